@@ -1,13 +1,6 @@
-import { NotFoundPage } from '../base/router';
-import { Analytics } from '../bridges/analytics/analytics';
-import { CrashReporter } from '../bridges/crash-report';
-import { AppChannel, BuildSettings, Config } from '../core/config';
+import { AppChannel } from '../core/config';
 import { GlobalData } from '../core/session';
-import { MyCommonUtil } from '../core/utils/my-common-util';
 import { VersionUtil } from '../core/version';
-import { ContactUsOverlayRoutes } from '../common/pages/contact-us/routes';
-import { loadNewFeaturePreviewPage } from '../common/pages/new-feature-preview/routes';
-import { loadCommonWebViewPage } from '../common/pages/web-view/routes';
 // Straight from its file: the folder's face would bring the picture tiles into the first screen.
 import { ScmGlobalData } from './common/scm-global-data';
 import { loadHomeBottomTabBarPage } from './pages/home/routes';
@@ -15,6 +8,7 @@ import { loadHomeBottomTabBarPage } from './pages/home/routes';
 // eslint-disable-next-line local/no-static-page-import
 import { LoginPage } from './pages/login/login-page';
 import { installEditionBasics } from '../common/edition-basics';
+import { editionSessionServices, installEditionHost } from '../common/edition-base';
 import { installScmBillFilters } from './pages/business/direct-order-goods/install-bill-filters';
 
 /**
@@ -29,17 +23,9 @@ export function installScmEdition(): void {
   installScmBillFilters();
 
   GlobalData.services = {
-    ...GlobalData.services,
-    appFullVersion: () => BuildSettings.appFullVersion,
-    setCrashReportUserId: (userId) => CrashReporter.instance.setUserId(userId),
-    profileSignIn: ({ username, provider }) => Analytics.instance.profileSignIn(username, provider),
-    profileSignOff: () => Analytics.instance.profileSignOff(),
+    ...editionSessionServices(),
     // The map module came with the main page's location; the last located address goes with the user.
     forgetLastAddress: () => void import('../bridges/map').then((m) => m.MapUtil.clearLastLocation()),
-    // The configuration rows and the floating button come with their first use.
-    getContactUsConfig: (key, scope) => import('../common/remote-config').then((m) => m.ContactUsEntity.fetchConfig(key, scope, GlobalData.existingInstance?.tasks)),
-    showContactUsOverlay: (context) => ContactUsOverlayRoutes.show(context),
-    releaseContactUsOverlay: () => ContactUsOverlayRoutes.release(),
     checkVersionUpgrade: (context, opts) => VersionUtil.checkVersionUpgrade(context, opts),
   };
 
@@ -50,19 +36,10 @@ export function installScmEdition(): void {
     startLocation: () => import('../bridges/map').then((m) => m.MapUtil.startLocation({ callback: () => undefined })).then(() => undefined),
   };
 
-  MyCommonUtil.host = {
-    edition: () => 'scm',
+  installEditionHost({
+    edition: 'scm',
     mainPage: () => loadHomeBottomTabBarPage(),
     loginPage: () => new LoginPage(),
-    // The developer area is not part of the supplier edition.
-    testMainPage: () => new NotFoundPage({ title: '开发者', alertText: '功能开发中，敬请期待', showBack: true }),
-    newFeaturePreviewPage: (args) => loadNewFeaturePreviewPage(args),
-    webViewPage: (args) => loadCommonWebViewPage(args),
-    privacyPolicyUrl: () => Config.channelValue('PRIVACY_POLICY_URL'),
-    analyticsEvent: (name) => GlobalData.existingInstance?.analyticsEvent(name),
-    authorizationKey: () => GlobalData.existingInstance?.authInfo.authId ?? '',
-    isReviewAccount: () => GlobalData.existingInstance?.isReviewMode ?? false,
-    isInternalTest: () => GlobalData.existingInstance?.isInternalTest ?? false,
-    isMessageNotificationEnabled: () => ScmGlobalData.existing?.systemPara().enableMessageNotification ?? true,
-  };
+    existingSession: () => ScmGlobalData.existing,
+  });
 }

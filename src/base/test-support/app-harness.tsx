@@ -1,8 +1,9 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { vi } from 'vitest';
 import { App } from '../app';
 import type { BasePage } from '../page';
 import { MemoryHistory, MyRouter } from '../router';
+import { typeText } from './type-text';
 
 /**
  * Mounts the application shell around a home page with a memory history, for
@@ -28,3 +29,14 @@ export async function advance(ms = 0): Promise<void> {
 
 /** Enough time for any transition and history step to finish. */
 export const SETTLE_MS = 1000;
+
+/** Replaces the text of the field with the test id as a user's edit does. */
+export async function typeInto(testId: string, text: string): Promise<void> {
+  await typeText(screen.getByTestId(testId) as HTMLInputElement, text);
+}
+
+/** Taps the element with the test id and lets the app settle. */
+export async function tapOn(testId: string): Promise<void> {
+  await act(async () => fireEvent.click(screen.getByTestId(testId)));
+  await advance(SETTLE_MS);
+}

@@ -6,9 +6,9 @@ import { AppChannel } from '../../core/config';
 import { NetworkUtil, type NetworkPrmConfig } from '../../core/network';
 import { GlobalData } from '../../core/session';
 import { SharedSystemParaEntity as PrmSystemParaEntity } from '../../core/switches';
-import { readSharedSystemPara } from '../../common/edition-basics';
+import { EditionGlobalData, EditionSessionSlot, type EditionEnterMainPageServices } from '../../common/edition-base';
 import { UmengUtil } from '../../core/utils/umeng-util';
-import { ServerVersionEntity, ServerVersionTable } from '../../core/version';
+import { ServerVersionTable } from '../../core/version';
 // By file: the folders' faces would bring the tenant list's page helpers into the first screen.
 import { PRMConfigEntity } from '../../common/auth-tenant/prm-config-entity';
 import { ServerConfigEntity } from '../../common/auth-tenant/server-config-entity';
@@ -20,12 +20,9 @@ const TAG = 'PrmGlobalData';
 export const PRM_BASE_SERVER_VERSION = '2.2';
 
 /** The main page's once-only steps that belong to modules built on top of the session. */
-export interface PrmEnterMainPageServices {
-  /** The silent app-upgrade check at the main page's entry. */
-  checkVersionUpgrade?: (context: BuildContext) => void | Promise<void>;
-}
+export type PrmEnterMainPageServices = EditionEnterMainPageServices;
 
-let singleton: PrmGlobalData | undefined;
+const sessions = new EditionSessionSlot(AppChannel.prm, () => new PrmGlobalData());
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -42,34 +39,26 @@ export { PrmSystemParaEntity };
  * platform's entry ("DUZAVUDA"). That entry, with its signing secret, lives
  * in this object only: it is never stored and goes with the session.
  */
-export class PrmGlobalData extends GlobalData {
+export class PrmGlobalData extends EditionGlobalData {
   /** The main page's later steps, installed by the edition's wiring. */
   static enterMainPageServices: PrmEnterMainPageServices = {};
 
   static override get instance(): PrmGlobalData {
-    if (!singleton) singleton = new PrmGlobalData();
-    return singleton;
+    return sessions.instance;
   }
 
   /** The session when one exists; never makes one. */
   static get existing(): PrmGlobalData | undefined {
-    return singleton;
+    return sessions.existing;
   }
 
   /** Releases the session: its timers, overlays, caches and the partner entry; the next read makes a fresh one. */
   static override releaseInstance(): void {
-    if (GlobalData.existingInstance === singleton) {
-      GlobalData.releaseInstance();
-      return;
-    }
-    PrmGlobalData.releaseSingleton();
+    sessions.releaseInstance();
   }
 
-  /** @internal The edition registry's release. */
-  static releaseSingleton(): void {
-    const session = singleton;
-    singleton = undefined;
-    session?.releaseAllData();
+  protected get logTag(): string {
+    return TAG;
   }
 
   // ------------------------------------------------------------ fields
@@ -78,22 +67,10 @@ export class PrmGlobalData extends GlobalData {
   userId = '';
   /** The partner platform's entry of the current tenant, from the latest authorization reply; null before one. */
   prmConfigEntity: PRMConfigEntity | null = null;
-  private systemParaEntity: PrmSystemParaEntity | null = null;
 
   /** The partner platform signs its requests with the entry's tenant id and secret. */
   override get prmConfig(): NetworkPrmConfig | null {
     return this.prmConfigEntity;
-  }
-
-  /** The device-local switches, made with their defaults on first read. */
-  override systemPara(): PrmSystemParaEntity {
-    if (!this.systemParaEntity) this.systemParaEntity = new PrmSystemParaEntity();
-    return this.systemParaEntity;
-  }
-
-  /** @internal The stored switches' hand-over at the main page's entry. */
-  setSystemPara(entity: PrmSystemParaEntity): void {
-    this.systemParaEntity = entity;
   }
 
   /**
@@ -114,17 +91,6 @@ export class PrmGlobalData extends GlobalData {
   }
 
   // ------------------------------------------------------- sign-in
-
-  /** The sign-in page's start: the stored authorization and the device check. */
-  initAuthInfo(): void {
-    try {
-      this.authInfo = AuthInfoEntity.getEntityFromLocalStorage();
-    } catch (error) {
-      Log.e(`initAuthInfo ${errorText(error)}`, { tag: TAG });
-      this.authInfo = new AuthInfoEntity();
-    }
-    NetworkUtil.instance.addVerifyDeviceId();
-  }
 
   /**
    * Applies a tenant authorization reply, then calls `onFinish`: the tenant
@@ -163,11 +129,6 @@ export class PrmGlobalData extends GlobalData {
     onFinish();
   }
 
-  /** The partner server's version, from a sign-in reply. */
-  initServerVersion(version: string | null | undefined): void {
-    this.serverVersion = new ServerVersionEntity(version, (number) => this.initAllVersionPermission(number));
-  }
-
   /**
    * The partner server's version step. The edition's table ("2.2" → 1) is
    * installed at start-up; no partner screen depends on a version yet, so
@@ -181,26 +142,13 @@ export class PrmGlobalData extends GlobalData {
 
   /**
    * Once per session, when the first tab of the main page starts: the
-   * hourly server-information timer (no idle logout), the stored switches,
-   * a silent upgrade check and the contact-us button. The mark is set
-   * before the first wait, so a second tab that calls at once does nothing.
+   * shared steps. The partner edition does not locate, and it starts no
+   * upgrade check at all for the review account.
    */
-  static async initEnterMainPage(context: BuildContext | null | undefined): Promise<void> {
+  static initEnterMainPage(context: BuildContext | null | undefined): Promise<void> {
     const session = PrmGlobalData.instance;
-    if (session.hasEnteredMainPage || session.hasEnded('initEnterMainPage')) return;
-    session.enterMainPage({ enableOperateStatus: false });
-    const guarded = async (name: string, step: () => unknown) => {
-      if (session.hasEnded(`initEnterMainPage ${name}`)) return;
-      try {
-        await step();
-      } catch (error) {
-        Log.e(`initEnterMainPage ${name} ${errorText(error)}`, { tag: TAG });
-      }
-    };
-    await guarded('initSystemPara', () => session.setSystemPara(readSharedSystemPara()));
-    const check = PrmGlobalData.enterMainPageServices.checkVersionUpgrade;
-    if (context && check && !session.isReviewMode) await guarded('checkVersionUpgrade', () => check(context));
-    await guarded('contactUs', () => session.initContactUsOverlay(session.systemPara().enableContactUsOverlay));
+    const { checkVersionUpgrade } = PrmGlobalData.enterMainPageServices;
+    return session.enterMainPageOnce(context, { checkVersionUpgrade: session.isReviewMode ? undefined : checkVersionUpgrade });
   }
 
   // ------------------------------------------------ outside services
@@ -224,9 +172,3 @@ export class PrmGlobalData extends GlobalData {
     await this.registerBaseExternalStatisticsData(userId, '', name);
   }
 }
-
-GlobalData.registerEdition(AppChannel.prm, {
-  getInstance: () => PrmGlobalData.instance,
-  releaseInstance: () => PrmGlobalData.releaseSingleton(),
-  existingInstance: () => singleton,
-});

@@ -2,7 +2,6 @@ import { Log } from '../../base/log';
 import { maskMobile } from '../../base/log/redact';
 import { BaseNetworkUtil } from '../../base/network/base-network-util';
 import type { BuildContext } from '../../base/page';
-import { SystemUtil } from '../../base/platform';
 import { MyRouter } from '../../base/router';
 import { Analytics } from '../../bridges/analytics/analytics';
 import { AuthInfoEntity } from '../../core/auth';
@@ -10,10 +9,9 @@ import { AppChannel, BuildSettings, Config } from '../../core/config';
 import { NetworkUtil } from '../../core/network';
 import { GlobalData } from '../../core/session';
 import { InternalTestWindow, SharedSystemParaEntity as SystemParaEntity } from '../../core/switches';
-import { readSharedSystemPara } from '../../common/edition-basics';
-import { MyCommonUtil } from '../../core/utils/my-common-util';
+import { EditionGlobalData, EditionSessionSlot, LOCATION_REQUEST_DELAY_MS, type EditionEnterMainPageServices } from '../../common/edition-base';
 import { UmengUtil } from '../../core/utils/umeng-util';
-import { ServerVersionEntity, VersionUtil } from '../../core/version';
+import { VersionUtil } from '../../core/version';
 // Types only: the records read the session's current user inside their parsers.
 import type { ChainDetailEntity, UserInfoEntity } from '../entity/user-info-entity';
 import { AuthEntity } from '../entity/auth-entity';
@@ -21,23 +19,17 @@ import { ScmSystemParaEntity } from '../entity/scm-system-para-entity';
 
 const TAG = 'ScmGlobalData';
 
-/** The wait before the main page asks for the location, so that the first tab has drawn. */
-export const LOCATION_REQUEST_DELAY_MS = 400;
+export { LOCATION_REQUEST_DELAY_MS };
 
 /** The main page's once-only steps that belong to modules built on top of the session. */
-export interface ScmEnterMainPageServices {
-  /** The silent app-upgrade check (`VersionUtil.checkVersionUpgrade`). */
-  checkVersionUpgrade?: (context: BuildContext) => void | Promise<void>;
-  /** Starts the location updates once the permission was granted (`MapUtil.startLocation`). */
-  startLocation?: () => void | Promise<void>;
-}
+export type ScmEnterMainPageServices = EditionEnterMainPageServices;
 
 /** The part of the app configuration that names the app's logo ("APP_LOGO"). */
 interface LogoConfig {
   readonly appLogo?: string | null;
 }
 
-let singleton: ScmGlobalData | undefined;
+const sessions = new EditionSessionSlot(AppChannel.scm, () => new ScmGlobalData());
 /** The supplier server every request of the edition goes to; set when the sign-in page starts. */
 let serverUrl = '';
 
@@ -58,34 +50,31 @@ export { SystemParaEntity };
  * `AuthInfoEntity` names the signed-in mobile and, as tenant id, the chain
  * the user works in (the next sign-in prefers that chain).
  */
-export class ScmGlobalData extends GlobalData {
+export class ScmGlobalData extends EditionGlobalData {
   /** The main page's later steps, installed by the edition's wiring. */
   static enterMainPageServices: ScmEnterMainPageServices = {};
 
   static override get instance(): ScmGlobalData {
-    if (!singleton) singleton = new ScmGlobalData();
-    return singleton;
+    return sessions.instance;
   }
 
   /** The session when one exists; never makes one. */
   static get existing(): ScmGlobalData | undefined {
-    return singleton;
+    return sessions.existing;
   }
 
   /** Releases the session: its timers, overlays and caches; the next read makes a fresh one. */
   static override releaseInstance(): void {
-    if (GlobalData.existingInstance === singleton) {
-      GlobalData.releaseInstance();
-      return;
-    }
-    ScmGlobalData.releaseSingleton();
+    sessions.releaseInstance();
   }
 
   /** @internal The edition registry's release. */
   static releaseSingleton(): void {
-    const session = singleton;
-    singleton = undefined;
-    session?.releaseAllData();
+    sessions.release();
+  }
+
+  protected get logTag(): string {
+    return TAG;
   }
 
   // ------------------------------------------------------------ server
@@ -125,7 +114,6 @@ export class ScmGlobalData extends GlobalData {
   userInfo: UserInfoEntity | null = null;
   /** The supplier server's business parameters. */
   scmSystemPara = new ScmSystemParaEntity();
-  private systemParaEntity: SystemParaEntity | null = null;
   /**
    * The mine page's debug switch of internal-test builds: report queries
    * ask for every supplier's data since 2020 ("asProviderNo" empty).
@@ -145,40 +133,14 @@ export class ScmGlobalData extends GlobalData {
     return this.isInternalTest || InternalTestWindow.isOpen;
   }
 
-  /** The device-local switches, made with their defaults on first read. */
-  override systemPara(): SystemParaEntity {
-    if (!this.systemParaEntity) this.systemParaEntity = new SystemParaEntity();
-    return this.systemParaEntity;
-  }
-
-  /** @internal The stored switches' hand-over at the main page's entry. */
-  setSystemPara(entity: SystemParaEntity): void {
-    this.systemParaEntity = entity;
-  }
-
   // ------------------------------------------------------- sign-in
 
-  /**
-   * The sign-in page's start: the stored authorization (the last mobile
-   * and chain), the production supplier server, and the device check.
-   */
-  initAuthInfo(): void {
-    try {
-      this.authInfo = AuthInfoEntity.getEntityFromLocalStorage();
-    } catch (error) {
-      Log.e(`initAuthInfo ${errorText(error)}`, { tag: TAG });
-      this.authInfo = new AuthInfoEntity();
-    }
+  /** The sign-in page's start, after the stored authorization (the last mobile and chain): the production supplier server. */
+  protected override onAuthInfoRead(): void {
     // One fixed supplier server: the app is always authorized.
     this.hasAppServer = true;
     this.isReleaseServer = true;
     ScmGlobalData.setServerUrl(BuildSettings.scmServiceBaseUrl);
-    NetworkUtil.instance.addVerifyDeviceId();
-  }
-
-  /** The supplier server's version from the sign-in reply. */
-  initServerVersion(version: string | null | undefined): void {
-    this.serverVersion = new ServerVersionEntity(version, (number) => this.initAllVersionPermission(number));
   }
 
   /** The supplier server's version step. */
@@ -235,40 +197,9 @@ export class ScmGlobalData extends GlobalData {
 
   // ------------------------------------------------------- main page
 
-  /**
-   * Once per session, when the first tab of the main page starts: the
-   * hourly server-information timer (no idle logout), the stored switches,
-   * a silent upgrade check, the contact-us button and, on a phone and not
-   * for the review account, the location. The mark is set before the
-   * first wait, so a second tab that calls at once does nothing.
-   */
-  static async initEnterMainPage(context: BuildContext | null | undefined): Promise<void> {
-    const session = ScmGlobalData.instance;
-    if (session.hasEnteredMainPage || session.hasEnded('initEnterMainPage')) return;
-    session.enterMainPage({ enableOperateStatus: false });
-    const services = ScmGlobalData.enterMainPageServices;
-    const guarded = async (name: string, step: () => unknown) => {
-      if (session.hasEnded(`initEnterMainPage ${name}`)) return;
-      try {
-        await step();
-      } catch (error) {
-        Log.e(`initEnterMainPage ${name} ${errorText(error)}`, { tag: TAG });
-      }
-    };
-    await guarded('initSystemPara', () => session.setSystemPara(readSharedSystemPara()));
-    if (context && services.checkVersionUpgrade) {
-      const check = services.checkVersionUpgrade;
-      await guarded('checkVersionUpgrade', () => check(context));
-    }
-    await guarded('contactUs', () => session.initContactUsOverlay(session.systemPara().enableContactUsOverlay));
-    // Handhelds are work terminals: they are never asked for the location.
-    if (session.isReviewMode || SystemUtil.isPdaScreen || session.hasEnded('initEnterMainPage')) return;
-    session.tasks.startTimer(LOCATION_REQUEST_DELAY_MS, () => {
-      void guarded('requestPermission', async () => {
-        const granted = await MyCommonUtil.requestPermission({ enableNotification: false });
-        if (granted && !session.hasEnded('initEnterMainPage startLocation')) await services.startLocation?.();
-      });
-    });
+  /** Once per session, when the first tab of the main page starts: the shared steps, the location included. */
+  static initEnterMainPage(context: BuildContext | null | undefined): Promise<void> {
+    return ScmGlobalData.instance.enterMainPageOnce(context, ScmGlobalData.enterMainPageServices);
   }
 
   /** The hourly check of test builds: an upgrade that is never forced, while a page shows. */
@@ -318,9 +249,3 @@ export class ScmGlobalData extends GlobalData {
     await this.registerBaseExternalStatisticsData(userId, '', user.username);
   }
 }
-
-GlobalData.registerEdition(AppChannel.scm, {
-  getInstance: () => ScmGlobalData.instance,
-  releaseInstance: () => ScmGlobalData.releaseSingleton(),
-  existingInstance: () => singleton,
-});

@@ -2,6 +2,8 @@ import type { ReactElement, ReactNode } from 'react';
 import { DialogTextField } from '../../base/input/index';
 import type { TextInputFormatter } from '../../base/money';
 import type { TextEditingManager } from '../../base/timer';
+// The shared rules first: the page's own rules follow them and win where both speak.
+import './login-frame.css';
 import './login-page.css';
 
 export interface AccountFormProps {

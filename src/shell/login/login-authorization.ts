@@ -1,11 +1,8 @@
 import { DialogUtil } from '../../base/dialog/dialog-util';
-import { Log } from '../../base/log';
 import type { BuildContext } from '../../base/page';
 import type { TextEditingManager } from '../../base/timer';
-import { LocalStorageUtil } from '../../base/storage';
 import { ToastUtil } from '../../base/toast';
 import { openAuthTenantListPage } from '../../common/pages/auth-tenant/routes';
-import { GlobalData, USERNAME_KEY } from '../../core/session';
 import { compactInput } from './login-rules';
 
 /** The key and code as they were typed, to fill the dialog again after a failed try. */
@@ -78,21 +75,5 @@ export function openLoginTenantList(context: BuildContext, fields: { account: Te
         fields.password.clear();
       }
     },
-  });
-}
-
-/**
- * Fills a sign-in page's fields with the stored login: the user name at
- * once, the remembered password once the secure store (its only home) has
- * answered, unless something was typed meanwhile or the page is gone.
- */
-export function fillStoredLogin(fields: { account: TextEditingManager; password: TextEditingManager }, isMounted: () => boolean, tag: string): void {
-  try {
-    fields.account.text = LocalStorageUtil.getString(USERNAME_KEY);
-  } catch (error) {
-    Log.e(`username ${String(error)}`, { tag });
-  }
-  void GlobalData.storedPassword().then((password) => {
-    if (isMounted() && !fields.password.text) fields.password.text = password;
   });
 }

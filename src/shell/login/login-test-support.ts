@@ -3,7 +3,7 @@
  * talking to the fake tenant over https, with the toasts, the requests sent
  * and every log line recorded. Only tests import this module.
  */
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup } from '@testing-library/react';
 import { request } from 'node:https';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { BaseNetworkUtil } from '../../base/network';
@@ -11,7 +11,7 @@ import { captureLog, resetGateway, startFakeTenant, type RunningTenant } from '.
 import { SystemUtil } from '../../base/platform';
 import { MyRouter } from '../../base/router';
 import { BoxStore, LocalStorageUtil, SecureStore } from '../../base/storage';
-import { advance, mountApp, SETTLE_MS } from '../../base/test-support/app-harness';
+import { advance, mountApp, SETTLE_MS, tapOn as tap, typeInto as type } from '../../base/test-support/app-harness';
 import { ToastUtil } from '../../base/toast';
 import { DeviceAppUtil, ShareSdk, type DeviceAppBridge, type ShareSdkBridge } from '../../bridges/share';
 import { AuthInfoEntity, AuthInfoStore } from '../../core/auth';
@@ -176,19 +176,7 @@ export async function settle(check: () => void): Promise<void> {
   });
 }
 
-export async function type(testId: string, text: string): Promise<void> {
-  const el = screen.getByTestId(testId) as HTMLInputElement;
-  await act(async () => {
-    el.value = text;
-    el.setSelectionRange(text.length, text.length);
-    fireEvent.input(el);
-  });
-}
-
-export async function tap(testId: string): Promise<void> {
-  await act(async () => fireEvent.click(screen.getByTestId(testId)));
-  await advance(SETTLE_MS);
-}
+export { tap, type };
 
 /** The current tenant in the settings, as a device authorized for it keeps it (no addresses yet). */
 export async function storeDemoAuthorization(): Promise<void> {

@@ -1,23 +1,21 @@
 import type { ReactNode } from 'react';
-import { SystemTextScaler } from '../../base/app';
 import { DialogUtil } from '../../base/dialog';
 import { BasePage, BasePageState, BaseScaffold } from '../../base/page';
 import { SystemUtil } from '../../base/platform';
 import { ToastUtil } from '../../base/toast';
 import { CommonAppBar } from '../../base/widgets';
-import { IntroExtension, IntroStep } from '../../controls/intro';
-import { ListTileWidget } from '../../controls/list-tile';
+import { IntroExtension } from '../../controls/intro';
 import { GlobalData } from '../../core/session';
 import { MyCommonUtil } from '../../core/utils';
 import { VersionUtil } from '../../core/version';
 import { ErpGlobalData } from '../../erp/common/erp-global-data';
 import { openMineRow } from './mine-pages';
 import { openPasswordSetupPage } from './setup-routes';
-import { showTextSizePicker, storedTextScaler } from '../../common/pages/base/text-size-setting';
+import { TextSizeRow } from '../../common/pages/base/text-size-row';
 
 export { TEXT_SCALE_FACTOR_KEY } from '../../common/pages/base/text-size-setting';
 
-export const TEXT_SIZE_INTRO_TEXT = '可以手动设置界面显示字体大小';
+export { TEXT_SIZE_INTRO_TEXT } from '../../common/pages/base/text-size-row';
 
 interface SetupRow {
   title: string;
@@ -35,22 +33,11 @@ export class SetupPage extends BasePage<SetupPageState> {
 
 export class SetupPageState extends BasePageState<SetupPage> {
   readonly session = ErpGlobalData.instance;
-  systemTextScaler = SystemTextScaler.normal;
-  private textSizeRow: ListTileWidget | null = null;
-  /** The guide was started (once its "字体大小" step is on the screen). */
-  private introStarted = false;
+  private textSizeRow: TextSizeRow | null = null;
 
   override initState(): void {
     super.initState();
-    // A stored factor of no member (1.1) shows "标准" and stays stored until a size is picked.
-    this.systemTextScaler = storedTextScaler();
-    this.textSizeRow = new ListTileWidget({
-      title: '字体大小',
-      content: this.systemTextScaler.label,
-      bottomContent: '字体设置过大可能影响部分界面显示',
-      onPressed: ({ updateCallback }) => this.onSystemTextScaler(updateCallback),
-      testId: 'setup-text-size',
-    });
+    this.textSizeRow = new TextSizeRow(this, 'setup-text-size');
     this.session.analyticsEventWithUserInfo('SetupPage', { isErp: false });
   }
 
@@ -77,19 +64,6 @@ export class SetupPageState extends BasePageState<SetupPage> {
     if (GlobalData.isDebugOrTestAccount) after.push({ title: '数据库管理', onPressed: open('数据库管理') });
     after.push({ title: `关于${SystemUtil.appName || SystemUtil.packageInfo.appName}`, onPressed: open('关于') });
     return { before, after };
-  }
-
-  /** Picks a text size, stores it and offers the restart that applies it. */
-  onSystemTextScaler(update?: (label: string) => void): void {
-    showTextSizePicker(
-      this.context,
-      this.systemTextScaler,
-      (chosen) => {
-        this.systemTextScaler = chosen;
-        update?.(chosen.label);
-      },
-      () => this.mounted,
-    );
   }
 
   onLogout(): void {
@@ -126,21 +100,11 @@ export class SetupPageState extends BasePageState<SetupPage> {
 
   override build(): ReactNode {
     const { before, after } = this.rows();
-    const textSize = !SystemUtil.isOldDevice && this.textSizeRow;
-    if (textSize && !this.introStarted) {
-      // A handheld has no text-size row, so its guide never starts.
-      this.introStarted = true;
-      this.addPostFrameCallback(() => this.startIntro({ directly: true }));
-    }
     return IntroExtension.introPage(
       <BaseScaffold appBar={<CommonAppBar title="设置" isMainColor={false} testIdPrefix="setup" />} backgroundColor={0xfff5f5f5} testId="setup-page">
         <div style={{ height: '100%', overflowY: 'auto' }}>
           {before.map((r) => this.row(r))}
-          {textSize ? (
-            <IntroStep group={this.tag} order={2} text={TEXT_SIZE_INTRO_TEXT} style={{ display: 'block', marginTop: 10 }}>
-              {textSize.render()}
-            </IntroStep>
-          ) : null}
+          {this.textSizeRow?.render(this.tag, { display: 'block', marginTop: 10 })}
           {after.map((r) => this.row(r))}
           <div style={{ height: 50 }} />
           <button

@@ -1,19 +1,14 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { BaseDataController, RefreshUtil } from '../../../base/controller';
-import { RefreshController } from '../../../base/controller/refresh-controller';
-import { ScrollController } from '../../../base/controller/scroll-controller';
-import type { EdgeInsets } from '../../../base/extensions';
-import { BasePage, BasePageState } from '../../../base/page';
+import { BasePage } from '../../../base/page';
 import { AppTheme, assetImageUrl, toCssColor } from '../../../base/theme';
 import { LatestRequest } from '../../../base/utils/latest-request';
 import { MyAutoSizeText } from '../../../base/widgets';
-import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
 import { DatePickerType } from '../../../controls/date/date-types';
-import { SimpleDatePickerWidget } from '../../../controls/date/simple-date-picker-widget';
+import type { SimpleDatePickerWidget } from '../../../controls/date/simple-date-picker-widget';
 import type { CommonNumEntity } from '../../../controls/entity/common-num-entity';
-import { ScmGlobalData } from '../../common/scm-global-data';
-import { ScmTabScaffold } from '../../common/scm-tab-scaffold';
-import { AuthEntity } from '../../entity/auth-entity';
+import { BaseScmTabPageState, type ScmTabFrame } from '../../common/base-scm-tab-page';
+import type { AuthEntity } from '../../entity/auth-entity';
 import type { UserInfoEntity } from '../../entity/user-info-entity';
 import { countText, ORDER_TILES, orderCountsOf, SETTLE_TILES, settleCountsOf, type CountTile } from './business-counts';
 import { monthListPeriod, postBusinessReport } from './business-requests';
@@ -21,7 +16,7 @@ import { openScmDirectOrderGoodsListPage } from './direct-order-goods/routes';
 import { openSupplierSettleListPage } from './supplier-settle/routes';
 
 /** Without the order section nothing ends a pull-down, so it ends this long after it began. */
-export const REFRESH_FALLBACK_MS = 300;
+export { REFRESH_FALLBACK_MS } from '../../common/base-scm-tab-page';
 
 /** The tab's sections, in page order. */
 export type BusinessSection = 'checkDeliver' | 'supplierSettle';
@@ -39,10 +34,8 @@ export function businessSectionsFor(auth: AuthEntity): BusinessSection[] {
   return sections;
 }
 
-const CARD_MARGIN: EdgeInsets = { left: 10, right: 10, bottom: 10 };
-const CHILD_PADDING: EdgeInsets = { left: 12, top: 0, right: 12, bottom: 12 };
-/** The tab's picture at the top, behind its transparent bar. */
-const BUSINESS_BACKGROUND = { name: 'bg_scm_business', height: 200 };
+/** The tab's frame, its picture at the top behind its transparent bar. */
+const BUSINESS_FRAME: ScmTabFrame = { id: 'business', title: '业务', chainNameColor: '#1569FE', backgroundImage: { name: 'bg_scm_business', height: 200 } };
 /** The order card's box: its picture over white, rounded as every card. */
 const AUDIT_CARD: CSSProperties = {
   backgroundColor: '#ffffff',
@@ -64,17 +57,12 @@ export class BusinessPage extends BasePage<BusinessPageState> {
   }
 }
 
-export class BusinessPageState extends BasePageState<BusinessPage> {
-  readonly session = ScmGlobalData.instance;
+export class BusinessPageState extends BaseScmTabPageState<BusinessPage> {
   userInfoEntity: UserInfoEntity | null = null;
-  /** The rights of the chain, taken once: a change shows when the main page is opened anew. */
-  authEntity: AuthEntity = new AuthEntity();
   /** The order section's month. */
   checkDeliverDate = new Date();
   /** The settlement section's month. */
   supplierSettleDate = new Date();
-  readonly refreshController = new RefreshController();
-  readonly scrollController = new ScrollController();
   readonly checkDeliverController = new BaseDataController<CommonNumEntity>();
   readonly supplierSettleController = new BaseDataController<CommonNumEntity>();
   /**
@@ -84,11 +72,11 @@ export class BusinessPageState extends BasePageState<BusinessPage> {
    */
   readonly latest: Record<BusinessSection, LatestRequest> = { checkDeliver: new LatestRequest(), supplierSettle: new LatestRequest() };
   datePickers: Partial<Record<BusinessSection, SimpleDatePickerWidget>> = {};
-  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
   /** Whether a list opened from a tile is still open: a second tap opens no second list. */
   private listOpen = false;
 
-  get chainDetail() {
+  /** The chain of the user the tab was opened for. */
+  override get chainDetail() {
     return this.userInfoEntity?.chainDetail ?? null;
   }
 
@@ -96,44 +84,24 @@ export class BusinessPageState extends BasePageState<BusinessPage> {
     return businessSectionsFor(this.authEntity);
   }
 
+  protected get holders() {
+    return [this.checkDeliverController, this.supplierSettleController];
+  }
+
+  protected get frame(): ScmTabFrame {
+    return BUSINESS_FRAME;
+  }
+
   override initState(): void {
+    this.userInfoEntity = this.session.userInfo ?? null;
     super.initState();
     const now = new Date();
-    this.userInfoEntity = this.session.userInfo ?? null;
-    this.authEntity = this.chainDetail?.authEntity ?? new AuthEntity();
     this.checkDeliverDate = now;
     this.supplierSettleDate = now;
-    const minDateTime = this.chainDetail?.earliestDateTime ?? null;
-    const picker = (onChanged: (date: Date) => void) => new SimpleDatePickerWidget({ type: DatePickerType.month, minDateTime, defaultDateTime: now, onChanged });
     this.datePickers = {
-      checkDeliver: picker((date) => {
-        this.checkDeliverDate = date;
-        this.checkDeliverController.reloadData();
-        void this.loadCheckDeliver();
-      }),
-      supplierSettle: picker((date) => {
-        this.supplierSettleDate = date;
-        this.supplierSettleController.reloadData();
-        void this.loadSupplierSettle();
-      }),
+      checkDeliver: this.periodPicker(DatePickerType.month, now, this.checkDeliverController, (date) => (this.checkDeliverDate = date), () => this.loadCheckDeliver()),
+      supplierSettle: this.periodPicker(DatePickerType.month, now, this.supplierSettleController, (date) => (this.supplierSettleDate = date), () => this.loadSupplierSettle()),
     };
-    this.addPostFrameCallback(() => void this.start());
-  }
-
-  /** The session's once-per-sign-in work comes first; then the sections load. */
-  private async start(): Promise<void> {
-    await ScmGlobalData.initEnterMainPage(this.context);
-    if (this.mounted) void this.loadData();
-  }
-
-  override dispose(): void {
-    clearTimeout(this.refreshTimer);
-    for (const latest of Object.values(this.latest)) latest.cancel();
-    this.scrollController.dispose();
-    this.refreshController.dispose();
-    this.checkDeliverController.dispose();
-    this.supplierSettleController.dispose();
-    super.dispose();
   }
 
   /**
@@ -147,10 +115,7 @@ export class BusinessPageState extends BasePageState<BusinessPage> {
     if (sections.includes('checkDeliver')) {
       requests.push(this.loadCheckDeliver({ isShowLoading: opts.isShowLoading }));
     } else {
-      clearTimeout(this.refreshTimer);
-      this.refreshTimer = setTimeout(() => {
-        if (this.mounted) RefreshUtil.finishLoadData(this.refreshController);
-      }, REFRESH_FALLBACK_MS);
+      this.finishRefreshLater();
     }
     if (sections.includes('supplierSettle')) requests.push(this.loadSupplierSettle());
     return Promise.all(requests).then(() => undefined);
@@ -228,17 +193,6 @@ export class BusinessPageState extends BasePageState<BusinessPage> {
     );
   }
 
-  /** A section's refresh: back to loading, then its request asking the report service to compute afresh. */
-  private refreshButton(holder: BaseDataController<CommonNumEntity>, load: (opts: { forceRefresh: boolean }) => Promise<void>): ReactNode {
-    return holder.refreshButtonBuilder(
-      () => {
-        holder.reloadData();
-        void load({ forceRefresh: true });
-      },
-      { useShortStyle: true },
-    );
-  }
-
   private tile(section: BusinessSection, tile: CountTile, counts: CommonNumEntity, onPressed: () => void, background: string | null): ReactNode {
     return (
       <div
@@ -260,23 +214,7 @@ export class BusinessPageState extends BasePageState<BusinessPage> {
   }
 
   private section(id: BusinessSection, holder: BaseDataController<CommonNumEntity>, content: ReactNode, load: (opts?: { forceRefresh?: boolean }) => Promise<void>, decoration?: CSSProperties): ReactNode {
-    return (
-      <section key={id} data-testid={`business-section-${id}`}>
-        {MyWidgetUtil.titleWidget(BUSINESS_SECTION_TITLES[id], {
-          imageName: 'icon_sales_target_yjsk',
-          margin: CARD_MARGIN,
-          decoration,
-          contentWidget: (
-            <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 6 }}>
-              {this.refreshButton(holder, (o) => load(o))}
-              {this.datePickers[id]?.render()}
-            </span>
-          ),
-          childPadding: CHILD_PADDING,
-          child: content,
-        })}
-      </section>
-    );
+    return this.getItemWidget(`business-section-${id}`, BUSINESS_SECTION_TITLES[id], content, this.refreshButton(holder, (o) => load(o)), this.datePickers[id]?.render(), { decoration });
   }
 
   private checkDeliverSection(): ReactNode {
@@ -323,21 +261,7 @@ export class BusinessPageState extends BasePageState<BusinessPage> {
     return this.section('supplierSettle', this.supplierSettleController, content, (o) => this.loadSupplierSettle(o));
   }
 
-  override build(): ReactNode {
-    return (
-      <ScmTabScaffold
-        id="business"
-        title="业务"
-        context={this.context}
-        chainDetail={this.chainDetail}
-        chainNameColor="#1569FE"
-        refreshController={this.refreshController}
-        scrollController={this.scrollController}
-        loadData={() => this.loadData()}
-        backgroundImage={BUSINESS_BACKGROUND}
-      >
-        {this.sections.map((s) => (s === 'checkDeliver' ? this.checkDeliverSection() : this.supplierSettleSection()))}
-      </ScmTabScaffold>
-    );
+  protected sectionWidgets(): ReactNode {
+    return this.sections.map((s) => (s === 'checkDeliver' ? this.checkDeliverSection() : this.supplierSettleSection()));
   }
 }

@@ -1,11 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { MyDateUtil } from '../../../base/date';
 import { BaseDataController, RefreshUtil } from '../../../base/controller';
-import { RefreshController } from '../../../base/controller/refresh-controller';
-import { ScrollController } from '../../../base/controller/scroll-controller';
-import type { EdgeInsets } from '../../../base/extensions';
 import { MoneyUtils } from '../../../base/money';
-import { BasePage, BasePageState } from '../../../base/page';
+import { BasePage } from '../../../base/page';
 import { lazyModule } from '../../../base/router';
 import { useLazyModule } from '../../../base/router/use-lazy-module';
 import { LatestRequest } from '../../../base/utils/latest-request';
@@ -16,11 +13,9 @@ import { EllipsisListWidget } from '../../../common/pages/ellipsis-list/ellipsis
 import { openEllipsisListPage } from '../../../common/pages/ellipsis-list/routes';
 import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
 import { DatePickerType } from '../../../controls/date/date-types';
-import { SimpleDatePickerWidget } from '../../../controls/date/simple-date-picker-widget';
+import type { SimpleDatePickerWidget } from '../../../controls/date/simple-date-picker-widget';
 import { CommonNumEntity } from '../../../controls/entity/common-num-entity';
-import { ScmGlobalData } from '../../common/scm-global-data';
-import { ScmTabScaffold } from '../../common/scm-tab-scaffold';
-import { AuthEntity } from '../../entity/auth-entity';
+import { BaseScmTabPageState, type ScmTabFrame } from '../../common/base-scm-tab-page';
 import { SettleStatisticsEntity } from '../../entity/scm-statistics-entity';
 import { SettleStatus } from '../../entity/supplier-settle-entity';
 import { postDataReport, type DataReport } from './data-requests';
@@ -38,13 +33,11 @@ function LazySettleChart({ items }: { items: readonly ChartItem[] }): ReactEleme
 }
 
 /** Without the settlement section nothing ends a pull-down, so it ends this long after it began. */
-export const REFRESH_FALLBACK_MS = 300;
+export { REFRESH_FALLBACK_MS } from '../../common/base-scm-tab-page';
 
-const CARD_MARGIN: EdgeInsets = { left: 10, right: 10, bottom: 10 };
-const CHILD_PADDING: EdgeInsets = { left: 12, top: 0, right: 12, bottom: 12 };
 const grid2 = { display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 10 } as const;
-/** The tab's picture at the top, behind its transparent bar. */
-const DATA_BACKGROUND = { name: 'bg_scm_data', height: 200 };
+/** The tab's frame, its picture at the top behind its transparent bar. */
+const DATA_FRAME: ScmTabFrame = { id: 'data', title: '数据', chainNameColor: '#1569FE', backgroundImage: { name: 'bg_scm_data', height: 200 } };
 /** A settlement total: bold 20, shrinking down to 12 on one line when it does not fit. */
 const TOTAL_STYLE = { fontSize: 20, fontWeight: 700, color: '#333333' };
 
@@ -72,10 +65,7 @@ export class DataPage extends BasePage<DataPageState> {
   }
 }
 
-export class DataPageState extends BasePageState<DataPage> {
-  readonly session = ScmGlobalData.instance;
-  /** The rights of the chain, taken once: a change shows when the main page is opened anew. */
-  authEntity: AuthEntity = new AuthEntity();
+export class DataPageState extends BaseScmTabPageState<DataPage> {
   settleStatisticsChartDate = new Date();
   salesStatisticsChartDate = new Date();
   inStockDate = new Date();
@@ -83,8 +73,6 @@ export class DataPageState extends BasePageState<DataPage> {
   costBillsDate = new Date();
   /** The stock section lists stores (true) or warehouses (false). */
   showStores = false;
-  readonly refreshController = new RefreshController();
-  readonly scrollController = new ScrollController();
   readonly settleController = new BaseDataController<SettleFigures>();
   readonly stockSummaryController = new BaseDataController<CommonNumEntity>();
   readonly stockListController = new BaseDataController<EllipsisDataDetailEntity>();
@@ -92,7 +80,6 @@ export class DataPageState extends BasePageState<DataPage> {
   readonly inStockController = new BaseDataController<CommonNumEntity>();
   readonly returnFactoryController = new BaseDataController<CommonNumEntity>();
   readonly costController = new BaseDataController<EllipsisDataDetailEntity>();
-  /** Each section applies only the reply of its latest request: a period chosen twice shows the second one's figures. */
   readonly latest: Record<DataReport, LatestRequest> = {
     settle: new LatestRequest(),
     stockSummary: new LatestRequest(),
@@ -102,67 +89,32 @@ export class DataPageState extends BasePageState<DataPage> {
     returnFactory: new LatestRequest(),
     cost: new LatestRequest(),
   };
-  private refreshTimer: ReturnType<typeof setTimeout> | undefined;
   datePickers: Partial<Record<Exclude<DataSection, 'stock'>, SimpleDatePickerWidget>> = {};
 
-  get chainDetail() {
-    return this.session.userInfo?.chainDetail ?? null;
+  protected get holders() {
+    return [this.settleController, this.stockSummaryController, this.stockListController, this.salesController, this.inStockController, this.returnFactoryController, this.costController];
+  }
+
+  protected get frame(): ScmTabFrame {
+    return DATA_FRAME;
   }
 
   override initState(): void {
     super.initState();
     const now = new Date();
-    this.authEntity = this.chainDetail?.authEntity ?? new AuthEntity();
     this.settleStatisticsChartDate = now;
     this.salesStatisticsChartDate = now;
     this.inStockDate = now;
     this.returnFactoryDate = now;
     this.costBillsDate = now;
-    const minDateTime = this.chainDetail?.earliestDateTime ?? null;
-    const picker = (type: DatePickerType, onChanged: (date: Date) => void) => new SimpleDatePickerWidget({ type, minDateTime, defaultDateTime: now, onChanged });
+    const month = DatePickerType.month;
     this.datePickers = {
-      settle: picker(DatePickerType.year, (date) => {
-        this.settleStatisticsChartDate = date;
-        this.settleController.reloadData();
-        void this.loadSettleStatisticsChartData();
-      }),
-      sales: picker(DatePickerType.month, (date) => {
-        this.salesStatisticsChartDate = date;
-        this.salesController.reloadData();
-        void this.loadSalesStatisticsData();
-      }),
-      inStock: picker(DatePickerType.month, (date) => {
-        this.inStockDate = date;
-        this.inStockController.reloadData();
-        void this.loadInStockData();
-      }),
-      returnFactory: picker(DatePickerType.month, (date) => {
-        this.returnFactoryDate = date;
-        this.returnFactoryController.reloadData();
-        void this.loadReturnFactoryData();
-      }),
-      cost: picker(DatePickerType.month, (date) => {
-        this.costBillsDate = date;
-        this.costController.reloadData();
-        void this.loadCostBillsData();
-      }),
+      settle: this.periodPicker(DatePickerType.year, now, this.settleController, (date) => (this.settleStatisticsChartDate = date), () => this.loadSettleStatisticsChartData()),
+      sales: this.periodPicker(month, now, this.salesController, (date) => (this.salesStatisticsChartDate = date), () => this.loadSalesStatisticsData()),
+      inStock: this.periodPicker(month, now, this.inStockController, (date) => (this.inStockDate = date), () => this.loadInStockData()),
+      returnFactory: this.periodPicker(month, now, this.returnFactoryController, (date) => (this.returnFactoryDate = date), () => this.loadReturnFactoryData()),
+      cost: this.periodPicker(month, now, this.costController, (date) => (this.costBillsDate = date), () => this.loadCostBillsData()),
     };
-    this.addPostFrameCallback(() => void this.start());
-  }
-
-  /** The session's once-per-sign-in work comes first; then every section loads. */
-  private async start(): Promise<void> {
-    await ScmGlobalData.initEnterMainPage(this.context);
-    if (this.mounted) void this.loadData();
-  }
-
-  override dispose(): void {
-    clearTimeout(this.refreshTimer);
-    for (const latest of Object.values(this.latest)) latest.cancel();
-    this.scrollController.dispose();
-    this.refreshController.dispose();
-    for (const c of [this.settleController, this.stockSummaryController, this.stockListController, this.salesController, this.inStockController, this.returnFactoryController, this.costController]) c.dispose();
-    super.dispose();
   }
 
   get sections(): DataSection[] {
@@ -176,10 +128,7 @@ export class DataPageState extends BasePageState<DataPage> {
     if (sections.includes('settle')) {
       requests.push(this.loadSettleStatisticsChartData({ isShowLoading: opts.isShowLoading }));
     } else {
-      clearTimeout(this.refreshTimer);
-      this.refreshTimer = setTimeout(() => {
-        if (this.mounted) RefreshUtil.finishLoadData(this.refreshController);
-      }, REFRESH_FALLBACK_MS);
+      this.finishRefreshLater();
     }
     if (sections.includes('stock')) requests.push(this.loadStockStatisticsData());
     if (sections.includes('sales')) requests.push(this.loadSalesStatisticsData());
@@ -324,33 +273,7 @@ export class DataPageState extends BasePageState<DataPage> {
 
   /** One section: its title with the refresh control and the period field, over its content. */
   private section(id: DataSection, content: ReactNode, refresh: ReactNode, dateField: ReactNode): ReactNode {
-    return (
-      <section key={id} data-testid={`data-section-${id}`}>
-        {MyWidgetUtil.titleWidget(DATA_SECTION_TITLES[id], {
-          imageName: 'icon_sales_target_yjsk',
-          margin: CARD_MARGIN,
-          contentWidget: (
-            <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 6 }}>
-              {refresh}
-              {dateField}
-            </span>
-          ),
-          childPadding: CHILD_PADDING,
-          child: content,
-        })}
-      </section>
-    );
-  }
-
-  /** A section's refresh: back to loading, then its request asking the report service to compute afresh. */
-  private refreshButton<T>(holder: BaseDataController<T>, load: (opts: { forceRefresh: boolean }) => Promise<void>): ReactNode {
-    return holder.refreshButtonBuilder(
-      () => {
-        holder.reloadData();
-        void load({ forceRefresh: true });
-      },
-      { useShortStyle: true },
-    );
+    return this.getItemWidget(`data-section-${id}`, DATA_SECTION_TITLES[id], content, refresh, dateField);
   }
 
   private settleSection(): ReactNode {
@@ -546,21 +469,7 @@ export class DataPageState extends BasePageState<DataPage> {
     }
   }
 
-  override build(): ReactNode {
-    return (
-      <ScmTabScaffold
-        id="data"
-        title="数据"
-        context={this.context}
-        chainDetail={this.chainDetail}
-        chainNameColor="#1569FE"
-        refreshController={this.refreshController}
-        scrollController={this.scrollController}
-        loadData={() => this.loadData()}
-        backgroundImage={DATA_BACKGROUND}
-      >
-        {this.sections.map((s) => this.sectionWidget(s))}
-      </ScmTabScaffold>
-    );
+  protected sectionWidgets(): ReactNode {
+    return this.sections.map((s) => this.sectionWidget(s));
   }
 }

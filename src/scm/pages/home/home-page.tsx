@@ -1,18 +1,13 @@
 import { Fragment, type ReactElement, type ReactNode } from 'react';
 import { BaseDataController, RefreshUtil } from '../../../base/controller';
-import { RefreshController } from '../../../base/controller/refresh-controller';
-import { ScrollController } from '../../../base/controller/scroll-controller';
-import type { EdgeInsets } from '../../../base/extensions';
-import { BasePage, BasePageState } from '../../../base/page';
+import { BasePage } from '../../../base/page';
 import { lazyModule } from '../../../base/router';
 import { useLazyModule } from '../../../base/router/use-lazy-module';
 import { LatestRequest } from '../../../base/utils/latest-request';
 import { DatePickerType } from '../../../controls/date/date-types';
-import { SimpleDatePickerWidget } from '../../../controls/date/simple-date-picker-widget';
+import type { SimpleDatePickerWidget } from '../../../controls/date/simple-date-picker-widget';
 import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
-import { ScmGlobalData } from '../../common/scm-global-data';
-import { ScmTabScaffold } from '../../common/scm-tab-scaffold';
-import { AuthEntity } from '../../entity/auth-entity';
+import { BaseScmTabPageState, type ScmTabFrame } from '../../common/base-scm-tab-page';
 import { DataStatisticsEntity, hasSalesRight, YearlyBusinessEntity, yearlyBusinessSeries } from './home-entities';
 import { postHomeReport } from './home-requests';
 import { ProvinceMapWidget } from './province-map/province-map-widget';
@@ -28,8 +23,7 @@ function LazyYearlyBusinessChart({ chart }: { chart: YearlyBusinessChart }): Rea
   return <code.module.YearlyBusinessChartView chart={chart} />;
 }
 
-const CARD_MARGIN: EdgeInsets = { left: 10, right: 10, bottom: 10 };
-const CHILD_PADDING: EdgeInsets = { left: 12, top: 0, right: 12, bottom: 12 };
+const HOME_FRAME: ScmTabFrame = { id: 'home', title: '首页', chainNameColor: '#666666' };
 
 /** The supplier's "首页": the month's overall figures, the year's curves and the month's sales by province. */
 export class HomePage extends BasePage<HomePageState> {
@@ -40,87 +34,38 @@ export class HomePage extends BasePage<HomePageState> {
   }
 }
 
-export class HomePageState extends BasePageState<HomePage> {
-  readonly session = ScmGlobalData.instance;
-  /** The rights of the chain, taken once: a change shows when the main page is opened anew. */
-  authEntity: AuthEntity = new AuthEntity();
+export class HomePageState extends BaseScmTabPageState<HomePage> {
   dataStatisticsDate = new Date();
   yearlyBusinessChartDate = new Date();
   provinceMapDate = new Date();
-  readonly refreshController = new RefreshController();
-  readonly scrollController = new ScrollController();
   readonly dataStatisticsController = new BaseDataController<DataStatisticsEntity>();
   readonly chartDataController = new BaseDataController<YearlyBusinessChart>();
   readonly selectedProvinceController = new BaseDataController<ProvinceSalesEntity>();
   readonly provinceMapController = new BaseDataController<Map<string, ProvinceSalesEntity>>();
-  /** Each card applies only the reply of its latest request: a month chosen twice shows the second one's figures. */
   readonly latest = { dataStatistics: new LatestRequest(), yearlyBusiness: new LatestRequest(), provinceMap: new LatestRequest() };
   /** Counts the map's loads: each reply builds the map afresh with its colours. */
   private mapGeneration = 0;
   datePickers: { dataStatistics: SimpleDatePickerWidget; yearlyBusiness: SimpleDatePickerWidget; provinceMap: SimpleDatePickerWidget } | null = null;
 
-  get chainDetail() {
-    return this.session.userInfo?.chainDetail ?? null;
+  protected get holders() {
+    return [this.dataStatisticsController, this.chartDataController, this.selectedProvinceController, this.provinceMapController];
+  }
+
+  protected get frame(): ScmTabFrame {
+    return HOME_FRAME;
   }
 
   override initState(): void {
     super.initState();
     const now = new Date();
-    this.authEntity = this.chainDetail?.authEntity ?? new AuthEntity();
     this.dataStatisticsDate = now;
     this.yearlyBusinessChartDate = now;
     this.provinceMapDate = now;
-    const minDateTime = this.chainDetail?.earliestDateTime ?? null;
     this.datePickers = {
-      dataStatistics: new SimpleDatePickerWidget({
-        type: DatePickerType.month,
-        minDateTime,
-        defaultDateTime: now,
-        onChanged: (date) => {
-          this.dataStatisticsDate = date;
-          this.dataStatisticsController.reloadData();
-          void this.loadDataStatistics();
-        },
-      }),
-      yearlyBusiness: new SimpleDatePickerWidget({
-        type: DatePickerType.year,
-        minDateTime,
-        defaultDateTime: now,
-        onChanged: (date) => {
-          this.yearlyBusinessChartDate = date;
-          this.chartDataController.reloadData();
-          void this.loadYearlyBusinessChart();
-        },
-      }),
-      provinceMap: new SimpleDatePickerWidget({
-        type: DatePickerType.month,
-        minDateTime,
-        defaultDateTime: now,
-        onChanged: (date) => {
-          this.provinceMapDate = date;
-          this.provinceMapController.reloadData();
-          void this.loadProvinceMapData();
-        },
-      }),
+      dataStatistics: this.periodPicker(DatePickerType.month, now, this.dataStatisticsController, (date) => (this.dataStatisticsDate = date), () => this.loadDataStatistics()),
+      yearlyBusiness: this.periodPicker(DatePickerType.year, now, this.chartDataController, (date) => (this.yearlyBusinessChartDate = date), () => this.loadYearlyBusinessChart()),
+      provinceMap: this.periodPicker(DatePickerType.month, now, this.provinceMapController, (date) => (this.provinceMapDate = date), () => this.loadProvinceMapData()),
     };
-    this.addPostFrameCallback(() => void this.start());
-  }
-
-  /** The session's once-per-sign-in work comes first; then every card loads. */
-  private async start(): Promise<void> {
-    await ScmGlobalData.initEnterMainPage(this.context);
-    if (this.mounted) void this.loadData();
-  }
-
-  override dispose(): void {
-    for (const latest of Object.values(this.latest)) latest.cancel();
-    this.scrollController.dispose();
-    this.refreshController.dispose();
-    this.dataStatisticsController.dispose();
-    this.chartDataController.dispose();
-    this.selectedProvinceController.dispose();
-    this.provinceMapController.dispose();
-    super.dispose();
   }
 
   get showSales(): boolean {
@@ -199,37 +144,6 @@ export class HomePageState extends BasePageState<HomePage> {
     });
   }
 
-  /** One card: its title with the refresh control and the date field, over its content. */
-  getItemWidget(testId: string, title: string, content: ReactNode, refresh: ReactNode, dateField: ReactNode, opts: { childPadding?: EdgeInsets } = {}): ReactNode {
-    return (
-      <section key={testId} data-testid={testId}>
-        {MyWidgetUtil.titleWidget(title, {
-          imageName: 'icon_sales_target_yjsk',
-          margin: CARD_MARGIN,
-          contentWidget: (
-            <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 6 }}>
-              {refresh}
-              {dateField}
-            </span>
-          ),
-          childPadding: opts.childPadding ?? CHILD_PADDING,
-          child: content,
-        })}
-      </section>
-    );
-  }
-
-  /** A card's refresh: back to loading, then its request asking the report service to compute afresh. */
-  private refreshButton<T>(holder: BaseDataController<T>, load: (opts: { forceRefresh: boolean }) => Promise<void>): ReactNode {
-    return holder.refreshButtonBuilder(
-      () => {
-        holder.reloadData();
-        void load({ forceRefresh: true });
-      },
-      { useShortStyle: true },
-    );
-  }
-
   private dataStatisticsCard(): ReactNode {
     const auth = this.authEntity;
     const content = this.dataStatisticsController.widgetBuilder((c, value) =>
@@ -292,24 +206,10 @@ export class HomePageState extends BasePageState<HomePage> {
     );
   }
 
-  override build(): ReactNode {
-    const auth = this.authEntity;
+  protected sectionWidgets(): ReactNode {
     const cards: ReactNode[] = [];
-    if (auth.enableDataStatistics) cards.push(this.dataStatisticsCard(), this.yearlyBusinessCard());
+    if (this.authEntity.enableDataStatistics) cards.push(this.dataStatisticsCard(), this.yearlyBusinessCard());
     if (this.showSales) cards.push(this.provinceMapCard());
-    return (
-      <ScmTabScaffold
-        id="home"
-        title="首页"
-        context={this.context}
-        chainDetail={this.chainDetail}
-        chainNameColor="#666666"
-        refreshController={this.refreshController}
-        scrollController={this.scrollController}
-        loadData={() => this.loadData()}
-      >
-        {cards}
-      </ScmTabScaffold>
-    );
+    return cards;
   }
 }

@@ -3,25 +3,21 @@ import { ValueNotifier } from '../../../base/controller/value-notifier';
 import { ValueNotifierExtension } from '../../../base/controller/value-notifier-extension';
 import { withCode } from '../../../base/dialog/dialog-code';
 import { DialogUtil } from '../../../base/dialog/dialog-util';
-import { DialogTextField, LengthLimitingTextInputFormatter } from '../../../base/input/index';
+import { DialogTextField, LengthLimitingTextInputFormatter, type DialogTextFieldProps } from '../../../base/input/index';
 import { isJsonMap, JsonUtils } from '../../../base/json';
 import { Log } from '../../../base/log';
 import { NetworkDataType } from '../../../base/network/network-data-type';
-import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
+import { BasePage, BaseScaffold } from '../../../base/page';
 import { lazyModule } from '../../../base/router/page-loader';
 import { SystemUtil } from '../../../base/platform';
 import { LocalStorageUtil } from '../../../base/storage';
 import { SmsCodeProvider, TextEditingManager } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
-import { UrlImageWidget } from '../../../base/widgets/url-image-widget';
-import { BuildSettings, Config } from '../../../core/config';
+import { BuildSettings } from '../../../core/config';
 import { NetworkUtil } from '../../../core/network';
-import { GlobalData, USERNAME_KEY } from '../../../core/session';
-import { Startup } from '../../../core/startup';
-import { MyCommonUtil } from '../../../core/utils/my-common-util';
-import { VersionUtil } from '../../../core/version';
 import { UserProtocolWidget } from '../../../common/pages/user-protocol/user-protocol-widget';
 import { DoubleTapBackExitApp } from '../../../common/widgets/double-tap-back-exit-app';
+import { BaseLoginPageState } from '../../../shell/login/base-login-page';
 import { compactInput, MAX_ACCOUNT_LENGTH, PASSWORD_INPUT_RULES } from '../../../shell/login/login-rules';
 import { LoginType } from '../../entity/login-type';
 import { ChainEntity, UserInfoEntity } from '../../entity/user-info-entity';
@@ -39,11 +35,13 @@ export const MAX_SMS_CODE_LENGTH = 6;
 // The registration dialog comes when it is first opened, not with the first screen.
 const registerDialog = lazyModule(() => import('./user-register-dialog'));
 
-const AGREEMENT_TITLE = '温馨提示';
-const AGREEMENT_REQUIRED = '您必须同意《用户协议》和《隐私政策》才能继续操作';
-
 const ACCOUNT_RULES = [new LengthLimitingTextInputFormatter(MAX_ACCOUNT_LENGTH)];
 const SMS_CODE_RULES = [new LengthLimitingTextInputFormatter(MAX_SMS_CODE_LENGTH)];
+
+/** The form's rows: what each field asks for, its keyboard and how autofill knows it. */
+const ACCOUNT_ROW = { label: '账号', hint: ' 请输入手机号', rules: ACCOUNT_RULES, keyboardType: 'number', enterKeyHint: 'next', autoComplete: 'username', name: 'username', testId: 'login-account' } as const;
+const PASSWORD_ROW = { label: '密码', hint: ' 请输入密码', rules: PASSWORD_INPUT_RULES, keyboardType: 'text', enterKeyHint: 'done', obscureText: true, autoComplete: 'current-password', name: 'password', testId: 'login-password' } as const;
+const SMS_CODE_ROW = { label: '验证码', hint: ' 请输入验证码', rules: SMS_CODE_RULES, keyboardType: 'number', enterKeyHint: 'done', autoComplete: 'one-time-code', testId: 'login-code' } as const;
 
 /** The sign-in request's body, in the server's order: the password or the code as the way needs. */
 export function loginParams(type: LoginType, account: string, password: string, code: string): Record<string, string> {
@@ -79,6 +77,23 @@ export class LoginPage extends BasePage<LoginPageState> {
   }
 }
 
+/** One row of the form: its label, its field, and what follows the field (the code button). */
+function LoginRow(
+  props: { label: string; field: TextEditingManager; testId: string; children?: ReactNode } & Pick<
+    DialogTextFieldProps,
+    'hint' | 'rules' | 'keyboardType' | 'enterKeyHint' | 'obscureText' | 'autoComplete' | 'name' | 'onSubmitted'
+  >,
+): ReactNode {
+  const { label, field, testId, children, ...input } = props;
+  return (
+    <label className="scm-login-row">
+      <span className="scm-login-row-label">{label}</span>
+      <DialogTextField {...input} controller={field.controller} focusNode={field.focusNode} multiline={false} autoFocus={false} className="scm-login-input" data-testid={testId} />
+      {children}
+    </label>
+  );
+}
+
 function SmsCodeButton({ provider, onPressed }: { provider: SmsCodeProvider; onPressed: () => void }): ReactNode {
   useSyncExternalStore(provider.subscribe, provider.getSnapshot);
   const counting = provider.isRequested && provider.countDownSeconds >= 0;
@@ -89,90 +104,59 @@ function SmsCodeButton({ provider, onPressed }: { provider: SmsCodeProvider; onP
   );
 }
 
-export class LoginPageState extends BasePageState<LoginPage> {
+export class LoginPageState extends BaseLoginPageState<LoginPage, ScmGlobalData> {
   readonly loginTypeNotifier = new ValueNotifier<LoginType>(LoginType.smsCode);
-  readonly usernameEditingManager = new TextEditingManager();
-  readonly passwordEditingManager = new TextEditingManager();
   readonly smsCodeEditingManager = new TextEditingManager();
-  /** false: the stored tenant's name and logo; true: the app's own. */
-  readonly headerController = new ValueNotifier(false);
   readonly smsCodeProvider = new SmsCodeProvider();
-  agreeProtocol = false;
 
   get session(): ScmGlobalData {
     return ScmGlobalData.instance;
   }
 
-  fileLog(line: string): void {
-    Startup.fileLog(line, this.tag);
+  protected get logoPlaceholder(): string {
+    return 'icon_scm_white_logo';
+  }
+
+  protected override get classPrefix(): string {
+    return 'scm-login';
   }
 
   override initState(): void {
-    super.initState();
     try {
       this.loginTypeNotifier.value = LoginType.getLoginTypeByKey(LocalStorageUtil.getString(LOGIN_TYPE_KEY)) ?? LoginType.smsCode;
-      this.usernameEditingManager.text = LocalStorageUtil.getString(USERNAME_KEY);
     } catch (error) {
       Log.e(`stored login ${String(error)}`, { tag: this.tag });
     }
-    // The remembered password lives only in the secure store.
-    void GlobalData.storedPassword().then((password) => {
-      if (this.mounted && !this.passwordEditingManager.text) this.passwordEditingManager.text = password;
-    });
-    this.addPostFrameCallback(() => void this.afterFirstFrame());
+    super.initState();
   }
 
-  private async afterFirstFrame(): Promise<void> {
-    await GlobalData.checkAndReleaseInstance();
-    if (!this.mounted) return;
-    this.session.initAuthInfo();
-    this.headerController.notifyListeners();
-    await GlobalData.initAllAuthInfo();
-    if (this.mounted) this.setState();
+  protected override onAuthInfoListLoaded(): void {
+    this.setState();
   }
 
   override dispose(): void {
     this.smsCodeProvider.stopCountDownTimer();
     this.smsCodeProvider.dispose();
-    this.usernameEditingManager.dispose();
-    this.passwordEditingManager.dispose();
     this.smsCodeEditingManager.dispose();
-    this.headerController.dispose();
     this.loginTypeNotifier.dispose();
     super.dispose();
   }
 
   // --------------------------------------------------------------- checks
 
-  unFocus(): void {
-    this.usernameEditingManager.focusNode.unfocus();
-    this.passwordEditingManager.focusNode.unfocus();
+  override unFocus(): void {
+    super.unFocus();
     this.smsCodeEditingManager.focusNode.unfocus();
   }
 
   /** The checks in order; the first failing one warns (and takes the focus to its field). */
   verifyInfo(account: string, code: string, opts: { isVerifySmsCode?: boolean; password?: string | null } = {}): boolean {
     this.unFocus();
-    const fail = (manager: TextEditingManager | null, text: string) => {
-      manager?.focusNode.requestFocus();
-      ToastUtil.showWarning(text);
-      return false;
-    };
-    if (!this.agreeProtocol) {
-      DialogUtil.showAlertDialog(this.context, { title: AGREEMENT_TITLE, content: AGREEMENT_REQUIRED, confirmText: '确定', cancelText: null });
-      return false;
-    }
-    if (account === '') return fail(this.usernameEditingManager, '登录账号不能为空');
-    if (account.length > MAX_ACCOUNT_LENGTH) return fail(this.usernameEditingManager, '请输入合法的登录账号');
-    if (this.loginTypeNotifier.value === LoginType.password) {
-      const password = opts.password ?? '';
-      if (password === '') return fail(this.passwordEditingManager, '密码不能为空');
-      if (password.length > MAX_ACCOUNT_LENGTH) return fail(this.passwordEditingManager, '请输入合法的密码');
-      return true;
-    }
+    if (!this.verifyAgreementAndAccount(account)) return false;
+    if (this.loginTypeNotifier.value === LoginType.password) return this.verifyPassword(opts.password ?? '');
     if (opts.isVerifySmsCode ?? false) return true;
-    if (code === '') return fail(this.smsCodeEditingManager, '验证码不能为空');
-    if (code.length > MAX_SMS_CODE_LENGTH) return fail(this.smsCodeEditingManager, '请输入合法的验证码');
+    if (code === '') return this.failCheck(this.smsCodeEditingManager, '验证码不能为空');
+    if (code.length > MAX_SMS_CODE_LENGTH) return this.failCheck(this.smsCodeEditingManager, '请输入合法的验证码');
     return true;
   }
 
@@ -326,19 +310,6 @@ export class LoginPageState extends BasePageState<LoginPage> {
     await this.jumpToMainPage();
   }
 
-  async jumpToMainPage(): Promise<void> {
-    const session = this.session;
-    try {
-      await session.registerExternalStatisticsData();
-    } catch (error) {
-      Log.e(`registerExternalStatisticsData ${String(error)}`, { tag: this.tag });
-    }
-    session.analyticsEvent('Login');
-    ToastUtil.hideLoading();
-    if (!this.mounted) return;
-    MyCommonUtil.jumpToMainPage(this.context);
-  }
-
   /** "用户注册": a reply with the new account's mobile and password signs in with them at once. */
   onRegister(): void {
     withCode(registerDialog, (m) => m.UserRegisterDialog.show(this.context, (data) => this.onRegistered(data)));
@@ -359,10 +330,8 @@ export class LoginPageState extends BasePageState<LoginPage> {
     void this.guarded(() => this.requestLogin(LoginType.password, mobile, password, ''));
   }
 
-  onVersion(): void {
-    this.fileLog(`${this.tag} onVersion`);
+  protected override onVersionEvent(): void {
     this.session.analyticsEvent('LoginPage_checkNewVersion');
-    VersionUtil.checkVersionUpgrade(this.context, { isSilent: false });
   }
 
   /** The server switch: offered only in internal-test mode, and only when a test server is configured. */
@@ -384,62 +353,14 @@ export class LoginPageState extends BasePageState<LoginPage> {
 
   // --------------------------------------------------------------- screen
 
-  private header(showApp: boolean): ReactNode {
-    const info = this.session.authInfo;
-    const logo = showApp ? null : info.tenantLogo;
-    return (
-      <button type="button" className="scm-login-header" data-testid="login-header" onClick={() => (this.headerController.value = !showApp)}>
-        <UrlImageWidget url={logo || null} width={60} height={60} circleAvatar={false} radius={8} placeholderImageName="icon_scm_white_logo" />
-        <span className="scm-login-name" data-testid="login-tenant-name">
-          {!showApp && info.tenantName ? info.tenantName : Config.channelValue('APP_NAME')}
-        </span>
-      </button>
-    );
-  }
-
   private secondRow(type: LoginType): ReactNode {
     if (type === LoginType.password) {
-      return (
-        <label className="scm-login-row">
-          <span className="scm-login-row-label">密码</span>
-          <DialogTextField
-            controller={this.passwordEditingManager.controller}
-            focusNode={this.passwordEditingManager.focusNode}
-            hint=" 请输入密码"
-            multiline={false}
-            rules={PASSWORD_INPUT_RULES}
-            keyboardType="text"
-            enterKeyHint="done"
-            autoFocus={false}
-            obscureText
-            autoComplete="current-password"
-            name="password"
-            className="scm-login-input"
-            onSubmitted={() => this.onLogin()}
-            data-testid="login-password"
-          />
-        </label>
-      );
+      return <LoginRow {...PASSWORD_ROW} field={this.passwordEditingManager} onSubmitted={() => this.onLogin()} />;
     }
     return (
-      <label className="scm-login-row">
-        <span className="scm-login-row-label">验证码</span>
-        <DialogTextField
-          controller={this.smsCodeEditingManager.controller}
-          focusNode={this.smsCodeEditingManager.focusNode}
-          hint=" 请输入验证码"
-          multiline={false}
-          rules={SMS_CODE_RULES}
-          keyboardType="number"
-          enterKeyHint="done"
-          autoFocus={false}
-          autoComplete="one-time-code"
-          className="scm-login-input"
-          onSubmitted={() => this.onLogin()}
-          data-testid="login-code"
-        />
+      <LoginRow {...SMS_CODE_ROW} field={this.smsCodeEditingManager} onSubmitted={() => this.onLogin()}>
         <SmsCodeButton provider={this.smsCodeProvider} onPressed={() => this.onRequestSmsCode()} />
-      </label>
+      </LoginRow>
     );
   }
 
@@ -459,24 +380,11 @@ export class LoginPageState extends BasePageState<LoginPage> {
                   this.onLogin();
                 }}
               >
-                <label className="scm-login-row">
-                  <span className="scm-login-row-label">账号</span>
-                  <DialogTextField
-                    controller={this.usernameEditingManager.controller}
-                    focusNode={this.usernameEditingManager.focusNode}
-                    hint=" 请输入手机号"
-                    multiline={false}
-                    rules={ACCOUNT_RULES}
-                    keyboardType="number"
-                    enterKeyHint="next"
-                    autoFocus={false}
-                    autoComplete="username"
-                    name="username"
-                    className="scm-login-input"
-                    onSubmitted={() => (this.loginTypeNotifier.value === LoginType.password ? this.passwordEditingManager : this.smsCodeEditingManager).focusNode.requestFocus()}
-                    data-testid="login-account"
-                  />
-                </label>
+                <LoginRow
+                  {...ACCOUNT_ROW}
+                  field={this.usernameEditingManager}
+                  onSubmitted={() => (this.loginTypeNotifier.value === LoginType.password ? this.passwordEditingManager : this.smsCodeEditingManager).focusNode.requestFocus()}
+                />
                 {ValueNotifierExtension.widgetBuilder(this.loginTypeNotifier, (_n, type) => this.secondRow(type))}
                 <div className="scm-login-protocol">{new UserProtocolWidget({ onChanged: (value: boolean) => (this.agreeProtocol = value) }).render()}</div>
                 <button type="submit" className="scm-login-button" data-testid="login-submit">
@@ -506,9 +414,7 @@ export class LoginPageState extends BasePageState<LoginPage> {
                   </button>
                 </div>
               ) : null}
-              <button type="button" className="scm-login-version" data-testid="login-version" onClick={() => this.onVersion()}>
-                {`v${GlobalData.services.appFullVersion?.() ?? ''}`}
-              </button>
+              {this.versionButton()}
             </div>
           </div>
         </BaseScaffold>

@@ -4,7 +4,7 @@
  * until the test answers it, the toasts and the log recorded, and the main
  * page's opening recorded instead of done. Only tests import this module.
  */
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
 import { captureLog, holdRequests, type HeldRequest } from '../../../base/network/network-test-support';
 import { MyRouter } from '../../../base/router';
@@ -142,19 +142,7 @@ export async function refuse(request: HeldRequest, message: string): Promise<voi
   await advance(SETTLE_MS);
 }
 
-export async function type(testId: string, text: string): Promise<void> {
-  const el = screen.getByTestId(testId) as HTMLInputElement;
-  await act(async () => {
-    el.value = text;
-    el.setSelectionRange(text.length, text.length);
-    fireEvent.input(el);
-  });
-}
-
-export async function tap(testId: string): Promise<void> {
-  await act(async () => fireEvent.click(screen.getByTestId(testId)));
-  await advance(SETTLE_MS);
-}
+export { tapOn as tap, typeInto as type } from '../../../base/test-support/app-harness';
 
 /** The session of the supplier edition as the tests read it. */
 export const scmSession = (): ScmGlobalData => ScmGlobalData.instance;

@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
-import { SystemTextScaler } from '../../../base/app';
 import { DialogUtil } from '../../../base/dialog';
 import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
-import { SystemUtil } from '../../../base/platform';
 import { CommonAppBar } from '../../../base/widgets';
-import { IntroExtension, IntroStep } from '../../../controls/intro';
-import { ListTileWidget } from '../../../controls/list-tile';
+import { IntroExtension } from '../../../controls/intro';
 import { openCommonLogManagePage, openCommonStorageManagePage } from '../../../common/pages/base/manage-page-routes';
 import { logoutButton, settingsRow } from '../../../common/pages/base/settings-row';
 import { NetworkUtil } from '../../../core/network';
@@ -14,11 +11,11 @@ import { GlobalData } from '../../../core/session';
 import { MyCommonUtil } from '../../../core/utils';
 import { openAboutPage, openSystemParaSetupPage } from '../../common/routes';
 import { ScmGlobalData } from '../../common/scm-global-data';
-import { showTextSizePicker, storedTextScaler } from '../../../common/pages/base/text-size-setting';
+import { TextSizeRow } from '../../../common/pages/base/text-size-row';
 
 export { storedTextScaler, TEXT_SCALE_FACTOR_KEY } from '../../../common/pages/base/text-size-setting';
 
-export const TEXT_SIZE_INTRO_TEXT = '可以手动设置界面显示字体大小';
+export { TEXT_SIZE_INTRO_TEXT } from '../../../common/pages/base/text-size-row';
 export const LOGOUT_PATH = 'app/scm/user/logout';
 
 /** The supplier's "设置": parameters, text size, the storage and log pages, About; signs the user out. */
@@ -32,37 +29,14 @@ export class SetupPage extends BasePage<SetupPageState> {
 
 export class SetupPageState extends BasePageState<SetupPage> {
   readonly session = ScmGlobalData.instance;
-  systemTextScaler = SystemTextScaler.normal;
-  private textSizeRow: ListTileWidget | null = null;
-  /** The guide was started (once its "字体大小" step is on the screen). */
-  private introStarted = false;
+  private textSizeRow: TextSizeRow | null = null;
   /** The logout request is on its way: a second confirmation sends nothing. */
   private loggingOut = false;
 
   override initState(): void {
     super.initState();
-    this.systemTextScaler = storedTextScaler();
-    this.textSizeRow = new ListTileWidget({
-      title: '字体大小',
-      content: this.systemTextScaler.label,
-      bottomContent: '字体设置过大可能影响部分界面显示',
-      onPressed: ({ updateCallback }) => this.onSystemTextScaler(updateCallback),
-      testId: 'scm-setup-text-size',
-    });
+    this.textSizeRow = new TextSizeRow(this, 'scm-setup-text-size');
     this.session.analyticsEvent('SetupPage');
-  }
-
-  /** Picks a text size, stores it and offers the restart that applies it. */
-  onSystemTextScaler(update?: (label: string) => void): void {
-    showTextSizePicker(
-      this.context,
-      this.systemTextScaler,
-      (chosen) => {
-        this.systemTextScaler = chosen;
-        update?.(chosen.label);
-      },
-      () => this.mounted,
-    );
   }
 
   onLogout(): void {
@@ -94,22 +68,12 @@ export class SetupPageState extends BasePageState<SetupPage> {
   }
 
   override build(): ReactNode {
-    const textSize = !SystemUtil.isOldDevice && this.textSizeRow;
-    if (textSize && !this.introStarted) {
-      // A handheld has no text-size row, so its guide never starts.
-      this.introStarted = true;
-      this.addPostFrameCallback(() => this.startIntro({ directly: true }));
-    }
     return IntroExtension.introPage(
       <BaseScaffold appBar={<CommonAppBar title="设置" isMainColor={false} testIdPrefix="scm-setup" />} backgroundColor={0xfff5f5f5} testId="scm-setup-page">
         <div style={{ height: '100%', overflowY: 'auto' }}>
           <div style={{ height: 10 }} />
           {this.session.isReviewMode ? null : settingsRow('参数设置', () => void openSystemParaSetupPage(this.context), { testId: 'scm-setup-para' })}
-          {textSize ? (
-            <IntroStep group={this.tag} order={2} text={TEXT_SIZE_INTRO_TEXT} style={{ display: 'block' }}>
-              {textSize.render()}
-            </IntroStep>
-          ) : null}
+          {this.textSizeRow?.render(this.tag, { display: 'block' })}
           {settingsRow('存储管理', () => void openCommonStorageManagePage(this.context), { testId: 'scm-setup-storage' })}
           {settingsRow('日志管理', () => void openCommonLogManagePage(this.context), { testId: 'scm-setup-log' })}
           {settingsRow('关于APP', () => void openAboutPage(this.context, { showAuthInfo: false }), { testId: 'scm-setup-about', showDivider: false })}

@@ -1,17 +1,14 @@
 import type { ReactNode } from 'react';
-import { BaseListProvider } from '../../../../base/controller';
 import { DatePickerType } from '../../../../controls/date/date-types';
 import { SimpleDatePickerWidget } from '../../../../controls/date/simple-date-picker-widget';
 import { CustomMenuButton } from '../../../../controls/popup-menu';
 import { SimpleDoubleTitleContentRow } from '../../../../controls/list-tile/title-content-row';
-import { getEntitiesFromMapList } from '../../../../base/json';
 import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
 import { AppTheme } from '../../../../base/theme';
 import { CommonUtil } from '../../../../base/utils';
-import { LatestRequest } from '../../../../base/utils/latest-request';
 import { CommonAppBar } from '../../../../base/widgets';
 import { ScmGlobalData } from '../../../common/scm-global-data';
-import { ServerRequestUtil } from '../../../common/server-request-util';
+import { ReportListLoader } from '../../../common/report-list-loader';
 import type { EllipsisDataEntity } from '../../../entity/scm-statistics-entity';
 import { CostBillsEntity } from './cost-bills-entity';
 import {
@@ -24,7 +21,6 @@ import {
   type CostSettleFilter,
 } from './cost-bills-requests';
 
-const FIRST_LOAD_DELAY_MS = 80;
 const titleStyle = AppTheme.subTitleStyle12;
 
 /** "费用单据明细": one fee subject's bills of a month, all, unsettled or settled. */
@@ -75,13 +71,19 @@ export function CostBillItem({ bill }: { bill: CostBillsEntity }): ReactNode {
 }
 
 export class CostBillsPageState extends BasePageState<CostBillsPage> {
-  readonly provider = new BaseListProvider<CostBillsEntity>();
   /** Only the latest query's replies count: a filter or month changed while a page was on its way drops it. */
-  private readonly latest = new LatestRequest();
+  private readonly list = new ReportListLoader(this, {
+    report: COST_BILLS_REPORT,
+    logTitle: COST_BILLS_LOG_TITLE,
+    params: (currentPage) => this.getRequestPara({ currentPage }),
+    readRow: CostBillsEntity.getEntityFromMap,
+  });
+  readonly provider = this.list.provider;
+  readonly loadData = this.list.loadData;
+  readonly loadMoreData = this.list.loadMoreData;
   month!: Date;
   filter: CostSettleFilter = null;
   private monthPicker!: SimpleDatePickerWidget;
-  private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
     super.initState();
@@ -92,15 +94,11 @@ export class CostBillsPageState extends BasePageState<CostBillsPage> {
       minDateTime: ScmGlobalData.instance.userInfo?.chainDetail?.earliestDateTime ?? null,
       onChanged: (date) => this.onMonthChanged(date),
     });
-    this.addPostFrameCallback(() => {
-      this.firstLoadTimer = setTimeout(() => this.mounted && this.loadData(), FIRST_LOAD_DELAY_MS);
-    });
+    this.list.start();
   }
 
   override dispose(): void {
-    clearTimeout(this.firstLoadTimer);
-    this.latest.cancel();
-    this.provider.dispose();
+    this.list.dispose();
     super.dispose();
   }
 
@@ -122,28 +120,6 @@ export class CostBillsPageState extends BasePageState<CostBillsPage> {
     this.provider.reloadData();
     this.loadData();
   }
-
-  loadData = (opts: { isShowLoading?: boolean } = {}): void => {
-    const isLatest = this.latest.begin();
-    void ServerRequestUtil.requestReport<unknown>(COST_BILLS_REPORT, this.getRequestPara(), {
-      state: this,
-      logTitle: COST_BILLS_LOG_TITLE,
-      loadingTitle: opts.isShowLoading ? '加载中...' : null,
-      onSuccess: (data) => isLatest() && this.provider.setDataList(getEntitiesFromMapList(data, CostBillsEntity.getEntityFromMap)),
-      onError: () => isLatest() && this.provider.loadDataError(),
-      onFinish: () => isLatest() && this.provider.finishLoadData(),
-    });
-  };
-
-  loadMoreData = (): void => {
-    const isLatest = this.latest.begin();
-    void ServerRequestUtil.requestReport<unknown>(COST_BILLS_REPORT, this.getRequestPara({ currentPage: this.provider.pageNo }), {
-      state: this,
-      logTitle: COST_BILLS_LOG_TITLE,
-      onSuccess: (data) => isLatest() && this.provider.addAll(getEntitiesFromMapList(data, CostBillsEntity.getEntityFromMap)),
-      onFinish: () => this.provider.finishLoadMoreData({ showNoMoreDataToast: isLatest() }),
-    });
-  };
 
   getItemWidget(index: number): ReactNode {
     const bill = this.provider.dataList?.[index];
@@ -179,12 +155,7 @@ export class CostBillsPageState extends BasePageState<CostBillsPage> {
           </div>
           <div style={{ height: 0.5, background: '#E8E8E8' }} />
           <div style={{ flex: 1, minHeight: 0 }}>
-            {this.provider.refreshListBuilder((i) => this.getItemWidget(i), {
-              loadData: () => this.loadData(),
-              loadMoreData: this.loadMoreData,
-              showLoadingContent: true,
-              showLoadingEmpty: true,
-            })}
+            {this.list.listView((i) => this.getItemWidget(i))}
           </div>
         </div>
       </BaseScaffold>

@@ -1,17 +1,13 @@
 import type { ReactNode } from 'react';
-import { BaseListProvider } from '../../../../base/controller';
-import { getEntitiesFromMapList } from '../../../../base/json';
 import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
 import { AppTheme } from '../../../../base/theme';
 import { TextEditingController } from '../../../../base/timer';
-import { LatestRequest } from '../../../../base/utils/latest-request';
 import { CommonAppBar, MyAutoSizeText } from '../../../../base/widgets';
 import { MixinCommonScanSearchBar, type ScanSearchListPage } from '../../../../controls/scan-search-bar';
-import { ServerRequestUtil } from '../../../common/server-request-util';
+import { ReportListLoader } from '../../../common/report-list-loader';
 import type { EllipsisDataEntity } from '../../../entity/scm-statistics-entity';
 import { GOODS_STOCK_LOG_TITLE, GOODS_STOCK_REPORT, goodsStockNumberText, goodsStockPara, readGoodsStockRow } from './goods-stock-requests';
 
-const FIRST_LOAD_DELAY_MS = 80;
 const ROW_HEIGHT = 40;
 const cell = { display: 'flex', alignItems: 'center', justifyContent: 'center', minWidth: 0 } as const;
 
@@ -50,24 +46,26 @@ export function GoodsStockRow({ row, index }: { row: EllipsisDataEntity; index: 
 }
 
 export class GoodsStockStatisticsPageState extends BasePageState<GoodsStockStatisticsPage> implements ScanSearchListPage {
-  readonly listProvider = new BaseListProvider<EllipsisDataEntity>();
+  /** Only the latest query's replies count: a search submitted while a page was on its way drops it. */
+  private readonly list = new ReportListLoader(this, {
+    report: GOODS_STOCK_REPORT,
+    logTitle: GOODS_STOCK_LOG_TITLE,
+    params: (currentPage) => this.getRequestPara({ currentPage }),
+    readRow: readGoodsStockRow,
+  });
+  readonly listProvider = this.list.provider;
+  readonly loadData = this.list.loadData;
+  readonly loadMoreData = this.list.loadMoreData;
   readonly textEditingController = new TextEditingController();
   searchText: string | null = null;
-  /** Only the latest query's replies count: a search submitted while a page was on its way drops it. */
-  private readonly latest = new LatestRequest();
-  private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
     super.initState();
-    this.addPostFrameCallback(() => {
-      this.firstLoadTimer = setTimeout(() => this.mounted && this.loadData(), FIRST_LOAD_DELAY_MS);
-    });
+    this.list.start();
   }
 
   override dispose(): void {
-    clearTimeout(this.firstLoadTimer);
-    this.latest.cancel();
-    this.listProvider.dispose();
+    this.list.dispose();
     super.dispose();
     MixinCommonScanSearchBar.disposeSearchBar(this);
   }
@@ -75,28 +73,6 @@ export class GoodsStockStatisticsPageState extends BasePageState<GoodsStockStati
   getRequestPara(opts: { currentPage?: number } = {}) {
     return goodsStockPara({ officeId: this.widget.office.id, searchText: this.searchText, currentPage: opts.currentPage ?? 1 });
   }
-
-  loadData = (opts: { isShowLoading?: boolean } = {}): void => {
-    const isLatest = this.latest.begin();
-    void ServerRequestUtil.requestReport<unknown>(GOODS_STOCK_REPORT, this.getRequestPara(), {
-      state: this,
-      logTitle: GOODS_STOCK_LOG_TITLE,
-      loadingTitle: opts.isShowLoading ? '加载中...' : null,
-      onSuccess: (data) => isLatest() && this.listProvider.setDataList(getEntitiesFromMapList(data, readGoodsStockRow)),
-      onError: () => isLatest() && this.listProvider.loadDataError(),
-      onFinish: () => isLatest() && this.listProvider.finishLoadData(),
-    });
-  };
-
-  loadMoreData = (): void => {
-    const isLatest = this.latest.begin();
-    void ServerRequestUtil.requestReport<unknown>(GOODS_STOCK_REPORT, this.getRequestPara({ currentPage: this.listProvider.pageNo }), {
-      state: this,
-      logTitle: GOODS_STOCK_LOG_TITLE,
-      onSuccess: (data) => isLatest() && this.listProvider.addAll(getEntitiesFromMapList(data, readGoodsStockRow)),
-      onFinish: () => this.listProvider.finishLoadMoreData({ showNoMoreDataToast: isLatest() }),
-    });
-  };
 
   getItemWidget(index: number): ReactNode {
     const row = this.listProvider.dataList?.[index];
@@ -122,12 +98,7 @@ export class GoodsStockStatisticsPageState extends BasePageState<GoodsStockStati
               <div style={{ ...cell, flex: '2 1 0' }}>库存数量</div>
             </div>
             <div style={{ flex: 1, minHeight: 0 }}>
-              {this.listProvider.refreshListBuilder((i) => this.getItemWidget(i), {
-                loadData: () => this.loadData(),
-                loadMoreData: this.loadMoreData,
-                showLoadingContent: true,
-                showLoadingEmpty: true,
-              })}
+              {this.list.listView((i) => this.getItemWidget(i))}
             </div>
           </div>
         </div>

@@ -1,0 +1,208 @@
+import { Log } from '../base/log';
+import type { BuildContext } from '../base/page';
+import { NotFoundPage } from '../base/router';
+import { SystemUtil } from '../base/platform';
+import { Analytics } from '../bridges/analytics/analytics';
+import { CrashReporter } from '../bridges/crash-report';
+import { AuthInfoEntity } from '../core/auth';
+import { BuildSettings, Config, type AppChannel } from '../core/config';
+import { NetworkUtil } from '../core/network';
+import { GlobalData, type SessionServices } from '../core/session';
+import { SharedSystemParaEntity } from '../core/switches';
+import { MyCommonUtil } from '../core/utils/my-common-util';
+import type { EditionName, MyCommonUtilHost } from '../core/utils/my-common-util-host';
+import { ServerVersionEntity } from '../core/version';
+import { ContactUsOverlayRoutes } from './pages/contact-us/routes';
+import { loadNewFeaturePreviewPage } from './pages/new-feature-preview/routes';
+import { loadCommonWebViewPage } from './pages/web-view/routes';
+import { readSharedSystemPara } from './edition-basics';
+
+/** The wait before the main page asks for the location, so that the first tab has drawn. */
+export const LOCATION_REQUEST_DELAY_MS = 400;
+
+/** The main page's once-only steps that belong to modules built on top of the session. */
+export interface EditionEnterMainPageServices {
+  /** The silent app-upgrade check at the main page's entry. */
+  checkVersionUpgrade?: (context: BuildContext) => void | Promise<void>;
+  /** Starts the location updates once the permission was granted; an edition without it asks for no permission. */
+  startLocation?: () => void | Promise<void>;
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+/**
+ * The one session object of an edition: made on first read, released with
+ * the session, and known to `GlobalData` as its edition's session from the
+ * moment the edition's module loads.
+ */
+export class EditionSessionSlot<T extends GlobalData> {
+  private value: T | undefined;
+
+  constructor(
+    channel: AppChannel,
+    private readonly make: () => T,
+  ) {
+    GlobalData.registerEdition(channel, {
+      getInstance: () => this.instance,
+      releaseInstance: () => this.release(),
+      existingInstance: () => this.value,
+    });
+  }
+
+  get instance(): T {
+    if (!this.value) this.value = this.make();
+    return this.value;
+  }
+
+  /** The session when one exists; never makes one. */
+  get existing(): T | undefined {
+    return this.value;
+  }
+
+  /** Releases the session: the running one through `GlobalData`, which forgets it too. */
+  releaseInstance(): void {
+    if (GlobalData.existingInstance === this.value) {
+      GlobalData.releaseInstance();
+      return;
+    }
+    this.release();
+  }
+
+  /** The edition registry's release: the object's data go, and the next read makes a fresh one. */
+  release(): void {
+    const session = this.value;
+    this.value = undefined;
+    session?.releaseAllData();
+  }
+}
+
+/**
+ * The session of an edition that keeps only the shared device-local
+ * switches and enters its main page without the idle logout (the supplier
+ * and partner editions): the stored authorization at the sign-in page's
+ * start, the server's version from the sign-in reply, and the main page's
+ * once-only steps.
+ */
+export abstract class EditionGlobalData extends GlobalData {
+  private systemParaEntity: SharedSystemParaEntity | null = null;
+
+  /** The tag of the session's log lines. */
+  protected abstract get logTag(): string;
+
+  /** The server version step: what the edition's screens may use of the server's version. */
+  abstract initAllVersionPermission(versionNumber: number | null | undefined): unknown;
+
+  /** The device-local switches, made with their defaults on first read. */
+  override systemPara(): SharedSystemParaEntity {
+    if (!this.systemParaEntity) this.systemParaEntity = new SharedSystemParaEntity();
+    return this.systemParaEntity;
+  }
+
+  /** @internal The stored switches' hand-over at the main page's entry. */
+  setSystemPara(entity: SharedSystemParaEntity): void {
+    this.systemParaEntity = entity;
+  }
+
+  /** The sign-in page's start: the stored authorization, the edition's servers (`onAuthInfoRead`), the device check. */
+  initAuthInfo(): void {
+    try {
+      this.authInfo = AuthInfoEntity.getEntityFromLocalStorage();
+    } catch (error) {
+      Log.e(`initAuthInfo ${errorText(error)}`, { tag: this.logTag });
+      this.authInfo = new AuthInfoEntity();
+    }
+    this.onAuthInfoRead();
+    NetworkUtil.instance.addVerifyDeviceId();
+  }
+
+  /** What the edition sets up once the stored authorization is read; nothing unless it says. */
+  protected onAuthInfoRead(): void {}
+
+  /** The server's version from a sign-in reply. */
+  initServerVersion(version: string | null | undefined): void {
+    this.serverVersion = new ServerVersionEntity(version, (number) => this.initAllVersionPermission(number));
+  }
+
+  /**
+   * Once per session, when the first tab of the main page starts: the
+   * hourly server-information timer (no idle logout), the stored switches,
+   * a silent upgrade check, the contact-us button and, where the edition
+   * locates, on a phone and not for the review account, the permissions
+   * and the location. The mark is set before the first wait, so a second
+   * tab that calls at once does nothing.
+   */
+  async enterMainPageOnce(context: BuildContext | null | undefined, services: EditionEnterMainPageServices): Promise<void> {
+    if (this.hasEnteredMainPage || this.hasEnded('initEnterMainPage')) return;
+    this.enterMainPage({ enableOperateStatus: false });
+    const guarded = async (name: string, step: () => unknown) => {
+      if (this.hasEnded(`initEnterMainPage ${name}`)) return;
+      try {
+        await step();
+      } catch (error) {
+        Log.e(`initEnterMainPage ${name} ${errorText(error)}`, { tag: this.logTag });
+      }
+    };
+    await guarded('initSystemPara', () => this.setSystemPara(readSharedSystemPara()));
+    const check = services.checkVersionUpgrade;
+    if (context && check) await guarded('checkVersionUpgrade', () => check(context));
+    await guarded('contactUs', () => this.initContactUsOverlay(this.systemPara().enableContactUsOverlay));
+    const startLocation = services.startLocation;
+    // Handhelds are work terminals: they are never asked for the location.
+    if (!startLocation || this.isReviewMode || SystemUtil.isPdaScreen || this.hasEnded('initEnterMainPage')) return;
+    this.tasks.startTimer(LOCATION_REQUEST_DELAY_MS, () => {
+      void guarded('requestPermission', async () => {
+        const granted = await MyCommonUtil.requestPermission({ enableNotification: false });
+        if (granted && !this.hasEnded('initEnterMainPage startLocation')) await startLocation();
+      });
+    });
+  }
+}
+
+/** What differs between the editions that `installEditionHost` wires. */
+export interface EditionHostParts {
+  edition: EditionName;
+  mainPage: MyCommonUtilHost['mainPage'];
+  loginPage: MyCommonUtilHost['loginPage'];
+  /** The edition's session when one exists. */
+  existingSession: () => EditionGlobalData | undefined;
+}
+
+/**
+ * The outside services an edition's session calls that these editions wire
+ * alike (crash reporter, analytics, contact-us button); the edition adds
+ * its own over them.
+ */
+export function editionSessionServices(): SessionServices {
+  return {
+    ...GlobalData.services,
+    appFullVersion: () => BuildSettings.appFullVersion,
+    setCrashReportUserId: (userId) => CrashReporter.instance.setUserId(userId),
+    profileSignIn: ({ username, provider }) => Analytics.instance.profileSignIn(username, provider),
+    profileSignOff: () => Analytics.instance.profileSignOff(),
+    // The configuration rows and the floating button come with their first use.
+    getContactUsConfig: (key, scope) => import('./remote-config').then((m) => m.ContactUsEntity.fetchConfig(key, scope, GlobalData.existingInstance?.tasks)),
+    showContactUsOverlay: (context) => ContactUsOverlayRoutes.show(context),
+    releaseContactUsOverlay: () => ContactUsOverlayRoutes.release(),
+  };
+}
+
+/** The common utilities' sign-in and main pages and their view of the session, for an edition without a developer area. */
+export function installEditionHost(parts: EditionHostParts): void {
+  MyCommonUtil.host = {
+    edition: () => parts.edition,
+    mainPage: parts.mainPage,
+    loginPage: parts.loginPage,
+    // The developer area belongs to the main edition only.
+    testMainPage: () => new NotFoundPage({ title: '开发者', alertText: '功能开发中，敬请期待', showBack: true }),
+    newFeaturePreviewPage: (args) => loadNewFeaturePreviewPage(args),
+    webViewPage: (args) => loadCommonWebViewPage(args),
+    privacyPolicyUrl: () => Config.channelValue('PRIVACY_POLICY_URL'),
+    analyticsEvent: (name) => GlobalData.existingInstance?.analyticsEvent(name),
+    authorizationKey: () => GlobalData.existingInstance?.authInfo.authId ?? '',
+    isReviewAccount: () => GlobalData.existingInstance?.isReviewMode ?? false,
+    isInternalTest: () => GlobalData.existingInstance?.isInternalTest ?? false,
+    isMessageNotificationEnabled: () => parts.existingSession()?.systemPara().enableMessageNotification ?? true,
+  };
+}

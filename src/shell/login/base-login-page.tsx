@@ -1,0 +1,204 @@
+import type { ReactNode } from 'react';
+import { ValueNotifier } from '../../base/controller/value-notifier';
+import { DialogUtil } from '../../base/dialog/dialog-util';
+import { Log } from '../../base/log';
+import { BasePageState, type BasePage } from '../../base/page';
+import { LocalStorageUtil } from '../../base/storage';
+import { TextEditingManager } from '../../base/timer';
+import { ToastUtil } from '../../base/toast';
+import { UrlImageWidget } from '../../base/widgets/url-image-widget';
+import { Config } from '../../core/config';
+import { GlobalData, USERNAME_KEY } from '../../core/session';
+import { Startup } from '../../core/startup';
+import { MyCommonUtil } from '../../core/utils/my-common-util';
+import { VersionUtil } from '../../core/version';
+import { MAX_ACCOUNT_LENGTH } from './login-rules';
+import './login-frame.css';
+
+const AGREEMENT_TITLE = '温馨提示';
+const AGREEMENT_REQUIRED = '您必须同意《用户协议》和《隐私政策》才能继续操作';
+
+/** What a sign-in page asks of its edition's session beyond `GlobalData`. */
+export interface LoginSession extends GlobalData {
+  /** The sign-in page's start: the stored authorization, the edition's servers, the device check. */
+  initAuthInfo(): void;
+  /** Names the signed-in user to the crash reporter and analytics. */
+  registerExternalStatisticsData(provider?: string | null): Promise<void>;
+}
+
+/**
+ * Fills a sign-in page's fields with the stored login: the user name at
+ * once, the remembered password once the secure store (its only home) has
+ * answered, unless something was typed meanwhile or the page is gone.
+ */
+function fillStoredLogin(fields: { account: TextEditingManager; password: TextEditingManager }, isMounted: () => boolean, tag: string): void {
+  try {
+    fields.account.text = LocalStorageUtil.getString(USERNAME_KEY);
+  } catch (error) {
+    Log.e(`username ${String(error)}`, { tag });
+  }
+  void GlobalData.storedPassword().then((password) => {
+    if (isMounted() && !fields.password.text) fields.password.text = password;
+  });
+}
+
+/**
+ * What every edition's sign-in page shares: the account and password
+ * fields filled from the stored login, a fresh session at every visit, the
+ * agreement and field checks, the header with the tenant's or the app's
+ * name, the version check and the entry into the main page. What differs
+ * (the session, the sign-in requests, the screen) is the edition's page's.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export abstract class BaseLoginPageState<W extends BasePage<any>, S extends LoginSession> extends BasePageState<W> {
+  readonly usernameEditingManager = new TextEditingManager();
+  readonly passwordEditingManager = new TextEditingManager();
+  agreeProtocol = false;
+  /** false: the tenant's name and logo; true: the app's own. Notified when the current tenant changed. */
+  readonly headerController = new ValueNotifier(false);
+
+  abstract get session(): S;
+
+  /** The picture the header shows without a tenant logo. */
+  protected abstract get logoPlaceholder(): string;
+
+  /** The first part of the header's class names ("login" → "login-header", "login-tenant-name"). */
+  protected get classPrefix(): string {
+    return 'login';
+  }
+
+  fileLog(line: string): void {
+    Startup.fileLog(line, this.tag);
+  }
+
+  override initState(): void {
+    super.initState();
+    fillStoredLogin({ account: this.usernameEditingManager, password: this.passwordEditingManager }, () => this.mounted, this.tag);
+    this.addPostFrameCallback(() => void this.startSession());
+  }
+
+  private async startSession(): Promise<void> {
+    // Every visit of this page starts a fresh session, the first one after start-up included.
+    await GlobalData.checkAndReleaseInstance();
+    if (!this.mounted) return;
+    this.session.initAuthInfo();
+    this.headerController.notifyListeners();
+    await this.onSessionStarted();
+    await GlobalData.initAllAuthInfo();
+    if (this.mounted) this.onAuthInfoListLoaded();
+  }
+
+  /** What the page asks once its session started, before the stored authorizations load; nothing unless it says. */
+  protected onSessionStarted(): void | Promise<void> {}
+
+  /** The stored authorizations were loaded; nothing unless the page shows them. */
+  protected onAuthInfoListLoaded(): void {}
+
+  override dispose(): void {
+    super.dispose();
+    this.usernameEditingManager.dispose();
+    this.passwordEditingManager.dispose();
+    this.headerController.dispose();
+  }
+
+  // --------------------------------------------------------------- checks
+
+  unFocus(): void {
+    this.usernameEditingManager.focusNode.unfocus();
+    this.passwordEditingManager.focusNode.unfocus();
+  }
+
+  /** A failed check: the warning, and the focus to its field. */
+  protected failCheck(manager: TextEditingManager | null, text: string): false {
+    manager?.focusNode.requestFocus();
+    ToastUtil.showWarning(text);
+    return false;
+  }
+
+  /** "温馨提示": the agreement must be accepted first. */
+  showAgreementRequired(): void {
+    DialogUtil.showAlertDialog(this.context, { title: AGREEMENT_TITLE, content: AGREEMENT_REQUIRED, confirmText: '确定', cancelText: null });
+  }
+
+  /** The first checks of a sign-in, in order: the agreement, then the account. */
+  protected verifyAgreementAndAccount(account: string): boolean {
+    if (!this.agreeProtocol) {
+      this.showAgreementRequired();
+      return false;
+    }
+    if (account === '') return this.failCheck(this.usernameEditingManager, '登录账号不能为空');
+    if (account.length > MAX_ACCOUNT_LENGTH) return this.failCheck(this.usernameEditingManager, '请输入合法的登录账号');
+    return true;
+  }
+
+  protected verifyPassword(password: string): boolean {
+    if (password === '') return this.failCheck(this.passwordEditingManager, '密码不能为空');
+    if (password.length > MAX_ACCOUNT_LENGTH) return this.failCheck(this.passwordEditingManager, '请输入合法的密码');
+    return true;
+  }
+
+  // ------------------------------------------------------------ the entry
+
+  /** The entry into the app: the user named to the outside services, the sign-in event, then the main tab bar. */
+  async jumpToMainPage(): Promise<void> {
+    const session = this.session;
+    try {
+      await session.registerExternalStatisticsData();
+    } catch (error) {
+      Log.e(`registerExternalStatisticsData ${String(error)}`, { tag: this.tag });
+    }
+    session.analyticsEvent('Login');
+    ToastUtil.hideLoading();
+    if (!this.mounted) return;
+    MyCommonUtil.jumpToMainPage(this.context);
+  }
+
+  /** The version label: a check that says when there is nothing newer. */
+  onVersion(): void {
+    this.fileLog(`${this.tag} onVersion`);
+    this.onVersionEvent();
+    VersionUtil.checkVersionUpgrade(this.context, { isSilent: false });
+  }
+
+  /** The analytics event of a tap on the version label; none unless the edition sends one. */
+  protected onVersionEvent(): void {}
+
+  // --------------------------------------------------------------- screen
+
+  /** The version label at the foot of the page. */
+  protected versionButton(): ReactNode {
+    return (
+      <button type="button" className={`${this.classPrefix}-version`} data-testid="login-version" onClick={() => this.onVersion()}>
+        {`v${GlobalData.services.appFullVersion?.() ?? ''}`}
+      </button>
+    );
+  }
+
+  /** The app's own name, shown without a tenant name or after a tap on the header. */
+  protected productName(): ReactNode {
+    return (
+      <span className={`${this.classPrefix}-tenant-name`} data-testid="login-tenant-name">
+        {Config.channelValue('APP_NAME')}
+      </span>
+    );
+  }
+
+  /** The tenant's logo and name; a tap shows the app's own, the next one the tenant's again. */
+  protected header(showProduct: boolean): ReactNode {
+    const info = this.session.authInfo;
+    const tenantName = showProduct ? '' : info.tenantName;
+    const prefix = this.classPrefix;
+    return (
+      <button type="button" className={`${prefix}-header`} data-testid="login-header" onClick={() => (this.headerController.value = !showProduct)}>
+        <UrlImageWidget url={showProduct ? null : info.tenantLogo || null} width={60} height={60} circleAvatar={false} radius={8} placeholderImageName={this.logoPlaceholder} />
+        {tenantName ? (
+          <span className={`${prefix}-tenant-name`} data-testid="login-tenant-name">
+            {tenantName}
+          </span>
+        ) : (
+          this.productName()
+        )}
+      </button>
+    );
+  }
+}
