@@ -103,6 +103,26 @@ describe('when a list asks for its next page', () => {
     expect(reached).not.toHaveBeenCalled();
   });
 
+  it('the page scrolled down to a list that scrolls by itself has not scrolled the list', () => {
+    const list = layOut(400);
+    const page = document.createElement('div');
+    page.style.overflowY = 'auto';
+    page.getBoundingClientRect = () => new DOMRect(0, 0, 390, 844);
+    document.body.append(page);
+    page.append(list.area);
+    watch = watchUserReachingEnd(list.footer, reached);
+    page.scrollTop = 300;
+    page.dispatchEvent(new Event('scroll'));
+    expect(reached).not.toHaveBeenCalled();
+    // A list as tall as its rows inside the page has no area of its own: the page's scroll is the list's.
+    list.area.style.overflowY = '';
+    watch.release();
+    watch = watchUserReachingEnd(list.footer, reached);
+    page.scrollTop = 600;
+    page.dispatchEvent(new Event('scroll'));
+    expect(reached).toHaveBeenCalledTimes(1);
+  });
+
   it('released, it listens no more', () => {
     const list = layOut(400);
     watch = watchUserReachingEnd(list.footer, reached);

@@ -54,8 +54,9 @@ export interface EndWatch {
 
 /**
  * Calls `onReached` each time the user brings the footer's end into reach:
- * a scroll of an area holding the footer that moved down, or a drag up or a
- * wheel turned down on an area that has nothing left to scroll.
+ * a scroll of the footer's own scroll area (its nearest scrolling ancestor)
+ * that moved down, or a drag up or a wheel turned down on that area when it
+ * has nothing left to scroll.
  */
 export function watchUserReachingEnd(footer: Element, onReached: () => void, threshold = LOAD_MORE_THRESHOLD): EndWatch {
   // The last scroll position seen of each area: only a scroll that moved down reaches for more (a
@@ -73,7 +74,8 @@ export function watchUserReachingEnd(footer: Element, onReached: () => void, thr
   const onScroll = (event: Event): void => {
     const target = event.target;
     const area = target === document ? (document.scrollingElement ?? document.documentElement) : target;
-    if (!(area instanceof Element) || !area.contains(footer)) return;
+    // Only the list's own area: a page scrolled to a list that scrolls by itself has not scrolled the list.
+    if (!(area instanceof Element) || area !== scrollAreaOf(footer)) return;
     const top = area.scrollTop;
     const before = lastTops.get(area) ?? 0;
     lastTops.set(area, top);
