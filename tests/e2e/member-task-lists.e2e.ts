@@ -49,12 +49,10 @@ describe('the member-task lists in Chromium', () => {
     await expect.poll(() => s.cards().count()).toBe(16);
     expect(await s.cards().first().getByTestId('task-visit-badge').textContent()).toBe('去沟通');
     await expect.poll(() => s.host().getByTestId('task-host-total').textContent()).toBe('任务数：40');
-    // A footer still in view after a page arrived may ask for the next one at once.
     for (const expected of [32, 40]) {
       await s.scrollToEnd();
-      await expect.poll(() => s.cards().count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(expected);
+      await expect.poll(() => s.cards().count(), { timeout: 10_000 }).toBe(expected);
     }
-    expect(await s.cards().count()).toBe(40);
     await s.scrollToEnd();
     await s.host().getByTestId('refresh-no-more').waitFor();
     expect(await s.host().getByTestId('refresh-no-more').textContent()).toContain('没有更多数据了');

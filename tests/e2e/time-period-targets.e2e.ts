@@ -54,12 +54,10 @@ describe('the time-period targets in Chromium', () => {
     expect(await first.getAttribute('role')).toBeNull();
 
     const scroller = list('user').getByTestId('refresh-list');
-    // A footer still in view after a page arrived may ask for the next one at once.
     for (const expected of [32, 37]) {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect.poll(() => cards('user').count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(expected);
+      await expect.poll(() => cards('user').count(), { timeout: 10_000 }).toBe(expected);
     }
-    expect(await cards('user').count()).toBe(37);
     await expect.poll(() => list('user').getByTestId('refresh-no-more').textContent()).toContain('没有更多数据了');
     expect(lists().map((r) => r.params.pageNo)).toEqual([1, 2, 3]);
     expect(e2e.consoleErrors).toEqual([]);
