@@ -117,7 +117,7 @@ describe('the bill search page of the test kind', () => {
     await tapType(list.input(), 'CSLB001');
     await list.input().press('Enter');
     await expect.poll(() => list.numbers().allTextContents()).toEqual(Array.from({ length: 10 }, (_, i) => `CSLB00${10 + i}`));
-    // The unsearched first page arrives now, and is dropped.
+    // The unsearched first page arrives now, and is dropped (the scenario holds it back past the search's reply).
     await expect.poll(() => list.replies.some((r) => r.billNo === undefined), { timeout: 10_000 }).toBe(true);
     await e2e.page.waitForTimeout(300);
     expect(await list.rows().count()).toBe(10);

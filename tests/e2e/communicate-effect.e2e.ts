@@ -99,6 +99,7 @@ describe('the communication effect from the home page', () => {
     await s.chooseStore('演示母婴二店');
     await expect.poll(() => s.figure(store, '总任务数').textContent()).toBe('5');
     await firstTotals;
+    // The store's rows come after its held-back totals (communicate-effect-slow).
     await expect.poll(() => s.rows(store, 'tasks').count(), { timeout: 10_000 }).toBeGreaterThan(0);
     expect(await s.figure(store, '总任务数').textContent()).toBe('5');
     const storeRows = sent.filter((r) => r.path === ROWS && r.body.queryDataType === 'office');

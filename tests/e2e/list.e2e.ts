@@ -46,7 +46,7 @@ describe('paged list in Chromium', () => {
     // The footer loads further pages as the end comes into view.
     for (const expected of [32, 37]) {
       await list.scrollToEnd();
-      await expect.poll(() => list.rows().count(), { timeout: 10_000 }).toBe(expected);
+      await expect.poll(() => list.rows().count()).toBe(expected);
     }
     await list.scrollToEnd();
     await list.noMore().waitFor();

@@ -38,7 +38,7 @@ describe('a member\'s coupons in Chromium', () => {
     const goods = coupons.locator('[data-testid="member-coupon-list"][data-kind="goods"]');
     await expect.poll(() => goods.getByTestId('coupon-card').count()).toBe(16);
     await goods.getByTestId('coupon-card').last().scrollIntoViewIfNeeded();
-    await expect.poll(() => goods.getByTestId('coupon-card').count(), { timeout: 10_000 }).toBe(32);
+    await expect.poll(() => goods.getByTestId('coupon-card').count()).toBe(32);
     await coupons.getByTestId('member-coupon-tab-title').filter({ hasText: '运费券' }).click();
     const freight = coupons.locator('[data-testid="member-coupon-list"][data-kind="freight"]');
     await expect.poll(() => freight.getByTestId('coupon-card').count()).toBe(2);

@@ -69,7 +69,7 @@ describe('the sales flow', () => {
     const scroller = list.getByTestId('refresh-list');
     for (const expected of [32, 35]) {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(expected);
+      await expect.poll(() => cards.count()).toBe(expected);
     }
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => list.getByTestId('refresh-no-more').textContent()).toContain('没有更多数据了');
