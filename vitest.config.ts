@@ -21,6 +21,7 @@ export default defineConfig(async () => {
       include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
       environment: 'happy-dom',
       setupFiles: ['src/test-support/setup.ts'],
+      globalSetup: ['src/test-support/fake-tenant-bundle.ts'],
       env: { TZ: 'Asia/Shanghai', NODE_EXTRA_CA_CERTS: certificate.certPath },
       restoreMocks: true,
       unstubGlobals: true,
