@@ -19,9 +19,9 @@ export default defineConfig(async () => {
     plugins: [react()],
     test: {
       include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+      globalSetup: ['src/test-support/fake-tenant-bundle.ts'],
       environment: 'happy-dom',
       setupFiles: ['src/test-support/setup.ts'],
-      globalSetup: ['src/test-support/fake-tenant-bundle.ts'],
       env: { TZ: 'Asia/Shanghai', NODE_EXTRA_CA_CERTS: certificate.certPath },
       restoreMocks: true,
       unstubGlobals: true,
