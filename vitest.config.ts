@@ -21,17 +21,11 @@ export default defineConfig(async () => {
     plugins: [react()],
     test: {
       include: ['src/**/*.test.{ts,tsx}', 'devserver/**/*.test.ts', 'scripts/**/*.test.ts'],
+      globalSetup: ['src/test-support/fake-tenant-bundle.ts'],
       environment: 'happy-dom',
       setupFiles: ['src/test-support/setup.ts'],
       // The access codes' digests, as a build makes them from the settings (see vite.config.ts).
       env: { TZ: 'Asia/Shanghai', NODE_EXTRA_CA_CERTS: certificate.certPath, ...accessCodeDigestSettings(loadEnv('test', import.meta.dirname, 'VITE_')) },
-      // Pages and dialogs load their code on demand: the first test to open one transforms that
-      // module inside its own time, which on a loaded machine takes longer than Vitest's 5 s.
-      testTimeout: 15_000,
-      // A busy CI machine can starve a test that waits on real timers or a served reply; there a
-      // failing test runs once more, and the default reporter marks it "(retry x1)" so one that
-      // passes only on its second run stays visible.
-      retry: process.env.CI ? 1 : 0,
       restoreMocks: true,
       unstubGlobals: true,
       // React's scheduler may still run a turn it queued after a test file's window was taken

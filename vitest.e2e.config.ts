@@ -16,12 +16,13 @@ export default defineConfig(async () => {
       globalSetup: ['tests/e2e/global-setup.ts'],
       testTimeout: 30_000,
       hookTimeout: 60_000,
-      // A page on a loaded machine can take seconds to draw what a poll waits for; one second
+      // A worker runs its files one after another in one process, which keeps the preview server
+      // and Chromium of its first file for the others (tests/e2e/support/harness.ts): every test
+      // still opens a fresh context on a reset fake tenant.
+      isolate: false,
+      // A page on a loaded machine can take a few seconds to draw what a poll waits for; one second
       // (the runner's default) fails walks that are right.
-      expect: { poll: { timeout: 10_000 } },
-      // On CI a walk that fails is run once more; the report marks it "(retry x1)", so a walk that
-      // passes only on its second run stays visible.
-      retry: process.env.CI ? 1 : 0,
+      expect: { poll: { timeout: 5_000 } },
       env: { TZ: 'Asia/Shanghai', NODE_EXTRA_CA_CERTS: certificate.certPath },
     },
   };

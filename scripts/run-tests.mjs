@@ -2,9 +2,21 @@
 // Runs every check of the project (type check, lint, unit tests, browser
 // tests) and ends with one line "N passed, N failed" summed over all of them.
 // The type check and the lint count as one check each.
-import { spawnSync } from 'node:child_process';
+//
+// The type check, the lint and the build the browser tests serve run beside
+// the unit tests (they are single-threaded or short, the unit tests take
+// every core), and the browser tests run once all of them are done: they
+// time walks by the clock and would only slow each other down.
+//
+//   node scripts/run-tests.mjs [typecheck] [lint] [unit] [e2e] [--busy]
+//
+// Named parts run alone. `--busy` runs the browser tests (unless other parts
+// are named) while one busy worker per core loads the machine, and says how
+// loaded it was.
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
+import { startBusyLoad } from './busy-load.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const results = resolve(root, 'test-results');
@@ -17,27 +29,48 @@ let failed = 0;
 let skipped = 0;
 const failures = [];
 const failedNames = [];
+const timings = [];
 
-function run(title, cmd, args) {
-  process.stdout.write(`\n=== ${title} ===\n`);
+/**
+ * Runs one command. A part that runs beside others keeps its output until
+ * it ends (`quiet`), so the parts' logs do not interleave.
+ */
+function run(title, cmd, args, { quiet = false, extraEnv = {} } = {}) {
+  process.stdout.write(`\n=== ${title}${quiet ? ' (output when it ends)' : ''} ===\n`);
   const started = Date.now();
-  const r = spawnSync(cmd, args, { cwd: root, env, stdio: 'inherit' });
-  process.stdout.write(`--- ${title}: exit ${r.status ?? r.signal} in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
-  return r.status === 0;
+  return new Promise((done) => {
+    const child = spawn(cmd, args, { cwd: root, env: { ...env, ...extraEnv }, stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit' });
+    const output = [];
+    if (quiet) {
+      child.stdout.on('data', (b) => output.push(b));
+      child.stderr.on('data', (b) => output.push(b));
+    }
+    child.on('close', (code, signal) => {
+      const seconds = (Date.now() - started) / 1000;
+      timings.push({ title, seconds });
+      if (quiet) process.stdout.write(`\n=== ${title} (ended) ===\n${Buffer.concat(output).toString()}`);
+      process.stdout.write(`--- ${title}: exit ${code ?? signal} in ${seconds.toFixed(1)} s\n`);
+      done(code === 0);
+    });
+    child.on('error', (error) => {
+      process.stdout.write(`--- ${title}: could not start (${error.message})\n`);
+      done(false);
+    });
+  });
 }
 
-function check(title, cmd, args) {
-  if (run(title, cmd, args)) passed += 1;
+async function check(title, cmd, args, opts) {
+  if (await run(title, cmd, args, opts)) passed += 1;
   else {
     failed += 1;
     failures.push(title);
   }
 }
 
-function suite(title, args) {
+async function suite(title, args, opts) {
   const out = resolve(results, `${title}.json`);
   rmSync(out, { force: true });
-  const ok = run(title, bin('vitest'), ['run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`]);
+  const ok = await run(title, bin('vitest'), ['run', ...args, '--reporter=default', '--reporter=json', `--outputFile.json=${out}`], opts);
   if (!existsSync(out)) {
     // The runner died before it could report: count the suite as one failure.
     failed += 1;
@@ -67,14 +100,37 @@ function suite(title, args) {
   }
 }
 
-const only = process.argv.slice(2);
-const wants = (name) => only.length === 0 || only.includes(name);
+const args = process.argv.slice(2);
+const busy = args.includes('--busy');
+const only = args.filter((a) => !a.startsWith('--'));
+const wants = (name) => (only.length === 0 ? !busy || name === 'e2e' : only.includes(name));
 
-if (wants('typecheck')) check('typecheck', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit']);
-if (wants('lint')) check('lint', bin('eslint'), ['.', '--max-warnings=0']);
-if (wants('unit')) suite('unit', []);
-if (wants('e2e')) suite('e2e', ['--config', 'vitest.e2e.config.ts']);
+const started = Date.now();
+const beside = [];
+if (wants('typecheck')) beside.push(check('typecheck', bin('tsc'), ['-p', 'tsconfig.json', '--noEmit'], { quiet: true }));
+if (wants('lint')) beside.push(check('lint', bin('eslint'), ['.', '--max-warnings=0'], { quiet: true }));
+// The browser tests' set-up would make the same build; made here, it runs beside the unit tests.
+const build = wants('e2e') && process.env.E2E_SKIP_BUILD !== '1' ? run('e2e build', bin('tsx'), ['tests/e2e/build-app.ts'], { quiet: true }) : Promise.resolve(true);
+if (wants('unit')) await suite('unit', []);
+await Promise.all(beside);
+const built = await build;
 
+if (wants('e2e')) {
+  if (!built) {
+    failed += 1;
+    failures.push('e2e build');
+  } else {
+    const load = busy ? startBusyLoad() : null;
+    if (load) process.stdout.write(`\nbusy machine: ${load.count} busy workers beside the browser tests\n`);
+    await suite('e2e', ['--config', 'vitest.e2e.config.ts'], { extraEnv: { E2E_SKIP_BUILD: '1' } });
+    if (load) {
+      const { first, highest, last } = await load.stop();
+      process.stdout.write(`busy machine: load average ${first.toFixed(1)} at the start, ${highest.toFixed(1)} at most, ${last.toFixed(1)} at the end\n`);
+    }
+  }
+}
+
+process.stdout.write(`\nTimes: ${timings.map((t) => `${t.title} ${t.seconds.toFixed(1)} s`).join(', ')}; whole run ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
 if (failedNames.length) process.stdout.write(`\nFailed tests:\n${failedNames.map((n) => `  ${n}`).join('\n')}\n`);
 if (failures.length) process.stdout.write(`\nFailed: ${failures.join('; ')}\n`);
 if (passed + failed === 0) {

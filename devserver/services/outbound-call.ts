@@ -60,11 +60,14 @@ export class FakeCallService {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Milliseconds between the service's progress frames. */
   step = 300;
+  /** What the service does once the app's voice connection arrives. */
+  private whenVoiceUp: (() => void) | null = null;
 
   constructor(private readonly scenario: () => ScenarioData) {}
 
   reset(): void {
     this.record = emptyRecord();
+    this.whenVoiceUp = null;
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     for (const client of this.server.clients) client.terminate();
@@ -125,7 +128,12 @@ export class FakeCallService {
         if (flags.callFailed500) return send(ws, 'CallOnceFailed', {}, { Code: 500, Msg: '线路繁忙，起呼失败' });
         const voiceHost = flags.callVoiceOutside ? 'voice.elsewhere.example/outbound-call/voice' : `${host}${CALL_SERVICE_PATH}/voice`;
         send(ws, 'CallOnceRinging', plan, { Msg: voiceHost });
-        if (flags.callRefused) return this.later(this.step, () => send(ws, 'CustomerRefuse', plan));
+        // The customer's phone rings once the call's voice is up: the refusal comes a step after the
+        // app opened it, however long a busy device takes to get there.
+        if (flags.callRefused) {
+          this.whenVoiceUp = () => this.later(this.step, () => send(ws, 'CustomerRefuse', plan));
+          return;
+        }
         this.later(this.step, () => {
           send(ws, 'CallOnceSuccess', plan);
           this.later(this.step, () => {
@@ -143,6 +151,9 @@ export class FakeCallService {
 
   private onVoice(ws: WebSocket): void {
     this.record.voiceConnections++;
+    const up = this.whenVoiceUp;
+    this.whenVoiceUp = null;
+    up?.();
     send(ws, 'WSConnected');
     // A little of the customer's voice: 20 ms of silence, then every 200 ms.
     const silence = Buffer.alloc(320);

@@ -35,6 +35,12 @@ describe('the seeded task model', () => {
     expect(new Set(model.tasks.map((t) => t.id)).size).toBe(model.tasks.length);
   });
 
+  it('is made for a demo user who works in a warehouse too, where no store task is the guide\'s', async () => {
+    await import('./wholesale.ts');
+    const warehouse = buildTaskModel(buildScenario('wholesale-warehouse-user')!);
+    expect(warehouse.tasks.filter((t) => t.activityId === 'A1001' && t.guideId === DEMO_GUIDE_ID)).toHaveLength(44);
+  });
+
   it('gives the demo guide an activity of 40 waiting tasks that pages as 16, 16 and 8', () => {
     const waiting = selectZazaTasks(model, { activityId: 'A1001', instStatus: 0, isAssign: 1, guideIdList: [DEMO_GUIDE_ID], taskTypeList: [1] });
     expect(waiting).toHaveLength(40);

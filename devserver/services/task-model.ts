@@ -223,7 +223,9 @@ export function buildTaskModel(d: ScenarioData): FakeTaskModel {
   });
 
   // 800006 waits for three tasks of the demo guide (A1001, A1003 here, A2001 below): a member's pending-task list.
-  tasks.find((t) => t.activityId === 'A1003' && t.guideId === demo)!.memberId = memberId(5);
+  // A scenario whose demo user works in another office (a warehouse) has no A1003 task of the guide.
+  const storeTask = tasks.find((t) => t.activityId === 'A1003' && t.guideId === demo);
+  if (storeTask) storeTask.memberId = memberId(5);
 
   for (let i = 4; i < 10; i++) add('A2001', i, demo, 'wait');
   for (const i of [10, 11]) add('A2001', i, '3004', 'wait');

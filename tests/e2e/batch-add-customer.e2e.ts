@@ -106,9 +106,9 @@ describe('"加好友排名": the add-friend tasks, a task\'s ranking and one sta
     await guides.filter({ hasText: 'YG001' }).click();
     await s.customers().getByTestId('app-bar').getByText('客户明细').waitFor();
     await expect.poll(() => s.customers().getByTestId('batch-customer-total').textContent()).toBe('40人');
-    // Further pages follow as the list is scrolled (or is shorter than the screen).
-    await expect.poll(() => s.customers().getByTestId('batch-customer-row').count()).toBeGreaterThanOrEqual(16);
-    expect(details[0]).toEqual({ current: '1', body: { taskId: 'AT001', staffId: '3001', custTrackStatus: null } });
+    // 16 a page; the next one waits for the list to be scrolled to its end.
+    await expect.poll(() => s.customers().getByTestId('batch-customer-row').count()).toBe(16);
+    expect(details).toEqual([{ current: '1', body: { taskId: 'AT001', staffId: '3001', custTrackStatus: null } }]);
 
     const input = s.customers().getByTestId('batch-customer-search-input');
     const firstPages = () => details.filter((d) => d.current === '1');

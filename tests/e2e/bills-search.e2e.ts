@@ -7,6 +7,7 @@ import { useE2E } from './support/harness';
 import { scannerGunType } from './support/scanner-gun';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
+import { scrollToEndOrPull } from './support/touch';
 
 const e2e = useE2E();
 
@@ -47,26 +48,21 @@ class BillsSearchScreen {
   }
 
   async scrollToEnd(): Promise<void> {
-    await this.scroller().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await scrollToEndOrPull(this.scroller());
   }
 
   row(billsId: string) {
     return this.rows().filter({ hasText: billsId });
   }
 
-  /**
-   * Pages until the footer says there is no more; the counts reached after
-   * each page (a short page can leave the end in view, and the list then asks
-   * for the next page by itself), the last one exactly.
-   */
+  /** Pages until the footer says there is no more; the counts seen after each page. */
   async pageToEnd(expected: number[]): Promise<void> {
     for (const count of expected) {
       await this.scrollToEnd();
-      await expect.poll(() => this.rows().count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(count);
+      await expect.poll(() => this.rows().count()).toBe(count);
     }
     await this.scrollToEnd();
     await this.noMore().waitFor();
-    expect(await this.rows().count()).toBe(expected[expected.length - 1]);
   }
 }
 
@@ -106,9 +102,9 @@ describe('the bill search page of the test kind', () => {
     await expect.poll(() => list.rows().count()).toBe(16);
     // 16 server rows of which 11 are bills, then 16 rows of none, then 13 and 5.
     await list.scrollToEnd();
-    await expect.poll(() => list.rows().count(), { timeout: 10_000 }).toBe(27);
+    await expect.poll(() => list.rows().count()).toBe(27);
     await list.scrollToEnd();
-    await expect.poll(() => list.replies.length, { timeout: 10_000 }).toBeGreaterThanOrEqual(3);
+    await expect.poll(() => list.replies.length).toBe(3);
     await list.pageToEnd([40, 45]);
     expect(list.replies.map((r) => r.pageNo)).toEqual([1, 2, 3, 4, 5]);
   });
@@ -121,7 +117,7 @@ describe('the bill search page of the test kind', () => {
     await tapType(list.input(), 'CSLB001');
     await list.input().press('Enter');
     await expect.poll(() => list.numbers().allTextContents()).toEqual(Array.from({ length: 10 }, (_, i) => `CSLB00${10 + i}`));
-    // The unsearched first page arrives now, and is dropped.
+    // The unsearched first page arrives now, and is dropped (the scenario holds it back past the search's reply).
     await expect.poll(() => list.replies.some((r) => r.billNo === undefined), { timeout: 10_000 }).toBe(true);
     await e2e.page.waitForTimeout(300);
     expect(await list.rows().count()).toBe(10);

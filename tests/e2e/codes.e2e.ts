@@ -336,7 +336,7 @@ describe('static-code receipts', () => {
     await expect.poll(() => sent.length).toBe(1);
     expect(JSON.parse(sent[0]).packageBody).toMatchObject({ memberMobile: '13900000019', surplusSettlementGtMoney: '0', startDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), endDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
 
-    await expect.poll(() => fileLogText(page), { timeout: 10_000 }).toContain('StaticCodeReceiptDetailPage onSubmit billsNo: SK20261201001');
+    await expect.poll(() => fileLogText(page)).toContain('StaticCodeReceiptDetailPage onSubmit billsNo: SK20261201001');
     const copies = [await fileLogText(page), printed.join('\n')].join('\n');
     expect(copies).toContain('137****0001');
     expect(copies).not.toMatch(/(?<!\d)1[3-9]\d{9}(?!\d)/);
@@ -413,7 +413,7 @@ describe('SMS verification codes', () => {
     await toast(page, '验证码已复制到剪贴板').waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('100001');
 
-    await expect.poll(() => fileLogText(page), { timeout: 10_000 }).toContain('SmsCodeQueryPage onSearch searchText: 136****0036');
+    await expect.poll(() => fileLogText(page)).toContain('SmsCodeQueryPage onSearch searchText: 136****0036');
     const copies = [await fileLogText(page), printed.join('\n')].join('\n');
     for (const code of ['100001', '100002', '100003', '200001']) expect(copies).not.toContain(code);
     expect(copies).not.toMatch(/(?<!\d)1[3-9]\d{9}(?!\d)/);

@@ -35,8 +35,8 @@ describe('the commission details in Chromium', () => {
   it('"导购提成汇总" from the organisation home: the totals, the sort cycle and a shop drilled down to "导购排名"', async () => {
     const sent = await openGuideDeduct();
     const page = guideDeduct();
-    // First pages only: a short list asks for its next page by itself.
-    const ranking = () => sent.filter((r) => GUIDE_PATHS.includes(r.path) && r.params.pageNo === 1);
+    // First pages only: nobody scrolls to a second one.
+    const ranking = () => sent.filter((r) => GUIDE_PATHS.includes(r.path));
     await expect.poll(() => page.getByTestId('guide-deduct-sum').textContent()).toBe('3,720.00');
     await expect(page.getByTestId('guide-deduct-totals').textContent()).resolves.toBe('2700.00商品提成(元)720.00服务售卡提成(元)300.00服务核销提成(元)');
     await expect.poll(() => page.getByTestId('guide-deduct-row').count()).toBeGreaterThan(3);

@@ -24,13 +24,11 @@ async function openCommon(): Promise<CommonPagesScreen> {
   return screen;
 }
 
-// Sixteen bills a page; rows of 40 px leave the screen unfilled, so the list
-// goes on to the second page at once: count the first page as "at least".
 describe('the list-search base on the harness', () => {
   it('lists 16 bills; a one-hit number shows "搜索中..." and opens its detail; a miss says so', async () => {
     const s = await openCommon();
     await s.openBillList();
-    await expect.poll(() => s.billRows().count()).toBeGreaterThanOrEqual(16);
+    await expect.poll(() => s.billRows().count()).toBe(16);
     await e2e.page.route('**/harness/bill/page', slowly(500));
     await s.searchBill('XS 20240301007');
     await s.toast('搜索中...').waitFor();
@@ -42,7 +40,7 @@ describe('the list-search base on the harness', () => {
   it('the scan button opens the camera scan page; a code read from a picture goes into the field without its space and opens its detail; "筛选" stands where "搜索" would', async () => {
     const s = await openCommon();
     await s.openBillList();
-    await expect.poll(() => s.billRows().count()).toBeGreaterThanOrEqual(16);
+    await expect.poll(() => s.billRows().count()).toBe(16);
     expect(await s.searchButton().count()).toBe(0);
     expect(await s.filterButton().textContent()).toBe('筛选');
     await s.scanButton().click();
@@ -64,7 +62,7 @@ describe('the list-search base on the harness', () => {
     await e2e.useDevice({ deviceScaleFactor: 1.5 });
     const s = await openCommon();
     await s.openBillList();
-    await expect.poll(() => s.billRows().count()).toBeGreaterThanOrEqual(16);
+    await expect.poll(() => s.billRows().count()).toBe(16);
     expect([await s.scanButton().count(), await s.filterButton().textContent()]).toEqual([0, '筛选']);
     await s.searchField().pressSequentially('XS9', { delay: 150 });
     const searched = e2e.page.waitForRequest('**/harness/bill/page');
@@ -79,7 +77,7 @@ describe('the list-search base on the harness', () => {
     await e2e.page.clock.install({ time: new Date(2024, 2, 10, 10, 0, 0) });
     const s = await openCommon();
     await s.openBillList();
-    await expect.poll(() => s.billRows().count()).toBeGreaterThanOrEqual(16);
+    await expect.poll(() => s.billRows().count()).toBe(16);
     await s.filterButton().click();
     await s.drawer().waitFor();
     await s.pickDate('filter-min-date', '2024', '02', '01');
@@ -95,13 +93,13 @@ describe('the list-search base on the harness', () => {
     const reset = e2e.page.waitForRequest('**/harness/bill/page');
     await s.drawer().getByText('重置', { exact: true }).click();
     await reset;
-    await expect.poll(() => s.billRows().count()).toBeGreaterThanOrEqual(16);
+    await expect.poll(() => s.billRows().count()).toBe(16);
   });
 
   it('"门店" opens the base-data search page with the shop chosen so far; the pick filters the list and "重置" clears it', async () => {
     const s = await openCommon();
     await s.openBillList();
-    await expect.poll(() => s.billRows().count()).toBeGreaterThanOrEqual(16);
+    await expect.poll(() => s.billRows().count()).toBe(16);
     await s.filterButton().click();
     await s.drawer().waitFor();
     expect(await s.shopChooser().getByTestId('list-tile-content').textContent()).toBe('请选择门店');
@@ -125,7 +123,7 @@ describe('the list-search base on the harness', () => {
     const reset = e2e.page.waitForRequest('**/harness/bill/page');
     await s.drawer().getByText('重置', { exact: true }).click();
     expect((await reset).postDataJSON().packageBody.shopId).toBeUndefined();
-    // The other shops' bills are back (a short list may already have loaded its next page).
+    // The other shops' bills are back.
     await expect.poll(() => s.billRows().filter({ hasText: '演示母婴一店' }).count()).toBeGreaterThan(0);
   });
 });

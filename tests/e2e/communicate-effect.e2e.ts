@@ -92,13 +92,22 @@ describe('the communication effect from the home page', () => {
     const sent = recordEffect(page);
     const s = new EffectScreens(page, e2e);
     const firstTotals = page.waitForResponse((r) => r.url().endsWith(TOTALS) && (r.request().postDataJSON() as Record<string, unknown>).officeId === '1001');
+    // The user's own store comes first; its totals are held back until the second store is chosen and
+    // shown (the scenario holds them 1.5 s more), however long the choosing takes on a busy machine.
+    let release = (): void => undefined;
+    const chosen = new Promise<void>((done) => (release = done));
+    await page.route(`**/${TOTALS}`, async (route) => {
+      if ((route.request().postDataJSON() as Record<string, unknown>).officeId === '1001') await chosen;
+      await route.fallback();
+    });
     await s.open('communicate-effect-slow');
     const store = s.level(1);
-    // The user's own store comes first; its totals are held back while the second store is chosen.
     await expect.poll(() => sent.filter((r) => r.path === TOTALS && r.body.officeId === '1001').length).toBe(1);
     await s.chooseStore('演示母婴二店');
     await expect.poll(() => s.figure(store, '总任务数').textContent()).toBe('5');
+    release();
     await firstTotals;
+    // The store's rows come after its held-back totals (communicate-effect-slow).
     await expect.poll(() => s.rows(store, 'tasks').count(), { timeout: 10_000 }).toBeGreaterThan(0);
     expect(await s.figure(store, '总任务数').textContent()).toBe('5');
     const storeRows = sent.filter((r) => r.path === ROWS && r.body.queryDataType === 'office');

@@ -47,13 +47,10 @@ describe('the waiting member-task pages in Chromium', () => {
     expect(await s.root().getByTestId('wait-task-tab-bar').count()).toBe(0);
     await expect.poll(() => s.cards().count()).toBe(16);
     await expect.poll(() => s.list().getByTestId('task-summary-text').textContent()).toBe('待沟通：40');
-    // Each pull-up adds a page; a footer still in view after a page arrived may ask for the next one at once.
     for (const expected of [32, 40]) {
       await s.scrollToEnd();
-      await s.scrollToEnd();
-      await expect.poll(() => s.cards().count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(expected);
+      await expect.poll(() => s.cards().count()).toBe(expected);
     }
-    expect(await s.cards().count()).toBe(40);
     await s.scrollToEnd();
     await s.list().getByTestId('refresh-no-more').waitFor();
     expect(await s.list().getByTestId('refresh-no-more').textContent()).toContain('没有更多数据了');

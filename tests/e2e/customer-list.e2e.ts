@@ -85,9 +85,9 @@ describe('the WeCom customer list in Chromium', () => {
     expect(await screen.rows().count()).toBe(16);
     // 21 customers of the demo guide, 3 of each of the seven others: 16 + 16 + 10.
     await screen.scrollToEnd();
-    await expect.poll(() => screen.rows().count(), { timeout: 10_000 }).toBe(32);
+    await expect.poll(() => screen.rows().count()).toBe(32);
     await screen.scrollToEnd();
-    await expect.poll(() => screen.rows().count(), { timeout: 10_000 }).toBe(42);
+    await expect.poll(() => screen.rows().count()).toBe(42);
     expect(bodies.slice(2).map((b) => b.orders)).toEqual([
       { column: 'guideId', asc: true },
       { column: 'guideId', asc: true },

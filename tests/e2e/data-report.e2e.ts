@@ -178,15 +178,14 @@ describe('the goods-sales analysis in Chromium', () => {
     const page = e2e.page.getByTestId('goods-sales-shop-ranking');
     await page.waitFor();
     const rows = page.getByTestId('ranking-row-name');
-    // 16 at first; the footer, in view below them, may already have asked for the next 16.
-    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(16);
-    // One first page, from the period bar's first report (the list's footer may ask for page 2 by itself when it shows).
-    expect(of(requests, 'querySalesRankingPage').filter((r) => r.url.includes('current=1&')).length).toBe(1);
+    await expect.poll(() => rows.count()).toBe(16);
+    // One first request, from the period bar's first report; the next page waits for a scroll.
+    expect(of(requests, 'querySalesRankingPage').map((r) => new URL(r.url).search)).toEqual(['?current=1&size=16']);
     expect(of(requests, 'querySalesRankingPage')[0].params).toMatchObject({ startDate: today(), endDate: today(), asGroupType: 'shop', type: 'day' });
     // 40 shops come as 16, 16 and 8: the short page ends the paging.
     const pages = () => of(requests, 'querySalesRankingPage').map((r) => new URL(r.url).search);
     await page.getByTestId('table-rows').evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(32);
+    await expect.poll(() => rows.count()).toBe(32);
     await page.getByTestId('table-rows').evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => rows.count()).toBe(40);
     await page.getByTestId('table-rows').evaluate((el) => el.scrollTo(0, el.scrollHeight));

@@ -141,7 +141,8 @@ describe('the directory, log, dialog, toast, text field and video demos in Chrom
     expect(clear).not.toContain('walk-secret-9');
     await page.goBack();
     await page.getByTestId('autofill-username').waitFor({ state: 'detached' });
-  });
+    // Four demo pages opened from the catalogue one after another, each its own chunk, one of them twice: past 30 s on a loaded machine.
+  }, 60_000);
 
   it('the video pages: the network video plays in the preview page and gives a thumbnail', async () => {
     const page = e2e.page;

@@ -4,6 +4,7 @@ import { FunctionCatalogueScreen, openDeveloperArea, TestTab2LauncherScreen } fr
 import { BottomTabs } from './screens/home-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { scrollToEndOrPull } from './support/touch';
 
 const e2e = useE2E();
 
@@ -83,9 +84,9 @@ describe('the controls and layout demos in Chromium', () => {
     await expect.poll(() => table.getByTestId(/^table-demo-left-\d+$/).count()).toBeGreaterThanOrEqual(10);
     const heights = await table.getByTestId(/^table-left-cell-\d+$/).evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().height));
     expect(Math.min(...heights)).toBeGreaterThanOrEqual(36);
-    // Near the end the footer loads one more batch after 2 s, which ends the paging.
-    await table.getByTestId('table-rows').evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await expect.poll(() => table.getByTestId(/^table-demo-left-\d+$/).count(), { timeout: 10_000 }).toBe(20);
+    // At the end a pull loads one more batch; the demo answers it after 2 s, and it ends the paging.
+    await scrollToEndOrPull(table.getByTestId('table-rows'));
+    await expect.poll(() => table.getByTestId(/^table-demo-left-\d+$/).count(), { timeout: 2_000 + 5_000 }).toBe(20);
     await table.getByTestId('refresh-no-more').waitFor();
     await page.goBack();
     await table.waitFor({ state: 'detached' });

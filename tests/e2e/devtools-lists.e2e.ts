@@ -173,5 +173,6 @@ describe('the list and model demos in Chromium', () => {
       await page.goBack();
       await screen.root().waitFor({ state: 'detached' });
     }
-  });
+    // Three demo screens opened from the catalogue one after another, each its own chunk: past 30 s on a loaded machine.
+  }, 60_000);
 });

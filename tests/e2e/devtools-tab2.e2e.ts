@@ -136,17 +136,18 @@ describe('the blank list template', () => {
     await page.getByTestId('open-blank-list').click();
     await list.root().waitFor();
     await expect.poll(async () => (await titles()).some((t) => t.includes('列表加载（5）'))).toBe(true);
-    expect((await list.rowTitles()).slice(0, 5)).toEqual(['标题1未选中', '标题2未选中', '标题3未选中', '标题4未选中', '标题5未选中']);
+    expect(await list.rowTitles()).toEqual(['标题1未选中', '标题2未选中', '标题3未选中', '标题4未选中', '标题5未选中']);
     expect(await toasts()).toContain('加载中...');
 
     await list.pullUp();
     await expect.poll(async () => (await titles()).some((t) => t.includes('列表加载（21）'))).toBe(true);
     const rows = await list.rowTitles();
-    expect(rows.slice(5, 21).map((t) => t.replace('未选中', ''))).toEqual(Array.from({ length: 16 }, (_, k) => `标题${5 + k}`));
+    expect(rows).toHaveLength(21);
+    expect(rows.slice(5).map((t) => t.replace('未选中', ''))).toEqual(Array.from({ length: 16 }, (_, k) => `标题${5 + k}`));
 
     await list.button('全部选中').click();
-    // The 21 rows there at the click: with the list's end in sight a further page may come after it, not selected.
-    await expect.poll(async () => (await list.rowTitles()).slice(0, 21).every((t) => t.endsWith('已选中'))).toBe(true);
+    await expect.poll(async () => (await list.rowTitles()).every((t) => t.endsWith('已选中'))).toBe(true);
+    expect(await list.rows().count()).toBe(21);
     await list.button('全部取消').click();
     await expect.poll(async () => (await list.rowTitles()).every((t) => t.endsWith('未选中'))).toBe(true);
     await list.rows().nth(1).getByRole('switch').click();

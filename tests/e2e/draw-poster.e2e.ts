@@ -51,6 +51,7 @@ describe('the poster composer in Chromium', () => {
     const sent = recordConversions(page);
     await s.open(true);
     await page.getByText('分享海报', { exact: true }).last().waitFor();
+    // The poster draws its pictures and the member's text onto its canvas first.
     await expect.poll(() => s.texts().first().textContent(), { timeout: 10_000 }).toMatch(/^亲爱的.+，欢迎到店$/);
     const text = (await s.texts().first().textContent()) ?? '';
     expect(text).not.toContain('${memberName}');
@@ -90,6 +91,7 @@ describe('the poster composer in Chromium', () => {
     const page = e2e.page;
     const s = new PosterScreen(page);
     await s.open(true);
+    // The poster draws its pictures and the member's text onto its canvas first.
     await expect.poll(() => s.texts().first().textContent(), { timeout: 10_000 }).toMatch(/^亲爱的.+，欢迎到店$/);
     await s.save().getByText('存入相册').click();
     await page.getByText(INCOMPLETE).waitFor();
@@ -106,6 +108,7 @@ describe('the poster composer in Chromium', () => {
     const page = e2e.page;
     const s = new PosterScreen(page);
     await s.open(false);
+    // The code's picture is drawn with the poster's canvas.
     await expect.poll(() => s.codeSources(), { timeout: 10_000 }).toEqual([expect.stringMatching(/^https?:/), expect.stringMatching(/^data:image\/png;base64,/)]);
     await expect.poll(() => s.texts().first().textContent()).toMatch(/^亲爱的.+，欢迎到店$/);
     const download = page.waitForEvent('download');

@@ -59,6 +59,9 @@ describe('the goods operate page of a new test bill', () => {
     const first = screen.dialog(`${FIRST}-婴儿配方奶粉1号`);
     const field = first.locator('input');
     await tapType(field, '3');
+    // A clerk's finger leaves the keys before it pulls the trigger: far longer than the gun's 50 ms between keys, which
+    // would make the typed digit the first character of the scan.
+    await e2e.page.waitForTimeout(200);
     // The gun types into whatever has the focus: the dialog's field.
     await scannerGunType(field, WITH_GIFT);
     await expect(field.inputValue()).resolves.toBe('3');

@@ -44,12 +44,10 @@ describe('paged list in Chromium', () => {
     await expect.poll(() => list.rows().count()).toBe(16);
 
     // The footer loads further pages as the end comes into view.
-    // A footer still in view after a page arrived may ask for the next one at once.
     for (const expected of [32, 37]) {
       await list.scrollToEnd();
-      await expect.poll(() => list.rows().count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(expected);
+      await expect.poll(() => list.rows().count()).toBe(expected);
     }
-    expect(await list.rows().count()).toBe(37);
     await list.scrollToEnd();
     await list.noMore().waitFor();
     expect(await list.noMore().textContent()).toContain('没有更多数据了');

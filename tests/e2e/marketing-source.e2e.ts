@@ -59,9 +59,8 @@ describe('"营销素材": the scenes, a scene\'s materials by group and the libr
     await s.openFromHome();
 
     await expect.poll(s.sceneNames).toEqual(['春日焕新', '母婴节', '会员日']);
-    // A list shorter than the screen asks for the next page at once, with the same parameters.
-    expect(sceneRequests[0]).toEqual({ query: '?current=1&size=16', body: {} });
-    expect(sceneRequests.slice(1).every((r) => r.query === '?current=2&size=16' && JSON.stringify(r.body) === '{}')).toBe(true);
+    // Three scenes, fewer than a page: the whole list, asked once.
+    expect(sceneRequests).toEqual([{ query: '?current=1&size=16', body: {} }]);
     expect(await s.scene('春日焕新').getByTestId('marketing-scene-count').textContent()).toBe('17');
 
     await tapType(s.sceneSearch(), '会员');

@@ -8,12 +8,12 @@ const e2e = useE2E();
 
 type Body = Record<string, unknown>;
 
-/** The library's first-page requests (a short list fetches further pages on its own): path with query and body. */
+/** The library's page requests: path with query and body. */
 function recordPageRequests(page: Page): { path: string; body: Body }[] {
   const seen: { path: string; body: Body }[] = [];
   page.on('request', (r: Request) => {
     const url = new URL(r.url());
-    if (!url.pathname.endsWith('mmMaterialTheme/queryMaterialPage') || url.searchParams.get('current') !== '1') return;
+    if (!url.pathname.endsWith('mmMaterialTheme/queryMaterialPage')) return;
     seen.push({ path: url.pathname.replace(/^.*\/api\//, '') + url.search, body: (r.postDataJSON() ?? {}) as Body });
   });
   return seen;
@@ -45,7 +45,7 @@ describe('the material library in Chromium', () => {
     const requests = recordPageRequests(page);
     const s = new LibraryScreen(page);
     await s.open();
-    await expect.poll(async () => (await s.titles()).length >= 16).toBe(true);
+    await expect.poll(async () => (await s.titles()).length).toBe(16);
     expect(await s.tabTitles()).toEqual(['全部分类', '孕产知识', '母婴用品...', '节日']);
     expect(await s.tab(0).getAttribute('aria-selected')).toBe('true');
     expect(requests).toEqual([{ path: 'app/mmMaterialTheme/queryMaterialPage?current=1&size=16', body: { visibleChannelApp: 1 } }]);
@@ -79,7 +79,7 @@ describe('the material library in Chromium', () => {
     await s.tab(0).click();
     await expect.poll(() => requests.length).toBe(4);
     expect(requests[3].body).toEqual({ visibleChannelApp: 1 });
-    await expect.poll(async () => (await s.titles()).length >= 16).toBe(true);
+    await expect.poll(async () => (await s.titles()).length).toBe(16);
   });
 
   it('a tab with sub-categories opens its panel, and a sub-category there narrows the list', async () => {
@@ -87,7 +87,7 @@ describe('the material library in Chromium', () => {
     const requests = recordPageRequests(page);
     const s = new LibraryScreen(page);
     await s.open();
-    await expect.poll(async () => (await s.titles()).length >= 16).toBe(true);
+    await expect.poll(async () => (await s.titles()).length).toBe(16);
     await s.tab(2).click();
     const panel = s.root().getByTestId('drop-down-filter');
     await panel.waitFor();
@@ -104,7 +104,7 @@ describe('the material library in Chromium', () => {
     const requests = recordPageRequests(page);
     const s = new LibraryScreen(page);
     await s.open('material-library-slow');
-    await expect.poll(async () => (await s.titles()).length >= 16).toBe(true);
+    await expect.poll(async () => (await s.titles()).length).toBe(16);
     await tapType(s.search(), '素材0');
     await s.search().press('Enter');
     await expect.poll(() => requests.length).toBe(2);
@@ -123,7 +123,7 @@ describe('the material library in Chromium', () => {
     const requests = recordPageRequests(page);
     const s = new LibraryScreen(page);
     await s.open();
-    await expect.poll(async () => (await s.titles()).length >= 16).toBe(true);
+    await expect.poll(async () => (await s.titles()).length).toBe(16);
     // Typed and deleted without searching: nothing is asked.
     await tapType(s.search(), '素材1');
     await tapType(s.search(), '');

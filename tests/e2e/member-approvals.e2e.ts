@@ -87,9 +87,8 @@ describe('member approvals', () => {
     const before = lists.length;
     await filter.getByTestId('filter-confirm').click();
     await filter.waitFor({ state: 'detached' });
-    // The filtered first page; a short list may go on to ask for its next page by itself.
-    await expect.poll(() => lists.length).toBeGreaterThan(before);
-    const filtered = lists[before];
+    await expect.poll(() => lists.length).toBe(before + 1);
+    const filtered = lists.at(-1)!;
     expect(filtered.oldOfficeIds).toMatch(/^\d+,\d+$/);
     expect(filtered).not.toHaveProperty('oldOfficeIds_showValue');
     expect(Object.keys(filtered).slice(0, 3)).toEqual(['oldOfficeIds', 'startDate', 'endDate']);

@@ -121,7 +121,7 @@ describe('member archive form', () => {
     // The page stays with the form as it was.
     await expect(rowText('105')).resolves.toBe('教师');
 
-    await expect.poll(() => fileLogText(e2e.page), { timeout: 10_000 }).toContain('ArchiveDataEditPage');
+    await expect.poll(() => fileLogText(e2e.page)).toContain('ArchiveDataEditPage');
     const copies = [await fileLogText(e2e.page), lines.join('\n')].join('\n');
     expect(copies).not.toMatch(/(?<!\d)1[3-9]\d{9}(?!\d)/);
     for (const value of [REMARK, '阅读,旅游', '165.5']) expect(copies).not.toContain(value);

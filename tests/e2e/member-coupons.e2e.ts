@@ -36,11 +36,9 @@ describe('a member\'s coupons in Chromium', () => {
     const coupons = await openCoupons(page, scenario, mode);
     await expect.poll(() => coupons.getByTestId('member-coupon-tab-title').allTextContents()).toEqual(titles);
     const goods = coupons.locator('[data-testid="member-coupon-list"][data-kind="goods"]');
-    // Pages of 16: a footer still in view may already ask for the next page, so count at least.
-    await expect.poll(() => goods.getByTestId('coupon-card').count()).toBeGreaterThanOrEqual(16);
+    await expect.poll(() => goods.getByTestId('coupon-card').count()).toBe(16);
     await goods.getByTestId('coupon-card').last().scrollIntoViewIfNeeded();
-    await expect.poll(() => goods.getByTestId('coupon-card').count()).toBeGreaterThanOrEqual(32);
-    expect((await goods.getByTestId('coupon-card').count()) % 16).toBe(0);
+    await expect.poll(() => goods.getByTestId('coupon-card').count()).toBe(32);
     await coupons.getByTestId('member-coupon-tab-title').filter({ hasText: '运费券' }).click();
     const freight = coupons.locator('[data-testid="member-coupon-list"][data-kind="freight"]');
     await expect.poll(() => freight.getByTestId('coupon-card').count()).toBe(2);

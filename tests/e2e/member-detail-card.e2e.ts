@@ -73,7 +73,7 @@ describe('the member card, its sales records and the goods waiting for pick-up, 
     expect(await ret.textContent()).toMatch(/退款额：¥\d+\.\d{2}/);
     for (const shown of [32, CONSUMPTION_COUNT]) {
       await s.scrollToEnd();
-      await expect.poll(() => cards.count(), { timeout: 10_000 }).toBe(shown);
+      await expect.poll(() => cards.count()).toBe(shown);
     }
     await s.scrollToEnd();
     await s.salesTab().getByText('没有更多数据了').waitFor();
@@ -104,7 +104,7 @@ describe('the member card, its sales records and the goods waiting for pick-up, 
     // The detail page reloads the member with its new number.
     await expect.poll(() => s.card().getByTestId('member-mobile').textContent()).toBe('1*********2');
 
-    await expect.poll(() => fileLogText(page), { timeout: 10_000 }).toContain('MemberMobileWidget onSubmit');
+    await expect.poll(() => fileLogText(page)).toContain('MemberMobileWidget onSubmit');
     const logs = await fileLogText(page);
     for (const mobile of MOBILES) expect(logs).not.toContain(mobile);
   });

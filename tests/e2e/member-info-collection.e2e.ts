@@ -124,7 +124,7 @@ describe('the member information form in Chromium', () => {
     await expect.poll(() => s.root().getByTestId('collection-harness-member-updated').textContent()).toBe(' 会员已更新 1');
 
     // No mobile and no archive value in the console or the file log.
-    await expect.poll(() => fileLogText(page), { timeout: 10_000 }).toContain('submitData memberId: 800001');
+    await expect.poll(() => fileLogText(page)).toContain('submitData memberId: 800001');
     const logs = `${lines.join('\n')}\n${await fileLogText(page)}`;
     for (const secret of [...TASK_MOBILES, '教师', '乐乐', '440000,440300,440305']) expect(logs).not.toContain(secret);
   });

@@ -5,6 +5,7 @@ import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
+import { scrollToEndOrPull } from './support/touch';
 
 const e2e = useE2E();
 
@@ -70,7 +71,9 @@ describe('the member lists in Chromium', () => {
     await page.getByRole('tab', { name: '我的会员' }).waitFor();
     const types = page.getByTestId('member-type-list-page').first();
     await expect.poll(() => types.getByTestId('member-type-total').textContent()).toBe('40');
-    // The types come 16 a page: "消费偏好" goes on on the second page under its one heading.
+    // The types come 16 a page: scrolled to the end, "消费偏好" goes on on the second page under its one heading.
+    await expect.poll(() => types.getByTestId('member-type-category').count()).toBe(2);
+    await scrollToEndOrPull(types.getByTestId('member-type-list'));
     await expect.poll(() => types.getByTestId('member-type-category').count()).toBe(3);
     expect(await types.getByTestId('member-type-category').filter({ hasText: '消费偏好' }).count()).toBe(1);
     expect(await types.getByTestId('member-type-category').filter({ hasText: '消费偏好' }).getByTestId('member-type-card').count()).toBe(12);
@@ -88,15 +91,12 @@ describe('the member lists in Chromium', () => {
     await expect.poll(() => sort.locator('img').getAttribute('src')).toContain('icon_sort_asc');
 
     await expect.poll(() => rows(page).count()).toBeGreaterThan(0);
-    // Pages asked before the sort (a footer seen before the rows were laid out) are not the sorted list's.
-    const sortedFrom = traffic.bodies.length - 1;
-    const sorted = () => traffic.bodies.slice(sortedFrom);
     await scrollToEnd(page);
-    await expect.poll(() => sorted().some((b) => b.path.includes('current=2'))).toBe(true);
+    await expect.poll(() => traffic.bodies.some((b) => b.path.includes('current=2'))).toBe(true);
     await expect.poll(() => list(page).getByTestId('member-list-rows').getAttribute('data-count')).toBe('32');
     await scrollToEnd(page);
     await expect.poll(() => list(page).getByTestId('member-list-rows').getAttribute('data-count')).toBe('40');
-    expect(sorted().filter((b) => b.path.includes('current=3'))[0]?.body).toMatchObject({ orderType: 1, orderWay: 1 });
+    expect(traffic.bodies.filter((b) => b.path.includes('current=3'))[0]?.body).toMatchObject({ orderType: 1, orderWay: 1 });
     await list(page).getByTestId('refresh-no-more').getByText('没有更多数据了').waitFor();
 
     const before = traffic.bodies.length;
@@ -200,7 +200,8 @@ describe('the member lists in Chromium', () => {
     await page.unroute(/ckmAppMemberInfo\/info\?current=2/, drop);
     await list(page).getByTestId('refresh-load-retry').click();
     await expect.poll(() => list(page).getByTestId('member-list-rows').getAttribute('data-count')).toBe('32');
-    expect(traffic.bodies.filter((b) => b.path.includes('current=2')).length).toBeGreaterThanOrEqual(2);
+    // The dropped page and its retry: nothing asks for page 2 by itself.
+    expect(traffic.bodies.filter((b) => b.path.includes('current=2')).length).toBe(2);
   });
 
   it('the home search: 10 digits are refused, a known number opens its member; no mobile reaches the logs', async () => {

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { HarnessHome } from './screens/harness-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
+import { scrollToEndOrPull } from './support/touch';
 import { recordTaskRequests, TASK_MOBILES, recordConsole } from './support/task-requests';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
@@ -35,7 +36,7 @@ class TaskListScreen {
   }
 
   async scrollToEnd(): Promise<void> {
-    await this.scroller().evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await scrollToEndOrPull(this.scroller());
   }
 }
 
@@ -49,12 +50,10 @@ describe('the member-task lists in Chromium', () => {
     await expect.poll(() => s.cards().count()).toBe(16);
     expect(await s.cards().first().getByTestId('task-visit-badge').textContent()).toBe('去沟通');
     await expect.poll(() => s.host().getByTestId('task-host-total').textContent()).toBe('任务数：40');
-    // A footer still in view after a page arrived may ask for the next one at once.
     for (const expected of [32, 40]) {
       await s.scrollToEnd();
-      await expect.poll(() => s.cards().count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(expected);
+      await expect.poll(() => s.cards().count()).toBe(expected);
     }
-    expect(await s.cards().count()).toBe(40);
     await s.scrollToEnd();
     await s.host().getByTestId('refresh-no-more').waitFor();
     expect(await s.host().getByTestId('refresh-no-more').textContent()).toContain('没有更多数据了');
@@ -138,12 +137,8 @@ describe('the member-task lists in Chromium', () => {
     // 20 guides and the tasks without one: the second page of groups comes up at the end.
     await s.scroller().evaluate((el) => el.scrollTo(0, 0));
     await s.groupHeaders().first().click();
-    for (let i = 0; i < 5; i++) {
-      await s.scrollToEnd();
-      if ((await s.groupCount()) === '21') break;
-      await page.waitForTimeout(300);
-    }
-    await expect.poll(() => s.groupCount(), { timeout: 10_000 }).toBe('21');
+    await s.scrollToEnd();
+    await expect.poll(() => s.groupCount()).toBe('21');
     const groups = requests.filter((r) => r.path === 'ccTask/queryCcTaskInstanceTotalByCond' && r.body.groupType === 'assigner');
     expect(groups.map((g) => g.body.pageNo)).toEqual([1, 2]);
     expect(groups[0].body).toMatchObject({ pageSize: 16, assignerBelongOfficeId: '1001', taskInstanceStatusList: ['wait'] });

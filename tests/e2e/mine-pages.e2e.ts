@@ -138,14 +138,6 @@ describe('the log, storage and help pages in Chromium', () => {
 
   it('"帮助文档和视频教程" pages, filters from "全部菜单" and opens a document', async () => {
     const mine = new MinePages(e2e.page);
-    // The list may ask for its second page by itself once the first leaves its end in sight: that page waits
-    // until the first one's 16 rows were counted.
-    let counted = () => undefined as void;
-    const firstCounted = new Promise<void>((resolve) => (counted = resolve));
-    await e2e.page.route(/\/app\/help\/document\/page/, async (route) => {
-      if ((route.request().postDataJSON() as { current?: number } | null)?.current !== 1) await firstCounted;
-      await route.continue();
-    });
     await mine.open(e2e.baseUrl);
     await mine.openRow('mine-learning');
     await e2e.page.getByTestId('learning-center-page').waitFor();
@@ -155,7 +147,6 @@ describe('the log, storage and help pages in Chromium', () => {
     await expect.poll(() => rows.count()).toBe(16);
     // The filter row stays above the rows: the list alone scrolls.
     expect(await scrollingAreas(e2e.page.getByTestId('help-document-page'))).toEqual(['refresh-list']);
-    counted();
     await rows.last().scrollIntoViewIfNeeded();
     await expect.poll(() => rows.count()).toBeGreaterThan(16);
     await e2e.page.getByTestId('help-menu-filter').getByText('全部菜单').click();

@@ -57,7 +57,7 @@ describe('the partner edition\'s sign-in, in Chromium at 390×844', () => {
     await page.locator('[data-testid="prm-home-tab-bar"], [data-testid="bottom-tab-bar"]').first().waitFor();
     await expect(page.getByTestId('prm-login-page').count()).resolves.toBe(0);
 
-    await expect.poll(() => fileLogText(page), { timeout: 10_000 }).toContain('LoginPage onLogin');
+    await expect.poll(() => fileLogText(page)).toContain('LoginPage onLogin');
     const log = await fileLogText(page);
     expect(log).not.toContain(DEMO_PARTNER.secret);
     expect(log).not.toContain(buildSetting('VITE_PRM_REVIEW_PASSWORD'));

@@ -48,12 +48,9 @@ describe('shop promotions', () => {
     await page.getByText('促销类型').waitFor();
     await page.getByText('满金额促销', { exact: true }).click();
     await page.getByText('确定', { exact: true }).click();
-    // The goods' search, then the filter's first page: the whole list shows when another request slips in.
-    // A short first page leaves the footer in view, which may ask for the filter's second page.
-    const firstPages = () => queries.filter((q) => q.pageNo !== '2');
-    await expect.poll(() => firstPages().map((q) => q.barCode ?? q.promotionType ?? JSON.stringify(q))).toEqual([BAR_CODE, '11']);
-    expect(firstPages()[1]).toEqual({ officeId: '1001', promotionType: '11', pageOrderby: '1', sortWay: 'ASC', pageSize: '16', pageNo: '1' });
-    expect(queries.slice(2).map((q) => [q.promotionType, q.pageNo])).toSatisfy((rest: string[][]) => rest.every(([type, no]) => type === '11' && no === '2'));
+    // The goods' search, then the filter's first page: a short one, the whole list.
+    await expect.poll(() => queries.map((q) => q.barCode ?? q.promotionType ?? JSON.stringify(q))).toEqual([BAR_CODE, '11']);
+    expect(queries[1]).toEqual({ officeId: '1001', promotionType: '11', pageOrderby: '1', sortWay: 'ASC', pageSize: '16', pageNo: '1' });
     await expect.poll(() => activities.getByTestId('promotion-item').count()).toBeGreaterThan(0);
     await expect(activities.getByTestId('promotion-item-type').allTextContents()).resolves.toSatisfy((types: string[]) => types.every((t) => t === '满量'));
 

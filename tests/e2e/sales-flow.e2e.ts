@@ -67,12 +67,10 @@ describe('the sales flow', () => {
     await expect(list.getByTestId('sales-flow-total-money').textContent()).resolves.toMatch(/^-?[\d,]+\.\d\d$/);
 
     const scroller = list.getByTestId('refresh-list');
-    // A footer still in view after a page arrived may ask for the next one at once.
     for (const expected of [32, 35]) {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect.poll(() => cards.count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(expected);
+      await expect.poll(() => cards.count()).toBe(expected);
     }
-    expect(await cards.count()).toBe(35);
     await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await expect.poll(() => list.getByTestId('refresh-no-more').textContent()).toContain('没有更多数据了');
     expect(org().filter((s) => s.path === 'sale/pageSaleInfo').map((s) => s.current)).toEqual(['1', '2', '3']);

@@ -67,7 +67,7 @@ describe('the supplier data tab', () => {
     expect(all?.params.asSettleFlag).toBeUndefined();
     for (const shown of [32, 40]) {
       await settle.scrollToEnd();
-      await expect.poll(() => settle.bills().count(), { timeout: 10_000 }).toBe(shown);
+      await expect.poll(() => settle.bills().count()).toBe(shown);
     }
     await settle.scrollToEnd();
     await settle.noMore().waitFor();

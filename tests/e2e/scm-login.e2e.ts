@@ -4,7 +4,7 @@ import { SCM_PASSWORD, scmSmsCode } from '../../devserver/services/scm';
 import { ScmLoginScreen, storedSetting } from './screens/scm-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
-import { recordToasts } from './support/toasts';
+import { recordTexts, recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
@@ -23,9 +23,12 @@ describe('the supplier sign-in', () => {
     const toasts = await recordToasts(page);
     await expect.poll(() => login.code().count()).toBe(1);
     await tapType(login.account(), '13800000002');
+    const shown = await recordTexts(page, '[data-testid="login-sms"]');
+    const counts = async () => (await shown()).filter((t) => t.endsWith('s后重试'));
     await login.smsButton().click();
     await expect.poll(toasts).toContain('验证码已发送');
-    await expect.poll(() => login.smsButton().textContent()).toMatch(/^\d+s后重试$/);
+    // Every text the button showed, however late this walk reads: the countdown starts at 59 and goes down a second at a time.
+    await expect.poll(async () => (await counts()).slice(0, 2)).toEqual(['59s后重试', '58s后重试']);
     expect(await login.smsButton().isDisabled()).toBe(true);
     await tapType(login.code(), scmSmsCode('13800000002'));
     await login.submit().click();

@@ -4,6 +4,7 @@ import { toast } from './screens/common-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
+import { recordTexts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -23,6 +24,16 @@ class ScmMineScreen {
     await this.page.getByTestId('scm-harness-mine').click();
     await this.root().waitFor();
   }
+}
+
+/**
+ * The countdown texts the code button shows from now on, every one of them
+ * however late the walk reads them: the count starts at 59 right after the
+ * server sent the code and goes down a second at a time.
+ */
+async function countsShown(page: Page, testId: string): Promise<() => Promise<string[]>> {
+  const shown = await recordTexts(page, `[data-testid="${testId}"]`);
+  return async () => (await shown()).filter((t) => t.endsWith('s后重试'));
 }
 
 /** What the device still remembers of a sign-in: the stored account name and the secure store's entries. */
@@ -82,8 +93,9 @@ describe('the supplier mine tab in Chromium', () => {
     await expect.poll(() => page.getByTestId('scm-password-sms').textContent()).toBe('获取验证码');
 
     await tapType(phone, MOBILE);
+    const passwordCounts = await countsShown(page, 'scm-password-sms');
     await page.getByTestId('scm-password-sms').click();
-    await expect.poll(() => page.getByTestId('scm-password-sms').textContent()).toMatch(/^\d+s后重试$/);
+    await expect.poll(async () => (await passwordCounts()).slice(0, 2)).toEqual(['59s后重试', '58s后重试']);
     await tapType(page.getByTestId('scm-password-code'), SMS_CODE);
     await tapType(page.getByTestId('scm-password-newPassword'), 'New@654321');
     await tapType(page.getByTestId('scm-password-confirmPassword'), 'New@654321');
@@ -124,8 +136,9 @@ describe('the supplier mine tab in Chromium', () => {
     const dialog = page.getByTestId('scm-deactivate-dialog');
     await dialog.waitFor();
     await expect.poll(() => page.getByTestId('scm-deactivate-phone').inputValue()).toBe(MOBILE);
+    const deactivateCounts = await countsShown(page, 'scm-deactivate-sms');
     await page.getByTestId('scm-deactivate-sms').click();
-    await expect.poll(() => page.getByTestId('scm-deactivate-sms').textContent()).toMatch(/^\d+s后重试$/);
+    await expect.poll(async () => (await deactivateCounts()).slice(0, 2)).toEqual(['59s后重试', '58s后重试']);
     await tapType(page.getByTestId('scm-deactivate-code'), '999999');
     await page.getByText('确定注销', { exact: true }).click();
     await toast(page, '验证码错误').waitFor();

@@ -77,7 +77,7 @@ describe('secrets in transit and in logs, in Chromium', () => {
       expect(head.operPwd, r.url).toBe(r.url.startsWith(erp) ? PASSWORD : '');
     }
 
-    await expect.poll(() => fileLogText(e2e.page), { timeout: 10_000 }).toContain('LoginPage onLogin');
+    await expect.poll(() => fileLogText(e2e.page)).toContain('LoginPage onLogin');
     const copies = [await fileLogText(e2e.page), consoleLines.join('\n')].join('\n');
     expect(copies).not.toContain(PASSWORD);
     expect(copies).not.toMatch(/(?<!\d)1[3-9]\d{9}(?!\d)/);

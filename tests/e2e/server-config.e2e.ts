@@ -102,7 +102,7 @@ describe('"App配置" in Chromium', () => {
     await screen.menu('导入连接串');
     await toast(page, '浏览器版暂不支持直连数据库').waitFor();
 
-    await expect.poll(() => fileLogText(page), { timeout: 10_000 }).toContain('联系我们配置');
+    await expect.poll(() => fileLogText(page)).toContain('联系我们配置');
     const log = await fileLogText(page);
     expect(log).toContain('139****1111');
     expect(log).toContain('值班通告配置');

@@ -54,12 +54,10 @@ describe('the time-period targets in Chromium', () => {
     expect(await first.getAttribute('role')).toBeNull();
 
     const scroller = list('user').getByTestId('refresh-list');
-    // A footer still in view after a page arrived may ask for the next one at once.
     for (const expected of [32, 37]) {
       await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-      await expect.poll(() => cards('user').count(), { timeout: 10_000 }).toBeGreaterThanOrEqual(expected);
+      await expect.poll(() => cards('user').count()).toBe(expected);
     }
-    expect(await cards('user').count()).toBe(37);
     await expect.poll(() => list('user').getByTestId('refresh-no-more').textContent()).toContain('没有更多数据了');
     expect(lists().map((r) => r.params.pageNo)).toEqual([1, 2, 3]);
     expect(e2e.consoleErrors).toEqual([]);
@@ -176,6 +174,7 @@ describe('the time-period targets in Chromium', () => {
   it('under a slow first reply the ranking keeps the rows of the tab shown last', async () => {
     const sent = await openTargets('商品时段目标', 'reports-slow-first');
     await screen().getByTestId('time-period-scope-tabs').getByRole('tab', { name: '组织目标' }).click();
+    // Each path's first reply is held 1.5 s (reports-slow-first), then the cards are drawn.
     await expect.poll(() => cards('org').count(), { timeout: 10_000 }).toBe(16);
     await cards('org').first().click();
     const page = e2e.page.getByTestId('time-period-target-org-page');
@@ -188,6 +187,7 @@ describe('the time-period targets in Chromium', () => {
     await tabs.getByRole('tab').filter({ hasText: '组织排名' }).click();
     await expect.poll(() => sent.filter((r) => r.path === 'queryTimeSlotOrgRanking').length).toBe(2);
     const names = () => page.getByTestId('sort-item').allTextContents();
+    // The organisations asked again come at once, the first request's held reply 1.5 s after it.
     await expect.poll(async () => (await names()).join('|'), { timeout: 10_000 }).toContain('华东区');
     await e2e.page.waitForTimeout(2000);
     expect((await names()).join('|')).toContain('华东区');

@@ -139,8 +139,11 @@ describe('the visit page from the member tasks', () => {
     const member = MODEL.members.get(OTHER_TASK.memberId)!;
     const home = await openTaskBoard(e2e, 'default');
     await home.getByRole('tab', { name: '组织任务' }).click();
-    // The organisation board starts on the user's own store.
-    await shownBoard(home).getByTestId('top-simple-select').filter({ hasText: '演示母婴一店' }).waitFor();
+    await shownBoard(home).getByTestId('top-simple-select').click();
+    const select = page.getByTestId('simple-select-page');
+    await select.getByTestId('select-row').filter({ hasText: '演示母婴一店' }).click();
+    await select.getByTestId('select-confirm').getByText('确定').click();
+    await select.waitFor({ state: 'detached' });
     const { list, cards } = await openBoardActivity(e2e, home, '生日关怀', '五月会员生日关怀');
     // Grouped by guide, the demo guide's group opens first: fold it, open the other guide's.
     await list.getByTestId('task-group-toggle').click();

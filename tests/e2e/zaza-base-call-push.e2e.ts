@@ -107,6 +107,7 @@ describe('"ZAZA 基础演示": calls in Chromium', () => {
     await screen.open('call-refused');
     const toasts = await recordToasts(e2e.page);
     await screen.companyPaidCall('Z001');
+    // The call rings over the fake call service's sockets before the member refuses it.
     await expect.poll(toasts, { timeout: 10_000 }).toContain('对方已拒接');
     await screen.overlay().waitFor({ state: 'detached' });
     expectNoSecrets(await screen.allLogs());

@@ -216,8 +216,9 @@ describe('the paging protocol', () => {
 
   it.each([
     ['11 records', 11, true],
-    ['12 records', 12, false],
-    ['15 records', 15, false],
+    ['12 records', 12, true],
+    ['15 records', 15, true],
+    ['16 records', 16, false],
     ['no record', 0, true],
   ])('a first page of %s ends the paging at once (%s), without a toast, in or out of the loading-content view', (_name, size, ended) => {
     for (const wrapped of [false, true]) {
@@ -232,6 +233,55 @@ describe('the paging protocol', () => {
       expect(control.noMoreData).toBe(ended);
     }
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a list of 20 a page, 16 records', 20, 16, true],
+    ['a list of 20 a page, 20 records', 20, 20, false],
+    ['a list of 10 a page, 10 records', 10, 10, false],
+  ])('the first page is held to the list\'s own page size: %s', (_name, pageSize, size, ended) => {
+    const provider = new BaseListProvider<Bill>();
+    provider.pageSize = pageSize;
+    const control = (provider.refreshController = new RefreshController());
+    provider.setDataList(bills(size));
+    provider.finishLoadData();
+    expect(control.noMoreData).toBe(ended);
+  });
+
+  it('a short first page that came before the list\'s control was made ends it as the control is made; a full one does not', () => {
+    const short = new BaseListProvider<Bill>();
+    short.setDataList(bills(5));
+    short.finishLoadData();
+    expect(short.refreshController).toBeUndefined();
+    expect(short.ensureRefreshController().noMoreData).toBe(true);
+    expect(short.ensureRefreshController()).toBe(short.refreshController);
+    const full = new BaseListProvider<Bill>();
+    full.setDataList(bills(16));
+    full.finishLoadData();
+    expect(full.ensureRefreshController().noMoreData).toBe(false);
+    // A first page not yet finished decides nothing.
+    const pending = new BaseListProvider<Bill>();
+    pending.setDataList(bills(5));
+    expect(pending.ensureRefreshController().noMoreData).toBe(false);
+  });
+
+  it('a further page is asked for once: again only after it failed, or for a new first page', () => {
+    const provider = new BaseListProvider<Bill>();
+    provider.setDataList(bills(16));
+    expect(provider.claimNextPage()).toBe(true);
+    // Its reply was dropped (a newer first page began): page 2 is not asked again meanwhile.
+    expect(provider.claimNextPage()).toBe(false);
+    provider.loadDataError();
+    expect(provider.claimNextPage()).toBe(true);
+    provider.addAll(bills(16, 16));
+    expect(provider.claimNextPage()).toBe(true);
+    expect(provider.pageNo).toBe(3);
+    expect(provider.claimNextPage()).toBe(false);
+    provider.setDataList(bills(16));
+    expect(provider.claimNextPage()).toBe(true);
+    provider.clear();
+    provider.setDataList(bills(16));
+    expect(provider.claimNextPage()).toBe(true);
   });
 
   it.each([

@@ -3,13 +3,12 @@ import { MyIterableExtension, MyListExtension, type SortKey } from '../extension
 import { ChangeNotifier } from '../foundation';
 import { WidgetUtil } from '../widgets';
 import { DEFAULT_EMPTY_TITLE, type LoadingContentViewOptions } from './data-controller';
-import type { RefreshController } from './refresh-controller';
-import { MORE_DATA_MIN_COUNT } from './refresh-texts';
+import { RefreshController } from './refresh-controller';
+import { LIST_PAGE_SIZE } from './refresh-texts';
 import { RefreshUtil } from './refresh-util';
 import type { ScrollController } from './scroll-controller';
 
-/** Records a list page asks the server for, and the size of the local pages of `getPageDataList`. */
-export const LIST_PAGE_SIZE = 16;
+export { LIST_PAGE_SIZE };
 
 /** Options of {@link DataListController.loadingContentWidget}. */
 export interface ListLoadingContentOptions extends LoadingContentViewOptions {
@@ -22,8 +21,10 @@ export interface ListLoadingContentOptions extends LoadingContentViewOptions {
  * the loading, loaded and error flags, the selection, and the controllers
  * of its scroll view and pull-to-refresh control.
  *
- * Paging: the first page (page 1, 16 records) goes to `setDataList` and then
- * `finishLoadData`; a further page (`pageNo`) goes to `addAll` and then
+ * Paging: the first page (page 1, `pageSize` records) goes to `setDataList`
+ * and then `finishLoadData`, where a page shorter than `pageSize` is the
+ * whole list; a further page (`pageNo`) is asked for only when the user
+ * scrolls to the end of the list, goes to `addAll` and then
  * `finishLoadMoreData`, where fewer than 12 records end the paging and an
  * empty page also toasts "没有更多数据了"; a failed request calls
  * `loadDataError` before its finish call.
@@ -35,6 +36,8 @@ export abstract class DataListController<T> extends ChangeNotifier {
   scrollController: ScrollController | undefined;
   /** The number of the next page to ask for. */
   pageNo = 1;
+  /** The records a page asks the server for; a list that asks for another number sets it. */
+  pageSize = LIST_PAGE_SIZE;
   /** The records of the last page given to `addAll`. */
   lastPageCount = 0;
   /** The records of the last first page (`setDataList`, `setAll`); a page may put the server's count here. */
@@ -58,6 +61,10 @@ export abstract class DataListController<T> extends ChangeNotifier {
   selectedItem: T | undefined;
   /** Tells the observers; the provider passes its own `refreshData`. */
   refreshCallback: (() => void) | undefined;
+  /** What the last finished first page decided: the list ended with it (undefined before one finished). */
+  private endedAtFirstPage: boolean | undefined;
+  /** The further page asked for last since the first page was stored (0: none). */
+  private askedPage = 0;
 
   /** Local paging of an in-memory list: page `pageNo` (below 1 reads as 1) of 16; absent past the end. */
   static getPageDataList<R>(pageNo: number, list: readonly R[] | null | undefined): R[] | undefined {
@@ -170,6 +177,7 @@ export abstract class DataListController<T> extends ChangeNotifier {
   clear(): void {
     this.dataList?.splice(0);
     this.pageNo = 1;
+    this.askedPage = 0;
     this.lastPageCount = 0;
     this.notifyObservers();
   }
@@ -236,19 +244,46 @@ export abstract class DataListController<T> extends ChangeNotifier {
   /**
    * Ends a refresh (after the first page's request finished). A first page
    * starts a fresh paging even where the loading-content view skipped the
-   * finish step: 12 records or more clear the footer's marks of the previous
-   * paging, fewer end the paging at once, without a toast (the footer stands
-   * in view under a short list and would otherwise ask for a page that is not
-   * there). A page whose rows are no server records (grouped, thinned) gives
-   * its own decision as `noMoreData`, or sets `firstPageCount` to the records
-   * the server sent. A failed first page leaves the marks as they were.
+   * finish step: a full page (`pageSize` records) clears the footer's marks
+   * of the previous paging, a shorter one is the whole list and ends the
+   * paging at once, without a toast. A page whose rows are no server records
+   * (grouped, thinned) gives its own decision as `noMoreData`, or sets
+   * `firstPageCount` to the records the server sent. A failed first page
+   * leaves the marks as they were.
    */
   finishLoadData(options: { noMoreData?: boolean } = {}): void {
     const controller = this.refreshController;
     this.finishLoadingContent(() => RefreshUtil.finishLoadData(controller), controller?.isRefreshing === true);
-    if (controller == null || !this.isLoadData || this.isLoadError) return;
-    if (options.noMoreData ?? this.firstPageCount < MORE_DATA_MIN_COUNT) controller.markNoMoreData();
+    if (!this.isLoadData || this.isLoadError) return;
+    this.endedAtFirstPage = options.noMoreData ?? this.firstPageCount < this.pageSize;
+    if (controller == null) return;
+    if (this.endedAtFirstPage) controller.markNoMoreData();
     else controller.resetNoData();
+  }
+
+  /**
+   * Whether the footer may ask for page `pageNo` now: not when that very
+   * page was asked for since the first page was stored and did not fail (it
+   * came, or was dropped for a newer first page that has not come yet).
+   * Marks the page as asked.
+   */
+  claimNextPage(): boolean {
+    if (this.askedPage === this.pageNo && !this.isLoadError) return false;
+    this.askedPage = this.pageNo;
+    return true;
+  }
+
+  /**
+   * The list's pull-to-refresh controller, made on the first build of its
+   * control. A list whose first page ended it before the control was there
+   * (the loading view stood in its place) starts with the no-more-data mark.
+   */
+  ensureRefreshController(): RefreshController {
+    if (this.refreshController != null) return this.refreshController;
+    const controller = new RefreshController();
+    this.refreshController = controller;
+    if (this.endedAtFirstPage === true && this.isLoadData && this.pageNo <= 2) controller.markNoMoreData();
+    return controller;
   }
 
   /** Ends a load (after a further page's request finished); see the paging rule. */
@@ -328,6 +363,8 @@ export abstract class DataListController<T> extends ChangeNotifier {
     // Read the records before emptying: a caller may hand the very list held here.
     const records = refill && list != null ? [...list] : list;
     this.firstPageCount = records?.length ?? 0;
+    this.endedAtFirstPage = undefined;
+    this.askedPage = 0;
     if (refill) this.dataList?.splice(0);
     else this.dataList = (list as T[] | null | undefined) ?? undefined;
     if (records == null || records.length === 0) {

@@ -131,6 +131,31 @@ function rowTexts(): string[] {
   return [...document.querySelectorAll('.bill-row')].map((row) => row.textContent ?? '');
 }
 
+/** The user scrolls the list down by `by` px (the test DOM lays nothing out: the footer is always within reach). */
+async function scrollDown(by = 400): Promise<void> {
+  const list = screen.getByTestId('refresh-list');
+  list.scrollTop += by;
+  fireEvent.scroll(list);
+  await advance(0);
+}
+
+/** The user scrolls the list back up. */
+async function scrollUp(): Promise<void> {
+  const list = screen.getByTestId('refresh-list');
+  list.scrollTop = 0;
+  fireEvent.scroll(list);
+  await advance(0);
+}
+
+/** A finger drags the list up by `by` px where nothing is left to scroll. */
+async function dragUp(by: number): Promise<void> {
+  const list = screen.getByTestId('refresh-list');
+  fireEvent.touchStart(list, { touches: [{ clientX: 100, clientY: 500 }] });
+  fireEvent.touchMove(list, { touches: [{ clientX: 100, clientY: 500 - by }] });
+  fireEvent.touchEnd(list, { touches: [] });
+  await advance(0);
+}
+
 function openPage(options?: PageOptions) {
   const server = new FakeBillServer();
   const page = new BillListPage(server, options);
@@ -141,19 +166,10 @@ function openPage(options?: PageOptions) {
 let toast: ReturnType<typeof vi.spyOn>;
 
 beforeAll(() => {
-  // The test DOM lays nothing out: give elements the offset parent that
-  // InfiniteScroll checks before it measures, so its footer counts as in view.
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.parentElement;
-    },
-  });
   RefreshUtil.init();
 });
 
 afterAll(() => {
-  delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent;
   RefreshUtil.defaultHeader = undefined;
   RefreshUtil.defaultFooter = undefined;
 });
@@ -168,7 +184,7 @@ afterEach(() => {
 });
 
 describe('a list page with pull-to-refresh', () => {
-  it('pages through 16, 16 and 5 records, asking for each page once, and then shows "没有更多数据了"', async () => {
+  it('pages through 16, 16 and 5 records, each further page asked once and only when the user scrolls to the end', async () => {
     const { server } = openPage();
     await advance(0);
     expect(screen.getByTestId('loading-widget').textContent).toBe('加载中');
@@ -177,28 +193,72 @@ describe('a list page with pull-to-refresh', () => {
     await server.reply(bills(16));
     expect(rowTexts()).toHaveLength(16);
     expect(within(screen.getByTestId('list-rows')).getAllByTestId('list-row')).toHaveLength(16);
-    await advance(500);
-    // The footer came into view and asked for page 2; it asks nothing more while that request runs.
+    // The footer stands within reach under the rows, and asks nothing by itself.
+    await advance(1000);
+    expect(server.asked).toEqual([1]);
+    expect(screen.getByTestId('refresh-footer').textContent).toBe('上拉加载数据');
+
+    await scrollDown();
     expect(server.asked).toEqual([1, 2]);
     expect(screen.getByTestId('refresh-loading-more').textContent).toBe('正在加载...');
+    // Scrolled on while that page loads: nothing more.
+    await scrollDown();
+    await scrollDown();
+    expect(server.asked).toEqual([1, 2]);
 
     await server.reply(bills(16, 16));
-    await advance(500);
+    await advance(1000);
+    expect(server.asked).toEqual([1, 2]);
+    await scrollDown();
     expect(server.asked).toEqual([1, 2, 3]);
     await server.reply(bills(5, 32));
     await advance(1000);
     expect(rowTexts()).toHaveLength(37);
     expect(rowTexts()[36]).toBe('XS0036');
     expect(screen.getByTestId('refresh-no-more').textContent).toBe('没有更多数据了');
+    await scrollDown();
     expect(server.asked).toEqual([1, 2, 3]);
     expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['scrolled back up', () => scrollUp()],
+    ['dragged up by less than a pull', () => dragUp(20)],
+  ])('a full first page asks nothing when %s', async (_name, gesture) => {
+    const { server } = openPage();
+    await advance(0);
+    await server.reply(bills(16));
+    await gesture();
+    await advance(500);
+    expect(server.asked).toEqual([1]);
+  });
+
+  it('where the rows do not fill the list, a drag up at its end asks for the next page', async () => {
+    const { server } = openPage();
+    await advance(0);
+    await server.reply(bills(16));
+    await dragUp(60);
+    expect(server.asked).toEqual([1, 2]);
+  });
+
+  it.each([0, 5, 15])('a first page of %i records is the whole list: no further page, no toast', async (count) => {
+    const { server } = openPage();
+    await advance(0);
+    await server.reply(bills(count));
+    await advance(500);
+    await scrollDown();
+    await dragUp(60);
+    await advance(500);
+    expect(server.asked).toEqual([1]);
+    expect(toast).not.toHaveBeenCalled();
+    if (count > 0) expect(screen.getByTestId('refresh-no-more').textContent).toBe('没有更多数据了');
   });
 
   it('a pull-down after the end starts the paging again', async () => {
     const { server, state } = openPage();
     await advance(0);
     await server.reply(bills(16));
-    await advance(500);
+    await scrollDown();
     await server.reply(bills(3, 16));
     await advance(500);
     expect(screen.getByTestId('refresh-no-more')).toBeTruthy();
@@ -211,6 +271,8 @@ describe('a list page with pull-to-refresh', () => {
     await expect(refreshing).resolves.toBeUndefined();
     expect(rowTexts()[0]).toBe('XS0100');
     expect(screen.queryByTestId('refresh-no-more')).toBeNull();
+    expect(server.pending).toEqual([]);
+    await scrollDown();
     expect(server.pending).toEqual([2]);
   });
 
@@ -218,12 +280,13 @@ describe('a list page with pull-to-refresh', () => {
     const { server, state } = openPage();
     await advance(0);
     await server.reply(bills(16));
-    await advance(500);
+    await scrollDown();
     await server.reply([]);
     await advance(1000);
     expect(toast).toHaveBeenCalledExactlyOnceWith('没有更多数据了');
     expect(screen.getByTestId('refresh-no-more')).toBeTruthy();
     expect(state().provider.pageNo).toBe(2);
+    await scrollDown();
     expect(server.asked).toEqual([1, 2]);
   });
 
@@ -241,13 +304,14 @@ describe('a list page with pull-to-refresh', () => {
     expect(rowTexts()).toEqual(['XS0000', 'XS0001', 'XS0002', 'XS0003']);
   });
 
-  it('a failed further page shows the retry row and asks nothing by itself; the retry loads the page', async () => {
+  it('a failed further page shows the retry row and asks nothing by itself, not even for a scroll; the retry loads the page', async () => {
     const { server } = openPage();
     await advance(0);
     await server.reply(bills(16));
-    await advance(500);
+    await scrollDown();
     await server.fail();
     await advance(2000);
+    await scrollDown();
     const retry = screen.getByTestId('refresh-load-retry');
     expect(retry.textContent).toBe('加载失败重新加载');
     expect(server.asked).toEqual([1, 2]);
@@ -263,11 +327,11 @@ describe('a list page with pull-to-refresh', () => {
     expect(screen.queryByTestId('refresh-load-retry')).toBeNull();
   });
 
-  it('after a failed further page, a pull-down brings back a footer that loads by itself', async () => {
+  it('after a failed further page, a pull-down brings back a footer that loads when scrolled to', async () => {
     const { server, state } = openPage();
     await advance(0);
     await server.reply(bills(16));
-    await advance(500);
+    await scrollDown();
     await server.fail();
     await advance(500);
     expect(screen.getByTestId('refresh-load-retry')).toBeTruthy();
@@ -277,6 +341,8 @@ describe('a list page with pull-to-refresh', () => {
     await server.reply(bills(16));
     await advance(500);
     expect(screen.queryByTestId('refresh-load-retry')).toBeNull();
+    expect(server.pending).toEqual([]);
+    await scrollDown();
     expect(server.pending).toEqual([2]);
   });
 
@@ -284,7 +350,7 @@ describe('a list page with pull-to-refresh', () => {
     const { server, state } = openPage({ showLoadingEmpty: true });
     await advance(0);
     await server.reply(bills(16));
-    await advance(500);
+    await scrollDown();
     await server.reply(bills(2, 16));
     const refreshing = state().provider.refreshController?.callRefresh();
     await advance(0);

@@ -5,7 +5,7 @@ import { EmptyView } from '../widgets';
 import type { DataListController } from './data-list-controller';
 import { ListView, type IndexedWidgetBuilder, type ScrollPhysics } from './list-view';
 import { useProvider, type ProviderType } from './provider-scope';
-import { RefreshController, type RefreshHandler } from './refresh-controller';
+import type { RefreshHandler } from './refresh-controller';
 import { RefreshUtil } from './refresh-util';
 import { ScrollController, type Axis } from './scroll-controller';
 
@@ -89,17 +89,20 @@ export function ProviderRefreshWidgetBuilder<P extends AnyListProvider>(props: P
   const count = rowCount(provider, useItemCount, itemCount);
   if (!showLoadingContent && customEmptyWidget != null && count < 1) return <>{customEmptyWidget}</>;
 
-  provider.refreshController ??= new RefreshController();
+  const refreshController = provider.ensureRefreshController();
   ensureScrollController(provider, enableScrollController, scrollController);
   const header = headerBgColor != null ? RefreshUtil.customClassicHeader({ bgColor: headerBgColor }) : undefined;
   const built = emptyWidgetBuilder?.();
   const emptyView =
     count < 1 ? (built ?? emptyWidget ?? <EmptyView showImage text="暂无数据" margin={EMPTY_BOTTOM_MARGIN} isCenter={false} />) : undefined;
+  // A page is asked for once: a second ask of the same page ends at once, as the first one left the footer.
+  const loadNextPage =
+    loadMoreData != null ? () => (provider.claimNextPage() ? loadMoreData() : refreshController.finishLoad(refreshController.noMoreData)) : null;
   const control = RefreshUtil.registerRefresh({
-    controller: provider.refreshController,
+    controller: refreshController,
     scrollController: provider.scrollController,
     loadData,
-    loadMoreData,
+    loadMoreData: loadNextPage,
     firstRefresh: false,
     topBouncing,
     bottomBouncing,

@@ -40,7 +40,6 @@ export class RefreshController extends ChangeNotifier {
   private loading: Pending | undefined;
   private noMore = false;
   private failed = false;
-  private generation = 0;
   private refreshedAt = new Date();
   private readonly controls = new Set<object>();
   private refreshHandler: RefreshHandler | undefined;
@@ -64,11 +63,6 @@ export class RefreshController extends ChangeNotifier {
   /** The last load failed; the footer shows the retry row. */
   get loadFailed(): boolean {
     return this.failed;
-  }
-
-  /** Changes when the footer must start afresh (a failed load was cleared by a refresh). */
-  get footerGeneration(): number {
-    return this.generation;
   }
 
   /** When the last refresh ended (when the controller was made, before any). */
@@ -150,8 +144,6 @@ export class RefreshController extends ChangeNotifier {
   /** Clears the footer's marks of the previous paging (no more data, failed load): loading is offered again. */
   resetNoData(): void {
     if (!this.noMore && !this.failed) return;
-    // The footer keeps its own "failed" state until it is made again.
-    if (this.failed) this.generation += 1;
     this.noMore = false;
     this.failed = false;
     this.notifyListeners();

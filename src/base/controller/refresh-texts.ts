@@ -3,6 +3,8 @@ import type { Argb } from '../theme';
 // The list-refresh texts and defaults, apart from the control itself, so that
 // start-up installs them without loading the pull-to-refresh control.
 
+/** Records a list page asks the server for; a first page with fewer is the whole list. */
+export const LIST_PAGE_SIZE = 16;
 /** A further page with fewer records than this ends the paging. */
 export const MORE_DATA_MIN_COUNT = 12;
 /** The toast and footer text once the paging has ended. */

@@ -155,16 +155,14 @@ describe('finishing', () => {
     expect(controller.lastRefreshTime.getMinutes()).toBe(20);
   });
 
-  it('a failed load rejects the control\'s promise; finishLoadData then makes the footer afresh', async () => {
+  it('a failed load rejects the control\'s promise; finishLoadData then clears the failed mark', async () => {
     const controller = new RefreshController();
     const loading = controller.requestLoad(() => undefined);
     RefreshUtil.finishLoadMoreDataError(controller);
     expect(await settled(loading)).toBe('rejected');
     expect(controller.loadFailed).toBe(true);
-    const generation = controller.footerGeneration;
     RefreshUtil.finishLoadData(controller);
     expect(controller.loadFailed).toBe(false);
-    expect(controller.footerGeneration).toBe(generation + 1);
   });
 });
 

@@ -1,11 +1,12 @@
-import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
-import { useCallback, useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
+import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { MyDateUtil } from '../date';
 import { type Argb, toCssColor } from '../theme';
 import {
   customClassicFooter,
   customClassicHeader,
   installRefreshDefaults,
+  LIST_PAGE_SIZE,
   MORE_DATA_MIN_COUNT,
   NO_MORE_DATA_TEXT,
   PLATFORM_FOOTER,
@@ -16,6 +17,7 @@ import {
 } from './refresh-texts';
 import { ToastUtil } from '../toast';
 import { RefreshController, type RefreshHandler } from './refresh-controller';
+import { watchUserReachingEnd, type EndWatch } from './load-more-trigger';
 import { useOwnScrollArea } from './own-scroll-area';
 import type { ScrollController } from './scroll-controller';
 import { useNotifier } from './use-notifier';
@@ -94,13 +96,13 @@ function HeaderText(props: { header: RefreshHeader; status: PullStatus; controll
   );
 }
 
-function FooterText(props: { footer: RefreshFooter; controller: RefreshController; failed: boolean; retry: () => void }): ReactElement {
-  const { footer, controller, failed, retry } = props;
+function FooterText(props: { footer: RefreshFooter; controller: RefreshController; retry: () => void }): ReactElement {
+  const { footer, controller, retry } = props;
   const style: CSSProperties = { color: toCssColor(footer.textColor) };
-  if (failed || controller.loadFailed) {
+  if (controller.loadFailed) {
     return (
       <span data-testid="refresh-load-retry" role="button" style={{ ...style, cursor: 'pointer' }} onClick={() => retry()}>
-        <span className="adm-infinite-scroll-failed-text">{footer.failedText}</span>
+        <span style={{ display: 'inline-block', marginRight: 8 }}>{footer.failedText}</span>
         <a>{footer.retryText}</a>
       </span>
     );
@@ -122,21 +124,48 @@ function FooterText(props: { footer: RefreshFooter; controller: RefreshControlle
   return <span style={style}>{footer.pullingText}</span>;
 }
 
+const FOOTER_STYLE: CSSProperties = {
+  color: 'var(--adm-color-weak)',
+  padding: 18,
+  display: 'flex',
+  justifyContent: 'center',
+  alignItems: 'center',
+  fontSize: 'var(--adm-font-size-main)',
+};
+
+/**
+ * The footer under the rows: it asks for the next page when the user
+ * scrolls (or drags) to the end of the list, never because it stands in
+ * view, and never while a page is loading, the first page is fetched again,
+ * the last load failed (its retry row asks) or the list has ended.
+ */
 function LoadFooter(props: { footer: RefreshFooter; controller: RefreshController; loadMore: () => Promise<void> }): ReactElement {
-  const { footer, controller, loadMore } = props;
+  const { footer, controller } = props;
   useNotifier(controller);
+  const element = useRef<HTMLDivElement | null>(null);
+  const loadMore = useRef(props.loadMore);
+  loadMore.current = props.loadMore;
+  const load = useCallback(() => void loadMore.current().catch(() => undefined), []);
+  const watch = useRef<EndWatch | null>(null);
+  useEffect(() => {
+    const footerElement = element.current;
+    if (footerElement == null) return undefined;
+    const watching = watchUserReachingEnd(footerElement, () => {
+      if (controller.noMoreData || controller.isRefreshing || controller.isLoading || controller.loadFailed) return;
+      load();
+    });
+    watch.current = watching;
+    return () => {
+      watching.release();
+      watch.current = null;
+    };
+  }, [controller, load]);
+  // Each change of the paging (a refresh or a load ended) may have changed the rows and so the scroll position.
+  useLayoutEffect(() => watch.current?.rebase());
   return (
-    <InfiniteScroll
-      // A new footer after a failed load was cleared: the control keeps its own "failed" state otherwise.
-      key={controller.footerGeneration}
-      data-testid="refresh-footer"
-      style={{ background: toCssColor(footer.bgColor) }}
-      // No load of a further page while the first one is being fetched again.
-      hasMore={!controller.noMoreData && !controller.isRefreshing}
-      loadMore={loadMore}
-    >
-      {(_hasMore, failed, retry) => <FooterText footer={footer} controller={controller} failed={failed} retry={retry} />}
-    </InfiniteScroll>
+    <div ref={element} data-testid="refresh-footer" style={{ ...FOOTER_STYLE, background: toCssColor(footer.bgColor) }}>
+      <FooterText footer={footer} controller={controller} retry={load} />
+    </div>
   );
 }
 
@@ -285,11 +314,18 @@ export class RefreshUtil {
     return <RefreshView {...options} />;
   }
 
-  /** Ends the running refresh as successful, then clears the footer's marks of the previous paging. */
-  static finishLoadData(controller: RefreshController | null | undefined): void {
+  /**
+   * Ends the running refresh as successful, then clears the footer's marks
+   * of the previous paging. Given the records of the first page (`count`),
+   * a page shorter than `pageSize` (16) is the whole list: the footer then
+   * offers no further load, and says so without a toast.
+   */
+  static finishLoadData(controller: RefreshController | null | undefined, options: { count?: number; pageSize?: number } = {}): void {
     if (controller == null) return;
     controller.finishRefresh();
-    controller.resetNoData();
+    const { count, pageSize = LIST_PAGE_SIZE } = options;
+    if (count != null && count < pageSize) controller.markNoMoreData();
+    else controller.resetNoData();
   }
 
   /**

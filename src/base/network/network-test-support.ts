@@ -7,9 +7,9 @@ import { request } from 'node:https';
 import { request as httpRequest } from 'node:http';
 import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
-import { vi } from 'vitest';
+import { inject, vi } from 'vitest';
 import { Log } from '../log';
 import { BasePage, BasePageState } from '../page';
 import { ToastUtil } from '../toast';
@@ -41,12 +41,20 @@ export interface FakeTenantOptions {
  */
 export async function startFakeTenant(options: FakeTenantOptions = {}): Promise<RunningTenant> {
   const secure = options.https === true;
-  const entry = join(dirname(fileURLToPath(import.meta.url)), 'fake-tenant-worker.ts');
-  const code =
-    "import('tsx/esm/api').then(({ register }) => { register(); " +
-    `return import(${JSON.stringify(`file://${entry}`)}); })` +
-    '.catch((error) => { console.error(error); process.exit(1); });';
-  const worker = new Worker(code, { eval: true, workerData: { https: secure } });
+  // The run's global set-up bundles the worker once (src/test-support/fake-tenant-bundle.ts); a
+  // run without it (another config) loads the sources through tsx.
+  const bundled = inject('fakeTenantWorker');
+  let worker: Worker;
+  if (bundled) {
+    worker = new Worker(pathToFileURL(bundled), { workerData: { https: secure } });
+  } else {
+    const entry = join(dirname(fileURLToPath(import.meta.url)), 'fake-tenant-worker.ts');
+    const code =
+      "import('tsx/esm/api').then(({ register }) => { register(); " +
+      `return import(${JSON.stringify(`file://${entry}`)}); })` +
+      '.catch((error) => { console.error(error); process.exit(1); });';
+    worker = new Worker(code, { eval: true, workerData: { https: secure } });
+  }
   const port = await new Promise<number>((resolve, reject) => {
     worker.once('message', (message: { port: number }) => resolve(message.port));
     worker.once('error', reject);

@@ -158,7 +158,8 @@ describe('an answered call', () => {
     const pings = service.record.pings;
     await new Promise((r) => setTimeout(r, 1200));
     expect(service.record.pings).toBe(pings);
-  });
+    // Real sockets on the real clock: up to 2.5 s for the first ping, then 1.2 s of quiet.
+  }, 10_000);
 
   it('a second call while one runs is refused; the first goes on', async () => {
     await OutboundCallPlugin.call(args());

@@ -31,6 +31,8 @@ import { deviceDump } from '../../core/session/session-test-support';
 
 // Dialogs draw with code fetched on demand: have it here before the first one opens.
 beforeAll(() => loadDialogLayer());
+// A sign-in ends on the main tab bar, whose code the first test to get there transforms inside its own time: seconds on a loaded machine.
+vi.setConfig({ testTimeout: 15_000 });
 
 const t = useLoginHarness();
 

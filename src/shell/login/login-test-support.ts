@@ -172,7 +172,8 @@ export function installWeCom(opts: { installed: boolean }): FakeShareSdk {
 /** Waits for work that needs the real event loop (the fake tenant, the stores) and lets React apply it. */
 export async function settle(check: () => void): Promise<void> {
   await act(async () => {
-    await vi.waitFor(check, { timeout: 5000, interval: 10 });
+    // The first sign-in of a file transforms the main tab bar's code while this waits: seconds on a loaded machine.
+    await vi.waitFor(check, { timeout: 10_000, interval: 10 });
   });
 }
 

@@ -30,6 +30,8 @@ import { onWxWorkLogin, WX_WORK_AUTH_EXPIRY_KEY } from './wx-work-login';
 
 // Dialogs draw with code fetched on demand: have it here before the first one opens.
 beforeAll(() => loadDialogLayer());
+// A sign-in ends on the main tab bar, whose code the first test to get there transforms inside its own time: seconds on a loaded machine.
+vi.setConfig({ testTimeout: 15_000 });
 
 const t = useLoginHarness();
 

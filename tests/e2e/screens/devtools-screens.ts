@@ -177,11 +177,7 @@ export class BlankListScreen {
   readonly rowTitles = () => this.root().getByTestId('blank-list-row-title').allTextContents();
   readonly scroller = () => this.root().getByTestId('blank-list-scroll');
   readonly button = (text: '全部选中' | '重新加载' | '全部取消') => this.root().getByTestId(`blank-list-${text}`);
-  /**
-   * Every title the list's bar has shown since this was called, in order. A
-   * first page that leaves the footer in sight brings the next one by itself
-   * after the sample's wait, so a slow run may never see the five rows alone.
-   */
+  /** Every title the list's bar has shown since this was called, in order. */
   recordTitles(): Promise<() => Promise<string[]>> {
     return recordTexts(this.page, '[data-testid="blank-list-page"] [data-testid="blank-list-app-bar"]');
   }

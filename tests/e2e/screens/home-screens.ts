@@ -135,7 +135,8 @@ export interface E2EScope {
 
 /** Signs in to the scenario from a fresh device, declines the goods sync and waits for the ERP home. */
 export async function signInToErpHome(e2e: E2EScope, scenario = 'default'): Promise<ErpHomeScreen> {
-  e2e.page.setDefaultTimeout(20_000);
+  // A fresh device starts the app and signs in (the tenant, the user, the home's services) before the tab bar shows: seconds on a loaded machine.
+  e2e.page.setDefaultTimeout(10_000);
   await e2e.scenario(scenario);
   await signInDemo(e2e.page, e2e.baseUrl);
   await new MainTabBar(e2e.page).bar().waitFor();

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type ConsoleMessage, type Page } from 'playwright-core';
-import { preview, type PreviewServer } from 'vite';
+import { preview } from 'vite';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { findChromium } from './chromium';
 
@@ -27,19 +27,6 @@ export interface E2E {
 }
 
 /**
- * Sets up one browser test file: its own preview server of the built app with
- * the fake tenant on a free port (so files run in parallel without sharing
- * fake data), one Chromium, and a fresh phone-sized context per test. A test
- * that fails leaves a screenshot in test-results/ and its page's text in the log.
- *
- * The server speaks https with the self-signed development certificate
- * (devserver/cert.ts): the browser contexts ignore certificate errors, and
- * this process's own requests (fetch) trust that certificate through
- * NODE_EXTRA_CA_CERTS, which vitest.e2e.config.ts sets.
- *
- * The first-use guides of the main pages count as seen unless `showGuides`.
- */
-/**
  * The pages whose first-use guide would lie over the screen of every test
  * that passes them: a fresh browser is a first use each time.
  */
@@ -55,12 +42,23 @@ function guidesSeen(tags: string[]): void {
   }
 }
 
-export function useE2E(options: { scenario?: string; chromiumArgs?: () => Promise<string[]> | string[]; showGuides?: boolean } = {}): E2E {
-  let server: PreviewServer | undefined;
-  const e2e = { consoleErrors: [] as string[] } as E2E;
+/**
+ * What one worker process keeps from its first test file to its last
+ * (vitest.e2e.config.ts runs a worker's files in one process): the preview
+ * server with its fake tenant, and Chromium with the common arguments.
+ * Started per file they cost every file seconds (the server bundles the Vite
+ * configuration, Chromium starts), time that a loaded machine took from the
+ * walks. Every test still gets a fresh context and a reset fake tenant, and
+ * a file with Chromium arguments of its own launches its own browser.
+ */
+let workerServer: Promise<{ baseUrl: string }> | undefined;
+let workerBrowser: Promise<Browser> | undefined;
 
-  beforeAll(async () => {
-    server = await preview({
+const COMMON_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+
+function serverOfWorker(): Promise<{ baseUrl: string }> {
+  workerServer ??= (async () => {
+    const server = await preview({
       root: ROOT,
       logLevel: 'silent',
       preview: { port: 0, host: '127.0.0.1', strictPort: false, open: false },
@@ -68,10 +66,51 @@ export function useE2E(options: { scenario?: string; chromiumArgs?: () => Promis
     const url = server.resolvedUrls?.local[0];
     if (!url) throw new Error('preview server has no address');
     if (!url.startsWith('https://')) throw new Error(`preview server is not served over https: ${url}`);
-    e2e.baseUrl = url.replace(/\/$/, '');
-    const args = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
-    if (options.chromiumArgs) args.push(...(await options.chromiumArgs()));
-    e2e.browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+    return { baseUrl: url.replace(/\/$/, '') };
+  })().catch((error: unknown) => {
+    workerServer = undefined;
+    throw error;
+  });
+  return workerServer;
+}
+
+function launch(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: findChromium(), headless: true, args: [...COMMON_ARGS, ...extraArgs] });
+}
+
+async function browserOfWorker(): Promise<Browser> {
+  const kept = await workerBrowser?.catch(() => undefined);
+  if (kept?.isConnected()) return kept;
+  const launching = launch();
+  workerBrowser = launching;
+  launching.catch(() => {
+    workerBrowser = undefined;
+  });
+  return launching;
+}
+
+/**
+ * Sets up one browser test file: the preview server of the built app with
+ * the fake tenant that its worker keeps on a free port (so workers run side
+ * by side without sharing fake data), the worker's Chromium, and a fresh
+ * phone-sized context per test. A test that fails leaves a screenshot in
+ * test-results/ and its page's text in the log.
+ *
+ * The server speaks https with the self-signed development certificate
+ * (devserver/cert.ts): the browser contexts ignore certificate errors, and
+ * this process's own requests (fetch) trust that certificate through
+ * NODE_EXTRA_CA_CERTS, which vitest.e2e.config.ts sets.
+ *
+ * The first-use guides of the main pages count as seen unless `showGuides`.
+ */
+export function useE2E(options: { scenario?: string; chromiumArgs?: () => Promise<string[]> | string[]; showGuides?: boolean } = {}): E2E {
+  const e2e = { consoleErrors: [] as string[] } as E2E;
+  let ownBrowser = false;
+
+  beforeAll(async () => {
+    e2e.baseUrl = (await serverOfWorker()).baseUrl;
+    ownBrowser = options.chromiumArgs != null;
+    e2e.browser = ownBrowser ? await launch(await options.chromiumArgs!()) : await browserOfWorker();
     e2e.scenario = async (name: string) => {
       const res = await fetch(`${e2e.baseUrl}/__fake/reset`, {
         method: 'POST',
@@ -83,14 +122,8 @@ export function useE2E(options: { scenario?: string; chromiumArgs?: () => Promis
   }, 60_000);
 
   afterAll(async () => {
-    await e2e.browser?.close();
-    if (!server) return;
-    const http = server.httpServer as { close(done: () => void): void; closeAllConnections?: () => void };
-    // A connection still open (a socket the fake tenant holds, a keep-alive of this process's own
-    // requests) would hold the close up until the hook times out.
-    const closed = new Promise<void>((done) => http.close(() => done()));
-    http.closeAllConnections?.();
-    await closed;
+    // The worker's server and browser stay for its next file; a browser of the file's own arguments goes.
+    if (ownBrowser) await e2e.browser?.close();
   });
 
   const openContext = async (device: BrowserContextOptions = {}): Promise<void> => {

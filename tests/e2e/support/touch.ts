@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** Drags a finger down from (x, y) by 12 steps of 25 px, one a frame, as a pull-down does. */
 export async function touchDragDown(page: Page, x: number, y: number): Promise<void> {
@@ -39,4 +39,23 @@ export async function touchDragUp(page: Page, x: number, y: number, distance: nu
   await page.waitForTimeout(120);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
+}
+
+/**
+ * Brings a list's end into reach as a reader does: scrolls its area to the
+ * end and, where that moved nothing (the rows do not fill the area, or the
+ * last page added none), drags the list up there once, as a finger pulls
+ * for more. The list asks for its next page on either, never on its own.
+ */
+export async function scrollToEndOrPull(area: Locator): Promise<void> {
+  const moved = await area.evaluate((el) => {
+    const before = el.scrollTop;
+    el.scrollTo(0, el.scrollHeight);
+    return el.scrollTop !== before;
+  });
+  if (moved) return;
+  const box = await area.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  const bottom = Math.min(box.y + box.height, area.page().viewportSize()?.height ?? box.y + box.height);
+  await touchDragUp(area.page(), box.x + box.width / 2, bottom - 40, 120);
 }

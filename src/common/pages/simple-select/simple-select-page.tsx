@@ -171,7 +171,10 @@ export class SimpleSelectPageState extends BasePageState<SimpleSelectPage> {
     const ticket = model.beginLoad();
     const tab = model.selectTab;
     tab.request((rows) => {
-      if (model.applyLoad(ticket, rows, text)) this.dataInitialized = true;
+      if (!model.applyLoad(ticket, rows, text)) return;
+      this.dataInitialized = true;
+      // A new first page starts the paging afresh; a short one is the whole list.
+      RefreshUtil.finishLoadData(this.refresh, { count: rows.length });
     }, this, text, { refreshData: true, isShowLoading: options.isShowLoading ?? true });
   }
 

@@ -15,7 +15,10 @@ import {
   openWatermarkDemoPage,
 } from '../routes';
 import { MapUtil } from '../../../bridges/map';
-import { expectOpensOnce, mountOpenerHome } from './opener-test-support';
+import { expectOpensOnce, mountOpenerHome, OPENER_TEST_TIMEOUT_MS } from './opener-test-support';
+
+// Each test waits for a demo page's code, transformed on its first import inside the test.
+vi.setConfig({ testTimeout: OPENER_TEST_TIMEOUT_MS });
 
 let unmount = () => undefined as void;
 

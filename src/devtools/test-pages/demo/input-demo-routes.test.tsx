@@ -3,7 +3,10 @@ import type { BuildContext } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
 import { advance, SETTLE_MS } from '../../../base/test-support/app-harness';
 import { openArchiveEditTestPage, openDatePickerTestPage, openDateTimeTestPage, openMultiImagePickerPage, openPickerTestPage } from '../routes';
-import { expectOpensOnce, mountOpenerHome, stackTags, waitForStack } from './opener-test-support';
+import { expectOpensOnce, mountOpenerHome, stackTags, waitForStack, OPENER_TEST_TIMEOUT_MS } from './opener-test-support';
+
+// Each test waits for a demo page's code, transformed on its first import inside the test.
+vi.setConfig({ testTimeout: OPENER_TEST_TIMEOUT_MS });
 
 let unmount = () => undefined as void;
 

@@ -10,7 +10,10 @@ import {
   openSliverScreenTestPage,
   openStickDemoPage,
 } from '../routes';
-import { mountOpenerHome, stackTags, waitForStack } from './opener-test-support';
+import { mountOpenerHome, stackTags, waitForStack, OPENER_TEST_TIMEOUT_MS } from './opener-test-support';
+
+// Each test waits for a demo page's code, transformed on its first import inside the test.
+vi.setConfig({ testTimeout: OPENER_TEST_TIMEOUT_MS });
 
 let unmount = () => undefined as void;
 

@@ -2,7 +2,10 @@ import { afterEach, beforeEach, describe, it, vi } from 'vitest';
 import { holdRequests } from '../../../base/network/network-test-support';
 import { NetworkUtil } from '../../../core/network';
 import { openGoodsListPage, openGoodsListScreen, openNotificationEventBusDemo, openOrderListScreen, openUiRefreshDemo } from '../routes';
-import { expectOpensOnce, mountOpenerHome } from './opener-test-support';
+import { expectOpensOnce, mountOpenerHome, OPENER_TEST_TIMEOUT_MS } from './opener-test-support';
+
+// Each test waits for a demo page's code, transformed on its first import inside the test.
+vi.setConfig({ testTimeout: OPENER_TEST_TIMEOUT_MS });
 
 let unmount = () => undefined as void;
 

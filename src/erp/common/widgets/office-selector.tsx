@@ -120,6 +120,12 @@ class OfficeSelectorWidgetState extends BaseWidgetState<OfficeSelectorWidget> {
   private readonly controller = new TopSimpleSelectController();
   private readonly userOffice = ErpGlobalData.existing?.userInfo?.officeEntity ?? null;
   private currentOffice: OfficeEntity | null = null;
+  /**
+   * The user chose a store on the selection page. The widget's own default
+   * (the user's store, else the first) comes with its store list, which can
+   * answer after the user chose: it must not take the user's choice back.
+   */
+  private userChose = false;
   private selector: TopSimpleSelectWidget | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -279,6 +285,12 @@ class ShopSelectorWidgetState extends BaseWidgetState<ShopSelectorWidget> {
   private readonly userOffice = this.session?.userInfo?.officeEntity ?? null;
   private readonly erpMode = this.session?.erpMemberMode ?? false;
   private currentOffice: OfficeEntity | null = null;
+  /**
+   * The user chose a store on the selection page. The widget's own default
+   * (the user's store, else the first) comes with its store list, which can
+   * answer after the user chose: it must not take the user's choice back.
+   */
+  private userChose = false;
   private selector: TopSimpleSelectWidget | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -321,7 +333,9 @@ class ShopSelectorWidgetState extends BaseWidgetState<ShopSelectorWidget> {
       controller: this.controller,
       onSelected: (data) => {
         const node = data as ShopNode | undefined;
-        if (!node || node.id === this.currentOffice?.id) return;
+        if (!node) return;
+        this.userChose = true;
+        if (node.id === this.currentOffice?.id) return;
         this.currentOffice = officeOfNode(node);
         this.widget.onSelected(this.currentOffice);
       },
@@ -347,11 +361,13 @@ class ShopSelectorWidgetState extends BaseWidgetState<ShopSelectorWidget> {
   }
 
   private chooseFrom(entries: SimpleSelectEntity[]): void {
+    if (this.userChose) return this.widget.args.onInitFinished?.();
     this.updateSelectedOffice(entries.find((e) => e.id === this.userOffice?.id) ?? entries[0]);
   }
 
   private fail(): void {
-    this.widget.args.onError?.();
+    // Without a list of its own the owner is told there is no store, unless the user chose one meanwhile.
+    if (!this.userChose) this.widget.args.onError?.();
     this.widget.args.onInitFinished?.();
   }
 

@@ -226,6 +226,23 @@ describe('the task board', () => {
     expect([classNames(), waitCount()]).toEqual([['2生日关怀'], '2']);
   });
 
+  it.each([
+    ['arrives', (shops: HeldRequest) => shops.reply(STORES)],
+    ['fails', (shops: HeldRequest) => shops.fail()],
+  ])('a store the user chose while the board still loaded its own stays when the board\'s store list %s after', async (_name, answer) => {
+    session(false);
+    await mount(StatisticsDataType.org, { withCallback: false });
+    const shops = held.find((r) => r.path === SHOPS);
+    expect(shops).toBeDefined();
+    await chooseStore('1002');
+    answer(shops!);
+    await advance(SETTLE_MS);
+    expect(screen.getByTestId('top-simple-select-label').textContent).toBe('[MD002]演示母婴二店');
+    expect(classRequests().map((r) => r.params)).toEqual([{ officeId: '1002' }, { officeId: '1002' }]);
+    await reply(classRequests()[0], [{ id: '11', name: '生日关怀', count: 2 }]);
+    expect([classNames(), waitCount()]).toEqual([['2生日关怀'], '2']);
+  });
+
   it('reloads on every refresh event without toasts; a failure keeps the total and offers a retry', async () => {
     session(false);
     await mount(StatisticsDataType.user);

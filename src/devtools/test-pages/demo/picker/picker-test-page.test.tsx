@@ -64,7 +64,8 @@ describe('the wheel picker demo', () => {
     await answer('confirm');
     expect(openOverlays()).toBe(0);
     expect(tagged()).toEqual(['[PickerTestPage]: [0, 5]', '[0, 150]']);
-  });
+    // A wheel of a thousand rows drawn in the test DOM: seconds on a loaded machine.
+  }, 10_000);
 
   it('"Picker Show Number FormatValue" shows 00 … 09 and logs the plain numbers', async () => {
     await press('Picker Show Number FormatValue');

@@ -47,7 +47,8 @@ describe('the sticky item list', () => {
     fireEvent.click(screen.getByText('我是内容-----------3', { selector: '[data-testid="stick-content-7"] *' }));
     const lines = log.lines.filter((l) => l.endsWith('header') || l.endsWith('content'));
     expect(lines.map((l) => l.split(' ').at(-1))).toEqual(['header', 'content']);
-  });
+    // A hundred sticky sections drawn in the test DOM, the file's first page: seconds on a loaded machine.
+  }, 10_000);
 });
 
 describe('the pull-to-refresh sticky section', () => {

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { BaseListProvider, LIST_PAGE_SIZE, MORE_DATA_MIN_COUNT, RefreshController, RefreshLoadFooter, RefreshUtil } from '../../../../base/controller';
+import { BaseListProvider, LIST_PAGE_SIZE, RefreshController, RefreshLoadFooter, RefreshUtil } from '../../../../base/controller';
 import { isJsonMap } from '../../../../base/json';
 import { NetworkDataType } from '../../../../base/network/network-data-type';
 import { BaseWidget, BaseWidgetState } from '../../../../base/page';
@@ -120,7 +120,7 @@ export class MemberCommunicateRecordsState extends BaseWidgetState<MemberCommuni
     if (!this.mounted) return;
     const isLatest = this.loads.begin();
     const { baseUrl, path, type, params } = this.getRequestPara({ isRefresh: true });
-    let short = false;
+    let count: number | undefined;
     await NetworkUtil.instance.get<unknown>(baseUrl, path, type, {
       params,
       logTitle: LOG_TITLE,
@@ -129,15 +129,13 @@ export class MemberCommunicateRecordsState extends BaseWidgetState<MemberCommuni
       onSuccess: (data) => {
         if (!isLatest()) return;
         const rows = this.parseRows(data);
-        short = rows.length < MORE_DATA_MIN_COUNT;
+        count = rows.length;
         this.records.setDataList(rows, { backToTop: false });
         this.setState();
       },
       onFinish: () => {
         if (!isLatest()) return;
-        RefreshUtil.finishLoadData(this.refreshController);
-        // The footer stands in view under a short first page and would ask at once for a page there is not.
-        if (short) this.refreshController.finishLoad(true);
+        RefreshUtil.finishLoadData(this.refreshController, { count });
       },
     });
   }

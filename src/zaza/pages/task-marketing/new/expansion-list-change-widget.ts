@@ -65,25 +65,19 @@ export class ExpansionListChangeWidget {
     const provider = this.taskListProvider;
     provider.pageNo = 1;
     provider.startLoadData();
-    let short = false;
     void sendTaskRequest(taskPageRequest(this.host.erpMode, this.host.getRequestPara(), 1), {
       loadingTitle: opts.isShowLoading ? LOADING : null,
       state: this.owner,
       onSuccess: (data) => {
         if (!isLatest()) return;
-        const rows = readTaskRows(this.host.erpMode, data);
-        // Pull-up is offered from 16 rows on: a shorter first page is the whole list.
-        short = rows.length < LIST_PAGE_SIZE;
-        provider.setDataList(rows);
+        provider.setDataList(readTaskRows(this.host.erpMode, data));
       },
       onError: () => {
         if (isLatest()) provider.loadDataError();
       },
       onFinish: () => {
-        if (!isLatest()) return;
-        provider.finishLoadData();
-        // The footer would otherwise ask at once for a page there is not.
-        if (short) provider.refreshController?.finishLoad(true);
+        // A first page shorter than a page is the whole list (the framework's paging rule).
+        if (isLatest()) provider.finishLoadData();
       },
     });
   }
