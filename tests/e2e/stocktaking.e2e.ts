@@ -65,7 +65,7 @@ async function restartAndCountAgain(): Promise<void> {
   await login.fill(DEMO_STAFF_ACCOUNT.account, DEMO_STAFF_ACCOUNT.password);
   await login.submit().tap();
   await new MainTabBar(e2e.page).bar().waitFor();
-  await dialogWith(e2e.page, 'App暂未同步商品信息').waitFor({ timeout: 3000 }).then(() => dialogWith(e2e.page, 'App暂未同步商品信息').getByTestId('dialog-cancel').tap(), () => undefined);
+  // The catalogue is on the device since the first sign-in: no sync question stands before the menu.
   await new ErpHomeScreen(e2e.page).menuCells().filter({ hasText: '计划盘点' }).tap();
   const again = new StocktakingPlanScreen(e2e.page);
   await expect.poll(() => again.value('plan-name').textContent()).toBe('年末盘点');
@@ -176,8 +176,7 @@ describe('saving and submitting a count', () => {
     await submit(count);
     const duplicate = count.dialog('当前批次号为');
     await duplicate.waitFor();
-    // A number is made to the second: the new one must come from a later second than the refused one.
-    await e2e.page.clock.fastForward(2000);
+    // Tapped within the second the refused number was made: the new number must differ all the same.
     await duplicate.getByTestId('dialog-middle').tap();
     // The first question may still be closing: the new one is the last.
     await count.dialog('确定提交盘点数据吗?').last().getByTestId('dialog-confirm').tap();

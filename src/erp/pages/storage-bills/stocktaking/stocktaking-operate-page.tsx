@@ -476,7 +476,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
         if (!this.mounted) return;
         this.log(` onDeleteAll ${this.fileLogInfo}`);
         // The next submit is a new bill: the cleared count must not be taken for the one sent before.
-        if (this.batch) this.batch.batchNo = StocktakingUtil.newBatchNo(this.plan);
+        if (this.batch) this.batch.batchNo = StocktakingUtil.newBatchNo(this.plan, this.batch.batchNo);
         this.goodsListProvider.clear();
         this.onUpdateOperateNum();
       },
