@@ -566,11 +566,10 @@ describe('the modes', () => {
     state.updateScanMode(state.tag, 1);
     state.tabController.index = 1;
     // "物流码扫描" of the "更多操作" panel: logistics codes are counted one by one, so the mode moves there and is stored.
-    await act(async () => {
-      state.dropdownMenuController.toggleByIndex(0);
-      await new Promise((resolve) => setTimeout(resolve, 150));
-    });
-    await act(async () => fireEvent.click(within(screen.getByTestId('goods-operate-menu-trace')).getByRole('switch')));
+    act(() => state.dropdownMenuController.toggleByIndex(0));
+    // The panel draws once its code has come: the switch is tapped when it shows.
+    const panel = await screen.findByTestId('goods-operate-menu-trace', undefined, { timeout: 4000 });
+    await act(async () => fireEvent.click(within(panel).getByRole('switch')));
     expect([state.isTraceSourceScan, state.isOneByOneMode, state.tabController.index, toasts.at(-1)]).toEqual([true, true, 0, ['toast', '已切换到物流码扫描模式']]);
     await scan(state, 'X1');
     expect(resolve.mock.calls[0].slice(1, 3)).toEqual(['X1', true]);
