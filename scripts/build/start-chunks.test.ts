@@ -73,12 +73,14 @@ describe('the start chunks', () => {
   const g = graph(modules);
 
   it.each([
+    ['/app/a.html', null],
+    ['/app/src/a.ts', null],
     ['/app/src/shared.ts', 'start-a-b'],
     ['/app/src/only-a.ts', 'start-a'],
     ['/app/src/db.ts', 'late-a'],
     ['/app/src/x/kind.ts', null],
     ['/app/src/kinds.ts', null],
-  ])('name %s %s', (id, name) => {
+  ])('name %s %s (an entry stays in its own chunk: it runs its edition as it loads)', (id, name) => {
     expect(first.name(id, g)).toBe(name);
   });
 

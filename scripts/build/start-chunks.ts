@@ -49,15 +49,18 @@ export interface StartChunkOptions {
   apart?: readonly RegExp[];
 }
 
-/** Per module id, the editions whose pages load it, and those whose start modules do. */
+/** Per module id, the editions whose pages load it, and those whose start modules do; and the entries themselves. */
 interface StartPlan {
   readonly pages: ReadonlyMap<string, readonly string[]>;
   readonly starts: ReadonlyMap<string, readonly string[]>;
+  /** The pages and what they import (an edition's entry module): never in a shared chunk, see {@link startChunkGroups}. */
+  readonly entries: ReadonlySet<string>;
 }
 
 function planStart(graph: ReachGraph, opts: StartChunkOptions): StartPlan {
   const pages = new Map<string, string[]>();
   const starts = new Map<string, string[]>();
+  const entries = new Set<string>();
   const add = (into: Map<string, string[]>, ids: Iterable<string>, edition: string) => {
     for (const id of ids) {
       const list = into.get(id);
@@ -65,12 +68,16 @@ function planStart(graph: ReachGraph, opts: StartChunkOptions): StartPlan {
       else if (!list.includes(edition)) list.push(edition);
     }
   };
-  for (const [edition, entries] of Object.entries(opts.editions)) {
-    add(pages, reachedModules(graph, [resolve(opts.root, entries.page)]), edition);
-    if (entries.start) add(starts, reachedModules(graph, [resolve(opts.root, entries.start)]), edition);
-    if (entries.later) add(starts, reachedModules(graph, entries.later.map((m) => resolve(opts.root, m))), edition);
+  for (const [edition, of] of Object.entries(opts.editions)) {
+    const page = resolve(opts.root, of.page);
+    entries.add(page);
+    // The page's own modules (the edition's entry); the bundler's helpers it also imports are shared as any module.
+    for (const id of graph.getModuleInfo(page)?.importedIds ?? []) if (!id.startsWith('\0')) entries.add(id);
+    add(pages, reachedModules(graph, [page]), edition);
+    if (of.start) add(starts, reachedModules(graph, [resolve(opts.root, of.start)]), edition);
+    if (of.later) add(starts, reachedModules(graph, of.later.map((m) => resolve(opts.root, m))), edition);
   }
-  return { pages, starts };
+  return { pages, starts, entries };
 }
 
 /** A set of editions' chunk name: their names in order, so that the same set always makes the same chunk. */
@@ -104,7 +111,10 @@ export function startChunkGroups(opts: StartChunkOptions) {
       tags: ['$initial'] as ['$initial'],
       name(id: string, ctx: ReachGraph): string | null {
         if (apart(id)) return null;
-        const { pages, starts } = planned(ctx);
+        const { pages, starts, entries } = planned(ctx);
+        // An edition's entry runs the edition as it loads: it stays in its entry chunk, which nothing else imports
+        // (in a shared chunk, a page of another edition that took anything of that chunk would start it too).
+        if (entries.has(id)) return null;
         const page = pages.get(id);
         if (page) return named('start', page);
         const start = starts.get(id);
