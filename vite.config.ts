@@ -4,7 +4,7 @@ import { defineConfig } from 'vite';
 import { ensureDevCertificate } from './devserver/cert.ts';
 import { fakeTenantPlugin } from './devserver/vite-plugin.ts';
 import { bundledImagesPlugin } from './scripts/images/vite-plugin.ts';
-import { startChunkGroups, startInputs, type StartChunkOptions } from './scripts/build/start-chunks.ts';
+import { startChunkGroups, startInputs, startPreloads, type StartChunkOptions } from './scripts/build/start-chunks.ts';
 import type { Plugin } from 'vite';
 
 export const EDITIONS = ['zaza', 'erp', 'scm', 'prm'] as const;
@@ -49,7 +49,7 @@ export default defineConfig(async ({ command }) => {
   const certificate = command === 'serve' ? await ensureDevCertificate() : undefined;
   const https = certificate ? { key: certificate.key, cert: certificate.cert } : undefined;
   return {
-    plugins: [react(), fakeTenantPlugin(), excelWithoutRequire(), bundledImagesPlugin()],
+    plugins: [react(), fakeTenantPlugin(), excelWithoutRequire(), bundledImagesPlugin(), startPreloads(START)],
     build: {
       target: 'es2022',
       rolldownOptions: {

@@ -8,6 +8,7 @@ import { decode } from '@jridgewell/sourcemap-codec';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { LATER_PRELOAD } from '../scripts/build/start-chunks';
 
 export interface ChunkSize {
   file: string;
@@ -35,11 +36,23 @@ function sizeOf(dist: string, file: string): ChunkSize {
   return size;
 }
 
-/** The scripts an edition's HTML loads before its first screen: the entry and its module preloads. */
+/**
+ * The scripts an edition's HTML loads before its first screen: the entry and
+ * its module preloads, but for the preloads of what its start imports on
+ * demand later (`data-start-later`, see scripts/build/start-chunks.ts), which
+ * {@link laterScripts} gives.
+ */
 export function initialScripts(dist: string, edition: string): string[] {
   const html = readFileSync(resolve(dist, `${edition}.html`), 'utf8');
-  const srcs = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g)].map((m) => m[1].replace(/^\//, ''));
+  const tags = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)].map((m) => m[0]).filter((tag) => !tag.includes(LATER_PRELOAD));
+  const srcs = tags.flatMap((tag) => [...tag.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g)].map((m) => m[1].replace(/^\//, '')));
   return [...new Set(srcs)];
+}
+
+/** The scripts an edition's HTML preloads for its start's later part (not run before the start asks for them). */
+export function laterScripts(dist: string, edition: string): string[] {
+  const html = readFileSync(resolve(dist, `${edition}.html`), 'utf8');
+  return [...html.matchAll(/<link[^>]*>/g)].map((m) => m[0]).filter((tag) => tag.includes(LATER_PRELOAD)).flatMap((tag) => [...tag.matchAll(/href="([^"]+\.js)"/g)].map((m) => m[1].replace(/^\//, '')));
 }
 
 /** Where a source of a map belongs: the npm package, or the folder two levels under src/. */

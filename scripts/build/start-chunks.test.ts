@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseModule, reachedModules, type ReachGraph } from './module-reach';
-import { startChunkGroups, startInputs } from './start-chunks';
+import { LATER_PRELOAD, startChunkGroups, startInputs, startPreloads } from './start-chunks';
 
 /** A module graph of ids and code, as the bundler hands it over. */
 function graph(modules: Record<string, string>): ReachGraph {
@@ -91,5 +91,42 @@ describe('the start chunks', () => {
 
   it("make one input of each start module, named by its editions", () => {
     expect(startInputs({ root: '/app', editions: { b: { page: 'b.html', start: 's.ts' }, a: { page: 'a.html', start: 's.ts' }, c: { page: 'c.html' } } })).toEqual({ 'late-a-b': '/app/s.ts' });
+  });
+});
+
+describe("the page's preloads of its start's later chunks", () => {
+  const options = { root: '/app', editions: { a: { page: 'a.html', start: 'src/a-start.ts', later: ['src/kinds.ts'] }, b: { page: 'b.html' } } };
+  const chunk = (fileName: string, facadeModuleId: string | null, imports: string[] = [], css: string[] = []) => ({
+    type: 'chunk' as const,
+    fileName,
+    facadeModuleId,
+    imports,
+    viteMetadata: { importedCss: new Set(css) },
+  });
+  const bundle = Object.fromEntries(
+    [
+      chunk('assets/a-1.js', '/app/a.html', ['assets/start-a-1.js']),
+      chunk('assets/start-a-1.js', null),
+      chunk('assets/late-a-1.js', '/app/src/a-start.ts', ['assets/start-a-1.js', 'assets/late-a-2.js'], ['assets/late-a-1.css']),
+      chunk('assets/late-a-2.js', null, [], ['assets/late-a-1.css']),
+      chunk('assets/kinds-1.js', '/app/src/kinds.ts', ['assets/late-a-1.js']),
+      chunk('assets/page-1.js', '/app/src/page.ts', [], ['assets/page-1.css']),
+    ].map((c) => [c.fileName, c]),
+  );
+  const html = '<head>\n    <script type="module" crossorigin src="/assets/a-1.js"></script>\n    <link rel="modulepreload" crossorigin href="/assets/start-a-1.js">\n  </head>';
+  const transform = (filename: string) => startPreloads(options).transformIndexHtml.handler(html, { filename, bundle });
+
+  it('preload, at a low priority, what the start module and its later modules load and their styles, once each, and nothing the page has already', () => {
+    const added = [...transform('/app/a.html').matchAll(/<link[^>]*data-start-later[^>]*>/g)].map((m) => m[0]);
+    expect(added).toEqual([
+      `<link rel="modulepreload" crossorigin href="/assets/late-a-1.js" fetchpriority="low" ${LATER_PRELOAD}>`,
+      `<link rel="modulepreload" crossorigin href="/assets/kinds-1.js" fetchpriority="low" ${LATER_PRELOAD}>`,
+      `<link rel="modulepreload" crossorigin href="/assets/late-a-2.js" fetchpriority="low" ${LATER_PRELOAD}>`,
+      `<link rel="preload" as="style" crossorigin href="/assets/late-a-1.css" fetchpriority="low" ${LATER_PRELOAD}>`,
+    ]);
+  });
+
+  it('leave the page of an edition without a start module as it is', () => {
+    expect(transform('/app/b.html')).toBe(html);
   });
 });

@@ -137,3 +137,56 @@ export function startChunkGroups(opts: StartChunkOptions) {
     },
   ];
 }
+
+/** The attribute of the page's preloads of its start's later chunks (bench/bundle-report.ts tells them from the first screen by it). */
+export const LATER_PRELOAD = 'data-start-later';
+
+interface BundleChunk {
+  type: 'chunk' | 'asset';
+  fileName: string;
+  facadeModuleId?: string | null;
+  imports?: readonly string[];
+  /** The styles Vite's import helper fetches with the chunk (and waits for). */
+  viteMetadata?: { importedCss?: ReadonlySet<string> };
+}
+
+/**
+ * Has each edition's page preload what its start imports on demand before
+ * the first page (the start module's chunk, the later modules' and what they
+ * import), at a lower priority than its own scripts: fetched and compiled
+ * while the first screen's code runs, instead of after it, when the entry
+ * asks for it. Not evaluated until then. Their styles are fetched early
+ * too (`preload`, not applied): the on-demand import waits for them, and
+ * asked for only as it ran, they came in a wave of their own.
+ */
+export function startPreloads(opts: StartChunkOptions) {
+  return {
+    name: 'start-preloads',
+    apply: 'build' as const,
+    transformIndexHtml: {
+      order: 'post' as const,
+      handler(html: string, ctx: { filename: string; bundle?: Record<string, BundleChunk> }) {
+        const edition = Object.entries(opts.editions).find(([, of]) => resolve(opts.root, of.page) === resolve(ctx.filename));
+        if (!edition || !ctx.bundle) return html;
+        const [, of] = edition;
+        const roots = [of.start, ...(of.later ?? [])].filter((m): m is string => m !== undefined).map((m) => resolve(opts.root, m));
+        const chunks = Object.values(ctx.bundle).filter((c) => c.type === 'chunk');
+        const byFile = new Map(chunks.map((c) => [c.fileName, c]));
+        const files: string[] = [];
+        const queue = chunks.filter((c) => c.facadeModuleId && roots.includes(c.facadeModuleId)).map((c) => c.fileName);
+        while (queue.length) {
+          const file = queue.shift()!;
+          if (files.includes(file)) continue;
+          files.push(file);
+          for (const next of byFile.get(file)?.imports ?? []) queue.push(next);
+        }
+        const styles = [...new Set(files.flatMap((file) => [...(byFile.get(file)?.viteMetadata?.importedCss ?? [])]))];
+        const tags = [
+          ...files.filter((file) => !html.includes(`/${file}"`)).map((file) => `<link rel="modulepreload" crossorigin href="/${file}" fetchpriority="low" ${LATER_PRELOAD}>`),
+          ...styles.filter((file) => !html.includes(`/${file}"`)).map((file) => `<link rel="preload" as="style" crossorigin href="/${file}" fetchpriority="low" ${LATER_PRELOAD}>`),
+        ];
+        return tags.length ? html.replace(/\n(\s*)<\/head>/, (_all, indent: string) => `\n${indent}  ${tags.join(`\n${indent}  `)}\n${indent}</head>`) : html;
+      },
+    },
+  };
+}
