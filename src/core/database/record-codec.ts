@@ -91,7 +91,8 @@ function fieldWalks(ops: readonly PropertyOps[], idName: string | null, idAt: nu
 export class RecordCodec<T> {
   readonly staticSize: number;
   private readonly ops: readonly PropertyOps[];
-  private readonly walks: FieldWalks | null;
+  /** The written-out walks, made at the codec's first use (undefined until then), see {@link walks}. */
+  private madeWalks: FieldWalks | null | undefined = undefined;
   /** Where the id is assigned among the properties: before the first property whose name sorts after it. */
   private readonly idName: string | null;
   private readonly idAt: number;
@@ -114,13 +115,24 @@ export class RecordCodec<T> {
       this.idName = null;
       this.idAt = -1;
     }
-    this.walks = fieldWalks(this.ops, this.idName, this.idAt);
     this.embeddedMemos = schema.properties.map((p) => (p.type === 'object' && !p.readOnly ? new EmbeddedMemo(offsets[p.id]) : null));
+  }
+
+  /**
+   * The written-out walks, made as the codec is first used: the database
+   * makes a codec of every schema as it opens (before the sign-in page), and
+   * generating the walks of all of them took some 40 ms of a busy machine's
+   * start, for kinds most sessions never read.
+   */
+  private get walks(): FieldWalks | null {
+    if (this.madeWalks === undefined) this.madeWalks = fieldWalks(this.ops, this.idName, this.idAt);
+    return this.madeWalks;
   }
 
   /** An upper bound of the stored object's byte count: the static size plus each property's term. */
   estimateSize(record: T): number {
-    if (this.walks) return this.walks.estimate(this.ops, record as Fields, this.staticSize);
+    const walks = this.walks;
+    if (walks) return walks.estimate(this.ops, record as Fields, this.staticSize);
     let size = this.staticSize;
     const fields = record as Fields;
     for (const op of this.ops) size += op.estimate(fields[op.field]);
@@ -129,7 +141,8 @@ export class RecordCodec<T> {
 
   /** Writes every property, in ascending property id, through `writer` (created for this schema's static size). */
   serialize(record: T, writer: ObjectWriter): void {
-    if (this.walks) return this.walks.serialize(this.ops, record as Fields, writer);
+    const walks = this.walks;
+    if (walks) return walks.serialize(this.ops, record as Fields, writer);
     const fields = record as Fields;
     for (const op of this.ops) op.write(writer, fields[op.field]);
   }
@@ -142,8 +155,9 @@ export class RecordCodec<T> {
     const record = (this.emptyRecord ??= recordFactory(this.schema.create))();
     const fields = record as Fields;
     const ops = this.ops;
-    if (this.walks) {
-      this.walks.deserialize(ops, fields, reader, id);
+    const walks = this.walks;
+    if (walks) {
+      walks.deserialize(ops, fields, reader, id);
       return record;
     }
     for (let i = 0; i < ops.length; i++) {
@@ -163,7 +177,8 @@ export class RecordCodec<T> {
    * type's form), so that the caller decodes those alone.
    */
   takeValues(record: T, out: unknown[]): void {
-    if (this.walks) return this.walks.take(this.ops, record as Fields, out);
+    const walks = this.walks;
+    if (walks) return walks.take(this.ops, record as Fields, out);
     const fields = record as Fields;
     const ops = this.ops;
     for (let i = 0; i < ops.length; i++) if (!ops[i].property.readOnly) out[i] = ops[i].take(fields[ops[i].field]);
