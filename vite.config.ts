@@ -5,9 +5,23 @@ import { ensureDevCertificate } from './devserver/cert.ts';
 import { fakeTenantPlugin } from './devserver/vite-plugin.ts';
 import { bundledImagesPlugin } from './scripts/images/vite-plugin.ts';
 import { accessCodeDigestSettings } from './scripts/settings/access-codes.ts';
+import { startChunkGroups, startInputs, startPreloads, type StartChunkOptions } from './scripts/build/start-chunks.ts';
 import type { Plugin } from 'vite';
 
 export const EDITIONS = ['zaza', 'erp', 'scm', 'prm'] as const;
+
+/** Each edition's page, and the module naming what its start loads on demand before its first page. */
+const START: StartChunkOptions = {
+  root: import.meta.dirname,
+  editions: {
+    zaza: { page: 'zaza.html', start: 'src/editions/zaza-start.ts', later: ['src/erp/pages/storage-bills/edition-bill-kinds.ts'] },
+    erp: { page: 'erp.html' },
+    scm: { page: 'scm.html', start: 'src/editions/agreement-start.ts' },
+    prm: { page: 'prm.html', start: 'src/editions/agreement-start.ts' },
+  },
+  // A bill kind registers itself as it loads: only the main edition's start loads them, in one chunk of their own.
+  apart: [/[\\/]src[\\/]erp[\\/]pages[\\/]storage-bills[\\/](.+[\\/])?kind\.ts$/],
+};
 
 // The browser-test harness page is built only for the browser tests, never for an edition.
 const withHarness = process.env.E2E_HARNESS === '1';
@@ -46,11 +60,17 @@ export default defineConfig(async ({ command, mode }) => {
   const certificate = command === 'serve' ? await ensureDevCertificate() : undefined;
   const https = certificate ? { key: certificate.key, cert: certificate.cert } : undefined;
   return {
-    plugins: [react(), fakeTenantPlugin(), excelWithoutRequire(), bundledImagesPlugin()],
+    plugins: [react(), fakeTenantPlugin(), excelWithoutRequire(), bundledImagesPlugin(), startPreloads(START)],
     define: accessCodeDefines(mode),
     build: {
       target: 'es2022',
       rolldownOptions: {
+        // Dexie is imported on demand where the database opens, and at once by the start modules that open it
+        // before their first page (src/core/database/engine-with-dexie.ts): as meant, so no warning of it.
+        onwarn(warning: { code?: string; message: string }, warn: (log: typeof warning) => void) {
+          if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('engine-with-dexie')) return;
+          warn(warning);
+        },
         output: {
           // React changes far less often than our code and every screen needs it: a chunk of its
           // own stays in the phone's cache across deployments. The rest is chunked by use: every
@@ -60,16 +80,16 @@ export default defineConfig(async ({ command, mode }) => {
           codeSplitting: {
             groups: [
               { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 20 },
-              // The navigator, the page base and the theme start every edition and are needed by nearly
-              // every module: one chunk of their own. Left to the automatic split, each module that
-              // lands cuts them into smaller chunks by its own mix of imports, and every cut adds a
-              // file, its glue and its preload to every first screen.
-              { name: 'base-core', test: /[\\/]src[\\/]base[\\/](theme|router|page)[\\/]/, priority: 10 },
+              // The first screen's rule (scripts/build/start-chunks.ts): what an edition's start loads
+              // comes in a few chunks named by the editions that load it, which no module that lands
+              // can cut into more.
+              ...startChunkGroups(START).map((group, i) => ({ ...group, priority: 10 - i })),
             ],
           },
         },
         input: {
           ...Object.fromEntries(EDITIONS.map((e) => [e, resolve(import.meta.dirname, `${e}.html`)])),
+          ...startInputs(START),
           ...(withHarness
             ? {
                 harness: resolve(import.meta.dirname, 'tests/harness/harness.html'),

@@ -8,6 +8,7 @@ import { decode } from '@jridgewell/sourcemap-codec';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { LATER_PRELOAD } from '../scripts/build/start-chunks';
 
 export interface ChunkSize {
   file: string;
@@ -35,11 +36,23 @@ function sizeOf(dist: string, file: string): ChunkSize {
   return size;
 }
 
-/** The scripts an edition's HTML loads before its first screen: the entry and its module preloads. */
+/**
+ * The scripts an edition's HTML loads before its first screen: the entry and
+ * its module preloads, but for the preloads of what its start imports on
+ * demand later (`data-start-later`, see scripts/build/start-chunks.ts), which
+ * {@link laterScripts} gives.
+ */
 export function initialScripts(dist: string, edition: string): string[] {
   const html = readFileSync(resolve(dist, `${edition}.html`), 'utf8');
-  const srcs = [...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g)].map((m) => m[1].replace(/^\//, ''));
+  const tags = [...html.matchAll(/<(?:script|link)\b[^>]*>/g)].map((m) => m[0]).filter((tag) => !tag.includes(LATER_PRELOAD));
+  const srcs = tags.flatMap((tag) => [...tag.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g)].map((m) => m[1].replace(/^\//, '')));
   return [...new Set(srcs)];
+}
+
+/** The scripts an edition's HTML preloads for its start's later part (not run before the start asks for them). */
+export function laterScripts(dist: string, edition: string): string[] {
+  const html = readFileSync(resolve(dist, `${edition}.html`), 'utf8');
+  return [...html.matchAll(/<link[^>]*>/g)].map((m) => m[0]).filter((tag) => tag.includes(LATER_PRELOAD)).flatMap((tag) => [...tag.matchAll(/href="([^"]+\.js)"/g)].map((m) => m[1].replace(/^\//, '')));
 }
 
 /** Where a source of a map belongs: the npm package, or the folder two levels under src/. */
@@ -126,4 +139,76 @@ export function formatReport(reports: EntryReport[], modules: ChunkSize[], top =
   const largest = modules[0];
   if (largest) out.push(`\nlargest module chunk: ${largest.file} ${kb(largest.gzip)} gzip (of ${modules.length} loaded on demand)`);
   return out.join('\n');
+}
+
+/**
+ * The first screen's rule (scripts/build/start-chunks.ts): what an edition
+ * loads before its first page comes in the chunks named for it. Beside the
+ * names, its code is held to what a first screen holds: no page but the
+ * edition's first ones, no package but those below, and at most its bytes.
+ */
+export interface FirstScreenRule {
+  /** The most gzip bytes of each edition's first screen (its HTML's scripts). */
+  maxGzip: Readonly<Record<string, number>>;
+  /** The pages a first screen may hold: the sign-in pages, the agreement, the framework's own. */
+  pages: readonly RegExp[];
+  /** The packages a first screen may hold. */
+  packages: readonly string[];
+}
+
+export const FIRST_SCREEN_RULE: FirstScreenRule = {
+  maxGzip: { zaza: 205_000, erp: 143_360, scm: 190_000, prm: 190_000 },
+  pages: [/^src\/(shell|scm\/pages|prm\/pages)\/login\/login-page\.tsx$/, /^src\/common\/pages\/user-protocol\/user-protocol-page\.tsx$/, /^src\/base\/router\/[^/]+-page\.tsx$/],
+  packages: ['react', 'react-dom', 'scheduler', 'antd-mobile', 'ahooks', 'classnames', 'tslib', 'date-fns', 'lossless-json', 'spark-md5'],
+};
+
+/** Whether a built file is one the rule names for `edition`'s start: its entry, the runtime, React, the start's chunks. */
+export function isRuleChunk(file: string, edition: string): boolean {
+  const name = file.replace(/^.*\//, '');
+  return new RegExp(`^(${edition}|rolldown-runtime|react|start-[a-z-]+|late-[a-z-]+|edition-bill-kinds)-[\\w-]{8}\\.(js|css)$`).test(name);
+}
+
+/** The source files of a built file, from its source map (none without one). */
+function sourcesOf(dist: string, file: string): string[] {
+  const mapPath = resolve(dist, `${file}.map`);
+  if (!existsSync(mapPath)) return [];
+  const map = JSON.parse(readFileSync(mapPath, 'utf8')) as { sources: string[] };
+  return map.sources.map((s) => s.replace(/^(\.\.\/)+/, '').replace(/^\/+/, ''));
+}
+
+/**
+ * Chunks that import an edition's entry chunk: an entry runs its edition as
+ * it loads, so a page of another edition that imported it would start that
+ * one too. None may.
+ */
+export function entryImports(dist: string, editions: readonly string[]): string[] {
+  const assets = resolve(dist, 'assets');
+  const entries = editions.flatMap((e) => initialScripts(dist, e).slice(0, 1).map((f) => f.replace(/^assets\//, '')));
+  const faults: string[] = [];
+  for (const file of readdirSync(assets).filter((f) => f.endsWith('.js'))) {
+    const code = readFileSync(resolve(assets, file), 'utf8');
+    for (const entry of entries) if (file !== entry && code.includes(`./${entry}`)) faults.push(`${file} imports the entry chunk ${entry}`);
+  }
+  return faults;
+}
+
+/** Where the first screen of `edition` breaks the rule: one line per fault, none when it holds. */
+export function firstScreenFaults(dist: string, edition: string, rule: FirstScreenRule = FIRST_SCREEN_RULE): string[] {
+  const faults: string[] = [];
+  const files = initialScripts(dist, edition);
+  for (const f of files) if (!isRuleChunk(f, edition)) faults.push(`${edition}: ${f} is no chunk of the first screen's rule`);
+  const gzip = files.reduce((s, f) => s + sizeOf(dist, f).gzip, 0);
+  const most = rule.maxGzip[edition];
+  if (most !== undefined && gzip > most) faults.push(`${edition}: the first screen is ${gzip} B gzip, more than its ${most} B`);
+  const sources = new Set(files.flatMap((f) => sourcesOf(dist, f)));
+  for (const source of sources) {
+    const pkg = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/)?.[1];
+    if (pkg) {
+      if (!rule.packages.includes(pkg)) faults.push(`${edition}: the package ${pkg} is on the first screen`);
+      continue;
+    }
+    const src = source.slice(source.indexOf('src/'));
+    if (/-page\.tsx$/.test(src) && !rule.pages.some((p) => p.test(src))) faults.push(`${edition}: the page ${src} is on the first screen`);
+  }
+  return faults;
 }

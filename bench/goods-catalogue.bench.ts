@@ -305,9 +305,16 @@ const bench: Bench = {
       // The workers' samples are not the page's: the split is of the import read on the page's thread.
       const split = await profileSplit(page, resolve(ROOT, 'dist'), () => withPackage(page, 'importPackageOnThisThread'));
       const pagedSplit = await profileSplit(page, resolve(ROOT, 'dist'), () => call(page, 'pagedFullLoad', operator));
+      await page.close();
+      // The index load as at a start: a page of its own, whose code has not run yet (the page above loaded the
+      // index after minutes of imports and lookups), over the 100,000 goods the paged load stored.
+      const started = await benchPage(context, base, false);
+      await call(started, 'prepare');
+      const startLoaded = await call<Timed & { longestTask: number; longestTickWait: number }>(started, 'indexLoad', exactCodes()[0]);
+      if (startLoaded.count !== SIZE) throw new Error(`the index load in a page of its own found ${startLoaded.count} of ${SIZE} goods`);
+      await started.close();
       // What of the peak is alive: the same import with a collection after every batch, in a page of its own
       // (the one above holds the baselines' records).
-      await page.close();
       const fresh = await benchPage(context, base, false);
       const collected = (await fresh.evaluate(async (url) => {
         const w = window as unknown as { goodsBench: { importPackage: (b: ArrayBuffer, collect: boolean) => Promise<unknown> } };
@@ -351,8 +358,10 @@ const bench: Bench = {
         { name: 'index load at start', unit: 'ms', value: round(loaded.ms), baselineName: 'reading every row of one row per goods', baseline: round(loadedBase.ms) },
         { name: 'longest main-thread task while the index loads (goal < 50)', unit: 'ms', value: round(loaded.longestTask), baselineName: 'reading every row of one row per goods', baseline: round(loadedBase.longestTask) },
         { name: 'longest wait of a 10 ms tick while the index loads', unit: 'ms', value: round(loaded.longestTickWait), baselineName: 'the index load', baseline: round(loaded.ms) },
+        { name: 'longest main-thread task while the index loads in a page of its own, as at a start (goal < 50)', unit: 'ms', value: round(startLoaded.longestTask), baselineName: 'reading every row of one row per goods', baseline: round(loadedBase.longestTask) },
+        { name: 'index load in a page of its own, as at a start', unit: 'ms', value: round(startLoaded.ms), baselineName: 'the index load after the imports', baseline: round(loaded.ms) },
         { name: 'a lookup asked as the load starts answers after', unit: 'ms', value: round(loaded.earlyLookupMs), baselineName: 'the index load', baseline: round(loaded.ms) },
-        { name: `paged full load, 20 pages of 5,000, median of ${PAIRS} (goal ≤ ×1.50)`, unit: 'ms', value: round(pairedPaged), baselineName: 'the package import, each just before', baseline: round(pairedImport) },
+        { name: `paged full load, 20 pages of 5,000, median of ${PAIRS}`, unit: 'ms', value: round(pairedPaged), baselineName: 'the package import, each just before', baseline: round(pairedImport) },
         { name: 'paged full load after the baselines', unit: 'ms', value: round(appPaged.ms), baselineName: "the pages read and saved on the page's thread, just after", baseline: round(paged.ms) },
         { name: 'a 5,000-goods page of replacements', unit: 'ms', value: round(replaced.ms), baselineName: 'one row per goods, found by its unique index', baseline: round(replacedBase.ms) },
       ];

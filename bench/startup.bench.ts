@@ -4,7 +4,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { findChromium } from '../tests/e2e/support/chromium';
-import { entryReport, formatReport, moduleChunks } from './bundle-report';
+import { entryImports, entryReport, firstScreenFaults, formatReport, isRuleChunk, moduleChunks } from './bundle-report';
 import type { Bench, BenchFigure } from './run';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -26,6 +26,10 @@ const READ_FIRST_PAINT = `new Promise((done) => {
 })`;
 
 /** The floor any React page pays: react and react-dom's production client, gzipped. */
+function cssCount(dist: string, edition: string): number {
+  return [...readFileSync(resolve(dist, `${edition}.html`), 'utf8').matchAll(/rel="stylesheet"[^>]*href="[^"]+\.css"/g)].length;
+}
+
 function reactFloorGzip(): number {
   const files = ['react/cjs/react.production.js', 'react-dom/cjs/react-dom-client.production.js'];
   return files.reduce((sum, f) => sum + gzipSync(readFileSync(resolve(ROOT, 'node_modules', f))).length, 0);
@@ -36,6 +40,29 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
+// Sent as text (see above). The moment the login page can be tapped: its sign-in button is in the page.
+const MARK_LOGIN = `new MutationObserver((_, observer) => {
+  if (window.__loginAt === undefined && document.querySelector('[data-testid="login-submit"]')) {
+    window.__loginAt = performance.now();
+    observer.disconnect();
+  }
+}).observe(document, { subtree: true, childList: true });`;
+
+// The scripts and styles asked for before that moment, as the page's paths.
+const READ_LOGIN = `new Promise((done) => {
+  const read = () => {
+    if (window.__loginAt === undefined) return requestAnimationFrame(read);
+    const files = performance.getEntriesByType('resource').filter((e) => e.startTime < window.__loginAt && /\\.(js|css)(\\?|$)/.test(e.name)).map((e) => new URL(e.name).pathname);
+    done({ at: window.__loginAt, files });
+  };
+  read();
+})`;
+
+interface LoginSample {
+  at: number;
+  files: string[];
+}
+
 const bench: Bench = {
   title: 'Cold start: initial JS and first paint',
   async run() {
@@ -44,6 +71,7 @@ const bench: Bench = {
     const figures: BenchFigure[] = [];
     const floor = reactFloorGzip();
     const reports = EDITIONS.map((e) => entryReport(DIST, e));
+    const ruleFaults = [...EDITIONS.flatMap((e) => firstScreenFaults(DIST, e)), ...entryImports(DIST, EDITIONS)];
     const modules = moduleChunks(DIST, EDITIONS);
     console.log(formatReport(reports, modules));
     for (const r of reports) {
@@ -80,24 +108,60 @@ const bench: Bench = {
       for (const e of EDITIONS) {
         figures.push({ name: `${e} first paint`, unit: 'ms', value: await firstPaint(`${base}/${e}.html`), baselineName: 'static page', baseline: blank });
       }
-      // A later start of the main edition: the consent is stored, so the start ends on the login page.
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, ignoreHTTPSErrors: true });
+      // Later starts of the main edition: the consent is stored, so the start ends on the login page.
+      const consent = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, ignoreHTTPSErrors: true });
+      const first = await consent.newPage();
+      await first.goto(`${base}/zaza.html`);
+      await first.getByTestId('dialog-confirm').first().click();
+      await first.getByTestId('login-page').waitFor();
+      const storageState = await consent.storageState({ indexedDB: true });
+      await consent.close();
+      // A cold start: a browser context of its own (nothing cached) that holds the consent.
+      const cold: LoginSample[] = [];
+      for (let i = 0; i < RUNS; i++) {
+        const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, ignoreHTTPSErrors: true, storageState });
+        await context.addInitScript(MARK_LOGIN);
+        const page = await context.newPage();
+        await page.goto(`${base}/zaza.html`, { waitUntil: 'commit' });
+        cold.push((await page.evaluate(READ_LOGIN)) as LoginSample);
+        await context.close();
+      }
+      // A reload of the same tab: its files cached, and the page it replaces holding the app as it goes.
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, ignoreHTTPSErrors: true, storageState });
+      await context.addInitScript(MARK_LOGIN);
       const page = await context.newPage();
       await page.goto(`${base}/zaza.html`);
-      await page.getByTestId('dialog-confirm').first().click();
-      await page.getByTestId('login-page').waitFor();
-      const toLogin: number[] = [];
+      await page.evaluate(READ_LOGIN);
+      const reloads: LoginSample[] = [];
       for (let i = 0; i < RUNS; i++) {
         await page.reload({ waitUntil: 'commit' });
-        await page.getByTestId('login-submit').waitFor();
-        toLogin.push((await page.evaluate(() => performance.now())) as number);
+        reloads.push((await page.evaluate(READ_LOGIN)) as LoginSample);
       }
       await context.close();
-      figures.push({ name: 'zaza start to an interactive login page', unit: 'ms', value: median(toLogin), baselineName: 'static page', baseline: blank });
+      const coldMs = median(cold.map((c) => c.at));
+      const reloadMs = median(reloads.map((r) => r.at));
+      const requests = median(cold.map((c) => c.files.length));
+      const outside = [...new Set(cold.flatMap((c) => c.files).filter((f) => !isRuleChunk(f, 'zaza')))];
+      for (const f of outside) ruleFaults.push(`zaza: ${f} is asked for before the login page, outside the first screen's rule`);
+      const beforeLogin = [...new Set(cold.flatMap((c) => c.files))];
+      const bytesBeforeLogin = beforeLogin.reduce((sum, f) => sum + gzipSync(readFileSync(resolve(DIST, f.replace(/^\//, '')))).length, 0);
+      console.log(`  cold starts: ${cold.map((c) => Math.round(c.at)).join(', ')} ms; reloads: ${reloads.map((r) => Math.round(r.at)).join(', ')} ms`);
+      console.log(`  before the login page (${beforeLogin.length} files): ${beforeLogin.map((f) => f.replace(/^.*\//, '')).join(' ')}`);
+      const zazaReport = reports.find((r) => r.edition === 'zaza');
+      figures.push(
+        { name: 'zaza cold start to an interactive login page, consent stored (goal ≤ 250)', unit: 'ms', value: Math.round(coldMs), baselineName: 'static page', baseline: blank },
+        { name: 'zaza reload to an interactive login page (goal ≤ cold start + 50)', unit: 'ms', value: Math.round(reloadMs), baselineName: 'cold start', baseline: Math.round(coldMs) },
+        { name: 'script and style requests before the login page (goal ≤ 20)', unit: '', value: requests, baselineName: "the first screen's own (its HTML's)", baseline: zazaReport ? zazaReport.files.length + cssCount(DIST, 'zaza') : 0 },
+        { name: 'script and style bytes before the login page (gzip)', unit: 'B', value: bytesBeforeLogin, baselineName: 'zaza initial JS (gzip)', baseline: zazaReport?.gzip ?? 0 },
+      );
     } finally {
       await browser.close();
       await new Promise<void>((done) => server.httpServer.close(() => done()));
     }
+    for (const fault of ruleFaults) console.log(`  FIRST SCREEN RULE: ${fault}`);
+    figures.push({ name: "faults of the first screen's rule, all editions (goal 0)", unit: '', value: ruleFaults.length, baselineName: 'goal', baseline: 0 });
+    // The run goes on to the other benches, and fails at its end.
+    if (ruleFaults.length) process.exitCode = 1;
     return figures;
   },
 };

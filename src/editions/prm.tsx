@@ -6,6 +6,9 @@ import { runAgreementEdition } from './agreement-edition';
 import { LoginPage } from '../prm/pages/login/login-page';
 import { installPrmEdition } from '../prm/prm-edition';
 
+// What the start loads on demand before the sign-in page, asked for at once and in one piece (agreement-start.ts);
+// a step whose part did not come fetches it itself.
+void import('./agreement-start').catch(() => undefined);
 // The partner edition: the agreement on a first start, then the partner sign-in page.
 installPrmEdition();
 runAgreementEdition(AppChannel.prm, () => new LoginPage());

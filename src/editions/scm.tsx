@@ -6,6 +6,9 @@ import { runAgreementEdition } from './agreement-edition';
 import { LoginPage } from '../scm/pages/login/login-page';
 import { installScmEdition } from '../scm/scm-edition';
 
+// What the start loads on demand before the sign-in page, asked for at once and in one piece (agreement-start.ts);
+// a step whose part did not come fetches it itself.
+void import('./agreement-start').catch(() => undefined);
 // The supplier edition: the agreement on a first start, then the supplier sign-in page.
 installScmEdition();
 runAgreementEdition(AppChannel.scm, () => new LoginPage());

@@ -7,6 +7,9 @@ import { LoginPage } from '../shell/login/login-page';
 import { installZazaEdition } from '../shell/zaza-edition';
 import { installDeveloperTools } from '../devtools/install-developer-tools';
 
+// What the start loads on demand before the sign-in page, asked for at once and in one piece (zaza-start.ts);
+// a step whose part did not come fetches it itself.
+void import('./zaza-start').then((m) => m.billKinds()).catch(() => undefined);
 // The main edition: the agreement on a first start, then the sign-in page.
 installZazaEdition();
 // The developer area comes with its first use, from the system-parameter page in internal-test mode.

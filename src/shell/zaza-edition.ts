@@ -86,7 +86,8 @@ export function installZazaEdition(): void {
 
   MyCommonUtil.host = {
     edition: () => 'zaza',
-    mainPage: () => loadHomeBottomTabBarPage(),
+    // The main page's menus need the modules' wiring: a sign-in quicker than its fetch waits for it.
+    mainPage: () => installModulesOnce().then(() => loadHomeBottomTabBarPage()),
     loginPage: () => new LoginPage(),
     // The developer area comes with its own module; a build without it shows the not-found page.
     testMainPage: () => DeveloperTools.testMainPage?.() ?? new NotFoundPage({ title: '开发者', alertText: '功能开发中，敬请期待', showBack: true }),
@@ -127,9 +128,9 @@ export function installZazaEdition(): void {
   // The report tab's routes come with the tab: their page imports are not the sign-in screen's to carry.
   ShellTabPages.dataReportHome = () => import('../erp/pages/data-report/routes').then((m) => m.loadDataReportHomePage());
   ShellTabPages.mine = () => loadMinePage();
-  // The modules' menu entries, notice targets and the function menu page behind "更多工具",
-  // fetched after start-up in one piece.
-  void import('./module-wiring').then((m) => m.installModules(), () => undefined);
+  // The modules' menu entries, notice targets and the function menu page behind "更多工具", fetched in
+  // one piece once the sign-in page shows: fetched with the start, their code took the start's time.
+  Startup.afterFirstScreen(() => void installModulesOnce());
 
   Startup.services = {
     ...Startup.services,
@@ -137,6 +138,20 @@ export function installZazaEdition(): void {
     // The phone makers' push messages: the launch message and the handler of later ones.
     initLocalPlugin: () => loadPushWiring().then((m) => m.MyLocalPlugin.init()),
   };
+}
+
+let modulesInstalled: Promise<void> | null = null;
+
+/** Installs the modules' wiring once; a failed fetch (offline) is tried again by the next call, and the app goes on without it meanwhile. */
+function installModulesOnce(): Promise<void> {
+  modulesInstalled ??= import('./module-wiring').then(
+    (m) => m.installModules(),
+    (error: unknown) => {
+      modulesInstalled = null;
+      logPageLoadFailure('module wiring', error);
+    },
+  );
+  return modulesInstalled;
 }
 
 function loadPushWiring(): Promise<typeof import('./zaza-push-wiring')> {

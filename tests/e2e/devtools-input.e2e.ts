@@ -108,11 +108,11 @@ describe('the input demos in Chromium', () => {
     await bench.waitFor({ state: 'detached' });
   });
 
-  // The range calendar draws every month from 2010 to 2050 at once, and each tap redraws them all:
-  // a tap takes seconds on a loaded machine, so this walk gets room for it.
-  it('the date pickers show the value and the range chosen', { timeout: 120_000 }, async () => {
+  it('the date pickers show the value and the range chosen', async () => {
     const page = e2e.page;
-    page.setDefaultTimeout(40_000);
+    page.setDefaultTimeout(15_000);
+    // The range calendar opens at today's month: the walk's range lies in its first one, January 2010.
+    await page.clock.install();
     const tabs = await openDeveloperArea(e2e, 'default', { logPrint: true });
     const catalogue = new FunctionCatalogueScreen(page, tabs);
     await catalogue.open();
@@ -125,11 +125,15 @@ describe('the input demos in Chromium', () => {
     await page.getByTestId('picker-confirm').locator('visible=true').click();
     await dates.getByTestId('date-picker-date-text').getByText('2020-01-01 00:00').waitFor();
 
+    await page.clock.setSystemTime(new Date(2010, 0, 15, 10, 0, 0));
     await dates.getByRole('button', { name: '日期范围选择', exact: true }).click();
     const calendar = page.locator('.app-calendar-range-popup .adm-popup-body');
     await calendar.waitFor();
     const days = calendar.locator('.adm-calendar-picker-view-cell:not(.adm-calendar-picker-view-cell-disabled)');
     const firstMonth = calendar.locator('[data-year-month="2010-1"]');
+    await firstMonth.waitFor();
+    // Nothing before the first selectable day, 2010-01-01.
+    expect(await calendar.locator('[data-year-month="2009-12"]').count()).toBe(0);
     await firstMonth.locator('.adm-calendar-picker-view-cell-date', { hasText: /^4$/ }).click();
     await firstMonth.locator('.adm-calendar-picker-view-cell-date', { hasText: /^9$/ }).click();
     expect(await days.count()).toBeGreaterThan(0);

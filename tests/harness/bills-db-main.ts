@@ -94,25 +94,41 @@ function bigBill(lines: number): DistributionBillsEntity {
   return bill;
 }
 
-function timeEach(rounds: number, work: () => void): number {
-  work();
-  const started = performance.now();
-  for (let i = 0; i < rounds; i++) work();
-  return (performance.now() - started) / rounds;
-}
+/** Rounds timed together: a block is long enough for the page's clock, short enough to follow the machine. */
+const BLOCK = 10;
 
 const billsBench = {
-  /** Milliseconds per encode + decode of the bill, and per JSON.stringify + JSON.parse of it. */
+  /**
+   * Milliseconds per encode + decode of the bill, and per JSON.stringify + JSON.parse of it. The four
+   * are timed in turn a block of rounds at a time, so that a busy spell of the machine falls on all of
+   * them alike rather than on whichever ran then.
+   */
   codecVsJson(lines: number, rounds: number) {
     const bill = bigBill(lines);
     const codec = codecOf<DistributionBillsEntity>(DistributionBillsEntitySchema as CollectionSchema<unknown>);
     const bytes = codec.encode(bill);
     const text = JSON.stringify(bill);
+    const work = {
+      encode: () => codec.encode(bill),
+      decode: () => codec.decode(bytes, 1),
+      stringify: () => JSON.stringify(bill),
+      parse: () => JSON.parse(text) as unknown,
+    };
+    const times = { encode: 0, decode: 0, stringify: 0, parse: 0 };
+    for (const w of Object.values(work)) w();
+    for (let done = 0; done < rounds; done += BLOCK) {
+      for (const key of Object.keys(work) as (keyof typeof work)[]) {
+        const started = performance.now();
+        for (let i = 0; i < BLOCK; i++) work[key]();
+        times[key] += performance.now() - started;
+      }
+    }
+    const blocks = Math.ceil(rounds / BLOCK) * BLOCK;
     return {
-      encode: timeEach(rounds, () => codec.encode(bill)),
-      decode: timeEach(rounds, () => codec.decode(bytes, 1)),
-      stringify: timeEach(rounds, () => JSON.stringify(bill)),
-      parse: timeEach(rounds, () => JSON.parse(text)),
+      encode: times.encode / blocks,
+      decode: times.decode / blocks,
+      stringify: times.stringify / blocks,
+      parse: times.parse / blocks,
       bytes: bytes.length,
       jsonBytes: text.length,
     };

@@ -53,7 +53,8 @@ function p99(times: number[]): number {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * 0.99))];
 }
 
-async function setup(): Promise<void> {
+/** The bench's edition, settings and session, over what the database holds (a page of its own starts here). */
+async function prepare(): Promise<void> {
   Log.enablePrint = false;
   Config.initAppChannel(AppChannel.zaza);
   setStorageNamespace('goods-bench');
@@ -61,6 +62,10 @@ async function setup(): Promise<void> {
   const session = ErpGlobalData.instance;
   Object.assign(session.erpSystemParaEntity, { enableSearchGoodsByCode: true, enableSearchGoodsByProductCode: true, enableSearchGoodsByName: true });
   session.systemPara().netRequestGoodsNum = 5000;
+}
+
+async function setup(): Promise<void> {
+  await prepare();
   await DbUtil.deleteAllData();
   ErpGoodsStore.reset();
   await ErpGoodsStore.load();
@@ -416,6 +421,7 @@ async function baselineReplacements(): Promise<{ ms: number; count: number }> {
 }
 
 (window as unknown as Record<string, unknown>).goodsBench = {
+  prepare,
   importPackage,
   /** The same import with the package read on the page's own thread, as where no worker can start. */
   importPackageOnThisThread: (bytes: ArrayBuffer) => importPackage(bytes, false, true),

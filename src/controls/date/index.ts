@@ -29,3 +29,4 @@ export {
   type TopDateRangeSelectedWidgetArgs,
 } from './top-date-selected-widget2';
 export { SimpleDatePickerWidget, SimpleDatePickerWidgetState, type SimpleDatePickerWidgetArgs } from './simple-date-picker-widget';
+export { RangeCalendarPicker, type RangeCalendarPickerProps } from './range-calendar-picker';

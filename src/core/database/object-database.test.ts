@@ -4,6 +4,7 @@ import { Log } from '../../base/log';
 import { DatabaseError } from './database-error';
 import type { ObjectCollection } from './object-collection';
 import { ObjectDatabase } from './object-database';
+import { RecordCodec } from './record-codec';
 import { defineCollection, type CollectionSchema } from './schema';
 import { AUTO_INCREMENT, MIN_LONG } from './stored-type';
 import { SAMPLE_GOODS_DESCRIPTOR, SampleGoods, SampleGoodsSchema, SampleLine, SampleRecord, SampleRecordSchema, sampleGoods } from './database-test-support';
@@ -503,13 +504,14 @@ describe('queries', () => {
 
   it('tests equality on the stored slot alone: a query builds only the records it returns', async () => {
     const goods = await catalogue();
-    const create = vi.spyOn(SampleGoodsSchema, 'create');
+    // A decode builds its record without the kind's constructor (record-factory.ts): count the decodes.
+    const built = vi.spyOn(RecordCodec.prototype, 'deserialize');
     expect(codes(await goods.query().equalTo('goodsName', 'apple').findAll())).toEqual(['G5']);
-    expect(create).toHaveBeenCalledTimes(1);
-    create.mockClear();
+    expect(built).toHaveBeenCalledTimes(1);
+    built.mockClear();
     expect(await goods.query().equalTo('companyId', null).property('goodsCode').findAll()).toEqual(['G5']);
     expect(await goods.query().equalTo('productCode', 'NF-1', { not: true }).equalTo('barCode', '111').count()).toBe(1);
-    expect(create).not.toHaveBeenCalled();
+    expect(built).not.toHaveBeenCalled();
     // Letter case counts; a long compares exactly.
     expect(await goods.query().equalTo('goodsName', 'APPLE').count()).toBe(0);
     expect(codes(await goods.query().equalTo('price', 500n as never).findAll())).toEqual(['G4']);

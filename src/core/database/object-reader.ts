@@ -21,25 +21,39 @@ export type Deserializer<T> = (reader: ObjectReader) => T;
 
 export class ObjectReader {
   readonly staticSize: number;
+  /** The stored object's bytes: `length` bytes from `base` of `buf`. */
+  private readonly buf: Uint8Array;
   private readonly view: DataView;
+  private readonly base: number;
+  private readonly length: number;
 
-  constructor(readonly bytes: Uint8Array) {
-    if (bytes.length < 2) throw new RangeError('a stored object has at least its 2-byte static size');
-    this.view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-    this.staticSize = bytes[0] | (bytes[1] << 8);
+  /**
+   * A reader of the stored object `bytes`. The other parameters are the
+   * reader's own, for an embedded object: it reads the bytes of the object
+   * that holds it through the same view (a view and a subarray for every
+   * goods line of a bill cost about a tenth of the bill's decode).
+   */
+  constructor(bytes: Uint8Array, view?: DataView, base = 0, length = bytes.length - base) {
+    if (length < 2) throw new RangeError('a stored object has at least its 2-byte static size');
+    this.buf = bytes;
+    this.view = view ?? new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+    this.base = base;
+    this.length = length;
+    this.staticSize = bytes[base] | (bytes[base + 1] << 8);
   }
 
   /** Whether the slot at `offset` (of `width` bytes) lies in this object's static area. */
   has(offset: number, width: number): boolean {
     if (offset + width > this.staticSize) return false;
-    if (offset + width > this.bytes.length) throw new RangeError(`slot ${offset} lies outside the stored object`);
+    if (offset + width > this.length) throw new RangeError(`slot ${offset} lies outside the stored object`);
     return true;
   }
 
   private get24(pos: number): number {
-    if (pos + 3 > this.bytes.length) throw new RangeError(`offset ${pos} lies outside the stored object`);
-    const b = this.bytes;
-    return b[pos] | (b[pos + 1] << 8) | (b[pos + 2] << 16);
+    if (pos + 3 > this.length) throw new RangeError(`offset ${pos} lies outside the stored object`);
+    const b = this.buf;
+    const at = this.base + pos;
+    return b[at] | (b[at + 1] << 8) | (b[at + 2] << 16);
   }
 
   /**
@@ -50,7 +64,7 @@ export class ObjectReader {
    */
   private listCount(at: number, width: number): number {
     const count = this.get24(at);
-    if (at + 3 + count * width > this.bytes.length) throw new RangeError(`list at ${at} runs past the stored object`);
+    if (at + 3 + count * width > this.length) throw new RangeError(`list at ${at} runs past the stored object`);
     return count;
   }
 
@@ -61,27 +75,27 @@ export class ObjectReader {
 
   /** The raw bool byte (2 = true, 1 = false, 0 = null); null when absent. */
   readBoolByte(offset: number): number | null {
-    return this.has(offset, 1) ? this.bytes[offset] : null;
+    return this.has(offset, 1) ? this.buf[this.base + offset] : null;
   }
 
   readByte(offset: number): number | null {
-    return this.has(offset, 1) ? this.bytes[offset] : null;
+    return this.has(offset, 1) ? this.buf[this.base + offset] : null;
   }
 
   readInt(offset: number): number | null {
-    return this.has(offset, 4) ? this.view.getInt32(offset, true) : null;
+    return this.has(offset, 4) ? this.view.getInt32(this.base + offset, true) : null;
   }
 
   readFloat(offset: number): number | null {
-    return this.has(offset, 4) ? this.view.getFloat32(offset, true) : null;
+    return this.has(offset, 4) ? this.view.getFloat32(this.base + offset, true) : null;
   }
 
   readLong(offset: number): Long | null {
-    return this.has(offset, 8) ? getLong(this.view, offset) : null;
+    return this.has(offset, 8) ? getLong(this.view, this.base + offset) : null;
   }
 
   readDouble(offset: number): number | null {
-    return this.has(offset, 8) ? this.view.getFloat64(offset, true) : null;
+    return this.has(offset, 8) ? this.view.getFloat64(this.base + offset, true) : null;
   }
 
   /** A date-time; null when absent or stored as the smallest long. */
@@ -98,14 +112,17 @@ export class ObjectReader {
   }
 
   private text(pos: number, length: number): string {
-    if (pos + length > this.bytes.length) throw new RangeError(`text at ${pos} runs past the stored object`);
-    return decodeUtf8(this.bytes, pos, pos + length);
+    if (pos + length > this.length) throw new RangeError(`text at ${pos} runs past the stored object`);
+    // Most texts of a goods line are empty: no decoder call for them.
+    if (length === 0) return '';
+    const from = this.base + pos;
+    return decodeUtf8(this.buf, from, from + length);
   }
 
   /** A reader over the `length` bytes at `pos`. */
   private nested(pos: number, length: number): ObjectReader {
-    if (pos + length > this.bytes.length) throw new RangeError(`embedded object at ${pos} runs past the stored object`);
-    return new ObjectReader(this.bytes.subarray(pos, pos + length));
+    if (pos + length > this.length) throw new RangeError(`embedded object at ${pos} runs past the stored object`);
+    return new ObjectReader(this.buf, this.view, this.base + pos, length);
   }
 
   readObject<T>(offset: number, deserialize: Deserializer<T>): T | null {
@@ -159,11 +176,11 @@ export class ObjectReader {
 
   /** The raw bytes of a bool list (2 = true, 1 = false, 0 = null). */
   readBoolBytes(offset: number): number[] | null {
-    return this.readFixedList(offset, 1, (pos) => this.bytes[pos]);
+    return this.readFixedList(offset, 1, (pos) => this.buf[pos]);
   }
 
   readByteList(offset: number): number[] | null {
-    return this.readFixedList(offset, 1, (pos) => this.bytes[pos]);
+    return this.readFixedList(offset, 1, (pos) => this.buf[pos]);
   }
 
   readIntList(offset: number): number[] | null {
@@ -190,11 +207,12 @@ export class ObjectReader {
     });
   }
 
+  /** The elements of a list of `width`-byte values; `get` is handed each element's position in the whole bytes. */
   private readFixedList<V>(offset: number, width: number, get: (pos: number) => V): V[] | null {
     const at = this.dynamicOffset(offset);
     if (at === 0) return null;
     const count = this.listCount(at, width);
-    const start = at + 3;
+    const start = this.base + at + 3;
     const list = new Array<V>(count);
     for (let i = 0; i < count; i++) list[i] = get(start + i * width);
     return list;

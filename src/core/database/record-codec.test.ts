@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CodecSet, type RecordCodec } from './record-codec';
 import { DatabaseError, FormatError } from './database-error';
 import { ObjectReader } from './object-reader';
@@ -251,6 +251,24 @@ describe('round trips', () => {
     expect(c.decode(bytes).t).toBe('😀');
   });
 
+  it('reads and writes the same where the page refuses generated code', () => {
+    const nulls = Object.assign(new SampleRecord(), { note: null, maybeFlag: null, maybeInt: null, maybePrice: null, maybeWhen: null, fruit: null, line: null, maybeTags: null, maybeCount: null });
+    const records = [fullRecord(), nulls, new SampleRecord()];
+    const stored = records.map((r) => codec.encode(r));
+    const read = stored.map((bytes) => ({ ...codec.decode(bytes, 7) }));
+    const refusing = vi.spyOn(globalThis, 'Function').mockImplementation(() => {
+      throw new EvalError("refused by the page's security policy");
+    });
+    try {
+      const plain = codecOf(SampleRecordSchema);
+      expect(records.map((r) => plain.encode(r))).toEqual(stored);
+      expect(stored.map((bytes) => ({ ...plain.decode(bytes, 7) }))).toEqual(read);
+      expect(refusing).toHaveBeenCalled();
+    } finally {
+      refusing.mockRestore();
+    }
+  });
+
   it('never estimates below the stored size', () => {
     for (const record of [new SampleRecord(), fullRecord(), Object.assign(fullRecord(), { title: '\ud800'.repeat(10) + 'x'.repeat(100) + '中'.repeat(60) })]) {
       expect(codec.estimateSize(record)).toBeGreaterThanOrEqual(codec.encode(record).length);
@@ -287,6 +305,137 @@ describe('unpaired surrogates', () => {
     expect(back.t).toBe(readBack);
     expect(back.list).toEqual([readBack]);
     expect(hex(bytes.subarray(bytes.length - new TextEncoder().encode(text).length))).toBe(hex(new TextEncoder().encode(text)));
+  });
+});
+
+describe('texts', () => {
+  class T {
+    id = 0;
+    t = '';
+  }
+  const codec = codecOf(defineCollection<T>({ name: 'T', properties: [{ name: 't', type: 'string' }], create: () => new T() }));
+
+  // Short texts are read byte by byte (plain ASCII where it lies, the rest through code units),
+  // long ones by the native decoder: the lengths around each change of road.
+  it.each([
+    ['empty', ''],
+    ['one ASCII byte', 'a'],
+    ['16 ASCII bytes', 'SP000123-4567890'],
+    ['17 ASCII bytes', '69100000000070001'],
+    ['47 ASCII bytes', 'https://img.example.com/goods/1380000000000.jpg'],
+    ['48 ASCII bytes', 'https://img.example.com/goods/13800000000000.jpg'],
+    ['ASCII, then Chinese', 'NF-12 婴儿奶粉'],
+    ['Chinese, then ASCII', '贝因美 800g'],
+    ['a pair at the end of ASCII', 'abc😀'],
+    ['a control character and U+0000', 'a\u0001\u0000b'],
+    ['the highest ASCII byte beside the lowest two-byte one', '\u007f\u0080'],
+  ])('reads %s back as written', (_name, text) => {
+    const bytes = codec.encode(Object.assign(new T(), { t: text }));
+    expect(codec.decode(bytes).t).toBe(text);
+    expect(decodeUtf8(bytes, bytes.length - new TextEncoder().encode(text).length, bytes.length)).toBe(text);
+  });
+});
+
+describe('embedded objects', () => {
+  class Every {
+    flag = false;
+    small = 0;
+    int32 = 0;
+    ratio = 0;
+    count = 0;
+    price = 0;
+    when = new Date(0);
+    text = '';
+    flags: boolean[] = [];
+    bytes: number[] = [];
+    ints: number[] = [];
+    floats: number[] = [];
+    longs: number[] = [];
+    doubles: number[] = [];
+    dates: Date[] = [];
+    texts: string[] = [];
+  }
+  const EverySchema = defineEmbedded<Every>({
+    name: 'Every',
+    schemaId: 901,
+    properties: [
+      { name: 'flag', type: 'bool' },
+      { name: 'small', type: 'byte' },
+      { name: 'int32', type: 'int' },
+      { name: 'ratio', type: 'float' },
+      { name: 'count', type: 'long' },
+      { name: 'price', type: 'double' },
+      { name: 'when', type: 'dateTime' },
+      { name: 'text', type: 'string' },
+      { name: 'flags', type: 'boolList' },
+      { name: 'bytes', type: 'byteList' },
+      { name: 'ints', type: 'intList' },
+      { name: 'floats', type: 'floatList' },
+      { name: 'longs', type: 'longList' },
+      { name: 'doubles', type: 'doubleList' },
+      { name: 'dates', type: 'dateTimeList' },
+      { name: 'texts', type: 'stringList' },
+    ],
+    create: () => new Every(),
+  });
+  class Holder {
+    id = 0;
+    title = '';
+    one: Every | null = null;
+    many: Every[] = [];
+  }
+  const codec = codecOf(
+    defineCollection<Holder>({
+      name: 'Holder',
+      properties: [
+        { name: 'title', type: 'string' },
+        { name: 'one', type: 'object', target: 'Every', nullable: true },
+        { name: 'many', type: 'objectList', target: 'Every' },
+      ],
+      embedded: [EverySchema],
+      create: () => new Holder(),
+    }),
+  );
+  const every = (n: number) =>
+    Object.assign(new Every(), {
+      flag: n % 2 === 1,
+      small: n,
+      int32: -70000 * n,
+      ratio: n + 0.5,
+      count: 2 ** 40 + n,
+      price: n / 4,
+      when: new Date(1_775_000_000_000 + n),
+      text: `第${n}行`,
+      flags: [true, false, n % 2 === 0],
+      bytes: [n, 255],
+      ints: [n, -n],
+      floats: [n + 0.25],
+      longs: [2 ** 50 + n, -n],
+      doubles: [n * 1.5, -0.5],
+      dates: [new Date(n * 1000)],
+      texts: [`码${n}`, ''],
+    });
+
+  it('reads every stored type of an embedded object at its own place in the bytes', () => {
+    const record = Object.assign(new Holder(), { title: '盘点', one: every(7), many: [every(1), every(2), every(3)] });
+    const back = codec.decode(codec.encode(record));
+    expect(back.one).toEqual(every(7));
+    expect(back.many).toEqual([every(1), every(2), every(3)]);
+    expect(back.many[1]).toBeInstanceOf(Every);
+  });
+
+  it('holds an embedded list to its own object, not to the bytes after it', () => {
+    const bytes = codec.encode(Object.assign(new Holder(), { many: [every(1), every(2)] }));
+    const offsets = codec.allOffsets.get('Every')!;
+    const element = new CodecSet(new Map<string, EmbeddedSchema<unknown>>([['Every', EverySchema]]), codec.allOffsets).codec('Every').encode(every(1));
+    const start = hex(bytes).indexOf(hex(element)) / 3;
+    const slot = offsets[EverySchema.properties.find((p) => p.name === 'texts')!.id];
+    const at = element[slot] | (element[slot + 1] << 8) | (element[slot + 2] << 16);
+    // A count one past what the element holds: the next element's bytes would give room for it.
+    const count = Math.ceil((element.length - at - 3) / 3) + 1;
+    expect(start + at + 3 + 3 * count).toBeLessThan(bytes.length);
+    bytes[start + at] = count;
+    expect(() => codec.decode(bytes)).toThrow(new RangeError(`list at ${at} runs past the stored object`));
   });
 });
 

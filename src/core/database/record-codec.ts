@@ -6,6 +6,7 @@
 import { DatabaseError } from './database-error';
 import { ObjectReader } from './object-reader';
 import { ObjectWriter } from './object-writer';
+import { recordFactory } from './record-factory';
 import type { EmbeddedSchema, PropertySchema } from './schema';
 import { CollectionSchema } from './schema';
 import type { AllSlotOffsets, SlotOffsets } from './slot-layout';
@@ -24,6 +25,13 @@ interface PropertyOps {
   estimate(value: unknown): number;
   write(writer: ObjectWriter, value: unknown): void;
   read(reader: ObjectReader): unknown;
+  /**
+   * {@link read} as an expression over `reader`, for the written-out walk:
+   * called through `ops[i].read`, each property's read was a call the engine
+   * could not inline, about a tenth of a bill's decode. Null where only the
+   * function says it (enumerations, nullable numbers, objects and lists).
+   */
+  readonly readCode: string | null;
   /**
    * What {@link read} gives back for a written `value`, when that is plain
    * to see (a well-formed text, a safe integer, a flag…); {@link DECODE}
@@ -64,7 +72,7 @@ function fieldWalks(ops: readonly PropertyOps[], idName: string | null, idAt: nu
   // The names go in as JSON string literals, so no name can be anything but a key.
   const key = (name: string) => `r[${JSON.stringify(name)}]`;
   const idStore = idName == null ? '' : `${key(idName)} = id;`;
-  const reads = ops.map((op, i) => (op.property.readOnly ? '' : `${key(op.field)} = ops[${i}].read(reader);`));
+  const reads = ops.map((op, i) => (op.property.readOnly ? '' : `${key(op.field)} = ${op.readCode ?? `ops[${i}].read(reader)`};`));
   const takes = ops.map((op, i) => (op.property.readOnly ? '' : `out[${i}] = ops[${i}].take(${key(op.field)});`));
   if (idName != null) reads.splice(idAt, 0, idStore);
   try {
@@ -83,7 +91,8 @@ function fieldWalks(ops: readonly PropertyOps[], idName: string | null, idAt: nu
 export class RecordCodec<T> {
   readonly staticSize: number;
   private readonly ops: readonly PropertyOps[];
-  private readonly walks: FieldWalks | null;
+  /** The written-out walks, made at the codec's first use (undefined until then), see {@link walks}. */
+  private madeWalks: FieldWalks | null | undefined = undefined;
   /** Where the id is assigned among the properties: before the first property whose name sorts after it. */
   private readonly idName: string | null;
   private readonly idAt: number;
@@ -106,13 +115,24 @@ export class RecordCodec<T> {
       this.idName = null;
       this.idAt = -1;
     }
-    this.walks = fieldWalks(this.ops, this.idName, this.idAt);
     this.embeddedMemos = schema.properties.map((p) => (p.type === 'object' && !p.readOnly ? new EmbeddedMemo(offsets[p.id]) : null));
+  }
+
+  /**
+   * The written-out walks, made as the codec is first used: the database
+   * makes a codec of every schema as it opens (before the sign-in page), and
+   * generating the walks of all of them took some 40 ms of a busy machine's
+   * start, for kinds most sessions never read.
+   */
+  private get walks(): FieldWalks | null {
+    if (this.madeWalks === undefined) this.madeWalks = fieldWalks(this.ops, this.idName, this.idAt);
+    return this.madeWalks;
   }
 
   /** An upper bound of the stored object's byte count: the static size plus each property's term. */
   estimateSize(record: T): number {
-    if (this.walks) return this.walks.estimate(this.ops, record as Fields, this.staticSize);
+    const walks = this.walks;
+    if (walks) return walks.estimate(this.ops, record as Fields, this.staticSize);
     let size = this.staticSize;
     const fields = record as Fields;
     for (const op of this.ops) size += op.estimate(fields[op.field]);
@@ -121,18 +141,23 @@ export class RecordCodec<T> {
 
   /** Writes every property, in ascending property id, through `writer` (created for this schema's static size). */
   serialize(record: T, writer: ObjectWriter): void {
-    if (this.walks) return this.walks.serialize(this.ops, record as Fields, writer);
+    const walks = this.walks;
+    if (walks) return walks.serialize(this.ops, record as Fields, writer);
     const fields = record as Fields;
     for (const op of this.ops) op.write(writer, fields[op.field]);
   }
 
+  /** Makes the empty record a decode fills; found out at the first decode (see record-factory.ts). */
+  private emptyRecord: (() => T) | null = null;
+
   /** A new record built from the stored object; a collection record gets `id`, an embedded one ignores it. */
   deserialize(id: Long, reader: ObjectReader): T {
-    const record = this.schema.create();
+    const record = (this.emptyRecord ??= recordFactory(this.schema.create))();
     const fields = record as Fields;
     const ops = this.ops;
-    if (this.walks) {
-      this.walks.deserialize(ops, fields, reader, id);
+    const walks = this.walks;
+    if (walks) {
+      walks.deserialize(ops, fields, reader, id);
       return record;
     }
     for (let i = 0; i < ops.length; i++) {
@@ -152,7 +177,8 @@ export class RecordCodec<T> {
    * type's form), so that the caller decodes those alone.
    */
   takeValues(record: T, out: unknown[]): void {
-    if (this.walks) return this.walks.take(this.ops, record as Fields, out);
+    const walks = this.walks;
+    if (walks) return walks.take(this.ops, record as Fields, out);
     const fields = record as Fields;
     const ops = this.ops;
     for (let i = 0; i < ops.length; i++) if (!ops[i].property.readOnly) out[i] = ops[i].take(fields[ops[i].field]);
@@ -375,12 +401,13 @@ function propertyOps(p: PropertySchema, offset: number, lookup: CodecLookup, sch
   let nested: RecordCodec<unknown> | null = null;
   const target = (): RecordCodec<unknown> => (nested ??= lookup.codec(p.target as string));
   const toStored = enums ? (v: unknown) => enums.stored(v) : (v: unknown) => v;
-  const ops = (estimate: PropertyOps['estimate'], write: PropertyOps['write'], read: PropertyOps['read'], take: PropertyOps['take'] = decodeIt): PropertyOps => ({
+  const ops = (estimate: PropertyOps['estimate'], write: PropertyOps['write'], read: PropertyOps['read'], take: PropertyOps['take'] = decodeIt, readCode: string | null = null): PropertyOps => ({
     property: p,
     field: p.field ?? p.name,
     estimate,
     write,
     read,
+    readCode,
     take,
   });
   const none = () => 0;
@@ -403,6 +430,7 @@ function propertyOps(p: PropertySchema, offset: number, lookup: CodecLookup, sch
         (w, v) => w.writeString(offset, text(v)),
         (r) => r.readString(offset) ?? absent,
         (v) => (typeof v === 'string' ? (isWellFormedText(v) ? v : DECODE) : v == null ? absent : DECODE),
+        `reader.readString(${offset}) ?? ${JSON.stringify(absent)}`,
       );
     }
     case 'bool':
@@ -414,12 +442,15 @@ function propertyOps(p: PropertySchema, offset: number, lookup: CodecLookup, sch
           return nullable && !b ? null : b === 2;
         },
         (v) => (typeof v === 'boolean' ? v : v == null ? (nullable ? null : false) : DECODE),
+        nullable ? null : `reader.readBoolByte(${offset}) === 2`,
       );
     case 'byte':
       return ops(
         none,
         (w, v) => w.writeByte(offset, toStored(v) as number | null),
         (r) => (enums ? enums.member(r.readByte(offset) ?? 0, false) : (r.readByte(offset) ?? 0)),
+        decodeIt,
+        enums ? null : `reader.readByte(${offset}) ?? 0`,
       );
     case 'int':
       return ops(
@@ -431,6 +462,7 @@ function propertyOps(p: PropertySchema, offset: number, lookup: CodecLookup, sch
           return nullable && n === MIN_INT ? null : n;
         },
         enums ? decodeIt : (v) => (typeof v === 'number' && Number.isInteger(v) && v > MIN_INT && v <= MAX_INT && !Object.is(v, -0) ? v : v == null && nullable ? null : DECODE),
+        enums || nullable ? null : `reader.readInt(${offset}) ?? ${MIN_INT}`,
       );
     case 'long':
       return ops(
@@ -442,6 +474,8 @@ function propertyOps(p: PropertySchema, offset: number, lookup: CodecLookup, sch
           return nullable && n === MIN_LONG ? null : n;
         },
         enums ? decodeIt : (v) => (typeof v === 'number' && Number.isSafeInteger(v) && !Object.is(v, -0) ? v : v == null && nullable ? null : DECODE),
+        // −2^63 is exact as a double, and so as its literal.
+        enums || nullable ? null : `reader.readLong(${offset}) ?? ${MIN_LONG}`,
       );
     case 'float':
     case 'double': {
@@ -457,6 +491,7 @@ function propertyOps(p: PropertySchema, offset: number, lookup: CodecLookup, sch
           if (typeof v === 'number') return Number.isNaN(v) || (p.type === 'float' && Math.fround(v) !== v) ? DECODE : v;
           return v == null && nullable ? null : DECODE;
         },
+        nullable ? null : `reader.${p.type === 'float' ? 'readFloat' : 'readDouble'}(${offset}) ?? NaN`,
       );
     }
     case 'dateTime':

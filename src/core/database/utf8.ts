@@ -131,6 +131,54 @@ function fromUnits(u: number[], s: number, n: number): string {
   }
 }
 
+/**
+ * The string of the `n` ASCII bytes of `u` from `s`, read where they lie:
+ * most stored texts (ids, codes, bar codes, dates) are plain ASCII, and
+ * copying them into code units first cost about a twentieth of a bill's
+ * decode. A twin of {@link fromUnits} rather than one function for both
+ * arrays: reading two kinds of array made every read slower than the copy.
+ */
+function fromAscii(u: Uint8Array, s: number, n: number): string {
+  switch (n) {
+    case 0:
+      return '';
+    case 1:
+      return String.fromCharCode(u[s]);
+    case 2:
+      return String.fromCharCode(u[s], u[s + 1]);
+    case 3:
+      return String.fromCharCode(u[s], u[s + 1], u[s + 2]);
+    case 4:
+      return String.fromCharCode(u[s], u[s + 1], u[s + 2], u[s + 3]);
+    case 5:
+      return String.fromCharCode(u[s], u[s + 1], u[s + 2], u[s + 3], u[s + 4]);
+    case 6:
+      return String.fromCharCode(u[s], u[s + 1], u[s + 2], u[s + 3], u[s + 4], u[s + 5]);
+    case 7:
+      return String.fromCharCode(u[s], u[s + 1], u[s + 2], u[s + 3], u[s + 4], u[s + 5], u[s + 6]);
+    case 8:
+      return String.fromCharCode(u[s], u[s + 1], u[s + 2], u[s + 3], u[s + 4], u[s + 5], u[s + 6], u[s + 7]);
+    case 9:
+      return String.fromCharCode(u[s], u[s + 1], u[s + 2], u[s + 3], u[s + 4], u[s + 5], u[s + 6], u[s + 7], u[s + 8]);
+    case 10:
+      return String.fromCharCode(u[s], u[s + 1], u[s + 2], u[s + 3], u[s + 4], u[s + 5], u[s + 6], u[s + 7], u[s + 8], u[s + 9]);
+    case 11:
+      return String.fromCharCode(u[s], u[s + 1], u[s + 2], u[s + 3], u[s + 4], u[s + 5], u[s + 6], u[s + 7], u[s + 8], u[s + 9], u[s + 10]);
+    case 12:
+      return String.fromCharCode(u[s], u[s + 1], u[s + 2], u[s + 3], u[s + 4], u[s + 5], u[s + 6], u[s + 7], u[s + 8], u[s + 9], u[s + 10], u[s + 11]);
+    case 13:
+      return String.fromCharCode(u[s], u[s + 1], u[s + 2], u[s + 3], u[s + 4], u[s + 5], u[s + 6], u[s + 7], u[s + 8], u[s + 9], u[s + 10], u[s + 11], u[s + 12]);
+    case 14:
+      return String.fromCharCode(u[s], u[s + 1], u[s + 2], u[s + 3], u[s + 4], u[s + 5], u[s + 6], u[s + 7], u[s + 8], u[s + 9], u[s + 10], u[s + 11], u[s + 12], u[s + 13]);
+    case 15:
+      return String.fromCharCode(u[s], u[s + 1], u[s + 2], u[s + 3], u[s + 4], u[s + 5], u[s + 6], u[s + 7], u[s + 8], u[s + 9], u[s + 10], u[s + 11], u[s + 12], u[s + 13], u[s + 14]);
+    case 16:
+      return String.fromCharCode(u[s], u[s + 1], u[s + 2], u[s + 3], u[s + 4], u[s + 5], u[s + 6], u[s + 7], u[s + 8], u[s + 9], u[s + 10], u[s + 11], u[s + 12], u[s + 13], u[s + 14], u[s + 15]);
+    default:
+      return fromAscii(u, s, 16) + fromAscii(u, s + 16, n - 16);
+  }
+}
+
 function malformed(at: number): never {
   throw new FormatError(`Invalid UTF-8 byte sequence at offset ${at}`);
 }
@@ -144,12 +192,16 @@ export function decodeUtf8(bytes: Uint8Array, start: number, end: number): strin
       throw new FormatError('Invalid UTF-8 byte sequence', { cause });
     }
   }
+  let i = start;
+  while (i < end && bytes[i] < 0x80) i++;
+  if (i === end) return fromAscii(bytes, start, end - start);
   // Code units gathered into one scratch array and made a string at once: adding to a string
   // per character cost more than the rest of reading a goods line. A text of fewer than
-  // NATIVE_FROM bytes has fewer code units than that.
+  // NATIVE_FROM bytes has fewer code units than that. The ASCII bytes before the first other
+  // one are its first units.
   const units = UNITS;
-  let n = 0;
-  let i = start;
+  let n = i - start;
+  for (let k = 0; k < n; k++) units[k] = bytes[start + k];
   while (i < end) {
     const b = bytes[i];
     if (b < 0x80) {

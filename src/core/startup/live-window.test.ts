@@ -103,6 +103,29 @@ describe('one live window per edition', () => {
     expect(reloaded.events).toEqual(['live']);
   });
 
+  it.each([
+    ['reloaded or left', false],
+    ['kept in the page cache', true],
+  ])('a live window lets the app go as its page is %s: the page that replaces it takes it at once', async (_how, persisted) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const browser = page();
+    const old = new TestWindow('old', browser);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(old.result).toBe('live');
+    browser.eventTarget.dispatchEvent(Object.assign(new Event('pagehide'), { persisted }));
+    await vi.waitFor(() => expect(browser.lockManager.isHeld(LOCK)).toBe(false));
+    // No time passes: the new page (the same tab's locks, a document of its own) does not wait out the grace
+    // for a lock the old one let go.
+    const reloaded = new TestWindow('reloaded', page(browser.lockManager));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(reloaded.result).toBe('live');
+    expect(reloaded.events).toEqual(['live']);
+    expect(old.events).toEqual(['live']);
+    // Brought back from the page cache, the old page starts afresh.
+    browser.eventTarget.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: true }));
+    expect(browser.reloads).toBe(1);
+  });
+
   it('lets the app go after a limit when its writes do not finish, and says so', async () => {
     vi.spyOn(Log, 'e').mockImplementation(() => undefined);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -326,6 +326,15 @@ export class LiveWindow {
     this.listen('pageshow', (event) => {
       if ((event as PageTransitionEvent).persisted) this.platform.reload();
     });
+    // The page is left (reloaded, navigated away, closed or kept in the page cache): its lock goes at once.
+    // Left to the browser, it went only once the old page was gone, and a reloaded page waited for it. Nothing
+    // of this page runs after it; brought back from the page cache, it starts afresh (above).
+    this.listen('pagehide', () => {
+      if (this.phase !== 'live') return;
+      this.phase = 'gave-way';
+      this.hold?.release();
+      this.hold = null;
+    });
     // Tells a window that waits because two were tapped at once which window took the app.
     this.post({ kind: 'live' });
   }

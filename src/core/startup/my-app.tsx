@@ -105,6 +105,7 @@ export async function runEdition(channel: AppChannel, buildLoginPage: () => Base
     if (claim === 'live' && !LiveWindow.hasHandedOver) LocalStorageUtil.followOtherWindows(true);
     const home = await opts.getHomePage(buildLoginPage(), () => Startup.initExternalSDKs(opts.sdkOptions));
     mount(new MyApp({ home, fixedTextScale: true, enableSplash: true }), element);
+    Startup.firstScreenShown();
   } catch (err) {
     Log.e(`start-up failed: ${err instanceof Error ? err.message : String(err)}`);
     runNotSupportPage({ alertText: '基础数据初始化失败', element: opts.element });

@@ -42,6 +42,7 @@ beforeEach(() => {
   MyRouter.reset();
   Config.reset();
   Startup.services = {};
+  Startup.resetFirstScreen();
   BasePageState.pageLifecycleHook = undefined;
   element = document.createElement('div');
   document.body.appendChild(element);
@@ -123,6 +124,27 @@ describe('runEdition', () => {
     expect(analytics).not.toHaveBeenCalled();
     expect(deviceId).not.toHaveBeenCalled();
     expect(DbUtil.isar).toBeNull();
+  });
+
+  it('work kept for after the first screen runs once the sign-in page has shown, not during the start; a failing task stops no other', async () => {
+    vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    const ran: string[] = [];
+    Startup.afterFirstScreen(() => {
+      throw new Error('boom');
+    });
+    Startup.afterFirstScreen(() => void ran.push(screen.queryByText('登录页') ? 'after the page' : 'before the page'));
+    await run(AppChannel.zaza, async (login, init) => {
+      await init();
+      await new Promise((r) => setTimeout(r, 30));
+      expect(ran).toEqual([]);
+      return login;
+    });
+    await waitFor(() => expect(ran).toEqual(['after the page']));
+    expect(Log.e).toHaveBeenCalledWith('after the first screen: boom', expect.anything());
+    // Kept once the page is up: soon, in a task of its own.
+    Startup.afterFirstScreen(() => void ran.push('later'));
+    expect(ran).toEqual(['after the page']);
+    await waitFor(() => expect(ran).toEqual(['after the page', 'later']));
   });
 
   it('a splash with no image address is no splash, whatever "enableSplash" says', async () => {

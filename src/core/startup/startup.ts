@@ -88,10 +88,52 @@ export const fileLogServices: Pick<StartupServices, 'initFileLog' | 'fileLog'> =
   },
 };
 
+/** Work waiting for the first page, and whether it has shown. */
+let afterFirstScreen: (() => void)[] = [];
+let firstScreenUp = false;
+
+function runAfterFirstScreen(task: () => void): void {
+  try {
+    task();
+  } catch (error) {
+    Log.e(`after the first screen: ${error instanceof Error ? error.message : String(error)}`, { tag: TAG });
+  }
+}
+
 export class Startup {
   private constructor() {}
 
   static services: StartupServices = {};
+
+  /**
+   * Runs `task` once the first page has shown, in a task of its own after
+   * its frame (at once when it has): what the first page does not need
+   * (the modules' wiring) then takes nothing of the start's time.
+   */
+  static afterFirstScreen(task: () => void): void {
+    if (firstScreenUp) setTimeout(() => runAfterFirstScreen(task), 0);
+    else afterFirstScreen.push(task);
+  }
+
+  /** The start mounted its first page: the work waiting for it runs after the page's frame. */
+  static firstScreenShown(): void {
+    if (firstScreenUp) return;
+    firstScreenUp = true;
+    const run = () => {
+      const tasks = afterFirstScreen;
+      afterFirstScreen = [];
+      for (const task of tasks) runAfterFirstScreen(task);
+    };
+    // A frame where there is one (the page is drawn in it), then a task of its own.
+    if (typeof requestAnimationFrame === 'function' && typeof document !== 'undefined' && document.visibilityState !== 'hidden') requestAnimationFrame(() => setTimeout(run, 0));
+    else setTimeout(run, 0);
+  }
+
+  /** Forgets that the first page showed and the work waiting for it (tests). */
+  static resetFirstScreen(): void {
+    afterFirstScreen = [];
+    firstScreenUp = false;
+  }
 
   /** A line for the daily file log; the console's debug log until the file log exists. */
   static fileLog(line: string, tag = TAG): void {

@@ -407,25 +407,38 @@ export class GoodsQueryIndex {
     const appendLower = (column: GoodsTextColumn, c: ErpGoodsColumn) => source.text(this.texts[column], c, true);
     // A lower-cased column shares its column's text where lowering changes nothing.
     const appendLowerOf = (column: GoodsTextColumn, of: GoodsTextColumn) => this.texts[column].appendLowerCaseOf(this.texts[of]);
+    // A yield after each column: a column of 5,000 takes a few milliseconds on a quiet machine, and the
+    // columns between two yields of before added up to more than a task may run on a slow one.
     append('barCode', 'barCode');
     appendLowerOf('barCodeLc', 'barCode');
+    yield;
     append('barCodeListStr', 'barCodeListStr');
     yield;
     appendLower('bigBarCodeLc', 'bigBarCode');
+    yield;
     appendLower('middleBarCodeLc', 'middleBarCode');
+    yield;
     append('goodsCode', 'goodsCode');
     appendLowerOf('goodsCodeLc', 'goodsCode');
+    yield;
     append('productCode', 'productCode');
     appendLowerOf('productCodeLc', 'productCode');
     yield;
     appendLower('goodsNameLc', 'goodsName');
+    yield;
     append('goodsId', 'goodsId');
     append('updateDate', 'updateDate');
+    yield;
     source.dict(this.dicts.companyId, 'companyId', true);
+    yield;
     source.dict(this.dicts.brandId, 'brandId', false);
+    yield;
     source.dict(this.dicts.kindId, 'kindId', false);
+    yield;
     source.dict(this.dicts.kindCode, 'kindCode', false);
+    yield;
     source.dict(this.dicts.status, 'status', false);
+    yield;
     source.listFlags(this.traceSource, 'traceSourceBusiness');
     yield;
     for (let i = 0; i < n; i++) {
@@ -450,13 +463,14 @@ export class GoodsQueryIndex {
       this.listEnd = new Int32Array(n);
     }
     const keyHashes = this.keyHashes;
-    KEY_COLUMNS.forEach((column, k) => {
+    for (let k = 0; k < KEY_COLUMNS.length; k++) {
       const hashes = keyHashes[k];
       hashes.fill(-1, 0, n);
-      this.texts[column].forEachInLastSegment((i, joined, start, end) => {
+      this.texts[KEY_COLUMNS[k]].forEachInLastSegment((i, joined, start, end) => {
         if (end > start) hashes[i] = rangeHash(joined, start, end);
       });
-    });
+      yield;
+    }
     // The other bar codes' keys are hashed where they lie in the lower case of the segment's whole text, when
     // lowering keeps its length (it nearly always does: the codes are upper-cased ASCII); else each is cut out.
     const listStart = this.listStart.fill(-1, 0, n);
@@ -468,6 +482,7 @@ export class GoodsQueryIndex {
       listStart[i] = start;
       listEnd[i] = end;
     });
+    yield;
     const listLower = listText.toLowerCase();
     const inPlace = listLower.length === listText.length;
     const entries = this.keyEntries;

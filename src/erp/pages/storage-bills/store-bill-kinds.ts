@@ -12,23 +12,12 @@ export { countUnsentDrafts } from '../../entity/store_bills/store-bill-collectio
 /** Loads a kind's module, which registers the kind (`BillKinds.register`). */
 export type StoreBillKindLoader = () => Promise<unknown>;
 
-/** The store bill kinds of the editions. A new kind adds its module's loader at the end: the order is the one stored databases were opened with. */
-export const EDITION_BILL_KINDS: readonly StoreBillKindLoader[] = [
-  () => import('./receive-goods/direct/kind'),
-  () => import('./receive-goods/distribution/kind'),
-  () => import('./direct-order-goods/kind'),
-  () => import('./tally-goods/kind'),
-  () => import('./distribution/kind'),
-  () => import('./pick-check-goods/kind'),
-  () => import('./order-goods/kind'),
-  () => import('./wholesale/kind'),
-  () => import('./return-factory/kind'),
-  () => import('./return-warehouse/kind'),
-  () => import('./receive-goods/return-warehouse/kind'),
-  () => import('./move-warehouse/kind'),
-  () => import('./receive-goods/move-warehouse/kind'),
-  () => import('./shop-allocation/kind'),
-];
+/**
+ * The store bill kinds of the editions: one module that imports them all
+ * (edition-bill-kinds.ts, where a kind adds its module), so that they come in
+ * one piece with the start instead of one fetch after another.
+ */
+export const EDITION_BILL_KINDS: readonly StoreBillKindLoader[] = [() => import('./edition-bill-kinds')];
 
 export async function registerStoreBillKinds(kinds: readonly StoreBillKindLoader[] = EDITION_BILL_KINDS): Promise<void> {
   registerStoreBillCollections();

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Button, CalendarPicker } from 'antd-mobile';
+import { Button } from 'antd-mobile';
 import { MyDateUtil } from '../../../../base/date';
 import { closeDialogRoute, DateTimePickerMode, DialogUtil } from '../../../../base/dialog';
 import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
 import { MyRouter } from '../../../../base/router';
+import { RangeCalendarPicker } from '../../../../controls/date';
 import { CommonAppBar } from '../../../../base/widgets';
 
 /** The date and time format of the two date-and-time pickers (four blanks before the weekday). */
@@ -103,10 +104,9 @@ export class DatePickerTestPageState extends BasePageState<DatePickerTestPage> {
     void MyRouter.showOverlay(
       this.context,
       (entry) => (
-        <CalendarPicker
+        <RangeCalendarPicker
           visible={entry.phase !== 'exiting'}
           getContainer={null}
-          selectionMode="range"
           min={RANGE_MIN}
           max={RANGE_MAX}
           title="选择日期范围"

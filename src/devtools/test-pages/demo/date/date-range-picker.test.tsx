@@ -10,7 +10,6 @@ interface CalendarProps {
   visible?: boolean;
   min?: Date;
   max?: Date;
-  selectionMode?: string;
   onConfirm?: (range: [Date, Date] | null) => void;
   onClose?: () => void;
 }
@@ -18,11 +17,11 @@ interface CalendarProps {
 /** The props the calendar was last drawn with. */
 const drawn: CalendarProps[] = [];
 
-// The calendar draws every day of forty years; a stand-in that reports its props and answers
+// The range calendar is tested with its control; a stand-in that reports its props and answers
 // as the calendar does keeps the page's own handling under test.
-vi.mock('antd-mobile', async (importOriginal) => {
-  const actual = await importOriginal<typeof import('antd-mobile')>();
-  function CalendarPicker(props: CalendarProps): ReactElement | null {
+vi.mock('../../../../controls/date', async (importOriginal) => {
+  const actual = await importOriginal<typeof import('../../../../controls/date')>();
+  function RangeCalendarPicker(props: CalendarProps): ReactElement | null {
     drawn.push(props);
     if (!props.visible) return null;
     return (
@@ -39,7 +38,7 @@ vi.mock('antd-mobile', async (importOriginal) => {
       </div>
     );
   }
-  return { ...actual, CalendarPicker };
+  return { ...actual, RangeCalendarPicker };
 });
 
 const { DatePickerTestPage } = await import('./date-picker-test-page');
@@ -67,7 +66,7 @@ async function click(name: string): Promise<void> {
 describe('"日期范围选择"', () => {
   it('offers 2010-01-01 to 2050-01-01 as a range and shows a chosen range as yyyy/MM/dd~yyyy/MM/dd', async () => {
     await click('日期范围选择');
-    expect(drawn.at(-1)).toMatchObject({ selectionMode: 'range', min: new Date(2010, 0, 1), max: new Date(2050, 0, 1) });
+    expect(drawn.at(-1)).toMatchObject({ min: new Date(2010, 0, 1), max: new Date(2050, 0, 1) });
     await click('选好了');
     expect(rangeText()).toBe('选择的日期范围：2026/12/03~2026/12/12');
     expect(screen.queryByTestId('calendar-stub')).toBeNull();
