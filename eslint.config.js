@@ -10,9 +10,12 @@ import localRules from './scripts/eslint/no-static-page-import.js';
  * Layers, lowest first. A folder may import only from the folders before it
  * (and from itself); the rule below turns this list into import zones.
  */
-// Lower layers first; a folder imports only from the entries above it. An
-// inner list is one level of peers: the store-operation and shopping-guide
-// halves of the main edition share one session and call each other's records.
+// Lower layers first; a folder imports only from the entries above it. The
+// records both halves of the main edition share (the session's office, user,
+// rights, parameters, members) stand in src/common/entity; the store-operation
+// half stands below the shopping-guide half, which opens its pages and reads
+// its session, and it reaches a shopping-guide page only through a holder the
+// edition's wiring fills.
 const LAYERS = [
   'src/base',
   'src/controls',
@@ -21,7 +24,8 @@ const LAYERS = [
   'src/core',
   'src/generated/json',
   'src/common',
-  ['src/erp', 'src/zaza'],
+  'src/erp',
+  'src/zaza',
   'src/shell',
   'src/scm',
   'src/prm',

@@ -23,7 +23,7 @@ import { ErpGlobalData } from '../erp/common/erp-global-data';
 import { installStoreBillKinds } from '../erp/pages/storage-bills/install';
 import { checkGoodsCacheOnDemand, loadGoodsCatalogueOnDemand } from '../erp/common/goods-cache/loader';
 import { ServerRequestUtil as ErpRequests } from '../erp/common/server-request-util';
-import { ServerRequestUtil as ZazaRequests } from '../zaza/common/server-request-util';
+import { ServerRequestUtil as ZazaRequests } from '../erp/common/sign-in-request-util';
 import { loadHomeBottomTabBarPage } from './home/routes';
 import { ShellTabPages } from './home/shell-tab-pages';
 import { loadMinePage } from './mine/routes';

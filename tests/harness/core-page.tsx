@@ -13,7 +13,7 @@ import { FileShareUtil, MyCommonUtil } from '../../src/core/utils';
 import { DialogHelpTip } from '../../src/common/widgets';
 import { ErpGlobalData } from '../../src/erp/common/erp-global-data';
 import { installZazaEdition } from '../../src/shell/zaza-edition';
-import { ServerRequestUtil } from '../../src/zaza/common/server-request-util';
+import { ServerRequestUtil } from '../../src/erp/common/sign-in-request-util';
 import { Bar } from './harness-bar';
 
 /** The posters the fake tenant keeps for a marketing page to share. */

@@ -9,7 +9,7 @@ import { NetworkUtil } from '../../src/core/network';
 import { ErpGlobalData } from '../../src/erp/common/erp-global-data';
 import { ServerRequestUtil } from '../../src/erp/common/server-request-util';
 import { ErpGoodsStore } from '../../src/erp/entity/goods/erp-goods-store';
-import { UserInfoEntity } from '../../src/zaza/entity/user-info-entity';
+import { UserInfoEntity } from '../../src/common/entity/user-info-entity';
 
 /** The demo tenant's authorization as the harness binds it. */
 export const DEMO_AUTH = { authId: 'DEMO88', authCode: '888888', tenantId: '88', tenantName: '演示母婴连锁' } as const;

@@ -9,7 +9,7 @@ import { openCommonBaseDataSearchPage, openDeliveryAddressListPage, showGoodsDis
 import { OfficeSelectorWidget, ShopSelectorWidget } from '../../src/erp/common/widgets/office-selector';
 import { BaseDataSearchType } from '../../src/core/enums';
 import { ErpGlobalData } from '../../src/erp/common/erp-global-data';
-import type { OfficeEntity } from '../../src/zaza/entity/office-entity';
+import type { OfficeEntity } from '../../src/common/entity/office-entity';
 import { DiscountType, type DiscountLine } from '../../src/erp/common/goods-discount/goods-discount-rules';
 import { ServerRequestUtil } from '../../src/erp/common/server-request-util';
 import { SecureVerify } from '../../src/erp/common/secure-verify';
@@ -18,7 +18,7 @@ import { SecurityCodeParser } from '../../src/erp/common/security-code/security-
 import { SecureVerifyType } from '../../src/erp/entity/secure-verify-entity';
 import { SerialNumberEntity } from '../../src/erp/entity/serial-number-entity';
 import { CouponWidget, SelectableCouponWidget } from '../../src/erp/common/widgets/coupon-widgets';
-import { CouponEntity } from '../../src/zaza/entity/coupon-entity';
+import { CouponEntity } from '../../src/common/entity/coupon-entity';
 import { signInDemo } from './demo-session';
 import { Bar } from './harness-bar';
 

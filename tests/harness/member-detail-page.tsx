@@ -7,7 +7,7 @@ import { MyRouter } from '../../src/base/router';
 import { ErpGlobalData } from '../../src/erp/common/erp-global-data';
 import { openMemberDetailPage } from '../../src/zaza/pages/member/detail/routes';
 import { Bar } from './harness-bar';
-import { ServerRequestUtil } from '../../src/zaza/common/server-request-util';
+import { ServerRequestUtil } from '../../src/erp/common/sign-in-request-util';
 import { signInDemo } from './demo-session';
 import { signInBothServers } from './zaza-base-page';
 import { installVisitDialog } from '../../src/shell/visit-dialog-wiring';

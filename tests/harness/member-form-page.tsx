@@ -9,7 +9,7 @@ import { ErpGlobalData } from '../../src/erp/common/erp-global-data';
 import { ServerRequestUtil } from '../../src/erp/common/server-request-util';
 import { MemberFormPages, openMemberEditPage } from '../../src/erp/pages/member/routes';
 import { makeAddBabyTabBarPage } from '../../src/zaza/pages/member/detail/baby/routes';
-import { MemberDetailInfoEntity } from '../../src/zaza/entity/member-detail-info-entity';
+import { MemberDetailInfoEntity } from '../../src/common/entity/member-detail-info-entity';
 import { signInDemo } from './demo-session';
 import { Bar } from './harness-bar';
 

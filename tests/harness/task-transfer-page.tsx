@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { BasePage, BasePageState, BaseScaffold } from '../../src/base/page';
 import { MyRouter } from '../../src/base/router';
 import { ErpGlobalData } from '../../src/erp/common/erp-global-data';
-import { OfficeEntity } from '../../src/zaza/entity/office-entity';
+import { OfficeEntity } from '../../src/common/entity/office-entity';
 import type { TaskScope } from '../../src/zaza/pages/task-marketing/new/member-task-list-params';
 import { openTaskRecordsPage, openTransferTaskPage } from '../../src/zaza/pages/task-marketing/routes';
 import { Bar } from './harness-bar';

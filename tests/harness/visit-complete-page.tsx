@@ -12,7 +12,7 @@ import { ErpGlobalData } from '../../src/erp/common/erp-global-data';
 import { TaskVisitEvent } from '../../src/zaza/common/events';
 import { memberRequest } from '../../src/zaza/common/member-request';
 import { CommunicateMemberEntity } from '../../src/zaza/entity/communicate-member-entity';
-import { DictValueEntity } from '../../src/zaza/entity/dict-value-entity';
+import { DictValueEntity } from '../../src/common/entity/dict-value-entity';
 import { FeedbackGroupEntity } from '../../src/zaza/entity/feedback-group-entity';
 import { TagGroupEntity } from '../../src/zaza/entity/tag-group-entity';
 import { FeedbackVoEntity } from '../../src/zaza/entity/task-info-entity';

@@ -5,7 +5,7 @@
 // "回访标签页" and the unit tests of the tab views.
 import { ResultType } from '../../src/base/network';
 import { JsonConvert } from '../../src/generated/json';
-import { MemberDetailInfoEntity } from '../../src/zaza/entity/member-detail-info-entity';
+import { MemberDetailInfoEntity } from '../../src/common/entity/member-detail-info-entity';
 import { TaskInfoEntity } from '../../src/zaza/entity/task-info-entity';
 
 export const TAB_MEMBER_ID = '800001';

@@ -4,7 +4,7 @@
  */
 import type { ReactElement, ReactNode } from 'react';
 import type { GenderType } from '../../controls/entity';
-import { CommonPageUtil, maskedPhoneText } from '../../zaza/common/common-page-util';
+import { CommonPageUtil, maskedPhoneText } from './member-page-util';
 import { ErpGlobalData } from './erp-global-data';
 
 /** A mobile as the user may see it: whole with the right to full numbers, else first and last digit around "*********"; "--" below 2 characters. */

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { HttpReply } from '../../base/network';
 import { recordToasts, startFakeTenant, unmountedState, type RunningTenant, type ToastCall } from '../../base/network/network-test-support';
 import { GlobalData } from '../../core/session';
-import { UserInfoEntity } from '../../zaza/entity/user-info-entity';
+import { UserInfoEntity } from '../../common/entity/user-info-entity';
 import { ErpAuthEntity } from '../entity/erp-auth-entity';
 import { ErpSystemParaEntity } from '../entity/erp-system-para-entity';
 import { ErpGlobalData } from './erp-global-data';

@@ -4,7 +4,7 @@ import { recordToasts } from '../../base/network/network-test-support';
 import { Analytics } from '../../bridges/analytics';
 import { MessageType } from '../../core/push/message-type';
 import { GlobalData } from '../../core/session';
-import { MessageNotReadEntity } from '../../zaza/entity/message-not-read-entity';
+import { MessageNotReadEntity } from '../../common/entity/message-not-read-entity';
 import { ErpGlobalData } from './erp-global-data';
 import { erpReply, recordRequests, resetErpSession, type SentRequest } from './erp-session-test-support';
 import { UnreadMessages } from './unread-messages';

@@ -11,7 +11,7 @@ import { Config } from '../../core/config';
 import { NetworkUtil } from '../../core/network';
 import { MessageType } from '../../core/push/message-type';
 import { VersionUtil } from '../../core/version';
-import { MessageNotReadEntity } from '../../zaza/entity/message-not-read-entity';
+import { MessageNotReadEntity } from '../../common/entity/message-not-read-entity';
 import { MiniProgramMessageEntity } from '../entity/mini-program-message-entity';
 import { ErpGlobalData } from './erp-global-data';
 

@@ -1,5 +1,5 @@
 import type { ErpVersionFlag } from '../../core/version';
-import { type AuthFlagOf, BASE_AUTH_FLAGS } from '../../zaza/common/base-auth-entity';
+import { type AuthFlagOf, BASE_AUTH_FLAGS } from '../../common/entity/base-auth-entity';
 import type { ErpAuthEntity } from './erp-auth-entity';
 
 /** A flag of {@link ErpAuthEntity}, the shared ones included. */

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ERP_VERSION_FLAGS, VersionUtil } from '../../core/version';
-import { BASE_AUTH_FLAGS } from '../../zaza/common/base-auth-entity';
-import { AuthEntity } from '../../zaza/entity/auth-entity';
+import { BASE_AUTH_FLAGS } from '../../common/entity/base-auth-entity';
+import { AuthEntity } from '../../common/entity/auth-entity';
 import { ERP_AUTH_OWN_FLAGS, ERP_PERMISSION_CODES } from './erp-auth-entity-codes';
 import { ErpAuthEntity } from './erp-auth-entity';
 

@@ -1,6 +1,6 @@
 import { JsonUtils } from '../../base/json';
 import { VersionUtil } from '../../core/version';
-import { BASE_AUTH_FLAGS, BaseAuthEntity } from '../../zaza/common/base-auth-entity';
+import { BASE_AUTH_FLAGS, BaseAuthEntity } from '../../common/entity/base-auth-entity';
 import type { ErpAuthFlag, ErpPermissionRule } from './erp-auth-entity-codes';
 
 // The table of 265 codes is only needed to ask for and read the rights, after

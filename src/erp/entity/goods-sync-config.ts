@@ -1,6 +1,6 @@
 import { JsonUtils, isJsonMap, type JsonMap } from '../../base/json';
 import { CommonUtil } from '../../base/utils';
-import { CompanyEntity } from '../../zaza/entity/office-entity';
+import { CompanyEntity } from '../../common/entity/office-entity';
 
 /** "[code]name", the name alone without a code. */
 export function companyCodeName(company: CompanyEntity): string {

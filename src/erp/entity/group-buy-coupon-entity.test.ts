@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../base/toast';
 import { VersionUtil } from '../../core/version';
-import { CouponDefineEntity } from '../../zaza/entity/coupon-entity';
+import { CouponDefineEntity } from '../../common/entity/coupon-entity';
 import { GroupBuyCouponEntity, GroupBuyCouponType, GroupBuyGoodsEntity, type GroupBuyCouponSubEntity } from './group-buy-coupon-entity';
 import { ServiceCardEntity } from './service-card-entity';
 

@@ -10,7 +10,7 @@ import { getEntitiesFromMap, isJsonMap, JsonUtils, type JsonMap } from '../../ba
 import { MoneyUtils } from '../../base/money';
 import { ToastUtil } from '../../base/toast';
 import { VersionUtil } from '../../core/version';
-import { CouponDefineEntity } from '../../zaza/entity/coupon-entity';
+import { CouponDefineEntity } from '../../common/entity/coupon-entity';
 import { MixinInputSerialNumber } from './mixin-input-serial-number';
 import { SimpleErpGoodsEntity } from './promotion-entity';
 import type { SerialNumberEntity } from './serial-number-entity';

@@ -1,5 +1,5 @@
 import { JsonUtils, isJsonMap, type JsonMap } from '../../base/json';
-import { CompanyEntity } from '../../zaza/entity/office-entity';
+import { CompanyEntity } from '../../common/entity/office-entity';
 import { BaseSupplierEntity, PlainEntity } from './goods/goods-mixins';
 import { WholesalePriceMode } from './store_bills/wholesale-modes';
 

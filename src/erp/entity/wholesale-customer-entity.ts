@@ -1,7 +1,7 @@
 import { JsonUtils, isJsonMap, type JsonMap } from '../../base/json';
 import { CommonUtil } from '../../base/utils';
 import { VersionUtil } from '../../core/version';
-import { CompanyEntity } from '../../zaza/entity/office-entity';
+import { CompanyEntity } from '../../common/entity/office-entity';
 import { WholesaleCustomerType, type WholesalePriceMode } from './store_bills/wholesale-modes';
 import { likeByNameOrCode, presetPriceMode, wholesalePriceModeByName } from './supplier-entity';
 

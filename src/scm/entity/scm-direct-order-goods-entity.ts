@@ -10,7 +10,7 @@ import { getEntitiesFromMapList, isJsonMap, JsonUtils, type JsonMap } from '../.
 import { MyDateUtil } from '../../base/date';
 import { MoneyUtils } from '../../base/money';
 import { MenuType, SubMenuType } from '../../core/enums';
-import { ErpGlobalConfig } from '../../erp/common/erp-global-config';
+import { ErpGlobalConfig } from '../../common/entity/erp-global-config';
 import { BaseValidDateBatchGoodsEntity } from '../../erp/entity/goods/base-valid-date-batch-goods-entity';
 import { MixinOrderGoodsLimit } from '../../erp/entity/goods/goods-mixins';
 import { MixinGoodsPurchasePriceEntity } from '../../erp/entity/goods/goods-price-mixins';

@@ -8,7 +8,7 @@ import { ToastUtil } from '../../base/toast';
 import { CommonAppBar } from '../../base/widgets';
 import { NetworkUtil } from '../../core/network';
 import { ErpGlobalData } from '../../erp/common/erp-global-data';
-import { ServerRequestUtil } from '../../zaza/common/server-request-util';
+import { ServerRequestUtil } from '../../erp/common/sign-in-request-util';
 import { AccountForm } from './account-form';
 import { compactInput, MAX_ACCOUNT_LENGTH } from './login-rules';
 import './login-page.css';

@@ -12,7 +12,7 @@ import { DeviceAppUtil } from '../../bridges/share';
 import { MyCommonUtil } from '../../core/utils/my-common-util';
 import { VersionUtil } from '../../core/version';
 import { ErpGlobalData } from '../../erp/common/erp-global-data';
-import { ServerRequestUtil } from '../../zaza/common/server-request-util';
+import { ServerRequestUtil } from '../../erp/common/sign-in-request-util';
 import { NetworkUtil } from '../../core/network';
 import { NetworkDataType } from '../../base/network/network-data-type';
 import { BaseTenantLoginPageState } from './base-tenant-login-page';

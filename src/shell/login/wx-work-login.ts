@@ -9,7 +9,7 @@ import { NetworkUtil } from '../../core/network';
 import { readInt } from '../../core/switches';
 import { GlobalData } from '../../core/session';
 import { ErpGlobalData } from '../../erp/common/erp-global-data';
-import { ServerRequestUtil } from '../../zaza/common/server-request-util';
+import { ServerRequestUtil } from '../../erp/common/sign-in-request-util';
 import type { LoginPageState } from './login-page';
 import { openBindingAccountPage } from './routes';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../base/network/network-test-support';
 import { ToastUtil } from '../../base/toast';
-import { UserInfoEntity } from '../../zaza/entity/user-info-entity';
+import { UserInfoEntity } from '../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../erp/common/erp-global-data';
 import { erpReply, recordRequests, resetErpSession } from '../../erp/common/erp-session-test-support';
 import { sendPasswordChange } from './password-setup-page';

@@ -16,8 +16,8 @@ import { VersionUtil } from '../../core/version';
 import { ErpGlobalData } from '../../erp/common/erp-global-data';
 import { resetErpSession } from '../../erp/common/erp-session-test-support';
 import { ManualCallEntity } from '../entity/manual-call-entity';
-import { UserInfoEntity } from '../entity/user-info-entity';
-import { ZazaSystemParaEntity } from '../entity/zaza-system-para-entity';
+import { UserInfoEntity } from '../../common/entity/user-info-entity';
+import { ZazaSystemParaEntity } from '../../common/entity/zaza-system-para-entity';
 import { CALLING_TOKEN_PATH, ManualCallUtil } from './manual-call-util';
 
 const defaultSink = Log.sink;

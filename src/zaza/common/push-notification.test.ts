@@ -11,8 +11,8 @@ import { MessageType, PushUtil } from '../../core/push';
 import { VersionUtil } from '../../core/version';
 import { ErpGlobalData } from '../../erp/common/erp-global-data';
 import { resetErpSession } from '../../erp/common/erp-session-test-support';
-import { MessageNotReadEntity } from '../entity/message-not-read-entity';
-import { UserInfoEntity } from '../entity/user-info-entity';
+import { MessageNotReadEntity } from '../../common/entity/message-not-read-entity';
+import { UserInfoEntity } from '../../common/entity/user-info-entity';
 import { MyLocalPlugin } from './my-local-plugin';
 import { PushNotification } from './push-notification';
 

@@ -3,7 +3,7 @@ import { MemberDistributionSelectorEntity } from '../../common/entity/member-dis
 import { CurrentDataRangeEntity } from './current-data-range-entity';
 import { CustomerDetailEntity, MyCustomerEntity, MyCustomerStatsEntity } from './customer-entity';
 import { MemberDistributionEntity } from './member-distribution-info-entity';
-import { MemberSubTypeEntity, MemberTypeEntity } from './member-sub-type-entity';
+import { MemberSubTypeEntity, MemberTypeEntity } from '../../common/entity/member-sub-type-entity';
 import { OrgDistributionSelectedItem } from './org-distribution-selected-item';
 
 describe('the date range of the statistics pages, on 2024-03-31', () => {

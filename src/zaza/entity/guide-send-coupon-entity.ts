@@ -1,5 +1,5 @@
 import { JsonUtils, isJsonMap } from '../../base/json';
-import { CouponDefineEntity } from './coupon-entity';
+import { CouponDefineEntity } from '../../common/entity/coupon-entity';
 
 /**
  * One coupon class of the guide's pool, or one hand-out batch of a class:

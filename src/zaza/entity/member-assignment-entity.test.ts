@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ResultType } from '../../base/network';
 import { JsonConvert } from '../../generated/json';
-import { MemberAssignmentGuideEntity } from './member-assignment-guide-entity';
+import { MemberAssignmentGuideEntity } from '../../common/entity/member-assignment-guide-entity';
 import { MemberAssignmentInfoEntity } from './member-assignment-info-entity';
 import { MemberDistributionEntity, MemberDistributionInfoEntity, MemberDistributionSelectorEntity } from './member-distribution-info-entity';
 

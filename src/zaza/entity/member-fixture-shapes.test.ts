@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildScenario } from '../../../devserver/scenario';
 import { redact, redactText } from '../../base/log';
 import { erpAccountBooks, erpMemberAppDetail, erpMemberListRow, erpMemberRecord, FIXTURE_TODAY, memberModels, zazaBalanceDetails, zazaMemberDetail, zazaMemberListRow } from '../../../devserver/services/members';
-import { MemberDetailInfoEntity } from './member-detail-info-entity';
-import { MemberInfoEntity } from './member-info-entity';
+import { MemberDetailInfoEntity } from '../../common/entity/member-detail-info-entity';
+import { MemberInfoEntity } from '../../common/entity/member-info-entity';
 
 const members = memberModels(buildScenario('default')!);
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GenderType } from '../../controls/entity/gender-entity';
 import { OssUtil, type UploadStorageConfig } from '../../core/utils/storage-path';
-import { MemberBabyEntity, MemberBabyType } from './member-baby-entity';
-import { MemberDetailInfoEntity } from './member-detail-info-entity';
-import { MemberInfoEntity, youngestBornBirthday } from './member-info-entity';
-import { SuperMemberInfoEntity } from './super-member-info-entity';
+import { MemberBabyEntity, MemberBabyType } from '../../common/entity/member-baby-entity';
+import { MemberDetailInfoEntity } from '../../common/entity/member-detail-info-entity';
+import { MemberInfoEntity, youngestBornBirthday } from '../../common/entity/member-info-entity';
+import { SuperMemberInfoEntity } from '../../common/entity/super-member-info-entity';
 
 const ERP_BABY = { id: 'B1', babyName: '小宝', babySex: '3', birthdayType: 'lunar', babyBirth: '2024-05-01', lunarBirthday: '四月初一', exField1: '02', seq: '1', operType: 'D', memberId: 'M1' };
 

@@ -1,5 +1,5 @@
 import { JsonUtils, isJsonMap, type JsonMap } from '../../base/json';
-import { CouponDefineEntity } from './coupon-entity';
+import { CouponDefineEntity } from '../../common/entity/coupon-entity';
 
 /** The origin of a hand-out from a communication task, sent with every coupon. */
 export const ZAZA_CONTACT_TASK_SOURCE = 'zazaContactTask';

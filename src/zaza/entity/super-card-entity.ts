@@ -1,6 +1,6 @@
 import { isJsonMap, JsonUtils } from '../../base/json';
 import { JsonConvert, JsonSchema } from '../../generated/json';
-import { superCardActiveModeText } from './super-member-info-entity';
+import { superCardActiveModeText } from '../../common/entity/super-member-info-entity';
 
 /** The instance status of a card in force. */
 const EFFECTIVE = 'effective';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CommunicateMemberEntity } from './communicate-member-entity';
-import { DictValueEntity } from './dict-value-entity';
+import { DictValueEntity } from '../../common/entity/dict-value-entity';
 import { FeedBackEntity } from './feedback-entity';
 import { TagEntity, TagGroupEntity } from './tag-group-entity';
 import { KindEntity, VisitMemberInfoTemplateChildList } from './visit-member-info-template-entity';

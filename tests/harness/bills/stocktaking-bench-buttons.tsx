@@ -6,7 +6,7 @@ import type { BuildContext } from '../../../src/base/page';
 import { StocktakingBatchEntity, StocktakingGoodsEntity } from '../../../src/erp/entity/store_bills/stocktaking-batch-entity';
 import { StocktakingPlanEntity } from '../../../src/erp/entity/store_bills/stocktaking-plan-entity';
 import { openStocktakingCountPage } from '../../../src/erp/pages/storage-bills/stocktaking/routes';
-import { OfficeEntity } from '../../../src/zaza/entity/office-entity';
+import { OfficeEntity } from '../../../src/common/entity/office-entity';
 import { signInDemoOnce } from '../demo-session';
 import { benchBarCode, STOCKTAKING_BENCH_SIZES } from './stocktaking-bench-batches';
 

@@ -8,7 +8,7 @@
 import { JsonUtils, isJsonMap, type JsonMap } from '../../../src/base/json';
 import { defineCollection, defineEmbedded } from '../../../src/core/database';
 import { MenuType, SubMenuType } from '../../../src/core/enums';
-import { ErpGlobalConfig } from '../../../src/erp/common/erp-global-config';
+import { ErpGlobalConfig } from '../../../src/common/entity/erp-global-config';
 import { ErpGlobalData } from '../../../src/erp/common/erp-global-data';
 import { BaseValidDateBatchGoodsEntity } from '../../../src/erp/entity/goods/base-valid-date-batch-goods-entity';
 import { GoodsBatchEntitySchema } from '../../../src/erp/entity/goods/goods-batch-entity';
@@ -18,7 +18,7 @@ import { BATCH_GOODS_LINE_PROPERTIES, billProperties, schemaIdOf } from '../../.
 import { BillKinds, storedCollection } from '../../../src/erp/pages/storage-bills/bill-kinds';
 import { NEUTRAL_ROW } from '../../../src/erp/pages/bills-search/bills-search-item-rows';
 import { BillsSearchItemWidget } from '../../../src/erp/pages/bills-search/bills-search-item-widget';
-import { CompanyEntitySchema } from '../../../src/zaza/entity/office-entity';
+import { CompanyEntitySchema } from '../../../src/common/entity/office-entity';
 import { lazyModule, MyRouter } from '../../../src/base/router';
 
 const detailPages = lazyModule(() => import('./test-bills-detail-page'));

@@ -1,5 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { MemberInfoEntity } from '../../../src/zaza/entity/member-info-entity';
+import { MemberInfoEntity } from '../../../src/common/entity/member-info-entity';
 import { AcctBookListEntity, ScopeEntity } from '../../../src/zaza/entity/balance-details-entity';
 import { FilterTagEntity } from '../../../src/zaza/common/member-filter/member-filter-entity';
 import { EffectItemWidget, ExpandableText, MemberSelectWidget, TagItem, TimeDropDownWidget } from '../../../src/zaza/common/widgets';

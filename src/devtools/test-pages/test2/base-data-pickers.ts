@@ -4,7 +4,7 @@ import { openCommonBaseDataSearchPage } from '../../../erp/common/pages/routes';
 import type { CommonBaseDataSearchPageArgs } from '../../../erp/common/pages/common-base-data-search/common-base-data-search-page';
 import { LogisticsCompanyEntity } from '../../../erp/entity/user-entity';
 import { SupplierEntity } from '../../../erp/entity/supplier-entity';
-import { OfficeEntity } from '../../../zaza/entity/office-entity';
+import { OfficeEntity } from '../../../common/entity/office-entity';
 
 /** The three base-data pickers of test tab 2. */
 export type BaseDataPickerKind = 'office' | 'supplier' | 'logisticsCompany';

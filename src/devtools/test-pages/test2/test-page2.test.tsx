@@ -7,7 +7,7 @@ import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-har
 import { BaseDataSearchType, CustomSearchOfficeType } from '../../../core/enums';
 import { LogisticsCompanyEntity } from '../../../erp/entity/user-entity';
 import { SupplierEntity } from '../../../erp/entity/supplier-entity';
-import { OfficeEntity } from '../../../zaza/entity/office-entity';
+import { OfficeEntity } from '../../../common/entity/office-entity';
 import { ListRefreshType } from '../../../common/pages/base/list-search-flow';
 import { MenuType } from '../../../core/enums';
 import { SecureVerify } from '../../../erp/common/secure-verify';

@@ -10,7 +10,7 @@ import { ERP_GOODS_COLUMNS, ErpGoodsEntity, ErpGoodsEntitySchema } from '../../e
 import { ErpGoodsStore } from '../../entity/goods/erp-goods-store';
 import { fakeGoods } from '../../entity/goods/goods-catalogue-test-support';
 import { GoodsSyncConfig } from '../../entity/goods-sync-config';
-import { CompanyEntity } from '../../../zaza/entity/office-entity';
+import { CompanyEntity } from '../../../common/entity/office-entity';
 import { ErpGlobalData } from '../erp-global-data';
 import { ErpGoodsManager } from './erp-goods-manager';
 import { catalogueCodes, erpReply, liveContext, recordDialogs, recordGoodsToasts, resetGoodsCache, serverGoods, stubErpServer, type StubRequest } from './goods-cache-test-support';

@@ -17,7 +17,7 @@ import { GOODS_SYNC_CONFIG_KEY } from '../../../core/db';
 import { NetworkUtil } from '../../../core/network';
 import { SimpleMultilevelSelectEntity } from '../../../common/pages/multilevel-select/simple-multilevel-select-entity';
 import { openSimpleMultilevelSelectPage } from '../../../common/pages/multilevel-select/routes';
-import { CompanyEntity } from '../../../zaza/entity/office-entity';
+import { CompanyEntity } from '../../../common/entity/office-entity';
 import { companyCodeName, GoodsSyncConfig } from '../../entity/goods-sync-config';
 import { ErpGlobalData } from '../erp-global-data';
 import { dialogContext, GOODS_TAG } from './goods-cache-support';

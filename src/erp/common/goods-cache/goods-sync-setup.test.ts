@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../../base/log';
 import { LocalStorageUtil } from '../../../base/storage';
 import { GlobalData } from '../../../core/session';
-import { CompanyEntity } from '../../../zaza/entity/office-entity';
+import { CompanyEntity } from '../../../common/entity/office-entity';
 import { GoodsSyncConfig } from '../../entity/goods-sync-config';
 import { ErpGlobalData } from '../erp-global-data';
 import { erpReply, liveContext, recordGoodsToasts, resetGoodsCache, stubErpServer } from './goods-cache-test-support';

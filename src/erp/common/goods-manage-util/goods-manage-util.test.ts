@@ -5,7 +5,7 @@ import { ToastUtil } from '../../../base/toast';
 import { DbUtil } from '../../../core/db';
 import { GlobalData } from '../../../core/session';
 import { VersionUtil } from '../../../core/version';
-import { CompanyEntity } from '../../../zaza/entity/office-entity';
+import { CompanyEntity } from '../../../common/entity/office-entity';
 import { ErpGoodsStore } from '../../entity/goods/erp-goods-store';
 import { fakeGoods } from '../../entity/goods/goods-catalogue-test-support';
 import { GoodsFilter } from '../../entity/goods/goods-filter';

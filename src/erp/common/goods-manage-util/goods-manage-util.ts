@@ -13,7 +13,7 @@ import { ToastUtil } from '../../../base/toast';
 import { defineEnum, type MemberOf } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { MyCommonUtil } from '../../../core/utils';
-import type { CompanyEntity, OfficeEntity } from '../../../zaza/entity/office-entity';
+import type { CompanyEntity, OfficeEntity } from '../../../common/entity/office-entity';
 import type { ErpGoodsEntity } from '../../entity/goods/erp-goods-entity';
 import { ErpGoodsStore } from '../../entity/goods/erp-goods-store';
 import { GoodsFilter } from '../../entity/goods/goods-filter';

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { SystemUtil } from '../../../base/platform';
 import { MyRouter } from '../../../base/router';
 import { CreateAllocationBillType, MenuType, SubMenuType } from '../../../core/enums';
-import { UserInfoEntity } from '../../../zaza/entity/user-info-entity';
+import { UserInfoEntity } from '../../../common/entity/user-info-entity';
 import { ErpAuthEntity } from '../../entity/erp-auth-entity';
 import { ErpGlobalData } from '../erp-global-data';
 import { resetErpSession } from '../erp-session-test-support';

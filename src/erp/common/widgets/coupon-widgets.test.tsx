@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { CouponEntity } from '../../../zaza/entity/coupon-entity';
+import { CouponEntity } from '../../../common/entity/coupon-entity';
 import { CouponLabel, CouponWidget, SelectableCouponWidget } from './coupon-widgets';
 
 const coupon = (map: Record<string, unknown>) => CouponEntity.getEntityFromMap({ id: 'C1', name: '新客礼券', startTime: '2026-03-01 00:00:00', endTime: '2026-03-31 23:59:59', ...map })!;

@@ -7,7 +7,7 @@ import { MoneyText } from '../../../controls/figure';
 import { DiscountText } from '../../../controls/label';
 import { MyCheckbox } from '../../../controls/selection';
 import { CouponCategory, CouponMoneyMode } from '../../../core/enums';
-import { CouponEntity, type BaseCouponEntity } from '../../../zaza/entity/coupon-entity';
+import { CouponEntity, type BaseCouponEntity } from '../../../common/entity/coupon-entity';
 
 const FACE_RED: Argb = 0xffff5f5f;
 const LABEL_BG: Argb = 0xffffe8e8;

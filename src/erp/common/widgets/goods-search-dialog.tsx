@@ -5,7 +5,7 @@ import { BaseWidget, BaseWidgetState, type BuildContext } from '../../../base/pa
 import { AppTheme } from '../../../base/theme';
 import { CustomEmptyView, WidgetUtil } from '../../../base/widgets';
 import { MyCommonUtil } from '../../../core/utils';
-import type { CompanyEntity } from '../../../zaza/entity/office-entity';
+import type { CompanyEntity } from '../../../common/entity/office-entity';
 import type { ErpGoodsEntity } from '../../entity/goods/erp-goods-entity';
 import type { GoodsFilter } from '../../entity/goods/goods-filter';
 import { ErpGlobalData } from '../erp-global-data';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OfficeEntity } from '../../../zaza/entity/office-entity';
+import { OfficeEntity } from '../../../common/entity/office-entity';
 import { handedOfficeSearchFilters } from './office-search-filters';
 
 const shop = (id: string) => Object.assign(new OfficeEntity(), { id });

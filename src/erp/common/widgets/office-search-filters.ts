@@ -4,7 +4,7 @@
  * it has loaded, unless forced.
  */
 import { isJsonMap } from '../../../base/json';
-import type { OfficeEntity } from '../../../zaza/entity/office-entity';
+import type { OfficeEntity } from '../../../common/entity/office-entity';
 
 export interface OfficeSearchFilters {
   officeEntity: OfficeEntity | null;

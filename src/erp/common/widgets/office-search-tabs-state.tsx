@@ -10,7 +10,7 @@ import { BasePageState, type BasePage } from '../../../base/page';
 import { TextEditingManager } from '../../../base/timer';
 import { CommonSearchBar } from '../../../controls/search-bar/common-search-bar';
 import { TabController } from '../../../controls/tab-bar';
-import type { OfficeEntity } from '../../../zaza/entity/office-entity';
+import type { OfficeEntity } from '../../../common/entity/office-entity';
 import { OfficeSelectorWidget } from './office-selector';
 
 /** What a status tab's list offers its tab page. */

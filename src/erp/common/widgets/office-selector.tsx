@@ -8,7 +8,7 @@ import { SimpleSelectEntity, SimpleSelectTab } from '../../../common/pages/simpl
 import { TopSimpleSelectController, TopSimpleSelectWidget } from '../../../common/widgets/top-widget/top-simple-select-widget';
 import { CustomSearchDataType, CustomSearchOfficeType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
-import { OfficeEntity } from '../../../zaza/entity/office-entity';
+import { OfficeEntity } from '../../../common/entity/office-entity';
 import { ErpGlobalData } from '../erp-global-data';
 
 const START_DELAY_MS = 100;

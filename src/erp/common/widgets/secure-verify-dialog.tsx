@@ -10,7 +10,7 @@ import { AppTheme, MyColors, toCssColor } from '../../../base/theme';
 import { FocusNode, MyTextEditingController, SmsCodeProvider } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
 import { NetworkUtil } from '../../../core/network';
-import { MemberLinkmanEntity } from '../../entity/member-linkman-entity';
+import { MemberLinkmanEntity } from '../../../common/entity/member-linkman-entity';
 import { ErpGlobalData } from '../erp-global-data';
 
 interface SecureVerifyArgs {

@@ -5,7 +5,7 @@ import { MixinMemberNameMobileSearchBar } from '../../../common/widgets/base';
 import type { TopDateSelectedWidget } from '../../../controls/date';
 import { StatisticsDataType } from '../../../core/enums';
 import { ErpGlobalData } from '../erp-global-data';
-import type { OfficeEntity } from '../../../zaza/entity/office-entity';
+import type { OfficeEntity } from '../../../common/entity/office-entity';
 import { chooseStoreGuide } from '../pages/routes';
 import { SerialPagedLoads, type SerialPagedRequest } from '../paged-list/serial-paged-loads';
 import { OfficeSelectorWidget, scopeOfficeSelector, storeChosenOrWarn, type StoreScopeQuery } from './office-selector';

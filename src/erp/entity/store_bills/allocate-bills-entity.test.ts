@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BillsOperateType, CreateAllocationBillType, SubMenuType } from '../../../core/enums';
-import { UserInfoEntity } from '../../../zaza/entity/user-info-entity';
+import { UserInfoEntity } from '../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { allocationDetailCreateType } from '../allocation-detail-create-type';
 import { AllocateBillsEntity } from './allocate-bills-entity';

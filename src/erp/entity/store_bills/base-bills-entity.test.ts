@@ -3,7 +3,7 @@ import { Log } from '../../../base/log';
 import { scaledFontSize, toCssColor } from '../../../base/theme';
 import { AUTO_INCREMENT } from '../../../core/database';
 import { LogisticsWays, OfficeLogisticsWays } from '../../../core/enums';
-import { CompanyEntity, OfficeEntity } from '../../../zaza/entity/office-entity';
+import { CompanyEntity, OfficeEntity } from '../../../common/entity/office-entity';
 import { GoodsBatchEntity } from '../goods/goods-batch-entity';
 import { AllocateBillsEntity, AllocateGoodsEntity } from './allocate-bills-entity';
 import { DirectOrderGoodsBillsEntity } from './direct-order-goods-bills-entity';

@@ -13,7 +13,7 @@ import { MyDateUtil } from '../../../base/date';
 import { AUTO_INCREMENT, DatabaseError, type CollectionSchema, type Long, type ObjectCollection, type RecordQuery } from '../../../core/database';
 import { DbUtil, getBox } from '../../../core/db';
 import type { SubMenuType } from '../../../core/enums';
-import type { CompanyEntity, OfficeEntity } from '../../../zaza/entity/office-entity';
+import type { CompanyEntity, OfficeEntity } from '../../../common/entity/office-entity';
 import { BaseDbOperate, collectionSchemaOf, isUnsavedId, unregisteredText } from '../db/base-db-entity';
 import type { Constructor } from '../goods/goods-mixins';
 import type { BaseGoodsEntity } from '../goods/base-goods-entity';

@@ -1,6 +1,6 @@
 /** The company of one side of a bill, as the outbound bills' server maps carry it. */
 import { JsonUtils, type JsonMap } from '../../../base/json';
-import { CompanyEntity } from '../../../zaza/entity/office-entity';
+import { CompanyEntity } from '../../../common/entity/office-entity';
 
 /**
  * The company of a bill side from its three keys (`prefix` + "CompanyId",

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../../base/toast';
 import { Config } from '../../../core/config';
 import { BillsOperateType, SubMenuType } from '../../../core/enums';
-import { UserInfoEntity } from '../../../zaza/entity/user-info-entity';
+import { UserInfoEntity } from '../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { ErpGoodsEntity } from '../goods/erp-goods-entity';
 import { OrderGoodsBillsEntity, OrderGoodsEntity } from './order-goods-bills-entity';

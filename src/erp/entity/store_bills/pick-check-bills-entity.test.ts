@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../../base/toast';
 import { LocalStorageUtil } from '../../../base/storage';
 import { MenuType, SubMenuType } from '../../../core/enums';
-import { UserInfoEntity } from '../../../zaza/entity/user-info-entity';
+import { UserInfoEntity } from '../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { CheckMode, checkModeOf, readCheckMode, storeCheckMode } from './check-mode';
 import { PickCheckBillsEntity, PickCheckGoodsEntity } from './pick-check-bills-entity';

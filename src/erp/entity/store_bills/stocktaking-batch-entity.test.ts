@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LocalStorageUtil } from '../../../base/storage';
 import { DbUtil, getBox } from '../../../core/db';
-import { SystemParaEntity } from '../../../zaza/common/system-para-entity';
+import { SystemParaEntity } from '../../../common/entity/system-para-entity';
 import { useBillsDatabase } from './store-bills-db-test-support';
 import { StocktakingBatchEntity, StocktakingBatchEntitySchema, StocktakingBatchQueries, StocktakingGoodsEntity } from './stocktaking-batch-entity';
 

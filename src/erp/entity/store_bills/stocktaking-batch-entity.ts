@@ -8,7 +8,7 @@ import { isJsonMap, JsonUtils, type JsonMap } from '../../../base/json';
 import { MoneyUtils } from '../../../base/money';
 import { defineCollection, defineEmbedded, type ObjectCollection, type PropertyQuery, type RecordQuery } from '../../../core/database';
 import { DbUtil, getBox } from '../../../core/db';
-import { SystemParaEntity } from '../../../zaza/common/system-para-entity';
+import { SystemParaEntity } from '../../../common/entity/system-para-entity';
 import { BaseGoodsEntity } from '../goods/base-goods-entity';
 import { MixinCommonGoodsPriceEntity } from '../goods/goods-price-mixins';
 import { MixinGoodsList } from './base-bills-entity';

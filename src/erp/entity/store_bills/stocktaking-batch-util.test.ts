@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { LocalStorageUtil } from '../../../base/storage';
 import { DbUtil, getBox } from '../../../core/db';
 import { OperateType } from '../../../controls/list-row/list-rows';
-import { OfficeEntity } from '../../../zaza/entity/office-entity';
+import { OfficeEntity } from '../../../common/entity/office-entity';
 import { useBillsDatabase } from './store-bills-db-test-support';
 import { StocktakingBatchEntity, StocktakingBatchEntitySchema, StocktakingBatchQueries } from './stocktaking-batch-entity';
 import { StocktakingBatchSaver } from './stocktaking-batch-saver';

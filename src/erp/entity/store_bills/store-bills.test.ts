@@ -3,7 +3,7 @@ import { MIN_LONG, defineCollection, type CollectionSchema, type EmbeddedSchema 
 import { ObjectDatabase, ObjectReader } from '../../../core/database/engine';
 import { DbUtil } from '../../../core/db';
 import { LogisticsWays, MenuType, OfficeLogisticsWays, SubMenuType } from '../../../core/enums';
-import { CompanyEntity } from '../../../zaza/entity/office-entity';
+import { CompanyEntity } from '../../../common/entity/office-entity';
 import { GoodsBatchEntity } from '../goods/goods-batch-entity';
 import { OrderGoodsLimitEntity } from '../goods/order-goods-limit-entity';
 import { TraceSourceEntity } from '../goods/trace-source-entity';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BillsOperateType, SubMenuType } from '../../../core/enums';
 import { Config } from '../../../core/config';
-import { UserInfoEntity } from '../../../zaza/entity/user-info-entity';
+import { UserInfoEntity } from '../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { TallyBillsEntity, TallyGoodsEntity } from './tally-bills-entity';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MenuType, SubMenuType } from '../../../core/enums';
-import { CompanyEntity } from '../../../zaza/entity/office-entity';
+import { CompanyEntity } from '../../../common/entity/office-entity';
 import { TestBillsEntity } from '../../../../tests/harness/bills/test-bill-kind';
 import { ErpAuthEntity } from '../../entity/erp-auth-entity';
 import { DistributionBillsEntity } from '../../entity/store_bills/distribution-bills-entity';

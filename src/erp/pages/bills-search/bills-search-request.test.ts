@@ -6,7 +6,7 @@ import { SystemUtil } from '../../../base/platform';
 import { AppChannel, Config } from '../../../core/config';
 import { MenuType, SubMenuType } from '../../../core/enums';
 import { GlobalData } from '../../../core/session';
-import { UserInfoEntity } from '../../../zaza/entity/user-info-entity';
+import { UserInfoEntity } from '../../../common/entity/user-info-entity';
 import { TestBillsEntity, installTestBillKind } from '../../../../tests/harness/bills/test-bill-kind';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { useBillsDatabase } from '../../entity/store_bills/store-bills-db-test-support';

@@ -13,7 +13,7 @@ import { CopyButton, copyWithToast } from '../../../controls/label';
 import { CommonScanSearchBar } from '../../../controls/scan-search-bar';
 import { NetworkUtil } from '../../../core/network';
 import { VersionUtil } from '../../../core/version';
-import type { OfficeEntity } from '../../../zaza/entity/office-entity';
+import type { OfficeEntity } from '../../../common/entity/office-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { showGoodsSerialNumberDialog } from '../../common/pages/routes';
 import { CloseToMainAppBar } from '../../common/widgets/close-to-main-app-bar';

@@ -9,7 +9,7 @@ import { HorizontalDivider } from '../../../base/widgets/horizontal-divider';
 import { MyExpansion } from '../../../controls/expansion';
 import { CopyButton, copyWithToast } from '../../../controls/label';
 import { NetworkUtil } from '../../../core/network';
-import type { OfficeEntity } from '../../../zaza/entity/office-entity';
+import type { OfficeEntity } from '../../../common/entity/office-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { CloseToMainAppBar } from '../../common/widgets/close-to-main-app-bar';
 import { OfficeSelectorWidget } from '../../common/widgets/office-selector';

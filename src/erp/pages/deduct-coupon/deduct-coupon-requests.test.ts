@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { VersionUtil } from '../../../core/version';
 import { BillsMemberEntity } from '../../entity/bills-member-entity';
 import { DeductCouponEntity, DeductCouponGoodsEntity } from '../../entity/deduct-coupon-entity';
-import { OfficeEntity } from '../../../zaza/entity/office-entity';
+import { OfficeEntity } from '../../../common/entity/office-entity';
 import { deductGoodsCountText, deductionListPara, deductionSubmitPara, searchDeductGoods } from './deduct-coupon-requests';
 
 const office = Object.assign(new OfficeEntity(), { id: '1001', code: 'MD001', name: '演示母婴一店' });

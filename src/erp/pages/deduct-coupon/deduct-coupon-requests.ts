@@ -4,7 +4,7 @@
  */
 import type { DeductCouponEntity, DeductCouponGoodsEntity } from '../../entity/deduct-coupon-entity';
 import type { BillsMemberEntity } from '../../entity/bills-member-entity';
-import type { OfficeEntity } from '../../../zaza/entity/office-entity';
+import type { OfficeEntity } from '../../../common/entity/office-entity';
 
 export const QUERY_DEDUCTION = 'ticket/queryDeduction';
 export const QUERY_DEDUCTION_GOODS = 'ticket/queryDeductionGoods';

@@ -14,7 +14,7 @@ import type { OrderByEntity } from '../../../common/entity/order-by-entity';
 import { Config } from '../../../core/config';
 import { CustomSearchOfficeType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
-import type { OfficeEntity } from '../../../zaza/entity/office-entity';
+import type { OfficeEntity } from '../../../common/entity/office-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { GoodsManageUtil } from '../../common/goods-manage-util';
 import { CloseToMainAppBar } from '../../common/widgets/close-to-main-app-bar';

@@ -1,4 +1,4 @@
-import type { CompanyEntity } from '../../../zaza/entity/office-entity';
+import type { CompanyEntity } from '../../../common/entity/office-entity';
 import type { ErpGoodsEntity } from '../../entity/goods/erp-goods-entity';
 
 /** What the goods detail page is opened with. */

@@ -13,7 +13,7 @@ import { UploadPathType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { MyCommonUtil } from '../../../core/utils';
 import { VersionUtil } from '../../../core/version';
-import type { CompanyEntity } from '../../../zaza/entity/office-entity';
+import type { CompanyEntity } from '../../../common/entity/office-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { GoodsManageUtil, GoodsMatchMode } from '../../common/goods-manage-util';
 import { GoodsListDialog } from '../../common/widgets/goods-list-dialog';

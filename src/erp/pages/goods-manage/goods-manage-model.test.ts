@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CompanyEntity } from '../../../zaza/entity/office-entity';
+import { CompanyEntity } from '../../../common/entity/office-entity';
 import { ErpGoodsStore } from '../../entity/goods/erp-goods-store';
 import { fakeGoods, indexOf } from '../../entity/goods/goods-catalogue-test-support';
 import { GoodsSyncConfig } from '../../entity/goods-sync-config';

@@ -3,7 +3,7 @@
  * records a company's count covers, the companies offered for choice, and
  * when the catalogue is too old to work with.
  */
-import type { CompanyEntity } from '../../../zaza/entity/office-entity';
+import type { CompanyEntity } from '../../../common/entity/office-entity';
 import { ErpGoodsStore } from '../../entity/goods/erp-goods-store';
 import type { CompanyScope } from '../../entity/goods/goods-query-index';
 import type { GoodsSyncConfig } from '../../entity/goods-sync-config';

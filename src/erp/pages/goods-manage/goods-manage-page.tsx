@@ -23,7 +23,7 @@ import { NetworkUtil } from '../../../core/network';
 import { GlobalData } from '../../../core/session';
 import { MyCommonUtil } from '../../../core/utils';
 import { VersionUtil } from '../../../core/version';
-import { CompanyEntity } from '../../../zaza/entity/office-entity';
+import { CompanyEntity } from '../../../common/entity/office-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { ErpGoodsManager } from '../../common/goods-cache/erp-goods-manager';
 import { GoodsManageUtil } from '../../common/goods-manage-util';

@@ -2,7 +2,7 @@ import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LocalStorageUtil, setStorageNamespace } from '../../../base/storage';
 import { VersionUtil } from '../../../core/version/version-util';
-import { UserInfoEntity } from '../../../zaza/entity/user-info-entity';
+import { UserInfoEntity } from '../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { BillsGoodsEntity } from '../../entity/bills-goods-entity';
 import { BillsMemberEntity } from '../../entity/bills-member-entity';

@@ -3,7 +3,7 @@ import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { AppTheme, MyColors, toCssColor } from '../../../base/theme';
 import { ToastUtil } from '../../../base/toast';
 import { CustomSearchOfficeType } from '../../../core/enums';
-import type { OfficeEntity } from '../../../zaza/entity/office-entity';
+import type { OfficeEntity } from '../../../common/entity/office-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { ServerRequestUtil } from '../../common/server-request-util';
 import { ShopParams } from '../../common/shop-params';

@@ -7,7 +7,7 @@ import { CameraScanner } from '../../../base/platform/camera-scanner';
 import { ToastUtil } from '../../../base/toast';
 import { GlobalData } from '../../../core/session';
 import { VersionUtil } from '../../../core/version/version-util';
-import { UserInfoEntity } from '../../../zaza/entity/user-info-entity';
+import { UserInfoEntity } from '../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { DEMO, fetchTenantConfiguration, recordRequests, resetErpSession, useScenario, type SentRequest } from '../../common/erp-session-test-support';
 import { BillsGoodsEntity } from '../../entity/bills-goods-entity';

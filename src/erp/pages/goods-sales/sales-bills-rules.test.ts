@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { VersionUtil } from '../../../core/version/version-util';
-import { UserInfoEntity } from '../../../zaza/entity/user-info-entity';
+import { UserInfoEntity } from '../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { SalesBillsEntity } from '../../entity/sales-bills/sales-bills-entity';
 import { SalesBillsVerificationDetailEntity } from '../../entity/sales-bills/sales-bills-verification-detail-entity';

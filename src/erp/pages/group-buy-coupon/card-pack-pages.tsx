@@ -11,7 +11,7 @@ import { CommonAppBar } from '../../../base/widgets';
 import { NumberInputWidget } from '../../../controls/number-input';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { CouponWidget } from '../../common/widgets/coupon-widgets';
-import { CouponDefineEntity } from '../../../zaza/entity/coupon-entity';
+import { CouponDefineEntity } from '../../../common/entity/coupon-entity';
 import { GroupBuyCouponType, GroupBuyGoodsEntity, type GroupBuyCouponEntity, type GroupBuyCouponSubEntity, type GroupBuyOptionalPackageEntity } from '../../entity/group-buy-coupon-entity';
 import { ServiceCardEntity } from '../../entity/service-card-entity';
 import { ServiceCardWidget } from '../services/service-card-widget';

@@ -5,7 +5,7 @@ import type { MultiRequestConfig } from '../../../base/network';
 import { ToastUtil } from '../../../base/toast';
 import { NetworkUtil } from '../../../core/network';
 import { VersionUtil } from '../../../core/version';
-import { UserInfoEntity } from '../../../zaza/entity/user-info-entity';
+import { UserInfoEntity } from '../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { SearchMemberSubmitDialog } from '../../common/widgets/search-member-widgets';
 import { BillsMemberEntity } from '../../entity/bills-member-entity';

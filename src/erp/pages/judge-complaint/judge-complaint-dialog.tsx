@@ -6,7 +6,7 @@ import type { AnyState, BuildContext } from '../../../base/page';
 import { AppTheme } from '../../../base/theme';
 import { ToastUtil } from '../../../base/toast';
 import { NetworkUtil } from '../../../core/network';
-import type { DictValueEntity } from '../../../zaza/entity/dict-value-entity';
+import type { DictValueEntity } from '../../../common/entity/dict-value-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import type { JudgeComplaintEntity } from './judge-complaint-entity';
 

@@ -5,7 +5,7 @@ import { AppTheme } from '../../../base/theme';
 import { AssetImageWidget } from '../../../base/widgets';
 import { ImagePickerPreviewWidget } from '../../../bridges/file-picker';
 import { EmphasisText } from '../../../controls/label';
-import type { DictValueEntity } from '../../../zaza/entity/dict-value-entity';
+import type { DictValueEntity } from '../../../common/entity/dict-value-entity';
 import { getInfoWidget } from '../distribution-release/info-widget';
 import { showJudgeComplaintDialog } from './judge-complaint-dialog';
 import type { JudgeComplaintDimensionEntity, JudgeComplaintEntity } from './judge-complaint-entity';

@@ -7,7 +7,7 @@ import { CommonAppBar } from '../../../base/widgets';
 import type { StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { MyCommonUtil } from '../../../core/utils';
-import { DictValueEntity } from '../../../zaza/entity/dict-value-entity';
+import { DictValueEntity } from '../../../common/entity/dict-value-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { SalesTopZoneSelectedWidget, type OrgFilterMap } from '../../common/widgets/sales-top-zone-selected-widget';
 import { JudgeComplaintEntity } from './judge-complaint-entity';

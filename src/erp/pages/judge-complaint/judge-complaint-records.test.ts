@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TopOrgSelectEntity } from '../../../common/widgets/top-widget';
-import { DictValueEntity } from '../../../zaza/entity/dict-value-entity';
+import { DictValueEntity } from '../../../common/entity/dict-value-entity';
 import { orgFilterMapOf } from '../../common/widgets/sales-top-zone-selected-widget';
 import { judgeComplaintRefusal, judgeComplaintSendOf } from './judge-complaint-dialog';
 import { JudgeComplaintEntity } from './judge-complaint-entity';

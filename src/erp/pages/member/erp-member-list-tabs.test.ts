@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { BasePage, BasePageState } from '../../../base/page';
 import { StatisticsDataType } from '../../../core/enums';
 import { ErpMemberFilterTagEntity, ErpMemberTagEntity } from '../../entity/erp-member-tag-entity';
-import { MemberSubTypeEntity } from '../../../zaza/entity/member-sub-type-entity';
+import { MemberSubTypeEntity } from '../../../common/entity/member-sub-type-entity';
 import { erpMemberTabsOf, MemberListPages, type MemberListPageArgs, type OrgMemberPageArgs } from './erp-member-list-tabs';
 
 class StubState extends BasePageState<StubPage> {}

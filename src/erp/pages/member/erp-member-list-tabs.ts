@@ -6,7 +6,7 @@
 import type { BaseStatefulWidget } from '../../../base/page';
 import { DEVELOPING_TEXT, NotFoundPage } from '../../../base/router/not-found-page';
 import { StatisticsDataType } from '../../../core/enums';
-import type { MemberSubTypeEntity } from '../../../zaza/entity/member-sub-type-entity';
+import type { MemberSubTypeEntity } from '../../../common/entity/member-sub-type-entity';
 
 export interface ErpMemberListArgs {
   entity?: MemberSubTypeEntity | null;

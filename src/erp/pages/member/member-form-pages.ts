@@ -5,7 +5,7 @@
 import { BaseNotification } from '../../../base/dialog';
 import type { BuildContext } from '../../../base/page';
 import { DEVELOPING_TEXT, MyRouter, NotFoundPage } from '../../../base/router';
-import { MemberBabyEntity } from '../../../zaza/entity/member-baby-entity';
+import { MemberBabyEntity } from '../../../common/entity/member-baby-entity';
 import { MemberFormPages, type AddBabyPageArgs } from './routes';
 
 /**

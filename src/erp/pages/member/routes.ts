@@ -5,8 +5,8 @@
 import type { BasePage, BuildContext } from '../../../base/page';
 import { lazyModule, MyRouter, type LazyPushOptions } from '../../../base/router';
 import type { ArchiveOperateType } from '../../../controls/archive/archive-item-type';
-import type { MemberBabyEntity } from '../../../zaza/entity/member-baby-entity';
-import type { MemberDetailInfoEntity } from '../../../zaza/entity/member-detail-info-entity';
+import type { MemberBabyEntity } from '../../../common/entity/member-baby-entity';
+import type { MemberDetailInfoEntity } from '../../../common/entity/member-detail-info-entity';
 import type { ErpMemberListArgs } from './erp-member-list-tabs';
 
 const listPages = lazyModule(() => import('./erp-member-list-tab-bar-page'));

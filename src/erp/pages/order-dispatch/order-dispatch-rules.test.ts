@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CodeRegionEntity } from '../../entity/code-region-entity';
 import { DispatchStatus, DispatchType, OrderDispatchEntity, TransAreaEntity } from '../../entity/order-dispatch-entity';
-import { OfficeEntity } from '../../../zaza/entity/office-entity';
+import { OfficeEntity } from '../../../common/entity/office-entity';
 import {
   callDesc,
   cardButtons,

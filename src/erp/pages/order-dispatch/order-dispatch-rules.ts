@@ -1,7 +1,7 @@
 import { ErpGlobalData } from '../../common/erp-global-data';
 import type { CodeRegionEntity } from '../../entity/code-region-entity';
 import { DispatchStatus, DispatchType, type OrderDispatchEntity, type TransAreaEntity } from '../../entity/order-dispatch-entity';
-import type { OfficeEntity } from '../../../zaza/entity/office-entity';
+import type { OfficeEntity } from '../../../common/entity/office-entity';
 
 /** One filter of the dispatch list: the button's text, the value sent and (the store filter only) its request key. */
 export interface FilterEntity {

@@ -13,7 +13,7 @@ import { NetworkUtil } from '../../../core/network';
 import { MyCommonUtil } from '../../../core/utils';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import type { DispatchType, OrderDispatchEntity } from '../../entity/order-dispatch-entity';
-import { MemberAssignmentGuideEntity } from '../../../zaza/entity/member-assignment-guide-entity';
+import { MemberAssignmentGuideEntity } from '../../../common/entity/member-assignment-guide-entity';
 import { FIRST_LOAD_DELAY_MS } from './order-dispatch-list-page';
 import { couriersOf, signedInUserId } from './order-dispatch-rules';
 import { saveSendOrder } from './widget/order-dispatch-util';

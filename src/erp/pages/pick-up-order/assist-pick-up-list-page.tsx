@@ -13,7 +13,7 @@ import { CommonScanSearchBar } from '../../../controls/scan-search-bar';
 import { NetworkUtil } from '../../../core/network';
 import { MyCommonUtil } from '../../../core/utils';
 import { VersionUtil } from '../../../core/version';
-import type { OfficeEntity } from '../../../zaza/entity/office-entity';
+import type { OfficeEntity } from '../../../common/entity/office-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { ShopParams } from '../../common/shop-params';
 import { OfficeSelectorWidget } from '../../common/widgets/office-selector';

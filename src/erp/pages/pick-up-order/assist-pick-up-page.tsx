@@ -16,8 +16,8 @@ import { BaseDataSearchType, CustomSearchDataType, CustomSearchOfficeType } from
 import { NetworkUtil } from '../../../core/network';
 import { MyCommonUtil } from '../../../core/utils';
 import { VersionUtil } from '../../../core/version';
-import { CouponEntity } from '../../../zaza/entity/coupon-entity';
-import { OfficeEntity } from '../../../zaza/entity/office-entity';
+import { CouponEntity } from '../../../common/entity/coupon-entity';
+import { OfficeEntity } from '../../../common/entity/office-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { openCommonBaseDataSearchPage, openDeliveryAddressListPage } from '../../common/pages/routes';
 import { SecureVerify } from '../../common/secure-verify';

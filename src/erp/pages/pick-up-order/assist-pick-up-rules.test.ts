@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CouponEntity } from '../../../zaza/entity/coupon-entity';
+import { CouponEntity } from '../../../common/entity/coupon-entity';
 import { MemberDepositGoodsEntity } from '../../entity/member-deposit-entity';
 import { DeliverWays } from '../../entity/pick-up-order-types';
 import { TimeQuantumEntity } from '../../entity/time-quantum-entity';

@@ -1,7 +1,7 @@
 import { Decimal } from 'decimal.js';
 import { MyDateUtil } from '../../../base/date';
 import { CouponCategory, CouponMoneyMode } from '../../../core/enums';
-import type { CouponEntity } from '../../../zaza/entity/coupon-entity';
+import type { CouponEntity } from '../../../common/entity/coupon-entity';
 import type { MemberDepositGoodsEntity } from '../../entity/member-deposit-entity';
 import { DeliverWays } from '../../entity/pick-up-order-types';
 import type { TimeQuantumEntity, TimeQuantumMsSendGoodsTimesList } from '../../entity/time-quantum-entity';

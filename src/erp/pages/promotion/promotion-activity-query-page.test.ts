@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkUtil } from '../../../core/network';
-import { OfficeEntity } from '../../../zaza/entity/office-entity';
+import { OfficeEntity } from '../../../common/entity/office-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { PromotionActivityQueryPage } from './promotion-activity-query-page';
 

@@ -7,7 +7,7 @@ import { ToastUtil } from '../../../base/toast';
 import { LatestRequest } from '../../../base/utils/latest-request';
 import { CommonSearchBar } from '../../../controls/search-bar/common-search-bar';
 import { NetworkUtil } from '../../../core/network';
-import { OfficeEntity } from '../../../zaza/entity/office-entity';
+import { OfficeEntity } from '../../../common/entity/office-entity';
 import { PromotionItemWidget } from '../../common/widgets/promotion-item-widget';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { promotionsOf, PromotionEntity } from '../../entity/promotion-entity';

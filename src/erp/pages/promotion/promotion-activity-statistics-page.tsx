@@ -13,7 +13,7 @@ import { OrderByEntity } from '../../../common/entity/order-by-entity';
 import { CustomMenuButton } from '../../../controls/popup-menu';
 import { OrderByWidget } from '../../../controls/sort/order-by-widget';
 import { NetworkUtil } from '../../../core/network';
-import { OfficeEntity } from '../../../zaza/entity/office-entity';
+import { OfficeEntity } from '../../../common/entity/office-entity';
 import { PromotionItemWidget } from '../../common/widgets/promotion-item-widget';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { CloseToMainAppBar } from '../../common/widgets/close-to-main-app-bar';

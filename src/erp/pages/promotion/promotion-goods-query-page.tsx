@@ -14,7 +14,7 @@ import { CopyButton, copyWithToast } from '../../../controls/label';
 import { CommonScanSearchBar } from '../../../controls/scan-search-bar';
 import { NetworkUtil } from '../../../core/network';
 import { VersionUtil } from '../../../core/version';
-import { OfficeEntity } from '../../../zaza/entity/office-entity';
+import { OfficeEntity } from '../../../common/entity/office-entity';
 import { PromotionItemWidget } from '../../common/widgets/promotion-item-widget';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { GoodsManageUtil } from '../../common/goods-manage-util';

@@ -7,7 +7,7 @@ import type { FilterItemEntity } from '../../../common/widgets/base/filter-item-
 import type { FilterParams } from '../../../common/widgets/base/base-filter-page';
 import { CommonDropDownItem, CommonDropDownMenu, CommonDropdownMenuController } from '../../../controls/dropdown-menu';
 import { CommonTabBar, TabController } from '../../../controls/tab-bar';
-import type { OfficeEntity } from '../../../zaza/entity/office-entity';
+import type { OfficeEntity } from '../../../common/entity/office-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { CloseToMainAppBar } from '../../common/widgets/close-to-main-app-bar';
 import { OfficeSelectorWidget } from '../../common/widgets/office-selector';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OfficeEntity } from '../../../zaza/entity/office-entity';
+import { OfficeEntity } from '../../../common/entity/office-entity';
 import { activityPara, filterPromotions, goodsCardOperation, goodsPromotionPara, overviewPara } from './promotion-requests';
 
 const shop = Object.assign(new OfficeEntity(), { id: '1001' });

@@ -3,7 +3,7 @@
  * shop's activities, all of them at once for the overview, and those of one
  * goods. Pure builders of its query strings.
  */
-import type { OfficeEntity } from '../../../zaza/entity/office-entity';
+import type { OfficeEntity } from '../../../common/entity/office-entity';
 
 export const PROMOTION_PATH = 'getGoodsPromotionInfoToApp';
 export const PROMOTION_PAGE_SIZE = 16;

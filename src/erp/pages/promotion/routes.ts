@@ -5,7 +5,7 @@
 import type { JsonMap } from '../../../base/json';
 import type { BuildContext } from '../../../base/page';
 import { lazyModule, MyRouter, type LazyPushOptions } from '../../../base/router';
-import type { OfficeEntity } from '../../../zaza/entity/office-entity';
+import type { OfficeEntity } from '../../../common/entity/office-entity';
 import type { PromotionEntity } from '../../entity/promotion-entity';
 
 const queryPages = lazyModule(() => import('./promotion-query-page'));

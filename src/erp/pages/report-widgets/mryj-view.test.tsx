@@ -4,7 +4,7 @@ import { CommonTitleEntity } from '../../../controls/entity';
 import { ReportDataType, StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { VersionUtil } from '../../../core/version';
-import { UserInfoEntity } from '../../../zaza/entity/user-info-entity';
+import { UserInfoEntity } from '../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { mryjAutoPlayMs, mryjPages, mryjTiles } from './mryj-rules';
 import { MryjView, type MryjViewState } from './mryj-view';

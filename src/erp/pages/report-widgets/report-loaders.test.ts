@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TopDateType } from '../../../controls/date/date-types';
 import type { CommonTargetEntity } from '../../../controls/entity';
 import { NetworkUtil } from '../../../core/network';
-import { UserInfoEntity } from '../../../zaza/entity/user-info-entity';
+import { UserInfoEntity } from '../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import type { SalesDetailEntity } from '../../entity/sales-detail-entity';
 import { StatisticsDataType } from '../../../core/enums';

@@ -2,7 +2,7 @@ import '../../../base/toast/test-animation-frames';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TopDateType } from '../../../controls/date/date-types';
 import { ReportDataType, StatisticsDataType } from '../../../core/enums';
-import { UserInfoEntity } from '../../../zaza/entity/user-info-entity';
+import { UserInfoEntity } from '../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { holdPosts, startConditionTabPage, type HeldPost } from '../../common/report/condition-tab-test-support';
 import { TargetDataChangedEntity, type ScopeRequestMap } from '../time-period-target/target-type';

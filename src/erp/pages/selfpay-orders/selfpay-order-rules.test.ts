@@ -3,7 +3,7 @@ import { StatisticsDataType } from '../../../core/enums';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { resetErpSession } from '../../common/erp-session-test-support';
 import { SelfPayStatus } from '../../entity/selfpay-order-entity';
-import type { OfficeEntity } from '../../../zaza/entity/office-entity';
+import type { OfficeEntity } from '../../../common/entity/office-entity';
 import { countdownText, decodeBase64, payButtonsOf, selfPayH5Url, selfPayListPara, selfPayScopes } from './selfpay-order-rules';
 
 const office = { id: 'O1' } as OfficeEntity;

@@ -8,7 +8,7 @@ import { Config } from '../../../core/config';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { OfficeSelectorWidget } from '../../common/widgets/office-selector';
 import { StaticCodeReceiptEntity } from '../../entity/static-code-receipt-entity';
-import type { OfficeEntity } from '../../../zaza/entity/office-entity';
+import type { OfficeEntity } from '../../../common/entity/office-entity';
 import { StaticCodeReceiptDetailPage } from './static-code-receipt-detail-page';
 import { StaticCodeReceiptFilterDrawer } from './static-code-filter-drawer';
 import { filterDrawerArgs } from '../../common/widgets/filter-drawer-args';

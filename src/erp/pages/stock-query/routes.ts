@@ -1,6 +1,6 @@
 import type { BuildContext } from '../../../base/page';
 import { lazyModule, MyRouter } from '../../../base/router';
-import type { OfficeEntity } from '../../../zaza/entity/office-entity';
+import type { OfficeEntity } from '../../../common/entity/office-entity';
 
 const pages = lazyModule(() => import('./stock-query-page'));
 

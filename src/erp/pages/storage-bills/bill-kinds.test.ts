@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../../base/log';
 import { GlobalData } from '../../../core/session';
-import { UserInfoEntity } from '../../../zaza/entity/user-info-entity';
+import { UserInfoEntity } from '../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { PickCheckBillsEntity, PickCheckBillsEntityQueryFilter } from '../../entity/store_bills/pick-check-bills-entity';
 import { BillsSearchUtil } from '../bills-search/bills-search-util';

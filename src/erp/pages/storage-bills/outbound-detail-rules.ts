@@ -9,7 +9,7 @@
 import { OperateType } from '../../../controls/list-row/list-rows';
 import { BillsOperateType, CreateAllocationBillType, MenuType, SubMenuType } from '../../../core/enums';
 import { BillsStatus } from '../../entity/store_bills/base-bills-entity';
-import type { FuzzyMatchModuleKey } from '../../../zaza/common/system-para-entity';
+import type { FuzzyMatchModuleKey } from '../../../common/entity/system-para-entity';
 
 /** The bill as a row reads it. */
 export interface OutboundBillFacts {

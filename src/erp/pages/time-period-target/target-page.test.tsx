@@ -4,7 +4,7 @@ import { MyRouter } from '../../../base/router';
 import { TopOrgSelectController } from '../../../common/widgets/top-widget/top-org-select-entity';
 import { ReportDataType, StatisticsDataType } from '../../../core/enums';
 import { VersionUtil } from '../../../core/version';
-import { UserInfoEntity } from '../../../zaza/entity/user-info-entity';
+import { UserInfoEntity } from '../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { holdErpRequests } from '../../common/report/held-gateway-test-support';
 import { ErpAuthEntity } from '../../entity/erp-auth-entity';

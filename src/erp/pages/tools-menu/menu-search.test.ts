@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { MenuEntity } from '../../../controls/menu';
-import { UserInfoEntity } from '../../../zaza/entity/user-info-entity';
+import { UserInfoEntity } from '../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { resetErpSession } from '../../common/erp-session-test-support';
 import { ToolsMenuUtil } from '../../common/tools-menu/tools-menu-util';

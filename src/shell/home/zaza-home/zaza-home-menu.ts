@@ -1,6 +1,6 @@
 import type { VersionUtil } from '../../../core/version';
 import type { ErpAuthEntity } from '../../../erp/entity/erp-auth-entity';
-import type { AuthEntity } from '../../../zaza/entity/auth-entity';
+import type { AuthEntity } from '../../../common/entity/auth-entity';
 
 /** One fixed cell of the member grid. */
 export interface ZazaMenuCell {

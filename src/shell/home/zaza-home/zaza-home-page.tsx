@@ -15,7 +15,7 @@ import { StatisticsDataType, zazaHome, type ZazaHomeCallbacks } from '../shell-t
 import { zazaHomeCells, type ZazaMenuCell } from './zaza-home-menu';
 import { openDistributionReleaseTabBarPage } from '../../../erp/pages/distribution-release/routes';
 import { openErpMemberListTabBarPage, openMemberEditPage } from '../../../erp/pages/member/routes';
-import { MemberSubTypeEntity } from '../../../zaza/entity/member-sub-type-entity';
+import { MemberSubTypeEntity } from '../../../common/entity/member-sub-type-entity';
 import { openSmsCodeQueryPage } from '../../../erp/pages/smscode-query/routes';
 import { openZazaMemberEditPage } from '../../../zaza/pages/member/detail/edit/routes';
 import { openMemberDistributionPage, openMemberSearchPage, openMemberTypeListTabBarPage, openPublicMembers } from '../../../zaza/pages/member/routes';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { BusinessCardConfigEntity, StaffExternalInfoEntity, businessCardLayout } from '../../../zaza/entity/business-card-entity';
-import { UserInfoEntity } from '../../../zaza/entity/user-info-entity';
+import { BusinessCardConfigEntity, StaffExternalInfoEntity, businessCardLayout } from '../../../common/entity/business-card-entity';
+import { UserInfoEntity } from '../../../common/entity/user-info-entity';
 import { cardInfoRows } from './my-business-card-page';
 import { base64ImageSource, cachedStaffCode, memberRegisterUrl, ticketPictureUrl } from './my-qr-code-page';
 

@@ -14,7 +14,7 @@ import { NetworkUtil } from '../../../core/network';
 import { GlobalData } from '../../../core/session';
 import { UmengUtil } from '../../../core/utils';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
-import { BusinessCardConfigEntity, StaffExternalInfoEntity, businessCardLayout, type BusinessCardLayout } from '../../../zaza/entity/business-card-entity';
+import { BusinessCardConfigEntity, StaffExternalInfoEntity, businessCardLayout, type BusinessCardLayout } from '../../../common/entity/business-card-entity';
 import { drawPicture, loadPicture, writePicture, type CardPart } from '../../../bridges/media/canvas-picture';
 
 export const CARD_UNBOUND = '尚未绑定企微成员，请联系管理员';

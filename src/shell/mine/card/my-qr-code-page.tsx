@@ -14,7 +14,7 @@ import { BuildSettings, Config } from '../../../core/config';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { StaffQrCodeType } from '../../../erp/entity/staff-qr-code-type';
-import type { UserInfoEntity } from '../../../zaza/entity/user-info-entity';
+import type { UserInfoEntity } from '../../../common/entity/user-info-entity';
 import { qrCodeCanvas } from '../../../bridges/media/qr-code-canvas';
 import { drawPicture, loadPicture, writePicture, type CardPart } from '../../../bridges/media/canvas-picture';
 

@@ -7,7 +7,7 @@ import { ERP_AUTH_BLOCKS } from './server-para-auth/erp-auth-rows';
 import { ERP_SYSTEM_PARA_ROWS, erpAuthBlocks } from './server-para-auth/server-para-auth-page';
 import { checkApiTestCode } from './system-para/system-para-setup-page';
 import { ERP_PERMISSION_ROWS } from './version-permission/version-permission-info-page';
-import { ZAZA_AUTH_OVERVIEW_ITEMS } from '../../entity/auth-entity';
+import { ZAZA_AUTH_OVERVIEW_ITEMS } from '../../../common/entity/auth-entity';
 
 function versions(flags: Partial<Record<keyof VersionUtil, boolean>>): VersionUtil {
   return flags as unknown as VersionUtil;

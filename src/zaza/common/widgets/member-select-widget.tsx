@@ -2,8 +2,8 @@ import { useReducer, type ReactElement } from 'react';
 import { SystemUtil } from '../../../base/platform';
 import { CommonUtil } from '../../../base/utils';
 import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
-import type { MemberInfoEntity } from '../../entity/member-info-entity';
-import { CommonPageUtil } from '../common-page-util';
+import type { MemberInfoEntity } from '../../../common/entity/member-info-entity';
+import { CommonPageUtil } from '../../../erp/common/member-page-util';
 
 /** The line under a selectable member: the last purchase, else the registration date ("--" without one). */
 export function memberSelectLine(entity: MemberInfoEntity): string {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemberInfoEntity } from '../../entity/member-info-entity';
+import { MemberInfoEntity } from '../../../common/entity/member-info-entity';
 import { memberSelectLine } from './member-select-widget';
 import { canStepLeft, canStepRight, effectRate, effectRateText, periodRange, scopeEntries, scopeText } from './zaza-widget-rules';
 

@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { LocalStorageUtil } from '../../../base/storage';
 import { MemberDistributionSelectorEntity } from '../../../common/entity/member-distribution-selector-entity';
-import { MemberAssignmentGuideEntity } from '../../entity/member-assignment-guide-entity';
+import { MemberAssignmentGuideEntity } from '../../../common/entity/member-assignment-guide-entity';
 import { MemberAssignmentInfoEntity } from '../../entity/member-assignment-info-entity';
 import {
   addSubId,

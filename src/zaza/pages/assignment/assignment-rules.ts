@@ -9,7 +9,7 @@ import { isJsonMap, JsonUtils } from '../../../base/json';
 import { LocalStorageUtil } from '../../../base/storage';
 import { CommonUtil } from '../../../base/utils';
 import type { MemberDistributionSelectorEntity } from '../../../common/entity/member-distribution-selector-entity';
-import type { MemberAssignmentGuideEntity } from '../../entity/member-assignment-guide-entity';
+import type { MemberAssignmentGuideEntity } from '../../../common/entity/member-assignment-guide-entity';
 import type { MemberAssignmentInfoEntity } from '../../entity/member-assignment-info-entity';
 
 export const ASSIGNMENT_TEXTS = {

@@ -1,6 +1,6 @@
 import { render, screen, fireEvent } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MemberAssignmentGuideEntity } from '../../entity/member-assignment-guide-entity';
+import { MemberAssignmentGuideEntity } from '../../../common/entity/member-assignment-guide-entity';
 import { MemberAssignmentInfoBabyList, MemberAssignmentInfoEntity } from '../../entity/member-assignment-info-entity';
 import { canOpenMemberDetail, MemberAssignmentGuideItemWidget, MemberAssignmentItemWidget, purchaseOrCreateLine, youngestBabyText } from './member-assignment-cards';
 

@@ -11,8 +11,8 @@ import { GenderType } from '../../../controls/entity';
 import { VersionUtil } from '../../../core/version';
 import { getMemberItemHeaderWidget } from '../../../erp/common/member-item-header';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
-import { CommonPageUtil } from '../../common/common-page-util';
-import type { MemberAssignmentGuideEntity } from '../../entity/member-assignment-guide-entity';
+import { CommonPageUtil } from '../../../erp/common/member-page-util';
+import type { MemberAssignmentGuideEntity } from '../../../common/entity/member-assignment-guide-entity';
 import type { MemberAssignmentInfoBabyList, MemberAssignmentInfoEntity } from '../../entity/member-assignment-info-entity';
 import { openMemberDetailPage } from '../member/detail/routes';
 

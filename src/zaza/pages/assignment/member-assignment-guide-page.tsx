@@ -13,7 +13,7 @@ import { CommonSearchBar } from '../../../controls/search-bar/common-search-bar'
 import { MyCommonUtil } from '../../../core/utils';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { assignmentBarButton } from '../../common/assignment-list/base-assignment-list-page';
-import { MemberAssignmentGuideEntity } from '../../entity/member-assignment-guide-entity';
+import { MemberAssignmentGuideEntity } from '../../../common/entity/member-assignment-guide-entity';
 import type { MemberAssignmentInfoEntity } from '../../entity/member-assignment-info-entity';
 import { AssignmentOrgFilter } from './assignment-org-filter';
 import { ASSIGNMENT_TEXTS, chosenGuidesFile, guideListPara, replyRows, STAFF_PATH } from './assignment-rules';

@@ -14,7 +14,7 @@ import { MyCommonUtil } from '../../../core/utils';
 import { assignmentBarButton } from '../../common/assignment-list/base-assignment-list-page';
 import { AssetImageWidget } from '../../../base/widgets';
 import { isJsonMap } from '../../../base/json';
-import { MemberAssignmentGuideEntity } from '../../entity/member-assignment-guide-entity';
+import { MemberAssignmentGuideEntity } from '../../../common/entity/member-assignment-guide-entity';
 import { MemberAssignmentInfoEntity } from '../../entity/member-assignment-info-entity';
 import { AssignmentOrgFilter } from './assignment-org-filter';
 import {

@@ -8,7 +8,7 @@ import { LocalStorageUtil } from '../../../base/storage';
 import { ToastUtil } from '../../../base/toast';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
-import { UserInfoEntity } from '../../entity/user-info-entity';
+import { UserInfoEntity } from '../../../common/entity/user-info-entity';
 import { MemberAssignmentInfoEntity } from '../../entity/member-assignment-info-entity';
 import { crossStoreKeyOf } from './assignment-rules';
 import { onSheetOption, uploadByMode, type AssignmentSheetArgs } from './assignment-sheet';

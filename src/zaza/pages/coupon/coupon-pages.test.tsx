@@ -6,7 +6,7 @@ import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { resetErpSession } from '../../../erp/common/erp-session-test-support';
 import { GuideSendCouponEvent } from '../../common/events';
-import { UserInfoEntity } from '../../entity/user-info-entity';
+import { UserInfoEntity } from '../../../common/entity/user-info-entity';
 import { render } from '@testing-library/react';
 import { CouponBatchListPage, type CouponBatchListPageState } from './batch/coupon-batch-list-page';
 import { RemainGauge } from './batch/coupon-batch-card';

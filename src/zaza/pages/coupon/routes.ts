@@ -4,7 +4,7 @@
  */
 import type { BuildContext } from '../../../base/page';
 import { lazyModule, MyRouter, type LazyPushOptions } from '../../../base/router';
-import type { MemberDetailInfoEntity } from '../../entity/member-detail-info-entity';
+import type { MemberDetailInfoEntity } from '../../../common/entity/member-detail-info-entity';
 
 const memberCouponPages = lazyModule(() => import('./member-coupons/coupon-tab-bar-page'));
 const sendCouponPages = lazyModule(() => import('./send/send-coupon-page'));

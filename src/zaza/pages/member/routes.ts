@@ -9,7 +9,7 @@ import { LazyPage, lazyModule, MyRouter, RouteTransition, type LazyPushOptions }
 import { openTabBarTitlePage } from '../../../common/pages/tab-bar-title/routes';
 import { StatisticsDataType } from '../../../core/enums';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
-import { MemberTypeEntity, type MemberSubTypeEntity } from '../../entity/member-sub-type-entity';
+import { MemberTypeEntity, type MemberSubTypeEntity } from '../../../common/entity/member-sub-type-entity';
 
 // ---- Member list -----------------------------------------------------------
 

@@ -7,7 +7,7 @@ import { StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { resetErpSession } from '../../../erp/common/erp-session-test-support';
-import { UserInfoEntity } from '../../entity/user-info-entity';
+import { UserInfoEntity } from '../../../common/entity/user-info-entity';
 import { CustomerConditionEntity } from './customer-condition-entity';
 import { MyCustomerListTabBarPage, type MyCustomerListPageState, type MyCustomerListTabBarArgs, type MyCustomerListTabBarPageState } from './customer-list-pages';
 

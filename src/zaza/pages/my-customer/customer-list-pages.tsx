@@ -29,7 +29,7 @@ import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { DelayedListPageState } from '../../common/delayed-list-page-state';
 import { MyCustomerEntity } from '../../entity/customer-entity';
 import { CurrentDataRangeEntity } from '../../entity/current-data-range-entity';
-import { MemberAssignmentGuideEntity } from '../../entity/member-assignment-guide-entity';
+import { MemberAssignmentGuideEntity } from '../../../common/entity/member-assignment-guide-entity';
 import { CustomerConditionEntity } from './customer-condition-entity';
 import { analyzeGroupData, customerListPageName, customerListPagedPath, customerListRequestPara, type CustomerListKind } from './customer-list-request';
 import { customerOpenWechatWork } from './my-customer-detail-page';

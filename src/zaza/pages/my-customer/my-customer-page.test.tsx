@@ -7,8 +7,8 @@ import { StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { resetErpSession } from '../../../erp/common/erp-session-test-support';
-import { AuthEntity } from '../../entity/auth-entity';
-import { UserInfoEntity } from '../../entity/user-info-entity';
+import { AuthEntity } from '../../../common/entity/auth-entity';
+import { UserInfoEntity } from '../../../common/entity/user-info-entity';
 import { getConditionEntity, MyCustomerPage, MyCustomerTabBarPage, myCustomerTabs, type MyCustomerPageState } from './my-customer-page';
 import * as routes from './routes';
 

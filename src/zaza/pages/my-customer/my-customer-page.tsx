@@ -13,7 +13,7 @@ import { TopDateSelectedWidget2 } from '../../../controls/date/top-date-selected
 import { StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
-import type { AuthEntity } from '../../entity/auth-entity';
+import type { AuthEntity } from '../../../common/entity/auth-entity';
 import { MyCustomerStatsEntity } from '../../entity/customer-entity';
 import { CustomerConditionEntity } from './customer-condition-entity';
 import { CUSTOMER_CHANGE_INFO_PATH, CustomerStatsChart, customerToday } from './customer-stats-chart';

@@ -6,8 +6,8 @@ import { VersionUtil } from '../../../core/version/version-util';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { ActivityProgressSearchEntity } from '../../entity/activity-progress-search-entity';
 import { MarketingEntity } from '../../entity/marketing-entity';
-import { OfficeEntity } from '../../entity/office-entity';
-import { UserInfoEntity } from '../../entity/user-info-entity';
+import { OfficeEntity } from '../../../common/entity/office-entity';
+import { UserInfoEntity } from '../../../common/entity/user-info-entity';
 import { TaskActivityTabBarPage, type TaskActivityTabBarPageState } from './task-activity-tab-bar-page';
 
 const office = (id: string) => Object.assign(new OfficeEntity(), { id, name: `店${id}` });

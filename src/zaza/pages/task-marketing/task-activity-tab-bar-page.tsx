@@ -14,7 +14,7 @@ import { VersionUtil } from '../../../core/version/version-util';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { ShopSelectorWidget } from '../../../erp/common/widgets/office-selector';
 import type { ActivityProgressSearchEntity } from '../../entity/activity-progress-search-entity';
-import type { OfficeEntity } from '../../entity/office-entity';
+import type { OfficeEntity } from '../../../common/entity/office-entity';
 import { embeddedMarketingActivitySearchWidget } from '../marketing-activity/routes';
 import { TaskActivityListPage } from './new/task-activity-list-page';
 import type { TaskActivityTabArgs } from './task-marketing-args';

@@ -1,7 +1,7 @@
 // What the task pages take, for callers outside their chunks (types only).
 import type { StatisticsDataType } from '../../../core/enums';
 import type { MarketingEntity } from '../../entity/marketing-entity';
-import type { OfficeEntity } from '../../entity/office-entity';
+import type { OfficeEntity } from '../../../common/entity/office-entity';
 import type { TaskActivityRef } from './new/member-task-lists';
 import type { TaskScope } from './new/member-task-list-params';
 import type { TaskParams } from './new/task-list-requests';

@@ -14,7 +14,7 @@ import { VersionUtil } from '../../../core/version';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { TaskVisitEvent } from '../../common/events';
 import { MarketingEntity } from '../../entity/marketing-entity';
-import { UserInfoEntity } from '../../entity/user-info-entity';
+import { UserInfoEntity } from '../../../common/entity/user-info-entity';
 import { readTaskClasses, taskClassRequest, waitingTotal } from './task-board-requests';
 import { boardShowsOfficeSelect, TaskMarketingPage } from './task-marketing-page';
 import * as routes from './routes';

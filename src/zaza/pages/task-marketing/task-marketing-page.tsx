@@ -4,7 +4,7 @@ import { StatisticsDataType } from '../../../core/enums';
 import { VersionUtil } from '../../../core/version';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { ShopSelectorWidget } from '../../../erp/common/widgets/office-selector';
-import type { OfficeEntity } from '../../entity/office-entity';
+import type { OfficeEntity } from '../../../common/entity/office-entity';
 import type { TaskMarketingArgs } from './task-marketing-args';
 import { TaskMarketingView } from './task-marketing-view';
 

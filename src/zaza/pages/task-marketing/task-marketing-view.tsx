@@ -12,7 +12,7 @@ import { UpdateTaskEvent } from '../../../core/session/task-events';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { TaskVisitEvent } from '../../common/events';
 import type { MarketingEntity } from '../../entity/marketing-entity';
-import { OfficeEntity } from '../../entity/office-entity';
+import { OfficeEntity } from '../../../common/entity/office-entity';
 import { sendTaskRequest } from './new/task-list-requests';
 import { openAllWaitTaskPage, openTaskActivityTabBarPage } from './routes';
 import { readTaskClasses, taskClassRequest, waitingTotal } from './task-board-requests';

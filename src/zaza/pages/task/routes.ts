@@ -4,7 +4,7 @@
  */
 import type { BuildContext } from '../../../base/page';
 import type { CommunicateMemberEntity } from '../../entity/communicate-member-entity';
-import type { MemberDetailInfoEntity } from '../../entity/member-detail-info-entity';
+import type { MemberDetailInfoEntity } from '../../../common/entity/member-detail-info-entity';
 import {
   openAutonomyVisitPage as openAutonomyVisit,
   openVisitCommunicationPage as openVisitCommunication,

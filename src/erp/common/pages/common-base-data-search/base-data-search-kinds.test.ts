@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { BaseDataSearchType, CustomSearchDataType, CustomSearchOfficeType } from '../../../../core/enums';
-import { OfficeEntity } from '../../../../zaza/entity/office-entity';
+import { OfficeEntity } from '../../../../common/entity/office-entity';
 import { BASE_DATA_KINDS, filterOffices, type BaseDataKindOptions } from './base-data-search-kinds';
 
 const OPTIONS: BaseDataKindOptions = {

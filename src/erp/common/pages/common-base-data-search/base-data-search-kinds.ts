@@ -1,6 +1,6 @@
 import { JsonUtils, isJsonMap } from '../../../../base/json';
 import { BaseDataSearchType, CustomSearchDataType, type CustomSearchOfficeType } from '../../../../core/enums';
-import { OfficeEntity } from '../../../../zaza/entity/office-entity';
+import { OfficeEntity } from '../../../../common/entity/office-entity';
 import { GoodsBrandEntity, SimpleGoodsKindEntity } from '../../../entity/goods-brand-entity';
 import { SupplierEntity } from '../../../entity/supplier-entity';
 import { LogisticsCompanyEntity, UserEntity } from '../../../entity/user-entity';

@@ -10,7 +10,7 @@ import { BaseCommonBaseDataSearchPage, BaseCommonBaseDataSearchPageState, type B
 import { BaseDataSearchType, CustomSearchDataType, CustomSearchOfficeType } from '../../../../core/enums';
 import { NetworkUtil } from '../../../../core/network';
 import { VersionUtil } from '../../../../core/version';
-import type { OfficeEntity } from '../../../../zaza/entity/office-entity';
+import type { OfficeEntity } from '../../../../common/entity/office-entity';
 import { LogisticsCompanyEntity } from '../../../entity/user-entity';
 import { SupplierEntity } from '../../../entity/supplier-entity';
 import { ErpGlobalData } from '../../erp-global-data';

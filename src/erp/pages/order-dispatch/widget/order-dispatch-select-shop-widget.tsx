@@ -9,7 +9,7 @@ import { CommonTabBar, TabController } from '../../../../controls/tab-bar';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { TransAreaEntity } from '../../../entity/order-dispatch-entity';
-import { OfficeEntity } from '../../../../zaza/entity/office-entity';
+import { OfficeEntity } from '../../../../common/entity/office-entity';
 import { searchShops, searchTransAreas, selectionKey, SHOP_KEY, shopRowId, shopRowName, TRANS_AREA_KEY, type ShopPanelRow } from '../order-dispatch-rules';
 
 export interface OrderDispatchSelectShopWidgetProps {

@@ -4,7 +4,7 @@ import { useBuildContext, type BuildContext } from '../../../../base/page';
 import { MyRouter } from '../../../../base/router';
 import { AppTheme } from '../../../../base/theme';
 import { SubmitButton } from '../../../../base/widgets';
-import type { CouponEntity } from '../../../../zaza/entity/coupon-entity';
+import type { CouponEntity } from '../../../../common/entity/coupon-entity';
 import { SelectableCouponWidget } from '../../../common/widgets/coupon-widgets';
 import { couponEnabled, remainingFreight } from '../assist-pick-up-rules';
 

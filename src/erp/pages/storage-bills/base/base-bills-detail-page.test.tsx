@@ -11,7 +11,7 @@ import { OperateType } from '../../../../controls/list-row/list-rows';
 import { BillsOperateType } from '../../../../core/enums';
 import { ObjectCollection } from '../../../../core/database/engine';
 import { DbUtil } from '../../../../core/db';
-import { UserInfoEntity } from '../../../../zaza/entity/user-info-entity';
+import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { CommonExcelExport } from '../../../common/excel/common-excel-export';
 import { ServerRequestUtil } from '../../../common/server-request-util';

@@ -8,7 +8,7 @@ import { typeText } from '../../../../base/test-support/type-text';
 import { ToastUtil } from '../../../../base/toast';
 import { getBox } from '../../../../core/db';
 import { MenuType, SubMenuType } from '../../../../core/enums';
-import { UserInfoEntity } from '../../../../zaza/entity/user-info-entity';
+import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { TestBillsEntity, TestBillsEntitySchema, installTestBillKind } from '../../../../../tests/harness/bills/test-bill-kind';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-test-support';

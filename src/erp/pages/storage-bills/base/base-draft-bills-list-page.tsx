@@ -14,7 +14,7 @@ import { ToastUtil } from '../../../../base/toast';
 import { CommonAppBar, EmptyView, SubmitButton } from '../../../../base/widgets';
 import { MenuType, type SubMenuType } from '../../../../core/enums';
 import { CommonScanSearchBar } from '../../../../controls/scan-search-bar';
-import type { UserInfoEntity } from '../../../../zaza/entity/user-info-entity';
+import type { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import type { StocktakingBatchEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
 import { BillsItemOperateType, BillsSearchItemWidget } from '../../bills-search/bills-search-item-widget';

@@ -14,7 +14,7 @@ import type { BasePage } from '../../../../base/page';
 import { SoundEffectManager, SystemUtil } from '../../../../base/platform';
 import { ToastUtil } from '../../../../base/toast';
 import { GoodsScanMode } from '../../../../core/enums';
-import type { CompanyEntity } from '../../../../zaza/entity/office-entity';
+import type { CompanyEntity } from '../../../../common/entity/office-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { GoodsManageUtil } from '../../../common/goods-manage-util/goods-manage-util';
 import type { BaseGoodsEntity } from '../../../entity/goods/base-goods-entity';

@@ -13,7 +13,7 @@ import { ElevatedTextButton } from '../../../../base/widgets';
 import { CopyButton } from '../../../../controls/label';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { ListTileWidget, type ListTileTap } from '../../../../controls/list-tile';
-import type { UserInfoEntity } from '../../../../zaza/entity/user-info-entity';
+import type { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 
 // TypeScript's mixin rule asks for exactly this rest signature.

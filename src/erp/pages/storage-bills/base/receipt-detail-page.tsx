@@ -15,7 +15,7 @@ import { ToastUtil } from '../../../../base/toast';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import type { ListTileTap } from '../../../../controls/list-tile';
 import { BillsOperateType, CustomSearchDataType, CustomSearchOfficeType } from '../../../../core/enums';
-import { OfficeEntity } from '../../../../zaza/entity/office-entity';
+import { OfficeEntity } from '../../../../common/entity/office-entity';
 import { openCommonBaseDataSearchPage } from '../../../common/pages/routes';
 import type { BaseValidDateBatchGoodsEntity } from '../../../entity/goods/base-valid-date-batch-goods-entity';
 import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordToasts, startFakeTenant, type RunningTenant } from '../../../../base/network/network-test-support';
 import { GlobalData } from '../../../../core/session';
-import { UserInfoEntity } from '../../../../zaza/entity/user-info-entity';
+import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { DEMO, fetchTenantConfiguration, recordRequests, resetErpSession, useScenario } from '../../../common/erp-session-test-support';
 import { AllocateBillsEntity } from '../../../entity/store_bills/allocate-bills-entity';

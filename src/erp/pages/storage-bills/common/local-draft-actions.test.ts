@@ -3,7 +3,7 @@ import { DialogUtil } from '../../../../base/dialog';
 import type { BuildContext } from '../../../../base/page';
 import { ObjectCollection } from '../../../../core/database/engine';
 import { DbUtil } from '../../../../core/db';
-import { UserInfoEntity } from '../../../../zaza/entity/user-info-entity';
+import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { AllocateBillsEntity, AllocateBillsEntitySchema } from '../../../entity/store_bills/allocate-bills-entity';
 import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-test-support';

@@ -12,7 +12,7 @@ import { ToastUtil } from '../../../../base/toast';
 import { ListTileSwitchWidget } from '../../../../controls/list-tile';
 import { BaseDataSearchType, CustomSearchDataType, CustomSearchOfficeType, SubMenuType } from '../../../../core/enums';
 import { VersionUtil } from '../../../../core/version';
-import { OfficeEntity } from '../../../../zaza/entity/office-entity';
+import { OfficeEntity } from '../../../../common/entity/office-entity';
 import { openCommonBaseDataSearchPage } from '../../../common/pages/routes';
 import { SimpleGoodsKindEntity } from '../../../entity/goods-brand-entity';
 import { DirectOrderGoodsBillsEntity } from '../../../entity/store_bills/direct-order-goods-bills-entity';

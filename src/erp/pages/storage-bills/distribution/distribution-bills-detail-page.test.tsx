@@ -5,7 +5,7 @@ import type { AlertDialogOptions, WarningAlertDialogOptions } from '../../../../
 import { ToastUtil } from '../../../../base/toast';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { NetworkUtil } from '../../../../core/network';
-import { UserInfoEntity } from '../../../../zaza/entity/user-info-entity';
+import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { DistributionBillsEntity, DistributionGoodsEntity } from '../../../entity/store_bills/distribution-bills-entity';
 import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-test-support';

@@ -13,7 +13,7 @@ import type { ListTileTap } from '../../../../controls/list-tile';
 import { manualBillsNoTap } from '../common/manual-bills-no';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { CustomSearchDataType, CustomSearchOfficeType, MenuType, SubMenuType } from '../../../../core/enums';
-import type { OfficeEntity } from '../../../../zaza/entity/office-entity';
+import type { OfficeEntity } from '../../../../common/entity/office-entity';
 import { openCommonBaseDataSearchPage } from '../../../common/pages/routes';
 import type { BaseValidDateBatchGoodsEntity } from '../../../entity/goods/base-valid-date-batch-goods-entity';
 import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';

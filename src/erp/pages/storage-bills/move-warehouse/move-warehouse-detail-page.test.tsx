@@ -4,7 +4,7 @@ import { DialogUtil } from '../../../../base/dialog';
 import { ToastUtil } from '../../../../base/toast';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { NetworkUtil } from '../../../../core/network';
-import { UserInfoEntity } from '../../../../zaza/entity/user-info-entity';
+import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { MoveWarehouseBillsEntity, MoveWarehouseGoodsEntity } from '../../../entity/store_bills/move-warehouse-bills-entity';
 import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-test-support';

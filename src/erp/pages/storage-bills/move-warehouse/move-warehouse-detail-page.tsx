@@ -12,7 +12,7 @@ import { WidgetController } from '../../../../base/page';
 import { ToastUtil } from '../../../../base/toast';
 import type { ListTileTap } from '../../../../controls/list-tile';
 import { BillsOperateType, CustomSearchDataType, CustomSearchOfficeType, MenuType, SubMenuType } from '../../../../core/enums';
-import { OfficeEntity } from '../../../../zaza/entity/office-entity';
+import { OfficeEntity } from '../../../../common/entity/office-entity';
 import { openCommonBaseDataSearchPage } from '../../../common/pages/routes';
 import type { BaseValidDateBatchGoodsEntity } from '../../../entity/goods/base-valid-date-batch-goods-entity';
 import { MoveWarehouseBillsEntity } from '../../../entity/store_bills/move-warehouse-bills-entity';

@@ -5,7 +5,7 @@ import { NetworkError } from '../../../../base/network';
 import { ToastUtil } from '../../../../base/toast';
 import { SubMenuType } from '../../../../core/enums';
 import { NetworkUtil } from '../../../../core/network';
-import { UserInfoEntity } from '../../../../zaza/entity/user-info-entity';
+import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { OrderGoodsBillsEntity } from '../../../entity/store_bills/order-goods-bills-entity';
 import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-test-support';

@@ -22,7 +22,7 @@ import { NetworkUtil } from '../../../../core/network';
 import { UmengUtil } from '../../../../core/utils';
 import { VersionUtil } from '../../../../core/version';
 import { openSimpleMultilevelSelectPage } from '../../../../common/pages/multilevel-select/routes';
-import { OfficeEntity } from '../../../../zaza/entity/office-entity';
+import { OfficeEntity } from '../../../../common/entity/office-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { openCommonBaseDataSearchPage } from '../../../common/pages/routes';
 import { GoodsKindEntity } from '../../../entity/goods-brand-entity';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { MenuType, SubMenuType } from '../../../../core/enums';
 import { GlobalData } from '../../../../core/session';
-import { UserInfoEntity } from '../../../../zaza/entity/user-info-entity';
+import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import type { PickCheckBillsEntity } from '../../../entity/store_bills/pick-check-bills-entity';
 import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-test-support';

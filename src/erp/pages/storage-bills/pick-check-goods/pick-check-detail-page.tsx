@@ -12,7 +12,7 @@ import { FileLog } from '../../../../base/log';
 import { MyRouter } from '../../../../base/router';
 import { ToastUtil } from '../../../../base/toast';
 import { OperateType } from '../../../../controls/list-row/list-rows';
-import type { FuzzyMatchModuleKey } from '../../../../zaza/common/system-para-entity';
+import type { FuzzyMatchModuleKey } from '../../../../common/entity/system-para-entity';
 import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';
 import type { PickCheckBillsEntity } from '../../../entity/store_bills/pick-check-bills-entity';
 import { BaseBillsDetailPage, BaseBillsDetailPageState, type BillSubmitRequest } from '../base/base-bills-detail-page';

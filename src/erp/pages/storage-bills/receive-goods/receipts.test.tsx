@@ -5,8 +5,8 @@ import type { WarningAlertDialogOptions } from '../../../../base/dialog/alert-di
 import { ToastUtil } from '../../../../base/toast';
 import type { ListTileTap } from '../../../../controls/list-tile';
 import { DbUtil } from '../../../../core/db';
-import { OfficeEntity } from '../../../../zaza/entity/office-entity';
-import { UserInfoEntity } from '../../../../zaza/entity/user-info-entity';
+import { OfficeEntity } from '../../../../common/entity/office-entity';
+import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { openCommonBaseDataSearchPage } from '../../../common/pages/routes';
 import { DictEntity, SysDictEntity } from '../../../entity/sys-dict-entity';

@@ -12,7 +12,7 @@ import { ToastUtil } from '../../../../base/toast';
 import type { ListTileTap } from '../../../../controls/list-tile';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { BaseDataSearchType, CustomSearchDataType, CustomSearchOfficeType, MenuType, SubMenuType } from '../../../../core/enums';
-import type { OfficeEntity } from '../../../../zaza/entity/office-entity';
+import type { OfficeEntity } from '../../../../common/entity/office-entity';
 import { openCommonBaseDataSearchPage } from '../../../common/pages/routes';
 import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';
 import { ReturnFactoryBillsEntity } from '../../../entity/store_bills/return-factory-bills-entity';

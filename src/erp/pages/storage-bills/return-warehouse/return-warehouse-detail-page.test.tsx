@@ -5,7 +5,7 @@ import { ToastUtil } from '../../../../base/toast';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { NetworkUtil } from '../../../../core/network';
 import { VersionUtil } from '../../../../core/version';
-import { UserInfoEntity } from '../../../../zaza/entity/user-info-entity';
+import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { ServerRequestUtil } from '../../../common/server-request-util';
 import { ReturnWarehouseBillsEntity, ReturnWarehouseGoodsEntity } from '../../../entity/store_bills/return-warehouse-bills-entity';

@@ -14,7 +14,7 @@ import { ToastUtil } from '../../../../base/toast';
 import { ListTileSwitchWidget, type ListTileTap } from '../../../../controls/list-tile';
 import { CustomSearchDataType, CustomSearchOfficeType, MenuType } from '../../../../core/enums';
 import { NetworkUtil } from '../../../../core/network';
-import type { OfficeEntity } from '../../../../zaza/entity/office-entity';
+import type { OfficeEntity } from '../../../../common/entity/office-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { openCommonBaseDataSearchPage } from '../../../common/pages/routes';
 import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';

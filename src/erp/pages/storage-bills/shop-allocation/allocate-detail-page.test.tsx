@@ -6,7 +6,7 @@ import { ToastUtil } from '../../../../base/toast';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { CreateAllocationBillType, SubMenuType } from '../../../../core/enums';
 import { NetworkUtil } from '../../../../core/network';
-import { UserInfoEntity } from '../../../../zaza/entity/user-info-entity';
+import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { AllocateBillsEntity, AllocateGoodsEntity } from '../../../entity/store_bills/allocate-bills-entity';
 import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-test-support';

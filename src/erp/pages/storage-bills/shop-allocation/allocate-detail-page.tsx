@@ -13,7 +13,7 @@ import { WidgetController } from '../../../../base/page';
 import { ToastUtil } from '../../../../base/toast';
 import type { ListTileTap } from '../../../../controls/list-tile';
 import { BillsOperateType, CreateAllocationBillType, CustomSearchDataType, CustomSearchOfficeType, MenuType, SubMenuType } from '../../../../core/enums';
-import type { OfficeEntity } from '../../../../zaza/entity/office-entity';
+import type { OfficeEntity } from '../../../../common/entity/office-entity';
 import { openCommonBaseDataSearchPage } from '../../../common/pages/routes';
 import type { BaseValidDateBatchGoodsEntity } from '../../../entity/goods/base-valid-date-batch-goods-entity';
 import { AllocateBillsEntity } from '../../../entity/store_bills/allocate-bills-entity';

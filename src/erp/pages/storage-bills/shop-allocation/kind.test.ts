@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CreateAllocationBillType, MenuType, SubMenuType } from '../../../../core/enums';
-import { UserInfoEntity } from '../../../../zaza/entity/user-info-entity';
+import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-test-support';
 import { BillsSearchUtil } from '../../bills-search/bills-search-util';

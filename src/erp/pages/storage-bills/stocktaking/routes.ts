@@ -8,7 +8,7 @@ import { lazyModule, MyRouter } from '../../../../base/router';
 import type { StocktakingBatchEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
 import { StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
 import type { StocktakingBatchPages } from '../bill-kinds';
-import { OfficeEntity } from '../../../../zaza/entity/office-entity';
+import { OfficeEntity } from '../../../../common/entity/office-entity';
 
 const pages = lazyModule(() => import('./stocktaking-pages'));
 

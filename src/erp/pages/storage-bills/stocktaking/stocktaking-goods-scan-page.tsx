@@ -16,7 +16,7 @@ import { CommonAppBar } from '../../../../base/widgets';
 import { ScanPage, ScanPageState } from '../../../../bridges/scan/scan-page';
 import { ScanType } from '../../../../bridges/scan/scan-type';
 import { StocktakingPages } from './routes';
-import type { OfficeEntity } from '../../../../zaza/entity/office-entity';
+import type { OfficeEntity } from '../../../../common/entity/office-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { GoodsManageUtil } from '../../../common/goods-manage-util/goods-manage-util';
 import type { ErpGoodsEntity } from '../../../entity/goods/erp-goods-entity';

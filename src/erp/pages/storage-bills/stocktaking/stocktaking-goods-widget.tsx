@@ -9,7 +9,7 @@ import { JsonUtils, isJsonMap } from '../../../../base/json';
 import { MoneyUtils } from '../../../../base/money';
 import { NetworkDataType } from '../../../../base/network';
 import { NetworkUtil } from '../../../../core/network';
-import type { OfficeEntity } from '../../../../zaza/entity/office-entity';
+import type { OfficeEntity } from '../../../../common/entity/office-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { BaseBillsEntity } from '../../../entity/store_bills/base-bills-entity';
 import type { StocktakingGoodsEntity } from '../../../entity/store_bills/stocktaking-batch-entity';

@@ -6,7 +6,7 @@ import { LocalStorageUtil } from '../../../../base/storage';
 import { mountApp } from '../../../../base/test-support/app-harness';
 import { DbUtil, getBox } from '../../../../core/db';
 import { GlobalData } from '../../../../core/session';
-import { OfficeEntity } from '../../../../zaza/entity/office-entity';
+import { OfficeEntity } from '../../../../common/entity/office-entity';
 import { erpReply, recordGoodsToasts, resetGoodsCache, stubErpServer } from '../../../common/goods-cache/goods-cache-test-support';
 import { ErpGoodsStore } from '../../../entity/goods/erp-goods-store';
 import { fakeGoods } from '../../../entity/goods/goods-catalogue-test-support';

@@ -23,7 +23,7 @@ import { OperateType } from '../../../../controls/list-row/list-rows';
 import { GoodsScanMode } from '../../../../core/enums';
 import { NetworkUtil } from '../../../../core/network';
 import { GlobalData } from '../../../../core/session';
-import type { CompanyEntity, OfficeEntity } from '../../../../zaza/entity/office-entity';
+import type { CompanyEntity, OfficeEntity } from '../../../../common/entity/office-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { ErpGoodsStore } from '../../../entity/goods/erp-goods-store';
 import type { ErpGoodsEntity } from '../../../entity/goods/erp-goods-entity';

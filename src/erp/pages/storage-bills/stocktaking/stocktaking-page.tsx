@@ -15,7 +15,7 @@ import { ToastUtil } from '../../../../base/toast';
 import { CommonAppBar, CommonPopupController } from '../../../../base/widgets';
 import { BaseDataSearchType, CustomSearchDataType } from '../../../../core/enums';
 import { VersionUtil } from '../../../../core/version';
-import { OfficeEntity } from '../../../../zaza/entity/office-entity';
+import { OfficeEntity } from '../../../../common/entity/office-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { ErpGoodsManager } from '../../../common/goods-cache/erp-goods-manager';
 import { openCommonBaseDataSearchPage } from '../../../common/pages/routes';

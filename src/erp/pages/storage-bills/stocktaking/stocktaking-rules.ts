@@ -5,7 +5,7 @@
  */
 import { format, subDays } from 'date-fns';
 import { MyDateUtil } from '../../../../base/date';
-import type { OfficeEntity } from '../../../../zaza/entity/office-entity';
+import type { OfficeEntity } from '../../../../common/entity/office-entity';
 import type { StocktakingBatchEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
 import { StocktakingGoodsEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
 import type { StocktakingEntity, StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';

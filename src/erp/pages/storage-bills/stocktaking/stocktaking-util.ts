@@ -13,7 +13,7 @@ import type { AnyState, BuildContext } from '../../../../base/page';
 import { ToastUtil } from '../../../../base/toast';
 import { GlobalData } from '../../../../core/session';
 import { NetworkUtil } from '../../../../core/network';
-import type { OfficeEntity } from '../../../../zaza/entity/office-entity';
+import type { OfficeEntity } from '../../../../common/entity/office-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import type { ErpGoodsEntity } from '../../../entity/goods/erp-goods-entity';
 import { StocktakingBatchQueries, type StocktakingBatchEntity, type StocktakingGoodsEntity } from '../../../entity/store_bills/stocktaking-batch-entity';

@@ -16,7 +16,7 @@ import { CommonUtil } from '../../../../base/utils';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { BaseDataSearchType, BillsOperateType, CustomSearchDataType, CustomSearchOfficeType, SubMenuType } from '../../../../core/enums';
 import { NetworkUtil } from '../../../../core/network';
-import { OfficeEntity } from '../../../../zaza/entity/office-entity';
+import { OfficeEntity } from '../../../../common/entity/office-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { openCommonBaseDataSearchPage } from '../../../common/pages/routes';
 import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';

@@ -13,7 +13,7 @@ import { OperateType } from '../../../../controls/list-row/list-rows';
 import { BaseDataSearchType, BillsOperateType, CustomSearchDataType, CustomSearchOfficeType, MenuType, SubMenuType } from '../../../../core/enums';
 import { copyWithToast } from '../../../../controls/label';
 import { VersionUtil } from '../../../../core/version';
-import { OfficeEntity } from '../../../../zaza/entity/office-entity';
+import { OfficeEntity } from '../../../../common/entity/office-entity';
 import { openCommonBaseDataSearchPage } from '../../../common/pages/routes';
 import { WHOLESALE_HAS_BILLS_STATUS, WholesaleBillsEntity } from '../../../entity/store_bills/wholesale-bills-entity';
 import { WholesaleCustomerType, WholesalePriceMode, wholesalePriceModeLabel } from '../../../entity/store_bills/wholesale-modes';

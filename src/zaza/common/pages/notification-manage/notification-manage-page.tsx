@@ -5,7 +5,7 @@ import { GlobalData } from '../../../../core/session';
 import { VersionUtil } from '../../../../core/version';
 import { BaseNotificationManagePage, BaseNotificationManagePageState, sectionTitle } from '../../../../common/pages/base/base-notification-manage-page';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
-import type { NotificationKindKey } from '../../system-para-entity';
+import type { NotificationKindKey } from '../../../../common/entity/system-para-entity';
 
 /** The kind switches under the master switch, each with the server version (or session flag) it needs. */
 export function notificationKindRows(version: VersionUtil, zazaHome: boolean): { title: string; key: NotificationKindKey }[] {

@@ -8,7 +8,7 @@ import { BaseServerParaAuthPage, BaseServerParaAuthPageState } from '../../../..
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import type { ErpAuthEntity } from '../../../../erp/entity/erp-auth-entity';
 import type { ErpSystemParaEntity } from '../../../../erp/entity/erp-system-para-entity';
-import { ZAZA_AUTH_OVERVIEW_ITEMS, ZAZA_AUTH_OVERVIEW_TITLE, type AuthEntity } from '../../../entity/auth-entity';
+import { ZAZA_AUTH_OVERVIEW_ITEMS, ZAZA_AUTH_OVERVIEW_TITLE, type AuthEntity } from '../../../../common/entity/auth-entity';
 import { ERP_AUTH_BLOCKS } from './erp-auth-rows';
 
 /** What the page is handed: each group of records shows its own sections. */

@@ -12,7 +12,7 @@ import { BaseSystemParaSetupPage, BaseSystemParaSetupPageState } from '../../../
 import { DeveloperTools } from '../../../../common/pages/base/developer-tools';
 import { LiveStreamRoutes } from '../../../../common/pages/live-stream/routes';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
-import { PICK_BILL_SORT_TEXTS, type DeviceSwitchKey, type FuzzyMatchModuleKey, type SystemParaEntity } from '../../system-para-entity';
+import { PICK_BILL_SORT_TEXTS, type DeviceSwitchKey, type FuzzyMatchModuleKey, type SystemParaEntity } from '../../../../common/entity/system-para-entity';
 import { VerifyControlCharMode } from '../../../../core/enums';
 import { SystemUtil } from '../../../../base/platform';
 import { MyExpansion } from '../../../../controls/expansion';

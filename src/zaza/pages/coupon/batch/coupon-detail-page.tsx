@@ -11,7 +11,7 @@ import { TicketCard } from '../../../../common/widgets/custom/coupon-widgets';
 import { MyCommonUtil } from '../../../../core/utils';
 import { CouponLabel } from '../../../../erp/common/widgets/coupon-widgets';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
-import { CommonPageUtil } from '../../../common/common-page-util';
+import { CommonPageUtil } from '../../../../erp/common/member-page-util';
 import { GuideSendCouponEvent } from '../../../common/events';
 import { GuideSendCouponEntity } from '../../../entity/guide-send-coupon-entity';
 import { GuideSendCouponRecordEntity } from '../../../entity/guide-send-coupon-record-entity';

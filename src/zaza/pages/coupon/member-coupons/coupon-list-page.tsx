@@ -3,7 +3,7 @@ import { BaseListProvider } from '../../../../base/controller';
 import { BasePage, BasePageState } from '../../../../base/page';
 import { LatestRequest } from '../../../../base/utils/latest-request';
 import { CouponWidget } from '../../../../erp/common/widgets/coupon-widgets';
-import type { CouponEntity } from '../../../entity/coupon-entity';
+import type { CouponEntity } from '../../../../common/entity/coupon-entity';
 import { requestMemberCoupons } from './member-coupon-requests';
 
 const FIRST_LOAD_DELAY_MS = 180;

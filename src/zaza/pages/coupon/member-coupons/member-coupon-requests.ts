@@ -2,7 +2,7 @@ import { isJsonMap, JsonUtils } from '../../../../base/json';
 import type { BasePage, BasePageState } from '../../../../base/page';
 import { CommonUtil } from '../../../../base/utils';
 import { memberRequest } from '../../../common/member-request';
-import { CouponEntity } from '../../../entity/coupon-entity';
+import { CouponEntity } from '../../../../common/entity/coupon-entity';
 
 export const MEMBER_COUPON_PAGE_SIZE = 16;
 

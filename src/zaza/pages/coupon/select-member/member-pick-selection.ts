@@ -1,4 +1,4 @@
-import type { MemberInfoEntity } from '../../../entity/member-info-entity';
+import type { MemberInfoEntity } from '../../../../common/entity/member-info-entity';
 
 /**
  * The members ticked in the picker, by mobile: two rows of one mobile are

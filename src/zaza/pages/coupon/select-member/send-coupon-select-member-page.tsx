@@ -17,7 +17,7 @@ import { MyCommonUtil } from '../../../../core/utils';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { GuideSendCouponEvent } from '../../../common/events';
 import { MemberSelectWidget } from '../../../common/widgets/member-select-widget';
-import { MemberInfoEntity } from '../../../entity/member-info-entity';
+import { MemberInfoEntity } from '../../../../common/entity/member-info-entity';
 import { currentUserId } from '../pool/guide-coupon-requests';
 import { MemberPickSelection, selectMemberPara } from './member-pick-selection';
 import { sendCoupon, sendCouponErrorText } from './send-coupon';

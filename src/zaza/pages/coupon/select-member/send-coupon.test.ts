@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemberInfoEntity } from '../../../entity/member-info-entity';
+import { MemberInfoEntity } from '../../../../common/entity/member-info-entity';
 import { MemberPickSelection, selectMemberPara } from './member-pick-selection';
 import { sendCouponErrorText, sendCouponPara } from './send-coupon';
 

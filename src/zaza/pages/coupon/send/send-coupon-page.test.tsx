@@ -11,7 +11,7 @@ import { ToastUtil } from '../../../../base/toast';
 import { NetworkUtil } from '../../../../core/network';
 import { resetErpSession } from '../../../../erp/common/erp-session-test-support';
 import { UpdateCouponEvent } from '../../../common/events';
-import { MemberDetailInfoEntity } from '../../../entity/member-detail-info-entity';
+import { MemberDetailInfoEntity } from '../../../../common/entity/member-detail-info-entity';
 import { SendCouponPage, type SendCouponPageState } from './send-coupon-page';
 
 const coupon = (resourceId: string, resourceName: string, amountRemained: number, perMemberLimit: number, aftMemberLimit: number) => ({

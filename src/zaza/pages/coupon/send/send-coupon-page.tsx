@@ -14,7 +14,7 @@ import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { UpdateCouponEvent } from '../../../common/events';
 import { memberRequest } from '../../../common/member-request';
 import type { CouponGroupEntity } from '../../../entity/coupon-group-entity';
-import type { MemberDetailInfoEntity } from '../../../entity/member-detail-info-entity';
+import type { MemberDetailInfoEntity } from '../../../../common/entity/member-detail-info-entity';
 import type { SendCouponEntity } from '../../../entity/send-coupon-entity';
 import { TaskInfoResourcesEntity } from '../../../entity/task-info-resources-entity';
 import { CouponGroupItemWidget } from '../coupon-group-item-widget';

@@ -16,7 +16,7 @@ import { NetworkUtil } from '../../../../core/network';
 import { MyCommonUtil } from '../../../../core/utils';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import type { MaterialCataLogEntity } from '../../../entity/material-cata-log-entity';
-import { MemberDetailInfoEntity } from '../../../entity/member-detail-info-entity';
+import { MemberDetailInfoEntity } from '../../../../common/entity/member-detail-info-entity';
 import type { MaterialVoEntity } from '../../../entity/task-info-entity';
 import { DropDownFilterWidget } from '../widget/drop-down-filter-widget';
 import { EndDrawerFilterWidget } from '../widget/end-drawer-filter-widget';

@@ -11,7 +11,7 @@ import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { resetErpSession } from '../../../../erp/common/erp-session-test-support';
 import { MaterialPostContentEntity } from '../../../entity/material-post-content-entity';
-import { UserInfoEntity } from '../../../entity/user-info-entity';
+import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { buildPosterLayers, DrawPosterPage, type DrawPosterPageState } from './draw-poster-page';
 import { POSTER_INCOMPLETE, POSTER_SAVED, POSTER_TOO_LARGE } from './poster-rules';
 

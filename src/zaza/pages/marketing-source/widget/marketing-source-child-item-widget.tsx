@@ -20,7 +20,7 @@ import { FileShareUtil } from '../../../../core/utils/file-share-util';
 import { shareCallback } from '../../../../core/utils/umeng-util';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { MaterialPostContentEntity } from '../../../entity/material-post-content-entity';
-import type { MemberDetailInfoEntity } from '../../../entity/member-detail-info-entity';
+import type { MemberDetailInfoEntity } from '../../../../common/entity/member-detail-info-entity';
 import type { MaterialVoEntity } from '../../../entity/task-info-entity';
 import { openDrawPosterPage } from '../routes';
 import {

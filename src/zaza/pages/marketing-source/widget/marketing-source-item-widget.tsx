@@ -7,7 +7,7 @@ import { ToastUtil } from '../../../../base/toast';
 import { ShareMedia, UmengBridge } from '../../../../bridges/analytics';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
-import type { MemberDetailInfoEntity } from '../../../entity/member-detail-info-entity';
+import type { MemberDetailInfoEntity } from '../../../../common/entity/member-detail-info-entity';
 import type { MaterialVoEntity } from '../../../entity/task-info-entity';
 import { getMaterialSubmitText, getMaterialText, hasPlaceholder } from '../../task-marketing/visit/material-texts';
 import { answerShare, MarketingSourceChildItemWidget, NOTHING_TO_DOWNLOAD } from './marketing-source-child-item-widget';

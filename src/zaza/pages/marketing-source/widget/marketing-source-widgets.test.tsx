@@ -8,7 +8,7 @@ import { UmengBridge } from '../../../../bridges/analytics';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { FileShareUtil } from '../../../../core/utils/file-share-util';
-import { MemberDetailInfoEntity } from '../../../entity/member-detail-info-entity';
+import { MemberDetailInfoEntity } from '../../../../common/entity/member-detail-info-entity';
 import { MaterialVoEntity } from '../../../entity/task-info-entity';
 import { openDrawPosterPage } from '../routes';
 import { COPIED_NOTICE, MarketingSourceChildItemWidget, MINI_APP_JUMP_URL_PATH, WECOM_SEND_NOTICE } from './marketing-source-child-item-widget';

@@ -7,7 +7,7 @@ import { MyRouter } from '../../../../base/router';
 import { AssetImageWidget } from '../../../../base/theme/asset-image-widget';
 import { CommonUtil } from '../../../../base/utils';
 import { ShareMedia, UmengBridge } from '../../../../bridges/analytics';
-import type { MemberDetailInfoEntity } from '../../../entity/member-detail-info-entity';
+import type { MemberDetailInfoEntity } from '../../../../common/entity/member-detail-info-entity';
 import type { MaterialVoEntity } from '../../../entity/task-info-entity';
 import { answerShare, MarketingSourceChildItemWidget } from './marketing-source-child-item-widget';
 import { insertAtCaret } from './material-unit-rules';

@@ -1,4 +1,4 @@
-import type { MemberDetailInfoEntity } from '../../../entity/member-detail-info-entity';
+import type { MemberDetailInfoEntity } from '../../../../common/entity/member-detail-info-entity';
 
 /**
  * What the detail page hands each of its tabs. A tab is mounted when first

@@ -4,9 +4,9 @@ import { eventBus } from '../../../../base/page';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { AutonomyVisitEvent } from '../../../common/events';
-import { DictValueEntity } from '../../../entity/dict-value-entity';
-import { MemberDetailInfoEntity } from '../../../entity/member-detail-info-entity';
-import { UserInfoEntity } from '../../../entity/user-info-entity';
+import { DictValueEntity } from '../../../../common/entity/dict-value-entity';
+import { MemberDetailInfoEntity } from '../../../../common/entity/member-detail-info-entity';
+import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { getContactWayLogo, getTrackResult, MemberCommunicateRecordsView, type MemberCommunicateRecordsState } from './member-communicate-records-page';
 
 const live: MemberCommunicateRecordsState[] = [];

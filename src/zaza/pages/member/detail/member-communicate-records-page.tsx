@@ -11,7 +11,7 @@ import { ImagePickerPreviewWidget } from '../../../../bridges/file-picker';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { AutonomyVisitEvent } from '../../../common/events';
-import { DictValueEntity } from '../../../entity/dict-value-entity';
+import { DictValueEntity } from '../../../../common/entity/dict-value-entity';
 import { FeedBackEntity } from '../../../entity/feedback-entity';
 import type { MemberDetailTabProps } from './detail-tab-props';
 

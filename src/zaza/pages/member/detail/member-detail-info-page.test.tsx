@@ -4,7 +4,7 @@ import { holdRequests, recordToasts, type HeldRequest, type ToastCall } from '..
 import { regionTable } from '../../../../controls/region/region-table';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
-import { MemberDetailInfoEntity } from '../../../entity/member-detail-info-entity';
+import { MemberDetailInfoEntity } from '../../../../common/entity/member-detail-info-entity';
 import { KindEntity } from '../../../entity/visit-member-info-template-entity';
 import { fillTemplateValues, MemberDetailInfoView, type MemberDetailInfoState } from './member-detail-info-page';
 import { babySexIcon, getValueByType, MemberDetailInfoTemplateView } from './member-detail-info-template-view';

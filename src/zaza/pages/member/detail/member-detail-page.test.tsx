@@ -10,7 +10,7 @@ import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { TaskVisitEvent, UpdateMemberBalanceEvent, UpdateMemberEvent } from '../../../common/events';
 import { ManualCallUtil } from '../../../common/manual-call-util';
-import { UserInfoEntity } from '../../../entity/user-info-entity';
+import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { MemberDetailPage, MEMBER_DATA_ERROR, type MemberDetailPageState } from './member-detail-page';
 import type { MemberDetailOptions } from './routes';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemberDetailInfoEntity } from '../../../entity/member-detail-info-entity';
+import { MemberDetailInfoEntity } from '../../../../common/entity/member-detail-info-entity';
 import { bottomActions, notDisturbConfirmTexts, type BottomActionFlags } from './member-detail-actions';
 import { belongGuideText, initialTabIndex, memberDetailTabs, taskCard } from './member-detail-rules';
 

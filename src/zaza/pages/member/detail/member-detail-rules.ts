@@ -1,6 +1,6 @@
 import { CommonUtil } from '../../../../base/utils/common-util';
-import type { BaseAuthEntity } from '../../../common/base-auth-entity';
-import type { MemberDetailInfoEntity } from '../../../entity/member-detail-info-entity';
+import type { BaseAuthEntity } from '../../../../common/entity/base-auth-entity';
+import type { MemberDetailInfoEntity } from '../../../../common/entity/member-detail-info-entity';
 
 /** The titles of the detail page's tabs. */
 export const MEMBER_DETAIL_TAB = {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdRequests, recordToasts, type HeldRequest } from '../../../../base/network/network-test-support';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
-import { MemberDetailInfoEntity } from '../../../entity/member-detail-info-entity';
+import { MemberDetailInfoEntity } from '../../../../common/entity/member-detail-info-entity';
 import { erpSalesNote, MemberSalesRecordsWidget, zazaSalesNote, type MemberSalesRecordsState } from './member-sales-records-page';
 
 const order = (i: number, fields: Record<string, unknown> = {}) => ({

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdRequests, recordToasts, type HeldRequest, type ToastCall } from '../../../../base/network/network-test-support';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
-import { MemberDetailInfoEntity } from '../../../entity/member-detail-info-entity';
+import { MemberDetailInfoEntity } from '../../../../common/entity/member-detail-info-entity';
 import { BuyAnalysisEntity, PurchaseTotalEntity } from '../../../entity/purchase-total-entity';
 import { PurchaseAnalysisView, type PurchaseAnalysisState } from './purchase-analysis-page';
 import { distributionBubbleText, distributionRequest, distributionSlices, erpPurchaseTotal, purchaseChannelSlices } from './purchase-analysis-rules';

@@ -1,7 +1,7 @@
 import Decimal from 'decimal.js';
 import { MoneyUtils } from '../../../../base/money';
 import { CommonUtil } from '../../../../base/utils';
-import type { MemberDetailInfoEntity } from '../../../entity/member-detail-info-entity';
+import type { MemberDetailInfoEntity } from '../../../../common/entity/member-detail-info-entity';
 import { BuyAnalysisEntity, PurchaseAnalysisChartEntity, PurchaseTotalEntity } from '../../../entity/purchase-total-entity';
 
 /** Ranking of the distribution: by amount (0) or by quantity (1). */

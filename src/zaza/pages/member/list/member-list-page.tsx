@@ -14,7 +14,7 @@ import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { MemberFilterBasePage, MemberFilterBasePageState } from '../../../common/member-filter/base-member-filter-page';
 import { FilterItem } from '../../../common/member-filter/member-filter-entity';
 import { MemberFilterView } from '../../../common/member-filter/member-filter-view';
-import { MemberInfoEntity } from '../../../entity/member-info-entity';
+import { MemberInfoEntity } from '../../../../common/entity/member-info-entity';
 import { openMemberDetailPage } from '../detail/routes';
 import type { MemberListArgs } from '../routes';
 import { MemberListRow } from './member-list-row';

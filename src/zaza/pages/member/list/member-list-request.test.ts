@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { StatisticsDataType } from '../../../../core/enums';
 import { FilterItem } from '../../../common/member-filter/member-filter-entity';
 import { tapSortItem } from '../../../common/member-filter/member-filter-view';
-import { MemberSubTypeEntity } from '../../../entity/member-sub-type-entity';
+import { MemberSubTypeEntity } from '../../../../common/entity/member-sub-type-entity';
 import type { MemberListArgs } from '../routes';
 import { memberListPageName, memberListPagedBody, memberListPagedPath, memberListTitle, type MemberListBodyParts } from './member-list-request';
 

@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { SystemUtil } from '../../../../base/platform';
 import { WatermarkBox, type BoxShadow } from '../../../../controls/decoration';
-import { CommonPageUtil } from '../../../common/common-page-util';
-import type { MemberInfoEntity } from '../../../entity/member-info-entity';
+import { CommonPageUtil } from '../../../../erp/common/member-page-util';
+import type { MemberInfoEntity } from '../../../../common/entity/member-info-entity';
 
 const SHADOW: readonly BoxShadow[] = [{ color: 0x14000000, offset: { dx: 0, dy: 2 }, blurRadius: 6 }];
 

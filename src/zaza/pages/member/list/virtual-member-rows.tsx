@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
-import type { MemberInfoEntity } from '../../../entity/member-info-entity';
+import type { MemberInfoEntity } from '../../../../common/entity/member-info-entity';
 
 export interface VirtualMemberRowsProps {
   rows: readonly MemberInfoEntity[];

@@ -3,7 +3,7 @@
  * the member type: the paths of its three framework pages, their
  * parameters and the zone tree.
  */
-import type { MemberSubTypeEntity } from '../../../entity/member-sub-type-entity';
+import type { MemberSubTypeEntity } from '../../../../common/entity/member-sub-type-entity';
 
 export type OrgMemberLevelPage = 'zone' | 'list';
 

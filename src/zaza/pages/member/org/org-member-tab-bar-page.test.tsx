@@ -5,7 +5,7 @@ import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { resetErpSession } from '../../../../erp/common/erp-session-test-support';
 import { OrgDistributionSelectedItem } from '../../../common/pages/org-distribution/org-distribution-types';
-import { MemberSubTypeEntity } from '../../../entity/member-sub-type-entity';
+import { MemberSubTypeEntity } from '../../../../common/entity/member-sub-type-entity';
 import { orgMemberDistributionParams, orgMemberDistributionPath, orgMemberZoneTreePath, summaryCount } from './org-member-requests';
 import { OrgMemberTabBarPage, type OrgMemberTabBarPageState } from './org-member-tab-bar-page';
 

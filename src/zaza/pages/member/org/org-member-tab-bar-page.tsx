@@ -13,7 +13,7 @@ import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { MemberDisType, OrgDistributionSelectedItem, type MemberDistributionEntity, type SwitchTabCallback } from '../../../common/pages/org-distribution/org-distribution-types';
 import { embeddedOrgDistributionPage, openOrgDistributionSearchPage, type OrgDistributionPages } from '../../../common/pages/org-distribution/routes';
 import { MemberSortFilterView } from '../../../common/pages/org-distribution/sort-filter-view';
-import type { MemberSubTypeEntity } from '../../../entity/member-sub-type-entity';
+import type { MemberSubTypeEntity } from '../../../../common/entity/member-sub-type-entity';
 import { getMemberNumberWidgetList } from '../distribution/member-distribution-cells';
 import { orgMemberDistributionParams, orgMemberDistributionPath, orgMemberZoneTreePath, summaryCount } from './org-member-requests';
 

@@ -6,7 +6,7 @@ import { StatisticsDataType } from '../../../../core/enums';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { resetErpSession } from '../../../../erp/common/erp-session-test-support';
-import { MemberTypeEntity } from '../../../entity/member-sub-type-entity';
+import { MemberTypeEntity } from '../../../../common/entity/member-sub-type-entity';
 import type { MemberTypeListArgs } from '../routes';
 import { MemberTypeListPage, type MemberTypeListPageState } from './member-type-list-page';
 

@@ -8,7 +8,7 @@ import { StatisticsDataType } from '../../../../core/enums';
 import { NetworkUtil } from '../../../../core/network';
 import { MyCommonUtil } from '../../../../core/utils';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
-import { MemberTypeEntity, type MemberSubTypeEntity } from '../../../entity/member-sub-type-entity';
+import { MemberTypeEntity, type MemberSubTypeEntity } from '../../../../common/entity/member-sub-type-entity';
 import { openMemberListPage, openOrgMemberBottomTabBarPage, type MemberTypeListArgs } from '../routes';
 import { isLastMemberTypePage, joinMemberTypePage } from './member-type-paging';
 

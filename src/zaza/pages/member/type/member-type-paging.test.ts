@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemberSubTypeEntity, MemberTypeEntity } from '../../../entity/member-sub-type-entity';
+import { MemberSubTypeEntity, MemberTypeEntity } from '../../../../common/entity/member-sub-type-entity';
 import { isLastMemberTypePage, joinMemberTypePage } from './member-type-paging';
 
 function category(id: string, types: number, from = 1): MemberTypeEntity {

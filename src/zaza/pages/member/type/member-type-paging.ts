@@ -1,5 +1,5 @@
 import { LIST_PAGE_SIZE } from '../../../../base/controller';
-import type { MemberTypeEntity } from '../../../entity/member-sub-type-entity';
+import type { MemberTypeEntity } from '../../../../common/entity/member-sub-type-entity';
 
 /** The server pages the types, not the categories: a page of fewer than half a page of types is the last. */
 export function isLastMemberTypePage(page: readonly MemberTypeEntity[]): boolean {

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StatisticsDataType } from '../../../../core/enums';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { resetErpSession } from '../../../../erp/common/erp-session-test-support';
-import { MemberTypeEntity } from '../../../entity/member-sub-type-entity';
-import { UserInfoEntity } from '../../../entity/user-info-entity';
+import { MemberTypeEntity } from '../../../../common/entity/member-sub-type-entity';
+import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { memberTypeTabs } from '../routes';
 import { memberTypeListPara, memberTypeScope } from './member-type-list-page';
 

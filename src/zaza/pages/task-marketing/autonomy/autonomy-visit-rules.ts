@@ -1,5 +1,5 @@
 import { AutoCommunicationEntity, AutoCommunicationResultEntity } from '../../../entity/auto-communication-entity';
-import type { DictValueEntity } from '../../../entity/dict-value-entity';
+import type { DictValueEntity } from '../../../../common/entity/dict-value-entity';
 import type { FeedbackEntity } from '../../../entity/feedback-group-entity';
 import { firstResultOfGroups } from '../visit-record/visit-record-rules';
 

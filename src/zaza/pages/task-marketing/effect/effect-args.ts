@@ -1,5 +1,5 @@
 import type { TaskTypeEffectEntity } from '../../../entity/activity-effect-entity';
-import type { OfficeEntity } from '../../../entity/office-entity';
+import type { OfficeEntity } from '../../../../common/entity/office-entity';
 
 /** What a communication-effect page is opened with besides its scope; kept for the page's life. */
 export interface TaskMarketingEffectArgs {

@@ -5,7 +5,7 @@
  */
 import Decimal from 'decimal.js';
 import { MyDateUtil } from '../../../../base/date';
-import type { BaseAuthEntity } from '../../../common/base-auth-entity';
+import type { BaseAuthEntity } from '../../../../common/entity/base-auth-entity';
 import { NO_KPI, type TaskEffectEntity, type TaskTypeEffectEntity } from '../../../entity/activity-effect-entity';
 
 /** 0 the store's effect ("门店成效"), 1 the signed-in guide's ("我的成效"). */

@@ -4,8 +4,8 @@ import { ToastUtil } from '../../../../base/toast';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { TaskTypeEffectEntity } from '../../../entity/activity-effect-entity';
-import { OfficeEntity } from '../../../entity/office-entity';
-import { UserInfoEntity } from '../../../entity/user-info-entity';
+import { OfficeEntity } from '../../../../common/entity/office-entity';
+import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import type { TaskMarketingEffectArgs } from './effect-args';
 import { TaskMarketingEffectPage, TaskMarketingEffectTabBarPage, type TaskMarketingEffectPageState } from './task-marketing-effect-page';
 

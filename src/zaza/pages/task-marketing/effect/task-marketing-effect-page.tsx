@@ -17,11 +17,11 @@ import { embeddedTabBarTitlePage } from '../../../../common/pages/tab-bar-title/
 import { MyCommonUtil } from '../../../../core/utils';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { ShopSelectorWidget } from '../../../../erp/common/widgets/office-selector';
-import { BaseAuthEntity } from '../../../common/base-auth-entity';
+import { BaseAuthEntity } from '../../../../common/entity/base-auth-entity';
 import { EffectItemWidget } from '../../../common/widgets/effect-item-widget';
 import { TimeDropDownWidget } from '../../../common/widgets/time-drop-down-widget';
 import { TaskEffectEntity, type TaskTypeEffectEntity } from '../../../entity/activity-effect-entity';
-import type { OfficeEntity } from '../../../entity/office-entity';
+import type { OfficeEntity } from '../../../../common/entity/office-entity';
 import { sendTaskRequest } from '../new/task-list-requests';
 import { getDropdownBtn, getNoOfficeEmptyWidget } from '../new/task-page-functions';
 import type { TaskMarketingEffectArgs } from './effect-args';

@@ -8,8 +8,8 @@ import { useState, type CSSProperties, type ReactElement, type ReactNode } from 
 import { MyDateUtil } from '../../../../base/date';
 import { MoneyUtils } from '../../../../base/money';
 import { MyWidgetUtil } from '../../../../common/widgets/my-widget-util';
-import { ErpGlobalConfig } from '../../../../erp/common/erp-global-config';
-import { CommonPageUtil } from '../../../common/common-page-util';
+import { ErpGlobalConfig } from '../../../../common/entity/erp-global-config';
+import { CommonPageUtil } from '../../../../erp/common/member-page-util';
 import type { CommunicateMemberEntity } from '../../../entity/communicate-member-entity';
 import type { AllWaitTaskGroupEntity } from './task-group-entities';
 

@@ -7,7 +7,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { showBottomSheet } from '../../../../base/dialog/bottom-sheets';
 import { BaseDataController } from '../../../../base/controller';
 import type { CommunicateMemberEntity } from '../../../entity/communicate-member-entity';
-import type { OfficeEntity } from '../../../entity/office-entity';
+import type { OfficeEntity } from '../../../../common/entity/office-entity';
 import type { ShopActivityTaskProgressEntity } from '../../../entity/shop-activity-task-progress-entity';
 import { VersionUtil } from '../../../../core/version';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';

@@ -6,8 +6,8 @@ import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { TaskVisitEvent, UpdateTaskGuideEvent } from '../../../common/events';
 import { MarketingEntity } from '../../../entity/marketing-entity';
-import { OfficeEntity } from '../../../entity/office-entity';
-import { UserInfoEntity } from '../../../entity/user-info-entity';
+import { OfficeEntity } from '../../../../common/entity/office-entity';
+import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { TaskActivityListPage, type TaskActivityListPageState } from './task-activity-list-page';
 
 const office = (id: string) => Object.assign(new OfficeEntity(), { id, name: `店${id}` });

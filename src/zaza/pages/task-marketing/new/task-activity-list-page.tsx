@@ -13,9 +13,9 @@ import { OrderByWidget } from '../../../../controls/sort';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { TaskVisitEvent, UpdateTaskGuideEvent } from '../../../common/events';
 import type { MarketingEntity } from '../../../entity/marketing-entity';
-import type { OfficeEntity } from '../../../entity/office-entity';
+import type { OfficeEntity } from '../../../../common/entity/office-entity';
 import type { ShopActivityTaskProgressEntity } from '../../../entity/shop-activity-task-progress-entity';
-import { UserInfoEntity } from '../../../entity/user-info-entity';
+import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { openCommunicatePage, openTaskRecordsPage } from '../routes';
 import { TaskActivityCard } from './task-activity-card';
 import {

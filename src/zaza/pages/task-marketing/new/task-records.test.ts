@@ -3,8 +3,8 @@ import { holdRequests, recordToasts, type HeldRequest } from '../../../../base/n
 import { VersionUtil } from '../../../../core/version';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
-import { OfficeEntity } from '../../../entity/office-entity';
-import { UserInfoEntity } from '../../../entity/user-info-entity';
+import { OfficeEntity } from '../../../../common/entity/office-entity';
+import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { TaskRecordsPage, type TaskRecordsArgs, type TaskRecordsState } from './member-task-lists';
 
 const office = (id: string) => Object.assign(new OfficeEntity(), { id, name: `店${id}` });

@@ -11,7 +11,7 @@ import { MyWidgetUtil } from '../../../../common/widgets/my-widget-util';
 import { CommonSearchBar } from '../../../../controls/search-bar/common-search-bar';
 import { MyCommonUtil } from '../../../../core/utils';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
-import type { MemberAssignmentGuideEntity } from '../../../entity/member-assignment-guide-entity';
+import type { MemberAssignmentGuideEntity } from '../../../../common/entity/member-assignment-guide-entity';
 import type { TransferSelectGuideArgs } from '../task-marketing-args';
 import { sendTaskRequest } from './task-list-requests';
 import { TaskTransferType, transferTask } from './task-page-functions';

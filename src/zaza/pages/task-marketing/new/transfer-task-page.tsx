@@ -16,7 +16,7 @@ import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { assignmentBarButton, BaseAssignmentListPageState, type AssignmentPageRequest } from '../../../common/assignment-list/base-assignment-list-page';
 import { UpdateTaskGuideEvent } from '../../../common/events';
 import type { CommunicateMemberEntity } from '../../../entity/communicate-member-entity';
-import { MemberAssignmentGuideEntity } from '../../../entity/member-assignment-guide-entity';
+import { MemberAssignmentGuideEntity } from '../../../../common/entity/member-assignment-guide-entity';
 import { openTransferSelectGuidePage } from '../routes';
 import type { TransferTaskArgs } from '../task-marketing-args';
 import { TransferTaskItemWidget } from './member-task-card';

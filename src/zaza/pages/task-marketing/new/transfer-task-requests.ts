@@ -7,7 +7,7 @@
 import { LIST_PAGE_SIZE } from '../../../../base/controller';
 import { isJsonMap, JsonUtils } from '../../../../base/json';
 import type { CommunicateMemberEntity } from '../../../entity/communicate-member-entity';
-import { MemberAssignmentGuideEntity } from '../../../entity/member-assignment-guide-entity';
+import { MemberAssignmentGuideEntity } from '../../../../common/entity/member-assignment-guide-entity';
 import { assignFlagOf, taskTypeListOf, type TaskScope } from './member-task-list-params';
 import { readTaskRows, taskPageRequest, type TaskParams, type TaskRequest } from './task-list-requests';
 

@@ -7,7 +7,7 @@ import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { resetErpSession } from '../../../../erp/common/erp-session-test-support';
 import { TaskVisitEvent } from '../../../common/events';
-import { UserInfoEntity } from '../../../entity/user-info-entity';
+import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { WaitVisitTaskListPage, type WaitVisitTaskListPageState } from './wait-visit-task-list-page';
 import { pendingTaskPara } from './wait-visit-task-list-requests';
 

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactElement } from 'react';
 import { DialogTextField, LengthLimitingTextInputFormatter } from '../../../../base/input';
 import type { TextEditingManager } from '../../../../base/timer';
 import { ImagePickerPreviewWidget } from '../../../../bridges/file-picker';
-import { CommonPageUtil } from '../../../common/common-page-util';
+import { CommonPageUtil } from '../../../../erp/common/member-page-util';
 import { pictureCardNote } from './visit-record-rules';
 import type { FeedbackEntity, FeedbackGroupEntity } from '../../../entity/feedback-group-entity';
 

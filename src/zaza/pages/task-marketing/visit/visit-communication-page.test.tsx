@@ -14,7 +14,7 @@ import { TaskVisitEvent, UpdateCouponEvent, UpdateTaskGuideEvent } from '../../.
 import { CommunicateMemberEntity } from '../../../entity/communicate-member-entity';
 import { TaskInfoEntity } from '../../../entity/task-info-entity';
 import { TaskListEntity } from '../../../entity/task-list-entity';
-import { UserInfoEntity } from '../../../entity/user-info-entity';
+import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { VisitWayEntity } from '../../../entity/visit-way-entity';
 import type { VisitCommunicationArgs } from '../../task/routes';
 import { VisitCommunicationPage, type VisitCommunicationPageState } from './visit-communication-page';

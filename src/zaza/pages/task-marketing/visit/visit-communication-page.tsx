@@ -4,7 +4,7 @@ import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
 import { ToastUtil } from '../../../../base/toast';
 import { CommonAppBar } from '../../../../base/widgets';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
-import { BaseAuthEntity } from '../../../common/base-auth-entity';
+import { BaseAuthEntity } from '../../../../common/entity/base-auth-entity';
 import type { VisitCommunicationArgs } from '../../task/routes';
 import { openVisitCompleteSheet } from '../routes';
 import type { VisitCompleteSheetArgs } from './visit-complete-args';

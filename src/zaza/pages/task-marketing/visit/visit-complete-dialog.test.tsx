@@ -16,7 +16,7 @@ import { TaskVisitEvent } from '../../../common/events';
 import { CommunicateMemberEntity } from '../../../entity/communicate-member-entity';
 import { FeedbackGroupEntity } from '../../../entity/feedback-group-entity';
 import { FeedbackVoEntity } from '../../../entity/task-info-entity';
-import { UserInfoEntity } from '../../../entity/user-info-entity';
+import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { VisitWayEntity } from '../../../entity/visit-way-entity';
 import type { VisitCompleteSheetArgs } from './visit-complete-args';
 import { showVisitCompleteDialog, VisitCompleteDialog, type VisitCompleteDialogState } from './visit-complete-dialog';

@@ -8,7 +8,7 @@ import { DeviceAppUtil, type DeviceAppBridge } from '../../../../bridges/share';
 import { VisitType, type VisitDialogArgs } from '../../../../common/widgets/visit-services';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { resetErpSession } from '../../../../erp/common/erp-session-test-support';
-import { UserInfoEntity } from '../../../entity/user-info-entity';
+import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { VisitDialog, visitCopyTarget, visitCounterParts, visitStartText } from './visit-dialog';
 
 let toasts: string[];

@@ -15,7 +15,7 @@ import { DeviceAppUtil } from '../../../../bridges/share';
 import { VisitType, type VisitDialogArgs } from '../../../../common/widgets/visit-services';
 import { shareCallback } from '../../../../core/utils';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
-import { CommonPageUtil } from '../../../common/common-page-util';
+import { CommonPageUtil } from '../../../../erp/common/member-page-util';
 
 const TAG = 'VisitDialog';
 

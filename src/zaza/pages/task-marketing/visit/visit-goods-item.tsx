@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { DialogUtil } from '../../../../base/dialog';
 import { useBuildContext } from '../../../../base/page';
-import type { MemberDetailInfoEntity } from '../../../entity/member-detail-info-entity';
+import type { MemberDetailInfoEntity } from '../../../../common/entity/member-detail-info-entity';
 import type { GoodsEntity } from '../../../entity/task-info-entity';
 import { VisitGoodsSourceDialog } from './visit-goods-source-dialog';
 import { goodsPriceText } from './visit-tab-rows';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../../../base/page';
 import { MyRouter } from '../../../../base/router';
-import type { MemberDetailInfoEntity } from '../../../entity/member-detail-info-entity';
+import type { MemberDetailInfoEntity } from '../../../../common/entity/member-detail-info-entity';
 import type { MaterialVoEntity } from '../../../entity/task-info-entity';
 import { MarketingSourceItemWidget } from './marketing-source-item-widget';
 

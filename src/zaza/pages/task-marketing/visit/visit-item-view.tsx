@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../../../base/page';
 import { AssetImageWidget } from '../../../../base/theme';
-import type { MemberDetailInfoEntity } from '../../../entity/member-detail-info-entity';
+import type { MemberDetailInfoEntity } from '../../../../common/entity/member-detail-info-entity';
 import type { TagGroupEntity } from '../../../entity/tag-group-entity';
 import type { TaskInfoEntity } from '../../../entity/task-info-entity';
 import type { TaskInfoResourcesEntity } from '../../../entity/task-info-resources-entity';

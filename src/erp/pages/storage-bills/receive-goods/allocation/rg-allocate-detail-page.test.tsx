@@ -4,7 +4,7 @@ import { DialogUtil } from '../../../../../base/dialog';
 import { ToastUtil } from '../../../../../base/toast';
 import { OperateType } from '../../../../../controls/list-row/list-rows';
 import { VersionUtil } from '../../../../../core/version';
-import { UserInfoEntity } from '../../../../../zaza/entity/user-info-entity';
+import { UserInfoEntity } from '../../../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../../../common/erp-global-data';
 import { RgAllocateBillsEntity } from '../../../../entity/store_bills/receive_goods/rg-allocate-bills-entity';
 import { useBillsDatabase } from '../../../../entity/store_bills/store-bills-db-test-support';

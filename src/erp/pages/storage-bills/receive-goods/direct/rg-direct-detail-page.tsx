@@ -7,7 +7,7 @@ import { DialogUtil } from '../../../../../base/dialog';
 import { MyRouter } from '../../../../../base/router';
 import { ToastUtil } from '../../../../../base/toast';
 import { OperateType } from '../../../../../controls/list-row/list-rows';
-import type { OfficeEntity } from '../../../../../zaza/entity/office-entity';
+import type { OfficeEntity } from '../../../../../common/entity/office-entity';
 import { RgDirectBillsEntity } from '../../../../entity/store_bills/receive_goods/rg-direct-bills-entity';
 import { BaseBillsDetailPage } from '../../base/base-bills-detail-page';
 import type { ReceiptRequest } from '../../base/receipt-detail-page';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../../../../../base/dialog';
 import { ToastUtil } from '../../../../../base/toast';
 import { OperateType } from '../../../../../controls/list-row/list-rows';
-import { UserInfoEntity } from '../../../../../zaza/entity/user-info-entity';
+import { UserInfoEntity } from '../../../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../../../common/erp-global-data';
 import { RgMoveWarehouseBillsEntity } from '../../../../entity/store_bills/receive_goods/rg-move-warehouse-bills-entity';
 import { useBillsDatabase } from '../../../../entity/store_bills/store-bills-db-test-support';

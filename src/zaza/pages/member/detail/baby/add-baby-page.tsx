@@ -10,10 +10,10 @@ import { SubmitButton } from '../../../../../base/widgets';
 import { ArchiveItemEntity, ArchiveItemSubType, ArchiveItemType, ArchiveKindEntity, ArchiveOperateType, CALENDAR_GREGORIAN, getArchiveKindWidget } from '../../../../../controls/archive';
 import { GenderType } from '../../../../../controls/entity/gender-entity';
 import { BirthdayEntity } from '../../../../../common/entity/birthday-entity';
-import { ErpGlobalConfig } from '../../../../../erp/common/erp-global-config';
+import { ErpGlobalConfig } from '../../../../../common/entity/erp-global-config';
 import { ErpGlobalData } from '../../../../../erp/common/erp-global-data';
-import { babyAgeHintOf, MEMBER_NAME_FILTER } from '../../../../common/member-form/member-form-rules';
-import { MemberBabyEntity } from '../../../../entity/member-baby-entity';
+import { babyAgeHintOf, MEMBER_NAME_FILTER } from '../../../../../erp/common/member-form/member-form-rules';
+import { MemberBabyEntity } from '../../../../../common/entity/member-baby-entity';
 import { babyDateRange, babyTypeCode, BabyType } from './baby-rules';
 
 const GENDERS: readonly [picture: string, label: string, type: GenderType][] = [

@@ -11,7 +11,7 @@ import { GenderType } from '../../../../../controls/entity/gender-entity';
 import { GlobalData } from '../../../../../core/session';
 import { ErpGlobalData } from '../../../../../erp/common/erp-global-data';
 import { resetErpSession } from '../../../../../erp/common/erp-session-test-support';
-import { MemberBabyEntity } from '../../../../entity/member-baby-entity';
+import { MemberBabyEntity } from '../../../../../common/entity/member-baby-entity';
 import { AddBabyPageState } from './add-baby-page';
 import { AddBabyTabBarPage } from './add-baby-tab-bar-page';
 

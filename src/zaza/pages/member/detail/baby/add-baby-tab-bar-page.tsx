@@ -2,7 +2,7 @@ import { BasePage } from '../../../../../base/page';
 import { CommonUtil } from '../../../../../base/utils';
 import { ArchiveOperateType } from '../../../../../controls/archive';
 import { AddBabyTabBarState } from '../../../../common/widgets/add-baby-frame';
-import type { MemberBabyEntity } from '../../../../entity/member-baby-entity';
+import type { MemberBabyEntity } from '../../../../../common/entity/member-baby-entity';
 import { AddBabyPage } from './add-baby-page';
 import { babyPageKinds, BabyType } from './baby-rules';
 

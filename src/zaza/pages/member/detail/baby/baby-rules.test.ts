@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ArchiveOperateType } from '../../../../../controls/archive/archive-item-type';
-import { MemberBabyEntity } from '../../../../entity/member-baby-entity';
+import { MemberBabyEntity } from '../../../../../common/entity/member-baby-entity';
 import { babyDateRange, babyPageKinds, babyTypeCode, BabyType } from './baby-rules';
 
 const NOW = new Date(2024, 4, 31, 10, 0);

@@ -4,8 +4,8 @@
  */
 import { MyDateUtil } from '../../../../../base/date';
 import { ArchiveOperateType } from '../../../../../controls/archive/archive-item-type';
-import { birthdayRangeOf } from '../../../../common/member-form/member-form-rules';
-import { MemberBabyType, type MemberBabyEntity } from '../../../../entity/member-baby-entity';
+import { birthdayRangeOf } from '../../../../../erp/common/member-form/member-form-rules';
+import { MemberBabyType, type MemberBabyEntity } from '../../../../../common/entity/member-baby-entity';
 
 /** The kinds of entry: a born baby, a pregnancy with its due date, preparing for pregnancy. */
 export enum BabyType {

@@ -5,7 +5,7 @@
 import type { BasePage } from '../../../../../base/page';
 import { lazyModule } from '../../../../../base/router';
 import type { ArchiveOperateType } from '../../../../../controls/archive/archive-item-type';
-import type { MemberBabyEntity } from '../../../../entity/member-baby-entity';
+import type { MemberBabyEntity } from '../../../../../common/entity/member-baby-entity';
 
 const pages = lazyModule(() => import('./add-baby-tab-bar-page'));
 

@@ -2,7 +2,7 @@
 import type { BuildContext } from '../../../../../base/page';
 import { lazyModule, MyRouter, type LazyPushOptions } from '../../../../../base/router';
 import { ArchiveOperateType } from '../../../../../controls/archive/archive-item-type';
-import type { MemberDetailInfoEntity } from '../../../../entity/member-detail-info-entity';
+import type { MemberDetailInfoEntity } from '../../../../../common/entity/member-detail-info-entity';
 
 const pages = lazyModule(() => import('./zaza-member-edit-page'));
 

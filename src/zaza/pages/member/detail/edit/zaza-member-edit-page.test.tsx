@@ -17,10 +17,10 @@ import { ErpGlobalData } from '../../../../../erp/common/erp-global-data';
 import { resetErpSession } from '../../../../../erp/common/erp-session-test-support';
 import { SecureVerify } from '../../../../../erp/common/secure-verify';
 import { MemberFormPages } from '../../../../../erp/pages/member/routes';
-import { DictValueEntity } from '../../../../entity/dict-value-entity';
-import { MemberBabyEntity } from '../../../../entity/member-baby-entity';
-import { MemberDetailInfoEntity } from '../../../../entity/member-detail-info-entity';
-import { UserInfoEntity } from '../../../../entity/user-info-entity';
+import { DictValueEntity } from '../../../../../common/entity/dict-value-entity';
+import { MemberBabyEntity } from '../../../../../common/entity/member-baby-entity';
+import { MemberDetailInfoEntity } from '../../../../../common/entity/member-detail-info-entity';
+import { UserInfoEntity } from '../../../../../common/entity/user-info-entity';
 import { ZazaMemberEditPage, ZazaMemberEditPageState } from './zaza-member-edit-page';
 
 const BABY = { id: 'B1', babyName: '小宝', babySex: '1', babyBirthday: '2024-05-01', birthdayType: 'gregorian', type: 1, memberId: 'M1' };

@@ -5,11 +5,11 @@ import { ArchiveOperateType } from '../../../../../controls/archive';
 import { NetworkUtil } from '../../../../../core/network';
 import { ErpGlobalData } from '../../../../../erp/common/erp-global-data';
 import { openMyBusinessCardPage, openMyQrCodePage } from '../../../../../erp/pages/member/member-form-pages';
-import { BaseMemberEditPage, BaseMemberEditPageState, type MemberFormServer } from '../../../../common/member-form/base-member-edit-page';
-import type { MemberFormDict } from '../../../../common/member-form/member-form';
-import { referrerOfDetail } from '../../../../common/member-form/member-form-rules';
-import { DictValueEntity } from '../../../../entity/dict-value-entity';
-import type { MemberDetailInfoEntity } from '../../../../entity/member-detail-info-entity';
+import { BaseMemberEditPage, BaseMemberEditPageState, type MemberFormServer } from '../../../../../erp/common/member-form/base-member-edit-page';
+import type { MemberFormDict } from '../../../../../erp/common/member-form/member-form';
+import { referrerOfDetail } from '../../../../../erp/common/member-form/member-form-rules';
+import { DictValueEntity } from '../../../../../common/entity/dict-value-entity';
+import type { MemberDetailInfoEntity } from '../../../../../common/entity/member-detail-info-entity';
 
 const ZAZA_SERVER: MemberFormServer = {
   baseUrl: () => ErpGlobalData.zazaServerUrl,

@@ -3,7 +3,7 @@ import { holdRequests, recordToasts, type HeldRequest, type ToastCall } from '..
 import { NetworkUtil } from '../../../../../core/network';
 import { ErpGlobalData } from '../../../../../erp/common/erp-global-data';
 import { TagEntity } from '../../../../entity/tag-group-entity';
-import { UserInfoEntity } from '../../../../entity/user-info-entity';
+import { UserInfoEntity } from '../../../../../common/entity/user-info-entity';
 import { carriedPersonalGroup, carriedTreeGroups, MemberTagLoader, tagChipColor, tagDefineLabel } from './member-tag-loader';
 
 const memberTag = (id: string) => TagEntity.getEntityFromErpMap({ id, name: id })!;

@@ -14,7 +14,7 @@ import { SlidableWidget } from '../../../../../controls/slidable';
 import { openMultiChooseLabelPage } from '../../../../../common/pages/multi-choose-label/routes';
 import { AppChannel } from '../../../../../core/config';
 import { MyCommonUtil } from '../../../../../core/utils';
-import { babyChildItemContent } from '../../../../common/baby-item-content';
+import { babyChildItemContent } from '../../../../../erp/common/baby-item-content';
 import { dictionaryEntries, type VisitMemberInfoTemplateChildList } from '../../../../entity/visit-member-info-template-entity';
 import { openVisitAddBabyTabBarPage } from '../../routes';
 import { addBabyModeOf, BABY_BIRTH, BABY_SEX, BabyType, babyRowOf, ChildValue, childFieldsOf, choiceOptionsOf, startIndexOf, type InputEntity } from './member-info-collection-model';

@@ -6,8 +6,8 @@
 import { MyDateUtil } from '../../../base/date';
 import { FilteringTextInputFormatter } from '../../../base/input';
 import { isJsonMap, JsonUtils } from '../../../base/json';
-import { MemberBabyType, type MemberBabyEntity } from '../../entity/member-baby-entity';
-import type { MemberDetailInfoEntity } from '../../entity/member-detail-info-entity';
+import { MemberBabyType, type MemberBabyEntity } from '../../../common/entity/member-baby-entity';
+import type { MemberDetailInfoEntity } from '../../../common/entity/member-detail-info-entity';
 
 /** Names and aliases keep letters, CJK characters, digits and "!@#$%&*()_-+=,.:" only. */
 export const MEMBER_NAME_FILTER = new FilteringTextInputFormatter(/[^a-zA-Z\u4e00-\u9fa50-9!@#$%&*()_\-+=,.:]/gu);

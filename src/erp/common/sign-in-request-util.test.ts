@@ -4,10 +4,10 @@ import { recordToasts, startFakeTenant, unmountedState, type RunningTenant } fro
 import { NetworkUtil } from '../../core/network';
 import { GlobalData } from '../../core/session';
 import { VersionUtil } from '../../core/version';
-import { ErpGlobalData } from '../../erp/common/erp-global-data';
-import { DEMO, erpReply, fakeMisses, fetchTenantConfiguration, recordRequests, resetErpSession, useScenario } from '../../erp/common/erp-session-test-support';
-import { ZazaSystemParaEntity } from '../entity/zaza-system-para-entity';
-import { ServerRequestUtil } from './server-request-util';
+import { ErpGlobalData } from './erp-global-data';
+import { DEMO, erpReply, fakeMisses, fetchTenantConfiguration, recordRequests, resetErpSession, useScenario } from './erp-session-test-support';
+import { ZazaSystemParaEntity } from '../../common/entity/zaza-system-para-entity';
+import { ServerRequestUtil } from './sign-in-request-util';
 
 const session = () => ErpGlobalData.instance;
 let tenant: RunningTenant;

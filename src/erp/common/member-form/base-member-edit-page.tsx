@@ -16,14 +16,14 @@ import { NetworkUtil } from '../../../core/network';
 import { UpdateMemberEvent } from '../../../core/session/member-events';
 import { MyCommonUtil } from '../../../core/utils';
 import { VersionUtil } from '../../../core/version';
-import { ErpGlobalData } from '../../../erp/common/erp-global-data';
-import { SecureVerify } from '../../../erp/common/secure-verify';
-import { openAddBabyPage } from '../../../erp/pages/member/member-form-pages';
-import type { SysDictEntity } from '../../../erp/entity/sys-dict-entity';
+import { ErpGlobalData } from '../erp-global-data';
+import { SecureVerify } from '../secure-verify';
+import { openAddBabyPage } from '../../pages/member/member-form-pages';
+import type { SysDictEntity } from '../../entity/sys-dict-entity';
 import type { CommonItemEntity } from '../../../base/json';
 import { babyItemContent } from '../baby-item-content';
-import type { MemberBabyEntity } from '../../entity/member-baby-entity';
-import type { MemberDetailInfoEntity } from '../../entity/member-detail-info-entity';
+import type { MemberBabyEntity } from '../../../common/entity/member-baby-entity';
+import type { MemberDetailInfoEntity } from '../../../common/entity/member-detail-info-entity';
 import { MemberForm, type MemberFormDict } from './member-form';
 import {
   ADD_BABY_WARNING,

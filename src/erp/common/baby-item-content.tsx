@@ -7,7 +7,7 @@ import type { ReactElement } from 'react';
 import { MyDateUtil, type BabyAgeType } from '../../base/date';
 import { AppTheme, AssetImageWidget, ForwardGlyph } from '../../base/theme';
 import { GenderType } from '../../controls/entity/gender-entity';
-import type { MemberBabyEntity } from '../entity/member-baby-entity';
+import type { MemberBabyEntity } from '../../common/entity/member-baby-entity';
 
 const BORN_PICTURES: Readonly<Record<GenderType, string>> = {
   [GenderType.male]: 'icon_add_boy_logo',

@@ -18,10 +18,10 @@ import {
   type ArchiveShouldChange,
   type ArchiveUpdateData,
 } from '../../../controls/archive';
-import { MemberLinkmanEntity } from '../../../erp/entity/member-linkman-entity';
-import type { DictEntity, SysDictEntity } from '../../../erp/entity/sys-dict-entity';
-import { MemberBabyEntity } from '../../entity/member-baby-entity';
-import { NOT_PREPARING_PREGNANCY_TEXT, PREPARING_PREGNANCY_TEXT, type MemberDetailInfoEntity } from '../../entity/member-detail-info-entity';
+import { MemberLinkmanEntity } from '../../../common/entity/member-linkman-entity';
+import type { DictEntity, SysDictEntity } from '../../entity/sys-dict-entity';
+import { MemberBabyEntity } from '../../../common/entity/member-baby-entity';
+import { NOT_PREPARING_PREGNANCY_TEXT, PREPARING_PREGNANCY_TEXT, type MemberDetailInfoEntity } from '../../../common/entity/member-detail-info-entity';
 import { birthdayRangeOf, MEMBER_NAME_FILTER, REFERRER_HEARFROM } from './member-form-rules';
 
 export type MemberFormGroup = 'baseInfo' | 'babyInfo' | 'detailInfo';

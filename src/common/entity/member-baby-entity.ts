@@ -1,7 +1,7 @@
 import { isJsonMap, JsonUtils, type JsonMap } from '../../base/json';
-import { BirthdayEntity } from '../../common/entity/birthday-entity';
+import { BirthdayEntity } from './birthday-entity';
 import { GenderEntity, GenderType } from '../../controls/entity/gender-entity';
-import { ErpGlobalConfig } from '../../erp/common/erp-global-config';
+import { ErpGlobalConfig } from './erp-global-config';
 
 /** What an entry of a member's baby list is. */
 export const MemberBabyType = {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemberBabyEntity, MemberBabyType } from '../../entity/member-baby-entity';
+import { MemberBabyEntity, MemberBabyType } from '../../../common/entity/member-baby-entity';
 import {
   addBabyStatusOf,
   babyAgeHintOf,

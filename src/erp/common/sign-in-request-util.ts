@@ -3,10 +3,10 @@ import { NetworkDataType } from '../../base/network/network-data-type';
 import type { AnyState } from '../../base/page';
 import { ToastUtil } from '../../base/toast';
 import { NetworkUtil } from '../../core/network';
-import { ErpGlobalData } from '../../erp/common/erp-global-data';
-import { ServerRequestUtil as ErpServerRequestUtil } from '../../erp/common/server-request-util';
-import { UserInfoEntity } from '../entity/user-info-entity';
-import { ZazaSystemParaEntity } from '../entity/zaza-system-para-entity';
+import { ErpGlobalData } from './erp-global-data';
+import { ServerRequestUtil as ErpServerRequestUtil } from './server-request-util';
+import { UserInfoEntity } from '../../common/entity/user-info-entity';
+import { ZazaSystemParaEntity } from '../../common/entity/zaza-system-para-entity';
 
 /** The sign-in requests: the ERP user, the ERP server's version, permissions and parameters, and the ZAZA parameters. */
 export class ServerRequestUtil {

@@ -1,5 +1,5 @@
 import { JsonUtils, isJsonMap } from '../../base/json';
-import { userTypeName } from '../../erp/common/erp-user-type-names';
+import { userTypeName } from './erp-user-type-names';
 import { AuthEntity } from './auth-entity';
 import { CompanyEntity, OfficeEntity } from './office-entity';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { BASE_AUTH_FLAGS } from '../common/base-auth-entity';
+import { BASE_AUTH_FLAGS } from './base-auth-entity';
 import { AuthEntity, ZAZA_AUTH_OVERVIEW_ITEMS, ZAZA_AUTH_OVERVIEW_TITLE, ZAZA_ONLY_AUTH_FLAGS, ZAZA_PERMISSION_CODES } from './auth-entity';
 
 /** The flags a record has on. */

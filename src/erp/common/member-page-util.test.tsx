@@ -2,10 +2,10 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ValueNotifier } from '../../base/controller';
 import { GenderType } from '../../controls/entity/gender-entity';
-import { ErpGlobalData } from '../../erp/common/erp-global-data';
-import { UserInfoEntity } from '../entity/user-info-entity';
-import { MemberBabyEntity } from '../entity/member-baby-entity';
-import { CommonPageUtil, isNotDisturbFeatureOn } from './common-page-util';
+import { ErpGlobalData } from './erp-global-data';
+import { UserInfoEntity } from '../../common/entity/user-info-entity';
+import { MemberBabyEntity } from '../../common/entity/member-baby-entity';
+import { CommonPageUtil, isNotDisturbFeatureOn } from './member-page-util';
 
 function session(opts: { erpMode?: boolean; zazaMobileRight?: boolean; erpMobileRight?: boolean; zazaNotDisturb?: boolean; erpNotDisturb?: boolean } = {}): ErpGlobalData {
   ErpGlobalData.releaseSingleton();

@@ -13,8 +13,8 @@ import { AppTheme, toCssColor, withAlpha, type Argb } from '../../base/theme';
 import { AssetImageWidget, edgeInsetsCss, HelpToolTip, UrlImageWidget } from '../../base/widgets';
 import { MySwitch } from '../../controls/selection';
 import { genderText, GenderType } from '../../controls/entity/gender-entity';
-import { ErpGlobalData } from '../../erp/common/erp-global-data';
-import { shownMobile } from '../../erp/entity/shown-mobile';
+import { ErpGlobalData } from './erp-global-data';
+import { shownMobile } from '../entity/shown-mobile';
 import { babyChildItemContent, babyItemContent } from './baby-item-content';
 
 /** A mobile as the viewer may see it: whole with the right, else first and last character around nine asterisks. */

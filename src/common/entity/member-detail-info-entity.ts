@@ -1,10 +1,10 @@
 import { getEntitiesFromMap, isJsonMap, JsonUtils, type JsonMap } from '../../base/json';
-import { AddressEntity } from '../../common/entity/address-entity';
-import { BirthdayEntity } from '../../common/entity/birthday-entity';
+import { AddressEntity } from './address-entity';
+import { BirthdayEntity } from './birthday-entity';
 import type { RegionTable } from '../../controls/region/region-path';
 import { GenderEntity, GenderType } from '../../controls/entity/gender-entity';
-import { ErpGlobalConfig } from '../../erp/common/erp-global-config';
-import { MemberLinkmanEntity } from '../../erp/entity/member-linkman-entity';
+import { ErpGlobalConfig } from './erp-global-config';
+import { MemberLinkmanEntity } from './member-linkman-entity';
 import { memberAvatarAddress } from './member-avatar';
 import { MemberBabyEntity } from './member-baby-entity';
 import { memberCreateDateText } from './member-info-entity';

@@ -2,7 +2,7 @@ import { MyDateUtil } from '../../base/date';
 import { getEntitiesFromMap, isJsonMap, JsonUtils } from '../../base/json';
 import { MoneyUtils } from '../../base/money';
 import { GenderEntity, GenderType } from '../../controls/entity/gender-entity';
-import { ErpGlobalConfig } from '../../erp/common/erp-global-config';
+import { ErpGlobalConfig } from './erp-global-config';
 import { memberAvatarAddress } from './member-avatar';
 import { MemberBabyEntity } from './member-baby-entity';
 import { SuperMemberInfoEntity } from './super-member-info-entity';

@@ -1,4 +1,4 @@
-import { type AuthFlagOf, BaseAuthEntity } from '../common/base-auth-entity';
+import { type AuthFlagOf, BaseAuthEntity } from './base-auth-entity';
 
 /**
  * The ZAZA permissions of the signed-in user, built from the permission
