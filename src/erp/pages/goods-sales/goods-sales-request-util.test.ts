@@ -15,6 +15,10 @@ import { BillsGoodsDiscountAuthEntity, SalesDiscountRights } from '../../entity/
 import { SalesBillsDetailEntity } from '../../entity/sales-bills/sales-bills-detail-entity';
 import { SalesBillsEntity } from '../../entity/sales-bills/sales-bills-entity';
 import { GoodsSalesRequestUtil } from './goods-sales-request-util';
+import { SALES_GOODS } from '../../../../devserver/services/goods-sales';
+
+/** The nappies of the seeded orders and the wipes a new order sells (¥29.00), goods of the demo's catalogue. */
+const [, NAPPIES, WIPES] = SALES_GOODS;
 
 const CONTEXT = {} as BuildContext;
 let tenant: RunningTenant;
@@ -123,7 +127,7 @@ describe('stored orders', () => {
     sent.length = 0;
     let modify: SalesBillsDetailEntity | null = null;
     await GoodsSalesRequestUtil.requestSettleBillsDetailAndShopParams('SMG000001', (b) => (modify = b), null);
-    expect([modify!.externalSaleNo, bodyOf('getGoodsPriceInfo').memberInfo]).toEqual(['SMG000001', '13800138000']);
+    expect([modify!.externalSaleNo, bodyOf('getGoodsPriceInfo').memberInfo]).toEqual(['SMG000001', '13900000001']);
   });
 
   it.each([true, false])('from 7.46 %s: a line whose goods did not come back stays in the order', async (from746) => {
@@ -137,7 +141,7 @@ describe('stored orders', () => {
     });
     let out: SalesBillsDetailEntity | null = null;
     await GoodsSalesRequestUtil.requestSettleBillsDetailAndShopParams('SMG000001', (b) => (out = b), null);
-    expect(out!.goodsList.map((l) => [l.barCode, l.operateNum])).toEqual([['6900000000002', 2], ['6999', 1]]);
+    expect(out!.goodsList.map((l) => [l.barCode, l.operateNum])).toEqual([[NAPPIES.barCode, 2], ['6999', 1]]);
     expect(out!.goodsList[0].salesPrice).toBe(1290000);
   });
 });
@@ -151,7 +155,7 @@ describe('payment', () => {
   });
 
   async function newOrder(): Promise<SalesBillsDetailEntity> {
-    const g = BillsGoodsEntity.getEntityFromMap({ barCode: '6900000000003', goodsName: '婴儿湿巾', goodsCode: 'SP003', salesPrice: 2900 })!;
+    const g = BillsGoodsEntity.getEntityFromMap({ barCode: WIPES.barCode, goodsName: WIPES.goodsName, goodsCode: WIPES.goodsCode, salesPrice: WIPES.salesPrice })!;
     g.applyPrice(false);
     g.operateNum = 3;
     const sale = SalesBillsDetailEntity.create({ goodsList: [g], officeId: '11', officeCode: 'S001' });
