@@ -150,7 +150,7 @@ export function formatReport(reports: EntryReport[], modules: ChunkSize[], top =
 export interface FirstScreenRule {
   /** The most gzip bytes of each edition's first screen (its HTML's scripts). */
   maxGzip: Readonly<Record<string, number>>;
-  /** The pages a first screen may hold: the sign-in pages, the agreement, the framework's own. */
+  /** The pages a first screen may hold: the sign-in pages and the bases they share, the agreement, the framework's own. */
   pages: readonly RegExp[];
   /** The packages a first screen may hold. */
   packages: readonly string[];
@@ -158,7 +158,7 @@ export interface FirstScreenRule {
 
 export const FIRST_SCREEN_RULE: FirstScreenRule = {
   maxGzip: { zaza: 205_000, erp: 143_360, scm: 190_000, prm: 190_000 },
-  pages: [/^src\/(shell|scm\/pages|prm\/pages)\/login\/login-page\.tsx$/, /^src\/common\/pages\/user-protocol\/user-protocol-page\.tsx$/, /^src\/base\/router\/[^/]+-page\.tsx$/],
+  pages: [/^src\/(shell|scm\/pages|prm\/pages)\/login\/login-page\.tsx$/, /^src\/shell\/login\/base(-tenant)?-login-page\.tsx$/, /^src\/common\/pages\/user-protocol\/user-protocol-page\.tsx$/, /^src\/base\/router\/[^/]+-page\.tsx$/],
   packages: ['react', 'react-dom', 'scheduler', 'antd-mobile', 'ahooks', 'classnames', 'tslib', 'date-fns', 'lossless-json', 'spark-md5'],
 };
 
