@@ -63,10 +63,7 @@ const bench: Bench = {
       const shown = (no: string) => page.evaluate(`window.__cardShown(${JSON.stringify(no)})`) as Promise<number>;
       const first = shown('W0');
       first.catch(() => undefined);
-      await new ErpHomeScreen(page).menuCells().filter({ hasText: '订单派送' }).click({ timeout: 15_000 }).catch(async (e: unknown) => {
-        await page.screenshot({ path: '/tmp/bench42.png' });
-        throw e;
-      });
+      await new ErpHomeScreen(page).menuCells().filter({ hasText: '订单派送' }).click({ timeout: 15_000 });
       const big: number[] = [await first];
       const small: number[] = [];
       const tab = (label: string) => page.getByTestId('dispatch-status-tabs').locator('[data-testid^="tab-"]').filter({ hasText: label }).click();

@@ -97,8 +97,9 @@ describe('the member tasks from the home page', () => {
     const s = new WalkScreens(page);
     await s.open('default');
     expect(await s.home().getByRole('tab').allTextContents()).toEqual(['个人任务', '组织任务']);
-    expect(await s.panelTitle().count()).toBe(1);
-    expect(await s.panelTitle(false).count()).toBe(1);
+    // The board's panels come with its first reply, after the tab itself.
+    await expect.poll(() => s.panelTitle().count()).toBe(1);
+    await expect.poll(() => s.panelTitle(false).count()).toBe(1);
     await expect.poll(() => s.classTexts()).toEqual(['40生日关怀', '5新客回访', '沉睡唤醒']);
     await expect.poll(() => s.classTexts(false)).toEqual(['6奶粉复购', '纸尿裤换段']);
     expect(await s.panel().getByTestId('task-board-wait-badge').textContent()).toBe('45');
