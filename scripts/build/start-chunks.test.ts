@@ -4,7 +4,7 @@ import { LATER_PRELOAD, startChunkGroups, startInputs, startPreloads } from './s
 
 /** A module graph of ids and code, as the bundler hands it over. */
 function graph(modules: Record<string, string>): ReachGraph {
-  const spec = /(?:from|import)\s*["']([^"']+)["']/g;
+  const importPath = /(?:from|import)\s*["']([^"']+)["']/g;
   const idOf = (from: string, importer: string): string => {
     if (!from.startsWith('.')) return `/node_modules/${from}/index.js`;
     const base = importer.slice(0, importer.lastIndexOf('/'));
@@ -15,7 +15,7 @@ function graph(modules: Record<string, string>): ReachGraph {
     getModuleInfo: (id) => {
       const code = modules[id];
       if (code === undefined) return null;
-      return { code, importedIds: [...new Set([...code.matchAll(spec)].map((m) => idOf(m[1], id)))] };
+      return { code, importedIds: [...new Set([...code.matchAll(importPath)].map((m) => idOf(m[1], id)))] };
     },
   };
 }
