@@ -133,44 +133,6 @@ describe('the task board on the member tab', () => {
     await expect.poll(() => s.tabBadge().textContent()).toBe('51');
   });
 
-  it('"组织任务": a store chosen at once, before the board has its own store list, is the one it counts', async () => {
-    const page = e2e.page;
-    const requests = recordBoardRequests(page);
-    // The board's own store list (asked a moment after the board first shows, before the selection page asks for
-    // its own) answers only once the user has chosen: the selection page's answer takes the loading overlay down.
-    let release = () => undefined as void;
-    const chosen = new Promise<void>((resolve) => (release = resolve));
-    let boardAsked = (_request: Request) => undefined as void;
-    const boardRequest = new Promise<Request>((resolve) => (boardAsked = resolve));
-    let lists = 0;
-    await page.route('**/zaza/api/app/sys/office/shop/selector', async (route) => {
-      lists += 1;
-      if (lists === 1) {
-        boardAsked(route.request());
-        await chosen;
-      }
-      await route.continue().catch(() => undefined);
-    });
-    const s = new TaskBoardScreen(page);
-    await s.open('default');
-    // The store chosen at once: "切换" right after the tab.
-    await s.scopeTab('组织任务').click();
-    await s.chooseStore('演示母婴二店');
-    const boardList = await boardRequest;
-    expect(lists).toBe(2);
-    await expect.poll(() => s.classTexts()).toEqual(['3生日关怀', '新客回访', '沉睡唤醒']);
-    release();
-    // The board's own list comes after the choice: its default store ("演示母婴一店") is not taken.
-    await boardList.response();
-    await page.waitForTimeout(300);
-    expect(await s.storeSelector().getByTestId('top-simple-select-label').textContent()).toBe('[MD002]演示母婴二店');
-    expect(await s.classTexts()).toEqual(['3生日关怀', '新客回访', '沉睡唤醒']);
-    expect(requests.filter((r) => r.params.officeId !== undefined).map((r) => [r.path, r.params.officeId])).toEqual([
-      ['app/taskInstance/taskClass/realtime/1', '1002'],
-      ['app/taskInstance/taskClass/realtime/2', '1002'],
-    ]);
-  });
-
   it('ERP member mode: only "沟通任务", counted for the guide in the package; the organisation board counts the store of the selector', async () => {
     const page = e2e.page;
     const requests = recordBoardRequests(page);

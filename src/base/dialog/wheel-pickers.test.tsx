@@ -170,19 +170,20 @@ describe('parseDateFormat', () => {
   });
 });
 
-describe('showCascadePickerDialog', () => {
-  const options = [
-    { label: '北京市', value: '110000', children: [{ label: '北京市', value: '110100', children: [{ label: '东城区', value: '110101' }] }] },
-    {
-      label: '广东省',
-      value: '440000',
-      children: [
-        { label: '广州市', value: '440100', children: [{ label: '天河区', value: '440106' }] },
-        { label: '深圳市', value: '440300', children: [{ label: '福田区', value: '440304' }, { label: '南山区', value: '440305' }] },
-      ],
-    },
-  ];
+/** Two provinces, their cities and districts. */
+const options = [
+  { label: '北京市', value: '110000', children: [{ label: '北京市', value: '110100', children: [{ label: '东城区', value: '110101' }] }] },
+  {
+    label: '广东省',
+    value: '440000',
+    children: [
+      { label: '广州市', value: '440100', children: [{ label: '天河区', value: '440106' }] },
+      { label: '深圳市', value: '440300', children: [{ label: '福田区', value: '440304' }, { label: '南山区', value: '440305' }] },
+    ],
+  },
+];
 
+describe('showCascadePickerDialog', () => {
   it('starts at the given path, follows a turned outer wheel and reports the chosen entries', async () => {
     await mountHome();
     const onConfirm = vi.fn();
@@ -192,5 +193,45 @@ describe('showCascadePickerDialog', () => {
     expect(wheels().map((w) => w.rows)).toEqual([['北京市', '广东省'], ['北京市'], ['东城区']]);
     await tap('picker-confirm');
     expect(onConfirm.mock.calls[0][0].map((o: { value: string }) => o.value)).toEqual(['110000', '110100', '110101']);
+  });
+});
+
+let answers: unknown[][] = [];
+const answer = (...args: unknown[]): void => void answers.push(args);
+
+describe('"确定" tapped right after a wheel moved', () => {
+  beforeEach(() => (answers = []));
+
+  /** A tap on a row and "确定" in one go: the wheels have not yet told their move when the confirm lands. */
+  async function turnAndConfirmAtOnce(wheel: number, text: string): Promise<void> {
+    const column = document.querySelectorAll('.adm-picker-view-column')[wheel];
+    const item = [...column.querySelectorAll<HTMLElement>('.adm-picker-view-column-item')].find((i) => i.textContent === text);
+    if (!item) throw new Error(`no row ${text}`);
+    await act(async () => fireEvent.click(item));
+    await act(async () => fireEvent.click(screen.getByTestId('picker-confirm')));
+    // The wheels tell their move through the test's real scheduler: a short step lets it come
+    // before the wheel's own one-second fallback, as it does in a browser.
+    await advance(50);
+    await advance(SETTLE_MS);
+  }
+
+  it.each([
+    ['a list', () => DialogUtil.showPickerDialog(context(), { items: ['A', 'B', 'C'], selectedIndex: 0, onConfirm: answer }), 0, 'C', ['C', 2]],
+    ['a time', () => DialogUtil.showDatePickerDialog(context(), { onConfirm: answer, dateFormat: 'HH时:mm分', pickerMode: DateTimePickerMode.time, initialDateTime: new Date(2024, 2, 8, 7, 5) }), 1, '45分', [new Date(2024, 2, 8, 7, 45)]],
+    ['a date', () => DialogUtil.showDatePickerDialog(context(), { onConfirm: answer, initialDateTime: new Date(2024, 2, 8) }), 1, '05月', [new Date(2024, 4, 8)]],
+  ])('%s reports the row it was turned to, once, and closes', async (_kind, show, wheel, row, expected) => {
+    await mountHome();
+    await open(show);
+    await turnAndConfirmAtOnce(wheel, row);
+    expect(answers).toEqual([expected]);
+    expect(openOverlays()).toBe(0);
+  });
+
+  it('a cascade reports the path the outer wheel was turned to', async () => {
+    await mountHome();
+    const onConfirm = vi.fn();
+    await open(() => DialogUtil.showCascadePickerDialog(context(), { options, value: ['440000', '440300', '440305'], onConfirm }));
+    await turnAndConfirmAtOnce(0, '北京市');
+    expect(onConfirm.mock.calls.map((call) => call[0].map((o: { value: string }) => o.value))).toEqual([['110000', '110100', '110101']]);
   });
 });

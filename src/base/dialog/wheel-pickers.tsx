@@ -1,9 +1,11 @@
 import { CascadePicker, DatePicker, Picker } from 'antd-mobile';
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { PickerValue, PickerValueExtend } from 'antd-mobile/es/components/picker-view';
+import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { BuildContext } from '../page';
 import { MyRouter, type RouteEntry } from '../router';
 import { AppTheme } from '../theme';
 import { closeDialogRoute } from './dialog-route';
+import { wheelInputCapture, WheelReports } from './wheel-reports';
 import './dialog.css';
 import { dateWheelLabel as labelOf, DateTimePickerMode, FIELD_ORDER, generatedInitialIndex, generatedTexts, parseDateFormat, type DateField } from './wheel-picker-options';
 
@@ -87,29 +89,60 @@ function cancelLabel(cancelWidget: ReactNode): ReactElement {
   return cancelWidget != null ? <span data-testid="picker-cancel">{cancelWidget}</span> : headerLabel('取消', 'picker-cancel');
 }
 
+/** What a wheel sheet's content is given: the way to answer and close, and the watch on its wheels. */
+interface WheelRouteProps {
+  entry: RouteEntry;
+  /** Closes the sheet and runs `run` once it has gone. */
+  answer: (run: () => void) => void;
+  dismiss: () => void;
+  reports: WheelReports;
+}
+
+function WheelRoute({ build, ...props }: Omit<WheelRouteProps, 'reports'> & { build: (props: WheelRouteProps) => ReactNode }): ReactElement {
+  const [reports] = useState(() => new WheelReports());
+  return (
+    <div ref={reports.ref} style={{ display: 'contents' }} {...wheelInputCapture(reports)}>
+      {build({ ...props, reports })}
+    </div>
+  );
+}
+
 /**
  * Opens a wheel sheet as an overlay route. The sheet's confirm closes it
  * with the answer and `onAnswer` runs once it has gone; cancel, a tap
  * outside and the back button close it without one.
  */
-function showWheelRoute(
-  context: BuildContext | null | undefined,
-  build: (entry: RouteEntry, answer: (run: () => void) => void, dismiss: () => void) => ReactNode,
-  name: string,
-): void {
+function showWheelRoute(context: BuildContext | null | undefined, build: (props: WheelRouteProps) => ReactNode, name: string): void {
   void MyRouter.showOverlay(
     context,
-    (entry) =>
-      build(
-        entry,
-        (run) => {
+    (entry) => (
+      <WheelRoute
+        entry={entry}
+        build={build}
+        answer={(run) => {
           const closed = closeDialogRoute(entry);
           if (closed) void closed.then(run);
-        },
-        () => void closeDialogRoute(entry),
-      ),
+        }}
+        dismiss={() => void closeDialogRoute(entry)}
+      />
+    ),
     { backDismissible: true, name },
   );
+}
+
+/**
+ * The props that make a wheel sheet's "确定" take the choice the wheels
+ * show: a confirm right after a move waits for the wheels to tell it (and
+ * the sheet stays open meanwhile), and then answers with their last report.
+ */
+function settledConfirm<A extends unknown[]>({ reports, dismiss }: WheelRouteProps, onConfirm: (...args: A) => void) {
+  return {
+    onSelect: (...args: A) => reports.reported(...args),
+    onConfirm: (...args: A) => reports.whenSettled(() => onConfirm(...((reports.lastReport as A | null) ?? args))),
+    onClose: () => {
+      if (!reports.isHolding) dismiss();
+    },
+  };
 }
 
 export function showPicker<T>(context: BuildContext | null | undefined, opts: PickerDialogOptions<T>): void {
@@ -125,9 +158,9 @@ export function showPicker<T>(context: BuildContext | null | undefined, opts: Pi
   } as CSSProperties;
   showWheelRoute(
     context,
-    (entry, answer, dismiss) => (
+    (route) => (
       <Picker
-        visible={entry.phase !== 'exiting'}
+        visible={route.entry.phase !== 'exiting'}
         getContainer={null}
         columns={[column]}
         defaultValue={[String(initial)]}
@@ -137,15 +170,14 @@ export function showPicker<T>(context: BuildContext | null | undefined, opts: Pi
         className="app-wheel-picker"
         popupClassName="app-wheel-popup"
         style={style}
-        onConfirm={(value) => {
+        {...settledConfirm(route, (value: PickerValue[]) => {
           const index = Number(value[0]);
           if (!Number.isInteger(index) || index < 0 || index >= items.length) {
-            dismiss();
+            route.dismiss();
             return;
           }
-          answer(() => opts.onConfirm(items[index], index));
-        }}
-        onClose={dismiss}
+          route.answer(() => opts.onConfirm(items[index], index));
+        })}
         data-testid="wheel-picker"
       />
     ),
@@ -204,14 +236,14 @@ export function showDatePicker(context: BuildContext | null | undefined, opts: D
     );
     showWheelRoute(
       context,
-      (entry, answer, dismiss) => (
+      (route) => (
         <Picker
           {...header}
-          visible={entry.phase !== 'exiting'}
+          visible={route.entry.phase !== 'exiting'}
           getContainer={null}
           columns={columns}
           defaultValue={fields.map((f) => String(read[f](initial)))}
-          onConfirm={(values) => {
+          {...settledConfirm(route, (values: PickerValue[]) => {
             const chosen = new Date(initial);
             const time = { hour: chosen.getHours(), minute: chosen.getMinutes(), second: chosen.getSeconds() };
             fields.forEach((f, i) => {
@@ -219,9 +251,8 @@ export function showDatePicker(context: BuildContext | null | undefined, opts: D
               if (Number.isInteger(v)) time[f as 'hour' | 'minute' | 'second'] = v;
             });
             chosen.setHours(time.hour, time.minute, time.second, 0);
-            answer(() => opts.onConfirm(clampDate(chosen, min, max)));
-          }}
-          onClose={dismiss}
+            route.answer(() => opts.onConfirm(clampDate(chosen, min, max)));
+          })}
           data-testid="date-picker"
         />
       ),
@@ -238,18 +269,17 @@ export function showDatePicker(context: BuildContext | null | undefined, opts: D
   );
   showWheelRoute(
     context,
-    (entry, answer, dismiss) => (
+    (route) => (
       <DatePicker
         {...header}
-        visible={entry.phase !== 'exiting'}
+        visible={route.entry.phase !== 'exiting'}
         getContainer={null}
         min={min}
         max={max}
         defaultValue={initial}
         precision={deepest}
         renderLabel={(type, data) => (FIELD_ORDER.includes(type as DateField) ? labelOf(parts, type as DateField, data) : String(data))}
-        onConfirm={(date) => answer(() => opts.onConfirm(date))}
-        onClose={dismiss}
+        {...settledConfirm(route, (date: Date) => route.answer(() => opts.onConfirm(date)))}
         data-testid="date-picker"
       />
     ),
@@ -267,9 +297,9 @@ const CASCADE_PICKER_STYLE = {
 export function showCascadePicker(context: BuildContext | null | undefined, opts: CascadePickerDialogOptions): void {
   showWheelRoute(
     context,
-    (entry, answer, dismiss) => (
+    (route) => (
       <CascadePicker
-        visible={entry.phase !== 'exiting'}
+        visible={route.entry.phase !== 'exiting'}
         getContainer={null}
         options={opts.options as CascadeOption[]}
         defaultValue={opts.value != null ? [...opts.value] : undefined}
@@ -279,11 +309,10 @@ export function showCascadePicker(context: BuildContext | null | undefined, opts
         className="app-wheel-picker"
         popupClassName="app-wheel-popup"
         style={CASCADE_PICKER_STYLE}
-        onConfirm={(_value, extend) => {
+        {...settledConfirm(route, (_value: PickerValue[], extend: PickerValueExtend) => {
           const chosen = extend.items.filter((item): item is CascadeOption => item != null);
-          answer(() => opts.onConfirm(chosen));
-        }}
-        onClose={dismiss}
+          route.answer(() => opts.onConfirm(chosen));
+        })}
         data-testid="cascade-picker"
       />
     ),

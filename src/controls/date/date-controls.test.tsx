@@ -237,6 +237,23 @@ describe('DateRangePickerWidget', () => {
     expect(warn).toHaveBeenLastCalledWith('选择的时间跨度不能超过30天');
     expect(onConfirm).toHaveBeenCalledTimes(1);
   });
+  it('a day turned and at once "确定", or the other label, still counts that day', async () => {
+    const controller = DateRangePickerController.withDateStr('2024-01-02', '2024-01-08');
+    const onConfirm = vi.fn();
+    await show(() => new DateRangePickerWidget({ controller, onConfirm, onCancel: () => undefined }).render());
+    const turnThen = async (day: string, next: Element) => {
+      const item = [...document.querySelectorAll('.adm-picker-view-column')[2].querySelectorAll('.adm-picker-view-column-item')].find((i) => i.textContent === day);
+      await act(async () => fireEvent.click(item as Element));
+      await act(async () => fireEvent.click(next));
+      // The wheel tells its move through the test's real scheduler: a short step first, as in a browser.
+      await advance(50);
+      await advance(SETTLE_MS);
+    };
+    await turnThen('04日', byTestId('range-end-label'));
+    expect([controller.startDateText, wheels()[2].selected]).toEqual(['2024-01-04', '08日']);
+    await turnThen('09日', screen.getByText('确定'));
+    expect(onConfirm.mock.calls).toEqual([[new Date(2024, 0, 4), new Date(2024, 0, 9)]]);
+  });
 });
 
 describe('TopDateSelectedWidget2 and the range line', () => {

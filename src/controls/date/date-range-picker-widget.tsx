@@ -1,6 +1,6 @@
 import { DatePickerView } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import { dateWheelLabel, parseDateFormat, type DateField } from '../../base/dialog';
+import { dateWheelLabel, parseDateFormat, wheelInputCapture, WheelReports, type DateField } from '../../base/dialog';
 import { BaseWidget, BaseWidgetState, type BaseWidgetArgs } from '../../base/page';
 import { type Argb, AssetImageWidget, MyStyle, scaledFontSize, toCssColor } from '../../base/theme';
 import { ToastUtil } from '../../base/toast';
@@ -57,6 +57,8 @@ export class DateRangePickerWidgetState extends BaseWidgetState<DateRangePickerW
   /** Which day the wheel edits. */
   editingStart = true;
   private ownController = false;
+  /** A tap right after a flick waits for the wheel to tell its day. */
+  private readonly wheel = new WheelReports();
   private readonly onControllerChanged = (): void => this.setState();
 
   override initState(): void {
@@ -82,7 +84,10 @@ export class DateRangePickerWidgetState extends BaseWidgetState<DateRangePickerW
   /** Tapping the other day's label makes the wheel edit that day; the edited one's label does nothing. */
   onChangeDateMode(editingStart: boolean): void {
     if (editingStart === this.editingStart) return;
-    this.setState(() => (this.editingStart = editingStart));
+    // The other day gets a new wheel: the one going tells its last day first.
+    this.wheel.whenSettled(() => {
+      if (this.mounted) this.setState(() => (this.editingStart = editingStart));
+    });
   }
 
   /** The warning of the current days, or null when they may be reported. */
@@ -92,6 +97,12 @@ export class DateRangePickerWidgetState extends BaseWidgetState<DateRangePickerW
   }
 
   private confirm(): void {
+    this.wheel.whenSettled(() => {
+      if (this.mounted) this.confirmSettled();
+    });
+  }
+
+  private confirmSettled(): void {
     const warning = this.verifyInfo();
     if (warning != null) {
       ToastUtil.showWarning(warning);
@@ -129,6 +140,7 @@ export class DateRangePickerWidgetState extends BaseWidgetState<DateRangePickerW
           <span style={{ ...MyStyle.labelStyle(15, { color: 0xffbdc2c8 }), margin: '0 20px', flexShrink: 0 }}>至</span>
           {this.label(false)}
         </div>
+        <div ref={this.wheel.ref} {...wheelInputCapture(this.wheel)}>
         <DatePickerView
           // A new wheel for the other day: it starts at that day's date.
           key={this.editingStart ? 'start' : 'end'}
@@ -139,8 +151,12 @@ export class DateRangePickerWidgetState extends BaseWidgetState<DateRangePickerW
           precision="day"
           defaultValue={editedDay}
           renderLabel={(type, data) => dateWheelLabel(WHEEL_PARTS, type as DateField, data)}
-          onChange={(date) => this.controller.setDay(this.editingStart, date)}
+          onChange={(date) => {
+            this.controller.setDay(this.editingStart, date);
+            this.wheel.reported(date);
+          }}
         />
+        </div>
         <div style={{ height: 10 }} />
         <div style={{ paddingBottom: 'env(safe-area-inset-bottom)', backgroundColor: toCssColor(0xffffffff) }}>
           <FilterConfirmButton

@@ -100,7 +100,17 @@ export class PickerTestPageState extends BasePageState<PickerTestPage> {
           Log.p(values);
         },
       },
-      () => <CascadePickerView options={options} renderLabel={renderLabel} defaultValue={path} onChange={(value) => (path = value.map(String))} />,
+      (reports) => (
+        <CascadePickerView
+          options={options}
+          renderLabel={renderLabel}
+          defaultValue={path}
+          onChange={(value) => {
+            path = value.map(String);
+            reports.reported(value);
+          }}
+        />
+      ),
     );
   }
 

@@ -1,6 +1,6 @@
 import { Button, PickerView, Popup } from 'antd-mobile';
 import { Fragment, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { closeDialogRoute, showDialogRoute, useDialogRoute } from '../../../../base/dialog';
+import { closeDialogRoute, showDialogRoute, useDialogRoute, useWheelReports, wheelInputCapture, WheelReports, WheelReportsContext } from '../../../../base/dialog';
 import type { BuildContext } from '../../../../base/page';
 import { MyRouter, type RouteEntry } from '../../../../base/router';
 import type { WheelColumn } from './picker-adapters';
@@ -44,6 +44,7 @@ export function fitSelection(columns: readonly WheelColumn[], selection: readonl
 /** Wheels side by side, one per column, with optional delimiters between them. */
 export function Wheels({ columns, selection, delimiters, onSelect, renderLabel, alignEnd, testId }: WheelsProps): ReactElement {
   const [values, setValues] = useState<string[]>(() => fitSelection(columns(selection.current), selection.current));
+  const reports = useWheelReports();
   const shown = columns(values);
   return (
     <div data-testid={testId ?? 'demo-wheels'} style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
@@ -58,11 +59,13 @@ export function Wheels({ columns, selection, delimiters, onSelect, renderLabel, 
               const next = [...values];
               next[i] = String(picked[0] ?? '');
               // The wheel also reports the value it was given when it first settles: only a move counts.
-              if (next[i] === values[i]) return;
-              const fitted = fitSelection(columns(next), next);
-              selection.current = fitted;
-              setValues(fitted);
-              onSelect?.(fitted);
+              if (next[i] !== values[i]) {
+                const fitted = fitSelection(columns(next), next);
+                selection.current = fitted;
+                setValues(fitted);
+                onSelect?.(fitted);
+              }
+              reports?.reported(picked);
             }}
           />
         </Fragment>
@@ -98,16 +101,34 @@ function ActionRow({ opts, close }: { opts: WheelFrameOptions; close: (confirmed
   );
 }
 
-function DialogBody({ opts, body }: { opts: WheelFrameOptions; body: () => ReactNode }): ReactElement {
-  const route = useDialogRoute();
+/** A wheel frame's close: a confirm waits for the wheels to tell their last move, then closes and answers. */
+function useFrameClose(opts: WheelFrameOptions, entry: RouteEntry): { reports: WheelReports; close: (confirmed: boolean) => void } {
+  const [reports] = useState(() => new WheelReports());
   const close = (confirmed: boolean): void => {
-    const closed = closeDialogRoute(route);
-    if (closed) void closed.then(() => (confirmed ? opts.onConfirm?.() : opts.onCancel?.()));
+    const run = (): void => {
+      const closed = closeDialogRoute(entry);
+      if (closed) void closed.then(() => (confirmed ? opts.onConfirm?.() : opts.onCancel?.()));
+    };
+    if (confirmed) reports.whenSettled(run);
+    else run();
   };
+  return { reports, close };
+}
+
+function DialogBody({ opts, body }: { opts: WheelFrameOptions; body: (reports: WheelReports) => ReactNode }): ReactElement {
+  const { reports, close } = useFrameClose(opts, useDialogRoute());
   return (
-    <div className="app-dialog-card" role="dialog" aria-modal="true" data-testid={opts.testId ?? 'demo-wheel-dialog'} style={{ background: '#FFFFFF', borderRadius: 8, width: 'min(340px, 90vw)', overflow: 'hidden' }}>
+    <div
+      ref={reports.ref}
+      {...wheelInputCapture(reports)}
+      className="app-dialog-card"
+      role="dialog"
+      aria-modal="true"
+      data-testid={opts.testId ?? 'demo-wheel-dialog'}
+      style={{ background: '#FFFFFF', borderRadius: 8, width: 'min(340px, 90vw)', overflow: 'hidden' }}
+    >
       {opts.title != null ? <div style={{ padding: '12px 16px 4px', fontWeight: 600 }}>{opts.title}</div> : null}
-      {body()}
+      <WheelReportsContext.Provider value={reports}>{body(reports)}</WheelReportsContext.Provider>
       {opts.footer ?? null}
       <ActionRow opts={opts} close={close} />
     </div>
@@ -115,18 +136,15 @@ function DialogBody({ opts, body }: { opts: WheelFrameOptions; body: () => React
 }
 
 /** The wheels in a centred dialog with a title and "取消"/"确定" below. */
-export function showWheelDialog(context: BuildContext | null | undefined, opts: WheelFrameOptions, body: () => ReactNode): void {
+export function showWheelDialog(context: BuildContext | null | undefined, opts: WheelFrameOptions, body: (reports: WheelReports) => ReactNode): void {
   void showDialogRoute(context, () => <DialogBody opts={opts} body={body} />, { barrierDismissible: true, backKeyCancelable: true, name: 'demo-wheel-dialog' });
 }
 
-function SheetBody({ entry, opts, body }: { entry: RouteEntry; opts: WheelFrameOptions; body: () => ReactNode }): ReactElement {
-  const close = (confirmed: boolean): void => {
-    const closed = closeDialogRoute(entry);
-    if (closed) void closed.then(() => (confirmed ? opts.onConfirm?.() : opts.onCancel?.()));
-  };
+function SheetBody({ entry, opts, body }: { entry: RouteEntry; opts: WheelFrameOptions; body: (reports: WheelReports) => ReactNode }): ReactElement {
+  const { reports, close } = useFrameClose(opts, entry);
   return (
     <Popup visible={entry.phase !== 'exiting'} getContainer={null} position="bottom" onMaskClick={() => close(false)} onClose={() => close(false)}>
-      <div data-testid={opts.testId ?? 'demo-wheel-sheet'} style={{ background: '#FFFFFF' }}>
+      <div ref={reports.ref} {...wheelInputCapture(reports)} data-testid={opts.testId ?? 'demo-wheel-sheet'} style={{ background: '#FFFFFF' }}>
         {opts.hideHeader ? null : (
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '4px 8px' }}>
             <Button size="small" fill="none" data-testid="demo-wheel-cancel" onClick={() => close(false)}>
@@ -138,7 +156,7 @@ function SheetBody({ entry, opts, body }: { entry: RouteEntry; opts: WheelFrameO
             </Button>
           </div>
         )}
-        {body()}
+        <WheelReportsContext.Provider value={reports}>{body(reports)}</WheelReportsContext.Provider>
         {opts.footer ?? null}
         {opts.hideHeader ? <ActionRow opts={opts} close={close} /> : null}
       </div>
@@ -147,6 +165,6 @@ function SheetBody({ entry, opts, body }: { entry: RouteEntry; opts: WheelFrameO
 }
 
 /** The wheels in a bottom sheet over the page, its title between "取消" and "确定". */
-export function showWheelSheet(context: BuildContext | null | undefined, opts: WheelFrameOptions, body: () => ReactNode): void {
+export function showWheelSheet(context: BuildContext | null | undefined, opts: WheelFrameOptions, body: (reports: WheelReports) => ReactNode): void {
   void MyRouter.showOverlay(context, (entry) => <SheetBody entry={entry} opts={opts} body={body} />, { backDismissible: true, name: 'demo-wheel-sheet' });
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DialogUtil, type AlertDialogOptions, type OperateNumDialogOptions, type WarningAlertDialogOptions } from '../../../../base/dialog';
+import { DialogUtil, type AlertDialogOptions, type InputDialogOptions, type OperateNumDialogOptions, type WarningAlertDialogOptions } from '../../../../base/dialog';
 import { Log } from '../../../../base/log';
 import { LocalStorageUtil } from '../../../../base/storage';
 import { mountApp } from '../../../../base/test-support/app-harness';
@@ -141,6 +141,26 @@ describe('the count page takes every code it is given', () => {
     await act(() => numDialogs[0].onResult(5));
     expect([state.goodsList[0], state.goodsList[0].operateNum, state.goodsList.length]).toEqual([deep, 5, 30]);
     expect(state.batch?.totalOperateNum).toBe(34);
+  });
+});
+
+describe('the batch remark', () => {
+  it('shows a confirmed remark only once the batch holding it is stored, so a reload right after keeps it', async () => {
+    const inputs: InputDialogOptions[] = [];
+    vi.spyOn(DialogUtil, 'showInputDialog').mockImplementation((_c, options) => void inputs.push(options));
+    await storedBatch([line(MILK, 2)]);
+    const state = mountCount();
+    await batchShown(state);
+    await until(() => expect(state.remarkController).not.toBeNull());
+    const shownAfter: number[] = [];
+    state.remarkController!.addListener(() => shownAfter.push(state.saver.written));
+    const writtenBefore = state.saver.written;
+    act(() => state.onRemark());
+    await act(async () => inputs[0].onConfirmPressed?.('货架A已盘'));
+    await until(() => expect(state.remarkController!.value).toBe('货架A已盘'));
+    expect(shownAfter).toEqual([writtenBefore + 1]);
+    const stored = await getBox(StocktakingBatchEntitySchema).query().findAll();
+    expect(stored.map((b) => b.remark)).toEqual(['货架A已盘']);
   });
 });
 

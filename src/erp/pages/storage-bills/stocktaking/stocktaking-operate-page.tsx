@@ -525,9 +525,15 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
       unFocus: true,
       inputFormatters: REMARK_INPUT_RULES,
       onConfirmPressed: (text) => {
+        // A remark is a deliberate entry: it shows once the batch holding it
+        // is stored, so an app closed right after the tap still has it. A
+        // failed save is told by the saver and the remark waits in memory
+        // for the next one.
         batch.remark = text;
-        if (this.remarkController) this.remarkController.value = text;
         this.saver.request();
+        void this.saver.flush().then(() => {
+          if (this.mounted && this.remarkController && batch === this.batch) this.remarkController.value = batch.remark;
+        });
       },
     });
   };
