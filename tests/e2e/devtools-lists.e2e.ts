@@ -128,7 +128,8 @@ describe('the list and model demos in Chromium', () => {
     await expect.poll(received).toHaveLength(2);
     await page.waitForTimeout(300);
     expect(received()).toHaveLength(2);
-  });
+    // The developer area's sign-in, then three toasts of 2 s each shown and waited out: past 30 s on a loaded machine.
+  }, 60_000);
 
   it('"UI局部刷新" renumbers its headings only on a full rebuild; the two "Provider" screens redraw one row per star and grow by ten', async () => {
     const page = e2e.page;
