@@ -102,7 +102,7 @@ function ActionRow({ opts, close }: { opts: WheelFrameOptions; close: (confirmed
 }
 
 /** A wheel frame's close: a confirm waits for the wheels to tell their last move, then closes and answers. */
-function useFrameClose(opts: WheelFrameOptions, entry: RouteEntry): { reports: WheelReports; close: (confirmed: boolean) => void } {
+function useFrameClose(opts: WheelFrameOptions, entry: Parameters<typeof closeDialogRoute>[0]): { reports: WheelReports; close: (confirmed: boolean) => void } {
   const [reports] = useState(() => new WheelReports());
   const close = (confirmed: boolean): void => {
     const run = (): void => {
