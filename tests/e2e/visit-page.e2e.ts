@@ -139,9 +139,12 @@ describe('the visit page from the member tasks', () => {
     const member = MODEL.members.get(OTHER_TASK.memberId)!;
     const home = await openTaskBoard(e2e, 'default');
     await home.getByRole('tab', { name: '组织任务' }).click();
-    await shownBoard(home).getByTestId('top-simple-select').click();
+    // The board starts at the user's own store; the selection page shows it marked, and "确定" keeps it.
+    const selector = shownBoard(home).getByTestId('top-simple-select');
+    await expect.poll(() => selector.getByTestId('top-simple-select-label').textContent()).toBe('[MD001]演示母婴一店');
+    await selector.click();
     const select = page.getByTestId('simple-select-page');
-    await select.getByTestId('select-row').filter({ hasText: '演示母婴一店' }).click();
+    await expect.poll(() => select.getByTestId('select-row').filter({ hasText: '演示母婴一店' }).getAttribute('data-checked')).toBe('true');
     await select.getByTestId('select-confirm').getByText('确定').click();
     await select.waitFor({ state: 'detached' });
     const { list, cards } = await openBoardActivity(e2e, home, '生日关怀', '五月会员生日关怀');
