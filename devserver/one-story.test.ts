@@ -93,6 +93,45 @@ describe('one member set', () => {
   });
 });
 
+describe('the members of approvals and self-pay orders are members of the member set', () => {
+  it.each([
+    ['member-approvals', 'queryWaitingApproveByUser', { dataType: '2', approveType: 'trace', approveStatus: '1', pageNo: 1, pageSize: 16 }, null],
+    ['selfpay-orders', 'querySelfPaySalesList', { loginUserId: '3001', pageNo: 1, pageSize: 16 }, 'records'],
+  ])('%s: every member named is found by mobile with the same name', async (scenario, path, params, key) => {
+    const t = await signedInTenant(scenario);
+    const reply = await body(t, path, params);
+    const rows = ((key ? reply[key] : reply) as Json[]).filter((r) => typeof r === 'object' && r !== null && r.memberName !== '');
+    expect(rows.length).toBeGreaterThan(0);
+    for (const row of rows) {
+      const name = row.name ?? row.memberName;
+      const found = await get(t, `queryMemberBasicInfo?mobile=${String(row.mobile)}`);
+      expect([found.memberName, found.mobile]).toEqual([name, row.mobile]);
+    }
+  });
+});
+
+describe('the goods a member deposited are goods of the synced catalogue', () => {
+  it('each deposit of the first member names a catalogue goods by its bar code and name', async () => {
+    const t = await signedInTenant();
+    const m = memberModelsOf(t.state)[0];
+    const deposits = (await get(t, `queryMsDepositGoodsInfoBYGoodsIdOfficeIdApp?memberPhoneOrCode=${m.mobile}&officeId=1001`)).goodsList as Json[];
+    const catalogue = (await get(t, 'getGoodsBaseInfo?pageSize=100&pageNo=1')).records as Json[];
+    expect(deposits.length).toBeGreaterThan(0);
+    for (const d of deposits) expect(catalogue.find((g) => g.goodsBarCode === d.barcode)).toMatchObject({ goodsId: d.goodsId, goodsName: d.goodsName });
+  });
+});
+
+describe('one supplier of each code', () => {
+  it('the catalogue\'s goods name GYS001 as the supplier list does', async () => {
+    const t = await signedInTenant();
+    const suppliers = (await body(t, 'queryBpSupplierList', {})) as unknown as Json[];
+    const listed = suppliers.find((s) => s.bpSupplierCode === 'GYS001')!.bpSupplierName;
+    const catalogue = (await get(t, 'getGoodsBaseInfo?pageSize=100&pageNo=1')).records as Json[];
+    const names = new Set(catalogue.filter((g) => g.providerCode === 'GYS001').map((g) => g.providerName));
+    expect([...names]).toEqual([listed]);
+  });
+});
+
 describe('one set of targets', () => {
   it('the home\'s goods target of this month is the personal and the company\'s "商品月度目标"', async () => {
     const t = await signedInTenant();

@@ -5,6 +5,7 @@ import { erpFail, erpReply, isObject, ERP_CODES, pageOfRows } from './envelopes.
 import { deniedPermissionOverrides, packagedRequest, serverVersionOverrides, systemParameterOverrides } from './erp-sign-in.ts';
 import { extraSuppliers } from './erp-rules.ts';
 import { smallCatalogue } from './goods-catalogue.ts';
+import { DEMO_SUPPLIERS } from './demo-suppliers.ts';
 
 /**
  * The supplier orders ("订货单") of the ERP server, packaged POSTs from the demo operator:
@@ -88,12 +89,7 @@ type Order = Record<string, unknown>;
 
 const STATUS_NAMES: Record<string, string> = { receving: '待收货', scmAudit: '待供应商审核', received: '收货完成', draft: '草稿' };
 
-const SUPPLIER_NAMES: Record<string, [string, string]> = {
-  GYS001: ['S1', '上海贝亲婴儿用品'],
-  GYS002: ['S2', '飞鹤乳业'],
-  GYS003: ['S3', '宝洁纸品'],
-  GYS004: ['S4', '加盟商供应链'],
-};
+const SUPPLIER_NAMES: Record<string, [string, string]> = Object.fromEntries(DEMO_SUPPLIERS.map((s) => [s.code, [s.id, s.name]]));
 
 function lineOf(d: ScenarioData, sent: Record<string, unknown>, i: number): Record<string, unknown> {
   const goods = smallCatalogue(d).find((g) => g.goodsCode === sent.goodsCode) ?? {};

@@ -3,6 +3,7 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpReply, jsonBody, zazaReply } from './envelopes.ts';
 import { packagedRequest, refuseOperator, serverVersionOverrides } from './erp-sign-in.ts';
 import { memberModelsOf } from './members.ts';
+import { DEMO_SUPPLIER } from './demo-suppliers.ts';
 
 /**
  * The ERP rules and master data the store modules share (ERP envelope; POSTs packaged):
@@ -266,7 +267,7 @@ defineScenario('users-1500', (d) => ({
 
 // The supplier platform's flags: GYS001 audits its orders, GYS002 works on the platform without auditing, GYS003 is off it.
 const SUPPLIERS = [
-  { bpSupplierId: 'S1', bpSupplierCode: 'GYS001', bpSupplierName: '上海贝亲婴儿用品', status: '1', statusName: '正常', isTipsFlag: 'N', scmFlag: '1', scmCheckFlag: 'Y', prmFlag: 'N' },
+  { bpSupplierId: DEMO_SUPPLIER.id, bpSupplierCode: DEMO_SUPPLIER.code, bpSupplierName: DEMO_SUPPLIER.name, status: '1', statusName: '正常', isTipsFlag: 'N', scmFlag: '1', scmCheckFlag: 'Y', prmFlag: 'N' },
   { bpSupplierId: 'S2', bpSupplierCode: 'GYS002', bpSupplierName: '飞鹤乳业', status: '2', statusName: '冻结', isTipsFlag: 'Y', scmFlag: '1', scmCheckFlag: 'N', prmFlag: 'N' },
   { bpSupplierId: 'S3', bpSupplierCode: 'GYS003', bpSupplierName: '宝洁纸品', status: '1', statusName: '正常', isTipsFlag: 'N', scmFlag: '0', scmCheckFlag: 'N', prmFlag: 'N' },
 ];

@@ -9,6 +9,7 @@ import { deflateRawSync, constants as zlib } from 'node:zlib';
 import { Zip, zipSync, type ZipInputFile } from 'fflate';
 import type { ScenarioData } from '../scenario.ts';
 import { DEMO_COMPANY } from './staff-accounts.ts';
+import { DEMO_SUPPLIER } from './demo-suppliers.ts';
 
 export type GoodsRecord = Record<string, unknown>;
 
@@ -82,9 +83,9 @@ export function goodsRecord(i: number, seed: GoodsSeed, opts: { companyId?: stri
     kindId: kind[0],
     kindCode: kind[1],
     kindName: kind[2],
-    providerNo: 'S001',
-    providerCode: 'GYS001',
-    providerName: '演示供应商',
+    providerNo: DEMO_SUPPLIER.id,
+    providerCode: DEMO_SUPPLIER.code,
+    providerName: DEMO_SUPPLIER.name,
     // Trace-source goods keep a 12-month shelf life, the others 24 months.
     validDate: i % 6 === 0 ? 12 : 24,
     validDateUnit: 1,

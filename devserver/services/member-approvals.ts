@@ -2,6 +2,7 @@ import { addFakeService, countRequest, perReset } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply } from './envelopes.ts';
 import { deniedPermissionOverrides, deniedPermissions, packagedRequest, toolBarCodeOverrides } from './erp-sign-in.ts';
+import { allMemberModels, youngestBabyBirth, type FakeMemberModel } from './members.ts';
 
 /**
  * Members' transfer ("trace") and release requests and their approval (ERP envelope, packaged POSTs):
@@ -13,6 +14,7 @@ import { deniedPermissionOverrides, deniedPermissions, packagedRequest, toolBarC
  *        the second page has no "sum"
  *
  * Five distribution and three release requests wait; two distribution requests were decided.
+ * Each request is of a member of the member set (members.ts), in the set's order.
  * Scenarios: "member-approvals" (the favourites hold both approvals), "member-approvals-many"
  * (120 waiting distribution requests), "member-approvals-denied" (no approval right: the save is refused).
  */
@@ -52,7 +54,9 @@ interface Request {
   oldOfficeId: string;
 }
 
-function request(id: number, type: 'trace' | 'release', status: string, i: number): Request {
+/** A request of a member of the member set (members.ts): its name, mobile, level, sex and youngest baby. */
+function request(id: number, type: 'trace' | 'release', status: string, i: number, member: FakeMemberModel): Request {
+  const baby = youngestBabyBirth(member);
   return {
     id: String(id),
     type,
@@ -60,12 +64,12 @@ function request(id: number, type: 'trace' | 'release', status: string, i: numbe
     remarks: status === 'waiting' ? '' : i % 2 === 0 ? '同意分配' : 'null',
     createDate: `2026-12-${String(26 - (i % 20)).padStart(2, '0')} 09:${String(i % 60).padStart(2, '0')}:00`,
     updateDate: status === 'waiting' ? '' : '2026-12-27 10:00:00',
-    name: `会员${id}`,
-    mobile: `1380013${String(id).padStart(4, '0')}`,
-    levelName: i % 2 === 0 ? '金卡会员' : '',
-    sex: String(i % 3),
-    memberId: `M${id}`,
-    babyBirthday: i % 2 === 0 ? '2025-06-01' : '',
+    name: member.name,
+    mobile: member.mobile,
+    levelName: member.level.name,
+    sex: member.sex,
+    memberId: member.id,
+    babyBirthday: baby,
     oldGuideNo: 'G001',
     oldGuideName: '演示导购',
     oldOfficeCode: 'MD001',
@@ -80,13 +84,23 @@ function request(id: number, type: 'trace' | 'release', status: string, i: numbe
   };
 }
 
-function seed(d: ScenarioData): Request[] {
+/** The request ids of the five waiting distribution requests, in the list's order. */
+const WAITING_IDS = [12, 15, 20, 23, 27];
+
+/**
+ * The requests, each for a member of the member set in the set's order:
+ * the waiting distribution requests first, then the two decided ones and
+ * the three release requests.
+ */
+export function approvalRequests(d: ScenarioData): Request[] {
+  const members = allMemberModels(d);
+  let next = 0;
+  const member = () => members[next++ % members.length];
   const waiting = d.flags?.['member-approvals-many'] ? 120 : 5;
-  const ids = [12, 15, 20, 23, 27];
   const list: Request[] = [];
-  for (let i = 0; i < waiting; i++) list.push(request(ids[i] ?? 100 + i, 'trace', 'waiting', i));
-  list.push(request(31, 'trace', 'checked', 2), request(32, 'trace', 'reject', 3));
-  for (let i = 0; i < 3; i++) list.push(request(40 + i, 'release', 'waiting', i));
+  for (let i = 0; i < waiting; i++) list.push(request(WAITING_IDS[i] ?? 100 + i, 'trace', 'waiting', i, member()));
+  list.push(request(31, 'trace', 'checked', 2, member()), request(32, 'trace', 'reject', 3, member()));
+  for (let i = 0; i < 3; i++) list.push(request(40 + i, 'release', 'waiting', i, member()));
   return list;
 }
 
@@ -95,7 +109,7 @@ const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : Strin
 addFakeService({
   prefix: '/erp/',
   register(app, state) {
-    const db = perReset(state, seed);
+    const db = perReset(state, approvalRequests);
 
     app.post(`${BASE}queryWaitingApproveByUser`, async (c) => {
       const r = await packagedRequest(c);

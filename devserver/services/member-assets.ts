@@ -148,7 +148,8 @@ interface FakeServiceCard {
 function serviceCardsOf(m: FakeMemberModel): FakeServiceCard[] {
   return [
     { id: `${m.id}-S1`, name: '婴儿游泳10次卡', payType: 'T', status: '正常', balance: 8, category: '游泳' },
-    { id: `${m.id}-S2`, name: '推拿储值卡', payType: 'M', status: '未激活', balance: 5_000_000, category: '推拿' },
+    // A money card's balance is in yuan, as the card lists read it.
+    { id: `${m.id}-S2`, name: '推拿储值卡', payType: 'M', status: '未激活', balance: 500, category: '推拿' },
     { id: `${m.id}-S3`, name: '满月发型卡', payType: 'T', status: '失效', balance: 1, category: '理发' },
     { id: `${m.id}-S4`, name: '抚触体验卡', payType: 'T', status: '已退', balance: 0, category: '抚触' },
   ];

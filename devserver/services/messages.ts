@@ -4,6 +4,7 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpPackage, erpReply, isObject, jsonBody, zazaFail, zazaReply } from './envelopes.ts';
 import { refuseOperator } from './erp-sign-in.ts';
 import { unauthorized } from './zaza-sign-in.ts';
+import { selfPayMember } from './selfpay-orders.ts';
 
 /**
  * The message service, on both servers: the ZAZA server keeps the guides'
@@ -83,11 +84,12 @@ function taskNotice(i: number, unread: boolean): FakeNotice {
 function seed(d: ScenarioData): FakeNotice[] {
   if (d.flags?.unread150) return Array.from({ length: 150 }, (_, i) => taskNotice(i, true));
   if (d.flags?.messages) {
+    const firstSelfPay = selfPayMember(d, 0);
     return [
       ...Array.from({ length: 20 }, (_, i) => taskNotice(i, i < 5)),
       { id: 'K0001', server: 'erp', code: 'generateDepositTakeOutBillNotice', title: '', context: '会员李芳的寄存商品待提取', createDate: day(1), readFlag: '0', sendParams: JSON.stringify({ takeOutId: '9001' }) },
       { id: 'K0002', server: 'erp', code: 'cancelDepositTakeOutBillNotice', title: '提取单已取消', context: '提取单TQ0002已取消', createDate: day(2), readFlag: '0', sendParams: '' },
-      { id: 'S0001', server: 'erp', code: 'app.selfpayOrder.submitted', title: '', context: '会员1的自助付款订单待付款', createDate: day(3), readFlag: '0', sendParams: JSON.stringify({ salesNo: 'ZZ0001', memberNo: 'M1000' }) },
+      { id: 'S0001', server: 'erp', code: 'app.selfpayOrder.submitted', title: '', context: `会员${firstSelfPay.name}的自助付款订单待付款`, createDate: day(3), readFlag: '0', sendParams: JSON.stringify({ salesNo: 'ZZ0001', memberNo: firstSelfPay.id }) },
       { id: 'S0002', server: 'erp', code: 'app.selfpayOrder.paid', title: '', context: '今日有自助付款订单已付款', createDate: day(4), readFlag: '0', sendParams: JSON.stringify({ reminderType: 'paid' }) },
       { id: 'N0001', server: 'erp', code: 'minApp.negative.inventory.order.app.notification', title: '', context: '近60天有负库存销售待提货', createDate: day(5), readFlag: '0', sendParams: JSON.stringify({ reminderType: 'minAppNegativeInventoryRepeatReminder' }) },
       { id: 'N0002', server: 'erp', code: 'minApp.negative.inventory.order.app.notification', title: '', context: '当日有负库存销售待提货', createDate: day(6), readFlag: '0', sendParams: JSON.stringify({ reminderType: 'minAppNegativeInventoryReminder', createDate: '2026-01-18 09:30:00' }) },

@@ -1,8 +1,10 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest } from '../app.ts';
-import { defineScenario } from '../scenario.ts';
+import { COUNTER_GOODS, defineScenario } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpReply, isObject } from './envelopes.ts';
 import { packagedRequest, refuseOperator, systemParameterOverrides } from './erp-sign-in.ts';
+import { defaultChain } from './chain-stock.ts';
+import { smallCatalogue } from './goods-catalogue.ts';
 import { memberModelsOf } from './members.ts';
 
 /**
@@ -101,11 +103,11 @@ interface Order {
   lines: Line[];
 }
 
-const GOODS = [
-  ['G101', '金装婴儿配方奶粉3段 800g', '6901234500011'],
-  ['G102', '纸尿裤L码 52片', '6901234500028'],
-  ['G103', '婴儿湿巾 80抽', '6901234500035'],
-] as const;
+/** The goods of the orders and the deposits: the counter goods of the synced catalogue (a milk, nappies, wipes). */
+const GOODS = COUNTER_GOODS.map(([place]) => {
+  const g = smallCatalogue(defaultChain())[place];
+  return [String(g.goodsId), String(g.goodsName), String(g.goodsBarCode)] as const;
+});
 
 function line(i: number, opts: Partial<Line> = {}): Line {
   const [goodsId, goodsName, barCode] = GOODS[i % GOODS.length];
@@ -175,11 +177,13 @@ function seed(): Order[] {
   return [...named, ...seeded];
 }
 
-const DEPOSIT_GOODS = [
-  { goodsId: 'G101', goodsName: '金装婴儿配方奶粉3段 800g', barcode: '6901234500011', banlanceNum: 6, waitPickNum: 4, officePickNum: 3, pickingNum: 1, expireNum: 1, image: '' },
-  { goodsId: 'G102', goodsName: '纸尿裤L码 52片', barcode: '6901234500028', banlanceNum: 2, waitPickNum: 2, officePickNum: 2, pickingNum: 0, expireNum: 0, image: '' },
-  { goodsId: 'G103', goodsName: '婴儿湿巾 80抽', barcode: '6901234500035', banlanceNum: 3, waitPickNum: 3, officePickNum: 0, pickingNum: 0, expireNum: 0, image: '' },
+/** What the member has deposited of each goods: balance, waiting, to pick at the shop, being picked, expired. */
+const DEPOSIT_COUNTS = [
+  { banlanceNum: 6, waitPickNum: 4, officePickNum: 3, pickingNum: 1, expireNum: 1 },
+  { banlanceNum: 2, waitPickNum: 2, officePickNum: 2, pickingNum: 0, expireNum: 0 },
+  { banlanceNum: 3, waitPickNum: 3, officePickNum: 0, pickingNum: 0, expireNum: 0 },
 ];
+const DEPOSIT_GOODS = GOODS.map(([goodsId, goodsName, barcode], i) => ({ goodsId, goodsName, barcode, ...DEPOSIT_COUNTS[i], image: '' }));
 
 const FREIGHT_COUPONS = [
   { no: 'C-FREE', name: '免邮券', classifyMode: 'freight', moneyMode: '-1', money: 0, classId: 'K1', useIncrease: 0, usableStatus: 0, startTime: '2026-12-01', endTime: '2027-01-31' },

@@ -21,9 +21,9 @@ describe('the order receipt', () => {
   it('lists the open orders and serves one with its lines, gifts and shops', async () => {
     const t = await tenant();
     expect((await t.list()).map((r: Record<string, unknown>) => [r.ordersId, r.totalNumber, r.billSourceName])).toEqual([
-      ['DH20261227001', 17, '演示奶粉供应商'],
-      ['DH20261227002', 18, '演示奶粉供应商'],
-      ['DH20261227003', 4, '演示奶粉供应商'],
+      ['DH20261227001', 17, '上海贝亲婴儿用品'],
+      ['DH20261227002', 18, '上海贝亲婴儿用品'],
+      ['DH20261227003', 4, '上海贝亲婴儿用品'],
     ]);
     expect(await t.list(true)).toEqual([]);
     const split = await t.order('DH20261227002');

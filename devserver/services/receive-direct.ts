@@ -6,6 +6,7 @@ import { packagedRequest, toolBarCodeOverrides } from './erp-sign-in.ts';
 import { smallCatalogue, type GoodsRecord } from './goods-catalogue.ts';
 import { registerReceivingRows } from './receiving.ts';
 import { DEMO_STAFF_ACCOUNT, demoStaff } from './staff-accounts.ts';
+import { DEMO_SUPPLIER } from './demo-suppliers.ts';
 
 /**
  * The order receipt on the ERP server (packaged POSTs from the demo operator): the supplier orders
@@ -87,7 +88,7 @@ interface Order {
   lines: OrderLine[];
 }
 
-const SUPPLIER = { providerNo: '70001', providerCode: 'GYS001', providerName: '演示奶粉供应商' };
+const SUPPLIER = { providerNo: DEMO_SUPPLIER.id, providerCode: DEMO_SUPPLIER.code, providerName: DEMO_SUPPLIER.name };
 
 function seedOrders(d: ScenarioData): Order[] {
   const goods = smallCatalogue(d);

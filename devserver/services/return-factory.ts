@@ -3,6 +3,7 @@ import { addFakeService, countRequest, perReset } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject, pageOfRows } from './envelopes.ts';
 import { deniedPermissionOverrides, deniedPermissions, packagedRequest, toolBarCodeOverrides } from './erp-sign-in.ts';
+import { DEMO_SUPPLIER } from './demo-suppliers.ts';
 
 /**
  * The return to factory ("返厂单") of the ERP server, packaged POSTs from the demo operator:
@@ -82,9 +83,9 @@ function seedBills(d: ScenarioData): Bill[] {
     returnDeptCode: shop.code,
     returnDeptName: shop.name,
     returnCompanyId: '88',
-    bpSupplierId: 'S1',
-    bpSupplierCode: 'GYS001',
-    bpSupplierName: '上海贝亲婴儿用品',
+    bpSupplierId: DEMO_SUPPLIER.id,
+    bpSupplierCode: DEMO_SUPPLIER.code,
+    bpSupplierName: DEMO_SUPPLIER.name,
     providerCompanyId: '88',
     reason: '1',
     returnType: '1',

@@ -127,7 +127,7 @@ describe('chains', () => {
   it('the supplier record of an own chain answers, another one is refused, and scm-not-map-info answers a text', async () => {
     const tenant = await testTenant();
     const headers = await signedIn(tenant);
-    expect((await tenant.call('GET', api('app/bp-supplier-info/info/CY001/GYS001'), { headers })).json.data).toMatchObject({ id: 'P0001', name: '澄岳母婴供应商P0001' });
+    expect((await tenant.call('GET', api('app/bp-supplier-info/info/CY001/GYS001'), { headers })).json.data).toMatchObject({ id: 'P0001', name: '上海贝亲婴儿用品' });
     expect((await tenant.call('GET', api('app/bp-supplier-info/info/CY001/GYS002'), { headers })).json.info).toBe('无权查看该供应商信息');
     const odd = await testTenant('scm-not-map-info');
     expect((await odd.call('GET', api('app/bp-supplier-info/info/CY001/GYS001'), { headers: await signedIn(odd) })).json.data).toBe('数据异常');

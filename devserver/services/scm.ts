@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import type { Context } from 'hono';
 import { addFakeService, countRequest, type FakeTenantState, perReset } from '../app.ts';
 import { defineFlagScenario, definePathModes, type ScenarioData } from '../scenario.ts';
+import { demoSupplier } from './demo-suppliers.ts';
 import { isObject, jsonBody, type JsonObject } from './envelopes.ts';
 
 /**
@@ -109,7 +110,9 @@ interface Bindable {
 }
 
 function supplier(chainCode: string, code: string, id: string, rights: readonly string[] = SCM_ALL_RIGHTS): ScmSupplier {
-  return { chainCode, code, id, name: `${SCM_CHAINS[chainCode]}供应商${id}`, rights };
+  // The demo chain's suppliers carry the names its store pages show; another chain's are made up.
+  const name = chainCode === 'CY001' ? demoSupplier(code)?.name : undefined;
+  return { chainCode, code, id, name: name ?? `${SCM_CHAINS[chainCode]}供应商${id}`, rights };
 }
 
 function seedAccounts(): ScmAccount[] {

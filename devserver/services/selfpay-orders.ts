@@ -3,6 +3,7 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpReply } from './envelopes.ts';
 import { packagedRequest, serverVersionOverrides, systemParameterOverrides, toolBarCodeOverrides } from './erp-sign-in.ts';
 import { DISPATCH_TOOL_BAR_CODES } from './order-dispatch.ts';
+import { allMemberModels } from './members.ts';
 import { demoStaff } from './staff-accounts.ts';
 
 /**
@@ -46,6 +47,12 @@ const GOODS = [
 
 type Order = Record<string, unknown> & { salesNo: string; payStatus: string; guideId: string; officeId: string; mobile: string };
 
+/** The member of the order at a place in the list: the member set's members in their order (members.ts). */
+export function selfPayMember(d: ScenarioData, i: number): { id: string; name: string; mobile: string } {
+  const members = allMemberModels(d);
+  return members[i % members.length];
+}
+
 function seed(d: ScenarioData): Order[] {
   const { staff, shop } = demoStaff(d);
   const orders: Order[] = [];
@@ -62,11 +69,13 @@ function seed(d: ScenarioData): Order[] {
   for (let i = 0; i < 20; i++) plan.push([String(i % 3), i % 2 === 0, 2 * HOUR, false]);
   plan.forEach(([payStatus, mine, deadline, home], i) => {
     const no = `ZZ${String(i + 1).padStart(4, '0')}`;
+    const member = selfPayMember(d, i);
     orders.push({
       salesNo: no,
-      memberNo: `M${1000 + i}`,
-      memberName: i === 5 ? '' : `会员${i + 1}`,
-      mobile: `1380000${String(1000 + i)}`,
+      memberNo: member.id,
+      // The sixth order's member has no name on record.
+      memberName: i === 5 ? '' : member.name,
+      mobile: member.mobile,
       departCode: mine ? shop.code : 'MD002',
       depart: mine ? shop.name : '演示母婴二店',
       officeId: mine ? shop.id : 'S-other',

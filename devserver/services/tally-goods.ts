@@ -4,6 +4,7 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject } from './envelopes.ts';
 import { deniedPermissionOverrides, packagedRequest, toolBarCodeOverrides } from './erp-sign-in.ts';
 import { deptGoodsPriceOf } from './store-bills.ts';
+import { DEMO_SUPPLIER } from './demo-suppliers.ts';
 
 /**
  * The tally ("点货单") of the ERP server, packaged POSTs from the demo operator:
@@ -105,9 +106,9 @@ function seedLine(n: number, number: number): TallyLine {
     kindName: '奶粉',
     number,
     billPrice: String(deptGoodsPriceOf(goods.goodsCode)),
-    providerId: 'P001',
-    providerNo: 'GYS001',
-    providerName: '好孩子母婴用品有限公司',
+    providerId: DEMO_SUPPLIER.id,
+    providerNo: DEMO_SUPPLIER.code,
+    providerName: DEMO_SUPPLIER.name,
     remarks: '',
   };
 }

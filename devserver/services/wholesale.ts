@@ -6,7 +6,7 @@ import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject } from './envel
 import { extraCustomerOffices, extraWholesaleCustomers, wholesaleCustomersOf } from './erp-rules.ts';
 import { chinaDateTimeNow } from './store-bills.ts';
 import { deniedPermissionOverrides, packagedRequest, systemParameterOverrides } from './erp-sign-in.ts';
-import { DEMO_STAFF_ACCOUNT } from './staff-accounts.ts';
+import { DEMO_COMPANY, DEMO_STAFF_ACCOUNT } from './staff-accounts.ts';
 
 /**
  * The wholesale sale ("批发销售") and return ("批发退货") on the ERP server (packaged POSTs):
@@ -76,6 +76,15 @@ deniedPermissionOverrides.push((d) => [
 
 systemParameterOverrides.push(() => ({ 'agency.price.type.support.update.flag': 'true' }));
 
+
+/** The company the selling warehouse belongs to: the chain's own (the bills' "批发公司"). */
+const DIS_STORE_COMPANY = {
+  disStoreCompanyId: DEMO_COMPANY.id,
+  disStoreCompanyCode: DEMO_COMPANY.code,
+  disStoreCompanyName: DEMO_COMPANY.name,
+  disStoreCompanyParentId: '0',
+  disStoreCompanyManageGoodsFlag: DEMO_COMPANY.manageGoodsFlag,
+};
 
 /** The partner-platform customer. */
 export const PRM_CUSTOMER = { id: 'W3', code: 'KH003', name: '乐享加盟母婴店' } as const;
@@ -189,6 +198,7 @@ function serverBill(d: ScenarioData, id: string, withLines: boolean): JsonObject
     disStoreId: warehouse.id,
     disStoreCode: warehouse.code,
     disStoreName: warehouse.name,
+    ...DIS_STORE_COMPANY,
     customerId: internal ? 'W2' : 'W1',
     customerCode: internal ? 'KH002' : 'KH001',
     customerName: internal ? '演示加盟一店' : '宝宝乐母婴店',
@@ -264,6 +274,7 @@ function keepMadeBill(d: ScenarioData, made: Map<string, JsonObject>, id: string
     disStoreId: warehouse.id,
     disStoreCode: warehouse.code,
     disStoreName: warehouse.name,
+    ...DIS_STORE_COMPANY,
     customerId: String(customer?.id ?? ''),
     customerCode: String(body.customerCode),
     customerName: String(customer?.custName ?? ''),

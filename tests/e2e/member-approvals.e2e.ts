@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { buildScenario } from '../../devserver/scenario';
+import { allMemberModels } from '../../devserver/services/members';
 import { tapFavouriteEntry } from './screens/home-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
@@ -8,6 +10,8 @@ import { tapType } from './support/keyboard';
 const e2e = useE2E();
 
 const ENTRIES = ['会员分配审批', '会员释放审批', '商品资料'];
+/** The members the requests are of, in the list's order. */
+const MEMBERS = allMemberModels(buildScenario('member-approvals')!);
 
 function bodiesOf(path: string): Record<string, unknown>[] {
   const bodies: Record<string, unknown>[] = [];
@@ -40,7 +44,7 @@ describe('member approvals', () => {
     expect(lists[0]).toMatchObject({ dataType: '2', approveType: 'trace', pageNo: 1, pageSize: 16, approveStatus: '1' });
     expect(lists[0]).not.toHaveProperty('orderBy');
     // The demo user may see full mobile numbers.
-    await expect(rows.first().getByTestId('member-mobile').textContent()).resolves.toBe('13800130012');
+    await expect(rows.first().getByTestId('member-mobile').textContent()).resolves.toBe(MEMBERS[0].mobile);
     await expect(rows.nth(1).getByTestId('info-box').textContent()).resolves.toContain('变更导购：--');
 
     await waiting.getByTestId('approval-agree').click();
@@ -64,7 +68,8 @@ describe('member approvals', () => {
     await expect.poll(() => detail.getByRole('tab').allTextContents()).toEqual(['变更导购', '原归属导购']);
     await detail.getByText('*统计最近365天消费情况').first().waitFor();
     await expect.poll(() => shopping.length).toBeGreaterThan(0);
-    expect(shopping[0]).toMatchObject({ memberId: 'M23', guideId: 'G002', pageNo: 1, pageSize: 16 });
+    // The fourth waiting request is first once three are approved.
+    expect(shopping[0]).toMatchObject({ memberId: MEMBERS[3].id, guideId: 'G002', pageNo: 1, pageSize: 16 });
     const bills = detail.getByTestId('shopping-tab-0').getByTestId('shopping-bill');
     await expect.poll(() => bills.count()).toBe(3);
     await expect(bills.nth(1).getByTestId('shopping-bill-total').textContent()).resolves.toBe('共3个 退款额：');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SALES_GOODS } from '../../devserver/services/goods-sales';
 import { ScanScreen } from './screens/bridges-screens';
 import { ErpHomeScreen, MessageListScreen, signInToErpHome, tapFavouriteEntry } from './screens/home-screens';
 import { PickUpDetailScreen, PickUpListScreen } from './screens/pick-up-screens';
@@ -7,6 +8,8 @@ import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
+/** The goods deposited and picked up: the counter's milk and nappies of the synced catalogue. */
+const [MILK, NAPPIES] = SALES_GOODS;
 
 async function counts(): Promise<Record<string, number>> {
   return ((await (await fetch(`${e2e.baseUrl}/__fake/counts`)).json()) as { counts: Record<string, number> }).counts;
@@ -269,7 +272,7 @@ describe('assisted pick-up', () => {
     await e2e.page.getByText('本门店可提取商品数不足').waitFor();
     await cards.nth(0).getByTestId('deposit-shops').click();
     const shops = dialogWith(e2e.page, '商品可提取门店 (2)');
-    await shops.getByText('【6901234500011】金装婴儿配方奶粉3段 800g').waitFor();
+    await shops.getByText(`【${MILK.barCode}】${MILK.goodsName}`).waitFor();
     await expect(shops.getByTestId('deposit-shop').count()).resolves.toBe(2);
     await shops.getByTestId('dialog-title-cancel').click();
     await shops.waitFor({ state: 'detached' });
@@ -309,8 +312,8 @@ describe('assisted pick-up', () => {
     const body = (await submitted).postDataJSON().packageBody as Record<string, unknown>;
     expect([body.pickType, body.deliveryFee, body.custDeliFee, body.freightTicketList]).toEqual([1, 125000, 0, [{ money: -125000, no: 'C-FREE' }]]);
     expect(body.goodsBaseList).toEqual([
-      { barCode: '6901234500011', pickNumber: 1 },
-      { barCode: '6901234500028', pickNumber: 1 },
+      { barCode: MILK.barCode, pickNumber: 1 },
+      { barCode: NAPPIES.barCode, pickNumber: 1 },
     ]);
     const success = e2e.page.getByTestId('assist-pick-up-success');
     await success.getByText('提货申请成功').waitFor();

@@ -84,7 +84,7 @@ describe('order receipt, end to end (a warehouse)', () => {
   it('scans genuine goods and gifts apart, splits a line to shops within what was received, keeps the draft over a reload, receives in part and lists it in the history', async () => {
     const receiving = await openOrderReceipts('rg-direct-warehouse');
     let detail = await openOrder(receiving, SPLIT);
-    await expect.poll(() => detail.root().getByTestId('rg-direct-delivery').textContent()).toContain('[GYS001]演示奶粉供应商');
+    await expect.poll(() => detail.root().getByTestId('rg-direct-delivery').textContent()).toContain('[GYS001]上海贝亲婴儿用品');
     await expect.poll(() => detail.root().getByTestId('rg-direct-receiver').textContent()).toContain('[CK001]演示中心仓');
     expect(await detail.button('部分收货').count()).toBe(1);
 

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { buildScenario } from '../../devserver/scenario';
+import { selfPayMember } from '../../devserver/services/selfpay-orders';
 import { ErpHomeScreen, MessageListScreen, tapFavouriteEntry } from './screens/home-screens';
 import { dialogWith, MainTabBar, signInDemo } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
@@ -8,6 +10,8 @@ import { tapType } from './support/keyboard';
 const e2e = useE2E();
 
 const ENTRIES = ['订单派送', '订单调度', '自助付款订单', '未提负库存单'];
+/** The members of the first orders, in the list's order. */
+const MEMBERS = [0, 1, 2, 3, 4].map((i) => selfPayMember(buildScenario('selfpay-orders')!, i));
 
 /** Texts as read: two-character labels carry a zero-width space between their characters. */
 const clean = (texts: string[]) => texts.map((t) => t.replace(/\u200b/g, ''));
@@ -70,15 +74,15 @@ describe('self-pay orders', () => {
     await first.getByTestId('selfpay-share-h5').click();
     await expect.poll(async () => (await shares()).length).toBe(1);
     const shared = (await shares())[0];
-    expect(shared).toContain('会员1  13800001000');
+    expect(shared).toContain(`${MEMBERS[0].name}  ${MEMBERS[0].mobile}`);
     expect(shared).toContain('合计：¥635.50\n待付款：¥635.50');
     expect(shared).toMatch(/selfpaygoods#\/selfpaypage\?salesNo=ZZ0001$/);
 
     const search = scope.getByTestId('search-bar-input');
-    await tapType(search, '13800001001');
+    await tapType(search, MEMBERS[1].mobile);
     await search.press('Enter');
     await expect.poll(() => cards.count()).toBe(1);
-    expect(bodies.at(-1)).toMatchObject({ mobile: '13800001001', payStatus: '0' });
+    expect(bodies.at(-1)).toMatchObject({ mobile: MEMBERS[1].mobile, payStatus: '0' });
     await tapType(search, '');
     await expect.poll(() => cards.count()).toBe(7);
     expect(bodies.at(-1)!.mobile).toBeUndefined();
@@ -135,7 +139,7 @@ describe('self-pay orders', () => {
     await scope.locator('[data-testid^="tab-"]').filter({ hasText: '已付款' }).click();
     await e2e.page.waitForTimeout(300);
     const search = scope.getByTestId('search-bar-input');
-    await tapType(search, '13800001004');
+    await tapType(search, MEMBERS[4].mobile);
     await search.press('Enter');
     await expect.poll(() => cards.allTextContents()).toEqual([expect.stringContaining('ZZ0005')]);
     await slow;
@@ -161,7 +165,7 @@ describe('self-pay orders', () => {
     await new ErpHomeScreen(e2e.page).message().click();
     await e2e.page.locator('[data-testid="message-type-row"][data-type="selfPay"]').click();
     const rows = new MessageListScreen(e2e.page).rows();
-    await rows.filter({ hasText: '会员1的自助付款订单待付款' }).click();
+    await rows.filter({ hasText: `会员${MEMBERS[0].name}的自助付款订单待付款` }).click();
     const detail = e2e.page.getByTestId('selfpay-order-detail-page');
     await expect.poll(() => detail.getByTestId('selfpay-detail-订单编号').textContent()).toContain('ZZ0001');
     await detail.getByText('关闭').click();
