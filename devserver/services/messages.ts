@@ -4,7 +4,7 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpPackage, erpReply, isObject, jsonBody, zazaFail, zazaReply } from './envelopes.ts';
 import { refuseOperator } from './erp-sign-in.ts';
 import { unauthorized } from './zaza-sign-in.ts';
-import { selfPayMember } from './selfpay-orders.ts';
+import { allMemberModels } from './members.ts';
 
 /**
  * The message service, on both servers: the ZAZA server keeps the guides'
@@ -84,7 +84,8 @@ function taskNotice(i: number, unread: boolean): FakeNotice {
 function seed(d: ScenarioData): FakeNotice[] {
   if (d.flags?.unread150) return Array.from({ length: 150 }, (_, i) => taskNotice(i, true));
   if (d.flags?.messages) {
-    const firstSelfPay = selfPayMember(d, 0);
+    // The member of the first self-pay order (selfpay-orders.ts): the member set's first.
+    const firstSelfPay = allMemberModels(d)[0];
     return [
       ...Array.from({ length: 20 }, (_, i) => taskNotice(i, i < 5)),
       { id: 'K0001', server: 'erp', code: 'generateDepositTakeOutBillNotice', title: '', context: '会员李芳的寄存商品待提取', createDate: day(1), readFlag: '0', sendParams: JSON.stringify({ takeOutId: '9001' }) },

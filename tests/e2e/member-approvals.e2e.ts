@@ -11,7 +11,7 @@ const e2e = useE2E();
 
 const ENTRIES = ['会员分配审批', '会员释放审批', '商品资料'];
 /** The members the requests are of, in the list's order. */
-const MEMBERS = allMemberModels(buildScenario('member-approvals')!);
+const MEMBERS = allMemberModels(buildScenario('default')!);
 
 function bodiesOf(path: string): Record<string, unknown>[] {
   const bodies: Record<string, unknown>[] = [];
