@@ -4,6 +4,7 @@ import { copyTextToClipboard } from '../../../base/extensions';
 import { Log } from '../../../base/log';
 import { BasePage, BasePageState, BaseScaffold, type BuildContext } from '../../../base/page';
 import { SystemUtil } from '../../../base/platform';
+import { LocalStorageUtil } from '../../../base/storage';
 import { AppTheme, MyColors, toCssColor } from '../../../base/theme';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
@@ -26,6 +27,8 @@ export const INTERNAL_TEST_VALID_SECONDS = 7 * 24 * 3600;
 
 export const AUTH_CODE_COPIED = '授权码已复制到剪贴板';
 export const DEACTIVATE_TITLE = '确定停止使用并注销该账号吗?';
+/** The alert once the account's data have left the device. */
+export const DEACTIVATE_DONE = '您的账号已注销成功';
 export const DEACTIVATE_FIRST_LINE = '此操作会停止使用该账号并删除您使用本App的所有数据，再次启用时需要重新注册';
 
 /**
@@ -184,6 +187,44 @@ export abstract class BaseAboutPageState<W extends BaseAboutPage<any> = BaseAbou
   }
 
   /** "授权渠道": the stored authorizations; switching to or deleting the current one leads back to sign-in. */
+  /** The stores the account's data leave, in order; an edition adds its own. */
+  protected localDataSteps(): [string, () => unknown][] {
+    return [
+      ['clearAll', () => LocalStorageUtil.clearAll()],
+      // Forgotten now, not when the alert is answered: a reload in between must find no password.
+      ['forgetCurrentTenantPassword', () => GlobalData.forgetCurrentTenantPassword()],
+      ['resetLocalAccount', () => GlobalData.resetLocalAccount(true, true)],
+    ];
+  }
+
+  /**
+   * Nothing of the account stays on the device: every store of
+   * `localDataSteps` is cleared before the user is told, each on its own
+   * (one that fails must not leave the password behind); then
+   * "您的账号已注销成功" and the sign-in page.
+   */
+  async clearLocalData(): Promise<void> {
+    for (const [name, step] of this.localDataSteps()) {
+      try {
+        await step();
+      } catch (error) {
+        Log.e(`clearLocalData ${name}: ${String(error)}`, { tag: TAG });
+      }
+    }
+    const context = this.context;
+    DialogUtil.showAlertDialog(context, {
+      title: '温馨提示',
+      content: DEACTIVATE_DONE,
+      confirmText: '我知道了',
+      cancelText: null,
+      onConfirmPressed: () => {
+        void GlobalData.resetLoginData()
+          .catch((error: unknown) => Log.e(`resetLoginData: ${String(error)}`, { tag: TAG }))
+          .then(() => MyCommonUtil.jumpToLoginPage(context));
+      },
+    });
+  }
+
   private onAuthTenantList = (): void => {
     void openAuthTenantListPage(this.context, {
       title: '授权渠道',

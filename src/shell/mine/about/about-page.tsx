@@ -1,20 +1,14 @@
 import type { ReactNode } from 'react';
 import { DialogUtil } from '../../../base/dialog';
-import { Log } from '../../../base/log';
 import { NetworkDataType } from '../../../base/network';
 import { SystemUtil } from '../../../base/platform';
-import { LocalStorageUtil } from '../../../base/storage';
 import { DbUtil } from '../../../core/db';
 import { NetworkUtil } from '../../../core/network';
-import { GlobalData } from '../../../core/session';
-import { MyCommonUtil } from '../../../core/utils';
 import { BaseAboutPage, BaseAboutPageState, DEACTIVATE_FIRST_LINE, DEACTIVATE_TITLE } from '../../../common/pages/base/base-about-page';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { openLearningCenterPage } from '../learning/routes';
 
-const TAG = 'AboutPage';
-
-export const DEACTIVATE_DONE = '您的账号已注销成功';
+export { DEACTIVATE_DONE } from '../../../common/pages/base/base-about-page';
 
 /** What the deactivation dialog says is lost. */
 export const DEACTIVATE_CONTENT = [
@@ -76,28 +70,9 @@ class AboutPageState extends BaseAboutPageState<AboutPage> {
     }
   }
 
-  /**
-   * Everything the account left on the device: the settings, the local
-   * database, and (with the logout) the remembered passwords of the device
-   * and of the current tenant's stored authorization.
-   */
-  async clearLocalData(): Promise<void> {
-    await LocalStorageUtil.clearAll();
-    await DbUtil.deleteAllData();
-    // Forgotten now, not when the alert is answered: a reload in between must find no password.
-    await GlobalData.forgetCurrentTenantPassword();
-    await GlobalData.resetLocalAccount(true, true);
-    const context = this.context;
-    DialogUtil.showAlertDialog(context, {
-      title: '温馨提示',
-      content: DEACTIVATE_DONE,
-      confirmText: '我知道了',
-      cancelText: null,
-      onConfirmPressed: () => {
-        void GlobalData.resetLoginData()
-          .catch((error: unknown) => Log.e(`resetLoginData: ${String(error)}`, { tag: TAG }))
-          .then(() => MyCommonUtil.jumpToLoginPage(context));
-      },
-    });
+  /** The local database goes too. */
+  protected override localDataSteps(): [string, () => unknown][] {
+    const [clearAll, ...rest] = super.localDataSteps();
+    return [clearAll, ['deleteAllData', () => DbUtil.deleteAllData()], ...rest];
   }
 }
