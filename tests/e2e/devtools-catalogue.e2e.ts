@@ -98,7 +98,8 @@ describe('the function catalogue in Chromium', () => {
     // The floating button goes again.
     await catalogue.button(1, '显示隐藏网络日志').click();
     await page.getByText('网络日志', { exact: true }).locator('visible=true').first().waitFor({ state: 'detached' });
-  });
+    // The developer area's sign-in, two upgrade checks, the version gates and three of its screens in a row: past 30 s on a loaded machine.
+  }, 60_000);
 
   it('"页面2" opens the template list (5 rows, 21 after a pull-up), the storage demo, the colour demo; "页面1" the routing demo', async () => {
     const page = e2e.page;

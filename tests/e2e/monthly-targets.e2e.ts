@@ -37,6 +37,8 @@ async function openMonthlyTargets(scenario = 'default', cell = '商品月度目�
   const sent = traffic(e2e.page);
   await openToolsMenuCell(e2e.page, cell);
   await screen().waitFor();
+  // Done sliding in: the two scope tabs sit side by side, and a tap aimed at one while the page still moves lands on the other.
+  await e2e.page.locator('[data-route-phase="active"]').filter({ has: e2e.page.getByTestId('monthly-targets') }).waitFor();
   return { sent, of: (path: string) => sent.filter((r) => r.path === path) };
 }
 

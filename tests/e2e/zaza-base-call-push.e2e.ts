@@ -179,5 +179,6 @@ describe('"ZAZA 基础演示": push messages in Chromium', () => {
     expect(logs).toContain('打开推送消息');
     expect(logs).not.toMatch(WHOLE_MOBILE);
     expect(e2e.consoleErrors).toEqual([]);
-  });
+    // Six pushes, four of them opening and closing the message list, and 2.5 s of waits that nothing more comes: past 30 s on a loaded machine.
+  }, 60_000);
 });
