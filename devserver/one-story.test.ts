@@ -9,6 +9,7 @@ import { chinaDay } from './demo-clock';
 import { scmBusinessFrame, scmReportPath, scmSignedIn, signedInTenant, testTenant, type SignedInTenant } from './test-support';
 import { SALES_GOODS } from './services/goods-sales';
 import { MEMBER_COUPON_COUNTS, memberModelsOf } from './services/members';
+import { taskModelOf } from './services/task-model';
 
 type Json = Record<string, unknown>;
 const FIRST = { id: '500001', code: 'SP00001', barcode: '6910000000000' };
@@ -118,6 +119,25 @@ describe('the goods a member deposited are goods of the synced catalogue', () =>
     const catalogue = (await get(t, 'getGoodsBaseInfo?pageSize=100&pageNo=1')).records as Json[];
     expect(deposits.length).toBeGreaterThan(0);
     for (const d of deposits) expect(catalogue.find((g) => g.goodsBarCode === d.barcode)).toMatchObject({ goodsId: d.goodsId, goodsName: d.goodsName });
+  });
+});
+
+describe('the real clock\'s month holds the task world\'s activities', () => {
+  it.each(['2027-01-01', '2027-02-15', '2026-12-31'])('on %s the guide\'s effect of this month counts its tasks, done by today at the latest', async (today) => {
+    const before = process.env.FAKE_TENANT_TODAY;
+    process.env.FAKE_TENANT_TODAY = today;
+    try {
+      const t = await signedInTenant();
+      const month = { startDate: `${today.slice(0, 8)}01`, endDate: today };
+      const totals = (await t.zazaPost('app/taskInstance/activity/communicate-effect', { ...month, queryDataType: 'guide', taskType: 1 })).json.data as Json;
+      expect(totals).toMatchObject({ communicateNum: 4, conversionNum: 2 });
+      expect(Number(totals.totalTaskNum)).toBeGreaterThan(40);
+      const tasks = taskModelOf(t.state).tasks.flatMap((task) => [task.contactDate, task.convDate]).filter((d) => d !== '');
+      expect(tasks.every((d) => d.slice(0, 10) <= today)).toBe(true);
+    } finally {
+      if (before === undefined) delete process.env.FAKE_TENANT_TODAY;
+      else process.env.FAKE_TENANT_TODAY = before;
+    }
   });
 });
 

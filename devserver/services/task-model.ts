@@ -1,6 +1,6 @@
 import { perReset, type FakeTenantState } from '../app.ts';
 import type { ScenarioData } from '../scenario.ts';
-import { dayShift, MEMBER_WORLD_DAY, moveDays } from '../demo-clock.ts';
+import { dayShift, moveDays } from '../demo-clock.ts';
 import type { JsonObject } from './envelopes.ts';
 import { allMemberModels, type FakeMemberModel } from './members.ts';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts.ts';
@@ -239,9 +239,29 @@ export function buildTaskModel(d: ScenarioData): FakeTaskModel {
   for (const i of [23, 24]) add('A2002', i, demo, 'expire');
 
   const members = new Map(taskMembers(d).map((m) => [m.id, m]));
-  // Written around the member world's day; where the scenario runs on the real clock its days move with it.
-  const shift = dayShift(d, MEMBER_WORLD_DAY);
-  return { classes: TASK_CLASSES.map((c) => ({ ...c })), activities: moveDays(TASK_ACTIVITIES.map((a) => ({ ...a })), shift), guides, members, tasks: moveDays(tasks, shift) };
+  return { classes: TASK_CLASSES.map((c) => ({ ...c })), ...taskDays(d, TASK_ACTIVITIES.map((a) => ({ ...a })), tasks), guides, members };
+}
+
+/** The month the task world is written in: its activities start in May 2024, and April's have ended. */
+const TASK_WORLD_MONTH = '2024-05-01';
+
+/**
+ * The activities' and tasks' days as the scenario shows them. Written in May
+ * 2024; where the scenario runs on the real clock that month becomes this
+ * month (so "本月" of the effect and the boards holds May's activities on any
+ * day, not only on a month's last), and what the month's activities and
+ * tasks did by then is done by today at the latest: a start, a contact or a
+ * conversion past today comes on today.
+ */
+function taskDays(d: ScenarioData, activities: FakeActivity[], tasks: FakeTask[]): { activities: FakeActivity[]; tasks: FakeTask[] } {
+  const today = d.today;
+  if (!today) return { activities, tasks };
+  const shift = dayShift({ today: `${today.slice(0, 8)}01` }, TASK_WORLD_MONTH);
+  const byToday = (text: string) => (text !== '' && text.slice(0, 10) > today ? `${today}${text.slice(10)}` : text);
+  return {
+    activities: moveDays(activities, shift).map((a) => ({ ...a, startDate: byToday(a.startDate) })),
+    tasks: moveDays(tasks, shift).map((t) => ({ ...t, contactDate: byToday(t.contactDate), convDate: byToday(t.convDate) })),
+  };
 }
 
 const models = new WeakMap<FakeTenantState, () => FakeTaskModel>();
