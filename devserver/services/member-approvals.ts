@@ -92,7 +92,7 @@ const WAITING_IDS = [12, 15, 20, 23, 27];
  * the waiting distribution requests first, then the two decided ones and
  * the three release requests.
  */
-export function approvalRequests(d: ScenarioData): Request[] {
+function approvalRequests(d: ScenarioData): Request[] {
   const members = allMemberModels(d);
   let next = 0;
   const member = () => members[next++ % members.length];

@@ -21,7 +21,7 @@ export {
 } from './alert-dialogs';
 export type { OperateNumDialogOptions, DoubleOperateNumDialogOptions } from './quantity-dialogs';
 export { dateWheelLabel, DateTimePickerMode, parseDateFormat, type DateField, type DateFormatPart } from './wheel-picker-options';
-export { useWheelReports, wheelInputCapture, WheelReports, WheelReportsContext, WHEEL_REPORT_WAIT_MS } from './wheel-reports';
+export { WheelReports, WHEEL_REPORT_WAIT_MS } from './wheel-reports';
 export type { PickerDialogOptions, PickerGenerateDialogOptions, DatePickerDialogOptions, CascadePickerDialogOptions, CascadeOption } from './wheel-pickers';
 export type {
   BottomSheetDialogOptions,

@@ -5,7 +5,7 @@ import type { BuildContext } from '../page';
 import { MyRouter, type RouteEntry } from '../router';
 import { AppTheme } from '../theme';
 import { closeDialogRoute } from './dialog-route';
-import { wheelInputCapture, WheelReports } from './wheel-reports';
+import { WheelReports } from './wheel-reports';
 import './dialog.css';
 import { dateWheelLabel as labelOf, DateTimePickerMode, FIELD_ORDER, generatedInitialIndex, generatedTexts, parseDateFormat, type DateField } from './wheel-picker-options';
 
@@ -101,7 +101,7 @@ interface WheelRouteProps {
 function WheelRoute({ build, ...props }: Omit<WheelRouteProps, 'reports'> & { build: (props: WheelRouteProps) => ReactNode }): ReactElement {
   const [reports] = useState(() => new WheelReports());
   return (
-    <div ref={reports.ref} style={{ display: 'contents' }} {...wheelInputCapture(reports)}>
+    <div {...reports.rootProps} style={{ display: 'contents' }}>
       {build({ ...props, reports })}
     </div>
   );

@@ -9,8 +9,6 @@
  * `whenSettled` runs a confirm at once when what they show has been told,
  * and otherwise holds it until the wheels have told their last move.
  */
-import { createContext, useContext } from 'react';
-
 /** How long a held confirm waits for the wheels at most: it never hangs on a wheel that stays silent. */
 export const WHEEL_REPORT_WAIT_MS = 1000;
 
@@ -25,20 +23,27 @@ export class WheelReports {
   /** The arguments of the wheels' last report, for a confirm that waited for it. */
   lastReport: unknown[] | null = null;
 
-  /** The element that holds the wheels. */
-  readonly ref = (element: Element | null): void => {
-    this.root = element;
-    if (element == null) this.dispose();
+  /**
+   * The props of the element that holds the wheels: its ref, and the
+   * capture phase of every input that can turn a wheel (pointer, touch,
+   * click, mouse wheel), so that what the wheels show before the first of
+   * them is what the owner knows.
+   */
+  readonly rootProps = {
+    ref: (element: Element | null): void => {
+      this.root = element;
+      if (element == null) this.dispose();
+    },
+    onPointerDownCapture: (): void => this.beforeInput(),
+    onTouchStartCapture: (): void => this.beforeInput(),
+    onMouseDownCapture: (): void => this.beforeInput(),
+    onClickCapture: (): void => this.beforeInput(),
+    onWheelCapture: (): void => this.beforeInput(),
   };
 
-  /**
-   * Put on the root's capture phase of every input that can turn a wheel
-   * (pointer, touch, click, mouse wheel): what the wheels show before the
-   * first of them is what the owner knows.
-   */
-  readonly beforeInput = (): void => {
+  private beforeInput(): void {
     if (this.toldAt == null) this.toldAt = this.shown();
-  };
+  }
 
   /** The wheels told a choice (their `onChange` or `onSelect`), with its arguments. */
   readonly reported = (...args: unknown[]): void => {
@@ -93,17 +98,4 @@ export class WheelReports {
       return `${items.findIndex((item) => item.getAttribute('data-selected') === 'true')}/${items.length}`;
     }).join(',');
   }
-}
-
-/** The capture-phase handlers that let a `WheelReports` see input before the wheels do. */
-export function wheelInputCapture(reports: WheelReports): Record<'onPointerDownCapture' | 'onTouchStartCapture' | 'onMouseDownCapture' | 'onClickCapture' | 'onWheelCapture', () => void> {
-  const note = reports.beforeInput;
-  return { onPointerDownCapture: note, onTouchStartCapture: note, onMouseDownCapture: note, onClickCapture: note, onWheelCapture: note };
-}
-
-/** The reports of the wheel frame a set of wheels is drawn in, if any. */
-export const WheelReportsContext = createContext<WheelReports | null>(null);
-
-export function useWheelReports(): WheelReports | null {
-  return useContext(WheelReportsContext);
 }

@@ -1,6 +1,6 @@
 import { DatePickerView } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
-import { dateWheelLabel, parseDateFormat, wheelInputCapture, WheelReports, type DateField } from '../../base/dialog';
+import { dateWheelLabel, parseDateFormat, WheelReports, type DateField } from '../../base/dialog';
 import { BaseWidget, BaseWidgetState, type BaseWidgetArgs } from '../../base/page';
 import { type Argb, AssetImageWidget, MyStyle, scaledFontSize, toCssColor } from '../../base/theme';
 import { ToastUtil } from '../../base/toast';
@@ -140,22 +140,22 @@ export class DateRangePickerWidgetState extends BaseWidgetState<DateRangePickerW
           <span style={{ ...MyStyle.labelStyle(15, { color: 0xffbdc2c8 }), margin: '0 20px', flexShrink: 0 }}>至</span>
           {this.label(false)}
         </div>
-        <div ref={this.wheel.ref} {...wheelInputCapture(this.wheel)}>
-        <DatePickerView
-          // A new wheel for the other day: it starts at that day's date.
-          key={this.editingStart ? 'start' : 'end'}
-          data-testid="range-wheel"
-          style={wheelStyle}
-          min={minDate ?? DEFAULT_MIN_DATE()}
-          max={maxDate ?? undefined}
-          precision="day"
-          defaultValue={editedDay}
-          renderLabel={(type, data) => dateWheelLabel(WHEEL_PARTS, type as DateField, data)}
-          onChange={(date) => {
-            this.controller.setDay(this.editingStart, date);
-            this.wheel.reported(date);
-          }}
-        />
+        <div {...this.wheel.rootProps}>
+          <DatePickerView
+            // A new wheel for the other day: it starts at that day's date.
+            key={this.editingStart ? 'start' : 'end'}
+            data-testid="range-wheel"
+            style={wheelStyle}
+            min={minDate ?? DEFAULT_MIN_DATE()}
+            max={maxDate ?? undefined}
+            precision="day"
+            defaultValue={editedDay}
+            renderLabel={(type, data) => dateWheelLabel(WHEEL_PARTS, type as DateField, data)}
+            onChange={(date) => {
+              this.controller.setDay(this.editingStart, date);
+              this.wheel.reported(date);
+            }}
+          />
         </div>
         <div style={{ height: 10 }} />
         <div style={{ paddingBottom: 'env(safe-area-inset-bottom)', backgroundColor: toCssColor(0xffffffff) }}>

@@ -8,7 +8,8 @@ import { ToastUtil } from '../../base/toast';
 import { GlobalData, USERNAME_KEY } from '../../core/session';
 import { MyCommonUtil } from '../../core/utils';
 import { installLoginStandIn, recordPosts, tapText } from '../pages/mine/scm-mine-test-support';
-import { AboutPage, DEACTIVATE_DONE } from './about-page';
+import { DEACTIVATE_DONE } from '../../common/pages/base/base-about-page';
+import { AboutPage } from './about-page';
 import { SIGN_OUT_PATH } from './deactivate-account-dialog';
 import { signInSupplier } from './scm-session-test-support';
 

@@ -2,8 +2,6 @@ import type { ReactNode } from 'react';
 import { BaseAboutPage, BaseAboutPageState } from '../../common/pages/base/base-about-page';
 import { DeactivateAccountDialog } from './deactivate-account-dialog';
 
-export { DEACTIVATE_DONE } from '../../common/pages/base/base-about-page';
-
 /** The supplier's About page: the common one, with the deactivation of the supplier account. */
 export class AboutPage extends BaseAboutPage<AboutPageState> {
   static readonly tag = 'AboutPage';

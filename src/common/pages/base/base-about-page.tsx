@@ -186,7 +186,6 @@ export abstract class BaseAboutPageState<W extends BaseAboutPage<any> = BaseAbou
     });
   }
 
-  /** "授权渠道": the stored authorizations; switching to or deleting the current one leads back to sign-in. */
   /** The stores the account's data leave, in order; an edition adds its own. */
   protected localDataSteps(): [string, () => unknown][] {
     return [
@@ -225,6 +224,7 @@ export abstract class BaseAboutPageState<W extends BaseAboutPage<any> = BaseAbou
     });
   }
 
+  /** "授权渠道": the stored authorizations; switching to or deleting the current one leads back to sign-in. */
   private onAuthTenantList = (): void => {
     void openAuthTenantListPage(this.context, {
       title: '授权渠道',

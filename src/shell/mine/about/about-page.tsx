@@ -8,8 +8,6 @@ import { BaseAboutPage, BaseAboutPageState, DEACTIVATE_FIRST_LINE, DEACTIVATE_TI
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { openLearningCenterPage } from '../learning/routes';
 
-export { DEACTIVATE_DONE } from '../../../common/pages/base/base-about-page';
-
 /** What the deactivation dialog says is lost. */
 export const DEACTIVATE_CONTENT = [
   DEACTIVATE_FIRST_LINE,

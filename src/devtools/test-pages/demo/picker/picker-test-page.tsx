@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Button, CascadePickerView, type CascadePickerOption } from 'antd-mobile';
 import { AddOutline, CloseOutline, FaceRecognitionOutline, MoreOutline, SmileOutline, TextOutline, UnorderedListOutline } from 'antd-mobile-icons';
+import type { WheelReports } from '../../../../base/dialog';
 import { Log } from '../../../../base/log';
 import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
 import { MyRouter } from '../../../../base/router';
@@ -132,8 +133,9 @@ export class PickerTestPageState extends BasePageState<PickerTestPage> {
           Log.p(values);
         },
       },
-      () => (
+      (reports) => (
         <Wheels
+          reports={reports}
           columns={() => [...columns]}
           selection={selection}
           renderLabel={
@@ -170,7 +172,7 @@ export class PickerTestPageState extends BasePageState<PickerTestPage> {
     showWheelDialog(
       this.context,
       { title, testId: 'picker-date', onConfirm: () => Log.p(dateOfSelection(options, selection.current, base)) },
-      () => <Wheels columns={(sel) => dateTimeColumns(options, dateOfSelection(options, sel, base))} selection={selection} />,
+      (reports) => <Wheels reports={reports} columns={(sel) => dateTimeColumns(options, dateOfSelection(options, sel, base))} selection={selection} />,
     );
   }
 
@@ -195,8 +197,9 @@ export class PickerTestPageState extends BasePageState<PickerTestPage> {
         footer: opts.footer ? <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>Footer</div> : undefined,
         onConfirm: () => Log.d(adapterText(dateOfSelection(options, selection.current, base)), { tag: TAG }),
       },
-      () => (
+      (reports) => (
         <Wheels
+          reports={reports}
           columns={(sel) => dateTimeColumns(options, dateOfSelection(options, sel, base))}
           selection={selection}
           alignEnd={opts.alignEnd}
@@ -224,8 +227,8 @@ export class PickerTestPageState extends BasePageState<PickerTestPage> {
     const base = new Date();
     const begin: WheelSelection = { current: dateSelection(DATE_ADAPTERS.rangeBegin, base) };
     const end: WheelSelection = { current: dateSelection(DATE_ADAPTERS.rangeEnd, base) };
-    const wheels = (options: DateTimeAdapterOptions, selection: WheelSelection, testId: string) => (
-      <Wheels testId={testId} columns={(sel) => dateTimeColumns(options, dateOfSelection(options, sel, base))} selection={selection} />
+    const wheels = (options: DateTimeAdapterOptions, selection: WheelSelection, testId: string, reports: WheelReports) => (
+      <Wheels testId={testId} columns={(sel) => dateTimeColumns(options, dateOfSelection(options, sel, base))} selection={selection} reports={reports} />
     );
     showWheelDialog(
       this.context,
@@ -239,12 +242,12 @@ export class PickerTestPageState extends BasePageState<PickerTestPage> {
           Log.p(dateOfSelection(DATE_ADAPTERS.rangeEnd, end.current, base));
         },
       },
-      () => (
+      (reports) => (
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', padding: '0 8px' }}>
           <span>Begin:</span>
-          {wheels(DATE_ADAPTERS.rangeBegin, begin, 'picker-range-begin')}
+          {wheels(DATE_ADAPTERS.rangeBegin, begin, 'picker-range-begin', reports)}
           <span>End:</span>
-          {wheels(DATE_ADAPTERS.rangeEnd, end, 'picker-range-end')}
+          {wheels(DATE_ADAPTERS.rangeEnd, end, 'picker-range-end', reports)}
         </div>
       ),
     );

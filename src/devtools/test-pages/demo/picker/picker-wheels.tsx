@@ -1,6 +1,6 @@
 import { Button, PickerView, Popup } from 'antd-mobile';
 import { Fragment, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { closeDialogRoute, showDialogRoute, useDialogRoute, useWheelReports, wheelInputCapture, WheelReports, WheelReportsContext } from '../../../../base/dialog';
+import { closeDialogRoute, showDialogRoute, useDialogRoute, WheelReports } from '../../../../base/dialog';
 import type { BuildContext } from '../../../../base/page';
 import { MyRouter, type RouteEntry } from '../../../../base/router';
 import type { WheelColumn } from './picker-adapters';
@@ -24,6 +24,8 @@ export interface WheelsProps {
   /** Rows right-aligned. */
   alignEnd?: boolean;
   testId?: string;
+  /** The frame's watch on its wheels: told of every move. */
+  reports?: WheelReports | null;
 }
 
 const WHEEL_STYLE = { '--height': '200px', '--item-height': '36px', '--item-font-size': '16px', flex: '1 1 0', minWidth: 0 } as CSSProperties;
@@ -42,9 +44,8 @@ export function fitSelection(columns: readonly WheelColumn[], selection: readonl
 }
 
 /** Wheels side by side, one per column, with optional delimiters between them. */
-export function Wheels({ columns, selection, delimiters, onSelect, renderLabel, alignEnd, testId }: WheelsProps): ReactElement {
+export function Wheels({ columns, selection, delimiters, onSelect, renderLabel, alignEnd, testId, reports }: WheelsProps): ReactElement {
   const [values, setValues] = useState<string[]>(() => fitSelection(columns(selection.current), selection.current));
-  const reports = useWheelReports();
   const shown = columns(values);
   return (
     <div data-testid={testId ?? 'demo-wheels'} style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
@@ -119,8 +120,7 @@ function DialogBody({ opts, body }: { opts: WheelFrameOptions; body: (reports: W
   const { reports, close } = useFrameClose(opts, useDialogRoute());
   return (
     <div
-      ref={reports.ref}
-      {...wheelInputCapture(reports)}
+      {...reports.rootProps}
       className="app-dialog-card"
       role="dialog"
       aria-modal="true"
@@ -128,7 +128,7 @@ function DialogBody({ opts, body }: { opts: WheelFrameOptions; body: (reports: W
       style={{ background: '#FFFFFF', borderRadius: 8, width: 'min(340px, 90vw)', overflow: 'hidden' }}
     >
       {opts.title != null ? <div style={{ padding: '12px 16px 4px', fontWeight: 600 }}>{opts.title}</div> : null}
-      <WheelReportsContext.Provider value={reports}>{body(reports)}</WheelReportsContext.Provider>
+      {body(reports)}
       {opts.footer ?? null}
       <ActionRow opts={opts} close={close} />
     </div>
@@ -144,7 +144,7 @@ function SheetBody({ entry, opts, body }: { entry: RouteEntry; opts: WheelFrameO
   const { reports, close } = useFrameClose(opts, entry);
   return (
     <Popup visible={entry.phase !== 'exiting'} getContainer={null} position="bottom" onMaskClick={() => close(false)} onClose={() => close(false)}>
-      <div ref={reports.ref} {...wheelInputCapture(reports)} data-testid={opts.testId ?? 'demo-wheel-sheet'} style={{ background: '#FFFFFF' }}>
+      <div {...reports.rootProps} data-testid={opts.testId ?? 'demo-wheel-sheet'} style={{ background: '#FFFFFF' }}>
         {opts.hideHeader ? null : (
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '4px 8px' }}>
             <Button size="small" fill="none" data-testid="demo-wheel-cancel" onClick={() => close(false)}>
@@ -156,7 +156,7 @@ function SheetBody({ entry, opts, body }: { entry: RouteEntry; opts: WheelFrameO
             </Button>
           </div>
         )}
-        <WheelReportsContext.Provider value={reports}>{body(reports)}</WheelReportsContext.Provider>
+        {body(reports)}
         {opts.footer ?? null}
         {opts.hideHeader ? <ActionRow opts={opts} close={close} /> : null}
       </div>
