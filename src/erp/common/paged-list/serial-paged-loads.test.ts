@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseListProvider } from '../../../base/controller';
-import { holdRequests, recordToasts, type HeldRequest } from '../../../base/network/network-test-support';
+import { holdRequests, recordToasts, type HeldRequest, type ToastCall } from '../../../base/network/network-test-support';
 import type { AnyState } from '../../../base/page';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../erp-global-data';
@@ -72,5 +72,68 @@ describe('the serial paged loads of an order list', () => {
     held[1].reply({ list: ['新'] });
     expect(applied).toEqual([{ list: ['新'] }]);
     expect(provider.dataList ?? []).toEqual([]);
+  });
+});
+
+describe('the serial paged loads of a report list', () => {
+  let held: HeldRequest[];
+  let toasts: ToastCall[];
+  let provider: BaseListProvider<string>;
+  let loads: SerialPagedLoads<string>;
+  beforeEach(() => {
+    toasts = recordToasts();
+    held = holdRequests(NetworkUtil.instance);
+    provider = new BaseListProvider<string>();
+    loads = new SerialPagedLoads(provider, (data) => (Array.isArray(data) ? (data as string[]) : []), { overlay: 'newest', failure: 'empty', tag: 'ReportList' });
+  });
+  afterEach(() => {
+    loads.dispose();
+    provider.dispose();
+    vi.restoreAllMocks();
+    ErpGlobalData.releaseInstance();
+  });
+
+  it('keeps one "加载中..." that the newest first page takes down, whatever order the replies come in', () => {
+    loads.first(page, request(1), { loadingTitle: '加载中...' });
+    loads.first(page, request(1), { loadingTitle: '加载中...' });
+    // The overlay is the list's own: no request shows one.
+    expect(held.map((r) => r.loadingTitle)).toEqual([null, null]);
+    held[0].reply(['旧单']);
+    expect(toasts.filter((t) => t[0] === 'hide')).toEqual([]);
+    held[1].reply(rows(3));
+    expect(toasts).toEqual([['loading', '加载中...'], ['loading', '加载中...'], ['hide']]);
+    expect(provider.dataList).toEqual(rows(3));
+  });
+
+  it('a failed first page empties the list behind the reload view, its error toast in place of the overlay', () => {
+    loads.first(page, request(1));
+    held[0].reply(rows(3));
+    loads.first(page, request(1), { loadingTitle: '加载中...' });
+    held[1].fail();
+    expect(provider.dataList).toEqual([]);
+    expect([provider.isLoadData, provider.isLoadError]).toEqual([false, true]);
+    expect(toasts.map((t) => t[0])).toEqual(['loading', 'error']);
+  });
+
+  it('a failed further page of an older list changes nothing; one of the list shown is marked failed', () => {
+    loads.first(page, request(1));
+    held[0].reply(rows(16));
+    loads.more(page, request(2));
+    loads.first(page, request(1));
+    held[2].reply(rows(16, 100));
+    held[1].fail();
+    expect([provider.dataList, provider.isLoadError]).toEqual([rows(16, 100), false]);
+    loads.more(page, request(2));
+    held[3].fail();
+    expect([provider.dataList?.length, provider.isLoadError]).toEqual([16, true]);
+  });
+
+  it('takes its overlay down when the page goes, and a reply after that applies nothing', () => {
+    loads.first(page, request(1), { loadingTitle: '加载中...' });
+    loads.dispose();
+    expect(toasts).toEqual([['loading', '加载中...'], ['hide']]);
+    held[0].reply(rows(3));
+    expect(provider.dataList).toEqual([]);
+    expect(toasts).toHaveLength(2);
   });
 });

@@ -6,7 +6,7 @@ import { MoneyUtils } from '../../../base/money';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { MyExpansion } from '../../../controls/expansion/my-expansion';
 import { ReportDataType } from '../../../core/enums';
-import { PagedListLoads, type PagedListRequest } from '../../common/report/paged-list-loads';
+import { SerialPagedLoads, type SerialPagedRequest } from '../../common/paged-list/serial-paged-loads';
 import { CloseToMainAppBar } from '../../common/widgets/close-to-main-app-bar';
 import type { TimePeriodTargetEntity } from '../../entity/time-period-target-entity';
 import { TimePeriodTargetCardWidget } from './time-period-target-card-widget';
@@ -35,7 +35,7 @@ export class TimePeriodTargetDetailPage extends BasePage<TimePeriodTargetDetailP
 export class TimePeriodTargetDetailPageState extends BasePageState<TimePeriodTargetDetailPage> {
   pageTitle = '';
   readonly listProvider = new BaseListProvider<TimePeriodTargetEntity>();
-  private readonly loads = new PagedListLoads(this.listProvider, TimePeriodTargetDetailPage.tag);
+  private readonly loads = new SerialPagedLoads(this.listProvider, (data) => targetRecordsOf(data, 'records'), { overlay: 'newest', failure: 'empty', tag: TimePeriodTargetDetailPage.tag });
   private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
   private scroller: HTMLElement | null = null;
 
@@ -76,9 +76,9 @@ export class TimePeriodTargetDetailPageState extends BasePageState<TimePeriodTar
       },
     });
 
-  loadMoreData = (): Promise<void> => this.loads.more(this, this.request(), (data) => targetRecordsOf(data, 'records'));
+  loadMoreData = (): Promise<void> => this.loads.more(this, this.request());
 
-  private request(opts: { isRefresh?: boolean } = {}): PagedListRequest {
+  private request(opts: { isRefresh?: boolean } = {}): SerialPagedRequest {
     return { path: detailPath(this.widget.reportDataType), params: this.getRequestPara(opts), logTitle: LOG_TITLE };
   }
 

@@ -9,7 +9,7 @@ import { FilterButton } from '../../../controls/button';
 import { CommonTabBar, TabController } from '../../../controls/tab-bar';
 import { ReportDataType, StatisticsDataType } from '../../../core/enums';
 import { ErpGlobalData } from '../../common/erp-global-data';
-import { PagedListLoads, type PagedListRequest } from '../../common/report/paged-list-loads';
+import { SerialPagedLoads, type SerialPagedRequest } from '../../common/paged-list/serial-paged-loads';
 import { CloseToMainAppBar } from '../../common/widgets/close-to-main-app-bar';
 import { SalesTopZoneSelectedWidget, type OrgFilterMap } from '../../common/widgets/sales-top-zone-selected-widget';
 import type { TimePeriodTargetEntity } from '../../entity/time-period-target-entity';
@@ -274,7 +274,7 @@ export class TimePeriodTargetListPageState extends BasePageState<TimePeriodTarge
   readonly listProvider = new BaseListProvider<TimePeriodTargetEntity>();
   filterParams: FilterParams | null = null;
   areaMap: ScopeRequestMap | null = null;
-  private readonly loads = new PagedListLoads(this.listProvider, TimePeriodTargetListPage.tag);
+  private readonly loads = new SerialPagedLoads(this.listProvider, (data) => this.recordsOf(data), { overlay: 'newest', failure: 'empty', tag: TimePeriodTargetListPage.tag });
   private delayTimer: ReturnType<typeof setTimeout> | undefined;
 
   get isOrg(): boolean {
@@ -341,9 +341,9 @@ export class TimePeriodTargetListPageState extends BasePageState<TimePeriodTarge
     });
   };
 
-  loadMoreData = (): Promise<void> => this.loads.more(this, this.request(), (data) => this.recordsOf(data));
+  loadMoreData = (): Promise<void> => this.loads.more(this, this.request());
 
-  private request(opts: { isRefresh?: boolean } = {}): PagedListRequest {
+  private request(opts: { isRefresh?: boolean } = {}): SerialPagedRequest {
     return { path: listPath(this.widget.reportDataType), params: this.getRequestPara(opts), logTitle: LIST_LOG_TITLE };
   }
 
