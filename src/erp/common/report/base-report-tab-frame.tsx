@@ -36,54 +36,70 @@ export interface ReportTabFrameBar {
   testId: string;
   title: string;
   /** The filter button's test id; it shows only while `showsFilter` holds for the tab. */
-  filterTestId: string;
+  filterTestId?: string;
   /** The app bar's back keys: both lead to the main page. */
   back: Pick<CommonAppBarProps, 'backText' | 'onBackPressed' | 'backLeadingText' | 'onBackLeadingPressed'>;
 }
 
+/** The period a report screen opens with. */
+export interface ReportTabFramePeriod {
+  startDate: string | null;
+  endDate: string | null;
+  dateType: TopDateType;
+}
+
 /**
- * A report screen of tab pages under one period bar and, for an
- * organisation, one organisation selector (shared with a ranking tab, which
- * drills into an organisation through it). Every change of period,
- * organisation or tab hands one condition to every page: each keeps it, and
- * only the page shown applies it now. The bottom bar shows while there is
- * more than one page.
+ * A report screen of tab pages under an app bar, an organisation bar and a
+ * period bar. Every change of period, organisation or tab hands the
+ * screen's condition on (`conditionChangedEvent`); what the pages do with it
+ * is the screen's. The bottom bar shows while there is more than one page,
+ * and a screen without a page shows nothing.
  */
-export abstract class ReportTabFrameState<W extends ReportTabFramePage, P extends ConditionTabPage<ConditionTabPageState>> extends BasePageState<W> {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export abstract class BaseReportTabFrameState<W extends BasePage<any>, P extends BasePage<any>> extends BasePageState<W> {
   /** The user's rights, read once: the tabs are fixed for the screen's life. */
   readonly authEntity: ErpAuthEntity = ErpGlobalData.instance.erpAuthEntity;
-  /** Shared with the ranking tab, which drills into an organisation through it. */
-  readonly orgController = new TopOrgSelectController();
   readonly tabIndex = new BaseDataController<number>(0);
   pageList: P[] = [];
   startDate: string | null = null;
   endDate: string | null = null;
   dateType: TopDateType = TopDateType.month;
+  /** Whether a line parts the period bar from the pages. */
+  protected lineUnderPeriodBar = true;
   private dateBar!: TopDateSelectedWidget;
   private tabFrame: CommonBottomTabBarPage | null = null;
 
-  /** The period type the screen opens with. */
-  protected abstract initialDateType(): TopDateType;
+  /** The period the screen opens with, before its pages are made. */
+  protected abstract initialPeriod(): ReportTabFramePeriod;
   /** The screen's pages, in the order of its tabs. */
   protected abstract makePages(): P[];
   /** The bottom bar's items, one a page. */
   protected abstract tabItems(): readonly ReportTabItem[];
   /** The period bar; it reports its starting period once as it is built (every page's first condition). */
   protected abstract makeDateBar(onChanged: (start: string, end: string, type: TopDateType) => void): TopDateSelectedWidget;
-  protected abstract bar(): ReportTabFrameBar;
+  /** The app bar over the tab `index`. */
+  protected abstract bar(index: number): ReportTabFrameBar;
+  /** The organisation bar under the app bar, if the screen has one. */
+  protected abstract organizationBar(): ReactNode;
+  /** The screen's event in the analytics. */
+  protected abstract analyticsEvent(): string;
+  /** Hands the condition on after each change of period, organisation or tab. */
+  abstract conditionChangedEvent(): void;
+
   /** Whether the app bar offers the column sheet on a tab. */
-  protected abstract showsFilter(index: number): boolean;
+  protected showsFilter(_index: number): boolean {
+    return false;
+  }
+
   /** The column sheet of the tab shown. */
-  protected abstract showFilterDialog(): void;
-  /** The name of the screen in the analytics events. */
-  protected abstract get analyticsTag(): string;
+  protected showFilterDialog(): void {}
 
   override initState(): void {
     super.initState();
-    const w = this.widget;
-    this.startDate = w.originFirstDay;
-    this.endDate = w.originLastDay;
-    this.dateType = this.initialDateType();
+    const period = this.initialPeriod();
+    this.startDate = period.startDate;
+    this.endDate = period.endDate;
+    this.dateType = period.dateType;
     this.pageList = this.makePages();
     this.dateBar = this.makeDateBar((start, end, type) => this.onPeriodChanged(start, end, type));
     if (this.pageList.length > 1) {
@@ -94,11 +110,10 @@ export abstract class ReportTabFrameState<W extends ReportTabFramePage, P extend
       }));
       this.tabFrame = new CommonBottomTabBarPage({ pageList: this.pageList, tabBarList: items, onPageChanged: (index) => this.onTabChanged(index) });
     }
-    ErpGlobalData.instance.analyticsEventWithUserInfo(`${this.analyticsTag}_${w.dataType === StatisticsDataType.org ? 'organization' : 'user'}`, { isErp: true });
+    ErpGlobalData.instance.analyticsEventWithUserInfo(this.analyticsEvent(), { isErp: true });
   }
 
   override dispose(): void {
-    this.orgController.dispose();
     this.tabIndex.dispose();
     super.dispose();
   }
@@ -124,6 +139,78 @@ export abstract class ReportTabFrameState<W extends ReportTabFramePage, P extend
   /** A period was chosen, before the pages hear of it. */
   protected periodTaken(_type: TopDateType): void {}
 
+  override build(): ReactNode {
+    if (this.pageList.length === 0) return null;
+    const line = <div style={{ height: 0.5, background: '#eeeeee' }} />;
+    return (
+      <BaseScaffold
+        testId={this.bar(this.tabIndex.value ?? 0).testId}
+        backgroundColor={0xfff5f5f5}
+        appBar={
+          <>
+            {this.tabIndex.widgetBuilder((_c, index) => {
+              const bar = this.bar(index ?? 0);
+              return (
+                <CommonAppBar
+                  title={bar.title}
+                  isMainColor={false}
+                  {...bar.back}
+                  onTitleDoublePressed={() => this.externalCallback()}
+                  actions={this.showsFilter(index ?? 0) ? [<FilterButton key="filter" data-testid={bar.filterTestId} textStyle={{ fontSize: 16, color: '#1569fe' }} onPressed={() => this.showFilterDialog()} />] : null}
+                />
+              );
+            })}
+            {this.organizationBar()}
+            {line}
+            {this.dateBar.render()}
+            {this.lineUnderPeriodBar ? line : null}
+          </>
+        }
+      >
+        {/* The tabs fill the rest; each tab page scrolls its own sections. */}
+        <div style={{ height: '100%' }}>{this.tabFrame ? this.tabFrame.render() : this.pageList[0].render()}</div>
+      </BaseScaffold>
+    );
+  }
+}
+
+/**
+ * A report screen of condition tab pages under one period bar and, for an
+ * organisation, one organisation selector (shared with a ranking tab, which
+ * drills into an organisation through it). Every change of period,
+ * organisation or tab hands one condition to every page: each keeps it, and
+ * only the page shown applies it now.
+ */
+export abstract class ReportTabFrameState<W extends ReportTabFramePage, P extends ConditionTabPage<ConditionTabPageState>> extends BaseReportTabFrameState<W, P> {
+  /** Shared with the ranking tab, which drills into an organisation through it. */
+  readonly orgController = new TopOrgSelectController();
+
+  /** The period type the screen opens with. */
+  protected abstract initialDateType(): TopDateType;
+  /** The name of the screen in the analytics events. */
+  protected abstract get analyticsTag(): string;
+  /** Whether the app bar offers the column sheet on a tab (the ranking's). */
+  protected abstract override showsFilter(index: number): boolean;
+  protected abstract override showFilterDialog(): void;
+
+  protected initialPeriod(): ReportTabFramePeriod {
+    const w = this.widget;
+    return { startDate: w.originFirstDay, endDate: w.originLastDay, dateType: this.initialDateType() };
+  }
+
+  protected analyticsEvent(): string {
+    return `${this.analyticsTag}_${this.widget.dataType === StatisticsDataType.org ? 'organization' : 'user'}`;
+  }
+
+  protected organizationBar(): ReactNode {
+    return this.widget.dataType === StatisticsDataType.org ? <SalesTopZoneSelectedWidget controller={this.orgController} onChanged={() => this.conditionChangedEvent()} /> : null;
+  }
+
+  override dispose(): void {
+    this.orgController.dispose();
+    super.dispose();
+  }
+
   /** Hands the condition to the pages, the one of tab `index` as the current one. */
   protected handCondition(entity: TargetDataChangedEntity, index: number): void {
     this.pageList.forEach((page, i) => page.conditionChanged(entity, this.dateType, i === index));
@@ -136,35 +223,5 @@ export abstract class ReportTabFrameState<W extends ReportTabFramePage, P extend
   conditionChangedEvent(): void {
     const entity = new TargetDataChangedEntity({ startDate: this.startDate ?? '', endDate: this.endDate ?? '', paramsMap: scopeMapOfPath(this.orgController.getOrgList()) });
     this.handCondition(entity, this.tabIndex.value ?? 0);
-  }
-
-  override build(): ReactNode {
-    const w = this.widget;
-    const bar = this.bar();
-    return (
-      <BaseScaffold
-        testId={bar.testId}
-        backgroundColor={0xfff5f5f5}
-        appBar={
-          <>
-            {this.tabIndex.widgetBuilder((_c, index) => (
-              <CommonAppBar
-                title={bar.title}
-                isMainColor={false}
-                {...bar.back}
-                onTitleDoublePressed={() => this.externalCallback()}
-                actions={this.showsFilter(index ?? 0) ? [<FilterButton key="filter" data-testid={bar.filterTestId} textStyle={{ fontSize: 16, color: '#1569fe' }} onPressed={() => this.showFilterDialog()} />] : null}
-              />
-            ))}
-            {w.dataType === StatisticsDataType.org ? <SalesTopZoneSelectedWidget controller={this.orgController} onChanged={() => this.conditionChangedEvent()} /> : null}
-            <div style={{ height: 0.5, background: '#eeeeee' }} />
-            {this.dateBar.render()}
-            <div style={{ height: 0.5, background: '#eeeeee' }} />
-          </>
-        }
-      >
-        <div style={{ height: '100%' }}>{this.tabFrame ? this.tabFrame.render() : this.pageList[0]?.render()}</div>
-      </BaseScaffold>
-    );
   }
 }
