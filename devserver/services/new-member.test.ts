@@ -6,25 +6,7 @@ import './dashboard';
 import './shell-pages';
 import './new-member';
 import { NEW_MEMBER_FAILURE } from './new-member';
-import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
-
-const HEAD = { authType: '1', operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password };
-type App = ReturnType<typeof createFakeTenant>['app'];
-type Reply = { packageHead: { returnCode: string; returnMsg: string }; packageBody: unknown };
-
-async function post(app: App, path: string, body: unknown, head: Record<string, string> = HEAD): Promise<Reply> {
-  const res = await app.request(`/erp/camel/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ packageHead: { ...head, serviceApi: path }, packageBody: body }) });
-  return (await res.json()) as Reply;
-}
-
-async function get(app: App, path: string, query: Record<string, string>, head: Record<string, string> = { operId: HEAD.operId, operPwd: HEAD.operPwd }): Promise<Reply> {
-  const res = await app.request(`/erp/camel/${path}?${new URLSearchParams(query).toString()}`, { headers: head });
-  return (await res.json()) as Reply;
-}
-
-const reset = (app: App, scenario: string) => app.request('/__fake/reset', { method: 'POST', body: JSON.stringify({ scenario }) });
-const counts = async (app: App) => ((await (await app.request('/__fake/counts')).json()) as { counts: Record<string, number> }).counts;
-const MONTH = { dataType: '1', startDate: '2026-12-01', endDate: '2026-12-31' };
+import { counts, get, HEAD, MONTH, post, reset, type Reply } from './report-services-test-support';
 
 describe('the new-member services of the fake tenant', () => {
   it('answers the eleven indicators by scope and narrowing, counted for the API load test', async () => {

@@ -6,20 +6,8 @@ import './dashboard';
 import './shell-pages';
 import './sales-overview';
 import { SALES_OVERVIEW_FAILURE } from './sales-overview';
+import { counts, HEAD, MONTH, post, reset } from './report-services-test-support';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
-
-const HEAD = { authType: '1', operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password };
-type App = ReturnType<typeof createFakeTenant>['app'];
-type Reply = { packageHead: { returnCode: string; returnMsg: string }; packageBody: unknown };
-
-async function post(app: App, path: string, body: unknown, head: Record<string, string> = HEAD): Promise<Reply> {
-  const res = await app.request(`/erp/camel/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ packageHead: { ...head, serviceApi: path }, packageBody: body }) });
-  return (await res.json()) as Reply;
-}
-
-const reset = (app: App, scenario: string) => app.request('/__fake/reset', { method: 'POST', body: JSON.stringify({ scenario }) });
-const counts = async (app: App) => ((await (await app.request('/__fake/counts')).json()) as { counts: Record<string, number> }).counts;
-const MONTH = { dataType: '1', startDate: '2026-12-01', endDate: '2026-12-31' };
 
 describe('the sales overview services of the fake tenant', () => {
   it('answers the goods figures of a period, by scope and narrowing, counted for the API load test', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { signInToErpHome } from './screens/home-screens';
+import { leaveRankingWhileRowsLate, rankingBadges } from './screens/ranking-screens';
 import { useE2E } from './support/harness';
 import { erpRequests } from './support/erp-requests';
 import { recordToasts } from './support/toasts';
@@ -28,16 +29,8 @@ async function openNewMembers(scope: 'user' | 'org', scenario = 'default') {
   return { home, requests };
 }
 
-/** The rank badges of the rows as shown: a medal's picture name, else its text. */
-function badges(): Promise<string[]> {
-  return rows().evaluateAll((list) =>
-    list.map((row) => {
-      const medal = row.querySelector('img[src*="icon_ranking_"]');
-      if (medal) return /icon_ranking_(first|second|third)/.exec(medal.getAttribute('src') ?? '')?.[1] ?? '?';
-      return (row.firstElementChild?.firstElementChild?.textContent ?? '').trim();
-    }),
-  );
-}
+/** The rank badges of the rows as shown. */
+const badges = () => rankingBadges(rows());
 
 /** The bars a chart draws: its paths in the bar colour. */
 const bars = (chart: string) => composition().getByTestId(chart).getByTestId('chart-plot').locator('svg path').evaluateAll((paths) => paths.filter((p) => p.getAttribute('fill')?.toLowerCase() === '#1569fe').length);
@@ -223,14 +216,6 @@ describe('a new-member ranking left while it loads, in Chromium', () => {
   it('going back while the rows are late leaves no "加载中..." behind, and the late rows change nothing', async () => {
     const { home, requests } = await openNewMembers('org', 'reports-slow-first');
     await tabBar().getByRole('tab', { name: '新客排名' }).click();
-    await expect.poll(() => requests.some((r) => r.path === 'getNewcomerZoneRankingToApp')).toBe(true);
-    await e2e.page.getByText('加载中...').waitFor();
-    const errorsBefore = e2e.consoleErrors.length;
-    await e2e.page.goBack();
-    await home.root().waitFor();
-    await expect.poll(() => e2e.page.getByText('加载中...').count()).toBe(0);
-    await e2e.page.waitForTimeout(2000);
-    expect(await e2e.page.getByText('加载中...').count()).toBe(0);
-    expect(e2e.consoleErrors.slice(errorsBefore)).toEqual([]);
+    await leaveRankingWhileRowsLate(e2e, home, requests, 'getNewcomerZoneRankingToApp');
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { signInToErpHome } from './screens/home-screens';
+import { leaveRankingWhileRowsLate, rankingBadges } from './screens/ranking-screens';
 import { useE2E } from './support/harness';
 import { erpRequests } from './support/erp-requests';
 import { recordToasts } from './support/toasts';
@@ -25,16 +26,8 @@ async function openRanking(scenario = 'default') {
   return { requests, rankings: () => requests.filter((r) => RANKING_PATHS.test(r.path)) };
 }
 
-/** The rank badges of the rows as shown: a medal's picture name, else its text. */
-function badges(): Promise<string[]> {
-  return rows().evaluateAll((list) =>
-    list.map((row) => {
-      const medal = row.querySelector('img[src*="icon_ranking_"]');
-      if (medal) return /icon_ranking_(first|second|third)/.exec(medal.getAttribute('src') ?? '')?.[1] ?? '?';
-      return (row.firstElementChild?.firstElementChild?.textContent ?? '').trim();
-    }),
-  );
-}
+/** The rank badges of the rows as shown. */
+const badges = () => rankingBadges(rows());
 
 const names = () => rows().getByTestId('zone-name').allTextContents();
 
@@ -116,16 +109,7 @@ describe('a ranking left while it loads, in Chromium', () => {
     await home.card('card-targets', 'org').getByTestId('performance-situation').first().click();
     await screen().waitFor();
     await screen().getByTestId('bottom-tab-bar').getByRole('tab', { name: '排名' }).click();
-    await expect.poll(() => requests.some((r) => r.path === 'getZoneRankingToApp')).toBe(true);
-    await e2e.page.getByText('加载中...').waitFor();
-    const errorsBefore = e2e.consoleErrors.length;
-    await e2e.page.goBack();
-    await home.root().waitFor();
-    await expect.poll(() => e2e.page.getByText('加载中...').count()).toBe(0);
-    // The late rows arrive after 1.5 s: still nothing shows and nothing fails.
-    await e2e.page.waitForTimeout(2000);
-    expect(await e2e.page.getByText('加载中...').count()).toBe(0);
-    expect(e2e.consoleErrors.slice(errorsBefore)).toEqual([]);
+    await leaveRankingWhileRowsLate(e2e, home, requests, 'getZoneRankingToApp');
     await home.card('card-targets', 'org').getByTestId('performance-situation').first().click();
     await screen().waitFor();
   });
