@@ -90,7 +90,10 @@ export abstract class DataController<T> extends ChangeNotifier {
    * The shared loading-content view around the content: loading, then the
    * reload button after a failure, then the empty view or the content. Its
    * reload first runs `reloadData` (so the loading view shows at once), then
-   * `onReload` (which starts the request again).
+   * `onReload` (which starts the request again). It reads the flags as it is
+   * called: call it inside this holder's builder (`widgetBuilder`), where a
+   * notification draws it again, not in a page's own `build`, which nothing
+   * redraws when the load ends.
    */
   loadingContentWidget(content: ReactNode, onReload: (() => void) | null | undefined, options: DataLoadingContentOptions = {}): ReactElement {
     const { emptyFontSize = 10, emptyTitle = DEFAULT_EMPTY_TITLE, showEmptyWidget, ...rest } = options;

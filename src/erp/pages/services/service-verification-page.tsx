@@ -310,31 +310,31 @@ export class ServiceVerificationPageState extends BasePageState<ServiceVerificat
   }
 
   private body(): ReactNode {
-    return this.categoryListProvider.loadingContentWidget(
-      this.categoryListProvider.widgetBuilder((p) => {
-        const list = p.dataList ?? [];
-        return (
-          <div ref={(el) => void (this.recordsSection = el)} style={{ position: 'relative' }}>
-            {list.length > 0 && this.tabController ? (
-              <StickyHeader extent={PINNED_EXTENT} data-testid="service-records-header" style={{ background: toCssColor(0xfff5f5f5) }}>
-                <div style={{ ...AppTheme.titleBoldStyle15, height: 40, lineHeight: '40px', padding: '0 12px' }}>
-                  当天核销记录
-                </div>
-                <CommonTabBar controller={this.tabController} tabs={list.map((c) => c.name)} isScrollable height={50} onTap={(i) => this.onTabTap(i)} data-testid="service-category-tabs" />
-              </StickyHeader>
-            ) : null}
-            <div data-testid="service-day-records">
-              {this.recordListProvider.refreshListBuilder((i) => this.getItemWidget(i), {
-                loadMoreData: this.loadMoreData,
-                emptyWidget: <EmptyView text="暂无数据" height={320} imageWidth={120} imageHeight={120} fontSize={13} />,
-              })}
-            </div>
+    // The loading view is chosen inside the categories' own builder: the page itself is not rebuilt when they
+    // arrive, and on a busy handheld they come after the slide-in's last rebuild of the page.
+    return this.categoryListProvider.widgetBuilder((p) => {
+      const list = p.dataList ?? [];
+      return p.loadingContentWidget(
+        <div ref={(el) => void (this.recordsSection = el)} style={{ position: 'relative' }}>
+          {list.length > 0 && this.tabController ? (
+            <StickyHeader extent={PINNED_EXTENT} data-testid="service-records-header" style={{ background: toCssColor(0xfff5f5f5) }}>
+              <div style={{ ...AppTheme.titleBoldStyle15, height: 40, lineHeight: '40px', padding: '0 12px' }}>
+                当天核销记录
+              </div>
+              <CommonTabBar controller={this.tabController} tabs={list.map((c) => c.name)} isScrollable height={50} onTap={(i) => this.onTabTap(i)} data-testid="service-category-tabs" />
+            </StickyHeader>
+          ) : null}
+          <div data-testid="service-day-records">
+            {this.recordListProvider.refreshListBuilder((i) => this.getItemWidget(i), {
+              loadMoreData: this.loadMoreData,
+              emptyWidget: <EmptyView text="暂无数据" height={320} imageWidth={120} imageHeight={120} fontSize={13} />,
+            })}
           </div>
-        );
-      }),
-      this.loadServiceCardCategory,
-      { loadingTitle: '加载中' },
-    );
+        </div>,
+        this.loadServiceCardCategory,
+        { loadingTitle: '加载中' },
+      );
+    });
   }
 
   /** Below ERP 7.36 the member's code is the only code to scan: a round "扫一扫" docked in the bottom bar. */

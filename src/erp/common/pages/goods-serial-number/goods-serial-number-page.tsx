@@ -52,6 +52,8 @@ export function showGoodsSerialNumberDialog(context: BuildContext, shopCode: str
 
 class GoodsSerialNumberPageState extends BaseWidgetState<GoodsSerialNumberPage> {
   private closing = false;
+  /** The overlay of the latest code check, to take down with the dialog. */
+  private checkOverlay: number | undefined;
 
   private get args(): SerialNumberArgs {
     return this.widget.args;
@@ -91,10 +93,14 @@ class GoodsSerialNumberPageState extends BaseWidgetState<GoodsSerialNumberPage> 
       ToastUtil.showError(local.toast);
       return;
     }
+    // The check only warns, so its overlay lets touches through: a code field loses its focus to the tap on the
+    // confirm button, and a blocking overlay drawn between that tap's press and release swallowed the tap.
+    ToastUtil.showLoading('校验中...', { userInteractions: true });
+    this.checkOverlay = ToastUtil.shownCount;
     void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'checkValidBottomCode', NetworkDataType.erp, {
       params: { newMemberFlag: '0', shopCode: this.args.shopCode, goodsId: entry.goodsId, securityCode: code },
       isPackagePara: true,
-      loadingTitle: '校验中...',
+      autoHideLoading: true,
       showErrorMsg: false,
       logTitle: '防伪码校验',
       state: this,
@@ -212,6 +218,8 @@ class GoodsSerialNumberPageState extends BaseWidgetState<GoodsSerialNumberPage> 
       entry.serialController = entry.securityController = null;
       entry.serialFocus = entry.securityFocus = null;
     }
+    // A check still running when the dialog goes is aborted with it, and nobody else takes its overlay down.
+    if (this.checkOverlay !== undefined && ToastUtil.isShowing() && !ToastUtil.isShownSince(this.checkOverlay)) ToastUtil.hideLoading();
     super.dispose();
   }
 }

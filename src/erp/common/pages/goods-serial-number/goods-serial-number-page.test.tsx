@@ -1,0 +1,52 @@
+import '../../../../base/toast/test-animation-frames';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { context, mountHome } from '../../../../base/dialog/dialog-test-support';
+import { holdRequests, type HeldRequest } from '../../../../base/network/network-test-support';
+import { advance, SETTLE_MS, typeInto } from '../../../../base/test-support/app-harness';
+import { ToastUtil } from '../../../../base/toast';
+import { NetworkUtil } from '../../../../core/network';
+import { VersionUtil } from '../../../../core/version';
+import { SerialNumberEntity } from '../../../entity/serial-number-entity';
+import { showGoodsSerialNumberDialog } from './goods-serial-number-page';
+
+const GOODS = { goodsId: '500002', goodsCode: 'SP00002', barCode: '6910000007919', goodsName: '纸尿裤1号', isNeedInputSerialNumber: '2', checkBottomCode: '1', checkRegularExpression: '', specialBottomCode: '' };
+
+describe('the serial number dialog', () => {
+  let held: HeldRequest[];
+  beforeEach(async () => {
+    vi.useFakeTimers();
+    ToastUtil.reset();
+    VersionUtil.instance.hasPermission_erp_8_21 = true;
+    held = holdRequests(NetworkUtil.instance);
+    await mountHome();
+  });
+  afterEach(() => {
+    VersionUtil.releaseInstance();
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it('a code left for "确认提货" is checked behind an overlay that lets that tap through, and the dialog confirms and takes the overlay with it', async () => {
+    const entries = SerialNumberEntity.entriesOf(GOODS, 1);
+    const onConfirm = vi.fn();
+    showGoodsSerialNumberDialog(context(), 'MD001', entries, onConfirm, '确认提货');
+    await advance(SETTLE_MS);
+    const field = screen.getByTestId('serial-security-1') as HTMLInputElement;
+    await act(async () => field.focus());
+    await typeInto('serial-security-1', 'CD34');
+    // The press on the button takes the focus from the field: the check starts before the tap ends.
+    await act(async () => field.blur());
+    expect(held.map((r) => [r.path, r.params.securityCode])).toEqual([['checkValidBottomCode', 'CD34']]);
+    expect(ToastUtil.isShowing()).toBe(true);
+    expect(ToastUtil.userInteractions).toBe(true);
+
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认提货' })));
+    await advance(SETTLE_MS);
+    expect(screen.queryByTestId('goods-serial-number')).toBeNull();
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    expect(entries[0].securityCode).toBe('CD34');
+    // The check went with the dialog, unanswered: its overlay went too.
+    expect(ToastUtil.isShowing()).toBe(false);
+  });
+});

@@ -1,0 +1,93 @@
+import '../../../base/toast/test-animation-frames';
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { MyRouter } from '../../../base/router';
+import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
+import { NamedPage } from '../../../base/test-support/named-page';
+import { NetworkUtil } from '../../../core/network';
+import { ServiceVerificationPage } from './service-verification-page';
+
+type Call = { path: string; params: unknown; answer: (data: unknown) => void; fail: () => void };
+
+/** The gateway holding every request until the test answers it. */
+function server(): Call[] {
+  const calls: Call[] = [];
+  vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_url, path, _type, opts = {}) => {
+    calls.push({
+      path: String(path),
+      params: opts.params,
+      answer: (data) => {
+        opts.onSuccess?.(data);
+        opts.onFinish?.();
+      },
+      fail: () => {
+        opts.onError?.(null, '500', '服务器繁忙', new Error('failed') as never);
+        opts.onFinish?.();
+      },
+    });
+  });
+  return calls;
+}
+
+const CATEGORIES = [{ id: 'K1', name: '美容护理' }];
+const RECORDS = [{ id: 'R1', memberName: '李娜', memberPhone: '13812345678', serviceName: '面部护理', cardPayTypeName: '金额卡', unitName: '金额', rechargeAmount: 50 }];
+
+beforeEach(() => vi.useFakeTimers());
+
+/** The page pushed over a home page, past its first frame and the delay after it. */
+async function open(): Promise<Call[]> {
+  const calls = server();
+  const home = new NamedPage('首页');
+  mountApp(home);
+  await advance(SETTLE_MS);
+  void MyRouter.push(home.state!.context, { page: new ServiceVerificationPage() });
+  await advance(150);
+  return calls;
+}
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('the service verification page\'s first load', () => {
+  // The push slides the page in over some 300 ms; on a busy handheld the replies come after it has settled.
+  it.each([
+    ['while the page still slides in', 0],
+    ['after the page has settled', SETTLE_MS],
+  ])('replies that come %s show the day\'s records under their title and tabs', async (_when, lateBy) => {
+    const calls = await open();
+    // The categories are asked for first, nothing else yet.
+    expect(calls.map((c) => c.path)).toEqual(['queryServiceCategory']);
+    expect(screen.getByTestId('service-verification-page').textContent).toContain('加载中');
+    await advance(lateBy);
+
+    calls[0].answer(CATEGORIES);
+    expect(calls.map((c) => [c.path, c.params])).toEqual([
+      ['queryServiceCategory', undefined],
+      ['queryServiceCardVerificationRecord', { pageSize: 16, pageNo: 1 }],
+    ]);
+    calls[1].answer(RECORDS);
+    await advance(SETTLE_MS);
+    const page = screen.getByTestId('service-verification-page');
+    expect(page.textContent).not.toContain('加载中');
+    expect(page.textContent).toContain('当天核销记录');
+    expect(screen.getByTestId('service-category-tabs').textContent).toContain('美容护理');
+    expect(screen.getAllByTestId('service-day-record').map((r) => r.textContent)).toEqual([expect.stringContaining('李娜')]);
+  });
+
+  it('categories that fail after the page has settled leave "点击重新加载", which asks for them again', async () => {
+    const calls = await open();
+    await advance(SETTLE_MS);
+    calls[0].fail();
+    await advance(SETTLE_MS);
+    fireEvent.click(screen.getByTestId('reload-button'));
+    await advance(0);
+    expect(calls.map((c) => c.path)).toEqual(['queryServiceCategory', 'queryServiceCategory']);
+    expect(screen.getByTestId('service-verification-page').textContent).toContain('加载中');
+    calls[1].answer(CATEGORIES);
+    calls[2].answer([]);
+    await advance(SETTLE_MS);
+    expect(screen.getByTestId('service-verification-page').textContent).toContain('当天核销记录');
+    expect(screen.getByTestId('service-day-records').textContent).toContain('暂无数据');
+  });
+});
