@@ -1,6 +1,5 @@
 import type { AppChannel } from './config';
 import { Config } from './config';
-import { matchesAccessCode } from './access-code';
 import { settingText } from './build-settings';
 
 /**
@@ -51,9 +50,18 @@ export class ReviewAccount {
     return settingText(settingsOf(channel?.name ?? '')?.passwordDigest) ?? '';
   }
 
-  /** Whether the entry is the review password of the edition; false where there is none. */
+  /**
+   * Whether the entry is the review password of the edition; false where
+   * there is none. The comparison's code comes with the first entry of the
+   * review user name: no other sign-in needs it. Code that cannot be fetched
+   * lets no entry pass.
+   */
   static matchesPassword(entry: string | null | undefined, channel: AppChannel | null | undefined = Config.appChannel): Promise<boolean> {
-    return matchesAccessCode(entry ?? '', ReviewAccount.passwordDigest(channel));
+    const digest = ReviewAccount.passwordDigest(channel);
+    return import('./access-code').then(
+      (m) => m.matchesAccessCode(entry ?? '', digest),
+      () => false,
+    );
   }
 }
 
