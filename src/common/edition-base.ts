@@ -1,19 +1,14 @@
 import { Log } from '../base/log';
 import type { BuildContext } from '../base/page';
-import { lazyModule, NotFoundPage } from '../base/router';
-import { Analytics } from '../bridges/analytics/analytics';
-import { CrashReporter } from '../bridges/crash-report';
+import { lazyModule } from '../base/router';
 import { AuthInfoEntity } from '../core/auth';
-import { BuildSettings, Config, type AppChannel } from '../core/config';
+import type { AppChannel } from '../core/config';
 import { NetworkUtil } from '../core/network';
-import { GlobalData, type SessionServices } from '../core/session';
+import { GlobalData } from '../core/session';
 import { SharedSystemParaEntity } from '../core/switches';
-import { MyCommonUtil } from '../core/utils/my-common-util';
 import type { EditionName, MyCommonUtilHost } from '../core/utils/my-common-util-host';
 import { ServerVersionEntity } from '../core/version';
-import { ContactUsOverlayRoutes } from './pages/contact-us/routes';
-import { loadNewFeaturePreviewPage } from './pages/new-feature-preview/routes';
-import { loadCommonWebViewPage } from './pages/web-view/routes';
+import { installCommonUtilHost, sharedSessionServices } from './edition-host';
 
 /** The wait before the main page asks for the location, so that the first tab has drawn. */
 export const LOCATION_REQUEST_DELAY_MS = 400;
@@ -155,43 +150,22 @@ export interface EditionHostParts {
 }
 
 /**
- * The outside services an edition's session calls that these editions wire
+ * The outside services an edition's session calls that every edition wires
  * alike (crash reporter, analytics, contact-us button); the edition adds
  * its own over them.
  */
-export function editionSessionServices(): SessionServices {
-  return {
-    ...GlobalData.services,
-    appFullVersion: () => BuildSettings.appFullVersion,
-    setCrashReportUserId: (userId) => CrashReporter.instance.setUserId(userId),
-    profileSignIn: ({ username, provider }) => Analytics.instance.profileSignIn(username, provider),
-    profileSignOff: () => Analytics.instance.profileSignOff(),
-    // The configuration rows and the floating button come with their first use.
-    getContactUsConfig: (key, scope) => import('./remote-config').then((m) => m.ContactUsEntity.fetchConfig(key, scope, GlobalData.existingInstance?.tasks)),
-    showContactUsOverlay: (context) => ContactUsOverlayRoutes.show(context),
-    releaseContactUsOverlay: () => ContactUsOverlayRoutes.release(),
-  };
-}
+export const editionSessionServices = sharedSessionServices;
 
 /** The common utilities' sign-in and main pages and their view of the session, for an edition without a developer area. */
 export function installEditionHost(parts: EditionHostParts): void {
-  MyCommonUtil.host = {
-    edition: () => parts.edition,
+  installCommonUtilHost({
+    edition: parts.edition,
     mainPage: () => {
       // The main page's steps run as its first tab starts: their code comes along with the tab bar's.
       mainPageSteps.load().catch(() => undefined);
       return parts.mainPage();
     },
     loginPage: parts.loginPage,
-    // The developer area belongs to the main edition only.
-    testMainPage: () => new NotFoundPage({ title: '开发者', alertText: '功能开发中，敬请期待', showBack: true }),
-    newFeaturePreviewPage: (args) => loadNewFeaturePreviewPage(args),
-    webViewPage: (args) => loadCommonWebViewPage(args),
-    privacyPolicyUrl: () => Config.channelValue('PRIVACY_POLICY_URL'),
-    analyticsEvent: (name) => GlobalData.existingInstance?.analyticsEvent(name),
-    authorizationKey: () => GlobalData.existingInstance?.authInfo.authId ?? '',
-    isReviewAccount: () => GlobalData.existingInstance?.isReviewMode ?? false,
-    isInternalTest: () => GlobalData.existingInstance?.isInternalTest ?? false,
-    isMessageNotificationEnabled: () => parts.existingSession()?.systemPara().enableMessageNotification ?? true,
-  };
+    systemPara: () => parts.existingSession()?.systemPara(),
+  });
 }
