@@ -4,5 +4,4 @@ export type { ChannelConfig, ChannelConfigKey } from './config';
 export { GlobalConfig, type TipMap } from './global-config';
 // The access-code comparison is imported from its file (./access-code) by the pages that ask for a code: through
 // this face the first screen would carry it.
-export { ReviewAccount, ReviewEnvironment } from './review-account';
-export type { ReviewEnvironmentValues } from './review-account';
+export { ReviewAccount } from './review-account';
