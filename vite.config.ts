@@ -5,6 +5,7 @@ import { ensureDevCertificate } from './devserver/cert.ts';
 import { fakeTenantPlugin } from './devserver/vite-plugin.ts';
 import { bundledImagesPlugin } from './scripts/images/vite-plugin.ts';
 import { accessCodeDigestSettings } from './scripts/settings/access-codes.ts';
+import { loadedPreloads } from './scripts/build/loaded-preloads.ts';
 import { startChunkGroups, startInputs, startPreloads, type StartChunkOptions } from './scripts/build/start-chunks.ts';
 import type { Plugin } from 'vite';
 
@@ -59,11 +60,14 @@ export default defineConfig(async ({ command, mode }) => {
   // certificate (.cert/, see devserver/cert.ts). A build needs none.
   const certificate = command === 'serve' ? await ensureDevCertificate() : undefined;
   const https = certificate ? { key: certificate.key, cert: certificate.cert } : undefined;
+  const preloads = loadedPreloads();
   return {
-    plugins: [react(), fakeTenantPlugin(), excelWithoutRequire(), bundledImagesPlugin(), startPreloads(START)],
+    plugins: [react(), fakeTenantPlugin(), excelWithoutRequire(), bundledImagesPlugin(), startPreloads(START), preloads.plugin],
     define: accessCodeDefines(mode),
     build: {
       target: 'es2022',
+      // An import()'s preloads name only what its importer has not loaded already (scripts/build/loaded-preloads.ts).
+      modulePreload: { resolveDependencies: preloads.resolveDependencies },
       rolldownOptions: {
         // Dexie is imported on demand where the database opens, and at once by the start modules that open it
         // before their first page (src/core/database/engine-with-dexie.ts): as meant, so no warning of it.

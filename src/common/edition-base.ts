@@ -1,24 +1,20 @@
 import { Log } from '../base/log';
 import type { BuildContext } from '../base/page';
-import { NotFoundPage } from '../base/router';
-import { SystemUtil } from '../base/platform';
-import { Analytics } from '../bridges/analytics/analytics';
-import { CrashReporter } from '../bridges/crash-report';
+import { lazyModule } from '../base/router';
 import { AuthInfoEntity } from '../core/auth';
-import { BuildSettings, Config, type AppChannel } from '../core/config';
+import type { AppChannel } from '../core/config';
 import { NetworkUtil } from '../core/network';
-import { GlobalData, type SessionServices } from '../core/session';
+import { GlobalData } from '../core/session';
 import { SharedSystemParaEntity } from '../core/switches';
-import { MyCommonUtil } from '../core/utils/my-common-util';
 import type { EditionName, MyCommonUtilHost } from '../core/utils/my-common-util-host';
 import { ServerVersionEntity } from '../core/version';
-import { ContactUsOverlayRoutes } from './pages/contact-us/routes';
-import { loadNewFeaturePreviewPage } from './pages/new-feature-preview/routes';
-import { loadCommonWebViewPage } from './pages/web-view/routes';
-import { readSharedSystemPara } from './edition-basics';
+import { installCommonUtilHost, sharedSessionServices } from './edition-host';
 
 /** The wait before the main page asks for the location, so that the first tab has drawn. */
 export const LOCATION_REQUEST_DELAY_MS = 400;
+
+// The main page's once-only steps: fetched with the main page, never by the sign-in page.
+const mainPageSteps = lazyModule(() => import('./edition-main-page'));
 
 /** The main page's once-only steps that belong to modules built on top of the session. */
 export interface EditionEnterMainPageServices {
@@ -130,33 +126,17 @@ export abstract class EditionGlobalData extends GlobalData {
    * hourly server-information timer (no idle logout), the stored switches,
    * a silent upgrade check, the contact-us button and, where the edition
    * locates, on a phone and not for the review account, the permissions
-   * and the location. The mark is set before the first wait, so a second
-   * tab that calls at once does nothing.
+   * and the location. The mark is set before anything waits, so a second
+   * tab that calls at once does nothing. The steps come with the main page
+   * (edition-main-page.ts): the sign-in page never needs them.
    */
-  async enterMainPageOnce(context: BuildContext | null | undefined, services: EditionEnterMainPageServices): Promise<void> {
-    if (this.hasEnteredMainPage || this.hasEnded('initEnterMainPage')) return;
+  enterMainPageOnce(context: BuildContext | null | undefined, services: EditionEnterMainPageServices): Promise<void> {
+    if (this.hasEnteredMainPage || this.hasEnded('initEnterMainPage')) return Promise.resolve();
     this.enterMainPage({ enableOperateStatus: false });
-    const guarded = async (name: string, step: () => unknown) => {
-      if (this.hasEnded(`initEnterMainPage ${name}`)) return;
-      try {
-        await step();
-      } catch (error) {
-        Log.e(`initEnterMainPage ${name} ${errorText(error)}`, { tag: this.logTag });
-      }
-    };
-    await guarded('initSystemPara', () => this.setSystemPara(readSharedSystemPara()));
-    const check = services.checkVersionUpgrade;
-    if (context && check) await guarded('checkVersionUpgrade', () => check(context));
-    await guarded('contactUs', () => this.initContactUsOverlay(this.systemPara().enableContactUsOverlay));
-    const startLocation = services.startLocation;
-    // Handhelds are work terminals: they are never asked for the location.
-    if (!startLocation || this.isReviewMode || SystemUtil.isPdaScreen || this.hasEnded('initEnterMainPage')) return;
-    this.tasks.startTimer(LOCATION_REQUEST_DELAY_MS, () => {
-      void guarded('requestPermission', async () => {
-        const granted = await MyCommonUtil.requestPermission({ enableNotification: false });
-        if (granted && !this.hasEnded('initEnterMainPage startLocation')) await startLocation();
-      });
-    });
+    return mainPageSteps.load().then(
+      (m) => m.runMainPageSteps(this, context, services, this.logTag),
+      (error: unknown) => Log.e(`initEnterMainPage ${errorText(error)}`, { tag: this.logTag }),
+    );
   }
 }
 
@@ -170,39 +150,22 @@ export interface EditionHostParts {
 }
 
 /**
- * The outside services an edition's session calls that these editions wire
+ * The outside services an edition's session calls that every edition wires
  * alike (crash reporter, analytics, contact-us button); the edition adds
  * its own over them.
  */
-export function editionSessionServices(): SessionServices {
-  return {
-    ...GlobalData.services,
-    appFullVersion: () => BuildSettings.appFullVersion,
-    setCrashReportUserId: (userId) => CrashReporter.instance.setUserId(userId),
-    profileSignIn: ({ username, provider }) => Analytics.instance.profileSignIn(username, provider),
-    profileSignOff: () => Analytics.instance.profileSignOff(),
-    // The configuration rows and the floating button come with their first use.
-    getContactUsConfig: (key, scope) => import('./remote-config').then((m) => m.ContactUsEntity.fetchConfig(key, scope, GlobalData.existingInstance?.tasks)),
-    showContactUsOverlay: (context) => ContactUsOverlayRoutes.show(context),
-    releaseContactUsOverlay: () => ContactUsOverlayRoutes.release(),
-  };
-}
+export const editionSessionServices = sharedSessionServices;
 
 /** The common utilities' sign-in and main pages and their view of the session, for an edition without a developer area. */
 export function installEditionHost(parts: EditionHostParts): void {
-  MyCommonUtil.host = {
-    edition: () => parts.edition,
-    mainPage: parts.mainPage,
+  installCommonUtilHost({
+    edition: parts.edition,
+    mainPage: () => {
+      // The main page's steps run as its first tab starts: their code comes along with the tab bar's.
+      mainPageSteps.load().catch(() => undefined);
+      return parts.mainPage();
+    },
     loginPage: parts.loginPage,
-    // The developer area belongs to the main edition only.
-    testMainPage: () => new NotFoundPage({ title: '开发者', alertText: '功能开发中，敬请期待', showBack: true }),
-    newFeaturePreviewPage: (args) => loadNewFeaturePreviewPage(args),
-    webViewPage: (args) => loadCommonWebViewPage(args),
-    privacyPolicyUrl: () => Config.channelValue('PRIVACY_POLICY_URL'),
-    analyticsEvent: (name) => GlobalData.existingInstance?.analyticsEvent(name),
-    authorizationKey: () => GlobalData.existingInstance?.authInfo.authId ?? '',
-    isReviewAccount: () => GlobalData.existingInstance?.isReviewMode ?? false,
-    isInternalTest: () => GlobalData.existingInstance?.isInternalTest ?? false,
-    isMessageNotificationEnabled: () => parts.existingSession()?.systemPara().enableMessageNotification ?? true,
-  };
+    systemPara: () => parts.existingSession()?.systemPara(),
+  });
 }

@@ -1,19 +1,13 @@
-import { logPageLoadFailure, MyRouter, NotFoundPage } from '../base/router';
-import { Analytics } from '../bridges/analytics/analytics';
-import { CrashReporter } from '../bridges/crash-report';
-import { AppChannel, BuildSettings, Config } from '../core/config';
+import { logPageLoadFailure, MyRouter } from '../base/router';
+import { AppChannel } from '../core/config';
 import { DbUtil } from '../core/db';
 import { PushUtil } from '../core/push';
 import { GlobalData } from '../core/session';
 import { Startup } from '../core/startup';
-import { MyCommonUtil } from '../core/utils/my-common-util';
 import { OssUtil } from '../core/utils/storage-path';
 import { VersionUtil } from '../core/version';
 import { loadBlankPage } from '../common/pages/blank/routes';
 import { DeveloperTools } from '../common/pages/base/developer-tools';
-import { loadNewFeaturePreviewPage } from '../common/pages/new-feature-preview/routes';
-import { loadCommonWebViewPage } from '../common/pages/web-view/routes';
-import { ContactUsOverlayRoutes } from '../common/pages/contact-us/routes';
 import { LiveStreamRoutes } from '../common/pages/live-stream/routes';
 import { YearlyReportRoutes } from '../common/pages/yearly-report/routes';
 import { loadScanPage } from '../bridges/scan/routes';
@@ -33,11 +27,7 @@ import { loadZazaHomePage } from './home/zaza-home/routes';
 // eslint-disable-next-line local/no-static-page-import
 import { LoginPage } from './login/login-page';
 import { installEditionBasics } from '../common/edition-basics';
-
-/** The app's full version ("<name>+<build>"). */
-export function appFullVersion(): string {
-  return BuildSettings.appFullVersion;
-}
+import { installCommonUtilHost, sharedSessionServices } from '../common/edition-host';
 
 /**
  * Wires the main edition's session to the layers below it: the request
@@ -53,17 +43,9 @@ export function installZazaEdition(): void {
   DialogUtil.photoPicker = (source) => import('../bridges/file-picker/photo-picker').then((m) => m.browserPhotoPicker(source));
 
   GlobalData.services = {
-    ...GlobalData.services,
-    appFullVersion,
-    setCrashReportUserId: (userId) => CrashReporter.instance.setUserId(userId),
-    profileSignIn: ({ username, provider }) => Analytics.instance.profileSignIn(username, provider),
-    profileSignOff: () => Analytics.instance.profileSignOff(),
+    ...sharedSessionServices(),
     // The map module came with the start-up's outside services; the last located address goes with the user.
     forgetLastAddress: () => void import('../bridges/map').then((m) => m.MapUtil.clearLastLocation()),
-    // The configuration rows and the floating buttons come with their first use.
-    getContactUsConfig: (key, scope) => import('../common/remote-config').then((m) => m.ContactUsEntity.fetchConfig(key, scope, GlobalData.existingInstance?.tasks)),
-    showContactUsOverlay: (context) => ContactUsOverlayRoutes.show(context),
-    releaseContactUsOverlay: () => ContactUsOverlayRoutes.release(),
     updateLiveStreamOverlay: (opts) => LiveStreamRoutes.updateLiveStreamOverlay(opts),
     removeLiveStreamOverlay: () => LiveStreamRoutes.releaseOverlay(),
     // The bill records come with the count, not with the first screen.
@@ -84,22 +66,16 @@ export function installZazaEdition(): void {
     showYearlyReport: (context, url) => YearlyReportRoutes.show(context, '2024年度报告', url),
   };
 
-  MyCommonUtil.host = {
-    edition: () => 'zaza',
+  installCommonUtilHost({
+    edition: 'zaza',
     // The main page's menus need the modules' wiring: a sign-in quicker than its fetch waits for it.
     mainPage: () => installModulesOnce().then(() => loadHomeBottomTabBarPage()),
     loginPage: () => new LoginPage(),
     // The developer area comes with its own module; a build without it shows the not-found page.
-    testMainPage: () => DeveloperTools.testMainPage?.() ?? new NotFoundPage({ title: '开发者', alertText: '功能开发中，敬请期待', showBack: true }),
-    newFeaturePreviewPage: (args) => loadNewFeaturePreviewPage(args),
-    webViewPage: (args) => loadCommonWebViewPage(args),
-    privacyPolicyUrl: () => Config.channelValue('PRIVACY_POLICY_URL'),
+    developerPage: () => DeveloperTools.testMainPage?.(),
     analyticsEvent: (name) => ErpGlobalData.instance.analyticsEventWithUserInfo(name, { addPrefix: false, isErp: true }),
-    authorizationKey: () => GlobalData.existingInstance?.authInfo.authId ?? '',
-    isReviewAccount: () => GlobalData.existingInstance?.isReviewMode ?? false,
-    isInternalTest: () => GlobalData.existingInstance?.isInternalTest ?? false,
-    isMessageNotificationEnabled: () => ErpGlobalData.instance.systemPara().enableMessageNotification,
-  };
+    systemPara: () => ErpGlobalData.instance.systemPara(),
+  });
 
   // The push handling and the message centre's pages come with the first message (or the main page's hand-over).
   PushUtil.handler = {

@@ -1,6 +1,5 @@
 import type { AppChannel } from './config';
 import { Config } from './config';
-import { matchesAccessCode } from './access-code';
 import { settingText } from './build-settings';
 
 /**
@@ -51,52 +50,17 @@ export class ReviewAccount {
     return settingText(settingsOf(channel?.name ?? '')?.passwordDigest) ?? '';
   }
 
-  /** Whether the entry is the review password of the edition; false where there is none. */
+  /**
+   * Whether the entry is the review password of the edition; false where
+   * there is none. The comparison's code comes with the first entry of the
+   * review user name: no other sign-in needs it. Code that cannot be fetched
+   * lets no entry pass.
+   */
   static matchesPassword(entry: string | null | undefined, channel: AppChannel | null | undefined = Config.appChannel): Promise<boolean> {
-    return matchesAccessCode(entry ?? '', ReviewAccount.passwordDigest(channel));
-  }
-}
-
-/** The tenant and the addresses that the review account signs in to. */
-export interface ReviewEnvironmentValues {
-  authId: string;
-  authCode: string;
-  tenantId: string;
-  extraTenantId: string;
-  tenantName: string;
-  serverUrl: string;
-  erpH5ServerUrl: string;
-  reportServerUrl: string;
-  zazaServerUrl: string;
-}
-
-function originOrEmpty(): string {
-  return typeof window !== 'undefined' && window.location ? window.location.origin : '';
-}
-
-/**
- * The review account's tenant: build settings `VITE_ZAZA_REVIEW_AUTH_ID`,
- * `..._AUTH_CODE`, `..._TENANT_ID`, `..._EXTRA_TENANT_ID`, `..._TENANT_NAME`,
- * `..._SERVER_URL`, `..._ERP_H5_SERVER_URL`, `..._REPORT_SERVER_URL` and
- * `..._ZAZA_SERVER_URL`. The defaults are the demonstration tenant served
- * next to the app. The authorization code is sent to the central service,
- * so it stays a clear setting.
- */
-export class ReviewEnvironment {
-  private constructor() {}
-
-  static values(): ReviewEnvironmentValues {
-    const origin = originOrEmpty();
-    return {
-      authId: settingText(import.meta.env.VITE_ZAZA_REVIEW_AUTH_ID) ?? 'REVIEW',
-      authCode: settingText(import.meta.env.VITE_ZAZA_REVIEW_AUTH_CODE) ?? '000000',
-      tenantId: settingText(import.meta.env.VITE_ZAZA_REVIEW_TENANT_ID) ?? 'T-REVIEW',
-      extraTenantId: settingText(import.meta.env.VITE_ZAZA_REVIEW_EXTRA_TENANT_ID) ?? 'ZT-REVIEW',
-      tenantName: settingText(import.meta.env.VITE_ZAZA_REVIEW_TENANT_NAME) ?? '演示门店',
-      serverUrl: settingText(import.meta.env.VITE_ZAZA_REVIEW_SERVER_URL) ?? `${origin}/erp/camel/`,
-      erpH5ServerUrl: settingText(import.meta.env.VITE_ZAZA_REVIEW_ERP_H5_SERVER_URL) ?? `${origin}/erp/admin/`,
-      reportServerUrl: settingText(import.meta.env.VITE_ZAZA_REVIEW_REPORT_SERVER_URL) ?? `${origin}/erp/api/`,
-      zazaServerUrl: settingText(import.meta.env.VITE_ZAZA_REVIEW_ZAZA_SERVER_URL) ?? `${origin}/zaza/api/`,
-    };
+    const digest = ReviewAccount.passwordDigest(channel);
+    return import('./access-code').then(
+      (m) => m.matchesAccessCode(entry ?? '', digest),
+      () => false,
+    );
   }
 }

@@ -9,7 +9,9 @@ import { LocalStorageUtil } from '../../base/storage';
 import { Analytics } from '../../bridges/analytics/analytics';
 import { ShareSdk } from '../../bridges/share';
 import { AuthInfoEntity } from '../../core/auth';
-import { AppChannel, Config, ReviewEnvironment } from '../../core/config';
+import { AppChannel, Config } from '../../core/config';
+// By file: through the folder's face every edition's first screen would carry it.
+import { ReviewEnvironment } from '../../core/config/review-environment';
 import { NetworkUtil, type NetworkPrmConfig } from '../../core/network';
 import { GlobalData, type TenantIds } from '../../core/session';
 import { UmengUtil } from '../../core/utils/umeng-util';

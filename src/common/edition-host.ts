@@ -1,0 +1,62 @@
+import type { BasePage } from '../base/page';
+import { NotFoundPage } from '../base/router';
+import { Analytics } from '../bridges/analytics/analytics';
+import { CrashReporter } from '../bridges/crash-report';
+import { BuildSettings, Config } from '../core/config';
+import { GlobalData, type SessionServices } from '../core/session';
+import type { BaseSystemParaEntity } from '../core/switches';
+import { MyCommonUtil } from '../core/utils/my-common-util';
+import type { EditionName, MyCommonUtilHost } from '../core/utils/my-common-util-host';
+import { ContactUsOverlayRoutes } from './pages/contact-us/routes';
+import { loadNewFeaturePreviewPage } from './pages/new-feature-preview/routes';
+import { loadCommonWebViewPage } from './pages/web-view/routes';
+
+/**
+ * The outside services every edition's session calls alike (app version,
+ * crash reporter, analytics, contact-us button); the edition adds its own
+ * over them.
+ */
+export function sharedSessionServices(): SessionServices {
+  return {
+    ...GlobalData.services,
+    appFullVersion: () => BuildSettings.appFullVersion,
+    setCrashReportUserId: (userId) => CrashReporter.instance.setUserId(userId),
+    profileSignIn: ({ username, provider }) => Analytics.instance.profileSignIn(username, provider),
+    profileSignOff: () => Analytics.instance.profileSignOff(),
+    // The configuration rows and the floating button come with their first use.
+    getContactUsConfig: (key, scope) => import('./remote-config').then((m) => m.ContactUsEntity.fetchConfig(key, scope, GlobalData.existingInstance?.tasks)),
+    showContactUsOverlay: (context) => ContactUsOverlayRoutes.show(context),
+    releaseContactUsOverlay: () => ContactUsOverlayRoutes.release(),
+  };
+}
+
+/** What differs between the editions in the common utilities' host. */
+export interface CommonUtilHostParts {
+  edition: EditionName;
+  mainPage: MyCommonUtilHost['mainPage'];
+  loginPage: MyCommonUtilHost['loginPage'];
+  /** The device-local switches of the edition's session, where one is at hand. */
+  systemPara: () => BaseSystemParaEntity | undefined;
+  /** The developer area's first page; without one (or where it gives none) the not-found page stands for it. */
+  developerPage?: () => BasePage | Promise<BasePage> | undefined;
+  /** The analytics event of the edition; the session's own `analyticsEvent` unless it says. */
+  analyticsEvent?: MyCommonUtilHost['analyticsEvent'];
+}
+
+/** The common utilities' pages and their view of the session, installed once by each edition. */
+export function installCommonUtilHost(parts: CommonUtilHostParts): void {
+  MyCommonUtil.host = {
+    edition: () => parts.edition,
+    mainPage: parts.mainPage,
+    loginPage: parts.loginPage,
+    testMainPage: () => parts.developerPage?.() ?? new NotFoundPage({ title: '开发者', alertText: '功能开发中，敬请期待', showBack: true }),
+    newFeaturePreviewPage: (args) => loadNewFeaturePreviewPage(args),
+    webViewPage: (args) => loadCommonWebViewPage(args),
+    privacyPolicyUrl: () => Config.channelValue('PRIVACY_POLICY_URL'),
+    analyticsEvent: parts.analyticsEvent ?? ((name) => GlobalData.existingInstance?.analyticsEvent(name)),
+    authorizationKey: () => GlobalData.existingInstance?.authInfo.authId ?? '',
+    isReviewAccount: () => GlobalData.existingInstance?.isReviewMode ?? false,
+    isInternalTest: () => GlobalData.existingInstance?.isInternalTest ?? false,
+    isMessageNotificationEnabled: () => parts.systemPara()?.enableMessageNotification ?? true,
+  };
+}
