@@ -5,7 +5,7 @@
  * target or bill. Each case asks the services a pair of pages asks.
  */
 import { describe, expect, it } from 'vitest';
-import { chinaDay } from './demo-clock';
+import { chinaDay } from './china-time';
 import { scmBusinessFrame, scmReportPath, scmSignedIn, signedInTenant, testTenant, type SignedInTenant } from './test-support';
 import { SALES_GOODS } from './services/goods-sales';
 import { MEMBER_COUPON_COUNTS, memberModelsOf } from './services/members';

@@ -4,7 +4,7 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { prmGoodsAnswers } from './direct-order-goods.ts';
 import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject } from './envelopes.ts';
 import { extraCustomerOffices, extraWholesaleCustomers, wholesaleCustomersOf } from './erp-rules.ts';
-import { chinaDateTimeNow } from './store-bills.ts';
+import { chinaDateTime } from '../china-time.ts';
 import { deniedPermissionOverrides, packagedRequest, systemParameterOverrides } from './erp-sign-in.ts';
 import { DEMO_COMPANY, DEMO_STAFF_ACCOUNT } from './staff-accounts.ts';
 
@@ -290,7 +290,7 @@ function keepMadeBill(d: ScenarioData, made: Map<string, JsonObject>, id: string
     wmsFlag: 0,
     prmFlag: customer?.prmFlag === 'Y' ? 'Y' : 'N',
     remarks: String(body.remarks ?? ''),
-    createDate: kept?.createDate ?? chinaDateTimeNow(),
+    createDate: kept?.createDate ?? chinaDateTime(),
     planNumberTotal: total,
     numberTotal: total,
     detailList: lines,
