@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { chinaDay } from './china-time';
 import { scmBusinessFrame, scmReportPath, scmSignedIn, signedInTenant, testTenant, type SignedInTenant } from './test-support';
 import { SALES_GOODS } from './services/goods-sales';
-import { MEMBER_COUPON_COUNTS, memberModelsOf } from './services/members';
+import { allMemberModels, MEMBER_COUPON_COUNTS, memberModelsOf } from './services/members';
 import { taskModelOf } from './services/task-model';
 
 type Json = Record<string, unknown>;
@@ -108,6 +108,79 @@ describe('the members of approvals and self-pay orders are members of the member
       const found = await get(t, `queryMemberBasicInfo?mobile=${String(row.mobile)}`);
       expect([found.memberName, found.mobile]).toEqual([name, row.mobile]);
     }
+  });
+});
+
+describe('the members of the take-out and delivery orders, of the pick-up look-up and of the notices are members of the member set', () => {
+  const member = async (t: SignedInTenant, mobile: unknown) => get(t, `queryMemberBasicInfo?mobile=${String(mobile)}`);
+
+  it.each<[string, string, string, (t: SignedInTenant) => Promise<Json[]>, (row: Json) => unknown]>([
+    ['pick-up-favourites', 'a self-take order', 'memeberMobile', async (t) => (await body(t, 'findTakeOutBillData', { pickType: 0, statusList: '', memberMobile: '', findRange: 'personal', pageNo: 1, pageSize: 40 })).msGoodsTakeOutList as Json[], (r) => r.receivePersonMoblie],
+    ['pick-up-favourites', 'a home delivery', 'memeberMobile', async (t) => (await body(t, 'findTakeOutBillData', { pickType: 1, statusList: '', memberMobile: '', findRange: 'personal', pageNo: 1, pageSize: 40 })).msGoodsTakeOutList as Json[], (r) => r.receivePersonMoblie],
+    ['dispatch-favourites', 'a send order', 'receivePersonMoblie', async (t) => (await get(t, 'getUserSendOrderList?status=wait_sending&uId=3001&roleId=yy_guide&pageSize=1000')).sendOrderList as Json[], (r) => r.receivePersonName],
+  ])('%s: %s names a member found by mobile with the same name', async (scenario, _what, mobileKey, rows, receiver) => {
+    const t = await signedInTenant(scenario);
+    const listed = await rows(t);
+    expect(listed.length).toBeGreaterThan(0);
+    for (const row of listed) {
+      const found = await member(t, row[mobileKey]);
+      expect([found.memberName, found.mobile]).toEqual([row.memberName, row[mobileKey]]);
+      expect(receiver(row)).toBe(mobileKey === 'receivePersonMoblie' ? row.memberName : row[mobileKey]);
+    }
+  });
+
+  it('the assisted pick-up finds a member by mobile and by her dynamic code with the name and id of her detail, home delivery in her own shop only', async () => {
+    const t = await signedInTenant();
+    const [first, other] = [memberModelsOf(t.state)[0], memberModelsOf(t.state)[1]];
+    const deposit = (who: string, officeId = first.shop.id) => get(t, `queryMsDepositGoodsInfoBYGoodsIdOfficeIdApp?memberPhoneOrCode=${who}&officeId=${officeId}`);
+    const detail = (await t.zazaGet(`app/ckmAppMemberInfo/detail/${first.id}`)).json.data as { memberInfo: Json };
+    expect(detail.memberInfo.name).toBe(first.name);
+    for (const who of [first.mobile, 'DYN123456', `VBR${first.id}`]) expect(await deposit(who)).toMatchObject({ memberId: first.id, name: detail.memberInfo.name, mobile: first.mobile, deliveryHome: true });
+    expect(other.shop.id).not.toBe(first.shop.id);
+    expect(await deposit(first.mobile, other.shop.id)).toMatchObject({ memberId: first.id, deliveryHome: false, goodsList: [expect.anything()] });
+    expect(await deposit('13800138000')).toBeNull();
+  });
+
+  it('the default delivery address and the contacts of a member are hers', async () => {
+    const t = await signedInTenant();
+    const m = memberModelsOf(t.state)[0];
+    const addresses = (await body(t, 'findAddressListByMember', { memberMobile: m.mobile, channel: 'app' })).msSendGoodsAddresseList as Json[];
+    const contacts = (await get(t, `queryLinkman?mobile=${m.mobile}`)) as unknown as Json[];
+    expect(addresses[0]).toMatchObject({ linkPerson: m.name, linkTele: m.mobile, addressType: 'member', province: m.address.provinceNo });
+    expect(contacts.map((c) => [c.name, c.mobile])).toEqual(m.linkmen.map((l) => [l.name, l.mobile]));
+    expect(addresses.slice(1).map((a) => [a.linkPerson, a.linkTele])).toEqual(m.linkmen.map((l) => [l.name, l.mobile]));
+  });
+
+  it('the pick-up notice names the member of its order, and each task notice calls back a member of the set', async () => {
+    const t = await signedInTenant('messages');
+    const pickUp = ((await body(t, 'app/notice/message/me/page?current=1&size=20', { noticeConfigCode: 'generateDepositTakeOutBillNotice' })).records as Json[])[0];
+    const takeOutId = String(JSON.parse(String(pickUp.sendParams)).takeOutId);
+    const order = (await body(t, 'findTakeOutBillDetailData', { takeOutId })).msGoodsTakeOutDetail as Json;
+    expect(pickUp.context).toBe(`会员${String(order.memberName)}的寄存商品待提取`);
+    expect((await member(t, order.memeberMobile)).memberName).toBe(order.memberName);
+
+    const tasks = (await t.zazaPost('app/notice/message/me/page?current=1&size=20', { noticeConfigCode: '1002' })).json.data.records as Json[];
+    const names = new Set(allMemberModels(t.state.scenario).map((m) => m.name));
+    expect(tasks.length).toBe(20);
+    for (const n of tasks) expect(names.has(String(n.context).replace('您有新的沟通任务：回访会员', ''))).toBe(true);
+  });
+});
+
+describe('a delivered sale sells goods of the synced catalogue at its shop\'s prices', () => {
+  it('each line of a send order\'s sale is a catalogue goods at the price of the shop that sold it, the gift at none', async () => {
+    const t = await signedInTenant('dispatch-favourites');
+    const reply = await get(t, 'getUserSendOrderList?sendNo=PS20260002&roleId=yy_guide&uId=3001');
+    const [order] = reply.sendOrderList as Json[];
+    const sale = reply.salesOrderDetail as { goodsSalesInfo: Json; goodsSalesDetailInfo: Json[] };
+    expect(order.sendDepartName).toBe(t.state.scenario.shops.find((o) => o.id === order.salesOfficeId)!.name);
+    const priced = sale.goodsSalesDetailInfo.filter((l) => l.salesPrice !== 0);
+    expect(priced.length).toBeGreaterThan(0);
+    for (const l of sale.goodsSalesDetailInfo) {
+      const [found] = (await body(t, 'getDeptGoodsStockFuzzy', { goodsInfo: l.goodsBarcode, departId: order.salesOfficeId, fuzzyMatching: 'N', backSize: 30 })).dataList as Json[];
+      expect(found).toMatchObject({ goodsId: l.goodsId, goodsName: l.goodsName });
+      if (l.salesPrice !== 0) expect(l.salesPrice).toBe(Number(found.salesPrice) * 10000);
+    }
+    expect(sale.goodsSalesInfo.duePay).toBe(priced.reduce((sum, l) => sum + Number(l.salesNumber) * Number(l.salesPrice), 0));
   });
 });
 
