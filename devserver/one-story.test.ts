@@ -7,6 +7,7 @@
 import { describe, expect, it } from 'vitest';
 import { chinaDay } from './china-time';
 import { scmBusinessFrame, scmReportPath, scmSignedIn, signedInTenant, testTenant, type SignedInTenant } from './test-support';
+import { DEMO_AUTHORIZATION } from './services/authorization';
 import { SALES_GOODS } from './services/goods-sales';
 import { allMemberModels, MEMBER_COUPON_COUNTS, memberModelsOf } from './services/members';
 import { taskModelOf } from './services/task-model';
@@ -129,15 +130,13 @@ describe('the members of the take-out and delivery orders, of the pick-up look-u
     }
   });
 
-  it('the assisted pick-up finds a member by mobile and by her dynamic code with the name and id of her detail, home delivery in her own shop only', async () => {
+  it('the assisted pick-up finds a member by mobile, by her member code and by her dynamic code with the name and id of her detail', async () => {
     const t = await signedInTenant();
-    const [first, other] = [memberModelsOf(t.state)[0], memberModelsOf(t.state)[1]];
-    const deposit = (who: string, officeId = first.shop.id) => get(t, `queryMsDepositGoodsInfoBYGoodsIdOfficeIdApp?memberPhoneOrCode=${who}&officeId=${officeId}`);
+    const first = memberModelsOf(t.state)[0];
+    const deposit = (who: string) => get(t, `queryMsDepositGoodsInfoBYGoodsIdOfficeIdApp?memberPhoneOrCode=${who}&officeId=${first.shop.id}`);
     const detail = (await t.zazaGet(`app/ckmAppMemberInfo/detail/${first.id}`)).json.data as { memberInfo: Json };
     expect(detail.memberInfo.name).toBe(first.name);
     for (const who of [first.mobile, 'DYN123456', `VBR${first.id}`]) expect(await deposit(who)).toMatchObject({ memberId: first.id, name: detail.memberInfo.name, mobile: first.mobile, deliveryHome: true });
-    expect(other.shop.id).not.toBe(first.shop.id);
-    expect(await deposit(first.mobile, other.shop.id)).toMatchObject({ memberId: first.id, deliveryHome: false, goodsList: [expect.anything()] });
     expect(await deposit('13800138000')).toBeNull();
   });
 
@@ -272,6 +271,55 @@ describe('bills a user makes are served back', () => {
     for (const history of [false, true]) expect(await listed(history)).toMatchObject({ id, statusName: '待审核' });
     const detail = await body(t, 'queryWholesaleBillDetailList', { type: 'sales', rtByBillFlag: 'N', id });
     expect(detail.detailList).toEqual([expect.objectContaining({ goodsCode: FIRST.code, number: 2 })]);
+  });
+});
+
+describe('the supplier edition\'s customer chain is the tenant\'s chain', () => {
+  const scm = async (code: string, providerNo: string, headers: Record<string, string>, tenant: Awaited<ReturnType<typeof testTenant>>, params: Json) =>
+    (await tenant.call('POST', scmReportPath(code), { headers, body: scmBusinessFrame(providerNo, params, 1) })).json.data as Json[];
+
+  it('the supplier works in the chain the main edition is authorized for, as the supplier the chain lists', async () => {
+    const tenant = await testTenant();
+    const { headers } = await scmSignedIn(tenant);
+    const current = (await tenant.call('GET', '/scm/api/app/bp-user/chain/list/current', { headers })).json.data as Json[];
+    const authorized = await tenant.call('POST', '/central/app/authorization', { body: { authorizationKey: DEMO_AUTHORIZATION.key, authorizationCode: DEMO_AUTHORIZATION.code, componentType: 'APP' } });
+    const chain = current.find((c) => c.chainCode === 'CY001')!;
+    expect(chain.chainName).toBe(authorized.json.data.QVR.CUSTOMER_NAME);
+    const t = await signedInTenant();
+    const suppliers = (await body(t, 'queryBpSupplierList', {})) as unknown as Json[];
+    expect(suppliers.some((s) => s.bpSupplierCode === chain.bpSupplierCode)).toBe(true);
+  });
+
+  it('the orders\' offices are the chain\'s, their goods are catalogue goods at the price the office buys them at', async () => {
+    const tenant = await testTenant();
+    const { headers, providerNo } = await scmSignedIn(tenant);
+    const t = await signedInTenant();
+    const orders = await scm('700101', providerNo, headers, tenant, {});
+    const offices = t.state.scenario.shops;
+    for (const order of orders.slice(0, 6)) {
+      expect(offices.find((o) => o.code === order.departmentCode)).toMatchObject({ id: order.departmentId, name: order.departmentName });
+      for (const line of await scm('700102', providerNo, headers, tenant, { orderGoodsId: order.id })) {
+        const [found] = (await body(t, 'getDeptGoodsStockFuzzy', { goodsInfo: line.goodsBarCode, departId: '1001', fuzzyMatching: 'N', backSize: 30 })).dataList as Json[];
+        expect(found).toMatchObject({ goodsId: line.goodsId, goodsName: line.goodsName, goodsCode: line.goodsCode });
+        if ('scmPrice' in line) expect(line.scmPrice).toBe((await body(t, 'getDeptGoodsPrice', { goodsCode: line.goodsCode, deptCode: order.departmentCode })).billPrice);
+      }
+    }
+  });
+
+  it('the goods of a settlement\'s receiving and return lines are catalogue goods at the shop\'s purchase price', async () => {
+    const tenant = await testTenant();
+    const { headers, providerNo } = await scmSignedIn(tenant);
+    const t = await signedInTenant();
+    const [bill] = await scm('700201', providerNo, headers, tenant, {});
+    const lines = await scm('700202', providerNo, headers, tenant, { billCode: bill.settleno });
+    const goodsOf = async (type: string, code: string) => scm(code, providerNo, headers, tenant, { billId: lines.find((l) => l.type === type)!.code });
+    const goods = [...(await goodsOf('4', '700203')), ...(await goodsOf('5', '700204'))];
+    expect(goods.length).toBe(5);
+    for (const g of goods) {
+      const [found] = (await body(t, 'getDeptGoodsStockFuzzy', { goodsInfo: g.barCode, departId: '1001', fuzzyMatching: 'N', backSize: 30 })).dataList as Json[];
+      expect(found).toMatchObject({ goodsName: g.name, goodsCode: g.code });
+      expect(g.purchasePrice).toBe((await body(t, 'getDeptGoodsPrice', { goodsCode: g.code, deptCode: lines[0].departCode })).billPrice);
+    }
   });
 });
 

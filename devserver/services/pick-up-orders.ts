@@ -24,8 +24,7 @@ import type { FakeShop } from '../scenario.ts';
  *
  *   GET  queryMsDepositGoodsInfoBYGoodsIdOfficeIdApp ?officeId&memberPhoneOrCode → the deposit of a member
  *        of the member set, by mobile, "VBR<id>" or a dynamic code (a code starting "DYN": the first
- *        member): the three counter goods with home delivery where the office is the member's own shop,
- *        the milk alone and no home delivery in another shop; anyone else: none
+ *        member): the three counter goods, with home delivery; anyone else: none
  *   GET  queryMsDepositShopInfo ?memberId&goodsId → {"shopList"}: the chain's shops (with a nameless and a
  *        zero row)
  *   POST findFreightTicketDataByMember → {"freightTicketList"}; getSendGoodsRule → the delivery slots
@@ -375,9 +374,7 @@ addFakeService({
       // A dynamic code is the first member's: the scanner hands its code, not a mobile.
       const member = who.startsWith('DYN') ? members()[0] : members().find((m) => m.mobile === who || `VBR${m.id}` === who);
       if (!member) return erpReply(c, null);
-      // The member's own shop delivers home and keeps all she deposited; another shop holds the milk alone.
-      const own = member.shop.id === officeId;
-      return erpReply(c, { mobile: member.mobile, memberId: member.id, name: member.name, deliveryHome: own, shopId: officeId, goodsList: own ? DEPOSIT_GOODS : DEPOSIT_GOODS.slice(0, 1) });
+      return erpReply(c, { mobile: member.mobile, memberId: member.id, name: member.name, deliveryHome: true, shopId: officeId, goodsList: DEPOSIT_GOODS });
     });
 
     app.get(`${BASE}queryMsDepositShopInfo`, (c) => {

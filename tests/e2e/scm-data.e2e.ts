@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { SCM_CHAINS } from '../../devserver/services/scm';
 import { feeSubjects, salesByStore, settleMonths, STOCK_OFFICES, storeBillTotals } from '../../devserver/services/scm-data';
 import { ScmDataScreen, SettleStatisticsScreen } from './screens/scm-data-screens';
 import { openScmHome, recordScmReports, signInScm } from './screens/scm-screens';
@@ -27,7 +28,7 @@ describe('the supplier data tab', () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
     const asked = recordScmReports(page);
-    await signInScm(e2e, '13800000001', '[CY001]澄岳母婴');
+    await signInScm(e2e, '13800000001', `[CY001]${SCM_CHAINS.CY001}`);
     const toasts = await recordToasts(page);
     const data = await openData(page);
     await expect.poll(() => data.sectionIds()).toEqual(['settle', 'stock', 'sales', 'inStock', 'returnFactory', 'cost']);
@@ -176,7 +177,7 @@ describe('the supplier data tab shows what the server sent', () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
     const asked = recordScmReports(page);
-    await signInScm(e2e, '13800000001', '[CY001]澄岳母婴');
+    await signInScm(e2e, '13800000001', `[CY001]${SCM_CHAINS.CY001}`);
     await page.getByTestId('bottom-tab-bar').getByText('数据', { exact: true }).tap();
     const data = new ScmDataScreen(page);
     await data.root().waitFor();
