@@ -306,6 +306,24 @@ describe('the supplier edition\'s customer chain is the tenant\'s chain', () => 
     }
   });
 
+  it('the data tab\'s offices begin with the chain\'s, and a sales bill\'s goods are catalogue goods at the store\'s price', async () => {
+    const tenant = await testTenant();
+    const { headers, providerNo } = await scmSignedIn(tenant);
+    const t = await signedInTenant();
+    const report = async (code: string, params: Record<string, string>) =>
+      (await tenant.call('POST', scmReportPath(code), { headers, body: { refreshFlag: false, current: 1, size: 16, paramList: [{ paramKey: 'asProviderNo', paramValue: providerNo }, ...Object.entries(params).map(([paramKey, paramValue]) => ({ paramKey, paramValue }))] } })).json.data as Json[];
+    const offices = [...(await report('800201', { asOfficeType: '3' })), ...(await report('800201', { asOfficeType: '4' }))].map((o) => [o.id, o.code, o.name]);
+    for (const office of t.state.scenario.shops) expect(offices).toContainEqual([office.id, office.code, office.name]);
+    const [bill] = await report('800302', { asBeginDate: '2026-03-01 00:00:00', asEndDate: '2026-03-31 23:59:59', asOfficeId: '1001' });
+    const lines = await report('800303', { asSalesId: String(bill.salesId) });
+    expect(lines.length).toBeGreaterThan(0);
+    for (const l of lines) {
+      const [found] = (await body(t, 'getDeptGoodsStockFuzzy', { goodsInfo: l.barCode, departId: '1001', fuzzyMatching: 'N', backSize: 30 })).dataList as Json[];
+      expect(found).toMatchObject({ goodsName: l.goodsName, goodsCode: l.goodsCode });
+      expect(l.salesPrice).toBe(Number(found.specialSalesPrice ?? found.salesPrice));
+    }
+  });
+
   it('the goods of a settlement\'s receiving and return lines are catalogue goods at the shop\'s purchase price', async () => {
     const tenant = await testTenant();
     const { headers, providerNo } = await scmSignedIn(tenant);

@@ -111,7 +111,7 @@ describe('the supplier data tab', () => {
 
     // "门店库存" turns the table to the stores; a store's row opens its goods stock.
     const stock = data.section('stock');
-    await stock.getByText('华东中心仓', { exact: false }).first().waitFor();
+    await stock.getByText(String(STOCK_OFFICES['4'][0].name), { exact: false }).first().waitFor();
     await stock.getByText('门店库存', { exact: true }).click();
     const store = String(STOCK_OFFICES['3'][0].name);
     await stock.getByText(store, { exact: false }).first().click();
