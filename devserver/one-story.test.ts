@@ -165,6 +165,21 @@ describe('the members of the take-out and delivery orders, of the pick-up look-u
   });
 });
 
+describe('a self-pay order sells goods of the synced catalogue at its shop\'s member prices', () => {
+  it('each goods of an order is a catalogue goods at the demo shop\'s member price, and they come to what the order is to pay', async () => {
+    const t = await signedInTenant('selfpay-orders');
+    const detail = await body(t, 'queryWaitingOrCancelDetail', { activityType: 'selfPayGoodsSales', salesNo: 'ZZ0001', memberNo: '' });
+    const goods = (detail.goodsList as unknown[]).filter((g): g is Json => typeof g === 'object' && g !== null);
+    expect(goods.length).toBeGreaterThan(0);
+    for (const g of goods) {
+      const [found] = (await body(t, 'getDeptGoodsStockFuzzy', { goodsInfo: g.barCode ?? g.goodsBarCode, departId: '1001', fuzzyMatching: 'N', backSize: 30 })).dataList as Json[];
+      expect(found).toMatchObject({ goodsName: g.goodsName });
+      expect(g.dealPrice).toBe(Number(found.memberPrice));
+    }
+    expect(detail.realPay).toBe(goods.reduce((sum, g) => sum + Number(g.dealPriceTotal), 0));
+  });
+});
+
 describe('a delivered sale sells goods of the synced catalogue at its shop\'s prices', () => {
   it('each line of a send order\'s sale is a catalogue goods at the price of the shop that sold it, the gift at none', async () => {
     const t = await signedInTenant('dispatch-favourites');
