@@ -180,6 +180,25 @@ describe('a self-pay order sells goods of the synced catalogue at its shop\'s me
   });
 });
 
+describe('a sale on negative stock sells goods of the synced catalogue at its shop\'s prices', () => {
+  it('each goods line is a catalogue goods at the shop\'s retail and member prices (the free wipes at none), and the sale is paid what its lines come to', async () => {
+    const t = await signedInTenant();
+    const { records } = await body(t, 'queryPreSalesNegativeInventory', { userDataPermission: 'personal', negativeInventoryCommunicationFlag: '0', pageNo: 1, pageSize: 30 });
+    const sales = records as Json[];
+    expect(sales.length).toBeGreaterThan(0);
+    for (const sale of sales) {
+      const lines = (sale.perGoodsSalesDetailList as unknown[]).filter((l): l is Json => typeof l === 'object' && l !== null);
+      for (const l of lines) {
+        const [found] = (await body(t, 'getDeptGoodsStockFuzzy', { goodsInfo: l.barCode, departId: '1001', fuzzyMatching: 'N', backSize: 30 })).dataList as Json[];
+        expect(found).toMatchObject({ goodsName: l.goodsName });
+        expect(l.goodsSalesPrice).toBe(Number(found.salesPrice) * 10000);
+        if (l.goodsDealPrice !== 0) expect(l.goodsDealPrice).toBe(Number(found.memberPrice) * 10000);
+      }
+      expect(sale.perGoodsSalesRealPay).toBe(lines.reduce((sum, l) => sum + Number(l.goodsSalesAmount), 0));
+    }
+  });
+});
+
 describe('a delivered sale sells goods of the synced catalogue at its shop\'s prices', () => {
   it('each line of a send order\'s sale is a catalogue goods at the price of the shop that sold it, the gift at none', async () => {
     const t = await signedInTenant('dispatch-favourites');
