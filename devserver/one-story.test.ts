@@ -165,6 +165,18 @@ describe('the members of the take-out and delivery orders, of the pick-up look-u
   });
 });
 
+describe('the inner codes a member\'s goods carry', () => {
+  it('are the units of a member of the set, found by mobile with the same name, of catalogue goods of their brand', async () => {
+    const t = await signedInTenant();
+    const m = memberModelsOf(t.state)[0];
+    const units = (await body(t, 'queryGoodsBrandBottomCodeList', { memberMobile: m.mobile, codeType: 'all' })) as unknown as Json[];
+    expect(units.length).toBe(40);
+    expect(new Set(units.map((u) => `${String(u.memberName)} ${String(u.memberMobile)}`))).toEqual(new Set([`${(await get(t, `queryMemberBasicInfo?mobile=${m.mobile}`)).memberName} ${m.mobile}`]));
+    const catalogue = (await get(t, 'getGoodsBaseInfo?pageSize=100&pageNo=1')).records as Json[];
+    for (const u of units) expect(catalogue.find((g) => g.goodsBarCode === u.barCode)).toMatchObject({ goodsName: u.goodsName, brandCode: u.brandCode, brandName: u.brandName });
+  });
+});
+
 describe('a self-pay order sells goods of the synced catalogue at its shop\'s member prices', () => {
   it('each goods of an order is a catalogue goods at the demo shop\'s member price, and they come to what the order is to pay', async () => {
     const t = await signedInTenant('selfpay-orders');
