@@ -7,6 +7,7 @@ import type { Reply, SignedInTenant } from './test-support';
 const machineZone = process.env.TZ;
 process.env.TZ = 'UTC';
 const { signedInTenant } = await import('./test-support');
+const { chinaDateTime, chinaDay } = await import('./china-time');
 
 /** 07:05 on the last day of the year in China: still 23:05 of the day before in UTC. */
 const CHINA_MORNING = new Date('2026-12-30T23:05:00Z');
@@ -51,6 +52,10 @@ describe('the fake tenant writes its dates in China time, whatever the machine\'
   ])('%s', async (_what, scenario, ask, date, expected) => {
     const tenant = await signedInTenant(scenario);
     expect(date(await ask(tenant))).toMatch(expected);
+  });
+
+  it('tells China\'s day and time of an instant that is still the day before in UTC', () => {
+    expect([chinaDay(CHINA_MORNING), chinaDateTime(CHINA_MORNING), chinaDay(new Date('2026-12-31T16:30:00Z'))]).toEqual(['2026-12-31', '2026-12-31 07:05:00', '2027-01-01']);
   });
 
 });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
-import { chinaDay, dayShift, MEMBER_WORLD_DAY, moveDay, moveDays, runningDay } from './demo-clock';
+import { dayShift, MEMBER_WORLD_DAY, moveDay, moveDays, runningDay } from './demo-clock';
 import { buildScenario } from './scenario';
 import { memberModels } from './services/members';
 import { buildTaskModel } from './services/task-model';
@@ -36,7 +36,6 @@ describe('the demo calendar', () => {
     expect(moveDays(reply, 0)).toBe(reply);
     expect(dayShift({}, MEMBER_WORLD_DAY)).toBe(0);
     expect(dayShift({ today: '2024-06-30' }, MEMBER_WORLD_DAY)).toBe(30);
-    expect(chinaDay(new Date('2026-12-30T22:30:00Z'))).toBe('2026-12-31');
   });
 });
 

@@ -18,17 +18,12 @@
 /** The day the member world's seeds are written around. */
 export const MEMBER_WORLD_DAY = '2024-05-31';
 
+import { chinaDay } from './china-time.ts';
+
 const DAY_MS = 86_400_000;
-const CHINA_OFFSET_MS = 8 * 3_600_000;
 const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})/;
 
 const pad = (n: number) => String(n).padStart(2, '0');
-
-/** The China-time date "yyyy-MM-dd" of an instant, whatever the zone of the process. */
-export function chinaDay(at: Date = new Date()): string {
-  const d = new Date(at.getTime() + CHINA_OFFSET_MS);
-  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
-}
 
 /**
  * The day a scenario built now runs on, or undefined when the seeded days stay

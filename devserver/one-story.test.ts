@@ -5,10 +5,11 @@
  * target or bill. Each case asks the services a pair of pages asks.
  */
 import { describe, expect, it } from 'vitest';
-import { chinaDay } from './demo-clock';
+import { chinaDay } from './china-time';
 import { scmBusinessFrame, scmReportPath, scmSignedIn, signedInTenant, testTenant, type SignedInTenant } from './test-support';
+import { DEMO_AUTHORIZATION } from './services/authorization';
 import { SALES_GOODS } from './services/goods-sales';
-import { MEMBER_COUPON_COUNTS, memberModelsOf } from './services/members';
+import { allMemberModels, MEMBER_COUPON_COUNTS, memberModelsOf } from './services/members';
 import { taskModelOf } from './services/task-model';
 
 type Json = Record<string, unknown>;
@@ -111,6 +112,123 @@ describe('the members of approvals and self-pay orders are members of the member
   });
 });
 
+describe('the members of the take-out and delivery orders, of the pick-up look-up and of the notices are members of the member set', () => {
+  const member = async (t: SignedInTenant, mobile: unknown) => get(t, `queryMemberBasicInfo?mobile=${String(mobile)}`);
+
+  it.each<[string, string, string, (t: SignedInTenant) => Promise<Json[]>, (row: Json) => unknown]>([
+    ['pick-up-favourites', 'a self-take order', 'memeberMobile', async (t) => (await body(t, 'findTakeOutBillData', { pickType: 0, statusList: '', memberMobile: '', findRange: 'personal', pageNo: 1, pageSize: 40 })).msGoodsTakeOutList as Json[], (r) => r.receivePersonMoblie],
+    ['pick-up-favourites', 'a home delivery', 'memeberMobile', async (t) => (await body(t, 'findTakeOutBillData', { pickType: 1, statusList: '', memberMobile: '', findRange: 'personal', pageNo: 1, pageSize: 40 })).msGoodsTakeOutList as Json[], (r) => r.receivePersonMoblie],
+    ['dispatch-favourites', 'a send order', 'receivePersonMoblie', async (t) => (await get(t, 'getUserSendOrderList?status=wait_sending&uId=3001&roleId=yy_guide&pageSize=1000')).sendOrderList as Json[], (r) => r.receivePersonName],
+  ])('%s: %s names a member found by mobile with the same name', async (scenario, _what, mobileKey, rows, receiver) => {
+    const t = await signedInTenant(scenario);
+    const listed = await rows(t);
+    expect(listed.length).toBeGreaterThan(0);
+    for (const row of listed) {
+      const found = await member(t, row[mobileKey]);
+      expect([found.memberName, found.mobile]).toEqual([row.memberName, row[mobileKey]]);
+      expect(receiver(row)).toBe(mobileKey === 'receivePersonMoblie' ? row.memberName : row[mobileKey]);
+    }
+  });
+
+  it('the assisted pick-up finds a member by mobile, by her member code and by her dynamic code with the name and id of her detail', async () => {
+    const t = await signedInTenant();
+    const first = memberModelsOf(t.state)[0];
+    const deposit = (who: string) => get(t, `queryMsDepositGoodsInfoBYGoodsIdOfficeIdApp?memberPhoneOrCode=${who}&officeId=${first.shop.id}`);
+    const detail = (await t.zazaGet(`app/ckmAppMemberInfo/detail/${first.id}`)).json.data as { memberInfo: Json };
+    expect(detail.memberInfo.name).toBe(first.name);
+    for (const who of [first.mobile, 'DYN123456', `VBR${first.id}`]) expect(await deposit(who)).toMatchObject({ memberId: first.id, name: detail.memberInfo.name, mobile: first.mobile, deliveryHome: true });
+    expect(await deposit('13800138000')).toBeNull();
+  });
+
+  it('the default delivery address and the contacts of a member are hers', async () => {
+    const t = await signedInTenant();
+    const m = memberModelsOf(t.state)[0];
+    const addresses = (await body(t, 'findAddressListByMember', { memberMobile: m.mobile, channel: 'app' })).msSendGoodsAddresseList as Json[];
+    const contacts = (await get(t, `queryLinkman?mobile=${m.mobile}`)) as unknown as Json[];
+    expect(addresses[0]).toMatchObject({ linkPerson: m.name, linkTele: m.mobile, addressType: 'member', province: m.address.provinceNo });
+    expect(contacts.map((c) => [c.name, c.mobile])).toEqual(m.linkmen.map((l) => [l.name, l.mobile]));
+    expect(addresses.slice(1).map((a) => [a.linkPerson, a.linkTele])).toEqual(m.linkmen.map((l) => [l.name, l.mobile]));
+  });
+
+  it('the pick-up notice names the member of its order, and each task notice calls back a member of the set', async () => {
+    const t = await signedInTenant('messages');
+    const pickUp = ((await body(t, 'app/notice/message/me/page?current=1&size=20', { noticeConfigCode: 'generateDepositTakeOutBillNotice' })).records as Json[])[0];
+    const takeOutId = String(JSON.parse(String(pickUp.sendParams)).takeOutId);
+    const order = (await body(t, 'findTakeOutBillDetailData', { takeOutId })).msGoodsTakeOutDetail as Json;
+    expect(pickUp.context).toBe(`会员${String(order.memberName)}的寄存商品待提取`);
+    expect((await member(t, order.memeberMobile)).memberName).toBe(order.memberName);
+
+    const tasks = (await t.zazaPost('app/notice/message/me/page?current=1&size=20', { noticeConfigCode: '1002' })).json.data.records as Json[];
+    const names = new Set(allMemberModels(t.state.scenario).map((m) => m.name));
+    expect(tasks.length).toBe(20);
+    for (const n of tasks) expect(names.has(String(n.context).replace('您有新的沟通任务：回访会员', ''))).toBe(true);
+  });
+});
+
+describe('the inner codes a member\'s goods carry', () => {
+  it('are the units of a member of the set, found by mobile with the same name, of catalogue goods of their brand', async () => {
+    const t = await signedInTenant();
+    const m = memberModelsOf(t.state)[0];
+    const units = (await body(t, 'queryGoodsBrandBottomCodeList', { memberMobile: m.mobile, codeType: 'all' })) as unknown as Json[];
+    expect(units.length).toBe(40);
+    expect(new Set(units.map((u) => `${String(u.memberName)} ${String(u.memberMobile)}`))).toEqual(new Set([`${(await get(t, `queryMemberBasicInfo?mobile=${m.mobile}`)).memberName} ${m.mobile}`]));
+    const catalogue = (await get(t, 'getGoodsBaseInfo?pageSize=100&pageNo=1')).records as Json[];
+    for (const u of units) expect(catalogue.find((g) => g.goodsBarCode === u.barCode)).toMatchObject({ goodsName: u.goodsName, brandCode: u.brandCode, brandName: u.brandName });
+  });
+});
+
+describe('a self-pay order sells goods of the synced catalogue at its shop\'s member prices', () => {
+  it('each goods of an order is a catalogue goods at the demo shop\'s member price, and they come to what the order is to pay', async () => {
+    const t = await signedInTenant('selfpay-orders');
+    const detail = await body(t, 'queryWaitingOrCancelDetail', { activityType: 'selfPayGoodsSales', salesNo: 'ZZ0001', memberNo: '' });
+    const goods = (detail.goodsList as unknown[]).filter((g): g is Json => typeof g === 'object' && g !== null);
+    expect(goods.length).toBeGreaterThan(0);
+    for (const g of goods) {
+      const [found] = (await body(t, 'getDeptGoodsStockFuzzy', { goodsInfo: g.barCode ?? g.goodsBarCode, departId: '1001', fuzzyMatching: 'N', backSize: 30 })).dataList as Json[];
+      expect(found).toMatchObject({ goodsName: g.goodsName });
+      expect(g.dealPrice).toBe(Number(found.memberPrice));
+    }
+    expect(detail.realPay).toBe(goods.reduce((sum, g) => sum + Number(g.dealPriceTotal), 0));
+  });
+});
+
+describe('a sale on negative stock sells goods of the synced catalogue at its shop\'s prices', () => {
+  it('each goods line is a catalogue goods at the shop\'s retail and member prices (the free wipes at none), and the sale is paid what its lines come to', async () => {
+    const t = await signedInTenant();
+    const { records } = await body(t, 'queryPreSalesNegativeInventory', { userDataPermission: 'personal', negativeInventoryCommunicationFlag: '0', pageNo: 1, pageSize: 30 });
+    const sales = records as Json[];
+    expect(sales.length).toBeGreaterThan(0);
+    for (const sale of sales) {
+      const lines = (sale.perGoodsSalesDetailList as unknown[]).filter((l): l is Json => typeof l === 'object' && l !== null);
+      for (const l of lines) {
+        const [found] = (await body(t, 'getDeptGoodsStockFuzzy', { goodsInfo: l.barCode, departId: '1001', fuzzyMatching: 'N', backSize: 30 })).dataList as Json[];
+        expect(found).toMatchObject({ goodsName: l.goodsName });
+        expect(l.goodsSalesPrice).toBe(Number(found.salesPrice) * 10000);
+        if (l.goodsDealPrice !== 0) expect(l.goodsDealPrice).toBe(Number(found.memberPrice) * 10000);
+      }
+      expect(sale.perGoodsSalesRealPay).toBe(lines.reduce((sum, l) => sum + Number(l.goodsSalesAmount), 0));
+    }
+  });
+});
+
+describe('a delivered sale sells goods of the synced catalogue at its shop\'s prices', () => {
+  it('each line of a send order\'s sale is a catalogue goods at the price of the shop that sold it, the gift at none', async () => {
+    const t = await signedInTenant('dispatch-favourites');
+    const reply = await get(t, 'getUserSendOrderList?sendNo=PS20260002&roleId=yy_guide&uId=3001');
+    const [order] = reply.sendOrderList as Json[];
+    const sale = reply.salesOrderDetail as { goodsSalesInfo: Json; goodsSalesDetailInfo: Json[] };
+    expect(order.sendDepartName).toBe(t.state.scenario.shops.find((o) => o.id === order.salesOfficeId)!.name);
+    const priced = sale.goodsSalesDetailInfo.filter((l) => l.salesPrice !== 0);
+    expect(priced.length).toBeGreaterThan(0);
+    for (const l of sale.goodsSalesDetailInfo) {
+      const [found] = (await body(t, 'getDeptGoodsStockFuzzy', { goodsInfo: l.goodsBarcode, departId: order.salesOfficeId, fuzzyMatching: 'N', backSize: 30 })).dataList as Json[];
+      expect(found).toMatchObject({ goodsId: l.goodsId, goodsName: l.goodsName });
+      if (l.salesPrice !== 0) expect(l.salesPrice).toBe(Number(found.salesPrice) * 10000);
+    }
+    expect(sale.goodsSalesInfo.duePay).toBe(priced.reduce((sum, l) => sum + Number(l.salesNumber) * Number(l.salesPrice), 0));
+  });
+});
+
 describe('the goods a member deposited are goods of the synced catalogue', () => {
   it('each deposit of the first member names a catalogue goods by its bar code and name', async () => {
     const t = await signedInTenant();
@@ -199,6 +317,73 @@ describe('bills a user makes are served back', () => {
     for (const history of [false, true]) expect(await listed(history)).toMatchObject({ id, statusName: '待审核' });
     const detail = await body(t, 'queryWholesaleBillDetailList', { type: 'sales', rtByBillFlag: 'N', id });
     expect(detail.detailList).toEqual([expect.objectContaining({ goodsCode: FIRST.code, number: 2 })]);
+  });
+});
+
+describe('the supplier edition\'s customer chain is the tenant\'s chain', () => {
+  const scm = async (code: string, providerNo: string, headers: Record<string, string>, tenant: Awaited<ReturnType<typeof testTenant>>, params: Json) =>
+    (await tenant.call('POST', scmReportPath(code), { headers, body: scmBusinessFrame(providerNo, params, 1) })).json.data as Json[];
+
+  it('the supplier works in the chain the main edition is authorized for, as the supplier the chain lists', async () => {
+    const tenant = await testTenant();
+    const { headers } = await scmSignedIn(tenant);
+    const current = (await tenant.call('GET', '/scm/api/app/bp-user/chain/list/current', { headers })).json.data as Json[];
+    const authorized = await tenant.call('POST', '/central/app/authorization', { body: { authorizationKey: DEMO_AUTHORIZATION.key, authorizationCode: DEMO_AUTHORIZATION.code, componentType: 'APP' } });
+    const chain = current.find((c) => c.chainCode === 'CY001')!;
+    expect(chain.chainName).toBe(authorized.json.data.QVR.CUSTOMER_NAME);
+    const t = await signedInTenant();
+    const suppliers = (await body(t, 'queryBpSupplierList', {})) as unknown as Json[];
+    expect(suppliers.some((s) => s.bpSupplierCode === chain.bpSupplierCode)).toBe(true);
+  });
+
+  it('the orders\' offices are the chain\'s, their goods are catalogue goods at the price the office buys them at', async () => {
+    const tenant = await testTenant();
+    const { headers, providerNo } = await scmSignedIn(tenant);
+    const t = await signedInTenant();
+    const orders = await scm('700101', providerNo, headers, tenant, {});
+    const offices = t.state.scenario.shops;
+    for (const order of orders.slice(0, 6)) {
+      expect(offices.find((o) => o.code === order.departmentCode)).toMatchObject({ id: order.departmentId, name: order.departmentName });
+      for (const line of await scm('700102', providerNo, headers, tenant, { orderGoodsId: order.id })) {
+        const [found] = (await body(t, 'getDeptGoodsStockFuzzy', { goodsInfo: line.goodsBarCode, departId: '1001', fuzzyMatching: 'N', backSize: 30 })).dataList as Json[];
+        expect(found).toMatchObject({ goodsId: line.goodsId, goodsName: line.goodsName, goodsCode: line.goodsCode });
+        if ('scmPrice' in line) expect(line.scmPrice).toBe((await body(t, 'getDeptGoodsPrice', { goodsCode: line.goodsCode, deptCode: order.departmentCode })).billPrice);
+      }
+    }
+  });
+
+  it('the data tab\'s offices begin with the chain\'s, and a sales bill\'s goods are catalogue goods at the store\'s price', async () => {
+    const tenant = await testTenant();
+    const { headers, providerNo } = await scmSignedIn(tenant);
+    const t = await signedInTenant();
+    const report = async (code: string, params: Record<string, string>) =>
+      (await tenant.call('POST', scmReportPath(code), { headers, body: { refreshFlag: false, current: 1, size: 16, paramList: [{ paramKey: 'asProviderNo', paramValue: providerNo }, ...Object.entries(params).map(([paramKey, paramValue]) => ({ paramKey, paramValue }))] } })).json.data as Json[];
+    const offices = [...(await report('800201', { asOfficeType: '3' })), ...(await report('800201', { asOfficeType: '4' }))].map((o) => [o.id, o.code, o.name]);
+    for (const office of t.state.scenario.shops) expect(offices).toContainEqual([office.id, office.code, office.name]);
+    const [bill] = await report('800302', { asBeginDate: '2026-03-01 00:00:00', asEndDate: '2026-03-31 23:59:59', asOfficeId: '1001' });
+    const lines = await report('800303', { asSalesId: String(bill.salesId) });
+    expect(lines.length).toBeGreaterThan(0);
+    for (const l of lines) {
+      const [found] = (await body(t, 'getDeptGoodsStockFuzzy', { goodsInfo: l.barCode, departId: '1001', fuzzyMatching: 'N', backSize: 30 })).dataList as Json[];
+      expect(found).toMatchObject({ goodsName: l.goodsName, goodsCode: l.goodsCode });
+      expect(l.salesPrice).toBe(Number(found.specialSalesPrice ?? found.salesPrice));
+    }
+  });
+
+  it('the goods of a settlement\'s receiving and return lines are catalogue goods at the shop\'s purchase price', async () => {
+    const tenant = await testTenant();
+    const { headers, providerNo } = await scmSignedIn(tenant);
+    const t = await signedInTenant();
+    const [bill] = await scm('700201', providerNo, headers, tenant, {});
+    const lines = await scm('700202', providerNo, headers, tenant, { billCode: bill.settleno });
+    const goodsOf = async (type: string, code: string) => scm(code, providerNo, headers, tenant, { billId: lines.find((l) => l.type === type)!.code });
+    const goods = [...(await goodsOf('4', '700203')), ...(await goodsOf('5', '700204'))];
+    expect(goods.length).toBe(5);
+    for (const g of goods) {
+      const [found] = (await body(t, 'getDeptGoodsStockFuzzy', { goodsInfo: g.barCode, departId: '1001', fuzzyMatching: 'N', backSize: 30 })).dataList as Json[];
+      expect(found).toMatchObject({ goodsName: g.name, goodsCode: g.code });
+      expect(g.purchasePrice).toBe((await body(t, 'getDeptGoodsPrice', { goodsCode: g.code, deptCode: lines[0].departCode })).billPrice);
+    }
   });
 });
 

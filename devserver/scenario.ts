@@ -81,6 +81,9 @@ const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周',
 const GIVEN = ['丽', '芳', '敏', '静', '婷', '洁', '霞', '玲', '娟', '燕'];
 const GOODS_WORDS = ['婴儿配方奶粉', '纸尿裤', '湿巾', '奶瓶', '米粉', '辅食泥', '爽身粉', '洗衣液', '连体衣', '安抚奶嘴'];
 
+/** The demo tenant's chain: the chain every page of the main edition and the supplier edition's customer chain name. */
+export const DEMO_CHAIN = { id: '88', name: '演示母婴连锁' } as const;
+
 /**
  * Members known by their mobile on every page (the member form's, "我的会员", the member
  * searches of the bills and of scan-to-buy): 张敏 is the first member of the list.
@@ -141,7 +144,7 @@ function buildSeed(name: string): ScenarioData {
       shopId: shops[i % 3].id,
     });
   }
-  return { name, tenant: { id: '88', name: '演示母婴连锁' }, shops, staff, goods, members };
+  return { name, tenant: { ...DEMO_CHAIN }, shops, staff, goods, members };
 }
 
 export type ScenarioBuilder = (base: ScenarioData) => ScenarioData;

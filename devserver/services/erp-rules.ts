@@ -1,8 +1,8 @@
-import { addFakeService, countRequest } from '../app.ts';
+import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpReply, jsonBody, zazaReply } from './envelopes.ts';
 import { packagedRequest, refuseOperator, serverVersionOverrides } from './erp-sign-in.ts';
-import { memberModelsOf } from './members.ts';
+import { extraMemberModelsOf, findMemberByMobile, memberModelsOf, memberWholeAddress } from './members.ts';
 import { DEMO_SUPPLIER } from './demo-suppliers.ts';
 
 /**
@@ -17,7 +17,7 @@ import { DEMO_SUPPLIER } from './demo-suppliers.ts';
  *   POST checkValidBottomCode {securityCode…}         → {"successFlag", "message"}: codes starting "BAD" fail
  *   GET  sendCaptcha?mobile / verifyCaptcha?mobile&code → only "123456" is accepted
  *   POST checkMemberDynamicCode {memberDynamicCode}   → codes starting "DYN" are accepted
- *   GET  queryLinkman?mobile                          → the member's contacts
+ *   GET  queryLinkman?mobile                          → the contacts of the member of that mobile (members.ts)
  *   POST selectMemberPropertyVerifyConfigList          → the member's check switches (all on)
  *   GET  queryMemberBasicInfo?mobile | memberPhoneOrCode&channelType=VBR → the member of the member model (members.ts)
  *
@@ -198,8 +198,8 @@ addFakeService({
     app.get(`${BASE}queryLinkman`, (c) => {
       const refusal = refuseOperator(c, null);
       if (refusal) return refusal;
-      const mobile = c.req.query('mobile') ?? '';
-      return erpReply(c, mobile === '' ? [] : [{ id: 'L1', memberId: '800001', relation: '2', relationName: '配偶', name: '张伟', sex: '1', mobile: '13900001111', birthday: '', remarks: '' }]);
+      const member = findMemberByMobile(state, c.req.query('mobile') ?? '');
+      return erpReply(c, (member?.linkmen ?? []).map((l) => ({ id: l.id, memberId: member!.id, relation: l.relation, relationName: l.relationName, name: l.name, sex: l.sex, mobile: l.mobile, birthday: l.birthday, remarks: l.remarks })));
     });
 
     app.post(`${BASE}selectMemberPropertyVerifyConfigList`, async (c) => {
@@ -218,8 +218,8 @@ addFakeService({
       const code = c.req.query('memberPhoneOrCode');
       if (code != null && c.req.query('channelType') !== 'VBR') return erpFail(c, ERP_CODES.badParameter, '参数错误：channelType');
       const key = mobile ?? code ?? '';
-      // The chain's one member set: the member lists' members, as their detail names them.
-      const member = memberModelsOf(state).find((m) => m.mobile === key || `VBR${m.id}` === key);
+      // The chain's one member set: the member lists' members (the seeded ones and those added after them), as their detail names them.
+      const member = [...memberModelsOf(state), ...extraMemberModelsOf(state)].find((m) => m.mobile === key || `VBR${m.id}` === key);
       if (!member) return erpReply(c, {});
       return erpReply(c, {
         memberId: member.id,
@@ -334,7 +334,8 @@ addFakeService({
 });
 
 /**
- * A member's delivery addresses, kept per reset (packaged POSTs):
+ * A member's delivery addresses, kept per reset (packaged POSTs); a member of the member set
+ * starts with her own address (the default) and her contact's, which has no address yet:
  *   findAddressListByMember {memberMobile, channel} → {"msSendGoodsAddresseList": [...]}
  *   updateAddressObjectInfo {addressId (null: new), …, addressType} saves; with "AddressFlag" "D" deletes.
  * Setting one address "member" (default) makes the others "send".
@@ -342,18 +343,15 @@ addFakeService({
 type FakeAddress = Record<string, unknown>;
 const addressBooks = new WeakMap<ScenarioData, Map<string, FakeAddress[]>>();
 
-function addressBook(d: ScenarioData, mobile: string): FakeAddress[] {
-  let books = addressBooks.get(d);
-  if (!books) addressBooks.set(d, (books = new Map()));
+function addressBook(state: FakeTenantState, mobile: string): FakeAddress[] {
+  let books = addressBooks.get(state.scenario);
+  if (!books) addressBooks.set(state.scenario, (books = new Map()));
   let list = books.get(mobile);
   if (!list) {
-    list =
-      mobile === '13800138000'
-        ? [
-            { addressId: 'A1', linkPerson: '王丽', linkTele: '13800138000', province: '330000', city: '330100', area: '330106', detailAddress: '文三路90号', wholeAddress: '浙江省杭州市西湖区文三路90号', addressType: 'member' },
-            { addressId: 'A2', linkPerson: '张伟', linkTele: '13900001111', province: '', city: '', area: '', detailAddress: '', wholeAddress: '', addressType: 'send' },
-          ]
-        : [];
+    const m = findMemberByMobile(state, mobile);
+    const own = m && { addressId: 'A1', linkPerson: m.name, linkTele: m.mobile, province: m.address.provinceNo, city: m.address.cityNo, area: m.address.district, detailAddress: m.address.address, wholeAddress: memberWholeAddress(m), addressType: 'member' };
+    const contacts = (m?.linkmen ?? []).map((l, i) => ({ addressId: `A${i + 2}`, linkPerson: l.name, linkTele: l.mobile, province: '', city: '', area: '', detailAddress: '', wholeAddress: '', addressType: 'send' }));
+    list = own ? [own, ...contacts] : [];
     books.set(mobile, list);
   }
   return list;
@@ -370,7 +368,7 @@ addFakeService({
       const mobile = typeof r.pkg.body.memberMobile === 'string' ? r.pkg.body.memberMobile : '';
       if (mobile === '') return erpFail(c, ERP_CODES.badParameter, '参数错误：memberMobile');
       countRequest(state, 'findAddressListByMember');
-      return erpReply(c, { msSendGoodsAddresseList: addressBook(state.scenario, mobile) });
+      return erpReply(c, { msSendGoodsAddresseList: addressBook(state, mobile) });
     });
     app.post(`${BASE}updateAddressObjectInfo`, async (c) => {
       const r = await packaged(c);
@@ -378,7 +376,7 @@ addFakeService({
       const body = r.pkg.body;
       const mobile = typeof body.memberMobile === 'string' ? body.memberMobile : '';
       if (mobile === '' || typeof body.channel !== 'string') return erpFail(c, ERP_CODES.badParameter, '参数错误：memberMobile/channel');
-      const list = addressBook(state.scenario, mobile);
+      const list = addressBook(state, mobile);
       const at = list.findIndex((a) => a.addressId === body.addressId);
       if (body.AddressFlag === 'D') {
         if (at < 0) return erpFail(c, '4004', '地址不存在');

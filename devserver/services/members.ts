@@ -419,6 +419,17 @@ export function findMemberModel(state: FakeTenantState, id: string): FakeMemberM
   return memberModelsOf(state).find((m) => m.id === id) ?? extraMemberModelsOf(state).find((m) => m.id === id) ?? null;
 }
 
+/** A member's own address whole, as an order or an address book writes it. */
+export function memberWholeAddress(m: FakeMemberModel): string {
+  return `${m.address.provinceName}${m.address.cityName}${m.address.districtName}${m.address.address}`;
+}
+
+/** A seeded member or one added after them, by mobile. */
+export function findMemberByMobile(state: FakeTenantState, mobile: string): FakeMemberModel | null {
+  if (mobile === '') return null;
+  return memberModelsOf(state).find((m) => m.mobile === mobile) ?? extraMemberModelsOf(state).find((m) => m.mobile === mobile) ?? null;
+}
+
 // ------------------------------------------------------------ sums
 
 const inForce = (m: FakeMemberModel) => m.books.filter((b) => b.useStatus === '1');

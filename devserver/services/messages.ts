@@ -4,7 +4,7 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpPackage, erpReply, isObject, jsonBody, zazaFail, zazaReply } from './envelopes.ts';
 import { refuseOperator } from './erp-sign-in.ts';
 import { unauthorized } from './zaza-sign-in.ts';
-import { allMemberModels } from './members.ts';
+import { allMemberModels, type FakeMemberModel } from './members.ts';
 
 /**
  * The message service, on both servers: the ZAZA server keeps the guides'
@@ -20,6 +20,9 @@ import { allMemberModels } from './members.ts';
  *
  * The ERP base is "/erp/camel/" (packaged bodies, the operator checked), the
  * ZAZA base "/zaza/api/" (plain bodies, the access token checked).
+ *
+ * A task notice calls back a member of the member set (the i-th notice the i-th member); a
+ * pick-up or self-pay notice names the member of its order.
  *
  * Scenarios: default (a few notices, all read); "messages" (20 task notices
  * over two pages, the first 5 unread, "T0003" among them with a "sendParams"
@@ -67,14 +70,15 @@ function day(n: number): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
 }
 
-function taskNotice(i: number, unread: boolean): FakeNotice {
+/** A guide's task notice: a call back to a member of the member set, the i-th of them. */
+function taskNotice(members: readonly FakeMemberModel[], i: number, unread: boolean): FakeNotice {
   const id = `T${String(i + 1).padStart(4, '0')}`;
   return {
     id,
     server: 'zaza',
     code: '1002',
     title: '',
-    context: `您有新的沟通任务：回访会员${i + 1}号`,
+    context: `您有新的沟通任务：回访会员${members[i % members.length].name}`,
     createDate: day(i),
     readFlag: unread ? '0' : '1',
     sendParams: id === 'T0003' ? '{not json' : JSON.stringify({ taskType: '1', activityId: `A${i + 1}`, activityName: `春季回访${i + 1}` }),
@@ -82,22 +86,24 @@ function taskNotice(i: number, unread: boolean): FakeNotice {
 }
 
 function seed(d: ScenarioData): FakeNotice[] {
-  if (d.flags?.unread150) return Array.from({ length: 150 }, (_, i) => taskNotice(i, true));
+  const members = allMemberModels(d);
+  if (d.flags?.unread150) return Array.from({ length: 150 }, (_, i) => taskNotice(members, i, true));
   if (d.flags?.messages) {
-    // The member of the first self-pay order (selfpay-orders.ts): the member set's first.
-    const firstSelfPay = allMemberModels(d)[0];
+    // The member of the first self-pay order (selfpay-orders.ts) and of the pick-up order 9001
+    // (pick-up-orders.ts): the member set's first.
+    const first = members[0];
     return [
-      ...Array.from({ length: 20 }, (_, i) => taskNotice(i, i < 5)),
-      { id: 'K0001', server: 'erp', code: 'generateDepositTakeOutBillNotice', title: '', context: '会员李芳的寄存商品待提取', createDate: day(1), readFlag: '0', sendParams: JSON.stringify({ takeOutId: '9001' }) },
+      ...Array.from({ length: 20 }, (_, i) => taskNotice(members, i, i < 5)),
+      { id: 'K0001', server: 'erp', code: 'generateDepositTakeOutBillNotice', title: '', context: `会员${first.name}的寄存商品待提取`, createDate: day(1), readFlag: '0', sendParams: JSON.stringify({ takeOutId: '9001' }) },
       { id: 'K0002', server: 'erp', code: 'cancelDepositTakeOutBillNotice', title: '提取单已取消', context: '提取单TQ0002已取消', createDate: day(2), readFlag: '0', sendParams: '' },
-      { id: 'S0001', server: 'erp', code: 'app.selfpayOrder.submitted', title: '', context: `会员${firstSelfPay.name}的自助付款订单待付款`, createDate: day(3), readFlag: '0', sendParams: JSON.stringify({ salesNo: 'ZZ0001', memberNo: firstSelfPay.id }) },
+      { id: 'S0001', server: 'erp', code: 'app.selfpayOrder.submitted', title: '', context: `会员${first.name}的自助付款订单待付款`, createDate: day(3), readFlag: '0', sendParams: JSON.stringify({ salesNo: 'ZZ0001', memberNo: first.id }) },
       { id: 'S0002', server: 'erp', code: 'app.selfpayOrder.paid', title: '', context: '今日有自助付款订单已付款', createDate: day(4), readFlag: '0', sendParams: JSON.stringify({ reminderType: 'paid' }) },
       { id: 'N0001', server: 'erp', code: 'minApp.negative.inventory.order.app.notification', title: '', context: '近60天有负库存销售待提货', createDate: day(5), readFlag: '0', sendParams: JSON.stringify({ reminderType: 'minAppNegativeInventoryRepeatReminder' }) },
       { id: 'N0002', server: 'erp', code: 'minApp.negative.inventory.order.app.notification', title: '', context: '当日有负库存销售待提货', createDate: day(6), readFlag: '0', sendParams: JSON.stringify({ reminderType: 'minAppNegativeInventoryReminder', createDate: '2026-01-18 09:30:00' }) },
     ];
   }
   return [
-    taskNotice(0, false),
+    taskNotice(members, 0, false),
     { id: 'P0001', server: 'erp', code: 'promotion.app.notification', title: '春季大促', context: '春季大促今日开始', createDate: day(0), readFlag: '1', sendParams: JSON.stringify({ baseId: '77', promotionName: '春季大促' }) },
   ];
 }

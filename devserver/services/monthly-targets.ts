@@ -8,7 +8,7 @@ import { lateOnFirstRequest } from './reports.ts';
 import { overviewRequest, periodOf } from './sales-overview.ts';
 import { DEMO_COMPANY, demoStaff } from './staff-accounts.ts';
 import { DASHBOARD_FIGURES } from './dashboard.ts';
-import { chinaDay } from '../demo-clock.ts';
+import { chinaDay } from '../china-time.ts';
 
 /**
  * The monthly targets (ERP, packaged, the operator checked, another user's

@@ -3,6 +3,11 @@ import { addFakeService, countRequest } from '../app.ts';
 import { definePathModes, type ScenarioData } from '../scenario.ts';
 import { isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { unauthorized } from './zaza-sign-in.ts';
+import { defaultChain } from './chain-stock.ts';
+import { memberModels } from './members.ts';
+
+/** The mobile of a member of the member set, by id. */
+const mobileOf = (id: string): string => memberModels(defaultChain()).find((m) => m.id === id)?.mobile ?? '';
 
 /**
  * WeCom customers of the shopping guides (ZAZA, "zaza" envelope):
@@ -31,7 +36,7 @@ export const FAKE_CUSTOMER_DETAILS: Record<string, JsonObject> = {
   C001: {
     custName: '小雨妈妈',
     memberId: '800002',
-    memberMobile: '13800138001',
+    memberMobile: mobileOf('800002'),
     nowCreateTime: '2026-11-02 09:15:00',
     nowAddWayDict: '扫描二维码',
     nowStaffName: '张导购',
@@ -43,7 +48,7 @@ export const FAKE_CUSTOMER_DETAILS: Record<string, JsonObject> = {
   C002: {
     custName: '豆豆爸爸',
     memberId: '800003',
-    memberMobile: '13800138002',
+    memberMobile: mobileOf('800003'),
     nowCreateTime: '',
     nowAddWayDict: '',
     nowStaffName: '',

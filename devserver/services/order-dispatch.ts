@@ -5,6 +5,10 @@ import { codeRegionOverrides } from './erp-rules.ts';
 import { ERP_CODES, erpFail, erpReply } from './envelopes.ts';
 import { packagedRequest, refuseOperator, toolBarCodeOverrides } from './erp-sign-in.ts';
 import { demoStaff } from './staff-accounts.ts';
+import { COUNTER_GOODS } from '../scenario.ts';
+import { storePrices } from './chain-stock.ts';
+import { smallCatalogue } from './goods-catalogue.ts';
+import { allMemberModels, memberWholeAddress, type FakeMemberModel } from './members.ts';
 
 /**
  * The send orders of order delivery and order scheduling (ERP envelope):
@@ -20,6 +24,10 @@ import { demoStaff } from './staff-accounts.ts';
  *   GET  findTransArea → the transit areas, with a row that is no object
  *   GET  getBaseInfo?dataType=bas_coderegion (in these scenarios): regions whose ids are not their codes,
  *        cities at level "3" and districts at "4", with "simplicity", "firstChar", "pinyin" and "sort"
+ *
+ * An order delivers a sale of a shop of the chain to a member of the member set (the order numbered n
+ * the n-th member's): the counter goods of the synced catalogue at the shop's prices, the wipes given
+ * free.
  *
  * Scenarios: "dispatch-favourites" (the four entries among the favourites), "dispatch-1000" (1,000
  * orders waiting today), "dispatch-slow" (the waiting tab answers after 1.5 s), "dispatch-list-fails",
@@ -79,8 +87,16 @@ function ymd(offsetDays: number): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
-function sendOrder(n: number, role: 'guide' | 'driver', holder: string, status: string, day: number, extra: Record<string, string> = {}): SendOrder {
+/** Who a send order is for and from where: the member set and the chain's shops. */
+interface DispatchWorld {
+  d: ScenarioData;
+  members: readonly FakeMemberModel[];
+}
+
+function sendOrderOf({ d, members }: DispatchWorld, n: number, role: 'guide' | 'driver', holder: string, status: string, day: number, extra: Record<string, string> = {}): SendOrder {
   const no = `PS${String(20260000 + n)}`;
+  const member = members[n % members.length];
+  const officeId = extra.salesOfficeId ?? (n % 2 === 0 ? '1001' : '1002');
   return {
     role,
     holder,
@@ -95,16 +111,16 @@ function sendOrder(n: number, role: 'guide' | 'driver', holder: string, status: 
       sendCommodityDis: n % 3 === 0 ? '' : String(1.5 + (n % 5)),
       salesIds: `XS${String(202612000 + n)}`,
       salesTime: `${ymd(-1)} 10:00:00`,
-      salesOfficeId: n % 2 === 0 ? '1001' : '1002',
+      salesOfficeId: officeId,
       area: n % 2 === 0 ? 'R1111' : 'R1121',
-      sendDepartName: '西湖旗舰店',
+      sendDepartName: d.shops.find((o) => o.id === officeId)?.name ?? '',
       sendDepartDetailAddress: '浙江省杭州市西湖区文三路90号',
       sendDepartAddressLongitude: '120.13',
       sendDepartAddressDimensionality: '30.28',
-      receivePersonName: ['李娜', '王芳', '张敏'][n % 3],
-      receivePersonMoblie: `1380013${String(8000 + n).slice(-4)}`,
-      wholeAdress: '浙江省杭州市西湖区古墩路88号',
-      memberName: ['李娜', '王芳', '张敏'][n % 3],
+      receivePersonName: member.name,
+      receivePersonMoblie: member.mobile,
+      wholeAdress: memberWholeAddress(member),
+      memberName: member.name,
       sendUserName: '演示导购',
       driverName: '赵师傅',
       weight: n % 4 === 0 ? '' : '2.5',
@@ -122,6 +138,8 @@ function sendOrder(n: number, role: 'guide' | 'driver', holder: string, status: 
 function seed(d: ScenarioData): SendOrder[] {
   if (d.flags?.['dispatch-empty']) return [];
   const me = demoStaff(d).staff.id;
+  const world: DispatchWorld = { d, members: allMemberModels(d) };
+  const sendOrder = (n: number, role: 'guide' | 'driver', holder: string, status: string, day: number, extra?: Record<string, string>) => sendOrderOf(world, n, role, holder, status, day, extra);
   if (d.flags?.['dispatch-1000']) return Array.from({ length: 1000 }, (_, i) => sendOrder(i + 1, 'guide', me, 'wait_sending', 0));
   return [
     sendOrder(1, 'guide', me, 'wait_sending', 0, { transArea: 'TA1', transAreaName: '西湖中转区', transDetailAddress: '天目山路1号', transLongitude: '120.13', transDimensionality: '30.27', salesOfficeId: '1001', area: 'R1111' }),
@@ -136,14 +154,21 @@ function seed(d: ScenarioData): SendOrder[] {
   ];
 }
 
-function salesOrderOf(o: SendOrder): Record<string, unknown> {
+/** How many of each counter goods the delivered sale holds (the milk, the nappies, the wipes). */
+const SOLD = [2, 1, 3];
+
+function salesOrderOf(d: ScenarioData, o: SendOrder): Record<string, unknown> {
+  const catalogue = smallCatalogue(d);
+  const lines = COUNTER_GOODS.map(([place], i) => {
+    const g = catalogue[place];
+    // The wipes come free with the sale.
+    const price = i === 2 ? 0 : storePrices(d, g, o.fields.salesOfficeId).sales;
+    return { goodsId: String(g.goodsId), goodsName: String(g.goodsName), goodsBarcode: String(g.goodsBarCode), salesNumber: SOLD[i], salesPrice: price };
+  });
+  const total = lines.reduce((sum, l) => sum + l.salesNumber * l.salesPrice, 0);
   return {
-    goodsSalesInfo: { id: 'S1', salesNo: o.fields.salesIds, salesDate: o.fields.salesTime, duePay: 2990000, realPay: 2990000 },
-    goodsSalesDetailInfo: [
-      { goodsId: 'G101', goodsName: '金装婴儿配方奶粉3段 800g', goodsBarcode: '6901234500011', salesNumber: 2, salesPrice: 1990000 },
-      { goodsId: 'G102', goodsName: '纸尿裤L码 52片', goodsBarcode: '6901234500028', salesNumber: 1, salesPrice: 1000000 },
-      { goodsId: 'G103', goodsName: '婴儿湿巾 80抽', goodsBarcode: '', salesNumber: 3, salesPrice: 0 },
-    ],
+    goodsSalesInfo: { id: 'S1', salesNo: o.fields.salesIds, salesDate: o.fields.salesTime, duePay: total, realPay: total },
+    goodsSalesDetailInfo: lines,
   };
 }
 
@@ -170,7 +195,7 @@ addFakeService({
         countRequest(state, 'sendOrderDetail');
         const o = orders().find((x) => x.fields.sendNo === q('sendNo') && x.role === role);
         if (!o) return erpReply(c, { sendOrderList: [] });
-        return erpReply(c, { sendOrderList: [o.fields], salesOrderDetail: salesOrderOf(o), sendOrderMovDetail: o.log });
+        return erpReply(c, { sendOrderList: [o.fields], salesOrderDetail: salesOrderOf(state.scenario, o), sendOrderMovDetail: o.log });
       }
       countRequest(state, 'sendOrderList');
       if (flags()['dispatch-list-fails']) return erpFail(c, REFUSED, '派送单查询失败');

@@ -3,7 +3,8 @@ import { addFakeService, countRequest, perReset, type FakeTenantState } from '..
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject } from './envelopes.ts';
 import { deniedPermissionOverrides, packagedRequest, refuseOperator, serverVersionOverrides, systemParameterOverrides } from './erp-sign-in.ts';
-import { actualStockOf, chinaDateTimeNow, deliveryPriceOf } from './store-bills.ts';
+import { chinaDateTime } from '../china-time.ts';
+import { actualStockOf, deliveryPriceOf } from './store-bills.ts';
 
 /**
  * The store requisition ("门店要货") of the ERP server (packaged POSTs from the demo operator, the GET plain):
@@ -185,7 +186,7 @@ function submittedBill(d: ScenarioData, id: string, body: JsonObject, sent: Json
     departmentId: receiver.id,
     departmentCode: receiver.code,
     departmentName: receiver.name,
-    createDate: chinaDateTimeNow(),
+    createDate: chinaDateTime(),
     createBy: str(body.userId),
     planDeliveryDate: str(body.planDeliveryDate),
     manualId: str(body.manualId),

@@ -3,9 +3,10 @@ import { addFakeService, countRequest } from '../app.ts';
 import { COUNTER_GOODS, defineScenario } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpReply, isObject } from './envelopes.ts';
 import { packagedRequest, refuseOperator, systemParameterOverrides } from './erp-sign-in.ts';
-import { defaultChain } from './chain-stock.ts';
+import { DEMO_SHOP_ID, defaultChain } from './chain-stock.ts';
 import { smallCatalogue } from './goods-catalogue.ts';
-import { memberModelsOf } from './members.ts';
+import { extraMemberModelsOf, memberModelsOf, memberWholeAddress, type FakeMemberModel } from './members.ts';
+import type { FakeShop } from '../scenario.ts';
 
 /**
  * The take-out orders of deposited goods (ERP envelope; POSTs packaged):
@@ -21,14 +22,18 @@ import { memberModelsOf } from './members.ts';
  *   GET  getDeliverySubjectListApp, getStockNumCheckTakeOutApp, takeOutWxShareApp ?takeOutId
  *   GET  getSendOrderLog, POST sendOrderMovDetail {sendNo, takeOutId} → the time lines
  *
- *   GET  queryMsDepositGoodsInfoBYGoodsIdOfficeIdApp ?officeId&memberPhoneOrCode → the member's deposit
- *        (13800138000 or a code starting "DYN"; 13900001111 without home delivery; a member of the member
- *        lists by mobile or "VBR<id>"; anyone else: none)
- *   GET  queryMsDepositShopInfo ?memberId&goodsId → {"shopList"} (with a nameless and a zero row)
+ *   GET  queryMsDepositGoodsInfoBYGoodsIdOfficeIdApp ?officeId&memberPhoneOrCode → the deposit of a member
+ *        of the member set, by mobile, "VBR<id>" or a dynamic code (a code starting "DYN": the first
+ *        member): the three counter goods, with home delivery; anyone else: none
+ *   GET  queryMsDepositShopInfo ?memberId&goodsId → {"shopList"}: the chain's shops (with a nameless and a
+ *        zero row)
  *   POST findFreightTicketDataByMember → {"freightTicketList"}; getSendGoodsRule → the delivery slots
  *   POST returnFreightMoney {province…} → 12.5 yuan for 330000, 0.57 for 310000, no template for 440000,
  *        "超出配送范围" elsewhere; slow (1.5 s) in "pick-up-freight-slow"
  *   POST depositPickingUp → {"takeOutId"} of a new order ("pick-up-submit-empty": "", "pick-up-submit-fails")
+ *
+ * The orders are the member set's members' (the order of place n: the member of place n), to be
+ * picked up in the demo shop; a home delivery goes to the member's own address.
  *
  * The operations need the operator's rights: in "pick-up-org-only" the personal scope is refused.
  * Scenarios: "pick-up-list-fails", "pick-up-delivery-visit-off" ("ms.isdelivery.visit" false),
@@ -119,18 +124,25 @@ function subjectOf(value: string, extra: Partial<Subject> = {}): Subject {
   return { label: labels[value] ?? value, value, logisticsCompany: '', logisticsCompanyCode: '', deliveryBillNo: '', sendNo: '', dockingWay: '', ...extra };
 }
 
-function order(id: string, shopPick: '0' | '1', status: string, n: number, extra: Partial<Order> = {}): Order {
+/** Who orders and where: the member set (the seeded members, then those added after them) and the demo shop. */
+interface OrderWorld {
+  members: readonly FakeMemberModel[];
+  shop: FakeShop;
+}
+
+function orderOf(world: OrderWorld, id: string, shopPick: '0' | '1', status: string, n: number, extra: Partial<Order> = {}): Order {
+  const member = world.members[n % world.members.length];
   return {
     id,
     shopPick,
     status,
-    memberName: ['李娜', '王芳', '张敏'][n % 3],
-    memeberMobile: `1380000${String(1000 + n).slice(-4)}`,
-    receivePersonName: '李娜',
-    receivePersonMoblie: '13800001001',
-    wholeAdress: shopPick === '1' ? '浙江省杭州市西湖区文三路90号' : '',
-    pickShopCode: 'S001',
-    pickShopName: '西湖旗舰店',
+    memberName: member.name,
+    memeberMobile: member.mobile,
+    receivePersonName: member.name,
+    receivePersonMoblie: member.mobile,
+    wholeAdress: shopPick === '1' ? memberWholeAddress(member) : '',
+    pickShopCode: world.shop.code,
+    pickShopName: world.shop.name,
     pickDate: '2026-12-28 00:00:00',
     pickTime: '09:00-12:00',
     remarks: '',
@@ -154,7 +166,8 @@ function order(id: string, shopPick: '0' | '1', status: string, n: number, extra
 }
 
 /** The orders of a reset: the named ones of the walks first, then the seeded ones. */
-function seed(): Order[] {
+function seed(world: OrderWorld): Order[] {
+  const order = (id: string, shopPick: '0' | '1', status: string, n: number, extra: Partial<Order> = {}) => orderOf(world, id, shopPick, status, n, extra);
   const codeLines = [line(0, { isNeedInputSerialNumber: '1', pickingNumber: 1 }), line(1, { isNeedInputSerialNumber: '2', pickingNumber: 1 }), line(2)];
   const named: Order[] = [
     order('9001', '0', 'stayPick', 0),
@@ -198,7 +211,7 @@ function detailOf(o: Order): Record<string, unknown> {
   const { subject, lines, securityCodeFlag, ...rest } = o;
   void subject;
   void securityCodeFlag;
-  return { ...rest, shopId: 'S9', msGoodsTakeOutDetailList: lines.map((l) => ({ ...l, takeOutId: o.id })) };
+  return { ...rest, shopId: DEMO_SHOP_ID, msGoodsTakeOutDetailList: lines.map((l) => ({ ...l, takeOutId: o.id })) };
 }
 
 function text(value: unknown): string {
@@ -216,8 +229,10 @@ addFakeService({
   register(app, state) {
     const flags = () => state.scenario.flags ?? {};
     let store: { scenario: unknown; orders: Order[] } | null = null;
+    const members = (): FakeMemberModel[] => [...memberModelsOf(state), ...extraMemberModelsOf(state)];
+    const world = (): OrderWorld => ({ members: members(), shop: state.scenario.shops.find((o) => o.id === DEMO_SHOP_ID) ?? state.scenario.shops[0] });
     const orders = (): Order[] => {
-      if (!store || store.scenario !== state.scenario) store = { scenario: state.scenario, orders: seed() };
+      if (!store || store.scenario !== state.scenario) store = { scenario: state.scenario, orders: seed(world()) };
       return store.orders;
     };
     const find = (id: unknown) => orders().find((o) => o.id === text(id)) ?? null;
@@ -355,23 +370,22 @@ addFakeService({
       countRequest(state, 'queryMsDepositGoods');
       const who = c.req.query('memberPhoneOrCode') ?? '';
       if (!c.req.query('officeId')) return erpFail(c, ERP_CODES.badParameter, '参数错误：officeId');
-      if (who === '13800138000' || who.startsWith('DYN')) return erpReply(c, { mobile: '13800138000', memberId: '800001', name: '王丽', deliveryHome: true, shopId: 'S1', goodsList: DEPOSIT_GOODS });
-      if (who === '13900001111') return erpReply(c, { mobile: who, memberId: '800002', name: '张伟', deliveryHome: false, goodsList: DEPOSIT_GOODS.slice(0, 1) });
-      // A member of the member lists, by mobile or member code: the goods deposited in the demo shop.
-      const member = memberModelsOf(state).find((m) => m.mobile === who || `VBR${m.id}` === who);
-      if (member) return erpReply(c, { mobile: member.mobile, memberId: member.id, name: member.name, deliveryHome: true, shopId: 'S1', goodsList: DEPOSIT_GOODS });
-      return erpReply(c, null);
+      const officeId = c.req.query('officeId') ?? '';
+      // A dynamic code is the first member's: the scanner hands its code, not a mobile.
+      const member = who.startsWith('DYN') ? members()[0] : members().find((m) => m.mobile === who || `VBR${m.id}` === who);
+      if (!member) return erpReply(c, null);
+      return erpReply(c, { mobile: member.mobile, memberId: member.id, name: member.name, deliveryHome: true, shopId: officeId, goodsList: DEPOSIT_GOODS });
     });
 
     app.get(`${BASE}queryMsDepositShopInfo`, (c) => {
       const refusal = refuseOperator(c, null);
       if (refusal) return refusal;
+      const shops = state.scenario.shops.filter((o) => o.kind === 'shop');
       return erpReply(c, {
         shopList: [
-          { shopId: 'S1', shopCode: 'S001', shopName: '西湖旗舰店', waitPickNum: 3 },
-          { shopId: 'S2', shopCode: 'S002', shopName: '滨江店', waitPickNum: 1 },
-          { shopId: 'S3', shopCode: 'S003', shopName: '', waitPickNum: 2 },
-          { shopId: 'S4', shopCode: 'S004', shopName: '萧山店', waitPickNum: 0 },
+          ...shops.map((o, i) => ({ shopId: o.id, shopCode: o.code, shopName: o.name, waitPickNum: [3, 1, 0][i] ?? 0 })),
+          // A row of the server's without a shop name: the client leaves it out.
+          { shopId: '1999', shopCode: 'MD999', shopName: '', waitPickNum: 2 },
         ],
       });
     });
@@ -423,9 +437,14 @@ addFakeService({
       const all = orders();
       const id = `T3${String(all.length + 100)}`;
       const cust = Number(b.custDeliFee) || 0;
-      const created = order(id, delivery ? '1' : '0', delivery ? (cust > 0 ? 'stayPay' : 'waiting') : 'stockup', all.length, {
-        memberName: '王丽',
-        memeberMobile: text(b.memberMobile),
+      const mobile = text(b.memberMobile);
+      const member = members().find((m) => m.mobile === mobile);
+      const created = orderOf(world(), id, delivery ? '1' : '0', delivery ? (cust > 0 ? 'stayPay' : 'waiting') : 'stockup', all.length, {
+        memberName: member?.name ?? '',
+        memeberMobile: mobile,
+        receivePersonName: member?.name ?? '',
+        receivePersonMoblie: mobile,
+        wholeAdress: delivery && member ? memberWholeAddress(member) : '',
         pickShopCode: text(b.pickShopCode),
         dueFreight: Number(b.deliveryFee) || 0,
         realFreight: cust,

@@ -3,6 +3,9 @@ import { addFakeService, type FakeTenantState } from '../app.ts';
 import type { JsonObject } from './envelopes.ts';
 import { scmFail, scmReply, SCM_API, type ReportFrame } from './scm.ts';
 import { scmReportFamily, type ReportAnswer } from './scm-report-kit.ts';
+import { chainOffices, defaultChain, storePrices } from './chain-stock.ts';
+import { smallCatalogue } from './goods-catalogue.ts';
+import { DEMO_COMPANY } from './staff-accounts.ts';
 
 /**
  * The supplier data tab's reports on the fake supplier server ("scm" envelope {"success", "code",
@@ -47,6 +50,11 @@ import { scmReportFamily, type ReportAnswer } from './scm-report-kit.ts';
  * "report:StockGroupTotal:dView"; 800202 only "report:StockGroupQuery:dView"; 8003xx the two sales
  * rights; 8004xx "report:InvStockQuery:dView"; 8005xx "report:ReturnFQuery:dView"; 8006xx
  * "report:chargeBills:dView".
+ *
+ * The customer chain is the demo tenant's: its three shops and its warehouse lead the offices (the data
+ * tab adds four shops and a warehouse more under the chain's names), the bills' goods lines are goods of
+ * its synced catalogue (sales lines at the store's price; the receiving and return lines keep the
+ * report's unrounded prices and quantities), the fee bills are its company's, of the supplier's brand.
  *
  * Each request is counted as "scm-data <code>", a refreshed one also as "scm-data <code> refresh".
  * Scenarios: "scm-data-<empty|fail|not-map>" for every report and "scm-data-<mode>-<code>" for one
@@ -138,16 +146,24 @@ export function settleBills(year: number): { flag: SettleFlag; row: JsonObject }
   return rows;
 }
 
-/** The stores (office type "3") and warehouses ("4") with their stock (800201). */
+const CHAIN_WAREHOUSE = chainOffices(defaultChain()).find((o) => o.kind === 'warehouse')!;
+
+/** The stores (office type "3") and warehouses ("4") with their stock (800201): the chain's first. */
 export const STOCK_OFFICES: Readonly<Record<'3' | '4', readonly JsonObject[]>> = {
+  // The chain's shops are 演示母婴一店…三店 (MD001…MD003, 1001…1003); the data tab's go on in their line.
   '3': ['一店', '二店', '三店', '四店', '五店', '六店', '七店'].map((name, i) => ({
-    code: `S0${i + 1}`, name: `澄岳母婴${name}`, id: `${1001 + i}`, Number: 120 + i * 35,
+    code: `MD${pad(i + 1, 3)}`, name: `演示母婴${name}`, id: `${1001 + i}`, Number: 120 + i * 35,
   })),
   '4': [
-    { code: 'W01', name: '华东中心仓', id: '2001', Number: 5200 },
-    { code: 'W02', name: '华南中心仓', id: '2002', Number: 3100 },
+    { code: CHAIN_WAREHOUSE.code, name: CHAIN_WAREHOUSE.name, id: CHAIN_WAREHOUSE.id, Number: 5200 },
+    { code: 'CK002', name: '演示华南仓', id: '2002', Number: 3100 },
   ],
 };
+
+/** The goods of the bills' lines, by their places in the synced catalogue: nappies, wipes, talc. */
+const LINE_GOODS = [11, 22, 6].map((place) => smallCatalogue(defaultChain())[place]);
+/** The supplier's brand and its kind, as the catalogue names them. */
+const BRAND = smallCatalogue(defaultChain())[0];
 
 const sumOf = (rows: readonly JsonObject[], key: string) => rows.reduce((sum, row) => sum + Number(row[key] ?? 0), 0);
 
@@ -158,7 +174,7 @@ export function officeGoods(officeId: string): JsonObject[] {
     const row: JsonObject = {
       barCode: `6920${i % 2 === 0 ? '1234' : '5678'}${pad(i + 1, 4)}`,
       goodsName: i === 4
-        ? '澄岳臻护婴幼儿配方奶粉3段（12-36月龄）罐装900克超长名称测试装'
+        ? '贝亲臻护婴幼儿配方奶粉3段（12-36月龄）罐装900克超长名称测试装'
         : `${['婴儿纸尿裤', '宝宝湿巾', '儿童牙膏', '奶瓶', '辅食米粉'][i % 5]}${i + 1}号`,
       id: `G${pad(i + 1, 3)}`,
       number: 10 + ((i * 7 + shift) % 90),
@@ -203,19 +219,17 @@ export function salesBills(year: number, month: number): JsonObject[] {
   });
 }
 
-/** The goods lines of a sales bill (800303); empty for an unknown bill. */
+/** The goods lines of a sales bill (800303), at the price of the store that sold them (yuan); empty for an unknown bill. */
 export function salesBillGoods(salesId: string): JsonObject[] {
   const match = /^XS\d{6}(\d{3})$/.exec(salesId);
   if (!match) return [];
   const n = Number(match[1]);
-  return Array.from({ length: 1 + (n % 3) }, (_, i) => ({
-    goodsName: `${['婴儿纸尿裤', '宝宝湿巾', '儿童牙膏'][i]}`,
-    barCode: `692056780${pad(i + 1, 3)}`,
-    goodsCode: `SP${pad(i + 1, 3)}`,
-    number: i + 1,
-    salesPrice: 99.5,
-    money: (i + 1) * 99.5,
-  }));
+  const store = STORE_NAMES[(n - 1) % STORE_NAMES.length];
+  return Array.from({ length: 1 + (n % 3) }, (_, i) => {
+    const g = LINE_GOODS[i];
+    const price = storePrices(defaultChain(), g, String(store.id)).sales / 10000;
+    return { goodsName: String(g.goodsName), barCode: String(g.goodsBarCode), goodsCode: String(g.goodsCode), number: i + 1, salesPrice: price, money: Math.round((i + 1) * price * 100) / 100 };
+  });
 }
 
 const SETTLE_FLAGS = ['Y', 'N', '1'];
@@ -254,9 +268,9 @@ export function storeBillGoods(kind: 'in' | 'rf', billId: string): JsonObject[] 
   const numbers: unknown[] = ['12', 12.7, 5];
   return numbers.map((number, i) => {
     const row: JsonObject = {
-      goodsName: ['婴儿纸尿裤', '宝宝湿巾', '儿童牙膏'][i],
-      barCode: `692056780${pad(i + 1, 3)}`,
-      goodsCode: `SP${pad(i + 1, 3)}`,
+      goodsName: String(LINE_GOODS[i].goodsName),
+      barCode: String(LINE_GOODS[i].goodsBarCode),
+      goodsCode: String(LINE_GOODS[i].goodsCode),
       settleFlag: SETTLE_FLAGS[i],
       number,
       purchasePrice: [3.14159, 2, 18.5][i],
@@ -304,12 +318,12 @@ export function feeBills(feeTypeCode: string, year: number, month: number): Json
     billType: '费用单',
     feeTypeCode,
     feeTypeName: name,
-    companyCode: 'C01',
-    companyName: '澄岳母婴总公司',
-    brandCode: i % 2 === 0 ? 'B01' : '',
-    brandName: i % 2 === 0 ? '澄岳' : '',
-    kindCode: 'K01',
-    kindName: '纸尿裤',
+    companyCode: DEMO_COMPANY.code,
+    companyName: DEMO_COMPANY.name,
+    brandCode: i % 2 === 0 ? String(BRAND.brandCode) : '',
+    brandName: i % 2 === 0 ? String(BRAND.brandName) : '',
+    kindCode: String(BRAND.kindCode),
+    kindName: String(BRAND.kindName),
     status: '已审核',
     settleFlag: ['1', '0', 'Y'][i % 3],
     createDate: `${year}-${pad(month)}-${pad((i % lastDay(year, month)) + 1)} 14:00:00`,

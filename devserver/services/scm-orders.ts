@@ -3,9 +3,12 @@ import { addFakeService, type FakeTenantState } from '../app.ts';
 import type { JsonObject } from './envelopes.ts';
 import { scmFail, scmReply, SCM_API, type ReportFrame } from './scm.ts';
 import { scmReportFamily, type ReportAnswer } from './scm-report-kit.ts';
+import { chainOffice, defaultChain, storePrices } from './chain-stock.ts';
+import { smallCatalogue } from './goods-catalogue.ts';
 
 /**
- * The chain's direct orders placed with the supplier, on the fake supplier server ("scm" envelope),
+ * The chain's direct orders placed with the supplier (the demo tenant's chain: its shops and its
+ * warehouse order), on the fake supplier server ("scm" envelope),
  * for the signed-in supplier's own "providerNo" and under "scm:SCMController:view" only (else
  * "无权查询该数据", `reportRefusal`). The frame is {"refreshFlag", "current", "size", "paramList"}.
  *
@@ -24,8 +27,10 @@ import { scmReportFamily, type ReportAnswer } from './scm-report-kit.ts';
  *   700102 (lines)    "orderGoodsId" → the order's goods lines (none for DD000019 and unknown numbers):
  *                     with and without gifts, one without "scmPrice", one with a shortage reason
  *                     "lackReason", one whose "orderRule" is not JSON and one whose "orderRule" holds
- *                     order limits, one with recorded batches ("invGoodsBatchId"). Bar codes come from
- *                     `ORDER_GOODS` (6921100000011 …), so a walk can type them.
+ *                     order limits, one with recorded batches ("invGoodsBatchId"). The goods are goods of
+ *                     the chain's synced catalogue, which it buys from this supplier (`ORDER_GOODS`, so a
+ *                     walk can type their bar codes), at the price the ordering office buys them at
+ *                     (chain-stock.ts).
  *   700103 (batches)  "inStockDetailId" (a line id) → the line's production batches {number,
  *                     production_batch_no, start_date, end_date, trace_source}; none for other lines.
  *
@@ -48,26 +53,32 @@ const dateText = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad
 const STATUS_CYCLE = ['scmAudit', 'scmAudit', 'received', 'cancel', 'arrive', 'receving', 'partR', 'draft', 'reject', 'scmAudit', 'supplierHold'] as const;
 const TYPES = ['sDirect', 'direct', 'sOrder', 'order'] as const;
 const DELAY = ['N', 'noChecked', 'agreed', 'noAgreed'] as const;
-const DEPARTMENTS = [
-  ['S01', '澄岳母婴一店'],
-  ['S02', '澄岳母婴二店'],
-  ['W01', '华东中心仓'],
-] as const;
+/** The offices that order: the chain's first two shops and its warehouse. */
+const DEPARTMENTS = ['MD001', 'MD002', 'CK001'].map((code) => chainOffice(defaultChain(), code)!);
 
 export const ORDER_COUNT = 44;
 /** The order without lines. */
 export const EMPTY_ORDER_ID = 'DD000019';
 
-/** The goods the orders are made of: bar codes a walk can type. */
-export const ORDER_GOODS = [
-  { goodsId: 'G101', goodsName: '婴儿纸尿裤L码', goodsCode: 'SP101', goodsBarCode: '6921100000011', unit: '包' },
-  { goodsId: 'G102', goodsName: '宝宝湿巾80抽', goodsCode: 'SP102', goodsBarCode: '6921100000028', unit: '包' },
-  { goodsId: 'G103', goodsName: '儿童牙膏草莓味', goodsCode: 'SP103', goodsBarCode: '6921100000035', unit: '支' },
-  { goodsId: 'G104', goodsName: '婴幼儿配方奶粉3段', goodsCode: 'SP104', goodsBarCode: '6921100000042', unit: '罐' },
-  { goodsId: 'G105', goodsName: '宽口径奶瓶240ml', goodsCode: 'SP105', goodsBarCode: '6921100000059', unit: '个' },
-] as const;
+/**
+ * The goods the orders are made of, by their places in the synced catalogue: nappies, wipes, talc, the
+ * counter's formula and a bottle.
+ */
+export const ORDER_GOODS = [11, 22, 6, 10, 3].map((place) => {
+  const g = smallCatalogue(defaultChain())[place];
+  return { goodsId: String(g.goodsId), goodsName: String(g.goodsName), goodsCode: String(g.goodsCode), goodsBarCode: String(g.goodsBarCode), unit: String(g.unit) };
+});
+
+/** What an office pays the supplier for a goods of `ORDER_GOODS`: its purchase price of the chain's book. */
+export function orderPrice(goodsBarCode: string, officeId: string): number {
+  const d = defaultChain();
+  const g = smallCatalogue(d).find((x) => x.goodsBarCode === goodsBarCode);
+  return g ? storePrices(d, g, officeId).purchase : 0;
+}
 
 export const orderIdOf = (seq: number) => `DD${pad(seq, 6)}`;
+
+const departmentOf = (seq: number) => DEPARTMENTS[seq % DEPARTMENTS.length];
 
 /** The day an order was placed: the first 24 in this month (up to today), the others in the two months before. */
 function createDay(seq: number, now: Date): Date {
@@ -79,6 +90,7 @@ function createDay(seq: number, now: Date): Date {
 /** The goods lines of one order (700102), by its sequence number. */
 function linesOf(seq: number): JsonObject[] {
   if (orderIdOf(seq) === EMPTY_ORDER_ID) return [];
+  const office = departmentOf(seq);
   const count = 1 + (seq % 4);
   return Array.from({ length: count }, (_, i) => {
     const goods = ORDER_GOODS[(seq + i) % ORDER_GOODS.length];
@@ -87,7 +99,7 @@ function linesOf(seq: number): JsonObject[] {
       id: `${orderIdOf(seq)}-${i + 1}`,
       number: 1 + ((seq + i * 2) % 5),
       giftOrderNumber: 0,
-      scmPrice: 125000 + i * 10000,
+      scmPrice: orderPrice(goods.goodsBarCode, office.id),
       giftScmPrice: 0,
       remarks: '',
       needGoodsBatch: false,
@@ -118,13 +130,13 @@ export function scmOrders(now: Date = new Date()): JsonObject[] {
     // Every fourth waiting order is late: its arrival was expected yesterday.
     const late = status === 'scmAudit' && seq % 4 === 2;
     const plan = late ? new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1) : new Date(created.getFullYear(), created.getMonth(), created.getDate() + 7);
-    const [departmentCode, departmentName] = DEPARTMENTS[seq % DEPARTMENTS.length];
+    const department = departmentOf(seq);
     const createDate = `${dateText(created)} ${pad(8 + (seq % 10))}:${pad((seq * 7) % 60)}:00`;
     return {
       id: orderIdOf(seq),
-      departmentId: `D${departmentCode}`,
-      departmentCode,
-      departmentName,
+      departmentId: department.id,
+      departmentCode: department.code,
+      departmentName: department.name,
       status,
       type: TYPES[seq % TYPES.length],
       scmCheckFlag: seq % 3 === 0 ? 'Y' : 'N',

@@ -40,7 +40,7 @@ describe('the supplier settlement reports of the fake supplier server', () => {
     expect(((await ask('700202', { billCode: FEE_ONLY_BILL })).data as Rows).map((l) => l.type)).toEqual(['1', '1']);
     expect((await ask('700202', { billCode: 'NONE' })).data).toEqual([]);
     const goods = (await ask('700203', { billId: String(lines[3].code) })).data as Rows;
-    expect(goods.map((g) => [g.number, g.giftInStockNumber, g.purchasePriceTotal])).toEqual([[10, 2, 500000], [5, 0, 250000]]);
+    expect(goods.map((g) => [g.number, g.giftInStockNumber, g.purchasePriceTotal])).toEqual([[10, 2, 10 * Number(goods[0].purchasePrice)], [5, 0, 5 * Number(goods[1].purchasePrice)]]);
     expect(((await ask('700204', { billId: String(lines[4].code) })).data as Rows).some((g) => g.remarks === '')).toBe(true);
     expect(((await ask('700205', { id: String(lines[2].id) })).data as Rows).length).toBe(2);
     expect(((await ask('700206', { billId: String(lines[2].id) })).data as Rows).map((r) => r.type)).toContain('9');

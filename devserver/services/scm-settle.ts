@@ -3,6 +3,8 @@ import { addFakeService } from '../app.ts';
 import type { JsonObject } from './envelopes.ts';
 import { scmFail, scmReply, SCM_API, type ReportFrame } from './scm.ts';
 import { scmReportFamily, type ReportHandler } from './scm-report-kit.ts';
+import { chainOffice, DEMO_SHOP_ID, defaultChain, storePrices } from './chain-stock.ts';
+import { smallCatalogue, type GoodsRecord } from './goods-catalogue.ts';
 
 /**
  * The supplier settlement bills on the fake supplier server ("scm" envelope), for the signed-in
@@ -23,9 +25,12 @@ import { scmReportFamily, type ReportHandler } from './scm-report-kit.ts';
  *           without remarks); the bill `FEE_ONLY_BILL` has two fee lines only; an unknown number none
  *   700203  "billId" (a receiving line's code) → two goods {name, code, barCode, originalNumber, number,
  *           giftOrderNumber, giftInStockNumber, purchasePrice, giftInStockPrice, purchasePriceTotal}:
- *           10 + 2 free at 500000 and 5 at 250000 (totals 17 and 75.00 yuan)
+ *           10 + 2 free of the counter's formula and 5 of 6 packs of nappies (17 in all)
  *   700204  "billId" (a return line's code) → three goods {name, code, barCode, number, purchasePrice,
  *           purchasePriceTotal, remarks}, one with an empty reason
+ * The lines are the demo shop's (the tenant's chain is the supplier's customer); their goods are goods of
+ * the chain's synced catalogue, which it buys from the supplier, at the shop's purchase prices
+ * (chain-stock.ts), of the supplier's brand.
  *   700205  "id" (a payment line's id) → two payments {code, type, createDate, applyMoney, unAllotedMoney,
  *           departCode, departName, createByNo, createByName}
  *   700206  "billId" (a line's id) → three settlement records {code, settleNo, type (one "9", unknown),
@@ -45,6 +50,17 @@ const RIGHTS = ['settle:billSettle:view'];
 const BILL_COUNT = 40;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** A goods of the synced catalogue by its place, with what the demo shop buys it at. */
+function catalogueGoods(place: number): { g: GoodsRecord; price: number } {
+  const d = defaultChain();
+  const g = smallCatalogue(d)[place];
+  return { g, price: storePrices(d, g, DEMO_SHOP_ID).purchase };
+}
+
+/** The shop the lines are of, and the supplier's brand as the catalogue names it. */
+const SHOP = chainOffice(defaultChain(), DEMO_SHOP_ID)!;
+const BRAND = smallCatalogue(defaultChain())[0];
 const dateTime = (d: Date, time: string) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${time}`;
 
 /** The states of the 40 bills, in list order: every page mixes them. */
@@ -103,13 +119,13 @@ export function settleBillLines(billCode: string): JsonObject[] | null {
       feeTypeName: type === '1' ? '进场费' : '',
       zoneCode: k === 1 ? '' : 'Z01',
       zoneName: '华东区',
-      kindCode: 'K01',
-      kindName: '奶粉',
-      brandCode: 'B02',
-      brandName: '澄岳',
-      departId: 'D1',
-      departCode: 'MD01',
-      departName: '一号门店',
+      kindCode: String(BRAND.kindCode),
+      kindName: String(BRAND.kindName),
+      brandCode: String(BRAND.brandCode),
+      brandName: String(BRAND.brandName),
+      departId: SHOP.id,
+      departCode: SHOP.code,
+      departName: SHOP.name,
       createDate: '2026-01-05 10:00:00',
       applyMoney: apply,
       settleMoney: alloted,
@@ -122,21 +138,20 @@ export function settleBillLines(billCode: string): JsonObject[] | null {
   });
 }
 
-/** The goods of a receiving line (700203): 17 items in all, 75.00 yuan. */
+/** The goods of a receiving line (700203): 17 items in all, the free ones at no price. */
 export function inStockGoodsRows(billId: string): JsonObject[] {
-  return [
-    { name: '婴儿奶粉一段', code: 'G001', barCode: '6901234500011', originalNumber: 10, number: 10, giftOrderNumber: 2, giftInStockNumber: 2, purchasePrice: 50_000, giftInStockPrice: 0, purchasePriceTotal: 500_000, billId },
-    { name: '纸尿裤M码', code: 'G002', barCode: '6901234500028', originalNumber: 6, number: 5, giftOrderNumber: 0, giftInStockNumber: 0, purchasePrice: 50_000, giftInStockPrice: 0, purchasePriceTotal: 250_000, billId },
-  ];
+  return ([[10, 10, 10, 2], [11, 6, 5, 0]] as const).map(([place, ordered, received, free]) => {
+    const { g, price } = catalogueGoods(place);
+    return { name: String(g.goodsName), code: String(g.goodsCode), barCode: String(g.goodsBarCode), originalNumber: ordered, number: received, giftOrderNumber: free, giftInStockNumber: free, purchasePrice: price, giftInStockPrice: 0, purchasePriceTotal: received * price, billId };
+  });
 }
 
 /** The goods of a return line (700204), one without a reason. */
 export function rfGoodsRows(): JsonObject[] {
-  return [
-    { name: '婴儿湿巾', code: 'G011', barCode: '6901234500110', number: 3, purchasePrice: 125_000, purchasePriceTotal: 375_000, remarks: '包装破损' },
-    { name: '磨牙棒', code: 'G012', barCode: '6901234500127', number: 2, purchasePrice: 31_415, purchasePriceTotal: 62_830, remarks: '' },
-    { name: '儿童牙刷', code: 'G013', barCode: '6901234500134', number: 1, purchasePrice: 80_000, purchasePriceTotal: 80_000, remarks: '临期' },
-  ];
+  return ([[22, 3, '包装破损'], [4, 2, ''], [5, 1, '临期']] as const).map(([place, number, remarks]) => {
+    const { g, price } = catalogueGoods(place);
+    return { name: String(g.goodsName), code: String(g.goodsCode), barCode: String(g.goodsBarCode), number, purchasePrice: price, purchasePriceTotal: number * price, remarks };
+  });
 }
 
 /** The payments of a payment line (700205). */

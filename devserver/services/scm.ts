@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Context } from 'hono';
 import { addFakeService, countRequest, type FakeTenantState, perReset } from '../app.ts';
-import { defineFlagScenario, definePathModes, type ScenarioData } from '../scenario.ts';
+import { DEMO_CHAIN, defineFlagScenario, definePathModes, type ScenarioData } from '../scenario.ts';
 import { demoSupplier } from './demo-suppliers.ts';
 import { isObject, jsonBody, type JsonObject } from './envelopes.ts';
 
@@ -13,7 +13,7 @@ import { isObject, jsonBody, type JsonObject } from './envelopes.ts';
  *
  * Seeded accounts (password sign-in with "Scm@123456" for all of them; the demo SMS code of any mobile is
  * "1" followed by its last five digits, 13800000001 → "100001"):
- *   13800000001 张三  two chains: CY001 澄岳母婴 (supplier P0001, all twelve rights) and CY002 贝贝连锁
+ *   13800000001 张三  two chains: CY001 演示母婴连锁, the tenant's (supplier P0001 GYS001, all twelve rights), and CY002 贝贝连锁
  *                     (supplier P1001, only "report:InvStockQuery:dView")
  *   13800000002 李四  one chain: CY001 (supplier P0002, all rights)
  *   13800000003 王五  no chain
@@ -84,7 +84,8 @@ export function scmSmsCode(mobile: string): string {
   return `1${mobile.slice(-5).padStart(5, '0')}`;
 }
 
-export const SCM_CHAINS: Readonly<Record<string, string>> = { CY001: '澄岳母婴', CY002: '贝贝连锁', CY003: '乐婴连锁' };
+/** The chains a supplier sells to: CY001 is the demo tenant's own chain, the others are only the supplier edition's. */
+export const SCM_CHAINS: Readonly<Record<string, string>> = { CY001: DEMO_CHAIN.name, CY002: '贝贝连锁', CY003: '乐婴连锁' };
 
 /** A supplier's record in one chain. */
 export interface ScmSupplier {

@@ -4,6 +4,9 @@ import { defineScenario } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpReply, isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { packagedRequest } from './erp-sign-in.ts';
 import { unauthorized } from './zaza-sign-in.ts';
+import { defaultChain } from './chain-stock.ts';
+import { smallCatalogue } from './goods-catalogue.ts';
+import { memberModels } from './members.ts';
 
 /**
  * The inner-code scan services, on the ERP server (packaged POSTs) and under the same names on the
@@ -14,7 +17,8 @@ import { unauthorized } from './zaza-sign-in.ts';
  *   queryMemberBrandBottomCodeList  → one map per member with "goodsList", each goods one code with its bill
  *   queryBrandBottomCodeSum         → {"all", "noScan", "scanError", "scanSuccess"}
  *
- * The demo member "13800000040" has 40 units, sold and picked up, in every scan state; "codeType" picks
+ * The first member of the member set has 40 units of the catalogue's three formulas, sold and picked up,
+ * in every scan state; "codeType" picks
  * a state, "memberMobile" the member and "selectAllData" "0" keeps the units of the member's own shop.
  * Scenarios: "security-code-fails" (HTTP 500), "security-code-refused" (every service refuses).
  */
@@ -22,7 +26,11 @@ import { unauthorized } from './zaza-sign-in.ts';
 defineScenario('security-code-fails', (d) => ({ ...d, flags: { ...d.flags, securityCodeFails: true } }));
 defineScenario('security-code-refused', (d) => ({ ...d, flags: { ...d.flags, securityCodeRefused: true } }));
 
-export const SECURITY_CODE_MOBILE = '13800000040';
+/** The member whose units are scanned: the member set's first. */
+const CODE_MEMBER = memberModels(defaultChain())[0];
+export const SECURITY_CODE_MOBILE = CODE_MEMBER.mobile;
+/** The goods of the units: the formulas of the synced catalogue (婴儿配方奶粉1号…3号). */
+const CODE_GOODS = [0, 10, 20].map((place) => smallCatalogue(defaultChain())[place]);
 const STATES = ['noScan', 'scanError', 'scanSuccess', 'scanSuccess'] as const;
 
 interface Unit {
@@ -52,13 +60,13 @@ const UNITS: Unit[] = Array.from({ length: 40 }, (_, i) => {
   const pickup = i % 5 === 0;
   const bill = Math.floor(i / 4);
   return {
-    memberId: 'M040',
-    memberName: '李芳',
+    memberId: CODE_MEMBER.id,
+    memberName: CODE_MEMBER.name,
     memberMobile: SECURITY_CODE_MOBILE,
-    goodsName: `婴儿配方奶粉${(i % 3) + 1}段`,
-    barCode: `690400000${String((i % 3) + 1).padStart(4, '0')}`,
-    brandCode: 'PP01',
-    brandName: '贝贝乳业',
+    goodsName: String(CODE_GOODS[i % 3].goodsName),
+    barCode: String(CODE_GOODS[i % 3].goodsBarCode),
+    brandCode: String(CODE_GOODS[i % 3].brandCode),
+    brandName: String(CODE_GOODS[i % 3].brandName),
     securityCode: `WL2026${String(i + 1).padStart(6, '0')}`,
     scanFlag: state === 'noScan' ? '0' : '1',
     scanAbnormalFlag: state === 'scanError' ? '1' : '0',

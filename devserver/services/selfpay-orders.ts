@@ -1,5 +1,7 @@
 import { addFakeService, countRequest } from '../app.ts';
-import { defineScenario, type ScenarioData } from '../scenario.ts';
+import { COUNTER_GOODS, defineScenario, type ScenarioData } from '../scenario.ts';
+import { DEMO_SHOP_ID, defaultChain, storePrices } from './chain-stock.ts';
+import { smallCatalogue } from './goods-catalogue.ts';
 import { ERP_CODES, erpFail, erpReply } from './envelopes.ts';
 import { packagedRequest, serverVersionOverrides, systemParameterOverrides, toolBarCodeOverrides } from './erp-sign-in.ts';
 import { DISPATCH_TOOL_BAR_CODES } from './order-dispatch.ts';
@@ -40,10 +42,23 @@ function stamp(offsetMs: number): string {
 }
 
 const HOUR = 3600_000;
-const GOODS = [
-  { goodsName: '婴儿配方奶粉 3段 800g', barCode: '6900000000011', dealPrice: 268, dealPriceTotal: 536, salesNumber: 2, image: '/oss/goods/milk.png' },
-  { goodsName: '纸尿裤 L码 52片', goodsBarCode: '6900000000028', dealPrice: 99.5, dealPriceTotal: 99.5, salesNumber: 1 },
-];
+/**
+ * The goods of every order: two tins of the counter's formula and a pack of its nappies of the synced
+ * catalogue, at the demo shop's member prices (yuan). The nappies' bar code comes under the key some
+ * servers write it under.
+ */
+const GOODS = COUNTER_GOODS.slice(0, 2).map(([place], i) => {
+  const g = smallCatalogue(defaultChain())[place];
+  const dealPrice = storePrices(defaultChain(), g, DEMO_SHOP_ID).member / 10000;
+  const salesNumber = i === 0 ? 2 : 1;
+  const code = i === 0 ? { barCode: String(g.goodsBarCode), image: '/oss/goods/milk.png' } : { goodsBarCode: String(g.goodsBarCode) };
+  return { goodsName: String(g.goodsName), dealPrice, dealPriceTotal: dealPrice * salesNumber, salesNumber, ...code };
+});
+
+/** What an order's goods come to (yuan), before any freight. */
+export const SELF_PAY_AMOUNT = GOODS.reduce((sum, g) => sum + g.dealPriceTotal, 0);
+/** The freight of an order sent home (yuan). */
+export const SELF_PAY_FREIGHT = 10;
 
 type Order = Record<string, unknown> & { salesNo: string; payStatus: string; guideId: string; officeId: string; mobile: string };
 
@@ -82,11 +97,11 @@ function seed(d: ScenarioData): Order[] {
       guideId: mine ? staff.id : 'G-other',
       createDate: stamp(-2 * HOUR - i * 60_000),
       payStatus,
-      realPay: 635.5,
-      realPayTotal: home ? 645.5 : 635.5,
-      realFreight: home ? 10 : 0,
+      realPay: SELF_PAY_AMOUNT,
+      realPayTotal: home ? SELF_PAY_AMOUNT + SELF_PAY_FREIGHT : SELF_PAY_AMOUNT,
+      realFreight: home ? SELF_PAY_FREIGHT : 0,
       sendHomeFlag: home ? 1 : 0,
-      waitingPay: payStatus === '0' ? 635.5 : 0,
+      waitingPay: payStatus === '0' ? SELF_PAY_AMOUNT : 0,
       salesNumber: 3,
       selfTimeOut: deadline == null ? '' : stamp(deadline),
     });

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { chinaDay } from '../demo-clock';
+import { chinaDay } from '../china-time';
 import { erpPackage, testTenant } from '../test-support';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
 

@@ -3,7 +3,7 @@ import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { smallCatalogue } from './goods-catalogue.ts';
 import { archivePrices, chainGoods, chainOffice, defaultChain, stockOf, storePrices } from './chain-stock.ts';
-import { chinaDay } from '../demo-clock.ts';
+import { chinaDay } from '../china-time.ts';
 import { erpFail, erpPackage, erpReply, ERP_CODES } from './envelopes.ts';
 import { refuseOperator } from './erp-sign-in.ts';
 
@@ -111,14 +111,9 @@ export function registerDiffBillSource(source: DiffBillSource): void {
   diffBillSources.push(source);
 }
 
-/** Today in China as a bill number writes it ("yyyyMMdd"), whatever the zone of the process. */
+/** Today in China as a bill number writes it ("yyyyMMdd"). */
 const today = (): string => chinaDay().replace(/-/g, '');
 
-/** The time now in China, "yyyy-MM-dd HH:mm:ss": when a bill made on the device reached the server. */
-export function chinaDateTimeNow(): string {
-  const d = new Date(Date.now() + 8 * 3_600_000);
-  return d.toISOString().slice(0, 19).replace('T', ' ');
-}
 
 /**
  * The server's number prefixes of the bill types the client asks by (the seeded bills carry them:

@@ -1,5 +1,7 @@
 import { addFakeService, countRequest } from '../app.ts';
-import { defineScenario, type ScenarioData } from '../scenario.ts';
+import { COUNTER_GOODS, defineScenario, type ScenarioData } from '../scenario.ts';
+import { storePrices } from './chain-stock.ts';
+import { smallCatalogue } from './goods-catalogue.ts';
 import { ERP_CODES, erpFail, erpReply } from './envelopes.ts';
 import { packagedRequest } from './erp-sign-in.ts';
 import { demoStaff } from './staff-accounts.ts';
@@ -16,7 +18,9 @@ import { demoStaff } from './staff-accounts.ts';
  *
  * The demo guide follows 18 sales not yet contacted (yesterday back to 18 days ago, one a
  * row with a non-object goods line) and 2 contacted ones; another guide of the demo shop
- * follows 3 more. Amounts are ten-thousandths of a yuan.
+ * follows 3 more. A sale sold one to three tins of the counter's formula at the shop's member
+ * price, every third one with its wipes given free (goods of the synced catalogue, prices of the
+ * chain's book). Amounts are ten-thousandths of a yuan.
  *
  * Scenarios: "waiting-contact-refused" (the communication is refused), "waiting-list-slow"
  * (the contacted tab answers after 1.5 s).
@@ -40,9 +44,13 @@ function seed(d: ScenarioData): Row[] {
   const { staff, shop } = demoStaff(d);
   const other = d.staff.find((s) => s.id !== staff.id && s.shopId === shop.id) ?? d.staff.find((s) => s.id !== staff.id) ?? staff;
   const rows: Row[] = [];
+  const catalogue = smallCatalogue(d);
+  const [milk, wipes] = [COUNTER_GOODS[0][0], COUNTER_GOODS[2][0]].map((place) => catalogue[place]);
+  const milkPrices = storePrices(d, milk, shop.id);
   const add = (i: number, guide: typeof staff, flag: string) => {
     const member = d.members[i % d.members.length];
-    const price = 1299000 + i * 10000;
+    const tins = 1 + (i % 3);
+    const price = milkPrices.member;
     rows.push({
       perGoodsSalesId: `PS${1000 + i}`,
       perGoodsExternalSaleNo: `XS${ymd(-1 - (i % 20)).replace(/-/g, '')}${String(i).padStart(4, '0')}`,
@@ -53,16 +61,16 @@ function seed(d: ScenarioData): Row[] {
       negativeInventoryNoticeGuideId: guide.id,
       shopId: shop.id,
       perGoodsSalesCreateDate: `${ymd(-1 - (i % 20))} 10:${String(i % 60).padStart(2, '0')}:00`,
-      perGoodsSalesRealPay: price * 2,
+      perGoodsSalesRealPay: price * tins,
       memberId: member?.id ?? `M${i}`,
       memberName: member?.name ?? `会员${i}`,
       mobile: member?.mobile ?? `1390000${String(1000 + i)}`,
       exField19: '',
       negativeInventoryCommunicationFlag: flag,
       perGoodsSalesDetailList: [
-        { goodsName: '婴儿配方奶粉 3段 800g', barCode: `69${String(100000000 + i)}`, goodsSalesPrice: price + 100000, goodsDealPrice: price, goodsSalesNumber: 2, goodsSalesAmount: price * 2, goodsStockNumber: -2, goodsManageMode: '1' },
+        { goodsName: String(milk.goodsName), barCode: String(milk.goodsBarCode), goodsSalesPrice: milkPrices.sales, goodsDealPrice: price, goodsSalesNumber: tins, goodsSalesAmount: price * tins, goodsStockNumber: -tins, goodsManageMode: '1' },
         ...(i === 0 ? ['not a line'] : []),
-        ...(i % 3 === 0 ? [{ goodsName: '婴儿湿巾 80抽', barCode: `69${String(200000000 + i)}`, goodsSalesPrice: 150000, goodsDealPrice: 0, goodsSalesNumber: 1, goodsSalesAmount: 0, goodsStockNumber: 0 }] : []),
+        ...(i % 3 === 0 ? [{ goodsName: String(wipes.goodsName), barCode: String(wipes.goodsBarCode), goodsSalesPrice: storePrices(d, wipes, shop.id).sales, goodsDealPrice: 0, goodsSalesNumber: 1, goodsSalesAmount: 0, goodsStockNumber: 0 }] : []),
       ],
     });
   };

@@ -4,9 +4,9 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { prmGoodsAnswers } from './direct-order-goods.ts';
 import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject } from './envelopes.ts';
 import { extraCustomerOffices, extraWholesaleCustomers, wholesaleCustomersOf } from './erp-rules.ts';
-import { chinaDateTimeNow } from './store-bills.ts';
+import { chinaDateTime } from '../china-time.ts';
 import { deniedPermissionOverrides, packagedRequest, systemParameterOverrides } from './erp-sign-in.ts';
-import { DEMO_COMPANY, DEMO_STAFF_ACCOUNT } from './staff-accounts.ts';
+import { DEMO_COMPANY, DEMO_STAFF_ACCOUNT, demoStaff } from './staff-accounts.ts';
 
 /**
  * The wholesale sale ("批发销售") and return ("批发退货") on the ERP server (packaged POSTs):
@@ -97,9 +97,10 @@ extraWholesaleCustomers.push((d) => [
     dataType: 'external',
     priceType: 'wholeSalesPrice',
     prmFlag: 'Y',
-    salesmanId: '30001',
-    salesmanCode: 'YG0001',
-    salesmanName: '王丽',
+    // The partner's salesman is the demo user of the chain.
+    salesmanId: demoStaff(d).staff.id,
+    salesmanCode: demoStaff(d).staff.code,
+    salesmanName: demoStaff(d).staff.name,
     logisticsInfoList: [{ logisticsCompanyCode: 'SF', logisticsCompanyName: '顺丰速运', logisticsCompanyAddress: '杭州市滨江区物流园1号' }],
     receiverInfoList: [{ receiverName: '赵敏', receiverPhoneNo: '13800000003', receiverAddress: '杭州市西湖区文三路3号' }],
   },
@@ -290,7 +291,7 @@ function keepMadeBill(d: ScenarioData, made: Map<string, JsonObject>, id: string
     wmsFlag: 0,
     prmFlag: customer?.prmFlag === 'Y' ? 'Y' : 'N',
     remarks: String(body.remarks ?? ''),
-    createDate: kept?.createDate ?? chinaDateTimeNow(),
+    createDate: kept?.createDate ?? chinaDateTime(),
     planNumberTotal: total,
     numberTotal: total,
     detailList: lines,

@@ -8,6 +8,7 @@ import { SecurityCodeQueryScreen, TankCodeDetailScreen, TankCodeGoodsScreen, Tan
 import { smallPng } from '../../devserver/services/files';
 import { buildScenario } from '../../devserver/scenario';
 import { smallCatalogue } from '../../devserver/services/goods-catalogue';
+import { SECURITY_CODE_MOBILE } from '../../devserver/services/security-code';
 import { tankCodeLineNames } from '../../devserver/services/tank-code';
 import { fileLogText } from './support/file-log';
 import { recordToasts } from './support/toasts';
@@ -240,7 +241,7 @@ describe('inner-code scans', () => {
     expect((await counts()).queryGoodsBrandBottomCodeList ?? 0).toBe(0);
     expect(await query.count('all').textContent()).toBe('全部(0)');
 
-    await tapType(query.search(), '13800000040');
+    await tapType(query.search(), SECURITY_CODE_MOBILE);
     await query.searchButton().click();
     await expect.poll(() => query.count('all').textContent()).toBe('全部(40)');
     expect(await query.count('scanError').textContent()).toBe('已扫异常(10)');

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { SCM_CHAINS } from '../../devserver/services/scm';
 import { buildScenario } from '../../devserver/scenario';
 import { chainGoods, chainWarehouse, stockOf, storePrices, archivePrices, yuanOf } from '../../devserver/services/chain-stock';
 import { MEMBER_COUPON_COUNTS, MEMBER_DEPOSITS_TO_PICK } from '../../devserver/services/members';
@@ -436,7 +437,7 @@ describe('the supplier edition of the default scenario', () => {
   it('the order tile "待审核发货" opens as many orders as it counts, and every tab and section shows its figures', async () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
-    await signInScm(e2e, '13800000001', '[CY001]澄岳母婴');
+    await signInScm(e2e, '13800000001', `[CY001]${SCM_CHAINS.CY001}`);
     const location = dialogWith(page, 'App没有定位权限');
     if (await location.count()) await location.getByText('不再提醒').click();
     const now = new Date();

@@ -1,12 +1,16 @@
 import ExcelJS from 'exceljs';
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
+import { buildScenario } from '../../devserver/scenario';
+import { memberModels, memberWholeAddress } from '../../devserver/services/members';
 import { ErpRulesScreen } from './screens/erp-rules-screens';
 import { WheelPicker } from './screens/form-screens';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
+/** The member the harness checks and whose addresses it lists: the first of the member set. */
+const MEMBER = memberModels(buildScenario('default')!)[0];
 
 describe('the member check before a pick-up', () => {
   it('asks for an SMS code, refuses a short one, passes with the right one and is not asked again within the window', async () => {
@@ -17,7 +21,7 @@ describe('the member check before a pick-up', () => {
     await dialog.waitFor();
     await dialog.getByRole('tab').first().waitFor();
     await expect(dialog.getByRole('tab').allTextContents()).resolves.toEqual(['短信验证', '会员动态码']);
-    await dialog.getByText('王丽(本人)').waitFor();
+    await dialog.getByText(`${MEMBER.name}(本人)`).waitFor();
     await dialog.getByTestId('secure-verify-send').click();
     await screen.toast('验证码已发送').waitFor();
     await dialog.getByText(/\d+s后重试/).waitFor();
@@ -297,9 +301,9 @@ describe('delivery addresses', () => {
     const rows = e2e.page.getByTestId('delivery-address-row');
     await rows.filter({ hasText: '暂无地址' }).click();
     await screen.toast('请完善收货地址').waitFor();
-    await rows.filter({ hasText: '王丽' }).click();
+    await rows.filter({ hasText: MEMBER.name }).click();
     await e2e.page.getByTestId('delivery-address-list-page').waitFor({ state: 'detached' });
-    await expect(screen.result().textContent()).resolves.toBe('结果：地址：王丽 浙江省杭州市西湖区文三路90号');
+    await expect(screen.result().textContent()).resolves.toBe(`结果：地址：${MEMBER.name} ${memberWholeAddress(MEMBER)}`);
   });
 
   it('asks "继续退出，您设置的信息将不会被保存" when leaving a new address', async () => {

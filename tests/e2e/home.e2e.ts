@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { buildScenario } from '../../devserver/scenario';
+import { allMemberModels } from '../../devserver/services/members';
 import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
 import { dialogWith, LoginScreen, MainTabBar, signInDemo, TenantListScreen } from './screens/sign-in-screens';
 import { WheelPicker } from './screens/form-screens';
@@ -185,8 +187,8 @@ describe('messages', () => {
     const list = new MessageListScreen(e2e.page);
     await list.root().waitFor();
     await expect.poll(() => list.rows().count()).toBe(5);
-    // The notice whose parameters are not JSON is listed with the others.
-    await expect(list.root().getByText('回访会员3号').count()).resolves.toBe(1);
+    // The notice whose parameters are not JSON (the third, a call back to the third member) is listed with the others.
+    await expect(list.root().getByText(`回访会员${allMemberModels(buildScenario('default')!)[2].name}`).count()).resolves.toBe(1);
     await list.filter('已读').click();
     await expect.poll(() => list.rows().count()).toBe(15);
     await list.filter('全部').click();

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { buildScenario } from '../../devserver/scenario';
 import { SALES_GOODS } from '../../devserver/services/goods-sales';
+import { allMemberModels } from '../../devserver/services/members';
 import { ScanScreen } from './screens/bridges-screens';
 import { ErpHomeScreen, MessageListScreen, signInToErpHome, tapFavouriteEntry } from './screens/home-screens';
 import { PickUpDetailScreen, PickUpListScreen } from './screens/pick-up-screens';
@@ -10,6 +12,10 @@ import { tapType } from './support/keyboard';
 const e2e = useE2E();
 /** The goods deposited and picked up: the counter's milk and nappies of the synced catalogue. */
 const [MILK, NAPPIES] = SALES_GOODS;
+/** The orders' members are the member set's, by the orders' places: 9001 is the first member's, T1001 the second's. */
+const MEMBERS = allMemberModels(buildScenario('default')!);
+/** Who deposited them, found by mobile: the first member, at her own shop. */
+const DEPOSITOR = MEMBERS[0];
 
 async function counts(): Promise<Record<string, number>> {
   return ((await (await fetch(`${e2e.baseUrl}/__fake/counts`)).json()) as { counts: Record<string, number> }).counts;
@@ -42,7 +48,7 @@ describe('self-take orders', () => {
       await list.cards().last().scrollIntoViewIfNeeded();
       return list.cards().count();
     }).toBeGreaterThan(16);
-    await tapType(list.search(), '13800001001');
+    await tapType(list.search(), MEMBERS[1].mobile);
     await list.search().press('Enter');
     await expect.poll(() => list.total().textContent()).toBe('累计订单：1单');
     await expect.poll(() => list.cards().count()).toBe(1);
@@ -250,7 +256,7 @@ describe('notices', () => {
     await reminder.getByTestId('dialog-cancel').click();
     await new ErpHomeScreen(e2e.page).message().click();
     await e2e.page.locator('[data-testid="message-type-row"][data-type="pickUp"]').click();
-    await new MessageListScreen(e2e.page).rows().filter({ hasText: '会员李芳的寄存商品待提取' }).click();
+    await new MessageListScreen(e2e.page).rows().filter({ hasText: `会员${MEMBERS[0].name}的寄存商品待提取` }).click();
     const detail = new PickUpDetailScreen(e2e.page);
     await detail.root().waitFor();
     await expect.poll(() => detail.root().textContent()).toContain('9001');
@@ -264,7 +270,7 @@ describe('assisted pick-up', () => {
     await page.waitFor();
     await page.getByTestId('deposit-hint').getByText('请扫会员动态码').waitFor();
     const search = page.getByTestId('search-bar-input');
-    await tapType(search, '13800138000');
+    await tapType(search, DEPOSITOR.mobile);
     await search.press('Enter');
     const cards = page.getByTestId('deposit-card');
     await expect.poll(() => cards.count()).toBe(3);
@@ -286,7 +292,7 @@ describe('assisted pick-up', () => {
     await form.waitFor();
     await expect.poll(() => form.getByTestId('assist-goods-row').count()).toBe(2);
     await form.getByTestId('assist-pick-type').filter({ hasText: '送货上门' }).click();
-    await expect.poll(() => form.getByTestId('assist-address').textContent()).toContain('王丽 13800138000');
+    await expect.poll(() => form.getByTestId('assist-address').textContent()).toContain(`${DEPOSITOR.name} ${DEPOSITOR.mobile}`);
     await expect.poll(() => form.getByTestId('assist-fee').textContent()).toBe('¥12.50');
     await expect.poll(() => form.getByTestId('assist-coupon').textContent()).toContain('5张可用');
     await form.getByTestId('assist-coupon').click();
@@ -329,7 +335,7 @@ describe('assisted pick-up', () => {
     await tapHomeEntry('代客提货');
     const page = e2e.page.getByTestId('assist-pick-up-list-page');
     const search = page.getByTestId('search-bar-input');
-    await tapType(search, '13800138000');
+    await tapType(search, DEPOSITOR.mobile);
     await search.press('Enter');
     const cards = page.getByTestId('deposit-card');
     await expect.poll(() => cards.count()).toBe(3);

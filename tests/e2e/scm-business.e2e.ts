@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { SCM_PASSWORD } from '../../devserver/services/scm';
+import { SCM_CHAINS, SCM_PASSWORD } from '../../devserver/services/scm';
 import { orderCountRows, settleCountRows } from '../../devserver/services/scm-business';
 import { ScmBusinessScreen } from './screens/scm-business-screens';
 import { openScmHome, recordScmReports, ScmLoginScreen, signInScm } from './screens/scm-screens';
@@ -58,7 +58,7 @@ describe('the supplier business tab', () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
     const asked = recordScmReports(page);
-    await signInScm(e2e, '13800000001', '[CY001]澄岳母婴');
+    await signInScm(e2e, '13800000001', `[CY001]${SCM_CHAINS.CY001}`);
     const toasts = await recordToasts(page);
     const business = await openBusiness(page);
     await expect.poll(() => business.sectionIds()).toEqual(['checkDeliver', 'supplierSettle']);

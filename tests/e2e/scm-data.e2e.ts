@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { SCM_CHAINS } from '../../devserver/services/scm';
 import { feeSubjects, salesByStore, settleMonths, STOCK_OFFICES, storeBillTotals } from '../../devserver/services/scm-data';
 import { ScmDataScreen, SettleStatisticsScreen } from './screens/scm-data-screens';
 import { openScmHome, recordScmReports, signInScm } from './screens/scm-screens';
@@ -27,7 +28,7 @@ describe('the supplier data tab', () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
     const asked = recordScmReports(page);
-    await signInScm(e2e, '13800000001', '[CY001]澄岳母婴');
+    await signInScm(e2e, '13800000001', `[CY001]${SCM_CHAINS.CY001}`);
     const toasts = await recordToasts(page);
     const data = await openData(page);
     await expect.poll(() => data.sectionIds()).toEqual(['settle', 'stock', 'sales', 'inStock', 'returnFactory', 'cost']);
@@ -110,7 +111,7 @@ describe('the supplier data tab', () => {
 
     // "门店库存" turns the table to the stores; a store's row opens its goods stock.
     const stock = data.section('stock');
-    await stock.getByText('华东中心仓', { exact: false }).first().waitFor();
+    await stock.getByText(String(STOCK_OFFICES['4'][0].name), { exact: false }).first().waitFor();
     await stock.getByText('门店库存', { exact: true }).click();
     const store = String(STOCK_OFFICES['3'][0].name);
     await stock.getByText(store, { exact: false }).first().click();
@@ -176,7 +177,7 @@ describe('the supplier data tab shows what the server sent', () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
     const asked = recordScmReports(page);
-    await signInScm(e2e, '13800000001', '[CY001]澄岳母婴');
+    await signInScm(e2e, '13800000001', `[CY001]${SCM_CHAINS.CY001}`);
     await page.getByTestId('bottom-tab-bar').getByText('数据', { exact: true }).tap();
     const data = new ScmDataScreen(page);
     await data.root().waitFor();

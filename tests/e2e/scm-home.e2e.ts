@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SCM_CHAINS } from '../../devserver/services/scm';
 import { channelRows, monthFigures, provinceRows } from '../../devserver/services/scm-reports';
 import { openScmHome, ProvinceListScreen, recordScmReports } from './screens/scm-screens';
 import { useE2E } from './support/harness';
@@ -19,7 +20,7 @@ describe('the supplier home', () => {
     const asked = recordScmReports(page);
     const home = await openScmHome(e2e, 'CY001');
     expect(await home.tabLabels()).toEqual(['首页', '数据', '业务', '我的']);
-    expect(await home.chainName().textContent()).toContain('澄岳母婴');
+    expect(await home.chainName().textContent()).toContain(SCM_CHAINS.CY001);
     expect(await home.cardIds()).toEqual(['card-data-statistics', 'card-yearly-business', 'card-province-map']);
     await expect.poll(() => home.tileTexts()).toEqual(tiles(year, month));
     // One point a month in each curve, the months without a row included; the axis names them "MM月".

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { SCM_CHAINS } from '../../devserver/services/scm';
 import { toast } from './screens/common-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
@@ -74,7 +75,7 @@ describe('the supplier mine tab in Chromium', () => {
     const mine = new ScmMineScreen(page);
     await mine.open(e2e.baseUrl);
     await expect.poll(() => page.getByTestId('scm-mine-name').textContent()).toBe('张三');
-    expect(await page.getByTestId('scm-mine-chain').textContent()).toBe('连锁渠道：澄岳母婴');
+    expect(await page.getByTestId('scm-mine-chain').textContent()).toBe(`连锁渠道：${SCM_CHAINS.CY001}`);
     expect(await page.getByTestId('scm-mine-debug').count()).toBe(0);
 
     await mine.entry('基础信息').click();

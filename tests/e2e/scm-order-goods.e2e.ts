@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { scmOrderLines } from '../../devserver/services/scm-orders';
 import { GoodsOperateScreen } from './screens/goods-operate-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { openScmHome } from './screens/scm-screens';
@@ -8,8 +9,12 @@ import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
-/** The one line of the draft DD000008: 4 tins of formula at 12.50 with a free gift. */
-const FORMULA = '6921100000042';
+/** The one line of the draft DD000008: 4 tins of the catalogue's formula at the warehouse's purchase price, with a free gift. */
+const [DRAFT_LINE] = scmOrderLines('DD000008');
+const FORMULA = String(DRAFT_LINE.goodsBarCode);
+const PRICE = Number(DRAFT_LINE.scmPrice);
+/** An amount of `count` tins at the line's price, as the page writes it. */
+const amount = (count: number) => `¥${((count * PRICE) / 10000).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
 describe('the goods of a supplier order', () => {
   it('counts a scanned line in batch mode, refuses a code of no line, takes a new price at once, and the detail shows it all', async () => {
@@ -33,7 +38,7 @@ describe('the goods of a supplier order', () => {
     await search.press('Enter');
     const detail = page.getByTestId('bills-detail-page');
     await expect.poll(() => detail.getByTestId('bills-detail-goods').textContent()).toContain('1种 (共5个)');
-    expect(await detail.getByTestId('scm-order-amount').textContent()).toContain('¥50.00');
+    expect(await detail.getByTestId('scm-order-amount').textContent()).toContain(amount(4));
 
     // The goods page in choose mode: the mode tabs, the scan bar and the footer of the order.
     await detail.getByTestId('bills-detail-goods').locator('[role="button"]').first().click();
@@ -41,7 +46,7 @@ describe('the goods of a supplier order', () => {
     await goods.root().waitFor();
     expect(await goods.input().getAttribute('placeholder')).toBe('扫描或输入商品条码');
     expect(await goods.root().getByText('去提交', { exact: true }).count()).toBe(1);
-    await expect.poll(() => goods.root().getByTestId('scm-order-goods-amount').textContent()).toBe('金额合计：¥50.00');
+    await expect.poll(() => goods.root().getByTestId('scm-order-goods-amount').textContent()).toBe(`金额合计：${amount(4)}`);
     expect(await goods.total().textContent()).toBe('已选择：1种商品，共5个');
 
     // "批量模式": the scanner gun's code opens both quantities of the line; 3 and 1 go to the footer.
@@ -55,7 +60,7 @@ describe('the goods of a supplier order', () => {
     await quantities.getByTestId('dialog-confirm').click();
     await quantities.waitFor({ state: 'detached' });
     await expect.poll(() => goods.total().textContent()).toBe('已选择：1种商品，共4个');
-    expect(await goods.root().getByTestId('scm-order-goods-amount').textContent()).toBe('金额合计：¥37.50');
+    expect(await goods.root().getByTestId('scm-order-goods-amount').textContent()).toBe(`金额合计：${amount(3)}`);
     expect(await goods.quantities()).toEqual(['x4']);
 
     // A code of no line of the order.

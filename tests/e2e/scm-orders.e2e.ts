@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { scmEarliestDate } from '../../devserver/services/scm';
+import { SCM_CHAINS, scmEarliestDate } from '../../devserver/services/scm';
+import { scmOrderLines } from '../../devserver/services/scm-orders';
 import { GoodsOperateScreen } from './screens/goods-operate-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { openScmHome, signInScm } from './screens/scm-screens';
@@ -11,6 +12,9 @@ import { tapType } from './support/keyboard';
 const e2e = useE2E();
 
 const ORDERS = '/scm/api/app/report/data/code/700101';
+/** The draft DD000008's amount: its one line's quantity at the line's price. */
+const [DRAFT_LINE] = scmOrderLines('DD000008');
+const DRAFT_AMOUNT = `¥${((Number(DRAFT_LINE.number) * Number(DRAFT_LINE.scmPrice)) / 10000).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 
 /** The order-list requests the page sent, each as its parameter pairs. */
 function orderRequests(page: Page): [string, unknown][][] {
@@ -33,7 +37,7 @@ describe('the supplier orders', () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
     const asked = orderRequests(page);
-    await signInScm(e2e, '13800000001', '[CY001]澄岳母婴');
+    await signInScm(e2e, '13800000001', `[CY001]${SCM_CHAINS.CY001}`);
     const toasts = await recordToasts(page);
     await page.getByTestId('bottom-tab-bar').getByText('业务', { exact: true }).click();
     await page.getByTestId('business-tile-checkDeliver-num1').click();
@@ -90,11 +94,11 @@ describe('the supplier orders', () => {
 
     // Its goods row opens the goods page (its counting is the goods page's own walk); back without a change the rows stay.
     await expect.poll(() => detail.getByTestId('bills-detail-goods').textContent()).toContain('1种 (共5个)');
-    expect(await detail.getByTestId('scm-order-amount').textContent()).toContain('¥50.00');
+    expect(await detail.getByTestId('scm-order-amount').textContent()).toContain(DRAFT_AMOUNT);
     await detail.getByTestId('bills-detail-goods').locator('[role="button"]').first().click();
     const goods = new GoodsOperateScreen(page);
     await goods.root().waitFor();
-    await expect.poll(() => goods.root().getByTestId('scm-order-goods-amount').textContent()).toContain('¥50.00');
+    await expect.poll(() => goods.root().getByTestId('scm-order-goods-amount').textContent()).toContain(DRAFT_AMOUNT);
     await goods.scanGun('6920000000000');
     const notInOrder = dialogWith(page, '不在单据中');
     await notInOrder.waitFor();
@@ -104,7 +108,7 @@ describe('the supplier orders', () => {
     await goods.root().waitFor({ state: 'detached' });
     expect([await detail.getByTestId('bills-detail-goods').textContent(), await detail.getByTestId('scm-order-amount').textContent()]).toEqual([
       expect.stringContaining('1种 (共5个)'),
-      expect.stringContaining('¥50.00'),
+      expect.stringContaining(DRAFT_AMOUNT),
     ]);
 
     // "保存" asks, then tells that nothing reached the server.
@@ -154,7 +158,7 @@ describe('the supplier order filter drawer', () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
     const asked = orderRequests(page);
-    await signInScm(e2e, '13800000001', '[CY001]澄岳母婴');
+    await signInScm(e2e, '13800000001', `[CY001]${SCM_CHAINS.CY001}`);
     await page.getByTestId('bottom-tab-bar').getByText('业务', { exact: true }).tap();
     await page.getByTestId('business-tile-checkDeliver-num1').tap();
     const list = page.getByTestId('list-search-page');

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { SCM_PASSWORD, scmEarliestDate } from '../../devserver/services/scm';
-import { settleBillNo, settleBillRows } from '../../devserver/services/scm-settle';
+import { SCM_CHAINS, SCM_PASSWORD, scmEarliestDate } from '../../devserver/services/scm';
+import { inStockGoodsRows, settleBillNo, settleBillRows } from '../../devserver/services/scm-settle';
 import { ScmBusinessScreen } from './screens/scm-business-screens';
 import { recordScmReports, ScmHomeScreen, ScmLoginScreen } from './screens/scm-screens';
 import { dialogWith } from './screens/sign-in-screens';
@@ -32,7 +32,7 @@ describe('the supplier settlement bills', () => {
     await tapType(login.password(), SCM_PASSWORD);
     await login.submit().click();
     await page.getByText('请选择要登录的连锁渠道').waitFor();
-    await page.getByText('[CY001]澄岳母婴').click();
+    await page.getByText(`[CY001]${SCM_CHAINS.CY001}`).click();
     await new ScmHomeScreen(page).root().waitFor();
     const locationDialog = dialogWith(page, 'App没有定位权限');
     await locationDialog.waitFor();
@@ -76,7 +76,9 @@ describe('the supplier settlement bills', () => {
     const goods = page.getByTestId('settle-line-list-700203');
     await goods.waitFor();
     await expect.poll(() => goods.getByTestId('settle-in-stock-goods').count()).toBe(2);
-    expect(await goods.getByTestId('settle-goods-totals').textContent()).toBe('收货总数量 17收货总额 ¥75.00');
+    const received = inStockGoodsRows('');
+    const money = received.reduce((sum, g) => sum + Number(g.purchasePriceTotal), 0) / 10000;
+    expect(await goods.getByTestId('settle-goods-totals').textContent()).toBe(`收货总数量 17收货总额 ¥${money.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`);
     await page.goBack();
     await goods.waitFor({ state: 'detached' });
 

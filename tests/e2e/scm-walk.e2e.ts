@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { monthFigures } from '../../devserver/services/scm-reports';
-import { scmSmsCode } from '../../devserver/services/scm';
+import { SCM_CHAINS, scmSmsCode } from '../../devserver/services/scm';
 import { toast } from './screens/common-screens';
 import { ScmHomeScreen, ScmLoginScreen, storedSetting } from './screens/scm-screens';
 import { dialogWith } from './screens/sign-in-screens';
@@ -31,13 +31,13 @@ describe('a supplier’s day on the supplier edition', () => {
 
     // Two chains: the choice, then the home of the chosen one.
     await page.getByText('请选择要登录的连锁渠道').waitFor();
-    await page.getByText('[CY001]澄岳母婴').click();
+    await page.getByText(`[CY001]${SCM_CHAINS.CY001}`).click();
     const home = new ScmHomeScreen(page);
     await home.root().waitFor();
     // The browser gives no location: the main page says so once, and the supplier asks not to be told again.
     await dialogWith(page, 'App没有定位权限').getByText('不再提醒').click();
     expect(await home.tabLabels()).toEqual(['首页', '数据', '业务', '我的']);
-    expect(await home.chainName().textContent()).toContain('澄岳母婴');
+    expect(await home.chainName().textContent()).toContain(SCM_CHAINS.CY001);
     const now = new Date();
     const figures = monthFigures(now.getFullYear(), now.getMonth() + 1);
     await expect.poll(() => home.tileTexts()).toEqual([`入库总数量${figures.inStock}`, `销售总数量${figures.sales}`]);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildScenario } from '../../devserver/scenario';
-import { selfPayMember } from '../../devserver/services/selfpay-orders';
+import { SELF_PAY_AMOUNT, SELF_PAY_FREIGHT, selfPayMember } from '../../devserver/services/selfpay-orders';
 import { ErpHomeScreen, MessageListScreen, tapFavouriteEntry } from './screens/home-screens';
 import { dialogWith, MainTabBar, signInDemo } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
@@ -8,6 +8,8 @@ import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
+/** An amount in yuan as the pages write it. */
+const yuan = (v: number) => v.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 const ENTRIES = ['订单派送', '订单调度', '自助付款订单', '未提负库存单'];
 /** The members of the first orders, in the list's order. */
@@ -63,7 +65,7 @@ describe('self-pay orders', () => {
     // An order read after its deadline shows no countdown, but still its buttons.
     await expect(cards.nth(2).getByTestId('selfpay-countdown').count()).resolves.toBe(0);
     await expect(cards.nth(2).getByTestId('selfpay-share-h5').textContent()).resolves.toBe('分享订单付款');
-    await expect(cards.nth(1).getByTestId('selfpay-order-card-total').textContent()).resolves.toBe('合计：¥645.50 (含运费¥10.00)');
+    await expect(cards.nth(1).getByTestId('selfpay-order-card-total').textContent()).resolves.toBe(`合计：¥${yuan(SELF_PAY_AMOUNT + SELF_PAY_FREIGHT)} (含运费¥${yuan(SELF_PAY_FREIGHT)})`);
 
     await e2e.page.clock.fastForward('01:00:01');
     // An hour on, the home's goods-sync reminder asks again.
@@ -75,7 +77,7 @@ describe('self-pay orders', () => {
     await expect.poll(async () => (await shares()).length).toBe(1);
     const shared = (await shares())[0];
     expect(shared).toContain(`${MEMBERS[0].name}  ${MEMBERS[0].mobile}`);
-    expect(shared).toContain('合计：¥635.50\n待付款：¥635.50');
+    expect(shared).toContain(`合计：¥${yuan(SELF_PAY_AMOUNT)}\n待付款：¥${yuan(SELF_PAY_AMOUNT)}`);
     expect(shared).toMatch(/selfpaygoods#\/selfpaypage\?salesNo=ZZ0001$/);
 
     const search = scope.getByTestId('search-bar-input');
@@ -95,7 +97,7 @@ describe('self-pay orders', () => {
     const detail = e2e.page.getByTestId('selfpay-order-detail-page');
     await detail.getByText('自助付款订单详情').waitFor();
     await expect.poll(() => detail.getByTestId('selfpay-detail-订单状态').textContent()).toBe('订单状态已付款');
-    await expect(detail.getByTestId('selfpay-detail-付款方式').textContent()).resolves.toBe('付款方式微信支付(¥100.00), 支付宝(¥545.50)');
+    await expect(detail.getByTestId('selfpay-detail-付款方式').textContent()).resolves.toBe(`付款方式微信支付(¥100.00), 支付宝(¥${yuan(SELF_PAY_AMOUNT + SELF_PAY_FREIGHT - 100)})`);
     await expect(detail.getByTestId('selfpay-detail-goods').count()).resolves.toBe(2);
     await expect(detail.getByTestId('selfpay-detail-bar').count()).resolves.toBe(0);
   }, 90_000);

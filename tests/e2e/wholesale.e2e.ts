@@ -4,7 +4,8 @@ import { ScanScreen } from './screens/bridges-screens';
 import { BillsDetailScreen } from './screens/bills-screens';
 import { GoodsOperateScreen } from './screens/goods-operate-screens';
 import { LoginScreen, MainTabBar, dialogWith } from './screens/sign-in-screens';
-import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
+import { buildScenario } from '../../devserver/scenario';
+import { DEMO_STAFF_ACCOUNT, demoStaff } from '../../devserver/services/staff-accounts';
 import { signInWithGoods } from './screens/stocktaking-screens';
 import { openToolsMenuCell } from './screens/tools-menu-screens';
 import { WHOLESALE_BILLS } from '../../devserver/services/wholesale';
@@ -13,6 +14,8 @@ import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
+/** The partner customer's salesman: the demo user. */
+const SALESMAN = demoStaff(buildScenario('default')!).staff;
 
 /** The catalogue's first goods. */
 const FIRST = '6910000000000';
@@ -420,7 +423,7 @@ describe('a wholesale sale to a partner-platform customer', () => {
     const bill = await newBill('wholesale-warehouse-user');
     const toasts = await recordToasts(page);
     await chooseCustomer(page, bill, '乐享加盟母婴店');
-    await expect.poll(() => row(bill, 'wholesale-salesman').textContent()).toContain('[YG0001]王丽');
+    await expect.poll(() => row(bill, 'wholesale-salesman').textContent()).toContain(`[${SALESMAN.code}]${SALESMAN.name}`);
     const office = row(bill, 'wholesale-customer-office');
     await expect.poll(() => office.textContent()).toContain('批发客户收货部门');
     // The partner platform names the receiving department: the customer's own receiver is not taken.
@@ -447,7 +450,7 @@ describe('a wholesale sale to a partner-platform customer', () => {
     const sent = await lastSubmit();
     expect(sent).toMatchObject({
       customerCode: 'KH003',
-      salesmanCode: 'YG0001',
+      salesmanCode: SALESMAN.code,
       agencyOfficeId: 'CO3',
       logisticsInfo: { logisticsWay: 'home_delivery', receivePhone: '0571-88000001', receiveAddress: '杭州市上城区城东路1号' },
     });

@@ -54,7 +54,7 @@ class ErpRulesHarnessState extends BasePageState<ErpRulesHarnessPage> {
 
   private chooseAddress = async () => {
     const picked = (await openDeliveryAddressListPage(this.context, {
-      memberMobile: '13800138000',
+      memberMobile: '13900000001',
       selectedId: this.chosenAddressId,
       onSelectedEntityUpdate: (a) => {
         const address = a as { addressId: string } | null;
@@ -97,7 +97,7 @@ class ErpRulesHarnessState extends BasePageState<ErpRulesHarnessPage> {
   }
 
   private verifyPickUp = () => {
-    void SecureVerify.secureVerify(this, '1001', SecureVerifyType.pickup, '800001', '13800138000', (way) => this.show(`认证：${way.name}`), { memberName: '王丽' });
+    void SecureVerify.secureVerify(this, '1001', SecureVerifyType.pickup, '800001', '13900000001', (way) => this.show(`认证：${way.name}`), { memberName: '张敏' });
   };
 
   private serialNumbers = () => {

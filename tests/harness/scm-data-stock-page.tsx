@@ -57,7 +57,7 @@ function Rows({ context }: { context: BasePageState<ScmDataStockHarnessPage>['co
   if (fees == null) {
     return (
       <button type="button" style={buttonStyle} data-testid="scm-data-stock-sign-in" onClick={() => void signIn()}>
-        澄岳母婴（全部权限）
+        演示母婴连锁（全部权限）
       </button>
     );
   }

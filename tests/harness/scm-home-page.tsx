@@ -55,7 +55,7 @@ class ScmHomeHarnessState extends BasePageState<ScmHomeHarnessPage> {
     return (
       <BaseScaffold appBar={<Bar title="供应商首页" />} testId="scm-home-harness">
         <button type="button" style={buttonStyle} data-testid="scm-home-cy001" onClick={() => void this.open('CY001')}>
-          澄岳母婴（全部权限）
+          演示母婴连锁（全部权限）
         </button>
         <button type="button" style={buttonStyle} data-testid="scm-home-cy002" onClick={() => void this.open('CY002')}>
           贝贝连锁（仅入库统计）

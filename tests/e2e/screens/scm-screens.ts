@@ -8,7 +8,7 @@ import { tapType } from '../support/keyboard';
 /**
  * The supplier main page, reached from the harness: the demo supplier
  * "13800000001" signs in to the fake supplier server by password and works in
- * a chain (CY001 澄岳母婴 with every right, or CY002 贝贝连锁 with only the
+ * a chain (CY001 演示母婴连锁, the tenant's, with every right, or CY002 贝贝连锁 with only the
  * receiving right), as the sign-in page leaves the session.
  */
 export async function openScmHome(e2e: E2E, chain: 'CY001' | 'CY002', scenario = 'default'): Promise<ScmHomeScreen> {
