@@ -22,8 +22,12 @@ export class MonthWindow {
   static readonly AFTER = 3;
   /** Months added at a time when the list nears an end. */
   static readonly STEP = 3;
-  /** The most months drawn at once. */
-  static readonly MOST = 9;
+  /**
+   * The most months drawn at once. A tap draws every month of the window
+   * again (antd-mobile's calendar redraws all it holds): nine took 50 ms
+   * with the CPU slowed four times, six stay within a plain tap's time.
+   */
+  static readonly MOST = 6;
 
   private constructor(
     /** The first and last month that may be shown at all. */

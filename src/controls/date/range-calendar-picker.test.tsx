@@ -21,14 +21,15 @@ describe('the months a range calendar draws', () => {
     expect([w.from, w.to]).toEqual([from, to]);
   });
 
-  it('grow by three towards either end and let the far side go past nine months', () => {
+  it('grow by three towards either end and let the far side go past six months', () => {
     let w = MonthWindow.around(new Date(2026, 2, 15), MIN, MAX);
+    expect([w.from, w.to, w.size]).toEqual([month(2026, 1), month(2026, 6), MonthWindow.MOST]);
     w = w.grownBefore();
-    expect([w.from, w.to]).toEqual([month(2025, 10), month(2026, 6)]);
+    expect([w.from, w.to, w.size]).toEqual([month(2025, 10), month(2026, 3), MonthWindow.MOST]);
     w = w.grownBefore();
-    expect([w.from, w.to, w.size]).toEqual([month(2025, 7), month(2026, 3), MonthWindow.MOST]);
+    expect([w.from, w.to, w.size]).toEqual([month(2025, 7), month(2025, 12), MonthWindow.MOST]);
     w = w.grownAfter();
-    expect([w.from, w.to, w.size]).toEqual([month(2025, 10), month(2026, 6), MonthWindow.MOST]);
+    expect([w.from, w.to, w.size]).toEqual([month(2025, 10), month(2026, 3), MonthWindow.MOST]);
   });
 
   it('stop at the first and the last month', () => {
@@ -60,6 +61,12 @@ describe('RangeCalendarPicker', () => {
     return { view, months, day };
   }
 
+  /** A scroll of the list, and the task after its frame in which the months grow. */
+  async function scrolled(body: HTMLElement) {
+    await act(async () => void body.dispatchEvent(new Event('scroll')));
+    await advance(1);
+  }
+
   const isDisabled = (cell: Element) => cell.classList.contains('adm-calendar-picker-view-cell-disabled');
 
   it('draws the months around today, not the forty years of its span', async () => {
@@ -85,11 +92,11 @@ describe('RangeCalendarPicker', () => {
     Object.defineProperty(body, 'clientHeight', { configurable: true, value: 500 });
     Object.defineProperty(body, 'scrollHeight', { configurable: true, value: 2000 });
     body.scrollTop = 1600;
-    await act(async () => void body.dispatchEvent(new Event('scroll')));
-    expect(months()).toEqual(['2026-1', '2026-2', '2026-3', '2026-4', '2026-5', '2026-6', '2026-7', '2026-8', '2026-9']);
+    await scrolled(body);
+    expect(months()).toEqual(['2026-4', '2026-5', '2026-6', '2026-7', '2026-8', '2026-9']);
     body.scrollTop = 0;
-    await act(async () => void body.dispatchEvent(new Event('scroll')));
-    expect(months()[0]).toBe('2025-10');
+    await scrolled(body);
+    expect(months()[0]).toBe('2026-1');
     expect(months()).toHaveLength(MonthWindow.MOST);
 
     await act(async () => void fireEvent.click(day('2026-3', 4)));

@@ -62,7 +62,9 @@ export function RangeCalendarPicker(props: RangeCalendarPickerProps): ReactNode 
   useEffect(() => {
     const body = host.current?.querySelector<HTMLElement>(BODY);
     if (!visible || !body) return;
-    const onScroll = () => {
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const grow = () => {
+      later = undefined;
       if (growing.current) return;
       const now = shown.current;
       const margin = body.clientHeight / 2;
@@ -74,8 +76,16 @@ export function RangeCalendarPicker(props: RangeCalendarPickerProps): ReactNode 
       anchor.current = anchorOf(body);
       setMonths(next);
     };
+    // The months grow in a task of their own, after the frame the scroll came in: a tap scrolls its
+    // month to the top, and growing in the same frame drew every month twice before the day showed marked.
+    const onScroll = () => {
+      later ??= setTimeout(grow, 0);
+    };
     body.addEventListener('scroll', onScroll, { passive: true });
-    return () => body.removeEventListener('scroll', onScroll);
+    return () => {
+      body.removeEventListener('scroll', onScroll);
+      clearTimeout(later);
+    };
   }, [visible]);
 
   // Months added or dropped above the shown one would move it: the list is scrolled back to it.
