@@ -34,12 +34,14 @@ describe('installPrmEdition', () => {
     expect([...VersionManager.serverVersionMap]).toEqual([['2.2', 1]]);
   });
 
-  it('the hourly and the entry check are one latest-only check: a second check outdates the first one\'s answer', () => {
+  it('the hourly and the entry check are one latest-only check: a second check outdates the first one\'s answer', async () => {
     const answers: ((data: unknown) => void)[] = [];
     vi.spyOn(NetworkUtil.instance, 'asyncPost').mockImplementation((_b, _p, _t, onSuccess) => void answers.push((data) => onSuccess?.(data)));
     PrmGlobalData.instance.authInfo.authId = 'DEMO88';
     void PrmGlobalData.enterMainPageServices.checkVersionUpgrade?.(context);
     GlobalData.services.checkVersionUpgrade?.(context, { notForce: true });
+    // The check's code comes with the first check.
+    await vi.dynamicImportSettled();
     expect(answers).toHaveLength(2);
     // Both go through the same check: the entry check's answer is outdated by the hourly one.
     const offered = vi.fn();

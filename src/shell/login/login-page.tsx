@@ -6,6 +6,8 @@ import { Log } from '../../base/log';
 import { BasePage } from '../../base/page';
 import { SystemUtil } from '../../base/platform';
 import { MyRouter } from '../../base/router';
+import { withCode } from '../../base/dialog/dialog-code';
+import { lazyModule } from '../../base/router/page-loader';
 import { ToastUtil } from '../../base/toast';
 import { AssetImageWidget } from '../../base/theme/index';
 import { DeviceAppUtil } from '../../bridges/share';
@@ -16,8 +18,10 @@ import { ServerRequestUtil } from '../../erp/common/sign-in-request-util';
 import { NetworkUtil } from '../../core/network';
 import { NetworkDataType } from '../../base/network/network-data-type';
 import { BaseTenantLoginPageState } from './base-tenant-login-page';
-import { onWxWorkLogin } from './wx-work-login';
 import './login-page.css';
+
+// The WeCom sign-in comes where WeCom is installed (a phone with the app), fetched as its button shows.
+const wxWorkLogin = lazyModule(() => import('./wx-work-login'));
 
 /** The main edition's sign-in page: account and password, the tenant, the agreement line, the authorization entries. */
 export class LoginPage extends BasePage<LoginPageState> {
@@ -46,7 +50,9 @@ export class LoginPageState extends BaseTenantLoginPageState<LoginPage, ErpGloba
   }
 
   protected override async onSessionStarted(): Promise<void> {
-    this.wxWorkInstalledNotifier.value = await DeviceAppUtil.isInstalledWeiXinWork();
+    const installed = await DeviceAppUtil.isInstalledWeiXinWork();
+    if (installed) wxWorkLogin.prefetch();
+    this.wxWorkInstalledNotifier.value = installed;
   }
 
   protected override onAuthInfoListLoaded(): void {
@@ -247,7 +253,7 @@ export class LoginPageState extends BaseTenantLoginPageState<LoginPage, ErpGloba
               其它方式登录
               <span className="login-line" />
             </div>
-            <button type="button" className="login-wxwork-button" data-testid="login-wxwork-button" onClick={() => void onWxWorkLogin(this)}>
+            <button type="button" className="login-wxwork-button" data-testid="login-wxwork-button" onClick={() => withCode(wxWorkLogin, (m) => void m.onWxWorkLogin(this))}>
               <AssetImageWidget name="icon_weixinwork_login" width={40} height={40} />
             </button>
           </div>

@@ -13,7 +13,8 @@ import { GlobalData } from '../../../core/session';
 import { LoginType } from '../../entity/login-type';
 import { ChainEntity } from '../../entity/user-info-entity';
 import { ScmGlobalData } from '../../common/scm-global-data';
-import { chainChoiceText, LoginPage, loginParams, preferredChain, type LoginPageState } from './login-page';
+import { LoginPage, loginParams, type LoginPageState } from './login-page';
+import { chainChoiceText, preferredChain } from './login-reply';
 import { UserRegisterDialogState } from './user-register-dialog';
 import { answer, chain, loginReply, MOBILE, refuse, scmSession, switchReply, tap, type, useScmHarness } from './scm-login-test-support';
 

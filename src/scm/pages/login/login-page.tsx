@@ -2,13 +2,12 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { ValueNotifier } from '../../../base/controller/value-notifier';
 import { ValueNotifierExtension } from '../../../base/controller/value-notifier-extension';
 import { withCode } from '../../../base/dialog/dialog-code';
-import { DialogUtil } from '../../../base/dialog/dialog-util';
 import { DialogTextField, LengthLimitingTextInputFormatter, type DialogTextFieldProps } from '../../../base/input/index';
 import { isJsonMap, JsonUtils } from '../../../base/json';
 import { Log } from '../../../base/log';
 import { NetworkDataType } from '../../../base/network/network-data-type';
 import { BasePage, BaseScaffold } from '../../../base/page';
-import { lazyModule } from '../../../base/router/page-loader';
+import { lazyModule, logPageLoadFailure, pageLoadFailureText } from '../../../base/router/page-loader';
 import { SystemUtil } from '../../../base/platform';
 import { LocalStorageUtil } from '../../../base/storage';
 import { SmsCodeProvider, TextEditingManager } from '../../../base/timer';
@@ -20,20 +19,19 @@ import { DoubleTapBackExitApp } from '../../../common/widgets/double-tap-back-ex
 import { BaseLoginPageState } from '../../../shell/login/base-login-page';
 import { compactInput, MAX_ACCOUNT_LENGTH, PASSWORD_INPUT_RULES } from '../../../shell/login/login-rules';
 import { LoginType } from '../../entity/login-type';
-import { ChainEntity, UserInfoEntity } from '../../entity/user-info-entity';
 import { ScmGlobalData } from '../../common/scm-global-data';
 import { ServerRequestUtil } from '../../common/server-request-util';
-import { showChainBindingDialog } from '../chain/chain-binding';
 import './login-page.css';
 
 export const LOGIN_PATH = 'app/scm/user/login';
-export const SWITCH_CHAIN_PATH = 'app/scm/user/switch/chain';
 /** The local key of the chosen sign-in way. */
 export const LOGIN_TYPE_KEY = 'loginType';
 export const MAX_SMS_CODE_LENGTH = 6;
 
 // The registration dialog comes when it is first opened, not with the first screen.
 const registerDialog = lazyModule(() => import('./user-register-dialog'));
+// What follows the sign-in's reply comes with the tap that sends it, while the request is on its way.
+const loginReply = lazyModule(() => import('./login-reply'));
 
 const ACCOUNT_RULES = [new LengthLimitingTextInputFormatter(MAX_ACCOUNT_LENGTH)];
 const SMS_CODE_RULES = [new LengthLimitingTextInputFormatter(MAX_SMS_CODE_LENGTH)];
@@ -50,22 +48,6 @@ export function loginParams(type: LoginType, account: string, password: string, 
   else params.captcha = code;
   params.loginType = type.key;
   return params;
-}
-
-/**
- * The chain a user of several chains signs in to without choosing: the
- * chain of the previous sign-in (the stored tenant id). Codes are compared
- * without letter case, as the chain list marks its current chain.
- */
-export function preferredChain(chains: readonly ChainEntity[], tenantId: string | null | undefined): ChainEntity | null {
-  const wanted = (tenantId ?? '').toUpperCase();
-  if (wanted === '') return null;
-  return chains.find((chain) => chain.chainCode.toUpperCase() === wanted) ?? null;
-}
-
-/** A row of the chain choice: "[code]name", just the name without a code. */
-export function chainChoiceText(chain: ChainEntity): string {
-  return chain.chainCode === '' ? chain.chainName : `[${chain.chainCode}]${chain.chainName}`;
 }
 
 /** The supplier edition's sign-in page: password or SMS code, then the chain, then the main page. */
@@ -202,7 +184,7 @@ export class LoginPageState extends BaseLoginPageState<LoginPage, ScmGlobalData>
   }
 
   /** Runs one step of the sign-in with the page marked busy. */
-  private async guarded(step: () => Promise<void>): Promise<void> {
+  async guarded(step: () => Promise<void>): Promise<void> {
     if (this.isSubmitting) return;
     this.isSubmitting = true;
     try {
@@ -219,6 +201,9 @@ export class LoginPageState extends BaseLoginPageState<LoginPage, ScmGlobalData>
   async requestLogin(type: LoginType, account: string, password: string, code: string): Promise<void> {
     this.fileLog(`${this.tag} onLogin`);
     await LocalStorageUtil.setString(LOGIN_TYPE_KEY, type.key);
+    const reply = loginReply.load();
+    // A failed fetch is told when the reply needs the code; without a reply nothing waits for it.
+    reply.catch(() => undefined);
     let next: Promise<void> | undefined;
     await NetworkUtil.instance.post<unknown>(ScmGlobalData.serverUrl, LOGIN_PATH, NetworkDataType.scm, {
       params: loginParams(type, account, password, code),
@@ -228,86 +213,16 @@ export class LoginPageState extends BaseLoginPageState<LoginPage, ScmGlobalData>
       logTitle: 'SCM登录',
       // The body holds the password or the code.
       isPrintPara: false,
-      onSuccess: (data) => (next = this.onLoginReply(data, account, password)),
+      onSuccess: (data) =>
+        (next = reply.then(
+          (m) => m.onLoginReply(this, data, account, password),
+          (error: unknown) => {
+            logPageLoadFailure('sign-in steps could not be loaded', error);
+            ToastUtil.showError(pageLoadFailureText(error));
+          },
+        )),
     });
     await next;
-  }
-
-  /** The sign-in reply: the token, the server version, the user, then the chain. */
-  private async onLoginReply(data: unknown, account: string, password: string): Promise<void> {
-    if (!isJsonMap(data)) {
-      ToastUtil.showError('登录失败，未授权<03>');
-      return;
-    }
-    const token = JsonUtils.getString(data.access_token);
-    if (token === '') {
-      ToastUtil.showError('登录失败，未授权<02>');
-      return;
-    }
-    const session = this.session;
-    session.setToken(token);
-    session.initServerVersion(JsonUtils.getString(data.version));
-    session.userInfo = UserInfoEntity.getEntityFromMap(data.bp_user_info, { parseDetail: false, existing: null });
-    const chains = session.userInfo?.chainList ?? [];
-    if (chains.length === 0) {
-      ToastUtil.hideLoading();
-      showChainBindingDialog(this, (chainCode) => void this.guarded(() => this.onSwitchChain(account, password, chainCode)), { title: '绑定' });
-      return;
-    }
-    if (chains.length === 1) {
-      await this.onSwitchChain(account, password, chains[0].chainCode);
-      return;
-    }
-    const preferred = preferredChain(chains, session.authInfo.tenantId);
-    if (preferred) {
-      await this.onSwitchChain(account, password, preferred.chainCode);
-      return;
-    }
-    ToastUtil.hideLoading();
-    this.onChooseChain(account, password, chains);
-  }
-
-  /** "请选择要登录的连锁渠道": the user's chains with a search; closing it leaves the page as it is. */
-  onChooseChain(account: string, password: string, chains: readonly ChainEntity[]): void {
-    DialogUtil.showCommonStringListSearchDialog<ChainEntity>(this.context, {
-      title: '请选择要登录的连锁渠道',
-      hintText: '输入编码或名称搜索',
-      dataList: chains,
-      textBuilder: (_index, chain) => chainChoiceText(chain),
-      searchCallback: (text) => ChainEntity.likeString(chains, text),
-      onConfirm: (_index, chain) => void this.guarded(() => this.onSwitchChain(account, password, chain.chainCode)),
-    });
-  }
-
-  /** The switch into the chosen chain; resolves when the sign-in entered the app or stopped. */
-  async onSwitchChain(account: string, password: string, chainCode: string, opts: { loadingTitle?: string } = {}): Promise<void> {
-    let next: Promise<void> | undefined;
-    await NetworkUtil.instance.post<unknown>(ScmGlobalData.serverUrl, SWITCH_CHAIN_PATH, NetworkDataType.scm, {
-      params: { chainCode },
-      state: this,
-      loadingTitle: opts.loadingTitle ?? '登录中...',
-      autoHideLoading: false,
-      logTitle: '切换连锁渠道',
-      onSuccess: (data) => (next = this.parseLoginUserInfo(data, account, password)),
-    });
-    await next;
-  }
-
-  /** The switch reply: the user with the chain, the stored authorization, the business parameters, the login data, the main page. */
-  async parseLoginUserInfo(data: unknown, account: string, password: string): Promise<void> {
-    const session = this.session;
-    const user = isJsonMap(data) ? UserInfoEntity.getEntityFromMap(data.bp_user_info, { parseList: false }) : null;
-    const detail = user?.chainDetail;
-    if (!user || !detail) {
-      ToastUtil.showError('登录失败，获取用户信息异常');
-      return;
-    }
-    NetworkUtil.instance.setChainCodeHeader(detail.chainCode);
-    session.userInfo = user;
-    await session.updateAuthInfo(user);
-    await ServerRequestUtil.requestSystemPara(null, this);
-    await session.saveLoginData(account, password, { useAuthTenant: false });
-    await this.jumpToMainPage();
   }
 
   /** "用户注册": a reply with the new account's mobile and password signs in with them at once. */
