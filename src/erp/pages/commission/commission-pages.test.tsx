@@ -2,7 +2,7 @@ import '../../../base/toast/test-animation-frames';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../../base/toast';
 import { StatisticsDataType } from '../../../core/enums';
-import { NetworkUtil } from '../../../core/network';
+import { holdPosts } from '../../../core/network/held-posts-test-support';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { ErpAuthEntity } from '../../entity/erp-auth-entity';
 import { DETAIL_FIRST_LOAD_DELAY_MS } from './commission-detail-base';
@@ -10,28 +10,7 @@ import { CommissionDetailPage, type CommissionDetailPageState } from './commissi
 import { CommissionPage, FIRST_LOAD_DELAY_MS, type CommissionPageState } from './commission-page';
 import { ProfitCommissionDetailPage, type ProfitCommissionDetailPageState } from './profit-commission-detail-page';
 
-type Call = { path: string; params: Record<string, unknown>; parseKey: unknown; succeed: (data: unknown) => void; fail: () => void };
-
-/** The gateway holding every request until the test answers it. */
-function server(): Call[] {
-  const calls: Call[] = [];
-  vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_url, path, _type, opts = {}) => {
-    calls.push({
-      path: String(path),
-      params: opts.params as Record<string, unknown>,
-      parseKey: opts.extraParseKey,
-      succeed: (data) => {
-        opts.onSuccess?.(data);
-        opts.onFinish?.();
-      },
-      fail: () => {
-        opts.onError?.(null, '9500', '提成服务繁忙，请稍后再试', new Error('failed') as never);
-        opts.onFinish?.();
-      },
-    });
-  });
-  return calls;
-}
+const server = () => holdPosts({ code: '9500', message: '提成服务繁忙，请稍后再试' });
 
 function mount<S extends { attach: (...a: never[]) => void; initState: () => void }>(page: { getState: () => S; state?: unknown }): S {
   const state = page.getState();

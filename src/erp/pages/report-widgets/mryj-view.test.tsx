@@ -2,7 +2,7 @@ import '../../../base/toast/test-animation-frames';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonTitleEntity } from '../../../controls/entity';
 import { ReportDataType, StatisticsDataType } from '../../../core/enums';
-import { NetworkUtil } from '../../../core/network';
+import { holdPosts } from '../../../core/network/held-posts-test-support';
 import { VersionUtil } from '../../../core/version';
 import { UserInfoEntity } from '../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
@@ -64,27 +64,7 @@ describe('the daily card\'s tiles', () => {
   });
 });
 
-type Call = { path: string; params: Record<string, unknown>; succeed: (data: unknown) => void; fail: () => void; finish: () => void };
-
-function gateway(): Call[] {
-  const calls: Call[] = [];
-  vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_url, path, _type, opts = {}) => {
-    calls.push({
-      path: String(path),
-      params: opts.params as Record<string, unknown>,
-      succeed: (data) => {
-        opts.onSuccess?.(data);
-        opts.onFinish?.();
-      },
-      fail: () => {
-        opts.onError?.(null, '9500', '服务异常', new Error('failed') as never);
-        opts.onFinish?.();
-      },
-      finish: () => opts.onFinish?.(),
-    });
-  });
-  return calls;
-}
+const gateway = () => holdPosts();
 
 describe('the daily card\'s state', () => {
   let loaded = 0;

@@ -4,30 +4,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter } from '../../../base/router';
 import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
 import { NamedPage } from '../../../base/test-support/named-page';
-import { NetworkUtil } from '../../../core/network';
+import { holdPosts } from '../../../core/network/held-posts-test-support';
 import { ServiceVerificationPage } from './service-verification-page';
 
-type Call = { path: string; params: unknown; answer: (data: unknown) => void; fail: () => void };
-
-/** The gateway holding every request until the test answers it. */
-function server(): Call[] {
-  const calls: Call[] = [];
-  vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_url, path, _type, opts = {}) => {
-    calls.push({
-      path: String(path),
-      params: opts.params,
-      answer: (data) => {
-        opts.onSuccess?.(data);
-        opts.onFinish?.();
-      },
-      fail: () => {
-        opts.onError?.(null, '500', '服务器繁忙', new Error('failed') as never);
-        opts.onFinish?.();
-      },
-    });
-  });
-  return calls;
-}
+const server = () => holdPosts({ code: '500', message: '服务器繁忙' });
 
 const CATEGORIES = [{ id: 'K1', name: '美容护理' }];
 const RECORDS = [{ id: 'R1', memberName: '李娜', memberPhone: '13812345678', serviceName: '面部护理', cardPayTypeName: '金额卡', unitName: '金额', rechargeAmount: 50 }];
@@ -61,12 +41,12 @@ describe('the service verification page\'s first load', () => {
     expect(screen.getByTestId('service-verification-page').textContent).toContain('加载中');
     await advance(lateBy);
 
-    calls[0].answer(CATEGORIES);
+    calls[0].succeed(CATEGORIES);
     expect(calls.map((c) => [c.path, c.params])).toEqual([
       ['queryServiceCategory', undefined],
       ['queryServiceCardVerificationRecord', { pageSize: 16, pageNo: 1 }],
     ]);
-    calls[1].answer(RECORDS);
+    calls[1].succeed(RECORDS);
     await advance(SETTLE_MS);
     const page = screen.getByTestId('service-verification-page');
     expect(page.textContent).not.toContain('加载中');
@@ -84,8 +64,8 @@ describe('the service verification page\'s first load', () => {
     await advance(0);
     expect(calls.map((c) => c.path)).toEqual(['queryServiceCategory', 'queryServiceCategory']);
     expect(screen.getByTestId('service-verification-page').textContent).toContain('加载中');
-    calls[1].answer(CATEGORIES);
-    calls[2].answer([]);
+    calls[1].succeed(CATEGORIES);
+    calls[2].succeed([]);
     await advance(SETTLE_MS);
     expect(screen.getByTestId('service-verification-page').textContent).toContain('当天核销记录');
     expect(screen.getByTestId('service-day-records').textContent).toContain('暂无数据');
