@@ -9,7 +9,9 @@ import { chinaDay } from './china-time';
 import { scmBusinessFrame, scmReportPath, scmSignedIn, signedInTenant, testTenant, type SignedInTenant } from './test-support';
 import { DEMO_AUTHORIZATION } from './services/authorization';
 import { SALES_GOODS } from './services/goods-sales';
-import { allMemberModels, MEMBER_COUPON_COUNTS, memberModelsOf } from './services/members';
+import { ARCHIVE_MEMBER_MOBILE, ARCHIVE_TEMPLATE_ID } from './services/member-archives';
+import { allMemberModels, MEMBER_COUPON_COUNTS, memberModelsOf, NO_SERVICE_CARD_MOBILE } from './services/members';
+import { SERVICE_CARD_HOLDER_MOBILE } from './services/service-cards';
 import { taskModelOf } from './services/task-model';
 
 type Json = Record<string, unknown>;
@@ -92,6 +94,60 @@ describe('one member set', () => {
     const deposits = (await t.zazaGet(`app/ckmAppMemberInfo/notItemsCount/${m.id}/0`)).json.data as { depositSlipNum: number };
     expect(Object.values(counts).reduce((n, k) => n + k, 0)).toBe(Object.values(MEMBER_COUPON_COUNTS).reduce((n: number, k: number) => n + k, 0));
     expect([detail.ticketNum, detail.serviceCardNum, detail.carryGoodsNum]).toEqual([Object.values(counts).reduce((n, k) => n + k, 0), cards.length, deposits.depositSlipNum]);
+  });
+});
+
+describe('the service cards\' and the member archive\'s members are members of the member set', () => {
+  const member = async (t: SignedInTenant, mobile: unknown) => get(t, `queryMemberBasicInfo?mobile=${String(mobile)}`);
+  const byMember = async (t: SignedInTenant, memberPhoneOrCode: string, channelType: string) => body(t, 'queryMemberOrderAndServiceCard', { memberPhoneOrCode, channelType });
+
+  it('the card holder, found by mobile or by her dynamic code, the member without cards, and whoever a card or a booking names, are found by mobile with the same name', async () => {
+    const t = await signedInTenant('service-cards');
+    const holder = (await byMember(t, SERVICE_CARD_HOLDER_MOBILE, 'phone')) as { memberInfo: Json; serviceMemberList: unknown[] };
+    const empty = (await byMember(t, NO_SERVICE_CARD_MOBILE, 'phone')) as { memberInfo: Json; serviceMemberList: unknown[] };
+    expect([holder.serviceMemberList.length > 0, empty.serviceMemberList]).toEqual([true, []]);
+    const named = [
+      holder.memberInfo,
+      empty.memberInfo,
+      ((await byMember(t, 'DYN123456', 'VBR')) as { memberInfo: Json }).memberInfo,
+      (await body(t, 'queryServiceCardByAuthCode', { authCode: 'YY0001' })).memberInfo as Json,
+      (await body(t, 'queryServiceCardByServiceNo', { serviceNo: 'FW0001' })).memberInfo as Json,
+    ];
+    expect(named[2]).toEqual(holder.memberInfo);
+    for (const info of named) {
+      const found = await member(t, info.memberPhone);
+      expect([found.memberId, found.memberName, found.mobile]).toEqual([info.memberId, info.memberName, info.memberPhone]);
+    }
+  });
+
+  it('the member detail of the holder and of the member without cards counts the service cards its page lists, none for the latter', async () => {
+    const t = await signedInTenant('service-cards');
+    const counted = async (mobile: string) => {
+      const { memberId } = await member(t, mobile);
+      const detail = (await t.zazaGet(`app/ckmAppMemberInfo/detail/${String(memberId)}`)).json.data as Json;
+      const cards = (await t.zazaPost('app/ckmAppMemberInfo/queryMemberCardbyCond', { memberIdQuery: memberId, cardStatusQuery: 'effective' })).json.data as unknown[];
+      return [detail.serviceCardNum, cards.length];
+    };
+    const [holder, empty] = [await counted(SERVICE_CARD_HOLDER_MOBILE), await counted(NO_SERVICE_CARD_MOBILE)];
+    expect(holder[0]).toBe(holder[1]);
+    expect(empty).toEqual([0, 0]);
+  });
+
+  it('the day\'s write-off records name members of the set', async () => {
+    const t = await signedInTenant('service-cards');
+    const records = (await body(t, 'queryServiceCardVerificationRecord', { categoryId: '', pageSize: 30, pageNo: 1 })).records as Json[];
+    expect(records.length).toBe(30);
+    for (const r of records) expect((await member(t, r.memberPhone)).memberName).toBe(r.memberName);
+  });
+
+  it('the member whose archive is filled in is found by mobile with the same id and name, and her archive names her', async () => {
+    const t = await signedInTenant('member-archives');
+    const archive = await get(t, `queryMsArchivesByTele?templateId=${ARCHIVE_TEMPLATE_ID}&channel=Ferncroft&mobile=${ARCHIVE_MEMBER_MOBILE}`);
+    const found = await member(t, ARCHIVE_MEMBER_MOBILE);
+    const info = archive.memberInfo as Json;
+    expect([info.id, info.name, info.mobile]).toEqual([found.memberId, found.memberName, found.mobile]);
+    const items = new Map((archive.itemInfo as { id: string; name: string }[]).map((v) => [v.id, v.name]));
+    expect([items.get('101'), items.get('102'), items.get('103')]).toEqual([found.mobile, found.memberName, '165.5']);
   });
 });
 

@@ -16,8 +16,9 @@ import { memberModelsOf, type FakeMemberModel } from './members.ts';
  * The template "1480374236362506242" has every item type: the mobile search item, a hidden "babyId",
  * a "list" item, an unknown type, a dictionary whose integer-like codes come out of order
  * ("10", "2", "1", written in that order), a text item whose pattern does not compile.
- * Mobiles: 13812345678 a member with an archive, 13700000000 a reply without member, a member of
- * the member lists (members.ts, 13900000001 张敏 the first) with its name, sex and birthday, any other "noMs".
+ * Mobiles: 13900000009 the member set's 李娜, whose archive is filled in, 13700000000 a reply without member,
+ * another member of the member lists (members.ts, 13900000001 张敏 the first) with its name, sex and birthday,
+ * any other "noMs".
  * A save is kept and answered by the next lookup.
  *
  * Scenarios: "member-archives" (the favourites hold "会员资料维护"), "member-archives-large"
@@ -27,7 +28,8 @@ import { memberModelsOf, type FakeMemberModel } from './members.ts';
 const BASE = '/erp/camel/';
 const REFUSED = '9999';
 export const ARCHIVE_TEMPLATE_ID = '1480374236362506242';
-export const ARCHIVE_MEMBER_MOBILE = '13812345678';
+/** A member of the member set (pinned by the seed, so a walk can type it) whose archive is filled in. */
+export const ARCHIVE_MEMBER_MOBILE = '13900000009';
 export const ARCHIVE_NO_MEMBER_MOBILE = '13700000000';
 const FLAGS = ['member-archives', 'member-archives-large', 'member-archives-template-fails'];
 for (const name of FLAGS) defineScenario(name, (d) => ({ ...d, flags: { ...d.flags, memberArchives: true, [name]: true } }));
@@ -105,11 +107,12 @@ function largeTemplate(): Item {
   };
 }
 
-/** The stored values of the member with an archive, by item id. */
-function seed(): Map<string, Map<string, string>> {
+/** The stored values of the member with an archive, by item id: her mobile and name are those of the member set. */
+function seed(members: readonly FakeMemberModel[]): Map<string, Map<string, string>> {
+  const m = members.find((x) => x.mobile === ARCHIVE_MEMBER_MOBILE)!;
   const values = new Map([
-    ['101', ARCHIVE_MEMBER_MOBILE],
-    ['102', '王芳'],
+    ['101', m.mobile],
+    ['102', m.name],
     ['103', '165.5'],
     ['104', '女'],
     ['105', '2'],
@@ -119,10 +122,8 @@ function seed(): Map<string, Map<string, string>> {
     ['110', 'B9'],
     ['202', '母乳'],
   ]);
-  return new Map([['M1', values]]);
+  return new Map([[m.id, values]]);
 }
-
-const MEMBERS = new Map([[ARCHIVE_MEMBER_MOBILE, { id: 'M1', no: 'VIP0001', name: '王芳', mobile: ARCHIVE_MEMBER_MOBILE }]]);
 
 /** What the archive of a member of the member lists holds before its first save: the member's own record. */
 function modelValues(m: FakeMemberModel | undefined): Map<string, string> {
@@ -149,7 +150,7 @@ addFakeService({
   prefix: '/erp/',
   register(app, state) {
     const flags = () => state.scenario.flags ?? {};
-    const archives = perReset(state, seed);
+    const archives = perReset(state, () => seed(memberModelsOf(state)));
 
     app.get(`${BASE}queryTemplateById`, (c) => {
       const refusal = refuseOperator(c, null);
@@ -168,7 +169,7 @@ addFakeService({
       if (q.templateId !== ARCHIVE_TEMPLATE_ID || q.channel !== 'Ferncroft') return erpFail(c, REFUSED, '参数错误');
       const mobile = q.mobile ?? '';
       if (mobile === ARCHIVE_NO_MEMBER_MOBILE) return ordered(c, { itemInfo: [] });
-      const member = MEMBERS.get(mobile) ?? modelMember(memberModelsOf(state).find((m) => m.mobile === mobile));
+      const member = modelMember(memberModelsOf(state).find((m) => m.mobile === mobile));
       if (!member) return ordered(c, 'noMs');
       const values = archives().get(member.id) ?? modelValues(memberModelsOf(state).find((m) => m.id === member.id));
       return ordered(c, { memberInfo: { id: member.id, no: member.no, name: member.name, mobile: member.mobile }, itemInfo: [...values].map(([id, name]) => ({ id, name })) });
@@ -181,8 +182,7 @@ addFakeService({
       const body = r.pkg.body;
       if (body.templateId !== ARCHIVE_TEMPLATE_ID || body.channel !== 'Ferncroft' || !isObject(body.info)) return erpFail(c, REFUSED, '参数错误');
       const id = String(body.memberId ?? '');
-      const known = archives().has(id) || memberModelsOf(state).some((m) => m.id === id);
-      if (!known) return erpFail(c, REFUSED, '会员不存在');
+      if (!memberModelsOf(state).some((m) => m.id === id)) return erpFail(c, REFUSED, '会员不存在');
       const values = archives().get(id) ?? modelValues(memberModelsOf(state).find((m) => m.id === id));
       archives().set(id, values);
       for (const [id, value] of Object.entries(body.info)) values.set(id, value == null ? '' : String(value));

@@ -146,6 +146,8 @@ interface FakeServiceCard {
 }
 
 function serviceCardsOf(m: FakeMemberModel): FakeServiceCard[] {
+  // A member whose detail counts no card holds none, returned ones included.
+  if (m.counters.serviceCards === 0) return [];
   return [
     { id: `${m.id}-S1`, name: '婴儿游泳10次卡', payType: 'T', status: '正常', balance: 8, category: '游泳' },
     // A money card's balance is in yuan, as the card lists read it.
@@ -422,7 +424,8 @@ addFakeService({
       // Named for the member's number, but the app asks with the member's id.
       const m = memberOf(state, c.req.query('memberNo'));
       if (!m) return erpFail(c, 'E500', '会员不存在');
-      return erpReply(c, { records: serviceCardsOf(m).map((s) => erpServiceCard(m, s)), total: 4 });
+      const cards = serviceCardsOf(m);
+      return erpReply(c, { records: cards.map((s) => erpServiceCard(m, s)), total: cards.length });
     });
 
     app.get(`${ERP}ServiceCardSalesInfo`, (c) => {

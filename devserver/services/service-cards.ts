@@ -4,6 +4,7 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpReply } from './envelopes.ts';
 import { bodyText, packagedPost, toolBarCodeOverrides } from './erp-sign-in.ts';
 import { shopValueOverrides } from './erp-rules.ts';
+import { findMemberByMobile, memberModelsOf, NO_SERVICE_CARD_MOBILE, type FakeMemberModel } from './members.ts';
 import { demoStaff } from './staff-accounts.ts';
 
 /**
@@ -13,7 +14,8 @@ import { demoStaff } from './staff-accounts.ts';
  *   queryServiceCardVerificationRecord {categoryId?, pageSize, pageNo} → {"records"}: the day's records, newest first
  *   queryMemberOrderAndServiceCard {memberPhoneOrCode, channelType "phone" | "VBR"}
  *        → {"memberInfo", "technicianList", "orderRecordList", "orderWriteOffRecordList", "serviceMemberList"};
- *          phone "13812345678" or a code starting "DYN" is the card member; "13800000000" a member without cards
+ *          the card holder's phone (the member set's 李娜) or a code starting "DYN" is the card holder; the phone of
+ *          the set's 周婷 a member without cards; the members are the member set's, by mobile (members.ts)
  *   queryServiceCardByAuthCode {authCode}    → a booking with "memberInfo" and "technicianList"; "YY0000" expired (empty "id"), "YY9999" no map
  *   queryServiceCardByServiceNo {serviceNo}  → a card with "memberInfo"; "FW9999" no map
  *   serviceWriteOff {…}                      → records the use; a use beyond the card's remainder is refused
@@ -52,8 +54,14 @@ shopValueOverrides.push((d): Record<string, string> => {
   };
 });
 
-export const SERVICE_MEMBER = { memberId: '900001', memberName: '李娜', memberPhone: '13812345678' };
-const EMPTY_MEMBER = { memberId: '900002', memberName: '赵敏', memberPhone: '13800000000' };
+/**
+ * The card holder's mobile: a member the seed pins (the set's 李娜), so a walk can type it. The member
+ * without cards is the one whose member detail counts none (members.ts).
+ */
+export const SERVICE_CARD_HOLDER_MOBILE = '13900000009';
+
+type ServiceMember = { memberId: string; memberName: string; memberPhone: string };
+const serviceMember = (m: FakeMemberModel): ServiceMember => ({ memberId: m.id, memberName: m.name, memberPhone: m.mobile });
 const CATEGORIES = [
   { id: 'K1', name: '美容护理' },
   { id: 'K2', name: '游泳' },
@@ -123,13 +131,15 @@ function stamp(offsetMinutes: number): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
 }
 
-function seedDayRecords(): Record<string, unknown>[] {
+/** The day's records, of the members of the set in their order. */
+function seedDayRecords(members: readonly FakeMemberModel[]): Record<string, unknown>[] {
   return Array.from({ length: 30 }, (_, i) => {
     const money = i % 2 === 0;
     const cat = CATEGORIES[i % 3];
+    const member = members[i % members.length];
     return {
-      memberName: `会员${i + 1}`,
-      memberPhone: `1390000${String(1000 + i)}`,
+      memberName: member.name,
+      memberPhone: member.mobile,
       serviceNo: `FW${String(100 + i)}`,
       serviceName: money ? '美容金额卡' : '游泳次卡',
       cardPayType: money ? 'M' : 'T',
@@ -250,14 +260,16 @@ addFakeService({
     const flags = () => state.scenario.flags ?? {};
     let store: ServiceStore | null = null;
     const data = (): ServiceStore => {
-      if (!store || store.scenario !== state.scenario) store = { scenario: state.scenario, cards: seedCards(), dayRecords: seedDayRecords(), history: seedHistory() };
+      if (!store || store.scenario !== state.scenario) store = { scenario: state.scenario, cards: seedCards(), dayRecords: seedDayRecords(memberModelsOf(state)), history: seedHistory() };
       return store;
     };
-    const memberReply = (member: typeof SERVICE_MEMBER) => {
+    const member = (mobile: string): ServiceMember => serviceMember(findMemberByMobile(state, mobile)!);
+    const holder = () => member(SERVICE_CARD_HOLDER_MOBILE);
+    const memberReply = (who: ServiceMember) => {
       const d = data();
-      const mine = member === SERVICE_MEMBER;
+      const mine = who.memberPhone === SERVICE_CARD_HOLDER_MOBILE;
       return {
-        memberInfo: member,
+        memberInfo: who,
         technicianList: technicians(state.scenario),
         orderRecordList: mine ? [...bookings(d.cards), { id: '' }] : [],
         orderWriteOffRecordList: mine ? (d.history.get('C1') ?? []).slice(0, 2) : [],
@@ -284,8 +296,8 @@ addFakeService({
       const key = text(b, 'memberPhoneOrCode');
       const channel = text(b, 'channelType');
       if (channel !== 'phone' && channel !== 'VBR') return erpFail(c, ERP_CODES.badParameter, '参数错误：channelType');
-      if (channel === 'VBR' ? key.startsWith('DYN') : key === SERVICE_MEMBER.memberPhone) return erpReply(c, memberReply(SERVICE_MEMBER));
-      if (channel === 'phone' && key === EMPTY_MEMBER.memberPhone) return erpReply(c, memberReply(EMPTY_MEMBER));
+      if (channel === 'VBR' ? key.startsWith('DYN') : key === SERVICE_CARD_HOLDER_MOBILE) return erpReply(c, memberReply(holder()));
+      if (channel === 'phone' && key === NO_SERVICE_CARD_MOBILE) return erpReply(c, memberReply(member(NO_SERVICE_CARD_MOBILE)));
       return erpFail(c, '9021', channel === 'VBR' ? '会员动态码无效或已过期' : '未查询到该会员');
     });
 
@@ -293,7 +305,7 @@ addFakeService({
       const code = text(b, 'authCode');
       if (code === 'YY9999') return erpReply(c, '预约记录');
       const found = code === 'YY0001' ? bookings(data().cards)[0] : null;
-      return erpReply(c, { ...(found ?? { id: '' }), memberInfo: SERVICE_MEMBER, technicianList: technicians(state.scenario) });
+      return erpReply(c, { ...(found ?? { id: '' }), memberInfo: holder(), technicianList: technicians(state.scenario) });
     });
 
     post('queryServiceCardByServiceNo', (b, c) => {
@@ -301,7 +313,7 @@ addFakeService({
       if (no === 'FW9999') return erpReply(c, [no]);
       const card = data().cards.find((x) => x.serviceCardNo === no);
       if (!card) return erpFail(c, '9022', '服务卡不存在');
-      return erpReply(c, { ...card, memberInfo: SERVICE_MEMBER, technicianList: technicians(state.scenario) });
+      return erpReply(c, { ...card, memberInfo: holder(), technicianList: technicians(state.scenario) });
     });
 
     post('serviceWriteOff', (b, c) => {
@@ -336,10 +348,11 @@ addFakeService({
         deptName: shop.name,
         verificationDate: stamp(0),
       };
+      const { memberName, memberPhone } = holder();
       d.dayRecords.unshift({
         ...common,
-        memberName: SERVICE_MEMBER.memberName,
-        memberPhone: SERVICE_MEMBER.memberPhone,
+        memberName,
+        memberPhone,
         serviceNo: card.serviceCardNo,
         serviceName: card.serviceCardName,
         categoryId: card.serviceCategoryId,

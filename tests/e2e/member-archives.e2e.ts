@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { buildScenario } from '../../devserver/scenario';
 import { smallPng } from '../../devserver/services/files';
 import { ARCHIVE_MEMBER_MOBILE } from '../../devserver/services/member-archives';
+import { allMemberModels } from '../../devserver/services/members';
 import { WheelPicker } from './screens/form-screens';
 import { tapFavouriteEntry } from './screens/home-screens';
 import { dialogWith } from './screens/sign-in-screens';
@@ -14,6 +16,8 @@ const e2e = useE2E();
 const ENTRIES = ['会员资料维护', '商品资料'];
 const UNKNOWN_MOBILE = '13900000000';
 const REMARK = '青霉素过敏请注意';
+/** The member whose archive is filled in: a member of the member set, found by her mobile. */
+const ARCHIVE_MEMBER = allMemberModels(buildScenario('member-archives')!).find((m) => m.mobile === ARCHIVE_MEMBER_MOBILE)!;
 
 async function openForm(scenario = 'member-archives') {
   const lines: string[] = [];
@@ -48,7 +52,7 @@ async function pick(label: string) {
 async function findMember() {
   await tapType(input('101'), ARCHIVE_MEMBER_MOBILE);
   await input('101').press('Enter');
-  await expect.poll(() => input('102').inputValue()).toBe('王芳');
+  await expect.poll(() => input('102').inputValue()).toBe(ARCHIVE_MEMBER.name);
 }
 
 describe('member archive form', () => {
@@ -80,7 +84,7 @@ describe('member archive form', () => {
 
     await tapType(input('101'), ARCHIVE_MEMBER_MOBILE);
     await input('101').press('Enter');
-    await expect.poll(() => input('102').inputValue()).toBe('王芳');
+    await expect.poll(() => input('102').inputValue()).toBe(ARCHIVE_MEMBER.name);
     await expect(item('101').getByTestId('archive-data-search').textContent()).resolves.toBe('修改');
     await expect(input('101').isDisabled()).resolves.toBe(true);
     await expect(input('103').inputValue()).resolves.toBe('165.5');
@@ -114,8 +118,8 @@ describe('member archive form', () => {
     await expect.poll(toasts).toContain('提交成功');
     expect(saves).toHaveLength(1);
     const body = saves[0].body as { templateId: string; memberId: string; channel: string; info: Record<string, string> };
-    expect([body.templateId, body.memberId, body.channel]).toEqual(['1480374236362506242', 'M1', 'Ferncroft']);
-    expect(body.info).toMatchObject({ '101': ARCHIVE_MEMBER_MOBILE, '102': '王芳', '105': '10', '110': 'B9', '112': REMARK, '202': '母乳' });
+    expect([body.templateId, body.memberId, body.channel]).toEqual(['1480374236362506242', ARCHIVE_MEMBER.id, 'Ferncroft']);
+    expect(body.info).toMatchObject({ '101': ARCHIVE_MEMBER_MOBILE, '102': ARCHIVE_MEMBER.name, '105': '10', '110': 'B9', '112': REMARK, '202': '母乳' });
     expect(body.info).not.toHaveProperty('111');
     expect(body.info['109']).toMatch(/\/app\/memberData\/\d{4}-\d{2}-\d{2}\/\d+_member\.png$/);
     // The page stays with the form as it was.
@@ -143,7 +147,7 @@ describe('member archive form', () => {
     await expect(item('101').getByTestId('archive-data-search').textContent()).resolves.toBe('搜索');
     await tapType(input('101'), '13800000000');
     await page.getByTestId('archive-data-submit').click();
-    const dialog = dialogWith(e2e.page, '已加载的手机号为13812345678，当前输入为13800000000，请输入相同的手机号再提交');
+    const dialog = dialogWith(e2e.page, `已加载的手机号为${ARCHIVE_MEMBER_MOBILE}，当前输入为13800000000，请输入相同的手机号再提交`);
     await dialog.waitFor();
     await dialog.getByText('我知道了').click();
     await dialog.waitFor({ state: 'detached' });

@@ -1,5 +1,8 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { buildScenario } from '../../devserver/scenario';
+import { allMemberModels } from '../../devserver/services/members';
+import { SERVICE_CARD_HOLDER_MOBILE } from '../../devserver/services/service-cards';
 import { ScanScreen } from './screens/bridges-screens';
 import { signInToErpHome, tapFavouriteEntry } from './screens/home-screens';
 import { dialogWith } from './screens/sign-in-screens';
@@ -13,6 +16,8 @@ import { touchDragUp } from './support/touch';
 const e2e = useE2E();
 
 const ENTRIES = ['服务核销', '商品资料'];
+/** The cards' holder, a member of the member set found by her mobile. */
+const HOLDER = allMemberModels(buildScenario('service-cards')!).find((m) => m.mobile === SERVICE_CARD_HOLDER_MOBILE)!;
 const clean = (t: string | null) => (t ?? '').replace(/\u200b/g, '');
 
 function bodiesOf(path: string): Record<string, unknown>[] {
@@ -106,8 +111,8 @@ describe('service verification', () => {
     await expect.poll(() => records.at(-1)).toEqual({ categoryId: '', pageSize: 16, pageNo: 1 });
     await expect.poll(() => rows.count()).toBe(16);
 
-    const member = await searchMember(page, '13812345678');
-    await expect(member.getByTestId('service-member-name').textContent()).resolves.toBe('李娜');
+    const member = await searchMember(page, HOLDER.mobile);
+    await expect(member.getByTestId('service-member-name').textContent()).resolves.toBe(HOLDER.name);
     await member.getByText('当天预约记录').waitFor();
     await member.getByText('当天核销记录').waitFor();
     await member.getByText('服务卡').first().waitFor();
@@ -177,7 +182,7 @@ describe('service verification', () => {
   it('a choose-one goods ticked on "选择套盒商品" and left by "返回" does not count: "确认核销" names the group at once', async () => {
     const page = await openEntry('service-cards');
     const toasts = await recordToasts(e2e.page);
-    const member = await searchMember(page, '13812345678');
+    const member = await searchMember(page, HOLDER.mobile);
     await member.locator('[data-testid="service-card"][data-card-id="C6"]').getByTestId('service-card-verify').tap();
     const detail = e2e.page.getByTestId('member-service-verification-detail-page');
     await detail.getByText('服务卡核销').waitFor();
@@ -205,7 +210,7 @@ describe('service verification', () => {
 
   it('a booking opens "核销详情" and asks for the booking; a used-up card has no "核销"; a booking without cards says so', async () => {
     const page = await openEntry('service-cards');
-    const member = await searchMember(page, '13812345678');
+    const member = await searchMember(page, HOLDER.mobile);
     await expect(member.locator('[data-testid="service-card"][data-card-id="C7"]').getByTestId('service-card-verify').count()).resolves.toBe(0);
     const bookings = member.getByTestId('service-booking');
     await expect.poll(() => bookings.count()).toBe(4);
@@ -226,7 +231,7 @@ describe('service verification', () => {
   it('fixed money: the shortfall notice and a count beyond the remainder refused', async () => {
     const page = await openEntry('service-cards+service-use-money-off');
     const toasts = await recordToasts(e2e.page);
-    const member = await searchMember(page, '13812345678');
+    const member = await searchMember(page, HOLDER.mobile);
     await member.locator('[data-testid="service-card"][data-card-id="C9"]').getByTestId('service-card-verify').click();
     const detail = e2e.page.getByTestId('member-service-verification-detail-page');
     await expect.poll(() => detail.getByTestId('service-row-value-content').textContent()).toBe('20.00元');
@@ -244,7 +249,7 @@ describe('service verification', () => {
   it('"服务卡详情" with its stores, "适用门店" with the three shops; "核销记录" pages 16 then 4', async () => {
     const history = bodiesOf('queryMemberServiceCardWriteOffRecord');
     const page = await openEntry('service-cards');
-    const member = await searchMember(page, '13812345678');
+    const member = await searchMember(page, HOLDER.mobile);
     await member.locator('[data-testid="service-card"][data-card-id="C1"]').getByTestId('service-card-name').click();
     const cardPage = e2e.page.getByTestId('service-card-page');
     await cardPage.getByText('服务卡详情').waitFor();
@@ -395,7 +400,7 @@ describe('service verification', () => {
 
   it('the cards scroll under their pinned title; a card on ERP 8.0 links its detail and records from "服务卡核销"', async () => {
     const page = await openEntry('service-cards');
-    const member = await searchMember(page, '13812345678');
+    const member = await searchMember(page, HOLDER.mobile);
     const title = member.getByTestId('service-member-cards-title');
     const toasts = await recordToasts(e2e.page);
     const cards = member.locator('[data-testid="service-card"]');
@@ -433,7 +438,7 @@ describe('service verification', () => {
     await home.menuCells().filter({ hasText: '服务核销' }).click();
     const page = e2e.page.getByTestId('service-verification-page');
     await page.getByText('当天核销记录').waitFor();
-    const member = await searchMember(page, '13812345678');
+    const member = await searchMember(page, HOLDER.mobile);
     const card = member.locator('[data-testid="service-card"][data-card-id="C1"]');
     await card.getByTestId('service-card-verify').waitFor();
     await expect(card.getByTestId('service-card-records').count()).resolves.toBe(0);

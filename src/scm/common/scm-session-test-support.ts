@@ -11,7 +11,7 @@ import { UserInfoEntity } from '../entity/user-info-entity';
 import { ScmGlobalData } from './scm-global-data';
 
 /** The fake supplier's first account, as the fake server seeds it. */
-export const DEMO_SUPPLIER = { mobile: '13800000001', name: '张三', providerNo: 'P0001', chainCode: 'CY001', chainName: '澄岳母婴' } as const;
+export const DEMO_SUPPLIER = { mobile: '13800000001', name: '张三', providerNo: 'P0001', chainCode: 'CY001', chainName: '演示母婴连锁' } as const;
 
 /** Every permission code of the twelve rights. */
 export const ALL_PERMISSION_CODES: readonly string[] = Object.values(AUTH_PERMISSION_CODES);

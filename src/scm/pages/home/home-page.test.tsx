@@ -5,6 +5,7 @@ import { advance, mountApp } from '../../../base/test-support/app-harness';
 import { NetworkUtil } from '../../../core/network';
 import { PolygonPath } from '../../../common/widgets/province-map/province-map-test-support';
 import { ScmGlobalData } from '../../common/scm-global-data';
+import { DEMO_SUPPLIER } from '../../common/scm-session-test-support';
 import { HomePage, type HomePageState } from './home-page';
 import { ALL_HOME_RIGHTS, signInSupplier } from './scm-home-test-support';
 
@@ -76,7 +77,7 @@ describe('the supplier home page', () => {
       ['POST', `${REPORT}9001`, yearFrame(year)],
       ['POST', `${REPORT}9002`, monthFrame(year, month)],
     ]);
-    expect(screen.getByTestId('home-chain-name').textContent).toContain('澄岳母婴');
+    expect(screen.getByTestId('home-chain-name').textContent).toContain(DEMO_SUPPLIER.chainName);
   });
 
   it.each([

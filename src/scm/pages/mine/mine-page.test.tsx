@@ -8,7 +8,7 @@ import { ToastUtil } from '../../../base/toast';
 import { ContactUsEntity } from '../../../common/remote-config';
 import { GlobalData } from '../../../core/session';
 import { ContactUsUpdateEvent } from '../../../core/session/session-services';
-import { signInSupplier } from '../../common/scm-session-test-support';
+import { DEMO_SUPPLIER, signInSupplier } from '../../common/scm-session-test-support';
 import { ServerRequestUtil } from '../../common/server-request-util';
 import { MinePage } from './mine-page';
 import { installLoginStandIn, tapText } from './scm-mine-test-support';
@@ -104,7 +104,7 @@ describe('我的', () => {
     await mountMine();
     expect(screen.getByTestId('scm-mine-name').textContent).toBe('张三');
     expect(screen.getByTestId('scm-mine-mobile').textContent).toBe('手机号：13800000001');
-    expect(screen.getByTestId('scm-mine-chain').textContent).toBe('连锁渠道：澄岳母婴');
+    expect(screen.getByTestId('scm-mine-chain').textContent).toBe(`连锁渠道：${DEMO_SUPPLIER.chainName}`);
     expect(entryTitles()).toEqual(['渠道管理', '基础信息', '修改密码', '联系我们', '关于我们', 'APP分享']);
     expect(screen.getByText('我的(测试环境)')).toBeTruthy();
   });
