@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter } from '../../../base/router';
 import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
 import { NamedPage } from '../../../base/test-support/named-page';
-import { holdPosts } from '../../../core/network/held-posts-test-support';
+import { holdPosts, type HeldPost } from '../../../core/network/held-posts-test-support';
 import { ServiceVerificationPage } from './service-verification-page';
 
 const server = () => holdPosts({ code: '500', message: '服务器繁忙' });
@@ -15,7 +15,7 @@ const RECORDS = [{ id: 'R1', memberName: '李娜', memberPhone: '13812345678', s
 beforeEach(() => vi.useFakeTimers());
 
 /** The page pushed over a home page, past its first frame and the delay after it. */
-async function open(): Promise<Call[]> {
+async function open(): Promise<HeldPost[]> {
   const calls = server();
   const home = new NamedPage('首页');
   mountApp(home);
