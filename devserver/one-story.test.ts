@@ -10,8 +10,8 @@ import { scmBusinessFrame, scmReportPath, scmSignedIn, signedInTenant, testTenan
 import { DEMO_AUTHORIZATION } from './services/authorization';
 import { SALES_GOODS } from './services/goods-sales';
 import { ARCHIVE_MEMBER_MOBILE, ARCHIVE_TEMPLATE_ID } from './services/member-archives';
-import { allMemberModels, MEMBER_COUPON_COUNTS, memberModelsOf, NO_SERVICE_CARD_MOBILE } from './services/members';
-import { SERVICE_CARD_HOLDER_MOBILE } from './services/service-cards';
+import { NO_SERVICE_CARD_MOBILE, SERVICE_CARD_HOLDER_MOBILE } from './services/member-service-cards';
+import { allMemberModels, MEMBER_COUPON_COUNTS, memberModelsOf } from './services/members';
 import { taskModelOf } from './services/task-model';
 
 type Json = Record<string, unknown>;
@@ -131,6 +131,57 @@ describe('the service cards\' and the member archive\'s members are members of t
     const [holder, empty] = [await counted(SERVICE_CARD_HOLDER_MOBILE), await counted(NO_SERVICE_CARD_MOBILE)];
     expect(holder[0]).toBe(holder[1]);
     expect(empty).toEqual([0, 0]);
+  });
+
+  type Card = { id: string; cardName: string; totalAmountBalance: number };
+  type WriteOffCard = { serviceCardId: string; serviceCardName: string; orderStatus: string; residue: number };
+  /** What the member detail and its card pages show of a member, and what the write-off lists for her. */
+  const cardsOf = async (t: SignedInTenant, mobile: string) => {
+    const { memberId } = await member(t, mobile);
+    const detail = (await t.zazaGet(`app/ckmAppMemberInfo/detail/${String(memberId)}`)).json.data as Json;
+    const listed = async (cardStatusQuery: string) => (await t.zazaPost('app/ckmAppMemberInfo/queryMemberCardbyCond', { memberIdQuery: memberId, cardStatusQuery })).json.data as Card[];
+    const erp = (await get(t, `getServiceCardDefByMemberNo?memberNo=${String(memberId)}&pageNo=1&pageSize=1000&needTicket=false`)).records as Card[];
+    const writeOff = (await byMember(t, mobile, 'phone')) as { memberInfo: Json; serviceMemberList: WriteOffCard[] };
+    return { memberId, count: detail.serviceCardNum, usable: await listed('effective'), unusable: await listed('invalid'), erp, writeOff };
+  };
+  const idsAndNames = (cards: Card[]) => cards.map((c) => [c.id, c.cardName]);
+
+  it.each([
+    ['the holder', SERVICE_CARD_HOLDER_MOBILE],
+    ['张敏', '13900000001'],
+  ])('%s: the detail counts the usable cards her card page lists, and the write-off lists the same cards', async (_who, mobile) => {
+    const t = await signedInTenant('service-cards');
+    const { memberId, count, usable, unusable, erp, writeOff } = await cardsOf(t, mobile);
+    expect(usable.length).toBeGreaterThan(0);
+    expect(count).toBe(usable.length);
+    expect(writeOff.memberInfo.memberId).toBe(memberId);
+    const written = writeOff.serviceMemberList.map((c) => [c.serviceCardId, c.serviceCardName]);
+    expect(written).toEqual(idsAndNames(erp));
+    expect([...idsAndNames(usable), ...idsAndNames(unusable)].sort()).toEqual([...written].sort());
+    expect(writeOff.serviceMemberList.filter((c) => c.orderStatus !== '已退').map((c) => c.serviceCardId)).toEqual(usable.map((c) => c.id));
+  });
+
+  it('the 张敏 of the member detail walks keeps her three usable cards of four', async () => {
+    const t = await signedInTenant('service-cards');
+    const { count, erp } = await cardsOf(t, '13900000001');
+    expect([count, erp.length]).toEqual([3, 4]);
+  });
+
+  it('a write-off lowers the balance the member\'s card pages show', async () => {
+    const t = await signedInTenant('service-cards');
+    const before = await cardsOf(t, SERVICE_CARD_HOLDER_MOBILE);
+    const money = before.writeOff.serviceMemberList.find((c) => c.serviceCardId === 'C1')!;
+    const times = before.writeOff.serviceMemberList.find((c) => c.serviceCardId === 'C4')!;
+    const technician = ((await byMember(t, SERVICE_CARD_HOLDER_MOBILE, 'phone')).technicianList as { technicianId: string }[])[0].technicianId;
+    const writeOff = (serviceCardDefId: string, rechargeAmount: string) =>
+      t.erpPost('serviceWriteOff', { serviceCardDefId, rechargeAmount, amountTime: '1', serviceType: 'S1', uId: technician, hxOfficeId: '1001' });
+    expect((await writeOff('C1', '50.00')).json.packageHead.returnCode).toBe('0000');
+    expect((await writeOff('C4', '2')).json.packageHead.returnCode).toBe('0000');
+    const after = await cardsOf(t, SERVICE_CARD_HOLDER_MOBILE);
+    const balance = (cards: Card[], id: string) => cards.find((c) => c.id === id)!.totalAmountBalance;
+    expect([balance(after.usable, 'C1'), balance(after.erp, 'C1')]).toEqual([(money.residue - 500_000) / 10_000, (money.residue - 500_000) / 10_000]);
+    expect([balance(after.usable, 'C4'), balance(after.erp, 'C4')]).toEqual([times.residue - 2, times.residue - 2]);
+    expect(after.writeOff.serviceMemberList.find((c) => c.serviceCardId === 'C1')!.residue).toBe(money.residue - 500_000);
   });
 
   it('the day\'s write-off records name members of the set', async () => {

@@ -4,6 +4,7 @@ import { defineFlagScenario, definePathModes, type ScenarioData } from '../scena
 import { erpFail, erpReply, isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { bodyText, packagedPost, refuseOperator, serverVersionOverrides, systemParameterOverrides } from './erp-sign-in.ts';
 import { findMemberModel, memberDay, memberModelsOf, zazaBalanceDetails, zazaSuperCard, erpSuperCard, zazaTagGroups, type FakeMemberModel } from './members.ts';
+import { isUsableServiceCard, serviceCardsOf, type ServiceCardRecord } from './member-service-cards.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
 /**
@@ -134,65 +135,50 @@ function superCards(m: FakeMemberModel, origin: string, erp: boolean): JsonObjec
 
 // ------------------------------------------------------------ service cards
 
-interface FakeServiceCard {
-  id: string;
-  name: string;
-  /** "M" money, "T" times, "P" period. */
-  payType: 'M' | 'T' | 'P';
-  /** ERP status text; the ZAZA "statusName" says the same. */
-  status: string;
-  balance: number;
-  category: string;
-}
+// The cards are the records the service-card write-off changes (member-service-cards.ts): a write-off there
+// shows here as the card's balance.
 
-function serviceCardsOf(m: FakeMemberModel): FakeServiceCard[] {
-  // A member whose detail counts no card holds none, returned ones included.
-  if (m.counters.serviceCards === 0) return [];
-  return [
-    { id: `${m.id}-S1`, name: '婴儿游泳10次卡', payType: 'T', status: '正常', balance: 8, category: '游泳' },
-    // A money card's balance is in yuan, as the card lists read it.
-    { id: `${m.id}-S2`, name: '推拿储值卡', payType: 'M', status: '未激活', balance: 500, category: '推拿' },
-    { id: `${m.id}-S3`, name: '满月发型卡', payType: 'T', status: '失效', balance: 1, category: '理发' },
-    { id: `${m.id}-S4`, name: '抚触体验卡', payType: 'T', status: '已退', balance: 0, category: '抚触' },
-  ];
-}
+/** "M" money, "T" times, "P" period: the write-off server's "YK" is the card lists' period card. */
+const payTypeOf = (card: ServiceCardRecord): 'M' | 'T' | 'P' => (card.cardPayType === 'M' ? 'M' : card.cardPayType === 'YK' ? 'P' : 'T');
+// A money card's balance is in yuan, as the card lists read it; the record keeps ten-thousandths.
+const balanceOf = (card: ServiceCardRecord): number => (card.cardPayType === 'M' ? card.residue / 10_000 : card.residue);
 
 const ERP_PAY_TEXT = { M: '金额', T: '次卡', P: '期卡' } as const;
 
-function erpServiceCard(m: FakeMemberModel, card: FakeServiceCard): JsonObject {
+function erpServiceCard(m: FakeMemberModel, card: ServiceCardRecord): JsonObject {
   return {
-    id: card.id,
-    serviceNo: `NO${card.id.replace(/\D/g, '')}`,
-    cardName: card.name,
-    status: card.status,
-    cardTypeNo: card.category,
-    serviceTypeId: `ST-${card.category}`,
-    cardPayType: ERP_PAY_TEXT[card.payType],
+    id: card.serviceCardId,
+    serviceNo: card.serviceCardNo,
+    cardName: card.serviceCardName,
+    status: card.orderStatus,
+    cardTypeNo: card.serviceCategoryName,
+    serviceTypeId: card.serviceTypeId,
+    cardPayType: ERP_PAY_TEXT[payTypeOf(card)],
     limitAllCount: -1,
     limitDayCount: -1,
-    totalAmountBalance: card.balance,
+    totalAmountBalance: balanceOf(card),
     officeName: m.shop.name,
-    startTime: memberDay(m, '2024-01-01'),
-    endTime: memberDay(m, '2024-12-31'),
+    startTime: memberDay(m, card.validityEffDate),
+    endTime: memberDay(m, card.validityExpireDate),
   };
 }
 
-function zazaServiceCard(m: FakeMemberModel, card: FakeServiceCard): JsonObject {
+function zazaServiceCard(m: FakeMemberModel, card: ServiceCardRecord): JsonObject {
   return {
-    id: card.id,
-    serviceNo: `NO${card.id.replace(/\D/g, '')}`,
-    cardName: card.name,
-    statusName: card.status,
-    serviceCategory: card.category,
-    categoryName: card.category,
-    serviceTypeId: `ST-${card.category}`,
-    cardPayType: card.payType,
+    id: card.serviceCardId,
+    serviceNo: card.serviceCardNo,
+    cardName: card.serviceCardName,
+    statusName: card.orderStatus,
+    serviceCategory: card.serviceCategoryName,
+    categoryName: card.serviceCategoryName,
+    serviceTypeId: card.serviceTypeId,
+    cardPayType: payTypeOf(card),
     limitAllCount: -1,
     limitDayCount: -1,
-    totalAmountBalance: card.balance,
+    totalAmountBalance: balanceOf(card),
     shopName: m.shop.name,
-    effTime: memberDay(m, '2024-01-01'),
-    expireTime: memberDay(m, '2024-12-31'),
+    effTime: memberDay(m, card.validityEffDate),
+    expireTime: memberDay(m, card.validityExpireDate),
   };
 }
 
@@ -318,7 +304,7 @@ addFakeService({
       const usable = r.body.cardStatusQuery === 'effective';
       if (!usable && r.body.cardStatusQuery !== 'invalid') return zazaFail(c, 400, '参数错误：cardStatusQuery');
       // The ZAZA server sorts by its own state: a card of the usable tab may show "失效" until its next job run.
-      const cards = serviceCardsOf(r.m).filter((s) => (s.status === '已退') !== usable);
+      const cards = serviceCardsOf(state, r.m).filter((s) => isUsableServiceCard(s) === usable);
       return zazaReply(c, cards.map((s) => zazaServiceCard(r.m, s)));
     });
 
@@ -424,7 +410,7 @@ addFakeService({
       // Named for the member's number, but the app asks with the member's id.
       const m = memberOf(state, c.req.query('memberNo'));
       if (!m) return erpFail(c, 'E500', '会员不存在');
-      const cards = serviceCardsOf(m);
+      const cards = serviceCardsOf(state, m);
       return erpReply(c, { records: cards.map((s) => erpServiceCard(m, s)), total: cards.length });
     });
 

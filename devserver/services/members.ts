@@ -3,6 +3,7 @@ import type { ScenarioData } from '../scenario.ts';
 import { dayShift, MEMBER_WORLD_DAY, moveDay, moveDays } from '../demo-clock.ts';
 import type { JsonObject } from './envelopes.ts';
 import { MEMBER_FORM_MEMBERS } from './member-form.ts';
+import { usableServiceCardCount } from './member-service-cards.ts';
 
 /**
  * The member model of the fake tenant: every seeded member with what the
@@ -56,9 +57,6 @@ export const FIXTURE_TODAY = MEMBER_WORLD_DAY;
  * (member-assets.ts) and the deposited goods the store's list shows (member-orders.ts).
  */
 export const MEMBER_COUPON_COUNTS = { goods: 120, service: 3, merchant: 0, freight: 2, super: 1 } as const;
-export const MEMBER_USABLE_SERVICE_CARDS = 3;
-/** The member who holds no service card at all (the set's 周婷, pinned by the seed): her detail counts none and lists none. */
-export const NO_SERVICE_CARD_MOBILE = '13900000007';
 export const MEMBER_DEPOSITS_TO_PICK = 118;
 const MEMBER_COUPON_TOTAL = Object.values(MEMBER_COUPON_COUNTS).reduce((n: number, k: number) => n + k, 0);
 const NEXT_MONTH_DUE_DATE = '2024-06-30';
@@ -340,7 +338,7 @@ function modelOf(d: ScenarioData, i: number): FakeMemberModel {
         : null,
     tagGroups: tagGroupsOf(i),
     points: 100 + i * 12.5,
-    counters: { tickets: MEMBER_COUPON_TOTAL, serviceCards: (form?.mobile ?? seeded.mobile) === NO_SERVICE_CARD_MOBILE ? 0 : MEMBER_USABLE_SERVICE_CARDS, tasks: flags['member-no-tasks'] ? 0 : (i + 3) % 5, carryGoods: MEMBER_DEPOSITS_TO_PICK },
+    counters: { tickets: MEMBER_COUPON_TOTAL, serviceCards: usableServiceCardCount({ id: seeded.id, mobile: form?.mobile ?? seeded.mobile }), tasks: flags['member-no-tasks'] ? 0 : (i + 3) % 5, carryGoods: MEMBER_DEPOSITS_TO_PICK },
     lastPurchaseDate: `${daysBefore(i * 3)} 15:30:00`,
     lastContactDate: daysBefore(7),
     purchaseAmount: 2_990_000 + i * 125_000,

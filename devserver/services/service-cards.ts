@@ -4,7 +4,8 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpReply } from './envelopes.ts';
 import { bodyText, packagedPost, toolBarCodeOverrides } from './erp-sign-in.ts';
 import { shopValueOverrides } from './erp-rules.ts';
-import { findMemberByMobile, memberModelsOf, NO_SERVICE_CARD_MOBILE, type FakeMemberModel } from './members.ts';
+import { findServiceCard, SERVICE_CARD_HOLDER_MOBILE, serviceCardsOf, type ServiceCardRecord } from './member-service-cards.ts';
+import { findMemberByMobile, memberModelsOf, type FakeMemberModel } from './members.ts';
 import { demoStaff } from './staff-accounts.ts';
 
 /**
@@ -14,10 +15,11 @@ import { demoStaff } from './staff-accounts.ts';
  *   queryServiceCardVerificationRecord {categoryId?, pageSize, pageNo} → {"records"}: the day's records, newest first
  *   queryMemberOrderAndServiceCard {memberPhoneOrCode, channelType "phone" | "VBR"}
  *        → {"memberInfo", "technicianList", "orderRecordList", "orderWriteOffRecordList", "serviceMemberList"};
- *          the card holder's phone (the member set's 李娜) or a code starting "DYN" is the card holder; the phone of
- *          the set's 周婷 a member without cards; the members are the member set's, by mobile (members.ts)
+ *          a code starting "DYN" is the card holder (the member set's 李娜); a phone is any member of the set, by
+ *          mobile (members.ts), with her cards (member-service-cards.ts; the set's 周婷 holds none); the bookings
+ *          and last uses are the holder's
  *   queryServiceCardByAuthCode {authCode}    → a booking with "memberInfo" and "technicianList"; "YY0000" expired (empty "id"), "YY9999" no map
- *   queryServiceCardByServiceNo {serviceNo}  → a card with "memberInfo"; "FW9999" no map
+ *   queryServiceCardByServiceNo {serviceNo}  → a card with its member's "memberInfo"; "FW9999" no map
  *   serviceWriteOff {…}                      → records the use; a use beyond the card's remainder is refused
  *   queryMemberServiceCardWriteOffRecord {serviceCardId, pageNo, pageSize} → {"orderWriteOffRecordList"}
  *   queryMemberServiceCardApplicableShopInfo {serviceTypeId} → {"useCardScope", "useCardScopeText", "shopInfoList"}
@@ -54,11 +56,8 @@ shopValueOverrides.push((d): Record<string, string> => {
   };
 });
 
-/**
- * The card holder's mobile: a member the seed pins (the set's 李娜), so a walk can type it. The member
- * without cards is the one whose member detail counts none (members.ts).
- */
-export const SERVICE_CARD_HOLDER_MOBILE = '13900000009';
+// The members' cards are the records the member detail counts and its card lists show (member-service-cards.ts).
+export { SERVICE_CARD_HOLDER_MOBILE };
 
 type ServiceMember = { memberId: string; memberName: string; memberPhone: string };
 const serviceMember = (m: FakeMemberModel): ServiceMember => ({ memberId: m.id, memberName: m.name, memberPhone: m.mobile });
@@ -68,59 +67,10 @@ const CATEGORIES = [
   { id: 'K3', name: '产后修复' },
 ];
 
-type Card = Record<string, unknown> & { serviceCardId: string; cardPayType: string; residue: number; serviceCategoryId: string };
-
-const sub = (id: string, name: string, onceAmount: number | '') => ({ id, serviceTypeName: name, timeout: '30', onceAmount: onceAmount === '' ? '' : String(onceAmount), serviceCategoryId: 'K1' });
-const goods = (id: string, name: string) => ({ goodsId: id, goodsName: name, goodsBarCode: `69000${id}` });
-
-function seedCards(): Card[] {
-  const base = (id: string, name: string, pay: string, residue: number, extra: Record<string, unknown> = {}): Card => ({
-    serviceCardId: id,
-    serviceCardNo: `FW${id.slice(1).padStart(4, '0')}`,
-    serviceCardName: name,
-    serviceCategoryId: 'K1',
-    serviceCategoryName: '美容护理',
-    serviceTypeId: 'T1',
-    serviceType: 'card',
-    cardPayType: pay,
-    residue,
-    deptId: '1001',
-    deptCode: 'MD001',
-    deptName: '演示母婴一店',
-    orderStatus: '正常',
-    validityEffDate: '2026-01-01',
-    validityExpireDate: '2027-12-31',
-    typeList: [sub('S1', '面部护理', 500000)],
-    ...extra,
-  });
-  return [
-    base('C1', '美容金额卡', 'M', 10_000_000, { totalAmount: 10_000_000, giftAmount: 1_000_000, cardActualPay: 9_000_000 }),
-    base('C2', '双项金额卡', 'M', 5_000_000, { typeList: [sub('S1', '面部护理', 500000), sub('S2', '肩颈护理', 800000)] }),
-    base('C3', '无小类金额卡', 'M', 1_000_000, { typeList: [] }),
-    base('C4', '游泳次卡', 'T', 10, { serviceCategoryId: 'K2', serviceCategoryName: '游泳', totalAmount: 10, giftAmount: 2, typeList: [sub('S3', '亲子游泳', '')] }),
-    base('C5', '游泳月卡', 'YK', 0, { serviceCategoryId: 'K2', serviceCategoryName: '游泳', limitAllCount: 10, limitDayCount: 2, typeList: [sub('S3', '亲子游泳', '')] }),
-    base('C6', '产后修复套盒', 'T', 5, {
-      serviceCategoryId: 'K3',
-      serviceCategoryName: '产后修复',
-      serviceType: 'box',
-      typeList: [sub('S4', '盆底修复', '')],
-      requiredGoodsList: [{ totalNumber: 10, usedNumber: 2, residueNumber: 8, onceAmount: 1, outWay: '1', mustUse: '1', goodsGroupName: '必用', goodsList: [goods('01', '修复精油')] }],
-      multiplemGoodsList: [{ totalNumber: 10, usedNumber: 5, residueNumber: 5, onceAmount: 3, outWay: '1', mustUse: '1', goodsGroupName: '面膜任选', goodsList: [goods('02', '补水面膜'), goods('03', '美白面膜')] }],
-      optionalGoodsList: [
-        { totalNumber: 4, usedNumber: 4, residueNumber: 0, onceAmount: 1, outWay: '0', goodsGroupName: '护理包', goodsList: [goods('04', '护理包A'), goods('05', '护理包B')] },
-        { totalNumber: 6, usedNumber: 1, residueNumber: 5, onceAmount: 1, outWay: '0', goodsGroupName: '精华液', goodsList: [goods('06', '修复精华'), goods('07', '舒缓精华')] },
-      ],
-    }),
-    base('C7', '已用完次卡', 'T', 0, { serviceCategoryId: 'K2', serviceCategoryName: '游泳' }),
-    base('C8', '已退金额卡', 'M', 500000, { orderStatus: '已退' }),
-    base('C9', '余额不足金额卡', 'M', 300_000, { typeList: [sub('S5', '精油护理', 200000)] }),
-    base('C10', '小额金额卡', 'M', 21_000, { typeList: [sub('S6', '修眉', 3000)] }),
-  ];
-}
+type Card = ServiceCardRecord;
 
 interface ServiceStore {
   scenario: unknown;
-  cards: Card[];
   dayRecords: Record<string, unknown>[];
   history: Map<string, Record<string, unknown>[]>;
 }
@@ -260,21 +210,28 @@ addFakeService({
     const flags = () => state.scenario.flags ?? {};
     let store: ServiceStore | null = null;
     const data = (): ServiceStore => {
-      if (!store || store.scenario !== state.scenario) store = { scenario: state.scenario, cards: seedCards(), dayRecords: seedDayRecords(memberModelsOf(state)), history: seedHistory() };
+      if (!store || store.scenario !== state.scenario) store = { scenario: state.scenario, dayRecords: seedDayRecords(memberModelsOf(state)), history: seedHistory() };
       return store;
     };
-    const member = (mobile: string): ServiceMember => serviceMember(findMemberByMobile(state, mobile)!);
-    const holder = () => member(SERVICE_CARD_HOLDER_MOBILE);
-    const memberReply = (who: ServiceMember) => {
+    const member = (mobile: string): FakeMemberModel | null => findMemberByMobile(state, mobile);
+    const holder = (): FakeMemberModel => member(SERVICE_CARD_HOLDER_MOBILE)!;
+    const holderCards = () => serviceCardsOf(state, holder());
+    const memberReply = (who: FakeMemberModel) => {
       const d = data();
-      const mine = who.memberPhone === SERVICE_CARD_HOLDER_MOBILE;
+      // The bookings and the last uses are the holder's; every member's cards are her own records.
+      const mine = who.mobile === SERVICE_CARD_HOLDER_MOBILE;
       return {
-        memberInfo: who,
+        memberInfo: serviceMember(who),
         technicianList: technicians(state.scenario),
-        orderRecordList: mine ? [...bookings(d.cards), { id: '' }] : [],
+        orderRecordList: mine ? [...bookings(holderCards()), { id: '' }] : [],
         orderWriteOffRecordList: mine ? (d.history.get('C1') ?? []).slice(0, 2) : [],
-        serviceMemberList: mine ? d.cards : [],
+        serviceMemberList: serviceCardsOf(state, who),
       };
+    };
+    /** A card of any member of the set, with the member it belongs to. */
+    const cardWhere = (test: (card: Card) => boolean) => {
+      const found = findServiceCard(state, memberModelsOf(state), test);
+      return found ? { card: found.card, owner: found.owner as FakeMemberModel } : null;
     };
     const post = (path: string, answer: (body: Record<string, unknown>, c: Context) => Response | Promise<Response>) => packagedPost(app, state, path, answer);
     const text = bodyText;
@@ -296,31 +253,33 @@ addFakeService({
       const key = text(b, 'memberPhoneOrCode');
       const channel = text(b, 'channelType');
       if (channel !== 'phone' && channel !== 'VBR') return erpFail(c, ERP_CODES.badParameter, '参数错误：channelType');
-      if (channel === 'VBR' ? key.startsWith('DYN') : key === SERVICE_CARD_HOLDER_MOBILE) return erpReply(c, memberReply(holder()));
-      if (channel === 'phone' && key === NO_SERVICE_CARD_MOBILE) return erpReply(c, memberReply(member(NO_SERVICE_CARD_MOBILE)));
+      if (channel === 'VBR' && key.startsWith('DYN')) return erpReply(c, memberReply(holder()));
+      const found = channel === 'phone' ? member(key) : null;
+      if (found) return erpReply(c, memberReply(found));
       return erpFail(c, '9021', channel === 'VBR' ? '会员动态码无效或已过期' : '未查询到该会员');
     });
 
     post('queryServiceCardByAuthCode', (b, c) => {
       const code = text(b, 'authCode');
       if (code === 'YY9999') return erpReply(c, '预约记录');
-      const found = code === 'YY0001' ? bookings(data().cards)[0] : null;
-      return erpReply(c, { ...(found ?? { id: '' }), memberInfo: holder(), technicianList: technicians(state.scenario) });
+      const found = code === 'YY0001' ? bookings(holderCards())[0] : null;
+      return erpReply(c, { ...(found ?? { id: '' }), memberInfo: serviceMember(holder()), technicianList: technicians(state.scenario) });
     });
 
     post('queryServiceCardByServiceNo', (b, c) => {
       const no = text(b, 'serviceNo');
       if (no === 'FW9999') return erpReply(c, [no]);
-      const card = data().cards.find((x) => x.serviceCardNo === no);
-      if (!card) return erpFail(c, '9022', '服务卡不存在');
-      return erpReply(c, { ...card, memberInfo: holder(), technicianList: technicians(state.scenario) });
+      const found = cardWhere((x) => x.serviceCardNo === no);
+      if (!found) return erpFail(c, '9022', '服务卡不存在');
+      return erpReply(c, { ...found.card, memberInfo: serviceMember(found.owner), technicianList: technicians(state.scenario) });
     });
 
     post('serviceWriteOff', (b, c) => {
       if (flags()['service-write-off-fails']) return erpFail(c, '9023', '核销失败，请稍后重试');
       const d = data();
-      const card = d.cards.find((x) => x.serviceCardId === text(b, 'serviceCardDefId'));
-      if (!card) return erpFail(c, '9024', '服务卡不存在');
+      const found = cardWhere((x) => x.serviceCardId === text(b, 'serviceCardDefId'));
+      if (!found) return erpFail(c, '9024', '服务卡不存在');
+      const { card, owner } = found;
       if (text(b, 'uId') === '' || text(b, 'hxOfficeId') === '') return erpFail(c, ERP_CODES.badParameter, '参数错误：uId/hxOfficeId');
       const money = card.cardPayType === 'M';
       const amount = Number(text(b, 'rechargeAmount'));
@@ -348,7 +307,7 @@ addFakeService({
         deptName: shop.name,
         verificationDate: stamp(0),
       };
-      const { memberName, memberPhone } = holder();
+      const { memberName, memberPhone } = serviceMember(owner);
       d.dayRecords.unshift({
         ...common,
         memberName,
