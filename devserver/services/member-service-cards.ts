@@ -45,6 +45,9 @@ export interface ServiceCardOwner {
 const sub = (id: string, name: string, onceAmount: number | '') => ({ id, serviceTypeName: name, timeout: '30', onceAmount: onceAmount === '' ? '' : String(onceAmount), serviceCategoryId: 'K1' });
 const goods = (id: string, name: string) => ({ goodsId: id, goodsName: name, goodsBarCode: `69000${id}` });
 
+/** The shop every demo card was sold at. */
+const SOLD_AT = { deptId: '1001', deptCode: 'MD001', deptName: '演示母婴一店' };
+
 function holderCards(): ServiceCardRecord[] {
   const base = (id: string, name: string, pay: string, residue: number, extra: Record<string, unknown> = {}): ServiceCardRecord => ({
     serviceCardId: id,
@@ -56,9 +59,7 @@ function holderCards(): ServiceCardRecord[] {
     serviceType: 'card',
     cardPayType: pay,
     residue,
-    deptId: '1001',
-    deptCode: 'MD001',
-    deptName: '演示母婴一店',
+    ...SOLD_AT,
     orderStatus: '正常',
     validityEffDate: '2026-01-01',
     validityExpireDate: '2027-12-31',
@@ -102,9 +103,7 @@ function sampleCards(memberId: string): ServiceCardRecord[] {
     serviceType: 'card',
     cardPayType: pay,
     residue,
-    deptId: '1001',
-    deptCode: 'MD001',
-    deptName: '演示母婴一店',
+    ...SOLD_AT,
     orderStatus: status,
     validityEffDate: '2024-01-01',
     validityExpireDate: '2024-12-31',
