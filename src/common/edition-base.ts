@@ -8,7 +8,7 @@ import { GlobalData } from '../core/session';
 import { SharedSystemParaEntity } from '../core/switches';
 import type { EditionName, MyCommonUtilHost } from '../core/utils/my-common-util-host';
 import { ServerVersionEntity } from '../core/version';
-import { installCommonUtilHost, sharedSessionServices } from './edition-host';
+import { installCommonUtilHost } from './edition-host';
 
 /** The wait before the main page asks for the location, so that the first tab has drawn. */
 export const LOCATION_REQUEST_DELAY_MS = 400;
@@ -24,7 +24,8 @@ export interface EditionEnterMainPageServices {
   startLocation?: () => void | Promise<void>;
 }
 
-function errorText(error: unknown): string {
+/** A failure's text in the session's log lines. */
+export function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
@@ -148,13 +149,6 @@ export interface EditionHostParts {
   /** The edition's session when one exists. */
   existingSession: () => EditionGlobalData | undefined;
 }
-
-/**
- * The outside services an edition's session calls that every edition wires
- * alike (crash reporter, analytics, contact-us button); the edition adds
- * its own over them.
- */
-export const editionSessionServices = sharedSessionServices;
 
 /** The common utilities' sign-in and main pages and their view of the session, for an edition without a developer area. */
 export function installEditionHost(parts: EditionHostParts): void {

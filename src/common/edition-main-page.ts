@@ -2,12 +2,8 @@ import { Log } from '../base/log';
 import type { BuildContext } from '../base/page';
 import { SystemUtil } from '../base/platform';
 import { MyCommonUtil } from '../core/utils/my-common-util';
-import { LOCATION_REQUEST_DELAY_MS, type EditionEnterMainPageServices, type EditionGlobalData } from './edition-base';
+import { errorText, LOCATION_REQUEST_DELAY_MS, type EditionEnterMainPageServices, type EditionGlobalData } from './edition-base';
 import { readSharedSystemPara } from './edition-basics';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /**
  * The main page's once-only steps of an edition session that has just

@@ -10,7 +10,8 @@ import { loadHomeBottomTabBarPage } from './pages/home/routes';
 // eslint-disable-next-line local/no-static-page-import
 import { LoginPage } from './pages/login/login-page';
 import { installEditionBasics } from '../common/edition-basics';
-import { editionSessionServices, installEditionHost } from '../common/edition-base';
+import { installEditionHost } from '../common/edition-base';
+import { sharedSessionServices } from '../common/edition-host';
 
 // The upgrade check runs from the main page's entry on: its code comes with the first check, never with the sign-in page.
 const upgradeCheckCode = lazyModule(() => import('./common/prm-upgrade-check'));
@@ -33,7 +34,7 @@ export function installPrmEdition(): void {
       (error: unknown) => logPageLoadFailure('upgrade check could not be loaded', error),
     );
   GlobalData.services = {
-    ...editionSessionServices(),
+    ...sharedSessionServices(),
     checkVersionUpgrade: (context, opts) => void checkVersionUpgrade(context, opts),
   };
 

@@ -8,7 +8,8 @@ import { loadHomeBottomTabBarPage } from './pages/home/routes';
 // eslint-disable-next-line local/no-static-page-import
 import { LoginPage } from './pages/login/login-page';
 import { installEditionBasics } from '../common/edition-basics';
-import { editionSessionServices, installEditionHost } from '../common/edition-base';
+import { installEditionHost } from '../common/edition-base';
+import { sharedSessionServices } from '../common/edition-host';
 import { installScmBillFilters } from './pages/business/direct-order-goods/install-bill-filters';
 
 /**
@@ -23,7 +24,7 @@ export function installScmEdition(): void {
   installScmBillFilters();
 
   GlobalData.services = {
-    ...editionSessionServices(),
+    ...sharedSessionServices(),
     // The map module came with the main page's location; the last located address goes with the user.
     forgetLastAddress: () => void import('../bridges/map').then((m) => m.MapUtil.clearLastLocation()),
     checkVersionUpgrade: (context, opts) => VersionUtil.checkVersionUpgrade(context, opts),
