@@ -194,6 +194,30 @@ describe('showCascadePickerDialog', () => {
     await tap('picker-confirm');
     expect(onConfirm.mock.calls[0][0].map((o: { value: string }) => o.value)).toEqual(['110000', '110100', '110101']);
   });
+
+  // A field not chosen yet opens the sheet without a start, or with one the entries lack.
+  const paths = (calls: unknown[][]) => calls.map((call) => (call[0] as { value: string }[]).map((o) => o.value));
+  it.each([
+    ['no start', undefined, ['110000', '110100', '110101']],
+    ['a start the entries lack', ['990000'], ['110000', '110100', '110101']],
+    ['a start that stops at the province', ['440000'], ['440000', '440100', '440106']],
+    ['a start whose city the province lacks', ['440000', '110100'], ['440000', '440100', '440106']],
+  ])('with %s it shows the first entries from there and "确定" at once answers them', async (_kind, value, expected) => {
+    await mountHome();
+    const onConfirm = vi.fn();
+    await act(async () => DialogUtil.showCascadePickerDialog(context(), { options, value, onConfirm }));
+    await tap('picker-confirm');
+    expect(paths(onConfirm.mock.calls)).toEqual([expected]);
+  });
+
+  it('a row tapped the moment the sheet opens is the one it answers', async () => {
+    await mountHome();
+    const onConfirm = vi.fn();
+    await act(async () => DialogUtil.showCascadePickerDialog(context(), { options, onConfirm }));
+    await chooseRow(0, '广东省');
+    await tap('picker-confirm');
+    expect(paths(onConfirm.mock.calls)).toEqual([['440000', '440100', '440106']]);
+  });
 });
 
 let answers: unknown[][] = [];

@@ -294,7 +294,29 @@ const CASCADE_PICKER_STYLE = {
   '--app-wheel-item-color': '#333333',
 } as CSSProperties;
 
+/**
+ * The whole path a cascade starts on: the given values as far as the entries
+ * have them, and the first entry of each wheel from there on. The wheels
+ * start on a row of their own this way; given a value they lack, they would
+ * move to their first row by themselves just after opening, and that late
+ * move undoes a row the user taps at once.
+ */
+function cascadeStartPath(options: readonly CascadeOption[], value: readonly string[] | null | undefined): string[] {
+  const path: string[] = [];
+  let level: readonly CascadeOption[] | undefined = options;
+  let given = true;
+  while (level != null && level.length > 0) {
+    const wanted: string | undefined = given ? value?.[path.length] : undefined;
+    const entry: CascadeOption = level.find((o) => o.value === wanted) ?? level[0];
+    given = entry.value === wanted;
+    path.push(entry.value);
+    level = entry.children;
+  }
+  return path;
+}
+
 export function showCascadePicker(context: BuildContext | null | undefined, opts: CascadePickerDialogOptions): void {
+  const start = cascadeStartPath(opts.options, opts.value);
   showWheelRoute(
     context,
     (route) => (
@@ -302,7 +324,7 @@ export function showCascadePicker(context: BuildContext | null | undefined, opts
         visible={route.entry.phase !== 'exiting'}
         getContainer={null}
         options={opts.options as CascadeOption[]}
-        defaultValue={opts.value != null ? [...opts.value] : undefined}
+        defaultValue={start}
         title={opts.title != null ? <span style={AppTheme.titleStyle16}>{opts.title}</span> : undefined}
         cancelText={cancelLabel(opts.cancelWidget)}
         confirmText={headerLabel('确定', 'picker-confirm')}
