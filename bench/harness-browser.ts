@@ -35,6 +35,9 @@ export async function withHarnessPage<T>(path: string, work: (page: Page, base: 
   }
 }
 
+/** How long a page may take to show what a reply brought before its bench fails. */
+const SHOWN_WAIT_MS = 60_000;
+
 /**
  * A script to evaluate in the page: it defines `window[name](...params)`, which resolves with the
  * milliseconds from `window.__replyAt` to the frame after `seen` (a script expression over the
@@ -42,12 +45,16 @@ export async function withHarnessPage<T>(path: string, work: (page: Page, base: 
  * text: tsx would wrap a function literal in helpers that do not exist in the page.
  */
 export function shownAfterReplyScript(name: string, params: string, seen: string, opts: { characterData?: boolean } = {}): string {
-  return `window.${name} = (${params}) => new Promise((done) => {
+  return `window.${name} = (${params}) => new Promise((done, fail) => {
   const seen = () => ${seen};
-  const finish = () => requestAnimationFrame(() => done(performance.now() - window.__replyAt));
+  let observer = null;
+  // A bench whose rows never show fails with the reason instead of waiting for ever.
+  const timer = setTimeout(() => { observer?.disconnect(); fail(new Error('${name}: not shown within ${SHOWN_WAIT_MS} ms')); }, ${SHOWN_WAIT_MS});
+  const finish = () => { clearTimeout(timer); requestAnimationFrame(() => done(performance.now() - window.__replyAt)); };
   if (seen()) return finish();
-  const observer = new MutationObserver(() => { if (seen()) { observer.disconnect(); finish(); } });
-  observer.observe(document.body, { childList: true, subtree: true${opts.characterData ? ', characterData: true' : ''} });
+  observer = new MutationObserver(() => { if (seen()) { observer.disconnect(); finish(); } });
+  // Attributes too: a virtual list that is given other rows may keep its row elements and change only its count.
+  observer.observe(document.body, { childList: true, attributes: true, subtree: true${opts.characterData ? ', characterData: true' : ''} });
 });
 window.__longest = 0;
 new PerformanceObserver((list) => { for (const e of list.getEntries()) window.__longest = Math.max(window.__longest, e.duration); }).observe({ type: 'longtask', buffered: false });`;

@@ -63,6 +63,13 @@ const ROWS_SHOWN = shownAfterReplyScript(
   })()`,
 );
 
+/** The rows of the shop tab's own reply. */
+const SHOP_ROWS = 7;
+const SHOP_ROWS_SHOWN = `(() => {
+  const rows = document.querySelector('[data-testid="ranking-rows"]');
+  return rows && rows.getAttribute('data-count') === '${SHOP_ROWS}' && !rows.querySelector('[data-testid="ranking-guide"]') && rows.querySelector('[data-testid="zone-name"]');
+})()`;
+
 /** A tap on the "销售额" header, to the frame after it. */
 const RESORT = `(async () => {
   const header = [...document.querySelectorAll('[data-testid="sort-title"]')].find((e) => e.textContent.includes('销售额'));
@@ -150,13 +157,16 @@ function withRoutedApp(path: string, reply: (n: number) => string, body: (page: 
 
 async function rankingFigures(): Promise<BenchFigure[]> {
   return withRoutedApp('getGuideRankingToApp', guideReply, async (page, base, guides) => {
+      // The shop tab, where each drawing goes first, has rows of its own count, so that the
+      // drawing waits for the shop reply itself, not for the guide rows redrawn as shops.
+      await page.route('**/getShopRankingToApp', (route) => route.fulfill({ status: 200, contentType: 'application/json', body: guideReply(SHOP_ROWS) }));
       await openRanking(page, base);
       await page.evaluate(ROWS_SHOWN);
       const tabs = page.getByTestId('sales-overview-ranking').getByRole('tab');
       const draw = async (n: number): Promise<number> => {
         guides.n = n;
         await tabs.filter({ hasText: '门店排名' }).click();
-        await page.getByTestId('sales-overview-ranking').getByTestId('zone-name').first().waitFor();
+        await page.waitForFunction(SHOP_ROWS_SHOWN);
         const shown = page.evaluate(`window.__rowsShown(${n})`) as Promise<number>;
         await tabs.filter({ hasText: '导购排名' }).click();
         return shown;
