@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { erpPackage, testTenant } from '../test-support';
+import { MEMBER_WORLD_DAY } from '../demo-clock';
 import { SMS_CODE_MOBILE } from './sms-codes';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
 
@@ -12,8 +13,10 @@ async function erp(mobile: string, scenario = 'default') {
 
 describe('the SMS-code lookup of the ERP server', () => {
   it('answers every status of the known mobile and nothing for an empty one', async () => {
-    const records = (await erp(SMS_CODE_MOBILE)).json.packageBody.records as { status: string }[];
+    const records = (await erp(SMS_CODE_MOBILE)).json.packageBody.records as { status: string; createDate: string }[];
     expect(records.map((r) => r.status)).toEqual(['send_success', 'send_success', 'verified', 'send_failed']);
+    // Sent on the demo's fixed day under the tests, not on the day the run started.
+    expect(records[0].createDate).toBe(`${MEMBER_WORLD_DAY} 00:00:00`);
     expect((await erp('')).json.packageBody.records).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import { addFakeService, countRequest } from '../app.ts';
+import { MEMBER_WORLD_DAY, runningDay } from '../demo-clock.ts';
 import { defineScenario } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpReply, isObject, jsonBody, zazaFail, zazaReply } from './envelopes.ts';
 import { packagedRequest } from './erp-sign-in.ts';
@@ -21,10 +22,15 @@ defineScenario('sms-code-refused', (d) => ({ ...d, flags: { ...d.flags, smsCodeR
 
 export const SMS_CODE_MOBILE = '13600000036';
 
-function today(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
+/**
+ * The day the receiver's codes were sent: China's today when asked, or the
+ * member world's day where the demo's days stay as written (the tests, whose
+ * walks set their page clocks to it), so that a code's expiry against the
+ * page's clock does not hang on the hour a run starts: a code expiring at
+ * 00:05 was still open in the first minutes after midnight.
+ */
+function codeDay(): string {
+  return runningDay() ?? MEMBER_WORLD_DAY;
 }
 
 function erpRecords(day: string) {
@@ -54,7 +60,7 @@ addFakeService({
       const flags = state.scenario.flags ?? {};
       if (flags.smsCodeFails) return c.json({ error: '服务器内部错误' }, 500);
       if (flags.smsCodeRefused) return erpFail(c, ERP_CODES.badParameter, '验证码服务暂不可用');
-      return erpReply(c, { records: request.pkg.body.mobile === SMS_CODE_MOBILE ? erpRecords(today()) : [] });
+      return erpReply(c, { records: request.pkg.body.mobile === SMS_CODE_MOBILE ? erpRecords(codeDay()) : [] });
     });
   },
 });
@@ -72,7 +78,7 @@ addFakeService({
       const body = await jsonBody(c);
       if (!isObject(body) || !Array.isArray(body.statusList)) return zazaFail(c, 400, '参数错误：statusList');
       const statuses = body.statusList;
-      return zazaReply(c, { records: body.mobile === SMS_CODE_MOBILE ? zazaRecords(today()).filter((r) => statuses.includes(r.status)) : [] });
+      return zazaReply(c, { records: body.mobile === SMS_CODE_MOBILE ? zazaRecords(codeDay()).filter((r) => statuses.includes(r.status)) : [] });
     });
   },
 });

@@ -7,6 +7,7 @@ import { ScanScreen } from './screens/bridges-screens';
 import { SecurityCodeQueryScreen, TankCodeDetailScreen, TankCodeGoodsScreen, TankCodeListScreen, TankCodePreviewScreen } from './screens/codes-screens';
 import { smallPng } from '../../devserver/services/files';
 import { buildScenario } from '../../devserver/scenario';
+import { MEMBER_WORLD_DAY } from '../../devserver/demo-clock';
 import { smallCatalogue } from '../../devserver/services/goods-catalogue';
 import { SECURITY_CODE_MOBILE } from '../../devserver/services/security-code';
 import { tankCodeLineNames } from '../../devserver/services/tank-code';
@@ -398,6 +399,8 @@ describe('SMS verification codes', () => {
     const page = e2e.page;
     const printed: string[] = [];
     page.on('console', (m) => void printed.push(m.text()));
+    // The codes were sent in the first minutes of the demo's day; the phone reads them at ten.
+    await page.clock.install({ time: new Date(`${MEMBER_WORLD_DAY}T10:00:00+08:00`) });
     const home = await signIn();
     await e2e.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: e2e.baseUrl });
     await home.menuCells().getByText('短信验证码', { exact: true }).click();

@@ -68,6 +68,8 @@ describe('the sales overview screen in Chromium', () => {
   });
 
   it('"热销TOP10" shows ten of twelve brands; "品类" asks once, and "品牌" again shows the brands without a request', async () => {
+    // Each month leads the kinds with another one: in June the milk powders are among the ten.
+    await e2e.page.clock.install({ time: new Date('2026-06-15T10:00:00+08:00') });
     const home = await signInToErpHome(e2e);
     const sent = erpRequests(e2e.page);
     await home.card('card-targets').getByTestId('performance-situation').first().click();
