@@ -6,6 +6,7 @@ import { AppTheme, buildTextStyle, MyColors, nativeAttributes, type NativeProps,
 import { ClickableContainer, MyTextButton, MyVerticalDivider, WidgetUtil } from '../../base/widgets';
 import { CheckboxText } from '../selection';
 import { SlidableWidget } from '../slidable';
+import { OperateType } from './operate-type';
 
 /** Props of {@link BottomSelectAllWidget}. */
 export interface BottomSelectAllWidgetProps extends NativeProps {
@@ -39,11 +40,7 @@ export function BottomSelectAllWidget(props: BottomSelectAllWidgetProps): ReactE
   );
 }
 
-/** Why a list of records was opened: to pick one, or to maintain them. */
-export enum OperateType {
-  choose = 'choose',
-  manage = 'manage',
-}
+export { OperateType } from './operate-type';
 
 /** Props of {@link CommonDefaultDeleteEditWidget}. */
 export interface CommonDefaultDeleteEditWidgetProps extends NativeProps {

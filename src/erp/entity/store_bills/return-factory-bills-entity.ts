@@ -1,6 +1,6 @@
 /** The return-to-factory bill and its goods line, as local drafts keep them, with their server readers and request maps. */
 import { isJsonMap, JsonUtils, type JsonMap } from '../../../base/json';
-import { OperateType } from '../../../controls/list-row/list-rows';
+import { OperateType } from '../../../controls/list-row/operate-type';
 import { Config } from '../../../core/config';
 import { defineCollection, defineEmbedded } from '../../../core/database';
 import { CompanyEntitySchema } from '../../../common/entity/office-entity';

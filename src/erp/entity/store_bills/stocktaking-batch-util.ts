@@ -5,7 +5,7 @@
  */
 import { MyDateUtil } from '../../../base/date';
 import { md5Hex } from '../../../base/extensions/md5';
-import { OperateType } from '../../../controls/list-row/list-rows';
+import { OperateType } from '../../../controls/list-row/operate-type';
 import type { OfficeEntity } from '../../../common/entity/office-entity';
 import { StocktakingBatchEntity, StocktakingBatchQueries } from './stocktaking-batch-entity';
 import type { StocktakingPlanEntity } from './stocktaking-plan-entity';

@@ -2,7 +2,7 @@
 import { JsonUtils, isJsonMap, type JsonMap } from '../../../base/json';
 import { ExactDecimal, MoneyUtils } from '../../../base/money';
 import { CommonUtil } from '../../../base/utils/common-util';
-import { OperateType } from '../../../controls/list-row/list-rows';
+import { OperateType } from '../../../controls/list-row/operate-type';
 import { Config } from '../../../core/config';
 import { defineCollection, defineEmbedded, enumByName, type RecordQuery } from '../../../core/database';
 import { BillsOperateType, LogisticsWays, MenuType, SubMenuType } from '../../../core/enums';

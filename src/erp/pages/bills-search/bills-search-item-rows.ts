@@ -177,9 +177,9 @@ export const STORAGE_BILLS_ROWS: ReadonlyMap<MenuType, RowRule> = new Map<MenuTy
 ]);
 
 /**
- * Kinds whose own rows come with their modules (the receipts and the tally
- * bill, through their descriptors' `itemWidget`); until then, and for their
- * local drafts, the common layout with neutral labels.
+ * Kinds whose own rows come with their lists (the receipts and the tally
+ * bill, through their descriptors' `loadItemWidget`); without them, and for
+ * their local drafts, the common layout with neutral labels.
  */
 export const NEUTRAL_ROW_KINDS: ReadonlySet<MenuType> = new Set([
   MenuType.rgDistribution,

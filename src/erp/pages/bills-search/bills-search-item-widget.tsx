@@ -167,7 +167,7 @@ export const BillsSearchItemWidget = {
         onPressed: (i, batch) => onPressed(i, batch),
       });
     }
-    const own = BillKinds.of(menuType)?.itemWidget;
+    const own = BillKinds.itemWidgetOf(menuType);
     if (own) {
       return own(context, {
         index,

@@ -18,19 +18,19 @@ const buttons = lazyModule(() => import('./bills-search-buttons'));
 /** The list page of the kind (its own, or the common one). */
 export function loadCommonBillsSearchPage(args: CommonBillsSearchArgs): Promise<BasePage> {
   const own = BillKinds.of(args.menuType)?.listPage;
-  return own ? own(args) : loadPlainBillsSearchPage(args);
+  return own ? BillKinds.withItemWidgets([args.menuType], own(args)) : loadPlainBillsSearchPage(args);
 }
 
 /** The common list page, also for a kind with a list of its own (which some servers cannot serve). */
 export function loadPlainBillsSearchPage(args: CommonBillsSearchArgs): Promise<BasePage> {
-  return pages.load().then((m) => new m.CommonBillsSearchPage(args));
+  return BillKinds.withItemWidgets([args.menuType], pages.load().then((m) => new m.CommonBillsSearchPage(args)));
 }
 
-/** The bill list of one kind. */
+/** The bill list of one kind, with the kind's own row. */
 export function openCommonBillsSearchPage(context: BuildContext, args: CommonBillsSearchArgs, opts?: LazyPushOptions): Promise<unknown> {
   const own = BillKinds.of(args.menuType)?.listPage;
-  if (own) return MyRouter.pushFrom(context, lazyModule(() => own(args)), (page) => page, opts);
-  return MyRouter.pushFrom(context, pages, (m) => new m.CommonBillsSearchPage(args), opts);
+  if (own) return MyRouter.pushFrom(context, lazyModule(() => BillKinds.withItemWidgets([args.menuType], own(args))), (page) => page, opts);
+  return MyRouter.pushFrom(context, BillKinds.listModule(pages, args.menuType), (m) => new m.CommonBillsSearchPage(args), opts);
 }
 
 /** One tab of a bill list tab page. */

@@ -6,8 +6,8 @@ import { ErpGlobalData } from '../../common/erp-global-data';
 import { PickCheckBillsEntity, PickCheckBillsEntityQueryFilter } from '../../entity/store_bills/pick-check-bills-entity';
 import { BillsSearchUtil } from '../bills-search/bills-search-util';
 import { countUnsentDrafts } from '../../entity/store_bills/store-bill-collections';
-import type { BuildContext } from '../../../base/page';
-import { MyRouter, NotFoundPage } from '../../../base/router';
+import type { BasePage, BuildContext } from '../../../base/page';
+import { lazyModule, MyRouter, NotFoundPage } from '../../../base/router';
 import { DbUtil } from '../../../core/db';
 import { MenuType, SubMenuType } from '../../../core/enums';
 import { TestBillsEntity, TestBillsEntitySchema, installTestBillKind } from '../../../../tests/harness/bills/test-bill-kind';
@@ -122,5 +122,65 @@ describe('bill kinds', () => {
     BillKinds.register({ menuType: MenuType.allocate, alertTitle: '调拨', createBill: () => new AllocateBillsEntity(), openDetailPage: opened });
     expect(await BillKinds.openDetailPage(context, MenuType.allocate, { subMenuType: SubMenuType.allocateOut })).toBe('done');
     expect(opened).toHaveBeenCalledWith(context, { subMenuType: SubMenuType.allocateOut });
+  });
+});
+
+describe('a kind whose own row loads with its lists', () => {
+  afterEach(() => BillKinds.unregister(MenuType.allocate));
+
+  /** A kind with a row loader that answers when told, and the count of its fetches. */
+  function rowKind(outcomes: ('row' | 'fail')[]) {
+    const row = vi.fn(() => null);
+    const waiting: (() => void)[] = [];
+    let fetches = 0;
+    BillKinds.register({
+      menuType: MenuType.allocate,
+      alertTitle: '调拨',
+      createBill: () => new AllocateBillsEntity(),
+      loadItemWidget: () => {
+        const outcome = outcomes[fetches++];
+        return new Promise((resolve, reject) => waiting.push(() => (outcome === 'row' ? resolve(row) : reject(new Error('Failed to fetch dynamically imported module')))));
+      },
+    });
+    return { row, answer: () => waiting.shift()!(), fetches: () => fetches };
+  }
+
+  it('arrives with the list page: the page waits for the row, a second tap meanwhile finds the same module, and once here the page comes alone', async () => {
+    const kind = rowKind(['row']);
+    const pages = lazyModule(() => Promise.resolve({ page: 'list' }));
+    const module = BillKinds.listModule(pages, MenuType.allocate);
+    const loaded = module.load();
+    expect(BillKinds.listModule(pages, MenuType.allocate)).toBe(module);
+    expect(module.isLoading).toBe(true);
+    await Promise.resolve();
+    expect(BillKinds.itemWidgetOf(MenuType.allocate)).toBeUndefined();
+    kind.answer();
+    expect(await loaded).toEqual({ page: 'list' });
+    expect(BillKinds.itemWidgetOf(MenuType.allocate)).toBe(kind.row);
+    expect(BillKinds.listModule(pages, MenuType.allocate)).toBe(pages);
+    await BillKinds.loadItemWidgets([MenuType.allocate, MenuType.allocate]);
+    expect(kind.fetches()).toBe(1);
+  });
+
+  it('fails with its page when the row cannot be fetched, and the next opening fetches it again', async () => {
+    const kind = rowKind(['fail', 'row']);
+    const page = {} as BasePage;
+    const first = BillKinds.withItemWidgets([MenuType.allocate], Promise.resolve(page));
+    kind.answer();
+    await expect(first).rejects.toThrow('Failed to fetch');
+    expect(BillKinds.itemWidgetOf(MenuType.allocate)).toBeUndefined();
+    const second = BillKinds.withItemWidgets([MenuType.allocate], Promise.resolve(page));
+    await Promise.resolve();
+    kind.answer();
+    expect(await second).toBe(page);
+    expect(BillKinds.itemWidgetOf(MenuType.allocate)).toBe(kind.row);
+  });
+
+  it('a kind drawn at once, or none, needs nothing: the list module is the page\'s own', async () => {
+    const pages = lazyModule(() => Promise.resolve({}));
+    BillKinds.register({ menuType: MenuType.allocate, alertTitle: '调拨', createBill: () => new AllocateBillsEntity(), itemWidget: () => null });
+    expect(BillKinds.listModule(pages, MenuType.allocate)).toBe(pages);
+    expect(BillKinds.listModule(pages, MenuType.wholesale)).toBe(pages);
+    await expect(BillKinds.loadItemWidgets([MenuType.allocate, MenuType.wholesale, null])).resolves.toBeUndefined();
   });
 });

@@ -8,7 +8,7 @@
 import type { ReactNode } from 'react';
 import type { AnyState, BasePage, BuildContext } from '../../../base/page';
 import { Log } from '../../../base/log';
-import { MyRouter, NotFoundPage } from '../../../base/router';
+import { lazyModule, MyRouter, NotFoundPage, type LazyModule } from '../../../base/router';
 import type { CollectionSchema, Long, RecordQuery } from '../../../core/database';
 import { DbUtil, getBox } from '../../../core/db';
 import type { CreateAllocationBillType, MenuType, SubMenuType } from '../../../core/enums';
@@ -61,6 +61,9 @@ export interface BillKindItemArgs {
   readonly onOperate: (index: number, record: AnyBill, operate: BillsItemOperateType) => void;
   readonly onPressed: (index: number, record: AnyBill) => void;
 }
+
+/** A kind's own row of its bill lists. */
+export type BillKindItemWidget = (context: BuildContext, args: BillKindItemArgs) => ReactNode;
 
 /** Which of a kind's drafts a list or a lookup means: those of the variant the list shows, when it has one. */
 export interface DraftsOptions {
@@ -126,7 +129,14 @@ export interface BillKindDescriptor<B extends AnyBill = AnyBill> {
    */
   readonly draftActionWord?: string;
   /** The kind's own row of its bill lists, where its row is not one of the common rows. */
-  readonly itemWidget?: (context: BuildContext, args: BillKindItemArgs) => ReactNode;
+  readonly itemWidget?: BillKindItemWidget;
+  /**
+   * The kind's own row, where its code comes with the kind's lists rather
+   * than with the kind: the kinds register before the sign-in page, their
+   * rows are wanted only once a list opens. A list of the kind arrives with
+   * it (`BillKinds.listModule`, `BillKinds.withItemWidgets`).
+   */
+  readonly loadItemWidget?: () => Promise<BillKindItemWidget>;
   /** Opens the kind's detail page (loading its module); without it the not-found page shows. */
   readonly openDetailPage?: (context: BuildContext, args: BillDetailArgs<B>) => Promise<unknown>;
   /**
@@ -170,6 +180,10 @@ export const STOCKTAKING_TITLE = '盘点';
 export const NO_LOCAL_DRAFTS_TEXT = '暂不支持该本地草稿单';
 
 const kinds = new Map<MenuType, BillKindDescriptor>();
+/** The own rows that came through their kinds' loaders. */
+const loadedRows = new Map<MenuType, BillKindItemWidget>();
+/** The page modules of bill lists that arrive with a kind's own row, per module and kind. */
+const listModules = new WeakMap<LazyModule<unknown>, Map<MenuType, LazyModule<unknown>>>();
 
 export const BillKinds = {
   /** Adds (or replaces) the descriptor of its menu type. */
@@ -185,6 +199,54 @@ export const BillKinds = {
   /** Forgets a kind (tests). */
   unregister(menuType: MenuType): void {
     kinds.delete(menuType);
+    loadedRows.delete(menuType);
+  },
+
+  /** The kind's own list row once its code is here (the descriptor's, or the one its loader brought); none: the common row. */
+  itemWidgetOf(menuType: MenuType | null | undefined): BillKindItemWidget | undefined {
+    const kind = BillKinds.of(menuType);
+    if (!kind) return undefined;
+    return kind.itemWidget ?? loadedRows.get(kind.menuType);
+  },
+
+  /** Brings the own rows of the kinds that load them on demand; rejects when one could not be fetched (a later call tries again). */
+  async loadItemWidgets(menuTypes: Iterable<MenuType | null | undefined>): Promise<void> {
+    const wanted = [...new Set(menuTypes)].map((t) => BillKinds.of(t)).filter((k): k is BillKindDescriptor => k?.loadItemWidget != null && !loadedRows.has(k.menuType));
+    await Promise.all(
+      wanted.map(async (kind) => {
+        const row = await kind.loadItemWidget!();
+        // A kind registered again meanwhile keeps the row of its own descriptor.
+        if (kinds.get(kind.menuType) === kind) loadedRows.set(kind.menuType, row);
+      }),
+    );
+  },
+
+  /** A page that arrives together with the own rows of the kinds it lists. */
+  async withItemWidgets(menuTypes: Iterable<MenuType | null | undefined>, page: Promise<BasePage>): Promise<BasePage> {
+    const [made] = await Promise.all([page, BillKinds.loadItemWidgets(menuTypes)]);
+    return made;
+  },
+
+  /**
+   * The page module of a list of the kind, arriving with the kind's own row
+   * where that loads on demand: a list never draws its first rows in the
+   * common layout. One module per kind, so that a second tap while it is on
+   * its way opens no second page.
+   */
+  listModule<M>(pages: LazyModule<M>, menuType: MenuType | null | undefined): LazyModule<M> {
+    const kind = BillKinds.of(menuType);
+    if (!kind?.loadItemWidget || loadedRows.has(kind.menuType)) return pages;
+    let perKind = listModules.get(pages as LazyModule<unknown>);
+    if (!perKind) listModules.set(pages as LazyModule<unknown>, (perKind = new Map()));
+    let module = perKind.get(kind.menuType) as LazyModule<M> | undefined;
+    if (!module) {
+      module = lazyModule(async () => {
+        const [m] = await Promise.all([pages.load(), BillKinds.loadItemWidgets([kind.menuType])]);
+        return m;
+      });
+      perKind.set(kind.menuType, module as LazyModule<unknown>);
+    }
+    return module;
   },
 
   of(menuType: MenuType | null | undefined): BillKindDescriptor | null {

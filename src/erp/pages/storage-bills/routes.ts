@@ -5,6 +5,7 @@
 import type { BuildContext } from '../../../base/page';
 import { lazyModule, MyRouter, type LazyPushOptions } from '../../../base/router';
 import type { MenuType, SubMenuType } from '../../../core/enums';
+import { BillKinds } from './bill-kinds';
 import type { GoodsBatchPageArgs } from './common/goods-batch-page-args';
 
 const goodsBatchPage = lazyModule(() => import('./common/goods-batch-operate-page'));
@@ -25,5 +26,5 @@ export interface DraftBillsListArgs {
 
 /** The local drafts of a bill kind ("草稿单据"), or the stocktaking history batches for `MenuType.stocktaking`. */
 export function openDraftBillsListPage(context: BuildContext, args: DraftBillsListArgs, opts?: LazyPushOptions): Promise<unknown> {
-  return MyRouter.pushFrom(context, draftBillsListPages, (m) => new m.DraftBillsListPage(args), opts);
+  return MyRouter.pushFrom(context, BillKinds.listModule(draftBillsListPages, args.menuType), (m) => new m.DraftBillsListPage(args), opts);
 }

@@ -7,7 +7,6 @@ import { MenuType, SubMenuType } from '../../../../core/enums';
 import { TallyBillsEntity } from '../../../entity/store_bills/tally-bills-entity';
 import { BillKinds } from '../bill-kinds';
 import { loadTallyGoodsBillsListPage, openTallyGoodsBillsDetailPage } from './routes';
-import { TallyGoodsBillsListWidget } from './tally-goods-bills-list-widget';
 import { TALLY_ALERT_TITLE } from './tally-names';
 
 
@@ -18,15 +17,6 @@ BillKinds.register<TallyBillsEntity>({
   createBill: ({ subMenuType }) => TallyBillsEntity.getBlankEntity(subMenuType ?? SubMenuType.none),
   parse: (data) => TallyBillsEntity.getEntityFromMap(data),
   listPage: loadTallyGoodsBillsListPage,
-  itemWidget: (_context, args) =>
-    new TallyGoodsBillsListWidget({
-      key: `${args.record.billsId}-${args.index}`,
-      index: args.index,
-      bill: args.record as TallyBillsEntity,
-      isHistoryBills: args.isHistoryBills,
-      isLocalBills: args.isLocalBills,
-      onOperate: args.onOperate,
-      onPressed: args.onPressed,
-    }).render(),
+  loadItemWidget: () => import('./tally-goods-bills-list-widget').then((m) => m.tallyItemWidget),
   openDetailPage: (context, args) => openTallyGoodsBillsDetailPage(context, args as Parameters<typeof openTallyGoodsBillsDetailPage>[1]),
 });

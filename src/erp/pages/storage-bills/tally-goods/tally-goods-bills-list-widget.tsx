@@ -21,7 +21,7 @@ import { line, lineStyle } from '../../bills-search/bills-search-item-card';
 import { BillsItemOperateType } from '../../bills-search/bills-search-item-operate';
 import { storageBillsStatusText } from '../../bills-search/bills-search-item-rows';
 import { BillsSearchItemWidget } from '../../bills-search/bills-search-item-widget';
-import type { AnyBill } from '../bill-kinds';
+import type { AnyBill, BillKindItemWidget } from '../bill-kinds';
 import { tallyRowButtons } from './tally-rules';
 
 export interface TallyGoodsBillsListWidgetArgs extends BaseWidgetArgs {
@@ -140,3 +140,15 @@ class TallyGoodsBillsListWidgetState extends BaseWidgetState<TallyGoodsBillsList
     );
   }
 }
+
+/** The tally's row in its bill lists (its kind's own row). */
+export const tallyItemWidget: BillKindItemWidget = (_context, args) =>
+  new TallyGoodsBillsListWidget({
+    key: `${args.record.billsId}-${args.index}`,
+    index: args.index,
+    bill: args.record as TallyBillsEntity,
+    isHistoryBills: args.isHistoryBills,
+    isLocalBills: args.isLocalBills,
+    onOperate: args.onOperate,
+    onPressed: args.onPressed,
+  }).render();

@@ -6,8 +6,8 @@
 import { MenuType } from '../../../../../core/enums';
 import { ReceiveGoodsBillsEntity } from '../../../../entity/store_bills/receive_goods/receive-goods-bills-entity';
 import { RgAllocateBillsEntity } from '../../../../entity/store_bills/receive_goods/rg-allocate-bills-entity';
-import { receiveGoodsKindItemWidget } from '../../../bills-search/receive-goods-item-widget';
 import { BillKinds, type AnyBill } from '../../bill-kinds';
+import { loadReceiptItemWidget } from '../receipt-rows';
 import { openRgAllocateDetailPage } from './routes';
 import { RG_ALLOCATE_ALERT_TITLE, RG_ALLOCATE_DRAFTS_TITLE, RG_ALLOCATE_TITLE } from './rg-allocate-rules';
 
@@ -21,6 +21,6 @@ BillKinds.register<RgAllocateBillsEntity>({
   parse: (data, { isHistoryBills }) => RgAllocateBillsEntity.getEntityFromMap(data, { isHistoryBills }),
   // A listed row is a receiving row, not a whole bill; the list hands it back to the row and to the detail request only.
   parseListRow: (row) => ReceiveGoodsBillsEntity.getEntityFromMap(row, MenuType.rgAllocate) as unknown as AnyBill | null,
-  itemWidget: (context, args) => receiveGoodsKindItemWidget(context, MenuType.rgAllocate, args),
+  loadItemWidget: loadReceiptItemWidget(MenuType.rgAllocate),
   openDetailPage: openRgAllocateDetailPage,
 });

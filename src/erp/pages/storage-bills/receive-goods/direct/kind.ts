@@ -7,8 +7,8 @@
 import { MenuType } from '../../../../../core/enums';
 import { ReceiveGoodsBillsEntity } from '../../../../entity/store_bills/receive_goods/receive-goods-bills-entity';
 import { RgDirectBillsEntity } from '../../../../entity/store_bills/receive_goods/rg-direct-bills-entity';
-import { receiveGoodsKindItemWidget } from '../../../bills-search/receive-goods-item-widget';
 import { BillKinds, type AnyBill } from '../../bill-kinds';
+import { loadReceiptItemWidget } from '../receipt-rows';
 import { openRgDirectDetailPage } from './routes';
 
 const TITLE = '订货单收货';
@@ -24,6 +24,6 @@ BillKinds.register<RgDirectBillsEntity>({
   parse: (data, { isHistoryBills }) => RgDirectBillsEntity.getEntityFromMap(data, { isHistoryBills }),
   // A list row is a receiving row, opened by its number ("ordersId").
   parseListRow: (row) => ReceiveGoodsBillsEntity.getEntityFromMap(row, MenuType.rgDirect) as unknown as AnyBill | null,
-  itemWidget: (context, args) => receiveGoodsKindItemWidget(context, MenuType.rgDirect, args),
+  loadItemWidget: loadReceiptItemWidget(MenuType.rgDirect),
   openDetailPage: (context, args) => openRgDirectDetailPage(context, args),
 });

@@ -8,8 +8,8 @@ import { VersionUtil } from '../../../../../core/version';
 import { ReceiveGoodsBillsEntity } from '../../../../entity/store_bills/receive_goods/receive-goods-bills-entity';
 import { RgDistributionBillsEntity } from '../../../../entity/store_bills/receive_goods/rg-distribution-bills-entity';
 import { loadPlainBillsSearchPage } from '../../../bills-search/routes';
-import { receiveGoodsKindItemWidget } from '../../../bills-search/receive-goods-item-widget';
 import { BillKinds, type AnyBill } from '../../bill-kinds';
+import { loadReceiptItemWidget } from '../receipt-rows';
 import { loadRgDistributionBillsListPage, openRgDistributionDetailPage } from './routes';
 import { RG_DISTRIBUTION_ALERT_TITLE, RG_DISTRIBUTION_TITLE } from './rg-distribution-rules';
 
@@ -23,7 +23,7 @@ BillKinds.register<RgDistributionBillsEntity>({
   parse: (data, { isHistoryBills }) => RgDistributionBillsEntity.getEntityFromMap(data, { isHistoryBills }),
   // A listed row is a receiving row, not a whole bill; the list hands it back to the row and to the detail request only.
   parseListRow: (row) => ReceiveGoodsBillsEntity.getEntityFromMap(row, MenuType.rgDistribution) as unknown as AnyBill | null,
-  itemWidget: (context, args) => receiveGoodsKindItemWidget(context, MenuType.rgDistribution, args),
+  loadItemWidget: loadReceiptItemWidget(MenuType.rgDistribution),
   // Servers from 8.26 take several bills of one sender in one receipt.
   listPage: (args) => (VersionUtil.instance.hasPermission_erp_8_26 ? loadRgDistributionBillsListPage(args) : loadPlainBillsSearchPage(args)),
   openDetailPage: openRgDistributionDetailPage,

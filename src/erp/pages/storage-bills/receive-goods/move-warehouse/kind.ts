@@ -8,8 +8,8 @@
 import { MenuType } from '../../../../../core/enums';
 import { ReceiveGoodsBillsEntity } from '../../../../entity/store_bills/receive_goods/receive-goods-bills-entity';
 import { RgMoveWarehouseBillsEntity } from '../../../../entity/store_bills/receive_goods/rg-move-warehouse-bills-entity';
-import { receiveGoodsKindItemWidget } from '../../../bills-search/receive-goods-item-widget';
 import { BillKinds, type AnyBill } from '../../bill-kinds';
+import { loadReceiptItemWidget } from '../receipt-rows';
 import { openRgMoveWarehouseDetailPage } from './routes';
 import { RG_MOVE_WAREHOUSE_ALERT_TITLE, RG_MOVE_WAREHOUSE_TITLE } from './rg-move-warehouse-rules';
 
@@ -23,6 +23,6 @@ BillKinds.register<RgMoveWarehouseBillsEntity>({
   parse: (data, { isHistoryBills }) => RgMoveWarehouseBillsEntity.getEntityFromMap(data, { isHistoryBills }),
   // A list row is a receiving row, opened by its number ("id").
   parseListRow: (row) => ReceiveGoodsBillsEntity.getEntityFromMap(row, MenuType.rgMoveWarehouse) as unknown as AnyBill | null,
-  itemWidget: (context, args) => receiveGoodsKindItemWidget(context, MenuType.rgMoveWarehouse, args),
+  loadItemWidget: loadReceiptItemWidget(MenuType.rgMoveWarehouse),
   openDetailPage: openRgMoveWarehouseDetailPage,
 });

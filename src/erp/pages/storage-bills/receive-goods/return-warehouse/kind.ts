@@ -7,8 +7,8 @@
 import { MenuType } from '../../../../../core/enums';
 import { ReceiveGoodsBillsEntity } from '../../../../entity/store_bills/receive_goods/receive-goods-bills-entity';
 import { RgFancangBillsEntity } from '../../../../entity/store_bills/receive_goods/rg-fancang-bills-entity';
-import { receiveGoodsKindItemWidget } from '../../../bills-search/receive-goods-item-widget';
 import { BillKinds, type AnyBill } from '../../bill-kinds';
+import { loadReceiptItemWidget } from '../receipt-rows';
 import { openRgFancangDetailPage } from './routes';
 import { RG_FANCANG_ALERT_TITLE, RG_FANCANG_TITLE } from './rg-fancang-rules';
 
@@ -23,6 +23,6 @@ BillKinds.register<RgFancangBillsEntity>({
   parse: (data, { isHistoryBills }) => RgFancangBillsEntity.getEntityFromMap(data, { isHistoryBills }),
   // A list row is a receiving row, opened by its number ("rsId").
   parseListRow: (row) => ReceiveGoodsBillsEntity.getEntityFromMap(row, MenuType.rgFancang) as unknown as AnyBill | null,
-  itemWidget: (context, args) => receiveGoodsKindItemWidget(context, MenuType.rgFancang, args),
+  loadItemWidget: loadReceiptItemWidget(MenuType.rgFancang),
   openDetailPage: (context, args) => openRgFancangDetailPage(context, args),
 });
