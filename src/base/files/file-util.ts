@@ -17,8 +17,11 @@ export const APP_CACHE_ROOT = '/cache';
 /**
  * The number format of sizes: grouped thousands, 0 to 2 fraction digits (the
  * app's plain number format, without pulling the money library into the first screen).
+ * Made at its first use: the first number format of a page loads the browser's
+ * locale data, some 20 ms of a cold start that no size is shown in.
  */
-const SIZE_FORMAT = new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, minimumFractionDigits: 0 });
+let sizeFormat: Intl.NumberFormat | undefined;
+const SIZE_FORMAT = (): Intl.NumberFormat => (sizeFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, minimumFractionDigits: 0 }));
 
 /** The units of {@link FileUtil.formatFileSize}, in steps of 1024. */
 const SIZE_UNITS = ['B', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB'] as const;
@@ -292,7 +295,7 @@ export class FileUtil {
       unit++;
     }
     if (unit >= SIZE_UNITS.length) return '';
-    return `${SIZE_FORMAT.format(value)}${SIZE_UNITS[unit]}`;
+    return `${SIZE_FORMAT().format(value)}${SIZE_UNITS[unit]}`;
   }
 
   static async formatFileSizeByPath(path: string | null | undefined): Promise<string> {

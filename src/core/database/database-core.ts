@@ -259,7 +259,15 @@ export class DatabaseCore {
       dexie.version(plan.version).stores(plan.stores);
       await dexie.open();
       const opened = dexie;
-      const meta = new Map(((await opened.table<MetaRow, string>(META_TABLE).toArray()) as MetaRow[]).map((r) => [r.key, r.value]));
+      // The meta rows and each collection's last id are read side by side: one after another, a
+      // main database of a few dozen collections waited a round trip per collection before its first page.
+      const unpacked = schemas.filter((s) => !s.packed);
+      const [metaRows, lastKeys] = await Promise.all([
+        opened.table<MetaRow, string>(META_TABLE).toArray() as Promise<MetaRow[]>,
+        Promise.all(unpacked.map((s) => opened.table(s.name).toCollection().lastKey() as Promise<number | undefined>)),
+      ]);
+      const meta = new Map(metaRows.map((r) => [r.key, r.value]));
+      const lastKeyOf = new Map(unpacked.map((s, i) => [s, lastKeys[i]]));
 
       const offsets = new Map<string, SlotOffsets>();
       const metaWrites: MetaRow[] = [];
@@ -280,7 +288,7 @@ export class DatabaseCore {
           packedCodecs.set(schema, codec);
           continue;
         }
-        const last = (await opened.table(schema.name).toCollection().lastKey()) as number | undefined;
+        const last = lastKeyOf.get(schema);
         const kept = meta.get(`ids:${schema.name}`);
         const counter = Math.max(0, typeof kept === 'number' ? kept : 0, typeof last === 'number' ? last : 0);
         const state = new CollectionState(schema as CollectionSchema<unknown>, codec, counter);
