@@ -13,9 +13,10 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { decode, type SourceMapSegment } from '@jridgewell/sourcemap-codec';
 import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
+import { preview } from 'vite';
 import { DEMO_STAFF_ACCOUNT } from '../devserver/services/staff-accounts';
 import { findChromium } from '../tests/e2e/support/chromium';
+import { buildWithHarness } from './harness-browser';
 import type { Bench, BenchFigure } from './run';
 import { median } from './stats';
 
@@ -258,9 +259,8 @@ async function profileSplit(page: Page, dist: string, work: () => Promise<unknow
 const bench: Bench = {
   title: `Goods catalogue at ${SIZE.toLocaleString('en')} goods (headless Chromium)`,
   async run() {
-    process.env.E2E_HARNESS = '1';
     // Hidden source maps: the profile's split reads them, the pages do not point to them.
-    await build({ root: ROOT, logLevel: 'warn', build: { sourcemap: 'hidden' } });
+    await buildWithHarness({ sourcemap: 'hidden' });
     const server = await preview({ root: ROOT, logLevel: 'silent', preview: { port: 0, host: '127.0.0.1', open: false } });
     const base = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
     const browser = await chromium.launch({

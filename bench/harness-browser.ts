@@ -5,21 +5,30 @@
  */
 import { resolve } from 'node:path';
 import { chromium, type BrowserContextOptions, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
+import { build, preview, type BuildOptions } from 'vite';
 import { findChromium } from '../tests/e2e/support/chromium';
 
 const ROOT = resolve(import.meta.dirname, '..');
 
-export async function withHarnessPage<T>(path: string, work: (page: Page, base: string) => Promise<T>, contextOptions: BrowserContextOptions = {}): Promise<T> {
-  // The harness build only: a bench run after this one (the first screen's) builds the app itself.
+/**
+ * Builds the app with the test harness's pages beside the editions. The
+ * setting goes back as it was: a bench run after this one (the first
+ * screen's) builds the editions alone, as they ship, and the harness's
+ * inputs would move shared code into their first screens.
+ */
+export async function buildWithHarness(options: BuildOptions = {}): Promise<void> {
   const before = process.env.E2E_HARNESS;
   process.env.E2E_HARNESS = '1';
   try {
-    await build({ root: ROOT, logLevel: 'warn' });
+    await build({ root: ROOT, logLevel: 'warn', build: options });
   } finally {
     if (before === undefined) delete process.env.E2E_HARNESS;
     else process.env.E2E_HARNESS = before;
   }
+}
+
+export async function withHarnessPage<T>(path: string, work: (page: Page, base: string) => Promise<T>, contextOptions: BrowserContextOptions = {}): Promise<T> {
+  await buildWithHarness();
   const server = await preview({ root: ROOT, logLevel: 'silent', preview: { port: 0, host: '127.0.0.1', open: false } });
   const base = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
   const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'] });

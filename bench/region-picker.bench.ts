@@ -2,9 +2,10 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
-import { build, preview } from 'vite';
+import { preview } from 'vite';
 import { findChromium } from '../tests/e2e/support/chromium';
 import { entryReport } from './bundle-report';
+import { buildWithHarness } from './harness-browser';
 import type { Bench, BenchFigure } from './run';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -68,14 +69,7 @@ async function tapToPicker(browser: Browser, base: string, itemId: string): Prom
 const bench: Bench = {
   title: 'Region picker: its chunk and the first opening',
   async run() {
-    const harness = process.env.E2E_HARNESS;
-    process.env.E2E_HARNESS = '1';
-    try {
-      await build({ root: ROOT, logLevel: 'warn', build: { sourcemap: 'hidden' } });
-    } finally {
-      if (harness === undefined) delete process.env.E2E_HARNESS;
-      else process.env.E2E_HARNESS = harness;
-    }
+    await buildWithHarness({ sourcemap: 'hidden' });
     const figures: BenchFigure[] = [];
     const chunk = regionChunk();
     const largestEntry = Math.max(...EDITIONS.map((e) => entryReport(DIST, e).gzip));

@@ -66,8 +66,15 @@ interface LoginSample {
 const bench: Bench = {
   title: 'Cold start: initial JS and first paint',
   async run() {
-    // Hidden source maps: the report reads them, the pages do not point to them.
-    await build({ root: ROOT, logLevel: 'warn', build: { sourcemap: 'hidden' } });
+    // The editions as they ship, without the test harness's pages whatever ran before; hidden source
+    // maps: the report reads them, the pages do not point to them.
+    const harness = process.env.E2E_HARNESS;
+    delete process.env.E2E_HARNESS;
+    try {
+      await build({ root: ROOT, logLevel: 'warn', build: { sourcemap: 'hidden' } });
+    } finally {
+      if (harness !== undefined) process.env.E2E_HARNESS = harness;
+    }
     const figures: BenchFigure[] = [];
     const floor = reactFloorGzip();
     const reports = EDITIONS.map((e) => entryReport(DIST, e));
