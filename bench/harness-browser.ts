@@ -11,20 +11,26 @@ import { findChromium } from '../tests/e2e/support/chromium';
 const ROOT = resolve(import.meta.dirname, '..');
 
 /**
- * Builds the app with the test harness's pages beside the editions. The
- * setting goes back as it was: a bench run after this one (the first
- * screen's) builds the editions alone, as they ship, and the harness's
- * inputs would move shared code into their first screens.
+ * Builds the app with the test harness's pages beside the editions, or the
+ * editions alone as they ship. The setting goes back as it was, so that a
+ * later bench (the first screen's) is not built with the harness's inputs,
+ * which move shared code into the editions' first screens.
  */
-export async function buildWithHarness(options: BuildOptions = {}): Promise<void> {
+export async function buildApp(harness: boolean, options: BuildOptions = {}): Promise<void> {
   const before = process.env.E2E_HARNESS;
-  process.env.E2E_HARNESS = '1';
+  if (harness) process.env.E2E_HARNESS = '1';
+  else delete process.env.E2E_HARNESS;
   try {
     await build({ root: ROOT, logLevel: 'warn', build: options });
   } finally {
     if (before === undefined) delete process.env.E2E_HARNESS;
     else process.env.E2E_HARNESS = before;
   }
+}
+
+/** The build of the harness benches: the editions with the test harness's pages. */
+export function buildWithHarness(options: BuildOptions = {}): Promise<void> {
+  return buildApp(true, options);
 }
 
 export async function withHarnessPage<T>(path: string, work: (page: Page, base: string) => Promise<T>, contextOptions: BrowserContextOptions = {}): Promise<T> {

@@ -2,9 +2,10 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
+import { preview } from 'vite';
 import { findChromium } from '../tests/e2e/support/chromium';
 import { entryImports, entryReport, firstScreenFaults, formatReport, isRuleChunk, moduleChunks } from './bundle-report';
+import { buildApp } from './harness-browser';
 import type { Bench, BenchFigure } from './run';
 
 const ROOT = resolve(import.meta.dirname, '..');
@@ -68,13 +69,7 @@ const bench: Bench = {
   async run() {
     // The editions as they ship, without the test harness's pages whatever ran before; hidden source
     // maps: the report reads them, the pages do not point to them.
-    const harness = process.env.E2E_HARNESS;
-    delete process.env.E2E_HARNESS;
-    try {
-      await build({ root: ROOT, logLevel: 'warn', build: { sourcemap: 'hidden' } });
-    } finally {
-      if (harness !== undefined) process.env.E2E_HARNESS = harness;
-    }
+    await buildApp(false, { sourcemap: 'hidden' });
     const figures: BenchFigure[] = [];
     const floor = reactFloorGzip();
     const reports = EDITIONS.map((e) => entryReport(DIST, e));

@@ -20,8 +20,10 @@ export const APP_CACHE_ROOT = '/cache';
  * Made at its first use: the first number format of a page loads the browser's
  * locale data, some 20 ms of a cold start that no size is shown in.
  */
-let sizeFormat: Intl.NumberFormat | undefined;
-const SIZE_FORMAT = (): Intl.NumberFormat => (sizeFormat ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, minimumFractionDigits: 0 }));
+let sizeFormatMade: Intl.NumberFormat | undefined;
+function sizeFormat(): Intl.NumberFormat {
+  return (sizeFormatMade ??= new Intl.NumberFormat('en-US', { maximumFractionDigits: 2, minimumFractionDigits: 0 }));
+}
 
 /** The units of {@link FileUtil.formatFileSize}, in steps of 1024. */
 const SIZE_UNITS = ['B', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB'] as const;
@@ -295,7 +297,7 @@ export class FileUtil {
       unit++;
     }
     if (unit >= SIZE_UNITS.length) return '';
-    return `${SIZE_FORMAT().format(value)}${SIZE_UNITS[unit]}`;
+    return `${sizeFormat().format(value)}${SIZE_UNITS[unit]}`;
   }
 
   static async formatFileSizeByPath(path: string | null | undefined): Promise<string> {

@@ -29,7 +29,7 @@ export function loadPlainBillsSearchPage(args: CommonBillsSearchArgs): Promise<B
 /** The bill list of one kind, with the kind's own row. */
 export function openCommonBillsSearchPage(context: BuildContext, args: CommonBillsSearchArgs, opts?: LazyPushOptions): Promise<unknown> {
   const own = BillKinds.of(args.menuType)?.listPage;
-  if (own) return MyRouter.pushFrom(context, lazyModule(() => BillKinds.withItemWidgets([args.menuType], own(args))), (page) => page, opts);
+  if (own) return MyRouter.pushFrom(context, lazyModule(() => loadCommonBillsSearchPage(args)), (page) => page, opts);
   return MyRouter.pushFrom(context, BillKinds.listModule(pages, args.menuType), (m) => new m.CommonBillsSearchPage(args), opts);
 }
 
