@@ -17,7 +17,11 @@ import { ARCHIVE_CHANNEL, ArchiveTemplateDetailEntity, type ArchiveTemplateItemE
 
 /** The server's answer for a mobile without an archive. */
 const NO_ARCHIVE = 'noMs';
-/** Groups built ahead of the screen (px): a long template is built as it scrolls, never all in the first frame. */
+/**
+ * Groups built ahead of the screen (px): a long template is built as it scrolls, never all in the first
+ * frame. The first frame builds only the groups on screen, and the ones ahead come in a task after it:
+ * a 20-item group takes about half a long task to build on a slow phone, two in one frame made one.
+ */
 const BUILD_AHEAD = 400;
 
 /** "会员资料维护": a member found by mobile, the member's archive in the template's groups, checked and saved. */
@@ -42,6 +46,9 @@ export class ArchiveDataEditPageState extends BasePageState<ArchiveDataEditPage>
   /** Bumped by every lookup: only the latest one fills the form. */
   private searchSerial = 0;
   private submitting = false;
+  /** 0 until the first groups are drawn, then {@link BUILD_AHEAD}. */
+  private buildAhead = 0;
+  private aheadTimer: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
     super.initState();
@@ -50,6 +57,7 @@ export class ArchiveDataEditPageState extends BasePageState<ArchiveDataEditPage>
   }
 
   override dispose(): void {
+    clearTimeout(this.aheadTimer);
     this.provider.dispose();
     super.dispose();
   }
@@ -166,6 +174,17 @@ export class ArchiveDataEditPageState extends BasePageState<ArchiveDataEditPage>
     );
   }
 
+  /** After the frame that drew the first groups, the list builds ahead of the screen too. */
+  private readonly buildAheadOnceDrawn = (items: readonly unknown[]): void => {
+    if (this.buildAhead > 0 || items.length === 0 || this.aheadTimer !== undefined) return;
+    requestAnimationFrame(() => {
+      this.aheadTimer = setTimeout(() => {
+        this.buildAhead = BUILD_AHEAD;
+        if (this.mounted) this.setState();
+      }, 0);
+    });
+  };
+
   private buildForm(template: ArchiveTemplateDetailEntity): ReactNode {
     return (
       <Virtuoso
@@ -174,7 +193,8 @@ export class ArchiveDataEditPageState extends BasePageState<ArchiveDataEditPage>
         scrollerRef={(element) => (this.scroller = element instanceof HTMLElement ? element : null)}
         // A copy each time: the list compares its data by reference, and every rebuild must reach the items.
         data={template.kindList.slice()}
-        increaseViewportBy={BUILD_AHEAD}
+        increaseViewportBy={this.buildAhead}
+        itemsRendered={this.buildAheadOnceDrawn}
         computeItemKey={(index) => index}
         itemContent={(index) => this.getItemWidget(index)}
         components={{ Footer: () => <div style={{ height: 48 }} /> }}
