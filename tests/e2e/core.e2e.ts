@@ -46,6 +46,12 @@ describe('the application core in Chromium', () => {
       return [style.backgroundColor, style.borderRadius];
     });
     expect(look).toEqual(['rgba(0, 0, 0, 0.2)', '10px']);
+    // A tap on the bubble lands on what lies under it: a warning never takes a tap meant for the page.
+    const bubbleTakesTap = await core.toast('文件上传失败<01>').evaluate((el) => {
+      const box = el.closest('.adm-toast-main')!.getBoundingClientRect();
+      return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)?.closest('.adm-toast-main') != null;
+    });
+    expect(bubbleTakesTap).toBe(false);
     await core.logKept().waitFor();
     expect(await core.logKept().textContent()).toBe('本地日志：保留');
     expect(await core.logResult().count()).toBe(0);

@@ -269,12 +269,15 @@ export class ToastUtil {
 
   private static present(request: ShowRequest): void {
     const maskType = request.maskType ?? 'none';
-    const maskClassName = maskType === 'black' || maskType === 'custom' ? `app-toast-mask app-toast-mask-${maskType}` : 'app-toast-mask';
+    const maskClickable = ToastUtil.interactions;
+    // Touches that may pass go through the bubble too: antd-mobile's bubble takes them, and a tap on a
+    // button under a two-second warning was lost.
+    const through = maskClickable ? ' app-toast-through' : '';
+    const maskClassName = (maskType === 'black' || maskType === 'custom' ? `app-toast-mask app-toast-mask-${maskType}` : 'app-toast-mask') + through;
     ToastUtil.current = request.kind;
     ToastUtil.currentMask = maskType;
     ToastUtil.shownItems += 1;
     ToastUtil.currentItem = ToastUtil.shownItems;
-    const maskClickable = ToastUtil.interactions;
     ToastUtil.draw((view) => {
       ToastUtil.cancelTimers();
       view.drawToast({ content: request.content, icon: request.icon, maskClickable, maskClassName, getContainer: ToastUtil.container });
