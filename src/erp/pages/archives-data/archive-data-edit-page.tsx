@@ -48,7 +48,7 @@ export class ArchiveDataEditPageState extends BasePageState<ArchiveDataEditPage>
   private submitting = false;
   /** 0 until the first groups are drawn, then {@link BUILD_AHEAD}. */
   private buildAhead = 0;
-  private aheadTimer: ReturnType<typeof setTimeout> | undefined;
+  private aheadAsked = false;
 
   override initState(): void {
     super.initState();
@@ -57,7 +57,6 @@ export class ArchiveDataEditPageState extends BasePageState<ArchiveDataEditPage>
   }
 
   override dispose(): void {
-    clearTimeout(this.aheadTimer);
     this.provider.dispose();
     super.dispose();
   }
@@ -176,12 +175,11 @@ export class ArchiveDataEditPageState extends BasePageState<ArchiveDataEditPage>
 
   /** After the frame that drew the first groups, the list builds ahead of the screen too. */
   private readonly buildAheadOnceDrawn = (items: readonly unknown[]): void => {
-    if (this.buildAhead > 0 || items.length === 0 || this.aheadTimer !== undefined) return;
-    requestAnimationFrame(() => {
-      this.aheadTimer = setTimeout(() => {
-        this.buildAhead = BUILD_AHEAD;
-        if (this.mounted) this.setState();
-      }, 0);
+    if (this.aheadAsked || items.length === 0) return;
+    this.aheadAsked = true;
+    this.addPostFrameCallback(() => {
+      this.buildAhead = BUILD_AHEAD;
+      this.setState();
     });
   };
 
