@@ -70,13 +70,23 @@ describe('when a list asks for its next page', () => {
     expect(reached).toHaveBeenCalledTimes(2);
   });
 
+  it('a rebase while a scroll down is still on its way keeps that scroll: the list was drawn again for something else in between', () => {
+    const list = layOut(2000);
+    watch = watchUserReachingEnd(list.footer, reached);
+    // The browser has moved the area; its scroll event comes with the next frame, after the re-draw.
+    list.area.scrollTop = 1400;
+    watch.rebase();
+    list.area.dispatchEvent(new Event('scroll'));
+    expect(reached).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
-    ['a drag up of 60 px at the end', (l: ReturnType<typeof layOut>) => l.drag(500, 440), 1],
-    ['a drag up of 30 px', (l: ReturnType<typeof layOut>) => l.drag(500, 470), 0],
-    ['a drag down', (l: ReturnType<typeof layOut>) => l.drag(440, 500), 0],
-    ['a wheel turned down', (l: ReturnType<typeof layOut>) => l.wheel(120), 1],
-    ['a wheel turned up', (l: ReturnType<typeof layOut>) => l.wheel(-120), 0],
-  ])('rows that do not fill the area: %s asks %i time(s)', (_name, gesture, times) => {
+    ['a drag up of 60 px at the end', 1, (l: ReturnType<typeof layOut>) => l.drag(500, 440)],
+    ['a drag up of 30 px', 0, (l: ReturnType<typeof layOut>) => l.drag(500, 470)],
+    ['a drag down', 0, (l: ReturnType<typeof layOut>) => l.drag(440, 500)],
+    ['a wheel turned down', 1, (l: ReturnType<typeof layOut>) => l.wheel(120)],
+    ['a wheel turned up', 0, (l: ReturnType<typeof layOut>) => l.wheel(-120)],
+  ])('rows that do not fill the area: %s asks %i time(s)', (_name, times, gesture) => {
     const list = layOut(400);
     watch = watchUserReachingEnd(list.footer, reached);
     gesture(list);

@@ -62,11 +62,14 @@ export function watchUserReachingEnd(footer: Element, onReached: () => void, thr
   // The last scroll position seen of each area: only a scroll that moved down reaches for more (a
   // position taken back because the rows got fewer, or a jump back to the top, does not). The
   // owner rebases whenever the list changed, since a browser moves a position it clamps or a
-  // hidden area loses without a scroll event.
+  // hidden area loses without a scroll event. Those positions only ever go up the list, so a
+  // rebase only lowers the mark: a position further down is a scroll whose event is still on its
+  // way (it comes with the next frame), and the list drawn again in between must not swallow it.
   const lastTops = new WeakMap<EventTarget, number>();
   const rebase = (): void => {
     const own = scrollAreaOf(footer);
-    lastTops.set(own, own.scrollTop);
+    const last = lastTops.get(own);
+    lastTops.set(own, last === undefined ? own.scrollTop : Math.min(last, own.scrollTop));
   };
   rebase();
   let dragFrom: number | null = null;

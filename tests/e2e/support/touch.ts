@@ -56,6 +56,10 @@ export async function scrollToEndOrPull(area: Locator): Promise<void> {
   if (moved) return;
   const box = await area.boundingBox();
   if (!box) throw new Error('the list is not on screen');
-  const bottom = Math.min(box.y + box.height, area.page().viewportSize()?.height ?? box.y + box.height);
-  await touchDragUp(area.page(), box.x + box.width / 2, bottom - 40, 120);
+  // Aimed at the middle of the part on screen, as a finger is: a page still sliding in stands partly off it.
+  const viewport = area.page().viewportSize();
+  const left = Math.max(box.x, 0);
+  const right = Math.min(box.x + box.width, viewport?.width ?? box.x + box.width);
+  const bottom = Math.min(box.y + box.height, viewport?.height ?? box.y + box.height);
+  await touchDragUp(area.page(), (left + right) / 2, bottom - 40, 120);
 }
