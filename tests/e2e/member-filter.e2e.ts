@@ -78,11 +78,26 @@ describe('"会员筛选演示": the member filter drawer in Chromium', () => {
     expect(await s.condition('累计购买金额').getByTestId('filter-min').locator('input').inputValue()).toBe('100.00');
     expect(await s.condition('累计购买金额').getByTestId('filter-max').locator('input').inputValue()).toBe('500.00');
 
+    // The keyboard's next key while a section is still unfolding: the field it reaches stays where it is drawn
+    // (a clip that scrolled to show it would slide it down under the finger as the section grows).
+    const scrolledInside = await s.drawer().evaluateHandle((drawer) => {
+      const scrolled: string[] = [];
+      const onScroll = (event: Event) => {
+        if (event.target instanceof Element && drawer.contains(event.target) && event.target.closest('[data-testid="filter-condition"]')) scrolled.push(String(event.target.scrollTop));
+      };
+      document.addEventListener('scroll', onScroll, { capture: true, passive: true });
+      return scrolled;
+    });
+    await s.condition('累计购买金额').getByTestId('filter-max').locator('input').tap();
     await s.unfold('未购天数');
+    await page.keyboard.press('Tab');
+    expect(await s.condition('未购天数').getByTestId('filter-min').locator('input').evaluate((field) => document.activeElement === field)).toBe(true);
     await tapType(s.condition('未购天数').getByTestId('filter-min').locator('input'), '50');
     await tapType(s.condition('未购天数').getByTestId('filter-max').locator('input'), '20');
     const before = await s.confirm();
     await expect.poll(toasts).toContain('未购天数最小天数不能大于最大天数');
+    // Long after the section unfolded: nothing inside it scrolled on the way.
+    expect(await scrolledInside.jsonValue()).toEqual([]);
     expect(await s.drawer().isVisible()).toBe(true);
     expect(await s.condition('未购天数').getByTestId('filter-min').locator('input').inputValue()).toBe('50');
     await tapType(s.condition('未购天数').getByTestId('filter-min').locator('input'), '');

@@ -176,7 +176,7 @@ export function MyExpansion(props: MyExpansionProps): ReactElement {
       {headChildren != null && headChildren.length > 0 ? <div style={{ display: 'flex', flexDirection: 'column' }}>{headChildren}</div> : null}
       {built || unfold ? (
         <div className="app-expansion__body" style={{ gridTemplateRows: drawnOpen && unfold ? '1fr' : '0fr' }} data-testid="expansion-body">
-          <div style={{ overflow: 'hidden', minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</div>
+          <div className="app-expansion__clip">{children}</div>
         </div>
       ) : null}
     </div>
