@@ -3,7 +3,7 @@ import { BaseDataController } from '../../../base/controller';
 import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { AppTheme, HelpIcon, toCssColor } from '../../../base/theme';
-import { CommonAppBar, MyAutoSizeText } from '../../../base/widgets';
+import { CommonAppBar, FoldAwayHead, listLeftTop, MyAutoSizeText } from '../../../base/widgets';
 import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
 import { CommonTabBar, TabController } from '../../../controls/tab-bar';
 import { NetworkUtil } from '../../../core/network';
@@ -103,8 +103,7 @@ export class BatchAddCustomerRankingPageState extends BasePageState<BatchAddCust
   };
 
   private readonly onListScroll = (event: UIEvent<HTMLDivElement>): void => {
-    const target = event.target as HTMLElement;
-    const hidden = target.scrollTop > 0;
+    const hidden = listLeftTop(event);
     if (hidden !== this.headHidden) this.setState(() => (this.headHidden = hidden));
   };
 
@@ -158,9 +157,9 @@ export class BatchAddCustomerRankingPageState extends BasePageState<BatchAddCust
         appBar={<CommonAppBar title="批量添加好友排名" isMainColor={false} backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} />}
       >
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <div data-testid="batch-ranking-head-box" data-hidden={this.headHidden ? 'true' : 'false'} style={{ overflow: 'hidden', maxHeight: this.headHidden ? 0 : 300, transition: 'max-height 200ms ease-in', flexShrink: 0 }}>
+          <FoldAwayHead hidden={this.headHidden} maxHeight={300} data-testid="batch-ranking-head-box">
             {this.head()}
-          </div>
+          </FoldAwayHead>
           <CommonTabBar
             controller={this.tabController}
             tabs={[...TABS]}

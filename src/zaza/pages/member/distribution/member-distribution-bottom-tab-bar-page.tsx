@@ -5,7 +5,7 @@ import { NetworkDataType } from '../../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
 import { CommonBottomTabBarPage } from '../../../../base/tab-bar';
 import { AppTheme, AssetImageWidget, toCssColor } from '../../../../base/theme';
-import { CommonAppBar } from '../../../../base/widgets';
+import { CommonAppBar, FoldAwayHead, listLeftTop } from '../../../../base/widgets';
 import { MyWidgetUtil } from '../../../../common/widgets/my-widget-util';
 import { CommonTabBar, TabController } from '../../../../controls/tab-bar';
 import { NetworkUtil } from '../../../../core/network';
@@ -103,8 +103,7 @@ export class MemberDistributionTabBarPageState extends BasePageState<MemberDistr
 
   /** The strip scrolls away as the shown list leaves its top, and comes back when the list is back there. */
   private readonly onListScroll = (event: UIEvent<HTMLDivElement>): void => {
-    const target = event.target as HTMLElement;
-    const hidden = target.scrollTop > 0;
+    const hidden = listLeftTop(event);
     if (hidden !== this.stripHidden) this.setState(() => (this.stripHidden = hidden));
   };
 
@@ -156,9 +155,9 @@ export class MemberDistributionTabBarPageState extends BasePageState<MemberDistr
         }
       >
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <div data-testid="distribution-strip" data-hidden={this.stripHidden ? 'true' : 'false'} style={{ overflow: 'hidden', maxHeight: this.stripHidden ? 0 : 200, transition: 'max-height 200ms ease-in', flexShrink: 0 }}>
+          <FoldAwayHead hidden={this.stripHidden} maxHeight={200} data-testid="distribution-strip">
             {this.cards()}
-          </div>
+          </FoldAwayHead>
           {this.pages.length > 1 ? (
             <CommonTabBar
               controller={this.tabController}
