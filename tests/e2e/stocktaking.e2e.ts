@@ -15,6 +15,11 @@ const FIRST = '6910000000000';
 const FIRST_BOX = 'C6910000000000';
 /** 2026-12-27 10:00 in China. */
 const NOW = new Date('2026-12-27T02:00:00Z');
+/**
+ * The budget of a walk that restarts the app: two sign-ins, each reading in the whole goods
+ * catalogue. Such a walk takes 8 s alone and over 25 s beside the whole run's other workers.
+ */
+const RESTART_WALK_MS = 60_000;
 
 async function startCount(scenario = 'default'): Promise<{ plan: StocktakingPlanScreen; count: StocktakingCountScreen }> {
   // Sign-in loads the whole goods catalogue first, and a walk restarts the app and signs in again.
@@ -54,7 +59,7 @@ describe('counting a plan', () => {
     // The batch was stored after every change: a new start finds the same count.
     await restartAndCountAgain();
     await expect.poll(() => count.total().textContent()).toBe('已盘点：1种 14个');
-  });
+  }, RESTART_WALK_MS);
 });
 
 /** The app started again (a reload), signed in, and "计划盘点" → "开始盘点" of the same plan from the home grid. */
@@ -123,7 +128,7 @@ describe('counting in batch mode', () => {
     await expect.poll(() => count.quantities()).toEqual(['x5', 'x0', 'x0']);
     expect((await count.names())[0]).toBe(third);
     await expect.poll(() => count.remark().textContent()).toContain('货架A已盘');
-  });
+  }, RESTART_WALK_MS);
 });
 
 describe('saving and submitting a count', () => {
