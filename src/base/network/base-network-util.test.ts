@@ -2,11 +2,13 @@ import { render } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jsonText, type JsonMap } from '../json';
 import { REDACTED } from '../log';
+import { ToastUtil } from '../toast';
 import { BaseNetworkUtil, newDio } from './base-network-util';
 import { NetworkDataType } from './network-data-type';
 import type { NetworkError } from './network-error';
 import {
   ProbePage,
+  ProbeWidget,
   captureLog,
   closedPort,
   recordToasts,
@@ -465,6 +467,27 @@ describe('the mounted rule and cancellation', () => {
     expect(asyncCb.events).toEqual([]);
     expect(toasts).toEqual([['loading', '加载中...']]);
     expect(gw.uploads).toEqual([]);
+  });
+
+  it.each([
+    ['its own overlay, still up, goes with it', false, false],
+    ['a toast shown meanwhile stays', true, true],
+  ])('a component disposed before the reply: %s', async (_name, toastMeanwhile, showingAfter) => {
+    // The overlay itself, not its recording: what shows after the cancel is the point.
+    for (const spied of [ToastUtil.showLoading, ToastUtil.hideLoading, ToastUtil.isShowing]) vi.mocked(spied).mockRestore();
+    try {
+      const widget = new ProbeWidget();
+      const view = render(widget.render());
+      const request = gw.get(base, '/gateway/slow', zaza, { state: widget.state!, params: { delayMs: 5000 }, loadingTitle: '加载中...' });
+      expect(ToastUtil.isShowing()).toBe(true);
+      if (toastMeanwhile) ToastUtil.show('商品不存在');
+      view.unmount();
+      await request;
+      expect(log.lines.filter((l) => l.includes('请求已取消'))).toHaveLength(1);
+      expect(ToastUtil.isShowing()).toBe(showingAfter);
+    } finally {
+      ToastUtil.hideLoading();
+    }
   });
 
   it('calls back a mounted page, and the finished request leaves its subscriptions', async () => {

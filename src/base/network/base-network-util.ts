@@ -535,6 +535,7 @@ export class BaseNetworkUtil {
     const isPrintError = opts.isPrintError ?? true;
     const state = opts.state;
     if (isPrintPara) Log.d(`请求接口：${baseUrl ?? ''}${path ?? ''}`, { tag: this.tag });
+    const overlayMark = ToastUtil.shownCount;
     const hideAtEnd = this.autoShowLoading(opts.loadingTitle, opts.autoHideLoading);
     const client = this.clientFor(opts.headers, opts.enableInterceptor ?? false);
     const requestTimestamp = BaseNetworkUtil.enablePrintRequestDuration ? MyDateUtil.currentTimestamp() : null;
@@ -570,6 +571,7 @@ export class BaseNetworkUtil {
         isPrintPara,
         onFinish: opts.onFinish,
         requestTimestamp,
+        overlayMark,
       });
     } finally {
       binding.release();
@@ -589,6 +591,7 @@ export class BaseNetworkUtil {
     const isPrintPara = opts.isPrintPara ?? true;
     const state = opts.state;
     if (isPrintPara) Log.d(`请求接口：${baseUrl ?? ''}${requestPath}`, { tag: this.tag });
+    const overlayMark = ToastUtil.shownCount;
     const hideAtEnd = this.autoShowLoading(opts.loadingTitle, opts.autoHideLoading);
     const requestTimestamp = BaseNetworkUtil.enablePrintRequestDuration ? MyDateUtil.currentTimestamp() : null;
     const failureOptions: FailureHandlingOptions = {
@@ -599,6 +602,7 @@ export class BaseNetworkUtil {
       isPrintPara,
       onFinish: opts.onFinish,
       requestTimestamp,
+      overlayMark,
     };
     let params: unknown = opts.params;
     let sending: Promise<HttpReply>;
@@ -747,8 +751,13 @@ export class BaseNetworkUtil {
     else failure = new NetworkError({ kind: 'transport', path, detail: errorText(error), cause: error });
 
     if (failure.isCanceled) {
-      // Only a disposed page aborts its requests: nobody is left to tell, and nothing failed on the server's side.
+      // Only a disposed page or component aborts its requests: nobody is left to tell, and nothing failed on the
+      // server's side. The overlay the request put up goes with it while it still shows (a page hides what it
+      // left up when it is disposed; a component would leave it blocking the page it sat on). One shown
+      // since is someone else's.
       Log.d(`接口${path}请求已取消${time}`, { tag: this.tag });
+      const mark = opts.overlayMark;
+      if (hideAtEnd && mark != null && ToastUtil.isShownSince(mark) && !ToastUtil.isShownSince(mark + 1)) ToastUtil.hideLoading();
       this.finish(opts.state, opts.onFinish);
       return;
     }

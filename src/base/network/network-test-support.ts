@@ -11,7 +11,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { inject, vi } from 'vitest';
 import { Log } from '../log';
-import { BasePage, BasePageState } from '../page';
+import { BasePage, BasePageState, BaseWidget, BaseWidgetState } from '../page';
 import { ToastUtil } from '../toast';
 import { BaseNetworkUtil } from './base-network-util';
 import { HttpClient } from './http-client';
@@ -209,6 +209,20 @@ export class ProbePage extends BasePage<ProbePageState> {
   static readonly tag = 'ProbePage';
   getState(): ProbePageState {
     return new ProbePageState();
+  }
+}
+
+export class ProbeWidgetState extends BaseWidgetState<ProbeWidget> {
+  override build(): null {
+    return null;
+  }
+}
+
+/** A component (not a page) that shows nothing; mount it with `render(widget.render())`. */
+export class ProbeWidget extends BaseWidget<ProbeWidgetState> {
+  static readonly tag = 'ProbeWidget';
+  getState(): ProbeWidgetState {
+    return new ProbeWidgetState();
   }
 }
 

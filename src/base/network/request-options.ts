@@ -139,4 +139,6 @@ export interface FailureHandlingOptions {
   isPrintPara?: boolean | null;
   onFinish?: OnFinish | null;
   requestTimestamp?: number | null;
+  /** What the overlay had shown before the request put up its own ({@link ToastUtil.shownCount}). */
+  overlayMark?: number | null;
 }
