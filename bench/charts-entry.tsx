@@ -1,19 +1,18 @@
 // Loaded into Chromium by charts.bench.ts: the time chart drawn by ECharts
 // in a real page, its chunk loaded beforehand.
+import { addDays } from 'date-fns';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { ChartItem, ChartPageCountType, ChartValueItem, TimeChartWidget } from '../src/charts';
 import { seededRandom } from '../src/charts/chart-demos';
 import { loadECharts } from '../src/charts/echarts-plot';
 
-const DAY_MS = 86_400_000;
-
 function series(days: number): ChartItem[] {
   const random = seededRandom(days);
   const start = new Date(2024, 0, 1);
   const points = (scale: number) =>
     Array.from({ length: days }, (_, i) => {
-      const time = new Date(start.getTime() + i * DAY_MS);
+      const time = addDays(start, i);
       return new ChartValueItem({ id: String(i), name: String(i), time, value: Math.round(random() * scale) });
     });
   return [new ChartItem('销售额', points(10000), { moneyFormat: true }), new ChartItem('会员数', points(100), { enableSecondaryMeasureAxis: true })];

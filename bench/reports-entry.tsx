@@ -1,6 +1,7 @@
 // Loaded into Chromium by reports.bench.ts: the goods-sales report's trend and
 // the new-member trend, from the reply's text to the drawn chart, through the
 // report pages' own code.
+import { addDays } from 'date-fns';
 import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { loadECharts } from '../src/charts/echarts-plot';
@@ -11,14 +12,13 @@ import { DailySalesByMonthEntity } from '../src/erp/entity/daily-sales-by-month-
 import { NewMemberTrendChart } from '../src/erp/pages/new-member/new-member-development-page';
 import { initNewMemberChart } from '../src/erp/pages/new-member/new-member-development-rules';
 
-const DAY_MS = 86_400_000;
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The trend reply of a range of `days` days from 2026-01-01: three series, a point every day. */
 function reply(days: number): { text: string; start: string; end: string } {
   const start = new Date(2026, 0, 1);
   const key = (i: number) => {
-    const d = new Date(start.getTime() + i * DAY_MS);
+    const d = addDays(start, i);
     return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
   };
   const points = (scale: number) => Array.from({ length: days }, (_, i) => ({ dataKey: key(i), dataNumber: Math.round(((i * 7919) % 997) * scale) / 100 }));
@@ -63,7 +63,7 @@ async function draw(days: number): Promise<number> {
 function newMemberReply(days: number): { text: string; start: string; end: string } {
   const start = new Date(2026, 0, 1);
   const key = (i: number) => {
-    const d = new Date(start.getTime() + i * DAY_MS);
+    const d = addDays(start, i);
     return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
   };
   const rows = Array.from({ length: days }, (_, i) => ({ salesDate: key(i), curRegCount: (i * 7919) % 37, curValidCount: (i * 7919) % 23, curBuySuperCount: (i * 7919) % 5 }));

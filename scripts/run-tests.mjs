@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Runs every check of the project (type check, lint, unit tests, browser
-// tests) and ends with one line "N passed, N failed" summed over all of them.
+// Runs every check of the project (type check, lint, unit tests, the zoned
+// unit tests in a zone with summer time, browser tests) and ends with one
+// line "N passed, N failed" summed over all of them.
 // The type check and the lint count as one check each.
 //
 // The type check, the lint and the build the browser tests serve run beside
@@ -111,7 +112,11 @@ if (wants('typecheck')) beside.push(check('typecheck', bin('tsc'), ['-p', 'tscon
 if (wants('lint')) beside.push(check('lint', bin('eslint'), ['.', '--max-warnings=0'], { quiet: true }));
 // The browser tests' set-up would make the same build; made here, it runs beside the unit tests.
 const build = wants('e2e') && process.env.E2E_SKIP_BUILD !== '1' ? run('e2e build', bin('tsx'), ['tests/e2e/build-app.ts'], { quiet: true }) : Promise.resolve(true);
-if (wants('unit')) await suite('unit', []);
+if (wants('unit')) {
+  await suite('unit', []);
+  // The zoned tests once more where the clock moves for summer time (vitest.zones.config.ts).
+  await suite('unit-summer-time', ['--config', 'vitest.zones.config.ts']);
+}
 await Promise.all(beside);
 const built = await build;
 

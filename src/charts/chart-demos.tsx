@@ -1,5 +1,6 @@
 // The demo charts of the developer pages, over seeded values so that every
 // showing (and every browser test) draws the same figures.
+import { addDays } from 'date-fns';
 import type { ReactElement } from 'react';
 import { MyDateUtil } from '../base/date';
 import { Log } from '../base/log';
@@ -26,13 +27,12 @@ export function seededRandom(seed: number): () => number {
 }
 
 const DEMO_COLORS = [0xff1569fe, 0xff00c200, 0xffffa70a];
-const DAY_MS = 86_400_000;
 
 /** The three demo series over 31 days from 2022-08-01: two of money up to 1000, one of counts below 100 on the right axis. */
 export function demoDaySeries(seed: number, options: { firstAsBars: boolean }): ChartItem[] {
   const random = seededRandom(seed);
   const start = new Date(2022, 7, 1);
-  const days = Array.from({ length: 31 }, (_, i) => new Date(start.getTime() + i * DAY_MS));
+  const days = Array.from({ length: 31 }, (_, i) => addDays(start, i));
   const points = (value: () => number) =>
     days.map((time) => {
       const label = MyDateUtil.formatDateWithWeekday(time, 'MM-dd\nw');

@@ -1,9 +1,9 @@
+import { addDays, differenceInCalendarDays } from 'date-fns';
 import { MyDateUtil } from '../base/date';
 import { isJsonMap, JsonUtils } from '../base/json';
 import { ChartItem, ChartPageCountType, ChartValueItem } from './chart-item';
 
 const HOUR_MS = 3_600_000;
-const DAY_MS = 86_400_000;
 
 /** One bucket of a report reply: a day, an hour or a month and its number (in yuan, unscaled). */
 export class ReportItemEntity {
@@ -45,6 +45,11 @@ type Granularity = 'hour' | 'day' | 'month';
  * Report series over every hour, day or month of the period, zeros in the
  * gaps. A bucket belongs to the hour (day) it falls in: 00:20 is 00时, not
  * 01时, and a key with a time of day stays on its own day.
+ *
+ * Days are calendar days, not 24-hour steps: where the clock moves for summer
+ * time a day has 23 or 25 hours, and steps would show one day twice and drop
+ * another. Hours are hours of elapsed time from the start, slots and keys
+ * alike, so on such a day a bucket still shows under the hour it fell in.
  */
 export function initReportChartItem(
   startDate: string | null | undefined,
@@ -108,14 +113,13 @@ function slotTimes(granularity: Granularity, start: Date, end: Date): Date[] {
     const count = MyDateUtil.differenceMonths(start, end) + 1;
     return Array.from({ length: Math.max(0, count) }, (_, i) => MyDateUtil.dateTimeAfterMonths(start, i));
   }
-  const count = MyDateUtil.differenceDays(start, end, { actual: true }) + 1;
-  return Array.from({ length: Math.max(0, count) }, (_, i) => new Date(start.getTime() + i * DAY_MS));
+  const count = differenceInCalendarDays(end, start) + 1;
+  return Array.from({ length: Math.max(0, count) }, (_, i) => addDays(start, i));
 }
 
-/** Whole hours (days) from the start, fraction dropped toward the earlier bucket. */
+/** Whole hours from the start (fraction dropped toward the earlier bucket), calendar days or months. */
 function slotIndex(granularity: Granularity, start: Date, key: Date): number {
-  const difference = key.getTime() - start.getTime();
-  if (granularity === 'hour') return Math.floor(difference / HOUR_MS);
-  if (granularity === 'day') return Math.floor(difference / DAY_MS);
+  if (granularity === 'hour') return Math.floor((key.getTime() - start.getTime()) / HOUR_MS);
+  if (granularity === 'day') return differenceInCalendarDays(key, start);
   return (key.getFullYear() - start.getFullYear()) * 12 + key.getMonth() - start.getMonth();
 }

@@ -1,3 +1,4 @@
+import { differenceInCalendarDays } from 'date-fns';
 import { JsonUtils, isJsonMap } from '../../base/json';
 import { MyDateUtil } from '../../base/date';
 
@@ -11,7 +12,7 @@ export class StockSalesEntity {
   lastThirtyDaySalesNumber = 0;
   /** "yyyy-MM-dd". */
   goodsCreateDate: string | null = null;
-  /** Whole days since the goods was created; set only with a creation date. */
+  /** Calendar days from the creation date to today; set only with a creation date. */
   createDays: number | null = null;
   /** Days without any sale. */
   days: number | null = null;
@@ -27,8 +28,7 @@ export class StockSalesEntity {
     const created = MyDateUtil.str2Date(JsonUtils.getNullableString(map.goodsCreateDate, null));
     if (created) {
       e.goodsCreateDate = MyDateUtil.formatDate(created, { format: 'yyyy-MM-dd' });
-      const midnight = new Date(created.getFullYear(), created.getMonth(), created.getDate());
-      e.createDays = MyDateUtil.differenceDays(midnight, now, { actual: true });
+      e.createDays = differenceInCalendarDays(now, created);
     }
     e.days = JsonUtils.getNullableInt(map.days);
     e.memberNumber = JsonUtils.getInt(map.memberNumber);

@@ -2,6 +2,7 @@
  * The daily bars of a report period: one point per day, from the first day
  * to the last, for each of a report's series.
  */
+import { addDays, differenceInCalendarDays } from 'date-fns';
 import { MyDateUtil } from '../../../base/date';
 import { ChartItem, ChartValueItem, type ChartItemOptions } from '../../../charts/chart-item';
 
@@ -32,21 +33,22 @@ export interface DailySeriesLine<R> {
  * (0 for a day without a row), labelled "MM-dd" within one year and
  * "yyyy-MM-dd" across two. A row without a readable date or outside the
  * period is left out; a later row of a day replaces an earlier one. Every
- * call makes new series, so a chart sees each reply as new data.
+ * call makes new series, so a chart sees each reply as new data. Days are
+ * calendar days: a day of 23 or 25 hours (summer time) is one day.
  */
 export function initDailySeries<R extends { salesDate: string }>(rows: readonly R[], startDate: string, endDate: string, lines: readonly DailySeriesLine<R>[]): DailyChart {
   const start = parseReportDay(startDate);
   const end = parseReportDay(endDate);
   const sameYear = start !== null && end !== null && start.getFullYear() === end.getFullYear();
   const label = sameYear ? 'MM-dd' : DAY;
-  const days = start && end ? Math.max(0, MyDateUtil.differenceDays(start, end) + 1) : 0;
+  const days = start && end ? Math.max(0, differenceInCalendarDays(end, start) + 1) : 0;
   const names: string[] = [];
-  for (let i = 0; i < days; i++) names.push(MyDateUtil.formatDate(MyDateUtil.dateTimeAfterDays(start!, i), { format: label }));
+  for (let i = 0; i < days; i++) names.push(MyDateUtil.formatDate(addDays(start!, i), { format: label }));
   const lists = lines.map(() => names.map((name) => new ChartValueItem({ id: name, name, value: 0 })));
   for (const row of rows) {
     const day = row.salesDate ? parseReportDay(row.salesDate) : null;
     if (!day || !start) continue;
-    const index = MyDateUtil.differenceDays(start, day);
+    const index = differenceInCalendarDays(day, start);
     if (index < 0 || index >= days) continue;
     const name = names[index];
     lines.forEach((line, s) => (lists[s][index] = new ChartValueItem({ id: name, name, value: line.value(row) })));

@@ -1,3 +1,4 @@
+import { differenceInCalendarDays } from 'date-fns';
 import type { ReactElement } from 'react';
 import { BaseListProvider } from '../../../base/controller';
 import { isJsonMap } from '../../../base/json';
@@ -19,12 +20,12 @@ export const CUSTOMER_CHANGE_INFO_PATH = 'app/wwStaffMemLink/queryStaffCustChang
 export const CUSTOMER_CHANGE_DISTRIBUTION_INFO_PATH = 'app/ckmMemberInfo/queryCustomerChangeDistributionInfo';
 const CUSTOMER_STATS_PATH = 'app/wwStaffCustomerStats/selectWwStaffCustomerStatsPage';
 
-/** Days from the start to the end ("yyyy-MM-dd"), both ends counted; 0 when either is no date. */
+/** Calendar days from the start to the end ("yyyy-MM-dd"), both ends counted; 0 when either is no date. */
 export function customerStatsDayCount(startDate: string | null | undefined, endDate: string | null | undefined): number {
   const start = MyDateUtil.str2Date(startDate);
   const end = MyDateUtil.str2Date(endDate);
   if (!start || !end) return 0;
-  return MyDateUtil.differenceDays(start, end) + 1;
+  return differenceInCalendarDays(end, start) + 1;
 }
 
 /** The daily rows of a range: one record a day, so the page is as long as the range. */
