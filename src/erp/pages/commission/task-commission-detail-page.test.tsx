@@ -16,7 +16,32 @@ describe('the task commission states', () => {
     ErpGlobalData.releaseInstance();
   });
 
-  it('the summary of an organisation sends its scope and keys; the first summary of a list shows, none gives zeros', () => {
+  // The summary is always the user's own ("dataType" "1", no opener's keys); the detail a tile
+  // opens asks in the page's scope with the opener's keys.
+  it.each([
+    ['the user', StatisticsDataType.user, null, '1', {}],
+    ['the user, with keys', StatisticsDataType.user, { officeId: '8' }, '1', { officeId: '8' }],
+    ['an organisation', StatisticsDataType.org, { zoneId: '51' }, '2', { zoneId: '51' }],
+    ['an organisation without keys', StatisticsDataType.org, null, '2', {}],
+  ])('opened for %s: the summary and the detail of a kind ask as each should', (_, scope, extra, detailType, detailKeys) => {
+    const sent = holdRequests(NetworkUtil.instance);
+    const summary = startedState(new TaskCommissionDetailPage(scope, '2026-12-01', '2026-12-31', extra));
+    void summary.loadData();
+    const detail = startedState(new TaskCommissionDetailChildPage(scope, extra, '2026-12-31', '品牌', '2026-12-01', 'Brand'));
+    void detail.loadData();
+    expect(sent.map((s) => [s.path, s.params])).toEqual([
+      ['deduct/queryTaskCommissionSummary', { dataType: '1', startDate: '2026-12-01', endDate: '2026-12-31' }],
+      ['deduct/queryAllTaskCommissionDetails', { dataType: detailType, startDate: '2026-12-01', endDate: '2026-12-31', ...detailKeys, sort: 1, goalType: 'Brand' }],
+    ]);
+  });
+
+  it('a one-day range is sent as both ends of the summary', () => {
+    const sent = holdRequests(NetworkUtil.instance);
+    void startedState(new TaskCommissionDetailPage(StatisticsDataType.org, '2026-12-05', '2026-12-05', { zoneId: '51' })).loadData();
+    expect(sent[0]!.params).toEqual({ dataType: '1', startDate: '2026-12-05', endDate: '2026-12-05' });
+  });
+
+  it('the first summary of a list shows, none gives zeros', () => {
     const sent = holdRequests(NetworkUtil.instance);
     const state = startedState(new TaskCommissionDetailPage(StatisticsDataType.org, '2026-12-01', '2026-12-31', { zoneId: '51' }));
     expect(state.listProvider.dataList?.map((k) => [k.title, k.amount])).toEqual([
@@ -27,7 +52,6 @@ describe('the task commission states', () => {
       ['组合商品', 0],
     ]);
     void state.loadData();
-    expect(sent[0]!.params).toEqual({ dataType: '2', startDate: '2026-12-01', endDate: '2026-12-31', zoneId: '51' });
     sent[0]!.reply([{ allMoney: 1234.567, brandTotalTask: 12 }, { allMoney: 1 }]);
     expect([state.total.value, state.listProvider.dataList?.[2]?.amount]).toEqual([1234.567, 12]);
     void state.loadData();

@@ -13,7 +13,7 @@ import { TaskCommissionEntity, TaskCommissionSummaryEntity } from '../../entity/
 import { LatestRequests } from '../data-report/report-request';
 import { TaskPeriodPageState } from './task-period';
 import { openTaskCommissionDetailChildPage } from './routes';
-import { TASK_DAYS_AFTER_TODAY, TASK_SUMMARY_PATH, taskRequestPara } from './task-commission-rules';
+import { TASK_DAYS_AFTER_TODAY, TASK_SUMMARY_PATH, taskSummaryRequestPara } from './task-commission-rules';
 
 /** "任务提成详情": the task commission of a range, in total and by task kind. */
 export class TaskCommissionDetailPage extends BasePage<TaskCommissionDetailPageState> {
@@ -59,10 +59,9 @@ export class TaskCommissionDetailPageState extends TaskPeriodPageState<TaskCommi
     this.total.setData(summary?.allMoney ?? 0);
   }
 
-  /** The page's scope and the opener's keys, as the detail sends them. */
+  /** The range alone: the page's scope and the opener's keys go only to the detail of a kind. */
   getRequestPara(): Record<string, unknown> {
-    const w = this.widget;
-    return taskRequestPara({ dataType: w.dataType, startDate: this.startDate, endDate: this.endDate, extraParams: w.extraParams });
+    return taskSummaryRequestPara({ startDate: this.startDate, endDate: this.endDate });
   }
 
   loadData(): Promise<void> {

@@ -2,16 +2,18 @@ import { describe, expect, it, vi } from 'vitest';
 import { StatisticsDataType } from '../../../core/enums';
 import { TaskCommissionEntity, TaskCommissionSummaryEntity } from '../../entity/task-commission-summary-entity';
 import { TaskDeductDetailEntity } from '../../entity/task-deduct-detail-entity';
-import { taskDetailRequestPara, taskRequestPara, taskSortCode } from './task-commission-rules';
+import { taskDetailRequestPara, taskSortCode, taskSummaryRequestPara } from './task-commission-rules';
 import { SortTypeNotifier } from './orders-type-notifier';
 
 const range = { startDate: '2026-12-01', endDate: '2026-12-31' };
 
 describe('the task commission', () => {
-  it('the summary sends the page\'s scope and the opener\'s keys, as its detail does', () => {
-    const org = { dataType: StatisticsDataType.org, ...range, extraParams: { zoneId: 'Z01' } };
-    expect(taskRequestPara(org)).toEqual({ dataType: '2', ...range, zoneId: 'Z01' });
-    expect(taskRequestPara({ dataType: StatisticsDataType.user, startDate: '2026-12-05', endDate: '2026-12-05', extraParams: null })).toEqual({ dataType: '1', startDate: '2026-12-05', endDate: '2026-12-05' });
+  it.each([
+    [range, { dataType: '1', ...range }],
+    [{ startDate: '2026-12-05', endDate: '2026-12-05' }, { dataType: '1', startDate: '2026-12-05', endDate: '2026-12-05' }],
+    [{ startDate: null, endDate: '2026-12-31' }, { dataType: '1', endDate: '2026-12-31' }],
+  ])('the summary of %j asks for the user\'s own figures', (dates, expected) => {
+    expect(taskSummaryRequestPara(dates)).toEqual(expected);
   });
 
   it.each([

@@ -14,10 +14,16 @@ export interface TaskRequestArgs {
 }
 
 /**
- * The base of both task requests: the scope ("1" or "2"), the range, then
- * the opener's own keys (an organisation's scope), which win over the range.
+ * The summary asks for the user's own figures over the range in every scope:
+ * "dataType" "1" and none of the opener's keys. Only the detail of a kind
+ * narrows to the organisation.
  */
-export function taskRequestPara(args: TaskRequestArgs): Record<string, unknown> {
+export function taskSummaryRequestPara(args: Pick<TaskRequestArgs, 'startDate' | 'endDate'>): Record<string, unknown> {
+  return { ...getCommonRequestPara(args.endDate, args.startDate) };
+}
+
+/** The scope ("1" or "2"), the range, then the opener's own keys (an organisation's scope), which win over the range. */
+function taskScopeRequestPara(args: TaskRequestArgs): Record<string, unknown> {
   return { ...getCommonRequestPara(args.endDate, args.startDate, { dataType: args.dataType }), ...(args.extraParams ?? {}) };
 }
 
@@ -29,7 +35,7 @@ export function taskSortCode(column: string, asc: boolean): number {
 
 /** The detail body: the groups' sort only for the kinds that group; the page's own goal type last. */
 export function taskDetailRequestPara(args: TaskRequestArgs & { goalType: string; column: string; asc: boolean }): Record<string, unknown> {
-  const map = taskRequestPara(args);
+  const map = taskScopeRequestPara(args);
   delete map.sort;
   delete map.goalType;
   if (args.goalType !== 'all') map.sort = taskSortCode(args.column, args.asc);
