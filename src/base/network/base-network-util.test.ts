@@ -12,6 +12,7 @@ import {
   captureLog,
   closedPort,
   recordToasts,
+  showToastsForReal,
   resetGateway,
   startFakeTenant,
   unmountedState,
@@ -465,7 +466,8 @@ describe('the mounted rule and cancellation', () => {
     await vi.waitFor(() => expect(log.lines.filter((l) => l.includes('请求已取消'))).toHaveLength(2));
     expect(cb.events).toEqual([]);
     expect(asyncCb.events).toEqual([]);
-    expect(toasts).toEqual([['loading', '加载中...']]);
+    // No error toast: only the overlay the request put up goes with it.
+    expect(toasts).toEqual([['loading', '加载中...'], ['hide']]);
     expect(gw.uploads).toEqual([]);
   });
 
@@ -474,7 +476,7 @@ describe('the mounted rule and cancellation', () => {
     ['a toast shown meanwhile stays', true, true],
   ])('a component disposed before the reply: %s', async (_name, toastMeanwhile, showingAfter) => {
     // The overlay itself, not its recording: what shows after the cancel is the point.
-    for (const spied of [ToastUtil.showLoading, ToastUtil.hideLoading, ToastUtil.isShowing]) vi.mocked(spied).mockRestore();
+    showToastsForReal();
     try {
       const widget = new ProbeWidget();
       const view = render(widget.render());

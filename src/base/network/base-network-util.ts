@@ -3,7 +3,7 @@ import { JsonUtils, getEntitiesFromMapList, isJsonMap, type JsonMap } from '../j
 import type { FileEntity } from '../json';
 import { Log, REDACTED, redact } from '../log';
 import type { AnyState } from '../page';
-import { ToastUtil } from '../toast';
+import { OverlayMark, ToastUtil } from '../toast';
 import {
   HttpClient,
   type DownloadReply,
@@ -58,6 +58,15 @@ import { ResponseEntity } from './response-entity';
 import { ResultType } from './result-type';
 import { bindRequestToState, isStateMounted } from './state-requests';
 import { TrustedOrigins } from './trusted-origins';
+
+/**
+ * A request's loading overlay: whether the request takes it down at its end,
+ * and the mark of what the request itself put up.
+ */
+export interface RequestOverlay {
+  readonly hideAtEnd: boolean;
+  readonly mark: OverlayMark;
+}
 
 /** Per-call client settings of `getOptions`. */
 export interface CallOptions {
@@ -515,12 +524,27 @@ export class BaseNetworkUtil {
     autoHideLoading: boolean | null | undefined,
     opts: { isProgress?: boolean } = {},
   ): boolean {
-    if (notEmpty(loadingTitle)) {
-      if (opts.isProgress) ToastUtil.showLoadingProgress(loadingTitle, 0, { maskType: 'black' });
-      else ToastUtil.showLoading(loadingTitle);
-      return autoHideLoading ?? true;
-    }
-    return autoHideLoading ?? false;
+    return this.showRequestOverlay(loadingTitle, autoHideLoading, opts).hideAtEnd;
+  }
+
+  /**
+   * The overlay of one request or transfer: with a loading title the spinner
+   * (or the progress ring at 0 behind a black mask), shown through `mark`
+   * when the caller keeps one over a run of requests. Hands back that mark,
+   * so that a request that ends with nobody left to take the overlay down
+   * (cancelled, or its caller gone) takes down what it put up and never what
+   * was shown after it.
+   */
+  showRequestOverlay(
+    loadingTitle: string | null | undefined,
+    autoHideLoading: boolean | null | undefined,
+    opts: { isProgress?: boolean; mark?: OverlayMark | null } = {},
+  ): RequestOverlay {
+    const mark = opts.mark ?? new OverlayMark();
+    if (!notEmpty(loadingTitle)) return { hideAtEnd: autoHideLoading ?? false, mark };
+    if (opts.isProgress) mark.showLoadingProgress(loadingTitle, 0, { maskType: 'black' });
+    else mark.showLoading(loadingTitle);
+    return { hideAtEnd: autoHideLoading ?? true, mark };
   }
 
   /** The awaited pipeline of `get` and `post`: resolves after the reply and every callback were handled. */
@@ -535,8 +559,7 @@ export class BaseNetworkUtil {
     const isPrintError = opts.isPrintError ?? true;
     const state = opts.state;
     if (isPrintPara) Log.d(`请求接口：${baseUrl ?? ''}${path ?? ''}`, { tag: this.tag });
-    const overlayMark = ToastUtil.shownCount;
-    const hideAtEnd = this.autoShowLoading(opts.loadingTitle, opts.autoHideLoading);
+    const { hideAtEnd, mark: overlay } = this.showRequestOverlay(opts.loadingTitle, opts.autoHideLoading);
     const client = this.clientFor(opts.headers, opts.enableInterceptor ?? false);
     const requestTimestamp = BaseNetworkUtil.enablePrintRequestDuration ? MyDateUtil.currentTimestamp() : null;
     const binding = bindRequestToState(state);
@@ -571,7 +594,7 @@ export class BaseNetworkUtil {
         isPrintPara,
         onFinish: opts.onFinish,
         requestTimestamp,
-        overlayMark,
+        overlay,
       });
     } finally {
       binding.release();
@@ -591,8 +614,7 @@ export class BaseNetworkUtil {
     const isPrintPara = opts.isPrintPara ?? true;
     const state = opts.state;
     if (isPrintPara) Log.d(`请求接口：${baseUrl ?? ''}${requestPath}`, { tag: this.tag });
-    const overlayMark = ToastUtil.shownCount;
-    const hideAtEnd = this.autoShowLoading(opts.loadingTitle, opts.autoHideLoading);
+    const { hideAtEnd, mark: overlay } = this.showRequestOverlay(opts.loadingTitle, opts.autoHideLoading);
     const requestTimestamp = BaseNetworkUtil.enablePrintRequestDuration ? MyDateUtil.currentTimestamp() : null;
     const failureOptions: FailureHandlingOptions = {
       onError: opts.onError,
@@ -602,7 +624,7 @@ export class BaseNetworkUtil {
       isPrintPara,
       onFinish: opts.onFinish,
       requestTimestamp,
-      overlayMark,
+      overlay,
     };
     let params: unknown = opts.params;
     let sending: Promise<HttpReply>;
@@ -751,13 +773,12 @@ export class BaseNetworkUtil {
     else failure = new NetworkError({ kind: 'transport', path, detail: errorText(error), cause: error });
 
     if (failure.isCanceled) {
-      // Only a disposed page or component aborts its requests: nobody is left to tell, and nothing failed on the
-      // server's side. The overlay the request put up goes with it while it still shows (a page hides what it
-      // left up when it is disposed; a component would leave it blocking the page it sat on). One shown
-      // since is someone else's.
+      // Only a disposed page or component (or the caller's own cancel) aborts a request: nobody is left to
+      // tell, and nothing failed on the server's side. The overlay the request put up goes with it while it
+      // still shows (a page hides what it left up when it is disposed; a component would leave it blocking
+      // the page it sat on); one shown since is someone else's.
       Log.d(`接口${path}请求已取消${time}`, { tag: this.tag });
-      const mark = opts.overlayMark;
-      if (hideAtEnd && mark != null && ToastUtil.isShownSince(mark) && !ToastUtil.isShownSince(mark + 1)) ToastUtil.hideLoading();
+      if (hideAtEnd) opts.overlay?.hideLoading();
       this.finish(opts.state, opts.onFinish);
       return;
     }

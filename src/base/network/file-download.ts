@@ -1,7 +1,7 @@
 import { FileStore, FileUtil, FileTypeExtension } from '../files';
 import { Log } from '../log';
 import type { AnyState } from '../page';
-import { ToastUtil } from '../toast';
+import { ToastUtil, type OverlayMark } from '../toast';
 import { CommonUtil } from '../utils';
 import type { BaseNetworkUtil } from './base-network-util';
 import type { CancelToken } from './cancel-token';
@@ -45,6 +45,12 @@ export interface DownloadFileOptions {
   withSessionHeaders?: boolean | null;
   /** What logs name as the address, for an address whose path holds a key: masked. The address unless given. */
   logUrl?: string | null;
+  /**
+   * The caller's mark over a run of downloads: this download's ring shows
+   * through it, so that a caller keeping the overlay up past the download
+   * (`autoHideLoading` false) takes down exactly what was put up.
+   */
+  overlay?: OverlayMark | null;
 }
 
 /** Options of `downloadShareFile`. */
@@ -56,6 +62,8 @@ export interface DownloadShareFileOptions {
   onError?: FileOnError | null;
   /** The folder to save into; the common temporary folder "shareFile" unless given. */
   savePath?: string | null;
+  /** As for `downloadFile`: the caller's mark over a run of downloads. */
+  overlay?: OverlayMark | null;
 }
 
 /** File names whose URL-encoded form is longer than this are replaced by a generated one. */
@@ -106,7 +114,15 @@ export async function runDownloadFile(
   if (!notEmpty(url)) return reportBefore('文件下载地址不能为空');
   if (!notEmpty(saveDir)) return reportBefore('文件保存路径不能为空');
 
-  const hideAtEnd = gw.autoShowLoading(opts.loadingTitle, opts.autoHideLoading, { isProgress: true });
+  const { hideAtEnd, mark: overlay } = gw.showRequestOverlay(opts.loadingTitle, opts.autoHideLoading, { isProgress: true, mark: opts.overlay });
+  // A caller still there may have left an overlay of its own for this end to take down; once it has gone
+  // (a component disposed while the file was saved), only what this download put up goes: anything else
+  // showing belongs to the page that stays.
+  const takeDown = () => {
+    if (!hideAtEnd) return;
+    if (mounted()) ToastUtil.hideLoading();
+    else overlay.hideLoading();
+  };
   const fileName =
     FileUtil.sanitizeFileName(opts.saveFilename) || FileUtil.fileNameFromUrl(url) || CommonUtil.generateSimpleUniqueId();
   const fullPath = FileUtil.join(saveDir, fileName);
@@ -116,15 +132,16 @@ export async function runDownloadFile(
   const isCacheFile = opts.isCacheFile ?? true;
 
   if (isCacheFile && DownloadFileCache.getCacheFileMap().get(cacheKey) === fullPath && (await FileStore.exists(fullPath))) {
-    if (mounted()) {
-      if (hideAtEnd) ToastUtil.hideLoading();
-      if (onSuccess) callSafely(gw.tag, 'onSuccess', () => onSuccess(fullPath));
-    }
+    takeDown();
+    if (mounted() && onSuccess) callSafely(gw.tag, 'onSuccess', () => onSuccess(fullPath));
     return;
   }
 
   const fail = (msg: string) => {
-    if (!mounted()) return;
+    if (!mounted()) {
+      takeDown();
+      return;
+    }
     gw.autoShowToast(hideAtEnd, false, { errMsg: msg, showErrorMsg });
     if (opts.onError) callSafely(gw.tag, 'onError', () => opts.onError?.(null, '', msg));
   };
@@ -136,13 +153,13 @@ export async function runDownloadFile(
     if (total === null) {
       if (hideAtEnd && !indeterminateShown) {
         indeterminateShown = true;
-        ToastUtil.showLoading(opts.loadingTitle);
+        overlay.showLoading(opts.loadingTitle);
       }
       opts.onProgress?.(null, received);
       return;
     }
     const progress = Math.min(1, received / total);
-    if (hideAtEnd) ToastUtil.showLoadingProgress(opts.loadingTitle, progress, { maskType: 'black' });
+    if (hideAtEnd) overlay.showLoadingProgress(opts.loadingTitle, progress, { maskType: 'black' });
     opts.onProgress?.(progress, received);
   };
 
@@ -164,18 +181,22 @@ export async function runDownloadFile(
     if (!(await FileStore.write(fullPath, reply.bytes, { type }))) return fail('文件保存失败');
     // Only a complete 200 reply, now on disk, may answer later calls.
     if (isCacheFile) await DownloadFileCache.setCacheFile(cacheKey, fullPath);
-    if (!mounted()) return;
-    if (hideAtEnd) ToastUtil.hideLoading();
-    if (onSuccess) callSafely(gw.tag, 'onSuccess', () => onSuccess(fullPath));
+    takeDown();
+    if (mounted() && onSuccess) callSafely(gw.tag, 'onSuccess', () => onSuccess(fullPath));
   } catch (error) {
-    if (!mounted()) return;
     const canceled = (error instanceof NetworkError && error.isCanceled) || errorText(error).includes('cancel');
     if (canceled) {
-      if (hideAtEnd) ToastUtil.hideLoading();
-      if (opts.onCancel) callSafely(gw.tag, 'onCancel', opts.onCancel);
+      // Cancelled with the page or component that started it, or by the caller: the ring goes while it still
+      // shows, mounted or not, and never an overlay shown since (the next page's, another download's).
+      if (hideAtEnd) overlay.hideLoading();
+      if (mounted() && opts.onCancel) callSafely(gw.tag, 'onCancel', opts.onCancel);
       return;
     }
-    gw.onResponseFailed(error, opts.logUrl ?? url, null, hideAtEnd, { onError: opts.onError, showErrorMsg, state });
+    if (!mounted()) {
+      takeDown();
+      return;
+    }
+    gw.onResponseFailed(error, opts.logUrl ?? url, null, hideAtEnd, { onError: opts.onError, showErrorMsg, state, overlay });
   } finally {
     cancel.release();
   }
@@ -206,5 +227,6 @@ export async function runDownloadShareFile(
     onError: opts.onError,
     isCacheFile: true,
     showErrorMsg: true,
+    overlay: opts.overlay,
   });
 }

@@ -11,10 +11,12 @@ import { CACHE_FILE_KEY, DownloadFileCache } from './file-cache';
 import type { NetworkDataType } from './network-data-type';
 import {
   ProbePage,
+  ProbeWidget,
   captureLog,
   closedPort,
   recordToasts,
   resetGateway,
+  showToastsForReal,
   startFakeTenant,
   unmountedState,
   type ProbePageState,
@@ -448,6 +450,85 @@ describe('downloadShareFile', () => {
       savePath: '/tmp/common/mine',
     });
     expect(paths[0]).toMatch(/^\/tmp\/common\/mine\/\d+\.txt$/);
+  });
+});
+
+describe('the overlay of a transfer whose component goes', () => {
+  // The overlay itself, not its recording: what still shows afterwards is the point.
+  beforeEach(() => showToastsForReal());
+  afterEach(() => ToastUtil.reset());
+
+  /** A component on the page, and its going (disposal aborts what it sent). */
+  function component(): { widget: ProbeWidget; leave(): void } {
+    const widget = new ProbeWidget();
+    const view = render(widget.render());
+    return { widget, leave: () => view.unmount() };
+  }
+
+  type Meanwhile = (() => void) | null;
+  const meanwhile: [string, Meanwhile, boolean][] = [
+    ['its own overlay goes', null, false],
+    ['a toast shown meanwhile stays', () => ToastUtil.show('商品不存在'), true],
+    ["another page's loading shown meanwhile stays", () => ToastUtil.showLoading('保存中...'), true],
+  ];
+
+  const uploads: [string, (state: ProbeWidget['state']) => Promise<void>][] = [
+    ['uploadFile', (state) => gw.uploadFile(base, '/files/file/upload/app', new FileEntity('/tmp/pick/a.jpg'), () => {}, state, { loadingTitle: '上传中...' })],
+    ['asyncUploadFiles', (state) => gw.asyncUploadFiles(base, '/files/file/upload/app', ['/tmp/pick/a.jpg'], '提交中...', () => {}, null, fullPathOf, state!)],
+  ];
+
+  it.each(uploads.flatMap(([sender, send]) => meanwhile.map(([name, show, stays]) => [sender, name, send, show, stays] as const)))(
+    '%s cancelled with its component while its overlay shows: %s',
+    async (_sender, _name, send, showMeanwhile, showingAfter) => {
+      await FileStore.write('/tmp/pick/a.jpg', 'a');
+      const { widget, leave } = component();
+      const client = gw.getDio();
+      const sendForm = client.sendForm.bind(client);
+      vi.spyOn(client, 'sendForm').mockImplementation((request) => {
+        const sending = sendForm(request);
+        expect(ToastUtil.isShowing()).toBe(true);
+        showMeanwhile?.();
+        leave();
+        return sending;
+      });
+      await send(widget.state);
+      expect(log.lines.filter((l) => l.includes('请求已取消'))).toHaveLength(1);
+      expect(ToastUtil.isShowing()).toBe(showingAfter);
+    },
+  );
+
+  it.each(meanwhile)('a download cancelled with its component while its ring shows: %s', async (_name, showMeanwhile, showingAfter) => {
+    const { widget, leave } = component();
+    let steps = 0;
+    await gw.downloadFile(`${base}/files/download/big.bin`, '/tmp/common/test', () => {}, {
+      state: widget.state,
+      loadingTitle: '下载中...',
+      isCacheFile: false,
+      onProgress: () => {
+        // The ring has moved on from the item it first was: each step is drawn anew.
+        if (steps++ > 0) return;
+        showMeanwhile?.();
+        leave();
+      },
+    });
+    expect(steps).toBe(1);
+    expect(await FileStore.exists('/tmp/common/test/big.bin')).toBe(false);
+    expect(ToastUtil.isShowing()).toBe(showingAfter);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a finished upload', () => gw.uploadFile(base, '/files/file/upload/app', new FileEntity('/tmp/pick/a.jpg'), () => {}, component().widget.state, { loadingTitle: '上传中...' })],
+    ['a refused upload', () => gw.uploadFile(base, '/files/file/upload/broken', new FileEntity('/tmp/pick/a.jpg'), () => {}, component().widget.state, { loadingTitle: '上传中...', showErrorMsg: false })],
+    ['a finished download', () => download(`${base}/files/download/big.bin`, { state: component().widget.state, loadingTitle: '下载中...' })],
+    ['a failed download', () => download(`${base}/files/download/missing.pdf`, { state: component().widget.state, loadingTitle: '下载中...', showErrorMsg: false })],
+    ['a download its caller cancelled', () => {
+      const token = new CancelToken();
+      return download(`${base}/files/download/big.bin`, { loadingTitle: '下载中...', cancelToken: token, isCacheFile: false, onProgress: () => token.cancel() });
+    }],
+  ])('%s takes its overlay down', async (_name, run) => {
+    await FileStore.write('/tmp/pick/a.jpg', 'a');
+    await run();
+    expect(ToastUtil.isShowing()).toBe(false);
   });
 });
 

@@ -2,7 +2,7 @@ import { FileStore, FileUtil } from '../files';
 import { FileEntity } from '../json';
 import { Log } from '../log';
 import type { AnyState } from '../page';
-import { ToastUtil } from '../toast';
+import { OverlayMark, ToastUtil } from '../toast';
 import type { BaseNetworkUtil } from './base-network-util';
 import type { CancelToken } from './cancel-token';
 import type { HeaderMap, HttpClient } from './http-client';
@@ -40,6 +40,12 @@ export interface UploadFileOptions<T> {
   cancelToken?: CancelToken | null;
   onError?: FileOnError | null;
   resultType?: ResultType<T> | null;
+  /**
+   * The caller's mark over a run of uploads: this upload's loading shows
+   * through it, so that a caller keeping the overlay up past the upload
+   * (`autoHideLoading` false) takes down exactly what was put up.
+   */
+  overlay?: OverlayMark | null;
 }
 
 /** Receives the parsed address of each uploaded file (null when the reply names none). */
@@ -102,7 +108,7 @@ export async function runUploadFile<T>(
     opts.onError?.(null, '', '上传文件路径不能为空');
     return;
   }
-  const hideAtEnd = gw.autoShowLoading(opts.loadingTitle, opts.autoHideLoading);
+  const { hideAtEnd, mark: overlay } = gw.showRequestOverlay(opts.loadingTitle, opts.autoHideLoading, { mark: opts.overlay });
   Log.d(`上传文件路径：${file.path}`, { tag: gw.tag });
   const client = opts.headers ? support.newClient(opts.headers) : gw.getDio();
   const requestTimestamp = support.startTimestamp();
@@ -112,6 +118,7 @@ export async function runUploadFile<T>(
       showErrorMsg: opts.showErrorMsg,
       state,
       requestTimestamp,
+      overlay,
     });
 
   const work = async (): Promise<void> => {
@@ -205,6 +212,7 @@ export async function runAsyncUploadFiles(
   const results: (string | null)[] = list.map(() => null);
   const failures: FailedUpload[] = [];
   const uploads: Promise<void>[] = [];
+  const overlay = new OverlayMark();
   let titleShown = false;
   list.forEach((text, index) => {
     if (typeof text === 'string' && isAddress(text)) {
@@ -232,6 +240,7 @@ export async function runAsyncUploadFiles(
         isAsync: false,
         timeout: LIST_UPLOAD_TIMEOUT_S,
         headers: opts.headers,
+        overlay,
         onError: (_data, _code, msg) => {
           failed = true;
           failures.push({ index, name, msg });
@@ -247,7 +256,10 @@ export async function runAsyncUploadFiles(
     );
   });
   await Promise.all(uploads);
-  hideOverlay();
+  // The first upload's overlay goes whether or not the caller is still there (one that went with a component
+  // would block the page it sat on), and only while it still shows: one shown since is someone else's.
+  if (uploads.length === 0) hideOverlay();
+  else if (loadingTitle) overlay.hideLoading();
   if (!isStateMounted(state)) return;
   warnFailedUploads(failures);
   onFinished(results);

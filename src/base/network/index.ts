@@ -1,4 +1,4 @@
-export { BaseNetworkUtil, newDio, type CallOptions } from './base-network-util';
+export { BaseNetworkUtil, newDio, type CallOptions, type RequestOverlay } from './base-network-util';
 export {
   HttpClient,
   describeTransportError,

@@ -167,16 +167,39 @@ export function holdRequests(gw: BaseNetworkUtil = BaseNetworkUtil.instance): He
   return held;
 }
 
-/** Records what the gateway asks of the overlay; drawing it is the toast module's own business. */
+/**
+ * Records what the gateway asks of the overlay; drawing it is the toast
+ * module's own business. It still numbers the items it records, so that
+ * an owner taking down only what it put up (an `OverlayMark`) is recorded
+ * hiding its own item and leaving one recorded after it. (The plain toasts
+ * it lets through are not numbered: a test of what they replace shows the
+ * overlay for real.)
+ */
 export function recordToasts(): ToastCall[] {
   const calls: ToastCall[] = [];
-  vi.spyOn(ToastUtil, 'showLoading').mockImplementation((t) => void calls.push(['loading', t]));
-  vi.spyOn(ToastUtil, 'showLoadingProgress').mockImplementation((t) => void calls.push(['progress', t]));
-  vi.spyOn(ToastUtil, 'hideLoading').mockImplementation(() => void calls.push(['hide']));
-  vi.spyOn(ToastUtil, 'showError').mockImplementation((t) => void calls.push(['error', t]));
-  vi.spyOn(ToastUtil, 'showSuccess').mockImplementation((t) => void calls.push(['success', t]));
+  let shown = 0;
+  let showing: number | null = null;
+  const record = (call: ToastCall) => {
+    calls.push(call);
+    if (call[0] === 'hide') showing = null;
+    else if (call[1] != null) showing = ++shown;
+  };
+  vi.spyOn(ToastUtil, 'showLoading').mockImplementation((t) => record(['loading', t]));
+  vi.spyOn(ToastUtil, 'showLoadingProgress').mockImplementation((t) => record(['progress', t]));
+  vi.spyOn(ToastUtil, 'hideLoading').mockImplementation(() => record(['hide']));
+  vi.spyOn(ToastUtil, 'showError').mockImplementation((t) => record(['error', t]));
+  vi.spyOn(ToastUtil, 'showSuccess').mockImplementation((t) => record(['success', t]));
   vi.spyOn(ToastUtil, 'isShowing').mockReturnValue(false);
+  vi.spyOn(ToastUtil, 'shownCount', 'get').mockImplementation(() => shown);
+  vi.spyOn(ToastUtil, 'isShowingItem').mockImplementation((item) => item != null && item === showing);
   return calls;
+}
+
+/** Undoes {@link recordToasts}: the overlay shows for real, for a test of what still shows afterwards. */
+export function showToastsForReal(): void {
+  const recorded = ['showLoading', 'showLoadingProgress', 'hideLoading', 'showError', 'showSuccess', 'isShowing', 'isShowingItem'] as const;
+  for (const name of recorded) vi.mocked(ToastUtil[name]).mockRestore();
+  vi.spyOn(ToastUtil, 'shownCount', 'get').mockRestore();
 }
 
 /** Captures every log line (printing on) until the returned function runs. */

@@ -1,4 +1,5 @@
 import type { AnyState } from '../page';
+import type { OverlayMark } from '../toast';
 import type { BodyBytesReader, HeaderMap } from './http-client';
 import type { JsonDecoder } from './json-codec';
 import type { NetworkError } from './network-error';
@@ -139,6 +140,6 @@ export interface FailureHandlingOptions {
   isPrintPara?: boolean | null;
   onFinish?: OnFinish | null;
   requestTimestamp?: number | null;
-  /** What the overlay had shown before the request put up its own ({@link ToastUtil.shownCount}). */
-  overlayMark?: number | null;
+  /** What the request put up on the loading overlay: a cancelled request takes that down, nothing else. */
+  overlay?: OverlayMark | null;
 }

@@ -149,6 +149,15 @@ export class ToastUtil {
     return ToastUtil.current !== null && ToastUtil.currentItem > mark;
   }
 
+  /**
+   * Whether the item showing right now is the one numbered `item`: the
+   * {@link ToastUtil.shownCount} read just after it was shown. A later item
+   * in its place (even the same ring drawn again) is another one.
+   */
+  static isShowingItem(item: number | null | undefined): boolean {
+    return item != null && ToastUtil.current !== null && ToastUtil.currentItem === item;
+  }
+
   /** A plain toast, 2000 ms unless `duration` (ms) is given. */
   static show(text: string, options: { duration?: number; userInteractions?: boolean } = {}): void {
     ToastUtil.interactions = options.userInteractions ?? true;

@@ -66,15 +66,19 @@ describe('downloadMultipleFile', () => {
     expect(toasts.at(-1)).toEqual(['error', '下载失败<404>']);
   });
 
-  it('ends a cancelled sequence after the download in progress, its loading taken down', async () => {
+  it.each<[string, (() => void) | null, ToastCall]>([
+    ['its ring taken down', null, ['hide']],
+    ["a loading the page showed since left up", () => ToastUtil.showLoading('保存中...'), ['loading', '保存中...']],
+  ])('ends a cancelled sequence after the download in progress, %s', async (_name, showMeanwhile, last) => {
     const token = new CancelToken();
     const seen: number[] = [];
     const run = FileShareUtil.downloadMultipleFile([poster(SLOW_POSTER), poster(POSTERS[0])], 0, token, (i) => void seen.push(i));
     await vi.waitFor(() => expect(toasts.some(([kind]) => kind === 'progress')).toBe(true));
+    showMeanwhile?.();
     token.cancel();
     expect(await run).toBe(false);
     expect(seen).toEqual([]);
-    expect(toasts.at(-1)).toEqual(['hide']);
+    expect(toasts.at(-1)).toEqual(last);
   });
 
   it('refuses an address that is no http(s) URL without sending anything', async () => {

@@ -1,6 +1,6 @@
 import { Log } from '../../base/log';
 import { CancelToken, type FileOnError } from '../../base/network';
-import { ToastUtil } from '../../base/toast';
+import { OverlayMark, ToastUtil } from '../../base/toast';
 import { Analytics } from '../../bridges/analytics';
 import { MediaUtil } from '../../bridges/media';
 import { SystemShare } from '../../bridges/share';
@@ -55,11 +55,15 @@ export class FileShareUtil {
     return FileShareUtil.startDownload(url, callback, opts).token;
   }
 
-  /** A download and its end: the local path, or null when it failed or was cancelled. */
+  /**
+   * A download and its end: the local path, or null when it failed or was
+   * cancelled. Its loading shows through `overlay` when a run of downloads
+   * keeps one.
+   */
   private static startDownload(
     url: string,
     callback: ((localPath: string) => void) | null,
-    opts: DownloadFileOptions,
+    opts: DownloadFileOptions & { overlay?: OverlayMark },
   ): { token: CancelToken; done: Promise<string | null> } {
     const token = opts.cancelToken ?? new CancelToken();
     if (!isHttpUrl(url)) {
@@ -91,6 +95,7 @@ export class FileShareUtil {
               resolve(null);
             },
             onError,
+            overlay: opts.overlay,
           },
         )
         // A download that ended without any callback (a page gone, say) must not keep its caller waiting.
@@ -114,6 +119,8 @@ export class FileShareUtil {
     opts: { showLoading?: boolean; onError?: DownloadFailure | null } = {},
   ): Promise<boolean> {
     const showLoading = opts.showLoading ?? true;
+    // The rings stay up from one download to the next; a cancel takes down the last of them, while it shows.
+    const rings = new OverlayMark();
     for (let index = startIndex; index < items.length; index++) {
       if (token.isCancelled) break;
       const item = items[index];
@@ -126,29 +133,36 @@ export class FileShareUtil {
         autoHideLoading: false,
         cancelToken: token,
         onError: opts.onError,
+        overlay: rings,
       }).done;
       if (path === null) {
-        // The error toast replaced the loading; a cancelled download leaves it to be taken down here.
-        if (token.isCancelled && showLoading) ToastUtil.hideLoading();
+        // The error toast replaced the loading; a cancelled download leaves its ring to be taken down here
+        // (and only that: the caller that cancelled may have gone, and the page under it shown its own since).
+        if (token.isCancelled && showLoading) rings.hideLoading();
         return false;
       }
       callback(index, path);
     }
-    if (showLoading) ToastUtil.hideLoading();
+    // A finished run also ends the loading its caller showed before it (a run of local pictures shows no ring).
+    if (showLoading) {
+      if (token.isCancelled) rings.hideLoading();
+      else ToastUtil.hideLoading();
+    }
     return !token.isCancelled;
   }
 
   /** Downloads a picture and shares it through the share SDK to all its targets; none for an empty address. */
   static async shareImage(url: string | null | undefined, callback?: ((localPath: string) => void) | null): Promise<CancelToken | null> {
     if (!url) return null;
-    ToastUtil.showLoading('加载中...');
+    const loading = new OverlayMark();
+    loading.showLoading('加载中...');
     const { token, done } = FileShareUtil.startDownload(url, null, { loadingTitle: '', autoHideLoading: false });
     const path = await done;
     if (path === null) {
-      if (token.isCancelled) ToastUtil.hideLoading();
+      if (token.isCancelled) loading.hideLoading();
       return token;
     }
-    ToastUtil.hideLoading();
+    loading.hideLoading();
     try {
       shareCallback(await Analytics.instance.shareImage(path));
     } catch (error) {
@@ -190,7 +204,8 @@ export class FileShareUtil {
     opts: { onError?: DownloadFailure | null } = {},
   ): Promise<CancelToken | null> {
     if (!items || items.length === 0) return null;
-    ToastUtil.showLoading('加载中...');
+    const loading = new OverlayMark();
+    loading.showLoading('加载中...');
     const paths = items.map(() => '');
     const token = new CancelToken();
     const complete = await FileShareUtil.downloadMultipleFile(items, 0, token, (index, path) => (paths[index] = path), {
@@ -198,10 +213,10 @@ export class FileShareUtil {
       onError: opts.onError,
     });
     if (!complete) {
-      if (token.isCancelled) ToastUtil.hideLoading();
+      if (token.isCancelled) loading.hideLoading();
       return token;
     }
-    ToastUtil.hideLoading();
+    loading.hideLoading();
     await SystemShare.instance.shareFiles(paths.map((path) => ({ path })));
     callback?.(paths);
     return token;
