@@ -231,6 +231,104 @@ describe('saving and submitting a count', () => {
   });
 });
 
+/**
+ * Makes the browser's storage refuse (as a full disk does) or take again every write of a
+ * stocktaking batch; the refused writes are counted in the page.
+ */
+async function refuseBatchStores(refuse: boolean): Promise<void> {
+  await e2e.page.evaluate((on) => {
+    const w = window as unknown as { refuseBatchStores?: boolean; refusedBatchStores: number };
+    if (w.refuseBatchStores === undefined) {
+      w.refusedBatchStores = 0;
+      for (const write of ['put', 'add'] as const) {
+        const own = IDBObjectStore.prototype[write];
+        IDBObjectStore.prototype[write] = function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+          if (w.refuseBatchStores && this.name === 'StocktakingBatchEntity') {
+            w.refusedBatchStores++;
+            throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+          }
+          return own.apply(this, args);
+        };
+      }
+    }
+    w.refuseBatchStores = on;
+  }, refuse);
+}
+
+const refusedBatchStores = () => e2e.page.evaluate(() => (window as unknown as { refusedBatchStores: number }).refusedBatchStores);
+
+/** Counts two pieces and knows them stored: the count page, left and opened again, reads them back. */
+async function countTwoStored(): Promise<{ plan: StocktakingPlanScreen; count: StocktakingCountScreen }> {
+  const { plan, count } = await startCount();
+  await count.scanGun(FIRST);
+  await count.scanGun(FIRST);
+  await expect.poll(() => count.total().textContent()).toBe('已盘点：1种 2个');
+  await count.root().getByTestId('app-bar-back').tap();
+  await count.root().waitFor({ state: 'detached' });
+  await plan.start().tap();
+  await expect.poll(() => count.total().textContent()).toBe('已盘点：1种 2个');
+  return { plan, count };
+}
+
+describe('counts the storage refuses', () => {
+  it('are marked unsaved and asked about on "返回" until a store succeeds', async () => {
+    const { plan, count } = await countTwoStored();
+    const unsaved = count.root().getByTestId('stocktaking-unsaved');
+    await refuseBatchStores(true);
+    await count.scanGun(FIRST);
+    const failed = count.dialog('盘点批次保存失败');
+    await failed.getByText('我知道了').tap();
+    await unsaved.getByText('有盘点数量未保存，请检查存储空间后继续').waitFor();
+    // Every later count tries the store again.
+    await count.scanGun(FIRST);
+    await expect.poll(refusedBatchStores).toBe(2);
+    await count.scanGun(FIRST);
+    await expect.poll(refusedBatchStores).toBe(3);
+    await expect.poll(() => count.total().textContent()).toBe('已盘点：1种 5个');
+
+    await count.root().getByTestId('app-bar-back').tap();
+    const leave = count.dialog('有盘点数量未保存，退出后这些数量将丢失');
+    await leave.getByTestId('dialog-cancel').tap();
+    await unsaved.waitFor();
+    // The message was said once: a later refusal would have left its dialog standing by now.
+    expect(await failed.count()).toBe(0);
+
+    await refuseBatchStores(false);
+    await unsaved.getByText('重新保存').tap();
+    await unsaved.waitFor({ state: 'detached' });
+    // Stored: the page is left at once, and the plan's count opens again with the five pieces.
+    await count.root().getByTestId('app-bar-back').tap();
+    await count.root().waitFor({ state: 'detached' });
+    await plan.start().tap();
+    await expect.poll(() => count.total().textContent()).toBe('已盘点：1种 5个');
+  });
+
+  it('leaving anyway keeps the stored copy as it was; the next count that is stored takes the mark away', async () => {
+    const { plan, count } = await countTwoStored();
+    const unsaved = count.root().getByTestId('stocktaking-unsaved');
+    await refuseBatchStores(true);
+    await count.scanGun(FIRST);
+    await count.dialog('盘点批次保存失败').getByText('我知道了').tap();
+    await unsaved.waitFor();
+    // The system back asks as "返回" does.
+    await e2e.page.goBack();
+    await count.dialog('有盘点数量未保存，退出后这些数量将丢失').getByText('继续退出').tap();
+    await count.root().waitFor({ state: 'detached' });
+
+    await refuseBatchStores(false);
+    await plan.start().tap();
+    await expect.poll(() => count.total().textContent()).toBe('已盘点：1种 2个');
+    await refuseBatchStores(true);
+    await count.scanGun(FIRST);
+    await count.dialog('盘点批次保存失败').getByText('我知道了').tap();
+    await unsaved.waitFor();
+    await refuseBatchStores(false);
+    await count.scanGun(FIRST);
+    await unsaved.waitFor({ state: 'detached' });
+    await expect.poll(() => count.total().textContent()).toBe('已盘点：1种 4个');
+  });
+});
+
 describe('a server stocktaking bill', () => {
   it('shows its 5,001 lines in pages of 5,000, read-only, and exports them', async () => {
     // The server bill's 5,001 lines come in two pages of up to 5,000, each drawn and counted.

@@ -3,8 +3,12 @@
  * batch in memory is the truth, each change asks for a save, the saves of
  * the batch run one after the other, and the ones asked for while a save
  * runs come down to one more save of the latest state. A submit and a
- * closing page wait for the last save first.
+ * closing page wait for the last save first. After a failed save the batch
+ * holds counts the device does not (`unsaved`) until a later save of the
+ * latest state succeeds: each save writes the whole batch.
  */
+import { ValueNotifier } from '../../../base/controller';
+
 export interface SavableBatch {
   save(): Promise<string | null>;
 }
@@ -16,6 +20,8 @@ export class StocktakingBatchSaver {
   /** How many saves were asked for, and how many were written (benchmarks read them). */
   requested = 0;
   written = 0;
+  /** From a failed save until a save succeeds with none waiting behind it. */
+  readonly unsaved = new ValueNotifier(false);
 
   /**
    * @param batch what is stored (read when each save starts)
@@ -29,6 +35,13 @@ export class StocktakingBatchSaver {
   /** Another batch is counted from now on; saves asked for before still store the old one. */
   setBatch(batch: SavableBatch): void {
     this.batch = batch;
+  }
+
+  /** The batch's first store, made before it was given to this saver, failed: it is unsaved as after a failed save here. */
+  failed(text: string): void {
+    this.lastError = text;
+    this.unsaved.value = true;
+    this.onError(text);
   }
 
   /** Whether a save is waiting behind the running one. */
@@ -63,7 +76,12 @@ export class StocktakingBatchSaver {
       }
       this.written++;
       this.lastError = error;
-      if (error != null) this.onError(error);
+      if (error != null) {
+        this.unsaved.value = true;
+        this.onError(error);
+      } else if (!this.pending) {
+        this.unsaved.value = false;
+      }
     } while (this.pending);
     this.running = null;
   }

@@ -148,4 +148,37 @@ describe('saving a batch after its changes', () => {
     expect(await saver.flush()).toBeNull();
     expect(errors).toEqual(['磁盘已满']);
   });
+
+  it('holds the batch unsaved from a failed save until a save with none waiting behind it succeeds', async () => {
+    const results = ['磁盘已满', null, null];
+    const unsavedAtStart: boolean[] = [];
+    const saver: StocktakingBatchSaver = new StocktakingBatchSaver(
+      {
+        save: async () => {
+          unsavedAtStart.push(saver.unsaved.value);
+          // A change while the second save runs: the latest state is not stored by it.
+          if (unsavedAtStart.length === 2) saver.request();
+          return results.shift() ?? null;
+        },
+      },
+      () => undefined,
+    );
+    const changes: boolean[] = [];
+    saver.unsaved.addListener(() => changes.push(saver.unsaved.value));
+    saver.request();
+    await saver.flush();
+    expect(saver.unsaved.value).toBe(true);
+    saver.request();
+    await saver.flush();
+    expect([unsavedAtStart, changes, saver.unsaved.value]).toEqual([[false, true, true], [true, false], false]);
+  });
+
+  it('a first store made before the saver had the batch counts as its own failed save', async () => {
+    const errors: string[] = [];
+    const saver = new StocktakingBatchSaver({ save: async () => null }, (text) => errors.push(text));
+    saver.failed('磁盘已满');
+    expect([saver.unsaved.value, errors, await saver.flush()]).toEqual([true, ['磁盘已满'], '磁盘已满']);
+    saver.request();
+    expect([await saver.flush(), saver.unsaved.value]).toEqual([null, false]);
+  });
 });

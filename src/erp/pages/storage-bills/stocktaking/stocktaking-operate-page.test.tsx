@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil, type AlertDialogOptions, type InputDialogOptions, type OperateNumDialogOptions, type WarningAlertDialogOptions } from '../../../../base/dialog';
+import { context, HomePage, loadDialogLayer } from '../../../../base/dialog/dialog-test-support';
 import { Log } from '../../../../base/log';
+import { MyRouter } from '../../../../base/router';
 import { LocalStorageUtil } from '../../../../base/storage';
 import { mountApp } from '../../../../base/test-support/app-harness';
 import { DbUtil, getBox } from '../../../../core/db';
@@ -207,5 +209,146 @@ describe('submitting a count', () => {
     });
     await until(() => expect(alerts.map((a) => a.content)).toContain('盘点单提交成功，盘点单号为PD1'));
     expect([questions().length, sent.filter((r) => r.path.endsWith('planStocktaking')).length]).toEqual([2, 1]);
+  });
+});
+
+/** The browser's storage refuses every write of a batch (a new one or a stored one), as a full disk does, until `allow`. */
+function refuseBatchStores() {
+  let refusing = true;
+  const box = { refused: 0, allow: () => void (refusing = false), refuse: () => void (refusing = true) };
+  for (const write of ['put', 'add'] as const) {
+    const own = IDBObjectStore.prototype[write];
+    vi.spyOn(IDBObjectStore.prototype, write).mockImplementation(function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
+      if (refusing && this.name === StocktakingBatchEntitySchema.name) {
+        box.refused++;
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      }
+      return own.apply(this, args);
+    });
+  }
+  return box;
+}
+
+const storedCounts = async () => (await getBox(StocktakingBatchEntitySchema).query().findAll()).map((b) => b.totalOperateNum);
+const failureDialogs = () => warnings.filter((w) => w.title === '盘点批次保存失败');
+const unsavedBar = () => screen.queryByTestId('stocktaking-unsaved');
+const leaveQuestions = () => alerts.filter((a) => a.title === '温馨提示' && (a.content ?? '').includes('未保存'));
+
+/** The count page pushed over a home page, so that it can be left. */
+async function pushCount(): Promise<StocktakingOperatePageState> {
+  await loadDialogLayer();
+  mountApp(new HomePage());
+  const page = new StocktakingOperatePage({ office, plan });
+  void MyRouter.push(context(), { page });
+  await until(() => expect(page.state).toBeTruthy());
+  const state = page.state as StocktakingOperatePageState;
+  await batchShown(state);
+  return state;
+}
+
+/** Counts one more piece of the goods and waits until the store has answered. */
+async function countOne(state: StocktakingOperatePageState, code = MILK): Promise<void> {
+  const written = state.saver.written;
+  act(() => state.onSearch(code));
+  await until(() => expect(state.saver.written).toBeGreaterThan(written));
+}
+
+describe('counts the store refuses', () => {
+  it('says so once per failure run, keeps trying with every count, marks the page until a store succeeds', async () => {
+    await storedBatch([line(MILK, 2)]);
+    const state = await pushCount();
+    const store = refuseBatchStores();
+    for (let i = 0; i < 3; i++) await countOne(state);
+    expect([store.refused, failureDialogs().length, await storedCounts()]).toEqual([3, 1, [2]]);
+    expect(failureDialogs()[0].content).toMatch(/^本机存储空间不足\n/);
+    expect(unsavedBar()?.textContent).toContain('有盘点数量未保存，请检查存储空间后继续');
+    // The clerk closes the message and counts on: no second message, the mark stays, each count tries again.
+    await act(async () => failureDialogs()[0].onConfirmPressed?.(''));
+    await countOne(state);
+    expect([store.refused, failureDialogs().length, unsavedBar() != null, state.batch?.totalOperateNum]).toEqual([4, 1, true, 6]);
+
+    store.allow();
+    await countOne(state);
+    await until(() => expect(unsavedBar()).toBeNull());
+    expect(await storedCounts()).toEqual([7]);
+
+    // A later failure is a new run: it is said again.
+    store.refuse();
+    await countOne(state);
+    expect([failureDialogs().length, unsavedBar() != null]).toEqual([2, true]);
+  });
+
+  it('"重新保存" stores the counts once the storage takes them again; while it still refuses, the mark stays', async () => {
+    await storedBatch([line(MILK, 2)]);
+    const state = await pushCount();
+    const store = refuseBatchStores();
+    await countOne(state);
+    await countOne(state);
+    await until(() => expect(unsavedBar()).not.toBeNull());
+    const refusedBefore = store.refused;
+    act(() => fireEvent.click(screen.getByTestId('stocktaking-unsaved-retry')));
+    await until(() => expect(toasts).toContainEqual(['warning', '盘点批次保存失败：本机存储空间不足']));
+    expect([store.refused, unsavedBar() != null, await storedCounts(), failureDialogs().length]).toEqual([refusedBefore + 1, true, [2], 1]);
+
+    store.allow();
+    act(() => fireEvent.click(screen.getByTestId('stocktaking-unsaved-retry')));
+    await until(() => expect(unsavedBar()).toBeNull());
+    expect([await storedCounts(), toasts.at(-1)]).toEqual([[4], ['success', '盘点批次已保存']]);
+  });
+
+  it('"暂存本地" of a named batch the storage refuses says it in its own dialog only; the counts stay marked unsaved', async () => {
+    const batch = await storedBatch([line(MILK, 2)]);
+    batch.batchId = 'A1';
+    await getBox(StocktakingBatchEntitySchema).put(batch);
+    const page = new StocktakingOperatePage({ office, plan, batchId: 'A1' });
+    mountApp(page);
+    const state = page.state as StocktakingOperatePageState;
+    await batchShown(state);
+    refuseBatchStores();
+    act(() => fireEvent.click(screen.getByTestId('stocktaking-save')));
+    await until(() => expect(warnings.map((w) => w.title)).toEqual(['批次号A1保存失败']));
+    expect(warnings[0].content).toBe('本机存储空间不足');
+    await countOne(state);
+    expect([warnings.length, unsavedBar() != null]).toEqual([1, true]);
+  });
+
+  it('a new batch the storage refuses at the start is marked unsaved at once', async () => {
+    const store = refuseBatchStores();
+    const state = mountCount();
+    await batchShown(state);
+    await until(() => expect(unsavedBar()).not.toBeNull());
+    expect([store.refused > 0, failureDialogs().length, await storedCounts()]).toEqual([true, 1, []]);
+  });
+
+  it.each([
+    ['"返回"', () => fireEvent.click(screen.getByTestId('app-bar-back'))],
+    ['the system back', () => MyRouter.navigatorKey.maybePop()],
+  ])('%s with unsaved counts asks first; staying keeps the page, leaving keeps the stored copy as it was', async (_name, back) => {
+    await storedBatch([line(MILK, 2)]);
+    const state = await pushCount();
+    refuseBatchStores();
+    for (let i = 0; i < 3; i++) await countOne(state);
+    await until(() => expect(unsavedBar()).not.toBeNull());
+
+    act(() => back());
+    await until(() => expect(leaveQuestions()).toHaveLength(1));
+    expect(leaveQuestions()[0].confirmText).toBe('继续退出');
+    await act(async () => leaveQuestions()[0].onCancelPressed?.(''));
+    expect(screen.queryByTestId('stocktaking-operate-page')).not.toBeNull();
+
+    act(() => back());
+    await until(() => expect(leaveQuestions()).toHaveLength(2));
+    await act(async () => leaveQuestions()[1].onConfirmPressed?.(''));
+    await until(() => expect(screen.queryByTestId('stocktaking-operate-page')).toBeNull());
+    expect(await storedCounts()).toEqual([2]);
+  });
+
+  it('with every count stored, "返回" leaves without asking', async () => {
+    await storedBatch([line(MILK, 2)]);
+    const state = await pushCount();
+    await countOne(state);
+    act(() => fireEvent.click(screen.getByTestId('app-bar-back')));
+    await until(() => expect(screen.queryByTestId('stocktaking-operate-page')).toBeNull());
+    expect([leaveQuestions().length, await storedCounts()]).toEqual([0, [3]]);
   });
 });

@@ -39,7 +39,7 @@ import type { GoodsScanBarOptions } from '../base/mixin-goods-operate-page';
 import { Rebuild } from '../base/rebuild';
 import { StocktakingGoodsScanPage } from './stocktaking-goods-scan-page';
 import { StocktakingBillsGoodsEntity, StocktakingGoodsWidget, stocktakingMinValue } from './stocktaking-goods-widget';
-import { defaultBatchIdText, goodsRequestPara, MAX_REMARK_LENGTH, STOCKTAKING_PAGE_SIZE } from './stocktaking-rules';
+import { batchSaveErrorText, defaultBatchIdText, goodsRequestPara, MAX_REMARK_LENGTH, STOCKTAKING_PAGE_SIZE } from './stocktaking-rules';
 import { BillOperationGuard } from '../base/bill-operation-guard';
 import { StocktakingSubmission } from './stocktaking-submission';
 import { currentUserNo, StocktakingUtil } from './stocktaking-util';
@@ -102,8 +102,15 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
   private batchRead: Promise<void> = Promise.resolve();
   private nextPageNo = 2;
   private loadingMore = false;
-  /** A failed store is said once until the user closes the dialog. */
-  private saveErrorShown = false;
+  /**
+   * A run of failed stores is said once; the mark on the page stays for the
+   * rest of it, and a store that succeeds ends it.
+   */
+  private saveFailureTold = false;
+  /** A store the user asked for ("暂存本地", "重新保存") is running: it tells its own outcome. */
+  private askedStores = 0;
+  /** The leave question is showing: a second back does not stack another. */
+  private leaveAsked = false;
   readonly saver = new StocktakingBatchSaver({ save: () => Promise.resolve(null) }, (text) => this.showSaveError(text));
   /** One operation at a time: a store ("暂存本地") or a submission. */
   readonly operationGuard = new BillOperationGuard();
@@ -165,6 +172,8 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
       if (this.mounted) this.initScanMode(TAG);
     });
     window.addEventListener('pagehide', this.onPageHide);
+    window.addEventListener('beforeunload', this.onBeforeUnload);
+    this.saver.unsaved.addListener(this.onUnsavedChanged);
     // Codes scanned before the batch is read wait for it and are then counted on their lines.
     const read = this.initAllData();
     this.readingLines(read);
@@ -175,6 +184,24 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
     void this.saver.flush();
   };
 
+  /** A reload or a closed tab would drop the counts the device does not hold: the browser asks first. */
+  private readonly onBeforeUnload = (event: BeforeUnloadEvent): void => {
+    if (!this.hasUnsavedCounts) return;
+    event.preventDefault();
+    event.returnValue = '';
+  };
+
+  private readonly onUnsavedChanged = (): void => {
+    if (!this.saver.unsaved.value) this.saveFailureTold = false;
+    // The scaffold's back guard and the bar follow it.
+    if (this.mounted) this.setState();
+  };
+
+  /** Counting, some counts are only on the screen: the last store failed and none has succeeded since. */
+  get hasUnsavedCounts(): boolean {
+    return this.operateType === OperateType.choose && this.saver.unsaved.value;
+  }
+
   private async initAllData(): Promise<void> {
     const args = this.widget.args;
     const { batch, saveError } = await StocktakingBatchUtil.initBatch(args.batchEntity, args.batchId, currentUserNo(), this.office, this.plan, this.operateType, GlobalData.deviceId);
@@ -183,7 +210,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
     if (batch) this.saver.setBatch(batch);
     if (this.operateType === OperateType.choose) this.remarkController = new ValueNotifier(batch?.remark ?? '');
     this.setState();
-    if (saveError != null) this.showSaveError(saveError);
+    if (saveError != null) this.saver.failed(saveError);
     if (this.loadFromServer) this.loadData({ isShowLoading: true });
     else await this.loadLocalData();
   }
@@ -243,6 +270,8 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
 
   override dispose(): void {
     window.removeEventListener('pagehide', this.onPageHide);
+    window.removeEventListener('beforeunload', this.onBeforeUnload);
+    this.saver.unsaved.removeListener(this.onUnsavedChanged);
     // The last change is still written: the saver keeps the batch until it is.
     void this.saver.flush();
     this.mixinDispose();
@@ -270,16 +299,64 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
 
   private readonly onUpdateOperateNumCallback = (): void => this.onUpdateOperateNum();
 
+  /** A failed store of the batch (the saver tells each); the first of a run is said, the rest are only logged. */
   showSaveError(text: string): void {
-    if (!this.mounted || this.saveErrorShown) return;
-    this.saveErrorShown = true;
     this.log(` 盘点批次保存失败 ${this.fileLogInfo} result: ${text}`);
+    if (this.saveFailureTold) return;
+    this.saveFailureTold = true;
+    if (this.askedStores > 0) return;
+    const reason = batchSaveErrorText(text);
+    if (!this.mounted) {
+      // A store still running as the page closed: the clerk is elsewhere by now.
+      ToastUtil.showWarning(`盘点批次保存失败：${reason}`);
+      return;
+    }
     DialogUtil.showWarningAlertDialog(this.context, {
       title: '盘点批次保存失败',
-      content: `${text}\n已盘点的数量仍保留在本页，下次修改时将再次保存`,
-      onConfirmPressed: () => (this.saveErrorShown = false),
+      content: `${reason}\n已盘点的数量仍保留在本页，之后每次盘点都会再次保存，也可点击"重新保存"`,
     });
   }
+
+  /** Stores the batch now for a store the user asked for; the error text, or null. */
+  private async storeAsked(): Promise<string | null> {
+    this.askedStores++;
+    try {
+      this.saver.request();
+      return await this.saver.flush();
+    } finally {
+      this.askedStores--;
+    }
+  }
+
+  /** "重新保存" of the unsaved mark. */
+  onRetrySave = async (): Promise<void> => {
+    this.log(` onRetrySave ${this.fileLogInfo}`);
+    const error = await this.storeAsked();
+    if (!this.mounted) return;
+    if (error == null) ToastUtil.showSuccess('盘点批次已保存');
+    else ToastUtil.showWarning(`盘点批次保存失败：${batchSaveErrorText(error)}`);
+  };
+
+  /** "返回" and the system back: with counts only on the screen the clerk is asked first; the stored batch stays as it is. */
+  onBackPressed = (): void => {
+    if (!this.hasUnsavedCounts) {
+      MyRouter.goBack(this.context);
+      return;
+    }
+    if (this.leaveAsked) return;
+    this.leaveAsked = true;
+    this.log(` onBackPressed 有未保存的盘点数量 ${this.fileLogInfo}`);
+    DialogUtil.showAlertDialog(this.context, {
+      title: '温馨提示',
+      content: '有盘点数量未保存，退出后这些数量将丢失，确定要退出吗？',
+      confirmText: '继续退出',
+      onConfirmPressed: () => {
+        this.leaveAsked = false;
+        MyRouter.goBack(this.context);
+      },
+      onCancelPressed: () => (this.leaveAsked = false),
+    });
+  };
 
   protected override onBillsModeChanged(): void {}
 
@@ -556,15 +633,14 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
       return;
     }
     batch.updateDate = MyDateUtil.formatDate(new Date());
-    this.saver.request();
-    const error = await this.saver.flush();
+    const error = await this.storeAsked();
     if (!this.mounted) return;
     if (error == null) {
       this.log(` onSave保存成功 ${this.fileLogInfo}`);
       DialogUtil.showAlertDialog(this.context, { title: `批次号"${batch.batchId}"保存成功`, confirmText: '确定', cancelText: null });
     } else {
       this.log(` onSave保存失败 ${this.fileLogInfo} result: ${error}`);
-      DialogUtil.showWarningAlertDialog(this.context, { title: `批次号${batch.batchId}保存失败`, content: error, confirmText: '确定' });
+      DialogUtil.showWarningAlertDialog(this.context, { title: `批次号${batch.batchId}保存失败`, content: batchSaveErrorText(error), confirmText: '确定' });
     }
   };
 
@@ -705,6 +781,24 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
     return <div>{rows}</div>;
   }
 
+  /** Counting with a failed store: what is on the screen is not all on the device yet. */
+  private buildUnsavedBar(): ReactNode {
+    if (!this.hasUnsavedCounts) return null;
+    return (
+      <div data-testid="stocktaking-unsaved" role="alert" style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px', background: '#fff4e5', borderBottom: '1px solid #ffd591', color: toCssColor(RED), fontSize: 14 }}>
+        <span style={{ flex: 1 }}>有盘点数量未保存，请检查存储空间后继续</span>
+        <button
+          type="button"
+          data-testid="stocktaking-unsaved-retry"
+          onClick={() => this.operationGuard.tap(() => this.onRetrySave())}
+          style={{ flexShrink: 0, minHeight: 32, padding: '0 12px', border: 0, borderRadius: 4, background: toCssColor(ORANGE), color: '#fff', fontSize: 14 }}
+        >
+          重新保存
+        </button>
+      </div>
+    );
+  }
+
   private readonly onBatchMenu = (): void => {
     DialogUtil.showBottomSheetDialog(this.context, {
       items: ['修改批次号', '删除批次'],
@@ -766,6 +860,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
     const body = (
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         {this.buildHeader()}
+        {this.buildUnsavedBar()}
         <Rebuild
           notifier={this.goodsListProvider}
           build={() => <GoodsOperateList lines={this.goodsList} buildRow={this.buildRow} scroller={this.listScroller} onEndReached={this.loadFromServer ? this.loadMoreData : undefined} />}
@@ -773,7 +868,14 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
       </div>
     );
     return (
-      <BaseScaffold testId="stocktaking-operate-page" appBar={this.buildAppBar(TAG, this.onSearch)} bottomNavigationBar={this.buildBottomBar()} resizeToAvoidBottomInset={false}>
+      <BaseScaffold
+        testId="stocktaking-operate-page"
+        canPop={!this.hasUnsavedCounts}
+        onPopInvoked={this.onBackPressed}
+        appBar={this.buildAppBar(TAG, this.onSearch, { onBackPressed: this.onBackPressed })}
+        bottomNavigationBar={this.buildBottomBar()}
+        resizeToAvoidBottomInset={false}
+      >
         {this.dropDownMenuBody(body, TAG)}
       </BaseScaffold>
     );

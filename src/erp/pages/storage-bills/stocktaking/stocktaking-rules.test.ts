@@ -5,6 +5,7 @@ import { StocktakingEntity } from '../../../entity/store_bills/stocktaking-plan-
 import { defaultExportFileName, safeExportFileName } from '../../../common/excel/excel-file-name';
 import { StorageBillsUtil } from '../common/storage-bills-util';
 import {
+  batchSaveErrorText,
   defaultBatchIdText,
   exportOptions,
   exportRows,
@@ -138,4 +139,12 @@ describe('the export', () => {
     expect(name).not.toContain('..');
     expect(name).toContain('-本地批次(');
   });
+});
+
+describe('a failed store of a batch as the clerk reads it', () => {
+  it.each([
+    ['DatabaseError: QuotaExceededError: The quota has been exceeded.', '本机存储空间不足'],
+    ['QuotaExceededError', '本机存储空间不足'],
+    ['Database main is closed', 'Database main is closed'],
+  ])('%s', (text, shown) => expect(batchSaveErrorText(text)).toBe(shown));
 });
