@@ -559,7 +559,7 @@ export class BaseNetworkUtil {
     const isPrintError = opts.isPrintError ?? true;
     const state = opts.state;
     if (isPrintPara) Log.d(`请求接口：${baseUrl ?? ''}${path ?? ''}`, { tag: this.tag });
-    const { hideAtEnd, mark: overlay } = this.showRequestOverlay(opts.loadingTitle, opts.autoHideLoading);
+    const { hideAtEnd, mark: overlay } = this.showRequestOverlay(opts.loadingTitle, opts.autoHideLoading, { mark: opts.overlay });
     const client = this.clientFor(opts.headers, opts.enableInterceptor ?? false);
     const requestTimestamp = BaseNetworkUtil.enablePrintRequestDuration ? MyDateUtil.currentTimestamp() : null;
     const binding = bindRequestToState(state);
