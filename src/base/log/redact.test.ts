@@ -132,6 +132,14 @@ describe('maskInLogs', () => {
     expect(redact({ packageBody: { channel: 'DEMO88_888888', version: '0.0.1' } })).toEqual({ packageBody: { channel: `DEMO88_${REDACTED}`, version: '0.0.1' } });
     expect(redactText(`q=${encodeURIComponent('{"channel":"DEMO88_888888"}')}`)).toBe(`q=${encodeURIComponent(`{"channel":"DEMO88_${REDACTED}"}`)}`);
   });
+
+  it('keeps the latest texts of a long day: the oldest is dropped, one given again stays', () => {
+    maskInLogs('CODE-0000');
+    for (let i = 1; i <= 300; i++) maskInLogs(`CODE-${String(i).padStart(4, '0')}`);
+    maskInLogs('CODE-0100');
+    maskInLogs('CODE-9999');
+    expect(redactText('CODE-0000 CODE-0100 CODE-0300 CODE-9999')).toBe(`CODE-0000 ${REDACTED} ${REDACTED} ${REDACTED}`);
+  });
 });
 
 describe('one redaction for every value type, escape depth, map, query and body', () => {

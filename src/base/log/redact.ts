@@ -134,6 +134,9 @@ export function isSecretKey(key: string): boolean {
 
 const CAPTCHA_STATUSES: ReadonlySet<string> = new Set(['send_success', 'verified', 'expired', 'send_failed']);
 
+/** The texts {@link maskInLogs} keeps at most (a code scanned a day ago no longer reaches a log). */
+const MASKED_TEXTS_MAX = 256;
+
 /** Texts that carry a credential under a key that names none, with what logs show instead. */
 const maskedTexts = new Map<string, string>();
 
@@ -145,6 +148,9 @@ const maskedTexts = new Map<string, string>();
  */
 export function maskInLogs(text: string, shown: string = REDACTED): void {
   if (text.length < 4 || text === shown) return;
+  // Every log line is checked against these texts: a day of scanned codes keeps only the latest.
+  maskedTexts.delete(text);
+  if (maskedTexts.size >= MASKED_TEXTS_MAX) maskedTexts.delete(maskedTexts.keys().next().value as string);
   maskedTexts.set(text, shown);
 }
 
