@@ -1,4 +1,4 @@
-import { logPageLoadFailure, MyRouter } from '../base/router';
+import { lazyModule, logPageLoadFailure, MyRouter } from '../base/router';
 import { AppChannel } from '../core/config';
 import { DbUtil } from '../core/db';
 import { PushUtil } from '../core/push';
@@ -69,7 +69,7 @@ export function installZazaEdition(): void {
   installCommonUtilHost({
     edition: 'zaza',
     // The main page's menus need the modules' wiring: a sign-in quicker than its fetch waits for it.
-    mainPage: () => installModulesOnce().then(() => loadHomeBottomTabBarPage()),
+    mainPage: () => moduleWiring.load().then(() => loadHomeBottomTabBarPage()),
     loginPage: () => new LoginPage(),
     // The developer area comes with its own module; a build without it shows the not-found page.
     developerPage: () => DeveloperTools.testMainPage?.(),
@@ -106,7 +106,7 @@ export function installZazaEdition(): void {
   ShellTabPages.mine = () => loadMinePage();
   // The modules' menu entries, notice targets and the function menu page behind "更多工具", fetched in
   // one piece once the sign-in page shows: fetched with the start, their code took the start's time.
-  Startup.afterFirstScreen(() => void installModulesOnce());
+  Startup.afterFirstScreen(() => void moduleWiring.load().catch((error: unknown) => logPageLoadFailure('module wiring', error)));
 
   Startup.services = {
     ...Startup.services,
@@ -116,19 +116,19 @@ export function installZazaEdition(): void {
   };
 }
 
-let modulesInstalled: Promise<void> | null = null;
-
-/** Installs the modules' wiring once; a failed fetch (offline) is tried again by the next call, and the app goes on without it meanwhile. */
-function installModulesOnce(): Promise<void> {
-  modulesInstalled ??= import('./module-wiring').then(
-    (m) => m.installModules(),
-    (error: unknown) => {
-      modulesInstalled = null;
-      logPageLoadFailure('module wiring', error);
-    },
-  );
-  return modulesInstalled;
-}
+/**
+ * The modules' wiring, installed once when its code arrives. A failed fetch
+ * is tried again by the next call; the main page waits for it and, without
+ * it, is not shown: its failure is told there as a page's is (the
+ * network-error toast, or the offer to reload where it cannot come in this
+ * page any more), never left out without a word.
+ */
+const moduleWiring = lazyModule(() =>
+  import('./module-wiring').then((m) => {
+    m.installModules();
+    return m;
+  }),
+);
 
 function loadPushWiring(): Promise<typeof import('./zaza-push-wiring')> {
   return import('./zaza-push-wiring').then((m) => {

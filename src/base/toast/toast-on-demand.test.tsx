@@ -7,10 +7,11 @@ import { ToastUtil } from './toast-util';
 // The drawing code arrives when the test says so, or not at all.
 const code = vi.hoisted(() => {
   let release: () => void = () => undefined;
-  const state = { fail: false, arrived: new Promise<void>((resolve) => (release = resolve)) };
+  const state = { fail: false, asked: 0, arrived: new Promise<void>((resolve) => (release = resolve)) };
   return { state, release: () => release() };
 });
 vi.mock('./toast-view', async (importOriginal) => {
+  code.state.asked += 1;
   if (code.state.fail) throw new Error('Failed to fetch dynamically imported module');
   await code.state.arrived;
   return importOriginal();
@@ -32,8 +33,15 @@ afterEach(() => {
 
 const texts = () => visibleToasts(host).map((mask) => mask.textContent);
 
-// The order matters: the code fails to come first, then comes late, then is here.
+// The order matters: the code is not asked for offline, fails to come, then comes late, then is here.
 describe('toasts whose drawing code is not here yet', () => {
+  it('offline, show as plain text without asking for the code (a browser may keep a failed fetch for the life of the page)', async () => {
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    await flushToast(() => ToastUtil.showError('网络连接失败，请检查网络'));
+    expect(texts()).toEqual(['网络连接失败，请检查网络']);
+    expect(code.state.asked).toBe(0);
+  });
+
   it('without the code, show as plain text, blocking touches as asked, and go after their time', async () => {
     code.state.fail = true;
     await flushToast(() => ToastUtil.showLoading('加载中...'));

@@ -1,6 +1,6 @@
 import { Log } from '../log';
 import { SoundEffectManager } from '../platform';
-import { whenIdle } from '../router/page-loader';
+import { lazyModule, whenIdle } from '../router/page-loader';
 import type { ToastDrawing, ToastIcon } from './toast-view';
 import './toast-plain.css';
 
@@ -30,6 +30,10 @@ interface ToastView {
 }
 
 const TAG = 'ToastUtil';
+
+// Offline, the code is not asked for: a browser that keeps a failed module fetch would draw plain text for
+// the rest of the page's life, where the next toast once online can have antd-mobile's.
+const drawingCode = lazyModule(() => import('./toast-view'));
 
 /** A queued drawing waits at most for this many later ones: each draws in place of the one before. */
 const MAX_QUEUED = 20;
@@ -113,7 +117,7 @@ export class ToastUtil {
    */
   static load(): Promise<void> {
     if (ToastUtil.view) return Promise.resolve();
-    ToastUtil.loading ??= import('./toast-view').then(
+    ToastUtil.loading ??= drawingCode.load().then(
       (code) => {
         code.configureToasts(DEFAULT_TOAST_MS);
         ToastUtil.plain.clearToasts();

@@ -7,7 +7,8 @@ import { isJsonMap, JsonUtils } from '../../../base/json';
 import { Log } from '../../../base/log';
 import { NetworkDataType } from '../../../base/network/network-data-type';
 import { BasePage, BaseScaffold } from '../../../base/page';
-import { lazyModule, logPageLoadFailure, pageLoadFailureText } from '../../../base/router/page-loader';
+import { lazyModule } from '../../../base/router/page-loader';
+import { reportPageLoadFailure } from '../../../base/router/page-load-failure';
 import { SystemUtil } from '../../../base/platform';
 import { LocalStorageUtil } from '../../../base/storage';
 import { SmsCodeProvider, TextEditingManager } from '../../../base/timer';
@@ -217,8 +218,7 @@ export class LoginPageState extends BaseLoginPageState<LoginPage, ScmGlobalData>
         (next = reply.then(
           (m) => m.onLoginReply(this, data, account, password),
           (error: unknown) => {
-            logPageLoadFailure('sign-in steps could not be loaded', error);
-            ToastUtil.showError(pageLoadFailureText(error));
+            reportPageLoadFailure('sign-in steps could not be loaded', error);
           },
         )),
     });
