@@ -389,12 +389,24 @@ describe('the paging rule, walked to the end of the list', () => {
   ])('a pull between a first page of %i and its finish call asks %j', async (size, asked) => {
     const provider = new BaseListProvider<Bill>();
     const control = (provider.refreshController = new RefreshController());
+    provider.startLoadData();
     provider.setDataList(bills(size));
     const sent: number[] = [];
     await control.requestLoad(provider.nextPageHandler(() => void (sent.push(provider.pageNo), provider.addAll([]), provider.finishLoadMoreData()))!);
     expect(sent).toEqual(asked);
     expect(control.isLoading).toBe(false);
     expect(toast).toHaveBeenCalledTimes(asked.length);
+  });
+
+  it('a list that stores its first page with no load to finish (an in-memory list) lets a short one be pulled once', async () => {
+    const provider = new BaseListProvider<Bill>();
+    const control = (provider.refreshController = new RefreshController());
+    provider.setDataList(bills(10));
+    const sent: number[] = [];
+    await control.requestLoad(provider.nextPageHandler(() => void (sent.push(provider.pageNo), provider.addAll([]), provider.finishLoadMoreData()))!);
+    expect(sent).toEqual([2]);
+    expect(toast).toHaveBeenCalledExactlyOnceWith('没有更多数据了');
+    expect(control.noMoreData).toBe(true);
   });
 
   it('the footer asks a page once: a second pull for the page already asked ends at once', async () => {

@@ -66,6 +66,8 @@ export abstract class DataListController<T> extends ChangeNotifier {
   private endedAtFirstPage: boolean | undefined;
   /** The further page asked for last since the first page was stored (0: none). */
   private askedPage = 0;
+  /** The first page stored came for a load begun by `startLoadData`, whose `finishLoadData` has not come yet. */
+  private firstPageFinishPending = false;
 
   /** Local paging of an in-memory list: page `pageNo` (below 1 reads as 1) of 16; absent past the end. */
   static getPageDataList<R>(pageNo: number, list: readonly R[] | null | undefined): R[] | undefined {
@@ -179,6 +181,7 @@ export abstract class DataListController<T> extends ChangeNotifier {
     this.dataList?.splice(0);
     this.pageNo = 1;
     this.askedPage = 0;
+    this.firstPageFinishPending = false;
     this.lastPageCount = 0;
     this.notifyObservers();
   }
@@ -255,6 +258,7 @@ export abstract class DataListController<T> extends ChangeNotifier {
    */
   finishLoadData(options: { noMoreData?: boolean } = {}): void {
     const controller = this.refreshController;
+    this.firstPageFinishPending = false;
     this.finishLoadingContent(() => RefreshUtil.finishLoadData(controller), controller?.isRefreshing === true);
     if (!this.isLoadData || this.isLoadError) return;
     this.endedAtFirstPage = options.noMoreData ?? this.paging.endsWith(this.firstPageCount);
@@ -265,14 +269,15 @@ export abstract class DataListController<T> extends ChangeNotifier {
 
   /**
    * Whether the footer may ask for page `pageNo` now: not after a first
-   * page that is the whole list, and not when that very page was asked for
+   * page that is the whole list while its `finishLoadData` (which marks it
+   * so) is still to come, and not when that very page was asked for
    * since the first page was stored and did not fail (it came, or was
    * dropped for a newer first page that has not come yet). Marks the page as
    * asked.
    */
   claimNextPage(): boolean {
     // A first page that the paging rule calls the whole list, before its finish call came to mark it so.
-    if (this.endedAtFirstPage === undefined && this.isLoadData && this.pageNo <= 2 && this.paging.endsWith(this.firstPageCount)) return false;
+    if (this.firstPageFinishPending && this.paging.endsWith(this.firstPageCount)) return false;
     if (this.askedPage === this.pageNo && !this.isLoadError) return false;
     this.askedPage = this.pageNo;
     return true;
@@ -391,6 +396,7 @@ export abstract class DataListController<T> extends ChangeNotifier {
     options: { backToTop?: boolean; onSuccess?: () => void; refreshData?: boolean },
   ): void {
     const { backToTop = true, onSuccess, refreshData = true } = options;
+    this.firstPageFinishPending = this.isLoading;
     this.isLoadData = true;
     this.isLoading = false;
     this.isLoadError = false;
