@@ -424,7 +424,6 @@ export class MarketingActivityZoneListPageState extends BasePageState<MarketingA
       testId: 'ranking-list',
       enableScrollController: true,
       loadData: () => this.loadData(),
-      // A first page shorter than a full page is all there is.
       loadMoreData: () => this.loadMoreData(),
       showLoadingContent: true,
       showLoadingEmpty: true,

@@ -218,7 +218,6 @@ export class StoreTaskRankingPageState extends BasePageState<StoreTaskRankingPag
               testId: 'store-ranking-list',
               enableScrollController: true,
               loadData: () => this.loadData(),
-              // A first page shorter than a full page is all there is.
               loadMoreData: () => this.loadMoreData(),
               showLoadingContent: true,
               showLoadingEmpty: true,
