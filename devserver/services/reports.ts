@@ -36,7 +36,8 @@ import { deniedPermissionOverrides, erpServerVersionOf } from './erp-sign-in.ts'
  *
  * Scenarios: "reports-slow-first" (each path's first request answers after
  * 1.5 s); "reports-huge" (every day of a range with points, 3,000 ranking
- * rows); "reports-28-guides" (a guide ranking of 28); "reports-empty", "reports-fail" ("报表服务繁忙，请稍后再试") and
+ * rows); "reports-28-guides" (a guide ranking of 28); "reports-empty",
+ * "reports-fail" ("报表服务繁忙，请稍后再试") and
  * "reports-not-map" for every path, or for one path with its short name
  * appended ("reports-fail-timeForm"); "reports-no-target" (no "salesTarget",
  * "profitTarget"); "reports-shops-zero" (the six shop counts 0);
