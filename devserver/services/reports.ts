@@ -24,6 +24,7 @@ import { deniedPermissionOverrides, erpServerVersionOf } from './erp-sign-in.ts'
  *   bi/sales/orgSales/querySalesDisList           {"classfiyType": kind|brand|goods, "levelType"?, "topSort"?} → {"voList"}
  *   bi/sales/orgSales/querySalesRankingPage?current=N&size=16  {"asGroupType": shop|guide}
  *                                                  → {"profitTotal", "salesMoneyTotal", "salesRanking": {"records", "total"}}: 40 shops, 20 guides
+ *                                                  (28 under "reports-28-guides": pages of 16, 12 and none)
  *   bi/goodsbase/queryGoodskindTree               the kind tree (a kind without children among them); counted
  *   bi/goodsbase/queryGoodsbrandTree              the brand tree (a brand two levels down); counted
  *
@@ -35,7 +36,8 @@ import { deniedPermissionOverrides, erpServerVersionOf } from './erp-sign-in.ts'
  *
  * Scenarios: "reports-slow-first" (each path's first request answers after
  * 1.5 s); "reports-huge" (every day of a range with points, 3,000 ranking
- * rows); "reports-empty", "reports-fail" ("报表服务繁忙，请稍后再试") and
+ * rows); "reports-28-guides" (a guide ranking of 28); "reports-empty",
+ * "reports-fail" ("报表服务繁忙，请稍后再试") and
  * "reports-not-map" for every path, or for one path with its short name
  * appended ("reports-fail-timeForm"); "reports-no-target" (no "salesTarget",
  * "profitTarget"); "reports-shops-zero" (the six shop counts 0);
@@ -64,7 +66,7 @@ type PathName = keyof typeof REPORT_PATHS;
 /** The mode a path answers in: "reports-<mode>" for every path, "reports-<mode>-<short>" for one. */
 const modeOf = definePathModes('reports', Object.keys(REPORT_PATHS) as PathName[]);
 
-for (const name of ['reports-slow-first', 'reports-huge', 'reports-no-target', 'reports-shops-zero', 'reports-no-org-members', 'no-profit', 'goods-report-kind-only', 'no-target-rights', 'no-sales-target-card']) defineFlagScenario(name);
+for (const name of ['reports-slow-first', 'reports-huge', 'reports-28-guides', 'reports-no-target', 'reports-shops-zero', 'reports-no-org-members', 'no-profit', 'goods-report-kind-only', 'no-target-rights', 'no-sales-target-card']) defineFlagScenario(name);
 
 export const PROFIT_CODE = 'pbr:app:sensitive:info:profit';
 export const TARGET_CODES = ['pbr:app:target', 'pbr:app:time:target'] as const;
@@ -104,7 +106,8 @@ interface ReportGuide {
 
 function reportGuides(d: ScenarioData, shops: readonly ReportShop[]): ReportGuide[] {
   const out: ReportGuide[] = d.staff.map((s, index) => ({ id: s.id, code: s.code, name: s.name, shop: shops.find((shop) => shop.id === s.shopId) ?? shops[0], index }));
-  for (let i = out.length; i < 20; i++) out.push({ id: String(3100 + i), code: `YG${String(100 + i)}`, name: `导购${i + 1}`, shop: shops[i % shops.length], index: i });
+  const count = d.flags?.['reports-28-guides'] ? 28 : 20;
+  for (let i = out.length; i < count; i++) out.push({ id: String(3100 + i), code: `YG${String(100 + i)}`, name: `导购${i + 1}`, shop: shops[i % shops.length], index: i });
   return out;
 }
 

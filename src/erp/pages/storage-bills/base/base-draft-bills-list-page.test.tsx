@@ -117,8 +117,9 @@ describe('the draft list', () => {
     await waitFor(() => expect(shownNumbers()).toEqual(['T1']));
     const state = page.state!;
     await state.loadData();
-    // The footer shows at once under the short list and asks for the next page, before the end is marked.
-    state.loadMoreData();
+    // The user reaches the footer under the short list at once, before the end is marked.
+    const list = state.listProvider;
+    void list.refreshController!.requestLoad(list.nextPageHandler(() => state.loadMoreData())!);
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(shown.mock.calls.map(([text]) => text)).not.toContain('没有更多数据了');
     expect(shownNumbers()).toEqual(['T1']);

@@ -60,8 +60,6 @@ export class BaseDraftBillsListPageState<W extends BaseDraftBillsListPage<any> =
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Each first-page read counts up; a read overtaken by a newer one is dropped. */
   private loadGeneration = 0;
-  /** The loaded pages are all there is: a further page is not asked for (the footer may ask before the first page's end is marked). */
-  private endReached = false;
   private opening = false;
 
   override get enterLogTrace(): string {
@@ -125,42 +123,35 @@ export class BaseDraftBillsListPageState<W extends BaseDraftBillsListPage<any> =
     const source = this.queryBuilder;
     if (!source) return;
     const generation = ++this.loadGeneration;
-    let lastPage = false;
-    this.endReached = false;
     this.listProvider.startLoadData();
     try {
       const records = await source.page(0);
       if (!this.mounted || generation !== this.loadGeneration) return;
       this.listProvider.setDataList(records);
-      lastPage = records.length < DRAFT_PAGE_SIZE;
-      this.endReached = lastPage;
     } catch (error) {
       if (!this.mounted || generation !== this.loadGeneration) return;
       this.readFailed(error);
       // The loading view offers its reload.
       this.listProvider.loadDataError({ resetLoadData: true });
     }
-    this.later(DRAFT_REFRESH_FINISH_DELAY_MS, () => {
-      this.listProvider.finishLoadData();
-      // A short first page is all there is: the list's end asks for no further page (and toasts nothing).
-      if (lastPage) this.listProvider.refreshController?.finishLoad(true);
-    });
+    // A first page of fewer than 12 is all there is (the framework's paging rule): no further page, no toast.
+    this.later(DRAFT_REFRESH_FINISH_DELAY_MS, () => this.listProvider.finishLoadData());
   }
 
   loadMoreData(): void {
     const source = this.queryBuilder;
     if (!source) return;
-    if (this.endReached) {
-      this.listProvider.refreshController?.finishLoad(true);
-      return;
-    }
     const offset = (this.listProvider.pageNo - 1) * DRAFT_PAGE_SIZE;
     const generation = this.loadGeneration;
     this.later(DRAFT_FIRST_LOAD_DELAY_MS, () => {
       void source.page(offset).then(
         (records) => {
+          if (!this.mounted) return;
           // A reload meanwhile started the list again: this page belongs to the old one.
-          if (!this.mounted || generation !== this.loadGeneration) return;
+          if (generation !== this.loadGeneration) {
+            this.listProvider.dropLoadMoreData();
+            return;
+          }
           this.listProvider.addAll(records);
           this.listProvider.finishLoadMoreData();
         },
