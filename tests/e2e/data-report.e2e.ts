@@ -121,7 +121,8 @@ describe('the goods-sales analysis in Chromium', () => {
     expect(of(requests, 'querySalesDisList').at(-1)!.params).toMatchObject({ classfiyType: 'kind', levelType: '1' });
     await whole.getByTestId('kpi-cell').first().waitFor();
     expect(await whole.getByTestId('kpi-cell').count()).toBe(12);
-    expect(await whole.getByTestId('sales-dist-kinds').getByRole('tab').allTextContents()).toEqual(['品类销售', '品牌TOP10', '单品TOP10']);
+    // The distribution's tabs come with its own reply, which may follow the indicators'.
+    await expect.poll(() => whole.getByTestId('sales-dist-kinds').getByRole('tab').allTextContents()).toEqual(['品类销售', '品牌TOP10', '单品TOP10']);
 
     requests.length = 0;
     await report.getByTestId('bottom-tab-bar').getByRole('tab').filter({ hasText: '品类' }).click();
