@@ -220,7 +220,9 @@ export class NetworkUtil extends BaseNetworkUtil {
     const servers = this.serversOf(baseUrl, path);
     if (servers.length === 0) return {};
     const out: HeaderMap = {};
-    for (const [name, value] of Object.entries(this.loginHeaders)) {
+    for (const [name, set] of Object.entries(this.loginHeaders)) {
+      // The device check names the device as the start read it: a sign-in page asks for the check before that.
+      const value = name === DEVICE_ID && set !== undefined ? NetworkUtil.environment.deviceId : set;
       if (value === null || value === undefined) continue;
       if (HEADER_SERVERS[name]?.some((server) => servers.includes(server))) out[name] = value;
     }

@@ -91,6 +91,24 @@ export const fileLogServices: Pick<StartupServices, 'initFileLog' | 'fileLog'> =
 /** Work waiting for the first page, and whether it has shown. */
 let afterFirstScreen: (() => void)[] = [];
 let firstScreenUp = false;
+/** The outside services' start while it runs (see {@link Startup.startServices}). */
+let servicesStarting: Promise<void> | null = null;
+
+/** The attribute of the page's template that holds the preloads of the start's later code (scripts/build/start-chunks.ts). */
+const LATER_PRELOADS = 'template[data-start-later]';
+
+/**
+ * Hands the page's preloads of the start's later code to the browser: they
+ * stand in a template, so that nothing of them competes with the first
+ * screen's own files, and are fetched at their low priority from here on.
+ */
+function preloadLaterCode(): void {
+  if (typeof document === 'undefined') return;
+  const template = document.querySelector<HTMLTemplateElement>(LATER_PRELOADS);
+  if (!template) return;
+  template.remove();
+  document.head.append(template.content);
+}
 
 function runAfterFirstScreen(task: () => void): void {
   try {
@@ -120,6 +138,7 @@ export class Startup {
     if (firstScreenUp) return;
     firstScreenUp = true;
     const run = () => {
+      preloadLaterCode();
       const tasks = afterFirstScreen;
       afterFirstScreen = [];
       for (const task of tasks) runAfterFirstScreen(task);
@@ -133,6 +152,36 @@ export class Startup {
   static resetFirstScreen(): void {
     afterFirstScreen = [];
     firstScreenUp = false;
+    servicesStarting = null;
+  }
+
+  /**
+   * Starts the outside services with `start`. Asked before the first page
+   * has shown (the consent was stored), they start once it has, and this
+   * resolves at once: the sign-in page does not wait for their code, which
+   * is fetched while the user types. Asked later (after consent on the
+   * agreement page), they start now and this waits for them. Either way
+   * {@link Startup.whenStarted} waits until they have.
+   */
+  static startServices(start: () => Promise<void>): Promise<void> {
+    const run = () => start().catch((error: unknown) => Log.e(`outside services: ${error instanceof Error ? error.message : String(error)}`, { tag: TAG }));
+    const now = firstScreenUp;
+    const started = now ? run() : new Promise<void>((done) => Startup.afterFirstScreen(() => void run().finally(done)));
+    servicesStarting = started;
+    void started.finally(() => {
+      if (servicesStarting === started) servicesStarting = null;
+    });
+    return now ? started : Promise.resolve();
+  }
+
+  /** Resolves once the outside services asked for with {@link Startup.startServices} have started; at once when none are on their way. */
+  static whenStarted(): Promise<void> {
+    return servicesStarting ?? Promise.resolve();
+  }
+
+  /** Whether the outside services are still on their way. */
+  static get isStarting(): boolean {
+    return servicesStarting !== null;
   }
 
   /** A line for the daily file log; the console's debug log until the file log exists. */

@@ -88,6 +88,22 @@ export abstract class BaseLoginPageState<W extends BasePage<any>, S extends Logi
     if (this.mounted) this.onAuthInfoListLoaded();
   }
 
+  /**
+   * Whether the page may go on once the start's outside services are up
+   * (the device's id, the database with the bill kinds): with the consent
+   * stored, this page shows before their code has arrived, and a step tapped
+   * meanwhile (a sign-in) waits for it under `loadingTitle`, what was typed
+   * staying in the fields. At once when they are up; false when the page has
+   * gone meanwhile.
+   */
+  async whenStarted(loadingTitle: string | null): Promise<boolean> {
+    if (Startup.isStarting) {
+      if (loadingTitle) ToastUtil.showLoading(loadingTitle);
+      await Startup.whenStarted();
+    }
+    return this.mounted;
+  }
+
   /** What the page asks once its session started, before the stored authorizations load; nothing unless it says. */
   protected onSessionStarted(): void | Promise<void> {}
 
@@ -157,7 +173,8 @@ export abstract class BaseLoginPageState<W extends BasePage<any>, S extends Logi
   onVersion(): void {
     this.fileLog(`${this.tag} onVersion`);
     this.onVersionEvent();
-    VersionUtil.checkVersionUpgrade(this.context, { isSilent: false });
+    // The check names the device, which the start reads.
+    void this.whenStarted(null).then((mounted) => mounted && VersionUtil.checkVersionUpgrade(this.context, { isSilent: false }));
   }
 
   /** The analytics event of a tap on the version label; none unless the edition sends one. */

@@ -62,6 +62,7 @@ export abstract class BaseTenantLoginPageState<W extends BasePage<any>, S extend
 
   /** The sign-in of checked fields: the review account's check, the tenant, then the sign-in itself. */
   private async login(account: string, password: string): Promise<void> {
+    if (!(await this.whenStarted('登录中...'))) return;
     const session = this.session;
     if (!(await session.verifyReviewAccount(account, password))) {
       if (this.mounted) ToastUtil.showWarning('用户名或密码错误，请检查后重试');
@@ -98,6 +99,8 @@ export abstract class BaseTenantLoginPageState<W extends BasePage<any>, S extend
 
   /** Binds the tenant of the key and code; a refused or failed binding opens the dialog again with what was typed. */
   async submitAuthorization(key: string, code: string, typed: TypedAuthorization = { key, code }): Promise<void> {
+    // The binding names the device and may wipe the local data, which the start opens.
+    if (!(await this.whenStarted('授权中...'))) return;
     await this.session.submitAuthorization(
       key,
       code,
