@@ -1,4 +1,5 @@
-import { MyDateUtil } from '../../base/date';
+// By file: this is on the first screen, and MyDateUtil would bring every date helper with it.
+import { formatDate } from '../../base/date/date-format';
 import { DialogUtil } from '../../base/dialog/dialog-util';
 import { md5Hex } from '../../base/extensions';
 import { JsonUtils, isJsonMap, type JsonMap } from '../../base/json';
@@ -364,7 +365,7 @@ export class NetworkUtil extends BaseNetworkUtil {
    * (a build setting) + that time.
    */
   static getUniteHeaders(): UniteHeaders {
-    const requestTime = MyDateUtil.currentDateStr();
+    const requestTime = formatDate(new Date());
     const appSecret = md5Text(`unite${BuildSettings.uniteSignKey}${requestTime}`);
     return { requestTime, appKey: 'unite', appSecret };
   }

@@ -8,7 +8,7 @@ import { LocalStorageUtil, SecureStore, StorageGate } from '../../base/storage';
 import { ToastUtil } from '../../base/toast';
 import { MyFlutterPlugin } from '../../bridges/native-plugin';
 import { BuildSettings } from '../config';
-import { closeAllDatabases } from '../database';
+import { closeAllDatabases } from '../database/engine-loader';
 import { DbUtil, MyHiveUtil } from '../db';
 import { InternalTestWindow } from '../switches/internal-test-window';
 import { installServiceBaseUrls } from './install-service-base-urls';
