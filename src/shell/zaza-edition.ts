@@ -1,7 +1,8 @@
 import { logPageLoadFailure, MyRouter } from '../base/router';
 import { AppChannel } from '../core/config';
 import { DbUtil } from '../core/db';
-import { PushUtil } from '../core/push';
+// By file: the folder's face would bring the message categories into the first screen.
+import { PushUtil } from '../core/push/push-util';
 import { GlobalData } from '../core/session';
 import { Startup } from '../core/startup';
 import { OssUtil } from '../core/utils/storage-path';
@@ -16,7 +17,6 @@ import { DialogUtil } from '../base/dialog/dialog-util';
 import { ErpGlobalData } from '../erp/common/erp-global-data';
 import { installStoreBillKinds } from '../erp/pages/storage-bills/install';
 import { checkGoodsCacheOnDemand, loadGoodsCatalogueOnDemand } from '../erp/common/goods-cache/loader';
-import { ServerRequestUtil as ErpRequests } from '../erp/common/server-request-util';
 import { ServerRequestUtil as ZazaRequests } from '../erp/common/sign-in-request-util';
 import { loadHomeBottomTabBarPage } from './home/routes';
 import { ShellTabPages } from './home/shell-tab-pages';
@@ -58,9 +58,10 @@ export function installZazaEdition(): void {
     checkDatabase: () => DbUtil.checkInit().then(() => loadGoodsCatalogueOnDemand()),
     checkGoodsCache: (context) => checkGoodsCacheOnDemand(context),
     registerPush: () => PushUtil.initPushMessage(),
-    loadDictionaries: () => ErpRequests.requestErpSystemDict(),
+    // The ERP's own requests come with the main page, not with the sign-in page.
+    loadDictionaries: () => erpRequests().then((m) => m.ServerRequestUtil.requestErpSystemDict()),
     checkVersionUpgrade: (context, opts) => VersionUtil.checkVersionUpgrade(context, opts),
-    requestErpPermission: () => ErpRequests.requestErpPermission(),
+    requestErpPermission: () => erpRequests().then((m) => m.ServerRequestUtil.requestErpPermission()),
     requestZazaSystemPara: () => ZazaRequests.requestZazaSystemPara(),
     loadLiveStreamConfig: () => LiveStreamRoutes.initLiveStreamConfig(),
     showYearlyReport: (context, url) => YearlyReportRoutes.show(context, '2024年度报告', url),
@@ -115,6 +116,8 @@ export function installZazaEdition(): void {
     initLocalPlugin: () => loadPushWiring().then((m) => m.MyLocalPlugin.init()),
   };
 }
+
+const erpRequests = () => import('../erp/common/server-request-util');
 
 let modulesInstalled: Promise<void> | null = null;
 

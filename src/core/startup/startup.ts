@@ -3,10 +3,8 @@ import { FileLog, Log } from '../../base/log';
 import { BasePageLifecycle, BasePageState } from '../../base/page';
 import { SoundEffectManager, SystemUtil } from '../../base/platform';
 import { FileStore } from '../../base/files';
-import { FilePreviewUtil } from '../../base/preview';
 import { LocalStorageUtil, SecureStore, StorageGate } from '../../base/storage';
 import { ToastUtil } from '../../base/toast';
-import { MyFlutterPlugin } from '../../bridges/native-plugin';
 import { BuildSettings } from '../config';
 import { closeAllDatabases } from '../database/engine-loader';
 import { DbUtil, MyHiveUtil } from '../db';
@@ -57,12 +55,13 @@ function fileLog(line: string, tag = TAG): void {
 
 /**
  * Opens the daily file log with the build's key and IV; without them no file
- * is written. The logger's code arrives on its own, so the first screen does
- * not wait for it: lines written before it is open are dropped, as they are
- * before the log's opening anywhere.
+ * is written. The logger's code comes with the start's later part, once the
+ * first page has shown: fetched before, it took the line from the first
+ * screen's own files. Lines written before it is open are dropped, as they
+ * are before the log's opening anywhere.
  */
 async function initFileLog(): Promise<void> {
-  void openFileLog();
+  Startup.afterFirstScreen(() => void openFileLog());
 }
 
 async function openFileLog(): Promise<void> {
@@ -240,6 +239,8 @@ export class Startup {
       MyHiveUtil.init();
       let deviceId: string | null = null;
       if (!opts.isReviewMode?.()) {
+        // The services start once the first page is up: their code comes with the start's later part.
+        const { MyFlutterPlugin } = await import('../../bridges/native-plugin/my-flutter-plugin');
         try {
           deviceId = await MyFlutterPlugin.instance.getDeviceId();
           opts.onDeviceId?.(deviceId);
@@ -255,7 +256,7 @@ export class Startup {
         fileLog(`crash reporter init error: ${String(err)}`);
       }
       await s.initMaps?.();
-      await FilePreviewUtil.init();
+      await (await import('../../base/preview/file-preview-util')).FilePreviewUtil.init();
       SoundEffectManager.init();
     } catch (err) {
       fileLog(`initExternalSDKs error: ${err instanceof Error ? err.message : String(err)}`);
