@@ -6,7 +6,8 @@ import { PushUtil } from '../core/push/push-util';
 import { GlobalData } from '../core/session';
 import { Startup } from '../core/startup';
 import { OssUtil } from '../core/utils/storage-path';
-import { VersionUtil } from '../core/version';
+// By file: the folder's face would bring the upgrade dialogs into the first screen.
+import { VersionUtil } from '../core/version/version-util';
 import { loadBlankPage } from '../common/pages/blank/routes';
 import { DeveloperTools } from '../common/pages/base/developer-tools';
 import { LiveStreamRoutes } from '../common/pages/live-stream/routes';

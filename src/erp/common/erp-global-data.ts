@@ -15,7 +15,9 @@ import { ReviewEnvironment } from '../../core/config/review-environment';
 import { NetworkUtil, type NetworkPrmConfig } from '../../core/network';
 import { GlobalData, type TenantIds } from '../../core/session';
 import { UmengUtil } from '../../core/utils/umeng-util';
-import { ServerVersionEntity, VersionUtil } from '../../core/version';
+// By file: the folder's face would bring the upgrade dialogs into the first screen.
+import { ServerVersionEntity } from '../../core/version/server-version-entity';
+import { VersionUtil } from '../../core/version/version-util';
 import { erpH5ServerUrlOf, PRMConfigEntity, reportServerUrlOf, ServerConfigEntity, WxWorkInfoEntity } from '../../common/auth-tenant';
 import type { NewFeatureConfigEntity } from '../../common/new-feature/new-feature-config-entity';
 import { SystemParaEntity } from '../../common/entity/system-para-entity';

@@ -11,7 +11,8 @@ import { Config } from '../../core/config';
 import { GlobalData, USERNAME_KEY } from '../../core/session';
 import { Startup } from '../../core/startup';
 import { MyCommonUtil } from '../../core/utils/my-common-util';
-import { VersionUtil } from '../../core/version';
+// By file: the folder's face would bring the upgrade dialogs into the first screen.
+import { VersionUtil } from '../../core/version/version-util';
 import { MAX_ACCOUNT_LENGTH } from './login-rules';
 import './login-frame.css';
 
