@@ -108,7 +108,8 @@ export function installZazaEdition(): void {
   ShellTabPages.mine = () => loadMinePage();
   // The modules' menu entries, notice targets and the function menu page behind "更多工具", fetched in
   // one piece once the sign-in page shows: fetched with the start, their code took the start's time.
-  Startup.afterFirstScreen(() => void installModulesOnce());
+  // After the outside services, which a sign-in waits for: fetched beside them, it took their line.
+  Startup.afterFirstScreen(() => void Startup.whenStarted().then(() => installModulesOnce()));
 
   Startup.services = {
     ...Startup.services,
