@@ -54,21 +54,21 @@ function median(values: number[]): number {
 }
 
 // Sent as text (see above). The moment the login page can be tapped: its sign-in button is in the page.
-const MARK_LOGIN = `new MutationObserver((_, observer) => {
-  if (window.__loginAt === undefined && document.querySelector('[data-testid="login-submit"]')) {
-    window.__loginAt = performance.now();
-    observer.disconnect();
-  }
-}).observe(document, { subtree: true, childList: true });`;
+// The bench waits on the moment itself: a poll (every frame) would take the start's own CPU, four times over on the slow CPU.
+const MARK_LOGIN = `window.__loginSeen = new Promise((seen) => {
+  new MutationObserver((_, observer) => {
+    if (window.__loginAt === undefined && document.querySelector('[data-testid="login-submit"]')) {
+      window.__loginAt = performance.now();
+      observer.disconnect();
+      seen();
+    }
+  }).observe(document, { subtree: true, childList: true });
+});`;
 
 // The scripts and styles asked for before that moment, as the page's paths.
-const READ_LOGIN = `new Promise((done) => {
-  const read = () => {
-    if (window.__loginAt === undefined) return requestAnimationFrame(read);
-    const files = performance.getEntriesByType('resource').filter((e) => e.startTime < window.__loginAt && /\\.(js|css)(\\?|$)/.test(e.name)).map((e) => new URL(e.name).pathname);
-    done({ at: window.__loginAt, files });
-  };
-  read();
+const READ_LOGIN = `window.__loginSeen.then(() => {
+  const files = performance.getEntriesByType('resource').filter((e) => e.startTime < window.__loginAt && /\\.(js|css)(\\?|$)/.test(e.name)).map((e) => new URL(e.name).pathname);
+  return { at: window.__loginAt, files };
 })`;
 
 interface LoginSample {
@@ -77,7 +77,7 @@ interface LoginSample {
 }
 
 // Sent as text (see above): once no script or style has come for QUIET_MS, the last one's arrival, from the login page's moment.
-const READ_REST = `new Promise((done) => {
+const READ_REST = `window.__loginSeen.then(() => new Promise((done) => {
   const scripts = () => performance.getEntriesByType('resource').filter((e) => /\\.(js|css)(\\?|$)/.test(e.name));
   let count = -1;
   let since = performance.now();
@@ -86,14 +86,14 @@ const READ_REST = `new Promise((done) => {
     if (now.length !== count || now.some((e) => e.responseEnd === 0)) {
       count = now.length;
       since = performance.now();
-    } else if (window.__loginAt !== undefined && performance.now() - since > ${QUIET_MS}) {
+    } else if (performance.now() - since > ${QUIET_MS}) {
       const later = now.filter((e) => e.startTime >= window.__loginAt);
       return done({ at: window.__loginAt, rest: Math.max(0, ...later.map((e) => e.responseEnd - window.__loginAt)), files: later.length });
     }
     setTimeout(poll, 100);
   };
   poll();
-})`;
+}))`;
 
 /** The page of {@link SLOW_LINE}'s floor: React and React DOM drawing one button (bench/react-alone-entry.tsx), built beside the app. */
 async function buildReactAlone(): Promise<string> {
