@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ValueNotifier } from '../../base/controller/value-notifier';
 import { DialogUtil } from '../../base/dialog/dialog-util';
 import { Log } from '../../base/log';
+import { pageLoadFailureText } from '../../base/router/page-loader';
 import { BasePageState, type BasePage } from '../../base/page';
 import { LocalStorageUtil } from '../../base/storage';
 import { TextEditingManager } from '../../base/timer';
@@ -17,6 +18,9 @@ import { MAX_ACCOUNT_LENGTH } from './login-rules';
 import './login-frame.css';
 
 const AGREEMENT_TITLE = '温馨提示';
+
+/** A browser's words for an `import()` whose code could not be fetched (Chromium, Firefox, Safari). */
+const MODULE_FETCH_FAILED = /dynamically imported module|Importing a module script failed/;
 const AGREEMENT_REQUIRED = '您必须同意《用户协议》和《隐私政策》才能继续操作';
 
 /** What a sign-in page asks of its edition's session beyond `GlobalData`. */
@@ -103,6 +107,17 @@ export abstract class BaseLoginPageState<W extends BasePage<any>, S extends Logi
       await Startup.whenStarted();
     }
     return this.mounted;
+  }
+
+  /**
+   * A sign-in that ended in an error: logged, and the overlay taken down.
+   * Code of the start's later part that could not be fetched (the line
+   * dropped while it came) is said as every failed request is.
+   */
+  protected signInFailed(error: unknown): void {
+    Log.e(`onLogin ${String(error)}`, { tag: this.tag });
+    ToastUtil.hideLoading();
+    if (error instanceof Error && MODULE_FETCH_FAILED.test(error.message)) ToastUtil.showError(pageLoadFailureText(error));
   }
 
   /** What the page asks once its session started, before the stored authorizations load; nothing unless it says. */

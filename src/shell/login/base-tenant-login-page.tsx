@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { ValueNotifierExtension } from '../../base/controller/value-notifier-extension';
-import { Log } from '../../base/log';
 import type { BasePage } from '../../base/page';
 import { BaseScaffold } from '../../base/page';
 import { SystemUtil } from '../../base/platform';
@@ -51,10 +50,7 @@ export abstract class BaseTenantLoginPageState<W extends BasePage<any>, S extend
     // second tap meanwhile must not start a second sign-in.
     this.isSubmitting = true;
     void this.login(account, password)
-      .catch((error: unknown) => {
-        Log.e(`onLogin ${String(error)}`, { tag: this.tag });
-        ToastUtil.hideLoading();
-      })
+      .catch((error: unknown) => this.signInFailed(error))
       .finally(() => {
         this.isSubmitting = false;
       });

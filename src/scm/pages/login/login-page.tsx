@@ -191,8 +191,7 @@ export class LoginPageState extends BaseLoginPageState<LoginPage, ScmGlobalData>
     try {
       await step();
     } catch (error) {
-      Log.e(`onLogin ${String(error)}`, { tag: this.tag });
-      ToastUtil.hideLoading();
+      this.signInFailed(error);
     } finally {
       this.isSubmitting = false;
     }
