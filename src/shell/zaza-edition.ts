@@ -108,8 +108,9 @@ export function installZazaEdition(): void {
   ShellTabPages.mine = () => loadMinePage();
   // The modules' menu entries, notice targets and the function menu page behind "更多工具", fetched in
   // one piece once the sign-in page shows: fetched with the start, their code took the start's time.
-  // After the outside services, which a sign-in waits for: fetched beside them, it took their line.
-  Startup.afterFirstScreen(() => void Startup.whenStarted().then(() => installModulesOnce()));
+  // After the outside services, which a sign-in waits for (fetched beside them, it took their line), and
+  // online: fetched offline, it would fail for the page's life, with the chunks later pages share with it.
+  Startup.afterFirstScreen(() => void Startup.whenStarted().then(() => Startup.whenOnline()).then(() => installModulesOnce()));
 
   Startup.services = {
     ...Startup.services,

@@ -182,6 +182,19 @@ describe('runEdition', () => {
     expect(Log.e).toHaveBeenCalledWith('outside services: no device', expect.anything());
   });
 
+  it('offline as the sign-in page shows, the work kept for after it waits for the line: code asked for offline stays failed', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const ran: string[] = [];
+    Startup.afterFirstScreen(() => void ran.push('later'));
+    await run(AppChannel.zaza, async (login) => login);
+    await screen.findByText('登录页');
+    await new Promise((r) => setTimeout(r, 50));
+    expect([ran, Startup.isOnline]).toEqual([[], false]);
+    online.mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    await waitFor(() => expect(ran).toEqual(['later']));
+  });
+
   it('the page\'s preloads of the start\'s later code reach the browser only once the sign-in page has shown', async () => {
     const template = document.createElement('template');
     template.setAttribute('data-start-later', '');

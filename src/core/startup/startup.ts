@@ -109,6 +109,11 @@ function preloadLaterCode(): void {
   document.head.append(template.content);
 }
 
+/** False only when the browser says it is offline. */
+function isOnline(): boolean {
+  return typeof navigator === 'undefined' || navigator.onLine !== false;
+}
+
 function runAfterFirstScreen(task: () => void): void {
   try {
     task();
@@ -137,6 +142,12 @@ export class Startup {
     if (firstScreenUp) return;
     firstScreenUp = true;
     const run = () => {
+      // Code asked for offline stays failed for the page's life (the browser keeps the failure, also for
+      // the chunks it shares with later pages): what the first page does not need waits for the line.
+      if (!isOnline() && typeof window !== 'undefined') {
+        window.addEventListener('online', run, { once: true });
+        return;
+      }
       preloadLaterCode();
       const tasks = afterFirstScreen;
       afterFirstScreen = [];
@@ -181,6 +192,17 @@ export class Startup {
   /** Whether the outside services are still on their way. */
   static get isStarting(): boolean {
     return servicesStarting !== null;
+  }
+
+  /** False only when the browser says it is offline. */
+  static get isOnline(): boolean {
+    return isOnline();
+  }
+
+  /** Resolves once the browser is online: at once unless it says it is offline. */
+  static whenOnline(): Promise<void> {
+    if (isOnline() || typeof window === 'undefined') return Promise.resolve();
+    return new Promise<void>((done) => window.addEventListener('online', () => done(), { once: true }));
   }
 
   /** A line for the daily file log; the console's debug log until the file log exists. */

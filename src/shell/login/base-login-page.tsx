@@ -99,10 +99,16 @@ export abstract class BaseLoginPageState<W extends BasePage<any>, S extends Logi
    * stored, this page shows before their code has arrived, and a step tapped
    * meanwhile (a sign-in) waits for it under `loadingTitle`, what was typed
    * staying in the fields. At once when they are up; false when the page has
-   * gone meanwhile.
+   * gone meanwhile, or at once, with the network failure said, while the
+   * device is offline and they have not come.
    */
   async whenStarted(loadingTitle: string | null): Promise<boolean> {
     if (Startup.isStarting) {
+      // Offline their code cannot come: the step fails as a request would.
+      if (!Startup.isOnline) {
+        ToastUtil.showError(pageLoadFailureText(new Error('offline')));
+        return false;
+      }
       if (loadingTitle) ToastUtil.showLoading(loadingTitle);
       await Startup.whenStarted();
     }

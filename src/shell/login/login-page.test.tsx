@@ -293,6 +293,26 @@ describe('a sign-in before the outside services have started', () => {
   });
 });
 
+describe('a sign-in while offline, before the outside services have started', () => {
+  it('says the network failed at once, sends nothing and keeps what was typed', async () => {
+    await storeDemoAuthorization();
+    Startup.resetFirstScreen();
+    void Startup.startServices(() => new Promise<void>(() => undefined));
+    try {
+      const state = await openLogin();
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+      await submitLogin(DEMO.account, DEMO.password);
+      await advance(SETTLE_MS);
+      expect(t.messages()).toEqual([['showError', '网络连接失败，请检查网络后重试<01>']]);
+      expect(t.overlayUp()).toBe(false);
+      expect(t.sent()).toEqual([]);
+      expect([state.usernameEditingManager.text, state.passwordEditingManager.text]).toEqual([DEMO.account, DEMO.password]);
+    } finally {
+      Startup.resetFirstScreen();
+    }
+  });
+});
+
 describe('a double tap on "登 录"', () => {
   const count = (path: string) => t.sent().filter((sent) => sent === path).length;
 
