@@ -93,6 +93,7 @@ export class ToastUtil {
   private static host: HTMLElement | null = null;
   private static view: ToastView | null = null;
   private static loading: Promise<void> | null = null;
+  private static waitingForLine = false;
   private static queued: ((view: ToastView) => void)[] = [];
   private static readonly plain = new PlainToastView();
 
@@ -113,6 +114,20 @@ export class ToastUtil {
    */
   static load(): Promise<void> {
     if (ToastUtil.view) return Promise.resolve();
+    // Code asked for offline stays failed for the page's life, and with it the chunks that later pages
+    // share with it (antd-mobile's popup and springs): offline, toasts draw as plain text until the line is back.
+    if (!ToastUtil.loading && typeof navigator !== 'undefined' && navigator.onLine === false && typeof window !== 'undefined') {
+      if (!ToastUtil.waitingForLine) {
+        ToastUtil.waitingForLine = true;
+        const online = () => {
+          ToastUtil.waitingForLine = false;
+          void ToastUtil.load();
+        };
+        window.addEventListener('online', online, { once: true });
+      }
+      ToastUtil.drain(ToastUtil.plain);
+      return Promise.resolve();
+    }
     ToastUtil.loading ??= import('./toast-view').then(
       (code) => {
         code.configureToasts(DEFAULT_TOAST_MS);
