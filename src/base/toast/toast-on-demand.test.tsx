@@ -56,6 +56,21 @@ describe('toasts whose drawing code is not here yet', () => {
     expect(texts()).toEqual([]);
   });
 
+  it('offline, show as plain text without asking for the code, which is asked for once the line is back', async () => {
+    // Asked for offline, the code (and the chunks later pages share with it) would stay failed for the page's life.
+    code.state.fail = false;
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const asked = code.state.asked;
+    await flushToast(() => ToastUtil.showError('网络连接失败，请检查网络后重试<01>'));
+    expect(texts()).toEqual(['网络连接失败，请检查网络后重试<01>']);
+    await flushToast(() => ToastUtil.showError('网络连接失败，请检查网络后重试<01>'));
+    expect(code.state.asked).toBe(asked);
+    online.mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(code.state.asked).toBe(asked + 1));
+    online.mockRestore();
+  });
+
   it('asked before the code arrives, show once it does, in the order asked, each for its whole time', async () => {
     code.state.fail = false;
     const shown: unknown[] = [];

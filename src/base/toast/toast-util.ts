@@ -97,6 +97,7 @@ export class ToastUtil {
   private static host: HTMLElement | null = null;
   private static view: ToastView | null = null;
   private static loading: Promise<void> | null = null;
+  private static waitingForLine = false;
   private static queued: ((view: ToastView) => void)[] = [];
   private static readonly plain = new PlainToastView();
 
@@ -128,9 +129,28 @@ export class ToastUtil {
         ToastUtil.loading = null;
         Log.e(`toast code could not be loaded: ${error instanceof Error ? error.message : String(error)}`, { tag: TAG });
         ToastUtil.drain(ToastUtil.plain);
+        ToastUtil.loadWhenOnline();
       },
     );
     return ToastUtil.loading;
+  }
+
+  /**
+   * Offline, the code is not asked for (a browser may keep a failed fetch
+   * for the page's life, and with it the chunks later pages share with it):
+   * toasts draw as plain text until the line is back, when it is fetched.
+   */
+  private static loadWhenOnline(): void {
+    if (ToastUtil.waitingForLine || typeof window === 'undefined' || typeof navigator === 'undefined' || navigator.onLine !== false) return;
+    ToastUtil.waitingForLine = true;
+    window.addEventListener(
+      'online',
+      () => {
+        ToastUtil.waitingForLine = false;
+        void ToastUtil.load();
+      },
+      { once: true },
+    );
   }
 
   /** Whether touches currently pass through the overlay to the app. */

@@ -218,6 +218,20 @@ describe('login headers per server', () => {
     expect(net.headersFor(SCM, 'x')['device_id']).toBe('dev-0001');
   });
 
+  it.each([
+    ['the main edition', (net: NetworkUtil) => net.addErpVerifyDeviceId(), ERP],
+    ['the supplier', (net: NetworkUtil) => net.addVerifyDeviceId(), SCM],
+  ])('%s: the device check names the device as read when the request goes, also when it was asked for before the id was read', (_edition, addCheck, base) => {
+    const net = NetworkUtil.instance;
+    net.setServerBaseUrl('erp', ERP);
+    net.setServerBaseUrl('scm', SCM);
+    // A sign-in page asks for the check as it starts, before the start's outside services have read the id.
+    NetworkUtil.environment = { ...ENVIRONMENT, deviceId: '' };
+    addCheck(net);
+    NetworkUtil.environment = ENVIRONMENT;
+    expect(net.headersFor(base, 'x')['device_id']).toBe('dev-0001');
+  });
+
   it('clearLoginHeaders forgets the user: token, operator, password and chain', () => {
     const net = signedIn();
     net.clearLoginHeaders();

@@ -25,7 +25,7 @@ beforeEach(async () => {
   shown = [];
   dialogOpen = false;
   vi.spyOn(NetworkUtil.instance, 'asyncPost').mockImplementation((_base, _path, _type, onSuccess) => void replies.push((data) => onSuccess?.(data)));
-  vi.spyOn(VersionUtil, 'showVersionUpdateDialog').mockImplementation((_context, entity) => {
+  vi.spyOn(VersionUtil, 'showVersionUpdateDialog').mockImplementation(async (_context, entity) => {
     if (entity) shown.push(entity);
     dialogOpen = true;
   });

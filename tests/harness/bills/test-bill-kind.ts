@@ -18,7 +18,7 @@ import { BATCH_GOODS_LINE_PROPERTIES, billProperties, schemaIdOf } from '../../.
 import { BillKinds, storedCollection } from '../../../src/erp/pages/storage-bills/bill-kinds';
 import { NEUTRAL_ROW } from '../../../src/erp/pages/bills-search/bills-search-item-rows';
 import { BillsSearchItemWidget } from '../../../src/erp/pages/bills-search/bills-search-item-widget';
-import { CompanyEntitySchema } from '../../../src/common/entity/office-entity';
+import { CompanyEntitySchema } from '../../../src/common/entity/company-entity-schema';
 import { lazyModule, MyRouter } from '../../../src/base/router';
 
 const detailPages = lazyModule(() => import('./test-bills-detail-page'));

@@ -175,6 +175,7 @@ export class LoginPageState extends BaseLoginPageState<LoginPage, ScmGlobalData>
     // The review password is compared with its digest, which takes a moment: inside the guard, so a
     // second tap meanwhile starts nothing.
     void this.guarded(async () => {
+      if (!(await this.whenStarted('登录中...'))) return;
       if (type === LoginType.password && !(await this.session.verifyReviewAccount(account, password))) {
         if (this.mounted) ToastUtil.showWarning('用户名或密码错误，请检查后重试');
         return;
@@ -191,8 +192,7 @@ export class LoginPageState extends BaseLoginPageState<LoginPage, ScmGlobalData>
     try {
       await step();
     } catch (error) {
-      Log.e(`onLogin ${String(error)}`, { tag: this.tag });
-      ToastUtil.hideLoading();
+      this.signInFailed(error);
     } finally {
       this.isSubmitting = false;
     }
