@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ErpHomeScreen, MessageListScreen, signInToErpHome, tapFavouriteEntry } from './screens/home-screens';
 import { signInWithGoods } from './screens/stocktaking-screens';
-import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 import { touchDragDown } from './support/touch';
@@ -191,15 +190,14 @@ describe('around the shop promotions', () => {
   });
 
   it('a promotion notice opens the promotion\'s detail', async () => {
+    // The tenant reminds of no promotion notice: no reminder comes.
     const home = await signInToErpHome(e2e, 'promotions');
-    const reminder = dialogWith(e2e.page, '消息未读提醒');
-    if (await reminder.waitFor({ timeout: 3000 }).then(() => true, () => false)) await reminder.getByTestId('dialog-cancel').click();
     await home.message().click();
     await e2e.page.locator('[data-testid="message-type-row"][data-type="promotion"]').click();
     const list = new MessageListScreen(e2e.page);
     await list.filter('全部').click();
-    await list.rows().filter({ hasText: '春季大促今日开始' }).click();
+    await list.rows().filter({ hasText: '促销活动「开业特价」已开始' }).click();
     const detail = e2e.page.getByTestId('promotion-detail-page');
-    await expect.poll(() => detail.getByTestId('promotion-detail-row').allTextContents()).toContainEqual(expect.stringContaining('春季大促'));
+    await expect.poll(() => detail.getByTestId('promotion-detail-row').allTextContents()).toContainEqual(expect.stringContaining('开业特价'));
   });
 });
