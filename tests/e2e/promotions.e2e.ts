@@ -75,7 +75,7 @@ describe('shop promotions', () => {
 
 describe('the promotions of a goods in odd replies', () => {
   it('a reply without the goods shows "暂无数据", one that is no map says so and keeps what is shown', async () => {
-    await tapFavouriteEntry(e2e, 'promotions', ENTRIES, '促销日历');
+    await tapFavouriteEntry(e2e, 'promotions-odd-replies', ENTRIES, '促销日历');
     const page = e2e.page.getByTestId('promotion-query-page');
     await page.getByText('演示母婴一店').first().waitFor();
     const toasts = await recordToasts(e2e.page);
