@@ -30,8 +30,9 @@ describe('the material library of the fake tenant', () => {
     const leaf = await ask({ visibleChannelApp: 1, manCatalogId: 'CAT111' });
     expect(top.total).toBeGreaterThan(branch.total);
     expect(branch.total).toBeGreaterThan(leaf.total);
-    expect(leaf.records.every((r) => String(r.materialTitle).endsWith('早孕期'))).toBe(true);
-    const found = await ask({ visibleChannelApp: 1, materialTitle: '素材03' });
+    expect(leaf.records.map((r) => r.id)).toEqual(['ML01', 'ML08', 'ML15', 'ML22', 'ML29', 'ML36']);
+    expect(new Set(all.records.map((r) => r.materialTitle)).size).toBe(all.records.length);
+    const found = await ask({ visibleChannelApp: 1, materialTitle: '产后修复' });
     expect(found.records.map((r) => r.id)).toEqual(['ML03']);
     expect(await ask({ visibleChannelApp: 1, manCatalogId: 'CAT22' })).toMatchObject({ total: 0 });
   });
