@@ -16,7 +16,10 @@ describe('the material library of the fake tenant', () => {
     const first = tree[0] as { children: { id: string; children: Row[] }[] };
     expect(first.children[0].children.map((n) => n.id)).toEqual(['CAT111', 'CAT112']);
     const second = tree[1] as { children: Row[] };
-    expect(second.children.map((n) => n.materilCount)).toEqual(['6', 'x']);
+    expect(second.children.map((n) => n.materilCount)).toEqual(['6', '0']);
+    const odd = await signedInTenant('material-library-odd-count');
+    const oddTree = ((await odd.zazaPost(`${BASE}queryMaterialCataLogTree`, { visibleChannelApp: 1 })).json.data as { records: { children: Row[] }[] }).records;
+    expect(oddTree[1].children.map((n) => n.materilCount)).toEqual(['6', 'x']);
   });
 
   it('pages forty materials by 16, a catalogue keeping its subtree, a title narrowing them', async () => {

@@ -1,5 +1,5 @@
 import { addFakeService, countRequest } from '../app.ts';
-import { defineFlagScenario, definePathModes, holdFirstReply, positiveInt } from '../scenario.ts';
+import { defineFlagScenario, definePathModes, holdFirstReply, positiveInt, type ScenarioData } from '../scenario.ts';
 import { isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
@@ -11,7 +11,8 @@ import { unauthorized } from './zaza-sign-in.ts';
  *
  * The catalogue has three levels: "孕产知识" (CAT1) with "孕期营养" (CAT11:
  * "早孕期" CAT111, "晚孕期" CAT112) and "产后恢复" (CAT12); "母婴用品推荐"
- * (CAT2) with "奶粉" (CAT21) and "纸尿裤" (CAT22, its count the text "x");
+ * (CAT2) with "奶粉" (CAT21) and "纸尿裤" (CAT22, none yet; its count the text "x" in
+ * "material-library-odd-count");
  * "节日" (CAT3) without children. Each node's "materilCount" is the number
  * of materials in the node itself (the app adds its descendants).
  *
@@ -122,20 +123,23 @@ function ownCount(id: string): number {
   return libraryMaterials().filter((m) => m.catalogId === id).length;
 }
 
-function treeRecord(node: FakeCatalogue, parentId: string, level: number, sort: number): JsonObject {
+const ODD_COUNT = 'material-library-odd-count';
+defineFlagScenario(ODD_COUNT);
+
+function treeRecord(node: FakeCatalogue, parentId: string, level: number, sort: number, odd: boolean): JsonObject {
   return {
     id: node.id,
     parentId,
     sort: String(sort),
     catalogName: node.name,
     catalogLevel: level,
-    materilCount: node.id === 'CAT22' ? 'x' : String(ownCount(node.id)),
-    children: node.children.map((c, i) => treeRecord(c, node.id, level + 1, i + 1)),
+    materilCount: odd && node.id === 'CAT22' ? 'x' : String(ownCount(node.id)),
+    children: node.children.map((c, i) => treeRecord(c, node.id, level + 1, i + 1, odd)),
   };
 }
 
-export function catalogueTree(): JsonObject[] {
-  return CATALOGUE.map((n, i) => treeRecord(n, '0', 1, i + 1));
+export function catalogueTree(d: ScenarioData): JsonObject[] {
+  return CATALOGUE.map((n, i) => treeRecord(n, '0', 1, i + 1, d.flags?.[ODD_COUNT] === true));
 }
 
 export function materialsFor(body: JsonObject): FakeMaterial[] {
@@ -164,7 +168,7 @@ addFakeService({
       const body = await jsonBody(c);
       if (!isObject(body)) return zazaFail(c, 400, '请求参数错误');
       if (mode === 'not-map') return zazaReply(c, ['数据异常']);
-      return zazaReply(c, { records: mode === 'empty' ? [] : catalogueTree() });
+      return zazaReply(c, { records: mode === 'empty' ? [] : catalogueTree(state.scenario) });
     });
 
     app.post(`${BASE}queryMaterialPage`, async (c) => {
