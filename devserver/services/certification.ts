@@ -12,12 +12,14 @@ import { packagedRequest } from './erp-sign-in.ts';
  *       "endProductDate", "status" ("checked", "waitCheck", "waitFile"), "pageNo", "pageSize"} → {"records"}
  *       of the first four goods of the synced catalogue, with jpg, pdf, docx and mp4 files; a record without files
  *   querySupplierQualificationPojoListPage {"supplierInfo", "pageNo", "pageSize"} → {"records"}: a supplier
- *       without items and one with a "createDate" that is no date
- * Scenarios: "certification-fails" (HTTP 500), "certification-refused" (every service refuses).
+ *       without items among them
+ * Scenarios: "certification-fails" (HTTP 500), "certification-refused" (every service refuses),
+ * "certification-odd-date" (the third supplier's "createDate" is no date).
  */
 
 defineScenario('certification-fails', (d) => ({ ...d, flags: { ...d.flags, certificationFails: true } }));
 defineScenario('certification-refused', (d) => ({ ...d, flags: { ...d.flags, certificationRefused: true } }));
+defineScenario('certification-odd-date', (d) => ({ ...d, flags: { ...d.flags, certificationOddDate: true } }));
 
 function files(origin: string, ...names: string[]) {
   return names.map((n) => ({ fileName: n.split('/').pop(), fileUrl: `${origin}/files/download/${n}` }));
@@ -35,11 +37,11 @@ function goods(origin: string, d: ScenarioData): (JsonObject & { status: string 
   ];
 }
 
-function suppliers(origin: string): JsonObject[] {
+function suppliers(origin: string, d: ScenarioData): JsonObject[] {
   return [
     { id: 'S01', no: 'GYS01', name: '贝贝乳业有限公司', createDate: '2025-06-01 09:30:00', bpSupplierQualificationList: [{ qualificationItemName: '营业执照', expireDate: '2030-12-31', fileList: files(origin, 'logo.png', 'report.pdf') }, { qualificationItemName: '食品经营许可证', expireDate: '2027-06-30', fileList: [] }] },
     { id: 'S02', no: 'GYS02', name: '安心母婴用品', createDate: '2025-07-15', bpSupplierQualificationList: [] },
-    { id: 'S03', no: 'GYS03', name: '童趣玩具', createDate: '无效日期', bpSupplierQualificationList: [{ qualificationItemName: '质检报告', expireDate: '', fileList: files(origin, 'catalog.pdf') }] },
+    { id: 'S03', no: 'GYS03', name: '童趣玩具', createDate: d.flags?.certificationOddDate ? '无效日期' : '2025-09-10 14:00:00', bpSupplierQualificationList: [{ qualificationItemName: '质检报告', expireDate: '', fileList: files(origin, 'catalog.pdf') }] },
   ];
 }
 
@@ -82,7 +84,7 @@ addFakeService({
       const refusal = failure(c, state);
       if (refusal) return refusal;
       const b = request.pkg.body;
-      return erpReply(c, { records: page(suppliers(new URL(c.req.url).origin).filter((s) => matches(b.supplierInfo, s.no, s.name)), b) });
+      return erpReply(c, { records: page(suppliers(new URL(c.req.url).origin, state.scenario).filter((s) => matches(b.supplierInfo, s.no, s.name)), b) });
     });
   },
 });

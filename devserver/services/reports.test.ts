@@ -4,6 +4,7 @@ import { buildScenario } from '../scenario';
 import { testTenant } from '../test-support';
 import { deniedPermissions } from './erp-sign-in';
 import { REPORT_BUSY, REPORT_FIXTURE, REPORT_PATHS } from './reports';
+import { taskGuides } from './task-model';
 
 type Tenant = Awaited<ReturnType<typeof testTenant>>;
 type Json = Record<string, unknown>;
@@ -65,6 +66,11 @@ describe('the fake report service', () => {
     expect(pages[0].salesMoneyTotal).toBeCloseTo(sales.reduce((a, b) => a + b, 0), 1);
     const guide = (await page(1, 'guide')).salesRanking.records[0];
     expect(guide).toMatchObject({ entityCode: expect.stringMatching(/^YG/), guideBelongOfficeName: expect.any(String) });
+    // Every guide ranked is one of the chain's, under the name the task lists give her.
+    const known = new Map(taskGuides(buildScenario('default')!).map((g) => [g.no, g.name]));
+    const guides = [await page(1, 'guide'), await page(2, 'guide')].flatMap((p) => p.salesRanking.records);
+    expect(guides.length).toBeGreaterThan(16);
+    for (const g of guides) expect(known.get(String(g.entityCode)), String(g.entityCode)).toBe(g.entityName);
   });
 
   it('gives the sub-kinds of a chosen kind, the top brands and goods', async () => {

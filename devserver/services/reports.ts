@@ -3,6 +3,7 @@ import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineFlagScenario, definePathModes, holdFirstReply, type ScenarioData } from '../scenario.ts';
 import { isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { deniedPermissionOverrides, erpServerVersionOf } from './erp-sign-in.ts';
+import { taskGuides } from './task-model.ts';
 
 /**
  * The tenant's report service under "<origin>/erp/api/" (envelope
@@ -107,7 +108,14 @@ interface ReportGuide {
 function reportGuides(d: ScenarioData, shops: readonly ReportShop[]): ReportGuide[] {
   const out: ReportGuide[] = d.staff.map((s, index) => ({ id: s.id, code: s.code, name: s.name, shop: shops.find((shop) => shop.id === s.shopId) ?? shops[0], index }));
   const count = d.flags?.['reports-28-guides'] ? 28 : 20;
-  for (let i = out.length; i < count; i++) out.push({ id: String(3100 + i), code: `YG${String(100 + i)}`, name: `导购${i + 1}`, shop: shops[i % shops.length], index: i });
+  // Then the chain's other guides, the task model's (3101…), under the same numbers and names as there;
+  // a scenario that asks for more guides than the chain has gets numbered ones after them.
+  const others = taskGuides(d).filter((g) => !d.staff.some((s) => s.id === g.id));
+  for (let i = out.length; i < count; i++) {
+    const g = others[i - d.staff.length];
+    if (g) out.push({ id: g.id, code: g.no, name: g.name, shop: shops[i % shops.length], index: i });
+    else out.push({ id: String(3100 + i), code: `YG${String(100 + i)}`, name: `导购${i + 1}`, shop: shops[i % shops.length], index: i });
+  }
   return out;
 }
 

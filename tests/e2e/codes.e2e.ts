@@ -24,9 +24,9 @@ const [LINE_1, LINE_2, LINE_3] = tankCodeLineNames(buildScenario('default')!);
 // The goods waiting for the review of its qualification documents: the catalogue's third.
 const WAITING_REVIEW = String(smallCatalogue(buildScenario('default')!)[2].goodsName);
 
-/** Signs in with the code pages as favourites and declines the goods download. */
-function signIn(): Promise<ErpHomeScreen> {
-  return signInToErpHome(e2e, 'code-tools');
+/** Signs in with the code pages as favourites (and the scenario's `more`) and declines the goods download. */
+function signIn(more = ''): Promise<ErpHomeScreen> {
+  return signInToErpHome(e2e, `code-tools${more}`);
 }
 
 async function counts(): Promise<Record<string, number>> {
@@ -350,7 +350,8 @@ describe('qualification documents', () => {
     const page = e2e.page;
     const sent: { path: string; body: string }[] = [];
     page.on('request', (r) => void sent.push({ path: new URL(r.url()).pathname, body: r.postData() ?? '' }));
-    const home = await signIn();
+    // The third supplier's creation day is no date.
+    const home = await signIn('+certification-odd-date');
     await home.menuCells().getByText('商品资质', { exact: true }).click();
     const list = page.getByTestId('list-search-page').locator('visible=true');
     const records = list.getByTestId('goods-certification');
