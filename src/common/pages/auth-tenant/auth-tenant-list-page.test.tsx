@@ -4,7 +4,7 @@ import { request } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadDialogLayer } from '../../../base/dialog/dialog-test-support';
 import { BaseNetworkUtil } from '../../../base/network';
-import { resetGateway, startFakeTenant, type RunningTenant } from '../../../base/network/network-test-support';
+import { resetGateway, startFakeTenant, type RunningTenant } from '../../../test-support/network-test-support';
 import { MyRouter } from '../../../base/router';
 import { BoxStore, LocalStorageUtil, SecureStore } from '../../../base/storage';
 import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';

@@ -4,7 +4,7 @@
  * answers them. Only tests import this module.
  */
 import { afterEach, beforeEach, vi } from 'vitest';
-import { holdRequests, recordToasts, type HeldRequest, type ToastCall } from '../../../base/network/network-test-support';
+import { holdRequests, recordToasts, type HeldRequest, type ToastCall } from '../../../test-support/network-test-support';
 import { TopDateType } from '../../../controls/date/date-types';
 import { NetworkUtil } from '../../../core/network';
 import type { TargetDataChangedEntity } from '../../pages/time-period-target/target-type';

@@ -7,7 +7,7 @@ import { ToastUtil } from '../../../base/toast';
 import { GlobalData } from '../../../core/session';
 import { MyCommonUtil } from '../../../core/utils';
 import { NetworkUtil } from '../../../core/network';
-import { holdRequests } from '../../../base/network/network-test-support';
+import { holdRequests } from '../../../test-support/network-test-support';
 import { signInSupplier } from '../../common/scm-session-test-support';
 import { MODIFY_PASSWORD_PATH, PasswordSetupPage } from './password-setup-page';
 import { installLoginStandIn, recordPosts, tapText } from './scm-mine-test-support';

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../../../../base/dialog';
 import { FileEntity } from '../../../../base/json';
 import { BaseNetworkUtil } from '../../../../base/network';
-import { captureLog, recordToasts, type ToastCall } from '../../../../base/network/network-test-support';
+import { captureLog, recordToasts, type ToastCall } from '../../../../test-support/network-test-support';
 import { ToastUtil } from '../../../../base/toast';
 import { advance, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';
 import { NetworkUtil } from '../../../../core/network';

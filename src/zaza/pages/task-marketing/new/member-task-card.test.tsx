@@ -1,7 +1,7 @@
 import '../../../../base/toast/test-animation-frames';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { holdRequests, ProbePage, recordToasts, type ToastCall } from '../../../../base/network/network-test-support';
+import { holdRequests, ProbePage, recordToasts, type ToastCall } from '../../../../test-support/network-test-support';
 import { eventBus, type AnyState } from '../../../../base/page';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';

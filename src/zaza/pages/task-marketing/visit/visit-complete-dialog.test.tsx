@@ -2,7 +2,7 @@ import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PermissionUtil } from '../../../../base/files';
 import { FileLog, Log } from '../../../../base/log';
-import { holdRequests, type HeldRequest } from '../../../../base/network/network-test-support';
+import { holdRequests, type HeldRequest } from '../../../../test-support/network-test-support';
 import { eventBus } from '../../../../base/page';
 import { advance, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';
 import { NamedPage } from '../../../../base/test-support/named-page';

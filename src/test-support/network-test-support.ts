@@ -1,7 +1,8 @@
 /**
- * Test support of the gateway's tests: the fake tenant on a real localhost
- * port, recorded toasts and log lines, and a page to mount and dispose.
- * Only tests import this module.
+ * Test support of every test that meets the network: the fake tenant on a
+ * real localhost port, the gateway holding its requests until the test
+ * answers them, recorded toasts and log lines, and a page to mount and
+ * dispose. Only tests import this module.
  */
 import { request } from 'node:https';
 import { request as httpRequest } from 'node:http';
@@ -10,12 +11,12 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { inject, vi } from 'vitest';
-import { Log } from '../log';
-import { BasePage, BasePageState, BaseWidget, BaseWidgetState } from '../page';
-import { ToastUtil } from '../toast';
-import { BaseNetworkUtil } from './base-network-util';
-import { HttpClient } from './http-client';
-import { requestLogPool } from './request-log';
+import { Log } from '../base/log';
+import { BasePage, BasePageState, BaseWidget, BaseWidgetState } from '../base/page';
+import { ToastUtil } from '../base/toast';
+import { BaseNetworkUtil } from '../base/network/base-network-util';
+import { HttpClient } from '../base/network/http-client';
+import { requestLogPool } from '../base/network/request-log';
 
 export interface RunningTenant {
   /** "http://127.0.0.1:<port>", or "https://127.0.0.1:<port>" in HTTPS mode */
@@ -41,7 +42,7 @@ export interface FakeTenantOptions {
  */
 export async function startFakeTenant(options: FakeTenantOptions = {}): Promise<RunningTenant> {
   const secure = options.https === true;
-  // The run's global set-up bundles the worker once (src/test-support/fake-tenant-bundle.ts); a
+  // The run's global set-up bundles the worker once (fake-tenant-bundle.ts beside this file); a
   // run without it (another config) loads the sources through tsx.
   const bundled = inject('fakeTenantWorker');
   let worker: Worker;
