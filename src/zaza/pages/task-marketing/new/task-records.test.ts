@@ -43,10 +43,11 @@ describe('the communicated records page', () => {
   it('loads once the store is settled, 50 ms later and without the overlay; a later store reloads with it', () => {
     const s = start();
     vi.advanceTimersByTime(500);
-    expect(held).toHaveLength(0);
+    // The member filter's own lists load at once; the records wait for the store.
+    expect(to(held, 'getMemberTaskPage')).toHaveLength(0);
     s.onShopChanged(office('1002'));
     vi.advanceTimersByTime(49);
-    expect(held).toHaveLength(0);
+    expect(to(held, 'getMemberTaskPage')).toHaveLength(0);
     vi.advanceTimersByTime(1);
     const first = to(held, 'getMemberTaskPage');
     expect(first).toHaveLength(1);
