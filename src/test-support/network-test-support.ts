@@ -136,6 +136,8 @@ export interface HeldRequest {
   loadingTitle: string | null;
   /** The key of the reply's data the caller asked for (`extraParseKey`). */
   parseKey: string | null;
+  /** Everything the caller handed the gateway, for what a test reads beyond the above. */
+  options: Readonly<HeldOptions>;
   /** Answers as the gateway does: the overlay's end, then the callbacks while the caller lives. */
   reply(data: unknown): void;
   /** Fails as the gateway does: the error toast (in place of the overlay) unless the caller asked for none, then the callbacks. */
@@ -144,8 +146,8 @@ export interface HeldRequest {
   finish(): void;
 }
 
-/** What the hold reads of a request's options: what both of the gateway's pipelines take. */
-type HeldOptions = Parameters<BaseNetworkUtil['syncRequest']>[4] & Parameters<BaseNetworkUtil['asyncRequest']>[5];
+/** The options of a held request: what either of the gateway's pipelines takes. */
+export type HeldOptions = Parameters<BaseNetworkUtil['syncRequest']>[4] & Parameters<BaseNetworkUtil['asyncRequest']>[5];
 
 /**
  * Holds every request of the gateway until the test answers it, in any
@@ -180,6 +182,7 @@ export function answerRequests(answer: (request: HeldRequest) => void, gw: BaseN
         packaged: opts.isPackagePara === true,
         loadingTitle: opts.loadingTitle ?? null,
         parseKey: opts.extraParseKey ?? null,
+        options: opts,
         reply(data) {
           gw.autoShowToast(hideAtEnd, true);
           if (alive()) {
