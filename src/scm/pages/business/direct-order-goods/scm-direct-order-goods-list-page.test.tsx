@@ -54,10 +54,7 @@ describe('the supplier order list', () => {
     const session = await signInSupplier('scm-orders');
     session.scmSystemPara.revealLateDeliveryFlag = revealLateDeliveryFlag;
     vi.spyOn(ToastUtil, 'show').mockImplementation((text) => void toasts.push(String(text)));
-    const gw = NetworkUtil.instance;
-    held = holdRequests(gw);
-    // The list sends through the gateway's request of either method; the test holds it as a POST.
-    vi.spyOn(gw, 'syncRequest').mockImplementation((_method, url, path, type, opts) => gw.post(url, path, type, opts as never));
+    held = holdRequests(NetworkUtil.instance);
     const page = new ScmDirectOrderGoodsListPage({ extraFilterPara, enableFilterClearSearchCondition: false, enableLoadData: true, defaultSearchDetail: false });
     mountApp(page);
     await advance(200);
