@@ -19,6 +19,7 @@ import { HttpClient } from '../base/network/http-client';
 import type { NetworkDataType } from '../base/network/network-data-type';
 import { NetworkError, type NetworkErrorKind } from '../base/network/network-error';
 import { requestLogPool } from '../base/network/request-log';
+import type { AsyncRequestOptions, SyncRequestOptions } from '../base/network/request-options';
 import type { RequestMethod } from '../base/network/request-method';
 
 export interface RunningTenant {
@@ -142,12 +143,10 @@ export interface HeldRequest {
   reply(data: unknown): void;
   /** Fails as the gateway does: the error toast (in place of the overlay) unless the caller asked for none, then the callbacks. */
   fail(message?: string, failure?: HeldFailure): void;
-  /** Ends without an answer, as a cancelled request ends: the overlay down, then `onFinish` alone. */
-  finish(): void;
 }
 
 /** The options of a held request: what either of the gateway's pipelines takes. */
-export type HeldOptions = Parameters<BaseNetworkUtil['syncRequest']>[4] & Parameters<BaseNetworkUtil['asyncRequest']>[5];
+export type HeldOptions = SyncRequestOptions<unknown> & AsyncRequestOptions<unknown>;
 
 /**
  * Holds every request of the gateway until the test answers it, in any
@@ -200,11 +199,6 @@ export function answerRequests(answer: (request: HeldRequest) => void, gw: BaseN
             opts.onError?.(failure.data ?? null, code, message, error);
             opts.onFinish?.();
           }
-          done();
-        },
-        finish() {
-          if (hideAtEnd) ToastUtil.hideLoading();
-          if (alive()) opts.onFinish?.();
           done();
         },
       };
