@@ -31,7 +31,7 @@ describe('the lint zones around test code', () => {
     ['the fake tenant, from the lowest floor', 'src/base/network/x.ts', "import '../../../devserver/services/index.ts';", FAKE_TENANT],
     ['the network test support', 'src/base/network/x.ts', "import { holdRequests } from '../../test-support/network-test-support';", TEST_SUPPORT],
     ['the fake-tenant worker', 'src/core/x.ts', "import '../test-support/fake-tenant-worker';", TEST_SUPPORT],
-    ['a test-support module beside its code', 'src/erp/x.tsx', "import { holdPosts } from '../core/network/held-posts-test-support';", TEST_SUPPORT],
+    ['a test-support module beside its code', 'src/erp/x.tsx', "import { freshDeviceAndSession } from '../core/session/session-test-support';", TEST_SUPPORT],
     ['the base test support', 'src/common/x.tsx', "import { mountApp } from '../base/test-support/app-harness';", TEST_SUPPORT],
     ['the browser tests’ harness', 'src/shell/x.ts', "import { harnessNetwork } from '../../tests/harness/harness-network';", BROWSER_TESTS],
   ])('fail an app module that imports %s', async (_what, file, code, message) => {
