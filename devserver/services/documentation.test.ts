@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_UNITE_SIGN_KEY } from '../../src/core/config/build-settings';
 import { createFakeTenant } from '../app';
+import { DEFAULT_UNITE_SIGN_KEY } from '../shared-with-app.ts';
 import { TEST_ORIGIN, testTenant } from '../test-support';
 
 function signedHeaders(): Record<string, string> {

@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dialogWith } from './screens/sign-in-screens';
 import { ErpHomeScreen, signInToErpHome } from './screens/home-screens';
@@ -37,22 +37,7 @@ async function counts(): Promise<Record<string, number>> {
 /** Scans a code into a slot by typing it on the scan page. */
 async function scanInto(page: Page, goods: TankCodeGoodsScreen, line: string, n: number, code: string): Promise<void> {
   await goods.slot(line, n).getByRole('button', { name: '扫码', exact: true }).click();
-  const scan = new ScanScreen(page);
-  await scan.root().waitFor();
-  // The first scan asks for the camera, which is refused; from then on the page offers typing at once.
-  const ask = dialogWith(page, 'App需要申请相机权限');
-  const goToSettings = page.getByText('前往打开', { exact: true });
-  while (!(await scan.inputField().isVisible())) {
-    // Each of these may go while it is tapped (the page moves on by itself): a missed tap is tried again.
-    const tap = (target: Locator) => target.click({ timeout: 1000 }).catch(() => undefined);
-    if (await ask.isVisible()) await tap(ask.getByTestId('dialog-confirm'));
-    else if (await goToSettings.isVisible()) await tap(goToSettings);
-    else if (await scan.root().getByTestId('scan-page-input').isVisible()) await tap(scan.root().getByTestId('scan-page-input'));
-    else await page.waitForTimeout(100);
-  }
-  await tapType(scan.inputField(), code);
-  await scan.confirm();
-  await scan.root().waitFor({ state: 'detached' });
+  await new ScanScreen(page).typeCode(code);
 }
 
 describe('can-body codes', () => {

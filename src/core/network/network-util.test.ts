@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { advance, mountHome, openOverlays, SETTLE_MS, tap } from '../../base/dialog/dialog-test-support';
 import { Log, REDACTED } from '../../base/log';
 import { BaseNetworkUtil, NetworkDataType, ResultConverter, ResultType, type HeaderMap } from '../../base/network';
-import { captureLog, recordToasts, resetGateway, startFakeTenant, type RunningTenant } from '../../base/network/network-test-support';
+import { captureLog, recordToasts, resetGateway, startFakeTenant, type RunningTenant } from '../../test-support/network-test-support';
 import { MyRouter } from '../../base/router';
 import { DEFAULT_UNITE_SIGN_KEY } from '../config';
 import { NetworkUtil, type NetworkEnvironment, type NetworkSession, type TenantServer } from './index';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { redactText, resetMaskedTexts } from '../../base/log';
-import { recordToasts, type ToastCall } from '../../base/network/network-test-support';
+import { recordToasts, type ToastCall } from '../../test-support/network-test-support';
 import { GlobalData } from '../../core/session';
 import { BillsMemberEntity } from '../entity/bills-member-entity';
 import { ErpGlobalData } from './erp-global-data';

@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkDataType, type HttpReply } from '../../base/network';
-import { recordToasts, startFakeTenant, unmountedState, type RunningTenant } from '../../base/network/network-test-support';
+import { recordToasts, startFakeTenant, unmountedState, type RunningTenant } from '../../test-support/network-test-support';
 import { NetworkUtil } from '../../core/network';
 import { GlobalData } from '../../core/session';
 import { VersionUtil } from '../../core/version';

@@ -6,6 +6,7 @@ import { MyRouter } from '../../../base/router';
 import { ToastUtil } from '../../../base/toast';
 import { CreateAllocationBillType, MenuType, SubMenuType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
+import { holdRequests } from '../../../test-support/network-test-support';
 import { TestBillsEntity } from '../../../../tests/harness/bills/test-bill-kind';
 import { BillKinds, type AnyBill, type BillDetailArgs } from '../storage-bills/bill-kinds';
 import { BillsItemOperateType } from './bills-search-item-widget';
@@ -135,20 +136,19 @@ describe('the row operations of a bill list', () => {
   });
 
   it('a record that builds its own body sends it; a delete removes the row, a cancel marks it cancelled', () => {
-    const sent: { path: string; params: unknown; success: (d: unknown) => void }[] = [];
-    vi.spyOn(NetworkUtil.instance, 'asyncPost').mockImplementation((_u, path, _t, success, opts) => void sent.push({ path: path ?? '', params: opts?.params, success: success as (d: unknown) => void }));
+    const sent = holdRequests(NetworkUtil.instance);
     vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
     const log = vi.spyOn(FileLog, 'd').mockImplementation(() => undefined);
     const wholesale = Object.assign(bill(2), { keyValueMap: ({ operate }: { operate: string }) => ({ id: 'B1', operate }) });
     const other = bill(1, { billsId: 'B2' });
     const list = new BaseListProvider<AnyBill>();
     list.setDataList([wholesale, other]);
-    const run = (menuType: MenuType, record: AnyBill, operate: BillsItemOperateType) => BillsSearchUtil.onItemWidgetOperate({} as BuildContext, {} as AnyState, list, menuType, 0, record, operate, () => undefined);
+    const run = (menuType: MenuType, record: AnyBill, operate: BillsItemOperateType) => BillsSearchUtil.onItemWidgetOperate({} as BuildContext, { mounted: true } as AnyState, list, menuType, 0, record, operate, () => undefined);
     run(M.wholesale, wholesale, BillsItemOperateType.cancel);
-    sent[0].success(null);
+    sent[0].reply(null);
     expect([sent[0].path, sent[0].params, wholesale.status, wholesale.statusText]).toEqual(['submitWholesaleBill', { id: 'B1', operate: 'cancel' }, 6, '已取消']);
     run(M.tallyGoods, other, BillsItemOperateType.delete);
-    sent[1].success(null);
+    sent[1].reply(null);
     expect(list.dataList?.map((b) => b.billsId)).toEqual(['B1']);
     run(M.returnWarehouse, wholesale, BillsItemOperateType.delete);
     expect([sent.length, log.mock.calls.at(-1)?.[0]]).toEqual([2, `${M.returnWarehouse} 删除单据 billsId: null`]);
