@@ -152,7 +152,8 @@ describe('the ZAZA system parameters', () => {
   }
 
   it('posts the JSON array of keys and calls back with the parameters in the session', async () => {
-    await applyTenant();
+    // The tenant that is reminded of unread notices of two kinds.
+    await applyTenant('messages');
     await zazaLogin();
     const sent = recordRequests();
     const seen: unknown[] = [];
