@@ -29,7 +29,7 @@ describe('the fake goods pages services', () => {
     const offices = (reply.json.packageBody as { officeDetailList: { officeName: string }[] }).officeDetailList;
     expect(offices.map((o) => o.officeName)).toEqual(['演示母婴一店', '演示母婴二店', '演示母婴三店']);
     const stores = (await post('queryOfficeGoodsStock', { officeType: '4', goodsInfoList: '500001' })).reply.json.packageBody as { officeDetailList: { officeName: string }[] };
-    expect(stores.officeDetailList.map((o) => o.officeName)).toEqual(['演示中心仓']);
+    expect(stores.officeDetailList.map((o) => o.officeName)).toEqual(['演示中心仓', '演示北仓']);
     const pages = await Promise.all([1, 2, 3].map(async (pageNo) => ((await post('queryDeptStockByDataAuth', { pageSize: 100, pageNo, sortField: 'number', sortType: '2' })).reply.json.packageBody as unknown[]).length));
     expect(pages).toEqual([100, 100, 50]);
   });
