@@ -12,8 +12,10 @@
  *   archive   the catalogue record's retail, member, purchase and delivery prices, and the
  *             wholesale price (65 % of the retail price)
  *   special   a shop's exceptional prices, for every fourth goods of the catalogue
- *             (SP00001, SP00005, …) in each demo shop: retail and member price 5, 7
- *             and 9 % below the archive's, purchase, delivery and wholesale as archived
+ *             (SP00001, SP00005, …) in each demo shop: the retail price 5, 7 and 9 % below
+ *             the archive's; the member, purchase, delivery and wholesale prices as archived, so
+ *             that a goods' member price is one price wherever it shows (the goods detail reads
+ *             it from the synced record)
  *   store     what a shop sells and buys at: its special prices where it has them, else the archive's
  * Seeded stock by goods g (its place in the catalogue) and shop k (0…2): 8 + (7g + 5k) mod 23 on
  * hand, (g + k) mod 3 of them deposited by members and not picked up; the central warehouse holds
@@ -132,7 +134,7 @@ export function specialPrices(d: ScenarioData, g: GoodsRecord, officeId: string)
   if (k < 0 || placeOf(d, g) % 4 !== 0) return null;
   const archive = archivePrices(g);
   const off = 0.95 - 0.02 * k;
-  return { ...archive, sales: cents(archive.sales * off), member: cents(archive.member * off) };
+  return { ...archive, sales: cents(archive.sales * off) };
 }
 
 /** The shops that have exceptional prices of a goods, with them, in the shops' order. */

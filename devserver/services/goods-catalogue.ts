@@ -10,6 +10,7 @@ import { Zip, zipSync, type ZipInputFile } from 'fflate';
 import type { ScenarioData } from '../scenario.ts';
 import { DEMO_COMPANY } from './staff-accounts.ts';
 import { DEMO_SUPPLIER } from './demo-suppliers.ts';
+import { chainBrand, chainKind } from '../book/chain.ts';
 
 export type GoodsRecord = Record<string, unknown>;
 
@@ -17,16 +18,9 @@ export type GoodsRecord = Record<string, unknown>;
 export const LARGE_CATALOGUE_SIZE = 100_000;
 
 const WORDS = ['婴儿配方奶粉', '纸尿裤', '湿巾', '奶瓶', '米粉', '辅食泥', '爽身粉', '洗衣液', '连体衣', '安抚奶嘴'];
-const BRANDS = [
-  ['B01', 'PP01', '贝亲'],
-  ['B02', 'PP02', '飞鹤'],
-  ['B03', 'PP03', '帮宝适'],
-] as const;
-const KINDS = [
-  ['K01', 'A1', '奶粉'],
-  ['K02', 'A105', '一段奶粉'],
-  ['K03', 'B2', '纸品'],
-] as const;
+/** The brands and kinds the goods take in turn, of the chain's trees. */
+const BRANDS = ['B01', 'B02', 'B03'].map(chainBrand);
+const KINDS = ['K01', 'K02', 'K03'].map(chainKind);
 
 /** The base time of the catalogue's "updateDate": 2024-01-01 00:00:00 in China. */
 const BASE_SECONDS = Date.UTC(2024, 0, 1, 0, 0, 0) / 1000 - 8 * 3600;
@@ -77,12 +71,12 @@ export function goodsRecord(i: number, seed: GoodsSeed, opts: { companyId?: stri
     season: String(i % 5),
     status: i % 11 === 10 ? '2' : '1',
     statusLabel: i % 11 === 10 ? '停用' : '正常',
-    brandId: brand[0],
-    brandCode: brand[1],
-    brandName: brand[2],
-    kindId: kind[0],
-    kindCode: kind[1],
-    kindName: kind[2],
+    brandId: brand.id,
+    brandCode: brand.code,
+    brandName: brand.name,
+    kindId: kind.id,
+    kindCode: kind.code,
+    kindName: kind.name,
     providerNo: DEMO_SUPPLIER.id,
     providerCode: DEMO_SUPPLIER.code,
     providerName: DEMO_SUPPLIER.name,

@@ -176,7 +176,7 @@ const TOOLS: Record<string, [string, string | RegExp][]> = {
     ['返仓', 'RS0001'],
     ['门店要货', 'YH202612270001'],
     ['调拨发货', 'TS0001'],
-    ['订货', 'DH20261227002'],
+    ['订货', 'YH202612260002'],
     ['点货', /DH\d{12}/],
     ['返厂', 'RF0001'],
     // A shop moves no goods between warehouses: the list says so.
