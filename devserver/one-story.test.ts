@@ -74,6 +74,15 @@ describe('one goods catalogue, one stock and one price per store', () => {
     expect([found.specialSalesPrice, specials.length > 0]).toEqual([row.shopSalesPrice, 'shopSalesPrice' in row]);
   });
 
+  it('the stock query\'s search names a goods\' colour, size, model and season as its synced record does, and its model is its packing', async () => {
+    const t = await signedInTenant();
+    for (const record of chainCatalogue(t.state.scenario).slice(0, 10)) {
+      const [found] = (await body(t, 'getDeptGoodsStockFuzzy', { goodsInfo: record.goodsBarCode, departId: '1001', fuzzyMatching: 'N', backSize: 30 })).dataList as Json[];
+      expect([found.colorId, found.size, found.modalId, found.season]).toEqual([record.colorId, record.size, record.modalId, record.season]);
+      expect(record.exField9).toBe(record.modalId);
+    }
+  });
+
   it('scan-to-buy sells goods of the synced catalogue at the shop\'s prices, and the can-body lines are catalogue goods', async () => {
     const t = await signedInTenant();
     const catalogue = (await get(t, 'getGoodsBaseInfo?pageSize=100&pageNo=1')).records as Json[];
@@ -401,6 +410,20 @@ describe('one supplier of each code', () => {
     for (const q of qualified) expect(suppliers.get(q.no)).toEqual([q.id, q.name]);
     const goods = (await body(t, 'queryGoodsQualificationPojoListPage', { pageNo: 1, pageSize: 16 })).records as Json[];
     for (const g of goods) expect(suppliers.get(g.providerCode)).toEqual([g.providerId, g.providerName]);
+  });
+});
+
+describe('a goods edit is the catalogue\'s', () => {
+  it('the edited goods comes with the next sync, changed now, and the searches name it so', async () => {
+    const t = await signedInTenant();
+    const record = chainCatalogue(t.state.scenario)[1];
+    const last = String(chainCatalogue(t.state.scenario).at(-1)!.updateDate);
+    await body(t, 'modifyGoodsInfo', { ...record, goodsName: '纸尿裤1号（新包装）', channel: 'APP' });
+    const synced = (await get(t, `getGoodsBaseInfo?pageSize=100&pageNo=1&startDate=${encodeURIComponent(last)}`)).records as Json[];
+    expect(synced.map((g) => [g.goodsCode, g.goodsName])).toEqual([[record.goodsCode, '纸尿裤1号（新包装）']]);
+    expect(String(synced[0].updateDate).slice(0, 10)).toBe(chinaDay());
+    const [found] = (await body(t, 'getDeptGoodsStockFuzzy', { goodsInfo: record.goodsBarCode, departId: '1001', fuzzyMatching: 'N', backSize: 30 })).dataList as Json[];
+    expect(found.goodsName).toBe('纸尿裤1号（新包装）');
   });
 });
 

@@ -4,6 +4,7 @@ import { chinaDay } from '../china-time';
 import { buildScenario } from '../scenario';
 import { erpPackage, testTenant } from '../test-support';
 import { chainGoods, countStock, moveStock, stockOf } from '../services/chain-stock';
+import { smallCatalogue } from '../services/goods-catalogue';
 import { DEMO_STAFF_ACCOUNT } from '../services/staff-accounts';
 import { bookNow, bookOf, bookUser, nextBillNumber, registerSeededNumbers, seededDate, seededNumber, shelf } from './book';
 
@@ -51,6 +52,7 @@ describe('the book of a reset', () => {
     ['a seeded time of the day before the store world\'s day', (d: ReturnType<typeof buildScenario>) => seededDate(d!, '2026-12-27 08:30:00'), '2026-12-27 08:30:00', '2027-01-04 08:30:00'],
     ['a seeded number keeps its serial, its day moved', (d: ReturnType<typeof buildScenario>) => seededNumber(d!, 'PS202612270001'), 'PS202612270001', 'PS202701040001'],
     ['a number without a day stays', (d: ReturnType<typeof buildScenario>) => seededNumber(d!, 'PS0001'), 'PS0001', 'PS0001'],
+    ['the catalogue was last changed a week before', (d: ReturnType<typeof buildScenario>) => String(smallCatalogue(d!).at(-1)!.updateDate), '2024-01-01 00:39:00', '2026-12-29 00:39:00'],
   ])('%s: as written under the tests, moved with a running day', (_, read, fixed, running) => {
     expect(read(buildScenario('default'))).toBe(fixed);
     process.env.FAKE_TENANT_TODAY = '2027-01-05';

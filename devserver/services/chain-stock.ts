@@ -75,21 +75,12 @@ export function chainWarehouse(d: ScenarioData): ChainOffice {
   return offices.find((o) => o.kind === 'warehouse') ?? offices[0];
 }
 
-const catalogues = new WeakMap<ScenarioData, GoodsRecord[]>();
-
 /** The scenario's catalogue, built once per reset: the goods every goods service names. */
 export function chainCatalogue(d: ScenarioData): GoodsRecord[] {
-  return catalogueOf(d);
+  return smallCatalogue(d);
 }
 
-function catalogueOf(d: ScenarioData): GoodsRecord[] {
-  let goods = catalogues.get(d);
-  if (!goods) {
-    goods = smallCatalogue(d);
-    catalogues.set(d, goods);
-  }
-  return goods;
-}
+const catalogueOf = chainCatalogue;
 
 let defaultScenario: ScenarioData | null = null;
 

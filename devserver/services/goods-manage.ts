@@ -5,6 +5,7 @@ import { erpFail, erpReply } from './envelopes.ts';
 import { deniedPermissionOverrides, deniedPermissions, packagedRequest, refuseOperator, serverVersionOverrides } from './erp-sign-in.ts';
 import { smallCatalogue, type GoodsRecord } from './goods-catalogue.ts';
 import { archivePrices, chainGoods, chainOffices, specialPriceShops, specialPrices, stockOf, yuanOf } from './chain-stock.ts';
+import { bookNowText } from '../book/book.ts';
 
 /**
  * The ERP server's goods pages (packaged "erp" envelope unless noted):
@@ -20,7 +21,8 @@ import { archivePrices, chainGoods, chainOffices, specialPriceShops, specialPric
  *   POST queryGoodsDeptSpecialsPage {orders?, goodsIdList, departIdList?}   {"records"}: the shops' exceptional prices
  *                                                      of the book (every fourth goods in each demo shop)
  *   POST modifyGoodsInfo                               {"approvalFlag": false, "goodsInfo"}: the goods with the
- *                                                      changes applied; counted also as "modifyGoodsInfo:providerNo=<value>"
+ *                                                      changes applied, changed now, kept in the catalogue (the next
+ *                                                      sync brings it); counted also as "modifyGoodsInfo:providerNo=<value>"
  *
  * Scenarios: "goods-manage-rich" (the first goods with a box of 2, a case of 4, other bar codes, a
  * 12-month validity and the second goods' product code), "goods-price-branch" (the price is refused
@@ -223,8 +225,10 @@ addFakeService({
       if (b.modifyImageOnly === true) return erpReply(c, true);
       if (d.flags?.goodsEditNoMap) return erpReply(c, 'OK');
       if (d.flags?.goodsEditApproval) return erpReply(c, { approvalFlag: true });
-      const changed: GoodsRecord = { ...goods, ...b, mediumUnitNum: Number(b.mediumUnitNum) || 0, maxUnitNum: Number(b.maxUnitNum) || 0, updateDate: '2026-12-27 10:00:00' };
+      const changed: GoodsRecord = { ...goods, ...b, mediumUnitNum: Number(b.mediumUnitNum) || 0, maxUnitNum: Number(b.maxUnitNum) || 0, updateDate: bookNowText() };
       delete changed.channel;
+      // The catalogue keeps the edit: the next sync brings it, and every page that names the goods shows it.
+      Object.assign(goods, changed);
       return erpReply(c, { approvalFlag: false, goodsInfo: changed });
     });
   },

@@ -311,6 +311,8 @@ addFakeService({
         statusLabel: g.statusLabel,
         colorId: g.colorId,
         size: g.size,
+        modalId: g.modalId,
+        season: g.season,
         ...(withStock ? { stockNum: stockOf(state.scenario, g, String(pkg.body.departId || DEMO_SHOP_ID)).real, departId: pkg.body.departId ?? '', ...stockFields(state.scenario, g, String(pkg.body.departId ?? '')) } : {}),
       }));
       return erpReply(c, { dataList });
