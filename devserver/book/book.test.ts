@@ -82,6 +82,29 @@ describe('the book of a reset', () => {
     expect(stockOf(buildScenario('default')!, goods, '1001')).toEqual(before);
   });
 
+  it('on a running day the seeded bills lie before it, their numbers on their days, and what the app writes is dated on it', async () => {
+    process.env.FAKE_TENANT_TODAY = '2027-03-10';
+    const tenant = await testTenant();
+    const post = async (path: string, body: unknown) => (await tenant.call('POST', `/erp/camel/${path}`, { headers: operator, body: erpPackage(path, body, operator) })).json.packageBody;
+    const receiving = async (inStockType: string) => (await post('queryInvReceivingList', { userOfficeId: '1001', userOfficeType: '3', inStockType, pageNo: 1, pageSize: 16 })).records as Record<string, string>[];
+    const rows = [
+      ...(await receiving('PSSH')).map((r) => [r.ordersId, r.createDate]),
+      ...(await receiving('RK')).map((r) => [r.ordersId, r.createDate]),
+      ...((await post('queryShopOrderList', { userOfficeId: '1001', pageNo: 1, pageSize: 16 })).records as Record<string, string>[]).map((r) => [r.orderGoodsId, r.createDate]),
+      ...((await post('queryWholesaleBillList', { type: 'sales', pageNo: 1 })).records as Record<string, string>[]).map((r) => [r.id, r.createDate]),
+    ];
+    expect(rows.length).toBeGreaterThan(10);
+    for (const [no, date] of rows) {
+      expect(date < '2027-03-10').toBe(true);
+      expect(no.slice(2, 10)).toBe(date.slice(0, 10).replace(/-/g, ''));
+    }
+    const first = rows[0][0];
+    await post('submitIntfInvDistribution', { distributionId: first, userId: '3001', inStockType: 'PSSH', invDistributionDetailValueList: [] });
+    const history = (await post('queryInvReceivingList', { userOfficeId: '1001', userOfficeType: '3', inStockType: 'PSSH', billsDataType: 'processedData', pageNo: 1, pageSize: 16 })).records as Record<string, string>[];
+    expect(history.find((r) => r.ordersId === first)!.receiveDate.slice(0, 10)).toBe('2027-03-10');
+    expect((await post('getNewBillId', { billType: 'orderGoods', userOfficeId: '1001' })).id).toBe('YH202703100001');
+  });
+
   it('answers the book\'s day at a reset and tells a test its clock, user and moves', async () => {
     const tenant = await testTenant();
     const reset = await tenant.call('POST', '/__fake/reset', { body: { scenario: 'default' } });
