@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { chinaDay } from '../china-time';
 import { buildScenario } from '../scenario';
 import { erpPackage, testTenant } from '../test-support';
-import { chainGoods, countStock, moveStock, stockOf } from '../services/chain-stock';
+import { chainGoods, countStock, moveStock, registerDeposits, stockOf } from '../services/chain-stock';
 import { smallCatalogue } from '../services/goods-catalogue';
 import { DEMO_STAFF_ACCOUNT } from '../services/staff-accounts';
 import { bookNow, bookOf, bookUser, nextBillNumber, registerSeededNumbers, seededDate, seededNumber, shelf } from './book';
@@ -103,6 +103,14 @@ describe('the book of a reset', () => {
     const history = (await post('queryInvReceivingList', { userOfficeId: '1001', userOfficeType: '3', inStockType: 'PSSH', billsDataType: 'processedData', pageNo: 1, pageSize: 16 })).records as Record<string, string>[];
     expect(history.find((r) => r.ordersId === first)!.receiveDate.slice(0, 10)).toBe('2027-03-10');
     expect((await post('getNewBillId', { billType: 'orderGoods', userOfficeId: '1001' })).id).toBe('YH202703100001');
+  });
+
+  it('holds in a shop\'s stock the deposits the member services name, once they name them', () => {
+    const d = buildScenario('default')!;
+    const goods = chainGoods(d, '6910000000000')!;
+    const before = stockOf(d, goods, '1001');
+    registerDeposits((s) => (s === d ? [{ officeId: '1001', goodsId: String(goods.goodsId), count: 3 }, { officeId: '1001', goodsId: String(goods.goodsId), count: 1 }, { officeId: '1002', goodsId: String(goods.goodsId), count: 9 }] : []));
+    expect(stockOf(d, goods, '1001')).toEqual({ real: before.real, available: before.real - 4, deposit: 4 });
   });
 
   it('answers the book\'s day at a reset and tells a test its clock, user and moves', async () => {

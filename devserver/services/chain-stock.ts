@@ -152,6 +152,33 @@ function seededStock(d: ScenarioData, at: number, office: ChainOffice): { real: 
   return { real: 8 + ((at * 7 + k * 5) % 23), held: (at + k) % 3 };
 }
 
+/** Goods members deposited in a shop and have not picked up: a count of a goods in an office. */
+export interface Deposit {
+  officeId: string;
+  goodsId: string;
+  count: number;
+}
+
+/** The members' deposits of a scenario, as the member services keep them (their pick-ups lower them). */
+export type DepositSource = (d: ScenarioData) => Iterable<Deposit>;
+
+const depositSources: DepositSource[] = [];
+
+/**
+ * The member services name the members' deposits here; a shop's stock then holds what they
+ * hold ("寄存未提" is their sum), in place of the seeded figure.
+ */
+export function registerDeposits(source: DepositSource): void {
+  depositSources.push(source);
+}
+
+function depositedOf(d: ScenarioData, officeId: string, goodsId: string, seeded: number): number {
+  if (depositSources.length === 0) return seeded;
+  let count = 0;
+  for (const source of depositSources) for (const x of source(d)) if (x.officeId === officeId && x.goodsId === goodsId) count += x.count;
+  return count;
+}
+
 /** The stock of a goods in an office (the demo shop where none is named), as the bills left it; nothing in an unknown office. */
 export function stockOf(d: ScenarioData, g: GoodsRecord, officeId: string = DEMO_SHOP_ID): StockFigure {
   const at = placeOf(d, g);
@@ -159,7 +186,8 @@ export function stockOf(d: ScenarioData, g: GoodsRecord, officeId: string = DEMO
   if (at < 0 || !office) return { real: 0, available: 0, deposit: 0 };
   const seeded = seededStock(d, at, office);
   const real = bookOf(d).stock.get(office.id)?.get(String(g.goodsId)) ?? seeded.real;
-  return { real, available: real - seeded.held, deposit: office.kind === 'shop' ? seeded.held : 0 };
+  const held = office.kind === 'shop' ? depositedOf(d, office.id, String(g.goodsId), seeded.held) : seeded.held;
+  return { real, available: real - held, deposit: office.kind === 'shop' ? held : 0 };
 }
 
 /** What moves a goods' stock: the office (id or code), the goods (a catalogue record or any of its codes) and the bill. */
