@@ -616,6 +616,20 @@ describe('what a user books shows on every page that shows the goods', () => {
     expect(await stockPages(t, 0, '1001')).toEqual([4, 4, 4, 4]);
   });
 
+  it('a delivery of the warehouse waits in the shop\'s "收货" with what was sent, and its receipt takes that into the shop', async () => {
+    const t = await signedInTenant();
+    const before = await stockPages(t, 0, '1001');
+    await body(t, 'submitDisBill', { distributionId: 'PS0002', distributeDepartmentId: '2001', receiveDepartmentId: '1001', oprType: 1, validateNegativeStockFlag: 'N', invDistributionDetailValueList: [{ goodsBarCode: code(t, 0), number: 4, originalNumber: 5 }, { goodsBarCode: code(t, 1), number: 0, originalNumber: 3 }] });
+    const { records } = await body(t, 'queryInvReceivingList', { userOfficeId: '1001', userOfficeType: '3', inStockType: 'PSSH', pageNo: 1, pageSize: 16 });
+    const waiting = (records as Json[]).find((r) => r.ordersId === 'PS0002')!;
+    expect(waiting).toMatchObject({ totalNumber: 4, billSourceCode: 'CK001', receiveStoreCode: 'MD001' });
+    expect(String(waiting.createDate).slice(0, 10)).toBe(chinaDay());
+    const detail = await body(t, 'queryIntfInvDistribution', { distributionId: 'PS0002', userId: '3001', userOfficeId: '1001', userOfficeType: '3', inStockType: 'PSSH' });
+    expect((detail.invDistributionDetailValueList as Json[]).map((l) => [l.goodsBarCode, l.number])).toEqual([[code(t, 0), 4]]);
+    await receipt(t, { distributionId: 'PS0002', inStockType: 'PSSH', invDistributionDetailValueList: [{ distributionDetailId: 'PS0002-1', receiveNumber: 4 }] });
+    expect(await stockPages(t, 0, '1001')).toEqual(before.map((n) => Number(n) + 4));
+  });
+
   it('a receipt is received now, and its history says so', async () => {
     const t = await signedInTenant();
     await receipt(t, { distributionId: 'PS202612270002', inStockType: 'PSSH', invDistributionDetailValueList: [{ distributionDetailId: 'PS202612270002-1', receiveNumber: 2 }] });

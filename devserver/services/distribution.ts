@@ -5,7 +5,8 @@ import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject, pageOfRows } f
 import { packagedRequest, serverVersionOverrides, systemParameterOverrides, toolBarCodeOverrides } from './erp-sign-in.ts';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts.ts';
 import { bookNowText, bookOf, bookUser, seededDate } from '../book/book.ts';
-import { chainCatalogue, moveStock } from './chain-stock.ts';
+import { chainCatalogue, chainGoods, moveStock } from './chain-stock.ts';
+import { deliverToShop } from './receive-distribution.ts';
 import type { GoodsRecord } from './goods-catalogue.ts';
 
 /**
@@ -21,8 +22,9 @@ import type { GoodsRecord } from './goods-catalogue.ts';
  *                       "channel", "invDistributionDetailValueList" (not for a delete), "manualId",
  *                       "userId", "userOfficeId", "oprType" 1 or 3, "validateNegativeStockFlag" ("Y"/"N",
  *                       a delivery only)} → {"commitStatus": "success"}; a new or draft bill then waits
- *                       for delivery ("dising"), a delivered one is "audited" and its goods leave the
- *                       warehouse's stock, a deleted one is gone. A bill made on the device is created now
+ *                       for delivery ("dising"), a delivered one is "audited": its goods leave the
+ *                       warehouse's stock and it waits in the receiving shop's "收货" (receive-distribution.ts);
+ *                       a deleted one is gone. A bill made on the device is created now
  *                       by the signed-in user.
  *                       Each body is checked: a bill without warehouse, shop or lines is refused.
  *
@@ -241,7 +243,16 @@ addFakeService({
       const made = { createDate: bookNowText(), createBy: bookUser(bookOf(state.scenario)).staff.id };
       const next: Bill = { ...(stored ?? made), ...body, status: delivering ? 'audited' : 'dising', statusName: delivering ? '已发货' : '待发货', departmentCode: stored?.departmentCode ?? '' };
       m.bills = stored ? m.bills.map((b) => (b === stored ? next : b)) : [...m.bills, next];
-      if (delivering) for (const l of lines) moveStock(state.scenario, { office: String(body.distributeDepartmentId), goods: String(l.goodsBarCode), by: -Number(l.number), kind: '配送发货', billNo: id });
+      if (delivering) {
+        const d = state.scenario;
+        for (const l of lines) moveStock(d, { office: String(body.distributeDepartmentId), goods: String(l.goodsBarCode), by: -Number(l.number), kind: '配送发货', billNo: id });
+        // Sent: the shop's "收货" has it to receive.
+        const sent = lines.flatMap((l) => {
+          const goods = chainGoods(d, String(l.goodsBarCode));
+          return goods && Number(l.number) > 0 ? [{ goods, number: Number(l.number) }] : [];
+        });
+        if (sent.length > 0) deliverToShop(d, { id, senderId: String(body.distributeDepartmentId), receiverId: String(body.receiveDepartmentId), lines: sent });
+      }
       return erpReply(c, { commitStatus: 'success' });
     });
   },

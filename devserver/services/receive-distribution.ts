@@ -6,7 +6,7 @@ import { packagedRequest, serverVersionOverrides, systemParameterOverrides } fro
 import type { GoodsRecord } from './goods-catalogue.ts';
 import { receiptServiceOf, registerReceivingRows } from './receiving.ts';
 import { demoStaff } from './staff-accounts.ts';
-import { bookNowText, registerSeededNumbers, seededDate, seededNumber } from '../book/book.ts';
+import { bookNowText, bookOf, registerSeededNumbers, seededDate, seededNumber, shelf } from '../book/book.ts';
 import { chainCatalogue, chainOffice, chainWarehouse, moveStock } from './chain-stock.ts';
 
 /**
@@ -79,6 +79,8 @@ interface FakeLine {
 interface FakeBill {
   id: string;
   sender: Sender;
+  /** The receiving shop's id. */
+  receiverId: string;
   createDate: string;
   lines: FakeLine[];
   /** Saved counts by user, by detail id. */
@@ -94,11 +96,13 @@ function seedBills(d: ScenarioData): FakeBill[] {
   const goods = chainCatalogue(d);
   const central = chainWarehouse(d);
   const north = chainOffice(d, 'CK002') ?? central;
+  const { shop } = demoStaff(d);
   const bill = (seeded: string, sender: Sender, lines: [GoodsRecord, number][]): FakeBill => {
     const id = seededNumber(d, seeded);
     return {
       id,
       sender,
+      receiverId: shop.id,
       createDate: seededDate(d, '2026-12-27 08:30:00'),
       lines: lines.map(([g, number], i) => ({ detailId: `${id}-${i + 1}`, goods: g, number })),
       saved: new Map(),
@@ -122,16 +126,33 @@ function seedBills(d: ScenarioData): FakeBill[] {
 
 registerSeededNumbers((d) => [...RG_DISTRIBUTION_BILL_IDS, 'PS202612270009'].map((id) => seededNumber(d, id)));
 
-const bookStates = new WeakMap<ScenarioData, FakeBill[]>();
+/** The distribution bills of the scenario as the deliveries and receipts left them (a reset starts them again). */
+const allBills = (d: ScenarioData): FakeBill[] => shelf(bookOf(d), 'distributionReceipts', seedBills);
 
-/** The bills of the scenario as the receipts left them (a reset starts them again). */
+/** The bills to the user's shop. */
 function billsOf(state: FakeTenantState): FakeBill[] {
-  let bills = bookStates.get(state.scenario);
-  if (!bills) {
-    bills = seedBills(state.scenario);
-    bookStates.set(state.scenario, bills);
-  }
-  return bills;
+  const { shop } = demoStaff(state.scenario);
+  return allBills(state.scenario).filter((b) => b.receiverId === shop.id);
+}
+
+/**
+ * A delivery the warehouse sent (distribution.ts): from then on it waits in the receiving shop's
+ * "收货" with what was sent, created now.
+ */
+export function deliverToShop(d: ScenarioData, delivery: { id: string; senderId: string; receiverId: string; lines: { goods: GoodsRecord; number: number }[] }): void {
+  const bills = allBills(d);
+  const sender = chainOffice(d, delivery.senderId);
+  if (!sender || bills.some((b) => b.id === delivery.id)) return;
+  bills.unshift({
+    id: delivery.id,
+    sender,
+    receiverId: delivery.receiverId,
+    createDate: bookNowText(),
+    lines: delivery.lines.map((l, i) => ({ detailId: `${delivery.id}-${i + 1}`, goods: l.goods, number: l.number })),
+    saved: new Map(),
+    received: null,
+    receiveDate: '',
+  });
 }
 
 const total = (bill: FakeBill) => bill.lines.reduce((sum, l) => sum + l.number, 0);
