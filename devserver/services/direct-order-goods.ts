@@ -8,6 +8,7 @@ import { bookNowText, bookOf, bookUser } from '../book/book.ts';
 import { chainCatalogue, chainGoods, chainOffice, moveStock } from './chain-stock.ts';
 import { chainOrdersOf, dropChainOrder, keepChainOrder, orderedOf, orderLine, orderSupplier, STATUS_NAMES, type ChainOrder } from './chain-orders.ts';
 import { demoStaff } from './staff-accounts.ts';
+import { demoSupplier } from './demo-suppliers.ts';
 
 /**
  * The supplier orders ("订货单") of the ERP server, packaged POSTs from the demo operator:
@@ -106,8 +107,8 @@ function orderReply(o: ChainOrder): Order {
     statusName: STATUS_NAMES[o.status] ?? '',
     orderType: o.orderType,
     giftFlag: o.giftFlag,
-    scmFlag: o.providerCode === 'GYS003' ? '0' : '1',
-    scmCheckFlag: o.providerCode === 'GYS001' ? 'Y' : 'N',
+    scmFlag: demoSupplier(o.providerCode)?.scmFlag ?? '0',
+    scmCheckFlag: demoSupplier(o.providerCode)?.scmCheckFlag ?? 'N',
     remarks: o.remarks,
     createDate: o.createDate,
     totalNumber: orderedOf(o),

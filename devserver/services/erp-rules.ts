@@ -3,7 +3,7 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpReply, jsonBody, zazaReply } from './envelopes.ts';
 import { packagedRequest, refuseOperator, serverVersionOverrides } from './erp-sign-in.ts';
 import { extraMemberModelsOf, findMemberByMobile, memberModelsOf, memberWholeAddress } from './members.ts';
-import { DEMO_SUPPLIER } from './demo-suppliers.ts';
+import { DEMO_SUPPLIERS } from './demo-suppliers.ts';
 import { CHAIN_BRANDS, CHAIN_KINDS, type ChainBrand, type ChainKind } from '../book/chain.ts';
 
 /**
@@ -266,12 +266,18 @@ defineScenario('users-1500', (d) => ({
   })),
 }));
 
-// The supplier platform's flags: GYS001 audits its orders, GYS002 works on the platform without auditing, GYS003 is off it.
-const SUPPLIERS = [
-  { bpSupplierId: DEMO_SUPPLIER.id, bpSupplierCode: DEMO_SUPPLIER.code, bpSupplierName: DEMO_SUPPLIER.name, status: '1', statusName: '正常', isTipsFlag: 'N', scmFlag: '1', scmCheckFlag: 'Y', prmFlag: 'N' },
-  { bpSupplierId: 'S2', bpSupplierCode: 'GYS002', bpSupplierName: '飞鹤乳业', status: '2', statusName: '冻结', isTipsFlag: 'Y', scmFlag: '1', scmCheckFlag: 'N', prmFlag: 'N' },
-  { bpSupplierId: 'S3', bpSupplierCode: 'GYS003', bpSupplierName: '宝洁纸品', status: '1', statusName: '正常', isTipsFlag: 'N', scmFlag: '0', scmCheckFlag: 'N', prmFlag: 'N' },
-];
+/** The chain's suppliers with their platform flags (demo-suppliers.ts); the partner-platform one only in its scenarios. */
+const SUPPLIERS = DEMO_SUPPLIERS.filter((s) => s.code !== 'GYS004').map((s) => ({
+  bpSupplierId: s.id,
+  bpSupplierCode: s.code,
+  bpSupplierName: s.name,
+  status: s.status,
+  statusName: s.status === '1' ? '正常' : '冻结',
+  isTipsFlag: s.status === '1' ? 'N' : 'Y',
+  scmFlag: s.scmFlag,
+  scmCheckFlag: s.scmCheckFlag,
+  prmFlag: 'N',
+}));
 
 /** Suppliers a scenario of another fake service adds after these. */
 export const extraSuppliers: ((d: ScenarioData) => readonly Record<string, unknown>[])[] = [];

@@ -6,6 +6,7 @@ import { scmReportFamily, type ReportAnswer } from './scm-report-kit.ts';
 import { chainOffice, defaultChain, storePrices } from './chain-stock.ts';
 import { smallCatalogue } from './goods-catalogue.ts';
 import { chainOrdersOf, type ChainOrder } from './chain-orders.ts';
+import { demoSupplier } from './demo-suppliers.ts';
 import type { ScenarioData } from '../scenario.ts';
 
 /**
@@ -189,7 +190,7 @@ function chainOrderRow(o: ChainOrder): JsonObject {
     departmentName: o.department.name,
     status: o.status,
     type: o.orderType,
-    scmCheckFlag: o.providerCode === 'GYS001' ? 'Y' : 'N',
+    scmCheckFlag: demoSupplier(o.providerCode)?.scmCheckFlag ?? 'N',
     scmDelayStatus: 'N',
     remarks: o.remarks,
     createDate: o.createDate,
