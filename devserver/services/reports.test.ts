@@ -77,7 +77,7 @@ describe('the fake report service', () => {
     const tenant = await testTenant('default');
     const bars = async (body: Json) => ((await ask(tenant, REPORT_PATHS.disList, { ...MONTH, ...body })).data as { voList: Json[] }).voList;
     expect((await bars({ classfiyType: 'kind', levelType: '1' })).map((b) => b.entityName)).toEqual(['奶粉', '纸品', '玩具']);
-    expect((await bars({ classfiyType: 'kind', levelType: 2, asKindLevel: '1', asKindValue: 'K01' })).map((b) => b.entityId)).toEqual(['K0101', 'K0102']);
+    expect((await bars({ classfiyType: 'kind', levelType: 2, asKindLevel: '1', asKindValue: 'K01' })).map((b) => b.entityId)).toEqual(['K011', 'K012', 'K02']);
     expect(await bars({ classfiyType: 'brand', topSort: 10 })).toHaveLength(3);
     expect(await bars({ classfiyType: 'goods', topSort: 10 })).toHaveLength(10);
   });
@@ -85,9 +85,9 @@ describe('the fake report service', () => {
   it('serves the kind and brand trees and counts them', async () => {
     const tenant = await testTenant('default');
     const kinds = (await ask(tenant, REPORT_PATHS.kindTree, {})).data as Json[];
-    expect(kinds.find((k) => k.id === 'K03')).toMatchObject({ level: 1, children: [] });
+    expect(kinds.find((k) => k.id === 'K04')).toMatchObject({ code: 'C1', name: '玩具', level: 1, children: [] });
     const brands = (await ask(tenant, REPORT_PATHS.brandTree, {})).data as { children: { children: Json[] }[] }[];
-    expect(brands[0].children[0].children[0]).toMatchObject({ id: 'B010101', brandName: '贝乐有机金装' });
+    expect(brands[0].children[0].children[0]).toMatchObject({ id: 'B0111', brandName: '贝亲宽口奶瓶' });
     const { counts } = (await tenant.call('GET', '/__fake/counts')).json as { counts: Json };
     expect(counts[`report:${REPORT_PATHS.kindTree}`]).toBe(1);
   });

@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { CHAIN_BRANDS, CHAIN_KINDS, type ChainBrand, type ChainKind } from '../book/chain.ts';
 import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineFlagScenario, definePathModes, holdFirstReply, type ScenarioData } from '../scenario.ts';
 import { isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
@@ -128,32 +129,27 @@ interface KindNode {
   children: KindNode[];
 }
 
-/** Kinds: K01 and K02 with sub-kinds, K03 without. Shares of the sales are fixed. */
-const KINDS: KindNode[] = [
-  {
-    id: 'K01',
-    code: '01',
-    name: '奶粉',
-    level: 1,
-    share: 0.45,
-    children: [
-      { id: 'K0101', code: '0101', name: '婴儿奶粉', level: 2, share: 0.3, children: [] },
-      { id: 'K0102', code: '0102', name: '成人奶粉', level: 2, share: 0.15, children: [] },
-    ],
-  },
-  {
-    id: 'K02',
-    code: '02',
-    name: '纸品',
-    level: 1,
-    share: 0.35,
-    children: [
-      { id: 'K0201', code: '0201', name: '纸尿裤', level: 2, share: 0.25, children: [] },
-      { id: 'K0202', code: '0202', name: '湿巾', level: 2, share: 0.1, children: [] },
-    ],
-  },
-  { id: 'K03', code: '03', name: '玩具', level: 1, share: 0.2, children: [] },
-];
+/** The shares of the sales of the chain's kinds and brands (book/chain.ts), fixed. */
+const SHARES: Readonly<Record<string, number>> = {
+  K01: 0.45,
+  K011: 0.3,
+  K012: 0.1,
+  K02: 0.05,
+  K03: 0.35,
+  K031: 0.25,
+  K032: 0.1,
+  K04: 0.2,
+  B01: 0.5,
+  B011: 0.3,
+  B0111: 0.12,
+  B02: 0.3,
+  B03: 0.2,
+};
+
+/** The chain's kinds with their shares: 奶粉 and 纸品 with kinds below them, 玩具 without. */
+const KINDS: KindNode[] = (function nodes(list: readonly ChainKind[], level: number): KindNode[] {
+  return list.map((k) => ({ id: k.id, code: k.code, name: k.name, level, share: SHARES[k.id] ?? 0, children: nodes(k.children, level + 1) }));
+})(CHAIN_KINDS, 1);
 
 interface BrandNode {
   id: string;
@@ -163,18 +159,10 @@ interface BrandNode {
   children: BrandNode[];
 }
 
-/** Brands: B01 with a sub-brand that has one of its own (two levels down), B02 and B03 plain. */
-const BRANDS: BrandNode[] = [
-  {
-    id: 'B01',
-    code: 'PP01',
-    brandName: '贝乐',
-    share: 0.5,
-    children: [{ id: 'B0101', code: 'PP0101', brandName: '贝乐有机', share: 0.3, children: [{ id: 'B010101', code: 'PP010101', brandName: '贝乐有机金装', share: 0.12, children: [] }] }],
-  },
-  { id: 'B02', code: 'PP02', brandName: '安宝', share: 0.3, children: [] },
-  { id: 'B03', code: 'PP03', brandName: '童趣', share: 0.2, children: [] },
-];
+/** The chain's brands with their shares: 贝亲 with a sub-brand that has one of its own (two levels down), 飞鹤 and 帮宝适 plain. */
+const BRANDS: BrandNode[] = (function nodes(list: readonly ChainBrand[]): BrandNode[] {
+  return list.map((b) => ({ id: b.id, code: b.code, brandName: b.name, share: SHARES[b.id] ?? 0, children: nodes(b.children) }));
+})(CHAIN_BRANDS);
 
 function findNode<T extends { id: string; children: T[] }>(list: readonly T[], id: string): T | null {
   for (const node of list) {

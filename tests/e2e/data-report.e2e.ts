@@ -142,7 +142,8 @@ describe('the goods-sales analysis in Chromium', () => {
     await tree.getByTestId('node-row').filter({ hasText: '奶粉' }).click();
     await tree.getByTestId('multilevel-confirm').click();
     await tree.waitFor({ state: 'detached' });
-    await expect.poll(() => kind.getByTestId('goods-sales-chooser').textContent()).toContain('品类：[01]奶粉');
+    // The chain's one kind tree: 奶粉 is "[A1]" here as on the goods.
+    await expect.poll(() => kind.getByTestId('goods-sales-chooser').textContent()).toContain('品类：[A1]奶粉');
     await expect.poll(() => kind.locator('section').count()).toBe(6);
     await expect.poll(() => kind.getByTestId('sales-dist-kinds').getByRole('tab').allTextContents()).toEqual(['子品类占比', '品牌TOP10', '单品TOP10']);
     expect(of(requests, 'querySalesDisList').at(-1)!.params).toMatchObject({ classfiyType: 'kind', levelType: 2, asKindLevel: '1', asKindValue: 'K01' });
