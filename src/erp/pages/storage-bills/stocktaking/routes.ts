@@ -1,13 +1,12 @@
 /**
  * The stocktaking pages: the plan page of the function menu, and what the
- * draft list of history batches asks of them. Each loads the module with
- * its first use.
+ * draft list asks of them for a history batch (its kind's `localRecords`).
+ * Each loads the module with its first use.
  */
 import type { BuildContext } from '../../../../base/page';
 import { lazyModule, MyRouter } from '../../../../base/router';
 import type { StocktakingBatchEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
 import { StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
-import type { StocktakingBatchPages } from '../bill-kinds';
 import { OfficeEntity } from '../../../../common/entity/office-entity';
 
 const pages = lazyModule(() => import('./stocktaking-pages'));
@@ -38,8 +37,7 @@ export function openStocktakingBatchCountPage(context: BuildContext, batch: Stoc
   });
 }
 
-/** What the draft list's history batches get from this module. */
-export const STOCKTAKING_BATCH_PAGES: StocktakingBatchPages = {
-  enableBatch: (context, batch, callbacks) => void pages.load().then((m) => m.StocktakingUtil.enableBatch(context, batch, callbacks)),
-  openCountPage: (context, batch, args) => openStocktakingBatchCountPage(context, batch, args),
-};
+/** Stores a history batch as usable again (asking its number first when it has none); `onFailure` gets the reason, a cancelled input calls neither. */
+export function enableStocktakingBatch(context: BuildContext, batch: StocktakingBatchEntity, callbacks: { onFailure: (text: string) => void; onSuccess: () => void }): void {
+  void pages.load().then((m) => m.StocktakingUtil.enableBatch(context, batch, callbacks));
+}
