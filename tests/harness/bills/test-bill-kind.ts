@@ -9,14 +9,13 @@ import { JsonUtils, isJsonMap, type JsonMap } from '../../../src/base/json';
 import { defineCollection, defineEmbedded } from '../../../src/core/database';
 import { MenuType, SubMenuType } from '../../../src/core/enums';
 import { ErpGlobalConfig } from '../../../src/common/entity/erp-global-config';
-import { ErpGlobalData } from '../../../src/erp/common/erp-global-data';
 import { BaseValidDateBatchGoodsEntity } from '../../../src/erp/entity/goods/base-valid-date-batch-goods-entity';
 import { GoodsBatchEntitySchema } from '../../../src/erp/entity/goods/goods-batch-entity';
 import { TraceSourceEntitySchema } from '../../../src/erp/entity/goods/trace-source-entity';
 import { BaseBillsEntity } from '../../../src/erp/entity/store_bills/base-bills-entity';
 import { BATCH_GOODS_LINE_PROPERTIES, billProperties, schemaIdOf } from '../../../src/erp/entity/store_bills/stored-properties';
 import { BillKinds, storedCollection } from '../../../src/erp/pages/storage-bills/bill-kinds';
-import { FULL_READER } from '../../../src/erp/pages/storage-bills/bill-kind-parts';
+import { FULL_READER, ifText } from '../../../src/erp/pages/storage-bills/bill-kind-parts';
 import { NEUTRAL_ROW } from '../../../src/erp/pages/storage-bills/bill-kind-types';
 import { DEVELOPER_SEARCH } from '../../../src/erp/pages/bills-search/developer-kind';
 import { BillsSearchItemWidget } from '../../../src/erp/pages/bills-search/bills-search-item-widget';
@@ -102,8 +101,8 @@ export function installTestBillKind(): void {
       ...DEVELOPER_SEARCH,
       listService: 'queryTestBillList',
       detailService: 'getTestReceipt',
-      listKeys: (searchText) => ({ userOfficeId: ErpGlobalData.existing?.userInfo?.officeId ?? '', ...(searchText != null ? { billNo: searchText } : {}) }),
-      detailKeys: (searchText) => ({ billId: searchText }),
+      listKeys: (text, { session }) => ({ userOfficeId: session.userOfficeId, ...ifText('billNo', text) }),
+      detailKeys: (text) => ({ billId: text }),
       listReader: FULL_READER,
       detailReader: FULL_READER,
       draftActionWord: '测试',

@@ -10,6 +10,7 @@ import type { ReactNode } from 'react';
 import type { AnyState, BuildContext, WidgetController } from '../../../base/page';
 import type { BaseFilterPage, BaseFilterPageArgs } from '../../../common/widgets/base/base-filter-page';
 import type { ListRefreshType } from '../../../common/pages/base/list-search-flow';
+import type { RecordQuery } from '../../../core/database';
 import type { CreateAllocationBillType, CustomSearchDataType, CustomSearchOfficeType, MenuType, SubMenuType } from '../../../core/enums';
 import type { ErpAuthEntity } from '../../entity/erp-auth-entity';
 import type { ErpSystemParaEntity } from '../../entity/erp-system-para-entity';
@@ -355,12 +356,19 @@ export interface DraftBillsSource {
 
 /**
  * What the draft list does with a kind's local records that are no bills
- * (stocktaking's history batches): its source, the way a record opens and
- * is enabled again, what clearing asks, and what the tenant-switch warning
- * counts of them.
+ * (stocktaking's history batches): the one query it lists, searches and
+ * clears through, its names, the way a record opens and is enabled again,
+ * what clearing asks, and what the tenant-switch warning counts of them.
  */
 export interface BillKindLocalRecords {
-  readonly source: () => DraftBillsSource;
+  /** What the list holds ("本地历史批次"). */
+  readonly listTitle: string;
+  /** The name of the number searched for ("批次号"). */
+  readonly searchIdTitle: string;
+  /** The records the list shows, in its order. Throws when the database is not open. */
+  readonly query: () => RecordQuery<StocktakingBatchEntity>;
+  /** The query narrowed to the record with exactly that number. */
+  readonly withNumber: (query: RecordQuery<StocktakingBatchEntity>, text: string) => RecordQuery<StocktakingBatchEntity>;
   /** The page of a record; without it the not-found page of the kind shows. */
   readonly open?: (context: BuildContext, record: StocktakingBatchEntity, args: { onRefresh?: () => void }) => Promise<unknown>;
   /** Makes a record usable again; `onFailure` gets the reason, a cancelled input calls neither. Without it the not-found page shows. */

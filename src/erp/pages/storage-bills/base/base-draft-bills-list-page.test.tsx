@@ -218,7 +218,7 @@ describe('the draft list', () => {
 
     it('without the stocktaking pages, enabling and opening a batch show the not-found page "盘点"', async () => {
       confirmAll();
-      BillKinds.register({ ...stocktaking, localRecords: { source: stocktaking.localRecords!.source } });
+      BillKinds.register({ ...stocktaking, localRecords: { ...stocktaking.localRecords!, open: undefined, enable: undefined } });
       const push = vi.spyOn(MyRouter, 'push');
       await open(MenuType.stocktaking);
       await waitFor(() => expect(shownNumbers()).toEqual(['H2', 'H1']));

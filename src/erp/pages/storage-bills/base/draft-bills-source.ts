@@ -10,7 +10,7 @@ import type { RecordQuery } from '../../../../core/database';
 import type { MenuType, SubMenuType } from '../../../../core/enums';
 import { BaseBillsEntity } from '../../../entity/store_bills/base-bills-entity';
 import { HISTORY_BATCH_PAGE_SIZE, StocktakingBatchEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
-import type { AnyBill, DraftBillsSource, DraftRecord } from '../bill-kind-types';
+import type { AnyBill, BillKindLocalRecords, DraftBillsSource, DraftRecord } from '../bill-kind-types';
 import { BillKinds, type BillKindDescriptor } from '../bill-kinds';
 
 export type { DraftBillsSource, DraftRecord } from '../bill-kind-types';
@@ -25,7 +25,7 @@ function errorText(error: unknown): string {
 }
 
 /** A source whose list, search and clear all start from one query. */
-export abstract class QuerySource<R extends DraftRecord> implements DraftBillsSource {
+abstract class QuerySource<R extends DraftRecord> implements DraftBillsSource {
   abstract readonly billsTitle: string;
   abstract readonly listTitle: string;
   abstract readonly searchIdTitle: string;
@@ -87,11 +87,37 @@ class BillDraftsSource extends QuerySource<AnyBill> {
   }
 }
 
+/** A kind's local records that are no bills, through the query its descriptor gives. */
+class LocalRecordsSource extends QuerySource<StocktakingBatchEntity> {
+  readonly isStocktaking = true;
+  readonly billsTitle: string;
+  readonly listTitle: string;
+  readonly searchIdTitle: string;
+
+  constructor(
+    kind: BillKindDescriptor,
+    private readonly records: BillKindLocalRecords,
+  ) {
+    super();
+    this.billsTitle = BillKinds.draftsNameOf(kind);
+    this.listTitle = records.listTitle;
+    this.searchIdTitle = records.searchIdTitle;
+  }
+
+  protected query(): RecordQuery<StocktakingBatchEntity> {
+    return this.records.query();
+  }
+
+  protected withNumber(query: RecordQuery<StocktakingBatchEntity>, text: string): RecordQuery<StocktakingBatchEntity> {
+    return this.records.withNumber(query, text);
+  }
+}
+
 export const DraftBillsSources = {
   /** The source of the kind's list (of the variant the list shows) for the office; null for a kind that keeps no drafts in this build. */
   of(menuType: MenuType, officeId: string, subMenuType: SubMenuType | null = null): DraftBillsSource | null {
     const kind = BillKinds.of(menuType);
-    if (kind?.localRecords) return kind.localRecords.source();
+    if (kind?.localRecords) return new LocalRecordsSource(kind, kind.localRecords);
     return BillKinds.keepsDrafts(kind) ? new BillDraftsSource(kind, officeId, subMenuType) : null;
   },
 

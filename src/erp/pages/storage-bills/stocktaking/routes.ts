@@ -6,8 +6,8 @@
 import type { BuildContext } from '../../../../base/page';
 import { lazyModule, MyRouter } from '../../../../base/router';
 import type { StocktakingBatchEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
-import { StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
-import { OfficeEntity } from '../../../../common/entity/office-entity';
+import type { StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
+import type { OfficeEntity } from '../../../../common/entity/office-entity';
 
 const pages = lazyModule(() => import('./stocktaking-pages'));
 
@@ -24,14 +24,9 @@ export function openStocktakingCountPage(context: BuildContext, office: OfficeEn
   return MyRouter.pushFrom(context, pages, (m) => new m.StocktakingOperatePage({ office, plan, batchId }));
 }
 
-/** The office a stored batch remembers (its id, code and name). */
-function officeOfBatch(batch: StocktakingBatchEntity): OfficeEntity {
-  return Object.assign(new OfficeEntity(), { id: batch.officeId, code: batch.officeCode, name: batch.officeName });
-}
-
 /** The count page of a stored batch, read-only, its office and plan made of what the batch remembers. */
 export function openStocktakingBatchCountPage(context: BuildContext, batch: StocktakingBatchEntity, args: { onRefresh?: () => void } = {}): Promise<unknown> {
-  return MyRouter.pushFrom(context, pages, (m) => new m.StocktakingOperatePage({ office: officeOfBatch(batch), plan: StocktakingPlanEntity.ofBatch(batch.planId, batch.planName), batchEntity: batch })).then((result) => {
+  return MyRouter.pushFrom(context, pages, (m) => m.batchCountPage(batch)).then((result) => {
     args.onRefresh?.();
     return result;
   });
