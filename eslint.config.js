@@ -182,4 +182,21 @@ export default tseslint.config(
     files: [...TESTS, ...TEST_SUPPORT, 'tests/e2e/**'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
   },
+  {
+    // A bill kind has one home, its descriptor: the registry and the kinds read
+    // the bill search's types from their own module, and the bill search reads
+    // the registry. No import circle may join them, not even through types; a
+    // module's routes may load its pages, which open their sisters through
+    // those routes (a circle through import() only).
+    files: ['src/erp/pages/storage-bills/**', 'src/erp/pages/bills-search/**'],
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
+    rules: { 'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }] },
+  },
+  {
+    files: ['src/erp/pages/storage-bills/*.ts', 'src/erp/pages/bills-search/**'],
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true, allowUnsafeDynamicCyclicDependency: true }] },
+  },
 );

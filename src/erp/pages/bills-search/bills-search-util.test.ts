@@ -9,9 +9,10 @@ import { NetworkUtil } from '../../../core/network';
 import { holdRequests } from '../../../test-support/network-test-support';
 import { TestBillsEntity } from '../../../../tests/harness/bills/test-bill-kind';
 import { BillKinds, type AnyBill, type BillDetailArgs } from '../storage-bills/bill-kinds';
-import { BillsItemOperateType } from './bills-search-item-widget';
+import { useEditionBillKinds } from '../storage-bills/edition-bill-kinds-test-support';
 import { tabButtonLayout } from './bills-search-kinds';
-import { BillsSearchUtil, type CreateConditions, type DetailJumpConditions } from './bills-search-util';
+import { BillsSearchUtil } from './bills-search-util';
+import { BillsItemOperateType, type CreateConditions, type DetailJumpConditions } from '../storage-bills/bill-kind-types';
 
 const M = MenuType;
 const S = SubMenuType;
@@ -26,6 +27,8 @@ const live = (para: Partial<DetailJumpConditions['para']> = {}): DetailJumpCondi
   para: { enableGeneratePickingReview: false, createAllocationBillType: C.createAll, ...para },
 });
 const history: DetailJumpConditions = { ...live({ enableGeneratePickingReview: true }), isHistoryBills: true };
+
+useEditionBillKinds();
 
 describe('the detail jump of a bill list', () => {
   it.each<[string, MenuType, SubMenuType | null, AnyBill | null, DetailJumpConditions, unknown]>([
@@ -44,20 +47,16 @@ describe('the detail jump of a bill list', () => {
     ['a new allocation out', M.allocate, S.allocateOut, null, live(), { subMenuType: S.allocateOut, createType: C.createOut }],
     ['a new allocation of any other variant', M.allocate, S.allocateIn, null, live(), { subMenuType: S.allocateIn, createType: C.createIn }],
     ['a listed allocation takes the tenant\'s type', M.allocate, S.allocateOut, bill(1), live({ createAllocationBillType: C.createIn }), { subMenuType: S.allocateOut, createType: C.createIn }],
-    ['a supplier-edition order has no variant', M.scmDirectOrderGoods, S.warehouseOrderGoods, bill(1), live(), { subMenuType: S.none }],
     ['can-body codes open nothing', M.tankCode, null, bill(1), live(), { none: true }],
   ])('%s', (_name, menuType, subMenuType, record, conditions, expected) => {
     expect(BillsSearchUtil.detailJumpOf(menuType, subMenuType, record, conditions)).toEqual(expected);
   });
 
-  afterEach(() => {
-    vi.restoreAllMocks();
-    BillKinds.unregister(M.allocate);
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   it('opens the kind\'s page with the creation type; a blocked bill only warns', async () => {
     const open = vi.fn(async (_c: BuildContext, _args: BillDetailArgs) => undefined);
-    BillKinds.register({ menuType: M.allocate, alertTitle: '调拨', createBill: () => bill(0), openDetailPage: open });
+    BillKinds.register({ ...BillKinds.of(M.allocate)!, openDetailPage: open });
     const warn = vi.spyOn(ToastUtil, 'showWarning').mockImplementation(() => undefined);
     const context = {} as BuildContext;
     await BillsSearchUtil.jumpToDetailPage(context, M.allocate, S.allocateOut, null, { onRefresh: () => undefined });

@@ -1,6 +1,7 @@
 /**
- * The list of a bill kind's local drafts (or, for stocktaking, the device's
- * history batches): newest first, searched by number, opened, deleted one by
+ * The list of a bill kind's local drafts (or of its local records that are
+ * no bills: stocktaking's history batches, by its descriptor's
+ * `localRecords`): newest first, searched by number, opened, deleted one by
  * one or cleared. Every read, search and clear goes through the one source
  * of the kind, so the list clears exactly what it shows the user's office.
  */
@@ -12,14 +13,15 @@ import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
 import { MyRouter } from '../../../../base/router';
 import { ToastUtil } from '../../../../base/toast';
 import { CommonAppBar, EmptyView, SubmitButton } from '../../../../base/widgets';
-import { MenuType, type SubMenuType } from '../../../../core/enums';
+import type { MenuType, SubMenuType } from '../../../../core/enums';
 import { CommonScanSearchBar } from '../../../../controls/scan-search-bar';
 import type { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import type { StocktakingBatchEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
-import { BillsItemOperateType, BillsSearchItemWidget } from '../../bills-search/bills-search-item-widget';
+import { BillsSearchItemWidget } from '../../bills-search/bills-search-item-widget';
 import { BillsSearchUtil } from '../../bills-search/bills-search-util';
-import { BillKinds, STOCKTAKING_TITLE } from '../bill-kinds';
+import { BillsItemOperateType, type BillKindLocalRecords } from '../bill-kind-types';
+import { BillKinds } from '../bill-kinds';
 import { DRAFT_LIST_TITLE, DRAFT_PAGE_SIZE, DraftBillsSources, type DraftBillsSource, type DraftRecord } from './draft-bills-source';
 
 /** The first load waits this long after the first frame: the opening transition runs first. */
@@ -173,8 +175,23 @@ export class BaseDraftBillsListPageState<W extends BaseDraftBillsListPage<any> =
     else ToastUtil.showWarning(`没有找到${this.title}`);
   }
 
+  /** What the kind does with its local records that are no bills; none for a kind of bills. */
+  private get localRecords(): BillKindLocalRecords | undefined {
+    return BillKinds.of(this.widget.menuType)?.localRecords;
+  }
+
+  /** The page a kind without it shows for its records: the not-found page under the kind's name. */
+  private openDeveloping(): Promise<unknown> {
+    return MyRouter.pushDeveloping(this.context, BillKinds.of(this.widget.menuType)?.alertTitle ?? '');
+  }
+
   async onItemPressed(record: DraftRecord): Promise<void> {
     FileLog.d(`${this.tag} open ${BillsSearchUtil.getDetailSearchText(this.widget.menuType, record)}`, { tag: this.tag });
+    if (DraftBillsSources.isBatch(record)) {
+      const open = this.localRecords?.open;
+      await (open ? open(this.context, record, { onRefresh: this.onRefresh }) : this.openDeveloping());
+      return;
+    }
     await BillsSearchUtil.jumpToDetailPage(this.context, this.widget.menuType, this.widget.subMenuType, record, {
       enableDraftSaveRefresh: true,
       onRefresh: this.onRefresh,
@@ -208,9 +225,9 @@ export class BaseDraftBillsListPageState<W extends BaseDraftBillsListPage<any> =
   }
 
   private enableBatch(batch: StocktakingBatchEntity): void {
-    const enable = BillKinds.stocktakingBatchPages.enableBatch;
+    const enable = this.localRecords?.enable;
     if (!enable) {
-      void MyRouter.pushDeveloping(this.context, STOCKTAKING_TITLE);
+      void this.openDeveloping();
       return;
     }
     enable(this.context, batch, {
@@ -228,13 +245,9 @@ export class BaseDraftBillsListPageState<W extends BaseDraftBillsListPage<any> =
   onDeleteAll(): void {
     const question = `确定要清空所有${this.title}吗？`;
     const clear = () => void this.deleteAll();
-    if (this.widget.menuType === MenuType.stocktaking) {
-      DialogUtil.showAlertDialog(this.context, {
-        title: question,
-        content: '清空后本地将不再保存该批次，如果该批次是已经正常提交到后台的批次，请忽略该提示',
-        confirmText: '确定清空',
-        onConfirmPressed: clear,
-      });
+    const note = this.localRecords?.clearNote;
+    if (note != null) {
+      DialogUtil.showAlertDialog(this.context, { title: question, content: note, confirmText: '确定清空', onConfirmPressed: clear });
     } else {
       DialogUtil.showAlertDialog(this.context, { title: '温馨提示', content: question, confirmText: '确定清空', onConfirmPressed: clear });
     }
