@@ -30,8 +30,6 @@ import { SelectedOffice } from './selected-office';
 
 const TAG = 'SalesBillsListPage';
 const LIST_PATH = 'queryMsgSalesOrder';
-/** The first load waits this long after the first frame, so the tab's slide is not held up. */
-const FIRST_LOAD_DELAY_MS = 120;
 
 function billsOf(data: unknown): SalesBillsEntity[] {
   return (JsonUtils.getList(data) ?? []).flatMap((m) => SalesBillsEntity.getEntityFromMap(m) ?? []);
@@ -52,20 +50,16 @@ export class SalesBillsListPage extends BasePage<SalesBillsListPageState> {
 
 export class SalesBillsListPageState extends BasePageState<SalesBillsListPage> {
   readonly provider = new BaseListProvider<SalesBillsEntity>();
-  private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly loads = new SerialPagedLoads(this.provider, billsOf);
 
   override initState(): void {
     super.initState();
     this.addEvent(UpdateSettleBillsEvent, () => this.loadData());
-    this.addPostFrameCallback(() => {
-      this.timer = setTimeout(() => this.mounted && this.loadData(), FIRST_LOAD_DELAY_MS);
-    });
+    this.loadAfterFirstFrame(() => this.loadData());
     ErpGlobalData.existing?.analyticsEventWithUserInfo(TAG);
   }
 
   override dispose(): void {
-    clearTimeout(this.timer);
     this.provider.dispose();
     super.dispose();
   }
