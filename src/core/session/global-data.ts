@@ -2,6 +2,7 @@ import { DialogUtil } from '../../base/dialog/dialog-util';
 import { Log, REDACTED } from '../../base/log';
 import { NetworkDataType } from '../../base/network/network-data-type';
 import { BaseNetworkUtil } from '../../base/network/base-network-util';
+import { errorText } from '../../base/network/network-error';
 import { requestLogPool } from '../../base/network/request-log';
 import { BasePageState, eventBus, TaskScope, type AnyState } from '../../base/page';
 import { MyRouter } from '../../base/router';
@@ -99,10 +100,6 @@ export function localDataOwner(ids: TenantIds): string {
 
 function sameAuthorization(a: AuthInfoEntity, authId: string, authCode: string): boolean {
   return a.authId.toUpperCase() === authId.toUpperCase() && a.authCode.toUpperCase() === authCode.toUpperCase();
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 const editions = new Map<string, GlobalDataEdition>();
@@ -260,7 +257,7 @@ export class GlobalData {
     try {
       await GlobalData.resetLocalAccount(resetPassword, false);
     } catch (error) {
-      Log.e(`resetLocalAccount ${errorText(error)}`, { tag: TAG });
+      Log.e(`resetLocalAccount ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
     // A sign-out of the user (logout, a changed password) also forgets the current tenant's remembered
     // password, which the tenant list would fill in again; a reset of the device's settings keeps it.
@@ -268,12 +265,12 @@ export class GlobalData {
     try {
       await session?.resetCustomLoginData();
     } catch (error) {
-      Log.e(`resetCustomLoginData ${errorText(error)}`, { tag: TAG });
+      Log.e(`resetCustomLoginData ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
     try {
       await GlobalData.services.profileSignOff?.();
     } catch (error) {
-      Log.e(`profileSignOff ${errorText(error)}`, { tag: TAG });
+      Log.e(`profileSignOff ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
     GlobalData.releaseInstance();
     ToastUtil.hideLoading();
@@ -292,7 +289,7 @@ export class GlobalData {
         Log.e('the password cannot be kept safely here; it is not remembered', { tag: TAG });
       }
     } catch (error) {
-      Log.e(`storeLocalAccount ${errorText(error)}`, { tag: TAG });
+      Log.e(`storeLocalAccount ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
   }
 
@@ -310,7 +307,7 @@ export class GlobalData {
     try {
       await AuthInfoStore.save(stored);
     } catch (error) {
-      Log.e(`forgetTenantPassword ${errorText(error)}`, { tag: TAG });
+      Log.e(`forgetTenantPassword ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
   }
 
@@ -345,7 +342,7 @@ export class GlobalData {
     try {
       clear = LocalStorageUtil.getString(PASSWORD_KEY);
     } catch (error) {
-      Log.e(`migrateStoredPassword ${errorText(error)}`, { tag: TAG });
+      Log.e(`migrateStoredPassword ${errorText(error, { messageOnly: true })}`, { tag: TAG });
       return;
     }
     if (!clear) return;
@@ -374,7 +371,7 @@ export class GlobalData {
     try {
       GlobalData.authInfoList = await AuthInfoStore.loadAll();
     } catch (error) {
-      Log.e(`initAllAuthInfo ${errorText(error)}`, { tag: TAG });
+      Log.e(`initAllAuthInfo ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
   }
 
@@ -484,7 +481,7 @@ export class GlobalData {
     try {
       await AuthInfoStore.save(stored);
     } catch (error) {
-      Log.e(`save authorization ${errorText(error)}`, { tag: TAG });
+      Log.e(`save authorization ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
   }
 
@@ -598,9 +595,9 @@ export class GlobalData {
       return;
     }
     try {
-      void Promise.resolve(this.onServerInfoCallback()).catch((error: unknown) => Log.e(`onServerInfoCallback ${errorText(error)}`, { tag: TAG }));
+      void Promise.resolve(this.onServerInfoCallback()).catch((error: unknown) => Log.e(`onServerInfoCallback ${errorText(error, { messageOnly: true })}`, { tag: TAG }));
     } catch (error) {
-      Log.e(`onServerInfoCallback ${errorText(error)}`, { tag: TAG });
+      Log.e(`onServerInfoCallback ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
   }
 
@@ -659,7 +656,7 @@ export class GlobalData {
     try {
       Analytics.instance.onEvent(eventName, this.analyticsAttributes ?? undefined);
     } catch (error) {
-      Log.e(`analytics event ${errorText(error)}`, { tag: TAG });
+      Log.e(`analytics event ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
   }
 
@@ -695,7 +692,7 @@ export class GlobalData {
     try {
       config = await services.getContactUsConfig(key, scope);
     } catch (error) {
-      Log.e(`initContactUsOverlay ${errorText(error)}`, { tag: TAG });
+      Log.e(`initContactUsOverlay ${errorText(error, { messageOnly: true })}`, { tag: TAG });
       return;
     }
     // A logout while the row was on its way: the next session asks again.
@@ -763,7 +760,7 @@ export class GlobalData {
     try {
       await applying;
     } catch (error) {
-      Log.e(`updateAuthData ${errorText(error)}`, { tag: TAG });
+      Log.e(`updateAuthData ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
   }
 
@@ -834,7 +831,7 @@ export class GlobalData {
         onFinish();
       });
     } catch (error) {
-      Log.e(`updateAuthData ${errorText(error)}`, { tag: TAG });
+      Log.e(`updateAuthData ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
   }
 
@@ -847,7 +844,7 @@ export class GlobalData {
     try {
       drafts = (await GlobalData.services.countUnsentDrafts?.()) ?? 0;
     } catch (error) {
-      Log.e(`countUnsentDrafts ${errorText(error)}`, { tag: TAG });
+      Log.e(`countUnsentDrafts ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
     if (drafts <= 0) return true;
     const context = (state instanceof BasePageState ? state.context : null) ?? MyRouter.currentContext;
@@ -873,7 +870,7 @@ export class GlobalData {
     try {
       result = await GlobalData.wipeLocalData({});
     } catch (error) {
-      Log.e(`deleteAllData ${errorText(error)}`, { tag: TAG });
+      Log.e(`deleteAllData ${errorText(error, { messageOnly: true })}`, { tag: TAG });
       result = { ok: false, message: DB_DELETE_FAILED_MESSAGE };
     }
     if (result.ok) return true;
@@ -893,7 +890,7 @@ export class GlobalData {
     try {
       saved = await AuthInfoStore.save(info);
     } catch (error) {
-      Log.e(`verifyAndAddCurrentAuthInfoEntity ${errorText(error)}`, { tag: TAG });
+      Log.e(`verifyAndAddCurrentAuthInfoEntity ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
     if (saved) GlobalData.authInfoList.unshift(info);
   }
