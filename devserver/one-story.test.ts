@@ -97,6 +97,59 @@ describe('one member set', () => {
   });
 });
 
+describe('a member registered or edited is one member of the set on every page', () => {
+  const NEW = { name: '林小雨', mobile: '13912345678' };
+  type Row = { memberId: string; memberName: string; mobile: string; createDate: string };
+  /** "我的所有会员" newest registration first, as its sort "注册时间" asks. */
+  const ownNewestFirst = async (t: SignedInTenant) => (await t.zazaPost('app/ckmAppMemberInfo/info?current=1&size=16', { orderType: 0, orderWay: 0 })).json.data as { total: number; records: Row[] };
+  /** Every search a page makes for a mobile: the member tab's search, the bills' member search, both registration checks, the archive. */
+  const searches = async (t: SignedInTenant, mobile: string) => ({
+    tab: (await t.zazaGet(`app/ckmAppMemberInfo/queryMemberInfo/${mobile}`)).json.data,
+    erpTab: await get(t, `getMemberByMobileByApp?mobile=${mobile}`),
+    bills: await get(t, `queryMemberBasicInfo?mobile=${mobile}`),
+    erpForm: await get(t, `checkMobile?mobile=${mobile}`),
+    zazaForm: (await t.zazaGet(`app/ckmAppMemberInfo/queryErpMemberInfo?mobile=${mobile}`)).json.data as Json,
+    archive: (await get(t, `queryMsArchivesByTele?templateId=${ARCHIVE_TEMPLATE_ID}&channel=Ferncroft&mobile=${mobile}`)).memberInfo as Json,
+  });
+  const registrations: [string, (t: SignedInTenant) => Promise<unknown>][] = [
+    ['"会员注册" of the tools menu (ERP)', (t) => t.erpPost('registerMember', { ...NEW, pregnantStauts: '1', channel: 'PBR', intfChannel: 'PBR', salesmanId: '3001', babyList: [] })],
+    ['the member tab\'s registration (ZAZA)', (t) => t.zazaPost('app/ckmAppMemberInfo/registerMember', { ...NEW, pregnantStatus: '1', channel: 'PBR', intfChannel: 'PBR', captcha: '123456', babyList: [] })],
+  ];
+
+  it.each(registrations)('%s: the searches, "我的所有会员", her detail and both registrations find her, the guide\'s own, registered now', async (_how, register) => {
+    const t = await signedInTenant();
+    const before = await ownNewestFirst(t);
+    await register(t);
+    const found = await searches(t, NEW.mobile);
+    const id = String(found.tab);
+    expect(id).not.toBe('');
+    expect([found.erpTab, found.bills.memberId, found.erpForm.id, found.zazaForm.id, found.archive.id]).toEqual([id, id, id, id, id]);
+    expect([found.bills.memberName, found.erpForm.name, found.zazaForm.name, found.archive.name]).toEqual([NEW.name, NEW.name, NEW.name, NEW.name]);
+    const after = await ownNewestFirst(t);
+    expect(after.total).toBe(before.total + 1);
+    expect(after.records[0]).toMatchObject({ memberId: id, memberName: NEW.name, mobile: NEW.mobile });
+    expect(after.records[0].createDate.slice(0, 10)).toBe(chinaDay());
+    const detail = (await t.zazaGet(`app/ckmAppMemberInfo/detail/${id}`)).json.data as { memberInfo: Json };
+    expect(detail.memberInfo).toMatchObject({ name: NEW.name, mobile: NEW.mobile, belongGuideName: '王丽', belongOfficeCode: 'MD001' });
+    // The mobile is taken now, on both forms.
+    for (const [, again] of registrations) {
+      const reply = (await again(t)) as { json: { packageHead?: { returnMsg: string }; info?: string } };
+      expect(reply.json.packageHead?.returnMsg ?? reply.json.info).toBe('该手机号已注册会员');
+    }
+  });
+
+  it('"会员资料维护" saving her name and birthday changes them in her detail and in the lists', async () => {
+    const t = await signedInTenant();
+    const { memberId } = await get(t, 'queryMemberBasicInfo?mobile=13900000001');
+    await t.erpPost('saveERPMsArchives', { templateId: ARCHIVE_TEMPLATE_ID, memberId, channel: 'Ferncroft', info: { '101': '13900000001', '102': '张敏敏', '106': '1991-03-08' } });
+    const detail = (await t.zazaGet(`app/ckmAppMemberInfo/detail/${String(memberId)}`)).json.data as { memberInfo: Json };
+    expect(detail.memberInfo).toMatchObject({ name: '张敏敏', birthday: '1991-03-08' });
+    const own = (await t.zazaPost('app/ckmAppMemberInfo/info?current=1&size=16', { mobile: '13900000001' })).json.data as { records: Row[] };
+    expect(own.records.map((r) => r.memberName)).toEqual(['张敏敏']);
+    expect((await get(t, 'checkMobile?mobile=13900000001')).name).toBe('张敏敏');
+  });
+});
+
 describe('the service cards\' and the member archive\'s members are members of the member set', () => {
   const member = async (t: SignedInTenant, mobile: unknown) => get(t, `queryMemberBasicInfo?mobile=${String(mobile)}`);
   const byMember = async (t: SignedInTenant, memberPhoneOrCode: string, channelType: string) => body(t, 'queryMemberOrderAndServiceCard', { memberPhoneOrCode, channelType });

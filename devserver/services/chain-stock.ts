@@ -26,7 +26,7 @@
  */
 import type { ScenarioData } from '../scenario.ts';
 import { buildScenario } from '../scenario.ts';
-import { bookNowText, bookOf, bookUser } from '../book/book.ts';
+import { bookNowText, bookOf, bookUser, shelf } from '../book/book.ts';
 import { smallCatalogue, type GoodsRecord } from './goods-catalogue.ts';
 
 export interface ChainOffice {
@@ -159,6 +159,9 @@ function seededStock(d: ScenarioData, at: number, office: ChainOffice): { real: 
   return { real: 8 + ((at * 7 + k * 5) % 23), held: (at + k) % 3 };
 }
 
+/** Deposited goods handed out since the reset, by office and goods id. */
+const handedOut = (d: ScenarioData) => shelf(bookOf(d), 'deposits-handed-out', () => new Map<string, Map<string, number>>());
+
 /** The stock of a goods in an office (the demo shop where none is named), as the bills left it; nothing in an unknown office. */
 export function stockOf(d: ScenarioData, g: GoodsRecord, officeId: string = DEMO_SHOP_ID): StockFigure {
   const at = placeOf(d, g);
@@ -166,7 +169,15 @@ export function stockOf(d: ScenarioData, g: GoodsRecord, officeId: string = DEMO
   if (at < 0 || !office) return { real: 0, available: 0, deposit: 0 };
   const seeded = seededStock(d, at, office);
   const real = bookOf(d).stock.get(office.id)?.get(String(g.goodsId)) ?? seeded.real;
-  return { real, available: real - seeded.held, deposit: office.kind === 'shop' ? seeded.held : 0 };
+  const held = Math.max(0, seeded.held - (handedOut(d).get(office.id)?.get(String(g.goodsId)) ?? 0));
+  return { real, available: real - held, deposit: office.kind === 'shop' ? held : 0 };
+}
+
+/** What members had deposited of a goods in a shop at the reset, not yet picked up (the members' deposits are made of it). */
+export function seededDeposit(d: ScenarioData, g: GoodsRecord, officeId: string): number {
+  const at = placeOf(d, g);
+  const office = chainOffice(d, officeId);
+  return at < 0 || office?.kind !== 'shop' ? 0 : seededStock(d, at, office).held;
 }
 
 /** What moves a goods' stock: the office (id or code), the goods (a catalogue record or any of its codes) and the bill. */
@@ -204,6 +215,21 @@ function setStock(d: ScenarioData, b: StockBooking, real: (before: number) => nu
 export function moveStock(d: ScenarioData, b: StockBooking & { by: number }): void {
   if (!Number.isFinite(b.by) || b.by === 0) return;
   setStock(d, b, (before) => before + b.by);
+}
+
+/**
+ * Deposited goods handed to the member who deposited them (a pick-up): they leave the
+ * office's stock on hand and its deposit at once, so what can be sold stays as it was.
+ */
+export function handOutDeposit(d: ScenarioData, b: StockBooking & { by: number }): void {
+  const found = booked(d, b);
+  if (!found || !Number.isFinite(b.by) || b.by <= 0) return;
+  const id = String(found.goods.goodsId);
+  const offices = handedOut(d);
+  const taken = offices.get(found.office.id) ?? new Map<string, number>();
+  taken.set(id, (taken.get(id) ?? 0) + b.by);
+  offices.set(found.office.id, taken);
+  moveStock(d, { ...b, by: -b.by });
 }
 
 /** A stocktaking's count: the office's stock on hand of the goods becomes what was counted. */

@@ -3,7 +3,7 @@ import { addFakeService, countRequest } from '../app.ts';
 import { definePathModes, defineFlagScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, jsonBody, zazaFail, zazaReply, type JsonObject, modeReplyOf } from './envelopes.ts';
 import { deniedPermissionOverrides, deniedPermissions, refuseOperator } from './erp-sign-in.ts';
-import { findMemberModel, memberModelsOf, type FakeMemberModel } from './members.ts';
+import { findMemberModel, memberModelsOf, type FakeMemberModel, chainMembersOf } from './members.ts';
 import { unauthorized, zazaDeniedPermissionOverrides, zazaParameterOverrides } from './zaza-sign-in.ts';
 
 /**
@@ -243,7 +243,7 @@ addFakeService({
       countRequest(state, 'zaza:app/archivesTemplate/querynewestMsArchives');
       const body = await jsonBody(c);
       const no = isObject(body) ? String(body.memberNo ?? '') : '';
-      const m = memberModelsOf(state).find((x) => x.no === no);
+      const m = chainMembersOf(state).find((x) => x.no === no);
       const mode = modeReply(c, state.scenario, 'newest', false, { itemInfoMapList: [] });
       if (mode) return mode;
       return zazaReply(c, { itemInfoMapList: m ? [newestArchive(m)] : [] });

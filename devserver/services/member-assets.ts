@@ -3,7 +3,7 @@ import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineFlagScenario, definePathModes, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { bodyText, packagedPost, refuseOperator, serverVersionOverrides, systemParameterOverrides } from './erp-sign-in.ts';
-import { findMemberModel, memberDay, memberModelsOf, zazaBalanceDetails, zazaSuperCard, erpSuperCard, zazaTagGroups, type FakeMemberModel } from './members.ts';
+import { findMemberModel, memberDay, memberModelsOf, zazaBalanceDetails, zazaSuperCard, erpSuperCard, zazaTagGroups, type FakeMemberModel, chainMembersOf } from './members.ts';
 import { isUsableServiceCard, serviceCardsOf, type ServiceCardRecord } from './member-service-cards.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
@@ -339,7 +339,7 @@ addFakeService({
 
 /** The member of a number (the purchases are asked by number, never by id). */
 function memberModelsByNo(state: FakeTenantState, no: string): FakeMemberModel | undefined {
-  return memberModelsOf(state).find((m) => m.no === no);
+  return chainMembersOf(state).find((m) => m.no === no);
 }
 
 addFakeService({

@@ -4,7 +4,7 @@ import { defineFlagScenario, definePathModes, type ReplyMode, type ScenarioData 
 import { erpFail, erpReply, zazaFail, zazaReply, jsonBody, isObject, type JsonObject } from './envelopes.ts';
 import { bodyText, deniedPermissionOverrides, packagedPost, refuseOperator } from './erp-sign-in.ts';
 import { unauthorized, zazaDeniedPermissionOverrides } from './zaza-sign-in.ts';
-import { erpMemberAppDetail, erpMemberTags, findMemberModel, memberDay, memberModelsOf, zazaMemberDetail, type FakeMemberModel } from './members.ts';
+import { erpMemberAppDetail, erpMemberTags, findMemberModel, memberDay, memberModelsOf, zazaMemberDetail, type FakeMemberModel, chainMembersOf } from './members.ts';
 import { tasksHandledSinceReset } from './task-model.ts';
 
 /**
@@ -179,7 +179,7 @@ function changeNotDisturb(state: FakeTenantState, body: JsonObject): string | Fa
   const flag = body.exField30 === true ? 1 : body.exField30 === false ? 0 : body.exField30;
   if (flag !== 0 && flag !== 1) return '参数错误：exField30';
   if (bodyText(body, 'channel') === '') return '参数错误：channel';
-  const member = memberModelsOf(state).find((m) => m.no === no);
+  const member = chainMembersOf(state).find((m) => m.no === no);
   if (!member) return '会员不存在';
   member.notDisturb = flag === 1;
   return member;

@@ -213,7 +213,8 @@ export function buildTaskModel(d: ScenarioData): FakeTaskModel {
   for (let i = 50; i < 53; i++) add('A1001', i, '3002', 'wait');
 
   for (let i = 53; i < 69; i++) add('A1002', i, '3007', 'wait');
-  for (let i = 69; i < 74; i++) add('A1002', i, '', 'wait', { officeId: '1001' });
+  // Members of the demo store whom a colleague follows: their tasks wait for a guide of the store.
+  for (const i of [42, 45, 48, 51, 54]) add('A1002', i, '', 'wait', { officeId: '1001' });
   for (const i of [1, 3, 74]) add('A1002', i, demo, 'wait');
 
   const storeGuides = guides.filter((g) => g.officeId === '1001' && g.id !== '3007');

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { SCM_CHAINS } from '../../devserver/services/scm';
 import { buildScenario } from '../../devserver/scenario';
 import { chainGoods, chainWarehouse, stockOf, storePrices, archivePrices, yuanOf } from '../../devserver/services/chain-stock';
-import { MEMBER_COUPON_COUNTS, MEMBER_DEPOSITS_TO_PICK } from '../../devserver/services/members';
+import { depositBalance } from '../../devserver/services/member-deposits';
+import { allMemberModels, MEMBER_COUPON_COUNTS, memberShelfOf } from '../../devserver/services/members';
 import { orderCountRows } from '../../devserver/services/scm-business';
 import { BillsDetailScreen } from './screens/bills-screens';
 import { GoodsOperateScreen } from './screens/goods-operate-screens';
@@ -29,6 +30,8 @@ const BAR_CODE = '6910000000000';
 const FIRST = chainGoods(CHAIN, BAR_CODE)!;
 const SHOP = CHAIN.shops.find((s) => s.kind === 'shop')!;
 const WAREHOUSE = chainWarehouse(CHAIN);
+/** What the first member has deposited and not picked up, in all shops. */
+const TO_PICK = depositBalance(memberShelfOf(CHAIN).members[0]);
 const money = (v: number) => `¥${yuanOf(v).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 /** Menu and tab texts may break between any two characters. */
 const plain = (t: string | null) => (t ?? '').replaceAll('\u200B', '');
@@ -234,7 +237,8 @@ const MEMBER_TAB: [string, string | RegExp][] = [
   ['活动执行', /全部\(\d+\)/],
   ['我的券池', /编号：QC\d+/],
   ['营销素材', /素材\d+/],
-  ['会员分配', '张敏'],
+  // The members no guide follows yet; the guide's own 张敏 is not among them.
+  ['会员分配', `会员总数：${allMemberModels(CHAIN).filter((m) => m.guide.id === '').length}`],
   ['会员分配审批', /待审批\(\d+\)/],
   ['会员释放审批', /待审批\(\d+\)/],
   ['企微客户', /总人数\(人\)\s*\d+/],
@@ -418,7 +422,7 @@ describe('one member set', () => {
     const value = async (title: string) => plain(await assets.getByTestId('member-asset').filter({ hasText: title }).getByTestId('member-asset-value').textContent());
     await expect.poll(() => value('优惠券')).toBe(String(Object.values(MEMBER_COUPON_COUNTS).reduce((n: number, k: number) => n + k, 0)));
     const cards = await value('服务卡');
-    expect(await value('待提商品')).toBe(String(MEMBER_DEPOSITS_TO_PICK));
+    expect(await value('待提商品')).toBe(String(TO_PICK));
 
     const depth = await liveRoutes(page).count();
     await assets.getByTestId('member-asset').filter({ hasText: '服务卡' }).click();
@@ -428,7 +432,7 @@ describe('one member set', () => {
     await expect.poll(async () => plain(await topRoute(page).innerText())).toMatch(new RegExp(`商品券\\(99\\+\\).*运费券\\(${MEMBER_COUPON_COUNTS.freight}\\).*服务券\\(${MEMBER_COUPON_COUNTS.service}\\)`, 's'));
     await backTo(page, depth);
     await assets.getByTestId('member-asset').filter({ hasText: '待提商品' }).click();
-    await expect.poll(async () => plain(await topRoute(page).innerText())).toContain(`待提总数量：${MEMBER_DEPOSITS_TO_PICK}个`);
+    await expect.poll(async () => plain(await topRoute(page).innerText())).toContain(`待提总数量：${TO_PICK}个`);
     await backTo(page, depth);
   }, 60_000); // five pages searched or counted after the sign-in
 });
