@@ -325,6 +325,78 @@ describe('the members of the take-out and delivery orders, of the pick-up look-u
   });
 });
 
+describe('a member\'s goods to pick up are the stock\'s deposit, and a pick-up hands them out', () => {
+  type Deposit = { goodsId: string; goodsName: string; barcode: string; banlanceNum: number; waitPickNum: number; officePickNum: number; pickingNum: number };
+  const ZHANG = '13900000001';
+  const depositsAt = async (t: SignedInTenant, officeId = '1001') => ((await get(t, `queryMsDepositGoodsInfoBYGoodsIdOfficeIdApp?memberPhoneOrCode=${ZHANG}&officeId=${officeId}`)).goodsList ?? []) as Deposit[];
+  const stockDeposit = async (t: SignedInTenant, goodsId: string, officeId = '1001') => {
+    const offices = (await body(t, 'queryOfficeGoodsStock', { officeType: '3', goodsInfoList: [goodsId] })).officeDetailList as { officeId: string; goodsDetailList: Json[] }[];
+    return offices.find((o) => o.officeId === officeId)!.goodsDetailList[0] as { realStockNumber: number; availableStockNumber: number; depositNotPickNumber: number };
+  };
+  const detailCount = async (t: SignedInTenant, id: string) => ((await t.zazaGet(`app/ckmAppMemberInfo/detail/${id}`)).json.data as Json).carryGoodsNum;
+  const listed = async (t: SignedInTenant, id: string) => {
+    const count = (await t.zazaGet(`app/ckmAppMemberInfo/notItemsCount/${id}/0`)).json.data as { depositSlipNum: number };
+    const rows = ((await t.zazaPost('app/ckmAppMemberInfo/appDepositSlipInformation?current=1&size=16', { memberIdQuery: id })).json.data as { records: Json[] }).records;
+    return { total: count.depositSlipNum, rows };
+  };
+
+  it('张敏\'s detail, her deposit list and "代客提货" count the same goods, catalogue goods, and the demo shop\'s stock says what of them it keeps', async () => {
+    const t = await signedInTenant();
+    const m = memberModelsOf(t.state)[0];
+    const deposits = await depositsAt(t);
+    const { total, rows } = await listed(t, m.id);
+    const catalogue = (await get(t, 'getGoodsBaseInfo?pageSize=100&pageNo=1')).records as Json[];
+    expect(deposits.map((x) => x.goodsName)).toEqual(['婴儿配方奶粉2号', '纸尿裤2号', '湿巾3号']);
+    expect(await detailCount(t, m.id)).toBe(total);
+    expect(deposits.reduce((n, x) => n + x.banlanceNum, 0)).toBe(total);
+    expect(rows.reduce((n, r) => n + Number(r.notPickNumber), 0)).toBe(total);
+    for (const r of rows) expect(catalogue.find((g) => g.goodsBarCode === r.goodsBarCode)).toMatchObject({ goodsName: r.goodsBarName });
+    for (const x of deposits.slice(0, 2)) {
+      // She alone keeps the milk and the nappies in the shops: what the demo shop keeps of them is what she can take there, and what her prepared order holds.
+      expect(await stockDeposit(t, x.goodsId)).toMatchObject({ depositNotPickNumber: x.officePickNum + (x.goodsName === '纸尿裤2号' ? 1 : 0) });
+    }
+    expect(deposits[1].pickingNum).toBe(1);
+    // Her wipes wait in the second shop: not to be handed out here, and the second shop keeps them.
+    expect(deposits[2]).toMatchObject({ officePickNum: 0, waitPickNum: 2 });
+    expect((await stockDeposit(t, deposits[2].goodsId, '1002')).depositNotPickNumber).toBe(2);
+  });
+
+  it('a take-out order made, prepared and picked up: "代客提货" holds and then lets the goods go, the order names the user today, the stock and the detail count them no more', async () => {
+    const t = await signedInTenant();
+    const m = memberModelsOf(t.state)[0];
+    const [milk] = await depositsAt(t);
+    const stockBefore = await stockDeposit(t, milk.goodsId);
+    const countBefore = await detailCount(t, m.id);
+    const made = await body(t, 'depositPickingUp', { memberMobile: ZHANG, guideNo: 'YG001', channel: 'PBR', pickType: 0, pickShopCode: 'MD001', goodsBaseList: [{ barCode: milk.barcode, pickNumber: 1 }], freightTicketList: [], deliveryFee: 0, custDeliFee: 0, pickDate: null });
+    const takeOutId = String(made.takeOutId);
+    expect((await depositsAt(t))[0]).toMatchObject({ banlanceNum: milk.banlanceNum, waitPickNum: milk.waitPickNum - 1, officePickNum: milk.officePickNum - 1, pickingNum: milk.pickingNum + 1 });
+    // Nothing more of it waits here: a second order of it is refused.
+    expect((await t.erpPost('depositPickingUp', { memberMobile: ZHANG, pickType: 0, pickShopCode: 'MD001', goodsBaseList: [{ barCode: milk.barcode, pickNumber: 1 }] })).json.packageHead.returnMsg).toBe('寄存商品可提取数量不足');
+    const order = async () => (await body(t, 'findTakeOutBillDetailData', { takeOutId })).msGoodsTakeOutDetail as Json;
+    expect(String((await order()).createDate).slice(0, 10)).toBe(chinaDay());
+    expect(((await body(t, 'findTakeOutBillData', { pickType: 0, statusList: '', memberMobile: ZHANG, findRange: 'personal', pageNo: 1, pageSize: 16 })).msGoodsTakeOutList as Json[])[0]).toMatchObject({ id: takeOutId });
+
+    await t.erpPost('stockUpOverApp', { takeOutId, remarks: '' });
+    await t.erpPost('alreadyOverPick', { takeOutId, isVerifyBottomCodeFlag: false, detailList: [] });
+    const done = await order();
+    expect(done).toMatchObject({ status: 'alreadyPick', stockName: '王丽', receivedName: '王丽' });
+    for (const at of [done.stockUpDate, done.receivedDate]) expect(String(at).slice(0, 10)).toBe(chinaDay());
+    expect((await depositsAt(t))[0]).toMatchObject({ banlanceNum: milk.banlanceNum - 1, waitPickNum: milk.waitPickNum - 1, officePickNum: 0, pickingNum: milk.pickingNum });
+    expect(await stockDeposit(t, milk.goodsId)).toEqual({ ...stockBefore, realStockNumber: stockBefore.realStockNumber - 1, depositNotPickNumber: stockBefore.depositNotPickNumber - 1 });
+    expect(await detailCount(t, m.id)).toBe(Number(countBefore) - 1);
+    const row = (await listed(t, m.id)).rows.find((r) => r.goodsBarCode === milk.barcode && (r.goodsInfos as Json[]).some((step) => step.type === 'PICK' && String(step.pickDate).startsWith(chinaDay())));
+    expect(row).toBeUndefined();
+  });
+
+  it('a cancelled take-out order gives its goods back to what waits', async () => {
+    const t = await signedInTenant();
+    const [milk] = await depositsAt(t);
+    const { takeOutId } = await body(t, 'depositPickingUp', { memberMobile: ZHANG, pickType: 0, pickShopCode: 'MD001', goodsBaseList: [{ barCode: milk.barcode, pickNumber: 1 }] });
+    await t.erpPost('cancelTakeOutData', { takeOutId });
+    expect((await depositsAt(t))[0]).toEqual(milk);
+  });
+});
+
 describe('the inner codes a member\'s goods carry', () => {
   it('are the units of a member of the set, found by mobile with the same name, of catalogue goods of their brand', async () => {
     const t = await signedInTenant();

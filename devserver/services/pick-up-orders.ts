@@ -427,6 +427,8 @@ addFakeService({
       const who = c.req.query('memberPhoneOrCode') ?? '';
       if (!c.req.query('officeId')) return erpFail(c, ERP_CODES.badParameter, '参数错误：officeId');
       const officeId = c.req.query('officeId') ?? '';
+      // The orders of the reset hold their goods from the deposits: they are made before a deposit is read.
+      orders();
       // A dynamic code is the first member's: the scanner hands its code, not a mobile.
       const member = who.startsWith('DYN') ? members()[0] : members().find((m) => m.mobile === who || `VBR${m.id}` === who);
       if (!member) return erpReply(c, null);
@@ -436,6 +438,7 @@ addFakeService({
     app.get(`${BASE}queryMsDepositShopInfo`, (c) => {
       const refusal = refuseOperator(c, null);
       if (refusal) return refusal;
+      orders();
       const member = members().find((m) => m.id === (c.req.query('memberId') ?? ''));
       const goods = chainGoods(state.scenario, c.req.query('goodsId') ?? '');
       const shops = state.scenario.shops.filter((o) => o.kind === 'shop');
