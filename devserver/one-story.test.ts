@@ -211,13 +211,57 @@ describe('the service cards\' and the member archive\'s members are members of t
     const written = writeOff.serviceMemberList.map((c) => [c.serviceCardId, c.serviceCardName]);
     expect(written).toEqual(idsAndNames(erp));
     expect([...idsAndNames(usable), ...idsAndNames(unusable)].sort()).toEqual([...written].sort());
-    expect(writeOff.serviceMemberList.filter((c) => c.orderStatus !== '已退').map((c) => c.serviceCardId)).toEqual(usable.map((c) => c.id));
+    expect(writeOff.serviceMemberList.filter((c) => ['正常', '未激活'].includes(c.orderStatus)).map((c) => c.serviceCardId)).toEqual(usable.map((c) => c.id));
   });
 
-  it('the 张敏 of the member detail walks keeps her three usable cards of four', async () => {
-    const t = await signedInTenant('service-cards');
-    const { count, erp } = await cardsOf(t, '13900000001');
-    expect([count, erp.length]).toEqual([3, 4]);
+  it.each(['default', 'service-cards'])('in "%s" 张敏 holds two cards in force of four: her usable tab holds no expired and no returned card', async (scenario) => {
+    const t = await signedInTenant(scenario);
+    const { count, usable, unusable, erp } = await cardsOf(t, '13900000001');
+    expect([count, erp.length]).toEqual([2, 4]);
+    expect(usable.map((c) => (c as Card & { statusName: string }).statusName)).toEqual(['正常', '正常']);
+    expect(unusable.map((c) => (c as Card & { statusName: string }).statusName)).toEqual(['失效', '已退']);
+  });
+
+  type Use = { serviceCardNo: string; consumType: string; rechargeAmount: number; amountTime: number; verificationDate: string; verificationUserName: string };
+  type DayRecord = { memberName: string; memberPhone: string; serviceNo: string; serviceName: string; verificationDate: string; verificationUserName: string };
+  const usesOf = async (t: SignedInTenant, serviceCardId: string) => (await body(t, 'queryMemberServiceCardWriteOffRecord', { serviceCardId, pageNo: 1, pageSize: 100 })).orderWriteOffRecordList as Use[];
+  const dayRecords = async (t: SignedInTenant) => (await body(t, 'queryServiceCardVerificationRecord', { categoryId: '', pageSize: 100, pageNo: 1 })).records as DayRecord[];
+
+  it('李娜\'s FW0001 is worth what its uses left of it, on the write-off and on her card pages', async () => {
+    const t = await signedInTenant();
+    const { writeOff, usable } = await cardsOf(t, SERVICE_CARD_HOLDER_MOBILE);
+    const card = writeOff.serviceMemberList.find((c) => c.serviceCardId === 'C1')! as WriteOffCard & { totalAmount: number };
+    const uses = await usesOf(t, 'C1');
+    expect(uses.length).toBeGreaterThan(2);
+    expect(card.residue).toBe(card.totalAmount - uses.reduce((n, u) => n + u.rechargeAmount, 0));
+    expect(card.residue).toBeLessThan(card.totalAmount);
+    expect(usable.find((c) => c.id === 'C1')!.totalAmountBalance).toBe(card.residue / 10_000);
+    // Her last two uses on the write-off page are the card's.
+    expect(((await byMember(t, SERVICE_CARD_HOLDER_MOBILE, 'phone')).orderWriteOffRecordList as Use[]).map((u) => u.verificationDate)).toEqual(uses.slice(0, 2).map((u) => u.verificationDate));
+  });
+
+  it('the day\'s records are uses of today of cards their members hold', async () => {
+    const t = await signedInTenant();
+    const records = await dayRecords(t);
+    expect(records.length).toBeGreaterThan(16);
+    for (const r of records) {
+      expect(r.verificationDate.slice(0, 10)).toBe(chinaDay());
+      const held = ((await byMember(t, r.memberPhone, 'phone')).serviceMemberList as { serviceCardNo: string; serviceCardName: string }[]).find((c) => c.serviceCardNo === r.serviceNo);
+      expect(held?.serviceCardName).toBe(r.serviceName);
+    }
+  });
+
+  it('a write-off is the card\'s newest use and the day\'s newest record, dated now and signed by the user', async () => {
+    const t = await signedInTenant();
+    const { writeOff } = await cardsOf(t, '13900000001');
+    const swim = writeOff.serviceMemberList[0];
+    const technician = ((await byMember(t, '13900000001', 'phone')).technicianList as { technicianId: string }[])[0].technicianId;
+    expect((await t.erpPost('serviceWriteOff', { serviceCardDefId: swim.serviceCardId, rechargeAmount: '1', amountTime: '1', serviceType: '', uId: technician, hxOfficeId: '1001' })).json.packageHead.returnCode).toBe('0000');
+    const [newest] = await usesOf(t, swim.serviceCardId);
+    expect(newest).toMatchObject({ consumType: '1', amountTime: 1, verificationUserName: '王丽' });
+    expect(newest.verificationDate.slice(0, 10)).toBe(chinaDay());
+    expect((await dayRecords(t))[0]).toMatchObject({ memberName: '张敏', serviceName: swim.serviceCardName, verificationDate: newest.verificationDate, verificationUserName: '王丽' });
+    expect((await cardsOf(t, '13900000001')).usable.find((c) => c.id === swim.serviceCardId)!.totalAmountBalance).toBe(swim.residue - 1);
   });
 
   it('a write-off lowers the balance the member\'s card pages show', async () => {

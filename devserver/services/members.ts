@@ -4,7 +4,7 @@ import { dayShift, MEMBER_WORLD_DAY, moveDay, moveDays } from '../demo-clock.ts'
 import { bookNowText, bookOf, bookToday, bookUser, shelf } from '../book/book.ts';
 import type { JsonObject } from './envelopes.ts';
 import { depositBalance, seedDeposits, type FakeDeposit } from './member-deposits.ts';
-import { usableServiceCardCount } from './member-service-cards.ts';
+import { startWithoutServiceCards, usableServiceCardCount } from './member-service-cards.ts';
 import { demoStaff } from './staff-accounts.ts';
 
 /**
@@ -419,7 +419,7 @@ function modelOf(d: ScenarioData, i: number): FakeMemberModel {
         : null,
     tagGroups: tagGroupsOf(i, !dormant && purchaseAmount >= HIGH_VALUE_AMOUNT, dormant),
     points: 100 + i * 12.5,
-    counters: { tickets: MEMBER_COUPON_TOTAL, serviceCards: usableServiceCardCount({ id: seeded.id, mobile: seeded.mobile }), tasks: flags['member-no-tasks'] ? 0 : (i + 3) % 5 },
+    counters: { tickets: MEMBER_COUPON_TOTAL, serviceCards: usableServiceCardCount(d, { id: seeded.id, mobile: seeded.mobile }), tasks: flags['member-no-tasks'] ? 0 : (i + 3) % 5 },
     deposits: [],
     // The last purchase lies a day or more back; a dormant member's months back.
     lastPurchaseDate: `${daysBefore(dormant ? 120 + i : 1 + ((i * 3) % 60))} 15:30:00`,
@@ -575,6 +575,7 @@ export function registerMemberModel(state: FakeTenantState, form: FakeRegistrati
     lastDiapersBrands: [],
   };
   members.push(model);
+  startWithoutServiceCards(d, id);
   return model;
 }
 
