@@ -441,6 +441,37 @@ describe('a member\'s goods to pick up are the stock\'s deposit, and a pick-up h
   });
 });
 
+describe('a visit of a member is her last visit and heads her records; a task\'s visit takes it off her tasks', () => {
+  const ZHANG = '800001';
+  const detailOf = async (t: SignedInTenant) => (await t.zazaGet(`app/ckmAppMemberInfo/detail/${ZHANG}`)).json.data as { lastContactDate: string; instStatusNum: number };
+  const recordsOf = async (t: SignedInTenant) => ((await t.zazaGet(`app/taskInstance/feedback/page/${ZHANG}?current=1&size=16`)).json.data as { records: Json[]; total: number });
+  const erpRecordsOf = async (t: SignedInTenant) => (await get(t, `biQuery?queryId=BI030304&uId=3001&pageNo=1&pageSize=16&member_id=${ZHANG}`)).dataList as Json[];
+  const tasksOf = async (t: SignedInTenant) => (await t.zazaGet(`app/taskInstance/taskInfo/${ZHANG}/list`)).json.data as { taskInstanceId: string; taskBatchName: string }[];
+
+  it.each<[string, (t: SignedInTenant, taskId: string) => Promise<unknown>, boolean]>([
+    ['the task\'s visit sheet (ZAZA)', (t, taskId) => t.zazaPut(`app/taskInstance/feedback/${taskId}`, { contactWay: '01', feedbackId: 'F1', feedbackCode: 'INTENT', feedbackDesc: '有购买意向', feedbackRemark: '周末到店' }), true],
+    ['the task\'s visit (ERP)', (t, taskId) => t.erpPost('handlerCcTask', { concatType: 'mobile', returnMsg: '周末到店', insList: { id: taskId, ccTaskDefine: { id: 'D' } } }), true],
+    ['a visit no task asked for (ZAZA)', (t) => t.zazaPost('app/taskInstance/saveTouchInfo', { taskClassfId: 'S1', taskName: '老客回访-自主沟通', memberId: ZHANG, contactWay: '01', feedbackId: 'R1', feedbackCode: 'INTENT', feedbackDesc: '有意向', feedbackRemark: '周末到店', contactDate: '2024-05-31 10:00:00' }), false],
+    ['a visit no task asked for (ERP)', (t) => t.erpPost('addMemberTrack', { uId: '3001', name: '老客回访', trackWay: 'mobile', trackResult: '1', memberId: ZHANG, guideId: '3001', remarks: '周末到店' }), false],
+  ])('%s: "上次回访" is now, the record is her newest, signed by the user', async (_how, visit, byTask) => {
+    const t = await signedInTenant();
+    const [task] = await tasksOf(t);
+    const before = await detailOf(t);
+    const total = (await recordsOf(t)).total;
+    await visit(t, task.taskInstanceId);
+    const after = await detailOf(t);
+    expect(after.lastContactDate.slice(0, 10)).toBe(chinaDay());
+    expect(after.lastContactDate > before.lastContactDate).toBe(true);
+    const records = await recordsOf(t);
+    expect(records.total).toBe(total + 1);
+    expect(records.records[0]).toMatchObject({ contactDate: after.lastContactDate, guideName: '王丽', feedbackRemark: '周末到店' });
+    expect((await erpRecordsOf(t))[0]).toMatchObject({ create_date: after.lastContactDate, guide_name: '王丽' });
+    // A task's visit takes the task off her list, and her detail counts it no more.
+    expect([after.instStatusNum, (await tasksOf(t)).length]).toEqual(byTask ? [before.instStatusNum - 1, before.instStatusNum - 1] : [before.instStatusNum, before.instStatusNum]);
+    if (byTask) expect(records.records[0].taskBatchName).toBe(task.taskBatchName);
+  });
+});
+
 describe('the inner codes a member\'s goods carry', () => {
   it('are the units of a member of the set, found by mobile with the same name, of catalogue goods of their brand', async () => {
     const t = await signedInTenant();

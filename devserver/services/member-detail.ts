@@ -5,7 +5,7 @@ import { erpFail, erpReply, zazaFail, zazaReply, jsonBody, isObject, type JsonOb
 import { bodyText, deniedPermissionOverrides, packagedPost, refuseOperator } from './erp-sign-in.ts';
 import { unauthorized, zazaDeniedPermissionOverrides } from './zaza-sign-in.ts';
 import { erpMemberAppDetail, erpMemberTags, findMemberModel, memberDay, memberModelsOf, zazaMemberDetail, type FakeMemberModel, chainMembersOf } from './members.ts';
-import { tasksHandledSinceReset } from './task-model.ts';
+import { taskModelOf, waitingTasksOfMember } from './task-model.ts';
 
 /**
  * One member as the member detail page asks for it, on both servers, from
@@ -185,10 +185,11 @@ function changeNotDisturb(state: FakeTenantState, body: JsonObject): string | Fa
   return member;
 }
 
-/** A member's detail whose pending-task count drops by every task of hers handled since the reset. */
+/** A member's detail with her pending tasks counted as her task list holds them: a task handled since the reset drops out. */
 function withPendingCount(state: FakeTenantState, m: FakeMemberModel, detail: (m: FakeMemberModel) => JsonObject): JsonObject {
   const reply = detail(m);
-  return { ...reply, instStatusNum: Math.max(0, m.counters.tasks - tasksHandledSinceReset(state, m.id)) };
+  if (state.scenario.flags?.['member-no-tasks']) return { ...reply, instStatusNum: 0 };
+  return { ...reply, instStatusNum: waitingTasksOfMember(taskModelOf(state), m.id).length };
 }
 
 addFakeService({

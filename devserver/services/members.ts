@@ -150,6 +150,20 @@ export interface FakeSuperCard {
   rights: { name: string; remarks: string }[];
 }
 
+/** A visit of a member (a task's or one no task asked for), as the app records it. */
+export interface FakeMemberVisit {
+  /** "yyyy-MM-dd HH:mm:ss" */
+  at: string;
+  /** What the visit was for: the task's activity or the subject chosen. */
+  subject: string;
+  /** The contact way code ("01"…"05", or the ERP's "mobile", "sms", "wx", "other"). */
+  way: string;
+  result: string;
+  remark: string;
+  pictures: string[];
+  guide: { no: string; name: string };
+}
+
 export interface FakeMemberModel {
   /** The day the model is dated: FIXTURE_TODAY, or the running day where the scenario's days move. */
   today: string;
@@ -192,6 +206,8 @@ export interface FakeMemberModel {
   counters: { tickets: number; serviceCards: number; tasks: number };
   /** The goods the member deposited in the shops, with what is still to pick up. */
   deposits: FakeDeposit[];
+  /** The visits made since the reset, newest first (the communication records list them before the seeded ones). */
+  visits: FakeMemberVisit[];
   /** Empty for a member who has bought nothing yet. */
   lastPurchaseDate: string;
   /** The guide's last contact, a week before the model's day. */
@@ -421,6 +437,7 @@ function modelOf(d: ScenarioData, i: number): FakeMemberModel {
     points: 100 + i * 12.5,
     counters: { tickets: MEMBER_COUPON_TOTAL, serviceCards: usableServiceCardCount(d, { id: seeded.id, mobile: seeded.mobile }), tasks: flags['member-no-tasks'] ? 0 : (i + 3) % 5 },
     deposits: [],
+    visits: [],
     // The last purchase lies a day or more back; a dormant member's months back.
     lastPurchaseDate: `${daysBefore(dormant ? 120 + i : 1 + ((i * 3) % 60))} 15:30:00`,
     lastContactDate: daysBefore(7),
@@ -565,6 +582,7 @@ export function registerMemberModel(state: FakeTenantState, form: FakeRegistrati
     points: 0,
     counters: { tickets: 0, serviceCards: 0, tasks: 0 },
     deposits: [],
+    visits: [],
     lastPurchaseDate: '',
     lastContactDate: '',
     purchaseAmount: 0,
@@ -1052,6 +1070,21 @@ export type FakeMemberFormChanges = Partial<Pick<FakeMemberModel, 'name' | 'alia
 /** Changes a member as a saved member form does; every service shows the change until the next reset. */
 export function updateMemberModel(m: FakeMemberModel, changes: FakeMemberFormChanges): void {
   Object.assign(m, changes);
+}
+
+/**
+ * A visit of the member made now by the signed-in user: it heads her communication records,
+ * and her detail's "上次回访" is now.
+ */
+export function recordMemberVisit(state: FakeTenantState, memberId: string, visit: Omit<FakeMemberVisit, 'at' | 'guide'>): FakeMemberVisit | null {
+  const m = findMemberModel(state, memberId);
+  if (!m) return null;
+  const book = bookOf(state.scenario);
+  const { staff } = bookUser(book);
+  const made: FakeMemberVisit = { ...visit, at: bookNowText(book), guide: { no: staff.code, name: staff.name } };
+  m.visits.unshift(made);
+  m.lastContactDate = made.at;
+  return made;
 }
 
 /** A day of the member world ("yyyy-MM-dd…", written around FIXTURE_TODAY) as it stands beside the member's model. */

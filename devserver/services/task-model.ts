@@ -1,8 +1,9 @@
-import { perReset, type FakeTenantState } from '../app.ts';
+import type { FakeTenantState } from '../app.ts';
+import { bookOf, shelf } from '../book/book.ts';
 import type { ScenarioData } from '../scenario.ts';
 import { dayShift, moveDays } from '../demo-clock.ts';
 import type { JsonObject } from './envelopes.ts';
-import { allMemberModels, type FakeMemberModel } from './members.ts';
+import { allMemberModels, memberShelfOf, type FakeMemberModel } from './members.ts';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts.ts';
 
 /**
@@ -243,6 +244,8 @@ export function buildTaskModel(d: ScenarioData): FakeTaskModel {
   return { classes: TASK_CLASSES.map((c) => ({ ...c })), ...taskDays(d, TASK_ACTIVITIES.map((a) => ({ ...a })), tasks), guides, members };
 }
 
+const MONTH_NAMES = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
+
 /** The month the task world is written in: its activities start in May 2024, and April's have ended. */
 const TASK_WORLD_MONTH = '2024-05-01';
 
@@ -260,40 +263,22 @@ function taskDays(d: ScenarioData, activities: FakeActivity[], tasks: FakeTask[]
   const shift = dayShift({ today: `${today.slice(0, 8)}01` }, TASK_WORLD_MONTH);
   const byToday = (text: string) => (text !== '' && text.slice(0, 10) > today ? `${today}${text.slice(10)}` : text);
   return {
-    activities: moveDays(activities, shift).map((a) => ({ ...a, startDate: byToday(a.startDate) })),
+    // An activity named for its month ("五月会员生日关怀") is named for the month it runs in now.
+    activities: moveDays(activities, shift).map((a) => ({ ...a, name: a.name.replace(/^[一二三四五六七八九十]+月/, (word) => (MONTH_NAMES.includes(word) ? MONTH_NAMES[Number(a.startDate.slice(5, 7)) - 1] : word)), startDate: byToday(a.startDate) })),
     tasks: moveDays(tasks, shift).map((t) => ({ ...t, contactDate: byToday(t.contactDate), convDate: byToday(t.convDate) })),
   };
 }
 
-const models = new WeakMap<FakeTenantState, () => FakeTaskModel>();
-
 /**
- * The task model of the running scenario, made again at every reset, so that
- * a transfer or a cancel shows in every list until the next reset.
+ * The task model of the running scenario, kept in the book of each reset, so
+ * that a transfer, a cancel or a visit shows in every list until the next
+ * reset. Its members are the book's members as they stand (a changed name or
+ * do-not-disturb switch shows in the task rows at once).
  */
 export function taskModelOf(state: FakeTenantState): FakeTaskModel {
-  let store = models.get(state);
-  if (!store) {
-    store = perReset(state, buildTaskModel);
-    models.set(state, store);
-  }
-  return store();
-}
-
-const initialWaits = new WeakMap<FakeTenantState, () => ReadonlySet<string>>();
-
-/**
- * How many of a member's tasks waited at the reset and have since been handled
- * (communicated or cancelled): the member's detail counts that many fewer.
- */
-export function tasksHandledSinceReset(state: FakeTenantState, memberId: string): number {
-  let store = initialWaits.get(state);
-  if (!store) {
-    store = perReset(state, (d) => new Set(buildTaskModel(d).tasks.filter((t) => t.status === 'wait').map((t) => t.id)));
-    initialWaits.set(state, store);
-  }
-  const waited = store();
-  return taskModelOf(state).tasks.filter((t) => t.memberId === memberId && t.status !== 'wait' && waited.has(t.id)).length;
+  const model = shelf(bookOf(state.scenario), 'tasks', buildTaskModel);
+  for (const m of memberShelfOf(state.scenario).members) model.members.set(m.id, taskMemberOf(m));
+  return model;
 }
 
 // ------------------------------------------------------------ parts of a task
