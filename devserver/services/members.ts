@@ -374,6 +374,18 @@ function belongOf(d: ScenarioData, p: number): { shop: FakeMemberModel['shop']; 
   return { shop, guide: { id: guideRow.id, no: guideRow.code, name: guideRow.name } };
 }
 
+/**
+ * When a place registered: the seeded members in the year before, the guide's three newest
+ * and her colleagues' members in the last months, the public members (signed up by the mini
+ * program, nobody's yet) in the last weeks, one every other day back from yesterday.
+ */
+function createDateOf(d: ScenarioData, p: number): string {
+  if (p < d.members.length) return `2023-${pad((p % 12) + 1)}-${pad((p % 28) + 1)} 10:${pad(p % 60)}:00`;
+  const role = roleOfPlace(p);
+  const days = role === 'own' ? 3 + (p - d.members.length) * 6 : role === 'colleague' ? 40 + (p - MEMBER_SET.own) * 9 : 1 + (p - MEMBER_SET.own - MEMBER_SET.colleague) * 2;
+  return `${daysBefore(days)} ${role === 'public' ? '11' : '10'}:${pad(p % 60)}:00`;
+}
+
 function modelOf(d: ScenarioData, i: number): FakeMemberModel {
   const seeded = seedOf(d, i);
   const { shop, guide } = belongOf(d, i);
@@ -395,7 +407,7 @@ function modelOf(d: ScenarioData, i: number): FakeMemberModel {
     mobile: seeded.mobile,
     sex: i % 4 === 3 ? '1' : i % 7 === 6 ? '4' : '2',
     level: LEVELS[i % LEVELS.length],
-    createDate: i < d.members.length ? `2023-${pad((i % 12) + 1)}-${pad((i % 28) + 1)} 10:${pad(i % 60)}:00` : `2024-0${(i % 5) + 1}-1${i % 10} 09:00:00`,
+    createDate: createDateOf(d, i),
     birthday: `${1985 + (i % 12)}-${pad((i % 12) + 1)}-${pad((i % 27) + 1)}`,
     birthdayType: lunar ? 'lunar' : 'gregorian',
     lunarBirthday: lunar ? LUNAR_DAYS[i % LUNAR_DAYS.length] : '',
@@ -514,6 +526,32 @@ export function memberWholeAddress(m: FakeMemberModel): string {
 export function findMemberByMobile(state: FakeTenantState, mobile: string): FakeMemberModel | null {
   if (mobile === '') return null;
   return chainMembersOf(state).find((m) => m.mobile === mobile) ?? null;
+}
+
+/** The new members of a period as the reports count them. */
+export interface MemberRegistrations {
+  /** Registered in the period. */
+  registered: number;
+  /** Of them, those who have bought since ("有效"). */
+  valid: number;
+  /** Of them, those who hold a super card. */
+  superMembers: number;
+}
+
+/**
+ * The members of the book who registered in a period ("yyyy-MM-dd", both days in it): the
+ * signed-in guide's own (scope "1") or the organisation's ("2"), of one shop where `officeId`
+ * names one of the chain's shops. A member registered since the reset counts on her day.
+ */
+export function memberRegistrations(d: ScenarioData, period: { start: string; end: string }, scope: '1' | '2', officeId = ''): MemberRegistrations {
+  const user = demoStaff(d).staff.id;
+  const shop = d.shops.find((o) => o.kind === 'shop' && (o.id === officeId || o.code === officeId));
+  const members = memberShelfOf(d).members.filter((m) => {
+    const day = m.createDate.slice(0, 10);
+    if (day < period.start || day > period.end) return false;
+    return scope === '1' ? m.guide.id === user : !shop || m.shop.id === shop.id;
+  });
+  return { registered: members.length, valid: members.filter((m) => m.purchaseTimes > 0).length, superMembers: members.filter((m) => m.superCard !== null).length };
 }
 
 /** What a registration form gives of a new member. */
