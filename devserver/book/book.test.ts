@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { chinaDay } from '../china-time';
 import { buildScenario } from '../scenario';
 import { erpPackage, testTenant } from '../test-support';
-import { chainGoods, countStock, moveStock, stockOf } from '../services/chain-stock';
+import { chainGoods, countStock, moveStock, registerDeposits, stockOf } from '../services/chain-stock';
+import { smallCatalogue } from '../services/goods-catalogue';
 import { DEMO_STAFF_ACCOUNT } from '../services/staff-accounts';
 import { bookNow, bookOf, bookUser, nextBillNumber, registerSeededNumbers, seededDate, seededNumber, shelf } from './book';
 
@@ -51,6 +52,7 @@ describe('the book of a reset', () => {
     ['a seeded time of the day before the store world\'s day', (d: ReturnType<typeof buildScenario>) => seededDate(d!, '2026-12-27 08:30:00'), '2026-12-27 08:30:00', '2027-01-04 08:30:00'],
     ['a seeded number keeps its serial, its day moved', (d: ReturnType<typeof buildScenario>) => seededNumber(d!, 'PS202612270001'), 'PS202612270001', 'PS202701040001'],
     ['a number without a day stays', (d: ReturnType<typeof buildScenario>) => seededNumber(d!, 'PS0001'), 'PS0001', 'PS0001'],
+    ['the catalogue was last changed a week before', (d: ReturnType<typeof buildScenario>) => String(smallCatalogue(d!).at(-1)!.updateDate), '2024-01-01 00:39:00', '2026-12-29 00:39:00'],
   ])('%s: as written under the tests, moved with a running day', (_, read, fixed, running) => {
     expect(read(buildScenario('default'))).toBe(fixed);
     process.env.FAKE_TENANT_TODAY = '2027-01-05';
@@ -78,6 +80,37 @@ describe('the book of a reset', () => {
     moveStock(d, { office: 'MD001', goods: 'NO-SUCH-CODE', by: 5, kind: '配送收货', billNo: 'PS2' });
     expect(bookOf(d).moves).toHaveLength(3);
     expect(stockOf(buildScenario('default')!, goods, '1001')).toEqual(before);
+  });
+
+  it('on a running day the seeded bills lie before it, their numbers on their days, and what the app writes is dated on it', async () => {
+    process.env.FAKE_TENANT_TODAY = '2027-03-10';
+    const tenant = await testTenant();
+    const post = async (path: string, body: unknown) => (await tenant.call('POST', `/erp/camel/${path}`, { headers: operator, body: erpPackage(path, body, operator) })).json.packageBody;
+    const receiving = async (inStockType: string) => (await post('queryInvReceivingList', { userOfficeId: '1001', userOfficeType: '3', inStockType, pageNo: 1, pageSize: 16 })).records as Record<string, string>[];
+    const rows = [
+      ...(await receiving('PSSH')).map((r) => [r.ordersId, r.createDate]),
+      ...(await receiving('RK')).map((r) => [r.ordersId, r.createDate]),
+      ...((await post('queryShopOrderList', { userOfficeId: '1001', pageNo: 1, pageSize: 16 })).records as Record<string, string>[]).map((r) => [r.orderGoodsId, r.createDate]),
+      ...((await post('queryWholesaleBillList', { type: 'sales', pageNo: 1 })).records as Record<string, string>[]).map((r) => [r.id, r.createDate]),
+    ];
+    expect(rows.length).toBeGreaterThan(10);
+    for (const [no, date] of rows) {
+      expect(date < '2027-03-10').toBe(true);
+      expect(no.slice(2, 10)).toBe(date.slice(0, 10).replace(/-/g, ''));
+    }
+    const first = rows[0][0];
+    await post('submitIntfInvDistribution', { distributionId: first, userId: '3001', inStockType: 'PSSH', invDistributionDetailValueList: [] });
+    const history = (await post('queryInvReceivingList', { userOfficeId: '1001', userOfficeType: '3', inStockType: 'PSSH', billsDataType: 'processedData', pageNo: 1, pageSize: 16 })).records as Record<string, string>[];
+    expect(history.find((r) => r.ordersId === first)!.receiveDate.slice(0, 10)).toBe('2027-03-10');
+    expect((await post('getNewBillId', { billType: 'orderGoods', userOfficeId: '1001' })).id).toBe('YH202703100001');
+  });
+
+  it('holds in a shop\'s stock the deposits the member services name, once they name them', () => {
+    const d = buildScenario('default')!;
+    const goods = chainGoods(d, '6910000000000')!;
+    const before = stockOf(d, goods, '1001');
+    registerDeposits((s) => (s === d ? [{ officeId: '1001', goodsId: String(goods.goodsId), count: 3 }, { officeId: '1001', goodsId: String(goods.goodsId), count: 1 }, { officeId: '1002', goodsId: String(goods.goodsId), count: 9 }] : []));
+    expect(stockOf(d, goods, '1001')).toEqual({ real: before.real, available: before.real - 4, deposit: 4 });
   });
 
   it('answers the book\'s day at a reset and tells a test its clock, user and moves', async () => {

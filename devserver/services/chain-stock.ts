@@ -12,8 +12,10 @@
  *   archive   the catalogue record's retail, member, purchase and delivery prices, and the
  *             wholesale price (65 % of the retail price)
  *   special   a shop's exceptional prices, for every fourth goods of the catalogue
- *             (SP00001, SP00005, …) in each demo shop: retail and member price 5, 7
- *             and 9 % below the archive's, purchase, delivery and wholesale as archived
+ *             (SP00001, SP00005, …) in each demo shop: the retail price 5, 7 and 9 % below
+ *             the archive's; the member, purchase, delivery and wholesale prices as archived, so
+ *             that a goods' member price is one price wherever it shows (the goods detail reads
+ *             it from the synced record)
  *   store     what a shop sells and buys at: its special prices where it has them, else the archive's
  * Seeded stock by goods g (its place in the catalogue) and shop k (0…2): 8 + (7g + 5k) mod 23 on
  * hand, (g + k) mod 3 of them deposited by members and not picked up; the central warehouse holds
@@ -26,7 +28,7 @@
  */
 import type { ScenarioData } from '../scenario.ts';
 import { buildScenario } from '../scenario.ts';
-import { bookNowText, bookOf, bookUser, shelf } from '../book/book.ts';
+import { bookNowText, bookOf, bookUser } from '../book/book.ts';
 import { smallCatalogue, type GoodsRecord } from './goods-catalogue.ts';
 
 export interface ChainOffice {
@@ -73,21 +75,12 @@ export function chainWarehouse(d: ScenarioData): ChainOffice {
   return offices.find((o) => o.kind === 'warehouse') ?? offices[0];
 }
 
-const catalogues = new WeakMap<ScenarioData, GoodsRecord[]>();
-
 /** The scenario's catalogue, built once per reset: the goods every goods service names. */
 export function chainCatalogue(d: ScenarioData): GoodsRecord[] {
-  return catalogueOf(d);
+  return smallCatalogue(d);
 }
 
-function catalogueOf(d: ScenarioData): GoodsRecord[] {
-  let goods = catalogues.get(d);
-  if (!goods) {
-    goods = smallCatalogue(d);
-    catalogues.set(d, goods);
-  }
-  return goods;
-}
+const catalogueOf = chainCatalogue;
 
 let defaultScenario: ScenarioData | null = null;
 
@@ -132,7 +125,7 @@ export function specialPrices(d: ScenarioData, g: GoodsRecord, officeId: string)
   if (k < 0 || placeOf(d, g) % 4 !== 0) return null;
   const archive = archivePrices(g);
   const off = 0.95 - 0.02 * k;
-  return { ...archive, sales: cents(archive.sales * off), member: cents(archive.member * off) };
+  return { ...archive, sales: cents(archive.sales * off) };
 }
 
 /** The shops that have exceptional prices of a goods, with them, in the shops' order. */
@@ -159,8 +152,32 @@ function seededStock(d: ScenarioData, at: number, office: ChainOffice): { real: 
   return { real: 8 + ((at * 7 + k * 5) % 23), held: (at + k) % 3 };
 }
 
-/** Deposited goods handed out since the reset, by office and goods id. */
-const handedOut = (d: ScenarioData) => shelf(bookOf(d), 'deposits-handed-out', () => new Map<string, Map<string, number>>());
+/** Goods members deposited in a shop and have not picked up: a count of a goods in an office. */
+export interface Deposit {
+  officeId: string;
+  goodsId: string;
+  count: number;
+}
+
+/** The members' deposits of a scenario, as the member services keep them (their pick-ups lower them). */
+export type DepositSource = (d: ScenarioData) => Iterable<Deposit>;
+
+const depositSources: DepositSource[] = [];
+
+/**
+ * The member services name the members' deposits here; a shop's stock then holds what they
+ * hold ("寄存未提" is their sum), in place of the seeded figure.
+ */
+export function registerDeposits(source: DepositSource): void {
+  depositSources.push(source);
+}
+
+function depositedOf(d: ScenarioData, officeId: string, goodsId: string, seeded: number): number {
+  if (depositSources.length === 0) return seeded;
+  let count = 0;
+  for (const source of depositSources) for (const x of source(d)) if (x.officeId === officeId && x.goodsId === goodsId) count += x.count;
+  return count;
+}
 
 /** The stock of a goods in an office (the demo shop where none is named), as the bills left it; nothing in an unknown office. */
 export function stockOf(d: ScenarioData, g: GoodsRecord, officeId: string = DEMO_SHOP_ID): StockFigure {
@@ -169,7 +186,7 @@ export function stockOf(d: ScenarioData, g: GoodsRecord, officeId: string = DEMO
   if (at < 0 || !office) return { real: 0, available: 0, deposit: 0 };
   const seeded = seededStock(d, at, office);
   const real = bookOf(d).stock.get(office.id)?.get(String(g.goodsId)) ?? seeded.real;
-  const held = Math.max(0, seeded.held - (handedOut(d).get(office.id)?.get(String(g.goodsId)) ?? 0));
+  const held = office.kind === 'shop' ? depositedOf(d, office.id, String(g.goodsId), seeded.held) : seeded.held;
   return { real, available: real - held, deposit: office.kind === 'shop' ? held : 0 };
 }
 
@@ -215,21 +232,6 @@ function setStock(d: ScenarioData, b: StockBooking, real: (before: number) => nu
 export function moveStock(d: ScenarioData, b: StockBooking & { by: number }): void {
   if (!Number.isFinite(b.by) || b.by === 0) return;
   setStock(d, b, (before) => before + b.by);
-}
-
-/**
- * Deposited goods handed to the member who deposited them (a pick-up): they leave the
- * office's stock on hand and its deposit at once, so what can be sold stays as it was.
- */
-export function handOutDeposit(d: ScenarioData, b: StockBooking & { by: number }): void {
-  const found = booked(d, b);
-  if (!found || !Number.isFinite(b.by) || b.by <= 0) return;
-  const id = String(found.goods.goodsId);
-  const offices = handedOut(d);
-  const taken = offices.get(found.office.id) ?? new Map<string, number>();
-  taken.set(id, (taken.get(id) ?? 0) + b.by);
-  offices.set(found.office.id, taken);
-  moveStock(d, { ...b, by: -b.by });
 }
 
 /** A stocktaking's count: the office's stock on hand of the goods becomes what was counted. */

@@ -1,5 +1,5 @@
 import { COUNTER_GOODS, type ScenarioData } from '../scenario.ts';
-import { chainCatalogue, chainGoods, chainOffices, handOutDeposit, seededDeposit } from './chain-stock.ts';
+import { chainCatalogue, chainGoods, chainOffices, moveStock, seededDeposit, type Deposit } from './chain-stock.ts';
 import type { FakeMemberModel } from './members.ts';
 
 /**
@@ -15,7 +15,7 @@ import type { FakeMemberModel } from './members.ts';
  *
  * A take-out order holds what it takes ("提取中", `picking`) until it is
  * finished; finishing it hands the goods out: they leave the deposit and the
- * shop's stock on hand (handOutDeposit), and the deposit's timeline gets the
+ * shop's stock on hand (moveStock), and the deposit's timeline gets the
  * pick-up, dated and placed as it happened.
  */
 
@@ -113,10 +113,15 @@ export function handOut(d: ScenarioData, x: FakeDeposit | undefined, n: number, 
   x.balance -= given;
   x.picking = Math.max(0, x.picking - n);
   x.steps.push({ type: 'PICK', number: given, date: bill.at, office: { code: x.office.code, name: x.office.name } });
-  handOutDeposit(d, { office: x.office.id, goods: x.goodsId, by: given, kind: '提货', billNo: bill.billNo });
+  moveStock(d, { office: x.office.id, goods: x.goodsId, by: -given, kind: '提货', billNo: bill.billNo });
 }
 
 /** When the member last picked up goods of a deposit, or empty. */
 export function lastPickDate(x: FakeDeposit): string {
   return [...x.steps].reverse().find((s) => s.type === 'PICK')?.date ?? '';
+}
+
+/** The members' deposits as the stock counts them: what each has left in a shop and not picked up. */
+export function* stockDeposits(members: readonly FakeMemberModel[]): Iterable<Deposit> {
+  for (const m of members) for (const x of m.deposits) if (x.balance > 0) yield { officeId: x.office.id, goodsId: x.goodsId, count: x.balance };
 }

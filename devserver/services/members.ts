@@ -3,7 +3,8 @@ import type { ScenarioData } from '../scenario.ts';
 import { dayShift, MEMBER_WORLD_DAY, moveDay, moveDays } from '../demo-clock.ts';
 import { bookNowText, bookOf, bookToday, bookUser, shelf } from '../book/book.ts';
 import type { JsonObject } from './envelopes.ts';
-import { depositBalance, seedDeposits, type FakeDeposit } from './member-deposits.ts';
+import { depositBalance, seedDeposits, stockDeposits, type FakeDeposit } from './member-deposits.ts';
+import { registerDeposits } from './chain-stock.ts';
 import { startWithoutServiceCards, usableServiceCardCount } from './member-service-cards.ts';
 import { demoStaff } from './staff-accounts.ts';
 
@@ -486,6 +487,9 @@ export function memberShelfOf(d: ScenarioData): MemberShelf {
     return { members };
   });
 }
+
+// A shop's deposited stock ("寄存未提") is what its members have left there: their pick-ups lower both.
+registerDeposits((d) => stockDeposits(memberShelfOf(d).members));
 
 /** Every member of the running scenario: the seeded, those added after them and those registered since the reset. */
 export function chainMembersOf(state: FakeTenantState): FakeMemberModel[] {
