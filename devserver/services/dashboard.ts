@@ -6,6 +6,7 @@ import { deductSummaryAnswer } from './commission.ts';
 import { refuseOperator } from './erp-sign-in.ts';
 import { periodOf, salesOverviewAnswer, scopeShare, serviceFigures } from './sales-overview.ts';
 import { dailyServiceFigure } from './new-member.ts';
+import { memberRegistrations } from './members.ts';
 import { demoStaff } from './staff-accounts.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
@@ -13,7 +14,8 @@ import { unauthorized } from './zaza-sign-in.ts';
  * The ERP home's dashboard services (packaged, the operator checked) and the
  * ZAZA home's member groups.
  *
- *   queryDailySalesPerformance                  {"dataType", "curStartDate", "curEndDate"} → {"currentSales", "curRegCount", "curValidCount"}
+ *   queryDailySalesPerformance                  {"dataType", "curStartDate", "curEndDate"} → {"currentSales", "curRegCount", "curValidCount"};
+ *                                               the new members are the book's of the day (members.ts)
  *   queryServicePerformanceDateByCond           {"startSalesDate", "endSalesDate", "guideId"?, "zoneId"?} → {"salesMoney", "memberNumber",
  *                                               "salesMoneyAvg", "salesBillNumber", "salesBillMoneyAvg", "salesNumber", "salesNumberAvg",
  *                                               "salesCardMoneyAvg"} (amounts in 1/10000 yuan), by the days of the period
@@ -24,8 +26,9 @@ import { unauthorized } from './zaza-sign-in.ts';
  *   queryServiceSalesTaskList / queryServiceVerificationTaskList   {"targetObjType" "G" with "guidId" | "D", "zoneId"?}
  *                                               → [{"salesTarget"}] (1/10000 yuan, a number or a numeric text; a row may have none)
  *   queryNewcomerInfo                           {"dataType", "startDate", "endDate", "sort"?, "disType"?, scope keys?}
- *                                               → {"curRegCount", "sumMonthRegTarget", "curValidCount", "sumMonthValidTarget"};
- *                                               with "disType" "org" an organisation's figures narrow to its scope
+ *                                               → {"curRegCount", "sumMonthRegTarget", "curValidCount", "sumMonthValidTarget"}: the book's
+ *                                               new members of the period; with "disType" "org" an organisation's figures
+ *                                               narrow to its shop ("officeId") or by its share
  *   deduct/queryDeductSummaryInfo               → [DeductEntity rows: goods, gross profit, task] (figures and scenarios in commission.ts)
  *   (the service commission totals and "queryDeductRankingTotal": commission-details.ts)
  *   GET /zaza/api/app/ckmMemDisplayCatelog/queryCkmMemDisplayCatelogList → [{"id", "groupName", "icon"}]
@@ -105,7 +108,13 @@ addFakeService({
         return answer(c, pkg.body);
       });
 
-    post('queryDailySalesPerformance', (c, body) => erpReply(c, body.curStartDate === today() ? DASHBOARD_FIGURES.daily[scope(body)] : DASHBOARD_FIGURES.yesterday[scope(body)]));
+    post('queryDailySalesPerformance', (c, body) => {
+      const figures = body.curStartDate === today() ? DASHBOARD_FIGURES.daily[scope(body)] : DASHBOARD_FIGURES.yesterday[scope(body)];
+      // The day's new members are the members of the book who registered on it.
+      const day = String(body.curStartDate ?? today()).slice(0, 10);
+      const joined = memberRegistrations(state.scenario, { start: day, end: String(body.curEndDate ?? day).slice(0, 10) }, scope(body));
+      return erpReply(c, { ...figures, curRegCount: joined.registered, curValidCount: joined.valid });
+    });
     // The service figures of a period, narrowed to "zoneId" for an organisation (1/10000 yuan).
     const serviceFigure = (path: string, short: 'serviceFigures' | 'writeFigures', isSales: boolean) =>
       post(path, async (c, body) => {
@@ -146,11 +155,15 @@ addFakeService({
       // The new-member ranking asks with "sort" and "disType" "org": its figures follow the organisation it narrows to.
       if (body.sort !== undefined && body.sort !== 'desc' && body.sort !== 'asc') return erpFail(c, ERP_CODES.badParameter, '参数错误：sort');
       if (body.disType !== undefined && body.disType !== 'org') return erpFail(c, ERP_CODES.badParameter, '参数错误：disType');
-      // Last month's figures are other ones: the month that starts before this one's first day.
-      const figures = (isLastMonth(body) ? DASHBOARD_FIGURES.lastMonthNewcomers : DASHBOARD_FIGURES.newcomers)[scope(body)];
-      if (body.disType !== 'org' || scope(body) !== '2') return erpReply(c, figures);
-      const share = scopeShare(body);
-      return erpReply(c, Object.fromEntries(Object.entries(figures).map(([key, n]) => [key, Math.round(n * share)])));
+      // Last month's targets are other ones: the month that starts before this one's first day. The new members are the book's.
+      const targets = (isLastMonth(body) ? DASHBOARD_FIGURES.lastMonthNewcomers : DASHBOARD_FIGURES.newcomers)[scope(body)];
+      const narrowed = body.disType === 'org' && scope(body) === '2';
+      const officeId = narrowed && typeof body.officeId === 'string' ? body.officeId : '';
+      const period = { start: String(body.startDate ?? `${today().slice(0, 8)}01`).slice(0, 10), end: String(body.endDate ?? today()).slice(0, 10) };
+      const joined = memberRegistrations(state.scenario, period, scope(body), officeId);
+      const share = narrowed && officeId === '' ? scopeShare(body) : 1;
+      const part = (n: number) => Math.round(n * share);
+      return erpReply(c, { curRegCount: part(joined.registered), sumMonthRegTarget: part(targets.sumMonthRegTarget), curValidCount: part(joined.valid), sumMonthValidTarget: part(targets.sumMonthValidTarget) });
     });
     // The kinds' rows with every key, an organisation's narrowed by its scope (commission.ts).
     post('deduct/queryDeductSummaryInfo', (c, body) => deductSummaryAnswer(c, state.scenario, body));
