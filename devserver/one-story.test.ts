@@ -121,6 +121,21 @@ describe('one member set', () => {
     expect(Object.values(counts).reduce((n, k) => n + k, 0)).toBe(Object.values(MEMBER_COUPON_COUNTS).reduce((n: number, k: number) => n + k, 0));
     expect([detail.ticketNum, detail.serviceCardNum, detail.carryGoodsNum]).toEqual([Object.values(counts).reduce((n, k) => n + k, 0), cards.length, deposits.depositSlipNum]);
   });
+
+  it('the home\'s important-member groups count the guide\'s members who carry their tag, as their lists hold them: none of high value is dormant', async () => {
+    const t = await signedInTenant();
+    const groups = (await t.zazaGet('app/ckmMemDisplayCatelog/queryCkmMemDisplayCatelogList?groupType=importantMemberGroup&tagDelFlag=0&tagStatus=0')).json.data as { groupName: string; tagId: string; memberNum: number }[];
+    expect(groups.map((g) => g.groupName)).toEqual(['高价值会员', '沉睡会员']);
+    const ids: string[][] = [];
+    for (const g of groups) {
+      const list = (await t.zazaPost('app/ckmAppMemberInfo/info?current=1&size=100', { tagId: g.tagId })).json.data as { total: number; records: Json[] };
+      expect(list.total).toBe(g.memberNum);
+      expect(g.memberNum).toBeGreaterThan(0);
+      ids.push(list.records.map((r) => String(r.memberId)));
+    }
+    expect(ids[0].filter((id) => ids[1].includes(id))).toEqual([]);
+    expect(ids[0].length + ids[1].length).toBeLessThan(40);
+  });
 });
 
 describe('a member registered or edited is one member of the set on every page', () => {
