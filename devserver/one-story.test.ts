@@ -357,6 +357,56 @@ describe('the members of approvals and self-pay orders are members of the member
   });
 });
 
+describe('the member approvals name the chain\'s guides and shops', () => {
+  type Request = Record<string, string>;
+  const requests = async (t: SignedInTenant) => {
+    const out: Request[] = [];
+    for (const approveType of ['trace', 'release']) for (const approveStatus of ['1', '2']) out.push(...((await body(t, 'queryWaitingApproveByUser', { dataType: '2', approveType, approveStatus, pageNo: 1, pageSize: 16 })) as unknown as Request[]));
+    return out;
+  };
+
+  it('a request\'s former guide is the member\'s guide in her shop, the new one a colleague in his; none is dated after now', async () => {
+    const t = await signedInTenant('member-approvals');
+    const { staff, shops } = t.state.scenario;
+    const rows = await requests(t);
+    expect(rows.length).toBe(10);
+    const now = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+    for (const row of rows) {
+      const detail = ((await t.zazaGet(`app/ckmAppMemberInfo/detail/${row.memberId}`)).json.data as { memberInfo: Json }).memberInfo;
+      expect([row.oldGuideNo, row.oldGuideName, row.oldOfficeCode, row.oldOfficeName]).toEqual([detail.belongGuideNo, detail.belongGuideName, detail.belongOfficeCode, detail.belongOfficeName]);
+      if (row.traceGuideNo !== '') {
+        const guide = staff.find((s) => s.code === row.traceGuideNo)!;
+        expect(guide.name).toBe(row.traceGuideName);
+        expect(row.traceGuideNo).not.toBe(row.oldGuideNo);
+        expect(shops.find((s) => s.id === guide.shopId)).toMatchObject({ code: row.traceOfficeCode, name: row.traceOfficeName });
+      }
+      for (const at of [row.createDate, row.updateDate, row.lastTraceTime]) expect(at <= now).toBe(true);
+    }
+  });
+
+  it('a decision is dated now; the member\'s purchases from a guide are catalogue goods in his shop, summed as listed', async () => {
+    const t = await signedInTenant('member-approvals');
+    const [first] = await requests(t);
+    await body(t, 'saveApproveByUser', { reason: '同意', Ids: first.id, status: 'checked' });
+    const decided = (await requests(t)).find((r) => r.id === first.id)!;
+    expect(decided.updateDate.slice(0, 10)).toBe(chinaDay());
+    const names = new Set(chainCatalogue(t.state.scenario).map((g) => String(g.goodsName)));
+    for (const [guideNo, officeName] of [[first.oldGuideNo, first.oldOfficeName], [first.traceGuideNo, first.traceOfficeName]]) {
+      const reply = await body(t, 'queryMsSalesDetailByGuide', { memberId: first.memberId, guideId: guideNo, pageNo: 1, pageSize: 100 });
+      const bills = reply.list as Json[];
+      expect(bills.length).toBeGreaterThan(0);
+      for (const bill of bills) {
+        expect(bill.officeName).toBe(officeName);
+        for (const name of String(bill.goodsName).split(',')) expect(names.has(name)).toBe(true);
+      }
+      const sum = reply.sum as Json;
+      expect(sum.salesNumber).toBe(bills.length);
+      expect(sum.salesMoney).toBeCloseTo(bills.reduce((n, b) => n + Number(b.salesMoney), 0), 2);
+      expect(sum.lastSalesTime).toBe(bills.map((b) => String(b.saleDate)).sort().at(-1));
+    }
+  });
+});
+
 describe('the members of the take-out and delivery orders, of the pick-up look-up and of the notices are members of the member set', () => {
   const member = async (t: SignedInTenant, mobile: unknown) => get(t, `queryMemberBasicInfo?mobile=${String(mobile)}`);
 
