@@ -532,6 +532,25 @@ describe('a member\'s goods to pick up are the stock\'s deposit, and a pick-up h
   });
 });
 
+describe('a delivered take-out order is dated as the store\'s records', () => {
+  it('on a day of the real clock its freight coupons are in force but the run-out one, and its log and route are not dated after it', async () => {
+    const before = process.env.FAKE_TENANT_TODAY;
+    process.env.FAKE_TENANT_TODAY = '2027-06-15';
+    try {
+      const t = await signedInTenant();
+      const coupons = (await body(t, 'findFreightTicketDataByMember', { memberId: '800001' })).freightTicketList as { startTime: string; endTime: string; usableStatus: number }[];
+      for (const c of coupons) expect(c.usableStatus === 0).toBe(c.startTime <= '2027-06-15' && '2027-06-15' <= c.endTime);
+      const log = (await get(t, 'getSendOrderLog?sendNo=T1001')).sendGoodsOrderLogList as { createDate: string }[];
+      const route = await body(t, 'sendOrderMovDetail', { sendNo: 'T1001' });
+      const dates = [...log.map((l) => l.createDate), String(route.payDate), ...(route.sendOrderMovDetail as { updateDate: string }[]).map((m) => m.updateDate)];
+      for (const at of dates) expect(at.slice(0, 10) <= '2027-06-15' && at.slice(0, 10) >= '2027-06-01').toBe(true);
+    } finally {
+      if (before === undefined) delete process.env.FAKE_TENANT_TODAY;
+      else process.env.FAKE_TENANT_TODAY = before;
+    }
+  });
+});
+
 describe('a visit of a member is her last visit and heads her records; a task\'s visit takes it off her tasks', () => {
   const ZHANG = '800001';
   const detailOf = async (t: SignedInTenant) => (await t.zazaGet(`app/ckmAppMemberInfo/detail/${ZHANG}`)).json.data as { lastContactDate: string; instStatusNum: number };

@@ -30,7 +30,7 @@ describe('a member\'s coupons on both servers', () => {
     const kind = async (classifyMode: string) => ((await t.zazaPost('app/ckmMemberTicket/tickets?current=1&size=16', body({ classifyMode }))).json.data.records as Coupon[]);
     const yuan = (v: number) => String(v / 10_000);
     for (const c of await kind('goods')) expect(c.name).toBe(c.type === '1' ? `${yuan(c.money)}元代金券` : `满${yuan(c.fullMoney)}减${yuan(c.money)}券`);
-    expect((await kind('freight')).map((c) => c.name)).toEqual(['免运费券', '运费6元券']);
+    expect((await kind('freight')).map((c) => c.name)).toEqual(['免邮券', '运费券6元']);
     const names = [...(await kind('service')), ...(await kind('super'))].map((c) => c.name);
     expect(names).toEqual(['婴儿游泳体验券', '宝宝理发券', '小儿推拿体验券', '超级会员专享券']);
   });

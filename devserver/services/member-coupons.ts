@@ -51,7 +51,7 @@ const yuan = (amount: number) => String(amount / 10_000);
 /** A coupon's name as its figures say it: a voucher its value, a full-reduction its threshold and value. */
 function couponName(kind: Kind, i: number, c: { type: string; moneyMode: string; money: number; fullMoney: number }): string {
   if (kind === 'goods') return c.type === '1' ? `${yuan(c.money)}元代金券` : `满${yuan(c.fullMoney)}减${yuan(c.money)}券`;
-  if (kind === 'freight') return c.moneyMode === '-1' ? '免运费券' : `运费${yuan(c.money)}元券`;
+  if (kind === 'freight') return c.moneyMode === '-1' ? '免邮券' : `运费券${yuan(c.money)}元`;
   const names = SERVICE_NAMES[kind];
   return names[i % names.length];
 }
