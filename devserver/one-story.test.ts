@@ -676,6 +676,25 @@ describe('the real clock\'s month holds the task world\'s activities', () => {
   });
 });
 
+describe('a member\'s pending tasks run in the month of the real clock', () => {
+  it.each([['2027-01-01', '一月'], ['2027-06-15', '六月']])('on %s the tasks her detail lists are named for %s, on both servers', async (today, month) => {
+    const before = process.env.FAKE_TENANT_TODAY;
+    process.env.FAKE_TENANT_TODAY = today;
+    try {
+      const t = await signedInTenant();
+      const zaza = (await t.zazaGet('app/taskInstance/taskInfo/800001/list')).json.data as { taskBatchName: string }[];
+      const erp = (await body(t, 'ccTask/queryCcTaskInstancePage', { memberIdList: ['800001'], pageNo: 1, pageSize: 16 })).records as { batchName: string }[];
+      const names = [...zaza.map((r) => r.taskBatchName), ...erp.map((r) => r.batchName)];
+      expect(names.filter((n) => /^[一二三四五六七八九十]+月/.test(n)).length).toBeGreaterThan(0);
+      for (const name of names) if (/^[一二三四五六七八九十]+月/.test(name)) expect(name.startsWith(month)).toBe(true);
+      expect(erp[0].batchName).toBe(`${month}奶粉复购回访`);
+    } finally {
+      if (before === undefined) delete process.env.FAKE_TENANT_TODAY;
+      else process.env.FAKE_TENANT_TODAY = before;
+    }
+  });
+});
+
 describe('one supplier of each code', () => {
   it('the catalogue\'s goods name GYS001 as the supplier list does', async () => {
     const t = await signedInTenant();
