@@ -121,6 +121,21 @@ describe('one member set', () => {
     expect(Object.values(counts).reduce((n, k) => n + k, 0)).toBe(Object.values(MEMBER_COUPON_COUNTS).reduce((n: number, k: number) => n + k, 0));
     expect([detail.ticketNum, detail.serviceCardNum, detail.carryGoodsNum]).toEqual([Object.values(counts).reduce((n, k) => n + k, 0), cards.length, deposits.depositSlipNum]);
   });
+
+  it('the home\'s important-member groups count the guide\'s members who carry their tag, as their lists hold them: none of high value is dormant', async () => {
+    const t = await signedInTenant();
+    const groups = (await t.zazaGet('app/ckmMemDisplayCatelog/queryCkmMemDisplayCatelogList?groupType=importantMemberGroup&tagDelFlag=0&tagStatus=0')).json.data as { groupName: string; tagId: string; memberNum: number }[];
+    expect(groups.map((g) => g.groupName)).toEqual(['高价值会员', '沉睡会员']);
+    const ids: string[][] = [];
+    for (const g of groups) {
+      const list = (await t.zazaPost('app/ckmAppMemberInfo/info?current=1&size=100', { tagId: g.tagId })).json.data as { total: number; records: Json[] };
+      expect(list.total).toBe(g.memberNum);
+      expect(g.memberNum).toBeGreaterThan(0);
+      ids.push(list.records.map((r) => String(r.memberId)));
+    }
+    expect(ids[0].filter((id) => ids[1].includes(id))).toEqual([]);
+    expect(ids[0].length + ids[1].length).toBeLessThan(40);
+  });
 });
 
 describe('a member registered or edited is one member of the set on every page', () => {
@@ -342,6 +357,56 @@ describe('the members of approvals and self-pay orders are members of the member
   });
 });
 
+describe('the member approvals name the chain\'s guides and shops', () => {
+  type Request = Record<string, string>;
+  const requests = async (t: SignedInTenant) => {
+    const out: Request[] = [];
+    for (const approveType of ['trace', 'release']) for (const approveStatus of ['1', '2']) out.push(...((await body(t, 'queryWaitingApproveByUser', { dataType: '2', approveType, approveStatus, pageNo: 1, pageSize: 16 })) as unknown as Request[]));
+    return out;
+  };
+
+  it('a request\'s former guide is the member\'s guide in her shop, the new one a colleague in his; none is dated after now', async () => {
+    const t = await signedInTenant('member-approvals');
+    const { staff, shops } = t.state.scenario;
+    const rows = await requests(t);
+    expect(rows.length).toBe(10);
+    const now = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+    for (const row of rows) {
+      const detail = ((await t.zazaGet(`app/ckmAppMemberInfo/detail/${row.memberId}`)).json.data as { memberInfo: Json }).memberInfo;
+      expect([row.oldGuideNo, row.oldGuideName, row.oldOfficeCode, row.oldOfficeName]).toEqual([detail.belongGuideNo, detail.belongGuideName, detail.belongOfficeCode, detail.belongOfficeName]);
+      if (row.traceGuideNo !== '') {
+        const guide = staff.find((s) => s.code === row.traceGuideNo)!;
+        expect(guide.name).toBe(row.traceGuideName);
+        expect(row.traceGuideNo).not.toBe(row.oldGuideNo);
+        expect(shops.find((s) => s.id === guide.shopId)).toMatchObject({ code: row.traceOfficeCode, name: row.traceOfficeName });
+      }
+      for (const at of [row.createDate, row.updateDate, row.lastTraceTime]) expect(at <= now).toBe(true);
+    }
+  });
+
+  it('a decision is dated now; the member\'s purchases from a guide are catalogue goods in his shop, summed as listed', async () => {
+    const t = await signedInTenant('member-approvals');
+    const [first] = await requests(t);
+    await body(t, 'saveApproveByUser', { reason: '同意', Ids: first.id, status: 'checked' });
+    const decided = (await requests(t)).find((r) => r.id === first.id)!;
+    expect(decided.updateDate.slice(0, 10)).toBe(chinaDay());
+    const names = new Set(chainCatalogue(t.state.scenario).map((g) => String(g.goodsName)));
+    for (const [guideNo, officeName] of [[first.oldGuideNo, first.oldOfficeName], [first.traceGuideNo, first.traceOfficeName]]) {
+      const reply = await body(t, 'queryMsSalesDetailByGuide', { memberId: first.memberId, guideId: guideNo, pageNo: 1, pageSize: 100 });
+      const bills = reply.list as Json[];
+      expect(bills.length).toBeGreaterThan(0);
+      for (const bill of bills) {
+        expect(bill.officeName).toBe(officeName);
+        for (const name of String(bill.goodsName).split(',')) expect(names.has(name)).toBe(true);
+      }
+      const sum = reply.sum as Json;
+      expect(sum.salesNumber).toBe(bills.length);
+      expect(sum.salesMoney).toBeCloseTo(bills.reduce((n, b) => n + Number(b.salesMoney), 0), 2);
+      expect(sum.lastSalesTime).toBe(bills.map((b) => String(b.saleDate)).sort().at(-1));
+    }
+  });
+});
+
 describe('the members of the take-out and delivery orders, of the pick-up look-up and of the notices are members of the member set', () => {
   const member = async (t: SignedInTenant, mobile: unknown) => get(t, `queryMemberBasicInfo?mobile=${String(mobile)}`);
 
@@ -467,6 +532,25 @@ describe('a member\'s goods to pick up are the stock\'s deposit, and a pick-up h
   });
 });
 
+describe('a delivered take-out order is dated as the store\'s records', () => {
+  it('on a day of the real clock its freight coupons are in force but the run-out one, and its log and route are not dated after it', async () => {
+    const before = process.env.FAKE_TENANT_TODAY;
+    process.env.FAKE_TENANT_TODAY = '2027-06-15';
+    try {
+      const t = await signedInTenant();
+      const coupons = (await body(t, 'findFreightTicketDataByMember', { memberId: '800001' })).freightTicketList as { startTime: string; endTime: string; usableStatus: number }[];
+      for (const c of coupons) expect(c.usableStatus === 0).toBe(c.startTime <= '2027-06-15' && '2027-06-15' <= c.endTime);
+      const log = (await get(t, 'getSendOrderLog?sendNo=T1001')).sendGoodsOrderLogList as { createDate: string }[];
+      const route = await body(t, 'sendOrderMovDetail', { sendNo: 'T1001' });
+      const dates = [...log.map((l) => l.createDate), String(route.payDate), ...(route.sendOrderMovDetail as { updateDate: string }[]).map((m) => m.updateDate)];
+      for (const at of dates) expect(at.slice(0, 10) <= '2027-06-15' && at.slice(0, 10) >= '2027-06-01').toBe(true);
+    } finally {
+      if (before === undefined) delete process.env.FAKE_TENANT_TODAY;
+      else process.env.FAKE_TENANT_TODAY = before;
+    }
+  });
+});
+
 describe('a visit of a member is her last visit and heads her records; a task\'s visit takes it off her tasks', () => {
   const ZHANG = '800001';
   const detailOf = async (t: SignedInTenant) => (await t.zazaGet(`app/ckmAppMemberInfo/detail/${ZHANG}`)).json.data as { lastContactDate: string; instStatusNum: number };
@@ -585,6 +669,25 @@ describe('the real clock\'s month holds the task world\'s activities', () => {
       expect(Number(totals.totalTaskNum)).toBeGreaterThan(40);
       const tasks = taskModelOf(t.state).tasks.flatMap((task) => [task.contactDate, task.convDate]).filter((d) => d !== '');
       expect(tasks.every((d) => d.slice(0, 10) <= today)).toBe(true);
+    } finally {
+      if (before === undefined) delete process.env.FAKE_TENANT_TODAY;
+      else process.env.FAKE_TENANT_TODAY = before;
+    }
+  });
+});
+
+describe('a member\'s pending tasks run in the month of the real clock', () => {
+  it.each([['2027-01-01', '一月'], ['2027-06-15', '六月']])('on %s the tasks her detail lists are named for %s, on both servers', async (today, month) => {
+    const before = process.env.FAKE_TENANT_TODAY;
+    process.env.FAKE_TENANT_TODAY = today;
+    try {
+      const t = await signedInTenant();
+      const zaza = (await t.zazaGet('app/taskInstance/taskInfo/800001/list')).json.data as { taskBatchName: string }[];
+      const erp = (await body(t, 'ccTask/queryCcTaskInstancePage', { memberIdList: ['800001'], pageNo: 1, pageSize: 16 })).records as { batchName: string }[];
+      const names = [...zaza.map((r) => r.taskBatchName), ...erp.map((r) => r.batchName)];
+      expect(names.filter((n) => /^[一二三四五六七八九十]+月/.test(n)).length).toBeGreaterThan(0);
+      for (const name of names) if (/^[一二三四五六七八九十]+月/.test(name)) expect(name.startsWith(month)).toBe(true);
+      expect(erp[0].batchName).toBe(`${month}奶粉复购回访`);
     } finally {
       if (before === undefined) delete process.env.FAKE_TENANT_TODAY;
       else process.env.FAKE_TENANT_TODAY = before;

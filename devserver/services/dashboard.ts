@@ -6,7 +6,7 @@ import { deductSummaryAnswer } from './commission.ts';
 import { refuseOperator } from './erp-sign-in.ts';
 import { periodOf, salesOverviewAnswer, scopeShare, serviceFigures } from './sales-overview.ts';
 import { dailyServiceFigure } from './new-member.ts';
-import { memberRegistrations } from './members.ts';
+import { carriesTag, chainMembersOf, DORMANT_TAG, HIGH_VALUE_TAG, memberRegistrations } from './members.ts';
 import { demoStaff } from './staff-accounts.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
@@ -31,7 +31,8 @@ import { unauthorized } from './zaza-sign-in.ts';
  *                                               narrow to its shop ("officeId") or by its share
  *   deduct/queryDeductSummaryInfo               → [DeductEntity rows: goods, gross profit, task] (figures and scenarios in commission.ts)
  *   (the service commission totals and "queryDeductRankingTotal": commission-details.ts)
- *   GET /zaza/api/app/ckmMemDisplayCatelog/queryCkmMemDisplayCatelogList → [{"id", "groupName", "icon"}]
+ *   GET /zaza/api/app/ckmMemDisplayCatelog/queryCkmMemDisplayCatelogList → [{"id", "tagId", "groupName", "icon", "memberNum"}]:
+ *                                               the guide's members of high value and her dormant ones
  *   GET /zaza/api/app/ckmAppMemberInfo/assets/tagQueryFlag → true
  *
  * The month asked for without "curStartDate" is last month: its figures are
@@ -177,10 +178,10 @@ addFakeService({
       const refusal = unauthorized(c, state.scenario);
       if (refusal) return refusal;
       if (c.req.query('groupType') !== 'importantMemberGroup') return zazaReply(c, []);
-      return zazaReply(c, [
-        { id: 'G1', groupName: '高价值会员', icon: '' },
-        { id: 'G2', groupName: '沉睡会员', icon: '' },
-      ]);
+      // The groups are the members who carry their system tag: the lists of a group filter by its "tagId".
+      const own = chainMembersOf(state).filter((m) => m.guide.id === demoStaff(state.scenario).staff.id);
+      const group = (id: string, tagId: string, groupName: string) => ({ id, tagId, groupName, icon: '', memberNum: own.filter((m) => carriesTag(m, tagId)).length });
+      return zazaReply(c, [group('G1', HIGH_VALUE_TAG, '高价值会员'), group('G2', DORMANT_TAG, '沉睡会员')]);
     });
     app.get('/zaza/api/app/ckmAppMemberInfo/assets/tagQueryFlag', (c) => {
       const refusal = unauthorized(c, state.scenario);
