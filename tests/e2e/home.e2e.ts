@@ -297,9 +297,22 @@ describe('the member home', () => {
     await expect(types.getByTestId('app-bar').textContent()).resolves.toContain('公共会员');
     await expect.poll(() => types.getByTestId('member-type-total').textContent()).toBe('20');
     await e2e.page.goBack();
-    await cells.filter({ hasText: '沉睡会员' }).click();
-    // The group's own members, in the tabs the guide's rights give.
-    await e2e.page.getByTestId('member-list-group').filter({ hasText: '沉睡会员' }).first().waitFor();
+    // Each group lists its own members (the list filters by the group's tag), in the tabs the guide's rights give.
+    const groupCount = async (title: string) => {
+      await cells.filter({ hasText: title }).click();
+      await e2e.page.getByTestId('member-list-group').filter({ hasText: title }).first().waitFor();
+      const total = e2e.page.getByTestId('member-list-total').first();
+      await total.waitFor();
+      const count = Number((await total.textContent())?.replace(/\D/g, ''));
+      await e2e.page.goBack();
+      await e2e.page.getByTestId('member-list-group').waitFor({ state: 'detached' });
+      return count;
+    };
+    const dormant = await groupCount('沉睡会员');
+    const highValue = await groupCount('高价值会员');
+    expect(dormant).toBeGreaterThan(0);
+    expect(highValue).toBeGreaterThan(0);
+    expect(highValue).not.toBe(dormant);
   });
 });
 
