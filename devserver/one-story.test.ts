@@ -806,6 +806,22 @@ describe('one set of sales', () => {
     }
   });
 
+  it('the reports rank the chain\'s shops, and a shop\'s day in them is its bills in the sales flow, the hours of today up to now', async () => {
+    const t = await signedInTenant();
+    const { today, now: moment } = await now(t);
+    const report = async (path: string, params: Json) => (await t.call('POST', `/erp/api/${path}`, { headers: { TENANT_ID: '88' }, body: { startDate: today, endDate: today, type: 'day', ...params } })).json.data as Json;
+    const ranking = (await report(`${REPORT_PATHS.ranking}?current=1&size=16`, { asGroupType: 'shop' })).salesRanking as { records: Json[]; total: number };
+    const shops = chainShops(t.state.scenario);
+    expect(ranking.total).toBe(shops.length);
+    for (const row of ranking.records) {
+      const shop = shops.find((s) => s.id === row.entityId)!;
+      expect(row.entityName).toBe(shop.name);
+      expect(row.salesMoney).toBeCloseTo(await flowTotal(t, { type: '2', officeId: shop.id, guideId: '' }, today), 2);
+    }
+    const hours = ((await report(REPORT_PATHS.timeForm, { busiType: 'salesMoney' })).map as Record<string, { dataKey: string }[]>).salesMoney;
+    for (const h of hours) expect(h.dataKey.slice(0, 13) <= moment.slice(0, 13)).toBe(true);
+  });
+
   it('a scan-to-buy sale is the cart at the member\'s price with its promotion, created now by the user; paid, the sales flow lists it and the home\'s day and the shop\'s stock follow', async () => {
     const t = await signedInTenant();
     const d = t.state.scenario;
