@@ -128,6 +128,59 @@ describe('one member set', () => {
   });
 });
 
+describe('a member registered or edited is one member of the set on every page', () => {
+  const NEW = { name: '林小雨', mobile: '13912345678' };
+  type Row = { memberId: string; memberName: string; mobile: string; createDate: string };
+  /** "我的所有会员" newest registration first, as its sort "注册时间" asks. */
+  const ownNewestFirst = async (t: SignedInTenant) => (await t.zazaPost('app/ckmAppMemberInfo/info?current=1&size=16', { orderType: 0, orderWay: 0 })).json.data as { total: number; records: Row[] };
+  /** Every search a page makes for a mobile: the member tab's search, the bills' member search, both registration checks, the archive. */
+  const searches = async (t: SignedInTenant, mobile: string) => ({
+    tab: (await t.zazaGet(`app/ckmAppMemberInfo/queryMemberInfo/${mobile}`)).json.data,
+    erpTab: await get(t, `getMemberByMobileByApp?mobile=${mobile}`),
+    bills: await get(t, `queryMemberBasicInfo?mobile=${mobile}`),
+    erpForm: await get(t, `checkMobile?mobile=${mobile}`),
+    zazaForm: (await t.zazaGet(`app/ckmAppMemberInfo/queryErpMemberInfo?mobile=${mobile}`)).json.data as Json,
+    archive: (await get(t, `queryMsArchivesByTele?templateId=${ARCHIVE_TEMPLATE_ID}&channel=Ferncroft&mobile=${mobile}`)).memberInfo as Json,
+  });
+  const registrations: [string, (t: SignedInTenant) => Promise<unknown>][] = [
+    ['"会员注册" of the tools menu (ERP)', (t) => t.erpPost('registerMember', { ...NEW, pregnantStauts: '1', channel: 'PBR', intfChannel: 'PBR', salesmanId: '3001', babyList: [] })],
+    ['the member tab\'s registration (ZAZA)', (t) => t.zazaPost('app/ckmAppMemberInfo/registerMember', { ...NEW, pregnantStatus: '1', channel: 'PBR', intfChannel: 'PBR', captcha: '123456', babyList: [] })],
+  ];
+
+  it.each(registrations)('%s: the searches, "我的所有会员", her detail and both registrations find her, the guide\'s own, registered now', async (_how, register) => {
+    const t = await signedInTenant();
+    const before = await ownNewestFirst(t);
+    await register(t);
+    const found = await searches(t, NEW.mobile);
+    const id = String(found.tab);
+    expect(id).not.toBe('');
+    expect([found.erpTab, found.bills.memberId, found.erpForm.id, found.zazaForm.id, found.archive.id]).toEqual([id, id, id, id, id]);
+    expect([found.bills.memberName, found.erpForm.name, found.zazaForm.name, found.archive.name]).toEqual([NEW.name, NEW.name, NEW.name, NEW.name]);
+    const after = await ownNewestFirst(t);
+    expect(after.total).toBe(before.total + 1);
+    expect(after.records[0]).toMatchObject({ memberId: id, memberName: NEW.name, mobile: NEW.mobile });
+    expect(after.records[0].createDate.slice(0, 10)).toBe(chinaDay());
+    const detail = (await t.zazaGet(`app/ckmAppMemberInfo/detail/${id}`)).json.data as { memberInfo: Json };
+    expect(detail.memberInfo).toMatchObject({ name: NEW.name, mobile: NEW.mobile, belongGuideName: '王丽', belongOfficeCode: 'MD001' });
+    // The mobile is taken now, on both forms.
+    for (const [, again] of registrations) {
+      const reply = (await again(t)) as { json: { packageHead?: { returnMsg: string }; info?: string } };
+      expect(reply.json.packageHead?.returnMsg ?? reply.json.info).toBe('该手机号已注册会员');
+    }
+  });
+
+  it('"会员资料维护" saving her name and birthday changes them in her detail and in the lists', async () => {
+    const t = await signedInTenant();
+    const { memberId } = await get(t, 'queryMemberBasicInfo?mobile=13900000001');
+    await t.erpPost('saveERPMsArchives', { templateId: ARCHIVE_TEMPLATE_ID, memberId, channel: 'Ferncroft', info: { '101': '13900000001', '102': '张敏敏', '106': '1991-03-08' } });
+    const detail = (await t.zazaGet(`app/ckmAppMemberInfo/detail/${String(memberId)}`)).json.data as { memberInfo: Json };
+    expect(detail.memberInfo).toMatchObject({ name: '张敏敏', birthday: '1991-03-08' });
+    const own = (await t.zazaPost('app/ckmAppMemberInfo/info?current=1&size=16', { mobile: '13900000001' })).json.data as { records: Row[] };
+    expect(own.records.map((r) => r.memberName)).toEqual(['张敏敏']);
+    expect((await get(t, 'checkMobile?mobile=13900000001')).name).toBe('张敏敏');
+  });
+});
+
 describe('the service cards\' and the member archive\'s members are members of the member set', () => {
   const member = async (t: SignedInTenant, mobile: unknown) => get(t, `queryMemberBasicInfo?mobile=${String(mobile)}`);
   const byMember = async (t: SignedInTenant, memberPhoneOrCode: string, channelType: string) => body(t, 'queryMemberOrderAndServiceCard', { memberPhoneOrCode, channelType });
@@ -189,13 +242,57 @@ describe('the service cards\' and the member archive\'s members are members of t
     const written = writeOff.serviceMemberList.map((c) => [c.serviceCardId, c.serviceCardName]);
     expect(written).toEqual(idsAndNames(erp));
     expect([...idsAndNames(usable), ...idsAndNames(unusable)].sort()).toEqual([...written].sort());
-    expect(writeOff.serviceMemberList.filter((c) => c.orderStatus !== '已退').map((c) => c.serviceCardId)).toEqual(usable.map((c) => c.id));
+    expect(writeOff.serviceMemberList.filter((c) => ['正常', '未激活'].includes(c.orderStatus)).map((c) => c.serviceCardId)).toEqual(usable.map((c) => c.id));
   });
 
-  it('the 张敏 of the member detail walks keeps her three usable cards of four', async () => {
-    const t = await signedInTenant('service-cards');
-    const { count, erp } = await cardsOf(t, '13900000001');
-    expect([count, erp.length]).toEqual([3, 4]);
+  it.each(['default', 'service-cards'])('in "%s" 张敏 holds two cards in force of four: her usable tab holds no expired and no returned card', async (scenario) => {
+    const t = await signedInTenant(scenario);
+    const { count, usable, unusable, erp } = await cardsOf(t, '13900000001');
+    expect([count, erp.length]).toEqual([2, 4]);
+    expect(usable.map((c) => (c as Card & { statusName: string }).statusName)).toEqual(['正常', '正常']);
+    expect(unusable.map((c) => (c as Card & { statusName: string }).statusName)).toEqual(['失效', '已退']);
+  });
+
+  type Use = { serviceCardNo: string; consumType: string; rechargeAmount: number; amountTime: number; verificationDate: string; verificationUserName: string };
+  type DayRecord = { memberName: string; memberPhone: string; serviceNo: string; serviceName: string; verificationDate: string; verificationUserName: string };
+  const usesOf = async (t: SignedInTenant, serviceCardId: string) => (await body(t, 'queryMemberServiceCardWriteOffRecord', { serviceCardId, pageNo: 1, pageSize: 100 })).orderWriteOffRecordList as Use[];
+  const dayRecords = async (t: SignedInTenant) => (await body(t, 'queryServiceCardVerificationRecord', { categoryId: '', pageSize: 100, pageNo: 1 })).records as DayRecord[];
+
+  it('李娜\'s FW0001 is worth what its uses left of it, on the write-off and on her card pages', async () => {
+    const t = await signedInTenant();
+    const { writeOff, usable } = await cardsOf(t, SERVICE_CARD_HOLDER_MOBILE);
+    const card = writeOff.serviceMemberList.find((c) => c.serviceCardId === 'C1')! as WriteOffCard & { totalAmount: number };
+    const uses = await usesOf(t, 'C1');
+    expect(uses.length).toBeGreaterThan(2);
+    expect(card.residue).toBe(card.totalAmount - uses.reduce((n, u) => n + u.rechargeAmount, 0));
+    expect(card.residue).toBeLessThan(card.totalAmount);
+    expect(usable.find((c) => c.id === 'C1')!.totalAmountBalance).toBe(card.residue / 10_000);
+    // Her last two uses on the write-off page are the card's.
+    expect(((await byMember(t, SERVICE_CARD_HOLDER_MOBILE, 'phone')).orderWriteOffRecordList as Use[]).map((u) => u.verificationDate)).toEqual(uses.slice(0, 2).map((u) => u.verificationDate));
+  });
+
+  it('the day\'s records are uses of today of cards their members hold', async () => {
+    const t = await signedInTenant();
+    const records = await dayRecords(t);
+    expect(records.length).toBeGreaterThan(16);
+    for (const r of records) {
+      expect(r.verificationDate.slice(0, 10)).toBe(chinaDay());
+      const held = ((await byMember(t, r.memberPhone, 'phone')).serviceMemberList as { serviceCardNo: string; serviceCardName: string }[]).find((c) => c.serviceCardNo === r.serviceNo);
+      expect(held?.serviceCardName).toBe(r.serviceName);
+    }
+  });
+
+  it('a write-off is the card\'s newest use and the day\'s newest record, dated now and signed by the user', async () => {
+    const t = await signedInTenant();
+    const { writeOff } = await cardsOf(t, '13900000001');
+    const swim = writeOff.serviceMemberList[0];
+    const technician = ((await byMember(t, '13900000001', 'phone')).technicianList as { technicianId: string }[])[0].technicianId;
+    expect((await t.erpPost('serviceWriteOff', { serviceCardDefId: swim.serviceCardId, rechargeAmount: '1', amountTime: '1', serviceType: '', uId: technician, hxOfficeId: '1001' })).json.packageHead.returnCode).toBe('0000');
+    const [newest] = await usesOf(t, swim.serviceCardId);
+    expect(newest).toMatchObject({ consumType: '1', amountTime: 1, verificationUserName: '王丽' });
+    expect(newest.verificationDate.slice(0, 10)).toBe(chinaDay());
+    expect((await dayRecords(t))[0]).toMatchObject({ memberName: '张敏', serviceName: swim.serviceCardName, verificationDate: newest.verificationDate, verificationUserName: '王丽' });
+    expect((await cardsOf(t, '13900000001')).usable.find((c) => c.id === swim.serviceCardId)!.totalAmountBalance).toBe(swim.residue - 1);
   });
 
   it('a write-off lowers the balance the member\'s card pages show', async () => {
@@ -300,6 +397,109 @@ describe('the members of the take-out and delivery orders, of the pick-up look-u
     const names = new Set(allMemberModels(t.state.scenario).map((m) => m.name));
     expect(tasks.length).toBe(20);
     for (const n of tasks) expect(names.has(String(n.context).replace('您有新的沟通任务：回访会员', ''))).toBe(true);
+  });
+});
+
+describe('a member\'s goods to pick up are the stock\'s deposit, and a pick-up hands them out', () => {
+  type Deposit = { goodsId: string; goodsName: string; barcode: string; banlanceNum: number; waitPickNum: number; officePickNum: number; pickingNum: number };
+  const ZHANG = '13900000001';
+  const depositsAt = async (t: SignedInTenant, officeId = '1001') => ((await get(t, `queryMsDepositGoodsInfoBYGoodsIdOfficeIdApp?memberPhoneOrCode=${ZHANG}&officeId=${officeId}`)).goodsList ?? []) as Deposit[];
+  const stockDeposit = async (t: SignedInTenant, goodsId: string, officeId = '1001') => {
+    const offices = (await body(t, 'queryOfficeGoodsStock', { officeType: '3', goodsInfoList: [goodsId] })).officeDetailList as { officeId: string; goodsDetailList: Json[] }[];
+    return offices.find((o) => o.officeId === officeId)!.goodsDetailList[0] as { realStockNumber: number; availableStockNumber: number; depositNotPickNumber: number };
+  };
+  const detailCount = async (t: SignedInTenant, id: string) => ((await t.zazaGet(`app/ckmAppMemberInfo/detail/${id}`)).json.data as Json).carryGoodsNum;
+  const listed = async (t: SignedInTenant, id: string) => {
+    const count = (await t.zazaGet(`app/ckmAppMemberInfo/notItemsCount/${id}/0`)).json.data as { depositSlipNum: number };
+    const rows = ((await t.zazaPost('app/ckmAppMemberInfo/appDepositSlipInformation?current=1&size=16', { memberIdQuery: id })).json.data as { records: Json[] }).records;
+    return { total: count.depositSlipNum, rows };
+  };
+
+  it('张敏\'s detail, her deposit list and "代客提货" count the same goods, catalogue goods, and the demo shop\'s stock says what of them it keeps', async () => {
+    const t = await signedInTenant();
+    const m = memberModelsOf(t.state)[0];
+    const deposits = await depositsAt(t);
+    const { total, rows } = await listed(t, m.id);
+    const catalogue = (await get(t, 'getGoodsBaseInfo?pageSize=100&pageNo=1')).records as Json[];
+    expect(deposits.map((x) => x.goodsName)).toEqual(['婴儿配方奶粉2号', '纸尿裤2号', '湿巾3号']);
+    expect(await detailCount(t, m.id)).toBe(total);
+    expect(deposits.reduce((n, x) => n + x.banlanceNum, 0)).toBe(total);
+    expect(rows.reduce((n, r) => n + Number(r.notPickNumber), 0)).toBe(total);
+    for (const r of rows) expect(catalogue.find((g) => g.goodsBarCode === r.goodsBarCode)).toMatchObject({ goodsName: r.goodsBarName });
+    for (const x of deposits.slice(0, 2)) {
+      // She alone keeps the milk and the nappies in the shops: what the demo shop keeps of them is what she can take there, and what her prepared order holds.
+      expect(await stockDeposit(t, x.goodsId)).toMatchObject({ depositNotPickNumber: x.officePickNum + (x.goodsName === '纸尿裤2号' ? 1 : 0) });
+    }
+    expect(deposits[1].pickingNum).toBe(1);
+    // Her wipes wait in the second shop: not to be handed out here, and the second shop keeps them.
+    expect(deposits[2]).toMatchObject({ officePickNum: 0, waitPickNum: 2 });
+    expect((await stockDeposit(t, deposits[2].goodsId, '1002')).depositNotPickNumber).toBe(2);
+  });
+
+  it('a take-out order made, prepared and picked up: "代客提货" holds and then lets the goods go, the order names the user today, the stock and the detail count them no more', async () => {
+    const t = await signedInTenant();
+    const m = memberModelsOf(t.state)[0];
+    const [milk] = await depositsAt(t);
+    const stockBefore = await stockDeposit(t, milk.goodsId);
+    const countBefore = await detailCount(t, m.id);
+    const made = await body(t, 'depositPickingUp', { memberMobile: ZHANG, guideNo: 'YG001', channel: 'PBR', pickType: 0, pickShopCode: 'MD001', goodsBaseList: [{ barCode: milk.barcode, pickNumber: 1 }], freightTicketList: [], deliveryFee: 0, custDeliFee: 0, pickDate: null });
+    const takeOutId = String(made.takeOutId);
+    expect((await depositsAt(t))[0]).toMatchObject({ banlanceNum: milk.banlanceNum, waitPickNum: milk.waitPickNum - 1, officePickNum: milk.officePickNum - 1, pickingNum: milk.pickingNum + 1 });
+    // Nothing more of it waits here: a second order of it is refused.
+    expect((await t.erpPost('depositPickingUp', { memberMobile: ZHANG, pickType: 0, pickShopCode: 'MD001', goodsBaseList: [{ barCode: milk.barcode, pickNumber: 1 }] })).json.packageHead.returnMsg).toBe('寄存商品可提取数量不足');
+    const order = async () => (await body(t, 'findTakeOutBillDetailData', { takeOutId })).msGoodsTakeOutDetail as Json;
+    expect(String((await order()).createDate).slice(0, 10)).toBe(chinaDay());
+    expect(((await body(t, 'findTakeOutBillData', { pickType: 0, statusList: '', memberMobile: ZHANG, findRange: 'personal', pageNo: 1, pageSize: 16 })).msGoodsTakeOutList as Json[])[0]).toMatchObject({ id: takeOutId });
+
+    await t.erpPost('stockUpOverApp', { takeOutId, remarks: '' });
+    await t.erpPost('alreadyOverPick', { takeOutId, isVerifyBottomCodeFlag: false, detailList: [] });
+    const done = await order();
+    expect(done).toMatchObject({ status: 'alreadyPick', stockName: '王丽', receivedName: '王丽' });
+    for (const at of [done.stockUpDate, done.receivedDate]) expect(String(at).slice(0, 10)).toBe(chinaDay());
+    expect((await depositsAt(t))[0]).toMatchObject({ banlanceNum: milk.banlanceNum - 1, waitPickNum: milk.waitPickNum - 1, officePickNum: 0, pickingNum: milk.pickingNum });
+    expect(await stockDeposit(t, milk.goodsId)).toEqual({ ...stockBefore, realStockNumber: stockBefore.realStockNumber - 1, depositNotPickNumber: stockBefore.depositNotPickNumber - 1 });
+    expect(await detailCount(t, m.id)).toBe(Number(countBefore) - 1);
+    const row = (await listed(t, m.id)).rows.find((r) => r.goodsBarCode === milk.barcode && (r.goodsInfos as Json[]).some((step) => step.type === 'PICK' && String(step.pickDate).startsWith(chinaDay())));
+    expect(row).toBeUndefined();
+  });
+
+  it('a cancelled take-out order gives its goods back to what waits', async () => {
+    const t = await signedInTenant();
+    const [milk] = await depositsAt(t);
+    const { takeOutId } = await body(t, 'depositPickingUp', { memberMobile: ZHANG, pickType: 0, pickShopCode: 'MD001', goodsBaseList: [{ barCode: milk.barcode, pickNumber: 1 }] });
+    await t.erpPost('cancelTakeOutData', { takeOutId });
+    expect((await depositsAt(t))[0]).toEqual(milk);
+  });
+});
+
+describe('a visit of a member is her last visit and heads her records; a task\'s visit takes it off her tasks', () => {
+  const ZHANG = '800001';
+  const detailOf = async (t: SignedInTenant) => (await t.zazaGet(`app/ckmAppMemberInfo/detail/${ZHANG}`)).json.data as { lastContactDate: string; instStatusNum: number };
+  const recordsOf = async (t: SignedInTenant) => ((await t.zazaGet(`app/taskInstance/feedback/page/${ZHANG}?current=1&size=16`)).json.data as { records: Json[]; total: number });
+  const erpRecordsOf = async (t: SignedInTenant) => (await get(t, `biQuery?queryId=BI030304&uId=3001&pageNo=1&pageSize=16&member_id=${ZHANG}`)).dataList as Json[];
+  const tasksOf = async (t: SignedInTenant) => (await t.zazaGet(`app/taskInstance/taskInfo/${ZHANG}/list`)).json.data as { taskInstanceId: string; taskBatchName: string }[];
+
+  it.each<[string, (t: SignedInTenant, taskId: string) => Promise<unknown>, boolean]>([
+    ['the task\'s visit sheet (ZAZA)', (t, taskId) => t.zazaPut(`app/taskInstance/feedback/${taskId}`, { contactWay: '01', feedbackId: 'F1', feedbackCode: 'INTENT', feedbackDesc: '有购买意向', feedbackRemark: '周末到店' }), true],
+    ['the task\'s visit (ERP)', (t, taskId) => t.erpPost('handlerCcTask', { concatType: 'mobile', returnMsg: '周末到店', insList: { id: taskId, ccTaskDefine: { id: 'D' } } }), true],
+    ['a visit no task asked for (ZAZA)', (t) => t.zazaPost('app/taskInstance/saveTouchInfo', { taskClassfId: 'S1', taskName: '老客回访-自主沟通', memberId: ZHANG, contactWay: '01', feedbackId: 'R1', feedbackCode: 'INTENT', feedbackDesc: '有意向', feedbackRemark: '周末到店', contactDate: '2024-05-31 10:00:00' }), false],
+    ['a visit no task asked for (ERP)', (t) => t.erpPost('addMemberTrack', { uId: '3001', name: '老客回访', trackWay: 'mobile', trackResult: '1', memberId: ZHANG, guideId: '3001', remarks: '周末到店' }), false],
+  ])('%s: "上次回访" is now, the record is her newest, signed by the user', async (_how, visit, byTask) => {
+    const t = await signedInTenant();
+    const [task] = await tasksOf(t);
+    const before = await detailOf(t);
+    const total = (await recordsOf(t)).total;
+    await visit(t, task.taskInstanceId);
+    const after = await detailOf(t);
+    expect(after.lastContactDate.slice(0, 10)).toBe(chinaDay());
+    expect(after.lastContactDate > before.lastContactDate).toBe(true);
+    const records = await recordsOf(t);
+    expect(records.total).toBe(total + 1);
+    expect(records.records[0]).toMatchObject({ contactDate: after.lastContactDate, guideName: '王丽', feedbackRemark: '周末到店' });
+    expect((await erpRecordsOf(t))[0]).toMatchObject({ create_date: after.lastContactDate, guide_name: '王丽' });
+    // A task's visit takes the task off her list, and her detail counts it no more.
+    expect([after.instStatusNum, (await tasksOf(t)).length]).toEqual(byTask ? [before.instStatusNum - 1, before.instStatusNum - 1] : [before.instStatusNum, before.instStatusNum]);
+    if (byTask) expect(records.records[0].taskBatchName).toBe(task.taskBatchName);
   });
 });
 

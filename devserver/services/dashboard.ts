@@ -6,6 +6,7 @@ import { deductSummaryAnswer } from './commission.ts';
 import { refuseOperator } from './erp-sign-in.ts';
 import { periodOf, salesOverviewAnswer, scopeShare, serviceFigures } from './sales-overview.ts';
 import { dailyServiceFigure } from './new-member.ts';
+import { memberRegistrations } from './members.ts';
 import { demoStaff } from './staff-accounts.ts';
 import { chainShops, dayOf, dayTextOf, salesFigures, salesToday, scopeShops, type SalesScope } from '../book/sales.ts';
 import { unauthorized } from './zaza-sign-in.ts';
@@ -15,7 +16,8 @@ import { unauthorized } from './zaza-sign-in.ts';
  * ZAZA home's member groups.
  *
  *   queryDailySalesPerformance                  {"dataType", "curStartDate", "curEndDate"} → {"currentSales", "curRegCount", "curValidCount"}:
- *                                               the sales of the day in the book, the user's own or the chain's, as the sales flow lists them
+ *                                               the sales of the day in the book, the user's own or the chain's, as the sales flow lists them;
+ *                                               the new members are the book's of the day (members.ts)
  *   queryServicePerformanceDateByCond           {"startSalesDate", "endSalesDate", "guideId"?, "zoneId"?} → {"salesMoney", "memberNumber",
  *                                               "salesMoneyAvg", "salesBillNumber", "salesBillMoneyAvg", "salesNumber", "salesNumberAvg",
  *                                               "salesCardMoneyAvg"} (amounts in 1/10000 yuan), by the days of the period
@@ -27,8 +29,9 @@ import { unauthorized } from './zaza-sign-in.ts';
  *   queryServiceSalesTaskList / queryServiceVerificationTaskList   {"targetObjType" "G" with "guidId" | "D", "zoneId"?}
  *                                               → [{"salesTarget"}] (1/10000 yuan, a number or a numeric text; a row may have none)
  *   queryNewcomerInfo                           {"dataType", "startDate", "endDate", "sort"?, "disType"?, scope keys?}
- *                                               → {"curRegCount", "sumMonthRegTarget", "curValidCount", "sumMonthValidTarget"};
- *                                               with "disType" "org" an organisation's figures narrow to its scope
+ *                                               → {"curRegCount", "sumMonthRegTarget", "curValidCount", "sumMonthValidTarget"}: the book's
+ *                                               new members of the period; with "disType" "org" an organisation's figures
+ *                                               narrow to its shop ("officeId") or by its share
  *   deduct/queryDeductSummaryInfo               → [DeductEntity rows: goods, gross profit, task] (figures and scenarios in commission.ts)
  *   (the service commission totals and "queryDeductRankingTotal": commission-details.ts)
  *   GET /zaza/api/app/ckmMemDisplayCatelog/queryCkmMemDisplayCatelogList → [{"id", "groupName", "icon"}]
@@ -147,7 +150,9 @@ addFakeService({
     post('queryDailySalesPerformance', (c, body) => {
       const day = String(body.curStartDate ?? today()).slice(0, 10);
       const figures = day === today() ? DASHBOARD_FIGURES.daily[scope(body)] : DASHBOARD_FIGURES.yesterday[scope(body)];
-      return erpReply(c, { currentSales: homeDaySales(state.scenario, scope(body), day), ...figures });
+      // The day's new members are the members of the book who registered on it.
+      const joined = memberRegistrations(state.scenario, { start: day, end: String(body.curEndDate ?? day).slice(0, 10) }, scope(body));
+      return erpReply(c, { currentSales: homeDaySales(state.scenario, scope(body), day), ...figures, curRegCount: joined.registered, curValidCount: joined.valid });
     });
     // The service figures of a period, narrowed to "zoneId" for an organisation (1/10000 yuan).
     const serviceFigure = (path: string, short: 'serviceFigures' | 'writeFigures', isSales: boolean) =>
@@ -187,11 +192,15 @@ addFakeService({
       // The new-member ranking asks with "sort" and "disType" "org": its figures follow the organisation it narrows to.
       if (body.sort !== undefined && body.sort !== 'desc' && body.sort !== 'asc') return erpFail(c, ERP_CODES.badParameter, '参数错误：sort');
       if (body.disType !== undefined && body.disType !== 'org') return erpFail(c, ERP_CODES.badParameter, '参数错误：disType');
-      // Last month's figures are other ones: the month that starts before this one's first day.
-      const figures = (isLastMonth(body) ? DASHBOARD_FIGURES.lastMonthNewcomers : DASHBOARD_FIGURES.newcomers)[scope(body)];
-      if (body.disType !== 'org' || scope(body) !== '2') return erpReply(c, figures);
-      const share = scopeShare(body);
-      return erpReply(c, Object.fromEntries(Object.entries(figures).map(([key, n]) => [key, Math.round(n * share)])));
+      // Last month's targets are other ones: the month that starts before this one's first day. The new members are the book's.
+      const targets = (isLastMonth(body) ? DASHBOARD_FIGURES.lastMonthNewcomers : DASHBOARD_FIGURES.newcomers)[scope(body)];
+      const narrowed = body.disType === 'org' && scope(body) === '2';
+      const officeId = narrowed && typeof body.officeId === 'string' ? body.officeId : '';
+      const period = { start: String(body.startDate ?? `${today().slice(0, 8)}01`).slice(0, 10), end: String(body.endDate ?? today()).slice(0, 10) };
+      const joined = memberRegistrations(state.scenario, period, scope(body), officeId);
+      const share = narrowed && officeId === '' ? scopeShare(body) : 1;
+      const part = (n: number) => Math.round(n * share);
+      return erpReply(c, { curRegCount: part(joined.registered), sumMonthRegTarget: part(targets.sumMonthRegTarget), curValidCount: part(joined.valid), sumMonthValidTarget: part(targets.sumMonthValidTarget) });
     });
     // The kinds' rows with every key, an organisation's narrowed by its scope (commission.ts).
     post('deduct/queryDeductSummaryInfo', (c, body) => deductSummaryAnswer(c, state.scenario, body));

@@ -4,8 +4,8 @@ import { defineFlagScenario, definePathModes, type ReplyMode, type ScenarioData 
 import { erpFail, erpReply, zazaFail, zazaReply, jsonBody, isObject, type JsonObject } from './envelopes.ts';
 import { bodyText, deniedPermissionOverrides, packagedPost, refuseOperator } from './erp-sign-in.ts';
 import { unauthorized, zazaDeniedPermissionOverrides } from './zaza-sign-in.ts';
-import { erpMemberAppDetail, erpMemberTags, findMemberModel, memberDay, memberModelsOf, zazaMemberDetail, type FakeMemberModel } from './members.ts';
-import { tasksHandledSinceReset } from './task-model.ts';
+import { erpMemberAppDetail, erpMemberTags, findMemberModel, memberDay, memberModelsOf, zazaMemberDetail, type FakeMemberModel, chainMembersOf } from './members.ts';
+import { taskModelOf, waitingTasksOfMember } from './task-model.ts';
 
 /**
  * One member as the member detail page asks for it, on both servers, from
@@ -179,16 +179,17 @@ function changeNotDisturb(state: FakeTenantState, body: JsonObject): string | Fa
   const flag = body.exField30 === true ? 1 : body.exField30 === false ? 0 : body.exField30;
   if (flag !== 0 && flag !== 1) return '参数错误：exField30';
   if (bodyText(body, 'channel') === '') return '参数错误：channel';
-  const member = memberModelsOf(state).find((m) => m.no === no);
+  const member = chainMembersOf(state).find((m) => m.no === no);
   if (!member) return '会员不存在';
   member.notDisturb = flag === 1;
   return member;
 }
 
-/** A member's detail whose pending-task count drops by every task of hers handled since the reset. */
+/** A member's detail with her pending tasks counted as her task list holds them: a task handled since the reset drops out. */
 function withPendingCount(state: FakeTenantState, m: FakeMemberModel, detail: (m: FakeMemberModel) => JsonObject): JsonObject {
   const reply = detail(m);
-  return { ...reply, instStatusNum: Math.max(0, m.counters.tasks - tasksHandledSinceReset(state, m.id)) };
+  if (state.scenario.flags?.['member-no-tasks']) return { ...reply, instStatusNum: 0 };
+  return { ...reply, instStatusNum: waitingTasksOfMember(taskModelOf(state), m.id).length };
 }
 
 addFakeService({

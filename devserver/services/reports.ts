@@ -4,6 +4,7 @@ import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineFlagScenario, definePathModes, holdFirstReply, type ScenarioData } from '../scenario.ts';
 import { isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { deniedPermissionOverrides, erpServerVersionOf } from './erp-sign-in.ts';
+import { memberRegistrations } from './members.ts';
 import { taskGuides } from './task-model.ts';
 import { bookNow } from '../book/book.ts';
 import { chainShops, salesFigures, salesToday } from '../book/sales.ts';
@@ -228,11 +229,13 @@ function dayMembers(shop: number, day: number): number {
   return ((shop * 3 + day) % 9) + 1;
 }
 
-function dayRegistrations(shop: number, day: number): number {
-  return (shop + day) % 4;
+/** The members of the book who registered in a shop of the chain on a day; a shop of the report alone has none. */
+function dayRegistrations(f: Filter, shop: ReportShop, day: number): number {
+  return f.d.shops.some((s) => s.id === shop.id) ? memberRegistrations(f.d, { start: dayText(day), end: dayText(day) }, '2', shop.id).registered : 0;
 }
 
 interface Filter {
+  d: ScenarioData;
   start: number;
   end: number;
   type: string;
@@ -260,7 +263,7 @@ function totals(d: ScenarioData, filter: Filter, start: number, end: number, sho
       t.sales += sales;
       t.profit += sales * 0.32;
       t.members += Math.max(1, Math.round(dayMembers(shop.index, day) * filter.share));
-      t.registrations += dayRegistrations(shop.index, day);
+      t.registrations += dayRegistrations(filter, shop, day);
       t.times += Math.max(1, Math.round((sales / 150) | 0));
       t.goods += Math.max(1, Math.round((sales / 60) | 0));
     }
@@ -477,7 +480,7 @@ function filterOf(d: ScenarioData, body: JsonObject): Filter | string {
     if (!brand) return '参数错误：品牌';
     share = brand.share;
   }
-  return { start, end, type, shops, share };
+  return { d, start, end, type, shops, share };
 }
 
 

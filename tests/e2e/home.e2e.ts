@@ -14,6 +14,12 @@ const e2e = useE2E();
 
 const OWN = ownHomeSales();
 
+/** The demo guide's members who registered this month (China time), as the book holds them: the home's "个人新客". */
+const OWN_NEW_THIS_MONTH = (() => {
+  const month = new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' }).slice(0, 7);
+  return `${allMemberModels(buildScenario('default')!).filter((m) => m.guide.no === 'YG001' && m.createDate.startsWith(month)).length}人`;
+})();
+
 /** Signs in and declines the goods download; with unread notices the reminder that follows is closed too. */
 async function signIn(scenario = 'default', opts: { unreadReminder?: boolean } = {}): Promise<ErpHomeScreen> {
   const home = await signInToErpHome(e2e, scenario);
@@ -49,7 +55,7 @@ describe('the ERP home', () => {
     await home.card('card-targets').getByText('个人业绩实况').waitFor();
     await expect.poll(() => home.goodsValue().textContent()).toBe(OWN.month);
     await home.card('card-new-members').getByText('个人新客').waitFor();
-    await expect.poll(() => home.card('card-new-members').getByTestId('xk-value').first().textContent()).toBe('18人');
+    await expect.poll(() => home.card('card-new-members').getByTestId('xk-value').first().textContent()).toBe(OWN_NEW_THIS_MONTH);
     await home.card('card-deduct').getByText('个人提成').waitFor();
     await expect.poll(() => home.card('card-deduct').getByTestId('deduct-value').first().textContent()).toBe('976.30');
     // The goods figure opens its sales overview; "关闭" comes back to the home.
@@ -84,7 +90,7 @@ describe('the ERP home', () => {
     await expect.poll(() => home.goodsValue().textContent()).toBe(OWN.month);
     const sent = requests(e2e.page);
     await block.getByText('点击重新加载').click();
-    await expect.poll(() => block.getByTestId('xk-value').first().textContent()).toBe('18人');
+    await expect.poll(() => block.getByTestId('xk-value').first().textContent()).toBe(OWN_NEW_THIS_MONTH);
     expect(sent.filter((p) => p.includes('/erp/camel/query'))).toEqual(['/erp/camel/queryNewcomerInfo']);
   });
 
@@ -94,7 +100,7 @@ describe('the ERP home', () => {
     await home.refresh('card-new-members').waitFor();
     let sent = requests(e2e.page);
     await home.refresh('card-new-members').click();
-    await expect.poll(() => home.card('card-new-members').getByTestId('xk-value').first().textContent()).toBe('18人');
+    await expect.poll(() => home.card('card-new-members').getByTestId('xk-value').first().textContent()).toBe(OWN_NEW_THIS_MONTH);
     expect(sent.filter((p) => p.includes('/erp/camel/query'))).toEqual(['/erp/camel/queryNewcomerInfo']);
 
     sent = requests(e2e.page);
