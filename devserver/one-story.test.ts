@@ -15,6 +15,7 @@ import { allMemberModels, MEMBER_COUPON_COUNTS, memberModelsOf } from './service
 import { taskModelOf } from './services/task-model';
 import { chainCatalogue, chainOffice } from './services/chain-stock';
 import { REPORT_PATHS } from './services/reports';
+import { chainShops } from './book/sales';
 
 type Json = Record<string, unknown>;
 const FIRST = { id: '500001', code: 'SP00001', barcode: '6910000000000' };
@@ -90,7 +91,11 @@ describe('one goods catalogue, one stock and one price per store', () => {
     expect(sold).toHaveLength(SALES_GOODS.length);
     for (const row of sold) {
       const record = catalogue.find((g) => g.goodsBarCode === row.barCode);
-      expect(record).toMatchObject({ goodsName: row.goodsName, goodsCode: row.goodsCode, salesPrice: row.salesPrice, memberPrice: row.memberPrice });
+      expect(record).toMatchObject({ goodsName: row.goodsName, goodsCode: row.goodsCode, salesPrice: row.salesPrice });
+      // A member pays the member price, or the special price the goods' promotions show where one runs.
+      const promotions = (await get(t, `getGoodsPromotionInfoToApp?officeId=1001&barCode=${String(row.barCode)}&pageOrderby=1&sortWay=ASC`)).promotionList as Json[];
+      const special = promotions.find((p) => p.promotionType === '10' && p.disType === 'disPrice');
+      expect(row.memberPrice).toBe(special ? Math.min(Number(record!.memberPrice), Number(special.goodsDisPrice)) : record!.memberPrice);
     }
     const lines = (await get(t, 'getMsCanBodyCodeDetailListApp?pageNo=1&pageSize=16')).records as Json[];
     expect(lines.length).toBeGreaterThan(0);
@@ -1053,5 +1058,108 @@ describe('the supplier edition', () => {
       expect([status, listed.length]).toEqual([status, Number(counts.find((r) => r.Status === status)!.Number)]);
     }
     expect(Number(counts.find((r) => r.Status === 'scmAudit')!.Number)).toBeGreaterThan(0);
+  });
+});
+
+describe('one set of sales', () => {
+  const now = async (t: SignedInTenant) => (await t.call('GET', '/__fake/book')).json as { today: string; now: string };
+  const home = async (t: SignedInTenant, dataType: '1' | '2', day: string) => Number((await body(t, 'queryDailySalesPerformance', { dataType, curStartDate: day, curEndDate: day })).currentSales);
+  const month = async (t: SignedInTenant, dataType: '1' | '2', day: string) =>
+    Number((await body(t, 'queryMonthlySalesPerformance', { dataType, startDate: `${day.slice(0, 8)}01`, endDate: `${day.slice(0, 8)}28`, curStartDate: day, curEndDate: day })).currentSales);
+  const flowTotal = async (t: SignedInTenant, scope: Json, day: string) => Number((await body(t, 'sale/statisticsSaleInfo', { ...scope, startDate: day, endDate: day })).totalMoney);
+  const own = { type: '1', guideId: '3001' };
+
+  it('the home\'s day is the sales flow\'s: the user\'s own bills of today and the chain\'s shops\' bills', async () => {
+    const t = await signedInTenant();
+    const { today } = await now(t);
+    expect(await home(t, '1', today)).toBe(await flowTotal(t, own, today));
+    let chain = 0;
+    for (const shop of chainShops(t.state.scenario)) chain += await flowTotal(t, { type: '2', officeId: shop.id, guideId: '' }, today);
+    expect(await home(t, '2', today)).toBeCloseTo(chain, 2);
+  });
+
+  it('no bill of the sales flow is dated after now, and a month holds its days up to today', async () => {
+    const t = await signedInTenant();
+    const { today, now: moment } = await now(t);
+    const rows = (await body(t, 'sale/pageSaleInfo?current=1&size=100', { type: '2', officeId: '1001', guideId: '', startDate: today, endDate: today })).records as Json[];
+    expect(rows.length).toBe(35);
+    for (const r of rows) expect(String(r.salesDate) <= moment).toBe(true);
+    const later = (await body(t, 'sale/pageSaleInfo?current=1&size=100', { type: '2', officeId: '1001', guideId: '', startDate: '2099-01-01', endDate: '2099-01-31' })).records as Json[];
+    expect(later).toEqual([]);
+    expect(await month(t, '2', today)).toBeGreaterThanOrEqual(await home(t, '2', today));
+  });
+
+  it.each([
+    ['the 1st of a month', '2027-01-01'],
+    ['another day of it', '2027-01-15'],
+  ])('on %s the home\'s month is its days up to today', async (_, day) => {
+    const saved = process.env.FAKE_TENANT_TODAY;
+    process.env.FAKE_TENANT_TODAY = day;
+    try {
+      const t = await signedInTenant();
+      for (const scope of ['1', '2'] as const) {
+        let days = 0;
+        for (let d = 1; d <= Number(day.slice(8)); d++) days += await home(t, scope, `${day.slice(0, 8)}${String(d).padStart(2, '0')}`);
+        expect(await month(t, scope, day)).toBeCloseTo(days, 2);
+      }
+      if (day.endsWith('-01')) expect(await month(t, '2', day)).toBe(await home(t, '2', day));
+    } finally {
+      if (saved === undefined) delete process.env.FAKE_TENANT_TODAY;
+      else process.env.FAKE_TENANT_TODAY = saved;
+    }
+  });
+
+  it('the reports rank the chain\'s shops, and a shop\'s day in them is its bills in the sales flow, the hours of today up to now', async () => {
+    const t = await signedInTenant();
+    const { today, now: moment } = await now(t);
+    const report = async (path: string, params: Json) => (await t.call('POST', `/erp/api/${path}`, { headers: { TENANT_ID: '88' }, body: { startDate: today, endDate: today, type: 'day', ...params } })).json.data as Json;
+    const ranking = (await report(`${REPORT_PATHS.ranking}?current=1&size=16`, { asGroupType: 'shop' })).salesRanking as { records: Json[]; total: number };
+    const shops = chainShops(t.state.scenario);
+    expect(ranking.total).toBe(shops.length);
+    for (const row of ranking.records) {
+      const shop = shops.find((s) => s.id === row.entityId)!;
+      expect(row.entityName).toBe(shop.name);
+      expect(row.salesMoney).toBeCloseTo(await flowTotal(t, { type: '2', officeId: shop.id, guideId: '' }, today), 2);
+    }
+    const hours = ((await report(REPORT_PATHS.timeForm, { busiType: 'salesMoney' })).map as Record<string, { dataKey: string }[]>).salesMoney;
+    for (const h of hours) expect(h.dataKey.slice(0, 13) <= moment.slice(0, 13)).toBe(true);
+  });
+
+  it('a scan-to-buy sale is the cart at the member\'s price with its promotion, created now by the user; paid, the sales flow lists it and the home\'s day and the shop\'s stock follow', async () => {
+    const t = await signedInTenant();
+    const d = t.state.scenario;
+    const { today } = await now(t);
+    const member = allMemberModels(d)[0];
+    const milk = SALES_GOODS[0];
+    const [cart] = (await body(t, 'getGoodsPriceInfo', { officeId: '1001', memberInfo: member.mobile, channel: 'app', goodsInfoList: [milk.barCode] })) as unknown as Json[];
+    const promotions = (await get(t, `getGoodsPromotionInfoToApp?officeId=1001&barCode=${milk.barCode}&pageOrderby=1&sortWay=ASC`)).promotionList as Json[];
+    const special = promotions.find((p) => p.promotionName === '奶粉特价')!;
+    expect(cart.memberPrice).toBe(special.goodsDisPrice);
+    expect(Number(cart.memberPrice)).toBeLessThan(Number(cart.salesPrice));
+    const stockBefore = ((await body(t, 'queryOfficeGoodsStock', { officeType: '3', goodsInfoList: [chainCatalogue(d).find((g) => g.goodsBarCode === milk.barCode)!.goodsId] })).officeDetailList as { officeId: string; goodsDetailList: Json[] }[]).find((o) => o.officeId === '1001')!.goodsDetailList[0].realStockNumber;
+    const [ownBefore, chainBefore, monthBefore] = [await home(t, '1', today), await home(t, '2', today), await month(t, '1', today)];
+
+    const order = await body(t, 'saveSmgGoodsSale', {
+      id: '', guideId: '3001', guideNo: 'YG001', salesdepartId: '1001', salesdepartNo: 'MD001', memberId: member.id, memberNo: member.no, salesChannelId: 'app',
+      smgDetailsList: [{ name: milk.goodsName, goodsCode: milk.goodsCode, barCode: milk.barCode, salesNumber: 2 }],
+      discountAccountId: '',
+    });
+    const due = 2 * Number(cart.memberPrice);
+    expect(order).toMatchObject({ duePay: 2 * Number(cart.salesPrice), memberId: member.id });
+    expect((order.smgDetailsList as Json[])[0].dealPrice).toBe(cart.memberPrice);
+    expect(String(order.createDate).slice(0, 10)).toBe(today);
+    const paid = await t.erpPost('createGoodsSale', { payMoney: String(due), authCode: '134567890123', externelSalesNo: order.id, channelId: 'app' });
+    expect(paid.json.packageHead.returnMsg).toBe('支付成功');
+
+    const [first] = (await body(t, 'sale/pageSaleInfo?current=1&size=16', { ...own, startDate: today, endDate: today })).records as Json[];
+    expect(first).toMatchObject({ memberName: member.name, guideNo: 'YG001', departCode: 'MD001', realPay: due / 10000, salesType: '1' });
+    expect(String(first.salesDate).slice(0, 10)).toBe(today);
+    const detail = await body(t, 'sale/saleDetailInfo', { salesNo: first.salesNo, type: '1' });
+    expect(detail.saleGoodsList).toEqual([expect.objectContaining({ goodsName: milk.goodsName, dealPrice: Number(cart.memberPrice) / 10000, salesNumber: 2 })]);
+    expect(await home(t, '1', today)).toBeCloseTo(ownBefore + due / 10000, 2);
+    expect(await home(t, '2', today)).toBeCloseTo(chainBefore + due / 10000, 2);
+    expect(await month(t, '1', today)).toBeCloseTo(monthBefore + due / 10000, 2);
+    const stockAfter = ((await body(t, 'queryOfficeGoodsStock', { officeType: '3', goodsInfoList: [chainCatalogue(d).find((g) => g.goodsBarCode === milk.barCode)!.goodsId] })).officeDetailList as { officeId: string; goodsDetailList: Json[] }[]).find((o) => o.officeId === '1001')!.goodsDetailList[0].realStockNumber;
+    expect(stockAfter).toBe(Number(stockBefore) - 2);
   });
 });
