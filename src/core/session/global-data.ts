@@ -143,6 +143,12 @@ export class GlobalData {
   static deviceId = '';
   /** The modules the session calls that start after it; see {@link SessionServices}. */
   static services: SessionServices = {};
+  /**
+   * Loads the code of the edition's session class where it comes after the
+   * first screen (it registers itself as it loads); the outside services
+   * wait for it before they make the session.
+   */
+  static editionCode: (() => Promise<unknown>) | undefined;
   /** Wipes the local database on a tenant change; the database's `DbUtil.deleteAllData` unless replaced. */
   static wipeLocalData: WipeLocalData = (opts) => DbUtil.deleteAllData(opts);
 
@@ -171,6 +177,7 @@ export class GlobalData {
   static async initExternalSDKs(): Promise<void> {
     let session: GlobalData | undefined;
     try {
+      await GlobalData.editionCode?.();
       session = GlobalData.instance;
     } catch (err) {
       // An edition whose session class is not loaded still starts its services.

@@ -8,6 +8,7 @@ import { LocalStorageUtil } from '../../base/storage';
 import { TextEditingManager } from '../../base/timer';
 import { ToastUtil } from '../../base/toast';
 import { UrlImageWidget } from '../../base/widgets/url-image-widget';
+import { AuthInfoEntity } from '../../core/auth';
 import { Config } from '../../core/config';
 import { GlobalData, USERNAME_KEY } from '../../core/session';
 import { Startup } from '../../core/startup';
@@ -82,15 +83,55 @@ export abstract class BaseLoginPageState<W extends BasePage<any>, S extends Logi
     this.addPostFrameCallback(() => void this.startSession());
   }
 
+  /** The release of the previous session at this page's start, while it runs. */
+  private released: Promise<void> | null = null;
+  /** This visit's session start (the stored authorization, the header, the lists), once begun. */
+  private sessionInit: Promise<void> | null = null;
+
   private async startSession(): Promise<void> {
     // Every visit of this page starts a fresh session, the first one after start-up included.
-    await GlobalData.checkAndReleaseInstance();
+    this.released = GlobalData.checkAndReleaseInstance();
+    await this.released;
     if (!this.mounted) return;
-    this.session.initAuthInfo();
-    this.headerController.notifyListeners();
-    await this.onSessionStarted();
-    await GlobalData.initAllAuthInfo();
-    if (this.mounted) this.onAuthInfoListLoaded();
+    if (!this.hasSessionCode) {
+      try {
+        // Offline it cannot come: fetched once the line is back. A step tapped meanwhile fetches it itself.
+        await Startup.whenOnline();
+        await this.loadSessionCode();
+      } catch (error) {
+        Log.e(`session code: ${error instanceof Error ? error.message : String(error)}`, { tag: this.tag });
+        return;
+      }
+      if (!this.mounted) return;
+    }
+    await this.initSession();
+  }
+
+  /** This visit's session from the stored authorization, once: its code is here. */
+  private initSession(): Promise<void> {
+    this.sessionInit ??= (async () => {
+      this.session.initAuthInfo();
+      this.headerController.notifyListeners();
+      await this.onSessionStarted();
+      await GlobalData.initAllAuthInfo();
+      if (this.mounted) this.onAuthInfoListLoaded();
+    })();
+    return this.sessionInit;
+  }
+
+  /**
+   * Whether the code of the page's session is here. An edition whose
+   * session comes with the start's later part (after the first screen)
+   * says when it has come; the page then draws from the stored
+   * authorization, and its steps wait for it (`whenStarted`).
+   */
+  protected get hasSessionCode(): boolean {
+    return true;
+  }
+
+  /** Fetches the code of the page's session; see {@link hasSessionCode}. */
+  protected loadSessionCode(): Promise<void> {
+    return Promise.resolve();
   }
 
   /**
@@ -103,7 +144,7 @@ export abstract class BaseLoginPageState<W extends BasePage<any>, S extends Logi
    * device is offline and they have not come.
    */
   async whenStarted(loadingTitle: string | null): Promise<boolean> {
-    if (Startup.isStarting) {
+    if (Startup.isStarting || !this.hasSessionCode) {
       // Offline their code cannot come: the step fails as a request would.
       if (!Startup.isOnline) {
         ToastUtil.showError(pageLoadFailureText(new Error('offline')));
@@ -111,6 +152,20 @@ export abstract class BaseLoginPageState<W extends BasePage<any>, S extends Logi
       }
       if (loadingTitle) ToastUtil.showLoading(loadingTitle);
       await Startup.whenStarted();
+      if (!this.hasSessionCode) {
+        try {
+          await this.loadSessionCode();
+        } catch (error) {
+          // The line dropped while it came: said as every failed request is, what was typed staying.
+          Log.e(`session code: ${error instanceof Error ? error.message : String(error)}`, { tag: this.tag });
+          ToastUtil.showError(pageLoadFailureText(error));
+          return false;
+        }
+      }
+      if (!this.mounted) return false;
+      // The page's start releases the previous session first; the step goes on with this visit's.
+      await this.released;
+      if (this.mounted) await this.initSession();
     }
     return this.mounted;
   }
@@ -222,9 +277,14 @@ export abstract class BaseLoginPageState<W extends BasePage<any>, S extends Logi
     );
   }
 
+  /** The tenant the header names: the session's, or the stored one until the session's code is here. */
+  protected headerAuthInfo(): Pick<AuthInfoEntity, 'tenantName' | 'tenantLogo'> {
+    return this.hasSessionCode ? this.session.authInfo : AuthInfoEntity.getEntityFromLocalStorage();
+  }
+
   /** The tenant's logo and name; a tap shows the app's own, the next one the tenant's again. */
   protected header(showProduct: boolean): ReactNode {
-    const info = this.session.authInfo;
+    const info = this.headerAuthInfo();
     const tenantName = showProduct ? '' : info.tenantName;
     const prefix = this.classPrefix;
     return (
