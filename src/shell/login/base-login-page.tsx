@@ -83,15 +83,19 @@ export abstract class BaseLoginPageState<W extends BasePage<any>, S extends Logi
     this.addPostFrameCallback(() => void this.startSession());
   }
 
-  /** The release of the previous session at this page's start, while it runs. */
-  private released: Promise<void> | null = null;
+  private releaseDone!: () => void;
+  /** Resolves once this page's start has released the previous session: this visit's comes after it. */
+  private readonly released = new Promise<void>((done) => (this.releaseDone = done));
   /** This visit's session start (the stored authorization, the header, the lists), once begun. */
   private sessionInit: Promise<void> | null = null;
 
   private async startSession(): Promise<void> {
     // Every visit of this page starts a fresh session, the first one after start-up included.
-    this.released = GlobalData.checkAndReleaseInstance();
-    await this.released;
+    try {
+      await GlobalData.checkAndReleaseInstance();
+    } finally {
+      this.releaseDone();
+    }
     if (!this.mounted) return;
     if (!this.hasSessionCode) {
       try {
@@ -136,12 +140,13 @@ export abstract class BaseLoginPageState<W extends BasePage<any>, S extends Logi
 
   /**
    * Whether the page may go on once the start's outside services are up
-   * (the device's id, the database with the bill kinds): with the consent
-   * stored, this page shows before their code has arrived, and a step tapped
-   * meanwhile (a sign-in) waits for it under `loadingTitle`, what was typed
-   * staying in the fields. At once when they are up; false when the page has
-   * gone meanwhile, or at once, with the network failure said, while the
-   * device is offline and they have not come.
+   * (the device's id, the database with the bill kinds) and the session's
+   * code is here: with the consent stored, this page shows before their
+   * code has arrived, and a step tapped meanwhile (a sign-in) waits for it
+   * under `loadingTitle`, what was typed staying in the fields. At once when
+   * they are up; false when the page has gone meanwhile, or with the network
+   * failure said, while the device is offline and they have not come or
+   * when the session's code could not be fetched.
    */
   async whenStarted(loadingTitle: string | null): Promise<boolean> {
     if (Startup.isStarting || !this.hasSessionCode) {
