@@ -57,8 +57,8 @@ export function installZazaEdition(): void {
     loginPage: () => new LoginPage(),
     // The developer area comes with its own module; a build without it shows the not-found page.
     developerPage: () => DeveloperTools.testMainPage?.(),
-    // The session's switches, once its code is here; its events are the session's own.
-    systemPara: () => zazaSession.module?.ErpGlobalData.instance.systemPara(),
+    // The session's switches and events are its own: its code comes after the first screen.
+    systemPara: () => GlobalData.existingInstance?.systemPara() ?? undefined,
   });
 
   // The push handling and the message centre's pages come with the first message (or the main page's hand-over).

@@ -18,6 +18,7 @@ import {
   DEMO,
   DEVICE_ID,
   erpHeaders,
+  expectNetworkFailureKeptForm,
   onTabBar,
   openLogin,
   settle,
@@ -303,10 +304,7 @@ describe('a sign-in while offline, before the outside services have started', ()
       vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
       await submitLogin(DEMO.account, DEMO.password);
       await advance(SETTLE_MS);
-      expect(t.messages()).toEqual([['showError', '网络连接失败，请检查网络后重试<01>']]);
-      expect(t.overlayUp()).toBe(false);
-      expect(t.sent()).toEqual([]);
-      expect([state.usernameEditingManager.text, state.passwordEditingManager.text]).toEqual([DEMO.account, DEMO.password]);
+      expectNetworkFailureKeptForm(t, state, DEMO);
     } finally {
       Startup.resetFirstScreen();
     }

@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadDialogLayer } from '../../base/dialog/dialog-test-support';
 import { advance, mountApp, SETTLE_MS } from '../../base/test-support/app-harness';
 import { AuthInfoEntity } from '../../core/auth';
-import { DEMO, onTabBar, settle, submitLogin, useLoginHarness } from './login-test-support';
+import { DEMO, expectNetworkFailureKeptForm, onTabBar, settle, submitLogin, useLoginHarness } from './login-test-support';
 import { LoginPage, type LoginPageState } from './login-page';
 
 /**
@@ -44,10 +44,7 @@ describe('the sign-in page before its session code has come', () => {
     expect(screen.getByTestId('login-tenant-name').textContent).toBe(DEMO.tenantName);
     await submitLogin(DEMO.account, DEMO.password);
     await advance(SETTLE_MS);
-    expect(t.messages()).toEqual([['showError', '网络连接失败，请检查网络后重试<01>']]);
-    expect(t.overlayUp()).toBe(false);
-    expect(t.sent()).toEqual([]);
-    expect([state.usernameEditingManager.text, state.passwordEditingManager.text]).toEqual([DEMO.account, DEMO.password]);
+    expectNetworkFailureKeptForm(t, state, DEMO);
   });
 
   it('on its way: the tenant shows, "登 录" waits under "登录中..." with nothing sent, then signs in once it comes', async () => {
