@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ValueNotifier } from '../../base/controller/value-notifier';
 import { DialogUtil } from '../../base/dialog/dialog-util';
 import { Log } from '../../base/log';
+import { reportPageLoadFailure } from '../../base/router/page-load-failure';
 import { pageLoadFailureText } from '../../base/router/page-loader';
 import { BasePageState, type BasePage } from '../../base/page';
 import { LocalStorageUtil } from '../../base/storage';
@@ -13,8 +14,6 @@ import { Config } from '../../core/config';
 import { GlobalData, USERNAME_KEY } from '../../core/session';
 import { Startup } from '../../core/startup';
 import { MyCommonUtil } from '../../core/utils/my-common-util';
-// By file: the folder's face would bring the upgrade dialogs into the first screen.
-import { VersionUtil } from '../../core/version/version-util';
 import { MAX_ACCOUNT_LENGTH } from './login-rules';
 import './login-frame.css';
 
@@ -255,8 +254,14 @@ export abstract class BaseLoginPageState<W extends BasePage<any>, S extends Logi
   onVersion(): void {
     this.fileLog(`${this.tag} onVersion`);
     this.onVersionEvent();
-    // The check names the device, which the start reads.
-    void this.whenStarted(null).then((mounted) => mounted && VersionUtil.checkVersionUpgrade(this.context, { isSilent: false }));
+    // The check names the device, which the start reads; its code comes with the session's, after the first screen.
+    void this.whenStarted(null).then((mounted) => {
+      if (!mounted) return;
+      void import('../../core/version/version-util').then(
+        (m) => this.mounted && m.VersionUtil.checkVersionUpgrade(this.context, { isSilent: false }),
+        (error: unknown) => reportPageLoadFailure('version check', error),
+      );
+    });
   }
 
   /** The analytics event of a tap on the version label; none unless the edition sends one. */

@@ -368,6 +368,16 @@ describe('the tenant refresh', () => {
   });
 });
 
+describe('the version label', () => {
+  it('asks the configuration service once the session has come, and says when there is nothing newer', async () => {
+    await storeDemoAuthorization();
+    await openLogin();
+    await tap('login-version');
+    await settle(() => expect(t.messages()).toEqual([['show', '已是最新版本']]));
+    expect(t.sent()).toEqual(['/config/app/upgrade']);
+  });
+});
+
 describe('the review account', () => {
   it('signs in to the review tenant on a device without authorization and stores nothing of that tenant', async () => {
     await stubAccessCode('VITE_ZAZA_REVIEW_PASSWORD', DEMO.password);
