@@ -15,6 +15,7 @@ import { allMemberModels, MEMBER_COUPON_COUNTS, memberModelsOf } from './service
 import { taskModelOf } from './services/task-model';
 import { chainCatalogue, chainOffice } from './services/chain-stock';
 import { REPORT_PATHS } from './services/reports';
+import { chainShops } from './book/sales';
 
 type Json = Record<string, unknown>;
 const FIRST = { id: '500001', code: 'SP00001', barcode: '6910000000000' };
@@ -90,7 +91,11 @@ describe('one goods catalogue, one stock and one price per store', () => {
     expect(sold).toHaveLength(SALES_GOODS.length);
     for (const row of sold) {
       const record = catalogue.find((g) => g.goodsBarCode === row.barCode);
-      expect(record).toMatchObject({ goodsName: row.goodsName, goodsCode: row.goodsCode, salesPrice: row.salesPrice, memberPrice: row.memberPrice });
+      expect(record).toMatchObject({ goodsName: row.goodsName, goodsCode: row.goodsCode, salesPrice: row.salesPrice });
+      // A member pays the member price, or the special price the goods' promotions show where one runs.
+      const promotions = (await get(t, `getGoodsPromotionInfoToApp?officeId=1001&barCode=${String(row.barCode)}&pageOrderby=1&sortWay=ASC`)).promotionList as Json[];
+      const special = promotions.find((p) => p.promotionType === '10' && p.disType === 'disPrice');
+      expect(row.memberPrice).toBe(special ? Math.min(Number(record!.memberPrice), Number(special.goodsDisPrice)) : record!.memberPrice);
     }
     const lines = (await get(t, 'getMsCanBodyCodeDetailListApp?pageNo=1&pageSize=16')).records as Json[];
     expect(lines.length).toBeGreaterThan(0);
@@ -120,6 +125,21 @@ describe('one member set', () => {
     const deposits = (await t.zazaGet(`app/ckmAppMemberInfo/notItemsCount/${m.id}/0`)).json.data as { depositSlipNum: number };
     expect(Object.values(counts).reduce((n, k) => n + k, 0)).toBe(Object.values(MEMBER_COUPON_COUNTS).reduce((n: number, k: number) => n + k, 0));
     expect([detail.ticketNum, detail.serviceCardNum, detail.carryGoodsNum]).toEqual([Object.values(counts).reduce((n, k) => n + k, 0), cards.length, deposits.depositSlipNum]);
+  });
+
+  it('the home\'s important-member groups count the guide\'s members who carry their tag, as their lists hold them: none of high value is dormant', async () => {
+    const t = await signedInTenant();
+    const groups = (await t.zazaGet('app/ckmMemDisplayCatelog/queryCkmMemDisplayCatelogList?groupType=importantMemberGroup&tagDelFlag=0&tagStatus=0')).json.data as { groupName: string; tagId: string; memberNum: number }[];
+    expect(groups.map((g) => g.groupName)).toEqual(['高价值会员', '沉睡会员']);
+    const ids: string[][] = [];
+    for (const g of groups) {
+      const list = (await t.zazaPost('app/ckmAppMemberInfo/info?current=1&size=100', { tagId: g.tagId })).json.data as { total: number; records: Json[] };
+      expect(list.total).toBe(g.memberNum);
+      expect(g.memberNum).toBeGreaterThan(0);
+      ids.push(list.records.map((r) => String(r.memberId)));
+    }
+    expect(ids[0].filter((id) => ids[1].includes(id))).toEqual([]);
+    expect(ids[0].length + ids[1].length).toBeLessThan(40);
   });
 });
 
@@ -342,6 +362,56 @@ describe('the members of approvals and self-pay orders are members of the member
   });
 });
 
+describe('the member approvals name the chain\'s guides and shops', () => {
+  type Request = Record<string, string>;
+  const requests = async (t: SignedInTenant) => {
+    const out: Request[] = [];
+    for (const approveType of ['trace', 'release']) for (const approveStatus of ['1', '2']) out.push(...((await body(t, 'queryWaitingApproveByUser', { dataType: '2', approveType, approveStatus, pageNo: 1, pageSize: 16 })) as unknown as Request[]));
+    return out;
+  };
+
+  it('a request\'s former guide is the member\'s guide in her shop, the new one a colleague in his; none is dated after now', async () => {
+    const t = await signedInTenant('member-approvals');
+    const { staff, shops } = t.state.scenario;
+    const rows = await requests(t);
+    expect(rows.length).toBe(10);
+    const now = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+    for (const row of rows) {
+      const detail = ((await t.zazaGet(`app/ckmAppMemberInfo/detail/${row.memberId}`)).json.data as { memberInfo: Json }).memberInfo;
+      expect([row.oldGuideNo, row.oldGuideName, row.oldOfficeCode, row.oldOfficeName]).toEqual([detail.belongGuideNo, detail.belongGuideName, detail.belongOfficeCode, detail.belongOfficeName]);
+      if (row.traceGuideNo !== '') {
+        const guide = staff.find((s) => s.code === row.traceGuideNo)!;
+        expect(guide.name).toBe(row.traceGuideName);
+        expect(row.traceGuideNo).not.toBe(row.oldGuideNo);
+        expect(shops.find((s) => s.id === guide.shopId)).toMatchObject({ code: row.traceOfficeCode, name: row.traceOfficeName });
+      }
+      for (const at of [row.createDate, row.updateDate, row.lastTraceTime]) expect(at <= now).toBe(true);
+    }
+  });
+
+  it('a decision is dated now; the member\'s purchases from a guide are catalogue goods in his shop, summed as listed', async () => {
+    const t = await signedInTenant('member-approvals');
+    const [first] = await requests(t);
+    await body(t, 'saveApproveByUser', { reason: '同意', Ids: first.id, status: 'checked' });
+    const decided = (await requests(t)).find((r) => r.id === first.id)!;
+    expect(decided.updateDate.slice(0, 10)).toBe(chinaDay());
+    const names = new Set(chainCatalogue(t.state.scenario).map((g) => String(g.goodsName)));
+    for (const [guideNo, officeName] of [[first.oldGuideNo, first.oldOfficeName], [first.traceGuideNo, first.traceOfficeName]]) {
+      const reply = await body(t, 'queryMsSalesDetailByGuide', { memberId: first.memberId, guideId: guideNo, pageNo: 1, pageSize: 100 });
+      const bills = reply.list as Json[];
+      expect(bills.length).toBeGreaterThan(0);
+      for (const bill of bills) {
+        expect(bill.officeName).toBe(officeName);
+        for (const name of String(bill.goodsName).split(',')) expect(names.has(name)).toBe(true);
+      }
+      const sum = reply.sum as Json;
+      expect(sum.salesNumber).toBe(bills.length);
+      expect(sum.salesMoney).toBeCloseTo(bills.reduce((n, b) => n + Number(b.salesMoney), 0), 2);
+      expect(sum.lastSalesTime).toBe(bills.map((b) => String(b.saleDate)).sort().at(-1));
+    }
+  });
+});
+
 describe('the members of the take-out and delivery orders, of the pick-up look-up and of the notices are members of the member set', () => {
   const member = async (t: SignedInTenant, mobile: unknown) => get(t, `queryMemberBasicInfo?mobile=${String(mobile)}`);
 
@@ -467,6 +537,25 @@ describe('a member\'s goods to pick up are the stock\'s deposit, and a pick-up h
   });
 });
 
+describe('a delivered take-out order is dated as the store\'s records', () => {
+  it('on a day of the real clock its freight coupons are in force but the run-out one, and its log and route are not dated after it', async () => {
+    const before = process.env.FAKE_TENANT_TODAY;
+    process.env.FAKE_TENANT_TODAY = '2027-06-15';
+    try {
+      const t = await signedInTenant();
+      const coupons = (await body(t, 'findFreightTicketDataByMember', { memberId: '800001' })).freightTicketList as { startTime: string; endTime: string; usableStatus: number }[];
+      for (const c of coupons) expect(c.usableStatus === 0).toBe(c.startTime <= '2027-06-15' && '2027-06-15' <= c.endTime);
+      const log = (await get(t, 'getSendOrderLog?sendNo=T1001')).sendGoodsOrderLogList as { createDate: string }[];
+      const route = await body(t, 'sendOrderMovDetail', { sendNo: 'T1001' });
+      const dates = [...log.map((l) => l.createDate), String(route.payDate), ...(route.sendOrderMovDetail as { updateDate: string }[]).map((m) => m.updateDate)];
+      for (const at of dates) expect(at.slice(0, 10) <= '2027-06-15' && at.slice(0, 10) >= '2027-06-01').toBe(true);
+    } finally {
+      if (before === undefined) delete process.env.FAKE_TENANT_TODAY;
+      else process.env.FAKE_TENANT_TODAY = before;
+    }
+  });
+});
+
 describe('a visit of a member is her last visit and heads her records; a task\'s visit takes it off her tasks', () => {
   const ZHANG = '800001';
   const detailOf = async (t: SignedInTenant) => (await t.zazaGet(`app/ckmAppMemberInfo/detail/${ZHANG}`)).json.data as { lastContactDate: string; instStatusNum: number };
@@ -585,6 +674,25 @@ describe('the real clock\'s month holds the task world\'s activities', () => {
       expect(Number(totals.totalTaskNum)).toBeGreaterThan(40);
       const tasks = taskModelOf(t.state).tasks.flatMap((task) => [task.contactDate, task.convDate]).filter((d) => d !== '');
       expect(tasks.every((d) => d.slice(0, 10) <= today)).toBe(true);
+    } finally {
+      if (before === undefined) delete process.env.FAKE_TENANT_TODAY;
+      else process.env.FAKE_TENANT_TODAY = before;
+    }
+  });
+});
+
+describe('a member\'s pending tasks run in the month of the real clock', () => {
+  it.each([['2027-01-01', '一月'], ['2027-06-15', '六月']])('on %s the tasks her detail lists are named for %s, on both servers', async (today, month) => {
+    const before = process.env.FAKE_TENANT_TODAY;
+    process.env.FAKE_TENANT_TODAY = today;
+    try {
+      const t = await signedInTenant();
+      const zaza = (await t.zazaGet('app/taskInstance/taskInfo/800001/list')).json.data as { taskBatchName: string }[];
+      const erp = (await body(t, 'ccTask/queryCcTaskInstancePage', { memberIdList: ['800001'], pageNo: 1, pageSize: 16 })).records as { batchName: string }[];
+      const names = [...zaza.map((r) => r.taskBatchName), ...erp.map((r) => r.batchName)];
+      expect(names.filter((n) => /^[一二三四五六七八九十]+月/.test(n)).length).toBeGreaterThan(0);
+      for (const name of names) if (/^[一二三四五六七八九十]+月/.test(name)) expect(name.startsWith(month)).toBe(true);
+      expect(erp[0].batchName).toBe(`${month}奶粉复购回访`);
     } finally {
       if (before === undefined) delete process.env.FAKE_TENANT_TODAY;
       else process.env.FAKE_TENANT_TODAY = before;
@@ -950,5 +1058,108 @@ describe('the supplier edition', () => {
       expect([status, listed.length]).toEqual([status, Number(counts.find((r) => r.Status === status)!.Number)]);
     }
     expect(Number(counts.find((r) => r.Status === 'scmAudit')!.Number)).toBeGreaterThan(0);
+  });
+});
+
+describe('one set of sales', () => {
+  const now = async (t: SignedInTenant) => (await t.call('GET', '/__fake/book')).json as { today: string; now: string };
+  const home = async (t: SignedInTenant, dataType: '1' | '2', day: string) => Number((await body(t, 'queryDailySalesPerformance', { dataType, curStartDate: day, curEndDate: day })).currentSales);
+  const month = async (t: SignedInTenant, dataType: '1' | '2', day: string) =>
+    Number((await body(t, 'queryMonthlySalesPerformance', { dataType, startDate: `${day.slice(0, 8)}01`, endDate: `${day.slice(0, 8)}28`, curStartDate: day, curEndDate: day })).currentSales);
+  const flowTotal = async (t: SignedInTenant, scope: Json, day: string) => Number((await body(t, 'sale/statisticsSaleInfo', { ...scope, startDate: day, endDate: day })).totalMoney);
+  const own = { type: '1', guideId: '3001' };
+
+  it('the home\'s day is the sales flow\'s: the user\'s own bills of today and the chain\'s shops\' bills', async () => {
+    const t = await signedInTenant();
+    const { today } = await now(t);
+    expect(await home(t, '1', today)).toBe(await flowTotal(t, own, today));
+    let chain = 0;
+    for (const shop of chainShops(t.state.scenario)) chain += await flowTotal(t, { type: '2', officeId: shop.id, guideId: '' }, today);
+    expect(await home(t, '2', today)).toBeCloseTo(chain, 2);
+  });
+
+  it('no bill of the sales flow is dated after now, and a month holds its days up to today', async () => {
+    const t = await signedInTenant();
+    const { today, now: moment } = await now(t);
+    const rows = (await body(t, 'sale/pageSaleInfo?current=1&size=100', { type: '2', officeId: '1001', guideId: '', startDate: today, endDate: today })).records as Json[];
+    expect(rows.length).toBe(35);
+    for (const r of rows) expect(String(r.salesDate) <= moment).toBe(true);
+    const later = (await body(t, 'sale/pageSaleInfo?current=1&size=100', { type: '2', officeId: '1001', guideId: '', startDate: '2099-01-01', endDate: '2099-01-31' })).records as Json[];
+    expect(later).toEqual([]);
+    expect(await month(t, '2', today)).toBeGreaterThanOrEqual(await home(t, '2', today));
+  });
+
+  it.each([
+    ['the 1st of a month', '2027-01-01'],
+    ['another day of it', '2027-01-15'],
+  ])('on %s the home\'s month is its days up to today', async (_, day) => {
+    const saved = process.env.FAKE_TENANT_TODAY;
+    process.env.FAKE_TENANT_TODAY = day;
+    try {
+      const t = await signedInTenant();
+      for (const scope of ['1', '2'] as const) {
+        let days = 0;
+        for (let d = 1; d <= Number(day.slice(8)); d++) days += await home(t, scope, `${day.slice(0, 8)}${String(d).padStart(2, '0')}`);
+        expect(await month(t, scope, day)).toBeCloseTo(days, 2);
+      }
+      if (day.endsWith('-01')) expect(await month(t, '2', day)).toBe(await home(t, '2', day));
+    } finally {
+      if (saved === undefined) delete process.env.FAKE_TENANT_TODAY;
+      else process.env.FAKE_TENANT_TODAY = saved;
+    }
+  });
+
+  it('the reports rank the chain\'s shops, and a shop\'s day in them is its bills in the sales flow, the hours of today up to now', async () => {
+    const t = await signedInTenant();
+    const { today, now: moment } = await now(t);
+    const report = async (path: string, params: Json) => (await t.call('POST', `/erp/api/${path}`, { headers: { TENANT_ID: '88' }, body: { startDate: today, endDate: today, type: 'day', ...params } })).json.data as Json;
+    const ranking = (await report(`${REPORT_PATHS.ranking}?current=1&size=16`, { asGroupType: 'shop' })).salesRanking as { records: Json[]; total: number };
+    const shops = chainShops(t.state.scenario);
+    expect(ranking.total).toBe(shops.length);
+    for (const row of ranking.records) {
+      const shop = shops.find((s) => s.id === row.entityId)!;
+      expect(row.entityName).toBe(shop.name);
+      expect(row.salesMoney).toBeCloseTo(await flowTotal(t, { type: '2', officeId: shop.id, guideId: '' }, today), 2);
+    }
+    const hours = ((await report(REPORT_PATHS.timeForm, { busiType: 'salesMoney' })).map as Record<string, { dataKey: string }[]>).salesMoney;
+    for (const h of hours) expect(h.dataKey.slice(0, 13) <= moment.slice(0, 13)).toBe(true);
+  });
+
+  it('a scan-to-buy sale is the cart at the member\'s price with its promotion, created now by the user; paid, the sales flow lists it and the home\'s day and the shop\'s stock follow', async () => {
+    const t = await signedInTenant();
+    const d = t.state.scenario;
+    const { today } = await now(t);
+    const member = allMemberModels(d)[0];
+    const milk = SALES_GOODS[0];
+    const [cart] = (await body(t, 'getGoodsPriceInfo', { officeId: '1001', memberInfo: member.mobile, channel: 'app', goodsInfoList: [milk.barCode] })) as unknown as Json[];
+    const promotions = (await get(t, `getGoodsPromotionInfoToApp?officeId=1001&barCode=${milk.barCode}&pageOrderby=1&sortWay=ASC`)).promotionList as Json[];
+    const special = promotions.find((p) => p.promotionName === '奶粉特价')!;
+    expect(cart.memberPrice).toBe(special.goodsDisPrice);
+    expect(Number(cart.memberPrice)).toBeLessThan(Number(cart.salesPrice));
+    const stockBefore = ((await body(t, 'queryOfficeGoodsStock', { officeType: '3', goodsInfoList: [chainCatalogue(d).find((g) => g.goodsBarCode === milk.barCode)!.goodsId] })).officeDetailList as { officeId: string; goodsDetailList: Json[] }[]).find((o) => o.officeId === '1001')!.goodsDetailList[0].realStockNumber;
+    const [ownBefore, chainBefore, monthBefore] = [await home(t, '1', today), await home(t, '2', today), await month(t, '1', today)];
+
+    const order = await body(t, 'saveSmgGoodsSale', {
+      id: '', guideId: '3001', guideNo: 'YG001', salesdepartId: '1001', salesdepartNo: 'MD001', memberId: member.id, memberNo: member.no, salesChannelId: 'app',
+      smgDetailsList: [{ name: milk.goodsName, goodsCode: milk.goodsCode, barCode: milk.barCode, salesNumber: 2 }],
+      discountAccountId: '',
+    });
+    const due = 2 * Number(cart.memberPrice);
+    expect(order).toMatchObject({ duePay: 2 * Number(cart.salesPrice), memberId: member.id });
+    expect((order.smgDetailsList as Json[])[0].dealPrice).toBe(cart.memberPrice);
+    expect(String(order.createDate).slice(0, 10)).toBe(today);
+    const paid = await t.erpPost('createGoodsSale', { payMoney: String(due), authCode: '134567890123', externelSalesNo: order.id, channelId: 'app' });
+    expect(paid.json.packageHead.returnMsg).toBe('支付成功');
+
+    const [first] = (await body(t, 'sale/pageSaleInfo?current=1&size=16', { ...own, startDate: today, endDate: today })).records as Json[];
+    expect(first).toMatchObject({ memberName: member.name, guideNo: 'YG001', departCode: 'MD001', realPay: due / 10000, salesType: '1' });
+    expect(String(first.salesDate).slice(0, 10)).toBe(today);
+    const detail = await body(t, 'sale/saleDetailInfo', { salesNo: first.salesNo, type: '1' });
+    expect(detail.saleGoodsList).toEqual([expect.objectContaining({ goodsName: milk.goodsName, dealPrice: Number(cart.memberPrice) / 10000, salesNumber: 2 })]);
+    expect(await home(t, '1', today)).toBeCloseTo(ownBefore + due / 10000, 2);
+    expect(await home(t, '2', today)).toBeCloseTo(chainBefore + due / 10000, 2);
+    expect(await month(t, '1', today)).toBeCloseTo(monthBefore + due / 10000, 2);
+    const stockAfter = ((await body(t, 'queryOfficeGoodsStock', { officeType: '3', goodsInfoList: [chainCatalogue(d).find((g) => g.goodsBarCode === milk.barCode)!.goodsId] })).officeDetailList as { officeId: string; goodsDetailList: Json[] }[]).find((o) => o.officeId === '1001')!.goodsDetailList[0].realStockNumber;
+    expect(stockAfter).toBe(Number(stockBefore) - 2);
   });
 });

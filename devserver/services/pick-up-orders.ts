@@ -218,13 +218,14 @@ function seed(world: OrderWorld): Order[] {
 /** The states of an order whose goods are still in the shop, held from the member's deposit. */
 const HOLDING = new Set(['stockup', 'stayPick', 'stayPay', 'waiting', 'waitSending']);
 
-const FREIGHT_COUPONS = [
-  { no: 'C-FREE', name: '免邮券', classifyMode: 'freight', moneyMode: '-1', money: 0, classId: 'K1', useIncrease: 0, usableStatus: 0, startTime: '2026-12-01', endTime: '2027-01-31' },
-  { no: 'C-5', name: '运费券5元', classifyMode: 'freight', moneyMode: '1', money: 50000, classId: 'K2', useIncrease: 1, usableStatus: 0, startTime: '2026-12-01', endTime: '2027-01-31' },
-  { no: 'C-10', name: '运费券10元', classifyMode: 'freight', moneyMode: '1', money: 100000, classId: 'K3', useIncrease: 1, usableStatus: 0, startTime: '2026-12-01', endTime: '2027-01-31' },
-  { no: 'C-3A', name: '运费券3元', classifyMode: 'freight', moneyMode: '1', money: 30000, classId: 'K4', useIncrease: 0, usableStatus: 0, startTime: '2026-12-01', endTime: '2027-01-31' },
-  { no: 'C-3B', name: '运费券3元', classifyMode: 'freight', moneyMode: '1', money: 30000, classId: 'K4', useIncrease: 0, usableStatus: 0, startTime: '2026-12-01', endTime: '2027-01-31' },
-  { no: 'C-OLD', name: '运费券8元', classifyMode: 'freight', moneyMode: '1', money: 80000, classId: 'K5', useIncrease: 1, usableStatus: 1, startTime: '2026-11-01', endTime: '2026-11-30' },
+/** The freight coupons a delivered take-out order can use, dated as the store's records are; the last one has run out. */
+const freightCoupons = (d: ScenarioData) => [
+  { no: 'C-FREE', name: '免邮券', classifyMode: 'freight', moneyMode: '-1', money: 0, classId: 'K1', useIncrease: 0, usableStatus: 0, startTime: seededDate(d, '2026-12-01'), endTime: seededDate(d, '2027-01-31') },
+  { no: 'C-5', name: '运费券5元', classifyMode: 'freight', moneyMode: '1', money: 50000, classId: 'K2', useIncrease: 1, usableStatus: 0, startTime: seededDate(d, '2026-12-01'), endTime: seededDate(d, '2027-01-31') },
+  { no: 'C-10', name: '运费券10元', classifyMode: 'freight', moneyMode: '1', money: 100000, classId: 'K3', useIncrease: 1, usableStatus: 0, startTime: seededDate(d, '2026-12-01'), endTime: seededDate(d, '2027-01-31') },
+  { no: 'C-3A', name: '运费券3元', classifyMode: 'freight', moneyMode: '1', money: 30000, classId: 'K4', useIncrease: 0, usableStatus: 0, startTime: seededDate(d, '2026-12-01'), endTime: seededDate(d, '2027-01-31') },
+  { no: 'C-3B', name: '运费券3元', classifyMode: 'freight', moneyMode: '1', money: 30000, classId: 'K4', useIncrease: 0, usableStatus: 0, startTime: seededDate(d, '2026-12-01'), endTime: seededDate(d, '2027-01-31') },
+  { no: 'C-OLD', name: '运费券8元', classifyMode: 'freight', moneyMode: '1', money: 80000, classId: 'K5', useIncrease: 1, usableStatus: 1, startTime: seededDate(d, '2026-11-01'), endTime: seededDate(d, '2026-11-30') },
 ];
 
 /**
@@ -454,7 +455,7 @@ addFakeService({
       const r = await packagedRequest(c);
       if ('refusal' in r) return r.refusal;
       countRequest(state, 'findFreightTicketDataByMember');
-      return erpReply(c, { freightTicketList: FREIGHT_COUPONS });
+      return erpReply(c, { freightTicketList: freightCoupons(state.scenario) });
     });
 
     app.post(`${BASE}getSendGoodsRule`, async (c) => {
@@ -532,8 +533,8 @@ addFakeService({
       countRequest(state, 'getSendOrderLog');
       return erpReply(c, {
         sendGoodsOrderLogList: [
-          { remarks: '仓库已出库', statusName: '出库', createDate: '2026-12-26 15:00:00' },
-          { remarks: '', statusName: '仓库备货中', createDate: '2026-12-26 09:00:00' },
+          { remarks: '仓库已出库', statusName: '出库', createDate: seededDate(state.scenario, '2026-12-26 15:00:00') },
+          { remarks: '', statusName: '仓库备货中', createDate: seededDate(state.scenario, '2026-12-26 09:00:00') },
         ],
       });
     });
@@ -543,10 +544,10 @@ addFakeService({
       if ('refusal' in r) return r.refusal;
       countRequest(state, 'sendOrderMovDetail');
       return erpReply(c, {
-        payDate: '2026-12-26 08:00:00',
+        payDate: seededDate(state.scenario, '2026-12-26 08:00:00'),
         sendOrderMovDetail: [
-          { afterStatus: 'run', afterSendName: '王五', afterSendMobile: '13900002222', updateDate: '2026-12-26 12:00:00' },
-          { afterStatus: 'wait_sending', afterSendName: '王五', updateDate: '2026-12-26 10:00:00' },
+          { afterStatus: 'run', afterSendName: '赵师傅', afterSendMobile: '13900002222', updateDate: seededDate(state.scenario, '2026-12-26 12:00:00') },
+          { afterStatus: 'wait_sending', afterSendName: '赵师傅', updateDate: seededDate(state.scenario, '2026-12-26 10:00:00') },
         ],
       });
     });

@@ -258,6 +258,11 @@ export function buildTaskModel(d: ScenarioData): FakeTaskModel {
 
 const MONTH_NAMES = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
 
+/** A name that begins with its month ("五月会员生日关怀") named for the month of `day` ("yyyy-MM-dd…") instead. */
+export function namedForMonth(name: string, day: string): string {
+  return name.replace(/^[一二三四五六七八九十]+月/, (word) => (MONTH_NAMES.includes(word) ? MONTH_NAMES[Number(day.slice(5, 7)) - 1] : word));
+}
+
 /** The month the task world is written in: its activities start in May 2024, and April's have ended. */
 const TASK_WORLD_MONTH = '2024-05-01';
 
@@ -276,7 +281,7 @@ function taskDays(d: ScenarioData, activities: FakeActivity[], tasks: FakeTask[]
   const byToday = (text: string) => (text !== '' && text.slice(0, 10) > today ? `${today}${text.slice(10)}` : text);
   return {
     // An activity named for its month ("五月会员生日关怀") is named for the month it runs in now.
-    activities: moveDays(activities, shift).map((a) => ({ ...a, name: a.name.replace(/^[一二三四五六七八九十]+月/, (word) => (MONTH_NAMES.includes(word) ? MONTH_NAMES[Number(a.startDate.slice(5, 7)) - 1] : word)), startDate: byToday(a.startDate) })),
+    activities: moveDays(activities, shift).map((a) => ({ ...a, name: namedForMonth(a.name, a.startDate), startDate: byToday(a.startDate) })),
     tasks: moveDays(tasks, shift).map((t) => ({ ...t, contactDate: byToday(t.contactDate), convDate: byToday(t.convDate) })),
   };
 }

@@ -6,6 +6,10 @@ import { buildScenario } from '../../devserver/scenario';
 import { chainGoods, chainWarehouse, stockOf, storePrices, archivePrices, yuanOf } from '../../devserver/services/chain-stock';
 import { depositBalance } from '../../devserver/services/member-deposits';
 import { allMemberModels, MEMBER_COUPON_COUNTS, memberShelfOf } from '../../devserver/services/members';
+import { SALES_GOODS } from '../../devserver/services/goods-sales';
+import { specialOfferPrice } from '../../devserver/services/promotions';
+import { ScanScreen } from './screens/bridges-screens';
+import { homeMoney } from './support/book-figures';
 import { orderCountRows } from '../../devserver/services/scm-business';
 import { BillsDetailScreen } from './screens/bills-screens';
 import { GoodsOperateScreen } from './screens/goods-operate-screens';
@@ -448,6 +452,63 @@ describe('one goods, one stock and one price', () => {
     await expect.poll(async () => plain(await amount.innerText()).replace(/\s+/g, '')).toContain(target);
     expect(plain(await amount.innerText()).replace(/\s+/g, '')).toContain(done);
   });
+});
+
+describe('one set of sales', () => {
+  it('a scan-to-buy sale to 张敏 is the order at the cart\'s total with "奶粉特价", paid; "销售流水" lists it first, now, and the home\'s 今日 grows by it', async () => {
+    const page = e2e.page;
+    const home = await signIn();
+    const member = CHAIN.members[0];
+    const milk = SALES_GOODS[0];
+    const special = yuanOf(specialOfferPrice(CHAIN, chainGoods(CHAIN, milk.barCode)!)!);
+    const today = () => home.dayView().getByTestId('mryj-value').first().textContent();
+    await expect.poll(today).toMatch(/\d/);
+    const before = Number(plain(await today()).replace(/,/g, ''));
+
+    const menu = await openToolsMenu(page);
+    const menuDepth = await liveRoutes(page).count();
+    await menu.groupCell('扫码购').click();
+    const entry = page.getByTestId('goods-sales-page');
+    await entry.getByTestId('search-member').click();
+    const search = dialogWith(page, '搜索会员');
+    await tapType(search.locator('input, textarea').first(), member.mobile);
+    await search.getByTestId('dialog-confirm').click();
+    await expect.poll(async () => plain(await entry.getByTestId('search-member').innerText())).toContain(member.name);
+    await entry.getByTestId('goods-sales-add').click();
+    const code = dialogWith(page, '商品条码');
+    await tapType(code.locator('input, textarea').first(), milk.barCode);
+    await code.getByTestId('dialog-confirm').click();
+    const cart = page.getByTestId('goods-sales-operate-page');
+    const line = cart.locator(`[data-testid="goods-line"][data-bar-code="${milk.barCode}"]`);
+    // The member pays the milk's special price, the one its promotions show.
+    await expect.poll(() => line.getByTestId('goods-line-deal-price').textContent()).toBe(`¥${special.toFixed(2)}`);
+    const total = await cart.getByTestId('goods-sales-real-pay').textContent();
+    expect(total).toBe(`¥${special.toFixed(2)}`);
+
+    await cart.getByTestId('goods-sales-submit').click();
+    await dialogWith(page, '确认提交单据吗？').getByTestId('dialog-confirm').click();
+    const finish = page.getByTestId('goods-sales-finish-page');
+    await finish.getByText('订单提交成功').waitFor();
+    await expect(finish.getByTestId('goods-sales-finish-amount').textContent()).resolves.toBe(total);
+    await finish.getByTestId('goods-sales-finish-pay').click();
+    await new ScanScreen(page).typeCode('28001234567890');
+    await finish.waitFor({ state: 'detached' });
+    await page.getByTestId('sales-bills-tab-page').last().waitFor();
+    await backTo(page, menuDepth);
+
+    await menu.groupCell('销售流水查询').click();
+    const flow = page.getByTestId('sales-flow-list-user');
+    const first = flow.getByTestId('sales-flow-card').first();
+    await expect.poll(async () => plain(await first.innerText())).toContain(member.name);
+    expect(plain(await first.getByTestId('sales-flow-amount').textContent())).toContain(special.toFixed(2));
+    expect(plain(await first.innerText())).toContain(chinaDay());
+    await backTo(page, menuDepth);
+    await menu.back().click();
+
+    await home.root().waitFor();
+    await home.pullDown();
+    await expect.poll(today).toBe(homeMoney(before + special));
+  }, 60_000); // a sale built, paid and looked up on three pages after the sign-in
 });
 
 describe('one member set', () => {
