@@ -1,10 +1,11 @@
-import { BaseNetworkUtil } from '../base/network/base-network-util';
+import { setGatewayTimeout } from '../base/network/gateway-settings';
 import { CameraScanner } from '../base/platform';
 import { openImagePreviewPage } from '../bridges/media/routes';
 import { openScanPage } from '../bridges/scan/routes';
 import type { ScanType } from '../bridges/scan/scan-type';
 import { Config, type AppChannel } from '../core/config';
-import { NetworkUtil } from '../core/network';
+// The request layer's seams: the layer itself comes with the later code.
+import { NetworkSeams } from '../core/network/network-seams';
 // By file: the folder's face would bring the message categories into the first screen.
 import { PushUtil } from '../core/push/push-util';
 import { GlobalData } from '../core/session';
@@ -22,7 +23,7 @@ import { ImagePreview } from '../controls/image/image-preview';
  */
 export function installEditionBasics(channel: AppChannel): void {
   GlobalData.installNetworkSession();
-  NetworkUtil.environment = {
+  NetworkSeams.environment = {
     get channel() {
       return Config.channelValue('APP_CHANNEL');
     },
@@ -46,7 +47,7 @@ export function installEditionBasics(channel: AppChannel): void {
  */
 export function readSharedSystemPara(): SharedSystemParaEntity {
   const entity = SharedSystemParaEntity.getEntityFromLocalStorage();
-  BaseNetworkUtil.instance.setNetWorkTimeout(entity.networkTimeout);
+  setGatewayTimeout(entity.networkTimeout);
   PushUtil.enablePush = entity.enableMessageNotification;
   return entity;
 }

@@ -1,9 +1,8 @@
 import { DialogUtil } from '../../base/dialog/dialog-util';
 import { Log, REDACTED } from '../../base/log';
+import { GatewaySettings } from '../../base/network/gateway-settings';
 import { NetworkDataType } from '../../base/network/network-data-type';
-import { BaseNetworkUtil } from '../../base/network/base-network-util';
 import { errorText } from '../../base/network/network-error';
-import { requestLogPool } from '../../base/network/request-log';
 import { BasePageState, eventBus, TaskScope, type AnyState } from '../../base/page';
 import { MyRouter } from '../../base/router';
 import { LocalStorageUtil, SecureStore, type Box } from '../../base/storage';
@@ -14,7 +13,8 @@ import { Analytics } from '../../bridges/analytics/analytics';
 import { AuthInfoEntity, AuthInfoStore } from '../auth';
 import { AppChannel, Config, ReviewAccount } from '../config';
 import { DB_DELETE_FAILED_MESSAGE, DbUtil } from '../db';
-import { NetworkUtil, type NetworkPrmConfig, type NetworkSession } from '../network';
+// The request layer's seams, not the layer: its code comes after the first screen, with the session's sign-in.
+import { loadNetworkUtil, NetworkSeams, type NetworkPrmConfig, type NetworkSession } from '../network/network-seams';
 import { InternalTestWindow, type BaseSystemParaEntity } from '../switches';
 // The utilities by file: the barrel would bring the pages' share and mini-program helpers into the first screen.
 import { ExceptionReport } from '../utils/exception-report';
@@ -99,6 +99,11 @@ export function localDataOwner(ids: TenantIds): string {
 
 function sameAuthorization(a: AuthInfoEntity, authId: string, authCode: string): boolean {
   return a.authId.toUpperCase() === authId.toUpperCase() && a.authCode.toUpperCase() === authCode.toUpperCase();
+}
+
+/** The request layer, which the session's sign-in steps bring along: here by the time a sign-in sends. */
+async function gateway() {
+  return (await loadNetworkUtil()).instance;
 }
 
 const editions = new Map<string, GlobalDataEdition>();
@@ -192,7 +197,7 @@ export class GlobalData {
       Log.e(`initExternalSDKs: ${err instanceof Error ? err.message : String(err)}`);
     }
     // Failed server calls become caught-exception reports titled by the tenant's authorization key.
-    NetworkUtil.apiExceptionReporter = (apiUrl, params, errMsg, response) => MyCommonUtil.apiExceptionUpload(apiUrl, params, errMsg, response);
+    NetworkSeams.apiExceptionReporter = (apiUrl, params, errMsg, response) => MyCommonUtil.apiExceptionUpload(apiUrl, params, errMsg, response);
     await Startup.initExternalSDKs({
       isReviewMode: () => session?.isReviewMode ?? false,
       onDeviceId: (id) => {
@@ -252,7 +257,7 @@ export class GlobalData {
       resetLoginData: (opts) => GlobalData.resetLoginData(opts),
       jumpToLoginPage: (context) => MyCommonUtil.jumpToLoginPage(context),
     };
-    NetworkUtil.session = session;
+    NetworkSeams.session = session;
   }
 
   /**
@@ -268,9 +273,10 @@ export class GlobalData {
     session?.stopSessionWork();
     GlobalData.loginName = null;
     GlobalData.loginPassword = null;
-    NetworkUtil.instance.clearLoginHeaders();
+    // A request layer not yet made holds nothing of the user.
+    NetworkSeams.gateway?.clearLoginHeaders();
     // The request log holds the user's sign-in exchange (name, id, codes): it ends with the user.
-    NetworkUtil.instance.endRequestLog();
+    NetworkSeams.gateway?.endRequestLog();
     for (const release of GlobalData.logoutReleases) release();
     try {
       await GlobalData.resetLocalAccount(resetPassword, false);
@@ -505,7 +511,10 @@ export class GlobalData {
 
   /** The request layer's "Authorization" header. */
   setToken(token: string): void {
-    NetworkUtil.instance.setHeaders({ token });
+    // Set by a sign-in's reply, which came through the request layer: made by then.
+    const layer = NetworkSeams.gateway;
+    if (layer) layer.setHeaders({ token });
+    else void gateway().then((made) => made.setHeaders({ token }));
   }
 
   /** Names the user to the crash reporter and analytics; `userId` is built by the edition and never holds the password. */
@@ -748,7 +757,7 @@ export class GlobalData {
     state: AnyState | null | undefined,
   ): Promise<void> {
     let applying: void | Promise<void> = undefined;
-    await NetworkUtil.instance.post<unknown>(BaseNetworkUtil.centralServiceBaseUrl, 'app/authorization', NetworkDataType.unite, {
+    await (await gateway()).post<unknown>(GatewaySettings.centralServiceBaseUrl, 'app/authorization', NetworkDataType.unite, {
       params: this.authorizationParams(authId, authCode),
       state,
       loadingTitle,
@@ -796,7 +805,7 @@ export class GlobalData {
     opts: { onFailed?: () => void } = {},
   ): Promise<void> {
     const previousOwner = localDataOwner(this.authInfo);
-    await NetworkUtil.instance.post<unknown>(BaseNetworkUtil.centralServiceBaseUrl, 'app/authorization', NetworkDataType.unite, {
+    await (await gateway()).post<unknown>(GatewaySettings.centralServiceBaseUrl, 'app/authorization', NetworkDataType.unite, {
       params: this.authorizationParams(authId, authCode),
       state,
       loadingTitle: '授权中...',
@@ -834,7 +843,11 @@ export class GlobalData {
     const nextOwner = localDataOwner(this.tenantOfReply(data));
     // Nothing of the previous tenant's exchanges stays in the request log of the next one.
     const bound = previousOwner !== '' || this.authInfo.authId !== '';
-    if (bound && (nextOwner !== previousOwner || !sameAuthorization(this.authInfo, authId, authCode))) requestLogPool.clear();
+    if (bound && (nextOwner !== previousOwner || !sameAuthorization(this.authInfo, authId, authCode))) {
+      // Loaded by now: the reply came through the request layer, which logs into it.
+      const { requestLogPool } = await import('../../base/network/request-log');
+      requestLogPool.clear();
+    }
     const wipes = channel !== AppChannel.scm && channel !== AppChannel.prm && nextOwner !== previousOwner;
     if (wipes) {
       if (!(await this.confirmTenantSwitch(state))) return;
