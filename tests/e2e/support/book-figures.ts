@@ -1,6 +1,10 @@
 import { dayTextOf, salesToday } from '../../../devserver/book/sales';
 import { buildScenario } from '../../../devserver/scenario';
 import { homeDaySales, homeMonthFigures } from '../../../devserver/services/dashboard';
+import type { ScenarioData } from '../../../devserver/scenario';
+
+/** A fresh default scenario, whose book answers what a walk of a freshly reset tenant is shown. */
+export const freshChain = (): ScenarioData => buildScenario('default')!;
 
 /** An amount of yuan as the home writes it: "9,366.89". */
 export const homeMoney = (n: number): string => n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
