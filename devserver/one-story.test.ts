@@ -15,6 +15,7 @@ import { allMemberModels, MEMBER_COUPON_COUNTS, memberModelsOf } from './service
 import { taskModelOf } from './services/task-model';
 import { chainCatalogue, chainOffice } from './services/chain-stock';
 import { REPORT_PATHS } from './services/reports';
+import { GOODS_RATE } from './services/commission';
 import { chainShops } from './book/sales';
 
 type Json = Record<string, unknown>;
@@ -1259,5 +1260,29 @@ describe('the supplier\'s figures are the chain\'s', () => {
     expect(goods.map((g) => g.barCode)).toEqual(catalogue.map((g) => g.goodsBarCode));
     const stock = (await body(t, 'queryOfficeGoodsStock', { officeType: '3', goodsInfoList: [FIRST.id] })).officeDetailList as { officeId: string; goodsDetailList: Json[] }[];
     expect(goods.find((g) => g.barCode === FIRST.barcode)!.number).toBe(stock.find((o) => o.officeId === '1001')!.goodsDetailList[0].realStockNumber);
+  });
+});
+
+describe('the commission is of the user\'s sales', () => {
+  const THIS_MONTH = (() => {
+    const today = new Date();
+    const month = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-`;
+    return { dataType: '1', startDate: `${month}01`, endDate: `${month}28` };
+  })();
+  const sum = (rows: Json[], key: string) => Math.round(rows.reduce((s, r) => s + Number(r[key] ?? 0), 0) * 100) / 100;
+
+  it('the goods commission is the share of the user\'s bills in "销售流水": its lines are their goods, its orders the bills', async () => {
+    const tenant = await signedInTenant();
+    const rows = (await tenant.erpPost('deduct/queryDeductSummaryInfo', THIS_MONTH)).json.packageBody as Json[];
+    const goods = (await tenant.erpPost('deduct/queryDeductDetailInfo', { ...THIS_MONTH, groupBy: 'goods', pageNo: 1, pageSize: 100 })).json.packageBody as { totalDeduct: number; records: Json[] };
+    expect(goods.totalDeduct).toBe(rows[0].totalDeduct);
+    expect(sum(goods.records, 'totalDeduct')).toBeCloseTo(goods.totalDeduct, 2);
+    const flow = (await tenant.erpPost('sale/pageSaleInfo?current=1&size=1000', { type: '1', guideId: '3001', startDate: THIS_MONTH.startDate, endDate: THIS_MONTH.endDate })).json.packageBody as { records: Json[] };
+    const orders = (await tenant.erpPost('deduct/queryDeductDetailInfo', { ...THIS_MONTH, groupBy: 'sale', pageNo: 1, pageSize: 1000 })).json.packageBody as { records: Json[] };
+    expect(orders.records.map((o) => [o.salesId, o.createDate])).toEqual(flow.records.map((r) => [r.salesNo, r.salesDate]));
+    // Each goods line of a bill earns whole cents: the share of the bills' money differs by half a cent a line at most.
+    const lines = orders.records.reduce((n, o) => n + (o.dataList as Json[]).length, 0);
+    expect(Math.abs(sum(flow.records, 'realPay') * GOODS_RATE - goods.totalDeduct)).toBeLessThanOrEqual(0.005 * lines + 1e-9);
+    for (const o of orders.records) expect(sum(o.dataList as Json[], 'totalDeduct')).toBeCloseTo(Number(o.totalDeduct), 2);
   });
 });
