@@ -9,8 +9,10 @@ import { NetworkUtil } from '../core/network';
 import { PushUtil } from '../core/push/push-util';
 import { GlobalData } from '../core/session';
 import { SharedSystemParaEntity } from '../core/switches';
-// By file: the folder's face would bring the upgrade dialogs into the first screen.
-import { VersionUtil } from '../core/version/version-util';
+// By file: the folder's face would bring the upgrade dialogs into the first screen, and the version
+// checks come with the session's code.
+import { installServerVersionTable } from '../core/version/server-version-table';
+import { SERVER_VERSION_CONFIGS } from '../core/version/server-version-tables';
 import { ImagePreview } from '../controls/image/image-preview';
 
 /**
@@ -31,7 +33,7 @@ export function installEditionBasics(channel: AppChannel): void {
     },
     deviceModal: typeof navigator === 'undefined' ? '' : navigator.userAgent.slice(0, 120),
   };
-  VersionUtil.installServerVersionTable(channel);
+  installServerVersionTable(SERVER_VERSION_CONFIGS, channel);
   // The option's kinds are the scan page's own (`ScanType`'s values).
   CameraScanner.install((context, { title, scanType, inputHint, harmlessCode }) => openScanPage(context, { title, scanType: scanType as ScanType | undefined, inputHint, harmlessCode }));
   ImagePreview.install((context, images, index) => void openImagePreviewPage(context, { images, initialIndex: index, showBars: false }));

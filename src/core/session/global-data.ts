@@ -22,7 +22,6 @@ import { UmengUtil } from '../utils/umeng-util';
 import { LiveWindow, Startup } from '../startup';
 // By file: the folder's face would bring the upgrade dialogs into the first screen.
 import { ServerVersionEntity } from '../version/server-version-entity';
-import { VersionUtil } from '../version/version-util';
 import { IdleClock } from './idle-clock';
 import { ContactUsUpdateEvent, type ContactUsConfig, type LiveStreamStatus, type SessionServices, type WipeLocalData, type WipeLocalDataResult } from './session-services';
 
@@ -143,6 +142,24 @@ export class GlobalData {
   static deviceId = '';
   /** The modules the session calls that start after it; see {@link SessionServices}. */
   static services: SessionServices = {};
+  /**
+   * What keeps state of the signed-in user outside the session object (the
+   * server-version flags) and forgets it at a logout: registered as its
+   * module loads, which may come after the first screen.
+   */
+  private static readonly logoutReleases = new Set<() => void>();
+
+  /** Runs `release` at every logout, before the local account is reset. */
+  static releaseOnLogout(release: () => void): void {
+    GlobalData.logoutReleases.add(release);
+  }
+
+  /**
+   * Loads the code of the edition's session class where it comes after the
+   * first screen (it registers itself as it loads); the outside services
+   * wait for it before they make the session.
+   */
+  static editionCode: (() => Promise<unknown>) | undefined;
   /** Wipes the local database on a tenant change; the database's `DbUtil.deleteAllData` unless replaced. */
   static wipeLocalData: WipeLocalData = (opts) => DbUtil.deleteAllData(opts);
 
@@ -171,6 +188,7 @@ export class GlobalData {
   static async initExternalSDKs(): Promise<void> {
     let session: GlobalData | undefined;
     try {
+      await GlobalData.editionCode?.();
       session = GlobalData.instance;
     } catch (err) {
       // An edition whose session class is not loaded still starts its services.
@@ -256,7 +274,7 @@ export class GlobalData {
     NetworkUtil.instance.clearLoginHeaders();
     // The request log holds the user's sign-in exchange (name, id, codes): it ends with the user.
     NetworkUtil.instance.endRequestLog();
-    VersionUtil.releaseInstance();
+    for (const release of GlobalData.logoutReleases) release();
     try {
       await GlobalData.resetLocalAccount(resetPassword, false);
     } catch (error) {
