@@ -1286,3 +1286,30 @@ describe('the commission is of the user\'s sales', () => {
     for (const o of orders.records) expect(sum(o.dataList as Json[], 'totalDeduct')).toBeCloseTo(Number(o.totalDeduct), 2);
   });
 });
+
+describe('a goods\' sales profile is its shop\'s bills', () => {
+  it('on the 1st its month is the goods\' units in the shop\'s bills of today in "销售流水"', async () => {
+    const saved = process.env.FAKE_TENANT_TODAY;
+    process.env.FAKE_TENANT_TODAY = '2027-01-01';
+    try {
+      const t = await signedInTenant();
+      const day = '2027-01-01';
+      const bills = (await body(t, 'sale/pageSaleInfo?current=1&size=100', { type: '2', officeId: '1001', guideId: '', startDate: day, endDate: day })).records as Json[];
+      const units = new Map<string, number>();
+      for (const bill of bills) {
+        const detail = await body(t, 'sale/saleDetailInfo', { salesNo: bill.salesNo, type: '2' });
+        for (const line of detail.saleGoodsList as Json[]) {
+          const n = Math.abs(Number(line.salesNumber)) * (String(bill.salesType) === '2' ? -1 : 1);
+          units.set(String(line.goodsName), (units.get(String(line.goodsName)) ?? 0) + n);
+        }
+      }
+      for (const g of chainCatalogue(t.state.scenario).slice(0, 12)) {
+        const [profile] = (await get(t, `biQuery?queryId=BI04080943&asGoodsID=${g.goodsId}&asShopId=1001`)).dataList as Json[];
+        expect([g.goodsName, profile.salesNumber]).toEqual([g.goodsName, units.get(String(g.goodsName)) ?? 0]);
+      }
+    } finally {
+      if (saved === undefined) delete process.env.FAKE_TENANT_TODAY;
+      else process.env.FAKE_TENANT_TODAY = saved;
+    }
+  });
+});
