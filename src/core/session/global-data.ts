@@ -2,6 +2,7 @@ import { DialogUtil } from '../../base/dialog/dialog-util';
 import { Log, REDACTED } from '../../base/log';
 import { NetworkDataType } from '../../base/network/network-data-type';
 import { BaseNetworkUtil } from '../../base/network/base-network-util';
+import { errorText } from '../../base/network/network-error';
 import { requestLogPool } from '../../base/network/request-log';
 import { BasePageState, eventBus, TaskScope, type AnyState } from '../../base/page';
 import { MyRouter } from '../../base/router';
@@ -98,10 +99,6 @@ export function localDataOwner(ids: TenantIds): string {
 
 function sameAuthorization(a: AuthInfoEntity, authId: string, authCode: string): boolean {
   return a.authId.toUpperCase() === authId.toUpperCase() && a.authCode.toUpperCase() === authCode.toUpperCase();
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 const editions = new Map<string, GlobalDataEdition>();
@@ -278,7 +275,7 @@ export class GlobalData {
     try {
       await GlobalData.resetLocalAccount(resetPassword, false);
     } catch (error) {
-      Log.e(`resetLocalAccount ${errorText(error)}`, { tag: TAG });
+      Log.e(`resetLocalAccount ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
     // A sign-out of the user (logout, a changed password) also forgets the current tenant's remembered
     // password, which the tenant list would fill in again; a reset of the device's settings keeps it.
@@ -286,12 +283,12 @@ export class GlobalData {
     try {
       await session?.resetCustomLoginData();
     } catch (error) {
-      Log.e(`resetCustomLoginData ${errorText(error)}`, { tag: TAG });
+      Log.e(`resetCustomLoginData ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
     try {
       await GlobalData.services.profileSignOff?.();
     } catch (error) {
-      Log.e(`profileSignOff ${errorText(error)}`, { tag: TAG });
+      Log.e(`profileSignOff ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
     GlobalData.releaseInstance();
     ToastUtil.hideLoading();
@@ -310,7 +307,7 @@ export class GlobalData {
         Log.e('the password cannot be kept safely here; it is not remembered', { tag: TAG });
       }
     } catch (error) {
-      Log.e(`storeLocalAccount ${errorText(error)}`, { tag: TAG });
+      Log.e(`storeLocalAccount ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
   }
 
@@ -328,7 +325,7 @@ export class GlobalData {
     try {
       await AuthInfoStore.save(stored);
     } catch (error) {
-      Log.e(`forgetTenantPassword ${errorText(error)}`, { tag: TAG });
+      Log.e(`forgetTenantPassword ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
   }
 
@@ -363,7 +360,7 @@ export class GlobalData {
     try {
       clear = LocalStorageUtil.getString(PASSWORD_KEY);
     } catch (error) {
-      Log.e(`migrateStoredPassword ${errorText(error)}`, { tag: TAG });
+      Log.e(`migrateStoredPassword ${errorText(error, { messageOnly: true })}`, { tag: TAG });
       return;
     }
     if (!clear) return;
@@ -392,7 +389,7 @@ export class GlobalData {
     try {
       GlobalData.authInfoList = await AuthInfoStore.loadAll();
     } catch (error) {
-      Log.e(`initAllAuthInfo ${errorText(error)}`, { tag: TAG });
+      Log.e(`initAllAuthInfo ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
   }
 
@@ -502,7 +499,7 @@ export class GlobalData {
     try {
       await AuthInfoStore.save(stored);
     } catch (error) {
-      Log.e(`save authorization ${errorText(error)}`, { tag: TAG });
+      Log.e(`save authorization ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
   }
 
@@ -616,9 +613,9 @@ export class GlobalData {
       return;
     }
     try {
-      void Promise.resolve(this.onServerInfoCallback()).catch((error: unknown) => Log.e(`onServerInfoCallback ${errorText(error)}`, { tag: TAG }));
+      void Promise.resolve(this.onServerInfoCallback()).catch((error: unknown) => Log.e(`onServerInfoCallback ${errorText(error, { messageOnly: true })}`, { tag: TAG }));
     } catch (error) {
-      Log.e(`onServerInfoCallback ${errorText(error)}`, { tag: TAG });
+      Log.e(`onServerInfoCallback ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
   }
 
@@ -677,7 +674,7 @@ export class GlobalData {
     try {
       Analytics.instance.onEvent(eventName, this.analyticsAttributes ?? undefined);
     } catch (error) {
-      Log.e(`analytics event ${errorText(error)}`, { tag: TAG });
+      Log.e(`analytics event ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
   }
 
@@ -713,7 +710,7 @@ export class GlobalData {
     try {
       config = await services.getContactUsConfig(key, scope);
     } catch (error) {
-      Log.e(`initContactUsOverlay ${errorText(error)}`, { tag: TAG });
+      Log.e(`initContactUsOverlay ${errorText(error, { messageOnly: true })}`, { tag: TAG });
       return;
     }
     // A logout while the row was on its way: the next session asks again.
@@ -781,7 +778,7 @@ export class GlobalData {
     try {
       await applying;
     } catch (error) {
-      Log.e(`updateAuthData ${errorText(error)}`, { tag: TAG });
+      Log.e(`updateAuthData ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
   }
 
@@ -852,7 +849,7 @@ export class GlobalData {
         onFinish();
       });
     } catch (error) {
-      Log.e(`updateAuthData ${errorText(error)}`, { tag: TAG });
+      Log.e(`updateAuthData ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
   }
 
@@ -865,7 +862,7 @@ export class GlobalData {
     try {
       drafts = (await GlobalData.services.countUnsentDrafts?.()) ?? 0;
     } catch (error) {
-      Log.e(`countUnsentDrafts ${errorText(error)}`, { tag: TAG });
+      Log.e(`countUnsentDrafts ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
     if (drafts <= 0) return true;
     const context = (state instanceof BasePageState ? state.context : null) ?? MyRouter.currentContext;
@@ -891,7 +888,7 @@ export class GlobalData {
     try {
       result = await GlobalData.wipeLocalData({});
     } catch (error) {
-      Log.e(`deleteAllData ${errorText(error)}`, { tag: TAG });
+      Log.e(`deleteAllData ${errorText(error, { messageOnly: true })}`, { tag: TAG });
       result = { ok: false, message: DB_DELETE_FAILED_MESSAGE };
     }
     if (result.ok) return true;
@@ -911,7 +908,7 @@ export class GlobalData {
     try {
       saved = await AuthInfoStore.save(info);
     } catch (error) {
-      Log.e(`verifyAndAddCurrentAuthInfoEntity ${errorText(error)}`, { tag: TAG });
+      Log.e(`verifyAndAddCurrentAuthInfoEntity ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
     if (saved) GlobalData.authInfoList.unshift(info);
   }
