@@ -15,6 +15,7 @@ import { allMemberModels, MEMBER_COUPON_COUNTS, memberModelsOf } from './service
 import { taskModelOf } from './services/task-model';
 import { chainCatalogue, chainOffice } from './services/chain-stock';
 import { REPORT_PATHS } from './services/reports';
+import { GOODS_RATE } from './services/commission';
 import { chainShops } from './book/sales';
 
 type Json = Record<string, unknown>;
@@ -1161,5 +1162,154 @@ describe('one set of sales', () => {
     expect(await month(t, '1', today)).toBeCloseTo(monthBefore + due / 10000, 2);
     const stockAfter = ((await body(t, 'queryOfficeGoodsStock', { officeType: '3', goodsInfoList: [chainCatalogue(d).find((g) => g.goodsBarCode === milk.barCode)!.goodsId] })).officeDetailList as { officeId: string; goodsDetailList: Json[] }[]).find((o) => o.officeId === '1001')!.goodsDetailList[0].realStockNumber;
     expect(stockAfter).toBe(Number(stockBefore) - 2);
+  });
+});
+
+describe('the supplier\'s figures are the chain\'s', () => {
+  type Scm = Awaited<ReturnType<typeof scmSignedIn>>;
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const monthOf = (year: number, month: number) => [`${year}-${pad(month)}-01 00:00:00`, `${year}-${pad(month)}-${pad(new Date(year, month, 0).getDate())} 23:59:59`];
+  const report = async (tenant: SignedInTenant, scm: Scm, code: string, params: Record<string, unknown>, current?: number) => {
+    const paramList = [{ paramKey: 'asProviderNo', paramValue: scm.providerNo }, ...Object.entries(params).map(([paramKey, paramValue]) => ({ paramKey, paramValue }))];
+    return (await tenant.call('POST', scmReportPath(code), { headers: scm.headers, body: { refreshFlag: false, ...(current ? { current, size: 16 } : {}), paramList } })).json.data as Json[];
+  };
+  const period = (year: number, month: number) => ({ asBeginDate: monthOf(year, month)[0], asEndDate: monthOf(year, month)[1] });
+  const sumOf = (rows: readonly Json[], key: string) => rows.reduce((n, r) => n + Number(r[key]), 0);
+
+  it.each([
+    ['this month', 0],
+    ['last month', 1],
+  ])('for %s the home\'s tiles are the data tab\'s sales and receiving, the provinces and their channels sum to the sales, the curve\'s month is the tiles\'', async (_, back) => {
+    const t = await signedInTenant();
+    const scm = await scmSignedIn(t);
+    const { today } = (await t.call('GET', '/__fake/book')).json as { today: string };
+    const at = new Date(Number(today.slice(0, 4)), Number(today.slice(5, 7)) - 1 - back, 1);
+    const [year, month] = [at.getFullYear(), at.getMonth() + 1];
+    const [home] = await report(t, scm, '900101', period(year, month));
+    const stores = await report(t, scm, '800301', period(year, month));
+    const [received] = await report(t, scm, '8004', period(year, month));
+    expect(stores.map((s) => s.code)).toEqual(chainShops(t.state.scenario).map((s) => s.code));
+    expect(home.SalesNumber).toBe(sumOf(stores, 'Number'));
+    expect(home.InStockNumber).toBe(received.Number);
+    expect(sumOf(await report(t, scm, '800401', period(year, month), 1), 'number') + sumOf(await report(t, scm, '800401', period(year, month), 2), 'number')).toBe(received.Number);
+
+    const provinces = await report(t, scm, '9002', period(year, month));
+    expect(sumOf(provinces, 'Number')).toBe(home.SalesNumber);
+    expect(sumOf(provinces, 'Money')).toBeCloseTo(sumOf(stores, 'Money'), 2);
+    for (const p of provinces) {
+      const channels = (await t.call('GET', `/scm/api/app/bottomCode/salesProvinceDetail/${String(p.Id)}/${year}-${pad(month)}`, { headers: scm.headers })).json.data as Json[];
+      expect([p.Name, sumOf(channels, 'totalSalesNumber')]).toEqual([p.Name, p.Number]);
+    }
+    const curve = await report(t, scm, '9001', { asBeginDate: `${year}-01-01 00:00:00`, asEndDate: `${year}-12-31 23:59:59` });
+    expect(curve.find((r) => r.date === `${year}-${pad(month)}`)).toEqual({ date: `${year}-${pad(month)}`, InStockNumber: home.InStockNumber, SalesNumber: home.SalesNumber });
+  });
+
+  it('a shop\'s sales of this month are its bills in the sales flow, and the curve ends with this month', async () => {
+    const t = await signedInTenant();
+    const scm = await scmSignedIn(t);
+    const { today, now } = (await t.call('GET', '/__fake/book')).json as { today: string; now: string };
+    const [year, month] = [Number(today.slice(0, 4)), Number(today.slice(5, 7))];
+    const stores = await report(t, scm, '800301', period(year, month));
+    for (const store of stores) {
+      let money = 0;
+      for (let day = 1; day <= Number(today.slice(8)); day++) {
+        const date = `${today.slice(0, 8)}${pad(day)}`;
+        money += Number((await body(t, 'sale/statisticsSaleInfo', { type: '2', officeId: store.id, guideId: '', startDate: date, endDate: date })).totalMoney);
+      }
+      expect([store.code, Number(store.Money)]).toEqual([store.code, expect.closeTo(money, 2)]);
+    }
+    const curve = await report(t, scm, '9001', { asBeginDate: `${year}-01-01 00:00:00`, asEndDate: `${year}-12-31 23:59:59` });
+    expect(curve.map((r) => r.date)).toEqual(Array.from({ length: month }, (_, i) => `${year}-${pad(i + 1)}`));
+    expect(await report(t, scm, '9001', { asBeginDate: `${year + 1}-01-01 00:00:00`, asEndDate: `${year + 1}-12-31 23:59:59` })).toEqual([]);
+    const next = month === 12 ? [year + 1, 1] : [year, month + 1];
+    expect(await report(t, scm, '8004', period(next[0], next[1]))).toEqual([{ Number: 0, Money: 0 }]);
+    for (const bill of [...(await report(t, scm, '800401', period(year, month), 1)), ...(await report(t, scm, '800302', { ...period(year, month), asOfficeId: '' }, 1))]) {
+      expect(String(bill.inputDate ?? bill.createDate) <= now).toBe(true);
+    }
+  });
+
+  it('a scan-to-buy sale adds its units to the supplier\'s sales of the shop, on the home and the data tab', async () => {
+    const t = await signedInTenant();
+    const scm = await scmSignedIn(t);
+    const { today } = (await t.call('GET', '/__fake/book')).json as { today: string };
+    const [year, month] = [Number(today.slice(0, 4)), Number(today.slice(5, 7))];
+    const [homeBefore] = await report(t, scm, '900101', period(year, month));
+    const shopBefore = (await report(t, scm, '800301', period(year, month))).find((s) => s.id === '1001')!;
+    const member = allMemberModels(t.state.scenario)[0];
+    const milk = SALES_GOODS[0];
+    const order = await body(t, 'saveSmgGoodsSale', {
+      id: '', guideId: '3001', guideNo: 'YG001', salesdepartId: '1001', salesdepartNo: 'MD001', memberId: member.id, memberNo: member.no, salesChannelId: 'app',
+      smgDetailsList: [{ name: milk.goodsName, goodsCode: milk.goodsCode, barCode: milk.barCode, salesNumber: 3 }],
+      discountAccountId: '',
+    });
+    const due = 3 * Number((order.smgDetailsList as Json[])[0].dealPrice);
+    const paid = await t.erpPost('createGoodsSale', { payMoney: String(due), authCode: '134567890123', externelSalesNo: order.id, channelId: 'app' });
+    expect(paid.json.packageHead.returnMsg).toBe('支付成功');
+    const [homeAfter] = await report(t, scm, '900101', period(year, month));
+    const shopAfter = (await report(t, scm, '800301', period(year, month))).find((s) => s.id === '1001')!;
+    expect(homeAfter.SalesNumber).toBe(Number(homeBefore.SalesNumber) + 3);
+    expect(shopAfter.Number).toBe(Number(shopBefore.Number) + 3);
+    expect(sumOf(await report(t, scm, '9002', period(year, month)), 'Number')).toBe(homeAfter.SalesNumber);
+  });
+
+  it('an office\'s goods in the supplier\'s stock report are the catalogue\'s with the stock query\'s stock', async () => {
+    const t = await signedInTenant();
+    const scm = await scmSignedIn(t);
+    const goods = (await Promise.all([1, 2, 3].map((current) => report(t, scm, '800202', { asOfficeId: '1001', asGoodsInfo: '' }, current)))).flat();
+    const catalogue = chainCatalogue(t.state.scenario);
+    expect(goods.map((g) => g.barCode)).toEqual(catalogue.map((g) => g.goodsBarCode));
+    const stock = (await body(t, 'queryOfficeGoodsStock', { officeType: '3', goodsInfoList: [FIRST.id] })).officeDetailList as { officeId: string; goodsDetailList: Json[] }[];
+    expect(goods.find((g) => g.barCode === FIRST.barcode)!.number).toBe(stock.find((o) => o.officeId === '1001')!.goodsDetailList[0].realStockNumber);
+  });
+});
+
+describe('the commission is of the user\'s sales', () => {
+  const THIS_MONTH = (() => {
+    const today = new Date();
+    const month = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-`;
+    return { dataType: '1', startDate: `${month}01`, endDate: `${month}28` };
+  })();
+  const sum = (rows: Json[], key: string) => Math.round(rows.reduce((s, r) => s + Number(r[key] ?? 0), 0) * 100) / 100;
+
+  it('the goods commission is the share of the user\'s bills in "销售流水": its lines are their goods, its orders the bills', async () => {
+    const tenant = await signedInTenant();
+    const rows = (await tenant.erpPost('deduct/queryDeductSummaryInfo', THIS_MONTH)).json.packageBody as Json[];
+    const goods = (await tenant.erpPost('deduct/queryDeductDetailInfo', { ...THIS_MONTH, groupBy: 'goods', pageNo: 1, pageSize: 100 })).json.packageBody as { totalDeduct: number; records: Json[] };
+    expect(goods.totalDeduct).toBe(rows[0].totalDeduct);
+    expect(sum(goods.records, 'totalDeduct')).toBeCloseTo(goods.totalDeduct, 2);
+    const flow = (await tenant.erpPost('sale/pageSaleInfo?current=1&size=1000', { type: '1', guideId: '3001', startDate: THIS_MONTH.startDate, endDate: THIS_MONTH.endDate })).json.packageBody as { records: Json[] };
+    const orders = (await tenant.erpPost('deduct/queryDeductDetailInfo', { ...THIS_MONTH, groupBy: 'sale', pageNo: 1, pageSize: 1000 })).json.packageBody as { records: Json[] };
+    expect(orders.records.map((o) => [o.salesId, o.createDate])).toEqual(flow.records.map((r) => [r.salesNo, r.salesDate]));
+    // Each goods line of a bill earns whole cents: the share of the bills' money differs by half a cent a line at most.
+    const lines = orders.records.reduce((n, o) => n + (o.dataList as Json[]).length, 0);
+    expect(Math.abs(sum(flow.records, 'realPay') * GOODS_RATE - goods.totalDeduct)).toBeLessThanOrEqual(0.005 * lines + 1e-9);
+    for (const o of orders.records) expect(sum(o.dataList as Json[], 'totalDeduct')).toBeCloseTo(Number(o.totalDeduct), 2);
+  });
+});
+
+describe('a goods\' sales profile is its shop\'s bills', () => {
+  it('on the 1st its month is the goods\' units in the shop\'s bills of today in "销售流水"', async () => {
+    const saved = process.env.FAKE_TENANT_TODAY;
+    process.env.FAKE_TENANT_TODAY = '2027-01-01';
+    try {
+      const t = await signedInTenant();
+      const day = '2027-01-01';
+      const bills = (await body(t, 'sale/pageSaleInfo?current=1&size=100', { type: '2', officeId: '1001', guideId: '', startDate: day, endDate: day })).records as Json[];
+      const units = new Map<string, number>();
+      for (const bill of bills) {
+        const detail = await body(t, 'sale/saleDetailInfo', { salesNo: bill.salesNo, type: '2' });
+        for (const line of detail.saleGoodsList as Json[]) {
+          const n = Math.abs(Number(line.salesNumber)) * (String(bill.salesType) === '2' ? -1 : 1);
+          units.set(String(line.goodsName), (units.get(String(line.goodsName)) ?? 0) + n);
+        }
+      }
+      for (const g of chainCatalogue(t.state.scenario).slice(0, 12)) {
+        const [profile] = (await get(t, `biQuery?queryId=BI04080943&asGoodsID=${g.goodsId}&asShopId=1001`)).dataList as Json[];
+        expect([g.goodsName, profile.salesNumber]).toEqual([g.goodsName, units.get(String(g.goodsName)) ?? 0]);
+      }
+    } finally {
+      if (saved === undefined) delete process.env.FAKE_TENANT_TODAY;
+      else process.env.FAKE_TENANT_TODAY = saved;
+    }
   });
 });

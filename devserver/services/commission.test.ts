@@ -24,24 +24,33 @@ describe('the commission services of the fake tenant', () => {
     const rows = (await post(tenant, 'deduct/queryDeductSummaryInfo', THIS_MONTH)).packageBody as Json[];
     expect(rows.map((r) => r.type)).toEqual(['goods', 'deduct', 'salesTask']);
     expect(Object.keys(rows[0]).sort()).toEqual(['belongDeduct', 'developDeduct', 'goodsDeduct', 'name', 'pickDeduct', 'recommendDeduct', 'shopFundDeduct', 'shopownerDeduct', 'totalDeduct', 'type']);
-    // A guide's goods split adds up to the goods commission.
-    expect(sum([rows[0]], 'developDeduct') + sum([rows[0]], 'belongDeduct') + sum([rows[0]], 'goodsDeduct') + sum([rows[0]], 'pickDeduct') + sum([rows[0]], 'recommendDeduct')).toBeCloseTo(796.3, 6);
+    // A guide's goods split adds up to the goods commission, which is its share of her sales.
+    expect(Number(rows[0].totalDeduct)).toBeGreaterThan(0);
+    expect(sum([rows[0]], 'developDeduct') + sum([rows[0]], 'belongDeduct') + sum([rows[0]], 'goodsDeduct') + sum([rows[0]], 'pickDeduct') + sum([rows[0]], 'recommendDeduct')).toBeCloseTo(Number(rows[0].totalDeduct), 2);
     const lastYear = (await post(tenant, 'deduct/queryDeductSummaryInfo', { ...THIS_MONTH, startDate: '2024-05-01', endDate: '2024-05-31' })).packageBody as Json[];
-    expect(lastYear[0].totalDeduct).toBe(1796.3);
+    expect(lastYear[0].totalDeduct).not.toBe(rows[0].totalDeduct);
     const whole = (await post(tenant, 'deduct/queryDeductSummaryInfo', ORG)).packageBody as Json[];
     const zone = (await post(tenant, 'deduct/queryDeductSummaryInfo', { ...ORG, companyId: '', zoneId: '52', officeId: '' })).packageBody as Json[];
-    expect([sum(whole, 'shopownerDeduct'), sum(zone, 'shopownerDeduct')]).toEqual([1900, 760]);
+    const shops = await Promise.all(['1001', '1002', '1003'].map(async (officeId) => ((await post(tenant, 'deduct/queryDeductSummaryInfo', { ...ORG, officeId })).packageBody as Json[])[0]));
+    // The organisation's goods commission is its shops': the company all three, 华南区 the third.
+    expect(Number(whole[0].totalDeduct)).toBeCloseTo(sum(shops, 'totalDeduct'), 2);
+    expect(Number(zone[0].totalDeduct)).toBeCloseTo(sum(shops.slice(2), 'totalDeduct'), 2);
+    expect(Number(whole[0].shopownerDeduct) + Number(whole[0].shopFundDeduct)).toBeCloseTo(Number(whole[0].totalDeduct), 2);
   });
 
   it('lists goods lines 16 to a page in the order asked for, or orders with their lines; the gross-profit codes sort', async () => {
     const tenant = await testTenant('default');
     const detail = (body: Json) => post(tenant, 'deduct/queryDeductDetailInfo', { ...THIS_MONTH, pageSize: 16, ...body });
+    const all = ((await detail({ groupBy: 'goods', pageNo: 1, pageSize: 100 })).packageBody as { records: Json[] }).records;
+    expect(all.length).toBeGreaterThan(16);
     const first = (await detail({ groupBy: 'goods', orders: [{ column: 'totalDeduct', asc: true }], pageNo: 1 })).packageBody as { totalDeduct: number; records: Json[] };
-    expect([first.totalDeduct, first.records.length, first.records[0].totalDeduct]).toEqual([478.6, 16, -12.5]);
+    const ascending = all.map((l) => Number(l.totalDeduct)).sort((a, b) => a - b);
+    expect([first.records.length, first.records[0].totalDeduct]).toEqual([16, ascending[0]]);
     const second = (await detail({ groupBy: 'goods', orders: [{ column: 'totalDeduct', asc: true }], pageNo: 2 })).packageBody as { records: Json[] };
-    expect(second.records).toHaveLength(4);
+    expect(second.records.map((l) => l.totalDeduct)).toEqual(ascending.slice(16, 32));
     const orders = (await detail({ groupBy: 'sale', pageNo: 1 })).packageBody as { records: { dataList: Json[] }[] };
-    expect(orders.records.map((o) => o.dataList.length)).toEqual([3, 2, 1, 4, 2, 0]);
+    expect(orders.records.length).toBe(16);
+    expect(orders.records.every((o) => o.dataList.length > 0)).toBe(true);
     expect((await detail({ groupBy: 'goods', orders: [{ column: 'price', asc: true }], pageNo: 1 })).packageHead.returnMsg).toBe('参数错误：orders');
 
     const profit = async (body: Json) => (await post(tenant, 'deduct/deductDetail', { ...THIS_MONTH, ...body })).packageBody as { totalAmount: number; salesRankingPojoList: Json[] };

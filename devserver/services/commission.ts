@@ -6,6 +6,8 @@ import { deniedPermissionOverrides, packagedRequest } from './erp-sign-in.ts';
 import { DEMO_DEPARTMENTS, DEMO_ZONES, DISABLED_SHOP } from './organisation.ts';
 import { lateOnFirstRequest } from './reports.ts';
 import { DEMO_COMPANY, demoStaff } from './staff-accounts.ts';
+import { dayOf, salesBills, salesToday, scopeShops, type SaleBill, type SalesScope } from '../book/sales.ts';
+import { chainGoods } from './chain-stock.ts';
 
 /**
  * The commission services of the ERP (packaged, the operator checked; a
@@ -22,8 +24,13 @@ import { DEMO_COMPANY, demoStaff } from './staff-accounts.ts';
  *   deduct/deductDetail             the same keys plus {"deductType" goods|deduct, "queryCondition"? 0–5}
  *                                   → {"totalAmount", "salesRankingPojoList"}: 8 goods rows, or 4 orders with their rows
  *
- * An organisation's figures are a share of the company's by the scope
- * chosen; a period ending before this month has other figures (last month).
+ * The goods commission is the period's sales of the chain's book
+ * (book/sales.ts): the user's own bills of "销售流水", or an organisation's
+ * shops' bills, GOODS_RATE of each line's money, returns taken off; its
+ * lines are the goods sold, its orders the bills, and the summary's goods
+ * card is their sum. The gross-profit and task commissions are a share of
+ * the company's by the scope chosen; a period ending before this month has
+ * other figures (last month).
  *
  * Scenarios: "no-deduct-goods" (the user lacks "pbr:app:user:deduct:goods");
  * "commission-empty", "commission-fail" ("提成服务繁忙，请稍后再试"),
@@ -93,24 +100,24 @@ function refusal(d: ScenarioData, body: JsonObject): string | null {
   return null;
 }
 
-/** The period's summary rows: this month's or last month's, an organisation's narrowed by its scope. */
-export function deductSummaryRows(body: JsonObject): JsonObject[] {
-  const last = isLastMonth(body);
+/** The period's summary rows: the goods commission of the period's sales, the others this month's or last month's, an organisation's narrowed by its scope. */
+export function deductSummaryRows(d: ScenarioData, body: JsonObject): JsonObject[] {
   const f = scopeFactor(body);
   const org = isOrg(body);
-  const goodsTotal = org ? round2(5230.4 * f) : 796.3 + (last ? 1000 : 0);
+  const lines = goodsLines(d, body);
+  const part = (key: string) => round2(lines.reduce((n, l) => n + Number(l[key] ?? 0), 0));
   return [
     {
       name: '商品销售提成',
       type: 'goods',
-      totalDeduct: org ? round2(goodsTotal + (last ? 1000 : 0)) : goodsTotal,
-      developDeduct: org ? 0 : 120.5,
-      belongDeduct: org ? 0 : 200,
-      goodsDeduct: org ? 0 : round2(goodsTotal - 120.5 - 200 - 75.8 - 50),
-      pickDeduct: org ? 0 : 75.8,
-      recommendDeduct: org ? 0 : 50,
-      shopownerDeduct: org ? round2(1800 * f) : 0,
-      shopFundDeduct: org ? round2(950.5 * f) : 0,
+      totalDeduct: sumOf(lines),
+      developDeduct: part('developDeduct'),
+      belongDeduct: part('belongDeduct'),
+      goodsDeduct: part('goodsDeduct'),
+      pickDeduct: part('pickDeduct'),
+      recommendDeduct: part('recommendDeduct'),
+      shopownerDeduct: part('shopownerDeduct'),
+      shopFundDeduct: part('shopFundDeduct'),
     },
     { name: '毛利提成', type: 'deduct', totalDeduct: 120, profit: '3000', num: 12, shopownerDeduct: org ? round2(100 * f) : 0, shopFundDeduct: org ? round2(20 * f) : 0 },
     { name: '任务提成', type: 'salesTask', totalDeduct: 60, num: '3', shopownerDeduct: 0, shopFundDeduct: org ? round2(10 * f) : 0 },
@@ -119,34 +126,58 @@ export function deductSummaryRows(body: JsonObject): JsonObject[] {
 
 const BRANDS = ['贝因美', '好奇', '', '帮宝适', '飞鹤'];
 
+/** What a sale earns in goods commission: this share of a line's money. */
+export const GOODS_RATE = 0.03;
+
 interface GoodsLine extends JsonObject {
+  goodsId: string;
   goodsName: string;
   barCode: string;
   brandName: string;
   totalDeduct: number;
 }
 
-/** The period's goods commission lines (yuan); one is a return, negative. */
-function goodsLines(d: ScenarioData, body: JsonObject): GoodsLine[] {
-  const f = scopeFactor(body) * (isLastMonth(body) ? 2 : 1);
-  const org = isOrg(body);
-  return d.goods.slice(0, 20).map((g, i) => {
-    const total = i === 7 ? -12.5 : round2((48 - i * 2.3) * f);
-    const part = (share: number) => round2(total * share);
-    return {
-      goodsName: g.name,
-      barCode: i % 6 === 5 ? '' : g.barcode,
-      brandName: BRANDS[i % BRANDS.length],
-      totalDeduct: total,
-      developDeduct: org ? 0 : part(0.1),
-      belongDeduct: org ? 0 : part(0.2),
-      goodsDeduct: org ? 0 : part(0.5),
-      pickDeduct: org ? 0 : part(0.1),
-      recommendDeduct: org ? 0 : round2(total - part(0.1) - part(0.2) - part(0.5) - part(0.1)),
-      shopownerDeduct: org ? part(0.6) : 0,
-      shopFundDeduct: org ? round2(total - part(0.6)) : 0,
-    };
+/** The bills a commission request covers: the user's own, or the shops of the organisation asked for; its days up to today. */
+export function commissionBills(d: ScenarioData, body: JsonObject): SaleBill[] {
+  const today = salesToday();
+  const from = dayOf(String(body.startDate ?? '')) ?? dayOf(`${new Date(today * 86_400_000).toISOString().slice(0, 8)}01`)!;
+  const to = dayOf(String(body.endDate ?? '')) ?? today;
+  const scope: SalesScope = isOrg(body) ? { shops: scopeShops(d, body).map((s) => s.id) } : { guideId: demoStaff(d).staff.id };
+  return salesBills(d, scope, from, to);
+}
+
+/** A commission split over the roles that earn it: a guide's five, or the shop manager's and the shop fund's. */
+function roleParts(total: number, org: boolean): JsonObject {
+  const part = (share: number) => round2(total * share);
+  return {
+    developDeduct: org ? 0 : part(0.1),
+    belongDeduct: org ? 0 : part(0.2),
+    goodsDeduct: org ? 0 : part(0.5),
+    pickDeduct: org ? 0 : part(0.1),
+    recommendDeduct: org ? 0 : round2(total - part(0.1) - part(0.2) - part(0.5) - part(0.1)),
+    shopownerDeduct: org ? part(0.6) : 0,
+    shopFundDeduct: org ? round2(total - part(0.6)) : 0,
+  };
+}
+
+/** The goods commission of some bills' lines (yuan), a goods a line, in the order first sold; a goods returned more than sold is negative. */
+function linesOf(d: ScenarioData, bills: readonly SaleBill[], org: boolean): GoodsLine[] {
+  // Each bill line earns whole cents, so that a goods, a bill, a shop and an organisation sum alike.
+  const cents = new Map<string, number>();
+  for (const bill of bills) {
+    const sign = bill.salesType === '2' ? -1 : 1;
+    for (const l of bill.lines) cents.set(l.goodsId, (cents.get(l.goodsId) ?? 0) + sign * Math.round(l.dealPrice * l.number * GOODS_RATE * 100));
+  }
+  return [...cents].map(([goodsId, earned]) => {
+    const g = chainGoods(d, goodsId);
+    const total = earned / 100;
+    return { goodsId, goodsName: String(g?.goodsName ?? ''), barCode: String(g?.goodsBarCode ?? ''), brandName: String(g?.brandName ?? ''), totalDeduct: total, ...roleParts(total, org) };
   });
+}
+
+/** The period's goods commission lines. */
+export function goodsLines(d: ScenarioData, body: JsonObject): GoodsLine[] {
+  return linesOf(d, commissionBills(d, body), isOrg(body));
 }
 
 type Sortable = Pick<GoodsLine, 'goodsName' | 'brandName' | 'totalDeduct'>;
@@ -169,17 +200,14 @@ function sortedLines(lines: GoodsLine[], orders: unknown): GoodsLine[] | string 
 
 const sumOf = (rows: readonly { totalDeduct: number }[]) => round2(rows.reduce((s, r) => s + r.totalDeduct, 0));
 
-/** The sales orders of the period: lines grouped three, two, one…; the last order's lines are not itemised. */
-function orders(lines: GoodsLine[]): JsonObject[] {
-  const sizes = [3, 2, 1, 4, 2, 0];
-  let at = 0;
-  return sizes.map((size, i) => {
-    const own = lines.slice(at, at + (size === 0 ? 2 : size));
-    at += size === 0 ? 2 : size;
+/** The sales orders of the period: the bills, newest first, each with its goods' commission. */
+function orders(d: ScenarioData, bills: readonly SaleBill[], org: boolean): JsonObject[] {
+  return bills.map((bill) => {
+    const own = linesOf(d, [bill], org);
     const sum = (key: string) => round2(own.reduce((s, r) => s + Number(r[key] ?? 0), 0));
     return {
-      salesId: `XS${20240501001 + i}`,
-      createDate: `2024-05-${String(10 + i).padStart(2, '0')} 1${i}:2${i}:00`,
+      salesId: bill.salesNo,
+      createDate: bill.salesDate,
       totalDeduct: sumOf(own),
       developDeduct: sum('developDeduct'),
       belongDeduct: sum('belongDeduct'),
@@ -188,7 +216,7 @@ function orders(lines: GoodsLine[]): JsonObject[] {
       recommendDeduct: sum('recommendDeduct'),
       shopownerDeduct: sum('shopownerDeduct'),
       shopFundDeduct: sum('shopFundDeduct'),
-      dataList: size === 0 ? [] : own,
+      dataList: own,
     };
   });
 }
@@ -208,7 +236,7 @@ function detailAnswer(d: ScenarioData, body: JsonObject): JsonObject | string {
     return { totalDeduct: total, records: page(sorted, body) };
   }
   if (body.orders !== undefined && body.groupBy === 'sale') return '参数错误：按订单不排序';
-  return { totalDeduct: total, records: page(orders(lines), body) };
+  return { totalDeduct: total, records: page(orders(d, commissionBills(d, body), isOrg(body)), body) };
 }
 
 /** The gross-profit order codes: [column, ascending] by "queryCondition". */
@@ -270,7 +298,7 @@ export async function commissionMode(c: Context, d: ScenarioData, short: PathNam
 export async function deductSummaryAnswer(c: Context, d: ScenarioData, body: JsonObject): Promise<Response> {
   const refused = refusal(d, body);
   if (refused) return erpFail(c, ERP_CODES.badParameter, refused);
-  return (await commissionMode(c, d, 'summary', body)) ?? erpReply(c, deductSummaryRows(body));
+  return (await commissionMode(c, d, 'summary', body)) ?? erpReply(c, deductSummaryRows(d, body));
 }
 
 function register(app: Parameters<Parameters<typeof addFakeService>[0]['register']>[0], state: FakeTenantState): void {

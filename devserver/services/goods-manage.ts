@@ -4,8 +4,9 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply } from './envelopes.ts';
 import { deniedPermissionOverrides, deniedPermissions, packagedRequest, refuseOperator, serverVersionOverrides } from './erp-sign-in.ts';
 import { smallCatalogue, type GoodsRecord } from './goods-catalogue.ts';
-import { archivePrices, chainCatalogue, chainGoods, chainOffices, DEMO_SHOP_ID, specialPriceShops, specialPrices, stockOf, yuanOf } from './chain-stock.ts';
+import { archivePrices, chainGoods, chainOffices, DEMO_SHOP_ID, specialPriceShops, specialPrices, stockOf, yuanOf } from './chain-stock.ts';
 import { bookNowText, bookToday } from '../book/book.ts';
+import { goodsSold, salesToday } from '../book/sales.ts';
 
 /**
  * The ERP server's goods pages (packaged "erp" envelope unless noted):
@@ -86,28 +87,23 @@ const DENIALS: Record<string, readonly string[]> = {
 for (const name of Object.keys(DENIALS)) defineScenario(name, (d) => ({ ...d, flags: { ...d.flags, [`deny_${name}`]: true } }));
 deniedPermissionOverrides.push((d) => Object.entries(DENIALS).flatMap(([name, codes]) => (d.flags?.[`deny_${name}`] ? codes : [])));
 
-const DAY_MS = 86_400_000;
-
-/** What a shop sold of a goods on a day (days since 1970): one to three now and then, by its place and the shop's. */
-function soldOn(place: number, shop: number, day: number): number {
-  return (day * 7 + place * 3 + shop) % 5 === 0 ? 1 + ((day + place) % 3) : 0;
-}
 
 /**
- * The sales profile's figures of a goods in a shop, of one daily pattern up to the book's today:
- * the month's sales (from the 1st), the last 30 days', the days since the last sale and the
- * members who bought it, so that on the 1st the month holds at most today's sales.
+ * The sales profile's figures of a goods in a shop, from the shop's sales bills of the book
+ * (book/sales.ts) up to today: the month's units (from the 1st), the last 30 days', the days
+ * since the last day it sold and the members who bought it, so that on the 1st the month is
+ * today's sales.
  */
 function salesProfile(d: ScenarioData, goods: GoodsRecord, shopId: string): Record<string, number> {
-  const place = chainCatalogue(d).indexOf(goods);
-  const shop = Math.max(0, chainOffices(d).filter((o) => o.kind === 'shop').findIndex((o) => o.id === (shopId || DEMO_SHOP_ID)));
-  const [y, m, day] = bookToday().split('-').map(Number);
-  const today = Date.UTC(y, m - 1, day) / DAY_MS;
-  const sum = (from: number) => Array.from({ length: today - from + 1 }, (_, i) => soldOn(place, shop, from + i)).reduce((a, b) => a + b, 0);
+  const shop = chainOffices(d).find((o) => o.kind === 'shop' && o.id === (shopId || DEMO_SHOP_ID))?.id ?? DEMO_SHOP_ID;
+  const today = salesToday();
+  const dayOfMonth = Number(bookToday().slice(8));
+  const soldOn = (day: number) => goodsSold(d, String(goods.goodsId), shop, day);
+  const sum = (from: number) => Array.from({ length: today - from + 1 }, (_, i) => soldOn(from + i)).reduce((a, b) => a + b, 0);
   const last30 = sum(today - 29);
   let idle = 0;
-  while (idle < 365 && soldOn(place, shop, today - idle) === 0) idle += 1;
-  return { salesNumber: sum(today - day + 1), lastThirtyDaySalesNumber: last30, days: idle, memberNumber: Math.ceil(last30 / 2) };
+  while (idle < 365 && soldOn(today - idle) <= 0) idle += 1;
+  return { salesNumber: sum(today - dayOfMonth + 1), lastThirtyDaySalesNumber: last30, days: idle, memberNumber: Math.ceil(Math.max(0, last30) / 2) };
 }
 
 function goodsById(d: ScenarioData, id: string): GoodsRecord | undefined {

@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { scmReportPath, scmSignedIn, testTenant, type TestTenant } from '../test-support';
-import { officeGoods, settleBills, storeBillTotals } from './scm-data';
+import { officeGoods, settleBills, STOCK_WITHOUT_NUMBER, storeBillTotals } from './scm-data';
+import { chainCatalogue, defaultChain, stockOf } from './chain-stock';
 
 const REPORT = scmReportPath;
 const MARCH = ['2026-03-01 00:00:00', '2026-03-31 23:59:59'] as const;
@@ -68,15 +69,42 @@ describe('the supplier data tab reports of the fake supplier server', () => {
     const summary = (await call('8002', {})).data as Rows;
     expect(summary[0].StoreNumber).toBe(warehouses.reduce((sum, w) => sum + Number(w.Number), 0));
     const goods = async (info: string, current = 1) => (await call('800202', { asOfficeId: '1001', asGoodsInfo: info }, current));
-    expect([((await goods('')).data as Rows).length, ((await goods('', 2)).data as Rows).length]).toEqual([16, 4]);
-    const found = (await goods('1234')).data as Rows;
+    const pages = await Promise.all([1, 2, 3, 4].map(async (current) => (await goods('', current)).data as Rows));
+    expect(pages.map((p) => p.length)).toEqual([16, 16, 8, 0]);
+    // The supplier's goods are the catalogue's, with the stock the stock query shows in that shop.
+    const d = defaultChain();
+    expect(pages.flat().map((g) => [g.barCode, g.goodsName, g.number])).toEqual(chainCatalogue(d).map((g) => [g.goodsBarCode, g.goodsName, stockOf(d, g, '1001').real]));
+    const found = (await goods('1号')).data as Rows;
     expect(found.length).toBe(10);
-    expect(found.every((g) => String(g.barCode).includes('1234'))).toBe(true);
-    const one = officeGoods('1001')[2].barCode as string;
+    expect(found.every((g) => String(g.goodsName).includes('1号'))).toBe(true);
+    const one = String(pages[0][2].barCode);
     expect(((await goods(one)).data as Rows).map((g) => g.barCode)).toEqual([one]);
-    expect((await goods('12 34')).success).toBe(false);
-    expect(officeGoods('1001').filter((g) => !('number' in g))).toHaveLength(1);
+    expect((await goods('1 号')).success).toBe(false);
+    expect(officeGoods(d, '1001').every((g) => 'number' in g)).toBe(true);
     expect((await call('800202', { asOfficeId: '9999', asGoodsInfo: '' })).success).toBe(false);
+  });
+
+  it('counts an office\'s stock as the sum of its goods, and the tiles as the sums of the offices', async () => {
+    const tenant = await testTenant();
+    const { headers, providerNo } = await signedIn(tenant);
+    const call = async (code: string, extra: Record<string, unknown>, current?: number) =>
+      (await tenant.call('POST', REPORT(code), { headers, body: frame(providerNo, { extra, current }) })).json.data as Rows;
+    const [summary] = await call('8002', {});
+    for (const [type, key] of [['3', 'ShopNumber'], ['4', 'StoreNumber']] as const) {
+      const offices = await call('800201', { asOfficeType: type });
+      for (const office of offices) {
+        const goods = (await Promise.all([1, 2, 3].map((current) => call('800202', { asOfficeId: office.id, asGoodsInfo: '' }, current)))).flat();
+        expect([office.code, office.Number]).toEqual([office.code, goods.reduce((n, g) => n + Number(g.number), 0)]);
+      }
+      expect(summary[key]).toBe(offices.reduce((n, o) => n + Number(o.Number), 0));
+    }
+  });
+
+  it(`under "${STOCK_WITHOUT_NUMBER}" one goods of an office comes without its quantity`, async () => {
+    const tenant = await testTenant(STOCK_WITHOUT_NUMBER);
+    const { headers, providerNo } = await signedIn(tenant);
+    const rows = (await tenant.call('POST', REPORT('800202'), { headers, body: frame(providerNo, { extra: { asOfficeId: '1001', asGoodsInfo: '' }, current: 1 }) })).json.data as Rows;
+    expect(rows.filter((g) => !('number' in g))).toHaveLength(1);
   });
 
   it('answers the sales of a month, its bills for one store or all, and a bill’s goods', async () => {

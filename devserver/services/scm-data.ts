@@ -3,9 +3,14 @@ import { addFakeService, type FakeTenantState } from '../app.ts';
 import type { JsonObject } from './envelopes.ts';
 import { scmFail, scmReply, SCM_API, type ReportFrame } from './scm.ts';
 import { scmReportFamily, type ReportAnswer } from './scm-report-kit.ts';
-import { chainOffices, defaultChain, storePrices } from './chain-stock.ts';
+import { chainOffices, defaultChain, stockOf, storePrices } from './chain-stock.ts';
 import { smallCatalogue } from './goods-catalogue.ts';
 import { DEMO_COMPANY } from './staff-accounts.ts';
+import { defineFlagScenario, type ScenarioData } from '../scenario.ts';
+import { bookNow } from '../book/book.ts';
+import { monthDays, monthSales, officeStock, suppliedGoods, type OfficeStock, type ShopSales } from './scm-figures.ts';
+import { dayTextOf } from '../book/sales.ts';
+import { chinaDay } from '../china-time.ts';
 
 /**
  * The supplier data tab's reports on the fake supplier server ("scm" envelope {"success", "code",
@@ -21,11 +26,14 @@ import { DEMO_COMPANY } from './staff-accounts.ts';
  *                        shouldSettleMoney, actualSM}: 13 unsettled, 11 part settled, 16 settled (one with
  *                        0 due and 0 settled); "asSettleFlag" "unsettled" | "part" | "finish" narrows them
  *   8002 (stock)         [{StoreNumber: the warehouses' stock, ShopNumber: the stores' stock}]
- *   800201 (stock)       "asOfficeType" "3" → 7 stores, "4" → 2 warehouses {code, name, id, Number}
+ *   800201 (stock)       "asOfficeType" "3" → the chain's 3 shops, "4" → its 2 warehouses {code, name, id,
+ *                        Number}: the supplier's catalogue goods on hand there, as the stock query shows them
  *   800202 (stock query) "asOfficeId" (an id of 800201) and "asGoodsInfo" (a part of a bar code or
- *                        name; a text with blanks is refused) → 20 goods {barCode, goodsName, id, number},
- *                        ten of them with "1234" in the bar code, one with a long name, one without "number"
- *   800301 (sales)       a month → 7 stores {code, name, id, Number, Money}
+ *                        name; a text with blanks is refused) → the supplier's 40 catalogue goods {barCode,
+ *                        goodsName, id, number} with their stock on hand in that office;
+ *                        "scm-data-stock-no-number": the tenth without "number"
+ *   800301 (sales)       a month → the chain's 3 shops {code, name, id, Number, Money}: the units and money of
+ *                        the supplier's goods in the shop's sales bills of the month (book/sales.ts)
  *   800302 (sales)       a month's 28 sales bills {salesId, officeName, officeCode, salesChannel (one
  *                        empty), createDate, salesType "0" | "1" | "2" | "3" | missing, number, money};
  *                        "asOfficeId" narrows them to one store (4 bills), empty means every store
@@ -51,8 +59,8 @@ import { DEMO_COMPANY } from './staff-accounts.ts';
  * rights; 8004xx "report:InvStockQuery:dView"; 8005xx "report:ReturnFQuery:dView"; 8006xx
  * "report:chargeBills:dView".
  *
- * The customer chain is the demo tenant's: its three shops and its warehouse lead the offices (the data
- * tab adds four shops and a warehouse more under the chain's names), the bills' goods lines are goods of
+ * The seeded bills of a month lie on its days so far, today's before now; a month to come has none.
+ * The customer chain is the demo tenant's: its three shops and its two warehouses, the bills' goods lines are goods of
  * its synced catalogue (sales lines at the store's price; the receiving and return lines keep the
  * report's unrounded prices and quantities), the fee bills are its company's, of the supplier's brand.
  *
@@ -80,7 +88,6 @@ const FEES = ['report:chargeBills:dView'];
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
-const lastDay = (year: number, month: number) => new Date(year, month, 0).getDate();
 /** A month as a number that moves the figures: months since year 0. */
 const monthIndex = (year: number, month: number) => year * 12 + (month - 1);
 
@@ -148,53 +155,65 @@ export function settleBills(year: number): { flag: SettleFlag; row: JsonObject }
 
 const CHAIN_OFFICES = chainOffices(defaultChain());
 
-/** The stores (office type "3") and warehouses ("4") with their stock (800201): the chain's offices. */
-export const STOCK_OFFICES: Readonly<Record<'3' | '4', readonly JsonObject[]>> = {
-  '3': CHAIN_OFFICES.filter((o) => o.kind === 'shop').map((o, i) => ({ code: o.code, name: o.name, id: o.id, Number: 120 + i * 35 })),
-  '4': CHAIN_OFFICES.filter((o) => o.kind === 'warehouse').map((o, i) => ({ code: o.code, name: o.name, id: o.id, Number: i === 0 ? 5200 : 3100 })),
-};
+/** The stores (office type "3") and warehouses ("4") with the supplier's goods on hand (800201): the chain's offices. */
+export function stockOffices(d: ScenarioData, type: '3' | '4'): OfficeStock[] {
+  return officeStock(d, type);
+}
 
 /** The goods of the bills' lines, by their places in the synced catalogue: nappies, wipes, talc. */
 const LINE_GOODS = [11, 22, 6].map((place) => smallCatalogue(defaultChain())[place]);
 /** The supplier's brand and its kind, as the catalogue names them. */
 const BRAND = smallCatalogue(defaultChain())[0];
 
-const sumOf = (rows: readonly JsonObject[], key: string) => rows.reduce((sum, row) => sum + Number(row[key] ?? 0), 0);
+const sumOf = (rows: readonly object[], key: string) => rows.reduce((sum, row) => sum + Number((row as Record<string, unknown>)[key] ?? 0), 0);
 
-/** The goods stock of one office (800202), before the search. */
-export function officeGoods(officeId: string): JsonObject[] {
-  const shift = Number(officeId) % 50;
-  return Array.from({ length: 20 }, (_, i) => {
-    const row: JsonObject = {
-      barCode: `6920${i % 2 === 0 ? '1234' : '5678'}${pad(i + 1, 4)}`,
-      goodsName: i === 4
-        ? '贝亲臻护婴幼儿配方奶粉3段（12-36月龄）罐装900克超长名称测试装'
-        : `${['婴儿纸尿裤', '宝宝湿巾', '儿童牙膏', '奶瓶', '辅食米粉'][i % 5]}${i + 1}号`,
-      id: `G${pad(i + 1, 3)}`,
-      number: 10 + ((i * 7 + shift) % 90),
-    };
-    if (i === 9) delete row.number;
+/** The scenario whose office goods hold one without its quantity, as a server may send it. */
+export const STOCK_WITHOUT_NUMBER = 'scm-data-stock-no-number';
+defineFlagScenario(STOCK_WITHOUT_NUMBER);
+
+/** The goods stock of one office (800202), before the search: the supplier's catalogue goods as the stock query shows them. */
+export function officeGoods(d: ScenarioData, officeId: string): JsonObject[] {
+  const offices = [...stockOffices(d, '3'), ...stockOffices(d, '4')];
+  if (!offices.some((o) => o.id === officeId)) return [];
+  return suppliedGoods(d).map((g, i) => {
+    const row: JsonObject = { barCode: String(g.goodsBarCode), goodsName: String(g.goodsName), id: String(g.goodsId), number: stockOf(d, g, officeId).real };
+    if (i === 9 && d.flags?.[STOCK_WITHOUT_NUMBER] === true) delete row.number;
     return row;
   });
 }
 
-const STORE_NAMES = STOCK_OFFICES['3'];
+const STORE_NAMES = CHAIN_OFFICES.filter((o) => o.kind === 'shop');
 
-/** The sales of each store in a month (800301). */
-export function salesByStore(year: number, month: number): JsonObject[] {
-  const m = monthIndex(year, month);
-  return STORE_NAMES.map((store, i) => {
-    const n = 40 + ((m * 13 + i * 29) % 160);
-    return { code: store.code, name: store.name, id: store.id, Number: n, Money: n * 58.5 };
-  });
+/** The sales of the supplier's goods by each of the chain's shops in a month (800301), from the chain's sales bills. */
+export function salesByStore(d: ScenarioData, year: number, month: number): ShopSales[] {
+  return monthSales(d, year, month);
 }
+
+/**
+ * The moment of bill i of a month's n seeded bills: the month's days so far in turn, at `time` on a
+ * past day and before now today; null in a month to come, which has no bills yet.
+ */
+function billMoment(year: number, month: number, i: number, n: number, time: string): string | null {
+  const days = monthDays(year, month);
+  if (!days) return null;
+  const day = days.from + (i % (days.to - days.from + 1));
+  if (day < days.to || !isToday(day)) return `${dayTextOf(day)} ${time}`;
+  const now = bookNow();
+  const seconds = Math.floor(((now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds()) * (n - i)) / (n + 1));
+  return `${dayTextOf(day)} ${pad(Math.floor(seconds / 3600))}:${pad(Math.floor(seconds / 60) % 60)}:${pad(seconds % 60)}`;
+}
+
+const isToday = (day: number) => dayTextOf(day) === chinaDay(bookNow());
 
 const SALES_TYPES: (string | undefined)[] = ['0', '1', '2', '3', undefined];
 
 /** The sales bills of a month (800302): 28, the stores' in turn. */
 export function salesBills(year: number, month: number): JsonObject[] {
   const m = monthIndex(year, month);
-  return Array.from({ length: 28 }, (_, i) => {
+  const rows: JsonObject[] = [];
+  for (let i = 0; i < 28; i++) {
+    const createDate = billMoment(year, month, i, 28, `1${i % 10}:20:00`);
+    if (!createDate) break;
     const store = STORE_NAMES[i % STORE_NAMES.length];
     const number = 1 + ((m + i * 3) % 6);
     const row: JsonObject = {
@@ -203,14 +222,15 @@ export function salesBills(year: number, month: number): JsonObject[] {
       officeCode: store.code,
       officeId: store.id,
       salesChannel: i === 3 ? '' : ['门店', '小程序', '美团'][i % 3],
-      createDate: `${year}-${pad(month)}-${pad((i % lastDay(year, month)) + 1)} 1${i % 10}:20:00`,
+      createDate,
       number,
       money: number * 99.5,
     };
     const type = SALES_TYPES[i % SALES_TYPES.length];
     if (type !== undefined) row.salesType = type;
-    return row;
-  });
+    rows.push(row);
+  }
+  return rows;
 }
 
 /** The goods lines of a sales bill (800303), at the price of the store that sold them (yuan); empty for an unknown bill. */
@@ -232,7 +252,10 @@ const SETTLE_FLAGS = ['Y', 'N', '1'];
 export function storeBills(kind: 'in' | 'rf', year: number, month: number): JsonObject[] {
   const m = monthIndex(year, month);
   const count = kind === 'in' ? 18 : 14;
-  return Array.from({ length: count }, (_, i) => {
+  const rows: JsonObject[] = [];
+  for (let i = 0; i < count; i++) {
+    const inputDate = billMoment(year, month, i, count, '09:30:00');
+    if (!inputDate) break;
     const store = STORE_NAMES[i % STORE_NAMES.length];
     const number = 20 + ((m * 11 + i * 7) % 80);
     const row: JsonObject = {
@@ -240,14 +263,15 @@ export function storeBills(kind: 'in' | 'rf', year: number, month: number): Json
       officeName: store.name,
       officeCode: store.code,
       settleFlag: SETTLE_FLAGS[i % 3],
-      inputDate: `${year}-${pad(month)}-${pad((i % lastDay(year, month)) + 1)} 09:30:00`,
+      inputDate,
       number,
       money: number * 12.5,
       billRemarks: i % 2 === 0 ? '' : `备注${i + 1}`,
     };
     if (kind === 'rf') row.reason = i % 3 === 0 ? '' : ['临期', '包装破损'][i % 2];
-    return row;
-  });
+    rows.push(row);
+  }
+  return rows;
 }
 
 /** The month's totals of the receiving or return bills (8004 / 8005). */
@@ -291,6 +315,7 @@ const FEE_TYPES = [
 
 /** The fee subjects of a month (8006). */
 export function feeSubjects(year: number, month: number): JsonObject[] {
+  if (!monthDays(year, month)) return [];
   const m = monthIndex(year, month);
   return FEE_TYPES.map(([code, name], i) => ({
     FeeTypeCode: code,
@@ -307,7 +332,9 @@ export function feeBills(feeTypeCode: string, year: number, month: number): Json
   const [, name] = FEE_TYPES[index];
   const count = index === 0 ? 29 : 3 + index;
   const m = monthIndex(year, month);
-  return Array.from({ length: count }, (_, i) => ({
+  const dates = Array.from({ length: count }, (_, i) => billMoment(year, month, i, count, '14:00:00'));
+  if (dates.includes(null)) return [];
+  return dates.map((createDate, i) => ({
     billId: `FY${year}${pad(month)}${pad(index + 1)}${pad(i + 1, 3)}`,
     billType: '费用单',
     feeTypeCode,
@@ -320,7 +347,7 @@ export function feeBills(feeTypeCode: string, year: number, month: number): Json
     kindName: String(BRAND.kindName),
     status: '已审核',
     settleFlag: ['1', '0', 'Y'][i % 3],
-    createDate: `${year}-${pad(month)}-${pad((i % lastDay(year, month)) + 1)} 14:00:00`,
+    createDate,
     money: 50 + ((m + i * 23) % 400) + 0.25,
   }));
 }
@@ -330,6 +357,9 @@ export function feeBills(feeTypeCode: string, year: number, month: number): Json
 type Answer = ReportAnswer;
 
 const report = (code: Code, rights: readonly string[], answer: Answer, empty: unknown = []) => family.report(code, rights, answer, { empty });
+/** A report whose answer reads the chain of the request's scenario. */
+const chainReport = (code: Code, rights: readonly string[], answer: (d: ScenarioData) => Answer) =>
+  (c: Context, state: FakeTenantState) => report(code, rights, answer(state.scenario))(c, state);
 
 const badPeriod = (c: Context) => scmFail(c, 400, '参数错误：asBeginDate/asEndDate');
 const badParam = (c: Context, key: string) => scmFail(c, 400, `参数错误：${key}`);
@@ -356,23 +386,23 @@ const HANDLERS: Record<Code, (c: Context, state: FakeTenantState) => Promise<Res
     const rows = settleBills(year).filter((bill) => flag === undefined || bill.flag === flag).map((bill) => bill.row);
     return scmReply(c, pageOf(rows, frame));
   })),
-  '8002': report('8002', STOCK, (_f, c) => scmReply(c, [{ StoreNumber: sumOf(STOCK_OFFICES['4'], 'Number'), ShopNumber: sumOf(STOCK_OFFICES['3'], 'Number') }])),
-  '800201': report('800201', STOCK, (frame, c) => {
+  '8002': chainReport('8002', STOCK, (d) => (_f, c) => scmReply(c, [{ StoreNumber: sumOf(stockOffices(d, '4'), 'Number'), ShopNumber: sumOf(stockOffices(d, '3'), 'Number') }])),
+  '800201': chainReport('800201', STOCK, (d) => (frame, c) => {
     const type = frame.params.get('asOfficeType');
     if (type !== '3' && type !== '4') return badParam(c, 'asOfficeType');
-    return scmReply(c, STOCK_OFFICES[type]);
+    return scmReply(c, stockOffices(d, type));
   }),
-  '800202': report('800202', STOCK_QUERY, (frame, c) => {
+  '800202': chainReport('800202', STOCK_QUERY, (d) => (frame, c) => {
     const officeId = textParam(frame, 'asOfficeId');
-    const known = [...STOCK_OFFICES['3'], ...STOCK_OFFICES['4']].some((office) => office.id === officeId);
+    const known = [...stockOffices(d, '3'), ...stockOffices(d, '4')].some((office) => office.id === officeId);
     if (officeId == null || !known) return badParam(c, 'asOfficeId');
     const info = textParam(frame, 'asGoodsInfo') ?? '';
     // The client removes blanks from the search text; one that still holds any is a fault to show.
     if (/\s/.test(info)) return badParam(c, 'asGoodsInfo');
-    const rows = officeGoods(officeId).filter((g) => info === '' || String(g.barCode).includes(info) || String(g.goodsName).includes(info));
+    const rows = officeGoods(d, officeId).filter((g) => info === '' || String(g.barCode).includes(info) || String(g.goodsName).includes(info));
     return scmReply(c, pageOf(rows, frame));
   }),
-  '800301': report('800301', SALES, monthly(({ year, month }, _f, c) => scmReply(c, salesByStore(year, month)))),
+  '800301': chainReport('800301', SALES, (d) => monthly(({ year, month }, _f, c) => scmReply(c, salesByStore(d, year, month)))),
   '800302': report('800302', SALES, monthly(({ year, month }, frame, c) => {
     const officeId = textParam(frame, 'asOfficeId');
     if (officeId == null) return badParam(c, 'asOfficeId');

@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { scmReportPath, scmSignedIn, testTenant, type TestTenant } from '../test-support';
-import { channelRows, monthFigures, provinceRows, YEARLY_MISSING_MONTHS } from './scm-reports';
+import { channelRows, monthFigures, provinceRows } from './scm-reports';
+import { defaultChain } from './chain-stock';
+
+const d = defaultChain();
 
 const API = '/scm/api/app/';
 const REPORT = scmReportPath;
@@ -18,32 +21,31 @@ const frame = (providerNo: string, begin: string, end: string, refreshFlag = fal
 });
 
 describe('the supplier home reports of the fake supplier server', () => {
-  it('answers a month, a year with months missing, the provinces and a province’s channels', async () => {
+  it('answers a month, the months of a past year, the provinces and a province’s channels', async () => {
     const tenant = await testTenant();
     const { headers, providerNo } = await signedIn(tenant);
     const overall = await tenant.call('POST', REPORT('900101'), { headers, body: frame(providerNo, '2026-03-01 00:00:00', '2026-03-31 23:59:59') });
     expect(overall.json.data).toEqual([
-      { InStockNumber: monthFigures(2026, 3).inStock, InStockNumberLast: monthFigures(2026, 2).inStock, SalesNumber: monthFigures(2026, 3).sales, SalesNumberLast: monthFigures(2026, 2).sales },
+      { InStockNumber: monthFigures(d, 2026, 3).inStock, InStockNumberLast: monthFigures(d, 2026, 2).inStock, SalesNumber: monthFigures(d, 2026, 3).sales, SalesNumberLast: monthFigures(d, 2026, 2).sales },
     ]);
     const yearly = await tenant.call('POST', REPORT('9001'), { headers, body: frame(providerNo, '2025-01-01 00:00:00', '2025-12-31 23:59:59') });
     const months = (yearly.json.data as { date: string }[]).map((r) => Number(r.date.slice(5)));
-    expect(months).toHaveLength(12 - YEARLY_MISSING_MONTHS.length);
-    expect(months.some((m) => (YEARLY_MISSING_MONTHS as readonly number[]).includes(m))).toBe(false);
+    expect(months).toEqual(Array.from({ length: 12 }, (_, i) => i + 1));
     const provinces = await tenant.call('POST', REPORT('9002'), { headers, body: frame(providerNo, '2026-03-01 00:00:00', '2026-03-31 23:59:59') });
     const rows = provinces.json.data as { Id: string; Name: string; Number: number }[];
     expect(rows.length).toBeGreaterThan(5);
     expect(rows.map((r) => r.Name)).toEqual(expect.arrayContaining(['未知省份', '西藏']));
     expect(rows.find((r) => r.Name === '西藏')?.Number).toBe(0);
     const channels = await tenant.call('GET', `${API}bottomCode/salesProvinceDetail/P44/2026-03`, { headers });
-    expect(channels.json.data).toEqual(channelRows('P44', 2026, 3));
+    expect(channels.json.data).toEqual(channelRows(d, 'P44', 2026, 3));
     expect((channels.json.data as unknown[]).length).toBeGreaterThan(5);
     expect((await tenant.call('GET', `${API}bottomCode/salesProvinceDetail/P44/2026-03-01`, { headers })).json.success).toBe(false);
     expect((await tenant.call('GET', `${API}bottomCode/salesProvinceDetail/NOPE/2026-03`, { headers })).json.success).toBe(false);
   });
 
   it('gives different months different figures', () => {
-    expect(monthFigures(2026, 3)).not.toEqual(monthFigures(2026, 2));
-    expect(provinceRows(2026, 3)[0].Number).not.toBe(provinceRows(2026, 4)[0].Number);
+    expect(monthFigures(d, 2026, 3)).not.toEqual(monthFigures(d, 2026, 2));
+    expect(provinceRows(d, 2026, 3)[0].Number).not.toBe(provinceRows(d, 2026, 4)[0].Number);
   });
 
   it('refuses a request without the token, another supplier’s number and a report outside the chain’s rights', async () => {

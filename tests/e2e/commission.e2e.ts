@@ -1,10 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { signInToErpHome, type ErpHomeScreen } from './screens/home-screens';
 import { erpRequests } from './support/erp-requests';
+import { commissionSummary, homeMoney, ownCommissionBills, ownCommissionLines } from './support/book-figures';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
+
+/** The figures of the book's sales of this month (and last month's): the goods commission is their share. */
+const OWN = commissionSummary('1');
+const OWN_LAST = commissionSummary('1', 1);
+const ORG = commissionSummary('2');
 
 const visible = (testId: string) => e2e.page.getByTestId(testId).locator('visible=true');
 const commission = () => visible('commission-page');
@@ -32,9 +38,9 @@ describe('the commission pages in Chromium', () => {
     await openMyCommission(home);
     const sent = erpRequests(e2e.page);
     await expect(commission().getByTestId('app-bar-title').textContent()).resolves.toBe('我的提成');
-    await expect.poll(() => commission().getByTestId('commission-total').textContent()).toBe('976.30');
+    await expect.poll(() => commission().getByTestId('commission-total').textContent()).toBe(homeMoney(OWN.total));
     await expect(kinds()).resolves.toEqual(['goods', 'deduct', 'salesTask']);
-    await expect(card('goods').getByTestId('commission-card-amount').textContent()).resolves.toBe('+¥796.30');
+    await expect(card('goods').getByTestId('commission-card-amount').textContent()).resolves.toBe(`+¥${homeMoney(OWN.goods)}`);
     await expect(card('goods').getByTestId('commission-figure').evaluateAll((items) => items.map((i) => i.getAttribute('data-label')))).resolves.toEqual(['发展导购', '归属导购', '销售导购', '提货导购', '推荐导购']);
     await expect(card('deduct').getByTestId('commission-figure-value').allTextContents()).resolves.toEqual(['3,000.00', '12']);
 
@@ -46,24 +52,27 @@ describe('the commission pages in Chromium', () => {
     const first = lastBody(sent, 'deduct/queryDeductDetailInfo');
     expect(first).toMatchObject({ dataType: '1', groupBy: 'goods', orders: [{ column: 'totalDeduct', asc: false }], pageNo: 1, pageSize: 16 });
     expect(first?.startDate).toMatch(/^\d{4}-\d{2}-01$/);
-    await expect(goodsDetail().getByTestId('commission-total').textContent()).resolves.toBe('478.60');
+    // The detail's total is the card's: its lines are the goods of the user's bills.
+    await expect(goodsDetail().getByTestId('commission-total').textContent()).resolves.toBe(homeMoney(OWN.goods));
     // Only the first line starts open.
     await expect(goodsDetail().getByTestId('commission-role-box').count()).resolves.toBe(1);
     const sortButton = (column: string) => goodsDetail().locator(`[data-testid="commission-sort"][data-column="${column}"]`);
     await sortButton('totalDeduct').click();
     await expect.poll(() => lastBody(sent, 'deduct/queryDeductDetailInfo')?.orders).toEqual([{ column: 'totalDeduct', asc: true }]);
-    await expect.poll(() => goodsDetail().getByTestId('commission-line-amount').first().textContent()).toBe('-12.50');
+    await expect.poll(() => goodsDetail().getByTestId('commission-line-amount').first().textContent()).toBe(homeMoney(Math.min(...ownCommissionLines().map((l) => l.totalDeduct))));
     await expect(sortButton('totalDeduct').getAttribute('data-asc')).resolves.toBe('true');
     await sortButton('brandName').click();
     await expect.poll(() => lastBody(sent, 'deduct/queryDeductDetailInfo')?.orders).toEqual([{ column: 'brandName', asc: false }]);
 
-    // By order: no "orders", no sort bar; the first order opens on its three lines.
+    // By order: no "orders", no sort bar; the first order, the user's latest bill, opens on its goods.
     await goodsDetail().getByTestId('commission-group-tabs').getByRole('tab', { name: '按订单' }).click();
     await expect.poll(() => lastBody(sent, 'deduct/queryDeductDetailInfo')?.groupBy).toBe('sale');
     expect(lastBody(sent, 'deduct/queryDeductDetailInfo')).not.toHaveProperty('orders');
     await goodsDetail().getByTestId('commission-order-card').first().waitFor();
     await expect(goodsDetail().getByTestId('commission-sort-bar').count()).resolves.toBe(0);
-    await expect(goodsDetail().getByTestId('commission-order-card').first().getByTestId('commission-goods-block').count()).resolves.toBe(3);
+    const latest = ownCommissionBills()[0];
+    await expect(goodsDetail().getByTestId('commission-order-card').first().getByTestId('commission-goods-block').count()).resolves.toBe(new Set(latest.lines.map((l) => l.goodsId)).size);
+    await expect(goodsDetail().getByTestId('commission-order-card').first().textContent()).resolves.toContain(latest.salesNo);
     // Back on goods the last sort choice goes out again.
     await goodsDetail().getByTestId('commission-group-tabs').getByRole('tab', { name: '按商品' }).click();
     await expect.poll(() => lastBody(sent, 'deduct/queryDeductDetailInfo')?.orders).toEqual([{ column: 'brandName', asc: false }]);
@@ -104,14 +113,14 @@ describe('the commission pages in Chromium', () => {
     await expect(commission().getByTestId('app-bar-title').textContent()).resolves.toBe('组织提成');
     await commission().getByText('我的组织').first().waitFor();
     await expect.poll(kinds).toEqual(['goods']);
-    await expect(commission().getByTestId('commission-org-amount').allTextContents()).resolves.toEqual(['1,900.00', '980.50']);
-    await expect(card('goods').getByTestId('commission-figure-value').allTextContents()).resolves.toEqual(['1,800.00', '950.50']);
+    await expect(commission().getByTestId('commission-org-amount').allTextContents()).resolves.toEqual([homeMoney(ORG.shopowner), homeMoney(ORG.fund)]);
+    await expect(card('goods').getByTestId('commission-figure-value').allTextContents()).resolves.toEqual([homeMoney(ORG.goodsShopowner), homeMoney(ORG.goodsFund)]);
     expect(lastBody(sent, 'deduct/queryDeductSummaryInfo')?.dataType).toBe('2');
     // A double tap opens one detail: one step back is the commission page again.
     await card('goods').getByTestId('title-card').locator('[role=button]').first().dblclick();
     await goodsDetail().waitFor();
     await expect.poll(() => lastBody(sent, 'deduct/queryDeductDetailInfo')?.dataType).toBe('2');
-    await expect(goodsDetail().getByTestId('commission-org-amount').allTextContents()).resolves.toEqual(['1,900.00', '980.50']);
+    await expect(goodsDetail().getByTestId('commission-org-amount').allTextContents()).resolves.toEqual([homeMoney(ORG.shopowner), homeMoney(ORG.fund)]);
     await expect.poll(() => goodsDetail().getByTestId('commission-goods-card').first().getByTestId('commission-figure').evaluateAll((items) => items.map((i) => i.getAttribute('data-label')))).toEqual(['店长提成', '门店基金']);
     await goodsDetail().getByTestId('app-bar-back').click();
     await commission().waitFor();
@@ -122,24 +131,24 @@ describe('the commission pages in Chromium', () => {
   it('under "reports-slow-first" a period left while it loads does not replace the period chosen after it', async () => {
     const home = await signInToErpHome(e2e, 'reports-slow-first');
     await openMyCommission(home);
-    await expect.poll(() => commission().getByTestId('commission-total').textContent()).toBe('976.30');
+    await expect.poll(() => commission().getByTestId('commission-total').textContent()).toBe(homeMoney(OWN.total));
     const bar = commission().getByTestId('top-date-presets');
     // Last month answers late; this month, chosen next, answers at once and stays.
     await bar.getByRole('tab', { name: '上月', exact: true }).click();
     await bar.getByRole('tab', { name: '本月', exact: true }).click();
-    await expect.poll(() => commission().getByTestId('commission-total').textContent()).toBe('976.30');
+    await expect.poll(() => commission().getByTestId('commission-total').textContent()).toBe(homeMoney(OWN.total));
     await e2e.page.waitForTimeout(2000);
-    await expect(commission().getByTestId('commission-total').textContent()).resolves.toBe('976.30');
+    await expect(commission().getByTestId('commission-total').textContent()).resolves.toBe(homeMoney(OWN.total));
     // Last month again (answered at once now) shows its own figures.
     await bar.getByRole('tab', { name: '上月', exact: true }).click();
-    await expect.poll(() => commission().getByTestId('commission-total').textContent()).toBe('1,976.30');
+    await expect.poll(() => commission().getByTestId('commission-total').textContent()).toBe(homeMoney(OWN_LAST.total));
     // A detail left before its late reply: the reply finds no page, and nothing breaks.
     await openCard('goods');
     await goodsDetail().waitFor();
     await goodsDetail().getByTestId('app-bar-back').click();
     await commission().waitFor();
     await e2e.page.waitForTimeout(2000);
-    await expect(commission().getByTestId('commission-total').textContent()).resolves.toBe('1,976.30');
+    await expect(commission().getByTestId('commission-total').textContent()).resolves.toBe(homeMoney(OWN_LAST.total));
     expect(e2e.consoleErrors).toEqual([]);
     // It waits out two late replies on purpose.
   }, 60_000);

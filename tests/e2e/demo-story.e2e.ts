@@ -16,7 +16,7 @@ import { GoodsOperateScreen } from './screens/goods-operate-screens';
 import { WheelPicker } from './screens/form-screens';
 import { PickUpDetailScreen } from './screens/pick-up-screens';
 import { BottomTabs, ErpHomeScreen, GuideScreen } from './screens/home-screens';
-import { signInScm } from './screens/scm-screens';
+import { ProvinceListScreen, ScmHomeScreen, signInScm } from './screens/scm-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { signInWithGoods } from './screens/stocktaking-screens';
 import { ToolsMenuScreen } from './screens/tools-menu-screens';
@@ -786,7 +786,7 @@ describe('what the user does shows on every page that lists it', () => {
 });
 
 describe('the supplier edition of the default scenario', () => {
-  it('the order tile "待审核发货" opens as many orders as it counts, and every tab and section shows its figures', async () => {
+  it('the order tile "待审核发货" opens as many orders as it counts, the home\'s month is the data tab\'s with its provinces sharing its sales, and every tab and section shows its figures', async () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
     await signInScm(e2e, '13800000001', `[CY001]${SCM_CHAINS.CY001}`);
@@ -795,6 +795,19 @@ describe('the supplier edition of the default scenario', () => {
     const now = new Date();
     const waiting = Number(orderCountRows(now.getFullYear(), now.getMonth() + 1).find((r) => r.Status === 'scmAudit')!.Number);
     expect(waiting).toBeGreaterThan(0);
+
+    // "首页": the month's received and sold units, and the provinces that share the sold ones.
+    const home = new ScmHomeScreen(page);
+    await expect.poll(async () => (await home.tileTexts()).map((t) => t.replace(/\d+$/, ''))).toEqual(['入库总数量', '销售总数量']);
+    const [received, sold] = (await home.tileTexts()).map((t) => Number(/\d+$/.exec(t)![0]));
+    expect(sold).toBeGreaterThan(0);
+    await home.allProvinces().click();
+    const provinces = new ProvinceListScreen(page, 'all-province');
+    await provinces.root().waitFor();
+    await expect.poll(async () => (await provinces.numbers()).length).toBe(8);
+    expect((await provinces.numbers()).reduce((n, v) => n + Number(v), 0)).toBe(sold);
+    await provinces.back().click();
+    await provinces.root().waitFor({ state: 'detached' });
 
     const tab = (label: string) => page.getByTestId('bottom-tab-bar').getByText(label, { exact: true });
 
@@ -821,6 +834,9 @@ describe('the supplier edition of the default scenario', () => {
     const data = page.getByTestId('scm-data-page');
     await expect.poll(() => data.getByTestId('statistics-tile').count()).toBeGreaterThan(0);
     await expect.poll(async () => (await data.getByTestId('statistics-tile').allTextContents()).filter((t) => t.includes('--'))).toEqual([]);
+    // The data tab's month is the home's: its shops' sales and its receiving bills.
+    await expect.poll(() => data.getByTestId('data-section-sales').getByTestId('statistics-tile').first().textContent()).toBe(`销售数量${sold}`);
+    await expect.poll(() => data.getByTestId('data-section-inStock').getByTestId('statistics-tile').first().textContent()).toBe(`入库数量${received}`);
     await visit(page, () => data.getByTestId('data-section-settle').getByTestId('settle-unsettled').click(), /JS\d{8}/);
     await visit(page, () => data.getByTestId('data-section-stock').getByText('中心仓', { exact: false }).first().click(), /\S/);
     await visit(page, () => data.getByTestId('statistics-tile').filter({ hasText: '入库数量' }).first().click(), '入库单据明细');

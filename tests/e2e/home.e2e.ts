@@ -7,7 +7,7 @@ import { dialogWith, LoginScreen, MainTabBar, signInDemo, TenantListScreen } fro
 import { WheelPicker } from './screens/form-screens';
 import { BottomTabs, ErpHomeScreen, MessageCentreScreen, MessageListScreen, MineScreen, NotFoundScreen, PasswordScreen, SetupScreen, signInToErpHome } from './screens/home-screens';
 import { useE2E } from './support/harness';
-import { ownHomeSales } from './support/book-figures';
+import { commissionSummary, homeMoney, ownHomeSales } from './support/book-figures';
 import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
@@ -57,7 +57,7 @@ describe('the ERP home', () => {
     await home.card('card-new-members').getByText('个人新客').waitFor();
     await expect.poll(() => home.card('card-new-members').getByTestId('xk-value').first().textContent()).toBe(OWN_NEW_THIS_MONTH);
     await home.card('card-deduct').getByText('个人提成').waitFor();
-    await expect.poll(() => home.card('card-deduct').getByTestId('deduct-value').first().textContent()).toBe('976.30');
+    await expect.poll(() => home.card('card-deduct').getByTestId('deduct-value').first().textContent()).toBe(homeMoney(commissionSummary('1').total));
     // The goods figure opens its sales overview; "关闭" comes back to the home.
     await home.dashboard().getByTestId('performance-situation').first().click();
     const overview = e2e.page.getByTestId('sales-overview').locator('visible=true');
@@ -134,7 +134,7 @@ describe('the ERP home', () => {
   it('below ERP 7.44 the commission card is the one "商品销售提成" row, which opens its page', async () => {
     const home = await signIn('erp-below-7-44');
     const row = home.card('card-deduct').getByTestId('deduct-goods-row');
-    await expect.poll(() => row.getByTestId('deduct-value').textContent()).toBe('¥976.30');
+    await expect.poll(() => row.getByTestId('deduct-value').textContent()).toBe(`¥${homeMoney(commissionSummary('1').total)}`);
     await expect(home.card('card-deduct').getByTestId('deduct-tile').count()).resolves.toBe(0);
     // Nor a service figure anywhere: the carousel has the goods target alone.
     await expect(home.carousel().getAttribute('data-autoplay')).resolves.toBe('false');

@@ -5,11 +5,12 @@ import { HarnessHome } from './screens/harness-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
+import { STOCK_WITHOUT_NUMBER } from '../../devserver/services/scm-data';
 
 const e2e = useE2E();
 
-async function openHarness(page: Page): Promise<void> {
-  await e2e.scenario('default');
+async function openHarness(page: Page, scenario = 'default'): Promise<void> {
+  await e2e.scenario(scenario);
   await new HarnessHome(page).open(e2e.baseUrl);
   await page.getByTestId('open-scm-data-stock').click();
   await page.getByTestId('scm-data-stock-sign-in').click();
@@ -40,11 +41,12 @@ describe('the supplier fee bills and goods stock pages', () => {
     expect(await root.locator('.app-menu-button [data-testid="menu-face-text"]').textContent()).toBe('已结算');
   });
 
-  it('a store’s goods: a search "12 34" finds the goods by "1234", the scan button’s typed code finds one', async () => {
+  it('a store’s goods: a search "1 号" finds the goods by "1号", the scan button’s typed code finds one', async () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
     await page.setViewportSize({ width: 390, height: 844 });
-    await openHarness(page);
+    // One goods comes without its quantity here, as a server may send it.
+    await openHarness(page, STOCK_WITHOUT_NUMBER);
     const pagesAsked: { current: unknown; goodsInfo: unknown }[] = [];
     page.on('request', (r) => {
       if (r.method() !== 'POST' || !new URL(r.url()).pathname.endsWith('/800202')) return;
@@ -60,11 +62,11 @@ describe('the supplier fee bills and goods stock pages', () => {
     expect(await root.getByTestId('goods-stock-office').textContent()).toMatch(/^门店：/);
     // The goods without a quantity shows "--", not 0.
     expect(await root.getByTestId('goods-stock-number').allTextContents()).toContain('--');
-    await tapType(root.getByTestId('search-bar-input'), '12 34');
+    await tapType(root.getByTestId('search-bar-input'), '1 号');
     await root.getByTestId('search-bar-button').click();
     await expect.poll(() => rows.count()).toBe(10);
     const goods = await root.getByTestId('goods-stock-goods').allTextContents();
-    expect(goods.every((t) => t.includes('1234'))).toBe(true);
+    expect(goods.every((t) => t.includes('1号'))).toBe(true);
     const code = goods[0].match(/^\[(\d+)\]/)?.[1] ?? '';
     expect(code).not.toBe('');
     await root.getByTestId('scan-search-camera').click();

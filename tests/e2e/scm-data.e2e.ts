@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SCM_CHAINS } from '../../devserver/services/scm';
-import { feeSubjects, salesByStore, settleMonths, STOCK_OFFICES, storeBillTotals } from '../../devserver/services/scm-data';
+import { feeSubjects, salesByStore, settleMonths, stockOffices, storeBillTotals } from '../../devserver/services/scm-data';
 import { ScmDataScreen, SettleStatisticsScreen } from './screens/scm-data-screens';
 import { openScmHome, recordScmReports, signInScm } from './screens/scm-screens';
+import { freshChain } from './support/book-figures';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 
@@ -14,6 +15,7 @@ const now = new Date();
 const [year, month] = [now.getFullYear(), now.getMonth() + 1];
 const before = month === 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 };
 const twoBefore = before.month === 1 ? { year: before.year - 1, month: 12 } : { year: before.year, month: before.month - 1 };
+const chain = freshChain();
 const money = (n: unknown) => Number(n).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
 
 async function openData(page: Page): Promise<ScmDataScreen> {
@@ -111,9 +113,9 @@ describe('the supplier data tab', () => {
 
     // "门店库存" turns the table to the stores; a store's row opens its goods stock.
     const stock = data.section('stock');
-    await stock.getByText(String(STOCK_OFFICES['4'][0].name), { exact: false }).first().waitFor();
+    await stock.getByText(String(stockOffices(chain, '4')[0].name), { exact: false }).first().waitFor();
     await stock.getByText('门店库存', { exact: true }).click();
-    const store = String(STOCK_OFFICES['3'][0].name);
+    const store = String(stockOffices(chain, '3')[0].name);
     await stock.getByText(store, { exact: false }).first().click();
     const goodsStock = page.getByTestId('scm-goods-stock-page');
     await goodsStock.waitFor();
@@ -123,7 +125,7 @@ describe('the supplier data tab', () => {
     await goodsStock.waitFor({ state: 'detached' });
 
     // A store of the sales table opens its bills, "查看详情" one bill's goods.
-    const salesStore = String(salesByStore(year, month)[0].name);
+    const salesStore = String(salesByStore(chain, year, month)[0].name);
     await data.section('sales').getByText(salesStore, { exact: false }).first().click();
     const salesBills = page.getByTestId('scm-sales-bills');
     await expect.poll(() => salesBills.getByTestId('scm-sales-office').textContent()).toContain(`销售门店: `);
@@ -182,8 +184,8 @@ describe('the supplier data tab shows what the server sent', () => {
     const data = new ScmDataScreen(page);
     await data.root().waitFor();
     const rows = (id: string) => data.section(id).getByTestId('ellipsis-row').allTextContents();
-    const warehouses = STOCK_OFFICES['4'];
-    const stores = STOCK_OFFICES['3'];
+    const warehouses = stockOffices(chain, '4');
+    const stores = stockOffices(chain, '3');
     const stockTiles = [`仓库库存${sum(warehouses.map((w) => w.Number))}`, `门店库存${sum(stores.map((s) => s.Number))}`];
 
     // The stock tiles: the summary's two figures, above the warehouses' rows.
@@ -195,7 +197,7 @@ describe('the supplier data tab shows what the server sent', () => {
     await expect.poll(() => data.section('settle').getByTestId('settle-unsettled-total').textContent()).toBe(yuanSum(months.map((m) => m.NotSM)));
     expect(await data.section('settle').getByTestId('settle-settled-total').textContent()).toBe(yuanSum(months.map((m) => m.ActualSM)));
 
-    const sales = salesByStore(year, month);
+    const sales = salesByStore(chain, year, month);
     await expect.poll(() => data.tiles('sales').allTextContents()).toEqual([`销售数量${sum(sales.map((s) => s.Number))}`, `销售金额¥${yuanSum(sales.map((s) => s.Money))}`]);
     // The chain's three shops: all of them in the section, no "查看全部门店" below.
     expect(await rows('sales')).toEqual(sales.map((s, i) => `${i + 1}[${String(s.code)}]${String(s.name)}${String(s.Number)}${money(s.Money)}`));

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { SCM_CHAINS } from '../../devserver/services/scm';
 import { channelRows, monthFigures, provinceRows } from '../../devserver/services/scm-reports';
 import { openScmHome, ProvinceListScreen, recordScmReports } from './screens/scm-screens';
+import { freshChain } from './support/book-figures';
 import { useE2E } from './support/harness';
 
 const e2e = useE2E();
@@ -11,7 +12,8 @@ const now = new Date();
 const [year, month] = [now.getFullYear(), now.getMonth() + 1];
 const before = month === 1 ? { year: year - 1, month: 12 } : { year, month: month - 1 };
 const twoBefore = before.month === 1 ? { year: before.year - 1, month: 12 } : { year: before.year, month: before.month - 1 };
-const tiles = (y: number, m: number) => [`入库总数量${monthFigures(y, m).inStock}`, `销售总数量${monthFigures(y, m).sales}`];
+const chain = freshChain();
+const tiles = (y: number, m: number) => [`入库总数量${monthFigures(chain, y, m).inStock}`, `销售总数量${monthFigures(chain, y, m).sales}`];
 
 describe('the supplier home', () => {
   it('lands on "首页" with the chain, the month’s figures, twelve months of the curve and the map; a tapped province shows its card and channels; the lists sort', async () => {
@@ -30,13 +32,13 @@ describe('the supplier home', () => {
 
     // The five provinces with the most sold, then the link to all of them.
     await expect.poll(() => home.provinceRows().count()).toBe(5);
-    const rows = provinceRows(year, month);
+    const rows = provinceRows(chain, year, month);
     expect(await home.provinceRows().first().textContent()).toBe(`${rows[0].Name}${rows[0].Number}`);
 
     // A tap on 广东 selects it: its card over the map, and its channels of the month below.
     await home.provinceRows().first().click();
     await expect.poll(() => home.panel().textContent()).toContain('广东');
-    const channels = channelRows('P44', year, month)!;
+    const channels = channelRows(chain, 'P44', year, month)!;
     await expect.poll(() => home.channelRows().allTextContents()).toEqual(channels.slice(0, 5).map((c) => String(c.totalSalesNumber)));
     await home.allChannels().click();
     const channelList = new ProvinceListScreen(page, 'all-province-channel');
@@ -58,7 +60,7 @@ describe('the supplier home', () => {
     await home.mapLabel('江苏').click();
     await expect.poll(() => home.panel().textContent()).toContain('江苏');
     await expect.poll(() => home.selectedRow().textContent()).toContain('江苏');
-    const jiangsu = channelRows('P32', year, month)!;
+    const jiangsu = channelRows(chain, 'P32', year, month)!;
     await expect.poll(() => home.channelRows().allTextContents()).toEqual(jiangsu.map((c) => String(c.totalSalesNumber)));
     await home.mapLabel('江苏').click();
     await expect.poll(() => home.provinceRows().count()).toBe(5);
@@ -105,7 +107,7 @@ describe('the supplier home', () => {
     expect(await home.tabLabels()).toEqual(['首页', '数据', '我的']);
     expect(await home.chainName().textContent()).toContain('贝贝连锁');
     expect(await home.cardIds()).toEqual(['card-data-statistics', 'card-yearly-business']);
-    await expect.poll(() => home.tileTexts()).toEqual([`入库总数量${monthFigures(year, month).inStock}`]);
+    await expect.poll(() => home.tileTexts()).toEqual([`入库总数量${monthFigures(chain, year, month).inStock}`]);
     await expect.poll(() => home.pointCounts()).toEqual({ '#1569FE': 12 });
     expect(asked.map((r) => r.code).sort()).toEqual(['900101', '9001'].sort());
   });

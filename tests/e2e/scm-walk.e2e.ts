@@ -4,6 +4,7 @@ import { SCM_CHAINS, scmSmsCode } from '../../devserver/services/scm';
 import { toast } from './screens/common-screens';
 import { ScmHomeScreen, ScmLoginScreen, storedSetting } from './screens/scm-screens';
 import { dialogWith } from './screens/sign-in-screens';
+import { freshChain } from './support/book-figures';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
@@ -39,7 +40,7 @@ describe('a supplier’s day on the supplier edition', () => {
     expect(await home.tabLabels()).toEqual(['首页', '数据', '业务', '我的']);
     expect(await home.chainName().textContent()).toContain(SCM_CHAINS.CY001);
     const now = new Date();
-    const figures = monthFigures(now.getFullYear(), now.getMonth() + 1);
+    const figures = monthFigures(freshChain(), now.getFullYear(), now.getMonth() + 1);
     await expect.poll(() => home.tileTexts()).toEqual([`入库总数量${figures.inStock}`, `销售总数量${figures.sales}`]);
     await expect.poll(() => home.pointCounts()).toEqual({ '#1569FE': 12, '#4CC8B6': 12 });
     await expect.poll(() => home.provinceRows().count()).toBe(5);
