@@ -14,6 +14,8 @@ import { RouteTransition } from './route-transition';
 const FLOOR = 1;
 
 const disposed: string[] = [];
+/** How often each page was built. */
+const builds = new Map<string, number>();
 
 class TextPage extends BasePage<TextPageState> {
   static readonly tag = 'TextPage';
@@ -42,6 +44,7 @@ class TextPageState extends BasePageState<TextPage> {
     super.dispose();
   }
   override build(): ReactNode {
+    builds.set(this.widget.name, (builds.get(this.widget.name) ?? 0) + 1);
     return (
       <BaseScaffold canPop={this.widget.opts.canPop} onPopInvoked={this.widget.opts.onPopInvoked}>
         <div data-testid={`page-${this.widget.name}`}>{this.widget.name}</div>
@@ -58,6 +61,7 @@ const visiblePages = () =>
 beforeEach(() => {
   vi.useFakeTimers();
   disposed.length = 0;
+  builds.clear();
 });
 
 afterEach(() => {
@@ -81,6 +85,22 @@ describe('push and pop', () => {
     expect(disposed).toEqual(['detail']);
     expect(visiblePages()).toEqual(['home']);
     expect(history.index).toBe(FLOOR + 0);
+  });
+
+  it('draws a page once: coming in, covering, being uncovered and leaving build neither it nor the page below again', async () => {
+    const { history } = mountApp(new TextPage('home'));
+    await advance(SETTLE_MS);
+    builds.clear();
+    MyRouter.push(ctx(), { page: new TextPage('detail') });
+    await advance(SETTLE_MS);
+    MyRouter.push(ctx(), { page: new TextPage('more') });
+    await advance(SETTLE_MS);
+    history.back();
+    await advance(SETTLE_MS);
+    MyRouter.goBack(ctx());
+    await advance(SETTLE_MS);
+    expect(visiblePages()).toEqual(['home']);
+    expect(Object.fromEntries(builds)).toEqual({ detail: 1, more: 1 });
   });
 
   it('the back button pops the top page; the covered page kept its input', async () => {

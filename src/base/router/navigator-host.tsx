@@ -1,4 +1,5 @@
 import { memo, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import type { BaseStatefulWidget } from '../page/base-state';
 import { RouteContext } from '../page/state-host';
 import type { AppNavigator, EntryPhase, RouteEntry } from './app-navigator';
 import './navigator.css';
@@ -13,6 +14,16 @@ interface LayerProps {
 
 /** Extra time past an animation's length before its end is assumed (a tab in the background never ends it). */
 const END_FALLBACK_MS = 200;
+
+/**
+ * A page's own view inside its layer. The layer draws again whenever its entry
+ * comes in, goes, is covered or uncovered; the page has nothing to show for
+ * that, and a back step or a push that rebuilt every page it passed (a report
+ * redrawing all its charts) held the frame for the whole of it.
+ */
+const PageContent = memo(function PageContent({ widget }: { widget: BaseStatefulWidget }): ReactNode {
+  return widget.render();
+});
 
 const EntryLayer = memo(function EntryLayer({ entry, phase, covered, interactive, navigator }: LayerProps): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
@@ -66,7 +77,7 @@ const EntryLayer = memo(function EntryLayer({ entry, phase, covered, interactive
       aria-hidden={covered || phase === 'exiting' || undefined}
       inert={!interactive}
     >
-      <RouteContext.Provider value={entry}>{entry.widget ? entry.widget.render() : entry.builder?.(entry)}</RouteContext.Provider>
+      <RouteContext.Provider value={entry}>{entry.widget ? <PageContent widget={entry.widget} /> : entry.builder?.(entry)}</RouteContext.Provider>
     </div>
   );
 });

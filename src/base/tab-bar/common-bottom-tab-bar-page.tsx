@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { PageController, ValueNotifier, ValueNotifierExtension } from '../controller';
 import { BasePage, BasePageState, BaseScaffold, type BaseStatefulWidget } from '../page';
 import './common-bottom-tab-bar-page.css';
@@ -23,6 +23,15 @@ export interface CommonBottomTabBarPageArgs {
    */
   pageController?: PageController | null;
 }
+
+/**
+ * One tab's page. A switch only hides one page and shows another: the pages
+ * themselves have nothing new to draw, and redrawing every tab's page on a
+ * tap (their lists, their charts) held the tap's frame for all of them.
+ */
+const TabPageBody = memo(function TabPageBody({ page }: { page: BaseStatefulWidget }): ReactNode {
+  return page.render();
+});
 
 /**
  * Several pages above a fixed bottom bar, switched only by the bar. A page
@@ -111,7 +120,7 @@ export class CommonBottomTabBarPageState extends BasePageState<CommonBottomTabBa
                     inert={index !== current}
                     data-testid={`tab-page-${index}`}
                   >
-                    {page.render()}
+                    <TabPageBody page={page} />
                   </div>
                 ) : null,
               )}
