@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../log';
 import { CommonUtil } from '../utils';
 import { BasePage, BasePageState, BaseScaffold, type BuildContext } from '../page';
-import { advance, mountApp, SETTLE_MS } from '../test-support/app-harness';
+import { advance, FRAME_MS, mountApp, SETTLE_MS } from '../test-support/app-harness';
 import { AppNavigator } from './app-navigator';
 import { MemoryHistory } from './memory-history';
 import { MyRouter } from './my-router';
@@ -101,6 +101,21 @@ describe('push and pop', () => {
     await advance(SETTLE_MS);
     expect(visiblePages()).toEqual(['home']);
     expect(Object.fromEntries(builds)).toEqual({ detail: 1, more: 1 });
+  });
+
+  it('a page pushed with a transition comes in at once and is built in the frame after; the first page and one without a transition at once', async () => {
+    mountApp(new TextPage('home'));
+    expect(builds.get('home')).toBe(1);
+    await advance(SETTLE_MS);
+    MyRouter.push(ctx(), { page: new TextPage('detail') });
+    await advance();
+    expect(document.querySelector('[data-route-phase="entering"]')).not.toBeNull();
+    expect(builds.has('detail')).toBe(false);
+    await advance(FRAME_MS);
+    expect(builds.get('detail')).toBe(1);
+    MyRouter.push(ctx(), { page: new TextPage('plain'), transition: RouteTransition.none });
+    await advance();
+    expect(builds.get('plain')).toBe(1);
   });
 
   it('the back button pops the top page; the covered page kept its input', async () => {

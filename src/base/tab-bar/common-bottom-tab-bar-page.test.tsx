@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageController } from '../controller';
 import { BasePage, BasePageState } from '../page';
-import { advance, mountApp, SETTLE_MS } from '../test-support/app-harness';
+import { advance, FRAME_MS, mountApp, SETTLE_MS } from '../test-support/app-harness';
 import { CommonBottomTabBarPage } from './common-bottom-tab-bar-page';
 
 const started: string[] = [];
@@ -99,6 +99,10 @@ describe('CommonBottomTabBarPage', () => {
     fireEvent.click(screen.getByTestId('child-a'));
     fireEvent.click(screen.getByTestId('tab-item-1'));
     await advance();
+    // The bar answers the tap at once; the page shown the first time is built in the frame after.
+    expect(selected()).toEqual(['false', 'true', 'false']);
+    expect(started).toEqual(['a']);
+    await advance(FRAME_MS);
     expect(started).toEqual(['a', 'b']);
     expect(changed).toHaveBeenCalledWith(1);
     fireEvent.click(screen.getByTestId('tab-item-1'));
@@ -116,7 +120,7 @@ describe('CommonBottomTabBarPage', () => {
     await advance(SETTLE_MS);
     for (const item of [1, 2, 0, 1, 2]) {
       fireEvent.click(screen.getByTestId(`tab-item-${item}`));
-      await advance();
+      await advance(FRAME_MS);
     }
     expect(Object.fromEntries(builds)).toEqual({ a: 1, b: 1, c: 1 });
     expect(screen.getByTestId('tab-page-2').hidden).toBe(false);
@@ -133,6 +137,7 @@ describe('CommonBottomTabBarPage', () => {
     mountApp(tabs(0, () => seen.push(selected()), controller));
     await advance(SETTLE_MS);
     await act(async () => controller.jumpToPage(2));
+    await advance(FRAME_MS);
     expect(selected()).toEqual(['false', 'false', 'true']);
     expect(started).toEqual(['a', 'c']);
     // The bar still showed the old item when the page change was reported.
