@@ -6,13 +6,16 @@ import { demoDaySeries } from './chart-demos';
 import { TimeChartWidget } from './time-chart-widget';
 
 // ECharts stands in as a chart that counts its drawings.
-const drawings = vi.hoisted(() => ({ count: 0 }));
+const drawings = vi.hoisted(() => ({ count: 0, resized: 0 }));
 vi.mock('./echarts-setup', () => ({
   init: () => ({
     setOption: () => (drawings.count += 1),
     on: () => undefined,
     getZr: () => ({ on: () => undefined }),
-    resize: () => undefined,
+    // The box ECharts measured when it started.
+    getWidth: () => 300,
+    getHeight: () => 230,
+    resize: () => (drawings.resized += 1),
     dispose: () => undefined,
   }),
 }));
@@ -35,10 +38,10 @@ class FakeResizeObserver {
   }
 }
 
-function laidOut(width: number): void {
+function laidOut(width: number, height = 230): void {
   for (const o of observers) {
     for (const target of o.targets) {
-      o.callback([{ target, contentRect: { width } as DOMRectReadOnly, contentBoxSize: [{ inlineSize: width, blockSize: 30 }] } as unknown as ResizeObserverEntry], {} as ResizeObserver);
+      o.callback([{ target, contentRect: { width, height } as DOMRectReadOnly, contentBoxSize: [{ inlineSize: width, blockSize: height }] } as unknown as ResizeObserverEntry], {} as ResizeObserver);
     }
   }
 }
@@ -47,6 +50,7 @@ const series = demoDaySeries(3, { firstAsBars: true });
 
 beforeEach(() => {
   drawings.count = 0;
+  drawings.resized = 0;
   observers.length = 0;
   vi.stubGlobal('ResizeObserver', FakeResizeObserver);
 });
@@ -70,6 +74,17 @@ describe('a chart on a page that draws again', () => {
     rerender(view([0xffff0000, 0xff00c200, 0xffffa70a]));
     await act(async () => undefined);
     expect(drawings.count).toBe(first + 1);
+  });
+
+  it('the chart is drawn once as ECharts arrives; the first report of the box it measured redraws nothing, a new width resizes it', async () => {
+    render(<TimeChartWidget dataList={series} colorList={[0xff1569fe, 0xff00c200, 0xffffa70a]} pageCountType={ChartPageCountType.oneWeek} />);
+    await act(async () => undefined);
+    expect(drawings.count).toBe(1);
+    await act(async () => laidOut(300));
+    expect(drawings.resized).toBe(0);
+    await act(async () => laidOut(320));
+    expect(drawings.resized).toBe(1);
+    expect(drawings.count).toBe(1);
   });
 
   it('the bar chart and the overview strip take their width from the layout the browser made, and read none while drawing', async () => {
