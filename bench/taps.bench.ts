@@ -52,7 +52,7 @@ const OBSERVE = `(() => {
   const kept = { events: [], tasks: [] };
   window.__taps = kept;
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) kept.events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId || 0 });
+    for (const e of list.getEntries()) kept.events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId || 0, processingStart: e.processingStart, processingEnd: e.processingEnd });
   }).observe({ type: 'event', durationThreshold: 16, buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) kept.tasks.push({ start: e.startTime, duration: e.duration });
@@ -73,6 +73,8 @@ interface Sample {
   shown: number;
   /** The longest task from the input until the page was quiet again, ms. */
   task: number;
+  /** Where the longest event's time went: its name, the wait for the page, its handlers, and the frame after them. */
+  worst: string;
 }
 
 /** The samples of one interaction, per CPU rate. */
@@ -125,15 +127,23 @@ async function collect(page: Page, from: number): Promise<Sample> {
       new Promise<Sample>((done) => {
         const w = window as unknown as {
           __tapWatch: { input: number; shownAt: number };
-          __taps: { events: { name: string; start: number; duration: number; id: number }[]; tasks: { start: number; duration: number }[] };
+          __taps: {
+            events: { name: string; start: number; duration: number; id: number; processingStart: number; processingEnd: number }[];
+            tasks: { start: number; duration: number }[];
+          };
         };
         const quiet = () => {
           const tasks = w.__taps.tasks.filter((t) => t.start >= from);
           const lastEnd = Math.max(w.__tapWatch.shownAt, ...tasks.map((t) => t.start + t.duration));
           if (performance.now() - lastEnd < 500 && performance.now() - from < 20_000) return void setTimeout(quiet, 100);
           const events = w.__taps.events.filter((e) => e.start >= from && e.id > 0);
+          const longest = events.reduce<(typeof events)[number] | null>((a, e) => (a == null || e.duration > a.duration ? e : a), null);
+          const round = (n: number) => Math.round(n);
           done({
-            event: Math.max(0, ...events.map((e) => e.duration)),
+            event: longest?.duration ?? 0,
+            worst: longest
+              ? `${longest.name} ${round(longest.duration)} (wait ${round(longest.processingStart - longest.start)}, handlers ${round(longest.processingEnd - longest.processingStart)}, frame ${round(longest.start + longest.duration - longest.processingEnd)})`
+              : '-',
             shown: w.__tapWatch.shownAt - w.__tapWatch.input,
             task: Math.max(0, ...tasks.map((t) => t.duration)),
           });
@@ -245,7 +255,7 @@ async function round(page: Page, measure: Measure, first: boolean): Promise<void
     const before = (await count.total().textContent()) ?? '';
     await measure("a scanner gun's code + Enter, stocktaking count page", () => count.scanGun(BAR_CODE), `document.querySelector('[data-testid="stocktaking-total"]')?.textContent !== ${JSON.stringify(before)}`, 'enter');
   }
-  await measure("the phone's back: count page to the plan", () => page.goBack(), visible('[data-testid="stocktaking-page"]'), 'none');
+  await measure("the phone's back: count page to the plan", async () => void (await page.goBack()), visible('[data-testid="stocktaking-page"]'), 'none');
   await backUntil(page, home.root());
 
   // The data tab's goods-sales report.
@@ -257,7 +267,7 @@ async function round(page: Page, measure: Measure, first: boolean): Promise<void
     () => data.getByTestId('card-goods-sales-target').getByTestId('title-card').getByRole('button').first().tap(),
     `!!document.querySelector('[data-testid="goods-sales-report"] [data-testid="goods-sales-trend"] [data-chart-ready="true"] svg path')`,
   );
-  await measure("the phone's back: the report to the data tab", () => page.goBack(), visible('[data-testid="data-report-home"]'), 'none');
+  await measure("the phone's back: the report to the data tab", async () => void (await page.goBack()), visible('[data-testid="data-report-home"]'), 'none');
 
   // A member's detail.
   await tabs.tab('会员').tap();
@@ -281,8 +291,9 @@ async function round(page: Page, measure: Measure, first: boolean): Promise<void
 function rows(samples: Samples): BenchFigure[] {
   const figures: BenchFigure[] = [];
   for (const [name, { slow, fast }] of samples) {
-    const worst = (s: Sample[], k: keyof Sample) => Math.round(Math.max(...s.map((x) => x[k])));
-    const mid = (s: Sample[], k: keyof Sample) => Math.round(median(s.map((x) => x[k])));
+    type Figure = 'event' | 'shown' | 'task';
+    const worst = (s: Sample[], k: Figure) => Math.round(Math.max(...s.map((x) => x[k])));
+    const mid = (s: Sample[], k: Figure) => Math.round(median(s.map((x) => x[k])));
     const noInput = name.startsWith("the phone's back");
     const goal = name.includes('trend chart') ? CHART_GOAL_MS : name.includes('scanner gun') ? SCAN_GOAL_MS : 0;
     if (noInput) {
@@ -360,6 +371,8 @@ const bench: Bench = {
     }
     for (const [name, { slow }] of samples) {
       console.log(`  ${name} at CPU ×${SLOW}: events ${slow.map((s) => Math.round(s.event)).join(', ')} ms; shown ${slow.map((s) => Math.round(s.shown)).join(', ')} ms; longest task ${slow.map((s) => Math.round(s.task)).join(', ')} ms`);
+      const worst = slow.reduce((a, s) => (s.event > a.event ? s : a), slow[0]);
+      if (worst.event > 0) console.log(`    its worst event: ${worst.worst}`);
     }
     return rows(samples);
   },
