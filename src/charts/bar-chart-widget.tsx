@@ -106,7 +106,8 @@ function BarPlot(props: BarChartWidgetProps & { colors: readonly Argb[]; input: 
 
   return (
     <div ref={box}>
-      <EChartsPlot option={option} height={height} testId="chart-plot" />
+      {/* The labels are thinned for the plot's width: drawn before it is known, the chart was drawn twice. */}
+      <EChartsPlot option={option} height={height} testId="chart-plot" ready={width > 0} />
     </div>
   );
 }

@@ -87,12 +87,15 @@ describe('a chart on a page that draws again', () => {
     expect(drawings.count).toBe(1);
   });
 
-  it('the bar chart and the overview strip take their width from the layout the browser made, and read none while drawing', async () => {
+  it('the bar chart and the overview strip take their width from the layout the browser made, and read none while drawing; the bar chart is drawn once, for that width', async () => {
     const read = vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get');
     const { container } = render(<BarChartWidget dataList={series} colorList={[0xff1569fe, 0xff00c200, 0xffffa70a]} showCount={7} />);
     await act(async () => undefined);
+    expect(drawings.count).toBe(0);
     await act(async () => laidOut(300));
+    await act(async () => undefined);
     expect(read).not.toHaveBeenCalled();
+    expect(drawings.count).toBe(1);
     const strip = container.querySelector('[data-testid="chart-overview"] svg');
     expect(strip?.getAttribute('width')).toBe('300');
   });

@@ -19,6 +19,8 @@ export interface EChartsPlotProps {
   onItemClick?: (event: ECElementEvent | null) => void;
   /** The chart instance once drawn, for the view's own listeners. */
   onChart?: (chart: EChartsType) => void;
+  /** False while the option still waits for what it is made of (the box's width): ECharts starts once it is true, and stays. */
+  ready?: boolean;
 }
 
 /**
@@ -26,7 +28,7 @@ export interface EChartsPlotProps {
  * then the chart, redrawn with each new option object and resized with its
  * box.
  */
-export function EChartsPlot({ option, height, testId, onItemClick, onChart }: EChartsPlotProps): ReactElement {
+export function EChartsPlot({ option, height, testId, onItemClick, onChart, ready = true }: EChartsPlotProps): ReactElement {
   const box = useRef<HTMLDivElement | null>(null);
   const [chart, setChart] = useState<EChartsType | null>(null);
   const handlers = useRef({ onItemClick, onChart });
@@ -35,8 +37,11 @@ export function EChartsPlot({ option, height, testId, onItemClick, onChart }: EC
   const latest = useRef(option);
   latest.current = option;
   const drawn = useRef<EChartsCoreOption | null>(null);
+  const [started, setStarted] = useState(ready);
+  if (ready && !started) setStarted(true);
 
   useEffect(() => {
+    if (!started) return undefined;
     let alive = true;
     let instance: EChartsType | null = null;
     let observer: ResizeObserver | null = null;
@@ -67,7 +72,7 @@ export function EChartsPlot({ option, height, testId, onItemClick, onChart }: EC
       observer?.disconnect();
       instance?.dispose();
     };
-  }, []);
+  }, [started]);
 
   useEffect(() => {
     if (chart == null || drawn.current === option) return;
