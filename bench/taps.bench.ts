@@ -28,6 +28,7 @@ import { StocktakingCountScreen, StocktakingPlanScreen } from '../tests/e2e/scre
 import { ToolsMenuScreen } from '../tests/e2e/screens/tools-menu-screens';
 import { findChromium } from '../tests/e2e/support/chromium';
 import { tapType } from '../tests/e2e/support/keyboard';
+import { PHONE } from '../tests/e2e/support/phone';
 import { buildApp } from './harness-browser';
 import type { Bench, BenchFigure } from './run';
 import { median } from './stats';
@@ -324,15 +325,7 @@ const bench: Bench = {
     const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'] });
     const samples: Samples = new Map();
     try {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 3,
-        isMobile: true,
-        hasTouch: true,
-        locale: 'zh-CN',
-        timezoneId: 'Asia/Shanghai',
-        ignoreHTTPSErrors: true,
-      });
+      const context = await browser.newContext(PHONE);
       const reset = await context.request.post(`${base}/__fake/reset`, { data: { scenario: 'default' } });
       if (!reset.ok()) throw new Error(`fake tenant reset failed: ${reset.status()} ${await reset.text()}`);
       await context.addInitScript(KEEP_NAMES);
