@@ -15,7 +15,7 @@ import {
   unmountedState,
   type RunningTenant,
   type ToastCall,
-} from './network-test-support';
+} from '../../test-support/network-test-support';
 import { requestLogPool } from './request-log';
 
 let tenant: RunningTenant;

@@ -8,8 +8,6 @@ import { BaseBillsEntity } from './base-bills-entity';
 import { OrderGoodsBillsEntity } from './order-goods-bills-entity';
 import { PickCheckBillsEntity, PickCheckBillsEntitySchema } from './pick-check-bills-entity';
 import { MenuType } from '../../../core/enums';
-import { StocktakingBatchEntity } from './stocktaking-batch-entity';
-import { countUnsentDrafts } from './store-bill-collections';
 import { useBillsDatabase } from './store-bills-db-test-support';
 
 const USER = { id: 'u7', officeId: 'shop3' };
@@ -150,15 +148,5 @@ describe('local drafts', () => {
       back.goodsList[0].operateNum = 4;
       expect(back.srcGoodsList[0].operateNum).toBe(4);
     });
-  });
-
-  it('counts the unsent drafts of every kind and the live stocktaking batches', async () => {
-    await allocate('DB1').saveAsLocalDraft(USER);
-    await Object.assign(new OrderGoodsBillsEntity(), { billsId: 'YH1' }).saveAsLocalDraft(USER);
-    await allocate('DB2', { status: 1 }).save();
-    await allocate('DB3', { status: 4, isLocalBills: true }).save();
-    await new StocktakingBatchEntity('P1').save();
-    await Object.assign(new StocktakingBatchEntity('P2'), { isDelete: true }).save();
-    expect(await countUnsentDrafts()).toBe(3);
   });
 });

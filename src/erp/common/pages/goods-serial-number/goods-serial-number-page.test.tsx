@@ -2,7 +2,7 @@ import '../../../../base/toast/test-animation-frames';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { context, mountHome } from '../../../../base/dialog/dialog-test-support';
-import { holdRequests, type HeldRequest } from '../../../../base/network/network-test-support';
+import { holdRequests, type HeldRequest } from '../../../../test-support/network-test-support';
 import { advance, SETTLE_MS, typeInto } from '../../../../base/test-support/app-harness';
 import { ToastUtil } from '../../../../base/toast';
 import { NetworkUtil } from '../../../../core/network';

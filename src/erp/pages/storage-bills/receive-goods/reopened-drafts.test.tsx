@@ -26,7 +26,7 @@ import { RgDirectDetailPage } from './direct/rg-direct-detail-page';
 import { RgDirectOperatePage } from './direct/rg-direct-operate-page';
 import { RgDistributionDetailPage } from './distribution/rg-distribution-detail-page';
 import { RgDistributionOperatePage } from './distribution/rg-distribution-operate-page';
-import { answerRequests as server, startedState } from './receipt-test-support';
+import { answerReceiptRequests as server, startedState } from './receipt-test-support';
 import { RgFancangDetailPage } from './return-warehouse/rg-fancang-detail-page';
 import { RgFancangOperatePage } from './return-warehouse/rg-fancang-operate-page';
 import './allocation/kind';
