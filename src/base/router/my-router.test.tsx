@@ -118,6 +118,23 @@ describe('push and pop', () => {
     expect(builds.get('plain')).toBe(1);
   });
 
+  it('a page pushed while another still slides out is built at once, so the page leaving is never the newest in the document', async () => {
+    mountApp(new TextPage('home'));
+    await advance(SETTLE_MS);
+    MyRouter.push(ctx(), { page: new TextPage('first') });
+    await advance(SETTLE_MS);
+    MyRouter.goBack(ctx());
+    await advance();
+    expect(document.querySelector('[data-route-phase="exiting"]')).not.toBeNull();
+    MyRouter.push(ctx(), { page: new TextPage('second') });
+    await advance();
+    expect(builds.get('second')).toBe(1);
+    expect(screen.getAllByTestId(/^page-(first|second)$/).map((e) => e.textContent)).toEqual(['first', 'second']);
+    await advance(SETTLE_MS);
+    expect(visiblePages()).toEqual(['second']);
+    expect(builds.get('second')).toBe(1);
+  });
+
   it('the back button pops the top page; the covered page kept its input', async () => {
     const { history } = mountApp(new TextPage('home'));
     await advance(SETTLE_MS);

@@ -105,6 +105,14 @@ export function NavigatorHost({ navigator }: { navigator: AppNavigator }): React
   initial.current ??= new Set(entries);
   const live = entries.filter((e) => e.phase !== 'exiting');
   const topLive = live[live.length - 1];
+  // A page pushed while another still slides out is built at once: built a frame later, the page on its
+  // way out stayed the newest of its kind in the document meanwhile, and what looked for the newest found it.
+  const leaving = live.length < entries.length;
+  // Decided as a page comes in, and kept: a page is not drawn again for a neighbour that went.
+  const later = useRef(new WeakMap<RouteEntry, boolean>()).current;
+  for (const entry of entries) {
+    if (!later.has(entry)) later.set(entry, !initial.current.has(entry) && entry.motion.duration > 0 && !leaving);
+  }
   return (
     <div className="app-navigator" data-testid="navigator">
       {entries.map((entry, i) => {
@@ -117,7 +125,7 @@ export function NavigatorHost({ navigator }: { navigator: AppNavigator }): React
             covered={coveredBy}
             interactive={entry === topLive && !entry.requestedPop}
             navigator={navigator}
-            later={!initial.current?.has(entry) && entry.motion.duration > 0}
+            later={later.get(entry) ?? false}
           />
         );
       })}
