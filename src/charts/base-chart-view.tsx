@@ -19,6 +19,7 @@ import {
   windowMarker,
   type PageCount,
 } from './chart-window';
+import { useBoxWidth } from './use-box-width';
 import './base-chart-view.css';
 
 /** Options shared by the bar and time charts. */
@@ -221,12 +222,7 @@ const STRIP_HEIGHT = 30;
 
 /** The whole series drawn small, the window marked on it, and a slider of whole steps over both. */
 function OverviewStrip(props: { values: number[]; sliderValue: number; sliderMax: number; pageSize: number; onChange: (value: number) => void }): ReactElement {
-  const [width, setWidth] = useReducer((_: number, w: number) => w, 0);
-  const box = useRef<HTMLDivElement | null>(null);
-  const measure = (el: HTMLDivElement | null) => {
-    box.current = el;
-    if (el && el.clientWidth !== width) setWidth(el.clientWidth);
-  };
+  const [measure, width] = useBoxWidth();
   const points = overviewPath(props.values, width, STRIP_HEIGHT);
   const marker = windowMarker(props.sliderValue, props.sliderMax, props.pageSize, width);
   return (

@@ -19,6 +19,8 @@ export interface EChartsPlotProps {
   onItemClick?: (event: ECElementEvent | null) => void;
   /** The chart instance once drawn, for the view's own listeners. */
   onChart?: (chart: EChartsType) => void;
+  /** False while the option still waits for what it is made of (the box's width): ECharts starts once it is true, and stays. */
+  ready?: boolean;
 }
 
 /**
@@ -26,13 +28,20 @@ export interface EChartsPlotProps {
  * then the chart, redrawn with each new option object and resized with its
  * box.
  */
-export function EChartsPlot({ option, height, testId, onItemClick, onChart }: EChartsPlotProps): ReactElement {
+export function EChartsPlot({ option, height, testId, onItemClick, onChart, ready = true }: EChartsPlotProps): ReactElement {
   const box = useRef<HTMLDivElement | null>(null);
   const [chart, setChart] = useState<EChartsType | null>(null);
   const handlers = useRef({ onItemClick, onChart });
   handlers.current = { onItemClick, onChart };
+  // The option to draw, and the one drawn: the chart draws its option as soon as ECharts is up.
+  const latest = useRef(option);
+  latest.current = option;
+  const drawn = useRef<EChartsCoreOption | null>(null);
+  const [started, setStarted] = useState(ready);
+  if (ready && !started) setStarted(true);
 
   useEffect(() => {
+    if (!started) return undefined;
     let alive = true;
     let instance: EChartsType | null = null;
     let observer: ResizeObserver | null = null;
@@ -43,20 +52,32 @@ export function EChartsPlot({ option, height, testId, onItemClick, onChart }: EC
       instance.getZr().on('click', (event) => {
         if (event.target == null) handlers.current.onItemClick?.(null);
       });
-      observer = new ResizeObserver(() => instance?.resize());
+      // The observer's first report is of the box ECharts has just measured: resizing for it drew
+      // the whole chart a second time.
+      observer = new ResizeObserver((entries) => {
+        const seen = entries[entries.length - 1]?.contentRect;
+        if (instance == null || (seen && Math.round(seen.width) === instance.getWidth() && Math.round(seen.height) === instance.getHeight())) return;
+        instance.resize();
+      });
       observer.observe(box.current);
-      setChart(instance);
       handlers.current.onChart?.(instance);
+      // Drawn here, in the turn ECharts arrived in: waiting for the view to draw again with the
+      // chart put the chart behind every other reply and frame the page had meanwhile.
+      instance.setOption(latest.current, { notMerge: true });
+      drawn.current = latest.current;
+      setChart(instance);
     });
     return () => {
       alive = false;
       observer?.disconnect();
       instance?.dispose();
     };
-  }, []);
+  }, [started]);
 
   useEffect(() => {
-    chart?.setOption(option, { notMerge: true });
+    if (chart == null || drawn.current === option) return;
+    chart.setOption(option, { notMerge: true });
+    drawn.current = option;
   }, [chart, option]);
 
   return (

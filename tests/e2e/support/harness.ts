@@ -4,6 +4,7 @@ import { chromium, type Browser, type BrowserContext, type BrowserContextOptions
 import { preview } from 'vite';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { findChromium } from './chromium';
+import { PHONE } from './phone';
 
 const ROOT = resolve(import.meta.dirname, '../../..');
 const RESULTS = resolve(ROOT, 'test-results');
@@ -141,17 +142,7 @@ export function useE2E(options: { scenario?: string; chromiumArgs?: () => Promis
   });
 
   const openContext = async (device: BrowserContextOptions = {}): Promise<void> => {
-    e2e.context = await e2e.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-      // The development certificate is self-signed; a person trusts it once in the browser.
-      ignoreHTTPSErrors: true,
-      ...device,
-    });
+    e2e.context = await e2e.browser.newContext({ ...PHONE, ...device });
     // Tests of other screens start as a returning user; the guides' own tests ask for them.
     if (!options.showGuides) await e2e.context.addInitScript(guidesSeen, GUIDED_PAGES);
     if (!options.contactUsOverlay) await e2e.context.addInitScript(contactUsOverlayClosed);
