@@ -1,5 +1,5 @@
 import { PhoneFill, RightOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { BaseDataController } from '../../../base/controller';
 import { MyDateUtil } from '../../../base/date';
 import { DialogUtil } from '../../../base/dialog';
@@ -490,7 +490,10 @@ export class PickUpOrderDetailPageState extends BasePageState<PickUpOrderDetailP
   private card(testId: string, rows: ReactNode[]): ReactNode {
     return (
       <div data-testid={testId} style={{ background: '#FFFFFF', borderRadius: 8, padding: '0 12px', marginTop: 10 }}>
-        {rows}
+        {/* A card's rows are a fixed list in a fixed order: their places are their keys. */}
+        {rows.map((row, i) => (
+          <Fragment key={i}>{row}</Fragment>
+        ))}
       </div>
     );
   }
@@ -543,7 +546,7 @@ export class PickUpOrderDetailPageState extends BasePageState<PickUpOrderDetailP
         content: type.label,
         testId: 'pick-up-deliver-type',
         bottomWidget: showTrack ? (
-          <button
+          <button className="app-hit-target"
             type="button"
             data-testid="pick-up-track"
             onClick={() =>
