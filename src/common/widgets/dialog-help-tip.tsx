@@ -23,6 +23,8 @@ export function DialogHelpTip(props: DialogHelpTipProps): ReactElement {
   return (
     <ClickableContainer
       {...native}
+      // The mark is small: its tap area grows past what is drawn.
+      className={native.className ? `app-hit-target ${native.className}` : 'app-hit-target'}
       backgroundColor={null}
       padding={padding}
       alignment={null}

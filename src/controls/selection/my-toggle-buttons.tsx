@@ -94,6 +94,7 @@ export class MyToggleButtonsState extends BaseWidgetState<MyToggleButtons> {
   override build(): ReactNode {
     const { titles, height = 32, radius = 16, fontSize = 14, buttonWidth = 80, backgroundColor, margin, textNoScaling = false, native = {} } = this.widget.args;
     const { fillColor, textColor, highlightColor } = this.colors;
+    const inner = Math.max(0, radius - 1);
     return (
       <div
         {...nativeAttributes(native, {
@@ -118,10 +119,15 @@ export class MyToggleButtonsState extends BaseWidgetState<MyToggleButtons> {
                 role="tab"
                 aria-selected={selected}
                 data-testid={`toggle-${index}`}
-                className={`app-toggle-button${highlightColor != null ? ' app-press' : ''}`}
+                className={`app-toggle-button app-hit-target${highlightColor != null ? ' app-press' : ''}`}
                 style={{
                   width: buttonWidth,
                   height: '100%',
+                  // The row does not clip (the segments' tap areas reach past its border): the end segments round themselves.
+                  borderTopLeftRadius: index === 0 ? inner : undefined,
+                  borderBottomLeftRadius: index === 0 ? inner : undefined,
+                  borderTopRightRadius: index === titles.length - 1 ? inner : undefined,
+                  borderBottomRightRadius: index === titles.length - 1 ? inner : undefined,
                   backgroundColor: selected ? toCssColor(fillColor) : 'transparent',
                   borderLeft: index > 0 ? `1px solid ${toCssColor(fillColor)}` : undefined,
                   ...(highlightColor != null ? pressColorStyle(highlightColor) : {}),

@@ -46,7 +46,7 @@ export interface EllipsisRowProps {
 export function EllipsisRow(props: EllipsisRowProps): ReactElement {
   const { model, row, index, textStyle, onItemPressed } = props;
   const name = onItemPressed ? (
-    <div
+    <div className="app-hit-target"
       role="button"
       data-testid="ellipsis-row-name"
       onClick={() => onItemPressed(row)}
@@ -56,7 +56,7 @@ export function EllipsisRow(props: EllipsisRowProps): ReactElement {
       <ForwardGlyph size={12} color={BRAND_BLUE} style={{ flexShrink: 0 }} />
     </div>
   ) : (
-    <MyAutoSizeText text={row.codeName} textStyle={props.nameStyle} minFontSize={9} maxLines={2} textAlign="center" data-testid="ellipsis-row-name" />
+    <MyAutoSizeText className="app-hit-target" text={row.codeName} textStyle={props.nameStyle} minFontSize={9} maxLines={2} textAlign="center" data-testid="ellipsis-row-name" />
   );
   const cells: ReactNode[] = [
     <EllipsisCell key="no" flex={1}>
