@@ -95,7 +95,7 @@ export function CommissionSortBar(props: { notifier: SortTypeNotifier; onChanged
         const active = notifier.column === column;
         const icon = active ? (notifier.asc ? 'icon_sort_asc' : 'icon_sort_des') : 'icon_sort_normal';
         return (
-          <div
+          <div className="app-hit-target"
             key={column}
             role="button"
             data-testid="commission-sort"

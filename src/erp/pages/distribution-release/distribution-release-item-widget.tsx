@@ -55,7 +55,7 @@ export function DistributionReleaseItemWidget(props: DistributionReleaseItemWidg
           name: e.name,
           minBaby: shown.babyAge,
           nameRightWidget: (
-            <span
+            <span className="app-hit-target"
               role="button"
               data-testid="approval-shopping"
               onClick={(ev) => {

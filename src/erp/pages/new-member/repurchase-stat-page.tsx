@@ -137,7 +137,7 @@ export class RepurchaseStatPageState extends NewMemberPageState<RepurchaseStatPa
     return this.dayList.map((days) => {
       const selected = days === this.selectedDays;
       return (
-        <button
+        <button className="app-hit-target"
           key={days}
           type="button"
           data-testid="repurchase-days"

@@ -103,7 +103,7 @@ export class RgDirectGoodsWidgetState extends ReceiptGoodsWidgetState<RgDirectGo
                 ) : null
               }
             />
-            <button
+            <button className="app-hit-target"
               type="button"
               data-testid="rg-direct-allot"
               onClick={(event) => {

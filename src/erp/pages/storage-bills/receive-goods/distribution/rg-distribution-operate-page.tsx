@@ -109,7 +109,7 @@ class RgDistributionOperateInfoPageState extends BaseGoodsOperatePageState<RgDis
 
   override getActions(): ReactNode[] {
     return [
-      <span
+      <span className="app-hit-target"
         key="confirm"
         role="button"
         data-testid="rg-summary-confirm"
