@@ -46,6 +46,31 @@ const layerZones = LAYERS.flatMap((level, i) =>
   ),
 );
 
+/** Tests, and the modules and folders that serve only them. */
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
+const TEST_SUPPORT = ['**/*-test-support.ts', '**/*-test-support.tsx', 'src/test-support/**', 'src/base/test-support/**'];
+
+// The app's own modules never import test code: a test-support module or the fake tenant would
+// otherwise ride into a build, and the fake tenant (which imports the app's code) would draw as
+// part of whichever floor imported it.
+const testCodeZones = [
+  {
+    target: './src/**',
+    from: './devserver/**',
+    message: 'The fake tenant (devserver/) is test code: only tests and test support import it.',
+  },
+  {
+    target: './src/**',
+    from: TEST_SUPPORT.map((glob) => `./${glob}`),
+    message: 'Test support serves tests only: the app\'s own modules never import it.',
+  },
+  {
+    target: './src/**',
+    from: './tests/**',
+    message: 'tests/ holds the browser tests and their harness: the app\'s own modules never import it.',
+  },
+];
+
 /** Keys whose values are secrets: never handed to a logger. */
 const SECRET_NAME = '/(password|passwd|pwd|token|authcode|captcha|secret|authorization)/i';
 const LOGGER_CALL = 'CallExpression[callee.object.name=/^(Log|FileLog|console)$/]';
@@ -104,6 +129,32 @@ export default tseslint.config(
     },
   },
   {
+    // The app's own modules: the layers, and no test code.
+    files: ['src/**'],
+    ignores: [...TESTS, ...TEST_SUPPORT],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: [...layerZones, ...testCodeZones] }] },
+  },
+  {
+    // The fake tenant answers from data of its own, as the servers it stands in for share nothing with
+    // the client but the wire; what it does borrow from the app is named in one module.
+    files: ['devserver/**'],
+    ignores: [...TESTS, 'devserver/shared-with-app.ts'],
+    rules: {
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './devserver/**',
+              from: './src/**',
+              message: 'The fake tenant reaches the app\'s code only through devserver/shared-with-app.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The logger owns the console.
     files: ['src/base/log/**', 'devserver/**', 'scripts/**', 'bench/**', 'tests/**', '*.config.*'],
     rules: { 'no-console': 'off' },
@@ -128,7 +179,24 @@ export default tseslint.config(
   },
   {
     // Tests may set up storage directly and read what the code wrote.
-    files: ['**/*.test.ts', '**/*.test.tsx', '**/*-test-support.ts', '**/*-test-support.tsx', 'src/test-support/**', 'tests/e2e/**'],
+    files: [...TESTS, ...TEST_SUPPORT, 'tests/e2e/**'],
     rules: { 'no-restricted-globals': 'off', 'no-restricted-properties': 'off' },
+  },
+  {
+    // A bill kind has one home, its descriptor: the registry and the kinds read
+    // the bill search's types from their own module, and the bill search reads
+    // the registry. No import circle may join them, not even through types; a
+    // module's routes may load its pages, which open their sisters through
+    // those routes (a circle through import() only).
+    files: ['src/erp/pages/storage-bills/**', 'src/erp/pages/bills-search/**'],
+    settings: {
+      'import-x/extensions': ['.ts', '.tsx', '.js'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+    },
+    rules: { 'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }] },
+  },
+  {
+    files: ['src/erp/pages/storage-bills/*.ts', 'src/erp/pages/bills-search/**'],
+    rules: { 'import-x/no-cycle': ['error', { includeTypes: true, allowUnsafeDynamicCyclicDependency: true }] },
   },
 );

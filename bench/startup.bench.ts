@@ -1,8 +1,8 @@
-import { readFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { preview } from 'vite';
+import { build, preview } from 'vite';
 import { findChromium } from '../tests/e2e/support/chromium';
 import { entryImports, entryReport, firstScreenFaults, formatReport, isRuleChunk, moduleChunks } from './bundle-report';
 import { buildApp } from './harness-browser';
@@ -12,6 +12,18 @@ const ROOT = resolve(import.meta.dirname, '..');
 const DIST = resolve(ROOT, 'dist');
 const EDITIONS = ['zaza', 'erp', 'scm', 'prm'];
 const RUNS = 7;
+/** Cold starts on the slow line: each takes seconds. */
+const SLOW_RUNS = 5;
+
+/**
+ * A phone on a slow 4G line, as Chromium's network emulation gives it (every
+ * request's answer comes 150 ms late; bytes at 1.6 Mbit/s down and 750 kbit/s
+ * up, shared by the page's requests), on a CPU four times slower than this one.
+ */
+const SLOW_LINE = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+const SLOW_CPU = 4;
+/** The later code has arrived once no script or style came for this long (page time). */
+const QUIET_MS = 2_000;
 
 // Sent as text: tsx would wrap a function literal in helpers that do not exist in the page.
 // A page that paints nothing has no paint entry; that reads as NaN after 5 s.
@@ -42,26 +54,63 @@ function median(values: number[]): number {
 }
 
 // Sent as text (see above). The moment the login page can be tapped: its sign-in button is in the page.
-const MARK_LOGIN = `new MutationObserver((_, observer) => {
-  if (window.__loginAt === undefined && document.querySelector('[data-testid="login-submit"]')) {
-    window.__loginAt = performance.now();
-    observer.disconnect();
-  }
-}).observe(document, { subtree: true, childList: true });`;
+// The bench waits on the moment itself: a poll (every frame) would take the start's own CPU, four times over on the slow CPU.
+const MARK_LOGIN = `window.__loginSeen = new Promise((seen) => {
+  new MutationObserver((_, observer) => {
+    if (window.__loginAt === undefined && document.querySelector('[data-testid="login-submit"]')) {
+      window.__loginAt = performance.now();
+      observer.disconnect();
+      seen();
+    }
+  }).observe(document, { subtree: true, childList: true });
+});`;
 
 // The scripts and styles asked for before that moment, as the page's paths.
-const READ_LOGIN = `new Promise((done) => {
-  const read = () => {
-    if (window.__loginAt === undefined) return requestAnimationFrame(read);
-    const files = performance.getEntriesByType('resource').filter((e) => e.startTime < window.__loginAt && /\\.(js|css)(\\?|$)/.test(e.name)).map((e) => new URL(e.name).pathname);
-    done({ at: window.__loginAt, files });
-  };
-  read();
+const READ_LOGIN = `window.__loginSeen.then(() => {
+  const files = performance.getEntriesByType('resource').filter((e) => e.startTime < window.__loginAt && /\\.(js|css)(\\?|$)/.test(e.name)).map((e) => new URL(e.name).pathname);
+  return { at: window.__loginAt, files };
 })`;
 
 interface LoginSample {
   at: number;
   files: string[];
+}
+
+// Sent as text (see above): once no script or style has come for QUIET_MS, the last one's arrival, from the login page's moment.
+const READ_REST = `window.__loginSeen.then(() => new Promise((done) => {
+  const scripts = () => performance.getEntriesByType('resource').filter((e) => /\\.(js|css)(\\?|$)/.test(e.name));
+  let count = -1;
+  let since = performance.now();
+  const poll = () => {
+    const now = scripts();
+    if (now.length !== count || now.some((e) => e.responseEnd === 0)) {
+      count = now.length;
+      since = performance.now();
+    } else if (performance.now() - since > ${QUIET_MS}) {
+      const later = now.filter((e) => e.startTime >= window.__loginAt);
+      return done({ at: window.__loginAt, rest: Math.max(0, ...later.map((e) => e.responseEnd - window.__loginAt)), files: later.length });
+    }
+    setTimeout(poll, 100);
+  };
+  poll();
+}))`;
+
+/** The page of {@link SLOW_LINE}'s floor: React and React DOM drawing one button (bench/react-alone-entry.tsx), built beside the app. */
+async function buildReactAlone(): Promise<string> {
+  const out = resolve(DIST, '__bench');
+  await build({
+    root: ROOT,
+    configFile: false,
+    logLevel: 'warn',
+    define: { 'process.env.NODE_ENV': JSON.stringify('production') },
+    build: { outDir: out, emptyOutDir: true, minify: true, lib: { entry: resolve(ROOT, 'bench/react-alone-entry.tsx'), formats: ['es'], fileName: () => 'react-alone.js' } },
+  });
+  mkdirSync(out, { recursive: true });
+  writeFileSync(
+    resolve(out, 'react-alone.html'),
+    '<!doctype html>\n<html lang="zh-CN"><head><meta charset="UTF-8" /><script type="module" crossorigin src="/__bench/react-alone.js"></script></head><body><div id="root"></div></body></html>\n',
+  );
+  return '/__bench/react-alone.html';
 }
 
 const bench: Bench = {
@@ -83,6 +132,8 @@ const bench: Bench = {
       figures.push({ name: `largest module chunk (${modules[0].file})`, unit: 'B', value: modules[0].gzip, baselineName: 'react+react-dom', baseline: floor });
     }
 
+    const reactAlone = await buildReactAlone();
+    const reactAloneGzip = gzipSync(readFileSync(resolve(DIST, '__bench/react-alone.js'))).length;
     const server = await preview({ root: ROOT, logLevel: 'silent', preview: { port: 0, host: '127.0.0.1', open: false } });
     const base = (server.resolvedUrls?.local[0] ?? '').replace(/\/$/, '');
     const browser = await chromium.launch({
@@ -140,6 +191,35 @@ const bench: Bench = {
         reloads.push((await page.evaluate(READ_LOGIN)) as LoginSample);
       }
       await context.close();
+
+      // The same cold start on the slow line, beside a page of React alone on that line.
+      const slowStart = async (url: string, state?: typeof storageState) => {
+        const slow = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, ignoreHTTPSErrors: true, storageState: state });
+        await slow.addInitScript(MARK_LOGIN);
+        const page = await slow.newPage();
+        const cdp = await slow.newCDPSession(page);
+        await cdp.send('Network.enable');
+        await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_LINE });
+        await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
+        await page.goto(url, { waitUntil: 'commit' });
+        // A slow start takes seconds, and the later code's quiet spell two more.
+        const sample = (await page.evaluate(READ_REST)) as { at: number; rest: number; files: number };
+        const login = (await page.evaluate(READ_LOGIN)) as LoginSample;
+        await slow.close();
+        return { ...sample, before: login.files };
+      };
+      const slowApp: Awaited<ReturnType<typeof slowStart>>[] = [];
+      const slowReact: Awaited<ReturnType<typeof slowStart>>[] = [];
+      for (let i = 0; i < SLOW_RUNS; i++) {
+        // Taken in turns, so that a busy spell of the machine falls on both.
+        slowReact.push(await slowStart(`${base}${reactAlone}`));
+        slowApp.push(await slowStart(`${base}/zaza.html`, storageState));
+      }
+      const slowAppMs = median(slowApp.map((s) => s.at));
+      const slowReactMs = median(slowReact.map((s) => s.at));
+      const restMs = median(slowApp.map((s) => s.rest));
+      console.log(`  slow line, cold starts: ${slowApp.map((s) => Math.round(s.at)).join(', ')} ms; React alone: ${slowReact.map((s) => Math.round(s.at)).join(', ')} ms`);
+      console.log(`  slow line, the later code (${median(slowApp.map((s) => s.files))} files) arrived ${slowApp.map((s) => Math.round(s.rest)).join(', ')} ms after the login page`);
       const coldMs = median(cold.map((c) => c.at));
       const reloadMs = median(reloads.map((r) => r.at));
       const requests = median(cold.map((c) => c.files.length));
@@ -154,7 +234,9 @@ const bench: Bench = {
         { name: 'zaza cold start to an interactive login page, consent stored (goal ≤ 250)', unit: 'ms', value: Math.round(coldMs), baselineName: 'static page', baseline: blank },
         { name: 'zaza reload to an interactive login page (goal ≤ cold start + 50)', unit: 'ms', value: Math.round(reloadMs), baselineName: 'cold start', baseline: Math.round(coldMs) },
         { name: 'script and style requests before the login page (goal ≤ 20)', unit: '', value: requests, baselineName: "the first screen's own (its HTML's)", baseline: zazaReport ? zazaReport.files.length + cssCount(DIST, 'zaza') : 0 },
-        { name: 'script and style bytes before the login page (gzip)', unit: 'B', value: bytesBeforeLogin, baselineName: 'zaza initial JS (gzip)', baseline: zazaReport?.gzip ?? 0 },
+        { name: 'script and style bytes before the login page (gzip; goal ≤ 200000)', unit: 'B', value: bytesBeforeLogin, baselineName: 'zaza initial JS (gzip)', baseline: zazaReport?.gzip ?? 0 },
+        { name: 'zaza cold start to an interactive login page, slow 4G line, CPU ×4 (goal ≤ 1600, ≤ ×1.6)', unit: 'ms', value: Math.round(slowAppMs), baselineName: `React alone (${reactAloneGzip} B gzip), same line`, baseline: Math.round(slowReactMs) },
+        { name: 'the later code arrived after the login page, slow 4G line, CPU ×4', unit: 'ms', value: Math.round(restMs), baselineName: 'cold start, same line', baseline: Math.round(slowAppMs) },
       );
     } finally {
       await browser.close();

@@ -44,7 +44,7 @@ describe('fake tenant skeleton', () => {
   it('builds the same data for the same scenario every time', () => {
     expect(buildScenario('default')).toEqual(buildScenario('default'));
     const d = buildScenario('default')!;
-    expect(d.shops.filter((s) => s.kind === 'warehouse')).toHaveLength(1);
+    expect(d.shops.filter((s) => s.kind === 'warehouse').map((s) => s.code)).toEqual(['CK001', 'CK002']);
     expect(new Set(d.goods.map((g) => g.barcode)).size).toBe(d.goods.length);
     expect(d.goods.every((g) => Number.isInteger(g.retailPrice))).toBe(true);
   });

@@ -3,6 +3,7 @@ import './china-time.ts';
 import { Hono } from 'hono';
 import { emptyRedirectState, registerRedirects, type RedirectState } from './redirects.ts';
 import { buildScenario, scenarioNames, type ScenarioData } from './scenario.ts';
+import { bookNowText, bookOf, bookToday, bookUser } from './book/book.ts';
 
 /**
  * The fake tenant: one Hono app serving every fake service under its own path
@@ -70,7 +71,7 @@ export function createFakeTenant(): { app: Hono; state: FakeTenantState } {
 
   app.get('/__fake/health', (c) => c.json({ ok: true, scenario: state.scenario.name }));
 
-  // Test-only: reset every service's data and choose a scenario.
+  // Test-only: reset every service's data and choose a scenario; the reply names the day the book is dated.
   app.post('/__fake/reset', async (c) => {
     let name = 'default';
     try {
@@ -85,7 +86,14 @@ export function createFakeTenant(): { app: Hono; state: FakeTenantState } {
     state.misses = [];
     state.counts = {};
     state.redirects = emptyRedirectState();
-    return c.json({ ok: true, scenario: name });
+    return c.json({ ok: true, scenario: name, today: bookToday(bookOf(next)) });
+  });
+
+  // Test-only: the book's clock, its user and what the bills booked since the reset.
+  app.get('/__fake/book', (c) => {
+    const book = bookOf(state.scenario);
+    const { staff, office } = bookUser(book);
+    return c.json({ scenario: state.scenario.name, today: bookToday(book), now: bookNowText(book), user: { code: staff.code, name: staff.name, officeCode: office.code }, moves: book.moves });
   });
 
   app.get('/__fake/scenarios', (c) => c.json({ current: state.scenario.name, scenarios: scenarioNames() }));

@@ -30,11 +30,17 @@ const pad = (n: number) => String(n).padStart(2, '0');
  * as written (under Vitest, or `FAKE_TENANT_TODAY=fixed`).
  */
 export function runningDay(env: Record<string, string | undefined> = process.env, now: Date = new Date()): string | undefined {
-  const pinned = env.FAKE_TENANT_TODAY?.trim();
-  if (pinned === 'fixed') return undefined;
-  if (pinned && DAY_TEXT.test(pinned) && !Number.isNaN(dayNumber(pinned))) return pinned.slice(0, 10);
+  if (env.FAKE_TENANT_TODAY?.trim() === 'fixed') return undefined;
+  const pinned = pinnedDay(env);
+  if (pinned) return pinned;
   if (env.VITEST) return undefined;
   return chinaDay(now);
+}
+
+/** The day set by hand with `FAKE_TENANT_TODAY` ("2025-03-01"), or undefined where the clock's day holds. */
+export function pinnedDay(env: Record<string, string | undefined> = process.env): string | undefined {
+  const pinned = env.FAKE_TENANT_TODAY?.trim();
+  return pinned && DAY_TEXT.test(pinned) && !Number.isNaN(dayNumber(pinned)) ? pinned.slice(0, 10) : undefined;
 }
 
 /** Days since 1970-01-01 of a "yyyy-MM-dd…" text; NaN when it starts with no date. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { HttpClient } from '../src/base/network/http-client';
-import { resetGateway, startFakeTenant, type RunningTenant } from '../src/base/network/network-test-support';
+import { resetGateway, startFakeTenant, type RunningTenant } from '../src/test-support/network-test-support';
 import { devCertificatePaths } from './cert';
 import { DEMO_STAFF_ACCOUNT } from './services/staff-accounts';
 import { ZAZA_TENANT_ID } from './services/zaza-sign-in';

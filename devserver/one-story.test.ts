@@ -13,6 +13,8 @@ import { ARCHIVE_MEMBER_MOBILE, ARCHIVE_TEMPLATE_ID } from './services/member-ar
 import { NO_SERVICE_CARD_MOBILE, SERVICE_CARD_HOLDER_MOBILE } from './services/member-service-cards';
 import { allMemberModels, MEMBER_COUPON_COUNTS, memberModelsOf } from './services/members';
 import { taskModelOf } from './services/task-model';
+import { chainCatalogue, chainOffice } from './services/chain-stock';
+import { REPORT_PATHS } from './services/reports';
 
 type Json = Record<string, unknown>;
 const FIRST = { id: '500001', code: 'SP00001', barcode: '6910000000000' };
@@ -55,6 +57,30 @@ describe('one goods catalogue, one stock and one price per store', () => {
     const special = Number(specials[0].specialSalesPrice);
     expect(tally.specialSalesPrice).toBe(special);
     expect([Number(found.specialSalesPrice) * 10000, Number(stock.find((o) => o.officeId === '1001')!.goodsDetailList[0].shopSalesPrice) * 10000]).toEqual([special, special]);
+  });
+
+  it.each([
+    ['with an exceptional price in the shop', 0],
+    ['without one', 10],
+  ])('a goods %s: one member price on the record, the stock query and the exceptional prices, and an exceptional retail price on the card only where the table has one', async (_, place) => {
+    const t = await signedInTenant();
+    const record = chainCatalogue(t.state.scenario)[place];
+    const [found] = (await body(t, 'getDeptGoodsStockFuzzy', { goodsInfo: record.goodsBarCode, departId: '1001', fuzzyMatching: 'N', backSize: 30 })).dataList as Json[];
+    const shops = (await body(t, 'queryOfficeGoodsStock', { officeType: '3', goodsInfoList: [record.goodsId], shopSalesPriceFlag: 'Y' })).officeDetailList as { officeId: string; goodsDetailList: Json[] }[];
+    const row = shops.find((o) => o.officeId === '1001')!.goodsDetailList[0];
+    const specials = (await body(t, 'queryGoodsDeptSpecialsPage', { goodsIdList: [record.goodsId], departIdList: ['1001'], pageNo: 1 })).records as Json[];
+    expect(Number(found.memberPrice) * 10000).toBe(Number(record.memberPrice));
+    for (const s of specials) expect(s.specialMsPrice).toBe(record.memberPrice);
+    expect([found.specialSalesPrice, specials.length > 0]).toEqual([row.shopSalesPrice, 'shopSalesPrice' in row]);
+  });
+
+  it('the stock query\'s search names a goods\' colour, size, model and season as its synced record does, and its model is its packing', async () => {
+    const t = await signedInTenant();
+    for (const record of chainCatalogue(t.state.scenario).slice(0, 10)) {
+      const [found] = (await body(t, 'getDeptGoodsStockFuzzy', { goodsInfo: record.goodsBarCode, departId: '1001', fuzzyMatching: 'N', backSize: 30 })).dataList as Json[];
+      expect([found.colorId, found.size, found.modalId, found.season]).toEqual([record.colorId, record.size, record.modalId, record.season]);
+      expect(record.exField9).toBe(record.modalId);
+    }
   });
 
   it('scan-to-buy sells goods of the synced catalogue at the shop\'s prices, and the can-body lines are catalogue goods', async () => {
@@ -375,6 +401,61 @@ describe('one supplier of each code', () => {
     const names = new Set(catalogue.filter((g) => g.providerCode === 'GYS001').map((g) => g.providerName));
     expect([...names]).toEqual([listed]);
   });
+
+  it('the qualification pages name the chain\'s suppliers by the codes and names the supplier list and the goods give', async () => {
+    const t = await signedInTenant();
+    const suppliers = new Map(((await body(t, 'queryBpSupplierList', {})) as unknown as Json[]).map((s) => [s.bpSupplierCode, [s.bpSupplierId, s.bpSupplierName]]));
+    const qualified = (await body(t, 'querySupplierQualificationPojoListPage', { supplierInfo: '', pageNo: 1, pageSize: 16 })).records as Json[];
+    expect(qualified.length).toBeGreaterThan(0);
+    for (const q of qualified) expect(suppliers.get(q.no)).toEqual([q.id, q.name]);
+    const goods = (await body(t, 'queryGoodsQualificationPojoListPage', { pageNo: 1, pageSize: 16 })).records as Json[];
+    for (const g of goods) expect(suppliers.get(g.providerCode)).toEqual([g.providerId, g.providerName]);
+  });
+});
+
+describe('a goods edit is the catalogue\'s', () => {
+  it('the edited goods comes with the next sync, changed now, and the searches name it so', async () => {
+    const t = await signedInTenant();
+    const record = chainCatalogue(t.state.scenario)[1];
+    const last = String(chainCatalogue(t.state.scenario).at(-1)!.updateDate);
+    await body(t, 'modifyGoodsInfo', { ...record, goodsName: '纸尿裤1号（新包装）', channel: 'APP' });
+    const synced = (await get(t, `getGoodsBaseInfo?pageSize=100&pageNo=1&startDate=${encodeURIComponent(last)}`)).records as Json[];
+    expect(synced.map((g) => [g.goodsCode, g.goodsName])).toEqual([[record.goodsCode, '纸尿裤1号（新包装）']]);
+    expect(String(synced[0].updateDate).slice(0, 10)).toBe(chinaDay());
+    const [found] = (await body(t, 'getDeptGoodsStockFuzzy', { goodsInfo: record.goodsBarCode, departId: '1001', fuzzyMatching: 'N', backSize: 30 })).dataList as Json[];
+    expect(found.goodsName).toBe('纸尿裤1号（新包装）');
+  });
+});
+
+describe('one tree of kinds and brands', () => {
+  type Node = { id: string; code: string; name: string };
+  const flat = (nodes: Json[], read: (n: Json) => Node, below: (n: Json) => unknown): Map<string, [string, string]> => {
+    const out = new Map<string, [string, string]>();
+    const walk = (list: Json[]) => {
+      for (const n of list) {
+        const { id, code, name } = read(n);
+        out.set(id, [code, name]);
+        walk((below(n) as Json[] | undefined) ?? []);
+      }
+    };
+    walk(nodes);
+    return out;
+  };
+
+  it('the catalogue\'s goods, the pickers and the reports name each kind and brand by one code and name', async () => {
+    const t = await signedInTenant();
+    const catalogue = (await get(t, 'getGoodsBaseInfo?pageSize=100&pageNo=1')).records as Json[];
+    const kinds = flat((await t.erpPost('queryGoodsKind', { authFilter: '0' })).json.packageBody as Json[], (k) => ({ id: String(k.kindId), code: String(k.kindCode), name: String(k.kindName) }), (k) => k.goodsKindVoList);
+    const brands = flat((await t.erpGet('getCanBodyCodeBrandListApp')).json.packageBody as Json[], (b) => ({ id: String(b.id), code: String(b.code), name: String(b.brandName) }), (b) => b.children);
+    for (const g of catalogue) {
+      expect(kinds.get(String(g.kindId))).toEqual([g.kindCode, g.kindName]);
+      expect(brands.get(String(g.brandId))).toEqual([g.brandCode, g.brandName]);
+    }
+    const report = async (path: string) => (await t.call('POST', `/erp/api/${path}`, { headers: { TENANT_ID: '88' }, body: {} })).json.data as Json[];
+    const node = (n: Json) => ({ id: String(n.id), code: String(n.code), name: String(n.name ?? n.brandName) });
+    expect(flat(await report(REPORT_PATHS.kindTree), node, (n) => n.children)).toEqual(kinds);
+    expect(flat(await report(REPORT_PATHS.brandTree), node, (n) => n.children)).toEqual(brands);
+  });
 });
 
 describe('one set of targets', () => {
@@ -405,7 +486,8 @@ describe('bills a user makes are served back', () => {
     expect(await body(t, 'submitShopOrder', { orderGoodsId: id, sendOrg: '2001', departmentId: '1001', oprType: 1, orderGoodsDetailValueList: [line] })).toEqual({ commitStatus: 'success' });
     for (const history of [false, true]) {
       const { records } = await body(t, 'queryShopOrderList', { userOfficeId: '1001', pageNo: 1, pageSize: 16, ...(history ? { billsDataType: 'processedData' } : {}) });
-      expect((records as Json[])[0]).toMatchObject({ orderGoodsId: id, statusName: '待审核', departmentName: '演示母婴一店', sendName: '演示中心仓', allOrderGoodsNumber: 3 });
+      expect((records as Json[])[0]).toMatchObject({ orderGoodsId: id, statusName: '待审核', departmentName: '演示母婴一店', sendName: '演示中心仓', allOrderGoodsNumber: 3, createBy: '3001' });
+      expect(String((records as Json[])[0].createDate).slice(0, 10)).toBe(chinaDay());
     }
     const detail = await body(t, 'queryShopOrderDetail', { userOfficeId: '1001', orderGoodsId: id });
     expect(detail.orderGoodsDetailValueList).toEqual([expect.objectContaining({ goodsBarCode: FIRST.barcode, orderNumber: 3 })]);
@@ -421,9 +503,147 @@ describe('bills a user makes are served back', () => {
     const listed = async (history: boolean) => ((await body(t, 'queryWholesaleBillList', { type: 'sales', pageNo: 1, pageSize: 16, ...(history ? { billsDataType: 'processedData' } : {}) })).records as Json[])[0];
     expect(await listed(false)).toMatchObject({ id, statusName: 'ERP草稿', customerName: '宝宝乐母婴店', disStoreName: '演示中心仓', numberTotal: 2 });
     await body(t, 'submitWholesaleBill', sale('2'));
-    for (const history of [false, true]) expect(await listed(history)).toMatchObject({ id, statusName: '待审核' });
+    for (const history of [false, true]) expect(await listed(history)).toMatchObject({ id, statusName: '待审核', createByName: '王丽' });
+    expect(String((await listed(false)).createDate).slice(0, 10)).toBe(chinaDay());
     const detail = await body(t, 'queryWholesaleBillDetailList', { type: 'sales', rtByBillFlag: 'N', id });
     expect(detail.detailList).toEqual([expect.objectContaining({ goodsCode: FIRST.code, number: 2 })]);
+  });
+});
+
+describe('what a user books shows on every page that shows the goods', () => {
+  /** The stock of a goods in an office as each page shows it: the stock query, the goods search, a bill line and, of a shop, the sales profile. */
+  const stockPages = async (t: SignedInTenant, place: number, officeId: string): Promise<unknown[]> => {
+    const d = t.state.scenario;
+    const goods = chainCatalogue(d)[place];
+    const office = chainOffice(d, officeId)!;
+    const offices = (await body(t, 'queryOfficeGoodsStock', { officeType: office.kind === 'shop' ? '3' : '4', goodsInfoList: [goods.goodsId] })).officeDetailList as { officeId: string; goodsDetailList: Json[] }[];
+    const row = offices.find((o) => o.officeId === office.id)!.goodsDetailList[0];
+    const [found] = (await body(t, 'getDeptGoodsStockFuzzy', { goodsInfo: goods.goodsBarCode, departId: office.id, fuzzyMatching: 'N', backSize: 30 })).dataList as Json[];
+    const line = await body(t, 'queryActualStockNumber', { deptCode: office.code, goodsBarCode: goods.goodsBarCode });
+    const figures = [row.realStockNumber, found.shopNumber, line.number];
+    if (office.kind === 'shop') figures.push(((await get(t, `biQuery?queryId=BI04080943&asGoodsID=${String(goods.goodsId)}&asShopId=${office.id}`)).dataList as Json[])[0].stockNumber);
+    return figures;
+  };
+  const code = (t: SignedInTenant, place: number) => String(chainCatalogue(t.state.scenario)[place].goodsBarCode);
+  const receipt = (t: SignedInTenant, params: Json) => body(t, 'submitIntfInvDistribution', { userId: '3001', userOfficeId: '1001', userOfficeType: '3', ...params });
+
+  /** What a user books, and how it moves the stock of a goods (by its place in the catalogue) in an office. */
+  const BOOKINGS: [string, (t: SignedInTenant) => Promise<unknown>, [number, string, number][]][] = [
+    // Another user saved 1 of the first line before: the receipt books it with this user's 5.
+    [
+      'a distribution receipt takes the counts into the shop',
+      (t) => receipt(t, { distributionId: 'PS202612270001', inStockType: 'PSSH', invDistributionDetailValueList: [{ distributionDetailId: 'PS202612270001-1', receiveNumber: 5 }, { distributionDetailId: 'PS202612270001-2', receiveNumber: 3 }] }),
+      [[0, '1001', 6], [1, '1001', 3]],
+    ],
+    [
+      'an order receipt takes the goods and the gifts into the shop',
+      (t) => body(t, 'submitIntfInvOrderGoods', { orderGoodsId: 'YH202612260001', receiveMethod: 'partR', orderGoodsDetailValueList: [{ orderDetailId: 'YH202612260001-1', receiveNumbers: 4, giftReceiveNumbers: 1 }] }),
+      [[1, '1001', 5]],
+    ],
+    [
+      'an allocation receipt takes what was received into the shop',
+      (t) => receipt(t, { distributionId: 'DB0001', inStockType: 'DBSH', invDistributionDetailValueList: [{ distributionDetailId: 'DB0001-1', realReceiveNumber: 4 }, { distributionDetailId: 'DB0001-2', realReceiveNumber: 5 }] }),
+      [[0, '1001', 4], [1, '1001', 5]],
+    ],
+    [
+      'a move between warehouses takes the goods out of the sender, its receipt into the receiver',
+      async (t) => {
+        await body(t, 'submitMsBill', { id: 'YC0002', outStoreCode: 'CK001', inStoreCode: 'CK002', submitType: 2, remarks: '', detailList: [{ goodsBarCode: code(t, 10), number: 4 }] });
+        await receipt(t, { distributionId: 'YC0003', inStockType: 'YCSH', invDistributionDetailValueList: [{ distributionDetailId: 'YCD001', number: 5 }] });
+      },
+      [[10, '2001', -4], [10, '2002', 0], [0, '2001', 5]],
+    ],
+    [
+      'a delivery of the warehouse takes its goods out of the warehouse',
+      (t) => body(t, 'submitDisBill', { distributionId: 'PS0002', distributeDepartmentId: '2001', receiveDepartmentId: '1001', oprType: 1, validateNegativeStockFlag: 'N', invDistributionDetailValueList: [{ goodsBarCode: code(t, 0), number: 5, originalNumber: 5 }, { goodsBarCode: code(t, 1), number: 2, originalNumber: 3 }] }),
+      [[0, '2001', -5], [1, '2001', -2], [0, '1001', 0]],
+    ],
+    [
+      'a transfer delivered to another shop takes its goods out of the shop',
+      (t) => body(t, 'submitTSBill', { transferId: 'TS0002', transferOutShopId: '1001', transferDepartmentId: '1002', oprType: 1, reason: '', detailList: [{ goodsBarCode: code(t, 2), returnNumber: 3 }] }),
+      [[2, '1001', -3], [2, '1002', 0]],
+    ],
+    [
+      'a return to the warehouse, delivered, takes the goods out of the shop; the warehouse\'s receipt takes them in',
+      async (t) => {
+        await body(t, 'submitRSBill', { rsId: 'RS0002', sendShopId: '1001', receiveStoreId: '2001', reason: '2', detailList: [{ goodsBarCode: code(t, 3), returnNumber: 2 }] });
+        await receipt(t, { distributionId: 'RS0003', inStockType: 'FCSH', receiveFinishFlag: 'N', invDistributionDetailValueList: [{ detailId: 'RSD006', receiveNumber: 7 }] });
+      },
+      [[3, '1001', -2], [3, '2001', 7]],
+    ],
+    [
+      'a return to the factory, delivered, takes the goods out of the shop',
+      (t) => body(t, 'submitRFBill', { rfId: 'RF0002', returnDeptId: '1001', bpSupplierId: 'S1', reason: '1', detailList: [{ goodsBarCode: code(t, 5), returnNumber: 4 }, { goodsBarCode: code(t, 6), returnNumber: 2 }] }),
+      [[5, '1001', -4], [6, '1001', -2]],
+    ],
+    [
+      'a wholesale sale submitted takes its goods out of the selling warehouse, a return puts them back',
+      async (t) => {
+        const sale = { type: 'sales', submitType: '2', disStoreCode: 'CK001', customerCode: 'KH001', priceType: 'wholeSalesPrice', detailList: [{ goodsCode: 'SP00001', number: 3, inStockPrice: '0' }] };
+        await body(t, 'submitWholesaleBill', { ...sale, id: 'PF1' });
+        // Submitting it again books nothing more.
+        await body(t, 'submitWholesaleBill', { ...sale, id: 'PF1' });
+        await body(t, 'submitWholesaleBill', { ...sale, type: 'return', rtByBillFlag: 'N', id: 'PT1', detailList: [{ goodsCode: 'SP00001', number: 1, inStockPrice: '0' }] });
+      },
+      [[0, '2001', -2]],
+    ],
+    [
+      'a cancelled wholesale sale gives its goods back',
+      async (t) => {
+        const sale = { type: 'sales', disStoreCode: 'CK001', customerCode: 'KH001', priceType: 'wholeSalesPrice', id: 'PF1', detailList: [{ goodsCode: 'SP00001', number: 3, inStockPrice: '0' }] };
+        await body(t, 'submitWholesaleBill', { ...sale, submitType: '2' });
+        await body(t, 'submitWholesaleBill', { ...sale, submitType: '4' });
+      },
+      [[0, '2001', 0]],
+    ],
+  ];
+
+  it.each(BOOKINGS)('%s: every page shows the new stock', async (_, book, moves) => {
+    const t = await signedInTenant();
+    const before = await Promise.all(moves.map(([place, office]) => stockPages(t, place, office)));
+    for (const figures of before) expect(new Set(figures).size).toBe(1);
+    await book(t);
+    const after = await Promise.all(moves.map(([place, office]) => stockPages(t, place, office)));
+    expect(after).toEqual(before.map((figures, i) => figures.map((n) => Number(n) + moves[i][2])));
+  });
+
+  it('a stocktaking\'s count is the shop\'s stock on every page, under a number of its kind and day', async () => {
+    const t = await signedInTenant();
+    const goods = chainCatalogue(t.state.scenario)[0];
+    const counted = (number: number) => ({ goodsDetailValue: { goodsId: goods.goodsId, barCode: goods.goodsBarCode }, stocktakingDetail: { goodsId: goods.goodsId, barCode: goods.goodsBarCode, number, remarks: '' } });
+    const reply = await body(t, 'planStocktaking', { invStocktaking: { billNo: 'YG001-1', departmentId: '1001', deptCode: 'MD001', remarks: '' }, operType: 'add', channel: 'zaza', detailPojoList: [counted(3), counted(1)] });
+    expect(reply).toMatchObject({ commitStatus: 'success', invStocktaking: { id: `PD${chinaDay().replace(/-/g, '')}0001`, departmentId: '1001' } });
+    expect(await stockPages(t, 0, '1001')).toEqual([4, 4, 4, 4]);
+  });
+
+  it('a delivery of the warehouse waits in the shop\'s "收货" with what was sent, and its receipt takes that into the shop', async () => {
+    const t = await signedInTenant();
+    const before = await stockPages(t, 0, '1001');
+    await body(t, 'submitDisBill', { distributionId: 'PS0002', distributeDepartmentId: '2001', receiveDepartmentId: '1001', oprType: 1, validateNegativeStockFlag: 'N', invDistributionDetailValueList: [{ goodsBarCode: code(t, 0), number: 4, originalNumber: 5 }, { goodsBarCode: code(t, 1), number: 0, originalNumber: 3 }] });
+    const { records } = await body(t, 'queryInvReceivingList', { userOfficeId: '1001', userOfficeType: '3', inStockType: 'PSSH', pageNo: 1, pageSize: 16 });
+    const waiting = (records as Json[]).find((r) => r.ordersId === 'PS0002')!;
+    expect(waiting).toMatchObject({ totalNumber: 4, billSourceCode: 'CK001', receiveStoreCode: 'MD001' });
+    expect(String(waiting.createDate).slice(0, 10)).toBe(chinaDay());
+    const detail = await body(t, 'queryIntfInvDistribution', { distributionId: 'PS0002', userId: '3001', userOfficeId: '1001', userOfficeType: '3', inStockType: 'PSSH' });
+    expect((detail.invDistributionDetailValueList as Json[]).map((l) => [l.goodsBarCode, l.number])).toEqual([[code(t, 0), 4]]);
+    await receipt(t, { distributionId: 'PS0002', inStockType: 'PSSH', invDistributionDetailValueList: [{ distributionDetailId: 'PS0002-1', receiveNumber: 4 }] });
+    expect(await stockPages(t, 0, '1001')).toEqual(before.map((n) => Number(n) + 4));
+  });
+
+  it('a receipt is received now, and its history says so', async () => {
+    const t = await signedInTenant();
+    await receipt(t, { distributionId: 'PS202612270002', inStockType: 'PSSH', invDistributionDetailValueList: [{ distributionDetailId: 'PS202612270002-1', receiveNumber: 2 }] });
+    await body(t, 'submitIntfInvOrderGoods', { orderGoodsId: 'YH202612260001', receiveMethod: 'received', orderGoodsDetailValueList: [{ orderDetailId: 'YH202612260001-2', receiveNumbers: 5, giftReceiveNumbers: 0 }] });
+    for (const [inStockType, id] of [['PSSH', 'PS202612270002'], ['RK', 'YH202612260001']]) {
+      const { records } = await body(t, 'queryInvReceivingList', { userOfficeId: '1001', userOfficeType: '3', inStockType, billsDataType: 'processedData', pageNo: 1, pageSize: 16 });
+      const row = (records as Json[]).find((r) => r.ordersId === id)!;
+      expect(String(row.receiveDate).slice(0, 10)).toBe(chinaDay());
+    }
+    const { json } = await t.call('GET', '/__fake/book');
+    expect((json.moves as Json[]).map((m) => [m.kind, m.billNo, m.user])).toEqual([
+      ['配送收货', 'PS202612270002', 'YG001'],
+      ['订货收货', 'YH202612260001', 'YG001'],
+    ]);
   });
 });
 
@@ -441,6 +661,26 @@ describe('the supplier edition\'s customer chain is the tenant\'s chain', () => 
     const t = await signedInTenant();
     const suppliers = (await body(t, 'queryBpSupplierList', {})) as unknown as Json[];
     expect(suppliers.some((s) => s.bpSupplierCode === chain.bpSupplierCode)).toBe(true);
+  });
+
+  it('an order "订货" places is in "收货" and in the supplier\'s orders with its goods and price; received, all three say so', async () => {
+    const t = await signedInTenant();
+    const { headers, providerNo } = await scmSignedIn(t);
+    const goods = chainCatalogue(t.state.scenario)[11];
+    const id = String((await body(t, 'getNewBillId', { billType: 'orderGoods', userOfficeId: '1001' })).id);
+    const placed = await body(t, 'createOrderGoodsBill', { orderGoodsId: id, providerCode: 'GYS001', departmentCode: 'MD001', orderType: 'order', giftFlag: false, detailList: [{ goodsId: goods.goodsId, goodsCode: goods.goodsCode, goodsBarCode: goods.goodsBarCode, number: 6, purchasePrice: 123400 }] });
+    expect(placed).toMatchObject({ commitStatus: 'success' });
+    const receivable = async () => ((await body(t, 'queryInvReceivingList', { userOfficeId: '1001', userOfficeType: '3', inStockType: 'RK', pageNo: 1, pageSize: 16 })).records as Json[]).find((r) => r.ordersId === id);
+    const ordered = async () => ((await body(t, 'queryOrderGoodsBillList', { sortType: 2, pageNo: 1, pageSize: 16 })).records as Json[]).find((r) => r.orderGoodsId === id);
+    const supplied = async () => ((await t.call('POST', scmReportPath('700101'), { headers, body: scmBusinessFrame(providerNo, { id }, 1) })).json.data as Json[])[0];
+    expect(await receivable()).toMatchObject({ totalNumber: 6, billSourceCode: 'GYS001' });
+    expect(await supplied()).toMatchObject({ id, status: 'receving', departmentCode: 'MD001', orderNumberTotal: 6, orderMoneyTotal: 6 * 123400 });
+    expect(String((await supplied()).createDate).slice(0, 10)).toBe(chinaDay());
+    const lines = (await t.call('POST', scmReportPath('700102'), { headers, body: scmBusinessFrame(providerNo, { orderGoodsId: id }) })).json.data as Json[];
+    expect(lines).toEqual([expect.objectContaining({ goodsBarCode: goods.goodsBarCode, goodsName: goods.goodsName, number: 6, scmPrice: 123400 })]);
+
+    await body(t, 'submitIntfInvOrderGoods', { orderGoodsId: id, receiveMethod: 'received', orderGoodsDetailValueList: [{ orderDetailId: 'L1', receiveNumbers: 6, giftReceiveNumbers: 0 }] });
+    expect([await receivable(), (await ordered())?.statusName, (await supplied()).status]).toEqual([undefined, '收货完成', 'received']);
   });
 
   it('the orders\' offices are the chain\'s, their goods are catalogue goods at the price the office buys them at', async () => {

@@ -109,6 +109,8 @@ function buildSeed(name: string): ScenarioData {
     { id: '1002', code: 'MD002', name: '演示母婴二店', kind: 'shop' },
     { id: '1003', code: 'MD003', name: '演示母婴三店', kind: 'shop' },
     { id: '2001', code: 'CK001', name: '演示中心仓', kind: 'warehouse' },
+    // The second warehouse: the central one moves goods to it, and it delivers to the shops too.
+    { id: '2002', code: 'CK002', name: '演示北仓', kind: 'warehouse' },
   ];
   const staff: FakeStaff[] = [];
   for (let i = 0; i < 8; i++) {

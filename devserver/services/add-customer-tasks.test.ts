@@ -12,8 +12,13 @@ describe('the add-friend tasks of the fake tenant', () => {
     expect((await anonymous.call('POST', `/zaza/api/${BASE}findAddCustTaskAuthPage?current=1&size=16`, { body: {} })).status).toBe(401);
     const t = await signedInTenant();
     const all = (await t.zazaPost(`${BASE}findAddCustTaskAuthPage?current=1&size=16`, { taskName: '', orderType: 'expectedAssignDate', orderWay: 0 })).json.data as { records: Row[]; total: number };
-    expect(all.total).toBe(7);
+    expect(all.total).toBe(6);
     expect(new Set(all.records.map((r) => r.status))).toEqual(new Set(['-1', '0', '1', '2', '3', '4']));
+    // Every task's period reads as days; only the named scenario adds one whose dates do not.
+    for (const r of all.records) for (const key of ['expectedAssignDate', 'taskEndDate']) expect(String(r[key])).toMatch(/^\d{4}-\d{2}-\d{2} /);
+    const odd = await signedInTenant('add-customer-tasks-odd-dates');
+    const withOdd = (await odd.zazaPost(`${BASE}findAddCustTaskAuthPage?current=1&size=16`, { taskName: '', orderType: 'expectedAssignDate', orderWay: 0 })).json.data as { records: Row[]; total: number };
+    expect(withOdd.records.find((r) => r.id === 'AT007')).toMatchObject({ status: '2', expectedAssignDate: '不详', taskEndDate: '' });
     const found = (await t.zazaPost(`${BASE}findAddCustTaskAuthPage?current=1&size=16`, { taskName: '老客', orderType: 'taskEndDate', orderWay: 0 })).json.data as { records: Row[] };
     expect(found.records.map((r) => r.id)).toEqual(['AT004']);
   });

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest } from '../app.ts';
-import { definePathModes, positiveInt, type ScenarioData } from '../scenario.ts';
+import { defineFlagScenario, definePathModes, positiveInt, type ScenarioData } from '../scenario.ts';
 import { isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { distributionTree, findUnit, shopIdsUnder, shopsInZones, unitRowHead, type Unit } from './member-distribution.ts';
 import { unauthorized } from './zaza-sign-in.ts';
@@ -15,8 +15,9 @@ import { unauthorized } from './zaza-sign-in.ts';
  *   POST queryAddCustTaskDistributionInfoByCond?current=&size=     {taskId, distributionType "office"|"guide", zoneIdList, officeIdList, officeName/guideName, orderType, orderWay}
  *   POST queryAddCustTaskDistributionInfoTotal                     {taskId} → the task with its eight totals
  *
- * Seven tasks "AT001" … "AT007" in the states "2", "-1", "0", "1", "3", "4"
- * and "2", their dates relative to today (AT007's do not read). Each of the
+ * Six tasks "AT001" … "AT006" in the states "2", "-1", "0", "1", "3" and "4",
+ * their dates relative to today; under "add-customer-tasks-odd-dates" a
+ * seventh, "AT007" in state "2", whose dates do not read. Each of the
  * scenario's eight staff members (guide k) holds 3 + (5k + t) mod 9
  * customers of task t, except that guide 0 holds 40 of the first task;
  * customer i of guide k is in add state (i + k) mod 5 and has the mobile
@@ -25,7 +26,8 @@ import { unauthorized } from './zaza-sign-in.ts';
  * The zones are those of the member distribution. Rows sort by "orderType"
  * (one of the four count keys) in "orderWay" (0 descending, 1 ascending).
  *
- * Scenarios "add-customer-tasks-<empty|fail|not-map>[-<short>]" with short
+ * Scenarios "add-customer-tasks-odd-dates" (above) and
+ * "add-customer-tasks-<empty|fail|not-map>[-<short>]" with short
  * "auth", "detail", "office", "cond", "total": empty answers, HTTP 500, or
  * data that is no map (a list).
  */
@@ -33,9 +35,11 @@ import { unauthorized } from './zaza-sign-in.ts';
 const SHORTS = ['auth', 'detail', 'office', 'cond', 'total'] as const;
 type Short = (typeof SHORTS)[number];
 const modeOf = definePathModes<Short>('add-customer-tasks', SHORTS);
+const ODD_DATES = 'add-customer-tasks-odd-dates';
+defineFlagScenario(ODD_DATES);
 
 const STATES = ['2', '-1', '0', '1', '3', '4', '2'] as const;
-const NAMES = ['春季会员加好友', '新客欢迎加好友', '母婴节预热', '老客唤醒', '冬季福利群', '下发失败示例', '日期异常示例'];
+const NAMES = ['春季会员加好友', '新客欢迎加好友', '母婴节预热', '老客唤醒', '冬季福利群', '周末新品加好友', '会员日加好友'];
 const COUNT_KEYS = ['custTotal', 'addedTotal', 'invitedTotal', 'notInvitedTotal'] as const;
 
 const text = (v: unknown): string => (v == null ? '' : String(v));
@@ -57,8 +61,9 @@ export interface FakeTask {
   taskEndDate: string;
 }
 
-export function tasksOf(): FakeTask[] {
-  return STATES.map((status, t) => ({
+export function tasksOf(d: ScenarioData): FakeTask[] {
+  const states = d.flags?.[ODD_DATES] ? STATES : STATES.slice(0, 6);
+  return states.map((status, t) => ({
     index: t,
     id: `AT${String(t + 1).padStart(3, '0')}`,
     taskName: NAMES[t],
@@ -175,13 +180,13 @@ addFakeService({
         if (mode === 'not-map') return zazaReply(c, ['数据异常']);
         return answer(body, c, mode);
       });
-    const taskOf = (body: JsonObject) => tasksOf().find((t) => t.id === text(body.taskId)) ?? null;
+    const taskOf = (body: JsonObject) => tasksOf(state.scenario).find((t) => t.id === text(body.taskId)) ?? null;
 
     handle('findAddCustTaskAuthPage', 'auth', (body, c, mode) => {
       const name = text(body.taskName).trim();
       const key = text(body.orderType) === 'taskEndDate' ? 'taskEndDate' : 'expectedAssignDate';
       const asc = text(body.orderWay) === '1';
-      const rows = mode === 'empty' ? [] : tasksOf().filter((t) => name === '' || t.taskName.includes(name));
+      const rows = mode === 'empty' ? [] : tasksOf(state.scenario).filter((t) => name === '' || t.taskName.includes(name));
       rows.sort((a, b) => (asc ? 1 : -1) * a[key].localeCompare(b[key]) || a.id.localeCompare(b.id));
       return zazaReply(c, page(rows.map(({ index: _i, ...t }) => t), c));
     });

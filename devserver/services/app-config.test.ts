@@ -43,7 +43,10 @@ describe('app-configuration service', () => {
     ['contact-us-disabled', 'contactUs', 'DEMO88_888888', { enable: false, exclusiveName: '李婷', groups: 3 }],
     ['contact-us', 'scmContactUs', 'SCM', { enable: true, exclusiveName: '李婷', groups: 3 }],
     ['contact-us', 'contactUs', 'OTHER1_123456', null],
-    ['default', 'contactUs', 'DEMO88_888888', null],
+    ['default', 'contactUs', 'DEMO88_888888', { enable: true, exclusiveName: '李婷', groups: 3 }],
+    ['default', 'prmContactUs', 'PRM', { enable: true, exclusiveName: '李婷', groups: 3 }],
+    ['contact-us-none', 'contactUs', 'DEMO88_888888', null],
+    ['contact-us-none', 'scmContactUs', 'SCM', null],
   ])('in %s the row %s/%s is %j', async (scenario, platform, channel, expected) => {
     const { json } = await upgrade(scenario, erpPackage('app/upgrade', { version: '0.0.1', platform, channel }));
     const attach = json.packageBody.attach as string | null;

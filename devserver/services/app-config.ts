@@ -16,8 +16,8 @@ import { ERP_CODES, erpFail, erpPackage, erpReply } from './envelopes.ts';
  *       "LIVE"              the live-stream announcement (scenario "live-stream")
  *       any other row       not configured: "attach" null
  *     platform "contactUs" with channel "<authorization key>_<code>" of the demo tenant, "scmContactUs"
- *     with "SCM", "prmContactUs" with "PRM": the contact-us configuration (scenarios "contact-us",
- *     "contact-us-disabled"); any other channel of these platforms has none ("attach" null)
+ *     with "SCM", "prmContactUs" with "PRM": the contact-us configuration (none in "contact-us-none",
+ *     switched off in "contact-us-disabled"); any other channel of these platforms has none ("attach" null)
  *     any other platform: the version check of that edition channel ("ZAZA_ANDROID", "…_DEBUG"):
  *       {"isMustUpdateVersion", "lastDownloadUrl", "oldDownloadUrl", "lastVersion", "updateInfo",
  *        "enableUpdate", "disableUpdate", "client", "attach"}; the newest version is the one asked about,
@@ -40,9 +40,11 @@ import { ERP_CODES, erpFail, erpPackage, erpReply } from './envelopes.ts';
  *   "app-config-attach-null"    "attach" null, whatever the other scenarios configure (the empty views)
  *   "app-config-attach-broken"  "attach" a text that is no JSON (BROKEN_ATTACH; the unreadable view)
  *
- * The configuration rows of the contact-us page, the duty notice and the live
- * stream are empty by default; their scenarios fill them:
- *   "contact-us"           three staff, the WeCom friend code and three store groups, all switched on
+ * The contact-us rows of the three editions hold three staff, the WeCom friend
+ * code and three store groups, all switched on ("contact-us" keeps them so
+ * in any combination); the duty notice and the live stream are empty by
+ * default. Scenarios:
+ *   "contact-us-none"      no contact-us configuration ("attach" null)
  *   "contact-us-disabled"  the same row with "enable" false (the client treats it as none)
  *   "duty-announce"        a duty period DUTY_PERIOD with a row for every day, the middle staff left out on the first
  *   "live-stream"          a stream on the video channel LIVE_STREAM.channelsName starting at LIVE_STREAM.liveTime
@@ -72,6 +74,7 @@ export const APP_CONFIG_SLOW_MS = 3000;
 /** The "attach" of every configuration row under "app-config-attach-broken": a JSON text cut short. */
 export const BROKEN_ATTACH = '{"enable":true,"exclusiveName":"李婷"';
 defineScenario('contact-us', (d) => ({ ...d, flags: { ...d.flags, contactUs: true } }));
+defineScenario('contact-us-none', (d) => ({ ...d, flags: { ...d.flags, contactUsNone: true } }));
 defineScenario('contact-us-disabled', (d) => ({ ...d, flags: { ...d.flags, contactUs: true, contactUsDisabled: true } }));
 defineScenario('duty-announce', (d) => ({ ...d, flags: { ...d.flags, dutyAnnounce: true } }));
 defineScenario('live-stream', (d) => ({ ...d, flags: { ...d.flags, liveStream: true } }));
@@ -112,7 +115,7 @@ const CONTACT_US_ROWS: Record<string, string> = {
 export const CONTACT_US_STAFF = {
   exclusive: { name: '李婷', mobile: '13900001111' },
   supervisor: { name: '王芳', mobile: '13900002222' },
-  manager: { name: '张敏', mobile: '13900003333' },
+  manager: { name: '陈晓雯', mobile: '13900003333' },
 } as const;
 
 function contactUsRow(d: ScenarioData, origin: string): Record<string, unknown> {
@@ -230,7 +233,7 @@ addFakeService({
       };
       if (platform === 'common') return erpReply(c, { platform, channel, version, attach: row(commonRow(d, channel, origin)) });
       if (Object.hasOwn(CONTACT_US_ROWS, platform)) {
-        const configured = d.flags?.contactUs && CONTACT_US_ROWS[platform] === channel;
+        const configured = (d.flags?.contactUs || !d.flags?.contactUsNone) && CONTACT_US_ROWS[platform] === channel;
         return erpReply(c, { platform, channel, version, attach: row(configured ? JSON.stringify(contactUsRow(d, origin)) : null) });
       }
       const prmMode = channel.startsWith('PRM_ANDROID') ? prmUpgradeMode(d) : null;

@@ -23,7 +23,7 @@ describe('base-data lists and dictionaries', () => {
     expect(shops.packageBody?.map((o) => o.name)).toEqual(['演示母婴一店', '演示母婴二店', '演示母婴三店']);
     const searched = await offices(app, { dataType: 'main', deptType: 'all', keyWord: '二' });
     expect([searched.packageBody?.map((o) => o.name), searched.packageHead.echo]).toEqual([['演示母婴二店'], { dataType: 'main', deptType: 'all', keyWord: '二' }]);
-    expect((await offices(app, { deptType: 'store' })).packageBody?.map((o) => o.type)).toEqual(['4']);
+    expect((await offices(app, { deptType: 'store' })).packageBody?.map((o) => o.type)).toEqual(['4', '4']);
   });
 
   it('refuses another operator and a bad kind; empties and fails in its scenarios', async () => {

@@ -33,15 +33,18 @@ describe('the brand and kind lists of the filter choosers', () => {
     expect(await ask('queryGoodsBrand', {})).toEqual([
       { brandId: 'B01', brandCode: 'PP01', brandName: '贝亲', goodsBrandPojoList: [{ brandId: 'B011', brandCode: 'PP011', brandName: '贝亲奶瓶' }] },
       { brandId: 'B02', brandCode: 'PP02', brandName: '飞鹤', goodsBrandPojoList: [] },
+      { brandId: 'B03', brandCode: 'PP03', brandName: '帮宝适', goodsBrandPojoList: [] },
     ]);
-    const tree = (await ask('queryGoodsKind', { authFilter: '0' })) as { kindName: string; goodsKindVoList: unknown[] }[];
-    expect(tree.map((k) => [k.kindName, k.goodsKindVoList.length])).toEqual([
-      ['奶粉', 2],
-      ['纸品', 1],
+    const tree = (await ask('queryGoodsKind', { authFilter: '0' })) as { kindName: string; goodsKindVoList?: unknown[] }[];
+    expect(tree.map((k) => [k.kindName, k.goodsKindVoList?.length ?? 0])).toEqual([
+      ['奶粉', 3],
+      ['纸品', 2],
+      ['玩具', 0],
     ]);
     expect(await ask('queryGoodsKind', { kindLevel: 1 })).toEqual([
       { kindId: 'K01', kindCode: 'A1', kindName: '奶粉' },
       { kindId: 'K03', kindCode: 'B2', kindName: '纸品' },
+      { kindId: 'K04', kindCode: 'C1', kindName: '玩具' },
     ]);
   });
 });

@@ -13,7 +13,7 @@ async function call(path: string, body: Record<string, unknown>, scenario = 'def
   const tenant = await testTenant(scenario);
   return tenant.call('POST', `/erp/camel/${path}`, { headers: operator, body: erpPackage(path, body, operator) });
 }
-const names = async (path: string, body: Record<string, unknown>, key = 'goodsName') => (await call(path, body)).json.packageBody.records.map((r: Record<string, string>) => r[key]);
+const names = async (path: string, body: Record<string, unknown>, key = 'goodsName', scenario = 'default') => (await call(path, body, scenario)).json.packageBody.records.map((r: Record<string, string>) => r[key]);
 
 describe('the qualification document services', () => {
   it.each([
@@ -27,8 +27,11 @@ describe('the qualification document services', () => {
   it('attach files of every kind on the file host and list suppliers with and without items', async () => {
     const [first] = (await call('queryGoodsQualificationPojoListPage', { status: 'checked' })).json.packageBody.records;
     expect(first.fileList.map((f: { fileUrl: string }) => f.fileUrl.split('.').pop())).toEqual(['png', 'pdf', 'docx', 'mp4']);
-    expect(await names('querySupplierQualificationPojoListPage', {}, 'no')).toEqual(['GYS01', 'GYS02', 'GYS03']);
-    expect(await names('querySupplierQualificationPojoListPage', { supplierInfo: '玩具' }, 'createDate')).toEqual(['无效日期']);
+    // The chain's suppliers, as every other page names them.
+    expect(await names('querySupplierQualificationPojoListPage', {}, 'no')).toEqual(['GYS001', 'GYS002', 'GYS003']);
+    expect(await names('querySupplierQualificationPojoListPage', {}, 'createDate')).toSatisfy((days: string[]) => days.every((d) => /^\d{4}-\d{2}-\d{2}/.test(d)));
+    expect(await names('querySupplierQualificationPojoListPage', { supplierInfo: '纸品' }, 'createDate', 'certification-odd-date')).toEqual(['无效日期']);
+    expect(new Set(await names('queryGoodsQualificationPojoListPage', {}, 'providerCode'))).toEqual(new Set(['GYS001']));
   });
 
   it('fail with HTTP 500 and refuse in their scenarios', async () => {

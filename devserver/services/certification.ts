@@ -1,7 +1,8 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
-import { smallCatalogue } from './goods-catalogue.ts';
+import { chainCatalogue } from './chain-stock.ts';
+import { DEMO_SUPPLIERS } from './demo-suppliers.ts';
 import { erpReply, erpScenarioFailure, type JsonObject } from './envelopes.ts';
 import { packagedRequest } from './erp-sign-in.ts';
 
@@ -10,14 +11,17 @@ import { packagedRequest } from './erp-sign-in.ts';
  *
  *   queryGoodsQualificationPojoListPage {"goodsInfo", "providerNo", "deptId", "batchNo", "startProductDate",
  *       "endProductDate", "status" ("checked", "waitCheck", "waitFile"), "pageNo", "pageSize"} → {"records"}
- *       of the first four goods of the synced catalogue, with jpg, pdf, docx and mp4 files; a record without files
- *   querySupplierQualificationPojoListPage {"supplierInfo", "pageNo", "pageSize"} → {"records"}: a supplier
- *       without items and one with a "createDate" that is no date
- * Scenarios: "certification-fails" (HTTP 500), "certification-refused" (every service refuses).
+ *       of the first four goods of the synced catalogue, each of the supplier the catalogue names, with jpg, pdf,
+ *       docx and mp4 files; a record without files
+ *   querySupplierQualificationPojoListPage {"supplierInfo", "pageNo", "pageSize"} → {"records"}: the chain's
+ *       first three suppliers (demo-suppliers.ts), one without items
+ * Scenarios: "certification-fails" (HTTP 500), "certification-refused" (every service refuses),
+ * "certification-odd-date" (the third supplier's "createDate" is no date).
  */
 
 defineScenario('certification-fails', (d) => ({ ...d, flags: { ...d.flags, certificationFails: true } }));
 defineScenario('certification-refused', (d) => ({ ...d, flags: { ...d.flags, certificationRefused: true } }));
+defineScenario('certification-odd-date', (d) => ({ ...d, flags: { ...d.flags, certificationOddDate: true } }));
 
 function files(origin: string, ...names: string[]) {
   return names.map((n) => ({ fileName: n.split('/').pop(), fileUrl: `${origin}/files/download/${n}` }));
@@ -25,8 +29,15 @@ function files(origin: string, ...names: string[]) {
 
 /** The qualification records of the first four goods of the synced catalogue, one of each review state and more. */
 function goods(origin: string, d: ScenarioData): (JsonObject & { status: string })[] {
-  const base = { providerId: 'S01', providerCode: 'GYS01', providerName: '贝贝乳业有限公司', productDate: '2026-10-01' };
-  const [first, second, third, fourth] = smallCatalogue(d).map((g) => ({ goodsName: g.goodsName, goodsCode: g.goodsCode, goodsBarCode: g.goodsBarCode }));
+  const [first, second, third, fourth] = chainCatalogue(d).map((g) => ({
+    goodsName: g.goodsName,
+    goodsCode: g.goodsCode,
+    goodsBarCode: g.goodsBarCode,
+    providerId: g.providerNo,
+    providerCode: g.providerCode,
+    providerName: g.providerName,
+  }));
+  const base = { productDate: '2026-10-01' };
   return [
     { ...base, ...first, batchNo: 'PH20261001', status: 'checked', fileList: files(origin, 'logo.png', 'report.pdf', 'named/检测报告.docx', 'named/生产视频.mp4') },
     { ...base, ...second, batchNo: 'PH20261002', status: 'checked', fileList: [] },
@@ -35,11 +46,12 @@ function goods(origin: string, d: ScenarioData): (JsonObject & { status: string 
   ];
 }
 
-function suppliers(origin: string): JsonObject[] {
+function suppliers(origin: string, d: ScenarioData): JsonObject[] {
+  const [first, second, third] = DEMO_SUPPLIERS.map((s) => ({ id: s.id, no: s.code, name: s.name }));
   return [
-    { id: 'S01', no: 'GYS01', name: '贝贝乳业有限公司', createDate: '2025-06-01 09:30:00', bpSupplierQualificationList: [{ qualificationItemName: '营业执照', expireDate: '2030-12-31', fileList: files(origin, 'logo.png', 'report.pdf') }, { qualificationItemName: '食品经营许可证', expireDate: '2027-06-30', fileList: [] }] },
-    { id: 'S02', no: 'GYS02', name: '安心母婴用品', createDate: '2025-07-15', bpSupplierQualificationList: [] },
-    { id: 'S03', no: 'GYS03', name: '童趣玩具', createDate: '无效日期', bpSupplierQualificationList: [{ qualificationItemName: '质检报告', expireDate: '', fileList: files(origin, 'catalog.pdf') }] },
+    { ...first, createDate: '2025-06-01 09:30:00', bpSupplierQualificationList: [{ qualificationItemName: '营业执照', expireDate: '2030-12-31', fileList: files(origin, 'logo.png', 'report.pdf') }, { qualificationItemName: '食品经营许可证', expireDate: '2027-06-30', fileList: [] }] },
+    { ...second, createDate: '2025-07-15', bpSupplierQualificationList: [] },
+    { ...third, createDate: d.flags?.certificationOddDate ? '无效日期' : '2025-09-10 14:00:00', bpSupplierQualificationList: [{ qualificationItemName: '质检报告', expireDate: '', fileList: files(origin, 'catalog.pdf') }] },
   ];
 }
 
@@ -82,7 +94,7 @@ addFakeService({
       const refusal = failure(c, state);
       if (refusal) return refusal;
       const b = request.pkg.body;
-      return erpReply(c, { records: page(suppliers(new URL(c.req.url).origin).filter((s) => matches(b.supplierInfo, s.no, s.name)), b) });
+      return erpReply(c, { records: page(suppliers(new URL(c.req.url).origin, state.scenario).filter((s) => matches(b.supplierInfo, s.no, s.name)), b) });
     });
   },
 });

@@ -67,4 +67,16 @@ describe('the commission details of the fake tenant', () => {
     const empty = await testTenant('commission-details-empty');
     expect((await post(empty, 'deduct/queryAllTaskCommissionDetails', { dataType: '1', ...RANGE, goalType: 'Kind' })).packageBody).toEqual({ totalAmount: 0, list: [] });
   });
+
+  it('names every guide of the ranking and every card of an order, none twice', async () => {
+    const tenant = await testTenant('default');
+    const guides = ((await post(tenant, 'queryDeductGuideRanking', { ...MONTH, pageNo: 1, pageSize: 100 })).packageBody as { records: Json[] }).records.map((r) => String(r.guideName));
+    const cards = ((await post(tenant, 'deduct/queryServiceSalesDeductDetailInfo', { dataType: 1, ...RANGE, groupBy: 'serviceSalesDetailId', serviceSalesNo: 'FW20260001', pageNo: 1, pageSize: 100 })).packageBody as { records: Json[] }).records.map((r) => String(r.serviceCardName));
+    expect(guides.length).toBeGreaterThan(16);
+    expect(cards).toHaveLength(20);
+    for (const names of [guides, cards]) {
+      expect(new Set(names).size).toBe(names.length);
+      for (const name of names) expect(name).not.toMatch(/\d$|导购\d|测试|示例/);
+    }
+  });
 });

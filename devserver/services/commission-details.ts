@@ -127,6 +127,8 @@ function paged<T>(rows: readonly T[], body: JsonObject): T[] {
   return rows.slice((page - 1) * size, page * size);
 }
 
+const PART_TIME_GUIDES = ['邓雅婷', '彭晓燕', '曾丽萍', '肖婉清', '田欣怡', '董佳慧', '袁梦瑶', '潘思琪', '蒋雨欣', '蔡晓丽', '余静怡', '杜美琪', '叶春华', '程秀兰'];
+
 function rankingRows(d: ScenarioData, short: 'orgRanking' | 'shopRanking' | 'guideRanking', shops: DeductShop[], share: number, allShops: boolean): JsonObject[] {
   if (short === 'orgRanking') {
     const shopRow = (s: DeductShop): JsonObject => ({ organizationId: s.id, organizationType: s.type, organizationName: s.name, ...deductFigures(s.goods, s.cards, s.writes, share) });
@@ -146,11 +148,11 @@ function rankingRows(d: ScenarioData, short: 'orgRanking' | 'shopRanking' | 'gui
     const part = [0.5, 0.3, 0.2][Math.floor(i / 3) % 3]!;
     guides.push({ guideId: g.id, guideName: g.name, guideBelongOfficeName: shop.name, ...deductFigures(shop.goods * part, shop.cards * part, shop.writes * part, share) });
   });
-  // Enough guides for a second page of the ranking.
-  for (let i = 0; i < 14; i++) {
+  // The part-time guides of the shops: enough guides for a second page of the ranking.
+  PART_TIME_GUIDES.forEach((name, i) => {
     const shop = shops[i % shops.length]!;
-    guides.push({ guideId: String(39000 + i), guideName: `兼职导购${i + 1}`, guideBelongOfficeName: shop.name, ...deductFigures(10 + i, i % 3, i % 2, share) });
-  }
+    guides.push({ guideId: String(39000 + i), guideName: name, guideBelongOfficeName: shop.name, ...deductFigures(10 + i, i % 3, i % 2, share) });
+  });
   return guides;
 }
 
@@ -203,9 +205,29 @@ function serviceOrders(share: number, startDay: number): JsonObject[] {
   });
 }
 
+/** The cards an order sold, in turn: the month's card kinds first. */
+const ORDER_CARD_NAMES = [
+  ...CARD_NAMES,
+  '婴儿游泳十次卡',
+  '小儿推拿次卡',
+  '产后修复疗程卡',
+  '感统训练月卡',
+  '婴儿洗澡次卡',
+  '宝宝摄影套餐卡',
+  '亲子早教年卡',
+  '婴儿水疗次卡',
+  '小儿推拿季卡',
+  '婴儿游泳月卡',
+  '抚触十次卡',
+  '儿童理发年卡',
+  '早教体验卡',
+  '亲子游泳季卡',
+  '满月胎毛笔套餐卡',
+];
+
 function orderCards(no: string): JsonObject[] {
   const count = no === orderNo(0) ? 20 : 2;
-  return Array.from({ length: count }, (_, i) => ({ serviceCardName: `${CARD_NAMES[i % CARD_NAMES.length]}${i + 1}`, salesNumber: i === 0 ? 2 : 1, salesMoney: i === 0 ? 1_990_000 : 500_000 + i * 10_000, totalDeduct: i === 1 ? -20_000 : 99_500 }));
+  return Array.from({ length: count }, (_, i) => ({ serviceCardName: ORDER_CARD_NAMES[i % ORDER_CARD_NAMES.length], salesNumber: i === 0 ? 2 : 1, salesMoney: i === 0 ? 1_990_000 : 500_000 + i * 10_000, totalDeduct: i === 1 ? -20_000 : 99_500 }));
 }
 
 function writeRecords(share: number, startDay: number): JsonObject[] {

@@ -105,7 +105,8 @@ describe('the ERP communication effect', () => {
   });
 
   it('groups by task type, then the batches of a type, one of them without an end; the running filter keeps the batches not yet ended', async () => {
-    const post = await erp();
+    expect((await (await erp())({ ...ERP_MAY, assignerBelongOfficeId: '1001', groupType: 'batchId', taskType: '12', pageNo: 1, pageSize: 500 })).json.packageBody.records[1]).toMatchObject({ code: 'HD1003', expiryDate: '2024-06-10 23:59:59' });
+    const post = await erp('tenant-erp-only+communicate-effect-open-batch');
     const types = (await post({ ...ERP_MAY, assignerBelongOfficeId: '1001', groupType: 'taskType', pageNo: 1, pageSize: 500 })).json.packageBody.records;
     expect(types.map((r: { taskType: string; taskTypeDict: string }) => [r.taskType, r.taskTypeDict])).toEqual([
       ['11', '生日关怀'],

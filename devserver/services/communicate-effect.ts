@@ -35,7 +35,8 @@ import { unauthorized } from './zaza-sign-in.ts';
  * body names "startCreateDate"):
  *   without "groupType": {"records": [totals]}, whose "number" counts the cancelled and the
  *        unassigned tasks too; "groupType" "taskType": one row per task type; "groupType"
- *        "batchId" with "taskType": the batches of that type (HD1003 without an "expiryDate");
+ *        "batchId" with "taskType": the batches of that type (in "communicate-effect-open-batch"
+ *        HD1003 without an "expiryDate");
  *        grouped requests need "pageNo" and "pageSize"
  *
  * Scenarios: "communicate-effect-<empty|fail|not-map>[-<totals|rows|erp-totals|erp-rows>]" (zero
@@ -51,12 +52,13 @@ import { unauthorized } from './zaza-sign-in.ts';
 
 const TASKS = '/zaza/api/app/taskInstance/activity/';
 export const EFFECT_REFUSED_MESSAGE = '当前账号无权查看沟通成效';
-/** The batch whose end the server leaves empty. */
+/** The batch whose end the server leaves empty in "communicate-effect-open-batch". */
 export const BATCH_WITHOUT_EXPIRY = 'HD1003';
+const OPEN_BATCH = 'communicate-effect-open-batch';
 
 type Short = 'totals' | 'rows' | 'erp-totals' | 'erp-rows';
 const modeOf = definePathModes<Short>('communicate-effect', ['totals', 'rows', 'erp-totals', 'erp-rows']);
-for (const name of ['communicate-effect-refused', 'communicate-effect-slow', 'communicate-effect-targets', 'communicate-effect-overcounted']) defineFlagScenario(name);
+for (const name of ['communicate-effect-refused', 'communicate-effect-slow', 'communicate-effect-targets', 'communicate-effect-overcounted', OPEN_BATCH]) defineFlagScenario(name);
 for (const name of ['communicate-effect-erp-own-only', 'communicate-effect-erp-no-rights']) defineFlagScenario(name);
 
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
@@ -254,7 +256,7 @@ export async function erpEffectReply(state: FakeTenantState, body: JsonObject, c
     const rows = erpTaskGroups(model, tasks, 'batchId').map((row) => ({
       ...row,
       cancelNumber: cancelNumber(tasks.filter((t) => activityOf(model, t).code === row.id)),
-      ...(row.id === BATCH_WITHOUT_EXPIRY ? { expiryDate: '' } : {}),
+      ...(row.id === BATCH_WITHOUT_EXPIRY && d.flags?.[OPEN_BATCH] ? { expiryDate: '' } : {}),
     }));
     return erpReply(c, { total: rows.length, records: rows });
   }

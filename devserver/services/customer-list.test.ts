@@ -74,9 +74,19 @@ describe('the WeCom customer list on the fake tenant', () => {
     const found = answerCustomerList(seeded, { dataType: 'existingCust', orders: { column: 'guideId', asc: true } }) as { guideId: string; custId: string }[];
     const guides = found.map((r) => r.guideId);
     expect(guides).toEqual([...guides].sort());
-    expect(found.map((r) => r.custId)).toContain('W3001X');
-    const ranged = answerCustomerList(seeded, { dataType: 'addCust', addStartDate: '2000-01-01 00:00:00', addEndDate: '2999-12-31 23:59:59', orders: byTime }) as { custId: string }[];
+    const odd = fakeCustomers(buildScenario('customer-list-odd-time')!);
+    expect((answerCustomerList(odd, { dataType: 'existingCust', orders: byTime }) as { custId: string }[]).map((r) => r.custId)).toContain('W3001X');
+    const ranged = answerCustomerList(odd, { dataType: 'addCust', addStartDate: '2000-01-01 00:00:00', addEndDate: '2999-12-31 23:59:59', orders: byTime }) as { custId: string }[];
     expect(ranged.map((r) => r.custId)).not.toContain('W3001X');
+  });
+
+  it('in the default scenario every customer has a nickname of her own and times that are days', () => {
+    const names = seeded.map((r) => r.custName);
+    expect(new Set(names).size).toBe(names.length);
+    for (const r of seeded) {
+      expect(r.custName).not.toMatch(/\d|无名|测试/);
+      expect(r.addTime).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    }
   });
 
   it('refuses a request without a known data type or order column', async () => {

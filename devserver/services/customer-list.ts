@@ -14,10 +14,11 @@ import { unauthorized } from './zaza-sign-in.ts';
  *
  * The customers are seeded per staff member of the scenario relative to the server's today: the demo
  * guide (3001) holds more than a page, some added and some lost today, the customers C001 (current),
- * C002 (lost today) and C003 (current) of the customer detail, and one with a time that is no date.
+ * C002 (lost today) and C003 (current) of the customer detail.
  *
  * Scenarios: "customer-list-<mode>" and "customer-list-<mode>-list" (modes "empty", "fail" a 500 reply,
- * "not-map"); "customer-list-slow" holds the first list reply 1.5 s.
+ * "not-map"); "customer-list-slow" holds the first list reply 1.5 s; "customer-list-odd-time": the
+ * demo guide's customer W3001X has no name and a time that is no date.
  */
 
 const ZAZA = '/zaza/api/';
@@ -26,6 +27,8 @@ const SHORTS = ['list'] as const;
 const modeOf = definePathModes('customer-list', SHORTS);
 const SLOW = 'customer-list-slow';
 defineFlagScenario(SLOW);
+const ODD_TIME = 'customer-list-odd-time';
+defineFlagScenario(ODD_TIME);
 
 export interface FakeCustomerRow {
   staffId: string;
@@ -46,7 +49,9 @@ function timeOf(today: Date, daysAgo: number, hour: number, minute: number): str
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hour)}:${pad(minute)}:00`;
 }
 
-const NICKNAMES = ['米粒妈妈', '果果', '安安爸爸', '糖糖', '小鱼儿', '朵朵妈', '悠悠', '航航爸', '甜甜', '可乐', '多多', '月亮'];
+/** The customers' WeCom nicknames: each name alone, then as a parent's. */
+const NICKNAME_ROOTS = ['米粒', '果果', '安安', '糖糖', '小鱼儿', '朵朵', '悠悠', '航航', '甜甜', '可乐', '多多', '月亮', '豆包', '小满', '团团', '圆圆', '笑笑', '壮壮', '妞妞', '天天', '墨墨', '橙子', '小葵', '布丁'];
+const NICKNAMES = [...NICKNAME_ROOTS, ...NICKNAME_ROOTS.map((n, i) => `${n}${i % 2 === 0 ? '妈妈' : '爸爸'}`)];
 
 /** The seeded customers of a scenario, as of `today`. */
 export function fakeCustomers(d: ScenarioData, today: Date = new Date()): FakeCustomerRow[] {
@@ -58,16 +63,19 @@ export function fakeCustomers(d: ScenarioData, today: Date = new Date()): FakeCu
       add(guide, 'C001', '小雨妈妈', timeOf(today, 0, 9, 15));
       add(guide, 'C003', '乐乐', timeOf(today, 5, 10, 0));
       add(guide, 'C002', '豆豆爸爸', timeOf(today, 40, 14, 30), timeOf(today, 0, 18, 5));
-      add(guide, 'W3001X', '无名客户', '未知');
+      if (d.flags?.[ODD_TIME]) add(guide, 'W3001X', '无名客户', '未知');
+      else add(guide, 'W3001X', '小葵妈妈', timeOf(today, 20, 16, 40));
       // 18 more current ones over the last weeks (two of them today), and three lost ones.
-      for (let i = 0; i < 18; i++) add(guide, `W3001${pad(i)}`, `${NICKNAMES[i % NICKNAMES.length]}${i + 1}`, timeOf(today, i === 0 ? 0 : Math.floor(i / 2) + 1, 8 + (i % 10), i));
+      for (let i = 0; i < 18; i++) add(guide, `W3001${pad(i)}`, NICKNAMES[i], timeOf(today, i === 0 ? 0 : Math.floor(i / 2) + 1, 8 + (i % 10), i));
       add(guide, 'W3001L1', '阿宝', timeOf(today, 60, 11, 0), timeOf(today, 0, 12, 30));
       add(guide, 'W3001L2', '贝贝', timeOf(today, 50, 9, 0), timeOf(today, 3, 16, 0));
       add(guide, 'W3001L3', '晨晨', timeOf(today, 45, 9, 0), timeOf(today, 12, 10, 0));
       return;
     }
-    for (let i = 0; i < 3; i++) add(guide, `W${guide.id}${i}`, `${NICKNAMES[(g + i) % NICKNAMES.length]}${guide.id.slice(-1)}${i}`, timeOf(today, (g * 3 + i) % 28, 10 + i, g));
-    add(guide, `W${guide.id}L`, `${NICKNAMES[(g + 5) % NICKNAMES.length]}${guide.id.slice(-1)}L`, timeOf(today, 70, 10, 0), timeOf(today, g % 2 === 0 ? 0 : g, 15, g));
+    // The other guides' customers take the names after the demo guide's, four each.
+    const name = (k: number) => NICKNAMES[(18 + (g - 1) * 4 + k) % NICKNAMES.length];
+    for (let i = 0; i < 3; i++) add(guide, `W${guide.id}${i}`, name(i), timeOf(today, (g * 3 + i) % 28, 10 + i, g));
+    add(guide, `W${guide.id}L`, name(3), timeOf(today, 70, 10, 0), timeOf(today, g % 2 === 0 ? 0 : g, 15, g));
   });
   return rows;
 }

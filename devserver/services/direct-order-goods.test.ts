@@ -47,10 +47,11 @@ describe('the supplier orders of the fake tenant', () => {
     const { call } = await tenantOf('default');
     const rows = (await call('queryOrderGoodsBillList', { sortType: 2, pageNo: 1, pageSize: 16 })).packageBody.records;
     expect(rows.map((r: Record<string, unknown>) => [r.orderGoodsId, r.statusName, r.totalNumber, r.departmentName])).toEqual([
-      ['DH20261227002', '待收货', 16, '演示母婴一店'],
-      ['DH20261227001', '待收货', 15, '演示母婴一店'],
+      ['YH202612260003', '待收货', 4, '演示母婴一店'],
+      ['YH202612260002', '待收货', 16, '演示母婴一店'],
+      ['YH202612260001', '待收货', 15, '演示母婴一店'],
     ]);
-    const detail = (await call('queryOrderGoodsBillDetail', { orderGoodsId: 'DH20261227001' })).packageBody;
+    const detail = (await call('queryOrderGoodsBillDetail', { orderGoodsId: 'YH202612260001' })).packageBody;
     expect(detail.detailList.map((l: Record<string, unknown>) => [l.goodsName, l.number, l.giftOrderNumbers])).toEqual([
       ['纸尿裤1号', 10, 2],
       [expect.any(String), 5, 0],

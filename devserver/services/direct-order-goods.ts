@@ -4,24 +4,30 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, ERP_CODES, pageOfRows } from './envelopes.ts';
 import { deniedPermissionOverrides, packagedRequest, serverVersionOverrides, systemParameterOverrides } from './erp-sign-in.ts';
 import { extraSuppliers } from './erp-rules.ts';
-import { smallCatalogue } from './goods-catalogue.ts';
-import { DEMO_SUPPLIERS } from './demo-suppliers.ts';
+import { bookNowText, bookOf, bookUser } from '../book/book.ts';
+import { chainCatalogue, chainGoods, chainOffice, moveStock } from './chain-stock.ts';
+import { chainOrdersOf, dropChainOrder, keepChainOrder, orderedOf, orderLine, orderSupplier, STATUS_NAMES, type ChainOrder } from './chain-orders.ts';
+import { demoStaff } from './staff-accounts.ts';
+import { demoSupplier } from './demo-suppliers.ts';
 
 /**
  * The supplier orders ("订货单") of the ERP server, packaged POSTs from the demo operator:
  *
  *   queryOrderGoodsBillList    {"billNoOrProvider"?, "sortType", "pageNo", "pageSize"} → {"records": [...]}: the
- *                              orders of this reset, newest first, without lines, with "totalNumber"; the default
- *                              scenario starts with the two orders "收货" receives (seededOrders).
+ *                              user's department's orders of the chain (chain-orders.ts), newest first, without
+ *                              lines, with "totalNumber": the default scenario starts with the orders "收货"
+ *                              receives; a receipt there shows here ("部分收货", "收货完成").
  *   queryOrderGoodsBillDetail  {"orderGoodsId"} → the order with "detailList"; "单据不存在" for an unknown number.
  *   deleteOrderGoodsBill       {"orderGoodsId"} → {}; the order leaves the list.
  *   createOrderGoodsBill       the order's request ("orderGoodsId", "providerCode", "departmentCode", "orderType",
  *   updateOrderGoodsBill       "giftFlag", "detailList" [{"goodsId", "goodsCode", "goodsBarCode", "number",
  *                              "purchasePrice"?, "giftOrderNumbers"?, "giftOrderPrice"?, "productionBatchList"?}])
  *                              → {"commitStatus": "success"}; the order is kept as "receving" ("待收货"), a direct one
- *                              ("direct", "sDirect") as "scmAudit" ("待供应商审核").
+ *                              ("direct", "sDirect") as "scmAudit" ("待供应商审核"), created now by the signed-in
+ *                              user; the supplier edition lists it.
  *   orderInStock               the same with "operType" "4" (stock in) or "5" (and deliver) → kept as "received"
- *                              ("收货完成"); refused without the stock-in right.
+ *                              ("收货完成"), its goods and gifts in the department's stock; refused without the
+ *                              stock-in right.
  *   queryPrmGoodsInfo          {"type": "2", "providerId"} → the goods ids a partner-platform supplier offers.
  *   getPrmProviderStockMap     {"goodsIds", "providerId"} → {"providerStockMap": {goods id: stock}}.
  *
@@ -87,50 +93,66 @@ const BILL_REFUSED = '9010';
 
 type Order = Record<string, unknown>;
 
-const STATUS_NAMES: Record<string, string> = { receving: '待收货', scmAudit: '待供应商审核', received: '收货完成', draft: '草稿' };
-
-const SUPPLIER_NAMES: Record<string, [string, string]> = Object.fromEntries(DEMO_SUPPLIERS.map((s) => [s.code, [s.id, s.name]]));
-
-function lineOf(d: ScenarioData, sent: Record<string, unknown>, i: number): Record<string, unknown> {
-  const goods = smallCatalogue(d).find((g) => g.goodsCode === sent.goodsCode) ?? {};
+/** An order as "订货" reads it. */
+function orderReply(o: ChainOrder): Order {
+  const supplier = orderSupplier(o);
   return {
-    ...goods,
-    billId: String(sent.orderGoodsDetailId || `L${i + 1}`),
-    number: Number(sent.number) || 0,
-    ...(sent.purchasePrice != null ? { purchasePrice: Number(sent.purchasePrice) } : { purchasePrice: null }),
-    giftOrderNumbers: Number(sent.giftOrderNumbers) || 0,
-    ...(sent.giftOrderPrice != null ? { giftOrderPrice: Number(sent.giftOrderPrice) } : { giftOrderPrice: null }),
-    productionBatchList: Array.isArray(sent.productionBatchList) ? sent.productionBatchList : [],
-    remarks: String(sent.remarks ?? ''),
+    orderGoodsId: o.id,
+    ...supplier,
+    departmentId: o.department.id,
+    departmentCode: o.department.code,
+    departmentName: o.department.name,
+    deptType: o.department.kind === 'shop' ? '3' : '4',
+    status: o.status,
+    statusName: STATUS_NAMES[o.status] ?? '',
+    orderType: o.orderType,
+    giftFlag: o.giftFlag,
+    scmFlag: demoSupplier(o.providerCode)?.scmFlag ?? '0',
+    scmCheckFlag: demoSupplier(o.providerCode)?.scmCheckFlag ?? 'N',
+    remarks: o.remarks,
+    createDate: o.createDate,
+    totalNumber: orderedOf(o),
+    detailList: o.lines.map((l) => ({
+      ...l.goods,
+      billId: l.detailId,
+      number: l.number,
+      purchasePrice: l.price,
+      giftOrderNumbers: l.gifts,
+      giftOrderPrice: l.giftPrice,
+      productionBatchList: l.batches,
+      remarks: l.remarks,
+    })),
   };
 }
 
-/** The order the server keeps of a request. */
-function orderOf(d: ScenarioData, body: Record<string, unknown>, status: string): Order {
-  const department = d.shops.find((s) => s.code === body.departmentCode) ?? d.shops[0];
-  const [providerNo, providerName] = SUPPLIER_NAMES[String(body.providerCode)] ?? ['', ''];
+/** The order the server keeps of a request: a new one created now by the signed-in user, a kept one as it was created. */
+function orderOf(d: ScenarioData, body: Record<string, unknown>, status: string, kept: ChainOrder | undefined): ChainOrder {
+  const department = chainOffice(d, String(body.departmentCode ?? '')) ?? chainOffice(d, demoStaff(d).shop.id)!;
   const sent = Array.isArray(body.detailList) ? body.detailList.filter(isObject) : [];
-  const detailList = sent.map((line, i) => lineOf(d, line, i));
-  const orderType = String(body.orderType ?? 'order');
+  const lines = sent.map((line, i) => {
+    const goods = chainGoods(d, String(line.goodsCode ?? '')) ?? chainGoods(d, String(line.goodsBarCode ?? '')) ?? { goodsId: line.goodsId, goodsCode: line.goodsCode, goodsBarCode: line.goodsBarCode };
+    return orderLine(d, String(line.orderGoodsDetailId || `L${i + 1}`), goods, Number(line.number) || 0, {
+      gifts: Number(line.giftOrderNumbers) || 0,
+      price: line.purchasePrice != null ? Number(line.purchasePrice) : null,
+      giftPrice: line.giftOrderPrice != null ? Number(line.giftOrderPrice) : null,
+      batches: Array.isArray(line.productionBatchList) ? line.productionBatchList : [],
+      remarks: String(line.remarks ?? ''),
+    });
+  });
   return {
-    orderGoodsId: body.orderGoodsId,
-    providerNo,
-    providerCode: body.providerCode,
-    providerName,
-    departmentId: department.id,
-    departmentCode: department.code,
-    departmentName: department.name,
-    deptType: department.kind === 'shop' ? '3' : '4',
+    id: String(body.orderGoodsId),
+    providerCode: String(body.providerCode),
+    department,
     status,
-    statusName: STATUS_NAMES[status] ?? '',
-    orderType,
+    orderType: String(body.orderType ?? 'order'),
     giftFlag: body.giftFlag === true,
-    scmFlag: body.providerCode === 'GYS003' ? '0' : '1',
-    scmCheckFlag: body.providerCode === 'GYS001' ? 'Y' : 'N',
+    isStoreCharge: kept?.isStoreCharge ?? false,
+    prm: kept?.prm ?? false,
     remarks: String(body.remarks ?? ''),
-    createDate: '2026-12-27 10:00:00',
-    totalNumber: detailList.reduce((n, l) => n + (Number(l.number) || 0), 0),
-    detailList,
+    createDate: kept?.createDate ?? bookNowText(),
+    createBy: kept?.createBy ?? bookUser(bookOf(d)).staff.id,
+    receiveDate: kept?.receiveDate ?? '',
+    lines,
   };
 }
 
@@ -146,35 +168,7 @@ function refusal(d: ScenarioData, sent: Record<string, unknown>[]): Record<strin
   return null;
 }
 
-/**
- * The orders the demo shop placed with its supplier before the reset, in the default scenario: the
- * first two orders that "收货" offers to receive (receive-direct.ts), waiting for the goods. The
- * scenarios of the orders' own walks start from an empty list.
- */
-function seededOrders(d: ScenarioData): Order[] {
-  if (d.flags?.directOrder) return [];
-  const goods = smallCatalogue(d);
-  const shop = d.shops.find((s) => s.kind === 'shop') ?? d.shops[0];
-  const placed = (orderGoodsId: string, lines: [number, number, number][]): Order => ({
-    ...orderOf(
-      d,
-      {
-        orderGoodsId,
-        providerCode: 'GYS001',
-        departmentCode: shop.code,
-        orderType: 'order',
-        giftFlag: lines.some(([, , gifts]) => gifts > 0),
-        detailList: lines.map(([at, number, giftOrderNumbers], i) => ({ orderGoodsDetailId: `${orderGoodsId}-${i + 1}`, goodsCode: goods[at].goodsCode, number, giftOrderNumbers, purchasePrice: goods[at].purchasePrice })),
-      },
-      'receving',
-    ),
-    createDate: '2026-12-26 09:30:00',
-  });
-  return [placed('DH20261227002', [[1, 10, 2], [2, 6, 0]]), placed('DH20261227001', [[1, 10, 2], [2, 5, 0]])];
-}
-
 interface Memory {
-  orders: Order[];
   expired: string | null;
   retried: boolean;
 }
@@ -185,7 +179,9 @@ export const prmGoodsAnswers: ((d: ScenarioData, body: Record<string, unknown>) 
 addFakeService({
   prefix: '/erp/',
   register(app, state: FakeTenantState) {
-    const mine = perReset(state, (d): Memory => ({ orders: seededOrders(d), expired: null, retried: false }));
+    const mine = perReset(state, (): Memory => ({ expired: null, retried: false }));
+    // The user's department's orders: the chain's (chain-orders.ts), which "收货" and the supplier read too.
+    const orders = () => chainOrdersOf(state.scenario).filter((o) => o.department.id === demoStaff(state.scenario).shop.id);
 
     app.post('/erp/camel/queryOrderGoodsBillList', async (c: Context) => {
       countRequest(state, 'queryOrderGoodsBillList');
@@ -193,8 +189,9 @@ addFakeService({
       if ('refusal' in got) return got.refusal;
       const body = got.pkg.body;
       const text = typeof body.billNoOrProvider === 'string' ? body.billNoOrProvider : '';
-      const rows = mine()
-        .orders.filter((o) => text === '' || String(o.orderGoodsId).includes(text) || String(o.providerName).includes(text))
+      const rows = orders()
+        .map(orderReply)
+        .filter((o) => text === '' || String(o.orderGoodsId).includes(text) || String(o.providerName).includes(text))
         .map(({ detailList: _, ...row }) => row);
       return erpReply(c, { ...body, records: pageOfRows(rows, body) });
     });
@@ -203,18 +200,17 @@ addFakeService({
       countRequest(state, 'queryOrderGoodsBillDetail');
       const got = await packagedRequest(c);
       if ('refusal' in got) return got.refusal;
-      const order = mine().orders.find((o) => o.orderGoodsId === got.pkg.body.orderGoodsId);
-      return order ? erpReply(c, order) : erpFail(c, ERP_CODES.badParameter, '单据不存在');
+      const order = orders().find((o) => o.id === got.pkg.body.orderGoodsId);
+      return order ? erpReply(c, orderReply(order)) : erpFail(c, ERP_CODES.badParameter, '单据不存在');
     });
 
     app.post('/erp/camel/deleteOrderGoodsBill', async (c: Context) => {
       countRequest(state, 'deleteOrderGoodsBill');
       const got = await packagedRequest(c);
       if ('refusal' in got) return got.refusal;
-      const m = mine();
-      const at = m.orders.findIndex((o) => o.orderGoodsId === got.pkg.body.orderGoodsId);
-      if (at < 0) return erpFail(c, ERP_CODES.badParameter, '单据不存在');
-      m.orders.splice(at, 1);
+      const id = String(got.pkg.body.orderGoodsId ?? '');
+      if (!orders().some((o) => o.id === id)) return erpFail(c, ERP_CODES.badParameter, '单据不存在');
+      dropChainOrder(state.scenario, id);
       return erpReply(c, {});
     });
 
@@ -251,8 +247,16 @@ addFakeService({
         if (refused) return erpReply(c, refused);
         const orderType = String(body.orderType ?? '');
         const status = path === 'orderInStock' ? 'received' : orderType === 'direct' || orderType === 'sDirect' ? 'scmAudit' : 'receving';
-        const order = orderOf(d, body, status);
-        m.orders = [order, ...m.orders.filter((o) => o.orderGoodsId !== billId)];
+        const order = orderOf(d, body, status, chainOrdersOf(d).find((o) => o.id === billId));
+        if (status === 'received') {
+          // Taken in at once: the goods and gifts go into the ordering department's stock.
+          order.receiveDate = bookNowText();
+          for (const l of order.lines) {
+            [l.received, l.giftReceived] = [l.number, l.gifts];
+            moveStock(d, { office: order.department.id, goods: l.goods, by: l.number + l.gifts, kind: '订货入库', billNo: order.id });
+          }
+        }
+        keepChainOrder(d, order);
         return erpReply(c, { commitStatus: 'success', orderGoodsId: billId });
       });
     submit('createOrderGoodsBill');
@@ -270,7 +274,7 @@ addFakeService({
       if (got.pkg.body.providerId !== 'S4' || flagOf(state.scenario, 'direct-order-partner-empty')) return erpReply(c, []);
       return erpReply(
         c,
-        smallCatalogue(state.scenario)
+        chainCatalogue(state.scenario)
           .slice(0, 2)
           .map((g) => String(g.goodsId)),
       );

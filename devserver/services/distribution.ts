@@ -4,6 +4,10 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject, pageOfRows } from './envelopes.ts';
 import { packagedRequest, serverVersionOverrides, systemParameterOverrides, toolBarCodeOverrides } from './erp-sign-in.ts';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts.ts';
+import { bookNowText, bookOf, bookUser, seededDate } from '../book/book.ts';
+import { chainCatalogue, chainGoods, moveStock } from './chain-stock.ts';
+import { deliverToShop } from './receive-distribution.ts';
+import type { GoodsRecord } from './goods-catalogue.ts';
 
 /**
  * The distribution delivery ("配送发货") of the ERP server, packaged POSTs from the demo operator:
@@ -18,7 +22,10 @@ import { DEMO_STAFF_ACCOUNT } from './staff-accounts.ts';
  *                       "channel", "invDistributionDetailValueList" (not for a delete), "manualId",
  *                       "userId", "userOfficeId", "oprType" 1 or 3, "validateNegativeStockFlag" ("Y"/"N",
  *                       a delivery only)} → {"commitStatus": "success"}; a new or draft bill then waits
- *                       for delivery ("dising"), a delivered one is "audited", a deleted one is gone.
+ *                       for delivery ("dising"), a delivered one is "audited": its goods leave the
+ *                       warehouse's stock and it waits in the receiving shop's "收货" (receive-distribution.ts);
+ *                       a deleted one is gone. A bill made on the device is created now
+ *                       by the signed-in user.
  *                       Each body is checked: a bill without warehouse, shop or lines is refused.
  *
  * The bills, per reset: "PS0001" a server draft of two lines, "PS0002" waiting for delivery (three
@@ -90,19 +97,20 @@ export const LARGE_DISTRIBUTION_LINES = 2000;
 
 type Bill = JsonObject;
 
-function line(i: number, g: { id: string; code: string; barcode: string; name: string }, planned: number, number: number): JsonObject {
+/** A line of a catalogue goods with its brand and kind, as the catalogue names them. */
+function line(i: number, g: GoodsRecord, planned: number, number: number): JsonObject {
   return {
     detailId: `D${String(i + 1).padStart(4, '0')}`,
-    goodsId: g.id,
-    goodsCode: g.code,
-    goodsBarCode: g.barcode,
-    goodsName: g.name,
-    brandId: 'B1',
-    brandCode: `PP${(i % 3) + 1}`,
-    brandName: ['贝亲', '花王', '美素'][i % 3],
-    kindId: 'K1',
-    kindCode: `PL${(i % 2) + 1}`,
-    kindName: ['奶粉', '纸尿裤'][i % 2],
+    goodsId: g.goodsId,
+    goodsCode: g.goodsCode,
+    goodsBarCode: g.goodsBarCode,
+    goodsName: g.goodsName,
+    brandId: g.brandId,
+    brandCode: g.brandCode,
+    brandName: g.brandName,
+    kindId: g.kindId,
+    kindCode: g.kindCode,
+    kindName: g.kindName,
     originalNumber: planned,
     number,
     receiveNumber: 0,
@@ -131,16 +139,16 @@ function seedBills(d: ScenarioData): Bill[] {
     tsMinorDeptFlag: '0',
     tsNeedNotValid: false,
     reviewFlag: 'N',
-    createBy: 'U1',
+    createBy: bookUser(bookOf(d)).staff.id,
     manualId: '',
     remarks: '',
-    createDate: '2026-12-20 09:30:00',
+    createDate: seededDate(d, '2026-12-20 09:30:00'),
     invDistributionDetailValueList: lines,
   });
-  const goods = d.goods;
+  const goods = chainCatalogue(d);
   const waitingLines = f['distribution-large']
     ? Array.from({ length: LARGE_DISTRIBUTION_LINES }, (_, i) =>
-        line(i, { id: String(700001 + i), code: `PSG${String(i + 1).padStart(5, '0')}`, barcode: `69${String(20000000000 + i * 13).padStart(11, '0')}`, name: `配送商品${i + 1}号` }, 2, 2),
+        line(i, { ...goods[i % goods.length], goodsId: String(700001 + i), goodsCode: `PSG${String(i + 1).padStart(5, '0')}`, goodsBarCode: `69${String(20000000000 + i * 13).padStart(11, '0')}`, goodsName: `配送商品${i + 1}号` }, 2, 2),
       )
     : [line(0, goods[0], 5, 5), line(1, goods[1], 3, 3), line(2, goods[2], 2, 2)];
   const waiting = base('PS0002', 'dising', '待发货', waitingLines);
@@ -232,8 +240,19 @@ addFakeService({
       if (delivering && flags['distribution-negative-stock'] && negative === 'Y') {
         return erpReply(c, { commitStatus: 'fail', errorStatus: 2, errorBarCodeList: lines.map((l) => String(l.goodsBarCode)) });
       }
-      const next: Bill = { ...(stored ?? {}), ...body, status: delivering ? 'audited' : 'dising', statusName: delivering ? '已发货' : '待发货', departmentCode: stored?.departmentCode ?? '' };
+      const made = { createDate: bookNowText(), createBy: bookUser(bookOf(state.scenario)).staff.id };
+      const next: Bill = { ...(stored ?? made), ...body, status: delivering ? 'audited' : 'dising', statusName: delivering ? '已发货' : '待发货', departmentCode: stored?.departmentCode ?? '' };
       m.bills = stored ? m.bills.map((b) => (b === stored ? next : b)) : [...m.bills, next];
+      if (delivering) {
+        const d = state.scenario;
+        for (const l of lines) moveStock(d, { office: String(body.distributeDepartmentId), goods: String(l.goodsBarCode), by: -Number(l.number), kind: '配送发货', billNo: id });
+        // Sent: the shop's "收货" has it to receive.
+        const sent = lines.flatMap((l) => {
+          const goods = chainGoods(d, String(l.goodsBarCode));
+          return goods && Number(l.number) > 0 ? [{ goods, number: Number(l.number) }] : [];
+        });
+        if (sent.length > 0) deliverToShop(d, { id, senderId: String(body.distributeDepartmentId), receiverId: String(body.receiveDepartmentId), lines: sent });
+      }
       return erpReply(c, { commitStatus: 'success' });
     });
   },

@@ -1,5 +1,6 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest } from '../app.ts';
+import { demoToday, MEMBER_WORLD_DAY, moveDay, type DemoCalendar } from '../demo-clock.ts';
 import { defineScenario } from '../scenario.ts';
 import { isObject, jsonBody } from './envelopes.ts';
 import { signed } from './uploads.ts';
@@ -19,8 +20,11 @@ import { signed } from './uploads.ts';
  * "requestTime", "appKey" "unite" and "appSecret" (MD5 of "unite" + the
  * signing key + requestTime); without them the service answers "签名校验失败".
  * "menuId" must be present (null for every menu). Product "QVR" has 40
- * documents in three menus, the others 3; each document opens a page of
- * the fake tenant ("/web/help/<id>.html"). Scenario "docs-fail": every list request fails.
+ * documents in three menus, the others 3 (the last without a menu); each
+ * document and release note opens its page on the fake tenant
+ * ("/web/help/<id>.html", web-pages.ts). Documents and notes are dated the
+ * days before the demo's today (demo-clock.ts), the newest first.
+ * Scenario "docs-fail": every list request fails.
  */
 
 defineScenario('docs-fail', (d) => ({ ...d, flags: { ...d.flags, docsFail: true } }));
@@ -60,17 +64,76 @@ interface HelpDocument {
 
 const MENU_NAMES: Record<string, string> = { M11: '收货入库', M12: '盘点', M20: '会员营销' };
 
+/** The titles of the "QVR" documents by menu, in the order they were written. */
+const QVR_TITLES: Record<string, readonly string[]> = {
+  M11: [
+    '门店收货入库操作流程',
+    '配送收货差异处理',
+    '直配收货与验收要点',
+    '收货单据查询与打印',
+    '扫码收货常见问题',
+    '收货批次与效期录入',
+    '供应商直送收货说明',
+    '收货后库存未更新的处理',
+    '返仓发货操作说明',
+    '调拨入库操作流程',
+    '部分收货与拒收',
+    '手持终端收货操作',
+    '收货单审核与撤销',
+    '赠品收货入库说明',
+  ],
+  M12: [
+    '计划盘点的创建与下发',
+    '门店盘点操作流程',
+    '盘点差异审核与调整',
+    '手持终端扫码盘点',
+    '盘点单据查询',
+    '抽盘与全盘的区别',
+    '盘点期间的收发货',
+    '盘点结果导出',
+    '临期商品盘点要点',
+    '盘点草稿的保存与恢复',
+    '盘点差异原因登记',
+    '年末盘点准备清单',
+    '盘点常见问题',
+  ],
+  M20: [
+    '会员注册与资料维护',
+    '会员分配与释放审批',
+    '沟通任务的执行与回访',
+    '我的券池与发券',
+    '营销素材的使用',
+    '会员生日关怀活动',
+    '企微客户的添加与管理',
+    '沟通成效查看说明',
+    '服务卡售卖与核销',
+    '会员积分与等级说明',
+    '公共会员的认领',
+    '批量添加好友操作',
+    '会员营销常见问题',
+  ],
+};
+
+/** The three documents of the other products, in the order they were written. */
+const OTHER_TITLES: Record<string, readonly string[]> = {
+  ZAZA: ['导购工作台使用说明', '沟通任务操作说明', '企微客户常见问题'],
+  SHOP: ['小程序商城开通流程', '小程序订单处理说明', '小程序会员注册常见问题'],
+};
+
+const atNine = (d: DemoCalendar, daysBack: number) => `${moveDay(demoToday(d, MEMBER_WORLD_DAY), -daysBack)} 09:00:00`;
+
 /** The documents of a product, newest first. */
-export function helpDocuments(productCode: string, origin: string): HelpDocument[] {
+export function helpDocuments(productCode: string, origin: string, d: DemoCalendar): HelpDocument[] {
   if (productCode !== 'QVR') {
-    return [1, 2, 3].map((n) => ({
-      id: `${productCode}-D${n}`,
-      caseTitle: `${productCode}使用说明${n}`,
-      updateDate: `2026-11-0${n} 10:00:00`,
+    const titles = OTHER_TITLES[productCode] ?? ['使用说明', '操作说明', '常见问题'].map((t) => `${productCode}${t}`);
+    return titles.map((caseTitle, i) => ({
+      id: `${productCode}-D${i + 1}`,
+      caseTitle,
+      updateDate: atNine(d, 3 + i * 12),
       menuId: `${productCode}-M1`,
       // The last one has no menu: its row shows only the update time.
-      menuName: n === 3 ? '' : '常见问题',
-      caseUrl: `${origin}/web/help/${productCode}-D${n}.html`,
+      menuName: i === 2 ? '' : '常见问题',
+      caseUrl: `${origin}/web/help/${productCode}-D${i + 1}.html`,
     }));
   }
   const menus = ['M11', 'M12', 'M20'];
@@ -78,8 +141,8 @@ export function helpDocuments(productCode: string, origin: string): HelpDocument
     const menuId = menus[i % 3];
     return {
       id: `QVR-D${i + 1}`,
-      caseTitle: `${MENU_NAMES[menuId]}操作指南${i + 1}`,
-      updateDate: `2026-12-${String(28 - (i % 27)).padStart(2, '0')} 09:00:00`,
+      caseTitle: QVR_TITLES[menuId][Math.floor(i / 3)],
+      updateDate: atNine(d, 1 + i * 2),
       menuId,
       menuName: MENU_NAMES[menuId],
       caseUrl: `${origin}/web/help/QVR-D${i + 1}.html`,
@@ -101,15 +164,38 @@ function page<T>(all: T[], current: number, size: number): { records: T[]; total
   return { records: all.slice(from, from + size), total: all.length, current, size };
 }
 
-function versionNotes(product: string, origin: string): Record<string, unknown>[] {
+interface VersionNote {
+  id: string;
+  version: string;
+  releaseDate: string;
+  contentUrl: string;
+  createDate: string;
+  updateDate: string;
+}
+
+/** A product's release notes, newest first: one a month. */
+function versionNotes(product: string, origin: string, d: DemoCalendar): VersionNote[] {
   return Array.from({ length: 3 }, (_, i) => ({
     id: `${product}-V${i + 1}`,
     version: `8.${30 - i}`,
-    releaseDate: `2026-1${2 - (i % 2)}-01`,
+    releaseDate: atNine(d, 5 + i * 30).slice(0, 10),
     contentUrl: `${origin}/web/help/${product}-V${i + 1}.html`,
-    createDate: '2026-10-01',
-    updateDate: '2026-10-02',
+    createDate: atNine(d, 7 + i * 30).slice(0, 10),
+    updateDate: atNine(d, 6 + i * 30).slice(0, 10),
   }));
+}
+
+/** What the page of a document or release note shows ("<product>-D<n>", "<product>-V<n>"); null for an unknown id. */
+export function documentPage(id: string, d: DemoCalendar): { title: string; menuName: string; updateDate: string; kind: 'document' | 'note' } | null {
+  const m = /^([A-Za-z]+)-([DV])(\d+)$/.exec(id);
+  if (!m) return null;
+  const [, product, kind] = m;
+  if (kind === 'D') {
+    const doc = helpDocuments(product, '', d).find((x) => x.id === id);
+    return doc ? { title: doc.caseTitle, menuName: doc.menuName, updateDate: doc.updateDate, kind: 'document' } : null;
+  }
+  const note = versionNotes(product, '', d).find((x) => x.id === id);
+  return note ? { title: `${note.version}版本功能介绍`, menuName: '', updateDate: note.releaseDate, kind: 'note' } : null;
 }
 
 addFakeService({
@@ -122,7 +208,7 @@ addFakeService({
       if (!isObject(body) || typeof body.productCode !== 'string' || !('menuId' in body)) return fail(c, 400, '参数错误');
       countRequest(state, 'help-document-page');
       const origin = new URL(c.req.url).origin;
-      let docs = helpDocuments(body.productCode, origin);
+      let docs = helpDocuments(body.productCode, origin, state.scenario);
       if (body.menuId !== null) {
         const scope = menuScope(body.productCode, String(body.menuId));
         docs = docs.filter((d) => scope.has(d.menuId));
@@ -145,13 +231,13 @@ addFakeService({
       if (!signed(c)) return fail(c, 401, '签名校验失败');
       const body = await jsonBody(c);
       if (!isObject(body) || typeof body.productCode !== 'string') return fail(c, 400, '参数错误');
-      return ok(c, page(versionNotes(body.productCode, new URL(c.req.url).origin), Number(body.current) || 1, 16));
+      return ok(c, page(versionNotes(body.productCode, new URL(c.req.url).origin, state.scenario), Number(body.current) || 1, 16));
     });
 
     app.post(`${BASE}app/customer/component/version/document/page`, async (c) => {
       const body = await jsonBody(c);
       if (!isObject(body) || body.componentCode !== 'app') return fail(c, 400, '参数错误');
-      return ok(c, page(versionNotes('APP', new URL(c.req.url).origin), Number(c.req.query('current')) || 1, 16));
+      return ok(c, page(versionNotes('APP', new URL(c.req.url).origin, state.scenario), Number(c.req.query('current')) || 1, 16));
     });
   },
 });

@@ -3,7 +3,8 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpReply, jsonBody, zazaReply } from './envelopes.ts';
 import { packagedRequest, refuseOperator, serverVersionOverrides } from './erp-sign-in.ts';
 import { extraMemberModelsOf, findMemberByMobile, memberModelsOf, memberWholeAddress } from './members.ts';
-import { DEMO_SUPPLIER } from './demo-suppliers.ts';
+import { DEMO_SUPPLIERS } from './demo-suppliers.ts';
+import { CHAIN_BRANDS, CHAIN_KINDS, type ChainBrand, type ChainKind } from '../book/chain.ts';
 
 /**
  * The ERP rules and master data the store modules share (ERP envelope; POSTs packaged):
@@ -265,12 +266,18 @@ defineScenario('users-1500', (d) => ({
   })),
 }));
 
-// The supplier platform's flags: GYS001 audits its orders, GYS002 works on the platform without auditing, GYS003 is off it.
-const SUPPLIERS = [
-  { bpSupplierId: DEMO_SUPPLIER.id, bpSupplierCode: DEMO_SUPPLIER.code, bpSupplierName: DEMO_SUPPLIER.name, status: '1', statusName: '正常', isTipsFlag: 'N', scmFlag: '1', scmCheckFlag: 'Y', prmFlag: 'N' },
-  { bpSupplierId: 'S2', bpSupplierCode: 'GYS002', bpSupplierName: '飞鹤乳业', status: '2', statusName: '冻结', isTipsFlag: 'Y', scmFlag: '1', scmCheckFlag: 'N', prmFlag: 'N' },
-  { bpSupplierId: 'S3', bpSupplierCode: 'GYS003', bpSupplierName: '宝洁纸品', status: '1', statusName: '正常', isTipsFlag: 'N', scmFlag: '0', scmCheckFlag: 'N', prmFlag: 'N' },
-];
+/** The chain's suppliers with their platform flags (demo-suppliers.ts); the partner-platform one only in its scenarios. */
+const SUPPLIERS = DEMO_SUPPLIERS.filter((s) => s.code !== 'GYS004').map((s) => ({
+  bpSupplierId: s.id,
+  bpSupplierCode: s.code,
+  bpSupplierName: s.name,
+  status: s.status,
+  statusName: s.status === '1' ? '正常' : '冻结',
+  isTipsFlag: s.status === '1' ? 'N' : 'Y',
+  scmFlag: s.scmFlag,
+  scmCheckFlag: s.scmCheckFlag,
+  prmFlag: 'N',
+}));
 
 /** Suppliers a scenario of another fake service adds after these. */
 export const extraSuppliers: ((d: ScenarioData) => readonly Record<string, unknown>[])[] = [];
@@ -290,14 +297,12 @@ const CUSTOMER_OFFICES = [
   { id: 'CO1', code: '01', partnerCode: 'KH001', name: '宝宝乐东区仓', phone: '', address: '' },
   { id: 'CO2', code: '02', partnerCode: 'KH001', name: '宝宝乐西区仓', phone: '', address: '' },
 ];
-const BRANDS = [
-  { id: 'B01', code: 'PP01', brandName: '贝亲', children: [{ id: 'B011', code: 'PP011', brandName: '贝亲奶瓶' }] },
-  { id: 'B02', code: 'PP02', brandName: '飞鹤' },
-];
-const KINDS = [
-  { kindId: 'K01', kindCode: 'A1', kindName: '奶粉', goodsKindVoList: [{ kindId: 'K011', kindCode: 'A101', kindName: '婴儿奶粉' }, { kindId: 'K012', kindCode: 'A102', kindName: '成人奶粉' }] },
-  { kindId: 'K03', kindCode: 'B2', kindName: '纸品', goodsKindVoList: [{ kindId: 'K031', kindCode: 'B201', kindName: '纸尿裤' }] },
-];
+/** The chain's brands as the can-code brand list has them: each with its sub-brands below it. */
+const brandTree = (b: ChainBrand): Record<string, unknown> => ({ id: b.id, code: b.code, brandName: b.name, ...(b.children.length > 0 ? { children: b.children.map(brandTree) } : {}) });
+const BRANDS = CHAIN_BRANDS.map(brandTree);
+/** The chain's kinds: the first level with the kinds below it. */
+const kindTree = (k: ChainKind): Record<string, unknown> => ({ kindId: k.id, kindCode: k.code, kindName: k.name, ...(k.children.length > 0 ? { goodsKindVoList: k.children.map(kindTree) } : {}) });
+const KINDS = CHAIN_KINDS.map(kindTree);
 const LOGISTICS = [
   { id: 'L1', expressageCode: 'SF', expressageName: '顺丰速运', status: '0', dockingWay: 'system' },
   { id: 'L2', expressageCode: 'ZTO', expressageName: '中通快递', status: '0', dockingWay: 'manual' },
@@ -318,7 +323,7 @@ addFakeService({
     list('sale/queryOfficeGuide', () => state.scenario.staff.slice(0, 5).map((s) => ({ id: s.id, no: s.code, name: s.name })));
     list('queryWholesaleCustomerList', () => wholesaleCustomersOf(state.scenario));
     list('queryErpSysOfficeList', () => [...CUSTOMER_OFFICES, ...extraCustomerOffices.flatMap((f) => f(state.scenario))]);
-    list('queryGoodsBrand', () => BRANDS.map((b) => ({ brandId: b.id, brandCode: b.code, brandName: b.brandName, goodsBrandPojoList: (b.children ?? []).map((c) => ({ brandId: c.id, brandCode: c.code, brandName: c.brandName })) })));
+    list('queryGoodsBrand', () => CHAIN_BRANDS.map((b) => ({ brandId: b.id, brandCode: b.code, brandName: b.name, goodsBrandPojoList: b.children.map((c) => ({ brandId: c.id, brandCode: c.code, brandName: c.name })) })));
     // The first level alone for "kindLevel" 1; else the whole tree (the member filters ask it with "authFilter").
     list('queryGoodsKind', (body) => (String(body.kindLevel) === '1' ? KINDS.map(({ goodsKindVoList: _, ...kind }) => kind) : KINDS));
     list('queryAllExpressageCompany', () => LOGISTICS);

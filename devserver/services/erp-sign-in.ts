@@ -153,7 +153,7 @@ function baseSystemParameters(origin: string, d: ScenarioData): Record<string, s
     'all.update.goods.info.way': '1',
     'app.update.goods.date': '2025-01-01 00:00:00',
     'company.goods.manage.flag': 'false',
-    'notice.unread.reminder.type': 'promotion.app.notification,generateDepositTakeOutBillNotice',
+    // "notice.unread.reminder.type": by scenario, with the notices (messages.ts).
     'inv.app.query.goods.status.config': '1,2',
     'pda.search.goods.support.other.attributes': 'code,productCode,name',
     'app.only.view.hist.bill.day': '90',

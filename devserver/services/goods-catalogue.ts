@@ -10,6 +10,8 @@ import { Zip, zipSync, type ZipInputFile } from 'fflate';
 import type { ScenarioData } from '../scenario.ts';
 import { DEMO_COMPANY } from './staff-accounts.ts';
 import { DEMO_SUPPLIER } from './demo-suppliers.ts';
+import { chainBrand, chainKind } from '../book/chain.ts';
+import { dayShift, moveDay } from '../demo-clock.ts';
 
 export type GoodsRecord = Record<string, unknown>;
 
@@ -17,16 +19,9 @@ export type GoodsRecord = Record<string, unknown>;
 export const LARGE_CATALOGUE_SIZE = 100_000;
 
 const WORDS = ['婴儿配方奶粉', '纸尿裤', '湿巾', '奶瓶', '米粉', '辅食泥', '爽身粉', '洗衣液', '连体衣', '安抚奶嘴'];
-const BRANDS = [
-  ['B01', 'PP01', '贝亲'],
-  ['B02', 'PP02', '飞鹤'],
-  ['B03', 'PP03', '帮宝适'],
-] as const;
-const KINDS = [
-  ['K01', 'A1', '奶粉'],
-  ['K02', 'A105', '一段奶粉'],
-  ['K03', 'B2', '纸品'],
-] as const;
+/** The brands and kinds the goods take in turn, of the chain's trees. */
+const BRANDS = ['B01', 'B02', 'B03'].map(chainBrand);
+const KINDS = ['K01', 'K02', 'K03'].map(chainKind);
 
 /** The base time of the catalogue's "updateDate": 2024-01-01 00:00:00 in China. */
 const BASE_SECONDS = Date.UTC(2024, 0, 1, 0, 0, 0) / 1000 - 8 * 3600;
@@ -49,11 +44,35 @@ export interface GoodsSeed {
 /** Ten-thousandths of a yuan rounded to whole cents. */
 const wholeCents = (v: number): number => Math.round(v / 100) * 100;
 
+/**
+ * What a goods is sold as, by the word its name starts with: its model ("规格"), which is also its
+ * packing ("包装规格"), so that every page names it alike; only clothes come in colours and sizes.
+ */
+const SPECS: Readonly<Record<string, string>> = {
+  婴儿配方奶粉: '900g罐装',
+  纸尿裤: 'L码52片',
+  湿巾: '80抽',
+  奶瓶: '240ml',
+  米粉: '225g',
+  辅食泥: '100g',
+  爽身粉: '140g',
+  洗衣液: '1L',
+  连体衣: '',
+  安抚奶嘴: '0-6月',
+};
+
+function dimensionsOf(name: string, i: number): { colorId: string; size: string; modalId: string } {
+  const word = WORDS.find((w) => name.startsWith(w));
+  if (word === '连体衣') return { colorId: i % 2 === 0 ? '白色' : '粉色', size: i % 3 === 1 ? 'L' : 'M', modalId: '' };
+  return { colorId: '', size: '', modalId: word ? SPECS[word] : '' };
+}
+
 /** One goods record of the ERP server: `i` orders the records by their change time. */
 export function goodsRecord(i: number, seed: GoodsSeed, opts: { companyId?: string; updateSeconds?: number } = {}): GoodsRecord {
   const brand = BRANDS[i % BRANDS.length];
   const kind = KINDS[i % KINDS.length];
   const big = i % 4 === 0;
+  const dimensions = dimensionsOf(seed.name, i);
   return {
     goodsId: String(500001 + i),
     goodsCode: seed.code,
@@ -71,18 +90,16 @@ export function goodsRecord(i: number, seed: GoodsSeed, opts: { companyId?: stri
     image: '',
     remarks: '',
     needGoodsBatch: i % 7 === 0,
-    colorId: i % 2 === 0 ? '白色' : '',
-    size: i % 3 === 1 ? 'L' : '',
-    modalId: '',
+    ...dimensions,
     season: String(i % 5),
     status: i % 11 === 10 ? '2' : '1',
     statusLabel: i % 11 === 10 ? '停用' : '正常',
-    brandId: brand[0],
-    brandCode: brand[1],
-    brandName: brand[2],
-    kindId: kind[0],
-    kindCode: kind[1],
-    kindName: kind[2],
+    brandId: brand.id,
+    brandCode: brand.code,
+    brandName: brand.name,
+    kindId: kind.id,
+    kindCode: kind.code,
+    kindName: kind.name,
     providerNo: DEMO_SUPPLIER.id,
     providerCode: DEMO_SUPPLIER.code,
     providerName: DEMO_SUPPLIER.name,
@@ -91,7 +108,7 @@ export function goodsRecord(i: number, seed: GoodsSeed, opts: { companyId?: stri
     validDateUnit: 1,
     exField1: i % 2 === 0 ? 'Y' : 'N',
     exField5: 'Y',
-    exField9: '900g',
+    exField9: dimensions.modalId,
     producer: '演示工厂',
     style: '',
     material: '',
@@ -111,9 +128,30 @@ export function goodsRecord(i: number, seed: GoodsSeed, opts: { companyId?: stri
   };
 }
 
-/** The demo shops' catalogue: the seeded goods. */
+/**
+ * The day the demo catalogue's change times are written around: it was last changed a week
+ * before. Served by `npm start` they keep that distance to the day of the reset, so "上次更新时间"
+ * after a sync is last week's, not 2024's.
+ */
+const CATALOGUE_DAY = '2024-01-08';
+
+const catalogues = new WeakMap<ScenarioData, GoodsRecord[]>();
+
+/**
+ * The demo shops' catalogue: the seeded goods, one set of records per reset (the book's goods),
+ * so that a goods edit shows on every page that names the goods.
+ */
 export function smallCatalogue(d: ScenarioData): GoodsRecord[] {
-  return d.goods.map((g, i) => ({ ...goodsRecord(i, { code: g.code, barcode: g.barcode, name: g.name, retailPrice: g.retailPrice }), ...g.record }));
+  let goods = catalogues.get(d);
+  if (!goods) {
+    const shift = dayShift(d, CATALOGUE_DAY);
+    goods = d.goods.map((g, i) => {
+      const record = { ...goodsRecord(i, { code: g.code, barcode: g.barcode, name: g.name, retailPrice: g.retailPrice }), ...g.record };
+      return { ...record, updateDate: moveDay(String(record.updateDate), shift), publishDate: moveDay(String(record.publishDate), shift) };
+    });
+    catalogues.set(d, goods);
+  }
+  return goods;
 }
 
 let large: GoodsRecord[] | null = null;

@@ -4,7 +4,8 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply } from './envelopes.ts';
 import { deniedPermissionOverrides, deniedPermissions, packagedRequest, refuseOperator, serverVersionOverrides } from './erp-sign-in.ts';
 import { smallCatalogue, type GoodsRecord } from './goods-catalogue.ts';
-import { archivePrices, chainGoods, chainOffices, specialPriceShops, specialPrices, stockOf, yuanOf } from './chain-stock.ts';
+import { archivePrices, chainCatalogue, chainGoods, chainOffices, DEMO_SHOP_ID, specialPriceShops, specialPrices, stockOf, yuanOf } from './chain-stock.ts';
+import { bookNowText, bookToday } from '../book/book.ts';
 
 /**
  * The ERP server's goods pages (packaged "erp" envelope unless noted):
@@ -14,13 +15,15 @@ import { archivePrices, chainGoods, chainOffices, specialPriceShops, specialPric
  *   POST queryOfficeGoodsStock {officeType, goodsInfoList}  {"officeDetailList"}: every shop ("3") or
  *                                                      warehouse ("4") of the chain with its stock (chain-stock.ts)
  *   POST queryDeptStockByDataAuth {deptType, sortField, sortType, pageSize, pageNo}   250 rows, paged
- *   GET  biQuery?queryId=BI04080943&asGoodsID          {"dataList"}: the sales profile, the shop's stock of the book
- *                                                      (empty for unknown goods)
+ *   GET  biQuery?queryId=BI04080943&asGoodsID          {"dataList"}: the sales profile, the shop's stock of the book and
+ *                                                      its sales of one daily pattern up to today: the month's, the
+ *                                                      last 30 days', the days since the last sale (empty for unknown goods)
  *   POST queryGoodsPrice {goodsCodeList}               [the archive prices, "memberPrice1" among them]
  *   POST queryGoodsDeptSpecialsPage {orders?, goodsIdList, departIdList?}   {"records"}: the shops' exceptional prices
  *                                                      of the book (every fourth goods in each demo shop)
  *   POST modifyGoodsInfo                               {"approvalFlag": false, "goodsInfo"}: the goods with the
- *                                                      changes applied; counted also as "modifyGoodsInfo:providerNo=<value>"
+ *                                                      changes applied, changed now, kept in the catalogue (the next
+ *                                                      sync brings it); counted also as "modifyGoodsInfo:providerNo=<value>"
  *
  * Scenarios: "goods-manage-rich" (the first goods with a box of 2, a case of 4, other bar codes, a
  * 12-month validity and the second goods' product code), "goods-price-branch" (the price is refused
@@ -82,6 +85,30 @@ const DENIALS: Record<string, readonly string[]> = {
 };
 for (const name of Object.keys(DENIALS)) defineScenario(name, (d) => ({ ...d, flags: { ...d.flags, [`deny_${name}`]: true } }));
 deniedPermissionOverrides.push((d) => Object.entries(DENIALS).flatMap(([name, codes]) => (d.flags?.[`deny_${name}`] ? codes : [])));
+
+const DAY_MS = 86_400_000;
+
+/** What a shop sold of a goods on a day (days since 1970): one to three now and then, by its place and the shop's. */
+function soldOn(place: number, shop: number, day: number): number {
+  return (day * 7 + place * 3 + shop) % 5 === 0 ? 1 + ((day + place) % 3) : 0;
+}
+
+/**
+ * The sales profile's figures of a goods in a shop, of one daily pattern up to the book's today:
+ * the month's sales (from the 1st), the last 30 days', the days since the last sale and the
+ * members who bought it, so that on the 1st the month holds at most today's sales.
+ */
+function salesProfile(d: ScenarioData, goods: GoodsRecord, shopId: string): Record<string, number> {
+  const place = chainCatalogue(d).indexOf(goods);
+  const shop = Math.max(0, chainOffices(d).filter((o) => o.kind === 'shop').findIndex((o) => o.id === (shopId || DEMO_SHOP_ID)));
+  const [y, m, day] = bookToday().split('-').map(Number);
+  const today = Date.UTC(y, m - 1, day) / DAY_MS;
+  const sum = (from: number) => Array.from({ length: today - from + 1 }, (_, i) => soldOn(place, shop, from + i)).reduce((a, b) => a + b, 0);
+  const last30 = sum(today - 29);
+  let idle = 0;
+  while (idle < 365 && soldOn(place, shop, today - idle) === 0) idle += 1;
+  return { salesNumber: sum(today - day + 1), lastThirtyDaySalesNumber: last30, days: idle, memberNumber: Math.ceil(last30 / 2) };
+}
 
 function goodsById(d: ScenarioData, id: string): GoodsRecord | undefined {
   return smallCatalogue(d).find((g) => g.goodsId === id);
@@ -173,7 +200,7 @@ addFakeService({
       if (!goods) return erpReply(c, { dataList: [] });
       const shopId = c.req.query('asShopId') ?? '';
       const stockNumber = stockOf(state.scenario, goods, shopId || undefined).real;
-      return erpReply(c, { dataList: [{ officeId: shopId, stockNumber, salesNumber: 9, lastThirtyDaySalesNumber: 15, goodsCreateDate: '2024-03-01 10:00:00', days: 3, memberNumber: 7 }] });
+      return erpReply(c, { dataList: [{ officeId: shopId, stockNumber, ...salesProfile(state.scenario, goods, shopId), goodsCreateDate: `${String(goods.publishDate)} 10:00:00` }] });
     });
 
     app.post(`${BASE}queryGoodsPrice`, async (c) => {
@@ -223,8 +250,10 @@ addFakeService({
       if (b.modifyImageOnly === true) return erpReply(c, true);
       if (d.flags?.goodsEditNoMap) return erpReply(c, 'OK');
       if (d.flags?.goodsEditApproval) return erpReply(c, { approvalFlag: true });
-      const changed: GoodsRecord = { ...goods, ...b, mediumUnitNum: Number(b.mediumUnitNum) || 0, maxUnitNum: Number(b.maxUnitNum) || 0, updateDate: '2026-12-27 10:00:00' };
+      const changed: GoodsRecord = { ...goods, ...b, mediumUnitNum: Number(b.mediumUnitNum) || 0, maxUnitNum: Number(b.maxUnitNum) || 0, updateDate: bookNowText() };
       delete changed.channel;
+      // The catalogue keeps the edit: the next sync brings it, and every page that names the goods shows it.
+      Object.assign(goods, changed);
       return erpReply(c, { approvalFlag: false, goodsInfo: changed });
     });
   },

@@ -15,7 +15,7 @@ import {
   type GoodsRecord,
 } from './goods-catalogue.ts';
 import { DEMO_AUTHORIZATION } from './authorization.ts';
-import { archivePrices, chainWarehouse, DEMO_SHOP_ID, stockOf, storePrices, yuanOf } from './chain-stock.ts';
+import { archivePrices, chainWarehouse, DEMO_SHOP_ID, specialPrices, stockOf, storePrices, yuanOf } from './chain-stock.ts';
 import { moreDictionaries } from './base-data.ts';
 import { isDemoAccount, WRONG_CREDENTIALS_MESSAGE } from './staff-accounts.ts';
 
@@ -34,8 +34,9 @@ import { isDemoAccount, WRONG_CREDENTIALS_MESSAGE } from './staff-accounts.ts';
  *                                                      {"goodsBaseFileUrl", "companyGoodsFileUrlList"}
  *   GET  /erp/camel/company/findCompanyListDataFilterList?scopeType=all   the companies
  *   POST /erp/camel/getDeptGoodsStockFuzzy             {"goodsInfo", "departId", "fuzzyMatching", "backSize", "goodsStatus"?} → {"dataList"}:
- *                                                      the goods of the statuses asked, with the store's prices (yuan)
- *                                                      and the stock of the department and its warehouse (chain-stock.ts)
+ *                                                      the goods of the statuses asked, with the store's prices (yuan;
+ *                                                      "specialSalesPrice" only where the department has an exceptional
+ *                                                      price) and the stock of the department and its warehouse (chain-stock.ts)
  *   POST /erp/camel/queryGoodsInfo                     {"goodsInfo", "fuzzyMatching", "backSize"} → {"dataList"}
  *   GET  /erp/files/goods/<name>.zip                   the goods packages, with Content-Length
  *   GET  /oss/erp/goods/<authorization key>/goods.txt.zip   the tenant's default package (the object storage)
@@ -205,12 +206,14 @@ function stockFields(d: ScenarioData, g: GoodsRecord, departId: string): GoodsRe
   const office = departId || DEMO_SHOP_ID;
   const archive = archivePrices(g);
   const store = storePrices(d, g, office);
+  const special = specialPrices(d, g, office);
   const shop = stockOf(d, g, office);
   const warehouse = stockOf(d, g, chainWarehouse(d).id);
   return {
     salesPrice: yuanOf(archive.sales),
     goodsSalesPrice: yuanOf(archive.sales),
-    specialSalesPrice: yuanOf(store.sales),
+    // Only a department that has an exceptional price of the goods names one: the stock table shows "--" for the others.
+    ...(special ? { specialSalesPrice: yuanOf(special.sales) } : {}),
     memberPrice: yuanOf(store.member),
     goodsBrands: g.brandName,
     goodsKind: g.kindName,
@@ -308,6 +311,8 @@ addFakeService({
         statusLabel: g.statusLabel,
         colorId: g.colorId,
         size: g.size,
+        modalId: g.modalId,
+        season: g.season,
         ...(withStock ? { stockNum: stockOf(state.scenario, g, String(pkg.body.departId || DEMO_SHOP_ID)).real, departId: pkg.body.departId ?? '', ...stockFields(state.scenario, g, String(pkg.body.departId ?? '')) } : {}),
       }));
       return erpReply(c, { dataList });

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { buildScenario } from '../scenario';
 import { erpPackage, testTenant } from '../test-support';
+import { allMemberModels } from './members';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
 
 const operator = { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password };
@@ -23,5 +25,25 @@ describe('the evaluation and complaint services', () => {
     expect((await post(tenant, 'processComplaint', process)).packageHead.returnMsg).toBe('该投诉已处理');
     const types = await get(tenant, 'biQuery?queryId=BI021104&type=complaint_process_type');
     expect(types.packageBody.dataList.map((t: { label: string }) => t.label)).toEqual(['已致歉', '已退款']);
+  });
+
+  it('are by members of the member set about the shops and their guides, dated before today; only "judge-complaints" holds a process type the store does not know', async () => {
+    const names = new Set(allMemberModels(buildScenario('default')!).map((m) => m.name));
+    const staff = buildScenario('default')!.staff;
+    for (const scenario of ['default', 'judge-complaints']) {
+      const tenant = await testTenant(scenario);
+      const judges = (await get(tenant, 'getJudgesByGuideApp?pageNo=1&pageSize=100&dataType=2')).packageBody.records as { details: Record<string, unknown> }[];
+      const complaints = (await get(tenant, 'getComplaintsByGuideApp?pageNo=1&pageSize=100')).packageBody.records as Record<string, unknown>[];
+      for (const { details: e } of judges) {
+        expect(names.has(String(e.memberName)), String(e.memberName)).toBe(true);
+        expect(String(e.judgeContent)).not.toMatch(/第\d+条|测试|示例/);
+        // Under the tests the demo's today is the member world's day (demo-clock.ts).
+        expect(String(e.createDate) < '2024-05-31').toBe(true);
+        expect(String(e.salesNo)).toMatch(new RegExp(`^XS${String(e.createDate).slice(0, 10).replaceAll('-', '')}\\d{4}$`));
+        for (const g of Object.values(e.guide as Record<string, { id: string; name: string }>)) expect(staff.find((s) => s.id === g.id)).toMatchObject({ name: g.name, shopId: e.departId });
+      }
+      for (const c of complaints) expect(names.has(String(c.complainantName))).toBe(true);
+      expect(judges[2].details.processType).toBe(scenario === 'default' ? '1' : '9');
+    }
   });
 });

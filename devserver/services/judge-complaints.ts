@@ -1,8 +1,10 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest, perReset } from '../app.ts';
-import { defineScenario, type ScenarioData } from '../scenario.ts';
+import { demoToday, MEMBER_WORLD_DAY, moveDay } from '../demo-clock.ts';
+import { defineScenario, type FakeShop, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply } from './envelopes.ts';
 import { packagedRequest, refuseOperator, toolBarCodeOverrides } from './erp-sign-in.ts';
+import { allMemberModels } from './members.ts';
 
 /**
  * Members' evaluations and complaints as the store answers them (ERP envelope):
@@ -14,9 +16,13 @@ import { packagedRequest, refuseOperator, toolBarCodeOverrides } from './erp-sig
  *   POST replyJudge {judgeId, content, uId, roleId} / replyComplaint {id, replyContent, uId, roleId}
  *
  * A record is answered once and processed once: a second time is refused. A
- * request naming "officeId" lists only that store's records.
+ * request naming "officeId" lists only that store's records. The evaluations
+ * and complaints are by members of the member set about the first two shops,
+ * the evaluations of their guides; they are dated the days before the demo's
+ * today (demo-clock.ts), three a day, the newest yesterday.
  *
- * Scenarios: "judge-complaints" (the favourites hold "评价处理" and "投诉建议"),
+ * Scenarios: "judge-complaints" (the favourites hold "评价处理" and "投诉建议",
+ * and the third evaluation is processed with a type the store does not know),
  * "judge-types-empty" (no process types), "judge-list-fails", "judge-send-fails".
  */
 
@@ -65,34 +71,71 @@ interface Complaint {
   createDate: string;
 }
 
-const SHOPS = [
-  ['1001', '演示母婴一店'],
-  ['1002', '演示母婴二店'],
+/** What the members wrote: the first with the server's emphasis of a word. */
+const JUDGE_TEXTS = [
+  '导购很耐心，<b>奶粉</b>推荐得很好',
+  '店员服务热情，帮忙试穿了连体衣，尺码很合适',
+  '纸尿裤有货，会员价很实惠，下次还来',
+  '门店干净整洁，母婴室很方便',
+  '结账排队有点久，其他都挺好',
+  '导购记得宝宝的月龄，推荐的辅食很合适',
+  '奶粉换段咨询得很详细，谢谢',
+  '活动力度不错，就是赠品没有了',
+  '送货上门很及时，包装完好',
+  '店长帮忙查了其他门店的库存，很贴心',
 ];
 
-function seed(): { evaluations: Evaluation[]; complaints: Complaint[] } {
-  const evaluations: Evaluation[] = Array.from({ length: 20 }, (_, i) => ({
-    id: `E${String(i + 1).padStart(3, '0')}`,
-    officeId: SHOPS[i % 2][0],
-    memberName: `会员${i + 1}`,
-    salesNo: `XS2026122700${String(i + 1).padStart(2, '0')}`,
-    departName: SHOPS[i % 2][1],
-    judgeContent: i === 0 ? '导购很耐心，<b>奶粉</b>推荐得很好' : `第${i + 1}条评价`,
-    status: i === 2 ? '1' : '0',
-    processType: i === 2 ? '9' : '',
-    processContent: i === 2 ? '已电话回访' : '',
-    replies: i === 1 ? [{ content: '感谢您的支持' }, { content: '第二条回复' }] : [],
-    createDate: `2026-12-${String(27 - Math.floor(i / 3)).padStart(2, '0')} 10:${String(i).padStart(2, '0')}:00`,
-  }));
+function seed(d: ScenarioData): { evaluations: Evaluation[]; complaints: Complaint[] } {
+  const members = allMemberModels(d);
+  const shops = ['1001', '1002'].map((id) => d.shops.find((s) => s.id === id)!);
+  const today = demoToday(d, MEMBER_WORLD_DAY);
+  const evaluations: Evaluation[] = Array.from({ length: 20 }, (_, i) => {
+    const shop = shops[i % 2];
+    const day = moveDay(today, -1 - Math.floor(i / 3));
+    return {
+      id: `E${String(i + 1).padStart(3, '0')}`,
+      officeId: shop.id,
+      memberName: members[i % members.length].name,
+      salesNo: `XS${day.replaceAll('-', '')}${String(i + 1).padStart(4, '0')}`,
+      departName: shop.name,
+      judgeContent: JUDGE_TEXTS[i % JUDGE_TEXTS.length],
+      status: i === 2 ? '1' : '0',
+      processType: i === 2 ? (d.flags?.['judge-complaints'] ? '9' : '1') : '',
+      processContent: i === 2 ? '已电话回访' : '',
+      replies: i === 1 ? [{ content: '感谢您的支持' }, { content: '欢迎您和宝宝再次光临' }] : [],
+      createDate: `${day} ${String(10 + (i % 3) * 3)}:${String(10 + i).padStart(2, '0')}:00`,
+    };
+  });
+  const at = (daysBack: number, time: string) => `${moveDay(today, -daysBack)} ${time}:00`;
+  const complaint = (id: string, shop: FakeShop, member: number, fields: Partial<Complaint>, createDate: string): Complaint => ({
+    id,
+    shopId: shop.id,
+    complainantName: members[member % members.length].name,
+    shopName: shop.name,
+    content: '',
+    suggestContent: '',
+    status: '0',
+    processType: '',
+    processContent: '',
+    replyContent: '',
+    createDate,
+    ...fields,
+  });
   const complaints: Complaint[] = [
-    { id: 'T001', shopId: '1001', complainantName: '王芳', shopName: '演示母婴一店', content: '排队时间太长', suggestContent: '高峰期多开一个收银台', status: '0', processType: '', processContent: '', replyContent: '', createDate: '2026-12-26 09:00:00' },
-    { id: 'T002', shopId: '1002', complainantName: '陈静', shopName: '演示母婴二店', content: '商品缺货', suggestContent: '', status: '0', processType: '', processContent: '', replyContent: '已安排补货', createDate: '2026-12-25 15:30:00' },
-    { id: 'T003', shopId: '1001', complainantName: '刘洋', shopName: '演示母婴一店', content: '退货流程复杂', suggestContent: '简化流程', status: '1', processType: '1', processContent: '已向会员说明', replyContent: '', createDate: '2026-12-24 11:00:00' },
+    complaint('T001', shops[0], 3, { content: '排队时间太长', suggestContent: '高峰期多开一个收银台' }, at(2, '09:00')),
+    complaint('T002', shops[1], 4, { content: '想买的奶粉缺货', replyContent: '已安排补货' }, at(3, '15:30')),
+    complaint('T003', shops[0], 5, { content: '退货流程复杂', suggestContent: '简化流程', status: '1', processType: '1', processContent: '已向会员说明' }, at(4, '11:00')),
   ];
   return { evaluations, complaints };
 }
 
-function judgeRecord(e: Evaluation): Record<string, unknown> {
+/** The guides an evaluation scores: the staff of its shop, the first with her scores. */
+function guidesOf(d: ScenarioData, e: Evaluation): Record<string, unknown> {
+  const staff = d.staff.filter((s) => s.shopId === e.officeId).slice(0, 2);
+  return Object.fromEntries(staff.map((s, i) => [s.id, { id: s.id, name: s.name, dimensions: i === 0 ? [{ dimensionId: 'D3', dimensionName: '服务态度', score: 4 }] : [] }]));
+}
+
+function judgeRecord(d: ScenarioData, e: Evaluation): Record<string, unknown> {
   return {
     details: {
       id: e.id,
@@ -110,7 +153,7 @@ function judgeRecord(e: Evaluation): Record<string, unknown> {
         { dimensionId: 'D1', dimensionName: '商品质量', score: 5 },
         { dimensionId: 'D2', dimensionName: '门店环境', score: 3 },
       ],
-      guide: { G01: { id: 'G01', name: '演示导购', dimensions: [{ dimensionId: 'D3', dimensionName: '服务态度', score: 4 }] }, G02: { id: 'G02', name: '第二导购', dimensions: [] } },
+      guide: guidesOf(d, e),
     },
     imageUrls: [],
   };
@@ -151,7 +194,7 @@ addFakeService({
       const refusal = refuse(c, 'getJudgesByGuideApp');
       if (refusal) return refusal;
       if (flags()['judge-list-fails']) return erpFail(c, REFUSED, '评价列表查询失败');
-      return erpReply(c, { records: pageOf(db().evaluations.filter((e) => inOffice(e.officeId, c)), c).map(judgeRecord) });
+      return erpReply(c, { records: pageOf(db().evaluations.filter((e) => inOffice(e.officeId, c)), c).map((e) => judgeRecord(state.scenario, e)) });
     });
 
     app.get(`${BASE}getComplaintsByGuideApp`, (c) => {

@@ -16,7 +16,10 @@ describe('the material library of the fake tenant', () => {
     const first = tree[0] as { children: { id: string; children: Row[] }[] };
     expect(first.children[0].children.map((n) => n.id)).toEqual(['CAT111', 'CAT112']);
     const second = tree[1] as { children: Row[] };
-    expect(second.children.map((n) => n.materilCount)).toEqual(['6', 'x']);
+    expect(second.children.map((n) => n.materilCount)).toEqual(['6', '0']);
+    const odd = await signedInTenant('material-library-odd-count');
+    const oddTree = ((await odd.zazaPost(`${BASE}queryMaterialCataLogTree`, { visibleChannelApp: 1 })).json.data as { records: { children: Row[] }[] }).records;
+    expect(oddTree[1].children.map((n) => n.materilCount)).toEqual(['6', 'x']);
   });
 
   it('pages forty materials by 16, a catalogue keeping its subtree, a title narrowing them', async () => {
@@ -30,8 +33,9 @@ describe('the material library of the fake tenant', () => {
     const leaf = await ask({ visibleChannelApp: 1, manCatalogId: 'CAT111' });
     expect(top.total).toBeGreaterThan(branch.total);
     expect(branch.total).toBeGreaterThan(leaf.total);
-    expect(leaf.records.every((r) => String(r.materialTitle).endsWith('早孕期'))).toBe(true);
-    const found = await ask({ visibleChannelApp: 1, materialTitle: '素材03' });
+    expect(leaf.records.map((r) => r.id)).toEqual(['ML01', 'ML08', 'ML15', 'ML22', 'ML29', 'ML36']);
+    expect(new Set(all.records.map((r) => r.materialTitle)).size).toBe(all.records.length);
+    const found = await ask({ visibleChannelApp: 1, materialTitle: '产后修复' });
     expect(found.records.map((r) => r.id)).toEqual(['ML03']);
     expect(await ask({ visibleChannelApp: 1, manCatalogId: 'CAT22' })).toMatchObject({ total: 0 });
   });

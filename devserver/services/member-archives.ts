@@ -1,5 +1,5 @@
 import type { Context } from 'hono';
-import { encodeJson } from '../../src/base/network/json-codec.ts';
+import { encodeJson } from '../shared-with-app.ts';
 import { addFakeService, countRequest, perReset } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReplyBody, isObject } from './envelopes.ts';

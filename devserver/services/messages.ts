@@ -2,9 +2,12 @@ import type { Context } from 'hono';
 import { addFakeService } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpPackage, erpReply, isObject, jsonBody, zazaFail, zazaReply } from './envelopes.ts';
-import { refuseOperator } from './erp-sign-in.ts';
-import { unauthorized } from './zaza-sign-in.ts';
+import { demoToday, MEMBER_WORLD_DAY, moveDay } from '../demo-clock.ts';
+import { refuseOperator, systemParameterOverrides } from './erp-sign-in.ts';
+import { unauthorized, zazaParameterOverrides } from './zaza-sign-in.ts';
 import { allMemberModels, type FakeMemberModel } from './members.ts';
+import { OVERVIEW } from './promotions.ts';
+import { TASK_ACTIVITIES } from './task-model.ts';
 
 /**
  * The message service, on both servers: the ZAZA server keeps the guides'
@@ -24,10 +27,21 @@ import { allMemberModels, type FakeMemberModel } from './members.ts';
  * A task notice calls back a member of the member set (the i-th notice the i-th member); a
  * pick-up or self-pay notice names the member of its order.
  *
- * Scenarios: default (a few notices, all read); "messages" (20 task notices
- * over two pages, the first 5 unread, "T0003" among them with a "sendParams"
- * that is not JSON; 2 unread pick-up and 2 unread self-pay notices on the ERP server); "unread-150"
- * (150 unread task notices).
+ * Scenarios:
+ *   default       a few notices of every kind, dated the days before the demo's today
+ *                 (demo-clock.ts), each of them leading to a record of the other services:
+ *                 the task notices to running activities of the task model, the promotion
+ *                 notices to promotions of the shop, the pick-up ones to order "9001", the
+ *                 self-pay ones to order "ZZ0001" and its member. Every kind but the
+ *                 pick-up-ready notices ("generateDepositTakeOutBillNotice") has unread ones;
+ *                 the tenant reminds of unread notices of that code alone (no ZAZA code), so
+ *                 the reminder "消息未读提醒" does not come on the seeded day.
+ *   "messages"    20 task notices over two pages, the first 5 unread, "T0003" among them with
+ *                 a "sendParams" that is not JSON; 2 unread pick-up and 2 unread self-pay
+ *                 notices on the ERP server, dated around 2026-01-20
+ *   "unread-150"  150 unread task notices
+ * Under the last two the tenant reminds of unread task, task-expiry, promotion and pick-up-ready
+ * notices (REMINDED_CODES).
  */
 
 export interface FakeNotice {
@@ -43,6 +57,16 @@ export interface FakeNotice {
 
 defineScenario('messages', (d) => ({ ...d, flags: { ...d.flags, messages: true } }));
 defineScenario('unread-150', (d) => ({ ...d, flags: { ...d.flags, unread150: true } }));
+
+/** The notice codes whose unread notices the tenant reminds of at sign-in, per server. */
+export const REMINDED_CODES = {
+  default: { zaza: '', erp: 'generateDepositTakeOutBillNotice' },
+  messages: { zaza: '1002,taskExpirationWarningCode', erp: 'promotion.app.notification,generateDepositTakeOutBillNotice' },
+} as const;
+
+const remindedOf = (d: ScenarioData) => (d.flags?.messages || d.flags?.unread150 ? REMINDED_CODES.messages : REMINDED_CODES.default);
+zazaParameterOverrides.push((d) => ({ 'notice.unread.reminder.type': remindedOf(d).zaza }));
+systemParameterOverrides.push((d) => ({ 'notice.unread.reminder.type': remindedOf(d).erp }));
 
 const byScenario = new WeakMap<ScenarioData, FakeNotice[]>();
 
@@ -63,6 +87,9 @@ export function markReadCallsOf(d: ScenarioData): MarkReadCall[] {
   }
   return list;
 }
+
+/** The mini program whose staff pages the online-order notices open. */
+export const DEMO_MINI_PROGRAM = 'gh_3c5e8a1f7d20';
 
 function day(n: number): string {
   const date = new Date(2026, 0, 20 - Math.floor(n / 3), 9 + (n % 3), 30, 0);
@@ -102,9 +129,55 @@ function seed(d: ScenarioData): FakeNotice[] {
       { id: 'N0002', server: 'erp', code: 'minApp.negative.inventory.order.app.notification', title: '', context: '当日有负库存销售待提货', createDate: day(6), readFlag: '0', sendParams: JSON.stringify({ reminderType: 'minAppNegativeInventoryReminder', createDate: '2026-01-18 09:30:00' }) },
     ];
   }
+  return demoNotices(d, members);
+}
+
+/**
+ * The default scenario's notices: a few of every kind, the newest yesterday
+ * morning, none later than the demo's today.
+ */
+function demoNotices(d: ScenarioData, members: readonly FakeMemberModel[]): FakeNotice[] {
+  const today = demoToday(d, MEMBER_WORLD_DAY);
+  const at = (daysBack: number, time: string) => `${moveDay(today, -daysBack)} ${time}:00`;
+  const activity = (id: string) => TASK_ACTIVITIES.find((a) => a.id === id)!;
+  const taskParams = (id: string) => {
+    const a = activity(id);
+    return JSON.stringify({ taskType: String(a.kind), activityId: a.id, activityName: a.name });
+  };
+  const promotionText = (p: Record<string, unknown>) => `${String(p.startDate).slice(0, 10)}至${String(p.endDate).slice(0, 10)}`;
+  const [opening, threeForLess] = OVERVIEW;
+  const [first, second, third, fourth] = members;
+  const miniProgram = (reminderInfo: string) => JSON.stringify({ reminderInfo, minAppUserName: DEMO_MINI_PROGRAM, minAppUrl: 'pages/staff/order/index' });
+  const notice = (id: string, server: FakeNotice['server'], code: string, title: string, context: string, createDate: string, unread: boolean, sendParams: string): FakeNotice => ({
+    id,
+    server,
+    code,
+    title,
+    context,
+    createDate,
+    readFlag: unread ? '0' : '1',
+    sendParams,
+  });
   return [
-    taskNotice(members, 0, false),
-    { id: 'P0001', server: 'erp', code: 'promotion.app.notification', title: '春季大促', context: '春季大促今日开始', createDate: day(0), readFlag: '1', sendParams: JSON.stringify({ baseId: '77', promotionName: '春季大促' }) },
+    notice('T0001', 'zaza', '1002', '', `您有新的沟通任务：回访会员${first.name}（${activity('A1001').name}）`, at(1, '08:30'), true, taskParams('A1001')),
+    notice('T0002', 'zaza', '1002', '', `您有新的沟通任务：提醒会员${second.name}复购奶粉（${activity('A2001').name}）`, at(2, '09:10'), true, taskParams('A2001')),
+    notice('T0003', 'zaza', '1002', '', `您有新的沟通任务：回访会员${third.name}（${activity('A1003').name}）`, at(4, '08:45'), false, taskParams('A1003')),
+    notice('W0001', 'zaza', 'taskExpirationWarningCode', '', `「${activity('A1003').name}」还有待沟通的任务即将过期，请及时跟进`, at(1, '09:00'), true, taskParams('A1003')),
+    notice('W0002', 'zaza', 'taskExpirationWarningCode', '', `「${activity('A1002').name}」还有待沟通的任务即将过期，请及时跟进`, at(5, '09:00'), false, taskParams('A1002')),
+    notice('P0001', 'erp', 'promotion.app.notification', '', `促销活动「${String(opening.promotionName)}」已开始，活动时间${promotionText(opening)}`, at(2, '08:00'), false, JSON.stringify(opening)),
+    notice('P0002', 'erp', 'promotion.app.notification', '', `促销活动「${String(threeForLess.promotionName)}」即将开始，活动时间${promotionText(threeForLess)}`, at(1, '08:00'), true, JSON.stringify(threeForLess)),
+    notice('K0001', 'erp', 'generateDepositTakeOutBillNotice', '', `会员${first.name}的寄存商品待提取`, at(3, '10:20'), false, JSON.stringify({ takeOutId: '9001' })),
+    notice('K0002', 'erp', 'generateDepositTakeOutBillDateNotice', '提取日期提醒', `会员${first.name}的寄存商品已到预约提取日期，请提前备货`, at(1, '09:30'), true, JSON.stringify({ takeOutId: '9001' })),
+    notice('K0003', 'erp', 'cancelDepositTakeOutBillNotice', '提取单已取消', `会员${fourth.name}已取消寄存商品的提取`, at(6, '16:40'), false, ''),
+    notice('O0001', 'erp', 'minApp.onlineOrders.receiveReminder.app.notification', '', '小程序商城有1笔新订单待接单，请及时处理', at(1, '10:05'), true, miniProgram('小程序商城有1笔新订单待接单，请及时处理')),
+    notice('O0002', 'erp', 'minApp.onlineOrders.dispatchReminder.app.notification', '', '小程序商城有2笔订单待派单', at(3, '15:20'), false, miniProgram('小程序商城有2笔订单待派单，请及时派单')),
+    notice('S0001', 'erp', 'app.selfpayOrder.submitted', '', `会员${first.name}的自助付款订单ZZ0001待付款`, at(1, '11:00'), true, JSON.stringify({ salesNo: 'ZZ0001', memberNo: first.id })),
+    notice('S0002', 'erp', 'app.selfpayOrder.paid', '', '有自助付款订单已付款，请及时备货', at(2, '14:30'), false, JSON.stringify({ reminderType: 'paid' })),
+    notice('S0003', 'erp', 'app.selfpayOrder.expiring', '', `会员${first.name}的自助付款订单ZZ0001即将超时`, at(1, '11:50'), true, JSON.stringify({ salesNo: 'ZZ0001', memberNo: first.id })),
+    notice('N0001', 'erp', 'minApp.negative.inventory.order.app.notification', '', '昨日有负库存销售待提货，请及时联系会员', at(1, '08:10'), true, JSON.stringify({ reminderType: 'minAppNegativeInventoryReminder', createDate: at(2, '00:00') })),
+    notice('N0002', 'erp', 'minApp.negative.inventory.order.app.notification', '', '近60天有负库存销售待提货', at(7, '08:10'), false, JSON.stringify({ reminderType: 'minAppNegativeInventoryRepeatReminder' })),
+    notice('H0001', 'erp', 'app.hourlyOrder.depositPickingUp', '', '有小时达寄存提取订单待备货，请及时处理', at(1, '10:40'), true, JSON.stringify({ reminderType: 'depositPickingUp' })),
+    notice('H0002', 'erp', 'app.hourlyOrder.goodsSale', '', '有小时达订单已下单，请及时拣货配送', at(4, '17:15'), false, miniProgram('有小时达订单已下单，请及时拣货配送')),
   ];
 }
 

@@ -5,6 +5,8 @@ import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject, pageOfRows } f
 import { deniedPermissionOverrides, deniedPermissions, packagedRequest, toolBarCodeOverrides } from './erp-sign-in.ts';
 import { registerReceiptSubmit } from './receiving.ts';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts.ts';
+import { bookNowText, seededDate } from '../book/book.ts';
+import { chainOffice, chainWarehouse, moveStock } from './chain-stock.ts';
 
 /**
  * The move warehouse ("移仓发货") of the ERP server and its receipt ("移仓收货"), packaged POSTs from the demo
@@ -18,12 +20,14 @@ import { DEMO_STAFF_ACCOUNT } from './staff-accounts.ts';
  *                   "number"), "tsMainDeptFlag", "tsMinorDeptFlag"; "单据不存在" for another number.
  *   submitMsBill    {"id", "outStoreCode", "inStoreCode", "remarks", "channel", "detailList", "submitType" 1 save,
  *                   2 submit and deliver, 3 delete (only {"id", "submitType": "3"})} → {"commitStatus": "success"};
- *                   a saved bill is a draft, a submitted one is delivered ("audited"). A body without number, a
+ *                   a saved bill is a draft, a submitted one is delivered ("audited"): its goods leave the sending
+ *                   warehouse's stock, and a bill made on the device is created now. A body without number, a
  *                   warehouse, with both warehouses the same or without lines is refused; so is a submit by a user
  *                   without "pbr:invMoveStore:submit" (the client only hides what the user may not do).
  *   submitIntfInvDistribution (receive-distribution.ts hands over "inStockType" "YCSH")
  *                   {"distributionId", "inStockType", "invDistributionDetailValueList": [{"distributionDetailId",
- *                   "number"}]} → the bill is received; "当前单据状态不为待收货" for one that is not delivered.
+ *                   "number"}]} → the bill is received now, into the receiving warehouse's stock;
+ *                   "当前单据状态不为待收货" for one that is not delivered.
  *
  * The bills, per reset: "YC0001" a server draft CK001 → CK002 of two lines, "YC0002" waiting for delivery,
  * "YC0003" delivered CK002 → CK001 (5, 3 and a line of 0), "YC0004" received CK002 → CK001.
@@ -53,7 +57,7 @@ const SCENARIOS = [
   'move-warehouse-receipt-fails-short',
 ] as const;
 
-/** The tenant's second warehouse. */
+/** The chain's second warehouse. */
 export const NORTH_WAREHOUSE = { id: '2002', code: 'CK002', name: '演示北仓', kind: 'warehouse' } as const;
 /** 21 characters: shown in the dialog "提交失败". */
 export const MOVE_RECEIPT_FAILURE_LONG = '移仓收货失败：接收仓库正在盘点，请稍后再试';
@@ -99,8 +103,7 @@ function line(i: number, g: { id: string; code: string; barcode: string; name: s
 }
 
 function sidesOf(d: ScenarioData): { central: Side; north: Side } {
-  const central = d.shops.find((s) => s.kind === 'warehouse') ?? d.shops[0];
-  return { central, north: d.shops.find((s) => s.id === NORTH_WAREHOUSE.id) ?? NORTH_WAREHOUSE };
+  return { central: chainWarehouse(d), north: chainOffice(d, NORTH_WAREHOUSE.id) ?? NORTH_WAREHOUSE };
 }
 
 function withSides(bill: Bill, out: Side, into: Side): Bill {
@@ -122,7 +125,7 @@ function seedBills(d: ScenarioData): Bill[] {
     id,
     status,
     remarks: '',
-    createDate: '2026-12-26 09:00:00',
+    createDate: seededDate(d, '2026-12-26 09:00:00'),
     tsMainDeptFlag: '0',
     tsMinorDeptFlag: '0',
     detailList: lines,
@@ -131,7 +134,7 @@ function seedBills(d: ScenarioData): Bill[] {
     withSides(base('YC0001', 'draft', [line(0, g[8], 2), line(1, g[9], 1)]), central, north),
     withSides(base('YC0002', 'dising', [line(0, g[10], 4)]), central, north),
     withSides(base('YC0003', 'audited', [line(0, g[0], 5), line(1, g[1], 3), line(2, g[2], 0)]), north, central),
-    withSides({ ...base('YC0004', 'received', [line(0, g[3], 2)]), receiveDate: '2026-12-25 16:00:00' }, north, central),
+    withSides({ ...base('YC0004', 'received', [line(0, g[3], 2)]), receiveDate: seededDate(d, '2026-12-25 16:00:00') }, north, central),
   ];
 }
 
@@ -195,11 +198,12 @@ function submitMs(c: Context, state: FakeTenantState, mine: () => MoveState, bod
     return { ...l, detailId, distributionDetailId: detailId };
   });
   const next: Bill = withSides(
-    { ...(stored ?? { createDate: '2026-12-27 10:00:00', tsMainDeptFlag: '0', tsMinorDeptFlag: '0' }), id, remarks: text(body.remarks), detailList: numbered, status: submitType === 1 ? 'draft' : 'audited' },
+    { ...(stored ?? { createDate: bookNowText(), tsMainDeptFlag: '0', tsMinorDeptFlag: '0' }), id, remarks: text(body.remarks), detailList: numbered, status: submitType === 1 ? 'draft' : 'audited' },
     out,
     into,
   );
   m.bills = stored ? m.bills.map((b) => (b === stored ? next : b)) : [...m.bills, next];
+  if (next.status === 'audited') for (const l of numbered as JsonObject[]) moveStock(state.scenario, { office: out.id, goods: text(l.goodsBarCode), by: -Number(l.number), kind: '移仓发货', billNo: id });
   return erpReply(c, { commitStatus: 'success' });
 }
 
@@ -217,10 +221,11 @@ function receive(c: Context, state: FakeTenantState, mine: () => MoveState, body
   const next: Bill = {
     ...bill,
     status: 'received',
-    receiveDate: '2026-12-27 11:00:00',
+    receiveDate: bookNowText(),
     detailList: ((bill.detailList as JsonObject[]) ?? []).map((l) => ({ ...l, number: received.get(text(l.distributionDetailId)) ?? 0 })),
   };
   m.bills = m.bills.map((b) => (b === bill ? next : b));
+  for (const l of next.detailList as JsonObject[]) moveStock(state.scenario, { office: text(bill.inStoreId), goods: text(l.goodsBarCode), by: Number(l.number), kind: '移仓收货', billNo: text(bill.id) });
   return erpReply(c, null, '收货成功');
 }
 

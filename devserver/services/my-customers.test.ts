@@ -31,6 +31,12 @@ describe('the WeCom customer detail on the fake tenant', () => {
     expect(json.data).toMatchObject(expected);
   });
 
+  it.each(['C001', 'C002', 'C003'])('%s was added by the demo guide, at times that are days', async (id) => {
+    const { data } = (await ask('default', id)).json;
+    for (const key of ['nowStaffName', 'lastStaffName']) if (data[key] !== '') expect(data[key]).toBe('王丽');
+    for (const key of ['nowCreateTime', 'lastCreateTime', 'lastLostTime']) if (data[key] !== '') expect(data[key]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+  });
+
   it('C003 has no member; an unknown customer fails', async () => {
     expect((await ask('default', 'C003')).json.data).not.toHaveProperty('memberId');
     expect((await ask('default', 'X')).json.success).toBe(false);

@@ -5,9 +5,12 @@ import { isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './enve
 import { unauthorized } from './zaza-sign-in.ts';
 import { defaultChain } from './chain-stock.ts';
 import { memberModels } from './members.ts';
+import { DEMO_STAFF_ACCOUNT } from './staff-accounts.ts';
 
 /** The mobile of a member of the member set, by id. */
 const mobileOf = (id: string): string => memberModels(defaultChain()).find((m) => m.id === id)?.mobile ?? '';
+/** The demo guide, who added these customers (her staff record's name). */
+const GUIDE = defaultChain().staff.find((s) => s.id === DEMO_STAFF_ACCOUNT.staffId)?.name ?? '';
 
 /**
  * WeCom customers of the shopping guides (ZAZA, "zaza" envelope):
@@ -39,11 +42,11 @@ export const FAKE_CUSTOMER_DETAILS: Record<string, JsonObject> = {
     memberMobile: mobileOf('800002'),
     nowCreateTime: '2026-11-02 09:15:00',
     nowAddWayDict: '扫描二维码',
-    nowStaffName: '张导购',
+    nowStaffName: GUIDE,
     lastCreateTime: '2026-11-02 09:15:00',
     lastLostTime: '',
     lastAddWayDict: '扫描二维码',
-    lastStaffName: '张导购',
+    lastStaffName: GUIDE,
   },
   C002: {
     custName: '豆豆爸爸',
@@ -55,18 +58,18 @@ export const FAKE_CUSTOMER_DETAILS: Record<string, JsonObject> = {
     lastCreateTime: '2026-10-11 14:30:00',
     lastLostTime: '2026-12-20 18:05:00',
     lastAddWayDict: '搜索手机号',
-    lastStaffName: '张导购',
+    lastStaffName: GUIDE,
   },
   C003: {
     custName: '乐乐',
     memberMobile: '',
     nowCreateTime: '2026-12-01 10:00:00',
     nowAddWayDict: '名片分享',
-    nowStaffName: '李导购',
-    lastCreateTime: '未知',
+    nowStaffName: GUIDE,
+    lastCreateTime: '2026-12-01 10:00:00',
     lastLostTime: '',
     lastAddWayDict: '名片分享',
-    lastStaffName: '李导购',
+    lastStaffName: GUIDE,
   },
 };
 

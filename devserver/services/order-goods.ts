@@ -3,7 +3,7 @@ import { addFakeService, countRequest, perReset, type FakeTenantState } from '..
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject } from './envelopes.ts';
 import { deniedPermissionOverrides, packagedRequest, refuseOperator, serverVersionOverrides, systemParameterOverrides } from './erp-sign-in.ts';
-import { chinaDateTime } from '../china-time.ts';
+import { bookNowText, bookOf, bookUser, registerSeededNumbers, seededDate, seededNumber } from '../book/book.ts';
 import { actualStockOf, deliveryPriceOf } from './store-bills.ts';
 
 /**
@@ -116,6 +116,8 @@ export const TO_PAY_ID = 'YH202612270001';
 export const SERVER_DRAFT_ID = 'YH202612270002';
 export const LARGE_DRAFT_ID = 'YH202612270500';
 
+registerSeededNumbers((d) => [TO_PAY_ID, SERVER_DRAFT_ID, ...(d.flags?.['order-goods-500'] ? [LARGE_DRAFT_ID] : [])].map((id) => seededNumber(d, id)));
+
 function sides(d: ScenarioData): { shop: ScenarioData['shops'][number]; warehouse: ScenarioData['shops'][number] } {
   return { shop: d.shops[0], warehouse: d.shops.find((s) => s.kind === 'warehouse') ?? d.shops[0] };
 }
@@ -127,7 +129,7 @@ function lineOf(goods: { id: string; code: string; barcode: string; name: string
 function bills(d: ScenarioData): JsonObject[] {
   const { shop, warehouse } = sides(d);
   const head = (id: string, status: string, statusName: string) => ({
-    orderGoodsId: id,
+    orderGoodsId: seededNumber(d, id),
     status,
     statusName,
     sendType: 'store',
@@ -137,8 +139,8 @@ function bills(d: ScenarioData): JsonObject[] {
     departmentId: shop.id,
     departmentCode: shop.code,
     departmentName: shop.name,
-    createDate: '2026-12-27 09:30:00',
-    createBy: '3001',
+    createDate: seededDate(d, '2026-12-27 09:30:00'),
+    createBy: bookUser(bookOf(d)).staff.id,
     planDeliveryDate: '',
     manualId: '',
     remarks: '',
@@ -186,8 +188,8 @@ function submittedBill(d: ScenarioData, id: string, body: JsonObject, sent: Json
     departmentId: receiver.id,
     departmentCode: receiver.code,
     departmentName: receiver.name,
-    createDate: chinaDateTime(),
-    createBy: str(body.userId),
+    createDate: bookNowText(),
+    createBy: bookUser(bookOf(d)).staff.id,
     planDeliveryDate: str(body.planDeliveryDate),
     manualId: str(body.manualId),
     remarks: str(body.remarks),

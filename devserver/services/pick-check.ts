@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest, perReset } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
+import { seededDate } from '../book/book.ts';
 import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject } from './envelopes.ts';
 import { packagedRequest, systemParameterOverrides } from './erp-sign-in.ts';
 
@@ -120,7 +121,7 @@ function serverBill(d: ScenarioData, bill: FakeBill, opts: { withLines: boolean;
     planNumber: sum(bill.lines, (l) => l.plan),
     number: sum(bill.lines, (l) => l.picked),
     reviewNumber: sum(bill.lines, (l) => l.checked),
-    createDate: '2026-12-27 08:30:00',
+    createDate: seededDate(d, '2026-12-27 08:30:00'),
     remarks: '',
   };
   if (opts.withLines) {

@@ -4,6 +4,7 @@ import { COUNTER_GOODS, defineScenario } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpReply, isObject } from './envelopes.ts';
 import { packagedRequest, refuseOperator, systemParameterOverrides } from './erp-sign-in.ts';
 import { DEMO_SHOP_ID, defaultChain } from './chain-stock.ts';
+import { bookNowText, bookOf, bookUser } from '../book/book.ts';
 import { smallCatalogue } from './goods-catalogue.ts';
 import { extraMemberModelsOf, memberModelsOf, memberWholeAddress, type FakeMemberModel } from './members.ts';
 import type { FakeShop } from '../scenario.ts';
@@ -293,7 +294,7 @@ addFakeService({
       const r = await operation(c, 'stockUpOverApp');
       if ('refusal' in r) return r.refusal;
       if (r.order.status !== 'stockup') return erpFail(c, REFUSED, '订单不是待备货状态');
-      Object.assign(r.order, { status: r.order.shopPick === '1' ? 'waitSending' : 'stayPick', stockName: '演示店长', stockUpDate: '2026-12-27 10:00:00', guideRemarks: text(r.body.remarks) });
+      Object.assign(r.order, { status: r.order.shopPick === '1' ? 'waitSending' : 'stayPick', stockName: bookUser(bookOf(state.scenario)).staff.name, stockUpDate: bookNowText(), guideRemarks: text(r.body.remarks) });
       return erpReply(c, null);
     });
 
@@ -340,8 +341,10 @@ addFakeService({
         if (flags()['pick-up-deliver-fails']) return erpFail(c, REFUSED, '订单状态已变更，请刷新后重试');
         if (r.body.isVerifyBottomCodeFlag === true && hasFakeCode(r.body.detailList)) return erpFail(c, SECURITY_CODE_FAILED, '防伪码不存在或已被使用');
         const o = r.order;
-        if (path === 'deliverGoodsApp') Object.assign(o, { status: 'waitReceving', sendingName: '演示店长', waitSendingDate: '2026-12-27 11:00:00' });
-        else if (o.shopPick === '0') Object.assign(o, { status: 'alreadyPick', receivedName: '演示店长', receivedDate: '2026-12-27 11:00:00' });
+        // Done by the signed-in user, now.
+        const { staff } = bookUser(bookOf(state.scenario));
+        if (path === 'deliverGoodsApp') Object.assign(o, { status: 'waitReceving', sendingName: staff.name, waitSendingDate: bookNowText() });
+        else if (o.shopPick === '0') Object.assign(o, { status: 'alreadyPick', receivedName: staff.name, receivedDate: bookNowText() });
         else o.status = 'over';
         return erpReply(c, null);
       });

@@ -12,7 +12,8 @@ import { chainGoods, DEMO_SHOP_ID, stockOf, storePrices } from './chain-stock.ts
  *        → {"goodsBase", "promotionList"}: the goods of the scenario (the shop's stock and prices of the chain's
  *          book) and its three promotions
  *          (type "10" "disPrice" 158000, type "11" "disCount" 8500, type "17" "disCount" 10000);
- *          the second seeded goods comes without "goodsBase", the third as no map, the fourth in no promotion
+ *          the fourth seeded goods is in no promotion; in "promotions-odd-replies" the second comes
+ *          without "goodsBase" and the third as no map
  *   getGoodsPromotionInfoToApp {officeId?, promValue?, startDateFrom…, promotionType?, pageOrderby, sortWay, pageSize 16, pageNo}
  *        → {"promotionList"}: a page of the shop's 43 activities (16, 16, 11), by name or number and type
  *   getGoodsPromotionInfoToApp {officeId?, pageSize 1000, pageNo 1}
@@ -21,14 +22,15 @@ import { chainGoods, DEMO_SHOP_ID, stockOf, storePrices } from './chain-stock.ts
  *
  *        (the other shops lack the last started one)
  *
- * Scenarios: "promotions" (the favourites hold "促销日历" and "商品资料"), "promotions-fail" (every
+ * Scenarios: "promotions" (the favourites hold "促销日历" and "商品资料"), "promotions-odd-replies"
+ * (the same, with the odd goods replies above), "promotions-fail" (every
  * request fails with HTTP 500), "promotions-not-map" (the list replies carry no map), "promotions-slow"
  * (a second overview of the user's shop "1001", a refresh, answers only
  * after another shop's overview was answered, at most 10 s later).
  */
 
 const BASE = '/erp/camel/';
-const FLAGS = ['promotions', 'promotions-fail', 'promotions-not-map', 'promotions-slow'];
+const FLAGS = ['promotions', 'promotions-odd-replies', 'promotions-fail', 'promotions-not-map', 'promotions-slow'];
 for (const name of FLAGS) defineScenario(name, (d) => ({ ...d, flags: { ...d.flags, promotions: true, [name]: true } }));
 
 const on = (d: ScenarioData) => d.flags?.promotions === true;
@@ -53,11 +55,22 @@ function promotion(code: string, name: string, type: string, typeText: string, s
   return { baseId: `B${code}`, code, promotionName: name, promotionType: type, promotionTypeText: typeText, startDate: day(startOffset), endDate: day(startOffset + 30), remarks: '', ...extra };
 }
 
+/** The names of the shop's activities of each type, in turn. */
+const ACTIVITY_NAMES: Record<string, readonly string[]> = {
+  '10': ['奶粉会员特价', '纸尿裤周末特价', '辅食新品尝鲜价', '洗护用品特惠', '湿巾限时特价', '奶瓶换新特价', '连体衣换季特价', '米粉囤货价'],
+  '11': ['奶粉满两罐九五折', '纸尿裤满三包九折', '湿巾买五送一', '辅食泥满六件八八折', '米粉满两盒九折', '爽身粉满两瓶九折', '安抚奶嘴满两个八五折'],
+  '12': ['满299减30', '满199减20', '满500减60', '满99减10', '会员日满399减50', '洗护满158减15', '玩具满200减25'],
+  '14': ['买奶粉送湿巾', '买纸尿裤送试用装', '买奶瓶送奶嘴', '买米粉送辅食勺', '买洗衣液送柔顺剂', '买连体衣送口水巾', '买爽身粉送护臀膏'],
+  '15': ['奶粉米粉组合价', '洗护三件套组合价', '喂养套装组合价', '出行四件套组合价', '新生儿礼盒组合价', '辅食工具组合价', '纸尿裤湿巾组合价'],
+  '17': ['奶粉超量加购', '纸尿裤超量特价', '湿巾超量优惠', '米粉超量加购', '洗衣液超量优惠', '辅食泥超量加购', '奶瓶超量特价'],
+};
+
 /** The shop's 43 activities: every seventh starts next week, every fifth has remarks. */
 export function activities(officeId: string): Record<string, unknown>[] {
   return Array.from({ length: 43 }, (_, i) => {
     const [type, text] = ACTIVITY_TYPES[i % ACTIVITY_TYPES.length];
-    return promotion(`CX${officeId}${String(i + 1).padStart(3, '0')}`, `${text}活动${i + 1}`, type, text, i % 7 === 6 ? 7 : -3, i % 5 === 0 ? { remarks: '会员专享，不与其他优惠同享' } : {});
+    const name = ACTIVITY_NAMES[type][Math.floor(i / ACTIVITY_TYPES.length)];
+    return promotion(`CX${officeId}${String(i + 1).padStart(3, '0')}`, name, type, text, i % 7 === 6 ? 7 : -3, i % 5 === 0 ? { remarks: '会员专享，不与其他优惠同享' } : {});
   });
 }
 
@@ -96,14 +109,15 @@ addFakeService({
         const index = state.scenario.goods.findIndex((g) => g.barcode === barCode);
         const g = state.scenario.goods[index];
         if (!g) return erpReply(c, { promotionList: [] });
-        if (index === 2) return erpReply(c, [barCode]);
+        const odd = flags()['promotions-odd-replies'] === true;
+        if (odd && index === 2) return erpReply(c, [barCode]);
         // The shop's stock and prices of the chain's book.
         const record = chainGoods(state.scenario, g.barcode);
         const office = q('officeId') || DEMO_SHOP_ID;
         const prices = record ? storePrices(state.scenario, record, office) : { sales: g.retailPrice, member: g.retailPrice };
         const stockNumber = record ? stockOf(state.scenario, record, office).available : 0;
         const base = { id: g.id, name: g.name, barCode: g.barcode, code: g.code, exField2: index === 0 ? 'HH-001' : '', stockNumber, salesPrice: prices.sales, memberPrice: prices.member };
-        return erpReply(c, { ...(index === 1 ? {} : { goodsBase: base }), promotionList: index === 3 ? [] : goodsPromotions() });
+        return erpReply(c, { ...(odd && index === 1 ? {} : { goodsBase: base }), promotionList: index === 3 ? [] : goodsPromotions() });
       }
       if (flags()['promotions-not-map']) return erpReply(c, 'promotionList');
       if (q('pageSize') === '1000') {

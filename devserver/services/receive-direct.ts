@@ -3,10 +3,11 @@ import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, ERP_CODES } from './envelopes.ts';
 import { packagedRequest, toolBarCodeOverrides } from './erp-sign-in.ts';
-import { smallCatalogue, type GoodsRecord } from './goods-catalogue.ts';
 import { registerReceivingRows } from './receiving.ts';
 import { DEMO_STAFF_ACCOUNT, demoStaff } from './staff-accounts.ts';
-import { DEMO_SUPPLIER } from './demo-suppliers.ts';
+import { chainOrdersOf, giftLeftOf, leftOf, orderSupplier, type ChainOrder } from './chain-orders.ts';
+import { bookNowText } from '../book/book.ts';
+import { moveStock } from './chain-stock.ts';
 
 /**
  * The order receipt on the ERP server (packaged POSTs from the demo operator): the supplier orders
@@ -29,9 +30,10 @@ import { DEMO_SUPPLIER } from './demo-suppliers.ts';
  *                               Counts above what is open, or shops given more than the line
  *                               received, are refused; a closed order answers "当前单据状态不为待收货".
  *
- * Orders (of the demo user's department): "DH20261227001" (goods 1: 10 and 2 gifts; goods 2: 5),
- * "DH20261227002" split to three shops (goods 1: 10 and 2 gifts, shops planned 6, 6 and 4; goods 2: 6, shops
- * 2, 2 and 2), "DH20261227003" a brand partner's order ("prmFlag" "Y").
+ * The orders are the chain's (chain-orders.ts): those of the demo user's department placed with a supplier
+ * and waiting for the goods ("receving"), received in part ("partR") or received. A receipt books the counts
+ * into the stock (of the shops a split order hands them to, the rest into the department), dated now; the
+ * order is then "partR", or "received" when closed, on "订货" and the supplier's list as well.
  *
  * Scenarios: "rg-direct-warehouse" signs the demo user in at the warehouse (office type "4"), with
  * "收货" among the home favourites; "rg-direct-shop" the same for the shop user; "rg-direct-fail-20"
@@ -60,90 +62,34 @@ defineScenario('rg-direct-fail-21', (d) => ({ ...d, flags: { ...d.flags, rgDirec
 const RECEIPT_MENU_CODE = 'pbr:receipt:menu';
 toolBarCodeOverrides.push((d) => (d.flags?.receiptFavourite ? [RECEIPT_MENU_CODE, 'pbr:goods:view'] : null));
 
-interface Shop {
-  shopId: string;
-  shopCode: string;
-  shopName: string;
-  planNumber: number;
-  realNumber: number;
-}
-
-interface OrderLine {
-  detailId: string;
-  goods: GoodsRecord;
-  ordered: number;
-  giftOrdered: number;
-  received: number;
-  giftReceived: number;
-  shops: Shop[];
-}
-
-interface Order {
-  id: string;
-  createDate: string;
-  receiveDate: string;
-  isStoreCharge: boolean;
-  prm: boolean;
-  closed: boolean;
-  lines: OrderLine[];
-}
-
-const SUPPLIER = { providerNo: DEMO_SUPPLIER.id, providerCode: DEMO_SUPPLIER.code, providerName: DEMO_SUPPLIER.name };
-
-function seedOrders(d: ScenarioData): Order[] {
-  const goods = smallCatalogue(d);
-  const shops = d.shops.filter((s) => s.kind === 'shop');
-  const split = (plans: number[]): Shop[] => plans.map((planNumber, i) => ({ shopId: shops[i].id, shopCode: shops[i].code, shopName: shops[i].name, planNumber, realNumber: 0 }));
-  const line = (detailId: string, g: GoodsRecord, ordered: number, giftOrdered = 0, shopPlans: number[] = []): OrderLine => ({
-    detailId,
-    goods: g,
-    ordered,
-    giftOrdered,
-    received: 0,
-    giftReceived: 0,
-    shops: split(shopPlans),
-  });
-  const order = (id: string, lines: OrderLine[], opts: Partial<Order> = {}): Order => ({ id, createDate: '2026-12-26 09:30:00', receiveDate: '', isStoreCharge: false, prm: false, closed: false, lines, ...opts });
-  return [
-    order('DH20261227001', [line('DH1-1', goods[1], 10, 2), line('DH1-2', goods[2], 5)]),
-    order('DH20261227002', [line('DH2-1', goods[1], 10, 2, [6, 6, 4]), line('DH2-2', goods[2], 6, 0, [2, 2, 2])], { isStoreCharge: true }),
-    order('DH20261227003', [line('DH3-1', goods[3], 4)], { prm: true }),
-  ];
-}
-
-const left = (l: OrderLine) => l.ordered - l.received;
-const giftLeft = (l: OrderLine) => l.giftOrdered - l.giftReceived;
-const openOf = (o: Order) => o.lines.reduce((sum, l) => sum + left(l) + giftLeft(l), 0);
-const receivedOf = (o: Order) => o.lines.reduce((sum, l) => sum + l.received + l.giftReceived, 0);
+const closed = (o: ChainOrder) => o.status === 'received';
+const openOf = (o: ChainOrder) => o.lines.reduce((sum, l) => sum + leftOf(l) + giftLeftOf(l), 0);
+const receivedOf = (o: ChainOrder) => o.lines.reduce((sum, l) => sum + l.received + l.giftReceived, 0);
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const count = (v: unknown): number => (typeof v === 'number' && Number.isInteger(v) ? v : typeof v === 'string' && /^-?\d+$/.test(v.trim()) ? Number(v) : NaN);
+/** The orders the supplier is to deliver: waiting for the goods or received in part. */
+const RECEIVABLE = new Set(['receving', 'partR', 'received']);
 
-/** Each tenant's orders of its last reset, kept until the next one. */
-const seeded = new WeakMap<FakeTenantState, { scenario: ScenarioData; orders: Order[] }>();
-
-function ordersOf(state: FakeTenantState): Order[] {
-  let entry = seeded.get(state);
-  if (entry?.scenario !== state.scenario) {
-    entry = { scenario: state.scenario, orders: seedOrders(state.scenario) };
-    seeded.set(state, entry);
-  }
-  return entry.orders;
+/** The chain's orders of the user's department that "收货" knows: placed, not drafts nor waiting for the supplier's audit. */
+function ordersOf(state: FakeTenantState): ChainOrder[] {
+  const { shop } = demoStaff(state.scenario);
+  return chainOrdersOf(state.scenario).filter((o) => o.department.id === shop.id && RECEIVABLE.has(o.status));
 }
 
-function department(d: ScenarioData) {
-  const { shop } = demoStaff(d);
-  return { departmentId: shop.id, orderDepartmentCode: shop.code, orderDepartmentName: shop.name, orderDepartmentType: shop.kind === 'shop' ? '3' : '4' };
+function department(o: ChainOrder) {
+  return { departmentId: o.department.id, orderDepartmentCode: o.department.code, orderDepartmentName: o.department.name, orderDepartmentType: o.department.kind === 'shop' ? '3' : '4' };
 }
 
-function listRow(d: ScenarioData, o: Order, history: boolean): Record<string, unknown> {
-  const dep = department(d);
+function listRow(o: ChainOrder, history: boolean): Record<string, unknown> {
+  const dep = department(o);
+  const supplier = orderSupplier(o);
   return {
     ordersId: o.id,
     totalNumber: history ? receivedOf(o) : openOf(o),
     orderDepartmentCode: dep.orderDepartmentCode,
     orderDepartmentName: dep.orderDepartmentName,
-    billSourceCode: SUPPLIER.providerCode,
-    billSourceName: SUPPLIER.providerName,
+    billSourceCode: supplier.providerCode,
+    billSourceName: supplier.providerName,
     billSourceLabel: o.prm ? '品牌商订单' : '门店订货',
     createDate: o.createDate,
     receiveDate: o.receiveDate,
@@ -152,24 +98,26 @@ function listRow(d: ScenarioData, o: Order, history: boolean): Record<string, un
 
 registerReceivingRows('RK', (state) => {
   const orders = ordersOf(state);
+  // The oldest order first: the one to receive first.
+  const oldestFirst = [...orders].reverse();
   return {
-    open: orders.filter((o) => !o.closed && openOf(o) > 0).map((o) => listRow(state.scenario, o, false)),
-    history: orders.filter((o) => receivedOf(o) > 0).map((o) => listRow(state.scenario, o, true)),
+    open: oldestFirst.filter((o) => !closed(o) && openOf(o) > 0).map((o) => listRow(o, false)),
+    history: oldestFirst.filter((o) => receivedOf(o) > 0).map((o) => listRow(o, true)),
   };
 });
 
-function orderReply(d: ScenarioData, o: Order, userOffice: { id: string; type: string }): Record<string, unknown> {
+function orderReply(o: ChainOrder, userOffice: { id: string; type: string }): Record<string, unknown> {
   return {
     orderGoodsId: o.id,
-    ...SUPPLIER,
-    ...department(d),
+    ...orderSupplier(o),
+    ...department(o),
     inStockType: 'RK',
     userOfficeId: userOffice.id,
     userOfficeType: userOffice.type,
     receiveDate: o.receiveDate,
     createDate: o.createDate,
     billSourceLabel: o.prm ? '品牌商订单' : '门店订货',
-    remarks: '',
+    remarks: o.remarks,
     isStoreCharge: o.isStoreCharge ? 'Y' : 'N',
     prmFlag: o.prm ? 'Y' : 'N',
     billSource: o.prm ? 'prmOrderGoods' : 'orderGoods',
@@ -191,20 +139,20 @@ function orderReply(d: ScenarioData, o: Order, userOffice: { id: string; type: s
       mediumUnitNum: l.goods.mediumUnitNum,
       unit: l.goods.unit,
       tsFlag: '0',
-      oriOrderNumbers: l.ordered,
-      giftOriOrderNumbers: l.giftOrdered,
-      orderNumbers: o.closed ? 0 : left(l),
-      giftOrderNumbers: o.closed ? 0 : giftLeft(l),
+      oriOrderNumbers: l.number,
+      giftOriOrderNumbers: l.gifts,
+      orderNumbers: closed(o) ? 0 : leftOf(l),
+      giftOrderNumbers: closed(o) ? 0 : giftLeftOf(l),
       receiveNumbers: l.received,
       giftReceiveNumbers: l.giftReceived,
-      ...(o.isStoreCharge ? { intfPurchasePlanVos: l.shops.map((s) => ({ ...s })) } : {}),
+      ...(o.isStoreCharge ? { intfPurchasePlanVos: l.shops.map((sh) => ({ ...sh })) } : {}),
     })),
   };
 }
 
 /** The receipt's problem, or null when it can be booked. */
-function refusalOf(o: Order, body: Record<string, unknown>): string | null {
-  if (o.closed || openOf(o) <= 0) return '当前单据状态不为待收货，不能收货';
+function refusalOf(o: ChainOrder, body: Record<string, unknown>): string | null {
+  if (closed(o) || openOf(o) <= 0) return '当前单据状态不为待收货，不能收货';
   if (body.receiveMethod !== 'partR' && body.receiveMethod !== 'received') return '参数错误：receiveMethod';
   const lines = Array.isArray(body.orderGoodsDetailValueList) ? body.orderGoodsDetailValueList : null;
   if (!lines || lines.length === 0) return '参数错误：orderGoodsDetailValueList';
@@ -215,7 +163,7 @@ function refusalOf(o: Order, body: Record<string, unknown>): string | null {
     const num = count(item.receiveNumbers);
     const gift = count(item.giftReceiveNumbers);
     if (!(num >= 0) || !(gift >= 0)) return `收货数量错误：${text(line.goods.goodsBarCode)}`;
-    if (num > left(line) || gift > giftLeft(line)) return `收货数量超过订货数量：${text(line.goods.goodsBarCode)}`;
+    if (num > leftOf(line) || gift > giftLeftOf(line)) return `收货数量超过订货数量：${text(line.goods.goodsBarCode)}`;
     if (o.isStoreCharge) {
       const shops = Array.isArray(item.intfPurchasePlanVos) ? item.intfPurchasePlanVos.filter(isObject) : [];
       const split = shops.reduce((sum, s) => sum + (count(s.realNumber) || 0), 0);
@@ -225,20 +173,32 @@ function refusalOf(o: Order, body: Record<string, unknown>): string | null {
   return null;
 }
 
-function book(o: Order, body: Record<string, unknown>): void {
+/**
+ * Books a receipt: the lines take the counts in, and so does the stock: of the shops a split order
+ * hands goods to, what each was given, and of the ordering department the rest.
+ */
+function book(d: ScenarioData, o: ChainOrder, body: Record<string, unknown>): void {
+  const department = o.department;
   for (const item of body.orderGoodsDetailValueList as Record<string, unknown>[]) {
     const line = o.lines.find((l) => l.detailId === text(item.orderDetailId))!;
+    const took = count(item.receiveNumbers) + count(item.giftReceiveNumbers);
     line.received += count(item.receiveNumbers);
     line.giftReceived += count(item.giftReceiveNumbers);
+    let handedOut = 0;
     if (o.isStoreCharge && Array.isArray(item.intfPurchasePlanVos)) {
       for (const s of item.intfPurchasePlanVos.filter(isObject)) {
         const shop = line.shops.find((x) => x.shopId === text(s.shopId));
-        if (shop) shop.realNumber += count(s.realNumber) || 0;
+        const given = count(s.realNumber) || 0;
+        if (!shop) continue;
+        shop.realNumber += given;
+        handedOut += given;
+        moveStock(d, { office: shop.shopId, goods: line.goods, by: given, kind: '订货收货', billNo: o.id });
       }
     }
+    moveStock(d, { office: department.id, goods: line.goods, by: took - handedOut, kind: '订货收货', billNo: o.id });
   }
-  o.receiveDate = '2026-12-27 10:00:00';
-  if (body.receiveMethod === 'received') o.closed = true;
+  o.receiveDate = bookNowText();
+  o.status = body.receiveMethod === 'received' || openOf(o) <= 0 ? 'received' : 'partR';
 }
 
 const BASE = '/erp/camel/';
@@ -255,7 +215,7 @@ addFakeService({
       const { body } = request.pkg;
       const order = ordersOf(state).find((o) => o.id === text(body.orderGoodsId));
       if (!order) return erpFail(c, ERP_CODES.badParameter, '单据不存在');
-      return erpReply(c, orderReply(state.scenario, order, { id: text(body.userOfficeId), type: text(body.userOfficeType) }));
+      return erpReply(c, orderReply(order, { id: text(body.userOfficeId), type: text(body.userOfficeType) }));
     });
 
     app.post(`${BASE}submitIntfInvOrderGoods`, async (c: Context) => {
@@ -269,7 +229,7 @@ addFakeService({
       if (flags.rgDirectFailShort || flags.rgDirectFailLong) return erpFail(c, BILL_REFUSED, flags.rgDirectFailShort ? RG_DIRECT_FAILURES.short : RG_DIRECT_FAILURES.long);
       const refusal = refusalOf(order, body);
       if (refusal) return erpFail(c, BILL_REFUSED, refusal);
-      book(order, body);
+      book(state.scenario, order, body);
       return erpReply(c, { orderGoodsId: order.id });
     });
   },

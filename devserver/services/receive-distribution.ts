@@ -3,9 +3,11 @@ import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, ERP_CODES, isObject } from './envelopes.ts';
 import { packagedRequest, serverVersionOverrides, systemParameterOverrides } from './erp-sign-in.ts';
-import { smallCatalogue, type GoodsRecord } from './goods-catalogue.ts';
+import type { GoodsRecord } from './goods-catalogue.ts';
 import { receiptServiceOf, registerReceivingRows } from './receiving.ts';
 import { demoStaff } from './staff-accounts.ts';
+import { bookNowText, bookOf, registerSeededNumbers, seededDate, seededNumber, shelf } from '../book/book.ts';
+import { chainCatalogue, chainOffice, chainWarehouse, moveStock } from './chain-stock.ts';
 
 /**
  * The distribution receipt on the ERP server (packaged POSTs from the demo operator). The demo user's
@@ -27,13 +29,14 @@ import { demoStaff } from './staff-accounts.ts';
  *                          this user's counts; with "backType" "1" it answers the summary, the bill with every
  *                          receiving user's saved counts summed.
  *   submitIntfInvDistribution (…MultiBill) books the receipt: the bill leaves the waiting list with the counts
- *                          sent, other users' saved counts added, and shows in the history.
+ *                          sent, other users' saved counts added, and shows in the history received now; the
+ *                          receiving shop's stock takes the counts in (the book's moveStock).
  *
  * A single detail or receipt of an in-stock type another kind registered (registerReceiptService) is that kind's.
  *
- * Bills: "PS202612270001" (演示中心仓: 5 of a goods, 3 of another, and a line of "number" 0; another user saved 1
- * of the first goods), "PS202612270002" (演示中心仓: 2 of a third goods), "PS202612270003" (演示北仓: 4 of the
- * first goods), and a row of "totalNumber" 0 that is not listed.
+ * Bills (their days the book's seeded days): "PS202612270001" (演示中心仓: 5 of a goods, 3 of another, and a
+ * line of "number" 0; another user saved 1 of the first goods), "PS202612270002" (演示中心仓: 2 of a third goods),
+ * "PS202612270003" (演示北仓: 4 of the first goods), and a row of "totalNumber" 0 that is not listed.
  *
  * Scenarios: "rg-distribution-over-allowed" lets the store receive more than delivered
  * ("inv.distribution.notallow.mod.receive.number" "true"); "rg-distribution-submit-fails" refuses a receipt with
@@ -76,6 +79,8 @@ interface FakeLine {
 interface FakeBill {
   id: string;
   sender: Sender;
+  /** The receiving shop's id. */
+  receiverId: string;
   createDate: string;
   lines: FakeLine[];
   /** Saved counts by user, by detail id. */
@@ -88,18 +93,23 @@ interface FakeBill {
 const OTHER_USER = '3999';
 
 function seedBills(d: ScenarioData): FakeBill[] {
-  const goods = smallCatalogue(d);
-  const central = d.shops.find((s) => s.kind === 'warehouse') ?? d.shops[0];
-  const north: Sender = { id: '2002', code: 'CK002', name: '演示北仓' };
-  const bill = (id: string, sender: Sender, lines: [GoodsRecord, number][]): FakeBill => ({
-    id,
-    sender,
-    createDate: '2026-12-27 08:30:00',
-    lines: lines.map(([g, number], i) => ({ detailId: `${id}-${i + 1}`, goods: g, number })),
-    saved: new Map(),
-    received: null,
-    receiveDate: '',
-  });
+  const goods = chainCatalogue(d);
+  const central = chainWarehouse(d);
+  const north = chainOffice(d, 'CK002') ?? central;
+  const { shop } = demoStaff(d);
+  const bill = (seeded: string, sender: Sender, lines: [GoodsRecord, number][]): FakeBill => {
+    const id = seededNumber(d, seeded);
+    return {
+      id,
+      sender,
+      receiverId: shop.id,
+      createDate: seededDate(d, '2026-12-27 08:30:00'),
+      lines: lines.map(([g, number], i) => ({ detailId: `${id}-${i + 1}`, goods: g, number })),
+      saved: new Map(),
+      received: null,
+      receiveDate: '',
+    };
+  };
   const first = bill(RG_DISTRIBUTION_BILL_IDS[0], central, [
     [goods[0], 5],
     [d.flags?.rgTwoBatches ? goods[0] : goods[1], 3],
@@ -114,16 +124,35 @@ function seedBills(d: ScenarioData): FakeBill[] {
   ];
 }
 
-const bookStates = new WeakMap<ScenarioData, FakeBill[]>();
+registerSeededNumbers((d) => [...RG_DISTRIBUTION_BILL_IDS, 'PS202612270009'].map((id) => seededNumber(d, id)));
 
-/** The bills of the scenario as the receipts left them (a reset starts them again). */
+/** The distribution bills of the scenario as the deliveries and receipts left them (a reset starts them again). */
+const allBills = (d: ScenarioData): FakeBill[] => shelf(bookOf(d), 'distributionReceipts', seedBills);
+
+/** The bills to the user's shop. */
 function billsOf(state: FakeTenantState): FakeBill[] {
-  let bills = bookStates.get(state.scenario);
-  if (!bills) {
-    bills = seedBills(state.scenario);
-    bookStates.set(state.scenario, bills);
-  }
-  return bills;
+  const { shop } = demoStaff(state.scenario);
+  return allBills(state.scenario).filter((b) => b.receiverId === shop.id);
+}
+
+/**
+ * A delivery the warehouse sent (distribution.ts): from then on it waits in the receiving shop's
+ * "收货" with what was sent, created now.
+ */
+export function deliverToShop(d: ScenarioData, delivery: { id: string; senderId: string; receiverId: string; lines: { goods: GoodsRecord; number: number }[] }): void {
+  const bills = allBills(d);
+  const sender = chainOffice(d, delivery.senderId);
+  if (!sender || bills.some((b) => b.id === delivery.id)) return;
+  bills.unshift({
+    id: delivery.id,
+    sender,
+    receiverId: delivery.receiverId,
+    createDate: bookNowText(),
+    lines: delivery.lines.map((l, i) => ({ detailId: `${delivery.id}-${i + 1}`, goods: l.goods, number: l.number })),
+    saved: new Map(),
+    received: null,
+    receiveDate: '',
+  });
 }
 
 const total = (bill: FakeBill) => bill.lines.reduce((sum, l) => sum + l.number, 0);
@@ -211,7 +240,7 @@ const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === '
 
 /** Received on another device: the waiting list has not caught up, the receipt service has. */
 const receivedElsewhere = (state: FakeTenantState, bills: FakeBill[]) =>
-  state.scenario.flags?.rgReceivedElsewhere === true && bills.some((b) => b.id === RG_DISTRIBUTION_BILL_IDS[0] || b.id === RG_DISTRIBUTION_BILL_IDS[1]);
+  state.scenario.flags?.rgReceivedElsewhere === true && bills.some((b) => b.id === seededNumber(state.scenario, RG_DISTRIBUTION_BILL_IDS[0]) || b.id === seededNumber(state.scenario, RG_DISTRIBUTION_BILL_IDS[1]));
 
 /** The bills a request names ("distributionId", or "distributionIdList" for a merged one); null when one is unknown. */
 function billsNamed(state: FakeTenantState, body: Record<string, unknown>, multi: boolean): FakeBill[] | null {
@@ -253,7 +282,7 @@ addFakeService({
         if ('refusal' in got) return got.refusal;
         const own = multi ? undefined : receiptServiceOf(got.body)?.detail;
         if (own) return own(c, got.body, state);
-        if (multi && state.scenario.flags?.rgMultiNotMap) return erpReply(c, [RG_DISTRIBUTION_BILL_IDS[0], RG_DISTRIBUTION_BILL_IDS[1]]);
+        if (multi && state.scenario.flags?.rgMultiNotMap) return erpReply(c, [seededNumber(state.scenario, RG_DISTRIBUTION_BILL_IDS[0]), seededNumber(state.scenario, RG_DISTRIBUTION_BILL_IDS[1])]);
         const bills = billsNamed(state, got.body, multi);
         if (!bills) return erpFail(c, ERP_CODES.badParameter, '单据不存在');
         const userId = text(got.body.userId);
@@ -285,9 +314,11 @@ addFakeService({
         if (bills.some((b) => b.received) || receivedElsewhere(state, bills)) return erpFail(c, ERP_CODES.badParameter, '当前单据状态不为待收货');
         const userId = text(got.body.userId);
         keepSaved(bills, userId, sentCounts(got.body));
+        const { shop } = demoStaff(state.scenario);
         for (const bill of bills) {
           bill.received = new Map(bill.lines.map((l) => [l.detailId, summed(bill, l)]));
-          bill.receiveDate = '2026-12-27 10:00:00';
+          bill.receiveDate = bookNowText();
+          for (const line of bill.lines) moveStock(state.scenario, { office: shop.id, goods: line.goods, by: bill.received.get(line.detailId) ?? 0, kind: '配送收货', billNo: bill.id });
         }
         return erpReply(c, null, '收货成功');
       });

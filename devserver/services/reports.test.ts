@@ -4,6 +4,7 @@ import { buildScenario } from '../scenario';
 import { testTenant } from '../test-support';
 import { deniedPermissions } from './erp-sign-in';
 import { REPORT_BUSY, REPORT_FIXTURE, REPORT_PATHS } from './reports';
+import { taskGuides } from './task-model';
 
 type Tenant = Awaited<ReturnType<typeof testTenant>>;
 type Json = Record<string, unknown>;
@@ -65,13 +66,18 @@ describe('the fake report service', () => {
     expect(pages[0].salesMoneyTotal).toBeCloseTo(sales.reduce((a, b) => a + b, 0), 1);
     const guide = (await page(1, 'guide')).salesRanking.records[0];
     expect(guide).toMatchObject({ entityCode: expect.stringMatching(/^YG/), guideBelongOfficeName: expect.any(String) });
+    // Every guide ranked is one of the chain's, under the name the task lists give her.
+    const known = new Map(taskGuides(buildScenario('default')!).map((g) => [g.no, g.name]));
+    const guides = [await page(1, 'guide'), await page(2, 'guide')].flatMap((p) => p.salesRanking.records);
+    expect(guides.length).toBeGreaterThan(16);
+    for (const g of guides) expect(known.get(String(g.entityCode)), String(g.entityCode)).toBe(g.entityName);
   });
 
   it('gives the sub-kinds of a chosen kind, the top brands and goods', async () => {
     const tenant = await testTenant('default');
     const bars = async (body: Json) => ((await ask(tenant, REPORT_PATHS.disList, { ...MONTH, ...body })).data as { voList: Json[] }).voList;
     expect((await bars({ classfiyType: 'kind', levelType: '1' })).map((b) => b.entityName)).toEqual(['奶粉', '纸品', '玩具']);
-    expect((await bars({ classfiyType: 'kind', levelType: 2, asKindLevel: '1', asKindValue: 'K01' })).map((b) => b.entityId)).toEqual(['K0101', 'K0102']);
+    expect((await bars({ classfiyType: 'kind', levelType: 2, asKindLevel: '1', asKindValue: 'K01' })).map((b) => b.entityId)).toEqual(['K011', 'K012', 'K02']);
     expect(await bars({ classfiyType: 'brand', topSort: 10 })).toHaveLength(3);
     expect(await bars({ classfiyType: 'goods', topSort: 10 })).toHaveLength(10);
   });
@@ -79,9 +85,9 @@ describe('the fake report service', () => {
   it('serves the kind and brand trees and counts them', async () => {
     const tenant = await testTenant('default');
     const kinds = (await ask(tenant, REPORT_PATHS.kindTree, {})).data as Json[];
-    expect(kinds.find((k) => k.id === 'K03')).toMatchObject({ level: 1, children: [] });
+    expect(kinds.find((k) => k.id === 'K04')).toMatchObject({ code: 'C1', name: '玩具', level: 1, children: [] });
     const brands = (await ask(tenant, REPORT_PATHS.brandTree, {})).data as { children: { children: Json[] }[] }[];
-    expect(brands[0].children[0].children[0]).toMatchObject({ id: 'B010101', brandName: '贝乐有机金装' });
+    expect(brands[0].children[0].children[0]).toMatchObject({ id: 'B0111', brandName: '贝亲宽口奶瓶' });
     const { counts } = (await tenant.call('GET', '/__fake/counts')).json as { counts: Json };
     expect(counts[`report:${REPORT_PATHS.kindTree}`]).toBe(1);
   });

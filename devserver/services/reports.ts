@@ -1,8 +1,10 @@
 import type { Context } from 'hono';
+import { CHAIN_BRANDS, CHAIN_KINDS, type ChainBrand, type ChainKind } from '../book/chain.ts';
 import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineFlagScenario, definePathModes, holdFirstReply, type ScenarioData } from '../scenario.ts';
 import { isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { deniedPermissionOverrides, erpServerVersionOf } from './erp-sign-in.ts';
+import { taskGuides } from './task-model.ts';
 
 /**
  * The tenant's report service under "<origin>/erp/api/" (envelope
@@ -24,6 +26,7 @@ import { deniedPermissionOverrides, erpServerVersionOf } from './erp-sign-in.ts'
  *   bi/sales/orgSales/querySalesDisList           {"classfiyType": kind|brand|goods, "levelType"?, "topSort"?} → {"voList"}
  *   bi/sales/orgSales/querySalesRankingPage?current=N&size=16  {"asGroupType": shop|guide}
  *                                                  → {"profitTotal", "salesMoneyTotal", "salesRanking": {"records", "total"}}: 40 shops, 20 guides
+ *                                                  (28 under "reports-28-guides": pages of 16, 12 and none)
  *   bi/goodsbase/queryGoodskindTree               the kind tree (a kind without children among them); counted
  *   bi/goodsbase/queryGoodsbrandTree              the brand tree (a brand two levels down); counted
  *
@@ -35,7 +38,8 @@ import { deniedPermissionOverrides, erpServerVersionOf } from './erp-sign-in.ts'
  *
  * Scenarios: "reports-slow-first" (each path's first request answers after
  * 1.5 s); "reports-huge" (every day of a range with points, 3,000 ranking
- * rows); "reports-empty", "reports-fail" ("报表服务繁忙，请稍后再试") and
+ * rows); "reports-28-guides" (a guide ranking of 28); "reports-empty",
+ * "reports-fail" ("报表服务繁忙，请稍后再试") and
  * "reports-not-map" for every path, or for one path with its short name
  * appended ("reports-fail-timeForm"); "reports-no-target" (no "salesTarget",
  * "profitTarget"); "reports-shops-zero" (the six shop counts 0);
@@ -64,7 +68,7 @@ type PathName = keyof typeof REPORT_PATHS;
 /** The mode a path answers in: "reports-<mode>" for every path, "reports-<mode>-<short>" for one. */
 const modeOf = definePathModes('reports', Object.keys(REPORT_PATHS) as PathName[]);
 
-for (const name of ['reports-slow-first', 'reports-huge', 'reports-no-target', 'reports-shops-zero', 'reports-no-org-members', 'no-profit', 'goods-report-kind-only', 'no-target-rights', 'no-sales-target-card']) defineFlagScenario(name);
+for (const name of ['reports-slow-first', 'reports-huge', 'reports-28-guides', 'reports-no-target', 'reports-shops-zero', 'reports-no-org-members', 'no-profit', 'goods-report-kind-only', 'no-target-rights', 'no-sales-target-card']) defineFlagScenario(name);
 
 export const PROFIT_CODE = 'pbr:app:sensitive:info:profit';
 export const TARGET_CODES = ['pbr:app:target', 'pbr:app:time:target'] as const;
@@ -104,7 +108,15 @@ interface ReportGuide {
 
 function reportGuides(d: ScenarioData, shops: readonly ReportShop[]): ReportGuide[] {
   const out: ReportGuide[] = d.staff.map((s, index) => ({ id: s.id, code: s.code, name: s.name, shop: shops.find((shop) => shop.id === s.shopId) ?? shops[0], index }));
-  for (let i = out.length; i < 20; i++) out.push({ id: String(3100 + i), code: `YG${String(100 + i)}`, name: `导购${i + 1}`, shop: shops[i % shops.length], index: i });
+  const count = d.flags?.['reports-28-guides'] ? 28 : 20;
+  // Then the chain's other guides, the task model's (3101…), under the same numbers and names as there;
+  // a scenario that asks for more guides than the chain has gets numbered ones after them.
+  const others = taskGuides(d).filter((g) => !d.staff.some((s) => s.id === g.id));
+  for (let i = out.length; i < count; i++) {
+    const g = others[i - d.staff.length];
+    if (g) out.push({ id: g.id, code: g.no, name: g.name, shop: shops[i % shops.length], index: i });
+    else out.push({ id: String(3100 + i), code: `YG${String(100 + i)}`, name: `导购${i + 1}`, shop: shops[i % shops.length], index: i });
+  }
   return out;
 }
 
@@ -117,32 +129,27 @@ interface KindNode {
   children: KindNode[];
 }
 
-/** Kinds: K01 and K02 with sub-kinds, K03 without. Shares of the sales are fixed. */
-const KINDS: KindNode[] = [
-  {
-    id: 'K01',
-    code: '01',
-    name: '奶粉',
-    level: 1,
-    share: 0.45,
-    children: [
-      { id: 'K0101', code: '0101', name: '婴儿奶粉', level: 2, share: 0.3, children: [] },
-      { id: 'K0102', code: '0102', name: '成人奶粉', level: 2, share: 0.15, children: [] },
-    ],
-  },
-  {
-    id: 'K02',
-    code: '02',
-    name: '纸品',
-    level: 1,
-    share: 0.35,
-    children: [
-      { id: 'K0201', code: '0201', name: '纸尿裤', level: 2, share: 0.25, children: [] },
-      { id: 'K0202', code: '0202', name: '湿巾', level: 2, share: 0.1, children: [] },
-    ],
-  },
-  { id: 'K03', code: '03', name: '玩具', level: 1, share: 0.2, children: [] },
-];
+/** The shares of the sales of the chain's kinds and brands (book/chain.ts), fixed. */
+const SHARES: Readonly<Record<string, number>> = {
+  K01: 0.45,
+  K011: 0.3,
+  K012: 0.1,
+  K02: 0.05,
+  K03: 0.35,
+  K031: 0.25,
+  K032: 0.1,
+  K04: 0.2,
+  B01: 0.5,
+  B011: 0.3,
+  B0111: 0.12,
+  B02: 0.3,
+  B03: 0.2,
+};
+
+/** The chain's kinds with their shares: 奶粉 and 纸品 with kinds below them, 玩具 without. */
+const KINDS: KindNode[] = (function nodes(list: readonly ChainKind[], level: number): KindNode[] {
+  return list.map((k) => ({ id: k.id, code: k.code, name: k.name, level, share: SHARES[k.id] ?? 0, children: nodes(k.children, level + 1) }));
+})(CHAIN_KINDS, 1);
 
 interface BrandNode {
   id: string;
@@ -152,18 +159,10 @@ interface BrandNode {
   children: BrandNode[];
 }
 
-/** Brands: B01 with a sub-brand that has one of its own (two levels down), B02 and B03 plain. */
-const BRANDS: BrandNode[] = [
-  {
-    id: 'B01',
-    code: 'PP01',
-    brandName: '贝乐',
-    share: 0.5,
-    children: [{ id: 'B0101', code: 'PP0101', brandName: '贝乐有机', share: 0.3, children: [{ id: 'B010101', code: 'PP010101', brandName: '贝乐有机金装', share: 0.12, children: [] }] }],
-  },
-  { id: 'B02', code: 'PP02', brandName: '安宝', share: 0.3, children: [] },
-  { id: 'B03', code: 'PP03', brandName: '童趣', share: 0.2, children: [] },
-];
+/** The chain's brands with their shares: 贝亲 with a sub-brand that has one of its own (two levels down), 飞鹤 and 帮宝适 plain. */
+const BRANDS: BrandNode[] = (function nodes(list: readonly ChainBrand[]): BrandNode[] {
+  return list.map((b) => ({ id: b.id, code: b.code, brandName: b.name, share: SHARES[b.id] ?? 0, children: nodes(b.children) }));
+})(CHAIN_BRANDS);
 
 function findNode<T extends { id: string; children: T[] }>(list: readonly T[], id: string): T | null {
   for (const node of list) {

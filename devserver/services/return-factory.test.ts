@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { erpPackage, testTenant } from '../test-support';
+import { chainCatalogue, stockOf } from './chain-stock';
 import { RF_SUBMIT_DENIED } from './return-factory';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
 
@@ -16,9 +17,12 @@ describe('the return-to-factory services', () => {
     const ids = async (body: Record<string, unknown>) => ((await post(tenant, 'queryRFList', body)).packageBody.records as { rfId: string }[]).map((r) => r.rfId);
     expect([await ids({ pageNo: 1 }), await ids({ pageNo: 1, billsDataType: 'processedData' })]).toEqual([['RF0001', 'RF0002'], ['RF0003']]);
     const bill = (await post(tenant, 'queryRFDetail', { rfId: 'RF0002', userOfficeType: '3' })).packageBody;
+    // The lines show the shop's stock of the book.
+    const d = tenant.state.scenario;
+    const stock = (place: number) => stockOf(d, chainCatalogue(d)[place], '1001').real;
     expect(bill.detailList.map((l: { returnNumber: number; inStockNumber: number }) => [l.returnNumber, l.inStockNumber])).toEqual([
-      [4, 9],
-      [2, 5],
+      [4, stock(5)],
+      [2, stock(6)],
     ]);
     expect((await post(tenant, 'submitRFBill', submit('returnFactory1'))).packageBody).toEqual({ commitStatus: 'success' });
     expect((await post(tenant, 'queryRFDetail', { rfId: 'returnFactory1' })).packageBody.status).toBe('dising');

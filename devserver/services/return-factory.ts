@@ -4,6 +4,8 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject, pageOfRows } from './envelopes.ts';
 import { deniedPermissionOverrides, deniedPermissions, packagedRequest, toolBarCodeOverrides } from './erp-sign-in.ts';
 import { DEMO_SUPPLIER } from './demo-suppliers.ts';
+import { bookNowText, seededDate } from '../book/book.ts';
+import { chainGoods, moveStock, stockOf } from './chain-stock.ts';
 
 /**
  * The return to factory ("返厂单") of the ERP server, packaged POSTs from the demo operator:
@@ -12,10 +14,12 @@ import { DEMO_SUPPLIER } from './demo-suppliers.ts';
  *                  "billsDataType"?} → {"records": bills without lines}; open bills or, with
  *                  "billsDataType" "processedData", the returned ones ("audited").
  *   queryRFDetail  {"userOfficeType", "rfId"} → the bill with "detailList" (lines with "returnNumber",
- *                  "inStockNumber" on the waiting bill); "单据不存在" for another number.
+ *                  "inStockNumber" on the waiting bill: the department's stock on hand of the book);
+ *                  "单据不存在" for another number.
  *   submitRFBill   {"rfId", "returnDeptId"?, "bpSupplierId", "logisticsInfo"?, "kindId", "reason", "remarks",
  *                  "userId", "userOfficeId", "channel", "detailList"} → {"commitStatus": "success"}; the bill
- *                  then waits for the supplier ("dising"); a waiting one is returned ("audited").
+ *                  then waits for the supplier ("dising"); a waiting one is returned ("audited"), its goods out
+ *                  of the returning department's stock; a bill made on the device is created now.
  *                  A body without number, supplier, reason or lines is refused.
  *
  * The bills, per reset: "RF0001" a server draft of two lines, "RF0002" waiting for delivery (planned
@@ -61,7 +65,7 @@ deniedPermissionOverrides.push((d) => (d.flags?.['return-factory-no-submit'] ? [
 
 type Bill = JsonObject;
 
-function line(i: number, g: { id: string; code: string; barcode: string; name: string }, returnNumber: number, stock?: number): JsonObject {
+function line(i: number, g: { id: string; code: string; barcode: string; name: string }, returnNumber: number, withStock = false): JsonObject {
   return {
     detailId: `RFD${String(i + 1).padStart(3, '0')}`,
     goodsId: g.id,
@@ -69,8 +73,19 @@ function line(i: number, g: { id: string; code: string; barcode: string; name: s
     goodsBarCode: g.barcode,
     goodsName: g.name,
     returnNumber,
-    ...(stock == null ? {} : { inStockNumber: stock }),
+    ...(withStock ? { inStockNumber: 0 } : {}),
   };
+}
+
+/** A bill as it reads now: a line that shows stock shows the department's stock of the book. */
+function withStock(d: ScenarioData, bill: Bill): Bill {
+  const lines = (bill.detailList as JsonObject[]) ?? [];
+  if (!lines.some((l) => 'inStockNumber' in l)) return bill;
+  const stockAt = (l: JsonObject) => {
+    const goods = chainGoods(d, text(l.goodsBarCode));
+    return goods ? stockOf(d, goods, text(bill.returnDeptId)).real : Number(l.inStockNumber) || 0;
+  };
+  return { ...bill, detailList: lines.map((l) => ('inStockNumber' in l ? { ...l, inStockNumber: stockAt(l) } : l)) };
 }
 
 function seedBills(d: ScenarioData): Bill[] {
@@ -91,13 +106,13 @@ function seedBills(d: ScenarioData): Bill[] {
     returnType: '1',
     prmFlag: 'N',
     remarks: '',
-    createDate: '2026-12-21 10:00:00',
+    createDate: seededDate(d, '2026-12-21 10:00:00'),
     detailList: lines,
   });
   const g = d.goods;
   return [
     base('RF0001', 'draft', 'ERP草稿', [line(0, g[3], 2), line(1, g[4], 1)]),
-    base('RF0002', 'dising', '待发货', [line(0, g[5], 4, 9), line(1, g[6], 2, 5)]),
+    base('RF0002', 'dising', '待发货', [line(0, g[5], 4, true), line(1, g[6], 2, true)]),
     base('RF0003', 'audited', '已返厂', [line(0, g[7], 3)]),
   ];
 }
@@ -139,7 +154,7 @@ addFakeService({
       const id = text(request.pkg.body.rfId);
       if (id === '') return erpFail(c, ERP_CODES.badParameter, '参数错误：rfId');
       const bill = mine().bills.find((b) => b.rfId === id);
-      return bill ? erpReply(c, bill) : erpFail(c, BILL_REFUSED, '单据不存在');
+      return bill ? erpReply(c, withStock(state.scenario, bill)) : erpFail(c, BILL_REFUSED, '单据不存在');
     });
 
     app.post('/erp/camel/submitRFBill', async (c: Context) => {
@@ -169,8 +184,10 @@ addFakeService({
       if (refused) return erpReply(c, { commitStatus: 'fail', errorStatus: refused, errorBarCodeList: [firstBarCode] });
       const stored = m.bills.find((b) => b.rfId === id);
       const waiting = stored?.status === 'dising';
-      const next: Bill = { ...(stored ?? {}), ...body, status: waiting ? 'audited' : 'dising', statusName: waiting ? '已返厂' : '待发货' };
+      const next: Bill = { ...(stored ?? { createDate: bookNowText() }), ...body, status: waiting ? 'audited' : 'dising', statusName: waiting ? '已返厂' : '待发货' };
       m.bills = stored ? m.bills.map((b) => (b === stored ? next : b)) : [...m.bills, next];
+      const department = text(body.returnDeptId) || text(stored?.returnDeptId) || text(body.userOfficeId);
+      if (waiting) for (const l of lines) moveStock(state.scenario, { office: department, goods: String(l.goodsBarCode), by: -Number(l.returnNumber), kind: '返厂', billNo: id });
       return erpReply(c, { commitStatus: 'success' });
     });
   },

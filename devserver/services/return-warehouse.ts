@@ -6,6 +6,8 @@ import { deniedPermissionOverrides, packagedRequest, serverVersionOverrides, sys
 import { forbidGenerateBusinessChecks } from './order-goods.ts';
 import { registerReceiptSubmit } from './receiving.ts';
 import { registerReceivingRows } from './receiving.ts';
+import { bookNowText, seededDate } from '../book/book.ts';
+import { moveStock } from './chain-stock.ts';
 
 /**
  * The return to warehouse ("返仓单") and its receipt ("返仓收货") on the ERP server, packaged POSTs from the
@@ -22,15 +24,17 @@ import { registerReceivingRows } from './receiving.ts';
  *   submitRSBill    {"rsId", "sendShopId", "receiveStoreId", "kindId", "reason", "remarks", "userId",
  *                   "userOfficeId", "channel", "detailList": [{"goodsId", "goodsBarCode", "detailId",
  *                   "returnNumber", …}]} → {"commitStatus": "success"}: a new or draft bill then waits for
- *                   delivery ("dising") and a waiting one for the warehouse ("audited"). A body without number,
- *                   shop, warehouse or lines is refused.
+ *                   delivery ("dising") and a waiting one for the warehouse ("audited"), its goods out of the
+ *                   shop's stock; a bill made on the device is created now. A body without number, shop,
+ *                   warehouse or lines is refused.
  *   modifyRsReason  {"billId", "reason"} → the bill waiting for the warehouse takes the reason.
  *   validateGoodsForbidGenerateBusiness (order-goods.ts) {"billType": "rs", "goodsId", …} and, on servers
  *                   before 8.17, checkGoodsReturnStore {"returnShopCode", "returnStoreCode", "goodsCode"}: the
  *                   second catalogue goods is refused ("该商品状态为停购，禁止返仓"), the others allowed.
  *   submitIntfInvDistribution (receive-distribution.ts) with "inStockType" "FCSH": {"distributionId",
  *                   "receiveFinishFlag", "invDistributionDetailValueList": [{"detailId", "receiveNumber"}]}
- *                   books the counts; "Y", or nothing left, receives the bill, "N" leaves it "partR".
+ *                   books the counts into the warehouse's stock; "Y", or nothing left, receives the bill (now),
+ *                   "N" leaves it "partR".
  *
  * The bills, per reset: "RS0001" a server draft (two lines of the first catalogue goods, 4 and 2, and one
  * each of the second and third goods), "RS0002" waiting for delivery, "RS0003" waiting for the warehouse
@@ -139,7 +143,8 @@ function seed(d: ScenarioData): Stored[] {
       reason: '2',
       kindId: '',
       remarks: '',
-      createDate: '2026-12-21 10:00:00',
+      createDate: seededDate(d, '2026-12-21 10:00:00'),
+      ...(status === 'received' ? { receiveDate: seededDate(d, '2026-12-26 15:00:00') } : {}),
     },
     lines,
   });
@@ -161,7 +166,7 @@ function listed(all: Stored[], operType: string, history: boolean): Stored[] {
 }
 
 function receivingRow(s: Stored): Bill {
-  return { ...s.bill, totalNumber: totalOf(s), ...(s.bill.status === 'received' ? { receiveDate: '2026-12-26 15:00:00' } : {}) };
+  return { ...s.bill, totalNumber: totalOf(s) };
 }
 
 /** The bill as the operation reads it: the shop's lines, the lines still to receive, or what was received. */
@@ -283,8 +288,10 @@ addFakeService({
         receiveNumber: 0,
       }));
       const { detailList: _lines, ...head } = body;
-      const next: Stored = { bill: { ...(stored?.bill ?? {}), ...head, status: waiting ? 'audited' : 'dising' }, lines };
+      const next: Stored = { bill: { ...(stored?.bill ?? { createDate: bookNowText() }), ...head, status: waiting ? 'audited' : 'dising' }, lines };
       m.bills = stored ? m.bills.map((s) => (s === stored ? next : s)) : [...m.bills, next];
+      // Delivered to the warehouse: the goods leave the shop.
+      if (waiting) for (const l of lines) moveStock(state.scenario, { office: text(body.sendShopId), goods: l.goodsBarCode, by: -l.returnNumber, kind: '返仓', billNo: id });
       return erpReply(c, { commitStatus: 'success' });
     });
 
@@ -312,14 +319,17 @@ addFakeService({
       const finish = text(body.receiveFinishFlag);
       if (finish !== 'Y' && finish !== 'N') return erpFail(c, ERP_CODES.badParameter, '参数错误：receiveFinishFlag');
       const counted = Array.isArray(body.invDistributionDetailValueList) ? body.invDistributionDetailValueList.filter(isObject) : [];
-      for (const row of counted) {
-        const line = stored.lines.find((l) => l.detailId === text(row.detailId));
-        if (!line) return erpFail(c, ERP_CODES.badParameter, '参数错误：detailId');
-        line.receiveNumber = Math.min(line.returnNumber, line.receiveNumber + Number(row.receiveNumber ?? 0));
+      const lines = counted.map((row) => ({ row, line: stored.lines.find((l) => l.detailId === text(row.detailId)) }));
+      if (lines.some(({ line }) => !line)) return erpFail(c, ERP_CODES.badParameter, '参数错误：detailId');
+      for (const { row, line } of lines as { row: JsonObject; line: Line }[]) {
+        const took = Math.min(line.returnNumber, line.receiveNumber + Number(row.receiveNumber ?? 0)) - line.receiveNumber;
+        line.receiveNumber += took;
+        moveStock(tenant.scenario, { office: text(stored.bill.receiveStoreId), goods: line.goodsBarCode, by: took, kind: '返仓收货', billNo: text(stored.bill.rsId) });
       }
       if (text(body.reason) !== '') stored.bill.reason = text(body.reason);
       const allIn = stored.lines.every((l) => l.receiveNumber >= l.returnNumber);
       stored.bill.status = finish === 'Y' || allIn ? 'received' : 'partR';
+      if (stored.bill.status === 'received') stored.bill.receiveDate = bookNowText();
       return erpReply(c, null, '收货成功');
     });
   },

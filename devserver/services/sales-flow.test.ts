@@ -21,9 +21,13 @@ describe('the sales flow services', () => {
     expect(sizes).toEqual([16, 16, 3]);
     const rows = (await post(tenant, 'sale/pageSaleInfo?current=1&size=16', store)).packageBody.records as Record<string, unknown>[];
     expect(rows.some((r) => r.salesType === '2' && r.oriSalesNo !== '')).toBe(true);
-    expect(rows.some((r) => r.salesType === '9')).toBe(true);
     expect(rows.some((r) => r.memberName === '')).toBe(true);
-    expect(rows.some((r) => !('realPay' in r))).toBe(true);
+    // Every bill is a sale or a return with its amount; the odd ones are a scenario's.
+    expect(new Set(rows.map((r) => r.salesType))).toEqual(new Set(['0', '1', '2']));
+    expect(rows.every((r) => typeof r.realPay === 'number')).toBe(true);
+    const odd = (await post(await testTenant('sales-flow-odd-bills'), 'sale/pageSaleInfo?current=1&size=16', store)).packageBody.records as Record<string, unknown>[];
+    expect(odd.some((r) => r.salesType === '9')).toBe(true);
+    expect(odd.some((r) => !('realPay' in r))).toBe(true);
     expect(rows[0]).not.toHaveProperty('officeId');
     const totals = (await post(tenant, 'sale/statisticsSaleInfo', store)).packageBody;
     expect(Object.keys(totals)).toEqual(['totalMoney', 'countMember']);

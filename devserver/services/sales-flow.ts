@@ -18,8 +18,9 @@ import { demoStaff } from './staff-accounts.ts';
  *                                         "billRemarks", "saleGoodsList"}
  *
  * The demo store has 35 bills of today (pages of 16, 16 and 3), 28 of them the
- * demo guide's: returns ("salesType" "2" with "oriSalesNo"), one with the unknown
- * type "9", bills without member, one without "realPay"; and 4 bills of yesterday.
+ * demo guide's: returns ("salesType" "2" with "oriSalesNo") and bills without
+ * member; and 4 bills of yesterday. In "sales-flow-odd-bills" the eighth has the
+ * unknown type "9" and the third no "realPay".
  * Another store has 5 bills of today. Every detail has two pay ways, an empty
  * remark and, beside a full goods line, one with "goodsBarCode" and no "barCode".
  *
@@ -37,6 +38,8 @@ type PathName = keyof typeof SALES_FLOW_PATHS;
 const modeOf = definePathModes('sales-flow', Object.keys(SALES_FLOW_PATHS) as PathName[]);
 
 defineFlagScenario('sales-flow-slow-page');
+const ODD_BILLS = 'sales-flow-odd-bills';
+defineFlagScenario(ODD_BILLS);
 defineFlagScenario('sales-flow-plain');
 deniedPermissionOverrides.push((d) =>
   d.flags?.['sales-flow-plain'] ? ['pbr:app:sensitive:info:mobile', 'pbr:app:mgxx', 'pbr:app:xsls:user:payWay', 'pbr:app:xsls:org:payWay'] : [],
@@ -75,6 +78,7 @@ export function saleRows(d: ScenarioData): SaleRow[] {
   const otherShop = d.shops.find((s) => s.kind === 'shop' && s.id !== shop.id) ?? shop;
   const otherGuide = d.staff.find((s) => s.shopId === otherShop.id) ?? staff;
   const rows: SaleRow[] = [];
+  const odd = d.flags?.[ODD_BILLS] === true;
   const add = (i: number, day: string, store: typeof shop, guide: typeof staff) => {
     const member = i % 4 === 3 ? null : d.members[i % d.members.length];
     const isReturn = i % 6 === 5;
@@ -91,13 +95,13 @@ export function saleRows(d: ScenarioData): SaleRow[] {
       guideNo: guide.code,
       guideName: guide.name,
       salesDate: `${day} ${time}`,
-      salesType: i === 7 ? '9' : isReturn ? '2' : member ? '1' : '0',
+      salesType: odd && i === 7 ? '9' : isReturn ? '2' : member ? '1' : '0',
       realPay: (isReturn ? -1 : 1) * (128.5 + i * 10),
       salesNumber: 1 + (i % 3),
       officeId: store.id,
       guideId: guide.id,
     };
-    if (i === 2) delete row.realPay;
+    if (odd && i === 2) delete row.realPay;
     rows.push(row);
   };
   const today = ymd(0);

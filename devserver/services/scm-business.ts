@@ -1,8 +1,9 @@
+import type { Context } from 'hono';
 import { addFakeService, type FakeTenantState } from '../app.ts';
 import type { JsonObject } from './envelopes.ts';
 import { scmFail, scmReply, SCM_API, type ReportFrame } from './scm.ts';
 import { scmReportFamily } from './scm-report-kit.ts';
-import { scmOrders } from './scm-orders.ts';
+import { scmOrders, supplierOrders } from './scm-orders.ts';
 
 /**
  * The supplier business tab's month counts on the fake supplier server ("scm" envelope {"success",
@@ -13,7 +14,8 @@ import { scmOrders } from './scm-orders.ts';
  *
  *   7001 (orders, "scm:SCMController:view")   a month → rows {"Status", "Number"}: "scmAudit",
  *        "cancel", "arrive", "receiving" (a spelling no tile takes), "receving", "partR" (its number
- *        a text) and "received": the orders of scm-orders.ts placed in the month (orderCountRows)"
+ *        a text) and "received": the orders of the supplier's list (scm-orders.ts: the chain's and its
+ *        older ones) placed in the month (orderCountRows)
  *   7002 (settlement, "settle:billSettle:view") a month → rows {"Status", "Number"}: "draft",
  *        "waiting", "reject" and "checked"
  *
@@ -46,14 +48,14 @@ function periodOf(frame: ReportFrame): { year: number; month: number } | null {
 }
 
 /**
- * The order rows of a month (7001): how many of the supplier's orders (scm-orders.ts, placed this
- * month and the two before) were placed in the month, by status, so that a tile opens as many
+ * The order rows of a month (7001): how many of the supplier's orders (scm-orders.ts: the chain's, and
+ * its older ones of this month and the two before) were placed in the month, by status, so that a tile opens as many
  * orders as it counts: the late ones left out unless the supplier's parameter shows them
  * ("scm.reveal.lateDelivery.flag" "false", "scm-param-late-delivery-off").
  */
-export function orderCountRows(year: number, month: number, now: Date = new Date(), opts: { hideLate?: boolean } = {}): JsonObject[] {
+export function orderCountRows(year: number, month: number, now: Date = new Date(), opts: { hideLate?: boolean } = {}, orders: readonly JsonObject[] = scmOrders(now)): JsonObject[] {
   const m = monthIndex(year, month);
-  const placed = scmOrders(now).filter((o) => String(o.createDate).startsWith(`${year}-${String(month).padStart(2, '0')}-`));
+  const placed = orders.filter((o) => String(o.createDate).startsWith(`${year}-${String(month).padStart(2, '0')}-`));
   // Where the supplier's parameter hides the late orders, the list leaves them out, and so does its tile.
   const hideLate = opts.hideLate ?? true;
   const count = (status: string) => placed.filter((o) => o.status === status && !(hideLate && o.late === true)).length;
@@ -80,25 +82,23 @@ export function settleCountRows(year: number, month: number): JsonObject[] {
   ];
 }
 
-const ROWS: Record<Code, (year: number, month: number, state: FakeTenantState) => JsonObject[]> = {
-  '7001': (year, month, state) => orderCountRows(year, month, new Date(), { hideLate: state.scenario.flags?.['scm-param-late-delivery-off'] !== true }),
-  '7002': settleCountRows,
+const ROWS: Record<Code, (year: number, month: number, c: Context, state: FakeTenantState) => JsonObject[]> = {
+  // The orders the list shows: the chain's placed with the supplier and its older ones.
+  '7001': (year, month, c, state) => orderCountRows(year, month, new Date(), { hideLate: state.scenario.flags?.['scm-param-late-delivery-off'] !== true }, supplierOrders(c, state)),
+  '7002': (year, month) => settleCountRows(year, month),
 };
 
-function answer(code: Code, state: FakeTenantState) {
-  return family.report(code, RIGHTS[code], (frame, c) => {
+function answer(code: Code, c: Context, state: FakeTenantState) {
+  return family.report(code, RIGHTS[code], (frame) => {
     const period = periodOf(frame);
     if (!period) return scmFail(c, 400, '参数错误：asBeginDate/asEndDate');
-    return scmReply(c, ROWS[code](period.year, period.month, state));
-  });
+    return scmReply(c, ROWS[code](period.year, period.month, c, state));
+  })(c, state);
 }
 
 addFakeService({
   prefix: '/scm/',
   register(app, state) {
-    for (const code of CODES) {
-      const handler = answer(code, state);
-      app.post(`${SCM_API}app/report/data/code/${code}`, (c) => handler(c, state));
-    }
+    for (const code of CODES) app.post(`${SCM_API}app/report/data/code/${code}`, (c) => answer(code, c, state));
   },
 });

@@ -62,7 +62,7 @@ describe('the supplier data tab reports of the fake supplier server', () => {
     const { headers, providerNo } = await signedIn(tenant);
     const call = async (code: string, extra: Record<string, unknown>, current?: number) =>
       (await tenant.call('POST', REPORT(code), { headers, body: frame(providerNo, { extra, current }) })).json;
-    expect(((await call('800201', { asOfficeType: '3' })).data as Rows).length).toBe(7);
+    expect(((await call('800201', { asOfficeType: '3' })).data as Rows).map((o) => o.code)).toEqual(['MD001', 'MD002', 'MD003']);
     const warehouses = (await call('800201', { asOfficeType: '4' })).data as Rows;
     expect(warehouses.length).toBe(2);
     const summary = (await call('8002', {})).data as Rows;
@@ -85,13 +85,13 @@ describe('the supplier data tab reports of the fake supplier server', () => {
     const call = async (code: string, extra: Record<string, unknown>, current?: number) =>
       (await tenant.call('POST', REPORT(code), { headers, body: frame(providerNo, { period: MARCH, extra, current }) })).json.data as Rows;
     const stores = await call('800301', {});
-    expect(stores).toHaveLength(7);
+    expect(stores.map((s) => s.code)).toEqual(['MD001', 'MD002', 'MD003']);
     const all = [...(await call('800302', { asOfficeId: '' }, 1)), ...(await call('800302', { asOfficeId: '' }, 2))];
     expect(all).toHaveLength(28);
     expect(new Set(all.map((b) => b.salesType ?? 'missing'))).toEqual(new Set(['0', '1', '2', '3', 'missing']));
     expect(all.some((b) => b.salesChannel === '')).toBe(true);
     const ofStore = await call('800302', { asOfficeId: stores[0].id }, 1);
-    expect(ofStore.length).toBe(4);
+    expect(ofStore.length).toBe(10);
     expect(ofStore.every((b) => b.officeCode === stores[0].code)).toBe(true);
     expect((await call('800303', { asSalesId: all[1].salesId })).length).toBeGreaterThan(0);
   });

@@ -146,18 +146,12 @@ export function settleBills(year: number): { flag: SettleFlag; row: JsonObject }
   return rows;
 }
 
-const CHAIN_WAREHOUSE = chainOffices(defaultChain()).find((o) => o.kind === 'warehouse')!;
+const CHAIN_OFFICES = chainOffices(defaultChain());
 
-/** The stores (office type "3") and warehouses ("4") with their stock (800201): the chain's first. */
+/** The stores (office type "3") and warehouses ("4") with their stock (800201): the chain's offices. */
 export const STOCK_OFFICES: Readonly<Record<'3' | '4', readonly JsonObject[]>> = {
-  // The chain's shops are 演示母婴一店…三店 (MD001…MD003, 1001…1003); the data tab's go on in their line.
-  '3': ['一店', '二店', '三店', '四店', '五店', '六店', '七店'].map((name, i) => ({
-    code: `MD${pad(i + 1, 3)}`, name: `演示母婴${name}`, id: `${1001 + i}`, Number: 120 + i * 35,
-  })),
-  '4': [
-    { code: CHAIN_WAREHOUSE.code, name: CHAIN_WAREHOUSE.name, id: CHAIN_WAREHOUSE.id, Number: 5200 },
-    { code: 'CK002', name: '演示华南仓', id: '2002', Number: 3100 },
-  ],
+  '3': CHAIN_OFFICES.filter((o) => o.kind === 'shop').map((o, i) => ({ code: o.code, name: o.name, id: o.id, Number: 120 + i * 35 })),
+  '4': CHAIN_OFFICES.filter((o) => o.kind === 'warehouse').map((o, i) => ({ code: o.code, name: o.name, id: o.id, Number: i === 0 ? 5200 : 3100 })),
 };
 
 /** The goods of the bills' lines, by their places in the synced catalogue: nappies, wipes, talc. */
@@ -197,11 +191,11 @@ export function salesByStore(year: number, month: number): JsonObject[] {
 
 const SALES_TYPES: (string | undefined)[] = ['0', '1', '2', '3', undefined];
 
-/** The sales bills of a month (800302): four per store. */
+/** The sales bills of a month (800302): 28, the stores' in turn. */
 export function salesBills(year: number, month: number): JsonObject[] {
   const m = monthIndex(year, month);
   return Array.from({ length: 28 }, (_, i) => {
-    const store = STORE_NAMES[i % 7];
+    const store = STORE_NAMES[i % STORE_NAMES.length];
     const number = 1 + ((m + i * 3) % 6);
     const row: JsonObject = {
       salesId: `XS${year}${pad(month)}${pad(i + 1, 3)}`,
@@ -239,7 +233,7 @@ export function storeBills(kind: 'in' | 'rf', year: number, month: number): Json
   const m = monthIndex(year, month);
   const count = kind === 'in' ? 18 : 14;
   return Array.from({ length: count }, (_, i) => {
-    const store = STORE_NAMES[i % 7];
+    const store = STORE_NAMES[i % STORE_NAMES.length];
     const number = 20 + ((m * 11 + i * 7) % 80);
     const row: JsonObject = {
       billId: `${kind === 'in' ? 'RK' : 'FC'}${year}${pad(month)}${pad(i + 1, 3)}`,

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { scmBusinessFrame, scmReportPath, scmSignedIn, testTenant, type TestTenant } from '../test-support';
+import { chainOrdersOf } from './chain-orders';
 import { EMPTY_ORDER_ID, ORDER_COUNT, scmOrders } from './scm-orders';
 
 const REPORT = scmReportPath;
@@ -20,12 +21,16 @@ const MONTH = [
 ] as const;
 
 describe('the direct orders of the fake supplier server', () => {
-  it('pages the 44 orders by 16 and filters them by every drawer key', async () => {
+  it('pages the chain\'s orders and the 44 older ones by 16 and filters them by every drawer key', async () => {
     const tenant = await testTenant();
     const { headers, providerNo } = await signedIn(tenant);
     const orders = async (params: Record<string, unknown> = {}, current = 1) =>
       (await tenant.call('POST', REPORT('700101'), { headers, body: frame(providerNo, params, current) })).json.data as Rows;
-    expect([(await orders({}, 1)).length, (await orders({}, 2)).length, (await orders({}, 3)).length]).toEqual([16, 16, ORDER_COUNT - 32]);
+    // The chain placed three orders with GYS001 that the demo shop waits to receive: they come first.
+    const chain = chainOrdersOf(tenant.state.scenario).map((o) => o.id);
+    expect(chain).toHaveLength(3);
+    expect((await orders({}, 1)).slice(0, 3).map((o) => o.id)).toEqual(chain);
+    expect([(await orders({}, 1)).length, (await orders({}, 2)).length, (await orders({}, 3)).length]).toEqual([16, 16, chain.length + ORDER_COUNT - 32]);
     const waiting = await orders({ status: 'scmAudit', startTime: MONTH[0], endTime: MONTH[1] });
     expect(waiting.length).toBeGreaterThan(2);
     expect(waiting.every((o) => o.status === 'scmAudit' && String(o.createDate) >= MONTH[0] && String(o.createDate) <= MONTH[1])).toBe(true);

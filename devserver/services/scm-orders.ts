@@ -1,10 +1,13 @@
 import type { Context } from 'hono';
 import { addFakeService, type FakeTenantState } from '../app.ts';
 import type { JsonObject } from './envelopes.ts';
-import { scmFail, scmReply, SCM_API, type ReportFrame } from './scm.ts';
+import { scmAccess, scmFail, scmReply, SCM_API, type ReportFrame } from './scm.ts';
 import { scmReportFamily, type ReportAnswer } from './scm-report-kit.ts';
 import { chainOffice, defaultChain, storePrices } from './chain-stock.ts';
 import { smallCatalogue } from './goods-catalogue.ts';
+import { chainOrdersOf, type ChainOrder } from './chain-orders.ts';
+import { demoSupplier } from './demo-suppliers.ts';
+import type { ScenarioData } from '../scenario.ts';
 
 /**
  * The chain's direct orders placed with the supplier (the demo tenant's chain: its shops and its
@@ -12,7 +15,9 @@ import { smallCatalogue } from './goods-catalogue.ts';
  * for the signed-in supplier's own "providerNo" and under "scm:SCMController:view" only (else
  * "无权查询该数据", `reportRefusal`). The frame is {"refreshFlag", "current", "size", "paramList"}.
  *
- *   700101 (orders)   44 orders, paged by "current"/"size" (16 unless told), newest first. The first 24
+ *   700101 (orders)   the chain's orders placed with the signed-in supplier (chain-orders.ts: those the demo
+ *                     chain's "订货" and "收货" show, as they stand, drafts left out), then its 44 older orders,
+ *                     paged by "current"/"size" (16 unless told), newest first. Of the older ones the first 24
  *                     were placed this month (up to today), the others in the two months before. Filters,
  *                     all optional and combined: "id" (the order number: one match or none), "status" (a
  *                     status word, matched exactly), "startTime"/"endTime" ("yyyy-MM-dd HH:mm:ss", the
@@ -24,7 +29,8 @@ import { smallCatalogue } from './goods-catalogue.ts';
  *                     "reject" (the two that open for editing) and "supplierHold" (a word no table knows).
  *                     DD000001 is "scmAudit", DD000008 "draft", DD000009 "reject" (one line needs batches and
  *                     has none), DD000019 "draft" without lines, DD000011 "supplierHold".
- *   700102 (lines)    "orderGoodsId" → the order's goods lines (none for DD000019 and unknown numbers):
+ *   700102 (lines)    "orderGoodsId" → the order's goods lines (a chain order's at the prices it was placed
+ *                     at; none for DD000019 and unknown numbers). Of the older orders:
  *                     with and without gifts, one without "scmPrice", one with a shortage reason
  *                     "lackReason", one whose "orderRule" is not JSON and one whose "orderRule" holds
  *                     order limits, one with recorded batches ("invGoodsBatchId"). The goods are goods of
@@ -172,6 +178,62 @@ export function scmLineBatches(lineId: string): JsonObject[] {
   ];
 }
 
+/** A supplier's view of an order the chain placed with it. */
+function chainOrderRow(o: ChainOrder): JsonObject {
+  const lines = chainLines(o);
+  const placed = o.createDate.slice(0, 10);
+  const [y, m, d] = placed.split('-').map(Number);
+  return {
+    id: o.id,
+    departmentId: o.department.id,
+    departmentCode: o.department.code,
+    departmentName: o.department.name,
+    status: o.status,
+    type: o.orderType,
+    scmCheckFlag: demoSupplier(o.providerCode)?.scmCheckFlag ?? 'N',
+    scmDelayStatus: 'N',
+    remarks: o.remarks,
+    createDate: o.createDate,
+    submitDate: o.createDate,
+    planDeliveryDate: `${dateText(new Date(y, m - 1, d + 7))} 18:00:00`,
+    late: false,
+    orderNumberTotal: lines.reduce((sum, l) => sum + numberOf(l.number), 0),
+    orderGiftNumberTotal: lines.reduce((sum, l) => sum + numberOf(l.giftOrderNumber), 0),
+    orderMoneyTotal: lines.reduce((sum, l) => sum + numberOf(l.number) * numberOf(l.scmPrice), 0),
+    orderGiftMoneyTotal: lines.reduce((sum, l) => sum + numberOf(l.giftOrderNumber) * numberOf(l.giftScmPrice), 0),
+  };
+}
+
+function chainLines(o: ChainOrder): JsonObject[] {
+  return o.lines.map((l) => ({
+    goodsId: String(l.goods.goodsId ?? ''),
+    goodsName: String(l.goods.goodsName ?? ''),
+    goodsCode: String(l.goods.goodsCode ?? ''),
+    goodsBarCode: String(l.goods.goodsBarCode ?? ''),
+    unit: String(l.goods.unit ?? ''),
+    id: l.detailId,
+    number: l.number,
+    giftOrderNumber: l.gifts,
+    ...(l.price == null ? {} : { scmPrice: l.price }),
+    giftScmPrice: l.giftPrice ?? 0,
+    remarks: l.remarks,
+    needGoodsBatch: false,
+  }));
+}
+
+/** The chain's orders a supplier of the demo chain sees: placed with it, not drafts. */
+function chainOrdersWith(d: ScenarioData, supplierCode: string): ChainOrder[] {
+  return chainOrdersOf(d).filter((o) => o.providerCode === supplierCode && o.status !== 'draft');
+}
+
+/** Every order of the signed-in supplier (700101), newest first: the chain's, then its older ones; `now` dates the older ones. */
+export function supplierOrders(c: Context, state: FakeTenantState, now: Date = new Date()): JsonObject[] {
+  const access = scmAccess(c, state, { needsChain: true });
+  const supplier = access instanceof Response ? null : access.supplier;
+  const chain = supplier?.chainCode === 'CY001' ? chainOrdersWith(state.scenario, supplier.code).map(chainOrderRow) : [];
+  return [...chain, ...scmOrders(now)];
+}
+
 // ------------------------------------------------------------------ service
 
 const badParam = (c: Context, key: string) => scmFail(c, 400, `参数错误：${key}`);
@@ -215,16 +277,20 @@ export function filterOrders(orders: readonly JsonObject[], frame: ReportFrame):
 const report = (code: Code, answer: ReportAnswer) => family.report(code, RIGHTS, answer);
 
 const HANDLERS: Record<Code, (c: Context, state: FakeTenantState) => Promise<Response>> = {
-  '700101': report('700101', (frame, c) => {
-    const rows = filterOrders(scmOrders(), frame);
+  '700101': (c, state) => report('700101', (frame) => {
+    const rows = filterOrders(supplierOrders(c, state), frame);
     if (typeof rows === 'string') return badParam(c, rows);
     const page = rows.slice((frame.current - 1) * frame.size, frame.current * frame.size).map(({ late: _late, ...row }) => row);
     return scmReply(c, page);
-  }),
-  '700102': report('700102', (frame, c) => {
+  })(c, state),
+  '700102': (c, state) => report('700102', (frame) => {
     const id = textParam(frame, 'orderGoodsId');
-    return typeof id === 'string' ? scmReply(c, scmOrderLines(id)) : badParam(c, 'orderGoodsId');
-  }),
+    if (typeof id !== 'string') return badParam(c, 'orderGoodsId');
+    const access = scmAccess(c, state, { needsChain: true });
+    const supplier = access instanceof Response ? null : access.supplier;
+    const chain = supplier?.chainCode === 'CY001' ? chainOrdersWith(state.scenario, supplier.code).find((o) => o.id === id) : undefined;
+    return scmReply(c, chain ? chainLines(chain) : scmOrderLines(id));
+  })(c, state),
   '700103': report('700103', (frame, c) => {
     const id = textParam(frame, 'inStockDetailId');
     return typeof id === 'string' ? scmReply(c, scmLineBatches(id)) : badParam(c, 'inStockDetailId');

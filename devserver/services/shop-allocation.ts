@@ -3,10 +3,12 @@ import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject, pageOfRows } from './envelopes.ts';
 import { deniedPermissionOverrides, packagedRequest, serverVersionOverrides, systemParameterOverrides, toolBarCodeOverrides } from './erp-sign-in.ts';
-import { smallCatalogue, type GoodsRecord } from './goods-catalogue.ts';
+import type { GoodsRecord } from './goods-catalogue.ts';
 import { registerReceiptService, registerReceivingRows } from './receiving.ts';
 import { demoStaff } from './staff-accounts.ts';
 import { registerDiffBillSource } from './store-bills.ts';
+import { bookNowText, seededDate } from '../book/book.ts';
+import { chainCatalogue, moveStock } from './chain-stock.ts';
 
 /**
  * The shop allocation ("门店调拨") and its receipt ("调拨收货") of the ERP server, packaged POSTs from the
@@ -21,10 +23,13 @@ import { registerDiffBillSource } from './store-bills.ts';
  *                      "pdaLocalCreateType", "channel", "detailList" (not on a rejection), "oprType"}: 6 keeps an
  *                      ERP draft, 2 asks the sending shop ("shopsing"), 1 delivers ("finished"), 3 rejects a
  *                      waiting bill with its "reason", 4 deletes → {"commitStatus": "success"}. A body without
- *                      number, shops, lines (but on a rejection) or reason (on a rejection) is refused.
+ *                      number, shops, lines (but on a rejection) or reason (on a rejection) is refused. A bill
+ *                      made on the device is created now; a delivered one takes its goods out of the sending
+ *                      shop's stock.
  *   queryIntfInvDistribution / submitIntfInvDistribution with "inStockType" "DBSH" (receiving.ts): the
  *                      transfers to the shop, read with "shopType", "diffTransferBillFlag" and the lines'
- *                      "number", "receiveNumber" and "realReceiveNumber"; the receipt books "realReceiveNumber".
+ *                      "number", "receiveNumber" and "realReceiveNumber"; the receipt books "realReceiveNumber",
+ *                      received now, into the shop's stock.
  *   queryInvReceivingList "DBSH": the waiting and the received transfers (with "transferDiffNumSum").
  *   generateDiffBillByTransfer (store-bills.ts) of a received transfer: a new ERP draft transferring out of
  *                      the shop back to the sender what it received short.
@@ -128,6 +133,7 @@ interface Receipt {
   lines: { detailId: string; goods: GoodsRecord; number: number }[];
   /** The booked counts by line, once received. */
   received: Map<string, number> | null;
+  receiveDate: string;
   diffGenerated: boolean;
 }
 
@@ -144,7 +150,8 @@ function seed(d: ScenarioData): Store {
   const own: Shop = { id: shop.id, code: shop.code, name: shop.name };
   const other = d.shops.find((s) => s.kind === 'shop' && s.id !== shop.id) ?? d.shops[1];
   const peer: Shop = { id: other.id, code: other.code, name: other.name };
-  const g = smallCatalogue(d);
+  const g = chainCatalogue(d);
+  const seeded = (bill: Bill): Bill => ({ ...bill, createDate: seededDate(d, String(bill.createDate)) });
   return {
     bills: [
       transfer('TS0001', 'draft', own, peer, [
@@ -156,7 +163,7 @@ function seed(d: ScenarioData): Store {
         [g[3], 2],
       ]),
       transfer('TS0003', 'finished', own, peer, [[g[4], 1]]),
-    ],
+    ].map(seeded),
     receipts: [
       {
         id: 'DB0001',
@@ -166,9 +173,10 @@ function seed(d: ScenarioData): Store {
           { detailId: 'DB0001-2', goods: g[1], number: 6 },
         ],
         received: null,
+        receiveDate: '',
         diffGenerated: false,
       },
-      { id: 'DB0002', sender: peer, lines: [{ detailId: 'DB0002-1', goods: g[2], number: 5 }], received: new Map([['DB0002-1', 3]]), diffGenerated: false },
+      { id: 'DB0002', sender: peer, lines: [{ detailId: 'DB0002-1', goods: g[2], number: 5 }], received: new Map([['DB0002-1', 3]]), receiveDate: seededDate(d, '2026-12-27 09:00:00'), diffGenerated: false },
     ],
     refusedOnce: new Set(),
     receiptFailed: false,
@@ -206,8 +214,8 @@ function receivingRow(d: ScenarioData, r: Receipt): JsonObject {
   return {
     ordersId: r.id,
     totalNumber: r.lines.reduce((n, l) => n + l.number, 0),
-    createDate: '2026-12-26 15:00:00',
-    ...(r.received ? { receiveDate: '2026-12-27 09:00:00', transferDiffNumSum: missing(r) } : {}),
+    createDate: seededDate(d, '2026-12-26 15:00:00'),
+    ...(r.received ? { receiveDate: r.receiveDate, transferDiffNumSum: missing(r) } : {}),
     billSourceCode: r.sender.code,
     billSourceName: r.sender.name,
     receiveStoreCode: shop.code,
@@ -240,8 +248,8 @@ function receiptDetail(d: ScenarioData, r: Receipt): JsonObject {
     inStockType: 'DBSH',
     userOfficeId: shop.id,
     userOfficeType: '3',
-    createDate: '2026-12-26 15:00:00',
-    receiveDate: r.received ? '2026-12-27 09:00:00' : '',
+    createDate: seededDate(d, '2026-12-26 15:00:00'),
+    receiveDate: r.received ? r.receiveDate : '',
     remarks: '',
     diffTransferBillFlag: r.diffGenerated ? '1' : '0',
     invDistributionDetailValueList: r.lines.map((l) => ({
@@ -274,6 +282,9 @@ registerReceiptService('DBSH', {
     const counts = new Map(lines.map((l) => [text(l.distributionDetailId), Number(l[key]) || 0]));
     if ([...counts.keys()].some((id) => !r.lines.some((l) => l.detailId === id))) return erpFail(c, ERP_CODES.badParameter, '参数错误：distributionDetailId');
     r.received = new Map(r.lines.map((l) => [l.detailId, Math.min(l.number, counts.get(l.detailId) ?? 0)]));
+    r.receiveDate = bookNowText();
+    const { shop } = demoStaff(state.scenario);
+    for (const l of r.lines) moveStock(state.scenario, { office: shop.id, goods: l.goods, by: r.received.get(l.detailId) ?? 0, kind: '调拨收货', billNo: r.id });
     return erpReply(c, null, '收货成功');
   },
 });
@@ -284,7 +295,7 @@ registerDiffBillSource((state, distributionId, billId) => {
   if (!r) return null;
   const { shop } = demoStaff(state.scenario);
   const short = r.lines.filter((l) => l.number > booked(r, l.detailId)).map((l): [GoodsRecord, number] => [l.goods, l.number - booked(r, l.detailId)]);
-  const bill = transfer(billId, 'draft', { id: shop.id, code: shop.code, name: shop.name }, r.sender, short, { remarks: `${r.id}差异`, pdaLocalCreateType: 'out' });
+  const bill = transfer(billId, 'draft', { id: shop.id, code: shop.code, name: shop.name }, r.sender, short, { remarks: `${r.id}差异`, pdaLocalCreateType: 'out', createDate: bookNowText() });
   r.diffGenerated = true;
   store.bills.push(bill);
   return bill;
@@ -361,9 +372,13 @@ addFakeService({
       }
       const status = oprType === 6 ? 'draft' : oprType === 2 ? 'shopsing' : 'finished';
       const detailList = lines.map((l, i) => ({ ...l, detailId: text(l.detailId) || `${id}-${i + 1}` }));
-      const next: Bill = { ...(stored ?? { createDate: '2026-12-27 10:00:00' }), ...body, detailList, status };
+      const next: Bill = { ...(stored ?? { createDate: bookNowText() }), ...body, detailList, status };
       delete next.oprType;
       store.bills = stored ? store.bills.map((b) => (b === stored ? next : b)) : [...store.bills, next];
+      // Delivered: the goods leave the sending shop.
+      if (status === 'finished') {
+        for (const l of detailList as JsonObject[]) moveStock(state.scenario, { office: text(body.transferOutShopId), goods: text(l.goodsBarCode), by: -Number(l.returnNumber), kind: '调拨发货', billNo: id });
+      }
       return erpReply(c, { commitStatus: 'success' });
     });
   },

@@ -3,8 +3,10 @@ import { addFakeService, countRequest } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpReply, isObject } from './envelopes.ts';
 import { packagedRequest, refuseOperator, serverVersionOverrides, systemParameterOverrides } from './erp-sign-in.ts';
-import { smallCatalogue, type GoodsRecord } from './goods-catalogue.ts';
+import type { GoodsRecord } from './goods-catalogue.ts';
 import { demoStaff } from './staff-accounts.ts';
+import { bookOf, nextBillNumber, seededDate } from '../book/book.ts';
+import { chainCatalogue, chainOffice, countStock } from './chain-stock.ts';
 
 /**
  * The ERP server's stocktaking services (packaged "erp" envelope, the demo operator):
@@ -13,7 +15,9 @@ import { demoStaff } from './staff-accounts.ts';
  *   GET  queryGoodsStocktaking {pageNo, pageSize ≤ 5000, id?}         {"detailPojoPage": {"records": [{goodsDetailValue, stocktakingDetail}], "total"}}
  *   POST checkOmissionStocktakingGoods {deptCode, planDefId, detailList} {totalSize, detailList}
  *   POST planStocktaking {invStocktaking, detailPojoList, operType, channel}
- *        → {commitStatus "success", invStocktaking {id, billNo, departmentId, departmentName}},
+ *        → {commitStatus "success", invStocktaking {id, billNo, departmentId, departmentName}}: the bill is
+ *          numbered as every kind is ("PD", the day, a serial) and the counted goods' stock on hand in the
+ *          department becomes what was counted (the book's countStock);
  *          or {commitStatus "fail", errorStatus, errorBarCodeList}; a "billNo" taken before: "…盘点批次重复…"
  *   POST checkGoodsAllowStatusByStocktaking {departId, barCode}
  *   POST queryGoodsSalesPrice {goodsId, departmentCode}                  {salesPrice}
@@ -85,7 +89,7 @@ function plans(d: ScenarioData, code: string): Record<string, unknown>[] {
     planDefId: id,
     name,
     departmentId: shop.id,
-    date: '2026-12-20',
+    date: seededDate(d, '2026-12-20'),
     status,
     stocktakingObject: scope.stocktakingObject,
     goodsKindList: scope.goodsKindList,
@@ -104,7 +108,7 @@ function goodsDetail(g: GoodsRecord): Record<string, unknown> {
 
 /** The lines of a server bill: 3 of the catalogue, or 5,001 made up. */
 function billLines(d: ScenarioData): Record<string, unknown>[] {
-  const catalogue = smallCatalogue(d);
+  const catalogue = chainCatalogue(d);
   if (!flag(d, 'stocktaking-big-bill')) {
     return catalogue.slice(0, 3).map((g, i) => ({ goodsDetailValue: goodsDetail(g), stocktakingDetail: { stocktakingId: 'PD003-ST1', number: i + 2, remarks: '', salesPrice: g.salesPrice } }));
   }
@@ -151,7 +155,7 @@ addFakeService({
       const { body } = request.pkg;
       if (typeof body.planDefId !== 'string' || !Array.isArray(body.detailList)) return erpFail(c, ERP_CODES.badParameter, '参数错误：planDefId');
       if (!flag(state.scenario, 'stocktaking-omissions')) return erpReply(c, { totalSize: 0, detailList: [] });
-      const missing = smallCatalogue(state.scenario)
+      const missing = chainCatalogue(state.scenario)
         .slice(10, 20)
         .map((g) => ({ goodsName: g.goodsName, goodsBarCode: g.goodsBarCode, salesPrice: Number(g.salesPrice) / 10000 }));
       return erpReply(c, { totalSize: 30, detailList: missing });
@@ -186,8 +190,17 @@ addFakeService({
       numbers.add(billNo);
       if (flag(d, 'stocktaking-no-bill')) return erpReply(c, { commitStatus: 'success' });
       const { shop } = demoStaff(d);
-      const id = `PD-ST${String(numbers.size).padStart(3, '0')}`;
-      return erpReply(c, { commitStatus: 'success', invStocktaking: { id, billNo, departmentId: shop.id, departmentName: shop.name } });
+      const office = chainOffice(d, String(inv.departmentId ?? inv.departmentCode ?? '')) ?? shop;
+      const id = nextBillNumber(bookOf(d), 'PD');
+      // What was counted, by goods: a goods counted on several lines (its batches) adds them up.
+      const counted = new Map<string, number>();
+      for (const detail of details) {
+        const line = isObject(detail.stocktakingDetail) ? detail.stocktakingDetail : {};
+        const code = String(line.barCode ?? '');
+        counted.set(code, (counted.get(code) ?? 0) + (Number(line.number) || 0));
+      }
+      for (const [code, number] of counted) countStock(d, { office: office.id, goods: code, counted: number, kind: '盘点', billNo: id });
+      return erpReply(c, { commitStatus: 'success', invStocktaking: { id, billNo, departmentId: office.id, departmentName: office.name } });
     });
 
     app.post(`${BASE}checkGoodsAllowStatusByStocktaking`, async (c: Context) => {
@@ -195,7 +208,7 @@ addFakeService({
       const request = await packagedRequest(c);
       if ('refusal' in request) return request.refusal;
       const barCode = String(request.pkg.body.barCode ?? '');
-      const forbidden = smallCatalogue(state.scenario)[1]?.goodsBarCode;
+      const forbidden = chainCatalogue(state.scenario)[1]?.goodsBarCode;
       if (flag(state.scenario, 'stocktaking-forbidden') && barCode === forbidden) return erpFail(c, '9010', `商品${barCode}为禁盘商品，不能盘点`);
       return erpReply(c, null);
     });
@@ -208,7 +221,7 @@ addFakeService({
       if (flag(d, 'stocktaking-price-fails')) return erpFail(c, '9999', '价格服务暂不可用');
       if (flag(d, 'stocktaking-price-branch')) return erpFail(c, '9010', '该商品属于分公司，没有找到如下商品');
       if (flag(d, 'stocktaking-price-none')) return erpReply(c, 'none');
-      const goods = smallCatalogue(d).find((g) => g.goodsId === String(request.pkg.body.goodsId ?? ''));
+      const goods = chainCatalogue(d).find((g) => g.goodsId === String(request.pkg.body.goodsId ?? ''));
       return erpReply(c, goods ? { salesPrice: goods.salesPrice } : {});
     });
   },

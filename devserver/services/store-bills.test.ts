@@ -13,10 +13,13 @@ const call = async (scenario: string, path: string, body: unknown) => {
 describe('the bill framework services', () => {
   it('give new bill numbers of the type, counting on', async () => {
     const tenant = await testTenant('default');
-    const ask = async () => (await tenant.call('POST', '/erp/camel/getNewBillId', { headers: operator, body: erpPackage('getNewBillId', { billType: 'CS', userOfficeId: '11' }, operator) })).json.packageBody.id as string;
+    const ask = async (billType = 'CS') => (await tenant.call('POST', '/erp/camel/getNewBillId', { headers: operator, body: erpPackage('getNewBillId', { billType, userOfficeId: '11' }, operator) })).json.packageBody.id as string;
     const [first, second] = [await ask(), await ask()];
     expect(first).toMatch(/^CS\d{8}0001$/);
     expect(second.endsWith('0002')).toBe(true);
+    // Each kind counts its own: the day's first wholesale bill after two requisitions is its first.
+    const day = chinaDay().replace(/-/g, '');
+    expect([await ask('orderGoods'), await ask('orderGoods'), await ask('wholesaleSales')]).toEqual([`YH${day}0001`, `YH${day}0002`, `PF${day}0001`]);
   });
 
   it.each([

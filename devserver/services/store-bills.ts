@@ -3,7 +3,7 @@ import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { smallCatalogue } from './goods-catalogue.ts';
 import { archivePrices, chainGoods, chainOffice, defaultChain, stockOf, storePrices } from './chain-stock.ts';
-import { chinaDay } from '../china-time.ts';
+import { bookOf, bookToday, nextBillNumber } from '../book/book.ts';
 import { erpFail, erpPackage, erpReply, ERP_CODES } from './envelopes.ts';
 import { refuseOperator } from './erp-sign-in.ts';
 
@@ -11,8 +11,9 @@ import { refuseOperator } from './erp-sign-in.ts';
  * The bill framework's own ERP services (packaged POSTs from the demo operator):
  *
  *   getNewBillId                {"billType", "userOfficeId"} → {"id"}: the type's prefix (billNumberPrefix: "YH" for
- *                               "orderGoods", "PF" for "wholesaleSales"…), the day in China and a serial
- *                               ("YH20261231" + "0001"), counting on from every reset.
+ *                               "orderGoods", "PF" for "wholesaleSales"…), the day in China and a serial of that
+ *                               prefix and day ("YH20261231" + "0001"), after the seeded bills' numbers of them
+ *                               (the book's nextBillNumber), counting on from every reset.
  *   generateDiffBillByTransfer  {"distributionId", "channel"} → the allocate-out draft of the goods the
  *                               allocation received short, as a transfer bill ({"transferId", "status": "draft",
  *                               "detailList": [{..., "returnNumber"}]}) and in the short form of the harness
@@ -111,10 +112,6 @@ export function registerDiffBillSource(source: DiffBillSource): void {
   diffBillSources.push(source);
 }
 
-/** Today in China as a bill number writes it ("yyyyMMdd"). */
-const today = (): string => chinaDay().replace(/-/g, '');
-
-
 /**
  * The server's number prefixes of the bill types the client asks by (the seeded bills carry them:
  * "YH202612270001"); a type that is a short code already ("CS") is its own prefix.
@@ -137,16 +134,6 @@ export function billNumberPrefix(billType: string): string {
 addFakeService({
   prefix: '/erp/',
   register(app, state) {
-    let serial = 0;
-    let seeded: unknown = null;
-    const next = () => {
-      if (seeded !== state.scenario) {
-        seeded = state.scenario;
-        serial = 0;
-      }
-      return ++serial;
-    };
-
     app.post(`${BASE}getNewBillId`, async (c: Context) => {
       countRequest(state, 'getNewBillId');
       const flags = state.scenario.flags ?? {};
@@ -158,9 +145,9 @@ addFakeService({
       const billType = typeof pkg.body.billType === 'string' ? pkg.body.billType : '';
       if (billType === '' || typeof pkg.body.userOfficeId !== 'string') return erpFail(c, ERP_CODES.badParameter, '参数错误：billType');
       const prefix = billNumberPrefix(billType);
-      if (flags.newBillIdNotMap) return erpReply(c, [`${prefix}${today()}`]);
+      if (flags.newBillIdNotMap) return erpReply(c, [`${prefix}${bookToday(bookOf(state.scenario)).replace(/-/g, '')}`]);
       if (flags.newBillIdEmpty) return erpReply(c, { id: '' });
-      return erpReply(c, { id: `${prefix}${today()}${String(next()).padStart(4, '0')}` });
+      return erpReply(c, { id: nextBillNumber(bookOf(state.scenario), prefix) });
     });
 
     app.post(`${BASE}getDeptGoodsPrice`, async (c: Context) => {
@@ -227,7 +214,7 @@ addFakeService({
       const distributionId = typeof pkg.body.distributionId === 'string' ? pkg.body.distributionId : '';
       if (distributionId === '') return erpFail(c, ERP_CODES.badParameter, '参数错误：distributionId');
       if (state.scenario.flags?.diffBillNotBill) return erpReply(c, '生成成功');
-      const billId = `DC${today()}${String(next()).padStart(4, '0')}`;
+      const billId = nextBillNumber(bookOf(state.scenario), 'DC');
       for (const source of diffBillSources) {
         const own = source(state, distributionId, billId);
         if (own) return erpReply(c, own);

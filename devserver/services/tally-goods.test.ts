@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { erpPackage, testTenant } from '../test-support';
+import { chinaDay } from '../china-time';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
 
 const operator = { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password };
@@ -33,8 +34,22 @@ describe('the tallies of the fake tenant', () => {
     expect((await call('submitCheckGoodsBill', submit('checkGoods202612270001', 'waiting'))).packageBody).toEqual({ commitStatus: 'success' });
     const detail = (await call('queryCheckGoodsBillDetail', { checkGoodsId: 'checkGoods202612270001' })).packageBody;
     expect([detail.status, detail.totalNumber, detail.detailList.map((l: { billPrice: string }) => l.billPrice)]).toEqual(['waiting', 4, ['139900', '139900']]);
+    // Made now by the signed-in user; its lines name the goods' kinds and the supplier as the chain does.
+    expect(detail).toMatchObject({ createBy: '3001', createByNo: 'YG001', createByName: '王丽', departmentName: '演示母婴一店' });
+    expect(String(detail.createDate).slice(0, 10)).toBe(chinaDay());
+    expect(detail.detailList.map((l: Record<string, unknown>) => [l.kindCode, l.kindName, l.providerName])).toEqual([
+      ['A1', '奶粉', '上海贝亲婴儿用品'],
+      ['A105', '一段奶粉', '上海贝亲婴儿用品'],
+    ]);
     const generated = await call('checkGoodsGenerateOrderGoodsBill', { checkGoodsIdList: ['DH202612270002', 'DH202612270003'] });
-    expect(generated.packageBody).toEqual({ generatedOrderGoodsIds: ['DD202612270001', 'DD202612270002'] });
+    // Orders of the chain, numbered as orders are, that "订货" lists with the tallies' goods and counts.
+    const day = chinaDay().replace(/-/g, '');
+    expect(generated.packageBody).toEqual({ generatedOrderGoodsIds: [`YH${day}0001`, `YH${day}0002`] });
+    const orders = (await call('queryOrderGoodsBillList', { sortType: 2, pageNo: 1, pageSize: 16 })).packageBody.records as Record<string, unknown>[];
+    expect(orders.slice(0, 2).map((o) => [o.orderGoodsId, o.providerCode, o.statusName, o.totalNumber])).toEqual([
+      [`YH${day}0002`, 'GYS001', '待收货', 2],
+      [`YH${day}0001`, 'GYS001', '待收货', 5],
+    ]);
     expect((await call('cancelCheckGoodsBuild', { checkGoodsId: 'DH202612270004', createBy: '3001' })).packageHead.returnCode).toBe('0000');
     expect((await call('deleteCheckGoodsBill', { checkGoodsId: 'DH202612270001' })).packageHead.returnCode).toBe('0000');
     expect(ids(await call('queryCheckGoodsBillList', { pageNo: 1, pageSize: 16, status: 'waiting' }))).toEqual(['01 waiting']);

@@ -4,7 +4,11 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject } from './envelopes.ts';
 import { deniedPermissionOverrides, packagedRequest, toolBarCodeOverrides } from './erp-sign-in.ts';
 import { deptGoodsPriceOf } from './store-bills.ts';
-import { DEMO_SUPPLIER } from './demo-suppliers.ts';
+import { DEMO_SUPPLIER, demoSupplier } from './demo-suppliers.ts';
+import { bookNowText, bookOf, bookUser, nextBillNumber, registerSeededNumbers, seededDate, seededNumber, type BookUser } from '../book/book.ts';
+import { chainCatalogue, chainGoods, chainOffice } from './chain-stock.ts';
+import { keepChainOrder, orderLine } from './chain-orders.ts';
+import type { GoodsRecord } from './goods-catalogue.ts';
 
 /**
  * The tally ("点货单") of the ERP server, packaged POSTs from the demo operator:
@@ -17,12 +21,14 @@ import { DEMO_SUPPLIER } from './demo-suppliers.ts';
  *                                     → {"commitStatus": "success"}; "operType" "draft" keeps a server draft, "waiting"
  *                                     submits (the tally waits for order generation).
  *   checkGoodsGenerateOrderGoodsBill  {"checkGoodsIdList"} → {"generatedOrderGoodsIds"}: one supplier order per tally,
- *                                     which becomes "generated".
+ *                                     which becomes "generated": an order of the chain (chain-orders.ts), numbered as
+ *                                     orders are ("YH", the day, a serial), that "订货", "收货" and the supplier list.
  *   deleteCheckGoodsBill              {"checkGoodsId"}: a draft or cancelled tally goes.
  *   cancelCheckGoodsBuild             {"checkGoodsId", "createBy"}: a waiting tally becomes "cancel".
  *
- * The seeded tallies of department MD001: DH...0001 a draft, 0002 to 0004 waiting; 0005 generated and 0006
- * cancelled (history). A submitted tally's lines keep their "billPrice" (ten-thousandths, as text).
+ * The seeded tallies of department MD001, made by the demo user: DH...0001 a draft, 0002 to 0004 waiting; 0005
+ * generated and 0006 cancelled (history). A submitted tally's lines keep their "billPrice" (ten-thousandths, as
+ * text), their goods' kinds and their suppliers as the chain names them; a new tally is made now by the user.
  *
  * Scenarios:
  *   "tally-walk"                    prices answer after 1.5 s ("dept-price-slow"); the first submit is refused with
@@ -82,30 +88,31 @@ interface Tally {
   departmentCode: string;
   remarks: string;
   createDate: string;
-  createBy: string;
+  /** Who made it. */
+  creator: BookUser['staff'];
   detailList: TallyLine[];
 }
 
-const DEPARTMENTS: Record<string, { id: string; name: string }> = {
-  MD001: { id: '1001', name: '演示母婴一店' },
-  MD002: { id: '1002', name: '演示母婴二店' },
-};
+/** A goods' own fields on a tally line: its codes, name and kind, as the catalogue has them. */
+function goodsFields(g: GoodsRecord) {
+  return {
+    goodsId: String(g.goodsId ?? ''),
+    goodsCode: String(g.goodsCode ?? ''),
+    goodsBarCode: String(g.goodsBarCode ?? ''),
+    goodsName: String(g.goodsName ?? ''),
+    kindId: String(g.kindId ?? ''),
+    kindCode: String(g.kindCode ?? ''),
+    kindName: String(g.kindName ?? ''),
+  };
+}
 
-const SEED_GOODS = [
-  { goodsId: '500001', goodsCode: 'SP00001', goodsBarCode: '6910000000000', goodsName: '婴儿配方奶粉1号' },
-  { goodsId: '500002', goodsCode: 'SP00002', goodsBarCode: '6910000007919', goodsName: '纸尿裤1号' },
-];
-
-function seedLine(n: number, number: number): TallyLine {
-  const goods = SEED_GOODS[n % SEED_GOODS.length];
+function seedLine(d: ScenarioData, n: number, number: number): TallyLine {
+  const goods = chainCatalogue(d)[n % 2];
   return {
     id: `L${n}`,
-    ...goods,
-    kindId: 'K01',
-    kindCode: 'K01',
-    kindName: '奶粉',
+    ...goodsFields(goods),
     number,
-    billPrice: String(deptGoodsPriceOf(goods.goodsCode)),
+    billPrice: String(deptGoodsPriceOf(String(goods.goodsCode))),
     providerId: DEMO_SUPPLIER.id,
     providerNo: DEMO_SUPPLIER.code,
     providerName: DEMO_SUPPLIER.name,
@@ -122,29 +129,35 @@ const SEED: [Tally['status'], number][] = [
   ['cancel', 1],
 ];
 
-function seedTallies(): Map<string, Tally> {
+const seededTallyIds = (d: ScenarioData) => SEED.map((_, i) => seededNumber(d, `DH2026122700${String(i + 1).padStart(2, '0')}`));
+
+registerSeededNumbers(seededTallyIds);
+
+function seedTallies(d: ScenarioData): Map<string, Tally> {
   const tallies = new Map<string, Tally>();
+  const ids = seededTallyIds(d);
+  const { staff } = bookUser(bookOf(d));
   SEED.forEach(([status, number], i) => {
-    const id = `DH2026122700${String(i + 1).padStart(2, '0')}`;
-    tallies.set(id, { checkGoodsId: id, status, departmentCode: 'MD001', remarks: i === 1 ? '早班点货' : '', createDate: `2026-12-27 0${i + 1}:00:00`, createBy: '3001', detailList: [seedLine(i, number)] });
+    const id = ids[i];
+    tallies.set(id, { checkGoodsId: id, status, departmentCode: 'MD001', remarks: i === 1 ? '早班点货' : '', createDate: seededDate(d, `2026-12-27 0${i + 1}:00:00`), creator: staff, detailList: [seedLine(d, i, number)] });
   });
   return tallies;
 }
 
-function record(t: Tally, withLines: boolean): JsonObject {
-  const dept = DEPARTMENTS[t.departmentCode] ?? { id: '', name: '' };
+function record(d: ScenarioData, t: Tally, withLines: boolean): JsonObject {
+  const dept = chainOffice(d, t.departmentCode);
   return {
     checkGoodsId: t.checkGoodsId,
     status: t.status,
-    departmentId: dept.id,
+    departmentId: dept?.id ?? '',
     departmentCode: t.departmentCode,
-    departmentName: dept.name,
+    departmentName: dept?.name ?? '',
     departmentCompanyId: '1',
     departmentCompanyParentId: '0',
     departmentCompanyManageGoodsFlag: '0',
-    createBy: t.createBy,
-    createByNo: 'A0001',
-    createByName: '王丽',
+    createBy: t.creator.id,
+    createByNo: t.creator.code,
+    createByName: t.creator.name,
     remarks: t.remarks,
     createDate: t.createDate,
     totalNumber: t.detailList.reduce((n, l) => n + l.number, 0),
@@ -154,31 +167,20 @@ function record(t: Tally, withLines: boolean): JsonObject {
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
-function lineOf(raw: JsonObject, n: number): TallyLine {
-  const goods = SEED_GOODS.find((g) => g.goodsBarCode === text(raw.goodsBarCode));
+function lineOf(d: ScenarioData, raw: JsonObject, n: number): TallyLine {
+  const goods = chainGoods(d, text(raw.goodsBarCode));
+  const supplier = demoSupplier(text(raw.providerNo));
   return {
     id: text(raw.id) || `N${n}`,
-    goodsId: text(raw.goodsId),
-    goodsCode: text(raw.goodsCode),
-    goodsBarCode: text(raw.goodsBarCode),
-    goodsName: goods?.goodsName ?? text(raw.goodsBarCode),
-    kindId: 'K01',
-    kindCode: 'K01',
-    kindName: '奶粉',
+    ...(goods ? goodsFields(goods) : { goodsId: text(raw.goodsId), goodsCode: text(raw.goodsCode), goodsBarCode: text(raw.goodsBarCode), goodsName: text(raw.goodsBarCode), kindId: '', kindCode: '', kindName: '' }),
     number: typeof raw.number === 'number' ? raw.number : 0,
     billPrice: text(raw.billPrice),
-    providerId: text(raw.providerNo),
+    providerId: supplier?.id ?? text(raw.providerNo),
     providerNo: text(raw.providerNo),
-    providerName: text(raw.providerNo) === '' ? '' : `供应商${text(raw.providerNo)}`,
+    providerName: supplier?.name ?? '',
     remarks: text(raw.remarks),
   };
 }
-
-const today = (): string => {
-  const now = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())} ${p(now.getHours())}:${p(now.getMinutes())}:${p(now.getSeconds())}`;
-};
 
 /** The tally store of the current reset. */
 interface TallyStore {
@@ -186,7 +188,6 @@ interface TallyStore {
   tallies: Map<string, Tally>;
   submits: number;
   expiredId: string | null;
-  orders: number;
 }
 
 addFakeService({
@@ -194,7 +195,7 @@ addFakeService({
   register(app, state: FakeTenantState) {
     let store: TallyStore | null = null;
     const current = (): TallyStore => {
-      if (store?.scenario !== state.scenario) store = { scenario: state.scenario, tallies: seedTallies(), submits: 0, expiredId: null, orders: 0 };
+      if (store?.scenario !== state.scenario) store = { scenario: state.scenario, tallies: seedTallies(state.scenario), submits: 0, expiredId: null };
       return store;
     };
     const flags = () => state.scenario.flags ?? {};
@@ -221,7 +222,7 @@ addFakeService({
         .sort((a, b2) => (a.createDate === b2.createDate ? (a.checkGoodsId < b2.checkGoodsId ? 1 : -1) : a.createDate < b2.createDate ? 1 : -1));
       const pageNo = Math.max(1, Number(b.pageNo) || 1);
       const pageSize = Math.max(1, Number(b.pageSize) || 16);
-      return erpReply(c, { records: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((t) => record(t, false)) });
+      return erpReply(c, { records: rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map((t) => record(state.scenario, t, false)) });
     });
 
     app.post(`${BASE}queryCheckGoodsBillDetail`, async (c) => {
@@ -229,7 +230,7 @@ addFakeService({
       if (b instanceof Response) return b;
       const tally = current().tallies.get(text(b.checkGoodsId));
       if (!tally) return erpFail(c, BILL_REFUSED, '单据不存在');
-      return erpReply(c, record(tally, true));
+      return erpReply(c, record(state.scenario, tally, true));
     });
 
     app.post(`${BASE}submitCheckGoodsBill`, async (c) => {
@@ -262,9 +263,9 @@ addFakeService({
         status: operType as Tally['status'],
         departmentCode: text(b.departmentCode),
         remarks: text(b.remarks),
-        createDate: existing?.createDate ?? today(),
-        createBy: text(b.createBy),
-        detailList: lines.map(lineOf),
+        createDate: existing?.createDate ?? bookNowText(),
+        creator: existing?.creator ?? bookUser(bookOf(state.scenario)).staff,
+        detailList: lines.map((l, n) => lineOf(state.scenario, l, n)),
       });
       return erpReply(c, { commitStatus: 'success' });
     });
@@ -281,10 +282,19 @@ addFakeService({
       const tallies = ids.map((id) => s.tallies.get(id));
       if (tallies.some((t) => t?.status !== 'waiting')) return erpFail(c, BILL_REFUSED, '当前单据状态不为待生成单据');
       const generated: string[] = [];
-      for (const t of tallies) {
-        t!.status = 'generated';
-        s.orders += 1;
-        generated.push(`DD20261227${String(s.orders).padStart(4, '0')}`);
+      const d = state.scenario;
+      for (const t of tallies as Tally[]) {
+        t.status = 'generated';
+        // The tally's counts ordered of its first line's supplier, at the prices it kept.
+        const id = nextBillNumber(bookOf(d), 'YH');
+        const department = chainOffice(d, t.departmentCode) ?? chainOffice(d, bookUser(bookOf(d)).office.id)!;
+        const lines = t.detailList.flatMap((l, i) => {
+          const goods = chainGoods(d, l.goodsBarCode);
+          return goods ? [orderLine(d, `${id}-${i + 1}`, goods, l.number, { price: l.billPrice === '' ? null : Number(l.billPrice) })] : [];
+        });
+        const supplier = demoSupplier(t.detailList[0]?.providerNo ?? '') ?? DEMO_SUPPLIER;
+        keepChainOrder(d, { id, providerCode: supplier.code, department, status: 'receving', orderType: 'order', giftFlag: false, isStoreCharge: false, prm: false, remarks: `点货单${t.checkGoodsId}`, createDate: bookNowText(), createBy: bookUser(bookOf(d)).staff.id, receiveDate: '', lines });
+        generated.push(id);
       }
       if (f['tally-generate-no-ids']) return erpReply(c, {});
       if (f['tally-generate-not-map']) return erpReply(c, '生成成功');

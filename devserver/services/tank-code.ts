@@ -4,6 +4,7 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpReply, erpScenarioFailure, isObject } from './envelopes.ts';
 import { packagedRequest, refuseOperator } from './erp-sign-in.ts';
 import { smallCatalogue, type GoodsRecord } from './goods-catalogue.ts';
+import { bookNowText, seededDate } from '../book/book.ts';
 
 /**
  * The can-body code services of the ERP server (ERP envelope; GETs as query strings, POSTs packaged).
@@ -119,7 +120,7 @@ function seedOrders(d: ScenarioData): Order[] {
   const shop = d.shops[0];
   const goods = smallCatalogue(d).map(canGoods);
   const [milk1, milk2, milk3] = TANK_CODE_MILK.map((i) => goods[i]);
-  const base = { salesdepartCode: shop.code, salesdepartName: shop.name, remarks: '', createDate: '2026-12-20 10:15:00', createDetailDate: '' };
+  const base = { salesdepartCode: shop.code, salesdepartName: shop.name, remarks: '', createDate: seededDate(d, '2026-12-20 10:15:00'), createDetailDate: '' };
   return [
     { ...base, shsmNo: 'SH0001', salesNo: 'XS0001', externalSaleNo: '', list: [], counters: { canTotol: 6, scannedCanNum: 0, writeOffQuantity: 0 } },
     {
@@ -130,7 +131,7 @@ function seedOrders(d: ScenarioData): Order[] {
       list: [line('SH0002', 1, milk1, 5), line('SH0002', 2, milk2, 4, { verified: [0, 1] }), line('SH0002', 3, milk3, 3)],
     },
     { ...base, shsmNo: 'SH0003', salesNo: '', externalSaleNo: 'EX0003', list: goods.slice(0, 20).map((g, i) => line('SH0003', i + 1, g, 24)) },
-    { ...base, shsmNo: 'SH0004', salesNo: 'XS0004', externalSaleNo: '', createDetailDate: '2026-12-21 09:00:00', list: [line('SH0004', 1, goods[30], 2, { codes: true })], submitRemark: '部分罐体码已被其他订单使用过，请核对' },
+    { ...base, shsmNo: 'SH0004', salesNo: 'XS0004', externalSaleNo: '', createDetailDate: seededDate(d, '2026-12-21 09:00:00'), list: [line('SH0004', 1, goods[30], 2, { codes: true })], submitRemark: '部分罐体码已被其他订单使用过，请核对' },
   ];
 }
 
@@ -211,7 +212,7 @@ addFakeService({
       if (new Set(after).size !== after.length) return erpFail(c, ERP_CODES.badParameter, '罐体码重复');
       slots.forEach((s, i) => (s.bodyCode = after[i]));
       order.remarks = typeof body.remarks === 'string' ? body.remarks : '';
-      order.createDetailDate = '2026-12-27 10:00:00';
+      order.createDetailDate = bookNowText();
       return erpReply(c, order.submitRemark ? { remarks: order.submitRemark } : {});
     });
 

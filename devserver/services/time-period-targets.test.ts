@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { buildScenario } from '../scenario';
 import { erpPackage, testTenant } from '../test-support';
+import { allMemberModels } from './members';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
 
 const operator = { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password };
@@ -98,5 +100,23 @@ describe('the time-period targets of the fake tenant', () => {
     const tenant = await testTenant('default');
     expect((await post(tenant, 'queryTimeSlotSalesTask', { ...GOODS, pageNo: 1 }, { operId: 'x', operPwd: 'y' })).packageHead.returnCode).not.toBe('0');
     expect(((await tenant.call('GET', '/__fake/counts')).json as { counts: Json }).counts.queryTimeSlotSalesTask).toBeUndefined();
+  });
+
+  it('names every target after what it is set for, each its own name, and lists members of the member set as the card buyers', async () => {
+    const tenant = await testTenant('default');
+    const goods = [...records(await post(tenant, 'queryTimeSlotSalesTask', { ...GOODS, pageNo: 1, pageSize: 100 })), ...records(await post(tenant, 'queryTimeSlotSalesTask', { ...GOODS, taskStatus: '0', pageNo: 1, pageSize: 100 }))];
+    const named = goods.map((r) => String(r.taskName)).filter((n) => n !== '');
+    expect(named).toHaveLength(goods.length - 1);
+    for (const method of ['cardSales', 'cardVerification']) {
+      const cards = [...records(await post(tenant, 'queryServiceTimeSlotTaskTargetCompletionRatePage', { ...SERVICE, targetCompletionMethod: method, pageNo: 1, pageSize: 100 })), ...records(await post(tenant, 'queryServiceTimeSlotTaskTargetCompletionRatePage', { ...SERVICE, targetCompletionMethod: method, targetStatus: 'waiting', pageNo: 1, pageSize: 100 }))];
+      named.push(...cards.map((r) => String(r.taskObjectValue)));
+    }
+    expect(new Set(named).size).toBe(named.length);
+    for (const name of named) expect(name).not.toMatch(/\d$|测试|示例/);
+
+    const members = new Set(allMemberModels(buildScenario('default')!).map((m) => m.name));
+    const buyers = records(await post(tenant, 'queryServiceMonthTaskTargetCompleteDetail', { taskId: 'TS1', pageSize: 30, pageNo: 1 })).map((r) => String(r.buyMemberName));
+    expect(buyers.length).toBeGreaterThan(0);
+    expect(buyers.every((b) => members.has(b))).toBe(true);
   });
 });

@@ -3,6 +3,7 @@ import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineFlagScenario, definePathModes, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpPackage, erpReply, pageOfRows, type JsonObject } from './envelopes.ts';
 import { deniedPermissionOverrides, deniedPermissions, refuseOperator } from './erp-sign-in.ts';
+import { allMemberModels } from './members.ts';
 import { DEMO_ZONES } from './organisation.ts';
 import { lateOnFirstRequest } from './reports.ts';
 import { DEMO_COMPANY, demoStaff } from './staff-accounts.ts';
@@ -113,6 +114,8 @@ const GOODS_CLASSIFIES = [
   ['goodsCom', '组合商品'],
 ] as const;
 const GOALS = ['sales', 'profit', 'number'] as const;
+/** What a target is set for, named in its title. */
+const THEMES = ['季度冲刺', '会员日', '周末大促', '新品推广', '门店周年庆', '囤货季', '清仓特卖', '节日促销', '母婴节', '宝宝成长月', '老客回馈', '新客拉新', '门店开业', '品牌联合'];
 const day = (month: number, date: number) => `2026-${String(month).padStart(2, '0')}-${String(date).padStart(2, '0')} 00:00:00`;
 
 function goodsTargets(): GoodsTarget[] {
@@ -130,7 +133,7 @@ function goodsTargets(): GoodsTarget[] {
       goalType,
       startDate: started ? day(12, 1 + (i % 10)) : day(12, 28),
       endDate: started ? day(12, 31) : day(12, 31),
-      taskName: i === 0 ? '' : `${label}时段目标${i + 1}`,
+      taskName: i === 0 ? '' : `${THEMES[Math.floor(i / GOODS_CLASSIFIES.length)]}${label}目标`,
       target,
       done: started ? done : 0,
       status: started ? '1' : '0',
@@ -163,7 +166,7 @@ function serviceTargets(method: 'cardSales' | 'cardVerification'): ServiceTarget
     const target = count ? 40 + i : 50_000_000 + i * 1_000_000;
     out.push({
       taskId: `${method === 'cardSales' ? 'TS' : 'TV'}${i + 1}`,
-      taskObjectValue: `${names[kind]}${method === 'cardSales' ? '售卡' : '核销'}目标${i + 1}`,
+      taskObjectValue: `${THEMES[Math.floor(i / kinds.length)]}${names[kind]}${method === 'cardSales' ? '售卡' : '核销'}目标`,
       taskObjectType: kind,
       targetType: count ? '2' : '1',
       target,
@@ -401,7 +404,8 @@ function serviceTask(d: ScenarioData, short: PathName, body: JsonObject): unknow
 
 const DETAIL_TOTAL = 23;
 
-function detail(short: 'saleDetail' | 'writeDetail', body: JsonObject): unknown {
+function detail(d: ScenarioData, short: 'saleDetail' | 'writeDetail', body: JsonObject): unknown {
+  const members = allMemberModels(d);
   const taskId = textOf(body.taskId);
   if (taskId === '') return '参数错误：taskId';
   const paging = page(body);
@@ -409,7 +413,7 @@ function detail(short: 'saleDetail' | 'writeDetail', body: JsonObject): unknown 
   const rows = Array.from({ length: DETAIL_TOTAL }, (_, i) =>
     short === 'saleDetail'
       ? {
-          buyMemberName: `会员${i + 1}`,
+          buyMemberName: members[i % members.length].name,
           serviceSalesNo: `FW2026120${String(i + 1).padStart(3, '0')}`,
           cardSalesDate: `2026-12-${String(1 + (i % 20)).padStart(2, '0')} 10:30:00`,
           cardSalesNumber: 3,
@@ -478,7 +482,7 @@ function answerOf(d: ScenarioData, short: PathName, body: JsonObject): unknown {
       return ranking(d, short, body);
     case 'saleDetail':
     case 'writeDetail':
-      return detail(short, body);
+      return detail(d, short, body);
     default:
       return serviceTask(d, short, body);
   }

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_UNITE_SIGN_KEY } from '../../src/core/config/build-settings.ts';
+import { DEFAULT_UNITE_SIGN_KEY } from '../shared-with-app.ts';
 import { createFakeTenant } from '../app.ts';
 import { TEST_ORIGIN } from '../test-support.ts';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts.ts';

@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Context } from 'hono';
-import { DEFAULT_UNITE_SIGN_KEY } from '../../src/core/config/build-settings.ts';
+import { DEFAULT_UNITE_SIGN_KEY } from '../shared-with-app.ts';
 import { addFakeService } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, zazaFail, zazaReply } from './envelopes.ts';

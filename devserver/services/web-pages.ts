@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { addFakeService } from '../app.ts';
 import { defineScenario } from '../scenario.ts';
+import { documentPage } from './documentation.ts';
 import { smallPng } from './files.ts';
 
 /**
@@ -10,7 +11,8 @@ import { smallPng } from './files.ts';
  * outside pages whose scripts talk to the app through its script channels.
  *
  *   GET /web/page1.html … page3.html   a chain of titled pages; page 1 also has a tel: and an sms: link
- *   GET /web/help/<id>.html            a help document or release note of the documentation service, titled by its id
+ *   GET /web/help/<id>.html            a help document or release note of the documentation service
+ *                                      (documentation.ts), under its title; an unknown id answers 404
  *   GET /web/channel.html              calls the channel "echo" with "你好" and shows the answer;
  *                                      holds /web/channel-child.html, which calls it from a nested frame
  *   GET /web/camera.html               asks for the camera as the page loads and shows in #answer
@@ -24,8 +26,10 @@ import { smallPng } from './files.ts';
  *                                      "分享到朋友圈" (shareImage to "circle"), "返回" (goBack); each answer shows
  *                                      in #answer. It holds /web/yearly-report-child.html on the app's origin,
  *                                      which calls "goBack" itself and shows "未答复" when nothing answers.
- *   GET /manual/zuvok-public/<product>  a product manual of the manual site (the app's origin by default),
- *                                      titled "操作手册 <product>"; scenario "manual-missing" answers 404.
+ *   GET /manual/zuvok-public/<product>  a product manual of the manual site (the app's origin by default):
+ *                                      "qvr-erp", "qvr-pos", "zaza", "app" and "xcx-hyp", each titled
+ *                                      "<product name> 操作手册" with its chapters (MANUALS); another
+ *                                      product, and every manual in scenario "manual-missing", answers 404.
  */
 
 defineScenario('manual-missing', (d) => ({ ...d, flags: { ...d.flags, manualMissing: true } }));
@@ -68,6 +72,76 @@ document.getElementById('circle').onclick = async () => show('朋友圈：' + (a
 document.getElementById('close').onclick = () => call('goBack', []);
 </script>`,
   );
+}
+
+/** A help document's page: its title, menu and update time, and what it explains. */
+function helpPage(doc: NonNullable<ReturnType<typeof documentPage>>): string {
+  const meta = [doc.menuName ? `菜单：${doc.menuName}` : '', `更新时间：${doc.updateDate}`].filter((t) => t !== '').join('　');
+  const body =
+    doc.kind === 'note'
+      ? `<h2>新增功能</h2><ul><li>单据列表支持按日期与状态筛选。</li><li>会员详情新增服务卡与寄存商品页签。</li></ul>
+<h2>体验优化</h2><ul><li>扫码识别速度提升，弱光环境下更稳定。</li><li>报表加载更快，切换门店时保留筛选条件。</li></ul>
+<h2>问题修复</h2><ul><li>修复部分机型上传图片失败的问题。</li></ul>`
+      : `<h2>适用范围</h2><p>门店店长、店员及导购在门店助手中办理「${doc.title}」相关业务时参阅。</p>
+<h2>操作步骤</h2><ol><li>在首页或“所有工具菜单”中打开对应功能。</li><li>按页面提示选择门店、单据或会员，扫码或输入商品。</li><li>核对数量、金额等信息无误后提交。</li><li>在列表中查看处理结果，需要时可再次打开单据。</li></ol>
+<h2>注意事项</h2><ul><li>提交前请确认网络通畅；未提交的内容会保存为草稿。</li><li>如遇权限不足，请联系门店管理员开通。</li></ul>`;
+  return page(doc.title, `<h1 id="doc-title">${doc.title}</h1><p style="color:#999">${meta}</p>${body}`);
+}
+
+interface Manual {
+  title: string;
+  chapters: [string, string[]][];
+}
+
+/** The product manuals of the manual site, by their path. */
+const MANUALS: Record<string, Manual> = {
+  'qvr-erp': {
+    title: 'QVR-ERP 操作手册',
+    chapters: [
+      ['登录与授权', ['首次使用请先完成设备授权，输入连锁提供的授权名称和授权码。', '使用门店账号登录后，可在“我的”中切换门店与修改密码。']],
+      ['门店作业', ['要货：按门店库存与销售情况向配送仓提交要货单。', '收货：扫描配送单或采购单号，核对商品数量后确认收货。', '盘点：按计划盘点任务逐一扫码录入，提交后等待审核。', '调拨与返仓：选择调入门店或返回仓库，录入商品后提交。']],
+      ['商品与库存', ['商品资料：同步商品后可离线查询条码、规格与价格。', '库存查询：查看本门店及配送仓的实际库存与可用库存。']],
+      ['常见问题', ['扫码无反应：请检查相机权限，或手动输入条码。', '单据提交失败：网络恢复后在草稿中重新提交。']],
+    ],
+  },
+  'qvr-pos': {
+    title: 'QVR-POS 操作手册',
+    chapters: [
+      ['收银', ['扫描商品条码加入购物车，选择会员后按会员价结算。', '支持微信、支付宝、储值卡等多种支付方式组合付款。']],
+      ['会员与促销', ['收银时输入手机号或扫描会员码识别会员。', '促销活动在结算时自动计算，可在小票中查看优惠明细。']],
+      ['交班与日结', ['交班前核对现金与各支付方式金额。', '日结后当日流水不可修改，如需调整请联系管理员。']],
+    ],
+  },
+  zaza: {
+    title: 'QVR-ZAZA 操作手册',
+    chapters: [
+      ['导购工作台', ['首页展示今日业绩、待办任务与新客情况。', '会员页签可搜索会员、查看会员分布与公共会员。']],
+      ['沟通任务', ['在“活动执行”中查看分配给自己的沟通任务。', '完成沟通后登记回访结果并上传回访图片。']],
+      ['企微客户', ['通过员工码或批量添加好友添加企微客户。', '在“企微客户”中查看新增与流失情况。']],
+    ],
+  },
+  app: {
+    title: 'QVR-岚舟汇App 操作手册',
+    chapters: [
+      ['首页与工具', ['首页常用工具可在“更多工具”中添加或移除。', '所有工具按业务分组，点击即可进入对应功能。']],
+      ['消息通知', ['消息中心按类型展示沟通任务、促销活动、寄存提取等通知。', '点击通知可直接打开对应的单据或活动。']],
+      ['我的', ['学习中心提供操作手册、版本更新说明与视频教程。', '联系我们可查看专属客服、值班通告与门店交流群。']],
+    ],
+  },
+  'xcx-hyp': {
+    title: 'QVR-小程序 操作手册',
+    chapters: [
+      ['商城', ['会员可在小程序商城浏览商品、领取优惠券并下单。', '门店可设置自提与送货上门两种配送方式。']],
+      ['订单处理', ['新订单会通过“接单”消息提醒门店员工。', '员工在小程序员工通道中接单、备货并派送。']],
+      ['会员注册', ['会员扫描导购员工码即可注册并绑定专属导购。']],
+    ],
+  },
+};
+
+function manualPage(manual: Manual): string {
+  const toc = manual.chapters.map(([name], i) => `<li><a href="#c${i + 1}">${i + 1}. ${name}</a></li>`).join('');
+  const chapters = manual.chapters.map(([name, lines], i) => `<h2 id="c${i + 1}">${i + 1}. ${name}</h2>${lines.map((l) => `<p>${l}</p>`).join('')}`).join('\n');
+  return page(manual.title, `<h1 id="manual-title">${manual.title}</h1><h2>目录</h2><ol>${toc}</ol>\n${chapters}`);
 }
 
 function page(title: string, body: string): string {
@@ -118,7 +192,7 @@ setTimeout(() => { if (!answered) document.getElementById('answer').textContent 
 
 addFakeService({
   prefix: '/web/',
-  register(app) {
+  register(app, state) {
     app.get('/web/yearly-report.html', (c) => {
       const q = (key: string) => c.req.query(key) ?? '';
       const expected = md5(`${q('chainCode')}${q('userNo')}${YEARLY_REPORT_SIGN_KEY}${q('userNo')}${q('chainCode')}${q('timestamp')}`);
@@ -142,9 +216,8 @@ setTimeout(() => { if (!answered) document.getElementById('answer').textContent 
       ),
     );
     app.get('/web/help/:name', (c) => {
-      const id = c.req.param('name').replace(/\.html$/, '');
-      if (!/^[A-Za-z0-9-]+$/.test(id)) return c.text('not found', 404);
-      return c.html(page(`帮助文档 ${id}`, `<h1 id="doc-title">帮助文档 ${id}</h1>`));
+      const doc = documentPage(c.req.param('name').replace(/\.html$/, ''), state.scenario);
+      return doc ? c.html(helpPage(doc)) : c.text('not found', 404);
     });
     app.get('/web/:name', (c) => {
       const html = PAGES[c.req.param('name')];
@@ -159,8 +232,9 @@ addFakeService({
   register(app, state) {
     app.get('/manual/zuvok-public/:product', (c) => {
       const product = c.req.param('product');
-      if (state.scenario.flags?.manualMissing || !/^[a-z0-9-]+$/.test(product)) return c.text('', 404);
-      return c.html(page(`操作手册 ${product}`, `<h1 id="manual-title">操作手册 ${product}</h1><p>本手册介绍门店助手的日常操作。</p>`));
+      const manual = Object.hasOwn(MANUALS, product) ? MANUALS[product] : null;
+      if (state.scenario.flags?.manualMissing || !manual) return c.text('', 404);
+      return c.html(manualPage(manual));
     });
   },
 });

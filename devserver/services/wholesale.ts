@@ -4,9 +4,11 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { prmGoodsAnswers } from './direct-order-goods.ts';
 import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject } from './envelopes.ts';
 import { extraCustomerOffices, extraWholesaleCustomers, wholesaleCustomersOf } from './erp-rules.ts';
-import { chinaDateTime } from '../china-time.ts';
 import { deniedPermissionOverrides, packagedRequest, systemParameterOverrides } from './erp-sign-in.ts';
 import { DEMO_COMPANY, DEMO_STAFF_ACCOUNT, demoStaff } from './staff-accounts.ts';
+import { bookNowText, bookOf, bookUser, nextBillNumber, registerSeededNumbers, seededDate, seededNumber } from '../book/book.ts';
+import { chainCatalogue, chainGoods, chainOffice, moveStock, storePrices } from './chain-stock.ts';
+import type { GoodsRecord } from './goods-catalogue.ts';
 
 /**
  * The wholesale sale ("批发销售") and return ("批发退货") on the ERP server (packaged POSTs):
@@ -16,20 +18,23 @@ import { DEMO_COMPANY, DEMO_STAFF_ACCOUNT, demoStaff } from './staff-accounts.ts
  *                                 "rtByBillFlag" "Y" the sale a return by bill is made against
  *   getGoodsPriceByWholesale      {"goodsCode", "disStoreCode", "customerCode", "priceType"?} →
  *                                 {"salesPrice", "inPrice", "disPrice", "wholesalePrice", "purchasePrice"}
- *                                 (ten-thousandths of a yuan); the wholesale price is 60 % of the retail
- *                                 price, the deal price of "批发价" the wholesale price itself, of the
- *                                 other modes 110 % of the purchase price ("inPrice")
+ *                                 (ten-thousandths of a yuan): the chain's one price list (chain-stock.ts),
+ *                                 the selling department's retail, purchase ("进价"), delivery ("配送价")
+ *                                 and wholesale prices; the deal price of "批发价" the wholesale price
+ *                                 itself, of the other modes 110 % of the purchase price
  *   submitWholesaleBill           the bill's body, checked: "type", "submitType" "1"–"6", "disStoreCode",
  *                                 "customerCode", "priceType", lines with "number" and, where sent,
  *                                 "purchasePrice" and "inStockPrice" as whole numbers in text, a freight as
  *                                 a whole number; the last accepted body is kept for the browser tests
  *                                 (GET /erp/camel/__wholesale/lastSubmit); a bill saved ("1") or submitted ("2")
  *                                 is kept and listed first from then on ("ERP草稿", "待审核"), a deleted one ("3")
- *                                 gone, a cancelled one ("4") "已取消" (keepMadeBill)
+ *                                 gone, a cancelled one ("4") "已取消" (keepMadeBill). A bill made on the device is
+ *                                 created now by the signed-in user; once submitted, a sale takes its goods out of
+ *                                 the selling department's stock and a return puts them back (a cancel undoes it).
  *   queryPrmGoodsInfo             {"type": "1", "agencyId": "W3"} → the first two goods ids (the partner
  *                                 customer's range; answered through the supplier order's route)
  *
- * The bills (WHOLESALE_BILLS): sales waiting for payment (11, with a balance), finished (4, the one a
+ * The bills (WHOLESALE_BILLS, their days the book's seeded days): sales waiting for payment (11, with a balance), finished (4, the one a
  * return by bill is made against), an ERP draft (1), waiting for delivery (2) without and with a WMS,
  * delivered (8), a draft with a whole-bill discount and a draft in the batch price mode; returns waiting
  * for receipt (10) of an external and of an internal customer.
@@ -160,28 +165,39 @@ const BILL_ROWS: Readonly<Record<string, BillRow>> = {
   [WHOLESALE_BILLS.receivingInternal]: { type: 'return', status: 'receving', statusName: '待收货', customer: 'internal' },
 };
 
-const wholesalePriceOf = (retail: number) => Math.round((retail * 0.6) / 100) * 100;
-
-function priceOf(d: ScenarioData, goodsCode: unknown, priceType?: unknown) {
-  const goods = d.goods.find((g) => g.code === goodsCode);
-  if (!goods) return null;
-  const wholesale = wholesalePriceOf(goods.retailPrice);
-  const inPrice = Math.round(goods.retailPrice * 0.5);
-  const deal = priceType == null || priceType === 'wholeSalesPrice' ? wholesale : Math.round((inPrice * 1.1) / 100) * 100;
-  return { goods, salesPrice: goods.retailPrice, inPrice, disPrice: Math.round(goods.retailPrice * 0.55), wholesalePrice: wholesale, purchasePrice: deal };
+interface WholesalePrices {
+  goods: GoodsRecord;
+  salesPrice: number;
+  inPrice: number;
+  disPrice: number;
+  wholesalePrice: number;
+  purchasePrice: number;
 }
 
-function serverBill(d: ScenarioData, id: string, withLines: boolean): JsonObject {
-  const row = BILL_ROWS[id];
+/** What a department sells a goods at to a wholesale customer, of the chain's one price list. */
+function priceOf(d: ScenarioData, goodsCode: unknown, priceType?: unknown, disStore?: unknown): WholesalePrices | null {
+  const goods = typeof goodsCode === 'string' ? chainGoods(d, goodsCode) : undefined;
+  if (!goods || goods.goodsCode !== goodsCode) return null;
+  const office = chainOffice(d, typeof disStore === 'string' ? disStore : '') ?? warehouseOf(d);
+  const p = storePrices(d, goods, office.id);
+  const deal = priceType == null || priceType === 'wholeSalesPrice' ? p.wholesale : Math.round((p.purchase * 1.1) / 100) * 100;
+  return { goods, salesPrice: p.sales, inPrice: p.purchase, disPrice: p.delivery, wholesalePrice: p.wholesale, purchasePrice: deal };
+}
+
+/** A seeded bill as the scenario shows it: its number's day moved with the book's seeded days. */
+function serverBill(d: ScenarioData, written: string, withLines: boolean): JsonObject {
+  const row = BILL_ROWS[written];
+  const id = seededNumber(d, written);
   const warehouse = warehouseOf(d);
   const internal = row.customer === 'internal';
+  const catalogue = chainCatalogue(d);
   const lines = [0, 1].map((i) => {
-    const p = priceOf(d, d.goods[i].code)!;
+    const p = priceOf(d, catalogue[i].goodsCode, undefined, warehouse.code)!;
     return {
-      goodsId: p.goods.id,
-      goodsCode: p.goods.code,
-      goodsBarCode: p.goods.barcode,
-      goodsName: p.goods.name,
+      goodsId: p.goods.goodsId,
+      goodsCode: p.goods.goodsCode,
+      goodsBarCode: p.goods.goodsBarCode,
+      goodsName: p.goods.goodsName,
       detailId: `${id}-D${i + 1}`,
       planNumber: 2 + i,
       number: 2 + i,
@@ -214,7 +230,8 @@ function serverBill(d: ScenarioData, id: string, withLines: boolean): JsonObject
     usableBalance: 100000000,
     wmsFlag: row.wmsFlag ?? 0,
     prmFlag: 'N',
-    createDate: '2026-12-27 09:00:00',
+    createDate: seededDate(d, '2026-12-27 09:00:00'),
+    createByName: bookUser(bookOf(d)).staff.name,
     planNumberTotal: 5,
     numberTotal: 5,
     logisticsInfo: { logisticsWay: 'home_delivery', receiveName: '张三', receivePhone: '13800000001', receiveAddress: '杭州市拱墅区湖墅南路1号' },
@@ -226,34 +243,61 @@ function serverBill(d: ScenarioData, id: string, withLines: boolean): JsonObject
 /** The status a save or a submit leaves a bill in, by "submitType"; the other operations act on a bill already kept. */
 const MADE_STATUS: Readonly<Record<string, readonly [string, string]>> = { '1': ['draft', 'ERP草稿'], '2': ['auditing', '待审核'] };
 
+/** The seeded bills' numbers as the scenario shows them, by the number written here. */
+function seededIds(d: ScenarioData): Map<string, string> {
+  return new Map(Object.keys(BILL_ROWS).map((written) => [seededNumber(d, written), written]));
+}
+
+registerSeededNumbers((d) => seededIds(d).keys());
+
+/** A seeded bill by the number the scenario shows, with its type. */
+function seededBill(d: ScenarioData, id: string): JsonObject | null {
+  const written = seededIds(d).get(id);
+  return written ? { ...serverBill(d, written, true), type: BILL_ROWS[written].type } : null;
+}
+
+/**
+ * A submitted bill's goods out of (a sale) or back into (a return) the selling department's stock;
+ * `sign` -1 undoes it (a cancel).
+ */
+function bookWholesale(d: ScenarioData, bill: JsonObject, sign: 1 | -1): void {
+  const out = bill.type === 'return' ? 1 : -1;
+  for (const l of (bill.detailList as JsonObject[]) ?? []) {
+    moveStock(d, { office: String(bill.disStoreId), goods: String(l.goodsBarCode), by: sign * out * (Number(l.number) || 0), kind: bill.type === 'return' ? '批发退货' : '批发销售', billNo: String(bill.id) });
+  }
+}
+
 /**
  * Keeps what a save, submit, delete or cancel did to a bill, so that its list and the history
  * serve it back: a saved or submitted bill as the body describes it (the seeded sides' names, the
- * catalogue's goods at their prices), a deleted one gone, a cancelled one "已取消".
+ * catalogue's goods at their prices), a deleted one gone, a cancelled one "已取消". A submit books
+ * the goods (once), a cancel of a booked bill gives them back.
  */
 function keepMadeBill(d: ScenarioData, made: Map<string, JsonObject>, id: string, body: JsonObject): void {
-  const kept = made.get(id) ?? (BILL_ROWS[id] ? { ...serverBill(d, id, true), type: BILL_ROWS[id].type } : null);
+  const kept = made.get(id) ?? seededBill(d, id);
   if (body.submitType === '3') {
     made.delete(id);
     return;
   }
   if (body.submitType === '4') {
-    if (kept) made.set(id, { ...kept, status: 'cancel', statusName: '已取消' });
+    if (!kept) return;
+    if (kept.booked === true) bookWholesale(d, kept, -1);
+    made.set(id, { ...kept, status: 'cancel', statusName: '已取消', booked: false });
     return;
   }
   const status = MADE_STATUS[String(body.submitType)];
   if (!status) return;
-  const warehouse = d.shops.find((s) => s.code === body.disStoreCode) ?? warehouseOf(d);
+  const warehouse = chainOffice(d, String(body.disStoreCode)) ?? warehouseOf(d);
   const customer = wholesaleCustomersOf(d).find((x) => x.code === body.customerCode);
   const lines = (body.detailList as JsonObject[]).map((l, i) => {
-    const p = priceOf(d, l.goodsCode, body.priceType);
-    const goods = p?.goods ?? d.goods.find((g) => g.barcode === l.goodsBarCode);
+    const p = priceOf(d, l.goodsCode, body.priceType, warehouse.code);
+    const goods = p?.goods ?? chainGoods(d, String(l.goodsBarCode ?? ''));
     const number = Number(l.number) || 0;
     return {
-      goodsId: goods?.id ?? String(l.goodsId ?? ''),
-      goodsCode: goods?.code ?? String(l.goodsCode ?? ''),
-      goodsBarCode: goods?.barcode ?? String(l.goodsBarCode ?? ''),
-      goodsName: goods?.name ?? String(l.goodsName ?? ''),
+      goodsId: String(goods?.goodsId ?? l.goodsId ?? ''),
+      goodsCode: String(goods?.goodsCode ?? l.goodsCode ?? ''),
+      goodsBarCode: String(goods?.goodsBarCode ?? l.goodsBarCode ?? ''),
+      goodsName: String(goods?.goodsName ?? l.goodsName ?? ''),
       detailId: `${id}-D${i + 1}`,
       planNumber: number,
       number,
@@ -268,7 +312,7 @@ function keepMadeBill(d: ScenarioData, made: Map<string, JsonObject>, id: string
   });
   const total = lines.reduce((n, l) => n + l.number, 0);
   made.delete(id);
-  made.set(id, {
+  const bill: JsonObject = {
     ...(kept ?? {}),
     id,
     type: body.type,
@@ -291,11 +335,19 @@ function keepMadeBill(d: ScenarioData, made: Map<string, JsonObject>, id: string
     wmsFlag: 0,
     prmFlag: customer?.prmFlag === 'Y' ? 'Y' : 'N',
     remarks: String(body.remarks ?? ''),
-    createDate: kept?.createDate ?? chinaDateTime(),
+    createDate: kept?.createDate ?? bookNowText(),
+    createByName: kept?.createByName ?? bookUser(bookOf(d)).staff.name,
     planNumberTotal: total,
     numberTotal: total,
     detailList: lines,
-  });
+    booked: kept?.booked === true,
+  };
+  // A submit books the goods once; a bill saved again after it keeps its booking as it stood.
+  if (status[0] === 'auditing' && bill.booked !== true) {
+    bookWholesale(d, bill, 1);
+    bill.booked = true;
+  }
+  made.set(id, bill);
 }
 
 const wholeText = (v: unknown) => typeof v === 'string' && /^-?\d+$/.test(v);
@@ -314,7 +366,7 @@ function badBody(d: ScenarioData, body: JsonObject): string | null {
     if ('purchasePrice' in line && !wholeText(line.purchasePrice)) return `参数错误：第${i + 1}行成交价`;
     if (!wholeText(line.inStockPrice)) return `参数错误：第${i + 1}行入库成本`;
     if (flagOf(d, 'wholesale-no-deal-rights') && 'purchasePrice' in line && line.giftFlag !== 'Y') {
-      const p = priceOf(d, line.goodsCode);
+      const p = priceOf(d, line.goodsCode, undefined, body.disStoreCode);
       if (p && Number(line.purchasePrice) < p.wholesalePrice) return '成交价不能低于档案批发价';
     }
   }
@@ -329,7 +381,7 @@ function badBody(d: ScenarioData, body: JsonObject): string | null {
 addFakeService({
   prefix: '/erp/',
   register(app, state) {
-    const mem = perReset(state, (): { last: JsonObject | null; serial: number; expired: string | null; created: Map<string, JsonObject> } => ({ last: null, serial: 0, expired: null, created: new Map() }));
+    const mem = perReset(state, (): { last: JsonObject | null; expired: string | null; created: Map<string, JsonObject> } => ({ last: null, expired: null, created: new Map() }));
     const post = (service: string, answer: (c: Context, body: JsonObject) => Response) =>
       app.post(`/erp/camel/${service}`, async (c: Context) => {
         countRequest(state, service);
@@ -341,11 +393,11 @@ addFakeService({
     // The bills made on the device come first, newest first; the list and the history ask the same path.
     const listed = (type: unknown): JsonObject[] => [
       ...[...mem().created.values()].reverse().filter((b) => b.type === type),
-      ...Object.keys(BILL_ROWS)
-        .filter((id) => BILL_ROWS[id].type === type && !mem().created.has(id))
-        .map((id) => ({ ...serverBill(state.scenario, id, true), type })),
+      ...[...seededIds(state.scenario).entries()]
+        .filter(([id, written]) => BILL_ROWS[written].type === type && !mem().created.has(id))
+        .map(([, written]) => ({ ...serverBill(state.scenario, written, true), type })),
     ];
-    const withoutLines = ({ detailList: _lines, type: _type, ...row }: JsonObject): JsonObject => row;
+    const withoutLines = ({ detailList: _lines, type: _type, booked: _booked, ...row }: JsonObject): JsonObject => row;
 
     post('queryWholesaleBillList', (c, body) => {
       if (body.type !== 'sales' && body.type !== 'return') return erpFail(c, ERP_CODES.badParameter, '参数错误：type');
@@ -361,14 +413,14 @@ addFakeService({
       const wantedType = body.rtByBillFlag === 'Y' ? 'sales' : body.type;
       const bill = listed(wantedType).find((b) => b.id === id);
       if (!bill) return erpFail(c, ERP_CODES.badParameter, '单据不存在');
-      const { type: _type, ...detail } = bill;
+      const { type: _type, booked: _booked, ...detail } = bill;
       return erpReply(c, detail);
     });
 
     post('getGoodsPriceByWholesale', (c, body) => {
       if (typeof body.disStoreCode !== 'string' || body.disStoreCode === '' || typeof body.customerCode !== 'string' || body.customerCode === '') return erpFail(c, ERP_CODES.badParameter, '参数错误：disStoreCode、customerCode');
       if (flagOf(state.scenario, 'wholesale-price-branch')) return erpFail(c, '9010', '商品不属于该分公司');
-      const p = priceOf(state.scenario, body.goodsCode, body.priceType);
+      const p = priceOf(state.scenario, body.goodsCode, body.priceType, body.disStoreCode);
       if (!p) return erpFail(c, '9010', '没有找到如下商品');
       const { goods: _goods, ...prices } = p;
       return erpReply(c, prices);
@@ -392,8 +444,7 @@ addFakeService({
         if (m.expired === id) return erpFail(c, '9003', '单据号已失效，请重新创建单据');
       }
       m.last = body;
-      m.serial += 1;
-      const id = String(body.id || `PF20261227${String(100 + m.serial)}`);
+      const id = String(body.id || nextBillNumber(bookOf(d), body.type === 'return' ? 'PT' : 'PF'));
       keepMadeBill(d, m.created, id, body);
       return erpReply(c, { id });
     });

@@ -100,7 +100,7 @@ export const ZAZA_SYSTEM_PARAMETERS: Readonly<Record<string, string>> = {
   'mm.feedback.remark.required': 'false',
   'ww.app.user.code': 'memberRegCode',
   'member.notCommunicate.flag': 'true',
-  'notice.unread.reminder.type': '1002,taskExpirationWarningCode',
+  // "notice.unread.reminder.type": by scenario, with the notices (messages.ts).
   'feedback.max.pictureNumber': '5',
   'mm.rgwh.open.flag': 'true',
   'mm.ptdhwh.open.flag': 'true',

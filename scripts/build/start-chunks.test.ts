@@ -116,8 +116,13 @@ describe("the page's preloads of its start's later chunks", () => {
   const html = '<head>\n    <script type="module" crossorigin src="/assets/a-1.js"></script>\n    <link rel="modulepreload" crossorigin href="/assets/start-a-1.js">\n  </head>';
   const transform = (filename: string) => startPreloads(options).transformIndexHtml.handler(html, { filename, bundle });
 
-  it('preload, at a low priority, what the start module and its later modules load and their styles, once each, and nothing the page has already', () => {
-    const added = [...transform('/app/a.html').matchAll(/<link[^>]*data-start-later[^>]*>/g)].map((m) => m[0]);
+  it('preload, at a low priority and only once the start hands them over, what the start module and its later modules load and their styles, once each, and nothing the page has already', () => {
+    const page = transform('/app/a.html');
+    const template = new RegExp(`<template ${LATER_PRELOAD}>([\\s\\S]*?)</template>`);
+    // Outside the template, the browser would fetch them beside the first screen's own files.
+    const outside = page.replace(template, '');
+    expect([outside.includes('late-a'), outside.includes('kinds-1'), outside.includes(LATER_PRELOAD)]).toEqual([false, false, false]);
+    const added = [...(page.match(template)?.[1] ?? '').matchAll(/<link[^>]*data-start-later[^>]*>/g)].map((m) => m[0]);
     expect(added).toEqual([
       `<link rel="modulepreload" crossorigin href="/assets/late-a-1.js" fetchpriority="low" ${LATER_PRELOAD}>`,
       `<link rel="modulepreload" crossorigin href="/assets/kinds-1.js" fetchpriority="low" ${LATER_PRELOAD}>`,

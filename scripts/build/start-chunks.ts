@@ -138,7 +138,7 @@ export function startChunkGroups(opts: StartChunkOptions) {
   ];
 }
 
-/** The attribute of the page's preloads of its start's later chunks (bench/bundle-report.ts tells them from the first screen by it). */
+/** The attribute of the page's preloads of its start's later chunks and of their template (bench/bundle-report.ts tells them from the first screen by it). */
 export const LATER_PRELOAD = 'data-start-later';
 
 interface BundleChunk {
@@ -151,13 +151,15 @@ interface BundleChunk {
 }
 
 /**
- * Has each edition's page preload what its start imports on demand before
- * the first page (the start module's chunk, the later modules' and what they
- * import), at a lower priority than its own scripts: fetched and compiled
- * while the first screen's code runs, instead of after it, when the entry
- * asks for it. Not evaluated until then. Their styles are fetched early
- * too (`preload`, not applied): the on-demand import waits for them, and
- * asked for only as it ran, they came in a wave of their own.
+ * Gives each edition's page the preloads of what its start imports on
+ * demand (the start module's chunk, the later modules' and what they
+ * import, and their styles), at a lower priority than its own scripts, in a
+ * template: nothing of them is fetched before the first page. The start
+ * hands them to the browser once that page has shown (src/core/startup),
+ * so that they arrive in one piece while the user types, instead of in
+ * waves as each step asks for its part; in the head, they were fetched
+ * beside the first screen's own files and the sign-in page waited for the
+ * line they took. Not evaluated until the start asks for them.
  */
 export function startPreloads(opts: StartChunkOptions) {
   return {
@@ -185,7 +187,11 @@ export function startPreloads(opts: StartChunkOptions) {
           ...files.filter((file) => !html.includes(`/${file}"`)).map((file) => `<link rel="modulepreload" crossorigin href="/${file}" fetchpriority="low" ${LATER_PRELOAD}>`),
           ...styles.filter((file) => !html.includes(`/${file}"`)).map((file) => `<link rel="preload" as="style" crossorigin href="/${file}" fetchpriority="low" ${LATER_PRELOAD}>`),
         ];
-        return tags.length ? html.replace(/\n(\s*)<\/head>/, (_all, indent: string) => `\n${indent}  ${tags.join(`\n${indent}  `)}\n${indent}</head>`) : html;
+        if (!tags.length) return html;
+        return html.replace(/\n(\s*)<\/head>/, (_all, indent: string) => {
+          const inner = `${indent}  `;
+          return `\n${inner}<template ${LATER_PRELOAD}>\n${inner}  ${tags.join(`\n${inner}  `)}\n${inner}</template>\n${indent}</head>`;
+        });
       },
     },
   };

@@ -5,10 +5,12 @@ import { openScanPage } from '../bridges/scan/routes';
 import type { ScanType } from '../bridges/scan/scan-type';
 import { Config, type AppChannel } from '../core/config';
 import { NetworkUtil } from '../core/network';
-import { PushUtil } from '../core/push';
+// By file: the folder's face would bring the message categories into the first screen.
+import { PushUtil } from '../core/push/push-util';
 import { GlobalData } from '../core/session';
 import { SharedSystemParaEntity } from '../core/switches';
-import { VersionUtil } from '../core/version';
+// By file: the folder's face would bring the upgrade dialogs into the first screen.
+import { VersionUtil } from '../core/version/version-util';
 import { ImagePreview } from '../controls/image/image-preview';
 
 /**

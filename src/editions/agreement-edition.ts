@@ -1,6 +1,6 @@
 import type { AppChannel } from '../core/config';
 import { GlobalData } from '../core/session';
-import { runEdition } from '../core/startup';
+import { runEdition, Startup } from '../core/startup';
 import { installSplashPage } from '../common/pages/splash/routes';
 // The agreement is the first screen of these editions: it comes with the entry.
 // eslint-disable-next-line local/no-static-page-import
@@ -20,7 +20,8 @@ export function runAgreementEdition(channel: AppChannel, buildLoginPage: LoginPa
   void runEdition(channel, buildLoginPage, {
     getHomePage: async (login) => {
       await GlobalData.migrateStoredPassword();
-      return UserProtocolPage.getHomePage(login, () => GlobalData.initExternalSDKs());
+      // With the consent stored, the sign-in page shows before the outside services' code has arrived.
+      return UserProtocolPage.getHomePage(login, () => Startup.startServices(() => GlobalData.initExternalSDKs()));
     },
   });
 }

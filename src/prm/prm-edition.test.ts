@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BuildContext } from '../base/page';
 import { AppChannel } from '../core/config';
 import { NetworkUtil } from '../core/network';
+import { holdRequests } from '../test-support/network-test-support';
 import { GlobalData } from '../core/session';
 import { freshDeviceAndSession } from '../core/session/session-test-support';
 import { MyCommonUtil } from '../core/utils/my-common-util';
@@ -35,8 +36,7 @@ describe('installPrmEdition', () => {
   });
 
   it('the hourly and the entry check are one latest-only check: a second check outdates the first one\'s answer', async () => {
-    const answers: ((data: unknown) => void)[] = [];
-    vi.spyOn(NetworkUtil.instance, 'asyncPost').mockImplementation((_b, _p, _t, onSuccess) => void answers.push((data) => onSuccess?.(data)));
+    const answers = holdRequests(NetworkUtil.instance);
     PrmGlobalData.instance.authInfo.authId = 'DEMO88';
     void PrmGlobalData.enterMainPageServices.checkVersionUpgrade?.(context);
     GlobalData.services.checkVersionUpgrade?.(context, { notForce: true });
@@ -46,7 +46,7 @@ describe('installPrmEdition', () => {
     // Both go through the same check: the entry check's answer is outdated by the hourly one.
     const offered = vi.fn();
     vi.spyOn(VersionManager, 'compareVersion').mockImplementation(() => (offered(), 1));
-    answers[0]({ isMustUpdateVersion: '1', lastVersion: '9.9.9', enableUpdate: '', disableUpdate: '' });
+    answers[0].reply({ isMustUpdateVersion: '1', lastVersion: '9.9.9', enableUpdate: '', disableUpdate: '' });
     expect(offered).not.toHaveBeenCalled();
   });
 });

@@ -10,6 +10,8 @@ import { getBillsSearchFilterDrawer } from '../erp/pages/bills-search/bills-sear
 import { ScmGlobalData } from './common/scm-global-data';
 import { UserInfoEntity } from './entity/user-info-entity';
 import { DirectOrderGoodsFilterDrawer } from './pages/business/direct-order-goods/direct-order-goods-filter-drawer';
+// The orders' kind, which registers with the order list.
+import './pages/business/direct-order-goods/kind';
 import { LoginPage } from './pages/login/login-page';
 import { installScmEdition } from './scm-edition';
 

@@ -13,6 +13,7 @@ import { AppConfigAccess } from '../common/pages/base/server-config-entry';
 import { LiveStreamStatus, type LiveStreamConfig } from '../common/remote-config';
 import { AuthInfoEntity } from '../core/auth/auth-info-entity';
 import { NetworkUtil } from '../core/network';
+import { answerRequests } from '../test-support/network-test-support';
 import { GlobalData } from '../core/session';
 import { ServerNetworkUtil } from '../core/version';
 import { LOAD_FAILED_TEXT, sectionFailureText, UNREADABLE_CONFIG_TEXT } from './config-section';
@@ -92,9 +93,7 @@ beforeEach(async () => {
   vi.spyOn(ServerNetworkUtil, 'getCommonAttachConfig').mockImplementation((callback, channel, _show, _state, opts) => {
     pending.push({ name: opts?.platform && opts.platform !== 'common' ? opts.platform : channel, reply: callback, fail: opts?.onError });
   });
-  vi.spyOn(NetworkUtil.instance, 'asyncPost').mockImplementation((_base, _path, _type, onSuccess, opts) => {
-    pending.push({ name: 'version', reply: (d) => onSuccess?.(d as never), fail: opts?.onError });
-  });
+  answerRequests((request) => pending.push({ name: 'version', reply: (d) => request.reply(d), fail: (_d, code, msg, error) => request.fail(msg, { code, kind: error.kind }) }), NetworkUtil.instance);
   args.onSwitchAuthorization.mockReset();
   args.onLiveStreamConfig.mockReset();
   await mountHome();

@@ -1,5 +1,4 @@
-import { lazyModule, logPageLoadFailure, pageLoadFailureText } from '../base/router';
-import { ToastUtil } from '../base/toast';
+import { lazyModule, reportPageLoadFailure } from '../base/router';
 import { MyWidgetUtil } from '../common/widgets/my-widget-util';
 
 // The call code (the credentials, the sheet, the call service's bridge) comes with the first call.
@@ -13,8 +12,7 @@ export function installManualCall(): void {
       void manualCall.load().then(
         (m) => m.ManualCallUtil.showCallDialog(context, mobile, scene, callRecord, options),
         (error: unknown) => {
-          logPageLoadFailure('manual call', error);
-          ToastUtil.showError(pageLoadFailureText(error));
+          reportPageLoadFailure('manual call', error);
         },
       ),
   };

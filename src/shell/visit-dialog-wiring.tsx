@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { closeDialogRoute, useDialogRoute } from '../base/dialog';
-import { lazyModule, logPageLoadFailure, pageLoadFailureText } from '../base/router';
-import { ToastUtil } from '../base/toast';
+import { lazyModule, reportPageLoadFailure } from '../base/router';
 import { MyWidgetUtil } from '../common/widgets/my-widget-util';
 import type { VisitDialogArgs } from '../common/widgets/visit-services';
 
@@ -18,9 +17,9 @@ function LazyVisitDialog(props: VisitDialogArgs): ReactElement {
     visitDialog.load().then(
       (m) => live && setModule(m),
       (error: unknown) => {
-        logPageLoadFailure('visit dialog', error);
-        ToastUtil.showError(pageLoadFailureText(error));
+        // The sheet goes first: an offer to reload shows over the page, not over a sheet that stands for nothing.
         if (live) void closeDialogRoute(route);
+        reportPageLoadFailure('visit dialog', error);
       },
     );
     return () => {

@@ -1,11 +1,13 @@
-import { logPageLoadFailure, MyRouter } from '../base/router';
+import { lazyModule, logPageLoadFailure, MyRouter } from '../base/router';
 import { AppChannel } from '../core/config';
 import { DbUtil } from '../core/db';
-import { PushUtil } from '../core/push';
+// By file: the folder's face would bring the message categories into the first screen.
+import { PushUtil } from '../core/push/push-util';
 import { GlobalData } from '../core/session';
 import { Startup } from '../core/startup';
 import { OssUtil } from '../core/utils/storage-path';
-import { VersionUtil } from '../core/version';
+// By file: the folder's face would bring the upgrade dialogs into the first screen.
+import { VersionUtil } from '../core/version/version-util';
 import { loadBlankPage } from '../common/pages/blank/routes';
 import { DeveloperTools } from '../common/pages/base/developer-tools';
 import { LiveStreamRoutes } from '../common/pages/live-stream/routes';
@@ -16,7 +18,6 @@ import { DialogUtil } from '../base/dialog/dialog-util';
 import { ErpGlobalData } from '../erp/common/erp-global-data';
 import { installStoreBillKinds } from '../erp/pages/storage-bills/install';
 import { checkGoodsCacheOnDemand, loadGoodsCatalogueOnDemand } from '../erp/common/goods-cache/loader';
-import { ServerRequestUtil as ErpRequests } from '../erp/common/server-request-util';
 import { ServerRequestUtil as ZazaRequests } from '../erp/common/sign-in-request-util';
 import { loadHomeBottomTabBarPage } from './home/routes';
 import { ShellTabPages } from './home/shell-tab-pages';
@@ -58,9 +59,10 @@ export function installZazaEdition(): void {
     checkDatabase: () => DbUtil.checkInit().then(() => loadGoodsCatalogueOnDemand()),
     checkGoodsCache: (context) => checkGoodsCacheOnDemand(context),
     registerPush: () => PushUtil.initPushMessage(),
-    loadDictionaries: () => ErpRequests.requestErpSystemDict(),
+    // The ERP's own requests come with the main page, not with the sign-in page.
+    loadDictionaries: () => erpRequests().then((m) => m.ServerRequestUtil.requestErpSystemDict()),
     checkVersionUpgrade: (context, opts) => VersionUtil.checkVersionUpgrade(context, opts),
-    requestErpPermission: () => ErpRequests.requestErpPermission(),
+    requestErpPermission: () => erpRequests().then((m) => m.ServerRequestUtil.requestErpPermission()),
     requestZazaSystemPara: () => ZazaRequests.requestZazaSystemPara(),
     loadLiveStreamConfig: () => LiveStreamRoutes.initLiveStreamConfig(),
     showYearlyReport: (context, url) => YearlyReportRoutes.show(context, '2024年度报告', url),
@@ -69,7 +71,7 @@ export function installZazaEdition(): void {
   installCommonUtilHost({
     edition: 'zaza',
     // The main page's menus need the modules' wiring: a sign-in quicker than its fetch waits for it.
-    mainPage: () => installModulesOnce().then(() => loadHomeBottomTabBarPage()),
+    mainPage: () => moduleWiring.load().then(() => loadHomeBottomTabBarPage()),
     loginPage: () => new LoginPage(),
     // The developer area comes with its own module; a build without it shows the not-found page.
     developerPage: () => DeveloperTools.testMainPage?.(),
@@ -106,7 +108,15 @@ export function installZazaEdition(): void {
   ShellTabPages.mine = () => loadMinePage();
   // The modules' menu entries, notice targets and the function menu page behind "更多工具", fetched in
   // one piece once the sign-in page shows: fetched with the start, their code took the start's time.
-  Startup.afterFirstScreen(() => void installModulesOnce());
+  // After the outside services, which a sign-in waits for (fetched beside them, it took their line), and
+  // online: fetched offline, it would fail for the page's life, with the chunks later pages share with it.
+  Startup.afterFirstScreen(
+    () =>
+      void Startup.whenStarted()
+        .then(() => Startup.whenOnline())
+        .then(() => moduleWiring.load())
+        .catch((error: unknown) => logPageLoadFailure('module wiring', error)),
+  );
 
   Startup.services = {
     ...Startup.services,
@@ -116,19 +126,21 @@ export function installZazaEdition(): void {
   };
 }
 
-let modulesInstalled: Promise<void> | null = null;
+/**
+ * The modules' wiring, installed once when its code arrives. A failed fetch
+ * is tried again by the next call; the main page waits for it and, without
+ * it, is not shown: its failure is told there as a page's is (the
+ * network-error toast, or the offer to reload where it cannot come in this
+ * page any more), never left out without a word.
+ */
+const moduleWiring = lazyModule(() =>
+  import('./module-wiring').then((m) => {
+    m.installModules();
+    return m;
+  }),
+);
 
-/** Installs the modules' wiring once; a failed fetch (offline) is tried again by the next call, and the app goes on without it meanwhile. */
-function installModulesOnce(): Promise<void> {
-  modulesInstalled ??= import('./module-wiring').then(
-    (m) => m.installModules(),
-    (error: unknown) => {
-      modulesInstalled = null;
-      logPageLoadFailure('module wiring', error);
-    },
-  );
-  return modulesInstalled;
-}
+const erpRequests = () => import('../erp/common/server-request-util');
 
 function loadPushWiring(): Promise<typeof import('./zaza-push-wiring')> {
   return import('./zaza-push-wiring').then((m) => {

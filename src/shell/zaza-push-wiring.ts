@@ -1,5 +1,4 @@
-import { lazyModule, logPageLoadFailure, pageLoadFailureText } from '../base/router';
-import { ToastUtil } from '../base/toast';
+import { lazyModule, reportPageLoadFailure } from '../base/router';
 import { MyLocalPlugin } from '../zaza/common/my-local-plugin';
 import { PushNotification } from '../zaza/common/push-notification';
 import { openMessageTypeListPage } from './message/routes';
@@ -16,8 +15,7 @@ export function installPushPages(): void {
       messageCentre.load().then(
         (m) => m.messageProc(context, type, message, opts),
         (error: unknown) => {
-          logPageLoadFailure('message centre', error);
-          ToastUtil.showError(pageLoadFailureText(error));
+          reportPageLoadFailure('message centre', error);
           return false;
         },
       ),

@@ -13,7 +13,7 @@ import type { TestProject } from 'vitest/node';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    /** The bundled fake tenant's worker (src/base/network/network-test-support.ts); empty when it could not be made. */
+    /** The bundled fake tenant's worker (network-test-support.ts beside this file); empty when it could not be made. */
     fakeTenantWorker: string;
   }
 }
@@ -28,7 +28,7 @@ async function bundle(): Promise<string> {
   // Written beside and renamed: a second run in the same checkout never loads half a file.
   const staging = `${out}.${process.pid}.tmp`;
   await build({
-    entryPoints: [resolve(root, 'src/base/network/fake-tenant-worker.ts')],
+    entryPoints: [resolve(root, 'src/test-support/fake-tenant-worker.ts')],
     bundle: true,
     platform: 'node',
     format: 'esm',

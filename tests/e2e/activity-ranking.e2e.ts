@@ -82,13 +82,17 @@ describe('the overall progress ranking in Chromium', () => {
     expect((await s.level(1).getByTestId('ranking-area-button').textContent())?.replace(/\u200b/g, '')).toContain('上海片区');
 
     // "按转化率" sorts the shops.
+    const sorted = page.waitForResponse((r) => r.url().includes('taskInstance/shop-activity/page') && (r.request().postDataJSON() as Body | null)?.orderBy === '2');
     await s.level(1).getByTestId('ranking-sort-bar').getByRole('button', { name: '按转化率' }).click();
     await expect.poll(() => requests.at(-1)!.body.orderBy).toBe('2');
     expect(requests.at(-1)!.body).toMatchObject({ orderAsc: '0', zoneId: '511' });
+    // The list shows the sorted rows once their reply is in: the first shop is the reply's first.
+    const { data } = (await (await sorted).json()) as { data: { records: { deptId: string }[] } };
+    const deptId = data.records[0].deptId;
+    await expect.poll(() => s.rows(1).first().getAttribute('data-dept-id')).toBe(deptId);
 
     // A shop's rank badge opens the league table, the shop tinted.
     const shop = s.rows(1).first();
-    const deptId = await shop.getAttribute('data-dept-id');
     const badge = shop.getByTestId('progress-rank-badge');
     expect(await badge.textContent()).toMatch(/^排名 1\/5$/);
     await badge.click();

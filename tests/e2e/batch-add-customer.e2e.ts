@@ -47,7 +47,8 @@ describe('"加好友排名": the add-friend tasks, a task\'s ranking and one sta
     page.on('console', (m) => void consoleLines.push(m.text()));
     const s = new Screens(page);
 
-    await signInToErpHome(e2e, 'default');
+    // A seventh task whose dates do not read shows an empty period.
+    await signInToErpHome(e2e, 'add-customer-tasks-odd-dates');
     const toasts = await recordToasts(page);
     await new BottomTabs(page).tab('会员').click();
     await page.getByTestId('zaza-menu-cell').filter({ hasText: '加好友排名' }).click();

@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dialogWith } from './screens/sign-in-screens';
 import { ErpHomeScreen, signInToErpHome } from './screens/home-screens';
@@ -24,9 +24,9 @@ const [LINE_1, LINE_2, LINE_3] = tankCodeLineNames(buildScenario('default')!);
 // The goods waiting for the review of its qualification documents: the catalogue's third.
 const WAITING_REVIEW = String(smallCatalogue(buildScenario('default')!)[2].goodsName);
 
-/** Signs in with the code pages as favourites and declines the goods download. */
-function signIn(): Promise<ErpHomeScreen> {
-  return signInToErpHome(e2e, 'code-tools');
+/** Signs in with the code pages as favourites (and the scenario's `more`) and declines the goods download. */
+function signIn(more = ''): Promise<ErpHomeScreen> {
+  return signInToErpHome(e2e, `code-tools${more}`);
 }
 
 async function counts(): Promise<Record<string, number>> {
@@ -37,22 +37,7 @@ async function counts(): Promise<Record<string, number>> {
 /** Scans a code into a slot by typing it on the scan page. */
 async function scanInto(page: Page, goods: TankCodeGoodsScreen, line: string, n: number, code: string): Promise<void> {
   await goods.slot(line, n).getByRole('button', { name: '扫码', exact: true }).click();
-  const scan = new ScanScreen(page);
-  await scan.root().waitFor();
-  // The first scan asks for the camera, which is refused; from then on the page offers typing at once.
-  const ask = dialogWith(page, 'App需要申请相机权限');
-  const goToSettings = page.getByText('前往打开', { exact: true });
-  while (!(await scan.inputField().isVisible())) {
-    // Each of these may go while it is tapped (the page moves on by itself): a missed tap is tried again.
-    const tap = (target: Locator) => target.click({ timeout: 1000 }).catch(() => undefined);
-    if (await ask.isVisible()) await tap(ask.getByTestId('dialog-confirm'));
-    else if (await goToSettings.isVisible()) await tap(goToSettings);
-    else if (await scan.root().getByTestId('scan-page-input').isVisible()) await tap(scan.root().getByTestId('scan-page-input'));
-    else await page.waitForTimeout(100);
-  }
-  await tapType(scan.inputField(), code);
-  await scan.confirm();
-  await scan.root().waitFor({ state: 'detached' });
+  await new ScanScreen(page).typeCode(code);
 }
 
 describe('can-body codes', () => {
@@ -350,7 +335,8 @@ describe('qualification documents', () => {
     const page = e2e.page;
     const sent: { path: string; body: string }[] = [];
     page.on('request', (r) => void sent.push({ path: new URL(r.url()).pathname, body: r.postData() ?? '' }));
-    const home = await signIn();
+    // The third supplier's creation day is no date.
+    const home = await signIn('+certification-odd-date');
     await home.menuCells().getByText('商品资质', { exact: true }).click();
     const list = page.getByTestId('list-search-page').locator('visible=true');
     const records = list.getByTestId('goods-certification');

@@ -40,7 +40,8 @@ describe('the communication effect in ERP member mode', () => {
     const consoleLines = recordConsole(page);
     const requests = recordTaskRequests(page);
     const s = new EffectScreens(page, e2e);
-    await s.open('tenant-erp-only');
+    // One batch of the store comes without its end.
+    await s.open('tenant-erp-only+communicate-effect-open-batch');
     expect(await s.frame().getByTestId('tab-title-row').getByRole('tab').allTextContents()).toEqual(['门店成效', '我的成效']);
     const store = s.level(1);
 

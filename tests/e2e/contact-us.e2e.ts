@@ -4,12 +4,12 @@ import { CommonPagesHome, declineGoodsUpdate, ContactUsScreen, toast } from './s
 import { MainTabBar, dialogWith, signInDemo } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 
-const e2e = useE2E();
+// The floating button is what these tests look at: it shows as on a new device.
+const e2e = useE2E({ contactUsOverlay: true });
 
 describe('contact us in Chromium', () => {
   it('the floating button opens "联系我们" with the WeCom code, the service notice and the three groups; a name copies its mobile', async () => {
     const page = e2e.page;
-    await e2e.scenario('contact-us');
     await e2e.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: e2e.baseUrl });
     await signInDemo(page, e2e.baseUrl);
     await new MainTabBar(page).bar().waitFor();
@@ -62,6 +62,7 @@ describe('contact us in Chromium', () => {
 
   it('without any configuration says so; a failing service offers a retry that loads again', async () => {
     const page = e2e.page;
+    await e2e.scenario('contact-us-none');
     const home = new CommonPagesHome(page);
     await home.open(e2e.baseUrl);
     await home.tap('open-contact-us');

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { signInToErpHome } from './screens/home-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { scrollToEndOrPull } from './support/touch';
 
 const e2e = useE2E();
 
@@ -120,7 +121,8 @@ describe('the goods-sales analysis in Chromium', () => {
     expect(of(requests, 'querySalesDisList').at(-1)!.params).toMatchObject({ classfiyType: 'kind', levelType: '1' });
     await whole.getByTestId('kpi-cell').first().waitFor();
     expect(await whole.getByTestId('kpi-cell').count()).toBe(12);
-    expect(await whole.getByTestId('sales-dist-kinds').getByRole('tab').allTextContents()).toEqual(['品类销售', '品牌TOP10', '单品TOP10']);
+    // The distribution's tabs come with its own reply, which may follow the indicators'.
+    await expect.poll(() => whole.getByTestId('sales-dist-kinds').getByRole('tab').allTextContents()).toEqual(['品类销售', '品牌TOP10', '单品TOP10']);
 
     requests.length = 0;
     await report.getByTestId('bottom-tab-bar').getByRole('tab').filter({ hasText: '品类' }).click();
@@ -140,7 +142,8 @@ describe('the goods-sales analysis in Chromium', () => {
     await tree.getByTestId('node-row').filter({ hasText: '奶粉' }).click();
     await tree.getByTestId('multilevel-confirm').click();
     await tree.waitFor({ state: 'detached' });
-    await expect.poll(() => kind.getByTestId('goods-sales-chooser').textContent()).toContain('品类：[01]奶粉');
+    // The chain's one kind tree: 奶粉 is "[A1]" here as on the goods.
+    await expect.poll(() => kind.getByTestId('goods-sales-chooser').textContent()).toContain('品类：[A1]奶粉');
     await expect.poll(() => kind.locator('section').count()).toBe(6);
     await expect.poll(() => kind.getByTestId('sales-dist-kinds').getByRole('tab').allTextContents()).toEqual(['子品类占比', '品牌TOP10', '单品TOP10']);
     expect(of(requests, 'querySalesDisList').at(-1)!.params).toMatchObject({ classfiyType: 'kind', levelType: 2, asKindLevel: '1', asKindValue: 'K01' });
@@ -201,6 +204,79 @@ describe('the goods-sales analysis in Chromium', () => {
     await page.getByTestId('ranking-tabs').getByRole('tab').filter({ hasText: '导购排名' }).click();
     await e2e.page.waitForTimeout(300);
     expect(of(requests, 'querySalesRankingPage').length).toBe(count);
+  });
+
+  it('"导购排名" of 28 guides: 16, then 12 on a pull-up, which leaves one more pull; its empty page toasts "没有更多数据了" and ends the list', async () => {
+    const { report, requests } = await openGoodsSales('reports-28-guides');
+    const toasts = await recordToasts(e2e.page);
+    const ranking = report.getByTestId('section-ranking');
+    await ranking.getByTestId('shop-ranking-line').first().waitFor();
+    requests.length = 0;
+    await ranking.getByTestId('title-card').getByRole('button').first().click();
+    const page = e2e.page.getByTestId('goods-sales-shop-ranking');
+    const rows = page.getByTestId('ranking-row-name');
+    await expect.poll(() => rows.count()).toBe(16);
+    await page.getByTestId('ranking-tabs').getByRole('tab').filter({ hasText: '导购排名' }).click();
+    await expect.poll(() => rows.first().textContent()).toMatch(/^\[YG\d+\]/);
+    const guidePages = () => of(requests, 'querySalesRankingPage').filter((r) => r.params.asGroupType === 'guide').map((r) => new URL(r.url).search);
+    expect(guidePages()).toEqual(['?current=1&size=16']);
+    const area = page.getByTestId('table-rows');
+    await scrollToEndOrPull(area);
+    await expect.poll(() => rows.count()).toBe(28);
+    // A page of 12 is not a short one: the list stays open, and nothing more is asked until the reader is at its end again.
+    expect(await page.getByTestId('refresh-no-more').count()).toBe(0);
+    expect(guidePages()).toEqual(['?current=1&size=16', '?current=2&size=16']);
+    await scrollToEndOrPull(area);
+    await expect.poll(() => guidePages()).toEqual(['?current=1&size=16', '?current=2&size=16', '?current=3&size=16']);
+    await expect.poll(toasts).toContain('没有更多数据了');
+    await page.getByTestId('refresh-no-more').waitFor();
+    expect(await rows.count()).toBe(28);
+    // The list has ended: a further pull asks nothing.
+    await scrollToEndOrPull(area);
+    await e2e.page.waitForTimeout(300);
+    expect(guidePages()).toEqual(['?current=1&size=16', '?current=2&size=16', '?current=3&size=16']);
+    expect(of(requests, 'querySalesRankingPage').filter((r) => r.params.asGroupType === 'shop')).toHaveLength(1);
+  });
+
+  it('"门店排名" tapped while the guides\' next page is on its way: that late page is dropped, and the shops still page on a pull at their end', async () => {
+    const { report, requests } = await openGoodsSales('reports-28-guides');
+    const ranking = report.getByTestId('section-ranking');
+    await ranking.getByTestId('shop-ranking-line').first().waitFor();
+    requests.length = 0;
+    await ranking.getByTestId('title-card').getByRole('button').first().click();
+    const page = e2e.page.getByTestId('goods-sales-shop-ranking');
+    const rows = page.getByTestId('ranking-row-name');
+    await expect.poll(() => rows.count()).toBe(16);
+    const tab = (label: string) => page.getByTestId('ranking-tabs').getByRole('tab').filter({ hasText: label });
+    await tab('导购排名').click();
+    await expect.poll(() => rows.first().textContent()).toMatch(/^\[YG\d+\]/);
+    // A slow line: the guides' page 2 waits until the shops are back on screen.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let heldPageCame = false;
+    await e2e.page.route('**/querySalesRankingPage?current=2&size=16', async (route) => {
+      const body = (route.request().postDataJSON() ?? {}) as Json;
+      const params = (body.packageBody as Json | undefined) ?? body;
+      if (params.asGroupType === 'guide') {
+        await held;
+        heldPageCame = true;
+      }
+      await route.continue();
+    });
+    const area = page.getByTestId('table-rows');
+    const pages = (group: string) => of(requests, 'querySalesRankingPage').filter((r) => r.params.asGroupType === group).map((r) => new URL(r.url).search);
+    await scrollToEndOrPull(area);
+    await expect.poll(() => pages('guide')).toEqual(['?current=1&size=16', '?current=2&size=16']);
+    await tab('门店排名').click();
+    await expect.poll(() => rows.first().textContent()).not.toMatch(/^\[YG/);
+    expect(await rows.count()).toBe(16);
+    release();
+    await expect.poll(() => heldPageCame).toBe(true);
+    await e2e.page.waitForTimeout(300);
+    expect(await rows.count()).toBe(16);
+    await scrollToEndOrPull(area);
+    await expect.poll(() => rows.count()).toBe(32);
+    expect(pages('shop')).toEqual(['?current=1&size=16', '?current=1&size=16', '?current=2&size=16']);
   });
 });
 

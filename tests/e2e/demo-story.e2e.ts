@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SCM_CHAINS } from '../../devserver/services/scm';
+import { chinaDay } from '../../devserver/china-time';
 import { buildScenario } from '../../devserver/scenario';
 import { chainGoods, chainWarehouse, stockOf, storePrices, archivePrices, yuanOf } from '../../devserver/services/chain-stock';
 import { MEMBER_COUPON_COUNTS, MEMBER_DEPOSITS_TO_PICK } from '../../devserver/services/members';
@@ -176,7 +177,7 @@ const TOOLS: Record<string, [string, string | RegExp][]> = {
     ['返仓', 'RS0001'],
     ['门店要货', 'YH202612270001'],
     ['调拨发货', 'TS0001'],
-    ['订货', 'DH20261227002'],
+    ['订货', 'YH202612260002'],
     ['点货', /DH\d{12}/],
     ['返厂', 'RF0001'],
     // A shop moves no goods between warehouses: the list says so.
@@ -189,9 +190,9 @@ const TOOLS: Record<string, [string, string | RegExp][]> = {
   服务: [
     ['服务核销', '当天核销记录'],
     ['售卡月度目标', '服务销售金额目标(元)'],
-    ['售卡时段目标', '整体售卡目标1'],
+    ['售卡时段目标', '季度冲刺整体售卡目标'],
     ['核销月度目标', '服务核销金额目标(元)'],
-    ['核销时段目标', '整体核销目标1'],
+    ['核销时段目标', '季度冲刺整体核销目标'],
   ],
   资料管理: [
     ['商品资料', /共\d+条商品/],
@@ -356,13 +357,75 @@ describe('one goods, one stock and one price', () => {
     expect(number.slice(2, 10)).toBe(`${today.getFullYear()}${String(today.getMonth() + 1).padStart(2, '0')}${String(today.getDate()).padStart(2, '0')}`);
     await done.getByText('确定').click();
 
-    // Served back: first in the list, and in "历史单据", with its one line.
+    // Served back: first in the list, and in "历史单据", made today.
     await expect.poll(() => list.getByTestId('bills-search-item').first().textContent()).toContain(number);
+    expect(await list.getByTestId('bills-search-item').first().textContent()).toContain(`创建时间：${chinaDay()}`);
     await list.getByText('历史单据', { exact: true }).click();
     const history = page.getByTestId('list-search-page').last();
     await expect.poll(() => history.getByTestId('bills-search-item').first().textContent()).toContain(number);
+    expect(await history.getByTestId('bills-search-item').first().textContent()).toContain(`创建时间：${chinaDay()}`);
     expect(pageErrors()).toEqual([]);
   }, 90_000); // three pages searched and a bill made, submitted and found twice
+
+  it('a receipt of 4 of the goods shows on the stock query\'s card and table at once, and in the receipts\' history as received today', async () => {
+    const page = e2e.page;
+    await goodsGuidesSeen(page);
+    const home = await signIn();
+    const before = stockOf(CHAIN, FIRST, SHOP.id);
+
+    /** "库存查询" of the goods: the card's and the shop row's stock on hand. */
+    const shownStock = async (): Promise<[string, string]> => {
+      await home.menuCells().filter({ hasText: '库存查询' }).click();
+      const stock = page.getByTestId('stock-query-page').last();
+      await stock.waitFor();
+      await passGuide(page);
+      await tapType(stock.getByTestId('stock-query-search-input'), BAR_CODE);
+      await page.keyboard.press('Enter');
+      const card = stock.getByTestId('stock-goods-card').first();
+      await expect.poll(async () => plain(await card.innerText())).toContain('本门店实际库存');
+      const real = /本门店实际库存(\d+)/.exec(plain(await card.innerText()).replace(/\s+/g, ''))![1];
+      const table = stock.getByTestId('stock-table');
+      await expect.poll(() => table.getByTestId('stock-table-office').allTextContents()).toContain(`[${SHOP.code}]${SHOP.name}`);
+      const at = (await table.getByTestId('stock-table-office').allTextContents()).indexOf(`[${SHOP.code}]${SHOP.name}`);
+      const row = plain(await table.getByTestId('stock-table-row').nth(at).innerText()).trim().split(/\s+/)[0];
+      await page.goBack();
+      await stock.waitFor({ state: 'detached' });
+      return [real, row];
+    };
+    expect(await shownStock()).toEqual([String(before.real), String(before.real)]);
+
+    // "收货": the bill of 演示北仓, 4 of the goods, counted and received.
+    const menu = await openToolsMenu(page);
+    const menuDepth = await liveRoutes(page).count();
+    await menu.groupCell('收货').click();
+    const lists = page.getByTestId('bills-search-tab-bar-page');
+    const row = (id: string) => lists.getByTestId('bills-search-item').filter({ has: page.getByTestId('bills-item-number').getByText(id, { exact: true }) });
+    await row('PS202612270003').click();
+    const bill = new BillsDetailScreen(page);
+    await bill.root().waitFor();
+    await bill.goods().click();
+    const goods = new GoodsOperateScreen(page);
+    await goods.root().waitFor();
+    for (let i = 0; i < 4; i++) await goods.scanGun(BAR_CODE);
+    await expect.poll(() => goods.quantities()).toEqual(['4/4']);
+    await goods.root().getByTestId('app-bar-back').click();
+    await goods.root().waitFor({ state: 'detached' });
+    await bill.button('确认收货').click();
+    await bill.dialog('该单据将无法继续收货').getByTestId('dialog-confirm').click();
+    const done = bill.dialog('收货成功');
+    await expect(done.textContent()).resolves.toContain('单据号PS202612270003，本次收货1种商品，共计4个');
+    await done.getByText('返回', { exact: true }).click();
+    await bill.root().waitFor({ state: 'detached' });
+
+    // The history lists it received today, by the user's clock and the tenant's alike.
+    await lists.getByTestId('bills-search-history').click();
+    await expect.poll(() => row('PS202612270003').textContent()).toContain(`收货时间：${chinaDay()}`);
+    await backTo(page, menuDepth);
+    await menu.back().click();
+
+    expect(await shownStock()).toEqual([String(before.real + 4), String(before.real + 4)]);
+    expect(pageErrors()).toEqual([]);
+  }, 90_000); // two stock queries around a receipt
 
   it('the home\'s goods target of the month is that of "商品月度目标"', async () => {
     const page = e2e.page;

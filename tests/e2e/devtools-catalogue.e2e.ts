@@ -87,7 +87,9 @@ describe('the function catalogue in Chromium', () => {
     const erp = rows.filter({ hasText: '/erp/' }).first();
     await erp.click();
     expect(await erp.getByTestId('request-log-detail').textContent()).toContain('"operPwd":"******"');
-    expect(await log.textContent()).not.toContain('demo1234');
+    const logged = await log.textContent();
+    expect(logged).not.toContain('demo1234');
+    expect(logged).not.toMatch(/(?<!\d)1[3-9]\d{9}(?!\d)/);
     await page.goBack();
     await log.waitFor({ state: 'detached' });
 

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { ScanScreen } from './screens/bridges-screens';
 import { BlankPageScreen, FunctionCatalogueScreen, openDeveloperArea } from './screens/devtools-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
@@ -23,28 +24,6 @@ async function decode(picture: Locator): Promise<{ text: string; format: string 
   m.prepareZXingModule({ overrides: { wasmBinary: wasm.buffer.slice(wasm.byteOffset, wasm.byteOffset + wasm.byteLength) as ArrayBuffer } });
   const results = await m.readBarcodes(new Uint8Array(bytes), { formats: ['QRCode', 'Code128'] });
   return results.map((r) => ({ text: r.text, format: r.format }));
-}
-
-/** Types a code on the scan page's manual input (the browser here has no camera) and confirms it. */
-async function typeOnScanPage(page: Page, code: string): Promise<void> {
-  const scan = shown(page, 'scan-page');
-  // The first camera use asks through the app's notice; the browser then refuses the camera.
-  const input = scan.getByTestId('scan-page-input');
-  const notice = page.getByText('App需要申请相机权限', { exact: false });
-  const refused = page.getByText('前往打开', { exact: true });
-  for (;;) {
-    await input.or(notice).or(refused).first().waitFor();
-    if (await input.isVisible()) break;
-    // A dialog may close under the click (the page moves on by itself): the loop looks again rather than wait for it.
-    const settle = () => undefined;
-    if (await refused.isVisible()) await refused.click({ timeout: 2_000 }).catch(settle);
-    else if (await notice.isVisible()) await page.getByText('确认申请', { exact: true }).click({ timeout: 2_000 }).catch(settle);
-    await page.waitForTimeout(100);
-  }
-  await input.click();
-  await tapType(scan.getByTestId('scan-page-input-field'), code);
-  await scan.getByTestId('scan-page-confirm').click();
-  await scan.waitFor({ state: 'detached' });
 }
 
 /** A finger moved from one point to another through the DevTools protocol, as a phone's touch screen reports it. */
@@ -86,7 +65,7 @@ describe('the gesture, decoration, chart and map demos in Chromium', () => {
     expect(await codes.getByTestId('qrcode-result').textContent()).toBe('扫描结果：');
     expect(await codes.getByTestId('qrcode-qr').count()).toBe(0);
     await codes.getByTestId('qrcode-scan').click();
-    await typeOnScanPage(page, 'ABC-12345');
+    await new ScanScreen(page).typeCode('ABC-12345');
     expect(await codes.getByTestId('qrcode-result').textContent()).toBe('扫描结果：ABC-12345');
     await codes.locator('[data-testid="qrcode-qr"][data-text="ABC-12345"] img').waitFor();
     await codes.locator('[data-testid="qrcode-bar"][data-text="ABC-12345"] img').waitFor();
@@ -96,7 +75,7 @@ describe('the gesture, decoration, chart and map demos in Chromium', () => {
     const qrBox = await codes.getByTestId('qrcode-qr').boundingBox();
     expect([qrBox?.width, qrBox?.height]).toEqual([195, 195]);
     await codes.getByTestId('qrcode-scan').click();
-    await typeOnScanPage(page, 'XYZ987');
+    await new ScanScreen(page).typeCode('XYZ987');
     await codes.locator('[data-testid="qrcode-qr"][data-text="XYZ987"] img').waitFor();
     await codes.locator('[data-testid="qrcode-bar"][data-text="XYZ987"] img').waitFor();
     expect(await decode(codes.getByTestId('qrcode-qr'))).toEqual([{ text: 'XYZ987', format: 'QRCode' }]);

@@ -42,24 +42,6 @@ async function typeCode(page: Page, button: Locator, code: string): Promise<void
   await input.getByTestId('dialog-confirm').click();
 }
 
-/** Types a code on the scan page, past the camera it asks for. */
-async function scanCode(page: Page, code: string): Promise<void> {
-  const scan = new ScanScreen(page);
-  await scan.root().waitFor();
-  const ask = dialogWith(page, 'App需要申请相机权限');
-  const goToSettings = page.getByText('前往打开', { exact: true });
-  while (!(await scan.inputField().isVisible())) {
-    const tap = (target: Locator) => target.click({ timeout: 1000 }).catch(() => undefined);
-    if (await ask.isVisible()) await tap(ask.getByTestId('dialog-confirm'));
-    else if (await goToSettings.isVisible()) await tap(goToSettings);
-    else if (await scan.root().getByTestId('scan-page-input').isVisible()) await tap(scan.root().getByTestId('scan-page-input'));
-    else await page.waitForTimeout(100);
-  }
-  await tapType(scan.inputField(), code);
-  await scan.confirm();
-  await scan.root().waitFor({ state: 'detached' });
-}
-
 function cart(page: Page) {
   const root = page.getByTestId('goods-sales-operate-page');
   return {
@@ -138,7 +120,7 @@ describe('scan-to-buy', () => {
     await expect(pay.textContent()).resolves.toBe('扫码支付');
     // A double tap opens one scan page and pays once.
     await pay.dblclick();
-    await scanCode(e2e.page, '28001234567890');
+    await new ScanScreen(e2e.page).typeCode('28001234567890');
     await expect.poll(toasts).toContain('支付成功');
     await finish.waitFor({ state: 'detached' });
     expect(pays).toEqual([{ payMoney: '7250000', authCode: '28001234567890', externelSalesNo: orderNo, channelId: expect.any(String) }]);
@@ -176,7 +158,7 @@ describe('scan-to-buy', () => {
     await dialogWith(e2e.page, '确认提交单据吗？').getByTestId('dialog-confirm').click();
     const finish = e2e.page.getByTestId('goods-sales-finish-page');
     await finish.getByTestId('goods-sales-finish-pay').click();
-    await scanCode(e2e.page, '01234567');
+    await new ScanScreen(e2e.page).typeCode('01234567');
     await expect.poll(toasts).toContain('支付失败:余额不足');
     await finish.waitFor({ state: 'detached' });
     await e2e.page.getByText('支付失败').first().waitFor();

@@ -27,8 +27,11 @@ describe('the first-use guides', () => {
     // The app's own key, which the other browser tests store ahead.
     await expect(stored('intro_HomeTabBarPage')).resolves.toBe('zaza/mmkv/intro_HomeTabBarPage');
 
-    // Another visit to the tab shows no guide again.
+    // Another visit to the tab shows no guide again. "我的" has its own first-use guide (学习中心, then 联系我们).
     await new BottomTabs(e2e.page).tab('我的').click();
+    await expect.poll(() => guide.text().textContent()).toContain('学习中心');
+    await guide.next().click();
+    await guide.finish();
     await new BottomTabs(e2e.page).tab('首页').click();
     await e2e.page.waitForTimeout(300);
     await expect(guide.popover().count()).resolves.toBe(0);

@@ -216,6 +216,26 @@ describe('messages', () => {
   });
 });
 
+describe('the default scenario\'s notices', () => {
+  it('every kind\'s row shows its newest unread notice; a self-pay notice opens its order', async () => {
+    const home = await signIn();
+    const first = allMemberModels(buildScenario('default')!)[0];
+    await home.message().click();
+    const centre = new MessageCentreScreen(e2e.page);
+    await centre.root().waitFor();
+    await expect.poll(() => centre.rows().count()).toBe(8);
+    await expect.poll(() => centre.rows().getByTestId('message-type-context').allTextContents()).not.toContain('暂无消息');
+    await expect.poll(() => centre.row('task').getByTestId('message-type-context').textContent()).toContain(`回访会员${first.name}`);
+
+    await centre.row('selfPay').click();
+    const list = new MessageListScreen(e2e.page);
+    await list.rows().filter({ hasText: `会员${first.name}的自助付款订单ZZ0001待付款` }).click();
+    const detail = e2e.page.getByTestId('selfpay-order-detail-page');
+    await expect.poll(() => detail.getByTestId('selfpay-detail-订单编号').textContent()).toContain('ZZ0001');
+    expect(e2e.consoleErrors).toEqual([]);
+  });
+});
+
 describe('the unread reminder', () => {
   it('comes once per sign-in, after the entry\'s goods question is answered; "去查看" opens the message centre on the first unread kind', async () => {
     e2e.page.setDefaultTimeout(10_000);
@@ -246,7 +266,7 @@ describe('the unread reminder', () => {
     await expect(reminder.count()).resolves.toBe(0);
   });
 
-  it('no reminder without unread notices', async () => {
+  it('no reminder while the kinds the tenant reminds of have nothing unread, though others have', async () => {
     await signIn();
     await e2e.page.waitForTimeout(800);
     await expect(dialogWith(e2e.page, '消息未读提醒').count()).resolves.toBe(0);

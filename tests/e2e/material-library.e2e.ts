@@ -63,7 +63,7 @@ describe('the material library in Chromium', () => {
     await expect.poll(async () => s.pathText().textContent()).toBe('孕期营养 » 早孕期');
     await expect.poll(() => s.tab(1).getAttribute('aria-selected')).toBe('true');
     await expect.poll(async () => (await s.titles()).length).toBe(6);
-    expect((await s.titles()).every((t) => t.endsWith('早孕期'))).toBe(true);
+    expect(await s.titles()).toEqual(['早孕反应缓解小贴士', '孕早期叶酸补充提醒', '孕早期产检时间表', '早孕期饮食禁忌', '孕早期运动建议', '早孕期情绪调节']);
     expect(requests.map((r) => r.body.manCatalogId ?? null)).toEqual([null, 'CAT111']);
 
     // "清空": the top-level category stays, its sub-levels go.
@@ -105,17 +105,18 @@ describe('the material library in Chromium', () => {
     const s = new LibraryScreen(page);
     await s.open('material-library-slow');
     await expect.poll(async () => (await s.titles()).length).toBe(16);
-    await tapType(s.search(), '素材0');
+    // "会员" finds two materials, one of them in "节日".
+    await tapType(s.search(), '会员');
     await s.search().press('Enter');
     await expect.poll(() => requests.length).toBe(2);
     // While the search waits, a category without sub-categories is chosen.
     await s.tab(3).click();
     await expect.poll(() => requests.length).toBe(3);
-    expect(requests[2].body).toEqual({ materialTitle: '素材0', manCatalogId: 'CAT3', visibleChannelApp: 1 });
-    await expect.poll(async () => await s.titles()).toEqual(['素材05 节日']);
+    expect(requests[2].body).toEqual({ materialTitle: '会员', manCatalogId: 'CAT3', visibleChannelApp: 1 });
+    await expect.poll(async () => await s.titles()).toEqual(['中秋会员关怀']);
     // The held reply of the search alone comes 1.5 s late and must leave these rows.
     await page.waitForTimeout(1800);
-    expect(await s.titles()).toEqual(['素材05 节日']);
+    expect(await s.titles()).toEqual(['中秋会员关怀']);
   });
 
   it('deleting a search reloads all materials only after a searched load; a blank search sends no title', async () => {
@@ -125,15 +126,16 @@ describe('the material library in Chromium', () => {
     await s.open();
     await expect.poll(async () => (await s.titles()).length).toBe(16);
     // Typed and deleted without searching: nothing is asked.
-    await tapType(s.search(), '素材1');
+    await tapType(s.search(), '奶粉');
     await tapType(s.search(), '');
     await page.waitForTimeout(300);
     expect(requests).toHaveLength(1);
-    await tapType(s.search(), ' 素材1 ');
+    await tapType(s.search(), ' 奶粉 ');
     await s.search().press('Enter');
     await expect.poll(() => requests.length).toBe(2);
-    expect(requests[1].body).toEqual({ materialTitle: '素材1', visibleChannelApp: 1 });
-    await expect.poll(async () => (await s.titles()).every((t) => t.startsWith('素材1'))).toBe(true);
+    expect(requests[1].body).toEqual({ materialTitle: '奶粉', visibleChannelApp: 1 });
+    await expect.poll(async () => (await s.titles()).length).toBe(5);
+    expect((await s.titles()).every((t) => t.includes('奶粉'))).toBe(true);
     await tapType(s.search(), '');
     await expect.poll(() => requests.length).toBe(3);
     expect(requests[2].body).toEqual({ visibleChannelApp: 1 });

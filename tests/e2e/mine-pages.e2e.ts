@@ -155,8 +155,10 @@ describe('the log, storage and help pages in Chromium', () => {
     await select.getByTestId('multilevel-confirm').click();
     await e2e.page.getByTestId('help-menu-filter').getByText('[M20]会员营销').waitFor();
     await expect.poll(async () => (await rows.allTextContents()).every((t) => t.includes('菜单：会员营销'))).toBe(true);
+    // The document's page, under the row's own title.
+    const title = await rows.first().getByTestId('list-tile-title').textContent();
     await rows.first().click();
-    await e2e.page.frameLocator('iframe').getByText(/帮助文档 QVR-D/).waitFor();
+    await e2e.page.frameLocator('iframe').getByRole('heading', { name: title!, level: 1 }).waitFor();
   });
 });
 

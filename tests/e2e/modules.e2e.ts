@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { LoginScreen, openLoginPage, TenantListScreen } from './screens/sign-in-screens';
+import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
+import { dialogWith, LoginScreen, MainTabBar, openLoginPage, signInDemo, TenantListScreen } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
 
@@ -7,6 +8,10 @@ const e2e = useE2E();
 
 /** The chunk of the stored-authorizations page, a module of its own. */
 const TENANT_LIST_CHUNK = /\/assets\/auth-tenant-list-page-[^/]+\.js$/;
+/** The modules' wiring, which the main edition fetches once its sign-in page shows. */
+const MODULE_WIRING_CHUNK = /\/assets\/module-wiring-[^/]+\.js$/;
+const NETWORK_ERROR = '网络连接失败，请检查网络后重试<01>';
+const RELOAD_OFFER = '页面加载失败，请重新加载';
 
 describe('modules load on demand', () => {
   it('fetches a page only when it is opened; unreachable, it leaves the user where they were, and the next tap opens it', async () => {
@@ -24,13 +29,16 @@ describe('modules load on demand', () => {
     await tenants.back().click();
     await tenants.root().waitFor({ state: 'detached' });
 
-    // A new start, then the phone loses its network before the page was ever opened.
+    // A new start; once the start has fetched what it fetches, the phone loses its network, before the
+    // page was ever opened. (A line that drops while those fetches are on their way is the reload offer's
+    // case, below: this browser keeps such a failure, and the chunks the page shares with them, until a reload.)
     await e2e.page.reload();
     const again = new LoginScreen(e2e.page);
     await again.root().waitFor();
+    await e2e.page.waitForLoadState('networkidle');
     await e2e.context.setOffline(true);
     await again.tenantList().click();
-    await e2e.page.getByText('网络连接失败，请检查网络后重试<01>').waitFor();
+    await e2e.page.getByText(NETWORK_ERROR).waitFor();
     await expect(tenants.root().count()).resolves.toBe(0);
     // The login page is still in use.
     await tapType(again.account(), 'demo');
@@ -46,10 +54,61 @@ describe('modules load on demand', () => {
     await e2e.page.route(TENANT_LIST_CHUNK, (route) => route.abort('connectionrefused'));
     const login = await openLoginPage(e2e.page, e2e.baseUrl);
     await login.tenantList().click();
-    await e2e.page.getByText('网络连接失败，请检查网络后重试<01>').waitFor();
+    await e2e.page.getByText(NETWORK_ERROR).waitFor();
     await expect(new TenantListScreen(e2e.page).root().count()).resolves.toBe(0);
     await tapType(login.account(), 'demo');
     await expect(login.account().inputValue()).resolves.toBe('demo');
+  });
+
+  it('code that this page cannot have any more: the toast once, then the offer to reload, asked before it is done', async () => {
+    // The server fails the chunk until the clerk reloads (this browser would keep even one failed fetch).
+    let failing = true;
+    await e2e.page.route(TENANT_LIST_CHUNK, (route) => (failing ? route.abort('connectionrefused') : route.continue()));
+    const login = await openLoginPage(e2e.page, e2e.baseUrl);
+    await tapType(login.account(), 'demo');
+    await login.tenantList().click();
+    await e2e.page.getByText(NETWORK_ERROR).waitFor();
+
+    await login.tenantList().click();
+    const offer = dialogWith(e2e.page, RELOAD_OFFER);
+    await offer.waitFor();
+    await expect(offer.getByTestId('dialog-confirm').textContent()).resolves.toBe('重新加载');
+    // Not reloaded before the clerk says so: what was typed is still there.
+    await offer.getByTestId('dialog-cancel').click();
+    await offer.waitFor({ state: 'detached' });
+    await expect(login.account().inputValue()).resolves.toBe('demo');
+
+    await login.tenantList().click();
+    failing = false;
+    await offer.getByTestId('dialog-confirm').click();
+    // A new page, with the agreement given before (a setting) and the tenant list at the first tap.
+    await e2e.page.waitForEvent('load');
+    const again = new LoginScreen(e2e.page);
+    await again.root().waitFor();
+    await again.tenantList().click();
+    await new TenantListScreen(e2e.page).root().waitFor();
+  });
+
+  it("the modules' wiring that failed to come at the start: no main page without it, the offer to reload instead; after it, the sign-in is kept", async () => {
+    // The line dropped while the start fetched the wiring; this browser keeps that failure for the page's life.
+    let failing = true;
+    await e2e.page.route(MODULE_WIRING_CHUNK, (route) => (failing ? route.abort('internetdisconnected') : route.continue()));
+    const login = await signInDemo(e2e.page, e2e.baseUrl);
+    const offer = dialogWith(e2e.page, RELOAD_OFFER);
+    await offer.waitFor();
+    await expect(new MainTabBar(e2e.page).bar().count()).resolves.toBe(0);
+    await expect(login.root().isVisible()).resolves.toBe(true);
+
+    failing = false;
+    await offer.getByTestId('dialog-confirm').click();
+    await e2e.page.waitForEvent('load');
+    const again = new LoginScreen(e2e.page);
+    await again.root().waitFor();
+    // The sign-in was stored as it passed: the account (as the server names it) and the password are there.
+    await expect(again.account().inputValue()).resolves.toBe(DEMO_STAFF_ACCOUNT.loginName);
+    await expect(again.password().inputValue()).resolves.toBe(DEMO_STAFF_ACCOUNT.password);
+    await again.submit().click();
+    await new MainTabBar(e2e.page).bar().waitFor();
   });
 
   it('shows the loading view while a slow page arrives, and a double tap opens it once', async () => {

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ErpHomeScreen, MessageListScreen, signInToErpHome, tapFavouriteEntry } from './screens/home-screens';
 import { signInWithGoods } from './screens/stocktaking-screens';
-import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 import { touchDragDown } from './support/touch';
@@ -76,7 +75,7 @@ describe('shop promotions', () => {
 
 describe('the promotions of a goods in odd replies', () => {
   it('a reply without the goods shows "暂无数据", one that is no map says so and keeps what is shown', async () => {
-    await tapFavouriteEntry(e2e, 'promotions', ENTRIES, '促销日历');
+    await tapFavouriteEntry(e2e, 'promotions-odd-replies', ENTRIES, '促销日历');
     const page = e2e.page.getByTestId('promotion-query-page');
     await page.getByText('演示母婴一店').first().waitFor();
     const toasts = await recordToasts(e2e.page);
@@ -191,15 +190,14 @@ describe('around the shop promotions', () => {
   });
 
   it('a promotion notice opens the promotion\'s detail', async () => {
+    // The tenant reminds of no promotion notice: no reminder comes.
     const home = await signInToErpHome(e2e, 'promotions');
-    const reminder = dialogWith(e2e.page, '消息未读提醒');
-    if (await reminder.waitFor({ timeout: 3000 }).then(() => true, () => false)) await reminder.getByTestId('dialog-cancel').click();
     await home.message().click();
     await e2e.page.locator('[data-testid="message-type-row"][data-type="promotion"]').click();
     const list = new MessageListScreen(e2e.page);
     await list.filter('全部').click();
-    await list.rows().filter({ hasText: '春季大促今日开始' }).click();
+    await list.rows().filter({ hasText: '促销活动「开业特价」已开始' }).click();
     const detail = e2e.page.getByTestId('promotion-detail-page');
-    await expect.poll(() => detail.getByTestId('promotion-detail-row').allTextContents()).toContainEqual(expect.stringContaining('春季大促'));
+    await expect.poll(() => detail.getByTestId('promotion-detail-row').allTextContents()).toContainEqual(expect.stringContaining('开业特价'));
   });
 });

@@ -13,8 +13,8 @@ import { tapType } from './support/keyboard';
 const e2e = useE2E();
 
 /** The order with gifts, the order split to three shops, the brand partner's order. */
-const PLAIN = 'DH20261227001';
-const SPLIT = 'DH20261227002';
+const PLAIN = 'YH202612260001';
+const SPLIT = 'YH202612260002';
 /** Goods 2 of the catalogue: 10 and 2 gifts on both orders. */
 const MILK = '6910000007919';
 /** Goods 3: 5 on the plain order, 6 on the split one. */
@@ -222,7 +222,7 @@ describe('orders that come counted', () => {
 
   it('a brand partner\'s order: no partial receipt, goods only shown, received once however often it is tapped', async () => {
     const receiving = await openOrderReceipts('rg-direct-shop');
-    const detail = await openOrder(receiving, 'DH20261227003');
+    const detail = await openOrder(receiving, 'YH202612260003');
     await expect.poll(() => detail.goods().textContent()).toContain('1种 (共4个)');
     expect(await detail.button('部分收货').count()).toBe(0);
     await detail.goods().click();
@@ -232,7 +232,7 @@ describe('orders that come counted', () => {
     await leaveGoods(goods);
     await detail.button('确认收货').click();
     await dialogWith(e2e.page, '“确认收货”后，该单据将无法继续收货！').getByText('确认收货', { exact: true }).dblclick();
-    const done = dialogWith(e2e.page, '单据号DH20261227003，本次收货1种商品，共计4个');
+    const done = dialogWith(e2e.page, '单据号YH202612260003，本次收货1种商品，共计4个');
     await expect.poll(() => done.textContent()).toContain('收货成功');
     await done.getByText('查看详情', { exact: true }).click();
     await expect.poll(() => detail.status().textContent()).toContain('已收货');
@@ -246,7 +246,7 @@ describe('orders that come counted', () => {
 describe('a brand partner\'s order to a warehouse', () => {
   it('lets the warehouse choose the receiving department among the warehouses', async () => {
     const receiving = await openOrderReceipts('rg-direct-warehouse');
-    const detail = await openOrder(receiving, 'DH20261227003');
+    const detail = await openOrder(receiving, 'YH202612260003');
     await detail.root().getByTestId('rg-direct-receiver').click();
     const picker = e2e.page.getByTestId('base-data-search-page');
     await picker.getByText('演示中心仓').first().click();

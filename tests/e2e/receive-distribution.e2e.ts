@@ -4,6 +4,7 @@ import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
 import { RG_DISTRIBUTION_BILL_IDS, RG_SUBMIT_FAILURE_LONG } from '../../devserver/services/receive-distribution';
 import { BillsDetailScreen } from './screens/bills-screens';
 import { declineGoodsUpdate } from './screens/common-screens';
+import { DraftBillsScreen } from './screens/draft-bills-screens';
 import { GoodsOperateScreen } from './screens/goods-operate-screens';
 import { ErpHomeScreen, GuideScreen } from './screens/home-screens';
 import { dialogWith, LoginScreen, MainTabBar, signInDemo } from './screens/sign-in-screens';
@@ -337,6 +338,31 @@ describe('a distribution receipt, end to end', () => {
     expect((await goods.quantities()).sort()).toEqual(['3/3', '5/5']);
     await leaveGoods(goods);
     await expect.poll(() => bill.goods().textContent()).toContain('2种 (共8个)');
+  }, 60_000);
+
+  it('a draft opened from "配送收货本地草稿单" counts on its own lines: one more scan of a goods received in full is refused there, and no second line comes', async () => {
+    e2e.page.setDefaultTimeout(10_000);
+    const { lists, bill, goods } = await openBillGoods('default', FIRST);
+    for (let i = 0; i < 3; i++) await goods.scanGun(GOODS_3);
+    await expect.poll(async () => (await goods.quantities()).sort()).toEqual(['0/5', '3/3']);
+    await leaveGoods(goods);
+    await saveDraft(bill);
+    await bill.back();
+    await bill.root().waitFor({ state: 'detached' });
+
+    await lists.root().getByTestId('bills-search-drafts').first().tap();
+    const drafts = new DraftBillsScreen(e2e.page);
+    await expect.poll(() => drafts.title().textContent()).toBe('配送收货本地草稿单');
+    await drafts.item(FIRST).getByTestId('bills-item-number').tap();
+    const draft = new BillsDetailScreen(e2e.page);
+    await expect.poll(() => draft.status().textContent()).toContain('本地草稿');
+    const again = await openGoods(draft);
+    const toasts = await recordToasts(e2e.page);
+    await again.scanGun(GOODS_3);
+    await expect.poll(toasts).toEqual(['数量不能超过单据中该商品的发货数量']);
+    expect((await again.quantities()).sort()).toEqual(['0/5', '3/3']);
+    await leaveGoods(again);
+    await expect.poll(() => draft.goods().textContent()).toContain('2种 (共3个)');
   }, 60_000);
 
   it('a bill received on another device: the refusal says it was submitted, and its local draft goes', async () => {

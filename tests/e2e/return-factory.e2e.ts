@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { buildScenario } from '../../devserver/scenario';
+import { chainCatalogue, stockOf } from '../../devserver/services/chain-stock';
 import { RF_SUBMIT_DENIED } from '../../devserver/services/return-factory';
 import { BillWalk } from './screens/bill-walk-screens';
 import { toast } from './screens/common-screens';
@@ -170,7 +172,10 @@ describe('a return-to-factory bill of the server', () => {
     await detail.root().waitFor();
     const before = (await walk.counts(e2e.baseUrl)).queryActualStockNumber ?? 0;
     const goods = await walk.openGoods();
-    await expect.poll(() => goods.quantities()).toEqual(['4/9', '2/5']);
+    // Each line's stock is the shop's stock of the book.
+    const chain = buildScenario('return-factory')!;
+    const stock = (place: number) => stockOf(chain, chainCatalogue(chain)[place], '1001').real;
+    await expect.poll(() => goods.quantities()).toEqual([`4/${stock(5)}`, `2/${stock(6)}`]);
     expect((await walk.counts(e2e.baseUrl)).queryActualStockNumber ?? 0).toBe(before);
     await walk.leaveGoods();
     await detail.button('确认发货').click();

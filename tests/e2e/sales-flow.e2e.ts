@@ -40,7 +40,8 @@ async function openSalesFlow(scenario = 'default') {
 describe('the sales flow', () => {
   it('"组织销售" loads the user\'s store once, pages 16, 16 and 3; a bad mobile sends nothing; "全部导购"; a bill\'s detail; "关闭"', async () => {
     const page = e2e.page;
-    const { frame, sent } = await openSalesFlow();
+    // Among the bills, one of a type the app does not know and one without its amount.
+    const { frame, sent } = await openSalesFlow('sales-flow-odd-bills');
     const toasts = await recordToasts(page);
     await expect.poll(() => frame.getByTestId('tab-title-row').getByRole('tab').allTextContents()).toEqual(['个人销售', '组织销售']);
 

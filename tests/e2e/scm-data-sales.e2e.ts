@@ -24,7 +24,8 @@ describe('the supplier’s sales, receiving and return bill pages', () => {
     await expect.poll(() => bills.getByText('销售单据明细').count()).toBeGreaterThan(0);
     await expect.poll(() => bills.getByTestId('scm-sales-office').textContent()).toMatch(/^销售门店: \[\w+\]/);
     const cards = bills.getByTestId('scm-sales-bill');
-    await expect.poll(() => cards.count()).toBe(4);
+    // The first of the chain's three shops sells 10 of the month's 28 bills.
+    await expect.poll(() => cards.count()).toBe(10);
     const firstId = (await cards.first().locator('span').first().textContent()) ?? '';
     expect(firstId).toMatch(/^XS\d{9}$/);
     await cards.first().getByTestId('scm-sales-bill-detail').click();

@@ -1,8 +1,7 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ScanScreen } from './screens/bridges-screens';
 import { HarnessHome } from './screens/harness-screens';
-import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
@@ -15,25 +14,6 @@ async function openHarness(page: Page): Promise<void> {
   await page.getByTestId('open-scm-data-stock').click();
   await page.getByTestId('scm-data-stock-sign-in').click();
   await page.getByTestId('scm-fee-subject').first().waitFor();
-}
-
-/** Types a code on the scan page (the camera is refused in the test browser) and confirms it. */
-async function typeOnScanPage(page: Page, code: string): Promise<void> {
-  const scan = new ScanScreen(page);
-  await scan.root().waitFor();
-  const ask = dialogWith(page, 'App需要申请相机权限');
-  const goToSettings = page.getByText('前往打开', { exact: true });
-  while (!(await scan.inputField().isVisible())) {
-    // Each of these may go while it is tapped: a missed tap is tried again.
-    const tap = (target: Locator) => target.click({ timeout: 1000 }).catch(() => undefined);
-    if (await ask.isVisible()) await tap(ask.getByTestId('dialog-confirm'));
-    else if (await goToSettings.isVisible()) await tap(goToSettings);
-    else if (await scan.root().getByTestId('scan-page-input').isVisible()) await tap(scan.root().getByTestId('scan-page-input'));
-    else await page.waitForTimeout(100);
-  }
-  await tapType(scan.inputField(), code);
-  await scan.confirm();
-  await scan.root().waitFor({ state: 'detached' });
 }
 
 describe('the supplier fee bills and goods stock pages', () => {
@@ -88,7 +68,7 @@ describe('the supplier fee bills and goods stock pages', () => {
     const code = goods[0].match(/^\[(\d+)\]/)?.[1] ?? '';
     expect(code).not.toBe('');
     await root.getByTestId('scan-search-camera').click();
-    await typeOnScanPage(page, code);
+    await new ScanScreen(page).typeCode(code);
     await expect.poll(() => rows.count()).toBe(1);
     expect(await root.getByTestId('search-bar-input').inputValue()).toBe(code);
     expect(await rows.first().textContent()).toContain(code);

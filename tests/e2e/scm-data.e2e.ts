@@ -197,8 +197,9 @@ describe('the supplier data tab shows what the server sent', () => {
 
     const sales = salesByStore(year, month);
     await expect.poll(() => data.tiles('sales').allTextContents()).toEqual([`销售数量${sum(sales.map((s) => s.Number))}`, `销售金额¥${yuanSum(sales.map((s) => s.Money))}`]);
-    expect(await rows('sales')).toEqual(sales.slice(0, 5).map((s, i) => `${i + 1}[${String(s.code)}]${String(s.name)}${String(s.Number)}${money(s.Money)}`));
-    expect(await data.section('sales').getByTestId('ellipsis-show-all').textContent()).toBe('查看全部门店');
+    // The chain's three shops: all of them in the section, no "查看全部门店" below.
+    expect(await rows('sales')).toEqual(sales.map((s, i) => `${i + 1}[${String(s.code)}]${String(s.name)}${String(s.Number)}${money(s.Money)}`));
+    expect(await data.section('sales').getByTestId('ellipsis-show-all').count()).toBe(0);
 
     for (const [id, kind, titles] of [['inStock', 'in', ['入库数量', '入库金额']], ['returnFactory', 'rf', ['返厂数量', '返厂金额']]] as const) {
       const t = storeBillTotals(kind, year, month);
@@ -217,7 +218,7 @@ describe('the supplier data tab shows what the server sent', () => {
     // "门店库存" asks for both stock reports again, the stores' rows this time; the tiles keep the summary's figures.
     asked.length = 0;
     await data.section('stock').getByText('门店库存', { exact: true }).tap();
-    await expect.poll(() => rows('stock')).toEqual(stores.slice(0, 5).map((s, i) => `${i + 1}[${String(s.code)}]${String(s.name)}${String(s.Number)}`));
+    await expect.poll(() => rows('stock')).toEqual(stores.map((s, i) => `${i + 1}[${String(s.code)}]${String(s.name)}${String(s.Number)}`));
     await expect.poll(() => asked.length).toBe(2);
     expect(asked.map((r) => [r.code, r.refresh, r.params])).toEqual(
       expect.arrayContaining([
@@ -227,7 +228,8 @@ describe('the supplier data tab shows what the server sent', () => {
     );
     await expect.poll(() => data.tiles('stock').allTextContents()).toEqual(stockTiles);
     expect(await data.tiles('stock').evaluateAll((els) => els.map((e) => e.getAttribute('data-selected')))).toEqual(['false', 'true']);
-    expect(await data.section('stock').getByTestId('ellipsis-show-all').textContent()).toBe('查看全部门店');
+    // The chain's three shops are all there: no "查看全部门店".
+    expect(await data.section('stock').getByTestId('ellipsis-show-all').count()).toBe(0);
     await data.section('stock').getByText('门店库存', { exact: true }).tap();
     await page.waitForTimeout(300);
     expect(asked.length).toBe(2);

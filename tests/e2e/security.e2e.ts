@@ -3,7 +3,9 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ACCEPTED_CAPTCHA } from '../../devserver/services/erp-rules';
 import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
-import { BridgesHome } from './screens/bridges-screens';
+import { buildScenario } from '../../devserver/scenario';
+import { allMemberModels } from '../../devserver/services/members';
+import { BridgesHome, ScanScreen } from './screens/bridges-screens';
 import { WheelPicker } from './screens/form-screens';
 import { signInToErpHome } from './screens/home-screens';
 import { AboutScreen, MinePages } from './screens/mine-screens';
@@ -37,6 +39,40 @@ function recordConsole(page: Page): string[] {
 }
 
 
+/** A whole mobile number, anywhere in a text: every log copy shows mobiles masked. */
+const WHOLE_MOBILE = /(?<!\d)1[3-9]\d{9}(?!\d)/;
+
+/**
+ * Printing and the request log switched on from the home page, as a clerk
+ * does for support: the internal-test code first. Ends back on the home tab.
+ */
+async function switchLoggingOn(page: Page): Promise<void> {
+  const tabs = new MainTabBar(page).bar().getByRole('tab');
+  await tabs.filter({ hasText: '我的' }).tap();
+  const row = (id: string, title: string) => page.getByTestId(id).filter({ hasText: title }).tap();
+  await page.getByTestId('mine-setup').tap();
+  await row('setup-row', '关于');
+  await new AboutScreen(page).tapTitle(10);
+  const codeDialog = dialogWith(page, '内测授权配置');
+  await tapType(codeDialog.getByTestId('dialog-input'), buildSetting('VITE_INTERNAL_TEST_CODE'));
+  await codeDialog.getByTestId('dialog-confirm').tap();
+  await codeDialog.waitFor({ state: 'detached' });
+  await page.getByTestId('about-back').tap();
+  await row('setup-row', '参数设置');
+  await page.getByTestId('switch-开启本地日志打印').getByRole('switch').tap();
+  await page.getByTestId('switch-开启网络日志').getByRole('switch').tap();
+  await page.getByTestId('system-para-back').tap();
+  await page.getByTestId('setup-back').tap();
+  await tabs.first().tap();
+}
+
+/** The request log as its floating button shares it: a file the browser downloads. */
+async function sharedRequestLog(page: Page): Promise<string> {
+  const download = page.waitForEvent('download');
+  await page.getByText('网络日志', { exact: true }).tap();
+  return readFileSync((await (await download).path())!, 'utf8');
+}
+
 async function redirectsOf(t: E2E): Promise<unknown[]> {
   const reply = await fetch(`${t.baseUrl}/__fake/redirect-sink-log`);
   return ((await reply.json()) as { received: unknown[] }).received;
@@ -52,6 +88,9 @@ const PASSWORD = DEMO_STAFF_ACCOUNT.password;
 const SMS_CODE = ACCEPTED_CAPTCHA;
 const MEMBER_MOBILE = '13900000003';
 const maskedMobile = '139****0003';
+/** A dynamic code as the member's mini-program shows it (the fake tenant accepts those starting "DYN"), and the member who deposited goods. */
+const DYNAMIC_CODE = 'DYN7305918264';
+const DEPOSITOR = allMemberModels(buildScenario('default')!)[0];
 
 describe('secrets in transit and in logs, in Chromium', () => {
   it('a sign-in sends the operator\'s password to the ERP server alone, and no log copy holds it or a whole mobile number', async () => {
@@ -80,7 +119,7 @@ describe('secrets in transit and in logs, in Chromium', () => {
     await expect.poll(() => fileLogText(e2e.page)).toContain('LoginPage onLogin');
     const copies = [await fileLogText(e2e.page), consoleLines.join('\n')].join('\n');
     expect(copies).not.toContain(PASSWORD);
-    expect(copies).not.toMatch(/(?<!\d)1[3-9]\d{9}(?!\d)/);
+    expect(copies).not.toMatch(WHOLE_MOBILE);
   });
 
   it('with printing and the request log on, a card whose reply holds the guide\'s mobile leaves it masked in the console and the shared request log', async () => {
@@ -115,7 +154,7 @@ describe('secrets in transit and in logs, in Chromium', () => {
     expect(printed).toContain('getStaffExternalInfo');
     for (const copy of [shared, printed]) {
       expect(copy).not.toContain(PASSWORD);
-      expect(copy).not.toMatch(/(?<!\d)1[3-9]\d{9}(?!\d)/);
+      expect(copy).not.toMatch(WHOLE_MOBILE);
     }
   });
 
@@ -125,25 +164,7 @@ describe('secrets in transit and in logs, in Chromium', () => {
     const checks: string[] = [];
     page.on('request', (r) => void (r.url().includes('/verifyCaptcha?') && checks.push(new URL(r.url()).searchParams.get('code') ?? '')));
     const home = await signInToErpHome(e2e, 'member-form');
-    const tabs = new MainTabBar(page).bar().getByRole('tab');
-
-    // Printing and the request log, as a clerk switches them on for support: the internal-test code first.
-    await tabs.filter({ hasText: '我的' }).tap();
-    const row = (id: string, title: string) => page.getByTestId(id).filter({ hasText: title }).tap();
-    await page.getByTestId('mine-setup').tap();
-    await row('setup-row', '关于');
-    await new AboutScreen(page).tapTitle(10);
-    const codeDialog = dialogWith(page, '内测授权配置');
-    await tapType(codeDialog.getByTestId('dialog-input'), buildSetting('VITE_INTERNAL_TEST_CODE'));
-    await codeDialog.getByTestId('dialog-confirm').tap();
-    await codeDialog.waitFor({ state: 'detached' });
-    await page.getByTestId('about-back').tap();
-    await row('setup-row', '参数设置');
-    await page.getByTestId('switch-开启本地日志打印').getByRole('switch').tap();
-    await page.getByTestId('switch-开启网络日志').getByRole('switch').tap();
-    await page.getByTestId('system-para-back').tap();
-    await page.getByTestId('setup-back').tap();
-    await tabs.first().tap();
+    await switchLoggingOn(page);
 
     // The request log's floating button stands over the cell's label: a person taps the cell's icon above it.
     await home.menuCells().filter({ hasText: '会员注册' }).tap({ position: { x: 40, y: 8 } });
@@ -167,9 +188,7 @@ describe('secrets in transit and in logs, in Chromium', () => {
     await form.waitFor({ state: 'detached' });
     expect(checks).toEqual([SMS_CODE]);
 
-    const download = page.waitForEvent('download');
-    await page.getByText('网络日志', { exact: true }).tap();
-    const shared = readFileSync((await (await download).path())!, 'utf8');
+    const shared = await sharedRequestLog(page);
     expect(shared).toContain('verifyCaptcha');
     expect(shared).toContain(maskedMobile);
     const printed = consoleLines.join('\n');
@@ -178,7 +197,52 @@ describe('secrets in transit and in logs, in Chromium', () => {
     await expect.poll(() => fileLogText(page)).toContain('LoginPage onLogin');
     for (const [name, copy] of [['the request log', shared], ['the console', printed], ['the file log', await fileLogText(page)]]) {
       expect(copy, name).not.toContain(SMS_CODE);
-      expect(copy, name).not.toContain(MEMBER_MOBILE);
+      expect(copy, name).not.toContain(PASSWORD);
+      expect(copy, name).not.toMatch(WHOLE_MOBILE);
+    }
+  });
+
+  it("a pick-up checked by the member's dynamic code with the request log on: the code stays out of the console, the request log and the file log", async () => {
+    const page = e2e.page;
+    const consoleLines = recordConsole(page);
+    const checked: unknown[] = [];
+    page.on('request', (r) => void (r.url().endsWith('/checkMemberDynamicCode') && checked.push((r.postDataJSON() as { packageBody: unknown }).packageBody)));
+    const home = await signInToErpHome(e2e, 'pick-up-favourites');
+    await switchLoggingOn(page);
+
+    // The request log's floating button stands over the cell's label: a person taps the cell's icon above it.
+    await home.menuCells().filter({ hasText: '代客提货' }).tap({ position: { x: 40, y: 8 } });
+    const list = page.getByTestId('assist-pick-up-list-page');
+    const search = list.getByTestId('search-bar-input');
+    await tapType(search, DEPOSITOR.mobile);
+    await search.press('Enter');
+    await list.getByTestId('deposit-card').first().tap();
+    await list.getByTestId('deposit-submit').tap();
+    const form = page.getByTestId('assist-pick-up-page');
+    await form.getByTestId('assist-submit').tap();
+    await dialogWith(page, '确认申请提取吗？').getByTestId('dialog-confirm').tap();
+    const check = dialogWith(page, '安全认证');
+    await check.getByRole('tab').filter({ hasText: '会员动态码' }).tap();
+    await check.getByTestId('secure-verify-scan').tap();
+    const scan = new ScanScreen(page);
+    await scan.root().getByText('扫描会员动态码').waitFor();
+    // No camera here: the clerk declines it and types the code the member shows.
+    await dialogWith(page, '相机权限').getByTestId('dialog-cancel').tap();
+    await scan.switchToInput();
+    await tapType(scan.inputField(), DYNAMIC_CODE);
+    await scan.root().getByTestId('scan-page-confirm').tap();
+    await page.getByTestId('assist-pick-up-success').getByText('提货申请成功').waitFor();
+    expect(checked).toEqual([{ memberDynamicCode: DYNAMIC_CODE, memberId: DEPOSITOR.id }]);
+
+    const shared = await sharedRequestLog(page);
+    expect(shared).toContain('checkMemberDynamicCode');
+    const printed = consoleLines.join('\n');
+    expect(printed).toContain('checkMemberDynamicCode');
+    await expect.poll(() => fileLogText(page)).toContain('LoginPage onLogin');
+    for (const [name, copy] of [['the request log', shared], ['the console', printed], ['the file log', await fileLogText(page)]]) {
+      expect(copy, name).not.toContain(DYNAMIC_CODE);
+      expect(copy, name).not.toContain(PASSWORD);
+      expect(copy, name).not.toMatch(WHOLE_MOBILE);
     }
   });
 

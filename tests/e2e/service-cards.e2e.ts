@@ -47,20 +47,7 @@ async function searchMember(page: ReturnType<typeof e2e.page.getByTestId>, phone
 /** Types a code on the scan page the tapped control opened (the camera is refused). */
 async function scanByTyping(control: Locator, code: string) {
   await control.click();
-  const scan = new ScanScreen(e2e.page);
-  await scan.root().waitFor();
-  const ask = dialogWith(e2e.page, 'App需要申请相机权限');
-  const goToSettings = e2e.page.getByText('前往打开', { exact: true });
-  while (!(await scan.inputField().isVisible())) {
-    const tap = (target: Locator) => target.click({ timeout: 1000 }).catch(() => undefined);
-    if (await ask.isVisible()) await tap(ask.getByTestId('dialog-confirm'));
-    else if (await goToSettings.isVisible()) await tap(goToSettings);
-    else if (await scan.root().getByTestId('scan-page-input').isVisible()) await tap(scan.root().getByTestId('scan-page-input'));
-    else await e2e.page.waitForTimeout(100);
-  }
-  await tapType(scan.inputField(), code);
-  await scan.confirm();
-  await scan.root().waitFor({ state: 'detached' });
+  await new ScanScreen(e2e.page).typeCode(code);
 }
 
 /** Taps the input dialog's field, clears it with its "×" and types `text`. */

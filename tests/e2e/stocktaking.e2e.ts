@@ -1,6 +1,7 @@
 import ExcelJS from 'exceljs';
 import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
+import { chinaDay } from '../../devserver/china-time';
 import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
 import { BottomTabs, ErpHomeScreen, SetupScreen } from './screens/home-screens';
 import { LoginScreen, MainTabBar, dialogWith } from './screens/sign-in-screens';
@@ -150,9 +151,11 @@ describe('saving and submitting a count', () => {
 
     await expect.poll(() => e2e.page.getByTestId('goods-middle-list').locator(':scope > div').count()).toBe(10);
     await missing.getByTestId('dialog-confirm').tap();
-    const done = count.dialog('盘点单提交成功，盘点单号为PD-ST001');
+    // The bill is numbered as every kind is: "PD", the day the server books it, a serial.
+    const billNo = `PD${chinaDay().replace(/-/g, '')}0001`;
+    const done = count.dialog(`盘点单提交成功，盘点单号为${billNo}`);
     await done.getByText('确定', { exact: true }).tap();
-    await expect.poll(() => count.billId().textContent()).toContain('PD-ST001');
+    await expect.poll(() => count.billId().textContent()).toContain(billNo);
     expect(await count.button('submit').count()).toBe(0);
     expect(await count.button('save').count()).toBe(0);
 
@@ -160,7 +163,7 @@ describe('saving and submitting a count', () => {
     await count.root().getByTestId('app-bar-back').tap();
     await plan.row('bill').tap();
     await e2e.page.getByText('请选择盘点单号', { exact: true }).last().waitFor();
-    await e2e.page.getByText('PD-ST001', { exact: true }).last().waitFor();
+    await e2e.page.getByText(billNo, { exact: true }).last().waitFor();
   });
 
   it('"一键移除" takes the refused goods out of the batch, which then submits', async () => {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { chinaDay } from '../../devserver/china-time';
 import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
 import { deptGoodsPriceOf, deptRetailPriceOf } from '../../devserver/services/store-bills';
 import { ErpHomeScreen } from './screens/home-screens';
@@ -150,7 +151,8 @@ describe('a tally', () => {
     await expect.poll(() => prompt.textContent()).toMatch(/点货单DH\d{12}提交成功，是否继续生成订货单/);
     await prompt.getByText('生成订货单', { exact: true }).click();
     const done = again.dialog('订货单生成成功');
-    await expect.poll(() => done.textContent()).toContain('DD202612270001');
+    // A supplier order of the chain, numbered as orders are: "YH", the day the server makes it, a serial.
+    await expect.poll(() => done.textContent()).toContain(`YH${chinaDay().replace(/-/g, '')}0001`);
     await done.getByTestId('dialog-confirm').click();
     await detail.waitFor({ state: 'detached' });
     expect(e2e.consoleErrors).toEqual([]);
@@ -239,7 +241,7 @@ describe('the tally list', () => {
     await e2e.page.getByTestId('tally-generate').click();
     await tally.confirm('确定将这2个单据生成订货单吗?', '确定生成');
     const done = tally.dialog('订货单生成成功');
-    await expect.poll(() => done.textContent()).toContain('DD202612270002');
+    await expect.poll(() => done.textContent()).toContain(`YH${chinaDay().replace(/-/g, '')}0002`);
     await done.getByTestId('dialog-confirm').click();
     await expect.poll(() => tally.rows().getByTestId('bills-item-number').allTextContents()).toEqual(['DH202612270004', 'DH202612270001']);
   }, 60_000);

@@ -138,7 +138,7 @@ describe('a new user\'s walk', () => {
     await mine.openRow('mine-learning');
     const manuals = e2e.page.getByTestId('learning-section').filter({ hasText: 'QVR产品操作手册' });
     await manuals.getByText('ERP', { exact: true }).click();
-    await e2e.page.frameLocator('[data-testid=common-web-view-frame]').getByText('操作手册 qvr-erp').waitFor();
+    await e2e.page.frameLocator('[data-testid=common-web-view-frame]').getByRole('heading', { name: 'QVR-ERP 操作手册', level: 1 }).waitFor();
     await e2e.page.getByTestId('common-web-view-back').click();
 
     await e2e.scenario('manual-missing');
@@ -147,7 +147,7 @@ describe('a new user\'s walk', () => {
     await failed.getByText('页面加载失败，点击重试').waitFor();
     await e2e.scenario('default');
     await failed.click();
-    await e2e.page.frameLocator('[data-testid=common-web-view-frame]').getByText('操作手册 qvr-erp').waitFor();
+    await e2e.page.frameLocator('[data-testid=common-web-view-frame]').getByRole('heading', { name: 'QVR-ERP 操作手册', level: 1 }).waitFor();
     expect(await failed.count()).toBe(0);
   });
 

@@ -5,6 +5,7 @@ import { BillsDetailScreen } from './screens/bills-screens';
 import { GoodsOperateScreen } from './screens/goods-operate-screens';
 import { LoginScreen, MainTabBar, dialogWith } from './screens/sign-in-screens';
 import { buildScenario } from '../../devserver/scenario';
+import { chainCatalogue, storePrices, yuanOf } from '../../devserver/services/chain-stock';
 import { DEMO_STAFF_ACCOUNT, demoStaff } from '../../devserver/services/staff-accounts';
 import { signInWithGoods } from './screens/stocktaking-screens';
 import { openToolsMenuCell } from './screens/tools-menu-screens';
@@ -330,7 +331,10 @@ describe('a wholesale sale with its receiver, freight and deal prices', () => {
     await expect.poll(() => row(bill, 'wholesale-balance').textContent()).toContain('¥10,000.00');
     await bill.button('支付').click();
     const ask = bill.dialog('是否确认支付');
-    await expect(ask.textContent()).resolves.toMatch(/本单应付[\d.]+元，是否确认支付/);
+    // 2 and 3 of the first two catalogue goods at the chain's wholesale prices of the warehouse.
+    const chain = buildScenario('default')!;
+    const due = [2, 3].reduce((sum, n, i) => sum + n * storePrices(chain, chainCatalogue(chain)[i], 'CK001').wholesale, 0);
+    await expect(ask.textContent()).resolves.toContain(`本单应付${yuanOf(due).toLocaleString('en-US', { minimumFractionDigits: 2 })}元，是否确认支付`);
     await ask.getByText('确认支付', { exact: true }).click();
     await bill.dialog(`批发销售单${WHOLESALE_BILLS.paying}支付成功`).waitFor({ timeout: 15_000 });
     expect(await lastSubmit()).toMatchObject({ id: WHOLESALE_BILLS.paying, submitType: '6' });

@@ -32,7 +32,7 @@ async function main(): Promise<void> {
     () =>
       import('./bills/test-bill-kind').then((m) => {
         m.installTestBillKind();
-        m.installTestFilteredKind();
+        return m.installTestFilteredKind();
       }),
     // The warehouse's pick and check bills, walked from their bill lists.
     () => import('../../src/erp/pages/storage-bills/pick-check-goods/kind'),

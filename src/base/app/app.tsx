@@ -3,6 +3,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { prefetchDialogLayer } from '../dialog/dialog-overlay';
+import { installReloadOffer } from '../dialog/reload-offer';
 import { Log } from '../log';
 import { BasePage, BaseState, BaseStatefulWidget } from '../page/base-state';
 import { AppLifecycleState, Global } from '../page/global';
@@ -66,6 +67,8 @@ export class AppState<W extends App = App> extends BaseState<W> {
     super.initState();
     // The dialogs' popup comes on demand: fetch it once the first screen is idle (the toast host does the same for toasts).
     prefetchDialogLayer();
+    // Code that can no longer come in this page is met with the question whether to reload it.
+    installReloadOffer();
     this.fixedTextScale = this.widget.fixedTextScale;
     if (this.fixedTextScale) {
       // Read only here: a new choice takes effect at the next start.

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../toast';
 import { BaseListProvider } from './base-list-provider';
-import { DataListController, LIST_PAGE_SIZE } from './data-list-controller';
+import { DataListController, LIST_PAGE_SIZE, PagingRule } from './data-list-controller';
 import { LoadMoreError, RefreshController } from './refresh-controller';
 import { RefreshUtil } from './refresh-util';
 import { ScrollController } from './scroll-controller';
@@ -216,11 +216,11 @@ describe('the paging protocol', () => {
 
   it.each([
     ['11 records', 11, true],
-    ['12 records', 12, true],
-    ['15 records', 15, true],
+    ['12 records', 12, false],
+    ['15 records', 15, false],
     ['16 records', 16, false],
     ['no record', 0, true],
-  ])('a first page of %s ends the paging at once (%s), without a toast, in or out of the loading-content view', (_name, size, ended) => {
+  ])('a first page of %s (%i) ends the paging at once: %s; never a toast, in or out of the loading-content view', (_name, size, ended) => {
     for (const wrapped of [false, true]) {
       const provider = new BaseListProvider<Bill>();
       const control = (provider.refreshController = new RefreshController());
@@ -233,19 +233,6 @@ describe('the paging protocol', () => {
       expect(control.noMoreData).toBe(ended);
     }
     expect(toast).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ['a list of 20 a page, 16 records', 20, 16, true],
-    ['a list of 20 a page, 20 records', 20, 20, false],
-    ['a list of 10 a page, 10 records', 10, 10, false],
-  ])('the first page is held to the list\'s own page size: %s', (_name, pageSize, size, ended) => {
-    const provider = new BaseListProvider<Bill>();
-    provider.pageSize = pageSize;
-    const control = (provider.refreshController = new RefreshController());
-    provider.setDataList(bills(size));
-    provider.finishLoadData();
-    expect(control.noMoreData).toBe(ended);
   });
 
   it('a short first page that came before the list\'s control was made ends it as the control is made; a full one does not', () => {
@@ -312,6 +299,127 @@ describe('the paging protocol', () => {
     expect(provider.isLoading).toBe(true);
     provider.finishLoadData();
     expect(provider.isLoading).toBe(false);
+  });
+});
+
+/**
+ * A reader who pulls at the end of the list for as long as its footer offers
+ * more, against a server that holds a first page and the further pages
+ * given (an empty page past them): the pages asked for and the toasts.
+ */
+async function walk(first: number, further: readonly number[], paging?: PagingRule): Promise<{ asked: number[]; toasts: number; rows: number; ended: boolean }> {
+  const provider = new BaseListProvider<Bill>();
+  if (paging) provider.paging = paging;
+  const control = (provider.refreshController = new RefreshController());
+  const asked: number[] = [1];
+  provider.setDataList(bills(first));
+  provider.finishLoadData();
+  const loadMore = () => {
+    const page = provider.pageNo;
+    asked.push(page);
+    provider.addAll(bills(further[page - 2] ?? 0, provider.dataList?.length));
+    provider.finishLoadMoreData();
+  };
+  for (let pull = 0; pull < 8; pull++) {
+    // The footer: none while the rule offers no pull-up, and it asks nothing once the list has ended.
+    const handler = provider.nextPageHandler(loadMore);
+    if (handler == null || control.noMoreData) continue;
+    await control.requestLoad(handler);
+  }
+  return { asked, toasts: toast.mock.calls.length, rows: provider.dataList?.length ?? 0, ended: control.noMoreData };
+}
+
+describe('the paging rule, walked to the end of the list', () => {
+  it.each<[string, number, number[], number[], number]>([
+    ['16, then 12: one more pull, whose empty page toasts', 16, [12], [1, 2, 3], 1],
+    ['16, then 11: the short page ends it', 16, [11], [1, 2], 0],
+    ['16, 16, then 5', 16, [16, 5], [1, 2, 3], 0],
+    ['16, then an empty page', 16, [], [1, 2], 1],
+    ['12, 12, then 3', 12, [12, 3], [1, 2, 3], 0],
+    ['a first page of 15 lets the user pull once', 15, [], [1, 2], 1],
+    ['a first page of 12 lets the user pull once', 12, [], [1, 2], 1],
+    ['a first page of 11 is the whole list', 11, [], [1], 0],
+    ['an empty first page', 0, [], [1], 0],
+  ])('%s', async (_name, first, further, asked, toasts) => {
+    const result = await walk(first, further);
+    expect(result.asked).toEqual(asked);
+    expect(result.toasts).toBe(toasts);
+    expect(result.ended).toBe(true);
+    expect(result.rows).toBe(first + further.reduce((sum, n) => sum + n, 0));
+    if (toasts > 0) expect(toast).toHaveBeenCalledWith('没有更多数据了');
+  });
+
+  it.each<[string, PagingRule, number, number[], number[], number]>([
+    ['pull-up from a full page: 15 rows offer none', PagingRule.fromFullPage, 15, [], [1], 0],
+    ['pull-up from a full page: 16, then 12, then the empty page', PagingRule.fromFullPage, 16, [12], [1, 2, 3], 1],
+    ['a list whose short page is under 16: 16, then 15', new PagingRule({ lastPageBelow: 16 }), 16, [15], [1, 2], 0],
+    ['a list whose short page is under 16: a first page of 15', new PagingRule({ lastPageBelow: 16 }), 15, [], [1], 0],
+  ])('a list with its own rule, %s', async (_name, paging, first, further, asked, toasts) => {
+    const result = await walk(first, further, paging);
+    expect(result.asked).toEqual(asked);
+    expect(result.toasts).toBe(toasts);
+  });
+
+  it.each([
+    ['a full page, which may be followed', 16, false],
+    ['a short page, the whole list', 5, true],
+  ])('a further page dropped for a list loaded again meanwhile ends the footer\'s wait; the new first page (%s) keeps its mark', async (_name, size, ended) => {
+    const provider = new BaseListProvider<Bill>();
+    const control = (provider.refreshController = new RefreshController());
+    provider.setDataList(bills(16));
+    provider.finishLoadData();
+    const loading = control.requestLoad(() => undefined);
+    // A pull-down while page 2 is on its way: the new first page comes first.
+    provider.setDataList(bills(size, 100));
+    provider.finishLoadData();
+    provider.dropLoadMoreData();
+    expect(await outcome(loading)).toBe('resolved');
+    expect(control).toMatchObject({ isLoading: false, noMoreData: ended, loadFailed: false });
+    expect(provider.dataList).toHaveLength(size);
+    expect(toast).not.toHaveBeenCalled();
+    // The footer asks again for the new list's page 2 (unless it has ended).
+    const asked: number[] = [];
+    if (!control.noMoreData) await control.requestLoad(provider.nextPageHandler(() => void (asked.push(provider.pageNo), provider.addAll([]), provider.finishLoadMoreData()))!);
+    expect(asked).toEqual(ended ? [] : [2]);
+  });
+
+  it.each([
+    [5, []],
+    [12, [2]],
+  ])('a pull between a first page of %i and its finish call asks %j', async (size, asked) => {
+    const provider = new BaseListProvider<Bill>();
+    const control = (provider.refreshController = new RefreshController());
+    provider.startLoadData();
+    provider.setDataList(bills(size));
+    const sent: number[] = [];
+    await control.requestLoad(provider.nextPageHandler(() => void (sent.push(provider.pageNo), provider.addAll([]), provider.finishLoadMoreData()))!);
+    expect(sent).toEqual(asked);
+    expect(control.isLoading).toBe(false);
+    expect(toast).toHaveBeenCalledTimes(asked.length);
+  });
+
+  it('a list that stores its first page with no load to finish (an in-memory list) lets a short one be pulled once', async () => {
+    const provider = new BaseListProvider<Bill>();
+    const control = (provider.refreshController = new RefreshController());
+    provider.setDataList(bills(10));
+    const sent: number[] = [];
+    await control.requestLoad(provider.nextPageHandler(() => void (sent.push(provider.pageNo), provider.addAll([]), provider.finishLoadMoreData()))!);
+    expect(sent).toEqual([2]);
+    expect(toast).toHaveBeenCalledExactlyOnceWith('没有更多数据了');
+    expect(control.noMoreData).toBe(true);
+  });
+
+  it('the footer asks a page once: a second pull for the page already asked ends at once', async () => {
+    const provider = new BaseListProvider<Bill>();
+    const control = (provider.refreshController = new RefreshController());
+    provider.setDataList(bills(16));
+    provider.finishLoadData();
+    const sent: number[] = [];
+    // Page 2's reply was dropped (its list was reloaded meanwhile); its load ended without an answer.
+    await control.requestLoad(provider.nextPageHandler(() => void (sent.push(provider.pageNo), control.finishLoad(false)))!);
+    await control.requestLoad(provider.nextPageHandler(() => void sent.push(provider.pageNo))!);
+    expect(sent).toEqual([2]);
+    expect(control.isLoading).toBe(false);
   });
 });
 

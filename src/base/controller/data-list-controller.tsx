@@ -3,12 +3,12 @@ import { MyIterableExtension, MyListExtension, type SortKey } from '../extension
 import { ChangeNotifier } from '../foundation';
 import { WidgetUtil } from '../widgets';
 import { DEFAULT_EMPTY_TITLE, type LoadingContentViewOptions } from './data-controller';
-import { RefreshController } from './refresh-controller';
-import { LIST_PAGE_SIZE } from './refresh-texts';
+import { RefreshController, type RefreshHandler } from './refresh-controller';
+import { LIST_PAGE_SIZE, PagingRule } from './refresh-texts';
 import { RefreshUtil } from './refresh-util';
 import type { ScrollController } from './scroll-controller';
 
-export { LIST_PAGE_SIZE };
+export { LIST_PAGE_SIZE, PagingRule };
 
 /** Options of {@link DataListController.loadingContentWidget}. */
 export interface ListLoadingContentOptions extends LoadingContentViewOptions {
@@ -21,13 +21,14 @@ export interface ListLoadingContentOptions extends LoadingContentViewOptions {
  * the loading, loaded and error flags, the selection, and the controllers
  * of its scroll view and pull-to-refresh control.
  *
- * Paging: the first page (page 1, `pageSize` records) goes to `setDataList`
- * and then `finishLoadData`, where a page shorter than `pageSize` is the
- * whole list; a further page (`pageNo`) is asked for only when the user
- * scrolls to the end of the list, goes to `addAll` and then
- * `finishLoadMoreData`, where fewer than 12 records end the paging and an
- * empty page also toasts "没有更多数据了"; a failed request calls
- * `loadDataError` before its finish call.
+ * Paging (`paging`, the framework's rule unless the list hands its own):
+ * the first page (page 1, 16 records asked for) goes to `setDataList` and
+ * then `finishLoadData`; a further page (`pageNo`) is asked for only when
+ * the user scrolls to the end of the list, once, and goes to `addAll` and
+ * then `finishLoadMoreData`. Any page of fewer than 12 records ends the
+ * paging (12 or more let the user pull once more), and an empty further
+ * page also toasts "没有更多数据了"; a failed request calls `loadDataError`
+ * before its finish call.
  */
 export abstract class DataListController<T> extends ChangeNotifier {
   /** Made by the refreshing builders on their first build. */
@@ -36,8 +37,8 @@ export abstract class DataListController<T> extends ChangeNotifier {
   scrollController: ScrollController | undefined;
   /** The number of the next page to ask for. */
   pageNo = 1;
-  /** The records a page asks the server for; a list that asks for another number sets it. */
-  pageSize = LIST_PAGE_SIZE;
+  /** What ends the paging and when the list offers to pull up; a list whose paging differs sets its own. */
+  paging: PagingRule = PagingRule.list;
   /** The records of the last page given to `addAll`. */
   lastPageCount = 0;
   /** The records of the last first page (`setDataList`, `setAll`); a page may put the server's count here. */
@@ -65,6 +66,8 @@ export abstract class DataListController<T> extends ChangeNotifier {
   private endedAtFirstPage: boolean | undefined;
   /** The further page asked for last since the first page was stored (0: none). */
   private askedPage = 0;
+  /** The first page stored came for a load begun by `startLoadData`, whose `finishLoadData` has not come yet. */
+  private firstPageFinishPending = false;
 
   /** Local paging of an in-memory list: page `pageNo` (below 1 reads as 1) of 16; absent past the end. */
   static getPageDataList<R>(pageNo: number, list: readonly R[] | null | undefined): R[] | undefined {
@@ -178,6 +181,7 @@ export abstract class DataListController<T> extends ChangeNotifier {
     this.dataList?.splice(0);
     this.pageNo = 1;
     this.askedPage = 0;
+    this.firstPageFinishPending = false;
     this.lastPageCount = 0;
     this.notifyObservers();
   }
@@ -244,33 +248,54 @@ export abstract class DataListController<T> extends ChangeNotifier {
   /**
    * Ends a refresh (after the first page's request finished). A first page
    * starts a fresh paging even where the loading-content view skipped the
-   * finish step: a full page (`pageSize` records) clears the footer's marks
-   * of the previous paging, a shorter one is the whole list and ends the
-   * paging at once, without a toast. A page whose rows are no server records
-   * (grouped, thinned) gives its own decision as `noMoreData`, or sets
-   * `firstPageCount` to the records the server sent. A failed first page
-   * leaves the marks as they were.
+   * finish step: one that the paging rule does not call the last (12
+   * records or more) clears the footer's marks of the previous paging, so
+   * the user may pull for page 2; a shorter one is the whole list and ends
+   * the paging at once, without a toast. A page whose rows are no server
+   * records (grouped, thinned) gives its own decision as `noMoreData`, or
+   * sets `firstPageCount` to the records the server sent. A failed first
+   * page leaves the marks as they were.
    */
   finishLoadData(options: { noMoreData?: boolean } = {}): void {
     const controller = this.refreshController;
+    this.firstPageFinishPending = false;
     this.finishLoadingContent(() => RefreshUtil.finishLoadData(controller), controller?.isRefreshing === true);
     if (!this.isLoadData || this.isLoadError) return;
-    this.endedAtFirstPage = options.noMoreData ?? this.firstPageCount < this.pageSize;
+    this.endedAtFirstPage = options.noMoreData ?? this.paging.endsWith(this.firstPageCount);
     if (controller == null) return;
     if (this.endedAtFirstPage) controller.markNoMoreData();
     else controller.resetNoData();
   }
 
   /**
-   * Whether the footer may ask for page `pageNo` now: not when that very
-   * page was asked for since the first page was stored and did not fail (it
-   * came, or was dropped for a newer first page that has not come yet).
-   * Marks the page as asked.
+   * Whether the footer may ask for page `pageNo` now: not after a first
+   * page that is the whole list while its `finishLoadData` (which marks it
+   * so) is still to come, and not when that very page was asked for
+   * since the first page was stored and did not fail (it came, or was
+   * dropped for a newer first page that has not come yet). Marks the page as
+   * asked.
    */
   claimNextPage(): boolean {
+    // A first page that the paging rule calls the whole list, before its finish call came to mark it so.
+    if (this.firstPageFinishPending && this.paging.endsWith(this.firstPageCount)) return false;
     if (this.askedPage === this.pageNo && !this.isLoadError) return false;
     this.askedPage = this.pageNo;
     return true;
+  }
+
+  /**
+   * The pull-up handler of the list around the page's `loadMoreData`, or
+   * none while the paging rule offers no pull-up for the rows shown. It asks
+   * for a page once (`claimNextPage`): a second ask of the same page ends at
+   * once, as the first one left the footer.
+   */
+  nextPageHandler(loadMoreData: RefreshHandler | null | undefined, rows = this.dataList?.length ?? 0): RefreshHandler | null {
+    if (loadMoreData == null || !this.paging.offersLoadMore(rows)) return null;
+    return () => {
+      if (this.claimNextPage()) return loadMoreData();
+      this.dropLoadMoreData();
+      return undefined;
+    };
   }
 
   /**
@@ -290,9 +315,23 @@ export abstract class DataListController<T> extends ChangeNotifier {
   finishLoadMoreData(options: { showNoMoreDataToast?: boolean } = {}): void {
     const controller = this.refreshController;
     this.finishLoadingContent(
-      () => this.endLoad(() => RefreshUtil.finishLoadMoreData(controller, { count: this.lastPageCount, showNoMoreDataToast: options.showNoMoreDataToast })),
+      () =>
+        this.endLoad(() =>
+          RefreshUtil.finishLoadMoreData(controller, { count: this.lastPageCount, showNoMoreDataToast: options.showNoMoreDataToast, paging: this.paging }),
+        ),
       controller?.isLoading === true,
     );
+  }
+
+  /**
+   * Ends the wait of a load whose reply is dropped: it came for a list that
+   * was loaded again meanwhile (a pull-down, a new filter or tab). Nothing is
+   * added and the paging stays as the new first page left it; a load never
+   * ended would leave the footer waiting, and the list would ask for nothing
+   * more.
+   */
+  dropLoadMoreData(): void {
+    RefreshUtil.dropLoadMoreData(this.refreshController);
   }
 
   /** Ends a load with the caller's own no-more decision. */
@@ -357,6 +396,7 @@ export abstract class DataListController<T> extends ChangeNotifier {
     options: { backToTop?: boolean; onSuccess?: () => void; refreshData?: boolean },
   ): void {
     const { backToTop = true, onSuccess, refreshData = true } = options;
+    this.firstPageFinishPending = this.isLoading;
     this.isLoadData = true;
     this.isLoading = false;
     this.isLoadError = false;

@@ -32,6 +32,7 @@ export { RefreshLoadFooter, RefreshUtil, type RegisterRefreshOptions } from './r
 export {
   MORE_DATA_MIN_COUNT,
   NO_MORE_DATA_TEXT,
+  PagingRule,
   installRefreshDefaults,
   type RefreshHeader,
   type RefreshFooter,

@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { BasePage, BasePageState, BaseScaffold } from '../page';
 import { ToastUtil } from '../toast';
 import { BaseListProvider } from './base-list-provider';
+import { PagingRule } from './refresh-texts';
 import { RefreshUtil } from './refresh-util';
 import { ScrollController } from './scroll-controller';
 
@@ -51,6 +52,8 @@ interface PageOptions {
   showLoadingContent?: boolean;
   showLoadingEmpty?: boolean;
   headerSliver?: boolean;
+  /** The list's own paging rule, where it is not the framework's. */
+  paging?: PagingRule;
 }
 
 class BillListPage extends BasePage<BillListPageState> {
@@ -73,6 +76,7 @@ class BillListPageState extends BasePageState<BillListPage> {
 
   override initState(): void {
     super.initState();
+    if (this.widget.options.paging) this.provider.paging = this.widget.options.paging;
     this.loadData();
   }
 
@@ -241,7 +245,7 @@ describe('a list page with pull-to-refresh', () => {
     expect(server.asked).toEqual([1, 2]);
   });
 
-  it.each([0, 5, 15])('a first page of %i records is the whole list: no further page, no toast', async (count) => {
+  it.each([0, 5, 11])('a first page of %i records is the whole list: no further page, no toast', async (count) => {
     const { server } = openPage();
     await advance(0);
     await server.reply(bills(count));
@@ -252,6 +256,38 @@ describe('a list page with pull-to-refresh', () => {
     expect(server.asked).toEqual([1]);
     expect(toast).not.toHaveBeenCalled();
     if (count > 0) expect(screen.getByTestId('refresh-no-more').textContent).toBe('没有更多数据了');
+  });
+
+  it.each([12, 15])('a first page of %i records lets the user pull once: its empty page toasts "没有更多数据了" and ends the list', async (count) => {
+    const { server } = openPage();
+    await advance(0);
+    await server.reply(bills(count));
+    await advance(500);
+    expect(server.asked).toEqual([1]);
+    expect(screen.getByTestId('refresh-footer').textContent).toBe('上拉加载数据');
+    await dragUp(60);
+    expect(server.asked).toEqual([1, 2]);
+    await server.reply([]);
+    await advance(500);
+    expect(toast).toHaveBeenCalledExactlyOnceWith('没有更多数据了');
+    expect(screen.getByTestId('refresh-no-more').textContent).toBe('没有更多数据了');
+    await dragUp(60);
+    await scrollDown();
+    expect(server.asked).toEqual([1, 2]);
+  });
+
+  it.each([
+    [15, false],
+    [16, true],
+  ])('a list that offers pull-up from a full page: with %i rows a footer %s', async (count, footer) => {
+    const { server } = openPage({ paging: PagingRule.fromFullPage });
+    await advance(0);
+    await server.reply(bills(count));
+    await advance(500);
+    expect(screen.queryByTestId('refresh-footer') != null).toBe(footer);
+    await scrollDown();
+    await dragUp(60);
+    expect(server.asked).toEqual(footer ? [1, 2] : [1]);
   });
 
   it('a pull-down after the end starts the paging again', async () => {

@@ -95,9 +95,7 @@ export function ProviderRefreshWidgetBuilder<P extends AnyListProvider>(props: P
   const built = emptyWidgetBuilder?.();
   const emptyView =
     count < 1 ? (built ?? emptyWidget ?? <EmptyView showImage text="暂无数据" margin={EMPTY_BOTTOM_MARGIN} isCenter={false} />) : undefined;
-  // A page is asked for once: a second ask of the same page ends at once, as the first one left the footer.
-  const loadNextPage =
-    loadMoreData != null ? () => (provider.claimNextPage() ? loadMoreData() : refreshController.finishLoad(refreshController.noMoreData)) : null;
+  const loadNextPage = provider.nextPageHandler(loadMoreData, count);
   const control = RefreshUtil.registerRefresh({
     controller: refreshController,
     scrollController: provider.scrollController,

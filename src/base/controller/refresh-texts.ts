@@ -3,10 +3,43 @@ import type { Argb } from '../theme';
 // The list-refresh texts and defaults, apart from the control itself, so that
 // start-up installs them without loading the pull-to-refresh control.
 
-/** Records a list page asks the server for; a first page with fewer is the whole list. */
+/** Records a list page asks the server for. */
 export const LIST_PAGE_SIZE = 16;
-/** A further page with fewer records than this ends the paging. */
+/** A page with fewer records than this ends the paging: 12, not a full page, as servers may send a page short. */
 export const MORE_DATA_MIN_COUNT = 12;
+
+/**
+ * What ends a list's paging and when the list offers to pull up for more.
+ * Every list pages by {@link PagingRule.list}; one that pages otherwise
+ * hands its own rule to its list controller (or to `RefreshUtil`) instead
+ * of deciding the end itself.
+ */
+export class PagingRule {
+  /** The framework's rule: a page (the first or a further one) of fewer than 12 records ends the paging. */
+  static readonly list = new PagingRule();
+  /** The framework's rule for lists that offer to pull up only once they show a full page of 16 rows. */
+  static readonly fromFullPage = new PagingRule({ loadMoreFrom: LIST_PAGE_SIZE });
+
+  /** A page of fewer records than this ends the paging. */
+  readonly lastPageBelow: number;
+  /** The list offers to pull up only while it shows at least this many rows. */
+  readonly loadMoreFrom: number;
+
+  constructor(options: { lastPageBelow?: number; loadMoreFrom?: number } = {}) {
+    this.lastPageBelow = options.lastPageBelow ?? MORE_DATA_MIN_COUNT;
+    this.loadMoreFrom = options.loadMoreFrom ?? 0;
+  }
+
+  /** Whether a page that brought `count` records is the last one. */
+  endsWith(count: number): boolean {
+    return count < this.lastPageBelow;
+  }
+
+  /** Whether a list that shows `rows` rows offers to pull up for more. */
+  offersLoadMore(rows: number): boolean {
+    return rows >= this.loadMoreFrom;
+  }
+}
 /** The toast and footer text once the paging has ended. */
 export const NO_MORE_DATA_TEXT = '没有更多数据了';
 

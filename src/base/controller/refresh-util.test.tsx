@@ -5,6 +5,7 @@ import { Log } from '../log';
 import { ToastUtil } from '../toast';
 import { LoadMoreError, RefreshController } from './refresh-controller';
 import { RefreshUtil } from './refresh-util';
+import { PagingRule } from './refresh-texts';
 
 let toast: ReturnType<typeof vi.spyOn>;
 
@@ -123,6 +124,31 @@ describe('finishing', () => {
     expect(controller.noMoreData).toBe(noMore);
     expect(toast).toHaveBeenCalledTimes(toasts ? 1 : 0);
     if (toasts) expect(toast).toHaveBeenCalledWith('没有更多数据了');
+  });
+
+  it.each([
+    ['the framework\'s rule', undefined, [[11, true], [12, false], [15, false], [16, false], [undefined, false]]],
+    ['a list whose short page is under 16', new PagingRule({ lastPageBelow: 16 }), [[12, true], [15, true], [16, false]]],
+  ] as const)('finishLoadData by %s: a first page of (count) ends the paging without a toast', (_name, paging, table) => {
+    for (const [count, ended] of table) {
+      const controller = new RefreshController();
+      RefreshUtil.finishLoadMoreDataDirectly(controller, false);
+      RefreshUtil.finishLoadData(controller, { count, paging });
+      expect(controller.noMoreData, `count ${String(count)}`).toBe(ended);
+    }
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('finishLoadMoreData by a list\'s own rule: a page under its mark ends the paging, an empty one still toasts', () => {
+    const paging = new PagingRule({ lastPageBelow: 16 });
+    const controller = new RefreshController();
+    RefreshUtil.finishLoadMoreData(controller, { count: 15, paging });
+    expect(controller.noMoreData).toBe(true);
+    RefreshUtil.finishLoadMoreData(controller, { count: 16, paging });
+    expect(controller.noMoreData).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+    RefreshUtil.finishLoadMoreData(controller, { count: 0, paging });
+    expect(toast).toHaveBeenCalledExactlyOnceWith('没有更多数据了');
   });
 
   it('the count is 0 unless given; showNoMoreDataToast false keeps the mark without the toast', () => {

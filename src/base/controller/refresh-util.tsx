@@ -6,9 +6,9 @@ import {
   customClassicFooter,
   customClassicHeader,
   installRefreshDefaults,
-  LIST_PAGE_SIZE,
   MORE_DATA_MIN_COUNT,
   NO_MORE_DATA_TEXT,
+  PagingRule,
   PLATFORM_FOOTER,
   PLATFORM_HEADER,
   refreshDefaults,
@@ -22,7 +22,7 @@ import { useOwnScrollArea } from './own-scroll-area';
 import type { ScrollController } from './scroll-controller';
 import { useNotifier } from './use-notifier';
 
-export { MORE_DATA_MIN_COUNT, NO_MORE_DATA_TEXT, type RefreshFooter, type RefreshHeader };
+export { MORE_DATA_MIN_COUNT, NO_MORE_DATA_TEXT, PagingRule, type RefreshFooter, type RefreshHeader };
 
 /** Options of {@link RefreshUtil.registerRefresh}. */
 export interface RegisterRefreshOptions {
@@ -271,7 +271,8 @@ function RefreshView(props: RegisterRefreshOptions): ReactElement {
 /**
  * The app's pull-to-refresh control: its Chinese header and footer, and
  * the end of refreshes and loads with the paging rule (a page of fewer than
- * 12 records is the last; an empty one says so in a toast).
+ * 12 records is the last, unless a list hands its own `PagingRule`; an
+ * empty one says so in a toast).
  */
 export class RefreshUtil {
   private constructor() {}
@@ -317,35 +318,47 @@ export class RefreshUtil {
   /**
    * Ends the running refresh as successful, then clears the footer's marks
    * of the previous paging. Given the records of the first page (`count`),
-   * a page shorter than `pageSize` (16) is the whole list: the footer then
-   * offers no further load, and says so without a toast.
+   * a page that the paging rule (`paging`, the framework's unless given)
+   * calls the last one is the whole list: the footer then offers no further
+   * load, and says so without a toast.
    */
-  static finishLoadData(controller: RefreshController | null | undefined, options: { count?: number; pageSize?: number } = {}): void {
+  static finishLoadData(controller: RefreshController | null | undefined, options: { count?: number; paging?: PagingRule } = {}): void {
     if (controller == null) return;
     controller.finishRefresh();
-    const { count, pageSize = LIST_PAGE_SIZE } = options;
-    if (count != null && count < pageSize) controller.markNoMoreData();
+    const { count, paging = PagingRule.list } = options;
+    if (count != null && paging.endsWith(count)) controller.markNoMoreData();
     else controller.resetNoData();
   }
 
   /**
    * Ends the running load as successful; `count` (the records of the last
-   * page) below 12 sets the no-more-data mark, and below 1 also toasts
-   * "没有更多数据了" unless `showNoMoreDataToast` is false.
+   * page) that the paging rule calls the last page (below 12 unless
+   * `paging` says otherwise) sets the no-more-data mark, and an empty page
+   * also toasts "没有更多数据了" unless `showNoMoreDataToast` is false.
    */
   static finishLoadMoreData(
     controller: RefreshController | null | undefined,
-    options: { count?: number; showNoMoreDataToast?: boolean } = {},
+    options: { count?: number; showNoMoreDataToast?: boolean; paging?: PagingRule } = {},
   ): void {
-    const { count = 0, showNoMoreDataToast = true } = options;
+    const { count = 0, showNoMoreDataToast = true, paging = PagingRule.list } = options;
     if (showNoMoreDataToast && count < 1) ToastUtil.show(NO_MORE_DATA_TEXT);
-    controller?.finishLoad(count < MORE_DATA_MIN_COUNT);
+    controller?.finishLoad(count < 1 || paging.endsWith(count));
   }
 
   /** Ends the running load as successful with the given no-more mark; the mark also toasts. */
   static finishLoadMoreDataDirectly(controller: RefreshController | null | undefined, noMore: boolean): void {
     if (noMore) ToastUtil.show(NO_MORE_DATA_TEXT);
     controller?.finishLoad(noMore);
+  }
+
+  /**
+   * Ends the wait of a load whose reply is dropped (it came for a list that
+   * was loaded again meanwhile): the footer's marks stay as the new first
+   * page left them. A load never ended would leave the footer waiting, and
+   * the list would ask for nothing more.
+   */
+  static dropLoadMoreData(controller: RefreshController | null | undefined): void {
+    if (controller?.isLoading === true) controller.finishLoad(controller.noMoreData);
   }
 
   /**

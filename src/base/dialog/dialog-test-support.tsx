@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
+import { vi } from 'vitest';
 import { BasePage, BasePageState, BaseScaffold, type BuildContext } from '../page';
 import { MyRouter } from '../router';
 import { advance, mountApp, SETTLE_MS } from '../test-support/app-harness';
@@ -81,13 +82,57 @@ export function wheels(): { rows: string[]; selected: string | undefined }[] {
   });
 }
 
+/** The row of a wheel with that text. */
+export function wheelRow(wheel: number, text: string): HTMLElement {
+  const column = document.querySelectorAll('.adm-picker-view-column')[wheel];
+  const item = column ? [...column.querySelectorAll<HTMLElement>('.adm-picker-view-column-item')].find((i) => i.textContent === text) : undefined;
+  if (!item) throw new Error(`no row ${text} on wheel ${wheel}`);
+  return item;
+}
+
 /** Turns a wheel to the row with that text, as a tap on the row does. */
 export async function chooseRow(wheel: number, text: string): Promise<void> {
-  const column = document.querySelectorAll('.adm-picker-view-column')[wheel];
-  const item = [...column.querySelectorAll<HTMLElement>('.adm-picker-view-column-item')].find((i) => i.textContent === text);
-  if (!item) throw new Error(`no row ${text}`);
+  const item = wheelRow(wheel, text);
   await act(async () => fireEvent.click(item));
   await advance(100);
+}
+
+// React's scheduler took the real `setImmediate` when it loaded, before any test faked the timers:
+// one of its turns is one real turn of that.
+const realSetImmediate = globalThis.setImmediate;
+const schedulerTurns = async (count: number): Promise<void> => {
+  for (let i = 0; i < count; i += 1) await new Promise<void>((resolve) => realSetImmediate(() => resolve()));
+};
+
+/** A row to tap: the wheel's position and the row's text. */
+export type WheelTap = readonly [wheel: number, text: string];
+
+/**
+ * Two taps on wheel rows a few milliseconds apart, as a quick finger makes
+ * them: the first tap's move has gone out through the wheels' zero-delay
+ * timer and `turns` turns of React's scheduler have passed when the second
+ * lands. The taps run outside `act`, so React renders in turns of its own as
+ * in a browser, and everything settles afterwards.
+ */
+export async function tapTwoRows(first: WheelTap, second: WheelTap, turns: number): Promise<void> {
+  const env = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const before = env.IS_REACT_ACT_ENVIRONMENT;
+  env.IS_REACT_ACT_ENVIRONMENT = false;
+  try {
+    fireEvent.click(wheelRow(...first));
+    await Promise.resolve();
+    vi.advanceTimersByTime(1);
+    await schedulerTurns(turns);
+    fireEvent.click(wheelRow(...second));
+    await Promise.resolve();
+    for (let i = 0; i < 3; i += 1) {
+      vi.advanceTimersByTime(1);
+      await schedulerTurns(10);
+    }
+  } finally {
+    env.IS_REACT_ACT_ENVIRONMENT = before;
+  }
+  await advance(SETTLE_MS);
 }
 
 export { advance, SETTLE_MS };

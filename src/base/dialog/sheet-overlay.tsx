@@ -18,6 +18,8 @@ export interface SheetRouteOptions {
   bodyStyle?: CSSProperties;
   /** Keep the sheet inside the safe area at the bottom. */
   safeArea?: boolean;
+  /** Class names added to the popup's own. */
+  className?: string;
   name?: string;
   'data-testid'?: string;
 }
@@ -37,7 +39,7 @@ function SheetLayer({ entry, opts, children }: { entry: RouteEntry; opts: SheetR
       }}
       closeOnSwipe={opts.draggable ?? true}
       onClose={close}
-      className="app-sheet-popup"
+      className={opts.className ? `app-sheet-popup ${opts.className}` : 'app-sheet-popup'}
       bodyStyle={{
         ...opts.bodyStyle,
         ...(opts.safeArea ? { paddingBottom: 'env(safe-area-inset-bottom, 0px)' } : {}),

@@ -2,7 +2,7 @@ import '../toast/test-animation-frames';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter } from '../router';
-import { advance, chooseRow, context, mountHome, open, openOverlays, SETTLE_MS, tap, wheels } from './dialog-test-support';
+import { advance, chooseRow, context, mountHome, open, openOverlays, SETTLE_MS, tap, tapTwoRows, wheels, type WheelTap } from './dialog-test-support';
 import { DialogUtil } from './dialog-util';
 import { DateTimePickerMode, generatedInitialIndex, generatedTexts, parseDateFormat } from './wheel-pickers';
 
@@ -148,6 +148,24 @@ describe('showDatePickerDialog', () => {
     expect(onConfirm).toHaveBeenCalledWith(new Date(2024, 2, 8, 7, 45));
   });
 
+  it('the wheels stop at the bounds, and a day wheel has the days of the month shown', async () => {
+    await mountHome();
+    const onConfirm = vi.fn();
+    await open(() =>
+      DialogUtil.showDatePickerDialog(context(), { onConfirm, initialDateTime: new Date(2024, 2, 20), minDateTime: new Date(2024, 2, 15), maxDateTime: new Date(2025, 1, 10) }),
+    );
+    const rows = () => wheels().map((w) => [w.rows[0], w.rows.at(-1), w.rows.length]);
+    expect(rows()).toEqual([['2024年', '2025年', 2], ['03月', '12月', 10], ['15日', '31日', 17]]);
+    await chooseRow(1, '04月');
+    expect(rows()[2]).toEqual(['01日', '30日', 30]);
+    await chooseRow(0, '2025年');
+    expect(rows().slice(1)).toEqual([['01月', '02月', 2], ['01日', '31日', 31]]);
+    await chooseRow(1, '02月');
+    expect(rows()[2]).toEqual(['01日', '10日', 10]);
+    await tap('picker-confirm');
+    expect(onConfirm).toHaveBeenCalledWith(new Date(2025, 1, 1));
+  });
+
   it('cancelling reports nothing', async () => {
     await mountHome();
     const onConfirm = vi.fn();
@@ -257,5 +275,48 @@ describe('"确定" tapped right after a wheel moved', () => {
     await open(() => DialogUtil.showCascadePickerDialog(context(), { options, value: ['440000', '440300', '440305'], onConfirm }));
     await turnAndConfirmAtOnce(0, '北京市');
     expect(onConfirm.mock.calls.map((call) => call[0].map((o: { value: string }) => o.value))).toEqual([['110000', '110100', '110101']]);
+  });
+});
+
+describe('two taps on different rows a few milliseconds apart', () => {
+  beforeEach(() => (answers = []));
+
+  const kinds: [string, () => void, WheelTap, WheelTap, unknown[]][] = [
+    ['a list', () => DialogUtil.showPickerDialog(context(), { items: ['A', 'B', 'C', 'D'], selectedIndex: 0, onConfirm: answer }), [0, 'B'], [0, 'D'], ['D', 3]],
+    [
+      'a generated series',
+      () => DialogUtil.showPickerGenerateDialog(context(), { suffix: ' s', current: 30, start: 10, onSelected: answer, count: 30, step: 10, title: '超时时间' }),
+      [0, '40 s'],
+      [0, '60 s'],
+      [60, '60 s', 5],
+    ],
+    ['a date', () => DialogUtil.showDatePickerDialog(context(), { onConfirm: answer, initialDateTime: new Date(2024, 2, 8) }), [2, '10日'], [2, '12日'], [new Date(2024, 2, 12)]],
+    [
+      'a time',
+      () => DialogUtil.showDatePickerDialog(context(), { onConfirm: answer, dateFormat: 'HH时:mm分', pickerMode: DateTimePickerMode.time, initialDateTime: new Date(2024, 2, 8, 7, 5) }),
+      [1, '07分'],
+      [1, '09分'],
+      [new Date(2024, 2, 8, 7, 9)],
+    ],
+    [
+      'a cascade',
+      () => DialogUtil.showCascadePickerDialog(context(), { options, value: ['440000', '440300', '440305'], onConfirm: (chosen) => answer(chosen.map((o) => o.value)) }),
+      [1, '广州市'],
+      [1, '深圳市'],
+      [['440000', '440300', '440304']],
+    ],
+  ];
+  // The second tap lands at once, or once the first has been told to the sheet and it has not yet drawn it.
+  const cases = kinds.flatMap(([kind, ...rest]) => [0, 1, 2, 3, 4].map((turns) => [kind, turns, ...rest] as const));
+
+  it.each(cases)('%s: the second tap %i scheduler turns after the first is the row that stays and that "确定" answers', async (_kind, turns, show, first, second, expected) => {
+    await mountHome();
+    await open(show);
+    await tapTwoRows(first, second, turns);
+    await advance(SETTLE_MS);
+    expect(wheels().map((w) => w.selected)).toContain(second[1]);
+    await tap('picker-confirm');
+    expect(answers).toEqual([expected]);
+    expect(openOverlays()).toBe(0);
   });
 });

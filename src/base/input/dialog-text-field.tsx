@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type KeyboardEvent, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactElement } from 'react';
 import { splitGraphemes } from '../extensions';
 import type { TextEditingValue, TextInputFormatter } from '../money';
 import type { FocusNode, TextEditingController } from '../timer';
@@ -162,6 +162,23 @@ export function DialogTextField(props: DialogTextFieldProps): ReactElement {
     commit(el);
   };
 
+  const onMouseDown = (event: MouseEvent<FieldElement>): void => {
+    const el = event.currentTarget;
+    // A tap soon after one elsewhere (on the button that closed the dialog this one replaced) reaches the
+    // field as the second click of a double click. Chromium then moves the focus here but leaves the caret,
+    // and the selection that select-all and delete act on, where they were: what is typed next goes beside
+    // the old text instead of over it. For this field it is a first tap.
+    if (event.detail < 2 || el.ownerDocument.activeElement === el || el.disabled) return;
+    event.preventDefault();
+    el.focus();
+    const end = el.value.length;
+    try {
+      el.setSelectionRange(end, end);
+    } catch {
+      // Not every input type takes a selection.
+    }
+  };
+
   const onKeyDown = (event: KeyboardEvent<FieldElement>): void => {
     if (event.key !== 'Enter' || multiline) return;
     // Enter that confirms an input method's candidate is not the action key.
@@ -188,6 +205,7 @@ export function DialogTextField(props: DialogTextFieldProps): ReactElement {
       commit(event.currentTarget);
     },
     onKeyDown,
+    onMouseDown,
   };
 
   const counter =

@@ -20,9 +20,35 @@ describe('isSecretKey', () => {
     'corpSecret',
     'sign',
     'token',
+    // Every spelling a request may use for them: compared URL-decoded, case-folded and without "-" or "_".
+    'oldPwd',
+    'newPwd',
+    'loginPwd',
+    'userPwd',
+    'passwd',
+    'pass_word',
+    'PASSWORD',
+    'userToken',
+    'authToken',
+    'refresh_token',
+    'X-Auth-Token',
+    'x-access-token',
+    'Proxy-Authorization',
+    'X-Sign',
+    'smsCaptcha',
+    'captchaCode',
+    'auth_code',
+    'clientSecret',
+    'wxAppSecret',
+    'memberDynamicCode',
+    'dynamicCode',
+    'p%61ssword',
+    'p%2561ssword',
+    'oper%50wd',
+    'id_card',
   ])('%s is secret', (k) => expect(isSecretKey(k)).toBe(true));
 
-  it.each(['passwordHint', 'loginName', 'design', 'signature_url', 'tokenType', 'operId', 'authType'])(
+  it.each(['passwordHint', 'loginName', 'design', 'signature_url', 'tokenType', 'operId', 'authType', 'authorizationKey', 'secretary', 'dynamicCodeFlag', 'Content-Type', 'goodsCode', 'p%E0%A4ss', 'mobile'])(
     '%s is not secret',
     (k) => expect(isSecretKey(k)).toBe(false),
   );
@@ -105,6 +131,14 @@ describe('maskInLogs', () => {
     expect(redactText('channel=DEMO88_888888&platform=contactUs ab')).toBe(`channel=DEMO88_${REDACTED}&platform=contactUs ab`);
     expect(redact({ packageBody: { channel: 'DEMO88_888888', version: '0.0.1' } })).toEqual({ packageBody: { channel: `DEMO88_${REDACTED}`, version: '0.0.1' } });
     expect(redactText(`q=${encodeURIComponent('{"channel":"DEMO88_888888"}')}`)).toBe(`q=${encodeURIComponent(`{"channel":"DEMO88_${REDACTED}"}`)}`);
+  });
+
+  it('keeps the latest texts of a long day: the oldest is dropped, one given again stays', () => {
+    maskInLogs('CODE-0000');
+    for (let i = 1; i <= 300; i++) maskInLogs(`CODE-${String(i).padStart(4, '0')}`);
+    maskInLogs('CODE-0100');
+    maskInLogs('CODE-9999');
+    expect(redactText('CODE-0000 CODE-0100 CODE-0300 CODE-9999')).toBe(`CODE-0000 ${REDACTED} ${REDACTED} ${REDACTED}`);
   });
 });
 
@@ -215,4 +249,111 @@ describe('one redaction for every value type, escape depth, map, query and body'
     const line = `${'{"a":['.repeat(20_000)} password=p-1`;
     expect(redactText(line)).toBe(`${'{"a":['.repeat(20_000)} password=${REDACTED}`);
   });
+});
+
+function isJson(text: string): boolean {
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+describe('secrets by one rule, in every shape a copy may take', () => {
+  const enc = encodeURIComponent;
+  it.each<[string, unknown, unknown]>([
+    // The member's dynamic code, as the security check sends it packaged and as the console prints it.
+    [
+      'the dynamic code of the security check, packaged',
+      { packageHead: { authType: '1', serviceApi: 'checkMemberDynamicCode', operId: 'u1', operPwd: 'pw-1' }, packageBody: { memberDynamicCode: 'DYN20240531', memberId: 'm1' } },
+      { packageHead: { authType: '1', serviceApi: 'checkMemberDynamicCode', operId: 'u1', operPwd: REDACTED }, packageBody: { memberDynamicCode: REDACTED, memberId: 'm1' } },
+    ],
+    ['the dynamic code in a printed map', '请求参数：{packageBody: {memberDynamicCode: DYN20240531, memberId: m1}}', `请求参数：{packageBody: {memberDynamicCode: ${REDACTED}, memberId: m1}}`],
+    ['the dynamic code in a JSON body', '{"memberDynamicCode":"DYN20240531","memberId":"m1"}', `{"memberDynamicCode":"${REDACTED}","memberId":"m1"}`],
+    // Spellings of passwords, tokens, captchas and secrets, in a text and in a map.
+    [
+      'spellings of secrets in a form body',
+      'oldPwd=a1&newPwd=b2&passwd=c3&pass_word=d4&userToken=e5&smsCaptcha=f6&captchaCode=g7&auth_code=h8&clientSecret=i9&shop=1',
+      `oldPwd=${REDACTED}&newPwd=${REDACTED}&passwd=${REDACTED}&pass_word=${REDACTED}&userToken=${REDACTED}&smsCaptcha=${REDACTED}&captchaCode=${REDACTED}&auth_code=${REDACTED}&clientSecret=${REDACTED}&shop=1`,
+    ],
+    [
+      'spellings of secrets in a map',
+      { loginPwd: 'a1', userPwd: 'b2', authToken: 'c3', wxAppSecret: 'd4', PASSWORD: 'e5', shop: '1' },
+      { loginPwd: REDACTED, userPwd: REDACTED, authToken: REDACTED, wxAppSecret: REDACTED, PASSWORD: REDACTED, shop: '1' },
+    ],
+    // Keys written URL-encoded.
+    ['an encoded key in a query', '/api?shop=1&p%61ssword=abc&x=2', `/api?shop=1&p%61ssword=${REDACTED}&x=2`],
+    ['a key encoded twice, its value encoded', 'p%2561ssword=a%62c', `p%2561ssword=${REDACTED}`],
+    ['an encoded key in JSON', '{"%70assword":"abc","x":1}', `{"%70assword":"${REDACTED}","x":1}`],
+    ['an encoded key in a map', { 'p%61ssword': 'abc', 'oper%50wd': 'x', 'p%E0%A4ss': 'kept' }, { 'p%61ssword': REDACTED, 'oper%50wd': REDACTED, 'p%E0%A4ss': 'kept' }],
+    ['an encoded query inside a value', `next=${enc('login?pass_word=abc')}`, `next=${enc(`login?pass_word=${REDACTED}`)}`],
+    // Header names with hyphens, in a text, a map and Headers alike.
+    ['hyphenated headers in a text', 'X-Auth-Token: t-1\nContent-Type: application/json\nX-Sign: s-1', `X-Auth-Token: ${REDACTED}\nContent-Type: application/json\nX-Sign: ${REDACTED}`],
+    [
+      'hyphenated headers in a map',
+      { 'X-Auth-Token': 't-1', 'Content-Type': 'application/json', 'Proxy-Authorization': 'Basic dXNlcg==', 'x-client-secret': 'c' },
+      { 'X-Auth-Token': REDACTED, 'Content-Type': 'application/json', 'Proxy-Authorization': REDACTED, 'x-client-secret': REDACTED },
+    ],
+    ['hyphenated headers as Headers', new Headers({ 'x-auth-token': 't-1', accept: '*/*' }), { 'x-auth-token': REDACTED, accept: '*/*' }],
+    // A verification code beside a mobile at any depth of its record.
+    ['a code whose mobile is in a nested record', { code: '482913', receiver: { mobile: '13812345678' } }, { code: REDACTED, receiver: { mobile: '138****5678' } }],
+    ['a code whose mobile is two records down, in a list', { code: '482913', list: [{ member: { tel: '13812345678' } }] }, { code: REDACTED, list: [{ member: { tel: '138****5678' } }] }],
+    ['a code whose mobile is in a nested Map', new Map<string, unknown>([['code', '482913'], ['to', new Map([['phone', '13812345678']])]]), new Map<string, unknown>([['code', REDACTED], ['to', new Map([['phone', '138****5678']])]])],
+    ['a code whose mobile is in JSON inside a text of its record', { code: '482913', body: '{"mobile":"13812345678"}' }, { code: REDACTED, body: '{"mobile":"138****5678"}' }],
+    ['in JSON: a code before the nested record of its mobile', '{"code":"482913","receiver":{"mobile":"13812345678"}}', `{"code":"${REDACTED}","receiver":{"mobile":"138****5678"}}`],
+    ['in JSON: a code after it', '{"receiver":{"mobile":"13812345678"},"code":482913}', `{"receiver":{"mobile":"138****5678"},"code":"${REDACTED}"}`],
+    ['in JSON cut short: the record never closes', '{"code":"482913","receiver":{"mobile":"13812345678"', `{"code":"${REDACTED}","receiver":{"mobile":"138****5678"`],
+    ['in a query: a code and a JSON value naming the mobile', `verify?code=482913&to=${enc('{"mobile":"13812345678"}')}`, `verify?code=${REDACTED}&to=${enc('{"mobile":"138****5678"}')}`],
+    ["a reply's code stays, whatever its data names", { code: '200', msg: '成功', data: { mobile: '13812345678' } }, { code: '200', msg: '成功', data: { mobile: '138****5678' } }],
+    ["a reply's code stays in JSON, its message after the data", '{"code":"200","data":{"mobile":"13812345678"},"message":"ok"}', '{"code":"200","data":{"mobile":"138****5678"},"message":"ok"}'],
+    ['a goods code beside a record without a mobile stays', { code: 'SP001', brand: { name: '贝亲' } }, { code: 'SP001', brand: { name: '贝亲' } }],
+    ['a code whose value is JSON is read on, its secrets masked', '{"code":"{\\"password\\":\\"p-1\\"}"}', `{"code":"{\\"password\\":\\"${REDACTED}\\"}"}`],
+    // Mobiles as map keys.
+    ['a mobile as a map key', { '13812345678': { name: '王芳' }, other: 1 }, { '138****5678': { name: '王芳' }, other: 1 }],
+    ['mobiles as keys of a Map, as texts and numbers', new Map<unknown, unknown>([['13812345678', 1], [13912345678, 2]]), new Map<unknown, unknown>([['138****5678', 1], ['139****5678', 2]])],
+    ['two mobiles as keys that mask alike are both kept', { '13812345678': 1, '13899995678': 2 }, { '138****5678': 1, '138****5678#2': 2 }],
+    ['an identity-card number as a key', { '110101199001011234': '张三' }, { [REDACTED]: '张三' }],
+    // Mobiles written with blanks or dashes.
+    ['a mobile with blanks in free text', '请拨 138 1234 5678 联系', '请拨 138****5678 联系'],
+    ['a mobile with dashes', '电话：138-1234-5678。', '电话：138****5678。'],
+    ['a mobile with its country code and blanks', '+86 138 1234 5678', '+86 138****5678'],
+    ['a spaced mobile in a JSON text', '{"remark":"电话 139 0000 0003"}', '{"remark":"电话 139****0003"}'],
+    ['a spaced mobile under a mobile key', 'mobile: 138 1234 5678, shop: 1', 'mobile: 138****5678, shop: 1'],
+    ['a spaced mobile in a map', { remark: '家 138-1234-5678' }, { remark: '家 138****5678' }],
+    ['numbers grouped alike but no mobile stay', '编号 120 1234 5678、138 1234 56789、138 1234-5678', '编号 120 1234 5678、138 1234 56789、138 1234-5678'],
+  ])('%s', (_name, input, expected) => {
+    const out = redact(input);
+    expect(out).toEqual(expected);
+    // Masked JSON stays JSON.
+    if (typeof input === 'string' && isJson(input)) expect(isJson(out as string)).toBe(true);
+  });
+});
+
+describe('cost of a reply of one short key repeated', () => {
+  const SIZE = 100_000;
+  /** How many times the control's time a reply may take: far above a loaded machine's spread, far below the square of the size. */
+  const RATIO = 20;
+  const repeated = (unit: string) => unit.repeat(Math.ceil(SIZE / unit.length)).slice(0, SIZE);
+  /** The least of three runs, in ms: what the work costs, without a pause of the machine. */
+  const cost = (run: () => unknown) => {
+    let least = Infinity;
+    for (let i = 0; i < 3; i++) {
+      const started = performance.now();
+      run();
+      least = Math.min(least, performance.now() - started);
+    }
+    return least;
+  };
+
+  it.each(['tel:', 'mobile=', 'status=', 'code=', '"mobile":', 'mobile: ', 'code="', 'x-mobile:'])(
+    '100 KB of %s is read in the time of 100 KB of a key the redaction ignores, as a text and as a value',
+    (unit) => {
+      const control = repeated('name:');
+      const text = repeated(unit);
+      const controlCost = cost(() => redactText(control)) + cost(() => redact({ name: control }));
+      const textCost = cost(() => redactText(text)) + cost(() => redact({ mobile: text, code: text }));
+      expect(textCost).toBeLessThan(RATIO * controlCost);
+    },
+  );
 });

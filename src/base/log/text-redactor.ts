@@ -6,18 +6,21 @@
  * the map notation of the log lines alike, without parsing any of them:
  * nothing is read twice and nothing backtracks, so a hostile reply (lists
  * nested 50,000 deep, thousands of unclosed brackets) costs what its length
- * costs.
+ * costs. A value is either masked and passed, or measured only up to a
+ * bound before the scan goes on inside it: a reply of one short key
+ * repeated ("tel:tel:…") must not measure the rest of the text at every
+ * key.
  */
+
+/** What a key's value is to the redaction (see the key table of redact.ts). */
+export type KeyKind = 'secret' | 'mobile' | 'code' | 'status' | 'expiry' | 'envelope';
 
 /** What the scan asks of the redaction's rules. */
 export interface TextRules {
-  isSecretKey(key: string): boolean;
-  isMobileKey(key: string): boolean;
+  keyKind(key: string): KeyKind | null;
   maskMobile(value: string): string;
-  /** The key of a verification code, masked in a record that names a mobile or a sent code's status and expiry. */
-  readonly codeKey: string;
-  readonly statusKey: string;
-  readonly expiryKey: string;
+  /** A mobile's value is measured up to this many characters: a longer one is no mobile. */
+  readonly mobileTextMax: number;
   readonly captchaStatuses: ReadonlySet<string>;
   readonly redacted: string;
   /** The last step over the whole masked text. */
@@ -30,6 +33,8 @@ const MAX_FRAMES = 64;
 const MAX_DECODE_DEPTH = 3;
 /** A quote escaped with more backslashes than this is read as text (JSON escaped six times over). */
 const MAX_QUOTE_ESCAPES = 63;
+/** A verification code or a sending status is no longer than this: a longer value is measured no further. */
+const SCALAR_MAX = 32;
 
 const BACKSLASH = 0x5c;
 const DQ = 0x22;
@@ -43,6 +48,8 @@ const COLON = 0x3a;
 const EQUALS = 0x3d;
 const COMMA = 0x2c;
 const PERCENT = 0x25;
+const DASH = 0x2d;
+const BLANK = 0x20;
 
 // Character classes of the ASCII range, looked up once per character (the scan's inner loop).
 const DIGIT = 1;
@@ -88,6 +95,20 @@ function isIdentChar(c: number): boolean {
   return (classOf(c) & (DIGIT | LETTER | UNDERSCORE)) !== 0;
 }
 
+function isHex(c: number): boolean {
+  return isDigit(c) || (c >= 0x41 && c <= 0x46) || (c >= 0x61 && c <= 0x66);
+}
+
+/** "%" and two hex digits at `i`: a URL-encoded character of a key. */
+function isEscapeAt(s: string, i: number): boolean {
+  return s.charCodeAt(i) === PERCENT && isHex(s.charCodeAt(i + 1)) && isHex(s.charCodeAt(i + 2));
+}
+
+/** A key's name may begin at `i`: a letter, "_" or an encoded character. */
+function isNameStart(s: string, i: number): boolean {
+  return isIdentStart(s.charCodeAt(i)) || isEscapeAt(s, i);
+}
+
 function isQuote(c: number): boolean {
   return c === DQ || c === SQ;
 }
@@ -108,15 +129,20 @@ const AUTH_SCHEME = /(?:Bearer|Basic)\s+[^\s,;"'\\]+/y;
 
 /** A record being read ("{…}", or the whole text): what it has shown so far of a verification code's neighbours. */
 interface Frame {
+  /** The record names a mobile itself. */
   mobile: boolean;
+  /** A record inside it names one. */
+  nestedMobile: boolean;
   sentStatus: boolean;
   expiry: boolean;
+  /** The record is a reply's envelope: what its data names says nothing of its code. */
+  envelope: boolean;
   /** Codes read before the record was known to hold one: their places in the output, and what they become. */
   pending: { index: number; shown: string }[] | null;
 }
 
 function newFrame(): Frame {
-  return { mobile: false, sentStatus: false, expiry: false, pending: null };
+  return { mobile: false, nestedMobile: false, sentStatus: false, expiry: false, envelope: false, pending: null };
 }
 
 export class TextRedactor {
@@ -128,6 +154,10 @@ export class TextRedactor {
   private untracked = 0;
   /** The quote of the last quoted key: a number masked as a JSON value is quoted with it. */
   private lastQuote = '"';
+  /** The end of the last key name read: no other name starts inside it ("X-Auth-Token" is one name, read once). */
+  private nameEnd = 0;
+  /** Whether a key of the text named a mobile, at any depth: a record around the text learns from it. */
+  namedMobile = false;
 
   constructor(
     private readonly s: string,
@@ -164,7 +194,12 @@ export class TextRedactor {
         this.open();
       } else if (c === RBRACE) {
         this.close();
-      } else if (((cls & (LETTER | UNDERSCORE | QUOTE)) !== 0 || c === BACKSLASH) && (prevClass & (LETTER | DIGIT | UNDERSCORE)) === 0 && s.charCodeAt(i - 1) !== BACKSLASH) {
+      } else if (
+        ((cls & (LETTER | UNDERSCORE | QUOTE)) !== 0 || c === BACKSLASH || c === PERCENT) &&
+        (prevClass & (LETTER | DIGIT | UNDERSCORE)) === 0 &&
+        s.charCodeAt(i - 1) !== BACKSLASH &&
+        i >= this.nameEnd
+      ) {
         next = this.head(i);
       } else if (((cls & DIGIT) !== 0 || c === PLUS) && this.numberMayStart(i, s.charCodeAt(i - 1))) {
         next = this.number(i);
@@ -173,6 +208,8 @@ export class TextRedactor {
       prevClass = classOf(s.charCodeAt(next - 1));
       i = next;
     }
+    // A text cut short closes its records here, and the text's own record ends.
+    while (this.frames.length > 0) this.ended(this.frames.pop()!);
     if (this.from === 0) return this.rules.finish(s);
     this.out.push(s.slice(this.from));
     return this.rules.finish(this.out.join(''));
@@ -192,12 +229,18 @@ export class TextRedactor {
   private close(): void {
     if (this.untracked > 0) this.untracked--;
     // A closing bracket of text outside any record leaves the text's own record in place.
-    else if (this.frames.length > 1) this.frames.pop();
+    else if (this.frames.length > 1) this.ended(this.frames.pop()!);
+  }
+
+  /** A record ended: a mobile anywhere inside it makes its codes verification codes, and tells the record around it. */
+  private ended(frame: Frame): void {
+    if (frame.nestedMobile && !frame.envelope) this.settle(frame, true);
+    if ((frame.mobile || frame.nestedMobile) && this.frames.length > 0) this.top().nestedMobile = true;
   }
 
   /** The record turned out to hold a verification code: the codes read in it before are masked now. */
-  private settle(frame: Frame): void {
-    if (!frame.pending || !this.holdsCode(frame)) return;
+  private settle(frame: Frame, holds = this.holdsCode(frame)): void {
+    if (!frame.pending || !holds) return;
     for (const p of frame.pending) this.out[p.index] = p.shown;
     frame.pending = null;
   }
@@ -220,9 +263,8 @@ export class TextRedactor {
     let j = i;
     if (isQuote(s.charCodeAt(k))) j = k + 1;
     else if (k > i) return k;
-    if (!isIdentStart(s.charCodeAt(j))) return Math.max(j, i + 1);
-    let e = j + 1;
-    while (isIdentChar(s.charCodeAt(e))) e++;
+    if (!isNameStart(s, j)) return Math.max(j, i + 1);
+    const e = this.name(j);
     let q = e;
     while (s.charCodeAt(q) === BACKSLASH && q - e <= MAX_QUOTE_ESCAPES) q++;
     let w = isQuote(s.charCodeAt(q)) ? q + 1 : e;
@@ -234,26 +276,52 @@ export class TextRedactor {
     return this.onKey(s.slice(j, e), j > i ? s.slice(i, j) : '', w);
   }
 
+  /**
+   * The end of a key's name at `j`: letters, digits, "_" and encoded
+   * characters ("p%61ssword"), with "-" between them ("X-Auth-Token").
+   */
+  private name(j: number): number {
+    const s = this.s;
+    let e = j;
+    for (;;) {
+      const c = s.charCodeAt(e);
+      if (isIdentChar(c)) e++;
+      else if (c === PERCENT && isEscapeAt(s, e)) e += 3;
+      else if (c === DASH && isNameStart(s, e + 1)) e++;
+      else break;
+    }
+    this.nameEnd = e;
+    return e;
+  }
+
   private onKey(key: string, keyQuote: string, start: number): number {
     if (keyQuote) this.lastQuote = keyQuote;
-    const rules = this.rules;
-    if (rules.isSecretKey(key)) return this.secretValue(start, keyQuote);
+    const kind = this.rules.keyKind(key);
+    if (kind === null) return start;
+    if (kind === 'secret') return this.secretValue(start, keyQuote);
     const frame = this.top();
-    if (rules.isMobileKey(key)) {
-      frame.mobile = true;
-      this.settle(frame);
-      return this.mobileValue(start, keyQuote);
+    switch (kind) {
+      case 'mobile':
+        this.namedMobile = true;
+        frame.mobile = true;
+        this.settle(frame);
+        return this.mobileValue(start, keyQuote);
+      case 'code':
+        return this.codeValue(frame, start, keyQuote);
+      case 'status': {
+        const value = this.scalarAt(start);
+        if (value && this.rules.captchaStatuses.has(this.s.slice(value.from, value.to))) frame.sentStatus = true;
+        this.settle(frame);
+        return start;
+      }
+      case 'expiry':
+        frame.expiry = true;
+        this.settle(frame);
+        return start;
+      case 'envelope':
+        frame.envelope = true;
+        return start;
     }
-    if (key === rules.codeKey) return this.codeValue(frame, start, keyQuote);
-    if (key === rules.statusKey) {
-      const value = this.scalarAt(start);
-      if (value && rules.captchaStatuses.has(this.s.slice(value.from, value.to))) frame.sentStatus = true;
-      this.settle(frame);
-    } else if (key === rules.expiryKey) {
-      frame.expiry = true;
-      this.settle(frame);
-    }
-    return start;
   }
 
   /** Copies the text up to `start`, puts `shown` for the text up to `end`; returns `end`. */
@@ -289,27 +357,39 @@ export class TextRedactor {
     return this.replace(start, end, `${keyQuote}${masked}${keyQuote}`);
   }
 
-  /** A mobile's value: a number or a text of one is masked; a list or a longer text is read on, its mobiles masked where they stand. */
+  /**
+   * A mobile's value: a number or a text of one is masked; a list or a
+   * longer text is read on, its mobiles masked where they stand. Only the
+   * characters a number is written with are measured, and no more of them
+   * than a number has.
+   */
   private mobileValue(start: number, keyQuote: string): number {
     const s = this.s;
+    const limit = this.rules.mobileTextMax;
     const quote = quoteAt(s, start);
     if (quote) {
       const from = start + quote.length;
-      const close = closingQuote(s, from, quote);
-      if (close < 0) return from;
+      const close = numberTextEnd(s, from, from + limit, true);
+      // Digits end a text only at its own closing quote.
+      if (close < 0 || !s.startsWith(quote, close)) return from;
       const raw = s.slice(from, close);
       const masked = this.rules.maskMobile(raw);
       return masked === raw ? from : this.replace(from, close, masked) + quote.length;
     }
     const c = s.charCodeAt(start);
     if (c === LBRACKET || c === LBRACE) return start;
-    const end = bareEnd(s, start);
+    const end = numberTextEnd(s, start, start + limit, false);
+    if (end < 0 || !endsBareValue(s.charCodeAt(end))) return start;
     const raw = s.slice(start, end);
     const masked = this.rules.maskMobile(raw);
     return masked === raw ? start : this.replace(start, end, `${keyQuote}${masked}${keyQuote}`);
   }
 
-  /** A "code": masked at once in a record known to hold a verification code, else kept aside until the record tells. */
+  /**
+   * A "code": masked at once in a record known to hold a verification code,
+   * else kept aside until the record tells. A value that is no short word
+   * (JSON written into it, a long text) is no code: it is read on.
+   */
   private codeValue(frame: Frame, start: number, keyQuote: string): number {
     const value = this.scalarAt(start);
     if (!value) return start;
@@ -323,19 +403,23 @@ export class TextRedactor {
     return value.end;
   }
 
-  /** A quoted text or bare value at `start` that is not empty (nor a bare null): its content's span and its end. */
+  /**
+   * A word at `start`, quoted or bare, that is not empty (nor a bare null)
+   * and no longer than a code: its content's span and its end. A text
+   * holding more than a word (JSON written into it, a sentence) is none,
+   * nor is a word that a separator makes a key ("code=mobile=…").
+   */
   private scalarAt(start: number): { from: number; to: number; end: number; quote: string } | null {
     const s = this.s;
     const quote = quoteAt(s, start);
     if (quote) {
       const from = start + quote.length;
-      const close = closingQuote(s, from, quote);
-      return close <= from ? null : { from, to: close, end: close + quote.length, quote };
+      const close = wordEnd(s, from, from + SCALAR_MAX);
+      return close <= from || !s.startsWith(quote, close) ? null : { from, to: close, end: close + quote.length, quote };
     }
-    const c = s.charCodeAt(start);
-    if (c === LBRACKET || c === LBRACE) return null;
-    const end = bareEnd(s, start);
-    if (end === start || (end === start + 4 && s.startsWith('null', start))) return null;
+    const end = wordEnd(s, start, start + SCALAR_MAX);
+    const after = s.charCodeAt(end);
+    if (end <= start || after === EQUALS || after === COLON || (end === start + 4 && s.startsWith('null', start))) return null;
     return { from: start, to: end, end, quote: '' };
   }
 
@@ -377,6 +461,10 @@ export class TextRedactor {
       while (isDigit(s.charCodeAt(j))) j++;
       length = j - from;
       prefixed = true;
+    }
+    if (length === 3 && isMobileDigits(s, from)) {
+      const grouped = groupedMobileEnd(s, j);
+      if (grouped > 0) return this.replace(from, grouped, `${s.slice(from, from + 3)}****${s.slice(grouped - 4, grouped)}`);
     }
     const next = s.charCodeAt(j);
     let end = j;
@@ -429,7 +517,13 @@ export class TextRedactor {
       return -1;
     }
     if (decoded === run) return -1;
-    const masked = new TextRedactor(decoded, this.rules, this.decodeDepth + 1).run();
+    const inner = new TextRedactor(decoded, this.rules, this.decodeDepth + 1);
+    const masked = inner.run();
+    if (inner.namedMobile) {
+      // The encoded value lies inside the record its key belongs to.
+      this.namedMobile = true;
+      this.top().nestedMobile = true;
+    }
     return masked === decoded ? -1 : this.replace(i, j, encodeURIComponent(masked));
   }
 }
@@ -448,6 +542,35 @@ function isIdNumber(s: string, from: number): boolean {
   const month = Number(s.slice(from + 10, from + 12));
   const day = Number(s.slice(from + 12, from + 14));
   return month >= 1 && month <= 12 && day >= 1 && day <= 31;
+}
+
+/**
+ * The end of a mobile written in groups after its first 3 digits ending at
+ * `j`: " 1234 5678" or "-1234-5678", one separator throughout; -1 where
+ * none stands.
+ */
+function groupedMobileEnd(s: string, j: number): number {
+  const sep = s.charCodeAt(j);
+  if (sep !== BLANK && sep !== DASH) return -1;
+  for (let k = 1; k <= 9; k++) {
+    const c = s.charCodeAt(j + k);
+    if (k === 5 ? c !== sep : !isDigit(c)) return -1;
+  }
+  return isAlnum(s.charCodeAt(j + 10)) ? -1 : j + 10;
+}
+
+/** The end of a word at `from` (letters, digits, "-", "_" and "."), or -1 where it runs on past `limit`. */
+function wordEnd(s: string, from: number, limit: number): number {
+  let i = from;
+  for (let c = s.charCodeAt(i); isIdentChar(c) || c === DASH || c === 0x2e; c = s.charCodeAt(++i)) if (i >= limit) return -1;
+  return i;
+}
+
+/** The end of the digits, "+" and "-" (and blanks, inside quotes) that a number is written with at `from`, or -1 where they run on past `limit`. */
+function numberTextEnd(s: string, from: number, limit: number, blanks: boolean): number {
+  let i = from;
+  for (let c = s.charCodeAt(i); isDigit(c) || c === PLUS || c === DASH || (blanks && c === BLANK); c = s.charCodeAt(++i)) if (i >= limit) return -1;
+  return i;
 }
 
 /** The quote opening at `start` (a quote after up to 63 backslashes), or null. */

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { REDACTED } from '../log';
 import { bareRequest, describeBareValue } from './bare-request';
-import { captureLog, startFakeTenant, type RunningTenant } from './network-test-support';
+import { captureLog, startFakeTenant, type RunningTenant } from '../../test-support/network-test-support';
 
 let tenant: RunningTenant;
 beforeAll(async () => {

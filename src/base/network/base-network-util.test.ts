@@ -18,7 +18,7 @@ import {
   unmountedState,
   type RunningTenant,
   type ToastCall,
-} from './network-test-support';
+} from '../../test-support/network-test-support';
 import { HttpClient } from './http-client';
 import { RequestLogInterceptor, requestLogPool } from './request-log';
 import { decodeJsonKeepingKeyOrder } from './json-ordered-decode';

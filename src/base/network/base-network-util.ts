@@ -1,4 +1,5 @@
-import { MyDateUtil } from '../date';
+// By file: this is on the first screen, and MyDateUtil would bring every date helper with it.
+import { currentTimestamp } from '../date/date-timestamp';
 import { JsonUtils, getEntitiesFromMapList, isJsonMap, type JsonMap } from '../json';
 import type { FileEntity } from '../json';
 import { Log, REDACTED, redact } from '../log';
@@ -455,7 +456,7 @@ export class BaseNetworkUtil {
   private transferSupport(): TransferSupport {
     return {
       newClient: (headers) => newDio(headers),
-      startTimestamp: () => (BaseNetworkUtil.enablePrintRequestDuration ? MyDateUtil.currentTimestamp() : null),
+      startTimestamp: () => (BaseNetworkUtil.enablePrintRequestDuration ? currentTimestamp() : null),
       isTrustedUrl: (url) => BaseNetworkUtil.isTrustedUrl(url),
     };
   }
@@ -559,9 +560,9 @@ export class BaseNetworkUtil {
     const isPrintError = opts.isPrintError ?? true;
     const state = opts.state;
     if (isPrintPara) Log.d(`请求接口：${baseUrl ?? ''}${path ?? ''}`, { tag: this.tag });
-    const { hideAtEnd, mark: overlay } = this.showRequestOverlay(opts.loadingTitle, opts.autoHideLoading);
+    const { hideAtEnd, mark: overlay } = this.showRequestOverlay(opts.loadingTitle, opts.autoHideLoading, { mark: opts.overlay });
     const client = this.clientFor(opts.headers, opts.enableInterceptor ?? false);
-    const requestTimestamp = BaseNetworkUtil.enablePrintRequestDuration ? MyDateUtil.currentTimestamp() : null;
+    const requestTimestamp = BaseNetworkUtil.enablePrintRequestDuration ? currentTimestamp() : null;
     const binding = bindRequestToState(state);
     let params: unknown = opts.params;
     try {
@@ -615,7 +616,7 @@ export class BaseNetworkUtil {
     const state = opts.state;
     if (isPrintPara) Log.d(`请求接口：${baseUrl ?? ''}${requestPath}`, { tag: this.tag });
     const { hideAtEnd, mark: overlay } = this.showRequestOverlay(opts.loadingTitle, opts.autoHideLoading);
-    const requestTimestamp = BaseNetworkUtil.enablePrintRequestDuration ? MyDateUtil.currentTimestamp() : null;
+    const requestTimestamp = BaseNetworkUtil.enablePrintRequestDuration ? currentTimestamp() : null;
     const failureOptions: FailureHandlingOptions = {
       onError: opts.onError,
       showErrorMsg: opts.showErrorMsg,

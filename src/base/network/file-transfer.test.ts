@@ -22,7 +22,7 @@ import {
   type ProbePageState,
   type RunningTenant,
   type ToastCall,
-} from './network-test-support';
+} from '../../test-support/network-test-support';
 import { requestLogPool } from './request-log';
 import { ResponseEntity } from './response-entity';
 

@@ -1,17 +1,21 @@
+import { render } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastUtil } from '../toast';
 import { BaseNetworkUtil } from './base-network-util';
 import { MultiRequestConfig } from './multi-request';
 import { NetworkDataType } from './network-data-type';
 import {
+  ProbeWidget,
   captureLog,
   deferred,
   recordToasts,
   resetGateway,
+  showToastsForReal,
   startFakeTenant,
   unmountedState,
   type RunningTenant,
   type ToastCall,
-} from './network-test-support';
+} from '../../test-support/network-test-support';
 import { requestLogPool } from './request-log';
 
 let tenant: RunningTenant;
@@ -88,7 +92,7 @@ describe('asyncMultiRequest', () => {
     expect(requestLogPool.getSnapshot()[0].method).toBe('POST');
   });
 
-  it('skips the end rule for a page that is gone', async () => {
+  it('for a page that is gone calls no onFinish, and takes down only the overlay it put up, as one request does', async () => {
     const state = unmountedState();
     gw.asyncMultiRequest(tenant.baseUrl, [config('one', '/gateway/zaza/success')], NetworkDataType.zaza, () => events.push('finish'), {
       loadingTitle: '加载中...',
@@ -98,7 +102,37 @@ describe('asyncMultiRequest', () => {
     // What is left of the request is promise work; one task later the batch has ended.
     await new Promise((r) => setTimeout(r, 0));
     expect(events).toEqual([]);
-    expect(toasts).toEqual([['loading', '加载中...']]);
+    expect(toasts).toEqual([['loading', '加载中...'], ['hide']]);
+  });
+});
+
+describe('an asyncMultiRequest whose component goes', () => {
+  // The overlay itself, not its recording: what still shows afterwards is the point.
+  beforeEach(() => showToastsForReal());
+  afterEach(() => ToastUtil.reset());
+
+  it.each<[string, (() => void) | null, boolean]>([
+    ['its own overlay goes', null, false],
+    ['a toast shown meanwhile stays', () => ToastUtil.show('商品不存在'), true],
+    ["another page's loading shown meanwhile stays", () => ToastUtil.showLoading('保存中...'), true],
+  ])('cancelled with its component while its overlay shows: %s', async (_name, showMeanwhile, showingAfter) => {
+    const widget = new ProbeWidget();
+    const view = render(widget.render());
+    gw.asyncMultiRequest(
+      tenant.baseUrl,
+      [config('one', '/gateway/slow?delayMs=5000'), config('two', '/gateway/slow?delayMs=5000')],
+      NetworkDataType.zaza,
+      () => events.push('finish'),
+      { loadingTitle: '加载中...', state: widget.state },
+    );
+    expect(ToastUtil.isShowing()).toBe(true);
+    showMeanwhile?.();
+    view.unmount();
+    await vi.waitFor(() => expect(log.lines.filter((l) => l.includes('请求已取消'))).toHaveLength(2));
+    // What is left of the batch is promise work; one task later it has ended.
+    await new Promise((r) => setTimeout(r, 0));
+    expect(events).toEqual([]);
+    expect(ToastUtil.isShowing()).toBe(showingAfter);
   });
 });
 

@@ -1,6 +1,6 @@
 import { Log } from '../log';
 import type { AnyState } from '../page';
-import { ToastUtil } from '../toast';
+import { OverlayMark, ToastUtil } from '../toast';
 import type { BaseNetworkUtil } from './base-network-util';
 import { NetworkDataType } from './network-data-type';
 import { errorText } from './network-error';
@@ -43,7 +43,7 @@ export interface AsyncMultiRequestOptions<T> {
   isPackagePara?: boolean | null;
   isPrintError?: boolean | null;
   isPrintPara?: boolean | null;
-  /** The overlay of the batch, shown by its first request. */
+  /** The overlay of the batch, shown by its first request and taken down by the batch at its end. */
   loadingTitle?: string | null;
   showErrorMsg?: boolean | null;
   state?: AnyState | null;
@@ -62,9 +62,17 @@ export function runAsyncMultiRequest<T>(
   onFinish: OnFinish | null | undefined,
   opts: AsyncMultiRequestOptions<T>,
 ): void {
+  // The first request's loading shows through the batch's mark, so that the batch can take down exactly that.
+  const overlay = new OverlayMark();
   const end = () => {
-    if (!isStateMounted(opts.state)) return;
     const hide = opts.autoHideLoading ?? (typeof opts.loadingTitle === 'string' && opts.loadingTitle !== '');
+    if (!isStateMounted(opts.state)) {
+      // Its caller gone (a component disposed, and the batch aborted with it): the batch's own overlay goes
+      // while it still shows, since a component's would block the page it sat on; one shown since is
+      // someone else's.
+      if (hide) overlay.hideLoading();
+      return;
+    }
     if (hide) ToastUtil.hideLoading();
     finishSafely(gateway, onFinish);
   };
@@ -90,6 +98,7 @@ export function runAsyncMultiRequest<T>(
         isPrintError: opts.isPrintError ?? true,
         onError: config.onError,
         resultType: opts.resultType,
+        overlay,
       }),
     );
   });

@@ -101,6 +101,12 @@ export type AsyncPutOptions<T> = BaseOptions<T>;
 export interface SyncRequestOptions<T> extends PostOptions<T> {
   /** Failures are written to the log; default true. */
   isPrintError?: boolean | null;
+  /**
+   * The caller's mark over a run of requests: this request's loading shows
+   * through it, so that a caller keeping the overlay up past the request
+   * (`autoHideLoading` false) takes down exactly what was put up.
+   */
+  overlay?: OverlayMark | null;
 }
 
 /** Options of the fire-and-forget pipeline. */

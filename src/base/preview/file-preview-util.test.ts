@@ -11,7 +11,7 @@ import {
   startFakeTenant,
   unmountedState,
   type RunningTenant,
-} from '../network/network-test-support';
+} from '../../test-support/network-test-support';
 import type { BuildContext } from '../page';
 import { MyRouter } from '../router';
 import { LocalStorageUtil } from '../storage';

@@ -12,4 +12,6 @@ export { RouteTransition, transitionMotion } from './route-transition';
 export type { CustomTransition, TransitionMotion } from './route-transition';
 export { LazyPage, LazyPageState } from './lazy-page';
 export type { LazyPageArgs } from './lazy-page';
-export { LazyModule, lazyModule, logPageLoadFailure, pageLoadFailureText, PAGE_LOADING_DELAY_MS } from './page-loader';
+export { LazyModule, lazyModule, logPageLoadFailure, ModuleLoadError, pageLoadFailureText, PAGE_LOADING_DELAY_MS } from './page-loader';
+export type { ModuleLoadFailureKind } from './page-loader';
+export { PageReload, reportPageLoadFailure } from './page-load-failure';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState, type BaseStatefulWidget } from '../page/base-state';
-import { ToastUtil } from '../toast/toast-util';
 import { LoadingWidget } from '../widgets/loading-widget';
 import { WidgetUtil } from '../widgets/widget-util';
-import { logPageLoadFailure, pageLoadFailureText, PAGE_LOADING_DELAY_MS } from './page-loader';
+import { logPageLoadFailure, PAGE_LOADING_DELAY_MS } from './page-loader';
+import { reportPageLoadFailure } from './page-load-failure';
 
 export interface LazyPageArgs {
   /** Builds the page once its code has arrived. */
@@ -16,7 +16,8 @@ type Phase = 'waiting' | 'loading' | 'failed' | 'ready';
  * Stands in place for a page whose code loads on demand, where a page must be
  * shown in place rather than pushed (the tabs of a tab bar): blank at first,
  * the loading view once the wait is noticeable, then the page itself. A
- * failed fetch shows the network-error toast and "点击重新加载".
+ * failed fetch is told as every page's is (the network-error toast, or the
+ * offer to reload) and leaves "点击重新加载".
  */
 export class LazyPage extends BaseWidget<LazyPageState> {
   static readonly tag = 'LazyPage';
@@ -73,10 +74,12 @@ export class LazyPageState extends BaseWidgetState<LazyPage> {
         if (this.mounted) this.setState(() => (this.phase = 'ready'));
       },
       (err: unknown) => {
-        logPageLoadFailure('tab page could not be loaded', err);
         clearTimeout(this.timer);
-        if (!this.mounted) return;
-        ToastUtil.showError(pageLoadFailureText(err));
+        if (!this.mounted) {
+          logPageLoadFailure('tab page could not be loaded', err);
+          return;
+        }
+        reportPageLoadFailure('tab page could not be loaded', err);
         this.setState(() => (this.phase = 'failed'));
       },
     );

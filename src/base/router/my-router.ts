@@ -6,7 +6,8 @@ import { BasePageState } from '../page/base-state';
 import type { BuildContext } from '../page/route-handle';
 import { AppNavigator, type PopGuard, type RouteEntry } from './app-navigator';
 import { DEVELOPING_TEXT, NotFoundPage } from './not-found-page';
-import { logPageLoadFailure, pageLoadFailureText, PAGE_LOADING_DELAY_MS, type LazyModule } from './page-loader';
+import { logPageLoadFailure, PAGE_LOADING_DELAY_MS, resetModuleLoadFailures, type LazyModule } from './page-loader';
+import { reportPageLoadFailure } from './page-load-failure';
 import { RouteTable } from './route-table';
 import { ToastUtil } from '../toast/toast-util';
 import { RouteTransition, type CustomTransition } from './route-transition';
@@ -88,8 +89,9 @@ export class MyRouter {
     return live[live.length - 1]?.id === route.id;
   }
 
-  /** Forgets the navigator and the route table (tests; a fresh start). */
+  /** Forgets the navigator, the route table and the failed fetches of module code (tests; a fresh start). */
   static reset(): void {
+    resetModuleLoadFailures();
     MyRouter.nav?.detachHistory();
     MyRouter.nav = undefined;
     MyRouter.table = undefined;
@@ -224,8 +226,9 @@ export class MyRouter {
   /**
    * Waits for a page whose code is on its way, then shows it. The loading
    * view appears only when the wait is noticeable; a failed fetch shows the
-   * network-error toast and leaves the user where they were; a page that
-   * arrives after the asking page has gone is not shown.
+   * network-error toast (or offers to reload the page, where the code cannot
+   * come any more) and leaves the user where they were; a page that arrives
+   * after the asking page has gone is not shown.
    */
   private static async pushWhenLoaded(
     context: BuildContext,
@@ -242,10 +245,13 @@ export class MyRouter {
     try {
       page = await load();
     } catch (err) {
-      logPageLoadFailure(`${what} could not be loaded`, err);
       clearTimeout(timer);
-      if (context.mounted) ToastUtil.showError(pageLoadFailureText(err));
-      else if (loadingShown) ToastUtil.hideLoading();
+      if (context.mounted) {
+        reportPageLoadFailure(`${what} could not be loaded`, err);
+        return undefined;
+      }
+      logPageLoadFailure(`${what} could not be loaded`, err);
+      if (loadingShown) ToastUtil.hideLoading();
       return undefined;
     }
     clearTimeout(timer);

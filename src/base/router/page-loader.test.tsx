@@ -7,6 +7,7 @@ import { ToastUtil } from '../toast/toast-util';
 import { LazyPage } from './lazy-page';
 import { MyRouter } from './my-router';
 import { lazyModule, PAGE_LOADING_DELAY_MS } from './page-loader';
+import { PageReload } from './page-load-failure';
 
 class NamedPage extends BasePage<NamedPageState> {
   static readonly tag = 'NamedPage';
@@ -207,6 +208,106 @@ describe('LazyPage', () => {
     await advance(SETTLE_MS);
     expect(screen.getByTestId('page-tab')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('code that cannot come in this page any more', () => {
+  const OFFER = '页面加载失败，请重新加载';
+  const offers = () => screen.queryAllByText(OFFER);
+  let reload: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    reload = vi.spyOn(PageReload, 'reload').mockImplementation(() => undefined);
+  });
+  const setOnline = (online: boolean) => vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(online);
+
+  // A browser may keep a failed module fetch until the page reloads (the next import fails at once without
+  // asking the network), or fetch again: after one failure, a second is told as one only a reload mends.
+  it.each([
+    ['fetches again', true],
+    ['keeps the failure', false],
+  ])('a browser that %s: the second tap opens the page, or offers the reload instead of the same toast again', async (_kind, secondArrives) => {
+    const { navigator } = mountApp(new NamedPage('home'));
+    await advance(SETTLE_MS);
+    const importer = vi.fn(() => (importer.mock.calls.length === 1 || !secondArrives ? Promise.reject(FETCH_FAILED) : Promise.resolve({ NamedPage })));
+    const pages = lazyModule(importer);
+    void MyRouter.pushFrom(ctx(), pages, (m) => new m.NamedPage('shop'));
+    await advance(SETTLE_MS);
+    expect(showError).toHaveBeenCalledTimes(1);
+    expect(offers()).toHaveLength(0);
+
+    void MyRouter.pushFrom(ctx(), pages, (m) => new m.NamedPage('shop'));
+    await advance(SETTLE_MS);
+    expect(importer).toHaveBeenCalledTimes(2);
+    expect(showError).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('page-shop') !== null).toBe(secondArrives);
+    expect(offers()).toHaveLength(secondArrives ? 0 : 1);
+    expect(navigator.stack.filter((e) => e.kind === 'page')).toHaveLength(secondArrives ? 2 : 1);
+  });
+
+  it('after an earlier fetch failed (its shared chunks may stay failed), a first failure online offers the reload; offline, it is the toast', async () => {
+    mountApp(new NamedPage('home'));
+    await advance(SETTLE_MS);
+    // The start's fetch was on its way when the line dropped.
+    const start = deferredModule();
+    const started = lazyModule(start.importer).load();
+    setOnline(false);
+    start.fail(FETCH_FAILED);
+    await expect(started).rejects.toThrow();
+
+    const offline = deferredModule();
+    void MyRouter.pushFrom(ctx(), lazyModule(offline.importer), (m) => new m.NamedPage('shop'));
+    await advance(SETTLE_MS);
+    expect(offline.importer).not.toHaveBeenCalled();
+    expect(showError).toHaveBeenCalledWith(NETWORK_ERROR);
+    expect(offers()).toHaveLength(0);
+
+    setOnline(true);
+    const online = deferredModule();
+    void MyRouter.pushFrom(ctx(), lazyModule(online.importer), (m) => new m.NamedPage('shop'));
+    online.fail(FETCH_FAILED);
+    await advance(SETTLE_MS);
+    expect(showError).toHaveBeenCalledTimes(1);
+    expect(offers()).toHaveLength(1);
+  });
+
+  it('asks rather than reloads: "取消" leaves the user where they were, one question however many failures, "重新加载" reloads', async () => {
+    const { navigator } = mountApp(new NamedPage('home'));
+    await advance(SETTLE_MS);
+    const pages = lazyModule<{ NamedPage: typeof NamedPage }>(() => Promise.reject(FETCH_FAILED));
+    const tap = async () => {
+      void MyRouter.pushFrom(ctx(), pages, (m) => new m.NamedPage('shop'));
+      await advance(SETTLE_MS);
+    };
+    await tap();
+    await tap();
+    expect(offers()).toHaveLength(1);
+    fireEvent.click(screen.getByText('取消'));
+    await advance(SETTLE_MS);
+    expect(offers()).toHaveLength(0);
+    expect(navigator.stack.map((e) => e.kind)).toEqual(['page']);
+    expect(reload).not.toHaveBeenCalled();
+
+    await tap();
+    // The question is on top now: a failure from a page below it must not stack a second one.
+    void MyRouter.pushFrom({ route: navigator.stack[0], mounted: true }, pages, (m) => new m.NamedPage('shop'));
+    await advance(SETTLE_MS);
+    expect(offers()).toHaveLength(1);
+    fireEvent.click(screen.getByText('重新加载'));
+    await advance(SETTLE_MS);
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tab whose code keeps failing: "点击重新加载" offers the reload', async () => {
+    mountApp(new NamedPage('home'));
+    await advance(SETTLE_MS);
+    const load = vi.fn(() => lazyModule(() => Promise.reject(FETCH_FAILED)).load().then(() => new NamedPage('tab')));
+    void MyRouter.push(ctx(), { page: new HostPage(new LazyPage({ load })) });
+    await advance(SETTLE_MS);
+    expect(showError).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByText('点击重新加载'));
+    await advance(SETTLE_MS);
+    expect(showError).toHaveBeenCalledTimes(1);
+    expect(offers()).toHaveLength(1);
   });
 });
 

@@ -7,19 +7,74 @@ export const PAGE_LOADING_DELAY_MS = 300;
 const TAG = 'PageLoader';
 
 /**
+ * What a module's code that could not be had asks of the user: `offline`,
+ * wait for the network; `network`, a fetch that failed while online, which
+ * the next try may pass; `reload`, code that this page cannot get any more,
+ * so only loading the page again helps.
+ */
+export type ModuleLoadFailureKind = 'offline' | 'network' | 'reload';
+
+/** A module's code that could not be fetched, and what that asks of the user. */
+export class ModuleLoadError extends Error {
+  override readonly name = 'ModuleLoadError';
+
+  constructor(
+    readonly kind: ModuleLoadFailureKind,
+    override readonly cause: unknown,
+  ) {
+    super(cause instanceof Error ? cause.message : String(cause));
+  }
+}
+
+function isOffline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false;
+}
+
+/**
+ * The fetches of module code that failed in this page's life. Some browsers
+ * keep a failed module fetch in their module map until the page reloads (the
+ * next `import()` fails at once, without asking the network), and with it
+ * every chunk that a failed one shares with others: once one has failed, a
+ * module that then fails while online may never come in this page, whichever
+ * kind of browser it is. Browsers that fetch again simply pass the next try.
+ */
+let failedFetches = 0;
+
+/**
+ * Counts a failed fetch of module code and says what it asks of the user. A
+ * {@link ModuleLoadError} was counted when it was made and is handed back as
+ * it is. (A browser that keeps a failure may reject with the same error
+ * object each time: each rejection still counts.)
+ */
+export function noteModuleLoadFailure(error: unknown): ModuleLoadError {
+  if (error instanceof ModuleLoadError) return error;
+  const kind: ModuleLoadFailureKind = isOffline() ? 'offline' : failedFetches > 0 ? 'reload' : 'network';
+  failedFetches += 1;
+  return new ModuleLoadError(kind, error);
+}
+
+/** Forgets the failed fetches, as a new page does (tests). */
+export function resetModuleLoadFailures(): void {
+  failedFetches = 0;
+}
+
+/**
  * The user's sentence for a page whose code could not be fetched (offline, or
  * a new deployment removed the old chunk): the request layer's network-error
  * text, since to the user it is the same failure as any other request.
  */
 export function pageLoadFailureText(error: unknown): string {
+  const cause = error instanceof ModuleLoadError ? error.cause : error;
   // A browser says no more than "Failed to fetch dynamically imported module": word it as the
   // unreachable network it almost always is, so the toast reads as every other network failure.
-  return networkErrorMessage({ kind: 'transport', detail: `Network is unreachable (${errorText(error)})`, status: null });
+  return networkErrorMessage({ kind: 'transport', detail: `Network is unreachable (${errorText(cause)})`, status: null });
 }
 
 /** Logs a failed chunk fetch with its cause, for the file log and crash reports. */
 export function logPageLoadFailure(what: string, error: unknown): void {
-  Log.e(`${what}: ${error instanceof Error ? error.message : String(error)}`, { tag: TAG });
+  const cause = error instanceof ModuleLoadError ? error.cause : error;
+  const kind = error instanceof ModuleLoadError ? ` [${error.kind}]` : '';
+  Log.e(`${what}${kind}: ${cause instanceof Error ? cause.message : String(cause)}`, { tag: TAG });
 }
 
 /** Runs `task` when the browser is idle (or soon, where it has no idle callback). */
@@ -29,19 +84,13 @@ export function whenIdle(task: () => void): void {
   else setTimeout(task, 200);
 }
 
-function isOffline(): boolean {
-  return typeof navigator !== 'undefined' && navigator.onLine === false;
-}
-
 /**
  * A module's code, fetched once on first use, never twice at once.
  *
- * Browsers keep a failed module fetch for the life of the page (the next
- * `import()` of it fails at once, without asking the network), so a module is
- * never asked for while the device is offline: the tap fails as a network
- * failure and the next tap, once online, fetches it. A fetch that fails while
- * online (a server fault, or a new deployment that removed the old chunk)
- * stays failed until the app is started again.
+ * A failure rejects with a {@link ModuleLoadError} and the next call asks the
+ * browser again. Since a browser may keep a failed module fetch until the
+ * page reloads, a module is never asked for while the device is offline: the
+ * tap fails as a network failure and the next tap, once online, fetches it.
  */
 export class LazyModule<M> {
   private loaded: M | undefined;
@@ -61,7 +110,7 @@ export class LazyModule<M> {
 
   load(): Promise<M> {
     if (this.loaded !== undefined) return Promise.resolve(this.loaded);
-    if (this.pending === undefined && isOffline()) return Promise.reject(new Error('Network is unreachable (offline)'));
+    if (this.pending === undefined && isOffline()) return Promise.reject(new ModuleLoadError('offline', new Error('Network is unreachable (offline)')));
     this.pending ??= this.importer().then(
       (m) => {
         this.loaded = m;
@@ -69,7 +118,7 @@ export class LazyModule<M> {
       },
       (err: unknown) => {
         this.pending = undefined;
-        throw err;
+        throw noteModuleLoadFailure(err);
       },
     );
     return this.pending;

@@ -7,10 +7,11 @@ import { ToastUtil } from './toast-util';
 // The drawing code arrives when the test says so, or not at all.
 const code = vi.hoisted(() => {
   let release: () => void = () => undefined;
-  const state = { fail: false, arrived: new Promise<void>((resolve) => (release = resolve)) };
+  const state = { fail: false, asked: 0, arrived: new Promise<void>((resolve) => (release = resolve)) };
   return { state, release: () => release() };
 });
 vi.mock('./toast-view', async (importOriginal) => {
+  code.state.asked += 1;
   if (code.state.fail) throw new Error('Failed to fetch dynamically imported module');
   await code.state.arrived;
   return importOriginal();
@@ -32,8 +33,15 @@ afterEach(() => {
 
 const texts = () => visibleToasts(host).map((mask) => mask.textContent);
 
-// The order matters: the code fails to come first, then comes late, then is here.
+// The order matters: the code is not asked for offline, fails to come, then comes late, then is here.
 describe('toasts whose drawing code is not here yet', () => {
+  it('offline, show as plain text without asking for the code (a browser may keep a failed fetch for the life of the page)', async () => {
+    vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(false);
+    await flushToast(() => ToastUtil.showError('网络连接失败，请检查网络'));
+    expect(texts()).toEqual(['网络连接失败，请检查网络']);
+    expect(code.state.asked).toBe(0);
+  });
+
   it('without the code, show as plain text, blocking touches as asked, and go after their time', async () => {
     code.state.fail = true;
     await flushToast(() => ToastUtil.showLoading('加载中...'));
@@ -46,6 +54,21 @@ describe('toasts whose drawing code is not here yet', () => {
     await advance(2000);
     expect(ToastUtil.isShowing()).toBe(false);
     expect(texts()).toEqual([]);
+  });
+
+  it('offline, show as plain text without asking for the code, which is asked for once the line is back', async () => {
+    // Asked for offline, the code (and the chunks later pages share with it) would stay failed for the page's life.
+    code.state.fail = false;
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const asked = code.state.asked;
+    await flushToast(() => ToastUtil.showError('网络连接失败，请检查网络后重试<01>'));
+    expect(texts()).toEqual(['网络连接失败，请检查网络后重试<01>']);
+    await flushToast(() => ToastUtil.showError('网络连接失败，请检查网络后重试<01>'));
+    expect(code.state.asked).toBe(asked);
+    online.mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(code.state.asked).toBe(asked + 1));
+    online.mockRestore();
   });
 
   it('asked before the code arrives, show once it does, in the order asked, each for its whole time', async () => {

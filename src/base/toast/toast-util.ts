@@ -1,6 +1,6 @@
 import { Log } from '../log';
 import { SoundEffectManager } from '../platform';
-import { whenIdle } from '../router/page-loader';
+import { lazyModule, whenIdle } from '../router/page-loader';
 import type { ToastDrawing, ToastIcon } from './toast-view';
 import './toast-plain.css';
 
@@ -30,6 +30,10 @@ interface ToastView {
 }
 
 const TAG = 'ToastUtil';
+
+// Offline, the code is not asked for: a browser that keeps a failed module fetch would draw plain text for
+// the rest of the page's life, where the next toast once online can have antd-mobile's.
+const drawingCode = lazyModule(() => import('./toast-view'));
 
 /** A queued drawing waits at most for this many later ones: each draws in place of the one before. */
 const MAX_QUEUED = 20;
@@ -93,6 +97,7 @@ export class ToastUtil {
   private static host: HTMLElement | null = null;
   private static view: ToastView | null = null;
   private static loading: Promise<void> | null = null;
+  private static waitingForLine = false;
   private static queued: ((view: ToastView) => void)[] = [];
   private static readonly plain = new PlainToastView();
 
@@ -113,7 +118,7 @@ export class ToastUtil {
    */
   static load(): Promise<void> {
     if (ToastUtil.view) return Promise.resolve();
-    ToastUtil.loading ??= import('./toast-view').then(
+    ToastUtil.loading ??= drawingCode.load().then(
       (code) => {
         code.configureToasts(DEFAULT_TOAST_MS);
         ToastUtil.plain.clearToasts();
@@ -124,9 +129,28 @@ export class ToastUtil {
         ToastUtil.loading = null;
         Log.e(`toast code could not be loaded: ${error instanceof Error ? error.message : String(error)}`, { tag: TAG });
         ToastUtil.drain(ToastUtil.plain);
+        ToastUtil.loadWhenOnline();
       },
     );
     return ToastUtil.loading;
+  }
+
+  /**
+   * Offline, the code is not asked for (a browser may keep a failed fetch
+   * for the page's life, and with it the chunks later pages share with it):
+   * toasts draw as plain text until the line is back, when it is fetched.
+   */
+  private static loadWhenOnline(): void {
+    if (ToastUtil.waitingForLine || typeof window === 'undefined' || typeof navigator === 'undefined' || navigator.onLine !== false) return;
+    ToastUtil.waitingForLine = true;
+    window.addEventListener(
+      'online',
+      () => {
+        ToastUtil.waitingForLine = false;
+        void ToastUtil.load();
+      },
+      { once: true },
+    );
   }
 
   /** Whether touches currently pass through the overlay to the app. */

@@ -7,7 +7,8 @@ import {
   type RecordCodec,
 } from '../../core/database';
 import { CodecSet, ObjectDatabase, ObjectReader, assignSlotOffsets } from '../../core/database/engine';
-import { CompanyEntity, CompanyEntitySchema, OfficeEntity } from './office-entity';
+import { CompanyEntity, OfficeEntity } from './office-entity';
+import { CompanyEntitySchema } from './company-entity-schema';
 
 describe('OfficeEntity.getEntityFromMap', () => {
   const erpShop = {

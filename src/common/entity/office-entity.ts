@@ -1,15 +1,14 @@
 import { JsonUtils, isJsonMap } from '../../base/json';
 import { CommonUtil } from '../../base/utils';
-import { defineEmbedded } from '../../core/database';
 
 /** The parent id of a head company: it has no parent. */
-const BASE_COMPANY_PARENT_ID = '0';
+export const BASE_COMPANY_PARENT_ID = '0';
 
 /**
  * The company (the legal unit of a chain) that owns offices and goods.
  *
  * Also stored inside the bill collections (delivery and receiver company), so
- * its stored layout is fixed: see {@link CompanyEntitySchema}.
+ * its stored layout is fixed: see `CompanyEntitySchema` (company-entity-schema.ts).
  */
 export class CompanyEntity {
   companyId = '';
@@ -84,25 +83,6 @@ function parentIdOf(parentIds: string): string {
   const ids = parentIds.split(',').filter((id) => id !== '');
   return ids.length > 0 ? ids[ids.length - 1] : BASE_COMPANY_PARENT_ID;
 }
-
-/**
- * The stored form of {@link CompanyEntity} as an embedded object. Property ids
- * follow the names' order (companyCode 0, companyId 1, companyName 2,
- * manageGoodsFlag 3, parentId 4); a null text reads back as empty, and as "0"
- * for the two flags, as a record made before those fields were written would.
- */
-export const CompanyEntitySchema = defineEmbedded<CompanyEntity>({
-  name: 'CompanyEntity',
-  schemaId: 7732127242476929416n,
-  properties: [
-    { name: 'companyCode', type: 'string' },
-    { name: 'companyId', type: 'string' },
-    { name: 'companyName', type: 'string' },
-    { name: 'manageGoodsFlag', type: 'string', defaultValue: '0' },
-    { name: 'parentId', type: 'string', defaultValue: BASE_COMPANY_PARENT_ID },
-  ],
-  create: () => new CompanyEntity(),
-});
 
 /** Office types ("type"). */
 const OFFICE_TYPE_SHOP = '3';

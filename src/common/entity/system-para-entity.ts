@@ -1,7 +1,8 @@
 import { Log } from '../../base/log';
 import { BaseNetworkUtil } from '../../base/network';
 import { SystemUtil } from '../../base/platform';
-import { PushUtil } from '../../core/push';
+// By file: the folder's face would bring the message categories into the first screen.
+import { PushUtil } from '../../core/push/push-util';
 import { LocalStorageUtil } from '../../base/storage';
 import { BaseSystemParaEntity, readBool, readInt } from '../../core/switches';
 import { VerifyControlCharMode } from '../../core/enums';

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { requestLogPool } from '../../base/network';
-import { resetGateway } from '../../base/network/network-test-support';
+import { resetGateway } from '../../test-support/network-test-support';
 import { NetworkUtil } from '../../core/network';
 import { RequestLogOverlay } from './request-log-overlay';
 

@@ -1,4 +1,6 @@
-import { MyDateUtil } from '../../base/date';
+// By file: this is on the first screen, and MyDateUtil would bring every date helper with it.
+import { formatDate } from '../../base/date/date-format';
+import { isBetweenDateStr } from '../../base/date/date-range';
 import { JsonUtils, isJsonMap } from '../../base/json';
 
 const ABSOLUTE_URL = /^https?:\/\//i;
@@ -36,8 +38,8 @@ export class YearlyReportEntity {
   /** Offered today: open, today within its dates (both inclusive), and an address to open. */
   get enableShow(): boolean {
     if (!this.enabled || this.url === '') return false;
-    const today = MyDateUtil.currentDateStr({ format: 'yyyy-MM-dd' });
-    return MyDateUtil.isBetweenDateStr(today, this.endDate, this.beginDate, { enableBlankRangeDate: true });
+    const today = formatDate(new Date(), { format: 'yyyy-MM-dd' });
+    return isBetweenDateStr(today, this.endDate, this.beginDate, { enableBlankRangeDate: true });
   }
 
   /** The offer from its map; none when the value is not a map. */

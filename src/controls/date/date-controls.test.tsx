@@ -2,7 +2,7 @@ import '../../base/toast/test-animation-frames';
 import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { chooseRow, wheels } from '../../base/dialog/dialog-test-support';
+import { chooseRow, tapTwoRows, wheels } from '../../base/dialog/dialog-test-support';
 // The wheels come with their first use; here they are at hand from the start, as after that first use.
 import '../../base/dialog/wheel-pickers';
 // The sheets come on demand; here they are in memory from the start, as once the app has fetched them.
@@ -253,6 +253,26 @@ describe('DateRangePickerWidget', () => {
     expect([controller.startDateText, wheels()[2].selected]).toEqual(['2024-01-04', '08日']);
     await turnThen('09日', screen.getByText('确定'));
     expect(onConfirm.mock.calls).toEqual([[new Date(2024, 0, 4), new Date(2024, 0, 9)]]);
+  });
+  it('days from texts that are no dates keep those texts on the labels until the wheel is turned', async () => {
+    const controller = DateRangePickerController.withDateStr('起始', '一月十日');
+    await show(() => new DateRangePickerWidget({ controller, onConfirm: () => undefined, onCancel: () => undefined }).render());
+    await tap(byTestId('range-end-label'));
+    await tap(byTestId('range-start-label'));
+    expect([byTestId('range-start-label').textContent, byTestId('range-end-label').textContent]).toEqual(['起始', '一月十日']);
+    await chooseRow(2, '09日');
+    expect([byTestId('range-start-label').textContent, byTestId('range-end-label').textContent]).toEqual(['2024-01-09', '一月十日']);
+  });
+
+  // The second tap lands at once, or once the wheel has told the first and the panel has not yet drawn it.
+  it.each([0, 1, 2, 3, 4])('two days tapped %i scheduler turns apart: the second stays, names its label and "确定" reports it', async (turns) => {
+    const controller = DateRangePickerController.withDateStr('2024-01-02', '2024-01-08');
+    const onConfirm = vi.fn();
+    await show(() => new DateRangePickerWidget({ controller, onConfirm, onCancel: () => undefined }).render());
+    await tapTwoRows([2, '04日'], [2, '06日'], turns);
+    expect([wheels()[2].selected, controller.startDateText]).toEqual(['06日', '2024-01-06']);
+    await tap(screen.getByText('确定'));
+    expect(onConfirm.mock.calls).toEqual([[new Date(2024, 0, 6), new Date(2024, 0, 8)]]);
   });
 });
 

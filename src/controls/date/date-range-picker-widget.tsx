@@ -1,6 +1,8 @@
-import { DatePickerView } from 'antd-mobile';
+import { PickerView } from 'antd-mobile';
+import { addYears, isSameDay } from 'date-fns';
 import type { CSSProperties, ReactNode } from 'react';
-import { dateWheelLabel, parseDateFormat, WheelReports, type DateField } from '../../base/dialog';
+import { dateWheelLabel, parseDateFormat } from '../../base/dialog';
+import { DateWheels, WheelReader, type PickerValue } from '../../base/dialog/wheel-columns';
 import { BaseWidget, BaseWidgetState, type BaseWidgetArgs } from '../../base/page';
 import { type Argb, AssetImageWidget, MyStyle, scaledFontSize, toCssColor } from '../../base/theme';
 import { ToastUtil } from '../../base/toast';
@@ -12,6 +14,8 @@ import './date.css';
 
 const WHEEL_PARTS = parseDateFormat('yyyy年-MM月-dd日');
 const DEFAULT_MIN_DATE = (): Date => new Date(2010, 0, 1);
+/** How far the wheel reaches without a latest day. */
+const WHEEL_YEARS_AHEAD = 10;
 const BRAND: Argb = 0xff1569fe;
 const OTHER_TEXT: Argb = 0xff838689;
 
@@ -57,8 +61,9 @@ export class DateRangePickerWidgetState extends BaseWidgetState<DateRangePickerW
   /** Which day the wheel edits. */
   editingStart = true;
   private ownController = false;
-  /** A tap right after a flick waits for the wheel to tell its day. */
-  private readonly wheel = new WheelReports();
+  /** The wheel's days from `minDate` to `maxDate` (read when the panel starts) and the reading of the day it shows. */
+  private wheels!: DateWheels;
+  private wheel!: WheelReader;
   private readonly onControllerChanged = (): void => this.setState();
 
   override initState(): void {
@@ -73,6 +78,11 @@ export class DateRangePickerWidgetState extends BaseWidgetState<DateRangePickerW
     }
     this.editingStart = isStartDate;
     this.controller.addListener(this.onControllerChanged);
+    const { minDate } = this.widget.args;
+    this.wheels = new DateWheels(minDate ?? DEFAULT_MIN_DATE(), maxDate ?? addYears(new Date(), WHEEL_YEARS_AHEAD), 'day', (field, value) =>
+      dateWheelLabel(WHEEL_PARTS, field, value),
+    );
+    this.wheel = new WheelReader(this.wheels.columns);
   }
 
   override dispose(): void {
@@ -84,10 +94,28 @@ export class DateRangePickerWidgetState extends BaseWidgetState<DateRangePickerW
   /** Tapping the other day's label makes the wheel edit that day; the edited one's label does nothing. */
   onChangeDateMode(editingStart: boolean): void {
     if (editingStart === this.editingStart) return;
-    // The other day gets a new wheel: the one going tells its last day first.
-    this.wheel.whenSettled(() => {
-      if (this.mounted) this.setState(() => (this.editingStart = editingStart));
-    });
+    this.takeShownDay();
+    this.setState(() => (this.editingStart = editingStart));
+  }
+
+  /**
+   * The wheel tells its moves a moment after it shows them: a tap on "确定" or
+   * on the other label right after a turn first takes the day the wheel shows.
+   */
+  private takeShownDay(): void {
+    const shown = this.wheel.shown();
+    if (shown) this.takeDay(this.editingStart, shown);
+  }
+
+  /**
+   * Stores the wheel's day in the day it edits. The wheel also tells the day
+   * it started on, and a move may be told after it was taken: only another
+   * day than the stored one counts, so a day (and its label) stays as given
+   * until the wheel is turned off it.
+   */
+  private takeDay(isStart: boolean, value: PickerValue[]): void {
+    const day = this.wheels.dateOf(value);
+    if (!isSameDay(day, isStart ? this.controller.startDate : this.controller.endDate)) this.controller.setDay(isStart, day);
   }
 
   /** The warning of the current days, or null when they may be reported. */
@@ -97,12 +125,7 @@ export class DateRangePickerWidgetState extends BaseWidgetState<DateRangePickerW
   }
 
   private confirm(): void {
-    this.wheel.whenSettled(() => {
-      if (this.mounted) this.confirmSettled();
-    });
-  }
-
-  private confirmSettled(): void {
+    this.takeShownDay();
     const warning = this.verifyInfo();
     if (warning != null) {
       ToastUtil.showWarning(warning);
@@ -129,8 +152,8 @@ export class DateRangePickerWidgetState extends BaseWidgetState<DateRangePickerW
   }
 
   override build(): ReactNode {
-    const { minDate, maxDate } = this.widget.args;
-    const editedDay = this.editingStart ? this.controller.startDate : this.controller.endDate;
+    const editingStart = this.editingStart;
+    const editedDay = editingStart ? this.controller.startDate : this.controller.endDate;
     const wheelStyle = { '--height': '180px', '--item-height': '36px', '--item-font-size': scaledFontSize(16) } as CSSProperties;
     return (
       <div className="app-date-range-picker" data-testid="date-range-picker">
@@ -140,21 +163,16 @@ export class DateRangePickerWidgetState extends BaseWidgetState<DateRangePickerW
           <span style={{ ...MyStyle.labelStyle(15, { color: 0xffbdc2c8 }), margin: '0 20px', flexShrink: 0 }}>至</span>
           {this.label(false)}
         </div>
-        <div {...this.wheel.rootProps}>
-          <DatePickerView
-            // A new wheel for the other day: it starts at that day's date.
-            key={this.editingStart ? 'start' : 'end'}
+        <div ref={this.wheel.ref}>
+          <PickerView
+            // A new wheel for the other day: it starts at that day's date and keeps its own rows from there.
+            key={editingStart ? 'start' : 'end'}
             data-testid="range-wheel"
             style={wheelStyle}
-            min={minDate ?? DEFAULT_MIN_DATE()}
-            max={maxDate ?? undefined}
-            precision="day"
-            defaultValue={editedDay}
-            renderLabel={(type, data) => dateWheelLabel(WHEEL_PARTS, type as DateField, data)}
-            onChange={(date) => {
-              this.controller.setDay(this.editingStart, date);
-              this.wheel.reported(date);
-            }}
+            columns={this.wheels.columns}
+            defaultValue={this.wheels.valueOf(editedDay)}
+            // The day this wheel was made for, whichever the panel edits by the time its report comes.
+            onChange={(value) => this.takeDay(editingStart, value)}
           />
         </div>
         <div style={{ height: 10 }} />

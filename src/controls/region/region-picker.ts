@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { DialogUtil, type CascadeOption } from '../../base/dialog';
 import type { BuildContext } from '../../base/page';
-import { lazyModule, logPageLoadFailure, pageLoadFailureText } from '../../base/router';
-import { ToastUtil } from '../../base/toast';
+import { lazyModule, logPageLoadFailure, reportPageLoadFailure } from '../../base/router';
 import { regionPath, type RegionResult, type RegionTable } from './region-path';
 
 const table = lazyModule(() => import('./region-table'));
@@ -27,7 +26,7 @@ export function loadRegionLists(): Promise<RegionTable> {
 
 /** The province, city and county picker over the national region table. */
 export const RegionPicker = {
-  /** Opens the picker; the table arrives with the first opening. A failed fetch says so as a network failure. */
+  /** Opens the picker; the table arrives with the first opening. A failed fetch is told as a page's is. */
   show(context: BuildContext | null | undefined, options: RegionPickerOptions): void {
     if (!context) return;
     const open = (m: typeof import('./region-table')): void => {
@@ -45,8 +44,8 @@ export const RegionPicker = {
       return;
     }
     table.load().then(open, (error: unknown) => {
-      logPageLoadFailure('region table could not be loaded', error);
-      if (context.mounted) ToastUtil.showError(pageLoadFailureText(error));
+      if (context.mounted) reportPageLoadFailure('region table could not be loaded', error);
+      else logPageLoadFailure('region table could not be loaded', error);
     });
   },
 

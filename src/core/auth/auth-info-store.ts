@@ -1,6 +1,6 @@
 import { Log } from '../../base/log';
 import { BoxStore, SecureStore, saveSafelyInBox, type Box } from '../../base/storage';
-import { AuthInfoEntity } from './auth-info-entity';
+import { AuthInfoEntity, AuthInfoEntityAdapter } from './auth-info-entity';
 
 const TAG = 'AuthInfoStore';
 
@@ -25,6 +25,8 @@ export class AuthInfoStore {
   static async authInfoBox(): Promise<Box<AuthInfoEntity>> {
     const kept = AuthInfoStore.kept;
     if (kept && kept.isOpen) return kept;
+    // The box's records are read with their adapter: a sign-in page opens it before the start has registered the box adapters.
+    if (!BoxStore.isAdapterRegistered(AuthInfoEntityAdapter.typeId)) BoxStore.registerAdapter(AuthInfoEntityAdapter);
     const box = await BoxStore.openBox<AuthInfoEntity>(AuthInfoStore.boxName);
     AuthInfoStore.kept = box;
     Log.d(`authInfoBox hive path: ${box.path}`, { tag: TAG });

@@ -7,6 +7,7 @@ import { exactPart, indexColumn, isLossy, keyText, recordIndexKey, type IndexKey
 import { exactNumber, isMinLong } from './long';
 import { ObjectReader } from './object-reader';
 import type { LinkStore } from './link-store';
+import { afterReadBack } from './read-back';
 import type { RecordCodec } from './record-codec';
 import type { CollectionSchema, IndexSchema } from './schema';
 import type { Long } from './stored-type';
@@ -100,10 +101,11 @@ export class CollectionState<T> {
     });
   }
 
-  /** The record of a stored row, its id attached. */
+  /** The record of a stored row, its id attached and its read-back hook run. */
   decode(row: StoredRow): T {
     const record = this.codec.decode(row.data, row.id);
     if (this.links.size) this.attachLinks(record as object);
+    afterReadBack(record);
     return record;
   }
 

@@ -31,4 +31,5 @@ export { ObjectLink, ObjectLinks } from './object-links';
 export { AUTO_INCREMENT, MIN_INT, MIN_LONG } from './stored-type';
 export type { ListType, Long, ScalarType, StoredType } from './stored-type';
 export { DatabaseError, FormatError } from './database-error';
+export { AFTER_READ_BACK, type ReadBackRecord } from './read-back';
 export { requestPersistentStorage } from './storage-persistence';

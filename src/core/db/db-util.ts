@@ -1,6 +1,9 @@
 import { Log } from '../../base/log';
 import { LocalStorageUtil, StorageGate, storageNamespace } from '../../base/storage';
-import { DatabaseError, loadDatabaseEngine, type CollectionSchema, type ObjectCollection, type ObjectDatabase } from '../database';
+// By file: the database's face would bring its schema code into the first screen, which opens no database.
+import { DatabaseError } from '../database/database-error';
+import { loadDatabaseEngine } from '../database/engine-loader';
+import type { CollectionSchema, ObjectCollection, ObjectDatabase } from '../database';
 
 const TAG = 'DbUtil';
 

@@ -5,7 +5,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { advance, mountHome, openOverlays, SETTLE_MS, tap } from '../../base/dialog/dialog-test-support';
 import { Log, REDACTED } from '../../base/log';
 import { BaseNetworkUtil, NetworkDataType, ResultConverter, ResultType, type HeaderMap } from '../../base/network';
-import { captureLog, recordToasts, resetGateway, startFakeTenant, type RunningTenant } from '../../base/network/network-test-support';
+import { captureLog, recordToasts, resetGateway, startFakeTenant, type RunningTenant } from '../../test-support/network-test-support';
 import { MyRouter } from '../../base/router';
 import { DEFAULT_UNITE_SIGN_KEY } from '../config';
 import { NetworkUtil, type NetworkEnvironment, type NetworkSession, type TenantServer } from './index';
@@ -216,6 +216,20 @@ describe('login headers per server', () => {
     expect(net.headersFor(ERP, 'x')).toEqual({ operId: '店长01', operPwd: 'Pwd#123' });
     net.addVerifyDeviceId();
     expect(net.headersFor(SCM, 'x')['device_id']).toBe('dev-0001');
+  });
+
+  it.each([
+    ['the main edition', (net: NetworkUtil) => net.addErpVerifyDeviceId(), ERP],
+    ['the supplier', (net: NetworkUtil) => net.addVerifyDeviceId(), SCM],
+  ])('%s: the device check names the device as read when the request goes, also when it was asked for before the id was read', (_edition, addCheck, base) => {
+    const net = NetworkUtil.instance;
+    net.setServerBaseUrl('erp', ERP);
+    net.setServerBaseUrl('scm', SCM);
+    // A sign-in page asks for the check as it starts, before the start's outside services have read the id.
+    NetworkUtil.environment = { ...ENVIRONMENT, deviceId: '' };
+    addCheck(net);
+    NetworkUtil.environment = ENVIRONMENT;
+    expect(net.headersFor(base, 'x')['device_id']).toBe('dev-0001');
   });
 
   it('clearLoginHeaders forgets the user: token, operator, password and chain', () => {

@@ -1,4 +1,5 @@
-import { MyDateUtil } from '../../base/date';
+// By file: this is on the first screen, and MyDateUtil would bring every date helper with it.
+import { formatDate } from '../../base/date/date-format';
 import { DialogUtil } from '../../base/dialog/dialog-util';
 import { md5Hex } from '../../base/extensions';
 import { JsonUtils, isJsonMap, type JsonMap } from '../../base/json';
@@ -220,7 +221,9 @@ export class NetworkUtil extends BaseNetworkUtil {
     const servers = this.serversOf(baseUrl, path);
     if (servers.length === 0) return {};
     const out: HeaderMap = {};
-    for (const [name, value] of Object.entries(this.loginHeaders)) {
+    for (const [name, set] of Object.entries(this.loginHeaders)) {
+      // The device check names the device as the start read it: a sign-in page asks for the check before that.
+      const value = name === DEVICE_ID && set !== undefined ? NetworkUtil.environment.deviceId : set;
       if (value === null || value === undefined) continue;
       if (HEADER_SERVERS[name]?.some((server) => servers.includes(server))) out[name] = value;
     }
@@ -362,7 +365,7 @@ export class NetworkUtil extends BaseNetworkUtil {
    * (a build setting) + that time.
    */
   static getUniteHeaders(): UniteHeaders {
-    const requestTime = MyDateUtil.currentDateStr();
+    const requestTime = formatDate(new Date());
     const appSecret = md5Text(`unite${BuildSettings.uniteSignKey}${requestTime}`);
     return { requestTime, appKey: 'unite', appSecret };
   }

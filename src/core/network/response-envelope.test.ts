@@ -8,7 +8,7 @@ import {
   startFakeTenant,
   type RunningTenant,
   type ToastCall,
-} from '../../base/network/network-test-support';
+} from '../../test-support/network-test-support';
 import { reduceResponseEnvelope } from './response-envelope';
 
 const D = '服务器升级维护，请联系管理员';

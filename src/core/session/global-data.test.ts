@@ -3,7 +3,7 @@ import type { AlertDialogOptions } from '../../base/dialog';
 import { DialogUtil } from '../../base/dialog';
 import { REDACTED } from '../../base/log';
 import { BaseNetworkUtil, requestLogPool, type RequestLogRecord } from '../../base/network';
-import { captureLog, recordToasts, resetGateway, type RunningTenant } from '../../base/network/network-test-support';
+import { captureLog, recordToasts, resetGateway, type RunningTenant } from '../../test-support/network-test-support';
 import { BasePageState, type BuildContext } from '../../base/page';
 import { MyRouter } from '../../base/router';
 import { BoxStore, LocalStorageUtil, MMKV, SecureStore } from '../../base/storage';
@@ -16,7 +16,7 @@ import { MyCommonUtil } from '../utils';
 import { ServerVersionEntity, VersionUtil } from '../version';
 import { InternalTestWindow } from '../switches';
 import { GlobalData, PASSWORD_KEY, TEST_ACCOUNT_VALID_TIMESTAMP_KEY, USERNAME_KEY, type TenantIds, type WipeLocalData } from './index';
-import { startFakeTenant } from '../../base/network/network-test-support';
+import { startFakeTenant } from '../../test-support/network-test-support';
 import { deviceDump, freshDeviceAndSession } from './session-test-support';
 
 const PASSWORD = '门店Pass#2024';

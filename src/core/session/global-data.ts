@@ -20,7 +20,9 @@ import { ExceptionReport } from '../utils/exception-report';
 import { MyCommonUtil } from '../utils/my-common-util';
 import { UmengUtil } from '../utils/umeng-util';
 import { LiveWindow, Startup } from '../startup';
-import { ServerVersionEntity, VersionUtil } from '../version';
+// By file: the folder's face would bring the upgrade dialogs into the first screen.
+import { ServerVersionEntity } from '../version/server-version-entity';
+import { VersionUtil } from '../version/version-util';
 import { IdleClock } from './idle-clock';
 import { ContactUsUpdateEvent, type ContactUsConfig, type LiveStreamStatus, type SessionServices, type WipeLocalData, type WipeLocalDataResult } from './session-services';
 

@@ -9,7 +9,8 @@ import { Analytics } from '../../bridges/analytics/analytics';
 import { CrashReporter } from '../../bridges/crash-report';
 import { lazyBrowserPermissionHandler } from '../../bridges/permission';
 import { AppChannel, Config } from '../config';
-import { PushUtil } from '../push';
+// By file: the folder's face would bring the message categories into the first screen.
+import { PushUtil } from '../push/push-util';
 import { UmengUtil } from '../utils/umeng-util';
 import { ElsewhereScreen } from './elsewhere-screen';
 import { LiveWindow, type ElsewhereView } from './live-window';

@@ -147,6 +147,74 @@ describe('runEdition', () => {
     await waitFor(() => expect(ran).toEqual(['after the page', 'later']));
   });
 
+  it('with consent stored, the sign-in page shows before the outside services start; whenStarted waits for them', async () => {
+    const order: string[] = [];
+    let arrived!: () => void;
+    const code = new Promise<void>((done) => (arrived = done));
+    Startup.services = { preInitAnalytics: () => code.then(() => void order.push('services')) };
+    await run(AppChannel.zaza, async (login, init) => {
+      await Startup.startServices(init);
+      order.push('home');
+      return login;
+    });
+    expect(await screen.findByText('登录页')).toBeTruthy();
+    let started = false;
+    void Startup.whenStarted().then(() => (started = true));
+    await new Promise((r) => setTimeout(r, 30));
+    expect([order, Startup.isStarting, started]).toEqual([['home'], true, false]);
+    arrived();
+    await act(() => Startup.whenStarted());
+    expect([order, Startup.isStarting, started]).toEqual([['home', 'services'], false, true]);
+    expect(DbUtil.isar).not.toBeNull();
+  });
+
+  it('asked once the first page is up (consent on the agreement page), the services start at once and are waited for; a failing start is logged', async () => {
+    vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    await run(AppChannel.zaza, async (login) => login);
+    await screen.findByText('登录页');
+    const order: string[] = [];
+    const asked = Startup.startServices(async () => void order.push('services'));
+    expect(Startup.isStarting).toBe(true);
+    await asked;
+    expect([order, Startup.isStarting]).toEqual([['services'], false]);
+    await expect(Startup.startServices(() => Promise.reject(new Error('no device')))).resolves.toBeUndefined();
+    await expect(Startup.whenStarted()).resolves.toBeUndefined();
+    expect(Log.e).toHaveBeenCalledWith('outside services: no device', expect.anything());
+  });
+
+  it('offline as the sign-in page shows, the work kept for after it waits for the line: code asked for offline stays failed', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+    const ran: string[] = [];
+    Startup.afterFirstScreen(() => void ran.push('later'));
+    await run(AppChannel.zaza, async (login) => login);
+    await screen.findByText('登录页');
+    await new Promise((r) => setTimeout(r, 50));
+    expect([ran, Startup.isOnline]).toEqual([[], false]);
+    online.mockReturnValue(true);
+    window.dispatchEvent(new Event('online'));
+    await waitFor(() => expect(ran).toEqual(['later']));
+  });
+
+  it('the page\'s preloads of the start\'s later code reach the browser only once the sign-in page has shown', async () => {
+    const template = document.createElement('template');
+    template.setAttribute('data-start-later', '');
+    template.innerHTML = '<link rel="modulepreload" href="/assets/late-zaza-1.js" fetchpriority="low" data-start-later>';
+    document.head.append(template);
+    const preloaded = () => document.head.querySelectorAll(':scope > link[href="/assets/late-zaza-1.js"]').length;
+    try {
+      await run(AppChannel.zaza, async (login) => {
+        expect(preloaded()).toBe(0);
+        return login;
+      });
+      await screen.findByText('登录页');
+      await waitFor(() => expect(preloaded()).toBe(1));
+      expect(document.head.querySelector('template[data-start-later]')).toBeNull();
+    } finally {
+      template.remove();
+      document.head.querySelector(':scope > link[href="/assets/late-zaza-1.js"]')?.remove();
+    }
+  });
+
   it('a splash with no image address is no splash, whatever "enableSplash" says', async () => {
     const factory = vi.fn();
     MyApp.splashPageFactory = factory;

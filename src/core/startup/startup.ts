@@ -3,12 +3,10 @@ import { FileLog, Log } from '../../base/log';
 import { BasePageLifecycle, BasePageState } from '../../base/page';
 import { SoundEffectManager, SystemUtil } from '../../base/platform';
 import { FileStore } from '../../base/files';
-import { FilePreviewUtil } from '../../base/preview';
 import { LocalStorageUtil, SecureStore, StorageGate } from '../../base/storage';
 import { ToastUtil } from '../../base/toast';
-import { MyFlutterPlugin } from '../../bridges/native-plugin';
 import { BuildSettings } from '../config';
-import { closeAllDatabases } from '../database';
+import { closeAllDatabases } from '../database/engine-loader';
 import { DbUtil, MyHiveUtil } from '../db';
 import { InternalTestWindow } from '../switches/internal-test-window';
 import { installServiceBaseUrls } from './install-service-base-urls';
@@ -57,12 +55,13 @@ function fileLog(line: string, tag = TAG): void {
 
 /**
  * Opens the daily file log with the build's key and IV; without them no file
- * is written. The logger's code arrives on its own, so the first screen does
- * not wait for it: lines written before it is open are dropped, as they are
- * before the log's opening anywhere.
+ * is written. The logger's code comes with the start's later part, once the
+ * first page has shown: fetched before, it took the line from the first
+ * screen's own files. Lines written before it is open are dropped, as they
+ * are before the log's opening anywhere.
  */
 async function initFileLog(): Promise<void> {
-  void openFileLog();
+  Startup.afterFirstScreen(() => void openFileLog());
 }
 
 async function openFileLog(): Promise<void> {
@@ -91,6 +90,29 @@ export const fileLogServices: Pick<StartupServices, 'initFileLog' | 'fileLog'> =
 /** Work waiting for the first page, and whether it has shown. */
 let afterFirstScreen: (() => void)[] = [];
 let firstScreenUp = false;
+/** The outside services' start while it runs (see {@link Startup.startServices}). */
+let servicesStarting: Promise<void> | null = null;
+
+/** The attribute of the page's template that holds the preloads of the start's later code (scripts/build/start-chunks.ts). */
+const LATER_PRELOADS = 'template[data-start-later]';
+
+/**
+ * Hands the page's preloads of the start's later code to the browser: they
+ * stand in a template, so that nothing of them competes with the first
+ * screen's own files, and are fetched at their low priority from here on.
+ */
+function preloadLaterCode(): void {
+  if (typeof document === 'undefined') return;
+  const template = document.querySelector<HTMLTemplateElement>(LATER_PRELOADS);
+  if (!template) return;
+  template.remove();
+  document.head.append(template.content);
+}
+
+/** False only when the browser says it is offline. */
+function isOnline(): boolean {
+  return typeof navigator === 'undefined' || navigator.onLine !== false;
+}
 
 function runAfterFirstScreen(task: () => void): void {
   try {
@@ -120,6 +142,13 @@ export class Startup {
     if (firstScreenUp) return;
     firstScreenUp = true;
     const run = () => {
+      // Code asked for offline stays failed for the page's life (the browser keeps the failure, also for
+      // the chunks it shares with later pages): what the first page does not need waits for the line.
+      if (!isOnline() && typeof window !== 'undefined') {
+        window.addEventListener('online', run, { once: true });
+        return;
+      }
+      preloadLaterCode();
       const tasks = afterFirstScreen;
       afterFirstScreen = [];
       for (const task of tasks) runAfterFirstScreen(task);
@@ -133,6 +162,47 @@ export class Startup {
   static resetFirstScreen(): void {
     afterFirstScreen = [];
     firstScreenUp = false;
+    servicesStarting = null;
+  }
+
+  /**
+   * Starts the outside services with `start`. Asked before the first page
+   * has shown (the consent was stored), they start once it has, and this
+   * resolves at once: the sign-in page does not wait for their code, which
+   * is fetched while the user types. Asked later (after consent on the
+   * agreement page), they start now and this waits for them. Either way
+   * {@link Startup.whenStarted} waits until they have.
+   */
+  static startServices(start: () => Promise<void>): Promise<void> {
+    const run = () => start().catch((error: unknown) => Log.e(`outside services: ${error instanceof Error ? error.message : String(error)}`, { tag: TAG }));
+    const now = firstScreenUp;
+    const started = now ? run() : new Promise<void>((done) => Startup.afterFirstScreen(() => void run().finally(done)));
+    servicesStarting = started;
+    void started.finally(() => {
+      if (servicesStarting === started) servicesStarting = null;
+    });
+    return now ? started : Promise.resolve();
+  }
+
+  /** Resolves once the outside services asked for with {@link Startup.startServices} have started; at once when none are on their way. */
+  static whenStarted(): Promise<void> {
+    return servicesStarting ?? Promise.resolve();
+  }
+
+  /** Whether the outside services are still on their way. */
+  static get isStarting(): boolean {
+    return servicesStarting !== null;
+  }
+
+  /** False only when the browser says it is offline. */
+  static get isOnline(): boolean {
+    return isOnline();
+  }
+
+  /** Resolves once the browser is online: at once unless it says it is offline. */
+  static whenOnline(): Promise<void> {
+    if (isOnline() || typeof window === 'undefined') return Promise.resolve();
+    return new Promise<void>((done) => window.addEventListener('online', () => done(), { once: true }));
   }
 
   /** A line for the daily file log; the console's debug log until the file log exists. */
@@ -191,6 +261,8 @@ export class Startup {
       MyHiveUtil.init();
       let deviceId: string | null = null;
       if (!opts.isReviewMode?.()) {
+        // The services start once the first page is up: their code comes with the start's later part.
+        const { MyFlutterPlugin } = await import('../../bridges/native-plugin/my-flutter-plugin');
         try {
           deviceId = await MyFlutterPlugin.instance.getDeviceId();
           opts.onDeviceId?.(deviceId);
@@ -206,7 +278,7 @@ export class Startup {
         fileLog(`crash reporter init error: ${String(err)}`);
       }
       await s.initMaps?.();
-      await FilePreviewUtil.init();
+      await (await import('../../base/preview/file-preview-util')).FilePreviewUtil.init();
       SoundEffectManager.init();
     } catch (err) {
       fileLog(`initExternalSDKs error: ${err instanceof Error ? err.message : String(err)}`);

@@ -10,7 +10,7 @@ import {
   startFakeTenant,
   type RunningTenant,
   type ToastCall,
-} from '../../base/network/network-test-support';
+} from '../../test-support/network-test-support';
 import { LocalStorageUtil } from '../../base/storage';
 import { CrashReporter, type CrashReporterBridge } from '../../bridges/crash-report';
 import { SystemShare, type ShareFile } from '../../bridges/share';

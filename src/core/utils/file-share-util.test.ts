@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { MISSING_POSTER, POSTERS, SLOW_POSTER } from '../../../devserver/services/uploads';
 import { FileStore } from '../../base/files';
 import { CancelToken, DownloadFileCache } from '../../base/network';
-import { recordToasts, resetGateway, startFakeTenant, type RunningTenant, type ToastCall } from '../../base/network/network-test-support';
+import { recordToasts, resetGateway, startFakeTenant, type RunningTenant, type ToastCall } from '../../test-support/network-test-support';
 import { LocalStorageUtil } from '../../base/storage';
 import { ToastUtil } from '../../base/toast';
 import { Analytics } from '../../bridges/analytics';

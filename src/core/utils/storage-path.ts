@@ -1,4 +1,5 @@
-import { MyDateUtil } from '../../base/date';
+// By file: this is on the first screen, and MyDateUtil would bring every date helper with it.
+import { formatDate } from '../../base/date/date-format';
 import { FileUtil } from '../../base/files';
 import { defineEnum, type MemberOf } from '../enums';
 
@@ -68,7 +69,7 @@ function encodeSegment(segment: string): string[] {
 }
 
 function today(): string {
-  return MyDateUtil.currentDateStr({ format: 'yyyy-MM-dd' });
+  return formatDate(new Date(), { format: 'yyyy-MM-dd' });
 }
 
 function withDefault(text: string, fallback: string): string {

@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileStore } from '../../base/files';
-import { captureLog } from '../../base/network/network-test-support';
+import { captureLog } from '../../test-support/network-test-support';
 import { ToastUtil } from '../../base/toast';
 import { Analytics, AnalyticsNotSupportedError, BrowserAnalytics, type AnalyticsBridge, type AnalyticsInitOptions } from '../../bridges/analytics';
 import { SystemShare, type ShareFile } from '../../bridges/share';

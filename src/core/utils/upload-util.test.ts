@@ -15,7 +15,7 @@ import {
   startFakeTenant,
   type RunningTenant,
   type ToastCall,
-} from '../../base/network/network-test-support';
+} from '../../test-support/network-test-support';
 import type { AnyState } from '../../base/page';
 import { LocalStorageUtil } from '../../base/storage';
 import { ToastUtil } from '../../base/toast';

@@ -5,6 +5,8 @@ import type { Argb } from '../../base/theme';
 import { CommonUtil } from '../../base/utils';
 import type { ExternalUpgradeEntity } from './external-upgrade-entity';
 import { UPGRADE_THEME_COLOR, UpgradeDialogFrame } from './upgrade-dialog-frame';
+
+export { UPGRADE_THEME_COLOR };
 import { isForcedUpdate } from './version-update-entity';
 
 /** Props of {@link ExternalUpgradeDialog}. */

@@ -1,4 +1,5 @@
-import { MyDateUtil } from '../../base/date';
+// By file: this is on the first screen, and MyDateUtil would bring every date helper with it.
+import { str2Date } from '../../base/date/date-parse';
 import { JsonUtils, isJsonMap } from '../../base/json';
 import { ForceUpdateMode, forceUpdateModeOf } from './version-update-entity';
 
@@ -51,7 +52,7 @@ export class ExternalUpgradeEntity {
       const downloadUrl = JsonUtils.getString(entry['downloadUrl']);
       if (androidApkUrl === '' && downloadUrl === '') return null;
       const upgradeTime = JsonUtils.getString(tenant['upgradeTime']);
-      const startsAt = MyDateUtil.str2Date(upgradeTime);
+      const startsAt = str2Date(upgradeTime);
       if (startsAt !== null && startsAt.getTime() > Date.now()) return null;
 
       const e = new ExternalUpgradeEntity();

@@ -4,6 +4,8 @@ import { RouteContext } from '../../base/page';
 import type { Argb } from '../../base/theme';
 import { CommonUtil } from '../../base/utils';
 import { UPGRADE_THEME_COLOR, UpgradeDialogFrame } from './upgrade-dialog-frame';
+
+export { UPGRADE_THEME_COLOR };
 import { isForcedUpdate, type VersionUpdateEntity } from './version-update-entity';
 
 /** Props of {@link VersionUpdateDialog}. */

@@ -2,7 +2,7 @@ import '../../base/toast/test-animation-frames';
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, context, mountHome, openOverlays, SETTLE_MS, tap } from '../../base/dialog/dialog-test-support';
-import { captureLog, recordToasts, resetGateway, type ToastCall } from '../../base/network/network-test-support';
+import { captureLog, recordToasts, resetGateway, type ToastCall } from '../../test-support/network-test-support';
 import { HttpClient, type HttpReply, type HttpRequest } from '../../base/network';
 import type { BuildContext } from '../../base/page';
 import { MyRouter, type MemoryHistory } from '../../base/router';

@@ -4,22 +4,35 @@ import { Log } from '../../base/log';
 import { NetworkDataType } from '../../base/network/network-data-type';
 import type { BuildContext } from '../../base/page';
 import { MyRouter } from '../../base/router';
+import { logPageLoadFailure, pageLoadFailureText } from '../../base/router/page-loader';
 import { ToastUtil } from '../../base/toast';
 import { AppChannel, BuildSettings, Config } from '../config';
 import { NetworkUtil } from '../network';
 // The session imports this module for its flags: the session is read here only inside calls, never while modules load.
 import { GlobalData } from '../session';
-import { ExternalUpgradeDialog } from './external-upgrade-dialog';
 import { ExternalUpgradeEntity } from './external-upgrade-entity';
 import { APP_UPGRADE_PATH, ServerNetworkUtil } from './server-network-util';
 import { installServerVersionTable, ServerVersionTable } from './server-version-table';
 import { SERVER_VERSION_CONFIGS, type ServerVersionMap } from './server-version-tables';
-import { UPGRADE_THEME_COLOR } from './upgrade-dialog-frame';
 import { VersionManager } from './version-manager';
-import { VersionUpdateDialog } from './version-update-dialog';
 import { ForceUpdateMode, VersionUpdateEntity } from './version-update-entity';
 
 const TAG = 'VersionUtil';
+
+/**
+ * An upgrade dialog's code, fetched as the dialog is first shown: few starts
+ * offer one, and the sign-in page would carry them. A failed fetch is said as
+ * every failed request is; null then.
+ */
+async function upgradeDialog<M>(load: () => Promise<M>): Promise<M | null> {
+  try {
+    return await load();
+  } catch (error) {
+    logPageLoadFailure('upgrade dialog', error);
+    ToastUtil.showError(pageLoadFailureText(error));
+    return null;
+  }
+}
 /** The answer of a manual check that finds nothing to offer. */
 export const LATEST_VERSION_TEXT = '已是最新版本';
 
@@ -336,7 +349,7 @@ export class VersionUtil {
         }
         if (VersionManager.compareVersion(entity.lastVersion, version) > 0) {
           if (!isSilent || notForce) entity.forceUpdateMode = ForceUpdateMode.none;
-          VersionUtil.showVersionUpdateDialog(context, entity);
+          void VersionUtil.showVersionUpdateDialog(context, entity);
         } else {
           nothingToOffer();
         }
@@ -358,11 +371,14 @@ export class VersionUtil {
    * neither a tap outside nor the back key closes. Store builds link the
    * edition's download page ("DOWNLOAD_URL"); test builds do not.
    */
-  static showVersionUpdateDialog(context: BuildContext | null | undefined, entity: VersionUpdateEntity | null | undefined): void {
+  static async showVersionUpdateDialog(context: BuildContext | null | undefined, entity: VersionUpdateEntity | null | undefined): Promise<void> {
     ToastUtil.hideLoading();
     const target = usableContext(context);
     if (!target || !entity) return;
     const downloadUrl = offersDownloadPage(currentSession()) ? Config.channelValue('DOWNLOAD_URL') : null;
+    const dialog = await upgradeDialog(() => import('./version-update-dialog'));
+    if (!dialog || !target.mounted) return;
+    const { VersionUpdateDialog, UPGRADE_THEME_COLOR } = dialog;
     void showDialogRoute(target, () => createElement(VersionUpdateDialog, { entity, downloadUrl, themeColor: UPGRADE_THEME_COLOR }), {
       barrierDismissible: false,
       backKeyCancelable: false,
@@ -406,10 +422,14 @@ export class VersionUtil {
           stop();
           return;
         }
-        void showDialogRoute(target, () => createElement(ExternalUpgradeDialog, { entity, onNext, themeColor: UPGRADE_THEME_COLOR }), {
-          barrierDismissible: false,
-          backKeyCancelable: false,
-          name: 'ExternalUpgradeDialog',
+        void upgradeDialog(() => import('./external-upgrade-dialog')).then((dialog) => {
+          if (!dialog || !target.mounted) return stop();
+          const { ExternalUpgradeDialog, UPGRADE_THEME_COLOR } = dialog;
+          void showDialogRoute(target, () => createElement(ExternalUpgradeDialog, { entity, onNext, themeColor: UPGRADE_THEME_COLOR }), {
+            barrierDismissible: false,
+            backKeyCancelable: false,
+            name: 'ExternalUpgradeDialog',
+          });
         });
       },
       'EXTERNAL_UPGRADE',

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, recordToasts, type ToastCall } from '../../base/network/network-test-support';
+import { captureLog, recordToasts, type ToastCall } from '../../test-support/network-test-support';
 import { advance, mountApp, SETTLE_MS } from '../../base/test-support/app-harness';
 import { ToastUtil } from '../../base/toast';
 import { BlankListPage, blankListMorePage, type BlankListPageState } from './blank-list-page';

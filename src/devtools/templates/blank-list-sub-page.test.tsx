@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, recordToasts, type ToastCall } from '../../base/network/network-test-support';
+import { captureLog, recordToasts, type ToastCall } from '../../test-support/network-test-support';
 import { advance, mountApp } from '../../base/test-support/app-harness';
 import { ToastUtil } from '../../base/toast';
 import { BlankListSubPage, blankSubPageSize, type BlankListSubPageArgs, type BlankListSubPageState } from './blank-list-sub-page';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { recordToasts } from '../../base/network/network-test-support';
+import { recordToasts } from '../../test-support/network-test-support';
 import { GlobalData } from '../../core/session';
 import { ShopEntity } from '../entity/shop-entity';
 import { codeRegionsOf, getCodeRegion, linkCodeRegions } from './code-region';

@@ -1,7 +1,7 @@
 import md5 from 'spark-md5';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseNetworkUtil, HttpClient, type HttpReply, type HttpRequest } from '../../base/network';
-import { captureLog, recordToasts, startFakeTenant, type RunningTenant } from '../../base/network/network-test-support';
+import { captureLog, recordToasts, startFakeTenant, type RunningTenant } from '../../test-support/network-test-support';
 import type { BuildContext } from '../../base/page';
 import { SystemUtil } from '../../base/platform';
 import { MyRouter } from '../../base/router';

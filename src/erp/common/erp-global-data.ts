@@ -15,9 +15,11 @@ import { ReviewEnvironment } from '../../core/config/review-environment';
 import { NetworkUtil, type NetworkPrmConfig } from '../../core/network';
 import { GlobalData, type TenantIds } from '../../core/session';
 import { UmengUtil } from '../../core/utils/umeng-util';
-import { ServerVersionEntity, VersionUtil } from '../../core/version';
+// By file: the folder's face would bring the upgrade dialogs into the first screen.
+import { ServerVersionEntity } from '../../core/version/server-version-entity';
+import { VersionUtil } from '../../core/version/version-util';
 import { erpH5ServerUrlOf, PRMConfigEntity, reportServerUrlOf, ServerConfigEntity, WxWorkInfoEntity } from '../../common/auth-tenant';
-import { NewFeatureConfigEntity } from '../../common/new-feature';
+import type { NewFeatureConfigEntity } from '../../common/new-feature/new-feature-config-entity';
 import { SystemParaEntity } from '../../common/entity/system-para-entity';
 import { UserInfoEntity } from '../../common/entity/user-info-entity';
 import { ZazaSystemParaEntity } from '../../common/entity/zaza-system-para-entity';
@@ -297,6 +299,8 @@ export class ErpGlobalData extends GlobalData {
     const erp = ServerConfigEntity.getEntityFromMap(data.QVR, 'camel', { useSecureProtocol: false });
     const zaza = ServerConfigEntity.getEntityFromMap(data.ZAZA, 'api');
     const prm = PRMConfigEntity.getEntityFromMap(data.DUZAVUDA);
+    // The app configuration's record comes with the start's later part (src/editions/zaza-start.ts), not with the sign-in page.
+    const { NewFeatureConfigEntity } = await import('../../common/new-feature/new-feature-config-entity');
     const appInfo = NewFeatureConfigEntity.getEntityFromMap(data.APP_INFO, { authId });
 
     let tenantId = '';

@@ -6,7 +6,7 @@
  */
 import { vi } from 'vitest';
 import { BaseNetworkUtil, HttpClient, NetworkDataType, type HttpReply, type HttpRequest } from '../../base/network';
-import { fakeTenantControl, resetGateway } from '../../base/network/network-test-support';
+import { fakeTenantControl, resetGateway } from '../../test-support/network-test-support';
 import { SystemUtil } from '../../base/platform';
 import { LocalStorageUtil } from '../../base/storage';
 import { Analytics, type AnalyticsBridge, type AnalyticsInitOptions } from '../../bridges/analytics';

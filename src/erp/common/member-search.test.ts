@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordToasts, type ToastCall } from '../../base/network/network-test-support';
+import { redactText, resetMaskedTexts } from '../../base/log';
+import { recordToasts, type ToastCall } from '../../test-support/network-test-support';
 import { GlobalData } from '../../core/session';
 import { BillsMemberEntity } from '../entity/bills-member-entity';
 import { ErpGlobalData } from './erp-global-data';
 import { erpReply, recordRequests, resetErpSession } from './erp-session-test-support';
-import { requestMemberBaseInfo } from './member-search';
+import { maskMemberCodeInLogs, requestMemberBaseInfo } from './member-search';
 
 describe('member search', () => {
   let toasts: ToastCall[];
@@ -16,6 +17,7 @@ describe('member search', () => {
   });
 
   afterEach(() => {
+    resetMaskedTexts();
     GlobalData.releaseInstance();
     vi.restoreAllMocks();
   });
@@ -45,6 +47,16 @@ describe('member search', () => {
     const sent = recordRequests({ queryMemberBasicInfo: erpReply({ memberId: '1' }) });
     await requestMemberBaseInfo(() => undefined, null, opts);
     expect(sent[0].query).toEqual(query);
+  });
+
+  it('a member found by her dynamic code shows it in no log, a mobile as every mobile', async () => {
+    recordRequests({ queryMemberBasicInfo: erpReply({ memberId: '1' }) });
+    await requestMemberBaseInfo(() => undefined, null, { dynamicCode: '  DYN7305918264 ' });
+    maskMemberCodeInLogs('13812345678');
+    const logged = redactText('请求参数：{memberPhoneOrCode: DYN7305918264, channelType: VBR} 13812345678');
+    expect(logged).not.toContain('DYN7305918264');
+    expect(logged).toContain('******（13位）');
+    expect(logged).toContain('138****5678');
   });
 
   it('reads the member of a bill, with or without requiring one', () => {

@@ -1,9 +1,22 @@
+import { maskInLogs, REDACTED } from '../../base/log';
 import { NetworkDataType } from '../../base/network';
 import type { AnyState } from '../../base/page';
 import { ToastUtil } from '../../base/toast';
 import { NetworkUtil } from '../../core/network';
 import { BillsMemberEntity } from '../entity/bills-member-entity';
 import { ErpGlobalData } from './erp-global-data';
+
+/**
+ * A member's dynamic code (her alternative to the SMS code) travels under
+ * keys that also carry mobiles and member numbers ("memberPhoneOrCode"):
+ * from now on every log shows it as its length only, as the scan page logs
+ * it. A mobile is left to the redactor, which masks it as every mobile.
+ */
+export function maskMemberCodeInLogs(text: string | null | undefined): void {
+  const code = text?.trim() ?? '';
+  if (code === '' || /^1\d{10}$/.test(code)) return;
+  maskInLogs(code, `${REDACTED}（${code.length}位）`);
+}
 
 /**
  * The member of a typed mobile number or a scanned member code. A frozen
@@ -17,7 +30,10 @@ export async function requestMemberBaseInfo(
 ): Promise<void> {
   const params: Record<string, string> = {};
   if (opts.mobile) params.mobile = opts.mobile;
-  else if (opts.dynamicCode) Object.assign(params, { memberPhoneOrCode: opts.dynamicCode, channelType: 'VBR' });
+  else if (opts.dynamicCode) {
+    maskMemberCodeInLogs(opts.dynamicCode);
+    Object.assign(params, { memberPhoneOrCode: opts.dynamicCode, channelType: 'VBR' });
+  }
   const fail = (text: string) => {
     ToastUtil.showError(text);
     opts.onError?.(text);

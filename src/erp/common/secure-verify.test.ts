@@ -2,7 +2,7 @@ import { render } from '@testing-library/react';
 import { SecureVerifyWays } from '../../core/enums';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpReply } from '../../base/network';
-import { ProbePage, recordToasts, type ToastCall } from '../../base/network/network-test-support';
+import { ProbePage, recordToasts, type ToastCall } from '../../test-support/network-test-support';
 import { ToastUtil } from '../../base/toast';
 import { GlobalData } from '../../core/session';
 import { OfficeConfigEntity } from '../entity/office-config-entity';

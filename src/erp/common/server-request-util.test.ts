@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpReply } from '../../base/network';
-import { recordToasts, startFakeTenant, unmountedState, type RunningTenant, type ToastCall } from '../../base/network/network-test-support';
+import { recordToasts, startFakeTenant, unmountedState, type RunningTenant, type ToastCall } from '../../test-support/network-test-support';
 import { GlobalData } from '../../core/session';
 import { UserInfoEntity } from '../../common/entity/user-info-entity';
 import { ErpAuthEntity } from '../entity/erp-auth-entity';

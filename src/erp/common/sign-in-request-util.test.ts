@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkDataType, type HttpReply } from '../../base/network';
-import { recordToasts, startFakeTenant, unmountedState, type RunningTenant } from '../../base/network/network-test-support';
+import { recordToasts, startFakeTenant, unmountedState, type RunningTenant } from '../../test-support/network-test-support';
 import { NetworkUtil } from '../../core/network';
 import { GlobalData } from '../../core/session';
 import { VersionUtil } from '../../core/version';
@@ -152,7 +152,8 @@ describe('the ZAZA system parameters', () => {
   }
 
   it('posts the JSON array of keys and calls back with the parameters in the session', async () => {
-    await applyTenant();
+    // The tenant that is reminded of unread notices of two kinds.
+    await applyTenant('messages');
     await zazaLogin();
     const sent = recordRequests();
     const seen: unknown[] = [];

@@ -4,7 +4,6 @@ import type { AnyState } from '../../base/page';
 import { ToastUtil } from '../../base/toast';
 import { NetworkUtil } from '../../core/network';
 import { ErpGlobalData } from './erp-global-data';
-import { ServerRequestUtil as ErpServerRequestUtil } from './server-request-util';
 import { UserInfoEntity } from '../../common/entity/user-info-entity';
 import { ZazaSystemParaEntity } from '../../common/entity/zaza-system-para-entity';
 
@@ -57,7 +56,9 @@ export class ServerRequestUtil {
         ErpGlobalData.instance.initServerVersion(JsonUtils.getString(version));
       },
     });
-    await ErpServerRequestUtil.requestErpPermission({ callback });
+    // The ERP's other requests come with the start's later part (src/editions/zaza-start.ts), not with the sign-in page.
+    const { ServerRequestUtil: ErpRequests } = await import('./server-request-util');
+    await ErpRequests.requestErpPermission({ callback });
   }
 
   /**

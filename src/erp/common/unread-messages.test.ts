@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient, type HttpReply } from '../../base/network';
-import { recordToasts } from '../../base/network/network-test-support';
+import { recordToasts } from '../../test-support/network-test-support';
 import { Analytics } from '../../bridges/analytics';
 import { MessageType } from '../../core/push/message-type';
 import { GlobalData } from '../../core/session';

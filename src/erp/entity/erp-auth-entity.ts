@@ -1,5 +1,6 @@
 import { JsonUtils } from '../../base/json';
-import { VersionUtil } from '../../core/version';
+// By file: the folder's face would bring the upgrade dialogs into the first screen.
+import { VersionUtil } from '../../core/version/version-util';
 import { BASE_AUTH_FLAGS, BaseAuthEntity } from '../../common/entity/base-auth-entity';
 import type { ErpAuthFlag, ErpPermissionRule } from './erp-auth-entity-codes';
 

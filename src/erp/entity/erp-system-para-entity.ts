@@ -1,5 +1,6 @@
 import { JsonUtils } from '../../base/json';
-import { VersionUtil } from '../../core/version';
+// By file: the folder's face would bring the upgrade dialogs into the first screen.
+import { VersionUtil } from '../../core/version/version-util';
 import { BillsMultiGoodsAuthEntity } from './bills-multi-goods-auth-entity';
 import { CreateAllocationBillType } from './create-allocation-bill-type';
 import type { ErpSystemParaParseOptions } from './erp-system-para-entity-rows';

@@ -2,8 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { BaseNetworkUtil, NetworkDataType } from '../../base/network';
 import { requestLogPool } from '../../base/network/request-log';
 import { REDACTED } from '../../base/log';
-import { captureLog, fakeTenantControl, recordToasts, resetGateway, type RunningTenant } from '../../base/network/network-test-support';
-import { startFakeTenant } from '../../base/network/network-test-support';
+import { captureLog, fakeTenantControl, recordToasts, resetGateway, type RunningTenant } from '../../test-support/network-test-support';
+import { startFakeTenant } from '../../test-support/network-test-support';
 import type { BuildContext } from '../../base/page';
 import { LocalStorageUtil } from '../../base/storage';
 import { AuthInfoEntity } from '../../core/auth';

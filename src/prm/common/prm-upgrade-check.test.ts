@@ -4,6 +4,7 @@ import { MyRouter } from '../../base/router';
 import type { RouteEntry } from '../../base/router/app-navigator';
 import { AppChannel } from '../../core/config';
 import { NetworkUtil } from '../../core/network';
+import { holdRequests, type HeldRequest } from '../../test-support/network-test-support';
 import { GlobalData } from '../../core/session';
 import { freshDeviceAndSession } from '../../core/session/session-test-support';
 import { ForceUpdateMode, VersionUtil, type VersionUpdateEntity } from '../../core/version';
@@ -15,17 +16,16 @@ const context = { mounted: true } as unknown as BuildContext;
 /** The version service's answer: a newer version in the force mode given ("1" optional, "2" forced). */
 const offer = (mode: string, lastVersion = '9.0.0') => ({ isMustUpdateVersion: mode, lastDownloadUrl: 'https://dl.example.com/app.apk', lastVersion, updateInfo: '新版本', enableUpdate: '', disableUpdate: '' });
 
-let replies: ((data: unknown) => void)[];
+let replies: HeldRequest[];
 let shown: VersionUpdateEntity[];
 let dialogOpen: boolean;
 
 beforeEach(async () => {
   await freshDeviceAndSession('prm-upgrade', AppChannel.prm);
-  replies = [];
   shown = [];
   dialogOpen = false;
-  vi.spyOn(NetworkUtil.instance, 'asyncPost').mockImplementation((_base, _path, _type, onSuccess) => void replies.push((data) => onSuccess?.(data)));
-  vi.spyOn(VersionUtil, 'showVersionUpdateDialog').mockImplementation((_context, entity) => {
+  replies = holdRequests(NetworkUtil.instance);
+  vi.spyOn(VersionUtil, 'showVersionUpdateDialog').mockImplementation(async (_context, entity) => {
     if (entity) shown.push(entity);
     dialogOpen = true;
   });
@@ -45,9 +45,9 @@ describe('the silent upgrade check', () => {
     check.check(context, { notForce: true });
     check.check(context, { notForce: true });
     const [older, latest] = replies;
-    older(offer('1', '9.0.0'));
+    older.reply(offer('1', '9.0.0'));
     expect(shown).toEqual([]);
-    latest(offer('1', '9.0.1'));
+    latest.reply(offer('1', '9.0.1'));
     expect(shown.map((e) => e.lastVersion)).toEqual(['9.0.1']);
   });
 
@@ -56,9 +56,9 @@ describe('the silent upgrade check', () => {
     check.check(context, {});
     const [first] = replies;
     check.check(context, {});
-    replies[1](offer('2'));
+    replies[1].reply(offer('2'));
     expect(shown).toHaveLength(1);
-    first(offer('2'));
+    first.reply(offer('2'));
     check.check(context, {});
     expect([shown.length, replies.length]).toEqual([1, 2]);
   });
@@ -69,7 +69,7 @@ describe('the silent upgrade check', () => {
     ['the entry check of an optional version', { notForce: false }, '1', ForceUpdateMode.noForceInstall],
   ])('%s offers it as %s', (_label, opts, mode, expected) => {
     new PrmUpgradeCheck().check(context, opts);
-    replies[0](offer(mode));
+    replies[0].reply(offer(mode));
     expect(shown.map((e) => e.forceUpdateMode)).toEqual([expected]);
   });
 
@@ -79,7 +79,7 @@ describe('the silent upgrade check', () => {
     ['no answer at all', null],
   ])('%s opens nothing', (_label, data) => {
     new PrmUpgradeCheck().check(context, {});
-    replies[0](data);
+    replies[0].reply(data);
     expect(shown).toEqual([]);
   });
 
@@ -91,7 +91,7 @@ describe('the silent upgrade check', () => {
     PrmGlobalData.instance.isReviewMode = false;
     check.check(context, {});
     await GlobalData.resetLoginData();
-    replies[0](offer('2'));
+    replies[0].reply(offer('2'));
     expect(shown).toEqual([]);
   });
 });

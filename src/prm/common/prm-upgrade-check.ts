@@ -45,7 +45,7 @@ export class PrmUpgradeCheck {
         }
         if (VersionManager.compareVersion(entity.lastVersion, version) <= 0) return;
         if (opts.notForce) entity.forceUpdateMode = ForceUpdateMode.none;
-        VersionUtil.showVersionUpdateDialog(MyRouter.currentContext ?? context, entity);
+        void VersionUtil.showVersionUpdateDialog(MyRouter.currentContext ?? context, entity);
       },
       {
         params,

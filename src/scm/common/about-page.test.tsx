@@ -71,7 +71,7 @@ describe('注销账号', () => {
   it('a refused deactivation keeps the dialog open with its phone and code; the account stays', async () => {
     const session = await signInSupplier('scm-deactivate-fail');
     await LocalStorageUtil.setString(USERNAME_KEY, '13800000001');
-    const sent = recordPosts({ [SIGN_OUT_PATH]: { fail: '验证码错误' } });
+    const sent = recordPosts({ [SIGN_OUT_PATH]: { error: '验证码错误' } });
     await openDialog();
     await type('scm-deactivate-code', '123456');
     await tapText('确定注销');

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it, vi } from 'vitest';
 import { isJsonMap } from '../../base/json';
 import { NetworkDataType } from '../../base/network/network-data-type';
-import { fakeTenantControl, recordToasts, resetGateway, startFakeTenant, type RunningTenant } from '../../base/network/network-test-support';
+import { fakeTenantControl, recordToasts, resetGateway, startFakeTenant, type RunningTenant } from '../../test-support/network-test-support';
 import { AppChannel } from '../../core/config';
 import { NetworkUtil } from '../../core/network';
 import { GlobalData } from '../../core/session';

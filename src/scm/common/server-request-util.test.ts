@@ -2,9 +2,9 @@ import { createHash } from 'node:crypto';
 import SparkMD5 from 'spark-md5';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkDataType } from '../../base/network/network-data-type';
-import type { PostOptions } from '../../base/network/request-options';
 import { AppChannel, Config } from '../../core/config';
 import { NetworkUtil } from '../../core/network';
+import { answerRequests, holdRequests, type HeldRequest } from '../../test-support/network-test-support';
 import { GlobalData } from '../../core/session';
 import { freshDeviceAndSession } from '../../core/session/session-test-support';
 import { UserInfoEntity } from '../entity/user-info-entity';
@@ -26,23 +26,9 @@ function params(list: ReportParam[]): [string, unknown][] {
   return list.map((p) => [p.paramKey, p.paramValue]);
 }
 
-interface SentPost {
-  baseUrl: string | null | undefined;
-  path: string | null | undefined;
-  dataType: NetworkDataType;
-  opts: PostOptions<unknown>;
-}
-
-/** Records the posts and answers each with `reply` (a success with data, or a failure). */
-function recordPosts(reply: { data?: unknown; fail?: boolean } = {}): SentPost[] {
-  const sent: SentPost[] = [];
-  vi.spyOn(NetworkUtil.instance, 'post').mockImplementation((baseUrl, path, dataType, opts = {}) => {
-    sent.push({ baseUrl, path, dataType, opts: opts as PostOptions<unknown> });
-    if (reply.fail) (opts as PostOptions<unknown>).onError?.(null, '500', '服务器异常', new Error('x') as never);
-    else (opts as PostOptions<unknown>).onSuccess?.(reply.data as never);
-    return Promise.resolve();
-  });
-  return sent;
+/** Answers the posts at once, each with `reply` (a success with data, or a failure). */
+function recordPosts(reply: { data?: unknown; fail?: boolean } = {}): HeldRequest[] {
+  return answerRequests((request) => (reply.fail ? request.fail('服务器异常') : request.reply(reply.data)), NetworkUtil.instance);
 }
 
 beforeEach(async () => {
@@ -190,8 +176,8 @@ describe('requestReport', () => {
     const frame = ServerRequestUtil.getCommonRequestPara({ year: 2026, forceRefresh: true });
     await ServerRequestUtil.requestReport('9001', frame, { logTitle: '年度生意曲线', onSuccess: (data) => rows.push(data) });
     expect([sent[0].baseUrl, sent[0].path, sent[0].dataType]).toEqual([BASE, 'app/report/data/code/9001', NetworkDataType.scm]);
-    expect(sent[0].opts.params).toEqual(frame);
-    expect(sent[0].opts.logTitle).toBe('年度生意曲线');
+    expect(sent[0].options.params).toEqual(frame);
+    expect(sent[0].options.logTitle).toBe('年度生意曲线');
     expect(rows).toEqual([[{ Number: 3 }]]);
   });
 });
@@ -203,7 +189,7 @@ describe('requestSystemPara', () => {
     await ServerRequestUtil.requestSystemPara(() => seen.push(ScmGlobalData.instance.scmSystemPara.feeShowFlag));
     expect(sent).toHaveLength(1);
     expect([sent[0].baseUrl, sent[0].path, sent[0].dataType]).toEqual([BASE, 'app/scm/getParamByKeys', NetworkDataType.scm]);
-    expect(sent[0].opts).toMatchObject({
+    expect(sent[0].options).toMatchObject({
       params: { itemKey: 'settle.feeShowFlag,settle.order.bill.flag,settle.divideBills.open,scm.reveal.lateDelivery.flag' },
       showErrorMsg: false,
       logTitle: 'scm系统参数',
@@ -260,7 +246,7 @@ describe('requestSmsCode', () => {
     const onSent = vi.fn();
     await ServerRequestUtil.requestSmsCode('13800000001', 'modifyPassword', onSent, null);
     expect(onSent).toHaveBeenCalledOnce();
-    const { opts } = sent[0];
+    const { options: opts } = sent[0];
     expect([sent[0].baseUrl, sent[0].path, sent[0].dataType]).toEqual([BASE, 'app/captcha/sms/send', NetworkDataType.scm]);
     expect(JSON.stringify(opts.params)).toBe('{"mobile":"13800000001","businessType":"modifyPassword"}');
     expect(opts).toMatchObject({ loadingTitle: '获取验证码...', successTitle: '验证码已发送', logTitle: '发送短信验证码' });
@@ -278,31 +264,22 @@ describe('requestSmsCode', () => {
     await ServerRequestUtil.requestSmsCode('13800000001', 'login', () => undefined, null);
     vi.setSystemTime(1001);
     await ServerRequestUtil.requestSmsCode('13800000001', 'login', () => undefined, null);
-    expect(sent[0].opts.headers?.sign).not.toBe(sent[1].opts.headers?.sign);
+    expect(sent[0].options.headers?.sign).not.toBe(sent[1].options.headers?.sign);
   });
 
   it('a second tap while the first request runs sends nothing; after it, a new request goes', async () => {
-    const sent: SentPost[] = [];
-    let answer: (() => void) | undefined;
-    vi.spyOn(NetworkUtil.instance, 'post').mockImplementation((baseUrl, path, dataType, opts = {}) => {
-      sent.push({ baseUrl, path, dataType, opts: opts as PostOptions<unknown> });
-      return new Promise<void>((resolve) => {
-        answer = () => {
-          (opts as PostOptions<unknown>).onSuccess?.(null as never);
-          resolve();
-        };
-      });
-    });
+    const sent = holdRequests(NetworkUtil.instance);
+    const answer = () => sent.at(-1)!.reply(null);
     const onSent = vi.fn();
     const first = ServerRequestUtil.requestSmsCode('13800000001', 'login', onSent, null);
     await ServerRequestUtil.requestSmsCode('13800000001', 'login', onSent, null);
     expect(sent).toHaveLength(1);
-    answer?.();
+    answer();
     await first;
     expect(onSent).toHaveBeenCalledOnce();
     const again = ServerRequestUtil.requestSmsCode('13800000001', 'login', onSent, null);
     expect(sent).toHaveLength(2);
-    answer?.();
+    answer();
     await again;
   });
 
@@ -319,7 +296,7 @@ describe('requestSmsCode', () => {
     NetworkUtil.instance.setServerBaseUrl('scm', 'https://scm-test.example.com/api/');
     const sent = recordPosts({ data: null });
     await ServerRequestUtil.requestSmsCode('13800000001', 'login', () => undefined, null);
-    expect(sent[0].opts.headers?.Authorization).toBe('tok-1');
+    expect(sent[0].options.headers?.Authorization).toBe('tok-1');
     // Another server registered for nothing gets no token.
     expect(NetworkUtil.instance.headersFor(BASE, 'app/captcha/sms/send')).toEqual({});
   });

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ValueNotifier } from '../../base/controller/value-notifier';
 import { DialogUtil } from '../../base/dialog/dialog-util';
 import { Log } from '../../base/log';
+import { pageLoadFailureText } from '../../base/router/page-loader';
 import { BasePageState, type BasePage } from '../../base/page';
 import { LocalStorageUtil } from '../../base/storage';
 import { TextEditingManager } from '../../base/timer';
@@ -11,11 +12,15 @@ import { Config } from '../../core/config';
 import { GlobalData, USERNAME_KEY } from '../../core/session';
 import { Startup } from '../../core/startup';
 import { MyCommonUtil } from '../../core/utils/my-common-util';
-import { VersionUtil } from '../../core/version';
+// By file: the folder's face would bring the upgrade dialogs into the first screen.
+import { VersionUtil } from '../../core/version/version-util';
 import { MAX_ACCOUNT_LENGTH } from './login-rules';
 import './login-frame.css';
 
 const AGREEMENT_TITLE = '温馨提示';
+
+/** A browser's words for an `import()` whose code could not be fetched (Chromium, Firefox, Safari). */
+const MODULE_FETCH_FAILED = /dynamically imported module|Importing a module script failed/;
 const AGREEMENT_REQUIRED = '您必须同意《用户协议》和《隐私政策》才能继续操作';
 
 /** What a sign-in page asks of its edition's session beyond `GlobalData`. */
@@ -88,6 +93,39 @@ export abstract class BaseLoginPageState<W extends BasePage<any>, S extends Logi
     if (this.mounted) this.onAuthInfoListLoaded();
   }
 
+  /**
+   * Whether the page may go on once the start's outside services are up
+   * (the device's id, the database with the bill kinds): with the consent
+   * stored, this page shows before their code has arrived, and a step tapped
+   * meanwhile (a sign-in) waits for it under `loadingTitle`, what was typed
+   * staying in the fields. At once when they are up; false when the page has
+   * gone meanwhile, or at once, with the network failure said, while the
+   * device is offline and they have not come.
+   */
+  async whenStarted(loadingTitle: string | null): Promise<boolean> {
+    if (Startup.isStarting) {
+      // Offline their code cannot come: the step fails as a request would.
+      if (!Startup.isOnline) {
+        ToastUtil.showError(pageLoadFailureText(new Error('offline')));
+        return false;
+      }
+      if (loadingTitle) ToastUtil.showLoading(loadingTitle);
+      await Startup.whenStarted();
+    }
+    return this.mounted;
+  }
+
+  /**
+   * A sign-in that ended in an error: logged, and the overlay taken down.
+   * Code of the start's later part that could not be fetched (the line
+   * dropped while it came) is said as every failed request is.
+   */
+  protected signInFailed(error: unknown): void {
+    Log.e(`onLogin ${String(error)}`, { tag: this.tag });
+    ToastUtil.hideLoading();
+    if (error instanceof Error && MODULE_FETCH_FAILED.test(error.message)) ToastUtil.showError(pageLoadFailureText(error));
+  }
+
   /** What the page asks once its session started, before the stored authorizations load; nothing unless it says. */
   protected onSessionStarted(): void | Promise<void> {}
 
@@ -157,7 +195,8 @@ export abstract class BaseLoginPageState<W extends BasePage<any>, S extends Logi
   onVersion(): void {
     this.fileLog(`${this.tag} onVersion`);
     this.onVersionEvent();
-    VersionUtil.checkVersionUpgrade(this.context, { isSilent: false });
+    // The check names the device, which the start reads.
+    void this.whenStarted(null).then((mounted) => mounted && VersionUtil.checkVersionUpgrade(this.context, { isSilent: false }));
   }
 
   /** The analytics event of a tap on the version label; none unless the edition sends one. */

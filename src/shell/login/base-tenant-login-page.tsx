@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { ValueNotifierExtension } from '../../base/controller/value-notifier-extension';
-import { Log } from '../../base/log';
 import type { BasePage } from '../../base/page';
 import { BaseScaffold } from '../../base/page';
 import { SystemUtil } from '../../base/platform';
@@ -51,10 +50,7 @@ export abstract class BaseTenantLoginPageState<W extends BasePage<any>, S extend
     // second tap meanwhile must not start a second sign-in.
     this.isSubmitting = true;
     void this.login(account, password)
-      .catch((error: unknown) => {
-        Log.e(`onLogin ${String(error)}`, { tag: this.tag });
-        ToastUtil.hideLoading();
-      })
+      .catch((error: unknown) => this.signInFailed(error))
       .finally(() => {
         this.isSubmitting = false;
       });
@@ -62,6 +58,7 @@ export abstract class BaseTenantLoginPageState<W extends BasePage<any>, S extend
 
   /** The sign-in of checked fields: the review account's check, the tenant, then the sign-in itself. */
   private async login(account: string, password: string): Promise<void> {
+    if (!(await this.whenStarted('登录中...'))) return;
     const session = this.session;
     if (!(await session.verifyReviewAccount(account, password))) {
       if (this.mounted) ToastUtil.showWarning('用户名或密码错误，请检查后重试');
@@ -98,6 +95,8 @@ export abstract class BaseTenantLoginPageState<W extends BasePage<any>, S extend
 
   /** Binds the tenant of the key and code; a refused or failed binding opens the dialog again with what was typed. */
   async submitAuthorization(key: string, code: string, typed: TypedAuthorization = { key, code }): Promise<void> {
+    // The binding names the device and may wipe the local data, which the start opens.
+    if (!(await this.whenStarted('授权中...'))) return;
     await this.session.submitAuthorization(
       key,
       code,

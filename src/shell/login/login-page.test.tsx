@@ -11,6 +11,7 @@ import { ReviewAccount } from '../../core/config';
 import { reviewPasswordOfBuild, stubAccessCode } from '../../core/config/access-code-test-support';
 import { NetworkUtil } from '../../core/network';
 import { GlobalData, USERNAME_KEY } from '../../core/session';
+import { Startup } from '../../core/startup';
 import { ErpGlobalData, SERVER_URL_KEYS } from '../../erp/common/erp-global-data';
 import { ACCOUNT_INPUT_RULES, PASSWORD_INPUT_RULES } from './login-rules';
 import {
@@ -253,6 +254,62 @@ describe('signing in against the tenant', () => {
     expect([session.hasErpServer, session.enableErpHomepage, session.enableZazaHomepage]).toEqual([false, false, entered]);
     expect(LocalStorageUtil.getString(USERNAME_KEY)).toBe(entered ? DEMO.loginName : '');
     if (!entered) expect(zazaHeaders()).not.toHaveProperty('Authorization');
+  });
+});
+
+describe('a sign-in before the outside services have started', () => {
+  it('waits under "登录中..." with nothing sent, then signs in with the device id they read', async () => {
+    await storeDemoAuthorization();
+    // The start asked for them before its first page: they begin once it has shown, and their code takes its time.
+    Startup.resetFirstScreen();
+    let arrived!: () => void;
+    const code = new Promise<void>((done) => (arrived = done));
+    void Startup.startServices(() => code.then(() => GlobalData.initExternalSDKs()));
+    Startup.firstScreenShown();
+    GlobalData.deviceId = '';
+    try {
+      const state = await openLogin();
+      const seen: Record<string, unknown>[] = [];
+      const original = NetworkUtil.instance.headersFor.bind(NetworkUtil.instance);
+      vi.spyOn(NetworkUtil.instance, 'headersFor').mockImplementation((base, path) => {
+        const headers = original(base, path);
+        if (path === 'getUserInfo') seen.push(headers);
+        return headers;
+      });
+      await submitLogin(DEMO.account, DEMO.password);
+      await advance(SETTLE_MS);
+      expect(t.toasts).toEqual([['showLoading', '登录中...']]);
+      expect(t.sent()).toEqual([]);
+      expect([state.usernameEditingManager.text, state.passwordEditingManager.text]).toEqual([DEMO.account, DEMO.password]);
+
+      arrived();
+      await settle(() => expect(onTabBar()).toBe(true));
+      expect(t.sent()[0]).toBe('/central/app/authorization');
+      expect(GlobalData.deviceId).not.toBe('');
+      expect(seen[0]).toMatchObject({ from_source: 'APP', device_id: GlobalData.deviceId });
+    } finally {
+      Startup.resetFirstScreen();
+    }
+  });
+});
+
+describe('a sign-in while offline, before the outside services have started', () => {
+  it('says the network failed at once, sends nothing and keeps what was typed', async () => {
+    await storeDemoAuthorization();
+    Startup.resetFirstScreen();
+    void Startup.startServices(() => new Promise<void>(() => undefined));
+    try {
+      const state = await openLogin();
+      vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
+      await submitLogin(DEMO.account, DEMO.password);
+      await advance(SETTLE_MS);
+      expect(t.messages()).toEqual([['showError', '网络连接失败，请检查网络后重试<01>']]);
+      expect(t.overlayUp()).toBe(false);
+      expect(t.sent()).toEqual([]);
+      expect([state.usernameEditingManager.text, state.passwordEditingManager.text]).toEqual([DEMO.account, DEMO.password]);
+    } finally {
+      Startup.resetFirstScreen();
+    }
   });
 });
 

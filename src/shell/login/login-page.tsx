@@ -12,7 +12,8 @@ import { ToastUtil } from '../../base/toast';
 import { AssetImageWidget } from '../../base/theme/index';
 import { DeviceAppUtil } from '../../bridges/share';
 import { MyCommonUtil } from '../../core/utils/my-common-util';
-import { VersionUtil } from '../../core/version';
+// By file: the folder's face would bring the upgrade dialogs into the first screen.
+import { VersionUtil } from '../../core/version/version-util';
 import { ErpGlobalData } from '../../erp/common/erp-global-data';
 import { ServerRequestUtil } from '../../erp/common/sign-in-request-util';
 import { NetworkUtil } from '../../core/network';

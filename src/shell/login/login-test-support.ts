@@ -7,7 +7,7 @@ import { act, cleanup } from '@testing-library/react';
 import { request } from 'node:https';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { BaseNetworkUtil } from '../../base/network';
-import { captureLog, resetGateway, startFakeTenant, type RunningTenant } from '../../base/network/network-test-support';
+import { captureLog, resetGateway, startFakeTenant, type RunningTenant } from '../../test-support/network-test-support';
 import { SystemUtil } from '../../base/platform';
 import { MyRouter } from '../../base/router';
 import { BoxStore, LocalStorageUtil, SecureStore } from '../../base/storage';

@@ -51,6 +51,7 @@ async function askWeCom(): Promise<WxWorkAuthAnswer | null> {
 /** The WeCom login: a code from the WeCom app, exchanged by the ZAZA server for a session. */
 export async function onWxWorkLogin(page: LoginPageState): Promise<void> {
   ToastUtil.showLoading('登录中...');
+  if (!(await page.whenStarted(null))) return;
   page.fileLog(`${page.tag} onWxWorkLogin`);
   page.session.analyticsEventWithUserInfo('LoginPage_onWxWorkLogin');
   // A failed check's toast has taken the overlay's place; hiding the overlay now would take the message with it.

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../base/network/network-test-support';
+import { captureLog } from '../../test-support/network-test-support';
 import { ToastUtil } from '../../base/toast';
 import { UserInfoEntity } from '../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../erp/common/erp-global-data';

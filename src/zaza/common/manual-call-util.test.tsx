@@ -12,6 +12,7 @@ import { OutboundCallPlugin } from '../../bridges/outbound-call/outbound-call-pl
 import { AppChannel, Config } from '../../core/config';
 import { ManualCallScene } from '../../core/enums';
 import { NetworkUtil } from '../../core/network';
+import { answerRequests } from '../../test-support/network-test-support';
 import { VersionUtil } from '../../core/version';
 import { ErpGlobalData } from '../../erp/common/erp-global-data';
 import { resetErpSession } from '../../erp/common/erp-session-test-support';
@@ -60,17 +61,21 @@ beforeEach(async () => {
   release = null;
   Log.enablePrint = true;
   Log.sink = (line) => void logLines.push(line);
-  vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_base, path, _type, opts) => {
-    expect(path).toBe(CALLING_TOKEN_PATH);
-    expect(opts?.params).toEqual({});
+  answerRequests((request) => {
+    expect(request.path).toBe(CALLING_TOKEN_PATH);
+    expect(request.options.params).toEqual({});
     requests++;
     const reply = replies.shift() ?? REPLY;
-    if (release === null) await new Promise<void>((r) => (release = r));
-    const data = reply();
-    // The gateway logs what it is given a title for; the utility gives it none and logs the reply itself.
-    if (opts?.logTitle) Log.printObject(data, { title: opts.logTitle });
-    opts?.onSuccess?.(data as never);
-  });
+    const send = () => {
+      const data = reply();
+      // The gateway logs what it is given a title for; the utility gives it none and logs the reply itself.
+      if (request.options.logTitle) Log.printObject(data, { title: request.options.logTitle });
+      request.reply(data);
+    };
+    // The first request waits for the test's word; the later ones are answered at once.
+    if (release === null) release = send;
+    else send();
+  }, NetworkUtil.instance);
   vi.spyOn(OutboundCallPlugin, 'call').mockImplementation(async (args) => void calls.push({ ...args }));
 });
 

@@ -7,6 +7,7 @@ import { BrowserMethodChannel, MyFlutterPlugin, type NativePlugin } from '../../
 import { Push, type PushBridge } from '../../bridges/push';
 import { AuthInfoEntity } from '../../core/auth';
 import { NetworkUtil } from '../../core/network';
+import { holdRequests, type HeldRequest } from '../../test-support/network-test-support';
 import { MessageType, PushUtil } from '../../core/push';
 import { VersionUtil } from '../../core/version';
 import { ErpGlobalData } from '../../erp/common/erp-global-data';
@@ -20,13 +21,16 @@ const realPush = Push.instance;
 const defaultSink = Log.sink;
 const defaultPrint = Log.enablePrint;
 
-/** What the message centre was asked to open, and what was marked read on which server. */
+/** What the message centre was asked to open, and the gateway's requests. */
 let opened: { type: string | null; message: JsonMap }[];
 let centreOpened: number;
-let markedRead: { path: string; server: string; packaged: boolean }[];
+let held: HeldRequest[];
 let logLines: string[];
 let procAnswer: boolean;
 let aliases: string[];
+
+/** What was marked read, on which server. */
+const markedRead = () => held.filter((r) => r.method === 'PUT').map((r) => ({ path: r.path, server: r.dataType === NetworkDataType.erp ? `erp ${r.baseUrl}` : `zaza ${r.baseUrl}`, packaged: r.packaged }));
 
 function notification(message: unknown, msgId: unknown = 'm1'): Record<string, unknown> {
   return { title: '沟通任务', extras: { 'cn.jpush.android.EXTRA': typeof message === 'string' ? message : JSON.stringify(message), 'cn.jpush.android.MSG_ID': msgId } };
@@ -42,13 +46,10 @@ beforeEach(async () => {
   MyRouter.reset();
   opened = [];
   centreOpened = 0;
-  markedRead = [];
   aliases = [];
   procAnswer = true;
   vi.spyOn(MyRouter, 'currentContext', 'get').mockReturnValue({ route: undefined, mounted: true });
-  vi.spyOn(NetworkUtil.instance, 'asyncPut').mockImplementation((baseUrl, path, dataType, _ok, opts) => {
-    markedRead.push({ path: String(path), server: dataType === NetworkDataType.erp ? `erp ${baseUrl}` : `zaza ${baseUrl}`, packaged: opts?.isPackagePara === true });
-  });
+  held = holdRequests(NetworkUtil.instance);
   PushNotification.resetForTests();
   MyLocalPlugin.resetForTests();
   PushNotification.pages = {
@@ -157,7 +158,7 @@ describe('the push dispatcher', () => {
     act();
     expect(opened.map((o) => o.type)).toEqual(expected.opened);
     expect(centreOpened).toBe(expected.centre ?? 0);
-    expect(markedRead.map((r) => `${r.server} ${r.path}${r.packaged ? ' packaged' : ''}`)).toEqual(expected.read);
+    expect(markedRead().map((r) => `${r.server} ${r.path}${r.packaged ? ' packaged' : ''}`)).toEqual(expected.read);
   });
 
   it.each([
@@ -166,9 +167,9 @@ describe('the push dispatcher', () => {
   ])('marks read once the message centre, arriving on demand, answers %s', async (answer, read) => {
     PushNotification.pages = { messageProc: () => Promise.resolve(answer), openMessageTypeList: () => undefined };
     PushNotification.onOpenNotification(notification(TASK) as never);
-    expect(markedRead).toEqual([]);
+    expect(markedRead()).toEqual([]);
     await Promise.resolve();
-    expect(markedRead.map((r) => `${r.server} ${r.path}`)).toEqual(read);
+    expect(markedRead().map((r) => `${r.server} ${r.path}`)).toEqual(read);
   });
 
   it('logs the two staff numbers of a message meant for another guide', () => {
@@ -186,7 +187,7 @@ describe('the push dispatcher', () => {
   ])('ends %s silently', (_name, payload) => {
     expect(() => PushNotification.onOpenNotification(payload as never)).not.toThrow();
     expect(opened).toEqual([]);
-    expect(markedRead).toEqual([]);
+    expect(markedRead()).toEqual([]);
     expect(logLines.some((l) => l.includes('打开推送消息：'))).toBe(true);
   });
 

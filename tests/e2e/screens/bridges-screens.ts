@@ -1,4 +1,5 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
+import { tapType } from '../support/keyboard';
 import { dialogWith } from './sign-in-screens';
 
 /** The device-bridges harness page and the bridge screens, by stable test ids. */
@@ -24,6 +25,29 @@ export class ScanScreen {
   switchToInput = () => this.page.getByTestId('scan-page-input').click();
   gallery = () => this.page.getByTestId('scan-page-photo').click();
   galleryAction = () => this.page.getByTestId('scan-page-action').click();
+
+  /**
+   * Types a code as a user without a camera does, and confirms it; ends once the page has gone
+   * with the code. The first scan of a run asks for the camera, which the test browser refuses;
+   * from then on the page offers typing at once.
+   */
+  async typeCode(code: string): Promise<void> {
+    await this.root().waitFor();
+    const ask = dialogWith(this.page, 'App需要申请相机权限');
+    const goToSettings = this.page.getByText('前往打开', { exact: true });
+    const switchToInput = this.root().getByTestId('scan-page-input');
+    while (!(await this.inputField().isVisible())) {
+      // Each of these may go while it is tapped (the page moves on by itself): a missed tap is tried again.
+      const tap = (target: Locator) => target.click({ timeout: 1000 }).catch(() => undefined);
+      if (await ask.isVisible()) await tap(ask.getByTestId('dialog-confirm'));
+      else if (await goToSettings.isVisible()) await tap(goToSettings);
+      else if (await switchToInput.isVisible()) await tap(switchToInput);
+      else await this.page.waitForTimeout(100);
+    }
+    await tapType(this.inputField(), code);
+    await this.confirm();
+    await this.root().waitFor({ state: 'detached' });
+  }
 
   /** Answers the camera question and refuses it in the settings: the page then offers its retry, once the refusal has closed. */
   async refuseCamera(): Promise<void> {

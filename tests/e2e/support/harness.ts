@@ -46,6 +46,19 @@ function guidesSeen(tags: string[]): void {
 }
 
 /**
+ * Stores the floating contact-us button as closed for good ("关闭并不再显示", the
+ * stored switch false, as the app itself stores it), in every edition's store:
+ * the tenant's contact-us row is on, and the button would lie over the screen
+ * of every test.
+ */
+function contactUsOverlayClosed(): void {
+  for (const edition of ['zaza', 'erp', 'scm', 'prm']) {
+    const key = `${edition}/mmkv/enableContactUsOverlay`;
+    if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify({ t: 'b', v: false }));
+  }
+}
+
+/**
  * What one worker process keeps from its first test file to its last
  * (vitest.e2e.config.ts runs a worker's files in one process): the preview
  * server with its fake tenant, and Chromium with the common arguments.
@@ -104,9 +117,10 @@ async function browserOfWorker(): Promise<Browser> {
  * this process's own requests (fetch) trust that certificate through
  * NODE_EXTRA_CA_CERTS, which vitest.e2e.config.ts sets.
  *
- * The first-use guides of the main pages count as seen unless `showGuides`.
+ * The first-use guides of the main pages count as seen unless `showGuides`;
+ * the floating contact-us button is closed for good unless `contactUsOverlay`.
  */
-export function useE2E(options: { scenario?: string; chromiumArgs?: () => Promise<string[]> | string[]; showGuides?: boolean } = {}): E2E {
+export function useE2E(options: { scenario?: string; chromiumArgs?: () => Promise<string[]> | string[]; showGuides?: boolean; contactUsOverlay?: boolean } = {}): E2E {
   const e2e = { consoleErrors: [] as string[], hitAreaFaults: [] as HitAreaFault[] } as E2E;
   let ownBrowser = false;
 
@@ -148,6 +162,7 @@ export function useE2E(options: { scenario?: string; chromiumArgs?: () => Promis
     });
     // Tests of other screens start as a returning user; the guides' own tests ask for them.
     if (!options.showGuides) await e2e.context.addInitScript(guidesSeen, GUIDED_PAGES);
+    if (!options.contactUsOverlay) await e2e.context.addInitScript(contactUsOverlayClosed);
     e2e.page = await e2e.context.newPage();
     e2e.page.on('console', (msg: ConsoleMessage) => {
       if (msg.type() === 'error') e2e.consoleErrors.push(msg.text());

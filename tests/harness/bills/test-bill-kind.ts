@@ -9,16 +9,17 @@ import { JsonUtils, isJsonMap, type JsonMap } from '../../../src/base/json';
 import { defineCollection, defineEmbedded } from '../../../src/core/database';
 import { MenuType, SubMenuType } from '../../../src/core/enums';
 import { ErpGlobalConfig } from '../../../src/common/entity/erp-global-config';
-import { ErpGlobalData } from '../../../src/erp/common/erp-global-data';
 import { BaseValidDateBatchGoodsEntity } from '../../../src/erp/entity/goods/base-valid-date-batch-goods-entity';
 import { GoodsBatchEntitySchema } from '../../../src/erp/entity/goods/goods-batch-entity';
 import { TraceSourceEntitySchema } from '../../../src/erp/entity/goods/trace-source-entity';
 import { BaseBillsEntity } from '../../../src/erp/entity/store_bills/base-bills-entity';
 import { BATCH_GOODS_LINE_PROPERTIES, billProperties, schemaIdOf } from '../../../src/erp/entity/store_bills/stored-properties';
 import { BillKinds, storedCollection } from '../../../src/erp/pages/storage-bills/bill-kinds';
-import { NEUTRAL_ROW } from '../../../src/erp/pages/bills-search/bills-search-item-rows';
+import { FULL_READER, ifText } from '../../../src/erp/pages/storage-bills/bill-kind-parts';
+import { NEUTRAL_ROW } from '../../../src/erp/pages/storage-bills/bill-kind-types';
+import { DEVELOPER_SEARCH } from '../../../src/erp/pages/bills-search/developer-kind';
 import { BillsSearchItemWidget } from '../../../src/erp/pages/bills-search/bills-search-item-widget';
-import { CompanyEntitySchema } from '../../../src/common/entity/office-entity';
+import { CompanyEntitySchema } from '../../../src/common/entity/company-entity-schema';
 import { lazyModule, MyRouter } from '../../../src/base/router';
 
 const detailPages = lazyModule(() => import('./test-bills-detail-page'));
@@ -91,19 +92,25 @@ export function installTestBillKind(): void {
   BillKinds.register<TestBillsEntity>({
     menuType: MenuType.test,
     alertTitle: '测试',
-    draftActionWord: '测试',
     recordClass: TestBillsEntity,
     collections: [storedCollection(TestBillsEntity, TestBillsEntitySchema)],
     createBill: ({ subMenuType }) => Object.assign(new TestBillsEntity(), { subMenuType }),
     parse: (data, { subMenuType }) => TestBillsEntity.getEntityFromMap(data, { subMenuType }),
-    // The harness tenant's list and bill (devserver/services/test-bill-list.ts, test-receipt.ts).
+    // The developer kind's page, with the harness tenant's list and bill (devserver/services/test-bill-list.ts, test-receipt.ts).
     search: {
+      ...DEVELOPER_SEARCH,
       listService: 'queryTestBillList',
       detailService: 'getTestReceipt',
-      listPara: (searchText) => ({ userOfficeId: ErpGlobalData.existing?.userInfo?.officeId ?? '', ...(searchText != null ? { billNo: searchText } : {}) }),
-      detailPara: (searchText) => ({ billId: searchText }),
-      deleteRequest: (bill) => ({ service: 'deleteTestBill', params: { billId: bill.billsId } }),
+      listKeys: (text, { session }) => ({ userOfficeId: session.userOfficeId, ...ifText('billNo', text) }),
+      detailKeys: (text) => ({ billId: text }),
+      listReader: FULL_READER,
+      detailReader: FULL_READER,
+      draftActionWord: '测试',
     },
+    // Its lists start with the creation dates and have no drawer.
+    filters: {},
+    // Its drafts are walked from the harness home, not from its lists.
+    operations: { draftsButton: false, deleteRequest: (bill) => ({ service: 'deleteTestBill', params: { billId: bill.billsId } }) },
     // Its bills are real bills: the common row, not the developer kind's "第N条数据".
     itemWidget: (context, { index, record, isLocalBills, onOperate, onPressed }) =>
       BillsSearchItemWidget.storageBillsItemWidget(context, { index, bill: record, isLocalBills, onOperate, onPressed }, TEST_ROW),
@@ -126,10 +133,26 @@ export function installTestBillKind(): void {
 /**
  * The test list again as a list of a kind with the bill filters ("返仓"): the
  * harness's way to walk the filter drawer of a real kind against the test
- * tenant's list. It keeps no drafts and opens the test kind's detail page.
+ * tenant's list. It has the return to warehouse's page, filters and "新建",
+ * the test kind's services and rows; it keeps no drafts and opens the test
+ * kind's detail page.
  */
-export function installTestFilteredKind(): void {
+export async function installTestFilteredKind(): Promise<void> {
+  // The return to warehouse's own kind, whose parts this one takes.
+  await import('../../../src/erp/pages/storage-bills/return-warehouse/kind');
   const test = BillKinds.of(MenuType.test);
-  if (!test) return;
-  BillKinds.register({ ...test, menuType: MenuType.returnWarehouse, alertTitle: '返仓', recordClass: undefined, collections: [] });
+  const returns = BillKinds.of(MenuType.returnWarehouse);
+  if (!test?.search || !returns?.search) return;
+  const { title, hint, detailSearch, event } = returns.search;
+  BillKinds.register({
+    ...test,
+    menuType: MenuType.returnWarehouse,
+    alertTitle: '返仓',
+    recordClass: undefined,
+    collections: [],
+    search: { ...test.search, title, hint, detailSearch, event, draftActionWord: returns.search.draftActionWord },
+    filters: returns.filters,
+    // Its "草稿单据" opens the draft list, which has none of this kind.
+    operations: { ...returns.operations, deleteRequest: test.operations?.deleteRequest, draftsButton: true },
+  });
 }

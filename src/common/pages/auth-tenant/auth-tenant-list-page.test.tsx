@@ -4,7 +4,7 @@ import { request } from 'node:http';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadDialogLayer } from '../../../base/dialog/dialog-test-support';
 import { BaseNetworkUtil } from '../../../base/network';
-import { resetGateway, startFakeTenant, type RunningTenant } from '../../../base/network/network-test-support';
+import { answerRequests, resetGateway, startFakeTenant, type RunningTenant } from '../../../test-support/network-test-support';
 import { MyRouter } from '../../../base/router';
 import { BoxStore, LocalStorageUtil, SecureStore } from '../../../base/storage';
 import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
@@ -267,10 +267,7 @@ describe('adding', () => {
 
   it('reports a reply that is not a map as an expired code', async () => {
     await openPage();
-    vi.spyOn(NetworkUtil.instance, 'post').mockImplementation((_base, _path, _type, opts = {}) => {
-      opts.onSuccess?.('过期');
-      return Promise.resolve();
-    });
+    answerRequests((request) => request.reply('过期'), NetworkUtil.instance);
     await fillAddDialog('DEMO88', '888888');
     expect(toasts).toEqual([['showError', '授权失败，请确认授权码是否过期']]);
     expect(GlobalData.authInfoList).toEqual([]);

@@ -1,4 +1,4 @@
-import { vi } from 'vitest';
+import { answerRequests } from '../../../test-support/network-test-support';
 import { NetworkUtil } from '../../../core/network';
 
 /** One request a simple edit page sent. */
@@ -13,21 +13,22 @@ export interface SentRequest {
 /**
  * Answers the pages' POSTs at once: a list with the given rows, a save or a
  * delete with success.
- * GETs are recorded too, so a test can tell that none was sent.
+ * GETs are held unanswered, so a test can tell that none was sent.
  */
-export function answerSimpleEditRequests(rows: () => unknown[]): { sent: SentRequest[]; gets: unknown[] } {
-  const sent: SentRequest[] = [];
-  const gets: unknown[] = [];
-  vi.spyOn(NetworkUtil.instance, 'get').mockImplementation((...args: unknown[]) => {
-    gets.push(args);
-    return Promise.resolve();
-  });
-  vi.spyOn(NetworkUtil.instance, 'post').mockImplementation((_base, path, type, options = {}) => {
-    sent.push({ path: path ?? '', type: type.value, params: options.params ?? null, isPackagePara: options.isPackagePara ?? false, loadingTitle: options.loadingTitle ?? null });
-    if (options.extraParseKey === 'records') options.onSuccess?.(rows().map((row) => options.parseCallback!(row)));
-    else options.onSuccess?.(null);
-    options.onFinish?.();
-    return Promise.resolve();
-  });
-  return { sent, gets };
+export function answerSimpleEditRequests(rows: () => unknown[]): { readonly sent: SentRequest[]; readonly gets: unknown[] } {
+  const held = answerRequests((request) => {
+    if (request.method !== 'POST') return;
+    const parse = request.options.parseCallback;
+    request.reply(request.parseKey === 'records' ? rows().map((row) => parse!(row)) : null);
+  }, NetworkUtil.instance);
+  return {
+    get sent() {
+      return held
+        .filter((r) => r.method === 'POST')
+        .map((r) => ({ path: r.path, type: r.dataType.value, params: r.options.params ?? null, isPackagePara: r.packaged, loadingTitle: r.loadingTitle }));
+    },
+    get gets() {
+      return held.filter((r) => r.method === 'GET');
+    },
+  };
 }

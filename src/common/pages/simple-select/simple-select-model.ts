@@ -1,3 +1,4 @@
+import { PagingRule } from '../../../base/controller/refresh-texts';
 import { ChangeNotifier } from '../../../base/foundation';
 import type { SelectResultEntity, SimpleSelectEntity, SimpleSelectTab } from './simple-select-entities';
 
@@ -67,9 +68,9 @@ export class SimpleSelectModel extends ChangeNotifier {
     return !(this.selectTab.isPaging && !this.selectTab.searchKey);
   }
 
-  /** Load-more is offered only for a paged tab with more than 15 rows shown. */
+  /** Load-more is offered only for a paged tab, once it shows more than 15 rows. */
   get enableLoadMore(): boolean {
-    return this.selectTab.isPaging && this.shownList.length > 15;
+    return this.selectTab.isPaging && PagingRule.fromFullPage.offersLoadMore(this.shownList.length);
   }
 
   // ------------------------------------------------------------ loads

@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { BaseNotification } from '../../../base/dialog';
-import { RefreshController, RefreshUtil, useNotifier } from '../../../base/controller';
+import { PagingRule, RefreshController, RefreshUtil, useNotifier } from '../../../base/controller';
 import { MySearchBar } from '../../../base/fields';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { FocusNode, TextEditingController } from '../../../base/timer';
@@ -174,7 +174,7 @@ export class SimpleSelectPageState extends BasePageState<SimpleSelectPage> {
       if (!model.applyLoad(ticket, rows, text)) return;
       this.dataInitialized = true;
       // A new first page starts the paging afresh; a short one is the whole list.
-      RefreshUtil.finishLoadData(this.refresh, { count: rows.length });
+      RefreshUtil.finishLoadData(this.refresh, { count: rows.length, paging: PagingRule.fromFullPage });
     }, this, text, { refreshData: true, isShowLoading: options.isShowLoading ?? true });
   }
 
@@ -188,7 +188,7 @@ export class SimpleSelectPageState extends BasePageState<SimpleSelectPage> {
       },
       this,
       this.searchController.text.trim(),
-      { onFinish: () => RefreshUtil.finishLoadMoreData(this.refresh, { count }) },
+      { onFinish: () => RefreshUtil.finishLoadMoreData(this.refresh, { count, paging: PagingRule.fromFullPage }) },
     );
   };
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
-import { captureLog } from '../../../base/network/network-test-support';
+import { captureLog } from '../../../test-support/network-test-support';
 import { LocalStorageUtil, setStorageNamespace } from '../../../base/storage';
 import { ToastUtil } from '../../../base/toast';
 import { DbUtil, getBox, isOpenSafely } from '../../../core/db';

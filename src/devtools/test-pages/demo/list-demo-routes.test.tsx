@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, it, vi } from 'vitest';
-import { holdRequests } from '../../../base/network/network-test-support';
+import { holdRequests } from '../../../test-support/network-test-support';
 import { NetworkUtil } from '../../../core/network';
 import { openGoodsListPage, openGoodsListScreen, openNotificationEventBusDemo, openOrderListScreen, openUiRefreshDemo } from '../routes';
 import { expectOpensOnce, mountOpenerHome, OPENER_TEST_TIMEOUT_MS } from './opener-test-support';

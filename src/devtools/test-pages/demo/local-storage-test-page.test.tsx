@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IDBFactory } from 'fake-indexeddb';
 import { fireEvent, screen } from '@testing-library/react';
-import { captureLog } from '../../../base/network/network-test-support';
+import { captureLog } from '../../../test-support/network-test-support';
 import { Log } from '../../../base/log';
 import { LocalStorageUtil, setStorageNamespace } from '../../../base/storage';
 import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyStringExtension } from '../../../base/extensions';
-import { captureLog } from '../../../base/network/network-test-support';
+import { captureLog } from '../../../test-support/network-test-support';
 import type { BuildContext } from '../../../base/page';
 import { LocalStorageUtil, SecureStore } from '../../../base/storage';
 import { ToastUtil } from '../../../base/toast';

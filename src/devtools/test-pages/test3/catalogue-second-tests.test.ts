@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../../../base/dialog';
 import { FileStore, FileUtil } from '../../../base/files';
 import { FileEntity } from '../../../base/json';
-import { captureLog } from '../../../base/network/network-test-support';
+import { captureLog } from '../../../test-support/network-test-support';
 import type { AnyState, BuildContext } from '../../../base/page';
 import { FilePreviewUtil } from '../../../base/preview/file-preview-util';
 import { ToastUtil } from '../../../base/toast';

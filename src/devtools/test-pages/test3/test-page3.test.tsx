@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../../../base/dialog';
 import { FileStore } from '../../../base/files';
 import { FileEntity } from '../../../base/json';
-import { captureLog } from '../../../base/network/network-test-support';
+import { captureLog } from '../../../test-support/network-test-support';
 import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
 import { ToastUtil } from '../../../base/toast';
 import { MyRouter } from '../../../base/router';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseListProvider } from '../../../base/controller';
-import { holdRequests, recordToasts, type HeldRequest, type ToastCall } from '../../../base/network/network-test-support';
+import { holdRequests, recordToasts, type HeldRequest, type ToastCall } from '../../../test-support/network-test-support';
 import type { AnyState } from '../../../base/page';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../erp-global-data';

@@ -110,8 +110,12 @@ export class SerialPagedLoads<T> {
         if (this.rules.failure === 'empty' && isLatest()) this.provider.loadDataError();
       },
       onFinish: () => {
-        if (isLatest()) this.provider.finishLoadMoreData();
-        else Log.d('a further page of an older list was dropped', { tag: this.rules.tag ?? 'SerialPagedLoads' });
+        if (isLatest()) {
+          this.provider.finishLoadMoreData();
+          return;
+        }
+        Log.d('a further page of an older list was dropped', { tag: this.rules.tag ?? 'SerialPagedLoads' });
+        this.provider.dropLoadMoreData();
       },
     });
   }

@@ -1,10 +1,10 @@
 /**
  * Test support of the report tab pages: a page handed its first condition
- * with its state started, and the ERP gateway's posts held until the test
+ * with its state started, and the ERP gateway's requests held until the test
  * answers them. Only tests import this module.
  */
 import { afterEach, beforeEach, vi } from 'vitest';
-import { holdRequests, recordToasts, type HeldRequest, type ToastCall } from '../../../base/network/network-test-support';
+import { holdRequests, recordToasts, type HeldRequest, type ToastCall } from '../../../test-support/network-test-support';
 import { TopDateType } from '../../../controls/date/date-types';
 import { NetworkUtil } from '../../../core/network';
 import type { TargetDataChangedEntity } from '../../pages/time-period-target/target-type';
@@ -19,24 +19,6 @@ export function startConditionTabPage<S extends ConditionTabPageState>(page: Con
   state.attach(page, { rebuild: () => undefined, route: undefined });
   state.initState();
   return state;
-}
-
-/** A post held by {@link holdPosts}. */
-export type HeldPost = { path: string; params: Record<string, unknown>; loading: unknown; succeed: (data: unknown) => void; fail: () => void };
-
-/** Every post of the gateway held until the test answers it; a failure carries `failMessage`. */
-export function holdPosts(failMessage: string): HeldPost[] {
-  const calls: HeldPost[] = [];
-  vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_url, path, _type, opts = {}) => {
-    calls.push({
-      path: String(path),
-      params: opts.params as Record<string, unknown>,
-      loading: opts.loadingTitle,
-      succeed: (data) => opts.onSuccess?.(data),
-      fail: () => opts.onError?.(null, '9500', failMessage, new Error('failed') as never),
-    });
-  });
-  return calls;
 }
 
 /**

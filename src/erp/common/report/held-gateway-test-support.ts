@@ -2,7 +2,7 @@
  * Test support of the report pages: the ERP gateway holding every request
  * until the test answers it. Only tests import this module.
  */
-import { holdRequests, type HeldRequest } from '../../../base/network/network-test-support';
+import { holdRequests, type HeldRequest } from '../../../test-support/network-test-support';
 import { NetworkUtil } from '../../../core/network';
 
 export type { HeldRequest };

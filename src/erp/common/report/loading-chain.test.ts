@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { recordToasts } from '../../../base/network/network-test-support';
+import { recordToasts } from '../../../test-support/network-test-support';
 import { LoadingChain } from './loading-chain';
 
 describe('one loading overlay over a chain of requests', () => {

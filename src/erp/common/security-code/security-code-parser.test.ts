@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../../base/log';
-import { recordToasts } from '../../../base/network/network-test-support';
+import { recordToasts } from '../../../test-support/network-test-support';
 import { GlobalData } from '../../../core/session';
 import { ErpGlobalData } from '../erp-global-data';
 import { erpReply, recordRequests, resetErpSession } from '../erp-session-test-support';

@@ -2,35 +2,14 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ReportDataType, StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
+import { holdRequests } from '../../../test-support/network-test-support';
 import { SalesTopEntity } from '../../entity/sales-top-entity';
 import { ErpGlobalData } from '../erp-global-data';
 import { salesTopName, salesTopProfitRate, salesTopRequest, serviceDataAnalysis } from './sales-ranking-list-rules';
 import { SalesRankingList, SalesRankingListWidget, type SalesRankingListState, type SalesRankingListWidgetProps } from './sales-ranking-list-widget';
 
-type Sent = { path: string; params: Record<string, unknown>; loading: string | null; reply: (data: unknown) => void; fail: () => void };
-
 /** The card's requests, each answered when the test says so. */
-function server(): Sent[] {
-  const sent: Sent[] = [];
-  vi.spyOn(NetworkUtil.instance, 'post').mockImplementation((_url, path, _type, opts = {}) => {
-    return new Promise<void>((resolve) => {
-      sent.push({
-        path: String(path),
-        params: opts.params as Record<string, unknown>,
-        loading: opts.loadingTitle ?? null,
-        reply: (data) => {
-          opts.onSuccess?.(data as never);
-          resolve();
-        },
-        fail: () => {
-          opts.onError?.(null, '9500', '报表服务繁忙', new Error('busy') as never);
-          resolve();
-        },
-      });
-    });
-  });
-  return sent;
-}
+const server = () => holdRequests(NetworkUtil.instance);
 
 function started(props: Partial<SalesRankingListWidgetProps> & { requestMap: SalesRankingListWidgetProps['requestMap'] }): { state: SalesRankingListState; rebuild: (map: SalesRankingListWidgetProps['requestMap']) => Promise<void> } {
   const all: SalesRankingListWidgetProps = { dataType: StatisticsDataType.user, kind: ReportDataType.salesGoods, showProfit: true, ...props };
@@ -65,11 +44,11 @@ describe('the hot-sales top list', () => {
     const sent = server();
     const map = { ...MAY };
     const { state } = started({ requestMap: map });
-    expect(sent.map((s) => [s.path, s.params, s.loading])).toEqual([['queryBrandSalesTopList', MAY, null]]);
+    expect(sent.map((s) => [s.path, s.params, s.loadingTitle])).toEqual([['queryBrandSalesTopList', MAY, null]]);
     sent[0].reply(brands('惠氏', '飞鹤'));
     state.updateTab(1, { isShowLoading: true });
     expect(sent.map((s) => s.path)).toEqual(['queryBrandSalesTopList', 'queryKindSalesTopList']);
-    expect(sent[1].loading).toBe('加载中...');
+    expect(sent[1].loadingTitle).toBe('加载中...');
     sent[1].reply([{ kindName: '纸尿裤', realPay: 5 }]);
     expect(shown(state)).toEqual(['纸尿裤']);
     state.updateTab(0, { isShowLoading: true });
@@ -165,7 +144,7 @@ describe('the hot-sales top list', () => {
   it('a failure shows the error view and caches nothing: the tab asks again when chosen again', () => {
     const sent = server();
     const { state } = started({ requestMap: MAY });
-    sent[0].fail();
+    sent[0].fail('报表服务繁忙', { code: '9500' });
     expect(state.list.isLoadError).toBe(true);
     expect(state.cache.has('品牌')).toBe(false);
     state.updateTab(1);

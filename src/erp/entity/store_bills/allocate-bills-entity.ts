@@ -4,7 +4,7 @@ import { Config } from '../../../core/config';
 import { defineCollection, defineEmbedded } from '../../../core/database';
 import { BillsOperateType, SubMenuType } from '../../../core/enums';
 import { VersionUtil } from '../../../core/version';
-import { CompanyEntitySchema } from '../../../common/entity/office-entity';
+import { CompanyEntitySchema } from '../../../common/entity/company-entity-schema';
 import { ErpGlobalConfig } from '../../../common/entity/erp-global-config';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { BaseValidDateBatchGoodsEntity } from '../goods/base-valid-date-batch-goods-entity';

@@ -10,7 +10,7 @@ import { Log } from '../../../base/log';
 import { MyColors, MyStyle, buildTextStyle } from '../../../base/theme';
 import { CommonUtil } from '../../../base/utils';
 import { MyDateUtil } from '../../../base/date';
-import { AUTO_INCREMENT, DatabaseError, type CollectionSchema, type Long, type ObjectCollection, type RecordQuery } from '../../../core/database';
+import { AFTER_READ_BACK, AUTO_INCREMENT, DatabaseError, type CollectionSchema, type Long, type ObjectCollection, type ReadBackRecord, type RecordQuery } from '../../../core/database';
 import { DbUtil, getBox } from '../../../core/db';
 import type { SubMenuType } from '../../../core/enums';
 import type { CompanyEntity, OfficeEntity } from '../../../common/entity/office-entity';
@@ -19,6 +19,7 @@ import type { Constructor } from '../goods/goods-mixins';
 import type { BaseGoodsEntity } from '../goods/base-goods-entity';
 import { PlainEntity } from '../goods/goods-mixins';
 import type { TraceSourceEntity } from '../goods/trace-source-entity';
+import { sourceLinesAsWorking, workingLinesBySource } from './bill-line-identity';
 
 const TAG = 'BaseBillsEntity';
 
@@ -59,7 +60,8 @@ export interface BillsModeOptions {
  * own, so that no two records, and no record and its caller, share one list:
  * adding a line to a bill read back never changes another bill. The lines
  * themselves are shared: after `initBillsModeData` a line of `goodsList` is
- * the same object as in `srcGoodsList`. The totals are plain sums that the
+ * the same object as in `srcGoodsList`, and a bill read back from its draft
+ * is joined so again (`joinSourceLines`). The totals are plain sums that the
  * code changing quantities brings up to date with the operation that fits.
  */
 export abstract class MixinGoodsList<G extends BaseGoodsEntity> extends BaseDbOperate(PlainEntity) {
@@ -89,6 +91,22 @@ export abstract class MixinGoodsList<G extends BaseGoodsEntity> extends BaseDbOp
 
   set srcGoodsList(list: readonly G[]) {
     this.srcGoods = [...list];
+  }
+
+  /**
+   * Makes each source line that a working line stands for that working line
+   * again (by object, else by the line's identity): the stored draft keeps
+   * the two lists apart, and a copy of a line counted, scanned or deleted on
+   * one side only would be found again, or shown, with its old counts.
+   */
+  joinSourceLines(): void {
+    if (this.goods.length > 0 && this.srcGoods.length > 0) this.srcGoods = sourceLinesAsWorking(this.goods, this.srcGoods);
+  }
+
+  /** The source line a working line stands for (the same object, or the one of its identity), or null. */
+  sourceLineOf(line: G): G | null {
+    for (const [source, working] of workingLinesBySource(this.goods, this.srcGoods)) if (working === line) return source;
+    return null;
   }
 
   /** Planned, open and operated totals of the working list. */
@@ -195,7 +213,7 @@ export abstract class MixinGoodsList<G extends BaseGoodsEntity> extends BaseDbOp
 }
 
 /** The common store bill over its goods-line type `G`. */
-export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGoodsList<G> {
+export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGoodsList<G> implements ReadBackRecord {
   billsId = '';
   remark = '';
   /** "yyyy-MM-dd HH:mm:ss"; for a local draft the time it was saved. */
@@ -229,6 +247,11 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
   billsNeedTraceSourceCache: boolean | null = null;
   /** The trace-source codes fetched for the bill's goods; null until fetched. */
   logisticCodeCacheList: TraceSourceEntity[] | null = null;
+
+  /** A draft read back works on its lines as the bill it was saved from did. */
+  [AFTER_READ_BACK](): void {
+    this.joinSourceLines();
+  }
 
   // ---------------------------------------------------------------- trace-source codes
 

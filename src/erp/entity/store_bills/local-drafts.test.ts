@@ -8,8 +8,6 @@ import { BaseBillsEntity } from './base-bills-entity';
 import { OrderGoodsBillsEntity } from './order-goods-bills-entity';
 import { PickCheckBillsEntity, PickCheckBillsEntitySchema } from './pick-check-bills-entity';
 import { MenuType } from '../../../core/enums';
-import { StocktakingBatchEntity } from './stocktaking-batch-entity';
-import { countUnsentDrafts } from './store-bill-collections';
 import { useBillsDatabase } from './store-bills-db-test-support';
 
 const USER = { id: 'u7', officeId: 'shop3' };
@@ -124,13 +122,31 @@ describe('local drafts', () => {
     });
   });
 
-  it('counts the unsent drafts of every kind and the live stocktaking batches', async () => {
-    await allocate('DB1').saveAsLocalDraft(USER);
-    await Object.assign(new OrderGoodsBillsEntity(), { billsId: 'YH1' }).saveAsLocalDraft(USER);
-    await allocate('DB2', { status: 1 }).save();
-    await allocate('DB3', { status: 4, isLocalBills: true }).save();
-    await new StocktakingBatchEntity('P1').save();
-    await Object.assign(new StocktakingBatchEntity('P2'), { isDelete: true }).save();
-    expect(await countUnsentDrafts()).toBe(3);
+  describe('a draft read back', () => {
+    /** Three lines of a transfer, the first two shown (the second of them a line without a detail id), the third not. */
+    function transfer(): AllocateBillsEntity {
+      const lines = [
+        Object.assign(new AllocateGoodsEntity(), { detailId: 'D1', goodsId: 'G1', barCode: '6901', leftNum: 4, operateNum: 2 }),
+        Object.assign(new AllocateGoodsEntity(), { goodsId: 'G2', barCode: '6902', leftNum: 3, operateNum: 1 }),
+        Object.assign(new AllocateGoodsEntity(), { detailId: 'D3', goodsId: 'G3', barCode: '6903', leftNum: 5 }),
+      ];
+      const bill = allocate('DB1');
+      bill.srcGoodsList = lines;
+      bill.goodsList = lines.slice(0, 2);
+      return bill;
+    }
+
+    it.each<[string, () => Promise<AllocateBillsEntity | null>]>([
+      ['by its number', () => BaseBillsEntity.findFirstFromDB(AllocateBillsEntity, 'DB1')],
+      ['in a list of drafts', async () => (await stored())[0] ?? null],
+    ])('%s works on its shown lines as its source lines again, and stores as it did', async (_road, read) => {
+      const bill = transfer();
+      expect(await bill.saveAsLocalDraft(USER)).toBeNull();
+      const back = (await read())!;
+      expect([back.srcGoodsList[0] === back.goodsList[0], back.srcGoodsList[1] === back.goodsList[1], back.srcGoodsList.map((g) => g.barCode)]).toEqual([true, true, ['6901', '6902', '6903']]);
+      expect(back.storedForm()).toEqual(await back.storedCopyForm());
+      back.goodsList[0].operateNum = 4;
+      expect(back.srcGoodsList[0].operateNum).toBe(4);
+    });
   });
 });

@@ -11,7 +11,7 @@ import { defineCollection, defineEmbedded, enumByName, type RecordQuery } from '
 import { MenuType, SubMenuType } from '../../../core/enums';
 import { ErpGlobalConfig } from '../../../common/entity/erp-global-config';
 import { ErpGlobalData } from '../../common/erp-global-data';
-import { CompanyEntitySchema } from '../../../common/entity/office-entity';
+import { CompanyEntitySchema } from '../../../common/entity/company-entity-schema';
 import { BaseGoodsEntity } from '../goods/base-goods-entity';
 import { BaseBillsEntity } from './base-bills-entity';
 import { GOODS_LINE_PROPERTIES, billProperties, bools, longs, schemaIdOf, texts } from './stored-properties';

@@ -3,7 +3,7 @@ import { isJsonMap, JsonUtils, type JsonMap } from '../../../base/json';
 import { OperateType } from '../../../controls/list-row/operate-type';
 import { Config } from '../../../core/config';
 import { defineCollection, defineEmbedded } from '../../../core/database';
-import { CompanyEntitySchema } from '../../../common/entity/office-entity';
+import { CompanyEntitySchema } from '../../../common/entity/company-entity-schema';
 import { ErpGlobalConfig } from '../../../common/entity/erp-global-config';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { BaseGoodsEntity } from '../goods/base-goods-entity';

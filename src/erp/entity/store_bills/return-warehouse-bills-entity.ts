@@ -3,7 +3,7 @@ import { JsonUtils, isJsonMap, type JsonMap } from '../../../base/json';
 import { Config } from '../../../core/config';
 import { defineCollection, defineEmbedded } from '../../../core/database';
 import { SubMenuType } from '../../../core/enums';
-import { CompanyEntitySchema } from '../../../common/entity/office-entity';
+import { CompanyEntitySchema } from '../../../common/entity/company-entity-schema';
 import { ErpGlobalConfig } from '../../../common/entity/erp-global-config';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { BaseGoodsEntity } from '../goods/base-goods-entity';

@@ -4,7 +4,7 @@
  * so that none of the bill records reaches the first screen.
  */
 import type { CollectionSchema, Long } from '../../../core/database';
-import { DbUtil, getBox } from '../../../core/db';
+import { DbUtil } from '../../../core/db';
 import { registerDbCollection } from '../db/base-db-entity';
 import type { Constructor } from '../goods/goods-mixins';
 import { AllocateBillsEntity, AllocateBillsEntitySchema } from './allocate-bills-entity';
@@ -20,7 +20,7 @@ import { RgFancangBillsEntity, RgFancangBillsEntitySchema } from './receive_good
 import { RgMoveWarehouseBillsEntity, RgMoveWarehouseBillsEntitySchema } from './receive_goods/rg-move-warehouse-bills-entity';
 import { ReturnFactoryBillsEntity, ReturnFactoryBillsEntitySchema } from './return-factory-bills-entity';
 import { ReturnWarehouseBillsEntity, ReturnWarehouseBillsEntitySchema } from './return-warehouse-bills-entity';
-import { StocktakingBatchEntity, StocktakingBatchEntityQueryFilter, StocktakingBatchEntitySchema } from './stocktaking-batch-entity';
+import { StocktakingBatchEntity, StocktakingBatchEntitySchema } from './stocktaking-batch-entity';
 import { TallyBillsEntity, TallyBillsEntitySchema } from './tally-bills-entity';
 import { WholesaleBillsEntity, WholesaleBillsEntitySchema } from './wholesale-bills-entity';
 
@@ -57,22 +57,4 @@ export function registerStoreBillCollections(): void {
     DbUtil.registerCollection(schema);
     registerDbCollection(recordClass, schema);
   }
-}
-
-/**
- * How many bills and stocktaking batches on this device were not submitted:
- * the local drafts (status 1 kept on this device) of every bill collection
- * of the main database, those here and those the registered bill kinds
- * brought with their descriptors, and the batches not yet deleted. A switch
- * to another tenant would wipe them.
- */
-export async function countUnsentDrafts(): Promise<number> {
-  await DbUtil.checkInit();
-  let count = await StocktakingBatchEntityQueryFilter.isDeleteEqualTo(getBox(StocktakingBatchEntitySchema).query(), false).count();
-  for (const schema of DbUtil.registeredSchemas) {
-    if (schema.name === StocktakingBatchEntitySchema.name || !schema.property('isLocalBills') || !schema.property('status')) continue;
-    const bills = getBox(schema as unknown as CollectionSchema<{ isLocalBills: boolean; status: number }>);
-    count += await bills.query().equalTo('isLocalBills', true).equalTo('status', 1).count();
-  }
-  return count;
 }

@@ -7,7 +7,8 @@ import { Config } from '../../../core/config';
 import { defineCollection, defineEmbedded, enumByName, type RecordQuery } from '../../../core/database';
 import { BillsOperateType, LogisticsWays, MenuType, SubMenuType } from '../../../core/enums';
 import { VersionUtil } from '../../../core/version/version-util';
-import { CompanyEntity, CompanyEntitySchema, type OfficeEntity } from '../../../common/entity/office-entity';
+import { CompanyEntity, type OfficeEntity } from '../../../common/entity/office-entity';
+import { CompanyEntitySchema } from '../../../common/entity/company-entity-schema';
 import { ErpGlobalConfig } from '../../../common/entity/erp-global-config';
 import { BaseGoodsEntity } from '../goods/base-goods-entity';
 import {

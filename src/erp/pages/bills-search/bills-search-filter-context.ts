@@ -6,7 +6,7 @@ import { MyDateUtil } from '../../../base/date';
 import { CreateAllocationBillType, SubMenuType } from '../../../core/enums';
 import { VersionUtil } from '../../../core/version/version-util';
 import { ErpGlobalData } from '../../common/erp-global-data';
-import type { BillsFilterContext } from './bills-search-filter-tables';
+import type { BillsFilterContext } from '../storage-bills/bill-kind-types';
 
 const DAY = 'yyyy-MM-dd';
 

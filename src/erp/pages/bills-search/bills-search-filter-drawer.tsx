@@ -1,12 +1,13 @@
 import { CommonItemEntity } from '../../../base/json';
 import { BaseFilterPage, BaseFilterPageState, type BaseFilterPageArgs } from '../../../common/widgets/base/base-filter-page';
 import { FilterItemEntity } from '../../../common/widgets/base/filter-item-entity';
-import { BaseDataSearchType, type MenuType, type SubMenuType } from '../../../core/enums';
+import { BaseDataSearchType, type SubMenuType } from '../../../core/enums';
 import { commonBaseDataSearchRoute } from '../../common/pages/routes';
 import { CustomFilterChooseUtil } from '../../common/widgets/custom-filter-choose-util';
 import { initDrawerItems } from '../../common/widgets/filter-drawer-args';
 import { billsFilterContext, billsFilterLimitDate, historyDaysOf } from './bills-search-filter-context';
-import { billsDrawerOptions, billsStatusRows, OFFICE_CHOOSER, partyChooserRows, type BillsFilterContext, type PartyChooserRow } from './bills-search-filter-tables';
+import { OFFICE_CHOOSER, type BillKindFilters, type BillsFilterContext, type PartyChooserRow } from '../storage-bills/bill-kind-types';
+import { billsDrawerOptions, billsStatusRows, partyChooserRows } from './bills-search-filter-tables';
 
 const SEARCH_TYPES = { custom: BaseDataSearchType.custom, supplier: BaseDataSearchType.supplier, wholesaleCustomer: BaseDataSearchType.wholesaleCustomer } as const;
 
@@ -32,9 +33,9 @@ export function partyChooser(row: PartyChooserRow): CommonItemEntity {
 }
 
 /** The conditions of a kind's drawer, in order: the parties, the dates, the status and the remark. */
-export function billsSearchFilterItems(menuType: MenuType, c: BillsFilterContext, historyDays: number, today: Date = new Date()): FilterItemEntity[] {
-  const options = billsDrawerOptions(menuType, c);
-  const choosers = (partyChooserRows(menuType, c) ?? []).map((r) => (r === OFFICE_CHOOSER ? CustomFilterChooseUtil.getOrderGoodsCommonItemEntity() : partyChooser(r)));
+export function billsSearchFilterItems(filters: BillKindFilters | null | undefined, c: BillsFilterContext, historyDays: number, today: Date = new Date()): FilterItemEntity[] {
+  const options = billsDrawerOptions(filters, c);
+  const choosers = (partyChooserRows(filters, c) ?? []).map((r) => (r === OFFICE_CHOOSER ? CustomFilterChooseUtil.getOrderGoodsCommonItemEntity() : partyChooser(r)));
   const limit = billsFilterLimitDate(historyDays, today);
   const dates = (title: string, minKey: string, maxKey: string) =>
     new FilterItemEntity({
@@ -53,7 +54,7 @@ export function billsSearchFilterItems(menuType: MenuType, c: BillsFilterContext
     });
   const items = [new FilterItemEntity({ title: '操作方', canChooseOffice: true, canExpansion: false, dataList: choosers }), dates('单据创建时间', 'createBeginDate', 'createEndDate')];
   if (options.updateTimeTitle && options.updateStartTimeKey && options.updateEndTimeKey) items.push(dates(options.updateTimeTitle, options.updateStartTimeKey, options.updateEndTimeKey));
-  const statuses = billsStatusRows(menuType, c);
+  const statuses = billsStatusRows(filters, c);
   if (statuses.length > 0) {
     items.push(new FilterItemEntity({ title: '单据状态', selectedDataKey: options.statusKey, canExpansion: false, dataList: statuses.map(([id, title]) => new CommonItemEntity({ id, title })) }));
   }
@@ -62,7 +63,7 @@ export function billsSearchFilterItems(menuType: MenuType, c: BillsFilterContext
 }
 
 export interface BillsSearchFilterDrawerOptions {
-  menuType: MenuType;
+  filters: BillKindFilters;
   subMenuType: SubMenuType;
   isHistoryBills: boolean;
 }
@@ -91,7 +92,7 @@ export class BillsSearchFilterDrawer extends BaseFilterPage<BillsSearchFilterDra
 class BillsSearchFilterDrawerState extends BaseFilterPageState<BillsSearchFilterDrawer> {
   override initState(): void {
     super.initState();
-    const { menuType, subMenuType, isHistoryBills } = this.widget.options;
-    initDrawerItems(this, this.widget.args, () => billsSearchFilterItems(menuType, billsFilterContext({ subMenuType, isHistoryBills }), historyDaysOf(isHistoryBills)));
+    const { filters, subMenuType, isHistoryBills } = this.widget.options;
+    initDrawerItems(this, this.widget.args, () => billsSearchFilterItems(filters, billsFilterContext({ subMenuType, isHistoryBills }), historyDaysOf(isHistoryBills)));
   }
 }

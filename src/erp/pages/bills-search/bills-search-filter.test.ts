@@ -6,8 +6,11 @@ import { getFilterParams, type FilterItemEntity } from '../../../common/widgets/
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { billsFilterLimitDate } from './bills-search-filter-context';
 import { BillsSearchFilterDrawer, billsSearchFilterItems } from './bills-search-filter-drawer';
-import { defaultBillsFilterParams, getBillsSearchFilterDrawer, initDefaultBillsSearchFilterParams } from './bills-search-filter';
-import { billsStatusRows, partyChooserRows, type BillsFilterContext } from './bills-search-filter-tables';
+import { defaultBillsFilterParams, filtersOf, getBillsSearchFilterDrawer, initDefaultBillsSearchFilterParams, initDefaultFilterParams } from './bills-search-filter';
+import { billsStatusRows, partyChooserRows } from './bills-search-filter-tables';
+import { useEditionBillKinds } from '../storage-bills/edition-bill-kinds-test-support';
+import { TANK_CODE_FILTERS } from '../tank-code/tank-code-filters';
+import type { BillsFilterContext } from '../storage-bills/bill-kind-types';
 
 const day = (y: number, m: number, d: number, h = 10) => new Date(y, m - 1, d, h, 30);
 const text = (d: Date | null) => (d ? `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}` : null);
@@ -28,6 +31,10 @@ function ctx(over: Partial<BillsFilterContext> & { versions?: string[] } = {}): 
 }
 
 afterEach(() => GlobalData.releaseInstance());
+useEditionBillKinds();
+
+/** The filters of a kind's lists; the can-body code lists take the same drawer with their own. */
+const of = (kind: MenuType) => (kind === MenuType.tankCode ? TANK_CODE_FILTERS : filtersOf(kind));
 
 describe('the date span of a bill list', () => {
   it.each([
@@ -55,7 +62,7 @@ describe('the conditions a bill list starts with', () => {
     ['history receipts', MenuType.rgDistribution, { isHistoryBills: true }, ['createBeginDate', 'createEndDate', 'receiveBeginDate', 'receiveEndDate']],
     ['history distribution bills', MenuType.distribution, { isHistoryBills: true }, ['createBeginDate', 'createEndDate']],
   ])('%s', (_name, kind, over, keys) => {
-    const params = defaultBillsFilterParams(kind, ctx(over), 0, JUNE_15);
+    const params = defaultBillsFilterParams(of(kind), ctx(over), 0, JUNE_15);
     expect(params && Object.keys(params)).toEqual(keys);
     if (params) expect(new Set(Object.values(params))).toEqual(new Set(['2026-03-15', '2026-06-15']));
   });
@@ -69,7 +76,7 @@ describe('the conditions a bill list starts with', () => {
   });
 });
 
-const codes = (kind: MenuType, over: Partial<BillsFilterContext> & { versions?: string[] } = {}) => billsStatusRows(kind, ctx(over)).map(([code, label]) => `${code} ${label}`);
+const codes = (kind: MenuType, over: Partial<BillsFilterContext> & { versions?: string[] } = {}) => billsStatusRows(of(kind), ctx(over)).map(([code, label]) => `${code} ${label}`);
 
 describe('the status entries of a drawer', () => {
   it.each<[string, MenuType, Partial<BillsFilterContext> & { versions?: string[] }, string[]]>([
@@ -104,7 +111,7 @@ describe('the status entries of a drawer', () => {
 
 describe('the party choosers of a kind', () => {
   const shown = (kind: MenuType, over: Partial<BillsFilterContext> & { versions?: string[] } = {}) =>
-    partyChooserRows(kind, ctx(over))?.map((r) => (typeof r === 'string' ? r : [r.key, r.label, r.all, r.search, r.dataType?.name ?? '', r.officeType?.name ?? ''].join(' ')));
+    partyChooserRows(of(kind), ctx(over))?.map((r) => (typeof r === 'string' ? r : [r.key, r.label, r.all, r.search, r.dataType?.name ?? '', r.officeType?.name ?? ''].join(' ')));
 
   it.each<[string, MenuType, Partial<BillsFilterContext> & { versions?: string[] }, string[] | undefined]>([
     ['recording orders', MenuType.tankCode, { subMenuType: SubMenuType.tankCodeEdit }, ['wareHouseId 发货仓库 全部仓库 custom main store']],
@@ -120,8 +127,8 @@ describe('the party choosers of a kind', () => {
   });
 
   it('passes the league-shop and distribution-store parameters to their pickers', () => {
-    const out = partyChooserRows(MenuType.allocate, ctx({ subMenuType: SubMenuType.allocateOut, showLeagueShop: false }))!;
-    const order = partyChooserRows(MenuType.directOrderGoods, ctx({ orderSelectStoreOnly: true }))!;
+    const out = partyChooserRows(of(MenuType.allocate), ctx({ subMenuType: SubMenuType.allocateOut, showLeagueShop: false }))!;
+    const order = partyChooserRows(of(MenuType.directOrderGoods), ctx({ orderSelectStoreOnly: true }))!;
     expect(out.map((r) => typeof r !== 'string' && [r.dataType, r.isShowLeaguelShop])).toEqual([
       [CustomSearchDataType.main, false],
       [CustomSearchDataType.minor, false],
@@ -142,25 +149,25 @@ describe('the drawer of a kind', () => {
 
   it('gives history receipts two date conditions, the one status and no remark; their defaults are the start conditions', () => {
     const c = ctx({ isHistoryBills: true });
-    const items = billsSearchFilterItems(MenuType.rgDistribution, c, 0, JUNE_15);
+    const items = billsSearchFilterItems(of(MenuType.rgDistribution), c, 0, JUNE_15);
     expect(titles(items)).toEqual(['操作方', '单据创建时间', '单据收货时间', '单据状态']);
     expect(items[3].dataList?.map((e) => e.title)).toEqual(['门店已收货']);
-    expect(initialised(items)).toEqual(defaultBillsFilterParams(MenuType.rgDistribution, c, 0, JUNE_15));
+    expect(initialised(items)).toEqual(defaultBillsFilterParams(of(MenuType.rgDistribution), c, 0, JUNE_15));
   });
 
   it('gives can-body codes their write-in dates on ERP 7.42 and the status under "verificationStatus"; recording lists no status', () => {
-    const off = billsSearchFilterItems(MenuType.tankCode, ctx({ subMenuType: SubMenuType.tankCodeVerification }), 0, JUNE_15);
-    const old = billsSearchFilterItems(MenuType.tankCode, ctx({ subMenuType: SubMenuType.tankCodeEdit, versions: [] }), 0, JUNE_15);
+    const off = billsSearchFilterItems(of(MenuType.tankCode), ctx({ subMenuType: SubMenuType.tankCodeVerification }), 0, JUNE_15);
+    const old = billsSearchFilterItems(of(MenuType.tankCode), ctx({ subMenuType: SubMenuType.tankCodeEdit, versions: [] }), 0, JUNE_15);
     expect([titles(off), off[3].selectedDataKey, titles(old)]).toEqual([['操作方', '单据创建时间', '罐体码录入时间', '单据状态'], 'verificationStatus', ['操作方', '单据创建时间']]);
   });
 
   it('lets a 30-day history list pick no date before its earliest day', () => {
-    const [, created] = billsSearchFilterItems(MenuType.distribution, ctx({ isHistoryBills: true }), 30, JUNE_15);
+    const [, created] = billsSearchFilterItems(of(MenuType.distribution), ctx({ isHistoryBills: true }), 30, JUNE_15);
     expect([text(created.limitMinDate), created.defaultMinValue]).toEqual(['2026-05-17', '2026-05-17']);
   });
 
   it('sends a typed remark and a chosen status, and refuses a begin date after its end', () => {
-    const items = billsSearchFilterItems(MenuType.moveWarehouse, ctx(), 0, JUNE_15);
+    const items = billsSearchFilterItems(of(MenuType.moveWarehouse), ctx(), 0, JUNE_15);
     expect(titles(items)).toEqual(['操作方', '单据创建时间', '单据状态', '其它']);
     initialised(items);
     items[3].tmpMinValue = '加急';
@@ -177,8 +184,8 @@ describe('the drawer of a kind', () => {
 
   it('reads the server version from the session', () => {
     VersionUtil.instance.hasPermission_erp_7_42 = true;
-    expect(initDefaultBillsSearchFilterParams(MenuType.tankCode, false, JUNE_15)).toHaveProperty('writeInBeginDate', '2026-03-15');
+    expect(initDefaultFilterParams(TANK_CODE_FILTERS, false, JUNE_15)).toHaveProperty('writeInBeginDate', '2026-03-15');
     VersionUtil.instance.hasPermission_erp_7_42 = false;
-    expect(initDefaultBillsSearchFilterParams(MenuType.tankCode, false, JUNE_15)).not.toHaveProperty('writeInBeginDate');
+    expect(initDefaultFilterParams(TANK_CODE_FILTERS, false, JUNE_15)).not.toHaveProperty('writeInBeginDate');
   });
 });

@@ -1,14 +1,15 @@
 /**
  * The filters of the bill lists: the conditions a list starts with and the
- * filter drawer of its kind. Every bill list and the can-body code lists
- * take both from here.
+ * filter drawer of its kind, from the kind's descriptor. Every bill list and
+ * the can-body code lists take both from here.
  */
 import type { BaseFilterPage, BaseFilterPageArgs } from '../../../common/widgets/base/base-filter-page';
-import { MenuType, type SubMenuType } from '../../../core/enums';
+import type { MenuType, SubMenuType } from '../../../core/enums';
+import type { BillKindFilters, BillsFilterContext } from '../storage-bills/bill-kind-types';
 import { billsFilterContext, billsFilterLimitDate, historyDaysOf } from './bills-search-filter-context';
 import { BillsSearchFilterDrawer } from './bills-search-filter-drawer';
-import { BillsSearchFilterDrawers } from './bills-search-foreign-drawers';
-import { extraDefaultDateKeys, partyChooserRows, UNFILTERED_KINDS, type BillsFilterContext } from './bills-search-filter-tables';
+import { extraDefaultDateKeys, partyChooserRows } from './bills-search-filter-tables';
+import { searchKindOf } from './bills-search-kinds';
 
 export interface BillsSearchFilterOptions {
   isHistoryBills?: boolean;
@@ -17,14 +18,17 @@ export interface BillsSearchFilterOptions {
   extraFilterPara?: Record<string, unknown> | null;
 }
 
-export { BillsSearchFilterDrawers, type ForeignFilterDrawer } from './bills-search-foreign-drawers';
+/** The filters of the lists of `menuType`; null for a kind whose lists are not filtered. */
+export function filtersOf(menuType: MenuType): BillKindFilters | null {
+  return searchKindOf(menuType)?.filters ?? null;
+}
 
-/** The start conditions of a kind for a filter context, on `today`. */
-export function defaultBillsFilterParams(menuType: MenuType, c: BillsFilterContext, historyDays: number, today: Date = new Date()): Record<string, string> | null {
-  if (UNFILTERED_KINDS.has(menuType)) return null;
+/** The start conditions of a list with these filters, for a filter context, on `today`; null: the list is not filtered. */
+export function defaultBillsFilterParams(filters: BillKindFilters | null | undefined, c: BillsFilterContext, historyDays: number, today: Date = new Date()): Record<string, string> | null {
+  if (!filters) return null;
   const limit = billsFilterLimitDate(historyDays, today);
   const params: Record<string, string> = { createBeginDate: limit.beginText, createEndDate: limit.endText };
-  const extra = extraDefaultDateKeys(menuType, c);
+  const extra = extraDefaultDateKeys(filters, c);
   if (extra) {
     params[extra[0]] = limit.beginText;
     params[extra[1]] = limit.endText;
@@ -32,16 +36,26 @@ export function defaultBillsFilterParams(menuType: MenuType, c: BillsFilterConte
   return params;
 }
 
-/** The request conditions a list of `menuType` starts with; null for the kinds that are not filtered. */
-export function initDefaultBillsSearchFilterParams(menuType: MenuType, isHistoryBills = false, today: Date = new Date()): Record<string, string> | null {
-  return defaultBillsFilterParams(menuType, billsFilterContext({ isHistoryBills }), historyDaysOf(isHistoryBills), today);
+/** The request conditions a list with these filters starts with; null for a list that is not filtered. */
+export function initDefaultFilterParams(filters: BillKindFilters | null | undefined, isHistoryBills = false, today: Date = new Date()): Record<string, string> | null {
+  return defaultBillsFilterParams(filters, billsFilterContext({ isHistoryBills }), historyDaysOf(isHistoryBills), today);
 }
 
-/** The filter drawer of `menuType`, or null for a kind without one (the list shows an empty drawer). */
-export function getBillsSearchFilterDrawer(menuType: MenuType, args: BaseFilterPageArgs, opts: BillsSearchFilterOptions = {}): BaseFilterPage | null {
-  if (menuType === MenuType.test) return null;
-  if (menuType === MenuType.scmDirectOrderGoods) return BillsSearchFilterDrawers.scmDirectOrderGoods?.(opts.extraFilterPara ?? null, args) ?? null;
+/** The request conditions a list of `menuType` starts with; null for the kinds that are not filtered. */
+export function initDefaultBillsSearchFilterParams(menuType: MenuType, isHistoryBills = false, today: Date = new Date()): Record<string, string> | null {
+  return initDefaultFilterParams(filtersOf(menuType), isHistoryBills, today);
+}
+
+/** The bill drawer of these filters, or null when they have no party choosers (the list shows an empty drawer). */
+export function filterDrawerOf(filters: BillKindFilters | null | undefined, args: BaseFilterPageArgs, opts: BillsSearchFilterOptions = {}): BaseFilterPage | null {
   const c = billsFilterContext(opts);
-  if (partyChooserRows(menuType, c) == null) return null;
-  return new BillsSearchFilterDrawer(args, { menuType, subMenuType: c.subMenuType, isHistoryBills: c.isHistoryBills });
+  if (!filters || partyChooserRows(filters, c) == null) return null;
+  return new BillsSearchFilterDrawer(args, { filters, subMenuType: c.subMenuType, isHistoryBills: c.isHistoryBills });
+}
+
+/** The filter drawer of `menuType`: the kind's own, else the bill drawer of its filters; null for none (an empty drawer). */
+export function getBillsSearchFilterDrawer(menuType: MenuType, args: BaseFilterPageArgs, opts: BillsSearchFilterOptions = {}): BaseFilterPage | null {
+  const kind = searchKindOf(menuType);
+  if (kind?.filterDrawer) return kind.filterDrawer(args, { extraFilterPara: opts.extraFilterPara ?? null });
+  return filterDrawerOf(kind?.filters, args, opts);
 }

@@ -9,11 +9,13 @@ import { PickCheckBillsEntity } from '../../entity/store_bills/pick-check-bills-
 import { WholesaleBillsEntity } from '../../entity/store_bills/wholesale-bills-entity';
 import { WholesaleCustomerType } from '../../entity/store_bills/wholesale-modes';
 import type { AnyBill } from '../storage-bills/bill-kinds';
-import { BillsItemOperateType } from './bills-search-item-operate';
-import { storageBillsButtons, storageBillsLines, storageBillsRowOf, storageBillsStatusText, type BillsItemContext } from './bills-search-item-rows';
+import { BillsItemOperateType, type BillsItemContext } from '../storage-bills/bill-kind-types';
+import { storageBillsButtons, storageBillsLines, storageBillsRowOf, storageBillsStatusText } from './bills-search-item-rows';
+import { useEditionBillKinds } from '../storage-bills/edition-bill-kinds-test-support';
 
 const M = MenuType;
 const S = SubMenuType;
+useEditionBillKinds();
 
 function ctx(flags: Partial<Record<keyof ErpAuthEntity, boolean>> = {}, rest: Partial<BillsItemContext> = {}): BillsItemContext {
   return { auth: Object.assign(new ErpAuthEntity(), flags), erp827: false, isSmallScreen: false, ...rest };

@@ -10,8 +10,9 @@ import { ErpAuthEntity } from '../../entity/erp-auth-entity';
 import { StocktakingBatchEntity } from '../../entity/store_bills/stocktaking-batch-entity';
 import { WholesaleBillsEntity } from '../../entity/store_bills/wholesale-bills-entity';
 import { BillKinds } from '../storage-bills/bill-kinds';
-import { BillsItemOperateType, BillsSearchItemWidget, type BillsItemOptions } from './bills-search-item-widget';
-import type { BillsSearchRecord } from './bills-search-util';
+import { BillsSearchItemWidget, type BillsItemOptions } from './bills-search-item-widget';
+import { BillsItemOperateType, type BillsSearchRecord } from '../storage-bills/bill-kind-types';
+import { useEditionBillKinds } from '../storage-bills/edition-bill-kinds-test-support';
 
 const context = {} as BuildContext;
 const itemContext = { auth: Object.assign(new ErpAuthEntity(), { enableWholesaleDelete: true, enableWholesaleReturnAdd: true }), erp827: false, isSmallScreen: false };
@@ -43,6 +44,7 @@ beforeEach(() => {
 });
 
 afterEach(() => vi.restoreAllMocks());
+useEditionBillKinds();
 
 describe('the common row', () => {
   const sale = () =>

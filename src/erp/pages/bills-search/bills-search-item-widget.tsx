@@ -1,8 +1,8 @@
 /**
  * One row of a bill list, for any bill kind: a kind's own row from its
- * descriptor, the developer kind's test row, the common store-bill row
- * (number, status, parties, totals, remark, date and the buttons the bill
- * and the user allow), or a local stocktaking batch. A row never acts
+ * descriptor, the common store-bill row (number, status, parties, totals,
+ * remark, date and the buttons the bill and the user allow, with the labels
+ * of the kind's `row`), or a local stocktaking batch. A row never acts
  * itself: a tap goes to the list's press callback, a button, once its
  * question is confirmed, to the list's operate callback. Texts of records
  * render as text; a number is copied through the clipboard.
@@ -11,28 +11,17 @@ import type { CSSProperties, ReactNode } from 'react';
 import { DialogUtil } from '../../../base/dialog';
 import type { BuildContext } from '../../../base/page';
 import { AppTheme, MyStyle, toCssColor } from '../../../base/theme';
-import { MenuType, SubMenuType } from '../../../core/enums';
+import { SubMenuType, type MenuType } from '../../../core/enums';
 import { ExpansionText } from '../../../controls/expansion';
 import { CopyButton, copyWithToast } from '../../../controls/label';
 import { StocktakingBatchEntity } from '../../entity/store_bills/stocktaking-batch-entity';
 import { stocktakingBatchItemWidget } from './stocktaking-batch-item';
 import { salesBillsItemWidget } from './sales-bills-item-widget';
 import { card, line, lineStyle } from './bills-search-item-card';
-import { BillKinds, type AnyBill } from '../storage-bills/bill-kinds';
-import { BillsItemOperateType } from './bills-search-item-operate';
-import {
-  billsItemContext,
-  storageBillsButtons,
-  storageBillsLines,
-  storageBillsRowOf,
-  storageBillsStatusText,
-  type BillsItemButton,
-  type BillsItemContext,
-  type StorageBillsRowLayout,
-} from './bills-search-item-rows';
-import type { BillsSearchRecord } from './bills-search-util';
-
-export { BillsItemOperateType };
+import { BillKinds } from '../storage-bills/bill-kinds';
+import { BillsItemOperateType, type AnyBill, type BillsItemContext, type BillsSearchRecord, type StorageBillsRowLayout } from '../storage-bills/bill-kind-types';
+import { billsItemContext, storageBillsButtons, storageBillsLines, storageBillsRowOf, storageBillsStatusText, type BillsItemButton } from './bills-search-item-rows';
+import { searchKindOf } from './bills-search-kinds';
 
 export type BillsItemOperateCallback = (index: number, record: BillsSearchRecord, operate: BillsItemOperateType) => void;
 export type BillsItemPressCallback = (index: number, record: BillsSearchRecord) => void;
@@ -138,16 +127,11 @@ function storageBillsItemWidget(context: BuildContext, args: StorageBillsItemArg
   );
 }
 
-/** The developer kind's row: "第N条数据". */
-function testItemWidget(index: number, record: BillsSearchRecord, onPressed: BillsItemPressCallback): ReactNode {
-  return card('bills-search-item', () => onPressed(index, record), <span style={MyStyle.titleStyle15}>{`第${index + 1}条数据`}</span>);
-}
-
 export const BillsSearchItemWidget = {
   /**
    * The row of `record` in a list of `menuType`: a batch's row, the kind's
-   * own row (its descriptor's `itemWidget`), the test row, the common row
-   * with the kind's labels, or nothing for a kind without a row.
+   * own row (its descriptor's `itemWidget`), the common row with the kind's
+   * labels, or nothing for a kind without a row.
    */
   itemWidget(
     context: BuildContext,
@@ -167,7 +151,7 @@ export const BillsSearchItemWidget = {
         onPressed: (i, batch) => onPressed(i, batch),
       });
     }
-    const own = BillKinds.itemWidgetOf(menuType);
+    const own = BillKinds.itemWidgetOf(menuType) ?? searchKindOf(menuType)?.itemWidget;
     if (own) {
       return own(context, {
         index,
@@ -179,7 +163,6 @@ export const BillsSearchItemWidget = {
         onPressed,
       });
     }
-    if (menuType === MenuType.test) return testItemWidget(index, record, onPressed);
     const layout = storageBillsRowOf(menuType, subMenuType, record, opts.itemContext ?? billsItemContext());
     if (!layout) return null;
     return storageBillsItemWidget(context, { index, bill: record, onOperate, onPressed, isLocalBills }, layout);

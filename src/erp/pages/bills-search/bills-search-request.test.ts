@@ -12,6 +12,8 @@ import { ErpGlobalData } from '../../common/erp-global-data';
 import { useBillsDatabase } from '../../entity/store_bills/store-bills-db-test-support';
 import { StocktakingBatchEntity } from '../../entity/store_bills/stocktaking-batch-entity';
 import { BillKinds, type AnyBill, type BillKindDescriptor } from '../storage-bills/bill-kinds';
+import { useEditionBillKinds } from '../storage-bills/edition-bill-kinds-test-support';
+import '../goods-sales/sales-bills-kind';
 import { BILLS_SEARCH_PAGE_SIZE, BillsSearchRequest, draftActionWordOf } from './bills-search-request';
 
 const M = MenuType;
@@ -25,15 +27,19 @@ function signIn(office: { id: string; type: string } = { id: 'shop1', type: '3' 
 /** The request's entries in their order. */
 const entries = (menuType: MenuType, opts: Parameters<typeof BillsSearchRequest.getRequestPara>[1]) => Object.entries(BillsSearchRequest.getRequestPara(menuType, opts));
 
-/** A registered kind whose readers record what they were given and return a bill of the row's "billId". */
+/** The kind (its shipped descriptor, if any) with readers that record what they were given and return a bill of the row's "billId". */
 function fakeKind(menuType: MenuType, extra: Partial<BillKindDescriptor> = {}) {
   const read = vi.fn((data: unknown, _opts: { subMenuType: SubMenuType; isHistoryBills?: boolean }): AnyBill | null => {
     const id = (data as { billId?: unknown }).billId;
     return typeof id === 'string' ? Object.assign(new TestBillsEntity(), { billsId: id }) : null;
   });
-  BillKinds.register({ menuType, alertTitle: '测', createBill: () => new TestBillsEntity(), parse: read, ...extra });
+  const shipped = BillKinds.of(menuType);
+  BillKinds.register({ alertTitle: '测', createBill: () => new TestBillsEntity(), ...shipped, menuType, parse: read, parseListRow: undefined, ...extra });
   return read;
 }
+
+// With the sales bill's kind, which registers with its lists.
+useEditionBillKinds();
 
 beforeEach(() => {
   Config.initAppChannel(AppChannel.zaza);
@@ -64,7 +70,6 @@ describe('the services of the kinds', () => {
     [M.pickGoods, 'queryPickingBillList', 'queryPickingDetailList'],
     [M.checkGoods, 'queryPickingReviewBillList', 'queryPickingReviewDetailList'],
     [M.directOrderGoods, 'queryOrderGoodsBillList', 'queryOrderGoodsBillDetail'],
-    [M.scmDirectOrderGoods, 'queryOrderGoodsBillList', 'queryOrderGoodsBillDetail'],
     [M.tallyGoods, 'queryCheckGoodsBillList', 'queryCheckGoodsBillDetail'],
     [M.returnFactory, 'queryRFList', 'queryRFDetail'],
     [M.moveWarehouse, 'queryMsList', 'queryMsDetail'],
@@ -113,7 +118,6 @@ describe('the detail requests', () => {
     [M.checkGoods, S.checkByDistributionBills, [['userId', 'u1'], ['pickerFlag', 'N'], ['billId', 'N1'], ['reviewType', 'PSFH']]],
     [M.checkGoods, S.none, [['userId', 'u1'], ['pickerFlag', 'N'], ['billId', 'N1']]],
     [M.directOrderGoods, S.none, [['orderGoodsId', 'N1']]],
-    [M.scmDirectOrderGoods, S.none, [['orderGoodsId', 'N1']]],
     [M.tallyGoods, S.none, [['checkGoodsId', 'N1']]],
     [M.returnFactory, S.none, [['userOfficeType', '3'], ['rfId', 'N1']]],
     [M.moveWarehouse, S.none, [['id', 'N1'], ['type', 'send']]],
@@ -160,7 +164,6 @@ describe('the list requests', () => {
       [['userId', 'u1'], ['userOfficeId', 'shop1'], ['pickerFlag', 'N'], ['reviewType', 'JHFH']],
     ],
     [M.directOrderGoods, S.none, [['billNoOrProvider', 'N1'], ['sortType', 2]], [['sortType', 2]]],
-    [M.scmDirectOrderGoods, S.none, [['billNoOrProvider', 'N1'], ['sortType', 2]], [['sortType', 2]]],
     [M.tallyGoods, S.none, [['checkGoodsId', 'N1'], ['sortType', 2]], [['sortType', 2]]],
     [M.returnFactory, S.none, [...office, ['billNoOrProvider', 'N1']], office],
     [M.moveWarehouse, S.none, [['type', 'send']], [['type', 'send']]],
@@ -195,13 +198,15 @@ describe('the list requests', () => {
     expect(BillsSearchRequest.getRequestPara(M.distribution, {})).toEqual({ userOfficeId: '', pageNo: 1, pageSize: 16, channel: 'SCM' });
   });
 
-  it('a descriptor\'s own rows replace the table\'s', () => {
+  it('a kind\'s own search rows are its requests', () => {
     fakeKind(M.distribution, {
       search: {
+        title: '配送发货',
+        detailSearch: true,
         listService: 'queryOwnList',
         detailService: 'queryOwnDetail',
-        listPara: (text, { isHistoryBills }) => ({ own: text, history: isHistoryBills }),
-        detailPara: (text) => ({ ownId: text }),
+        listKeys: (text, { isHistoryBills }) => ({ own: text, history: isHistoryBills }),
+        detailKeys: (text) => ({ ownId: text }),
       },
     });
     try {
@@ -317,16 +322,10 @@ describe('the offer of a local draft', () => {
     expect(draftActionWordOf(menuType)).toBe(word);
   });
 
-  it('the distribution says "操作" on a narrow screen; a descriptor\'s word does not open the kinds that never offer', () => {
+  it('the distribution says "操作" on a narrow screen', () => {
     expect(draftActionWordOf(M.distribution, { isNarrowScreen: true })).toBe('操作');
     SystemUtil.isCompactScreen = true;
     expect(draftActionWordOf(M.distribution)).toBe('操作');
-    fakeKind(M.rgAllocate, { draftActionWord: '收货' });
-    try {
-      expect(draftActionWordOf(M.rgAllocate)).toBeNull();
-    } finally {
-      BillKinds.unregister(M.rgAllocate);
-    }
   });
 
   describe('with the stored drafts', () => {

@@ -6,11 +6,13 @@ import { MyRouter } from '../../../base/router';
 import { ToastUtil } from '../../../base/toast';
 import { CreateAllocationBillType, MenuType, SubMenuType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
+import { holdRequests } from '../../../test-support/network-test-support';
 import { TestBillsEntity } from '../../../../tests/harness/bills/test-bill-kind';
 import { BillKinds, type AnyBill, type BillDetailArgs } from '../storage-bills/bill-kinds';
-import { BillsItemOperateType } from './bills-search-item-widget';
+import { useEditionBillKinds } from '../storage-bills/edition-bill-kinds-test-support';
 import { tabButtonLayout } from './bills-search-kinds';
-import { BillsSearchUtil, type CreateConditions, type DetailJumpConditions } from './bills-search-util';
+import { BillsSearchUtil } from './bills-search-util';
+import { BillsItemOperateType, type CreateConditions, type DetailJumpConditions } from '../storage-bills/bill-kind-types';
 
 const M = MenuType;
 const S = SubMenuType;
@@ -25,6 +27,8 @@ const live = (para: Partial<DetailJumpConditions['para']> = {}): DetailJumpCondi
   para: { enableGeneratePickingReview: false, createAllocationBillType: C.createAll, ...para },
 });
 const history: DetailJumpConditions = { ...live({ enableGeneratePickingReview: true }), isHistoryBills: true };
+
+useEditionBillKinds();
 
 describe('the detail jump of a bill list', () => {
   it.each<[string, MenuType, SubMenuType | null, AnyBill | null, DetailJumpConditions, unknown]>([
@@ -43,20 +47,16 @@ describe('the detail jump of a bill list', () => {
     ['a new allocation out', M.allocate, S.allocateOut, null, live(), { subMenuType: S.allocateOut, createType: C.createOut }],
     ['a new allocation of any other variant', M.allocate, S.allocateIn, null, live(), { subMenuType: S.allocateIn, createType: C.createIn }],
     ['a listed allocation takes the tenant\'s type', M.allocate, S.allocateOut, bill(1), live({ createAllocationBillType: C.createIn }), { subMenuType: S.allocateOut, createType: C.createIn }],
-    ['a supplier-edition order has no variant', M.scmDirectOrderGoods, S.warehouseOrderGoods, bill(1), live(), { subMenuType: S.none }],
     ['can-body codes open nothing', M.tankCode, null, bill(1), live(), { none: true }],
   ])('%s', (_name, menuType, subMenuType, record, conditions, expected) => {
     expect(BillsSearchUtil.detailJumpOf(menuType, subMenuType, record, conditions)).toEqual(expected);
   });
 
-  afterEach(() => {
-    vi.restoreAllMocks();
-    BillKinds.unregister(M.allocate);
-  });
+  afterEach(() => vi.restoreAllMocks());
 
   it('opens the kind\'s page with the creation type; a blocked bill only warns', async () => {
     const open = vi.fn(async (_c: BuildContext, _args: BillDetailArgs) => undefined);
-    BillKinds.register({ menuType: M.allocate, alertTitle: '调拨', createBill: () => bill(0), openDetailPage: open });
+    BillKinds.register({ ...BillKinds.of(M.allocate)!, openDetailPage: open });
     const warn = vi.spyOn(ToastUtil, 'showWarning').mockImplementation(() => undefined);
     const context = {} as BuildContext;
     await BillsSearchUtil.jumpToDetailPage(context, M.allocate, S.allocateOut, null, { onRefresh: () => undefined });
@@ -135,20 +135,19 @@ describe('the row operations of a bill list', () => {
   });
 
   it('a record that builds its own body sends it; a delete removes the row, a cancel marks it cancelled', () => {
-    const sent: { path: string; params: unknown; success: (d: unknown) => void }[] = [];
-    vi.spyOn(NetworkUtil.instance, 'asyncPost').mockImplementation((_u, path, _t, success, opts) => void sent.push({ path: path ?? '', params: opts?.params, success: success as (d: unknown) => void }));
+    const sent = holdRequests(NetworkUtil.instance);
     vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
     const log = vi.spyOn(FileLog, 'd').mockImplementation(() => undefined);
     const wholesale = Object.assign(bill(2), { keyValueMap: ({ operate }: { operate: string }) => ({ id: 'B1', operate }) });
     const other = bill(1, { billsId: 'B2' });
     const list = new BaseListProvider<AnyBill>();
     list.setDataList([wholesale, other]);
-    const run = (menuType: MenuType, record: AnyBill, operate: BillsItemOperateType) => BillsSearchUtil.onItemWidgetOperate({} as BuildContext, {} as AnyState, list, menuType, 0, record, operate, () => undefined);
+    const run = (menuType: MenuType, record: AnyBill, operate: BillsItemOperateType) => BillsSearchUtil.onItemWidgetOperate({} as BuildContext, { mounted: true } as AnyState, list, menuType, 0, record, operate, () => undefined);
     run(M.wholesale, wholesale, BillsItemOperateType.cancel);
-    sent[0].success(null);
+    sent[0].reply(null);
     expect([sent[0].path, sent[0].params, wholesale.status, wholesale.statusText]).toEqual(['submitWholesaleBill', { id: 'B1', operate: 'cancel' }, 6, '已取消']);
     run(M.tallyGoods, other, BillsItemOperateType.delete);
-    sent[1].success(null);
+    sent[1].reply(null);
     expect(list.dataList?.map((b) => b.billsId)).toEqual(['B1']);
     run(M.returnWarehouse, wholesale, BillsItemOperateType.delete);
     expect([sent.length, log.mock.calls.at(-1)?.[0]]).toEqual([2, `${M.returnWarehouse} 删除单据 billsId: null`]);

@@ -11,9 +11,9 @@ import { MenuType } from '../../../core/enums';
 import { ListRefreshType } from '../../../common/pages/base/list-search-flow';
 import { NetworkUtil } from '../../../core/network';
 import { TestBillsEntity, installTestBillKind } from '../../../../tests/harness/bills/test-bill-kind';
-import type { BillsSearchRecord } from './bills-search-util';
 import { CommonBillsSearchPage } from './common-bills-search-page';
 import { CommonBillsSearchTabBarPage } from './common-bills-search-tab-bar-page';
+import type { BillsSearchRecord } from '../storage-bills/bill-kind-types';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

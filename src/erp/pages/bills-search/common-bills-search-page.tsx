@@ -4,7 +4,8 @@
  * drawer, opens a bill in its detail page (after the offer of a local
  * draft of the same bill), runs the rows' operations, creates bills and
  * leads to the kind's drafts and history. Everything that differs per kind
- * comes from the request table, the detail jump and the kind's set-up.
+ * comes from the kind's descriptor (its `search`, `filters`, `row` and
+ * `operations`).
  */
 import type { ReactNode } from 'react';
 import { RequestMethod } from '../../../base/network';
@@ -13,20 +14,19 @@ import { MyRouter } from '../../../base/router';
 import { ToastUtil } from '../../../base/toast';
 import { CommonAppBar } from '../../../base/widgets';
 import { CommonPopupController } from '../../../base/widgets/common-popup-controller';
-import { MenuType, SubMenuType } from '../../../core/enums';
+import { SubMenuType, type MenuType } from '../../../core/enums';
 import { BaseListSearchPage, BaseListSearchPageState, ListRefreshType, type ListSearchDrawerArgs } from '../../../common/pages/base/base-list-search-page';
 import { ErpGlobalData } from '../../common/erp-global-data';
-import { ToolsMenuUtil } from '../../common/tools-menu/tools-menu-util';
-import type { AnyBill } from '../storage-bills/bill-kinds';
-import type { CommonBillsSearchArgs } from './bills-search-args';
+import type { AnyBill, BillKindSearch, BillsItemOperateType, BillsSearchRecord, CommonBillsSearchArgs } from '../storage-bills/bill-kind-types';
 import { floatingButton, getAppBarActions, getCustomFloatingButton, HISTORY_BUTTON_COLOR } from './bills-search-buttons';
 import { getBillsSearchFilterDrawer, initDefaultBillsSearchFilterParams } from './bills-search-filter';
-import { BillsSearchItemWidget, type BillsItemOperateType } from './bills-search-item-widget';
-import { BILLS_SEARCH_KINDS, DEFAULT_BILLS_SEARCH_HINT, UNSUPPORTED_SEARCH_TEXT } from './bills-search-kinds';
+import { BillsSearchItemWidget } from './bills-search-item-widget';
+import { DEFAULT_BILLS_SEARCH_HINT, searchKindOf, UNSUPPORTED_SEARCH_TEXT } from './bills-search-kinds';
 import { BillsSearchRequest } from './bills-search-request';
-import { BillsSearchUtil, type BillsSearchRecord } from './bills-search-util';
+import { BillsSearchUtil } from './bills-search-util';
 
-const RECEIPT_KINDS: ReadonlySet<MenuType> = new Set([MenuType.rgDistribution, MenuType.rgDirect, MenuType.rgAllocate, MenuType.rgFancang, MenuType.rgMoveWarehouse]);
+/** The kind's search set-up; none for a kind the page cannot list. */
+const searchSetupOf = (menuType: MenuType): BillKindSearch | null => searchKindOf(menuType)?.search ?? null;
 
 /** The drawer of a kind that has no filters: the list keeps its "筛选", which opens an empty drawer. */
 class EmptyFilterDrawer extends BasePage<EmptyFilterDrawerState> {
@@ -46,7 +46,7 @@ export class CommonBillsSearchPage extends BaseListSearchPage<CommonBillsSearchP
   static readonly tag: string = 'CommonBillsSearchPage';
 
   constructor(readonly args: CommonBillsSearchArgs) {
-    const setup = BILLS_SEARCH_KINDS.get(args.menuType);
+    const setup = searchSetupOf(args.menuType);
     super(
       {
         autoJumpDetail: args.autoJumpDetail ?? true,
@@ -122,7 +122,7 @@ export class CommonBillsSearchPageState<W extends CommonBillsSearchPage = Common
 
   /** The kind's title, hint and search; a kind without a list leaves with "不支持的搜索类型，请重试". */
   initAllView(): void {
-    const setup = BILLS_SEARCH_KINDS.get(this.menuType);
+    const setup = searchSetupOf(this.menuType);
     if (!setup) {
       ToastUtil.showError(UNSUPPORTED_SEARCH_TEXT);
       // The toast outlives the page.
@@ -134,7 +134,7 @@ export class CommonBillsSearchPageState<W extends CommonBillsSearchPage = Common
     this.flow.typeName = setup.title;
     this.searchHint = setup.hint ?? DEFAULT_BILLS_SEARCH_HINT;
     if (BillsSearchRequest.isGetRequest(this.menuType, { isDetail: true })) this.detailRequestMethod = RequestMethod.GET;
-    const event = setup.event?.(this.subMenuType);
+    const event = typeof setup.event === 'function' ? setup.event(this.subMenuType) : setup.event;
     if (event) ErpGlobalData.existing?.analyticsEventWithUserInfo(event, { addPrefix: false, isErp: true });
   }
 
@@ -197,7 +197,7 @@ export class CommonBillsSearchPageState<W extends CommonBillsSearchPage = Common
   }
 
   override jumpToDetailPage(_row: BillsSearchRecord | null, detail: unknown): void {
-    void BillsSearchUtil.jumpToDetailPage(this.context, this.menuType, this.subMenuType, detail as AnyBill, {
+    void BillsSearchUtil.jumpToDetailPage(this.context, this.menuType, this.subMenuType, detail as AnyBill | null, {
       isHistoryBills: this.isHistoryBills,
       onRefresh: this.onRefresh,
     });
@@ -280,14 +280,11 @@ export class CommonBillsSearchPageState<W extends CommonBillsSearchPage = Common
     );
   }
 
-  /** "历史单据": the receipts and the allocation through their menu entry built for history, the other kinds a history list of this page. */
+  /** "历史单据": where the kind keeps its history (the receipts' and the allocation's menu entries built for history), else a history list of this page. */
   openHistoryBills(): void {
-    if (RECEIPT_KINDS.has(this.menuType)) {
-      ToolsMenuUtil.getRgMenuEntity({ currentMenuType: this.menuType, isHistoryBills: true })?.action?.();
-      return;
-    }
-    if (this.menuType === MenuType.allocate) {
-      ToolsMenuUtil.getAllocateMenuEntity({ currentSubMenuType: this.subMenuType, isHistoryBills: true }).action?.();
+    const own = searchKindOf(this.menuType)?.operations?.openHistory;
+    if (own) {
+      own(this.context, { subMenuType: this.subMenuType });
       return;
     }
     const a = this.widget.args;

@@ -5,7 +5,7 @@ import type { BuildContext } from '../../../base/page';
 import { CreateAllocationBillType, MenuType } from '../../../core/enums';
 import { ReceiveGoodsBillsEntity } from '../../entity/store_bills/receive_goods/receive-goods-bills-entity';
 import { RgDistributionBillsEntity } from '../../entity/store_bills/receive_goods/rg-distribution-bills-entity';
-import { BillsItemOperateType } from './bills-search-item-operate';
+import { BillsItemOperateType } from '../storage-bills/bill-kind-types';
 import { receiveGoodsItemWidget, receiveGoodsKindItemWidget, receiveGoodsLocalItemWidget, type ReceiveGoodsItemContext } from './receive-goods-item-widget';
 
 const context = {} as BuildContext;

@@ -17,7 +17,7 @@ import { ErpGlobalData } from '../../common/erp-global-data';
 import { ReceiveGoodsBillsEntity } from '../../entity/store_bills/receive_goods/receive-goods-bills-entity';
 import type { AnyBill, BillKindItemArgs } from '../storage-bills/bill-kinds';
 import { card, line, lineStyle } from './bills-search-item-card';
-import { BillsItemOperateType } from './bills-search-item-operate';
+import { BillsItemOperateType } from '../storage-bills/bill-kind-types';
 
 /** What the difference button of a received allocation reads of the session. */
 export interface ReceiveGoodsItemContext {

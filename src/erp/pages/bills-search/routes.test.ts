@@ -3,6 +3,9 @@ import type { BasePage } from '../../../base/page';
 import { CreateAllocationBillType, MenuType, SubMenuType } from '../../../core/enums';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { sharedCreateActions, tabListArgs } from './routes';
+import { useEditionBillKinds } from '../storage-bills/edition-bill-kinds-test-support';
+
+useEditionBillKinds();
 
 describe('the lists of a tab page', () => {
   it.each([

@@ -9,7 +9,7 @@ import { lazyModule, MyRouter, NotFoundPage, type LazyPushOptions } from '../../
 import type { Argb } from '../../../base/theme';
 import type { MenuType, SubMenuType } from '../../../core/enums';
 import { BillKinds } from '../storage-bills/bill-kinds';
-import type { CommonBillsSearchArgs } from './bills-search-args';
+import type { CommonBillsSearchArgs } from '../storage-bills/bill-kind-types';
 
 const pages = lazyModule(() => import('./common-bills-search-page'));
 const tabPages = lazyModule(() => import('./common-bills-search-tab-bar-page'));

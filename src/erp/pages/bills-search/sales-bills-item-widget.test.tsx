@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { SalesBillsEntity } from '../../entity/sales-bills/sales-bills-entity';
-import { BillsItemOperateType } from './bills-search-item-operate';
+import { BillsItemOperateType } from '../storage-bills/bill-kind-types';
 import { BillsSearchItemWidget } from './bills-search-item-widget';
 
 function rowOf(map: Record<string, unknown>) {

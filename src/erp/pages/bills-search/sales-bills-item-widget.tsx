@@ -9,7 +9,7 @@ import { MoneyUtils } from '../../../base/money';
 import { AppTheme, MyStyle, toCssColor } from '../../../base/theme';
 import { SalesBillStatus, type SalesBillsEntity } from '../../entity/sales-bills/sales-bills-entity';
 import { card, line, lineStyle } from './bills-search-item-card';
-import { BillsItemOperateType } from './bills-search-item-operate';
+import { BillsItemOperateType } from '../storage-bills/bill-kind-types';
 
 export type SalesBillsOperateCallback = (index: number, bill: SalesBillsEntity, operate: BillsItemOperateType.cancel | BillsItemOperateType.pay) => void;
 export type SalesBillsPressCallback = (index: number, bill: SalesBillsEntity) => void;

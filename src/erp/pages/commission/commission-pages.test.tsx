@@ -2,7 +2,8 @@ import '../../../base/toast/test-animation-frames';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../../base/toast';
 import { StatisticsDataType } from '../../../core/enums';
-import { holdPosts } from '../../../core/network/held-posts-test-support';
+import { NetworkUtil } from '../../../core/network';
+import { holdRequests } from '../../../test-support/network-test-support';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { ErpAuthEntity } from '../../entity/erp-auth-entity';
 import { DETAIL_FIRST_LOAD_DELAY_MS } from './commission-detail-base';
@@ -10,7 +11,7 @@ import { CommissionDetailPage, type CommissionDetailPageState } from './commissi
 import { CommissionPage, FIRST_LOAD_DELAY_MS, type CommissionPageState } from './commission-page';
 import { ProfitCommissionDetailPage, type ProfitCommissionDetailPageState } from './profit-commission-detail-page';
 
-const server = () => holdPosts({ code: '9500', message: '提成服务繁忙，请稍后再试' });
+const server = () => holdRequests(NetworkUtil.instance);
 
 function mount<S extends { attach: (...a: never[]) => void; initState: () => void }>(page: { getState: () => S; state?: unknown }): S {
   const state = page.getState();
@@ -55,10 +56,10 @@ describe('the commission pages\' loads', () => {
       expect(calls.map((c) => c.params)).toEqual([{ dataType: '1', startDate: '2024-05-01', endDate: '2024-05-31' }]);
       state.onPeriodChanged('2024-04-01', '2024-04-30');
       state.onPeriodChanged('2024-06-01', '2024-06-30');
-      calls[2].succeed([{ type: 'goods', totalDeduct: 6 }]);
+      calls[2].reply([{ type: 'goods', totalDeduct: 6 }]);
       // The older ones come after: their rows and their overlay's end touch nothing.
-      calls[1].succeed([{ type: 'goods', totalDeduct: 4 }]);
-      calls[0].succeed([{ type: 'goods', totalDeduct: 5 }]);
+      calls[1].reply([{ type: 'goods', totalDeduct: 4 }]);
+      calls[0].reply([{ type: 'goods', totalDeduct: 5 }]);
       expect(state.provider.dataList?.map((r) => r.totalDeduct)).toEqual([6]);
       expect(overlay).toEqual(['show 加载中...', 'show 加载中...', 'show 加载中...', 'hide']);
       state.dispose();
@@ -68,15 +69,15 @@ describe('the commission pages\' loads', () => {
       const calls = server();
       const state = mount(new CommissionPage(StatisticsDataType.org, '2024-05-01', '2024-05-31')) as CommissionPageState;
       pastFirstLoad(FIRST_LOAD_DELAY_MS);
-      calls[0].succeed([{ type: 'goods', shopownerDeduct: 10 }]);
+      calls[0].reply([{ type: 'goods', shopownerDeduct: 10 }]);
       state.onScopeChanged({ companyId: '', zoneId: '51', officeId: '' });
       expect(calls[1].params).toEqual({ dataType: '2', startDate: '2024-05-01', endDate: '2024-05-31', companyId: '', zoneId: '51', officeId: '' });
-      calls[1].fail();
+      calls[1].fail('提成服务繁忙，请稍后再试', { code: '9500' });
       expect([state.provider.dataList, state.provider.isLoadData, state.provider.isLoadError]).toEqual([[], false, true]);
       // The gateway's error toast took the overlay's place: it is not hidden over it.
       expect(overlay).toEqual(['show 加载中...', 'hide', 'show 加载中...']);
       state.loadData();
-      calls[2].succeed('not a list');
+      calls[2].reply('not a list');
       expect([state.provider.dataList, state.provider.isLoadData]).toEqual([[], true]);
       state.dispose();
     });
@@ -98,11 +99,11 @@ describe('the commission pages\' loads', () => {
       const state = open();
       pastFirstLoad(DETAIL_FIRST_LOAD_DELAY_MS);
       expect(calls[0].params).toEqual({ dataType: '1', startDate: '2024-05-01', endDate: '2024-05-31', groupBy: 'goods', orders: [{ column: 'totalDeduct', asc: false }], pageNo: 1, pageSize: 16 });
-      calls[0].succeed({ totalDeduct: '478.6', records: Array.from({ length: 16 }, (_, i) => goods(`商品${i}`, 16 - i)) });
+      calls[0].reply({ totalDeduct: '478.6', records: Array.from({ length: 16 }, (_, i) => goods(`商品${i}`, 16 - i)) });
       expect([state.provider.dataList?.length, state.totalController.value, state.provider.pageNo]).toEqual([16, 478.6, 2]);
       state['loadMoreData']?.();
       expect([calls[1].params.pageNo, calls[1].parseKey]).toEqual([2, 'records']);
-      calls[1].succeed([goods('商品16', 1), 'not a map']);
+      calls[1].reply([goods('商品16', 1), 'not a map']);
       expect([state.provider.dataList?.length, state.totalController.value]).toEqual([17, 478.6]);
       expect(overlay).toEqual(['show 加载中...', 'hide']);
       state.dispose();
@@ -112,20 +113,20 @@ describe('the commission pages\' loads', () => {
       const calls = server();
       const state = open();
       pastFirstLoad(DETAIL_FIRST_LOAD_DELAY_MS);
-      calls[0].succeed({ totalDeduct: 3, records: [goods('甲', 2), goods('乙', 1)] });
+      calls[0].reply({ totalDeduct: 3, records: [goods('甲', 2), goods('乙', 1)] });
       // No list is on screen in this test: the sort asks directly.
       state.onSort('totalDeduct');
       expect(calls[1].params.orders).toEqual([{ column: 'totalDeduct', asc: true }]);
       expect(names(state.provider.dataList)).toEqual(['甲', '乙']);
       state.onSort('goodsName');
-      calls[2].succeed({ totalDeduct: 3, records: [goods('乙', 1), goods('甲', 2)] });
-      calls[1].succeed({ totalDeduct: 3, records: [goods('乙', 1), goods('甲', 2), goods('丙', 0)] });
+      calls[2].reply({ totalDeduct: 3, records: [goods('乙', 1), goods('甲', 2)] });
+      calls[1].reply({ totalDeduct: 3, records: [goods('乙', 1), goods('甲', 2), goods('丙', 0)] });
       expect(names(state.provider.dataList)).toEqual(['乙', '甲']);
       state.onTab(1);
       expect(state.provider.dataList).toEqual([]);
       expect(calls[3].params).toMatchObject({ groupBy: 'sale', pageNo: 1 });
       expect(calls[3].params).not.toHaveProperty('orders');
-      calls[3].succeed({ totalDeduct: 3, records: [{ salesId: 'XS1', dataList: [goods('甲', 2)] }] });
+      calls[3].reply({ totalDeduct: 3, records: [{ salesId: 'XS1', dataList: [goods('甲', 2)] }] });
       expect(state.provider.dataList?.[0].dataList.map((l) => l.goodsName)).toEqual(['甲']);
       state.onTab(0);
       expect(calls[4].params.orders).toEqual([{ column: 'goodsName', asc: false }]);
@@ -137,15 +138,15 @@ describe('the commission pages\' loads', () => {
       const state = open(StatisticsDataType.org);
       pastFirstLoad(DETAIL_FIRST_LOAD_DELAY_MS);
       expect(calls[0].params.zoneId).toBe('51');
-      calls[0].succeed({ totalDeduct: 5, records: Array.from({ length: 16 }, (_, i) => goods(`商品${i}`, 1)) });
+      calls[0].reply({ totalDeduct: 5, records: Array.from({ length: 16 }, (_, i) => goods(`商品${i}`, 1)) });
       state['loadMoreData']?.();
       state.onTab(1);
-      calls[1].succeed([goods('按商品的第二页', 1)]);
+      calls[1].reply([goods('按商品的第二页', 1)]);
       expect(state.provider.dataList).toEqual([]);
-      calls[2].fail();
+      calls[2].fail('提成服务繁忙，请稍后再试', { code: '9500' });
       expect([state.provider.isLoadError, state.provider.isLoadData, state.totalController.value]).toEqual([true, false, 5]);
       state.loadData();
-      calls[3].succeed(['no map']);
+      calls[3].reply(['no map']);
       expect([state.provider.dataList, state.totalController.value]).toEqual([[], 0]);
       state.dispose();
     });
@@ -157,16 +158,16 @@ describe('the commission pages\' loads', () => {
       const state = mount(new ProfitCommissionDetailPage(StatisticsDataType.user, '2024-05-01', '2024-05-31', { officeId: '1001' })) as ProfitCommissionDetailPageState;
       pastFirstLoad(DETAIL_FIRST_LOAD_DELAY_MS);
       expect(calls[0]).toMatchObject({ path: 'deduct/deductDetail', params: { dataType: '1', startDate: '2024-05-01', endDate: '2024-05-31', officeId: '1001', deductType: 'goods', queryCondition: 0 } });
-      calls[0].succeed({ totalAmount: 88.5, salesRankingPojoList: [goods('奶瓶', 0), 'x'].map((r) => (typeof r === 'string' ? r : { ...r, deduct: 1 })) });
+      calls[0].reply({ totalAmount: 88.5, salesRankingPojoList: [goods('奶瓶', 0), 'x'].map((r) => (typeof r === 'string' ? r : { ...r, deduct: 1 })) });
       expect([names(state.provider.dataList), state.totalController.value]).toEqual([['奶瓶'], 88.5]);
       state.onSort('totalDeduct');
       expect(calls[1].params.queryCondition).toBe(5);
-      calls[1].succeed([]);
+      calls[1].reply([]);
       expect([names(state.provider.dataList), state.totalController.value]).toEqual([['奶瓶'], 88.5]);
       state.onTab(1);
       expect(calls[2].params).toMatchObject({ deductType: 'deduct' });
       expect(calls[2].params).not.toHaveProperty('queryCondition');
-      calls[2].fail();
+      calls[2].fail('提成服务繁忙，请稍后再试', { code: '9500' });
       expect([state.provider.dataList, state.provider.isLoadError]).toEqual([[], true]);
       state.dispose();
     });

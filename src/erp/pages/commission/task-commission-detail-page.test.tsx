@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdRequests, recordToasts } from '../../../base/network/network-test-support';
+import { holdRequests, recordToasts } from '../../../test-support/network-test-support';
 import { StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';

@@ -6,6 +6,7 @@ import { isJsonMap } from '../../../base/json';
 import { MoneyUtils } from '../../../base/money';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { CommonUtil } from '../../../base/utils';
+import { LatestRequest } from '../../../base/utils/latest-request';
 import { CommonAppBar, MyAutoSizeText } from '../../../base/widgets';
 import type { SimpleMultilevelSelectEntity } from '../../../common/pages/multilevel-select/simple-multilevel-select-entity';
 import { RankWidget } from '../../../common/widgets/rank-widget';
@@ -24,7 +25,7 @@ import { TargetType } from '../time-period-target/target-type';
 import { jumpToShopPage } from './goods-sales-chooser';
 import { goodsSalesRequestPara, organizationChanged, organizationOrNone, rankingTableWidths, shareText, subjectName } from './goods-sales-report-rules';
 import type { GoodsSalesShopRankingArgs } from './goods-sales-shop-ranking-args';
-import { LatestRequests, postReport } from './report-request';
+import { postReport } from './report-request';
 
 const RANKING_PATH = 'bi/sales/orgSales/querySalesRankingPage';
 const LINE = { width: 0.5, color: 0xffeeeeee };
@@ -61,7 +62,7 @@ export class GoodsSalesShopRankingPageState extends BasePageState<GoodsSalesShop
   /** Fixed for the page's life. */
   readonly showProfit = ErpGlobalData.instance.erpAuthEntity.enableSensitiveInfoProfit;
   loaded = false;
-  private readonly latest = new LatestRequests();
+  private readonly latest = new LatestRequest();
   private orgBar!: TopOrgSelectWidget;
   private dateBar!: TopDateSelectedWidget;
 
@@ -132,7 +133,7 @@ export class GoodsSalesShopRankingPageState extends BasePageState<GoodsSalesShop
   }
 
   loadData(opts: { isShowLoading?: boolean } = {}): Promise<void> {
-    const isLatest = this.latest.issue('ranking');
+    const isLatest = this.latest.begin();
     return postReport(`${RANKING_PATH}?current=1&size=16`, {
       params: this.getRequestPara(),
       state: this,
@@ -160,8 +161,8 @@ export class GoodsSalesShopRankingPageState extends BasePageState<GoodsSalesShop
   }
 
   loadMoreData(): Promise<void> {
-    // A page asked for after the first one belongs to the same filter; a new filter makes it stale.
-    const isLatest = this.latest.issue('ranking');
+    // A page asked for after the first one belongs to the same filter and tab; a new first page makes it stale.
+    const isLatest = this.latest.follow();
     return postReport(`${RANKING_PATH}?current=${this.ranking.pageNo}&size=16`, {
       params: this.getRequestPara(),
       state: this,
@@ -175,6 +176,7 @@ export class GoodsSalesShopRankingPageState extends BasePageState<GoodsSalesShop
       },
       onFinish: () => {
         if (isLatest()) this.ranking.finishLoadMoreData();
+        else this.ranking.dropLoadMoreData();
       },
     });
   }
@@ -305,7 +307,7 @@ export class GoodsSalesShopRankingPageState extends BasePageState<GoodsSalesShop
           shadowWidth={(widths.scrolls || right > widths.right) && (recent || this.showProfit) ? 10 : 0}
           refreshController={this.refresher}
           onRefresh={() => this.loadData()}
-          onLoadMore={() => this.loadMoreData()}
+          onLoadMore={this.ranking.nextPageHandler(() => this.loadMoreData())}
         />
         {p.isLoadData && (p.dataList?.length ?? 0) === 0 ? (
           <div data-testid="ranking-empty" style={{ textAlign: 'center', color: '#999999', fontSize: 14, padding: 20 }}>

@@ -6,7 +6,7 @@ import { TextEditingController } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
 import { LatestRequest } from '../../../base/utils/latest-request';
-import { RefreshController } from '../../../base/controller';
+import { RefreshController, RefreshUtil } from '../../../base/controller';
 import { UrlImageWidget } from '../../../base/widgets';
 import { CommonScanSearchBar } from '../../../controls/scan-search-bar';
 import { OrderByWidget } from '../../../controls/sort/order-by-widget';
@@ -22,7 +22,7 @@ import { OfficeSelectorWidget } from '../../common/widgets/office-selector';
 import type { ErpGoodsEntity } from '../../entity/goods/erp-goods-entity';
 import { GoodsExceptionalPriceEntity, GoodsPriceEntity } from '../../entity/goods-price-entity';
 import { OfficeTable } from '../stock-query/stock-table';
-import { EXCEPTIONAL_PRICE_PAGE_SIZE, exceptionalPricePara, exceptionalPriceSorts } from './exceptional-price-model';
+import { exceptionalPricePara, exceptionalPriceSorts } from './exceptional-price-model';
 
 /** "门店例外价查询": a goods' archive prices, the chosen shop's exceptional prices and those of every shop. Reads only. */
 export class ExceptionalPriceQueryPage extends BasePage<ExceptionalPriceQueryPageState> {
@@ -121,8 +121,10 @@ class ExceptionalPriceQueryPageState extends BasePageState<ExceptionalPriceQuery
     this.loadData();
   }
 
-  private request(page: number, onRows: (rows: GoodsExceptionalPriceEntity[]) => void, opts: { loading: boolean; onFinish: () => void }): void {
-    const current = this.tableRequests.begin();
+  /** A page of the table; `onFinish` learns whether its reply still belongs to the table shown. */
+  private request(page: number, onRows: (rows: GoodsExceptionalPriceEntity[]) => void, opts: { loading: boolean; onFinish: (isCurrent: boolean) => void }): void {
+    // A further page belongs to the first page shown; a new first page outdates both.
+    const current = page === 1 ? this.tableRequests.begin() : this.tableRequests.follow();
     NetworkUtil.instance.asyncPost<unknown>(
       ErpGlobalData.serverUrl,
       'queryGoodsDeptSpecialsPage',
@@ -141,7 +143,7 @@ class ExceptionalPriceQueryPageState extends BasePageState<ExceptionalPriceQuery
         state: this,
         onError: () => current() && page === 1 && this.setState(() => (this.rows = [])),
         onFinish: () => {
-          opts.onFinish();
+          opts.onFinish(current());
           if (current()) this.setState(() => (this.searched = true));
         },
       },
@@ -149,19 +151,19 @@ class ExceptionalPriceQueryPageState extends BasePageState<ExceptionalPriceQuery
   }
 
   private loadData(): void {
-    let full = false;
+    let count: number | undefined;
     this.request(
       1,
       (rows) => {
-        full = rows.length >= EXCEPTIONAL_PRICE_PAGE_SIZE;
+        count = rows.length;
         this.setState(() => ((this.rows = rows), (this.pageNo = 2)));
       },
       {
         loading: !ToastUtil.isShowing(),
         onFinish: () => {
-          this.refresher.finishRefresh();
-          // A first page that is not full is all there is: the table asks no further page.
-          this.refresher.finishLoad(!full);
+          // The framework's paging rule; a failed or outdated first page leaves the marks as they were.
+          if (count == null) this.refresher.finishRefresh();
+          else RefreshUtil.finishLoadData(this.refresher, { count });
         },
       },
     );
@@ -169,15 +171,22 @@ class ExceptionalPriceQueryPageState extends BasePageState<ExceptionalPriceQuery
 
   private readonly loadMoreData = (): void => {
     const page = this.pageNo;
-    // The last page ends quietly, without "没有更多数据了".
-    let full = false;
+    let count: number | undefined;
     this.request(
       page,
       (rows) => {
-        full = rows.length >= EXCEPTIONAL_PRICE_PAGE_SIZE;
+        count = rows.length;
         if (rows.length > 0) this.setState(() => ((this.rows = [...this.rows, ...rows]), (this.pageNo = page + 1)));
       },
-      { loading: false, onFinish: () => this.refresher.finishLoad(!full) },
+      {
+        loading: false,
+        onFinish: (isCurrent) => {
+          if (!isCurrent) RefreshUtil.dropLoadMoreData(this.refresher);
+          else if (count == null) RefreshUtil.finishLoadMoreDataError(this.refresher);
+          // The last page ends quietly, without "没有更多数据了".
+          else RefreshUtil.finishLoadMoreData(this.refresher, { count, showNoMoreDataToast: false });
+        },
+      },
     );
   };
 

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../../../base/dialog';
 import { HttpClient } from '../../../base/network/http-client';
-import { captureLog, recordToasts, startFakeTenant, type RunningTenant } from '../../../base/network/network-test-support';
+import { captureLog, recordToasts, startFakeTenant, type RunningTenant } from '../../../test-support/network-test-support';
 import type { BuildContext } from '../../../base/page';
 import { CameraScanner } from '../../../base/platform/camera-scanner';
 import { ToastUtil } from '../../../base/toast';

@@ -1,6 +1,7 @@
 /**
  * The scan-to-buy sales bill as a kind of the bill search: its records,
- * its row, its detail page and its row operations (cancel, pay again).
+ * its search (by a number or a mobile; the list's office from the sales
+ * list), its row, its detail page and its row operations (cancel, pay again).
  * The bills are the server's only; the kind keeps no local drafts, so it
  * registers when the sales-bill lists load, the only way to its search.
  */
@@ -11,8 +12,8 @@ import { MenuType } from '../../../core/enums';
 import { UpdateSettleBillsEvent } from '../../entity/sales-bills/discount-auth-entity';
 import { SalesBillsDetailEntity } from '../../entity/sales-bills/sales-bills-detail-entity';
 import { SalesBillStatus, SalesBillsEntity } from '../../entity/sales-bills/sales-bills-entity';
-import { BillsItemOperateType } from '../bills-search/bills-search-item-operate';
 import { salesBillsItemWidget } from '../bills-search/sales-bills-item-widget';
+import { BillsItemOperateType } from '../storage-bills/bill-kind-types';
 import { BillKinds, type AnyBill, type BillKindRowOperation } from '../storage-bills/bill-kinds';
 import { GoodsSalesRequestUtil } from './goods-sales-request-util';
 import { openSalesBillsDetailPage } from './routes';
@@ -62,6 +63,23 @@ export function registerSalesBillsKind(): void {
     createBill: () => asBill(SalesBillsDetailEntity.create()) as AnyBill,
     parse: (data) => asBill(salesBillOfDetailReply(data)),
     parseListRow: (row) => asBill(SalesBillsEntity.getEntityFromMap(row)),
+    // Its lists are not filtered and offer no local draft.
+    search: {
+      title: '销售单',
+      hint: ' 输入单据号或手机号搜索',
+      detailSearch: false,
+      listService: 'queryMsgSalesOrder',
+      detailService: 'queryMsgSalesOrderDetail',
+      listKeys: (text, { session }) => ({ ...(session.userOfficeType === '3' ? { officeId: session.userOfficeId } : {}), mobileOrSalesNo: text }),
+      detailKeys: (text) => ({ salesNo: text, pageNo: 1, pageSize: 1 }),
+      detailTextAsGiven: true,
+      detailIsGet: true,
+      listReplyIsArray: true,
+      searchText: (record) => {
+        const salesNo = (record as { salesNo?: unknown }).salesNo;
+        return typeof salesNo === 'string' ? salesNo : '';
+      },
+    },
     itemWidget: (_context, args) =>
       salesBillsItemWidget(
         args.index,
@@ -69,7 +87,13 @@ export function registerSalesBillsKind(): void {
         (i, b, operate) => args.onOperate(i, asBill(b) as AnyBill, operate),
         (i, b) => args.onPressed(i, asBill(b) as AnyBill),
       ),
-    openDetailPage: (context, args) => (args.bill ? openSalesBillsDetailPage(context, args.bill as unknown as SalesBillsDetailEntity) : Promise.resolve(undefined)),
+    // The detail page says by its result whether the list changed.
+    openDetailPage: async (context, args) => {
+      if (!args.bill) return undefined;
+      const result = await openSalesBillsDetailPage(context, args.bill as unknown as SalesBillsDetailEntity);
+      if (result === true) args.onRefresh?.();
+      return result;
+    },
     operateRow: (context, op) => operateSalesBillsRow(context, op),
   });
 }

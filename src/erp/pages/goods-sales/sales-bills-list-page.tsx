@@ -17,7 +17,7 @@ import { SerialPagedLoads, type SerialPagedRequest } from '../../common/paged-li
 import { UpdateSettleBillsEvent } from '../../entity/sales-bills/discount-auth-entity';
 import { SalesBillsDetailEntity } from '../../entity/sales-bills/sales-bills-detail-entity';
 import { SalesBillsEntity } from '../../entity/sales-bills/sales-bills-entity';
-import { BillsItemOperateType } from '../bills-search/bills-search-item-operate';
+import { BillsItemOperateType } from '../storage-bills/bill-kind-types';
 import { openCommonBillsSearchPage } from '../bills-search/routes';
 import { salesBillsItemWidget } from '../bills-search/sales-bills-item-widget';
 import { GoodsSalesRequestUtil } from './goods-sales-request-util';

@@ -4,6 +4,7 @@ import { DialogUtil, type AlertDialogOptions } from '../../../base/dialog';
 import type { MultiRequestConfig } from '../../../base/network';
 import { ToastUtil } from '../../../base/toast';
 import { NetworkUtil } from '../../../core/network';
+import { holdRequests, type HeldRequest } from '../../../test-support/network-test-support';
 import { VersionUtil } from '../../../core/version';
 import { UserInfoEntity } from '../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
@@ -14,22 +15,19 @@ import { GroupCouponVerificationPage, type BaseCouponVerificationPageState } fro
 import { historyCertificates } from './group-buy-coupon-rules';
 import { GroupBuyCouponPages } from './routes';
 
-type PostOpts = { params?: Record<string, unknown>; parseCallback?: (d: unknown) => unknown; onSuccess?: (d: unknown) => void; onError?: (d: unknown, code: string, msg: string) => void };
-
 const CERTS = [{ certificateId: 'C1' }, { certificateId: 'C2' }, { certificateId: 'C3' }];
 const COUPON = { entitySubType: 'T', detail: { id: 'D1', name: '满减券' }, certificates: CERTS };
 
-let sent: { path: string; opts: PostOpts }[] = [];
+let sent: HeldRequest[] = [];
 let alerts: AlertDialogOptions[] = [];
 let toasts: string[] = [];
 
 beforeEach(() => {
   ErpGlobalData.instance.userInfo = UserInfoEntity.getEntityFromMap({ id: '3001', office: { id: '1001', code: 'MD001', name: '一店', type: '3' } }, { isErp: true });
-  sent = [];
   alerts = [];
   toasts = [];
   // Replies are given by each test, in the order it chooses.
-  vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_url, path, _type, opts = {}) => void sent.push({ path: String(path), opts: opts as PostOpts }));
+  sent = holdRequests(NetworkUtil.instance);
   vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation((_c, o) => void alerts.push(o));
   const record = (t: unknown) => void toasts.push(String(t));
   vi.spyOn(ToastUtil, 'show').mockImplementation(record);
@@ -52,9 +50,8 @@ function started(channel = GroupBuyChannel.douyin): BaseCouponVerificationPageSt
 
 /** The reply of the n-th request, as the gateway hands it over: a list is read element by element. */
 function reply(n: number, data: unknown): void {
-  const { opts } = sent[n];
-  const parse = opts.parseCallback;
-  opts.onSuccess?.(!parse ? data : Array.isArray(data) ? data.map(parse).filter((e) => e != null) : parse(data));
+  const parse = sent[n].options.parseCallback;
+  sent[n].reply(!parse ? data : Array.isArray(data) ? data.map(parse).filter((e) => e != null) : parse(data));
 }
 
 const member = Object.assign(new BillsMemberEntity(), { memberId: 'M1', memberNo: 'NO1' });
@@ -75,7 +72,7 @@ describe('the coupon search', () => {
     reply(1, { ...COUPON, orderId: 'B' });
     reply(0, { ...COUPON, orderId: 'A' });
     expect([state.coupon?.orderId, state.coupon?.verifyCode, state.searchController.text]).toEqual(['B', 'B', 'B']);
-    expect(sent.map((s) => s.opts.params)).toEqual([
+    expect(sent.map((s) => s.params)).toEqual([
       { officeId: '1001', verifyCode: 'A', channel: '01', isSearchStock: '1' },
       { officeId: '1001', verifyCode: 'B', channel: '01', isSearchStock: '1' },
     ]);
@@ -103,7 +100,7 @@ describe('the redemption', () => {
     const coupon = shown(state);
     const close = vi.fn();
     state.onConfirm(coupon, member, close, true);
-    expect(sent[0].opts.params).toMatchObject({ memberId: 'M1', channel: '01', verifyCode: 'DY1', isVerifyBottomCodeFlag: true });
+    expect(sent[0].params).toMatchObject({ memberId: 'M1', channel: '01', verifyCode: 'DY1', isVerifyBottomCodeFlag: true });
     reply(0, { certificates: [{ certificateId: 'C1', verifyId: 'V1', result: 0 }, { certificateId: 'C2', verifyId: 'V2', result: 0 }] });
     expect(close).toHaveBeenCalledOnce();
     expect(alerts.map((a) => [a.title, a.confirmText, a.cancelText])).toEqual([['兑换成功2张，失败1张', '好的，去查看', '暂不查看']]);
@@ -145,12 +142,12 @@ describe('the redemption', () => {
     const state = started(GroupBuyChannel.meituan);
     const coupon = shown(state);
     state.onConfirm(coupon, member, vi.fn(), true);
-    sent[0].opts.onError?.(null, '10000', '防伪码F1校验未通过');
+    sent[0].fail('防伪码F1校验未通过', { code: '10000' });
     expect(alerts.map((a) => [a.title, a.content, a.confirmText])).toEqual([['防伪码校验失败，是否继续兑换', '防伪码F1校验未通过', '继续兑换']]);
     expect(sent).toHaveLength(1);
     alerts[0].onConfirmPressed?.('');
-    expect(sent.map((s) => s.opts.params?.isVerifyBottomCodeFlag)).toEqual([true, false]);
-    sent[1].opts.onError?.(null, '10000', '仍未通过');
+    expect(sent.map((s) => s.params.isVerifyBottomCodeFlag)).toEqual([true, false]);
+    sent[1].fail('仍未通过', { code: '10000' });
     expect(alerts[1]).toMatchObject({ title: '美团券兑换失败', content: '仍未通过', confirmText: '我知道了' });
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HeldRequest, ToastCall } from '../../../base/network/network-test-support';
+import type { HeldRequest, ToastCall } from '../../../test-support/network-test-support';
 import { StatisticsDataType } from '../../../core/enums';
 import { holdReportRequests, startConditionTabPage } from '../../common/report/condition-tab-test-support';
 import { TargetDataChangedEntity } from '../time-period-target/target-type';

@@ -3,15 +3,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TopDateType } from '../../../controls/date/date-types';
 import { StatisticsDataType } from '../../../core/enums';
 import { ErpGlobalData } from '../../common/erp-global-data';
-import { holdPosts, startConditionTabPage, type HeldPost } from '../../common/report/condition-tab-test-support';
+import { startConditionTabPage } from '../../common/report/condition-tab-test-support';
+import { NetworkUtil } from '../../../core/network';
+import { holdRequests, type HeldRequest } from '../../../test-support/network-test-support';
 import { TargetDataChangedEntity, type ScopeRequestMap } from '../time-period-target/target-type';
 import { NewMemberDevelopment, type NewMemberDevelopmentState } from './new-member-development-page';
 import { NEW_MEMBER_FIRST_LOAD_DELAY_MS } from './new-member-mixin';
 
-type Call = HeldPost;
+type Call = HeldRequest;
 
 /** The gateway holding every request until the test answers it. */
-const server = () => holdPosts('会员数据服务异常');
+const server = () => holdRequests(NetworkUtil.instance);
 
 const condition = (startDate: string, endDate: string, paramsMap: ScopeRequestMap | null = null) => new TargetDataChangedEntity({ startDate, endDate, paramsMap });
 const MAY = condition('2026-05-01', '2026-05-31');
@@ -47,7 +49,7 @@ describe('the new-member development page state', () => {
     expect(calls).toHaveLength(0);
     vi.advanceTimersByTime(NEW_MEMBER_FIRST_LOAD_DELAY_MS);
     expect(calls.map((c) => c.path)).toEqual(['queryNewcomerInfo', 'queryOverviewOfMsIndicators', 'queryDailyNewcomerList']);
-    expect(calls.map((c) => c.loading)).toEqual([null, null, null]);
+    expect(calls.map((c) => c.loadingTitle)).toEqual([null, null, null]);
     expect(calls[0].params).toEqual({ dataType: '1', startDate: '2026-05-01', endDate: '2026-05-20', companyId: '', zoneId: 'Z1', officeId: '' });
   });
 
@@ -55,9 +57,9 @@ describe('the new-member development page state', () => {
     const calls = server();
     const { state } = started(StatisticsDataType.org);
     firstLoad();
-    of(calls, 'queryNewcomerInfo')[0].succeed({ curRegCount: 40, sumMonthRegTarget: 100, curValidCount: '30', sumMonthValidTarget: 60 });
-    of(calls, 'queryOverviewOfMsIndicators')[0].succeed({ curRegCount: 40, conversionRates: 0.75 });
-    of(calls, 'queryDailyNewcomerList')[0].succeed([{ salesDate: '2026-05-02', curRegCount: 4 }]);
+    of(calls, 'queryNewcomerInfo')[0].reply({ curRegCount: 40, sumMonthRegTarget: 100, curValidCount: '30', sumMonthValidTarget: 60 });
+    of(calls, 'queryOverviewOfMsIndicators')[0].reply({ curRegCount: 40, conversionRates: 0.75 });
+    of(calls, 'queryDailyNewcomerList')[0].reply([{ salesDate: '2026-05-02', curRegCount: 4 }]);
     expect(state.targets.value?.map((t) => [t.title, t.value, t.targetValue, t.color])).toEqual([['有效新客', 30, 60, 0xff00c200]]);
     expect(state.indicators.value?.conversionRates).toBe(0.75);
     expect(state.trend.value?.series.map((s) => s.valueList.length)).toEqual([31, 31, 31]);
@@ -68,9 +70,9 @@ describe('the new-member development page state', () => {
     const calls = server();
     const { state } = started();
     firstLoad();
-    of(calls, 'queryNewcomerInfo')[0].fail();
-    of(calls, 'queryOverviewOfMsIndicators')[0].succeed([]);
-    of(calls, 'queryDailyNewcomerList')[0].succeed([]);
+    of(calls, 'queryNewcomerInfo')[0].fail('会员数据服务异常', { code: '9500' });
+    of(calls, 'queryOverviewOfMsIndicators')[0].reply([]);
+    of(calls, 'queryDailyNewcomerList')[0].reply([]);
     expect([state.targets.isLoadError, state.indicators.isLoadError, state.trend.isLoadError]).toEqual([true, true, false]);
     expect(state.trend.value?.series).toHaveLength(3);
   });
@@ -84,7 +86,7 @@ describe('the new-member development page state', () => {
     page.conditionChanged(condition('2026-06-01', '2026-06-30'), TopDateType.month, false);
     expect(calls).toHaveLength(3);
     page.conditionChanged(condition('2026-06-01', '2026-06-30'), TopDateType.month, true);
-    expect(calls.slice(3).map((c) => [c.path, c.loading])).toEqual([
+    expect(calls.slice(3).map((c) => [c.path, c.loadingTitle])).toEqual([
       ['queryNewcomerInfo', '加载中...'],
       ['queryOverviewOfMsIndicators', null],
       ['queryDailyNewcomerList', null],
@@ -101,12 +103,12 @@ describe('the new-member development page state', () => {
     const [mayTargets, juneTargets] = of(calls, 'queryNewcomerInfo');
     const [mayDays, juneDays] = of(calls, 'queryDailyNewcomerList');
     const [mayFigures, juneFigures] = of(calls, 'queryOverviewOfMsIndicators');
-    juneTargets.succeed({ curRegCount: 6 });
-    juneDays.succeed([{ salesDate: '2026-06-01', curRegCount: 6 }]);
-    juneFigures.succeed({ curRegCount: 6 });
-    mayTargets.succeed({ curRegCount: 5 });
-    mayDays.succeed([{ salesDate: '2026-05-01', curRegCount: 5 }]);
-    mayFigures.fail();
+    juneTargets.reply({ curRegCount: 6 });
+    juneDays.reply([{ salesDate: '2026-06-01', curRegCount: 6 }]);
+    juneFigures.reply({ curRegCount: 6 });
+    mayTargets.reply({ curRegCount: 5 });
+    mayDays.reply([{ salesDate: '2026-05-01', curRegCount: 5 }]);
+    mayFigures.fail('会员数据服务异常', { code: '9500' });
     expect(state.targets.value?.[0].value).toBe(6);
     expect(state.trend.value?.series[0].valueList).toHaveLength(30);
     expect(state.trend.value?.series[0].valueList[0].value).toBe(6);

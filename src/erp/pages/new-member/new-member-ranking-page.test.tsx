@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SystemUtil } from '../../../base/platform';
-import type { HeldRequest, ToastCall } from '../../../base/network/network-test-support';
+import type { HeldRequest, ToastCall } from '../../../test-support/network-test-support';
 import { TopOrgSelectController } from '../../../common/widgets/top-widget/top-org-select-entity';
 import { TopDateType } from '../../../controls/date/date-types';
 import { StatisticsDataType } from '../../../core/enums';

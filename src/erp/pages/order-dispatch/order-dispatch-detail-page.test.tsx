@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient, type HttpRequest } from '../../../base/network';
-import { recordToasts } from '../../../base/network/network-test-support';
+import { recordToasts } from '../../../test-support/network-test-support';
 import { eventBus } from '../../../base/page';
 import { GlobalData } from '../../../core/session';
 import { ErpGlobalData } from '../../common/erp-global-data';

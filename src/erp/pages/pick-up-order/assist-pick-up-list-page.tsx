@@ -15,6 +15,7 @@ import { MyCommonUtil } from '../../../core/utils';
 import { VersionUtil } from '../../../core/version';
 import type { OfficeEntity } from '../../../common/entity/office-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
+import { maskMemberCodeInLogs } from '../../common/member-search';
 import { ShopParams } from '../../common/shop-params';
 import { OfficeSelectorWidget } from '../../common/widgets/office-selector';
 import { DepositShopEntity, MemberDepositEntity, type MemberDepositGoodsEntity } from '../../entity/member-deposit-entity';
@@ -72,6 +73,7 @@ export class AssistPickUpListPageState extends BasePageState<AssistPickUpListPag
       textEditingController: this.textController,
       onSearch: (text) => {
         this.memberPhoneOrCode = text.trim();
+        maskMemberCodeInLogs(this.memberPhoneOrCode);
         this.loadData({ isShowLoading: true });
       },
     });

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient, type HttpReply, type HttpRequest } from '../../../base/network';
-import { deferred, ProbePage, recordToasts, unmountedState } from '../../../base/network/network-test-support';
+import { deferred, ProbePage, recordToasts, unmountedState } from '../../../test-support/network-test-support';
 import { MyRouter } from '../../../base/router';
 import { GlobalData } from '../../../core/session';
 import { ErpGlobalData } from '../../common/erp-global-data';

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkUtil } from '../../../core/network';
+import { holdRequests, type HeldRequest } from '../../../test-support/network-test-support';
 import { OfficeEntity } from '../../../common/entity/office-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { PromotionActivityQueryPage } from './promotion-activity-query-page';
@@ -16,14 +17,11 @@ function started() {
 const shop = (id: string) => OfficeEntity.getEntityFromMap({ id, name: `门店${id}` }, { isErp: true });
 
 describe('the activity list hears the screen', () => {
-  let sent: Record<string, unknown>[];
+  let held: HeldRequest[];
+  const sent = () => held.map((r) => r.params);
   beforeEach(() => {
     vi.useFakeTimers();
-    sent = [];
-    vi.spyOn(NetworkUtil.instance, 'get').mockImplementation((_base, _path, _type, options = {}) => {
-      sent.push(options.params as Record<string, unknown>);
-      return Promise.resolve();
-    });
+    held = holdRequests(NetworkUtil.instance);
   });
   afterEach(() => {
     vi.useRealTimers();
@@ -38,18 +36,18 @@ describe('the activity list hears the screen', () => {
     const state = started();
     for (const step of order) state.updateData(step === 'shop' ? shop('1001') : { promotionType: '11' });
     await vi.advanceTimersByTimeAsync(500);
-    expect(sent).toEqual([expect.objectContaining({ officeId: '1001', promotionType: '11', pageNo: 1 })]);
+    expect(sent()).toEqual([expect.objectContaining({ officeId: '1001', promotionType: '11', pageNo: 1 })]);
   });
 
   it('a shop alone asks nothing; a new shop searches again with the filter', async () => {
     const state = started();
     state.updateData(shop('1001'));
     await vi.advanceTimersByTimeAsync(500);
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     state.updateData({ promotionType: '11' });
     await vi.advanceTimersByTimeAsync(500);
     state.updateData(shop('1002'));
     await vi.advanceTimersByTimeAsync(500);
-    expect(sent.map((p) => [p.officeId, p.promotionType])).toEqual([['1001', '11'], ['1002', '11']]);
+    expect(sent().map((p) => [p.officeId, p.promotionType])).toEqual([['1001', '11'], ['1002', '11']]);
   });
 });

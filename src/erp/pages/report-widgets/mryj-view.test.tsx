@@ -2,7 +2,8 @@ import '../../../base/toast/test-animation-frames';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonTitleEntity } from '../../../controls/entity';
 import { ReportDataType, StatisticsDataType } from '../../../core/enums';
-import { holdPosts } from '../../../core/network/held-posts-test-support';
+import { NetworkUtil } from '../../../core/network';
+import { holdRequests } from '../../../test-support/network-test-support';
 import { VersionUtil } from '../../../core/version';
 import { UserInfoEntity } from '../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
@@ -64,7 +65,7 @@ describe('the daily card\'s tiles', () => {
   });
 });
 
-const gateway = () => holdPosts();
+const gateway = () => holdRequests(NetworkUtil.instance);
 
 describe('the daily card\'s state', () => {
   let loaded = 0;
@@ -95,17 +96,17 @@ describe('the daily card\'s state', () => {
     const calls = gateway();
     const state = card(StatisticsDataType.org);
     expect(calls.map((c) => [c.path, c.params])).toEqual([['queryDailySalesPerformance', { dataType: '2', curStartDate: DAY, curEndDate: DAY }]]);
-    calls[0].succeed(REPLY);
+    calls[0].reply(REPLY);
     expect(loaded).toBe(1);
     expect(calls.slice(1).map((c) => [c.path, c.params])).toEqual([
       ['queryServicePerformanceDateByCond', { startSalesDate: DAY, endSalesDate: DAY }],
       ['queryServiceWritePerformanceDateByCond', { startSalesDate: DAY, endSalesDate: DAY }],
     ]);
-    calls[1].succeed({ salesMoney: 1_234_500 });
+    calls[1].reply({ salesMoney: 1_234_500 });
     const tile = state.tiles.find((t) => t.title === '日服务销售(¥)')!;
     expect([tile.value, tile.page?.args.kind]).toEqual(['123.45', ReportDataType.serviceSalesCard]);
     expect(loaded).toBe(2);
-    calls[2].fail();
+    calls[2].fail('服务异常', { code: '9500' });
     expect(state.tiles.find((t) => t.title === '日服务核销(¥)')?.value).toBe('--');
     expect(loaded).toBe(2);
   });
@@ -113,14 +114,14 @@ describe('the daily card\'s state', () => {
   it('a failed or malformed day keeps the tiles shown, ends the loading view and still reports back', () => {
     const calls = gateway();
     const state = card();
-    calls[0].succeed(REPLY);
+    calls[0].reply(REPLY);
     const shown = state.tiles;
     state.reloadData();
     expect(state.items.isLoadData).toBe(false);
-    calls.at(-1)!.fail();
+    calls.at(-1)!.fail('服务异常', { code: '9500' });
     expect([state.items.isLoadData, state.tiles]).toEqual([true, shown]);
     state.refreshData();
-    calls.at(-1)!.succeed(['not', 'a', 'map']);
+    calls.at(-1)!.reply(['not', 'a', 'map']);
     expect(state.tiles).toBe(shown);
     expect(loaded).toBe(3);
   });
@@ -130,12 +131,12 @@ describe('the daily card\'s state', () => {
     const state = card();
     state.refreshData();
     const [first, second] = calls;
-    second.succeed({ ...REPLY, curRegCount: 9 });
-    first.succeed({ ...REPLY, curRegCount: 1 });
+    second.reply({ ...REPLY, curRegCount: 9 });
+    first.reply({ ...REPLY, curRegCount: 1 });
     expect(state.tiles.find((t) => t.title === '注册新客(人)')?.value).toBe('9');
     const service = calls.find((c) => c.path === 'queryServicePerformanceDateByCond')!;
     state.refreshData();
-    service.succeed({ salesMoney: 1_000_000 });
+    service.reply({ salesMoney: 1_000_000 });
     expect(state.tiles.find((t) => t.title === '日服务销售(¥)')?.value).toBe('--');
   });
 });

@@ -2,27 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TopDateType } from '../../../controls/date/date-types';
 import type { CommonTargetEntity } from '../../../controls/entity';
 import { NetworkUtil } from '../../../core/network';
+import { answerRequests } from '../../../test-support/network-test-support';
 import { UserInfoEntity } from '../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import type { SalesDetailEntity } from '../../entity/sales-detail-entity';
 import { StatisticsDataType } from '../../../core/enums';
 import { firstScopeId, getNewMemberTargetList, loadServiceDeduct, loadServiceTargetData, newMemberRights, serviceTargetEntity, sumSalesTarget } from './report-loaders';
 
-type Sent = { path: string; params: Record<string, unknown>; loading: unknown };
-
 /** The gateway answering each path with its reply in the table, or failing it. */
-function server(answers: Record<string, unknown | { error: string }>): Sent[] {
-  const sent: Sent[] = [];
-  vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_url, path, _type, opts = {}) => {
-    sent.push({ path: String(path), params: opts.params as Record<string, unknown>, loading: opts.loadingTitle });
-    const answer = answers[String(path)];
-    if (answer && typeof answer === 'object' && 'error' in answer) {
-      const message = String(answer.error);
-      opts.onError?.(null, '9500', message, new Error(message) as never);
-    } else opts.onSuccess?.(answer);
-    opts.onFinish?.();
-  });
-  return sent;
+function server(answers: Record<string, unknown | { error: string }>) {
+  return answerRequests((request) => {
+    const answer = answers[request.path];
+    if (answer && typeof answer === 'object' && 'error' in answer) request.fail(String(answer.error), { code: '9500' });
+    else request.reply(answer);
+  }, NetworkUtil.instance);
 }
 
 function load(args: Partial<Parameters<typeof loadServiceTargetData>[0]> = {}) {
@@ -79,7 +72,7 @@ describe('the service loaders', () => {
   it('a guide\'s month: the tasks by "guidId", then the figures by "guideId" against 800 yuan', () => {
     const sent = server({ queryServiceSalesTaskList: [{ salesTarget: 3_000_000 }, { salesTarget: '5000000' }], queryServicePerformanceDateByCond: { salesMoney: 25_000_000, memberNumber: 4 } });
     const { results } = load({ isShowLoading: true });
-    expect(sent.map((s) => [s.path, s.loading])).toEqual([
+    expect(sent.map((s) => [s.path, s.loadingTitle])).toEqual([
       ['queryServiceSalesTaskList', '加载中...'],
       ['queryServicePerformanceDateByCond', null],
     ]);
@@ -114,7 +107,7 @@ describe('the service loaders', () => {
   it('outside a month only the figures go, with the loading text; a failed target skips them', () => {
     const day = server({ queryServicePerformanceDateByCond: { salesMoney: 500 } });
     const dayLoad = load({ topDateType: TopDateType.day, isShowLoading: true });
-    expect(day.map((s) => [s.path, s.loading])).toEqual([['queryServicePerformanceDateByCond', '加载中...']]);
+    expect(day.map((s) => [s.path, s.loadingTitle])).toEqual([['queryServicePerformanceDateByCond', '加载中...']]);
     expect(dayLoad.results[0]!.figure.value).toBe(0.05);
     vi.restoreAllMocks();
     const failing = server({ queryServiceSalesTaskList: { error: '目标服务异常' } });
@@ -139,7 +132,7 @@ describe('the service loaders', () => {
     const sent = server({ [path]: reply });
     const amounts: number[] = [];
     void loadServiceDeduct({ isServiceSales, isShowLoading: isServiceSales, params: { dataType: 1 }, state: null, onSuccess: (a) => amounts.push(a), onError: () => undefined });
-    expect(sent.map((s) => [s.path, s.loading])).toEqual([[path, isServiceSales ? '加载中...' : null]]);
+    expect(sent.map((s) => [s.path, s.loadingTitle])).toEqual([[path, isServiceSales ? '加载中...' : null]]);
     expect(amounts).toEqual([amount]);
   });
 });

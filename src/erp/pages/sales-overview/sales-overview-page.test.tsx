@@ -4,14 +4,16 @@ import { TopDateType } from '../../../controls/date/date-types';
 import { ReportDataType, StatisticsDataType } from '../../../core/enums';
 import { UserInfoEntity } from '../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
-import { holdPosts, startConditionTabPage, type HeldPost } from '../../common/report/condition-tab-test-support';
+import { startConditionTabPage } from '../../common/report/condition-tab-test-support';
+import { NetworkUtil } from '../../../core/network';
+import { holdRequests, type HeldRequest } from '../../../test-support/network-test-support';
 import { TargetDataChangedEntity, type ScopeRequestMap } from '../time-period-target/target-type';
 import { FIRST_LOAD_DELAY_MS, SalesOverviewPage, type SalesOverviewPageState } from './sales-overview-page';
 
-type Call = HeldPost;
+type Call = HeldRequest;
 
 /** The gateway holding every request until the test answers it. */
-const server = () => holdPosts('销售数据服务异常');
+const server = () => holdRequests(NetworkUtil.instance);
 
 const DECEMBER = new TargetDataChangedEntity({ startDate: '2026-12-01', endDate: '2026-12-31' });
 const condition = (startDate: string, endDate: string, paramsMap: ScopeRequestMap | null = null) => new TargetDataChangedEntity({ startDate, endDate, paramsMap });
@@ -32,7 +34,7 @@ const firstLoad = () => {
   vi.advanceTimersByTime(FIRST_LOAD_DELAY_MS);
 };
 const paths = (calls: readonly Call[]) => calls.map((c) => c.path);
-const answer = (calls: readonly Call[], path: string, data: unknown) => calls.filter((c) => c.path === path).forEach((c) => c.succeed(data));
+const answer = (calls: readonly Call[], path: string, data: unknown) => calls.filter((c) => c.path === path).forEach((c) => c.reply(data));
 
 describe('the sales overview page state', () => {
   beforeEach(() => {
@@ -54,7 +56,7 @@ describe('the sales overview page state', () => {
     vi.advanceTimersByTime(10);
     expect(state.dataInitialized).toBe(true);
     expect(paths(calls)).toEqual(['queryMonthlySalesPerformance', 'queryDailySalesByMonth', 'querySalesDetailByMonthOrDay']);
-    expect(calls.map((c) => c.loading)).toEqual([null, null, null]);
+    expect(calls.map((c) => c.loadingTitle)).toEqual([null, null, null]);
     expect(calls[2]!.params).toEqual({ dataType: '1', startDate: '2026-12-01', endDate: '2026-12-31' });
     expect(state.topListRequest.value).toMatchObject({ dataType: '1', startDate: '2026-12-01', endDate: '2026-12-31' });
     answer(calls, 'queryMonthlySalesPerformance', { currentSales: '250', monthTarget: 1000 });
@@ -91,7 +93,7 @@ describe('the sales overview page state', () => {
     expect([calls.length, page.paramsMap?.zoneId, state.areaMap?.zoneId]).toEqual([0, 'Z02', 'Z01']);
     page.conditionChanged(other, TopDateType.month, true);
     expect(paths(calls)).toEqual(['queryMonthlySalesPerformance', 'queryDailySalesByMonth', 'querySalesDetailByMonthOrDay']);
-    expect(calls.find((c) => c.path === 'querySalesDetailByMonthOrDay')!.loading).toBe('加载中...');
+    expect(calls.find((c) => c.path === 'querySalesDetailByMonthOrDay')!.loadingTitle).toBe('加载中...');
     expect(calls[0]!.params).toMatchObject({ dataType: '2', zoneId: 'Z02' });
   });
 
@@ -117,7 +119,7 @@ describe('the sales overview page state', () => {
     answer(december, 'querySalesDetailByMonthOrDay', { currentSales: 1200 });
     answer(december, 'queryMonthlySalesPerformance', { currentSales: 1200, monthTarget: 3000 });
     answer(december, 'queryDailySalesByMonth', [{ salesDate: '2026-12-01', memberSale: 5 }]);
-    december.find((c) => c.path === 'querySalesDetailByMonthOrDay')!.fail();
+    december.find((c) => c.path === 'querySalesDetailByMonthOrDay')!.fail('销售数据服务异常', { code: '9500' });
     expect(state.salesDetail.value?.currentSales).toBe(1100);
     expect(state.salesDetail.isLoadError).toBe(false);
     expect(state.monthTarget.value?.targetValue).toBe(2000);
@@ -143,13 +145,13 @@ describe('the sales overview page state', () => {
     firstLoad();
     expect(state.topListRequest.value).toEqual({ startSalesDate: '2026-12-01', endSalesDate: '2026-12-31', zoneId: 'S01' });
     expect(paths(calls)).toEqual(['queryServiceSalesTaskList']);
-    calls[0]!.succeed([{ salesTarget: 3_000_000 }, { salesTarget: '5000000' }]);
-    calls[1]!.succeed({ salesMoney: 4_000_000, memberNumber: 2 });
+    calls[0]!.reply([{ salesTarget: 3_000_000 }, { salesTarget: '5000000' }]);
+    calls[1]!.reply({ salesMoney: 4_000_000, memberNumber: 2 });
     expect([state.monthTarget.value?.value, state.monthTarget.value?.targetValue, state.salesDetail.value?.memberNumber]).toEqual([400, 800, 2]);
     const first = state.topListRequest.value;
     page.conditionChanged(condition('2026-11-01', '2026-11-30'), TopDateType.month, true);
     expect(state.topListRequest.value).not.toBe(first);
-    calls[2]!.fail();
+    calls[2]!.fail('销售数据服务异常', { code: '9500' });
     expect([state.monthTarget.isLoadError, state.salesDetail.isLoadError]).toEqual([true, true]);
   });
 

@@ -4,10 +4,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter } from '../../../base/router';
 import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
 import { NamedPage } from '../../../base/test-support/named-page';
-import { holdPosts, type HeldPost } from '../../../core/network/held-posts-test-support';
+import { NetworkUtil } from '../../../core/network';
+import { holdRequests, type HeldRequest } from '../../../test-support/network-test-support';
 import { ServiceVerificationPage } from './service-verification-page';
 
-const server = () => holdPosts({ code: '500', message: '服务器繁忙' });
+const server = () => holdRequests(NetworkUtil.instance);
 
 const CATEGORIES = [{ id: 'K1', name: '美容护理' }];
 const RECORDS = [{ id: 'R1', memberName: '李娜', memberPhone: '13812345678', serviceName: '面部护理', cardPayTypeName: '金额卡', unitName: '金额', rechargeAmount: 50 }];
@@ -15,7 +16,7 @@ const RECORDS = [{ id: 'R1', memberName: '李娜', memberPhone: '13812345678', s
 beforeEach(() => vi.useFakeTimers());
 
 /** The page pushed over a home page, past its first frame and the delay after it. */
-async function open(): Promise<HeldPost[]> {
+async function open(): Promise<HeldRequest[]> {
   const calls = server();
   const home = new NamedPage('首页');
   mountApp(home);
@@ -41,12 +42,12 @@ describe('the service verification page\'s first load', () => {
     expect(screen.getByTestId('service-verification-page').textContent).toContain('加载中');
     await advance(lateBy);
 
-    calls[0].succeed(CATEGORIES);
+    calls[0].reply(CATEGORIES);
     expect(calls.map((c) => [c.path, c.params])).toEqual([
-      ['queryServiceCategory', undefined],
+      ['queryServiceCategory', {}],
       ['queryServiceCardVerificationRecord', { pageSize: 16, pageNo: 1 }],
     ]);
-    calls[1].succeed(RECORDS);
+    calls[1].reply(RECORDS);
     await advance(SETTLE_MS);
     const page = screen.getByTestId('service-verification-page');
     expect(page.textContent).not.toContain('加载中');
@@ -58,14 +59,14 @@ describe('the service verification page\'s first load', () => {
   it('categories that fail after the page has settled leave "点击重新加载", which asks for them again', async () => {
     const calls = await open();
     await advance(SETTLE_MS);
-    calls[0].fail();
+    calls[0].fail('服务器繁忙');
     await advance(SETTLE_MS);
     fireEvent.click(screen.getByTestId('reload-button'));
     await advance(0);
     expect(calls.map((c) => c.path)).toEqual(['queryServiceCategory', 'queryServiceCategory']);
     expect(screen.getByTestId('service-verification-page').textContent).toContain('加载中');
-    calls[1].succeed(CATEGORIES);
-    calls[2].succeed([]);
+    calls[1].reply(CATEGORIES);
+    calls[2].reply([]);
     await advance(SETTLE_MS);
     expect(screen.getByTestId('service-verification-page').textContent).toContain('当天核销记录');
     expect(screen.getByTestId('service-day-records').textContent).toContain('暂无数据');

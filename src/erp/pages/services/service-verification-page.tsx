@@ -18,6 +18,7 @@ import { NetworkUtil } from '../../../core/network';
 import { MyCommonUtil } from '../../../core/utils';
 import { VersionUtil } from '../../../core/version';
 import { ErpGlobalData } from '../../common/erp-global-data';
+import { maskMemberCodeInLogs } from '../../common/member-search';
 import { ServiceCardType, ServiceCategoryEntity, ServiceVerificationRecordEntity, countText } from '../../entity/service-card-entity';
 import { ServiceOrderRecordEntity, ServiceVerificationEntity, ServiceVerificationMemberEntity, VerificationServiceCardEntity } from '../../entity/service-verification-entity';
 import { openMemberServiceVerificationDetailPage, openMemberServiceVerificationPage } from './routes';
@@ -231,6 +232,7 @@ export class ServiceVerificationPageState extends BasePageState<ServiceVerificat
 
   requestMemberServiceVerification(text: string, opts: { isCode?: boolean } = {}): void {
     const isCode = opts.isCode ?? false;
+    if (isCode) maskMemberCodeInLogs(text);
     void NetworkUtil.instance.post<ServiceVerificationEntity>(ErpGlobalData.serverUrl, 'queryMemberOrderAndServiceCard', NetworkDataType.erp, {
       params: { memberPhoneOrCode: text, channelType: isCode ? 'VBR' : 'phone' },
       isPackagePara: true,

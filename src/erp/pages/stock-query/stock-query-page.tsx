@@ -8,7 +8,7 @@ import { TextEditingController } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
 import { LatestRequest } from '../../../base/utils/latest-request';
-import { RefreshController } from '../../../base/controller';
+import { RefreshController, RefreshUtil } from '../../../base/controller';
 import { CommonAppBar, EmptyView, HelpToolTip } from '../../../base/widgets';
 import { VerticalFilterButton } from '../../../controls/button';
 import { IntroExtension, IntroStep } from '../../../controls/intro';
@@ -157,6 +157,8 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
     const isShop = this.isShop;
     const goods = this.goods;
     const v816 = this.v816;
+    // The rows of this first page, once it is the current one and came.
+    let count: number | undefined;
     NetworkUtil.instance.asyncPost<unknown>(
       ErpGlobalData.serverUrl,
       v816 ? 'queryOfficeGoodsStock' : 'queryDeptStockByDataAuth',
@@ -166,6 +168,7 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
         const list = v816 ? (data as { officeDetailList?: unknown } | null)?.officeDetailList : data;
         const rows = (Array.isArray(list) ? list : []).flatMap((m) => (v816 ? OfficeStockEntity.getEntityFromMap(m) : OfficeStockEntity.getDeprecatedEntityFromMap(m)) ?? []);
         if (rows.length === 0) ToastUtil.show(`没有获取到该商品的${isShop ? '门店' : '仓库'}库存`);
+        count = rows.length;
         if (isShop) {
           this.shopRows = rows;
           this.shopNextPage = rows.length === 0 ? 1 : 2;
@@ -187,9 +190,10 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
         logTitle: '库存列表',
         state: this,
         onFinish: () => {
-          this.refresher.finishRefresh();
-          // Server 8.16 answers every office at once; before it a page under 100 rows is the last.
-          this.refresher.finishLoad(v816 || this.rows.length < 100);
+          // Server 8.16 answers every office at once (the table offers no pull-up); before it the list pages
+          // by the framework's rule. A failed or outdated page leaves the marks as they were.
+          if (count == null) this.refresher.finishRefresh();
+          else RefreshUtil.finishLoadData(this.refresher, { count });
           if (!current()) return;
           this.setState(() => {
             this.stockLoaded = true;
@@ -214,10 +218,12 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
 
   private readonly loadMoreData = (): void => {
     if (this.v816 || !this.goods) return;
-    const current = this.stockRequests.begin();
+    // A further page belongs to the first page shown; a new first page outdates both.
+    const current = this.stockRequests.follow();
     const isShop = this.isShop;
     const page = isShop ? this.shopNextPage : this.warehouseNextPage;
-    let full = false;
+    let count = 0;
+    let failed = false;
     NetworkUtil.instance.asyncPost<unknown>(
       ErpGlobalData.serverUrl,
       'queryDeptStockByDataAuth',
@@ -225,7 +231,7 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
       (data) => {
         if (!current()) return;
         const rows = (Array.isArray(data) ? data : []).flatMap((m) => OfficeStockEntity.getDeprecatedEntityFromMap(m) ?? []);
-        full = rows.length >= 100;
+        count = rows.length;
         if (rows.length === 0) return;
         const all = [...(isShop ? this.shopRows : this.warehouseRows), ...rows];
         if (isShop) {
@@ -237,8 +243,19 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
         }
         this.setState(() => (this.rows = all));
       },
-      // The last page ends quietly, without "没有更多数据了".
-      { params: this.requestPara(page), isPackagePara: true, logTitle: '库存列表', state: this, onFinish: () => this.refresher.finishLoad(!full) },
+      {
+        params: this.requestPara(page),
+        isPackagePara: true,
+        logTitle: '库存列表',
+        state: this,
+        onError: () => (failed = true),
+        onFinish: () => {
+          if (!current()) RefreshUtil.dropLoadMoreData(this.refresher);
+          else if (failed) RefreshUtil.finishLoadMoreDataError(this.refresher);
+          // The last page ends quietly, without "没有更多数据了".
+          else RefreshUtil.finishLoadMoreData(this.refresher, { count, showNoMoreDataToast: false });
+        },
+      },
     );
   };
 

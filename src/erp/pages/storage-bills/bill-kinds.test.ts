@@ -5,7 +5,7 @@ import { UserInfoEntity } from '../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { PickCheckBillsEntity, PickCheckBillsEntityQueryFilter } from '../../entity/store_bills/pick-check-bills-entity';
 import { BillsSearchUtil } from '../bills-search/bills-search-util';
-import { countUnsentDrafts } from '../../entity/store_bills/store-bill-collections';
+import { countUnsentDrafts } from './store-bill-kinds';
 import type { BasePage, BuildContext } from '../../../base/page';
 import { lazyModule, MyRouter, NotFoundPage } from '../../../base/router';
 import { DbUtil } from '../../../core/db';
@@ -32,7 +32,7 @@ describe('bill kinds', () => {
 
   it('list the office\'s drafts of the kind, newest first, and clear exactly those', async () => {
     const kind = BillKinds.of(MenuType.test)!;
-    const make = (billsId: string) => Object.assign(kind.createBill({ subMenuType: SubMenuType.none }), { billsId });
+    const make = (billsId: string) => Object.assign(kind.createBill!({ subMenuType: SubMenuType.none }), { billsId });
     for (const no of ['T1', 'T2']) await make(no).saveAsLocalDraft(USER);
     await make('T3').saveAsLocalDraft({ id: 'u2', officeId: 'shop2' });
     expect((await BillKinds.draftsQuery(kind, 'shop1').findAll()).map((b) => b.billsId)).toEqual(['T2', 'T1']);
@@ -90,7 +90,7 @@ describe('bill kinds', () => {
 
   it('count the unsent drafts of every registered kind for the tenant-switch warning', async () => {
     const kind = BillKinds.of(MenuType.test)!;
-    await Object.assign(kind.createBill({ subMenuType: SubMenuType.none }), { billsId: 'T1' }).saveAsLocalDraft(USER);
+    await Object.assign(kind.createBill!({ subMenuType: SubMenuType.none }), { billsId: 'T1' }).saveAsLocalDraft(USER);
     await new AllocateBillsEntity().saveAsLocalDraft(USER);
     expect(await countUnsentDrafts()).toBe(2);
   });

@@ -1,12 +1,13 @@
 /**
- * The bill kinds the framework knows, one descriptor each. The draft list,
- * the bill search and the commit checks read a kind's names, records,
- * collection and pages from here; a bill module adds its kind by
- * registering a descriptor and its own pages, never by copying a framework
- * page. Pure data and loaders: importing it brings no page code.
+ * The bill kinds the framework knows, one descriptor each: the only home of
+ * a kind. The draft list, the bill search (its set-up, requests, filters,
+ * rows and operations), the commit checks and the tenant-switch warning
+ * read a kind's names, records, collection and pages from here; a bill
+ * module adds its kind by registering a descriptor and its own pages,
+ * never by copying a framework page. Pure data and loaders: importing it
+ * brings no page code.
  */
-import type { ReactNode } from 'react';
-import type { AnyState, BasePage, BuildContext } from '../../../base/page';
+import type { BasePage, BuildContext } from '../../../base/page';
 import { Log } from '../../../base/log';
 import { lazyModule, MyRouter, NotFoundPage, type LazyModule } from '../../../base/router';
 import type { CollectionSchema, Long, RecordQuery } from '../../../core/database';
@@ -14,15 +15,22 @@ import { DbUtil, getBox } from '../../../core/db';
 import type { CreateAllocationBillType, MenuType, SubMenuType } from '../../../core/enums';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { collectionSchemaOf, registerDbCollection } from '../../entity/db/base-db-entity';
-import type { BaseGoodsEntity } from '../../entity/goods/base-goods-entity';
 import type { Constructor } from '../../entity/goods/goods-mixins';
-import { draftBillsQuery, type BaseBillsEntity } from '../../entity/store_bills/base-bills-entity';
-import type { StocktakingBatchEntity } from '../../entity/store_bills/stocktaking-batch-entity';
-import type { CommonBillsSearchArgs } from '../bills-search/bills-search-args';
-import type { BillsItemOperateType } from '../bills-search/bills-search-item-widget';
+import { draftBillsQuery } from '../../entity/store_bills/base-bills-entity';
+import type {
+  AnyBill,
+  BillKindFilterDrawer,
+  BillKindFilters,
+  BillKindItemWidget,
+  BillKindLocalRecords,
+  BillKindOperations,
+  BillKindRow,
+  BillKindRowOperation,
+  BillKindSearch,
+  CommonBillsSearchArgs,
+} from './bill-kind-types';
 
-/** Any bill record. */
-export type AnyBill = BaseBillsEntity<BaseGoodsEntity>;
+export type { AnyBill, BillKindItemArgs, BillKindItemWidget, BillKindRowOperation } from './bill-kind-types';
 
 /** What the detail page of a kind is opened with. */
 export interface BillDetailArgs<B extends AnyBill = AnyBill> {
@@ -36,34 +44,6 @@ export interface BillDetailArgs<B extends AnyBill = AnyBill> {
   /** The shop allocation's creation type: from the list's direction for a new bill, from the tenant's parameter for a listed one. */
   readonly createType?: CreateAllocationBillType;
 }
-
-/** A kind's services and request keys in the bill search. */
-export interface BillKindSearchRows {
-  readonly listService: string;
-  readonly detailService: string;
-  /** The list request's kind keys; `searchText` is null when nothing was typed. */
-  readonly listPara?: (searchText: string | null, opts: { subMenuType: SubMenuType; isHistoryBills: boolean }) => Record<string, unknown>;
-  /** The detail request's kind keys. */
-  readonly detailPara?: (searchText: string, opts: { subMenuType: SubMenuType; isHistoryBills: boolean }) => Record<string, unknown>;
-  /** The service and request that delete a listed server bill (a list row's "删除"); none: a delete only writes its log line. */
-  readonly deleteRequest?: (bill: AnyBill) => { service: string; params: Record<string, unknown> };
-}
-
-/** What a kind's own list row is drawn from; the callbacks are the list's. */
-export interface BillKindItemArgs {
-  readonly index: number;
-  readonly record: AnyBill;
-  readonly subMenuType: SubMenuType;
-  readonly isHistoryBills: boolean;
-  /** The row of a local draft list. */
-  readonly isLocalBills: boolean;
-  /** The row asks its list for an operation (a `BillsItemOperateType`) after any confirmation. */
-  readonly onOperate: (index: number, record: AnyBill, operate: BillsItemOperateType) => void;
-  readonly onPressed: (index: number, record: AnyBill) => void;
-}
-
-/** A kind's own row of its bill lists. */
-export type BillKindItemWidget = (context: BuildContext, args: BillKindItemArgs) => ReactNode;
 
 /** Which of a kind's drafts a list or a lookup means: those of the variant the list shows, when it has one. */
 export interface DraftsOptions {
@@ -108,14 +88,26 @@ export interface BillKindDescriptor<B extends AnyBill = AnyBill> {
    * directions of a shop allocation, by the list's `subMenuType`).
    */
   readonly narrowDrafts?: (query: RecordQuery<B>, opts: DraftsOptions) => RecordQuery<B>;
-  /** A new bill of the kind, with the detail page's start values. */
-  readonly createBill: (opts: { subMenuType: SubMenuType }) => B;
+  /** A new bill of the kind, with the detail page's start values; none for a kind of no bills (stocktaking's batches). */
+  readonly createBill?: (opts: { subMenuType: SubMenuType }) => B;
   /** The kind's reader of a server bill; null for data that is no bill. */
   readonly parse?: (data: unknown, opts: { subMenuType: SubMenuType; isHistoryBills?: boolean }) => B | null;
   /** The reader of a row of the kind's bill list when a row is not a whole bill (default `parse`). */
   readonly parseListRow?: (row: unknown, opts: { subMenuType: SubMenuType; isHistoryBills?: boolean }) => AnyBill | null;
-  /** The kind's own services and request keys in the bill search, where it has no row of the common table. */
-  readonly search?: BillKindSearchRows;
+  /**
+   * The kind's bill search: its title, hint and way of searching, its
+   * services, request keys and readers, and the word of its offer of a local
+   * draft. Without it no bill search lists the kind ("不支持的搜索类型，请重试").
+   */
+  readonly search?: BillKindSearch;
+  /** The filters of its bill lists: their start conditions and the bill drawer. Without them a list starts unfiltered and has no drawer. */
+  readonly filters?: BillKindFilters;
+  /** A drawer of the kind's own in place of the bill drawer. */
+  readonly filterDrawer?: BillKindFilterDrawer;
+  /** The labels and options of its bills in the common row; without them (and without a row of its own) its lists draw no rows. */
+  readonly row?: BillKindRow;
+  /** What its bill lists may do with its bills: create, open, delete, cancel, its rows' own buttons, its history, its drafts. */
+  readonly operations?: BillKindOperations;
   /**
    * The kind's own list page, a subclass of the bill search page (the
    * receipts' multi-bill receipt, the tally list's order generation): a
@@ -123,12 +115,7 @@ export interface BillKindDescriptor<B extends AnyBill = AnyBill> {
    * common bill search page lists the kind.
    */
   readonly listPage?: (args: CommonBillsSearchArgs) => Promise<BasePage>;
-  /**
-   * The action word of the bill search's offer of a local draft ("本地已经保存过该单据的草稿单，是否继续用草稿单进行" + it),
-   * for a kind that has no word of the common table.
-   */
-  readonly draftActionWord?: string;
-  /** The kind's own row of its bill lists, where its row is not one of the common rows. */
+  /** The kind's own row of its bill lists, where its row is not the common row. */
   readonly itemWidget?: BillKindItemWidget;
   /**
    * The kind's own row, where its code comes with the kind's lists rather
@@ -144,37 +131,9 @@ export interface BillKindDescriptor<B extends AnyBill = AnyBill> {
    * of the common row operations: `remove` takes the row out of the list.
    */
   readonly operateRow?: (context: BuildContext, args: BillKindRowOperation) => void;
+  /** The kind's local records that are no bills (stocktaking's history batches), for the draft list and the tenant-switch warning. */
+  readonly localRecords?: BillKindLocalRecords;
 }
-
-/** A row operation handed to a kind's `operateRow`. */
-export interface BillKindRowOperation {
-  /** The list page's state: requests and dialogs belong to it. */
-  readonly state: AnyState;
-  readonly index: number;
-  readonly record: AnyBill;
-  readonly operate: BillsItemOperateType;
-  /** Takes the row out of the list. */
-  readonly remove: () => void;
-  /** Reloads the list. */
-  readonly onRefresh: () => void;
-}
-
-/**
- * What the stocktaking module gives the history-batch list of the draft list:
- * enabling a batch again (asking its number first when it has none) and its
- * count page. Until the module installs them, both open the not-found page.
- */
-export interface StocktakingBatchPages {
-  /** Stores the batch as usable again; `onFailure` gets the reason. A cancelled input calls neither. */
-  enableBatch?: (context: BuildContext, batch: StocktakingBatchEntity, callbacks: { onFailure: (text: string) => void; onSuccess: () => void }) => void;
-  /** The count page of the batch's office and plan. */
-  openCountPage?: (context: BuildContext, batch: StocktakingBatchEntity, args: { onRefresh?: () => void }) => Promise<unknown>;
-}
-
-let stocktakingBatchPages: StocktakingBatchPages = {};
-
-/** The stocktaking kind's name in the pages of its batches. */
-export const STOCKTAKING_TITLE = '盘点';
 
 /** What a kind that keeps no local drafts says in the draft list. */
 export const NO_LOCAL_DRAFTS_TEXT = '暂不支持该本地草稿单';
@@ -184,6 +143,10 @@ const kinds = new Map<MenuType, BillKindDescriptor>();
 const loadedRows = new Map<MenuType, BillKindItemWidget>();
 /** The page modules of bill lists that arrive with a kind's own row, per module and kind. */
 const listModules = new WeakMap<LazyModule<unknown>, Map<MenuType, LazyModule<unknown>>>();
+
+function descriptorOf(kind: MenuType | BillKindDescriptor | null | undefined): BillKindDescriptor | null {
+  return typeof kind === 'object' && kind !== null && 'menuType' in kind ? kind : BillKinds.of(kind);
+}
 
 export const BillKinds = {
   /** Adds (or replaces) the descriptor of its menu type. */
@@ -290,7 +253,7 @@ export const BillKinds = {
    * another office, never hands over its draft of the same number. A failed read is logged and taken as none.
    */
   async findDraft(kind: MenuType | BillKindDescriptor | null | undefined, billsId: string, opts: DraftsOptions = {}): Promise<AnyBill | null> {
-    const descriptor = typeof kind === 'object' && kind !== null && 'menuType' in kind ? kind : BillKinds.of(kind as MenuType | null | undefined);
+    const descriptor = descriptorOf(kind);
     if (!BillKinds.keepsDrafts(descriptor)) return null;
     try {
       const officeId = ErpGlobalData.existing?.userInfo?.officeId ?? '';
@@ -302,18 +265,14 @@ export const BillKinds = {
     }
   },
 
-  /** The stocktaking module's batch pages (replacing what was installed). */
-  installStocktakingBatchPages(pages: StocktakingBatchPages): void {
-    stocktakingBatchPages = { ...pages };
-  },
-
-  get stocktakingBatchPages(): Readonly<StocktakingBatchPages> {
-    return stocktakingBatchPages;
+  /** Every registered kind, in the order they registered. */
+  all(): readonly BillKindDescriptor[] {
+    return [...kinds.values()];
   },
 
   /** Opens the kind's detail page; a kind without one (or none registered) shows the not-found page. */
-  openDetailPage(context: BuildContext, menuType: MenuType, args: BillDetailArgs): Promise<unknown> {
-    const kind = BillKinds.of(menuType);
+  openDetailPage(context: BuildContext, of: MenuType | BillKindDescriptor, args: BillDetailArgs): Promise<unknown> {
+    const kind = descriptorOf(of);
     if (kind?.openDetailPage) return kind.openDetailPage(context, args);
     return MyRouter.push(context, { page: new NotFoundPage({ title: kind ? BillKinds.titleOf(kind) : '', alertText: '功能开发中，敬请期待', showBack: true }) });
   },

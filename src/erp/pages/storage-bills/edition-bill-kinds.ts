@@ -17,3 +17,4 @@ import './receive-goods/return-warehouse/kind';
 import './move-warehouse/kind';
 import './receive-goods/move-warehouse/kind';
 import './shop-allocation/kind';
+import './stocktaking/kind';

@@ -30,7 +30,7 @@ describe('the store bill kinds of an edition', () => {
     const kind = BillKinds.of(MenuType.test)!;
     expect(DbUtil.registeredSchemas.map((s) => s.name)).toEqual([...before, TestBillsEntitySchema.name]);
     expect((await BaseBillsEntity.findFirstFromDB(AllocateBillsEntity, 'DB1'))?.remark).toBe('旧草稿');
-    expect(await Object.assign(kind.createBill({ subMenuType: SubMenuType.none }), { billsId: 'T1' }).saveAsLocalDraft(USER)).toBeNull();
+    expect(await Object.assign(kind.createBill!({ subMenuType: SubMenuType.none }), { billsId: 'T1' }).saveAsLocalDraft(USER)).toBeNull();
     expect((await BillKinds.draftsQuery(kind, 'shop1').findAll()).map((b) => b.billsId)).toEqual(['T1']);
   });
 });

@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MenuType } from '../../../core/enums';
+import { AllocateBillsEntity } from '../../entity/store_bills/allocate-bills-entity';
+import { OrderGoodsBillsEntity } from '../../entity/store_bills/order-goods-bills-entity';
+import { StocktakingBatchEntity } from '../../entity/store_bills/stocktaking-batch-entity';
+import { useBillsDatabase } from '../../entity/store_bills/store-bills-db-test-support';
 import { BillKinds } from './bill-kinds';
-import { registerStoreBillKinds } from './store-bill-kinds';
+import { countUnsentDrafts, registerStoreBillKinds } from './store-bill-kinds';
 
 /**
  * The order in which the shipped builds register the kinds. The fixed bill
@@ -28,6 +32,7 @@ const SHIPPED_KINDS = [
   MenuType.rgMoveWarehouse,
   MenuType.rgAllocate,
   MenuType.allocate,
+  MenuType.stocktaking,
 ];
 
 describe('the store bill kinds\' registry', () => {
@@ -40,5 +45,23 @@ describe('the store bill kinds\' registry', () => {
     });
     await registerStoreBillKinds();
     expect(registered.slice(0, SHIPPED_KINDS.length)).toEqual(SHIPPED_KINDS);
+    vi.restoreAllMocks();
+  });
+});
+
+describe('the tenant-switch warning\'s count', () => {
+  useBillsDatabase();
+  const USER = { id: 'u7', officeId: 'shop3' };
+  const allocate = (billsId: string, opts: Partial<AllocateBillsEntity> = {}) => Object.assign(new AllocateBillsEntity(), { billsId, ...opts });
+
+  it('counts the unsent drafts of every kind and the live stocktaking batches', async () => {
+    await import('./edition-bill-kinds');
+    await allocate('DB1').saveAsLocalDraft(USER);
+    await Object.assign(new OrderGoodsBillsEntity(), { billsId: 'YH1' }).saveAsLocalDraft(USER);
+    await allocate('DB2', { status: 1 }).save();
+    await allocate('DB3', { status: 4, isLocalBills: true }).save();
+    await new StocktakingBatchEntity('P1').save();
+    await Object.assign(new StocktakingBatchEntity('P2'), { isDelete: true }).save();
+    expect(await countUnsentDrafts()).toBe(3);
   });
 });

@@ -4,10 +4,10 @@
  * a module of its own: its descriptor, registered when it loads, and its
  * pages behind loaders.
  */
+import type { CollectionSchema } from '../../../core/database';
+import { DbUtil, getBox } from '../../../core/db';
 import { registerStoreBillCollections } from '../../entity/store_bills/store-bill-collections';
-
-/** The tenant-switch warning's count: the drafts of every bill collection, the registered kinds' included. */
-export { countUnsentDrafts } from '../../entity/store_bills/store-bill-collections';
+import { BillKinds } from './bill-kinds';
 
 /** Loads a kind's module, which registers the kind (`BillKinds.register`). */
 export type StoreBillKindLoader = () => Promise<unknown>;
@@ -23,4 +23,24 @@ export async function registerStoreBillKinds(kinds: readonly StoreBillKindLoader
   registerStoreBillCollections();
   // One after another: the kinds' own collections join the database in this order at every start.
   for (const load of kinds) await load();
+}
+
+/**
+ * How many bills and other records on this device were not sent, for the
+ * tenant-switch warning (a switch to another tenant wipes them): the local
+ * drafts (status 1 kept on this device) of every bill collection of the
+ * main database, those of the bill collections and those the registered
+ * kinds brought with their descriptors, and what the kinds of local records
+ * that are no bills count of theirs (stocktaking's batches still in use).
+ */
+export async function countUnsentDrafts(): Promise<number> {
+  await DbUtil.checkInit();
+  let count = 0;
+  for (const kind of BillKinds.all()) if (kind.localRecords?.countUnsent) count += await kind.localRecords.countUnsent();
+  for (const schema of DbUtil.registeredSchemas) {
+    if (!schema.property('isLocalBills') || !schema.property('status')) continue;
+    const bills = getBox(schema as unknown as CollectionSchema<{ isLocalBills: boolean; status: number }>);
+    count += await bills.query().equalTo('isLocalBills', true).equalTo('status', 1).count();
+  }
+  return count;
 }

@@ -6,12 +6,13 @@ import { CommonUtil } from '../../../base/utils';
 import { BaseListSearchPage, BaseListSearchPageState, type ListSearchDrawerArgs } from '../../../common/pages/base/base-list-search-page';
 import { copyWithToast, CopyButton } from '../../../controls/label/labels';
 import { Config } from '../../../core/config';
-import { MenuType, SubMenuType } from '../../../core/enums';
+import { SubMenuType } from '../../../core/enums';
 import { getEntitiesFromMap } from '../../../base/json';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { TankCodeBillsEntity } from '../../entity/tank-code-entity';
-import { getBillsSearchFilterDrawer, initDefaultBillsSearchFilterParams } from '../bills-search/bills-search-filter';
+import { filterDrawerOf, initDefaultFilterParams } from '../bills-search/bills-search-filter';
 import { TankCodeDetailPage } from './tank-code-detail-page';
+import { TANK_CODE_FILTERS } from './tank-code-filters';
 import { TankCodeOperatePage } from './tank-code-operate-page';
 import { filterDrawerArgs } from '../../common/widgets/filter-drawer-args';
 
@@ -56,11 +57,11 @@ class TankCodeListPageState extends BaseListSearchPageState<TankCodeBillsEntity,
   }
 
   override initDefaultSearchFilterParams(): Record<string, unknown> | null {
-    return initDefaultBillsSearchFilterParams(MenuType.tankCode, false);
+    return initDefaultFilterParams(TANK_CODE_FILTERS, false);
   }
 
   override getEndDrawer(args: ListSearchDrawerArgs): BaseStatefulWidget | null {
-    return getBillsSearchFilterDrawer(MenuType.tankCode, filterDrawerArgs(args), { isHistoryBills: false, subMenuType: this.widget.mode });
+    return filterDrawerOf(TANK_CODE_FILTERS, filterDrawerArgs(args), { isHistoryBills: false, subMenuType: this.widget.mode });
   }
 
   parseRequestListObject(data: unknown): TankCodeBillsEntity[] {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordToasts, type ToastCall } from '../../../base/network/network-test-support';
+import { recordToasts, type ToastCall } from '../../../test-support/network-test-support';
 import { holdErpRequests } from '../../common/report/held-gateway-test-support';
 import { ReportDataType, StatisticsDataType } from '../../../core/enums';
 import { ErpGlobalData } from '../../common/erp-global-data';

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, recordToasts, type ToastCall } from '../../../base/network/network-test-support';
+import { captureLog, recordToasts, type ToastCall } from '../../../test-support/network-test-support';
 import { holdErpRequests } from '../../common/report/held-gateway-test-support';
 import { ReportDataType } from '../../../core/enums';
 import { ErpGlobalData } from '../../common/erp-global-data';

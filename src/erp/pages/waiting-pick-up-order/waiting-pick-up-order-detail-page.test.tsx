@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordToasts } from '../../../base/network/network-test-support';
+import { recordToasts } from '../../../test-support/network-test-support';
 import { GlobalData } from '../../../core/session';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { erpReply, recordRequests, resetErpSession } from '../../common/erp-session-test-support';

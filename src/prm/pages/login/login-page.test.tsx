@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadDialogLayer } from '../../../base/dialog/dialog-test-support';
 import { DialogUtil } from '../../../base/dialog/dialog-util';
-import { holdRequests, type HeldRequest } from '../../../base/network/network-test-support';
+import { holdRequests, type HeldRequest } from '../../../test-support/network-test-support';
 import { MyRouter } from '../../../base/router';
 import { LocalStorageUtil } from '../../../base/storage';
 import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdRequests, type HeldRequest } from '../../../base/network/network-test-support';
+import { holdRequests, type HeldRequest } from '../../../test-support/network-test-support';
 import { advance, mountApp } from '../../../base/test-support/app-harness';
 import { NetworkUtil } from '../../../core/network';
 import { ScmGlobalData } from '../../common/scm-global-data';

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdRequests } from '../../../base/network/network-test-support';
+import { holdRequests } from '../../../test-support/network-test-support';
 import { advance, mountApp } from '../../../base/test-support/app-harness';
 import { NetworkUtil } from '../../../core/network';
 import { ScmGlobalData } from '../../common/scm-global-data';

@@ -10,7 +10,7 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadDialogLayer } from '../../../base/dialog/dialog-test-support';
-import { captureLog, resetGateway } from '../../../base/network/network-test-support';
+import { captureLog, resetGateway } from '../../../test-support/network-test-support';
 import { MyRouter } from '../../../base/router';
 import { LocalStorageUtil } from '../../../base/storage';
 import { mountApp } from '../../../base/test-support/app-harness';

@@ -7,7 +7,8 @@ import { isJsonMap, JsonUtils } from '../../../base/json';
 import { Log } from '../../../base/log';
 import { NetworkDataType } from '../../../base/network/network-data-type';
 import { BasePage, BaseScaffold } from '../../../base/page';
-import { lazyModule, logPageLoadFailure, pageLoadFailureText } from '../../../base/router/page-loader';
+import { lazyModule } from '../../../base/router/page-loader';
+import { reportPageLoadFailure } from '../../../base/router/page-load-failure';
 import { SystemUtil } from '../../../base/platform';
 import { LocalStorageUtil } from '../../../base/storage';
 import { SmsCodeProvider, TextEditingManager } from '../../../base/timer';
@@ -174,6 +175,7 @@ export class LoginPageState extends BaseLoginPageState<LoginPage, ScmGlobalData>
     // The review password is compared with its digest, which takes a moment: inside the guard, so a
     // second tap meanwhile starts nothing.
     void this.guarded(async () => {
+      if (!(await this.whenStarted('登录中...'))) return;
       if (type === LoginType.password && !(await this.session.verifyReviewAccount(account, password))) {
         if (this.mounted) ToastUtil.showWarning('用户名或密码错误，请检查后重试');
         return;
@@ -190,8 +192,7 @@ export class LoginPageState extends BaseLoginPageState<LoginPage, ScmGlobalData>
     try {
       await step();
     } catch (error) {
-      Log.e(`onLogin ${String(error)}`, { tag: this.tag });
-      ToastUtil.hideLoading();
+      this.signInFailed(error);
     } finally {
       this.isSubmitting = false;
     }
@@ -217,8 +218,7 @@ export class LoginPageState extends BaseLoginPageState<LoginPage, ScmGlobalData>
         (next = reply.then(
           (m) => m.onLoginReply(this, data, account, password),
           (error: unknown) => {
-            logPageLoadFailure('sign-in steps could not be loaded', error);
-            ToastUtil.showError(pageLoadFailureText(error));
+            reportPageLoadFailure('sign-in steps could not be loaded', error);
           },
         )),
     });

@@ -6,7 +6,7 @@
  */
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, expect, vi } from 'vitest';
-import { captureLog, holdRequests, type HeldRequest } from '../../../base/network/network-test-support';
+import { captureLog, holdRequests, type HeldRequest } from '../../../test-support/network-test-support';
 import { MyRouter } from '../../../base/router';
 import { LocalStorageUtil } from '../../../base/storage';
 import { advance, SETTLE_MS } from '../../../base/test-support/app-harness';

@@ -7,7 +7,7 @@ import { ToastUtil } from '../../../base/toast';
 import { GlobalData } from '../../../core/session';
 import { MyCommonUtil } from '../../../core/utils';
 import { NetworkUtil } from '../../../core/network';
-import { holdRequests } from '../../../base/network/network-test-support';
+import { holdRequests } from '../../../test-support/network-test-support';
 import { signInSupplier } from '../../common/scm-session-test-support';
 import { MODIFY_PASSWORD_PATH, PasswordSetupPage } from './password-setup-page';
 import { installLoginStandIn, recordPosts, tapText } from './scm-mine-test-support';
@@ -81,7 +81,7 @@ describe('修改密码', () => {
 
   it('a refused change keeps the page and its fields; an accepted one tells the user and signs out', async () => {
     await signInSupplier('scm-password-change');
-    const sent = recordPosts({ [MODIFY_PASSWORD_PATH]: { fail: '验证码错误' } });
+    const sent = recordPosts({ [MODIFY_PASSWORD_PATH]: { error: '验证码错误' } });
     const warnings = vi.spyOn(ToastUtil, 'showWarning').mockImplementation(() => undefined);
     await mountPassword();
     await type('code', '123456');

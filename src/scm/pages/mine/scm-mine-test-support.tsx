@@ -5,12 +5,10 @@
  */
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { vi } from 'vitest';
-import type { NetworkDataType } from '../../../base/network';
-import type { PostOptions } from '../../../base/network/request-options';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { advance, SETTLE_MS } from '../../../base/test-support/app-harness';
 import { NetworkUtil } from '../../../core/network';
+import { answerRequests, answerWith, type HeldRequest, type TurnAnswer } from '../../../test-support/network-test-support';
 import { MyCommonUtil, type MyCommonUtilHost } from '../../../core/utils';
 
 class LoginStandIn extends BasePage<LoginStandInState> {
@@ -73,23 +71,7 @@ export async function tapRow(testId: string): Promise<void> {
   await advance(SETTLE_MS);
 }
 
-export interface SentPost {
-  baseUrl: string | null | undefined;
-  path: string | null | undefined;
-  dataType: NetworkDataType;
-  params: unknown;
-}
-
-/** Records the posts; each path answers with its reply (a success with data, or a refusal with its message). */
-export function recordPosts(replies: Record<string, { data?: unknown } | { fail: string }> = {}): SentPost[] {
-  const sent: SentPost[] = [];
-  vi.spyOn(NetworkUtil.instance, 'post').mockImplementation((baseUrl, path, dataType, opts = {}) => {
-    const o = opts as PostOptions<unknown>;
-    sent.push({ baseUrl, path, dataType, params: o.params });
-    const reply = replies[path ?? ''] ?? { data: null };
-    if ('fail' in reply) o.onError?.(null, '500', reply.fail, new Error(reply.fail) as never);
-    else o.onSuccess?.(reply.data as never);
-    return Promise.resolve();
-  });
-  return sent;
+/** Answers the gateway's requests at once, each path with its answer (an empty success where none is given). */
+export function recordPosts(answers: Record<string, TurnAnswer> = {}): HeldRequest[] {
+  return answerRequests((request) => answerWith(request, answers[request.path] ?? { data: null }), NetworkUtil.instance);
 }

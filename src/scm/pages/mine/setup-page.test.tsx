@@ -85,7 +85,7 @@ describe('设置', () => {
 
   it('a refused logout keeps the user signed in on this page; a cancelled one sends nothing', async () => {
     const session = await signInSupplier('scm-setup-logout-fail');
-    const sent = recordPosts({ [LOGOUT_PATH]: { fail: '服务器异常' } });
+    const sent = recordPosts({ [LOGOUT_PATH]: { error: '服务器异常' } });
     await mountSetup();
     await tapTestId('scm-setup-logout');
     await tapText('取消');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdRequests, recordToasts, ProbePage, type HeldRequest } from '../../../base/network/network-test-support';
+import { holdRequests, recordToasts, ProbePage, type HeldRequest } from '../../../test-support/network-test-support';
 import type { BasePageState } from '../../../base/page';
 import { RouteTransition } from '../../../base/router';
 import { NetworkUtil } from '../../../core/network';

@@ -1,4 +1,4 @@
-import { BaseListProvider } from '../../../base/controller';
+import { BaseListProvider, PagingRule } from '../../../base/controller';
 import { NetworkDataType } from '../../../base/network';
 import type { BasePage } from '../../../base/page';
 import { NetworkUtil } from '../../../core/network';
@@ -34,6 +34,8 @@ export abstract class AssignmentStoreListState<W extends BasePage, T extends Ass
 
   override initState(): void {
     super.initState();
+    // Both lists offer to pull up once they hold more than 15 rows.
+    this.list.paging = PagingRule.fromFullPage;
     ErpGlobalData.existing?.analyticsEventWithUserInfo(this.pageTag, { isErp: true });
     this.addPostFrameCallback(() => void this.org.loadZoneList());
   }

@@ -176,7 +176,6 @@ export class MemberAssignmentGuidePageState extends AssignmentStoreListState<Mem
 
   override build(): ReactNode {
     const can = this.canLoadData();
-    const count = this.list.dataList?.length ?? 0;
     return (
       <BaseScaffold
         testId="member-assignment-guide-page"
@@ -199,7 +198,7 @@ export class MemberAssignmentGuidePageState extends AssignmentStoreListState<Mem
           <div data-testid="assignment-guide-list" style={{ flex: 1, minHeight: 0, background: '#FFFFFF', borderRadius: '8px 8px 0 0', marginTop: 8 }}>
             {this.list.refreshListBuilder((i) => this.row(i), {
               loadData: can ? () => this.loadData() : undefined,
-              loadMoreData: can && count > 15 ? () => this.loadMoreData() : undefined,
+              loadMoreData: can ? () => this.loadMoreData() : undefined,
               emptyWidget: <EmptyView showImage text={can ? '暂无数据' : ASSIGNMENT_TEXTS.noStaffStore} />,
             })}
           </div>

@@ -229,7 +229,7 @@ export class MemberAssignmentListPageState extends AssignmentStoreListState<Memb
                 </div>
               ) : null,
             loadData: can ? () => this.loadData() : undefined,
-            loadMoreData: can && (this.list.dataList?.length ?? 0) > 15 ? () => this.loadMoreData() : undefined,
+            loadMoreData: can ? () => this.loadMoreData() : undefined,
             emptyWidget: <EmptyView showImage text={can ? '暂无数据' : ASSIGNMENT_TEXTS.noMemberStore} />,
             separatorBuilder: () => <div style={{ height: 10 }} />,
             padding: { left: 12, right: 12, top: 10, bottom: 10 },

@@ -1,7 +1,7 @@
 import '../../../base/toast/test-animation-frames';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil, type AlertDialogOptions } from '../../../base/dialog';
-import { holdRequests, recordToasts, type HeldRequest } from '../../../base/network/network-test-support';
+import { holdRequests, recordToasts, type HeldRequest } from '../../../test-support/network-test-support';
 import type { BasePage, BasePageState } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
 import { LocalStorageUtil } from '../../../base/storage';

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdRequests, recordToasts, type HeldRequest } from '../../../base/network/network-test-support';
+import { holdRequests, recordToasts, type HeldRequest } from '../../../test-support/network-test-support';
 import { MyRouter } from '../../../base/router';
 import { ToastUtil } from '../../../base/toast';
 import { DeviceAppUtil } from '../../../bridges/share';

@@ -96,7 +96,7 @@ export abstract class BatchListState<W extends BasePage, T> extends BasePageStat
       },
       onFinish: () => {
         if (isLatest()) provider.finishLoadMoreData();
-        else provider.finishLoadMoreDataDirectly(false);
+        else provider.dropLoadMoreData();
       },
     });
   };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdRequests, recordToasts, type HeldRequest, type ToastCall } from '../../../base/network/network-test-support';
+import { holdRequests, recordToasts, type HeldRequest, type ToastCall } from '../../../test-support/network-test-support';
 import { eventBus } from '../../../base/page';
 import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
 import { NetworkUtil } from '../../../core/network';

@@ -5,7 +5,7 @@
  * for the next page when its end comes into view.
  */
 import type { ReactNode } from 'react';
-import { BaseListProvider, LIST_PAGE_SIZE } from '../../../base/controller';
+import { BaseListProvider } from '../../../base/controller';
 import { NetworkDataType } from '../../../base/network/network-data-type';
 import { BasePage, BasePageState } from '../../../base/page';
 import { scaledFontSize, toCssColor } from '../../../base/theme';
@@ -66,7 +66,7 @@ export class MarketingActivityListPageState extends BasePageState<MarketingActiv
   condition: MarketingActivityConditionEntity | null = null;
   /** Set with the first scheduled load: changes before it only reach the page object. */
   started = false;
-  /** The last page came full: there may be more. */
+  /** The last page did not end the paging (the list's paging rule): there may be more. */
   hasMore = false;
   private readonly latest = new LatestRequest();
   private loadedPara: Record<string, unknown> | null = null;
@@ -127,7 +127,7 @@ export class MarketingActivityListPageState extends BasePageState<MarketingActiv
       onSuccess: (data) => {
         if (!isLatest()) return;
         const rows = readActivitySearchRows(false, data);
-        this.hasMore = rows.length >= LIST_PAGE_SIZE;
+        this.hasMore = !provider.paging.endsWith(rows.length);
         provider.setDataList(rows);
       },
       onError: () => {
@@ -152,7 +152,7 @@ export class MarketingActivityListPageState extends BasePageState<MarketingActiv
       onSuccess: (data) => {
         if (!isLatest()) return;
         const rows = readActivitySearchRows(false, data);
-        this.hasMore = rows.length >= LIST_PAGE_SIZE;
+        this.hasMore = !provider.paging.endsWith(rows.length);
         provider.addAll(rows);
       },
       onError: () => {
@@ -160,7 +160,8 @@ export class MarketingActivityListPageState extends BasePageState<MarketingActiv
       },
       onFinish: () => {
         provider.stopLoadData();
-        if (isLatest()) provider.finishLoadMoreDataDirectly(!this.hasMore);
+        // The list's own footer is the dashboard's scroll: the end of its paging only toasts, after an empty page.
+        if (isLatest()) provider.finishLoadMoreData();
       },
     });
   };

@@ -5,7 +5,7 @@
  * lists activities or marketing plans and can clear its choice instead.
  */
 import type { ReactNode } from 'react';
-import { BaseDataController, BaseListProvider, LIST_PAGE_SIZE } from '../../../base/controller';
+import { BaseDataController, BaseListProvider } from '../../../base/controller';
 import { NetworkDataType } from '../../../base/network/network-data-type';
 import { BaseWidget, BaseWidgetState } from '../../../base/page';
 import { MyColors, scaledFontSize, toCssColor } from '../../../base/theme';
@@ -173,7 +173,7 @@ export class MarketingActivitySearchWidgetState extends BaseWidgetState<Marketin
       },
       onFinish: () => {
         if (current()) provider.finishLoadMoreData();
-        else provider.finishLoadMoreDataDirectly(false);
+        else provider.dropLoadMoreData();
       },
     });
   };
@@ -270,7 +270,7 @@ export class MarketingActivitySearchWidgetState extends BaseWidgetState<Marketin
             p.refreshListBuilder((index) => this.row(index), {
               testId: 'activity-search-rows',
               emptyWidget: <EmptyView showImage text="暂无数据" />,
-              loadMoreData: (p.dataList?.length ?? 0) >= LIST_PAGE_SIZE ? () => this.loadMoreData() : null,
+              loadMoreData: () => this.loadMoreData(),
             }),
           )}
         </div>

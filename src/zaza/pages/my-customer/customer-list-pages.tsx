@@ -1,6 +1,6 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import type { ReactElement, ReactNode } from 'react';
-import { BaseDataController } from '../../../base/controller';
+import { BaseDataController, PagingRule } from '../../../base/controller';
 import { MyDateUtil } from '../../../base/date';
 import { getEntitiesFromMap, isJsonMap } from '../../../base/json';
 import { Log } from '../../../base/log';
@@ -55,8 +55,6 @@ export const SORT_TITLES = ['按时间', '按导购'] as const;
 /** The first load waits this long after the first frame; a reload for a new condition waits as long as a transfer's. */
 const FIRST_LOAD_DELAY_MS = 100;
 const RELOAD_DELAY_MS = 200;
-/** The pull-up is offered from a full first page on. */
-const LOAD_MORE_FROM = 16;
 
 /** The shown text of the store filter: all stores, or how many are chosen. */
 export function shopFilterText(officeId: string | null | undefined): string {
@@ -564,6 +562,8 @@ export class MyCustomerListPageState extends DelayedListPageState<MyCustomerList
     this.isUser = this.widget.type === StatisticsDataType.user;
     this.userId = ErpGlobalData.existing?.userInfo?.id ?? '';
     this.addPostFrameCallback(() => (this.isFirstFrame = true));
+    // The pull-up is offered from a full first page on.
+    this.provider.paging = PagingRule.fromFullPage;
     super.initState();
   }
 
@@ -634,7 +634,7 @@ export class MyCustomerListPageState extends DelayedListPageState<MyCustomerList
       },
       onFinish: () => {
         if (isLatest()) provider.finishLoadMoreData();
-        else provider.finishLoadMoreDataDirectly(false);
+        else provider.dropLoadMoreData();
       },
     });
   };
@@ -730,7 +730,6 @@ export class MyCustomerListPageState extends DelayedListPageState<MyCustomerList
 
   override build(): ReactNode {
     return this.provider.widgetBuilder((p) => {
-      const count = p.dataList?.length ?? 0;
       return p.refreshListBuilder((index) => this.itemWidget(index), {
         testId: 'customer-list',
         showLoadingContent: true,
@@ -739,7 +738,7 @@ export class MyCustomerListPageState extends DelayedListPageState<MyCustomerList
         padding: { top: 10, bottom: 10 },
         separatorBuilder: () => <div style={{ height: 0.5, background: '#EEEEEE' }} />,
         loadData: () => this.loadData(),
-        loadMoreData: count >= LOAD_MORE_FROM ? () => this.loadMoreData() : null,
+        loadMoreData: () => this.loadMoreData(),
       });
     });
   }

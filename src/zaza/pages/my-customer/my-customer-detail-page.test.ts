@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyStringExtension } from '../../../base/extensions';
-import { holdRequests, recordToasts, type HeldRequest } from '../../../base/network/network-test-support';
+import { holdRequests, recordToasts, type HeldRequest } from '../../../test-support/network-test-support';
 import { ToastUtil } from '../../../base/toast';
 import { DeviceAppUtil } from '../../../bridges/share';
 import { NetworkUtil } from '../../../core/network';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyDateUtil } from '../../../base/date';
-import { holdRequests, type HeldRequest } from '../../../base/network/network-test-support';
+import { holdRequests, type HeldRequest } from '../../../test-support/network-test-support';
 import { advance, mountApp } from '../../../base/test-support/app-harness';
 import { NetworkUtil } from '../../../core/network';
 import { TopOrgSelectEntity } from '../../../common/widgets/top-widget/top-org-select-entity';

@@ -1,7 +1,7 @@
 import '../../../base/toast/test-animation-frames';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdRequests, type HeldRequest } from '../../../base/network/network-test-support';
+import { holdRequests, type HeldRequest } from '../../../test-support/network-test-support';
 import { eventBus } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
 import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
@@ -92,12 +92,10 @@ describe('the task board', () => {
 
   /** Opens the store selection page, taps a store's row and confirms. */
   async function chooseStore(id: string): Promise<void> {
-    // The selection page asks for the stores itself.
-    vi.spyOn(NetworkUtil.instance, 'asyncRequest').mockImplementation((_m, _u, path, _t, onSuccess) => {
-      if (path === SHOPS) onSuccess?.(STORES as never);
-    });
     fireEvent.click(screen.getByTestId('top-simple-select'));
     await advance(300);
+    // The selection page asks for the stores itself.
+    await reply(held.filter((r) => r.path === SHOPS).at(-1), STORES);
     const row = screen.getAllByTestId('select-row').find((r) => r.getAttribute('data-id') === id);
     expect(row).toBeDefined();
     fireEvent.click(row!);
@@ -214,7 +212,7 @@ describe('the task board', () => {
   it('store A\'s late reply after store B\'s leaves B\'s classes and total', async () => {
     session(false);
     await mount(StatisticsDataType.org, { withCallback: false });
-    await reply(held.find((r) => r.path === SHOPS), STORES);
+    await reply(held.filter((r) => r.path === SHOPS).at(-1), STORES);
     const [storeA] = classRequests();
     expect(storeA?.params).toEqual({ officeId: '1001' });
     // The user picks store B before A answers.

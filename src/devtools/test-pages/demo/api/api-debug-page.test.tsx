@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkDataType } from '../../../../base/network';
 import { advance, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';
 import { NetworkUtil } from '../../../../core/network';
+import { holdRequests } from '../../../../test-support/network-test-support';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { ApiDebugPage } from './api-debug-page';
 
@@ -31,14 +32,10 @@ describe('the API debug page', () => {
     ['ZazaGet调试', 'get', 'https://zaza.example/api/', NetworkDataType.zaza, 'ZazaGet数据', false],
     ['ZazaPost调试', 'post', 'https://zaza.example/api/', NetworkDataType.zaza, 'ZazaPost数据', true],
   ] as const)('"%s" sends {"test": "test"} to "test" by %s', async (label, method, base, type, title, packaged) => {
-    const sent: unknown[][] = [];
-    const record = (m: string) => async (b: unknown, path: unknown, t: unknown, opts: Record<string, unknown> = {}) => {
-      sent.push([m, b, path, t, opts.params, opts.logTitle, opts.loadingTitle, opts.isPackagePara === true, (opts.state as { mounted?: boolean } | undefined)?.mounted]);
-    };
-    vi.spyOn(NetworkUtil.instance, 'get').mockImplementation(record('get') as never);
-    vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(record('post') as never);
+    const held = holdRequests(NetworkUtil.instance);
     fireEvent.click(screen.getByText(label));
     await advance(0);
+    const sent = held.map((r) => [r.method.toLowerCase(), r.baseUrl, r.path, r.dataType, r.params, r.options.logTitle, r.loadingTitle, r.packaged, r.options.state?.mounted]);
     expect(sent).toEqual([[method, base, 'test', type, { test: 'test' }, title, '加载中...', packaged, true]]);
   });
 });

@@ -10,7 +10,7 @@ import {
   startFakeTenant,
   unmountedState,
   type RunningTenant,
-} from '../../../../base/network/network-test-support';
+} from '../../../../test-support/network-test-support';
 import { requestLogPool } from '../../../../base/network/request-log';
 import {
   authorizationConfigs,

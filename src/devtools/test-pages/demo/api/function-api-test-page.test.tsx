@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../../../../base/dialog';
 import { FileEntity } from '../../../../base/json';
 import { BaseNetworkUtil } from '../../../../base/network';
-import { captureLog, recordToasts, type ToastCall } from '../../../../base/network/network-test-support';
+import { captureLog, holdRequests, recordToasts, type ToastCall } from '../../../../test-support/network-test-support';
 import { ToastUtil } from '../../../../base/toast';
 import { advance, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';
 import { NetworkUtil } from '../../../../core/network';
@@ -122,18 +122,15 @@ describe('the request test page', () => {
   });
 
   it('keeps the uploaded text\'s name for the notice, and sends none before a text upload', async () => {
-    const posts: { path: unknown; opts: Record<string, unknown> }[] = [];
-    vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_b, path, _t, opts = {}) => {
-      posts.push({ path, opts: opts as Record<string, unknown> });
-    });
+    const posts = holdRequests(NetworkUtil.instance);
     await press('上传文件的结果通知ERP');
     await press('上传文本到oss');
     const upload = posts[1];
-    expect([upload.path, upload.opts.extraParseKey, upload.opts.isPackagePara, upload.opts.loadingTitle]).toEqual(['oss/text/upload', 'path', true, '上传中']);
-    (upload.opts.onSuccess as (r: unknown) => void)({ not: 'text' });
-    (upload.opts.onSuccess as (r: unknown) => void)('1-tmp.txt');
+    expect([upload.path, upload.parseKey, upload.packaged, upload.loadingTitle]).toEqual(['oss/text/upload', 'path', true, '上传中']);
+    upload.reply({ not: 'text' });
+    upload.reply('1-tmp.txt');
     await press('上传文件的结果通知ERP');
-    expect(posts.map((p) => [p.path, (p.opts.params as Record<string, unknown>).ossFileName ?? null])).toEqual([
+    expect(posts.map((p) => [p.path, p.params.ossFileName ?? null])).toEqual([
       ['fileNoticeToQvr', null],
       ['oss/text/upload', null],
       ['fileNoticeToQvr', '1-tmp.txt'],

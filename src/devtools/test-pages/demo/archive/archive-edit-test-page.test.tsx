@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil, type PickerDialogOptions } from '../../../../base/dialog';
 import { mountHome } from '../../../../base/dialog/dialog-test-support';
-import { holdRequests, recordToasts, type HeldRequest, type ToastCall } from '../../../../base/network/network-test-support';
+import { holdRequests, recordToasts, type HeldRequest, type ToastCall } from '../../../../test-support/network-test-support';
 import { MyRouter } from '../../../../base/router';
 import { advance, SETTLE_MS } from '../../../../base/test-support/app-harness';
 import { typeText } from '../../../../base/test-support/type-text';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DateTimePickerMode, DialogUtil, type DatePickerDialogOptions } from '../../../../base/dialog';
 import { mountHome } from '../../../../base/dialog/dialog-test-support';
 import { Log } from '../../../../base/log';
-import { captureLog } from '../../../../base/network/network-test-support';
+import { captureLog } from '../../../../test-support/network-test-support';
 import { MyRouter } from '../../../../base/router';
 import { advance, SETTLE_MS } from '../../../../base/test-support/app-harness';
 import { DatePickerTestPage, OPEN_WAIT_MS } from './date-picker-test-page';

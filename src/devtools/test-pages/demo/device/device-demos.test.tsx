@@ -5,7 +5,7 @@ import { ToastUtil } from '../../../../base/toast';
 import { CrashReporter, type CrashReporterBridge } from '../../../../bridges/crash-report';
 import { DeviceAppUtil, type DeviceAppBridge } from '../../../../bridges/share';
 import { MyCommonUtil } from '../../../../core/utils';
-import { captureLog } from '../../../../base/network/network-test-support';
+import { captureLog } from '../../../../test-support/network-test-support';
 import { CrashTestPage, elementAt } from './crash-test-page';
 import { DEVICE_CHECKS, DeviceTestPage } from './device-test-page';
 import { SYSTEM_SETTINGS_BUTTONS, SystemSettingsDemo } from './system-settings-demo';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileStore } from '../../../../base/files/file-store';
-import { captureLog } from '../../../../base/network/network-test-support';
+import { captureLog } from '../../../../test-support/network-test-support';
 import { SystemUtil } from '../../../../base/platform';
 import { setStorageNamespace } from '../../../../base/storage';
 import { advance, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';

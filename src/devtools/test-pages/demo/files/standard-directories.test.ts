@@ -1,7 +1,7 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FileStore } from '../../../../base/files/file-store';
-import { captureLog } from '../../../../base/network/network-test-support';
+import { captureLog } from '../../../../test-support/network-test-support';
 import { setStorageNamespace } from '../../../../base/storage';
 import { DirectoryListingError, browserDirectories, directoryLine, measureDirectory, sizeErrorText, sizeText } from './standard-directories';
 

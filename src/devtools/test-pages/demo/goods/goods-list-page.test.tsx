@@ -1,7 +1,7 @@
 import '../../../../base/toast/test-animation-frames';
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdRequests, ProbePage, type HeldRequest } from '../../../../base/network/network-test-support';
+import { holdRequests, ProbePage, type HeldRequest } from '../../../../test-support/network-test-support';
 import { tagOf } from '../../../../base/page';
 import { MyRouter } from '../../../../base/router';
 import { advance, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';

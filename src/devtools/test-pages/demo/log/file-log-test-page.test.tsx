@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileStore } from '../../../../base/files/file-store';
 import { FileLog } from '../../../../base/log';
 import { decryptLogFile } from '../../../../base/log/mx-logger';
-import { captureLog } from '../../../../base/network/network-test-support';
+import { captureLog } from '../../../../test-support/network-test-support';
 import { setStorageNamespace } from '../../../../base/storage';
 import { advance, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';
 import { ToastUtil } from '../../../../base/toast';

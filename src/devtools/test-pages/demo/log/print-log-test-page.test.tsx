@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../../../base/log';
-import { captureLog } from '../../../../base/network/network-test-support';
+import { captureLog } from '../../../../test-support/network-test-support';
 import { advance, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';
 import { PrintLogTestPage } from './print-log-test-page';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../../../base/network/network-test-support';
+import { captureLog } from '../../../../test-support/network-test-support';
 import type { BasePage } from '../../../../base/page';
 import { advance, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';
 import { GoodsListProvider, listContentDiffers, OrderProvider } from './provider-models';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog } from '../../../../base/network/network-test-support';
+import { captureLog } from '../../../../test-support/network-test-support';
 import { ToastUtil } from '../../../../base/toast';
 import { UmengBridge } from '../../../../bridges/analytics';
 import { DeviceAppUtil } from '../../../../bridges/share';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadDialogLayer } from '../../../../base/dialog/dialog-test-support';
-import { captureLog } from '../../../../base/network/network-test-support';
+import { captureLog } from '../../../../test-support/network-test-support';
 import { MyRouter } from '../../../../base/router';
 import { advance, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';
 import { ToastUtil } from '../../../../base/toast';

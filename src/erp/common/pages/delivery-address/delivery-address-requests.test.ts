@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordToasts } from '../../../../base/network/network-test-support';
+import { recordToasts } from '../../../../test-support/network-test-support';
 import { loadRegionLists } from '../../../../controls/region';
 import { GlobalData } from '../../../../core/session';
 import { DeliveryAddressEntity } from '../../../entity/delivery-address-entity';

@@ -2,7 +2,7 @@ import '../../../../base/toast/test-animation-frames';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { context, mountHome } from '../../../../base/dialog/dialog-test-support';
-import { holdRequests, type HeldRequest } from '../../../../base/network/network-test-support';
+import { holdRequests, type HeldRequest } from '../../../../test-support/network-test-support';
 import { advance, SETTLE_MS, typeInto } from '../../../../base/test-support/app-harness';
 import { ToastUtil } from '../../../../base/toast';
 import { NetworkUtil } from '../../../../core/network';
@@ -27,7 +27,12 @@ describe('the serial number dialog', () => {
     vi.useRealTimers();
   });
 
-  it('a code left for "确认提货" is checked behind an overlay that lets that tap through, and the dialog confirms and takes the overlay with it', async () => {
+  it.each<[string, boolean]>([
+    // The check went with the dialog, unanswered: its overlay went too.
+    ['takes the unanswered check\'s overlay with it', false],
+    // The warning replaced the check's overlay: it is the user's to read, not the dialog's to take down.
+    ['leaves the warning of a check that failed before the tap', true],
+  ])('a code left for "确认提货" is checked behind an overlay that lets that tap through, and the dialog confirms and %s', async (_name, failsFirst) => {
     const entries = SerialNumberEntity.entriesOf(GOODS, 1);
     const onConfirm = vi.fn();
     showGoodsSerialNumberDialog(context(), 'MD001', entries, onConfirm, '确认提货');
@@ -40,13 +45,13 @@ describe('the serial number dialog', () => {
     expect(held.map((r) => [r.path, r.params.securityCode])).toEqual([['checkValidBottomCode', 'CD34']]);
     expect(ToastUtil.isShowing()).toBe(true);
     expect(ToastUtil.userInteractions).toBe(true);
+    if (failsFirst) await act(async () => held[0].fail('防伪码不存在'));
 
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认提货' })));
     await advance(SETTLE_MS);
     expect(screen.queryByTestId('goods-serial-number')).toBeNull();
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(entries[0].securityCode).toBe('CD34');
-    // The check went with the dialog, unanswered: its overlay went too.
-    expect(ToastUtil.isShowing()).toBe(false);
+    expect(ToastUtil.isShowing()).toBe(failsFirst);
   });
 });

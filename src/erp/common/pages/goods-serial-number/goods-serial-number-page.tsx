@@ -7,7 +7,7 @@ import { BaseWidget, BaseWidgetState, type BuildContext } from '../../../../base
 import { CameraScanner } from '../../../../base/platform';
 import { AppTheme, MyColors, toCssColor } from '../../../../base/theme';
 import { FocusNode, MyTextEditingController } from '../../../../base/timer';
-import { ToastUtil } from '../../../../base/toast';
+import { OverlayMark, ToastUtil } from '../../../../base/toast';
 import { SubmitButton } from '../../../../base/widgets';
 import { NetworkUtil } from '../../../../core/network';
 import { VersionUtil } from '../../../../core/version';
@@ -53,7 +53,7 @@ export function showGoodsSerialNumberDialog(context: BuildContext, shopCode: str
 class GoodsSerialNumberPageState extends BaseWidgetState<GoodsSerialNumberPage> {
   private closing = false;
   /** The overlay of the latest code check, to take down with the dialog. */
-  private checkOverlay: number | undefined;
+  private readonly checkOverlay = new OverlayMark();
 
   private get args(): SerialNumberArgs {
     return this.widget.args;
@@ -95,8 +95,7 @@ class GoodsSerialNumberPageState extends BaseWidgetState<GoodsSerialNumberPage> 
     }
     // The check only warns, so its overlay lets touches through: a code field loses its focus to the tap on the
     // confirm button, and a blocking overlay drawn between that tap's press and release swallowed the tap.
-    ToastUtil.showLoading('校验中...', { userInteractions: true });
-    this.checkOverlay = ToastUtil.shownCount;
+    this.checkOverlay.showLoading('校验中...', { userInteractions: true });
     void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'checkValidBottomCode', NetworkDataType.erp, {
       params: { newMemberFlag: '0', shopCode: this.args.shopCode, goodsId: entry.goodsId, securityCode: code },
       isPackagePara: true,
@@ -219,7 +218,7 @@ class GoodsSerialNumberPageState extends BaseWidgetState<GoodsSerialNumberPage> 
       entry.serialFocus = entry.securityFocus = null;
     }
     // A check still running when the dialog goes is aborted with it, and nobody else takes its overlay down.
-    if (this.checkOverlay !== undefined && ToastUtil.isShowing() && !ToastUtil.isShownSince(this.checkOverlay)) ToastUtil.hideLoading();
+    this.checkOverlay.hideLoading();
     super.dispose();
   }
 }

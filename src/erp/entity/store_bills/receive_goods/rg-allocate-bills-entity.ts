@@ -5,7 +5,7 @@ import { Config } from '../../../../core/config';
 import { defineCollection, defineEmbedded } from '../../../../core/database';
 import { GlobalData } from '../../../../core/session';
 import { VersionUtil } from '../../../../core/version';
-import { CompanyEntitySchema } from '../../../../common/entity/office-entity';
+import { CompanyEntitySchema } from '../../../../common/entity/company-entity-schema';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { BaseValidDateBatchGoodsEntity } from '../../goods/base-valid-date-batch-goods-entity';
 import type { ErpGoodsEntity } from '../../goods/erp-goods-entity';

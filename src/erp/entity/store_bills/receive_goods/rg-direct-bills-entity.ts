@@ -7,7 +7,7 @@ import { GlobalData } from '../../../../core/session';
 import { VersionUtil } from '../../../../core/version';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import type { ErpGoodsEntity } from '../../goods/erp-goods-entity';
-import { CompanyEntitySchema } from '../../../../common/entity/office-entity';
+import { CompanyEntitySchema } from '../../../../common/entity/company-entity-schema';
 import { BaseValidDateBatchGoodsEntity } from '../../goods/base-valid-date-batch-goods-entity';
 import { GoodsBatchEntitySchema } from '../../goods/goods-batch-entity';
 import type { Constructor } from '../../goods/goods-mixins';

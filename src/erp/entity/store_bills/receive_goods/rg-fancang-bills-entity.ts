@@ -4,7 +4,7 @@ import { SystemUtil } from '../../../../base/platform';
 import { Config } from '../../../../core/config';
 import { defineCollection, defineEmbedded } from '../../../../core/database';
 import { GlobalData } from '../../../../core/session';
-import { CompanyEntitySchema } from '../../../../common/entity/office-entity';
+import { CompanyEntitySchema } from '../../../../common/entity/company-entity-schema';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { BaseGoodsEntity } from '../../goods/base-goods-entity';
 import { BaseBillsEntity } from '../base-bills-entity';

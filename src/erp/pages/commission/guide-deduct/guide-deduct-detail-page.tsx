@@ -196,6 +196,8 @@ export class GuideDeductDetailPageState extends BasePageState<GuideDeductDetailP
       },
       onFinish: () => {
         if (current()) this.listProvider.finishLoadMoreData();
+        // A page of the view before a reload: its wait ends, the new first page keeps its paging.
+        else this.listProvider.dropLoadMoreData();
       },
     });
   }
@@ -361,7 +363,7 @@ export class GuideDeductDetailPageState extends BasePageState<GuideDeductDetailP
           shadowWidth={8}
           refreshController={this.refresher}
           onRefresh={() => this.loadData(this.currentIndex)}
-          onLoadMore={() => this.loadMoreData()}
+          onLoadMore={this.listProvider.nextPageHandler(() => this.loadMoreData())}
         />,
         () => void this.loadData(this.currentIndex),
         { emptyTitle: '暂无数据，点击重试', emptyFontSize: 14 },

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CancelToken } from '../../../../base/network';
-import { recordToasts } from '../../../../base/network/network-test-support';
+import { recordToasts } from '../../../../test-support/network-test-support';
 import { NetworkUtil } from '../../../../core/network';
 import { GlobalData } from '../../../../core/session';
 import { ErpGlobalData } from '../../../common/erp-global-data';

@@ -6,6 +6,7 @@ import type { AlertDialogOptions, BackDataSaveAlertDialogOptions, WarningAlertDi
 import { context, mountHome } from '../../../../base/dialog/dialog-test-support';
 import { MyRouter } from '../../../../base/router';
 import { advance, SETTLE_MS } from '../../../../base/test-support/app-harness';
+import { answerInTurn, answerRequests, holdRequests, type HeldRequest, type TurnAnswer } from '../../../../test-support/network-test-support';
 import { ToastUtil } from '../../../../base/toast';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { BillsOperateType } from '../../../../core/enums';
@@ -356,24 +357,15 @@ describe('the bill detail state', () => {
   });
 
   describe('the submit pipeline', () => {
-    type Reply = { data?: unknown; error?: string };
-    /** The ERP server of the test: each submit gets the next reply; a reply left open keeps the submit on its way. */
-    function server(...replies: (Reply | 'open')[]) {
-      const sent: unknown[] = [];
+    /** The ERP server of the test: each submit gets the next answer; one left open keeps the submit on its way. */
+    function server(...answers: TurnAnswer[]) {
       vi.spyOn(ServerRequestUtil, 'requestNewBillsId').mockImplementation(async (_type, id, opts) => {
         if (!id) opts.onBillsId('DB8');
         opts.onFinish();
       });
-      vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_url, path, _type, opts = {}) => {
-        sent.push([path, opts.params]);
-        const reply = replies.shift();
-        if (reply === 'open' || reply == null) return new Promise(() => undefined);
-        if (reply.error != null) opts.onError?.(null, '0', reply.error, new Error(reply.error) as never);
-        else opts.onSuccess?.(reply.data);
-        opts.onFinish?.();
-      });
-      return sent;
+      return answerInTurn(answers, { gw: NetworkUtil.instance });
     }
+    const asked = (sent: HeldRequest[]) => sent.map((r) => [r.path, r.params]);
     const confirmed = () => {
       const alert = vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation((_c, options) => options.onConfirmPressed?.(''));
       return alert;
@@ -389,7 +381,7 @@ describe('the bill detail state', () => {
       state.onConfirm();
       await vi.waitFor(() => expect(state.billsEntity.status).toBe(4));
       expect(alert.mock.calls[0][1]).toMatchObject({ content: '确认提交门店调拨吗？', confirmText: '确认提交' });
-      expect([sent, await stored()]).toEqual([[['commitAllocateBill', { billId: 'DB1' }]], []]);
+      expect([asked(sent), await stored()]).toEqual([[['commitAllocateBill', { billId: 'DB1' }]], []]);
     });
 
     it.each<[string, (state: KindState) => void]>([
@@ -441,7 +433,7 @@ describe('the bill detail state', () => {
       await state.submit(BillsOperateType.save);
       await state.submit(BillsOperateType.save);
       await vi.waitFor(() => expect(sent.length).toBe(3));
-      expect([operations, sent.map((s) => (s as [string, unknown])[1]), (warn.mock.calls[0][1] as WarningAlertDialogOptions).title]).toEqual([
+      expect([operations, sent.map((s) => s.params), (warn.mock.calls[0][1] as WarningAlertDialogOptions).title]).toEqual([
         [BillsOperateType.save, BillsOperateType.save],
         [{ type: BillsOperateType.save }, { type: BillsOperateType.save }, { type: BillsOperateType.save }],
         '操作失败',
@@ -449,18 +441,15 @@ describe('the bill detail state', () => {
     });
 
     it('takes the kind\'s loading text and success word, and leaves the refusals it handles to it', async () => {
-      const loading: unknown[] = [];
-      vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_url, _path, _type, opts = {}) => {
-        loading.push(opts.loadingTitle);
-        opts.onSuccess?.(loading.length === 1 ? { commitStatus: 'fail', errorStatus: 2 } : { commitStatus: 'success' });
-      });
+      let answered = 0;
+      const sent = answerRequests((r) => r.reply(++answered === 1 ? { commitStatus: 'fail', errorStatus: 2 } : { commitStatus: 'success' }), NetworkUtil.instance);
       const alert = vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(() => undefined);
       const handled = vi.fn((data: unknown) => (data as { errorStatus: number }).errorStatus === 2);
       const state = submitting({ billsId: 'DB1', status: 2 }, { request: { loadingTitle: '发货中...', operateStr: '出库', onCommitRefused: handled } });
       await state.submit();
       expect([handled.mock.calls.length, alert.mock.calls.length, state.billsEntity.status]).toEqual([1, 0, 2]);
       await state.submit();
-      expect([loading, (alert.mock.calls[0][1] as AlertDialogOptions).content, state.billsEntity.status]).toEqual([['发货中...', '发货中...'], '调拨单DB1出库成功', 4]);
+      expect([sent.map((r) => r.loadingTitle), (alert.mock.calls[0][1] as AlertDialogOptions).content, state.billsEntity.status]).toEqual([['发货中...', '发货中...'], '调拨单DB1出库成功', 4]);
     });
 
     it('a refused message goes to the refusal steps, whose resubmit sends again', async () => {
@@ -470,7 +459,7 @@ describe('the bill detail state', () => {
       const state = submitting({ billsId: 'DB1' });
       await state.submit();
       await vi.waitFor(() => expect(sent.length).toBe(2));
-      expect([(warn.mock.calls[0][1] as WarningAlertDialogOptions).content, sent[1], state.billsEntity.status]).toEqual([BillsDetailTexts.expiredBillsId, ['commitAllocateBill', { billId: 'DB8' }], 4]);
+      expect([(warn.mock.calls[0][1] as WarningAlertDialogOptions).content, asked(sent)[1], state.billsEntity.status]).toEqual([BillsDetailTexts.expiredBillsId, ['commitAllocateBill', { billId: 'DB8' }], 4]);
     });
   });
 
@@ -620,13 +609,8 @@ describe('the bill detail page on screen', () => {
     };
     /** The ERP server of the test: a number at once, submits left open. */
     function openServer() {
-      const sent: (string | null | undefined)[] = [];
       vi.spyOn(ServerRequestUtil, 'requestNewBillsId').mockImplementation(async (_type, _id, opts) => opts.onFinish());
-      vi.spyOn(NetworkUtil.instance, 'post').mockImplementation((_url, path) => {
-        sent.push(path);
-        return new Promise(() => undefined);
-      });
-      return sent;
+      return holdRequests(NetworkUtil.instance);
     }
     const bill = () => Object.assign(new AllocateBillsEntity(), { billsId: 'DB1', status: 1, goodsList: [line('A', 1)] });
 
@@ -644,7 +628,7 @@ describe('the bill detail page on screen', () => {
       await advance(SETTLE_MS);
       await answer('dialog-confirm');
       await doubleTap('确认提交');
-      expect([questions('确认提交门店调拨吗？'), sent]).toEqual([0, ['commitAllocateBill']]);
+      expect([questions('确认提交门店调拨吗？'), sent.map((r) => r.path)]).toEqual([0, ['commitAllocateBill']]);
     });
 
     it('a declined question lets the next tap ask again', async () => {

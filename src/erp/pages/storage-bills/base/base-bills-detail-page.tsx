@@ -2,14 +2,15 @@
  * The common detail page of every store bill: the bill's number, status,
  * the rows its kind adds, the goods summary and the remark, with a bottom
  * bar of operations; the shared steps around them (save as local draft,
- * bill number, the end of a server operation, export, the re-save after a
- * change of lines). A bill kind extends the page and its state, calls
- * `initAllData` first in its `initState`, and replaces the operations it
- * needs.
+ * export, the re-save after a change of lines, leaving). The submit road
+ * every kind shares (checks, number, question, request, refusal, draft
+ * removal) stands in bill-submission.ts; the page holds the hooks it reads.
+ * A bill kind extends the page and its state, calls `initAllData` first in
+ * its `initState`, and replaces the hooks it needs.
  */
 import type { ReactNode } from 'react';
 import { DialogUtil, type AlertDialogOptions } from '../../../../base/dialog';
-import { FileLog, Log } from '../../../../base/log';
+import { FileLog } from '../../../../base/log';
 import { BasePage, BasePageState, BaseScaffold, WidgetController } from '../../../../base/page';
 import { MyRouter } from '../../../../base/router';
 import type { Argb } from '../../../../base/theme';
@@ -20,24 +21,20 @@ import { copyWithToast } from '../../../../controls/label';
 import type { ListTileTap } from '../../../../controls/list-tile';
 import { BillsOperateType, type SubMenuType } from '../../../../core/enums';
 import { OperateType } from '../../../../controls/list-row/list-rows';
-import type { JsonMap } from '../../../../base/json';
-import { NetworkDataType } from '../../../../base/network';
-import { NetworkUtil } from '../../../../core/network';
-import { ErpGlobalData } from '../../../common/erp-global-data';
-import { ServerRequestUtil } from '../../../common/server-request-util';
-import type { BaseValidDateBatchGoodsEntity } from '../../../entity/goods/base-valid-date-batch-goods-entity';
 import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';
 import type { AnyBill } from '../bill-kinds';
-import { getBillsId } from '../common/bills-id';
 import { exportBillsGoodsRows } from '../common/bills-goods-export';
 import type { ExcelCellValue } from '../../../common/excel/excel-workbook';
 import type { GoodsOperatePageArgs } from '../common/goods-operate-page-args';
 import { LocalDraftActions } from '../common/local-draft-actions';
 import { TraceSourceCodes } from '../common/trace-source-codes';
-import { DEFAULT_COMMIT_REFUSAL_STATUSES, StorageBillsUtil } from '../common/storage-bills-util';
-import { billsGoodsTotalText, billsStatusRowText, OperateButtonColors, submitRefusalOf, submitSuccessStep, type SubmitFailureFacts, type SubmitRefusal } from './bills-detail-rules';
+import { DEFAULT_COMMIT_REFUSAL_STATUSES } from '../common/storage-bills-util';
+import { billsGoodsTotalText, billsStatusRowText, OperateButtonColors, submitRefusalOf, type SubmitFailureFacts, type SubmitRefusal } from './bills-detail-rules';
 import { BillOperationGuard } from './bill-operation-guard';
+import { BillsDetailTexts, BillSubmission, type BillSubmissionHost, type BillSubmitRequest, type SubmitSuccessOptions } from './bill-submission';
 import { MixinBillsDetailPage, MixinCommonBillsDetailPage } from './mixin-bills-detail-page';
+
+export { BillsDetailTexts, type BillSubmitRequest, type SubmitSuccessOptions } from './bill-submission';
 
 /** What a bill kind's detail page is opened with. */
 export interface BaseBillsDetailPageArgs<B extends AnyBill> {
@@ -63,35 +60,11 @@ export interface OperateButtonSpec {
 /** The question before an operation: "温馨提示" unless titled otherwise, "取消" and the confirm text. */
 export type OperationQuestion = Omit<AlertDialogOptions, 'title' | 'onConfirmPressed' | 'onCancelPressed' | 'autoGoBack'> & { readonly title?: string };
 
-/** What a kind's submit sends; the steps around it (checks, number, reply, refusal, one at a time) are the page's. */
-export interface BillSubmitRequest {
-  /** The request's path on the ERP server. */
-  readonly path: string;
-  /** Its parameters, built as it is sent: the bill has its number by then. */
-  readonly params: () => JsonMap;
-  readonly logTitle: string;
-  /** The loading text while the request runs ("提交中..." unless given). */
-  readonly loadingTitle?: string;
-  /** The word of the success message, where the kind's differs from the one of the bill's status. */
-  readonly operateStr?: string | null;
-  /** A refusal by "errorStatus" the kind handles itself (true); any other goes to the refused goods. */
-  readonly onCommitRefused?: (data: unknown) => boolean;
-}
-
 /** What "导出" writes: column titles, their widths and the rows. */
 export interface BillsExportSheet {
   readonly titles: readonly string[];
   readonly widths: readonly number[];
   readonly rows: readonly (readonly ExcelCellValue[])[];
-}
-
-/** Options of `onSubmitSuccess`. */
-export interface SubmitSuccessOptions {
-  readonly billsOperateType?: BillsOperateType | null;
-  /** Takes the closing message instead of the dialog that closes the page. */
-  readonly customAlertCallback?: ((message: string) => void) | null;
-  /** The word of the message, in place of the one of the bill's status. */
-  readonly operateStr?: string | null;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -114,15 +87,8 @@ export abstract class BaseBillsDetailPage<B extends AnyBill, S extends BaseBills
 
 const DetailStateBase = MixinCommonBillsDetailPage(MixinBillsDetailPage(BasePageState));
 
-/** Texts of the bill detail page that more than one place shows. */
-export const BillsDetailTexts = {
-  userExpired: '用户信息过期，请重新登录',
-  alreadySubmitted: '当前单据已提交，请勿重复操作',
-  expiredBillsId: '当前单据号已失效，是否重新获取单据号并提交',
-} as const;
-
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, any>, B extends AnyBill> extends DetailStateBase {
+export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, any>, B extends AnyBill> extends DetailStateBase implements BillSubmissionHost {
   declare widget: W;
   /** The live content of the status row. */
   readonly statusController = new WidgetController();
@@ -146,6 +112,8 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
    * the bill's number, the submit and the local save all go through it.
    */
   readonly operationGuard = new BillOperationGuard();
+  /** The submit road, which reads the page's hooks as it reaches them. */
+  readonly submission = new BillSubmission(this);
   /** The bill as it was last kept: when the page opened, or saved to the server; for a local draft its stored copy counts. */
   private keptForm: Uint8Array | null = null;
   /** "返回" is deciding whether to ask: a second press waits for it. */
@@ -508,25 +476,10 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
 
   // ---------------------------------------------------------------- actions
 
-  /** Makes sure the bill has a number (a fresh one with `newBillsId`), then runs `callback`. */
+  /** Makes sure the bill has a number (a fresh one with `newBillsId`), then runs `callback`; one request for any number of taps. */
   getBillsId(callback: () => unknown, opts: { loadingTitle?: string; newBillsId?: boolean } = {}): Promise<void> {
-    // A second tap while a number is on its way would fetch a second number and send the bill twice.
-    if (this.billsIdRequest) return this.billsIdRequest;
-    const request = this.operationGuard
-      .hold(async () => {
-        let next: unknown;
-        await getBillsId(this.billsEntity, this.billType ?? '', () => (next = callback()), { ...opts, state: this });
-        // The work that needed the number (a submit, a save) is part of the same operation.
-        await next;
-      })
-      .finally(() => {
-        if (this.billsIdRequest === request) this.billsIdRequest = null;
-      });
-    this.billsIdRequest = request;
-    return request;
+    return this.submission.getBillsId(callback, opts);
   }
-
-  private billsIdRequest: Promise<void> | null = null;
 
   /** "暂存本地": the kind's check, a confirmation, a number if the bill has none, then the local draft. */
   onSave(): void {
@@ -560,74 +513,23 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
   }
 
   /**
-   * The end of a server operation the bill kind sent: by the bill's status
-   * before it, the drafts of a submitted bill go, the bill is finished
-   * (unless it was only saved), the opener refreshes, and the message closes
-   * the page (or goes to `customAlertCallback`). A status the table does
-   * not know changes nothing.
+   * The end of a server operation the bill kind sent (the road's): the
+   * drafts of a submitted bill go, it is finished (unless only saved), the
+   * opener refreshes, the message closes the page or goes to
+   * `customAlertCallback`.
    */
-  async onSubmitSuccess(opts: SubmitSuccessOptions = {}): Promise<void> {
-    const bill = this.billsEntity;
-    const step = submitSuccessStep(bill.status, opts.billsOperateType);
-    if (!step) {
-      ToastUtil.showError(`${this.alertTitle}单状态错误，请重试`);
-      return;
-    }
-    if (step.deletesDrafts) await this.deleteLocalDrafts();
-    if (opts.billsOperateType !== BillsOperateType.save) bill.status = BillsStatus.finished;
-    else this.rememberKept();
-    const message = `${this.alertTitle}单${bill.billsId}${opts.operateStr ?? step.word}成功`;
-    FileLog.d(`${this.tag} ${message}`, { tag: this.tag });
-    this.widget.onRefresh?.();
-    if (opts.customAlertCallback) {
-      opts.customAlertCallback(message);
-      return;
-    }
-    DialogUtil.showAlertDialog(this.context, {
-      title: '温馨提示',
-      content: message,
-      confirmText: '确定',
-      cancelText: null,
-      onConfirmPressed: () => MyRouter.goBack(this.context),
-    });
+  onSubmitSuccess(opts: SubmitSuccessOptions = {}): Promise<void> {
+    return this.submission.succeed(opts);
   }
 
   /**
    * A submit the ERP server refused, read by `submitRefusalOf`: submitted
-   * before (`onDoneBefore`), closed by the server (the bill is finished with
-   * its drafts, and the warning says why), an expired number (a new one and
-   * the submit again), a warning or a notice with the message, anything
-   * else in a toast.
+   * before (`onDoneBefore`), closed by the server, an expired number (a new
+   * one and `resubmit`), a warning or a notice; anything else goes to
+   * `showOtherRefusal`. A kind with more to do after a refusal replaces it.
    */
   onSubmitRefused(message: string, resubmit: () => unknown, opts: { title?: string; facts?: SubmitFailureFacts } = {}): void {
-    const facts = opts.facts ?? {};
-    const title = opts.title;
-    switch (this.submitRefusalOf(message, facts)) {
-      case 'submitted':
-        this.onDoneBefore(facts.billsOperateType ?? BillsOperateType.submit, message);
-        return;
-      case 'closed':
-        this.onClosedByServer(message, title);
-        return;
-      case 'expiredBillsId':
-        DialogUtil.showWarningAlertDialog(this.context, {
-          title,
-          content: BillsDetailTexts.expiredBillsId,
-          confirmText: '获取并提交',
-          cancelText: '取消',
-          onConfirmPressed: () => void this.renewBillsId(resubmit),
-        });
-        return;
-      case 'goods':
-      case 'warning':
-        DialogUtil.showWarningAlertDialog(this.context, { title, content: message });
-        return;
-      case 'notice':
-        DialogUtil.showAlertDialog(this.context, { title: '温馨提示', content: message, confirmText: '我知道了', cancelText: null });
-        return;
-      default:
-        this.showOtherRefusal(message);
-    }
+    this.submission.refused(message, resubmit, opts);
   }
 
   /** A refused submit's message of none of the cases above: an error toast; a kind that shows long ones whole replaces it. */
@@ -645,133 +547,37 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
   }
 
   /**
-   * The server says the operation was done before (another device, or an
-   * earlier request whose reply was lost): the server holds the bill, so its
-   * drafts go (sent again they would make a second bill), it is finished,
-   * the warning closes the page and the opener refreshes. A kind whose
-   * operation ends otherwise (a payment) replaces it.
+   * The server says the operation was done before: its drafts go, the bill
+   * is finished, the warning closes the page and the opener refreshes. A
+   * kind whose operation ends otherwise (a payment) replaces it.
    */
   onDoneBefore(_billsOperateType: BillsOperateType, _message: string): void {
-    void this.deleteLocalDrafts();
-    this.billsEntity.status = BillsStatus.finished;
-    DialogUtil.showWarningAlertDialog(this.context, { title: this.submitRefusalTitle, content: BillsDetailTexts.alreadySubmitted, onConfirmPressed: () => MyRouter.goBack(this.context) });
-    this.widget.onRefresh?.();
-  }
-
-  /**
-   * The server will not take the bill again: it is finished, its drafts go
-   * (a draft left behind would only be refused again), it is shown read
-   * only, and the warning gives the server's reason.
-   */
-  private onClosedByServer(message: string, title: string | undefined): void {
-    void this.deleteLocalDrafts();
-    this.billsEntity.status = BillsStatus.finished;
-    this.showAsReceived();
-    DialogUtil.showWarningAlertDialog(this.context, { title, content: message });
+    this.submission.doneBefore();
   }
 
   /** Removes the stored copies of the bill's number (its local drafts); a failure is logged, the page goes on. */
-  async deleteLocalDrafts(): Promise<void> {
-    const bill = this.billsEntity;
-    const error = await bill.deleteFromDB();
-    if (error != null) Log.e(`${bill.billsId} deleteFromDB ${error}`, { tag: this.tag });
+  deleteLocalDrafts(): Promise<void> {
+    return this.submission.deleteLocalDrafts();
   }
 
   /**
-   * A fresh number for a bill whose number expired. A local draft is stored
-   * again under the new number (the same record, so the old number's copy
-   * is replaced in one write); other bills lose the stored copies of the old
-   * number. Nothing is deleted before the new number is there: a failed
-   * request or resubmit still finds the draft after a reload. A draft that
-   * cannot move keeps its old number and is not sent: under the new number
-   * the stored draft of the old one would be sent again as a second bill.
-   */
-  private renewBillsId(resubmit: () => unknown): Promise<void> {
-    return this.operationGuard.hold(() => this.renewBillsIdNow(resubmit));
-  }
-
-  private async renewBillsIdNow(resubmit: () => unknown): Promise<void> {
-    const bill = this.billsEntity;
-    let newId = '';
-    await ServerRequestUtil.requestNewBillsId(this.billType ?? '', null, {
-      loadingTitle: '提交中...',
-      state: this,
-      onBillsId: (id) => (newId = id),
-      onFinish: () =>
-        void (async () => {
-          if (bill.isLocalDraftBills) {
-            const oldId = bill.billsId;
-            bill.billsId = newId;
-            if (!(await LocalDraftActions.resaveLocalDraft(this.context, bill, this.alertTitle))) {
-              bill.billsId = oldId;
-              return;
-            }
-          } else {
-            await this.deleteLocalDrafts();
-            bill.billsId = newId;
-          }
-          if (!this.mounted) return;
-          this.setState();
-          resubmit();
-        })(),
-    });
-  }
-
-  // ---------------------------------------------------------------- the submit
-
-  /**
-   * The checks before a submit (the kind's `verifyInfo`, the lines' batches
-   * and codes with the kind's flags), a confirmation, the bill's number, then
+   * The checks before a submit, a confirmation, the bill's number, then
    * `submit`; a kind without a submit request of its own gives `onBillsId`,
    * which runs in its place once the bill has its number.
    */
   confirmSubmit(opts: { onBillsId?: (() => void) | null } = {}): void {
-    const onBillsId = opts.onBillsId ?? null;
-    if ((onBillsId == null && this.submitRequest() == null) || !this.verifyInfo(false)) return;
-    const check = this.submitBatchCheck;
-    if (check && !StorageBillsUtil.verifyGoodsBatchInfo(this.context, this.billsEntity.goodsList as unknown as readonly BaseValidDateBatchGoodsEntity[], this.alertTitle, check)) return;
-    const { content, confirmText, buttonFontSize } = this.submitConfirmation();
-    this.askToOperate({ content, confirmText, buttonFontSize }, () => this.getBillsId(onBillsId ?? (() => this.submit())));
+    this.submission.confirm(opts);
   }
-
-  private submitting = false;
 
   /**
    * Sends the kind's request for the operation (a submit unless the kind
    * saves to the server too) and reads the reply: accepted,
-   * `onSubmitAccepted` (by default `onSubmitSuccess`); refused goods, `showCommitRefusal` with the kind's
-   * statuses; a refused message, `onSubmitRefused`, whose resubmit comes
-   * back here. One submit at a time: a double tap, or a resubmit while one is
-   * on its way, must not send the bill twice.
+   * `onSubmitAccepted` (by default `onSubmitSuccess`); refused goods, their
+   * dialog with the kind's statuses; a refused message, `onSubmitRefused`,
+   * whose resubmit comes back here. One submit at a time.
    */
   submit(billsOperateType: BillsOperateType = BillsOperateType.submit): Promise<void> {
-    return this.operationGuard.hold(() => this.submitNow(billsOperateType));
-  }
-
-  private async submitNow(billsOperateType: BillsOperateType): Promise<void> {
-    const request = this.submitRequest(billsOperateType);
-    if (!request || this.submitting) return;
-    this.submitting = true;
-    FileLog.d(`${this.tag} submit billsOperateType: ${billsOperateType} billsId: ${this.billsEntity.billsId}`, { tag: this.tag });
-    const bill = this.billsEntity;
-    try {
-      await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, request.path, NetworkDataType.erp, {
-        params: request.params(),
-        isPackagePara: true,
-        loadingTitle: request.loadingTitle ?? '提交中...',
-        logTitle: request.logTitle,
-        showErrorMsg: false,
-        state: this,
-        onSuccess: (data) => {
-          if (StorageBillsUtil.verifyBillCommitStatus(data)) this.onSubmitAccepted(billsOperateType, { operateStr: request.operateStr, data });
-          else if (!request.onCommitRefused?.(data)) StorageBillsUtil.showCommitRefusal(this.context, data, this.alertTitle, bill.goodsList, () => void this.updateGoods({ updateOperateNum: true }), { statuses: this.commitRefusalStatuses });
-        },
-        onError: (_data, _code, msg, error) =>
-          this.onSubmitRefused(msg, () => this.submit(billsOperateType), { title: this.submitRefusalTitle, facts: { billsOperateType, answered: error?.kind === 'envelope' } }),
-      });
-    } finally {
-      this.submitting = false;
-    }
+    return this.submission.submit(billsOperateType);
   }
 
   /** "导出": the bill's lines to a workbook, after a confirmation. */

@@ -15,6 +15,9 @@ import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-tes
 import { StocktakingBatchEntity, StocktakingBatchEntitySchema } from '../../../entity/store_bills/stocktaking-batch-entity';
 import { BillKinds } from '../bill-kinds';
 import { DraftBillsListPage } from '../common/draft-bills-list-page';
+import '../stocktaking/kind';
+
+const stocktaking = BillKinds.of(MenuType.stocktaking)!;
 
 const SHOP1 = { id: 'u1', officeId: 'shop1' };
 
@@ -60,7 +63,7 @@ describe('the draft list', () => {
 
   afterEach(() => {
     ErpGlobalData.releaseInstance();
-    BillKinds.installStocktakingBatchPages({});
+    BillKinds.register(stocktaking);
   });
 
   it('shows the office\'s drafts newest first under "测试本地草稿单", and nothing of another office', async () => {
@@ -117,8 +120,9 @@ describe('the draft list', () => {
     await waitFor(() => expect(shownNumbers()).toEqual(['T1']));
     const state = page.state!;
     await state.loadData();
-    // The footer shows at once under the short list and asks for the next page, before the end is marked.
-    state.loadMoreData();
+    // The user reaches the footer under the short list at once, before the end is marked.
+    const list = state.listProvider;
+    void list.refreshController!.requestLoad(list.nextPageHandler(() => state.loadMoreData())!);
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(shown.mock.calls.map(([text]) => text)).not.toContain('没有更多数据了');
     expect(shownNumbers()).toEqual(['T1']);
@@ -198,7 +202,7 @@ describe('the draft list', () => {
       const warned = vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
       let fail = true;
       const enableBatch = vi.fn((_c, _b, callbacks: { onFailure: (t: string) => void; onSuccess: () => void }) => (fail ? callbacks.onFailure('该批次号已存在，请重新输入') : callbacks.onSuccess()));
-      BillKinds.installStocktakingBatchPages({ enableBatch });
+      BillKinds.register({ ...stocktaking, localRecords: { ...stocktaking.localRecords!, enable: enableBatch } });
       await open(MenuType.stocktaking);
       await waitFor(() => expect(shownNumbers()).toEqual(['H2', 'H1']));
       fireEvent.click(screen.getAllByTestId('draft-bills-item-enable')[0]);
@@ -214,6 +218,7 @@ describe('the draft list', () => {
 
     it('without the stocktaking pages, enabling and opening a batch show the not-found page "盘点"', async () => {
       confirmAll();
+      BillKinds.register({ ...stocktaking, localRecords: { ...stocktaking.localRecords!, open: undefined, enable: undefined } });
       const push = vi.spyOn(MyRouter, 'push');
       await open(MenuType.stocktaking);
       await waitFor(() => expect(shownNumbers()).toEqual(['H2', 'H1']));

@@ -1,6 +1,7 @@
 /**
- * The list of a bill kind's local drafts (or, for stocktaking, the device's
- * history batches): newest first, searched by number, opened, deleted one by
+ * The list of a bill kind's local drafts (or of its local records that are
+ * no bills: stocktaking's history batches, by its descriptor's
+ * `localRecords`): newest first, searched by number, opened, deleted one by
  * one or cleared. Every read, search and clear goes through the one source
  * of the kind, so the list clears exactly what it shows the user's office.
  */
@@ -12,14 +13,15 @@ import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
 import { MyRouter } from '../../../../base/router';
 import { ToastUtil } from '../../../../base/toast';
 import { CommonAppBar, EmptyView, SubmitButton } from '../../../../base/widgets';
-import { MenuType, type SubMenuType } from '../../../../core/enums';
+import type { MenuType, SubMenuType } from '../../../../core/enums';
 import { CommonScanSearchBar } from '../../../../controls/scan-search-bar';
 import type { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import type { StocktakingBatchEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
-import { BillsItemOperateType, BillsSearchItemWidget } from '../../bills-search/bills-search-item-widget';
+import { BillsSearchItemWidget } from '../../bills-search/bills-search-item-widget';
 import { BillsSearchUtil } from '../../bills-search/bills-search-util';
-import { BillKinds, STOCKTAKING_TITLE } from '../bill-kinds';
+import { BillsItemOperateType, type BillKindLocalRecords } from '../bill-kind-types';
+import { BillKinds } from '../bill-kinds';
 import { DRAFT_LIST_TITLE, DRAFT_PAGE_SIZE, DraftBillsSources, type DraftBillsSource, type DraftRecord } from './draft-bills-source';
 
 /** The first load waits this long after the first frame: the opening transition runs first. */
@@ -60,8 +62,6 @@ export class BaseDraftBillsListPageState<W extends BaseDraftBillsListPage<any> =
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   /** Each first-page read counts up; a read overtaken by a newer one is dropped. */
   private loadGeneration = 0;
-  /** The loaded pages are all there is: a further page is not asked for (the footer may ask before the first page's end is marked). */
-  private endReached = false;
   private opening = false;
 
   override get enterLogTrace(): string {
@@ -125,42 +125,35 @@ export class BaseDraftBillsListPageState<W extends BaseDraftBillsListPage<any> =
     const source = this.queryBuilder;
     if (!source) return;
     const generation = ++this.loadGeneration;
-    let lastPage = false;
-    this.endReached = false;
     this.listProvider.startLoadData();
     try {
       const records = await source.page(0);
       if (!this.mounted || generation !== this.loadGeneration) return;
       this.listProvider.setDataList(records);
-      lastPage = records.length < DRAFT_PAGE_SIZE;
-      this.endReached = lastPage;
     } catch (error) {
       if (!this.mounted || generation !== this.loadGeneration) return;
       this.readFailed(error);
       // The loading view offers its reload.
       this.listProvider.loadDataError({ resetLoadData: true });
     }
-    this.later(DRAFT_REFRESH_FINISH_DELAY_MS, () => {
-      this.listProvider.finishLoadData();
-      // A short first page is all there is: the list's end asks for no further page (and toasts nothing).
-      if (lastPage) this.listProvider.refreshController?.finishLoad(true);
-    });
+    // A first page of fewer than 12 is all there is (the framework's paging rule): no further page, no toast.
+    this.later(DRAFT_REFRESH_FINISH_DELAY_MS, () => this.listProvider.finishLoadData());
   }
 
   loadMoreData(): void {
     const source = this.queryBuilder;
     if (!source) return;
-    if (this.endReached) {
-      this.listProvider.refreshController?.finishLoad(true);
-      return;
-    }
     const offset = (this.listProvider.pageNo - 1) * DRAFT_PAGE_SIZE;
     const generation = this.loadGeneration;
     this.later(DRAFT_FIRST_LOAD_DELAY_MS, () => {
       void source.page(offset).then(
         (records) => {
+          if (!this.mounted) return;
           // A reload meanwhile started the list again: this page belongs to the old one.
-          if (!this.mounted || generation !== this.loadGeneration) return;
+          if (generation !== this.loadGeneration) {
+            this.listProvider.dropLoadMoreData();
+            return;
+          }
           this.listProvider.addAll(records);
           this.listProvider.finishLoadMoreData();
         },
@@ -182,8 +175,23 @@ export class BaseDraftBillsListPageState<W extends BaseDraftBillsListPage<any> =
     else ToastUtil.showWarning(`没有找到${this.title}`);
   }
 
+  /** What the kind does with its local records that are no bills; none for a kind of bills. */
+  private get localRecords(): BillKindLocalRecords | undefined {
+    return BillKinds.of(this.widget.menuType)?.localRecords;
+  }
+
+  /** The page a kind without it shows for its records: the not-found page under the kind's name. */
+  private openDeveloping(): Promise<unknown> {
+    return MyRouter.pushDeveloping(this.context, BillKinds.of(this.widget.menuType)?.alertTitle ?? '');
+  }
+
   async onItemPressed(record: DraftRecord): Promise<void> {
     FileLog.d(`${this.tag} open ${BillsSearchUtil.getDetailSearchText(this.widget.menuType, record)}`, { tag: this.tag });
+    if (DraftBillsSources.isBatch(record)) {
+      const open = this.localRecords?.open;
+      await (open ? open(this.context, record, { onRefresh: this.onRefresh }) : this.openDeveloping());
+      return;
+    }
     await BillsSearchUtil.jumpToDetailPage(this.context, this.widget.menuType, this.widget.subMenuType, record, {
       enableDraftSaveRefresh: true,
       onRefresh: this.onRefresh,
@@ -217,9 +225,9 @@ export class BaseDraftBillsListPageState<W extends BaseDraftBillsListPage<any> =
   }
 
   private enableBatch(batch: StocktakingBatchEntity): void {
-    const enable = BillKinds.stocktakingBatchPages.enableBatch;
+    const enable = this.localRecords?.enable;
     if (!enable) {
-      void MyRouter.pushDeveloping(this.context, STOCKTAKING_TITLE);
+      void this.openDeveloping();
       return;
     }
     enable(this.context, batch, {
@@ -237,13 +245,9 @@ export class BaseDraftBillsListPageState<W extends BaseDraftBillsListPage<any> =
   onDeleteAll(): void {
     const question = `确定要清空所有${this.title}吗？`;
     const clear = () => void this.deleteAll();
-    if (this.widget.menuType === MenuType.stocktaking) {
-      DialogUtil.showAlertDialog(this.context, {
-        title: question,
-        content: '清空后本地将不再保存该批次，如果该批次是已经正常提交到后台的批次，请忽略该提示',
-        confirmText: '确定清空',
-        onConfirmPressed: clear,
-      });
+    const note = this.localRecords?.clearNote;
+    if (note != null) {
+      DialogUtil.showAlertDialog(this.context, { title: question, content: note, confirmText: '确定清空', onConfirmPressed: clear });
     } else {
       DialogUtil.showAlertDialog(this.context, { title: '温馨提示', content: question, confirmText: '确定清空', onConfirmPressed: clear });
     }

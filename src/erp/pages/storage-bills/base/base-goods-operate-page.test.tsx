@@ -341,6 +341,17 @@ describe('blind scanning counts within the remaining quantities', () => {
     expect([state.goodsList[0].operateNum, warned()]).toEqual([3, expected]);
   });
 
+  it.each<[string, Partial<AllocateGoodsEntity>]>([
+    ['its detail id', { detailId: 'D1' }],
+    ['its goods and batches, without a detail id', { detailId: '' }],
+  ])('a source line whose copy is shown (by %s) is not taken again: the scan counts on the copy or is refused there', async (_name, id) => {
+    const counted = line('6901', { ...id, leftNum: 2, operateNum: 2 });
+    const copy = Object.assign(line('6901'), counted);
+    const state = await open(bill({ status: 10, lines: [copy], src: [counted, line('6902', { detailId: 'D2', leftNum: 3 })] }), { goodsScanMode: GoodsScanMode.blind });
+    await scan(state, '6901');
+    expect([nums(state.goodsList), warned()]).toEqual([[['6901', 2, 0]], ['数量不能超过单据中该商品的发货数量']]);
+  });
+
   it('a line chosen from a fuzzy search counts only the line of its detail id', async () => {
     const a = line('6901', { detailId: 'DA', leftNum: 5 });
     const b = line('6901', { detailId: 'DB', leftNum: 5 });
@@ -446,14 +457,15 @@ describe('after every change', () => {
     expect([changed.mock.calls.length, state.isChanged]).toEqual([2, true]);
   });
 
-  it('blind: deleting a line of a reloaded draft resets the source line of its detail id, not the first of its bar code', async () => {
+  it.each<[string, (draft: AllocateBillsEntity) => Promise<AllocateBillsEntity>]>([
+    ['a reloaded draft', async () => (await AllocateBillsEntity.findFirstFromDB(AllocateBillsEntity, 'DB1'))!],
+    ['a draft whose lists hold copies of each line', async (draft) => bill({ ...draft, lines: draft.goodsList, src: draft.srcGoodsList.map((g) => Object.assign(line(g.barCode), g)) })],
+  ])('blind: deleting a line of %s resets the source line of its detail id, not the first of its bar code', async (_name, reopen) => {
     const first = line('6901', { detailId: 'D1', leftNum: 5, operateNum: 2 });
     const second = line('6901', { detailId: 'D2', leftNum: 5, operateNum: 3 });
     const draft = bill({ status: 1, isLocalBills: true, saveOfficeId: '11', lines: [first, second] });
     await draft.save();
-    const reloaded = (await AllocateBillsEntity.findFirstFromDB(AllocateBillsEntity, 'DB1'))!;
-    // Read back, the working lines and the source lines are objects of their own.
-    expect(reloaded.goodsList[1]).not.toBe(reloaded.srcGoodsList[1]);
+    const reloaded = await reopen(draft);
     const state = await open(reloaded, { goodsScanMode: GoodsScanMode.blind });
     await act(() => state.onDelete(1, state.goodsList[1]));
     expect(reloaded.srcGoodsList.map((g) => [g.detailId, g.operateNum])).toEqual([

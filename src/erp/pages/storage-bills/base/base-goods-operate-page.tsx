@@ -227,10 +227,11 @@ export abstract class BaseGoodsOperatePageState<
     FileLog.d(`${this.tag} onDelete index: ${index} barCode: ${line.barCode}`, { tag: this.tag });
     const bill = this.billsEntity;
     if (this.goodsScanMode === GoodsScanMode.blind) {
+      // A draft's source line of this line (the same object, or the copy of its identity) keeps nothing it
+      // recorded, batches and codes included, so a later scan or reload does not bring them back.
+      const source = bill.isLocalDraftBills ? bill.sourceLineOf(line) : null;
       line.resetAllOperateNumAndFold();
-      // A reloaded draft holds its source lines as objects of their own: reset the one of this server line,
-      // not merely the first of the bar code (two lines of one goods are kept apart by their detail ids).
-      if (bill.isLocalDraftBills) bill.resetSrcOperateNumByBarCode(line.barCode, { detailId: line.detailId === '' ? null : line.detailId });
+      source?.resetDeletedSourceLine();
     }
     const at = this.goodsList.indexOf(line);
     this.goodsListProvider.removeAt(at >= 0 ? at : index);

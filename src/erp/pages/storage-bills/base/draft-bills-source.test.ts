@@ -82,6 +82,7 @@ describe('the drafts of a bill kind', () => {
 });
 
 describe('the stocktaking history batches', () => {
+  beforeAll(() => import('../stocktaking/kind'));
   useBillsDatabase();
 
   const batch = (batchId: string, fields: Partial<StocktakingBatchEntity> = {}) =>

@@ -1,58 +1,31 @@
 /**
  * What the draft list reads and deletes for one bill kind: the local drafts
- * of the user's office (newest first) or, for stocktaking, the history
- * batches of the device. The list shows, searches and clears through the one
- * query of its source, so clearing never reaches a record the list did not
- * select (another office's drafts stay).
+ * of the user's office (newest first), or the kind's own local records
+ * (stocktaking's history batches, through its descriptor's `localRecords`).
+ * The list shows, searches and clears through the one query of its source,
+ * so clearing never reaches a record the list did not select (another
+ * office's drafts stay).
  */
 import type { RecordQuery } from '../../../../core/database';
-import { getBox } from '../../../../core/db';
-import { MenuType, type SubMenuType } from '../../../../core/enums';
+import type { MenuType, SubMenuType } from '../../../../core/enums';
 import { BaseBillsEntity } from '../../../entity/store_bills/base-bills-entity';
-import {
-  HISTORY_BATCH_PAGE_SIZE,
-  StocktakingBatchEntity,
-  StocktakingBatchEntityQueryFilter,
-  StocktakingBatchEntityQuerySortBy,
-  StocktakingBatchEntitySchema,
-} from '../../../entity/store_bills/stocktaking-batch-entity';
-import { BillKinds, STOCKTAKING_TITLE, type AnyBill, type BillKindDescriptor } from '../bill-kinds';
+import { HISTORY_BATCH_PAGE_SIZE, StocktakingBatchEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
+import type { AnyBill, BillKindLocalRecords, DraftBillsSource, DraftRecord } from '../bill-kind-types';
+import { BillKinds, type BillKindDescriptor } from '../bill-kinds';
 
-/** A record of the draft list: a local draft bill or a history batch. */
-export type DraftRecord = AnyBill | StocktakingBatchEntity;
+export type { DraftBillsSource, DraftRecord } from '../bill-kind-types';
 
 /** How many records the list reads at a time. */
 export const DRAFT_PAGE_SIZE = HISTORY_BATCH_PAGE_SIZE;
 
 export const DRAFT_LIST_TITLE = '本地草稿单';
-export const HISTORY_BATCH_LIST_TITLE = '本地历史批次';
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-export interface DraftBillsSource {
-  readonly menuType: MenuType;
-  /** The kind's name ("测试", "盘点"). */
-  readonly billsTitle: string;
-  /** What the list holds ("本地草稿单", "本地历史批次"). */
-  readonly listTitle: string;
-  /** The name of the number searched for ("单据号", "批次号"). */
-  readonly searchIdTitle: string;
-  readonly isStocktaking: boolean;
-  /** At most one page of records from the offset. */
-  page(offset: number): Promise<DraftRecord[]>;
-  /** The record of the list with exactly that number; null when none (or reading failed). */
-  find(text: string): Promise<DraftRecord | null>;
-  /** Null, or the store's error text. */
-  deleteOne(record: DraftRecord): Promise<string | null>;
-  /** Deletes every record the list's query selects, in one write. Null, or the store's error text. */
-  deleteAll(): Promise<string | null>;
-}
-
 /** A source whose list, search and clear all start from one query. */
 abstract class QuerySource<R extends DraftRecord> implements DraftBillsSource {
-  abstract readonly menuType: MenuType;
   abstract readonly billsTitle: string;
   abstract readonly listTitle: string;
   abstract readonly searchIdTitle: string;
@@ -97,7 +70,6 @@ class BillDraftsSource extends QuerySource<AnyBill> {
   readonly billsTitle: string;
 
   constructor(
-    readonly menuType: MenuType,
     private readonly kind: BillKindDescriptor,
     private readonly officeId: string,
     private readonly subMenuType: SubMenuType | null,
@@ -115,30 +87,38 @@ class BillDraftsSource extends QuerySource<AnyBill> {
   }
 }
 
-class HistoryBatchSource extends QuerySource<StocktakingBatchEntity> {
-  readonly menuType = MenuType.stocktaking;
-  readonly billsTitle = STOCKTAKING_TITLE;
-  readonly listTitle = HISTORY_BATCH_LIST_TITLE;
-  readonly searchIdTitle = '批次号';
+/** A kind's local records that are no bills, through the query its descriptor gives. */
+class LocalRecordsSource extends QuerySource<StocktakingBatchEntity> {
   readonly isStocktaking = true;
+  readonly billsTitle: string;
+  readonly listTitle: string;
+  readonly searchIdTitle: string;
 
-  /** Every history batch of the device (of any office), the latest change first. */
+  constructor(
+    kind: BillKindDescriptor,
+    private readonly records: BillKindLocalRecords,
+  ) {
+    super();
+    this.billsTitle = BillKinds.draftsNameOf(kind);
+    this.listTitle = records.listTitle;
+    this.searchIdTitle = records.searchIdTitle;
+  }
+
   protected query(): RecordQuery<StocktakingBatchEntity> {
-    const history = StocktakingBatchEntityQueryFilter.isDeleteEqualTo(getBox(StocktakingBatchEntitySchema).query(), true);
-    return StocktakingBatchEntityQuerySortBy.sortByUpdateDateDesc(history);
+    return this.records.query();
   }
 
   protected withNumber(query: RecordQuery<StocktakingBatchEntity>, text: string): RecordQuery<StocktakingBatchEntity> {
-    return StocktakingBatchEntityQueryFilter.batchIdEqualTo(query, text);
+    return this.records.withNumber(query, text);
   }
 }
 
 export const DraftBillsSources = {
   /** The source of the kind's list (of the variant the list shows) for the office; null for a kind that keeps no drafts in this build. */
   of(menuType: MenuType, officeId: string, subMenuType: SubMenuType | null = null): DraftBillsSource | null {
-    if (menuType === MenuType.stocktaking) return new HistoryBatchSource();
     const kind = BillKinds.of(menuType);
-    return BillKinds.keepsDrafts(kind) ? new BillDraftsSource(menuType, kind, officeId, subMenuType) : null;
+    if (kind?.localRecords) return new LocalRecordsSource(kind, kind.localRecords);
+    return BillKinds.keepsDrafts(kind) ? new BillDraftsSource(kind, officeId, subMenuType) : null;
   },
 
   isBatch(record: DraftRecord): record is StocktakingBatchEntity {

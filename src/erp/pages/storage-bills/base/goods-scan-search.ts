@@ -23,6 +23,7 @@ import { ErpGoodsStore } from '../../../entity/goods/erp-goods-store';
 import { NO_MATCH_NUM } from '../../../entity/goods/scanned-code-match';
 import type { TraceSourceEntity } from '../../../entity/goods/trace-source-entity';
 import type { BaseBillsEntity } from '../../../entity/store_bills/base-bills-entity';
+import { workingLinesBySource } from '../../../entity/store_bills/bill-line-identity';
 import { TraceSourceCodes, type TraceSourceHost } from '../common/trace-source-codes';
 import { blindDialogDesc, lineDialogTitle, MAX_OPERATE_NUM, MAX_OPERATE_NUM_TEXT, notInBillText, overLimitText, overRemainingWarning } from './goods-operate-rules';
 import { MixinGoodsOperatePage } from './mixin-goods-operate-page';
@@ -411,18 +412,19 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
   }
 
   /**
-   * `blind`: the shown lines, then the bill's source lines not shown. One
-   * goods may come on several lines (one per production batch): a scan
-   * that does not fit in a line's remaining quantity goes on to the next
-   * line of the code, and only when none has room does the first full line
-   * take it (where more may be received) or refuse it. Null when no line
-   * has the code.
+   * `blind`: the shown lines, then the bill's source lines not shown (a
+   * source line is shown when a shown line stands for it, by object or by
+   * its identity). One goods may come on several lines (one per production
+   * batch): a scan that does not fit in a line's remaining quantity goes on
+   * to the next line of the code, and only when none has room does the
+   * first full line take it (where more may be received) or refuse it.
+   * Null when no line has the code.
    */
   private searchBlindGoods(code: string, detailId: string | null, entity: TraceSourceEntity | null): FoundLine<G> | 'stop' | null {
     const shown = this.searchBlindScanGoods(code, detailId, this.goodsList, entity);
     if (shown.line) return shown;
-    const shownLines = new Set(this.goodsList);
-    const source = this.searchBlindScanGoods(code, detailId, this.srcGoodsList, entity, { isNewGoods: true, skip: shownLines });
+    const shownSource = new Set(workingLinesBySource(this.goodsList, this.srcGoodsList).keys());
+    const source = this.searchBlindScanGoods(code, detailId, this.srcGoodsList, entity, { isNewGoods: true, skip: shownSource });
     if (source.line) return this.showFoundLine(source.line, entity);
     const full = shown.full ?? source.full;
     if (!full) return null;
@@ -432,7 +434,7 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
     }
     if (full.takeOver) full.takeOver();
     else ToastUtil.showWarning(overLimitText(this.minorAlertTitle));
-    return shownLines.has(full.line) ? { line: full.line, index: full.index } : this.showFoundLine(full.line, entity);
+    return full === shown.full ? { line: full.line, index: full.index } : this.showFoundLine(full.line, entity);
   }
 
   searchSeparateScanGoods(code: string, detailId: string | null, lines: readonly G[], opts: { isNewGoods?: boolean } = {}): FoundLine<G> {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordToasts, startFakeTenant, type RunningTenant } from '../../../../base/network/network-test-support';
+import { recordToasts, startFakeTenant, type RunningTenant } from '../../../../test-support/network-test-support';
 import { GlobalData } from '../../../../core/session';
 import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../../../../base/dialog';
-import { recordToasts } from '../../../../base/network/network-test-support';
+import { recordToasts } from '../../../../test-support/network-test-support';
 import { MenuType, SubMenuType } from '../../../../core/enums';
 import { GlobalData } from '../../../../core/session';
 import { ErpGlobalData } from '../../../common/erp-global-data';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkDataType } from '../../../../base/network';
-import { recordToasts } from '../../../../base/network/network-test-support';
+import { recordToasts } from '../../../../test-support/network-test-support';
 import { ToastUtil } from '../../../../base/toast';
 import { AuthInfoEntity } from '../../../../core/auth';
 import { NetworkUtil } from '../../../../core/network';

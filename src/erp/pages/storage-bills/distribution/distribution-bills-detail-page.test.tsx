@@ -1,5 +1,6 @@
 import '../../../../base/toast/test-animation-frames';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerInTurn, type TurnAnswer } from '../../../../test-support/network-test-support';
 import { DialogUtil } from '../../../../base/dialog';
 import type { AlertDialogOptions, WarningAlertDialogOptions } from '../../../../base/dialog/alert-dialogs';
 import { ToastUtil } from '../../../../base/toast';
@@ -27,17 +28,8 @@ function started(bill: Partial<DistributionBillsEntity> | null, args: { isHistor
 const line = (barCode: string, planNum: number, operateNum: number) => Object.assign(new DistributionGoodsEntity(), { goodsId: barCode, barCode, goodsName: `商品${barCode}`, planNum, operateNum });
 
 /** The ERP server of the test: each submit gets the next reply. */
-function server(...replies: { data?: unknown; error?: string }[]) {
-  const sent: { path: string; params: Record<string, unknown>; loading: unknown }[] = [];
-  vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_url, path, _type, opts = {}) => {
-    sent.push({ path: String(path), params: opts.params as Record<string, unknown>, loading: opts.loadingTitle });
-    const reply = replies.shift() ?? { data: {} };
-    if (reply.error != null) opts.onError?.(null, '0', reply.error, new Error(reply.error) as never);
-    else opts.onSuccess?.(reply.data);
-    opts.onFinish?.();
-  });
-  return sent;
-}
+/** The ERP server of the test: each request gets the next answer, then an empty map. */
+const server = (...answers: TurnAnswer[]) => answerInTurn(answers, { otherwise: { data: {} }, gw: NetworkUtil.instance });
 
 describe('the distribution detail state', () => {
   useBillsDatabase();
@@ -117,7 +109,7 @@ describe('the distribution detail state', () => {
       ['有部分商品在配送发货后库存为负，是否继续发货？', 'A'],
       ['温馨提示', '配送单PS2发货成功'],
     ]);
-    expect(sent.map((s) => [s.path, s.params.validateNegativeStockFlag, s.params.oprType, s.loading])).toEqual([
+    expect(sent.map((s) => [s.path, s.params.validateNegativeStockFlag, s.params.oprType, s.loadingTitle])).toEqual([
       ['submitDisBill', 'Y', 1, '发货中...'],
       ['submitDisBill', 'N', 1, '发货中...'],
     ]);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerInTurn, type TurnAnswer } from '../../../../test-support/network-test-support';
 import { DialogUtil } from '../../../../base/dialog';
 import type { AlertDialogOptions, WarningAlertDialogOptions } from '../../../../base/dialog/alert-dialogs';
-import { NetworkError } from '../../../../base/network';
 import { ToastUtil } from '../../../../base/toast';
 import { SubMenuType } from '../../../../core/enums';
 import { NetworkUtil } from '../../../../core/network';
@@ -11,22 +11,8 @@ import { OrderGoodsBillsEntity } from '../../../entity/store_bills/order-goods-b
 import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-test-support';
 import { OrderGoodsDetailPage, type OrderGoodsDetailPageState } from './order-goods-detail-page';
 
-type Answer = { data: unknown } | { error: string } | 'open';
-
-/** The ERP server of the test: each payment gets the next answer; the page's other requests answer nothing. */
-function server(...answers: Answer[]) {
-  const paid: unknown[] = [];
-  vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_url, path, _type, opts = {}) => {
-    if (path !== 'shopOrderPay') return;
-    paid.push(opts.params);
-    const answer = answers.shift();
-    if (answer === 'open' || answer == null) return new Promise(() => undefined);
-    if ('error' in answer) opts.onError?.(null, '9010', answer.error, new NetworkError({ kind: 'envelope', detail: answer.error, status: null }));
-    else opts.onSuccess?.(answer.data);
-    opts.onFinish?.();
-  });
-  return paid;
-}
+/** The ERP server of the test: each payment gets the next answer. */
+const server = (...answers: TurnAnswer[]) => answerInTurn(answers, { gw: NetworkUtil.instance });
 
 /** A requisition waiting to be paid, on its page. */
 function started(onRefresh = vi.fn()): OrderGoodsDetailPageState {
@@ -75,7 +61,7 @@ describe('the payment of a store requisition', () => {
     expect([asked.mock.calls.length, paid.length]).toEqual([1, 1]);
   });
 
-  it.each<[string, Answer, (state: OrderGoodsDetailPageState, shown: { alert: AlertDialogOptions[]; warn: WarningAlertDialogOptions[]; toast: string[] }, onRefresh: ReturnType<typeof vi.fn>) => void]>([
+  it.each<[string, TurnAnswer, (state: OrderGoodsDetailPageState, shown: { alert: AlertDialogOptions[]; warn: WarningAlertDialogOptions[]; toast: string[] }, onRefresh: ReturnType<typeof vi.fn>) => void]>([
     ['goods refused by status', { data: { commitStatus: 'fail', errorStatus: 1 } }, (_s, shown) => expect(shown.warn.map((w) => [w.title, w.content])).toEqual([['支付失败', '有部分商品状态异常，请联系管理员<1>']])],
     ['short of balance', { error: '您的可用余额不足，请充值' }, (_s, shown) => expect(shown.alert.map((a) => [a.title, a.content, a.confirmText, a.cancelText])).toEqual([['温馨提示', '您的可用余额不足，请充值', '我知道了', null]])],
     ['paid on another device', { error: '该订单已在其它设备完成支付' }, (state, shown, onRefresh) => expect([state.billsEntity.status, shown.toast, onRefresh.mock.calls.length]).toEqual([14, ['该订单已在其它设备完成支付'], 1])],

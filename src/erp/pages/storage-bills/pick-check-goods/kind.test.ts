@@ -30,7 +30,7 @@ describe('the pick and check kinds', () => {
 
   it('a pick and a check draft of one number are found, and deleted on success, each alone', async () => {
     const draft = (menuType: MenuType, remark: string) => {
-      const bill = BillKinds.of(menuType)!.createBill({ subMenuType: SubMenuType.none }) as PickCheckBillsEntity;
+      const bill = BillKinds.of(menuType)!.createBill!({ subMenuType: SubMenuType.none }) as PickCheckBillsEntity;
       return Object.assign(bill, { billsId: 'JH1', remark });
     };
     const pick = draft(MenuType.pickGoods, '拣货草稿');

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerInTurn, type HeldRequest, type TurnAnswer } from '../../../../test-support/network-test-support';
 import { DialogUtil } from '../../../../base/dialog';
 import type { AlertDialogOptions, WarningAlertDialogOptions } from '../../../../base/dialog/alert-dialogs';
-import { NetworkError, type NetworkErrorKind } from '../../../../base/network';
+import type { NetworkErrorKind } from '../../../../base/network';
 import { ToastUtil } from '../../../../base/toast';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { MenuType, SubMenuType } from '../../../../core/enums';
@@ -36,18 +37,8 @@ function started(bill: PickCheckBillsEntity): PickGoodsDetailPageState {
 }
 
 /** The ERP server of the test: each submit gets the next answer. */
-function server(...answers: ({ data: unknown } | { error: string; kind: NetworkErrorKind } | 'open')[]) {
-  const sent: unknown[] = [];
-  vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_url, path, _type, opts = {}) => {
-    sent.push(path);
-    const answer = answers.shift();
-    if (answer === 'open' || answer == null) return new Promise(() => undefined);
-    if ('error' in answer) opts.onError?.(null, '9010', answer.error, new NetworkError({ kind: answer.kind, detail: answer.error, status: null }));
-    else opts.onSuccess?.(answer.data);
-    opts.onFinish?.();
-  });
-  return sent;
-}
+const server = (...answers: TurnAnswer[]) => answerInTurn(answers, { gw: NetworkUtil.instance });
+const paths = (sent: HeldRequest[]) => sent.map((r) => r.path);
 
 const questions = () => vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation((_c, options) => void options.onConfirmPressed?.(''));
 const draftOf = () => BillKinds.findDraft(MenuType.pickGoods, 'JH1');
@@ -67,7 +58,7 @@ describe('the pick detail page sends through the bill pipeline', () => {
     state.onConfirm();
     await vi.waitFor(() => expect(state.billsEntity.status).toBe(4));
     const dialogs = asked.mock.calls.map((c) => c[1] as AlertDialogOptions);
-    expect([sent, dialogs[0].content, dialogs[1].title, dialogs[1].content]).toEqual([['submitPickingBill'], '确认拣货后，该单据将无法继续拣货', '拣货成功', '单据号JH1，拣货1种商品，共计1个']);
+    expect([paths(sent), dialogs[0].content, dialogs[1].title, dialogs[1].content]).toEqual([['submitPickingBill'], '确认拣货后，该单据将无法继续拣货', '拣货成功', '单据号JH1，拣货1种商品，共计1个']);
     await vi.waitFor(async () => expect(await draftOf()).toBeNull());
   });
 
@@ -98,6 +89,6 @@ describe('the pick detail page sends through the bill pipeline', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     state.tapOperation(() => state.onConfirm());
     state.onConfirm();
-    expect([asked.mock.calls.length, sent]).toEqual([1, ['submitPickingBill']]);
+    expect([asked.mock.calls.length, paths(sent)]).toEqual([1, ['submitPickingBill']]);
   });
 });

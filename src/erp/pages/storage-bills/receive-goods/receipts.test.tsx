@@ -24,7 +24,7 @@ import { RgAllocateDetailPage } from './allocation/rg-allocate-detail-page';
 import { RgDirectDetailPage } from './direct/rg-direct-detail-page';
 import { RgDistributionDetailPage, type RgDistributionDetailPageState } from './distribution/rg-distribution-detail-page';
 import { RgMoveWarehouseDetailPage } from './move-warehouse/rg-move-warehouse-detail-page';
-import { answerRequests as server, startedState } from './receipt-test-support';
+import { answerReceiptRequests as server, startedState } from './receipt-test-support';
 import { RgFancangDetailPage } from './return-warehouse/rg-fancang-detail-page';
 
 vi.mock('../../../common/pages/routes', async (original) => ({ ...(await original<object>()), openCommonBaseDataSearchPage: vi.fn() }));

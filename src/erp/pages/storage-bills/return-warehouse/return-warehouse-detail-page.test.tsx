@@ -1,5 +1,6 @@
 import '../../../../base/toast/test-animation-frames';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerInTurn, type TurnAnswer } from '../../../../test-support/network-test-support';
 import { DialogUtil, type WarningAlertDialogOptions } from '../../../../base/dialog';
 import { ToastUtil } from '../../../../base/toast';
 import { OperateType } from '../../../../controls/list-row/list-rows';
@@ -30,17 +31,8 @@ function started(bill: Partial<ReturnWarehouseBillsEntity> | null, args: { isHis
 
 const line = (barCode: string, operateNum: number) => Object.assign(new ReturnWarehouseGoodsEntity(), { goodsId: barCode, barCode, goodsName: `商品${barCode}`, planNum: operateNum, operateNum });
 
-function server(...replies: { data?: unknown; error?: string }[]) {
-  const sent: { path: string; params: Record<string, unknown> }[] = [];
-  vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_url, path, _type, opts = {}) => {
-    sent.push({ path: String(path), params: opts.params as Record<string, unknown> });
-    const reply = replies.shift() ?? { data: {} };
-    if (reply.error != null) opts.onError?.(null, '0', reply.error, new Error(reply.error) as never);
-    else opts.onSuccess?.(reply.data);
-    opts.onFinish?.();
-  });
-  return sent;
-}
+/** The ERP server of the test: each request gets the next answer, then an empty map. */
+const server = (...answers: TurnAnswer[]) => answerInTurn(answers, { otherwise: { data: {} }, gw: NetworkUtil.instance });
 
 const ready = { billsId: 'RS1', deliveryId: '1001', receiverId: '2001' };
 

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { answerRequests } from '../../../../test-support/network-test-support';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { NetworkUtil } from '../../../../core/network';
 import { ServerVersionEntity, VersionUtil } from '../../../../core/version';
@@ -13,19 +14,14 @@ const goods = { goodsId: 'G2', goodsCode: 'SP2' } as ErpGoodsEntity;
 function checked(version: string, alertForbiddenGoods: boolean, reply: 'allowed' | 'refused') {
   VersionUtil.installServerVersionTable('zaza');
   new ServerVersionEntity(version, (n) => VersionUtil.instance.initAllErpVersionPermission(n));
-  const sent: [string, unknown][] = [];
-  vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_url, path, _type, opts = {}) => {
-    sent.push([String(path), opts.params]);
-    if (reply === 'allowed') opts.onSuccess?.(true);
-    else opts.onError?.(null, '9010', '该商品状态为停购，禁止返仓', new Error('') as never);
-  });
+  const sent = answerRequests((r) => (reply === 'allowed' ? r.reply(true) : r.fail('该商品状态为停购，禁止返仓', { code: '9010' })), NetworkUtil.instance);
   const page = new ReturnWarehouseOperatePage({ billsEntity: bill, operateType: OperateType.choose, alertForbiddenGoods });
   const state = page.getState();
   state.attach(page, { rebuild: () => undefined, route: undefined });
   state.billsEntity = bill;
   const added = vi.fn();
   state.verifyGoodsAllowOperate(goods, added);
-  return { sent, added: added.mock.calls.length };
+  return { sent: sent.map((r) => [r.path, r.params]), added: added.mock.calls.length };
 }
 
 describe('the return-to-warehouse goods page', () => {

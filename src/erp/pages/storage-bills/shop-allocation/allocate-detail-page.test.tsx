@@ -1,5 +1,6 @@
 import '../../../../base/toast/test-animation-frames';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerInTurn, type TurnAnswer } from '../../../../test-support/network-test-support';
 import { DialogUtil } from '../../../../base/dialog';
 import { ButtonType } from '../../../../base/dialog/my-input-dialog';
 import { ToastUtil } from '../../../../base/toast';
@@ -37,17 +38,8 @@ function started(
 const line = (barCode: string, operateNum: number) => Object.assign(new AllocateGoodsEntity(), { goodsId: barCode, barCode, goodsName: `商品${barCode}`, planNum: operateNum, operateNum });
 const shops = { deliveryId: '1001', deliveryCode: 'MD001', receiverId: '1002', receiverCode: 'MD002' };
 
-function server(...replies: { data?: unknown; error?: string }[]) {
-  const sent: { path: string; params: Record<string, unknown> }[] = [];
-  vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_url, path, _type, opts = {}) => {
-    sent.push({ path: String(path), params: opts.params as Record<string, unknown> });
-    const reply = replies.shift() ?? { data: {} };
-    if (reply.error != null) opts.onError?.(null, '0', reply.error, new Error(reply.error) as never);
-    else opts.onSuccess?.(reply.data);
-    opts.onFinish?.();
-  });
-  return sent;
-}
+/** The ERP server of the test: each request gets the next answer, then an empty map. */
+const server = (...answers: TurnAnswer[]) => answerInTurn(answers, { otherwise: { data: {} }, gw: NetworkUtil.instance });
 
 /** Every alert and warning: its content, confirmed at once. */
 function dialogs(): string[] {

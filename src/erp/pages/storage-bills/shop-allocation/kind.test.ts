@@ -14,7 +14,7 @@ const USER = { id: 'u1', officeId: 'shop1' };
 async function twoDirections(): Promise<void> {
   const kind = BillKinds.of(MenuType.allocate)!;
   for (const [billsId, subMenuType] of [['TS1', SubMenuType.allocateOut], ['TS2', SubMenuType.allocateIn]] as const) {
-    expect(await Object.assign(kind.createBill({ subMenuType }), { billsId }).saveAsLocalDraft(USER)).toBeNull();
+    expect(await Object.assign(kind.createBill!({ subMenuType }), { billsId }).saveAsLocalDraft(USER)).toBeNull();
   }
 }
 

@@ -1,14 +1,13 @@
 /**
  * The stocktaking pages: the plan page of the function menu, and what the
- * draft list of history batches asks of them. Each loads the module with
- * its first use.
+ * draft list asks of them for a history batch (its kind's `localRecords`).
+ * Each loads the module with its first use.
  */
 import type { BuildContext } from '../../../../base/page';
 import { lazyModule, MyRouter } from '../../../../base/router';
 import type { StocktakingBatchEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
-import { StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
-import type { StocktakingBatchPages } from '../bill-kinds';
-import { OfficeEntity } from '../../../../common/entity/office-entity';
+import type { StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
+import type { OfficeEntity } from '../../../../common/entity/office-entity';
 
 const pages = lazyModule(() => import('./stocktaking-pages'));
 
@@ -25,21 +24,15 @@ export function openStocktakingCountPage(context: BuildContext, office: OfficeEn
   return MyRouter.pushFrom(context, pages, (m) => new m.StocktakingOperatePage({ office, plan, batchId }));
 }
 
-/** The office a stored batch remembers (its id, code and name). */
-function officeOfBatch(batch: StocktakingBatchEntity): OfficeEntity {
-  return Object.assign(new OfficeEntity(), { id: batch.officeId, code: batch.officeCode, name: batch.officeName });
-}
-
 /** The count page of a stored batch, read-only, its office and plan made of what the batch remembers. */
 export function openStocktakingBatchCountPage(context: BuildContext, batch: StocktakingBatchEntity, args: { onRefresh?: () => void } = {}): Promise<unknown> {
-  return MyRouter.pushFrom(context, pages, (m) => new m.StocktakingOperatePage({ office: officeOfBatch(batch), plan: StocktakingPlanEntity.ofBatch(batch.planId, batch.planName), batchEntity: batch })).then((result) => {
+  return MyRouter.pushFrom(context, pages, (m) => m.batchCountPage(batch)).then((result) => {
     args.onRefresh?.();
     return result;
   });
 }
 
-/** What the draft list's history batches get from this module. */
-export const STOCKTAKING_BATCH_PAGES: StocktakingBatchPages = {
-  enableBatch: (context, batch, callbacks) => void pages.load().then((m) => m.StocktakingUtil.enableBatch(context, batch, callbacks)),
-  openCountPage: (context, batch, args) => openStocktakingBatchCountPage(context, batch, args),
-};
+/** Stores a history batch as usable again (asking its number first when it has none); `onFailure` gets the reason, a cancelled input calls neither. */
+export function enableStocktakingBatch(context: BuildContext, batch: StocktakingBatchEntity, callbacks: { onFailure: (text: string) => void; onSuccess: () => void }): void {
+  void pages.load().then((m) => m.StocktakingUtil.enableBatch(context, batch, callbacks));
+}

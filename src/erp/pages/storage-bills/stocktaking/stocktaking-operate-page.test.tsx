@@ -40,8 +40,19 @@ async function storedBatch(lines: StocktakingGoodsEntity[]): Promise<Stocktaking
   return batch;
 }
 
-/** Waits until `check` holds: the page reads and stores on the fake IndexedDB, which a loaded machine makes slow. */
-const until = (check: () => void) => act(() => vi.waitFor(check, { timeout: 3000 }));
+/**
+ * Waits until `check` holds: the page reads and stores on the fake IndexedDB, which a loaded machine makes slow.
+ * Each try first lets React draw what the page set meanwhile: a wait inside one act() would hold every
+ * draw back until it ended, so a check of the page would only pass if the page had changed before it began.
+ */
+const until = (check: () => void) =>
+  vi.waitFor(
+    async () => {
+      await act(async () => undefined);
+      check();
+    },
+    { timeout: 3000 },
+  );
 
 /** The page has found its batch and shows its lines. */
 const batchShown = (state: StocktakingOperatePageState) =>
@@ -156,6 +167,8 @@ describe('the batch remark', () => {
     await until(() => expect(state.remarkController).not.toBeNull());
     const shownAfter: number[] = [];
     state.remarkController!.addListener(() => shownAfter.push(state.saver.written));
+    // What the page stored as it opened is written first: the remark's store is the next one.
+    await act(() => state.saver.flush());
     const writtenBefore = state.saver.written;
     act(() => state.onRemark());
     await act(async () => inputs[0].onConfirmPressed?.('货架A已盘'));

@@ -6,7 +6,7 @@
 import type { BasePage, BuildContext } from '../../../../base/page';
 import { lazyModule, MyRouter } from '../../../../base/router';
 import type { TallyBillsEntity } from '../../../entity/store_bills/tally-bills-entity';
-import type { CommonBillsSearchArgs } from '../../bills-search/bills-search-args';
+import type { CommonBillsSearchArgs } from '../bill-kind-types';
 import type { BillDetailArgs } from '../bill-kinds';
 import type { GoodsOperatePageArgs } from '../common/goods-operate-page-args';
 

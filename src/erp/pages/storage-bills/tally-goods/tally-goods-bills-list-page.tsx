@@ -20,7 +20,7 @@ import { TallyBillsEntity } from '../../../entity/store_bills/tally-bills-entity
 // eslint-disable-next-line local/no-static-page-import
 import { CommonBillsSearchPage, CommonBillsSearchPageState } from '../../bills-search/common-bills-search-page';
 import { BillsSearchUtil } from '../../bills-search/bills-search-util';
-import type { BillsItemOperateType } from '../../bills-search/bills-search-item-operate';
+import type { BillsItemOperateType } from '../bill-kind-types';
 import { TallyGoodsBillsListWidget } from './tally-goods-bills-list-widget';
 import { showGeneratedOrders } from './tally-generation';
 

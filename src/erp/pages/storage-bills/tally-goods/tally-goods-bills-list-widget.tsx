@@ -18,7 +18,7 @@ import { ErpGlobalData } from '../../../common/erp-global-data';
 import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';
 import type { TallyBillsEntity } from '../../../entity/store_bills/tally-bills-entity';
 import { line, lineStyle } from '../../bills-search/bills-search-item-card';
-import { BillsItemOperateType } from '../../bills-search/bills-search-item-operate';
+import { BillsItemOperateType } from '../bill-kind-types';
 import { storageBillsStatusText } from '../../bills-search/bills-search-item-rows';
 import { BillsSearchItemWidget } from '../../bills-search/bills-search-item-widget';
 import type { AnyBill, BillKindItemWidget } from '../bill-kinds';

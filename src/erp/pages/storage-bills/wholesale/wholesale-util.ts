@@ -1,13 +1,15 @@
 /**
  * The start of a return by bill: the wholesale sale of a number, read as a
- * new return whose lines may be taken back up to what was sold.
+ * new return whose lines may be taken back up to what was sold, opened in
+ * the return's detail page. Loaded with its first use.
  */
 import { NetworkDataType } from '../../../../base/network';
-import type { AnyState } from '../../../../base/page';
-import { MenuType } from '../../../../core/enums';
+import type { AnyState, BuildContext } from '../../../../base/page';
+import { MenuType, SubMenuType } from '../../../../core/enums';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { WholesaleBillsEntity } from '../../../entity/store_bills/wholesale-bills-entity';
+import { BillsSearchUtil } from '../../bills-search/bills-search-util';
 
 export const WholesaleUtil = {
   /**
@@ -28,5 +30,14 @@ export const WholesaleUtil = {
         if (bill) callback(bill);
       },
     });
+  },
+
+  /** The return of the sale `billId`, opened as a return by bill; the list refreshes once it changed. */
+  openReturnBySale(context: BuildContext, billId: string, onRefresh: () => void, state?: AnyState | null): Promise<void> {
+    return WholesaleUtil.loadHasBillsReturnDetail(
+      billId,
+      (bill) => void BillsSearchUtil.jumpToDetailPage(context, MenuType.wholesaleReturn, SubMenuType.wholesaleReturnHasBills, bill, { onRefresh }),
+      state,
+    );
   },
 };

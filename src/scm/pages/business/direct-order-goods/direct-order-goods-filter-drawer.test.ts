@@ -4,10 +4,11 @@ import { ScmGlobalData } from '../../../common/scm-global-data';
 import { signInSupplier } from '../../../common/scm-session-test-support';
 import { getFilterParams, tapFilterChip } from '../../../../common/widgets/base/filter-item-entity';
 import { MenuType } from '../../../../core/enums';
-import { BillsSearchFilterDrawers, getBillsSearchFilterDrawer } from '../../../../erp/pages/bills-search/bills-search-filter';
+import { getBillsSearchFilterDrawer } from '../../../../erp/pages/bills-search/bills-search-filter';
 import { setBoundedQuickDate } from '../../../common/scm-quick-dates';
 import { DirectOrderGoodsFilterDrawer, directOrderGoodsFilterItems } from './direct-order-goods-filter-drawer';
 import { installScmBillFilters, loadScmBillFilters } from './install-bill-filters';
+import './kind';
 
 const opened = (opts: Parameters<typeof directOrderGoodsFilterItems>[0]) => {
   const items = directOrderGoodsFilterItems(opts);
@@ -48,16 +49,11 @@ describe('the supplier order filter', () => {
     expect(getFilterParams(items)).toEqual({ scmRevealLateDeliveryType: 'N', type: "sDirect','direct" });
   });
 
-  it('is the bill search drawer of the supplier orders once the edition installed it', async () => {
-    const before = BillsSearchFilterDrawers.scmDirectOrderGoods;
-    try {
-      expect(getBillsSearchFilterDrawer(MenuType.scmDirectOrderGoods, { filterItemList: [] })).toBeNull();
-      installScmBillFilters();
-      await loadScmBillFilters();
-      expect(getBillsSearchFilterDrawer(MenuType.scmDirectOrderGoods, { filterItemList: [] }, { extraFilterPara: { status: 'cancel' } })).toBeInstanceOf(DirectOrderGoodsFilterDrawer);
-    } finally {
-      BillsSearchFilterDrawers.scmDirectOrderGoods = before;
-    }
+  it('is the bill search drawer of the supplier orders once the edition fetched it', async () => {
+    expect(getBillsSearchFilterDrawer(MenuType.scmDirectOrderGoods, { filterItemList: [] })).toBeNull();
+    installScmBillFilters();
+    await loadScmBillFilters();
+    expect(getBillsSearchFilterDrawer(MenuType.scmDirectOrderGoods, { filterItemList: [] }, { extraFilterPara: { status: 'cancel' } })).toBeInstanceOf(DirectOrderGoodsFilterDrawer);
   });
 });
 

@@ -1,19 +1,21 @@
-import { BillsSearchFilterDrawers } from '../../../../erp/pages/bills-search/bills-search-foreign-drawers';
+import type { BillKindFilterDrawer } from '../../../../erp/pages/storage-bills/bill-kind-types';
 import { lazyModule } from '../../../../base/router/page-loader';
 
 // The drawer (its conditions and quick dates) comes when the first screen is idle: the sign-in shows none.
 const drawer = lazyModule(() => import('./direct-order-goods-filter-drawer'));
 
 /**
- * The supplier edition's order drawer, for the bill lists of its orders;
- * installed when the edition starts. A list opened before its code arrived
- * shows an empty drawer, as any kind without one.
+ * The supplier edition's order drawer, the bill search drawer of its
+ * orders' kind (its descriptor's `filterDrawer`). A list opened before its
+ * code arrived shows an empty drawer, as any kind without one.
  */
+export const scmOrderFilterDrawer: BillKindFilterDrawer = (args, { extraFilterPara }) => {
+  const m = drawer.module;
+  return m ? new m.DirectOrderGoodsFilterDrawer(args, { extraFilterPara }) : null;
+};
+
+/** Fetches the drawer's code as the edition starts. */
 export function installScmBillFilters(): void {
-  BillsSearchFilterDrawers.scmDirectOrderGoods = (extraFilterPara, args) => {
-    const m = drawer.module;
-    return m ? new m.DirectOrderGoodsFilterDrawer(args, { extraFilterPara }) : null;
-  };
   drawer.prefetch();
 }
 

@@ -1,7 +1,7 @@
 import '../../../../base/toast/test-animation-frames';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdRequests, type HeldRequest } from '../../../../base/network/network-test-support';
+import { holdRequests, type HeldRequest } from '../../../../test-support/network-test-support';
 import { advance, mountApp } from '../../../../base/test-support/app-harness';
 import { ToastUtil } from '../../../../base/toast';
 import { NetworkUtil } from '../../../../core/network';
@@ -54,10 +54,7 @@ describe('the supplier order list', () => {
     const session = await signInSupplier('scm-orders');
     session.scmSystemPara.revealLateDeliveryFlag = revealLateDeliveryFlag;
     vi.spyOn(ToastUtil, 'show').mockImplementation((text) => void toasts.push(String(text)));
-    const gw = NetworkUtil.instance;
-    held = holdRequests(gw);
-    // The list sends through the gateway's request of either method; the test holds it as a POST.
-    vi.spyOn(gw, 'syncRequest').mockImplementation((_method, url, path, type, opts) => gw.post(url, path, type, opts as never));
+    held = holdRequests(NetworkUtil.instance);
     const page = new ScmDirectOrderGoodsListPage({ extraFilterPara, enableFilterClearSearchCondition: false, enableLoadData: true, defaultSearchDetail: false });
     mountApp(page);
     await advance(200);

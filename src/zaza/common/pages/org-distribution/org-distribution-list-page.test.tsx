@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { holdRequests, recordToasts } from '../../../../base/network/network-test-support';
+import { holdRequests, recordToasts } from '../../../../test-support/network-test-support';
 import { NetworkUtil } from '../../../../core/network';
 import { OrgDistributionListPage, zoneItemOfPath, type OrgDistributionListPageState } from './org-distribution-list-page';
 import { MemberDisType, OrgDistributionSelectedItem, type MemberDistributionEntity } from './org-distribution-types';

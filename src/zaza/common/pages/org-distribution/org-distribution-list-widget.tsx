@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { BaseDataController, BaseListProvider, ProviderRefreshWidgetBuilder } from '../../../../base/controller';
+import { BaseDataController, BaseListProvider, PagingRule, ProviderRefreshWidgetBuilder } from '../../../../base/controller';
 import { LatestRequest } from '../../../../base/utils/latest-request';
 import type { EdgeInsets } from '../../../../base/extensions';
 import { isJsonMap } from '../../../../base/json';
@@ -94,6 +94,8 @@ export class OrgDistributionListWidget extends BaseWidget<OrgDistributionListWid
     this.bodyMargin = options.bodyMargin ?? { left: 12, top: 12, right: 12, bottom: 0 };
     this.enableLoadMoreData = options.enableLoadMoreData ?? true;
     this.enableXiaoji = options.enableXiaoji ?? true;
+    // A paged list offers to pull up once it shows a full page.
+    this.provider.paging = PagingRule.fromFullPage;
   }
 
   getState(): OrgDistributionListWidgetState {
@@ -205,7 +207,7 @@ export class OrgDistributionListWidget extends BaseWidget<OrgDistributionListWid
       onFinish: () => {
         if (!isCurrent()) {
           // The list was reloaded meanwhile: end the footer's wait, keep the new paging.
-          this.provider.finishLoadMoreDataDirectly(false);
+          this.provider.dropLoadMoreData();
           return;
         }
         this.updateSubtotal(this.provider.lastPageCount);
@@ -329,7 +331,7 @@ export class OrgDistributionListWidgetState extends BaseWidgetState<OrgDistribut
         <ProviderRefreshWidgetBuilder
           provider={p}
           loadData={w.enableRefreshData ? () => w.loadData() : null}
-          loadMoreData={w.enableLoadMoreData && (p.dataList?.length ?? 0) >= DISTRIBUTION_PAGE_SIZE ? w.loadMoreData : null}
+          loadMoreData={w.enableLoadMoreData ? w.loadMoreData : null}
           emptyWidget={empty ? this.emptyView(false) : undefined}
           builder={() => this.rows()}
           testId="distribution-refresh-list"

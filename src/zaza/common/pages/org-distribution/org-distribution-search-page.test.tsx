@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdRequests, recordToasts, type HeldRequest } from '../../../../base/network/network-test-support';
+import { holdRequests, recordToasts, type HeldRequest } from '../../../../test-support/network-test-support';
 import { NetworkUtil } from '../../../../core/network';
 import { OrgDistributionSearchPage, searchRequestPara } from './org-distribution-search-page';
 import { MemberDisType } from './org-distribution-types';

@@ -66,7 +66,7 @@ export class CouponListPageState extends BasePageState<CouponListPage> {
       state: this,
       onRows: (rows) => same() && this.provider.addAll(rows),
       onError: () => same() && this.provider.loadDataError(),
-      onFinish: () => (same() ? this.provider.finishLoadMoreData() : this.provider.finishLoadMoreDataDirectly(false)),
+      onFinish: () => (same() ? this.provider.finishLoadMoreData() : this.provider.dropLoadMoreData()),
     });
   };
 

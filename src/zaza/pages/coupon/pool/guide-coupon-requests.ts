@@ -114,7 +114,7 @@ export function loadGuideCouponPage(p: GuideCouponPaging, more: boolean, loading
       if (!more) {
         if (isLatest()) provider.finishLoadData();
       } else if (isLatest()) provider.finishLoadMoreData();
-      else provider.finishLoadMoreDataDirectly(false);
+      else provider.dropLoadMoreData();
     },
   });
 }

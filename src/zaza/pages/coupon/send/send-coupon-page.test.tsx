@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../../../../base/dialog';
-import { holdRequests, type HeldRequest } from '../../../../base/network/network-test-support';
+import { holdRequests, type HeldRequest } from '../../../../test-support/network-test-support';
 import { eventBus } from '../../../../base/page';
 import { MyRouter } from '../../../../base/router';
 import { advance, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';

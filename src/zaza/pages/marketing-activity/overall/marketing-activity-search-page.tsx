@@ -13,7 +13,7 @@ import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { GuideActivityTaskProgressEntity } from '../../../entity/guide-activity-task-progress-entity';
 import type { ShopActivityTaskProgressEntity } from '../../../entity/shop-activity-task-progress-entity';
 import { openStoreTaskRankingPage } from '../routes';
-import { badgeConditionOf, pagedPath, RANKING_PAGE_SIZE, RANKING_PATHS, rankingRowsOf, rankingSearchPara, rowReaderOf, type RankingRow, type RankingSearchPageArgs } from './activity-ranking-requests';
+import { badgeConditionOf, pagedPath, RANKING_PATHS, rankingRowsOf, rankingSearchPara, rowReaderOf, type RankingRow, type RankingSearchPageArgs } from './activity-ranking-requests';
 import { GuideProgressView, StoreProgressView } from './progress-views';
 import { searchCancelButton } from '../../../common/pages/org-distribution/search-cancel-button';
 
@@ -124,7 +124,7 @@ export class MarketingActivitySearchPageState extends BasePageState<MarketingAct
       },
       () => {
         if (isCurrent()) this.provider.finishLoadMoreData();
-        else this.provider.finishLoadMoreDataDirectly(false);
+        else this.provider.dropLoadMoreData();
       },
     );
   };
@@ -175,7 +175,7 @@ export class MarketingActivitySearchPageState extends BasePageState<MarketingAct
               testId: 'ranking-search-list',
               enableScrollController: true,
               loadData: null,
-              loadMoreData: (this.provider.dataList?.length ?? 0) >= RANKING_PAGE_SIZE ? () => this.loadMoreData() : null,
+              loadMoreData: () => this.loadMoreData(),
               emptyWidget: empty,
               separatorBuilder: () => <div style={{ height: 10 }} />,
               padding: { top: 10, bottom: 10, left: 12, right: 12 },

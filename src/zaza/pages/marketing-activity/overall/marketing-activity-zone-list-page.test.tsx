@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { holdRequests, recordToasts } from '../../../../base/network/network-test-support';
+import { holdRequests, recordToasts } from '../../../../test-support/network-test-support';
 import { applySortTap } from '../../../../controls/sort';
 import { NetworkUtil } from '../../../../core/network';
 import { OrgDistributionSelectedItem } from '../../../entity/org-distribution-selected-item';

@@ -22,7 +22,6 @@ import {
   badgeConditionOf,
   batchChanged,
   pagedPath,
-  RANKING_PAGE_SIZE,
   RankingAreaStack,
   rankingRequestPara,
   rankingRowsOf,
@@ -210,7 +209,7 @@ export class MarketingActivityZoneListPageState extends BasePageState<MarketingA
       },
       onFinish: () => {
         if (isCurrent()) this.provider.finishLoadMoreData();
-        else this.provider.finishLoadMoreDataDirectly(false);
+        else this.provider.dropLoadMoreData();
       },
     });
   };
@@ -425,8 +424,7 @@ export class MarketingActivityZoneListPageState extends BasePageState<MarketingA
       testId: 'ranking-list',
       enableScrollController: true,
       loadData: () => this.loadData(),
-      // A first page shorter than a full page is all there is.
-      loadMoreData: (this.provider.dataList?.length ?? 0) >= RANKING_PAGE_SIZE ? () => this.loadMoreData() : null,
+      loadMoreData: () => this.loadMoreData(),
       showLoadingContent: true,
       showLoadingEmpty: true,
       separatorBuilder: () => <div style={{ height: 10 }} />,

@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, holdRequests, recordToasts } from '../../../../base/network/network-test-support';
+import { captureLog, holdRequests, recordToasts } from '../../../../test-support/network-test-support';
 import { MyRouter } from '../../../../base/router';
 import { NetworkUtil } from '../../../../core/network';
 import { CurrentDataRangeEntity } from '../../../entity/current-data-range-entity';

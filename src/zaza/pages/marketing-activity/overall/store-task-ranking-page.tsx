@@ -14,7 +14,6 @@ import { ShopActivityTaskProgressEntity } from '../../../entity/shop-activity-ta
 import {
   nextRankingSort,
   pagedPath,
-  RANKING_PAGE_SIZE,
   rankingRowColor,
   rankingRowsOf,
   rankingSortIcon,
@@ -155,7 +154,7 @@ export class StoreTaskRankingPageState extends BasePageState<StoreTaskRankingPag
       },
       () => {
         if (isCurrent()) this.provider.finishLoadMoreData();
-        else this.provider.finishLoadMoreDataDirectly(false);
+        else this.provider.dropLoadMoreData();
       },
     );
   };
@@ -219,8 +218,7 @@ export class StoreTaskRankingPageState extends BasePageState<StoreTaskRankingPag
               testId: 'store-ranking-list',
               enableScrollController: true,
               loadData: () => this.loadData(),
-              // A first page shorter than a full page is all there is.
-              loadMoreData: (this.provider.dataList?.length ?? 0) >= RANKING_PAGE_SIZE ? () => this.loadMoreData() : null,
+              loadMoreData: () => this.loadMoreData(),
               showLoadingContent: true,
               showLoadingEmpty: true,
             })}

@@ -171,7 +171,7 @@ export class MaterialLibraryPageState extends BasePageState<MaterialLibraryPage>
       },
       onFinish: () => {
         if (isLatest()) this.list.finishLoadMoreData();
-        else this.list.finishLoadMoreDataDirectly(false);
+        else this.list.dropLoadMoreData();
       },
     });
   };

@@ -86,7 +86,7 @@ export class MarketingSourceSceneListPageState extends BasePageState<MarketingSo
       },
       onFinish: () => {
         if (isLatest()) this.provider.finishLoadMoreData();
-        else this.provider.finishLoadMoreDataDirectly(false);
+        else this.provider.dropLoadMoreData();
       },
     });
   };

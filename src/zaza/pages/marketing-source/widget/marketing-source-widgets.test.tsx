@@ -6,6 +6,7 @@ import { CancelToken } from '../../../../base/network';
 import { ToastUtil } from '../../../../base/toast';
 import { UmengBridge } from '../../../../bridges/analytics';
 import { NetworkUtil } from '../../../../core/network';
+import { answerRequests, holdRequests } from '../../../../test-support/network-test-support';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { FileShareUtil } from '../../../../core/utils/file-share-util';
 import { MemberDetailInfoEntity } from '../../../../common/entity/member-detail-info-entity';
@@ -125,7 +126,7 @@ describe('the mini-program share', () => {
   const mini = (fields: Record<string, unknown> = {}) => material({ materialType: 'link', materialUnitType: '32', linkTitle: '商城', welcomeMiniprogramUrlZaza: 'https://a.example.com/m.png', ...fields });
 
   it('asks the server for the jump address once, keeps it, and shares the guide link', async () => {
-    const post = vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_b, _p, _t, o) => (o?.onSuccess as (d: unknown) => void)?.('https://m.example.com/p?x=1/'));
+    const post = answerRequests((r) => r.reply('https://m.example.com/p?x=1/'), NetworkUtil.instance);
     const web = vi.spyOn(UmengBridge, 'shareWeb').mockResolvedValue('success');
     const m = mini();
     const { widget } = mountChild(m);
@@ -133,7 +134,7 @@ describe('the mini-program share', () => {
     await flush();
     widget.toShare('');
     await flush();
-    expect(post.mock.calls.map((c) => [c[1], c[3]?.params])).toEqual([[MINI_APP_JUMP_URL_PATH, { id: 'X1' }]]);
+    expect(post.map((r) => [r.path, r.params])).toEqual([[MINI_APP_JUMP_URL_PATH, { id: 'X1' }]]);
     expect(m.welcomeMiniprogramJumpUrl).toBe('https://m.example.com/p?x=1/');
     expect(web.mock.calls[0][2]).toMatch(/^https:\/\/m\.example\.com\/p\?x=1&sales_man_id=.*&share_guide_no=.*&hearfrom=10$/);
     expect(web.mock.calls[0][0]).toBe('商城');
@@ -143,7 +144,7 @@ describe('the mini-program share', () => {
     ['a reply without address', '', false, WECOM_SEND_NOTICE],
     ['a script address', 'javascript:alert(1)', true, `文案已自动复制\n${WECOM_SEND_NOTICE}`],
   ])('answers %s with the WeCom dialog', async (_name, reply, withText, content) => {
-    vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_b, _p, _t, o) => (o?.onSuccess as (d: unknown) => void)?.(reply));
+    answerRequests((r) => r.reply(reply), NetworkUtil.instance);
     const web = vi.spyOn(UmengBridge, 'shareWeb').mockResolvedValue('success');
     const { widget } = mountChild(mini());
     widget.toShare(withText ? '文案' : '');
@@ -153,32 +154,25 @@ describe('the mini-program share', () => {
   });
 
   it('sends one jump-address request for a double tap', async () => {
-    let answer: () => void = () => {};
-    const post = vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_b, _p, _t, o) => {
-      await new Promise<void>((r) => (answer = r));
-      (o?.onSuccess as (d: unknown) => void)?.('https://m.example.com/p');
-    });
+    const post = holdRequests(NetworkUtil.instance);
     const web = vi.spyOn(UmengBridge, 'shareWeb').mockResolvedValue('success');
     const { widget } = mountChild(mini());
     widget.toShare('');
     widget.toShare('');
-    answer();
+    post[0].reply('https://m.example.com/p');
     await flush();
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(post).toHaveLength(1);
     expect(web).toHaveBeenCalledTimes(1);
   });
 
   it('drops a jump address that arrives after the view closed', async () => {
-    let answer: (d: unknown) => void = () => {};
-    vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_b, _p, _t, o) => {
-      await new Promise<void>((r) => (answer = (d) => ((o?.onSuccess as (d: unknown) => void)?.(d), r())));
-    });
+    const held = holdRequests(NetworkUtil.instance);
     const web = vi.spyOn(UmengBridge, 'shareWeb').mockResolvedValue('success');
     const m = mini();
     const { widget, view } = mountChild(m);
     widget.toShare('');
     view.unmount();
-    answer('https://m.example.com/p');
+    held[0].reply('https://m.example.com/p');
     await flush();
     expect(web).not.toHaveBeenCalled();
     expect(alerts).toEqual([]);
@@ -269,12 +263,12 @@ describe('the content view form', () => {
 
 describe('the card', () => {
   it('asks the server to fill a "${" text without member, with a null member id', async () => {
-    const post = vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_b, _p, _t, o) => (o?.onSuccess as (d: unknown) => void)?.('我是王芳'));
+    const post = answerRequests((r) => r.reply('我是王芳'), NetworkUtil.instance);
     const text = vi.spyOn(UmengBridge, 'shareText').mockResolvedValue('success');
     render(new MarketingSourceItemWidget(material({ materialType: 'words', materialText: ' 我是${guideName} ' })).render());
     fireEvent.click(screen.getByText('一键转发'));
     await flush();
-    expect(post.mock.calls.map((c) => [c[1], c[3]?.params])).toEqual([[CALLBACK_MATERIAL_TEXT_PATH, { memberId: null, text: '我是${guideName}' }]]);
+    expect(post.map((r) => [r.path, r.params])).toEqual([[CALLBACK_MATERIAL_TEXT_PATH, { memberId: null, text: '我是${guideName}' }]]);
     expect(text.mock.calls.map((c) => [c[0], c[1]])).toEqual([['我是王芳', { shareMedia: 'ALL' }]]);
   });
 

@@ -160,7 +160,7 @@ export class MemberCommunicateRecordsState extends BaseWidgetState<MemberCommuni
       onError: () => void (failed = true),
     });
     if (!this.mounted) return;
-    if (!isLatest()) this.refreshController.finishLoad(this.refreshController.noMoreData);
+    if (!isLatest()) RefreshUtil.dropLoadMoreData(this.refreshController);
     else if (failed) RefreshUtil.finishLoadMoreDataError(this.refreshController);
     else RefreshUtil.finishLoadMoreData(this.refreshController, { count });
   }

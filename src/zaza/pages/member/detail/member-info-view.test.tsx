@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyDateUtil } from '../../../../base/date';
 import { DialogUtil } from '../../../../base/dialog';
 import { redact, redactText } from '../../../../base/log/redact';
-import { holdRequests, recordToasts, type HeldRequest } from '../../../../base/network/network-test-support';
+import { holdRequests, recordToasts, type HeldRequest } from '../../../../test-support/network-test-support';
 import { eventBus, WidgetController } from '../../../../base/page';
 import { MyRouter } from '../../../../base/router';
 import { NetworkUtil } from '../../../../core/network';

@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdRequests, recordToasts, type HeldRequest } from '../../../../base/network/network-test-support';
+import { holdRequests, recordToasts, type HeldRequest } from '../../../../test-support/network-test-support';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { MemberDetailInfoEntity } from '../../../../common/entity/member-detail-info-entity';

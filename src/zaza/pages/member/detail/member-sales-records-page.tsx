@@ -139,7 +139,7 @@ export class MemberSalesRecordsState extends BaseWidgetState<MemberSalesRecordsW
       onSuccess: (data) => same() && this.provider.addAll(ordersOf(data)),
       // The rows stay; the footer offers the page again.
       onError: () => same() && this.provider.loadDataError(),
-      onFinish: () => (same() ? this.provider.finishLoadMoreData() : this.provider.finishLoadMoreDataDirectly(false)),
+      onFinish: () => (same() ? this.provider.finishLoadMoreData() : this.provider.dropLoadMoreData()),
     });
   };
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../../../base/log';
-import { holdRequests, recordToasts, type HeldRequest, type ToastCall } from '../../../../base/network/network-test-support';
+import { holdRequests, recordToasts, type HeldRequest, type ToastCall } from '../../../../test-support/network-test-support';
 import { advance, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';
 import { ToastUtil } from '../../../../base/toast';
 import { StatisticsDataType } from '../../../../core/enums';

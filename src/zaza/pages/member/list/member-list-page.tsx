@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ProviderRefreshWidgetBuilder } from '../../../../base/controller';
+import { PagingRule, ProviderRefreshWidgetBuilder } from '../../../../base/controller';
 import { getEntitiesFromMap, isJsonMap, JsonUtils } from '../../../../base/json';
 import { Log } from '../../../../base/log';
 import { NetworkDataType } from '../../../../base/network';
@@ -30,9 +30,6 @@ import {
   type MemberListKind,
 } from './member-list-request';
 import { VirtualMemberRows } from './virtual-member-rows';
-
-/** The pull-up is offered from this many rows on (a full first page). */
-const LOAD_MORE_FROM = 16;
 
 /** The rows of a reply, read with the ZAZA keys on both servers (the ERP "organize/info" answers with them too). */
 function memberRowsOf(records: unknown, isErp: boolean): MemberInfoEntity[] {
@@ -82,6 +79,8 @@ export class MemberListPageState extends MemberFilterBasePageState<MemberInfoEnt
     // The list's own search bar takes the mobile: the drawer offers only the name.
     this.hideMobileFilter = true;
     super.initState();
+    // The list offers to pull up once it shows a full first page.
+    this.memberListProvider.paging = PagingRule.fromFullPage;
     const args = this.widget.args;
     this.isOrg = isOrgScope(args);
     this.hideTitleBar = this.erpMemberMode || (args.isImportant ?? false);
@@ -174,7 +173,7 @@ export class MemberListPageState extends MemberFilterBasePageState<MemberInfoEnt
       },
       onFinish: () => {
         if (this.isLatestMemberListLoad(sequence)) provider.finishLoadMoreData();
-        else provider.finishLoadMoreDataDirectly(false);
+        else provider.dropLoadMoreData();
       },
     });
   }
@@ -291,7 +290,7 @@ export class MemberListPageState extends MemberFilterBasePageState<MemberInfoEnt
           showLoadingEmpty
           emptyWidget={<EmptyView showImage text="未找到会员" margin={{ top: 80 }} />}
           loadData={() => this.loadData()}
-          loadMoreData={count >= LOAD_MORE_FROM ? () => this.loadMoreData() : null}
+          loadMoreData={() => this.loadMoreData()}
           builder={(list) => (
             <div style={{ padding: '0 12px 12px' }}>
               {count > 0 ? (

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { redactText } from '../../../../base/log/redact';
-import { holdRequests, type HeldRequest } from '../../../../base/network/network-test-support';
+import { holdRequests, type HeldRequest } from '../../../../test-support/network-test-support';
 import { advance, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';
 import { ToastUtil } from '../../../../base/toast';
 import { NetworkUtil } from '../../../../core/network';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { formatDate } from '../../../../base/date/date-format';
-import { holdRequests, recordToasts, type HeldRequest } from '../../../../base/network/network-test-support';
+import { holdRequests, recordToasts, type HeldRequest } from '../../../../test-support/network-test-support';
 import { eventBus } from '../../../../base/page';
 import { MyRouter, RouteTransition } from '../../../../base/router';
 import { NetworkUtil } from '../../../../core/network';

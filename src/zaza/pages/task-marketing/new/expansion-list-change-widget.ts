@@ -1,4 +1,4 @@
-import { BaseDataController, BaseListProvider, LIST_PAGE_SIZE } from '../../../../base/controller';
+import { BaseDataController, BaseListProvider, LIST_PAGE_SIZE, PagingRule } from '../../../../base/controller';
 import type { AnyState } from '../../../../base/page';
 import { ToastUtil } from '../../../../base/toast';
 import { LatestRequest } from '../../../../base/utils/latest-request';
@@ -20,6 +20,8 @@ export interface ExpansionListHost {
 }
 
 const LOADING = '加载中...';
+/** A group's tasks come 16 a page, and a page of fewer than 16 is the group's last ("加载更多" goes). */
+const GROUP_TASKS_PAGING = new PagingRule({ lastPageBelow: LIST_PAGE_SIZE });
 
 /**
  * The flat and the grouped member-task list of a page state: their
@@ -44,7 +46,11 @@ export class ExpansionListChangeWidget {
   constructor(
     private readonly host: ExpansionListHost,
     private readonly owner: AnyState,
-  ) {}
+  ) {
+    // Both lists offer to pull up once they show a full page.
+    this.taskListProvider.paging = PagingRule.fromFullPage;
+    this.groupListProvider.paging = PagingRule.fromFullPage;
+  }
 
   get isGroupMode(): boolean {
     return this.groupModeController.value === true;
@@ -76,7 +82,6 @@ export class ExpansionListChangeWidget {
         if (isLatest()) provider.loadDataError();
       },
       onFinish: () => {
-        // A first page shorter than a page is the whole list (the framework's paging rule).
         if (isLatest()) provider.finishLoadData();
       },
     });
@@ -96,8 +101,7 @@ export class ExpansionListChangeWidget {
         if (isLatest()) provider.loadDataError();
       },
       onFinish: () => {
-        const refresh = provider.refreshController;
-        if (!isLatest()) refresh?.finishLoad(refresh.noMoreData);
+        if (!isLatest()) provider.dropLoadMoreData();
         else provider.finishLoadMoreData();
       },
     });
@@ -173,8 +177,7 @@ export class ExpansionListChangeWidget {
     this.expansionLoadGroupData(
       (groups) => {
         if (!isLatest()) {
-          const refresh = provider.refreshController;
-          refresh?.finishLoad(refresh.noMoreData);
+          provider.dropLoadMoreData();
           return;
         }
         if (groups != null) provider.addAll(groups.map((g) => new ExpansionEntity<AllWaitTaskGroupEntity, CommunicateMemberEntity>(g)));
@@ -203,7 +206,7 @@ export class ExpansionListChangeWidget {
         entity.isLoading = false;
         entity.children = tasks ?? [];
         if (tasks != null) {
-          entity.noMoreData = tasks.length < LIST_PAGE_SIZE;
+          entity.noMoreData = GROUP_TASKS_PAGING.endsWith(tasks.length);
           if (tasks.length > 0) entity.pageNo += 1;
         }
         provider.refreshData();
@@ -229,7 +232,7 @@ export class ExpansionListChangeWidget {
         entity.isLoading = false;
         if (tasks != null) entity.children.push(...tasks);
         const count = tasks?.length ?? 0;
-        entity.noMoreData = count < LIST_PAGE_SIZE;
+        entity.noMoreData = GROUP_TASKS_PAGING.endsWith(count);
         if (count > 0) entity.pageNo += 1;
         this.groupListProvider.refreshData();
       },

@@ -1,7 +1,7 @@
 import '../../../../base/toast/test-animation-frames';
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { holdRequests, ProbePage, recordToasts, type ToastCall } from '../../../../base/network/network-test-support';
+import { answerRequests, holdRequests, ProbePage, recordToasts, type ToastCall } from '../../../../test-support/network-test-support';
 import { eventBus, type AnyState } from '../../../../base/page';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
@@ -110,23 +110,22 @@ describe('the task cancel', () => {
   it('a page that went before the reply does not hold the task back from the next page\'s cancel', () => {
     recordToasts();
     // The gateway tells a page that went nothing more, not even the end of its request.
-    const sent = vi.spyOn(NetworkUtil.instance, 'asyncRequest').mockImplementation(() => undefined);
+    const sent = holdRequests(NetworkUtil.instance);
     const gone = mountedState();
     void cancelTask(false, 'T9', null, gone);
     gone.detach();
     void cancelTask(false, 'T9', null, mountedState());
-    expect(sent).toHaveBeenCalledTimes(2);
+    expect(sent).toHaveLength(2);
   });
 
   it('ZAZA: a PATCH without body; a refusal changes nothing', async () => {
     recordToasts();
-    const sent = vi.spyOn(NetworkUtil.instance, 'asyncRequest').mockImplementation((method, _url, path, _type, _ok, opts) => {
-      expect([method.name, path, opts?.params]).toEqual(['PATCH', 'app/taskInstance/cancel/T8', null]);
-      opts?.onError?.(null, '500', '任务已处理或已取消，不能取消', new Error('refused') as never);
-      opts?.onFinish?.();
-    });
+    const sent = answerRequests((request) => {
+      expect([request.method, request.path, request.options.params]).toEqual(['PATCH', 'app/taskInstance/cancel/T8', null]);
+      request.fail('任务已处理或已取消，不能取消');
+    }, NetworkUtil.instance);
     const done = vi.fn();
     expect(await cancelTask(false, 'T8', done, mountedState())).toBe(false);
-    expect([sent.mock.calls.length, done.mock.calls.length]).toEqual([1, 0]);
+    expect([sent.length, done.mock.calls.length]).toEqual([1, 0]);
   });
 });

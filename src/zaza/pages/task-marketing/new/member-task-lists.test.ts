@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshController } from '../../../../base/controller';
-import { holdRequests, recordToasts, type HeldRequest } from '../../../../base/network/network-test-support';
+import { holdRequests, recordToasts, type HeldRequest } from '../../../../test-support/network-test-support';
 import { eventBus } from '../../../../base/page';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
@@ -71,14 +71,16 @@ describe('the member-task lists', () => {
   });
 
   it.each([
-    [15, true],
-    [16, false],
-  ])('a first page of %i rows offers no pull-up: %s', (count, ended) => {
+    [11, false, true],
+    [15, false, false],
+    [16, true, false],
+  ])('a first page of %i rows: pull-up offered %s (from a full page on), the list ended %s', (count, offered, ended) => {
     session(false);
     const s = allWait(1);
     s.taskListProvider.refreshController = new RefreshController();
     s.expansionLoadDataByType();
     held[1].reply({ records: rows(count) });
+    expect(s.taskListProvider.nextPageHandler(() => undefined) != null).toBe(offered);
     expect(s.taskListProvider.refreshController.noMoreData).toBe(ended);
   });
 

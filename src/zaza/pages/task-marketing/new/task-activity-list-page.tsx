@@ -4,7 +4,7 @@
  * activity's waiting members or to its communicated records.
  */
 import type { ReactNode } from 'react';
-import { BaseDataController, BaseListProvider, LIST_PAGE_SIZE } from '../../../../base/controller';
+import { BaseDataController, BaseListProvider, PagingRule } from '../../../../base/controller';
 import { MyDateUtil } from '../../../../base/date';
 import { BasePage, BasePageState } from '../../../../base/page';
 import { SystemUtil } from '../../../../base/platform';
@@ -101,6 +101,8 @@ export class TaskActivityListPageState extends BasePageState<TaskActivityListPag
 
   override initState(): void {
     super.initState();
+    // The list offers to pull up once it shows a full page.
+    this.activityListProvider.paging = PagingRule.fromFullPage;
     if (this.widget.status === 0) {
       this.addEvent(UpdateTaskGuideEvent, (e) => {
         clearTimeout(this.transferTimer);
@@ -216,7 +218,7 @@ export class TaskActivityListPageState extends BasePageState<TaskActivityListPag
       },
       onFinish: () => {
         if (isLatest()) provider.finishLoadMoreData();
-        else provider.finishLoadMoreDataDirectly(false);
+        else provider.dropLoadMoreData();
       },
     });
   };
@@ -270,7 +272,7 @@ export class TaskActivityListPageState extends BasePageState<TaskActivityListPag
                   padding: { top: 10, bottom: 10 },
                   separatorBuilder: () => <div style={{ height: 10 }} />,
                   loadData: () => this.loadData(),
-                  loadMoreData: (p.dataList?.length ?? 0) >= LIST_PAGE_SIZE ? () => this.loadMoreData() : null,
+                  loadMoreData: () => this.loadMoreData(),
                 },
               ),
             );

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdRequests, recordToasts, type HeldRequest } from '../../../../base/network/network-test-support';
+import { holdRequests, recordToasts, type HeldRequest } from '../../../../test-support/network-test-support';
 import { VersionUtil } from '../../../../core/version';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
@@ -43,10 +43,11 @@ describe('the communicated records page', () => {
   it('loads once the store is settled, 50 ms later and without the overlay; a later store reloads with it', () => {
     const s = start();
     vi.advanceTimersByTime(500);
-    expect(held).toHaveLength(0);
+    // The member filter's own lists load at once; the records wait for the store.
+    expect(to(held, 'getMemberTaskPage')).toHaveLength(0);
     s.onShopChanged(office('1002'));
     vi.advanceTimersByTime(49);
-    expect(held).toHaveLength(0);
+    expect(to(held, 'getMemberTaskPage')).toHaveLength(0);
     vi.advanceTimersByTime(1);
     const first = to(held, 'getMemberTaskPage');
     expect(first).toHaveLength(1);

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BaseDataController, BaseListProvider } from '../../../../base/controller';
+import { BaseDataController, BaseListProvider, PagingRule } from '../../../../base/controller';
 import { DialogUtil } from '../../../../base/dialog';
 import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
 import { MyRouter } from '../../../../base/router';
@@ -56,6 +56,8 @@ export class TransferSelectGuidePageState extends BasePageState<TransferSelectGu
 
   override initState(): void {
     super.initState();
+    // The list offers to pull up once it shows a full page.
+    this.provider.paging = PagingRule.fromFullPage;
     this.addPostFrameCallback(() => {
       this.timer = setTimeout(() => this.mounted && this.loadData({ isShowLoading: true }), FIRST_LOAD_DELAY_MS);
     });

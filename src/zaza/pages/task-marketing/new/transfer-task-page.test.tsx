@@ -1,7 +1,7 @@
 import '../../../../base/toast/test-animation-frames';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient, type HttpReply, type HttpRequest } from '../../../../base/network';
-import { holdRequests, recordToasts, type HeldRequest } from '../../../../base/network/network-test-support';
+import { holdRequests, recordToasts, type HeldRequest } from '../../../../test-support/network-test-support';
 import { DialogUtil } from '../../../../base/dialog';
 import { eventBus, type BasePage, type BasePageState } from '../../../../base/page';
 import { ToastUtil } from '../../../../base/toast';

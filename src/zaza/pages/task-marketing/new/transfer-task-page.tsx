@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { BaseDataController, BaseListProvider } from '../../../../base/controller';
+import { BaseDataController, BaseListProvider, PagingRule } from '../../../../base/controller';
 import { DialogUtil } from '../../../../base/dialog';
 import { isJsonMap } from '../../../../base/json';
 import { eventBus, BasePage, BaseScaffold, type EventSubscription } from '../../../../base/page';
@@ -72,6 +72,8 @@ export class TransferTaskPageState extends BaseAssignmentListPageState<TransferT
 
   override initState(): void {
     super.initState();
+    // The list offers to pull up once it shows a full page.
+    this.taskListProvider.paging = PagingRule.fromFullPage;
     this.subscription = eventBus.on(UpdateTaskGuideEvent, (e) => {
       if (!e.isCancel) this.transferred = true;
       const refresh = this.taskListProvider.refreshController;

@@ -154,7 +154,7 @@ export class WaitVisitTaskListPageState extends BasePageState<WaitVisitTaskListP
         this.provider.addAll(isJsonMap(data) ? readErpPendingRows(data, this.excluded) : []);
       },
       // An outdated page still ends the footer's loading, without judging the paging by its rows.
-      onFinish: () => (isLatest() ? this.provider.finishLoadMoreData() : this.provider.finishLoadMoreDataDirectly(false)),
+      onFinish: () => (isLatest() ? this.provider.finishLoadMoreData() : this.provider.dropLoadMoreData()),
     });
   };
 

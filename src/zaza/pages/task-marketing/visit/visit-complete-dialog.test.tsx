@@ -2,7 +2,7 @@ import { cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PermissionUtil } from '../../../../base/files';
 import { FileLog, Log } from '../../../../base/log';
-import { holdRequests, type HeldRequest } from '../../../../base/network/network-test-support';
+import { holdRequests, type HeldRequest } from '../../../../test-support/network-test-support';
 import { eventBus } from '../../../../base/page';
 import { advance, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';
 import { NamedPage } from '../../../../base/test-support/named-page';
@@ -50,7 +50,8 @@ function args(changes: Partial<VisitCompleteSheetArgs> = {}): VisitCompleteSheet
 }
 
 let held: HeldRequest[];
-let puts: { path: string; params: Record<string, unknown>; reply: () => void; fail: () => void }[];
+/** The visit's feedback, sent by PUT; `held` keeps the dialog's other requests too. */
+const puts = () => held.filter((r) => r.method === 'PUT');
 let warnings: string[];
 let events: TaskVisitEvent[];
 let logs: string[];
@@ -65,17 +66,6 @@ beforeEach(async () => {
   await resetErpSession();
   vi.useFakeTimers();
   held = holdRequests(NetworkUtil.instance);
-  puts = [];
-  vi.spyOn(NetworkUtil.instance, 'syncRequest').mockImplementation((_m, _u, path, _t, opts = {}) => {
-    return new Promise<void>((done) => {
-      puts.push({
-        path: String(path),
-        params: opts.params as Record<string, unknown>,
-        reply: () => (opts.onSuccess?.(null as never), done()),
-        fail: () => (opts.onError?.(null, '500', '保存失败', new Error('x') as never), done()),
-      });
-    });
-  });
   warnings = [];
   events = [];
   logs = [];
@@ -192,13 +182,13 @@ describe('submitting', () => {
     await advance(0);
     void s.onSubmit();
     expect(upload).toHaveBeenCalledTimes(1);
-    expect(puts.map((p) => p.path)).toEqual(['app/taskInstance/feedback/9000%2F01']);
-    expect(puts[0].params).toMatchObject({ feedbackId: 'c1', contactWay: '02', feedbackPictureList: ['https://oss/a.jpg'], feedbackRemark: REMARK });
-    expect(held.map((r) => [r.path, r.params.exField30])).toEqual([['app/ckmAppMemberInfo/modifyMemberNotCommunicateFlag', true]]);
-    puts[0].reply();
+    expect(puts().map((p) => p.path)).toEqual(['app/taskInstance/feedback/9000%2F01']);
+    expect(puts()[0].params).toMatchObject({ feedbackId: 'c1', contactWay: '02', feedbackPictureList: ['https://oss/a.jpg'], feedbackRemark: REMARK });
+    expect(held.filter((r) => r.method !== 'PUT').map((r) => [r.path, r.params.exField30])).toEqual([['app/ckmAppMemberInfo/modifyMemberNotCommunicateFlag', true]]);
+    puts()[0].reply(null);
     await advance(SETTLE_MS);
     await s.onSubmit();
-    expect([events.map((e) => [e.isDetail, e.contactWay]), puts.length, s.mounted]).toEqual([[[true, '02']], 1, false]);
+    expect([events.map((e) => [e.isDetail, e.contactWay]), puts().length, s.mounted]).toEqual([[[true, '02']], 1, false]);
     expect(logs.join('\n')).not.toContain(REMARK);
   });
 
@@ -225,12 +215,12 @@ describe('submitting', () => {
     s.selectWay(0);
     void s.onSubmit();
     await advance(0);
-    puts[0].fail();
+    puts()[0].fail('保存失败');
     await advance(SETTLE_MS);
     expect([s.mounted, s.remark.text, s.selectedWay?.code, events.length]).toEqual([true, REMARK, '01', 0]);
     void s.onSubmit();
     await advance(0);
-    expect(puts).toHaveLength(2);
+    expect(puts()).toHaveLength(2);
   });
 
   it('required pictures that all fail to upload stop the visit and say how many failed', async () => {
@@ -238,7 +228,7 @@ describe('submitting', () => {
     const s = await open(args({ isRequirePicture: true }));
     s.pictures = ['/pick/a.jpg', '/pick/b.jpg'];
     await s.onSubmit();
-    expect([warnings, puts.length, s.pictures.length]).toEqual([['2张图片上传失败，请先上传回访图片'], 0, 2]);
+    expect([warnings, puts().length, s.pictures.length]).toEqual([['2张图片上传失败，请先上传回访图片'], 0, 2]);
   });
 
   it('ERP: "handlerCcTask" packaged, no pictures or tags; success fires the event once', async () => {
@@ -267,7 +257,7 @@ describe('the offline way and the location', () => {
     const row = screen.getByTestId('visit-complete-location');
     expect([row.dataset.status, row.textContent]).toEqual([status, expect.stringContaining(text)]);
     await s.onSubmit();
-    expect([warnings.at(-1), upload.mock.calls.length, puts.length]).toEqual(['未获取到位置信息', 0, 0]);
+    expect([warnings.at(-1), upload.mock.calls.length, puts().length]).toEqual(['未获取到位置信息', 0, 0]);
   });
 
   it('a kept position with coordinates is taken at once; a fix without them gives -1; "开启定位" says where, then -2', async () => {

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkUtil } from '../../../../core/network';
+import { answerRequests, holdRequests } from '../../../../test-support/network-test-support';
 import { ToastUtil } from '../../../../base/toast';
 import { BROWSER_SHARE_NOT_SUPPORTED, UmengBridge } from '../../../../bridges/analytics';
 import { WebViewUtil } from '../../../../common/pages/web-view/routes';
@@ -73,42 +74,38 @@ describe('a reloaded task info', () => {
 
 describe('the material card share', () => {
   it('has the server fill the placeholders once, then says the browser cannot share; a second tap meanwhile sends nothing', async () => {
-    let release: () => void = () => {};
-    const post = vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_base, _path, _type, opts) => {
-      await new Promise<void>((r) => (release = r));
-      (opts?.onSuccess as ((d: unknown) => void) | undefined)?.('张敏您好，会员日到店有礼');
-    });
+    const post = holdRequests(NetworkUtil.instance);
     const share = vi.spyOn(UmengBridge, 'shareText').mockResolvedValue(BROWSER_SHARE_NOT_SUPPORTED);
     const view = list(ItemWidgetType.source);
     const button = within(within(view).getAllByTestId('marketing-source-item')[0]).getByText('一键转发');
     fireEvent.click(button);
     fireEvent.click(button);
     await act(async () => {
-      release();
+      post[0].reply('张敏您好，会员日到店有礼');
       await new Promise((r) => setTimeout(r, 0));
     });
-    expect(post).toHaveBeenCalledTimes(1);
-    expect(post.mock.calls[0][1]).toBe(CALLBACK_MATERIAL_TEXT_PATH);
-    expect(post.mock.calls[0][3]?.params).toEqual({ memberId: '800001', text: '${memberName}您好，会员日到店有礼' });
+    expect(post).toHaveLength(1);
+    expect(post[0].path).toBe(CALLBACK_MATERIAL_TEXT_PATH);
+    expect(post[0].params).toEqual({ memberId: '800001', text: '${memberName}您好，会员日到店有礼' });
     expect(share.mock.calls.map((c) => c[0])).toEqual(['张敏您好，会员日到店有礼']);
     expect(toasts).toEqual(['当前环境不支持该功能']);
   });
 
   it('shares a text without placeholders at once, and nothing when the fill fails', async () => {
-    const post = vi.spyOn(NetworkUtil.instance, 'post').mockResolvedValue(undefined);
+    const post = holdRequests(NetworkUtil.instance);
     const share = vi.spyOn(UmengBridge, 'shareText').mockResolvedValue('success');
     const cards = within(list(ItemWidgetType.source)).getAllByTestId('marketing-source-item');
     await act(async () => {
       fireEvent.click(within(cards[2]).getByText('一键转发'));
       await new Promise((r) => setTimeout(r, 0));
     });
-    expect(post).not.toHaveBeenCalled();
+    expect(post).toEqual([]);
     expect(share.mock.calls.map((c) => c[0])).toEqual(['天气转凉，注意给宝宝保暖']);
     await act(async () => {
       fireEvent.click(within(cards[0]).getByText('一键转发'));
       await new Promise((r) => setTimeout(r, 0));
     });
-    expect(post).toHaveBeenCalledTimes(1);
+    expect(post).toHaveLength(1);
     expect(share).toHaveBeenCalledTimes(1);
   });
 });
@@ -119,7 +116,7 @@ describe('the material card on bad input', () => {
     ['an empty text', ''],
     ['a map', { text: '数据异常' }],
   ])('shares nothing after %s and says why', async (_name, reply) => {
-    vi.spyOn(NetworkUtil.instance, 'post').mockImplementation(async (_b, _p, _t, opts) => (opts?.onSuccess as ((d: unknown) => void) | undefined)?.(reply));
+    answerRequests((request) => request.reply(reply), NetworkUtil.instance);
     const share = vi.spyOn(UmengBridge, 'shareText').mockResolvedValue('success');
     const cards = within(list(ItemWidgetType.source)).getAllByTestId('marketing-source-item');
     await act(async () => {

@@ -8,7 +8,7 @@ import { UserInfoEntity } from '../../../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../../../common/erp-global-data';
 import { RgAllocateBillsEntity } from '../../../../entity/store_bills/receive_goods/rg-allocate-bills-entity';
 import { useBillsDatabase } from '../../../../entity/store_bills/store-bills-db-test-support';
-import { answerRequests as server, startedState } from '../receipt-test-support';
+import { answerReceiptRequests as server, startedState } from '../receipt-test-support';
 import { RgAllocateDetailPage, type RgAllocateDetailPageState } from './rg-allocate-detail-page';
 
 const line = (id: string, number: number) => ({ goodsId: id, goodsCode: `SP${id}`, goodsBarCode: `690${id}`, goodsName: '奶粉', distributionDetailId: `DD${id}`, number });

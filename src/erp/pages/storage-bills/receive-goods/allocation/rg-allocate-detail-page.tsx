@@ -8,6 +8,7 @@
 import type { ReactNode } from 'react';
 import { OperateType } from '../../../../../controls/list-row/list-rows';
 import { VersionUtil } from '../../../../../core/version';
+import { sourceLinesAsWorking } from '../../../../entity/store_bills/bill-line-identity';
 import { RgAllocateBillsEntity } from '../../../../entity/store_bills/receive_goods/rg-allocate-bills-entity';
 import { BaseBillsDetailPage, type BillsExportSheet, type OperateButtonSpec } from '../../base/base-bills-detail-page';
 import { ReceiptDetailPageState, type ReceivedDialog } from '../../base/receipt-detail-page';
@@ -69,13 +70,13 @@ export class RgAllocateDetailPageState extends ReceiptDetailPageState<RgAllocate
     this.askToReceive(() => ({ content: rgAllocateConfirmText(this.billsEntity), confirmText: '确认收货' }));
   }
 
-  /** "查看详情": every line of the bill, the unscanned ones with 0. */
+  /** "查看详情": every line of the bill, the unscanned ones with 0, each counted one as it was received. */
   override receivedDialog(): ReceivedDialog {
     const bill = this.billsEntity;
     return {
       content: rgAllocateSuccessText(bill),
       onDetail: () => {
-        if (bill.goodsList.length < bill.srcGoodsList.length) bill.goodsList = [...bill.srcGoodsList];
+        if (bill.goodsList.length < bill.srcGoodsList.length) bill.goodsList = sourceLinesAsWorking(bill.goodsList, bill.srcGoodsList);
         this.showAsReceived();
       },
     };

@@ -6,7 +6,7 @@
 import type { BasePage, BuildContext } from '../../../../../base/page';
 import { lazyModule, MyRouter } from '../../../../../base/router';
 import type { RgDistributionBillsEntity } from '../../../../entity/store_bills/receive_goods/rg-distribution-bills-entity';
-import type { CommonBillsSearchArgs } from '../../../bills-search/bills-search-args';
+import type { CommonBillsSearchArgs } from '../../bill-kind-types';
 import type { BillDetailArgs } from '../../bill-kinds';
 import type { RgDistributionOperateInfoPageArgs, RgDistributionOperatePageArgs } from './rg-distribution-page-args';
 

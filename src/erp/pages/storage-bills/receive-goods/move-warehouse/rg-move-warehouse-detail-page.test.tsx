@@ -7,7 +7,7 @@ import { UserInfoEntity } from '../../../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../../../common/erp-global-data';
 import { RgMoveWarehouseBillsEntity } from '../../../../entity/store_bills/receive_goods/rg-move-warehouse-bills-entity';
 import { useBillsDatabase } from '../../../../entity/store_bills/store-bills-db-test-support';
-import { answerRequests as server, startedState } from '../receipt-test-support';
+import { answerReceiptRequests as server, startedState } from '../receipt-test-support';
 import { RgMoveWarehouseDetailPage, type RgMoveWarehouseDetailPageState } from './rg-move-warehouse-detail-page';
 import { rgMoveWarehouseConfirmText } from './rg-move-warehouse-rules';
 

@@ -4,7 +4,7 @@ import { App } from '../../../../../base/app';
 import { MemoryHistory, MyRouter } from '../../../../../base/router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil, type DoubleOperateNumDialogOptions, type InputDialogOptions } from '../../../../../base/dialog';
-import { holdRequests, type HeldRequest } from '../../../../../base/network/network-test-support';
+import { holdRequests, type HeldRequest } from '../../../../../test-support/network-test-support';
 import { LocalStorageUtil } from '../../../../../base/storage';
 import { advance, SETTLE_MS } from '../../../../../base/test-support/app-harness';
 import { ToastUtil } from '../../../../../base/toast';

@@ -164,7 +164,7 @@ export class OrderDepositListPageState extends DelayedListPageState<OrderDeposit
       this.provider.pageNo,
       (data) => same() && this.provider.addAll(depositsOf(data)),
       () => same() && this.provider.loadDataError(),
-      () => (same() ? this.provider.finishLoadMoreData() : this.provider.finishLoadMoreDataDirectly(false)),
+      () => (same() ? this.provider.finishLoadMoreData() : this.provider.dropLoadMoreData()),
     );
   };
 

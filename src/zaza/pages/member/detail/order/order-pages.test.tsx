@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureLog, holdRequests, recordToasts, type HeldRequest } from '../../../../../base/network/network-test-support';
+import { captureLog, holdRequests, recordToasts, type HeldRequest } from '../../../../../test-support/network-test-support';
 import { NetworkUtil } from '../../../../../core/network';
 import { ErpGlobalData } from '../../../../../erp/common/erp-global-data';
 import { MemberOrderEntity } from '../../../../entity/member-order-entity';

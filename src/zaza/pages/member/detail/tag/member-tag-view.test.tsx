@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { holdRequests, type HeldRequest } from '../../../../../base/network/network-test-support';
+import { holdRequests, type HeldRequest } from '../../../../../test-support/network-test-support';
 import { eventBus } from '../../../../../base/page';
 import { NetworkUtil } from '../../../../../core/network';
 import { ErpGlobalData } from '../../../../../erp/common/erp-global-data';

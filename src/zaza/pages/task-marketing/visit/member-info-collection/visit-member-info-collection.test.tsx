@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BaseNotification, DialogUtil } from '../../../../../base/dialog';
-import { holdRequests, recordToasts, type HeldRequest, type ToastCall } from '../../../../../base/network/network-test-support';
+import { holdRequests, recordToasts, type HeldRequest, type ToastCall } from '../../../../../test-support/network-test-support';
 import { eventBus, type BaseStatefulWidget, type BaseState } from '../../../../../base/page';
 import { MyRouter } from '../../../../../base/router';
 import { ToastUtil } from '../../../../../base/toast';

@@ -8,10 +8,10 @@
 import { createServer as createHttpsServer } from 'node:https';
 import { parentPort, workerData } from 'node:worker_threads';
 import { serve, type ServerType } from '@hono/node-server';
-import { createFakeTenant } from '../../../devserver/app.ts';
-import { ensureDevCertificate } from '../../../devserver/cert.ts';
+import { createFakeTenant } from '../../devserver/app.ts';
+import { ensureDevCertificate } from '../../devserver/cert.ts';
 // Every service of the fake tenant, as the dev and preview servers mount them.
-import '../../../devserver/services/index.ts';
+import '../../devserver/services/index.ts';
 
 const secure = (workerData as { https?: boolean } | null)?.https === true;
 const { app } = createFakeTenant();

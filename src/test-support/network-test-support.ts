@@ -1,7 +1,8 @@
 /**
- * Test support of the gateway's tests: the fake tenant on a real localhost
- * port, recorded toasts and log lines, and a page to mount and dispose.
- * Only tests import this module.
+ * Test support of every test that meets the network: the fake tenant on a
+ * real localhost port, the gateway holding its requests until the test
+ * answers them, recorded toasts and log lines, and a page to mount and
+ * dispose. Only tests import this module.
  */
 import { request } from 'node:https';
 import { request as httpRequest } from 'node:http';
@@ -10,12 +11,16 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { inject, vi } from 'vitest';
-import { Log } from '../log';
-import { BasePage, BasePageState, BaseWidget, BaseWidgetState } from '../page';
-import { ToastUtil } from '../toast';
-import { BaseNetworkUtil } from './base-network-util';
-import { HttpClient } from './http-client';
-import { requestLogPool } from './request-log';
+import { Log } from '../base/log';
+import { BasePage, BasePageState, BaseWidget, BaseWidgetState } from '../base/page';
+import { ToastUtil } from '../base/toast';
+import { BaseNetworkUtil } from '../base/network/base-network-util';
+import { HttpClient } from '../base/network/http-client';
+import type { NetworkDataType } from '../base/network/network-data-type';
+import { NetworkError, type NetworkErrorKind } from '../base/network/network-error';
+import { requestLogPool } from '../base/network/request-log';
+import type { AsyncRequestOptions, SyncRequestOptions } from '../base/network/request-options';
+import type { RequestMethod } from '../base/network/request-method';
 
 export interface RunningTenant {
   /** "http://127.0.0.1:<port>", or "https://127.0.0.1:<port>" in HTTPS mode */
@@ -41,7 +46,7 @@ export interface FakeTenantOptions {
  */
 export async function startFakeTenant(options: FakeTenantOptions = {}): Promise<RunningTenant> {
   const secure = options.https === true;
-  // The run's global set-up bundles the worker once (src/test-support/fake-tenant-bundle.ts); a
+  // The run's global set-up bundles the worker once (fake-tenant-bundle.ts beside this file); a
   // run without it (another config) loads the sources through tsx.
   const bundled = inject('fakeTenantWorker');
   let worker: Worker;
@@ -111,60 +116,121 @@ export type ToastCall =
   | ['error', string | null | undefined]
   | ['success', string | null | undefined];
 
+/** How a held request fails besides its message: the refusal's code and data, or a failure of another kind. */
+export interface HeldFailure {
+  /** The envelope's code; default "500". A failure of another kind than a refusal has none. */
+  code?: string;
+  data?: unknown;
+  /** Default "envelope" (the server refused); "transport" is a request that got no reply. */
+  kind?: NetworkErrorKind;
+}
+
 /** A request the gateway holds until the test answers it. */
 export interface HeldRequest {
-  method: 'GET' | 'POST';
+  method: RequestMethod['name'];
+  baseUrl: string | null;
   path: string;
+  dataType: NetworkDataType;
   params: Record<string, unknown>;
   /** Whether it asked for the package (POST). */
   packaged: boolean;
   loadingTitle: string | null;
+  /** The key of the reply's data the caller asked for (`extraParseKey`). */
+  parseKey: string | null;
+  /** Everything the caller handed the gateway, for what a test reads beyond the above. */
+  options: Readonly<HeldOptions>;
   /** Answers as the gateway does: the overlay's end, then the callbacks while the caller lives. */
   reply(data: unknown): void;
-  /** Fails as the gateway does: the error toast (in place of the overlay), then the callbacks. */
-  fail(message?: string): void;
+  /** Fails as the gateway does: the error toast (in place of the overlay) unless the caller asked for none, then the callbacks. */
+  fail(message?: string, failure?: HeldFailure): void;
+}
+
+/** The options of a held request: what either of the gateway's pipelines takes. */
+export type HeldOptions = SyncRequestOptions<unknown> & AsyncRequestOptions<unknown>;
+
+/**
+ * Holds every request of the gateway until the test answers it, in any
+ * order: the awaited ones (`post`, `get`, `syncRequest` and the multiple
+ * requests) and the fire-and-forget ones (`asyncPost`, `asyncGet`,
+ * `asyncPut`, `asyncRequest`). It keeps the gateway's overlay rules (a
+ * loading title shows the overlay, an error toast replaces it,
+ * `autoHideLoading` takes it down) and its rule that a caller that went gets
+ * no callbacks. An awaited request ends once it is answered.
+ */
+export function holdRequests(gw: BaseNetworkUtil = BaseNetworkUtil.instance): HeldRequest[] {
+  return answerRequests(() => undefined, gw);
 }
 
 /**
- * Holds every GET and POST of the gateway until the test answers it, in
- * any order. It keeps the gateway's overlay rules (a loading title shows
- * the overlay, an error toast replaces it, `autoHideLoading` takes it down)
- * and its rule that a caller that went gets no callbacks.
+ * {@link holdRequests}, with each request handed to `answer` as it is asked
+ * (before the gateway returns to its caller, as a reply already at hand
+ * would come); one `answer` leaves unanswered stays held.
  */
-export function holdRequests(gw: BaseNetworkUtil = BaseNetworkUtil.instance): HeldRequest[] {
+export function answerRequests(answer: (request: HeldRequest) => void, gw: BaseNetworkUtil = BaseNetworkUtil.instance): HeldRequest[] {
   const held: HeldRequest[] = [];
-  const hold = (method: 'GET' | 'POST') => (_url: unknown, path: unknown, _type: unknown, opts: Parameters<BaseNetworkUtil['post']>[3] = {}) => {
+  const hold = (method: RequestMethod['name'], baseUrl: unknown, path: unknown, dataType: NetworkDataType, onSuccess: ((data: never) => void) | null | undefined, opts: HeldOptions = {}) => {
     const hideAtEnd = gw.autoShowLoading(opts.loadingTitle, opts.autoHideLoading);
     const alive = () => !opts.state || opts.state.mounted;
     return new Promise<void>((done) => {
-      held.push({
+      const request: HeldRequest = {
         method,
+        baseUrl: typeof baseUrl === 'string' ? baseUrl : null,
         path: String(path),
+        dataType,
         params: (opts.params ?? {}) as Record<string, unknown>,
         packaged: opts.isPackagePara === true,
         loadingTitle: opts.loadingTitle ?? null,
+        parseKey: opts.extraParseKey ?? null,
+        options: opts,
         reply(data) {
           gw.autoShowToast(hideAtEnd, true);
           if (alive()) {
-            opts.onSuccess?.(data as never);
+            onSuccess?.(data as never);
             opts.onFinish?.();
           }
           done();
         },
-        fail(message = '服务器处理异常，请联系管理员<500>') {
+        fail(message = '服务器处理异常，请联系管理员<500>', failure = {}) {
           if (alive()) {
-            gw.autoShowToast(hideAtEnd, false, { errMsg: message });
-            opts.onError?.(null, '500', message, new Error(message) as never);
+            const kind = failure.kind ?? 'envelope';
+            const code = kind === 'envelope' ? (failure.code ?? '500') : '';
+            const error = new NetworkError({ kind, path: request.path, code, data: failure.data, detail: message });
+            gw.autoShowToast(hideAtEnd, false, { errMsg: message, showErrorMsg: opts.showErrorMsg });
+            opts.onError?.(failure.data ?? null, code, message, error);
             opts.onFinish?.();
           }
           done();
         },
-      });
+      };
+      held.push(request);
+      answer(request);
     });
   };
-  vi.spyOn(gw, 'post').mockImplementation(hold('POST'));
-  vi.spyOn(gw, 'get').mockImplementation(hold('GET'));
+  const sync = (method: RequestMethod['name']) => (url: unknown, path: unknown, type: NetworkDataType, opts: HeldOptions = {}) => hold(method, url, path, type, opts.onSuccess, opts);
+  vi.spyOn(gw, 'post').mockImplementation(sync('POST'));
+  vi.spyOn(gw, 'get').mockImplementation(sync('GET'));
+  vi.spyOn(gw, 'syncRequest').mockImplementation((method, url, path, type, opts = {}) => hold(method.name, url, path, type, opts.onSuccess, opts));
+  vi.spyOn(gw, 'asyncRequest').mockImplementation((method, url, path, type, onSuccess, opts = {}) => void hold(method.name, url, path, type, onSuccess, opts));
   return held;
+}
+
+/** What {@link answerInTurn} answers a request with: the server's data, its refusal, or (`'open'`) nothing ever. */
+export type TurnAnswer = { data: unknown } | ({ error: string } & HeldFailure) | 'open';
+
+/**
+ * The gateway answering each request as it is asked with the next of
+ * `answers`, and with `otherwise` once they are used up: the server of a
+ * test that knows the order of the requests.
+ */
+export function answerInTurn(answers: TurnAnswer[], opts: { otherwise?: TurnAnswer; gw?: BaseNetworkUtil } = {}): HeldRequest[] {
+  return answerRequests((request) => answerWith(request, answers.shift() ?? opts.otherwise ?? 'open'), opts.gw);
+}
+
+/** Answers a held request with its data or its refusal; `'open'` leaves it held. */
+export function answerWith(request: HeldRequest, answer: TurnAnswer): void {
+  if (answer === 'open') return;
+  if ('error' in answer) request.fail(answer.error, answer);
+  else request.reply(answer.data);
 }
 
 /**

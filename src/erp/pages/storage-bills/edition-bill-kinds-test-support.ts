@@ -1,0 +1,18 @@
+import { afterEach, beforeAll } from 'vitest';
+import { BillKinds, type BillKindDescriptor } from './bill-kinds';
+
+/**
+ * The main edition's bill kinds for the tests of a file, registered before
+ * its first test: a kind a test replaces or forgets has its shipped
+ * descriptor back after the test.
+ */
+export function useEditionBillKinds(): void {
+  let shipped: readonly BillKindDescriptor[] = [];
+  beforeAll(async () => {
+    await import('./edition-bill-kinds');
+    shipped = BillKinds.all();
+  });
+  afterEach(() => {
+    for (const kind of shipped) BillKinds.register(kind);
+  });
+}
