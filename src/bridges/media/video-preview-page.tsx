@@ -231,7 +231,8 @@ export class VideoPreviewPageState extends BasePageState<VideoPreviewPage> {
     const ratio = this.duration > 0 ? Math.min(1, this.position / this.duration) : 0;
     return (
       <>
-        <button className="app-hit-target"
+        <button
+          className="app-hit-target"
           type="button"
           title="播放速度"
           data-testid="video-preview-speed"

@@ -363,7 +363,8 @@ export class MyWidgetUtil {
   /** A selectable card: a brand frame and a ticked corner when checked. */
   static getRBCheckWidget(child: ReactNode, onPressed: (() => void) | null | undefined, checked: boolean, opts: { bgColor?: number; testId?: string } = {}): ReactElement {
     return (
-      <div className="app-hit-target"
+      <div
+        className="app-hit-target"
         role="button"
         data-testid={opts.testId ?? 'rb-check'}
         data-checked={checked}

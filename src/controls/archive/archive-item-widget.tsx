@@ -188,7 +188,8 @@ export class ArchiveItemWidgetState extends BaseWidgetState<ArchiveItemWidget> i
       trailing = <SmsCodeButton provider={this.smsCodeProvider} onPressed={() => this.requestSmsCode()} />;
     } else if (entity.showEdit) {
       trailing = (
-        <MyTextButton className="app-hit-target"
+        <MyTextButton
+          className="app-hit-target"
           data-testid="archive-edit"
           title={entity.enable ? '完成' : '修改'}
           width={50}

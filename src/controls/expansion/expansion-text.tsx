@@ -106,7 +106,8 @@ export function ExpansionText(props: ExpansionTextProps): ReactElement {
     return box(
       <>
         {shown}
-        <MyTextButton className="app-hit-target"
+        <MyTextButton
+          className="app-hit-target"
           data-testid="expansion-text-toggle"
           title={label}
           width={expanded ? 28 : 56}

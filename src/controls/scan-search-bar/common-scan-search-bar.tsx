@@ -185,7 +185,8 @@ export class CommonScanSearchBarState<W extends CommonScanSearchBar<any> = Commo
   override build(): ReactNode {
     const args = this.widget.args;
     const scanButton = this.showScanButton ? (
-      <span className="app-hit-target"
+      <span
+        className="app-hit-target"
         role="button"
         aria-label="扫码"
         data-testid="scan-search-camera"

@@ -244,7 +244,8 @@ function clickableVisitLabelWidget(text: string, onPressed: () => void, selected
   const height = opts.height ?? 30;
   const width = opts.width ?? 72;
   return (
-    <button className="app-hit-target"
+    <button
+      className="app-hit-target"
       type="button"
       data-testid="visit-label"
       data-selected={selected ? 'true' : 'false'}

@@ -46,7 +46,8 @@ export interface EllipsisRowProps {
 export function EllipsisRow(props: EllipsisRowProps): ReactElement {
   const { model, row, index, textStyle, onItemPressed } = props;
   const name = onItemPressed ? (
-    <div className="app-hit-target"
+    <div
+      className="app-hit-target"
       role="button"
       data-testid="ellipsis-row-name"
       onClick={() => onItemPressed(row)}
@@ -56,7 +57,7 @@ export function EllipsisRow(props: EllipsisRowProps): ReactElement {
       <ForwardGlyph size={12} color={BRAND_BLUE} style={{ flexShrink: 0 }} />
     </div>
   ) : (
-    <MyAutoSizeText className="app-hit-target" text={row.codeName} textStyle={props.nameStyle} minFontSize={9} maxLines={2} textAlign="center" data-testid="ellipsis-row-name" />
+    <MyAutoSizeText text={row.codeName} textStyle={props.nameStyle} minFontSize={9} maxLines={2} textAlign="center" data-testid="ellipsis-row-name" />
   );
   const cells: ReactNode[] = [
     <EllipsisCell key="no" flex={1}>

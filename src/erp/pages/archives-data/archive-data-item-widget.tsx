@@ -270,7 +270,8 @@ export class ArchiveDataItemWidgetState extends BaseWidgetState<ArchiveDataItemW
     const searchable = entity.isSearch;
     const number = entity.itemType === ArchiveItemType.number;
     const button = mobile ? (
-      <MyTextButton className="app-hit-target"
+      <MyTextButton
+        className="app-hit-target"
         data-testid="archive-data-search"
         title={searchable ? '搜索' : '修改'}
         width={50}

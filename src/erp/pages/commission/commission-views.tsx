@@ -95,7 +95,8 @@ export function CommissionSortBar(props: { notifier: SortTypeNotifier; onChanged
         const active = notifier.column === column;
         const icon = active ? (notifier.asc ? 'icon_sort_asc' : 'icon_sort_des') : 'icon_sort_normal';
         return (
-          <div className="app-hit-target"
+          <div
+            className="app-hit-target"
             key={column}
             role="button"
             data-testid="commission-sort"

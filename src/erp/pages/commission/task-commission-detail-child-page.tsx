@@ -188,7 +188,8 @@ export class TaskCommissionDetailChildPageState extends TaskPeriodPageState<Task
     const selected = c.column === key;
     const icon = selected ? (c.asc ? 'icon_sort_asc' : 'icon_sort_des') : 'icon_sort_normal';
     return (
-      <div className="app-hit-target"
+      <div
+        className="app-hit-target"
         key={key}
         role="button"
         data-testid="task-sort-chip"

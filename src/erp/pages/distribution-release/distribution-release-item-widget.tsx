@@ -55,7 +55,8 @@ export function DistributionReleaseItemWidget(props: DistributionReleaseItemWidg
           name: e.name,
           minBaby: shown.babyAge,
           nameRightWidget: (
-            <span className="app-hit-target"
+            <span
+              className="app-hit-target"
               role="button"
               data-testid="approval-shopping"
               onClick={(ev) => {

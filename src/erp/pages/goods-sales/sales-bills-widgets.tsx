@@ -64,7 +64,8 @@ export function SalesBillsBarButton({ text, onPressed, filled = false, marginLef
 export function SalesBillsRowButton({ text, onPressed, filled = false }: { text: string; onPressed: () => void; filled?: boolean }): ReactElement {
   const main = toCssColor(AppTheme.mainColor);
   return (
-    <button className="app-hit-target"
+    <button
+      className="app-hit-target"
       type="button"
       data-testid="sales-bills-row-button"
       data-text={text}

@@ -447,7 +447,8 @@ export class BaseCouponVerificationPageState extends BasePageState<BaseCouponVer
     return (
       <div data-testid="group-buy-package" style={{ margin: '0 12px', borderRadius: 8, background: packageColor(coupon.type), padding: 16, display: 'flex', alignItems: 'center', gap: 12, minHeight: 70 }}>
         <span style={{ flex: 1, color: '#FFFFFF', fontWeight: 700, fontSize: 16, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{coupon.entityDefName}</span>
-        <button className="app-hit-target"
+        <button
+          className="app-hit-target"
           type="button"
           data-testid="group-buy-package-open"
           onClick={() => {

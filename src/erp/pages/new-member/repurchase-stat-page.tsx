@@ -137,7 +137,8 @@ export class RepurchaseStatPageState extends NewMemberPageState<RepurchaseStatPa
     return this.dayList.map((days) => {
       const selected = days === this.selectedDays;
       return (
-        <button className="app-hit-target"
+        <button
+          className="app-hit-target"
           key={days}
           type="button"
           data-testid="repurchase-days"

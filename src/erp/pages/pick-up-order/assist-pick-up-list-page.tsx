@@ -237,7 +237,8 @@ export class AssistPickUpListPageState extends BasePageState<AssistPickUpListPag
         <div style={{ height: 0.5, background: '#EEEEEE' }} />
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
           {v.hasPermission_erp_8_18 ? (
-            <button className="app-hit-target"
+            <button
+              className="app-hit-target"
               type="button"
               data-testid="deposit-shops"
               onClick={(e) => {

@@ -543,7 +543,8 @@ export class AssistPickUpPageState extends BasePageState<AssistPickUpPage> {
     const selected = this.pickType === type.pickType;
     const main = toCssColor(AppTheme.mainColor);
     return (
-      <button className="app-hit-target"
+      <button
+        className="app-hit-target"
         key={type.name}
         type="button"
         data-testid="assist-pick-type"

@@ -546,7 +546,8 @@ export class PickUpOrderDetailPageState extends BasePageState<PickUpOrderDetailP
         content: type.label,
         testId: 'pick-up-deliver-type',
         bottomWidget: showTrack ? (
-          <button className="app-hit-target"
+          <button
+            className="app-hit-target"
             type="button"
             data-testid="pick-up-track"
             onClick={() =>

@@ -169,7 +169,8 @@ export class PickUpOrderListPageState extends OfficeSearchListState<PickUpOrderL
             separatorBuilder={() => <div style={{ height: 8 }} />}
           />
           <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
-            <button className="app-hit-target"
+            <button
+              className="app-hit-target"
               type="button"
               data-testid="pick-up-order-card-detail"
               onClick={(e) => {

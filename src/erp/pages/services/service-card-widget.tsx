@@ -70,7 +70,8 @@ function StatusStamp({ card, color, chooser }: { card: ServiceCardEntity; color:
 
 function CardButton({ title, onPressed, testId }: { title: string; onPressed: () => void; testId: string }): ReactElement {
   return (
-    <button className="app-hit-target"
+    <button
+      className="app-hit-target"
       type="button"
       data-testid={testId}
       onClick={(e) => {
@@ -155,7 +156,8 @@ export function ServiceCardWidget(props: ServiceCardWidgetProps): ReactElement {
         <ItemTag text={card.cardPayTypeName} />
         <span style={{ flex: 1 }} />
         {onVerificationRecord ? (
-          <span className="app-hit-target"
+          <span
+            className="app-hit-target"
             data-testid="service-card-records"
             onClick={(e) => {
               e.stopPropagation();

@@ -128,7 +128,8 @@ export class ChainListPageState extends BaseSimpleEditListPageState<ChainEntity,
     const current = this.isCurrent(chain);
     const brand = toCssColor(MyColors.mainColor);
     const button = (text: string, width: number, testId: string, onClick: () => void) => (
-      <button className="app-hit-target"
+      <button
+        className="app-hit-target"
         type="button"
         data-testid={testId}
         onClick={onClick}

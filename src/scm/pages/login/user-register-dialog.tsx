@@ -44,7 +44,8 @@ function SmsCodeButton({ provider, onPressed }: { provider: SmsCodeProvider; onP
   useSyncExternalStore(provider.subscribe, provider.getSnapshot);
   const counting = provider.isRequested && provider.countDownSeconds >= 0;
   return (
-    <button className="app-hit-target"
+    <button
+      className="app-hit-target"
       type="button"
       data-testid="register-sms"
       disabled={counting}

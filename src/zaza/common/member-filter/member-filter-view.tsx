@@ -36,7 +36,8 @@ export function MemberFilterView({ filterItemList, onFilterItemChanged, onFilter
   return (
     <div data-testid="member-filter-view" style={{ display: 'flex', alignItems: 'center', height: 40, background: '#ffffff', borderBottom: '0.5px solid #eeeeee' }}>
       {filterItemList.map((item, i) => (
-        <span className="app-hit-target"
+        <span
+          className="app-hit-target"
           key={`${item.title}:${i}`}
           role="button"
           data-testid="member-sort-item"

@@ -391,7 +391,8 @@ export class MarketingActivityPageState extends BasePageState<MarketingActivityP
     return (
       <div data-testid="marketing-activity-date-basis" style={{ display: 'inline-flex', background: '#F0F0F0', borderRadius: 14, padding: 2 }}>
         {DATE_BASIS.map(([value, title]) => (
-          <span className="app-hit-target"
+          <span
+            className="app-hit-target"
             key={value}
             role="button"
             data-testid="marketing-activity-date-basis-option"

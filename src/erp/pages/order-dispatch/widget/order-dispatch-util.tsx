@@ -110,7 +110,8 @@ export function getItemChildWidget(
         <span style={{ ...AppTheme.contentStyle12, overflowWrap: 'anywhere' }}>{address !== '' ? address : '--'}</span>
       </div>
       {showNavigation ? (
-        <button className="app-hit-target"
+        <button
+          className="app-hit-target"
           type="button"
           data-testid="dispatch-navigation"
           onClick={(e) => {
@@ -133,7 +134,8 @@ function cardButton(button: CardButton, onTap: () => void): ReactNode {
   const filled = button === 'startSend' || button === 'confirmSend';
   const main = toCssColor(AppTheme.mainColor);
   return (
-    <button className="app-hit-target"
+    <button
+      className="app-hit-target"
       key={button}
       type="button"
       data-testid="dispatch-card-button"

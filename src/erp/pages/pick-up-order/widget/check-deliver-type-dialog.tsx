@@ -136,7 +136,8 @@ export function CheckDeliverTypeDialog(props: CheckDeliverTypeDialogArgs): React
         {/* The row scrolls sideways, so it clips: its padding is room for the options' tap areas (the margin gives it back). */}
         <div style={{ display: 'flex', gap: 10, overflowX: 'auto', flexShrink: 0, padding: '8px 0', margin: '-8px 0' }}>
           {deliverTypeList.map((t) => (
-            <button className="app-hit-target"
+            <button
+              className="app-hit-target"
               key={t.name}
               type="button"
               data-testid="deliver-type-option"

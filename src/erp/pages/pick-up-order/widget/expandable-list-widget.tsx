@@ -49,7 +49,8 @@ export function ExpandableListWidget<T>(props: ExpandableListWidgetProps<T>): Re
         ))}
       </div>
       {items.length > COLLAPSED_COUNT ? (
-        <div className="app-hit-target"
+        <div
+          className="app-hit-target"
           role="button"
           data-testid={`${testId}-toggle`}
           onClick={() => setState({ dataList, expanded: !expanded })}

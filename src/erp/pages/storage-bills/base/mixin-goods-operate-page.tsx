@@ -393,7 +393,8 @@ export abstract class MixinGoodsOperatePage<W extends AnyPage, G extends BaseGoo
     if (this.operateType === OperateType.manage) return [];
     if (!this.multiGoodsRecord && !this.billsModeController && !this.traceSourceScanController) return [];
     return [
-      <span className="app-hit-target"
+      <span
+        className="app-hit-target"
         key="more"
         role="button"
         data-testid="goods-operate-more"

@@ -400,7 +400,8 @@ export class GoodsBatchOperatePageState extends BasePageState<GoodsBatchOperateP
             </div>
           </div>
           {editable ? (
-            <button className="app-hit-target"
+            <button
+              className="app-hit-target"
               type="button"
               data-testid="goods-batch-edit"
               onClick={() => this.showBatchDialog({ batchEntity: batch })}

@@ -285,7 +285,8 @@ export class MemberInfoViewState extends BaseWidgetState<MemberInfoWidget> {
             <div style={{ display: 'flex', gap: 6, overflowX: 'auto', padding: '6px 0', margin: '2px 0 -6px' }}>
               {this.genderChip(e, chipColor)}
               {baby !== null ? (
-                <span className="app-hit-target"
+                <span
+                  className="app-hit-target"
                   role="button"
                   data-testid="member-baby-chip"
                   onClick={(ev) => {

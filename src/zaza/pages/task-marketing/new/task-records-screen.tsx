@@ -58,7 +58,8 @@ function conversionBar(state: TaskRecordsState): ReactNode {
     <div data-testid="records-bar" style={{ height: 48, background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px', flexShrink: 0 }}>
       {getDropdownBtn(state.conversion, state.conversionLabels, () => state.expansionLoadDataByType())}
       {state.widget.args.org ? (
-        <MyTextButton className="app-hit-target"
+        <MyTextButton
+          className="app-hit-target"
           data-testid="records-group-toggle"
           title="按回访导购排序"
           textStyle={{ fontSize: 14, color: grouped ? BRAND : GREY }}

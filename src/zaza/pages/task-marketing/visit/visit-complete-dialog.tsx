@@ -345,7 +345,8 @@ export class VisitCompleteDialogState extends BaseWidgetState<VisitCompleteDialo
     );
     const reload = () => void this.initLocation({ reLoad: true });
     const icon = (
-      <span className="app-hit-target"
+      <span
+        className="app-hit-target"
         data-testid="visit-complete-location-icon"
         data-spinning={status === 0 ? 'true' : 'false'}
         role="button"

@@ -220,7 +220,8 @@ export class VisitDialogState extends BaseWidgetState<VisitDialog> {
         {isWechat && nickname !== '' ? (
           <div style={{ ...rowStyle, gap: 8, padding: '6px 15px' }} data-testid="visit-dialog-nickname">
             <span style={{ fontSize: 14, color: '#333333' }}>{`微信昵称：${nickname}`}</span>
-            <button className="app-hit-target"
+            <button
+              className="app-hit-target"
               type="button"
               data-testid="visit-dialog-copy-nickname"
               style={{ ...textButtonStyle, fontSize: 13 }}

@@ -103,7 +103,8 @@ export class RgDirectGoodsWidgetState extends ReceiptGoodsWidgetState<RgDirectGo
                 ) : null
               }
             />
-            <button className="app-hit-target"
+            <button
+              className="app-hit-target"
               type="button"
               data-testid="rg-direct-allot"
               onClick={(event) => {

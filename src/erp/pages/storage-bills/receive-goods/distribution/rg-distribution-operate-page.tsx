@@ -109,7 +109,8 @@ class RgDistributionOperateInfoPageState extends BaseGoodsOperatePageState<RgDis
 
   override getActions(): ReactNode[] {
     return [
-      <span className="app-hit-target"
+      <span
+        className="app-hit-target"
         key="confirm"
         role="button"
         data-testid="rg-summary-confirm"

@@ -115,7 +115,7 @@ export class ServiceCardRecordListPageState extends DelayedListPageState<Service
 
   override build(): ReactNode {
     return (
-      <div className="app-hit-target" data-testid="service-card-records" style={{ height: '100%' }}>
+      <div data-testid="service-card-records" style={{ height: '100%' }}>
         {this.provider.refreshListBuilder(
           (i) => {
             const r = this.provider.dataList?.[i];
