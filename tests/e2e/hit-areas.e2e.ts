@@ -30,9 +30,19 @@ const PAGE = `
   <div class="box"><input id="bare" data-testid="bare"></div>
 </div>`;
 
+/**
+ * Opens the page of plain controls as a page of its own: a new document, as the walks' pages are (content
+ * written into the blank page would keep its document, and drop the listeners the check set up on it).
+ */
+async function openPage(): Promise<void> {
+  const url = `${e2e.baseUrl}/hit-area-controls.html`;
+  await e2e.page.route(url, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: PAGE }));
+  await e2e.page.goto(url);
+}
+
 async function tapEach(ids: string[]): Promise<string[]> {
   const page = e2e.page;
-  await page.setContent(PAGE);
+  await openPage();
   for (const id of ids) await page.locator(`#${id}`).tap({ force: true });
   // The reports travel on the page's channel: a round trip brings in the last.
   await page.evaluate(() => undefined);
@@ -56,7 +66,7 @@ describe('the hit-area check of the walks', () => {
   });
 
   it('a drag that starts on a small control is no tap', async () => {
-    await e2e.page.setContent(PAGE);
+    await openPage();
     const box = (await e2e.page.locator('#small').boundingBox())!;
     const cdp = await e2e.context.newCDPSession(e2e.page);
     const at = (x: number) => [{ x, y: box.y + box.height / 2 }];

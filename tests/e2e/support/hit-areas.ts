@@ -83,6 +83,9 @@ function probeTaps(side: number): void {
     if (control === hit || control.contains(hit)) return true;
     // The floating buttons over every page (contact us, the live stream) are dragged away by the user.
     if (hit.closest('.my-overlay-entry') != null) return true;
+    // A page's floating button lies over its list where the walk's scroll stopped: the list scrolls it clear.
+    const fab = hit.closest('.base-scaffold__fab');
+    if (fab != null && !fab.contains(control)) return true;
     // A pinned bar the control has scrolled under (a sticky header, a bar fixed at the bottom) says where the
     // walk's scroll stopped, not how large the control is: a person scrolls it clear.
     for (let at: Element | null = hit; at && at !== document.body; at = at.parentElement) {
