@@ -72,7 +72,6 @@ function DownArrowText<T>({ holder, textBuilder, maxWidth, flexible }: { holder:
 
 const tile: CSSProperties = { boxSizing: 'border-box', width: '100%', padding: '12px 10px', borderRadius: 8 };
 
-/** The shared view helpers of the pages. */
 /** The grey "?" after a title that opens its explanation; its tap area is larger than the mark. */
 export function TipsMark(props: { onPressed: () => void; testId?: string }): ReactElement {
   return (
@@ -82,6 +81,7 @@ export function TipsMark(props: { onPressed: () => void; testId?: string }): Rea
   );
 }
 
+/** The shared view helpers of the pages. */
 export class MyWidgetUtil {
   private constructor() {}
 
