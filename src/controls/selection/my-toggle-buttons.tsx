@@ -26,6 +26,8 @@ export interface ToggleButtonColors {
 }
 
 const WHITE: Argb = 0xffffffff;
+/** The least room between a segment's caption and its borders. */
+const CAPTION_GAP = 3;
 
 /**
  * The segments' colours from the tint (brand unless given): normally a
@@ -121,7 +123,9 @@ export class MyToggleButtonsState extends BaseWidgetState<MyToggleButtons> {
                 data-testid={`toggle-${index}`}
                 className={`app-toggle-button app-hit-target${highlightColor != null ? ' app-press' : ''}`}
                 style={{
-                  width: buttonWidth,
+                  // The width is the least: a caption as wide as it (three characters in 40) keeps a gap to the borders.
+                  minWidth: buttonWidth,
+                  padding: `0 ${CAPTION_GAP}px`,
                   height: '100%',
                   // The row does not clip (the segments' tap areas reach past its border): the end segments round themselves.
                   borderTopLeftRadius: index === 0 ? inner : undefined,
