@@ -32,8 +32,9 @@ describe('the fake tenant writes its dates in China time, whatever the machine\'
       '"当天核销记录" of the service-card write-off',
       'default',
       (t) => t.erpPost('queryServiceCardVerificationRecord', { pageSize: 16, pageNo: 1 }),
-      (r) => [...new Set((r.json.packageBody.records as { verificationDate: string }[]).map((x) => x.verificationDate.slice(0, 14)))].join(),
-      /^2026-12-31 06:$/,
+      // The day's uses lie between China's midnight and now, 07:05.
+      (r) => String((r.json.packageBody.records as { verificationDate: string }[]).map((x) => x.verificationDate).filter((at) => !(at >= '2026-12-31 00:00:00' && at < '2026-12-31 07:05:00')).length),
+      /^0$/,
     ],
     [
       'a self-pay order placed two hours ago',

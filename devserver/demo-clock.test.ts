@@ -55,7 +55,7 @@ describe('the member world on a running day', () => {
 
     const [before, after] = [memberModels(fixed), memberModels(running)];
     expect(after[0].today).toBe('2026-12-31');
-    expect(after[0].lastPurchaseDate).toBe('2026-12-31 15:30:00');
+    expect(after[0].lastPurchaseDate).toBe('2026-12-30 15:30:00');
     expect(after.map((m) => m.lastPurchaseDate)).toEqual(before.map((m) => moveDay(m.lastPurchaseDate, shift)));
     // A baby due "next month" is still due next month, and a book in force is still in force.
     expect(after[0].babies.find((b) => b.type === 2)?.birth).toBe('2027-01-30');

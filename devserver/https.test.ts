@@ -44,6 +44,6 @@ describe('fake tenant over https', () => {
     expect((await client.send({ method: 'GET', path: 'app/taskInstance/taskClass/realtimeTotal' })).status).toBe(401);
     headers.Authorization = token;
     const counts = await client.send({ method: 'GET', path: 'app/taskInstance/taskClass/realtimeTotal' });
-    expect(JSON.parse(counts.body ?? '')).toMatchObject({ success: true, data: { '1': 45, '2': 6 } });
+    expect(JSON.parse(counts.body ?? '')).toMatchObject({ success: true, data: { '1': 53, '2': 6 } });
   });
 });

@@ -15,6 +15,7 @@ import { allMemberModels, MEMBER_COUPON_COUNTS, memberModelsOf } from './service
 import { taskModelOf } from './services/task-model';
 import { chainCatalogue, chainOffice } from './services/chain-stock';
 import { REPORT_PATHS } from './services/reports';
+import { chainShops } from './book/sales';
 
 type Json = Record<string, unknown>;
 const FIRST = { id: '500001', code: 'SP00001', barcode: '6910000000000' };
@@ -90,7 +91,11 @@ describe('one goods catalogue, one stock and one price per store', () => {
     expect(sold).toHaveLength(SALES_GOODS.length);
     for (const row of sold) {
       const record = catalogue.find((g) => g.goodsBarCode === row.barCode);
-      expect(record).toMatchObject({ goodsName: row.goodsName, goodsCode: row.goodsCode, salesPrice: row.salesPrice, memberPrice: row.memberPrice });
+      expect(record).toMatchObject({ goodsName: row.goodsName, goodsCode: row.goodsCode, salesPrice: row.salesPrice });
+      // A member pays the member price, or the special price the goods' promotions show where one runs.
+      const promotions = (await get(t, `getGoodsPromotionInfoToApp?officeId=1001&barCode=${String(row.barCode)}&pageOrderby=1&sortWay=ASC`)).promotionList as Json[];
+      const special = promotions.find((p) => p.promotionType === '10' && p.disType === 'disPrice');
+      expect(row.memberPrice).toBe(special ? Math.min(Number(record!.memberPrice), Number(special.goodsDisPrice)) : record!.memberPrice);
     }
     const lines = (await get(t, 'getMsCanBodyCodeDetailListApp?pageNo=1&pageSize=16')).records as Json[];
     expect(lines.length).toBeGreaterThan(0);
@@ -120,6 +125,74 @@ describe('one member set', () => {
     const deposits = (await t.zazaGet(`app/ckmAppMemberInfo/notItemsCount/${m.id}/0`)).json.data as { depositSlipNum: number };
     expect(Object.values(counts).reduce((n, k) => n + k, 0)).toBe(Object.values(MEMBER_COUPON_COUNTS).reduce((n: number, k: number) => n + k, 0));
     expect([detail.ticketNum, detail.serviceCardNum, detail.carryGoodsNum]).toEqual([Object.values(counts).reduce((n, k) => n + k, 0), cards.length, deposits.depositSlipNum]);
+  });
+
+  it('the home\'s important-member groups count the guide\'s members who carry their tag, as their lists hold them: none of high value is dormant', async () => {
+    const t = await signedInTenant();
+    const groups = (await t.zazaGet('app/ckmMemDisplayCatelog/queryCkmMemDisplayCatelogList?groupType=importantMemberGroup&tagDelFlag=0&tagStatus=0')).json.data as { groupName: string; tagId: string; memberNum: number }[];
+    expect(groups.map((g) => g.groupName)).toEqual(['高价值会员', '沉睡会员']);
+    const ids: string[][] = [];
+    for (const g of groups) {
+      const list = (await t.zazaPost('app/ckmAppMemberInfo/info?current=1&size=100', { tagId: g.tagId })).json.data as { total: number; records: Json[] };
+      expect(list.total).toBe(g.memberNum);
+      expect(g.memberNum).toBeGreaterThan(0);
+      ids.push(list.records.map((r) => String(r.memberId)));
+    }
+    expect(ids[0].filter((id) => ids[1].includes(id))).toEqual([]);
+    expect(ids[0].length + ids[1].length).toBeLessThan(40);
+  });
+});
+
+describe('a member registered or edited is one member of the set on every page', () => {
+  const NEW = { name: '林小雨', mobile: '13912345678' };
+  type Row = { memberId: string; memberName: string; mobile: string; createDate: string };
+  /** "我的所有会员" newest registration first, as its sort "注册时间" asks. */
+  const ownNewestFirst = async (t: SignedInTenant) => (await t.zazaPost('app/ckmAppMemberInfo/info?current=1&size=16', { orderType: 0, orderWay: 0 })).json.data as { total: number; records: Row[] };
+  /** Every search a page makes for a mobile: the member tab's search, the bills' member search, both registration checks, the archive. */
+  const searches = async (t: SignedInTenant, mobile: string) => ({
+    tab: (await t.zazaGet(`app/ckmAppMemberInfo/queryMemberInfo/${mobile}`)).json.data,
+    erpTab: await get(t, `getMemberByMobileByApp?mobile=${mobile}`),
+    bills: await get(t, `queryMemberBasicInfo?mobile=${mobile}`),
+    erpForm: await get(t, `checkMobile?mobile=${mobile}`),
+    zazaForm: (await t.zazaGet(`app/ckmAppMemberInfo/queryErpMemberInfo?mobile=${mobile}`)).json.data as Json,
+    archive: (await get(t, `queryMsArchivesByTele?templateId=${ARCHIVE_TEMPLATE_ID}&channel=Ferncroft&mobile=${mobile}`)).memberInfo as Json,
+  });
+  const registrations: [string, (t: SignedInTenant) => Promise<unknown>][] = [
+    ['"会员注册" of the tools menu (ERP)', (t) => t.erpPost('registerMember', { ...NEW, pregnantStauts: '1', channel: 'PBR', intfChannel: 'PBR', salesmanId: '3001', babyList: [] })],
+    ['the member tab\'s registration (ZAZA)', (t) => t.zazaPost('app/ckmAppMemberInfo/registerMember', { ...NEW, pregnantStatus: '1', channel: 'PBR', intfChannel: 'PBR', captcha: '123456', babyList: [] })],
+  ];
+
+  it.each(registrations)('%s: the searches, "我的所有会员", her detail and both registrations find her, the guide\'s own, registered now', async (_how, register) => {
+    const t = await signedInTenant();
+    const before = await ownNewestFirst(t);
+    await register(t);
+    const found = await searches(t, NEW.mobile);
+    const id = String(found.tab);
+    expect(id).not.toBe('');
+    expect([found.erpTab, found.bills.memberId, found.erpForm.id, found.zazaForm.id, found.archive.id]).toEqual([id, id, id, id, id]);
+    expect([found.bills.memberName, found.erpForm.name, found.zazaForm.name, found.archive.name]).toEqual([NEW.name, NEW.name, NEW.name, NEW.name]);
+    const after = await ownNewestFirst(t);
+    expect(after.total).toBe(before.total + 1);
+    expect(after.records[0]).toMatchObject({ memberId: id, memberName: NEW.name, mobile: NEW.mobile });
+    expect(after.records[0].createDate.slice(0, 10)).toBe(chinaDay());
+    const detail = (await t.zazaGet(`app/ckmAppMemberInfo/detail/${id}`)).json.data as { memberInfo: Json };
+    expect(detail.memberInfo).toMatchObject({ name: NEW.name, mobile: NEW.mobile, belongGuideName: '王丽', belongOfficeCode: 'MD001' });
+    // The mobile is taken now, on both forms.
+    for (const [, again] of registrations) {
+      const reply = (await again(t)) as { json: { packageHead?: { returnMsg: string }; info?: string } };
+      expect(reply.json.packageHead?.returnMsg ?? reply.json.info).toBe('该手机号已注册会员');
+    }
+  });
+
+  it('"会员资料维护" saving her name and birthday changes them in her detail and in the lists', async () => {
+    const t = await signedInTenant();
+    const { memberId } = await get(t, 'queryMemberBasicInfo?mobile=13900000001');
+    await t.erpPost('saveERPMsArchives', { templateId: ARCHIVE_TEMPLATE_ID, memberId, channel: 'Ferncroft', info: { '101': '13900000001', '102': '张敏敏', '106': '1991-03-08' } });
+    const detail = (await t.zazaGet(`app/ckmAppMemberInfo/detail/${String(memberId)}`)).json.data as { memberInfo: Json };
+    expect(detail.memberInfo).toMatchObject({ name: '张敏敏', birthday: '1991-03-08' });
+    const own = (await t.zazaPost('app/ckmAppMemberInfo/info?current=1&size=16', { mobile: '13900000001' })).json.data as { records: Row[] };
+    expect(own.records.map((r) => r.memberName)).toEqual(['张敏敏']);
+    expect((await get(t, 'checkMobile?mobile=13900000001')).name).toBe('张敏敏');
   });
 });
 
@@ -184,13 +257,57 @@ describe('the service cards\' and the member archive\'s members are members of t
     const written = writeOff.serviceMemberList.map((c) => [c.serviceCardId, c.serviceCardName]);
     expect(written).toEqual(idsAndNames(erp));
     expect([...idsAndNames(usable), ...idsAndNames(unusable)].sort()).toEqual([...written].sort());
-    expect(writeOff.serviceMemberList.filter((c) => c.orderStatus !== '已退').map((c) => c.serviceCardId)).toEqual(usable.map((c) => c.id));
+    expect(writeOff.serviceMemberList.filter((c) => ['正常', '未激活'].includes(c.orderStatus)).map((c) => c.serviceCardId)).toEqual(usable.map((c) => c.id));
   });
 
-  it('the 张敏 of the member detail walks keeps her three usable cards of four', async () => {
-    const t = await signedInTenant('service-cards');
-    const { count, erp } = await cardsOf(t, '13900000001');
-    expect([count, erp.length]).toEqual([3, 4]);
+  it.each(['default', 'service-cards'])('in "%s" 张敏 holds two cards in force of four: her usable tab holds no expired and no returned card', async (scenario) => {
+    const t = await signedInTenant(scenario);
+    const { count, usable, unusable, erp } = await cardsOf(t, '13900000001');
+    expect([count, erp.length]).toEqual([2, 4]);
+    expect(usable.map((c) => (c as Card & { statusName: string }).statusName)).toEqual(['正常', '正常']);
+    expect(unusable.map((c) => (c as Card & { statusName: string }).statusName)).toEqual(['失效', '已退']);
+  });
+
+  type Use = { serviceCardNo: string; consumType: string; rechargeAmount: number; amountTime: number; verificationDate: string; verificationUserName: string };
+  type DayRecord = { memberName: string; memberPhone: string; serviceNo: string; serviceName: string; verificationDate: string; verificationUserName: string };
+  const usesOf = async (t: SignedInTenant, serviceCardId: string) => (await body(t, 'queryMemberServiceCardWriteOffRecord', { serviceCardId, pageNo: 1, pageSize: 100 })).orderWriteOffRecordList as Use[];
+  const dayRecords = async (t: SignedInTenant) => (await body(t, 'queryServiceCardVerificationRecord', { categoryId: '', pageSize: 100, pageNo: 1 })).records as DayRecord[];
+
+  it('李娜\'s FW0001 is worth what its uses left of it, on the write-off and on her card pages', async () => {
+    const t = await signedInTenant();
+    const { writeOff, usable } = await cardsOf(t, SERVICE_CARD_HOLDER_MOBILE);
+    const card = writeOff.serviceMemberList.find((c) => c.serviceCardId === 'C1')! as WriteOffCard & { totalAmount: number };
+    const uses = await usesOf(t, 'C1');
+    expect(uses.length).toBeGreaterThan(2);
+    expect(card.residue).toBe(card.totalAmount - uses.reduce((n, u) => n + u.rechargeAmount, 0));
+    expect(card.residue).toBeLessThan(card.totalAmount);
+    expect(usable.find((c) => c.id === 'C1')!.totalAmountBalance).toBe(card.residue / 10_000);
+    // Her last two uses on the write-off page are the card's.
+    expect(((await byMember(t, SERVICE_CARD_HOLDER_MOBILE, 'phone')).orderWriteOffRecordList as Use[]).map((u) => u.verificationDate)).toEqual(uses.slice(0, 2).map((u) => u.verificationDate));
+  });
+
+  it('the day\'s records are uses of today of cards their members hold', async () => {
+    const t = await signedInTenant();
+    const records = await dayRecords(t);
+    expect(records.length).toBeGreaterThan(16);
+    for (const r of records) {
+      expect(r.verificationDate.slice(0, 10)).toBe(chinaDay());
+      const held = ((await byMember(t, r.memberPhone, 'phone')).serviceMemberList as { serviceCardNo: string; serviceCardName: string }[]).find((c) => c.serviceCardNo === r.serviceNo);
+      expect(held?.serviceCardName).toBe(r.serviceName);
+    }
+  });
+
+  it('a write-off is the card\'s newest use and the day\'s newest record, dated now and signed by the user', async () => {
+    const t = await signedInTenant();
+    const { writeOff } = await cardsOf(t, '13900000001');
+    const swim = writeOff.serviceMemberList[0];
+    const technician = ((await byMember(t, '13900000001', 'phone')).technicianList as { technicianId: string }[])[0].technicianId;
+    expect((await t.erpPost('serviceWriteOff', { serviceCardDefId: swim.serviceCardId, rechargeAmount: '1', amountTime: '1', serviceType: '', uId: technician, hxOfficeId: '1001' })).json.packageHead.returnCode).toBe('0000');
+    const [newest] = await usesOf(t, swim.serviceCardId);
+    expect(newest).toMatchObject({ consumType: '1', amountTime: 1, verificationUserName: '王丽' });
+    expect(newest.verificationDate.slice(0, 10)).toBe(chinaDay());
+    expect((await dayRecords(t))[0]).toMatchObject({ memberName: '张敏', serviceName: swim.serviceCardName, verificationDate: newest.verificationDate, verificationUserName: '王丽' });
+    expect((await cardsOf(t, '13900000001')).usable.find((c) => c.id === swim.serviceCardId)!.totalAmountBalance).toBe(swim.residue - 1);
   });
 
   it('a write-off lowers the balance the member\'s card pages show', async () => {
@@ -245,6 +362,56 @@ describe('the members of approvals and self-pay orders are members of the member
   });
 });
 
+describe('the member approvals name the chain\'s guides and shops', () => {
+  type Request = Record<string, string>;
+  const requests = async (t: SignedInTenant) => {
+    const out: Request[] = [];
+    for (const approveType of ['trace', 'release']) for (const approveStatus of ['1', '2']) out.push(...((await body(t, 'queryWaitingApproveByUser', { dataType: '2', approveType, approveStatus, pageNo: 1, pageSize: 16 })) as unknown as Request[]));
+    return out;
+  };
+
+  it('a request\'s former guide is the member\'s guide in her shop, the new one a colleague in his; none is dated after now', async () => {
+    const t = await signedInTenant('member-approvals');
+    const { staff, shops } = t.state.scenario;
+    const rows = await requests(t);
+    expect(rows.length).toBe(10);
+    const now = new Date(Date.now() + 8 * 3_600_000).toISOString().slice(0, 19).replace('T', ' ');
+    for (const row of rows) {
+      const detail = ((await t.zazaGet(`app/ckmAppMemberInfo/detail/${row.memberId}`)).json.data as { memberInfo: Json }).memberInfo;
+      expect([row.oldGuideNo, row.oldGuideName, row.oldOfficeCode, row.oldOfficeName]).toEqual([detail.belongGuideNo, detail.belongGuideName, detail.belongOfficeCode, detail.belongOfficeName]);
+      if (row.traceGuideNo !== '') {
+        const guide = staff.find((s) => s.code === row.traceGuideNo)!;
+        expect(guide.name).toBe(row.traceGuideName);
+        expect(row.traceGuideNo).not.toBe(row.oldGuideNo);
+        expect(shops.find((s) => s.id === guide.shopId)).toMatchObject({ code: row.traceOfficeCode, name: row.traceOfficeName });
+      }
+      for (const at of [row.createDate, row.updateDate, row.lastTraceTime]) expect(at <= now).toBe(true);
+    }
+  });
+
+  it('a decision is dated now; the member\'s purchases from a guide are catalogue goods in his shop, summed as listed', async () => {
+    const t = await signedInTenant('member-approvals');
+    const [first] = await requests(t);
+    await body(t, 'saveApproveByUser', { reason: '同意', Ids: first.id, status: 'checked' });
+    const decided = (await requests(t)).find((r) => r.id === first.id)!;
+    expect(decided.updateDate.slice(0, 10)).toBe(chinaDay());
+    const names = new Set(chainCatalogue(t.state.scenario).map((g) => String(g.goodsName)));
+    for (const [guideNo, officeName] of [[first.oldGuideNo, first.oldOfficeName], [first.traceGuideNo, first.traceOfficeName]]) {
+      const reply = await body(t, 'queryMsSalesDetailByGuide', { memberId: first.memberId, guideId: guideNo, pageNo: 1, pageSize: 100 });
+      const bills = reply.list as Json[];
+      expect(bills.length).toBeGreaterThan(0);
+      for (const bill of bills) {
+        expect(bill.officeName).toBe(officeName);
+        for (const name of String(bill.goodsName).split(',')) expect(names.has(name)).toBe(true);
+      }
+      const sum = reply.sum as Json;
+      expect(sum.salesNumber).toBe(bills.length);
+      expect(sum.salesMoney).toBeCloseTo(bills.reduce((n, b) => n + Number(b.salesMoney), 0), 2);
+      expect(sum.lastSalesTime).toBe(bills.map((b) => String(b.saleDate)).sort().at(-1));
+    }
+  });
+});
+
 describe('the members of the take-out and delivery orders, of the pick-up look-up and of the notices are members of the member set', () => {
   const member = async (t: SignedInTenant, mobile: unknown) => get(t, `queryMemberBasicInfo?mobile=${String(mobile)}`);
 
@@ -295,6 +462,128 @@ describe('the members of the take-out and delivery orders, of the pick-up look-u
     const names = new Set(allMemberModels(t.state.scenario).map((m) => m.name));
     expect(tasks.length).toBe(20);
     for (const n of tasks) expect(names.has(String(n.context).replace('您有新的沟通任务：回访会员', ''))).toBe(true);
+  });
+});
+
+describe('a member\'s goods to pick up are the stock\'s deposit, and a pick-up hands them out', () => {
+  type Deposit = { goodsId: string; goodsName: string; barcode: string; banlanceNum: number; waitPickNum: number; officePickNum: number; pickingNum: number };
+  const ZHANG = '13900000001';
+  const depositsAt = async (t: SignedInTenant, officeId = '1001') => ((await get(t, `queryMsDepositGoodsInfoBYGoodsIdOfficeIdApp?memberPhoneOrCode=${ZHANG}&officeId=${officeId}`)).goodsList ?? []) as Deposit[];
+  const stockDeposit = async (t: SignedInTenant, goodsId: string, officeId = '1001') => {
+    const offices = (await body(t, 'queryOfficeGoodsStock', { officeType: '3', goodsInfoList: [goodsId] })).officeDetailList as { officeId: string; goodsDetailList: Json[] }[];
+    return offices.find((o) => o.officeId === officeId)!.goodsDetailList[0] as { realStockNumber: number; availableStockNumber: number; depositNotPickNumber: number };
+  };
+  const detailCount = async (t: SignedInTenant, id: string) => ((await t.zazaGet(`app/ckmAppMemberInfo/detail/${id}`)).json.data as Json).carryGoodsNum;
+  const listed = async (t: SignedInTenant, id: string) => {
+    const count = (await t.zazaGet(`app/ckmAppMemberInfo/notItemsCount/${id}/0`)).json.data as { depositSlipNum: number };
+    const rows = ((await t.zazaPost('app/ckmAppMemberInfo/appDepositSlipInformation?current=1&size=16', { memberIdQuery: id })).json.data as { records: Json[] }).records;
+    return { total: count.depositSlipNum, rows };
+  };
+
+  it('张敏\'s detail, her deposit list and "代客提货" count the same goods, catalogue goods, and the demo shop\'s stock says what of them it keeps', async () => {
+    const t = await signedInTenant();
+    const m = memberModelsOf(t.state)[0];
+    const deposits = await depositsAt(t);
+    const { total, rows } = await listed(t, m.id);
+    const catalogue = (await get(t, 'getGoodsBaseInfo?pageSize=100&pageNo=1')).records as Json[];
+    expect(deposits.map((x) => x.goodsName)).toEqual(['婴儿配方奶粉2号', '纸尿裤2号', '湿巾3号']);
+    expect(await detailCount(t, m.id)).toBe(total);
+    expect(deposits.reduce((n, x) => n + x.banlanceNum, 0)).toBe(total);
+    expect(rows.reduce((n, r) => n + Number(r.notPickNumber), 0)).toBe(total);
+    for (const r of rows) expect(catalogue.find((g) => g.goodsBarCode === r.goodsBarCode)).toMatchObject({ goodsName: r.goodsBarName });
+    for (const x of deposits.slice(0, 2)) {
+      // She alone keeps the milk and the nappies in the shops: what the demo shop keeps of them is what she can take there, and what her prepared order holds.
+      expect(await stockDeposit(t, x.goodsId)).toMatchObject({ depositNotPickNumber: x.officePickNum + (x.goodsName === '纸尿裤2号' ? 1 : 0) });
+    }
+    expect(deposits[1].pickingNum).toBe(1);
+    // Her wipes wait in the second shop: not to be handed out here, and the second shop keeps them.
+    expect(deposits[2]).toMatchObject({ officePickNum: 0, waitPickNum: 2 });
+    expect((await stockDeposit(t, deposits[2].goodsId, '1002')).depositNotPickNumber).toBe(2);
+  });
+
+  it('a take-out order made, prepared and picked up: "代客提货" holds and then lets the goods go, the order names the user today, the stock and the detail count them no more', async () => {
+    const t = await signedInTenant();
+    const m = memberModelsOf(t.state)[0];
+    const [milk] = await depositsAt(t);
+    const stockBefore = await stockDeposit(t, milk.goodsId);
+    const countBefore = await detailCount(t, m.id);
+    const made = await body(t, 'depositPickingUp', { memberMobile: ZHANG, guideNo: 'YG001', channel: 'PBR', pickType: 0, pickShopCode: 'MD001', goodsBaseList: [{ barCode: milk.barcode, pickNumber: 1 }], freightTicketList: [], deliveryFee: 0, custDeliFee: 0, pickDate: null });
+    const takeOutId = String(made.takeOutId);
+    expect((await depositsAt(t))[0]).toMatchObject({ banlanceNum: milk.banlanceNum, waitPickNum: milk.waitPickNum - 1, officePickNum: milk.officePickNum - 1, pickingNum: milk.pickingNum + 1 });
+    // Nothing more of it waits here: a second order of it is refused.
+    expect((await t.erpPost('depositPickingUp', { memberMobile: ZHANG, pickType: 0, pickShopCode: 'MD001', goodsBaseList: [{ barCode: milk.barcode, pickNumber: 1 }] })).json.packageHead.returnMsg).toBe('寄存商品可提取数量不足');
+    const order = async () => (await body(t, 'findTakeOutBillDetailData', { takeOutId })).msGoodsTakeOutDetail as Json;
+    expect(String((await order()).createDate).slice(0, 10)).toBe(chinaDay());
+    expect(((await body(t, 'findTakeOutBillData', { pickType: 0, statusList: '', memberMobile: ZHANG, findRange: 'personal', pageNo: 1, pageSize: 16 })).msGoodsTakeOutList as Json[])[0]).toMatchObject({ id: takeOutId });
+
+    await t.erpPost('stockUpOverApp', { takeOutId, remarks: '' });
+    await t.erpPost('alreadyOverPick', { takeOutId, isVerifyBottomCodeFlag: false, detailList: [] });
+    const done = await order();
+    expect(done).toMatchObject({ status: 'alreadyPick', stockName: '王丽', receivedName: '王丽' });
+    for (const at of [done.stockUpDate, done.receivedDate]) expect(String(at).slice(0, 10)).toBe(chinaDay());
+    expect((await depositsAt(t))[0]).toMatchObject({ banlanceNum: milk.banlanceNum - 1, waitPickNum: milk.waitPickNum - 1, officePickNum: 0, pickingNum: milk.pickingNum });
+    expect(await stockDeposit(t, milk.goodsId)).toEqual({ ...stockBefore, realStockNumber: stockBefore.realStockNumber - 1, depositNotPickNumber: stockBefore.depositNotPickNumber - 1 });
+    expect(await detailCount(t, m.id)).toBe(Number(countBefore) - 1);
+    const row = (await listed(t, m.id)).rows.find((r) => r.goodsBarCode === milk.barcode && (r.goodsInfos as Json[]).some((step) => step.type === 'PICK' && String(step.pickDate).startsWith(chinaDay())));
+    expect(row).toBeUndefined();
+  });
+
+  it('a cancelled take-out order gives its goods back to what waits', async () => {
+    const t = await signedInTenant();
+    const [milk] = await depositsAt(t);
+    const { takeOutId } = await body(t, 'depositPickingUp', { memberMobile: ZHANG, pickType: 0, pickShopCode: 'MD001', goodsBaseList: [{ barCode: milk.barcode, pickNumber: 1 }] });
+    await t.erpPost('cancelTakeOutData', { takeOutId });
+    expect((await depositsAt(t))[0]).toEqual(milk);
+  });
+});
+
+describe('a delivered take-out order is dated as the store\'s records', () => {
+  it('on a day of the real clock its freight coupons are in force but the run-out one, and its log and route are not dated after it', async () => {
+    const before = process.env.FAKE_TENANT_TODAY;
+    process.env.FAKE_TENANT_TODAY = '2027-06-15';
+    try {
+      const t = await signedInTenant();
+      const coupons = (await body(t, 'findFreightTicketDataByMember', { memberId: '800001' })).freightTicketList as { startTime: string; endTime: string; usableStatus: number }[];
+      for (const c of coupons) expect(c.usableStatus === 0).toBe(c.startTime <= '2027-06-15' && '2027-06-15' <= c.endTime);
+      const log = (await get(t, 'getSendOrderLog?sendNo=T1001')).sendGoodsOrderLogList as { createDate: string }[];
+      const route = await body(t, 'sendOrderMovDetail', { sendNo: 'T1001' });
+      const dates = [...log.map((l) => l.createDate), String(route.payDate), ...(route.sendOrderMovDetail as { updateDate: string }[]).map((m) => m.updateDate)];
+      for (const at of dates) expect(at.slice(0, 10) <= '2027-06-15' && at.slice(0, 10) >= '2027-06-01').toBe(true);
+    } finally {
+      if (before === undefined) delete process.env.FAKE_TENANT_TODAY;
+      else process.env.FAKE_TENANT_TODAY = before;
+    }
+  });
+});
+
+describe('a visit of a member is her last visit and heads her records; a task\'s visit takes it off her tasks', () => {
+  const ZHANG = '800001';
+  const detailOf = async (t: SignedInTenant) => (await t.zazaGet(`app/ckmAppMemberInfo/detail/${ZHANG}`)).json.data as { lastContactDate: string; instStatusNum: number };
+  const recordsOf = async (t: SignedInTenant) => ((await t.zazaGet(`app/taskInstance/feedback/page/${ZHANG}?current=1&size=16`)).json.data as { records: Json[]; total: number });
+  const erpRecordsOf = async (t: SignedInTenant) => (await get(t, `biQuery?queryId=BI030304&uId=3001&pageNo=1&pageSize=16&member_id=${ZHANG}`)).dataList as Json[];
+  const tasksOf = async (t: SignedInTenant) => (await t.zazaGet(`app/taskInstance/taskInfo/${ZHANG}/list`)).json.data as { taskInstanceId: string; taskBatchName: string }[];
+
+  it.each<[string, (t: SignedInTenant, taskId: string) => Promise<unknown>, boolean]>([
+    ['the task\'s visit sheet (ZAZA)', (t, taskId) => t.zazaPut(`app/taskInstance/feedback/${taskId}`, { contactWay: '01', feedbackId: 'F1', feedbackCode: 'INTENT', feedbackDesc: '有购买意向', feedbackRemark: '周末到店' }), true],
+    ['the task\'s visit (ERP)', (t, taskId) => t.erpPost('handlerCcTask', { concatType: 'mobile', returnMsg: '周末到店', insList: { id: taskId, ccTaskDefine: { id: 'D' } } }), true],
+    ['a visit no task asked for (ZAZA)', (t) => t.zazaPost('app/taskInstance/saveTouchInfo', { taskClassfId: 'S1', taskName: '老客回访-自主沟通', memberId: ZHANG, contactWay: '01', feedbackId: 'R1', feedbackCode: 'INTENT', feedbackDesc: '有意向', feedbackRemark: '周末到店', contactDate: '2024-05-31 10:00:00' }), false],
+    ['a visit no task asked for (ERP)', (t) => t.erpPost('addMemberTrack', { uId: '3001', name: '老客回访', trackWay: 'mobile', trackResult: '1', memberId: ZHANG, guideId: '3001', remarks: '周末到店' }), false],
+  ])('%s: "上次回访" is now, the record is her newest, signed by the user', async (_how, visit, byTask) => {
+    const t = await signedInTenant();
+    const [task] = await tasksOf(t);
+    const before = await detailOf(t);
+    const total = (await recordsOf(t)).total;
+    await visit(t, task.taskInstanceId);
+    const after = await detailOf(t);
+    expect(after.lastContactDate.slice(0, 10)).toBe(chinaDay());
+    expect(after.lastContactDate > before.lastContactDate).toBe(true);
+    const records = await recordsOf(t);
+    expect(records.total).toBe(total + 1);
+    expect(records.records[0]).toMatchObject({ contactDate: after.lastContactDate, guideName: '王丽', feedbackRemark: '周末到店' });
+    expect((await erpRecordsOf(t))[0]).toMatchObject({ create_date: after.lastContactDate, guide_name: '王丽' });
+    // A task's visit takes the task off her list, and her detail counts it no more.
+    expect([after.instStatusNum, (await tasksOf(t)).length]).toEqual(byTask ? [before.instStatusNum - 1, before.instStatusNum - 1] : [before.instStatusNum, before.instStatusNum]);
+    if (byTask) expect(records.records[0].taskBatchName).toBe(task.taskBatchName);
   });
 });
 
@@ -385,6 +674,25 @@ describe('the real clock\'s month holds the task world\'s activities', () => {
       expect(Number(totals.totalTaskNum)).toBeGreaterThan(40);
       const tasks = taskModelOf(t.state).tasks.flatMap((task) => [task.contactDate, task.convDate]).filter((d) => d !== '');
       expect(tasks.every((d) => d.slice(0, 10) <= today)).toBe(true);
+    } finally {
+      if (before === undefined) delete process.env.FAKE_TENANT_TODAY;
+      else process.env.FAKE_TENANT_TODAY = before;
+    }
+  });
+});
+
+describe('a member\'s pending tasks run in the month of the real clock', () => {
+  it.each([['2027-01-01', '一月'], ['2027-06-15', '六月']])('on %s the tasks her detail lists are named for %s, on both servers', async (today, month) => {
+    const before = process.env.FAKE_TENANT_TODAY;
+    process.env.FAKE_TENANT_TODAY = today;
+    try {
+      const t = await signedInTenant();
+      const zaza = (await t.zazaGet('app/taskInstance/taskInfo/800001/list')).json.data as { taskBatchName: string }[];
+      const erp = (await body(t, 'ccTask/queryCcTaskInstancePage', { memberIdList: ['800001'], pageNo: 1, pageSize: 16 })).records as { batchName: string }[];
+      const names = [...zaza.map((r) => r.taskBatchName), ...erp.map((r) => r.batchName)];
+      expect(names.filter((n) => /^[一二三四五六七八九十]+月/.test(n)).length).toBeGreaterThan(0);
+      for (const name of names) if (/^[一二三四五六七八九十]+月/.test(name)) expect(name.startsWith(month)).toBe(true);
+      expect(erp[0].batchName).toBe(`${month}奶粉复购回访`);
     } finally {
       if (before === undefined) delete process.env.FAKE_TENANT_TODAY;
       else process.env.FAKE_TENANT_TODAY = before;
@@ -750,5 +1058,108 @@ describe('the supplier edition', () => {
       expect([status, listed.length]).toEqual([status, Number(counts.find((r) => r.Status === status)!.Number)]);
     }
     expect(Number(counts.find((r) => r.Status === 'scmAudit')!.Number)).toBeGreaterThan(0);
+  });
+});
+
+describe('one set of sales', () => {
+  const now = async (t: SignedInTenant) => (await t.call('GET', '/__fake/book')).json as { today: string; now: string };
+  const home = async (t: SignedInTenant, dataType: '1' | '2', day: string) => Number((await body(t, 'queryDailySalesPerformance', { dataType, curStartDate: day, curEndDate: day })).currentSales);
+  const month = async (t: SignedInTenant, dataType: '1' | '2', day: string) =>
+    Number((await body(t, 'queryMonthlySalesPerformance', { dataType, startDate: `${day.slice(0, 8)}01`, endDate: `${day.slice(0, 8)}28`, curStartDate: day, curEndDate: day })).currentSales);
+  const flowTotal = async (t: SignedInTenant, scope: Json, day: string) => Number((await body(t, 'sale/statisticsSaleInfo', { ...scope, startDate: day, endDate: day })).totalMoney);
+  const own = { type: '1', guideId: '3001' };
+
+  it('the home\'s day is the sales flow\'s: the user\'s own bills of today and the chain\'s shops\' bills', async () => {
+    const t = await signedInTenant();
+    const { today } = await now(t);
+    expect(await home(t, '1', today)).toBe(await flowTotal(t, own, today));
+    let chain = 0;
+    for (const shop of chainShops(t.state.scenario)) chain += await flowTotal(t, { type: '2', officeId: shop.id, guideId: '' }, today);
+    expect(await home(t, '2', today)).toBeCloseTo(chain, 2);
+  });
+
+  it('no bill of the sales flow is dated after now, and a month holds its days up to today', async () => {
+    const t = await signedInTenant();
+    const { today, now: moment } = await now(t);
+    const rows = (await body(t, 'sale/pageSaleInfo?current=1&size=100', { type: '2', officeId: '1001', guideId: '', startDate: today, endDate: today })).records as Json[];
+    expect(rows.length).toBe(35);
+    for (const r of rows) expect(String(r.salesDate) <= moment).toBe(true);
+    const later = (await body(t, 'sale/pageSaleInfo?current=1&size=100', { type: '2', officeId: '1001', guideId: '', startDate: '2099-01-01', endDate: '2099-01-31' })).records as Json[];
+    expect(later).toEqual([]);
+    expect(await month(t, '2', today)).toBeGreaterThanOrEqual(await home(t, '2', today));
+  });
+
+  it.each([
+    ['the 1st of a month', '2027-01-01'],
+    ['another day of it', '2027-01-15'],
+  ])('on %s the home\'s month is its days up to today', async (_, day) => {
+    const saved = process.env.FAKE_TENANT_TODAY;
+    process.env.FAKE_TENANT_TODAY = day;
+    try {
+      const t = await signedInTenant();
+      for (const scope of ['1', '2'] as const) {
+        let days = 0;
+        for (let d = 1; d <= Number(day.slice(8)); d++) days += await home(t, scope, `${day.slice(0, 8)}${String(d).padStart(2, '0')}`);
+        expect(await month(t, scope, day)).toBeCloseTo(days, 2);
+      }
+      if (day.endsWith('-01')) expect(await month(t, '2', day)).toBe(await home(t, '2', day));
+    } finally {
+      if (saved === undefined) delete process.env.FAKE_TENANT_TODAY;
+      else process.env.FAKE_TENANT_TODAY = saved;
+    }
+  });
+
+  it('the reports rank the chain\'s shops, and a shop\'s day in them is its bills in the sales flow, the hours of today up to now', async () => {
+    const t = await signedInTenant();
+    const { today, now: moment } = await now(t);
+    const report = async (path: string, params: Json) => (await t.call('POST', `/erp/api/${path}`, { headers: { TENANT_ID: '88' }, body: { startDate: today, endDate: today, type: 'day', ...params } })).json.data as Json;
+    const ranking = (await report(`${REPORT_PATHS.ranking}?current=1&size=16`, { asGroupType: 'shop' })).salesRanking as { records: Json[]; total: number };
+    const shops = chainShops(t.state.scenario);
+    expect(ranking.total).toBe(shops.length);
+    for (const row of ranking.records) {
+      const shop = shops.find((s) => s.id === row.entityId)!;
+      expect(row.entityName).toBe(shop.name);
+      expect(row.salesMoney).toBeCloseTo(await flowTotal(t, { type: '2', officeId: shop.id, guideId: '' }, today), 2);
+    }
+    const hours = ((await report(REPORT_PATHS.timeForm, { busiType: 'salesMoney' })).map as Record<string, { dataKey: string }[]>).salesMoney;
+    for (const h of hours) expect(h.dataKey.slice(0, 13) <= moment.slice(0, 13)).toBe(true);
+  });
+
+  it('a scan-to-buy sale is the cart at the member\'s price with its promotion, created now by the user; paid, the sales flow lists it and the home\'s day and the shop\'s stock follow', async () => {
+    const t = await signedInTenant();
+    const d = t.state.scenario;
+    const { today } = await now(t);
+    const member = allMemberModels(d)[0];
+    const milk = SALES_GOODS[0];
+    const [cart] = (await body(t, 'getGoodsPriceInfo', { officeId: '1001', memberInfo: member.mobile, channel: 'app', goodsInfoList: [milk.barCode] })) as unknown as Json[];
+    const promotions = (await get(t, `getGoodsPromotionInfoToApp?officeId=1001&barCode=${milk.barCode}&pageOrderby=1&sortWay=ASC`)).promotionList as Json[];
+    const special = promotions.find((p) => p.promotionName === '奶粉特价')!;
+    expect(cart.memberPrice).toBe(special.goodsDisPrice);
+    expect(Number(cart.memberPrice)).toBeLessThan(Number(cart.salesPrice));
+    const stockBefore = ((await body(t, 'queryOfficeGoodsStock', { officeType: '3', goodsInfoList: [chainCatalogue(d).find((g) => g.goodsBarCode === milk.barCode)!.goodsId] })).officeDetailList as { officeId: string; goodsDetailList: Json[] }[]).find((o) => o.officeId === '1001')!.goodsDetailList[0].realStockNumber;
+    const [ownBefore, chainBefore, monthBefore] = [await home(t, '1', today), await home(t, '2', today), await month(t, '1', today)];
+
+    const order = await body(t, 'saveSmgGoodsSale', {
+      id: '', guideId: '3001', guideNo: 'YG001', salesdepartId: '1001', salesdepartNo: 'MD001', memberId: member.id, memberNo: member.no, salesChannelId: 'app',
+      smgDetailsList: [{ name: milk.goodsName, goodsCode: milk.goodsCode, barCode: milk.barCode, salesNumber: 2 }],
+      discountAccountId: '',
+    });
+    const due = 2 * Number(cart.memberPrice);
+    expect(order).toMatchObject({ duePay: 2 * Number(cart.salesPrice), memberId: member.id });
+    expect((order.smgDetailsList as Json[])[0].dealPrice).toBe(cart.memberPrice);
+    expect(String(order.createDate).slice(0, 10)).toBe(today);
+    const paid = await t.erpPost('createGoodsSale', { payMoney: String(due), authCode: '134567890123', externelSalesNo: order.id, channelId: 'app' });
+    expect(paid.json.packageHead.returnMsg).toBe('支付成功');
+
+    const [first] = (await body(t, 'sale/pageSaleInfo?current=1&size=16', { ...own, startDate: today, endDate: today })).records as Json[];
+    expect(first).toMatchObject({ memberName: member.name, guideNo: 'YG001', departCode: 'MD001', realPay: due / 10000, salesType: '1' });
+    expect(String(first.salesDate).slice(0, 10)).toBe(today);
+    const detail = await body(t, 'sale/saleDetailInfo', { salesNo: first.salesNo, type: '1' });
+    expect(detail.saleGoodsList).toEqual([expect.objectContaining({ goodsName: milk.goodsName, dealPrice: Number(cart.memberPrice) / 10000, salesNumber: 2 })]);
+    expect(await home(t, '1', today)).toBeCloseTo(ownBefore + due / 10000, 2);
+    expect(await home(t, '2', today)).toBeCloseTo(chainBefore + due / 10000, 2);
+    expect(await month(t, '1', today)).toBeCloseTo(monthBefore + due / 10000, 2);
+    const stockAfter = ((await body(t, 'queryOfficeGoodsStock', { officeType: '3', goodsInfoList: [chainCatalogue(d).find((g) => g.goodsBarCode === milk.barCode)!.goodsId] })).officeDetailList as { officeId: string; goodsDetailList: Json[] }[]).find((o) => o.officeId === '1001')!.goodsDetailList[0].realStockNumber;
+    expect(stockAfter).toBe(Number(stockBefore) - 2);
   });
 });

@@ -79,6 +79,9 @@ function hashName(name: string): number {
 
 const SURNAMES = ['王', '李', '张', '刘', '陈', '杨', '赵', '黄', '周', '吴'];
 const GIVEN = ['丽', '芳', '敏', '静', '婷', '洁', '霞', '玲', '娟', '燕'];
+// The members' names: none of them a staff member's, none given twice.
+const MEMBER_SURNAMES = ['黄', '陈', '李', '周', '杨', '吴', '刘', '赵', '孙', '郑', '林', '何'];
+const MEMBER_GIVEN = ['晓燕', '雅婷', '佳琪', '梦瑶', '欣怡', '思雨', '诗涵', '婉清', '静怡', '雨萱', '紫涵', '若曦'];
 const GOODS_WORDS = ['婴儿配方奶粉', '纸尿裤', '湿巾', '奶瓶', '米粉', '辅食泥', '爽身粉', '洗衣液', '连体衣', '安抚奶嘴'];
 
 /** The demo tenant's chain: the chain every page of the main edition and the supplier edition's customer chain name. */
@@ -86,7 +89,8 @@ export const DEMO_CHAIN = { id: '88', name: '演示母婴连锁' } as const;
 
 /**
  * Members known by their mobile on every page (the member form's, "我的会员", the member
- * searches of the bills and of scan-to-buy): 张敏 is the first member of the list.
+ * searches of the bills and of scan-to-buy): 张敏 is the first member of the list. Every
+ * seeded member is a member of the demo guide's in her shop (services/members.ts).
  */
 const PINNED_MEMBERS = new Map([
   [0, { name: '张敏', mobile: '13900000001' }],
@@ -139,11 +143,12 @@ function buildSeed(name: string): ScenarioData {
   for (let i = 0; i < 37; i++) {
     const mobile = `139${String(Math.floor(rnd() * 1e8)).padStart(8, '0')}`;
     const pinned = PINNED_MEMBERS.get(i);
+    const n = MEMBER_GIVEN.length;
     members.push({
       id: String(800001 + i),
-      name: pinned?.name ?? SURNAMES[(i * 7) % SURNAMES.length] + GIVEN[i % GIVEN.length] + (i >= 10 ? GIVEN[(i * 5) % GIVEN.length] : ''),
+      name: pinned?.name ?? MEMBER_SURNAMES[i % n] + MEMBER_GIVEN[(i + Math.floor(i / n)) % n],
       mobile: pinned?.mobile ?? mobile,
-      shopId: shops[i % 3].id,
+      shopId: staff[0].shopId,
     });
   }
   return { name, tenant: { ...DEMO_CHAIN }, shops, staff, goods, members };

@@ -57,3 +57,17 @@ export function chainBrand(id: string): ChainBrand {
   if (!found) throw new Error(`no brand ${id}`);
   return found;
 }
+
+/** The ids of a kind and the kinds above it, the kind itself first; none for an id outside the tree. */
+export function chainKindPath(id: string): string[] {
+  const walk = (nodes: readonly ChainKind[], above: string[]): string[] | null => {
+    for (const node of nodes) {
+      const path = [node.id, ...above];
+      if (node.id === id) return path;
+      const below = walk(node.children, path);
+      if (below) return below;
+    }
+    return null;
+  };
+  return walk(CHAIN_KINDS, []) ?? [];
+}

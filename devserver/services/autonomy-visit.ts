@@ -3,7 +3,7 @@ import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineFlagScenario, definePathModes, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, jsonBody, zazaFail, zazaReply, type JsonObject, modeReplyOf } from './envelopes.ts';
 import { bodyText, packagedPost, refuseOperator } from './erp-sign-in.ts';
-import { findMemberModel } from './members.ts';
+import { findMemberModel, recordMemberVisit } from './members.ts';
 import { unauthorized, zazaParameterOverrides } from './zaza-sign-in.ts';
 
 /**
@@ -17,12 +17,13 @@ import { unauthorized, zazaParameterOverrides } from './zaza-sign-in.ts';
  *                                               whose tree names no code of its flat results
  *   POST app/taskInstance/saveTouchInfo         {taskClassfId, taskName, memberId, contactWay, feedbackId,
  *                                               feedbackCode, feedbackDesc, feedbackPictureList?, feedbackRemark,
- *                                               contactDate "yyyy-MM-dd HH:mm:ss"}; kept for the tests
+ *                                               contactDate "yyyy-MM-dd HH:mm:ss"}; the visit, dated now and signed by
+ *                                               the user, heads the member's records and is her "上次回访"; kept for the tests
  * ERP ("erp" envelope):
  *   GET  queryTraceContext                      {memberId, traceWay "SMS"|"WX", uId} → {"context"} with "$P" for
  *                                               each line break
  *   POST addMemberTrack (packaged)              {uId, name, trackWay, trackResult?, memberId, guideId, remarks};
- *                                               kept for the tests
+ *                                               recorded as the ZAZA visit is; kept for the tests
  * The results dictionary (biQuery "BI051107") is member-archive.ts's; the do-not-disturb change member-detail.ts's.
  *
  * Scenarios: "autonomy-visit-<mode>" for every path and "autonomy-visit-<mode>-<short>" for one (modes "empty",
@@ -164,6 +165,13 @@ addFakeService({
       if (!isObject(body)) return zazaFail(c, 400, '请求参数错误');
       const wrong = checkTouchBody(state, body);
       if (wrong) return zazaFail(c, 400, wrong);
+      recordMemberVisit(state, bodyText(body, 'memberId'), {
+        subject: bodyText(body, 'taskName'),
+        way: bodyText(body, 'contactWay'),
+        result: bodyText(body, 'feedbackDesc'),
+        remark: bodyText(body, 'feedbackRemark'),
+        pictures: Array.isArray(body.feedbackPictureList) ? body.feedbackPictureList.filter((x): x is string => typeof x === 'string') : [],
+      });
       autonomyVisitsOf(state).push({ server: 'zaza', body });
       return zazaReply(c, null);
     });
@@ -196,6 +204,7 @@ addFakeService({
         if (refused(state.scenario, 'track')) return erpFail(c, 'E500', REFUSED_TEXT);
         const wrong = checkTrackBody(state, body);
         if (wrong) return erpFail(c, 'E400', wrong);
+        recordMemberVisit(state, bodyText(body, 'memberId'), { subject: bodyText(body, 'name'), way: bodyText(body, 'trackWay'), result: bodyText(body, 'trackResult'), remark: bodyText(body, 'remarks'), pictures: [] });
         autonomyVisitsOf(state).push({ server: 'erp', body });
         return erpReply(c, null);
       },

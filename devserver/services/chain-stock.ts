@@ -190,6 +190,13 @@ export function stockOf(d: ScenarioData, g: GoodsRecord, officeId: string = DEMO
   return { real, available: real - held, deposit: office.kind === 'shop' ? held : 0 };
 }
 
+/** What members had deposited of a goods in a shop at the reset, not yet picked up (the members' deposits are made of it). */
+export function seededDeposit(d: ScenarioData, g: GoodsRecord, officeId: string): number {
+  const at = placeOf(d, g);
+  const office = chainOffice(d, officeId);
+  return at < 0 || office?.kind !== 'shop' ? 0 : seededStock(d, at, office).held;
+}
+
 /** What moves a goods' stock: the office (id or code), the goods (a catalogue record or any of its codes) and the bill. */
 export interface StockBooking {
   office: string;

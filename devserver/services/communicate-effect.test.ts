@@ -38,13 +38,13 @@ describe('the ZAZA communication effect', () => {
   it('counts the guide\'s tasks of the activities started in the period, without targets; a store carries its targets', async () => {
     const post = await zaza();
     const mine = (await post('communicate-effect', { ...MAY, queryDataType: 'guide' })).json.data;
-    // A1001: 40 waiting, 2 converted, 1 failed, 1 open; A1002: 3 waiting; A1003: 2 waiting; A2001: 6 waiting.
-    expect(mine).toMatchObject({ totalTaskNum: 55, notCommunicateNum: 51, communicateNum: 4, conversionNum: 2, failureNum: 1, kpiCompleteRate: -1, kpiConvRate: -1 });
+    // A1001: 40 waiting, 2 converted, 1 failed, 1 open; A1002: 3 waiting; A1003: 2 waiting; A2001: 6 waiting; A1005: 8 waiting.
+    expect(mine).toMatchObject({ totalTaskNum: 63, notCommunicateNum: 59, communicateNum: 4, conversionNum: 2, failureNum: 1, kpiCompleteRate: -1, kpiConvRate: -1 });
     expect(typeof mine.convAmountMoney).toBe('string');
     const april = (await post('communicate-effect', { ...APRIL, queryDataType: 'guide' })).json.data;
     expect(april).toMatchObject({ totalTaskNum: 11, expireNum: 5, conversionNum: 4 });
     const tasksOnly = (await post('communicate-effect', { ...MAY, taskType: 1, queryDataType: 'guide' })).json.data;
-    expect(tasksOnly.totalTaskNum).toBe(49);
+    expect(tasksOnly.totalTaskNum).toBe(57);
     const store = (await post('communicate-effect', { ...MAY, queryDataType: 'office', officeId: '1001' })).json.data;
     expect(store).toMatchObject({ kpiCompleteRate: 80, kpiConvRate: 81 });
     expect((await post('communicate-effect', { ...MAY, queryDataType: 'office', officeId: '1002' })).json.data).toMatchObject({ kpiCompleteRate: 81, kpiConvRate: 80 });
@@ -54,7 +54,7 @@ describe('the ZAZA communication effect', () => {
   it('lists the classes of a kind, then the activities of a class, and refuses a row request without its kind', async () => {
     const post = await zaza();
     const classes = (await post('task-classfication/finish', { ...MAY, queryDataType: 'guide', businessType: 0, taskType: 1 })).json.data;
-    expect(classes.map((r: { name: string }) => r.name)).toEqual(['生日关怀', '新客回访']);
+    expect(classes.map((r: { name: string }) => r.name)).toEqual(['生日关怀', '新客回访', '沉睡唤醒']);
     expect(classes[0]).toMatchObject({ id: '11', totalNum: 44, communicateNum: 4, conversionNum: 2, cancelNum: 0 });
     const opportunities = (await post('task-classfication/finish', { ...MAY, queryDataType: 'guide', businessType: 0, taskType: 2 })).json.data;
     expect(opportunities.map((r: { id: string }) => r.id)).toEqual(['21']);
@@ -96,10 +96,10 @@ describe('the ERP communication effect', () => {
   it('totals count cancelled and unassigned tasks in "number" only', async () => {
     const post = await erp();
     const store = (await post({ ...ERP_MAY, assignerBelongOfficeId: '1001' })).json.packageBody.records[0];
-    // Store 1001 in May: A1001 50, A1002 24 (5 without a guide), A1003 38.
-    expect(store).toMatchObject({ number: 112, undistributedNumber: 5, cancelNumber: 0, processedNumber: 4 });
+    // Store 1001 in May: A1001 50, A1002 24 (5 without a guide), A1003 38, A1005 8.
+    expect(store).toMatchObject({ number: 120, undistributedNumber: 5, cancelNumber: 0, processedNumber: 4 });
     const mine = (await post({ ...ERP_MAY, assigner: DEMO_GUIDE_ID })).json.packageBody.records[0];
-    expect(mine).toMatchObject({ number: 49, undistributedNumber: 0, transferSuccessNumber: 2 });
+    expect(mine).toMatchObject({ number: 57, undistributedNumber: 0, transferSuccessNumber: 2 });
     const over = await erp('tenant-erp-only+communicate-effect-overcounted');
     expect((await over({ ...ERP_MAY, assigner: DEMO_GUIDE_ID })).json.packageBody.records[0]).toMatchObject({ number: 10, cancelNumber: 3, undistributedNumber: 9 });
   });
@@ -111,6 +111,7 @@ describe('the ERP communication effect', () => {
     expect(types.map((r: { taskType: string; taskTypeDict: string }) => [r.taskType, r.taskTypeDict])).toEqual([
       ['11', '生日关怀'],
       ['12', '新客回访'],
+      ['13', '沉睡唤醒'],
     ]);
     const batches = (await post({ ...ERP_MAY, assignerBelongOfficeId: '1001', groupType: 'batchId', taskType: '12', pageNo: 1, pageSize: 500 })).json.packageBody.records;
     expect(batches.map((r: { id: string }) => r.id)).toEqual(['HD1002', BATCH_WITHOUT_EXPIRY]);

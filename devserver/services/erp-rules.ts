@@ -2,7 +2,7 @@ import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpReply, jsonBody, zazaReply } from './envelopes.ts';
 import { packagedRequest, refuseOperator, serverVersionOverrides } from './erp-sign-in.ts';
-import { extraMemberModelsOf, findMemberByMobile, memberModelsOf, memberWholeAddress } from './members.ts';
+import { chainMembersOf, findMemberByMobile, memberWholeAddress } from './members.ts';
 import { DEMO_SUPPLIERS } from './demo-suppliers.ts';
 import { CHAIN_BRANDS, CHAIN_KINDS, type ChainBrand, type ChainKind } from '../book/chain.ts';
 
@@ -219,8 +219,8 @@ addFakeService({
       const code = c.req.query('memberPhoneOrCode');
       if (code != null && c.req.query('channelType') !== 'VBR') return erpFail(c, ERP_CODES.badParameter, '参数错误：channelType');
       const key = mobile ?? code ?? '';
-      // The chain's one member set: the member lists' members (the seeded ones and those added after them), as their detail names them.
-      const member = [...memberModelsOf(state), ...extraMemberModelsOf(state)].find((m) => m.mobile === key || `VBR${m.id}` === key);
+      // The chain's one member set, as their detail names them: the seeded ones, those added after them and those registered since.
+      const member = chainMembersOf(state).find((m) => m.mobile === key || `VBR${m.id}` === key);
       if (!member) return erpReply(c, {});
       return erpReply(c, {
         memberId: member.id,

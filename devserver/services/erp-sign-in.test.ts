@@ -77,7 +77,7 @@ describe('ERP sign-in: version, permissions, parameters, task count', () => {
     const tenant = await testTenant();
     const call = (assigner: string) => tenant.call('POST', `${BASE}ccTask/queryCcTaskWaitNumberTotal`, { body: erpPackage('ccTask/queryCcTaskWaitNumberTotal', { assigner }, signedIn) });
     // The demo guide's waiting communication tasks of the seeded task model.
-    expect((await call('3001')).json).toEqual(ok(45));
+    expect((await call('3001')).json).toEqual(ok(53));
     expect((await call('3002')).json.packageHead).toEqual({ returnCode: '9002', returnMsg: '参数错误：assigner' });
   });
 

@@ -1,12 +1,15 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest } from '../app.ts';
-import { defineScenario } from '../scenario.ts';
+import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpReply, isObject } from './envelopes.ts';
 import { packagedRequest, refuseOperator, systemParameterOverrides } from './erp-sign-in.ts';
 import { COUNTER_GOODS } from '../scenario.ts';
-import { chainGoods, chainOffice, defaultChain, DEMO_SHOP_ID, stockOf, storePrices } from './chain-stock.ts';
+import { chainGoods, chainOffice, defaultChain, DEMO_SHOP_ID, moveStock, stockOf, storePrices } from './chain-stock.ts';
 import { smallCatalogue } from './goods-catalogue.ts';
 import { findMemberModel, memberModels } from './members.ts';
+import { specialOfferPrice } from './promotions.ts';
+import { bookNowText, bookOf, bookUser, seededDate } from '../book/book.ts';
+import { bookSale, type SaleLine } from '../book/sales.ts';
 
 /**
  * Scan-to-buy (ERP envelope; POSTs packaged, GETs as query strings). Money in
@@ -15,16 +18,20 @@ import { findMemberModel, memberModels } from './members.ts';
  *   GET  biQuery {queryId "BI03070209", asGuideId} → {"dataList": [{code, auth, tokenValue}]}: both discounts, 0.8 / 0.7
  *   POST queryNegotiatedPrice {officeId, guideId} → {"id", "discussType" "goods,order", balances 50000 (shop) / 30000 (guide)}
  *   POST getGoodsPriceInfo {officeId, memberInfo?, channel, goodsInfoList} → the goods of the codes asked: the counter
- *        goods of the catalogue (SALES_GOODS) at the shop's prices and stock of the chain's book ("memberPrice" lower
- *        than "salesPrice"; the nappies twice; other codes: none)
- *   POST saveSmgGoodsSale {sale…, discountAccountId} → the stored order (settle form, line "dealPrice" in ten-thousandths);
- *        a discount beyond the quota of the quota account is refused
+ *        goods of the catalogue (SALES_GOODS) at the shop's prices and stock of the chain's book; with a member
+ *        "memberPrice" is what she pays: the member price, or the special price of a promotion running on the goods
+ *        ("奶粉特价", promotions.ts) where lower; without one the retail price (the nappies twice; other codes: none)
+ *   POST saveSmgGoodsSale {sale…, discountAccountId} → the stored order (settle form, line "dealPrice" in ten-thousandths),
+ *        created now by the user; a line without a discount of its own at the price "getGoodsPriceInfo" gave; a
+ *        discount beyond the quota of the quota account is refused
  *   GET  querySmgGoodsSale {smgId} or {guideNo, officeId?, pageNo, pageSize} → orders in the settle form
  *        ("duePay" in ten-thousandths, line "dealPrice" in yuan); seeded: waiting, settled, zero-amount
  *   POST checkRepeatPayStatus {orderNo, rePay} → success when paid, a refusal when not
  *   POST createGoodsSale {payMoney, authCode?, rePay?+orderNo | externelSalesNo, channelId}: an auth code starting "0"
  *        answers "支付失败:余额不足" (the order is kept as failed), "9" another refusal; a paid order or a
- *        "payMoney" other than the order's is refused
+ *        "payMoney" other than the order's is refused. Paid, the order is a sale of the book, dated now and
+ *        signed by the user (the sales flow, the home's figures, the member's purchases), and its goods leave
+ *        the shop's stock
  *   POST cancelSales {salesNo}
  *   POST queryMsgSalesOrder {officeId?, payStatus, pageNo, pageSize} → order form (yuan): 37 paid (16, 16, 5), the failed;
  *        the bill search's {mobileOrSalesNo, pageNo, pageSize} without "payStatus": paid and failed of that number or mobile
@@ -79,6 +86,22 @@ export const SALES_GOODS = COUNTER_GOODS.map(([place], n) => {
     modalId: String(g.modalId),
   };
 });
+
+/**
+ * The unit price a counter goods sells at in a shop (ten-thousandths): a member pays the member
+ * price, or the special price of a promotion running on the goods where that is lower (the
+ * goods' promotions name it); anyone else the retail price.
+ */
+function counterPrice(d: ScenarioData, barCode: string, officeId: string, withMember: boolean): { sales: number; member: number } | null {
+  const g = SALES_GOODS.find((x) => x.barCode === barCode);
+  if (!g) return null;
+  const record = chainGoods(d, barCode);
+  if (!record) return { sales: g.salesPrice, member: withMember ? g.memberPrice : g.salesPrice };
+  const prices = storePrices(d, record, officeId || DEMO_SHOP_ID);
+  const offer = specialOfferPrice(d, record, officeId || DEMO_SHOP_ID);
+  const member = Math.min(prices.member, offer ?? prices.member);
+  return { sales: prices.sales, member: withMember ? member : prices.sales };
+}
 
 /** The shop, guide and member of the seeded orders: the demo shop, the demo staff and the first member of the lists. */
 interface CounterParties {
@@ -144,7 +167,7 @@ function seedLine(i: number, qty = 1): Line {
   return { goodsName: g.goodsName, goodsCode: g.goodsCode, barCode: g.barCode, salesNumber: qty, salesPrice: g.salesPrice, dealPrice: g.salesPrice };
 }
 
-function seed(): Order[] {
+function seed(d: ScenarioData): Order[] {
   const base = (n: number, state: Order['state'], extra: Partial<Order> = {}): Order => ({
     id: `SMG${String(n).padStart(6, '0')}`,
     salesNo: state === 'waiting' ? '' : `XS${String(n).padStart(6, '0')}`,
@@ -156,8 +179,8 @@ function seed(): Order[] {
     memberMobile: n % 2 ? counterParties().member.mobile : '',
     lines: [seedLine(n, 1 + (n % 2))],
     state,
-    createDate: `2026-12-${String(1 + (n % 27)).padStart(2, '0')} 10:${String(n % 60).padStart(2, '0')}:00`,
-    payDate: state === 'paid' ? `2026-12-${String(1 + (n % 27)).padStart(2, '0')} 10:30:00` : '',
+    createDate: seededDate(d, `2026-12-${String(1 + (n % 27)).padStart(2, '0')} 10:${String(n % 60).padStart(2, '0')}:00`),
+    payDate: state === 'paid' ? seededDate(d, `2026-12-${String(1 + (n % 27)).padStart(2, '0')} 10:30:00`) : '',
     writtenOff: false,
     ...extra,
   });
@@ -217,21 +240,56 @@ function orderForm(o: Order): Record<string, unknown> {
   };
 }
 
-function linesOfSale(list: unknown): Line[] | null {
+/** The lines of a submitted sale: a line without a discount of its own sells at the price in force (counterPrice). */
+function linesOfSale(d: ScenarioData, list: unknown, officeId: string, withMember: boolean): Line[] | null {
   if (!Array.isArray(list)) return null;
   const lines: Line[] = [];
-  for (const d of list) {
-    if (!isObject(d)) return null;
-    const g = SALES_GOODS.find((x) => x.barCode === text(d.barCode));
-    if (!g) return null;
-    const qty = Math.trunc(num(d.salesNumber));
-    let dealPrice: number = g.salesPrice;
-    const flag = d.disCountFlag == null ? undefined : text(d.disCountFlag);
-    if (flag === '0' && d.disCountAmount != null) dealPrice = num(d.disCountAmount);
-    if (flag === '1' && d.disCountAmount != null) dealPrice = Math.round((g.salesPrice * num(d.disCountAmount)) / 10000);
-    lines.push({ goodsName: g.goodsName, goodsCode: g.goodsCode, barCode: g.barCode, salesNumber: qty, salesPrice: g.salesPrice, dealPrice, disCountFlag: flag, disCountAmount: d.disCountAmount == null ? undefined : num(d.disCountAmount) });
+  for (const x of list) {
+    if (!isObject(x)) return null;
+    const g = SALES_GOODS.find((y) => y.barCode === text(x.barCode));
+    const prices = counterPrice(d, text(x.barCode), officeId, withMember);
+    if (!g || !prices) return null;
+    const qty = Math.trunc(num(x.salesNumber));
+    let dealPrice: number = prices.member;
+    const flag = x.disCountFlag == null ? undefined : text(x.disCountFlag);
+    if (flag === '0' && x.disCountAmount != null) dealPrice = num(x.disCountAmount);
+    if (flag === '1' && x.disCountAmount != null) dealPrice = Math.round((prices.sales * num(x.disCountAmount)) / 10000);
+    lines.push({ goodsName: g.goodsName, goodsCode: g.goodsCode, barCode: g.barCode, salesNumber: qty, salesPrice: prices.sales, dealPrice, disCountFlag: flag, disCountAmount: x.disCountAmount == null ? undefined : num(x.disCountAmount) });
   }
   return lines;
+}
+
+/** A paid order as a sale of the chain's book: its shop's day and the member's purchase; its goods leave the shop's stock. */
+function bookPaidOrder(d: ScenarioData, o: Order): void {
+  const user = bookUser(bookOf(d));
+  const lines: SaleLine[] = o.lines.map((l) => {
+    const record = chainGoods(d, l.barCode);
+    return {
+      goodsId: String(record?.goodsId ?? l.goodsCode),
+      goodsCode: l.goodsCode,
+      goodsName: l.goodsName,
+      barCode: l.barCode,
+      number: l.salesNumber,
+      salesPrice: yuan(l.salesPrice),
+      dealPrice: yuan(l.dealPrice),
+      purchasePrice: record ? yuan(storePrices(d, record, o.officeId).purchase) : 0,
+    };
+  });
+  const realPay = Math.round(yuan(realOf(o)) * 100) / 100;
+  bookSale(d, {
+    salesNo: o.salesNo,
+    oriSalesNo: '',
+    officeId: o.officeId,
+    guideId: user.staff.id,
+    member: o.memberId ? { id: o.memberId, no: o.memberNo, name: o.memberName, mobile: o.memberMobile } : null,
+    salesDate: o.payDate,
+    salesType: o.memberId ? '1' : '0',
+    realPay,
+    salesNumber: lines.reduce((n, l) => n + l.number, 0),
+    lines,
+    externalSaleNo: o.id,
+  });
+  for (const l of o.lines) moveStock(d, { office: o.officeId, goods: l.barCode, by: -l.salesNumber, kind: '扫码购', billNo: o.salesNo });
 }
 
 addFakeService({
@@ -240,7 +298,7 @@ addFakeService({
     const flags = () => state.scenario.flags ?? {};
     let store: { scenario: unknown; orders: Order[]; next: number } | null = null;
     const db = () => {
-      if (!store || store.scenario !== state.scenario) store = { scenario: state.scenario, orders: seed(), next: 1000 };
+      if (!store || store.scenario !== state.scenario) store = { scenario: state.scenario, orders: seed(state.scenario), next: 1000 };
       return store;
     };
     const find = (id: unknown) => db().orders.find((o) => o.id === text(id) || (o.salesNo !== '' && o.salesNo === text(id))) ?? null;
@@ -280,7 +338,8 @@ addFakeService({
         const g = SALES_GOODS.find((x) => x.barCode === code);
         if (!g) continue;
         const stock = chainGoods(state.scenario, g.barCode);
-        const row = { ...g, memberPrice: withMember ? g.memberPrice : g.salesPrice, stockNumber: stock ? stockOf(state.scenario, stock, text(body.officeId) || DEMO_SHOP_ID).available : 0 };
+        const prices = counterPrice(state.scenario, g.barCode, text(body.officeId), withMember)!;
+        const row = { ...g, salesPrice: prices.sales, memberPrice: prices.member, stockNumber: stock ? stockOf(state.scenario, stock, text(body.officeId) || DEMO_SHOP_ID).available : 0 };
         out.push(row);
         // The same code twice: the nappies are also sold under a second record, as a gift pack.
         if (code === SALES_GOODS[1].barCode && codes.length === 1) out.push({ ...row, goodsName: `${g.goodsName}（赠品装）`, goodsCode: `${g.goodsCode}B` });
@@ -291,14 +350,14 @@ addFakeService({
     app.post(`${BASE}saveSmgGoodsSale`, async (c) => {
       const body = await packaged(c, 'saveSmgGoodsSale');
       if (body instanceof Response) return body;
-      const lines = linesOfSale(body.smgDetailsList);
+      const lines = linesOfSale(state.scenario, body.smgDetailsList, text(body.salesdepartId), text(body.memberId) !== '');
       if (!lines || lines.length === 0) return erpFail(c, ERP_CODES.badParameter, '参数错误：smgDetailsList');
       if (flags()['goods-sales-save-no-map']) return erpReply(c, 'OK');
       const member = text(body.memberId) ? (findMemberModel(state, text(body.memberId)) ?? counterParties().member) : null;
       const draft: Order = {
         id: '',
         salesNo: '',
-        guideNo: text(body.guideNo),
+        guideNo: text(body.guideNo) || bookUser(bookOf(state.scenario)).staff.code,
         officeId: text(body.salesdepartId),
         memberId: text(body.memberId),
         memberNo: text(body.memberNo),
@@ -308,7 +367,7 @@ addFakeService({
         disCountAmount: body.disCountAmount == null ? undefined : num(body.disCountAmount),
         lines,
         state: 'waiting',
-        createDate: '2026-12-27 10:00:00',
+        createDate: bookNowText(bookOf(state.scenario)),
         payDate: '',
         writtenOff: false,
       };
@@ -370,7 +429,8 @@ addFakeService({
       }
       if (code.startsWith('9')) return erpFail(c, REFUSED, '支付渠道繁忙，请稍后重试');
       o.state = 'paid';
-      o.payDate = '2026-12-27 10:05:00';
+      o.payDate = bookNowText(bookOf(state.scenario));
+      bookPaidOrder(state.scenario, o);
       return erpReply(c, null, '支付成功');
     });
 

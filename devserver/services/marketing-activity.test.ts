@@ -27,10 +27,10 @@ async function zaza(scenario = 'default') {
 const ids = (json: { data: { records: { id: string }[] } }) => json.data.records.map((r) => r.id);
 
 describe('the marketing-activity dashboard of the fake tenant', () => {
-  it('lists 20 activities over statuses 0–4 and both visit types; the task board\'s class still narrows to its own', async () => {
+  it('lists 21 activities over statuses 0–4 and both visit types; the task board\'s class still narrows to its own', async () => {
     const post = await zaza();
     const all = (await post('executeProgress?current=1&size=50', { executeStatusList: ['0', '1', '2', '3', '4'], activityType: 3, activityInfo: null })).json;
-    expect(all.data.records).toHaveLength(20);
+    expect(all.data.records).toHaveLength(21);
     const rows = all.data.records as { executeStatus: number; taskType: number }[];
     expect(new Set(rows.map((r) => r.executeStatus))).toEqual(new Set([0, 1, 2, 3, 4]));
     expect(new Set(rows.map((r) => r.taskType))).toEqual(new Set([1, 2]));
@@ -38,7 +38,7 @@ describe('the marketing-activity dashboard of the fake tenant', () => {
   });
 
   it.each([
-    ['the month, running and ended', { ...MONTH, executeStatusList: ['1', '3'] }, ['A1001', 'A1003', 'A2001', 'A1004', 'A2002', 'A3001', 'A3002', 'A3003', 'A3004', 'A3005', 'A3006', 'A3007', 'A3014']],
+    ['the month, running and ended', { ...MONTH, executeStatusList: ['1', '3'] }, ['A1001', 'A1003', 'A2001', 'A1004', 'A1005', 'A2002', 'A3001', 'A3002', 'A3003', 'A3004', 'A3005', 'A3006', 'A3007', 'A3014']],
     ['one plan', { ...MONTH, executeStatusList: ['1', '3'], activityPlanId: 'P02' }, ['A1003', 'A3005']],
     ['one activity', { executeStatusList: ['1'], activityId: 'A3001' }, ['A3001']],
     ['opportunities ended', { ...MONTH, executeStatusList: ['3'], taskTypeList: ['2'] }, ['A2002', 'A3005']],
@@ -68,7 +68,7 @@ describe('the marketing-activity dashboard of the fake tenant', () => {
   it('counts by status with a "0" item and one without count', async () => {
     const post = await zaza();
     expect((await post('getCountAssigned', { ...MONTH, executeStatusList: ['1', '3'], activityType: 3 })).json.data).toEqual([
-      { value: '1', count: 8 },
+      { value: '1', count: 9 },
       { value: '3', count: 5 },
       { value: '0', count: 2 },
       { value: '2' },

@@ -3,6 +3,8 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply } from './envelopes.ts';
 import { deniedPermissionOverrides, deniedPermissions, packagedRequest, toolBarCodeOverrides } from './erp-sign-in.ts';
 import { allMemberModels, youngestBabyBirth, type FakeMemberModel } from './members.ts';
+import { bookNowText, seededDate } from '../book/book.ts';
+import { chainCatalogue } from './chain-stock.ts';
 
 /**
  * Members' transfer ("trace") and release requests and their approval (ERP envelope, packaged POSTs):
@@ -14,7 +16,10 @@ import { allMemberModels, youngestBabyBirth, type FakeMemberModel } from './memb
  *        the second page has no "sum"
  *
  * Five distribution and three release requests wait; two distribution requests were decided.
- * Each request is of a member of the member set (members.ts), in the set's order.
+ * Each request is of a member of the member set (members.ts) whom a guide follows, in the set's
+ * order: its former guide is hers, in her shop; the guide it hands her to is a colleague of the
+ * chain, in his shop (the second request names none). A decision is dated now. A member's
+ * purchases from her own guide are 18 bills, from another 3, of catalogue goods in the guide's shop.
  * Scenarios: "member-approvals" (the favourites hold both approvals), "member-approvals-many"
  * (120 waiting distribution requests), "member-approvals-denied" (no approval right: the save is refused).
  */
@@ -54,35 +59,55 @@ interface Request {
   oldOfficeId: string;
 }
 
-/** A request of a member of the member set (members.ts): its name, mobile, level, sex and youngest baby. */
-function request(id: number, type: 'trace' | 'release', status: string, i: number, member: FakeMemberModel): Request {
+interface Guide {
+  no: string;
+  name: string;
+  office: { id: string; code: string; name: string };
+}
+
+/** The chain's guides in their shops, in the staff's order. */
+function chainGuides(d: ScenarioData): Guide[] {
+  return d.staff.map((s) => {
+    const shop = d.shops.find((o) => o.id === s.shopId) ?? d.shops[0];
+    return { no: s.code, name: s.name, office: { id: shop.id, code: shop.code, name: shop.name } };
+  });
+}
+
+/** A request of a member of the member set (members.ts): its name, mobile, level, sex and youngest baby; her guide and the one it hands her to. */
+function request(d: ScenarioData, id: number, type: 'trace' | 'release', status: string, i: number, member: FakeMemberModel): Request {
   const baby = youngestBabyBirth(member);
+  const colleagues = chainGuides(d).filter((g) => g.no !== member.guide.no);
+  const to = colleagues[i % colleagues.length];
+  const named = i !== 1;
   return {
     id: String(id),
     type,
     status,
     remarks: status === 'waiting' ? '' : i % 2 === 0 ? '同意分配' : 'null',
-    createDate: `2026-12-${String(26 - (i % 20)).padStart(2, '0')} 09:${String(i % 60).padStart(2, '0')}:00`,
-    updateDate: status === 'waiting' ? '' : '2026-12-27 10:00:00',
+    createDate: seededDate(d, `2026-12-${String(26 - (i % 20)).padStart(2, '0')} 09:${String(i % 60).padStart(2, '0')}:00`),
+    updateDate: status === 'waiting' ? '' : seededDate(d, '2026-12-27 10:00:00'),
     name: member.name,
     mobile: member.mobile,
     levelName: member.level.name,
     sex: member.sex,
     memberId: member.id,
     babyBirthday: baby,
-    oldGuideNo: 'G001',
-    oldGuideName: '演示导购',
-    oldOfficeCode: 'MD001',
-    oldOfficeName: '演示母婴一店',
-    traceGuideNo: i === 1 ? '' : 'G002',
-    traceGuideName: i === 1 ? '' : '第二导购',
-    traceOfficeCode: 'MD002',
-    traceOfficeName: '演示母婴二店',
-    lastTraceTime: i % 2 === 0 ? '2026-10-01 08:00:00' : '',
-    oldGuideId: '3001',
-    oldOfficeId: '1001',
+    oldGuideNo: member.guide.no,
+    oldGuideName: member.guide.name,
+    oldOfficeCode: member.shop.code,
+    oldOfficeName: member.shop.name,
+    traceGuideNo: named ? to.no : '',
+    traceGuideName: named ? to.name : '',
+    traceOfficeCode: to.office.code,
+    traceOfficeName: to.office.name,
+    lastTraceTime: i % 2 === 0 ? seededDate(d, '2026-10-01 08:00:00') : '',
+    oldGuideId: member.guide.id,
+    oldOfficeId: member.shop.id,
   };
 }
+
+/** The members of the set whom a guide follows, in the set's order. */
+const followed = (d: ScenarioData) => allMemberModels(d).filter((m) => m.guide.no !== '');
 
 /** The request ids of the five waiting distribution requests, in the list's order. */
 const WAITING_IDS = [12, 15, 20, 23, 27];
@@ -92,15 +117,15 @@ const WAITING_IDS = [12, 15, 20, 23, 27];
  * the waiting distribution requests first, then the two decided ones and
  * the three release requests.
  */
-function approvalRequests(d: ScenarioData): Request[] {
-  const members = allMemberModels(d);
+export function approvalRequests(d: ScenarioData): Request[] {
+  const members = followed(d);
   let next = 0;
   const member = () => members[next++ % members.length];
   const waiting = d.flags?.['member-approvals-many'] ? 120 : 5;
   const list: Request[] = [];
-  for (let i = 0; i < waiting; i++) list.push(request(WAITING_IDS[i] ?? 100 + i, 'trace', 'waiting', i, member()));
-  list.push(request(31, 'trace', 'checked', 2, member()), request(32, 'trace', 'reject', 3, member()));
-  for (let i = 0; i < 3; i++) list.push(request(40 + i, 'release', 'waiting', i, member()));
+  for (let i = 0; i < waiting; i++) list.push(request(d, WAITING_IDS[i] ?? 100 + i, 'trace', 'waiting', i, member()));
+  list.push(request(d, 31, 'trace', 'checked', 2, member()), request(d, 32, 'trace', 'reject', 3, member()));
+  for (let i = 0; i < 3; i++) list.push(request(d, 40 + i, 'release', 'waiting', i, member()));
   return list;
 }
 
@@ -147,7 +172,8 @@ addFakeService({
       const ids = text(b.Ids).split(',').filter(Boolean);
       const open = ids.map((id) => db().find((q) => q.id === id && q.status === 'waiting'));
       if (ids.length === 0 || open.some((q) => !q)) return erpFail(c, REFUSED, '申请不存在或已审批');
-      for (const q of open) Object.assign(q!, { status, remarks: text(b.reason), updateDate: '2026-12-27 11:00:00' });
+      const at = bookNowText();
+      for (const q of open) Object.assign(q!, { status, remarks: text(b.reason), updateDate: at });
       return erpReply(c, null, '操作成功');
     });
 
@@ -157,22 +183,32 @@ addFakeService({
       countRequest(state, 'queryMsSalesDetailByGuide');
       const b = r.pkg.body as Record<string, unknown>;
       const pageNo = Math.max(1, Number(b.pageNo) || 1);
-      const guide = text(b.guideId);
-      const bills = Array.from({ length: guide === 'G001' ? 18 : 3 }, (_, i) => ({
-        salesMoney: i === 1 ? -25.5 : 12.5 + i,
-        salesNumber: i === 1 ? -3 : 2,
-        salesNo: `XS${guide}${String(i + 1).padStart(4, '0')}`,
-        saleDate: `2026-12-${String(20 - (i % 19)).padStart(2, '0')} 15:00:00`,
-        officeName: '演示母婴一店',
-        officeCode: i === 2 ? '' : 'MD001',
-        goodsName: '婴儿奶粉,纸尿裤',
-        shopNum: i === 1 ? '-3' : '2',
-        shopPrice: i === 1 ? '' : '6.25,',
-        barCode: '6901234567890',
-      }));
-      const page = bills.slice((pageNo - 1) * 16, pageNo * 16);
+      const guideNo = text(b.guideId);
+      const d = state.scenario;
+      const member = followed(d).find((m) => m.id === text(b.memberId));
+      const guide = chainGuides(d).find((g) => g.no === guideNo);
+      const goods = chainCatalogue(d);
+      const bills = Array.from({ length: !guide || !member ? 0 : guideNo === member.guide.no ? 18 : 3 }, (_, i) => {
+        const bought = [goods[(i * 2) % goods.length], goods[(i * 2 + 1) % goods.length]];
+        return {
+          salesMoney: i === 1 ? -25.5 : 12.5 + i,
+          salesNumber: i === 1 ? -3 : 2,
+          salesNo: `XS${guideNo}${String(i + 1).padStart(4, '0')}`,
+          saleDate: seededDate(d, `2026-12-${String(20 - (i % 19)).padStart(2, '0')} 15:00:00`),
+          officeName: guide!.office.name,
+          officeCode: i === 2 ? '' : guide!.office.code,
+          goodsName: bought.map((g) => String(g.goodsName)).join(','),
+          shopNum: i === 1 ? '-3' : '2',
+          shopPrice: i === 1 ? '' : '6.25,',
+          barCode: String(bought[0].goodsBarCode),
+        };
+      });
+      const size = Math.max(1, Number(b.pageSize) || 16);
+      const page = bills.slice((pageNo - 1) * size, pageNo * size);
       const body: Record<string, unknown> = { list: page };
-      if (pageNo === 1) body.sum = { salesMoney: 1234.5, salesNumber: bills.length, lastSalesTime: '2026-12-20 15:00:00' };
+      const money = bills.reduce((n, x) => n + x.salesMoney, 0);
+      const last = bills.map((x) => x.saleDate).reduce((a, x) => (x > a ? x : a), '');
+      if (pageNo === 1) body.sum = { salesMoney: Math.round(money * 100) / 100, salesNumber: bills.length, lastSalesTime: last };
       return erpReply(c, body);
     });
   },

@@ -3,7 +3,7 @@ import { addFakeService, countRequest } from '../app.ts';
 import { definePathModes, defineFlagScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, jsonBody, zazaFail, zazaReply, type JsonObject, modeReplyOf } from './envelopes.ts';
 import { deniedPermissionOverrides, deniedPermissions, refuseOperator } from './erp-sign-in.ts';
-import { findMemberModel, memberModelsOf, type FakeMemberModel } from './members.ts';
+import { findMemberModel, memberModelsOf, type FakeMemberModel, chainMembersOf } from './members.ts';
 import { unauthorized, zazaDeniedPermissionOverrides, zazaParameterOverrides } from './zaza-sign-in.ts';
 
 /**
@@ -133,16 +133,31 @@ const ERP_RESULTS = [
   { value: '3', label: '已回复' },
 ];
 
-/** Every second day back from the member model's day, with a time. */
+/** The seeded records' days: every second day back from the member's last visit, a week before the model's day. */
 function dayText(m: FakeMemberModel, i: number): string {
   const [y, mo, day] = m.today.split('-').map(Number);
-  const d = new Date(Date.UTC(y, mo - 1, day) - i * 2 * 86_400_000);
+  const d = new Date(Date.UTC(y, mo - 1, day) - (7 + i * 2) * 86_400_000);
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} 10:${pad(i)}:00`;
 }
 
-/** The member's communication records on the ZAZA server, newest first. */
+/** The member's communication records on the ZAZA server, newest first: her visits since the reset, then the seeded ones. */
 export function zazaFeedbackRows(m: FakeMemberModel, origin: string): JsonObject[] {
+  const made = m.visits.map((v, i) => ({
+    id: `${m.id}-V${m.visits.length - i}`,
+    taskBatchName: v.subject,
+    contactWay: v.way,
+    feedbackDesc: v.result,
+    feedbackRemark: v.remark,
+    contactDate: v.at,
+    guideNo: v.guide.no,
+    guideName: v.guide.name,
+    feedbackPictureList: v.pictures,
+  }));
+  return [...made, ...seededZazaFeedbackRows(m, origin)];
+}
+
+function seededZazaFeedbackRows(m: FakeMemberModel, origin: string): JsonObject[] {
   return Array.from({ length: FEEDBACK_ROWS }, (_, i) => ({
     id: `${m.id}-F${i + 1}`,
     taskBatchName: `${['生日关怀', '新客回访', '沉睡唤醒', '满月关怀'][i % 4]}第${i + 1}次`,
@@ -158,7 +173,8 @@ export function zazaFeedbackRows(m: FakeMemberModel, origin: string): JsonObject
 
 /** The same records on the ERP server: result codes, no guide number, no pictures. */
 export function erpFeedbackRows(m: FakeMemberModel): JsonObject[] {
-  return Array.from({ length: FEEDBACK_ROWS }, (_, i) => ({
+  const made = m.visits.map((v) => ({ name: v.subject, type: v.subject, track_way: v.way, track_result: v.result, remarks: v.remark, create_date: v.at, guide_name: v.guide.name }));
+  return [...made, ...Array.from({ length: FEEDBACK_ROWS }, (_, i) => ({
     name: i % 4 === 3 ? '' : '回访任务',
     type: ['生日关怀', '新客回访', '沉睡唤醒', '满月关怀'][i % 4],
     track_way: CONTACT_WAYS[i % CONTACT_WAYS.length],
@@ -167,7 +183,7 @@ export function erpFeedbackRows(m: FakeMemberModel): JsonObject[] {
     remarks: i % 3 === 0 ? '会员表示近期到店' : '',
     create_date: dayText(m, i),
     guide_name: m.guide.name,
-  }));
+  }))];
 }
 
 export function purchaseTotal(m: FakeMemberModel): JsonObject {
@@ -243,7 +259,7 @@ addFakeService({
       countRequest(state, 'zaza:app/archivesTemplate/querynewestMsArchives');
       const body = await jsonBody(c);
       const no = isObject(body) ? String(body.memberNo ?? '') : '';
-      const m = memberModelsOf(state).find((x) => x.no === no);
+      const m = chainMembersOf(state).find((x) => x.no === no);
       const mode = modeReply(c, state.scenario, 'newest', false, { itemInfoMapList: [] });
       if (mode) return mode;
       return zazaReply(c, { itemInfoMapList: m ? [newestArchive(m)] : [] });

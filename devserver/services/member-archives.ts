@@ -4,7 +4,7 @@ import { addFakeService, countRequest, perReset } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReplyBody, isObject } from './envelopes.ts';
 import { packagedRequest, refuseOperator, toolBarCodeOverrides } from './erp-sign-in.ts';
-import { memberModelsOf, type FakeMemberModel } from './members.ts';
+import { findMemberByMobile, findMemberModel, memberModelsOf, updateMemberModel, type FakeMemberModel } from './members.ts';
 
 /**
  * Member archives as the store keeps them (ERP envelope):
@@ -17,9 +17,10 @@ import { memberModelsOf, type FakeMemberModel } from './members.ts';
  * a "list" item, an unknown type, a dictionary whose integer-like codes come out of order
  * ("10", "2", "1", written in that order), a text item whose pattern does not compile.
  * Mobiles: 13900000009 the member set's 李娜, whose archive is filled in, 13700000000 a reply without member,
- * another member of the member lists (members.ts, 13900000001 张敏 the first) with its name, sex and birthday,
- * any other "noMs".
- * A save is kept and answered by the next lookup.
+ * another member of the chain's member set (members.ts, 13900000001 张敏 the first, or one registered since
+ * the reset) with its name, sex and birthday, any other "noMs".
+ * A save is kept and answered by the next lookup; the name, sex and birthday it gives change the member in
+ * the set, so every member page shows them.
  *
  * Scenarios: "member-archives" (the favourites hold "会员资料维护"), "member-archives-large"
  * (the template has 50 groups of 20 items), "member-archives-template-fails" (the template is refused).
@@ -169,9 +170,10 @@ addFakeService({
       if (q.templateId !== ARCHIVE_TEMPLATE_ID || q.channel !== 'Ferncroft') return erpFail(c, REFUSED, '参数错误');
       const mobile = q.mobile ?? '';
       if (mobile === ARCHIVE_NO_MEMBER_MOBILE) return ordered(c, { itemInfo: [] });
-      const member = modelMember(memberModelsOf(state).find((m) => m.mobile === mobile));
+      const found = findMemberByMobile(state, mobile) ?? undefined;
+      const member = modelMember(found);
       if (!member) return ordered(c, 'noMs');
-      const values = archives().get(member.id) ?? modelValues(memberModelsOf(state).find((m) => m.id === member.id));
+      const values = archives().get(member.id) ?? modelValues(found);
       return ordered(c, { memberInfo: { id: member.id, no: member.no, name: member.name, mobile: member.mobile }, itemInfo: [...values].map(([id, name]) => ({ id, name })) });
     });
 
@@ -182,10 +184,20 @@ addFakeService({
       const body = r.pkg.body;
       if (body.templateId !== ARCHIVE_TEMPLATE_ID || body.channel !== 'Ferncroft' || !isObject(body.info)) return erpFail(c, REFUSED, '参数错误');
       const id = String(body.memberId ?? '');
-      if (!memberModelsOf(state).some((m) => m.id === id)) return erpFail(c, REFUSED, '会员不存在');
-      const values = archives().get(id) ?? modelValues(memberModelsOf(state).find((m) => m.id === id));
+      const member = findMemberModel(state, id);
+      if (!member) return erpFail(c, REFUSED, '会员不存在');
+      const values = archives().get(id) ?? modelValues(member);
       archives().set(id, values);
       for (const [id, value] of Object.entries(body.info)) values.set(id, value == null ? '' : String(value));
+      // The member's own fields of the archive are the member's.
+      const name = values.get('102')?.trim() ?? '';
+      const sex = values.get('104');
+      const birthday = values.get('106') ?? '';
+      updateMemberModel(member, {
+        ...(name !== '' ? { name } : {}),
+        ...(sex === '男' || sex === '女' ? { sex: sex === '男' ? '1' : '2' } : {}),
+        ...(/^\d{4}-\d{2}-\d{2}/.test(birthday) ? { birthday: birthday.slice(0, 10) } : {}),
+      });
       return ordered(c, null);
     });
   },

@@ -57,7 +57,7 @@ describe("the member's assets on the fake tenant", () => {
     const tenant = await testTenant();
     const get = (path: string, query: Record<string, string>) => tenant.call('GET', `${ERP}${path}`, { headers: erpHeaders, query });
     const cards = (await get('getServiceCardDefByMemberNo', { memberNo: '800001', pageNo: '1', pageSize: '1000', needTicket: 'false' })).json.packageBody.records as { status: string }[];
-    expect(cards.map((c) => c.status)).toEqual(['正常', '未激活', '失效', '已退']);
+    expect(cards.map((c) => c.status)).toEqual(['正常', '正常', '失效', '已退']);
     expect((await get('getServiceCardDefByMemberNo', { memberNo: 'VIP001' })).json.packageHead.returnCode).not.toBe('0000');
     const buys = (await get('ServiceCardSalesInfo', { pageNo: '1', pageSize: '16', memberNo: 'VIP001' })).json.packageBody.records as { transactionMoney: number; officeNo: string }[];
     expect(buys.map((b) => [b.transactionMoney, b.officeNo === ''])).toEqual([

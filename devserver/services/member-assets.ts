@@ -3,8 +3,8 @@ import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineFlagScenario, definePathModes, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { bodyText, packagedPost, refuseOperator, serverVersionOverrides, systemParameterOverrides } from './erp-sign-in.ts';
-import { findMemberModel, memberDay, memberModelsOf, zazaBalanceDetails, zazaSuperCard, erpSuperCard, zazaTagGroups, type FakeMemberModel } from './members.ts';
-import { isUsableServiceCard, serviceCardsOf, type ServiceCardRecord } from './member-service-cards.ts';
+import { findMemberModel, memberDay, memberModelsOf, zazaBalanceDetails, zazaSuperCard, erpSuperCard, zazaTagGroups, type FakeMemberModel, chainMembersOf } from './members.ts';
+import { cardUsesOf, isUsableServiceCard, serviceCardsOf, type ServiceCardRecord } from './member-service-cards.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
 /**
@@ -37,7 +37,9 @@ import { unauthorized } from './zaza-sign-in.ts';
  *
  * Scenarios: "member-assets-<empty|fail|not-map>[-<path>]" per path (see PATHS);
  * "member-assets-erp-7-40", "-7-45", "-7-52", "-7-53" (the ERP version); "member-assets-expired-hidden"
- * ("expired.ledger.balances.not.displayed.channels" "wx,app"); "member-assets-buy-gate-false", "member-assets-buy-gate-fail".
+ * ("expired.ledger.balances.not.displayed.channels" "wx,app"); "member-assets-buy-gate-false", "member-assets-buy-gate-fail";
+ * "member-assets-card-edges" (the members' cards at their edges: the massage card sold and not yet
+ * activated, a swimming use revoked, and the ZAZA server listing the expired card as usable).
  */
 
 const ZAZA = '/zaza/api/';
@@ -49,7 +51,7 @@ const modeOf = definePathModes('member-assets', PATHS);
 
 const VERSIONS = ['7-40', '7-45', '7-52', '7-53'] as const;
 for (const v of VERSIONS) defineFlagScenario(`member-assets-erp-${v}`);
-for (const f of ['expired-hidden', 'buy-gate-false', 'buy-gate-fail']) defineFlagScenario(`member-assets-${f}`);
+for (const f of ['expired-hidden', 'buy-gate-false', 'buy-gate-fail', 'card-edges']) defineFlagScenario(`member-assets-${f}`);
 const flag = (d: ScenarioData, name: string) => d.flags?.[`member-assets-${name}`] === true;
 
 serverVersionOverrides.push((d) => {
@@ -182,25 +184,26 @@ function zazaServiceCard(m: FakeMemberModel, card: ServiceCardRecord): JsonObjec
   };
 }
 
-/** 18 uses: a revoked times-card use first, money-card uses (ten-thousandths), a period card without amount. */
-function cardUses(m: FakeMemberModel, erp: boolean): JsonObject[] {
-  return Array.from({ length: 18 }, (_, i) => {
-    const type = i === 0 ? 'T' : i % 3 === 1 ? 'M' : i % 3 === 2 ? 'T' : 'P';
-    const amount = type === 'M' ? String(150_000 + i * 10_000) : type === 'T' ? '1' : '';
+/** The uses of the member's cards, newest first, as her card pages list them (the ERP amount under its own key). */
+function cardUses(state: FakeTenantState, m: FakeMemberModel, erp: boolean): JsonObject[] {
+  return cardUsesOf(state, [m]).map(({ card, use }, i) => {
+    const type = payTypeOf(card);
+    const amount = type === 'M' ? String(use.use) : type === 'T' ? String(use.use) : '';
     return {
-      id: `XF${m.id}${String(i + 1).padStart(3, '0')}`,
-      serviceNo: `NO${m.id}`,
-      cardName: type === 'M' ? '推拿储值卡' : type === 'T' ? '婴儿游泳10次卡' : '月度护理期卡',
-      categoryName: type === 'M' ? '推拿' : '游泳',
-      serviceTypeName: i % 2 === 0 ? '婴儿游泳' : '',
-      consumDate: memberDay(m, `2024-05-${String(28 - i).padStart(2, '0')} 10:00:00`),
-      shopCode: m.shop.code,
-      shopName: m.shop.name,
-      techniniacnNo: 'JS01',
-      technicianName: '王技师',
-      consumType: i === 0 ? '2' : '1',
+      id: `XF${card.serviceCardNo}${String(card.history.length - card.history.indexOf(use)).padStart(3, '0')}`,
+      serviceNo: card.serviceCardNo,
+      cardName: card.serviceCardName,
+      categoryName: card.serviceCategoryName,
+      serviceTypeName: use.serviceTypeName,
+      consumDate: use.at,
+      shopCode: use.dept.code,
+      shopName: use.dept.name,
+      techniniacnNo: use.technician.code,
+      technicianName: use.technician.name,
+      consumType: use.consumType,
       cardType: type,
       cardTypeName: type,
+      sort: i,
       ...(erp ? { recharge_amount: amount, rechargeAmount: '' } : { rechargeAmount: amount }),
     };
   });
@@ -303,15 +306,17 @@ addFakeService({
       if (r instanceof Response) return r;
       const usable = r.body.cardStatusQuery === 'effective';
       if (!usable && r.body.cardStatusQuery !== 'invalid') return zazaFail(c, 400, '参数错误：cardStatusQuery');
-      // The ZAZA server sorts by its own state: a card of the usable tab may show "失效" until its next job run.
-      const cards = serviceCardsOf(state, r.m).filter((s) => isUsableServiceCard(s) === usable);
+      // Under "member-assets-card-edges" the ZAZA server sorts by a state of its own: a card of the usable tab shows "失效" until its next job run.
+      const usableHere = (s: ServiceCardRecord) => (flag(d(), 'card-edges') ? s.orderStatus !== '已退' : isUsableServiceCard(s));
+      const cards = serviceCardsOf(state, r.m).filter((s) => usableHere(s) === usable);
       return zazaReply(c, cards.map((s) => zazaServiceCard(r.m, s)));
     });
 
     app.post(`${ZAZA}app/ckmMemberInfo/serviceConsumptionInfo`, async (c) => {
       const r = await member(c, 'serviceConsumptionInfo', 'card-uses', { records: [] }, 'memberIdQuery');
       if (r instanceof Response) return r;
-      return zazaReply(c, { records: page(cardUses(r.m, false), c.req.query('current'), c.req.query('size')), total: 18 });
+      const uses = cardUses(state, r.m, false);
+      return zazaReply(c, { records: page(uses, c.req.query('current'), c.req.query('size')), total: uses.length });
     });
 
     app.get(`${ZAZA}app/common/getExternalSystemVersion/101001002/1.0`, (c) => {
@@ -339,7 +344,7 @@ addFakeService({
 
 /** The member of a number (the purchases are asked by number, never by id). */
 function memberModelsByNo(state: FakeTenantState, no: string): FakeMemberModel | undefined {
-  return memberModelsOf(state).find((m) => m.no === no);
+  return chainMembersOf(state).find((m) => m.no === no);
 }
 
 addFakeService({
@@ -361,7 +366,7 @@ addFakeService({
         if (r) return r;
         const m = memberOf(state, c.req.query('asMemberId'));
         if (!m) return erpFail(c, 'E500', '会员不存在');
-        return erpReply(c, { dataList: page(cardUses(m, true), c.req.query('pageNo'), c.req.query('pageSize')) });
+        return erpReply(c, { dataList: page(cardUses(state, m, true), c.req.query('pageNo'), c.req.query('pageSize')) });
       }
       return next();
     });

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { signedInTenant } from '../test-support';
-import { buildScenario } from '../scenario';
 import { assignmentMembers, assignmentReceived } from './member-assignment';
+import { memberListsOf } from './member-lists';
 
 const ALL_STORES = 'MD001,MD002,MD003';
 const list = (body: Record<string, unknown>) => ({ pageNo: 1, pageSize: 16, traceStatus: 0, traceOfficeCode: ALL_STORES, ...body });
@@ -21,20 +21,23 @@ describe('member assignment on the fake ERP server', () => {
     expect((await stores('51')).packageHead.returnCode).not.toBe('0000');
   });
 
-  it('seeds 40 members: some without developing guide, the last two sharing a mobile', () => {
-    const members = assignmentMembers(buildScenario('default')!);
-    expect(members).toHaveLength(40);
+  it('lists the member set: the members a guide follows assigned, 张敏 among them as 王丽\'s, the public ones not; some without developing guide', async () => {
+    const t = await signedInTenant();
+    const members = assignmentMembers(t.state);
+    expect(members).toHaveLength(80);
+    expect(members[0]).toMatchObject({ assigned: true, guide: { no: 'YG001', name: '王丽' }, model: { name: '张敏' } });
+    expect(members.filter((m) => !m.assigned).map((m) => m.model.id)).toEqual(memberListsOf(t.state).public.map((m) => m.id));
     expect(members.filter((m) => !m.hasDevelopGuide).length).toBeGreaterThan(0);
-    expect(members[39].mobile).toBe(members[38].mobile);
-    expect(new Set(members.map((m) => m.model.id)).size).toBe(40);
+    expect(new Set(members.map((m) => m.mobile)).size).toBe(80);
   });
 
   it.each([
-    ['unassigned of every store', list({}), 14, 14],
-    ['assigned of every store', list({ traceStatus: 1 }), 16, 26],
-    ['assigned, page 2', list({ traceStatus: 1, pageNo: 2 }), 10, 26],
-    ['unassigned of one store', list({ traceOfficeCode: 'MD001' }), 14, 14],
-    ['assigned to guide YG002', list({ traceStatus: 1, traceGuideCode: 'YG002' }), 13, 13],
+    ['unassigned of every store', list({}), 16, 20],
+    ['assigned of every store', list({ traceStatus: 1 }), 16, 60],
+    ['assigned, page 4', list({ traceStatus: 1, pageNo: 4 }), 12, 60],
+    ['unassigned of one store', list({ traceOfficeCode: 'MD001' }), 7, 7],
+    ['assigned to guide YG002', list({ traceStatus: 1, traceGuideCode: 'YG002' }), 2, 2],
+    ['assigned to the demo guide', list({ traceStatus: 1, traceGuideCode: 'YG001' }), 16, 40],
     ['no store', list({ traceOfficeCode: '' }), 0, 0],
   ])('the member list: %s', async (_name, body, rows, total) => {
     const t = await signedInTenant();

@@ -3,7 +3,7 @@ import { addFakeService, countRequest, perReset, type FakeTenantState } from '..
 import { definePathModes, type ReplyMode, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpReply, type JsonObject } from './envelopes.ts';
 import { packagedPost, refuseOperator } from './erp-sign-in.ts';
-import { allMemberModels, type FakeMemberModel } from './members.ts';
+import { chainMembersOf, type FakeMemberModel } from './members.ts';
 
 /**
  * Member assignment on the ERP server (packaged envelope), on the member model:
@@ -17,12 +17,13 @@ import { allMemberModels, type FakeMemberModel } from './members.ts';
  *   POST fileNoticeToQvr       {"batchNo", "ossFilePath", "ossFileName" (an uploaded path), "dataRows" 1, "businessType", …}
  *   GET  /__fake/member-assignment   {"uploads": [{uploadDir, filename, path, text}], "notices": [bodies]}
  *
- * The 40 assignment members are the first 40 of the member model (its seeded
- * members, then the first added ones), in the stores MD001…MD003 in turn;
- * every third (i % 3 = 0) has no guide yet ("traceStatus" 0), every fourth
- * from the third (i % 4 = 2) has no developing guide, and the last two share
- * one mobile. The guide page's staff search ("user/page" with "officeIdArray")
- * is the organisation's (organisation.ts).
+ * The assignment members are the chain's member set (members.ts) in their
+ * stores: a member a guide follows is assigned ("traceStatus" 1, the demo
+ * guide's own 张敏 among them), a public member is not (0); every fourth from
+ * the third (place % 4 = 2) has no developing guide, the others the guide who
+ * brought them in (for a public member, a guide of her store). The guide
+ * page's staff search ("user/page" with "officeIdArray") is the
+ * organisation's (organisation.ts).
  *
  * Scenarios "member-assignment-<empty|fail|not-map>[-<path>]" for `tree`,
  * `stores`, `members`, `upload`, `notice`: an empty tree or store list, no
@@ -33,8 +34,6 @@ import { allMemberModels, type FakeMemberModel } from './members.ts';
 const BASE = '/erp/camel/';
 const modeOf = definePathModes('member-assignment', ['tree', 'stores', 'members', 'upload', 'notice'] as const);
 type Short = Parameters<typeof modeOf>[1];
-
-export const ASSIGNMENT_MEMBER_COUNT = 40;
 
 interface AssignmentNode {
   id: string;
@@ -67,23 +66,24 @@ export interface AssignmentMember {
   hasDevelopGuide: boolean;
   shop: { id: string; code: string; name: string };
   guide: { no: string; name: string };
+  /** The guide who brought the member in. */
+  developer: { no: string; name: string };
 }
 
-/** The 40 members of the assignment list. */
-export function assignmentMembers(d: ScenarioData): AssignmentMember[] {
-  const models = allMemberModels(d).slice(0, ASSIGNMENT_MEMBER_COUNT);
-  const shops = d.shops.filter((s) => s.kind === 'shop');
-  return models.map((model, i) => {
-    const shop = shops[i % shops.length];
-    const staff = d.staff.find((s) => s.shopId === shop.id) ?? d.staff[0];
+/** The members of the assignment list: the chain's member set as the book holds it. */
+export function assignmentMembers(state: FakeTenantState): AssignmentMember[] {
+  const d = state.scenario;
+  return chainMembersOf(state).map((model, i) => {
+    const assigned = model.guide.id !== '';
+    const developer = assigned ? model.guide : (d.staff.find((s) => s.shopId === model.shop.id) ?? d.staff[0]);
     return {
       model,
-      // The last two members share one mobile (a household, or a number given twice).
-      mobile: i === ASSIGNMENT_MEMBER_COUNT - 1 ? models[i - 1].mobile : model.mobile,
-      assigned: i % 3 !== 0,
+      mobile: model.mobile,
+      assigned,
       hasDevelopGuide: i % 4 !== 2,
-      shop: { id: shop.id, code: shop.code, name: shop.name },
-      guide: { no: staff.code, name: staff.name },
+      shop: model.shop,
+      guide: assigned ? { no: model.guide.no, name: model.guide.name } : { no: '', name: '' },
+      developer: 'no' in developer ? { no: developer.no, name: developer.name } : { no: developer.code, name: developer.name },
     };
   });
 }
@@ -104,13 +104,13 @@ export function assignmentRow(m: AssignmentMember, total: number): JsonObject {
     exOfficeName: m.shop.name,
     exGuideCode: m.assigned ? m.guide.no : '',
     exGuideName: m.assigned ? m.guide.name : '',
-    delGuideCode: m.hasDevelopGuide ? m.guide.no : '',
-    delGuideName: m.hasDevelopGuide ? m.guide.name : '',
+    delGuideCode: m.hasDevelopGuide ? m.developer.no : '',
+    delGuideName: m.hasDevelopGuide ? m.developer.name : '',
     delOfficeCode: m.hasDevelopGuide ? m.shop.code : '',
     delOfficeName: m.hasDevelopGuide ? m.shop.name : '',
     hearfrom: x.hearfrom,
     createDate: x.createDate,
-    lastShoppingTime: x.lastPurchaseDate === '' ? '' : `${x.lastPurchaseDate} 10:00:00`,
+    lastShoppingTime: x.lastPurchaseDate,
     traceStatus: m.assigned ? '1' : '0',
     totalNumber: String(total),
   };
@@ -175,7 +175,7 @@ addFakeService({
       const offices = new Set(text(body.traceOfficeCode).split(',').filter((s) => s !== ''));
       const guides = new Set(text(body.traceGuideCode).split(',').filter((s) => s !== ''));
       const assigned = body.traceStatus === 1;
-      const all = assignmentMembers(state.scenario).filter(
+      const all = assignmentMembers(state).filter(
         (m) => m.assigned === assigned && offices.has(m.shop.code) && (guides.size === 0 || (m.assigned && guides.has(m.guide.no))),
       );
       const page = all.slice((body.pageNo - 1) * 16, body.pageNo * 16);

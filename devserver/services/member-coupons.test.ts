@@ -24,6 +24,29 @@ describe('a member\'s coupons on both servers', () => {
     expect((await t.erpPost('member/tickets', body({ memberId: '1', classifyMode: 'goods' }))).json.packageHead.returnCode).not.toBe('0000');
   });
 
+  it('names each coupon as its figures say and holds no numbered test names', async () => {
+    const t = await signedInTenant();
+    type Coupon = { name: string; type: string; moneyMode: string; money: number; fullMoney: number };
+    const kind = async (classifyMode: string) => ((await t.zazaPost('app/ckmMemberTicket/tickets?current=1&size=16', body({ classifyMode }))).json.data.records as Coupon[]);
+    const yuan = (v: number) => String(v / 10_000);
+    for (const c of await kind('goods')) expect(c.name).toBe(c.type === '1' ? `${yuan(c.money)}元代金券` : `满${yuan(c.fullMoney)}减${yuan(c.money)}券`);
+    expect((await kind('freight')).map((c) => c.name)).toEqual(['免邮券', '运费券6元']);
+    const names = [...(await kind('service')), ...(await kind('super'))].map((c) => c.name);
+    expect(names).toEqual(['婴儿游泳体验券', '宝宝理发券', '小儿推拿体验券', '超级会员专享券']);
+  });
+
+  it('a member registered since the reset holds none, on both servers, as her detail counts', async () => {
+    const t = await signedInTenant();
+    await t.zazaPost('app/ckmAppMemberInfo/registerMember', { name: '林小雨', mobile: '13912345678', pregnantStatus: '1', channel: 'PBR', intfChannel: 'PBR', captcha: '123456', babyList: [] });
+    const memberId = String((await t.zazaGet('app/ckmAppMemberInfo/queryMemberInfo/13912345678')).json.data);
+    const counts = (await t.zazaPost('app/ckmMemberTicket/countTicketClassifyMode', body({ memberId }))).json.data as Record<string, number>;
+    expect(Object.values(counts).every((n) => n === 0)).toBe(true);
+    const erp = (await t.erpPost('member/countTicketClassifyMode', body({ memberId }))).json.packageBody as { v?: number }[];
+    expect(erp.every((e) => (e.v ?? 0) === 0)).toBe(true);
+    expect((await t.zazaPost('app/ckmMemberTicket/tickets?current=1&size=16', body({ memberId, classifyMode: 'goods' }))).json.data).toEqual({ records: [], total: 0 });
+    expect((await t.zazaGet(`app/ckmAppMemberInfo/detail/${memberId}`)).json.data.ticketNum).toBe(0);
+  });
+
   it.each([
     ['member-coupons-fail-counts', 500],
     ['member-coupons-fail', 500],

@@ -7,9 +7,10 @@ import { findMemberModel, MEMBER_COUPON_COUNTS, memberDay, type FakeMemberModel 
 import { unauthorized } from './zaza-sign-in.ts';
 
 /**
- * The coupons a member holds, by kind, on both servers; every seeded member
- * holds the same: 120 goods coupons, 3 service, none of another trade, 2
- * freight and 1 super-member coupon. Amounts in ten-thousandths of a yuan.
+ * The coupons a member holds, by kind, on both servers; every member of the
+ * set holds the same: 120 goods coupons, 3 service, none of another trade, 2
+ * freight and 1 super-member coupon, named by their amounts; a member
+ * registered since the reset holds none. Amounts in ten-thousandths of a yuan.
  *
  * ZAZA ("zaza" envelope):
  *   POST app/ckmMemberTicket/countTicketClassifyMode {"memberId", "ticketStatusQuery" "1"}
@@ -35,36 +36,57 @@ const REFUSED = '9999';
 export { MEMBER_COUPON_COUNTS };
 type Kind = keyof typeof MEMBER_COUPON_COUNTS;
 const KINDS = Object.keys(MEMBER_COUPON_COUNTS) as Kind[];
-const NAMES: Record<Kind, string> = { goods: '商品满减券', service: '洗护服务券', merchant: '异业合作券', freight: '运费券', super: '超级会员专享券' };
+/** The chain's service and partner coupons, in turn; the goods and freight coupons are named by their amounts. */
+const SERVICE_NAMES: Record<'service' | 'merchant' | 'super', readonly string[]> = {
+  service: ['婴儿游泳体验券', '宝宝理发券', '小儿推拿体验券'],
+  merchant: ['异业合作券'],
+  super: ['超级会员专享券'],
+};
+
+/** How many coupons of a kind the member holds: a member registered since the reset none yet. */
+const countOf = (m: FakeMemberModel, kind: Kind) => (m.counters.tickets === 0 ? 0 : MEMBER_COUPON_COUNTS[kind]);
+
+const yuan = (amount: number) => String(amount / 10_000);
+
+/** A coupon's name as its figures say it: a voucher its value, a full-reduction its threshold and value. */
+function couponName(kind: Kind, i: number, c: { type: string; moneyMode: string; money: number; fullMoney: number }): string {
+  if (kind === 'goods') return c.type === '1' ? `${yuan(c.money)}元代金券` : `满${yuan(c.fullMoney)}减${yuan(c.money)}券`;
+  if (kind === 'freight') return c.moneyMode === '-1' ? '免邮券' : `运费券${yuan(c.money)}元`;
+  const names = SERVICE_NAMES[kind];
+  return names[i % names.length];
+}
 
 /** The member's coupons of one kind. */
 export function memberCoupons(m: FakeMemberModel, kind: Kind): JsonObject[] {
-  return Array.from({ length: MEMBER_COUPON_COUNTS[kind] }, (_, i) => ({
-    id: `${m.id}-${kind}-${i + 1}`,
-    classId: `K-${kind}`,
-    name: `${NAMES[kind]}${i + 1}`,
-    no: `T${m.id}${String(i + 1).padStart(4, '0')}`,
-    classifyMode: kind,
-    type: kind === 'freight' ? '1' : i % 3 === 0 ? '1' : '2',
-    moneyMode: kind === 'freight' && i === 0 ? '-1' : '0',
-    channel: String(i % 3),
-    money: 50000 + (i % 5) * 10000,
-    fullMoney: 1000000,
-    startTime: memberDay(m, '2024-05-01 00:00:00'),
-    endTime: memberDay(m, '2024-06-30 23:59:59'),
-    info: '每单限用一张，不与其他优惠同享',
-    usableStatus: 0,
-  }));
+  return Array.from({ length: countOf(m, kind) }, (_, i) => {
+    const figures = { type: kind === 'freight' ? '1' : i % 3 === 0 ? '1' : '2', moneyMode: kind === 'freight' && i === 0 ? '-1' : '0', money: 50000 + (i % 5) * 10000, fullMoney: 1000000 };
+    return {
+      id: `${m.id}-${kind}-${i + 1}`,
+      classId: `K-${kind}`,
+      name: couponName(kind, i, figures),
+      no: `T${m.id}${String(i + 1).padStart(4, '0')}`,
+      classifyMode: kind,
+      type: figures.type,
+      moneyMode: figures.moneyMode,
+      channel: String(i % 3),
+      money: figures.money,
+      fullMoney: figures.fullMoney,
+      startTime: memberDay(m, '2024-05-01 00:00:00'),
+      endTime: memberDay(m, '2024-06-30 23:59:59'),
+      info: '每单限用一张，不与其他优惠同享',
+      usableStatus: 0,
+    };
+  });
 }
 
 /** The counts as the ZAZA server sends them. */
-export function zazaCouponCounts(): JsonObject {
-  return Object.fromEntries(KINDS.map((k) => [`${k}Count`, MEMBER_COUPON_COUNTS[k]]));
+export function zazaCouponCounts(m: FakeMemberModel): JsonObject {
+  return Object.fromEntries(KINDS.map((k) => [`${k}Count`, countOf(m, k)]));
 }
 
 /** The counts as the ERP server sends them: the super-member entry comes without "v". */
-export function erpCouponCounts(): JsonObject[] {
-  return [...KINDS.filter((k) => k !== 'merchant').map((k) => (k === 'super' ? { k } : { k, v: MEMBER_COUPON_COUNTS[k] })), { k: 'other', v: 7 }];
+export function erpCouponCounts(m: FakeMemberModel): JsonObject[] {
+  return [...KINDS.filter((k) => k !== 'merchant').map((k) => (k === 'super' ? { k } : { k, v: countOf(m, k) })), { k: 'other', v: countOf(m, 'goods') === 0 ? 0 : 7 }];
 }
 
 const ticketsReply = (rows: JsonObject[], paging: JsonObject): JsonObject => ({ records: pageOfRows(rows, paging), total: rows.length });
@@ -97,7 +119,7 @@ addFakeService({
       if (mode === 'empty') return zazaReply(c, short === 'counts' ? {} : { records: [], total: 0 });
       return zazaReply(c, reply(body, m));
     };
-    app.post(`${ZAZA}countTicketClassifyMode`, (c) => answer(c, 'counts', () => zazaCouponCounts()));
+    app.post(`${ZAZA}countTicketClassifyMode`, (c) => answer(c, 'counts', (_body, m) => zazaCouponCounts(m)));
     app.post(`${ZAZA}tickets`, (c) =>
       answer(c, 'tickets', (body, m) => ticketsReply(memberCoupons(m, bodyText(body, 'classifyMode') as Kind), { pageNo: c.req.query('current') ?? '1', pageSize: c.req.query('size') ?? '16' })),
     );
@@ -125,7 +147,7 @@ addFakeService({
         },
         () => modeOf(d(), short) === 'fail',
       );
-    serve('member/countTicketClassifyMode', 'counts', () => (d().flags?.['member-coupons-erp-count-map'] ? zazaCouponCounts() : erpCouponCounts()));
+    serve('member/countTicketClassifyMode', 'counts', (_body, m) => (d().flags?.['member-coupons-erp-count-map'] ? zazaCouponCounts(m) : erpCouponCounts(m)));
     serve('member/tickets', 'tickets', (body, m) => ticketsReply(memberCoupons(m, bodyText(body, 'classifyMode') as Kind), body));
   },
 });

@@ -21,11 +21,13 @@ const erpGet = async (tenant: TestTenant, path: string) => await tenant.call('GE
 const erpPost = async (tenant: TestTenant, path: string, body: unknown) => (await tenant.call('POST', `${ERP}${path}`, { headers: operator, body: erpPackage(path, body, operator) })).json;
 
 describe('the member detail services', () => {
-  it('ZAZA: the first member has three tasks with one listed, three tag groups of the tags it carries, and the do-not-disturb change stays', async () => {
+  it('ZAZA: the detail counts the tasks her list holds (800001 one, 800006 three), three tag groups of the tags it carries, and the do-not-disturb change stays', async () => {
     const tenant = await testTenant();
     const z = await zaza(tenant);
-    expect((await z.get('app/ckmAppMemberInfo/detail/800001')).data).toMatchObject({ instStatusNum: 3, memberInfo: { exField30: '0', no: 'VIP001' } });
+    expect((await z.get('app/ckmAppMemberInfo/detail/800001')).data).toMatchObject({ instStatusNum: 1, memberInfo: { exField30: '0', no: 'VIP001' } });
     expect((await z.get('app/taskInstance/taskInfo/800001/list')).data).toHaveLength(1);
+    expect((await z.get('app/ckmAppMemberInfo/detail/800006')).data).toMatchObject({ instStatusNum: 3 });
+    expect((await z.get('app/taskInstance/taskInfo/800006/list')).data).toHaveLength(3);
     const groups = (await z.get('app/caStaticTagInst/memberTagData/800001')).data as { rootCatalogName: string; caStaticTagInstList: { tagDefine: string; tagColor: string }[] }[];
     expect(groups.map((g) => g.rootCatalogName)).toEqual(['个人标签', '消费偏好', '系统标签']);
     const tags = groups.flatMap((g) => g.caStaticTagInstList);

@@ -4,8 +4,8 @@ import { defineFlagScenario, definePathModes, type ReplyMode, type ScenarioData 
 import { erpFail, erpReply, zazaFail, zazaReply, jsonBody, isObject, type JsonObject } from './envelopes.ts';
 import { bodyText, deniedPermissionOverrides, packagedPost, refuseOperator } from './erp-sign-in.ts';
 import { unauthorized, zazaDeniedPermissionOverrides } from './zaza-sign-in.ts';
-import { erpMemberAppDetail, erpMemberTags, findMemberModel, memberDay, memberModelsOf, zazaMemberDetail, type FakeMemberModel } from './members.ts';
-import { tasksHandledSinceReset } from './task-model.ts';
+import { erpMemberAppDetail, erpMemberTags, findMemberModel, memberDay, memberModelsOf, zazaMemberDetail, type FakeMemberModel, chainMembersOf } from './members.ts';
+import { namedForMonth, taskModelOf, waitingTasksOfMember } from './task-model.ts';
 
 /**
  * One member as the member detail page asks for it, on both servers, from
@@ -100,19 +100,22 @@ export function erpPendingTaskTotal(m: FakeMemberModel): number {
   return m.counters.tasks > 0 ? 5 : 0;
 }
 
+/** The repurchase batch of the month the member is dated in: it runs until early next month. */
+const repurchaseBatch = (m: FakeMemberModel) => namedForMonth('五月奶粉复购回访', m.today);
+
 /** The ZAZA rows of the member's pending tasks: the server lists the one of the current batch. */
 export function zazaPendingTasks(m: FakeMemberModel): JsonObject[] {
   if (m.counters.tasks === 0) return [];
   return [
     {
       taskInstanceId: `${m.id}-T1`,
-      taskBatchName: '五月奶粉复购回访',
+      taskBatchName: repurchaseBatch(m),
       taskType: '1',
       taskClassfName: '复购提醒',
       expireDate: memberDay(m, '2024-06-05'),
       taskClassfLogo: '',
       activityId: 'ACT01',
-      activityCode: 'HD202405',
+      activityCode: `HD${m.today.slice(0, 7).replace('-', '')}`,
       activityDesc: '提醒会员复购奶粉，介绍本月满减活动',
     },
   ];
@@ -122,7 +125,7 @@ export function zazaPendingTasks(m: FakeMemberModel): JsonObject[] {
 export function erpPendingTaskRecords(m: FakeMemberModel): JsonObject[] {
   const total = erpPendingTaskTotal(m);
   const batches = [
-    { name: '五月奶粉复购回访', expiry: memberDay(m, '2024-06-05'), types: 'mobile:,wx:' },
+    { name: repurchaseBatch(m), expiry: memberDay(m, '2024-06-05'), types: 'mobile:,wx:' },
     { name: '宝宝生日关怀', expiry: memberDay(m, '2024-06-12'), types: '' },
   ];
   return batches.slice(0, Math.min(2, total)).map((b, n) => ({
@@ -179,16 +182,17 @@ function changeNotDisturb(state: FakeTenantState, body: JsonObject): string | Fa
   const flag = body.exField30 === true ? 1 : body.exField30 === false ? 0 : body.exField30;
   if (flag !== 0 && flag !== 1) return '参数错误：exField30';
   if (bodyText(body, 'channel') === '') return '参数错误：channel';
-  const member = memberModelsOf(state).find((m) => m.no === no);
+  const member = chainMembersOf(state).find((m) => m.no === no);
   if (!member) return '会员不存在';
   member.notDisturb = flag === 1;
   return member;
 }
 
-/** A member's detail whose pending-task count drops by every task of hers handled since the reset. */
+/** A member's detail with her pending tasks counted as her task list holds them: a task handled since the reset drops out. */
 function withPendingCount(state: FakeTenantState, m: FakeMemberModel, detail: (m: FakeMemberModel) => JsonObject): JsonObject {
   const reply = detail(m);
-  return { ...reply, instStatusNum: Math.max(0, m.counters.tasks - tasksHandledSinceReset(state, m.id)) };
+  if (state.scenario.flags?.['member-no-tasks']) return { ...reply, instStatusNum: 0 };
+  return { ...reply, instStatusNum: waitingTasksOfMember(taskModelOf(state), m.id).length };
 }
 
 addFakeService({

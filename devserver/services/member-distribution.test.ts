@@ -36,7 +36,10 @@ describe('the member distribution of the fake tenant', () => {
     const east = (await tenant.call('POST', `${ZAZA}queryMemberDistributionInfoByOffice`, { headers, body: { organizationId: '51' } })).json.data as Row[];
     expect(east.map((z) => z.organizationName)).toEqual(['杭州片区']);
     const guides = (await tenant.call('POST', `${ZAZA}queryMemberDistributionInfoByCond`, { headers, body: { distributionType: 'guide', officeIdList: ['1003'] } })).json.data as { records: Row[] };
-    expect(guides.records).toHaveLength(1);
+    expect(guides.records.map((g) => [g.guideNo, g.guideName]).sort()).toEqual([['YG003', '张霞'], ['YG006', '杨洁']]);
+    const own = (await tenant.call('POST', `${ZAZA}queryMemberDistributionInfoByCond`, { headers, body: { distributionType: 'guide', officeIdList: ['1001'] } })).json.data as { records: Row[] };
+    // The demo guide's members are the 40 of "我的会员".
+    expect(own.records.find((g) => g.guideNo === 'YG001')).toMatchObject({ guideName: '王丽', memberNumber: 40 });
     const byName = (await tenant.call('POST', `${ZAZA}queryMemberDistributionInfoByCond`, { headers, body: { distributionType: 'office', officeName: '三店' } })).json.data as { records: Row[] };
     expect(byName.records.map((r) => r.officeName)).toEqual(['演示母婴三店']);
     const asc = (await tenant.call('POST', `${ZAZA}queryMemberDistributionInfoByCond`, { headers, body: { distributionType: 'office', orderWay: 1 } })).json.data as { records: Row[] };

@@ -3,7 +3,7 @@ import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { definePathModes, type ReplyMode, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { packagedPost, refuseOperator } from './erp-sign-in.ts';
-import { MEMBER_TYPES, memberListsOf } from './member-lists.ts';
+import { memberHasType, memberListsOf } from './member-lists.ts';
 import type { FakeMemberModel } from './members.ts';
 import { DEMO_COMPANY } from './staff-accounts.ts';
 import { unauthorized } from './zaza-sign-in.ts';
@@ -24,8 +24,8 @@ import { unauthorized } from './zaza-sign-in.ts';
  * "tagIds" (members carrying the tag), "zoneIdList", "officeIdList" (a
  * department id stands for the department), "officeName"/"guideName"
  * (contains, or the number for guides), "orderWay" 0 descending / 1
- * ascending by "memberNumber". A member whose place i has i % 5 = 4 has no
- * guide (unassigned).
+ * ascending by "memberNumber". The public members of the member set have no
+ * guide (unassigned); the others are their guides'.
  *
  * The organisation of the distribution: the company holds 华东区 (with the
  * sub-zone 杭州片区 over the first two shops), 华南区 (the third shop, no
@@ -111,9 +111,9 @@ function membersOf(state: FakeTenantState, body: JsonObject): Counted[] {
   const flag = text(body.assignFlag);
   const tags = list(body.tagIds).concat(typeof body.tagIds === 'string' && body.tagIds !== '' ? body.tagIds.split(',') : []);
   const lists = memberListsOf(state);
-  const inTags = (i: number) => tags.length === 0 || tags.some((tag) => { const k = MEMBER_TYPES.findIndex((t) => t.tagId === tag); return k >= 0 && (i + k) % 4 === 0; });
-  const assigned = lists.org.filter((_, i) => inTags(i)).map((m) => ({ m, assigned: true }));
-  const unassigned = lists.public.filter((_, i) => inTags(i)).map((m) => ({ m, assigned: false }));
+  const inTags = (m: FakeMemberModel) => tags.length === 0 || tags.some((tag) => memberHasType(m, tag));
+  const assigned = lists.org.filter(inTags).map((m) => ({ m, assigned: true }));
+  const unassigned = lists.public.filter(inTags).map((m) => ({ m, assigned: false }));
   return flag === '1' ? assigned : flag === '0' ? unassigned : [...assigned, ...unassigned];
 }
 

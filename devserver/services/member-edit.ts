@@ -1,9 +1,9 @@
 import type { Context, Next } from 'hono';
-import { addFakeService, countRequest, perReset } from '../app.ts';
+import { addFakeService, countRequest } from '../app.ts';
 import { defineFlagScenario, type ScenarioData } from '../scenario.ts';
 import { isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { systemParameterOverrides } from './erp-sign-in.ts';
-import { memberModelsOf, updateMemberModel, zazaMemberDetail, type FakeMemberBaby, type FakeMemberModel } from './members.ts';
+import { chainMembersOf, findMemberByMobile, registerMemberModel, updateMemberModel, zazaMemberDetail, type FakeMemberBaby, type FakeMemberModel } from './members.ts';
 import { unauthorized, zazaDeniedPermissionOverrides, zazaParameterOverrides } from './zaza-sign-in.ts';
 
 /**
@@ -11,11 +11,12 @@ import { unauthorized, zazaDeniedPermissionOverrides, zazaParameterOverrides } f
  * answering from the member model:
  *
  *   POST app/sys/dict/type/list ["member_hearfrom"]      → {"member_hearfrom": [...]} (value "4" 推荐人)
- *   GET  app/ckmAppMemberInfo/queryErpMemberInfo?mobile= → the member of the number {"id", "no", "name", "mobile"},
- *                                                          or "没有找到该会员"
+ *   GET  app/ckmAppMemberInfo/queryErpMemberInfo?mobile= → the member of the number in the chain's member set
+ *                                                          {"id", "no", "name", "mobile"}, or "没有找到该会员"
  *   GET  app/common/sendCaptcha?mobile=                  → sends "123456"; refuses a malformed number
  *   POST app/ckmAppMemberInfo/registerMember             → checks the keys, "captcha" "123456" while the SMS
- *                                                          parameter is on; refuses a registered mobile
+ *                                                          parameter is on; refuses a registered mobile; the new
+ *                                                          member is the signed-in guide's, dated now (members.ts)
  *   POST app/ckmAppMemberInfo/modifyMember               → checks the keys, "no", "babyList" ("operType" "D" only for
  *                                                          a baby of the member), "linkmanList"; changes the member
  *   GET  app/ckmAppMemberInfo/detail/{no}                → the introducer's detail by member number. The seeded
@@ -85,7 +86,7 @@ export function zazaMemberFormFault(body: JsonObject, register: boolean): string
 }
 
 /** The member's babies after a saved form: the entries marked "D" go, the others are taken as sent. */
-function babiesAfter(m: FakeMemberModel, list: JsonObject[]): FakeMemberBaby[] {
+function babiesAfter(m: Pick<FakeMemberModel, 'id'>, list: JsonObject[]): FakeMemberBaby[] {
   return list
     .filter((b) => text(b.operType) !== 'D')
     .map((b, i) => ({
@@ -105,9 +106,8 @@ function babiesAfter(m: FakeMemberModel, list: JsonObject[]): FakeMemberBaby[] {
 addFakeService({
   prefix: '/zaza/',
   register(app, state) {
-    const registered = perReset(state, () => [] as string[]);
     const guard = (c: Context): Response | null => unauthorized(c, state.scenario) ?? (flagOf(state.scenario, 'member-edit-offline') ? c.body(null, 503) : null);
-    const byMobile = (mobile: string) => memberModelsOf(state).find((m) => m.mobile === mobile) ?? null;
+    const byMobile = (mobile: string) => findMemberByMobile(state, mobile);
 
     app.post(`${ZAZA}app/sys/dict/type/list`, async (c) => {
       const refusal = guard(c);
@@ -127,8 +127,7 @@ addFakeService({
       const mobile = c.req.query('mobile') ?? '';
       if (mobile === '') return zazaFail(c, FAILED, '手机号不能为空');
       const m = byMobile(mobile);
-      if (m) return zazaReply(c, { id: m.id, no: m.no, name: m.name, mobile: m.mobile });
-      return registered().includes(mobile) ? zazaReply(c, { id: '', no: '', name: '', mobile }) : zazaFail(c, FAILED, '没有找到该会员');
+      return m ? zazaReply(c, { id: m.id, no: m.no, name: m.name, mobile: m.mobile }) : zazaFail(c, FAILED, '没有找到该会员');
     });
 
     app.get(`${ZAZA}app/common/sendCaptcha`, (c) => {
@@ -153,11 +152,23 @@ addFakeService({
         if (register) {
           const smsOn = !flagOf(state.scenario, 'member-edit-no-sms');
           if (smsOn && text(body.captcha) !== MEMBER_EDIT_CAPTCHA) return zazaFail(c, FAILED, '验证码错误');
-          if (owner || registered().includes(mobile)) return zazaFail(c, FAILED, '该手机号已注册会员');
-          registered().push(mobile);
-          return zazaReply(c, null);
+          if (owner) return zazaFail(c, FAILED, '该手机号已注册会员');
+          const added = registerMemberModel(state, {
+            name: text(body.name),
+            alias: text(body.alias),
+            mobile,
+            sex: text(body.sex),
+            birthday: text(body.birthday).slice(0, 10),
+            hearfrom: text(body.hearfrom),
+            introducer: text(body.introducer),
+            introducerName: text(body.introducerName),
+            pregnantStatus: text(body.pregnantStatus),
+            remarks: text(body.remarks),
+            babies: babiesAfter({ id: '' }, body.babyList as JsonObject[]),
+          });
+          return typeof added === 'string' ? zazaFail(c, FAILED, added) : zazaReply(c, null);
         }
-        const member = memberModelsOf(state).find((m) => m.no === text(body.no));
+        const member = chainMembersOf(state).find((m) => m.no === text(body.no));
         if (!member) return zazaFail(c, FAILED, '会员不存在');
         if (owner && owner !== member) return zazaFail(c, FAILED, '该手机号已被其他会员使用');
         const babies = body.babyList as JsonObject[];
@@ -179,8 +190,8 @@ addFakeService({
     // Runs before the member detail's handler of the same path, which answers ids.
     app.get(`${ZAZA}app/ckmAppMemberInfo/detail/:no`, async (c: Context, next: Next) => {
       const no = c.req.param('no') ?? '';
-      const m = memberModelsOf(state).find((x) => x.no === no || x.mobile === no);
-      if (!m || memberModelsOf(state).some((x) => x.id === no)) return next();
+      const m = chainMembersOf(state).find((x) => x.no === no || x.mobile === no);
+      if (!m || chainMembersOf(state).some((x) => x.id === no)) return next();
       const refusal = guard(c);
       if (refusal) return refusal;
       countRequest(state, 'zaza:app/ckmAppMemberInfo/detail/{no}');

@@ -55,9 +55,9 @@ describe('the member filter services of the fake tenant', () => {
   it('lists members by the posted name', async () => {
     const tenant = await testTenant();
     const all = (await tenant.call('POST', '/paging/members', { body: { pageNo: 1, pageSize: 100 } })).json.data;
-    const wang = (await tenant.call('POST', '/paging/members', { body: { name: '王', pageNo: 1, pageSize: 100 } })).json.data;
-    expect(wang.total).toBeGreaterThan(0);
-    expect(wang.total).toBeLessThan(all.total);
-    expect((wang.list as { name: string }[]).every((m) => m.name.includes('王'))).toBe(true);
+    const li = (await tenant.call('POST', '/paging/members', { body: { name: '李', pageNo: 1, pageSize: 100 } })).json.data;
+    expect(li.total).toBeGreaterThan(0);
+    expect(li.total).toBeLessThan(all.total);
+    expect((li.list as { name: string }[]).every((m) => m.name.includes('李'))).toBe(true);
   });
 });

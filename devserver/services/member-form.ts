@@ -1,19 +1,22 @@
 import type { Context } from 'hono';
-import { addFakeService, countRequest, perReset } from '../app.ts';
+import { addFakeService, countRequest, perReset, type FakeTenantState } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply } from './envelopes.ts';
 import { deniedPermissionOverrides, packagedRequest, refuseOperator, serverVersionOverrides, systemParameterOverrides, toolBarCodeOverrides } from './erp-sign-in.ts';
+import { chainMembersOf, findMemberByMobile, registerMemberModel, updateMemberModel, type FakeMemberBaby } from './members.ts';
 
 /**
  * The ERP member form's services (ERP envelope; POSTs packaged). The SMS
  * codes ("sendCaptcha", "verifyCaptcha", only "123456" passes) are the store
  * rules' (erp-rules.ts); the dictionaries are the base data's.
  *
- *   GET  checkMobile?mobile → the member of that mobile {"id", "no", "name", "vipFlag"}, or
- *        "没有找到该会员": 13900000001 张敏 and 13900000009 李娜 (members), 13900000007 周婷 ("vipFlag" "N")
- *   POST modifyMemberMobileToYZCheck {"id", "mobile"} → refuses 13900000007 ("该手机号已被其他会员使用")
- *   POST registerMember {…the form} → refuses an unknown key, a missing one, a registered mobile
- *   POST modifyMember {…the form, "no", "linkmanList"} → the same checks for the member's number
+ *   GET  checkMobile?mobile → the member of that mobile in the chain's member set (members.ts)
+ *        {"id", "no", "name", "vipFlag"} ("Y" a member in use, "N" a disabled one), or "没有找到该会员"
+ *   POST modifyMemberMobileToYZCheck {"id", "mobile"} → refuses a mobile another member holds ("该手机号已被其他会员使用")
+ *   POST registerMember {…the form} → refuses an unknown key, a missing one, a registered mobile; the new
+ *        member is the signed-in guide's, dated now, and every member service finds her until the next reset
+ *   POST modifyMember {…the form, "no", "linkmanList"} → the same checks for the member's number; the
+ *        member's name, mobile, babies and the other fields of the form change in the set
  *
  * Scenarios: "member-form" (the favourites hold "会员注册", the SMS code on registration,
  * the mobile change verified by SMS or dynamic code), "member-form-yz" (also the server's
@@ -47,21 +50,17 @@ deniedPermissionOverrides.push((d) => [
   ...(flagOf(d, 'member-form-plain') ? ['pbr:app:sensitive:info:mobile', 'pbr:app:mgxx'] : []),
 ]);
 
-interface FakeMember {
-  id: string;
-  no: string;
-  name: string;
-  mobile: string;
-  vipFlag: string;
-}
+const saved = new WeakMap<FakeTenantState, () => Record<string, unknown>[]>();
 
-/** The members the form finds by mobile; the taken mobile of the change check is 周婷's. */
-export const MEMBER_FORM_MEMBERS: readonly FakeMember[] = [
-  { id: '800001', no: 'VIP001', name: '张敏', mobile: '13900000001', vipFlag: 'Y' },
-  { id: '800009', no: 'VIP009', name: '李娜', mobile: '13900000009', vipFlag: 'Y' },
-  { id: '800007', no: 'VIP007', name: '周婷', mobile: '13900000007', vipFlag: 'N' },
-];
-const TAKEN_MOBILE = '13900000007';
+/** The forms saved since the reset, as sent. */
+export function savedForms(state: FakeTenantState): Record<string, unknown>[] {
+  let store = saved.get(state);
+  if (!store) {
+    store = perReset(state, () => []);
+    saved.set(state, store);
+  }
+  return store();
+}
 
 const FORM_KEYS = ['name', 'alias', 'mobile', 'captcha', 'hearfrom', 'introducer', 'introducerName', 'pregnantStauts', 'sex', 'birthday', 'exField15', 'professional', 'district', 'address', 'remarks', 'intfChannel', 'babyList'];
 const REGISTER_KEYS = new Set([...FORM_KEYS, 'channel', 'salesmanId']);
@@ -86,10 +85,43 @@ export function memberFormFault(body: Record<string, unknown>, register: boolean
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v == null ? '' : String(v));
 
+/** The babies of a saved ERP form: the entries marked "D" go, the others are taken as sent. */
+function babiesOf(memberId: string, list: unknown): FakeMemberBaby[] {
+  return (Array.isArray(list) ? list : [])
+    .filter((b): b is Record<string, unknown> => b !== null && typeof b === 'object' && text((b as Record<string, unknown>).operType) !== 'D')
+    .map((b, i) => ({
+      id: text(b.id) || `${memberId}-N${i + 1}`,
+      name: text(b.babyName),
+      sex: text(b.babySex) || '4',
+      birth: text(b.babyBirth).slice(0, 10),
+      birthdayType: text(b.birthdayType) || 'gregorian',
+      lunar: text(b.lunarBirthday),
+      delivery: text(b.exField1),
+      type: Number(b.type) || 1,
+      seq: String(i + 1),
+      operType: '',
+    }));
+}
+
+/** What a saved form gives of the member. */
+function formFields(body: Record<string, unknown>) {
+  return {
+    name: text(body.name),
+    alias: text(body.alias),
+    mobile: text(body.mobile),
+    sex: text(body.sex),
+    birthday: text(body.birthday).slice(0, 10),
+    hearfrom: text(body.hearfrom),
+    introducer: text(body.introducer),
+    introducerName: text(body.introducerName),
+    pregnantStatus: text(body.pregnantStauts),
+    remarks: text(body.remarks),
+  };
+}
+
 addFakeService({
   prefix: '/erp/',
   register(app, state) {
-    const db = perReset(state, () => ({ members: MEMBER_FORM_MEMBERS.map((m) => ({ ...m })), saved: [] as Record<string, unknown>[] }));
     const offline = (c: Context) => (flagOf(state.scenario, 'member-form-offline') ? c.body(null, 503) : null);
 
     app.get(`${BASE}checkMobile`, (c) => {
@@ -98,8 +130,8 @@ addFakeService({
       countRequest(state, 'checkMobile');
       const mobile = c.req.query('mobile') ?? '';
       if (mobile === '') return erpFail(c, REFUSED, '手机号不能为空');
-      const found = db().members.find((m) => m.mobile === mobile);
-      return found ? erpReply(c, { ...found }) : erpFail(c, REFUSED, '没有找到该会员');
+      const found = findMemberByMobile(state, mobile);
+      return found ? erpReply(c, { id: found.id, no: found.no, name: found.name, mobile: found.mobile, vipFlag: found.status === 1 ? 'Y' : 'N' }) : erpFail(c, REFUSED, '没有找到该会员');
     });
 
     app.post(`${BASE}modifyMemberMobileToYZCheck`, async (c) => {
@@ -110,7 +142,8 @@ addFakeService({
       countRequest(state, 'modifyMemberMobileToYZCheck');
       const b = r.pkg.body as Record<string, unknown>;
       if (text(b.id) === '' || text(b.mobile) === '') return erpFail(c, REFUSED, '参数错误');
-      return text(b.mobile) === TAKEN_MOBILE ? erpFail(c, REFUSED, '该手机号已被其他会员使用') : erpReply(c, null);
+      const owner = findMemberByMobile(state, text(b.mobile));
+      return owner && owner.id !== text(b.id) ? erpFail(c, REFUSED, '该手机号已被其他会员使用') : erpReply(c, null);
     });
 
     for (const register of [true, false]) {
@@ -124,19 +157,18 @@ addFakeService({
         const body = r.pkg.body as Record<string, unknown>;
         const fault = memberFormFault(body, register);
         if (fault) return erpFail(c, REFUSED, fault);
-        const members = db().members;
-        const owner = members.find((m) => m.mobile === text(body.mobile));
-        if (register && owner) return erpFail(c, REFUSED, '该手机号已注册会员');
-        if (!register) {
-          const member = members.find((m) => m.no === text(body.no));
+        const fields = formFields(body);
+        const owner = findMemberByMobile(state, fields.mobile);
+        if (register) {
+          const added = registerMemberModel(state, { ...fields, babies: babiesOf('', body.babyList) });
+          if (typeof added === 'string') return erpFail(c, REFUSED, added);
+        } else {
+          const member = chainMembersOf(state).find((m) => m.no === text(body.no));
           if (!member) return erpFail(c, REFUSED, '会员不存在');
           if (owner && owner !== member) return erpFail(c, REFUSED, '该手机号已被其他会员使用');
-          member.mobile = text(body.mobile);
-          member.name = text(body.name);
-        } else {
-          members.push({ id: String(800100 + members.length), no: `VIP1${members.length}`, name: text(body.name), mobile: text(body.mobile), vipFlag: 'Y' });
+          updateMemberModel(member, { ...fields, sex: fields.sex || member.sex, birthday: fields.birthday || member.birthday, pregnantStatus: fields.pregnantStatus || member.pregnantStatus, babies: babiesOf(member.id, body.babyList) });
         }
-        db().saved.push(body);
+        savedForms(state).push(body);
         return erpReply(c, null, register ? '注册成功' : '保存成功');
       });
     }

@@ -1,26 +1,32 @@
 import type { Context } from 'hono';
-import { addFakeService, countRequest, perReset, type FakeTenantState } from '../app.ts';
+import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineFlagScenario, definePathModes, holdFirstReply, positiveInt, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { deniedPermissionOverrides, packagedPost, refuseOperator } from './erp-sign-in.ts';
-import { extraMemberModelsOf, memberModelsOf, zazaMemberListRow, type FakeMemberModel } from './members.ts';
+import { carriesTag, chainMembersOf, lifeStageOf, zazaMemberListRow, type FakeMemberModel } from './members.ts';
+import { demoStaff } from './staff-accounts.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
 /**
- * The member lists of both servers, on the seeded members and the members
- * this file adds after them (the seeded 37 stay as they are):
+ * The member lists of both servers, on the chain's member set (members.ts):
  *
- *   own           the 37 seeded members and 3 more (800038…800040): 40
- *   organisation  the own 40 and 20 members of colleagues (800041…800060): 60
- *   public        20 members without a guide (800061…800080)
+ *   own           the demo guide's members: the 40 of the set (800001…800040) and those she registered
+ *   organisation  every member a guide follows: hers and the 20 of her colleagues (800041…800060)
+ *   public        the 20 members no guide follows yet (800061…800080)
+ *
+ * The member types are the members' own figures: "生命周期" the stage of life of
+ * her youngest child (a member at one stage only), "消费偏好" what she buys, "渠道来源"
+ * where she came from (one source each); the important-member groups are the
+ * system tags the members carry (高价值, 沉睡会员).
  *
  * ZAZA ("zaza" envelope, access token):
  *   POST app/ckmAppMemberInfo/info?current=&size=          own members {"total", "records"}
  *   POST app/ckmAppMemberInfo/organize/info?current=&size= organisation members of "belongOfficeId" (required)
  *   POST app/ckmAppMemberInfo/assets/info?current=&size=   "assignFlag" 0: public members; without it the
  *                                                          members behind the distribution view (organisation)
- *        bodies: "name" (part of the name), "mobile" (whole), "tagId", "orderType" 0 registration,
- *        1 last purchase, 2 purchase count with "orderWay" 0 descending, 1 ascending (others refused), "scene"
+ *        bodies: "name" (part of the name), "mobile" (whole), "tagId" (a member type or a tag the members
+ *        carry), "orderType" 0 registration, 1 last purchase, 2 purchase count with "orderWay" 0
+ *        descending, 1 ascending (others refused), "scene"
  *   GET  app/ckmAppMemberInfo/queryMemberInfo/{mobile}     the member's id; "没有找到该会员" for an unknown number
  *   GET|POST app/ckmAppMemberInfo/personal|organize|assets/tagQueryList
  *        ("pageNo", "pageSize", "assignFlag" 0 for assets only) {"memberTotalNum", "categoryVos"}: three
@@ -57,22 +63,15 @@ export interface MemberLists {
   public: FakeMemberModel[];
 }
 
-const listsOf = new WeakMap<FakeTenantState, () => MemberLists>();
-
-/** The three lists of the running scenario, made again at every reset. */
+/** The three lists of the running scenario, as the book holds its members now. */
 export function memberListsOf(state: FakeTenantState): MemberLists {
-  let store = listsOf.get(state);
-  if (!store) {
-    store = perReset(state, (d: ScenarioData) => {
-      const seeded = memberModelsOf(state);
-      const extra = extraMemberModelsOf(state);
-      const ownCount = d.flags?.['member-lists-own-15'] ? 15 : d.flags?.['member-lists-own-16'] ? 16 : 40;
-      const own = [...seeded, ...extra.slice(0, 3)].slice(0, ownCount);
-      return { own, org: [...own, ...extra.slice(3, 23)], public: extra.slice(23, 43) };
-    });
-    listsOf.set(state, store);
-  }
-  return store();
+  const d = state.scenario;
+  const all = chainMembersOf(state);
+  const user = demoStaff(d).staff.id;
+  const ownCount = d.flags?.['member-lists-own-15'] ? 15 : d.flags?.['member-lists-own-16'] ? 16 : Infinity;
+  const own = all.filter((m) => m.guide.id === user).slice(0, ownCount);
+  const colleagues = all.filter((m) => m.guide.id !== '' && m.guide.id !== user);
+  return { own, org: [...own, ...colleagues], public: all.filter((m) => m.guide.id === '') };
 }
 
 // ------------------------------------------------------------ member types
@@ -92,14 +91,29 @@ const CATEGORIES: [string, string, string[]][] = [
   ['CAT3', '渠道来源', ['门店', '小程序', '公众号', '企业微信', '社群', '异业合作']],
 ];
 
-/** The types in their order; every type holds every fourth member of a list, shifted by its place. */
+/** The types in their order. */
 export const MEMBER_TYPES: readonly FakeMemberType[] = CATEGORIES.flatMap(([categoryId, categoryName, names], c) =>
   names.map((groupName, i) => ({ id: `${categoryId}-${i + 1}`, tagId: `TAG${c + 1}${String(i + 1).padStart(2, '0')}`, groupName, info: i === 0 ? `${groupName}阶段的会员` : '', categoryId, categoryName })),
 );
 
-function inType(tagId: string, index: number): boolean {
-  const k = MEMBER_TYPES.findIndex((t) => t.tagId === tagId);
-  return k >= 0 && (index + k) % 4 === 0;
+/** What a member buys, by her figures: her brands of milk and nappies, her tags, and what her place adds. */
+function preferencesOf(m: FakeMemberModel): Set<string> {
+  const p = Number(m.id) - 800001;
+  const prefs = new Set<string>();
+  if (m.lastMilkBrands.length > 0) prefs.add('奶粉');
+  if (m.lastDiapersBrands.length > 0) prefs.add('纸尿裤');
+  if (carriesTag(m, 'T23')) prefs.add('辅食');
+  if (m.purchaseTimes > 0) prefs.add(['洗护', '玩具', '童装', '营养品', '喂养用品', '出行', '家纺', '图书', '早教'][p % 9]);
+  return prefs;
+}
+
+/** Whether a member is of a member type ("TAG101"…), or carries a tag of her own ("T31"). */
+export function memberHasType(m: FakeMemberModel, tagId: string): boolean {
+  const type = MEMBER_TYPES.find((t) => t.tagId === tagId);
+  if (!type) return carriesTag(m, tagId);
+  if (type.categoryId === 'CAT1') return lifeStageOf(m) === type.groupName;
+  if (type.categoryId === 'CAT2') return preferencesOf(m).has(type.groupName);
+  return m.channelLabel === type.groupName;
 }
 
 /** One page (by 16 types) of the categories of a list's members. */
@@ -112,7 +126,7 @@ export function memberTypePage(members: readonly FakeMemberModel[], pageNo: numb
       category = { id: t.categoryId, categoryName: t.categoryName, ckmMemDisplayCatelogVos: [] };
       categoryVos.push(category);
     }
-    const memberNum = members.filter((_, i) => inType(t.tagId, i)).length;
+    const memberNum = members.filter((m) => memberHasType(m, t.tagId)).length;
     (category.ckmMemDisplayCatelogVos as JsonObject[]).push({ id: t.id, tagId: t.tagId, info: t.info, icon: '', memberNum, groupName: t.groupName });
   }
   return { memberTotalNum: members.length, categoryVos };
@@ -130,7 +144,7 @@ export function queryMembers(members: readonly FakeMemberModel[], body: JsonObje
   const mobile = typeof body.mobile === 'string' ? body.mobile.trim() : '';
   if (mobile !== '') rows = rows.filter(({ m }) => m.mobile === mobile);
   const tagId = typeof body.tagId === 'string' ? body.tagId : '';
-  if (tagId !== '') rows = rows.filter(({ i }) => inType(tagId, i));
+  if (tagId !== '') rows = rows.filter(({ m }) => memberHasType(m, tagId));
   const hasType = body.orderType !== undefined;
   const hasWay = body.orderWay !== undefined;
   if (hasType || hasWay) {

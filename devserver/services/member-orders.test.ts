@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { erpPackage, testTenant, type TestTenant } from '../test-support';
-import { CONSUMPTION_COUNT, DEPOSIT_COUNT, RETURN_INDEX } from './member-orders';
+import { CONSUMPTION_COUNT, RETURN_INDEX } from './member-orders';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
 import { ZAZA_TENANT_ID } from './zaza-sign-in';
 
@@ -43,12 +43,12 @@ describe('the member order services of the fake tenant', () => {
     expect((await tenant.call('POST', `${ZAZA}getAppRecordsOfConsumptionInfo`, { headers: await zazaHeaders(tenant) })).json).toMatchObject(note);
   });
 
-  it('counts 120 deposits on the tab bar and fewer in the list, and the O2O orders as a map or, in "member-orders-o2o-list", a list', async () => {
+  it('counts her five deposits on the tab bar and the eight goods in them in the list, and the O2O orders as a map or, in "member-orders-o2o-list", a list', async () => {
     for (const scenario of ['default', 'member-orders-o2o-list']) {
       const tenant = await testTenant(scenario);
       const headers = await zazaHeaders(tenant);
-      expect((await tenant.call('GET', `${ZAZA}notItemsCount/800001/1`, { headers })).json.data.depositSlipNum).toBe(DEPOSIT_COUNT);
-      expect((await tenant.call('GET', `${ZAZA}notItemsCount/800001/0`, { headers })).json.data.depositSlipNum).toBeLessThan(DEPOSIT_COUNT);
+      expect((await tenant.call('GET', `${ZAZA}notItemsCount/800001/1`, { headers })).json.data.depositSlipNum).toBe(5);
+      expect((await tenant.call('GET', `${ZAZA}notItemsCount/800001/0`, { headers })).json.data.depositSlipNum).toBe(8);
       const o2o = (await tenant.call('POST', `${ZAZA}appO2oNotPickInformation`, { headers, body: { memberIdQuery: '800001' } })).json.data;
       expect(Array.isArray(o2o)).toBe(scenario === 'member-orders-o2o-list');
     }
@@ -58,8 +58,8 @@ describe('the member order services of the fake tenant', () => {
     const tenant = await testTenant();
     const records = await erpPost(tenant, 'getAppRecordsOfConsumption', { memberIdQuery: '800001', month: '12', authFlag: true, pageNo: 2, pageSize: 16 });
     expect(records.packageBody.records).toHaveLength(16);
-    expect((await erpPost(tenant, 'appCountInformation', { memberIdQuery: '800001', dimensionType: 1 })).packageBody.depositSlipNum).toBe(DEPOSIT_COUNT);
-    expect((await erpPost(tenant, 'appDepositSlipInformation', { memberIdQuery: '800001', pageNo: 8, pageSize: 16 })).packageBody.records).toHaveLength(DEPOSIT_COUNT - 7 * 16);
+    expect((await erpPost(tenant, 'appCountInformation', { memberIdQuery: '800001', dimensionType: 1 })).packageBody.depositSlipNum).toBe(5);
+    expect((await erpPost(tenant, 'appDepositSlipInformation', { memberIdQuery: '800001', pageNo: 1, pageSize: 16 })).packageBody.records).toHaveLength(5);
     expect(Array.isArray((await erpPost(tenant, 'appO2oNotPickInformation', { memberIdQuery: '800001' })).packageBody)).toBe(true);
     const refused = await erpPost(await testTenant('member-orders-no-sales'), 'getAppRecordsOfConsumption', { memberIdQuery: '800001', month: '12', authFlag: true, pageNo: 1, pageSize: 16 });
     expect(refused.packageHead.returnMsg).toBe('无会员消费记录查询权限');

@@ -3,21 +3,27 @@ import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineFlagScenario, definePathModes, type ReplyMode, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, jsonBody, pageOfRows, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { bodyText, deniedPermissionOverrides, packagedPost, systemParameterOverrides } from './erp-sign-in.ts';
-import { findMemberModel, MEMBER_DEPOSITS_TO_PICK, setMemberModelMobile, type FakeMemberModel } from './members.ts';
+import { chainCatalogue, storePrices } from './chain-stock.ts';
+import { depositBalance, lastPickDate } from './member-deposits.ts';
+import { findMemberModel, setMemberModelMobile, type FakeMemberModel } from './members.ts';
 import { unauthorized, zazaDeniedPermissionOverrides } from './zaza-sign-in.ts';
 
 /**
  * A member's orders as the member card and its pages ask for them, on both
- * servers, keyed by member id (every seeded member has the same history):
- * 40 consumption records of the last 12 months (the sixth a return, its
- * quantity negative, the refunded amount in "shopPrice"), 120 deposited goods with
- * their deposit and pick-up movements, three online orders waiting for
- * pick-up, and the member's mobile change.
+ * servers, keyed by member id: 40 consumption records of the last 12 months
+ * (the sixth a return, its quantity negative, the refunded amount in
+ * "shopPrice"), the newest on the day of her last purchase and one a week
+ * before each; the goods she deposited and has not picked up
+ * (member-deposits.ts) with their deposit and pick-up movements; three online
+ * orders waiting for pick-up; and the member's mobile change. The goods are
+ * catalogue goods at the prices of the shop that sold them. A member who has
+ * bought nothing has no record.
  *
  * ZAZA ("zaza" envelope, under "/zaza/api/app/ckmAppMemberInfo/"):
  *   POST getAppRecordsOfConsumptionAuth?current=&size=16 {"memberIdQuery", "month"}  {"records", "total"}
  *   POST getAppRecordsOfConsumptionInfo          the raw reply {"success", "info"}: the note above the records
- *   GET  notItemsCount/{id}/{1|0}                 {"depositSlipNum", "o2oNotPickNum"} (120 and 3; the list's "/0" 118)
+ *   GET  notItemsCount/{id}/{1|0}                 {"depositSlipNum", "o2oNotPickNum"}: "/1" (the tab bar) counts the
+ *                                                 deposits, "/0" (the list) the goods in them still to pick up
  *   POST appDepositSlipInformation?current=&size=16 {"memberIdQuery"}  {"records", "total"}
  *   POST appO2oNotPickInformation {"memberIdQuery"}  {"o2oNotPickNum", "resultData"}
  *   POST modifyMemberMobile {"no", "mobile", "name", "channel"}  changes the member model
@@ -64,35 +70,38 @@ systemParameterOverrides.push((d): Record<string, string> => ({
 export const CONSUMPTION_COUNT = 40;
 /** The consumption record (0-based) that is a return. */
 export const RETURN_INDEX = 5;
-export const DEPOSIT_COUNT = 120;
-/** The list's dimension ("/0", "dimensionType" 0) counts fewer than the tab bar's: two deposits are of another store. */
-export const DEPOSIT_LIST_COUNT = MEMBER_DEPOSITS_TO_PICK;
 export const O2O_COUNT = 3;
 
-const SHOPS = [
-  { code: 'MD001', name: '演示母婴一店' },
-  { code: 'MD002', name: '演示母婴二店' },
-];
-const GOODS = [
-  { name: '飞鹤星飞帆3段婴幼儿配方奶粉700g', code: '6901234500011', price: 3_580_000 },
-  { name: '帮宝适一级帮纸尿裤L码52片', code: '6901234500028', price: 1_290_000 },
-  { name: '贝亲宽口径玻璃奶瓶240ml', code: '6901234500035', price: 1_080_000 },
-];
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** A day `days` before the member model's day with a time, "yyyy-MM-dd HH:mm:ss". */
-function daysBefore(today: string, days: number, hour = 15): string {
-  const [y, m, d] = today.split('-').map(Number);
+/** A moment `days` before a day ("yyyy-MM-dd…"), at `hour`, "yyyy-MM-dd HH:mm:ss". */
+function daysBefore(day: string, days: number, hour = 15): string {
+  const [y, m, d] = day.slice(0, 10).split('-').map(Number);
   const t = new Date(Date.UTC(y, m - 1, d) - days * 86_400_000);
   return `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ${pad(hour)}:20:00`;
 }
 
-/** The member's consumption records, newest first; amounts in 1/10000 yuan. */
-export function consumptionRecords(m: FakeMemberModel): JsonObject[] {
+/** The goods a member buys: the counter's milk, nappies and a feeding bottle of the synced catalogue, at the shop's prices. */
+function goodsOf(d: ScenarioData, shopId: string): { name: string; code: string; price: number }[] {
+  const catalogue = chainCatalogue(d);
+  return [10, 11, 3].map((place) => catalogue[place]).filter((g) => g !== undefined).map((g) => ({ name: String(g.goodsName), code: String(g.goodsBarCode), price: storePrices(d, g, shopId).member }));
+}
+
+/** The shops a member buys in: her own, and the next one of the chain. */
+function shopsOf(d: ScenarioData, m: FakeMemberModel): { id: string; code: string; name: string }[] {
+  const shops = d.shops.filter((s) => s.kind === 'shop');
+  const other = shops.find((s) => s.id !== m.shop.id) ?? shops[0];
+  return [m.shop, { id: other.id, code: other.code, name: other.name }];
+}
+
+/** The member's consumption records, newest first (on the day of her last purchase); amounts in 1/10000 yuan. */
+export function consumptionRecords(d: ScenarioData, m: FakeMemberModel): JsonObject[] {
+  if (m.lastPurchaseDate === '') return [];
+  const shops = shopsOf(d, m);
   return Array.from({ length: CONSUMPTION_COUNT }, (_, i) => {
     const isReturn = i === RETURN_INDEX;
-    const shop = SHOPS[i % SHOPS.length];
-    const lines = GOODS.slice(0, (i % 2) + 1).map((g, n) => {
+    const shop = shops[i % shops.length];
+    const lines = goodsOf(d, shop.id).slice(0, (i % 2) + 1).map((g, n) => {
       const qty = isReturn ? -(n + 1) : n + 1;
       return { goodsBarName: g.name, goodsBarCode: g.code, shopPrice: g.price * Math.abs(qty), salesNumber: qty, guiderNo: i % 3 === 0 ? '' : m.guide.no, guiderName: i % 3 === 0 ? '' : m.guide.name };
     });
@@ -107,7 +116,7 @@ export function consumptionRecords(m: FakeMemberModel): JsonObject[] {
       // Every third order has its guides only on its lines.
       guiderNo: i % 3 === 0 ? '' : m.guide.no,
       guiderName: i % 3 === 0 ? '' : m.guide.name,
-      salesDate: daysBefore(m.today, i * 7),
+      salesDate: i === 0 ? m.lastPurchaseDate : daysBefore(m.lastPurchaseDate, i * 7),
       memberId: m.id,
       memberNo: m.no,
       memberName: m.name,
@@ -118,37 +127,43 @@ export function consumptionRecords(m: FakeMemberModel): JsonObject[] {
   });
 }
 
-/** The member's deposited goods waiting for pick-up, each with its deposit and pick-up movements in order. */
+/** The member's deposits not picked up yet, each with its deposit and pick-up movements in order. */
 export function depositRecords(m: FakeMemberModel): JsonObject[] {
-  return Array.from({ length: DEPOSIT_COUNT }, (_, i) => {
-    const g = GOODS[i % GOODS.length];
-    const deposited = 6 + (i % 3);
-    const picked = i % 4;
-    const steps: JsonObject[] = [{ type: 'DEPOSIT', pickNumber: deposited, pickDate: daysBefore(m.today, 60 + i, 10), depositDepartCode: SHOPS[0].code, depositDepartName: SHOPS[0].name, pickDepartCode: '', pickDepartName: '' }];
-    if (picked > 0) steps.push({ type: 'PICK', pickNumber: picked, pickDate: daysBefore(m.today, 10 + i, 16), depositDepartCode: '', depositDepartName: '', pickDepartCode: SHOPS[1].code, pickDepartName: SHOPS[1].name });
-    return {
-      goodsId: `${m.id}-G${i + 1}`,
-      goodsBarName: g.name,
-      goodsBarCode: g.code,
-      notPickNumber: deposited - picked,
-      pickDate: picked > 0 ? daysBefore(m.today, 10 + i, 16) : '',
-      goodsInfos: steps,
-    };
-  });
+  return m.deposits
+    .filter((x) => x.balance > 0)
+    .map((x) => ({
+      goodsId: `${x.office.code}-${x.goodsId}`,
+      goodsBarName: x.goodsName,
+      goodsBarCode: x.barcode,
+      notPickNumber: x.balance,
+      pickDate: lastPickDate(x),
+      goodsInfos: x.steps.map((step) => ({
+        type: step.type,
+        pickNumber: step.number,
+        pickDate: step.date,
+        depositDepartCode: step.type === 'DEPOSIT' ? step.office.code : '',
+        depositDepartName: step.type === 'DEPOSIT' ? step.office.name : '',
+        pickDepartCode: step.type === 'PICK' ? step.office.code : '',
+        pickDepartName: step.type === 'PICK' ? step.office.name : '',
+      })),
+    }));
 }
 
 /** The member's online orders waiting for pick-up; the quantity is "goodsNum". */
-export function o2oRecords(m: FakeMemberModel): JsonObject[] {
+export function o2oRecords(d: ScenarioData, m: FakeMemberModel): JsonObject[] {
+  if (m.lastPurchaseDate === '') return [];
+  const shops = shopsOf(d, m);
   return Array.from({ length: O2O_COUNT }, (_, i) => {
-    const g = GOODS[i % GOODS.length];
+    const shop = shops[i % 2];
+    const g = goodsOf(d, shop.id)[i % 3];
     return {
       o2oPreSalesNo: `O2O${m.id}${i + 1}`,
       salesNo: '',
       salesDate: daysBefore(m.today, i + 1, 11),
       guiderNo: m.guide.no,
       guiderName: m.guide.name,
-      pickOfficeCode: SHOPS[i % 2].code,
-      pickOfficeName: SHOPS[i % 2].name,
+      pickOfficeCode: shop.code,
+      pickOfficeName: shop.name,
       discount: i === 0 ? 100_000 : 0,
       // The second order was paid in full by coupons.
       realPay: i === 1 ? 0 : g.price * (i + 1) - (i === 0 ? 100_000 : 0),
@@ -185,8 +200,9 @@ function pageReply(rows: readonly JsonObject[], paging: JsonObject): JsonObject 
   return { records: pageOfRows(rows, paging), total: rows.length, current: Number(paging.pageNo) || 1, size: Number(paging.pageSize) || 16 };
 }
 
-function counts(dimension: string): JsonObject {
-  return { depositSlipNum: dimension === '1' ? DEPOSIT_COUNT : DEPOSIT_LIST_COUNT, o2oNotPickNum: O2O_COUNT };
+/** The tab bar ("1") counts the member's deposits, the list ("0") the goods in them still to pick up. */
+function counts(d: ScenarioData, m: FakeMemberModel, dimension: string): JsonObject {
+  return { depositSlipNum: dimension === '1' ? depositRecords(m).length : depositBalance(m), o2oNotPickNum: o2oRecords(d, m).length };
 }
 
 async function objectBody(c: Context): Promise<JsonObject> {
@@ -222,7 +238,7 @@ addFakeService({
       if (bodyText(body, 'month') !== '12') return zazaFail(c, 500, '参数错误：month');
       const m = member(bodyText(body, 'memberIdQuery'));
       if (!m) return zazaFail(c, 500, '会员不存在');
-      const rows = on(d(), 'member-orders-no-sales') ? [] : consumptionRecords(m);
+      const rows = on(d(), 'member-orders-no-sales') ? [] : consumptionRecords(d(), m);
       return zazaReply(c, pageReply(rows, zazaPaging(c)));
     });
 
@@ -241,7 +257,8 @@ addFakeService({
       if (refused) return refused;
       const moded = zazaModeReply(c, modeOf(d(), 'counts'), { depositSlipNum: 0, o2oNotPickNum: 0 });
       if (moded) return moded;
-      return member(c.req.param('id')) ? zazaReply(c, counts(c.req.param('dimension'))) : zazaFail(c, 500, '会员不存在');
+      const m = member(c.req.param('id'));
+      return m ? zazaReply(c, counts(d(), m, c.req.param('dimension'))) : zazaFail(c, 500, '会员不存在');
     });
 
     app.post(`${ZAZA}appDepositSlipInformation`, async (c) => {
@@ -260,7 +277,7 @@ addFakeService({
       if (moded) return moded;
       const m = member(bodyText(await objectBody(c), 'memberIdQuery'));
       if (!m) return zazaFail(c, 500, '会员不存在');
-      const rows = o2oRecords(m);
+      const rows = o2oRecords(d(), m);
       return zazaReply(c, on(d(), 'member-orders-o2o-list') ? rows : { o2oNotPickNum: rows.length, resultData: rows });
     });
 
@@ -291,7 +308,7 @@ addFakeService({
         if (bodyText(body, 'month') !== '12' || body.authFlag !== true) return erpFail(c, REFUSED, '参数错误');
         if (on(d(), 'member-orders-no-sales')) return erpFail(c, REFUSED, '无会员消费记录查询权限');
         const m = member(body);
-        return m ? erpReply(c, pageReply(consumptionRecords(m), body)) : erpFail(c, REFUSED, '会员不存在');
+        return m ? erpReply(c, pageReply(consumptionRecords(d(), m), body)) : erpFail(c, REFUSED, '会员不存在');
       },
       fails('records'),
     );
@@ -303,7 +320,8 @@ addFakeService({
       (body, c) => {
         const moded = erpModeReply(c, modeOf(d(), 'counts'), { depositSlipNum: 0, o2oNotPickNum: 0 });
         if (moded) return moded;
-        return member(body) ? erpReply(c, counts(bodyText(body, 'dimensionType'))) : erpFail(c, REFUSED, '会员不存在');
+        const m = member(body);
+        return m ? erpReply(c, counts(d(), m, bodyText(body, 'dimensionType'))) : erpFail(c, REFUSED, '会员不存在');
       },
       fails('counts'),
     );
@@ -329,7 +347,7 @@ addFakeService({
         const moded = erpModeReply(c, modeOf(d(), 'o2o'), []);
         if (moded) return moded;
         const m = member(body);
-        return m ? erpReply(c, o2oRecords(m)) : erpFail(c, REFUSED, '会员不存在');
+        return m ? erpReply(c, o2oRecords(d(), m)) : erpFail(c, REFUSED, '会员不存在');
       },
       fails('o2o'),
     );

@@ -1,9 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createFakeTenant } from '../app.ts';
+import { chinaDay } from '../china-time.ts';
 import { buildScenario } from '../scenario.ts';
-import { MEMBER_FORM_MEMBERS } from './member-form.ts';
 import {
+  allMemberModels,
+  carriesTag,
+  chainMembersOf,
+  DORMANT_TAG,
   erpAccountBooks,
   erpMemberAppDetail,
   erpMemberListRow,
@@ -11,10 +15,18 @@ import {
   erpMemberTags,
   erpSuperCard,
   FIXTURE_TODAY,
+  findMemberByMobile,
   findMemberModel,
+  HIGH_VALUE_AMOUNT,
+  HIGH_VALUE_TAG,
+  LIFE_STAGES,
+  lifeStageOf,
   memberModels,
   memberModelsOf,
+  memberRole,
+  registerMemberModel,
   youngestBabyBirth,
+  youngestBabyDay,
   zazaBalanceDetails,
   zazaMemberDetail,
   zazaMemberListRow,
@@ -25,9 +37,11 @@ const seed = buildScenario('default')!;
 const all = memberModels(seed);
 
 describe('the member model of the fake tenant', () => {
-  it('gives every seeded member a model, the member form’s members under their seeded ids, the same in every run', () => {
+  it('gives every seeded member a model, the members known by mobile under their seeded ids, the same in every run', () => {
     expect(all.map((m) => m.id)).toEqual(seed.members.map((m) => m.id));
-    for (const f of MEMBER_FORM_MEMBERS) expect(all.find((m) => m.id === f.id)).toMatchObject({ name: f.name, mobile: f.mobile, no: f.no });
+    for (const [id, name, mobile, no] of [['800001', '张敏', '13900000001', 'VIP001'], ['800007', '周婷', '13900000007', 'VIP007'], ['800009', '李娜', '13900000009', 'VIP009']]) {
+      expect(all.find((m) => m.id === id)).toMatchObject({ name, mobile, no });
+    }
     expect(all[1]).toMatchObject({ name: seed.members[1].name, mobile: seed.members[1].mobile, no: 'VIP002' });
     expect(JSON.stringify(memberModels(buildScenario('default')!))).toBe(JSON.stringify(all));
   });
@@ -44,7 +58,7 @@ describe('the member model of the fake tenant', () => {
     expect(all.some((m) => m.linkmen.length > 0) && all.some((m) => m.notDisturb) && all.some((m) => m.superCard) && all.some((m) => m.status === 0)).toBe(true);
     const books = all[0].books;
     expect(new Set(books.map((b) => b.useStatus))).toEqual(new Set(['0', '1', '2']));
-    expect(books.find((b) => b.shops.length > 0)!.shops).toHaveLength(10);
+    expect(books.find((b) => b.shops.length > 0)!.shops.map((x) => x.code)).toEqual(['MD001', 'MD002', 'MD003']);
     expect(all[0].tagGroups.map((g) => [g.name, g.tagWay, g.tags.length])).toEqual([
       ['个人标签', '1', 2],
       ['消费偏好', '0', 3],
@@ -52,10 +66,11 @@ describe('the member model of the fake tenant', () => {
     ]);
   });
 
-  it('names the youngest born baby, passing over a due date ahead and a deleted entry', () => {
-    expect(all.filter((_, i) => i % 5 === 0).every((m) => youngestBabyBirth(m) === '2022-06-01')).toBe(true);
+  it('names the youngest born baby, passing over a due date ahead and a deleted entry; the ZAZA lists name the youngest child, due or born', () => {
+    expect(all.filter((_, i) => i % 10 === 0).every((m) => youngestBabyBirth(m) === '2022-06-01')).toBe(true);
     expect(youngestBabyBirth(all[2])).toBe('');
     expect(youngestBabyBirth(all[3])).toBe('2021-09-09');
+    expect([youngestBabyDay(all[0]), youngestBabyDay(all[2]), youngestBabyDay(all[3]), youngestBabyDay(all[4])]).toEqual(['2024-06-30', '2024-06-30', '2021-09-09', '']);
   });
 
   it('renders the list rows and the detail in the keys of each server', () => {
@@ -97,5 +112,58 @@ describe('the member model of the fake tenant', () => {
     await app.request('https://127.0.0.1/__fake/reset', { method: 'POST', body: JSON.stringify({ scenario: 'default' }), headers: { 'content-type': 'application/json' } });
     expect(memberModelsOf(state)[1].notDisturb).toBe(all[1].notDisturb);
     expect(findMemberModel(state, 'X')).toBeNull();
+  });
+});
+
+describe('the member set of the chain', () => {
+  const set = allMemberModels(seed);
+
+  it('gives the demo guide her 40 members in her shop, her colleagues 20 in their shops, and leaves 20 to nobody; no name twice', () => {
+    const { state } = createFakeTenant();
+    const roles = chainMembersOf(state).map((m) => memberRole(state, m));
+    expect([roles.filter((r) => r === 'own').length, roles.filter((r) => r === 'colleague').length, roles.filter((r) => r === 'public').length]).toEqual([40, 20, 20]);
+    const own = set.slice(0, 40);
+    expect(new Set(own.map((m) => `${m.shop.code} ${m.guide.no} ${m.guide.name}`))).toEqual(new Set(['MD001 YG001 王丽']));
+    const colleagues = set.slice(40, 60);
+    expect(new Set(colleagues.map((m) => m.shop.code))).toEqual(new Set(['MD001', 'MD002', 'MD003']));
+    for (const m of colleagues) expect(seed.staff.find((s) => s.code === m.guide.no)).toMatchObject({ name: m.guide.name, shopId: m.shop.id });
+    expect(colleagues.some((m) => m.guide.no === 'YG001')).toBe(false);
+    expect(set.slice(60).every((m) => m.guide.id === '' && m.shop.id !== '')).toBe(true);
+    expect(new Set(set.map((m) => m.name)).size).toBe(set.length);
+    expect(set.some((m) => seed.staff.some((s) => s.name === m.name))).toBe(false);
+  });
+
+  it('puts every member at one stage of life by her youngest child, and the stages hold members of each half of ten', () => {
+    const stages = set.map(lifeStageOf);
+    expect(stages.every((x) => x !== null)).toBe(true);
+    expect(new Set(stages)).toEqual(new Set(LIFE_STAGES.filter((x) => x !== '3岁以上')));
+    expect(lifeStageOf(set[17])).toBe('孕早期');
+    expect([lifeStageOf(set[0]), lifeStageOf(set[1]), lifeStageOf(set[4]), lifeStageOf(set[5]), lifeStageOf(set[7])]).toEqual(['孕晚期', '1-2岁', '备孕', '新生儿', '孕中期']);
+  });
+
+  it('tags the dormant members, who bought nothing for months, and the members of high value, who spent much and are not dormant', () => {
+    const day = (text: string) => Date.parse(`${text.slice(0, 10)}T00:00:00Z`);
+    const quiet = (m: (typeof set)[number]) => (day(FIXTURE_TODAY) - day(m.lastPurchaseDate)) / 86_400_000;
+    const dormant = set.filter((m) => carriesTag(m, DORMANT_TAG));
+    const valuable = set.filter((m) => carriesTag(m, HIGH_VALUE_TAG));
+    expect(dormant.length).toBe(16);
+    expect(dormant.every((m) => quiet(m) >= 120)).toBe(true);
+    expect(set.filter((m) => !dormant.includes(m)).every((m) => quiet(m) >= 1 && quiet(m) < 90)).toBe(true);
+    expect(valuable.length).toBeGreaterThan(0);
+    expect(valuable.every((m) => m.purchaseAmount >= HIGH_VALUE_AMOUNT && !dormant.includes(m))).toBe(true);
+    expect(set.filter((m) => !valuable.includes(m) && !dormant.includes(m)).every((m) => m.purchaseAmount < HIGH_VALUE_AMOUNT)).toBe(true);
+  });
+
+  it('registers a member as the guide’s own, dated now, found by mobile until the next reset; a taken mobile is refused', async () => {
+    const { app, state } = createFakeTenant();
+    const added = registerMemberModel(state, { name: '林小雨', mobile: '13912345678', pregnantStatus: '1' });
+    expect(added).toMatchObject({ id: '800081', no: 'VIP081', name: '林小雨', shop: { code: 'MD001' }, guide: { no: 'YG001', name: '王丽' }, lastPurchaseDate: '', deposits: [] });
+    expect(typeof added !== 'string' && added.createDate.slice(0, 10)).toBe(chinaDay());
+    expect(findMemberByMobile(state, '13912345678')).toBe(added);
+    expect(memberRole(state, added as never)).toBe('own');
+    expect(registerMemberModel(state, { name: '又一个', mobile: '13912345678' })).toBe('该手机号已注册会员');
+    expect(registerMemberModel(state, { name: '张敏同号', mobile: '13900000001' })).toBe('该手机号已注册会员');
+    await app.request('https://127.0.0.1/__fake/reset', { method: 'POST', body: JSON.stringify({ scenario: 'default' }), headers: { 'content-type': 'application/json' } });
+    expect(findMemberByMobile(state, '13912345678')).toBeNull();
   });
 });

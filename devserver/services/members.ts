@@ -1,15 +1,19 @@
-import { perReset, type FakeTenantState } from '../app.ts';
+import type { FakeTenantState } from '../app.ts';
 import type { ScenarioData } from '../scenario.ts';
 import { dayShift, MEMBER_WORLD_DAY, moveDay, moveDays } from '../demo-clock.ts';
+import { bookNowText, bookOf, bookToday, bookUser, shelf } from '../book/book.ts';
 import type { JsonObject } from './envelopes.ts';
-import { MEMBER_FORM_MEMBERS } from './member-form.ts';
-import { usableServiceCardCount } from './member-service-cards.ts';
+import { depositBalance, seedDeposits, stockDeposits, type FakeDeposit } from './member-deposits.ts';
+import { registerDeposits } from './chain-stock.ts';
+import { startWithoutServiceCards, usableServiceCardCount } from './member-service-cards.ts';
+import { demoStaff } from './staff-accounts.ts';
 
 /**
- * The member model of the fake tenant: every seeded member with what the
- * member pages of both servers show of it, and the renderings the member
- * services answer with. Nothing here serves a path; the member services of
- * the ZAZA server ("/zaza/api/app/ckmAppMemberInfo/…") and of the ERP server
+ * The member model of the fake tenant: the chain's members with what the
+ * member pages of both servers show of them, kept in the book of each reset
+ * (memberShelfOf), and the renderings the member services answer with.
+ * Nothing here serves a path; the member services of the ZAZA server
+ * ("/zaza/api/app/ckmAppMemberInfo/…") and of the ERP server
  * ("getMemberDetailByApp", the member lists) answer from these functions:
  *
  *   zazaMemberDetail(m)        the ZAZA detail: counters at the top, the member under "memberInfo"
@@ -21,30 +25,36 @@ import { usableServiceCardCount } from './member-service-cards.ts';
  *   erpAccountBooks(m)         the ERP account books
  *   zazaSuperCard(m), erpSuperCard(m), zazaTagGroups(m), erpMemberTags(m)
  *
+ * The set (MEMBER_SET): the demo guide 王丽's 40 members in her shop (the
+ * seeded 37, then 800038…800040), 20 members of her colleagues in the three
+ * shops (800041…800060) and 20 public members nobody follows yet
+ * (800061…800080); a member registered since the reset is the registering
+ * guide's. Every list, count and group of the member pages is taken from it.
+ *
  * The model is dated FIXTURE_TODAY (2024-05-31), the day the browser walks
  * set their clocks to: the due date of "next month" and the last purchases
  * count from it, so two runs answer the same. Where the scenario runs on the
  * real clock (`npm start`, demo-clock.ts), every day of a member moves with
- * it: `today` is the model's day. Members keep their seeded id,
- * name, mobile and shop; the member form's members (张敏, 李娜, 周婷) take
- * their seeded ids, so that a member the form finds by mobile opens as the
- * same member. By the member's place in the list (i = 0…36):
+ * it: `today` is the model's day. By the member's place p in the set:
  *
- * - gender: "1" male every fourth (i % 4 = 3), "4" unknown every seventh (i % 7 = 6), else "2";
+ * - gender: "1" male every fourth (p % 4 = 3), "4" unknown every seventh (p % 7 = 6), else "2";
  *   levels 普通会员, 金卡会员, 钻石会员至尊卡 in turn; odd members have a lunar birthday;
- * - babies by i % 5: 0 two born (2020-01-01, 2022-06-01) and a due date next month (2024-06-30),
- *   1 twins ("babySex" "3"), 2 a due date next month only, 3 a born baby and an entry marked
- *   deleted ("operType" "D"), 4 none (preparing for pregnancy);
+ * - babies by p % 5: 0 two born (2020-01-01, 2022-06-01) and a due date next month (2024-06-30),
+ *   1 twins ("babySex" "3"), 2 a due date only, 3 a born baby and an entry marked deleted
+ *   ("operType" "D"), 4 none (preparing for pregnancy); the dates differ between the two
+ *   halves of every ten, so that the members spread over the stages of life;
  * - a linkman for even members; the do-not-disturb switch for every sixth from the second
- *   (i % 6 = 1, so the first member can be put on it); the last member (i = 36) is disabled;
- * - pending tasks (i + 3) % 5 (three for the first member);
- * - account books in the three states (in force, waiting, ended), one of them usable in a
- *   scope of 10 shops; a super card (黑金, first use) for every third member;
+ *   (p % 6 = 1, so the first member can be put on it); the last seeded member (p = 36) is disabled;
+ * - pending tasks (p + 3) % 5 (three for the first member);
+ * - account books in the three states (in force, waiting, ended), one of them usable in the
+ *   chain's shops; a super card (黑金, first use) for every third member;
  * - tags in three groups (个人标签 with a white tag and a headquarters tag, 消费偏好 single-choice,
- *   系统标签 of defined tags);
+ *   系统标签: 高价值 for who spent HIGH_VALUE_AMOUNT or more and is not dormant, 沉睡会员 for the dormant);
  * - channels: WeCom friend, own WeCom friend, belong guide's WeCom friend, mini program,
- *   official account, by i;
- * - the last purchase i × 3 days before FIXTURE_TODAY, with amounts and counts.
+ *   official account, by p; the source channel of MEMBER_CHANNELS in turn;
+ * - the last purchase 1 + (3p mod 60) days before FIXTURE_TODAY, a dormant member's (p % 5 = 4)
+ *   120 + p days before, with amounts and counts;
+ * - the goods deposited in the shops and not picked up yet (member-deposits.ts).
  *
  * Amounts are integers in ten-thousandths of a yuan, as on both wires.
  */
@@ -52,12 +62,11 @@ import { usableServiceCardCount } from './member-service-cards.ts';
 export const FIXTURE_TODAY = MEMBER_WORLD_DAY;
 
 /**
- * What a member's own pages list, the same for every member; the detail's counters say the
- * same: the coupons by kind (member-coupons.ts), the service cards that are not returned
- * (member-assets.ts) and the deposited goods the store's list shows (member-orders.ts).
+ * What a member's own pages list; the detail's counters say the same: the coupons by kind
+ * (member-coupons.ts), the service cards that are not returned (member-assets.ts) and the
+ * deposited goods not picked up yet (member-deposits.ts, the list of member-orders.ts).
  */
 export const MEMBER_COUPON_COUNTS = { goods: 120, service: 3, merchant: 0, freight: 2, super: 1 } as const;
-export const MEMBER_DEPOSITS_TO_PICK = 118;
 const MEMBER_COUPON_TOTAL = Object.values(MEMBER_COUPON_COUNTS).reduce((n: number, k: number) => n + k, 0);
 const NEXT_MONTH_DUE_DATE = '2024-06-30';
 
@@ -142,6 +151,20 @@ export interface FakeSuperCard {
   rights: { name: string; remarks: string }[];
 }
 
+/** A visit of a member (a task's or one no task asked for), as the app records it. */
+export interface FakeMemberVisit {
+  /** "yyyy-MM-dd HH:mm:ss" */
+  at: string;
+  /** What the visit was for: the task's activity or the subject chosen. */
+  subject: string;
+  /** The contact way code ("01"…"05", or the ERP's "mobile", "sms", "wx", "other"). */
+  way: string;
+  result: string;
+  remark: string;
+  pictures: string[];
+  guide: { no: string; name: string };
+}
+
 export interface FakeMemberModel {
   /** The day the model is dated: FIXTURE_TODAY, or the running day where the scenario's days move. */
   today: string;
@@ -181,7 +204,12 @@ export interface FakeMemberModel {
   superCard: FakeSuperCard | null;
   tagGroups: FakeMemberTagGroup[];
   points: number;
-  counters: { tickets: number; serviceCards: number; tasks: number; carryGoods: number };
+  counters: { tickets: number; serviceCards: number; tasks: number };
+  /** The goods the member deposited in the shops, with what is still to pick up. */
+  deposits: FakeDeposit[];
+  /** The visits made since the reset, newest first (the communication records list them before the seeded ones). */
+  visits: FakeMemberVisit[];
+  /** Empty for a member who has bought nothing yet. */
   lastPurchaseDate: string;
   /** The guide's last contact, a week before the model's day. */
   lastContactDate: string;
@@ -199,7 +227,8 @@ const LEVELS = [
   { id: 'L3', name: '钻石会员至尊卡' },
 ];
 const LUNAR_DAYS = ['正月初八', '三月十五', '腊月廿三', '八月初二'];
-const SCOPE_SHOPS = Array.from({ length: 10 }, (_, i) => ({ code: `MD${String(i + 1).padStart(3, '0')}`, name: `演示母婴${'一二三四五六七八九十'[i]}店` }));
+/** Where a member came from, one source each (the member types' "渠道来源"). */
+export const MEMBER_CHANNELS = ['门店', '小程序', '公众号', '企业微信', '社群', '异业合作'] as const;
 const HANGZHOU = { provinceNo: '330000', provinceName: '浙江省', cityNo: '330100', cityName: '杭州市', district: '330106', districtName: '西湖区' };
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -223,22 +252,27 @@ function babiesOf(id: string, i: number): FakeMemberBaby[] {
     operType: '',
     ...fields,
   });
-  const due = (n: number) => baby(n, { sex: '4', birth: NEXT_MONTH_DUE_DATE, delivery: '', type: 2 });
+  const due = (n: number, birth = NEXT_MONTH_DUE_DATE) => baby(n, { sex: '4', birth, delivery: '', type: 2 });
+  // The second half of every ten is at other stages of life: a newborn, twins of eight months, a pregnancy of twenty or of eleven weeks, a baby of four months.
+  const later = Math.floor(i / 5) % 2 === 1;
   switch (i % 5) {
     case 0:
-      return [baby(1, { name: '大宝', sex: '1', birth: '2020-01-01' }), baby(2, { name: '二宝', sex: '2', birth: '2022-06-01', delivery: '02' }), due(3)];
+      return later
+        ? [baby(1, { name: '大宝', sex: '1', birth: '2020-01-01' }), baby(2, { name: '小宝', sex: '2', birth: '2024-05-20', delivery: '02' })]
+        : [baby(1, { name: '大宝', sex: '1', birth: '2020-01-01' }), baby(2, { name: '二宝', sex: '2', birth: '2022-06-01', delivery: '02' }), due(3)];
     case 1:
-      return [baby(1, { name: '双双', sex: '3', birth: '2023-03-15', birthdayType: 'lunar', lunar: '闰二月廿四', delivery: '02' })];
+      return [baby(1, { name: '双双', sex: '3', birth: later ? '2023-09-15' : '2023-03-15', birthdayType: 'lunar', lunar: later ? '八月初一' : '闰二月廿四', delivery: '02' })];
     case 2:
-      return [due(1)];
+      return [due(1, !later ? NEXT_MONTH_DUE_DATE : Math.floor(i / 10) % 2 === 0 ? '2024-10-18' : '2024-12-20')];
     case 3:
-      return [baby(1, { name: '乐乐', sex: '2', birth: '2021-09-09' }), baby(2, { name: '旧记录', sex: '1', birth: '2019-02-02', operType: 'D' })];
+      return [baby(1, { name: '乐乐', sex: '2', birth: later ? '2024-01-28' : '2021-09-09' }), baby(2, { name: '旧记录', sex: '1', birth: '2019-02-02', operType: 'D' })];
     default:
       return [];
   }
 }
 
-function booksOf(id: string, i: number, shop: FakeMemberModel['shop']): FakeAccountBook[] {
+function booksOf(d: ScenarioData, id: string, i: number, shop: FakeMemberModel['shop']): FakeAccountBook[] {
+  const chainShops = d.shops.filter((o) => o.kind === 'shop').map((o) => ({ code: o.code, name: o.name }));
   const book = (n: number, fields: Partial<FakeAccountBook>): FakeAccountBook => ({
     id: `${id}-A${n}`,
     acctId: `ACCT${n}`,
@@ -261,64 +295,140 @@ function booksOf(id: string, i: number, shop: FakeMemberModel['shop']): FakeAcco
   });
   return [
     book(1, { name: '通用储值', capital: 1_000_000 + i * 10_000, gift: 200_000, capitalAmount: 1_500_000, giftAmount: 300_000 }),
-    book(2, { name: '母婴专享', type: 'GOODS', capital: 500_000, gift: 50_000, capitalAmount: 500_000, giftAmount: 50_000, useOfficeMode: '2', shops: SCOPE_SHOPS, startTime: '2024-01-01', endTime: '2024-12-31' }),
+    book(2, { name: '母婴专享', type: 'GOODS', capital: 500_000, gift: 50_000, capitalAmount: 500_000, giftAmount: 50_000, useOfficeMode: '2', shops: chainShops, startTime: '2024-01-01', endTime: '2024-12-31' }),
     book(3, { name: '新春礼金', useStatus: '0', capital: 0, gift: 100_000, giftAmount: 100_000, startTime: '2024-06-01' }),
     book(4, { name: '去年礼金', useStatus: '2', type: 'SERVICE', entityType: 'SERVICE', capital: 0, gift: 30_000, giftAmount: 80_000, useOfficeMode: '3', endTime: '2023-12-31' }),
   ];
 }
 
-function tagGroupsOf(i: number): FakeMemberTagGroup[] {
+function tagGroupsOf(i: number, highValue: boolean, dormant: boolean): FakeMemberTagGroup[] {
   const tag = (id: string, name: string, checked: boolean, define = 'generalTag', color = '#B6C1DD'): FakeMemberTag => ({ id, name, define, color, checked });
   return [
     { id: 'TG1', name: '个人标签', tagWay: '1', tags: [tag('T11', '爱打折', i % 2 === 0, 'generalTag', '#FFFFFF'), tag('T12', '高端客户', i % 3 === 0, 'headquartersTag')] },
     { id: 'TG2', name: '消费偏好', tagWay: '0', tags: [tag('T21', '进口奶粉', i % 2 === 1), tag('T22', '国产奶粉', i % 2 === 0 && i % 4 !== 0), tag('T23', '有机辅食', i % 4 === 0, 'autoTag')] },
-    { id: 'TG3', name: '系统标签', tagWay: '1', tags: [tag('T31', '高价值@202405', i % 3 !== 2, 'autoTag', '#FF7043'), tag('T32', '沉睡会员', i % 5 === 4, 'autoTag', '#90A4AE')] },
+    { id: 'TG3', name: '系统标签', tagWay: '1', tags: [tag(HIGH_VALUE_TAG, '高价值@202405', highValue, 'autoTag', '#FF7043'), tag(DORMANT_TAG, '沉睡会员', dormant, 'autoTag', '#90A4AE')] },
   ];
 }
 
-function modelOf(d: ScenarioData, i: number): FakeMemberModel {
-  const seeded = d.members[i];
-  const form = MEMBER_FORM_MEMBERS.find((m) => m.id === seeded.id);
-  const shopRow = d.shops.find((s) => s.id === seeded.shopId) ?? d.shops[0];
-  const guideRow = d.staff.find((s) => s.shopId === shopRow.id) ?? d.staff[0];
+/** The system tags of the important-member groups: members of high value, dormant members. */
+export const HIGH_VALUE_TAG = 'T31';
+export const DORMANT_TAG = 'T32';
+
+/** Whether a member carries a tag of her tag groups. */
+export function carriesTag(m: FakeMemberModel, tagId: string): boolean {
+  return m.tagGroups.some((g) => g.tags.some((t) => t.id === tagId && t.checked));
+}
+
+/** The member's part in the chain: the demo guide's own, a colleague's, or nobody's yet (a public member). */
+export type MemberRole = 'own' | 'colleague' | 'public';
+
+/**
+ * The member set by place: the demo guide's 40 members (the seeded 37 and the first three
+ * added after them) in her shop, 20 members of her colleagues over the three shops, and
+ * 20 public members whom no guide follows yet. A member registered since the reset is the
+ * registering guide's own.
+ */
+export const MEMBER_SET = { own: 40, colleague: 20, public: 20 } as const;
+/** How many members are added after the seeded ones (800038…800080). */
+export const EXTRA_MEMBER_COUNT = MEMBER_SET.own + MEMBER_SET.colleague + MEMBER_SET.public - 37;
+
+export function roleOfPlace(p: number): MemberRole {
+  if (p < MEMBER_SET.own) return 'own';
+  return p < MEMBER_SET.own + MEMBER_SET.colleague ? 'colleague' : 'public';
+}
+
+/** Dormant members have bought nothing for months: every fifth from the fifth. */
+const isDormantPlace = (p: number) => p % 5 === 4;
+/** What a member has spent in the last year, by place: the dormant ones little. */
+const purchaseAmountOf = (p: number) => (isDormantPlace(p) ? 890_000 + (p % 7) * 60_000 : 2_990_000 + ((p * 37 + 11) % 23) * 260_000);
+/** The sum from which a member who is not dormant counts as a member of high value. */
+export const HIGH_VALUE_AMOUNT = 5_000_000;
+
+const ADDED_SURNAMES = ['沈', '韩', '朱', '秦', '许', '吕', '施', '孔', '曹', '严'];
+const ADDED_GIVEN = ['若彤', '雨桐', '可欣', '梓涵', '思琪', '语嫣'];
+
+interface MemberSeed {
+  id: string;
+  name: string;
+  mobile: string;
+}
+
+/** Who a place names: a seeded member, or one added after them under its own id, name and mobile. */
+function seedOf(d: ScenarioData, p: number): MemberSeed {
+  const seeded = d.members[p];
+  if (seeded) return seeded;
+  const n = p - d.members.length;
+  return { id: String(800001 + p), name: `${ADDED_SURNAMES[n % ADDED_SURNAMES.length]}${ADDED_GIVEN[Math.floor(n / ADDED_SURNAMES.length) % ADDED_GIVEN.length]}`, mobile: `1370000${String(1000 + n)}` };
+}
+
+/** The shop and guide of a place: the demo guide's own shop, a colleague and his shop, or a shop without a guide. */
+function belongOf(d: ScenarioData, p: number): { shop: FakeMemberModel['shop']; guide: FakeMemberModel['guide'] } {
+  const { staff: user, shop: userShop } = demoStaff(d);
+  const shops = d.shops.filter((s) => s.kind === 'shop');
+  const home = userShop.kind === 'shop' ? userShop : shops[0];
+  const role = roleOfPlace(p);
+  const shopRow = role === 'own' ? home : shops[p % shops.length];
   const shop = { id: shopRow.id, code: shopRow.code, name: shopRow.name };
-  const books = booksOf(seeded.id, i, shop);
+  if (role === 'public') return { shop, guide: { id: '', no: '', name: '' } };
+  const colleagues = d.staff.filter((s) => s.shopId === shopRow.id && s.id !== user.id);
+  const guideRow = role === 'own' ? user : (colleagues[Math.floor(p / shops.length) % Math.max(1, colleagues.length)] ?? user);
+  return { shop, guide: { id: guideRow.id, no: guideRow.code, name: guideRow.name } };
+}
+
+/**
+ * When a place registered: the seeded members in the year before, the guide's three newest
+ * and her colleagues' members in the last months, the public members (signed up by the mini
+ * program, nobody's yet) in the last weeks, one every other day back from yesterday.
+ */
+function createDateOf(d: ScenarioData, p: number): string {
+  if (p < d.members.length) return `2023-${pad((p % 12) + 1)}-${pad((p % 28) + 1)} 10:${pad(p % 60)}:00`;
+  const role = roleOfPlace(p);
+  const days = role === 'own' ? 3 + (p - d.members.length) * 6 : role === 'colleague' ? 40 + (p - MEMBER_SET.own) * 9 : 1 + (p - MEMBER_SET.own - MEMBER_SET.colleague) * 2;
+  return `${daysBefore(days)} ${role === 'public' ? '11' : '10'}:${pad(p % 60)}:00`;
+}
+
+function modelOf(d: ScenarioData, i: number): FakeMemberModel {
+  const seeded = seedOf(d, i);
+  const { shop, guide } = belongOf(d, i);
+  const books = booksOf(d, seeded.id, i, shop);
   const lunar = i % 2 === 1;
   const babies = babiesOf(seeded.id, i);
   // Scenarios of the member detail that change the first member or every member.
   const flags = d.flags ?? {};
   const disabled = i === d.members.length - 1 || (i === 0 && flags['member-disabled'] === true);
+  const dormant = isDormantPlace(i);
+  const purchaseAmount = purchaseAmountOf(i);
   // Written around FIXTURE_TODAY; moved as a whole where the scenario runs on the real clock.
   const model: FakeMemberModel = {
     today: FIXTURE_TODAY,
     id: seeded.id,
-    no: form?.no ?? `VIP${String(i + 1).padStart(3, '0')}`,
-    name: form?.name ?? seeded.name,
-    alias: i % 4 === 1 ? `${(form?.name ?? seeded.name).slice(1)}妈妈` : '',
-    mobile: form?.mobile ?? seeded.mobile,
+    no: `VIP${String(i + 1).padStart(3, '0')}`,
+    name: seeded.name,
+    alias: i % 4 === 1 ? `${seeded.name.slice(1)}妈妈` : '',
+    mobile: seeded.mobile,
     sex: i % 4 === 3 ? '1' : i % 7 === 6 ? '4' : '2',
     level: LEVELS[i % LEVELS.length],
-    createDate: `2023-${pad((i % 12) + 1)}-${pad((i % 28) + 1)} 10:${pad(i % 60)}:00`,
+    createDate: createDateOf(d, i),
     birthday: `${1985 + (i % 12)}-${pad((i % 12) + 1)}-${pad((i % 27) + 1)}`,
     birthdayType: lunar ? 'lunar' : 'gregorian',
     lunarBirthday: lunar ? LUNAR_DAYS[i % LUNAR_DAYS.length] : '',
     hearfrom: String((i % 4) + 1),
     hearfromLabel: ['朋友介绍', '门店活动', '线上广告', '其他'][i % 4],
-    channelLabel: i % 2 === 0 ? '门店' : '小程序',
+    channelLabel: MEMBER_CHANNELS[i % MEMBER_CHANNELS.length],
     professional: String((i % 3) + 1),
     remarks: i % 3 === 0 ? '喜欢进口奶粉' : '',
-    introducer: i % 5 === 0 ? '13900000009' : '',
-    introducerName: i % 5 === 0 ? '李娜' : '',
+    introducer: i % 5 === 0 && i !== 8 ? '13900000009' : '',
+    introducerName: i % 5 === 0 && i !== 8 ? '李娜' : '',
     pregnantStatus: i % 5 === 4 ? '1' : '0',
     address: { ...HANGZHOU, address: `文三路${i + 1}号` },
     shop,
-    guide: { id: guideRow.id, no: guideRow.code, name: guideRow.name },
+    guide,
     status: disabled ? 0 : 1,
     notDisturb: i % 6 === 1,
     belongAssigned: flags['member-no-belong-shop'] !== true,
     channels: { wwStaff: i % 2 === 0, oneselfWwStaff: i % 4 === 0, belongWwStaff: i % 3 === 0, miniProgram: i % 3 !== 2, officialAccount: i % 2 === 1 },
     babies,
-    linkmen: i % 2 === 0 ? [{ id: `${seeded.id}-L1`, relation: '2', relationName: '配偶', name: `${(form?.name ?? seeded.name).slice(0, 1)}先生`, sex: '1', mobile: `1390000${String(2000 + i)}`, birthday: '1988-08-08', remarks: '' }] : [],
+    linkmen: i % 2 === 0 ? [{ id: `${seeded.id}-L1`, relation: '2', relationName: '配偶', name: `${seeded.name.slice(0, 1)}先生`, sex: '1', mobile: `1390000${String(2000 + i)}`, birthday: '1988-08-08', remarks: '' }] : [],
     books,
     superCard:
       i % 3 === 0
@@ -336,15 +446,18 @@ function modelOf(d: ScenarioData, i: number): FakeMemberModel {
             ],
           }
         : null,
-    tagGroups: tagGroupsOf(i),
+    tagGroups: tagGroupsOf(i, !dormant && purchaseAmount >= HIGH_VALUE_AMOUNT, dormant),
     points: 100 + i * 12.5,
-    counters: { tickets: MEMBER_COUPON_TOTAL, serviceCards: usableServiceCardCount({ id: seeded.id, mobile: form?.mobile ?? seeded.mobile }), tasks: flags['member-no-tasks'] ? 0 : (i + 3) % 5, carryGoods: MEMBER_DEPOSITS_TO_PICK },
-    lastPurchaseDate: `${daysBefore(i * 3)} 15:30:00`,
+    counters: { tickets: MEMBER_COUPON_TOTAL, serviceCards: usableServiceCardCount(d, { id: seeded.id, mobile: seeded.mobile }), tasks: flags['member-no-tasks'] ? 0 : (i + 3) % 5 },
+    deposits: [],
+    visits: [],
+    // The last purchase lies a day or more back; a dormant member's months back.
+    lastPurchaseDate: `${daysBefore(dormant ? 120 + i : 1 + ((i * 3) % 60))} 15:30:00`,
     lastContactDate: daysBefore(7),
-    purchaseAmount: 2_990_000 + i * 125_000,
-    purchaseTimes: 6 + i,
+    purchaseAmount,
+    purchaseTimes: dormant ? 2 + (i % 3) : 6 + i,
     o2oPurchase: i % 4,
-    shopPurchase: 6 + i - (i % 4),
+    shopPurchase: (dormant ? 2 + (i % 3) : 6 + i) - (i % 4 > (dormant ? 2 : 5) ? 0 : i % 4),
     lastMilkBrands: i % 2 === 0 ? ['美素佳儿', '飞鹤'] : [],
     lastDiapersBrands: i % 3 === 0 ? ['帮宝适'] : [],
   };
@@ -356,67 +469,56 @@ export function memberModels(d: ScenarioData): FakeMemberModel[] {
   return d.members.map((_, i) => modelOf(d, i));
 }
 
-const stores = new WeakMap<FakeTenantState, () => FakeMemberModel[]>();
+/** The seeded members and those added after them, in their order (as a reset makes them). */
+export function allMemberModels(d: ScenarioData): FakeMemberModel[] {
+  return Array.from({ length: d.members.length + EXTRA_MEMBER_COUNT }, (_, i) => modelOf(d, i));
+}
+
+/** The chain's members in the book of a reset: the set as seeded and those registered since. */
+export interface MemberShelf {
+  members: FakeMemberModel[];
+}
+
+/** The member set of a scenario's book, made at its first use after each reset. */
+export function memberShelfOf(d: ScenarioData): MemberShelf {
+  return shelf(bookOf(d), 'members', (scenario) => {
+    const members = allMemberModels(scenario);
+    seedDeposits(scenario, members);
+    return { members };
+  });
+}
+
+// A shop's deposited stock ("寄存未提") is what its members have left there: their pick-ups lower both.
+registerDeposits((d) => stockDeposits(memberShelfOf(d).members));
+
+/** Every member of the running scenario: the seeded, those added after them and those registered since the reset. */
+export function chainMembersOf(state: FakeTenantState): FakeMemberModel[] {
+  return memberShelfOf(state.scenario).members;
+}
 
 /**
- * The members of the running scenario, made again at every reset, so that a
- * service that changes a member (its do-not-disturb switch, its tags) shows
- * the change to every other service until the next reset.
+ * The seeded members of the running scenario, made again at every reset, so
+ * that a service that changes a member (its do-not-disturb switch, its tags)
+ * shows the change to every other service until the next reset.
  */
 export function memberModelsOf(state: FakeTenantState): FakeMemberModel[] {
-  let store = stores.get(state);
-  if (!store) {
-    store = perReset(state, memberModels);
-    stores.set(state, store);
-  }
-  return store();
+  return chainMembersOf(state).slice(0, state.scenario.members.length);
 }
-
-const EXTRA_NAMES = ['沈', '韩', '杨', '朱', '秦', '许', '何', '吕', '施', '孔'];
-const EXTRA_GIVEN = ['若彤', '雨桐', '可欣', '梓涵', '思琪', '语嫣'];
-
-/** A member added after the seeded ones: a copy of a seeded member under its own id, name and mobile. */
-function extraMember(d: ScenarioData, models: readonly FakeMemberModel[], n: number): FakeMemberModel {
-  const base = models[n % models.length];
-  const id = String(800038 + n);
-  return {
-    ...structuredClone(base),
-    id,
-    no: `VIP${id.slice(-3)}`,
-    name: `${EXTRA_NAMES[n % EXTRA_NAMES.length]}${EXTRA_GIVEN[n % EXTRA_GIVEN.length]}`,
-    alias: '',
-    mobile: `1370000${String(1000 + n)}`,
-    createDate: moveDays(`2024-0${(n % 5) + 1}-1${n % 10} 09:00:00`, dayShift(d, MEMBER_WORLD_DAY)),
-  };
-}
-
-/** How many members the member lists add after the seeded ones (800038…800080). */
-export const EXTRA_MEMBER_COUNT = 43;
-
-/** The seeded members and those added after them, in their order. */
-export function allMemberModels(d: ScenarioData): FakeMemberModel[] {
-  const seeded = memberModels(d);
-  return [...seeded, ...Array.from({ length: EXTRA_MEMBER_COUNT }, (_, n) => extraMember(d, seeded, n))];
-}
-
-const extraStores = new WeakMap<FakeTenantState, () => FakeMemberModel[]>();
 
 /** The members added after the seeded ones in the running scenario, made again at every reset. */
 export function extraMemberModelsOf(state: FakeTenantState): FakeMemberModel[] {
-  let store = extraStores.get(state);
-  if (!store) {
-    store = perReset(state, () => {
-      const seeded = memberModelsOf(state);
-      return Array.from({ length: EXTRA_MEMBER_COUNT }, (_, n) => extraMember(state.scenario, seeded, n));
-    });
-    extraStores.set(state, store);
-  }
-  return store();
+  return chainMembersOf(state).slice(state.scenario.members.length, state.scenario.members.length + EXTRA_MEMBER_COUNT);
 }
 
-/** A seeded member or one added after them (a member of a colleague or a public member). */
+/** The role of a member of the running scenario: registered members are their guide's own. */
+export function memberRole(state: FakeTenantState, m: FakeMemberModel): MemberRole {
+  const p = chainMembersOf(state).indexOf(m);
+  return p < 0 || p >= state.scenario.members.length + EXTRA_MEMBER_COUNT ? 'own' : roleOfPlace(p);
+}
+
+/** A member of the set by id, or null. */
 export function findMemberModel(state: FakeTenantState, id: string): FakeMemberModel | null {
-  return memberModelsOf(state).find((m) => m.id === id) ?? extraMemberModelsOf(state).find((m) => m.id === id) ?? null;
+  return chainMembersOf(state).find((m) => m.id === id) ?? null;
 }
 
 /** A member's own address whole, as an order or an address book writes it. */
@@ -424,10 +526,117 @@ export function memberWholeAddress(m: FakeMemberModel): string {
   return `${m.address.provinceName}${m.address.cityName}${m.address.districtName}${m.address.address}`;
 }
 
-/** A seeded member or one added after them, by mobile. */
+/** A member of the set by mobile, or null. */
 export function findMemberByMobile(state: FakeTenantState, mobile: string): FakeMemberModel | null {
   if (mobile === '') return null;
-  return memberModelsOf(state).find((m) => m.mobile === mobile) ?? extraMemberModelsOf(state).find((m) => m.mobile === mobile) ?? null;
+  return chainMembersOf(state).find((m) => m.mobile === mobile) ?? null;
+}
+
+/** The new members of a period as the reports count them. */
+export interface MemberRegistrations {
+  /** Registered in the period. */
+  registered: number;
+  /** Of them, those who have bought since ("有效"). */
+  valid: number;
+  /** Of them, those who hold a super card. */
+  superMembers: number;
+}
+
+/**
+ * The members of the book who registered in a period ("yyyy-MM-dd", both days in it): the
+ * signed-in guide's own (scope "1") or the organisation's ("2"), of one shop where `officeId`
+ * names one of the chain's shops. A member registered since the reset counts on her day.
+ */
+export function memberRegistrations(d: ScenarioData, period: { start: string; end: string }, scope: '1' | '2', officeId = ''): MemberRegistrations {
+  const user = demoStaff(d).staff.id;
+  const shop = d.shops.find((o) => o.kind === 'shop' && (o.id === officeId || o.code === officeId));
+  const members = memberShelfOf(d).members.filter((m) => {
+    const day = m.createDate.slice(0, 10);
+    if (day < period.start || day > period.end) return false;
+    return scope === '1' ? m.guide.id === user : !shop || m.shop.id === shop.id;
+  });
+  return { registered: members.length, valid: members.filter((m) => m.purchaseTimes > 0).length, superMembers: members.filter((m) => m.superCard !== null).length };
+}
+
+/** What a registration form gives of a new member. */
+export interface FakeRegistration {
+  name: string;
+  mobile: string;
+  sex?: string;
+  birthday?: string;
+  alias?: string;
+  hearfrom?: string;
+  introducer?: string;
+  introducerName?: string;
+  pregnantStatus?: string;
+  remarks?: string;
+  babies?: FakeMemberBaby[];
+}
+
+/**
+ * A member registered by the signed-in guide: hers, in her shop, dated now,
+ * with nothing bought, no card and no book yet. Every member service finds
+ * her until the next reset. The refusal's text when the mobile is taken.
+ */
+export function registerMemberModel(state: FakeTenantState, form: FakeRegistration): FakeMemberModel | string {
+  if (findMemberByMobile(state, form.mobile)) return '该手机号已注册会员';
+  const d = state.scenario;
+  const members = chainMembersOf(state);
+  const book = bookOf(d);
+  const { staff, office } = bookUser(book);
+  const shopRow = office.kind === 'shop' ? office : (d.shops.find((s) => s.kind === 'shop') ?? office);
+  const id = String(800001 + members.length);
+  const today = bookToday(book);
+  const model: FakeMemberModel = {
+    ...modelOf(d, 0),
+    today: members[0]?.today ?? today,
+    id,
+    no: `VIP${String(members.length + 1).padStart(3, '0')}`,
+    name: form.name,
+    alias: form.alias ?? '',
+    mobile: form.mobile,
+    sex: form.sex || '2',
+    level: LEVELS[0],
+    createDate: bookNowText(book),
+    birthday: form.birthday ?? '',
+    birthdayType: 'gregorian',
+    lunarBirthday: '',
+    hearfrom: form.hearfrom ?? '',
+    hearfromLabel: '',
+    channelLabel: '门店',
+    professional: '',
+    remarks: form.remarks ?? '',
+    introducer: form.introducer ?? '',
+    introducerName: form.introducerName ?? '',
+    pregnantStatus: form.pregnantStatus === '1' ? '1' : '0',
+    address: { ...HANGZHOU, address: '' },
+    shop: { id: shopRow.id, code: shopRow.code, name: shopRow.name },
+    guide: { id: staff.id, no: staff.code, name: staff.name },
+    status: 1,
+    notDisturb: false,
+    belongAssigned: true,
+    channels: { wwStaff: false, oneselfWwStaff: false, belongWwStaff: false, miniProgram: false, officialAccount: false },
+    babies: (form.babies ?? []).map((b, n) => ({ ...b, id: b.id || `${id}-B${n + 1}` })),
+    linkmen: [],
+    books: [],
+    superCard: null,
+    tagGroups: tagGroupsOf(members.length, false, false).map((g) => ({ ...g, tags: g.tags.map((t) => ({ ...t, checked: false })) })),
+    points: 0,
+    counters: { tickets: 0, serviceCards: 0, tasks: 0 },
+    deposits: [],
+    visits: [],
+    lastPurchaseDate: '',
+    lastContactDate: '',
+    purchaseAmount: 0,
+    purchaseTimes: 0,
+    o2oPurchase: 0,
+    shopPurchase: 0,
+    lastMilkBrands: [],
+    lastDiapersBrands: [],
+  };
+  members.push(model);
+  startWithoutServiceCards(d, id);
+  return model;
 }
 
 // ------------------------------------------------------------ sums
@@ -450,6 +659,44 @@ export function youngestBabyBirth(m: FakeMemberModel): string {
     .filter((b) => b.operType !== 'D' && b.birth !== '' && b.birth <= m.today)
     .map((b) => b.birth)
     .reduce((latest, birth) => (birth > latest ? birth : latest), '');
+}
+
+/** The birthday or due date of the member's youngest child, born or not; empty without one. */
+export function youngestBabyDay(m: FakeMemberModel): string {
+  return m.babies
+    .filter((b) => b.operType !== 'D' && b.birth !== '')
+    .map((b) => b.birth)
+    .reduce((latest, birth) => (birth > latest ? birth : latest), '');
+}
+
+const DAY_MS = 86_400_000;
+const dayCount = (text: string) => Date.UTC(Number(text.slice(0, 4)), Number(text.slice(5, 7)) - 1, Number(text.slice(8, 10))) / DAY_MS;
+
+/** The stages of life the member types "生命周期" name, in their order. */
+export const LIFE_STAGES = ['备孕', '孕早期', '孕中期', '孕晚期', '新生儿', '0-6月', '6-12月', '1-2岁', '2-3岁', '3岁以上'] as const;
+export type LifeStage = (typeof LIFE_STAGES)[number];
+
+/**
+ * The stage of life a member is at on the model's day, by her youngest child: a pregnancy by
+ * its weeks (of forty), a born baby by its age; preparing for one without a child; none else.
+ */
+export function lifeStageOf(m: FakeMemberModel): LifeStage | null {
+  const today = dayCount(m.today);
+  const youngest = youngestBabyDay(m);
+  if (youngest !== '') {
+    const days = dayCount(youngest) - today;
+    if (days > 0) {
+      const weeks = 40 - Math.ceil(days / 7);
+      return weeks <= 12 ? '孕早期' : weeks <= 27 ? '孕中期' : '孕晚期';
+    }
+    const age = -days;
+    if (age < 28) return '新生儿';
+    if (age < 183) return '0-6月';
+    if (age < 365) return '6-12月';
+    if (age < 730) return '1-2岁';
+    return age < 1095 ? '2-3岁' : '3岁以上';
+  }
+  return m.pregnantStatus === '1' ? '备孕' : null;
 }
 
 const one = (on: boolean) => (on ? '1' : '0');
@@ -647,7 +894,7 @@ export function zazaMemberDetail(m: FakeMemberModel): JsonObject {
     ticketNum: m.counters.tickets,
     serviceCardNum: m.counters.serviceCards,
     instStatusNum: m.counters.tasks,
-    carryGoodsNum: m.counters.carryGoods,
+    carryGoodsNum: depositBalance(m),
     lastContactDate: m.lastContactDate,
     superMemberFlag: m.superCard !== null,
     ckmSuperMemberInstanceVo: m.superCard ? zazaSuperSummary(m.superCard) : null,
@@ -766,7 +1013,7 @@ export function erpMemberAppDetail(m: FakeMemberModel): JsonObject {
     ticketNum: m.counters.tickets,
     serviceCardNum: m.counters.serviceCards,
     instStatusNum: m.counters.tasks,
-    carryGoodsNum: m.counters.carryGoods,
+    carryGoodsNum: depositBalance(m),
     superMemberFlag: m.superCard !== null,
     msSuperMemberInstance: m.superCard ? { gradeName: m.superCard.gradeName, invalidateDate: m.superCard.invalidateDate, activeMode: m.superCard.activeMode, instanceStatus: m.superCard.instanceStatus } : null,
     babyInfo: m.babies.map((b) => erpBaby(m, b)),
@@ -807,7 +1054,8 @@ export function zazaMemberListRow(m: FakeMemberModel): JsonObject {
     createDate: m.createDate,
     photo: '',
     sex: m.sex,
-    minBabyBirthday: youngestBabyBirth(m),
+    // The ZAZA server names the youngest child, born or due: a pregnancy shows as its weeks.
+    minBabyBirthday: youngestBabyDay(m),
     sumGoodsSaleMoney: m.purchaseAmount,
     totalGoodsSales: m.purchaseTimes,
     lastGoodsPurchaseTime: m.lastPurchaseDate,
@@ -848,7 +1096,7 @@ export function erpMemberListRow(m: FakeMemberModel): JsonObject {
  */
 export function setMemberModelMobile(state: FakeTenantState, no: string, mobile: string): string | null {
   if (!/^1\d{10}$/.test(mobile)) return '手机号格式不正确';
-  const models = memberModelsOf(state);
+  const models = chainMembersOf(state);
   const member = models.find((m) => m.no === no);
   if (!member) return '会员不存在';
   if (models.some((m) => m !== member && m.mobile === mobile)) return '该手机号已被其他会员使用';
@@ -859,11 +1107,26 @@ export function setMemberModelMobile(state: FakeTenantState, no: string, mobile:
 // ------------------------------------------------------------ changes of a saved member form
 
 /** The member fields a saved member form changes. */
-export type FakeMemberFormChanges = Partial<Pick<FakeMemberModel, 'name' | 'alias' | 'mobile' | 'remarks' | 'hearfrom' | 'introducer' | 'introducerName' | 'pregnantStatus' | 'babies'>>;
+export type FakeMemberFormChanges = Partial<Pick<FakeMemberModel, 'name' | 'alias' | 'mobile' | 'sex' | 'birthday' | 'remarks' | 'hearfrom' | 'introducer' | 'introducerName' | 'pregnantStatus' | 'babies'>>;
 
 /** Changes a member as a saved member form does; every service shows the change until the next reset. */
 export function updateMemberModel(m: FakeMemberModel, changes: FakeMemberFormChanges): void {
   Object.assign(m, changes);
+}
+
+/**
+ * A visit of the member made now by the signed-in user: it heads her communication records,
+ * and her detail's "上次回访" is now.
+ */
+export function recordMemberVisit(state: FakeTenantState, memberId: string, visit: Omit<FakeMemberVisit, 'at' | 'guide'>): FakeMemberVisit | null {
+  const m = findMemberModel(state, memberId);
+  if (!m) return null;
+  const book = bookOf(state.scenario);
+  const { staff } = bookUser(book);
+  const made: FakeMemberVisit = { ...visit, at: bookNowText(book), guide: { no: staff.code, name: staff.name } };
+  m.visits.unshift(made);
+  m.lastContactDate = made.at;
+  return made;
 }
 
 /** A day of the member world ("yyyy-MM-dd…", written around FIXTURE_TODAY) as it stands beside the member's model. */

@@ -7,7 +7,7 @@ import { DEMO_DEPARTMENTS, DEMO_ZONES, DISABLED_SHOP } from './organisation.ts';
 import { lateOnFirstRequest } from './reports.ts';
 import { overviewRequest, periodOf } from './sales-overview.ts';
 import { DEMO_COMPANY, demoStaff } from './staff-accounts.ts';
-import { DASHBOARD_FIGURES } from './dashboard.ts';
+import { homeMonthFigures } from './dashboard.ts';
 import { chinaDay } from '../china-time.ts';
 
 /**
@@ -285,9 +285,9 @@ function goodsAnswer(d: ScenarioData, short: 'userAll' | 'orgAll' | 'orgOne' | '
   const home = homeMonthOf(period.start);
   if (home) {
     factor = 1;
-    const own = DASHBOARD_FIGURES[home]['1'];
+    const own = homeMonthFigures(d, home, '1');
     guide = { ...guide, sales: own.currentSales, target: own.monthTarget };
-    shops = scaledTo(shops, DASHBOARD_FIGURES[home]['2']);
+    shops = scaledTo(shops, homeMonthFigures(d, home, '2'));
   }
   if (short === 'userAll') return ['sales', 'profit', 'number'].map((goal) => collectOf(guide, goal, factor));
   const goal = String(body.goalType ?? '');

@@ -95,11 +95,13 @@ describe('the new-member rankings of the fake tenant', () => {
 
   it('narrows the organisation\'s new-member figures when the ranking asks, and refuses other ranking keys', async () => {
     const { app } = createFakeTenant();
-    const whole = (await post(app, 'queryNewcomerInfo', ORG)).packageBody as Json;
-    const zone = (await post(app, 'queryNewcomerInfo', { ...ORG, companyId: '', zoneId: '51', officeId: '' })).packageBody as Json;
+    // The member world's month: the book's members registered in it.
+    const members = { ...ORG, startDate: '2024-05-01', endDate: '2024-05-31' };
+    const whole = (await post(app, 'queryNewcomerInfo', members)).packageBody as Json;
+    const zone = (await post(app, 'queryNewcomerInfo', { ...members, companyId: '', zoneId: '51', officeId: '' })).packageBody as Json;
     expect(Number(zone.curRegCount)).toBeLessThan(Number(whole.curRegCount));
     expect((await post(app, 'queryNewcomerInfo', { ...ORG, disType: 'shop' })).packageHead.returnMsg).toBe('参数错误：disType');
     // The home's request carries neither key and is answered as before.
-    expect((await post(app, 'queryNewcomerInfo', { dataType: '2', startDate: ORG.startDate, endDate: ORG.endDate })).packageBody).toEqual(whole);
+    expect((await post(app, 'queryNewcomerInfo', { dataType: '2', startDate: members.startDate, endDate: members.endDate })).packageBody).toEqual(whole);
   });
 });

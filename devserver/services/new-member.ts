@@ -5,6 +5,7 @@ import { ERP_CODES, erpFail, erpReply, type JsonObject } from './envelopes.ts';
 import { packagedRequest, refuseOperator, serverVersionOverrides } from './erp-sign-in.ts';
 import { lateOnFirstRequest } from './reports.ts';
 import { dayNumber, dayText, scopeShare } from './sales-overview.ts';
+import { memberRegistrations } from './members.ts';
 
 /**
  * The new-member reports' figures (ERP; the operator checked):
@@ -18,9 +19,10 @@ import { dayNumber, dayText, scopeShare } from './sales-overview.ts';
  *                                     skips it); under "reports-huge" every day of the period, up to 365
  *   GET  queryMstargetDetailApp       query parameters, the same keys → {"monthRegCount"}; a packaged body is refused
  *
- * The figures follow the days of the period, the scope ("1" the demo guide,
- * "2" the organisation) and its narrowing by the first non-empty id of
- * "companyId", "zoneId", "officeId". Each request is counted under "report:"
+ * The new members are the chain's book's (members.ts): the members registered
+ * on the days of the period, of the scope ("1" the demo guide's own, "2" the
+ * organisation), narrowed to a shop by "officeId" and to a zone or company by
+ * its share; the other figures follow from them. Each request is counted under "report:"
  * and its path (the API load test reads them so).
  *
  * Scenarios: "new-member-empty", "new-member-fail" ("会员数据服务异常") and
@@ -69,14 +71,20 @@ export async function dailyServiceFigure(d: ScenarioData, period: { start: numbe
 const round2 = (n: number) => Math.round(n * 100) / 100;
 const round4 = (n: number) => Math.round(n * 10000) / 10000;
 
-/** Whether a day has a row: every fifth day has none. */
-const hasRow = (day: number) => day % 5 !== 0;
+/** Whether a day has a row: a day without a new member has none. */
+const hasRow = (d: ScenarioData, body: JsonObject, day: number) => periodNewcomers(d, body, { start: day, end: day }).curRegCount > 0;
 
-/** One day's new members of a scope. */
-export function dayNewcomers(day: number, scope: '1' | '2', share: number): { curRegCount: number; curValidCount: number; curBuySuperCount: number } {
-  const base = (scope === '2' ? 14 : 3) * share;
-  const reg = Math.max(0, Math.round(base * (1 + ((day * 7919) % 7) / 6)));
-  return { curRegCount: reg, curValidCount: Math.floor(reg * 0.6), curBuySuperCount: day % 3 === 0 ? 0 : Math.floor(reg / 3) };
+/**
+ * The new members of a period of a scope: the members of the chain's book who registered in
+ * it (members.ts), the guide's own or the organisation's, narrowed to a shop by "officeId"
+ * and to a zone or company by its share.
+ */
+export function periodNewcomers(d: ScenarioData, body: JsonObject, period: { start: number; end: number }): { curRegCount: number; curValidCount: number; curBuySuperCount: number } {
+  const { scope, share } = scopeOf(body);
+  const officeId = typeof body.officeId === 'string' ? body.officeId : '';
+  const counted = memberRegistrations(d, { start: dayText(period.start), end: dayText(period.end) }, scope, officeId);
+  const part = (n: number) => (scope === '2' && officeId === '' && share !== 1 ? Math.round(n * share) : n);
+  return { curRegCount: part(counted.registered), curValidCount: part(counted.valid), curBuySuperCount: part(counted.superMembers) };
 }
 
 type Period = { start: number; end: number };
@@ -94,17 +102,8 @@ function scopeOf(body: JsonObject): { scope: '1' | '2'; share: number } {
 }
 
 /** The member indicators of a period. */
-export function indicators(body: JsonObject, period: Period): JsonObject {
-  const { scope, share } = scopeOf(body);
-  let reg = 0;
-  let valid = 0;
-  let superCount = 0;
-  for (let day = period.start; day <= period.end; day++) {
-    const n = dayNewcomers(day, scope, share);
-    reg += n.curRegCount;
-    valid += n.curValidCount;
-    superCount += n.curBuySuperCount;
-  }
+export function indicators(d: ScenarioData, body: JsonObject, period: Period): JsonObject {
+  const { curRegCount: reg, curValidCount: valid, curBuySuperCount: superCount } = periodNewcomers(d, body, period);
   const firstShopCount = Math.round(valid * 0.8);
   const consumerNumber = Math.round(reg * 1.4);
   const memberSale = round2(consumerNumber * 245.6);
@@ -125,22 +124,21 @@ export function indicators(body: JsonObject, period: Period): JsonObject {
 }
 
 /** The daily rows of a period: with gaps and a row of the day before, or every day (up to 365) when huge. */
-export function dailyNewcomers(body: JsonObject, period: Period, huge: boolean): JsonObject[] {
-  const { scope, share } = scopeOf(body);
-  const row = (day: number): JsonObject => ({ salesDate: dayText(day), ...dayNewcomers(day, scope, share) });
+export function dailyNewcomers(d: ScenarioData, body: JsonObject, period: Period, huge: boolean): JsonObject[] {
+  const row = (day: number): JsonObject => ({ salesDate: dayText(day), ...periodNewcomers(d, body, { start: day, end: day }) });
   if (huge) {
     const rows: JsonObject[] = [];
     for (let day = period.start; day <= period.end && rows.length < 365; day++) rows.push(row(day));
     return rows;
   }
   const rows = [row(period.start - 1)];
-  for (let day = period.start; day <= period.end; day++) if (hasRow(day)) rows.push(row(day));
+  for (let day = period.start; day <= period.end; day++) if (hasRow(d, body, day)) rows.push(row(day));
   return rows;
 }
 
 /** The members registered in the period, as the month's target detail counts them. */
-export function monthRegCount(body: JsonObject, period: Period): number {
-  return indicators(body, period).curRegCount as number;
+export function monthRegCount(d: ScenarioData, body: JsonObject, period: Period): number {
+  return indicators(d, body, period).curRegCount as number;
 }
 
 // ------------------------------------------------------------------ routes
@@ -173,8 +171,8 @@ addFakeService({
         if (period instanceof Response) return period;
         return answer(c, state.scenario, short, () => data(r.pkg.body, period), empty);
       });
-    post('indicators', (body, period) => indicators(body, period), {});
-    post('daily', (body, period) => dailyNewcomers(body, period, Boolean(state.scenario.flags?.['reports-huge'])), []);
+    post('indicators', (body, period) => indicators(state.scenario, body, period), {});
+    post('daily', (body, period) => dailyNewcomers(state.scenario, body, period, Boolean(state.scenario.flags?.['reports-huge'])), []);
 
     app.get(`${BASE}${NEW_MEMBER_PATHS.monthReg}`, async (c) => {
       const refusal = refuseOperator(c, null);
@@ -182,7 +180,7 @@ addFakeService({
       const body: JsonObject = c.req.query();
       const period = checked(c, state, NEW_MEMBER_PATHS.monthReg, body);
       if (period instanceof Response) return period;
-      return answer(c, state.scenario, 'monthReg', () => ({ monthRegCount: monthRegCount(body, period) }), {});
+      return answer(c, state.scenario, 'monthReg', () => ({ monthRegCount: monthRegCount(state.scenario, body, period) }), {});
     });
   },
 });

@@ -1,12 +1,12 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest } from '../app.ts';
-import { COUNTER_GOODS, defineScenario } from '../scenario.ts';
+import { COUNTER_GOODS, defineScenario, type ScenarioData } from '../scenario.ts';
+import { bookNowText, bookOf, bookToday, bookUser, seededDate, shelf } from '../book/book.ts';
 import { ERP_CODES, erpFail, erpReply, isObject } from './envelopes.ts';
 import { packagedRequest, refuseOperator, systemParameterOverrides } from './erp-sign-in.ts';
-import { DEMO_SHOP_ID, defaultChain } from './chain-stock.ts';
-import { bookNowText, bookOf, bookUser } from '../book/book.ts';
-import { smallCatalogue } from './goods-catalogue.ts';
-import { extraMemberModelsOf, memberModelsOf, memberWholeAddress, type FakeMemberModel } from './members.ts';
+import { chainCatalogue, chainGoods, DEMO_SHOP_ID } from './chain-stock.ts';
+import { depositOf, handOut, holdDeposit, releaseDeposit, waitingOf } from './member-deposits.ts';
+import { chainMembersOf, EXTRA_MEMBER_COUNT, findMemberByMobile, memberWholeAddress, type FakeMemberModel } from './members.ts';
 import type { FakeShop } from '../scenario.ts';
 
 /**
@@ -25,16 +25,22 @@ import type { FakeShop } from '../scenario.ts';
  *
  *   GET  queryMsDepositGoodsInfoBYGoodsIdOfficeIdApp ?officeId&memberPhoneOrCode → the deposit of a member
  *        of the member set, by mobile, "VBR<id>" or a dynamic code (a code starting "DYN": the first
- *        member): the three counter goods, with home delivery; anyone else: none
- *   GET  queryMsDepositShopInfo ?memberId&goodsId → {"shopList"}: the chain's shops (with a nameless and a
- *        zero row)
+ *        member): her deposited goods (member-deposits.ts) over all shops, what this shop can hand out
+ *        of each, with home delivery; anyone else: none
+ *   GET  queryMsDepositShopInfo ?memberId&goodsId → {"shopList"}: the chain's shops, each with what it can
+ *        hand out of her deposit of the goods
  *   POST findFreightTicketDataByMember → {"freightTicketList"}; getSendGoodsRule → the delivery slots
  *   POST returnFreightMoney {province…} → 12.5 yuan for 330000, 0.57 for 310000, no template for 440000,
  *        "超出配送范围" elsewhere; slow (1.5 s) in "pick-up-freight-slow"
  *   POST depositPickingUp → {"takeOutId"} of a new order ("pick-up-submit-empty": "", "pick-up-submit-fails")
  *
  * The orders are the member set's members' (the order of place n: the member of place n), to be
- * picked up in the demo shop; a home delivery goes to the member's own address.
+ * picked up in the demo shop; a home delivery goes to the member's own address. They are kept in the
+ * book of the reset, dated as the store's records are (seededDate). An order's goods that lie in its
+ * member's deposit at its shop are held by it ("提取中"): a new order takes them from what waits
+ * (refused when less waits), a cancel gives them back, and the pick-up (self-take) or the delivery
+ * hands them out of the deposit and the shop's stock. Each step is signed by the signed-in user and
+ * dated now.
  *
  * The operations need the operator's rights: in "pick-up-org-only" the personal scope is refused.
  * Scenarios: "pick-up-list-fails", "pick-up-delivery-visit-off" ("ms.isdelivery.visit" false),
@@ -109,14 +115,17 @@ interface Order {
   lines: Line[];
 }
 
-/** The goods of the orders and the deposits: the counter goods of the synced catalogue (a milk, nappies, wipes). */
-const GOODS = COUNTER_GOODS.map(([place]) => {
-  const g = smallCatalogue(defaultChain())[place];
-  return [String(g.goodsId), String(g.goodsName), String(g.goodsBarCode)] as const;
-});
+/** The goods of the seeded orders: the counter goods of the synced catalogue (a milk, nappies, wipes). */
+function counterGoods(d: ScenarioData): (readonly [string, string, string])[] {
+  const catalogue = chainCatalogue(d);
+  return COUNTER_GOODS.map(([place]) => {
+    const g = catalogue[place];
+    return [String(g.goodsId), String(g.goodsName), String(g.goodsBarCode)] as const;
+  });
+}
 
-function line(i: number, opts: Partial<Line> = {}): Line {
-  const [goodsId, goodsName, barCode] = GOODS[i % GOODS.length];
+function lineOf(goods: readonly (readonly [string, string, string])[], i: number, opts: Partial<Line> = {}): Line {
+  const [goodsId, goodsName, barCode] = goods[i % goods.length];
   return { id: `L${i}`, goodsId, goodsName, barCode, pickNumber: 0, pickingNumber: 1, cancelNumber: 0, quantity: 10, isNeedInputSerialNumber: '0', checkBottomCode: '0', image: '', ...opts };
 }
 
@@ -127,12 +136,18 @@ function subjectOf(value: string, extra: Partial<Subject> = {}): Subject {
 
 /** Who orders and where: the member set (the seeded members, then those added after them) and the demo shop. */
 interface OrderWorld {
+  d: ScenarioData;
   members: readonly FakeMemberModel[];
   shop: FakeShop;
+  goods: readonly (readonly [string, string, string])[];
+  /** The shop's staff who prepared and handed out the seeded orders. */
+  staff: readonly string[];
 }
 
 function orderOf(world: OrderWorld, id: string, shopPick: '0' | '1', status: string, n: number, extra: Partial<Order> = {}): Order {
-  const member = world.members[n % world.members.length];
+  // The first member's is order 9001 alone: her deposit is the one the walks pick up from.
+  const member = world.members[n === 0 ? 0 : 1 + ((n - 1) % (world.members.length - 1))];
+  const line = (i: number) => lineOf(world.goods, i);
   return {
     id,
     shopPick,
@@ -144,10 +159,10 @@ function orderOf(world: OrderWorld, id: string, shopPick: '0' | '1', status: str
     wholeAdress: shopPick === '1' ? memberWholeAddress(member) : '',
     pickShopCode: world.shop.code,
     pickShopName: world.shop.name,
-    pickDate: '2026-12-28 00:00:00',
+    pickDate: seededDate(world.d, '2026-12-28 00:00:00'),
     pickTime: '09:00-12:00',
     remarks: '',
-    createDate: `2026-12-${String(1 + (n % 27)).padStart(2, '0')} 10:${String(n % 60).padStart(2, '0')}:00`,
+    createDate: seededDate(world.d, `2026-12-${String(1 + (n % 27)).padStart(2, '0')} 10:${String(n % 60).padStart(2, '0')}:00`),
     dueFreight: shopPick === '1' ? 125000 : 0,
     discountMoney: shopPick === '1' ? 50000 : 0,
     realFreight: shopPick === '1' ? 75000 : 0,
@@ -169,11 +184,14 @@ function orderOf(world: OrderWorld, id: string, shopPick: '0' | '1', status: str
 /** The orders of a reset: the named ones of the walks first, then the seeded ones. */
 function seed(world: OrderWorld): Order[] {
   const order = (id: string, shopPick: '0' | '1', status: string, n: number, extra: Partial<Order> = {}) => orderOf(world, id, shopPick, status, n, extra);
+  const line = (i: number, opts: Partial<Line> = {}) => lineOf(world.goods, i, opts);
   const codeLines = [line(0, { isNeedInputSerialNumber: '1', pickingNumber: 1 }), line(1, { isNeedInputSerialNumber: '2', pickingNumber: 1 }), line(2)];
+  const [stocker, picker] = [world.staff[1] ?? world.staff[0], world.staff[2] ?? world.staff[0]];
   const named: Order[] = [
-    order('9001', '0', 'stayPick', 0),
+    // The first member's prepared order: a pack of nappies of her deposit waits at the counter.
+    order('9001', '0', 'stayPick', 0, { lines: [line(1)], stockName: stocker, stockUpDate: seededDate(world.d, '2026-12-26 18:00:00') }),
     order('T1001', '0', 'stayPick', 1, { securityCodeFlag: 'true', lines: codeLines }),
-    order('T1002', '0', 'alreadyPick', 2, { receivedName: '赵敏', receivedDate: '2026-12-20 15:00:00', stockName: '周杰', stockUpDate: '2026-12-19 10:00:00' }),
+    order('T1002', '0', 'alreadyPick', 2, { receivedName: picker, receivedDate: seededDate(world.d, '2026-12-20 15:00:00'), stockName: stocker, stockUpDate: seededDate(world.d, '2026-12-19 10:00:00') }),
     order('T2001', '1', 'waiting', 3),
     order('T2002', '1', 'waitSending', 4, { subject: subjectOf('shop', { sendNo: 'SN2002' }), lines: [line(0, { pickingNumber: 3, quantity: 1 }), line(1)] }),
     order('T2003', '1', 'stayPay', 5),
@@ -188,25 +206,46 @@ function seed(world: OrderWorld): Order[] {
     const status = homeStatuses[i % homeStatuses.length];
     seeded.push(order(`T2${String(100 + i)}`, '1', status, i + 50, { subject: status === 'stayPay' || status === 'waiting' ? null : subjectOf(['shop', 'logistics', 'wms'][i % 3]) }));
   }
-  return [...named, ...seeded];
+  const orders = [...named, ...seeded];
+  for (const o of orders) {
+    if (!HOLDING.has(o.status)) continue;
+    const member = world.members.find((m) => m.mobile === o.memeberMobile);
+    for (const l of o.lines) if (member) holdDeposit(depositOf(member, world.d, l.goodsId, world.shop.id), l.pickingNumber);
+  }
+  return orders;
 }
 
-/** What the member has deposited of each goods: balance, waiting, to pick at the shop, being picked, expired. */
-const DEPOSIT_COUNTS = [
-  { banlanceNum: 6, waitPickNum: 4, officePickNum: 3, pickingNum: 1, expireNum: 1 },
-  { banlanceNum: 2, waitPickNum: 2, officePickNum: 2, pickingNum: 0, expireNum: 0 },
-  { banlanceNum: 3, waitPickNum: 3, officePickNum: 0, pickingNum: 0, expireNum: 0 },
-];
-const DEPOSIT_GOODS = GOODS.map(([goodsId, goodsName, barcode], i) => ({ goodsId, goodsName, barcode, ...DEPOSIT_COUNTS[i], image: '' }));
+/** The states of an order whose goods are still in the shop, held from the member's deposit. */
+const HOLDING = new Set(['stockup', 'stayPick', 'stayPay', 'waiting', 'waitSending']);
 
-const FREIGHT_COUPONS = [
-  { no: 'C-FREE', name: '免邮券', classifyMode: 'freight', moneyMode: '-1', money: 0, classId: 'K1', useIncrease: 0, usableStatus: 0, startTime: '2026-12-01', endTime: '2027-01-31' },
-  { no: 'C-5', name: '运费券5元', classifyMode: 'freight', moneyMode: '1', money: 50000, classId: 'K2', useIncrease: 1, usableStatus: 0, startTime: '2026-12-01', endTime: '2027-01-31' },
-  { no: 'C-10', name: '运费券10元', classifyMode: 'freight', moneyMode: '1', money: 100000, classId: 'K3', useIncrease: 1, usableStatus: 0, startTime: '2026-12-01', endTime: '2027-01-31' },
-  { no: 'C-3A', name: '运费券3元', classifyMode: 'freight', moneyMode: '1', money: 30000, classId: 'K4', useIncrease: 0, usableStatus: 0, startTime: '2026-12-01', endTime: '2027-01-31' },
-  { no: 'C-3B', name: '运费券3元', classifyMode: 'freight', moneyMode: '1', money: 30000, classId: 'K4', useIncrease: 0, usableStatus: 0, startTime: '2026-12-01', endTime: '2027-01-31' },
-  { no: 'C-OLD', name: '运费券8元', classifyMode: 'freight', moneyMode: '1', money: 80000, classId: 'K5', useIncrease: 1, usableStatus: 1, startTime: '2026-11-01', endTime: '2026-11-30' },
+/** The freight coupons a delivered take-out order can use, dated as the store's records are; the last one has run out. */
+const freightCoupons = (d: ScenarioData) => [
+  { no: 'C-FREE', name: '免邮券', classifyMode: 'freight', moneyMode: '-1', money: 0, classId: 'K1', useIncrease: 0, usableStatus: 0, startTime: seededDate(d, '2026-12-01'), endTime: seededDate(d, '2027-01-31') },
+  { no: 'C-5', name: '运费券5元', classifyMode: 'freight', moneyMode: '1', money: 50000, classId: 'K2', useIncrease: 1, usableStatus: 0, startTime: seededDate(d, '2026-12-01'), endTime: seededDate(d, '2027-01-31') },
+  { no: 'C-10', name: '运费券10元', classifyMode: 'freight', moneyMode: '1', money: 100000, classId: 'K3', useIncrease: 1, usableStatus: 0, startTime: seededDate(d, '2026-12-01'), endTime: seededDate(d, '2027-01-31') },
+  { no: 'C-3A', name: '运费券3元', classifyMode: 'freight', moneyMode: '1', money: 30000, classId: 'K4', useIncrease: 0, usableStatus: 0, startTime: seededDate(d, '2026-12-01'), endTime: seededDate(d, '2027-01-31') },
+  { no: 'C-3B', name: '运费券3元', classifyMode: 'freight', moneyMode: '1', money: 30000, classId: 'K4', useIncrease: 0, usableStatus: 0, startTime: seededDate(d, '2026-12-01'), endTime: seededDate(d, '2027-01-31') },
+  { no: 'C-OLD', name: '运费券8元', classifyMode: 'freight', moneyMode: '1', money: 80000, classId: 'K5', useIncrease: 1, usableStatus: 1, startTime: seededDate(d, '2026-11-01'), endTime: seededDate(d, '2026-11-30') },
 ];
+
+/**
+ * A member's deposited goods as the pick-up asks for them in a shop: one row per goods over
+ * all shops, with what this shop can hand out of it.
+ */
+function depositGoodsList(d: ScenarioData, m: FakeMemberModel, officeId: string): Record<string, unknown>[] {
+  const rows = new Map<string, Record<string, unknown> & { banlanceNum: number; waitPickNum: number; officePickNum: number; pickingNum: number }>();
+  const place = (goodsId: string) => chainCatalogue(d).findIndex((g) => String(g.goodsId) === goodsId);
+  for (const x of [...m.deposits].sort((a, b) => place(a.goodsId) - place(b.goodsId))) {
+    if (x.balance <= 0) continue;
+    const row = rows.get(x.goodsId) ?? { goodsId: x.goodsId, goodsName: x.goodsName, barcode: x.barcode, banlanceNum: 0, waitPickNum: 0, officePickNum: 0, pickingNum: 0, expireNum: 0, image: '', shopId: officeId };
+    row.banlanceNum += x.balance;
+    row.waitPickNum += waitingOf(x);
+    row.pickingNum += x.picking;
+    if (x.office.id === officeId || x.office.code === officeId) row.officePickNum += waitingOf(x);
+    rows.set(x.goodsId, row);
+  }
+  return [...rows.values()];
+}
 
 function detailOf(o: Order): Record<string, unknown> {
   const { subject, lines, securityCodeFlag, ...rest } = o;
@@ -229,14 +268,26 @@ addFakeService({
   prefix: '/erp/',
   register(app, state) {
     const flags = () => state.scenario.flags ?? {};
-    let store: { scenario: unknown; orders: Order[] } | null = null;
-    const members = (): FakeMemberModel[] => [...memberModelsOf(state), ...extraMemberModelsOf(state)];
-    const world = (): OrderWorld => ({ members: members(), shop: state.scenario.shops.find((o) => o.id === DEMO_SHOP_ID) ?? state.scenario.shops[0] });
-    const orders = (): Order[] => {
-      if (!store || store.scenario !== state.scenario) store = { scenario: state.scenario, orders: seed(world()) };
-      return store.orders;
+    const members = (): FakeMemberModel[] => chainMembersOf(state);
+    const world = (): OrderWorld => {
+      const d = state.scenario;
+      const shop = d.shops.find((o) => o.id === DEMO_SHOP_ID) ?? d.shops[0];
+      const staff = d.staff.filter((x) => x.shopId === shop.id).map((x) => x.name);
+      return { d, members: members().slice(0, d.members.length + EXTRA_MEMBER_COUNT), shop, goods: counterGoods(d), staff: staff.length > 0 ? staff : [bookUser(bookOf(d)).staff.name] };
     };
+    const orders = (): Order[] => shelf(bookOf(state.scenario), 'take-out-orders', () => seed(world()));
     const find = (id: unknown) => orders().find((o) => o.id === text(id)) ?? null;
+    const signed = () => ({ name: bookUser(bookOf(state.scenario)).staff.name, at: bookNowText(bookOf(state.scenario)) });
+    /** The deposit an order's line draws on: its member's, at the order's shop. */
+    const depositOfLine = (o: Order, l: Line) => {
+      const member = findMemberByMobile(state, o.memeberMobile);
+      const shop = state.scenario.shops.find((x) => x.code === o.pickShopCode) ?? world().shop;
+      return member ? depositOf(member, state.scenario, l.goodsId || l.barCode, shop.id) : undefined;
+    };
+    /** The goods of a finished order leave the member's deposit and the shop. */
+    const handOutOrder = (o: Order) => {
+      for (const l of o.lines) handOut(state.scenario, depositOfLine(o, l), l.pickingNumber, { billNo: o.id, at: signed().at });
+    };
 
     /** A packaged operation on a known order, or the refusal. */
     const operation = async (c: Context, name: string): Promise<{ order: Order; body: Record<string, unknown> } | { refusal: Response }> => {
@@ -286,6 +337,7 @@ addFakeService({
     app.post(`${BASE}cancelTakeOutData`, async (c) => {
       const r = await operation(c, 'cancelTakeOutData');
       if ('refusal' in r) return r.refusal;
+      if (HOLDING.has(r.order.status)) for (const l of r.order.lines) releaseDeposit(depositOfLine(r.order, l), l.pickingNumber);
       r.order.status = 'cancel';
       return erpReply(c, null);
     });
@@ -294,7 +346,8 @@ addFakeService({
       const r = await operation(c, 'stockUpOverApp');
       if ('refusal' in r) return r.refusal;
       if (r.order.status !== 'stockup') return erpFail(c, REFUSED, '订单不是待备货状态');
-      Object.assign(r.order, { status: r.order.shopPick === '1' ? 'waitSending' : 'stayPick', stockName: bookUser(bookOf(state.scenario)).staff.name, stockUpDate: bookNowText(), guideRemarks: text(r.body.remarks) });
+      const { name, at } = signed();
+      Object.assign(r.order, { status: r.order.shopPick === '1' ? 'waitSending' : 'stayPick', stockName: name, stockUpDate: at, guideRemarks: text(r.body.remarks) });
       return erpReply(c, null);
     });
 
@@ -341,10 +394,11 @@ addFakeService({
         if (flags()['pick-up-deliver-fails']) return erpFail(c, REFUSED, '订单状态已变更，请刷新后重试');
         if (r.body.isVerifyBottomCodeFlag === true && hasFakeCode(r.body.detailList)) return erpFail(c, SECURITY_CODE_FAILED, '防伪码不存在或已被使用');
         const o = r.order;
-        // Done by the signed-in user, now.
-        const { staff } = bookUser(bookOf(state.scenario));
-        if (path === 'deliverGoodsApp') Object.assign(o, { status: 'waitReceving', sendingName: staff.name, waitSendingDate: bookNowText() });
-        else if (o.shopPick === '0') Object.assign(o, { status: 'alreadyPick', receivedName: staff.name, receivedDate: bookNowText() });
+        const { name, at } = signed();
+        // The goods leave the shop when they are handed to the member or sent off.
+        if (HOLDING.has(o.status) && (path === 'deliverGoodsApp' || o.shopPick === '0')) handOutOrder(o);
+        if (path === 'deliverGoodsApp') Object.assign(o, { status: 'waitReceving', sendingName: name, waitSendingDate: at });
+        else if (o.shopPick === '0') Object.assign(o, { status: 'alreadyPick', receivedName: name, receivedDate: at });
         else o.status = 'over';
         return erpReply(c, null);
       });
@@ -374,22 +428,26 @@ addFakeService({
       const who = c.req.query('memberPhoneOrCode') ?? '';
       if (!c.req.query('officeId')) return erpFail(c, ERP_CODES.badParameter, '参数错误：officeId');
       const officeId = c.req.query('officeId') ?? '';
+      // The orders of the reset hold their goods from the deposits: they are made before a deposit is read.
+      orders();
       // A dynamic code is the first member's: the scanner hands its code, not a mobile.
       const member = who.startsWith('DYN') ? members()[0] : members().find((m) => m.mobile === who || `VBR${m.id}` === who);
       if (!member) return erpReply(c, null);
-      return erpReply(c, { mobile: member.mobile, memberId: member.id, name: member.name, deliveryHome: true, shopId: officeId, goodsList: DEPOSIT_GOODS });
+      return erpReply(c, { mobile: member.mobile, memberId: member.id, name: member.name, deliveryHome: true, shopId: officeId, goodsList: depositGoodsList(state.scenario, member, officeId) });
     });
 
     app.get(`${BASE}queryMsDepositShopInfo`, (c) => {
       const refusal = refuseOperator(c, null);
       if (refusal) return refusal;
+      orders();
+      const member = members().find((m) => m.id === (c.req.query('memberId') ?? ''));
+      const goods = chainGoods(state.scenario, c.req.query('goodsId') ?? '');
       const shops = state.scenario.shops.filter((o) => o.kind === 'shop');
       return erpReply(c, {
-        shopList: [
-          ...shops.map((o, i) => ({ shopId: o.id, shopCode: o.code, shopName: o.name, waitPickNum: [3, 1, 0][i] ?? 0 })),
-          // A row of the server's without a shop name: the client leaves it out.
-          { shopId: '1999', shopCode: 'MD999', shopName: '', waitPickNum: 2 },
-        ],
+        shopList: shops.map((o) => {
+          const held = member && goods ? depositOf(member, state.scenario, String(goods.goodsId), o.id) : undefined;
+          return { shopId: o.id, shopCode: o.code, shopName: o.name, waitPickNum: held ? waitingOf(held) : 0 };
+        }),
       });
     });
 
@@ -397,7 +455,7 @@ addFakeService({
       const r = await packagedRequest(c);
       if ('refusal' in r) return r.refusal;
       countRequest(state, 'findFreightTicketDataByMember');
-      return erpReply(c, { freightTicketList: FREIGHT_COUPONS });
+      return erpReply(c, { freightTicketList: freightCoupons(state.scenario) });
     });
 
     app.post(`${BASE}getSendGoodsRule`, async (c) => {
@@ -441,21 +499,29 @@ addFakeService({
       const id = `T3${String(all.length + 100)}`;
       const cust = Number(b.custDeliFee) || 0;
       const mobile = text(b.memberMobile);
-      const member = members().find((m) => m.mobile === mobile);
-      const created = orderOf(world(), id, delivery ? '1' : '0', delivery ? (cust > 0 ? 'stayPay' : 'waiting') : 'stockup', all.length, {
+      const member = findMemberByMobile(state, mobile);
+      const d = state.scenario;
+      // The goods come from the member's deposit in the shop that hands them out.
+      const shop = d.shops.find((o) => o.code === text(b.pickShopCode) || o.id === text(b.pickShopId)) ?? world().shop;
+      const held = goods.map((g) => ({ deposit: member ? depositOf(member, d, text(g.barCode), shop.id) : undefined, n: Number(g.pickNumber) || 0, barCode: text(g.barCode) }));
+      if (held.some((h) => !h.deposit || h.n <= 0 || waitingOf(h.deposit) < h.n)) return erpFail(c, REFUSED, '寄存商品可提取数量不足');
+      for (const h of held) holdDeposit(h.deposit, h.n);
+      const { at } = signed();
+      const created = orderOf({ ...world(), shop }, id, delivery ? '1' : '0', delivery ? (cust > 0 ? 'stayPay' : 'waiting') : 'stockup', 0, {
         memberName: member?.name ?? '',
         memeberMobile: mobile,
         receivePersonName: member?.name ?? '',
         receivePersonMoblie: mobile,
         wholeAdress: delivery && member ? memberWholeAddress(member) : '',
-        pickShopCode: text(b.pickShopCode),
+        pickShopCode: shop.code,
+        pickShopName: shop.name,
+        pickDate: `${text(b.pickDate).slice(0, 10) || bookToday(bookOf(d))} 00:00:00`,
+        pickTime: text(b.pickTime),
+        createDate: at,
         dueFreight: Number(b.deliveryFee) || 0,
         realFreight: cust,
         discountMoney: (Number(b.deliveryFee) || 0) - cust,
-        lines: goods.map((g, i) => {
-          const known = DEPOSIT_GOODS.find((d) => d.barcode === text(g.barCode));
-          return line(i, { goodsId: known?.goodsId ?? '', goodsName: known?.goodsName ?? '', barCode: text(g.barCode), pickingNumber: Number(g.pickNumber) || 0 });
-        }),
+        lines: held.map((h, i) => ({ ...lineOf(counterGoods(d), i), goodsId: h.deposit!.goodsId, goodsName: h.deposit!.goodsName, barCode: h.barCode, pickingNumber: h.n })),
       });
       all.unshift(created);
       return erpReply(c, { takeOutId: id });
@@ -467,8 +533,8 @@ addFakeService({
       countRequest(state, 'getSendOrderLog');
       return erpReply(c, {
         sendGoodsOrderLogList: [
-          { remarks: '仓库已出库', statusName: '出库', createDate: '2026-12-26 15:00:00' },
-          { remarks: '', statusName: '仓库备货中', createDate: '2026-12-26 09:00:00' },
+          { remarks: '仓库已出库', statusName: '出库', createDate: seededDate(state.scenario, '2026-12-26 15:00:00') },
+          { remarks: '', statusName: '仓库备货中', createDate: seededDate(state.scenario, '2026-12-26 09:00:00') },
         ],
       });
     });
@@ -478,10 +544,10 @@ addFakeService({
       if ('refusal' in r) return r.refusal;
       countRequest(state, 'sendOrderMovDetail');
       return erpReply(c, {
-        payDate: '2026-12-26 08:00:00',
+        payDate: seededDate(state.scenario, '2026-12-26 08:00:00'),
         sendOrderMovDetail: [
-          { afterStatus: 'run', afterSendName: '王五', afterSendMobile: '13900002222', updateDate: '2026-12-26 12:00:00' },
-          { afterStatus: 'wait_sending', afterSendName: '王五', updateDate: '2026-12-26 10:00:00' },
+          { afterStatus: 'run', afterSendName: '赵师傅', afterSendMobile: '13900002222', updateDate: seededDate(state.scenario, '2026-12-26 12:00:00') },
+          { afterStatus: 'wait_sending', afterSendName: '赵师傅', updateDate: seededDate(state.scenario, '2026-12-26 10:00:00') },
         ],
       });
     });

@@ -4,6 +4,8 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpReply } from './envelopes.ts';
 import { refuseOperator, toolBarCodeOverrides } from './erp-sign-in.ts';
 import { chainGoods, DEMO_SHOP_ID, stockOf, storePrices } from './chain-stock.ts';
+import type { GoodsRecord } from './goods-catalogue.ts';
+import { chainKindPath } from '../book/chain.ts';
 
 /**
  * The shop promotions (ERP envelope, GET):
@@ -11,7 +13,8 @@ import { chainGoods, DEMO_SHOP_ID, stockOf, storePrices } from './chain-stock.ts
  *   getGoodsPromotionInfoToApp {officeId?, barCode, pageOrderby, sortWay}
  *        → {"goodsBase", "promotionList"}: the goods of the scenario (the shop's stock and prices of the chain's
  *          book) and its three promotions
- *          (type "10" "disPrice" 158000, type "11" "disCount" 8500, type "17" "disCount" 10000);
+ *          (type "10" "disPrice" "奶粉特价" for the milk powder only: see specialOfferPrice; type "11" "disCount" 8500,
+ *          type "17" "disCount" 10000);
  *          the fourth seeded goods is in no promotion; in "promotions-odd-replies" the second comes
  *          without "goodsBase" and the third as no map
  *   getGoodsPromotionInfoToApp {officeId?, promValue?, startDateFrom…, promotionType?, pageOrderby, sortWay, pageSize 16, pageNo}
@@ -81,9 +84,27 @@ export const OVERVIEW = [
   promotion('GK004', '会员日', '13', '会员日', -1),
 ];
 
-function goodsPromotions(): Record<string, unknown>[] {
+/** The kind whose goods are in "奶粉特价" (the chain's milk powder, book/chain.ts). */
+const MILK_KIND = 'K01';
+
+const isMilk = (g: GoodsRecord) => chainKindPath(String(g.kindId)).includes(MILK_KIND);
+
+/**
+ * The special price of a goods while "奶粉特价" runs (ten-thousandths of a yuan): five per cent
+ * under the shop's member price, in whole yuan; null for a goods outside it. It is the members'
+ * price: scan-to-buy sells a member the goods at it, as the goods' promotions show it.
+ */
+export function specialOfferPrice(d: ScenarioData, g: GoodsRecord, officeId: string = DEMO_SHOP_ID): number | null {
+  if (!isMilk(g)) return null;
+  const member = storePrices(d, g, officeId).member;
+  return Math.floor((member * 0.95) / 10000) * 10000;
+}
+
+/** A goods' promotions: the milk powder's special price, the rate of two and an offer not yet started. */
+function goodsPromotions(d: ScenarioData, g: GoodsRecord | undefined, officeId: string): Record<string, unknown>[] {
+  const offer = g ? specialOfferPrice(d, g, officeId) : null;
   return [
-    promotion('SP001', '奶粉特价', '10', '优惠价', -2, { disType: 'disPrice', goodsDisPrice: 158000, remarks: '每人限购两罐' }),
+    ...(offer === null ? [] : [promotion('SP001', '奶粉特价', '10', '优惠价', -2, { disType: 'disPrice', goodsDisPrice: offer, remarks: '会员专享' })]),
     promotion('SP002', '满两件八五折', '11', '满量', -2, { disType: 'disCount', goodsDisPrice: 8500 }),
     promotion('SP003', '超量加购', '17', '超量', 3, { disType: 'disCount', goodsDisPrice: 10000 }),
   ];
@@ -117,7 +138,7 @@ addFakeService({
         const prices = record ? storePrices(state.scenario, record, office) : { sales: g.retailPrice, member: g.retailPrice };
         const stockNumber = record ? stockOf(state.scenario, record, office).available : 0;
         const base = { id: g.id, name: g.name, barCode: g.barcode, code: g.code, exField2: index === 0 ? 'HH-001' : '', stockNumber, salesPrice: prices.sales, memberPrice: prices.member };
-        return erpReply(c, { ...(odd && index === 1 ? {} : { goodsBase: base }), promotionList: index === 3 ? [] : goodsPromotions() });
+        return erpReply(c, { ...(odd && index === 1 ? {} : { goodsBase: base }), promotionList: index === 3 ? [] : goodsPromotions(state.scenario, record, office) });
       }
       if (flags()['promotions-not-map']) return erpReply(c, 'promotionList');
       if (q('pageSize') === '1000') {

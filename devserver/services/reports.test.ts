@@ -34,12 +34,14 @@ describe('the fake report service', () => {
   it('sums the chosen shops of the period; a kind or brand takes its share', async () => {
     const tenant = await testTenant('default');
     const day = REPORT_FIXTURE.dayNumber('2026-12-01')!;
+    const d = tenant.state.scenario;
+    const sold = (place: number) => REPORT_FIXTURE.daySales(d, REPORT_FIXTURE.reportShops(d)[place], day);
     const one = (await ask(tenant, REPORT_PATHS.wholeInfo, { ...DAY, officeIdList: ['1001'] })).data as Json;
-    expect(one.salesMoney).toBe(REPORT_FIXTURE.daySales(0, day));
+    expect(one.salesMoney).toBe(sold(0));
     const two = (await ask(tenant, REPORT_PATHS.wholeInfo, { ...DAY, officeIdList: ['1001', '1002'] })).data as Json;
-    expect(two.salesMoney).toBeCloseTo(REPORT_FIXTURE.daySales(0, day) + REPORT_FIXTURE.daySales(1, day), 2);
+    expect(two.salesMoney).toBeCloseTo(sold(0) + sold(1), 2);
     const kind = (await ask(tenant, REPORT_PATHS.wholeInfo, { ...DAY, officeIdList: ['1001'], classfiyType: 'kind', pointValue: 'K01' })).data as Json;
-    expect(kind.salesMoney).toBeCloseTo(REPORT_FIXTURE.daySales(0, day) * 0.45, 2);
+    expect(kind.salesMoney).toBeCloseTo(sold(0) * 0.45, 2);
     expect(Object.keys(one)).toEqual(expect.arrayContaining(['salesTarget', 'comparedSalesMoney', 'yesterSalesMoney', 'profit', 'profitTarget', 'comparedProfit', 'yesterProfit']));
     const bad = await ask(tenant, REPORT_PATHS.wholeInfo, { ...DAY, type: 'custom' });
     expect(bad).toMatchObject({ success: false, info: '参数错误：type' });
@@ -56,8 +58,15 @@ describe('the fake report service', () => {
     expect((await points({ startDate: '2026-10-01', endDate: '2026-12-31', type: 'quarter' })).salesMoney.map((p) => p.dataKey)).toEqual(['2026-10', '2026-11', '2026-12']);
   });
 
-  it('pages 40 shops 16, 16, 8 in the server order, with the totals; guides carry their shop', async () => {
+  it('ranks the chain\'s shops', async () => {
     const tenant = await testTenant('default');
+    const { data } = await ask(tenant, `${REPORT_PATHS.ranking}?current=1&size=16`, { ...MONTH, asGroupType: 'shop' });
+    const codes = (data as { salesRanking: { records: Json[] } }).salesRanking.records.map((r) => r.entityCode).sort();
+    expect(codes).toEqual(buildScenario('default')!.shops.filter((s) => s.kind === 'shop').map((s) => s.code));
+  });
+
+  it('pages 40 shops 16, 16, 8 in the server order, with the totals; guides carry their shop', async () => {
+    const tenant = await testTenant('reports-40-shops');
     const page = async (current: number, group = 'shop') => (await ask(tenant, `${REPORT_PATHS.ranking}?current=${current}&size=16`, { ...MONTH, asGroupType: group })).data as Json & { salesRanking: { records: Json[] } };
     const pages = [await page(1), await page(2), await page(3)];
     expect(pages.map((p) => p.salesRanking.records.length)).toEqual([16, 16, 8]);

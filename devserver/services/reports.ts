@@ -4,7 +4,10 @@ import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineFlagScenario, definePathModes, holdFirstReply, type ScenarioData } from '../scenario.ts';
 import { isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { deniedPermissionOverrides, erpServerVersionOf } from './erp-sign-in.ts';
+import { memberRegistrations } from './members.ts';
 import { taskGuides } from './task-model.ts';
+import { bookNow } from '../book/book.ts';
+import { chainShops, salesFigures, salesToday } from '../book/sales.ts';
 
 /**
  * The tenant's report service under "<origin>/erp/api/" (envelope
@@ -19,24 +22,28 @@ import { taskGuides } from './task-model.ts';
  *   bi/sales/orgSales/queryWholeInfo              {"startDate", "endDate", "type", "officeIdList"?, "classfiyType"?, "pointValue"?}
  *                                                  → {"salesMoney", "salesTarget", "comparedSalesMoney", "yesterSalesMoney", "profit", "profitTarget", "comparedProfit", "yesterProfit"}
  *   bi/sales/orgSales/queryTimeFormDisByBusiType  {"busiType": "salesMoney,profit,…"} → {"map": {key: [{"dataKey", "dataNumber"}]}}:
- *                                                  by hour for one day, by day for a range, by month for "quarter" and "year"
+ *                                                  by hour for one day (today's up to the current hour), by day for a range,
+ *                                                  by month for "quarter" and "year"; no point after today
  *   bi/sales/orgSales/queryKeyIndicators          → {"keyIndicators": {"currentSumInfoVo", "comparedSumInfoVo", "yesterSumInfoVo",
  *                                                  "currentMemberSumInfo", "comparedMemberSumInfo", "yestertMemberSumInfo"}}
  *   bi/sales/orgSales/querySalesShopOverview      → the six counts of shops that rose, fell or held level
  *   bi/sales/orgSales/querySalesDisList           {"classfiyType": kind|brand|goods, "levelType"?, "topSort"?} → {"voList"}
  *   bi/sales/orgSales/querySalesRankingPage?current=N&size=16  {"asGroupType": shop|guide}
- *                                                  → {"profitTotal", "salesMoneyTotal", "salesRanking": {"records", "total"}}: 40 shops, 20 guides
- *                                                  (28 under "reports-28-guides": pages of 16, 12 and none)
+ *                                                  → {"profitTotal", "salesMoneyTotal", "salesRanking": {"records", "total"}}: the chain's
+ *                                                  shops, 20 guides (28 under "reports-28-guides": pages of 16, 12 and none)
  *   bi/goodsbase/queryGoodskindTree               the kind tree (a kind without children among them); counted
  *   bi/goodsbase/queryGoodsbrandTree              the brand tree (a brand two levels down); counted
  *
  * Every request takes "startDate", "endDate" and "type" ("day", "week",
- * "month", "quarter", "year", "free"); the figures follow the dates, the
+ * "month", "quarter", "year", "free"); the figures follow the dates (a chain's
+ * shop sells its bills of the book, book/sales.ts; nothing after now), the
  * shops of "officeIdList" and the kind ("asKindValue") or brand
  * ("asBrandValue"). Amounts are yuan. Each request is counted under
  * "report:" and its path.
  *
- * Scenarios: "reports-slow-first" (each path's first request answers after
+ * Scenarios: "reports-40-shops" (the chain's shops and 37 more, which the
+ * paging walks page, as under "reports-28-guides" and "reports-huge");
+ * "reports-slow-first" (each path's first request answers after
  * 1.5 s); "reports-huge" (every day of a range with points, 3,000 ranking
  * rows); "reports-28-guides" (a guide ranking of 28); "reports-empty",
  * "reports-fail" ("报表服务繁忙，请稍后再试") and
@@ -50,6 +57,8 @@ import { taskGuides } from './task-model.ts';
  */
 
 const BASE = '/erp/api/';
+/** The scenario whose walks page a ranking of 40 shops: the chain's, then more of them. */
+export const FORTY_SHOPS = 'reports-40-shops';
 export const REPORT_BUSY = '报表服务繁忙，请稍后再试';
 
 /** The short names of the paths, as the per-path scenarios name them. */
@@ -68,7 +77,7 @@ type PathName = keyof typeof REPORT_PATHS;
 /** The mode a path answers in: "reports-<mode>" for every path, "reports-<mode>-<short>" for one. */
 const modeOf = definePathModes('reports', Object.keys(REPORT_PATHS) as PathName[]);
 
-for (const name of ['reports-slow-first', 'reports-huge', 'reports-28-guides', 'reports-no-target', 'reports-shops-zero', 'reports-no-org-members', 'no-profit', 'goods-report-kind-only', 'no-target-rights', 'no-sales-target-card']) defineFlagScenario(name);
+for (const name of ['reports-slow-first', 'reports-huge', 'reports-28-guides', FORTY_SHOPS, 'reports-no-target', 'reports-shops-zero', 'reports-no-org-members', 'no-profit', 'goods-report-kind-only', 'no-target-rights', 'no-sales-target-card']) defineFlagScenario(name);
 
 export const PROFIT_CODE = 'pbr:app:sensitive:info:profit';
 export const TARGET_CODES = ['pbr:app:target', 'pbr:app:time:target'] as const;
@@ -90,9 +99,12 @@ interface ReportShop {
 
 const EXTRA_SHOP_WORDS = ['东城', '西城', '南湖', '北苑', '滨江', '城西', '下沙', '萧山', '余杭', '临平'];
 
-/** The chain as the report service sees it: the demo shops first, then more of them, 40 in all. */
+const fortyShops = (d: ScenarioData) => !!(d.flags?.[FORTY_SHOPS] || d.flags?.['reports-28-guides'] || d.flags?.['reports-huge']);
+
+/** The shops the report service ranks: the chain's (book/sales.ts); 40 in the scenarios that page them. */
 function reportShops(d: ScenarioData): ReportShop[] {
-  const own = d.shops.filter((s) => s.kind === 'shop').map((s, index) => ({ id: s.id, code: s.code, name: s.name, index }));
+  const own = chainShops(d).map((s, index) => ({ id: s.id, code: s.code, name: s.name, index }));
+  if (!fortyShops(d)) return own;
   const out = [...own];
   for (let i = own.length; i < 40; i++) out.push({ id: String(1100 + i), code: `MD${String(100 + i)}`, name: `${EXTRA_SHOP_WORDS[i % 10]}${Math.floor(i / 10) + 1}号店`, index: i });
   return out;
@@ -192,20 +204,38 @@ const round2 = (n: number) => Math.round(n * 100) / 100;
 /** The parts of a day's sales by hour, 9 to 21 o'clock. */
 const HOUR_WEIGHTS = [2, 4, 7, 9, 6, 4, 3, 4, 6, 8, 9, 5, 2];
 
-/** One shop's sales of one day in yuan: a fixed pattern, so a period's figures follow its dates. */
-function daySales(shop: number, day: number): number {
+/** The added shops' sales of a day in yuan: a fixed pattern, so a period's figures follow its dates. */
+function patternSales(shop: number, day: number): number {
   return round2(600 + ((shop * 7919 + day * 104729) % 3000) + (day % 7) * 45.5);
+}
+
+/** The part of a day's opening hours (9 to 21 o'clock) gone by now, today; all of a past day, none of a later one. */
+function dayPart(day: number): number {
+  const today = salesToday();
+  if (day < today) return 1;
+  if (day > today) return 0;
+  const hour = bookNow().getHours();
+  const weights = HOUR_WEIGHTS.reduce((a, b) => a + b, 0);
+  return HOUR_WEIGHTS.filter((_, i) => 9 + i <= hour).reduce((a, b) => a + b, 0) / weights;
+}
+
+/** One shop's sales of one day in yuan: a chain's shop's are its bills in the book, as the sales flow lists them. */
+function daySales(d: ScenarioData, shop: ReportShop, day: number): number {
+  if (shop.index < chainShops(d).length) return salesFigures(d, { shops: [shop.id] }, day, day).sales;
+  return round2(patternSales(shop.index, day) * dayPart(day));
 }
 
 function dayMembers(shop: number, day: number): number {
   return ((shop * 3 + day) % 9) + 1;
 }
 
-function dayRegistrations(shop: number, day: number): number {
-  return (shop + day) % 4;
+/** The members of the book who registered in a shop of the chain on a day; a shop of the report alone has none. */
+function dayRegistrations(f: Filter, shop: ReportShop, day: number): number {
+  return f.d.shops.some((s) => s.id === shop.id) ? memberRegistrations(f.d, { start: dayText(day), end: dayText(day) }, '2', shop.id).registered : 0;
 }
 
 interface Filter {
+  d: ScenarioData;
   start: number;
   end: number;
   type: string;
@@ -223,15 +253,17 @@ interface Totals {
   goods: number;
 }
 
-function totals(filter: Filter, start: number, end: number, shops = filter.shops): Totals {
+function totals(d: ScenarioData, filter: Filter, start: number, end: number, shops = filter.shops): Totals {
   const t: Totals = { sales: 0, profit: 0, members: 0, registrations: 0, times: 0, goods: 0 };
+  // Nothing is sold after today.
+  const last = Math.min(end, salesToday());
   for (const shop of shops) {
-    for (let day = start; day <= end; day++) {
-      const sales = daySales(shop.index, day) * filter.share;
+    for (let day = start; day <= last; day++) {
+      const sales = daySales(d, shop, day) * filter.share;
       t.sales += sales;
       t.profit += sales * 0.32;
       t.members += Math.max(1, Math.round(dayMembers(shop.index, day) * filter.share));
-      t.registrations += dayRegistrations(shop.index, day);
+      t.registrations += dayRegistrations(filter, shop, day);
       t.times += Math.max(1, Math.round((sales / 150) | 0));
       t.goods += Math.max(1, Math.round((sales / 60) | 0));
     }
@@ -249,9 +281,9 @@ const previous = (f: Filter): [number, number] => [f.start - (f.end - f.start + 
 // ------------------------------------------------------------------ replies
 
 function wholeInfo(d: ScenarioData, f: Filter): JsonObject {
-  const now = totals(f, f.start, f.end);
-  const year = totals(f, ...compared(f));
-  const last = totals(f, ...previous(f));
+  const now = totals(d, f, f.start, f.end);
+  const year = totals(d, f, ...compared(f));
+  const last = totals(d, f, ...previous(f));
   const days = f.end - f.start + 1;
   const target = d.flags?.['reports-no-target'] ? {} : { salesTarget: round2(days * f.shops.length * 2000 * f.share), profitTarget: round2(days * f.shops.length * 600 * f.share) };
   return { salesMoney: now.sales, comparedSalesMoney: year.sales, yesterSalesMoney: last.sales, profit: now.profit, comparedProfit: year.profit, yesterProfit: last.profit, ...target };
@@ -265,26 +297,29 @@ function timeForm(d: ScenarioData, f: Filter, busiTypes: readonly string[]): Jso
     const list: { dataKey: string; dataNumber: number }[] = [];
     if (f.start === f.end) {
       // One day: by the shop hours, 9 to 21 o'clock, busiest at noon and in the evening.
-      const t = totals(f, f.start, f.end);
-      const weights = HOUR_WEIGHTS.reduce((a, b) => a + b, 0);
-      HOUR_WEIGHTS.forEach((w, i) => {
-        const share = (pick(key, t) * w) / weights;
+      const t = totals(d, f, f.start, f.end);
+      // Today's hours end with the current one.
+      const hours = f.start < salesToday() ? HOUR_WEIGHTS.length : f.start > salesToday() ? 0 : HOUR_WEIGHTS.filter((_, i) => 9 + i <= bookNow().getHours()).length;
+      const gone = HOUR_WEIGHTS.slice(0, hours).reduce((a, b) => a + b, 0);
+      HOUR_WEIGHTS.slice(0, hours).forEach((w, i) => {
+        const share = gone === 0 ? 0 : (pick(key, t) * w) / gone;
         list.push({ dataKey: `${dayText(f.start)} ${pad(9 + i)}:00:00`, dataNumber: key === 'memSalesActive' || key === 'registerMember' ? Math.round(share) : round2(share) });
       });
     } else if (byMonth) {
       let day = f.start;
-      while (day <= f.end) {
+      // The months to come have no point yet.
+      while (day <= Math.min(f.end, salesToday())) {
         const month = dayText(day).slice(0, 7);
         let last = day;
         while (last + 1 <= f.end && dayText(last + 1).slice(0, 7) === month) last++;
-        list.push({ dataKey: month, dataNumber: pick(key, totals(f, day, last)) });
+        list.push({ dataKey: month, dataNumber: pick(key, totals(d, f, day, last)) });
         day = last + 1;
       }
     } else {
-      for (let day = f.start; day <= f.end; day++) {
+      for (let day = f.start; day <= Math.min(f.end, salesToday()); day++) {
         // Sundays bring no point in the ordinary data (the chart fills the gap); the huge scenario has every day.
         if (!d.flags?.['reports-huge'] && new Date(day * DAY_MS).getUTCDay() === 0) continue;
-        list.push({ dataKey: dayText(day), dataNumber: pick(key, totals(f, day, day)) });
+        list.push({ dataKey: dayText(day), dataNumber: pick(key, totals(d, f, day, day)) });
       }
     }
     points[key] = list;
@@ -323,7 +358,7 @@ function memberInfo(t: Totals, all: Totals, noOrgMembers: boolean): JsonObject {
 function keyIndicators(d: ScenarioData, f: Filter): JsonObject {
   const whole = { ...f, share: 1 };
   const none = !!d.flags?.['reports-no-org-members'];
-  const part = (range: [number, number]) => [totals(f, ...range), totals(whole, ...range)] as const;
+  const part = (range: [number, number]) => [totals(d, f, ...range), totals(d, whole, ...range)] as const;
   const [now, nowAll] = part([f.start, f.end]);
   const [year, yearAll] = part(compared(f));
   const [last, lastAll] = part(previous(f));
@@ -343,9 +378,9 @@ function shopOverview(d: ScenarioData, f: Filter): JsonObject {
   const counts = { comparedIncreaseTotal: 0, comparedReduceTotal: 0, comparedFairTotal: 0, yesterIncreaseTotal: 0, yesterReduceTotal: 0, yesterFairTotal: 0 };
   if (d.flags?.['reports-shops-zero']) return counts;
   for (const shop of f.shops) {
-    const now = totals(f, f.start, f.end, [shop]).sales;
-    const year = totals(f, ...compared(f), [shop]).sales;
-    const last = totals(f, ...previous(f), [shop]).sales;
+    const now = totals(d, f, f.start, f.end, [shop]).sales;
+    const year = totals(d, f, ...compared(f), [shop]).sales;
+    const last = totals(d, f, ...previous(f), [shop]).sales;
     counts[now > year ? 'comparedIncreaseTotal' : now < year ? 'comparedReduceTotal' : 'comparedFairTotal']++;
     counts[now > last ? 'yesterIncreaseTotal' : now < last ? 'yesterReduceTotal' : 'yesterFairTotal']++;
   }
@@ -353,7 +388,7 @@ function shopOverview(d: ScenarioData, f: Filter): JsonObject {
 }
 
 function disList(d: ScenarioData, f: Filter, body: JsonObject): JsonObject | string {
-  const whole = totals(f, f.start, f.end);
+  const whole = totals(d, f, f.start, f.end);
   const bar = (id: string, code: string, name: string, share: number, kindLevel?: number) => ({
     entityId: id,
     entityCode: code,
@@ -382,9 +417,9 @@ function ranking(d: ScenarioData, f: Filter, body: JsonObject, current: number, 
   const group = body.asGroupType;
   if (group !== 'shop' && group !== 'guide') return '参数错误：asGroupType';
   const row = (id: string, code: string, name: string, shopRows: ReportShop[], scale: number, shop?: ReportShop) => {
-    const now = totals(f, f.start, f.end, shopRows);
-    const year = totals(f, ...compared(f), shopRows);
-    const last = totals(f, ...previous(f), shopRows);
+    const now = totals(d, f, f.start, f.end, shopRows);
+    const year = totals(d, f, ...compared(f), shopRows);
+    const last = totals(d, f, ...previous(f), shopRows);
     return {
       entityId: id,
       entityCode: code,
@@ -445,7 +480,7 @@ function filterOf(d: ScenarioData, body: JsonObject): Filter | string {
     if (!brand) return '参数错误：品牌';
     share = brand.share;
   }
-  return { start, end, type, shops, share };
+  return { d, start, end, type, shops, share };
 }
 
 

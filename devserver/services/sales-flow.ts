@@ -4,6 +4,7 @@ import { defineFlagScenario, definePathModes, type ScenarioData } from '../scena
 import { ERP_CODES, erpFail, erpReply } from './envelopes.ts';
 import { bodyText, deniedPermissionOverrides, packagedPost } from './erp-sign-in.ts';
 import { demoStaff } from './staff-accounts.ts';
+import { chainGuides, chainShops, dayOf, findSaleBill, ODD_BILLS, salesBills, salesToday, type SaleBill } from '../book/sales.ts';
 
 /**
  * The sales flow: the retail bills of a day (ERP envelope, packaged POSTs;
@@ -17,12 +18,16 @@ import { demoStaff } from './staff-accounts.ts';
  *   sale/saleDetailInfo                   {salesNo, type, guideId?} → {"salesNo", "salesPayList", "guideAmount",
  *                                         "billRemarks", "saleGoodsList"}
  *
- * The demo store has 35 bills of today (pages of 16, 16 and 3), 28 of them the
- * demo guide's: returns ("salesType" "2" with "oriSalesNo") and bills without
- * member; and 4 bills of yesterday. In "sales-flow-odd-bills" the eighth has the
- * unknown type "9" and the third no "realPay".
- * Another store has 5 bills of today. Every detail has two pay ways, an empty
- * remark and, beside a full goods line, one with "goodsBarCode" and no "barCode".
+ * The bills are the chain's sales of the book (book/sales.ts): the demo store
+ * has 35 bills of today, all before now (pages of 16, 16 and 3), 28 of them
+ * the demo guide's: returns ("salesType" "2" with "oriSalesNo") and bills
+ * without member; the days before hold the bills of its opening hours, a
+ * scan-to-buy order paid today joins today's. In "sales-flow-odd-bills" the
+ * eighth has the unknown type "9" and the third no "realPay". Another store
+ * has 5 bills of today. A request without dates asks for today's, without a
+ * start date for the month before its end. Every detail has two pay ways, an
+ * empty remark and the bill's goods lines, the second with "goodsBarCode" and
+ * no "barCode".
  *
  * Scenarios: "sales-flow-empty", "sales-flow-fail" (HTTP 500) and "sales-flow-not-map"
  * for every path, or for one with its short name appended ("sales-flow-fail-totals";
@@ -38,18 +43,11 @@ type PathName = keyof typeof SALES_FLOW_PATHS;
 const modeOf = definePathModes('sales-flow', Object.keys(SALES_FLOW_PATHS) as PathName[]);
 
 defineFlagScenario('sales-flow-slow-page');
-const ODD_BILLS = 'sales-flow-odd-bills';
 defineFlagScenario(ODD_BILLS);
 defineFlagScenario('sales-flow-plain');
 deniedPermissionOverrides.push((d) =>
   d.flags?.['sales-flow-plain'] ? ['pbr:app:sensitive:info:mobile', 'pbr:app:mgxx', 'pbr:app:xsls:user:payWay', 'pbr:app:xsls:org:payWay'] : [],
 );
-
-function ymd(offsetDays: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offsetDays);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
 
 export interface SaleRow {
   salesNo: string;
@@ -71,45 +69,32 @@ export interface SaleRow {
   guideId: string;
 }
 
-/** The bills of the scenario, newest first. */
-export function saleRows(d: ScenarioData): SaleRow[] {
-  const { staff, shop } = demoStaff(d);
-  const colleague = d.staff.find((s) => s.id !== staff.id && s.shopId === shop.id) ?? staff;
-  const otherShop = d.shops.find((s) => s.kind === 'shop' && s.id !== shop.id) ?? shop;
-  const otherGuide = d.staff.find((s) => s.shopId === otherShop.id) ?? staff;
-  const rows: SaleRow[] = [];
-  const odd = d.flags?.[ODD_BILLS] === true;
-  const add = (i: number, day: string, store: typeof shop, guide: typeof staff) => {
-    const member = i % 4 === 3 ? null : d.members[i % d.members.length];
-    const isReturn = i % 6 === 5;
-    const time = `${String(21 - Math.floor(i / 3)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}:00`;
-    const row: SaleRow = {
-      salesNo: `LS${day.replace(/-/g, '')}${String(i + 1).padStart(4, '0')}`,
-      oriSalesNo: isReturn ? `LS${day.replace(/-/g, '')}${String(i).padStart(4, '0')}` : '',
-      memberId: member?.id ?? '',
-      memberNo: member ? `HY${member.id}` : '',
-      memberName: member?.name ?? '',
-      mobile: member?.mobile ?? '',
-      departCode: store.code,
-      departName: store.name,
-      guideNo: guide.code,
-      guideName: guide.name,
-      salesDate: `${day} ${time}`,
-      salesType: odd && i === 7 ? '9' : isReturn ? '2' : member ? '1' : '0',
-      realPay: (isReturn ? -1 : 1) * (128.5 + i * 10),
-      salesNumber: 1 + (i % 3),
-      officeId: store.id,
-      guideId: guide.id,
-    };
-    if (odd && i === 2) delete row.realPay;
-    rows.push(row);
+/** A bill of the book as the sales flow lists it. */
+function rowOf(d: ScenarioData, b: SaleBill): SaleRow {
+  const shop = chainShops(d).find((s) => s.id === b.officeId);
+  const guide = chainGuides(d).find((g) => g.id === b.guideId);
+  return {
+    salesNo: b.salesNo,
+    oriSalesNo: b.oriSalesNo,
+    memberId: b.member?.id ?? '',
+    memberNo: b.member?.no ?? '',
+    memberName: b.member?.name ?? '',
+    mobile: b.member?.mobile ?? '',
+    departCode: shop?.code ?? '',
+    departName: shop?.name ?? '',
+    guideNo: guide?.code ?? '',
+    guideName: guide?.name ?? '',
+    salesDate: b.salesDate,
+    salesType: b.salesType,
+    ...(b.realPay === undefined ? {} : { realPay: b.realPay }),
+    salesNumber: b.salesNumber,
+    officeId: b.officeId,
+    guideId: b.guideId,
   };
-  const today = ymd(0);
-  for (let i = 0; i < 35; i++) add(i, today, shop, i % 5 === 4 ? colleague : staff);
-  for (let i = 35; i < 39; i++) add(i, ymd(-1), shop, staff);
-  for (let i = 39; i < 44; i++) add(i, today, otherShop, otherGuide);
-  return rows;
 }
+
+/** How far back a request with an end date and no start date reaches: the month before its end. */
+const OPEN_START_DAYS = 30;
 
 /** The refusal of a body, or null: the scope's rules on "type", "officeId" (list and totals) and "guideId". */
 function refusalOf(c: Context, d: ScenarioData, body: Record<string, unknown>, needsOffice: boolean): Response | null {
@@ -128,19 +113,12 @@ function matching(d: ScenarioData, body: Record<string, unknown>): SaleRow[] {
   const guide = bodyText(body, 'guideId');
   const name = bodyText(body, 'memberName');
   const mobile = bodyText(body, 'mobile');
-  const start = bodyText(body, 'startDate');
-  const end = bodyText(body, 'endDate');
-  return saleRows(d).filter((r) => {
-    const day = r.salesDate.slice(0, 10);
-    return (
-      (office === '' || r.officeId === office) &&
-      (guide === '' || r.guideId === guide) &&
-      (name === '' || r.memberName.includes(name)) &&
-      (mobile === '' || r.mobile === mobile) &&
-      (start === '' || day >= start) &&
-      (end === '' || day <= end)
-    );
-  });
+  const to = dayOf(bodyText(body, 'endDate')) ?? salesToday();
+  const from = dayOf(bodyText(body, 'startDate')) ?? (bodyText(body, 'endDate') === '' ? to : to - OPEN_START_DAYS);
+  const scope = office !== '' ? { shops: [office] } : guide !== '' ? { guideId: guide } : {};
+  return salesBills(d, scope, from, to)
+    .filter((b) => (guide === '' || b.guideId === guide) && (name === '' || (b.member?.name ?? '').includes(name)) && (mobile === '' || b.member?.mobile === mobile))
+    .map((b) => rowOf(d, b));
 }
 
 function shown(r: SaleRow): Record<string, unknown> {
@@ -200,25 +178,31 @@ addFakeService({
         if (refused) return refused;
         const mode = modeOf(scenario(), 'detail');
         if (mode === 'not-map') return erpReply(c, [1, 2]);
-        const row = saleRows(scenario()).find((r) => r.salesNo === bodyText(body, 'salesNo'));
-        if (!row) return erpFail(c, ERP_CODES.badParameter, '单据不存在');
+        const bill = findSaleBill(scenario(), bodyText(body, 'salesNo'));
+        if (!bill) return erpFail(c, ERP_CODES.badParameter, '单据不存在');
+        const row = rowOf(scenario(), bill);
         if (mode === 'empty') return erpReply(c, { salesNo: row.salesNo });
         const total = row.realPay ?? 0;
-        const goods = scenario().goods;
-        const first = goods[0];
-        const second = goods[1];
+        const sign = bill.salesType === '2' ? -1 : 1;
         return erpReply(c, {
           salesNo: row.salesNo,
           salesPayList: [
             { id: '1', payName: '微信支付', payMoney: Math.round(total * 60) / 100 },
-            { id: '2', payName: '现金', payMoney: Math.round(total * 40) / 100 },
+            { id: '2', payName: '现金', payMoney: Math.round((total - Math.round(total * 60) / 100) * 100) / 100 },
           ],
           guideAmount: total,
           billRemarks: '',
-          saleGoodsList: [
-            { goodsName: first.name, barCode: first.barcode, salesPrice: 99, dealPrice: 88.5, totalDealPrice: 177, salesNumber: 2, guideNo: row.guideNo, guideName: row.guideName },
-            { goodsName: second.name, goodsBarCode: second.barcode, dealPrice: 10, totalDealPrice: 10, salesNumber: 1, guideNo: row.guideNo, guideName: row.guideName },
-          ],
+          // The second line names its code under the key some servers write it under.
+          saleGoodsList: bill.lines.map((l, i) => ({
+            goodsName: l.goodsName,
+            ...(i === 0 ? { barCode: l.barCode } : { goodsBarCode: l.barCode }),
+            salesPrice: l.salesPrice,
+            dealPrice: l.dealPrice,
+            totalDealPrice: Math.round(sign * l.dealPrice * l.number * 100) / 100,
+            salesNumber: sign * l.number,
+            guideNo: row.guideNo,
+            guideName: row.guideName,
+          })),
         });
       },
       fails('detail'),

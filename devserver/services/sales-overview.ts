@@ -4,6 +4,7 @@ import { definePathModes, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpPackage, erpReply, type JsonObject } from './envelopes.ts';
 import { refuseOperator } from './erp-sign-in.ts';
 import { lateOnFirstRequest } from './reports.ts';
+import { memberRegistrations } from './members.ts';
 import { demoStaff } from './staff-accounts.ts';
 
 /**
@@ -150,13 +151,14 @@ export function salesDetail(body: JsonObject, period: { start: number; end: numb
   };
 }
 
-/** The daily rows of a period, with the gaps and the two rows the client must skip. */
-export function dailySales(body: JsonObject, period: { start: number; end: number }): JsonObject[] {
+/** The daily rows of a period, with the gaps and the two rows the client must skip; a day's new members are the book's (members.ts). */
+export function dailySales(d: ScenarioData, body: JsonObject, period: { start: number; end: number }): JsonObject[] {
   const scope = scopeOf(body);
   const share = scope === '2' ? scopeShare(body) : 1;
   const row = (salesDate: string, day: number): JsonObject => {
     const g = dayGoods(day, scope, share);
-    return { salesDate, memberSale: g.memberSale, noMemberSale: g.noMemberSale, profit: g.profit, curRegCount: g.members % 4, curValidCount: g.members % 3, curBuySuperCount: g.members % 2 };
+    const joined = memberRegistrations(d, { start: dayText(day), end: dayText(day) }, scope, typeof body.officeId === 'string' ? body.officeId : '');
+    return { salesDate, memberSale: g.memberSale, noMemberSale: g.noMemberSale, profit: g.profit, curRegCount: joined.registered, curValidCount: joined.valid, curBuySuperCount: joined.superMembers };
   };
   const rows = [row(dayText(period.start - 1), period.start - 1), row('', period.start)];
   for (let day = period.start; day <= period.end; day++) if (hasSales(day)) rows.push(row(dayText(day), day));
@@ -212,7 +214,7 @@ export async function overviewRequest(c: Context, d: ScenarioData): Promise<{ bo
 }
 
 function register(app: Parameters<Parameters<typeof addFakeService>[0]['register']>[0], state: FakeTenantState): void {
-  const goods = (short: 'detail' | 'daily', answer: (body: JsonObject, period: { start: number; end: number }) => unknown, empty: unknown) =>
+  const goods = (short: 'detail' | 'daily', answer: (d: ScenarioData, body: JsonObject, period: { start: number; end: number }) => unknown, empty: unknown) =>
     app.post(`/erp/camel/${SALES_OVERVIEW_PATHS[short]}`, async (c) => {
       const d = state.scenario;
       const request = await overviewRequest(c, d);
@@ -222,9 +224,9 @@ function register(app: Parameters<Parameters<typeof addFakeService>[0]['register
       countRequest(state, `report:${SALES_OVERVIEW_PATHS[short]}`);
       const period = periodOf(body);
       if (typeof period === 'string') return erpFail(c, ERP_CODES.badParameter, period);
-      return salesOverviewAnswer(c, d, short, () => answer(body, period), empty);
+      return salesOverviewAnswer(c, d, short, () => answer(d, body, period), empty);
     });
-  goods('detail', salesDetail, {});
+  goods('detail', (_d, body, period) => salesDetail(body, period), {});
   goods('daily', dailySales, []);
 }
 

@@ -4,27 +4,31 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpReply } from './envelopes.ts';
 import { bodyText, packagedPost, toolBarCodeOverrides } from './erp-sign-in.ts';
 import { shopValueOverrides } from './erp-rules.ts';
-import { findServiceCard, SERVICE_CARD_HOLDER_MOBILE, serviceCardsOf, type ServiceCardRecord } from './member-service-cards.ts';
-import { findMemberByMobile, memberModelsOf, type FakeMemberModel } from './members.ts';
+import { cardUsesOf, findServiceCard, SERVICE_CARD_HOLDER_MOBILE, SERVICE_CATEGORIES, serviceCardsOf, type ServiceCardRecord, type ServiceCardUse } from './member-service-cards.ts';
+import { chainMembersOf, findMemberByMobile, type FakeMemberModel } from './members.ts';
+import { bookNowText, bookOf, bookToday, bookUser } from '../book/book.ts';
 import { demoStaff } from './staff-accounts.ts';
 
 /**
  * Service cards and their verification (ERP envelope, packaged POSTs):
  *
  *   queryServiceCategory                     → [{"id", "name"}]
- *   queryServiceCardVerificationRecord {categoryId?, pageSize, pageNo} → {"records"}: the day's records, newest first
+ *   queryServiceCardVerificationRecord {categoryId?, pageSize, pageNo} → {"records"}: the day's records, newest first:
+ *        every use of today of the members' cards (member-service-cards.ts)
  *   queryMemberOrderAndServiceCard {memberPhoneOrCode, channelType "phone" | "VBR"}
  *        → {"memberInfo", "technicianList", "orderRecordList", "orderWriteOffRecordList", "serviceMemberList"};
  *          a code starting "DYN" is the card holder (the member set's 李娜); a phone is any member of the set, by
- *          mobile (members.ts), with her cards (member-service-cards.ts; the set's 周婷 holds none); the bookings
- *          and last uses are the holder's
+ *          mobile (members.ts), with her cards (the set's 周婷 holds none) and her last two uses; the bookings are
+ *          the holder's
  *   queryServiceCardByAuthCode {authCode}    → a booking with "memberInfo" and "technicianList"; "YY0000" expired (empty "id"), "YY9999" no map
  *   queryServiceCardByServiceNo {serviceNo}  → a card with its member's "memberInfo"; "FW9999" no map
- *   serviceWriteOff {…}                      → records the use; a use beyond the card's remainder is refused
- *   queryMemberServiceCardWriteOffRecord {serviceCardId, pageNo, pageSize} → {"orderWriteOffRecordList"}
+ *   serviceWriteOff {…}                      → records the use on the card, dated now and signed by the user; a use
+ *                                              beyond the card's remainder is refused
+ *   queryMemberServiceCardWriteOffRecord {serviceCardId, pageNo, pageSize} → {"orderWriteOffRecordList"}: the card's uses
  *   queryMemberServiceCardApplicableShopInfo {serviceTypeId} → {"useCardScope", "useCardScopeText", "shopInfoList"}
  *
- * Scenarios: "service-cards" (the function menu's favourites hold "服务核销"), "service-use-money-off"
+ * Scenarios: "service-cards" (the function menu's favourites hold "服务核销", and the holder's cards at their
+ * edges: without a service item, used up, returned, short of a use, of small change), "service-use-money-off"
  * ("pos.service.edit.useMoney" false), "service-use-money-1" (its text "1"), "service-half-times"
  * ("pos.service.hxhalf" true), "service-category-fails", "service-category-empty", "service-write-off-fails",
  * "service-shops-all" (scope "A"), "service-shops-no-text", "service-shops-fail", "service-shops-not-map".
@@ -61,78 +65,54 @@ export { SERVICE_CARD_HOLDER_MOBILE };
 
 type ServiceMember = { memberId: string; memberName: string; memberPhone: string };
 const serviceMember = (m: FakeMemberModel): ServiceMember => ({ memberId: m.id, memberName: m.name, memberPhone: m.mobile });
-const CATEGORIES = [
-  { id: 'K1', name: '美容护理' },
-  { id: 'K2', name: '游泳' },
-  { id: 'K3', name: '产后修复' },
-];
+const CATEGORIES = SERVICE_CATEGORIES;
 
 type Card = ServiceCardRecord;
 
-interface ServiceStore {
-  scenario: unknown;
-  dayRecords: Record<string, unknown>[];
-  history: Map<string, Record<string, unknown>[]>;
+/** A use as the day's records list it. */
+function dayRecord(owner: FakeMemberModel, card: Card, use: ServiceCardUse): Record<string, unknown> {
+  return {
+    memberName: owner.name,
+    memberPhone: owner.mobile,
+    serviceNo: card.serviceCardNo,
+    serviceName: card.serviceCardName,
+    cardPayType: card.cardPayType,
+    categoryId: card.serviceCategoryId,
+    verificationNumber: use.consumType === '2' ? -use.use : use.use,
+    rechargeAmountNum: use.times,
+    ...hands(use),
+  };
 }
 
-function stamp(offsetMinutes: number): string {
-  const d = new Date(Date.now() - offsetMinutes * 60_000);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+/** A use as the card's write-off records and the member's last uses list it. */
+function historyRow(card: Card, use: ServiceCardUse): Record<string, unknown> {
+  const money = card.cardPayType === 'M';
+  const sign = use.consumType === '2' ? -1 : 1;
+  return {
+    serviceCardNo: card.serviceCardNo,
+    serviceCardName: card.serviceCardName,
+    cardPayType: card.cardPayType,
+    consumType: use.consumType,
+    rechargeAmount: money ? sign * use.use : 0,
+    amountTime: sign * (money ? use.times : use.use),
+    serviceCategoryName: card.serviceCategoryName,
+    serviceTypeName: use.serviceTypeName,
+    ...hands(use),
+  };
 }
 
-/** The day's records, of the members of the set in their order. */
-function seedDayRecords(members: readonly FakeMemberModel[]): Record<string, unknown>[] {
-  return Array.from({ length: 30 }, (_, i) => {
-    const money = i % 2 === 0;
-    const cat = CATEGORIES[i % 3];
-    const member = members[i % members.length];
-    return {
-      memberName: member.name,
-      memberPhone: member.mobile,
-      serviceNo: `FW${String(100 + i)}`,
-      serviceName: money ? '美容金额卡' : '游泳次卡',
-      cardPayType: money ? 'M' : 'T',
-      categoryId: cat.id,
-      verificationNumber: money ? 500000 : 1,
-      rechargeAmountNum: 1,
-      verificationUserCode: 'YG001',
-      verificationUserName: '王丽',
-      technicianId: '3001',
-      technicianCode: 'YG001',
-      technicianName: '王丽',
-      deptId: '1001',
-      deptCode: i % 5 === 0 ? '' : 'MD001',
-      deptName: '演示母婴一店',
-      verificationDate: stamp(30 + i),
-    };
-  });
-}
-
-function seedHistory(): Map<string, Record<string, unknown>[]> {
-  const rows = Array.from({ length: 20 }, (_, i) => {
-    const revoked = i % 4 === 3;
-    return {
-      serviceCardNo: 'FW0001',
-      serviceCardName: '美容金额卡',
-      cardPayType: 'M',
-      consumType: revoked ? '2' : '1',
-      rechargeAmount: revoked ? -500000 : 500000,
-      amountTime: revoked ? -1 : 1,
-      serviceCategoryName: '美容护理',
-      serviceTypeName: i % 2 === 0 ? '面部护理' : '',
-      verificationUserCode: 'YG001',
-      verificationUserName: '王丽',
-      technicianId: '3001',
-      technicianCode: 'YG001',
-      technicianName: '王丽',
-      deptId: '1001',
-      deptCode: 'MD001',
-      deptName: '演示母婴一店',
-      verificationDate: stamp(60 * 24 * (i + 1)),
-    };
-  });
-  return new Map([['C1', rows]]);
+function hands(use: ServiceCardUse): Record<string, unknown> {
+  return {
+    verificationUserCode: use.user.code,
+    verificationUserName: use.user.name,
+    technicianId: use.technician.id,
+    technicianCode: use.technician.code,
+    technicianName: use.technician.name,
+    deptId: use.dept.id,
+    deptCode: use.dept.code,
+    deptName: use.dept.name,
+    verificationDate: use.at,
+  };
 }
 
 function technicians(d: ScenarioData) {
@@ -143,7 +123,7 @@ function technicians(d: ScenarioData) {
   ];
 }
 
-function bookings(cards: Card[]) {
+function bookings(cards: Card[], today: string) {
   const card = (id: string) => cards.find((c) => c.serviceCardId === id)!;
   const booking = (id: string, status: string, category: string, typeId: string, list: Card[], technician = true) => ({
     id,
@@ -155,7 +135,7 @@ function bookings(cards: Card[]) {
     serviceCardNo: '',
     cardPayType: list[0]?.cardPayType ?? 'M',
     orderStatus: status,
-    orderDate: '2026-12-27 14:00-15:00',
+    orderDate: `${today} 14:00-15:00`,
     serviceCategoryId: category,
     serviceCategoryName: CATEGORIES.find((c) => c.id === category)!.name,
     serviceTypeId: typeId,
@@ -208,31 +188,25 @@ addFakeService({
   prefix: '/erp/',
   register(app, state) {
     const flags = () => state.scenario.flags ?? {};
-    let store: ServiceStore | null = null;
-    const data = (): ServiceStore => {
-      if (!store || store.scenario !== state.scenario) store = { scenario: state.scenario, dayRecords: seedDayRecords(memberModelsOf(state)), history: seedHistory() };
-      return store;
-    };
+    const book = () => bookOf(state.scenario);
     const member = (mobile: string): FakeMemberModel | null => findMemberByMobile(state, mobile);
     const holder = (): FakeMemberModel => member(SERVICE_CARD_HOLDER_MOBILE)!;
     const holderCards = () => serviceCardsOf(state, holder());
+    /** A member's uses of all her cards, newest first. */
+    const usesOf = (who: FakeMemberModel) => cardUsesOf(state, [who]);
     const memberReply = (who: FakeMemberModel) => {
-      const d = data();
-      // The bookings and the last uses are the holder's; every member's cards are her own records.
+      // The bookings are the holder's; every member's cards and last uses are her own.
       const mine = who.mobile === SERVICE_CARD_HOLDER_MOBILE;
       return {
         memberInfo: serviceMember(who),
         technicianList: technicians(state.scenario),
-        orderRecordList: mine ? [...bookings(holderCards()), { id: '' }] : [],
-        orderWriteOffRecordList: mine ? (d.history.get('C1') ?? []).slice(0, 2) : [],
+        orderRecordList: mine ? [...bookings(holderCards(), bookToday(book())), { id: '' }] : [],
+        orderWriteOffRecordList: usesOf(who).slice(0, 2).map((x) => historyRow(x.card, x.use)),
         serviceMemberList: serviceCardsOf(state, who),
       };
     };
     /** A card of any member of the set, with the member it belongs to. */
-    const cardWhere = (test: (card: Card) => boolean) => {
-      const found = findServiceCard(state, memberModelsOf(state), test);
-      return found ? { card: found.card, owner: found.owner as FakeMemberModel } : null;
-    };
+    const cardWhere = (test: (card: Card) => boolean) => findServiceCard(state, chainMembersOf(state), test);
     const post = (path: string, answer: (body: Record<string, unknown>, c: Context) => Response | Promise<Response>) => packagedPost(app, state, path, answer);
     const text = bodyText;
 
@@ -245,7 +219,10 @@ addFakeService({
       const size = Number(b.pageSize) || 16;
       const page = Math.max(1, Number(b.pageNo) || 1);
       const category = b.categoryId == null ? '' : text(b, 'categoryId');
-      const list = data().dayRecords.filter((r) => category === '' || r.categoryId === category);
+      const today = bookToday(book());
+      const list = cardUsesOf(state, chainMembersOf(state))
+        .filter((x) => x.use.at.startsWith(today) && (category === '' || x.card.serviceCategoryId === category))
+        .map((x) => dayRecord(x.owner, x.card, x.use));
       return erpReply(c, { records: list.slice((page - 1) * size, page * size), total: list.length });
     });
 
@@ -262,7 +239,7 @@ addFakeService({
     post('queryServiceCardByAuthCode', (b, c) => {
       const code = text(b, 'authCode');
       if (code === 'YY9999') return erpReply(c, '预约记录');
-      const found = code === 'YY0001' ? bookings(holderCards())[0] : null;
+      const found = code === 'YY0001' ? bookings(holderCards(), bookToday(book()))[0] : null;
       return erpReply(c, { ...(found ?? { id: '' }), memberInfo: serviceMember(holder()), technicianList: technicians(state.scenario) });
     });
 
@@ -276,10 +253,9 @@ addFakeService({
 
     post('serviceWriteOff', (b, c) => {
       if (flags()['service-write-off-fails']) return erpFail(c, '9023', '核销失败，请稍后重试');
-      const d = data();
       const found = cardWhere((x) => x.serviceCardId === text(b, 'serviceCardDefId'));
       if (!found) return erpFail(c, '9024', '服务卡不存在');
-      const { card, owner } = found;
+      const { card } = found;
       if (text(b, 'uId') === '' || text(b, 'hxOfficeId') === '') return erpFail(c, ERP_CODES.badParameter, '参数错误：uId/hxOfficeId');
       const money = card.cardPayType === 'M';
       const amount = Number(text(b, 'rechargeAmount'));
@@ -291,52 +267,28 @@ addFakeService({
       const boxError = takeBoxGoods(card, b);
       if (boxError) return erpFail(c, '9027', boxError);
       if (limited) card.residue -= use;
-      const times = money ? Number(text(b, 'amountTime')) || 1 : amount;
       const sub = (card.typeList as { id: string; serviceTypeName: string }[]).find((s) => s.id === text(b, 'serviceType'));
-      const { staff, shop } = demoStaff(state.scenario);
+      const { staff, office } = bookUser(book());
+      const shop = state.scenario.shops.find((o) => o.id === text(b, 'hxOfficeId')) ?? office;
       const tech = technicians(state.scenario).find((t) => t.technicianId === text(b, 'uId'));
-      const common = {
-        cardPayType: card.cardPayType,
-        verificationUserCode: staff.code,
-        verificationUserName: staff.name,
-        technicianId: tech?.technicianId ?? '',
-        technicianCode: tech?.technicianCode ?? '',
-        technicianName: tech?.technicianName ?? '',
-        deptId: shop.id,
-        deptCode: shop.code,
-        deptName: shop.name,
-        verificationDate: stamp(0),
-      };
-      const { memberName, memberPhone } = serviceMember(owner);
-      d.dayRecords.unshift({
-        ...common,
-        memberName,
-        memberPhone,
-        serviceNo: card.serviceCardNo,
-        serviceName: card.serviceCardName,
-        categoryId: card.serviceCategoryId,
-        verificationNumber: use,
-        rechargeAmountNum: times,
-      });
-      const history = d.history.get(card.serviceCardId) ?? [];
-      history.unshift({
-        ...common,
-        serviceCardNo: card.serviceCardNo,
-        serviceCardName: card.serviceCardName,
+      card.history.unshift({
+        at: bookNowText(book()),
         consumType: '1',
-        rechargeAmount: money ? use : 0,
-        amountTime: times,
-        serviceCategoryName: card.serviceCategoryName,
+        use,
+        times: money ? Number(text(b, 'amountTime')) || 1 : amount,
         serviceTypeName: sub?.serviceTypeName ?? '',
+        technician: { id: tech?.technicianId ?? '', code: tech?.technicianCode ?? '', name: tech?.technicianName ?? '' },
+        user: { code: staff.code, name: staff.name },
+        dept: { id: shop.id, code: shop.code, name: shop.name },
       });
-      d.history.set(card.serviceCardId, history);
       return erpReply(c, null, '核销成功');
     });
 
     post('queryMemberServiceCardWriteOffRecord', (b, c) => {
       const size = Number(b.pageSize) || 16;
       const page = Math.max(1, Number(b.pageNo) || 1);
-      const list = data().history.get(text(b, 'serviceCardId')) ?? [];
+      const card = cardWhere((x) => x.serviceCardId === text(b, 'serviceCardId'))?.card;
+      const list = (card?.history ?? []).map((use) => historyRow(card!, use));
       return erpReply(c, { orderWriteOffRecordList: list.slice((page - 1) * size, page * size) });
     });
 

@@ -22,7 +22,7 @@ describe('the activity search and the ERP batch list of the fake tenant', () => 
     const search = async (body: Record<string, unknown>) =>
       ((await tenant.call('POST', '/zaza/api/app/taskInstance/executeProgress', { headers, body, query: { current: '1', size: '16' } })).json.data.records as { id: string }[]).map((r) => r.id);
     expect(await search({ executeStatusList: ['1', '3'], activityInfo: null, activityType: 3, taskClassfId: '12' })).toEqual(['A1003']);
-    expect(await search({ executeStatusList: ['1', '3'], activityInfo: 'HD100', activityType: 3 })).toEqual(['A1001', 'A1003', 'A1004']);
+    expect(await search({ executeStatusList: ['1', '3'], activityInfo: 'HD100', activityType: 3 })).toEqual(['A1001', 'A1003', 'A1004', 'A1005']);
     expect(await search({ executeStatusList: ['1', '3'], activityInfo: '奶粉', activityType: 3 })).toEqual(['A2001']);
     expect((await tenant.call('POST', '/zaza/api/app/taskInstance/executeProgress', { body: {}, query: { current: '1', size: '16' } })).status).toBe(401);
   });
@@ -34,7 +34,7 @@ describe('the activity search and the ERP batch list of the fake tenant', () => 
       expect.objectContaining({ id: 'HD1002', batchName: '新客首单回访' }),
       expect.objectContaining({ id: 'HD1003', batchName: '门店会员普访' }),
     ]);
-    expect((await batches({ batchName: '沉睡' })).map((b) => b.id)).toEqual(['HD1004']);
+    expect((await batches({ batchName: '沉睡' })).map((b) => b.id)).toEqual(['HD1004', 'HD1005']);
   });
 
   it('sorts the ERP activity batches by "orderWay" and "orderType"', async () => {
@@ -45,8 +45,8 @@ describe('the activity search and the ERP batch list of the fake tenant', () => 
           .records as { code: string; expiryDate: string }[]
       ).map((r) => r.code);
     const unsorted = await rows({});
-    expect(unsorted).toEqual(['HD1001', 'HD1002', 'HD1003', 'HD1004']);
-    expect(await rows({ orderWay: 'expiryDate', orderType: 'Ascending' })).toEqual(['HD1004', 'HD1003', 'HD1002', 'HD1001']);
-    expect(await rows({ orderWay: 'expiryDate', orderType: 'Descending' })).toEqual(['HD1001', 'HD1002', 'HD1003', 'HD1004']);
+    expect(unsorted).toEqual(['HD1001', 'HD1002', 'HD1003', 'HD1004', 'HD1005']);
+    expect(await rows({ orderWay: 'expiryDate', orderType: 'Ascending' })).toEqual(['HD1004', 'HD1003', 'HD1002', 'HD1001', 'HD1005']);
+    expect(await rows({ orderWay: 'expiryDate', orderType: 'Descending' })).toEqual(['HD1001', 'HD1005', 'HD1002', 'HD1003', 'HD1004']);
   });
 });

@@ -26,10 +26,10 @@ describe('the task board of the fake tenant', () => {
     expect((await classes('1')).data).toEqual([
       { id: '11', name: '生日关怀', logoUrl: '', count: 40 },
       { id: '12', name: '新客回访', logoUrl: '', count: '5' },
-      { id: '13', name: '沉睡唤醒', logoUrl: '' },
+      { id: '13', name: '沉睡唤醒', logoUrl: '', count: 8 },
     ]);
     expect(((await classes('2')).data as { count?: unknown }[]).map((c) => c.count)).toEqual([6, '0']);
-    expect(((await classes('1', { officeId: '1003' })).data as { count?: unknown }[]).map((c) => c.count)).toEqual([0, '0', undefined]);
+    expect(((await classes('1', { officeId: '1003' })).data as { count?: unknown }[]).map((c) => c.count)).toEqual([0, '0', 0]);
     expect((await tenant.call('GET', `${TASKS}taskClass/realtime/1`)).status).toBe(401);
     expect((await tenant.call('GET', `${TASKS}taskClass/realtime/3`, { headers })).status).toBe(404);
 
@@ -37,11 +37,19 @@ describe('the task board of the fake tenant', () => {
     expect(erp.json.packageBody).toEqual([
       { id: '11', name: '生日关怀', number: 40 },
       { id: '12', name: '新客回访', number: 5 },
-      { id: '13', name: '沉睡唤醒', number: 0 },
+      { id: '13', name: '沉睡唤醒', number: 8 },
     ]);
     expect(((await waitNumbers(tenant, { assignerBelongOfficeId: '1001' })).json.packageBody as { number: number }[])[0].number).toBe(46);
     const unpackaged = await tenant.call('POST', WAIT_NUMBERS, { body: { assigner: '3001' } });
     expect(unpackaged.json.packageHead.returnCode).not.toBe('0000');
+  });
+
+  it('under "task-board-edges" the wake-up class comes without its count and runs nothing', async () => {
+    const tenant = await testTenant('task-board-edges');
+    const headers = await zazaHeaders(tenant);
+    const rows = (await tenant.call('GET', `${TASKS}taskClass/realtime/1`, { headers })).json.data as { id: string; count?: unknown }[];
+    expect(rows.find((r) => r.id === '13')).toEqual({ id: '13', name: '沉睡唤醒', logoUrl: '' });
+    expect((await waitNumbers(tenant, { assigner: '3001' })).json.packageBody).toContainEqual({ id: '13', name: '沉睡唤醒', number: 0 });
   });
 
   it('answers the home badge with the totals of the guide\'s own board, on both servers', async () => {

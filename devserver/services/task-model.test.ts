@@ -69,30 +69,31 @@ describe('the seeded task model', () => {
     expect(groups.filter((g) => g.id !== '')).toHaveLength(20);
     expect(groups[groups.length - 1]).toMatchObject({ id: '', name: '', number: 5 });
     expect([1, 2].map((pageNo) => pageOfRows(groups, { pageNo, pageSize: 16 }).length)).toEqual([16, 5]);
-    expect(erpTaskGroups(model, tasks, 'batchId').map((g) => g.id)).toEqual(['HD1001', 'HD1002', 'HD1003']);
+    expect(erpTaskGroups(model, tasks, 'batchId').map((g) => g.id)).toEqual(['HD1001', 'HD1002', 'HD1003', 'HD1005']);
   });
 
   it('has no task in the store without tasks, on either server', () => {
     expect(selectZazaTasks(model, { guideBelongOfficeIdList: [STORE_WITHOUT_TASKS] })).toEqual([]);
     expect(selectErpTasks(model, { assignerBelongOfficeId: STORE_WITHOUT_TASKS })).toEqual([]);
-    expect(zazaTaskClassRows(model, 1, { officeId: STORE_WITHOUT_TASKS }).map((r) => r.count)).toEqual([0, '0', undefined]);
+    expect(zazaTaskClassRows(model, 1, { officeId: STORE_WITHOUT_TASKS }).map((r) => r.count)).toEqual([0, '0', 0]);
   });
 });
 
 describe('the task class lists', () => {
-  it('send the ZAZA counts as a number, a text or not at all by the class, and the ERP counts of communication tasks only', () => {
+  it('send the ZAZA counts as a number or a text by the class (not at all under "task-board-edges"), and the ERP counts of communication tasks only', () => {
     expect(zazaTaskClassRows(model, 1, { guideId: DEMO_GUIDE_ID })).toEqual([
       { id: '11', name: '生日关怀', logoUrl: '', count: 40 },
       { id: '12', name: '新客回访', logoUrl: '', count: '5' },
-      { id: '13', name: '沉睡唤醒', logoUrl: '' },
+      { id: '13', name: '沉睡唤醒', logoUrl: '', count: 8 },
     ]);
+    expect(zazaTaskClassRows(buildTaskModel(buildScenario('task-board-edges')!), 1, { guideId: DEMO_GUIDE_ID })[2]).toEqual({ id: '13', name: '沉睡唤醒', logoUrl: '' });
     expect(zazaTaskClassRows(model, 2, { guideId: DEMO_GUIDE_ID }).map((r) => r.count)).toEqual([6, '0']);
     expect(erpTaskClassRows(model, { assigner: DEMO_GUIDE_ID })).toEqual([
       { id: '11', name: '生日关怀', number: 40 },
       { id: '12', name: '新客回访', number: 5 },
-      { id: '13', name: '沉睡唤醒', number: 0 },
+      { id: '13', name: '沉睡唤醒', number: 8 },
     ]);
-    expect(erpTaskClassRows(model, { assignerBelongOfficeId: '1001' }).map((r) => r.number)).toEqual([46, 16 + 5 + 3 + 38, 0]);
+    expect(erpTaskClassRows(model, { assignerBelongOfficeId: '1001' }).map((r) => r.number)).toEqual([46, 16 + 5 + 3 + 38, 8]);
   });
 });
 
@@ -114,7 +115,7 @@ describe('the member-task filters', () => {
 
   const erpCases: [string, JsonObject, number][] = [
     ['scope 1 of one batch', { taskInstanceStatusList: ['wait'], batchId: 'HD1001', statisticalType: 'batchTotal', taskIsAssign: 1, assigner: DEMO_GUIDE_ID, startExpiryDate: NOW }, 40],
-    ['scope 0 of the store, every batch', { taskInstanceStatusList: ['wait'], assignerBelongOfficeId: '1001', startExpiryDate: NOW }, 46 + 24 + 38],
+    ['scope 0 of the store, every batch', { taskInstanceStatusList: ['wait'], assignerBelongOfficeId: '1001', startExpiryDate: NOW }, 46 + 24 + 38 + 8],
     ['an empty store id narrows nothing', { taskInstanceStatusList: ['wait'], assignerBelongOfficeId: '', batchId: 'HD1001' }, 49],
     ['records of a batch, all three statuses', { taskInstanceStatusList: ['processed', 'transferSuccess', 'transferFailed'], batchId: 'HD1001', assigner: DEMO_GUIDE_ID }, 4],
     ['converted records', { taskInstanceStatusList: ['transferSuccess'], batchId: 'HD1001', assigner: DEMO_GUIDE_ID }, 2],
@@ -170,12 +171,12 @@ describe('the activity progress and totals', () => {
   it('sorts the rows by the sort key in both directions and keeps the activity order without one', () => {
     const body = { guideBelongOfficeIdList: undefined, officeIdList: ['1001'], executeStatusList: [0, 1], taskTypeList: [1] };
     const ids = (rows: JsonObject[]) => rows.map((r) => r.activityId ?? r.code);
-    expect(ids(zazaActivityProgressRows(model, body))).toEqual(['A1001', 'A1002', 'A1003']);
+    expect(ids(zazaActivityProgressRows(model, body))).toEqual(['A1001', 'A1002', 'A1003', 'A1005']);
     const byRate = zazaActivityProgressRows(model, { ...body, orderColumn: 'contactRate', orderWay: 'desc' });
     expect(byRate[0].activityId).toBe('A1001');
     const byExpiry = zazaActivityProgressRows(model, { ...body, orderColumn: 'activityExpireDate', orderWay: 'asc' });
-    expect(ids(byExpiry)).toEqual(['A1003', 'A1002', 'A1001']);
-    expect(ids(erpBatchRows(model, { assignerBelongOfficeId: '1001', startExpiryDate: NOW, orderWay: 'expiryDate', orderType: 'Descending' }))).toEqual(['HD1001', 'HD1002', 'HD1003']);
+    expect(ids(byExpiry)).toEqual(['A1003', 'A1002', 'A1001', 'A1005']);
+    expect(ids(erpBatchRows(model, { assignerBelongOfficeId: '1001', startExpiryDate: NOW, orderWay: 'expiryDate', orderType: 'Descending' }))).toEqual(['HD1001', 'HD1005', 'HD1002', 'HD1003']);
   });
 
   it('totals a filter on the ZAZA server', () => {

@@ -1,8 +1,9 @@
-import { perReset, type FakeTenantState } from '../app.ts';
-import type { ScenarioData } from '../scenario.ts';
+import type { FakeTenantState } from '../app.ts';
+import { bookOf, shelf } from '../book/book.ts';
+import { defineFlagScenario, type ScenarioData } from '../scenario.ts';
 import { dayShift, moveDays } from '../demo-clock.ts';
 import type { JsonObject } from './envelopes.ts';
-import { allMemberModels, type FakeMemberModel } from './members.ts';
+import { allMemberModels, memberShelfOf, type FakeMemberModel } from './members.ts';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts.ts';
 
 /**
@@ -13,7 +14,8 @@ import { DEMO_STAFF_ACCOUNT } from './staff-accounts.ts';
  * the ERP server ("ccTask/…") answer from these functions.
  *
  * Classes (ZAZA "count" sent as a number, a numeric text or not at all, by the class):
- *   kind 1 沟通任务       11 生日关怀 (number), 12 新客回访 (text), 13 沉睡唤醒 (missing)
+ *   kind 1 沟通任务       11 生日关怀 (number), 12 新客回访 (text), 13 沉睡唤醒 (number; missing under
+ *                        "task-board-edges", which also leaves out the wake-up calls of this month)
  *   kind 2 营销机会       21 奶粉复购 (number), 22 纸尿裤换段 (text)
  * The ERP server knows kind 1 only; its "taskType" is the class id.
  *
@@ -31,6 +33,7 @@ import { DEMO_STAFF_ACCOUNT } from './staff-accounts.ts';
  *       group without a guide)
  *   A2001/HD2001 奶粉复购提醒 (21, 1)   6 of the demo guide, 2 of 3004, 2 of 3005 (store 1002)
  *   A1004/HD1004 四月沉睡唤醒 (13, 3)   the demo guide's: 3 converted, 2 failed, 3 expired
+ *   A1005/HD1005 五月沉睡唤醒 (13, 1)   8 waiting tasks of the demo guide, one for each of her dormant members
  *   A2002/HD2002 纸尿裤换段提醒 (22, 3) the demo guide's: 1 converted, 2 expired
  * Store 1003 (演示母婴三店) has no tasks at all.
  *
@@ -120,6 +123,8 @@ export interface FakeTaskModel {
   tasks: FakeTask[];
 }
 
+defineFlagScenario('task-board-edges');
+
 export const TASK_CLASSES: readonly FakeTaskClass[] = [
   { id: '11', name: '生日关怀', kind: 1, logoUrl: '', countForm: 'number' },
   { id: '12', name: '新客回访', kind: 1, logoUrl: '', countForm: 'text' },
@@ -139,6 +144,7 @@ export const TASK_ACTIVITIES: readonly FakeActivity[] = [
   { id: 'A1003', code: 'HD1003', name: '门店会员普访', desc: '', classId: '12', kind: 1, executeStatus: 1, startDate: '2024-05-10 00:00:00', expireDate: '2024-06-10 23:59:59', speechCraft: '您好，最近宝宝的用品还够用吗？' },
   { id: 'A2001', code: 'HD2001', name: '奶粉复购提醒', desc: '按上次购买的奶粉段位和用量推算，会员的奶粉即将用完。', classId: '21', kind: 2, executeStatus: 1, startDate: '2024-05-15 00:00:00', expireDate: '2024-06-20 23:59:59', speechCraft: '您好，宝宝的奶粉快用完了吧？本周会员购奶粉享双倍积分。' },
   { id: 'A1004', code: 'HD1004', name: '四月沉睡唤醒', desc: '', classId: '13', kind: 1, executeStatus: 3, startDate: '2024-04-01 00:00:00', expireDate: '2024-04-30 23:59:59', speechCraft: '您好，好久没见到您和宝宝了。' },
+  { id: 'A1005', code: 'HD1005', name: '五月沉睡唤醒', desc: '四个月没有到店的会员，请逐一回访，邀请到店领取宝宝成长礼。', classId: '13', kind: 1, executeStatus: 1, startDate: '2024-05-01 00:00:00', expireDate: '2024-06-30 23:59:59', speechCraft: '您好，好久没见到您和宝宝了，门店为宝宝准备了成长礼。' },
   { id: 'A2002', code: 'HD2002', name: '纸尿裤换段提醒', desc: '', classId: '22', kind: 2, executeStatus: 3, startDate: '2024-04-05 00:00:00', expireDate: '2024-05-05 23:59:59', speechCraft: '您好，宝宝长得真快，纸尿裤该换大一号了。' },
 ];
 
@@ -213,7 +219,8 @@ export function buildTaskModel(d: ScenarioData): FakeTaskModel {
   for (let i = 50; i < 53; i++) add('A1001', i, '3002', 'wait');
 
   for (let i = 53; i < 69; i++) add('A1002', i, '3007', 'wait');
-  for (let i = 69; i < 74; i++) add('A1002', i, '', 'wait', { officeId: '1001' });
+  // Members of the demo store whom a colleague follows: their tasks wait for a guide of the store.
+  for (const i of [42, 45, 48, 51, 54]) add('A1002', i, '', 'wait', { officeId: '1001' });
   for (const i of [1, 3, 74]) add('A1002', i, demo, 'wait');
 
   const storeGuides = guides.filter((g) => g.officeId === '1001' && g.id !== '3007');
@@ -238,8 +245,22 @@ export function buildTaskModel(d: ScenarioData): FakeTaskModel {
   add('A2002', 22, demo, 'transferSuccess');
   for (const i of [23, 24]) add('A2002', i, demo, 'expire');
 
+  // This month's wake-up calls: the demo guide's dormant members (every fifth from the fifth), one task each.
+  if (!d.flags?.['task-board-edges']) for (let i = 4; i < 40; i += 5) add('A1005', i, demo, 'wait');
+
   const members = new Map(taskMembers(d).map((m) => [m.id, m]));
-  return { classes: TASK_CLASSES.map((c) => ({ ...c })), ...taskDays(d, TASK_ACTIVITIES.map((a) => ({ ...a })), tasks), guides, members };
+  // Under "task-board-edges" the wake-up class runs nothing this month and its count comes without a figure.
+  const edges = d.flags?.['task-board-edges'] === true;
+  const classes = TASK_CLASSES.map((c) => ({ ...c, countForm: c.id === '13' && !edges ? ('number' as const) : c.countForm }));
+  const activities = TASK_ACTIVITIES.filter((a) => !edges || a.id !== 'A1005').map((a) => ({ ...a }));
+  return { classes, ...taskDays(d, activities, tasks), guides, members };
+}
+
+const MONTH_NAMES = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
+
+/** A name that begins with its month ("五月会员生日关怀") named for the month of `day` ("yyyy-MM-dd…") instead. */
+export function namedForMonth(name: string, day: string): string {
+  return name.replace(/^[一二三四五六七八九十]+月/, (word) => (MONTH_NAMES.includes(word) ? MONTH_NAMES[Number(day.slice(5, 7)) - 1] : word));
 }
 
 /** The month the task world is written in: its activities start in May 2024, and April's have ended. */
@@ -259,40 +280,22 @@ function taskDays(d: ScenarioData, activities: FakeActivity[], tasks: FakeTask[]
   const shift = dayShift({ today: `${today.slice(0, 8)}01` }, TASK_WORLD_MONTH);
   const byToday = (text: string) => (text !== '' && text.slice(0, 10) > today ? `${today}${text.slice(10)}` : text);
   return {
-    activities: moveDays(activities, shift).map((a) => ({ ...a, startDate: byToday(a.startDate) })),
+    // An activity named for its month ("五月会员生日关怀") is named for the month it runs in now.
+    activities: moveDays(activities, shift).map((a) => ({ ...a, name: namedForMonth(a.name, a.startDate), startDate: byToday(a.startDate) })),
     tasks: moveDays(tasks, shift).map((t) => ({ ...t, contactDate: byToday(t.contactDate), convDate: byToday(t.convDate) })),
   };
 }
 
-const models = new WeakMap<FakeTenantState, () => FakeTaskModel>();
-
 /**
- * The task model of the running scenario, made again at every reset, so that
- * a transfer or a cancel shows in every list until the next reset.
+ * The task model of the running scenario, kept in the book of each reset, so
+ * that a transfer, a cancel or a visit shows in every list until the next
+ * reset. Its members are the book's members as they stand (a changed name or
+ * do-not-disturb switch shows in the task rows at once).
  */
 export function taskModelOf(state: FakeTenantState): FakeTaskModel {
-  let store = models.get(state);
-  if (!store) {
-    store = perReset(state, buildTaskModel);
-    models.set(state, store);
-  }
-  return store();
-}
-
-const initialWaits = new WeakMap<FakeTenantState, () => ReadonlySet<string>>();
-
-/**
- * How many of a member's tasks waited at the reset and have since been handled
- * (communicated or cancelled): the member's detail counts that many fewer.
- */
-export function tasksHandledSinceReset(state: FakeTenantState, memberId: string): number {
-  let store = initialWaits.get(state);
-  if (!store) {
-    store = perReset(state, (d) => new Set(buildTaskModel(d).tasks.filter((t) => t.status === 'wait').map((t) => t.id)));
-    initialWaits.set(state, store);
-  }
-  const waited = store();
-  return taskModelOf(state).tasks.filter((t) => t.memberId === memberId && t.status !== 'wait' && waited.has(t.id)).length;
+  const model = shelf(bookOf(state.scenario), 'tasks', buildTaskModel);
+  for (const m of memberShelfOf(state.scenario).members) model.members.set(m.id, taskMemberOf(m));
+  return model;
 }
 
 // ------------------------------------------------------------ parts of a task

@@ -30,6 +30,26 @@ describe('the time-period targets of the fake tenant', () => {
     expect(late.every((r) => String(r.startDate) >= '2026-12-09')).toBe(true);
   });
 
+  it.each(['2027-01-01', '2027-03-15'])('served on %s, the targets in progress include the day, those to come start after it and none has ended', async (today) => {
+    const saved = process.env.FAKE_TENANT_TODAY;
+    process.env.FAKE_TENANT_TODAY = today;
+    try {
+      const tenant = await testTenant('default');
+      const list = async (taskStatus: string) => records(await post(tenant, 'queryTimeSlotSalesTask', { ...GOODS, taskStatus, pageNo: 1, pageSize: 100 }));
+      const running = await list('1');
+      expect(running).toHaveLength(37);
+      for (const r of running) expect([String(r.startDate).slice(0, 10) <= today, String(r.endDate).slice(0, 10) >= today]).toEqual([true, true]);
+      for (const r of await list('0')) expect(String(r.startDate).slice(0, 10) > today).toBe(true);
+      expect(await list('2')).toEqual([]);
+      const cards = records(await post(tenant, 'queryServiceTimeSlotTaskTargetCompletionRatePage', { ...SERVICE, pageNo: 1, pageSize: 100 }));
+      expect(cards.length).toBeGreaterThan(0);
+      for (const r of cards) expect(String(r.taskEndDate ?? r.endDate).slice(0, 10) >= today).toBe(true);
+    } finally {
+      if (saved === undefined) delete process.env.FAKE_TENANT_TODAY;
+      else process.env.FAKE_TENANT_TODAY = saved;
+    }
+  });
+
   it('narrows by scope: a zone has its shops’ part, a guide’s own list a tenth', async () => {
     const tenant = await testTenant('default');
     const [whole] = records(await post(tenant, 'queryTimeSlotSalesTask', { ...GOODS, pageNo: 1 }));

@@ -7,6 +7,7 @@ import { allMemberModels } from './members.ts';
 import { DEMO_ZONES } from './organisation.ts';
 import { lateOnFirstRequest } from './reports.ts';
 import { DEMO_COMPANY, demoStaff } from './staff-accounts.ts';
+import { seededDate } from '../book/book.ts';
 
 /**
  * The time-period targets (ERP, packaged, the operator checked; a request
@@ -18,7 +19,7 @@ import { DEMO_COMPANY, demoStaff } from './staff-accounts.ts';
  *                            "targetCloseStartTime"?, "targetCloseEndTime"?}
  *                          → {"records": [{"salesTarget", "finishSalesTarget", "classify", "classifyId", "goalType",
  *                             "startDate", "endDate", "taskName"}]}: 37 in progress (16, 16, 5 over the pages), 3 not
- *                             started, none ended; amounts in yuan
+ *                             started, none ended (dated as the store world is: see `day`); amounts in yuan
  *   queryServiceTimeSlotTaskTargetCompletionRatePage
  *                           {"targetStatus" "waiting"|"progressed"|"end", "targetObjType" "D"|"G", "guideId"?, "organizationId"?,
  *                            "zoneId"?, "targetCompletionMethod" "cardSales"|"cardVerification", "groupType"?, "targetType"?
@@ -116,9 +117,14 @@ const GOODS_CLASSIFIES = [
 const GOALS = ['sales', 'profit', 'number'] as const;
 /** What a target is set for, named in its title. */
 const THEMES = ['季度冲刺', '会员日', '周末大促', '新品推广', '门店周年庆', '囤货季', '清仓特卖', '节日促销', '母婴节', '宝宝成长月', '老客回馈', '新客拉新', '门店开业', '品牌联合'];
-const day = (month: number, date: number) => `2026-${String(month).padStart(2, '0')}-${String(date).padStart(2, '0')} 00:00:00`;
+/**
+ * A day of the targets' December, as the scenario dates it: the targets are written around the
+ * store world's day (book.ts), so under `npm start` the running ones still run today, the ones
+ * to come start after it and none has ended.
+ */
+const day = (d: ScenarioData, month: number, date: number) => seededDate(d, `2026-${String(month).padStart(2, '0')}-${String(date).padStart(2, '0')} 00:00:00`);
 
-function goodsTargets(): GoodsTarget[] {
+function goodsTargets(d: ScenarioData): GoodsTarget[] {
   const out: GoodsTarget[] = [];
   for (let i = 0; i < IN_PROGRESS + NOT_STARTED; i++) {
     const started = i < IN_PROGRESS;
@@ -131,8 +137,8 @@ function goodsTargets(): GoodsTarget[] {
       classify,
       classifyId: `${classify}-${i + 1}`,
       goalType,
-      startDate: started ? day(12, 1 + (i % 10)) : day(12, 28),
-      endDate: started ? day(12, 31) : day(12, 31),
+      startDate: started ? day(d, 12, 1 + (i % 10)) : day(d, 12, 29),
+      endDate: day(d, 12, 31),
       taskName: i === 0 ? '' : `${THEMES[Math.floor(i / GOODS_CLASSIFIES.length)]}${label}目标`,
       target,
       done: started ? done : 0,
@@ -155,7 +161,7 @@ interface ServiceTarget {
   status: 'waiting' | 'progressed' | 'end';
 }
 
-function serviceTargets(method: 'cardSales' | 'cardVerification'): ServiceTarget[] {
+function serviceTargets(d: ScenarioData, method: 'cardSales' | 'cardVerification'): ServiceTarget[] {
   const kinds = method === 'cardSales' ? (['all', 'cardCategory', 'cardType'] as const) : (['all', 'cardCategory', 'cardServiceType'] as const);
   const names = { all: '整体', cardCategory: '服务大类', cardType: '服务卡', cardServiceType: '服务小类' } as const;
   const out: ServiceTarget[] = [];
@@ -172,8 +178,8 @@ function serviceTargets(method: 'cardSales' | 'cardVerification'): ServiceTarget
       target,
       // The first target: 50000000 against 12500000, 25 %.
       done: i === 0 ? 12_500_000 : started ? Math.round(target * (((i * 29) % 120) / 100)) : 0,
-      taskStartDate: started ? day(12, 1 + (i % 10)) : day(12, 28),
-      taskEndDate: day(12, 31),
+      taskStartDate: started ? day(d, 12, 1 + (i % 10)) : day(d, 12, 29),
+      taskEndDate: day(d, 12, 31),
       status: started ? 'progressed' : 'waiting',
     });
   }
@@ -258,7 +264,7 @@ function goodsList(d: ScenarioData, body: JsonObject): unknown {
   const share = body.dataType === '1' ? GUIDE_SHARE : scopeShare(d, scopeOf(body.officeId, body.zoneId, body.companyId));
   const classifies = listOf(body.classifyList);
   const goals = listOf(body.goalTypeList);
-  const rows = goodsTargets()
+  const rows = goodsTargets(d)
     .filter((t) => t.status === status)
     .filter((t) => (classifies ? classifies.includes(t.classify) : true) && (goals ? goals.includes(t.goalType) : true))
     .filter((t) => within(t.startDate, body.targetBeginStartTime, body.targetBeginEndTime) && within(t.endDate, body.targetCloseStartTime, body.targetCloseEndTime))
@@ -288,7 +294,7 @@ function serviceList(d: ScenarioData, body: JsonObject): unknown {
   const share = body.targetObjType === 'G' ? GUIDE_SHARE : scopeShare(d, scopeOf(body.organizationId, body.zoneId));
   const groups = listOf(body.groupType);
   const goals = listOf(body.targetType);
-  const rows = serviceTargets(method)
+  const rows = serviceTargets(d, method)
     .filter((t) => t.status === status)
     .filter((t) => (groups ? groups.includes(t.taskObjectType) : true) && (goals ? goals.includes(t.targetType) : true))
     .filter((t) => within(t.taskStartDate, body.targetStartDateBegin, body.targetStartDateTo) && within(t.taskEndDate, body.targetEndDateBegin, body.targetEndDateTo))
@@ -309,16 +315,16 @@ function serviceList(d: ScenarioData, body: JsonObject): unknown {
 }
 
 /** The target a stat or ranking body names, or the refusal's text. */
-function namedTarget(body: JsonObject): GoodsTarget | string {
+function namedTarget(d: ScenarioData, body: JsonObject): GoodsTarget | string {
   if (body.dataType !== '2') return '参数错误：dataType';
-  const target = goodsTargets().find((t) => t.classifyId === textOf(body.classifyId) && t.classify === textOf(body.classify) && t.goalType === textOf(body.goalType));
+  const target = goodsTargets(d).find((t) => t.classifyId === textOf(body.classifyId) && t.classify === textOf(body.classify) && t.goalType === textOf(body.goalType));
   if (!target) return '参数错误：classifyId';
   if (textOf(body.targetStartTime) !== target.startDate || textOf(body.targetEndTime) !== target.endDate) return '参数错误：targetStartTime/targetEndTime';
   return target;
 }
 
 function stat(d: ScenarioData, body: JsonObject): unknown {
-  const target = namedTarget(body);
+  const target = namedTarget(d, body);
   if (typeof target === 'string') return target;
   const share = scopeShare(d, scopeOf(body.officeId, body.zoneId, body.companyId));
   return { salesTarget: round2(target.target * share), finishSalesTarget: round2(target.done * share) };
@@ -332,7 +338,7 @@ function figures(target: GoodsTarget, share: number, pace: number): JsonObject {
 }
 
 function ranking(d: ScenarioData, short: 'orgRanking' | 'shopRanking' | 'guideRanking', body: JsonObject): unknown {
-  const target = namedTarget(body);
+  const target = namedTarget(d, body);
   if (typeof target === 'string') return target;
   const scope = scopeOf(body.officeId, body.zoneId, body.companyId);
   const shops = shopUnits(d);
@@ -357,9 +363,9 @@ function ranking(d: ScenarioData, short: 'orgRanking' | 'shopRanking' | 'guideRa
 }
 
 /** The task a service stat or ranking body names, with its completion method, or the refusal's text. */
-function namedTask(short: PathName, body: JsonObject): { task: ServiceTarget; method: 'cardSales' | 'cardVerification' } | string {
+function namedTask(d: ScenarioData, short: PathName, body: JsonObject): { task: ServiceTarget; method: 'cardSales' | 'cardVerification' } | string {
   const method = short.startsWith('write') ? 'cardVerification' : 'cardSales';
-  const task = serviceTargets(method).find((t) => t.taskId === textOf(body.taskId));
+  const task = serviceTargets(d, method).find((t) => t.taskId === textOf(body.taskId));
   if (!task) return '参数错误：taskId';
   const guides = short.endsWith('GuideRanking');
   if (body.targetObjType !== (guides ? 'G' : 'D')) return '参数错误：targetObjType';
@@ -372,7 +378,7 @@ function serviceFigures(task: ServiceTarget, share: number, pace: number): JsonO
 }
 
 function serviceTask(d: ScenarioData, short: PathName, body: JsonObject): unknown {
-  const named = namedTask(short, body);
+  const named = namedTask(d, short, body);
   if (typeof named === 'string') return named;
   const { task } = named;
   const scope = scopeOf(body.organizationId, body.zoneId);

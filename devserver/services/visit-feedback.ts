@@ -2,12 +2,16 @@ import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineFlagScenario, definePathModes, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { bodyText, packagedPost } from './erp-sign-in.ts';
-import { markTaskHandled, taskModelOf, type FakeTask } from './task-model.ts';
+import { bookNowText, bookOf } from '../book/book.ts';
+import { recordMemberVisit } from './members.ts';
+import { activityOf, markTaskHandled, taskModelOf, type FakeTask } from './task-model.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
 /**
  * The record of a task visit (the sheet "回访信息") on the seeded task model:
- * a handled task leaves the waiting lists and the board counts of both servers.
+ * a handled task leaves the waiting lists and the board counts of both servers,
+ * and the visit, dated now and signed by the user, heads the member's
+ * communication records and is her "上次回访" (members.ts).
  *
  * ZAZA ("zaza" envelope):
  *   PUT  app/taskInstance/feedback/<taskId>   {feedbackId?, feedbackCode?, feedbackDesc?, contactWay "01"…"05",
@@ -50,11 +54,13 @@ export function visitFeedbacksOf(state: FakeTenantState): VisitFeedbackRecord[] 
   return list;
 }
 
-const now = () => {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-};
+/** A task's visit: the task is communicated from now on, and the member's detail and records show the visit. */
+function recordTaskVisit(state: FakeTenantState, task: FakeTask, visit: { contactWay: string; feedbackDesc: string; remark: string; pictures: string[] }): void {
+  const made = recordMemberVisit(state, task.memberId, { subject: activityOf(taskModelOf(state), task).name, way: visit.contactWay, result: visit.feedbackDesc, remark: visit.remark, pictures: visit.pictures });
+  markTaskHandled(task, { contactWay: visit.contactWay, feedbackDesc: visit.feedbackDesc, contactDate: made?.at ?? bookNowText(bookOf(state.scenario)) });
+}
+
+const texts = (v: unknown): string[] => (Array.isArray(v) ? v.filter((x): x is string => typeof x === 'string') : []);
 
 function waitingTask(state: FakeTenantState, id: string): FakeTask | null {
   return taskModelOf(state).tasks.find((t) => t.id === id && t.status === 'wait') ?? null;
@@ -110,7 +116,7 @@ addFakeService({
       if (!task) return zazaFail(c, 400, '任务不存在或已处理');
       const wrong = checkZazaFeedback(body);
       if (wrong) return zazaFail(c, 400, wrong);
-      markTaskHandled(task, { contactWay: bodyText(body, 'contactWay'), feedbackDesc: bodyText(body, 'feedbackDesc'), contactDate: now() });
+      recordTaskVisit(state, task, { contactWay: bodyText(body, 'contactWay'), feedbackDesc: bodyText(body, 'feedbackDesc'), remark: bodyText(body, 'feedbackRemark'), pictures: texts(body.feedbackPictureList) });
       visitFeedbacksOf(state).push({ server: 'zaza', taskId, body });
       return zazaReply(c, null);
     });
@@ -134,7 +140,7 @@ addFakeService({
         const taskId = bodyText(body.insList as JsonObject, 'id');
         const task = waitingTask(state, taskId);
         if (!task) return erpFail(c, 'E400', '任务不存在或已处理');
-        markTaskHandled(task, { contactWay: ERP_TYPES[bodyText(body, 'concatType')], feedbackDesc: bodyText(body, 'returnMsg'), contactDate: now() });
+        recordTaskVisit(state, task, { contactWay: ERP_TYPES[bodyText(body, 'concatType')], feedbackDesc: bodyText(body, 'returnMsg'), remark: bodyText(body, 'returnMsg'), pictures: [] });
         visitFeedbacksOf(state).push({ server: 'erp', taskId, body });
         return erpReply(c, null);
       },

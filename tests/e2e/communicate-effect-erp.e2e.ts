@@ -45,12 +45,12 @@ describe('the communication effect in ERP member mode', () => {
     expect(await s.frame().getByTestId('tab-title-row').getByRole('tab').allTextContents()).toEqual(['门店成效', '我的成效']);
     const store = s.level(1);
 
-    // The user's own store: 112 tasks, of which 5 have no guide yet.
-    await expect.poll(() => s.figure(store, '总任务数').textContent()).toBe('107');
+    // The user's own store: 120 tasks, of which 5 have no guide yet.
+    await expect.poll(() => s.figure(store, '总任务数').textContent()).toBe('115');
     expect(await s.figure(store, '已回访').textContent()).toBe('4');
-    expect(await store.getByTestId('effect-complete').getByTestId('effect-gauge-text').textContent()).toBe('3.74%');
+    expect(await store.getByTestId('effect-complete').getByTestId('effect-gauge-text').textContent()).toBe('3.48%');
     expect(await store.getByTestId('effect-target-label').count()).toBe(0);
-    await expect.poll(() => s.rows(store, 'tasks').allTextContents()).toEqual(['生日关怀完成率：8.00%', '新客回访完成率：0.00%']);
+    await expect.poll(() => s.rows(store, 'tasks').allTextContents()).toEqual(['生日关怀完成率：8.00%', '新客回访完成率：0.00%', '沉睡唤醒完成率：0.00%']);
     expect(await store.getByTestId('effect-list-tasks').getByTestId('effect-list-title').textContent()).toBe('沟通任务');
     expect(await store.getByTestId('effect-list-opportunities').count()).toBe(0);
     expect(totalsOf(requests).find((r) => r.body.assignerBelongOfficeId === '1001')?.body).toEqual({
@@ -68,7 +68,7 @@ describe('the communication effect in ERP member mode', () => {
     await expect.poll(() => storeTotals().length).toBe(sentBefore + 1);
     expect(storeTotals().at(-1)!.body.startExpiryDate).toMatch(NOW);
     expect(storeTotals().at(-1)!.body.endExpiryDate).toBeUndefined();
-    await expect.poll(() => s.rows(store, 'tasks').count()).toBe(2);
+    await expect.poll(() => s.rows(store, 'tasks').count()).toBe(3);
     await s.chooseType(store, '已结束');
     await expect.poll(() => storeTotals().length).toBe(sentBefore + 2);
     expect(storeTotals().at(-1)!.body.endExpiryDate).toMatch(NOW);
@@ -80,7 +80,7 @@ describe('the communication effect in ERP member mode', () => {
     await s.chooseType(store, '全部');
     await expect.poll(() => storeTotals().length).toBe(sentBefore + 3);
     expect(Object.keys(storeTotals().at(-1)!.body).filter((k) => k.includes('Expiry'))).toEqual([]);
-    await expect.poll(() => s.rows(store, 'tasks').count()).toBe(2);
+    await expect.poll(() => s.rows(store, 'tasks').count()).toBe(3);
 
     // A type: its batches as cards, the one without an end running.
     await s.rows(store, 'tasks').filter({ hasText: '新客回访' }).click();
@@ -172,7 +172,7 @@ describe('the communication effect in ERP member mode', () => {
     expect(await page.locator('[data-testid="effect-page"][data-scope="0"]').count()).toBe(0);
     expect(await mine.getByTestId('top-simple-select').count()).toBe(0);
     expect(totalsOf(requests)[0].body).toEqual({ startCreateDate: '2024-05-01 00:00:00', endCreateDate: '2024-05-31 23:59:59', statisticalType: 'batchTotal', assigner: '3001' });
-    await expect.poll(() => s.rows(mine, 'tasks').allTextContents()).toEqual([expect.stringContaining('生日关怀'), expect.stringContaining('新客回访')]);
+    await expect.poll(() => s.rows(mine, 'tasks').allTextContents()).toEqual([expect.stringContaining('生日关怀'), expect.stringContaining('新客回访'), expect.stringContaining('沉睡唤醒')]);
     expect(rowsOf(requests)[0].body).toMatchObject({ assigner: '3001', groupType: 'taskType' });
 
     expectAllPackaged(requests);

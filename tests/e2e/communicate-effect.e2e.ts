@@ -47,7 +47,7 @@ describe('the communication effect from the home page', () => {
     expect(await complete.getByTestId('effect-target-line').textContent()).toBe('目标：80%');
     expect(await complete.getByTestId('effect-gauge-text').textContent()).toBe('80.00%');
     expect(await store.getByTestId('effect-conversion').getByTestId('effect-target-line').textContent()).toBe('目标：81%');
-    await expect.poll(() => s.rows(store, 'tasks').allTextContents()).toEqual([expect.stringContaining('生日关怀'), expect.stringContaining('新客回访')]);
+    await expect.poll(() => s.rows(store, 'tasks').allTextContents()).toEqual([expect.stringContaining('生日关怀'), expect.stringContaining('新客回访'), expect.stringContaining('沉睡唤醒')]);
     await expect.poll(() => s.rows(store, 'opportunities').allTextContents()).toEqual([expect.stringContaining('奶粉复购')]);
     expect(await store.getByTestId('effect-list-tasks').getByTestId('effect-list-title').textContent()).toBe('沟通任务');
     expect(sent.filter((r) => r.path === ROWS && r.body.queryDataType === 'office').map((r) => [r.body.businessType, r.body.taskType, r.body.officeId])).toEqual([

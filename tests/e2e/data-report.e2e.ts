@@ -173,7 +173,7 @@ describe('the goods-sales analysis in Chromium', () => {
   });
 
   it('"查看更多" opens "门店排名": 16 shops, 16 more on pull-up, then "导购排名" with "[code]name" and the shop below', async () => {
-    const { report, requests } = await openGoodsSales();
+    const { report, requests } = await openGoodsSales('reports-40-shops');
     const ranking = report.getByTestId('section-ranking');
     await ranking.getByTestId('shop-ranking-line').first().waitFor();
     requests.length = 0;

@@ -1,13 +1,20 @@
 import type { Locator, Page } from 'playwright-core';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { SCM_CHAINS } from '../../devserver/services/scm';
 import { chinaDay } from '../../devserver/china-time';
 import { buildScenario } from '../../devserver/scenario';
 import { chainGoods, chainWarehouse, stockOf, storePrices, archivePrices, yuanOf } from '../../devserver/services/chain-stock';
-import { MEMBER_COUPON_COUNTS, MEMBER_DEPOSITS_TO_PICK } from '../../devserver/services/members';
+import { depositBalance } from '../../devserver/services/member-deposits';
+import { allMemberModels, MEMBER_COUPON_COUNTS, memberShelfOf } from '../../devserver/services/members';
+import { SALES_GOODS } from '../../devserver/services/goods-sales';
+import { specialOfferPrice } from '../../devserver/services/promotions';
+import { ScanScreen } from './screens/bridges-screens';
+import { homeMoney } from './support/book-figures';
 import { orderCountRows } from '../../devserver/services/scm-business';
 import { BillsDetailScreen } from './screens/bills-screens';
 import { GoodsOperateScreen } from './screens/goods-operate-screens';
+import { WheelPicker } from './screens/form-screens';
+import { PickUpDetailScreen } from './screens/pick-up-screens';
 import { BottomTabs, ErpHomeScreen, GuideScreen } from './screens/home-screens';
 import { signInScm } from './screens/scm-screens';
 import { dialogWith } from './screens/sign-in-screens';
@@ -15,6 +22,7 @@ import { signInWithGoods } from './screens/stocktaking-screens';
 import { ToolsMenuScreen } from './screens/tools-menu-screens';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
+import { recordToasts } from './support/toasts';
 
 /**
  * A new user's walk of the default scenario, the one `npm start` shows: every
@@ -30,6 +38,8 @@ const BAR_CODE = '6910000000000';
 const FIRST = chainGoods(CHAIN, BAR_CODE)!;
 const SHOP = CHAIN.shops.find((s) => s.kind === 'shop')!;
 const WAREHOUSE = chainWarehouse(CHAIN);
+/** What the first member has deposited and not picked up, in all shops. */
+const TO_PICK = depositBalance(memberShelfOf(CHAIN).members[0]);
 const money = (v: number) => `¥${yuanOf(v).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}`;
 /** Menu and tab texts may break between any two characters. */
 const plain = (t: string | null) => (t ?? '').replaceAll('\u200B', '');
@@ -235,7 +245,8 @@ const MEMBER_TAB: [string, string | RegExp][] = [
   ['活动执行', /全部\(\d+\)/],
   ['我的券池', /编号：QC\d+/],
   ['营销素材', /素材\d+/],
-  ['会员分配', '张敏'],
+  // The members no guide follows yet; the guide's own 张敏 is not among them.
+  ['会员分配', `会员总数：${allMemberModels(CHAIN).filter((m) => m.guide.id === '').length}`],
   ['会员分配审批', /待审批\(\d+\)/],
   ['会员释放审批', /待审批\(\d+\)/],
   ['企微客户', /总人数\(人\)\s*\d+/],
@@ -443,6 +454,63 @@ describe('one goods, one stock and one price', () => {
   });
 });
 
+describe('one set of sales', () => {
+  it('a scan-to-buy sale to 张敏 is the order at the cart\'s total with "奶粉特价", paid; "销售流水" lists it first, now, and the home\'s 今日 grows by it', async () => {
+    const page = e2e.page;
+    const home = await signIn();
+    const member = CHAIN.members[0];
+    const milk = SALES_GOODS[0];
+    const special = yuanOf(specialOfferPrice(CHAIN, chainGoods(CHAIN, milk.barCode)!)!);
+    const today = () => home.dayView().getByTestId('mryj-value').first().textContent();
+    await expect.poll(today).toMatch(/\d/);
+    const before = Number(plain(await today()).replace(/,/g, ''));
+
+    const menu = await openToolsMenu(page);
+    const menuDepth = await liveRoutes(page).count();
+    await menu.groupCell('扫码购').click();
+    const entry = page.getByTestId('goods-sales-page');
+    await entry.getByTestId('search-member').click();
+    const search = dialogWith(page, '搜索会员');
+    await tapType(search.locator('input, textarea').first(), member.mobile);
+    await search.getByTestId('dialog-confirm').click();
+    await expect.poll(async () => plain(await entry.getByTestId('search-member').innerText())).toContain(member.name);
+    await entry.getByTestId('goods-sales-add').click();
+    const code = dialogWith(page, '商品条码');
+    await tapType(code.locator('input, textarea').first(), milk.barCode);
+    await code.getByTestId('dialog-confirm').click();
+    const cart = page.getByTestId('goods-sales-operate-page');
+    const line = cart.locator(`[data-testid="goods-line"][data-bar-code="${milk.barCode}"]`);
+    // The member pays the milk's special price, the one its promotions show.
+    await expect.poll(() => line.getByTestId('goods-line-deal-price').textContent()).toBe(`¥${special.toFixed(2)}`);
+    const total = await cart.getByTestId('goods-sales-real-pay').textContent();
+    expect(total).toBe(`¥${special.toFixed(2)}`);
+
+    await cart.getByTestId('goods-sales-submit').click();
+    await dialogWith(page, '确认提交单据吗？').getByTestId('dialog-confirm').click();
+    const finish = page.getByTestId('goods-sales-finish-page');
+    await finish.getByText('订单提交成功').waitFor();
+    await expect(finish.getByTestId('goods-sales-finish-amount').textContent()).resolves.toBe(total);
+    await finish.getByTestId('goods-sales-finish-pay').click();
+    await new ScanScreen(page).typeCode('28001234567890');
+    await finish.waitFor({ state: 'detached' });
+    await page.getByTestId('sales-bills-tab-page').last().waitFor();
+    await backTo(page, menuDepth);
+
+    await menu.groupCell('销售流水查询').click();
+    const flow = page.getByTestId('sales-flow-list-user');
+    const first = flow.getByTestId('sales-flow-card').first();
+    await expect.poll(async () => plain(await first.innerText())).toContain(member.name);
+    expect(plain(await first.getByTestId('sales-flow-amount').textContent())).toContain(special.toFixed(2));
+    expect(plain(await first.innerText())).toContain(chinaDay());
+    await backTo(page, menuDepth);
+    await menu.back().click();
+
+    await home.root().waitFor();
+    await home.pullDown();
+    await expect.poll(today).toBe(homeMoney(before + special));
+  }, 60_000); // a sale built, paid and looked up on three pages after the sign-in
+});
+
 describe('one member set', () => {
   it('the first member of "我的会员" is the member "会员资料维护" and scan-to-buy find, and the detail counts what its pages list', async () => {
     const page = e2e.page;
@@ -481,7 +549,7 @@ describe('one member set', () => {
     const value = async (title: string) => plain(await assets.getByTestId('member-asset').filter({ hasText: title }).getByTestId('member-asset-value').textContent());
     await expect.poll(() => value('优惠券')).toBe(String(Object.values(MEMBER_COUPON_COUNTS).reduce((n: number, k: number) => n + k, 0)));
     const cards = await value('服务卡');
-    expect(await value('待提商品')).toBe(String(MEMBER_DEPOSITS_TO_PICK));
+    expect(await value('待提商品')).toBe(String(TO_PICK));
 
     const depth = await liveRoutes(page).count();
     await assets.getByTestId('member-asset').filter({ hasText: '服务卡' }).click();
@@ -491,9 +559,230 @@ describe('one member set', () => {
     await expect.poll(async () => plain(await topRoute(page).innerText())).toMatch(new RegExp(`商品券\\(99\\+\\).*运费券\\(${MEMBER_COUPON_COUNTS.freight}\\).*服务券\\(${MEMBER_COUPON_COUNTS.service}\\)`, 's'));
     await backTo(page, depth);
     await assets.getByTestId('member-asset').filter({ hasText: '待提商品' }).click();
-    await expect.poll(async () => plain(await topRoute(page).innerText())).toContain(`待提总数量：${MEMBER_DEPOSITS_TO_PICK}个`);
+    await expect.poll(async () => plain(await topRoute(page).innerText())).toContain(`待提总数量：${TO_PICK}个`);
     await backTo(page, depth);
   }, 60_000); // five pages searched or counted after the sign-in
+});
+
+/** The member who registers in the walk: no member of the book holds her number. */
+const NEWCOMER = { name: '林小雨', mobile: '13912345678' };
+const ZHANG = CHAIN.members[0];
+/** The card holder of the chain and her beauty card. */
+const HOLDER_MOBILE = '13900000009';
+
+/** "我的会员" of the member tab, then "我的所有会员". */
+async function openOwnMembers(page: Page): Promise<Locator> {
+  await new BottomTabs(page).tab('会员').click();
+  await page.getByTestId('zaza-menu-cell').filter({ hasText: '我的会员' }).click();
+  await page.getByTestId('member-type-total').first().waitFor();
+  return page.getByTestId('member-type-list-page').first();
+}
+
+/** A member's detail, found by "会员搜索" of the member tab. */
+async function searchMember(page: Page, mobile: string): Promise<Locator> {
+  await new BottomTabs(page).tab('会员').click();
+  const depth = await liveRoutes(page).count();
+  await page.getByTestId('zaza-member-search').click();
+  await expect.poll(() => liveRoutes(page).count()).toBeGreaterThan(depth);
+  const search = topRoute(page).getByTestId('member-search-page');
+  await tapType(search.getByTestId('search-bar-input'), mobile);
+  await search.getByTestId('search-bar-input').press('Enter');
+  const detail = page.getByTestId('member-detail-page').last();
+  await detail.getByTestId('member-info-view').waitFor();
+  return detail;
+}
+
+/** Today in China, "yyyy-MM-dd", the day the user's work is dated. */
+const chinaToday = () => new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
+
+describe('what the user does shows on every page that lists it', () => {
+  // The chain's book dated on the day of the walk, as `npm start` dates it: seeded days keep their distance to today.
+  const pinned = process.env.FAKE_TENANT_TODAY;
+  beforeEach(() => void (process.env.FAKE_TENANT_TODAY = chinaToday()));
+  afterEach(() => {
+    if (pinned === undefined) delete process.env.FAKE_TENANT_TODAY;
+    else process.env.FAKE_TENANT_TODAY = pinned;
+  });
+
+  it('a member registered from "会员注册" of the tools menu: the member search opens her, "我的所有会员" counts her and lists her first by registration, the member tab\'s registration knows her number', async () => {
+    const page = e2e.page;
+    await signIn();
+    const before = Number(await (await openOwnMembers(page)).getByTestId('member-type-total').textContent());
+    await backTo(page, 1);
+    await new BottomTabs(page).tab('首页').click();
+
+    const menu = await openToolsMenu(page);
+    const menuDepth = await liveRoutes(page).count();
+    await menu.groupCell('会员注册').click();
+    const form = page.getByTestId('member-edit-page').last();
+    const input = (id: string) => form.getByTestId(`archive-item-${id}`).locator('input');
+    await tapType(input('name'), NEWCOMER.name);
+    await tapType(input('mobile'), NEWCOMER.mobile);
+    await form.getByTestId('archive-item-pregnantStauts').click();
+    const wheel = new WheelPicker(page);
+    await wheel.root().waitFor();
+    await wheel.choose(0, '备孕中');
+    await wheel.confirm();
+    await form.getByTestId('member-edit-submit').click();
+    await dialogWith(page, '确认注册会员吗？').getByTestId('dialog-confirm').click();
+    await form.waitFor({ state: 'detached' });
+    await backTo(page, menuDepth);
+    await menu.back().click();
+
+    // "会员搜索" opens her detail: hers, the guide's own, in the guide's shop.
+    const detail = await searchMember(page, NEWCOMER.mobile);
+    await expect.poll(async () => plain(await detail.getByTestId('member-info-view').innerText())).toContain(NEWCOMER.name);
+    await backTo(page, 1);
+
+    // "我的所有会员": one more, the newest registration first.
+    const types = await openOwnMembers(page);
+    await expect.poll(() => types.getByTestId('member-type-total').textContent()).toBe(String(before + 1));
+    await types.getByTestId('member-type-head').first().click();
+    const list = page.getByTestId('member-filter-page').last();
+    await expect.poll(() => list.getByTestId('member-list-total').textContent()).toBe(`会员数：${before + 1}`);
+    await list.getByTestId('member-sort-item').filter({ hasText: '注册时间' }).click();
+    await expect.poll(async () => plain(await list.getByTestId('member-list-row').first().innerText())).toContain(NEWCOMER.name);
+    await backTo(page, 1);
+
+    // The member tab's registration: her number is taken.
+    await new BottomTabs(page).tab('会员').click();
+    await page.getByTestId('zaza-menu-cell').filter({ hasText: '会员注册' }).click();
+    const zazaForm = page.getByTestId('member-edit-page').last();
+    const toasts = await recordToasts(page);
+    await tapType(zazaForm.getByTestId('archive-item-mobile').locator('input'), NEWCOMER.mobile);
+    await expect.poll(toasts).toContain('该会员已注册');
+    // The tools menu's form checked her number while it was new: the server's refusal then is the crash reporter's line alone.
+    expect(pageErrors().filter((line) => !line.includes('请求接口checkMobile报错'))).toEqual([]);
+  }, 90_000); // a form filled and four pages read after the sign-in
+
+  it('a pick-up made in "代客提货" and finished: the deposit lets the goods go, the order names the user as its preparer and its pick-up guide today', async () => {
+    const page = e2e.page;
+    await signIn();
+    const menu = await openToolsMenu(page);
+    const menuDepth = await liveRoutes(page).count();
+    await menu.groupCell('代客提货').click();
+    await expect.poll(() => liveRoutes(page).count()).toBe(menuDepth + 1);
+    const deposit = topRoute(page).getByTestId('assist-pick-up-list-page');
+    await tapType(deposit.getByTestId('search-bar-input'), ZHANG.mobile);
+    await deposit.getByTestId('search-bar-input').press('Enter');
+    const cards = deposit.getByTestId('deposit-card');
+    await expect.poll(() => cards.count()).toBe(3);
+    const waiting = async () => Number(/待提取：(\d+)/.exec(plain(await cards.first().innerText()))?.[1]);
+    const before = await waiting();
+    const goodsName = plain(await cards.first().innerText()).split('\n')[0];
+    await cards.first().click();
+    await deposit.getByTestId('deposit-submit').click();
+
+    const form = page.getByTestId('assist-pick-up-page');
+    await form.waitFor();
+    await form.getByTestId('assist-submit').click();
+    await dialogWith(page, '确认申请提取吗？').getByTestId('dialog-confirm').click();
+    const check = dialogWith(page, '安全认证');
+    await check.getByTestId('secure-verify-send').click();
+    await tapType(check.getByTestId('secure-verify-code'), '123456');
+    await check.getByTestId('dialog-confirm').click();
+    const success = page.getByTestId('assist-pick-up-success');
+    await success.getByText('提货申请成功').waitFor();
+    await success.getByTestId('assist-success-next').click();
+
+    // The order: made today, prepared and handed over by the user.
+    const order = new PickUpDetailScreen(page);
+    await order.root().waitFor();
+    await expect.poll(() => order.statusText()).toBe('待备货');
+    await order.operation('备货完成').click();
+    await dialogWith(page, '备货提示').getByTestId('dialog-confirm').click();
+    await dialogWith(page, '确定备货完成吗？').getByTestId('dialog-confirm').click();
+    await order.acknowledge('操作成功');
+    await expect.poll(() => order.statusText()).toBe('待取货');
+    await order.operation('确认顾客提货').click();
+    await dialogWith(page, '是否确认顾客提货？').getByTestId('dialog-confirm').click();
+    await order.acknowledge('操作成功');
+    await expect.poll(() => order.statusText()).toBe('已完成');
+    const { user } = (await (await fetch(`${e2e.baseUrl}/__fake/book`)).json()) as { user: { name: string } };
+    const stock = plain(await order.root().getByTestId('pick-up-stock-card').innerText());
+    const picked = plain(await order.root().getByTestId('pick-up-pick-card').innerText());
+    expect(stock).toMatch(new RegExp(`备货人\\s*${user.name}[\\s\\S]*备货时间\\s*${chinaToday()}`));
+    expect(picked).toMatch(new RegExp(`提货导购\\s*${user.name}[\\s\\S]*提货时间\\s*${chinaToday()}`));
+    await backTo(page, menuDepth);
+
+    // "代客提货" again: what waits of the goods is one less, and this shop keeps none of it now.
+    await menu.groupCell('代客提货').click();
+    await tapType(deposit.getByTestId('search-bar-input'), ZHANG.mobile);
+    await deposit.getByTestId('search-bar-input').press('Enter');
+    await expect.poll(async () => plain(await cards.first().innerText())).toContain(goodsName);
+    await expect.poll(waiting).toBe(before - 1);
+    expect(plain(await cards.first().innerText())).toContain('本店可提取：0');
+  }, 90_000); // an order made, prepared and handed over, and the deposit read twice
+
+  it('a visit of 张敏 no task asked for: her detail says she was visited just now, and her communication records begin with it', async () => {
+    const page = e2e.page;
+    await signIn();
+    const detail = await searchMember(page, ZHANG.mobile);
+    await expect.poll(() => detail.getByTestId('member-last-contact').textContent()).toMatch(/^上次回访：\d+天前$/);
+    const depth = await liveRoutes(page).count();
+    await detail.getByTestId('member-detail-bottom-bar').getByText('自主回访沟通').click();
+    const visit = page.getByTestId('autonomy-visit-page').last();
+    await expect.poll(() => visit.getByTestId('autonomy-subject-value').textContent()).toBe('老客回访');
+    await visit.getByTestId('autonomy-result-row').click();
+    await page.getByTestId('autonomy-result-sheet').last().getByText('有意向', { exact: true }).click();
+    await tapType(visit.getByTestId('autonomy-remark'), '周末带宝宝到店');
+    const toasts = await recordToasts(page);
+    await visit.getByText('提交沟通结果').click();
+    await expect.poll(toasts).toContain('提交成功');
+    await expect.poll(() => liveRoutes(page).count()).toBe(depth);
+    await backTo(page, 1);
+
+    // Opened again: visited just now, and the visit heads her communication records.
+    const again = await searchMember(page, ZHANG.mobile);
+    await expect.poll(() => again.getByTestId('member-last-contact').textContent()).toMatch(/^上次回访：(刚刚|\d+(秒|分钟)前)$/);
+    await again.getByTestId('member-detail-tab-title').getByText('沟通记录', { exact: true }).click();
+    const records = again.locator('[data-testid="member-detail-tab-content"][data-tab="沟通记录"]').getByTestId('communicate-record');
+    await expect.poll(async () => plain(await records.first().innerText())).toContain('周末带宝宝到店');
+    expect(pageErrors()).toEqual([]);
+  }, 60_000); // a visit made and a detail read twice
+
+  it('a write-off in "服务核销": the day\'s records begin with it, and the card\'s page shows its balance one use less', async () => {
+    const page = e2e.page;
+    await signIn();
+    const left = async () => {
+      const detail = await searchMember(page, HOLDER_MOBILE);
+      await detail.getByTestId('member-asset').filter({ hasText: '服务卡' }).click();
+      const card = page.getByTestId('service-card-tab-bar-page').last().locator('[data-testid="member-service-card"]').filter({ hasText: 'FW0001' });
+      const text = plain(await card.getByTestId('service-card-left').textContent());
+      await backTo(page, 1);
+      return Number(/剩余金额：([\d.]+)元/.exec(text)?.[1]);
+    };
+    const before = await left();
+    await new BottomTabs(page).tab('首页').click();
+    const menu = await openToolsMenu(page);
+    const menuDepth = await liveRoutes(page).count();
+    await menu.groupCell('服务核销').click();
+    const verification = page.getByTestId('service-verification-page');
+    await verification.getByText('当天核销记录').waitFor();
+    await tapType(verification.getByTestId('search-bar-input'), HOLDER_MOBILE);
+    await verification.getByTestId('search-bar-input').press('Enter');
+    const member = page.getByTestId('member-service-verification-page');
+    await member.locator('[data-testid="service-card"][data-card-id="C1"]').getByTestId('service-card-verify').click();
+    const write = page.getByTestId('member-service-verification-detail-page');
+    await expect.poll(() => write.getByTestId('service-row-value-content').textContent()).toBe('50.00元');
+    await write.getByTestId('service-confirm').click();
+    await dialogWith(page, '确认核销此服务卡吗？').getByTestId('dialog-confirm').click();
+    // The shop checks the member by a code sent to her.
+    const check = page.getByRole('dialog').filter({ has: page.getByTestId('secure-verify-send') });
+    await check.getByTestId('secure-verify-send').click();
+    await tapType(check.getByTestId('secure-verify-code'), '123456');
+    await check.getByTestId('dialog-confirm').click();
+    await expect.poll(() => member.count()).toBe(0);
+    const first = verification.getByTestId('service-day-record').first();
+    const shown = async () => plain(await first.innerText()).replace(/\s+/g, '');
+    await expect.poll(shown).toContain('美容金额卡');
+    expect(await shown()).toContain('核销金额：50.00元');
+    await backTo(page, menuDepth);
+    await menu.back().click();
+
+    expect(await left()).toBeCloseTo(before - 50, 2);
+    expect(pageErrors()).toEqual([]);
+  }, 90_000); // a card written off and its page read twice
 });
 
 describe('the supplier edition of the default scenario', () => {

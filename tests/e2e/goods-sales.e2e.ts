@@ -82,8 +82,9 @@ describe('scan-to-buy', () => {
     const memberDialog = dialogWith(e2e.page, '搜索会员');
     await tapType(memberDialog.locator('input, textarea').first(), mobile);
     await memberDialog.getByTestId('dialog-confirm').click();
-    await expect.poll(() => c.realPay()).toBe('¥536.00');
-    await expect(c.line(MILK).getByTestId('goods-line-deal-price').textContent()).resolves.toBe('¥268.00');
+    // A member pays the milk's "奶粉特价", under its member price of ¥268.00.
+    await expect.poll(() => c.realPay()).toBe('¥508.00');
+    await expect(c.line(MILK).getByTestId('goods-line-deal-price').textContent()).resolves.toBe('¥254.00');
 
     await c.root.getByTestId('goods-sales-bills-discount').click();
     const discount = dialogWith(e2e.page, '整单折');
@@ -101,7 +102,7 @@ describe('scan-to-buy', () => {
     await e2e.page.getByText(NAPPIES_GOODS.goodsName, { exact: true }).click();
     await c.line(NAPPIES).waitFor();
     await expect.poll(toasts).toContain('当前整单折已取消');
-    await expect.poll(() => c.realPay()).toBe('¥655.00');
+    await expect.poll(() => c.realPay()).toBe('¥627.00');
     await expect(c.count()).resolves.toBe('3');
 
     await c.root.getByTestId('goods-sales-submit').click();
@@ -123,7 +124,8 @@ describe('scan-to-buy', () => {
     await new ScanScreen(e2e.page).typeCode('28001234567890');
     await expect.poll(toasts).toContain('支付成功');
     await finish.waitFor({ state: 'detached' });
-    expect(pays).toEqual([{ payMoney: '7250000', authCode: '28001234567890', externelSalesNo: orderNo, channelId: expect.any(String) }]);
+    // The order is the cart: its payment is what the cart came to.
+    expect(pays).toEqual([{ payMoney: '6270000', authCode: '28001234567890', externelSalesNo: orderNo, channelId: expect.any(String) }]);
     // The run ends on the sales bills, on "支付成功", with the bill.
     const bills = e2e.page.getByTestId('sales-bills-tab-page').last();
     await expect.poll(() => bills.getByRole('tab', { selected: true }).textContent()).toBe('支付成功');

@@ -7,9 +7,18 @@ import { dialogWith, LoginScreen, MainTabBar, signInDemo, TenantListScreen } fro
 import { WheelPicker } from './screens/form-screens';
 import { BottomTabs, ErpHomeScreen, MessageCentreScreen, MessageListScreen, MineScreen, NotFoundScreen, PasswordScreen, SetupScreen, signInToErpHome } from './screens/home-screens';
 import { useE2E } from './support/harness';
+import { ownHomeSales } from './support/book-figures';
 import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
+
+const OWN = ownHomeSales();
+
+/** The demo guide's members who registered this month (China time), as the book holds them: the home's "个人新客". */
+const OWN_NEW_THIS_MONTH = (() => {
+  const month = new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' }).slice(0, 7);
+  return `${allMemberModels(buildScenario('default')!).filter((m) => m.guide.no === 'YG001' && m.createDate.startsWith(month)).length}人`;
+})();
 
 /** Signs in and declines the goods download; with unread notices the reminder that follows is closed too. */
 async function signIn(scenario = 'default', opts: { unreadReminder?: boolean } = {}): Promise<ErpHomeScreen> {
@@ -40,13 +49,13 @@ describe('the ERP home', () => {
     await expect.poll(() => home.message().textContent()).toContain('150');
     await expect(home.message().textContent()).resolves.toContain('消息');
     await home.card('card-daily').getByText('每日业绩').waitFor();
-    await expect.poll(() => home.dayView().getByTestId('mryj-value').first().textContent()).toBe('1,288.50');
+    await expect.poll(() => home.dayView().getByTestId('mryj-value').first().textContent()).toBe(OWN.today);
     await home.dayTab('昨日').click();
-    await expect.poll(() => home.dayView().getByTestId('mryj-value').first().textContent()).toBe('960.00');
+    await expect.poll(() => home.dayView().getByTestId('mryj-value').first().textContent()).toBe(OWN.yesterday);
     await home.card('card-targets').getByText('个人业绩实况').waitFor();
-    await expect.poll(() => home.goodsValue().textContent()).toBe('23,456.78');
+    await expect.poll(() => home.goodsValue().textContent()).toBe(OWN.month);
     await home.card('card-new-members').getByText('个人新客').waitFor();
-    await expect.poll(() => home.card('card-new-members').getByTestId('xk-value').first().textContent()).toBe('18人');
+    await expect.poll(() => home.card('card-new-members').getByTestId('xk-value').first().textContent()).toBe(OWN_NEW_THIS_MONTH);
     await home.card('card-deduct').getByText('个人提成').waitFor();
     await expect.poll(() => home.card('card-deduct').getByTestId('deduct-value').first().textContent()).toBe('976.30');
     // The goods figure opens its sales overview; "关闭" comes back to the home.
@@ -60,38 +69,38 @@ describe('the ERP home', () => {
 
   it('"上月业绩" loads last month with "加载中..."; going back during the slow reply keeps this month\'s figures', async () => {
     const home = await signIn('slow-last-month');
-    await expect.poll(() => home.goodsValue().textContent()).toBe('23,456.78');
+    await expect.poll(() => home.goodsValue().textContent()).toBe(OWN.month);
     await home.monthTab('上月业绩').click();
     await e2e.page.getByText('加载中...').waitFor();
-    await expect.poll(() => home.goodsValue().textContent()).toBe('41,234.50');
+    await expect.poll(() => home.goodsValue().textContent()).toBe(OWN.lastMonth);
     await home.monthTab('本月业绩').click();
-    await expect.poll(() => home.goodsValue().textContent()).toBe('23,456.78');
+    await expect.poll(() => home.goodsValue().textContent()).toBe(OWN.month);
     // This month again, then last month's slow reply arrives while this month is shown.
     await home.monthTab('上月业绩').click();
     await home.monthTab('本月业绩').click();
-    await expect.poll(() => home.goodsValue().textContent()).toBe('23,456.78');
+    await expect.poll(() => home.goodsValue().textContent()).toBe(OWN.month);
     await e2e.page.waitForTimeout(1800);
-    await expect(home.goodsValue().textContent()).resolves.toBe('23,456.78');
+    await expect(home.goodsValue().textContent()).resolves.toBe(OWN.month);
   });
 
   it('a failing block shows its retry and reloads alone', async () => {
     const home = await signIn('dashboard-fails');
     const block = home.card('card-new-members');
     await block.getByText('点击重新加载').waitFor();
-    await expect.poll(() => home.goodsValue().textContent()).toBe('23,456.78');
+    await expect.poll(() => home.goodsValue().textContent()).toBe(OWN.month);
     const sent = requests(e2e.page);
     await block.getByText('点击重新加载').click();
-    await expect.poll(() => block.getByTestId('xk-value').first().textContent()).toBe('18人');
+    await expect.poll(() => block.getByTestId('xk-value').first().textContent()).toBe(OWN_NEW_THIS_MONTH);
     expect(sent.filter((p) => p.includes('/erp/camel/query'))).toEqual(['/erp/camel/queryNewcomerInfo']);
   });
 
   it('a pull-down reloads the figures; a card\'s "刷新" reloads that card alone; its help mark explains its figures', async () => {
     const home = await signIn();
-    await expect.poll(() => home.goodsValue().textContent()).toBe('23,456.78');
+    await expect.poll(() => home.goodsValue().textContent()).toBe(OWN.month);
     await home.refresh('card-new-members').waitFor();
     let sent = requests(e2e.page);
     await home.refresh('card-new-members').click();
-    await expect.poll(() => home.card('card-new-members').getByTestId('xk-value').first().textContent()).toBe('18人');
+    await expect.poll(() => home.card('card-new-members').getByTestId('xk-value').first().textContent()).toBe(OWN_NEW_THIS_MONTH);
     expect(sent.filter((p) => p.includes('/erp/camel/query'))).toEqual(['/erp/camel/queryNewcomerInfo']);
 
     sent = requests(e2e.page);
@@ -99,7 +108,7 @@ describe('the ERP home', () => {
     await expect.poll(() => sent.filter((p) => p.includes('/erp/camel/query')).sort()).toEqual(
       expect.arrayContaining(['/erp/camel/queryMonthlySalesPerformance', '/erp/camel/queryNewcomerInfo']),
     );
-    await expect.poll(() => home.goodsValue().textContent()).toBe('23,456.78');
+    await expect.poll(() => home.goodsValue().textContent()).toBe(OWN.month);
 
     await home.help('card-daily').click();
     const tips = dialogWith(e2e.page, '每日业绩说明');
@@ -291,9 +300,22 @@ describe('the member home', () => {
     await expect(types.getByTestId('app-bar').textContent()).resolves.toContain('公共会员');
     await expect.poll(() => types.getByTestId('member-type-total').textContent()).toBe('20');
     await e2e.page.goBack();
-    await cells.filter({ hasText: '沉睡会员' }).click();
-    // The group's own members, in the tabs the guide's rights give.
-    await e2e.page.getByTestId('member-list-group').filter({ hasText: '沉睡会员' }).first().waitFor();
+    // Each group lists its own members (the list filters by the group's tag), in the tabs the guide's rights give.
+    const groupCount = async (title: string) => {
+      await cells.filter({ hasText: title }).click();
+      await e2e.page.getByTestId('member-list-group').filter({ hasText: title }).first().waitFor();
+      const total = e2e.page.getByTestId('member-list-total').first();
+      await total.waitFor();
+      const count = Number((await total.textContent())?.replace(/\D/g, ''));
+      await e2e.page.goBack();
+      await e2e.page.getByTestId('member-list-group').waitFor({ state: 'detached' });
+      return count;
+    };
+    const dormant = await groupCount('沉睡会员');
+    const highValue = await groupCount('高价值会员');
+    expect(dormant).toBeGreaterThan(0);
+    expect(highValue).toBeGreaterThan(0);
+    expect(highValue).not.toBe(dormant);
   });
 });
 

@@ -63,12 +63,12 @@ describe('"活动执行": the marketing-activity dashboard', () => {
 
     // The month up to today, the gauge and six figures, the counts in the tab titles.
     expect(plain(await s.range().textContent())).toBe(`${start}~${end}`);
-    await expect.poll(() => s.tabs().allTextContents()).toEqual(['全部(13)', '执行中(8)', '已结束(5)']);
+    await expect.poll(() => s.tabs().allTextContents()).toEqual(['全部(14)', '执行中(9)', '已结束(5)']);
     await expect.poll(() => s.figures()).toHaveLength(6);
     await expect.poll(() => s.gauge().textContent()).toMatch(/^\d+\.\d\d%$/);
     const shownFigures = await s.figures();
     expect(shownFigures[5]).toMatch(/^¥[\d,]+\.\d\d$/);
-    await expect.poll(() => s.rows(0).count()).toBe(13);
+    await expect.poll(() => s.rows(0).count()).toBe(14);
     const progress = requests.find((r) => r.path === PROGRESS)!;
     expect(progress.body).toEqual({ assignStartDate: `${start} 00:00:00`, assignEndDate: `${end} 23:59:59`, executeStatusList: ['1', '3'] });
     expect(requests.find((r) => r.path === COUNTS)!.body).toEqual({ ...progress.body, activityType: 3 });
@@ -131,8 +131,8 @@ describe('"活动执行": the marketing-activity dashboard', () => {
     const requests = record(page);
     const s = new DashboardScreen(page);
     await s.open('erp-below-7.41');
-    await expect.poll(() => s.tabs().allTextContents()).toEqual(['全部(13)', '执行中(8)', '已结束(5)']);
-    await expect.poll(() => s.rows(0).count()).toBe(13);
+    await expect.poll(() => s.tabs().allTextContents()).toEqual(['全部(14)', '执行中(9)', '已结束(5)']);
+    await expect.poll(() => s.rows(0).count()).toBe(14);
     const sent = requests.length;
     await s.root().getByTestId('marketing-activity-date-basis-option').filter({ hasText: '生效时间' }).click();
     await expect.poll(() => s.root().getByTestId('marketing-activity-date-basis-option').filter({ hasText: '生效时间' }).getAttribute('data-selected')).toBe('true');
@@ -182,6 +182,6 @@ describe('the activity picker without tabs, as the task board hosts it', () => {
 
   it('ERP: the task batches, "全部活动" first', async () => {
     await openPicker('erp');
-    await expect.poll(() => names()).toEqual(['全部活动', '五月会员生日关怀', '新客首单回访', '门店会员普访', '四月沉睡唤醒']);
+    await expect.poll(() => names()).toEqual(['全部活动', '五月会员生日关怀', '新客首单回访', '门店会员普访', '四月沉睡唤醒', '五月沉睡唤醒']);
   });
 });

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildScenario } from '../../devserver/scenario';
 import { allMemberModels } from '../../devserver/services/members';
+import { approvalRequests } from '../../devserver/services/member-approvals';
 import { tapFavouriteEntry } from './screens/home-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
@@ -12,6 +13,8 @@ const e2e = useE2E();
 const ENTRIES = ['会员分配审批', '会员释放审批', '商品资料'];
 /** The members the requests are of, in the list's order. */
 const MEMBERS = allMemberModels(buildScenario('default')!);
+/** The requests as the scenario seeds them, in the list's order. */
+const REQUESTS = approvalRequests(buildScenario('member-approvals')!);
 
 function bodiesOf(path: string): Record<string, unknown>[] {
   const bodies: Record<string, unknown>[] = [];
@@ -69,12 +72,12 @@ describe('member approvals', () => {
     await detail.getByText('*统计最近365天消费情况').first().waitFor();
     await expect.poll(() => shopping.length).toBeGreaterThan(0);
     // The fourth waiting request is first once three are approved.
-    expect(shopping[0]).toMatchObject({ memberId: MEMBERS[3].id, guideId: 'G002', pageNo: 1, pageSize: 16 });
+    expect(shopping[0]).toMatchObject({ memberId: MEMBERS[3].id, guideId: REQUESTS[3].traceGuideNo, pageNo: 1, pageSize: 16 });
     const bills = detail.getByTestId('shopping-tab-0').getByTestId('shopping-bill');
     await expect.poll(() => bills.count()).toBe(3);
     await expect(bills.nth(1).getByTestId('shopping-bill-total').textContent()).resolves.toBe('共3个 退款额：');
     await detail.getByRole('tab', { name: '原归属导购' }).click();
-    await expect.poll(() => shopping.at(-1)?.guideId).toBe('G001');
+    await expect.poll(() => shopping.at(-1)?.guideId).toBe(REQUESTS[3].oldGuideNo);
     await e2e.page.goBack();
     await detail.waitFor({ state: 'detached' });
 

@@ -125,7 +125,8 @@ describe('"打标签" from the member detail', () => {
 describe("the member's balances and cards from the member card", () => {
   it('ZAZA: "余额" by validity with "储值卡详情"; three super cards; "服务卡" with "消费与购卡"', async () => {
     const page = e2e.page;
-    await openDetail(page, 'zaza', '800001');
+    // Her cards at their edges: a card sold and not activated, a use revoked, an expired card the ZAZA server still lists as usable.
+    await openDetail(page, 'zaza', '800001', 'member-assets-card-edges');
     const toasts = await recordToasts(page);
 
     await detail(page).getByTestId('member-asset').filter({ hasText: '余额' }).click();
@@ -173,7 +174,8 @@ describe("the member's balances and cards from the member card", () => {
     await cards.getByTestId('app-bar-action').click();
     const records = page.getByTestId('service-card-record-tab-bar-page').last();
     const uses = records.getByTestId('service-card-record');
-    await expect.poll(() => uses.count()).toBe(16);
+    // Her swimming card's uses, the last one revoked.
+    await expect.poll(() => uses.count()).toBe(3);
     expect(await uses.first().textContent()).toContain('已撤销');
     expect(await uses.first().getByTestId('service-card-record-amount').textContent()).toBe('撤销次数：1次');
     await records.getByText('购卡记录', { exact: true }).click();
@@ -191,7 +193,7 @@ describe("the member's balances and cards from the member card", () => {
     const page = e2e.page;
     const cardLists: string[] = [];
     page.on('request', (r) => void (r.url().includes('/getServiceCardDefByMemberNo') && cardLists.push(new URL(r.url()).searchParams.get('memberNo') ?? '')));
-    await openDetail(page, 'erp', '800001', 'tenant-erp-only+member-assets-erp-7-53+member-assets-expired-hidden');
+    await openDetail(page, 'erp', '800001', 'tenant-erp-only+member-assets-erp-7-53+member-assets-expired-hidden+member-assets-card-edges');
     await detail(page).getByTestId('member-asset').filter({ hasText: '余额' }).click();
     const balance = page.getByTestId('balance-detail-page').last();
     await balance.getByTestId('balance-book').first().waitFor();

@@ -1,11 +1,18 @@
 import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { buildScenario } from '../../devserver/scenario';
+import { allMemberModels } from '../../devserver/services/members';
 import { BottomTabs, signInToErpHome } from './screens/home-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 
 const e2e = useE2E();
+
+/** The chain's member set: the public members are those no guide follows yet, YG002's those he follows. */
+const MEMBERS = allMemberModels(buildScenario('default')!);
+const UNASSIGNED = MEMBERS.filter((m) => m.guide.id === '').length;
+const OF_YG002 = MEMBERS.filter((m) => m.guide.no === 'YG002').length;
 
 /** A whole mobile number standing alone, as no log copy may hold one. */
 const WHOLE_MOBILE = /(?<!\d)1[3-9]\d{9}(?!\d)/;
@@ -49,7 +56,7 @@ describe('member assignment in Chromium', () => {
     const list = page.getByTestId('member-assignment-page');
     await list.waitFor();
     // Every zone below the top (not the placeholder) and every store of them, then the unassigned members.
-    await expect.poll(() => list.getByTestId('assignment-total').textContent()).toBe('会员总数：14');
+    await expect.poll(() => list.getByTestId('assignment-total').textContent()).toBe(`会员总数：${UNASSIGNED}`);
     const shown = async (testId: string) => (await list.getByTestId(testId).textContent())?.replace(/\u200B/g, '');
     expect([await shown('assignment-zone-button'), await shown('assignment-store-button'), await shown('assignment-tab-button')]).toEqual(['6个区域', '3个门店', '未分配会员']);
     const first = traffic.bodies.find((b) => b.path === 'getMemberListByTrace')!.body;
@@ -109,7 +116,7 @@ describe('member assignment in Chromium', () => {
     await new BottomTabs(page).tab('会员').click();
     await page.getByRole('button', { name: '会员分配', exact: true }).click();
     const list = page.getByTestId('member-assignment-page');
-    await expect.poll(() => list.getByTestId('assignment-total').textContent()).toBe('会员总数：14');
+    await expect.poll(() => list.getByTestId('assignment-total').textContent()).toBe(`会员总数：${UNASSIGNED}`);
 
     await list.getByTestId('assignment-settings').click();
     const settings = page.getByTestId('member-assignment-set-page');
@@ -143,6 +150,6 @@ describe('member assignment in Chromium', () => {
     await staff.waitFor({ state: 'detached' });
     await expect.poll(async () => (await list.getByTestId('assignment-tab-button').textContent())?.replace(/\u200B/g, '')).toBe('已分配会员');
     await expect.poll(() => traffic.bodies.filter((b) => b.path === 'getMemberListByTrace').at(-1)?.body).toMatchObject({ traceStatus: 1, traceGuideCode: 'YG002' });
-    await expect.poll(() => list.getByTestId('assignment-total').textContent()).toBe('会员总数：13');
+    await expect.poll(() => list.getByTestId('assignment-total').textContent()).toBe(`会员总数：${OF_YG002}`);
   });
 });

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { buildScenario } from '../../devserver/scenario';
 import { CONSUMPTION_COUNT } from '../../devserver/services/member-orders';
-import { memberModels } from '../../devserver/services/members';
+import { memberModels, memberShelfOf } from '../../devserver/services/members';
 import { HarnessHome } from './screens/harness-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { fileLogText } from './support/file-log';
@@ -14,6 +14,8 @@ const e2e = useE2E();
 
 /** Every seeded member's mobile, and the one the walk changes to: none may reach a log whole. */
 const NEW_MOBILE = '13911112222';
+/** The first member's deposits in the shops, as the chain's book holds them. */
+const DEPOSITS = memberShelfOf(buildScenario('default')!).members[0].deposits;
 const MOBILES = [...memberModels(buildScenario('default')!).map((m) => m.mobile), NEW_MOBILE];
 
 /** The member detail page of 800001 (张敏, 13900000001) from the harness entry "会员详情". */
@@ -109,22 +111,24 @@ describe('the member card, its sales records and the goods waiting for pick-up, 
     for (const mobile of MOBILES) expect(logs).not.toContain(mobile);
   });
 
-  it('"待提商品": "寄存订单(99+)" with its timelines and "O2O订单" with its cards', async () => {
+  it('"待提商品": her deposits of the shops with their timelines, the goods in them counted, and "O2O订单" with its cards', async () => {
     const page = e2e.page;
     const s = new MemberCardScreen(page);
     await s.open('default');
     await s.asset('待提商品').click();
     const tabs = page.getByTestId('wait-pick-up-tab-bar-page');
-    await expect.poll(() => tabs.getByTestId('wait-pick-up-tab-title').allTextContents()).toEqual(['寄存订单(99+)', 'O2O订单(3)']);
+    await expect.poll(() => tabs.getByTestId('wait-pick-up-tab-title').allTextContents()).toEqual([`寄存订单(${DEPOSITS.length})`, 'O2O订单(3)']);
     const deposits = tabs.getByTestId('order-deposit-list');
-    await deposits.getByTestId('order-list-total').getByText('118').waitFor();
+    await deposits.getByTestId('order-list-total').getByText(String(DEPOSITS.reduce((n, x) => n + x.balance, 0))).waitFor();
     const first = deposits.getByTestId('deposit-item').first();
     await first.getByTestId('deposit-item-head').click();
-    await expect.poll(() => first.getByTestId('deposit-timeline-step').allTextContents()).toEqual([expect.stringMatching(/寄存门店：\[MD001\] 演示母婴一店寄6个$/)]);
+    await expect.poll(() => first.getByTestId('deposit-timeline-step').allTextContents()).toEqual([expect.stringMatching(new RegExp(`寄存门店：\\[${DEPOSITS[0].office.code}\\] ${DEPOSITS[0].office.name}寄${DEPOSITS[0].steps[0].number}个$`))]);
+    // The second was partly picked up before.
     const second = deposits.getByTestId('deposit-item').nth(1);
     await second.getByTestId('deposit-item-head').click();
     await expect.poll(() => second.getByTestId('deposit-timeline-step').count()).toBe(2);
-    expect(await second.getByTestId('deposit-timeline-step').last().textContent()).toMatch(/提货门店：\[MD002\] 演示母婴二店取1个$/);
+    const picked = DEPOSITS[1].steps[1];
+    expect(await second.getByTestId('deposit-timeline-step').last().textContent()).toMatch(new RegExp(`提货门店：\\[${picked.office.code}\\] ${picked.office.name}取${picked.number}个$`));
 
     await tabs.getByTestId('wait-pick-up-tab-title').filter({ hasText: 'O2O订单' }).click();
     const o2o = tabs.getByTestId('order-o2o-list');

@@ -54,7 +54,7 @@ class MemberDetailScreen {
 }
 
 describe('"会员详情": the member detail page in Chromium', () => {
-  it('ZAZA: the card, "任务与机会" with its count and one task, the tags folded, four tabs with "购买分析" first; do-not-disturb asks, is sent and shows', async () => {
+  it('ZAZA: the card, "任务与机会" with its count and its task, the tags folded, four tabs with "购买分析" first; do-not-disturb asks, is sent and shows', async () => {
     const page = e2e.page;
     const consoleLines = recordConsole(page);
     const s = new MemberDetailScreen(page);
@@ -62,7 +62,8 @@ describe('"会员详情": the member detail page in Chromium', () => {
     const toasts = await recordToasts(page);
     await s.root().getByTestId('member-info-view').waitFor();
     await expect.poll(() => s.tasks().textContent()).toContain('任务与机会');
-    expect(await s.tasks().getByTestId('member-tasks-count').textContent()).toBe('3个');
+    // Her one waiting task, counted as her list holds it.
+    expect(await s.tasks().getByTestId('member-tasks-count').textContent()).toBe('1个');
     expect(await s.tasks().getByTestId('member-task-row').count()).toBe(1);
     await s.tags().getByText('专属标签').waitFor();
     await s.tags().getByText('展开').waitFor();

@@ -79,7 +79,8 @@ describe('the member distribution', () => {
     await expect(buttonText(1, 'distribution-zone-button')).resolves.toBe('华南区');
     await row(1, '演示母婴三店').click();
     await expect.poll(() => tabPage(2).isVisible()).toBe(true);
-    await expect.poll(() => names(2).count()).toBe(1);
+    // The third shop's two guides, who follow its members.
+    await expect.poll(() => names(2).allTextContents().then((all) => all.sort())).toEqual(['[YG003]张霞', '[YG006]杨洁']);
     expect(condBodies.at(-1)).toMatchObject({ distributionType: 'guide', zoneIdList: ['52'], officeIdList: ['1003'] });
     await expect(buttonText(2, 'distribution-shop-button')).resolves.toBe('1个门店');
     await expect.poll(() => counts(2).then(sum)).toBeGreaterThan(0);

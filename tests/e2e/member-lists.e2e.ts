@@ -1,6 +1,7 @@
 import type { Page, Request, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { buildScenario } from '../../devserver/scenario';
+import { allMemberModels } from '../../devserver/services/members';
 import { BottomTabs, signInToErpHome } from './screens/home-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
@@ -11,6 +12,9 @@ import { scrollToEndOrPull } from './support/touch';
 const e2e = useE2E();
 /** The first member of the seeded chain, with a waiting task and purchases of four kinds. */
 const FIRST_MEMBER = buildScenario('default')!.members[0];
+
+/** The most purchases any of the demo guide's members made: the top of "消费次数" descending. */
+const MOST_PURCHASES = Math.max(...allMemberModels(buildScenario('default')!).filter((m) => m.guide.no === 'YG001').map((m) => m.purchaseTimes));
 
 type Body = Record<string, unknown>;
 /** A whole mobile number standing alone, as no log copy may hold one. */
@@ -161,12 +165,12 @@ describe('the member lists in Chromium', () => {
     await list(page).getByTestId('member-sort-item').filter({ hasText: '消费次数' }).click();
     await expect.poll(() => traffic.last()).toMatchObject({ orderType: 2, orderWay: 0 });
     const counts = async () => (await rows(page).getByTestId('member-sale-count').allTextContents()).map((t) => Number(t.replace(/\D/g, '')));
-    await expect.poll(async () => (await counts())[0]).toBe(42);
+    await expect.poll(async () => (await counts())[0]).toBe(MOST_PURCHASES);
     // The first page arrives 1.5 s late and must not replace the sorted rows.
     await page.clock.runFor(2000);
     await page.waitForTimeout(1800);
     const shown = await counts();
-    expect(shown[0]).toBe(42);
+    expect(shown[0]).toBe(MOST_PURCHASES);
     expect(shown).toEqual([...shown].sort((a, b) => b - a));
 
     // The public list left before its late first page: the reply finds no page and nothing shows.

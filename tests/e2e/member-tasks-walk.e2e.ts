@@ -100,10 +100,10 @@ describe('the member tasks from the home page', () => {
     // The board's panels come with its first reply, after the tab itself.
     await expect.poll(() => s.panelTitle().count()).toBe(1);
     await expect.poll(() => s.panelTitle(false).count()).toBe(1);
-    await expect.poll(() => s.classTexts()).toEqual(['40生日关怀', '5新客回访', '沉睡唤醒']);
+    await expect.poll(() => s.classTexts()).toEqual(['40生日关怀', '5新客回访', '8沉睡唤醒']);
     await expect.poll(() => s.classTexts(false)).toEqual(['6奶粉复购', '纸尿裤换段']);
-    expect(await s.panel().getByTestId('task-board-wait-badge').textContent()).toBe('45');
-    await expect.poll(() => s.tabBadge().textContent()).toBe('51');
+    expect(await s.panel().getByTestId('task-board-wait-badge').textContent()).toBe('53');
+    await expect.poll(() => s.tabBadge().textContent()).toBe('59');
 
     await s.openClass('生日关怀');
     expect(await s.activities().getByRole('tab').allTextContents()).toEqual(['进行中', '已结束']);
@@ -143,7 +143,7 @@ describe('the member tasks from the home page', () => {
     await page.route('**/zaza/api/app/sys/office/shop/selector', (route) => route.abort('connectionreset'), { times: 1 });
     const s = new WalkScreens(page);
     await s.open('default');
-    await expect.poll(() => s.tabBadge().textContent()).toBe('51');
+    await expect.poll(() => s.tabBadge().textContent()).toBe('59');
     const toasts = await recordToasts(page);
     await s.scopeTab('组织任务').click();
     await s.board().getByTestId('top-simple-select').waitFor();
@@ -257,9 +257,9 @@ describe('the member tasks from the home page', () => {
     const requests = recordTaskRequests(page, { staff: true, gets: true });
     const s = new WalkScreens(page);
     await s.open('tenant-erp-only');
-    await expect.poll(() => s.classTexts()).toEqual(['40生日关怀', '5新客回访', '沉睡唤醒']);
+    await expect.poll(() => s.classTexts()).toEqual(['40生日关怀', '5新客回访', '8沉睡唤醒']);
     expect(await s.board().getByTestId('task-board-panel-opportunity').count()).toBe(0);
-    await expect.poll(() => s.tabBadge().textContent()).toBe('45');
+    await expect.poll(() => s.tabBadge().textContent()).toBe('53');
 
     await s.openClass('生日关怀');
     await expect.poll(() => s.activityNames()).toEqual(['五月会员生日关怀']);
@@ -277,7 +277,7 @@ describe('the member tasks from the home page', () => {
 
     await s.scopeTab('组织任务').click();
     await s.board().getByTestId('top-simple-select').waitFor();
-    await expect.poll(() => s.classTexts()).toEqual(['46生日关怀', '62新客回访', '沉睡唤醒']);
+    await expect.poll(() => s.classTexts()).toEqual(['46生日关怀', '62新客回访', '8沉睡唤醒']);
     await s.openClass('新客回访');
     await expect.poll(() => s.activityCards().count()).toBeGreaterThan(0);
     await s.openActivity('新客首单回访');

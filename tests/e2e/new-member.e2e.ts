@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { buildScenario } from '../../devserver/scenario';
+import { allMemberModels } from '../../devserver/services/members';
 import { signInToErpHome, type ErpHomeScreen } from './screens/home-screens';
 import { erpRequests } from './support/erp-requests';
 import { useE2E } from './support/harness';
@@ -11,6 +13,8 @@ const development = () => screen().getByTestId('new-member-development');
 const tabs = () => screen().getByTestId('bottom-tab-bar').getByRole('tab');
 const indicator = (label: string) => development().getByTestId('member-indicator-row').filter({ hasText: label }).getByTestId('member-indicator-value');
 const sentTo = (sent: ReturnType<typeof erpRequests>, path: string) => sent.filter((r) => r.path === path);
+/** The demo guide's members the book has registered between two days: the new members of "个人". */
+const registered = (start: string, end: string) => allMemberModels(buildScenario('default')!).filter((m) => m.guide.no === 'YG001' && m.createDate.slice(0, 10) >= start && m.createDate.slice(0, 10) <= end).length;
 
 function today(): string {
   const d = new Date();
@@ -110,6 +114,8 @@ describe('the daily card and the new-member screen in Chromium', () => {
   });
 
   it('under slow first replies a changed period keeps its own figures when the first period\'s come late', async () => {
+    // The member world's day: the guide's members registered this month and none the month before.
+    await e2e.page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
     const home = await signInToErpHome(e2e, 'reports-slow-first');
     const sent = erpRequests(e2e.page);
     await home.card('card-new-members').getByTestId('xk-item').first().click();
@@ -119,8 +125,9 @@ describe('the daily card and the new-member screen in Chromium', () => {
     await expect.poll(() => sentTo(sent, 'queryOverviewOfMsIndicators').length).toBe(2);
     const lastMonth = sentTo(sent, 'queryOverviewOfMsIndicators')[1].params;
     await expect.poll(() => development().getByTestId('new-member-period-line').textContent()).toBe(`统计${String(lastMonth.startDate)}到${String(lastMonth.endDate)}数据`);
-    await expect.poll(() => indicator('注册会员数').textContent()).not.toBe('0人');
+    await expect.poll(() => indicator('注册会员数').textContent()).toBe(`${registered(String(lastMonth.startDate), String(lastMonth.endDate))}人`);
     const shown = await development().getByTestId('member-indicator-table').textContent();
+    expect(registered('2024-05-01', '2024-05-31')).not.toBe(registered(String(lastMonth.startDate), String(lastMonth.endDate)));
     // This month's replies land after 1.5 s: the page stays on last month's figures.
     await e2e.page.waitForTimeout(2000);
     await expect(development().getByTestId('member-indicator-table').textContent()).resolves.toBe(shown);

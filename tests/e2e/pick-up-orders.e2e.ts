@@ -195,7 +195,7 @@ describe('home-delivery orders', () => {
     await detail.acknowledge('操作成功');
     await expect.poll(() => detail.statusText()).toBe('待收货');
     await detail.root().getByTestId('pick-up-track').click();
-    await e2e.page.getByTestId('pick-up-order-progress-page').getByText('您的订单正在配送中(配送员：王五，电话：13900002222)，请耐心等待。').waitFor();
+    await e2e.page.getByTestId('pick-up-order-progress-page').getByText('您的订单正在配送中(配送员：赵师傅，电话：13900002222)，请耐心等待。').waitFor();
     await expect(e2e.page.getByTestId('progress-step-text').last().textContent()).resolves.toBe('下单成功');
   });
 

@@ -9,7 +9,7 @@ import { tapType } from './support/keyboard';
 const e2e = useE2E();
 
 const ENTRIES = ['促销日历', '商品资料'];
-/** The first seeded goods: its promotions are a special price, a rate and no discount. */
+/** The first seeded goods, a milk powder: its promotions are "奶粉特价" (under its member price), a rate and no discount. */
 const BAR_CODE = '6910000000000';
 
 function queriesOf(path: string): Record<string, string>[] {
@@ -35,7 +35,7 @@ describe('shop promotions', () => {
     await input.press('Enter');
     await goods.getByText('此商品参与了以下促销').waitFor();
     await expect.poll(() => goods.getByTestId('promotion-item').count()).toBe(3);
-    await expect(goods.getByTestId('promotion-item-price').allTextContents()).resolves.toEqual(['特价：¥15.80']);
+    await expect(goods.getByTestId('promotion-item-price').allTextContents()).resolves.toEqual(['特价：¥66.00']);
     expect(queries.at(-1)).toEqual({ officeId: '1001', barCode: BAR_CODE, pageOrderby: '1', sortWay: 'ASC' });
 
     await page.getByText('促销活动', { exact: true }).click();

@@ -204,7 +204,8 @@ describe('the sales flow without the rights to whole mobiles and payments', () =
     const yesterday = own()[1].body;
     expect(yesterday.startDate).toBe(yesterday.endDate);
     expect(yesterday.startDate).not.toBe(own()[0].body.startDate);
-    await expect.poll(() => cards.count()).toBe(4);
+    // Yesterday the user wrote every third of her shop's 15 bills.
+    await expect.poll(() => cards.count()).toBe(5);
     // The day already shown asks nothing.
     await list.getByTestId('top-date-shortcut-1').click();
     await page.waitForTimeout(300);

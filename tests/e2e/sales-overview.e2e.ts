@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { signInToErpHome, type ErpHomeScreen } from './screens/home-screens';
 import { useE2E } from './support/harness';
+import { ownHomeSales } from './support/book-figures';
 import { erpRequests } from './support/erp-requests';
 import { recordToasts } from './support/toasts';
 
@@ -165,6 +166,6 @@ describe('the sales overview screen in Chromium', () => {
     // No failure is told and no loading overlay stays up.
     expect((await toasts()).filter((t) => t !== '加载中...')).toEqual([]);
     await expect.poll(() => e2e.page.locator('.adm-toast-main').count()).toBe(0);
-    await expect.poll(() => home.goodsValue().textContent()).toBe('23,456.78');
+    await expect.poll(() => home.goodsValue().textContent()).toBe(ownHomeSales().month);
   });
 });

@@ -97,9 +97,10 @@ describe('service verification', () => {
     await expect.poll(() => rows.count()).toBe(16);
     expect(records[0]).toEqual({ pageSize: 16, pageNo: 1 });
     const tabs = page.getByTestId('service-category-tabs');
-    await expect.poll(async () => (await tabs.locator('[data-testid^="tab-"]').allTextContents()).map(clean)).toEqual(['全部', '美容护理', '游泳', '产后修复']);
+    await expect.poll(async () => (await tabs.locator('[data-testid^="tab-"]').allTextContents()).map(clean)).toEqual(['全部', '美容护理', '游泳', '产后修复', '推拿', '理发', '抚触']);
     await rows.last().scrollIntoViewIfNeeded();
-    await expect.poll(() => rows.count()).toBe(30);
+    // Today's uses of the members' cards: the holder's beauty card, fourteen swims, sixteen massages.
+    await expect.poll(() => rows.count()).toBe(31);
     expect(records.at(-1)).toEqual({ pageSize: 16, pageNo: 2 });
     // The header scrolled away with the records; their title and tabs stay pinned at the top.
     const scroller = (await page.getByTestId('service-verification-scroll').boundingBox())!;
@@ -107,7 +108,7 @@ describe('service verification', () => {
     expect(Math.abs((await page.getByTestId('service-records-header').boundingBox())!.y - scroller.y)).toBeLessThan(2);
 
     await tabs.locator('[data-testid^="tab-"]').filter({ hasText: /游/ }).click();
-    await expect.poll(() => rows.count()).toBe(10);
+    await expect.poll(() => rows.count()).toBe(14);
     expect(records.at(-1)).toEqual({ categoryId: 'K2', pageSize: 16, pageNo: 1 });
     // Back at the category's first record, right under the pinned tabs.
     expect(Math.abs((await rows.first().boundingBox())!.y - scroller.y - 100)).toBeLessThan(12);
@@ -175,7 +176,7 @@ describe('service verification', () => {
       expect(drags).toBeLessThan(40);
       await touchDragUp(e2e.page, 195, 700, 500);
     }
-    await expect.poll(() => rows.count()).toBe(30);
+    await expect.poll(() => rows.count()).toBe(31);
     expect(records).toEqual([
       { pageSize: 16, pageNo: 1 },
       { pageSize: 16, pageNo: 2 },
@@ -250,7 +251,7 @@ describe('service verification', () => {
     await expect(detail.getByTestId('service-row-extra').textContent()).resolves.toBe('剩余金额不足，本次可以使用完剩余金额，但还需另补10.00元');
   }, 90_000);
 
-  it('"服务卡详情" with its stores, "适用门店" with the three shops; "核销记录" pages 16 then 4', async () => {
+  it('"服务卡详情" with its stores, "适用门店" with the three shops; "核销记录" pages 16 then 5', async () => {
     const history = bodiesOf('queryMemberServiceCardWriteOffRecord');
     const page = await openEntry('service-cards');
     const member = await searchMember(page, HOLDER.mobile);
@@ -271,7 +272,8 @@ describe('service verification', () => {
     await expect.poll(() => records.count()).toBe(16);
     expect(history[0]).toEqual({ serviceCardId: 'C1', pageNo: 1, pageSize: 16 });
     await records.last().scrollIntoViewIfNeeded();
-    await expect.poll(() => records.count()).toBe(20);
+    // Its uses: one of today and twenty before.
+    await expect.poll(() => records.count()).toBe(21);
     expect(history.at(-1)).toEqual({ serviceCardId: 'C1', pageNo: 2, pageSize: 16 });
   }, 90_000);
 

@@ -94,7 +94,8 @@ describe('the task activity tabs in Chromium', () => {
   it('ZAZA, an ended activity: every task counted as expired, the card to its communicated records; the help of "已结束" keeps the tab', async () => {
     const page = e2e.page;
     const s = new TaskActivityScreen(page);
-    await s.open({ scope: 'user', className: '沉睡唤醒' });
+    // The wake-up class with nothing running this month: only its ended activity.
+    await s.open({ scope: 'user', className: '沉睡唤醒', scenario: 'task-board-edges' });
     await s.list(0).getByText('暂无数据').waitFor();
     await s.tab('已结束').getByTestId('task-activity-ended-help').click();
     await page.getByText('已结束表示活动已到结束时间，且活动中所有任务都已过期').waitFor();

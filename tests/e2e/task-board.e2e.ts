@@ -65,10 +65,10 @@ describe('the task board on the member tab', () => {
     await page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
     const requests = recordBoardRequests(page);
     const s = new TaskBoardScreen(page);
-    await s.open('default');
+    await s.open('task-board-edges');
     expect(await s.home().getByRole('tab').allTextContents()).toEqual(['个人任务', '组织任务']);
 
-    // The guide's own classes: counts sent as a number, a text and not at all.
+    // The guide's own classes: counts sent as a number, a text and (the wake-up class of "task-board-edges") not at all.
     await expect.poll(() => s.classTexts()).toEqual(['40生日关怀', '5新客回访', '沉睡唤醒']);
     await expect.poll(() => s.classTexts(false)).toEqual(['6奶粉复购', '纸尿裤换段']);
     expect([await s.waitCount(), await s.waitCount(false)]).toEqual(['45', '6']);
@@ -100,7 +100,7 @@ describe('the task board on the member tab', () => {
     await page.route('**/zaza/api/app/sys/office/shop/selector', (route) => route.abort('connectionreset'), { times: 1 });
     const s = new TaskBoardScreen(page);
     await s.open('default');
-    await expect.poll(() => s.waitCount()).toBe('45');
+    await expect.poll(() => s.waitCount()).toBe('53');
     const toasts = await recordToasts(page);
     await s.scopeTab('组织任务').click();
     await expect.poll(() => s.tabBadge().count()).toBe(0);
@@ -129,8 +129,8 @@ describe('the task board on the member tab', () => {
 
     // Back on the guide's board: its own figures, on the badge too.
     await s.scopeTab('个人任务').click();
-    expect(await s.waitCount()).toBe('45');
-    await expect.poll(() => s.tabBadge().textContent()).toBe('51');
+    expect(await s.waitCount()).toBe('53');
+    await expect.poll(() => s.tabBadge().textContent()).toBe('59');
   });
 
   it('ERP member mode: only "沟通任务", counted for the guide in the package; the organisation board counts the store of the selector', async () => {
@@ -138,16 +138,16 @@ describe('the task board on the member tab', () => {
     const requests = recordBoardRequests(page);
     const s = new TaskBoardScreen(page);
     await s.open('tenant-erp-only');
-    await expect.poll(() => s.classTexts()).toEqual(['40生日关怀', '5新客回访', '沉睡唤醒']);
+    await expect.poll(() => s.classTexts()).toEqual(['40生日关怀', '5新客回访', '8沉睡唤醒']);
     expect(await s.board().getByTestId('task-board-panel-opportunity').count()).toBe(0);
     expect(requests[0]).toEqual({ path: 'ccTask/queryCcTaskWaitNumberByType', params: { assigner: '3001' }, packaged: true });
-    await expect.poll(() => s.tabBadge().textContent()).toBe('45');
+    await expect.poll(() => s.tabBadge().textContent()).toBe('53');
 
     await s.scopeTab('组织任务').click();
     await s.storeSelector().waitFor();
     await expect.poll(() => requests.map((r) => r.params.assignerBelongOfficeId)).toContain('1001');
-    await expect.poll(() => s.classTexts()).toEqual(['46生日关怀', '62新客回访', '沉睡唤醒']);
-    expect(await s.waitCount()).toBe('108');
+    await expect.poll(() => s.classTexts()).toEqual(['46生日关怀', '62新客回访', '8沉睡唤醒']);
+    expect(await s.waitCount()).toBe('116');
     expect(await s.panel().getByTestId('task-board-wait-badge').textContent()).toBe('99+');
   });
 
@@ -157,7 +157,7 @@ describe('the task board on the member tab', () => {
     const s = new TaskBoardScreen(page);
     await s.open('tenant-erp-only+erp-below-7.47');
     await s.scopeTab('组织任务').click();
-    await expect.poll(() => s.classTexts()).toEqual(['46生日关怀', '62新客回访', '沉睡唤醒']);
+    await expect.poll(() => s.classTexts()).toEqual(['46生日关怀', '62新客回访', '8沉睡唤醒']);
     expect(await s.board().getByTestId('top-simple-select').count()).toBe(0);
     expect(requests.filter((r) => r.params.assignerBelongOfficeId !== undefined)).toEqual([
       { path: 'ccTask/queryCcTaskWaitNumberByType', params: { assignerBelongOfficeId: '1001' }, packaged: true },

@@ -1,6 +1,5 @@
 import { SearchOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { JsonUtils } from '../../../base/json';
 import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold, eventBus, type BuildContext } from '../../../base/page';
 import { MyRouter, type LazyPage } from '../../../base/router';
@@ -27,12 +26,8 @@ import { openBatchAddCustomerListPage } from '../../../zaza/pages/batch-add-cust
 import { openMarketingSourcePage } from '../../../zaza/pages/marketing-source/routes';
 import { embeddedTaskMarketingPage, openTaskMarketingEffectTabBarPage } from '../../../zaza/pages/task-marketing/routes';
 
-/** One important-member group of the tenant. */
-interface MemberGroup {
-  id: string;
-  groupName: string;
-  icon: string;
-}
+/** One important-member group of the tenant: the member lists filter by its tag. */
+type MemberGroup = MemberSubTypeEntity;
 
 /**
  * The pages of the member grid, by the cell's title (the member, coupon and
@@ -62,7 +57,7 @@ export const ZazaHomePages: {
     ['营销素材', (context) => openMarketingSourcePage(context)],
   ]),
   // An important-member group opens the member list tab page of that group on either server (its tabs follow the guide's rights).
-  memberGroup: (context, group) => openErpMemberListTabBarPage(context, { entity: new MemberSubTypeEntity({ id: group.id, name: group.groupName, icon: group.icon }), isImportant: true }),
+  memberGroup: (context, group) => openErpMemberListTabBarPage(context, { entity: group, isImportant: true }),
   memberSearch: (context) => openMemberSearchPage(context),
   publicMembers: (context, hasTypes) => openPublicMembers(context, hasTypes),
 };
@@ -168,9 +163,7 @@ export class ZazaHomePageState extends BasePageState<ZazaHomePage> {
       state: this,
       onSuccess: (data) => {
         if (!Array.isArray(data) || data.length === 0) return;
-        const groups = data
-          .filter((row): row is Record<string, unknown> => row !== null && typeof row === 'object')
-          .map((row) => ({ id: JsonUtils.getString(row['id']), groupName: JsonUtils.getString(row['groupName']), icon: JsonUtils.getString(row['icon']) }));
+        const groups = data.map(MemberSubTypeEntity.getEntityFromMap).filter((g): g is MemberSubTypeEntity => g !== null);
         this.setState(() => (this.groups = groups));
       },
     });

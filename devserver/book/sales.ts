@@ -1,0 +1,382 @@
+/**
+ * The chain's sales: one set of retail bills of the chain's shops, from
+ * which every figure of sales is taken (the sales flow, the home's day and
+ * month, the sales overview, the report service, the targets, the
+ * commissions, a goods' sales profile). A day's bills are made at their first
+ * use after a reset and kept until the next: a shop's past days hold the
+ * bills of its opening hours, today only bills before the moment they were
+ * made, a day after today none. A sale the app makes (a paid scan-to-buy
+ * order) is booked with `bookSale` and joins its shop's day.
+ *
+ *   shopBills(d, shopId, day)       a shop's bills of a day (days since 1970 of the China date), newest first
+ *   salesBills(d, scope, from, to)  the bills of a scope (shops, a guide) over days, newest first
+ *   salesFigures(d, scope, from, to) their totals: money, member money, profit, bills, members, goods
+ *   hourFigures(d, scope, day)      a day's money by the hour of its bills
+ *   goodsSold(d, goodsId, shopId, day)  the units of a goods a shop sold on a day
+ *   chainShops(d), scopeShops(d, ids)   the chain's shops; those an organisation's ids narrow to
+ *
+ * Amounts are yuan with two fraction digits, a return's negative. Under the
+ * tests the days are the clock's (the sales of the world written around
+ * fixed days keep their own calendars); the book's clock (`bookNow`) decides
+ * what "today" and "now" are.
+ */
+import { bookNow, bookOf, bookToday, shelf } from './book.ts';
+import { DEMO_ZONES } from '../services/organisation.ts';
+import { chainCatalogue, storePrices } from '../services/chain-stock.ts';
+import { DEMO_COMPANY, demoStaff } from '../services/staff-accounts.ts';
+import { taskGuides } from '../services/task-model.ts';
+import type { FakeShop, ScenarioData } from '../scenario.ts';
+
+const DAY_MS = 86_400_000;
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+const round2 = (n: number) => Math.round(n * 100) / 100;
+
+/** Days since 1970 of a "yyyy-MM-dd" text (China's calendar day), or null. */
+export function dayOf(text: string): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (!m) return null;
+  const ms = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return Number.isNaN(ms) ? null : Math.round(ms / DAY_MS);
+}
+
+/** The "yyyy-MM-dd" of a day number. */
+export function dayTextOf(day: number): string {
+  const d = new Date(day * DAY_MS);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+}
+
+/** Today of the book's clock, as a day number. */
+export function salesToday(): number {
+  return dayOf(bookToday())!;
+}
+
+export interface SaleLine {
+  goodsId: string;
+  goodsCode: string;
+  goodsName: string;
+  barCode: string;
+  number: number;
+  /** The shop's retail price and what the line was sold at, yuan a unit. */
+  salesPrice: number;
+  dealPrice: number;
+  /** What the shop bought a unit at, yuan. */
+  purchasePrice: number;
+}
+
+export interface SaleBill {
+  salesNo: string;
+  /** A return's sale. */
+  oriSalesNo: string;
+  officeId: string;
+  guideId: string;
+  member: { id: string; no: string; name: string; mobile: string } | null;
+  /** "yyyy-MM-dd HH:mm:ss", China time. */
+  salesDate: string;
+  /** "1" a member's sale, "0" a walk-in's, "2" a return. */
+  salesType: string;
+  /** yuan; a return's negative. Absent only on the odd bill of its scenario. */
+  realPay?: number;
+  salesNumber: number;
+  lines: SaleLine[];
+  /** The scan-to-buy order it was made from. */
+  externalSaleNo?: string;
+}
+
+/** The scenario whose demo shop's bills of today hold one of a type the app does not know and one without its amount. */
+export const ODD_BILLS = 'sales-flow-odd-bills';
+
+// ------------------------------------------------------------------ the chain's shops and guides
+
+/** The chain's shops, in the scenario's order. */
+export function chainShops(d: ScenarioData): FakeShop[] {
+  return d.shops.filter((s) => s.kind === 'shop');
+}
+
+/** The zones of the organisation tree with their shops (organisation.ts): 华东区 the first two, 华南区 the third. */
+function zoneShops(d: ScenarioData, zoneId: string): FakeShop[] {
+  const shops = chainShops(d);
+  if (zoneId === DEMO_ZONES[0].id) return shops.slice(0, 2);
+  if (zoneId === DEMO_ZONES[1].id) return shops.slice(2);
+  return [];
+}
+
+/**
+ * The shops an organisation's ids narrow to: the first non-empty of an office (a shop of the
+ * chain), a zone (its shops) or the company (all of them); none narrow to the whole chain.
+ */
+export function scopeShops(d: ScenarioData, ids: { companyId?: unknown; zoneId?: unknown; officeId?: unknown }): FakeShop[] {
+  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+  const office = text(ids.officeId);
+  if (office !== '') return chainShops(d).filter((s) => s.id === office);
+  const zone = text(ids.zoneId);
+  if (zone !== '') return zoneShops(d, zone);
+  const company = text(ids.companyId);
+  if (company !== '' && company !== DEMO_COMPANY.id) return [];
+  return chainShops(d);
+}
+
+export interface SalesGuide {
+  id: string;
+  code: string;
+  name: string;
+  shopId: string;
+}
+
+/** The guides who sell in a shop: its staff first, then the chain's further guides of that shop (the task lists'). */
+export function shopGuides(d: ScenarioData, shopId: string): SalesGuide[] {
+  return chainGuides(d).filter((g) => g.shopId === shopId);
+}
+
+/** Every guide of the chain with her shop. */
+export function chainGuides(d: ScenarioData): SalesGuide[] {
+  return shelf(bookOf(d), 'sales-guides', () => {
+    const staff = d.staff.map((s) => ({ id: s.id, code: s.code, name: s.name, shopId: s.shopId }));
+    const others = taskGuides(d)
+      .filter((g) => !d.staff.some((s) => s.id === g.id))
+      .map((g) => ({ id: g.id, code: g.no, name: g.name, shopId: g.officeId }));
+    return [...staff, ...others];
+  });
+}
+
+// ------------------------------------------------------------------ the bills of a day
+
+/**
+ * How many bills a shop writes on a day some days ago: the demo shop's today and the second
+ * shop's are the walks' own. The seeds go by the days before today, so every day of the
+ * demo holds the same bills at the same distance to it.
+ */
+function billCount(k: number, age: number): number {
+  if (age === 0) return [35, 5][k] ?? 8;
+  return 8 + ((k * 5 + age * 7) % 9);
+}
+
+function memberOf(d: ScenarioData, n: number): SaleBill['member'] {
+  const i = ((n % d.members.length) + d.members.length) % d.members.length;
+  const m = d.members[i];
+  return m ? { id: m.id, no: `VIP${pad(i + 1, 3)}`, name: m.name, mobile: m.mobile } : null;
+}
+
+/** The time of bill j of n on a day: opening hours 09:00–21:00 on a past day; before `now` today, 20 minutes apart or closer. */
+function timeOf(day: number, j: number, n: number, now: Date | null): string {
+  let seconds: number;
+  if (now) {
+    const sinceMidnight = now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds();
+    const step = Math.min(1200, Math.floor(sinceMidnight / (n + 1)));
+    seconds = sinceMidnight - (j + 1) * step;
+  } else {
+    seconds = 21 * 3600 - Math.floor(((j + 1) * 12 * 3600) / (n + 1));
+  }
+  return `${dayTextOf(day)} ${pad(Math.floor(seconds / 3600))}:${pad(Math.floor(seconds / 60) % 60)}:${pad(seconds % 60)}`;
+}
+
+/** The goods lines of bill j: one or two catalogue goods in force, at the shop's member or retail price. */
+function linesOf(d: ScenarioData, shopId: string, seed: number, j: number, withMember: boolean): SaleLine[] {
+  const goods = chainCatalogue(d).filter((g) => String(g.status) !== '2');
+  const count = j % 2 === 0 ? 2 : 1;
+  const lines: SaleLine[] = [];
+  for (let l = 0; l < count; l++) {
+    const g = goods[(seed * 7 + j * 13 + l * 17) % goods.length];
+    const prices = storePrices(d, g, shopId);
+    const number = (j + l) % 4 === 0 ? 2 : 1;
+    lines.push({
+      goodsId: String(g.goodsId),
+      goodsCode: String(g.goodsCode),
+      goodsName: String(g.goodsName),
+      barCode: String(g.goodsBarCode),
+      number,
+      salesPrice: prices.sales / 10000,
+      dealPrice: (withMember ? Math.min(prices.member, prices.sales) : prices.sales) / 10000,
+      purchasePrice: prices.purchase / 10000,
+    });
+  }
+  return lines;
+}
+
+function generated(d: ScenarioData, shop: FakeShop, k: number, day: number): SaleBill[] {
+  const today = salesToday();
+  if (day > today) return [];
+  const now = day === today ? bookNow() : null;
+  const age = today - day;
+  const n = billCount(k, age);
+  const guides = shopGuides(d, shop.id);
+  const { staff } = demoStaff(d);
+  const colleague = guides.find((g) => g.id !== staff.id) ?? guides[0];
+  const ownToday = now !== null && shop.id === staff.shopId;
+  const odd = ownToday && d.flags?.[ODD_BILLS] === true;
+  const digits = dayTextOf(day).replace(/-/g, '');
+  const number = (j: number) => `LS${digits}${pad(k * 100 + j + 1, 4)}`;
+  const bills: SaleBill[] = [];
+  for (let j = 0; j < n; j++) {
+    const member = j % 4 === 3 ? null : memberOf(d, ownToday ? j : k * 11 + age * 3 + j);
+    const isReturn = j % 6 === 5;
+    // Today the demo guide wrote all but every fifth of her shop's bills; other days every third, and the shop's guides take turns at the rest.
+    const ownShop = shop.id === staff.shopId;
+    const guide = ownToday ? (j % 5 === 4 ? colleague : { id: staff.id }) : ownShop && j % 3 === 0 ? { id: staff.id } : guides[(j + age) % Math.max(1, guides.length)];
+    const lines = linesOf(d, shop.id, age + k * 3, j, member !== null);
+    const sign = isReturn ? -1 : 1;
+    const bill: SaleBill = {
+      salesNo: number(j),
+      oriSalesNo: isReturn ? number(j - 1) : '',
+      officeId: shop.id,
+      guideId: guide?.id ?? staff.id,
+      member,
+      salesDate: timeOf(day, j, n, now),
+      salesType: odd && j === 7 ? '9' : isReturn ? '2' : member ? '1' : '0',
+      realPay: sign * round2(lines.reduce((s, l) => s + l.dealPrice * l.number, 0)),
+      salesNumber: sign * lines.reduce((s, l) => s + l.number, 0),
+      lines,
+    };
+    if (odd && j === 2) delete bill.realPay;
+    bills.push(bill);
+  }
+  return bills;
+}
+
+interface SalesShelf {
+  days: Map<string, SaleBill[]>;
+  booked: SaleBill[];
+}
+
+const salesShelf = (d: ScenarioData) => shelf(bookOf(d), 'sales', (): SalesShelf => ({ days: new Map(), booked: [] }));
+
+const newestFirst = (a: SaleBill, b: SaleBill) => (a.salesDate < b.salesDate ? 1 : a.salesDate > b.salesDate ? -1 : a.salesNo < b.salesNo ? 1 : -1);
+
+/** A shop's bills of a day, newest first: the seeded ones of its hours and the sales booked since the reset. */
+export function shopBills(d: ScenarioData, shopId: string, day: number): SaleBill[] {
+  const k = chainShops(d).findIndex((s) => s.id === shopId);
+  if (k < 0) return [];
+  const kept = salesShelf(d);
+  const key = `${shopId}:${day}`;
+  let seeded = kept.days.get(key);
+  if (!seeded) {
+    seeded = generated(d, chainShops(d)[k], k, day);
+    kept.days.set(key, seeded);
+  }
+  const text = dayTextOf(day);
+  const booked = kept.booked.filter((b) => b.officeId === shopId && b.salesDate.startsWith(text));
+  return booked.length === 0 ? seeded : [...booked, ...seeded].sort(newestFirst);
+}
+
+/** Whose sales: some shops (the whole chain when absent), one guide's. */
+export interface SalesScope {
+  shops?: readonly string[];
+  guideId?: string;
+}
+
+function scopeShopIds(d: ScenarioData, scope: SalesScope): string[] {
+  if (scope.shops) return [...scope.shops];
+  if (scope.guideId) {
+    const guide = chainGuides(d).find((g) => g.id === scope.guideId);
+    // A guide sells in her own shop; today's bills of the demo shop's colleague are hers too.
+    return guide ? [guide.shopId] : [];
+  }
+  return chainShops(d).map((s) => s.id);
+}
+
+/** The bills of a scope over days (inclusive), newest first. */
+export function salesBills(d: ScenarioData, scope: SalesScope, from: number, to: number): SaleBill[] {
+  const shops = scopeShopIds(d, scope);
+  const out: SaleBill[] = [];
+  for (let day = Math.min(to, salesToday()); day >= from; day--) {
+    const ofDay = shops.flatMap((id) => shopBills(d, id, day));
+    out.push(...ofDay.filter((b) => !scope.guideId || b.guideId === scope.guideId).sort(newestFirst));
+  }
+  return out;
+}
+
+export interface SalesTotals {
+  /** All the bills' money, member bills' money, profit (yuan). */
+  sales: number;
+  memberSales: number;
+  profit: number;
+  /** Sales bills (returns not counted), distinct members, goods units (returns taken off). */
+  bills: number;
+  members: number;
+  goods: number;
+}
+
+function totalsOf(bills: readonly SaleBill[]): SalesTotals {
+  let sales = 0;
+  let memberSales = 0;
+  let profit = 0;
+  let count = 0;
+  let goods = 0;
+  const members = new Set<string>();
+  for (const b of bills) {
+    const pay = b.realPay ?? 0;
+    sales += pay;
+    if (b.member) {
+      memberSales += pay;
+      members.add(b.member.id);
+    }
+    const sign = b.salesType === '2' ? -1 : 1;
+    profit += sign * b.lines.reduce((s, l) => s + (l.dealPrice - l.purchasePrice) * l.number, 0);
+    if (b.salesType !== '2') count += 1;
+    goods += b.salesNumber;
+  }
+  return { sales: round2(sales), memberSales: round2(memberSales), profit: round2(profit), bills: count, members: members.size, goods };
+}
+
+const figureCache = new WeakMap<SalesShelf, Map<string, SalesTotals>>();
+
+/** The totals of a scope over days (inclusive); a day's are kept until a sale is booked. */
+export function salesFigures(d: ScenarioData, scope: SalesScope, from: number, to: number): SalesTotals {
+  if (from === to) {
+    const kept = salesShelf(d);
+    let cache = figureCache.get(kept);
+    if (!cache) figureCache.set(kept, (cache = new Map()));
+    const key = `${scopeShopIds(d, scope).join(',')}|${scope.guideId ?? ''}|${from}|${kept.booked.length}`;
+    let found = cache.get(key);
+    if (!found) cache.set(key, (found = totalsOf(salesBills(d, scope, from, to))));
+    return found;
+  }
+  // Over several days a member counts once a day she bought.
+  const sum: SalesTotals = { sales: 0, memberSales: 0, profit: 0, bills: 0, members: 0, goods: 0 };
+  for (let day = from; day <= Math.min(to, salesToday()); day++) {
+    const t = salesFigures(d, scope, day, day);
+    sum.sales += t.sales;
+    sum.memberSales += t.memberSales;
+    sum.profit += t.profit;
+    sum.bills += t.bills;
+    sum.goods += t.goods;
+    sum.members += t.members;
+  }
+  return { ...sum, sales: round2(sum.sales), memberSales: round2(sum.memberSales), profit: round2(sum.profit) };
+}
+
+/** A day's money by hour ("HH" → yuan), only the hours that have bills, in order. */
+export function hourFigures(d: ScenarioData, scope: SalesScope, day: number): { hour: number; totals: SalesTotals }[] {
+  const bills = salesBills(d, scope, day, day);
+  const hours = new Map<number, SaleBill[]>();
+  for (const b of bills) {
+    const hour = Number(b.salesDate.slice(11, 13));
+    hours.set(hour, [...(hours.get(hour) ?? []), b]);
+  }
+  return [...hours.keys()].sort((a, b) => a - b).map((hour) => ({ hour, totals: totalsOf(hours.get(hour)!) }));
+}
+
+/** The units of a goods a shop sold on a day, returns taken off. */
+export function goodsSold(d: ScenarioData, goodsId: string, shopId: string, day: number): number {
+  let units = 0;
+  for (const b of shopBills(d, shopId, day)) {
+    const sign = b.salesType === '2' ? -1 : 1;
+    for (const l of b.lines) if (l.goodsId === goodsId) units += sign * l.number;
+  }
+  return units;
+}
+
+/** A bill of the chain by its number. */
+export function findSaleBill(d: ScenarioData, salesNo: string): SaleBill | undefined {
+  const booked = salesShelf(d).booked.find((b) => b.salesNo === salesNo);
+  if (booked) return booked;
+  const m = /^LS(\d{4})(\d{2})(\d{2})(\d{4})$/.exec(salesNo);
+  if (!m) return undefined;
+  const day = dayOf(`${m[1]}-${m[2]}-${m[3]}`);
+  const shop = chainShops(d)[Math.floor(Number(m[4]) / 100)];
+  return day === null || !shop ? undefined : shopBills(d, shop.id, day).find((b) => b.salesNo === salesNo);
+}
+
+/** A sale the app made: it joins its shop's day, dated as the bill says. */
+export function bookSale(d: ScenarioData, bill: SaleBill): void {
+  salesShelf(d).booked.push(bill);
+}
