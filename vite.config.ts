@@ -70,9 +70,10 @@ export default defineConfig(async ({ command, mode }) => {
       modulePreload: { resolveDependencies: preloads.resolveDependencies },
       rolldownOptions: {
         // Dexie is imported on demand where the database opens, and at once by the start modules that open it
-        // before their first page (src/core/database/engine-with-dexie.ts): as meant, so no warning of it.
+        // before their first page (src/core/database/engine-with-dexie.ts); the ERP's requests on demand by the
+        // sign-in's requests, and at once by the start's later part they come with: as meant, so no warning of it.
         onwarn(warning: { code?: string; message: string }, warn: (log: typeof warning) => void) {
-          if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && warning.message.includes('engine-with-dexie')) return;
+          if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /engine-with-dexie|server-request-util/.test(warning.message)) return;
           warn(warning);
         },
         output: {

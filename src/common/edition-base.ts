@@ -1,4 +1,5 @@
 import { Log } from '../base/log';
+import { errorText } from '../base/network/network-error';
 import type { BuildContext } from '../base/page';
 import { lazyModule } from '../base/router';
 import { AuthInfoEntity } from '../core/auth';
@@ -22,11 +23,6 @@ export interface EditionEnterMainPageServices {
   checkVersionUpgrade?: (context: BuildContext) => void | Promise<void>;
   /** Starts the location updates once the permission was granted; an edition without it asks for no permission. */
   startLocation?: () => void | Promise<void>;
-}
-
-/** A failure's text in the session's log lines. */
-export function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /**
@@ -107,7 +103,7 @@ export abstract class EditionGlobalData extends GlobalData {
     try {
       this.authInfo = AuthInfoEntity.getEntityFromLocalStorage();
     } catch (error) {
-      Log.e(`initAuthInfo ${errorText(error)}`, { tag: this.logTag });
+      Log.e(`initAuthInfo ${errorText(error, { messageOnly: true })}`, { tag: this.logTag });
       this.authInfo = new AuthInfoEntity();
     }
     this.onAuthInfoRead();
@@ -136,7 +132,7 @@ export abstract class EditionGlobalData extends GlobalData {
     this.enterMainPage({ enableOperateStatus: false });
     return mainPageSteps.load().then(
       (m) => m.runMainPageSteps(this, context, services, this.logTag),
-      (error: unknown) => Log.e(`initEnterMainPage ${errorText(error)}`, { tag: this.logTag }),
+      (error: unknown) => Log.e(`initEnterMainPage ${errorText(error, { messageOnly: true })}`, { tag: this.logTag }),
     );
   }
 }

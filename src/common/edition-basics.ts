@@ -1,16 +1,19 @@
-import { BaseNetworkUtil } from '../base/network/base-network-util';
+import { setGatewayTimeout } from '../base/network/gateway-settings';
 import { CameraScanner } from '../base/platform';
 import { openImagePreviewPage } from '../bridges/media/routes';
 import { openScanPage } from '../bridges/scan/routes';
 import type { ScanType } from '../bridges/scan/scan-type';
 import { Config, type AppChannel } from '../core/config';
-import { NetworkUtil } from '../core/network';
+// The request layer's seams: the layer itself comes with the later code.
+import { NetworkSeams } from '../core/network/network-seams';
 // By file: the folder's face would bring the message categories into the first screen.
 import { PushUtil } from '../core/push/push-util';
 import { GlobalData } from '../core/session';
 import { SharedSystemParaEntity } from '../core/switches';
-// By file: the folder's face would bring the upgrade dialogs into the first screen.
-import { VersionUtil } from '../core/version/version-util';
+// By file: the folder's face would bring the upgrade dialogs into the first screen, and the version
+// checks come with the session's code.
+import { installServerVersionTable } from '../core/version/server-version-table';
+import { SERVER_VERSION_CONFIGS } from '../core/version/server-version-tables';
 import { ImagePreview } from '../controls/image/image-preview';
 
 /**
@@ -20,7 +23,7 @@ import { ImagePreview } from '../controls/image/image-preview';
  */
 export function installEditionBasics(channel: AppChannel): void {
   GlobalData.installNetworkSession();
-  NetworkUtil.environment = {
+  NetworkSeams.environment = {
     get channel() {
       return Config.channelValue('APP_CHANNEL');
     },
@@ -31,7 +34,7 @@ export function installEditionBasics(channel: AppChannel): void {
     },
     deviceModal: typeof navigator === 'undefined' ? '' : navigator.userAgent.slice(0, 120),
   };
-  VersionUtil.installServerVersionTable(channel);
+  installServerVersionTable(SERVER_VERSION_CONFIGS, channel);
   // The option's kinds are the scan page's own (`ScanType`'s values).
   CameraScanner.install((context, { title, scanType, inputHint, harmlessCode }) => openScanPage(context, { title, scanType: scanType as ScanType | undefined, inputHint, harmlessCode }));
   ImagePreview.install((context, images, index) => void openImagePreviewPage(context, { images, initialIndex: index, showBars: false }));
@@ -44,7 +47,7 @@ export function installEditionBasics(channel: AppChannel): void {
  */
 export function readSharedSystemPara(): SharedSystemParaEntity {
   const entity = SharedSystemParaEntity.getEntityFromLocalStorage();
-  BaseNetworkUtil.instance.setNetWorkTimeout(entity.networkTimeout);
+  setGatewayTimeout(entity.networkTimeout);
   PushUtil.enablePush = entity.enableMessageNotification;
   return entity;
 }

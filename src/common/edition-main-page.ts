@@ -1,8 +1,9 @@
 import { Log } from '../base/log';
+import { errorText } from '../base/network/network-error';
 import type { BuildContext } from '../base/page';
 import { SystemUtil } from '../base/platform';
 import { MyCommonUtil } from '../core/utils/my-common-util';
-import { errorText, LOCATION_REQUEST_DELAY_MS, type EditionEnterMainPageServices, type EditionGlobalData } from './edition-base';
+import { LOCATION_REQUEST_DELAY_MS, type EditionEnterMainPageServices, type EditionGlobalData } from './edition-base';
 import { readSharedSystemPara } from './edition-basics';
 
 /**
@@ -24,7 +25,7 @@ export async function runMainPageSteps(
     try {
       await step();
     } catch (error) {
-      Log.e(`initEnterMainPage ${name} ${errorText(error)}`, { tag });
+      Log.e(`initEnterMainPage ${name} ${errorText(error, { messageOnly: true })}`, { tag });
     }
   };
   await guarded('initSystemPara', () => session.setSystemPara(readSharedSystemPara()));

@@ -1,24 +1,17 @@
 import { lazyModule, logPageLoadFailure, MyRouter } from '../base/router';
 import { AppChannel } from '../core/config';
-import { DbUtil } from '../core/db';
 // By file: the folder's face would bring the message categories into the first screen.
 import { PushUtil } from '../core/push/push-util';
 import { GlobalData } from '../core/session';
 import { Startup } from '../core/startup';
-import { OssUtil } from '../core/utils/storage-path';
-// By file: the folder's face would bring the upgrade dialogs into the first screen.
-import { VersionUtil } from '../core/version/version-util';
 import { loadBlankPage } from '../common/pages/blank/routes';
 import { DeveloperTools } from '../common/pages/base/developer-tools';
 import { LiveStreamRoutes } from '../common/pages/live-stream/routes';
-import { YearlyReportRoutes } from '../common/pages/yearly-report/routes';
 import { loadScanPage } from '../bridges/scan/routes';
 // Straight from its file: the folder's face would bring the picture tiles into the first screen.
 import { DialogUtil } from '../base/dialog/dialog-util';
-import { ErpGlobalData } from '../erp/common/erp-global-data';
 import { installStoreBillKinds } from '../erp/pages/storage-bills/install';
-import { checkGoodsCacheOnDemand, loadGoodsCatalogueOnDemand } from '../erp/common/goods-cache/loader';
-import { ServerRequestUtil as ZazaRequests } from '../erp/common/sign-in-request-util';
+import { zazaSession } from './zaza-session-code';
 import { loadHomeBottomTabBarPage } from './home/routes';
 import { ShellTabPages } from './home/shell-tab-pages';
 import { loadMinePage } from './mine/routes';
@@ -53,20 +46,9 @@ export function installZazaEdition(): void {
     countUnsentDrafts: () => import('../erp/pages/storage-bills/store-bill-kinds').then((m) => m.countUnsentDrafts()),
   };
 
-  ErpGlobalData.enterMainPageServices = {
-    ...ErpGlobalData.enterMainPageServices,
-    // The goods catalogue is read into memory here, so that the first scan of the session finds it.
-    checkDatabase: () => DbUtil.checkInit().then(() => loadGoodsCatalogueOnDemand()),
-    checkGoodsCache: (context) => checkGoodsCacheOnDemand(context),
-    registerPush: () => PushUtil.initPushMessage(),
-    // The ERP's own requests come with the main page, not with the sign-in page.
-    loadDictionaries: () => erpRequests().then((m) => m.ServerRequestUtil.requestErpSystemDict()),
-    checkVersionUpgrade: (context, opts) => VersionUtil.checkVersionUpgrade(context, opts),
-    requestErpPermission: () => erpRequests().then((m) => m.ServerRequestUtil.requestErpPermission()),
-    requestZazaSystemPara: () => ZazaRequests.requestZazaSystemPara(),
-    loadLiveStreamConfig: () => LiveStreamRoutes.initLiveStreamConfig(),
-    showYearlyReport: (context, url) => YearlyReportRoutes.show(context, '2024年度报告', url),
-  };
+  // The session (ErpGlobalData) and what is wired to it come with the start's later part: the outside
+  // services make the session, and wait for its code.
+  GlobalData.editionCode = () => zazaSession.load();
 
   installCommonUtilHost({
     edition: 'zaza',
@@ -75,8 +57,8 @@ export function installZazaEdition(): void {
     loginPage: () => new LoginPage(),
     // The developer area comes with its own module; a build without it shows the not-found page.
     developerPage: () => DeveloperTools.testMainPage?.(),
-    analyticsEvent: (name) => ErpGlobalData.instance.analyticsEventWithUserInfo(name, { addPrefix: false, isErp: true }),
-    systemPara: () => ErpGlobalData.instance.systemPara(),
+    // The session's switches and events are its own: its code comes after the first screen.
+    systemPara: () => GlobalData.existingInstance?.systemPara() ?? undefined,
   });
 
   // The push handling and the message centre's pages come with the first message (or the main page's hand-over).
@@ -87,17 +69,6 @@ export function installZazaEdition(): void {
         (m) => m.PushNotification.onOpenNotification(payload),
         (error: unknown) => logPageLoadFailure('push', error),
       ),
-  };
-
-  // Uploads go to the session's ERP and ZAZA servers; stored objects lie under the ERP tenant's folders.
-  OssUtil.config = {
-    erpServerUrl: () => ErpGlobalData.serverUrl,
-    zazaServerUrl: () => ErpGlobalData.zazaServerUrl,
-    ossImgAccessAddress: () => ErpGlobalData.existing?.erpSystemParaEntity.ossImgAccessAddress ?? '',
-    ossMsImgDir: () => ErpGlobalData.existing?.erpSystemParaEntity.ossMsImgDir ?? '',
-    goodsImgDir: () => ErpGlobalData.existing?.erpSystemParaEntity.goodsImgDir ?? '',
-    erpTenantId: () => ErpGlobalData.existing?.serverConfigEntity?.appKey ?? '',
-    isStandardSaas: () => ErpGlobalData.existing?.serverConfigEntity?.isStandardSaas === true,
   };
 
   // The tabs' pages come with their own modules, fetched when the tab is first shown.
@@ -139,8 +110,6 @@ const moduleWiring = lazyModule(() =>
     return m;
   }),
 );
-
-const erpRequests = () => import('../erp/common/server-request-util');
 
 function loadPushWiring(): Promise<typeof import('./zaza-push-wiring')> {
   return import('./zaza-push-wiring').then((m) => {

@@ -13,6 +13,7 @@ import { FileShareUtil, MyCommonUtil } from '../../src/core/utils';
 import { DialogHelpTip } from '../../src/common/widgets';
 import { ErpGlobalData } from '../../src/erp/common/erp-global-data';
 import { installZazaEdition } from '../../src/shell/zaza-edition';
+import { installZazaSession } from '../../src/shell/zaza-session';
 import { ServerRequestUtil } from '../../src/erp/common/sign-in-request-util';
 import { Bar } from './harness-bar';
 
@@ -60,6 +61,7 @@ class CoreHarnessState extends BasePageState<CoreHarnessPage> {
     Config.initAppChannel(AppChannel.zaza);
     installServiceBaseUrls();
     installZazaEdition();
+    installZazaSession();
   }
 
   private set(fn: () => void): void {

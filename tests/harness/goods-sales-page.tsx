@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { BasePage, BasePageState, BaseScaffold } from '../../src/base/page';
 import { MyRouter } from '../../src/base/router';
 import { installZazaEdition } from '../../src/shell/zaza-edition';
+import { installZazaSession } from '../../src/shell/zaza-session';
 import { openGoodsSalesVerificationPage, openSalesBillsListPage, openSettleListPage } from '../../src/erp/pages/goods-sales/routes';
 import { SelectedOffice } from '../../src/erp/pages/goods-sales/selected-office';
 import { signInDemoOnce } from './demo-session';
@@ -23,6 +24,7 @@ class GoodsSalesHarnessState extends BasePageState<GoodsSalesHarnessPage> {
   override initState(): void {
     super.initState();
     installZazaEdition();
+    installZazaSession();
     void signInDemoOnce().then(() => this.mounted && this.setState(() => (this.ready = true)));
   }
 

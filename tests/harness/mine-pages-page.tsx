@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import { BasePage, BasePageState, BaseScaffold } from '../../src/base/page';
 import { MyRouter } from '../../src/base/router';
 import { installZazaEdition } from '../../src/shell/zaza-edition';
+import { installZazaSession } from '../../src/shell/zaza-session';
 import { openAboutPage } from '../../src/shell/mine/about/routes';
 import { openLearningCenterPage } from '../../src/shell/mine/learning/routes';
 import { openMyBusinessCardPage, openMyQrCodePage } from '../../src/shell/mine/card/routes';
@@ -31,6 +32,7 @@ class MinePagesHarnessState extends BasePageState<MinePagesHarnessPage> {
   override initState(): void {
     super.initState();
     installZazaEdition();
+    installZazaSession();
     installDeveloperTools();
     void signInDemo({ rememberTenant: true }).then(() => this.mounted && this.setState(() => (this.ready = true)));
   }

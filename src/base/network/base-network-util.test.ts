@@ -4,6 +4,7 @@ import { jsonText, type JsonMap } from '../json';
 import { REDACTED } from '../log';
 import { ToastUtil } from '../toast';
 import { BaseNetworkUtil, newDio } from './base-network-util';
+import { GatewaySettings, setGatewayTimeout } from './gateway-settings';
 import { NetworkDataType } from './network-data-type';
 import type { NetworkError } from './network-error';
 import {
@@ -237,6 +238,19 @@ describe('timeouts', () => {
     expect([BaseNetworkUtil.kNetworkTimeout, shared.timeoutMs, newDio({}).timeoutMs]).toEqual([60, 60_000, 60_000]);
     expect(log.lines).toContain('timeout = 60');
     expect(log.lines).toContain('networkTimeout = 0:01:00.000000');
+  });
+
+  it('holds what the start and the switches set before the gateway was made, and follows what they set after', () => {
+    // The gateway's code comes after the sign-in page; the start sets its timeout and central service first.
+    BaseNetworkUtil.resetForTests();
+    setGatewayTimeout(25);
+    GatewaySettings.centralServiceBaseUrl = `${base}/central/`;
+    const made = BaseNetworkUtil.instance;
+    expect([made.getDio().timeoutMs, newDio({}).timeoutMs, BaseNetworkUtil.centralServiceBaseUrl]).toEqual([25_000, 25_000, `${base}/central/`]);
+    setGatewayTimeout(0);
+    expect(made.getDio().timeoutMs).toBe(25_000);
+    setGatewayTimeout(50);
+    expect([made.getDio().timeoutMs, BaseNetworkUtil.kNetworkTimeout]).toEqual([50_000, 50]);
   });
 
   it('applies a per-call timeout of 1 s or more to that call only', async () => {

@@ -59,6 +59,7 @@ import { ResponseEntity } from './response-entity';
 import { ResultType } from './result-type';
 import { bindRequestToState, isStateMounted } from './state-requests';
 import { TrustedOrigins } from './trusted-origins';
+import { GatewaySettings, onGatewayTimeout, setGatewayTimeout } from './gateway-settings';
 
 /**
  * A request's loading overlay: whether the request takes it down at its end,
@@ -77,6 +78,10 @@ export interface CallOptions {
 
 let gateway: BaseNetworkUtil | undefined;
 let sharedClient: HttpClient | undefined;
+// The shared client follows every timeout set once it is made; clients made later read it from the settings.
+onGatewayTimeout((seconds) => {
+  if (sharedClient) sharedClient.timeoutMs = secondsToMs(seconds);
+});
 
 function secondsToMs(seconds: number): number {
   return Math.round(seconds * 1000);
@@ -153,11 +158,26 @@ class SharedHttpClient extends HttpClient {
  */
 export class BaseNetworkUtil {
   /** Connect and receive timeout (seconds) of clients created from now on. */
-  static kNetworkTimeout = 40;
+  static get kNetworkTimeout(): number {
+    return GatewaySettings.timeoutSeconds;
+  }
+  static set kNetworkTimeout(seconds: number) {
+    GatewaySettings.timeoutSeconds = seconds;
+  }
   /** Each request records its start, and the log lines carry the request time. */
-  static enablePrintRequestDuration = false;
+  static get enablePrintRequestDuration(): boolean {
+    return GatewaySettings.printRequestDuration;
+  }
+  static set enablePrintRequestDuration(value: boolean) {
+    GatewaySettings.printRequestDuration = value;
+  }
   /** Base URL of the shared central service, which `multiRequest` talks to; set at start-up. */
-  static centralServiceBaseUrl = '';
+  static get centralServiceBaseUrl(): string {
+    return GatewaySettings.centralServiceBaseUrl;
+  }
+  static set centralServiceBaseUrl(url: string) {
+    GatewaySettings.centralServiceBaseUrl = url;
+  }
   /** Base URL of the developer page's test upload (`asyncUploadLocalFiles`); empty: the shared client's. */
   static localFilesTestBaseUrl = '';
 
@@ -252,10 +272,8 @@ export class BaseNetworkUtil {
 
   /** Sets the connect and receive timeout (seconds) of the shared client and of clients made later; 0 or less is ignored. */
   setNetWorkTimeout(seconds: number | null | undefined): void {
-    if (typeof seconds !== 'number' || !(seconds > 0) || !Number.isFinite(seconds)) return;
-    Log.d(`timeout = ${seconds}`);
-    BaseNetworkUtil.kNetworkTimeout = seconds;
-    this.getDio().timeoutMs = secondsToMs(seconds);
+    this.getDio();
+    setGatewayTimeout(seconds);
   }
 
   /** true: the shared client records every exchange in the in-app request log; false: it stops. */

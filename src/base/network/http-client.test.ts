@@ -3,6 +3,7 @@ import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Log } from '../log';
+import { GatewaySettings } from './gateway-settings';
 import { HttpClient, type HttpTransport } from './http-client';
 import { NetworkError } from './network-error';
 
@@ -104,9 +105,17 @@ describe('a reply asked for as bytes', () => {
 describe('a window that handed the app to another', () => {
   afterEach(() => HttpClient.resumeSending());
 
-  it('sends nothing more: requests, forms and downloads end as canceled without reaching the server', async () => {
-    const c = client('http');
-    HttpClient.stopSending();
+  it.each([
+    ['stopped with the client there', (): HttpClient | null => client('http'), (): void => HttpClient.stopSending()],
+    // The window gave way before the request layer's code had come: the client made after it sends nothing either.
+    ['stopped before the client was made', null, (): void => {
+        GatewaySettings.sendingStopped = true;
+      },
+    ],
+  ])('sends nothing more, %s: requests, forms and downloads end as canceled without reaching the server', async (_case, before, stop) => {
+    const early = before?.();
+    stop();
+    const c = early ?? client('http');
     const failures = await Promise.all([
       c.send({ method: 'POST', path: '/erp/bill/save', body: { a: 1 } }).catch((e: unknown) => e),
       c.sendForm({ path: '/upload', contentType: 'multipart/form-data; boundary=x', body: new Uint8Array(1) }).catch((e: unknown) => e),

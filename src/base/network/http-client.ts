@@ -2,6 +2,7 @@ import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } fr
 import { jsonText } from '../json';
 import { REDACTED, redact } from '../log';
 import { encodeJson } from './json-codec';
+import { GatewaySettings } from './gateway-settings';
 import { NetworkError, errorText } from './network-error';
 import { heldRedirect, keepRedirectsOn } from './redirect-guard';
 import type { HttpExchange, HttpInterceptor } from './request-log';
@@ -286,7 +287,6 @@ async function axiosInstance(path: string): Promise<AxiosInstance> {
 export class HttpClient {
   /** The axios transport for every client (fetch unless chosen); tests running in a DOM choose Node's ("http"). */
   static transport: HttpTransport | undefined;
-  private static stopped = false;
 
   /**
    * This window handed the app to another: no client sends anything from
@@ -294,16 +294,16 @@ export class HttpClient {
    * that went away does, without reaching the network.
    */
   static stopSending(): void {
-    HttpClient.stopped = true;
+    GatewaySettings.sendingStopped = true;
   }
 
   /** Lets the clients send again (tests). */
   static resumeSending(): void {
-    HttpClient.stopped = false;
+    GatewaySettings.sendingStopped = false;
   }
 
   private static assertSending(path: string): void {
-    if (HttpClient.stopped) throw new NetworkError({ kind: 'canceled', path, detail: 'Request canceled: the app has moved to another window' });
+    if (GatewaySettings.sendingStopped) throw new NetworkError({ kind: 'canceled', path, detail: 'Request canceled: the app has moved to another window' });
   }
 
   baseUrl = '';

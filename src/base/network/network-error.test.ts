@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { describeTransportError } from './http-client';
-import { NetworkError, networkErrorMessage, type NetworkErrorKind } from './network-error';
+import { errorText, NetworkError, networkErrorMessage, type NetworkErrorKind } from './network-error';
 import { durationText, requestTimeText } from './request-time';
 
 const D = '服务器升级维护，请联系管理员';
@@ -69,6 +69,24 @@ describe('networkErrorMessage: the user sentence of every failure', () => {
     expect(error).toBeInstanceOf(Error);
     expect(error).toMatchObject({ name: 'NetworkError', path: '/erp/bill', code: '1001', data: { billNo: 'XS001' }, detail: '' });
     expect(error.message).toBe(`${D}<01>`);
+  });
+});
+
+describe('errorText: what a log line or sentence quotes of anything raised', () => {
+  const failed = new NetworkError({ kind: 'transport', detail: 'Failed to fetch' });
+  const unprintable = Object.create(null) as object;
+  it.each<[string, unknown, string, string]>([
+    ['an error', new Error('磁盘已满'), 'Error: 磁盘已满', '磁盘已满'],
+    ['a named error', new TypeError('x is undefined'), 'TypeError: x is undefined', 'x is undefined'],
+    ['an error without a message', new Error(''), 'Error', ''],
+    ['a failed request', failed, 'Failed to fetch', failed.message],
+    ['a text', 'denied', 'denied', 'denied'],
+    ['a number', 42, '42', '42'],
+    ['nothing', undefined, 'undefined', 'undefined'],
+    ['a value that cannot be printed', unprintable, '[object Object]', '[object Object]'],
+  ])('%s', (_name, error, quoted, messageOnly) => {
+    expect(errorText(error)).toBe(quoted);
+    expect(errorText(error, { messageOnly: true })).toBe(messageOnly);
   });
 });
 

@@ -166,8 +166,14 @@ export class NetworkError extends Error {
   }
 }
 
-/** The text of anything raised, as the logs and the error sentences quote it. */
-export function errorText(error: unknown): string {
+/**
+ * The text of anything raised, as the logs and the error sentences quote it:
+ * an error with its name ("TypeError: …"), a failed request with its detail.
+ * `messageOnly` quotes an error's message alone, as the session, storage and
+ * file logs do.
+ */
+export function errorText(error: unknown, opts: { messageOnly?: boolean } = {}): string {
+  if (opts.messageOnly && error instanceof Error) return error.message;
   if (error instanceof NetworkError) return error.detail ?? error.message;
   if (typeof error === 'string') return error;
   try {

@@ -7,7 +7,7 @@ import { LocalStorageUtil } from '../storage';
 import { advance, mountApp, SETTLE_MS } from '../test-support/app-harness';
 import { ToastUtil } from '../toast';
 import { BaseScaffold } from './base-scaffold';
-import { BasePage, BasePageLifecycle, BasePageState, BaseWidget, BaseWidgetState, type IntroHandle } from './base-state';
+import { BasePage, BasePageLifecycle, BasePageState, BaseWidget, BaseWidgetState, FIRST_LOAD_DELAY_MS, type IntroHandle } from './base-state';
 import { eventBus } from './event-bus';
 import { WidgetController } from './widget-controller';
 
@@ -228,6 +228,59 @@ describe('page life cycle', () => {
     expect(screen.queryByText('detail')).toBeNull();
     expect(ToastUtil.isShowing()).toBe(stays);
     ToastUtil.reset();
+  });
+});
+
+describe('first load after the first frame', () => {
+  const FRAME_MS = 20;
+
+  it.each([
+    ['the shared delay', undefined, FIRST_LOAD_DELAY_MS],
+    ['a delay of its own', 200, 200],
+  ])('runs once, %s after the first frame', async (_name, ms, wait) => {
+    const load = vi.fn();
+    mountApp(new ProbePage('home', (s) => void s.loadAfterFirstFrame(load, ms)));
+    await advance(wait);
+    expect(load).not.toHaveBeenCalled();
+    await advance(FRAME_MS);
+    expect(load).toHaveBeenCalledOnce();
+    await advance(SETTLE_MS);
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['before its first frame', 0],
+    ['during the wait', FRAME_MS + 10],
+  ])('a page closed %s loads nothing', async (_when, after) => {
+    const load = vi.fn();
+    let handle: ReturnType<ProbePageState['loadAfterFirstFrame']> | undefined;
+    mountApp(new ProbePage('home'));
+    await advance(SETTLE_MS);
+    void MyRouter.push(ctx(), { page: new ProbePage('brief', (s) => (handle = s.loadAfterFirstFrame(load))), transition: RouteTransition.none });
+    await advance(after);
+    expect(handle!.isActive).toBe(true);
+    MyRouter.goBack(ctx());
+    await advance(SETTLE_MS);
+    expect(handle!.isActive).toBe(false);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('a cancelled wait loads nothing, and the handle tells a wait from one that ran', async () => {
+    const load = vi.fn();
+    let cancelled: ReturnType<ProbePageState['loadAfterFirstFrame']> | undefined;
+    let kept: ReturnType<ProbePageState['loadAfterFirstFrame']> | undefined;
+    mountApp(
+      new ProbePage('home', (s) => {
+        cancelled = s.loadAfterFirstFrame(() => load('cancelled'));
+        kept = s.loadAfterFirstFrame(() => load('kept'));
+      }),
+    );
+    await advance(FRAME_MS);
+    expect([cancelled!.isActive, kept!.isActive]).toEqual([true, true]);
+    cancelled!.cancel();
+    await advance(SETTLE_MS);
+    expect(load.mock.calls).toEqual([['kept']]);
+    expect([cancelled!.isActive, kept!.isActive]).toEqual([false, false]);
   });
 });
 

@@ -2,11 +2,15 @@ import { createElement, type Key, type ReactElement, type ReactNode } from 'reac
 import { MyDurationExtension } from '../extensions';
 import { Log } from '../log';
 import { ToastUtil } from '../toast';
+import { oneShotTimer, type PlatformTimer } from '../timer/platform-timer';
 import { CommonUtil } from '../utils';
 import { eventBus, type EventSubscription, type EventType } from './event-bus';
 import type { BuildContext, RouteHandle } from './route-handle';
 import { StateHost } from './state-host';
 import { WidgetController, type MenuOperateType } from './widget-controller';
+
+/** A page's first load waits this long after its first frame, so the opening transition settles first. */
+export const FIRST_LOAD_DELAY_MS = 120;
 
 /** Links a component description to its live state, so an owner can call into it. */
 export class BaseStateData {
@@ -122,6 +126,7 @@ export abstract class BaseState<W extends BaseStatefulWidget = BaseStatefulWidge
 
   private binding: StateBinding | undefined;
   private isMounted = false;
+  private readonly loadTimers = new Set<PlatformTimer>();
 
   get mounted(): boolean {
     return this.isMounted;
@@ -204,7 +209,40 @@ export abstract class BaseState<W extends BaseStatefulWidget = BaseStatefulWidge
     else setTimeout(run, 16);
   }
 
+  /**
+   * Runs `load` `ms` after the next frame while the state is still mounted;
+   * disposing the state cancels the wait. The handle cancels it sooner (a
+   * load the user started meanwhile) and tells whether it still waits.
+   */
+  loadAfterFirstFrame(load: () => void, ms = FIRST_LOAD_DELAY_MS): PlatformTimer {
+    const timers = this.loadTimers;
+    const isMounted = () => this.isMounted;
+    let timer: PlatformTimer | undefined;
+    let cancelled = false;
+    this.addPostFrameCallback(() => {
+      if (cancelled) return;
+      const started = oneShotTimer(ms, () => {
+        timers.delete(started);
+        if (isMounted()) load();
+      });
+      timer = started;
+      timers.add(started);
+    });
+    return {
+      get isActive() {
+        return !cancelled && isMounted() && (timer?.isActive ?? true);
+      },
+      cancel() {
+        cancelled = true;
+        if (timer) timers.delete(timer);
+        timer?.cancel();
+      },
+    };
+  }
+
   disposeBaseState(): void {
+    for (const timer of this.loadTimers) timer.cancel();
+    this.loadTimers.clear();
     for (const s of this.eventSubscriptions ?? []) s?.cancel();
     this.eventSubscriptions = undefined;
     // The owner may keep its controller: unbinding it keeps calls away from this disposed state.

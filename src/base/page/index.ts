@@ -7,6 +7,7 @@ export {
   BaseStatefulWidget,
   BaseWidget,
   BaseWidgetState,
+  FIRST_LOAD_DELAY_MS,
   tagOf,
 } from './base-state';
 export type { AnyState, BaseWidgetArgs, IntroHandle, PageLifecycleHook } from './base-state';

@@ -1,4 +1,5 @@
 import { Log } from '../../base/log';
+import { errorText } from '../../base/network/network-error';
 import { LocalStorageUtil, StorageGate, storageNamespace } from '../../base/storage';
 // By file: the database's face would bring its schema code into the first screen, which opens no database.
 import { DatabaseError } from '../database/database-error';
@@ -55,9 +56,9 @@ export interface DbWipeFailure {
 
 export type DbWipeResult = { ok: true } | DbWipeFailure;
 
-function errorText(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text || 'unknown error';
+/** An error without a message still says that it failed. */
+function failureText(error: unknown): string {
+  return errorText(error, { messageOnly: true }) || 'unknown error';
 }
 
 /**
@@ -89,7 +90,7 @@ export class DbUtil {
     const results = await Promise.allSettled(loaders.map((load) => load()));
     results.forEach((result, i) => {
       if (result.status === 'fulfilled') return;
-      Log.e(`本地数据表加载失败: ${errorText(result.reason)}`, { tag: TAG });
+      Log.e(`本地数据表加载失败: ${failureText(result.reason)}`, { tag: TAG });
       DbUtil.pendingLoaders.push(loaders[i]);
     });
   }
@@ -175,8 +176,8 @@ export class DbUtil {
       return await ObjectDatabase.open(directory, DbUtil.registeredSchemas);
     } catch (error) {
       // A window that handed the app to another refuses every open on purpose: no fault to report.
-      if (StorageGate.isClosed) Log.d(`isar database not opened: ${errorText(error)}`, { tag: TAG });
-      else Log.e(`打开isar数据库失败: ${errorText(error)}`, { tag: TAG });
+      if (StorageGate.isClosed) Log.d(`isar database not opened: ${failureText(error)}`, { tag: TAG });
+      else Log.e(`打开isar数据库失败: ${failureText(error)}`, { tag: TAG });
       return null;
     }
   }
@@ -197,7 +198,7 @@ export class DbUtil {
       await ObjectDatabase.delete(directory);
       return true;
     } catch (error) {
-      Log.e(`删除数据库失败: ${errorText(error)}`, { tag: TAG });
+      Log.e(`删除数据库失败: ${failureText(error)}`, { tag: TAG });
       return false;
     }
   }
@@ -254,11 +255,11 @@ export class DbUtil {
       Log.e(`deleting ${name} timed out after ${DB_DELETE_TIMEOUT_MS} ms: another page keeps it open`, { tag: TAG });
       deletion.then(
         () => Log.d(`${name} was deleted after all`, { tag: TAG }),
-        (error: unknown) => Log.e(`deleting ${name} failed: ${errorText(error)}`, { tag: TAG }),
+        (error: unknown) => Log.e(`deleting ${name} failed: ${failureText(error)}`, { tag: TAG }),
       );
       return { ok: false, reason: 'timeout', message: DB_DELETE_TIMEOUT_MESSAGE };
     } catch (error) {
-      Log.e(`deleting ${name} failed: ${errorText(error)}`, { tag: TAG });
+      Log.e(`deleting ${name} failed: ${failureText(error)}`, { tag: TAG });
       return { ok: false, reason: 'error', message: DB_DELETE_FAILED_MESSAGE, error };
     } finally {
       clearTimeout(timer);
@@ -277,7 +278,7 @@ export class DbUtil {
       Log.e('the reset goods sync state could not be written to the device', { tag: TAG });
       return false;
     } catch (error) {
-      Log.e(`resetting the goods sync state failed: ${errorText(error)}`, { tag: TAG });
+      Log.e(`resetting the goods sync state failed: ${failureText(error)}`, { tag: TAG });
       return false;
     }
   }
@@ -289,7 +290,7 @@ export class DbUtil {
       await (DbUtil.main as ObjectDatabase).writeTxn((txn) => txn.collection(schema).clear());
       return null;
     } catch (error) {
-      return errorText(error);
+      return failureText(error);
     }
   }
 

@@ -12,11 +12,13 @@ import { type NetworkDataType } from '../../base/network/network-data-type';
 import { type RequestParams } from '../../base/network/request-options';
 import { type ResponseEntity } from '../../base/network/response-entity';
 import { type ResultType } from '../../base/network/result-type';
-import type { BuildContext } from '../../base/page';
 import { MyRouter } from '../../base/router';
 import { BuildSettings } from '../config';
 import { MyCommonUtil } from '../utils/my-common-util';
+import { EMPTY_ENVIRONMENT, NetworkSeams, type ApiExceptionReporter, type NetworkEnvironment, type NetworkSession } from './network-seams';
 import { reduceResponseEnvelope } from './response-envelope';
+
+export type { ApiExceptionReporter, NetworkEnvironment, NetworkPrmConfig, NetworkSession } from './network-seams';
 
 /** The tenant's servers that get login headers; each is known by its base URL ({@link NetworkUtil.setServerBaseUrl}). */
 export type TenantServer = 'erp' | 'zaza' | 'report' | 'scm' | 'prm';
@@ -60,56 +62,11 @@ const HEADER_SERVERS: Readonly<Record<string, readonly TenantServer[]>> = {
   [CHAIN_CODE]: ['scm'],
 };
 
-/** The brand-partner configuration ("DUZAVUDA") of the main edition's session, as far as the signed headers need it. */
-export interface NetworkPrmConfig {
-  /** The tenant's id on the brand-partner platform ("TENANT_ID"). */
-  readonly appKey: string;
-  /** "APP_SECRET": signs the headers; it is never sent itself. */
-  readonly appSecret: string;
-}
-
-/**
- * What the request layer needs of the session (`GlobalData`), installed by
- * the session with `NetworkUtil.session = …` when it is created. Until then
- * the package head carries empty texts, there are no partner headers, and a
- * re-login only opens the sign-in page.
- */
-export interface NetworkSession {
-  /** The signed-in account name kept in memory; null before login and after logout. */
-  readonly loginName: string | null | undefined;
-  /** The signed-in account's password kept in memory; null before login and after logout. */
-  readonly loginPassword: string | null | undefined;
-  /** The brand-partner configuration of the tenant; none when the tenant has no partner platform. */
-  readonly prmConfig: NetworkPrmConfig | null | undefined;
-  /** The chain code of the stored tenant authorization (the tenant id of the ERP configuration). */
-  readonly chainCode: string | null | undefined;
-  /** `GlobalData.resetLoginData`: the logout. It is expected to call {@link NetworkUtil.clearLoginHeaders}. */
-  resetLoginData(opts: { resetPassword: boolean }): Promise<void>;
-  /** `MyCommonUtil.jumpToLoginPage`: the edition's sign-in page on a cleared page stack. */
-  jumpToLoginPage(context: BuildContext | null | undefined): void;
-}
-
-/** The edition and device facts of the default headers, installed at start-up before the first request. */
-export interface NetworkEnvironment {
-  /** The edition's channel code (channel setting "APP_CHANNEL"). */
-  readonly channel: string;
-  readonly platform: string;
-  /** The device id of the device information; also the "device_id" of the device checks. */
-  readonly deviceId: string;
-  /** The device model. */
-  readonly deviceModal: string;
-}
-
-/** The crash report of a failed call (`MyCommonUtil.apiExceptionUpload`); parameters and reply arrive redacted. */
-export type ApiExceptionReporter = (apiUrl: string, params: unknown, errMsg: string, response: string | null) => void;
-
 /** The signed headers of the shared documentation and file service. */
 export type UniteHeaders = { requestTime: string; appKey: string; appSecret: string };
 
 /** The signed headers of the brand-partner server. */
 export type PrmHeaders = { timestamp: number; chain_code: string; app_key: string; app_secret: string };
-
-const EMPTY_ENVIRONMENT: NetworkEnvironment = { channel: '', platform: '', deviceId: '', deviceModal: '' };
 
 /** axios's test for a URL that ignores the base URL ("http://…", "//host/…"). */
 const ABSOLUTE_URL = /^([a-z][a-z\d+\-.]*:)?\/\//i;
@@ -159,11 +116,26 @@ let current: NetworkUtil | undefined;
  */
 export class NetworkUtil extends BaseNetworkUtil {
   /** The session's side of the request layer; installed by the session, absent before it exists. */
-  static session: NetworkSession | undefined;
+  static get session(): NetworkSession | undefined {
+    return NetworkSeams.session;
+  }
+  static set session(session: NetworkSession | undefined) {
+    NetworkSeams.session = session;
+  }
   /** The edition and device facts of the default headers; read once, when the shared client is made. */
-  static environment: NetworkEnvironment = EMPTY_ENVIRONMENT;
+  static get environment(): NetworkEnvironment {
+    return NetworkSeams.environment;
+  }
+  static set environment(environment: NetworkEnvironment) {
+    NetworkSeams.environment = environment;
+  }
   /** The crash report of failed calls; installed by the exception reporting. */
-  static apiExceptionReporter: ApiExceptionReporter | undefined;
+  static get apiExceptionReporter(): ApiExceptionReporter | undefined {
+    return NetworkSeams.apiExceptionReporter;
+  }
+  static set apiExceptionReporter(reporter: ApiExceptionReporter | undefined) {
+    NetworkSeams.apiExceptionReporter = reporter;
+  }
 
   /** The login headers by name; which server gets which is {@link HEADER_SERVERS}. */
   private readonly loginHeaders: HeaderMap = {};
@@ -179,6 +151,7 @@ export class NetworkUtil extends BaseNetworkUtil {
     if (!current) {
       const created = new NetworkUtil();
       current = created;
+      NetworkSeams.gateway = created;
       BaseNetworkUtil.registerInstance(created);
       created.getDio();
     }
@@ -188,6 +161,7 @@ export class NetworkUtil extends BaseNetworkUtil {
   /** @internal Forgets the instance, the seams and the gateway's state (tests). */
   static override resetForTests(): void {
     current = undefined;
+    NetworkSeams.gateway = undefined;
     NetworkUtil.session = undefined;
     NetworkUtil.environment = EMPTY_ENVIRONMENT;
     NetworkUtil.apiExceptionReporter = undefined;

@@ -1,4 +1,5 @@
 import { Log } from '../../base/log';
+import { errorText } from '../../base/network/network-error';
 import { LocalStorageUtil } from '../../base/storage';
 import { Push, PushNotSupportedError, type PushBridge, type PushPayload } from '../../bridges/push';
 import { Config } from '../config';
@@ -21,10 +22,6 @@ export interface PushNotificationHandler {
   initPushMessage(pending: PushPayload | null): Promise<void> | void;
   /** Processes a notification the user opened. */
   onOpenNotification(payload: PushPayload): void;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function aliasOf(answer: PushPayload | null | undefined): string | null {
@@ -95,7 +92,7 @@ export class PushUtil {
         });
       } catch (error) {
         // The SDK could not tell its platform: registration still goes on.
-        Log.e(`JPush failed to get platform version. ${errorText(error)}`, { tag: TAG });
+        Log.e(`JPush failed to get platform version. ${errorText(error, { messageOnly: true })}`, { tag: TAG });
       }
       sdk.setup({ appKey: Config.channelValue('PUSH_APPKEY'), channel: 'release', production: true, debug: false });
       PushUtil.sdk = sdk;
@@ -105,10 +102,10 @@ export class PushUtil {
           Log.d(`registrationId: ${id}`, { tag: TAG });
           PushUtil.registrationId = id ?? '';
         })
-        .catch((error: unknown) => Log.e(`getRegistrationId ${errorText(error)}`, { tag: TAG }));
+        .catch((error: unknown) => Log.e(`getRegistrationId ${errorText(error, { messageOnly: true })}`, { tag: TAG }));
       Log.d('PushUtil init', { tag: TAG });
     } catch (error) {
-      Startup.fileLog(`JPush init error: ${errorText(error)}`, TAG);
+      Startup.fileLog(`JPush init error: ${errorText(error, { messageOnly: true })}`, TAG);
     }
   }
 
@@ -122,7 +119,7 @@ export class PushUtil {
     try {
       PushUtil.handler?.onOpenNotification(event);
     } catch (error) {
-      Log.e(`onOpenNotification ${errorText(error)}`, { tag: TAG });
+      Log.e(`onOpenNotification ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
   }
 
@@ -140,7 +137,7 @@ export class PushUtil {
     } catch (error) {
       // The kept notification stays for the next hand-over.
       Log.e('initPushMessage error', { tag: TAG });
-      Startup.fileLog(`JPush initPushMessage error: ${errorText(error)}`, TAG);
+      Startup.fileLog(`JPush initPushMessage error: ${errorText(error, { messageOnly: true })}`, TAG);
     }
   }
 
@@ -163,10 +160,10 @@ export class PushUtil {
     } catch (error) {
       // A browser has no push service: that is its answer every time, not a failure worth a retry.
       if (error instanceof PushNotSupportedError) {
-        Log.d(errorText(error), { tag: 'setAlias' });
+        Log.d(errorText(error, { messageOnly: true }), { tag: 'setAlias' });
         return;
       }
-      Log.e(errorText(error), { tag: 'setAlias' });
+      Log.e(errorText(error, { messageOnly: true }), { tag: 'setAlias' });
       setTimeout(() => void sdk.setAlias(alias).catch(() => undefined), ALIAS_RETRY_DELAY_MS);
     }
   }
@@ -181,7 +178,7 @@ export class PushUtil {
       await LocalStorageUtil.setString(PUSH_ALIAS_KEY, alias);
       return true;
     } catch (error) {
-      Log.e(errorText(error), { tag: 'setAliasDirectly' });
+      Log.e(errorText(error, { messageOnly: true }), { tag: 'setAliasDirectly' });
       return false;
     }
   }
@@ -196,7 +193,7 @@ export class PushUtil {
       await LocalStorageUtil.removeByKey(PUSH_ALIAS_KEY);
       return true;
     } catch (error) {
-      Log.e(errorText(error), { tag: 'deleteAlias' });
+      Log.e(errorText(error, { messageOnly: true }), { tag: 'deleteAlias' });
       return false;
     }
   }
@@ -207,7 +204,7 @@ export class PushUtil {
     try {
       return aliasOf(await sdk.getAlias());
     } catch (error) {
-      Log.e(errorText(error), { tag: 'getAlias' });
+      Log.e(errorText(error, { messageOnly: true }), { tag: 'getAlias' });
       return null;
     }
   }
@@ -219,13 +216,13 @@ export class PushUtil {
     try {
       PushUtil.registrationId = (await sdk.getRegistrationID()) ?? '';
     } catch (error) {
-      Log.e(errorText(error), { tag: 'getRegistrationId' });
+      Log.e(errorText(error, { messageOnly: true }), { tag: 'getRegistrationId' });
     }
     return PushUtil.registrationId;
   }
 
   static setBadge(count: number): void {
-    void PushUtil.sdk?.setBadge(count).catch((error: unknown) => Log.e(errorText(error), { tag: 'setBadge' }));
+    void PushUtil.sdk?.setBadge(count).catch((error: unknown) => Log.e(errorText(error, { messageOnly: true }), { tag: 'setBadge' }));
   }
 
   static stopPush(): void {

@@ -12,6 +12,7 @@ import { AuthInfoEntity, AuthInfoStore } from '../auth';
 import { AppChannel, Config, ReviewAccount } from '../config';
 import { reviewPasswordOfBuild, stubAccessCode } from '../config/access-code-test-support';
 import { NetworkUtil } from '../network';
+import { NetworkSeams } from '../network/network-seams';
 import { MyCommonUtil } from '../utils';
 import { ServerVersionEntity, VersionUtil } from '../version';
 import { InternalTestWindow } from '../switches';
@@ -414,6 +415,13 @@ describe('login data', () => {
     expect(requestLogPool.getSnapshot()).toEqual([]);
     expect(NetworkUtil.instance.getDio().interceptors).toEqual([]);
     expect(ended).toHaveBeenCalledTimes(1);
+  });
+
+  it('a logout before the request layer was made leaves it unmade: its code comes after the sign-in page', async () => {
+    await session().saveLoginData('wangli', PASSWORD);
+    await GlobalData.resetLoginData();
+    expect(NetworkSeams.gateway).toBeUndefined();
+    expect([GlobalData.loginName, GlobalData.loginPassword]).toEqual([null, null]);
   });
 
   it('moves an old clear password into the secure store and erases it', async () => {

@@ -1,8 +1,8 @@
 import { DialogUtil } from '../../base/dialog/dialog-util';
 import { Log, REDACTED } from '../../base/log';
+import { GatewaySettings } from '../../base/network/gateway-settings';
 import { NetworkDataType } from '../../base/network/network-data-type';
-import { BaseNetworkUtil } from '../../base/network/base-network-util';
-import { requestLogPool } from '../../base/network/request-log';
+import { errorText } from '../../base/network/network-error';
 import { BasePageState, eventBus, TaskScope, type AnyState } from '../../base/page';
 import { MyRouter } from '../../base/router';
 import { LocalStorageUtil, SecureStore, type Box } from '../../base/storage';
@@ -13,7 +13,8 @@ import { Analytics } from '../../bridges/analytics/analytics';
 import { AuthInfoEntity, AuthInfoStore } from '../auth';
 import { AppChannel, Config, ReviewAccount } from '../config';
 import { DB_DELETE_FAILED_MESSAGE, DbUtil } from '../db';
-import { NetworkUtil, type NetworkPrmConfig, type NetworkSession } from '../network';
+// The request layer's seams, not the layer: its code comes after the first screen, with the session's sign-in.
+import { loadNetworkUtil, NetworkSeams, type NetworkPrmConfig, type NetworkSession } from '../network/network-seams';
 import { InternalTestWindow, type BaseSystemParaEntity } from '../switches';
 // The utilities by file: the barrel would bring the pages' share and mini-program helpers into the first screen.
 import { ExceptionReport } from '../utils/exception-report';
@@ -22,7 +23,6 @@ import { UmengUtil } from '../utils/umeng-util';
 import { LiveWindow, Startup } from '../startup';
 // By file: the folder's face would bring the upgrade dialogs into the first screen.
 import { ServerVersionEntity } from '../version/server-version-entity';
-import { VersionUtil } from '../version/version-util';
 import { IdleClock } from './idle-clock';
 import { ContactUsUpdateEvent, type ContactUsConfig, type LiveStreamStatus, type SessionServices, type WipeLocalData, type WipeLocalDataResult } from './session-services';
 
@@ -101,8 +101,9 @@ function sameAuthorization(a: AuthInfoEntity, authId: string, authCode: string):
   return a.authId.toUpperCase() === authId.toUpperCase() && a.authCode.toUpperCase() === authCode.toUpperCase();
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+/** The request layer, which the session's sign-in steps bring along: here by the time a sign-in sends. */
+async function gateway() {
+  return (await loadNetworkUtil()).instance;
 }
 
 const editions = new Map<string, GlobalDataEdition>();
@@ -143,6 +144,24 @@ export class GlobalData {
   static deviceId = '';
   /** The modules the session calls that start after it; see {@link SessionServices}. */
   static services: SessionServices = {};
+  /**
+   * What keeps state of the signed-in user outside the session object (the
+   * server-version flags) and forgets it at a logout: registered as its
+   * module loads, which may come after the first screen.
+   */
+  private static readonly logoutReleases = new Set<() => void>();
+
+  /** Runs `release` at every logout, before the local account is reset. */
+  static releaseOnLogout(release: () => void): void {
+    GlobalData.logoutReleases.add(release);
+  }
+
+  /**
+   * Loads the code of the edition's session class where it comes after the
+   * first screen (it registers itself as it loads); the outside services
+   * wait for it before they make the session.
+   */
+  static editionCode: (() => Promise<unknown>) | undefined;
   /** Wipes the local database on a tenant change; the database's `DbUtil.deleteAllData` unless replaced. */
   static wipeLocalData: WipeLocalData = (opts) => DbUtil.deleteAllData(opts);
 
@@ -171,13 +190,14 @@ export class GlobalData {
   static async initExternalSDKs(): Promise<void> {
     let session: GlobalData | undefined;
     try {
+      await GlobalData.editionCode?.();
       session = GlobalData.instance;
     } catch (err) {
       // An edition whose session class is not loaded still starts its services.
       Log.e(`initExternalSDKs: ${err instanceof Error ? err.message : String(err)}`);
     }
     // Failed server calls become caught-exception reports titled by the tenant's authorization key.
-    NetworkUtil.apiExceptionReporter = (apiUrl, params, errMsg, response) => MyCommonUtil.apiExceptionUpload(apiUrl, params, errMsg, response);
+    NetworkSeams.apiExceptionReporter = (apiUrl, params, errMsg, response) => MyCommonUtil.apiExceptionUpload(apiUrl, params, errMsg, response);
     await Startup.initExternalSDKs({
       isReviewMode: () => session?.isReviewMode ?? false,
       onDeviceId: (id) => {
@@ -237,7 +257,7 @@ export class GlobalData {
       resetLoginData: (opts) => GlobalData.resetLoginData(opts),
       jumpToLoginPage: (context) => MyCommonUtil.jumpToLoginPage(context),
     };
-    NetworkUtil.session = session;
+    NetworkSeams.session = session;
   }
 
   /**
@@ -253,14 +273,15 @@ export class GlobalData {
     session?.stopSessionWork();
     GlobalData.loginName = null;
     GlobalData.loginPassword = null;
-    NetworkUtil.instance.clearLoginHeaders();
+    // A request layer not yet made holds nothing of the user.
+    NetworkSeams.gateway?.clearLoginHeaders();
     // The request log holds the user's sign-in exchange (name, id, codes): it ends with the user.
-    NetworkUtil.instance.endRequestLog();
-    VersionUtil.releaseInstance();
+    NetworkSeams.gateway?.endRequestLog();
+    for (const release of GlobalData.logoutReleases) release();
     try {
       await GlobalData.resetLocalAccount(resetPassword, false);
     } catch (error) {
-      Log.e(`resetLocalAccount ${errorText(error)}`, { tag: TAG });
+      Log.e(`resetLocalAccount ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
     // A sign-out of the user (logout, a changed password) also forgets the current tenant's remembered
     // password, which the tenant list would fill in again; a reset of the device's settings keeps it.
@@ -268,12 +289,12 @@ export class GlobalData {
     try {
       await session?.resetCustomLoginData();
     } catch (error) {
-      Log.e(`resetCustomLoginData ${errorText(error)}`, { tag: TAG });
+      Log.e(`resetCustomLoginData ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
     try {
       await GlobalData.services.profileSignOff?.();
     } catch (error) {
-      Log.e(`profileSignOff ${errorText(error)}`, { tag: TAG });
+      Log.e(`profileSignOff ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
     GlobalData.releaseInstance();
     ToastUtil.hideLoading();
@@ -292,7 +313,7 @@ export class GlobalData {
         Log.e('the password cannot be kept safely here; it is not remembered', { tag: TAG });
       }
     } catch (error) {
-      Log.e(`storeLocalAccount ${errorText(error)}`, { tag: TAG });
+      Log.e(`storeLocalAccount ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
   }
 
@@ -310,7 +331,7 @@ export class GlobalData {
     try {
       await AuthInfoStore.save(stored);
     } catch (error) {
-      Log.e(`forgetTenantPassword ${errorText(error)}`, { tag: TAG });
+      Log.e(`forgetTenantPassword ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
   }
 
@@ -345,7 +366,7 @@ export class GlobalData {
     try {
       clear = LocalStorageUtil.getString(PASSWORD_KEY);
     } catch (error) {
-      Log.e(`migrateStoredPassword ${errorText(error)}`, { tag: TAG });
+      Log.e(`migrateStoredPassword ${errorText(error, { messageOnly: true })}`, { tag: TAG });
       return;
     }
     if (!clear) return;
@@ -374,7 +395,7 @@ export class GlobalData {
     try {
       GlobalData.authInfoList = await AuthInfoStore.loadAll();
     } catch (error) {
-      Log.e(`initAllAuthInfo ${errorText(error)}`, { tag: TAG });
+      Log.e(`initAllAuthInfo ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
   }
 
@@ -484,13 +505,16 @@ export class GlobalData {
     try {
       await AuthInfoStore.save(stored);
     } catch (error) {
-      Log.e(`save authorization ${errorText(error)}`, { tag: TAG });
+      Log.e(`save authorization ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
   }
 
   /** The request layer's "Authorization" header. */
   setToken(token: string): void {
-    NetworkUtil.instance.setHeaders({ token });
+    // Set by a sign-in's reply, which came through the request layer: made by then.
+    const layer = NetworkSeams.gateway;
+    if (layer) layer.setHeaders({ token });
+    else void gateway().then((made) => made.setHeaders({ token }));
   }
 
   /** Names the user to the crash reporter and analytics; `userId` is built by the edition and never holds the password. */
@@ -598,9 +622,9 @@ export class GlobalData {
       return;
     }
     try {
-      void Promise.resolve(this.onServerInfoCallback()).catch((error: unknown) => Log.e(`onServerInfoCallback ${errorText(error)}`, { tag: TAG }));
+      void Promise.resolve(this.onServerInfoCallback()).catch((error: unknown) => Log.e(`onServerInfoCallback ${errorText(error, { messageOnly: true })}`, { tag: TAG }));
     } catch (error) {
-      Log.e(`onServerInfoCallback ${errorText(error)}`, { tag: TAG });
+      Log.e(`onServerInfoCallback ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
   }
 
@@ -659,7 +683,7 @@ export class GlobalData {
     try {
       Analytics.instance.onEvent(eventName, this.analyticsAttributes ?? undefined);
     } catch (error) {
-      Log.e(`analytics event ${errorText(error)}`, { tag: TAG });
+      Log.e(`analytics event ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
   }
 
@@ -695,7 +719,7 @@ export class GlobalData {
     try {
       config = await services.getContactUsConfig(key, scope);
     } catch (error) {
-      Log.e(`initContactUsOverlay ${errorText(error)}`, { tag: TAG });
+      Log.e(`initContactUsOverlay ${errorText(error, { messageOnly: true })}`, { tag: TAG });
       return;
     }
     // A logout while the row was on its way: the next session asks again.
@@ -733,7 +757,7 @@ export class GlobalData {
     state: AnyState | null | undefined,
   ): Promise<void> {
     let applying: void | Promise<void> = undefined;
-    await NetworkUtil.instance.post<unknown>(BaseNetworkUtil.centralServiceBaseUrl, 'app/authorization', NetworkDataType.unite, {
+    await (await gateway()).post<unknown>(GatewaySettings.centralServiceBaseUrl, 'app/authorization', NetworkDataType.unite, {
       params: this.authorizationParams(authId, authCode),
       state,
       loadingTitle,
@@ -763,7 +787,7 @@ export class GlobalData {
     try {
       await applying;
     } catch (error) {
-      Log.e(`updateAuthData ${errorText(error)}`, { tag: TAG });
+      Log.e(`updateAuthData ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
   }
 
@@ -781,7 +805,7 @@ export class GlobalData {
     opts: { onFailed?: () => void } = {},
   ): Promise<void> {
     const previousOwner = localDataOwner(this.authInfo);
-    await NetworkUtil.instance.post<unknown>(BaseNetworkUtil.centralServiceBaseUrl, 'app/authorization', NetworkDataType.unite, {
+    await (await gateway()).post<unknown>(GatewaySettings.centralServiceBaseUrl, 'app/authorization', NetworkDataType.unite, {
       params: this.authorizationParams(authId, authCode),
       state,
       loadingTitle: '授权中...',
@@ -819,7 +843,11 @@ export class GlobalData {
     const nextOwner = localDataOwner(this.tenantOfReply(data));
     // Nothing of the previous tenant's exchanges stays in the request log of the next one.
     const bound = previousOwner !== '' || this.authInfo.authId !== '';
-    if (bound && (nextOwner !== previousOwner || !sameAuthorization(this.authInfo, authId, authCode))) requestLogPool.clear();
+    if (bound && (nextOwner !== previousOwner || !sameAuthorization(this.authInfo, authId, authCode))) {
+      // Loaded by now: the reply came through the request layer, which logs into it.
+      const { requestLogPool } = await import('../../base/network/request-log');
+      requestLogPool.clear();
+    }
     const wipes = channel !== AppChannel.scm && channel !== AppChannel.prm && nextOwner !== previousOwner;
     if (wipes) {
       if (!(await this.confirmTenantSwitch(state))) return;
@@ -834,7 +862,7 @@ export class GlobalData {
         onFinish();
       });
     } catch (error) {
-      Log.e(`updateAuthData ${errorText(error)}`, { tag: TAG });
+      Log.e(`updateAuthData ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
   }
 
@@ -847,7 +875,7 @@ export class GlobalData {
     try {
       drafts = (await GlobalData.services.countUnsentDrafts?.()) ?? 0;
     } catch (error) {
-      Log.e(`countUnsentDrafts ${errorText(error)}`, { tag: TAG });
+      Log.e(`countUnsentDrafts ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
     if (drafts <= 0) return true;
     const context = (state instanceof BasePageState ? state.context : null) ?? MyRouter.currentContext;
@@ -873,7 +901,7 @@ export class GlobalData {
     try {
       result = await GlobalData.wipeLocalData({});
     } catch (error) {
-      Log.e(`deleteAllData ${errorText(error)}`, { tag: TAG });
+      Log.e(`deleteAllData ${errorText(error, { messageOnly: true })}`, { tag: TAG });
       result = { ok: false, message: DB_DELETE_FAILED_MESSAGE };
     }
     if (result.ok) return true;
@@ -893,7 +921,7 @@ export class GlobalData {
     try {
       saved = await AuthInfoStore.save(info);
     } catch (error) {
-      Log.e(`verifyAndAddCurrentAuthInfoEntity ${errorText(error)}`, { tag: TAG });
+      Log.e(`verifyAndAddCurrentAuthInfoEntity ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
     if (saved) GlobalData.authInfoList.unshift(info);
   }

@@ -1,4 +1,5 @@
-import { BaseNetworkUtil } from '../../base/network/base-network-util';
+import { GatewaySettings } from '../../base/network/gateway-settings';
+import { TrustedOrigins } from '../../base/network/trusted-origins';
 import { BuildSettings } from '../config';
 
 /**
@@ -6,10 +7,10 @@ import { BuildSettings } from '../config';
  * authorization service becomes `BaseNetworkUtil.centralServiceBaseUrl`, and
  * the origins of it and of the app-configuration service are trusted, like
  * every other server the app itself configures. Runs once at start-up,
- * before the first request.
+ * before the first request; the gateway's code may come later.
  */
 export function installServiceBaseUrls(): void {
   const central = BuildSettings.centralServiceBaseUrl;
-  BaseNetworkUtil.centralServiceBaseUrl = central;
-  BaseNetworkUtil.trustBaseUrl(central, BuildSettings.appConfigServiceBaseUrl);
+  GatewaySettings.centralServiceBaseUrl = central;
+  TrustedOrigins.add(central, BuildSettings.appConfigServiceBaseUrl);
 }

@@ -1,7 +1,7 @@
 import { App, AppState, type AppArgs } from '../../base/app';
 import { PermissionUtil } from '../../base/files';
 import { Log } from '../../base/log';
-import { HttpClient } from '../../base/network/http-client';
+import { GatewaySettings } from '../../base/network/gateway-settings';
 import type { BasePage, BaseStatefulWidget } from '../../base/page';
 import { SystemUtil } from '../../base/platform';
 import { LocalStorageUtil, setStorageNamespace } from '../../base/storage';
@@ -119,7 +119,8 @@ export async function runEdition(channel: AppChannel, buildLoginPage: () => Base
  * and the stores close once the writes on their way are done.
  */
 async function giveWay(view: ElsewhereView, element: HTMLElement): Promise<void> {
-  HttpClient.stopSending();
+  // Also the request layer still to come: it sends nothing from here.
+  GatewaySettings.sendingStopped = true;
   LocalStorageUtil.followOtherWindows(false);
   showScreen(<ElsewhereScreen view={view} />, element, { final: true });
   await Startup.closeLocalStores();

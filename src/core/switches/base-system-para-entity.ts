@@ -1,5 +1,5 @@
 import { Log } from '../../base/log';
-import { BaseNetworkUtil } from '../../base/network/base-network-util';
+import { GatewaySettings, setGatewayTimeout } from '../../base/network/gateway-settings';
 import { ENABLE_WARNING_SOUND_EFFECT_KEY, SoundEffectManager } from '../../base/platform';
 import { LocalStorageUtil } from '../../base/storage';
 
@@ -136,7 +136,7 @@ export class BaseSystemParaEntity {
   /** For this run only: switches the logging of request durations. */
   setEnablePrintRequestDuration(value: boolean): void {
     this.enablePrintRequestDuration = value;
-    BaseNetworkUtil.enablePrintRequestDuration = value;
+    GatewaySettings.printRequestDuration = value;
   }
 
   setEnableDataCopy(value: boolean): Promise<boolean> {
@@ -151,7 +151,7 @@ export class BaseSystemParaEntity {
   setNetworkTimeout(seconds: number): Promise<boolean> {
     this.networkTimeout = seconds;
     const stored = store(SystemParaKeys.networkTimeout, () => LocalStorageUtil.setInt(SystemParaKeys.networkTimeout, seconds));
-    BaseNetworkUtil.instance.setNetWorkTimeout(seconds);
+    setGatewayTimeout(seconds);
     return stored;
   }
 

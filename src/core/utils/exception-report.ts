@@ -8,7 +8,8 @@ import { ToastUtil } from '../../base/toast';
 import { CrashReporter } from '../../bridges/crash-report';
 import { SystemShare } from '../../bridges/share';
 import { BuildSettings } from '../config';
-import { NetworkUtil } from '../network';
+// The request layer comes with the later code: a log is uploaded on a user's step.
+import { loadNetworkUtil } from '../network/network-seams';
 import { cleanPath } from './storage-path';
 
 const TAG = 'MyCommonUtil';
@@ -122,6 +123,7 @@ export class ExceptionReport {
     state: AnyState | null | undefined,
   ): Promise<void> {
     let handled: Promise<void> | null = null;
+    const NetworkUtil = await loadNetworkUtil();
     await NetworkUtil.instance.uploadFile<unknown>(
       BuildSettings.uniteFileServiceBaseUrl,
       UNITE_FILE_UPLOAD_PATH,

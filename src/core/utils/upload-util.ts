@@ -4,7 +4,8 @@ import { NetworkDataType } from '../../base/network/network-data-type';
 import type { AnyState } from '../../base/page';
 import { ToastUtil } from '../../base/toast';
 import { AppChannel } from '../config';
-import { NetworkUtil } from '../network';
+// The request layer comes with the later code: pictures are uploaded on a user's step.
+import { loadNetworkUtil } from '../network/network-seams';
 import { OssUtil, UploadPathType, cleanPath } from './storage-path';
 
 const TAG = 'MyCommonUtil';
@@ -56,7 +57,7 @@ export class UploadUtil {
     const servers = OssUtil.config;
     if (channel === AppChannel.erp) {
       const folder = erpFolder(opts.uploadPathType, opts.basePath, opts.serverPath);
-      await NetworkUtil.instance.uploadFile<unknown>(
+      await (await loadNetworkUtil()).instance.uploadFile<unknown>(
         servers?.erpServerUrl() ?? '',
         ERP_UPLOAD_PATH,
         file,
@@ -70,7 +71,7 @@ export class UploadUtil {
       return;
     }
     if (channel === AppChannel.zaza) {
-      await NetworkUtil.instance.uploadFile<unknown>(
+      await (await loadNetworkUtil()).instance.uploadFile<unknown>(
         servers?.zazaServerUrl() ?? '',
         ZAZA_UPLOAD_PATH,
         file,
@@ -95,7 +96,7 @@ export class UploadUtil {
    * those), an empty list for none.
    */
   static async uploadFiles(paths: readonly string[] | null | undefined, callback: (urls: string[]) => void, state: AnyState): Promise<void> {
-    await NetworkUtil.instance.asyncUploadFiles(
+    await (await loadNetworkUtil()).instance.asyncUploadFiles(
       OssUtil.config?.zazaServerUrl() ?? '',
       ZAZA_UPLOAD_PATH,
       paths,

@@ -439,3 +439,6 @@ export class VersionUtil {
     );
   }
 }
+
+// The server's version flags are the signed-in user's: they go at a logout.
+GlobalData.releaseOnLogout(() => VersionUtil.releaseInstance());

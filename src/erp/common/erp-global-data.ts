@@ -2,6 +2,7 @@ import { JsonUtils } from '../../base/json';
 import md5 from 'spark-md5';
 import { Log } from '../../base/log';
 import { BaseNetworkUtil } from '../../base/network/base-network-util';
+import { errorText } from '../../base/network/network-error';
 import type { BuildContext } from '../../base/page';
 import { SystemUtil } from '../../base/platform';
 import { MyRouter } from '../../base/router';
@@ -70,10 +71,6 @@ export interface EnterMainPageServices {
 }
 
 let singleton: ErpGlobalData | undefined;
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 function flag(value: boolean): string {
   return value ? '1' : '0';
@@ -344,7 +341,7 @@ export class ErpGlobalData extends GlobalData {
       if (appInfo) await appInfo.saveToLocalStorage();
       await ErpGlobalData.storeServerUrls();
     } catch (error) {
-      Log.e(`updateAuthData ${errorText(error)}`, { tag: TAG });
+      Log.e(`updateAuthData ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
     await this.initAnalytics(authId);
     await this.setWxWorkInfoEntity(zaza?.wxWorkInfo ?? null);
@@ -365,7 +362,7 @@ export class ErpGlobalData extends GlobalData {
       });
       Log.d(`init wxwork ${answer}`, { tag: TAG });
     } catch (error) {
-      Log.e(`init wxwork ${errorText(error)}`, { tag: TAG });
+      Log.e(`init wxwork ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
   }
 
@@ -448,7 +445,7 @@ export class ErpGlobalData extends GlobalData {
       try {
         await step();
       } catch (error) {
-        Log.e(`initEnterMainPage ${name} ${errorText(error)}`, { tag: TAG });
+        Log.e(`initEnterMainPage ${name} ${errorText(error, { messageOnly: true })}`, { tag: TAG });
       }
     };
     session.enterMainPage();
@@ -494,7 +491,7 @@ export class ErpGlobalData extends GlobalData {
       await LocalStorageUtil.setBool(YEARLY_REPORT_KEY, true);
       show(context, this.getYearlyReportUrl());
     } catch (error) {
-      Log.e(`initEnterMainPage showYearlyReport ${errorText(error)}`, { tag: TAG });
+      Log.e(`initEnterMainPage showYearlyReport ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
   }
 
@@ -639,7 +636,7 @@ export class ErpGlobalData extends GlobalData {
     try {
       Analytics.instance.onEvent(name, this.analyticsAttributes ?? undefined);
     } catch (error) {
-      Log.e(`analytics event ${errorText(error)}`, { tag: TAG });
+      Log.e(`analytics event ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
   }
 
@@ -675,7 +672,7 @@ export class ErpGlobalData extends GlobalData {
     try {
       await ShareSdk.instance.deleteLoginAuth('wxWork');
     } catch (error) {
-      Log.e(`deleteLoginAuth ${errorText(error)}`, { tag: TAG });
+      Log.e(`deleteLoginAuth ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
   }
 

@@ -1,5 +1,6 @@
 import { Log } from '../../base/log';
 import { BaseNetworkUtil } from '../../base/network/base-network-util';
+import { errorText } from '../../base/network/network-error';
 import type { BuildContext } from '../../base/page';
 import { AuthInfoEntity } from '../../core/auth';
 import { AppChannel } from '../../core/config';
@@ -23,10 +24,6 @@ export const PRM_BASE_SERVER_VERSION = '2.2';
 export type PrmEnterMainPageServices = EditionEnterMainPageServices;
 
 const sessions = new EditionSessionSlot(AppChannel.prm, () => new PrmGlobalData());
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The partner edition's device-local switches: the shared ones and no others. */
 export { PrmSystemParaEntity };
@@ -123,7 +120,7 @@ export class PrmGlobalData extends EditionGlobalData {
       await this.authInfo.saveEntityToLocalStorage();
       if (appInfo) await appInfo.saveToLocalStorage();
     } catch (error) {
-      Log.e(`updateAuthData ${errorText(error)}`, { tag: TAG });
+      Log.e(`updateAuthData ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
     await UmengUtil.initUmeng(authId);
     onFinish();

@@ -1,6 +1,7 @@
 import { Log } from '../../base/log';
 import { maskMobile } from '../../base/log/redact';
 import { BaseNetworkUtil } from '../../base/network/base-network-util';
+import { errorText } from '../../base/network/network-error';
 import type { BuildContext } from '../../base/page';
 import { MyRouter } from '../../base/router';
 import { Analytics } from '../../bridges/analytics/analytics';
@@ -32,10 +33,6 @@ interface LogoConfig {
 const sessions = new EditionSessionSlot(AppChannel.scm, () => new ScmGlobalData());
 /** The supplier server every request of the edition goes to; set when the sign-in page starts. */
 let serverUrl = '';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The supplier edition's device-local switches: the shared ones and no others. */
 export { SystemParaEntity };
@@ -174,7 +171,7 @@ export class ScmGlobalData extends EditionGlobalData {
     try {
       await this.authInfo.saveEntityToLocalStorage();
     } catch (error) {
-      Log.e(`updateAuthInfo ${errorText(error)}`, { tag: TAG });
+      Log.e(`updateAuthInfo ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
     await UmengUtil.initUmeng(user.mobile);
     callback?.();
@@ -191,7 +188,7 @@ export class ScmGlobalData extends EditionGlobalData {
     try {
       await this.authInfo.updateTenantId(detail.chainCode);
     } catch (error) {
-      Log.e(`setCurrentChain ${errorText(error)}`, { tag: TAG });
+      Log.e(`setCurrentChain ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
   }
 
@@ -231,7 +228,7 @@ export class ScmGlobalData extends EditionGlobalData {
     try {
       Analytics.instance.onEvent(eventName, this.analyticsAttributes ?? undefined);
     } catch (error) {
-      Log.e(`analytics event ${errorText(error)}`, { tag: TAG });
+      Log.e(`analytics event ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
   }
 

@@ -2,18 +2,18 @@ import type { ReactNode } from 'react';
 import { ValueNotifier } from '../../base/controller/value-notifier';
 import { DialogUtil } from '../../base/dialog/dialog-util';
 import { Log } from '../../base/log';
+import { reportPageLoadFailure } from '../../base/router/page-load-failure';
 import { pageLoadFailureText } from '../../base/router/page-loader';
 import { BasePageState, type BasePage } from '../../base/page';
 import { LocalStorageUtil } from '../../base/storage';
 import { TextEditingManager } from '../../base/timer';
 import { ToastUtil } from '../../base/toast';
 import { UrlImageWidget } from '../../base/widgets/url-image-widget';
+import { AuthInfoEntity } from '../../core/auth';
 import { Config } from '../../core/config';
 import { GlobalData, USERNAME_KEY } from '../../core/session';
 import { Startup } from '../../core/startup';
 import { MyCommonUtil } from '../../core/utils/my-common-util';
-// By file: the folder's face would bring the upgrade dialogs into the first screen.
-import { VersionUtil } from '../../core/version/version-util';
 import { MAX_ACCOUNT_LENGTH } from './login-rules';
 import './login-frame.css';
 
@@ -82,28 +82,73 @@ export abstract class BaseLoginPageState<W extends BasePage<any>, S extends Logi
     this.addPostFrameCallback(() => void this.startSession());
   }
 
+  private releaseDone!: () => void;
+  /** Resolves once this page's start has released the previous session: this visit's comes after it. */
+  private readonly released = new Promise<void>((done) => (this.releaseDone = done));
+  /** This visit's session start (the stored authorization, the header, the lists), once begun. */
+  private sessionInit: Promise<void> | null = null;
+
   private async startSession(): Promise<void> {
     // Every visit of this page starts a fresh session, the first one after start-up included.
-    await GlobalData.checkAndReleaseInstance();
+    try {
+      await GlobalData.checkAndReleaseInstance();
+    } finally {
+      this.releaseDone();
+    }
     if (!this.mounted) return;
-    this.session.initAuthInfo();
-    this.headerController.notifyListeners();
-    await this.onSessionStarted();
-    await GlobalData.initAllAuthInfo();
-    if (this.mounted) this.onAuthInfoListLoaded();
+    if (!this.hasSessionCode) {
+      try {
+        // Offline it cannot come: fetched once the line is back. A step tapped meanwhile fetches it itself.
+        await Startup.whenOnline();
+        await this.loadSessionCode();
+      } catch (error) {
+        Log.e(`session code: ${error instanceof Error ? error.message : String(error)}`, { tag: this.tag });
+        return;
+      }
+      if (!this.mounted) return;
+    }
+    await this.initSession();
+  }
+
+  /** This visit's session from the stored authorization, once: its code is here. */
+  private initSession(): Promise<void> {
+    this.sessionInit ??= (async () => {
+      this.session.initAuthInfo();
+      this.headerController.notifyListeners();
+      await this.onSessionStarted();
+      await GlobalData.initAllAuthInfo();
+      if (this.mounted) this.onAuthInfoListLoaded();
+    })();
+    return this.sessionInit;
+  }
+
+  /**
+   * Whether the code of the page's session is here. An edition whose
+   * session comes with the start's later part (after the first screen)
+   * says when it has come; the page then draws from the stored
+   * authorization, and its steps wait for it (`whenStarted`).
+   */
+  protected get hasSessionCode(): boolean {
+    return true;
+  }
+
+  /** Fetches the code of the page's session; see {@link hasSessionCode}. */
+  protected loadSessionCode(): Promise<void> {
+    return Promise.resolve();
   }
 
   /**
    * Whether the page may go on once the start's outside services are up
-   * (the device's id, the database with the bill kinds): with the consent
-   * stored, this page shows before their code has arrived, and a step tapped
-   * meanwhile (a sign-in) waits for it under `loadingTitle`, what was typed
-   * staying in the fields. At once when they are up; false when the page has
-   * gone meanwhile, or at once, with the network failure said, while the
-   * device is offline and they have not come.
+   * (the device's id, the database with the bill kinds) and the session's
+   * code is here: with the consent stored, this page shows before their
+   * code has arrived, and a step tapped meanwhile (a sign-in) waits for it
+   * under `loadingTitle`, what was typed staying in the fields. At once when
+   * they are up; false when the page has gone meanwhile, or with the network
+   * failure said, while the device is offline and they have not come or
+   * when the session's code could not be fetched.
    */
   async whenStarted(loadingTitle: string | null): Promise<boolean> {
-    if (Startup.isStarting) {
+    if (Startup.isStarting || !this.hasSessionCode) {
       // Offline their code cannot come: the step fails as a request would.
       if (!Startup.isOnline) {
         ToastUtil.showError(pageLoadFailureText(new Error('offline')));
@@ -111,6 +156,20 @@ export abstract class BaseLoginPageState<W extends BasePage<any>, S extends Logi
       }
       if (loadingTitle) ToastUtil.showLoading(loadingTitle);
       await Startup.whenStarted();
+      if (!this.hasSessionCode) {
+        try {
+          await this.loadSessionCode();
+        } catch (error) {
+          // The line dropped while it came: said as every failed request is, what was typed staying.
+          Log.e(`session code: ${error instanceof Error ? error.message : String(error)}`, { tag: this.tag });
+          ToastUtil.showError(pageLoadFailureText(error));
+          return false;
+        }
+      }
+      if (!this.mounted) return false;
+      // The page's start releases the previous session first; the step goes on with this visit's.
+      await this.released;
+      if (this.mounted) await this.initSession();
     }
     return this.mounted;
   }
@@ -195,8 +254,14 @@ export abstract class BaseLoginPageState<W extends BasePage<any>, S extends Logi
   onVersion(): void {
     this.fileLog(`${this.tag} onVersion`);
     this.onVersionEvent();
-    // The check names the device, which the start reads.
-    void this.whenStarted(null).then((mounted) => mounted && VersionUtil.checkVersionUpgrade(this.context, { isSilent: false }));
+    // The check names the device, which the start reads; its code comes with the session's, after the first screen.
+    void this.whenStarted(null).then((mounted) => {
+      if (!mounted) return;
+      void import('../../core/version/version-util').then(
+        (m) => this.mounted && m.VersionUtil.checkVersionUpgrade(this.context, { isSilent: false }),
+        (error: unknown) => reportPageLoadFailure('version check', error),
+      );
+    });
   }
 
   /** The analytics event of a tap on the version label; none unless the edition sends one. */
@@ -222,9 +287,14 @@ export abstract class BaseLoginPageState<W extends BasePage<any>, S extends Logi
     );
   }
 
+  /** The tenant the header names: the session's, or the stored one until the session's code is here. */
+  protected headerAuthInfo(): Pick<AuthInfoEntity, 'tenantName' | 'tenantLogo'> {
+    return this.hasSessionCode ? this.session.authInfo : AuthInfoEntity.getEntityFromLocalStorage();
+  }
+
   /** The tenant's logo and name; a tap shows the app's own, the next one the tenant's again. */
   protected header(showProduct: boolean): ReactNode {
-    const info = this.session.authInfo;
+    const info = this.headerAuthInfo();
     const tenantName = showProduct ? '' : info.tenantName;
     const prefix = this.classPrefix;
     return (

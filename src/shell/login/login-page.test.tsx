@@ -18,6 +18,7 @@ import {
   DEMO,
   DEVICE_ID,
   erpHeaders,
+  expectNetworkFailureKeptForm,
   onTabBar,
   openLogin,
   settle,
@@ -303,10 +304,7 @@ describe('a sign-in while offline, before the outside services have started', ()
       vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
       await submitLogin(DEMO.account, DEMO.password);
       await advance(SETTLE_MS);
-      expect(t.messages()).toEqual([['showError', '网络连接失败，请检查网络后重试<01>']]);
-      expect(t.overlayUp()).toBe(false);
-      expect(t.sent()).toEqual([]);
-      expect([state.usernameEditingManager.text, state.passwordEditingManager.text]).toEqual([DEMO.account, DEMO.password]);
+      expectNetworkFailureKeptForm(t, state, DEMO);
     } finally {
       Startup.resetFirstScreen();
     }
@@ -367,6 +365,16 @@ describe('the tenant refresh', () => {
     expect(t.overlayUp()).toBe(false);
     expect(t.sent().filter((path) => path.startsWith('/erp/') || path.startsWith('/zaza/'))).toEqual([]);
     expect(LocalStorageUtil.getString(USERNAME_KEY)).toBe('');
+  });
+});
+
+describe('the version label', () => {
+  it('asks the configuration service once the session has come, and says when there is nothing newer', async () => {
+    await storeDemoAuthorization();
+    await openLogin();
+    await tap('login-version');
+    await settle(() => expect(t.messages()).toEqual([['show', '已是最新版本']]));
+    expect(t.sent()).toEqual(['/config/app/upgrade']);
   });
 });
 

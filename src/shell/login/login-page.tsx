@@ -1,23 +1,14 @@
-import { isJsonMap, JsonUtils } from '../../base/json';
 import type { ReactNode } from 'react';
 import { ValueNotifier } from '../../base/controller/value-notifier';
 import { ValueNotifierExtension } from '../../base/controller/value-notifier-extension';
-import { Log } from '../../base/log';
 import { BasePage } from '../../base/page';
 import { SystemUtil } from '../../base/platform';
-import { MyRouter } from '../../base/router';
 import { withCode } from '../../base/dialog/dialog-code';
 import { lazyModule } from '../../base/router/page-loader';
-import { ToastUtil } from '../../base/toast';
 import { AssetImageWidget } from '../../base/theme/index';
 import { DeviceAppUtil } from '../../bridges/share';
-import { MyCommonUtil } from '../../core/utils/my-common-util';
-// By file: the folder's face would bring the upgrade dialogs into the first screen.
-import { VersionUtil } from '../../core/version/version-util';
-import { ErpGlobalData } from '../../erp/common/erp-global-data';
-import { ServerRequestUtil } from '../../erp/common/sign-in-request-util';
-import { NetworkUtil } from '../../core/network';
-import { NetworkDataType } from '../../base/network/network-data-type';
+import type { ErpGlobalData } from '../../erp/common/erp-global-data';
+import { zazaSession } from '../zaza-session-code';
 import { BaseTenantLoginPageState } from './base-tenant-login-page';
 import './login-page.css';
 
@@ -38,8 +29,23 @@ export class LoginPageState extends BaseTenantLoginPageState<LoginPage, ErpGloba
   readonly authListController = new ValueNotifier(0);
   readonly wxWorkInstalledNotifier = new ValueNotifier(false);
 
+  /** The edition's session: its code comes with the start's later part, which every step waits for (`whenStarted`). */
   get session(): ErpGlobalData {
-    return ErpGlobalData.instance;
+    return this.code.ErpGlobalData.instance;
+  }
+
+  private get code(): NonNullable<typeof zazaSession.module> {
+    const code = zazaSession.module;
+    if (!code) throw new Error('the session code has not come yet');
+    return code;
+  }
+
+  protected override get hasSessionCode(): boolean {
+    return zazaSession.module !== undefined;
+  }
+
+  protected override loadSessionCode(): Promise<void> {
+    return zazaSession.load().then(() => undefined);
   }
 
   protected get pageTestId(): string {
@@ -68,161 +74,31 @@ export class LoginPageState extends BaseTenantLoginPageState<LoginPage, ErpGloba
 
   /** The review account signs in to the review tenant, which lives in memory only. */
   protected signsInWithoutTenant(): boolean {
-    if (!this.session.isReviewAccount) return false;
-    this.session.initDefaultEnv();
-    return true;
+    return this.code.signIn.signsInWithoutTenant(this);
   }
 
   /** The tenant refresh and the external-upgrade check, then the sign-in to the tenant's servers. */
-  protected async signIn(account: string, password: string): Promise<void> {
-    const { authId, authCode } = this.session.authInfo;
-    await this.requestAuthorization(authId, authCode, () => this.signInToServers(account, password));
-  }
-
-  /** The sign-in after the tenant refresh; resolves when it entered the app or stopped. */
-  private async signInToServers(account: string, password: string): Promise<void> {
-    const session = this.session;
-    if (session.hasErpServer) {
-      NetworkUtil.instance.setHeaders({ operId: account, operPwd: password });
-      let signedIn = false;
-      await ServerRequestUtil.requestErpUserInfo(() => (signedIn = true), this);
-      if (!signedIn) return;
-      const loginName = session.userInfo?.loginName || account;
-      await session.saveLoginData(loginName, password);
-      let informed = false;
-      await ServerRequestUtil.requestErpInfo(() => (informed = true));
-      if (!informed) return;
-      await this.loginZaza(loginName, password, {
-        errorCallback: () => {
-          this.fileLog(`${this.tag} onLogin loginZaza error`);
-          return this.jumpToMainPage({ enableZazaHomepage: false });
-        },
-      });
-      return;
-    }
-    if (session.hasZazaServer) {
-      await this.loginZaza(account, password, { showErrorMsg: true });
-      return;
-    }
-    ToastUtil.showError('授权信息未配置，请联系管理员');
+  protected signIn(account: string, password: string): Promise<void> {
+    return this.code.signIn.signIn(this, account, password);
   }
 
   /**
    * Refreshes the tenant's configuration, runs the external-upgrade check,
-   * then `onDone`. The review account's tenant lives in memory only, so its
-   * refresh is not stored. Resolves once `onDone` has finished, or when the
-   * sign-in stopped before it.
+   * then `onDone`. Resolves once `onDone` has finished, or when the sign-in
+   * stopped before it.
    */
-  async requestAuthorization(
-    authId: string,
-    authCode: string,
-    onDone: () => void | Promise<void>,
-    opts: { loadingTitle?: string | null } = {},
-  ): Promise<void> {
-    const loadingTitle = opts.loadingTitle === undefined ? '登录中...' : opts.loadingTitle;
-    if (this.session.isReviewAccount) {
-      if (loadingTitle) ToastUtil.showLoading(loadingTitle);
-    } else {
-      let refreshed = false;
-      await this.session.requestAuthorization(authId, authCode, loadingTitle, () => (refreshed = true), this);
-      if (!refreshed) return;
-    }
-    if (!this.mounted || !(await this.checkExternalUpgrade(authId, authCode)) || !this.mounted) return;
-    if (loadingTitle) ToastUtil.showLoading(loadingTitle);
-    await onDone();
+  requestAuthorization(authId: string, authCode: string, onDone: () => void | Promise<void>, opts: { loadingTitle?: string | null } = {}): Promise<void> {
+    return this.code.signIn.requestAuthorization(this, authId, authCode, onDone, opts);
   }
 
-  /** True when the sign-in may go on: no move to another app, or the user postponed it. */
-  private checkExternalUpgrade(authId: string, authCode: string): Promise<boolean> {
-    return new Promise<boolean>((resolve) => {
-      VersionUtil.checkExternalUpgrade(this.context, authId, authCode, () => resolve(true), () => resolve(false));
-    });
-  }
-
-  /**
-   * The ZAZA sign-in; `errorCallback` runs when it is skipped or fails.
-   * Resolves when the sign-in entered the app or stopped.
-   */
-  async loginZaza(
-    account: string,
-    password: string,
-    opts: { errorCallback?: (() => void | Promise<void>) | null; showErrorMsg?: boolean } = {},
-  ): Promise<void> {
-    const showErrorMsg = opts.showErrorMsg ?? false;
-    // What follows the reply (the parameters, then the main page, or the error road): awaited before this resolves.
-    let next: void | Promise<void> = undefined;
-    const fail = () => (next = opts.errorCallback?.());
-    this.fileLog(`${this.tag} loginZaza`);
-    const session = this.session;
-    if (!session.hasZazaServer || SystemUtil.isOldDevice) {
-      if (opts.errorCallback) {
-        await fail();
-        return;
-      }
-      // A tenant with only the shopping-guide system cannot be used on a handheld: say so rather than stop silently.
-      ToastUtil.hideLoading();
-      if (session.hasZazaServer) ToastUtil.showWarning('该企业仅开通了导购系统，手持终端暂不支持登录，请使用手机登录');
-      return;
-    }
-    await NetworkUtil.instance.post<unknown>(ErpGlobalData.zazaServerUrl, 'app/user/login/v2', NetworkDataType.zaza, {
-      params: { username: account, password },
-      logTitle: 'ZAZA登录',
-      showErrorMsg,
-      state: this,
-      onError: (_data, _code, msg) => {
-        Log.e(`登录zaza失败：${msg}`, { tag: this.tag });
-        fail();
-      },
-      onSuccess: (data) => {
-        if (!isJsonMap(data)) {
-          if (showErrorMsg) ToastUtil.showError('登录失败，未授权<03>');
-          fail();
-          return;
-        }
-        const token = JsonUtils.getString(data.accessToken);
-        if (!token) {
-          if (showErrorMsg) ToastUtil.showError('登录失败，未授权<02>');
-          fail();
-          return;
-        }
-        session.setToken(token);
-        session.initZazaUserInfo(data);
-        next = this.afterZazaLogin(account, password);
-      },
-    });
-    await next;
-  }
-
-  private async afterZazaLogin(account: string, password: string): Promise<void> {
-    const session = this.session;
-    let loaded = false;
-    await ServerRequestUtil.requestZazaSystemPara({ callback: () => (loaded = true) });
-    if (!loaded) return;
-    await session.saveLoginData(session.userInfo?.loginName || account, password);
-    await this.jumpToMainPage();
+  /** The ZAZA sign-in; `errorCallback` runs when it is skipped or fails. Resolves when the sign-in entered the app or stopped. */
+  loginZaza(account: string, password: string, opts: { errorCallback?: (() => void | Promise<void>) | null; showErrorMsg?: boolean } = {}): Promise<void> {
+    return this.code.signIn.loginZaza(this, account, password, opts);
   }
 
   /** The entry into the app: statistics, the optional new-feature preview, then the main tab bar. */
-  override async jumpToMainPage(opts: { enableZazaHomepage?: boolean; provider?: string | null } = {}): Promise<void> {
-    const session = this.session;
-    NetworkUtil.instance.removeErpVerifyDeviceId();
-    if (!session.hasErpServer) session.enableErpHomepage = false;
-    session.enableZazaHomepage = session.hasZazaServer ? (opts.enableZazaHomepage ?? true) : false;
-    try {
-      await session.registerExternalStatisticsData(opts.provider ?? null);
-    } catch (error) {
-      Log.e(`registerExternalStatisticsData ${String(error)}`, { tag: this.tag });
-    }
-    session.analyticsEventWithUserInfo('Login');
-    ToastUtil.hideLoading();
-    if (!this.mounted) return;
-    const context = this.context;
-    const feature = session.newFeatureConfigEntity;
-    if (!session.isReviewAccount && feature && VersionUtil.instance.hasPermission_erp_8_13 && feature.showNewFeature) {
-      MyCommonUtil.jumpToNewFeaturePage(context, feature, { onFinish: () => MyCommonUtil.jumpToMainPage(MyRouter.currentContext ?? context) });
-      return;
-    }
-    MyCommonUtil.jumpToMainPage(context);
+  override jumpToMainPage(opts: { enableZazaHomepage?: boolean; provider?: string | null } = {}): Promise<void> {
+    return this.code.signIn.jumpToMainPage(this, opts);
   }
 
   // ------------------------------------------------------- authorization
@@ -235,7 +111,11 @@ export class LoginPageState extends BaseTenantLoginPageState<LoginPage, ErpGloba
   // --------------------------------------------------------------- screen
 
   protected override onVersionEvent(): void {
-    this.session.analyticsEventWithUserInfo('LoginPage_checkNewVersion');
+    // The event names the session's user: it goes once the session's code is here.
+    zazaSession.load().then(
+      () => this.mounted && this.session.analyticsEventWithUserInfo('LoginPage_checkNewVersion'),
+      () => undefined,
+    );
   }
 
   protected override productName(): ReactNode {

@@ -194,6 +194,14 @@ export async function openLogin(): Promise<LoginPageState> {
   return state;
 }
 
+/** A sign-in that could not go on for the line: the network failure said, the overlay down, nothing sent, the form as typed. */
+export function expectNetworkFailureKeptForm(t: LoginHarness, state: LoginPageState, typed: { account: string; password: string }): void {
+  expect(t.messages()).toEqual([['showError', '网络连接失败，请检查网络后重试<01>']]);
+  expect(t.overlayUp()).toBe(false);
+  expect(t.sent()).toEqual([]);
+  expect([state.usernameEditingManager.text, state.passwordEditingManager.text]).toEqual([typed.account, typed.password]);
+}
+
 /** Types the account and password as given and presses "登 录". */
 export async function submitLogin(account: string, password: string): Promise<void> {
   await type('login-account', account);

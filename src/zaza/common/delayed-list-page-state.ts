@@ -1,5 +1,5 @@
 import { BaseListProvider } from '../../base/controller';
-import { BasePageState, type BasePage } from '../../base/page';
+import { BasePageState, FIRST_LOAD_DELAY_MS, type BasePage } from '../../base/page';
 import { LatestRequest } from '../../base/utils/latest-request';
 import { ErpGlobalData } from '../../erp/common/erp-global-data';
 
@@ -13,11 +13,10 @@ import { ErpGlobalData } from '../../erp/common/erp-global-data';
 export abstract class DelayedListPageState<W extends BasePage<any>, T> extends BasePageState<W> {
   readonly provider = new BaseListProvider<T>();
   protected readonly latest = new LatestRequest();
-  private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     private readonly analyticsTag: string,
-    private readonly firstLoadDelayMs: number,
+    private readonly firstLoadDelayMs = FIRST_LOAD_DELAY_MS,
   ) {
     super();
   }
@@ -28,13 +27,10 @@ export abstract class DelayedListPageState<W extends BasePage<any>, T> extends B
   override initState(): void {
     super.initState();
     ErpGlobalData.existing?.analyticsEventWithUserInfo(this.analyticsTag);
-    this.addPostFrameCallback(() => {
-      this.firstLoadTimer = setTimeout(() => this.mounted && this.loadData(), this.firstLoadDelayMs);
-    });
+    this.loadAfterFirstFrame(() => this.loadData(), this.firstLoadDelayMs);
   }
 
   override dispose(): void {
-    clearTimeout(this.firstLoadTimer);
     this.latest.cancel();
     this.provider.dispose();
     super.dispose();

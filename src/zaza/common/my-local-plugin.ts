@@ -1,5 +1,6 @@
 import { isJsonMap, JsonUtils, type JsonMap } from '../../base/json';
 import { Log } from '../../base/log';
+import { errorText } from '../../base/network/network-error';
 import { MyFlutterPlugin, type NativePlugin } from '../../bridges/native-plugin';
 import { GlobalData } from '../../core/session';
 import { parseJsonMap, PushNotification } from './push-notification';
@@ -8,12 +9,8 @@ const TAG = 'MyLocalPlugin';
 /** The "msgType" of a message of a phone maker's push channel. */
 const MANUFACTURER_PUSH = 'manufacturerPush';
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function launchFailed(error: unknown): null {
-  Log.e(`getLaunchParams ${errorText(error)}`, { tag: TAG });
+  Log.e(`getLaunchParams ${errorText(error, { messageOnly: true })}`, { tag: TAG });
   return null;
 }
 
@@ -44,7 +41,7 @@ export class MyLocalPlugin {
         onReceiveStringMessage: (text) => MyLocalPlugin.onReceiveStringMessage(text),
       });
     } catch (error) {
-      Log.e(`Failed to get platform version. ${errorText(error)}`, { tag: TAG });
+      Log.e(`Failed to get platform version. ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
     Log.d('MyLocalPlugin init', { tag: TAG });
   }

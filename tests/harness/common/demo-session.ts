@@ -3,6 +3,7 @@ import { NetworkUtil } from '../../../src/core/network';
 import { GlobalData } from '../../../src/core/session';
 import { ErpGlobalData } from '../../../src/erp/common/erp-global-data';
 import { installZazaEdition } from '../../../src/shell/zaza-edition';
+import { installZazaSession } from '../../../src/shell/zaza-session';
 import { DEMO_AUTHORIZATION } from '../../../devserver/services/authorization';
 import { DEMO_STAFF_ACCOUNT } from '../../../devserver/services/staff-accounts';
 
@@ -20,6 +21,7 @@ export function startDemoSession(): ErpGlobalData {
   started = true;
   Config.initAppChannel(AppChannel.zaza);
   installZazaEdition();
+  installZazaSession();
   session.authInfo.authId = DEMO_AUTHORIZATION.key;
   session.authInfo.authCode = DEMO_AUTHORIZATION.code;
   session.hasErpServer = true;

@@ -72,11 +72,7 @@ export class AuthTenantListPageState extends BaseSimpleEditListPageState<AuthInf
   override initState(): void {
     super.initState();
     this.takeCurrent(GlobalData.instance.authInfo);
-    this.addPostFrameCallback(() => {
-      void MyDurationExtension.delayed(120, () => {
-        if (this.mounted) void this.loadData();
-      });
-    });
+    this.loadAfterFirstFrame(() => void this.loadData());
   }
 
   override dispose(): void {

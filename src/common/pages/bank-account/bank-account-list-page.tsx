@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { FIRST_LOAD_DELAY_MS } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
 import { AppTheme } from '../../../base/theme';
 import { CommonDefaultDeleteEditWidget } from '../../../controls/list-row';
@@ -25,7 +26,7 @@ export class BankAccountListPage extends BaseSimpleEditListPage<BankAccountListP
 
 export class BankAccountListPageState extends BaseSimpleEditListPageState<BankAccountEntity, BankAccountListPage> {
   override firstLoadDelayMs(): number {
-    return 120;
+    return FIRST_LOAD_DELAY_MS;
   }
 
   override pageTestId(): string {

@@ -6,8 +6,8 @@ import { typeText } from '../../../base/test-support/type-text';
 import { MyRouter } from '../../../base/router';
 import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
 import { NamedPage } from '../../../base/test-support/named-page';
+import { FIRST_LOAD_DELAY_MS } from '../../../base/page';
 import {
-  BASE_DATA_FIRST_LOAD_DELAY_MS,
   BaseCommonBaseDataSearchPage,
   type BaseCommonBaseDataSearchPageArgs,
   BaseCommonBaseDataSearchPageState,
@@ -131,7 +131,7 @@ describe('request parameters', () => {
 describe('the first list', () => {
   it('a caller\'s non-empty list shows at once and nothing is requested', async () => {
     const page = await open({ assignedDataList: () => SHOPS });
-    await advance(BASE_DATA_FIRST_LOAD_DELAY_MS * 2);
+    await advance(FIRST_LOAD_DELAY_MS * 2);
     expect([rows(), page.sent.length, title()]).toEqual([['一店', '二店', '二店东区'], 0, '门店列表 (3)']);
   });
 
@@ -143,7 +143,7 @@ describe('the first list', () => {
     void MyRouter.push(home.state!.context, { page });
     await advance(40);
     expect([page.sent.length, rows()]).toEqual([0, []]);
-    await advance(BASE_DATA_FIRST_LOAD_DELAY_MS + 40);
+    await advance(FIRST_LOAD_DELAY_MS + 40);
     expect(page.sent.length).toBe(1);
   });
 

@@ -7,8 +7,6 @@ import { CommonUtil } from '../../../base/utils';
 import { CommonAppBar, EmptyView, WidgetUtil } from '../../../base/widgets';
 import { CommonSearchBar } from '../../../controls/search-bar';
 
-/** How long the first load waits after the page's first frame: the open transition runs first. */
-export const BASE_DATA_FIRST_LOAD_DELAY_MS = 120;
 /** The search field's hint unless the page sets another. */
 export const BASE_DATA_SEARCH_HINT = ' 输入名称或编码搜索';
 
@@ -107,7 +105,6 @@ export abstract class BaseCommonBaseDataSearchPageState<T, W extends BaseCommonB
   /** The text of the active server search; null when none. */
   searchText: string | null = null;
   private loadGeneration = 0;
-  private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** Requests the records (with `getRequestPara` and the kind's own parameters). */
   abstract loadData(opts?: { isShowLoading?: boolean }): void;
@@ -144,12 +141,7 @@ export abstract class BaseCommonBaseDataSearchPageState<T, W extends BaseCommonB
         return;
       }
     }
-    this.addPostFrameCallback(() => {
-      this.firstLoadTimer = setTimeout(() => {
-        this.firstLoadTimer = undefined;
-        if (this.mounted) this.loadData({ isShowLoading: false });
-      }, BASE_DATA_FIRST_LOAD_DELAY_MS);
-    });
+    this.loadAfterFirstFrame(() => this.loadData({ isShowLoading: false }));
   }
 
   /** Starts a list request; the check tells whether its reply is still the latest (a newer request or search makes it stale). */
@@ -203,7 +195,6 @@ export abstract class BaseCommonBaseDataSearchPageState<T, W extends BaseCommonB
   }
 
   override dispose(): void {
-    if (this.firstLoadTimer !== undefined) clearTimeout(this.firstLoadTimer);
     this.listProvider.dispose();
     super.dispose();
     this.textManager.dispose();

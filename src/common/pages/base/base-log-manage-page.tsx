@@ -71,11 +71,7 @@ export abstract class BaseLogManagePageState<W extends BaseLogManagePage<any> = 
 
   override initState(): void {
     super.initState();
-    this.addPostFrameCallback(() => {
-      setTimeout(() => {
-        if (this.mounted) void this.measure();
-      }, 120);
-    });
+    this.loadAfterFirstFrame(() => void this.measure());
   }
 
   private async measure(): Promise<void> {

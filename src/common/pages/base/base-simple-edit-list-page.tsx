@@ -59,7 +59,6 @@ export function simpleEditListTitle(name: string, count: number): string {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export abstract class BaseSimpleEditListPageState<T, W extends BaseSimpleEditListPage<any>> extends BasePageState<W> {
   readonly provider = new BaseListProvider<T>();
-  private firstLoad: ReturnType<typeof setTimeout> | undefined;
 
   /** The first load this long after the first frame; none (the subclass loads itself) unless given. */
   firstLoadDelayMs(): number | null {
@@ -70,11 +69,7 @@ export abstract class BaseSimpleEditListPageState<T, W extends BaseSimpleEditLis
     super.initState();
     const delay = this.firstLoadDelayMs();
     if (delay == null) return;
-    this.addPostFrameCallback(() => {
-      this.firstLoad = setTimeout(() => {
-        if (this.mounted) void this.loadData();
-      }, delay);
-    });
+    this.loadAfterFirstFrame(() => void this.loadData(), delay);
   }
 
   /** Loads the records; ends with `provider.setDataList` and `provider.finishLoadData`. */
@@ -157,7 +152,6 @@ export abstract class BaseSimpleEditListPageState<T, W extends BaseSimpleEditLis
   }
 
   override dispose(): void {
-    clearTimeout(this.firstLoad);
     this.provider.dispose();
     super.dispose();
   }

@@ -10,7 +10,6 @@ export { ListRefreshType, ListSearchFlow, type ListSearchHost, type ListSearchOp
 export {
   BaseCommonBaseDataSearchPage,
   BaseCommonBaseDataSearchPageState,
-  BASE_DATA_FIRST_LOAD_DELAY_MS,
   BASE_DATA_SEARCH_HINT,
   type BaseCommonBaseDataSearchPageArgs,
 } from './base-common-base-data-search-page';

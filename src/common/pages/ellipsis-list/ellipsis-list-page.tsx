@@ -40,22 +40,16 @@ export class EllipsisListPageState extends BasePageState<EllipsisListPage> {
   readonly sortItemList: OrderByEntity[] = [];
   /** The option tapped last. */
   orderByEntity: OrderByEntity | null = null;
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
     super.initState();
     const model = this.widget.model;
     if (model.numberTitle != null) this.sortItemList.push(new OrderByEntity('number', model.numberTitle, { defaultIsAsc: false }));
     if (model.moneyTitle != null) this.sortItemList.push(new OrderByEntity('money', model.moneyTitle, { defaultIsAsc: false }));
-    this.addPostFrameCallback(() => {
-      this.loadTimer = setTimeout(() => {
-        if (this.mounted) this.loadData();
-      }, 120);
-    });
+    this.loadAfterFirstFrame(() => this.loadData());
   }
 
   override dispose(): void {
-    clearTimeout(this.loadTimer);
     this.provider.dispose();
     super.dispose();
   }

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { FIRST_LOAD_DELAY_MS } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
 import { AppTheme } from '../../../base/theme';
 import { CommonUtil } from '../../../base/utils';
@@ -32,7 +33,7 @@ export class InvoiceListPageState extends BaseSimpleEditListPageState<InvoiceEnt
   }
 
   override firstLoadDelayMs(): number {
-    return 120;
+    return FIRST_LOAD_DELAY_MS;
   }
 
   override pageTestId(): string {

@@ -1,5 +1,6 @@
 import { FileUtil } from '../../../base/files';
 import { FileLog, Log } from '../../../base/log';
+import { errorText } from '../../../base/network/network-error';
 import { MyRouter } from '../../../base/router';
 import { ToastUtil } from '../../../base/toast';
 import { ShareMedia, UmengBridge } from '../../../bridges/analytics';
@@ -14,10 +15,6 @@ import type { WebViewController } from '../web-view/web-view-controller';
 import { decodeReportImage, imageListOf } from './report-images';
 
 const TAG = 'YearlyReportWebViewPage';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The share channel a report names: "friend" and "circle" are WeChat's, anything else the full panel. */
 export function shareMediaOf(channel: unknown): ShareMedia {
@@ -115,13 +112,13 @@ export class YearlyReportWebViewPageState extends BaseWebViewPageState {
     try {
       path = await FileUtil.writeFileToTempPath(decodeReportImage(String(data)), `image${Date.now()}.png`);
     } catch (error) {
-      Log.e(`shareImage: ${errorText(error)}`, { tag: TAG });
+      Log.e(`shareImage: ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
     if (!path) {
       ToastUtil.showError('分享失败，生成文件无效!');
       return false;
     }
-    void UmengBridge.shareImage(path, { shareMedia: opts.shareMedia ?? ShareMedia.ALL }).then(shareCallback, (error: unknown) => shareCallback(errorText(error)));
+    void UmengBridge.shareImage(path, { shareMedia: opts.shareMedia ?? ShareMedia.ALL }).then(shareCallback, (error: unknown) => shareCallback(errorText(error, { messageOnly: true })));
     return true;
   }
 
@@ -139,7 +136,7 @@ export class YearlyReportWebViewPageState extends BaseWebViewPageState {
       await SystemShare.instance.shareFiles(files);
       ToastUtil.hideLoading();
     } catch (error) {
-      const message = `分享失败：${errorText(error)}`;
+      const message = `分享失败：${errorText(error, { messageOnly: true })}`;
       FileLog.e(message, { tag: TAG });
       ToastUtil.showError(message);
     }
@@ -155,7 +152,7 @@ export class YearlyReportWebViewPageState extends BaseWebViewPageState {
       }
       ToastUtil.show('已保存到相册');
     } catch (error) {
-      const message = `保存到相册失败：${errorText(error)}`;
+      const message = `保存到相册失败：${errorText(error, { messageOnly: true })}`;
       FileLog.e(message, { tag: TAG });
       ToastUtil.showError(message);
     }

@@ -5,6 +5,7 @@
  * closing or deleting it asks first, with the count of unsent drafts.
  */
 import { Log } from '../../../base/log';
+import { errorText } from '../../../base/network/network-error';
 import { ToastUtil } from '../../../base/toast';
 import { DatabaseError, type Long, type ObjectCollection } from '../../../core/database';
 import { DbUtil, isOpenSafely } from '../../../core/db';
@@ -44,10 +45,6 @@ export interface IsarDbDemoOptions {
   confirm: (content: string, confirmText: string) => Promise<boolean>;
   /** Whether the page is still shown: a result that arrives after it closed shows nothing. */
   isShown: () => boolean;
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 function text(value: unknown): string {
@@ -113,8 +110,8 @@ export class IsarDbDemo {
     try {
       await work();
     } catch (error) {
-      Log.e(`${label}: ${errorText(error)}`, { tag: TAG });
-      if (this.options.isShown()) ToastUtil.showError(errorText(error));
+      Log.e(`${label}: ${errorText(error, { messageOnly: true })}`, { tag: TAG });
+      if (this.options.isShown()) ToastUtil.showError(errorText(error, { messageOnly: true }));
     }
   }
 
@@ -345,7 +342,7 @@ export class IsarDbDemo {
     try {
       drafts = (await GlobalData.services.countUnsentDrafts?.()) ?? 0;
     } catch (error) {
-      Log.e(`countUnsentDrafts ${errorText(error)}`, { tag: TAG });
+      Log.e(`countUnsentDrafts ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
     if (!this.options.isShown()) return false;
     const what = drafts == null ? '商品资料及未提交的草稿单' : `商品资料及${drafts}张未提交的草稿单`;
@@ -396,7 +393,7 @@ export class IsarDbDemo {
     for (const stop of this.watches.splice(0)) stop();
     if (this.closedHere && !isOpenSafely(DbUtil.isar)) {
       this.closedHere = false;
-      DbUtil.checkInit().catch((error: unknown) => Log.e(`reopening the database: ${errorText(error)}`, { tag: TAG }));
+      DbUtil.checkInit().catch((error: unknown) => Log.e(`reopening the database: ${errorText(error, { messageOnly: true })}`, { tag: TAG }));
     }
   }
 }

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Button } from 'antd-mobile';
 import { Log } from '../../../base/log';
+import { errorText } from '../../../base/network/network-error';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { LocalStorageUtil } from '../../../base/storage';
 import { ToastUtil } from '../../../base/toast';
@@ -34,10 +35,6 @@ export class LocalStorageTestPage extends BasePage<LocalStorageTestPageState> {
   getState(): LocalStorageTestPageState {
     return new LocalStorageTestPageState();
   }
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 export class LocalStorageTestPageState extends BasePageState<LocalStorageTestPage> {
@@ -76,8 +73,8 @@ export class LocalStorageTestPageState extends BasePageState<LocalStorageTestPag
   }
 
   private failed(error: unknown): void {
-    Log.e(`settings store: ${errorText(error)}`, { tag: TAG });
-    if (this.mounted) ToastUtil.showError(errorText(error));
+    Log.e(`settings store: ${errorText(error, { messageOnly: true })}`, { tag: TAG });
+    if (this.mounted) ToastUtil.showError(errorText(error, { messageOnly: true }));
   }
 
   /** Runs a write and rebuilds once it is done (when the page is still there). */

@@ -1,6 +1,7 @@
 import { DialogUtil } from '../../../base/dialog';
 import { FileStore, FileUtil, saveFileToDevice } from '../../../base/files';
 import { Log } from '../../../base/log';
+import { errorText } from '../../../base/network/network-error';
 import type { BuildContext } from '../../../base/page';
 import { ToastUtil } from '../../../base/toast';
 import { SystemShare } from '../../../bridges/share';
@@ -13,10 +14,6 @@ const TAG = 'CommonExcelExport';
 /** The file store folder of exports, inside the common temporary folder. */
 export const EXPORT_FOLDER = '下载';
 const XLSX_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 export interface ExportOptions {
   billsName?: string | null;
@@ -71,7 +68,7 @@ export class CommonExcelExport {
       });
       return path;
     } catch (error) {
-      const text = errorText(error);
+      const text = errorText(error, { messageOnly: true });
       Log.e(`CommonExcelExport 导出excel文件失败: ${text}`, { tag: TAG });
       MyCommonUtil.customExceptionUpload(`导出excel文件失败: ${text}`);
       DialogUtil.showWarningAlertDialog(context, { title: '导出失败', content: text });

@@ -8,6 +8,7 @@
 import { MyDateUtil } from '../../../base/date';
 import { FileStore, FileUtil } from '../../../base/files';
 import { Log } from '../../../base/log';
+import { errorText } from '../../../base/network/network-error';
 import { BuildSettings } from '../../../core/config';
 import { NetworkUtil } from '../../../core/network';
 import { MyCommonUtil } from '../../../core/utils';
@@ -61,10 +62,6 @@ export function packageLabel(index: number, count: number): string {
   return count > 1 ? `第${index + 1}/${count}个商品文件包` : '商品文件包';
 }
 
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 function report(line: string): void {
   Log.e(line, { tag: IMPORT_TAG });
   MyCommonUtil.customExceptionUpload(line);
@@ -99,7 +96,7 @@ export class GoodsFileImport {
       return await this.switchIn();
     } catch (error) {
       await this.replace?.abort();
-      const line = `导入商品文件包失败 errMsg = ${errorText(error)}`;
+      const line = `导入商品文件包失败 errMsg = ${errorText(error, { messageOnly: true })}`;
       report(line);
       return { ok: false, title: '导入失败', message: line, runCompletion: true };
     }
@@ -141,7 +138,7 @@ export class GoodsFileImport {
       return await this.unpackAndRead(label, downloaded.path);
     } finally {
       // Nothing of a package outlives its reading, successful or not.
-      await FileStore.delete(downloaded.path).catch((error: unknown) => Log.e(`删除${GOODS_ZIP_NAME}失败：${errorText(error)}`, { tag: IMPORT_TAG }));
+      await FileStore.delete(downloaded.path).catch((error: unknown) => Log.e(`删除${GOODS_ZIP_NAME}失败：${errorText(error, { messageOnly: true })}`, { tag: IMPORT_TAG }));
     }
   }
 
@@ -181,7 +178,7 @@ export class GoodsFileImport {
       if (error instanceof GoodsFileError && error.step === 'missing') {
         return { ok: false, title: '温馨提示', message: `${label}不存在，请检查文件是否被清理或重新下载`, runCompletion: false };
       }
-      const line = `解压${label}失败 errMsg = ${errorText(error)}`;
+      const line = `解压${label}失败 errMsg = ${errorText(error, { messageOnly: true })}`;
       report(line);
       return { ok: false, title: '温馨提示', message: `解压${label}失败，${line}`, runCompletion: false };
     }
@@ -209,7 +206,7 @@ export class GoodsFileImport {
       });
     } catch (error) {
       const step = error instanceof GoodsFileError && error.step === 'parse' ? '解析' : '读取';
-      const line = `${step}${label}失败 errMsg = ${errorText(error)}`;
+      const line = `${step}${label}失败 errMsg = ${errorText(error, { messageOnly: true })}`;
       report(`${line}（已读取${saved}条，均未保存）`);
       // Nothing of this import was kept: the catalogue is the one from before.
       return { ok: false, title: '导入失败', message: `${label}导入失败，已成功0条，${line}`, runCompletion: true };

@@ -28,9 +28,6 @@ export abstract class ConditionTabPage<S extends ConditionTabPageState> extends 
   }
 }
 
-/** The first load waits this long after the first frame, so the tab screen settles first. */
-export const CONDITION_FIRST_LOAD_DELAY_MS = 120;
-
 /**
  * What a report tab page's state holds: the page's own period and
  * organisation (its requests use them), the first load 120 ms after the
@@ -42,7 +39,6 @@ export abstract class ConditionPageState<W extends ConditionTabPage<ConditionTab
   startDate = '';
   endDate = '';
   areaMap: ScopeRequestMap | null = null;
-  private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** The page's loads; `isShowLoading` puts up "加载中..." (a reload by the screen does). */
   abstract loadData(opts?: { isShowLoading?: boolean }): void;
@@ -51,15 +47,8 @@ export abstract class ConditionPageState<W extends ConditionTabPage<ConditionTab
     super.initState();
     this.copyCondition();
     if (!this.dataInitialized) {
-      this.addPostFrameCallback(() => {
-        this.firstLoadTimer = setTimeout(() => this.firstLoad(), CONDITION_FIRST_LOAD_DELAY_MS);
-      });
+      this.loadAfterFirstFrame(() => this.firstLoad());
     }
-  }
-
-  override dispose(): void {
-    clearTimeout(this.firstLoadTimer);
-    super.dispose();
   }
 
   /** The condition the screen last handed the page object. */

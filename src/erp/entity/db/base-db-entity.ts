@@ -4,6 +4,7 @@
  * kept by registering its collection (or, for a collection with a store of
  * its own such as the goods catalogue, the store's save and delete).
  */
+import { errorText } from '../../../base/network/network-error';
 import { getBox } from '../../../core/db';
 import { AUTO_INCREMENT, type CollectionSchema, type Long } from '../../../core/database';
 import type { Constructor } from '../goods/goods-mixins';
@@ -16,10 +17,6 @@ export interface DbOperator {
 
 const operators = new Map<object, DbOperator>();
 const collections = new Map<object, CollectionSchema<never>>();
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Where records of this class (and its subclasses) are saved. */
 export function registerDbOperator(recordClass: Constructor, operator: DbOperator): void {
@@ -35,7 +32,7 @@ export function registerDbCollection<T extends { id: Long }>(recordClass: Constr
         await getBox(schema).put(record as T);
         return null;
       } catch (error) {
-        return errorText(error);
+        return errorText(error, { messageOnly: true });
       }
     },
     async delete(record) {
@@ -43,7 +40,7 @@ export function registerDbCollection<T extends { id: Long }>(recordClass: Constr
         await getBox(schema).delete((record as T).id);
         return null;
       } catch (error) {
-        return errorText(error);
+        return errorText(error, { messageOnly: true });
       }
     },
   });

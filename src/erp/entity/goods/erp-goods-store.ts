@@ -7,6 +7,7 @@
  */
 import { ChangeNotifier } from '../../../base/foundation';
 import { Log } from '../../../base/log';
+import { errorText } from '../../../base/network/network-error';
 import { LocalStorageUtil } from '../../../base/storage';
 import { TimeSlicer } from '../../../base/utils/time-slicer';
 import { DatabaseError, type AllSlotOffsets, type ObjectDatabase, type PackedBatch, type PackedChange, type PackedCollection, type PackedReplace, type PortableBatch, type PortedBatch } from '../../../core/database';
@@ -16,10 +17,6 @@ import { ErpGoodsEntity, ErpGoodsEntitySchema } from './erp-goods-entity';
 import { GoodsQueryIndex } from './goods-query-index';
 
 const TAG = 'ErpGoodsStore';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The catalogue as one database holds it. */
 interface OpenCatalogue {
@@ -214,7 +211,7 @@ export class ErpGoodsStore {
       if (ErpGoodsStore.open === open) open.index.apply(change);
       ErpGoodsStore.changes.notifyListeners();
     } catch (error) {
-      failure = errorText(error);
+      failure = errorText(error, { messageOnly: true });
       Log.e(`清空商品库失败：${failure}`, { tag: TAG });
     }
     await LocalStorageUtil.setInt(UPDATE_GOODS_TIME_KEY, 0);
@@ -341,7 +338,7 @@ registerDbOperator(ErpGoodsEntity, {
       await ErpGoodsStore.saveGoods([record as ErpGoodsEntity]);
       return null;
     } catch (error) {
-      return errorText(error);
+      return errorText(error, { messageOnly: true });
     }
   },
   async delete() {

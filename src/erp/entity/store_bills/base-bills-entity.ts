@@ -10,6 +10,7 @@ import { Log } from '../../../base/log';
 import { MyColors, MyStyle, buildTextStyle } from '../../../base/theme';
 import { CommonUtil } from '../../../base/utils';
 import { MyDateUtil } from '../../../base/date';
+import { errorText } from '../../../base/network/network-error';
 import { AFTER_READ_BACK, AUTO_INCREMENT, DatabaseError, type CollectionSchema, type Long, type ObjectCollection, type ReadBackRecord, type RecordQuery } from '../../../core/database';
 import { DbUtil, getBox } from '../../../core/db';
 import type { SubMenuType } from '../../../core/enums';
@@ -22,10 +23,6 @@ import type { TraceSourceEntity } from '../goods/trace-source-entity';
 import { sourceLinesAsWorking, workingLinesBySource } from './bill-line-identity';
 
 const TAG = 'BaseBillsEntity';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** Any stored bill, as the draft store works on it. */
 type StoredBill = BaseBillsEntity<BaseGoodsEntity>;
@@ -365,7 +362,7 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
       await this.billsIdQueryBuilder().deleteAll();
       return null;
     } catch (error) {
-      return errorText(error);
+      return errorText(error, { messageOnly: true });
     }
   }
 
@@ -380,7 +377,7 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
     try {
       return getBox(schema).storedForm(this as unknown as StoredBill);
     } catch (error) {
-      Log.e(`${schema.name} storedForm ${errorText(error)}`, { tag: TAG });
+      Log.e(`${schema.name} storedForm ${errorText(error, { messageOnly: true })}`, { tag: TAG });
       return null;
     }
   }
@@ -392,7 +389,7 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
     try {
       return await getBox(schema).storedFormOf(this.id);
     } catch (error) {
-      Log.e(`${schema.name} storedCopyForm ${errorText(error)}`, { tag: TAG });
+      Log.e(`${schema.name} storedCopyForm ${errorText(error, { messageOnly: true })}`, { tag: TAG });
       return null;
     }
   }
@@ -435,7 +432,7 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
       if (!schema) throw new DatabaseError(`${kind.name}: 本地数据库未注册该数据`);
       return await billsIdQuery(getBox(schema), billsId).limit(1).findFirst();
     } catch (error) {
-      Log.e(`${schema?.name ?? kind.name} findFirstFromDB ${errorText(error)}`, { tag: TAG });
+      Log.e(`${schema?.name ?? kind.name} findFirstFromDB ${errorText(error, { messageOnly: true })}`, { tag: TAG });
       return null;
     }
   }
@@ -473,7 +470,7 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
       return null;
     } catch (error) {
       this.restoreDraftFields(before);
-      return errorText(error);
+      return errorText(error, { messageOnly: true });
     }
   }
 

@@ -13,9 +13,6 @@ import type { CommissionCondition, CommissionScopeMap } from './commission-rules
 import { CommissionPeriodLine, CommissionSortBar } from './commission-views';
 import { OrdersTypeNotifier } from './orders-type-notifier';
 
-/** The first load waits this long after the first frame. */
-export const DETAIL_FIRST_LOAD_DELAY_MS = 120;
-
 /** What a commission detail is opened with; fixed for the page's life. */
 export abstract class CommissionDetailBasePage<S extends BasePageState> extends BasePage<S> {
   constructor(
@@ -43,7 +40,6 @@ export abstract class CommissionDetailBaseState<W extends CommissionDetailBasePa
   readonly totalController = new BaseDataController<number>(0);
   readonly ordersTypeNotifier = new OrdersTypeNotifier();
   protected readonly requests = new CommissionRequests(this);
-  private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** The page's tag for its analytics event. */
   protected abstract readonly pageTag: string;
@@ -68,18 +64,15 @@ export abstract class CommissionDetailBaseState<W extends CommissionDetailBasePa
 
   override initState(): void {
     super.initState();
-    this.addPostFrameCallback(() => {
-      this.firstLoadTimer = setTimeout(() => {
-        if (!this.mounted || this.dataInitialized) return;
-        this.dataInitialized = true;
-        this.loadData({ isShowLoading: true });
-      }, DETAIL_FIRST_LOAD_DELAY_MS);
+    this.loadAfterFirstFrame(() => {
+      if (this.dataInitialized) return;
+      this.dataInitialized = true;
+      this.loadData({ isShowLoading: true });
     });
     ErpGlobalData.instance.analyticsEventWithUserInfo(`${this.pageTag}_${this.isOrg ? 'organization' : 'user'}`, { isErp: true });
   }
 
   override dispose(): void {
-    clearTimeout(this.firstLoadTimer);
     this.requests.dispose();
     this.tabController.dispose();
     this.ordersTypeNotifier.dispose();

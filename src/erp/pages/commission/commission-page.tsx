@@ -21,9 +21,6 @@ import { CommissionFigureItem, CommissionListArea, CommissionOrgTotals } from '.
 import { openCommissionDetailPage, openProfitCommissionDetailPage } from './detail-routes';
 import { openTaskCommissionDetailPage } from './routes';
 
-/** The first load waits this long after the first frame. */
-export const FIRST_LOAD_DELAY_MS = 120;
-
 /** "我的提成" / "组织提成": a period's commission by kind, each kind's card opening its detail. */
 export class CommissionPage extends BasePage<CommissionPageState> {
   static readonly tag = 'CommissionPage';
@@ -56,7 +53,6 @@ export class CommissionPageState extends BasePageState<CommissionPage> {
   scopeMap: CommissionScopeMap | null = null;
   private readonly requests = new CommissionRequests(this);
   private dateBar!: TopDateSelectedWidget2;
-  private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
 
   get isOrg(): boolean {
     return this.widget.dataType === StatisticsDataType.org;
@@ -67,18 +63,15 @@ export class CommissionPageState extends BasePageState<CommissionPage> {
     this.firstDay = this.widget.originFirstDay;
     this.lastDay = this.widget.originLastDay;
     this.dateBar = CommonPageUtil.getTopFiscalMonthDateSelectedWidget2((start, end) => this.onPeriodChanged(start, end), this.lastDay, this.firstDay, { customMaxDateAfter: 365 });
-    this.addPostFrameCallback(() => {
-      this.firstLoadTimer = setTimeout(() => {
-        if (!this.mounted || this.dataInitialized) return;
-        this.dataInitialized = true;
-        this.loadData();
-      }, FIRST_LOAD_DELAY_MS);
+    this.loadAfterFirstFrame(() => {
+      if (this.dataInitialized) return;
+      this.dataInitialized = true;
+      this.loadData();
     });
     ErpGlobalData.instance.analyticsEventWithUserInfo(`${CommissionPage.tag}_${this.isOrg ? 'organization' : 'user'}`, { isErp: true });
   }
 
   override dispose(): void {
-    clearTimeout(this.firstLoadTimer);
     this.requests.dispose();
     this.provider.dispose();
     super.dispose();

@@ -1,14 +1,14 @@
 import '../../../base/toast/test-animation-frames';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FIRST_LOAD_DELAY_MS } from '../../../base/page';
 import { ToastUtil } from '../../../base/toast';
 import { StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { holdRequests } from '../../../test-support/network-test-support';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { ErpAuthEntity } from '../../entity/erp-auth-entity';
-import { DETAIL_FIRST_LOAD_DELAY_MS } from './commission-detail-base';
 import { CommissionDetailPage, type CommissionDetailPageState } from './commission-detail-page';
-import { CommissionPage, FIRST_LOAD_DELAY_MS, type CommissionPageState } from './commission-page';
+import { CommissionPage, type CommissionPageState } from './commission-page';
 import { ProfitCommissionDetailPage, type ProfitCommissionDetailPageState } from './profit-commission-detail-page';
 
 const server = () => holdRequests(NetworkUtil.instance);
@@ -97,7 +97,7 @@ describe('the commission pages\' loads', () => {
     it('loads page 1 with the overlay, then further pages of "records"; the total stays with page 1', () => {
       const calls = server();
       const state = open();
-      pastFirstLoad(DETAIL_FIRST_LOAD_DELAY_MS);
+      pastFirstLoad(FIRST_LOAD_DELAY_MS);
       expect(calls[0].params).toEqual({ dataType: '1', startDate: '2024-05-01', endDate: '2024-05-31', groupBy: 'goods', orders: [{ column: 'totalDeduct', asc: false }], pageNo: 1, pageSize: 16 });
       calls[0].reply({ totalDeduct: '478.6', records: Array.from({ length: 16 }, (_, i) => goods(`商品${i}`, 16 - i)) });
       expect([state.provider.dataList?.length, state.totalController.value, state.provider.pageNo]).toEqual([16, 478.6, 2]);
@@ -112,7 +112,7 @@ describe('the commission pages\' loads', () => {
     it('a tab empties the list first; a sort keeps the rows until its reply; only the newest order\'s reply applies', () => {
       const calls = server();
       const state = open();
-      pastFirstLoad(DETAIL_FIRST_LOAD_DELAY_MS);
+      pastFirstLoad(FIRST_LOAD_DELAY_MS);
       calls[0].reply({ totalDeduct: 3, records: [goods('甲', 2), goods('乙', 1)] });
       // No list is on screen in this test: the sort asks directly.
       state.onSort('totalDeduct');
@@ -136,7 +136,7 @@ describe('the commission pages\' loads', () => {
     it('a page of the list left behind is dropped; a failed first page shows the retry; a reply that is no map empties', () => {
       const calls = server();
       const state = open(StatisticsDataType.org);
-      pastFirstLoad(DETAIL_FIRST_LOAD_DELAY_MS);
+      pastFirstLoad(FIRST_LOAD_DELAY_MS);
       expect(calls[0].params.zoneId).toBe('51');
       calls[0].reply({ totalDeduct: 5, records: Array.from({ length: 16 }, (_, i) => goods(`商品${i}`, 1)) });
       state['loadMoreData']?.();
@@ -156,7 +156,7 @@ describe('the commission pages\' loads', () => {
     it('sends its order codes and grouping; a reply that is no map changes nothing; a failure shows the retry', () => {
       const calls = server();
       const state = mount(new ProfitCommissionDetailPage(StatisticsDataType.user, '2024-05-01', '2024-05-31', { officeId: '1001' })) as ProfitCommissionDetailPageState;
-      pastFirstLoad(DETAIL_FIRST_LOAD_DELAY_MS);
+      pastFirstLoad(FIRST_LOAD_DELAY_MS);
       expect(calls[0]).toMatchObject({ path: 'deduct/deductDetail', params: { dataType: '1', startDate: '2024-05-01', endDate: '2024-05-31', officeId: '1001', deductType: 'goods', queryCondition: 0 } });
       calls[0].reply({ totalAmount: 88.5, salesRankingPojoList: [goods('奶瓶', 0), 'x'].map((r) => (typeof r === 'string' ? r : { ...r, deduct: 1 })) });
       expect([names(state.provider.dataList), state.totalController.value]).toEqual([['奶瓶'], 88.5]);

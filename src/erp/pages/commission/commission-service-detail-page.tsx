@@ -70,7 +70,6 @@ export class CommissionServiceDetailPageState extends BasePageState<CommissionSe
   private readonly overlay = new LoadingChain();
   /** Counts the list's conditions: a next page asked under an older one is dropped. */
   private generation = 0;
-  private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
   /** Each order row's widget lives as long as its row record. */
   private readonly rowKeys = new WeakMap<ServiceDeductDetailEntity, number>();
   private nextRowKey = 0;
@@ -91,16 +90,11 @@ export class CommissionServiceDetailPageState extends BasePageState<CommissionSe
     this.tabTitleList = serviceTabTitles(this.isServiceSales, VersionUtil.instance.hasPermission_erp_7_49);
     this.tabController = new TabController({ length: this.tabTitleList.length });
     this.dateBar = getTopFiscalMonthDateSelectedWidget2((start, end, type) => this.onDateChanged(start, end, type), this.startDate, this.endDate, { enableCustomSelectWidget: false });
-    this.addPostFrameCallback(() => {
-      this.firstLoadTimer = setTimeout(() => {
-        if (this.mounted) void this.loadData({ isShowLoading: true });
-      }, 120);
-    });
+    this.loadAfterFirstFrame(() => void this.loadData({ isShowLoading: true }));
     ErpGlobalData.instance.analyticsEventWithUserInfo(`${CommissionServiceDetailPage.tag}_${this.widget.reportDataType}`, { isErp: true });
   }
 
   override dispose(): void {
-    clearTimeout(this.firstLoadTimer);
     this.overlay.dispose();
     this.tabController.dispose();
     this.listProvider.dispose();

@@ -1,15 +1,11 @@
 import { BasePageState, type BasePage } from '../../../base/page';
 import { TopDateRangeSelectedWidget } from '../../../controls/date/top-date-selected-widget2';
 
-/**
- * The period of a task-commission page: its range bar (a change reloads the
- * page) and the first load 120 ms after the page's first frame.
- */
+/** The period of a task-commission page: its range bar (a change reloads the page). */
 export class TaskPeriod {
   startDate: string;
   endDate: string;
   readonly bar: TopDateRangeSelectedWidget;
-  private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(startDate: string | null, endDate: string | null, daysAfterToday: number, reload: () => void) {
     this.startDate = startDate ?? '';
@@ -25,24 +21,13 @@ export class TaskPeriod {
       },
     });
   }
-
-  /** Runs `load` 120 ms from now while the page is still there. */
-  firstLoad(page: { readonly mounted: boolean }, load: () => void): void {
-    this.firstLoadTimer = setTimeout(() => {
-      if (page.mounted) load();
-    }, 120);
-  }
-
-  dispose(): void {
-    clearTimeout(this.firstLoadTimer);
-  }
 }
 
 /** The page object of a task-commission page: the range it opens with and how far past today a range may end. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type TaskPeriodPage = BasePage<any> & { readonly startDate: string | null; readonly endDate: string | null; readonly daysAfterToday: number };
 
-/** The state of a task-commission page: its range bar reloads it, and its first load comes 120 ms after the first frame. */
+/** The state of a task-commission page: its range bar reloads it, and its first load comes a while after the first frame. */
 export abstract class TaskPeriodPageState<W extends TaskPeriodPage> extends BasePageState<W> {
   protected period!: TaskPeriod;
 
@@ -56,15 +41,10 @@ export abstract class TaskPeriodPageState<W extends TaskPeriodPage> extends Base
 
   abstract loadData(): Promise<void>;
 
-  /** The range bar of the page's opening range; `firstLoad` runs 120 ms after the first frame. */
+  /** The range bar of the page's opening range; `firstLoad` runs a while after the first frame. */
   protected initPeriod(firstLoad: () => void): void {
     const w = this.widget;
     this.period = new TaskPeriod(w.startDate, w.endDate, w.daysAfterToday, () => void this.loadData());
-    this.addPostFrameCallback(() => this.period.firstLoad(this, firstLoad));
-  }
-
-  override dispose(): void {
-    this.period.dispose();
-    super.dispose();
+    this.loadAfterFirstFrame(firstLoad);
   }
 }

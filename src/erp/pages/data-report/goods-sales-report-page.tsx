@@ -106,7 +106,6 @@ export class GoodsSalesReportPageState extends BasePageState<GoodsSalesReportPag
   /** Set just before the first load. */
   loaded = false;
   private readonly latest = new LatestRequests();
-  private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
 
   get targetType(): TargetType {
     return this.widget.targetType;
@@ -121,14 +120,11 @@ export class GoodsSalesReportPageState extends BasePageState<GoodsSalesReportPag
     this.dateType = w.dateType;
     this.subjectName = subjectName(w.targetType);
     if (!this.loaded) {
-      this.addPostFrameCallback(() => {
-        this.firstLoadTimer = setTimeout(() => this.firstLoad(), 120);
-      });
+      this.loadAfterFirstFrame(() => this.firstLoad());
     }
   }
 
   override dispose(): void {
-    clearTimeout(this.firstLoadTimer);
     this.targets.dispose();
     this.shopOverview.dispose();
     this.kpi.dispose();

@@ -72,7 +72,7 @@ class ExceptionalPriceQueryPageState extends BasePageState<ExceptionalPriceQuery
       { customOfficeType: CustomSearchOfficeType.shop, officeEntity: this.shop, useDefaultOffice: true },
     );
     const goods = this.goods;
-    if (goods) this.addPostFrameCallback(() => setTimeout(() => this.mounted && this.loadGoodsData(goods), 120));
+    if (goods) this.loadAfterFirstFrame(() => this.loadGoodsData(goods));
     ErpGlobalData.instance.analyticsEventWithUserInfo('ExceptionalPriceQueryPage', { addPrefix: false, isErp: true });
   }
 

@@ -3,7 +3,7 @@ import { BaseListProvider } from '../../../base/controller';
 import { JsonUtils } from '../../../base/json';
 import { FileLog } from '../../../base/log';
 import { NetworkDataType } from '../../../base/network';
-import { BasePage, BasePageState } from '../../../base/page';
+import { BasePage, BasePageState, type BuildContext } from '../../../base/page';
 import { RouteTransition } from '../../../base/router';
 import { ToastUtil } from '../../../base/toast';
 import { SearchButton } from '../../../base/widgets/search-button';
@@ -30,8 +30,6 @@ import { SelectedOffice } from './selected-office';
 
 const TAG = 'SalesBillsListPage';
 const LIST_PATH = 'queryMsgSalesOrder';
-/** The first load waits this long after the first frame, so the tab's slide is not held up. */
-const FIRST_LOAD_DELAY_MS = 120;
 
 function billsOf(data: unknown): SalesBillsEntity[] {
   return (JsonUtils.getList(data) ?? []).flatMap((m) => SalesBillsEntity.getEntityFromMap(m) ?? []);
@@ -52,20 +50,16 @@ export class SalesBillsListPage extends BasePage<SalesBillsListPageState> {
 
 export class SalesBillsListPageState extends BasePageState<SalesBillsListPage> {
   readonly provider = new BaseListProvider<SalesBillsEntity>();
-  private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly loads = new SerialPagedLoads(this.provider, billsOf);
 
   override initState(): void {
     super.initState();
     this.addEvent(UpdateSettleBillsEvent, () => this.loadData());
-    this.addPostFrameCallback(() => {
-      this.timer = setTimeout(() => this.mounted && this.loadData(), FIRST_LOAD_DELAY_MS);
-    });
+    this.loadAfterFirstFrame(() => this.loadData());
     ErpGlobalData.existing?.analyticsEventWithUserInfo(TAG);
   }
 
   override dispose(): void {
-    clearTimeout(this.timer);
     this.provider.dispose();
     super.dispose();
   }
@@ -128,53 +122,32 @@ export class SalesBillsListPageState extends BasePageState<SalesBillsListPage> {
   }
 }
 
-/** "销售单": the tabs "支付成功" and "支付失败", with the bill search of scan-to-buy sales bills. */
-export class SalesBillsListTabBarPage extends BasePage<SalesBillsListTabBarPageState> {
-  static readonly tag = 'SalesBillsListTabBarPage';
-  readonly pages = [new SalesBillsListPage(true), new SalesBillsListPage(false)];
-  readonly tabs = ['支付成功', '支付失败'];
-  readonly currentIndex: number;
-
-  constructor(args: { currentIndex?: number } = {}) {
-    super();
-    const index = args.currentIndex ?? 0;
-    this.currentIndex = index === 1 ? 1 : 0;
-  }
-
-  getState(): SalesBillsListTabBarPageState {
-    return new SalesBillsListTabBarPageState();
-  }
+/** The bill search of the chosen store's scan-to-buy sales bills. */
+function openSalesBillsSearch(context: BuildContext | undefined): void {
+  if (!context) return;
+  const officeId = SelectedOffice.id;
+  void openCommonBillsSearchPage(
+    context,
+    { menuType: MenuType.scanPurchase, listRefreshType: ListRefreshType.footer, showCancelBack: true, showFilter: false, autoJumpDetail: false, extraRequestPara: officeId ? { officeId } : null },
+    { transition: RouteTransition.fadeIn },
+  );
 }
 
-export class SalesBillsListTabBarPageState extends BasePageState<SalesBillsListTabBarPage> {
-  private tabBarPage: CommonTabBarPage | null = null;
+/** "销售单": the tabs "支付成功" and "支付失败", with the bill search of scan-to-buy sales bills. */
+export class SalesBillsListTabBarPage extends CommonTabBarPage {
+  static override readonly tag = 'SalesBillsListTabBarPage';
 
-  override initState(): void {
-    super.initState();
-    const w = this.widget;
-    this.tabBarPage = new CommonTabBarPage({
-      pages: w.pages,
-      titles: w.tabs,
+  constructor(args: { currentIndex?: number } = {}) {
+    super({
+      pages: [new SalesBillsListPage(true), new SalesBillsListPage(false)],
+      titles: ['支付成功', '支付失败'],
       title: '销售单',
-      currentIndex: w.currentIndex,
+      currentIndex: args.currentIndex === 1 ? 1 : 0,
       isTitleDoublePressedExternalCallback: true,
       backLeadingText: '关闭',
-      onBackLeadingPressed: () => MyCommonUtil.jumpToMainPage(this.context),
-      actions: [<SearchButton key="search" data-testid="sales-bills-search" onPressed={() => this.openSearch()} />],
+      onBackLeadingPressed: () => MyCommonUtil.jumpToMainPage(this.state?.context),
+      actions: [<SearchButton key="search" data-testid="sales-bills-search" onPressed={() => openSalesBillsSearch(this.state?.context)} />],
       testId: 'sales-bills-tab-page',
     });
-  }
-
-  openSearch(): void {
-    const officeId = SelectedOffice.id;
-    void openCommonBillsSearchPage(
-      this.context,
-      { menuType: MenuType.scanPurchase, listRefreshType: ListRefreshType.footer, showCancelBack: true, showFilter: false, autoJumpDetail: false, extraRequestPara: officeId ? { officeId } : null },
-      { transition: RouteTransition.fadeIn },
-    );
-  }
-
-  override build(): ReactNode {
-    return this.tabBarPage?.render() ?? null;
   }
 }

@@ -13,7 +13,6 @@ import { SalesTopZoneSelectedWidget, type OrgFilterMap } from '../../common/widg
 import { JudgeComplaintEntity } from './judge-complaint-entity';
 import { JudgeComplaintItemWidget } from './judge-complaint-item-widget';
 
-const FIRST_LOAD_DELAY_MS = 120;
 const PAGE_SIZE = 16;
 /** The organisation scope of the statistics requests. */
 const ORGANISATION_SCOPE = 2;
@@ -66,7 +65,6 @@ export class JudgeComplaintListPageState extends BasePageState<JudgeComplaintLis
   readonly processTypeProvider = new BaseListProvider<DictValueEntity>();
   /** The organisation picker's keys; none before a pick. */
   private orgParams: OrgFilterMap | null = null;
-  private timer: ReturnType<typeof setTimeout> | undefined;
   /** Bumped by every first-page load: an older page's answer is not taken. */
   private serial = 0;
   private listBuilt = false;
@@ -74,14 +72,11 @@ export class JudgeComplaintListPageState extends BasePageState<JudgeComplaintLis
   override initState(): void {
     super.initState();
     ErpGlobalData.existing?.analyticsEventWithUserInfo(this.widget.isJudge ? 'JudgeListPage' : 'ComplaintListPage', { addPrefix: false });
-    this.addPostFrameCallback(() => {
-      loadProcessTypeData(this, this.processTypeProvider, this.widget.isJudge);
-      this.timer = setTimeout(() => this.mounted && this.loadData(), FIRST_LOAD_DELAY_MS);
-    });
+    this.addPostFrameCallback(() => loadProcessTypeData(this, this.processTypeProvider, this.widget.isJudge));
+    this.loadAfterFirstFrame(() => this.loadData());
   }
 
   override dispose(): void {
-    clearTimeout(this.timer);
     this.listProvider.dispose();
     this.processTypeProvider.dispose();
     super.dispose();

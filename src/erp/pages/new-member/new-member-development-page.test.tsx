@@ -1,5 +1,6 @@
 import '../../../base/toast/test-animation-frames';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FIRST_LOAD_DELAY_MS } from '../../../base/page';
 import { TopDateType } from '../../../controls/date/date-types';
 import { StatisticsDataType } from '../../../core/enums';
 import { ErpGlobalData } from '../../common/erp-global-data';
@@ -8,7 +9,6 @@ import { NetworkUtil } from '../../../core/network';
 import { holdRequests, type HeldRequest } from '../../../test-support/network-test-support';
 import { TargetDataChangedEntity, type ScopeRequestMap } from '../time-period-target/target-type';
 import { NewMemberDevelopment, type NewMemberDevelopmentState } from './new-member-development-page';
-import { NEW_MEMBER_FIRST_LOAD_DELAY_MS } from './new-member-mixin';
 
 type Call = HeldRequest;
 
@@ -25,7 +25,7 @@ function started(dataType: StatisticsDataType = StatisticsDataType.user, first =
 
 const firstLoad = () => {
   vi.advanceTimersByTime(17);
-  vi.advanceTimersByTime(NEW_MEMBER_FIRST_LOAD_DELAY_MS);
+  vi.advanceTimersByTime(FIRST_LOAD_DELAY_MS);
 };
 const of = (calls: readonly Call[], path: string) => calls.filter((c) => c.path === path);
 
@@ -47,7 +47,7 @@ describe('the new-member development page state', () => {
     // A condition that comes before the first load is the one loaded.
     page.conditionChanged(condition('2026-05-01', '2026-05-20', { companyId: '', zoneId: 'Z1', officeId: '' }), TopDateType.custom, true);
     expect(calls).toHaveLength(0);
-    vi.advanceTimersByTime(NEW_MEMBER_FIRST_LOAD_DELAY_MS);
+    vi.advanceTimersByTime(FIRST_LOAD_DELAY_MS);
     expect(calls.map((c) => c.path)).toEqual(['queryNewcomerInfo', 'queryOverviewOfMsIndicators', 'queryDailyNewcomerList']);
     expect(calls.map((c) => c.loadingTitle)).toEqual([null, null, null]);
     expect(calls[0].params).toEqual({ dataType: '1', startDate: '2026-05-01', endDate: '2026-05-20', companyId: '', zoneId: 'Z1', officeId: '' });

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FIRST_LOAD_DELAY_MS } from '../../../base/page';
 import { TopDateType } from '../../../controls/date/date-types';
 import { StatisticsDataType } from '../../../core/enums';
 import { TargetDataChangedEntity, type ScopeRequestMap } from '../time-period-target/target-type';
-import { NEW_MEMBER_FIRST_LOAD_DELAY_MS, NewMemberMixin, NewMemberPageState } from './new-member-mixin';
+import { NewMemberMixin, NewMemberPageState } from './new-member-mixin';
 
 class Page extends NewMemberMixin<State> {
   getState(): State {
@@ -28,7 +29,7 @@ function shown(paramsMap: ScopeRequestMap | null) {
   page.state = state;
   state.attach(page, { rebuild: () => undefined, route: undefined });
   state.initState();
-  vi.advanceTimersByTime(17 + NEW_MEMBER_FIRST_LOAD_DELAY_MS);
+  vi.advanceTimersByTime(17 + FIRST_LOAD_DELAY_MS);
   return { page, state };
 }
 
@@ -61,7 +62,7 @@ describe('a new-member page and the condition it is handed', () => {
     page.conditionChanged(new TargetDataChangedEntity({ startDate: '2026-06-01', endDate: '2026-06-30' }), TopDateType.month, true);
     expect(state.loads).toEqual([]);
     expect(page.endDate).toBe('2026-06-30');
-    vi.advanceTimersByTime(17 + NEW_MEMBER_FIRST_LOAD_DELAY_MS);
+    vi.advanceTimersByTime(17 + FIRST_LOAD_DELAY_MS);
     expect([state.loads, state.endDate]).toEqual([[undefined], '2026-06-30']);
   });
 });

@@ -16,5 +16,3 @@ export abstract class NewMemberMixin<S extends NewMemberStateMixin> extends Cond
 
 /** What the four new-member page states share: the page's own condition, its first load and its reloads (see {@link ConditionPageState}). */
 export abstract class NewMemberPageState<W extends NewMemberMixin<NewMemberStateMixin>> extends ConditionPageState<W> {}
-
-export { CONDITION_FIRST_LOAD_DELAY_MS as NEW_MEMBER_FIRST_LOAD_DELAY_MS } from '../../common/report/base-condition-tab-page';

@@ -16,7 +16,6 @@ import { DispatchStatus, DispatchType, OrderDispatchDetailEntity, OrderDispatchU
 import { getChildItemWidget } from '../pick-up-order/child-item-widget';
 import { openPickUpOrderProgressPage } from '../pick-up-order/routes';
 import { ExpandableListWidget } from '../pick-up-order/widget/expandable-list-widget';
-import { FIRST_LOAD_DELAY_MS } from './order-dispatch-list-page';
 import { detailButtons, signedInUserId } from './order-dispatch-rules';
 import { OrderDispatchUtil } from './widget/order-dispatch-util';
 
@@ -51,19 +50,15 @@ export class OrderDispatchDetailPageState extends BasePageState<OrderDispatchDet
   readonly dataController = new BaseDataController<OrderDispatchEntity>();
   isDelivery = false;
   status: DispatchStatus | null = null;
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
     super.initState();
     this.isDelivery = this.widget.type === DispatchType.delivery;
-    this.addPostFrameCallback(() => {
-      this.loadTimer = setTimeout(() => this.mounted && void this.loadData({ firstLoad: true }), FIRST_LOAD_DELAY_MS);
-    });
+    this.loadAfterFirstFrame(() => void this.loadData({ firstLoad: true }));
     ErpGlobalData.existing?.analyticsEvent(OrderDispatchDetailPage.tag);
   }
 
   override dispose(): void {
-    clearTimeout(this.loadTimer);
     this.dataController.dispose();
     super.dispose();
   }

@@ -28,8 +28,6 @@ import { getItemWidget } from './widget/order-dispatch-util';
 import { AREA_PANEL_HEIGHT, OrderDispatchSelectAreaWidget } from './widget/order-dispatch-select-area-widget';
 import { OrderDispatchSelectShopWidget } from './widget/order-dispatch-select-shop-widget';
 
-/** Pages of this module wait this long after their first frame before their first request. */
-export const FIRST_LOAD_DELAY_MS = 120;
 const LIST_PATH = 'getUserSendOrderList';
 
 function ordersOf(value: unknown): OrderDispatchEntity[] {
@@ -52,7 +50,6 @@ abstract class DispatchOrdersState<W extends BasePage<any> & { type: DispatchTyp
   needRefresh = false;
   private subscription: EventSubscription | null = null;
   private requestSerial = 0;
-  protected loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
     super.initState();
@@ -60,7 +57,6 @@ abstract class DispatchOrdersState<W extends BasePage<any> & { type: DispatchTyp
   }
 
   override dispose(): void {
-    clearTimeout(this.loadTimer);
     this.subscription?.cancel();
     this.provider.dispose();
     super.dispose();
@@ -159,9 +155,7 @@ export class OrderDispatchListPageState extends DispatchOrdersState<OrderDispatc
     this.areaFilter.setData(null, { refresh: false });
     this.shopFilter.setData(null, { refresh: false });
     for (const c of [this.dateFilter, this.areaFilter, this.shopFilter]) c.addListener(this.rebuild);
-    this.addPostFrameCallback(() => {
-      this.loadTimer = setTimeout(() => this.mounted && void this.loadData(), FIRST_LOAD_DELAY_MS);
-    });
+    this.loadAfterFirstFrame(() => void this.loadData());
     analytics(OrderDispatchListPage.tag);
   }
 
@@ -333,9 +327,7 @@ export class OrderDispatchSearchPageState extends DispatchOrdersState<OrderDispa
     const text = this.widget.text;
     if (text !== '') {
       this.textManager.text = text;
-      this.addPostFrameCallback(() => {
-        this.loadTimer = setTimeout(() => this.mounted && void this.loadData({ isShowLoading: true }), FIRST_LOAD_DELAY_MS);
-      });
+      this.loadAfterFirstFrame(() => void this.loadData({ isShowLoading: true }));
     }
     analytics(OrderDispatchSearchPage.tag);
   }

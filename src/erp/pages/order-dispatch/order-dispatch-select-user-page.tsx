@@ -14,7 +14,6 @@ import { MyCommonUtil } from '../../../core/utils';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import type { DispatchType, OrderDispatchEntity } from '../../entity/order-dispatch-entity';
 import { MemberAssignmentGuideEntity } from '../../../common/entity/member-assignment-guide-entity';
-import { FIRST_LOAD_DELAY_MS } from './order-dispatch-list-page';
 import { couriersOf, signedInUserId } from './order-dispatch-rules';
 import { saveSendOrder } from './widget/order-dispatch-util';
 
@@ -38,17 +37,13 @@ export class OrderDispatchSelectUserPageState extends BasePageState<OrderDispatc
   readonly textManager = new TextEditingManager();
   readonly provider = new BaseListProvider<MemberAssignmentGuideEntity>();
   allList: MemberAssignmentGuideEntity[] = [];
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
     super.initState();
-    this.addPostFrameCallback(() => {
-      this.loadTimer = setTimeout(() => this.mounted && void this.loadData(), FIRST_LOAD_DELAY_MS);
-    });
+    this.loadAfterFirstFrame(() => void this.loadData());
   }
 
   override dispose(): void {
-    clearTimeout(this.loadTimer);
     this.textManager.dispose?.();
     this.provider.dispose();
     super.dispose();

@@ -32,7 +32,6 @@ import { TimeQuantumEntity } from '../../entity/time-quantum-entity';
 import { couponUse, deductMoney, deliverWaysOf, freightToTenThousandths, pickableOf, reloadedGoods } from './assist-pick-up-rules';
 import { FreightLoader } from './freight-loader';
 import { channelAndGuide, sharePayQrcode } from './pick-up-order-requests';
-import { FIRST_LOAD_DELAY_MS } from './pick-up-order-progress-page';
 import { showCheckCouponDialog } from './widget/check-coupon-dialog';
 import { showCheckTimeQuantumDialog } from './widget/check-time-quantum-dialog';
 import { ExpandableListWidget } from './widget/expandable-list-widget';
@@ -79,7 +78,6 @@ export class AssistPickUpPageState extends BasePageState<AssistPickUpPage> {
   deliverWaysList: DeliverWays[] = [];
   private firstLoaded = false;
   private submitting = false;
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   private readonly rebuild = (): void => {
     if (this.mounted) this.setState();
@@ -102,14 +100,11 @@ export class AssistPickUpPageState extends BasePageState<AssistPickUpPage> {
     this.freightLoader.onReset = () => {
       for (const c of this.couponController.value ?? []) c.selected = false;
     };
-    this.addPostFrameCallback(() => {
-      this.loadTimer = setTimeout(() => this.mounted && this.loadData(), FIRST_LOAD_DELAY_MS);
-    });
+    this.loadAfterFirstFrame(() => this.loadData());
     analytics(TAG);
   }
 
   override dispose(): void {
-    clearTimeout(this.loadTimer);
     super.dispose();
     this.freightLoader.dispose();
   }

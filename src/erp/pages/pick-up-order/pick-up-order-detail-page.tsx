@@ -28,7 +28,6 @@ import { DeliverType, DeliverWays, PickOrderUpdateEvent, PickUpOrderOperateType,
 import { LogisticsCompanyEntity } from '../../entity/user-entity';
 import { getChildItemWidget } from './child-item-widget';
 import { channelAndGuide, loadPickUpOrderData, sharePayQrcode } from './pick-up-order-requests';
-import { FIRST_LOAD_DELAY_MS } from './pick-up-order-progress-page';
 import { openPickUpOrderProgressPage } from './routes';
 import { bottomOperations, deliverySubjectParams, detailListOf, getStockShortageGoodsList, hoursArriveSubject, logisticsText, operationLabel } from './pick-up-order-rules';
 import { showCheckDeliverTypeDialog } from './widget/check-deliver-type-dialog';
@@ -106,25 +105,16 @@ export class PickUpOrderDetailPageState extends BasePageState<PickUpOrderDetailP
   securityCodeFlag = false;
   /** Fetched once for the subject dialog and kept for the life of the page. */
   deliverySubjectEntity: DeliverySubjectEntity | null = null;
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
     super.initState();
-    this.addPostFrameCallback(() => {
-      const given = this.widget.entity;
-      if (given?.msGoodsTakeOutDetail) {
-        this.loadDetailDataSuccess(given);
-        return;
-      }
-      this.loadTimer = setTimeout(() => {
-        if (this.mounted) this.loadData({ firstLoad: true });
-      }, FIRST_LOAD_DELAY_MS);
-    });
+    const given = this.widget.entity;
+    if (given?.msGoodsTakeOutDetail) this.addPostFrameCallback(() => this.loadDetailDataSuccess(given));
+    else this.loadAfterFirstFrame(() => this.loadData({ firstLoad: true }));
     analytics(TAG);
   }
 
   override dispose(): void {
-    clearTimeout(this.loadTimer);
     super.dispose();
     this.dataController.dispose();
   }

@@ -14,9 +14,6 @@ import { SendOrderDetailEntity } from '../../entity/send-order-detail-entity';
 import { analysisList, type ProgressMode } from './progress-steps';
 import type { PickUpOrderProgressArgs } from './progress-args';
 
-/** Pages of this module wait this long after their first frame before their first request. */
-export const FIRST_LOAD_DELAY_MS = 120;
-
 /** The time line of a take-out or send order: stock-up progress, delivery status or dispatch status. */
 export class PickUpOrderProgressPage extends BasePage<PickUpOrderProgressPageState> {
   static readonly tag = 'PickUpOrderProgressPage';
@@ -41,20 +38,14 @@ function recordsOf(value: unknown): SendOrderDetailEntity[] {
 
 export class PickUpOrderProgressPageState extends BasePageState<PickUpOrderProgressPage> {
   readonly dataController = new BaseDataController<ProgressEntity[]>();
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
     super.initState();
-    this.addPostFrameCallback(() => {
-      this.loadTimer = setTimeout(() => {
-        if (this.mounted) this.loadData();
-      }, FIRST_LOAD_DELAY_MS);
-    });
+    this.loadAfterFirstFrame(() => this.loadData());
     UmengUtil.analyticsEvent('PickUpOrderProgressPage');
   }
 
   override dispose(): void {
-    clearTimeout(this.loadTimer);
     super.dispose();
     this.dataController.dispose();
   }

@@ -5,7 +5,7 @@ import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold, type BaseWidgetArgs } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
 import { AppTheme } from '../../../base/theme';
-import { CountProvider } from '../../../base/timer';
+import { CountProvider, type PlatformTimer } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
 import { LatestRequest } from '../../../base/utils/latest-request';
@@ -165,13 +165,12 @@ class PromotionActivityStatisticsDetailPageState extends BasePageState<Promotion
   readonly orderBys = [new OrderByEntity('startDate', '开始时间', { isAsc: true, defaultIsAsc: false }), new OrderByEntity('endDate', '结束时间', { defaultIsAsc: false })];
   orderBy: OrderByEntity = this.orderBys[0];
   private timer: ReturnType<typeof setTimeout> | undefined;
+  private firstLoad: PlatformTimer | undefined;
   private readonly scroller = { current: null as HTMLElement | null };
 
   override initState(): void {
     super.initState();
-    this.addPostFrameCallback(() => {
-      this.timer = setTimeout(() => this.mounted && this.buildList(), 120);
-    });
+    this.firstLoad = this.loadAfterFirstFrame(() => this.buildList());
     ErpGlobalData.instance.analyticsEventWithUserInfo('PromotionActivityStatisticsDetailPage', { isErp: true });
   }
 
@@ -183,6 +182,7 @@ class PromotionActivityStatisticsDetailPageState extends BasePageState<Promotion
 
   private buildList(opts: { isShowLoading?: boolean; backToTop?: boolean } = {}): void {
     if (opts.isShowLoading) ToastUtil.showLoading('加载中...');
+    this.firstLoad?.cancel();
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       if (!this.mounted) return;

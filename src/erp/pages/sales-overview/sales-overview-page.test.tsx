@@ -1,5 +1,6 @@
 import '../../../base/toast/test-animation-frames';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FIRST_LOAD_DELAY_MS } from '../../../base/page';
 import { TopDateType } from '../../../controls/date/date-types';
 import { ReportDataType, StatisticsDataType } from '../../../core/enums';
 import { UserInfoEntity } from '../../../common/entity/user-info-entity';
@@ -8,7 +9,7 @@ import { startConditionTabPage } from '../../common/report/condition-tab-test-su
 import { NetworkUtil } from '../../../core/network';
 import { holdRequests, type HeldRequest } from '../../../test-support/network-test-support';
 import { TargetDataChangedEntity, type ScopeRequestMap } from '../time-period-target/target-type';
-import { FIRST_LOAD_DELAY_MS, SalesOverviewPage, type SalesOverviewPageState } from './sales-overview-page';
+import { SalesOverviewPage, type SalesOverviewPageState } from './sales-overview-page';
 
 type Call = HeldRequest;
 

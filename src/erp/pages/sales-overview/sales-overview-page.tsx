@@ -1,4 +1,4 @@
-import { CONDITION_FIRST_LOAD_DELAY_MS, ConditionPageState, ConditionTabPage } from '../../common/report/base-condition-tab-page';
+import { ConditionPageState, ConditionTabPage } from '../../common/report/base-condition-tab-page';
 import { createRef, type ReactNode } from 'react';
 import { BaseDataController } from '../../../base/controller';
 import { AppTheme, assetImageUrl } from '../../../base/theme';
@@ -38,9 +38,6 @@ import {
 
 /** The figures of a reply that brought none: all 0. */
 const emptyDetail = () => new SalesDetailEntity();
-
-/** The first load waits this long after the first frame, so the tab screen settles first. */
-export const FIRST_LOAD_DELAY_MS = CONDITION_FIRST_LOAD_DELAY_MS;
 
 /** "整体概况": the period's figures, the month's target and daily chart, and the top ten. */
 export class SalesOverviewPage extends ConditionTabPage<SalesOverviewPageState> {

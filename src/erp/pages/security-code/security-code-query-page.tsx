@@ -80,7 +80,7 @@ class SecurityCodeQueryPageState extends BasePageState<SecurityCodeQueryPage> {
     const session = ErpGlobalData.instance;
     this.isErp = this.member ? session.erpMemberMode : true;
     this.queryAll = this.isErp ? session.erpAuthEntity.enableSecurityCodeMemberQueryAll : session.userInfo?.authEntity.enableSecurityCodeMemberQueryAll === true;
-    if (this.member) this.later(() => this.loadData(), 120);
+    if (this.member) this.loadAfterFirstFrame(() => this.loadData());
     else this.resetData();
     session.analyticsEventWithUserInfo('SecurityCodeQueryPage', { addPrefix: false, isErp: true });
   }

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { JsonUtils } from '../../../base/json';
 import { FileLog } from '../../../base/log';
-import { BasePage, BasePageState } from '../../../base/page';
+import { BasePage } from '../../../base/page';
 import { AppTheme } from '../../../base/theme';
 import { CopyButton, copyWithToast } from '../../../controls/label';
 import { CommonTabBar } from '../../../controls/tab-bar';
@@ -176,41 +176,20 @@ export class SelfPayOrderListTabBarPageState extends OfficeSearchTabsState<SelfP
 }
 
 /** "自助付款订单": the scopes the user may see. */
-export class SelfPayOrderTabBarPage extends BasePage<SelfPayOrderTabBarPageState> {
-  static readonly tag = 'SelfPayOrderTabBarPage';
-  readonly scopes: StatisticsDataType[];
-  readonly pages: SelfPayOrderListTabBarPage[];
+export class SelfPayOrderTabBarPage extends CommonTabBarPage {
+  static override readonly tag = 'SelfPayOrderTabBarPage';
 
   constructor(readonly currentIndex = 0) {
-    super();
-    this.scopes = selfPayScopes();
-    this.pages = this.scopes.map((s) => new SelfPayOrderListTabBarPage(s, currentIndex));
-  }
-
-  getState(): SelfPayOrderTabBarPageState {
-    return new SelfPayOrderTabBarPageState();
-  }
-}
-
-export class SelfPayOrderTabBarPageState extends BasePageState<SelfPayOrderTabBarPage> {
-  private tabBarPage: CommonTabBarPage | null = null;
-
-  override initState(): void {
-    super.initState();
-    const w = this.widget;
-    this.tabBarPage = new CommonTabBarPage({
-      pages: w.pages,
-      titles: w.scopes.map((s) => (s === StatisticsDataType.org ? '组织' : '个人')),
+    const scopes = selfPayScopes();
+    super({
+      pages: scopes.map((s) => new SelfPayOrderListTabBarPage(s, currentIndex)),
+      titles: scopes.map((s) => (s === StatisticsDataType.org ? '组织' : '个人')),
       title: '自助付款订单',
       backLeadingText: '关闭',
-      onBackLeadingPressed: () => MyCommonUtil.jumpToMainPage(this.context),
+      onBackLeadingPressed: () => MyCommonUtil.jumpToMainPage(this.state?.context),
       isTitleDoublePressedExternalCallback: true,
       onPageChanged: blurFocus,
       testId: 'selfpay-order-tab-bar-page',
     });
-  }
-
-  override build(): ReactNode {
-    return this.tabBarPage?.render() ?? null;
   }
 }

@@ -48,17 +48,15 @@ class TankCodeGoodsVerificationOperatePageState extends BasePageState<TankCodeGo
   verified = 0;
   total = 0;
   private serial = 0;
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
     super.initState();
     this.isFuzzyMatching = tankCodeFuzzyMatching();
-    this.addPostFrameCallback(() => (this.loadTimer = setTimeout(() => this.loadData(), 120)));
+    this.loadAfterFirstFrame(() => this.loadData());
     ErpGlobalData.instance.analyticsEventWithUserInfo('TankCodeGoodsVerificationOperatePage', { addPrefix: false, isErp: true });
   }
 
   override dispose(): void {
-    clearTimeout(this.loadTimer);
     this.listProvider.dispose();
     this.searchController.dispose();
     super.dispose();

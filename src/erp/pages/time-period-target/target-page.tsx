@@ -148,7 +148,6 @@ export class TargetPageState extends BasePageState<TargetPage> {
   private readonly latest = new LatestRequests();
   private readonly overlay = new LoadingChain();
   private scroller: HTMLElement | null = null;
-  private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
   /** A row's detail is open: a second tap of a double tap opens no second one. */
   private detailOpen = false;
 
@@ -176,9 +175,7 @@ export class TargetPageState extends BasePageState<TargetPage> {
     this.startDate = w.startDate;
     this.endDate = w.endDate;
     if (!this.ready) {
-      this.addPostFrameCallback(() => {
-        this.firstLoadTimer = setTimeout(() => this.firstLoad(), 120);
-      });
+      this.loadAfterFirstFrame(() => this.firstLoad());
     }
     this.initAuth();
   }
@@ -189,7 +186,6 @@ export class TargetPageState extends BasePageState<TargetPage> {
   }
 
   override dispose(): void {
-    clearTimeout(this.firstLoadTimer);
     this.overlay.dispose();
     this.columns.dispose();
     this.subType.dispose();

@@ -36,19 +36,15 @@ export class TimePeriodTargetDetailPageState extends BasePageState<TimePeriodTar
   pageTitle = '';
   readonly listProvider = new BaseListProvider<TimePeriodTargetEntity>();
   private readonly loads = new SerialPagedLoads(this.listProvider, (data) => targetRecordsOf(data, 'records'), { overlay: 'newest', failure: 'empty', tag: TimePeriodTargetDetailPage.tag });
-  private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
   private scroller: HTMLElement | null = null;
 
   override initState(): void {
     super.initState();
     this.pageTitle = detailPageTitle(this.widget.reportDataType);
-    this.addPostFrameCallback(() => {
-      this.firstLoadTimer = setTimeout(() => this.mounted && void this.loadData({ isShowLoading: true }), 120);
-    });
+    this.loadAfterFirstFrame(() => void this.loadData({ isShowLoading: true }));
   }
 
   override dispose(): void {
-    clearTimeout(this.firstLoadTimer);
     this.loads.dispose();
     this.listProvider.dispose();
     super.dispose();

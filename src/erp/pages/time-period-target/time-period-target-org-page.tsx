@@ -86,7 +86,6 @@ export class TimePeriodTargetOrgPageState extends BasePageState<TimePeriodTarget
   private readonly latest = new LatestRequests();
   private readonly overlay = new LoadingChain();
   private scroller: HTMLElement | null = null;
-  private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
 
   get kind(): ReportDataType {
     return this.widget.reportDataType;
@@ -101,14 +100,11 @@ export class TimePeriodTargetOrgPageState extends BasePageState<TimePeriodTarget
     this.sortColumn = sortColumn;
     // With a starting path the scope bar reports its last organisation, and that report loads.
     if (!w.defaultOrgList || w.defaultOrgList.length === 0) {
-      this.addPostFrameCallback(() => {
-        this.firstLoadTimer = setTimeout(() => this.mounted && this.loadRankingData(0), 120);
-      });
+      this.loadAfterFirstFrame(() => this.loadRankingData(0));
     }
   }
 
   override dispose(): void {
-    clearTimeout(this.firstLoadTimer);
     this.overlay.dispose();
     this.tabController.dispose();
     this.orgSelectController.dispose();

@@ -36,18 +36,14 @@ export class WaitingPickUpOrderDetailPageState extends BasePageState<WaitingPick
   readonly dataController = new BaseDataController<WaitingPickUpOrderEntity>();
   readonly contacted = new BaseDataController<boolean>();
   readonly enableWaitingPickUpOrderStock = ErpGlobalData.existing?.erpAuthEntity.enableWaitingPickUpOrderStock ?? false;
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
     super.initState();
-    this.addPostFrameCallback(() => {
-      this.loadTimer = setTimeout(() => this.mounted && void this.loadData(), 120);
-    });
+    this.loadAfterFirstFrame(() => void this.loadData());
     ErpGlobalData.existing?.analyticsEvent(WaitingPickUpOrderDetailPage.tag);
   }
 
   override dispose(): void {
-    clearTimeout(this.loadTimer);
     this.dataController.dispose();
     this.contacted.dispose();
     super.dispose();

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { MyDurationExtension } from '../../../base/extensions';
 import { isJsonMap } from '../../../base/json';
 import { NetworkDataType } from '../../../base/network/network-data-type';
 import { DialogUtil } from '../../../base/dialog';
@@ -58,11 +57,7 @@ export class ChainListPageState extends BaseSimpleEditListPageState<ChainEntity,
   override initState(): void {
     super.initState();
     this.currentUpperChainCode = this.session.authInfo.tenantId.toUpperCase();
-    this.addPostFrameCallback(() => {
-      void MyDurationExtension.delayed(120, () => {
-        if (this.mounted) void this.loadData();
-      });
-    });
+    this.loadAfterFirstFrame(() => void this.loadData());
   }
 
   override dispose(): void {

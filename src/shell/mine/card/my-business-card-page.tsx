@@ -49,11 +49,7 @@ class MyBusinessCardPageState extends BasePageState<MyBusinessCardPage> {
 
   override initState(): void {
     super.initState();
-    this.addPostFrameCallback(() =>
-      setTimeout(() => {
-        if (this.mounted) void this.loadConfigData();
-      }, 120),
-    );
+    this.loadAfterFirstFrame(() => void this.loadConfigData());
     UmengUtil.analyticsEvent('MyBusinessCardPage');
   }
 

@@ -94,11 +94,7 @@ class MyQrCodePageState extends BasePageState<MyQrCodePage> {
     super.initState();
     this.initAllData();
     if (!this.code.isLoadData) {
-      this.addPostFrameCallback(() =>
-        setTimeout(() => {
-          if (this.mounted) void this.loadData();
-        }, 120),
-      );
+      this.loadAfterFirstFrame(() => void this.loadData());
     }
     this.session.analyticsEventWithUserInfo('MyQrCodePage', { addPrefix: false, isErp: true });
   }

@@ -13,9 +13,6 @@ import { convertFilterTagsForServer, FilterGroupTagEntity, getTagListFromErpList
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type PageStateClass = abstract new (...args: any[]) => BasePageState<any>;
 
-/** The filter's choices load this long after the host's first frame. */
-export const MEMBER_FILTER_LOAD_DELAY_MS = 120;
-
 const mapsOf = <T,>(value: unknown, read: (m: unknown) => T | null): T[] => (Array.isArray(value) ? value.map(read).filter((v): v is T => v != null) : []);
 
 /**
@@ -39,7 +36,6 @@ export function MemberFilterMixin<B extends PageStateClass>(Base: B) {
     memberFilterDrawerOpen = false;
     /** Each opening makes a new drawer. */
     private memberFilterOpening = 0;
-    private memberFilterTimer: ReturnType<typeof setTimeout> | undefined;
 
     /** The brand and kind rows of the drawer; hosts that offer them override it. */
     get showBrandKindFilter(): boolean {
@@ -52,13 +48,10 @@ export function MemberFilterMixin<B extends PageStateClass>(Base: B) {
       this.externalFilterDefaultValueMap = defaultValueMap ?? null;
       if (defaultValueMap) Object.assign(this.memberFilterMap, defaultValueMap);
       this.filterItemProvider.addListener(this.onFilterValuesChanged);
-      this.addPostFrameCallback(() => {
-        this.memberFilterTimer = setTimeout(() => this._initAllData(), MEMBER_FILTER_LOAD_DELAY_MS);
-      });
+      this.loadAfterFirstFrame(() => this._initAllData());
     }
 
     disposeMemberFilter(): void {
-      clearTimeout(this.memberFilterTimer);
       this.filterItemProvider.removeListener(this.onFilterValuesChanged);
       this.filterItemProvider.dispose();
     }

@@ -31,9 +31,6 @@ import {
 import { readActivitySearchRows } from './marketing-activity-search-requests';
 import { openMarketingActivityDetailPage } from './routes';
 
-/** The first load waits this long after the first frame. */
-const FIRST_LOAD_DELAY_MS = 120;
-
 export class MarketingActivityListPage extends BasePage<MarketingActivityListPageState> {
   static readonly tag = 'MarketingActivityListPage';
   /** Replaced by every hand-over of the dashboard. */
@@ -70,26 +67,20 @@ export class MarketingActivityListPageState extends BasePageState<MarketingActiv
   hasMore = false;
   private readonly latest = new LatestRequest();
   private loadedPara: Record<string, unknown> | null = null;
-  private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
   private opening = false;
 
   override initState(): void {
     super.initState();
     this.condition = this.widget.condition.copy();
-    this.addPostFrameCallback(() => {
-      this.firstLoadTimer = setTimeout(() => {
-        this.firstLoadTimer = undefined;
-        if (!this.mounted) return;
-        this.started = true;
-        // The dashboard may have handed over a newer condition meanwhile.
-        this.condition = this.widget.condition.copy();
-        void this.loadData();
-      }, FIRST_LOAD_DELAY_MS);
+    this.loadAfterFirstFrame(() => {
+      this.started = true;
+      // The dashboard may have handed over a newer condition meanwhile.
+      this.condition = this.widget.condition.copy();
+      void this.loadData();
     });
   }
 
   override dispose(): void {
-    clearTimeout(this.firstLoadTimer);
     this.latest.cancel();
     this.provider.dispose();
     super.dispose();

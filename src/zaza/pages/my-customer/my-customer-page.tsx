@@ -19,9 +19,6 @@ import { CustomerConditionEntity } from './customer-condition-entity';
 import { CUSTOMER_CHANGE_INFO_PATH, CustomerStatsChart, customerToday } from './customer-stats-chart';
 import { openMyCustomerDescPage, openMyCustomerListTabBarPage, openOrgCustomerTabBarBottomPage, openOrgNewOrLessCustomerTabBarBottomPage } from './routes';
 
-/** The first load waits this long after the first frame. */
-export const FIRST_LOAD_DELAY_MS = 120;
-
 /** The tabs of "企微客户" the rights give: "我的客户" by "app:member:me", "组织客户" by "app:member:organize". */
 export function myCustomerTabs(auth: Pick<AuthEntity, 'enableMyMemberUser' | 'enableMyMemberOrg'> | null | undefined): { title: string; type: StatisticsDataType }[] {
   const tabs: { title: string; type: StatisticsDataType }[] = [];
@@ -104,7 +101,6 @@ export class MyCustomerPageState extends BasePageState<MyCustomerPage> {
   isInitLoad = false;
   private readonly totalsRequest = new LatestRequest();
   private dateBar!: TopDateSelectedWidget2;
-  private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
     super.initState();
@@ -118,7 +114,6 @@ export class MyCustomerPageState extends BasePageState<MyCustomerPage> {
   }
 
   override dispose(): void {
-    clearTimeout(this.firstLoadTimer);
     this.totalsRequest.cancel();
     this.totals.dispose();
     this.chart.dispose();
@@ -131,9 +126,7 @@ export class MyCustomerPageState extends BasePageState<MyCustomerPage> {
     this.conditionEntity.endDate = end;
     if (!this.isInitLoad) {
       this.isInitLoad = true;
-      this.addPostFrameCallback(() => {
-        this.firstLoadTimer = setTimeout(() => this.mounted && this.loadData(), FIRST_LOAD_DELAY_MS);
-      });
+      this.loadAfterFirstFrame(() => this.loadData());
       return;
     }
     void this.loadStatsData({ isShowLoading: true });

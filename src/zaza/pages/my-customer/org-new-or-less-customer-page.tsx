@@ -20,9 +20,6 @@ import { MyCustomerDistributionListPage, MyCustomerDistributionZoneListPage } fr
 
 export const NEW_OR_LESS_TABS = ['区域分布', '门店分布', '导购分布'] as const;
 
-/** The first load waits this long after the frame that follows the date bar's first report. */
-export const FIRST_LOAD_DELAY_MS = 120;
-
 /** The tab bar's height: the tab pages fill the rest of the scroll area under it. */
 const TAB_BAR_HEIGHT = 45;
 
@@ -66,7 +63,6 @@ export class OrgNewOrLessCustomerPageState extends BasePageState<OrgNewOrLessCus
   private readonly shown = new Set<number>([0]);
   private readonly totalsRequest = new LatestRequest();
   private dateBar!: TopDateSelectedWidget2;
-  private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
   /** The one scroll area: the header card scrolls away above the pinned tab bar. */
   scroller: HTMLDivElement | null = null;
 
@@ -92,7 +88,6 @@ export class OrgNewOrLessCustomerPageState extends BasePageState<OrgNewOrLessCus
   }
 
   override dispose(): void {
-    clearTimeout(this.firstLoadTimer);
     this.totalsRequest.cancel();
     this.chart.dispose();
     this.tabIndex.dispose();
@@ -115,11 +110,8 @@ export class OrgNewOrLessCustomerPageState extends BasePageState<OrgNewOrLessCus
     this.isRange.setData(start !== end);
     if (!this.isFirstLoad) {
       this.isFirstLoad = true;
-      this.addPostFrameCallback(() => {
-        if (!this.mounted) return;
-        this.setState(() => {});
-        this.firstLoadTimer = setTimeout(() => this.mounted && this.loadData(), FIRST_LOAD_DELAY_MS);
-      });
+      this.addPostFrameCallback(() => this.setState(() => {}));
+      this.loadAfterFirstFrame(() => this.loadData());
       return;
     }
     this.loadData();

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { FIRST_LOAD_DELAY_MS } from '../../../../base/page';
 import { MyRouter } from '../../../../base/router';
 import { AppTheme, MyColors, toCssColor } from '../../../../base/theme';
 import { ToastUtil } from '../../../../base/toast';
@@ -36,7 +37,7 @@ export class DeliveryAddressListPageState extends BaseSimpleEditListPageState<De
   }
 
   override firstLoadDelayMs(): number {
-    return 120;
+    return FIRST_LOAD_DELAY_MS;
   }
 
   override pageTestId(): string {

@@ -24,8 +24,8 @@ import { BillsItemOperateType, type BillKindLocalRecords } from '../bill-kind-ty
 import { BillKinds } from '../bill-kinds';
 import { DRAFT_LIST_TITLE, DRAFT_PAGE_SIZE, DraftBillsSources, type DraftBillsSource, type DraftRecord } from './draft-bills-source';
 
-/** The first load waits this long after the first frame: the opening transition runs first. */
-export const DRAFT_FIRST_LOAD_DELAY_MS = 120;
+/** A further page is read this long after the list asked for it. */
+export const DRAFT_LOAD_MORE_DELAY_MS = 120;
 /** A refresh is finished this long after its records were read. */
 export const DRAFT_REFRESH_FINISH_DELAY_MS = 10;
 
@@ -110,7 +110,7 @@ export class BaseDraftBillsListPageState<W extends BaseDraftBillsListPage<any> =
   }
 
   initAllData(): void {
-    this.addPostFrameCallback(() => this.later(DRAFT_FIRST_LOAD_DELAY_MS, () => void this.loadData()));
+    this.loadAfterFirstFrame(() => void this.loadData());
   }
 
   get title(): string {
@@ -145,7 +145,7 @@ export class BaseDraftBillsListPageState<W extends BaseDraftBillsListPage<any> =
     if (!source) return;
     const offset = (this.listProvider.pageNo - 1) * DRAFT_PAGE_SIZE;
     const generation = this.loadGeneration;
-    this.later(DRAFT_FIRST_LOAD_DELAY_MS, () => {
+    this.later(DRAFT_LOAD_MORE_DELAY_MS, () => {
       void source.page(offset).then(
         (records) => {
           if (!this.mounted) return;

@@ -6,6 +6,7 @@
  * so clearing never reaches a record the list did not select (another
  * office's drafts stay).
  */
+import { errorText } from '../../../../base/network/network-error';
 import type { RecordQuery } from '../../../../core/database';
 import type { MenuType, SubMenuType } from '../../../../core/enums';
 import { BaseBillsEntity } from '../../../entity/store_bills/base-bills-entity';
@@ -19,10 +20,6 @@ export type { DraftBillsSource, DraftRecord } from '../bill-kind-types';
 export const DRAFT_PAGE_SIZE = HISTORY_BATCH_PAGE_SIZE;
 
 export const DRAFT_LIST_TITLE = '本地草稿单';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** A source whose list, search and clear all start from one query. */
 abstract class QuerySource<R extends DraftRecord> implements DraftBillsSource {
@@ -58,7 +55,7 @@ abstract class QuerySource<R extends DraftRecord> implements DraftBillsSource {
       await this.query().deleteAll();
       return null;
     } catch (error) {
-      return errorText(error);
+      return errorText(error, { messageOnly: true });
     }
   }
 }

@@ -151,7 +151,6 @@ export class GoodsBatchOperatePageState extends BasePageState<GoodsBatchOperateP
   readonly codesController = new BaseDataController<unknown>();
   totalNum = 0;
   leftNum = 0;
-  private loadTimer: ReturnType<typeof setTimeout> | null = null;
   /** A dialog of the page is open: a quick second tap opens no second one over it. */
   private dialogOpen = false;
 
@@ -165,16 +164,10 @@ export class GoodsBatchOperatePageState extends BasePageState<GoodsBatchOperateP
 
   override initState(): void {
     super.initState();
-    this.addPostFrameCallback(() => {
-      this.loadTimer = setTimeout(() => {
-        this.loadTimer = null;
-        if (this.mounted) this.loadData();
-      }, 120);
-    });
+    this.loadAfterFirstFrame(() => this.loadData());
   }
 
   override dispose(): void {
-    if (this.loadTimer != null) clearTimeout(this.loadTimer);
     this.batchList.dispose();
     super.dispose();
     this.codesController.dispose();

@@ -49,7 +49,6 @@ export class StocktakingPageState extends BasePageState<StocktakingPage> {
   batchId: string | null = null;
   alertForbiddenGoods = false;
   private readonly goodsPopup = new CommonPopupController();
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
     super.initState();
@@ -62,11 +61,10 @@ export class StocktakingPageState extends BasePageState<StocktakingPage> {
     }
     if (user.isShopOrWarehouse) this.office = user.officeEntity;
     this.alertForbiddenGoods = VersionUtil.instance.hasPermission_erp_8_13 && ErpGlobalData.instance.erpSystemParaEntity.enableValidateGoodsForbidBusiness;
-    this.loadTimer = setTimeout(() => this.loadPlans(), 120);
+    this.loadAfterFirstFrame(() => this.loadPlans());
   }
 
   override dispose(): void {
-    if (this.loadTimer !== undefined) clearTimeout(this.loadTimer);
     super.dispose();
     this.billController.dispose();
   }

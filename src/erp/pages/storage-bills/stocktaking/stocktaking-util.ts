@@ -8,7 +8,7 @@ import { MyDateUtil } from '../../../../base/date';
 import { DialogUtil } from '../../../../base/dialog';
 import { MyIterableExtension } from '../../../../base/extensions';
 import { FileLog } from '../../../../base/log';
-import { NetworkDataType } from '../../../../base/network';
+import { NetworkDataType, errorText } from '../../../../base/network';
 import type { AnyState, BuildContext } from '../../../../base/page';
 import { ToastUtil } from '../../../../base/toast';
 import { GlobalData } from '../../../../core/session';
@@ -23,10 +23,6 @@ import { exportBillsGoodsRows } from '../common/bills-goods-export';
 import { BILL_NO_MAX_LENGTH, EXPORT_TITLES, EXPORT_WIDTHS, exportOptions, exportRows, planRequestPara } from './stocktaking-rules';
 
 const TAG = 'StocktakingUtil';
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 /** The signed-in user's number ("no"), which batch numbers are made of. */
 export function currentUserNo(): string {
@@ -109,7 +105,7 @@ export const StocktakingUtil = {
     try {
       ids = await StocktakingBatchQueries.batchIdsOf(officeId, planId);
     } catch (error) {
-      ToastUtil.showError(errorText(error));
+      ToastUtil.showError(errorText(error, { messageOnly: true }));
       return;
     }
     if (!context.mounted) return;
@@ -193,7 +189,7 @@ export const StocktakingUtil = {
       try {
         taken = await StocktakingBatchQueries.isBatchIdTaken(batch, batch.batchId);
       } catch (error) {
-        callbacks.onFailure(errorText(error));
+        callbacks.onFailure(errorText(error, { messageOnly: true }));
         return;
       }
       if (!taken) {

@@ -19,7 +19,6 @@ export abstract class ProvinceListPageState<W extends BasePage<any>, T> extends 
   readonly sortItemList = [new OrderByEntity('salesNum', '销售数', { defaultIsAsc: false })];
   /** The option tapped last. */
   orderByEntity: OrderByEntity | null = null;
-  private loadTimer: ReturnType<typeof setTimeout> | undefined;
 
   abstract get title(): string;
   /** The rows as they were given. */
@@ -33,15 +32,10 @@ export abstract class ProvinceListPageState<W extends BasePage<any>, T> extends 
 
   override initState(): void {
     super.initState();
-    this.addPostFrameCallback(() => {
-      this.loadTimer = setTimeout(() => {
-        if (this.mounted) this.loadData();
-      }, 120);
-    });
+    this.loadAfterFirstFrame(() => this.loadData());
   }
 
   override dispose(): void {
-    clearTimeout(this.loadTimer);
     this.provider.dispose();
     super.dispose();
   }

@@ -35,9 +35,6 @@ import {
 } from './activity-ranking-requests';
 import { GuideProgressView, StoreProgressView } from './progress-views';
 
-/** The initial load waits this long after the first frame (the tab's own build first). */
-export const RANKING_FIRST_LOAD_DELAY_MS = 120;
-
 export const ALL_BATCHES: ActivityBatchSelection = { status: -1, batchIdList: null, text: '全部批次' };
 
 const ZONE_TREE_URL = 'app/sys/office/company-zone/selector';
@@ -100,7 +97,6 @@ export class MarketingActivityZoneListPageState extends BasePageState<MarketingA
   /** A first page has arrived once: the header and the sort bar show from then on. */
   loadedOnce = false;
   private readonly loads = new LatestRequest();
-  private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
   /** A page opened from here is still open: a second tap opens nothing. */
   private opening = false;
 
@@ -111,17 +107,12 @@ export class MarketingActivityZoneListPageState extends BasePageState<MarketingA
     this.area.setData(w.area);
     this.shop.setData(w.shop);
     if (w.hasZone) {
-      this.addPostFrameCallback(() => {
-        this.firstLoadTimer = setTimeout(() => {
-          if (this.mounted) void this.loadData();
-        }, RANKING_FIRST_LOAD_DELAY_MS);
-      });
+      this.loadAfterFirstFrame(() => void this.loadData());
       this.dataInitialized = true;
     }
   }
 
   override dispose(): void {
-    clearTimeout(this.firstLoadTimer);
     this.loads.cancel();
     this.area.dispose();
     this.shop.dispose();

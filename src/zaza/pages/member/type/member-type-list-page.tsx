@@ -12,9 +12,6 @@ import { MemberTypeEntity, type MemberSubTypeEntity } from '../../../../common/e
 import { openMemberListPage, openOrgMemberBottomTabBarPage, type MemberTypeListArgs } from '../routes';
 import { isLastMemberTypePage, joinMemberTypePage } from './member-type-paging';
 
-/** The first load waits this long after the first frame. */
-const FIRST_LOAD_DELAY_MS = 120;
-
 type Scope = 'public' | 'org' | 'user';
 
 const SCOPE_PATHS: Readonly<Record<Scope, string>> = {
@@ -62,7 +59,6 @@ export class MemberTypeListPageState extends BasePageState<MemberTypeListPage> {
   readonly provider = new BaseListProvider<MemberTypeEntity>();
   totalCount: string | null = null;
   scope: Scope = 'user';
-  private timer: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
     super.initState();
@@ -73,14 +69,11 @@ export class MemberTypeListPageState extends BasePageState<MemberTypeListPage> {
       this.totalCount = args.totalCount ?? '0';
       this.provider.setDataList([...given], { refreshData: false, backToTop: false });
     }
-    this.addPostFrameCallback(() => {
-      this.timer = setTimeout(() => void this.loadData(), FIRST_LOAD_DELAY_MS);
-    });
+    this.loadAfterFirstFrame(() => void this.loadData());
     ErpGlobalData.instance.analyticsEventWithUserInfo(PAGE_NAMES[this.scope]);
   }
 
   override dispose(): void {
-    clearTimeout(this.timer);
     this.provider.dispose();
     super.dispose();
   }

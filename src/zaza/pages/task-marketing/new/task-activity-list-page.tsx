@@ -8,6 +8,7 @@ import { BaseDataController, BaseListProvider, PagingRule } from '../../../../ba
 import { MyDateUtil } from '../../../../base/date';
 import { BasePage, BasePageState } from '../../../../base/page';
 import { SystemUtil } from '../../../../base/platform';
+import type { PlatformTimer } from '../../../../base/timer';
 import { LatestRequest } from '../../../../base/utils/latest-request';
 import { OrderByWidget } from '../../../../controls/sort';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
@@ -30,8 +31,6 @@ import {
 import { sendTaskRequest, type TaskParams } from './task-list-requests';
 import { getNoOfficeEmptyWidget } from './task-page-functions';
 
-/** The first load waits this long after the first frame. */
-const FIRST_LOAD_DELAY_MS = 120;
 /** A transfer reaches the server's figures a moment after its reply. */
 const TRANSFER_RELOAD_DELAY_MS = 200;
 
@@ -88,7 +87,7 @@ export class TaskActivityListPageState extends BasePageState<TaskActivityListPag
   private readonly latest = new LatestRequest();
   /** What the latest first page asked: its further pages ask the same. */
   private loadedPara: TaskParams | null = null;
-  private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
+  private firstLoad: PlatformTimer | undefined;
   private transferTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
@@ -113,17 +112,11 @@ export class TaskActivityListPageState extends BasePageState<TaskActivityListPag
     }
     this.officeIdController.setData(this.widget.office?.id ?? null, { refresh: false });
     this.activityId = this.widget.activityId;
-    this.addPostFrameCallback(() => {
-      this.hasFirstLoad = true;
-      this.firstLoadTimer = setTimeout(() => {
-        this.firstLoadTimer = undefined;
-        if (this.mounted) void this.loadData();
-      }, FIRST_LOAD_DELAY_MS);
-    });
+    this.addPostFrameCallback(() => (this.hasFirstLoad = true));
+    this.firstLoad = this.loadAfterFirstFrame(() => void this.loadData());
   }
 
   override dispose(): void {
-    clearTimeout(this.firstLoadTimer);
     clearTimeout(this.transferTimer);
     this.latest.cancel();
     this.activityListProvider.dispose();
@@ -148,7 +141,7 @@ export class TaskActivityListPageState extends BasePageState<TaskActivityListPag
     this.activityId = activityId;
     if (!this.mounted || !this.hasFirstLoad || !changed || !this.canLoadData()) return;
     // The first load on its way takes the new conditions: asking now as well would send it twice.
-    if (this.firstLoadTimer !== undefined) return;
+    if (this.firstLoad?.isActive) return;
     this.refresh();
   }
 

@@ -26,7 +26,6 @@ import {
   zazaPendingTasksPath,
 } from './wait-visit-task-list-requests';
 
-const FIRST_LOAD_DELAY_MS = 120;
 const LOADING = '加载中...';
 
 /** A member's pending tasks. */
@@ -53,20 +52,16 @@ export class WaitVisitTaskListPageState extends BasePageState<WaitVisitTaskListP
   readonly provider = new BaseListProvider<TaskListEntity>();
   /** A refresh outdates a further page still on its way, and the page's going every reply. */
   private readonly latest = new LatestRequest();
-  private firstLoadTimer: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
     super.initState();
     // A visit recorded anywhere (this member's next task, say) changes the list.
     this.addEvent(TaskVisitEvent, () => this.loadData());
-    this.addPostFrameCallback(() => {
-      this.firstLoadTimer = setTimeout(() => this.mounted && this.loadData(), FIRST_LOAD_DELAY_MS);
-    });
+    this.loadAfterFirstFrame(() => this.loadData());
     ErpGlobalData.existing?.analyticsEventWithUserInfo('WaitVisitTaskListPage');
   }
 
   override dispose(): void {
-    clearTimeout(this.firstLoadTimer);
     this.latest.cancel();
     this.provider.dispose();
     super.dispose();

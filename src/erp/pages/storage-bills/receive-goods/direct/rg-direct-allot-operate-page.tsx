@@ -17,8 +17,6 @@ import { ALLOT_OVER_TOTAL_TEXT, allotEditingTotal, allotInputLimit } from './rg-
 
 const RED = 0xffff4a4a;
 const BLUE = 0xff1569fe;
-/** The list shows a moment after the page has slid in. */
-const LOAD_DELAY_MS = 120;
 
 export interface RgDirectAllotOperatePageArgs {
   readonly goodsEntity: RgDirectGoodsEntity;
@@ -54,11 +52,7 @@ export class RgDirectAllotOperatePageState extends BasePageState<RgDirectAllotOp
     super.initState();
     this.operateNumController.value = this.goods.totalAllotGoodsOperateNum;
     this.totalRgNum = this.goods.operateNum + this.goods.giftOperateNum;
-    this.addPostFrameCallback(() => {
-      setTimeout(() => {
-        if (this.mounted) this.loadData();
-      }, LOAD_DELAY_MS);
-    });
+    this.loadAfterFirstFrame(() => this.loadData());
   }
 
   override dispose(): void {

@@ -11,8 +11,6 @@ import { openServiceVerificationRecordPage } from '../../../../../erp/pages/serv
 import { ServiceCardWidget } from '../../../../../erp/pages/services/service-card-widget';
 import { serviceCardBackground } from './service-card-rules';
 
-const FIRST_LOAD_DELAY_MS = 120;
-
 /**
  * The member's cards of one tab ("可用卡" or "不可用卡"). The ERP server
  * sends all of the member's cards at once; each tab keeps its own share.
@@ -34,7 +32,7 @@ export class ServiceCardListPage extends BasePage<ServiceCardListPageState> {
 
 export class ServiceCardListPageState extends DelayedListPageState<ServiceCardListPage, ServiceCardEntity> {
   constructor() {
-    super(ServiceCardListPage.tag, FIRST_LOAD_DELAY_MS);
+    super(ServiceCardListPage.tag);
   }
 
   readonly erpMemberMode = ErpGlobalData.instance.erpMemberMode;

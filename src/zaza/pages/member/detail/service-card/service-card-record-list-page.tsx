@@ -8,7 +8,6 @@ import { ErpGlobalData } from '../../../../../erp/common/erp-global-data';
 import { MemberServiceCardRecordEntity } from '../../../../entity/member-service-card-record-entity';
 import { codeName, isRevokedRecord, recordAmount, recordServiceText } from './service-card-rules';
 
-const FIRST_LOAD_DELAY_MS = 120;
 const PAGE_SIZE = 16;
 const RECORDS = ResultType.listOf(ResultType.record(MemberServiceCardRecordEntity));
 const line = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -62,7 +61,7 @@ export class ServiceCardRecordListPage extends BasePage<ServiceCardRecordListPag
 
 export class ServiceCardRecordListPageState extends DelayedListPageState<ServiceCardRecordListPage, MemberServiceCardRecordEntity> {
   constructor() {
-    super(ServiceCardRecordListPage.tag, FIRST_LOAD_DELAY_MS);
+    super(ServiceCardRecordListPage.tag);
   }
 
   readonly erpMemberMode = ErpGlobalData.instance.erpMemberMode;

@@ -13,8 +13,6 @@ import { ErpGlobalData } from '../../../../../erp/common/erp-global-data';
 import { SuperCardEntity, type SuperCardRightsEntity } from '../../../../entity/super-card-entity';
 import { isExpiredSuperCard, superCardCashback, superCardColor, superCardStatus, superCardValidity, superRightImageUrl } from './super-member-rules';
 
-const FIRST_LOAD_DELAY_MS = 120;
-
 function RightItem({ right }: { right: SuperCardRightsEntity }): ReactNode {
   const url = superRightImageUrl(right);
   return (
@@ -77,7 +75,7 @@ export class SuperMemberListPage extends BasePage<SuperMemberListPageState> {
 
 export class SuperMemberListPageState extends DelayedListPageState<SuperMemberListPage, SuperCardEntity> {
   constructor() {
-    super(SuperMemberListPage.tag, FIRST_LOAD_DELAY_MS);
+    super(SuperMemberListPage.tag);
   }
 
   readonly isErp = ErpGlobalData.instance.erpMemberMode;
