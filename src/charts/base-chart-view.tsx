@@ -200,7 +200,8 @@ export function ChartLegend(props: {
             data-testid={`chart-legend-${item.name}`}
             data-hidden={hidden}
             onClick={() => props.onToggle(i)}
-            style={{ display: 'flex', alignItems: 'center', gap: 4, height: 15 * scale, margin: edgeInsetsCss(props.margin), cursor: 'pointer' }}
+            // A finger's height (the entries wrap into rows, so a tap area grown past the entry would take its neighbour's taps).
+            style={{ display: 'flex', alignItems: 'center', gap: 4, height: Math.max(32, 15 * scale), margin: edgeInsetsCss(props.margin), cursor: 'pointer' }}
           >
             <span
               style={{

@@ -66,6 +66,7 @@ describe('a chart on a page that draws again', () => {
     const view = (colors: number[]) => <TimeChartWidget dataList={series} colorList={colors} pageCountType={ChartPageCountType.oneWeek} />;
     const { rerender } = render(view([0xff1569fe, 0xff00c200, 0xffffa70a]));
     await act(async () => undefined);
+    await act(async () => laidOut(300));
     const first = drawings.count;
     expect(first).toBeGreaterThan(0);
     rerender(view([0xff1569fe, 0xff00c200, 0xffffa70a]));
@@ -76,9 +77,11 @@ describe('a chart on a page that draws again', () => {
     expect(drawings.count).toBe(first + 1);
   });
 
-  it('the chart is drawn once as ECharts arrives; the first report of the box it measured redraws nothing, a new width resizes it', async () => {
+  it('the chart is drawn once, as ECharts has arrived and its box is laid out; a report of the size it measured redraws nothing, a new width resizes it', async () => {
     render(<TimeChartWidget dataList={series} colorList={[0xff1569fe, 0xff00c200, 0xffffa70a]} pageCountType={ChartPageCountType.oneWeek} />);
     await act(async () => undefined);
+    expect(drawings.count).toBe(0);
+    await act(async () => laidOut(300));
     expect(drawings.count).toBe(1);
     await act(async () => laidOut(300));
     expect(drawings.resized).toBe(0);
@@ -94,6 +97,8 @@ describe('a chart on a page that draws again', () => {
     expect(drawings.count).toBe(0);
     await act(async () => laidOut(300));
     await act(async () => undefined);
+    // The plot's box, laid out at the width its chart was made for.
+    await act(async () => laidOut(300));
     expect(read).not.toHaveBeenCalled();
     expect(drawings.count).toBe(1);
     const strip = container.querySelector('[data-testid="chart-overview"] svg');
