@@ -157,6 +157,7 @@ export abstract class BaseGoodsOperatePageState<
       isFuzzyMatching: this.billsEntity.isFuzzyMatching,
     });
     this.operateNumController.value = this.billsEntity.totalOperateNum + this.billsEntity.totalGiftOperateNum;
+    this.readScanMode(this.tag);
     this.addPostFrameCallback(() => {
       if (!this.mounted) return;
       if (opts.enableBrandAndKindFilter ?? true) this.goodsFilterBuilder = ErpGlobalData.instance.getGoodsBrandAndKindFilterBuilder();

@@ -221,9 +221,18 @@ export abstract class MixinGoodsOperatePage<W extends AnyPage, G extends BaseGoo
     this.appendGoodsController = new ValueNotifier(!this.multiGoodsRecord);
   }
 
-  /** The stored scan mode of the page's kind (one by one unless stored otherwise). */
-  initScanMode(tag: string): void {
+  /**
+   * The stored scan mode of the page's kind (one by one unless stored
+   * otherwise), read as the page starts: a code the scanner gun sends before
+   * the first frame is counted in the mode the clerk chose.
+   */
+  readScanMode(tag: string): void {
     this.isOneByOneMode = LocalStorageUtil.getBool(scanModeKey(tag), { defaultValue: true });
+  }
+
+  /** The stored scan mode of the page's kind, and its tab selected. */
+  initScanMode(tag: string): void {
+    this.readScanMode(tag);
     this.tabController.index = this.isOneByOneMode ? 0 : 1;
   }
 

@@ -75,6 +75,7 @@ export class ReturnWarehouseStockCheckPageState extends MixinGoodsOperatePage<Re
     const fuzzy = ErpGlobalData.instance.systemPara().goodsFuzzyMatchEntity.modules.get('enableGoodsDefaultFuzzyMatchReturnWarehouse') ?? false;
     this.initMixinData({ billsModeValue: false, enableOverNum: false, goodsScanMode: GoodsScanMode.common, isFuzzyMatching: fuzzy });
     this.operateNumController.value = 0;
+    this.readScanMode(TAG);
     this.addPostFrameCallback(() => {
       if (this.mounted) this.initScanMode(TAG);
     });

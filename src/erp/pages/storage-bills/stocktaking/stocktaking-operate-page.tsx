@@ -168,6 +168,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
     const fuzzy = SystemUtil.isPdaScreen ? false : (para.goodsFuzzyMatchEntity.modules.get('enableGoodsDefaultFuzzyMatchStocktaking') ?? false);
     this.initMixinData({ billsModeValue: true, enableOverNum: false, goodsScanMode: GoodsScanMode.common, isFuzzyMatching: fuzzy });
     this.stocktakingBillController.value = args.stocktakingEntity ?? null;
+    this.readScanMode(TAG);
     this.addPostFrameCallback(() => {
       if (this.mounted) this.initScanMode(TAG);
     });
