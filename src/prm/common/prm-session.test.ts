@@ -107,10 +107,10 @@ describe('the main page\'s entry', () => {
     await LocalStorageUtil.setBool('enableMessageNotification', false);
     const asked: [string, string][] = [];
     GlobalData.services = { getContactUsConfig: (key, scope) => (asked.push([key, scope]), Promise.resolve(null)) };
-    const timeout = vi.spyOn(BaseNetworkUtil.instance, 'setNetWorkTimeout');
     await PrmGlobalData.initEnterMainPage(null);
     expect(PrmGlobalData.instance.systemPara().networkTimeout).toBe(90);
-    expect(timeout).toHaveBeenCalledWith(90);
+    // The gateway's timeout, set whether or not its client exists yet.
+    expect(BaseNetworkUtil.kNetworkTimeout).toBe(90);
     expect(PushUtil.enablePush).toBe(false);
     expect(asked).toEqual([['prmContactUs', 'PRM']]);
     PushUtil.enablePush = true;

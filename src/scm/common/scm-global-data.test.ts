@@ -286,12 +286,12 @@ describe('the main page\'s entry', () => {
     await LocalStorageUtil.setInt('networkTimeout', 90);
     await LocalStorageUtil.setBool('enableMessageNotification', false);
     await LocalStorageUtil.setBool('enableContactUsOverlay', false);
-    const timeout = vi.spyOn(BaseNetworkUtil.instance, 'setNetWorkTimeout');
     const contact = vi.spyOn(ScmGlobalData.instance, 'initContactUsOverlay');
     await ScmGlobalData.initEnterMainPage(null);
     const para = ScmGlobalData.instance.systemPara();
     expect([para.networkTimeout, para.enableMessageNotification, para.enableContactUsOverlay]).toEqual([90, false, false]);
-    expect(timeout).toHaveBeenCalledWith(90);
+    // The gateway's timeout, set whether or not its client exists yet.
+    expect(BaseNetworkUtil.kNetworkTimeout).toBe(90);
     expect(PushUtil.enablePush).toBe(false);
     expect(contact).toHaveBeenCalledWith(false);
     PushUtil.enablePush = true;

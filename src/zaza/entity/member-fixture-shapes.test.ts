@@ -1,7 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildScenario } from '../../../devserver/scenario';
 import { redact, redactText } from '../../base/log';
-import { erpAccountBooks, erpMemberAppDetail, erpMemberListRow, erpMemberRecord, FIXTURE_TODAY, memberModels, zazaBalanceDetails, zazaMemberDetail, zazaMemberListRow } from '../../../devserver/services/members';
+import {
+  erpAccountBooks,
+  erpMemberAppDetail,
+  erpMemberListRow,
+  erpMemberRecord,
+  FIXTURE_TODAY,
+  memberModels,
+  youngestBabyBirth,
+  youngestBabyDay,
+  zazaBalanceDetails,
+  zazaMemberDetail,
+  zazaMemberListRow,
+} from '../../../devserver/services/members';
 import { MemberDetailInfoEntity } from '../../common/entity/member-detail-info-entity';
 import { MemberInfoEntity } from '../../common/entity/member-info-entity';
 
@@ -44,13 +56,24 @@ describe('a member of the fake tenant read in the three shapes of the member det
     });
 
     it('the list rows of both key sets name the same member, youngest baby and super card', () => {
-      const same = (e: MemberInfoEntity) => [e.id, e.displayMemberName, e.memberMobile, e.levelName, e.createDate, e.gender.text, e.minBabyBirthday, e.superMemberFlag, e.notDisturb];
+      const same = (e: MemberInfoEntity) => [e.id, e.displayMemberName, e.memberMobile, e.levelName, e.createDate, e.gender.text, e.superMemberFlag, e.notDisturb];
+      const day = (e: MemberInfoEntity) => e.minBabyBirthday.slice(0, 10);
+      let expecting = 0;
       for (const m of members.slice(0, 10)) {
         const zaza = MemberInfoEntity.getEntityFromMap(zazaMemberListRow(m))!;
         const erp = MemberInfoEntity.getEntityFromMap(erpMemberListRow(m), { isErp: true })!;
         expect(same(erp)).toEqual(same(zaza));
+        // The ZAZA server names the youngest child born or due (a pregnancy shows as its weeks); the ERP
+        // list is read for the youngest child born. They agree but for a mother who is expecting.
+        expect(day(erp)).toBe(youngestBabyBirth(m));
+        expect(day(zaza)).toBe(youngestBabyDay(m));
+        if (youngestBabyBirth(m) === youngestBabyDay(m)) expect(erp.minBabyBirthday).toBe(zaza.minBabyBirthday);
+        else expecting++;
       }
-      expect(MemberInfoEntity.getEntityFromMap(zazaMemberListRow(members[0]))!.minBabyBirthday).toBe('2022-06-01 (1岁11个月30天)');
+      expect(expecting).toBeGreaterThan(0);
+      // 张敏 expects her second child: the ZAZA row names the pregnancy, the ERP row her first child.
+      expect(MemberInfoEntity.getEntityFromMap(zazaMemberListRow(members[0]))!.minBabyBirthday).toBe('2024-06-30 (孕晚 28-40周)');
+      expect(MemberInfoEntity.getEntityFromMap(erpMemberListRow(members[0]), { isErp: true })!.minBabyBirthday).toBe('2022-06-01 (1岁11个月30天)');
       expect(MemberInfoEntity.getEntityFromMap(erpMemberListRow(members[2]), { isErp: true })!.minBabyBirthday).toBe('');
     });
   });
