@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useMemo, useRef, type CSSProperties, type ReactElement } from 'react';
 import type { EChartsCoreOption } from 'echarts/core';
 import { MyContextExtension } from '../base/extensions';
 import { toCssColor, type Argb } from '../base/theme';
@@ -18,6 +18,7 @@ import {
   type TooltipHolder,
 } from './chart-options';
 import { EChartsPlot } from './echarts-plot';
+import { useBoxWidth } from './use-box-width';
 
 export type BarGroupingType = 'grouped' | 'stacked';
 
@@ -86,7 +87,7 @@ function BarPlot(props: BarChartWidgetProps & { colors: readonly Argb[]; input: 
   const holder = useRef<TooltipHolder>(new Map()).current;
   const nameFormatMap = useRef(new Map<string, ChartNameFormatValue>()).current;
   const idNameMap = useRef(new Map<string, string>()).current;
-  const [width, setWidth] = useState(0);
+  const [box, width] = useBoxWidth();
   const measure = props.measure ?? measureText;
   const vertical = props.vertical ?? true;
   const { input, colors } = props;
@@ -104,12 +105,9 @@ function BarPlot(props: BarChartWidgetProps & { colors: readonly Argb[]; input: 
   );
 
   return (
-    <div
-      ref={(el) => {
-        if (el && el.clientWidth !== width) setWidth(el.clientWidth);
-      }}
-    >
-      <EChartsPlot option={option} height={height} testId="chart-plot" />
+    <div ref={box}>
+      {/* The labels are thinned for the plot's width: drawn before it is known, the chart was drawn twice. */}
+      <EChartsPlot option={option} height={height} testId="chart-plot" ready={width > 0} />
     </div>
   );
 }

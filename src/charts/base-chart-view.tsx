@@ -19,6 +19,7 @@ import {
   windowMarker,
   type PageCount,
 } from './chart-window';
+import { useBoxWidth } from './use-box-width';
 import './base-chart-view.css';
 
 /** Options shared by the bar and time charts. */
@@ -199,7 +200,8 @@ export function ChartLegend(props: {
             data-testid={`chart-legend-${item.name}`}
             data-hidden={hidden}
             onClick={() => props.onToggle(i)}
-            style={{ display: 'flex', alignItems: 'center', gap: 4, height: 15 * scale, margin: edgeInsetsCss(props.margin), cursor: 'pointer' }}
+            // A finger's height (the entries wrap into rows, so a tap area grown past the entry would take its neighbour's taps).
+            style={{ display: 'flex', alignItems: 'center', gap: 4, height: Math.max(32, 15 * scale), margin: edgeInsetsCss(props.margin), cursor: 'pointer' }}
           >
             <span
               style={{
@@ -221,12 +223,7 @@ const STRIP_HEIGHT = 30;
 
 /** The whole series drawn small, the window marked on it, and a slider of whole steps over both. */
 function OverviewStrip(props: { values: number[]; sliderValue: number; sliderMax: number; pageSize: number; onChange: (value: number) => void }): ReactElement {
-  const [width, setWidth] = useReducer((_: number, w: number) => w, 0);
-  const box = useRef<HTMLDivElement | null>(null);
-  const measure = (el: HTMLDivElement | null) => {
-    box.current = el;
-    if (el && el.clientWidth !== width) setWidth(el.clientWidth);
-  };
+  const [measure, width] = useBoxWidth();
   const points = overviewPath(props.values, width, STRIP_HEIGHT);
   const marker = windowMarker(props.sliderValue, props.sliderMax, props.pageSize, width);
   return (

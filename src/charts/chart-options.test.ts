@@ -207,6 +207,19 @@ describe('pie option', () => {
     ]);
   });
 
+  it.each([
+    // Wide enough: the ring keeps its size by the height.
+    [420, [65, 90]],
+    // A phone 360 wide: the card leaves the plot 312, and the labels need their room beside the ring.
+    [312, [49, 74]],
+    // Narrower still: never less than a small ring.
+    [120, [15, 40]],
+  ])('beside a plot %i wide the ring leaves its outside labels their whole width: %j', (plotWidth, radius) => {
+    const shares = [new PieChartValue(50, '奶粉', { labelText: '奶粉\n50.00%' }), new PieChartValue(25, '纸尿裤', { labelText: '纸尿裤\n24.80%' })];
+    const series = (pieOption(shares, [], { chartHeight: 220, arcWidth: 25, showLabel: true, labelLines: 2, animate: false, plotWidth }) as Option).series[0];
+    expect(series.radius).toEqual(radius);
+  });
+
   it('a full pie without a ring width; no option when every slice is hidden', () => {
     expect((pieOption(values(), [], { chartHeight: 150, showLabel: false, labelLines: 1, animate: false }) as Option).series[0].radius).toEqual([0, 71]);
     expect(pieOption(values(), [0, 1], { chartHeight: 150, showLabel: false, labelLines: 1, animate: false })).toBeNull();

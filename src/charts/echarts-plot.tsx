@@ -19,44 +19,73 @@ export interface EChartsPlotProps {
   onItemClick?: (event: ECElementEvent | null) => void;
   /** The chart instance once drawn, for the view's own listeners. */
   onChart?: (chart: EChartsType) => void;
+  /** False while the option still waits for what it is made of (the box's width): ECharts starts once it is true, and stays. */
+  ready?: boolean;
+  /** The box's size whenever it has one, before the chart is set up in it (an option may depend on it). */
+  onSize?: (width: number, height: number) => void;
 }
 
 /**
- * The plot box: a placeholder of the plot's height until ECharts arrives,
- * then the chart, redrawn with each new option object and resized with its
- * box.
+ * The plot box: a placeholder of the plot's height until ECharts has
+ * arrived and the box is laid out, then the chart, redrawn with each new
+ * option object and resized with its box.
  */
-export function EChartsPlot({ option, height, testId, onItemClick, onChart }: EChartsPlotProps): ReactElement {
+export function EChartsPlot({ option, height, testId, onItemClick, onChart, ready = true, onSize }: EChartsPlotProps): ReactElement {
   const box = useRef<HTMLDivElement | null>(null);
   const [chart, setChart] = useState<EChartsType | null>(null);
-  const handlers = useRef({ onItemClick, onChart });
-  handlers.current = { onItemClick, onChart };
+  const handlers = useRef({ onItemClick, onChart, onSize });
+  handlers.current = { onItemClick, onChart, onSize };
+  // The option to draw, and the one drawn: the chart draws its option as soon as it is set up.
+  const latest = useRef(option);
+  latest.current = option;
+  const drawn = useRef<EChartsCoreOption | null>(null);
+  const [started, setStarted] = useState(ready);
+  if (ready && !started) setStarted(true);
 
   useEffect(() => {
+    if (!started) return undefined;
     let alive = true;
     let instance: EChartsType | null = null;
     let observer: ResizeObserver | null = null;
     void loadECharts().then(({ init }) => {
-      if (!alive || box.current == null) return;
-      instance = init(box.current, null, { renderer: 'svg' });
-      instance.on('click', (event) => handlers.current.onItemClick?.(event as ECElementEvent));
-      instance.getZr().on('click', (event) => {
-        if (event.target == null) handlers.current.onItemClick?.(null);
+      const el = box.current;
+      if (!alive || el == null) return;
+      // ECharts measures its box once, when it is set up: a box not laid out yet (a tab not shown, a page
+      // still coming in) would give it no size to draw in. The observer reports a box as soon as it has one.
+      observer = new ResizeObserver((entries) => {
+        const size = entries[entries.length - 1]?.contentRect;
+        if (size == null || size.width <= 0 || size.height <= 0) return;
+        handlers.current.onSize?.(size.width, size.height);
+        if (instance != null) {
+          // A report of the size ECharts already drew in would draw the whole chart a second time.
+          if (Math.round(size.width) !== instance.getWidth() || Math.round(size.height) !== instance.getHeight()) instance.resize();
+          return;
+        }
+        instance = init(el, null, { renderer: 'svg' });
+        instance.on('click', (event) => handlers.current.onItemClick?.(event as ECElementEvent));
+        instance.getZr().on('click', (event) => {
+          if (event.target == null) handlers.current.onItemClick?.(null);
+        });
+        handlers.current.onChart?.(instance);
+        // Drawn here, in the turn the box was laid out in: waiting for the view to draw again with the
+        // chart put the chart behind every other reply and frame the page had meanwhile.
+        instance.setOption(latest.current, { notMerge: true });
+        drawn.current = latest.current;
+        setChart(instance);
       });
-      observer = new ResizeObserver(() => instance?.resize());
-      observer.observe(box.current);
-      setChart(instance);
-      handlers.current.onChart?.(instance);
+      observer.observe(el);
     });
     return () => {
       alive = false;
       observer?.disconnect();
       instance?.dispose();
     };
-  }, []);
+  }, [started]);
 
   useEffect(() => {
-    chart?.setOption(option, { notMerge: true });
+    if (chart == null || drawn.current === option) return;
+    chart.setOption(option, { notMerge: true });
+    drawn.current = option;
   }, [chart, option]);
 
   return (

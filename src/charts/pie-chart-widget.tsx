@@ -31,12 +31,50 @@ export interface PieChartWidgetProps<E = unknown> {
 }
 
 const LABEL_LINE = '#1569FE';
+const LABEL_FONT_SIZE = 12;
+/** The leader line's two pieces. */
+const LABEL_LINE_LENGTH = 15;
+const LABEL_LINE_LENGTH2 = 8;
+/**
+ * What ECharts keeps beside an outside label besides its text: the gap
+ * between line and text, and the margin it keeps from the plot's edge (that
+ * of a plot over 200 high). A text that does not fit in what is left is cut
+ * with "...".
+ */
+const LABEL_SPACING = 5 + 10;
+/** The smallest ring a narrow plot still draws. */
+const MIN_OUTER_RADIUS = 40;
+
+/** A label line's width at 12: a Chinese character is square, any other one about 0.6 of it. */
+function labelLineWidth(line: string): number {
+  let width = 0;
+  for (const char of line) width += char.codePointAt(0)! >= 0x2e80 ? LABEL_FONT_SIZE : LABEL_FONT_SIZE * 0.6;
+  return width;
+}
+
+/**
+ * The ring's outer radius: by the plot's height, and, with outside labels on
+ * a plot `plotWidth` wide (known once laid out), small enough that the
+ * widest label fits beside it whole (on a phone 360 wide, "50.00%" was cut
+ * to "50....").
+ */
+function outerRadius(slices: readonly { label: string }[], options: { chartHeight: number; showLabel: boolean; plotWidth?: number | null }): number {
+  const byHeight = options.chartHeight / 2 - (options.showLabel ? 20 : 4);
+  if (!options.showLabel || options.plotWidth == null) return byHeight;
+  const text = Math.max(0, ...slices.flatMap((s) => s.label.split('\n').map(labelLineWidth)));
+  const byWidth = options.plotWidth / 2 - LABEL_LINE_LENGTH - LABEL_LINE_LENGTH2 - LABEL_SPACING - text;
+  return Math.max(MIN_OUTER_RADIUS, Math.floor(Math.min(byHeight, byWidth)));
+}
 
 /** The pie or ring of the visible slices, with outside labels on request. */
-export function pieOption(values: readonly PieChartValue[], hidden: readonly number[], options: { chartHeight: number; arcWidth?: number | null; showLabel: boolean; labelLines: number; animate: boolean }): EChartsCoreOption | null {
+export function pieOption(
+  values: readonly PieChartValue[],
+  hidden: readonly number[],
+  options: { chartHeight: number; arcWidth?: number | null; showLabel: boolean; labelLines: number; animate: boolean; plotWidth?: number | null },
+): EChartsCoreOption | null {
   const slices = pieSlices(values, hidden);
   if (slices.length === 0) return null;
-  const outer = options.chartHeight / 2 - (options.showLabel ? 20 : 4);
+  const outer = outerRadius(slices, options);
   const inner = options.arcWidth != null ? Math.max(0, outer - options.arcWidth) : 0;
   return {
     animation: options.animate,
@@ -48,14 +86,14 @@ export function pieOption(values: readonly PieChartValue[], hidden: readonly num
         radius: [inner, outer],
         avoidLabelOverlap: true,
         label: options.showLabel ? { show: true, position: 'outside', fontSize: 12 * options.labelLines, color: '#FF9800' } : { show: false },
-        labelLine: { show: options.showLabel, length: 15, length2: 8, lineStyle: { color: LABEL_LINE, width: 1 } },
+        labelLine: { show: options.showLabel, length: LABEL_LINE_LENGTH, length2: LABEL_LINE_LENGTH2, lineStyle: { color: LABEL_LINE, width: 1 } },
         emphasis: { scale: true, scaleSize: 4 },
         data: slices.map((slice) => ({
           name: slice.key,
           value: slice.measure,
           position: slice.position,
           itemStyle: { color: toCssColor(slice.color) },
-          label: { formatter: slice.label.replace(/[{}|]/g, ''), color: toCssColor(slice.color), fontSize: 12 },
+          label: { formatter: slice.label.replace(/[{}|]/g, ''), color: toCssColor(slice.color), fontSize: LABEL_FONT_SIZE },
         })),
       },
     ],
@@ -78,9 +116,18 @@ export function PieChartWidget<E = unknown>(props: PieChartWidgetProps<E>): Reac
     if (selected != null) setSelected(null);
   }
   const hidden = state.current.hidden;
+  const [plotWidth, setPlotWidth] = useState<number | null>(null);
   const option = useMemo(
-    () => pieOption(values ?? [], hidden, { chartHeight, arcWidth: props.arcWidth, showLabel: props.showLabel ?? false, labelLines: props.labelLines ?? 1, animate: props.enableAnimate ?? false }),
-    [values, hidden, chartHeight, props.arcWidth, props.showLabel, props.labelLines, props.enableAnimate],
+    () =>
+      pieOption(values ?? [], hidden, {
+        chartHeight,
+        arcWidth: props.arcWidth,
+        showLabel: props.showLabel ?? false,
+        labelLines: props.labelLines ?? 1,
+        animate: props.enableAnimate ?? false,
+        plotWidth,
+      }),
+    [values, hidden, chartHeight, props.arcWidth, props.showLabel, props.labelLines, props.enableAnimate, plotWidth],
   );
   if (values == null || values.length === 0) {
     return (
@@ -115,6 +162,7 @@ export function PieChartWidget<E = unknown>(props: PieChartWidgetProps<E>): Reac
         option={option}
         height={chartHeight}
         testId="pie-plot"
+        onSize={(width) => setPlotWidth(width)}
         onItemClick={(event) => {
           if (!showBubble) return;
           const position = (event?.data as { position?: number } | undefined)?.position;
@@ -159,7 +207,8 @@ function PieLegend(props: { values: readonly PieChartValue[]; hidden: readonly n
             data-testid={`pie-legend-${value.name}`}
             data-hidden={hidden}
             onClick={() => props.onToggle(i)}
-            style={{ display: 'flex', alignItems: 'center', gap: 4, padding: edgeInsetsCss(padding), cursor: 'pointer', maxWidth: props.vertical ? '100%' : undefined }}
+            // A finger's height: the entries wrap into rows, so a tap area grown past the entry would take its neighbour's taps.
+            style={{ display: 'flex', alignItems: 'center', gap: 4, padding: edgeInsetsCss(padding), minHeight: 32, boxSizing: 'border-box', cursor: 'pointer', maxWidth: props.vertical ? '100%' : undefined }}
           >
             <span style={{ width: 10, height: 10, borderRadius: 5, flexShrink: 0, background: toCssColor(hidden ? withAlpha(color, 127.5) : color) }} />
             <span

@@ -1,6 +1,7 @@
-import { useState, type CSSProperties, type ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { AppTheme, toCssColor, type Argb } from '../base/theme';
 import { ClickableContainer, WidgetUtil } from '../base/widgets';
+import { useBoxWidth } from './use-box-width';
 import { stageGeometry, trapezoidPoints, type PyramidChartValue } from './pyramid-rules';
 
 export interface PyramidChartWidgetProps {
@@ -18,16 +19,14 @@ const twoLines: CSSProperties = { display: '-webkit-box', WebkitLineClamp: 2, We
 
 /** A conversion funnel drawn as SVG trapezoids, each stage as wide as its share, with texts beside it. */
 export function PyramidChartWidget(props: PyramidChartWidgetProps): ReactElement {
-  const [width, setWidth] = useState(0);
+  const [box, width] = useBoxWidth();
   const stages = props.values ?? [];
   const geometry = stageGeometry(stages, props.maxWidth, width || props.maxWidth, props.color ?? 0xff1569fe);
   const sideStyle = props.sideTextStyle ?? AppTheme.contentStyle12;
   return (
     <div
       data-testid={props.testId}
-      ref={(el) => {
-        if (el && el.clientWidth !== width) setWidth(el.clientWidth);
-      }}
+      ref={box}
     >
       {stages.map((stage, i) => {
         const g = geometry[i];

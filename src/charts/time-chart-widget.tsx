@@ -71,9 +71,12 @@ export function TimeChartWidget(props: TimeChartWidgetProps): ReactElement {
 function TimePlot(props: TimeChartWidgetProps & { input: PlotInput }): ReactElement {
   const holder = useRef<TooltipHolder>(new Map()).current;
   const { input, colorList } = props;
+  // Pages hand their colours as a list written out in their view, a new list at every draw: the
+  // option follows the colours, not the list, or every draw of the page drew the chart again.
+  const colors = colorList.join();
   const option = useMemo<EChartsCoreOption>(
     () => timeChartOption(props, input, holder),
-    [input.revision, input.showDataList, input.hideIndexList, colorList, holder, props.dateTimeFormat, props.useStaticNumberMeasureAxis, props.includeArea, props.includePoints, props.maxBarWidthPx, props.animation],
+    [input.revision, input.showDataList, input.hideIndexList, colors, holder, props.dateTimeFormat, props.useStaticNumberMeasureAxis, props.includeArea, props.includePoints, props.maxBarWidthPx, props.animation],
   );
   const drawn = useRef<DrawnSeries[]>([]);
   drawn.current = drawnSeries(input.showDataList, input.hideIndexList, colorList);

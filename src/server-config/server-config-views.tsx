@@ -145,7 +145,7 @@ export function SectionView<T>(props: { section: ConfigSection<T>; header?: Reac
     body = (
       <div data-testid="server-config-error" style={{ padding: '40px 20px', textAlign: 'center' }}>
         <div style={{ ...AppTheme.titleStyle15, color: '#FF4A4A', wordBreak: 'break-all' }}>{section.errorText}</div>
-        <button type="button" data-testid="server-config-retry" onClick={() => section.retry()} style={{ marginTop: 15, border: '1px solid #1569FE', color: '#1569FE', background: '#FFFFFF', borderRadius: 16, padding: '6px 20px', fontSize: 14 }}>
+        <button className="app-hit-target" type="button" data-testid="server-config-retry" onClick={() => section.retry()} style={{ marginTop: 15, border: '1px solid #1569FE', color: '#1569FE', background: '#FFFFFF', borderRadius: 16, padding: '6px 20px', fontSize: 14 }}>
           点击重试
         </button>
       </div>

@@ -10,6 +10,8 @@ import { tapType } from './support/keyboard';
 import { scrollToEndOrPull } from './support/touch';
 
 const e2e = useE2E();
+/** The first member of the seeded chain, with a waiting task and purchases of four kinds. */
+const FIRST_MEMBER = buildScenario('default')!.members[0];
 
 /** The most purchases any of the demo guide's members made: the top of "消费次数" descending. */
 const MOST_PURCHASES = Math.max(...allMemberModels(buildScenario('default')!).filter((m) => m.guide.no === 'YG001').map((m) => m.purchaseTimes));
@@ -281,5 +283,37 @@ describe('the member lists in Chromium', () => {
     await page.getByRole('tab', { name: '组织会员' }).click();
     await expect.poll(() => page.getByTestId('org-member-summary').textContent()).toContain('组织所有会员60人');
     expect(await page.getByTestId('org-member-no-belong').count()).toBe(0);
+  });
+});
+
+describe('a member opened from "我的会员" on a phone 360 × 640', () => {
+  it('"去沟通" of her task takes its tap, with no scroll-to-top button over it; the purchase shares read whole beside the ring', async () => {
+    const page = e2e.page;
+    await page.setViewportSize({ width: 360, height: 640 });
+    await openMemberTab();
+    await page.getByTestId('zaza-menu-cell').filter({ hasText: '我的会员' }).click();
+    await page.getByTestId('member-type-total').first().click();
+    await page.getByText(FIRST_MEMBER.mobile, { exact: true }).first().click();
+    const detail = page.getByTestId('member-detail-page').last();
+    await detail.getByTestId('member-tag-view').getByText('专属标签').waitFor();
+
+    // Tapped where it is drawn, as a finger does: the page's own button must not lie over it.
+    const go = detail.getByTestId('member-task-row').first().getByText('去沟通', { exact: true });
+    const box = (await go.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const visit = page.getByTestId('visit-communication-page');
+    await expect.poll(() => visit.count()).toBe(1);
+    await page.goBack();
+    await visit.waitFor({ state: 'detached' });
+
+    // "购买分析": every kind's name and share in full beside the ring ("奶粉" "50.00%", never "50....").
+    const pie = detail.getByTestId('purchase-distribution-pie');
+    await pie.scrollIntoViewIfNeeded();
+    const labels = pie.getByTestId('pie-plot').locator('svg text');
+    await expect.poll(() => labels.allTextContents()).toContain('奶粉');
+    const texts = await labels.allTextContents();
+    const kinds = await pie.getByTestId('pie-legend').locator('[data-testid^="pie-legend-"]').count();
+    expect(texts.filter((t) => /^\d+(\.\d+)?%$/.test(t))).toHaveLength(kinds);
+    expect(texts.filter((t) => t.includes('..'))).toEqual([]);
   });
 });

@@ -162,4 +162,35 @@ describe('the move-warehouse receipt', () => {
     await expect.poll(() => detail.status().textContent()).toContain('待收货');
     await detail.button('确认收货').waitFor();
   });
+
+  it('on a phone 360 × 640 the five kinds of "收货" read whole inside their buttons, in the bar beside the back button, and each takes its tap', async () => {
+    await e2e.page.setViewportSize({ width: 360, height: 640 });
+    await start('move-warehouse', 'receipts');
+    await openEntry(e2e.page, '收货');
+    const kinds = e2e.page.getByTestId('bills-search-tab-bar-page').getByRole('tab');
+    await expect.poll(() => kinds.allTextContents()).toEqual(['配送单', '订货单', '调拨单', '返仓单', '移仓单']);
+    // The room between each caption and its button's borders, and where the row stands in the bar.
+    const room = await kinds.evaluateAll((buttons) =>
+      buttons.map((button) => {
+        const text = document.createRange();
+        text.selectNodeContents(button);
+        const [caption, box] = [text.getBoundingClientRect(), button.getBoundingClientRect()];
+        return Math.floor(Math.min(caption.left - box.left - button.clientLeft, box.right - caption.right));
+      }),
+    );
+    expect(room.filter((gap) => gap < 2)).toEqual([]);
+    // Where the row stands once the page has slid in: between the back button and the screen's edge.
+    const row = kinds.first().locator('xpath=..');
+    const back = e2e.page.getByTestId('bills-search-tab-bar-page').getByTestId('app-bar-back');
+    const span = async () => {
+      const [r, b] = [(await row.boundingBox())!, (await back.boundingBox())!];
+      return { start: Math.round(r.x - (b.x + b.width)), end: Math.round(360 - (r.x + r.width)) };
+    };
+    await expect.poll(async () => { const { start, end } = await span(); return start >= 0 && end >= 0; }).toBe(true);
+    // The walk's hit-area check measures each tap.
+    for (const name of ['移仓单', '订货单', '调拨单', '返仓单', '配送单']) {
+      await kinds.filter({ hasText: name }).click();
+      await expect.poll(() => kinds.filter({ hasText: name }).getAttribute('aria-selected')).toBe('true');
+    }
+  });
 });

@@ -163,5 +163,7 @@ describe('the WeCom customers, from the home page', () => {
       expect(logs).not.toContain(mobile);
       expect(console.join('\n')).not.toContain(mobile);
     }
+    // Every chart of the walk, the hidden tab's too, was set up in a box of some size.
+    expect(console.filter((line) => line.includes('[ECharts]'))).toEqual([]);
   }, 120_000);
 });

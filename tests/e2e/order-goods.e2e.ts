@@ -301,4 +301,23 @@ describe('the store\'s configuration of its senders', () => {
     await bill.goods().click();
     await new GoodsOperateScreen(e2e.page).root().waitFor();
   }, 60_000);
+
+  it('a phone 360 × 640: on the goods page "精准匹配" stays on one line once the search box holds text and "搜索" shows', async () => {
+    await e2e.page.setViewportSize({ width: 360, height: 640 });
+    const bill = await newBill('default');
+    await bill.chooseWarehouse();
+    await bill.goods().click();
+    const goods = new GoodsOperateScreen(e2e.page);
+    const mode = goods.root().getByText('精准匹配', { exact: true });
+    // The lines the label's text is laid out in.
+    const lines = () =>
+      mode.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      });
+    await tapType(goods.input(), '6910');
+    await goods.root().getByText('搜索', { exact: true }).waitFor();
+    expect(await lines()).toBe(1);
+  }, 60_000);
 });

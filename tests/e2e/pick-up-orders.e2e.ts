@@ -329,6 +329,8 @@ describe('assisted pick-up', () => {
     const detail = new PickUpDetailScreen(e2e.page);
     await detail.root().waitFor();
     await expect.poll(() => detail.statusText()).toBe('待确认');
+    // The detail's cards of rows drew without a complaint of React's.
+    expect(e2e.consoleErrors).toEqual([]);
   }, 60_000);
 
   it('"可提取门店" searches its stores; a store chosen for self-take brings its own configuration; the pick-up date and the slots are chosen by their pickers', async () => {

@@ -44,7 +44,7 @@ describe('camera scan page in Chromium', () => {
     await e2e.page.getByText('相机权限被拒绝，无法使用，请前往系统权限管理中打开').waitFor();
     await e2e.page.getByText('前往打开').click();
     const scan = new ScanScreen(e2e.page);
-    await e2e.page.getByText('您没有摄像头扫描权限，请前往应用设置打开权限，允许后点击重试').waitFor();
+    await e2e.page.getByText('您没有摄像头扫描权限，请前往应用设置打开权限', { exact: true }).waitFor();
 
     // A picture without a code.
     const chooser = e2e.page.waitForEvent('filechooser');
@@ -70,7 +70,7 @@ describe('camera scan page in Chromium', () => {
     const home = new BridgesHome(e2e.page);
     await home.open(e2e.baseUrl);
     await home.tap('scan-goods');
-    await e2e.page.getByText('您没有摄像头扫描权限，请前往应用设置打开权限，允许后点击重试').waitFor();
+    await e2e.page.getByText('您没有摄像头扫描权限，请前往应用设置打开权限', { exact: true }).waitFor();
     expect(await e2e.page.getByText('App需要申请相机权限，用于扫描商品条码查询商品信息和做单、扫描券码核销优惠券等').count()).toBe(0);
     const scan = new ScanScreen(e2e.page);
     await scan.switchToInput();

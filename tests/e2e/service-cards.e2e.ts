@@ -72,6 +72,23 @@ describe('service verification', () => {
     await expect(scan.root().getByRole('button', { name: '关闭' }).count()).resolves.toBe(1);
   });
 
+  it('a refused camera: the scan page says so and offers the retry, which asks for the camera again; once allowed, the camera is taken', async () => {
+    const page = await openEntry('service-cards');
+    await page.getByTestId('service-scan-serviceCard').click();
+    const scan = new ScanScreen(e2e.page);
+    await scan.root().waitFor();
+    await scan.refuseCamera();
+    await scan.root().getByText('您没有摄像头扫描权限，请前往应用设置打开权限', { exact: true }).waitFor();
+    const retry = scan.root().getByRole('button', { name: '暂无数据，点击重试' });
+    await retry.click();
+    // Asked again, and refused again.
+    await scan.refuseCamera();
+    // Allowed in the browser's settings meanwhile: the retry takes the camera.
+    await e2e.context.grantPermissions(['camera'], { origin: e2e.baseUrl });
+    await retry.click();
+    await retry.waitFor({ state: 'detached' });
+  });
+
   it('the day\'s records by category, paged by 16; a money card written off twice after the SMS check; back with the new record', async () => {
     const records = bodiesOf('queryServiceCardVerificationRecord');
     const writeOffs = bodiesOf('serviceWriteOff');

@@ -114,10 +114,8 @@ describe('"设备信息" in Chromium', () => {
     expect(await value('screen')).toMatch(/^390×844，像素比 \d/);
     expect(await value('text-scale')).toBe('1');
 
-    const row = info.getByTestId('device-info-device');
-    const box = await row.boundingBox();
-    if (!box) throw new Error('the device line is not on screen');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // The finger comes down on the line where it rests: the page may still be sliding in.
+    await info.getByTestId('device-info-device').hover();
     await page.mouse.down();
     await page.getByText('设备信息已复制到剪贴板', { exact: true }).waitFor();
     await page.mouse.up();

@@ -193,14 +193,19 @@ describe('a new user\'s walk', () => {
     // Signed out: the agreement's box.
     const login = await openLoginPage(e2e.page, e2e.baseUrl);
     sides['用户协议勾选'] = await hitSide(login.checkbox());
+    sides['《用户协议》'] = await hitSide(e2e.page.getByTestId('user-protocol-link-user-protocol'));
+    sides['《隐私政策》'] = await hitSide(e2e.page.getByTestId('user-protocol-link-privacy-policy'));
     await authorizeDemoTenant(e2e.page, login);
     await login.agree();
     await login.fill(DEMO_STAFF_ACCOUNT.account, DEMO_STAFF_ACCOUNT.password);
     await login.submit().click();
     await new MainTabBar(e2e.page).bar().waitFor();
     await skipGoodsUpdate(e2e.page);
-    // Signed in: the home's tabs and the password form.
+    // Signed in: the home's tabs, a card's "刷新" and help mark, and the password form.
     sides['业绩页签'] = await hitSide(e2e.page.getByRole('tab', { name: '上月业绩' }));
+    const home = new ErpHomeScreen(e2e.page);
+    sides['刷新'] = await hitSide(home.refresh('card-new-members'));
+    sides['?'] = await hitSide(home.help('card-daily'));
     await new BottomTabs(e2e.page).tab('我的').click();
     await new MineScreen(e2e.page).setup().click();
     await new SetupScreen(e2e.page).row('修改密码').click();

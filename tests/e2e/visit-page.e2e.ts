@@ -134,6 +134,42 @@ describe('the visit page from the member tasks', () => {
     expect(logs).not.toContain('会员说周末到店');
   }, 120_000);
 
+  it('a phone 360 × 640: the required pictures lie below "确认完成"; its refusal brings "上传回访图片" into view, and a picture is added there', async () => {
+    const page = e2e.page;
+    await page.setViewportSize({ width: 360, height: 640 });
+    const home = await openTaskBoard(e2e, 'feedback-remark-required');
+    const { list } = await openBoardActivity(e2e, home, '生日关怀', '五月会员生日关怀');
+    await list.locator(`[data-testid="member-task-card"][data-task-id="${taskOf(THREE_TASKS_MEMBER.id, 'A1001').id}"]`).click();
+    const visit = page.getByTestId('visit-communication-page').last();
+    await visit.getByTestId('visit-words').waitFor();
+    await visit.getByTestId('visit-way-短信').click();
+    await page.getByTestId('visit-dialog').last().getByText('发送', { exact: true }).click();
+    await dialogWith(page, '请确认您的资料收集信息是否已经提交').getByText('继续', { exact: true }).click();
+    const sheet = page.getByTestId('visit-complete-sheet').last();
+    await sheet.getByText('回访信息', { exact: true }).waitFor();
+    const toasts = await recordToasts(page);
+    const pictures = sheet.getByTestId('visit-complete-pictures');
+    const confirm = sheet.getByText('确认完成', { exact: true });
+    // The bottom of the pictures' card against the top of the fixed button.
+    const clearance = async () => {
+      const [card, button] = [(await pictures.boundingBox())!, (await confirm.boundingBox())!];
+      return button.y - (card.y + card.height);
+    };
+    expect(await clearance()).toBeLessThan(0);
+
+    await confirm.click();
+    await expect.poll(toasts).toContain('请先上传回访图片');
+    await expect.poll(clearance).toBeGreaterThanOrEqual(0);
+    const add = pictures.getByTestId('file-picker-add');
+    const box = (await add.boundingBox())!;
+    // Tapped where it now stands, as a finger does, with no scrolling of the test's own.
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('相册', { exact: true }).click();
+    await (await chooser).setFiles({ name: 'visit.png', mimeType: 'image/png', buffer: Buffer.from(smallPng()) });
+    await pictures.getByTestId('image-picker-item-0').waitFor();
+  });
+
   it('ZAZA, another guide\'s task from "组织任务": only "转派任务" ("给指定导购" opens the guide picker); "取消任务" takes it off the list', async () => {
     const page = e2e.page;
     const member = MODEL.members.get(OTHER_TASK.memberId)!;

@@ -28,7 +28,7 @@ function Field({ id, label, value, onChange, type = 'text' }: { id: string; labe
   return (
     <label style={{ display: 'flex', gap: 8, alignItems: 'center', margin: '6px 0' }}>
       <span style={{ width: 64 }}>{label}</span>
-      <input data-testid={id} type={type} value={value} onChange={(e) => onChange(e.target.value)} style={{ flex: 1, fontSize: 15 }} />
+      <input data-testid={id} type={type} value={value} onChange={(e) => onChange(e.target.value)} style={{ flex: 1, fontSize: 15, minHeight: 32 }} />
     </label>
   );
 }

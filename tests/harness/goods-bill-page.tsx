@@ -48,7 +48,7 @@ class GoodsBillPageState extends BasePageState<GoodsBillPage> {
         testId="goods-bill-page"
         appBar={
           <div style={{ height: 44, display: 'flex', alignItems: 'center', background: '#fff', padding: '0 12px', gap: 12 }}>
-            <button type="button" data-testid="bar-back" onClick={() => MyRouter.goBack(this.context)} style={{ border: 0, background: 'none' }}>
+            <button className="app-hit-target" type="button" data-testid="bar-back" onClick={() => MyRouter.goBack(this.context)} style={{ border: 0, background: 'none' }}>
               返回
             </button>
             <span style={{ flex: 1, fontSize: 17 }}>开单</span>

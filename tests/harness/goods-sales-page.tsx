@@ -42,7 +42,7 @@ class GoodsSalesHarnessState extends BasePageState<GoodsSalesHarnessPage> {
         testId="goods-sales-harness"
         appBar={
           <div style={{ height: 44, display: 'flex', alignItems: 'center', background: '#fff', padding: '0 12px', gap: 12 }}>
-            <button type="button" data-testid="bar-back" onClick={() => MyRouter.goBack(this.context)} style={{ border: 0, background: 'none' }}>
+            <button className="app-hit-target" type="button" data-testid="bar-back" onClick={() => MyRouter.goBack(this.context)} style={{ border: 0, background: 'none' }}>
               返回
             </button>
             <span style={{ fontSize: 17 }}>扫码购单据</span>

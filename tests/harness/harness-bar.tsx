@@ -5,7 +5,7 @@ export function Bar({ title, onBack, action }: { title: string; onBack?: () => v
   return (
     <div style={{ height: 44, display: 'flex', alignItems: 'center', background: '#1569fe', color: '#fff', gap: 12, padding: '0 12px', flexShrink: 0 }}>
       {onBack ? (
-        <button type="button" data-testid="bar-back" onClick={onBack} style={{ color: '#fff', background: 'none', border: 0, fontSize: 17 }}>
+        <button className="app-hit-target" type="button" data-testid="bar-back" onClick={onBack} style={{ color: '#fff', background: 'none', border: 0, fontSize: 17 }}>
           返回
         </button>
       ) : null}

@@ -37,7 +37,7 @@ class MaterialSceneHarnessState extends BasePageState<MaterialSceneHarnessPage> 
     return (
       <BaseScaffold appBar={<Bar title="素材场景重载" onBack={() => MyRouter.goBack(this.context)} />} testId="material-scene-harness">
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <button type="button" data-testid="material-scene-reload" onClick={this.reload} style={{ margin: 6 }}>
+          <button className="app-hit-target" type="button" data-testid="material-scene-reload" onClick={this.reload} style={{ margin: 6 }}>
             重新加载
           </button>
           <div style={{ flex: 1, minHeight: 0 }}>{this.page?.render() ?? null}</div>

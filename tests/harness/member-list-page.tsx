@@ -70,7 +70,7 @@ class MemberListState extends BasePageState<MemberListPage> {
   override build(): ReactNode {
     const bar = (
       <div style={{ height: 44, display: 'flex', alignItems: 'center', background: '#1569fe', color: '#fff', padding: '0 12px', flexShrink: 0 }}>
-        <button type="button" data-testid="bar-back" onClick={() => MyRouter.goBack(this.context)} style={{ color: '#fff', background: 'none', border: 0, fontSize: 17 }}>
+        <button className="app-hit-target" type="button" data-testid="bar-back" onClick={() => MyRouter.goBack(this.context)} style={{ color: '#fff', background: 'none', border: 0, fontSize: 17 }}>
           返回
         </button>
         <span style={{ fontSize: 17, marginLeft: 12 }}>会员列表</span>

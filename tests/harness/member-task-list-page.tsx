@@ -139,13 +139,13 @@ class MemberTaskListHostState extends BasePageState<MemberTaskListHostPage> {
       <BaseScaffold appBar={<Bar title="任务列表" onBack={() => MyRouter.goBack(this.context)} />} testId="member-task-host">
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <div style={bar}>
-            <button type="button" data-testid="task-host-group-guide" onClick={() => this.toggleGroups(false)}>
+            <button className="app-hit-target" type="button" data-testid="task-host-group-guide" onClick={() => this.toggleGroups(false)}>
               按导购分组
             </button>
-            <button type="button" data-testid="task-host-group-activity" onClick={() => this.toggleGroups(true)}>
+            <button className="app-hit-target" type="button" data-testid="task-host-group-activity" onClick={() => this.toggleGroups(true)}>
               按活动分组
             </button>
-            <button type="button" data-testid="task-host-cancel" onClick={() => this.cancelFirst()}>
+            <button className="app-hit-target" type="button" data-testid="task-host-cancel" onClick={() => this.cancelFirst()}>
               取消首个任务
             </button>
             {state?.totalsBuilder((t) => <span data-testid="task-host-total">{`任务数：${t.taskCountTotal}`}</span>)}

@@ -109,7 +109,7 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
           <Bar
             title="框架测试"
             action={
-              <button type="button" data-testid="bar-open-detail" onClick={this.openDetail} style={{ color: '#fff', background: 'none', border: 0, fontSize: 15 }}>
+              <button className="app-hit-target" type="button" data-testid="bar-open-detail" onClick={this.openDetail} style={{ color: '#fff', background: 'none', border: 0, fontSize: 15 }}>
                 详情
               </button>
             }
@@ -120,7 +120,7 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         <div data-testid="last-result" style={{ padding: 12 }}>
           结果：{this.lastResult}
         </div>
-        <input data-testid="home-input" placeholder="输入内容" style={{ margin: 12, fontSize: 15 }} />
+        <input data-testid="home-input" placeholder="输入内容" style={{ margin: 12, fontSize: 15, minHeight: 32 }} />
         <button type="button" style={buttonStyle} data-testid="open-detail" onClick={this.openDetail}>
           打开详情
         </button>

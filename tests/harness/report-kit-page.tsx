@@ -218,7 +218,7 @@ class ReportKitHarnessState extends BasePageState<ReportKitHarnessPage> {
           {getTitleWidget('组织排名', {
             context: this.context,
             contentWidget: (
-              <button type="button" data-testid="report-filter" onClick={this.openFilter} style={{ border: 0, background: 'none', color: '#1569fe', fontSize: 14 }}>
+              <button className="app-hit-target" type="button" data-testid="report-filter" onClick={this.openFilter} style={{ border: 0, background: 'none', color: '#1569fe', fontSize: 14 }}>
                 筛选
               </button>
             ),

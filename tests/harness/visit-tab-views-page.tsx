@@ -53,7 +53,7 @@ class VisitTabViewsHarnessState extends BasePageState<VisitTabViewsHarnessPage> 
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div style={{ display: 'flex', gap: 4, padding: 6 }}>
             {TABS.map((t, i) => (
-              <button key={t.name} type="button" data-testid="visit-tab" data-selected={i === this.tab ? '1' : '0'} onClick={() => this.setState(() => (this.tab = i))}>
+              <button className="app-hit-target" key={t.name} type="button" data-testid="visit-tab" data-selected={i === this.tab ? '1' : '0'} onClick={() => this.setState(() => (this.tab = i))}>
                 {t.name}
               </button>
             ))}

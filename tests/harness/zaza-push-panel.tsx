@@ -86,15 +86,15 @@ export function ZazaPushPanel({ context }: { context: () => BuildContext }): Rea
     <div data-testid="zaza-push-panel" style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 8, background: '#fff' }}>
       <div style={{ fontSize: 14, fontWeight: 600 }}>推送消息</div>
       <textarea data-testid="zaza-push-message" rows={3} value={message} onChange={(e) => setMessage(e.target.value)} style={{ fontSize: 12 }} />
-      <input data-testid="zaza-push-id" value={pushId} onChange={(e) => setPushId(e.target.value)} placeholder="推送ID" style={{ fontSize: 12 }} />
+      <input data-testid="zaza-push-id" value={pushId} onChange={(e) => setPushId(e.target.value)} placeholder="推送ID" style={{ fontSize: 12, minHeight: 32 }} />
       <div style={{ display: 'flex', gap: 8 }}>
-        <button type="button" data-testid="zaza-push-tap" disabled={!ready} onClick={tap}>
+        <button className="app-hit-target" type="button" data-testid="zaza-push-tap" disabled={!ready} onClick={tap}>
           点击通知
         </button>
-        <button type="button" data-testid="zaza-push-plugin" disabled={!ready} onClick={viaPlugin}>
+        <button className="app-hit-target" type="button" data-testid="zaza-push-plugin" disabled={!ready} onClick={viaPlugin}>
           厂商通道消息
         </button>
-        <button type="button" data-testid="zaza-push-settings" onClick={() => void openNotificationManagePage(context())}>
+        <button className="app-hit-target" type="button" data-testid="zaza-push-settings" onClick={() => void openNotificationManagePage(context())}>
           消息通知管理
         </button>
       </div>

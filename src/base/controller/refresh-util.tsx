@@ -101,7 +101,7 @@ function FooterText(props: { footer: RefreshFooter; controller: RefreshControlle
   const style: CSSProperties = { color: toCssColor(footer.textColor) };
   if (controller.loadFailed) {
     return (
-      <span data-testid="refresh-load-retry" role="button" style={{ ...style, cursor: 'pointer' }} onClick={() => retry()}>
+      <span className="app-hit-target" data-testid="refresh-load-retry" role="button" style={{ ...style, cursor: 'pointer' }} onClick={() => retry()}>
         <span style={{ display: 'inline-block', marginRight: 8 }}>{footer.failedText}</span>
         <a>{footer.retryText}</a>
       </span>

@@ -154,6 +154,7 @@ export function BaseDialog(props: BaseDialogProps): ReactElement {
             {showTitleCancel && (
               <div className="app-dialog-title-trailing">
                 <MyTextButton
+                  className="app-hit-target"
                   onPressed={onTitleCancel}
                   width={28}
                   height={20}

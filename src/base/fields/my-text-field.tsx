@@ -211,7 +211,9 @@ export function MyTextField(props: MyTextFieldProps): ReactElement {
   }, [enableScanMode]);
 
   const requestFocus = (): void => {
+    // A tap on the field's box beside the input (its padding, its title) types into the input.
     if (hasFocusNode) focusNode.requestFocus();
+    else box.current?.querySelector('input')?.focus();
     CommonUtil.showKeyboard();
   };
 
@@ -266,7 +268,7 @@ export function MyTextField(props: MyTextFieldProps): ReactElement {
           borderRadius: props.borderRadius ?? undefined,
         },
       })}
-      onClick={enable && hasFocusNode ? requestFocus : undefined}
+      onClick={enable ? requestFocus : undefined}
     >
       {showTitle ? (
         <div

@@ -121,7 +121,9 @@ export function BaseScaffold(props: BaseScaffoldProps): ReactNode {
       </div>
       {bottomNavigationBar}
       {floatingActionButton ? (
-        <div style={{ position: 'absolute', zIndex: 10, ...FAB_POSITION[floatingActionButtonLocation] }}>{floatingActionButton}</div>
+        <div className="base-scaffold__fab" style={{ position: 'absolute', zIndex: 10, ...FAB_POSITION[floatingActionButtonLocation] }}>
+          {floatingActionButton}
+        </div>
       ) : null}
       {endDrawer && endDrawerOpen ? (
         <div style={{ position: 'absolute', inset: 0, zIndex: 20 }}>

@@ -4,7 +4,7 @@ import { createPortal } from 'react-dom';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter, RouteTransition } from '../router';
 import { LocalStorageUtil } from '../storage';
-import { advance, mountApp, SETTLE_MS } from '../test-support/app-harness';
+import { advance, FRAME_MS, mountApp, SETTLE_MS } from '../test-support/app-harness';
 import { ToastUtil } from '../toast';
 import { BaseScaffold } from './base-scaffold';
 import { BasePage, BasePageLifecycle, BasePageState, BaseWidget, BaseWidgetState, FIRST_LOAD_DELAY_MS, type IntroHandle } from './base-state';
@@ -292,6 +292,8 @@ describe('intro guide', () => {
     mountApp(new ProbePage('home'));
     await advance(SETTLE_MS);
     void MyRouter.push(ctx(), { page: new OtherPage('first', (s) => s.startIntro()) });
+    // The page is built a frame after the push, and asks for its guide as it starts.
+    await advance(FRAME_MS);
     await advance(49);
     expect(started).toEqual([]);
     await advance(1);

@@ -11,6 +11,7 @@ export {
   tagOf,
 } from './base-state';
 export type { AnyState, BaseWidgetArgs, IntroHandle, PageLifecycleHook } from './base-state';
+export { AfterPaint } from './after-paint';
 export { BaseScaffold } from './base-scaffold';
 export type { BaseScaffoldProps, FloatingActionButtonLocation, PageProvider } from './base-scaffold';
 export { EventBus, eventBus } from './event-bus';

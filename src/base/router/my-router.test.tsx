@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../log';
 import { CommonUtil } from '../utils';
 import { BasePage, BasePageState, BaseScaffold, type BuildContext } from '../page';
-import { advance, mountApp, SETTLE_MS } from '../test-support/app-harness';
+import { advance, FRAME_MS, mountApp, SETTLE_MS } from '../test-support/app-harness';
 import { AppNavigator } from './app-navigator';
 import { MemoryHistory } from './memory-history';
 import { MyRouter } from './my-router';
@@ -14,6 +14,8 @@ import { RouteTransition } from './route-transition';
 const FLOOR = 1;
 
 const disposed: string[] = [];
+/** How often each page was built. */
+const builds = new Map<string, number>();
 
 class TextPage extends BasePage<TextPageState> {
   static readonly tag = 'TextPage';
@@ -42,6 +44,7 @@ class TextPageState extends BasePageState<TextPage> {
     super.dispose();
   }
   override build(): ReactNode {
+    builds.set(this.widget.name, (builds.get(this.widget.name) ?? 0) + 1);
     return (
       <BaseScaffold canPop={this.widget.opts.canPop} onPopInvoked={this.widget.opts.onPopInvoked}>
         <div data-testid={`page-${this.widget.name}`}>{this.widget.name}</div>
@@ -58,6 +61,7 @@ const visiblePages = () =>
 beforeEach(() => {
   vi.useFakeTimers();
   disposed.length = 0;
+  builds.clear();
 });
 
 afterEach(() => {
@@ -81,6 +85,54 @@ describe('push and pop', () => {
     expect(disposed).toEqual(['detail']);
     expect(visiblePages()).toEqual(['home']);
     expect(history.index).toBe(FLOOR + 0);
+  });
+
+  it('draws a page once: coming in, covering, being uncovered and leaving build neither it nor the page below again', async () => {
+    const { history } = mountApp(new TextPage('home'));
+    await advance(SETTLE_MS);
+    builds.clear();
+    MyRouter.push(ctx(), { page: new TextPage('detail') });
+    await advance(SETTLE_MS);
+    MyRouter.push(ctx(), { page: new TextPage('more') });
+    await advance(SETTLE_MS);
+    history.back();
+    await advance(SETTLE_MS);
+    MyRouter.goBack(ctx());
+    await advance(SETTLE_MS);
+    expect(visiblePages()).toEqual(['home']);
+    expect(Object.fromEntries(builds)).toEqual({ detail: 1, more: 1 });
+  });
+
+  it('a page pushed with a transition comes in at once and is built in the frame after; the first page and one without a transition at once', async () => {
+    mountApp(new TextPage('home'));
+    expect(builds.get('home')).toBe(1);
+    await advance(SETTLE_MS);
+    MyRouter.push(ctx(), { page: new TextPage('detail') });
+    await advance();
+    expect(document.querySelector('[data-route-phase="entering"]')).not.toBeNull();
+    expect(builds.has('detail')).toBe(false);
+    await advance(FRAME_MS);
+    expect(builds.get('detail')).toBe(1);
+    MyRouter.push(ctx(), { page: new TextPage('plain'), transition: RouteTransition.none });
+    await advance();
+    expect(builds.get('plain')).toBe(1);
+  });
+
+  it('a page pushed while another still slides out is built at once, so the page leaving is never the newest in the document', async () => {
+    mountApp(new TextPage('home'));
+    await advance(SETTLE_MS);
+    MyRouter.push(ctx(), { page: new TextPage('first') });
+    await advance(SETTLE_MS);
+    MyRouter.goBack(ctx());
+    await advance();
+    expect(document.querySelector('[data-route-phase="exiting"]')).not.toBeNull();
+    MyRouter.push(ctx(), { page: new TextPage('second') });
+    await advance();
+    expect(builds.get('second')).toBe(1);
+    expect(screen.getAllByTestId(/^page-(first|second)$/).map((e) => e.textContent)).toEqual(['first', 'second']);
+    await advance(SETTLE_MS);
+    expect(visiblePages()).toEqual(['second']);
+    expect(builds.get('second')).toBe(1);
   });
 
   it('the back button pops the top page; the covered page kept its input', async () => {

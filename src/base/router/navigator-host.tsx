@@ -1,4 +1,6 @@
 import { memo, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { AfterPaint } from '../page/after-paint';
+import type { BaseStatefulWidget } from '../page/base-state';
 import { RouteContext } from '../page/state-host';
 import type { AppNavigator, EntryPhase, RouteEntry } from './app-navigator';
 import './navigator.css';
@@ -9,12 +11,28 @@ interface LayerProps {
   covered: boolean;
   interactive: boolean;
   navigator: AppNavigator;
+  /** The page is built after the frame that starts its transition (see {@link PageContent}). */
+  later: boolean;
 }
 
 /** Extra time past an animation's length before its end is assumed (a tab in the background never ends it). */
 const END_FALLBACK_MS = 200;
 
-const EntryLayer = memo(function EntryLayer({ entry, phase, covered, interactive, navigator }: LayerProps): ReactNode {
+/**
+ * A page's own view inside its layer. The layer draws again whenever its entry
+ * comes in, goes, is covered or uncovered; the page has nothing to show for
+ * that, and a back step or a push that rebuilt every page it passed (a report
+ * redrawing all its charts) held the frame for the whole of it.
+ *
+ * A page pushed with a transition is built `later`: the tap's frame starts the
+ * slide (which the compositor goes on with) and the page's first build runs
+ * after it, instead of holding that frame for the whole build.
+ */
+const PageContent = memo(function PageContent({ widget, later }: { widget: BaseStatefulWidget; later: boolean }): ReactNode {
+  return <AfterPaint now={!later}>{widget.render()}</AfterPaint>;
+});
+
+const EntryLayer = memo(function EntryLayer({ entry, phase, covered, interactive, navigator, later }: LayerProps): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
@@ -66,7 +84,7 @@ const EntryLayer = memo(function EntryLayer({ entry, phase, covered, interactive
       aria-hidden={covered || phase === 'exiting' || undefined}
       inert={!interactive}
     >
-      <RouteContext.Provider value={entry}>{entry.widget ? entry.widget.render() : entry.builder?.(entry)}</RouteContext.Provider>
+      <RouteContext.Provider value={entry}>{entry.widget ? <PageContent widget={entry.widget} later={later} /> : entry.builder?.(entry)}</RouteContext.Provider>
     </div>
   );
 });
@@ -82,8 +100,19 @@ export function NavigatorHost({ navigator }: { navigator: AppNavigator }): React
     return () => navigator.hostMounted(false);
   }, [navigator]);
 
+  // The pages the host starts with show in its first frame; later ones come with their transition.
+  const initial = useRef<ReadonlySet<RouteEntry> | null>(null);
+  initial.current ??= new Set(entries);
   const live = entries.filter((e) => e.phase !== 'exiting');
   const topLive = live[live.length - 1];
+  // A page pushed while another still slides out is built at once: built a frame later, the page on its
+  // way out stayed the newest of its kind in the document meanwhile, and what looked for the newest found it.
+  const leaving = live.length < entries.length;
+  // Decided as a page comes in, and kept: a page is not drawn again for a neighbour that went.
+  const later = useRef(new WeakMap<RouteEntry, boolean>()).current;
+  for (const entry of entries) {
+    if (!later.has(entry)) later.set(entry, !initial.current.has(entry) && entry.motion.duration > 0 && !leaving);
+  }
   return (
     <div className="app-navigator" data-testid="navigator">
       {entries.map((entry, i) => {
@@ -96,6 +125,7 @@ export function NavigatorHost({ navigator }: { navigator: AppNavigator }): React
             covered={coveredBy}
             interactive={entry === topLive && !entry.requestedPop}
             navigator={navigator}
+            later={later.get(entry) ?? false}
           />
         );
       })}

@@ -3,10 +3,12 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageController } from '../controller';
 import { BasePage, BasePageState } from '../page';
-import { advance, mountApp, SETTLE_MS } from '../test-support/app-harness';
+import { advance, FRAME_MS, mountApp, SETTLE_MS } from '../test-support/app-harness';
 import { CommonBottomTabBarPage } from './common-bottom-tab-bar-page';
 
 const started: string[] = [];
+/** How often each child page was built. */
+const builds = new Map<string, number>();
 
 class ChildPage extends BasePage<ChildPageState> {
   static readonly tag = 'ChildPage';
@@ -25,6 +27,7 @@ class ChildPageState extends BasePageState<ChildPage> {
     started.push(this.widget.name);
   }
   override build(): ReactNode {
+    builds.set(this.widget.name, (builds.get(this.widget.name) ?? 0) + 1);
     return (
       <button type="button" data-testid={`child-${this.widget.name}`} onClick={() => this.setState(() => (this.count += 1))}>
         {`${this.widget.name}:${this.count}`}
@@ -70,6 +73,7 @@ const selected = () => screen.getAllByRole('tab').map((t) => t.getAttribute('ari
 beforeEach(() => {
   vi.useFakeTimers();
   started.length = 0;
+  builds.clear();
 });
 
 afterEach(() => {
@@ -95,6 +99,10 @@ describe('CommonBottomTabBarPage', () => {
     fireEvent.click(screen.getByTestId('child-a'));
     fireEvent.click(screen.getByTestId('tab-item-1'));
     await advance();
+    // The bar answers the tap at once; the page shown the first time is built in the frame after.
+    expect(selected()).toEqual(['false', 'true', 'false']);
+    expect(started).toEqual(['a']);
+    await advance(FRAME_MS);
     expect(started).toEqual(['a', 'b']);
     expect(changed).toHaveBeenCalledWith(1);
     fireEvent.click(screen.getByTestId('tab-item-1'));
@@ -107,12 +115,29 @@ describe('CommonBottomTabBarPage', () => {
     expect(screen.getByTestId('tab-item-0').getAttribute('aria-selected')).toBe('true');
   });
 
+  it('a switch draws the bar and the page shown the first time, and no page again: a tab page keeps what it drew while it is hidden', async () => {
+    mountApp(tabs(0));
+    await advance(SETTLE_MS);
+    for (const item of [1, 2, 0, 1, 2]) {
+      fireEvent.click(screen.getByTestId(`tab-item-${item}`));
+      await advance(FRAME_MS);
+    }
+    expect(Object.fromEntries(builds)).toEqual({ a: 1, b: 1, c: 1 });
+    expect(screen.getByTestId('tab-page-2').hidden).toBe(false);
+    expect([0, 1].map((i) => screen.getByTestId(`tab-page-${i}`).hidden)).toEqual([true, true]);
+    // A page's own change still draws it.
+    fireEvent.click(screen.getByTestId('child-c'));
+    await advance();
+    expect(screen.getByTestId('child-c').textContent).toBe('c:1');
+  });
+
   it('a jump through the caller\'s controller switches the page and selects its item; onPageChanged comes first', async () => {
     const controller = new PageController();
     const seen: (string | null)[][] = [];
     mountApp(tabs(0, () => seen.push(selected()), controller));
     await advance(SETTLE_MS);
     await act(async () => controller.jumpToPage(2));
+    await advance(FRAME_MS);
     expect(selected()).toEqual(['false', 'false', 'true']);
     expect(started).toEqual(['a', 'c']);
     // The bar still showed the old item when the page change was reported.

@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { PageController, ValueNotifier, ValueNotifierExtension } from '../controller';
-import { BasePage, BasePageState, BaseScaffold, type BaseStatefulWidget } from '../page';
+import { AfterPaint, BasePage, BasePageState, BaseScaffold, type BaseStatefulWidget } from '../page';
 import './common-bottom-tab-bar-page.css';
 
 /** One item of the bottom bar: the icon (and the icon while selected) with its label. */
@@ -23,6 +23,17 @@ export interface CommonBottomTabBarPageArgs {
    */
   pageController?: PageController | null;
 }
+
+/**
+ * One tab's page. A switch only hides one page and shows another: the pages
+ * themselves have nothing new to draw, and redrawing every tab's page on a
+ * tap (their lists, their charts) held the tap's frame for all of them. A
+ * page shown for the first time by a tap is built `later`, after the frame
+ * that selects its tab.
+ */
+const TabPageBody = memo(function TabPageBody({ page, later }: { page: BaseStatefulWidget; later: boolean }): ReactNode {
+  return <AfterPaint now={!later}>{page.render()}</AfterPaint>;
+});
 
 /**
  * Several pages above a fixed bottom bar, switched only by the bar. A page
@@ -111,7 +122,7 @@ export class CommonBottomTabBarPageState extends BasePageState<CommonBottomTabBa
                     inert={index !== current}
                     data-testid={`tab-page-${index}`}
                   >
-                    {page.render()}
+                    <TabPageBody page={page} later={index !== this.widget.currentIndex} />
                   </div>
                 ) : null,
               )}

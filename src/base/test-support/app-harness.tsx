@@ -3,7 +3,11 @@ import { vi } from 'vitest';
 import { App } from '../app';
 import type { BasePage } from '../page';
 import { MemoryHistory, MyRouter } from '../router';
+import { FrameClock } from '../utils/time-slicer';
 import { typeText } from './type-text';
+
+/** A frame of the fake clock: a page pushed with a transition, or a tab shown the first time, is built one frame after the tap. */
+export const FRAME_MS = 16;
 
 /**
  * Mounts the application shell around a home page with a memory history, for
@@ -14,6 +18,12 @@ export function mountApp(home: BasePage) {
   MyRouter.reset();
   // Use the navigator's timers, not the test DOM's animations, so transitions end on the fake clock.
   Object.defineProperty(Element.prototype, 'animate', { value: undefined, configurable: true, writable: true });
+  // And frames on the fake clock: a pushed page is built after the frame that starts its transition. The
+  // fake clock runs a task posted from a timer 1 ms later, so the page comes exactly a frame after the push.
+  FrameClock.request = (callback) => {
+    const timer = setTimeout(callback, FRAME_MS - 1);
+    return () => clearTimeout(timer);
+  };
   const history = new MemoryHistory();
   const app = new App({ home, history });
   const view = render(app.render());

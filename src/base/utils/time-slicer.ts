@@ -29,3 +29,44 @@ export class TimeSlicer {
     this.started = performance.now();
   }
 }
+
+/** How long a task waits for a frame that does not come (a tab in the background draws none). */
+const NO_FRAME_MS = 100;
+
+/**
+ * Where {@link afterNextPaint} asks for its frame: the browser's next frame.
+ * Tests of pages put the fake clock's frame here (the test DOM's frames run on
+ * real time), so that a page pushed in a test comes on the fake clock.
+ */
+export const FrameClock = {
+  request(callback: () => void): () => void {
+    if (typeof requestAnimationFrame !== 'function') return () => undefined;
+    const id = requestAnimationFrame(() => callback());
+    return () => cancelAnimationFrame(id);
+  },
+};
+
+/**
+ * Runs `task` once the browser has painted the next frame: a frame's callback
+ * runs just before its paint, and a task it posts runs after it. A tab in the
+ * background paints nothing, so the task runs at the latest after a short
+ * wait. Yields a function that cancels it.
+ */
+export function afterNextPaint(task: () => void): () => void {
+  let pending = true;
+  let posted: ReturnType<typeof setTimeout> | undefined;
+  const run = () => {
+    if (!pending) return;
+    cancel();
+    task();
+  };
+  const cancelFrame = FrameClock.request(() => (posted = setTimeout(run, 0)));
+  const fallback = setTimeout(run, NO_FRAME_MS);
+  function cancel(): void {
+    pending = false;
+    cancelFrame();
+    clearTimeout(posted);
+    clearTimeout(fallback);
+  }
+  return cancel;
+}

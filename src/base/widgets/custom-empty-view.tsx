@@ -86,6 +86,8 @@ export function CustomEmptyView(props: CustomEmptyViewProps): ReactElement {
     <div
       {...nativeAttributes(props, { className: 'app-empty-view', style: box })}
       data-testid={props['data-testid'] ?? 'empty-view'}
+      // A view that reloads on a tap is the page's control for it: named by its text.
+      role={onPressed != null ? 'button' : undefined}
       onClick={onPressed != null ? () => onPressed() : undefined}
     >
       {image}

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { autoSizeFitter } from './auto-size-fitter';
 import {
   fontSizeOf,
   nativeAttributes,
@@ -37,19 +38,6 @@ function clampStyle(maxLines: number | null | undefined): CSSProperties {
   };
 }
 
-function overflows(element: HTMLElement): boolean {
-  if (element.scrollWidth > element.clientWidth + 0.5 || element.scrollHeight > element.clientHeight + 0.5) return true;
-  // The scroll sizes are whole pixels: a line 86.07 px wide in an 86 px box reads as fitting,
-  // and its ellipsis shows anyway. The laid-out text itself is measured to the fraction.
-  if (typeof document === 'undefined' || typeof document.createRange !== 'function') return false;
-  const range = document.createRange();
-  range.selectNodeContents(element);
-  const text = range.getBoundingClientRect().width;
-  const style = getComputedStyle(element);
-  const box = element.getBoundingClientRect().width - (parseFloat(style.paddingLeft) || 0) - (parseFloat(style.paddingRight) || 0);
-  return text > box + 0.01;
-}
-
 /**
  * A text that shrinks its font, step by step down to `minFontSize`, until it
  * fits its box within `maxLines`; what still does not fit is cut with an
@@ -65,21 +53,8 @@ export function MyAutoSizeText(props: MyAutoSizeTextProps): ReactElement {
   useLayoutEffect(() => {
     const element = ref.current;
     if (element == null) return;
-    const fit = (): void => {
-      const step = stepGranularity > 0 ? stepGranularity : 1;
-      let candidate = largest;
-      element.style.fontSize = scaledFontSize(candidate);
-      while (candidate - step >= minFontSize && overflows(element)) {
-        candidate -= step;
-        element.style.fontSize = scaledFontSize(candidate);
-      }
-      setSize(candidate);
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(() => fit());
-    observer.observe(element);
-    return () => observer.disconnect();
+    autoSizeFitter.watch(element, { largest, minFontSize, step: stepGranularity > 0 ? stepGranularity : 1, oneLine: maxLines === 1, onFitted: setSize });
+    return () => autoSizeFitter.unwatch(element);
   }, [text, largest, minFontSize, stepGranularity, maxLines]);
 
   return (

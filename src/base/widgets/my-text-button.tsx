@@ -107,10 +107,12 @@ export function MyTextButton(props: MyTextButtonProps): ReactElement {
     padding: edgeInsetsCss(padding),
     backgroundColor: backgroundColor != null ? toCssColor(backgroundColor) : undefined,
   };
+  // A caption alone is smaller than a finger: the tap area grows past the drawn box.
+  const hit = onPressed != null ? ' app-hit-target' : '';
   if (!usePressStyle) {
     // A plain box: no corner radius, the whole box takes the tap.
     return (
-      <div {...nativeAttributes(props, { className: 'app-text-button', style: { ...box, cursor: 'pointer' } })} role="button" aria-label={label} onClick={() => onPressed?.()}>
+      <div {...nativeAttributes(props, { className: `app-text-button${hit}`, style: { ...box, cursor: 'pointer' } })} role="button" aria-label={label} onClick={() => onPressed?.()}>
         {content}
       </div>
     );
@@ -121,7 +123,7 @@ export function MyTextButton(props: MyTextButtonProps): ReactElement {
       aria-label={label}
       disabled={onPressed == null}
       {...nativeAttributes(props, {
-        className: 'app-plain-button app-press app-text-button',
+        className: `app-plain-button app-press app-text-button${hit}`,
         style: {
           ...box,
           borderRadius: radius ?? TOOLKIT_RADIUS,

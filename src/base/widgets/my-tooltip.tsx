@@ -77,7 +77,7 @@ export function HelpToolTip(props: HelpToolTipProps): ReactElement {
       autoHidden={false}
       semanticLabel="说明"
       child={
-        <span className="app-hit-target" data-testid="help-tooltip" style={{ display: 'inline-flex', padding: 5 }}>
+        <span className="app-hit-target app-hit-snug" data-testid="help-tooltip" style={{ display: 'inline-flex', padding: 5 }}>
           <HelpIcon size={16} color={color} />
         </span>
       }

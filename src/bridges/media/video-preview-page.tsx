@@ -232,6 +232,7 @@ export class VideoPreviewPageState extends BasePageState<VideoPreviewPage> {
     return (
       <>
         <button
+          className="app-hit-target"
           type="button"
           title="播放速度"
           data-testid="video-preview-speed"

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Permission, PermissionUtil } from '../../base/files';
 import { Log } from '../../base/log';
-import { advance, mountApp, SETTLE_MS } from '../../base/test-support/app-harness';
+import { screen } from '@testing-library/react';
+import { advance, mountApp, SETTLE_MS, tapOn } from '../../base/test-support/app-harness';
 import type { DecodedCode } from './barcode-decoder';
 import type { ScannerController } from './camera-scanner';
 import { ScanPage, type ScanPageArgs } from './scan-page';
+import { ScanType } from './scan-type';
 
 /** A camera that reads what the test shows it. */
 function fakeCamera(): ScannerController & { show(code: string): void } {
@@ -57,5 +59,30 @@ describe('the scanned code in the log', () => {
     camera.show('134567890123456789');
     await advance(SETTLE_MS);
     expect(lines.filter((l) => l.includes('扫描结果'))).toEqual([expected]);
+  });
+});
+
+describe('a camera the browser blocks for the site', () => {
+  it('is not asked for on opening; the retry the page offers asks for it, and its refusal is told', async () => {
+    vi.mocked(PermissionUtil.hasPermission).mockResolvedValue(false);
+    const asked: string[] = [];
+    PermissionUtil.handler = {
+      status: () => Promise.resolve('permanentlyDenied'),
+      request: (p) => (asked.push(p), Promise.resolve('permanentlyDenied')),
+    };
+    const request = vi.spyOn(PermissionUtil, 'request');
+    try {
+      mountApp(new ScanPage({ scanType: ScanType.goods }));
+      await advance(SETTLE_MS);
+      expect(screen.getByTestId('scan-page-refused').textContent).toBe('您没有摄像头扫描权限，请前往应用设置打开权限');
+      expect([request.mock.calls.length, screen.queryByText('相机权限被拒绝，无法使用，请前往系统权限管理中打开')]).toEqual([0, null]);
+
+      await tapOn('scan-page-retry');
+      expect(request.mock.calls).toEqual([[Permission.camera]]);
+      screen.getByText('相机权限被拒绝，无法使用，请前往系统权限管理中打开');
+      screen.getByRole('button', { name: '暂无数据，点击重试' });
+    } finally {
+      PermissionUtil.handler = undefined;
+    }
   });
 });

@@ -6,7 +6,7 @@ import { BasePage, BasePageState, BaseScaffold, type WidgetController } from '..
 import { SystemUtil } from '../../base/platform';
 import { MyRouter } from '../../base/router';
 import { ToastUtil } from '../../base/toast';
-import { symmetricInsets } from '../../base/theme';
+import { AppTheme, symmetricInsets, toCssColor } from '../../base/theme';
 import { CommonAppBar, CustomEmptyView, LoadingWidget } from '../../base/widgets';
 import { VerticalButton } from '../../controls/button';
 import { chooseFiles } from '../file-picker';
@@ -17,8 +17,10 @@ import { ScanAnimationWidget } from './scan-animation-widget';
 import { scanHint, ScanType } from './scan-type';
 import { ScanIcon, type ScanIconName } from './scan-icons';
 
-/** The camera could not be had: what to do about it, and that a tap tries again. */
-export const CAMERA_REFUSED_TEXT = '您没有摄像头扫描权限，请前往应用设置打开权限，允许后点击重试';
+/** The camera could not be had: what to do about it. */
+export const CAMERA_REFUSED_TEXT = '您没有摄像头扫描权限，请前往应用设置打开权限';
+/** The retry of a refused camera, the framework's empty view. */
+export const CAMERA_RETRY_TEXT = '暂无数据，点击重试';
 const TAG = 'ScanPage';
 const BRAND_BLUE = '#1569fe';
 
@@ -139,15 +141,17 @@ export class ScanPageState extends BasePageState<ScanPage> {
     MyRouter.goBack(this.context, { result: code });
   }
 
-  private async initScanner(): Promise<void> {
+  private async initScanner(opts: { retry?: boolean } = {}): Promise<void> {
     if (await PermissionUtil.hasPermission(Permission.camera)) {
       await this.createScanner();
       return;
     }
     // Refused for good (the browser blocks the site's camera): asking again would only be refused
-    // again, so the page says so at once, with typing and pictures at hand.
+    // again, so the page says so at once, with typing and pictures at hand. A retry the user taps asks
+    // the browser all the same: its refusal says so in the dialog.
     if ((await PermissionUtil.status(Permission.camera)) === 'permanentlyDenied') {
-      this.setPageData('error');
+      if (opts.retry) await this.requestCamera();
+      else this.setPageData('error');
       return;
     }
     if (!this.mounted) return;
@@ -227,7 +231,7 @@ export class ScanPageState extends BasePageState<ScanPage> {
       this.pageData = 'loading';
       this.scannerError = null;
     });
-    void this.initScanner();
+    void this.initScanner({ retry: true });
   }
 
   private onDetect(codes: DecodedCode[]): void {
@@ -368,8 +372,11 @@ export class ScanPageState extends BasePageState<ScanPage> {
     if (this.pageData === 'error' && !this.inputMode) {
       return (
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ flex: 1 }}>
-            <CustomEmptyView text={CAMERA_REFUSED_TEXT} isCenter onPressed={() => this.retry()} data-testid="scan-page-retry" />
+          <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: '0 24px' }}>
+            <CustomEmptyView text={CAMERA_RETRY_TEXT} onPressed={() => this.retry()} data-testid="scan-page-retry" />
+            <span data-testid="scan-page-refused" style={{ color: toCssColor(AppTheme.emptyTextColor), fontSize: 14, textAlign: 'center' }}>
+              {CAMERA_REFUSED_TEXT}
+            </span>
           </div>
           {this.getButtonWidget()}
           <div style={{ height: 36 }} />
@@ -443,7 +450,8 @@ export class ScanPageState extends BasePageState<ScanPage> {
             onKeyDown={(e) => {
               if (e.key === 'Enter') this.confirmInput();
             }}
-            style={{ flex: 1, border: 0, outline: 'none', fontSize: 15, color: '#333', background: 'transparent', minWidth: 0 }}
+            // The white box's whole height takes the tap into the field.
+            style={{ flex: 1, alignSelf: 'stretch', border: 0, outline: 'none', fontSize: 15, color: '#333', background: 'transparent', minWidth: 0 }}
           />
           <button
             type="button"

@@ -26,7 +26,7 @@ export function CommonSwitchWidget(props: CommonSwitchWidgetProps): ReactElement
     <div
       {...nativeAttributes(native, { className: 'common-switch-widget', style: { height: 40, width: '100%', background: '#FFFFFF', padding: '0 12px', boxSizing: 'border-box', display: 'flex', alignItems: 'center' } })}
     >
-      <div role="button" tabIndex={0} data-testid="common-switch" onClick={onPressed} style={{ display: 'flex', alignItems: 'center', minWidth: 0, cursor: 'pointer' }}>
+      <div className="app-hit-target" role="button" tabIndex={0} data-testid="common-switch" onClick={onPressed} style={{ display: 'flex', alignItems: 'center', minWidth: 0, cursor: 'pointer' }}>
         <AssetImageWidget name={imageName} width={imageSize} height={imageSize} color={BRAND_BLUE} style={{ flexShrink: 0 }} />
         <span style={{ width: 4, flexShrink: 0 }} />
         {controller.widgetBuilder((_c, name) => (

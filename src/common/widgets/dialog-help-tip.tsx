@@ -23,6 +23,8 @@ export function DialogHelpTip(props: DialogHelpTipProps): ReactElement {
   return (
     <ClickableContainer
       {...native}
+      // The mark is small: its tap area grows past what is drawn, to a finger's square beside its caption.
+      className={native.className ? `app-hit-target app-hit-snug ${native.className}` : 'app-hit-target app-hit-snug'}
       backgroundColor={null}
       padding={padding}
       alignment={null}

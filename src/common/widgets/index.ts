@@ -1,5 +1,5 @@
 export { DialogHelpTip, type DialogHelpTipProps } from './dialog-help-tip';
-export { MyWidgetUtil, resolveTipMap } from './my-widget-util';
+export { MyWidgetUtil, resolveTipMap, TipsMark } from './my-widget-util';
 export { CommonSwitchWidget, type CommonSwitchWidgetProps } from './common-switch-widget';
 export { RankWidget, rankText, type RankWidgetProps } from './rank-widget';
 export { TagClipper } from './tag-clipper';

@@ -72,6 +72,15 @@ function DownArrowText<T>({ holder, textBuilder, maxWidth, flexible }: { holder:
 
 const tile: CSSProperties = { boxSizing: 'border-box', width: '100%', padding: '12px 10px', borderRadius: 8 };
 
+/** The grey "?" after a title that opens its explanation; its tap area is larger than the mark. */
+export function TipsMark(props: { onPressed: () => void; testId?: string }): ReactElement {
+  return (
+    <span role="button" className="app-hit-target" data-testid={props.testId} onClick={props.onPressed} style={{ padding: 5, color: '#aaaaaa', cursor: 'pointer' }}>
+      ?
+    </span>
+  );
+}
+
 /** The shared view helpers of the pages. */
 export class MyWidgetUtil {
   private constructor() {}
@@ -105,9 +114,7 @@ export class MyWidgetUtil {
     const right = opts.helpTip ? (
       <HelpToolTip text={opts.helpTip} />
     ) : opts.helpTipMap ? (
-      <span role="button" data-testid="title-help" onClick={() => MyWidgetUtil.showTipsDialog(opts.context, opts.helpTipMap)} style={{ padding: 5, color: '#aaaaaa' }}>
-        ?
-      </span>
+      <TipsMark testId="title-help" onPressed={() => MyWidgetUtil.showTipsDialog(opts.context, opts.helpTipMap)} />
     ) : (
       opts.titleRightImageWidget
     );
@@ -195,7 +202,7 @@ export class MyWidgetUtil {
     width?: number;
   }): ReactElement {
     return (
-      <div role="button" data-testid="down-arrow-button" onClick={opts.onPressed ?? undefined} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: opts.height, width: opts.width, padding: edgeInsetsCss(opts.padding) }}>
+      <div className="app-hit-target" role="button" data-testid="down-arrow-button" onClick={opts.onPressed ?? undefined} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: opts.height, width: opts.width, padding: edgeInsetsCss(opts.padding) }}>
         <DownArrowText holder={opts.controller ?? opts.provider} textBuilder={opts.textBuilder} maxWidth={opts.maxWidth} flexible={opts.flexible ?? true} />
         <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
           <path d="M7 10l5 5 5-5z" fill="#333333" />
@@ -357,6 +364,7 @@ export class MyWidgetUtil {
   static getRBCheckWidget(child: ReactNode, onPressed: (() => void) | null | undefined, checked: boolean, opts: { bgColor?: number; testId?: string } = {}): ReactElement {
     return (
       <div
+        className="app-hit-target"
         role="button"
         data-testid={opts.testId ?? 'rb-check'}
         data-checked={checked}

@@ -189,6 +189,7 @@ export class ArchiveItemWidgetState extends BaseWidgetState<ArchiveItemWidget> i
     } else if (entity.showEdit) {
       trailing = (
         <MyTextButton
+          className="app-hit-target"
           data-testid="archive-edit"
           title={entity.enable ? '完成' : '修改'}
           width={50}
@@ -383,7 +384,7 @@ function SmsCodeButton({ provider, onPressed }: { provider: SmsCodeProvider; onP
       type="button"
       data-testid="archive-sms-code"
       disabled={counting}
-      className="app-plain-button"
+      className="app-plain-button app-hit-target"
       style={{ width: 106, height: 30, flexShrink: 0, borderRadius: 15, backgroundColor: toCssColor(MyColors.mainColor), opacity: counting ? 0.6 : 1, ...AppTheme.titleStyle14, color: '#FFFFFF' }}
       onClick={onPressed}
     >

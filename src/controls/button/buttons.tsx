@@ -323,14 +323,14 @@ export interface BadgeDeleteButtonProps extends NativeProps {
   onPressed?: (() => void) | null;
 }
 
-/** The delete mark as a 15 × 15 button. */
+/** The delete mark as a 15 × 15 button; a finger takes it a little around the mark. */
 export function BadgeDeleteButton(props: BadgeDeleteButtonProps): ReactElement {
   const { size = 15, onPressed } = props;
   return (
     <button
       type="button"
       aria-label="删除"
-      {...nativeAttributes(props, { className: 'app-plain-button', style: { width: size, height: size, padding: 0, display: 'inline-flex' } })}
+      {...nativeAttributes(props, { className: 'app-plain-button app-hit-target', style: { width: size, height: size, padding: 0, display: 'inline-flex' } })}
       onClick={(event) => {
         // The mark sits on a tappable picture: deleting must not also open it.
         event.stopPropagation();
@@ -358,7 +358,8 @@ export function ScrollToTopButton(props: ScrollToTopButtonProps): ReactElement {
       type="button"
       aria-label="回到顶部"
       {...nativeAttributes(props, {
-        className: 'app-plain-button app-press',
+        // Round, so the corners of a finger's square around it fall outside: the tap area is square.
+        className: 'app-plain-button app-press app-hit-target',
         style: {
           width: size,
           height: size,

@@ -104,7 +104,7 @@ describe('TopDateSelectedWidget', () => {
   it('with "按月" alone there is no kind menu and the shortcuts are pills', async () => {
     await show(() => new TopDateSelectedWidget({ startDate: null, endDate: null, onChanged: () => undefined, showDay: false, showCustom: false }).render());
     expect(screen.queryByTestId('top-date-type')).toBeNull();
-    expect(byTestId('top-date-shortcut-0').className).toBe('app-top-date-pill');
+    expect(byTestId('top-date-shortcut-0').className).toBe('app-top-date-pill app-hit-rows');
   });
 
   it('a restored quarter from 2023-08-01 shows 2023年 and 三季度, whatever today is', async () => {

@@ -90,7 +90,7 @@ export class SimpleDatePickerWidgetState extends BaseWidgetState<SimpleDatePicke
       <div
         role="button"
         data-testid="simple-date-picker"
-        className="app-simple-date-picker"
+        className="app-simple-date-picker app-hit-target"
         style={{ height: 24 * MyContextExtension.textScaleFactor() }}
         onClick={() => this.pick()}
       >

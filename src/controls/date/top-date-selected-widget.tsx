@@ -185,7 +185,7 @@ export class TopDateSelectedWidgetState extends BaseWidgetState<TopDateSelectedW
     const testId = `top-date-shortcut-${index}`;
     if (this.multiSwitch) {
       return (
-        <div key={index} role="tab" aria-selected={selected} data-testid={testId} className="app-top-date-tab" onClick={() => this.tapShortcut(text)}>
+        <div key={index} role="tab" aria-selected={selected} data-testid={testId} className="app-top-date-tab app-hit-rows" onClick={() => this.tapShortcut(text)}>
           <span style={{ ...(selected ? MyStyle.mainStyle14 : MyStyle.titleStyle14), lineHeight: '20px' }}>{title}</span>
           <span style={{ width: 14, height: 2, marginTop: 2, backgroundColor: toCssColor(selected ? BRAND : 0xffffffff) }} />
         </div>
@@ -197,7 +197,7 @@ export class TopDateSelectedWidgetState extends BaseWidgetState<TopDateSelectedW
         role="tab"
         aria-selected={selected}
         data-testid={testId}
-        className="app-top-date-pill"
+        className="app-top-date-pill app-hit-rows"
         style={{ backgroundColor: toCssColor(selected ? BRAND : PILL_GREY), ...(selected ? MyStyle.labelStyle(13, { color: 0xffffffff }) : MyStyle.titleStyle13) }}
         onClick={() => this.tapShortcut(text)}
       >
@@ -209,7 +209,7 @@ export class TopDateSelectedWidgetState extends BaseWidgetState<TopDateSelectedW
   private dateItem(text: string, isStart: boolean): ReactNode {
     const yearly = this.type === TopDateType.quarter || this.type === TopDateType.year;
     return (
-      <div role="button" data-testid={isStart ? 'top-date-start' : 'top-date-end'} className="app-date-item" onClick={() => this.chooseDate(isStart)}>
+      <div role="button" data-testid={isStart ? 'top-date-start' : 'top-date-end'} className="app-date-item app-hit-rows" onClick={() => this.chooseDate(isStart)}>
         <span style={{ color: toCssColor(BRAND), fontSize: scaledFontSize(13) }}>
           {text}
           {yearly ? '年' : ''}

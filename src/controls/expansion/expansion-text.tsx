@@ -107,6 +107,7 @@ export function ExpansionText(props: ExpansionTextProps): ReactElement {
       <>
         {shown}
         <MyTextButton
+          className="app-hit-target"
           data-testid="expansion-text-toggle"
           title={label}
           width={expanded ? 28 : 56}
@@ -125,7 +126,7 @@ export function ExpansionText(props: ExpansionTextProps): ReactElement {
   return box(
     <>
       {shown}
-      <span data-testid="expansion-text-toggle" style={{ ...(toggleStyle ?? AppTheme.mainStyle14), ...textScalingStyle(false) }}>
+      <span className="app-hit-target" data-testid="expansion-text-toggle" style={{ ...(toggleStyle ?? AppTheme.mainStyle14), ...textScalingStyle(false) }}>
         {label}
       </span>
     </>,

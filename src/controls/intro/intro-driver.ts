@@ -18,6 +18,8 @@ export function startIntroDriver(steps: readonly IntroDriverStep[], onDestroyed:
     allowKeyboardControl: false,
     overlayClickBehavior: () => undefined,
     popoverClass: 'app-intro-popover',
+    // "下一步" and "完成" are drawn 26 high: their tap area grows in height (the popover's padding leaves room).
+    onPopoverRender: (popover) => popover.nextButton.classList.add('app-hit-rows'),
     onDestroyed: () => onDestroyed(),
   });
   guide.drive();

@@ -28,7 +28,7 @@ export function BottomSelectAllWidget(props: BottomSelectAllWidgetProps): ReactE
       {WidgetUtil.hDivider}
       <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center' }}>
         <span style={{ width: 10, flexShrink: 0 }} />
-        <CheckboxText data-testid="bottom-select-all" controller={controller} value={controller.value === true} onChanged={onSelectAllChanged} />
+        <CheckboxText className="app-hit-target" data-testid="bottom-select-all" controller={controller} value={controller.value === true} onChanged={onSelectAllChanged} />
         <div style={{ flex: '1 1 auto', minWidth: 0 }}>{content}</div>
         {actions.map((action, i) => (
           <span key={i} style={{ display: 'flex', flexShrink: 0 }}>

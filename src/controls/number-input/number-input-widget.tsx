@@ -198,7 +198,7 @@ export class NumberInputWidgetState extends BaseWidgetState<NumberInputWidget> {
           data-testid={plus ? 'number-input-plus' : 'number-input-minus'}
           data-active={String(plus ? active.plus : active.minus)}
           disabled={!isEnable}
-          className="app-plain-button"
+          className="app-plain-button app-hit-target"
           style={{ width: buttonWidth, height: '100%', padding: 0, border: `1px solid ${toCssColor(LINE)}`, borderRadius: corners, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#FFFFFF' }}
           onClick={() => void (plus ? this.onPlus() : this.onMinus())}
         >

@@ -27,6 +27,12 @@ export interface OverlayButtonOptions {
   border?: string | null;
   /** Shared with the entry, so a dragged position survives hiding. */
   offset?: OverlayOffset | null;
+  /**
+   * Clip the content to the rounded box (true). A face with a small mark on
+   * its edge (the contact-us close mark) does not, so that the mark's tap
+   * area reaches past the box.
+   */
+  clipContent?: boolean | null;
 }
 
 export interface OverlayButtonArgs extends OverlayButtonOptions, BaseWidgetArgs {
@@ -143,7 +149,7 @@ export class OverlayButtonState extends BaseWidgetState<OverlayButton> {
       flexDirection: 'column',
       alignItems: 'center',
       justifyContent: 'center',
-      overflow: 'hidden',
+      overflow: args.clipContent === false ? 'visible' : 'hidden',
       // The page must not scroll or zoom under a drag.
       touchAction: 'none',
       userSelect: 'none',

@@ -119,7 +119,7 @@ export function MenuButton<T>(props: MenuButtonProps<T>): ReactElement {
     <div
       ref={face}
       role="button"
-      {...nativeAttributes(props, { className: 'app-menu-button app-press', style: { display: 'inline-block', cursor: 'pointer', ...decoration } })}
+      {...nativeAttributes(props, { className: 'app-menu-button app-press app-hit-target', style: { display: 'inline-block', cursor: 'pointer', ...decoration } })}
       onClick={toggle}
     >
       {child}

@@ -186,6 +186,7 @@ export class CommonScanSearchBarState<W extends CommonScanSearchBar<any> = Commo
     const args = this.widget.args;
     const scanButton = this.showScanButton ? (
       <span
+        className="app-hit-target"
         role="button"
         aria-label="扫码"
         data-testid="scan-search-camera"

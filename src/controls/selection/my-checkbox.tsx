@@ -54,7 +54,7 @@ function MyCheckboxView(props: MyCheckboxProps): ReactElement {
       aria-checked={disabled && !white ? 'mixed' : value}
       aria-disabled={!tappable}
       {...nativeAttributes(props, {
-        className: 'app-checkbox',
+        className: tappable ? 'app-checkbox app-hit-target' : 'app-checkbox',
         style: {
           width: size,
           height: size,

@@ -136,7 +136,9 @@ function TextSwitchView(props: TextSwitchProps): ReactElement {
     <span
       {...nativeAttributes(native, {
         className: 'app-text-switch',
-        style: { display: 'inline-flex', flexDirection: 'column', justifyContent: 'center', alignItems: align, cursor: onChanged != null ? 'pointer' : undefined },
+        // The label is a mode's name of four characters, wider than the switch: squeezed in a row (a search
+        // bar with its buttons on a narrow phone), Chinese text would break anywhere ("精准匹/配").
+        style: { display: 'inline-flex', flexDirection: 'column', justifyContent: 'center', alignItems: align, flexShrink: 0, cursor: onChanged != null ? 'pointer' : undefined },
       })}
       role="switch"
       aria-checked={value}
@@ -144,7 +146,7 @@ function TextSwitchView(props: TextSwitchProps): ReactElement {
       onClick={onChanged != null ? () => onChanged(!value) : undefined}
     >
       {box(width, height, inner)}
-      <span style={{ ...MyStyle.titleStyle11, ...textScalingStyle(true) }}>{label}</span>
+      <span style={{ ...MyStyle.titleStyle11, ...textScalingStyle(true), whiteSpace: 'nowrap' }}>{label}</span>
     </span>
   );
 }

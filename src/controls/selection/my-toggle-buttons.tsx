@@ -26,6 +26,8 @@ export interface ToggleButtonColors {
 }
 
 const WHITE: Argb = 0xffffffff;
+/** The least room between a segment's caption and its borders. */
+const CAPTION_GAP = 3;
 
 /**
  * The segments' colours from the tint (brand unless given): normally a
@@ -94,6 +96,7 @@ export class MyToggleButtonsState extends BaseWidgetState<MyToggleButtons> {
   override build(): ReactNode {
     const { titles, height = 32, radius = 16, fontSize = 14, buttonWidth = 80, backgroundColor, margin, textNoScaling = false, native = {} } = this.widget.args;
     const { fillColor, textColor, highlightColor } = this.colors;
+    const inner = Math.max(0, radius - 1);
     return (
       <div
         {...nativeAttributes(native, {
@@ -118,10 +121,17 @@ export class MyToggleButtonsState extends BaseWidgetState<MyToggleButtons> {
                 role="tab"
                 aria-selected={selected}
                 data-testid={`toggle-${index}`}
-                className={`app-toggle-button${highlightColor != null ? ' app-press' : ''}`}
+                className={`app-toggle-button app-hit-target${highlightColor != null ? ' app-press' : ''}`}
                 style={{
-                  width: buttonWidth,
+                  // The width is the least: a caption as wide as it (three characters in 40) keeps a gap to the borders.
+                  minWidth: buttonWidth,
+                  padding: `0 ${CAPTION_GAP}px`,
                   height: '100%',
+                  // The row does not clip (the segments' tap areas reach past its border): the end segments round themselves.
+                  borderTopLeftRadius: index === 0 ? inner : undefined,
+                  borderBottomLeftRadius: index === 0 ? inner : undefined,
+                  borderTopRightRadius: index === titles.length - 1 ? inner : undefined,
+                  borderBottomRightRadius: index === titles.length - 1 ? inner : undefined,
                   backgroundColor: selected ? toCssColor(fillColor) : 'transparent',
                   borderLeft: index > 0 ? `1px solid ${toCssColor(fillColor)}` : undefined,
                   ...(highlightColor != null ? pressColorStyle(highlightColor) : {}),

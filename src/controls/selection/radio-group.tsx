@@ -50,7 +50,8 @@ export function RadioButton<V>(props: RadioButtonProps<V>): ReactElement {
       })}
       onClick={choose}
     >
-      <span style={{ width: 28, height: 28, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
+      {/* A finger's square around the ring: radios stand close to other controls, so their tap area is their box. */}
+      <span style={{ width: 32, height: 32, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
         <span style={ring}>
           {selected ? <span style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: toCssColor(MyColors.mainColor) }} /> : null}
         </span>

@@ -120,7 +120,7 @@ export function OrderByWidget<T extends SortOption>(props: OrderByWidgetProps<T>
         key={`option-${index}`}
         data-testid={`sort-option-${index}`}
         data-sort={option.isAsc == null ? 'none' : option.isAsc ? 'asc' : 'desc'}
-        className="app-plain-button app-press app-sort-option"
+        className="app-plain-button app-press app-hit-target app-sort-option"
         style={{
           width: itemWidth ?? undefined,
           height: itemHeight,

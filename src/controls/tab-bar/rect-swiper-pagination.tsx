@@ -1,5 +1,5 @@
 import type { SwiperRef } from 'antd-mobile';
-import type { ReactElement, ReactNode, RefObject } from 'react';
+import type { MouseEvent, ReactElement, ReactNode, RefObject } from 'react';
 import { type Argb, nativeAttributes, type NativeProps, toCssColor } from '../../base/theme';
 
 /** What a carousel tells its pagination: how many items, which is shown, and how to move it. */
@@ -27,28 +27,40 @@ export interface RectSwiperPaginationProps extends NativeProps {
 
 const BANNER_SIZE: RectSize = { width: 12, height: 2.5 };
 
+/** A finger's height, for a strip of rectangles 18.5 high: the rest is padding given back by the margin. */
+const STRIP_PADDING = 7;
+
 /**
  * The banner carousel's pagination: a small rectangle per item, the shown
- * one in brand blue; tapping another moves the carousel to it.
+ * one in brand blue; tapping another moves the carousel to it. The
+ * rectangles stand too close for a finger each: the strip takes the taps, a
+ * finger's height high, and a tap goes to the rectangle under it or, in the
+ * strip's padding, to the one above or below it.
  */
 export function RectSwiperPagination(props: RectSwiperPaginationProps): ReactElement {
   const { config, activeColor = 0xff1569fe, inactiveColor = 0xffeeeeee, activeSize = BANNER_SIZE, inactiveSize = BANNER_SIZE, space = 3 } = props;
+  const onTap = (event: MouseEvent<HTMLDivElement>): void => {
+    const dots = [...event.currentTarget.children];
+    const hit = event.target instanceof Element ? dots.findIndex((d) => d.contains(event.target as Element)) : -1;
+    const i = hit >= 0 ? hit : dots.findIndex((d) => {
+      const box = d.getBoundingClientRect();
+      return event.clientX >= box.left && event.clientX < box.right;
+    });
+    if (i >= 0 && i !== config.activeIndex) config.controller?.swipeTo(i);
+  };
   return (
-    <div {...nativeAttributes(props, { className: 'app-rect-pagination', style: { display: 'inline-flex', flexDirection: 'row', alignItems: 'center' } })}>
+    <div
+      {...nativeAttributes(props, {
+        className: 'app-rect-pagination',
+        style: { display: 'inline-flex', flexDirection: 'row', alignItems: 'center', padding: `${STRIP_PADDING}px 0`, margin: `-${STRIP_PADDING}px 0`, cursor: 'pointer' },
+      })}
+      onClick={onTap}
+    >
       {Array.from({ length: Math.max(0, config.itemCount) }, (_, i) => {
         const active = i === config.activeIndex;
         const size = active ? activeSize : inactiveSize;
         return (
-          <div
-            key={`pagination_${i}`}
-            data-testid={`pagination_${i}`}
-            aria-current={active}
-            // The whole box with its margin takes the tap.
-            style={{ padding: `8px ${space}px`, cursor: 'pointer' }}
-            onClick={() => {
-              if (!active) config.controller?.swipeTo(i);
-            }}
-          >
+          <div key={`pagination_${i}`} data-testid={`pagination_${i}`} aria-current={active} style={{ padding: `8px ${space}px` }}>
             <div style={{ width: size.width, height: size.height, backgroundColor: toCssColor(active ? activeColor : inactiveColor) }} />
           </div>
         );

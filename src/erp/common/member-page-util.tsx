@@ -245,6 +245,7 @@ function clickableVisitLabelWidget(text: string, onPressed: () => void, selected
   const width = opts.width ?? 72;
   return (
     <button
+      className="app-hit-target"
       type="button"
       data-testid="visit-label"
       data-selected={selected ? 'true' : 'false'}

@@ -128,7 +128,7 @@ export class MinePageState extends BasePageState<MinePage> {
         backgroundColor={0x00000000}
         onTitleDoublePressed={() => GlobalData.isDebugOrTestAccount && MyCommonUtil.jumpToTestMainPage(this.context)}
         actions={[
-          <button key="setup" type="button" className="app-plain-button" data-testid="mine-setup" onClick={() => void openSetupPage(this.context)} style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#ffffff', background: 'none', border: 0, padding: '0 12px', fontSize: 15 }}>
+          <button key="setup" type="button" className="app-plain-button app-hit-target" data-testid="mine-setup" onClick={() => void openSetupPage(this.context)} style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#ffffff', background: 'none', border: 0, padding: '0 12px', fontSize: 15 }}>
             <AssetImageWidget name="icon_setup_black_blue" width={20} height={20} />
             设置
           </button>,

@@ -49,10 +49,12 @@ export class ScanScreen {
     await this.root().waitFor({ state: 'detached' });
   }
 
-  /** Answers the camera question and refuses it in the settings: the page then offers its retry. */
+  /** Answers the camera question and refuses it in the settings: the page then offers its retry, once the refusal has closed. */
   async refuseCamera(): Promise<void> {
     await dialogWith(this.page, 'App需要申请相机权限').getByTestId('dialog-confirm').click();
-    await this.page.getByText('前往打开', { exact: true }).click();
+    const refused = dialogWith(this.page, '相机权限被拒绝');
+    await refused.getByText('前往打开', { exact: true }).click();
+    await refused.waitFor({ state: 'detached' });
     await this.root().getByTestId('scan-page-retry').waitFor();
   }
 }

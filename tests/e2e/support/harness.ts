@@ -1,9 +1,11 @@
-import { mkdirSync } from 'node:fs';
+import { appendFileSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type ConsoleMessage, type Page } from 'playwright-core';
 import { preview } from 'vite';
 import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
 import { findChromium } from './chromium';
+import { type HitAreaFault, MIN_HIT_SIDE, watchHitAreas } from './hit-areas';
+import { PHONE } from './phone';
 
 const ROOT = resolve(import.meta.dirname, '../../..');
 const RESULTS = resolve(ROOT, 'test-results');
@@ -16,6 +18,8 @@ export interface E2E {
   page: Page;
   /** Console errors and uncaught page errors seen during the current test. */
   consoleErrors: string[];
+  /** The controls the current test tapped whose hit area is too small (the test fails on any). */
+  hitAreaFaults: HitAreaFault[];
   /** Resets the fake tenant to a named scenario. */
   scenario(name: string): Promise<void>;
   /**
@@ -118,7 +122,7 @@ async function browserOfWorker(): Promise<Browser> {
  * the floating contact-us button is closed for good unless `contactUsOverlay`.
  */
 export function useE2E(options: { scenario?: string; chromiumArgs?: () => Promise<string[]> | string[]; showGuides?: boolean; contactUsOverlay?: boolean } = {}): E2E {
-  const e2e = { consoleErrors: [] as string[] } as E2E;
+  const e2e = { consoleErrors: [] as string[], hitAreaFaults: [] as HitAreaFault[] } as E2E;
   let ownBrowser = false;
 
   beforeAll(async () => {
@@ -141,16 +145,11 @@ export function useE2E(options: { scenario?: string; chromiumArgs?: () => Promis
   });
 
   const openContext = async (device: BrowserContextOptions = {}): Promise<void> => {
-    e2e.context = await e2e.browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 3,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
-      // The development certificate is self-signed; a person trusts it once in the browser.
-      ignoreHTTPSErrors: true,
-      ...device,
+    e2e.context = await e2e.browser.newContext({ ...PHONE, ...device });
+    // Every tap of every walk measures what it taps: a control a finger can miss fails the test.
+    await watchHitAreas(e2e.context, (fault) => {
+      e2e.hitAreaFaults.push(fault);
+      if (process.env.HIT_AREA_LOG) appendFileSync(process.env.HIT_AREA_LOG, JSON.stringify({ file: expect.getState().testPath, test: expect.getState().currentTestName, ...fault }) + '\n');
     });
     // Tests of other screens start as a returning user; the guides' own tests ask for them.
     if (!options.showGuides) await e2e.context.addInitScript(guidesSeen, GUIDED_PAGES);
@@ -169,6 +168,7 @@ export function useE2E(options: { scenario?: string; chromiumArgs?: () => Promis
   beforeEach(async () => {
     await e2e.scenario(options.scenario ?? 'default');
     e2e.consoleErrors = [];
+    e2e.hitAreaFaults = [];
     await openContext();
   });
 
@@ -182,11 +182,14 @@ export function useE2E(options: { scenario?: string; chromiumArgs?: () => Promis
       const text = await e2e.page.locator('body').innerText({ timeout: 2_000 }).catch(() => null);
       if (text !== null) process.stderr.write(`[${ctx.task.name}] the page at the failure:\n${text.replace(/\n{2,}/g, '\n').slice(0, 1_500)}\n`);
     }
+    // A tap's report travels on the page's channel: a round trip there brings in the last one.
+    await Promise.all((e2e.context?.pages() ?? []).map((p) => p.evaluate(() => undefined).catch(() => undefined)));
     // Any path the fake tenant does not know fails the test that requested it.
     const res = await fetch(`${e2e.baseUrl}/__fake/misses`);
     const { misses } = (await res.json()) as { misses: string[] };
     await e2e.context?.close();
     expect(misses, 'requests to paths the fake tenant does not serve').toEqual([]);
+    expect(e2e.hitAreaFaults, `tapped controls with a hit area under ${MIN_HIT_SIDE} × ${MIN_HIT_SIDE}`).toEqual([]);
   });
 
   return e2e;

@@ -81,7 +81,7 @@ export class TestBillsDetailPageState extends BaseBillsDetailPageState<TestBills
   override buildChildren(): ReactNode {
     if (!this.isChooseMode) return null;
     return (
-      <button type="button" data-testid="seed-test-goods" onClick={this.seedGoods} style={{ margin: '8px 12px', padding: '6px 10px', fontSize: 13 }}>
+      <button className="app-hit-target" type="button" data-testid="seed-test-goods" onClick={this.seedGoods} style={{ margin: '8px 12px', padding: '6px 10px', fontSize: 13 }}>
         添加测试商品
       </button>
     );

@@ -147,7 +147,7 @@ class TraceSourceHarnessState extends BasePageState<TraceSourceHarnessPage> impl
           </div>
         ))}
         {line.logisticsCodeList.length > 0 ? <div data-testid="trace-line-codes">无日期：{line.logisticsCodeList.join(', ')}</div> : null}
-        <button type="button" data-testid="trace-single-add" onClick={() => void TraceSourceCodes.onSingleAddTraceSource(this, index, line, this.scanText.trim(), { isBoxCode: this.isBoxCode })}>
+        <button className="app-hit-target" type="button" data-testid="trace-single-add" onClick={() => void TraceSourceCodes.onSingleAddTraceSource(this, index, line, this.scanText.trim(), { isBoxCode: this.isBoxCode })}>
           补录
         </button>
         <button
@@ -173,9 +173,9 @@ class TraceSourceHarnessState extends BasePageState<TraceSourceHarnessPage> impl
                 placeholder={this.isBoxCode ? ' 扫描或输入箱码' : ' 扫描或输入物流码'}
                 onChange={(e) => this.setState(() => (this.scanText = e.target.value))}
                 onKeyDown={(e) => e.key === 'Enter' && this.scan()}
-                style={{ flex: 1 }}
+                style={{ flex: 1, minHeight: 32 }}
               />
-              <button type="button" data-testid="trace-box-switch" onClick={() => this.setState(() => (this.isBoxCode = !this.isBoxCode))}>
+              <button className="app-hit-target" type="button" data-testid="trace-box-switch" onClick={() => this.setState(() => (this.isBoxCode = !this.isBoxCode))}>
                 {this.isBoxCode ? '箱码匹配' : '物流码匹配'}
               </button>
             </div>

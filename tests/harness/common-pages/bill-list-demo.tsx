@@ -59,7 +59,7 @@ class BillDetailDemoState extends BasePageState<BillDetailDemoPage> {
     const b = this.widget.bill;
     return (
       <BaseScaffold testId="bill-detail-demo">
-        <button type="button" data-testid="bill-detail-back" onClick={() => MyRouter.goBack(this.context)}>
+        <button className="app-hit-target" type="button" data-testid="bill-detail-back" onClick={() => MyRouter.goBack(this.context)}>
           返回
         </button>
         <p data-testid="bill-detail-no">{b.billNo}</p>

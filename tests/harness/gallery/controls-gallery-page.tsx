@@ -224,7 +224,7 @@ class ControlsGalleryState extends BasePageState<ControlsGalleryPage> {
 
         <Section id="selection" title="选择控件">
           <div style={rowStyle}>
-            <CheckboxText controller={this.allSelected} value={this.allSelected.value ?? false} onChanged={(v) => {
+            <CheckboxText className="app-hit-target" controller={this.allSelected} value={this.allSelected.value ?? false} onChanged={(v) => {
               this.allSelected.setData(v);
               this.report(v ? '全选' : '取消全选');
             }} data-testid="select-all" />

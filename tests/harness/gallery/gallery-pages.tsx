@@ -41,7 +41,7 @@ class TabNotePageState extends BasePageState<TabNotePage> {
         data-testid={`tab-scroller-${name}`}
         style={{ height: '100%', overflow: 'auto' }}
       >
-        <input data-testid={`tab-input-${name}`} placeholder={`${label}备注`} style={{ margin: 12, fontSize: 15 }} />
+        <input data-testid={`tab-input-${name}`} placeholder={`${label}备注`} style={{ margin: 12, fontSize: 15, minHeight: 32 }} />
         {Array.from({ length: 40 }, (_, i) => (
           <div key={i} style={{ padding: 12, background: '#fff', borderBottom: '1px solid #eee' }}>
             {label}单据{i + 1}

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountHome, tap } from '../../../base/dialog/dialog-test-support';
 import { MyRouter } from '../../../base/router';
-import { advance, SETTLE_MS } from '../../../base/test-support/app-harness';
+import { advance, FRAME_MS, SETTLE_MS } from '../../../base/test-support/app-harness';
 import { typeText } from '../../../base/test-support/type-text';
 import { ToastUtil } from '../../../base/toast';
 import { OperateType } from '../../../controls/list-row';
@@ -61,6 +61,8 @@ describe('the bank account list', () => {
     const page = new BankAccountListPage({ title: '银行账户' });
     expect(requests.sent).toEqual([]);
     await act(async () => void MyRouter.push(MyRouter.currentContext, { page }));
+    // The page is built a frame after the push.
+    await advance(FRAME_MS);
     await advance(100);
     expect(requests.sent).toEqual([]);
     await advance(40);

@@ -22,6 +22,7 @@ export class ContactUsOverlay {
       width: SIZE,
       height: SIZE,
       radius: 8,
+      clipContent: false,
       buildBackgroundColor: () => 0x00000000,
       offset: new OverlayOffset(10, 100, { horizontalDirection: OverlayHorizontalDirection.right, verticalDirection: OverlayVerticalDirection.bottom }),
       buildIcon: () => ContactUsOverlay.face(),

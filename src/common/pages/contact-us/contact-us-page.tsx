@@ -134,7 +134,8 @@ export class ContactUsPageState extends BasePageState<ContactUsPage> {
 
   private getContactWidget(row: StaffRow): ReactNode {
     return (
-      <div key={`${row.number}-${row.name}`} data-testid="contact-us-staff" style={{ display: 'flex', alignItems: 'center' }}>
+      // A finger's height: the rows stand 5 apart, and the name and the call take the row's whole height.
+      <div key={`${row.number}-${row.name}`} data-testid="contact-us-staff" style={{ display: 'flex', alignItems: 'center', minHeight: 32 }}>
         <span
           style={{ width: 20, height: 20, borderRadius: 10, background: '#86ADFF', color: '#FFFFFF', fontSize: 12, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
         >
@@ -142,12 +143,12 @@ export class ContactUsPageState extends BasePageState<ContactUsPage> {
         </span>
         <span style={{ width: 5, flexShrink: 0 }} />
         {row.label ? <span style={{ ...AppTheme.titleStyle15, flexShrink: 0 }}>{`${row.label}：`}</span> : null}
-        <span role="button" data-testid="contact-us-staff-name" onClick={() => this.onCopyMobile(row.mobile)} style={{ ...AppTheme.mainStyle15, flex: 1, minWidth: 0, cursor: 'pointer' }}>
+        <span role="button" data-testid="contact-us-staff-name" onClick={() => this.onCopyMobile(row.mobile)} style={{ ...AppTheme.mainStyle15, flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
           {`${row.name} (${row.mobile})`}
         </span>
         <span style={{ width: 5, flexShrink: 0 }} />
         {SystemUtil.isOldDevice ? null : (
-          <button type="button" aria-label="拨打电话" data-testid="contact-us-call" onClick={() => this.onCall(row.mobile)} style={{ border: 0, background: 'none', padding: 0, display: 'flex' }}>
+          <button type="button" aria-label="拨打电话" data-testid="contact-us-call" onClick={() => this.onCall(row.mobile)} style={{ border: 0, background: 'none', padding: '0 5px', margin: '0 -5px', alignSelf: 'stretch', display: 'flex', alignItems: 'center' }}>
             <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
               <path
                 fill="#577BF7"
@@ -215,7 +216,7 @@ export class ContactUsPageState extends BasePageState<ContactUsPage> {
       <div style={{ display: 'flex', flexDirection: 'column' }}>
         <span style={AppTheme.titleStyle15}>客服联系方式：</span>
         <div style={{ height: 15 }} />
-        <div style={{ display: 'flex', flexDirection: 'column', gap: 15 }}>{rows.map((row) => this.getContactWidget(row))}</div>
+        <div style={{ display: 'flex', flexDirection: 'column', gap: 5 }}>{rows.map((row) => this.getContactWidget(row))}</div>
         <div style={{ height: 15 }} />
         <span style={AppTheme.contentStyle14}>{STAFF_NOTE}</span>
         <div style={{ height: 15 }} />

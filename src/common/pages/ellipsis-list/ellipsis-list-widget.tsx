@@ -53,7 +53,7 @@ export function EllipsisListWidget(props: EllipsisListWidgetProps): ReactElement
       )}
       {rows.length > ELLIPSIS_COMPACT_ROWS ? (
         <div style={{ display: 'flex', justifyContent: 'center', marginTop: 10 }}>
-          <div role="button" data-testid="ellipsis-show-all" onClick={onShowAll} style={{ display: 'flex', alignItems: 'center', padding: '5px 10px', cursor: 'pointer' }}>
+          <div className="app-hit-target" role="button" data-testid="ellipsis-show-all" onClick={onShowAll} style={{ display: 'flex', alignItems: 'center', padding: '5px 10px', cursor: 'pointer' }}>
             <span style={AppTheme.contentStyle14}>{`查看全部${model.showTitle ? model.title : ''}`}</span>
             <ForwardGlyph size={14} color={0xff666666} />
           </div>

@@ -47,6 +47,7 @@ export function EllipsisRow(props: EllipsisRowProps): ReactElement {
   const { model, row, index, textStyle, onItemPressed } = props;
   const name = onItemPressed ? (
     <div
+      className="app-hit-target"
       role="button"
       data-testid="ellipsis-row-name"
       onClick={() => onItemPressed(row)}

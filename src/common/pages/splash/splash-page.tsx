@@ -140,7 +140,7 @@ export class SplashPageState extends BasePageState<SplashPage> {
               {description}
             </p>
           ) : null}
-          <button type="button" className="splash-page-skip" data-testid="splash-skip" onClick={this.onSkip}>
+          <button type="button" className="splash-page-skip app-hit-target" data-testid="splash-skip" onClick={this.onSkip}>
             {`跳过 ${this.remaining}`}
           </button>
         </div>

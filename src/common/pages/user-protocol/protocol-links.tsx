@@ -12,14 +12,14 @@ export interface ProtocolLinksProps {
 
 const LINK: CSSProperties = { display: 'inline', cursor: 'pointer', verticalAlign: 'baseline' };
 
-/** "《用户协议》和《隐私政策》", the two titles opening their pages. */
+/** "《用户协议》和《隐私政策》", the two titles opening their pages; each takes taps a little beyond its text. */
 export function ProtocolLinks(props: ProtocolLinksProps): ReactElement {
   const linkStyle: CSSProperties = { ...props.textStyle, ...LINK, color: toCssColor(MyColors.mainColor) };
   return (
     <>
       <button
         type="button"
-        className="app-plain-button"
+        className="app-plain-button app-hit-target"
         style={linkStyle}
         data-testid={`${props.testIdPrefix}-user-protocol`}
         onClick={(event) => {
@@ -33,7 +33,7 @@ export function ProtocolLinks(props: ProtocolLinksProps): ReactElement {
       <span style={props.textStyle}>和</span>
       <button
         type="button"
-        className="app-plain-button"
+        className="app-plain-button app-hit-target"
         style={linkStyle}
         data-testid={`${props.testIdPrefix}-privacy-policy`}
         onClick={(event) => {

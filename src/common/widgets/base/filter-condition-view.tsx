@@ -203,10 +203,12 @@ export function FilterConditionView({ item, context, onUpdateFilterValue }: Filt
     const label = second ? item.inputTitle2 : item.inputTitle;
     const hint = (second ? item.inputHint2 : item.inputHint) || ` 请输入${label ?? ''}`;
     return (
-      <div key={second ? 'input2' : 'input'} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '6px 12px' }}>
+      // The field's box is a finger high and takes the row's padding: a tap beside its line still types into it.
+      <div key={second ? 'input2' : 'input'} style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px' }}>
         {label ? <span style={{ fontSize: 14 }}>{label}</span> : null}
         <div style={{ flex: 1 }}>
           <MyTextField
+            height={32}
             controller={second ? item.maxController : item.minController}
             hint={hint}
             inputFormatters={second ? item.inputFormatters2 : item.inputFormatters}
@@ -286,9 +288,10 @@ function LabelItem({ chip, onTap }: { chip: FilterChip; onTap: () => void }): Re
       data-testid="filter-chip"
       data-checked={on}
       onClick={onTap}
+      // A finger's height: the chips stand in a grid, and the title is cut with "…", so nothing may grow past the chip.
       style={{
-        height: 30,
-        lineHeight: '28px',
+        height: 32,
+        lineHeight: '30px',
         boxSizing: 'border-box',
         textAlign: 'center',
         fontSize: 13,

@@ -26,6 +26,7 @@ export function ExpansionLayout<T>({ items, itemBuilder }: ExpansionLayoutProps<
     rows.push(
       <div key="toggle" style={{ display: 'flex', justifyContent: 'center', padding: '6px 0' }}>
         <span
+          className="app-hit-target"
           role="button"
           data-testid="expansion-toggle"
           onClick={() => setExpanded((e) => !e)}

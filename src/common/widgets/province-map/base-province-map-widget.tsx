@@ -446,18 +446,26 @@ export abstract class BaseProvinceMapWidgetState<W extends BaseProvinceMapWidget
 
   // ------------------------------------------------------------- view
 
-  private zoomButton(testId: string, label: string, glyph: 'plus' | 'minus', onPressed: () => void): ReactNode {
+  /**
+   * A drawn 28 square in a 32 square that takes the taps: the pair stands one
+   * over the other, so each reaches away from the other (`reach`), and the
+   * margins give the growth back.
+   */
+  private zoomButton(testId: string, label: string, glyph: 'plus' | 'minus', reach: 'up' | 'down', onPressed: () => void): ReactNode {
+    const up = reach === 'up';
     return (
       <button
         type="button"
         aria-label={label}
         data-testid={testId}
         onClick={onPressed}
-        style={{ width: 28, height: 28, padding: 0, border: 0, background: toCssColor(ZOOM_BUTTON_COLOR), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{ width: 32, height: 32, padding: up ? '4px 2px 0' : '0 2px 4px', margin: up ? '-4px -2px 0' : '0 -2px -4px', border: 0, background: 'none', boxSizing: 'border-box' }}
       >
-        <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
-          <path d={glyph === 'plus' ? 'M9 3v12M3 9h12' : 'M3 9h12'} stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />
-        </svg>
+        <span style={{ width: 28, height: 28, background: toCssColor(ZOOM_BUTTON_COLOR), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <svg width="18" height="18" viewBox="0 0 18 18" aria-hidden="true">
+            <path d={glyph === 'plus' ? 'M9 3v12M3 9h12' : 'M3 9h12'} stroke="#FFFFFF" strokeWidth="2" strokeLinecap="round" />
+          </svg>
+        </span>
       </button>
     );
   }
@@ -497,9 +505,9 @@ export abstract class BaseProvinceMapWidgetState<W extends BaseProvinceMapWidget
             ))}
           </div>
           <div style={{ position: 'absolute', right: 5, bottom: this.mapHeight / 2 - 32, display: 'flex', flexDirection: 'column' }}>
-            {this.zoomButton('province-map-zoom-out', '放大', 'plus', () => this.onZoomOut())}
+            {this.zoomButton('province-map-zoom-out', '放大', 'plus', 'up', () => this.onZoomOut())}
             <div style={{ width: 30, height: 0.5, background: '#FFFFFF', marginLeft: -1 }} />
-            {this.zoomButton('province-map-zoom-in', '缩小', 'minus', () => this.onZoomIn())}
+            {this.zoomButton('province-map-zoom-in', '缩小', 'minus', 'down', () => this.onZoomIn())}
           </div>
           {this.selectedController.widgetBuilder((_c, entity) =>
             entity ? (

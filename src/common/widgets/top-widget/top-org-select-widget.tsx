@@ -159,7 +159,7 @@ export class TopOrgSelectWidgetState extends BaseWidgetState<TopOrgSelectWidget>
         <OrgIcon />
         {crumbs ? <Crumbs selection={this.selection} onChoose={choose} /> : <ShownName selection={this.selection} onChoose={choose} />}
         <MyVerticalDivider thickness={1} height={14} />
-        <span role="button" data-testid="org-switch" onClick={choose} style={{ display: 'flex', alignItems: 'center', gap: 2, fontSize: 14, color: '#333333' }}>
+        <span className="app-hit-target" role="button" data-testid="org-switch" onClick={choose} style={{ display: 'flex', alignItems: 'center', gap: 2, fontSize: 14, color: '#333333' }}>
           切换
           <TitleRightIcon size={13} />
         </span>

@@ -277,8 +277,9 @@ export class GoodsSyncSetupDialogState extends BaseWidgetState<GoodsSyncSetupDia
   private settingsView(): ReactNode {
     const { enableCancel } = this.widget.args;
     const radio = (value: boolean, label: string, action: ReactNode) => (
-      <div style={{ display: 'flex', alignItems: 'center', padding: '8px 0' }}>
-        <label style={{ display: 'flex', alignItems: 'center', gap: 8, flex: 1, fontSize: 15 }}>
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        {/* The row's padding is the label's: the row's whole height chooses. */}
+        <label style={{ display: 'flex', alignItems: 'center', gap: 8, flex: 1, fontSize: 15, padding: '8px 0' }}>
           <input type="radio" name="goods-sync-choice" checked={this.isAllCompany === value} onChange={() => this.setState(() => (this.isAllCompany = value))} />
           {label}
         </label>
@@ -302,14 +303,14 @@ export class GoodsSyncSetupDialogState extends BaseWidgetState<GoodsSyncSetupDia
             {radio(
               true,
               '同步权限内所有公司',
-              <button type="button" style={textButton} onClick={this.openCompanyView}>
+              <button type="button" className="app-hit-target" style={textButton} onClick={this.openCompanyView}>
                 查看公司
               </button>,
             )}
             {radio(
               false,
               '选择指定公司',
-              <button type="button" style={textButton} onClick={() => void this.onChooseCompany()}>
+              <button type="button" className="app-hit-target" style={textButton} onClick={() => void this.onChooseCompany()}>
                 选择公司
               </button>,
             )}
@@ -323,7 +324,7 @@ export class GoodsSyncSetupDialogState extends BaseWidgetState<GoodsSyncSetupDia
                     this.companyList.map((company) => (
                       <span key={company.companyId} style={{ position: 'relative', background: '#f0f5ff', color: '#1569fe', borderRadius: 4, padding: '4px 18px 4px 8px', fontSize: 13 }}>
                         {companyCodeName(company)}
-                        <span role="button" aria-label="删除" onClick={() => this.removeCompany(company)} style={{ position: 'absolute', right: 2, top: 0, color: '#999' }}>
+                        <span role="button" className="app-hit-target" aria-label="删除" onClick={() => this.removeCompany(company)} style={{ position: 'absolute', right: 2, top: 0, color: '#999' }}>
                           ×
                         </span>
                       </span>

@@ -30,7 +30,7 @@ export function UpdateGoodsMenu({ context, controller, onUpdateFinished }: Updat
       arrowColor={0xff4c4c4c}
       verticalMargin={4}
       child={
-        <span data-testid="update-goods-menu" style={{ color: toCssColor(MyColors.mainColor), fontSize: 15, padding: '0 8px' }}>
+        <span className="app-hit-target" data-testid="update-goods-menu" style={{ color: toCssColor(MyColors.mainColor), fontSize: 15, padding: '0 8px' }}>
           更新商品
         </span>
       }

@@ -185,6 +185,7 @@ class GoodsDiscountDialogState extends BaseWidgetState<GoodsDiscountDialog> {
             <button
               type="button"
               role="radio"
+              className="app-hit-target"
               aria-checked={m === selected}
               key={m.index}
               onClick={() => this.select(m)}

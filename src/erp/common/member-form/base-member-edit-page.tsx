@@ -539,7 +539,7 @@ export abstract class BaseMemberEditPageState<W extends BaseMemberEditPage = Bas
         <div style={{ display: 'flex', alignItems: 'center', height: 50, padding: '0 8px 0 8px' }}>
           {WidgetUtil.mustWidget}
           <span style={{ ...AppTheme.titleBoldStyle15, flex: 1, marginLeft: 4 }}>宝宝信息/孕期</span>
-          <MyTextButton data-testid="member-baby-add" title="添加" icon={<AssetImageWidget name="icon_add_blue" width={16} height={16} />} onPressed={() => void this.addBaby()} />
+          <MyTextButton className="app-hit-target" data-testid="member-baby-add" title="添加" icon={<AssetImageWidget name="icon_add_blue" width={16} height={16} />} onPressed={() => void this.addBaby()} />
         </div>
         {shown.length > 0 ? shown.map((b, i) => this.getBabyItemWidget(b, i)) : <EmptyView imageName="icon_no_baby" text="还未添加宝宝/孕期信息" imageWidth={80} imageHeight={80} />}
         {getArchiveKindWidget(this.form.kinds[1])}

@@ -53,7 +53,7 @@ export class RankingWidgets {
   static getRankingOrganizationWidget(rank: number, onDrill: OrgDrillCallback | null | undefined, content: ReactNode, canDrill: boolean, id: string | null | undefined, type: string | null | undefined): ReactElement {
     const map = rankingOrganizationMap(canDrill, id, type);
     return (
-      <div role={map ? 'button' : undefined} data-testid="ranking-org-row" onClick={map && onDrill ? () => onDrill(map) : undefined} style={{ display: 'flex', alignItems: 'center', paddingLeft: 6 }}>
+      <div className="app-hit-target" role={map ? 'button' : undefined} data-testid="ranking-org-row" onClick={map && onDrill ? () => onDrill(map) : undefined} style={{ display: 'flex', alignItems: 'center', paddingLeft: 6 }}>
         <div style={{ width: 40, flexShrink: 0 }}>
           <RankWidget index={rank} />
         </div>

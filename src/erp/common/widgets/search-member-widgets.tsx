@@ -79,16 +79,17 @@ export class MixinSearchMember {
     if (!controller) return null;
     return controller.widgetBuilder((_c, member) => (
       <div data-testid="search-member-row" style={{ display: 'flex', alignItems: 'center', height: 44, margin: '6px 12px', padding: '0 6px 0 12px', borderRadius: 22, background: '#f5f5f5' }}>
-        <button type="button" data-testid="search-member" onClick={() => this.search(opts)} style={{ flex: 1, minWidth: 0, textAlign: 'left', border: 0, background: 'none', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 15 }}>
+        {/* The row's whole height takes the tap (the name is cut with "…", so nothing may grow past the button). */}
+        <button type="button" data-testid="search-member" onClick={() => this.search(opts)} style={{ flex: 1, alignSelf: 'stretch', minWidth: 0, textAlign: 'left', border: 0, background: 'none', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 15 }}>
           {member ? <span style={{ color: toCssColor(MyColors.mainColor) }}>{`${member.memberName}  ${member.mobile}`}</span> : <span style={{ color: toCssColor(MyColors.subContentColor) }}>选择会员</span>}
         </button>
         {member && !opts.disableClear && (
-          <button type="button" aria-label="清除会员" data-testid="search-member-clear" onClick={() => this.clear(opts)} style={{ border: 0, background: 'none', fontSize: 16, color: toCssColor(MyColors.subContentColor) }}>
+          <button className="app-hit-target" type="button" aria-label="清除会员" data-testid="search-member-clear" onClick={() => this.clear(opts)} style={{ border: 0, background: 'none', fontSize: 16, color: toCssColor(MyColors.subContentColor) }}>
             ✕
           </button>
         )}
         {CameraScanner.isAvailable && (
-          <button type="button" aria-label="扫描会员码" data-testid="search-member-scan" onClick={() => void this.scan(opts)} style={{ border: 0, background: 'none', fontSize: 14, color: toCssColor(MyColors.mainColor) }}>
+          <button className="app-hit-target" type="button" aria-label="扫描会员码" data-testid="search-member-scan" onClick={() => void this.scan(opts)} style={{ border: 0, background: 'none', fontSize: 14, color: toCssColor(MyColors.mainColor) }}>
             扫码
           </button>
         )}

@@ -64,7 +64,7 @@ export class SecureVerifyDialog extends BaseWidget<SecureVerifyDialogState> {
 function SmsButton({ provider, onPressed }: { provider: SmsCodeProvider; onPressed: () => void }): ReactNode {
   useSyncExternalStore(provider.subscribe, provider.getSnapshot);
   return (
-    <button type="button" className="app-secure-verify-sms" data-testid="secure-verify-send" style={{ color: toCssColor(MyColors.mainColor), whiteSpace: 'nowrap', background: 'none', border: 0, fontSize: 14 }} onClick={onPressed}>
+    <button type="button" className="app-secure-verify-sms app-hit-target" data-testid="secure-verify-send" style={{ color: toCssColor(MyColors.mainColor), whiteSpace: 'nowrap', background: 'none', border: 0, fontSize: 14 }} onClick={onPressed}>
       {provider.getSmsCodeText()}
     </button>
   );

@@ -271,6 +271,7 @@ export class ArchiveDataItemWidgetState extends BaseWidgetState<ArchiveDataItemW
     const number = entity.itemType === ArchiveItemType.number;
     const button = mobile ? (
       <MyTextButton
+        className="app-hit-target"
         data-testid="archive-data-search"
         title={searchable ? '搜索' : '修改'}
         width={50}

@@ -27,14 +27,14 @@ export function addButton(onPressed?: (() => void) | null): ReactNode {
   const text = <span style={{ fontSize: 16, color: toCssColor(BRAND_BLUE) }}>新建</span>;
   if (!onPressed) {
     return (
-      <span data-testid="bills-search-add" style={{ display: 'inline-flex', alignItems: 'center', gap: 2, padding: '0 10px' }}>
+      <span data-testid="bills-search-add" className="app-hit-target" style={{ display: 'inline-flex', alignItems: 'center', gap: 2, padding: '0 10px' }}>
         {SystemUtil.isSmallScreen ? null : icon}
         {text}
       </span>
     );
   }
   return (
-    <button type="button" className="app-plain-button app-press" data-testid="bills-search-add" onClick={onPressed} style={{ display: 'inline-flex', alignItems: 'center', gap: 2, padding: '0 10px', background: 'none', border: 0 }}>
+    <button type="button" className="app-plain-button app-press app-hit-target" data-testid="bills-search-add" onClick={onPressed} style={{ display: 'inline-flex', alignItems: 'center', gap: 2, padding: '0 10px', background: 'none', border: 0 }}>
       {icon}
       {text}
     </button>

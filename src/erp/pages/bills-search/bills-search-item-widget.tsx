@@ -44,7 +44,7 @@ function rowButton(button: BillsItemButton, testId: string, onClick: () => void)
   const color = BUTTON_COLORS[button.role]();
   const style: CSSProperties = { border: `1px solid ${color}`, color, borderRadius: 14, background: '#ffffff', padding: '3px 12px', fontSize: 13, flexShrink: 0 };
   return (
-    <button key={button.role} type="button" data-testid={testId} style={style} onClick={onClick}>
+    <button key={button.role} type="button" className="app-hit-target" data-testid={testId} style={style} onClick={onClick}>
       {button.text}
     </button>
   );

@@ -153,6 +153,7 @@ export function receiveGoodsLocalItemWidget(context: BuildContext, args: Receive
         {onOperate ? (
           <span onClick={(e) => e.stopPropagation()}>
             <button
+              className="app-hit-target"
               type="button"
               data-testid="draft-bills-item-delete"
               style={{ border: `1px solid ${toCssColor(AppTheme.redColor)}`, color: toCssColor(AppTheme.redColor), borderRadius: 14, background: '#ffffff', padding: '3px 12px', fontSize: 13 }}

@@ -23,7 +23,7 @@ export function salesBillsAmountsLine(bill: SalesBillsEntity): string {
 function button(text: string, testId: string, color: string, onClick: () => void): ReactNode {
   const style: CSSProperties = { border: `1px solid ${color}`, color, borderRadius: 14, background: '#ffffff', padding: '3px 12px', fontSize: 13, flexShrink: 0 };
   return (
-    <button key={testId} type="button" data-testid={testId} style={style} onClick={onClick}>
+    <button className="app-hit-target" key={testId} type="button" data-testid={testId} style={style} onClick={onClick}>
       {text}
     </button>
   );

@@ -77,10 +77,10 @@ export function stocktakingBatchItemWidget(context: BuildContext, index: number,
       {line('盘点计划：', bracketed(batch.planId, batch.planName))}
       {line('更新时间：', batch.updateDate, 'bills-item-date')}
       <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10, marginTop: 10 }} onClick={(e) => e.stopPropagation()}>
-        <button type="button" data-testid="draft-bills-item-enable" style={{ ...buttonStyle, border: `1px solid ${blue}`, color: blue }} onClick={askEnable}>
+        <button className="app-hit-target" type="button" data-testid="draft-bills-item-enable" style={{ ...buttonStyle, border: `1px solid ${blue}`, color: blue }} onClick={askEnable}>
           启用为可操作批次
         </button>
-        <button type="button" data-testid="draft-bills-item-delete" style={{ ...buttonStyle, border: '1px solid #ff4a4a', color: '#ff4a4a' }} onClick={askDelete}>
+        <button className="app-hit-target" type="button" data-testid="draft-bills-item-delete" style={{ ...buttonStyle, border: '1px solid #ff4a4a', color: '#ff4a4a' }} onClick={askDelete}>
           删除
         </button>
       </div>

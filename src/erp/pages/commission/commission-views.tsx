@@ -96,6 +96,7 @@ export function CommissionSortBar(props: { notifier: SortTypeNotifier; onChanged
         const icon = active ? (notifier.asc ? 'icon_sort_asc' : 'icon_sort_des') : 'icon_sort_normal';
         return (
           <div
+            className="app-hit-target"
             key={column}
             role="button"
             data-testid="commission-sort"

@@ -189,6 +189,7 @@ export class TaskCommissionDetailChildPageState extends TaskPeriodPageState<Task
     const icon = selected ? (c.asc ? 'icon_sort_asc' : 'icon_sort_des') : 'icon_sort_normal';
     return (
       <div
+        className="app-hit-target"
         key={key}
         role="button"
         data-testid="task-sort-chip"

@@ -138,7 +138,8 @@ export class GoodsSalesReportPageState extends BasePageState<GoodsSalesReportPag
   private firstLoad(): void {
     if (!this.mounted || this.loaded) return;
     if (canLoad(this.targetType, this.chosen.value ?? null)) {
-      this.updateSalesDistType();
+      // The kinds bar of "销售分布" shows the types chosen here.
+      this.setState(() => this.updateSalesDistType());
       this.loaded = true;
       this.loadData();
     } else {

@@ -163,7 +163,7 @@ class DeductCouponListPageState extends BasePageState<DeductCouponListPage> {
             {d.name}
           </span>
           {usable && d.ticketList.length > 0 ? (
-            <button type="button" data-testid="deduct-coupon-action" onClick={(e) => (e.stopPropagation(), onTitleAction())} style={{ border: '1px solid #2F6BFF', borderRadius: 12, background: 'none', color: '#2F6BFF', padding: '2px 12px', fontSize: 13 }}>
+            <button className="app-hit-target" type="button" data-testid="deduct-coupon-action" onClick={(e) => (e.stopPropagation(), onTitleAction())} style={{ border: '1px solid #2F6BFF', borderRadius: 12, background: 'none', color: '#2F6BFF', padding: '2px 12px', fontSize: 13 }}>
               {this.actionText}
             </button>
           ) : null}

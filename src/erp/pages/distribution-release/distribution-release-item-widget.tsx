@@ -56,6 +56,7 @@ export function DistributionReleaseItemWidget(props: DistributionReleaseItemWidg
           minBaby: shown.babyAge,
           nameRightWidget: (
             <span
+              className="app-hit-target"
               role="button"
               data-testid="approval-shopping"
               onClick={(ev) => {

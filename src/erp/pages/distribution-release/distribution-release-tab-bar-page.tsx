@@ -240,7 +240,7 @@ export class DistributionReleaseListPageState extends BasePageState<Distribution
   private bottomBar(): ReactNode {
     return (
       <div data-testid="approval-bottom-bar" style={{ display: 'flex', alignItems: 'center', gap: 10, height: 56, padding: '0 12px', background: '#ffffff', boxShadow: '0 -1px 4px rgba(0,0,0,0.06)' }}>
-        <span role="checkbox" aria-checked={this.selectAll} data-testid="approval-select-all" onClick={() => this.onSelectAllChanged(!this.selectAll)} style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 14, flex: 1 }}>
+        <span className="app-hit-target" role="checkbox" aria-checked={this.selectAll} data-testid="approval-select-all" onClick={() => this.onSelectAllChanged(!this.selectAll)} style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 14, flex: 1 }}>
           {MyWidgetUtil.getCircleCheckWidget(this.selectAll)}
           全选
         </span>

@@ -248,7 +248,7 @@ class GoodsManageDetailPageState extends BasePageState<GoodsManageDetailPage> {
     const g = this.entity;
     const out: ReactNode[] = [];
     const button = (title: string, onPressed: () => void) => (
-      <button key={title} type="button" onClick={onPressed} style={{ border: '1px solid #1569fe', color: '#1569fe', background: '#fff', borderRadius: 14, padding: '4px 10px', fontSize: 13 }}>
+      <button key={title} type="button" className="app-hit-rows" onClick={onPressed} style={{ border: '1px solid #1569fe', color: '#1569fe', background: '#fff', borderRadius: 14, padding: '4px 10px', fontSize: 13 }}>
         {title}
       </button>
     );
@@ -302,7 +302,7 @@ class GoodsManageDetailPageState extends BasePageState<GoodsManageDetailPage> {
               this.showEdit
                 ? [
                     <IntroStep key="edit" group={this.tag} order={1} text="点击可快速编辑商品信息">
-                      <button type="button" data-testid="detail-edit" onClick={this.onEdit} style={{ border: 0, background: 'none', fontSize: 15, color: '#333', padding: '0 12px' }}>
+                      <button className="app-hit-target" type="button" data-testid="detail-edit" onClick={this.onEdit} style={{ border: 0, background: 'none', fontSize: 15, color: '#333', padding: '0 12px' }}>
                         编辑
                       </button>
                     </IntroStep>,
@@ -324,7 +324,13 @@ class GoodsManageDetailPageState extends BasePageState<GoodsManageDetailPage> {
                 size={80}
                 overlay={
                   this.showUpload ? (
-                    <div role="button" data-testid="detail-upload-image" onClick={this.onUploadImage} style={{ position: 'absolute', left: 0, right: 0, bottom: 0, textAlign: 'center', fontSize: 11, color: '#fff', background: 'rgba(0,0,0,0.45)' }}>
+                    // The band is drawn 13 high; a finger takes 32 of the picture's foot (the picture clips what grows past it).
+                    <div
+                      role="button"
+                      data-testid="detail-upload-image"
+                      onClick={this.onUploadImage}
+                      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, boxSizing: 'border-box', height: 32, paddingTop: 19, lineHeight: '13px', textAlign: 'center', fontSize: 11, color: '#fff', background: 'linear-gradient(transparent 19px, rgba(0,0,0,0.45) 19px)' }}
+                    >
                       上传图片
                     </div>
                   ) : null
@@ -341,7 +347,8 @@ class GoodsManageDetailPageState extends BasePageState<GoodsManageDetailPage> {
           </div>
           {shortcuts.length > 0 ? (
             <IntroStep group={this.tag} order={3} text="快速查询该商品其它信息" style={{ display: 'block' }}>
-              <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8, padding: 10, background: '#fff', borderTop: '1px solid #f0f0f0' }}>{shortcuts}</div>
+              {/* Rows 12 apart: each shortcut's tap area reaches past it, short of the row below. */}
+              <div style={{ display: 'flex', flexWrap: 'wrap', columnGap: 8, rowGap: 12, padding: 10, background: '#fff', borderTop: '1px solid #f0f0f0' }}>{shortcuts}</div>
             </IntroStep>
           ) : (
             <div style={{ height: 10 }} />

@@ -147,7 +147,7 @@ class GoodsOperateWidgetState extends BaseWidgetState<GoodsOperateWidget> {
               </button>
             )}
           </span>
-          <button type="button" aria-label="删除" data-testid="goods-line-delete" onClick={this.onDelete} style={{ border: 0, background: 'none', color: '#999', padding: 2 }}>
+          <button className="app-hit-target" type="button" aria-label="删除" data-testid="goods-line-delete" onClick={this.onDelete} style={{ border: 0, background: 'none', color: '#999', padding: 2 }}>
             <GoodsSalesIcon name="delete" size={18} />
           </button>
         </div>
@@ -161,7 +161,7 @@ class GoodsOperateWidgetState extends BaseWidgetState<GoodsOperateWidget> {
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           {this.enableDiscount ? (
-            <button type="button" data-testid="goods-line-discount" onClick={this.onDiscount} style={{ display: 'flex', alignItems: 'center', gap: 2, border: 0, background: 'none', padding: 0 }}>
+            <button className="app-hit-target" type="button" data-testid="goods-line-discount" onClick={this.onDiscount} style={{ display: 'flex', alignItems: 'center', gap: 2, border: 0, background: 'none', padding: 0 }}>
               {price}
               <GoodsSalesIcon name="edit" size={16} color={toCssColor(MyColors.mainColor)} />
             </button>

@@ -406,7 +406,7 @@ export class GoodsSalesOperatePageState extends BasePageState<GoodsSalesOperateP
             actions={
               showDiscount
                 ? [
-                    <button key="discount" type="button" aria-label="整单折" data-testid="goods-sales-bills-discount" onClick={this.onDiscount} style={{ border: 0, background: 'none', padding: '0 12px', color: toCssColor(MyColors.mainColor) }}>
+                    <button className="app-hit-target" key="discount" type="button" aria-label="整单折" data-testid="goods-sales-bills-discount" onClick={this.onDiscount} style={{ border: 0, background: 'none', padding: '0 12px', color: toCssColor(MyColors.mainColor) }}>
                       <GoodsSalesIcon name="discount" size={22} />
                     </button>,
                   ]
@@ -455,7 +455,7 @@ export class GoodsSalesOperatePageState extends BasePageState<GoodsSalesOperateP
             <button type="button" aria-label="扫码" data-testid="goods-sales-cart-scan" onClick={() => void this.onScanGoods()} style={{ width: 46, height: 46, borderRadius: 23, border: 0, background: toCssColor(MyColors.mainColor), color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: -18, boxShadow: '0 3px 8px rgba(21,105,254,0.35)' }}>
               <GoodsSalesIcon name="scan" size={24} />
             </button>
-            <button type="button" data-testid="goods-sales-manual" onClick={this.onSearchGoods} style={{ display: 'flex', alignItems: 'center', gap: 2, border: 0, background: 'none', color: toCssColor(MyColors.mainColor), fontSize: 14, padding: 0 }}>
+            <button className="app-hit-target" type="button" data-testid="goods-sales-manual" onClick={this.onSearchGoods} style={{ display: 'flex', alignItems: 'center', gap: 2, border: 0, background: 'none', color: toCssColor(MyColors.mainColor), fontSize: 14, padding: 0 }}>
               <GoodsSalesIcon name="edit" size={16} />
               手动输入
             </button>

@@ -170,7 +170,7 @@ export class SalesBillsVerificationDetailPageState extends BasePageState<SalesBi
             title="订单核销"
             onTitleDoublePressed={() => CommonUtil.backToTop(this.scroller)}
             actions={[
-              <button key="scan" type="button" data-testid="verification-scan" aria-label="扫描" onClick={() => void this.onScan()} style={{ border: 0, background: 'none', padding: '0 12px', display: 'flex', alignItems: 'center' }}>
+              <button className="app-hit-target" key="scan" type="button" data-testid="verification-scan" aria-label="扫描" onClick={() => void this.onScan()} style={{ border: 0, background: 'none', padding: '0 12px', display: 'flex', alignItems: 'center' }}>
                 <AssetImageWidget name="icon_scan_black" package="base_package" width={22} height={22} />
               </button>,
             ]}

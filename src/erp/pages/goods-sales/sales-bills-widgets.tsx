@@ -65,6 +65,7 @@ export function SalesBillsRowButton({ text, onPressed, filled = false }: { text:
   const main = toCssColor(AppTheme.mainColor);
   return (
     <button
+      className="app-hit-target"
       type="button"
       data-testid="sales-bills-row-button"
       data-text={text}

@@ -448,6 +448,7 @@ export class BaseCouponVerificationPageState extends BasePageState<BaseCouponVer
       <div data-testid="group-buy-package" style={{ margin: '0 12px', borderRadius: 8, background: packageColor(coupon.type), padding: 16, display: 'flex', alignItems: 'center', gap: 12, minHeight: 70 }}>
         <span style={{ flex: 1, color: '#FFFFFF', fontWeight: 700, fontSize: 16, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{coupon.entityDefName}</span>
         <button
+          className="app-hit-target"
           type="button"
           data-testid="group-buy-package-open"
           onClick={() => {
@@ -474,7 +475,7 @@ export class BaseCouponVerificationPageState extends BasePageState<BaseCouponVer
             <div style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '0 12px', ...AppTheme.contentStyle14 }}>
               <span style={{ flex: 1 }}>兑换数量</span>
               {!fixed && coupon.maxVerifyCount > 1 ? (
-                <button type="button" data-testid="group-buy-all-count" onClick={() => this.countController.updateData(coupon.maxVerifyCount)} style={{ border: 0, background: 'none', ...AppTheme.mainStyle13 }}>
+                <button className="app-hit-target" type="button" data-testid="group-buy-all-count" onClick={() => this.countController.updateData(coupon.maxVerifyCount)} style={{ border: 0, background: 'none', ...AppTheme.mainStyle13 }}>
                   全部数量
                 </button>
               ) : null}

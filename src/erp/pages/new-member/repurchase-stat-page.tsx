@@ -138,6 +138,7 @@ export class RepurchaseStatPageState extends NewMemberPageState<RepurchaseStatPa
       const selected = days === this.selectedDays;
       return (
         <button
+          className="app-hit-target"
           key={days}
           type="button"
           data-testid="repurchase-days"

@@ -1,5 +1,5 @@
 import { PhoneFill } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { BaseDataController } from '../../../base/controller';
 import { isJsonMap } from '../../../base/json';
 import { NetworkDataType } from '../../../base/network';
@@ -94,7 +94,9 @@ export class OrderDispatchDetailPageState extends BasePageState<OrderDispatchDet
     return (
       <div data-testid={testId} style={{ background: '#FFFFFF', borderRadius: 8, padding: '0 12px', marginTop: 10 }}>
         {title ? <div style={{ ...AppTheme.titleBoldStyle15, padding: '12px 0 4px' }}>{title}</div> : null}
-        {rows}
+        {rows.map((row, i) => (
+          <Fragment key={i}>{row}</Fragment>
+        ))}
       </div>
     );
   }

@@ -97,7 +97,7 @@ export class OrderDispatchSelectUserPageState extends BasePageState<OrderDispatc
           <span style={{ ...AppTheme.titleStyle15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{c.name !== '' ? c.name : '--'}</span>
           <span style={AppTheme.contentStyle13}>{`电话：${c.mobile}`}</span>
         </div>
-        <button type="button" data-testid="dispatch-courier-transfer" onClick={() => this.transfer(c)} style={{ height: 30, padding: '0 16px', borderRadius: 15, border: 0, background: toCssColor(AppTheme.mainColor), color: '#FFFFFF', fontSize: 13 }}>
+        <button className="app-hit-target" type="button" data-testid="dispatch-courier-transfer" onClick={() => this.transfer(c)} style={{ height: 30, padding: '0 16px', borderRadius: 15, border: 0, background: toCssColor(AppTheme.mainColor), color: '#FFFFFF', fontSize: 13 }}>
           转派
         </button>
       </div>

@@ -238,6 +238,7 @@ export class AssistPickUpListPageState extends BasePageState<AssistPickUpListPag
         <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
           {v.hasPermission_erp_8_18 ? (
             <button
+              className="app-hit-target"
               type="button"
               data-testid="deposit-shops"
               onClick={(e) => {

@@ -539,6 +539,7 @@ export class AssistPickUpPageState extends BasePageState<AssistPickUpPage> {
     const main = toCssColor(AppTheme.mainColor);
     return (
       <button
+        className="app-hit-target"
         key={type.name}
         type="button"
         data-testid="assist-pick-type"

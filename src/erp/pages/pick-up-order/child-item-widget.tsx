@@ -27,7 +27,15 @@ export function getChildItemWidget(title: string, opts: ChildItemOptions = {}): 
     <div
       role={onPressed ? 'button' : undefined}
       onClick={onPressed}
-      style={{ display: 'flex', alignItems: crossAxisAlignment === 'baseline' ? 'baseline' : crossAxisAlignment, gap: 4, cursor: onPressed ? 'pointer' : undefined, width: '100%' }}
+      style={{
+        display: 'flex',
+        alignItems: crossAxisAlignment === 'baseline' ? 'baseline' : crossAxisAlignment,
+        gap: 4,
+        cursor: onPressed ? 'pointer' : undefined,
+        width: '100%',
+        // A tappable row takes a finger's height of the row around it (the margin gives the padding back).
+        ...(onPressed ? { boxSizing: 'border-box', padding: '8px 0', margin: '-8px 0' } : {}),
+      }}
     >
       <span style={{ ...AppTheme.contentStyle14, width: titleWidth ?? undefined, flexShrink: 0 }}>{title}</span>
       <div style={{ flex: 1, minWidth: 0, textAlign }}>

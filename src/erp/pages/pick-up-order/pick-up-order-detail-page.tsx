@@ -1,5 +1,5 @@
 import { PhoneFill, RightOutline } from 'antd-mobile-icons';
-import type { ReactNode } from 'react';
+import { Fragment, type ReactNode } from 'react';
 import { BaseDataController } from '../../../base/controller';
 import { MyDateUtil } from '../../../base/date';
 import { DialogUtil } from '../../../base/dialog';
@@ -480,7 +480,10 @@ export class PickUpOrderDetailPageState extends BasePageState<PickUpOrderDetailP
   private card(testId: string, rows: ReactNode[]): ReactNode {
     return (
       <div data-testid={testId} style={{ background: '#FFFFFF', borderRadius: 8, padding: '0 12px', marginTop: 10 }}>
-        {rows}
+        {/* A card's rows are a fixed list in a fixed order: their places are their keys. */}
+        {rows.map((row, i) => (
+          <Fragment key={i}>{row}</Fragment>
+        ))}
       </div>
     );
   }
@@ -534,6 +537,7 @@ export class PickUpOrderDetailPageState extends BasePageState<PickUpOrderDetailP
         testId: 'pick-up-deliver-type',
         bottomWidget: showTrack ? (
           <button
+            className="app-hit-target"
             type="button"
             data-testid="pick-up-track"
             onClick={() =>

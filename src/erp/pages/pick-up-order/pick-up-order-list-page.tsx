@@ -170,6 +170,7 @@ export class PickUpOrderListPageState extends OfficeSearchListState<PickUpOrderL
           />
           <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
             <button
+              className="app-hit-target"
               type="button"
               data-testid="pick-up-order-card-detail"
               onClick={(e) => {

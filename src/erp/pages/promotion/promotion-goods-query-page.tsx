@@ -134,7 +134,7 @@ class PromotionGoodsQueryPageState extends BasePageState<PromotionGoodsQueryPage
 
   private operation(g: SimpleErpGoodsEntity): ReactNode {
     const text = (title: string, onClick: () => void) => (
-      <button type="button" data-testid="promotion-goods-operation" onClick={onClick} style={{ border: 0, background: 'none', flexShrink: 0, ...AppTheme.mainStyle13 }}>
+      <button className="app-hit-target" type="button" data-testid="promotion-goods-operation" onClick={onClick} style={{ border: 0, background: 'none', flexShrink: 0, ...AppTheme.mainStyle13 }}>
         {title}
       </button>
     );

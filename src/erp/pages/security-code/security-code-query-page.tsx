@@ -342,7 +342,7 @@ class SecurityCodeQueryPageState extends BasePageState<SecurityCodeQueryPage> {
                 this.conditionLoadData();
               }}
             />
-            <span role="button" data-testid="security-code-tips" onClick={() => MyWidgetUtil.showTipsDialog(this.context, null, { tipsMapName: 'security_code_query' })} style={{ marginLeft: 'auto', color: '#1677ff', fontSize: 14, padding: '4px 6px' }}>
+            <span className="app-hit-target" role="button" data-testid="security-code-tips" onClick={() => MyWidgetUtil.showTipsDialog(this.context, null, { tipsMapName: 'security_code_query' })} style={{ marginLeft: 'auto', color: '#1677ff', fontSize: 14, padding: '4px 6px' }}>
               说明
             </span>
           </div>

@@ -107,7 +107,7 @@ export class MemberServiceVerificationPageState extends BasePageState<MemberServ
             <span style={AppTheme.contentStyle13}>{`预约技师：${t ? CommonUtil.getCodeName(t.technicianCode, t.technicianName) : '无'}`}</span>
           </div>
           {b.canVerify ? (
-            <button type="button" data-testid="service-booking-verify" onClick={() => this.onBookingVerification(b)} style={{ border: '1px solid #1569FE', color: '#1569FE', background: '#FFFFFF', borderRadius: 14, minHeight: 28, minWidth: 60 }}>
+            <button className="app-hit-target" type="button" data-testid="service-booking-verify" onClick={() => this.onBookingVerification(b)} style={{ border: '1px solid #1569FE', color: '#1569FE', background: '#FFFFFF', borderRadius: 14, minHeight: 28, minWidth: 60 }}>
               核销
             </button>
           ) : null}

@@ -71,6 +71,7 @@ function StatusStamp({ card, color, chooser }: { card: ServiceCardEntity; color:
 function CardButton({ title, onPressed, testId }: { title: string; onPressed: () => void; testId: string }): ReactElement {
   return (
     <button
+      className="app-hit-target"
       type="button"
       data-testid={testId}
       onClick={(e) => {
@@ -156,6 +157,7 @@ export function ServiceCardWidget(props: ServiceCardWidgetProps): ReactElement {
         <span style={{ flex: 1 }} />
         {onVerificationRecord ? (
           <span
+            className="app-hit-target"
             data-testid="service-card-records"
             onClick={(e) => {
               e.stopPropagation();

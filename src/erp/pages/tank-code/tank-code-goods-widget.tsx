@@ -1,5 +1,5 @@
 import { Button } from 'antd-mobile';
-import { useEffect, useReducer, useRef, type ReactElement } from 'react';
+import { useEffect, useReducer, useRef, type CSSProperties, type ReactElement } from 'react';
 import { DialogUtil } from '../../../base/dialog';
 import { MyIntExtension } from '../../../base/extensions/my-num-extension';
 import { FileLog } from '../../../base/log';
@@ -16,6 +16,8 @@ import { MyExpansion } from '../../../controls/expansion/my-expansion';
 const TAG = 'TankCodeGoodsWidget';
 const RED: readonly [number, number, number] = [230, 0, 18];
 const WHITE: readonly [number, number, number] = [255, 255, 255];
+/** A slot's small buttons, a finger high. */
+const SLOT_BUTTON: CSSProperties = { minHeight: 32 };
 
 /** A QR code of the text in red on white; drawn only while it is shown, so long lists draw only what is on screen. */
 export function RedQrCode({ text, size, testId }: { text: string; size: number; testId?: string }): ReactElement {
@@ -122,6 +124,7 @@ function TankCodeWidget(props: SlotProps): ReactElement {
           <span style={{ fontSize: 13, color: '#999' }}>请扫罐体码</span>
         )}
       </div>
+      {/* The last slot ends where its folding card clips: its buttons are a finger high themselves. */}
       <div style={{ display: 'flex', gap: 6, flexShrink: 0 }}>
         {!editing || slot.isVerified ? (
           <span data-testid="tank-code-chip" style={{ fontSize: 12, padding: '2px 6px', borderRadius: 4, background: slot.isVerified ? '#ffc53d' : '#e5e5e5', color: '#333' }}>
@@ -130,17 +133,17 @@ function TankCodeWidget(props: SlotProps): ReactElement {
         ) : null}
         {editing && !slot.isVerified ? (
           hasCode ? (
-            <Button size="mini" color="danger" onClick={onDelete}>
+            <Button size="mini" color="danger" style={SLOT_BUTTON} onClick={onDelete}>
               删除
             </Button>
           ) : (
-            <Button size="mini" color="primary" fill="outline" onClick={() => void onScan()}>
+            <Button size="mini" color="primary" fill="outline" style={SLOT_BUTTON} onClick={() => void onScan()}>
               扫码
             </Button>
           )
         ) : null}
         {hasCode ? (
-          <Button size="mini" onClick={() => void preview()}>
+          <Button size="mini" style={SLOT_BUTTON} onClick={() => void preview()}>
             下载
           </Button>
         ) : null}

@@ -29,7 +29,7 @@ export function targetMonthBar(onChanged: (start: string, end: string) => void, 
 
 /** The filter button of the target screens. */
 export function targetFilterButton(onPressed: () => void): ReactNode {
-  return <FilterButton key="filter" data-testid="target-filter" textStyle={{ fontSize: 16, color: '#1569fe' }} onPressed={onPressed} />;
+  return <FilterButton className="app-hit-target" key="filter" data-testid="target-filter" textStyle={{ fontSize: 16, color: '#1569fe' }} onPressed={onPressed} />;
 }
 
 /**

@@ -141,7 +141,7 @@ export class TimePeriodTargetTabBarPageState extends BasePageState<TimePeriodTar
                 <CommonTabBar data-testid="time-period-scope-tabs" controller={controller} tabs={this.tabTitles} labelStyle={SELECTED_TAB} unselectedLabelStyle={OTHER_TAB} />
               ) : undefined
             }
-            actions={[<FilterButton key="filter" data-testid="time-period-filter" textStyle={AppTheme.mainStyle16} onPressed={this.openDrawer} />]}
+            actions={[<FilterButton className="app-hit-target" key="filter" data-testid="time-period-filter" textStyle={AppTheme.mainStyle16} onPressed={this.openDrawer} />]}
           />
         }
         endDrawer={this.drawer()}

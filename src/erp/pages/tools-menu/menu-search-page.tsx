@@ -113,13 +113,13 @@ export class MenuSearchPageState extends BasePageState<MenuSearchPage> {
       <div data-testid="menu-search-history" style={{ padding: '12px 15px' }}>
         <div style={{ display: 'flex', alignItems: 'center', marginBottom: 12 }}>
           <span style={{ flex: 1, fontWeight: 'bold', fontSize: 15, color: '#333333' }}>搜索历史</span>
-          <button type="button" className="app-plain-button" data-testid="menu-search-history-clear" aria-label="删除全部历史记录" onClick={() => this.onDeleteAllSearchHistory()} style={{ border: 0, background: 'none', padding: 4 }}>
+          <button type="button" className="app-plain-button app-hit-target" data-testid="menu-search-history-clear" aria-label="删除全部历史记录" onClick={() => this.onDeleteAllSearchHistory()} style={{ border: 0, background: 'none', padding: 4 }}>
             <AssetImageWidget name="icon_delete" width={18} height={18} />
           </button>
         </div>
         <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10 }}>
           {this.history.map((text, i) => (
-            <MySearchHistoryButton key={`${i}-${text}`} data-testid="menu-search-chip" text={text} onTap={() => this.onSearch(text, { isHistory: true })} onLongPress={() => this.onDeleteSearchHistory(i)} />
+            <MySearchHistoryButton className="app-hit-target" key={`${i}-${text}`} data-testid="menu-search-chip" text={text} onTap={() => this.onSearch(text, { isHistory: true })} onLongPress={() => this.onDeleteSearchHistory(i)} />
           ))}
         </div>
       </div>

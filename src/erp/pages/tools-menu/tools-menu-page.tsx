@@ -294,7 +294,7 @@ export class ToolsMenuPageState extends BasePageState<ToolsMenuPage> {
                 {this.groups != null ? (
                   <button
                     type="button"
-                    className="app-plain-button"
+                    className="app-plain-button app-hit-target"
                     data-testid="tools-menu-edit"
                     onClick={() => this.onOperatePressed(MenuOperateType.edit)}
                     style={{ position: 'absolute', right: 12, top: 8, border: '1px solid #1569fe', borderRadius: 12, background: 'none', color: '#1569fe', fontSize: 13, padding: '2px 12px' }}

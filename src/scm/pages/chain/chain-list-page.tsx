@@ -124,6 +124,7 @@ export class ChainListPageState extends BaseSimpleEditListPageState<ChainEntity,
     const brand = toCssColor(MyColors.mainColor);
     const button = (text: string, width: number, testId: string, onClick: () => void) => (
       <button
+        className="app-hit-target"
         type="button"
         data-testid={testId}
         onClick={onClick}

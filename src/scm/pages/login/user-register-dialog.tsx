@@ -45,6 +45,7 @@ function SmsCodeButton({ provider, onPressed }: { provider: SmsCodeProvider; onP
   const counting = provider.isRequested && provider.countDownSeconds >= 0;
   return (
     <button
+      className="app-hit-target"
       type="button"
       data-testid="register-sms"
       disabled={counting}

@@ -188,7 +188,7 @@ export class MinePageState extends BasePageState<MinePage> {
     const actions: ReactNode[] = [];
     if (showMineDebugMenu()) actions.push(this.debugAction());
     actions.push(
-      <button key="setup" type="button" className="app-plain-button" data-testid="scm-mine-setup" onClick={() => void openSetupPage(this.context)} style={{ display: 'flex', alignItems: 'center', gap: 4, background: 'none', border: 0, padding: '0 12px', fontSize: 15, color: '#333333' }}>
+      <button key="setup" type="button" className="app-plain-button app-hit-target" data-testid="scm-mine-setup" onClick={() => void openSetupPage(this.context)} style={{ display: 'flex', alignItems: 'center', gap: 4, background: 'none', border: 0, padding: '0 12px', fontSize: 15, color: '#333333' }}>
         <AssetImageWidget name="icon_setup_black" width={20} height={20} />
         设置
       </button>,

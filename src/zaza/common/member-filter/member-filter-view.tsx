@@ -37,6 +37,7 @@ export function MemberFilterView({ filterItemList, onFilterItemChanged, onFilter
     <div data-testid="member-filter-view" style={{ display: 'flex', alignItems: 'center', height: 40, background: '#ffffff', borderBottom: '0.5px solid #eeeeee' }}>
       {filterItemList.map((item, i) => (
         <span
+          className="app-hit-target"
           key={`${item.title}:${i}`}
           role="button"
           data-testid="member-sort-item"
@@ -53,7 +54,7 @@ export function MemberFilterView({ filterItemList, onFilterItemChanged, onFilter
           <AssetImageWidget name={sortIcon(item)} width={7} height={8} />
         </span>
       ))}
-      <FilterButton data-testid="member-filter-button" margin={{ right: 12 }} onPressed={onFilter} />
+      <FilterButton className="app-hit-target" data-testid="member-filter-button" margin={{ right: 12 }} onPressed={onFilter} />
     </div>
   );
 }

@@ -20,7 +20,7 @@ export function ExpandableText({ title, isGoodsScope, showExpand, entity }: Expa
       <span>{title}</span>
       <span data-testid="expandable-text-scope">{text}</span>
       {showExpand ? (
-        <span role="button" data-testid="expandable-text-toggle" onClick={() => setExpanded(!expanded)} style={{ color: '#1569FE', marginLeft: 4 }}>
+        <span className="app-hit-target" role="button" data-testid="expandable-text-toggle" onClick={() => setExpanded(!expanded)} style={{ color: '#1569FE', marginLeft: 4 }}>
           {expanded ? '收起' : '全文'}
         </span>
       ) : null}

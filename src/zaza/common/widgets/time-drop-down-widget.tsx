@@ -150,7 +150,14 @@ export class TimeDropDownWidgetState extends BaseWidgetState<TimeDropDownWidget>
   private arrow(side: 'left' | 'right'): ReactNode {
     const enabled = side === 'left' ? canStepLeft(this.currentIndex) : canStepRight(this.currentIndex, this.originLastDay, this.now());
     return (
-      <span role="button" aria-disabled={!enabled} data-testid={`time-bar-${side}`} onClick={() => this.step(side === 'left' ? -1 : 1)} style={{ display: 'inline-flex', padding: '0 8px' }}>
+      <span
+        role="button"
+        aria-disabled={!enabled}
+        data-testid={`time-bar-${side}`}
+        onClick={() => this.step(side === 'left' ? -1 : 1)}
+        // The bar's whole height takes the tap.
+        style={{ display: 'inline-flex', alignItems: 'center', alignSelf: 'stretch', padding: '0 8px' }}
+      >
         <AssetImageWidget name={enabled ? ARROWS[side].enabled : ARROWS[side].disabled} width={20} height={20} />
       </span>
     );
@@ -169,7 +176,8 @@ export class TimeDropDownWidgetState extends BaseWidgetState<TimeDropDownWidget>
               role="button"
               data-testid="time-bar-text"
               onClick={() => this.menuController.toggleByIndex(0)}
-              style={{ flex: 1, minWidth: 0, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 'clamp(10px, 3.8vw, 15px)' }}
+              // One line as high as the bar: the bar's height takes the tap, and the text still ends in "…".
+              style={{ flex: 1, minWidth: 0, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 'clamp(10px, 3.8vw, 15px)', lineHeight: '44px' }}
             >
               {this.timeText}
             </span>

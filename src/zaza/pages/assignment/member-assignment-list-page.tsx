@@ -205,7 +205,7 @@ export class MemberAssignmentListPageState extends AssignmentStoreListState<Memb
           void this.org.onStoreButton(this.context);
         })}
         {cell('assignment-tab-button', this.tab, (v) => v ?? ASSIGNMENT_TEXTS.unassigned, () => this.menuController.toggleMenu(TAB_MENU))}
-        <FilterButton data-testid="assignment-filter-button" margin={{ right: 12 }} onPressed={() => void this.jumpToGuidePage()} />
+        <FilterButton className="app-hit-target" data-testid="assignment-filter-button" margin={{ right: 12 }} onPressed={() => void this.jumpToGuidePage()} />
       </div>
     );
   }
@@ -253,7 +253,7 @@ export class MemberAssignmentListPageState extends AssignmentStoreListState<Memb
             onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)}
             onTitleDoublePressed={() => this.externalCallback()}
             actions={[
-              <span key="set" role="button" data-testid="assignment-settings" onClick={() => void openMemberAssignmentSetPage(this.context)} style={{ display: 'flex', padding: '0 12px' }}>
+              <span className="app-hit-target" key="set" role="button" data-testid="assignment-settings" onClick={() => void openMemberAssignmentSetPage(this.context)} style={{ display: 'flex', padding: '0 12px' }}>
                 <AssetImageWidget name="icon_setting" width={22} height={22} />
               </span>,
             ]}

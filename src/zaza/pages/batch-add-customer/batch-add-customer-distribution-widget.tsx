@@ -58,7 +58,7 @@ export function SortFilterView({ type, onChanged }: SortFilterViewProps): ReactE
           <span
             key={key}
             role="button"
-            className="app-press"
+            className="app-press app-hit-target"
             data-testid={`batch-sort-${key}`}
             data-icon={sortIconOf(sort.current.key === key, sort.current.direction)}
             onClick={() => tap(key)}
@@ -76,7 +76,7 @@ export function SortFilterView({ type, onChanged }: SortFilterViewProps): ReactE
       <span style={{ ...label, width: 35, marginRight: 5, textAlign: 'center', flexShrink: 0 }}>序号</span>
       <span style={{ ...label, flex: 1, minWidth: 0 }}>{labels.nameLabel}</span>
       {DISTRIBUTION_SORT_KEYS.map((key, i) => (
-        <span key={key} role="button" data-testid={`batch-sort-${key}`} onClick={() => tap(key)} style={{ ...label, width: 77, height: 26, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <span className="app-hit-target" key={key} role="button" data-testid={`batch-sort-${key}`} onClick={() => tap(key)} style={{ ...label, width: 77, height: 26, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {labels.labels[i]}
         </span>
       ))}

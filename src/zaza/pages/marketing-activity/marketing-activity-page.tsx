@@ -342,7 +342,7 @@ export class MarketingActivityPageState extends BasePageState<MarketingActivityP
             },
           })}
         </div>
-        <FilterButton data-testid="marketing-activity-filter" margin={{ right: 12 }} onPressed={() => this.menuController.toggleMenu('filter')} />
+        <FilterButton className="app-hit-target" data-testid="marketing-activity-filter" margin={{ right: 12 }} onPressed={() => this.menuController.toggleMenu('filter')} />
       </div>
     );
   }
@@ -392,6 +392,7 @@ export class MarketingActivityPageState extends BasePageState<MarketingActivityP
       <div data-testid="marketing-activity-date-basis" style={{ display: 'inline-flex', background: '#F0F0F0', borderRadius: 14, padding: 2 }}>
         {DATE_BASIS.map(([value, title]) => (
           <span
+            className="app-hit-target"
             key={value}
             role="button"
             data-testid="marketing-activity-date-basis-option"

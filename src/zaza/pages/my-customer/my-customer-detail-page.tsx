@@ -140,7 +140,7 @@ export class MyCustomerDetailPageState extends BasePageState<MyCustomerDetailPag
         <div style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
           <span data-testid="customer-detail-name" style={{ fontSize: 16, fontWeight: 'bold', wordBreak: 'break-all' }}>{detail.custName}</span>
           {showMobile ? (
-            <span role="button" data-testid="customer-detail-mobile" onClick={() => this.call(detail)} style={{ fontSize: 14, color: toCssColor(AppTheme.mainColor), cursor: 'pointer' }}>
+            <span className="app-hit-target" role="button" data-testid="customer-detail-mobile" onClick={() => this.call(detail)} style={{ fontSize: 14, color: toCssColor(AppTheme.mainColor), cursor: 'pointer' }}>
               {detail.memberMobile}
             </span>
           ) : null}

@@ -156,7 +156,7 @@ export class TaskActivityTabBarPageState extends BasePageState<TaskActivityTabBa
         key="filter"
         data-testid="task-activity-filter"
         data-chosen={chosen}
-        className="app-plain-button"
+        className="app-plain-button app-hit-target"
         onClick={() => {
           if (!this.panelOpened.value) this.panelOpened.setData(true);
           this.menuController.toggleMenu('search');

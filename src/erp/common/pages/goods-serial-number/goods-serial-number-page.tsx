@@ -166,7 +166,7 @@ class GoodsSerialNumberPageState extends BaseWidgetState<GoodsSerialNumberPage> 
           data-testid={`serial-${isSecurityCode ? 'security' : 'serial'}-${n}`}
         />
         {CameraScanner.isAvailable && (
-          <button type="button" aria-label={`扫描${label}`} data-testid={`serial-scan-${isSecurityCode ? 'security' : 'serial'}-${n}`} onClick={() => void this.scan(entry, isSecurityCode)} style={{ border: 0, background: 'none', color: toCssColor(MyColors.mainColor), fontSize: 14 }}>
+          <button className="app-hit-target" type="button" aria-label={`扫描${label}`} data-testid={`serial-scan-${isSecurityCode ? 'security' : 'serial'}-${n}`} onClick={() => void this.scan(entry, isSecurityCode)} style={{ border: 0, background: 'none', color: toCssColor(MyColors.mainColor), fontSize: 14 }}>
             扫描
           </button>
         )}
@@ -197,7 +197,7 @@ class GoodsSerialNumberPageState extends BaseWidgetState<GoodsSerialNumberPage> 
       <div data-testid="goods-serial-number" style={{ background: '#fff', borderRadius: 10, width: 'calc(100vw - 32px)', maxHeight: '80vh', display: 'flex', flexDirection: 'column' }}>
         <div style={{ display: 'flex', alignItems: 'center', height: 48, padding: '0 12px' }}>
           <span style={{ ...AppTheme.titleBoldStyle16, flex: 1, textAlign: 'center' }}>商品序列号/防伪码</span>
-          <button type="button" aria-label="关闭" data-testid="serial-close" onClick={() => this.close(false)} style={{ border: 0, background: 'none', fontSize: 20 }}>
+          <button className="app-hit-target" type="button" aria-label="关闭" data-testid="serial-close" onClick={() => this.close(false)} style={{ border: 0, background: 'none', fontSize: 20 }}>
             ×
           </button>
         </div>

@@ -79,7 +79,7 @@ export class TargetFilterDialogState extends BaseWidgetState<TargetFilterDialog>
       <div data-testid="target-filter-dialog" style={{ padding: '0 15px 12px', background: '#ffffff' }}>
         <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
           <b style={{ fontSize: 16, color: '#333333' }}>筛选</b>
-          <button type="button" data-testid="target-filter-cancel" onClick={() => MyRouter.goBack(this.context)} style={{ border: 0, background: 'none', fontSize: 14, color: '#666666' }}>
+          <button className="app-hit-target" type="button" data-testid="target-filter-cancel" onClick={() => MyRouter.goBack(this.context)} style={{ border: 0, background: 'none', fontSize: 14, color: '#666666' }}>
             取消
           </button>
         </div>

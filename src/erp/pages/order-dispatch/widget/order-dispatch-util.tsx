@@ -111,6 +111,7 @@ export function getItemChildWidget(
       </div>
       {showNavigation ? (
         <button
+          className="app-hit-target"
           type="button"
           data-testid="dispatch-navigation"
           onClick={(e) => {
@@ -134,6 +135,7 @@ function cardButton(button: CardButton, onTap: () => void): ReactNode {
   const main = toCssColor(AppTheme.mainColor);
   return (
     <button
+      className="app-hit-target"
       key={button}
       type="button"
       data-testid="dispatch-card-button"

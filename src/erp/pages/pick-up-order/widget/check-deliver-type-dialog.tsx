@@ -127,15 +127,17 @@ export function CheckDeliverTypeDialog(props: CheckDeliverTypeDialogArgs): React
     <div data-testid="check-deliver-type-dialog" style={{ height: 450, display: 'flex', flexDirection: 'column', background: '#FFFFFF', borderRadius: '10px 10px 0 0' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '14px 15px' }}>
         <span style={AppTheme.titleBoldStyle16}>选择配送主体</span>
-        <span role="button" data-testid="check-deliver-type-close" onClick={() => MyRouter.goBack(context)} style={{ ...AppTheme.contentStyle14, cursor: 'pointer' }}>
+        <span role="button" className="app-hit-target" data-testid="check-deliver-type-close" onClick={() => MyRouter.goBack(context)} style={{ ...AppTheme.contentStyle14, cursor: 'pointer' }}>
           关闭
         </span>
       </div>
       <div style={{ height: 0.5, background: '#EEEEEE' }} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', padding: '12px 15px', gap: 10 }}>
-        <div style={{ display: 'flex', gap: 10, overflowX: 'auto', flexShrink: 0 }}>
+        {/* The row scrolls sideways, so it clips: its padding is room for the options' tap areas (the margin gives it back). */}
+        <div style={{ display: 'flex', gap: 10, overflowX: 'auto', flexShrink: 0, padding: '8px 0', margin: '-8px 0' }}>
           {deliverTypeList.map((t) => (
             <button
+              className="app-hit-target"
               key={t.name}
               type="button"
               data-testid="deliver-type-option"

@@ -50,6 +50,7 @@ export function ExpandableListWidget<T>(props: ExpandableListWidgetProps<T>): Re
       </div>
       {items.length > COLLAPSED_COUNT ? (
         <div
+          className="app-hit-target"
           role="button"
           data-testid={`${testId}-toggle`}
           onClick={() => setState({ dataList, expanded: !expanded })}

@@ -485,7 +485,8 @@ export class BaseGoodsOperateWidgetState<W extends AnyWidget<B, G>, G extends Ba
     return (
       <div
         role={editable ? 'button' : undefined}
-        style={{ display: 'flex', alignItems: 'center', flex: expanded ? '1 1 auto' : undefined, fontSize: 13, color: '#666' }}
+        // An editable price takes a finger's height around its line (the margin gives the padding back).
+        style={{ display: 'flex', alignItems: 'center', flex: expanded ? '1 1 auto' : undefined, fontSize: 13, color: '#666', ...(editable ? { padding: '8px 0', margin: '-8px 0' } : {}) }}
         onClick={
           editable
             ? (event) => {

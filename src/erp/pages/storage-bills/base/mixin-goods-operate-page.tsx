@@ -394,6 +394,7 @@ export abstract class MixinGoodsOperatePage<W extends AnyPage, G extends BaseGoo
     if (!this.multiGoodsRecord && !this.billsModeController && !this.traceSourceScanController) return [];
     return [
       <span
+        className="app-hit-target"
         key="more"
         role="button"
         data-testid="goods-operate-more"

@@ -394,6 +394,7 @@ export class GoodsBatchOperatePageState extends BasePageState<GoodsBatchOperateP
           </div>
           {editable ? (
             <button
+              className="app-hit-target"
               type="button"
               data-testid="goods-batch-edit"
               onClick={() => this.showBatchDialog({ batchEntity: batch })}

@@ -25,6 +25,7 @@ export function ReceiverPersonBlock(props: { title: string; person: ReceiverPers
         <span style={{ flex: 1, fontWeight: 600 }}>{props.title}</span>
         <span
           role="button"
+          className="app-hit-target"
           onClick={props.onMore}
           style={{ width: 60, height: 28, lineHeight: '26px', textAlign: 'center', boxSizing: 'border-box', border: '1px solid #1569fe', color: '#1569fe', borderRadius: 4, fontSize: 12, cursor: 'pointer' }}
         >

@@ -25,6 +25,16 @@ export abstract class PickCheckOperatePageState<W extends BaseGoodsOperatePage<P
     return new PickCheckGoodsEntity();
   }
 
+  /**
+   * The totals count done and left lines, not only pieces: a check cancelled on a line counted at 0
+   * leaves the count as it was, and its totals are drawn again all the same.
+   */
+  override onUpdateOperateNum(): void {
+    const before = this.operateNumController.value;
+    super.onUpdateOperateNum();
+    if (this.operateNumController.value === before) this.operateNumController.notifyListeners();
+  }
+
   override buildTotalOperateNumWidget(): ReactNode {
     const red = { color: toCssColor(RED) };
     const [done, left] = this.totalWords;

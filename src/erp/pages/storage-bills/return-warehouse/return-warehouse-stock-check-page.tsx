@@ -269,7 +269,7 @@ export class ReturnWarehouseStockCheckPageState extends MixinGoodsOperatePage<Re
 
   override getActions(): ReactNode[] {
     return [
-      <span key="save" role="button" data-testid="stock-check-save" style={{ padding: '0 12px', color: toCssColor(MyColors.mainColor), fontSize: 15, cursor: 'pointer' }} onClick={this.onConfirm}>
+      <span className="app-hit-target" key="save" role="button" data-testid="stock-check-save" style={{ padding: '0 12px', color: toCssColor(MyColors.mainColor), fontSize: 15, cursor: 'pointer' }} onClick={this.onConfirm}>
         保存
       </span>,
     ];

@@ -701,7 +701,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
   override getActions(): ReactNode[] {
     if (this.operateType === OperateType.manage) {
       return [
-        <span key="export" role="button" data-testid="stocktaking-export-action" style={{ padding: '0 12px', color: toCssColor(MyColors.mainColor), fontSize: 15, cursor: 'pointer' }} onClick={this.onExport}>
+        <span className="app-hit-target" key="export" role="button" data-testid="stocktaking-export-action" style={{ padding: '0 12px', color: toCssColor(MyColors.mainColor), fontSize: 15, cursor: 'pointer' }} onClick={this.onExport}>
           导出
         </span>,
       ];

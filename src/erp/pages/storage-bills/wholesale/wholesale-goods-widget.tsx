@@ -253,7 +253,7 @@ export class WholesaleGoodsWidgetState extends BaseGoodsOperateWidgetState<Whole
       cells.push(
         <div key="gift" style={{ fontSize: 13, color: '#666' }}>
           {switchable ? (
-            <span role="button" data-testid="wholesale-gift-switch" onClick={(e) => (e.stopPropagation(), this.onGift(!g.hasGift))} style={{ border: '1px solid #1569fe', color: '#1569fe', borderRadius: 4, padding: '1px 8px', cursor: 'pointer' }}>
+            <span className="app-hit-target" role="button" data-testid="wholesale-gift-switch" onClick={(e) => (e.stopPropagation(), this.onGift(!g.hasGift))} style={{ border: '1px solid #1569fe', color: '#1569fe', borderRadius: 4, padding: '1px 8px', cursor: 'pointer' }}>
               {g.hasGift ? '赠品' : '正品'}
             </span>
           ) : (

@@ -226,7 +226,7 @@ export function DetailRow(props: { time: string; onPressed: () => void; testId: 
   return (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <span style={{ ...AppTheme.subContentStyle(12), flex: 1, minWidth: 0 }}>{props.time}</span>
-      <span data-testid={props.testId} role="button" onClick={props.onPressed} style={{ ...AppTheme.contentStyle(13), display: 'flex', alignItems: 'center', gap: 2, cursor: 'pointer' }}>
+      <span className="app-hit-target" data-testid={props.testId} role="button" onClick={props.onPressed} style={{ ...AppTheme.contentStyle(13), display: 'flex', alignItems: 'center', gap: 2, cursor: 'pointer' }}>
         查看详情
         <RightIcon size={12} color={0xff999999} />
       </span>

@@ -41,6 +41,7 @@ function SortCell(props: { label: string; icon: string; width: number; iconWidth
   return (
     <span
       role="button"
+      className="app-hit-target"
       data-testid={props.testId}
       data-icon={props.icon}
       onClick={props.onTap}

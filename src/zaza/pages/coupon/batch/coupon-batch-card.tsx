@@ -89,6 +89,7 @@ export function CouponBatchCard({ batch, sendable, onPressed, onSend }: CouponBa
         <div style={{ position: 'relative', width: BATCH_CARD_NOTCH_OFFSET, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
           <RemainGauge batch={batch} sendable={sendable} />
           <button
+            className="app-hit-target"
             type="button"
             data-testid="coupon-batch-send"
             data-active={active ? '1' : '0'}

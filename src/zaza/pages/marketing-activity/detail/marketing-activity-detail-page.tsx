@@ -9,7 +9,7 @@ import { assetImageUrl, MyColors, toCssColor, type Argb } from '../../../../base
 import { ToastUtil } from '../../../../base/toast';
 import { LatestRequest } from '../../../../base/utils/latest-request';
 import { CommonAppBar, HorizontalDivider, RightIcon } from '../../../../base/widgets';
-import { MyWidgetUtil } from '../../../../common/widgets/my-widget-util';
+import { MyWidgetUtil, TipsMark } from '../../../../common/widgets/my-widget-util';
 import { CirclePercentWidget } from '../../../../controls/figure';
 import { GlobalConfig } from '../../../../core/config';
 import { NetworkUtil } from '../../../../core/network';
@@ -245,9 +245,7 @@ export class MarketingActivityDetailPageState extends BasePageState<MarketingAct
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 5 }}>
           <span style={{ fontSize: 16, fontWeight: 700, color: '#333333' }}>活动销售额</span>
-          <span role="button" data-testid="sales-help" onClick={() => MyWidgetUtil.showTipsDialog(this.context, salesTipMap(t.conversionSalesCalcType))} style={{ padding: 5, color: '#aaaaaa', cursor: 'pointer' }}>
-            ?
-          </span>
+          <TipsMark testId="sales-help" onPressed={() => MyWidgetUtil.showTipsDialog(this.context, salesTipMap(t.conversionSalesCalcType))} />
         </div>
         <div data-testid="sales-figure" style={{ marginTop: 8, color: '#333333', fontWeight: 700 }}>
           <span style={{ fontSize: 26 }}>{figure.integerText}</span>

@@ -354,7 +354,7 @@ export class MarketingActivityZoneListPageState extends BasePageState<MarketingA
     return this.area.widgetBuilder((_c, area) => (
       <div data-testid="ranking-area-row" style={{ display: 'flex', alignItems: 'center', gap: 6, margin: '10px 12px 0', padding: '0 10px', height: 44, borderRadius: 8, background: '#FFFFFF' }}>
         {this.areaStack.canGoBack ? (
-          <span role="button" aria-label="返回上级区域" data-testid="ranking-area-back" onClick={() => this.goBack()} style={{ width: 28, height: 44, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
+          <span className="app-hit-target" role="button" aria-label="返回上级区域" data-testid="ranking-area-back" onClick={() => this.goBack()} style={{ width: 28, height: 44, display: 'flex', alignItems: 'center', cursor: 'pointer' }}>
             <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true">
               <path d="M15 5l-7 7 7 7" stroke="#333333" strokeWidth={2.2} fill="none" />
             </svg>
@@ -363,7 +363,7 @@ export class MarketingActivityZoneListPageState extends BasePageState<MarketingA
         <span data-testid="ranking-area-name" style={{ flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...AppTheme.titleBoldStyle14 }}>
           {area?.name ?? ''}
         </span>
-        <span role="button" data-testid="ranking-area-switch" onClick={() => void this.pushZoneSelectPage()} style={{ cursor: 'pointer', ...AppTheme.mainStyle13 }}>
+        <span className="app-hit-target" role="button" data-testid="ranking-area-switch" onClick={() => void this.pushZoneSelectPage()} style={{ cursor: 'pointer', ...AppTheme.mainStyle13 }}>
           切换区域
         </span>
       </div>

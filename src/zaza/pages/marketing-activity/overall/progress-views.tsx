@@ -98,7 +98,7 @@ export function getTitleWidget(props: StoreProgressViewProps): ReactElement {
       {props.showRank ? (
         <button
           type="button"
-          className="app-plain-button"
+          className="app-plain-button app-hit-target"
           data-testid="progress-rank-badge"
           onClick={(e) => {
             e.stopPropagation();

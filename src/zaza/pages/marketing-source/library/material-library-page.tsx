@@ -257,8 +257,9 @@ export class MaterialLibraryPageState extends BasePageState<MaterialLibraryPage>
           <CommonTabBar
             controller={controller}
             tabs={catalogueTabs(this.catalogues).map((name, i) => (
-              // The tab bar reports only a change of tab: a tap on the current one (to open its panel again) is caught here.
-              <span key={i} onClick={() => i === controller.index && this.onTabTap(i)}>
+              // The tab bar reports only a change of tab: a tap on the current one (to open its panel again) is caught
+              // here, over the tab's whole height and a little beside a short title (the margins give it back).
+              <span key={i} style={{ display: 'inline-block', padding: '8px 6px 10px', margin: '-8px -6px -10px' }} onClick={() => i === controller.index && this.onTabTap(i)}>
                 {name}
               </span>
             ))}

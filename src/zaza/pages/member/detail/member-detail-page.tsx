@@ -96,6 +96,12 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
   readonly shownTabs = new Set<number>();
   scroller: HTMLDivElement | null = null;
   header: HTMLDivElement | null = null;
+  /**
+   * The scroll-to-top button shows once the header has scrolled away: above
+   * that it has nowhere to go, and it would lie over the header's own
+   * controls (a task's "去沟通" on a small screen) and take their taps.
+   */
+  showToTop = false;
   /** Each load's run: only the latest applies its replies, and it owns the loading overlay. */
   readonly loads = new LoadingChain();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -401,6 +407,13 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
     if (scroller && header) animateScrollTo(scroller, header.offsetHeight, SCROLL_TO_TABS_MS);
   }
 
+  private readonly onScroll = (): void => {
+    const scroller = this.scroller;
+    const header = this.header;
+    const show = scroller != null && header != null && scroller.scrollTop >= header.offsetHeight - 1;
+    if (show !== this.showToTop) this.setState(() => (this.showToTop = show));
+  };
+
   /** The baby chip: "基础信息" (always the last tab), scrolled into view. */
   readonly onPressedBaby = (): void => {
     this.selectTab(this.tabs.length - 1);
@@ -435,10 +448,15 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
         bottomNavigationBar={this.buildBottomBar()}
       >
         <div style={{ position: 'relative', height: '100%' }}>
-          <div ref={(el) => void (this.scroller = el)} data-testid="member-detail-scroll" style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+          <div
+            ref={(el) => void (this.scroller = el)}
+            data-testid="member-detail-scroll"
+            onScroll={this.onScroll}
+            style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
+          >
             {member ? this.buildBody(member, color) : null}
           </div>
-          {member ? (
+          {member && this.showToTop ? (
             <div style={{ position: 'absolute', right: 16, bottom: 16, zIndex: 10 }}>
               <ScrollToTopButton data-testid="member-detail-to-top" onPressed={() => CommonUtil.backToTop(this.scroller)} />
             </div>
@@ -496,7 +514,8 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
               ))}
             </Tabs>
           </div>
-          <div data-testid="member-detail-tabs">
+          {/* The end of a tab scrolls clear of the scroll-to-top button. */}
+          <div data-testid="member-detail-tabs" style={{ paddingBottom: TO_TOP_CLEARANCE }}>
             {this.tabs.map((title, i) =>
               this.shownTabs.has(i) ? (
                 <div key={title} data-testid="member-detail-tab-content" data-tab={title} style={{ display: i === this.tabIndex ? 'block' : 'none' }}>
@@ -570,3 +589,5 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
 }
 
 const cardStyle: CSSProperties = { background: '#FFFFFF', borderRadius: 8 };
+/** The scroll-to-top button's corner: its side and its margin on both sides. */
+const TO_TOP_CLEARANCE = 16 + 40 + 16;

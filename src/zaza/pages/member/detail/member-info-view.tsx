@@ -280,10 +280,13 @@ export class MemberInfoViewState extends BaseWidgetState<MemberInfoWidget> {
               <span style={{ flex: 1 }} />
               {!p.isErp ? <span data-testid="member-last-contact" style={{ fontSize: 12, whiteSpace: 'nowrap' }}>{`上次回访：${e.lastContactDate === '' ? '--' : MyDateUtil.getRelativeDateByDateStr(e.lastContactDate) || '--'}`}</span> : null}
             </div>
-            <div style={{ display: 'flex', gap: 6, overflowX: 'auto' }}>
+            {/* The row scrolls sideways, so it clips: its padding is room for the chips' tap areas (the margin gives most
+                of it back, and keeps the chips a finger's square away from the mobile's edit mark above). */}
+            <div style={{ display: 'flex', gap: 6, overflowX: 'auto', padding: '6px 0', margin: '2px 0 -6px' }}>
               {this.genderChip(e, chipColor)}
               {baby !== null ? (
                 <span
+                  className="app-hit-target"
                   role="button"
                   data-testid="member-baby-chip"
                   onClick={(ev) => {

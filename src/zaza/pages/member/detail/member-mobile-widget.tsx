@@ -180,7 +180,7 @@ export class MemberMobileWidgetState extends BaseWidgetState<MemberMobileWidget>
 
 function EditIcon(props: { onPressed: () => void }): ReactElement {
   return (
-    <button type="button" aria-label="修改手机号" data-testid="member-mobile-edit" onClick={props.onPressed} style={{ border: 0, padding: 2, background: '#FFFFFF', borderRadius: 10, lineHeight: 0, cursor: 'pointer' }}>
+    <button className="app-hit-target" type="button" aria-label="修改手机号" data-testid="member-mobile-edit" onClick={props.onPressed} style={{ border: 0, padding: 2, background: '#FFFFFF', borderRadius: 10, lineHeight: 0, cursor: 'pointer' }}>
       <AssetImageWidget name="icon_edit_blue" width={14} height={14} />
     </button>
   );

@@ -27,6 +27,7 @@ import type { MemberDetailInfoEntity } from '../../../../common/entity/member-de
 import type { AutonomyVisitArgs } from '../../task/routes';
 import { erpSubjectOf, erpTrackBody, firstGroupedResult, pruneSubjects, traceContextText, zazaTouchBody } from './autonomy-visit-rules';
 import { VisitPictureCard, VisitRemarkCard } from '../visit-record/visit-record-parts';
+import { VisitFieldPlaces } from '../visit-record/visit-fields';
 import { sendNotDisturb, uploadVisitPictures } from '../visit-record/visit-record-requests';
 import { ResultGroupSheet, WayChips, WayTile } from './autonomy-visit-parts';
 import { autonomyVisitWays, type WayItemEntity } from './way-item-entity';
@@ -98,6 +99,7 @@ export class AutonomyCommunicationPageState extends BasePageState<AutonomyVisitP
   pictures: string[] = [];
   readonly remark = new TextEditingManager();
   readonly subjectText = new TextEditingManager();
+  readonly fields = new VisitFieldPlaces();
   /** The ERP server's message of each kind, once loaded. */
   private readonly messages = new Map<'SMS' | 'WX', string>();
   private readonly loads = new LatestRequest();
@@ -336,12 +338,12 @@ export class AutonomyCommunicationPageState extends BasePageState<AutonomyVisitP
     const picturesOffered = this.isZaza && this.maxVisitImageCount > 0;
     const picturesRequired = picturesOffered && subject.requiresPicture;
     if (picturesRequired && this.pictures.length === 0) {
-      ToastUtil.showWarning('请先上传回访图片');
+      this.fields.warn('pictures', '请先上传回访图片');
       return;
     }
     const remark = this.remark.text.trim();
     if (this.remarkRequired && remark === '') {
-      ToastUtil.showWarning('请填写备注信息');
+      this.fields.warn('remark', '请填写备注信息');
       return;
     }
     if (this.isErp && this.subjectText.text.trim() === '') {
@@ -359,7 +361,7 @@ export class AutonomyCommunicationPageState extends BasePageState<AutonomyVisitP
         await this.onZazaConfirm(subject, remark, [], null);
         return;
       }
-      const uploaded = await uploadVisitPictures(picked, picturesRequired, this);
+      const uploaded = await uploadVisitPictures(picked, picturesRequired, this, this.fields);
       if (!uploaded || !this.mounted) return;
       await this.onZazaConfirm(subject, remark, uploaded.urls, uploaded.note);
     } finally {
@@ -507,7 +509,17 @@ export class AutonomyCommunicationPageState extends BasePageState<AutonomyVisitP
     const subject = this.subject.value;
     if (!this.isZaza || this.maxVisitImageCount <= 0 || !subject) return null;
     const required = subject.requiresPicture;
-    return <VisitPictureCard testId="autonomy-picture-card" required={required} max={this.maxVisitImageCount} pictures={this.pictures} onChanged={(list) => (this.pictures = list)} pickerKey={subject.id} />;
+    return (
+      <VisitPictureCard
+        testId="autonomy-picture-card"
+        cardRef={this.fields.pictures}
+        required={required}
+        max={this.maxVisitImageCount}
+        pictures={this.pictures}
+        onChanged={(list) => (this.pictures = list)}
+        pickerKey={subject.id}
+      />
+    );
   }
 
   getResultWidget(): ReactNode {
@@ -529,7 +541,7 @@ export class AutonomyCommunicationPageState extends BasePageState<AutonomyVisitP
           {this.resultRow()}
         </div>
         {this.pictureCard()}
-        <VisitRemarkCard remark={this.remark} required={this.remarkRequired} testId="autonomy-remark" showCounter />
+        <VisitRemarkCard remark={this.remark} required={this.remarkRequired} testId="autonomy-remark" showCounter cardRef={this.fields.remark} />
       </div>
     );
   }

@@ -68,7 +68,7 @@ export function TaskActivityCard(props: TaskActivityCardProps): ReactElement {
           <button
             type="button"
             data-testid="task-activity-desc"
-            className="app-plain-button"
+            className="app-plain-button app-hit-target"
             onClick={(event) => {
               event.stopPropagation();
               DialogUtil.showAlertDialog(context, { title: '活动描述', content: a.activityDesc, contentTextAlign: 'left', confirmText: '好的', cancelText: null });

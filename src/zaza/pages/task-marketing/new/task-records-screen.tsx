@@ -59,6 +59,7 @@ function conversionBar(state: TaskRecordsState): ReactNode {
       {getDropdownBtn(state.conversion, state.conversionLabels, () => state.expansionLoadDataByType())}
       {state.widget.args.org ? (
         <MyTextButton
+          className="app-hit-target"
           data-testid="records-group-toggle"
           title="按回访导购排序"
           textStyle={{ fontSize: 14, color: grouped ? BRAND : GREY }}

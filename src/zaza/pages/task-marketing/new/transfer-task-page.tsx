@@ -224,7 +224,7 @@ export class TransferTaskPageState extends BaseAssignmentListPageState<TransferT
   private staffButton(): ReactNode {
     if (this.widget.args.scope !== 0 || !this.taskListProvider.isLoadData) return null;
     const active = (this.staffFilter.value?.size ?? 0) > 0;
-    return <MyTextButton data-testid="transfer-staff-filter" title="员工筛选" textStyle={{ fontSize: 14, color: active ? BRAND : GREY }} onPressed={() => this.toggleStaffMenu()} />;
+    return <MyTextButton className="app-hit-target" data-testid="transfer-staff-filter" title="员工筛选" textStyle={{ fontSize: 14, color: active ? BRAND : GREY }} onPressed={() => this.toggleStaffMenu()} />;
   }
 
   private item(index: number): ReactNode {

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
+import type { CSSProperties, ReactElement, Ref } from 'react';
 import { DialogTextField, LengthLimitingTextInputFormatter } from '../../../../base/input';
 import type { TextEditingManager } from '../../../../base/timer';
 import { ImagePickerPreviewWidget } from '../../../../bridges/file-picker';
@@ -17,12 +17,14 @@ export interface VisitPictureCardProps {
   onChanged: (list: string[]) => void;
   /** A new key starts the picker over (another subject). */
   pickerKey?: string;
+  /** The card, for a failed check to bring into view. */
+  cardRef?: Ref<HTMLDivElement>;
 }
 
 /** "上传回访图片" with its note, over the picture picker (deleting asks first). */
 export function VisitPictureCard(props: VisitPictureCardProps): ReactElement {
   return (
-    <div style={visitCardStyle} data-testid={props.testId}>
+    <div ref={props.cardRef} style={visitCardStyle} data-testid={props.testId}>
       <div style={{ fontSize: 15, color: '#333333', marginBottom: 10 }}>
         {props.required ? <span style={{ color: '#FF4D4F' }}>*</span> : null}
         上传回访图片
@@ -50,12 +52,14 @@ export interface VisitRemarkCardProps {
   testId: string;
   /** Shows the "n/500" counter. */
   showCounter?: boolean;
+  /** The card, for a failed check to bring into view. */
+  cardRef?: Ref<HTMLDivElement>;
 }
 
 /** The remark box "备注信息" (+ "为必填"), up to 8 lines. */
 export function VisitRemarkCard(props: VisitRemarkCardProps): ReactElement {
   return (
-    <div style={visitCardStyle}>
+    <div ref={props.cardRef} style={visitCardStyle}>
       <DialogTextField
         controller={props.remark.controller}
         focusNode={props.remark.focusNode}

@@ -1,8 +1,8 @@
 import type { AnyState } from '../../../../base/page';
-import { ToastUtil } from '../../../../base/toast';
 import { Config } from '../../../../core/config';
 import { MyCommonUtil } from '../../../../core/utils';
 import { memberRequest } from '../../../common/member-request';
+import type { VisitFieldPlaces } from './visit-fields';
 import { uploadOutcome } from './visit-record-rules';
 
 /**
@@ -25,7 +25,12 @@ export function sendNotDisturb(isErp: boolean, memberNo: string, value: boolean,
  * warning then says how many failed); else the addresses that arrived and
  * the note on those that did not.
  */
-export async function uploadVisitPictures(picked: readonly string[], required: boolean, state: AnyState): Promise<{ urls: string[]; note: string | null } | null> {
+export async function uploadVisitPictures(
+  picked: readonly string[],
+  required: boolean,
+  state: AnyState,
+  fields: VisitFieldPlaces,
+): Promise<{ urls: string[]; note: string | null } | null> {
   if (picked.length === 0) return { urls: [], note: null };
   let urls: string[] | null = null;
   await MyCommonUtil.uploadFiles(picked, (list) => (urls = list), state);
@@ -33,7 +38,7 @@ export async function uploadVisitPictures(picked: readonly string[], required: b
   const uploaded: string[] = urls ?? [];
   const outcome = uploadOutcome(picked.length, uploaded.length, required);
   if (outcome.stop) {
-    ToastUtil.showWarning(outcome.stop);
+    fields.warn('pictures', outcome.stop);
     return null;
   }
   return { urls: uploaded, note: outcome.note };

@@ -192,6 +192,23 @@ describe('submitting', () => {
     expect(logs.join('\n')).not.toContain(REMARK);
   });
 
+  it.each<[string, Partial<VisitCompleteSheetArgs>, string[], string]>([
+    ['no picture', { isRequirePicture: true }, [], 'pictures'],
+    ['every picture failed to upload', { isRequirePicture: true }, ['/pick/a.jpg'], 'pictures'],
+    ['an empty remark', {}, [], 'remark'],
+  ])('a visit refused for %s brings the field it asks for into view, as a form does', async (_name, changes, pictures, field) => {
+    ErpGlobalData.instance.zazaSystemParaEntity.enableFeedbackRemarkRequired = field === 'remark';
+    vi.spyOn(MyCommonUtil, 'uploadFiles').mockImplementation(async (_p, callback) => callback([]));
+    const scrolled: string[] = [];
+    vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(function (this: Element) {
+      scrolled.push(this.matches('[data-testid="visit-complete-pictures"]') ? 'pictures' : this.querySelector('[data-testid="visit-complete-remark"]') ? 'remark' : this.tagName);
+    });
+    const s = await open(args(changes));
+    s.pictures = pictures;
+    await s.onSubmit();
+    expect([warnings.length, scrolled, puts.length]).toEqual([1, [field], 0]);
+  });
+
   it('a refused visit keeps the sheet and every input, fires nothing, and the next tap sends again', async () => {
     const s = await open();
     s.remark.text = REMARK;

@@ -25,6 +25,7 @@ import type { TagGroupEntity } from '../../../entity/tag-group-entity';
 import type { FeedbackVoEntity } from '../../../entity/task-info-entity';
 import { MarkupTagView } from '../../member/detail/tag/markup-tag-view';
 import { ResultGroupList, VisitPictureCard, VisitRemarkCard } from '../visit-record/visit-record-parts';
+import { VisitFieldPlaces } from '../visit-record/visit-fields';
 import { sendNotDisturb, uploadVisitPictures } from '../visit-record/visit-record-requests';
 import { firstResultOfGroups } from '../visit-record/visit-record-rules';
 import type { VisitCompleteSheetArgs } from './visit-complete-args';
@@ -86,6 +87,7 @@ export class VisitCompleteDialogState extends BaseWidgetState<VisitCompleteDialo
   spinning = false;
   pictures: string[] = [];
   readonly remark = new TextEditingManager();
+  readonly fields = new VisitFieldPlaces();
   /** A submission is on its way: a second tap sends nothing. */
   private submitting = false;
   /** The visit was recorded: nothing is sent again while the sheet closes. */
@@ -240,7 +242,7 @@ export class VisitCompleteDialogState extends BaseWidgetState<VisitCompleteDialo
       location: this.location,
     });
     if (problem) {
-      ToastUtil.showWarning(problem);
+      this.fields.warn(problem.field, problem.text);
       return;
     }
     FileLog.i(`${TAG} onSubmit taskId: ${args.taskInstanceId}`, { tag: TAG });
@@ -252,7 +254,7 @@ export class VisitCompleteDialogState extends BaseWidgetState<VisitCompleteDialo
         return;
       }
       const picked = this.picturesOffered ? [...this.pictures] : [];
-      const uploaded = await uploadVisitPictures(picked, this.picturesOffered && args.isRequirePicture, this);
+      const uploaded = await uploadVisitPictures(picked, this.picturesOffered && args.isRequirePicture, this, this.fields);
       if (!uploaded || !this.mounted) return;
       await this.onZazaSubmit(uploaded.urls, uploaded.note);
     } finally {
@@ -337,13 +339,14 @@ export class VisitCompleteDialogState extends BaseWidgetState<VisitCompleteDialo
     const status = this.locationStatus;
     const red: CSSProperties = { background: '#FFF1F0' };
     const action = (text: string, onTap: () => void, testId: string) => (
-      <button type="button" data-testid={testId} onClick={onTap} style={{ border: 'none', background: 'none', color: '#1569FE', fontSize: 13, flexShrink: 0 }}>
+      <button className="app-hit-target" type="button" data-testid={testId} onClick={onTap} style={{ border: 'none', background: 'none', color: '#1569FE', fontSize: 13, flexShrink: 0 }}>
         {text} ›
       </button>
     );
     const reload = () => void this.initLocation({ reLoad: true });
     const icon = (
       <span
+        className="app-hit-target"
         data-testid="visit-complete-location-icon"
         data-spinning={status === 0 ? 'true' : 'false'}
         role="button"
@@ -429,7 +432,16 @@ export class VisitCompleteDialogState extends BaseWidgetState<VisitCompleteDialo
   private pictureCard(): ReactNode {
     if (!this.picturesOffered) return null;
     const required = this.args.isRequirePicture;
-    return <VisitPictureCard testId="visit-complete-pictures" required={required} max={this.maxVisitImageCount} pictures={this.pictures} onChanged={(list) => (this.pictures = list)} />;
+    return (
+      <VisitPictureCard
+        testId="visit-complete-pictures"
+        cardRef={this.fields.pictures}
+        required={required}
+        max={this.maxVisitImageCount}
+        pictures={this.pictures}
+        onChanged={(list) => (this.pictures = list)}
+      />
+    );
   }
 
   override build(): ReactNode {
@@ -454,7 +466,7 @@ export class VisitCompleteDialogState extends BaseWidgetState<VisitCompleteDialo
           </div>
           {this.isZaza && this.tagGroups.length > 0 ? this.getVisitTagWidget() : null}
           {this.pictureCard()}
-          <VisitRemarkCard remark={this.remark} required={this.remarkRequired} testId="visit-complete-remark" />
+          <VisitRemarkCard remark={this.remark} required={this.remarkRequired} testId="visit-complete-remark" cardRef={this.fields.remark} />
           <div style={{ height: 50 }} />
         </div>
         {this.needsLocation ? this.getLocationWidget() : null}

@@ -4,6 +4,7 @@ import type { FeedbackEntity } from '../../../entity/feedback-group-entity';
 import type { TagGroupEntity } from '../../../entity/tag-group-entity';
 import type { FeedbackVoEntity } from '../../../entity/task-info-entity';
 import type { VisitWayEntity } from '../../../entity/visit-way-entity';
+import type { VisitField } from '../visit-record/visit-fields';
 
 /** The offline way: the only one that may need the guide's position. */
 export const OFFLINE_WAY = '05';
@@ -71,16 +72,23 @@ export interface VisitCheckInput {
   location: LocationAddressEntity | null;
 }
 
+/** A check the visit failed: its warning, and the field to fill in, if it names one. */
+export interface VisitCheckProblem {
+  text: string;
+  field: VisitField | null;
+}
+
 /**
  * The first check the visit fails, or null. All of them run before any
  * picture is uploaded, so a visit that cannot go never leaves pictures
  * behind on the server.
  */
-export function visitCheckProblem(input: VisitCheckInput): string | null {
-  if (input.taskInstanceId === '') return '会员信息已失效，请重新加载';
-  if (!input.isErp && input.picturesRequired && input.pictureCount === 0) return '请先上传回访图片';
-  if (input.remarkRequired && input.remark.trim() === '') return '请填写备注信息';
-  if (!input.isErp && input.needsLocation && locatedPosition(input.location) == null) return '未获取到位置信息';
+export function visitCheckProblem(input: VisitCheckInput): VisitCheckProblem | null {
+  if (input.taskInstanceId === '') return { text: '会员信息已失效，请重新加载', field: null };
+  if (!input.isErp && input.picturesRequired && input.pictureCount === 0) return { text: '请先上传回访图片', field: 'pictures' };
+  if (input.remarkRequired && input.remark.trim() === '') return { text: '请填写备注信息', field: 'remark' };
+  // The position row stands fixed above the button, always in view.
+  if (!input.isErp && input.needsLocation && locatedPosition(input.location) == null) return { text: '未获取到位置信息', field: null };
   return null;
 }
 

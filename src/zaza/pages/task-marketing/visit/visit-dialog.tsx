@@ -181,7 +181,7 @@ export class VisitDialogState extends BaseWidgetState<VisitDialog> {
     return (
       <div style={{ ...rowStyle, height: 48, justifyContent: 'space-between' }}>
         <span style={{ fontSize: 16, fontWeight: 600, color: '#333333' }}>{title}</span>
-        <button type="button" data-testid="visit-dialog-close" style={textButtonStyle} onClick={() => void closeDialogRoute(this.context.route)}>
+        <button className="app-hit-target" type="button" data-testid="visit-dialog-close" style={textButtonStyle} onClick={() => void closeDialogRoute(this.context.route)}>
           关闭
         </button>
       </div>
@@ -221,6 +221,7 @@ export class VisitDialogState extends BaseWidgetState<VisitDialog> {
           <div style={{ ...rowStyle, gap: 8, padding: '6px 15px' }} data-testid="visit-dialog-nickname">
             <span style={{ fontSize: 14, color: '#333333' }}>{`微信昵称：${nickname}`}</span>
             <button
+              className="app-hit-target"
               type="button"
               data-testid="visit-dialog-copy-nickname"
               style={{ ...textButtonStyle, fontSize: 13 }}

@@ -38,7 +38,7 @@ export function VisitGoodsItem({ goods, member }: VisitGoodsItemProps): ReactEle
         </span>
       </div>
       {materials.length > 0 ? (
-        <button type="button" data-testid="goods-materials" onClick={openMaterials} style={{ border: '1px solid #1569FE', color: '#1569FE', background: '#fff', borderRadius: 4, padding: '3px 10px', fontSize: 13 }}>
+        <button className="app-hit-target" type="button" data-testid="goods-materials" onClick={openMaterials} style={{ border: '1px solid #1569FE', color: '#1569FE', background: '#fff', borderRadius: 4, padding: '3px 10px', fontSize: 13 }}>
           素材
         </button>
       ) : null}

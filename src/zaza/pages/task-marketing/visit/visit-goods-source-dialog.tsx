@@ -27,7 +27,7 @@ export class VisitGoodsSourceDialogState extends BaseWidgetState<VisitGoodsSourc
       <div data-testid="visit-goods-source-dialog" style={{ paddingBottom: 'env(safe-area-inset-bottom)', maxHeight: '80vh', overflowY: 'auto' }}>
         <div style={{ height: 45, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px' }}>
           <span style={{ fontSize: 16, fontWeight: 700, color: '#333' }}>商品关联素材</span>
-          <span role="button" data-testid="visit-goods-source-close" onClick={() => MyRouter.goBack(this.context)} style={{ fontSize: 14, color: '#666' }}>
+          <span className="app-hit-target" role="button" data-testid="visit-goods-source-close" onClick={() => MyRouter.goBack(this.context)} style={{ fontSize: 14, color: '#666' }}>
             关闭
           </span>
         </div>

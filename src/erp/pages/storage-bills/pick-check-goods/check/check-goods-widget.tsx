@@ -44,7 +44,8 @@ export class CheckGoodsWidgetState extends PickCheckGoodsWidgetState<CheckGoodsW
         role="button"
         data-testid="check-goods-cancel"
         onClick={this.onCancelCheck}
-        style={{ flexShrink: 0, width: 70, height: 28, lineHeight: '28px', textAlign: 'center', borderRadius: 4, background: '#ff4a4a', color: '#fff', fontSize: 13, cursor: 'pointer' }}
+        // A finger high: the line's folding panel clips what would grow past it.
+        style={{ flexShrink: 0, width: 70, height: 32, lineHeight: '32px', textAlign: 'center', borderRadius: 4, background: '#ff4a4a', color: '#fff', fontSize: 13, cursor: 'pointer' }}
       >
         {CANCEL}
       </span>

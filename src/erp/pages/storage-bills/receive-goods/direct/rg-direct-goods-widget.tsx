@@ -104,6 +104,7 @@ export class RgDirectGoodsWidgetState extends ReceiptGoodsWidgetState<RgDirectGo
               }
             />
             <button
+              className="app-hit-target"
               type="button"
               data-testid="rg-direct-allot"
               onClick={(event) => {

@@ -110,6 +110,7 @@ class RgDistributionOperateInfoPageState extends BaseGoodsOperatePageState<RgDis
   override getActions(): ReactNode[] {
     return [
       <span
+        className="app-hit-target"
         key="confirm"
         role="button"
         data-testid="rg-summary-confirm"

@@ -89,6 +89,7 @@ export class SupplierSettleDetailPageState extends BasePageState<SupplierSettleD
           <div data-testid="settle-line-buttons" style={{ display: 'flex', justifyContent: 'flex-end', gap: 10 }}>
             {buttons.map((b) => (
               <button
+                className="app-hit-target"
                 key={b.text}
                 type="button"
                 data-testid={`settle-line-${b.action}`}

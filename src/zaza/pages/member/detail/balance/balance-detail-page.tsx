@@ -184,7 +184,7 @@ export class BalanceDetailPageState extends BasePageState<BalanceDetailPage> {
           {kind ? this.label(kind, 'balance-book-kind') : null}
           {scope ? this.label({ text: scope, color: toCssColor(AppTheme.mainColor), background: null }, 'balance-book-scope') : null}
           <span style={{ flex: 1 }} />
-          <span role="button" data-testid="balance-book-detail" onClick={() => this.openDetail(book)} style={{ display: 'flex', alignItems: 'center', gap: 2, fontSize: 13, color: '#666666' }}>
+          <span className="app-hit-target" role="button" data-testid="balance-book-detail" onClick={() => this.openDetail(book)} style={{ display: 'flex', alignItems: 'center', gap: 2, fontSize: 13, color: '#666666' }}>
             查看详情
             <ForwardGlyph size={12} />
           </span>

@@ -152,7 +152,7 @@ export class SuperMemberListPageState extends DelayedListPageState<SuperMemberLi
         {first ? (
           <span data-testid="super-card-cashback" style={{ fontSize: 13 }}>{superCardCashback(card)}</span>
         ) : (
-          <span role="button" data-testid="super-card-rights" onClick={() => this.onRights(card)} style={{ fontSize: 13, display: 'flex', alignItems: 'center', gap: 2 }}>
+          <span className="app-hit-target" role="button" data-testid="super-card-rights" onClick={() => this.onRights(card)} style={{ fontSize: 13, display: 'flex', alignItems: 'center', gap: 2 }}>
             查看会员卡权益
             <ForwardGlyph size={12} color={0xffffffff} />
           </span>

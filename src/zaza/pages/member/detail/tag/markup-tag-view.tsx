@@ -25,7 +25,8 @@ export interface MarkupTagViewArgs extends BaseWidgetArgs {
   onDelete?: ((tag: TagEntity, index: number) => void) | null;
 }
 
-const CHIP_HEIGHT = 30;
+/** A finger's height: the chips wrap in rows 10 apart, so their tap areas cannot grow past them. */
+const CHIP_HEIGHT = 32;
 const chipBase: CSSProperties = {
   height: CHIP_HEIGHT,
   lineHeight: `${CHIP_HEIGHT}px`,
@@ -187,7 +188,7 @@ export class MarkupTagViewState extends BaseWidgetState<MarkupTagView> {
           onChange={(values) => this.onChosen(values)}
         />
         {a.editable ? (
-          <span data-testid="markup-tag-add" role="button" onClick={() => this.showAddDialog()} style={{ ...chipBase, display: 'inline-flex', alignItems: 'center', gap: 2, background: '#F5F5F5', color: main }}>
+          <span className="app-hit-target" data-testid="markup-tag-add" role="button" onClick={() => this.showAddDialog()} style={{ ...chipBase, display: 'inline-flex', alignItems: 'center', gap: 2, background: '#F5F5F5', color: main }}>
             <AddOutline />
             添加
           </span>

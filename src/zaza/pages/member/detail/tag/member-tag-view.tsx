@@ -62,7 +62,7 @@ export function MemberTagView(props: MemberTagViewProps): ReactNode {
         {isErp ? null : <HelpToolTip text={HEADQUARTERS_TAG_TIP} />}
         <span style={{ flex: 1 }} />
         {disable ? null : (
-          <span role="button" data-testid="member-tag-markup" onClick={markUp} style={{ display: 'inline-flex', alignItems: 'center', gap: 3, color: toCssColor(MyColors.mainColor), fontSize: 14 }}>
+          <span className="app-hit-target" role="button" data-testid="member-tag-markup" onClick={markUp} style={{ display: 'inline-flex', alignItems: 'center', gap: 3, color: toCssColor(MyColors.mainColor), fontSize: 14 }}>
             <AssetImageWidget name="icon_tag_edit" width={14} height={14} />
             打标签
           </span>

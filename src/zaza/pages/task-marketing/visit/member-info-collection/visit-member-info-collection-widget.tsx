@@ -96,7 +96,8 @@ export class VisitMemberInfoCollectionWidgetState extends BaseWidgetState<VisitM
         <div style={rowStyle}>
           {label}
           <MyTextField
-            style={{ flex: '1 1 auto', minWidth: 0 }}
+            // The row's whole height takes the tap into the field.
+            style={{ flex: '1 1 auto', minWidth: 0, alignSelf: 'stretch' }}
             controller={input.controller}
             focusNode={input.focusNode}
             hint={input.hint}
