@@ -16,7 +16,8 @@ import { taskModelOf } from './services/task-model';
 import { chainCatalogue, chainOffice } from './services/chain-stock';
 import { REPORT_PATHS } from './services/reports';
 import { GOODS_RATE } from './services/commission';
-import { chainShops } from './book/sales';
+import { demoStaff } from './services/staff-accounts';
+import { chainShops, shopGuides } from './book/sales';
 
 type Json = Record<string, unknown>;
 const FIRST = { id: '500001', code: 'SP00001', barcode: '6910000000000' };
@@ -641,6 +642,9 @@ describe('a delivered sale sells goods of the synced catalogue at its shop\'s pr
     const [order] = reply.sendOrderList as Json[];
     const sale = reply.salesOrderDetail as { goodsSalesInfo: Json; goodsSalesDetailInfo: Json[] };
     expect(order.sendDepartName).toBe(t.state.scenario.shops.find((o) => o.id === order.salesOfficeId)!.name);
+    // Sent by a guide of the shop that sold it: the user in her own shop.
+    expect(order.sendUserName).toBe(order.salesOfficeId === demoStaff(t.state.scenario).shop.id ? demoStaff(t.state.scenario).staff.name : shopGuides(t.state.scenario, String(order.salesOfficeId))[0].name);
+    for (const logged of reply.sendOrderMovDetail as Json[]) if (logged.afterSendName !== undefined) expect(logged.afterSendName).toBe(order.sendUserName);
     const priced = sale.goodsSalesDetailInfo.filter((l) => l.salesPrice !== 0);
     expect(priced.length).toBeGreaterThan(0);
     for (const l of sale.goodsSalesDetailInfo) {

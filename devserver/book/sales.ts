@@ -14,6 +14,7 @@
  *   hourFigures(d, scope, day)      a day's money by the hour of its bills
  *   goodsSold(d, goodsId, shopId, day)  the units of a goods a shop sold on a day
  *   chainShops(d), scopeShops(d, ids)   the chain's shops; those an organisation's ids narrow to
+ *   seededMoment(days, offset, i, n, time)  a seeded record's moment on its day, today's before now
  *
  * Amounts are yuan with two fraction digits, a return's negative. Under the
  * tests the days are the clock's (the sales of the world written around
@@ -48,6 +49,18 @@ export function dayTextOf(day: number): string {
 /** Today of the book's clock, as a day number. */
 export function salesToday(): number {
   return dayOf(bookToday())!;
+}
+
+/**
+ * The moment of record i of n seeded records on the `offset`-th of some days up to today: at `time`
+ * on a past day; on today before now, the later records earlier, so that none lies after now.
+ */
+export function seededMoment(days: { from: number; to: number }, offset: number, i: number, n: number, time: string): string {
+  const day = days.from + offset;
+  if (day < salesToday()) return `${dayTextOf(day)} ${time}`;
+  const now = bookNow();
+  const seconds = Math.floor(((now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds()) * (n - i)) / (n + 1));
+  return `${dayTextOf(day)} ${pad(Math.floor(seconds / 3600))}:${pad(Math.floor(seconds / 60) % 60)}:${pad(seconds % 60)}`;
 }
 
 export interface SaleLine {

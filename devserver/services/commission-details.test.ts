@@ -44,6 +44,25 @@ describe('the commission details of the fake tenant', () => {
     expect((await post(tenant, 'deduct/queryServiceWriteDeductSummary', { dataType: '1', startDate: '2026-12-01', endDate: '2026-12-15' })).packageBody).toEqual({ totalDeduct: 315_000 });
   });
 
+  it('dates the service orders and write-offs of this month on its days so far, none after now, and a month to come has none', async () => {
+    const tenant = await testTenant('default');
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    const nowText = `${day(now)} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+    const month = { startDate: `${day(now).slice(0, 8)}01`, endDate: day(new Date(now.getFullYear(), now.getMonth() + 1, 0)) };
+    const next = { startDate: day(new Date(now.getFullYear(), now.getMonth() + 1, 1)), endDate: day(new Date(now.getFullYear(), now.getMonth() + 2, 0)) };
+    const records = async (service: string, groupBy: string, period: Json) =>
+      ((await post(tenant, service, { ...period, dataType: 1, pageNo: 1, pageSize: 100, groupBy })).packageBody as { records: Json[] }).records;
+    const orders = await records('deduct/queryServiceSalesDeductDetailInfo', 'serviceSalesNo', month);
+    const writes = await records('deduct/queryServiceWriteDeductDetailInfo', 'serviceCardLogId', month);
+    expect([orders.length, writes.length]).toEqual([20, 18]);
+    const dates = [...orders.map((r) => String(r.serviceSalesDate)), ...writes.map((r) => String(r.writeDate))];
+    for (const date of dates) expect(date >= month.startDate && date <= nowText).toBe(true);
+    expect(await records('deduct/queryServiceSalesDeductDetailInfo', 'serviceSalesNo', next)).toEqual([]);
+    expect(await records('deduct/queryServiceWriteDeductDetailInfo', 'serviceCardLogId', next)).toEqual([]);
+  });
+
   it('answers the task commission by kind, sorted groups and a flat list of all tasks; an organisation by its scope', async () => {
     const tenant = await testTenant('default');
     const summary = (await post(tenant, 'deduct/queryTaskCommissionSummary', { dataType: '1', ...RANGE })).packageBody as Json;

@@ -7,6 +7,7 @@ import { DEMO_ZONES } from './organisation.ts';
 import { lateOnFirstRequest } from './reports.ts';
 import { periodOf } from './sales-overview.ts';
 import { DEMO_COMPANY, demoStaff } from './staff-accounts.ts';
+import { salesToday, seededMoment } from '../book/sales.ts';
 
 /**
  * The commission details of the guides, the service cards and the tasks
@@ -192,17 +193,31 @@ function sortedCards(cards: JsonObject[], body: JsonObject): JsonObject[] | stri
   });
 }
 
-/** The number of the i-th sales order of a month, and its date (a day of the period's first month). */
+/** The number of the i-th sales order of a period. */
 function orderNo(i: number): string {
   return `FW${String(20260001 + i)}`;
 }
 
-function serviceOrders(share: number, startDay: number): JsonObject[] {
+/** The period's days up to today, where its records lie; none for a period to come. */
+function daysSoFar(period: { start: number; end: number }): { from: number; to: number } | null {
+  const to = Math.min(period.end, salesToday());
+  return to < period.start ? null : { from: period.start, to };
+}
+
+/** The moment of record i of n over the period's days so far, in turn: never after now. */
+function recordMoment(days: { from: number; to: number }, i: number, n: number, time: string): string {
+  return seededMoment(days, i % Math.min(28, days.to - days.from + 1), i, n, time);
+}
+
+function serviceOrders(share: number, period: { start: number; end: number }): JsonObject[] {
+  const days = daysSoFar(period);
+  if (!days) return [];
   const count = Math.max(1, Math.round(20 * share));
-  return Array.from({ length: count }, (_, i) => {
-    const date = new Date((startDay + (i % 28)) * DAY_MS);
-    return { serviceSalesNo: orderNo(i), serviceSalesDate: `${date.toISOString().slice(0, 10)} 10:${String(10 + (i % 50)).padStart(2, '0')}:00`, totalDeduct: i === 0 ? 1_990_000 : 120_000 + i * 10_000 };
-  });
+  return Array.from({ length: count }, (_, i) => ({
+    serviceSalesNo: orderNo(i),
+    serviceSalesDate: recordMoment(days, i, count, `10:${String(10 + (i % 50)).padStart(2, '0')}:00`),
+    totalDeduct: i === 0 ? 1_990_000 : 120_000 + i * 10_000,
+  }));
 }
 
 /** The cards an order sold, in turn: the month's card kinds first. */
@@ -230,12 +245,13 @@ function orderCards(no: string): JsonObject[] {
   return Array.from({ length: count }, (_, i) => ({ serviceCardName: ORDER_CARD_NAMES[i % ORDER_CARD_NAMES.length], salesNumber: i === 0 ? 2 : 1, salesMoney: i === 0 ? 1_990_000 : 500_000 + i * 10_000, totalDeduct: i === 1 ? -20_000 : 99_500 }));
 }
 
-function writeRecords(share: number, startDay: number): JsonObject[] {
+function writeRecords(share: number, period: { start: number; end: number }): JsonObject[] {
+  const days = daysSoFar(period);
+  if (!days) return [];
   const count = Math.max(1, Math.round(18 * share));
   return Array.from({ length: count }, (_, i) => {
-    const date = new Date((startDay + (i % 28)) * DAY_MS);
     return {
-      writeDate: `${date.toISOString().slice(0, 10)} 15:${String(10 + (i % 50)).padStart(2, '0')}:00`,
+      writeDate: recordMoment(days, i, count, `15:${String(10 + (i % 50)).padStart(2, '0')}:00`),
       serviceNo: `KH${String(880001 + i)}`,
       serviceCardName: CARD_NAMES[i % CARD_NAMES.length],
       cardTypeName: CATEGORIES[i % CATEGORIES.length]![0],
@@ -348,7 +364,7 @@ function answerOf(d: ScenarioData, short: PathName, body: JsonObject): unknown {
       }
       if (body.groupBy === (isSales ? 'serviceSalesNo' : 'serviceCardLogId')) {
         if (body.sort !== undefined || body.orderBy !== undefined) return '参数错误：sort';
-        return { records: paged(isSales ? serviceOrders(share, period.start) : writeRecords(share, period.start), body) };
+        return { records: paged(isSales ? serviceOrders(share, period) : writeRecords(share, period), body) };
       }
       if (body.groupBy !== undefined) return '参数错误：groupBy';
       const cards = sortedCards(serviceCards(isSales, share), body);

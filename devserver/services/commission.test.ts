@@ -16,6 +16,9 @@ const month = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2,
 /** This month: a period ending before it is last month, with other figures. */
 const THIS_MONTH = { dataType: '1', startDate: `${month}01`, endDate: `${month}28` };
 const ORG = { ...THIS_MONTH, dataType: '2' };
+const lastMonthEnd = new Date(today.getFullYear(), today.getMonth(), 0);
+/** The last day of last month. */
+const last = `${lastMonthEnd.getFullYear()}-${String(lastMonthEnd.getMonth() + 1).padStart(2, '0')}-${String(lastMonthEnd.getDate()).padStart(2, '0')}`;
 const sum = (rows: Json[], key: string) => Math.round(rows.reduce((s, r) => s + Number(r[key] ?? 0), 0) * 100) / 100;
 
 describe('the commission services of the fake tenant', () => {
@@ -59,6 +62,24 @@ describe('the commission services of the fake tenant', () => {
     expect(byAmount.salesRankingPojoList.map((r) => r.deduct)).toEqual([...(await profit({ deductType: 'goods', queryCondition: 0 })).salesRankingPojoList.map((r) => r.deduct)].reverse());
     expect((await profit({ deductType: 'deduct' })).salesRankingPojoList.map((o) => (o.salesRankingPojoList as Json[]).length)).toEqual([3, 2, 3, 0]);
     expect((await post(tenant, 'deduct/deductDetail', { ...THIS_MONTH, deductType: 'goods' })).packageHead.returnMsg).toBe('参数错误：queryCondition');
+  });
+
+  it.each([
+    ['the user this month', THIS_MONTH],
+    ['an organisation this month', ORG],
+    ['a shop last month', { ...ORG, officeId: '1002', startDate: `${last.slice(0, 8)}01`, endDate: last }],
+  ])('the gross-profit card of %s is its detail\'s total, its orders the period\'s bills of the goods commission', async (_name, period) => {
+    const tenant = await testTenant('default');
+    const summary = ((await post(tenant, 'deduct/queryDeductSummaryInfo', period)).packageBody as Json[]).find((r) => r.type === 'deduct')!;
+    const detail = async (deductType: string, extra: Json = {}) =>
+      (await post(tenant, 'deduct/deductDetail', { ...period, deductType, ...extra })).packageBody as { totalAmount: number; salesRankingPojoList: Json[] };
+    const goods = await detail('goods', { queryCondition: 0 });
+    const orders = await detail('deduct');
+    expect(summary.totalDeduct).toBe(goods.totalAmount);
+    expect(orders.totalAmount).toBe(goods.totalAmount);
+    if (period.dataType === '2') expect(Number(summary.shopownerDeduct) + Number(summary.shopFundDeduct)).toBeCloseTo(Number(summary.totalDeduct), 2);
+    const bills = ((await post(tenant, 'deduct/queryDeductDetailInfo', { ...period, groupBy: 'sale', pageNo: 1, pageSize: 4 })).packageBody as { records: Json[] }).records;
+    expect(orders.salesRankingPojoList.map((o) => [o.salesId, o.salesDate])).toEqual(bills.map((b) => [b.salesId, String(b.createDate).slice(0, 10)]));
   });
 
   it('refuses another operator, another guide, an organisation the user lacks and a missing scope', async () => {

@@ -6,7 +6,7 @@ import { deniedPermissionOverrides, packagedRequest } from './erp-sign-in.ts';
 import { DEMO_DEPARTMENTS, DEMO_ZONES, DISABLED_SHOP } from './organisation.ts';
 import { lateOnFirstRequest } from './reports.ts';
 import { DEMO_COMPANY, demoStaff } from './staff-accounts.ts';
-import { dayOf, salesBills, salesToday, scopeShops, type SaleBill, type SalesScope } from '../book/sales.ts';
+import { dayOf, dayTextOf, salesBills, salesToday, scopeShops, type SaleBill, type SalesScope } from '../book/sales.ts';
 import { chainGoods } from './chain-stock.ts';
 
 /**
@@ -29,8 +29,9 @@ import { chainGoods } from './chain-stock.ts';
  * shops' bills, GOODS_RATE of each line's money, returns taken off; its
  * lines are the goods sold, its orders the bills, and the summary's goods
  * card is their sum. The gross-profit and task commissions are a share of
- * the company's by the scope chosen; a period ending before this month has
- * other figures (last month).
+ * the company's by the scope chosen, the gross-profit card the sum of its
+ * detail's goods and its orders the period's bills; a period ending before
+ * this month has other figures (last month).
  *
  * Scenarios: "no-deduct-goods" (the user lacks "pbr:app:user:deduct:goods");
  * "commission-empty", "commission-fail" ("提成服务繁忙，请稍后再试"),
@@ -106,6 +107,7 @@ export function deductSummaryRows(d: ScenarioData, body: JsonObject): JsonObject
   const org = isOrg(body);
   const lines = goodsLines(d, body);
   const part = (key: string) => round2(lines.reduce((n, l) => n + Number(l[key] ?? 0), 0));
+  const profit = profitTotal(profitRows(d, body));
   return [
     {
       name: '商品销售提成',
@@ -119,7 +121,7 @@ export function deductSummaryRows(d: ScenarioData, body: JsonObject): JsonObject
       shopownerDeduct: part('shopownerDeduct'),
       shopFundDeduct: part('shopFundDeduct'),
     },
-    { name: '毛利提成', type: 'deduct', totalDeduct: 120, profit: '3000', num: 12, shopownerDeduct: org ? round2(100 * f) : 0, shopFundDeduct: org ? round2(20 * f) : 0 },
+    { name: '毛利提成', type: 'deduct', totalDeduct: profit, profit: '3000', num: 12, shopownerDeduct: org ? round2(profit - round2(profit / 6)) : 0, shopFundDeduct: org ? round2(profit / 6) : 0 },
     { name: '任务提成', type: 'salesTask', totalDeduct: 60, num: '3', shopownerDeduct: 0, shopFundDeduct: org ? round2(10 * f) : 0 },
   ];
 }
@@ -249,7 +251,8 @@ const PROFIT_ORDERS: Record<number, [string, boolean]> = {
   5: ['totalDeduct', true],
 };
 
-function profitAnswer(d: ScenarioData, body: JsonObject): JsonObject | string {
+/** The gross-profit commission's goods rows of a period and scope; their sum is the summary's gross-profit card. */
+function profitRows(d: ScenarioData, body: JsonObject) {
   const f = scopeFactor(body) * (isLastMonth(body) ? 2 : 1);
   const rows = d.goods.slice(20, 28).map((g, i) => {
     const price = round2(g.retailPrice / 10000);
@@ -257,7 +260,24 @@ function profitAnswer(d: ScenarioData, body: JsonObject): JsonObject | string {
     return { goodsName: g.name, brandName: BRANDS[(i + 2) % BRANDS.length], salesParice: price, number, allSaleTarget: round2(price * number), deduct: i === 3 ? -12.5 : round2((30 - i * 3) * f), totalDeduct: 0 };
   });
   for (const r of rows) r.totalDeduct = r.deduct;
-  const totalAmount = round2(rows.reduce((s, r) => s + r.deduct, 0));
+  return rows;
+}
+
+const profitTotal = (rows: readonly { deduct: number }[]) => round2(rows.reduce((s, r) => s + r.deduct, 0));
+
+/** The sales orders the gross-profit orders are: the period's bills of the scope, newest first; where it has too few, orders of its last day so far. */
+function profitOrders(d: ScenarioData, body: JsonObject, count: number): { salesId: string; salesDate: string }[] {
+  const bills = commissionBills(d, body);
+  const last = dayTextOf(Math.min(dayOf(String(body.endDate ?? '')) ?? salesToday(), salesToday()));
+  return Array.from({ length: count }, (_, i) => {
+    const bill = bills[i];
+    return bill ? { salesId: bill.salesNo, salesDate: bill.salesDate.slice(0, 10) } : { salesId: `XS${last.replace(/-/g, '')}${String(901 + i)}`, salesDate: last };
+  });
+}
+
+function profitAnswer(d: ScenarioData, body: JsonObject): JsonObject | string {
+  const rows = profitRows(d, body);
+  const totalAmount = profitTotal(rows);
   if (body.deductType === 'goods') {
     const code = body.queryCondition;
     if (typeof code !== 'number' || !(code in PROFIT_ORDERS)) return '参数错误：queryCondition';
@@ -269,11 +289,11 @@ function profitAnswer(d: ScenarioData, body: JsonObject): JsonObject | string {
   if (body.deductType !== 'deduct') return '参数错误：deductType';
   if (body.queryCondition !== undefined) return '参数错误：按订单不排序';
   const groups = [rows.slice(0, 3), rows.slice(3, 5), rows.slice(5, 8), []];
+  const sold = profitOrders(d, body, groups.length);
   return {
     totalAmount,
     salesRankingPojoList: groups.map((own, i) => ({
-      salesId: `XS${20240601001 + i}`,
-      salesDate: `2024-06-0${i + 1}`,
+      ...sold[i],
       deduct: own.length === 0 ? 8.8 : round2(own.reduce((s, r) => s + r.deduct, 0)),
       salesParice: own.length === 0 ? 88 : 0,
       number: own.length === 0 ? 1 : own.reduce((s, r) => s + r.number, 0),

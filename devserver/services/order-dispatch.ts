@@ -5,6 +5,7 @@ import { codeRegionOverrides } from './erp-rules.ts';
 import { ERP_CODES, erpFail, erpReply } from './envelopes.ts';
 import { packagedRequest, refuseOperator, toolBarCodeOverrides } from './erp-sign-in.ts';
 import { demoStaff } from './staff-accounts.ts';
+import { shopGuides } from '../book/sales.ts';
 import { COUNTER_GOODS } from '../scenario.ts';
 import { storePrices } from './chain-stock.ts';
 import { smallCatalogue } from './goods-catalogue.ts';
@@ -93,10 +94,17 @@ interface DispatchWorld {
   members: readonly FakeMemberModel[];
 }
 
+/** Who sent a shop's order out: the user in her own shop, else the first guide of the shop that sold it. */
+function senderOf(d: ScenarioData, officeId: string): string {
+  const { staff, shop } = demoStaff(d);
+  return officeId === shop.id ? staff.name : (shopGuides(d, officeId)[0]?.name ?? staff.name);
+}
+
 function sendOrderOf({ d, members }: DispatchWorld, n: number, role: 'guide' | 'driver', holder: string, status: string, day: number, extra: Record<string, string> = {}): SendOrder {
   const no = `PS${String(20260000 + n)}`;
   const member = members[n % members.length];
   const officeId = extra.salesOfficeId ?? (n % 2 === 0 ? '1001' : '1002');
+  const sender = senderOf(d, officeId);
   return {
     role,
     holder,
@@ -121,7 +129,7 @@ function sendOrderOf({ d, members }: DispatchWorld, n: number, role: 'guide' | '
       receivePersonMoblie: member.mobile,
       wholeAdress: memberWholeAddress(member),
       memberName: member.name,
-      sendUserName: '演示导购',
+      sendUserName: sender,
       driverName: '赵师傅',
       weight: n % 4 === 0 ? '' : '2.5',
       salesRemarks: '请下午送达',
@@ -129,7 +137,7 @@ function sendOrderOf({ d, members }: DispatchWorld, n: number, role: 'guide' | '
       ...extra,
     },
     log: [
-      ...(status !== 'wait' ? [{ sendNo: no, beforeStatus: 'wait', afterStatus: 'wait_sending', afterSendName: '演示导购', updateDate: `${ymd(-1)} 11:00:00` }] : []),
+      ...(status !== 'wait' ? [{ sendNo: no, beforeStatus: 'wait', afterStatus: 'wait_sending', afterSendName: sender, updateDate: `${ymd(-1)} 11:00:00` }] : []),
       { sendNo: no, beforeStatus: '', afterStatus: 'wait', updateDate: `${ymd(-1)} 10:00:00` },
     ],
   };

@@ -54,8 +54,30 @@ describe('the supplier data tab reports of the fake supplier server', () => {
     const { headers, providerNo } = await signedIn(tenant);
     const months = (await tenant.call('POST', REPORT('800101'), { headers, body: frame(providerNo, { period: YEAR }) })).json.data as Rows;
     expect(months.map((m) => m.date)).toEqual(Array.from({ length: 12 }, (_, i) => `2026-${String(i + 1).padStart(2, '0')}`));
-    expect(months.filter((m) => typeof m.ActualSM === 'string')).toEqual([expect.objectContaining({ date: '2026-03', ActualSM: '12.5' })]);
+    expect(months.filter((m) => typeof m.ActualSM === 'string')).toEqual([expect.objectContaining({ date: '2026-03', ActualSM: expect.stringMatching(/^\d+(\.\d+)?$/) })]);
     expect((await tenant.call('POST', REPORT('800101'), { headers, body: frame(providerNo, { period: MARCH }) })).json.success).toBe(false);
+  });
+
+  it('a year\'s settlement months are its months so far and sum its bills, none dated after now; a year to come has none', async () => {
+    const tenant = await testTenant();
+    const { headers, providerNo } = await signedIn(tenant);
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const nowText = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+    const year = now.getFullYear();
+    const period = [`${year}-01-01 00:00:00`, `${year}-12-31 23:59:59`] as const;
+    const call = async (code: string, current?: number, p: readonly [string, string] = period) =>
+      (await tenant.call('POST', REPORT(code), { headers, body: frame(providerNo, { period: p, current }) })).json.data as Rows;
+    const months = await call('800101');
+    expect(months.map((m) => m.date)).toEqual(Array.from({ length: now.getMonth() + 1 }, (_, i) => `${year}-${pad(i + 1)}`));
+    const bills = [...(await call('800102', 1)), ...(await call('800102', 2)), ...(await call('800102', 3))];
+    expect(bills.length).toBe(40);
+    for (const bill of bills) expect(String(bill.inputDate) <= nowText && String(bill.inputDate) >= `${year}-01-01`).toBe(true);
+    const cents = (rows: Rows, value: (r: Record<string, unknown>) => number) => Math.round(rows.reduce((n, r) => n + value(r), 0) * 100);
+    expect(cents(months, (m) => Number(m.NotSM))).toBe(cents(bills, (b) => Number(b.shouldSettleMoney) - Number(b.actualSM)));
+    expect(cents(months, (m) => Number(m.ActualSM))).toBe(cents(bills, (b) => Number(b.actualSM)));
+    const next = [`${year + 1}-01-01 00:00:00`, `${year + 1}-12-31 23:59:59`] as const;
+    expect([(await call('800101', undefined, next)).length, (await call('800102', 1, next)).length]).toEqual([0, 0]);
   });
 
   it('answers stores or warehouses and finds an office’s goods by a blank-free search text', async () => {

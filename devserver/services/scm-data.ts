@@ -7,10 +7,8 @@ import { chainOffices, defaultChain, stockOf, storePrices } from './chain-stock.
 import { smallCatalogue } from './goods-catalogue.ts';
 import { DEMO_COMPANY } from './staff-accounts.ts';
 import { defineFlagScenario, type ScenarioData } from '../scenario.ts';
-import { bookNow } from '../book/book.ts';
-import { monthDays, monthSales, officeStock, suppliedGoods, type OfficeStock, type ShopSales } from './scm-figures.ts';
-import { dayTextOf } from '../book/sales.ts';
-import { chinaDay } from '../china-time.ts';
+import { currentMonth, monthDays, monthSales, officeStock, suppliedGoods, type OfficeStock, type ShopSales } from './scm-figures.ts';
+import { dayOf, salesToday, seededMoment } from '../book/sales.ts';
 
 /**
  * The supplier data tab's reports on the fake supplier server ("scm" envelope {"success", "code",
@@ -20,11 +18,12 @@ import { chinaDay } from '../china-time.ts';
  * Periods are read from "asEndDate" (the begin may be raised to the chain's earliest date), and the
  * figures move with the month or year, so a test can tell which period was shown.
  *
- *   800101 (settlement)  a year → twelve months {date "yyyy-MM", NotSM, ActualSM}; March's "ActualSM" is
- *                        the text "12.5"
+ *   800101 (settlement)  a year → its months so far {date "yyyy-MM", NotSM, ActualSM}: the sums of the
+ *                        month's settlement bills (800102); March's "ActualSM" is a text ("12.5")
  *   800102 (settlement)  a year's 40 settlement bills {settleNo, createByName, statusName, inputDate,
- *                        shouldSettleMoney, actualSM}: 13 unsettled, 11 part settled, 16 settled (one with
- *                        0 due and 0 settled); "asSettleFlag" "unsettled" | "part" | "finish" narrows them
+ *                        shouldSettleMoney, actualSM} on its days so far: 13 unsettled, 11 part settled,
+ *                        16 settled (one with 0 due and 0 settled); "asSettleFlag" "unsettled" | "part" |
+ *                        "finish" narrows them; a year to come has none
  *   8002 (stock)         [{StoreNumber: the warehouses' stock, ShopNumber: the stores' stock}]
  *   800201 (stock)       "asOfficeType" "3" → the chain's 3 shops, "4" → its 2 warehouses {code, name, id,
  *                        Number}: the supplier's catalogue goods on hand there, as the stock query shows them
@@ -87,6 +86,7 @@ const RETURNS = ['report:ReturnFQuery:dView'];
 const FEES = ['report:chargeBills:dView'];
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+const round2 = (n: number) => Math.round(n * 100) / 100;
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 /** A month as a number that moves the figures: months since year 0. */
 const monthIndex = (year: number, month: number) => year * 12 + (month - 1);
@@ -110,21 +110,23 @@ function textParam(frame: ReportFrame, key: string): string | null {
 
 // ------------------------------------------------------------------ seeded figures
 
-/** The settlement months of a year (800101). */
-export function settleMonths(year: number): JsonObject[] {
-  return Array.from({ length: 12 }, (_, i) => {
-    const m = monthIndex(year, i + 1);
-    const notSM = 1000 + ((m * 131) % 900) + 0.5;
-    const actual = 2000 + ((m * 97) % 1500);
-    return { date: `${year}-${pad(i + 1)}`, NotSM: notSM, ActualSM: i === 2 ? '12.5' : actual };
-  });
-}
-
 const SETTLE_COUNTS = { unsettled: 13, part: 11, finish: 16 } as const;
 type SettleFlag = keyof typeof SETTLE_COUNTS;
 
-/** The settlement bills of a year (800102), each tagged with its state for the filter. */
+/** A year's days so far, as day numbers: none for a year to come. */
+function yearDays(year: number): { from: number; to: number } | null {
+  const from = dayOf(`${year}-01-01`)!;
+  const to = Math.min(dayOf(`${year}-12-31`)!, salesToday());
+  return to < from ? null : { from, to };
+}
+
+/**
+ * The settlement bills of a year (800102), each tagged with its state for the filter: dated on the
+ * year's days so far, today's before now, so a year to come has none.
+ */
 export function settleBills(year: number): { flag: SettleFlag; row: JsonObject }[] {
+  const days = yearDays(year);
+  if (!days) return [];
   const rows: { flag: SettleFlag; row: JsonObject }[] = [];
   const order: SettleFlag[] = [];
   for (const flag of Object.keys(SETTLE_COUNTS) as SettleFlag[]) for (let i = 0; i < SETTLE_COUNTS[flag]; i++) order.push(flag);
@@ -137,20 +139,36 @@ export function settleBills(year: number): { flag: SettleFlag; row: JsonObject }
     if (zero) zeroDone = true;
     const due = zero ? 0 : 500 + ((year * 7 + i * 53) % 900) + 0.25;
     const actual = flag === 'unsettled' ? 0 : flag === 'finish' ? due : Math.round(due * 40) / 100;
-    const month = (i % 12) + 1;
     rows.push({
       flag,
       row: {
         settleNo: `JS${year}${pad(i + 1, 4)}`,
         createByName: ['张会计', '李会计', '王会计'][i % 3],
         statusName: flag === 'finish' ? '已结算' : '已审核',
-        inputDate: `${year}-${pad(month)}-${pad((i % 27) + 1)} 10:${pad(i % 60)}:00`,
+        inputDate: seededMoment(days, Math.floor((i * (days.to - days.from + 1)) / seq.length), i, seq.length, `10:${pad(i % 60)}:00`),
         shouldSettleMoney: due,
         actualSM: actual,
       },
     });
   });
   return rows;
+}
+
+/**
+ * The settlement months of a year (800101): each month so far with what its settlement bills leave
+ * unsettled and what they settled, so that the chart and the bills agree; March's "ActualSM" is a text.
+ */
+export function settleMonths(year: number): JsonObject[] {
+  const bills = settleBills(year).map((b) => b.row);
+  const now = currentMonth();
+  const last = year < now.year ? 12 : year === now.year ? now.month : 0;
+  return Array.from({ length: last }, (_, i) => {
+    const date = `${year}-${pad(i + 1)}`;
+    const own = bills.filter((b) => String(b.inputDate).startsWith(date));
+    const notSM = round2(own.reduce((n, b) => n + Number(b.shouldSettleMoney) - Number(b.actualSM), 0));
+    const actual = round2(own.reduce((n, b) => n + Number(b.actualSM), 0));
+    return { date, NotSM: notSM, ActualSM: i === 2 ? String(actual) : actual };
+  });
 }
 
 const CHAIN_OFFICES = chainOffices(defaultChain());
@@ -195,15 +213,8 @@ export function salesByStore(d: ScenarioData, year: number, month: number): Shop
  */
 function billMoment(year: number, month: number, i: number, n: number, time: string): string | null {
   const days = monthDays(year, month);
-  if (!days) return null;
-  const day = days.from + (i % (days.to - days.from + 1));
-  if (day < days.to || !isToday(day)) return `${dayTextOf(day)} ${time}`;
-  const now = bookNow();
-  const seconds = Math.floor(((now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds()) * (n - i)) / (n + 1));
-  return `${dayTextOf(day)} ${pad(Math.floor(seconds / 3600))}:${pad(Math.floor(seconds / 60) % 60)}:${pad(seconds % 60)}`;
+  return days ? seededMoment(days, i % (days.to - days.from + 1), i, n, time) : null;
 }
-
-const isToday = (day: number) => dayTextOf(day) === chinaDay(bookNow());
 
 const SALES_TYPES: (string | undefined)[] = ['0', '1', '2', '3', undefined];
 

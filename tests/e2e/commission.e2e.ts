@@ -157,7 +157,8 @@ describe('the commission pages in Chromium', () => {
     const home = await signInToErpHome(e2e, 'no-deduct-goods');
     await openMyCommission(home);
     await expect.poll(kinds).toEqual(['deduct', 'salesTask']);
-    await expect(commission().getByTestId('commission-total').textContent()).resolves.toBe('180.00');
+    // The gross-profit card is its detail's total (122.50) and the task card 60.00.
+    await expect(commission().getByTestId('commission-total').textContent()).resolves.toBe('182.50');
   });
 
   it('a failed summary shows the gateway\'s message and the retry, no cards', async () => {

@@ -43,14 +43,14 @@ describe('the supplier data tab', () => {
     const total = data.section('settle').getByTestId('settle-unsettled-total').locator(':scope > *');
     await expect.poll(() => total.evaluate((el) => getComputedStyle(el).fontSize)).toBe('20px');
 
-    // Twelve stacked bars a series, labelled by month.
-    await expect.poll(() => data.barCounts()).toEqual({ '#1569FE': 12, '#28C1AC': 12 });
-    // At 390 wide the collision check thins the axis labels; those drawn are months of the year, in order.
-    const months = Array.from({ length: 12 }, (_, i) => `${String(i + 1).padStart(2, '0')}月`);
+    // A stacked bar a series for each month of the year so far, labelled by month.
+    await expect.poll(() => data.barCounts()).toEqual({ '#1569FE': month, '#28C1AC': month });
+    // At 390 wide the collision check thins the axis labels; those drawn are months of the year so far, in order.
+    const months = Array.from({ length: month }, (_, i) => `${String(i + 1).padStart(2, '0')}月`);
     const labels = await data.monthLabels();
     expect(labels[0]).toBe('01月');
     expect(labels).toEqual(months.filter((m) => labels.includes(m)));
-    expect(labels.length).toBeGreaterThanOrEqual(6);
+    expect(labels.length).toBeGreaterThanOrEqual(Math.min(6, month));
     const figures = storeBillTotals('in', year, month);
     await expect.poll(() => data.tiles('inStock').allTextContents()).toEqual([`入库数量${figures.Number}`, `入库金额¥${money(figures.Money)}`]);
 
