@@ -12,7 +12,8 @@ export { MyDurationExtension } from './my-duration-extension';
 export { StateExtension, type ViewTarget } from './state-extension';
 export { copyTextToClipboard } from './clipboard';
 export { isTextEntry, tapTakenInside } from './tap-target';
-export { md5Hex } from './md5';
+// MD5 comes from its own file ('./md5'): the library it wraps runs as it loads, so a re-export here
+// would bring it into every bundle that reads any of these helpers.
 export {
   isEmptyText,
   isNotEmptyText,

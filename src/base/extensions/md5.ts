@@ -10,3 +10,12 @@ export function md5Hex(bytes: Uint8Array): string {
   copy.set(bytes);
   return SparkMD5.ArrayBuffer.hash(copy.buffer);
 }
+
+/**
+ * MD5 of a text's UTF-8 bytes, 32 lower-case hexadecimal digits. A function
+ * of its own file, not of the string helpers: the first screen uses those,
+ * and would carry the MD5 library with them.
+ */
+export function md5String(text: string): string {
+  return md5Hex(new TextEncoder().encode(text));
+}

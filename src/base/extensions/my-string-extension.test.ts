@@ -1,3 +1,4 @@
+import { md5String } from './md5';
 import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MyNonNullStringExtension as NS, MyStringExtension as S, splitGraphemes } from './my-string-extension';
@@ -148,12 +149,12 @@ describe('MyNonNullStringExtension', () => {
   it.each(['', 'abc', 'The quick brown fox jumps over the lazy dog', '婴儿奶粉🍼', 'x'.repeat(55), 'y'.repeat(56), 'z'.repeat(64), '门'.repeat(1000)])(
     'md5String matches the reference digest for %#',
     (text) => {
-      expect(NS.md5String(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
+      expect(md5String(text)).toBe(createHash('md5').update(text, 'utf8').digest('hex'));
     },
   );
 
   it('md5String of a known vector', () => {
-    expect(NS.md5String('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');
+    expect(md5String('abc')).toBe('900150983cd24fb0d6963f7d28e17f72');
   });
 
   it.each([

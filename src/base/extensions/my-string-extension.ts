@@ -3,7 +3,6 @@
  * `MyNonNullStringExtension` works on a present one.
  */
 import { copyTextToClipboard } from './clipboard';
-import { md5Hex } from './md5';
 
 const INT64_MIN = -(1n << 63n);
 const INT64_MAX = (1n << 63n) - 1n;
@@ -94,10 +93,6 @@ function replaceSpace(text: string): string {
   return text.replaceAll(' ', '');
 }
 
-function md5String(text: string): string {
-  return md5Hex(new TextEncoder().encode(text));
-}
-
 function base64Encode(text: string): string {
   const bytes = new TextEncoder().encode(text);
   let binary = '';
@@ -134,8 +129,6 @@ export const MyNonNullStringExtension = {
   appendPathSeparator,
   /** The text without U+0020 spaces (other white space stays). */
   replaceSpace,
-  /** MD5 of the UTF-8 bytes, 32 lower-case hexadecimal digits. */
-  md5String,
   /** Standard Base64 (padded) of the UTF-8 bytes. */
   base64Encode,
   /** Base64 (standard or URL-safe) decoded as UTF-8; "" for input that is not Base64. */

@@ -1,4 +1,4 @@
-import { md5Hex } from '../extensions';
+import { md5Hex } from '../extensions/md5';
 import { Log } from '../log';
 import { LocalStorageUtil } from '../storage';
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { MyNonNullStringExtension } from '../../base/extensions';
+import { md5String } from '../../base/extensions/md5';
 import { FileStore, FileUtil } from '../../base/files';
 import { Log } from '../../base/log';
 import { BaseWidget, BaseWidgetState } from '../../base/page';
@@ -68,7 +68,7 @@ export const thumbnailer = { draw: drawFirstFrame };
 export async function getThumbnail(text: string | null | undefined): Promise<string | null> {
   if (!text) return null;
   const folder = await FileUtil.getTempPath({ category: 'thumbnail' });
-  const candidate = FileUtil.join(folder, `${MyNonNullStringExtension.md5String(text)}.webp`);
+  const candidate = FileUtil.join(folder, `${md5String(text)}.webp`);
   if (await FileStore.exists(candidate)) return candidate;
   const source = await videoSource(text);
   if (!source) return null;

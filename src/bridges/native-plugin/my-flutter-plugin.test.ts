@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MyNonNullStringExtension } from '../../base/extensions';
+import { md5String } from '../../base/extensions/md5';
 import { Log } from '../../base/log';
 import { LocalStorageUtil, setStorageNamespace } from '../../base/storage';
 import {
@@ -76,8 +76,8 @@ describe('calls to the host', () => {
   });
 
   it.each([
-    ['android-0f3a', MyNonNullStringExtension.md5String('android-0f3a')],
-    ['设备号', MyNonNullStringExtension.md5String('设备号')],
+    ['android-0f3a', md5String('android-0f3a')],
+    ['设备号', md5String('设备号')],
     [null, null],
     ['', null],
   ])('getDeviceId of %j is %j', async (answer, expected) => {
@@ -224,7 +224,7 @@ describe('the browser form', () => {
     await LocalStorageUtil.init();
     MyFlutterPlugin.reset();
     expect(await MyFlutterPlugin.instance.getDeviceId()).toBe(first);
-    expect(first).toBe(MyNonNullStringExtension.md5String(LocalStorageUtil.getString(WEB_DEVICE_ID_KEY)));
+    expect(first).toBe(md5String(LocalStorageUtil.getString(WEB_DEVICE_ID_KEY)));
   });
 
   it('still gives one id for the run when the settings are not open', async () => {

@@ -1,4 +1,4 @@
-import { MyNonNullStringExtension } from '../../base/extensions';
+import { md5String } from '../../base/extensions/md5';
 import { BrowserMethodChannel } from './browser-method-channel';
 import { PlatformException, type MethodCall, type NativeMethodChannel } from './native-method-channel';
 
@@ -114,7 +114,7 @@ export class MyFlutterPlugin implements NativePlugin {
   async getDeviceId(): Promise<string | null> {
     const id = textOrNull(await this.channel.invokeMethod('getDeviceId'));
     // No id is no id: the MD5 of an empty text would give every such device the same id.
-    return id ? MyNonNullStringExtension.md5String(id) : null;
+    return id ? md5String(id) : null;
   }
 
   async getLaunchParams(): Promise<HostMapMessage | null> {

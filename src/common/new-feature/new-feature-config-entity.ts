@@ -1,4 +1,4 @@
-import { MyNonNullStringExtension } from '../../base/extensions';
+import { md5String } from '../../base/extensions/md5';
 import { JsonUtils, isJsonMap } from '../../base/json';
 import { Log } from '../../base/log';
 import { LocalStorageUtil } from '../../base/storage';
@@ -109,7 +109,7 @@ export class NewFeatureConfigEntity implements NewFeatureConfig {
       // Tenant, app version and every image's content: a change of any of them shows the onboarding again.
       const authId = opts.authId ?? GlobalData.instance.authInfo.authId;
       const versionName = opts.versionName ?? appVersionName();
-      const imagesCode = MyNonNullStringExtension.md5String(entity.onboardingImageList.map((image) => image.md5Code).join(''));
+      const imagesCode = md5String(entity.onboardingImageList.map((image) => image.md5Code).join(''));
       entity.imageMd5Code = `${authId.toUpperCase()}.${versionName}.${imagesCode}`;
       entity.oldImageMd5Code = LocalStorageUtil.getString(NEW_FEATURE_KEYS.newFeatureImageMd5Code);
       Log.d(`newFeatureImageMd5Code = ${entity.imageMd5Code} oldFeatureImageMd5Code = ${entity.oldImageMd5Code}`, { tag: TAG });

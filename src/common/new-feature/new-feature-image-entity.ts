@@ -1,4 +1,4 @@
-import { MyNonNullStringExtension } from '../../base/extensions';
+import { md5String } from '../../base/extensions/md5';
 import { JsonUtils, isJsonMap } from '../../base/json';
 import type { NewFeatureImage } from '../../core/utils';
 
@@ -10,7 +10,7 @@ export class NewFeatureImageEntity implements NewFeatureImage {
 
   /** Changes whenever the picture, its link or its text changes. */
   get md5Code(): string {
-    return MyNonNullStringExtension.md5String(`${this.image}${this.jumpLink}${this.description}`);
+    return md5String(`${this.image}${this.jumpLink}${this.description}`);
   }
 
   /** The picture from its map; none when the value is not a map. */

@@ -1,7 +1,7 @@
 // By file: this is on the first screen, and MyDateUtil would bring every date helper with it.
 import { formatDate } from '../../base/date/date-format';
 import { DialogUtil } from '../../base/dialog/dialog-util';
-import { md5Hex } from '../../base/extensions';
+import { md5Hex } from '../../base/extensions/md5';
 import { JsonUtils, isJsonMap, type JsonMap } from '../../base/json';
 import { Log, redact } from '../../base/log';
 import { BaseNetworkUtil } from '../../base/network/base-network-util';

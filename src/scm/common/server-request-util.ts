@@ -1,6 +1,6 @@
 import type { DateRangeMap } from '../../base/date';
 import { MyDateUtil } from '../../base/date';
-import { md5Hex } from '../../base/extensions';
+import { md5Hex } from '../../base/extensions/md5';
 import type { HeaderMap } from '../../base/network/http-client';
 import { NetworkDataType } from '../../base/network/network-data-type';
 import type { PostOptions } from '../../base/network/request-options';
