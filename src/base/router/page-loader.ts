@@ -22,7 +22,7 @@ export class ModuleLoadError extends Error {
     readonly kind: ModuleLoadFailureKind,
     override readonly cause: unknown,
   ) {
-    super(cause instanceof Error ? cause.message : String(cause));
+    super(errorText(cause, { messageOnly: true }));
   }
 }
 
@@ -74,7 +74,7 @@ export function pageLoadFailureText(error: unknown): string {
 export function logPageLoadFailure(what: string, error: unknown): void {
   const cause = error instanceof ModuleLoadError ? error.cause : error;
   const kind = error instanceof ModuleLoadError ? ` [${error.kind}]` : '';
-  Log.e(`${what}${kind}: ${cause instanceof Error ? cause.message : String(cause)}`, { tag: TAG });
+  Log.e(`${what}${kind}: ${errorText(cause, { messageOnly: true })}`, { tag: TAG });
 }
 
 /** Runs `task` when the browser is idle (or soon, where it has no idle callback). */

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ValueNotifier } from '../../base/controller/value-notifier';
 import { DialogUtil } from '../../base/dialog/dialog-util';
 import { Log } from '../../base/log';
+import { errorText } from '../../base/network/network-error';
 import { reportPageLoadFailure } from '../../base/router/page-load-failure';
 import { pageLoadFailureText } from '../../base/router/page-loader';
 import { BasePageState, type BasePage } from '../../base/page';
@@ -102,7 +103,7 @@ export abstract class BaseLoginPageState<W extends BasePage<any>, S extends Logi
         await Startup.whenOnline();
         await this.loadSessionCode();
       } catch (error) {
-        Log.e(`session code: ${error instanceof Error ? error.message : String(error)}`, { tag: this.tag });
+        Log.e(`session code: ${errorText(error, { messageOnly: true })}`, { tag: this.tag });
         return;
       }
       if (!this.mounted) return;
@@ -161,7 +162,7 @@ export abstract class BaseLoginPageState<W extends BasePage<any>, S extends Logi
           await this.loadSessionCode();
         } catch (error) {
           // The line dropped while it came: said as every failed request is, what was typed staying.
-          Log.e(`session code: ${error instanceof Error ? error.message : String(error)}`, { tag: this.tag });
+          Log.e(`session code: ${errorText(error, { messageOnly: true })}`, { tag: this.tag });
           ToastUtil.showError(pageLoadFailureText(error));
           return false;
         }
