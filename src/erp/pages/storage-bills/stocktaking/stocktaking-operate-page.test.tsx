@@ -291,6 +291,18 @@ describe('counts the store refuses', () => {
     expect([failureDialogs().length, unsavedBar() != null]).toEqual([2, true]);
   });
 
+  it('a stored batch read back is not written again at the open: a storage that fails right after says nothing until a count', async () => {
+    await storedBatch([line(MILK, 2)]);
+    const state = await pushCount();
+    const store = refuseBatchStores();
+    // Past the task the open would have stored in.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(async () => void (await state.saver.flush()));
+    expect([state.saver.requested, store.refused, failureDialogs().length, unsavedBar()]).toEqual([0, 0, 0, null]);
+    await countOne(state);
+    expect([store.refused, failureDialogs().length]).toEqual([1, 1]);
+  });
+
   it('"重新保存" stores the counts once the storage takes them again; while it still refuses, the mark stays', async () => {
     await storedBatch([line(MILK, 2)]);
     const state = await pushCount();

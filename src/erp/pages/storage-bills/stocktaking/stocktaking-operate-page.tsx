@@ -219,15 +219,22 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
   /** The lines of the batch; a new, unnamed and empty batch of a goods plan starts with every goods of the plan at 0. */
   async loadLocalData(): Promise<void> {
     const batch = this.batch;
+    let planLinesAdded = false;
     if (batch && this.enableGoodsDiffSort && batch.batchId === '' && batch.goodsList.length === 0) {
       if (!ErpGoodsStore.isReady) await ErpGoodsStore.whenReady();
       if (!this.mounted) return;
       const lines = this.plan.getFilterGoodsList(ErpGoodsStore.index, { companyGoods: ErpGlobalData.instance.erpSystemParaEntity.enableCompanyGoods });
-      if (lines) batch.goodsList.push(...lines);
+      if (lines?.length) {
+        batch.goodsList.push(...lines);
+        planLinesAdded = true;
+      }
     }
     this.log(` loadLocalData goodsLength = ${batch?.goodsList.length ?? 0}`);
     this.goodsListProvider.setDataList(batch ? batch.goodsList : []);
-    this.onUpdateOperateNum();
+    // A batch just read is what the device holds: only the plan's lines added to it are stored again.
+    // Writing it back unchanged would cost a large batch's encoding at every open, and a store failing
+    // then would mark counts unsaved that are all on the device.
+    this.onUpdateOperateNum({ store: planLinesAdded });
   }
 
   private requestLines(pageNo: number, opts: { isShowLoading?: boolean; onLines: (lines: StocktakingGoodsEntity[]) => void; onEnd?: () => void }): void {
@@ -286,11 +293,11 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
   // ------------------------------------------------------------ totals and storing
 
   /** The totals step: the batch's total again, the batch stored (queued, never awaited), the bottom bar told. */
-  onUpdateOperateNum(): void {
+  onUpdateOperateNum({ store = true }: { store?: boolean } = {}): void {
     const batch = this.batch;
     if (batch) {
       batch.updateAllOperateNum();
-      this.saver.request();
+      if (store) this.saver.request();
       this.operateNumController.value = batch.totalOperateNum;
     } else {
       this.operateNumController.value = this.goodsList.reduce((n, g) => n + g.operateNum, 0);
