@@ -686,6 +686,19 @@ describe('the real clock\'s month holds the task world\'s activities', () => {
   });
 });
 
+describe('the ERP member detail\'s task card is her tasks of the task lists', () => {
+  it('the card of a member with waiting tasks counts and lists her waiting tasks of the user\'s task list, earliest expiry first', async () => {
+    const t = await signedInTenant();
+    const own = { taskInstanceStatusList: ['wait'], assigner: '3001' };
+    const list = (await body(t, 'ccTask/queryCcTaskInstancePage', { ...own, pageNo: 1, pageSize: 1000 })).records as Json[];
+    const memberId = String(list[0].memberId);
+    const hers = list.filter((r) => r.memberId === memberId).sort((a, b) => String(a.expiryDate).localeCompare(String(b.expiryDate)));
+    const card = await body(t, 'ccTask/queryCcTaskInstancePage', { memberIdList: [memberId], ...own, orderWay: 'expiryDate', orderType: 'Ascending', pageNo: 1, pageSize: 2 });
+    expect(card.total).toBe(hers.length);
+    expect((card.records as Json[]).map((r) => [r.id, r.batchName, r.expiryDate])).toEqual(hers.slice(0, 2).map((r) => [r.id, r.batchName, r.expiryDate]));
+  });
+});
+
 describe('a member\'s pending tasks run in the month of the real clock', () => {
   it.each([['2027-01-01', '一月'], ['2027-06-15', '六月']])('on %s the tasks her detail lists are named for %s, on both servers', async (today, month) => {
     const before = process.env.FAKE_TENANT_TODAY;
@@ -697,7 +710,7 @@ describe('a member\'s pending tasks run in the month of the real clock', () => {
       const names = [...zaza.map((r) => r.taskBatchName), ...erp.map((r) => r.batchName)];
       expect(names.filter((n) => /^[一二三四五六七八九十]+月/.test(n)).length).toBeGreaterThan(0);
       for (const name of names) if (/^[一二三四五六七八九十]+月/.test(name)) expect(name.startsWith(month)).toBe(true);
-      expect(erp[0].batchName).toBe(`${month}奶粉复购回访`);
+      expect(erp[0].batchName).toBe(`${month}会员生日关怀`);
     } finally {
       if (before === undefined) delete process.env.FAKE_TENANT_TODAY;
       else process.env.FAKE_TENANT_TODAY = before;
