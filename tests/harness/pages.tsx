@@ -23,7 +23,6 @@ import { ImagesHarnessPage } from './images-page';
 import { ZazaBaseHarnessPage } from './zaza-base-page';
 import { MemberFilterHarnessPage } from './member-filter-page';
 import { MemberDetailHarnessPage } from './member-detail-page';
-import { CustomerListHarnessPage } from './customer-list-page';
 import { OrgCustomerHarnessPage } from './org-customer-page';
 import { MemberTaskListHarnessPage } from './member-task-list-page';
 import { TaskActivityHarnessPage } from './task-activity-page';
@@ -206,9 +205,6 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-member-detail" onClick={() => void MyRouter.push(this.context, { page: new MemberDetailHarnessPage() })}>
           会员详情
-        </button>
-        <button type="button" style={buttonStyle} data-testid="open-customer-list" onClick={() => void MyRouter.push(this.context, { page: new CustomerListHarnessPage() })}>
-          企微客户列表
         </button>
         <button type="button" style={buttonStyle} data-testid="open-org-customer" onClick={() => void MyRouter.push(this.context, { page: new OrgCustomerHarnessPage() })}>
           组织客户分布
