@@ -18,6 +18,7 @@ import { REPORT_PATHS } from './services/reports';
 import { GOODS_RATE } from './services/commission';
 import { demoStaff } from './services/staff-accounts';
 import { chainShops, shopGuides } from './book/sales';
+import { seededSendOrders } from './services/order-dispatch';
 
 type Json = Record<string, unknown>;
 const FIRST = { id: '500001', code: 'SP00001', barcode: '6910000000000' };
@@ -638,7 +639,7 @@ describe('a sale on negative stock sells goods of the synced catalogue at its sh
 describe('a delivered sale sells goods of the synced catalogue at its shop\'s prices', () => {
   it('each line of a send order\'s sale is a catalogue goods at the price of the shop that sold it, the gift at none', async () => {
     const t = await signedInTenant('dispatch-favourites');
-    const reply = await get(t, 'getUserSendOrderList?sendNo=PS20260002&roleId=yy_guide&uId=3001');
+    const reply = await get(t, `getUserSendOrderList?sendNo=${seededSendOrders(t.state.scenario).get(2)!.sendNo}&roleId=yy_guide&uId=3001`);
     const [order] = reply.sendOrderList as Json[];
     const sale = reply.salesOrderDetail as { goodsSalesInfo: Json; goodsSalesDetailInfo: Json[] };
     expect(order.sendDepartName).toBe(t.state.scenario.shops.find((o) => o.id === order.salesOfficeId)!.name);
@@ -650,9 +651,28 @@ describe('a delivered sale sells goods of the synced catalogue at its shop\'s pr
     for (const l of sale.goodsSalesDetailInfo) {
       const [found] = (await body(t, 'getDeptGoodsStockFuzzy', { goodsInfo: l.goodsBarcode, departId: order.salesOfficeId, fuzzyMatching: 'N', backSize: 30 })).dataList as Json[];
       expect(found).toMatchObject({ goodsId: l.goodsId, goodsName: l.goodsName });
-      if (l.salesPrice !== 0) expect(l.salesPrice).toBe(Number(found.salesPrice) * 10000);
+      // A shop's exceptional retail price is its price.
+      if (l.salesPrice !== 0) expect(l.salesPrice).toBe(Number(found.specialSalesPrice ?? found.salesPrice) * 10000);
     }
     expect(sale.goodsSalesInfo.duePay).toBe(priced.reduce((sum, l) => sum + Number(l.salesNumber) * Number(l.salesPrice), 0));
+  });
+
+  it('a send order delivers a member\'s bill of the sales flow, of its shop, its moment and its goods, and is numbered by its kind and the sale\'s day', async () => {
+    const t = await signedInTenant('dispatch-favourites');
+    const orders = [] as Json[];
+    for (const status of ['wait_sending', 'run', 'over']) orders.push(...((await get(t, `getUserSendOrderList?status=${status}&uId=3001&roleId=yy_guide&pageSize=1000`)).sendOrderList as Json[]));
+    expect(orders.length).toBeGreaterThan(3);
+    for (const order of orders) {
+      const day = String(order.salesTime).slice(0, 10);
+      expect(order.sendNo).toMatch(new RegExp(`^PS${day.replace(/-/g, '')}\\d{4}$`));
+      const rows = (await body(t, 'sale/pageSaleInfo?current=1&size=100', { type: '2', officeId: order.salesOfficeId, guideId: '', startDate: day, endDate: day })).records as Json[];
+      const bill = rows.find((r) => r.salesNo === order.salesIds);
+      expect(bill).toMatchObject({ salesDate: order.salesTime, memberName: order.memberName, mobile: order.receivePersonMoblie, salesType: '1' });
+      const reply = await get(t, `getUserSendOrderList?sendNo=${String(order.sendNo)}&roleId=yy_guide&uId=3001`);
+      const sale = reply.salesOrderDetail as { goodsSalesInfo: Json; goodsSalesDetailInfo: Json[] };
+      expect([sale.goodsSalesInfo.salesNo, sale.goodsSalesInfo.salesDate, sale.goodsSalesInfo.realPay]).toEqual([bill!.salesNo, bill!.salesDate, Math.round(Number(bill!.realPay) * 10000)]);
+      expect(sale.goodsSalesDetailInfo.reduce((n, l) => n + Number(l.salesNumber), 0)).toBe(bill!.salesNumber);
+    }
   });
 });
 
