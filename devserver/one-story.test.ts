@@ -807,6 +807,30 @@ describe('one set of targets', () => {
   });
 });
 
+describe('a seeded store bill is numbered by its kind and the day it was made', () => {
+  it.each([
+    ['配送发货', 'default', 'queryDisBillList', { userOfficeId: '1001', channel: 'app' }, 'distributionId', 'PS'],
+    ['返仓', 'default', 'queryRSList', { userOfficeId: '1001', rsOperType: 'shopSend' }, 'rsId', 'RS'],
+    ['返厂', 'default', 'queryRFList', { userOfficeId: '1001', userOfficeType: '3' }, 'rfId', 'RF'],
+    ['调拨发货', 'default', 'queryTransferList', { userOfficeId: '1001', queryTransferType: '' }, 'transferId', 'TS'],
+    ['移仓发货', 'move-warehouse', 'queryMsList', { type: 'send' }, 'id', 'YC'],
+    ['移仓收货', 'move-warehouse', 'queryMsList', { type: 'receive' }, 'id', 'YC'],
+  ])('%s', async (_, scenario, path, params, key, prefix) => {
+    const t = await signedInTenant(scenario === 'default' ? undefined : scenario);
+    const rows = [] as Json[];
+    for (const history of [{}, { billsDataType: 'processedData' }]) rows.push(...((await body(t, path, { pageNo: 1, pageSize: 100, ...params, ...history })).records as Json[]));
+    expect(rows.length).toBeGreaterThan(1);
+    for (const r of rows) expect(r[key]).toMatch(new RegExp(`^${prefix}${String(r.createDate).slice(0, 10).replace(/-/g, '')}\\d{4}$`));
+  });
+
+  it('a transfer the shop receives is numbered so, in its list and in "调拨收货"', async () => {
+    const t = await signedInTenant();
+    const { records } = await body(t, 'queryInvReceivingList', { inStockType: 'DBSH', userOfficeId: '1001', pageNo: 1, pageSize: 100 });
+    expect((records as Json[]).length).toBeGreaterThan(0);
+    for (const r of records as Json[]) expect(r.ordersId).toMatch(new RegExp(`^DB${String(r.createDate).slice(0, 10).replace(/-/g, '')}\\d{4}$`));
+  });
+});
+
 describe('bills a user makes are served back', () => {
   const numberForm = /^[A-Z]{2}\d{8}\d{4}$/;
 
@@ -875,38 +899,38 @@ describe('what a user books shows on every page that shows the goods', () => {
     ],
     [
       'an allocation receipt takes what was received into the shop',
-      (t) => receipt(t, { distributionId: 'DB0001', inStockType: 'DBSH', invDistributionDetailValueList: [{ distributionDetailId: 'DB0001-1', realReceiveNumber: 4 }, { distributionDetailId: 'DB0001-2', realReceiveNumber: 5 }] }),
+      (t) => receipt(t, { distributionId: 'DB202612260001', inStockType: 'DBSH', invDistributionDetailValueList: [{ distributionDetailId: 'DB202612260001-1', realReceiveNumber: 4 }, { distributionDetailId: 'DB202612260001-2', realReceiveNumber: 5 }] }),
       [[0, '1001', 4], [1, '1001', 5]],
     ],
     [
       'a move between warehouses takes the goods out of the sender, its receipt into the receiver',
       async (t) => {
-        await body(t, 'submitMsBill', { id: 'YC0002', outStoreCode: 'CK001', inStoreCode: 'CK002', submitType: 2, remarks: '', detailList: [{ goodsBarCode: code(t, 10), number: 4 }] });
-        await receipt(t, { distributionId: 'YC0003', inStockType: 'YCSH', invDistributionDetailValueList: [{ distributionDetailId: 'YCD001', number: 5 }] });
+        await body(t, 'submitMsBill', { id: 'YC202612260002', outStoreCode: 'CK001', inStoreCode: 'CK002', submitType: 2, remarks: '', detailList: [{ goodsBarCode: code(t, 10), number: 4 }] });
+        await receipt(t, { distributionId: 'YC202612260003', inStockType: 'YCSH', invDistributionDetailValueList: [{ distributionDetailId: 'YCD001', number: 5 }] });
       },
       [[10, '2001', -4], [10, '2002', 0], [0, '2001', 5]],
     ],
     [
       'a delivery of the warehouse takes its goods out of the warehouse',
-      (t) => body(t, 'submitDisBill', { distributionId: 'PS0002', distributeDepartmentId: '2001', receiveDepartmentId: '1001', oprType: 1, validateNegativeStockFlag: 'N', invDistributionDetailValueList: [{ goodsBarCode: code(t, 0), number: 5, originalNumber: 5 }, { goodsBarCode: code(t, 1), number: 2, originalNumber: 3 }] }),
+      (t) => body(t, 'submitDisBill', { distributionId: 'PS202612200002', distributeDepartmentId: '2001', receiveDepartmentId: '1001', oprType: 1, validateNegativeStockFlag: 'N', invDistributionDetailValueList: [{ goodsBarCode: code(t, 0), number: 5, originalNumber: 5 }, { goodsBarCode: code(t, 1), number: 2, originalNumber: 3 }] }),
       [[0, '2001', -5], [1, '2001', -2], [0, '1001', 0]],
     ],
     [
       'a transfer delivered to another shop takes its goods out of the shop',
-      (t) => body(t, 'submitTSBill', { transferId: 'TS0002', transferOutShopId: '1001', transferDepartmentId: '1002', oprType: 1, reason: '', detailList: [{ goodsBarCode: code(t, 2), returnNumber: 3 }] }),
+      (t) => body(t, 'submitTSBill', { transferId: 'TS202612260002', transferOutShopId: '1001', transferDepartmentId: '1002', oprType: 1, reason: '', detailList: [{ goodsBarCode: code(t, 2), returnNumber: 3 }] }),
       [[2, '1001', -3], [2, '1002', 0]],
     ],
     [
       'a return to the warehouse, delivered, takes the goods out of the shop; the warehouse\'s receipt takes them in',
       async (t) => {
-        await body(t, 'submitRSBill', { rsId: 'RS0002', sendShopId: '1001', receiveStoreId: '2001', reason: '2', detailList: [{ goodsBarCode: code(t, 3), returnNumber: 2 }] });
-        await receipt(t, { distributionId: 'RS0003', inStockType: 'FCSH', receiveFinishFlag: 'N', invDistributionDetailValueList: [{ detailId: 'RSD006', receiveNumber: 7 }] });
+        await body(t, 'submitRSBill', { rsId: 'RS202612210002', sendShopId: '1001', receiveStoreId: '2001', reason: '2', detailList: [{ goodsBarCode: code(t, 3), returnNumber: 2 }] });
+        await receipt(t, { distributionId: 'RS202612210003', inStockType: 'FCSH', receiveFinishFlag: 'N', invDistributionDetailValueList: [{ detailId: 'RSD006', receiveNumber: 7 }] });
       },
       [[3, '1001', -2], [3, '2001', 7]],
     ],
     [
       'a return to the factory, delivered, takes the goods out of the shop',
-      (t) => body(t, 'submitRFBill', { rfId: 'RF0002', returnDeptId: '1001', bpSupplierId: 'S1', reason: '1', detailList: [{ goodsBarCode: code(t, 5), returnNumber: 4 }, { goodsBarCode: code(t, 6), returnNumber: 2 }] }),
+      (t) => body(t, 'submitRFBill', { rfId: 'RF202612210002', returnDeptId: '1001', bpSupplierId: 'S1', reason: '1', detailList: [{ goodsBarCode: code(t, 5), returnNumber: 4 }, { goodsBarCode: code(t, 6), returnNumber: 2 }] }),
       [[5, '1001', -4], [6, '1001', -2]],
     ],
     [
@@ -952,14 +976,14 @@ describe('what a user books shows on every page that shows the goods', () => {
   it('a delivery of the warehouse waits in the shop\'s "收货" with what was sent, and its receipt takes that into the shop', async () => {
     const t = await signedInTenant();
     const before = await stockPages(t, 0, '1001');
-    await body(t, 'submitDisBill', { distributionId: 'PS0002', distributeDepartmentId: '2001', receiveDepartmentId: '1001', oprType: 1, validateNegativeStockFlag: 'N', invDistributionDetailValueList: [{ goodsBarCode: code(t, 0), number: 4, originalNumber: 5 }, { goodsBarCode: code(t, 1), number: 0, originalNumber: 3 }] });
+    await body(t, 'submitDisBill', { distributionId: 'PS202612200002', distributeDepartmentId: '2001', receiveDepartmentId: '1001', oprType: 1, validateNegativeStockFlag: 'N', invDistributionDetailValueList: [{ goodsBarCode: code(t, 0), number: 4, originalNumber: 5 }, { goodsBarCode: code(t, 1), number: 0, originalNumber: 3 }] });
     const { records } = await body(t, 'queryInvReceivingList', { userOfficeId: '1001', userOfficeType: '3', inStockType: 'PSSH', pageNo: 1, pageSize: 16 });
-    const waiting = (records as Json[]).find((r) => r.ordersId === 'PS0002')!;
+    const waiting = (records as Json[]).find((r) => r.ordersId === 'PS202612200002')!;
     expect(waiting).toMatchObject({ totalNumber: 4, billSourceCode: 'CK001', receiveStoreCode: 'MD001' });
     expect(String(waiting.createDate).slice(0, 10)).toBe(chinaDay());
-    const detail = await body(t, 'queryIntfInvDistribution', { distributionId: 'PS0002', userId: '3001', userOfficeId: '1001', userOfficeType: '3', inStockType: 'PSSH' });
+    const detail = await body(t, 'queryIntfInvDistribution', { distributionId: 'PS202612200002', userId: '3001', userOfficeId: '1001', userOfficeType: '3', inStockType: 'PSSH' });
     expect((detail.invDistributionDetailValueList as Json[]).map((l) => [l.goodsBarCode, l.number])).toEqual([[code(t, 0), 4]]);
-    await receipt(t, { distributionId: 'PS0002', inStockType: 'PSSH', invDistributionDetailValueList: [{ distributionDetailId: 'PS0002-1', receiveNumber: 4 }] });
+    await receipt(t, { distributionId: 'PS202612200002', inStockType: 'PSSH', invDistributionDetailValueList: [{ distributionDetailId: 'PS202612200002-1', receiveNumber: 4 }] });
     expect(await stockPages(t, 0, '1001')).toEqual(before.map((n) => Number(n) + 4));
   });
 
