@@ -1252,6 +1252,29 @@ describe('the supplier\'s figures are the chain\'s', () => {
     expect(curve.find((r) => r.date === `${year}-${pad(month)}`)).toEqual({ date: `${year}-${pad(month)}`, InStockNumber: home.InStockNumber, SalesNumber: home.SalesNumber });
   });
 
+  it.each([
+    ['this month', 0],
+    ['a month before', 1],
+  ])('a fee subject of %s is the sum of the fee bills listed under it, every bill dated in it and none after now', async (_, back) => {
+    const t = await testTenant();
+    const scm = await scmSignedIn(t);
+    const { now } = (await t.call('GET', '/__fake/book')).json as { now: string };
+    const first = new Date(Number(now.slice(0, 4)), Number(now.slice(5, 7)) - 1 - back, 1);
+    const asked = period(first.getFullYear(), first.getMonth() + 1);
+    const subjects = await report(t, scm, '8006', asked);
+    expect(subjects.length).toBeGreaterThan(1);
+    for (const subject of subjects) {
+      const bills = [] as Json[];
+      for (let current = 1; ; current++) {
+        const page = await report(t, scm, '800601', { ...asked, asSettleFlag: '', asFeeTypeCode: subject.FeeTypeCode }, current);
+        bills.push(...page);
+        if (page.length < 16) break;
+      }
+      expect(Number(subject.Money)).toBeCloseTo(sumOf(bills, 'money'), 2);
+      for (const b of bills) expect(String(b.createDate) >= asked.asBeginDate && String(b.createDate) <= now).toBe(true);
+    }
+  });
+
   it('a shop\'s sales of this month are its bills in the sales flow, and the curve ends with this month', async () => {
     const t = await signedInTenant();
     const scm = await scmSignedIn(t);
