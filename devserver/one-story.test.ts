@@ -531,6 +531,33 @@ describe('a member\'s goods to pick up are the stock\'s deposit, and a pick-up h
     expect(row).toBeUndefined();
   });
 
+  it('the freight coupons a pick-up offers are the member\'s own her coupon pages list; one used in a delivered pick-up is used on every page', async () => {
+    const t = await signedInTenant();
+    const m = memberModelsOf(t.state)[0];
+    type Coupon = { no: string; name: string; usableStatus: number };
+    const offered = async () => (await body(t, 'findFreightTicketDataByMember', { memberMobile: ZHANG, pickShopCode: 'MD001' })).freightTicketList as Coupon[];
+    const own = async () => ((await t.zazaPost('app/ckmMemberTicket/tickets?current=1&size=16', { memberId: m.id, ticketStatusQuery: '1', classifyMode: 'freight' })).json.data as { records: Coupon[] }).records;
+    const counts = async () => (await t.zazaPost('app/ckmMemberTicket/countTicketClassifyMode', { memberId: m.id, ticketStatusQuery: '1' })).json.data as Record<string, number>;
+    const ticketNum = async () => ((await t.zazaGet(`app/ckmAppMemberInfo/detail/${m.id}`)).json.data as Json).ticketNum;
+    const usable = (list: Coupon[]) => list.filter((c) => c.usableStatus === 0).map((c) => [c.no, c.name]);
+
+    const before = await offered();
+    expect(usable(before)).toEqual((await own()).map((c) => [c.no, c.name]));
+    expect((await counts()).freightCount).toBe(usable(before).length);
+    const ticketsBefore = Number(await ticketNum());
+    const [milk] = await depositsAt(t);
+    const coupon = before.find((c) => c.usableStatus === 0)!;
+    await body(t, 'depositPickingUp', { memberMobile: ZHANG, pickType: 1, pickShopCode: 'MD001', goodsBaseList: [{ barCode: milk.barcode, pickNumber: 1 }], freightTicketList: [{ no: coupon.no, money: -125000 }], deliveryFee: 125000, custDeliFee: 0 });
+
+    expect((await offered()).map((c) => c.no)).not.toContain(coupon.no);
+    expect((await own()).map((c) => c.no)).not.toContain(coupon.no);
+    expect((await counts()).freightCount).toBe(usable(before).length - 1);
+    expect(await ticketNum()).toBe(ticketsBefore - 1);
+    // Another member's coupons are hers alone.
+    const other = memberModelsOf(t.state)[1];
+    expect(((await body(t, 'findFreightTicketDataByMember', { memberMobile: other.mobile, pickShopCode: 'MD001' })).freightTicketList as Coupon[]).map((c) => c.no)).not.toContain(coupon.no);
+  });
+
   it('a cancelled take-out order gives its goods back to what waits', async () => {
     const t = await signedInTenant();
     const [milk] = await depositsAt(t);
@@ -546,7 +573,7 @@ describe('a delivered take-out order is dated as the store\'s records', () => {
     process.env.FAKE_TENANT_TODAY = '2027-06-15';
     try {
       const t = await signedInTenant();
-      const coupons = (await body(t, 'findFreightTicketDataByMember', { memberId: '800001' })).freightTicketList as { startTime: string; endTime: string; usableStatus: number }[];
+      const coupons = (await body(t, 'findFreightTicketDataByMember', { memberMobile: '13900000001', pickShopCode: 'MD001' })).freightTicketList as { startTime: string; endTime: string; usableStatus: number }[];
       for (const c of coupons) expect(c.usableStatus === 0).toBe(c.startTime <= '2027-06-15' && '2027-06-15' <= c.endTime);
       const log = (await get(t, 'getSendOrderLog?sendNo=T1001')).sendGoodsOrderLogList as { createDate: string }[];
       const route = await body(t, 'sendOrderMovDetail', { sendNo: 'T1001' });
