@@ -43,7 +43,7 @@ import { dayOf, salesToday, seededMoment } from '../book/sales.ts';
  *                             "salesTarget", "targetValue"}]; these paths also serve the monthly card targets
  *                             (monthly-targets.ts), which get every body without "taskId"
  *   queryServiceMonthTaskTargetCompleteDetail, queryServiceMonthTaskVerificationTargetCompleteDetail
- *                           {"taskId", "pageSize", "pageNo"} → {"total" 23, "records"} on the target's days so far: card sales (buyer, order by day,
+ *                           {"taskId", "pageSize", "pageNo"} → {"total" 23, "records"} on the target's days so far: card sales (buyer, order by day, cards
  *                             in 1/10000 yuan) or write-offs
  *
  * Scenarios: "time-period-targets-empty", "…-fail" ("时段目标服务繁忙，请稍后再试") and "…-not-map" for every path,
