@@ -627,6 +627,32 @@ describe('the inner codes a member\'s goods carry', () => {
     const catalogue = (await get(t, 'getGoodsBaseInfo?pageSize=100&pageNo=1')).records as Json[];
     for (const u of units) expect(catalogue.find((g) => g.goodsBarCode === u.barCode)).toMatchObject({ goodsName: u.goodsName, brandCode: u.brandCode, brandName: u.brandName });
   });
+
+  it.each([
+    ['as written', undefined],
+    ['on a day of the real clock', '2027-06-15'],
+  ])('%s: a unit\'s sale and pick-up are numbered by their kind and the day it was coded, and it is scanned after that and not after now', async (_, day) => {
+    const saved = process.env.FAKE_TENANT_TODAY;
+    if (day) process.env.FAKE_TENANT_TODAY = day;
+    try {
+      const t = await signedInTenant();
+      const { now } = (await t.call('GET', '/__fake/book')).json as { now: string };
+      const m = memberModelsOf(t.state)[0];
+      const units = (await body(t, 'queryGoodsBrandBottomCodeList', { memberMobile: m.mobile, codeType: 'all' })) as unknown as Json[];
+      for (const u of units) {
+        const coded = String(u.codeDate);
+        const dayDigits = coded.slice(0, 10).replace(/-/g, '');
+        expect(u.salesId).toMatch(new RegExp(`^XS${dayDigits}\\d{4}$`));
+        if (u.pickId !== '') expect(u.pickId).toMatch(new RegExp(`^TH${dayDigits}\\d{4}$`));
+        expect(coded <= now).toBe(true);
+        if (u.scanDate !== '') expect(String(u.scanDate) > coded && String(u.scanDate) <= now).toBe(true);
+      }
+      if (day) expect(units.every((u) => String(u.codeDate) >= '2027-05-15')).toBe(true);
+    } finally {
+      if (saved === undefined) delete process.env.FAKE_TENANT_TODAY;
+      else process.env.FAKE_TENANT_TODAY = saved;
+    }
+  });
 });
 
 describe('a self-pay order sells goods of the synced catalogue at its shop\'s member prices', () => {
