@@ -323,7 +323,7 @@ describe('static-code receipts', () => {
     await expect.poll(() => sent.length).toBe(1);
     expect(JSON.parse(sent[0]).packageBody).toMatchObject({ memberMobile: '13900000019', surplusSettlementGtMoney: '0', startDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), endDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
 
-    await expect.poll(() => fileLogText(page)).toContain('StaticCodeReceiptDetailPage onSubmit billsNo: SK20261201001');
+    await expect.poll(() => fileLogText(page)).toContain('StaticCodeReceiptDetailPage onSubmit billsNo: SK202612010001');
     const copies = [await fileLogText(page), printed.join('\n')].join('\n');
     expect(copies).toContain('137****0001');
     expect(copies).not.toMatch(/(?<!\d)1[3-9]\d{9}(?!\d)/);
