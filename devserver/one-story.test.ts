@@ -876,6 +876,17 @@ describe('a seeded store bill is numbered by its kind and the day it was made', 
     for (const r of rows) expect(r[key]).toMatch(new RegExp(`^${prefix}${String(r.createDate).slice(0, 10).replace(/-/g, '')}\\d{4}$`));
   });
 
+  it('a can-code order and its sale are numbered by their kinds and the day it was made', async () => {
+    const t = await signedInTenant();
+    const rows = (await get(t, 'getMsCanBodyCodeListApp?type=0&pageNo=1&pageSize=100')).records as Json[];
+    expect(rows.length).toBeGreaterThan(1);
+    for (const r of rows) {
+      const day = String(r.createDate).slice(0, 10).replace(/-/g, '');
+      expect(r.shsmNo).toMatch(new RegExp(`^SH${day}\\d{4}$`));
+      if (r.salesNo !== '') expect(r.salesNo).toMatch(new RegExp(`^XS${day}\\d{4}$`));
+    }
+  });
+
   it('a transfer the shop receives is numbered so, in its list and in "调拨收货"', async () => {
     const t = await signedInTenant();
     const { records } = await body(t, 'queryInvReceivingList', { inStockType: 'DBSH', userOfficeId: '1001', pageNo: 1, pageSize: 100 });
