@@ -1320,7 +1320,7 @@ describe('the supplier\'s figures are the chain\'s', () => {
     ['this month', 0],
     ['a month before', 1],
   ])('a fee subject of %s is the sum of the fee bills listed under it, every bill dated in it and none after now', async (_, back) => {
-    const t = await testTenant();
+    const t = await signedInTenant();
     const scm = await scmSignedIn(t);
     const { now } = (await t.call('GET', '/__fake/book')).json as { now: string };
     const first = new Date(Number(now.slice(0, 4)), Number(now.slice(5, 7)) - 1 - back, 1);

@@ -54,7 +54,7 @@ const countOf = (d: ScenarioData, m: FakeMemberModel, kind: Kind) =>
 const yuan = (amount: number) => String(amount / 10_000);
 
 /** A coupon's name as its figures say it: a voucher its value, a full-reduction its threshold and value. */
-function couponName(kind: Kind, i: number, c: { type: string; moneyMode: string; money: number; fullMoney: number }): string {
+function couponName(kind: Exclude<Kind, 'freight'>, i: number, c: { type: string; moneyMode: string; money: number; fullMoney: number }): string {
   if (kind === 'goods') return c.type === '1' ? `${yuan(c.money)}元代金券` : `满${yuan(c.fullMoney)}减${yuan(c.money)}券`;
   const names = SERVICE_NAMES[kind];
   return names[i % names.length];
@@ -63,12 +63,13 @@ function couponName(kind: Kind, i: number, c: { type: string; moneyMode: string;
 /** The member's coupons of one kind: the freight coupons those in force. */
 export function memberCoupons(d: ScenarioData, m: FakeMemberModel, kind: Kind): JsonObject[] {
   if (kind === 'freight') return m.counters.tickets === 0 ? [] : memberFreightCoupons(d, m).filter((c) => c.usableStatus === 0);
-  return Array.from({ length: countOf(d, m, kind) }, (_, i) => {
+  const other = kind;
+  return Array.from({ length: countOf(d, m, other) }, (_, i) => {
     const figures = { type: i % 3 === 0 ? '1' : '2', moneyMode: '0', money: 50000 + (i % 5) * 10000, fullMoney: 1000000 };
     return {
       id: `${m.id}-${kind}-${i + 1}`,
       classId: `K-${kind}`,
-      name: couponName(kind, i, figures),
+      name: couponName(other, i, figures),
       no: `T${m.id}${String(i + 1).padStart(4, '0')}`,
       classifyMode: kind,
       type: figures.type,

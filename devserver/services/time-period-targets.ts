@@ -8,7 +8,7 @@ import { DEMO_ZONES } from './organisation.ts';
 import { lateOnFirstRequest } from './reports.ts';
 import { DEMO_COMPANY, demoStaff } from './staff-accounts.ts';
 import { seededDate } from '../book/book.ts';
-import { dayOf, salesToday, seededMoment } from '../book/sales.ts';
+import { dayOf as dayNumber, salesToday, seededMoment } from '../book/sales.ts';
 
 /**
  * The time-period targets (ERP, packaged, the operator checked; a request
@@ -413,8 +413,8 @@ const DETAIL_TOTAL = 23;
 
 /** The days of a target so far, where its records lie: from its first day to its last or today; none for one to come. */
 function daysSoFar(target: ServiceTarget | undefined): { from: number; to: number } | null {
-  const from = target ? dayOf(target.taskStartDate) : null;
-  const last = target ? dayOf(target.taskEndDate) : null;
+  const from = target ? dayNumber(target.taskStartDate) : null;
+  const last = target ? dayNumber(target.taskEndDate) : null;
   if (from === null || last === null) return null;
   const to = Math.min(last, salesToday());
   return to < from ? null : { from, to };
