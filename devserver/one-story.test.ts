@@ -759,6 +759,19 @@ describe('the real clock\'s month holds the task world\'s activities', () => {
   });
 });
 
+describe('the ERP member detail\'s task card is her tasks of the task lists', () => {
+  it('the card of a member with waiting tasks counts and lists her waiting tasks of the user\'s task list, earliest expiry first', async () => {
+    const t = await signedInTenant();
+    const own = { taskInstanceStatusList: ['wait'], assigner: '3001' };
+    const list = (await body(t, 'ccTask/queryCcTaskInstancePage', { ...own, pageNo: 1, pageSize: 1000 })).records as Json[];
+    const memberId = String(list[0].memberId);
+    const hers = list.filter((r) => r.memberId === memberId).sort((a, b) => String(a.expiryDate).localeCompare(String(b.expiryDate)));
+    const card = await body(t, 'ccTask/queryCcTaskInstancePage', { memberIdList: [memberId], ...own, orderWay: 'expiryDate', orderType: 'Ascending', pageNo: 1, pageSize: 2 });
+    expect(card.total).toBe(hers.length);
+    expect((card.records as Json[]).map((r) => [r.id, r.batchName, r.expiryDate])).toEqual(hers.slice(0, 2).map((r) => [r.id, r.batchName, r.expiryDate]));
+  });
+});
+
 describe('a member\'s pending tasks run in the month of the real clock', () => {
   it.each([['2027-01-01', '一月'], ['2027-06-15', '六月']])('on %s the tasks her detail lists are named for %s, on both servers', async (today, month) => {
     const before = process.env.FAKE_TENANT_TODAY;
@@ -770,7 +783,7 @@ describe('a member\'s pending tasks run in the month of the real clock', () => {
       const names = [...zaza.map((r) => r.taskBatchName), ...erp.map((r) => r.batchName)];
       expect(names.filter((n) => /^[一二三四五六七八九十]+月/.test(n)).length).toBeGreaterThan(0);
       for (const name of names) if (/^[一二三四五六七八九十]+月/.test(name)) expect(name.startsWith(month)).toBe(true);
-      expect(erp[0].batchName).toBe(`${month}奶粉复购回访`);
+      expect(erp[0].batchName).toBe(`${month}会员生日关怀`);
     } finally {
       if (before === undefined) delete process.env.FAKE_TENANT_TODAY;
       else process.env.FAKE_TENANT_TODAY = before;
@@ -1275,6 +1288,26 @@ describe('one set of sales', () => {
     const stockAfter = ((await body(t, 'queryOfficeGoodsStock', { officeType: '3', goodsInfoList: [chainCatalogue(d).find((g) => g.goodsBarCode === milk.barCode)!.goodsId] })).officeDetailList as { officeId: string; goodsDetailList: Json[] }[]).find((o) => o.officeId === '1001')!.goodsDetailList[0].realStockNumber;
     expect(stockAfter).toBe(Number(stockBefore) - 2);
   });
+  it('each paid scan-to-buy order of the sales-bill list is a bill of its shop\'s day in "销售流水", and that day\'s figures count it', async () => {
+    const t = await signedInTenant();
+    const paid: Json[] = [];
+    for (let pageNo = 1; ; pageNo++) {
+      const rows = (await t.erpPost('queryMsgSalesOrder', { payStatus: '1', pageNo, pageSize: 16 })).json.packageBody as Json[];
+      paid.push(...rows);
+      if (rows.length < 16) break;
+    }
+    expect(paid.length).toBeGreaterThan(0);
+    const byDay = new Map<string, Json[]>();
+    for (const order of paid) byDay.set(String(order.payDate).slice(0, 10), [...(byDay.get(String(order.payDate).slice(0, 10)) ?? []), order]);
+    for (const [day, orders] of byDay) {
+      const scope = { type: '2', officeId: '1001', guideId: '', startDate: day, endDate: day };
+      const flow = (await body(t, 'sale/pageSaleInfo?current=1&size=500', scope)).records as Json[];
+      for (const order of orders) {
+        expect(flow.find((r) => r.salesNo === order.salesNo)).toMatchObject({ salesDate: order.payDate, realPay: order.realPay, departName: order.officeName, memberName: order.memberName });
+      }
+      expect(Number((await body(t, 'sale/statisticsSaleInfo', scope)).totalMoney)).toBeCloseTo(flow.reduce((n, r) => n + Number(r.realPay ?? 0), 0), 2);
+    }
+  });
 });
 
 describe('the supplier\'s figures are the chain\'s', () => {
@@ -1387,6 +1420,35 @@ describe('the supplier\'s figures are the chain\'s', () => {
     expect(sumOf(await report(t, scm, '9002', period(year, month)), 'Number')).toBe(homeAfter.SalesNumber);
   });
 
+  it.each([
+    ['this month', 0],
+    ['last month', 1],
+  ])('for %s a shop\'s sales bills of the data tab are its bills of "销售流水" with the supplier\'s goods, summing to its sales, and a bill\'s goods to the bill', async (_, back) => {
+    const t = await signedInTenant();
+    const scm = await scmSignedIn(t);
+    const { today } = (await t.call('GET', '/__fake/book')).json as { today: string };
+    const at = new Date(Number(today.slice(0, 4)), Number(today.slice(5, 7)) - 1 - back, 1);
+    const [year, month] = [at.getFullYear(), at.getMonth() + 1];
+    const all = async (code: string, params: Record<string, unknown>) => {
+      const paramList = [{ paramKey: 'asProviderNo', paramValue: scm.providerNo }, ...Object.entries(params).map(([paramKey, paramValue]) => ({ paramKey, paramValue }))];
+      return (await t.call('POST', scmReportPath(code), { headers: scm.headers, body: { refreshFlag: false, current: 1, size: 5000, paramList } })).json.data as Json[];
+    };
+    const stores = await report(t, scm, '800301', period(year, month));
+    for (const store of stores) {
+      const bills = await all('800302', { ...period(year, month), asOfficeId: store.id });
+      expect(bills.length).toBeGreaterThan(0);
+      expect([store.code, sumOf(bills, 'number')]).toEqual([store.code, store.Number]);
+      expect(sumOf(bills, 'money')).toBeCloseTo(Number(store.Money), 2);
+      for (const bill of [bills[0], bills[bills.length - 1]]) {
+        const day = String(bill.createDate).slice(0, 10);
+        const flow = (await body(t, 'sale/pageSaleInfo?current=1&size=500', { type: '2', officeId: store.id, guideId: '', startDate: day, endDate: day })).records as Json[];
+        expect(flow.find((r) => r.salesNo === bill.salesId)).toMatchObject({ salesDate: bill.createDate, departCode: store.code });
+        const lines = await all('800303', { asSalesId: String(bill.salesId) });
+        expect([sumOf(lines, 'number'), Math.round(sumOf(lines, 'money') * 100) / 100]).toEqual([bill.number, bill.money]);
+      }
+    }
+  });
+
   it('an office\'s goods in the supplier\'s stock report are the catalogue\'s with the stock query\'s stock', async () => {
     const t = await signedInTenant();
     const scm = await scmSignedIn(t);
@@ -1419,6 +1481,41 @@ describe('the commission is of the user\'s sales', () => {
     const lines = orders.records.reduce((n, o) => n + (o.dataList as Json[]).length, 0);
     expect(Math.abs(sum(flow.records, 'realPay') * GOODS_RATE - goods.totalDeduct)).toBeLessThanOrEqual(0.005 * lines + 1e-9);
     for (const o of orders.records) expect(sum(o.dataList as Json[], 'totalDeduct')).toBeCloseTo(Number(o.totalDeduct), 2);
+  });
+});
+
+describe('the task commission is what the tasks pay of the sales they reward', () => {
+  const today = new Date();
+  const month = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-`;
+  const lastEnd = new Date(today.getFullYear(), today.getMonth(), 0);
+  const last = `${lastEnd.getFullYear()}-${String(lastEnd.getMonth() + 1).padStart(2, '0')}-`;
+
+  it.each([
+    ['this month', { startDate: `${month}01`, endDate: `${month}${new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate()}` }],
+    ['last month', { startDate: `${last}01`, endDate: `${last}${lastEnd.getDate()}` }],
+  ])('for %s the card is the task summary, the whole-sales task\'s sales are the user\'s bills in "销售流水", and the card counts the tasks reached', async (_, period) => {
+    const t = await signedInTenant();
+    const own = { dataType: '1', ...period };
+    const card = ((await body(t, 'deduct/queryDeductSummaryInfo', own)) as unknown as Json[]).find((r) => r.type === 'salesTask')!;
+    const summary = await body(t, 'deduct/queryTaskCommissionSummary', own);
+    expect(card.totalDeduct).toBe(summary.allMoney);
+    const flow = Number((await body(t, 'sale/statisticsSaleInfo', { type: '1', guideId: '3001', ...period })).totalMoney);
+    const [whole] = (await body(t, 'deduct/queryAllTaskCommissionDetails', { ...own, goalType: 'all' })).list as Json[];
+    expect(Number(whole.realPay)).toBeCloseTo(flow, 2);
+    expect(Number(whole.deduct)).toBeGreaterThan(0);
+    const tasks: Json[] = [whole];
+    for (const goalType of ['Kind', 'Brand', 'Goods', 'GoodsCombination']) {
+      const detail = await body(t, 'deduct/queryAllTaskCommissionDetails', { ...own, goalType });
+      const groups = detail.list as { totalAmount: number; list: Json[] }[];
+      for (const g of groups) tasks.push(...g.list);
+      const key = { Kind: 'kindTotalTask', Brand: 'brandTotalTask', Goods: 'goodsTotalTask', GoodsCombination: 'goodsComTotalTask' }[goalType]!;
+      expect([goalType, detail.totalAmount]).toEqual([goalType, summary[key]]);
+    }
+    // A kind's tasks share the whole sales: the kinds' sales are the whole task's.
+    const kinds = ((await body(t, 'deduct/queryAllTaskCommissionDetails', { ...own, goalType: 'Kind' })).list as { list: Json[] }[]).map((g) => Number(g.list[0].realPay));
+    expect(kinds.reduce((n, v) => n + v, 0)).toBeCloseTo(flow, 2);
+    for (const task of tasks) expect(Number(task.completionRate)).toBeCloseTo(Number(task.realPay) / Number(task.salesTask), 4);
+    expect(Number(card.num)).toBe(tasks.filter((task) => Number(task.completionRate) >= 1).length);
   });
 });
 

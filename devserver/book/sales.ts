@@ -6,7 +6,9 @@
  * use after a reset and kept until the next: a shop's past days hold the
  * bills of its opening hours, today only bills before the moment they were
  * made, a day after today none. A sale the app makes (a paid scan-to-buy
- * order) is booked with `bookSale` and joins its shop's day.
+ * order) is booked with `bookSale` and joins its shop's day; a sale another
+ * service seeds (a scan-to-buy order paid before the reset) is named with
+ * `registerSeededSales` and lies in its shop's day as the seeded bills do.
  *
  *   shopBills(d, shopId, day)       a shop's bills of a day (days since 1970 of the China date), newest first
  *   salesBills(d, scope, from, to)  the bills of a scope (shops, a guide) over days, newest first
@@ -21,7 +23,7 @@
  * fixed days keep their own calendars); the book's clock (`bookNow`) decides
  * what "today" and "now" are.
  */
-import { bookNow, bookOf, bookToday, shelf } from './book.ts';
+import { bookNow, bookNowText, bookOf, bookToday, shelf } from './book.ts';
 import { DEMO_ZONES } from '../services/organisation.ts';
 import { chainCatalogue, storePrices } from '../services/chain-stock.ts';
 import { DEMO_COMPANY, demoStaff } from '../services/staff-accounts.ts';
@@ -245,6 +247,33 @@ function generated(d: ScenarioData, shop: FakeShop, k: number, day: number): Sal
   return bills;
 }
 
+/** The sales a service seeds of its own, as bills of the chain (dated as the service dates them). */
+export type SeededSales = (d: ScenarioData) => Iterable<SaleBill>;
+
+const seededSalesSources: SeededSales[] = [];
+
+/** A service names the sales it seeds here, so that its shops' days hold them. */
+export function registerSeededSales(source: SeededSales): void {
+  seededSalesSources.push(source);
+}
+
+/** The services' seeded sales by shop and day ("shopId:day"), none after now. */
+function otherSeededSales(d: ScenarioData): Map<string, SaleBill[]> {
+  return shelf(bookOf(d), 'seeded-sales', () => {
+    const now = bookNowText();
+    const byDay = new Map<string, SaleBill[]>();
+    for (const source of seededSalesSources) {
+      for (const bill of source(d)) {
+        const day = dayOf(bill.salesDate);
+        if (day === null || bill.salesDate > now) continue;
+        const key = `${bill.officeId}:${day}`;
+        byDay.set(key, [...(byDay.get(key) ?? []), bill]);
+      }
+    }
+    return byDay;
+  });
+}
+
 interface SalesShelf {
   days: Map<string, SaleBill[]>;
   booked: SaleBill[];
@@ -262,7 +291,9 @@ export function shopBills(d: ScenarioData, shopId: string, day: number): SaleBil
   const key = `${shopId}:${day}`;
   let seeded = kept.days.get(key);
   if (!seeded) {
+    const others = otherSeededSales(d).get(key) ?? [];
     seeded = generated(d, chainShops(d)[k], k, day);
+    if (others.length > 0) seeded = [...others, ...seeded].sort(newestFirst);
     kept.days.set(key, seeded);
   }
   const text = dayTextOf(day);
@@ -382,6 +413,10 @@ export function goodsSold(d: ScenarioData, goodsId: string, shopId: string, day:
 export function findSaleBill(d: ScenarioData, salesNo: string): SaleBill | undefined {
   const booked = salesShelf(d).booked.find((b) => b.salesNo === salesNo);
   if (booked) return booked;
+  for (const bills of otherSeededSales(d).values()) {
+    const found = bills.find((b) => b.salesNo === salesNo);
+    if (found) return found;
+  }
   const m = /^LS(\d{4})(\d{2})(\d{2})(\d{4})$/.exec(salesNo);
   if (!m) return undefined;
   const day = dayOf(`${m[1]}-${m[2]}-${m[3]}`);

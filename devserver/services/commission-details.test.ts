@@ -70,7 +70,9 @@ describe('the commission details of the fake tenant', () => {
     const org = (await post(tenant, 'deduct/queryTaskCommissionSummary', { dataType: '2', ...RANGE, zoneId: '51' })).packageBody as Json;
     expect(org.allTotalTask).not.toBe(summary.allTotalTask);
     const byName = (await post(tenant, 'deduct/queryAllTaskCommissionDetails', { dataType: '1', ...RANGE, sort: 2, goalType: 'Kind' })).packageBody as { list: Json[] };
-    expect(byName.list.map((g) => g.name)).toEqual(['辅食', '奶粉', '纸尿裤']);
+    const names = byName.list.map((g) => String(g.name));
+    expect(names.length).toBeGreaterThan(1);
+    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'zh')));
     const all = (await post(tenant, 'deduct/queryAllTaskCommissionDetails', { dataType: '1', ...RANGE, goalType: 'all' })).packageBody as { list: Json[] };
     expect(all.list.every((t) => typeof t.taskType === 'string' && t.list === undefined)).toBe(true);
     expect((await post(tenant, 'deduct/queryAllTaskCommissionDetails', { dataType: '1', ...RANGE, goalType: 'all', sort: 1 })).packageHead.returnMsg).toBe('参数错误：sort');

@@ -8,6 +8,7 @@ import { lateOnFirstRequest } from './reports.ts';
 import { periodOf } from './sales-overview.ts';
 import { DEMO_COMPANY, demoStaff } from './staff-accounts.ts';
 import { salesToday, seededMoment } from '../book/sales.ts';
+import { taskFigures, type TaskFigures } from './commission.ts';
 
 /**
  * The commission details of the guides, the service cards and the tasks
@@ -33,7 +34,12 @@ import { salesToday, seededMoment } from '../book/sales.ts';
  *                                          → {"allMoney", "allTotalTask", "kindTotalTask", "brandTotalTask", "goodsTotalTask", "goodsComTotalTask"}
  *   deduct/queryAllTaskCommissionDetails   the same with "goalType" ("all", "Kind", "Brand", "Goods", "GoodsCombination"), "sort"? 0–3
  *                                          (amount ascending, descending, name ascending, descending) → {"totalAmount", "list"}:
- *                                          "all" a flat list of tasks, the others groups with their tasks under "list"
+ *                                          "all" a flat list of tasks, the others groups (a kind, brand, goods or pair) with
+ *                                          their tasks under "list"
+ *
+ * The tasks are the sales tasks of commission.ts (taskFigures): each one's "realPay" its goods' sales in
+ * the user's bills of the period (or the organisation's shops'), "salesTask" its target, "deduct" what
+ * its rate pays of the sales, so the summary card of "我的提成" is "allMoney".
  *
  * Scenarios: "commission-details-empty", "-fail" ("提成服务繁忙，请稍后再试") and
  * "-not-map" for every path, or for one with its short name appended
@@ -264,26 +270,19 @@ function writeRecords(share: number, period: { start: number; end: number }): Js
 
 // ------------------------------------------------------------------ tasks
 
-const TASK_KINDS = {
-  all: [] as string[],
-  Kind: ['奶粉', '纸尿裤', '辅食'],
-  Brand: ['美赞臣', '帮宝适', '嘉宝'],
-  Goods: ['金装奶粉1段', '拉拉裤L码'],
-  GoodsCombination: ['奶粉组合装'],
-} as const;
-type GoalType = keyof typeof TASK_KINDS;
+const GOALS = ['all', 'Kind', 'Brand', 'Goods', 'GoodsCombination'] as const;
+type GoalType = (typeof GOALS)[number];
 
-function task(name: string, deduct: number, share: number): JsonObject {
-  const salesTask = round2(10000 * share);
-  const realPay = round2(8560 * share);
-  return { taskType: name, deduct: round2(deduct * share), salesTask, realPay, completionRate: salesTask === 0 ? 0 : Math.round((realPay / salesTask) * 10000) / 10000 };
+/** A task as the detail lists it. */
+function taskRow(t: TaskFigures): JsonObject {
+  return { taskType: t.taskType, deduct: t.deduct, salesTask: t.salesTask, realPay: t.realPay, completionRate: t.completionRate };
 }
 
-function taskGroups(goalType: Exclude<GoalType, 'all'>, share: number, factor: number): JsonObject[] {
-  return TASK_KINDS[goalType].map((name, i) => {
-    const list = [task(`${name}月度任务`, (120 - i * 30) * factor, share), task(`${name}冲刺任务`, (i === 2 ? -15 : 40) * factor, share)];
-    return { name, totalAmount: round2(sum(list.map((t) => Number(t.deduct)))), list };
-  });
+/** The tasks of a goal type grouped by what they belong to (a kind, brand, goods or pair), in the tasks' order. */
+function taskGroups(tasks: readonly TaskFigures[], goalType: Exclude<GoalType, 'all'>): JsonObject[] {
+  const groups = new Map<string, TaskFigures[]>();
+  for (const t of tasks) if (t.goal === goalType) groups.set(t.group, [...(groups.get(t.group) ?? []), t]);
+  return [...groups].map(([name, list]) => ({ name, totalAmount: round2(sum(list.map((t) => t.deduct))), list: list.map(taskRow) }));
 }
 
 function taskSorted(groups: JsonObject[], sort: unknown): JsonObject[] | string {
@@ -298,27 +297,11 @@ function taskSorted(groups: JsonObject[], sort: unknown): JsonObject[] | string 
   });
 }
 
-/** An organisation's tasks earn its share: the company all, a zone or shop a part. */
-function taskFactor(d: ScenarioData, body: JsonObject): number | null {
-  if (String(body.dataType) !== '2') return 1;
-  const id = ['officeId', 'zoneId', 'companyId'].map((k) => body[k]).find((v) => typeof v === 'string' && v !== '');
-  const shops = scopeShops(d, id);
-  if (!shops) return null;
-  return shops.length === deductShops(d).length ? 8 : Math.max(1, shops.length * 2);
-}
-
-function taskSummary(share: number, factor: number): JsonObject {
-  const kinds = (Object.keys(TASK_KINDS) as GoalType[]).filter((k) => k !== 'all') as Exclude<GoalType, 'all'>[];
-  const totals = Object.fromEntries(kinds.map((k) => [k, round2(sum(taskGroups(k, share, factor).map((g) => Number(g.totalAmount))))]));
-  const all = round2(200 * share * factor);
-  return {
-    allMoney: round2(all + sum(Object.values(totals))),
-    allTotalTask: all,
-    kindTotalTask: totals.Kind,
-    brandTotalTask: totals.Brand,
-    goodsTotalTask: totals.Goods,
-    goodsComTotalTask: totals.GoodsCombination,
-  };
+/** The task commission summary: each goal type's tasks' pay, and their sum. */
+function taskSummary(tasks: readonly TaskFigures[]): JsonObject {
+  const of = (goal: GoalType) => round2(sum(tasks.filter((t) => t.goal === goal).map((t) => t.deduct)));
+  const totals = { allTotalTask: of('all'), kindTotalTask: of('Kind'), brandTotalTask: of('Brand'), goodsTotalTask: of('Goods'), goodsComTotalTask: of('GoodsCombination') };
+  return { allMoney: round2(sum(Object.values(totals))), ...totals };
 }
 
 // ------------------------------------------------------------------ the answers
@@ -375,17 +358,17 @@ function answerOf(d: ScenarioData, short: PathName, body: JsonObject): unknown {
       if (body.dataType !== '1' && body.dataType !== '2') return '参数错误：dataType';
       const share = shareOf(body, 'startDate', 'endDate');
       if (typeof share === 'string') return share;
-      const factor = taskFactor(d, body);
-      if (factor === null) return '无权查看该组织';
-      if (short === 'taskSummary') return taskSummary(share, factor);
+      if (String(body.dataType) === '2' && !scopeShops(d, ['officeId', 'zoneId', 'companyId'].map((k) => body[k]).find((v) => typeof v === 'string' && v !== ''))) return '无权查看该组织';
+      const tasks = taskFigures(d, body);
+      if (short === 'taskSummary') return taskSummary(tasks);
       const goalType = String(body.goalType ?? '') as GoalType;
-      if (!(goalType in TASK_KINDS)) return '参数错误：goalType';
+      if (!GOALS.includes(goalType)) return '参数错误：goalType';
       if (goalType === 'all') {
         if (body.sort !== undefined) return '参数错误：sort';
-        const list = [task('季度销售总任务', 120 * factor, share), task('月度销售总任务', 80 * factor, share), task('新品推广任务', -5 * factor, share)];
-        return { totalAmount: round2(sum(list.map((t) => Number(t.deduct)))), list };
+        const list = tasks.filter((t) => t.goal === 'all');
+        return { totalAmount: round2(sum(list.map((t) => t.deduct))), list: list.map(taskRow) };
       }
-      const groups = taskSorted(taskGroups(goalType, share, factor), body.sort);
+      const groups = taskSorted(taskGroups(tasks, goalType), body.sort);
       if (typeof groups === 'string') return groups;
       return { totalAmount: round2(sum(groups.map((g) => Number(g.totalAmount)))), list: groups };
     }

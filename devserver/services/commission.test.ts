@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { erpPackage, testTenant } from '../test-support';
-import { COMMISSION_BUSY } from './commission';
+import { COMMISSION_BUSY, ODD_PROFIT, PROFIT_RATE } from './commission';
+import { chainCatalogue, defaultChain } from './chain-stock';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
 
 const operator = { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password };
@@ -58,9 +59,12 @@ describe('the commission services of the fake tenant', () => {
 
     const profit = async (body: Json) => (await post(tenant, 'deduct/deductDetail', { ...THIS_MONTH, ...body })).packageBody as { totalAmount: number; salesRankingPojoList: Json[] };
     const byAmount = await profit({ deductType: 'goods', queryCondition: 5 });
-    expect(byAmount.salesRankingPojoList[0].deduct).toBe(-12.5);
+    const amounts = byAmount.salesRankingPojoList.map((r) => Number(r.deduct));
+    expect(amounts).toEqual([...amounts].sort((a, b) => a - b));
     expect(byAmount.salesRankingPojoList.map((r) => r.deduct)).toEqual([...(await profit({ deductType: 'goods', queryCondition: 0 })).salesRankingPojoList.map((r) => r.deduct)].reverse());
-    expect((await profit({ deductType: 'deduct' })).salesRankingPojoList.map((o) => (o.salesRankingPojoList as Json[]).length)).toEqual([3, 2, 3, 0]);
+    const byOrder = (await profit({ deductType: 'deduct' })).salesRankingPojoList;
+    expect(byOrder.every((o) => (o.salesRankingPojoList as Json[]).length > 0)).toBe(true);
+    for (const o of byOrder) expect(Number(o.deduct)).toBeCloseTo(sum(o.salesRankingPojoList as Json[], 'deduct'), 2);
     expect((await post(tenant, 'deduct/deductDetail', { ...THIS_MONTH, deductType: 'goods' })).packageHead.returnMsg).toBe('参数错误：queryCondition');
   });
 
@@ -78,8 +82,38 @@ describe('the commission services of the fake tenant', () => {
     expect(summary.totalDeduct).toBe(goods.totalAmount);
     expect(orders.totalAmount).toBe(goods.totalAmount);
     if (period.dataType === '2') expect(Number(summary.shopownerDeduct) + Number(summary.shopFundDeduct)).toBeCloseTo(Number(summary.totalDeduct), 2);
-    const bills = ((await post(tenant, 'deduct/queryDeductDetailInfo', { ...period, groupBy: 'sale', pageNo: 1, pageSize: 4 })).packageBody as { records: Json[] }).records;
+    const bills = ((await post(tenant, 'deduct/queryDeductDetailInfo', { ...period, groupBy: 'sale', pageNo: 1, pageSize: 1000 })).packageBody as { records: Json[] }).records;
     expect(orders.salesRankingPojoList.map((o) => [o.salesId, o.salesDate])).toEqual(bills.map((b) => [b.salesId, String(b.createDate).slice(0, 10)]));
+  });
+
+  it.each([
+    ['this month', THIS_MONTH],
+    ['last month', { ...THIS_MONTH, startDate: `${last.slice(0, 8)}01`, endDate: last }],
+  ])('the gross-profit card\'s gross profit and units of %s are its detail\'s goods: the goods of the user\'s bills at the shop\'s purchase price', async (_name, period) => {
+    const tenant = await testTenant('default');
+    const summary = ((await post(tenant, 'deduct/queryDeductSummaryInfo', period)).packageBody as Json[]).find((r) => r.type === 'deduct')!;
+    const goods = ((await post(tenant, 'deduct/deductDetail', { ...period, deductType: 'goods', queryCondition: 0 })).packageBody as { salesRankingPojoList: Json[] }).salesRankingPojoList;
+    const orders = ((await post(tenant, 'deduct/deductDetail', { ...period, deductType: 'deduct' })).packageBody as { salesRankingPojoList: Json[] }).salesRankingPojoList;
+    const commissionGoods = ((await post(tenant, 'deduct/queryDeductDetailInfo', { ...period, groupBy: 'goods', pageNo: 1, pageSize: 1000 })).packageBody as { records: Json[] }).records;
+    expect(goods.map((g) => g.goodsName).sort()).toEqual(commissionGoods.map((g) => g.goodsName).sort());
+    expect(summary.num).toBe(sum(goods, 'number'));
+    expect(sum(orders, 'number')).toBe(summary.num);
+    let profit = 0;
+    for (const g of goods) {
+      const record = chainCatalogue(defaultChain()).find((c) => c.goodsName === g.goodsName)!;
+      const price = ((await post(tenant, 'getDeptGoodsPrice', { goodsCode: record.goodsCode, deptCode: 'MD001' })).packageBody as Json).billPrice;
+      profit += Number(g.allSaleTarget) - Number(g.number) * (Number(price) / 10000);
+    }
+    expect(Number(summary.profit)).toBeCloseTo(profit, 2);
+    expect(Number(summary.totalDeduct)).toBeCloseTo(Number(summary.profit) * PROFIT_RATE, 0);
+  });
+
+  it(`under "${ODD_PROFIT}" the gross-profit detail holds a goods earning less than nothing and an order without goods`, async () => {
+    const tenant = await testTenant(ODD_PROFIT);
+    const profit = async (body: Json) => (await post(tenant, 'deduct/deductDetail', { ...THIS_MONTH, ...body })).packageBody as { totalAmount: number; salesRankingPojoList: Json[] };
+    expect((await profit({ deductType: 'goods', queryCondition: 5 })).salesRankingPojoList[0].deduct).toBe(-12.5);
+    const orders = (await profit({ deductType: 'deduct' })).salesRankingPojoList;
+    expect(orders.at(-1)).toMatchObject({ deduct: 8.8, salesRankingPojoList: [] });
   });
 
   it('refuses another operator, another guide, an organisation the user lacks and a missing scope', async () => {

@@ -1,13 +1,13 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
-import { definePathModes, defineScenario, type ScenarioData } from '../scenario.ts';
+import { defineFlagScenario, definePathModes, defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpReply, type JsonObject } from './envelopes.ts';
 import { deniedPermissionOverrides, packagedRequest } from './erp-sign-in.ts';
 import { DEMO_DEPARTMENTS, DEMO_ZONES, DISABLED_SHOP } from './organisation.ts';
 import { lateOnFirstRequest } from './reports.ts';
 import { DEMO_COMPANY, demoStaff } from './staff-accounts.ts';
-import { dayOf, dayTextOf, salesBills, salesToday, scopeShops, type SaleBill, type SalesScope } from '../book/sales.ts';
-import { chainGoods } from './chain-stock.ts';
+import { dayOf, dayTextOf, salesBills, salesToday, scopeShops, shopGuides, type SaleBill, type SalesScope } from '../book/sales.ts';
+import { chainCatalogue, chainGoods } from './chain-stock.ts';
 
 /**
  * The commission services of the ERP (packaged, the operator checked; a
@@ -28,10 +28,15 @@ import { chainGoods } from './chain-stock.ts';
  * (book/sales.ts): the user's own bills of "销售流水", or an organisation's
  * shops' bills, GOODS_RATE of each line's money, returns taken off; its
  * lines are the goods sold, its orders the bills, and the summary's goods
- * card is their sum. The gross-profit and task commissions are a share of
- * the company's by the scope chosen, the gross-profit card the sum of its
- * detail's goods and its orders the period's bills; a period ending before
- * this month has other figures (last month).
+ * card is their sum. The gross-profit commission is of the same bills:
+ * PROFIT_RATE of each line's gross profit (its money less the shop's
+ * purchase price), its detail the goods and the bills, and its card their
+ * commission, gross profit ("profit") and units ("num"). The task
+ * commission is what the month's sales tasks (taskFigures: the whole sales,
+ * the kinds, brands, goods and a pair of the catalogue) pay by their rates of
+ * their goods' sales in those bills; its card is their sum and "num" the
+ * tasks that reached their targets ("commission-profit-odd": a gross-profit
+ * goods below nothing and an order without goods).
  *
  * Scenarios: "no-deduct-goods" (the user lacks "pbr:app:user:deduct:goods");
  * "commission-empty", "commission-fail" ("提成服务繁忙，请稍后再试"),
@@ -59,33 +64,11 @@ deniedPermissionOverrides.push((d) => (d.flags?.['no-deduct-goods'] ? ['pbr:app:
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-function today(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
-
-/** A period ending before this month is last month's: its figures are others. */
-function isLastMonth(body: JsonObject): boolean {
-  const end = String(body.endDate ?? '');
-  return end !== '' && end < today().slice(0, 8) + '01';
-}
-
 const isOrg = (body: JsonObject) => String(body.dataType) === '2';
 
 /** The organisations the demo user manages: the company, its zones and departments, its shops. */
 function managedIds(d: ScenarioData): Set<string> {
   return new Set([DEMO_COMPANY.id, ...DEMO_ZONES.map((z) => z.id), ...DEMO_DEPARTMENTS.map((x) => x.id), ...d.shops.map((s) => s.id), DISABLED_SHOP.id]);
-}
-
-/** The scope's share of the company's figures: 1 for the whole company, less for a zone, least for a shop. */
-function scopeFactor(body: JsonObject): number {
-  if (!isOrg(body)) return 1;
-  const office = String(body.officeId ?? '');
-  const zone = String(body.zoneId ?? '');
-  if (office !== '') return 0.25;
-  if (zone !== '') return zone === DEMO_ZONES[0].id ? 0.6 : 0.4;
-  return 1;
 }
 
 /** The refusal of a request the user may not make, or null. */
@@ -103,11 +86,11 @@ function refusal(d: ScenarioData, body: JsonObject): string | null {
 
 /** The period's summary rows: the goods commission of the period's sales, the others this month's or last month's, an organisation's narrowed by its scope. */
 export function deductSummaryRows(d: ScenarioData, body: JsonObject): JsonObject[] {
-  const f = scopeFactor(body);
   const org = isOrg(body);
+  const tasks = taskCard(d, body);
   const lines = goodsLines(d, body);
   const part = (key: string) => round2(lines.reduce((n, l) => n + Number(l[key] ?? 0), 0));
-  const profit = profitTotal(profitRows(d, body));
+  const profit = profitSummary(d, body);
   return [
     {
       name: '商品销售提成',
@@ -121,12 +104,10 @@ export function deductSummaryRows(d: ScenarioData, body: JsonObject): JsonObject
       shopownerDeduct: part('shopownerDeduct'),
       shopFundDeduct: part('shopFundDeduct'),
     },
-    { name: '毛利提成', type: 'deduct', totalDeduct: profit, profit: '3000', num: 12, shopownerDeduct: org ? round2(profit - round2(profit / 6)) : 0, shopFundDeduct: org ? round2(profit / 6) : 0 },
-    { name: '任务提成', type: 'salesTask', totalDeduct: 60, num: '3', shopownerDeduct: 0, shopFundDeduct: org ? round2(10 * f) : 0 },
+    { name: '毛利提成', type: 'deduct', totalDeduct: profit.deduct, profit: profit.profit, num: profit.num, shopownerDeduct: org ? round2(profit.deduct - round2(profit.deduct / 6)) : 0, shopFundDeduct: org ? round2(profit.deduct / 6) : 0 },
+    { name: '任务提成', type: 'salesTask', totalDeduct: tasks.total, num: String(tasks.done), shopownerDeduct: org ? round2(tasks.total - round2(tasks.total / 6)) : 0, shopFundDeduct: org ? round2(tasks.total / 6) : 0 },
   ];
 }
-
-const BRANDS = ['贝因美', '好奇', '', '帮宝适', '飞鹤'];
 
 /** What a sale earns in goods commission: this share of a line's money. */
 export const GOODS_RATE = 0.03;
@@ -251,28 +232,82 @@ const PROFIT_ORDERS: Record<number, [string, boolean]> = {
   5: ['totalDeduct', true],
 };
 
-/** The gross-profit commission's goods rows of a period and scope; their sum is the summary's gross-profit card. */
-function profitRows(d: ScenarioData, body: JsonObject) {
-  const f = scopeFactor(body) * (isLastMonth(body) ? 2 : 1);
-  const rows = d.goods.slice(20, 28).map((g, i) => {
-    const price = round2(g.retailPrice / 10000);
-    const number = i + 1;
-    return { goodsName: g.name, brandName: BRANDS[(i + 2) % BRANDS.length], salesParice: price, number, allSaleTarget: round2(price * number), deduct: i === 3 ? -12.5 : round2((30 - i * 3) * f), totalDeduct: 0 };
+/** What a sale earns in gross-profit commission: this share of a line's gross profit (its money less what the shop paid). */
+export const PROFIT_RATE = 0.05;
+
+/** The scenario whose gross-profit detail holds a returned goods earning less than nothing and an order without goods. */
+export const ODD_PROFIT = 'commission-profit-odd';
+defineFlagScenario(ODD_PROFIT);
+
+interface ProfitRow {
+  goodsName: string;
+  brandName: string;
+  /** The goods' retail price, its units, their money, gross profit and commission (yuan; returns taken off). */
+  salesParice: number;
+  number: number;
+  allSaleTarget: number;
+  profit: number;
+  deduct: number;
+}
+
+/** The gross-profit rows of some bills' lines, a goods a row in the order first sold; each line earns whole cents. */
+function profitLinesOf(d: ScenarioData, bills: readonly SaleBill[]): ProfitRow[] {
+  const rows = new Map<string, { price: number; number: number; money: number; profit: number; deduct: number }>();
+  for (const bill of bills) {
+    const sign = bill.salesType === '2' ? -1 : 1;
+    for (const l of bill.lines) {
+      const row = rows.get(l.goodsId) ?? { price: l.salesPrice, number: 0, money: 0, profit: 0, deduct: 0 };
+      const profit = (l.dealPrice - l.purchasePrice) * l.number;
+      row.number += sign * l.number;
+      row.money += sign * Math.round(l.dealPrice * l.number * 100);
+      row.profit += sign * Math.round(profit * 100);
+      row.deduct += sign * Math.round(profit * PROFIT_RATE * 100);
+      rows.set(l.goodsId, row);
+    }
+  }
+  return [...rows].map(([goodsId, r]) => {
+    const g = chainGoods(d, goodsId);
+    return { goodsName: String(g?.goodsName ?? ''), brandName: String(g?.brandName ?? ''), salesParice: r.price, number: r.number, allSaleTarget: r.money / 100, profit: r.profit / 100, deduct: r.deduct / 100 };
   });
-  for (const r of rows) r.totalDeduct = r.deduct;
-  return rows;
+}
+
+/** The odd rows of "commission-profit-odd": a goods returned at a loss, and an order whose goods the server no longer lists. */
+function oddProfit(d: ScenarioData): { row: ProfitRow; order: JsonObject } {
+  const g = chainCatalogue(d)[0];
+  const row = { goodsName: String(g.goodsName), brandName: String(g.brandName ?? ''), salesParice: 250, number: -1, allSaleTarget: -250, profit: -250, deduct: -12.5 };
+  const day = dayTextOf(salesToday());
+  return { row, order: { salesId: `LS${day.replace(/-/g, '')}9901`, salesDate: day, deduct: 8.8, salesParice: 88, number: 1, allSaleTarget: 88, profit: 88, salesRankingPojoList: [] } };
+}
+
+/** The gross-profit commission's goods rows of a period and scope: the goods of its bills (the goods commission's); their sum is the summary's card. */
+function profitRows(d: ScenarioData, body: JsonObject): ProfitRow[] {
+  const rows = profitLinesOf(d, commissionBills(d, body));
+  return d.flags?.[ODD_PROFIT] === true ? [...rows, oddProfit(d).row] : rows;
 }
 
 const profitTotal = (rows: readonly { deduct: number }[]) => round2(rows.reduce((s, r) => s + r.deduct, 0));
 
-/** The sales orders the gross-profit orders are: the period's bills of the scope, newest first; where it has too few, orders of its last day so far. */
-function profitOrders(d: ScenarioData, body: JsonObject, count: number): { salesId: string; salesDate: string }[] {
-  const bills = commissionBills(d, body);
-  const last = dayTextOf(Math.min(dayOf(String(body.endDate ?? '')) ?? salesToday(), salesToday()));
-  return Array.from({ length: count }, (_, i) => {
-    const bill = bills[i];
-    return bill ? { salesId: bill.salesNo, salesDate: bill.salesDate.slice(0, 10) } : { salesId: `XS${last.replace(/-/g, '')}${String(901 + i)}`, salesDate: last };
+/** The gross-profit card of a period and scope: its detail's commission, gross profit and units. */
+function profitSummary(d: ScenarioData, body: JsonObject): { deduct: number; profit: number; num: number } {
+  const rows = profitRows(d, body);
+  return { deduct: profitTotal(rows), profit: round2(rows.reduce((s, r) => s + r.profit, 0)), num: rows.reduce((s, r) => s + r.number, 0) };
+}
+
+/** The gross-profit orders of a period and scope: its bills, newest first, each with its goods' rows. */
+function profitOrders(d: ScenarioData, body: JsonObject): JsonObject[] {
+  const orders: JsonObject[] = commissionBills(d, body).map((bill) => {
+    const own = profitLinesOf(d, [bill]);
+    return {
+      salesId: bill.salesNo,
+      salesDate: bill.salesDate.slice(0, 10),
+      deduct: profitTotal(own),
+      salesParice: 0,
+      number: own.reduce((s, r) => s + r.number, 0),
+      allSaleTarget: round2(own.reduce((s, r) => s + r.allSaleTarget, 0)),
+      salesRankingPojoList: own.map(({ profit: _p, ...row }) => row),
+    };
   });
+  return d.flags?.[ODD_PROFIT] === true ? [...orders, oddProfit(d).order] : orders;
 }
 
 function profitAnswer(d: ScenarioData, body: JsonObject): JsonObject | string {
@@ -283,24 +318,109 @@ function profitAnswer(d: ScenarioData, body: JsonObject): JsonObject | string {
     if (typeof code !== 'number' || !(code in PROFIT_ORDERS)) return '参数错误：queryCondition';
     const [column, asc] = PROFIT_ORDERS[code];
     const sign = asc ? 1 : -1;
-    const sorted = [...rows].sort((a, b) => sign * compare(a, b, column));
-    return { totalAmount, salesRankingPojoList: sorted.map(({ totalDeduct: _t, ...row }) => row) };
+    const sorted = [...rows].sort((a, b) => sign * compare({ ...a, totalDeduct: a.deduct }, { ...b, totalDeduct: b.deduct }, column));
+    return { totalAmount, salesRankingPojoList: sorted.map(({ profit: _p, ...row }) => row) };
   }
   if (body.deductType !== 'deduct') return '参数错误：deductType';
   if (body.queryCondition !== undefined) return '参数错误：按订单不排序';
-  const groups = [rows.slice(0, 3), rows.slice(3, 5), rows.slice(5, 8), []];
-  const sold = profitOrders(d, body, groups.length);
-  return {
-    totalAmount,
-    salesRankingPojoList: groups.map((own, i) => ({
-      ...sold[i],
-      deduct: own.length === 0 ? 8.8 : round2(own.reduce((s, r) => s + r.deduct, 0)),
-      salesParice: own.length === 0 ? 88 : 0,
-      number: own.length === 0 ? 1 : own.reduce((s, r) => s + r.number, 0),
-      allSaleTarget: own.length === 0 ? 88 : round2(own.reduce((s, r) => s + r.allSaleTarget, 0)),
-      salesRankingPojoList: own.map(({ totalDeduct: _t, ...row }) => row),
-    })),
-  };
+  return { totalAmount, salesRankingPojoList: profitOrders(d, body) };
+}
+
+// ------------------------------------------------------------------ the sales tasks
+
+/** The goal types of the sales tasks, as the task commission asks for them. */
+export type TaskGoal = 'all' | 'Kind' | 'Brand' | 'Goods' | 'GoodsCombination';
+
+/**
+ * A sales task of the month: the goods whose sales it rewards, a guide's target of a whole month
+ * (yuan) and its rule, the share of those sales it pays.
+ */
+interface SalesTask {
+  goal: TaskGoal;
+  /** The kind, brand, goods or combination it belongs to ("" for the whole sales). */
+  group: string;
+  name: string;
+  goods: ReadonlySet<string>;
+  monthTarget: number;
+  rate: number;
+}
+
+/** The month's sales tasks of the chain, from its catalogue: the whole sales, each kind and brand (a month's and a sprint's), two goods and a pair sold together. */
+function salesTasks(d: ScenarioData): SalesTask[] {
+  const goods = chainCatalogue(d);
+  const ids = (pick: (g: (typeof goods)[number]) => boolean) => new Set(goods.filter(pick).map((g) => String(g.goodsId)));
+  const by = (key: 'kindName' | 'brandName') => [...new Set(goods.map((g) => String(g[key])))];
+  const tasks: SalesTask[] = [{ goal: 'all', group: '', name: '月度销售总任务', goods: ids(() => true), monthTarget: 20000, rate: 0.005 }];
+  for (const [goal, key] of [['Kind', 'kindName'], ['Brand', 'brandName']] as const) {
+    by(key).forEach((name, i) => {
+      const own = ids((g) => String(g[key]) === name);
+      tasks.push({ goal, group: name, name: `${name}月度任务`, goods: own, monthTarget: 6000 + i * 1000, rate: goal === 'Kind' ? 0.02 : 0.015 });
+      tasks.push({ goal, group: name, name: `${name}冲刺任务`, goods: own, monthTarget: 9000 + i * 1000, rate: 0.01 });
+    });
+  }
+  for (const g of goods.slice(0, 2)) tasks.push({ goal: 'Goods', group: String(g.goodsName), name: `${String(g.goodsName)}单品任务`, goods: new Set([String(g.goodsId)]), monthTarget: 2000, rate: 0.03 });
+  const pair = [goods[0], goods.find((g) => String(g.kindName) !== String(goods[0].kindName))!];
+  const pairName = `${String(pair[0].goodsName)}+${String(pair[1].goodsName)}`;
+  tasks.push({ goal: 'GoodsCombination', group: pairName, name: `${pairName}组合任务`, goods: new Set(pair.map((g) => String(g.goodsId))), monthTarget: 3000, rate: 0.02 });
+  return tasks;
+}
+
+/** A task's figures of a period and scope (yuan): its target, its goods' sales in the scope's bills, what it pays by its rule. */
+export interface TaskFigures {
+  goal: TaskGoal;
+  group: string;
+  taskType: string;
+  salesTask: number;
+  realPay: number;
+  completionRate: number;
+  deduct: number;
+}
+
+/** The days of a period, and whether it is a whole month. */
+function periodDays(body: JsonObject): { days: number; wholeMonth: boolean } {
+  const today = salesToday();
+  const from = dayOf(String(body.startDate ?? '')) ?? today;
+  const to = dayOf(String(body.endDate ?? '')) ?? today;
+  const first = new Date(from * 86_400_000);
+  const next = new Date((to + 1) * 86_400_000);
+  return { days: to - from + 1, wholeMonth: first.getUTCDate() === 1 && next.getUTCDate() === 1 && next.getUTCMonth() === (first.getUTCMonth() + 1) % 12 };
+}
+
+/**
+ * The sales tasks of a period and scope: each task's sales are its goods' money in the bills of the
+ * goods commission (the user's, or the organisation's shops'), returns taken off; it pays its rate of
+ * them. A guide's target is the task's month, a shorter period its days' share (days ÷ 30); an
+ * organisation's is its shops' guides' targets.
+ */
+export function taskFigures(d: ScenarioData, body: JsonObject): TaskFigures[] {
+  const bills = commissionBills(d, body);
+  const period = periodDays(body);
+  const share = period.wholeMonth ? 1 : period.days / 30;
+  const guides = isOrg(body) ? scopeShops(d, body).reduce((n, s) => n + shopGuides(d, s.id).length, 0) : 1;
+  return salesTasks(d).map((task) => {
+    let cents = 0;
+    for (const bill of bills) {
+      const sign = bill.salesType === '2' ? -1 : 1;
+      for (const l of bill.lines) if (task.goods.has(l.goodsId)) cents += sign * Math.round(l.dealPrice * l.number * 100);
+    }
+    const realPay = cents / 100;
+    const salesTask = round2(task.monthTarget * share * guides);
+    return {
+      goal: task.goal,
+      group: task.group,
+      taskType: task.name,
+      salesTask,
+      realPay,
+      completionRate: salesTask === 0 ? 0 : Math.round((realPay / salesTask) * 10000) / 10000,
+      deduct: round2(realPay * task.rate),
+    };
+  });
+}
+
+/** The task commission card of a period and scope: what its tasks pay, and how many reached their target. */
+function taskCard(d: ScenarioData, body: JsonObject): { total: number; done: number } {
+  const tasks = taskFigures(d, body);
+  return { total: round2(tasks.reduce((n, t) => n + t.deduct, 0)), done: tasks.filter((t) => t.completionRate >= 1).length };
 }
 
 /** Empty, failed or mis-shaped replies of a scenario, else null (the figures). */

@@ -9,7 +9,7 @@ import { smallCatalogue } from './goods-catalogue.ts';
 import { findMemberModel, memberModels } from './members.ts';
 import { specialOfferPrice } from './promotions.ts';
 import { bookNowText, bookOf, bookUser, seededDate } from '../book/book.ts';
-import { bookSale, type SaleLine } from '../book/sales.ts';
+import { bookSale, registerSeededSales, type SaleBill, type SaleLine } from '../book/sales.ts';
 
 /**
  * Scan-to-buy (ERP envelope; POSTs packaged, GETs as query strings). Money in
@@ -259,9 +259,9 @@ function linesOfSale(d: ScenarioData, list: unknown, officeId: string, withMembe
   return lines;
 }
 
-/** A paid order as a sale of the chain's book: its shop's day and the member's purchase; its goods leave the shop's stock. */
-function bookPaidOrder(d: ScenarioData, o: Order): void {
-  const user = bookUser(bookOf(d));
+/** A paid order as a bill of the chain's sales, sold by the guide it names (the user where it names none of the chain). */
+function saleOf(d: ScenarioData, o: Order): SaleBill {
+  const guide = d.staff.find((s) => s.code === o.guideNo) ?? bookUser(bookOf(d)).staff;
   const lines: SaleLine[] = o.lines.map((l) => {
     const record = chainGoods(d, l.barCode);
     return {
@@ -276,11 +276,11 @@ function bookPaidOrder(d: ScenarioData, o: Order): void {
     };
   });
   const realPay = Math.round(yuan(realOf(o)) * 100) / 100;
-  bookSale(d, {
+  return {
     salesNo: o.salesNo,
     oriSalesNo: '',
     officeId: o.officeId,
-    guideId: user.staff.id,
+    guideId: guide.id,
     member: o.memberId ? { id: o.memberId, no: o.memberNo, name: o.memberName, mobile: o.memberMobile } : null,
     salesDate: o.payDate,
     salesType: o.memberId ? '1' : '0',
@@ -288,7 +288,15 @@ function bookPaidOrder(d: ScenarioData, o: Order): void {
     salesNumber: lines.reduce((n, l) => n + l.number, 0),
     lines,
     externalSaleNo: o.id,
-  });
+  };
+}
+
+// The orders paid before the reset are sales of their days, as one paid now is of today.
+registerSeededSales((d) => seed(d).filter((o) => o.state === 'paid').map((o) => saleOf(d, o)));
+
+/** A paid order as a sale of the chain's book: its shop's day and the member's purchase; its goods leave the shop's stock. */
+function bookPaidOrder(d: ScenarioData, o: Order): void {
+  bookSale(d, saleOf(d, o));
   for (const l of o.lines) moveStock(d, { office: o.officeId, goods: l.barCode, by: -l.salesNumber, kind: '扫码购', billNo: o.salesNo });
 }
 

@@ -39,14 +39,16 @@ describe('the member detail services', () => {
     expect((await erpGet(tenant, 'getMemberDetailByApp?memberId=800001&channel=app')).json.packageBody).toMatchObject({ memberInfo: { exField30: '1' } });
   });
 
-  it('ERP: belong shop and guide by id, the task page (total 5, two records), the tags, the tree with "-1" first and "-2" last, the user’s tags', async () => {
+  it('ERP: belong shop and guide by id, the task page (her tasks of the task list), the tags, the tree with "-1" first and "-2" last, the user’s tags', async () => {
     const tenant = await testTenant('tenant-erp-only');
     const body = async (path: string) => (await erpGet(tenant, path)).json.packageBody;
     const detail = (await body('getMemberDetailByApp?memberId=800001&channel=app')) as { memberInfo: { exField9: string; exField10: string } };
     expect(await body(`getOfficeInfo?id=${detail.memberInfo.exField9}`)).toMatchObject({ code: 'MD001' });
     expect(await body(`user/base/id/${detail.memberInfo.exField10}`)).toMatchObject({ no: expect.any(String), name: expect.any(String) });
-    const tasks = (await erpPost(tenant, 'ccTask/queryCcTaskInstancePage', { memberIdList: ['800001'], pageNo: 1, pageSize: 2 })).packageBody as { total: number; records: unknown[] };
-    expect([tasks.total, tasks.records.length]).toEqual([5, 2]);
+    const tasks = (await erpPost(tenant, 'ccTask/queryCcTaskInstancePage', { memberIdList: ['800001'], pageNo: 1, pageSize: 2 })).packageBody as { total: number; records: { id: string }[] };
+    const list = ((await erpPost(tenant, 'ccTask/queryCcTaskInstancePage', { pageNo: 1, pageSize: 1000 })).packageBody as { records: { id: string; memberId: string }[] }).records.filter((r) => r.memberId === '800001');
+    expect([tasks.total, tasks.records.length]).toEqual([list.length, Math.min(2, list.length)]);
+    expect(tasks.total).toBeGreaterThan(0);
     expect(((await body('getMemberTagList?memberId=800001&uId=3001')) as { id: string }[]).map((t) => t.id)).toEqual(['T11', 'T12', 'T23', 'T31']);
     const tree = ((await body('biQuery?pageSize=1000&queryId=BI051001')) as { dataList: { id: string; parent_id: string }[] }).dataList;
     const roots = tree.filter((e) => e.parent_id === '0').map((e) => e.id);

@@ -5,7 +5,7 @@ import { erpFail, erpReply, zazaFail, zazaReply, jsonBody, isObject, type JsonOb
 import { bodyText, deniedPermissionOverrides, packagedPost, refuseOperator } from './erp-sign-in.ts';
 import { unauthorized, zazaDeniedPermissionOverrides } from './zaza-sign-in.ts';
 import { erpMemberAppDetail, erpMemberTags, findMemberModel, memberDay, memberModelsOf, zazaMemberDetail, type FakeMemberModel, chainMembersOf } from './members.ts';
-import { namedForMonth, taskModelOf, waitingTasksOfMember } from './task-model.ts';
+import { erpTaskRow, namedForMonth, selectErpTasks, taskModelOf, waitingTasksOfMember } from './task-model.ts';
 
 /**
  * One member as the member detail page asks for it, on both servers, from
@@ -20,7 +20,8 @@ import { namedForMonth, taskModelOf, waitingTasksOfMember } from './task-model.t
  *   GET  getMemberDetailByApp?memberId=&channel=app             the member detail
  *   GET  getOfficeInfo?id=                                      the belong shop {id, code, name}
  *   GET  user/base/id/{id}                                      the belong guide {id, no, name}
- *   POST ccTask/queryCcTaskInstancePage (packaged)              {total 5, records: the first two} while tasks wait
+ *   POST ccTask/queryCcTaskInstancePage (packaged)              {"memberIdList": [id], …} → {"total", "records"}: her tasks of the task
+ *                                                               model the ERP task lists hold (the same filters), earliest expiry first
  *   GET  getMemberTagList?memberId=&uId=                        the tags the member carries
  *   GET  biQuery queryId "BI051001"                             the tag tree: groups ("parent_id" "0"), "-1" first, "-2" last
  *   GET  biQuery queryId "BI051002" uId                         the user's own tags
@@ -95,11 +96,6 @@ function lateFirstDetail(state: FakeTenantState): () => Promise<void> {
   };
 }
 
-/** The pending tasks the ERP server counts for a member: more than the ZAZA server's, since it counts every batch. */
-export function erpPendingTaskTotal(m: FakeMemberModel): number {
-  return m.counters.tasks > 0 ? 5 : 0;
-}
-
 /** The repurchase batch of the month the member is dated in: it runs until early next month. */
 const repurchaseBatch = (m: FakeMemberModel) => namedForMonth('五月奶粉复购回访', m.today);
 
@@ -119,30 +115,6 @@ export function zazaPendingTasks(m: FakeMemberModel): JsonObject[] {
       activityDesc: '提醒会员复购奶粉，介绍本月满减活动',
     },
   ];
-}
-
-/** The ERP task records of a member: the first two of its pending tasks, earliest expiry first. */
-export function erpPendingTaskRecords(m: FakeMemberModel): JsonObject[] {
-  const total = erpPendingTaskTotal(m);
-  const batches = [
-    { name: repurchaseBatch(m), expiry: memberDay(m, '2024-06-05'), types: 'mobile:,wx:' },
-    { name: '宝宝生日关怀', expiry: memberDay(m, '2024-06-12'), types: '' },
-  ];
-  return batches.slice(0, Math.min(2, total)).map((b, n) => ({
-    id: `${m.id}-CC${n + 1}`,
-    memberId: m.id,
-    memberName: m.name,
-    memberSex: m.sex,
-    memberMobile: m.mobile,
-    memberLevelName: m.level.name,
-    expiryDate: b.expiry,
-    batchId: `CCB${n + 1}`,
-    batchName: b.name,
-    taskTypeDict: '回访任务',
-    concatTypes: b.types,
-    description: '',
-    exField30: m.notDisturb ? '1' : '0',
-  }));
 }
 
 /** The ERP tag tree: the model's groups but the personal one, 消费偏好 as "-1" (first in the reply) and 系统标签 as "-2" (last), and between them a group no member carries a tag of. */
@@ -290,9 +262,13 @@ addFakeService({
       const ids = Array.isArray(body.memberIdList) ? body.memberIdList.map(String) : [];
       if (ids.length === 0) return erpFail(c, 'E400', '参数错误：memberIdList');
       const member = findMemberModel(state, ids[0]);
-      if (!member || mode === 'empty') return erpReply(c, { total: 0, records: [] });
+      if (!member || mode === 'empty' || state.scenario.flags?.['member-no-tasks']) return erpReply(c, { total: 0, records: [] });
+      // Her tasks are the task lists' (the same filters), earliest expiry first.
+      const model = taskModelOf(state);
+      const tasks = selectErpTasks(model, { ...body, memberIdList: [member.id] }).sort((a, b) => a.expireDate.localeCompare(b.expireDate) || a.id.localeCompare(b.id));
       const size = Number(body.pageSize) || 16;
-      return erpReply(c, { total: erpPendingTaskTotal(member), records: erpPendingTaskRecords(member).slice(0, size) });
+      const pageNo = Math.max(1, Number(body.pageNo) || 1);
+      return erpReply(c, { total: tasks.length, records: tasks.slice((pageNo - 1) * size, pageNo * size).map((task) => erpTaskRow(model, task)) });
     });
 
     packagedPost(

@@ -61,9 +61,12 @@ describe('a member\'s pending tasks', () => {
     expect((await erpPost(tenant, { ...pendingQuery('800006', 1), startExpiryDate: '2024-07-01 00:00:00' })).json.packageBody).toMatchObject({ total: 0, records: [] });
   });
 
-  it('ERP: the member detail\'s query (from a day) still gets its own figures', async () => {
-    const reply = (await erpPost(await testTenant('tenant-erp-only'), { ...pendingQuery('800001', 1), startExpiryDate: '2024-05-31' })).json.packageBody;
-    expect(reply).toMatchObject({ total: 5 });
+  it('ERP: the member detail\'s query (from a day) still gets its own figures: her waiting tasks of the task list', async () => {
+    const tenant = await testTenant('tenant-erp-only');
+    const reply = (await erpPost(tenant, { ...pendingQuery('800001', 1), startExpiryDate: '2024-05-31' })).json.packageBody as { total: number };
+    const list = ((await erpPost(tenant, { taskInstanceStatusList: ['wait'], assigner: DEMO_GUIDE_ID, startExpiryDate: '2024-05-31', pageNo: 1, pageSize: 1000 })).json.packageBody as { records: { memberId: string }[] }).records;
+    expect(reply.total).toBe(list.filter((r) => r.memberId === '800001').length);
+    expect(reply.total).toBeGreaterThan(0);
   });
 
   it.each<[string, (t: TestTenant) => Promise<{ status: number; json: Record<string, unknown> }>, unknown]>([

@@ -21,8 +21,8 @@ import { chainGuides, chainShops, dayOf, findSaleBill, ODD_BILLS, salesBills, sa
  * The bills are the chain's sales of the book (book/sales.ts): the demo store
  * has 35 bills of today, all before now (pages of 16, 16 and 3), 28 of them
  * the demo guide's: returns ("salesType" "2" with "oriSalesNo") and bills
- * without member; the days before hold the bills of its opening hours, a
- * scan-to-buy order paid today joins today's. In "sales-flow-odd-bills" the
+ * without member; the days before hold the bills of its opening hours and
+ * the scan-to-buy orders paid on them, a scan-to-buy order paid today joins today's. In "sales-flow-odd-bills" the
  * eighth has the unknown type "9" and the third no "realPay". Another store
  * has 5 bills of today. A request without dates asks for today's, without a
  * start date for the month before its end. Every detail has two pay ways, an

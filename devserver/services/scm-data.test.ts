@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { scmReportPath, scmSignedIn, testTenant, type TestTenant } from '../test-support';
-import { officeGoods, settleBills, STOCK_WITHOUT_NUMBER, storeBillTotals } from './scm-data';
+import { ODD_SALES_BILLS, officeGoods, settleBills, STOCK_WITHOUT_NUMBER, storeBillTotals } from './scm-data';
 import { chainCatalogue, defaultChain, stockOf } from './chain-stock';
 
 const REPORT = scmReportPath;
@@ -136,14 +136,37 @@ describe('the supplier data tab reports of the fake supplier server', () => {
       (await tenant.call('POST', REPORT(code), { headers, body: frame(providerNo, { period: MARCH, extra, current }) })).json.data as Rows;
     const stores = await call('800301', {});
     expect(stores.map((s) => s.code)).toEqual(['MD001', 'MD002', 'MD003']);
-    const all = [...(await call('800302', { asOfficeId: '' }, 1)), ...(await call('800302', { asOfficeId: '' }, 2))];
-    expect(all).toHaveLength(28);
-    expect(new Set(all.map((b) => b.salesType ?? 'missing'))).toEqual(new Set(['0', '1', '2', '3', 'missing']));
-    expect(all.some((b) => b.salesChannel === '')).toBe(true);
-    const ofStore = await call('800302', { asOfficeId: stores[0].id }, 1);
-    expect(ofStore.length).toBe(10);
+    const pages = async (officeId: string) => {
+      const rows: Rows = [];
+      for (let current = 1; ; current++) {
+        const page = await call('800302', { asOfficeId: officeId }, current);
+        rows.push(...page);
+        if (page.length < 16) return rows;
+      }
+    };
+    const all = await pages('');
+    expect(new Set(all.map((b) => b.salesType))).toEqual(new Set(['0', '1', '2']));
+    expect(all.filter((b) => b.salesType === '2').every((b) => Number(b.number) < 0 && Number(b.money) < 0)).toBe(true);
+    expect(all.every((b) => b.salesChannel !== '')).toBe(true);
+    const ofStore = await pages(String(stores[0].id));
+    expect(ofStore.length).toBeGreaterThan(16);
     expect(ofStore.every((b) => b.officeCode === stores[0].code)).toBe(true);
+    expect(ofStore.reduce((n, b) => n + Number(b.number), 0)).toBe(stores[0].Number);
+    expect(all.length).toBe((await pages(String(stores[1].id))).length + (await pages(String(stores[2].id))).length + ofStore.length);
     expect((await call('800303', { asSalesId: all[1].salesId })).length).toBeGreaterThan(0);
+    expect(await call('800303', { asSalesId: 'LS209901010001' })).toEqual([]);
+  });
+
+  it(`under "${ODD_SALES_BILLS}" a month's sales bills hold one without its type, one of a type the app does not know and one without its channel`, async () => {
+    const tenant = await testTenant(ODD_SALES_BILLS);
+    const { headers, providerNo } = await signedIn(tenant);
+    const rows = (await tenant.call('POST', REPORT('800302'), { headers, body: frame(providerNo, { period: MARCH, extra: { asOfficeId: '' }, current: 1 }) })).json.data as Rows;
+    expect(rows.slice(0, 4).map((b) => [b.salesType ?? 'missing', b.salesChannel])).toEqual([
+      ['missing', '门店'],
+      ['3', '门店'],
+      [expect.stringMatching(/^[012]$/), '门店'],
+      [expect.stringMatching(/^[012]$/), ''],
+    ]);
   });
 
   it('answers receiving and return totals, bills (returns under "records") and goods lines', async () => {

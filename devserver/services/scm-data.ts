@@ -3,11 +3,11 @@ import { addFakeService, type FakeTenantState } from '../app.ts';
 import type { JsonObject } from './envelopes.ts';
 import { scmFail, scmReply, SCM_API, type ReportFrame } from './scm.ts';
 import { scmReportFamily, type ReportAnswer } from './scm-report-kit.ts';
-import { chainOffices, defaultChain, stockOf, storePrices } from './chain-stock.ts';
+import { chainOffices, defaultChain, stockOf } from './chain-stock.ts';
 import { smallCatalogue } from './goods-catalogue.ts';
 import { DEMO_COMPANY } from './staff-accounts.ts';
 import { defineFlagScenario, type ScenarioData } from '../scenario.ts';
-import { currentMonth, monthDays, monthSales, officeStock, suppliedGoods, type OfficeStock, type ShopSales } from './scm-figures.ts';
+import { currentMonth, monthDays, monthSales, monthSuppliedBills, officeStock, suppliedBillOf, suppliedGoods, type OfficeStock, type ShopSales } from './scm-figures.ts';
 import { dayOf, salesToday, seededMoment } from '../book/sales.ts';
 
 /**
@@ -33,11 +33,14 @@ import { dayOf, salesToday, seededMoment } from '../book/sales.ts';
  *                        "scm-data-stock-no-number": the tenth without "number"
  *   800301 (sales)       a month → the chain's 3 shops {code, name, id, Number, Money}: the units and money of
  *                        the supplier's goods in the shop's sales bills of the month (book/sales.ts)
- *   800302 (sales)       a month's 28 sales bills {salesId, officeName, officeCode, salesChannel (one
- *                        empty), createDate, salesType "0" | "1" | "2" | "3" | missing, number, money};
- *                        "asOfficeId" narrows them to one store (4 bills), empty means every store
- *   800303 (sales)       "asSalesId" → the bill's goods lines {goodsName, barCode, goodsCode, number,
- *                        salesPrice, money}
+ *   800302 (sales)       a month's sales bills {salesId, officeName, officeCode, salesChannel "门店" | "扫码购",
+ *                        createDate, salesType "0" | "1" | "2", number, money}: the chain's bills with the
+ *                        supplier's goods (book/sales.ts), their numbers and dates, those goods' units and
+ *                        money (a return's negative), so a store's bills sum to its 800301 row; "asOfficeId"
+ *                        narrows them to one store, empty means every store. "scm-data-odd-sales-bills": the
+ *                        first without "salesType", the second of type "3", the fourth without a channel
+ *   800303 (sales)       "asSalesId" → the bill's lines of the supplier's goods {goodsName, barCode, goodsCode,
+ *                        number, salesPrice, money}, summing to the bill's number and money
  *   8004 / 8005          a month → [{Number, Money}] of its receiving / return-to-factory bills
  *   800401 (receiving)   a month's 18 receiving bills {billId, officeName, officeCode, settleFlag "Y" |
  *                        "N" | "1", inputDate, number, money, billRemarks (some empty)}; the data is the list
@@ -216,45 +219,36 @@ function billMoment(year: number, month: number, i: number, n: number, time: str
   return days ? seededMoment(days, i % (days.to - days.from + 1), i, n, time) : null;
 }
 
-const SALES_TYPES: (string | undefined)[] = ['0', '1', '2', '3', undefined];
+/** The scenario whose month of sales bills holds one of a type the app does not know, one without its type and one without its channel. */
+export const ODD_SALES_BILLS = 'scm-data-odd-sales-bills';
+defineFlagScenario(ODD_SALES_BILLS);
 
-/** The sales bills of a month (800302): 28, the stores' in turn. */
-export function salesBills(year: number, month: number): JsonObject[] {
-  const m = monthIndex(year, month);
-  const rows: JsonObject[] = [];
-  for (let i = 0; i < 28; i++) {
-    const createDate = billMoment(year, month, i, 28, `1${i % 10}:20:00`);
-    if (!createDate) break;
-    const store = STORE_NAMES[i % STORE_NAMES.length];
-    const number = 1 + ((m + i * 3) % 6);
+/**
+ * The sales bills of a month (800302): the chain's bills with the supplier's goods, a store's or all
+ * the stores', under the chain's numbers and dates; their units and money are those goods' lines, so
+ * a store's bills sum to its sales (800301).
+ */
+export function salesBills(d: ScenarioData, year: number, month: number, officeId = ''): JsonObject[] {
+  const odd = d.flags?.[ODD_SALES_BILLS] === true;
+  return monthSuppliedBills(d, year, month, officeId).map(({ bill, shop, number, money }, i) => {
     const row: JsonObject = {
-      salesId: `XS${year}${pad(month)}${pad(i + 1, 3)}`,
-      officeName: store.name,
-      officeCode: store.code,
-      officeId: store.id,
-      salesChannel: i === 3 ? '' : ['门店', '小程序', '美团'][i % 3],
-      createDate,
+      salesId: bill.salesNo,
+      officeName: shop.name,
+      officeCode: shop.code,
+      salesChannel: odd && i === 3 ? '' : bill.externalSaleNo ? '扫码购' : '门店',
+      createDate: bill.salesDate,
       number,
-      money: number * 99.5,
+      money,
     };
-    const type = SALES_TYPES[i % SALES_TYPES.length];
+    const type = odd && i < 2 ? [undefined, '3'][i] : bill.salesType;
     if (type !== undefined) row.salesType = type;
-    rows.push(row);
-  }
-  return rows;
+    return row;
+  });
 }
 
-/** The goods lines of a sales bill (800303), at the price of the store that sold them (yuan); empty for an unknown bill. */
-export function salesBillGoods(salesId: string): JsonObject[] {
-  const match = /^XS\d{6}(\d{3})$/.exec(salesId);
-  if (!match) return [];
-  const n = Number(match[1]);
-  const store = STORE_NAMES[(n - 1) % STORE_NAMES.length];
-  return Array.from({ length: 1 + (n % 3) }, (_, i) => {
-    const g = LINE_GOODS[i];
-    const price = storePrices(defaultChain(), g, String(store.id)).sales / 10000;
-    return { goodsName: String(g.goodsName), barCode: String(g.goodsBarCode), goodsCode: String(g.goodsCode), number: i + 1, salesPrice: price, money: Math.round((i + 1) * price * 100) / 100 };
-  });
+/** The goods lines of a sales bill (800303): its lines of the supplier's goods at the store's price (yuan); empty for an unknown bill. */
+export function salesBillGoods(d: ScenarioData, salesId: string): JsonObject[] {
+  return (suppliedBillOf(d, salesId)?.lines ?? []).map((l) => ({ ...l }));
 }
 
 const SETTLE_FLAGS = ['Y', 'N', '1'];
@@ -413,17 +407,14 @@ const HANDLERS: Record<Code, (c: Context, state: FakeTenantState) => Promise<Res
     return scmReply(c, pageOf(rows, frame));
   }),
   '800301': chainReport('800301', SALES, (d) => monthly(({ year, month }, _f, c) => scmReply(c, salesByStore(d, year, month)))),
-  '800302': report('800302', SALES, monthly(({ year, month }, frame, c) => {
+  '800302': chainReport('800302', SALES, (d) => monthly(({ year, month }, frame, c) => {
     const officeId = textParam(frame, 'asOfficeId');
     if (officeId == null) return badParam(c, 'asOfficeId');
-    const rows = salesBills(year, month)
-      .filter((bill) => officeId === '' || bill.officeId === officeId)
-      .map(({ officeId: _id, ...bill }) => bill);
-    return scmReply(c, pageOf(rows, frame));
+    return scmReply(c, pageOf(salesBills(d, year, month, officeId), frame));
   })),
-  '800303': report('800303', SALES, (frame, c) => {
+  '800303': chainReport('800303', SALES, (d) => (frame, c) => {
     const salesId = textParam(frame, 'asSalesId');
-    return salesId == null ? badParam(c, 'asSalesId') : scmReply(c, salesBillGoods(salesId));
+    return salesId == null ? badParam(c, 'asSalesId') : scmReply(c, salesBillGoods(d, salesId));
   }),
   '8004': report('8004', RECEIVING, monthly(({ year, month }, _f, c) => scmReply(c, [storeBillTotals('in', year, month)]))),
   '800401': report('800401', RECEIVING, monthly(({ year, month }, frame, c) => scmReply(c, pageOf(storeBills('in', year, month), frame)))),

@@ -14,8 +14,8 @@
  * Nothing lies after the book's today: a month to come has no sales and no
  * bills, and the yearly curve ends with the current month.
  */
-import type { ScenarioData } from '../scenario.ts';
-import { dayOf, salesToday, shopBills, chainShops } from '../book/sales.ts';
+import type { FakeShop, ScenarioData } from '../scenario.ts';
+import { dayOf, findSaleBill, salesToday, shopBills, chainShops, type SaleBill } from '../book/sales.ts';
 import { chainCatalogue, chainOffices, stockOf } from './chain-stock.ts';
 import { DEMO_SUPPLIER } from './demo-suppliers.ts';
 import type { GoodsRecord } from './goods-catalogue.ts';
@@ -52,24 +52,65 @@ export interface ShopSales {
   Money: number;
 }
 
-/** The supplier's goods sold by each of the chain's shops in a month, in the chain's order. */
-export function monthSales(d: ScenarioData, year: number, month: number): ShopSales[] {
+/** A goods line of the supplier's as its sales bills show it: a return's units and money negative. */
+export interface SuppliedLine {
+  goodsName: string;
+  barCode: string;
+  goodsCode: string;
+  number: number;
+  /** The shop's retail price a unit and what the line came to (yuan). */
+  salesPrice: number;
+  money: number;
+}
+
+/** A bill of the chain's sales with the supplier's goods, as the supplier sees it: only those goods' lines. */
+export interface SuppliedBill {
+  bill: SaleBill;
+  shop: FakeShop;
+  lines: SuppliedLine[];
+  number: number;
+  money: number;
+}
+
+/** A bill's lines of the supplier's goods, or null when it holds none. */
+function suppliedBill(supplied: ReadonlySet<string>, shop: FakeShop, bill: SaleBill): SuppliedBill | null {
+  const sign = bill.salesType === '2' ? -1 : 1;
+  const lines = bill.lines
+    .filter((l) => supplied.has(l.goodsId))
+    .map((l) => ({ goodsName: l.goodsName, barCode: l.barCode, goodsCode: l.goodsCode, number: sign * l.number, salesPrice: l.salesPrice, money: round2(sign * l.dealPrice * l.number) }));
+  if (lines.length === 0) return null;
+  return { bill, shop, lines, number: lines.reduce((n, l) => n + l.number, 0), money: round2(lines.reduce((n, l) => n + l.money, 0)) };
+}
+
+/** The chain's bills of a month with the supplier's goods, a shop's (or every shop's in the chain's order), newest first within a shop. */
+export function monthSuppliedBills(d: ScenarioData, year: number, month: number, officeId = ''): SuppliedBill[] {
   const supplied = new Set(suppliedGoods(d).map((g) => String(g.goodsId)));
   const days = monthDays(year, month);
-  return chainShops(d).map((shop) => {
-    let units = 0;
-    let money = 0;
-    for (let day = days?.from ?? 1; days && day <= days.to; day++) {
+  const out: SuppliedBill[] = [];
+  if (!days) return out;
+  for (const shop of chainShops(d).filter((s) => officeId === '' || s.id === officeId)) {
+    for (let day = days.to; day >= days.from; day--) {
       for (const bill of shopBills(d, shop.id, day)) {
-        const sign = bill.salesType === '2' ? -1 : 1;
-        for (const line of bill.lines) {
-          if (!supplied.has(line.goodsId)) continue;
-          units += sign * line.number;
-          money += sign * line.dealPrice * line.number;
-        }
+        const own = suppliedBill(supplied, shop, bill);
+        if (own) out.push(own);
       }
     }
-    return { code: shop.code, name: shop.name, id: shop.id, Number: units, Money: round2(money) };
+  }
+  return out;
+}
+
+/** A bill of the chain with the supplier's goods by its number, or null. */
+export function suppliedBillOf(d: ScenarioData, salesNo: string): SuppliedBill | null {
+  const bill = findSaleBill(d, salesNo);
+  const shop = bill && chainShops(d).find((s) => s.id === bill.officeId);
+  return bill && shop ? suppliedBill(new Set(suppliedGoods(d).map((g) => String(g.goodsId))), shop, bill) : null;
+}
+
+/** The supplier's goods sold by each of the chain's shops in a month, in the chain's order: the sums of its bills. */
+export function monthSales(d: ScenarioData, year: number, month: number): ShopSales[] {
+  return chainShops(d).map((shop) => {
+    const bills = monthSuppliedBills(d, year, month, shop.id);
+    return { code: shop.code, name: shop.name, id: shop.id, Number: bills.reduce((n, b) => n + b.number, 0), Money: round2(bills.reduce((n, b) => n + b.money, 0)) };
   });
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { signInToErpHome, type ErpHomeScreen } from './screens/home-screens';
 import { erpRequests } from './support/erp-requests';
+import { ownTaskGroupNames } from './support/book-figures';
 import { useE2E } from './support/harness';
 
 const e2e = useE2E();
@@ -179,15 +180,16 @@ describe('the commission details in Chromium', () => {
     await detail.waitFor();
     await expect(detail.getByTestId('app-bar-title').textContent()).resolves.toBe('品类提成详情');
     await expect(detail.getByTestId('task-sort-chip').allTextContents()).resolves.toEqual(['按提成金额', '按品类名称']);
-    await expect.poll(() => detail.getByTestId('task-group-name').allTextContents()).toEqual(['奶粉', '纸尿裤', '辅食']);
+    const kinds = ownTaskGroupNames('Kind');
+    await expect.poll(() => detail.getByTestId('task-group-name').allTextContents()).toEqual(kinds.byAmount);
     // Only the first group opens with its tasks.
     await expect(detail.getByTestId('task-group').first().getByTestId('task-card').count()).resolves.toBe(2);
     await expect(detail.getByTestId('task-group').nth(1).getByTestId('task-card').count()).resolves.toBe(0);
     const sorts = () => sent.filter((r) => r.path === 'deduct/queryAllTaskCommissionDetails').map((r) => r.params.sort);
     await detail.getByTestId('task-sort-chip').nth(1).click();
-    await expect.poll(() => detail.getByTestId('task-group-name').allTextContents()).toEqual(['纸尿裤', '奶粉', '辅食']);
+    await expect.poll(() => detail.getByTestId('task-group-name').allTextContents()).toEqual(kinds.byNameDesc);
     await detail.getByTestId('task-sort-chip').nth(1).click();
-    await expect.poll(() => detail.getByTestId('task-group-name').allTextContents()).toEqual(['辅食', '奶粉', '纸尿裤']);
+    await expect.poll(() => detail.getByTestId('task-group-name').allTextContents()).toEqual(kinds.byName);
     expect(sorts()).toEqual([1, 3, 2]);
     expect(sent.filter((r) => r.path === 'deduct/queryAllTaskCommissionDetails')[0]!.params).toMatchObject({ dataType: '1', goalType: 'Kind' });
     await expect(detail.getByTestId('task-sort-chip').nth(1).getAttribute('data-sort')).resolves.toBe('icon_sort_asc');

@@ -42,7 +42,8 @@ describe('the commission pages in Chromium', () => {
     await expect(kinds()).resolves.toEqual(['goods', 'deduct', 'salesTask']);
     await expect(card('goods').getByTestId('commission-card-amount').textContent()).resolves.toBe(`+¥${homeMoney(OWN.goods)}`);
     await expect(card('goods').getByTestId('commission-figure').evaluateAll((items) => items.map((i) => i.getAttribute('data-label')))).resolves.toEqual(['发展导购', '归属导购', '销售导购', '提货导购', '推荐导购']);
-    await expect(card('deduct').getByTestId('commission-figure-value').allTextContents()).resolves.toEqual(['3,000.00', '12']);
+    // The gross-profit card's gross profit and units are its detail's goods, of the same bills.
+    await expect(card('deduct').getByTestId('commission-figure-value').allTextContents()).resolves.toEqual([homeMoney(OWN.profit), String(OWN.profitUnits)]);
 
     // The goods detail: by goods, largest commission first, 16 to a page.
     await openCard('goods');
@@ -84,14 +85,15 @@ describe('the commission pages in Chromium', () => {
     await profitDetail().waitFor();
     await expect(profitDetail().getByTestId('app-bar-title').textContent()).resolves.toBe('毛利提成详情');
     await expect.poll(() => lastBody(sent, 'deduct/deductDetail')).toMatchObject({ dataType: '1', deductType: 'goods', queryCondition: 0 });
-    await expect.poll(() => profitDetail().getByTestId('commission-goods-card').count()).toBe(8);
+    // A goods a card, the goods of the user's bills, as the goods commission has them.
+    await expect.poll(() => profitDetail().getByTestId('commission-goods-card').count()).toBe(ownCommissionLines().length);
     await profitDetail().locator('[data-testid="commission-sort"][data-column="totalDeduct"]').click();
     await expect.poll(() => lastBody(sent, 'deduct/deductDetail')?.queryCondition).toBe(5);
     await profitDetail().getByTestId('commission-group-tabs').getByRole('tab', { name: '按订单' }).click();
     await expect.poll(() => lastBody(sent, 'deduct/deductDetail')?.deductType).toBe('deduct');
     expect(lastBody(sent, 'deduct/deductDetail')).not.toHaveProperty('queryCondition');
-    // Every panel by order begins with the unit price; the order without goods shows its own figures.
-    await expect.poll(() => profitDetail().getByTestId('commission-order-card').count()).toBe(4);
+    // An order a bill of the user's; every panel by order begins with the unit price.
+    await expect.poll(() => profitDetail().getByTestId('commission-order-card').count()).toBe(ownCommissionBills().length);
     const firstLabels = profitDetail().getByTestId('commission-order-card').first().getByTestId('commission-role-box').first().getByTestId('commission-figure');
     await expect(firstLabels.evaluateAll((items) => items.map((i) => i.getAttribute('data-label')))).resolves.toEqual(['单价', '数量', '销售额']);
     await profitDetail().getByTestId('app-bar-back').click();
@@ -157,8 +159,8 @@ describe('the commission pages in Chromium', () => {
     const home = await signInToErpHome(e2e, 'no-deduct-goods');
     await openMyCommission(home);
     await expect.poll(kinds).toEqual(['deduct', 'salesTask']);
-    // The gross-profit card is its detail's total (122.50) and the task card 60.00.
-    await expect(commission().getByTestId('commission-total').textContent()).resolves.toBe('182.50');
+    // The gross-profit card is its detail's total and the task card what the tasks pay.
+    await expect(commission().getByTestId('commission-total').textContent()).resolves.toBe(homeMoney(Math.round((OWN.profitDeduct + OWN.tasks) * 100) / 100));
   });
 
   it('a failed summary shows the gateway\'s message and the retry, no cards', async () => {

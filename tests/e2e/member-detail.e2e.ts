@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { memberModels } from '../../devserver/services/members';
 import { buildScenario } from '../../devserver/scenario';
+import { buildTaskModel, selectErpTasks } from '../../devserver/services/task-model';
 import { HarnessHome } from './screens/harness-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { fileLogText } from './support/file-log';
@@ -174,12 +175,15 @@ describe('"会员详情": the member detail page in Chromium', () => {
     expect(e2e.consoleErrors).toEqual([]);
   });
 
-  it('ERP: "回访任务" with the ERP total and two tasks, the ERP tag groups in their order', async () => {
+  it('ERP: "回访任务" with the ERP total and two tasks at most, the ERP tag groups in their order', async () => {
+    // Her waiting tasks of the user's ERP task list from the page's day, as the card asks for them.
+    const hers = selectErpTasks(buildTaskModel(buildScenario('tenant-erp-only')!), { memberIdList: ['800001'], taskInstanceStatusList: ['wait'], assigner: '3001', startExpiryDate: '2024-05-31' });
+    expect(hers.length).toBeGreaterThan(0);
     const s = new MemberDetailScreen(e2e.page);
     await s.open('erp', { scenario: 'tenant-erp-only' });
     await expect.poll(() => s.tasks().textContent()).toContain('回访任务');
-    expect(await s.tasks().getByTestId('member-tasks-count').textContent()).toBe('5个');
-    expect(await s.tasks().getByTestId('member-task-row').count()).toBe(2);
+    expect(await s.tasks().getByTestId('member-tasks-count').textContent()).toBe(`${hers.length}个`);
+    expect(await s.tasks().getByTestId('member-task-row').count()).toBe(Math.min(2, hers.length));
     await s.tags().getByText('展开').click();
     expect(await s.tags().getByTestId('member-tag-group-title').allTextContents()).toEqual(['个人标签', '系统标签', '消费偏好']);
     expect(await s.root().getByTestId('member-belong-guide-text').textContent()).toMatch(/^\[MD001\]演示母婴一店 {2}\[.+\].+$/);

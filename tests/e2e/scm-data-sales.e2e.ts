@@ -2,12 +2,15 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { HarnessHome } from './screens/harness-screens';
 import { useE2E } from './support/harness';
+import { freshChain, supplierMonthBills } from './support/book-figures';
+import { chainShops } from '../../devserver/book/sales';
+import { ODD_SALES_BILLS } from '../../devserver/services/scm-data';
 
 const e2e = useE2E();
 
 /** The harness page of the data tab's bill pages, the demo supplier signed in on the first tap. */
-async function openBillsHarness(page: Page, button: string): Promise<void> {
-  await e2e.scenario('default');
+async function openBillsHarness(page: Page, button: string, scenario = 'default'): Promise<void> {
+  await e2e.scenario(scenario);
   const harness = new HarnessHome(page);
   await harness.open(e2e.baseUrl);
   await page.getByTestId('open-scm-data-sales').click();
@@ -24,10 +27,11 @@ describe('the supplier’s sales, receiving and return bill pages', () => {
     await expect.poll(() => bills.getByText('销售单据明细').count()).toBeGreaterThan(0);
     await expect.poll(() => bills.getByTestId('scm-sales-office').textContent()).toMatch(/^销售门店: \[\w+\]/);
     const cards = bills.getByTestId('scm-sales-bill');
-    // The first of the chain's three shops sells 10 of the month's 28 bills.
-    await expect.poll(() => cards.count()).toBe(10);
+    // The first of the chain's three shops: its bills of the month with the supplier's goods, its latest first under its number in "销售流水".
+    const own = supplierMonthBills(chainShops(freshChain())[0].id);
+    await expect.poll(() => cards.count()).toBe(Math.min(16, own.length));
     const firstId = (await cards.first().locator('span').first().textContent()) ?? '';
-    expect(firstId).toMatch(/^XS\d{9}$/);
+    expect(firstId).toBe(own[0].salesId);
     await cards.first().getByTestId('scm-sales-bill-detail').click();
     const goods = page.getByTestId('scm-sales-goods');
     await goods.waitFor();
@@ -36,17 +40,18 @@ describe('the supplier’s sales, receiving and return bill pages', () => {
     expect(await goods.getByTestId('scm-sales-goods-line').first().textContent()).toMatch(/条码.*编码.*数量.*零售价¥.*合计¥/);
   });
 
-  it('the sales bills of all stores have no store row, show return and empty-channel bills and page on scrolling until the month ends', async () => {
+  it(`the sales bills of all stores have no store row, show return and (under "${ODD_SALES_BILLS}") empty-channel bills and page on scrolling until the month ends`, async () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
-    await openBillsHarness(page, 'scm-sales-all');
+    const all = supplierMonthBills().length;
+    await openBillsHarness(page, 'scm-sales-all', ODD_SALES_BILLS);
     const bills = page.getByTestId('scm-sales-bills');
     await expect.poll(() => bills.getByTestId('scm-sales-bill').count()).toBe(16);
     expect(await bills.getByTestId('scm-sales-office').count()).toBe(0);
     const types = await bills.getByTestId('scm-sales-bill-type').allTextContents();
     expect(new Set(types)).toEqual(new Set(['销售', '退货']));
 
-    // Scrolling down asks for the second page: 12 more of the month's 28 bills.
+    // Scrolling down asks for the next pages, 16 bills each, up to the month's bills of the three shops.
     const cards = bills.getByTestId('scm-sales-bill');
     await cards.nth(15).scrollIntoViewIfNeeded();
     await cards.nth(15).hover();
@@ -55,15 +60,15 @@ describe('the supplier’s sales, receiving and return bill pages', () => {
         await page.mouse.wheel(0, 800);
         return cards.count();
       })
-      .toBe(28);
-    // A page of 12 keeps the paging open: the third page is empty, which toasts and ends it.
+      .toBe(all);
+    // A short last page keeps the paging open: the page after it is empty, which toasts and ends it.
     await expect
       .poll(async () => {
         await page.mouse.wheel(0, 800);
         return bills.getByTestId('refresh-no-more').count();
       })
       .toBe(1);
-    expect(await cards.count()).toBe(28);
+    expect(await cards.count()).toBe(all);
     expect((await cards.allTextContents()).some((t) => t.includes('渠道--'))).toBe(true);
   });
 

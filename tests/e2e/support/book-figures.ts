@@ -1,8 +1,11 @@
 import { dayTextOf, salesToday, type SaleBill } from '../../../devserver/book/sales';
-import { commissionBills, deductSummaryRows, goodsLines } from '../../../devserver/services/commission';
+import { commissionBills, deductSummaryRows, goodsLines, taskFigures } from '../../../devserver/services/commission';
 import { buildScenario } from '../../../devserver/scenario';
 import { homeDaySales, homeMonthFigures } from '../../../devserver/services/dashboard';
 import type { ScenarioData } from '../../../devserver/scenario';
+import { salesBills as supplierSalesBills } from '../../../devserver/services/scm-data';
+// The scan-to-buy orders paid before the reset are sales of the book once their service is loaded, as the tenant loads it.
+import '../../../devserver/services/goods-sales';
 
 /** A fresh default scenario, whose book answers what a walk of a freshly reset tenant is shown. */
 export const freshChain = (): ScenarioData => buildScenario('default')!;
@@ -39,10 +42,36 @@ function monthPeriod(back: number): { startDate: string; endDate: string } {
  * organisation's ("2"), of this month or of one `back` months before; the goods commission is
  * the share of the book's sales, so it follows the calendar.
  */
-export function commissionSummary(dataType: '1' | '2', back = 0): { total: number; goods: number; shopowner: number; fund: number; goodsShopowner: number; goodsFund: number } {
+export function commissionSummary(
+  dataType: '1' | '2',
+  back = 0,
+): { total: number; goods: number; shopowner: number; fund: number; goodsShopowner: number; goodsFund: number; profit: number; profitUnits: number; profitDeduct: number; tasks: number } {
   const rows = deductSummaryRows(buildScenario('default')!, { dataType, ...monthPeriod(back) });
   const sum = (key: string) => Math.round(rows.reduce((n, r) => n + Number(r[key] ?? 0), 0) * 100) / 100;
-  return { total: sum('totalDeduct'), goods: Number(rows[0].totalDeduct), shopowner: sum('shopownerDeduct'), fund: sum('shopFundDeduct'), goodsShopowner: Number(rows[0].shopownerDeduct), goodsFund: Number(rows[0].shopFundDeduct) };
+  return {
+    total: sum('totalDeduct'),
+    goods: Number(rows[0].totalDeduct),
+    shopowner: sum('shopownerDeduct'),
+    fund: sum('shopFundDeduct'),
+    goodsShopowner: Number(rows[0].shopownerDeduct),
+    goodsFund: Number(rows[0].shopFundDeduct),
+    profit: Number(rows[1].profit),
+    profitUnits: Number(rows[1].num),
+    profitDeduct: Number(rows[1].totalDeduct),
+    tasks: Number(rows[2].totalDeduct),
+  };
+}
+
+/**
+ * The names of the user's task groups of a goal type this month, from a fresh default scenario, in
+ * the orders the task detail sorts them: by amount, largest first; by name, last first; by name.
+ */
+export function ownTaskGroupNames(goal: 'Kind' | 'Brand'): { byAmount: string[]; byNameDesc: string[]; byName: string[] } {
+  const groups = new Map<string, number>();
+  for (const t of taskFigures(buildScenario('default')!, { dataType: '1', ...monthPeriod(0) })) if (t.goal === goal) groups.set(t.group, (groups.get(t.group) ?? 0) + t.deduct);
+  const names = [...groups.keys()];
+  const byName = [...names].sort((a, b) => a.localeCompare(b, 'zh'));
+  return { byAmount: [...names].sort((a, b) => groups.get(b)! - groups.get(a)!), byNameDesc: [...byName].reverse(), byName };
 }
 
 /** The user's goods commission lines of this month, from a fresh default scenario. */
@@ -53,4 +82,10 @@ export function ownCommissionLines(): { goodsName: string; totalDeduct: number }
 /** The bills of the user's goods commission orders this month, newest first, from a fresh default scenario. */
 export function ownCommissionBills(): SaleBill[] {
   return commissionBills(buildScenario('default')!, { dataType: '1', ...monthPeriod(0) });
+}
+
+/** This month's sales bills of the supplier's data tab, of one shop or of all, from a fresh default scenario. */
+export function supplierMonthBills(officeId = ''): { salesId: string }[] {
+  const [year, month] = dayTextOf(salesToday()).split('-').map(Number);
+  return supplierSalesBills(freshChain(), year, month, officeId).map((b) => ({ salesId: String(b.salesId) }));
 }
