@@ -31,7 +31,6 @@ import { ActivityDetailHarnessPage } from './activity-detail-page';
 import { ActivityPickerHarnessPage } from './activity-picker-page';
 import { CommunicateHarnessPage } from './communicate-harness-page';
 import { MemberInfoCollectionHarnessPage } from './member-info-collection-page';
-import { VisitCompleteHarnessPage } from './visit-complete-page';
 import { VisitTabViewsHarnessPage } from './visit-tab-views-page';
 import { DrawPosterHarnessPage } from './draw-poster-harness-page';
 import { MaterialSceneHarnessPage } from './material-scene-page';
@@ -227,9 +226,6 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-member-info-collection" onClick={() => void MyRouter.push(this.context, { page: new MemberInfoCollectionHarnessPage() })}>
           资料收集
-        </button>
-        <button type="button" style={buttonStyle} data-testid="open-visit-complete" onClick={() => void MyRouter.push(this.context, { page: new VisitCompleteHarnessPage() })}>
-          回访信息
         </button>
         <button type="button" style={buttonStyle} data-testid="open-visit-tab-views" onClick={() => void MyRouter.push(this.context, { page: new VisitTabViewsHarnessPage() })}>
           回访标签页
