@@ -2,7 +2,7 @@ import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { buildScenario } from '../../devserver/scenario';
 import { memberModels } from '../../devserver/services/members';
-import { openMyMemberDetail } from './screens/my-members-screens';
+import { openOwnMemberShown } from './screens/member-detail-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordConsole } from './support/task-requests';
@@ -36,7 +36,7 @@ class AutonomyVisitScreen {
   readonly tiles = () => this.root().getByTestId('autonomy-way-tile').allTextContents();
 
   async open(scenario: string): Promise<void> {
-    const detail = await openMyMemberDetail(e2e, scenario, MEMBER.name);
+    const detail = await openOwnMemberShown(e2e, scenario, MEMBER.name);
     await detail.getByTestId('member-detail-bottom-bar').getByText('自主回访沟通').click();
     await this.root().waitFor();
   }

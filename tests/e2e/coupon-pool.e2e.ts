@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { buildScenario } from '../../devserver/scenario';
 import { memberModels } from '../../devserver/services/members';
 import { BottomTabs, signInToErpHome } from './screens/home-screens';
-import { openMyMemberDetail } from './screens/my-members-screens';
+import { openOwnMemberShown } from './screens/member-detail-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
@@ -160,7 +160,7 @@ describe('"我的券池": the pool, its batches, a batch detail and the member p
     const member = SEEDED[0];
     // The batches' periods are the seeded ones: on this day PC001-1 may be handed out.
     await page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
-    const detail = await openMyMemberDetail(e2e, 'default', member.name);
+    const detail = await openOwnMemberShown(e2e, 'default', member.name);
     const toasts = await recordToasts(page);
     await detail.getByTestId('member-detail-bottom-bar').getByText('导购发券').click();
     const s = new PoolScreens(page);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { buildScenario } from '../../devserver/scenario';
 import { memberModels } from '../../devserver/services/members';
-import { openMyMemberDetail } from './screens/my-members-screens';
+import { openOwnMemberShown } from './screens/member-detail-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordConsole, recordTaskRequests, TASK_MOBILES } from './support/task-requests';
@@ -32,7 +32,7 @@ class PendingScreens {
   async open(scenario = 'default'): Promise<void> {
     // On the seeded tasks' day: the ERP list asks for the tasks that expire from now on.
     await this.page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
-    const detail = await openMyMemberDetail(e2e, scenario, MEMBER_NAME);
+    const detail = await openOwnMemberShown(e2e, scenario, MEMBER_NAME);
     await detail.getByTestId('member-tasks-header').click();
     await this.pending().waitFor();
   }
