@@ -11,9 +11,7 @@ import { MemberArchivePage } from './forms/member-archive-page';
 import { MemberListPage } from './member-list-page';
 import { GoodsBillPage } from './goods-bill-page';
 import { MinePagesHarnessPage } from './mine-pages-page';
-import { ScmDataSalesHarnessPage } from './scm-data-sales-page';
 import { ScmHomeHarnessPage } from './scm-home-page';
-import { ScmDataStockHarnessPage } from './scm-data-stock-page';
 import { GoodsSalesHarnessPage } from './goods-sales-page';
 import { NewMemberHarnessPage } from './new-member-page';
 import { ErpRulesHarnessPage } from './erp-rules-page';
@@ -170,12 +168,6 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-scm-home" onClick={() => void MyRouter.push(this.context, { page: new ScmHomeHarnessPage() })}>
           供应商首页
-        </button>
-        <button type="button" style={buttonStyle} data-testid="open-scm-data-stock" onClick={() => void MyRouter.push(this.context, { page: new ScmDataStockHarnessPage() })}>
-          供应商费用与库存
-        </button>
-        <button type="button" style={buttonStyle} data-testid="open-scm-data-sales" onClick={() => void MyRouter.push(this.context, { page: new ScmDataSalesHarnessPage() })}>
-          供应商单据统计
         </button>
         <button type="button" style={buttonStyle} data-testid="open-mine-pages" onClick={() => void MyRouter.push(this.context, { page: new MinePagesHarnessPage() })}>
           我的页面
