@@ -26,7 +26,6 @@ import { OrgCustomerHarnessPage } from './org-customer-page';
 import { MemberTaskListHarnessPage } from './member-task-list-page';
 import { TaskActivityHarnessPage } from './task-activity-page';
 import { ActivityRankingHarnessPage } from './activity-ranking-page';
-import { MaterialLibraryHarnessPage } from './material-library-page';
 import { ActivityDetailHarnessPage } from './activity-detail-page';
 import { ActivityPickerHarnessPage } from './activity-picker-page';
 import { CommunicateHarnessPage } from './communicate-harness-page';
@@ -213,9 +212,6 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-activity-ranking" onClick={() => void MyRouter.push(this.context, { page: new ActivityRankingHarnessPage() })}>
           活动排名
-        </button>
-        <button type="button" style={buttonStyle} data-testid="open-material-library" onClick={() => void MyRouter.push(this.context, { page: new MaterialLibraryHarnessPage() })}>
-          素材库
         </button>
         <button type="button" style={buttonStyle} data-testid="open-activity-detail" onClick={() => void MyRouter.push(this.context, { page: new ActivityDetailHarnessPage() })}>
           活动详情
