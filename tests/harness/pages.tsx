@@ -25,7 +25,6 @@ import { CustomerListHarnessPage } from './customer-list-page';
 import { OrgCustomerHarnessPage } from './org-customer-page';
 import { MemberTaskListHarnessPage } from './member-task-list-page';
 import { TaskActivityHarnessPage } from './task-activity-page';
-import { ActivityDetailHarnessPage } from './activity-detail-page';
 import { ActivityPickerHarnessPage } from './activity-picker-page';
 import { CommunicateHarnessPage } from './communicate-harness-page';
 import { TaskTransferHarnessPage } from './task-transfer-page';
@@ -208,9 +207,6 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-task-activities" onClick={() => void MyRouter.push(this.context, { page: new TaskActivityHarnessPage() })}>
           任务活动
-        </button>
-        <button type="button" style={buttonStyle} data-testid="open-activity-detail" onClick={() => void MyRouter.push(this.context, { page: new ActivityDetailHarnessPage() })}>
-          活动详情
         </button>
         <button type="button" style={buttonStyle} data-testid="open-activity-picker" onClick={() => void MyRouter.push(this.context, { page: new ActivityPickerHarnessPage() })}>
           活动选择
