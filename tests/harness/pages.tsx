@@ -25,7 +25,6 @@ import { CustomerListHarnessPage } from './customer-list-page';
 import { OrgCustomerHarnessPage } from './org-customer-page';
 import { MemberTaskListHarnessPage } from './member-task-list-page';
 import { TaskActivityHarnessPage } from './task-activity-page';
-import { ActivityPickerHarnessPage } from './activity-picker-page';
 import { CommunicateHarnessPage } from './communicate-harness-page';
 import { TaskTransferHarnessPage } from './task-transfer-page';
 import { MemberInfoCollectionHarnessPage } from './member-info-collection-page';
@@ -207,9 +206,6 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-task-activities" onClick={() => void MyRouter.push(this.context, { page: new TaskActivityHarnessPage() })}>
           任务活动
-        </button>
-        <button type="button" style={buttonStyle} data-testid="open-activity-picker" onClick={() => void MyRouter.push(this.context, { page: new ActivityPickerHarnessPage() })}>
-          活动选择
         </button>
         <button type="button" style={buttonStyle} data-testid="open-communicate-pages" onClick={() => void MyRouter.push(this.context, { page: new CommunicateHarnessPage() })}>
           待沟通任务页
