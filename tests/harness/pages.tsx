@@ -42,7 +42,6 @@ import { BillKinds } from '../../src/erp/pages/storage-bills/bill-kinds';
 import { openTestGoodsOperatePage } from './bills/goods-operate-harness';
 import { readyForTestBills } from './bills/goods-operate-harness';
 import { openCommonBillsSearchPage } from '../../src/erp/pages/bills-search/routes';
-import { openBlankListPage } from '../../src/devtools/test-pages/routes';
 
 const buttonStyle = { display: 'block', margin: '8px 12px', padding: '10px 12px', fontSize: 15 } as const;
 
@@ -137,9 +136,6 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
           会员列表
         </button>
         {/* The developer area's template list, through its opener. */}
-        <button type="button" style={buttonStyle} data-testid="open-blank-list" onClick={() => openBlankListPage(this.context)}>
-          模板列表
-        </button>
         <button type="button" style={buttonStyle} data-testid="open-core" onClick={() => void MyRouter.push(this.context, { page: new CoreHarnessPage() })}>
           应用核心
         </button>
