@@ -18,6 +18,7 @@ import { REPORT_PATHS } from './services/reports';
 import { GOODS_RATE } from './services/commission';
 import { demoStaff } from './services/staff-accounts';
 import { chainShops, shopGuides } from './book/sales';
+import { seededSendOrders } from './services/order-dispatch';
 
 type Json = Record<string, unknown>;
 const FIRST = { id: '500001', code: 'SP00001', barcode: '6910000000000' };
@@ -530,6 +531,33 @@ describe('a member\'s goods to pick up are the stock\'s deposit, and a pick-up h
     expect(row).toBeUndefined();
   });
 
+  it('the freight coupons a pick-up offers are the member\'s own her coupon pages list; one used in a delivered pick-up is used on every page', async () => {
+    const t = await signedInTenant();
+    const m = memberModelsOf(t.state)[0];
+    type Coupon = { no: string; name: string; usableStatus: number };
+    const offered = async () => (await body(t, 'findFreightTicketDataByMember', { memberMobile: ZHANG, pickShopCode: 'MD001' })).freightTicketList as Coupon[];
+    const own = async () => ((await t.zazaPost('app/ckmMemberTicket/tickets?current=1&size=16', { memberId: m.id, ticketStatusQuery: '1', classifyMode: 'freight' })).json.data as { records: Coupon[] }).records;
+    const counts = async () => (await t.zazaPost('app/ckmMemberTicket/countTicketClassifyMode', { memberId: m.id, ticketStatusQuery: '1' })).json.data as Record<string, number>;
+    const ticketNum = async () => ((await t.zazaGet(`app/ckmAppMemberInfo/detail/${m.id}`)).json.data as Json).ticketNum;
+    const usable = (list: Coupon[]) => list.filter((c) => c.usableStatus === 0).map((c) => [c.no, c.name]);
+
+    const before = await offered();
+    expect(usable(before)).toEqual((await own()).map((c) => [c.no, c.name]));
+    expect((await counts()).freightCount).toBe(usable(before).length);
+    const ticketsBefore = Number(await ticketNum());
+    const [milk] = await depositsAt(t);
+    const coupon = before.find((c) => c.usableStatus === 0)!;
+    await body(t, 'depositPickingUp', { memberMobile: ZHANG, pickType: 1, pickShopCode: 'MD001', goodsBaseList: [{ barCode: milk.barcode, pickNumber: 1 }], freightTicketList: [{ no: coupon.no, money: -125000 }], deliveryFee: 125000, custDeliFee: 0 });
+
+    expect((await offered()).map((c) => c.no)).not.toContain(coupon.no);
+    expect((await own()).map((c) => c.no)).not.toContain(coupon.no);
+    expect((await counts()).freightCount).toBe(usable(before).length - 1);
+    expect(await ticketNum()).toBe(ticketsBefore - 1);
+    // Another member's coupons are hers alone.
+    const other = memberModelsOf(t.state)[1];
+    expect(((await body(t, 'findFreightTicketDataByMember', { memberMobile: other.mobile, pickShopCode: 'MD001' })).freightTicketList as Coupon[]).map((c) => c.no)).not.toContain(coupon.no);
+  });
+
   it('a cancelled take-out order gives its goods back to what waits', async () => {
     const t = await signedInTenant();
     const [milk] = await depositsAt(t);
@@ -545,7 +573,7 @@ describe('a delivered take-out order is dated as the store\'s records', () => {
     process.env.FAKE_TENANT_TODAY = '2027-06-15';
     try {
       const t = await signedInTenant();
-      const coupons = (await body(t, 'findFreightTicketDataByMember', { memberId: '800001' })).freightTicketList as { startTime: string; endTime: string; usableStatus: number }[];
+      const coupons = (await body(t, 'findFreightTicketDataByMember', { memberMobile: '13900000001', pickShopCode: 'MD001' })).freightTicketList as { startTime: string; endTime: string; usableStatus: number }[];
       for (const c of coupons) expect(c.usableStatus === 0).toBe(c.startTime <= '2027-06-15' && '2027-06-15' <= c.endTime);
       const log = (await get(t, 'getSendOrderLog?sendNo=T1001')).sendGoodsOrderLogList as { createDate: string }[];
       const route = await body(t, 'sendOrderMovDetail', { sendNo: 'T1001' });
@@ -599,6 +627,32 @@ describe('the inner codes a member\'s goods carry', () => {
     const catalogue = (await get(t, 'getGoodsBaseInfo?pageSize=100&pageNo=1')).records as Json[];
     for (const u of units) expect(catalogue.find((g) => g.goodsBarCode === u.barCode)).toMatchObject({ goodsName: u.goodsName, brandCode: u.brandCode, brandName: u.brandName });
   });
+
+  it.each([
+    ['as written', undefined],
+    ['on a day of the real clock', '2027-06-15'],
+  ])('%s: a unit\'s sale and pick-up are numbered by their kind and the day it was coded, and it is scanned after that and not after now', async (_, day) => {
+    const saved = process.env.FAKE_TENANT_TODAY;
+    if (day) process.env.FAKE_TENANT_TODAY = day;
+    try {
+      const t = await signedInTenant();
+      const { now } = (await t.call('GET', '/__fake/book')).json as { now: string };
+      const m = memberModelsOf(t.state)[0];
+      const units = (await body(t, 'queryGoodsBrandBottomCodeList', { memberMobile: m.mobile, codeType: 'all' })) as unknown as Json[];
+      for (const u of units) {
+        const coded = String(u.codeDate);
+        const dayDigits = coded.slice(0, 10).replace(/-/g, '');
+        expect(u.salesId).toMatch(new RegExp(`^XS${dayDigits}\\d{4}$`));
+        if (u.pickId !== '') expect(u.pickId).toMatch(new RegExp(`^TH${dayDigits}\\d{4}$`));
+        expect(coded <= now).toBe(true);
+        if (u.scanDate !== '') expect(String(u.scanDate) > coded && String(u.scanDate) <= now).toBe(true);
+      }
+      if (day) expect(units.every((u) => String(u.codeDate) >= '2027-05-15')).toBe(true);
+    } finally {
+      if (saved === undefined) delete process.env.FAKE_TENANT_TODAY;
+      else process.env.FAKE_TENANT_TODAY = saved;
+    }
+  });
 });
 
 describe('a self-pay order sells goods of the synced catalogue at its shop\'s member prices', () => {
@@ -638,7 +692,7 @@ describe('a sale on negative stock sells goods of the synced catalogue at its sh
 describe('a delivered sale sells goods of the synced catalogue at its shop\'s prices', () => {
   it('each line of a send order\'s sale is a catalogue goods at the price of the shop that sold it, the gift at none', async () => {
     const t = await signedInTenant('dispatch-favourites');
-    const reply = await get(t, 'getUserSendOrderList?sendNo=PS20260002&roleId=yy_guide&uId=3001');
+    const reply = await get(t, `getUserSendOrderList?sendNo=${seededSendOrders(t.state.scenario).get(2)!.sendNo}&roleId=yy_guide&uId=3001`);
     const [order] = reply.sendOrderList as Json[];
     const sale = reply.salesOrderDetail as { goodsSalesInfo: Json; goodsSalesDetailInfo: Json[] };
     expect(order.sendDepartName).toBe(t.state.scenario.shops.find((o) => o.id === order.salesOfficeId)!.name);
@@ -650,9 +704,28 @@ describe('a delivered sale sells goods of the synced catalogue at its shop\'s pr
     for (const l of sale.goodsSalesDetailInfo) {
       const [found] = (await body(t, 'getDeptGoodsStockFuzzy', { goodsInfo: l.goodsBarcode, departId: order.salesOfficeId, fuzzyMatching: 'N', backSize: 30 })).dataList as Json[];
       expect(found).toMatchObject({ goodsId: l.goodsId, goodsName: l.goodsName });
-      if (l.salesPrice !== 0) expect(l.salesPrice).toBe(Number(found.salesPrice) * 10000);
+      // A shop's exceptional retail price is its price.
+      if (l.salesPrice !== 0) expect(l.salesPrice).toBe(Number(found.specialSalesPrice ?? found.salesPrice) * 10000);
     }
     expect(sale.goodsSalesInfo.duePay).toBe(priced.reduce((sum, l) => sum + Number(l.salesNumber) * Number(l.salesPrice), 0));
+  });
+
+  it('a send order delivers a member\'s bill of the sales flow, of its shop, its moment and its goods, and is numbered by its kind and the sale\'s day', async () => {
+    const t = await signedInTenant('dispatch-favourites');
+    const orders = [] as Json[];
+    for (const status of ['wait_sending', 'run', 'over']) orders.push(...((await get(t, `getUserSendOrderList?status=${status}&uId=3001&roleId=yy_guide&pageSize=1000`)).sendOrderList as Json[]));
+    expect(orders.length).toBeGreaterThan(3);
+    for (const order of orders) {
+      const day = String(order.salesTime).slice(0, 10);
+      expect(order.sendNo).toMatch(new RegExp(`^PS${day.replace(/-/g, '')}\\d{4}$`));
+      const rows = (await body(t, 'sale/pageSaleInfo?current=1&size=100', { type: '2', officeId: order.salesOfficeId, guideId: '', startDate: day, endDate: day })).records as Json[];
+      const bill = rows.find((r) => r.salesNo === order.salesIds);
+      expect(bill).toMatchObject({ salesDate: order.salesTime, memberName: order.memberName, mobile: order.receivePersonMoblie, salesType: '1' });
+      const reply = await get(t, `getUserSendOrderList?sendNo=${String(order.sendNo)}&roleId=yy_guide&uId=3001`);
+      const sale = reply.salesOrderDetail as { goodsSalesInfo: Json; goodsSalesDetailInfo: Json[] };
+      expect([sale.goodsSalesInfo.salesNo, sale.goodsSalesInfo.salesDate, sale.goodsSalesInfo.realPay]).toEqual([bill!.salesNo, bill!.salesDate, Math.round(Number(bill!.realPay) * 10000)]);
+      expect(sale.goodsSalesDetailInfo.reduce((n, l) => n + Number(l.salesNumber), 0)).toBe(bill!.salesNumber);
+    }
   });
 });
 
@@ -800,6 +873,41 @@ describe('one set of targets', () => {
   });
 });
 
+describe('a seeded store bill is numbered by its kind and the day it was made', () => {
+  it.each([
+    ['配送发货', 'default', 'queryDisBillList', { userOfficeId: '1001', channel: 'app' }, 'distributionId', 'PS'],
+    ['返仓', 'default', 'queryRSList', { userOfficeId: '1001', rsOperType: 'shopSend' }, 'rsId', 'RS'],
+    ['返厂', 'default', 'queryRFList', { userOfficeId: '1001', userOfficeType: '3' }, 'rfId', 'RF'],
+    ['调拨发货', 'default', 'queryTransferList', { userOfficeId: '1001', queryTransferType: '' }, 'transferId', 'TS'],
+    ['移仓发货', 'move-warehouse', 'queryMsList', { type: 'send' }, 'id', 'YC'],
+    ['移仓收货', 'move-warehouse', 'queryMsList', { type: 'receive' }, 'id', 'YC'],
+  ])('%s', async (_, scenario, path, params, key, prefix) => {
+    const t = await signedInTenant(scenario === 'default' ? undefined : scenario);
+    const rows = [] as Json[];
+    for (const history of [{}, { billsDataType: 'processedData' }]) rows.push(...((await body(t, path, { pageNo: 1, pageSize: 100, ...params, ...history })).records as Json[]));
+    expect(rows.length).toBeGreaterThan(1);
+    for (const r of rows) expect(r[key]).toMatch(new RegExp(`^${prefix}${String(r.createDate).slice(0, 10).replace(/-/g, '')}\\d{4}$`));
+  });
+
+  it('a can-code order and its sale are numbered by their kinds and the day it was made', async () => {
+    const t = await signedInTenant();
+    const rows = (await get(t, 'getMsCanBodyCodeListApp?type=0&pageNo=1&pageSize=100')).records as Json[];
+    expect(rows.length).toBeGreaterThan(1);
+    for (const r of rows) {
+      const day = String(r.createDate).slice(0, 10).replace(/-/g, '');
+      expect(r.shsmNo).toMatch(new RegExp(`^SH${day}\\d{4}$`));
+      if (r.salesNo !== '') expect(r.salesNo).toMatch(new RegExp(`^XS${day}\\d{4}$`));
+    }
+  });
+
+  it('a transfer the shop receives is numbered so, in its list and in "调拨收货"', async () => {
+    const t = await signedInTenant();
+    const { records } = await body(t, 'queryInvReceivingList', { inStockType: 'DBSH', userOfficeId: '1001', pageNo: 1, pageSize: 100 });
+    expect((records as Json[]).length).toBeGreaterThan(0);
+    for (const r of records as Json[]) expect(r.ordersId).toMatch(new RegExp(`^DB${String(r.createDate).slice(0, 10).replace(/-/g, '')}\\d{4}$`));
+  });
+});
+
 describe('bills a user makes are served back', () => {
   const numberForm = /^[A-Z]{2}\d{8}\d{4}$/;
 
@@ -868,38 +976,38 @@ describe('what a user books shows on every page that shows the goods', () => {
     ],
     [
       'an allocation receipt takes what was received into the shop',
-      (t) => receipt(t, { distributionId: 'DB0001', inStockType: 'DBSH', invDistributionDetailValueList: [{ distributionDetailId: 'DB0001-1', realReceiveNumber: 4 }, { distributionDetailId: 'DB0001-2', realReceiveNumber: 5 }] }),
+      (t) => receipt(t, { distributionId: 'DB202612260001', inStockType: 'DBSH', invDistributionDetailValueList: [{ distributionDetailId: 'DB202612260001-1', realReceiveNumber: 4 }, { distributionDetailId: 'DB202612260001-2', realReceiveNumber: 5 }] }),
       [[0, '1001', 4], [1, '1001', 5]],
     ],
     [
       'a move between warehouses takes the goods out of the sender, its receipt into the receiver',
       async (t) => {
-        await body(t, 'submitMsBill', { id: 'YC0002', outStoreCode: 'CK001', inStoreCode: 'CK002', submitType: 2, remarks: '', detailList: [{ goodsBarCode: code(t, 10), number: 4 }] });
-        await receipt(t, { distributionId: 'YC0003', inStockType: 'YCSH', invDistributionDetailValueList: [{ distributionDetailId: 'YCD001', number: 5 }] });
+        await body(t, 'submitMsBill', { id: 'YC202612260002', outStoreCode: 'CK001', inStoreCode: 'CK002', submitType: 2, remarks: '', detailList: [{ goodsBarCode: code(t, 10), number: 4 }] });
+        await receipt(t, { distributionId: 'YC202612260003', inStockType: 'YCSH', invDistributionDetailValueList: [{ distributionDetailId: 'YCD001', number: 5 }] });
       },
       [[10, '2001', -4], [10, '2002', 0], [0, '2001', 5]],
     ],
     [
       'a delivery of the warehouse takes its goods out of the warehouse',
-      (t) => body(t, 'submitDisBill', { distributionId: 'PS0002', distributeDepartmentId: '2001', receiveDepartmentId: '1001', oprType: 1, validateNegativeStockFlag: 'N', invDistributionDetailValueList: [{ goodsBarCode: code(t, 0), number: 5, originalNumber: 5 }, { goodsBarCode: code(t, 1), number: 2, originalNumber: 3 }] }),
+      (t) => body(t, 'submitDisBill', { distributionId: 'PS202612200002', distributeDepartmentId: '2001', receiveDepartmentId: '1001', oprType: 1, validateNegativeStockFlag: 'N', invDistributionDetailValueList: [{ goodsBarCode: code(t, 0), number: 5, originalNumber: 5 }, { goodsBarCode: code(t, 1), number: 2, originalNumber: 3 }] }),
       [[0, '2001', -5], [1, '2001', -2], [0, '1001', 0]],
     ],
     [
       'a transfer delivered to another shop takes its goods out of the shop',
-      (t) => body(t, 'submitTSBill', { transferId: 'TS0002', transferOutShopId: '1001', transferDepartmentId: '1002', oprType: 1, reason: '', detailList: [{ goodsBarCode: code(t, 2), returnNumber: 3 }] }),
+      (t) => body(t, 'submitTSBill', { transferId: 'TS202612260002', transferOutShopId: '1001', transferDepartmentId: '1002', oprType: 1, reason: '', detailList: [{ goodsBarCode: code(t, 2), returnNumber: 3 }] }),
       [[2, '1001', -3], [2, '1002', 0]],
     ],
     [
       'a return to the warehouse, delivered, takes the goods out of the shop; the warehouse\'s receipt takes them in',
       async (t) => {
-        await body(t, 'submitRSBill', { rsId: 'RS0002', sendShopId: '1001', receiveStoreId: '2001', reason: '2', detailList: [{ goodsBarCode: code(t, 3), returnNumber: 2 }] });
-        await receipt(t, { distributionId: 'RS0003', inStockType: 'FCSH', receiveFinishFlag: 'N', invDistributionDetailValueList: [{ detailId: 'RSD006', receiveNumber: 7 }] });
+        await body(t, 'submitRSBill', { rsId: 'RS202612210002', sendShopId: '1001', receiveStoreId: '2001', reason: '2', detailList: [{ goodsBarCode: code(t, 3), returnNumber: 2 }] });
+        await receipt(t, { distributionId: 'RS202612210003', inStockType: 'FCSH', receiveFinishFlag: 'N', invDistributionDetailValueList: [{ detailId: 'RSD006', receiveNumber: 7 }] });
       },
       [[3, '1001', -2], [3, '2001', 7]],
     ],
     [
       'a return to the factory, delivered, takes the goods out of the shop',
-      (t) => body(t, 'submitRFBill', { rfId: 'RF0002', returnDeptId: '1001', bpSupplierId: 'S1', reason: '1', detailList: [{ goodsBarCode: code(t, 5), returnNumber: 4 }, { goodsBarCode: code(t, 6), returnNumber: 2 }] }),
+      (t) => body(t, 'submitRFBill', { rfId: 'RF202612210002', returnDeptId: '1001', bpSupplierId: 'S1', reason: '1', detailList: [{ goodsBarCode: code(t, 5), returnNumber: 4 }, { goodsBarCode: code(t, 6), returnNumber: 2 }] }),
       [[5, '1001', -4], [6, '1001', -2]],
     ],
     [
@@ -945,14 +1053,14 @@ describe('what a user books shows on every page that shows the goods', () => {
   it('a delivery of the warehouse waits in the shop\'s "收货" with what was sent, and its receipt takes that into the shop', async () => {
     const t = await signedInTenant();
     const before = await stockPages(t, 0, '1001');
-    await body(t, 'submitDisBill', { distributionId: 'PS0002', distributeDepartmentId: '2001', receiveDepartmentId: '1001', oprType: 1, validateNegativeStockFlag: 'N', invDistributionDetailValueList: [{ goodsBarCode: code(t, 0), number: 4, originalNumber: 5 }, { goodsBarCode: code(t, 1), number: 0, originalNumber: 3 }] });
+    await body(t, 'submitDisBill', { distributionId: 'PS202612200002', distributeDepartmentId: '2001', receiveDepartmentId: '1001', oprType: 1, validateNegativeStockFlag: 'N', invDistributionDetailValueList: [{ goodsBarCode: code(t, 0), number: 4, originalNumber: 5 }, { goodsBarCode: code(t, 1), number: 0, originalNumber: 3 }] });
     const { records } = await body(t, 'queryInvReceivingList', { userOfficeId: '1001', userOfficeType: '3', inStockType: 'PSSH', pageNo: 1, pageSize: 16 });
-    const waiting = (records as Json[]).find((r) => r.ordersId === 'PS0002')!;
+    const waiting = (records as Json[]).find((r) => r.ordersId === 'PS202612200002')!;
     expect(waiting).toMatchObject({ totalNumber: 4, billSourceCode: 'CK001', receiveStoreCode: 'MD001' });
     expect(String(waiting.createDate).slice(0, 10)).toBe(chinaDay());
-    const detail = await body(t, 'queryIntfInvDistribution', { distributionId: 'PS0002', userId: '3001', userOfficeId: '1001', userOfficeType: '3', inStockType: 'PSSH' });
+    const detail = await body(t, 'queryIntfInvDistribution', { distributionId: 'PS202612200002', userId: '3001', userOfficeId: '1001', userOfficeType: '3', inStockType: 'PSSH' });
     expect((detail.invDistributionDetailValueList as Json[]).map((l) => [l.goodsBarCode, l.number])).toEqual([[code(t, 0), 4]]);
-    await receipt(t, { distributionId: 'PS0002', inStockType: 'PSSH', invDistributionDetailValueList: [{ distributionDetailId: 'PS0002-1', receiveNumber: 4 }] });
+    await receipt(t, { distributionId: 'PS202612200002', inStockType: 'PSSH', invDistributionDetailValueList: [{ distributionDetailId: 'PS202612200002-1', receiveNumber: 4 }] });
     expect(await stockPages(t, 0, '1001')).toEqual(before.map((n) => Number(n) + 4));
   });
 
@@ -1239,6 +1347,29 @@ describe('the supplier\'s figures are the chain\'s', () => {
     }
     const curve = await report(t, scm, '9001', { asBeginDate: `${year}-01-01 00:00:00`, asEndDate: `${year}-12-31 23:59:59` });
     expect(curve.find((r) => r.date === `${year}-${pad(month)}`)).toEqual({ date: `${year}-${pad(month)}`, InStockNumber: home.InStockNumber, SalesNumber: home.SalesNumber });
+  });
+
+  it.each([
+    ['this month', 0],
+    ['a month before', 1],
+  ])('a fee subject of %s is the sum of the fee bills listed under it, every bill dated in it and none after now', async (_, back) => {
+    const t = await signedInTenant();
+    const scm = await scmSignedIn(t);
+    const { now } = (await t.call('GET', '/__fake/book')).json as { now: string };
+    const first = new Date(Number(now.slice(0, 4)), Number(now.slice(5, 7)) - 1 - back, 1);
+    const asked = period(first.getFullYear(), first.getMonth() + 1);
+    const subjects = await report(t, scm, '8006', asked);
+    expect(subjects.length).toBeGreaterThan(1);
+    for (const subject of subjects) {
+      const bills = [] as Json[];
+      for (let current = 1; ; current++) {
+        const page = await report(t, scm, '800601', { ...asked, asSettleFlag: '', asFeeTypeCode: subject.FeeTypeCode }, current);
+        bills.push(...page);
+        if (page.length < 16) break;
+      }
+      expect(Number(subject.Money)).toBeCloseTo(sumOf(bills, 'money'), 2);
+      for (const b of bills) expect(String(b.createDate) >= asked.asBeginDate && String(b.createDate) <= now).toBe(true);
+    }
   });
 
   it('a shop\'s sales of this month are its bills in the sales flow, and the curve ends with this month', async () => {

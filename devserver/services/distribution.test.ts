@@ -7,7 +7,7 @@ const operator = { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOU
 type Tenant = Awaited<ReturnType<typeof testTenant>>;
 const post = async (tenant: Tenant, path: string, body: unknown) => (await tenant.call('POST', `/erp/camel/${path}`, { headers: operator, body: erpPackage(path, body, operator) })).json;
 const deliver = (lines: unknown[], flag: string | undefined) => ({
-  distributionId: 'PS0002',
+  distributionId: 'PS202612200002',
   distributeDepartmentId: '2001',
   receiveDepartmentId: '1001',
   oprType: 1,
@@ -21,10 +21,10 @@ describe('the distribution services', () => {
     const tenant = await testTenant('default');
     const ids = async (body: Record<string, unknown>) => ((await post(tenant, 'queryDisBillList', body)).packageBody.records as { distributionId: string }[]).map((r) => r.distributionId);
     expect([await ids({ pageNo: 1, pageSize: 16 }), await ids({ pageNo: 1, pageSize: 16, billsDataType: 'processedData' })]).toEqual([
-      ['PS0001', 'PS0002', 'PS0005'],
-      ['PS0003', 'PS0004'],
+      ['PS202612200001', 'PS202612200002', 'PS202612200005'],
+      ['PS202612200003', 'PS202612200004'],
     ]);
-    const bill = (await post(tenant, 'queryDisBillDetail', { distributionId: 'PS0002', channel: 'ZAZA' })).packageBody;
+    const bill = (await post(tenant, 'queryDisBillDetail', { distributionId: 'PS202612200002', channel: 'ZAZA' })).packageBody;
     expect(bill).toMatchObject({ status: 'dising', reviewFlag: 'N', tsMainDeptFlag: '0' });
     expect(bill.invDistributionDetailValueList.map((l: { originalNumber: number }) => l.originalNumber)).toEqual([5, 3, 2]);
     expect((await post(tenant, 'queryDisBillDetail', { distributionId: 'PS9', channel: 'ZAZA' })).packageHead.returnMsg).toBe('单据不存在');
@@ -35,15 +35,15 @@ describe('the distribution services', () => {
     expect((await post(tenant, 'submitDisBill', deliver([aLine], undefined))).packageHead.returnCode).toBe('9002');
     expect((await post(tenant, 'submitDisBill', deliver([aLine], 'Y'))).packageBody).toEqual({ commitStatus: 'fail', errorStatus: 2, errorBarCodeList: ['6910000000000'] });
     expect((await post(tenant, 'submitDisBill', deliver([aLine], 'N'))).packageBody).toEqual({ commitStatus: 'success' });
-    expect((await post(tenant, 'queryDisBillDetail', { distributionId: 'PS0002' })).packageBody.status).toBe('audited');
+    expect((await post(tenant, 'queryDisBillDetail', { distributionId: 'PS202612200002' })).packageBody.status).toBe('audited');
   });
 
   it('refuse a bill without lines, and a delete that carries lines; delete a bill', async () => {
     const tenant = await testTenant('default');
     expect((await post(tenant, 'submitDisBill', { ...deliver([], 'Y') })).packageHead.returnCode).toBe('9002');
-    expect((await post(tenant, 'submitDisBill', { distributionId: 'PS0001', oprType: 3, invDistributionDetailValueList: [] })).packageHead.returnCode).toBe('9002');
-    expect((await post(tenant, 'submitDisBill', { distributionId: 'PS0001', oprType: 3 })).packageBody).toEqual({ commitStatus: 'success' });
-    expect((await post(tenant, 'queryDisBillDetail', { distributionId: 'PS0001' })).packageHead.returnMsg).toBe('单据不存在');
+    expect((await post(tenant, 'submitDisBill', { distributionId: 'PS202612200001', oprType: 3, invDistributionDetailValueList: [] })).packageHead.returnCode).toBe('9002');
+    expect((await post(tenant, 'submitDisBill', { distributionId: 'PS202612200001', oprType: 3 })).packageBody).toEqual({ commitStatus: 'success' });
+    expect((await post(tenant, 'queryDisBillDetail', { distributionId: 'PS202612200001' })).packageHead.returnMsg).toBe('单据不存在');
   });
 
   it.each([
@@ -61,8 +61,8 @@ describe('the distribution services', () => {
     expect((await post(tenant, 'submitDisBill', { ...bill, distributionId: 'returnStore0002' })).packageBody).toEqual({ commitStatus: 'success' });
   });
 
-  it('give "PS0002" 2,000 lines in "distribution-large"', async () => {
+  it('give "PS202612200002" 2,000 lines in "distribution-large"', async () => {
     const tenant = await testTenant('distribution-large');
-    expect((await post(tenant, 'queryDisBillDetail', { distributionId: 'PS0002' })).packageBody.invDistributionDetailValueList).toHaveLength(2000);
+    expect((await post(tenant, 'queryDisBillDetail', { distributionId: 'PS202612200002' })).packageBody.invDistributionDetailValueList).toHaveLength(2000);
   });
 });

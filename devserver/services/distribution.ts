@@ -4,7 +4,7 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject, pageOfRows } from './envelopes.ts';
 import { packagedRequest, serverVersionOverrides, systemParameterOverrides, toolBarCodeOverrides } from './erp-sign-in.ts';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts.ts';
-import { bookNowText, bookOf, bookUser, seededDate } from '../book/book.ts';
+import { bookNowText, bookOf, bookUser, registerSeededNumbers, seededDate, seededNumber } from '../book/book.ts';
 import { chainCatalogue, chainGoods, moveStock } from './chain-stock.ts';
 import { deliverToShop } from './receive-distribution.ts';
 import type { GoodsRecord } from './goods-catalogue.ts';
@@ -28,16 +28,16 @@ import type { GoodsRecord } from './goods-catalogue.ts';
  *                       by the signed-in user.
  *                       Each body is checked: a bill without warehouse, shop or lines is refused.
  *
- * The bills, per reset: "PS0001" a server draft of two lines, "PS0002" waiting for delivery (three
- * lines planned 5, 3 and 2), "PS0003" delivered, "PS0004" finished, "PS0005" rejected.
+ * The bills, per reset: "PS202612200001" a server draft of two lines, "PS202612200002" waiting for delivery (three
+ * lines planned 5, 3 and 2), "PS202612200003" delivered, "PS202612200004" finished, "PS202612200005" rejected.
  *
  * Every scenario below puts "配送发货" on the demo user's home grid.
  *
  * Scenarios:
  *   "distribution-warehouse"       the demo operator works in the warehouse "演示中心仓"; the tenant shows shelves
  *   "distribution-save-off"        "inv.pda.dis.submit.flag" false (a new bill is submitted, not saved)
- *   "distribution-review"          "inv.generate.picking.review.flag" true; "PS0002" is checked ("reviewFlag" Y)
- *   "distribution-review-unchecked" the same with "PS0002" not yet checked
+ *   "distribution-review"          "inv.generate.picking.review.flag" true; "PS202612200002" is checked ("reviewFlag" Y)
+ *   "distribution-review-unchecked" the same with "PS202612200002" not yet checked
  *   "distribution-wms"             "inv.joint.wms.flag" true
  *   "distribution-erp-8-23"        ERP 8.23.0: no trace-source flags are read
  *   "distribution-negative-stock"  a delivery with "validateNegativeStockFlag" "Y" is refused with "errorStatus" 2
@@ -47,7 +47,7 @@ import type { GoodsRecord } from './goods-catalogue.ts';
  *   "distribution-expired"         the first number a bill is sent with is refused: "单据号已失效，请重新创建单据"
  *   "distribution-over-stock"      refused: "商品数量超过仓库可用库存"
  *   "distribution-commit-fails"    HTTP 500
- *   "distribution-large"           "PS0002" has 2,000 lines
+ *   "distribution-large"           "PS202612200002" has 2,000 lines
  */
 
 const SCENARIOS = [
@@ -151,14 +151,14 @@ function seedBills(d: ScenarioData): Bill[] {
         line(i, { ...goods[i % goods.length], goodsId: String(700001 + i), goodsCode: `PSG${String(i + 1).padStart(5, '0')}`, goodsBarCode: `69${String(20000000000 + i * 13).padStart(11, '0')}`, goodsName: `配送商品${i + 1}号` }, 2, 2),
       )
     : [line(0, goods[0], 5, 5), line(1, goods[1], 3, 3), line(2, goods[2], 2, 2)];
-  const waiting = base('PS0002', 'dising', '待发货', waitingLines);
+  const waiting = base(seededNumber(d, 'PS202612200002'), 'dising', '待发货', waitingLines);
   if (f['distribution-review']) waiting.reviewFlag = 'Y';
   return [
-    base('PS0001', 'draft', 'ERP草稿', [line(0, goods[3], 4, 4), line(1, goods[4], 6, 6)]),
+    base(seededNumber(d, 'PS202612200001'), 'draft', 'ERP草稿', [line(0, goods[3], 4, 4), line(1, goods[4], 6, 6)]),
     waiting,
-    base('PS0003', 'audited', '已发货', [line(0, goods[5], 3, 3)]),
-    base('PS0004', 'finished', '已完成', [line(0, goods[6], 2, 2)]),
-    base('PS0005', 'reject', '驳回', [line(0, goods[7], 1, 1)]),
+    base(seededNumber(d, 'PS202612200003'), 'audited', '已发货', [line(0, goods[5], 3, 3)]),
+    base(seededNumber(d, 'PS202612200004'), 'finished', '已完成', [line(0, goods[6], 2, 2)]),
+    base(seededNumber(d, 'PS202612200005'), 'reject', '驳回', [line(0, goods[7], 1, 1)]),
   ];
 }
 
@@ -171,6 +171,9 @@ const listRow = (bill: Bill): Bill => {
 const HISTORY = new Set(['audited', 'finished']);
 /** A refusal of the bill (not of the request): the client shows the message. */
 const BILL_REFUSED = '9010';
+
+/** The seeded bills' numbers, so that a bill made on the device never repeats one. */
+registerSeededNumbers((d) => ['PS202612200001', 'PS202612200002', 'PS202612200003', 'PS202612200004', 'PS202612200005'].map((no) => seededNumber(d, no)));
 
 addFakeService({
   prefix: '/erp/',

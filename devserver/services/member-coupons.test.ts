@@ -8,8 +8,8 @@ const body = (more: Record<string, unknown> = {}) => ({ memberId: '800001', tick
 describe('a member\'s coupons on both servers', () => {
   it('counts by kind: a map on the ZAZA server, {"k", "v"} entries on the ERP server (one without "v", one unknown)', async () => {
     const t = await signedInTenant();
-    expect((await t.zazaPost('app/ckmMemberTicket/countTicketClassifyMode', body())).json.data).toEqual({ goodsCount: 120, serviceCount: 3, merchantCount: 0, freightCount: 2, superCount: 1 });
-    expect((await t.erpPost('member/countTicketClassifyMode', body())).json.packageBody).toEqual([{ k: 'goods', v: 120 }, { k: 'service', v: 3 }, { k: 'freight', v: 2 }, { k: 'super' }, { k: 'other', v: 7 }]);
+    expect((await t.zazaPost('app/ckmMemberTicket/countTicketClassifyMode', body())).json.data).toEqual({ goodsCount: 120, serviceCount: 3, merchantCount: 0, freightCount: 5, superCount: 1 });
+    expect((await t.erpPost('member/countTicketClassifyMode', body())).json.packageBody).toEqual([{ k: 'goods', v: 120 }, { k: 'service', v: 3 }, { k: 'freight', v: 5 }, { k: 'super' }, { k: 'other', v: 7 }]);
     expect((await (await signedInTenant('member-coupons-erp-count-map')).erpPost('member/countTicketClassifyMode', body())).json.packageBody).toMatchObject({ goodsCount: 120 });
   });
 
@@ -19,7 +19,7 @@ describe('a member\'s coupons on both servers', () => {
     expect((await zaza(1)).json.data.records).toHaveLength(16);
     expect((await zaza(8)).json.data.records).toHaveLength(MEMBER_COUPON_COUNTS.goods - 7 * 16);
     const erp = (await t.erpPost('member/tickets', body({ classifyMode: 'freight', pageNo: 1, pageSize: 16 }))).json.packageBody;
-    expect(erp.records.map((r: Record<string, unknown>) => r.classifyMode)).toEqual(['freight', 'freight']);
+    expect(erp.records.map((r: Record<string, unknown>) => r.classifyMode)).toEqual(Array(MEMBER_COUPON_COUNTS.freight).fill('freight'));
     expect((await t.zazaPost('app/ckmMemberTicket/tickets?current=1&size=16', body({ classifyMode: 'x' }))).json.code).not.toBe(200);
     expect((await t.erpPost('member/tickets', body({ memberId: '1', classifyMode: 'goods' }))).json.packageHead.returnCode).not.toBe('0000');
   });
@@ -30,7 +30,7 @@ describe('a member\'s coupons on both servers', () => {
     const kind = async (classifyMode: string) => ((await t.zazaPost('app/ckmMemberTicket/tickets?current=1&size=16', body({ classifyMode }))).json.data.records as Coupon[]);
     const yuan = (v: number) => String(v / 10_000);
     for (const c of await kind('goods')) expect(c.name).toBe(c.type === '1' ? `${yuan(c.money)}元代金券` : `满${yuan(c.fullMoney)}减${yuan(c.money)}券`);
-    expect((await kind('freight')).map((c) => c.name)).toEqual(['免邮券', '运费券6元']);
+    expect((await kind('freight')).map((c) => c.name)).toEqual(['免邮券', '运费券5元', '运费券10元', '运费券3元', '运费券3元']);
     const names = [...(await kind('service')), ...(await kind('super'))].map((c) => c.name);
     expect(names).toEqual(['婴儿游泳体验券', '宝宝理发券', '小儿推拿体验券', '超级会员专享券']);
   });

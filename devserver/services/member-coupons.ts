@@ -4,13 +4,17 @@ import { defineFlagScenario, definePathModes, type ScenarioData } from '../scena
 import { erpFail, erpReply, isObject, jsonBody, pageOfRows, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { bodyText, packagedPost } from './erp-sign-in.ts';
 import { findMemberModel, MEMBER_COUPON_COUNTS, memberDay, type FakeMemberModel } from './members.ts';
+import { memberFreightCoupons } from './member-freight-coupons.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
 /**
  * The coupons a member holds, by kind, on both servers; every member of the
- * set holds the same: 120 goods coupons, 3 service, none of another trade, 2
- * freight and 1 super-member coupon, named by their amounts; a member
- * registered since the reset holds none. Amounts in ten-thousandths of a yuan.
+ * set holds the same: 120 goods coupons, 3 service, none of another trade, 5
+ * freight coupons in force (and one run out) and 1 super-member coupon, named
+ * by their amounts; a member registered since the reset holds none. Amounts in
+ * ten-thousandths of a yuan. The freight coupons are the ones a delivered
+ * pick-up offers her (member-freight-coupons.ts); one it uses is used on
+ * every page until the next reset.
  *
  * ZAZA ("zaza" envelope):
  *   POST app/ckmMemberTicket/countTicketClassifyMode {"memberId", "ticketStatusQuery" "1"}
@@ -44,26 +48,28 @@ const SERVICE_NAMES: Record<'service' | 'merchant' | 'super', readonly string[]>
 };
 
 /** How many coupons of a kind the member holds: a member registered since the reset none yet. */
-const countOf = (m: FakeMemberModel, kind: Kind) => (m.counters.tickets === 0 ? 0 : MEMBER_COUPON_COUNTS[kind]);
+const countOf = (d: ScenarioData, m: FakeMemberModel, kind: Kind) =>
+  m.counters.tickets === 0 ? 0 : kind === 'freight' ? memberFreightCoupons(d, m).filter((c) => c.usableStatus === 0).length : MEMBER_COUPON_COUNTS[kind];
 
 const yuan = (amount: number) => String(amount / 10_000);
 
 /** A coupon's name as its figures say it: a voucher its value, a full-reduction its threshold and value. */
-function couponName(kind: Kind, i: number, c: { type: string; moneyMode: string; money: number; fullMoney: number }): string {
+function couponName(kind: Exclude<Kind, 'freight'>, i: number, c: { type: string; moneyMode: string; money: number; fullMoney: number }): string {
   if (kind === 'goods') return c.type === '1' ? `${yuan(c.money)}元代金券` : `满${yuan(c.fullMoney)}减${yuan(c.money)}券`;
-  if (kind === 'freight') return c.moneyMode === '-1' ? '免邮券' : `运费券${yuan(c.money)}元`;
   const names = SERVICE_NAMES[kind];
   return names[i % names.length];
 }
 
-/** The member's coupons of one kind. */
-export function memberCoupons(m: FakeMemberModel, kind: Kind): JsonObject[] {
-  return Array.from({ length: countOf(m, kind) }, (_, i) => {
-    const figures = { type: kind === 'freight' ? '1' : i % 3 === 0 ? '1' : '2', moneyMode: kind === 'freight' && i === 0 ? '-1' : '0', money: 50000 + (i % 5) * 10000, fullMoney: 1000000 };
+/** The member's coupons of one kind: the freight coupons those in force. */
+export function memberCoupons(d: ScenarioData, m: FakeMemberModel, kind: Kind): JsonObject[] {
+  if (kind === 'freight') return m.counters.tickets === 0 ? [] : memberFreightCoupons(d, m).filter((c) => c.usableStatus === 0);
+  const other = kind;
+  return Array.from({ length: countOf(d, m, other) }, (_, i) => {
+    const figures = { type: i % 3 === 0 ? '1' : '2', moneyMode: '0', money: 50000 + (i % 5) * 10000, fullMoney: 1000000 };
     return {
       id: `${m.id}-${kind}-${i + 1}`,
       classId: `K-${kind}`,
-      name: couponName(kind, i, figures),
+      name: couponName(other, i, figures),
       no: `T${m.id}${String(i + 1).padStart(4, '0')}`,
       classifyMode: kind,
       type: figures.type,
@@ -80,13 +86,13 @@ export function memberCoupons(m: FakeMemberModel, kind: Kind): JsonObject[] {
 }
 
 /** The counts as the ZAZA server sends them. */
-export function zazaCouponCounts(m: FakeMemberModel): JsonObject {
-  return Object.fromEntries(KINDS.map((k) => [`${k}Count`, countOf(m, k)]));
+export function zazaCouponCounts(d: ScenarioData, m: FakeMemberModel): JsonObject {
+  return Object.fromEntries(KINDS.map((k) => [`${k}Count`, countOf(d, m, k)]));
 }
 
 /** The counts as the ERP server sends them: the super-member entry comes without "v". */
-export function erpCouponCounts(m: FakeMemberModel): JsonObject[] {
-  return [...KINDS.filter((k) => k !== 'merchant').map((k) => (k === 'super' ? { k } : { k, v: countOf(m, k) })), { k: 'other', v: countOf(m, 'goods') === 0 ? 0 : 7 }];
+export function erpCouponCounts(d: ScenarioData, m: FakeMemberModel): JsonObject[] {
+  return [...KINDS.filter((k) => k !== 'merchant').map((k) => (k === 'super' ? { k } : { k, v: countOf(d, m, k) })), { k: 'other', v: countOf(d, m, 'goods') === 0 ? 0 : 7 }];
 }
 
 const ticketsReply = (rows: JsonObject[], paging: JsonObject): JsonObject => ({ records: pageOfRows(rows, paging), total: rows.length });
@@ -119,9 +125,9 @@ addFakeService({
       if (mode === 'empty') return zazaReply(c, short === 'counts' ? {} : { records: [], total: 0 });
       return zazaReply(c, reply(body, m));
     };
-    app.post(`${ZAZA}countTicketClassifyMode`, (c) => answer(c, 'counts', (_body, m) => zazaCouponCounts(m)));
+    app.post(`${ZAZA}countTicketClassifyMode`, (c) => answer(c, 'counts', (_body, m) => zazaCouponCounts(d(), m)));
     app.post(`${ZAZA}tickets`, (c) =>
-      answer(c, 'tickets', (body, m) => ticketsReply(memberCoupons(m, bodyText(body, 'classifyMode') as Kind), { pageNo: c.req.query('current') ?? '1', pageSize: c.req.query('size') ?? '16' })),
+      answer(c, 'tickets', (body, m) => ticketsReply(memberCoupons(d(), m, bodyText(body, 'classifyMode') as Kind), { pageNo: c.req.query('current') ?? '1', pageSize: c.req.query('size') ?? '16' })),
     );
   },
 });
@@ -147,7 +153,7 @@ addFakeService({
         },
         () => modeOf(d(), short) === 'fail',
       );
-    serve('member/countTicketClassifyMode', 'counts', (_body, m) => (d().flags?.['member-coupons-erp-count-map'] ? zazaCouponCounts(m) : erpCouponCounts(m)));
-    serve('member/tickets', 'tickets', (body, m) => ticketsReply(memberCoupons(m, bodyText(body, 'classifyMode') as Kind), body));
+    serve('member/countTicketClassifyMode', 'counts', (_body, m) => (d().flags?.['member-coupons-erp-count-map'] ? zazaCouponCounts(d(), m) : erpCouponCounts(d(), m)));
+    serve('member/tickets', 'tickets', (body, m) => ticketsReply(memberCoupons(d(), m, bodyText(body, 'classifyMode') as Kind), body));
   },
 });

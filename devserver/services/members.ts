@@ -66,7 +66,7 @@ export const FIXTURE_TODAY = MEMBER_WORLD_DAY;
  * (member-coupons.ts), the service cards that are not returned (member-assets.ts) and the
  * deposited goods not picked up yet (member-deposits.ts, the list of member-orders.ts).
  */
-export const MEMBER_COUPON_COUNTS = { goods: 120, service: 3, merchant: 0, freight: 2, super: 1 } as const;
+export const MEMBER_COUPON_COUNTS = { goods: 120, service: 3, merchant: 0, freight: 5, super: 1 } as const;
 const MEMBER_COUPON_TOTAL = Object.values(MEMBER_COUPON_COUNTS).reduce((n: number, k: number) => n + k, 0);
 const NEXT_MONTH_DUE_DATE = '2024-06-30';
 

@@ -14,14 +14,14 @@ const ids = async (tenant: Tenant, body: Record<string, unknown>) => ((await pos
 describe('the move-warehouse services', () => {
   it('list what the warehouse sends and receives, open and done; a submit delivers a bill, a save keeps it a draft, a delete removes it', async () => {
     const tenant = await testTenant('move-warehouse');
-    expect([await ids(tenant, { type: 'send' }), await ids(tenant, { type: 'send', billsDataType: 'processedData' })]).toEqual([['YC0001'], ['YC0002']]);
-    expect([await ids(tenant, { type: 'receive' }), await ids(tenant, { type: 'receive', billsDataType: 'processedData' })]).toEqual([['YC0003'], ['YC0004']]);
+    expect([await ids(tenant, { type: 'send' }), await ids(tenant, { type: 'send', billsDataType: 'processedData' })]).toEqual([['YC202612260001'], ['YC202612260002']]);
+    expect([await ids(tenant, { type: 'receive' }), await ids(tenant, { type: 'receive', billsDataType: 'processedData' })]).toEqual([['YC202612260003'], ['YC202612260004']]);
     expect((await post(tenant, 'submitMsBill', submit('moveStore1', { submitType: 1 }))).packageBody).toEqual({ commitStatus: 'success' });
     expect((await post(tenant, 'queryMsDetail', { id: 'moveStore1', type: 'send' })).packageBody).toMatchObject({ status: 'draft', outStoreName: '演示中心仓', inStoreName: '演示北仓' });
     await post(tenant, 'submitMsBill', submit('moveStore1'));
     expect((await post(tenant, 'queryMsDetail', { id: 'moveStore1' })).packageBody.status).toBe('audited');
-    await post(tenant, 'submitMsBill', { id: 'YC0001', submitType: '3' });
-    expect((await post(tenant, 'queryMsDetail', { id: 'YC0001' })).packageHead.returnMsg).toBe('单据不存在');
+    await post(tenant, 'submitMsBill', { id: 'YC202612260001', submitType: '3' });
+    expect((await post(tenant, 'queryMsDetail', { id: 'YC202612260001' })).packageHead.returnMsg).toBe('单据不存在');
   });
 
   it.each([
@@ -45,9 +45,9 @@ describe('the move-warehouse services', () => {
 
   it('receive a delivered bill once through the receipt service, and refuse it again', async () => {
     const tenant = await testTenant('move-warehouse');
-    const receipt = { distributionId: 'YC0003', inStockType: 'YCSH', invDistributionDetailValueList: [{ distributionDetailId: 'YCD001', number: 5 }, { distributionDetailId: 'YCD002', number: 2 }] };
+    const receipt = { distributionId: 'YC202612260003', inStockType: 'YCSH', invDistributionDetailValueList: [{ distributionDetailId: 'YCD001', number: 5 }, { distributionDetailId: 'YCD002', number: 2 }] };
     expect((await post(tenant, 'submitIntfInvDistribution', receipt)).packageHead.returnMsg).toBe('收货成功');
-    expect((await post(tenant, 'queryMsDetail', { id: 'YC0003', type: 'receive' })).packageBody.detailList.map((l: { number: number }) => l.number)).toEqual([5, 2, 0]);
+    expect((await post(tenant, 'queryMsDetail', { id: 'YC202612260003', type: 'receive' })).packageBody.detailList.map((l: { number: number }) => l.number)).toEqual([5, 2, 0]);
     expect(await ids(tenant, { type: 'receive' })).toEqual([]);
     expect((await post(tenant, 'submitIntfInvDistribution', receipt)).packageHead.returnMsg).toBe('当前单据状态不为待收货');
     expect((await post(await testTenant('move-warehouse-receipt-fails'), 'submitIntfInvDistribution', receipt)).packageHead.returnMsg).toBe(MOVE_RECEIPT_FAILURE_LONG);

@@ -5,7 +5,7 @@ import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject, pageOfRows } f
 import { deniedPermissionOverrides, deniedPermissions, packagedRequest, toolBarCodeOverrides } from './erp-sign-in.ts';
 import { registerReceiptSubmit } from './receiving.ts';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts.ts';
-import { bookNowText, seededDate } from '../book/book.ts';
+import { bookNowText, registerSeededNumbers, seededDate, seededNumber } from '../book/book.ts';
 import { chainOffice, chainWarehouse, moveStock } from './chain-stock.ts';
 
 /**
@@ -29,8 +29,8 @@ import { chainOffice, chainWarehouse, moveStock } from './chain-stock.ts';
  *                   "number"}]} → the bill is received now, into the receiving warehouse's stock;
  *                   "当前单据状态不为待收货" for one that is not delivered.
  *
- * The bills, per reset: "YC0001" a server draft CK001 → CK002 of two lines, "YC0002" waiting for delivery,
- * "YC0003" delivered CK002 → CK001 (5, 3 and a line of 0), "YC0004" received CK002 → CK001.
+ * The bills, per reset: "YC202612260001" a server draft CK001 → CK002 of two lines, "YC202612260002" waiting for delivery,
+ * "YC202612260003" delivered CK002 → CK001 (5, 3 and a line of 0), "YC202612260004" received CK002 → CK001.
  *
  * Scenarios (each puts "移仓发货" and "收货" on the home grid):
  *   "move-warehouse"                  nothing refused
@@ -131,10 +131,10 @@ function seedBills(d: ScenarioData): Bill[] {
     detailList: lines,
   });
   return [
-    withSides(base('YC0001', 'draft', [line(0, g[8], 2), line(1, g[9], 1)]), central, north),
-    withSides(base('YC0002', 'dising', [line(0, g[10], 4)]), central, north),
-    withSides(base('YC0003', 'audited', [line(0, g[0], 5), line(1, g[1], 3), line(2, g[2], 0)]), north, central),
-    withSides({ ...base('YC0004', 'received', [line(0, g[3], 2)]), receiveDate: seededDate(d, '2026-12-25 16:00:00') }, north, central),
+    withSides(base(seededNumber(d, 'YC202612260001'), 'draft', [line(0, g[8], 2), line(1, g[9], 1)]), central, north),
+    withSides(base(seededNumber(d, 'YC202612260002'), 'dising', [line(0, g[10], 4)]), central, north),
+    withSides(base(seededNumber(d, 'YC202612260003'), 'audited', [line(0, g[0], 5), line(1, g[1], 3), line(2, g[2], 0)]), north, central),
+    withSides({ ...base(seededNumber(d, 'YC202612260004'), 'received', [line(0, g[3], 2)]), receiveDate: seededDate(d, '2026-12-27 16:00:00') }, north, central),
   ];
 }
 
@@ -242,6 +242,9 @@ function movesFor(state: FakeTenantState): () => MoveState {
 }
 
 registerReceiptSubmit('YCSH', (c, body, state) => receive(c, state, movesFor(state), body));
+
+/** The seeded bills' numbers, so that a bill made on the device never repeats one. */
+registerSeededNumbers((d) => ['YC202612260001', 'YC202612260002', 'YC202612260003', 'YC202612260004'].map((no) => seededNumber(d, no)));
 
 addFakeService({
   prefix: '/erp/',

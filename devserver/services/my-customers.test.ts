@@ -37,6 +37,18 @@ describe('the WeCom customer detail on the fake tenant', () => {
     for (const key of ['nowCreateTime', 'lastCreateTime', 'lastLostTime']) if (data[key] !== '') expect(data[key]).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 
+  it('on a day of the real clock the times keep their distance to it, none after it', async () => {
+    const saved = process.env.FAKE_TENANT_TODAY;
+    process.env.FAKE_TENANT_TODAY = '2027-06-15';
+    try {
+      const { data } = (await ask('default', 'C002')).json;
+      expect([data.lastCreateTime, data.lastLostTime]).toEqual(['2027-03-29 14:30:00', '2027-06-07 18:05:00']);
+    } finally {
+      if (saved === undefined) delete process.env.FAKE_TENANT_TODAY;
+      else process.env.FAKE_TENANT_TODAY = saved;
+    }
+  });
+
   it('C003 has no member; an unknown customer fails', async () => {
     expect((await ask('default', 'C003')).json.data).not.toHaveProperty('memberId');
     expect((await ask('default', 'X')).json.success).toBe(false);

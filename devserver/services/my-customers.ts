@@ -6,6 +6,7 @@ import { unauthorized } from './zaza-sign-in.ts';
 import { defaultChain } from './chain-stock.ts';
 import { memberModels } from './members.ts';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts.ts';
+import { seededDate } from '../book/book.ts';
 
 /** The mobile of a member of the member set, by id. */
 const mobileOf = (id: string): string => memberModels(defaultChain()).find((m) => m.id === id)?.mobile ?? '';
@@ -73,6 +74,13 @@ export const FAKE_CUSTOMER_DETAILS: Record<string, JsonObject> = {
   },
 };
 
+/** A customer's times as the scenario dates the store's records: they keep their distance to today. */
+function datedAsStore(d: ScenarioData, detail: JsonObject): JsonObject {
+  const moved = { ...detail };
+  for (const key of ['nowCreateTime', 'lastCreateTime', 'lastLostTime']) if (typeof moved[key] === 'string' && moved[key] !== '') moved[key] = seededDate(d, moved[key]);
+  return moved;
+}
+
 addFakeService({
   prefix: '/zaza/',
   register(app, state) {
@@ -86,7 +94,7 @@ addFakeService({
       const id = isObject(body) ? String(body.customerId ?? '') : '';
       const detail = FAKE_CUSTOMER_DETAILS[id];
       if (!detail) return zazaFail(c, 500, '客户不存在');
-      return zazaReply(c, detail);
+      return zazaReply(c, datedAsStore(state.scenario, detail));
     });
   },
 });

@@ -2,6 +2,11 @@
 import { describe, expect, it } from 'vitest';
 import { erpPackage, testTenant } from '../test-support';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
+import { seededSendOrders } from './order-dispatch';
+import { buildScenario } from '../scenario';
+
+/** The numbers of the n-th seeded send order and of the sale it delivers. */
+const seeded = (n: number) => seededSendOrders(buildScenario('dispatch-favourites')!).get(n)!;
 
 const operator = { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password };
 const me = DEMO_STAFF_ACCOUNT.staffId;
@@ -23,17 +28,17 @@ describe('the fake send orders', () => {
     expect(await count({ status: 'wait_sending', area: 'R1111' })).toBe(2);
     expect(await count({ status: 'wait_sending', transArea: 'TA1' })).toBe(1);
     expect(await count({ status: 'wait_sending', roleId: 'yy_siji' })).toBe(1);
-    expect(await count({ salesId: 'XS202612004' })).toBe(1);
+    expect(await count({ salesId: seeded(4).salesIds })).toBe(1);
   });
 
   it('start, hand on and complete an order, keeping its log; a transfer must keep the status', async () => {
     const t = await tenant();
-    expect((await t.save({ sendNo: 'PS20260002', status: 'run' })).packageHead.returnCode).toBe('0000');
-    expect((await t.save({ sendNo: 'PS20260002', status: 'over', describeDetail: '已送达', accessory: '["https://x/1.png"]' })).packageHead.returnCode).toBe('0000');
-    const detail = (await t.list({ sendNo: 'PS20260002' })).packageBody;
+    expect((await t.save({ sendNo: seeded(2).sendNo, status: 'run' })).packageHead.returnCode).toBe('0000');
+    expect((await t.save({ sendNo: seeded(2).sendNo, status: 'over', describeDetail: '已送达', accessory: '["https://x/1.png"]' })).packageHead.returnCode).toBe('0000');
+    const detail = (await t.list({ sendNo: seeded(2).sendNo })).packageBody;
     expect([detail.sendOrderList[0].status, detail.sendOrderList[0].accessory, detail.sendOrderMovDetail[0].afterStatus]).toEqual(['over', '["https://x/1.png"]', 'over']);
-    expect((await t.save({ sendNo: 'PS20260001', status: 'run', afterStaffId: 'C1' })).packageHead.returnCode).not.toBe('0000');
-    expect((await t.save({ sendNo: 'PS20260001', status: 'wait_sending', afterStaffId: 'C1' })).packageHead.returnCode).toBe('0000');
+    expect((await t.save({ sendNo: seeded(1).sendNo, status: 'run', afterStaffId: 'C1' })).packageHead.returnCode).not.toBe('0000');
+    expect((await t.save({ sendNo: seeded(1).sendNo, status: 'wait_sending', afterStaffId: 'C1' })).packageHead.returnCode).toBe('0000');
     expect(((await t.list({ status: 'wait_sending' })).packageBody.sendOrderList as unknown[]).length).toBe(2);
   });
 

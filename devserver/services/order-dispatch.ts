@@ -5,10 +5,9 @@ import { codeRegionOverrides } from './erp-rules.ts';
 import { ERP_CODES, erpFail, erpReply } from './envelopes.ts';
 import { packagedRequest, refuseOperator, toolBarCodeOverrides } from './erp-sign-in.ts';
 import { demoStaff } from './staff-accounts.ts';
-import { shopGuides } from '../book/sales.ts';
-import { COUNTER_GOODS } from '../scenario.ts';
-import { storePrices } from './chain-stock.ts';
-import { smallCatalogue } from './goods-catalogue.ts';
+import { dayTextOf, salesToday, shopBills, shopGuides, type SaleBill } from '../book/sales.ts';
+import { bookNow, bookNowText } from '../book/book.ts';
+import { chinaDateTime } from '../china-time.ts';
 import { allMemberModels, memberWholeAddress, type FakeMemberModel } from './members.ts';
 
 /**
@@ -26,9 +25,9 @@ import { allMemberModels, memberWholeAddress, type FakeMemberModel } from './mem
  *   GET  getBaseInfo?dataType=bas_coderegion (in these scenarios): regions whose ids are not their codes,
  *        cities at level "3" and districts at "4", with "simplicity", "firstChar", "pinyin" and "sort"
  *
- * An order delivers a sale of a shop of the chain to a member of the member set (the order numbered n
- * the n-th member's): the counter goods of the synced catalogue at the shop's prices, the wipes given
- * free.
+ * An order delivers a member's sale of yesterday of a shop of the chain (a bill of the sales flow: its
+ * "salesIds", "salesTime", member and goods are the bill's) to her address; it is numbered "PS", the
+ * sale's day and a serial.
  *
  * Scenarios: "dispatch-favourites" (the four entries among the favourites), "dispatch-1000" (1,000
  * orders waiting today), "dispatch-slow" (the waiting tab answers after 1.5 s), "dispatch-list-fails",
@@ -78,15 +77,14 @@ export const COURIERS = [
 interface SendOrder {
   role: 'guide' | 'driver';
   holder: string;
+  /** The bill of the sales flow it delivers. */
+  sale: SaleBill;
   fields: Record<string, string>;
   log: Record<string, string>[];
 }
 
-function ymd(offsetDays: number): string {
-  const d = new Date();
-  d.setDate(d.getDate() + offsetDays);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-}
+/** A day `offsetDays` from today of the book's clock, "yyyy-MM-dd". */
+const ymd = (offsetDays: number): string => dayTextOf(salesToday() + offsetDays);
 
 /** Who a send order is for and from where: the member set and the chain's shops. */
 interface DispatchWorld {
@@ -100,14 +98,31 @@ function senderOf(d: ScenarioData, officeId: string): string {
   return officeId === shop.id ? staff.name : (shopGuides(d, officeId)[0]?.name ?? staff.name);
 }
 
+/** Ten minutes after a moment, but never after now: when a sale was handed to its sender. */
+function soonAfter(moment: string): string {
+  const at = Math.min(new Date(`${moment.replace(' ', 'T')}+08:00`).getTime() + 600_000, bookNow().getTime());
+  return chinaDateTime(new Date(at));
+}
+
+/** The sale an order numbered n of a shop delivers: one of the shop's members' bills of yesterday, in turn. */
+function deliveredSale(d: ScenarioData, officeId: string, n: number): SaleBill {
+  const bills = shopBills(d, officeId, salesToday() - 1);
+  const members = bills.filter((b) => b.salesType === '1' && b.member !== null);
+  const pool = members.length > 0 ? members : bills;
+  return pool[n % pool.length];
+}
+
 function sendOrderOf({ d, members }: DispatchWorld, n: number, role: 'guide' | 'driver', holder: string, status: string, day: number, extra: Record<string, string> = {}): SendOrder {
-  const no = `PS${String(20260000 + n)}`;
-  const member = members[n % members.length];
   const officeId = extra.salesOfficeId ?? (n % 2 === 0 ? '1001' : '1002');
+  const sale = deliveredSale(d, officeId, n);
+  // Numbered after the day's distribution bills, which share the prefix.
+  const no = `PS${sale.salesDate.slice(0, 10).replace(/-/g, '')}${String(10 + n).padStart(4, '0')}`;
+  const member = members.find((m) => m.id === sale.member?.id) ?? members[n % members.length];
   const sender = senderOf(d, officeId);
   return {
     role,
     holder,
+    sale,
     fields: {
       id: `D${String(1000 + n)}`,
       sendNo: no,
@@ -117,8 +132,8 @@ function sendOrderOf({ d, members }: DispatchWorld, n: number, role: 'guide' | '
       sendTimeSlot: '09:00-12:00',
       stockupStatus: n % 2 === 0 ? '1' : '0',
       sendCommodityDis: n % 3 === 0 ? '' : String(1.5 + (n % 5)),
-      salesIds: `XS${String(202612000 + n)}`,
-      salesTime: `${ymd(-1)} 10:00:00`,
+      salesIds: sale.salesNo,
+      salesTime: sale.salesDate,
       salesOfficeId: officeId,
       area: n % 2 === 0 ? 'R1111' : 'R1121',
       sendDepartName: d.shops.find((o) => o.id === officeId)?.name ?? '',
@@ -137,8 +152,8 @@ function sendOrderOf({ d, members }: DispatchWorld, n: number, role: 'guide' | '
       ...extra,
     },
     log: [
-      ...(status !== 'wait' ? [{ sendNo: no, beforeStatus: 'wait', afterStatus: 'wait_sending', afterSendName: sender, updateDate: `${ymd(-1)} 11:00:00` }] : []),
-      { sendNo: no, beforeStatus: '', afterStatus: 'wait', updateDate: `${ymd(-1)} 10:00:00` },
+      ...(status !== 'wait' ? [{ sendNo: no, beforeStatus: 'wait', afterStatus: 'wait_sending', afterSendName: sender, updateDate: soonAfter(sale.salesDate) }] : []),
+      { sendNo: no, beforeStatus: '', afterStatus: 'wait', updateDate: sale.salesDate },
     ],
   };
 }
@@ -162,20 +177,19 @@ function seed(d: ScenarioData): SendOrder[] {
   ];
 }
 
-/** How many of each counter goods the delivered sale holds (the milk, the nappies, the wipes). */
-const SOLD = [2, 1, 3];
+/** The send orders of a fresh scenario, as the list sends them, by their number n ("sendNo", "salesIds"…). */
+export function seededSendOrders(d: ScenarioData): Map<number, Record<string, string>> {
+  return new Map(seed(d).map((o) => [Number(o.fields.id.slice(1)) - 1000, o.fields]));
+}
 
-function salesOrderOf(d: ScenarioData, o: SendOrder): Record<string, unknown> {
-  const catalogue = smallCatalogue(d);
-  const lines = COUNTER_GOODS.map(([place], i) => {
-    const g = catalogue[place];
-    // The wipes come free with the sale.
-    const price = i === 2 ? 0 : storePrices(d, g, o.fields.salesOfficeId).sales;
-    return { goodsId: String(g.goodsId), goodsName: String(g.goodsName), goodsBarcode: String(g.goodsBarCode), salesNumber: SOLD[i], salesPrice: price };
-  });
-  const total = lines.reduce((sum, l) => sum + l.salesNumber * l.salesPrice, 0);
+const tenThousandths = (yuan: number) => Math.round(yuan * 10_000);
+
+/** The sale an order delivers, as its detail shows it: the bill's goods, retail prices and payment. */
+function salesOrderOf(o: SendOrder): Record<string, unknown> {
+  const lines = o.sale.lines.map((l) => ({ goodsId: l.goodsId, goodsName: l.goodsName, goodsBarcode: l.barCode, salesNumber: l.number, salesPrice: tenThousandths(l.salesPrice) }));
+  const due = lines.reduce((sum, l) => sum + l.salesNumber * l.salesPrice, 0);
   return {
-    goodsSalesInfo: { id: 'S1', salesNo: o.fields.salesIds, salesDate: o.fields.salesTime, duePay: total, realPay: total },
+    goodsSalesInfo: { id: `S${o.fields.id}`, salesNo: o.sale.salesNo, salesDate: o.sale.salesDate, duePay: due, realPay: tenThousandths(o.sale.realPay ?? 0) },
     goodsSalesDetailInfo: lines,
   };
 }
@@ -203,7 +217,7 @@ addFakeService({
         countRequest(state, 'sendOrderDetail');
         const o = orders().find((x) => x.fields.sendNo === q('sendNo') && x.role === role);
         if (!o) return erpReply(c, { sendOrderList: [] });
-        return erpReply(c, { sendOrderList: [o.fields], salesOrderDetail: salesOrderOf(state.scenario, o), sendOrderMovDetail: o.log });
+        return erpReply(c, { sendOrderList: [o.fields], salesOrderDetail: salesOrderOf(o), sendOrderMovDetail: o.log });
       }
       countRequest(state, 'sendOrderList');
       if (flags()['dispatch-list-fails']) return erpFail(c, REFUSED, '派送单查询失败');
@@ -246,7 +260,7 @@ addFakeService({
       } else {
         return erpFail(c, REFUSED, '派送单状态已变更');
       }
-      o.log.unshift({ sendNo: o.fields.sendNo, beforeStatus: before, afterStatus: o.fields.status, describeDetail: String(b.describeDetail ?? ''), updateDate: `${ymd(0)} 12:00:00` });
+      o.log.unshift({ sendNo: o.fields.sendNo, beforeStatus: before, afterStatus: o.fields.status, describeDetail: String(b.describeDetail ?? ''), updateDate: bookNowText() });
       return erpReply(c, null);
     });
 

@@ -6,6 +6,7 @@ import { ERP_CODES, erpFail, erpReply, isObject } from './envelopes.ts';
 import { packagedRequest, refuseOperator, systemParameterOverrides } from './erp-sign-in.ts';
 import { chainCatalogue, chainGoods, DEMO_SHOP_ID } from './chain-stock.ts';
 import { depositOf, handOut, holdDeposit, releaseDeposit, waitingOf } from './member-deposits.ts';
+import { memberFreightCoupons, useFreightCoupons } from './member-freight-coupons.ts';
 import { chainMembersOf, EXTRA_MEMBER_COUNT, findMemberByMobile, memberWholeAddress, type FakeMemberModel } from './members.ts';
 import type { FakeShop } from '../scenario.ts';
 
@@ -218,15 +219,6 @@ function seed(world: OrderWorld): Order[] {
 /** The states of an order whose goods are still in the shop, held from the member's deposit. */
 const HOLDING = new Set(['stockup', 'stayPick', 'stayPay', 'waiting', 'waitSending']);
 
-/** The freight coupons a delivered take-out order can use, dated as the store's records are; the last one has run out. */
-const freightCoupons = (d: ScenarioData) => [
-  { no: 'C-FREE', name: '免邮券', classifyMode: 'freight', moneyMode: '-1', money: 0, classId: 'K1', useIncrease: 0, usableStatus: 0, startTime: seededDate(d, '2026-12-01'), endTime: seededDate(d, '2027-01-31') },
-  { no: 'C-5', name: '运费券5元', classifyMode: 'freight', moneyMode: '1', money: 50000, classId: 'K2', useIncrease: 1, usableStatus: 0, startTime: seededDate(d, '2026-12-01'), endTime: seededDate(d, '2027-01-31') },
-  { no: 'C-10', name: '运费券10元', classifyMode: 'freight', moneyMode: '1', money: 100000, classId: 'K3', useIncrease: 1, usableStatus: 0, startTime: seededDate(d, '2026-12-01'), endTime: seededDate(d, '2027-01-31') },
-  { no: 'C-3A', name: '运费券3元', classifyMode: 'freight', moneyMode: '1', money: 30000, classId: 'K4', useIncrease: 0, usableStatus: 0, startTime: seededDate(d, '2026-12-01'), endTime: seededDate(d, '2027-01-31') },
-  { no: 'C-3B', name: '运费券3元', classifyMode: 'freight', moneyMode: '1', money: 30000, classId: 'K4', useIncrease: 0, usableStatus: 0, startTime: seededDate(d, '2026-12-01'), endTime: seededDate(d, '2027-01-31') },
-  { no: 'C-OLD', name: '运费券8元', classifyMode: 'freight', moneyMode: '1', money: 80000, classId: 'K5', useIncrease: 1, usableStatus: 1, startTime: seededDate(d, '2026-11-01'), endTime: seededDate(d, '2026-11-30') },
-];
 
 /**
  * A member's deposited goods as the pick-up asks for them in a shop: one row per goods over
@@ -455,7 +447,8 @@ addFakeService({
       const r = await packagedRequest(c);
       if ('refusal' in r) return r.refusal;
       countRequest(state, 'findFreightTicketDataByMember');
-      return erpReply(c, { freightTicketList: freightCoupons(state.scenario) });
+      const member = findMemberByMobile(state, text(r.pkg.body.memberMobile));
+      return erpReply(c, { freightTicketList: member ? memberFreightCoupons(state.scenario, member) : [] });
     });
 
     app.post(`${BASE}getSendGoodsRule`, async (c) => {
@@ -506,6 +499,8 @@ addFakeService({
       const held = goods.map((g) => ({ deposit: member ? depositOf(member, d, text(g.barCode), shop.id) : undefined, n: Number(g.pickNumber) || 0, barCode: text(g.barCode) }));
       if (held.some((h) => !h.deposit || h.n <= 0 || waitingOf(h.deposit) < h.n)) return erpFail(c, REFUSED, '寄存商品可提取数量不足');
       for (const h of held) holdDeposit(h.deposit, h.n);
+      const coupons = Array.isArray(b.freightTicketList) ? b.freightTicketList.filter(isObject).map((t) => text(t.no)) : [];
+      if (delivery && member) useFreightCoupons(d, member, coupons);
       const { at } = signed();
       const created = orderOf({ ...world(), shop }, id, delivery ? '1' : '0', delivery ? (cust > 0 ? 'stayPay' : 'waiting') : 'stockup', 0, {
         memberName: member?.name ?? '',

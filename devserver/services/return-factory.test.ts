@@ -15,8 +15,8 @@ describe('the return-to-factory services', () => {
   it('list the open bills and the returned ones; read one with its lines; a submit makes a bill wait and a second returns it', async () => {
     const tenant = await testTenant('return-factory');
     const ids = async (body: Record<string, unknown>) => ((await post(tenant, 'queryRFList', body)).packageBody.records as { rfId: string }[]).map((r) => r.rfId);
-    expect([await ids({ pageNo: 1 }), await ids({ pageNo: 1, billsDataType: 'processedData' })]).toEqual([['RF0001', 'RF0002'], ['RF0003']]);
-    const bill = (await post(tenant, 'queryRFDetail', { rfId: 'RF0002', userOfficeType: '3' })).packageBody;
+    expect([await ids({ pageNo: 1 }), await ids({ pageNo: 1, billsDataType: 'processedData' })]).toEqual([['RF202612210001', 'RF202612210002'], ['RF202612210003']]);
+    const bill = (await post(tenant, 'queryRFDetail', { rfId: 'RF202612210002', userOfficeType: '3' })).packageBody;
     // The lines show the shop's stock of the book.
     const d = tenant.state.scenario;
     const stock = (place: number) => stockOf(d, chainCatalogue(d)[place], '1001').real;
@@ -26,8 +26,8 @@ describe('the return-to-factory services', () => {
     ]);
     expect((await post(tenant, 'submitRFBill', submit('returnFactory1'))).packageBody).toEqual({ commitStatus: 'success' });
     expect((await post(tenant, 'queryRFDetail', { rfId: 'returnFactory1' })).packageBody.status).toBe('dising');
-    expect((await post(tenant, 'submitRFBill', submit('RF0002'))).packageBody).toEqual({ commitStatus: 'success' });
-    expect((await post(tenant, 'queryRFDetail', { rfId: 'RF0002' })).packageBody.status).toBe('audited');
+    expect((await post(tenant, 'submitRFBill', submit('RF202612210002'))).packageBody).toEqual({ commitStatus: 'success' });
+    expect((await post(tenant, 'queryRFDetail', { rfId: 'RF202612210002' })).packageBody.status).toBe('audited');
   });
 
   it.each([
@@ -36,20 +36,20 @@ describe('the return-to-factory services', () => {
     ['no lines', { detailList: [] }, '参数错误：detailList'],
   ])('refuse a body with %s', async (_name, extra, message) => {
     const tenant = await testTenant('return-factory');
-    expect((await post(tenant, 'submitRFBill', submit('RF0001', extra))).packageHead.returnMsg).toBe(message);
+    expect((await post(tenant, 'submitRFBill', submit('RF202612210001', extra))).packageHead.returnMsg).toBe(message);
   });
 
   it('refuse by status with the bar code, refuse an expired number once, and say a bill was sent', async () => {
-    expect((await post(await testTenant('return-factory-refused-4'), 'submitRFBill', submit('RF0001'))).packageBody).toEqual({ commitStatus: 'fail', errorStatus: 4, errorBarCodeList: ['6910000000000'] });
+    expect((await post(await testTenant('return-factory-refused-4'), 'submitRFBill', submit('RF202612210001'))).packageBody).toEqual({ commitStatus: 'fail', errorStatus: 4, errorBarCodeList: ['6910000000000'] });
     const expired = await testTenant('return-factory-expired');
     expect((await post(expired, 'submitRFBill', submit('A1'))).packageHead.returnMsg).toContain('请重新创建单据');
     expect((await post(expired, 'submitRFBill', submit('A2'))).packageBody).toEqual({ commitStatus: 'success' });
-    expect((await post(await testTenant('return-factory-submitted'), 'submitRFBill', submit('RF0001'))).packageHead.returnMsg).toBe('此单据已提交，请勿重复提交');
+    expect((await post(await testTenant('return-factory-submitted'), 'submitRFBill', submit('RF202612210001'))).packageHead.returnMsg).toBe('此单据已提交，请勿重复提交');
   });
 
   it('refuse every submit of a user without the submit right, and leave the bill as it was', async () => {
     const tenant = await testTenant('return-factory-no-submit');
-    expect((await post(tenant, 'submitRFBill', submit('RF0001'))).packageHead.returnMsg).toBe(RF_SUBMIT_DENIED);
-    expect((await post(tenant, 'queryRFDetail', { rfId: 'RF0001' })).packageBody.status).toBe('draft');
+    expect((await post(tenant, 'submitRFBill', submit('RF202612210001'))).packageHead.returnMsg).toBe(RF_SUBMIT_DENIED);
+    expect((await post(tenant, 'queryRFDetail', { rfId: 'RF202612210001' })).packageBody.status).toBe('draft');
   });
 });

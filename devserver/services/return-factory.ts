@@ -4,7 +4,7 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject, pageOfRows } from './envelopes.ts';
 import { deniedPermissionOverrides, deniedPermissions, packagedRequest, toolBarCodeOverrides } from './erp-sign-in.ts';
 import { DEMO_SUPPLIER } from './demo-suppliers.ts';
-import { bookNowText, seededDate } from '../book/book.ts';
+import { bookNowText, registerSeededNumbers, seededDate, seededNumber } from '../book/book.ts';
 import { chainGoods, moveStock, stockOf } from './chain-stock.ts';
 
 /**
@@ -22,8 +22,8 @@ import { chainGoods, moveStock, stockOf } from './chain-stock.ts';
  *                  of the returning department's stock; a bill made on the device is created now.
  *                  A body without number, supplier, reason or lines is refused.
  *
- * The bills, per reset: "RF0001" a server draft of two lines, "RF0002" waiting for delivery (planned
- * 4 and 2, with the stock on the lines), "RF0003" returned ("audited").
+ * The bills, per reset: "RF202612210001" a server draft of two lines, "RF202612210002" waiting for delivery (planned
+ * 4 and 2, with the stock on the lines), "RF202612210003" returned ("audited").
  *
  * Every scenario below puts "返厂" on the demo user's home grid.
  *
@@ -111,9 +111,9 @@ function seedBills(d: ScenarioData): Bill[] {
   });
   const g = d.goods;
   return [
-    base('RF0001', 'draft', 'ERP草稿', [line(0, g[3], 2), line(1, g[4], 1)]),
-    base('RF0002', 'dising', '待发货', [line(0, g[5], 4, true), line(1, g[6], 2, true)]),
-    base('RF0003', 'audited', '已返厂', [line(0, g[7], 3)]),
+    base(seededNumber(d, 'RF202612210001'), 'draft', 'ERP草稿', [line(0, g[3], 2), line(1, g[4], 1)]),
+    base(seededNumber(d, 'RF202612210002'), 'dising', '待发货', [line(0, g[5], 4, true), line(1, g[6], 2, true)]),
+    base(seededNumber(d, 'RF202612210003'), 'audited', '已返厂', [line(0, g[7], 3)]),
   ];
 }
 
@@ -126,6 +126,9 @@ const listRow = (bill: Bill): Bill => {
 /** A refusal of the bill (not of the request): the client shows the message. */
 const BILL_REFUSED = '9010';
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** The seeded bills' numbers, so that a bill made on the device never repeats one. */
+registerSeededNumbers((d) => ['RF202612210001', 'RF202612210002', 'RF202612210003'].map((no) => seededNumber(d, no)));
 
 addFakeService({
   prefix: '/erp/',

@@ -6,7 +6,7 @@ import { deniedPermissionOverrides, packagedRequest, serverVersionOverrides, sys
 import { forbidGenerateBusinessChecks } from './order-goods.ts';
 import { registerReceiptSubmit } from './receiving.ts';
 import { registerReceivingRows } from './receiving.ts';
-import { bookNowText, seededDate } from '../book/book.ts';
+import { bookNowText, registerSeededNumbers, seededDate, seededNumber } from '../book/book.ts';
 import { moveStock } from './chain-stock.ts';
 
 /**
@@ -36,10 +36,10 @@ import { moveStock } from './chain-stock.ts';
  *                   books the counts into the warehouse's stock; "Y", or nothing left, receives the bill (now),
  *                   "N" leaves it "partR".
  *
- * The bills, per reset: "RS0001" a server draft (two lines of the first catalogue goods, 4 and 2, and one
- * each of the second and third goods), "RS0002" waiting for delivery, "RS0003" waiting for the warehouse
- * (10 of the fourth goods, 3 of the fifth), "RS0004" received in part (of 6 of the sixth goods 2 received, the
- * seventh goods received whole), "RS0005" received.
+ * The bills, per reset: "RS202612210001" a server draft (two lines of the first catalogue goods, 4 and 2, and one
+ * each of the second and third goods), "RS202612210002" waiting for delivery, "RS202612210003" waiting for the warehouse
+ * (10 of the fourth goods, 3 of the fifth), "RS202612210004" received in part (of 6 of the sixth goods 2 received, the
+ * seventh goods received whole), "RS202612210005" received.
  *
  * Every scenario below puts "返仓" and "收货" on the demo user's home grid and turns the server check of new
  * goods on ("app.validate.goods.forbid.generate.business").
@@ -149,11 +149,11 @@ function seed(d: ScenarioData): Stored[] {
     lines,
   });
   return [
-    bill('RS0001', 'draft', [line(0, 4), line(0, 2), line(1, 1), line(2, 2)]),
-    bill('RS0002', 'dising', [line(3, 2)]),
-    bill('RS0003', 'audited', [line(3, 10), line(4, 3)]),
-    bill('RS0004', 'partR', [line(5, 6, 2), line(6, 1, 1)]),
-    bill('RS0005', 'received', [line(7, 2, 2)]),
+    bill(seededNumber(d, 'RS202612210001'), 'draft', [line(0, 4), line(0, 2), line(1, 1), line(2, 2)]),
+    bill(seededNumber(d, 'RS202612210002'), 'dising', [line(3, 2)]),
+    bill(seededNumber(d, 'RS202612210003'), 'audited', [line(3, 10), line(4, 3)]),
+    bill(seededNumber(d, 'RS202612210004'), 'partR', [line(5, 6, 2), line(6, 1, 1)]),
+    bill(seededNumber(d, 'RS202612210005'), 'received', [line(7, 2, 2)]),
   ];
 }
 
@@ -210,6 +210,9 @@ const REFUSED_TEXT = '该商品状态为停购，禁止返仓';
 type Kept = () => { bills: Stored[]; expired: string | null };
 /** Each tenant's bills: the hooks of other services are handed the tenant they answer for. */
 const keptOf = new WeakMap<FakeTenantState, Kept>();
+
+/** The seeded bills' numbers, so that a bill made on the device never repeats one. */
+registerSeededNumbers((d) => ['RS202612210001', 'RS202612210002', 'RS202612210003', 'RS202612210004', 'RS202612210005'].map((no) => seededNumber(d, no)));
 
 addFakeService({
   prefix: '/erp/',

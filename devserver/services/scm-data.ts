@@ -50,7 +50,7 @@ import { dayOf, salesToday, seededMoment } from '../book/sales.ts';
  *                        number ("12" as a text, 12.7), purchasePrice (one 3.14159), …}; receiving lines
  *                        carry the free goods' received quantity as "giftInStockNumber" and their price as
  *                        "giftPurchasePrice"; return lines "purchasePriceTotal" and "remarks"
- *   8006 (fees)          a month → six fee subjects {FeeTypeCode (one empty), FeeTypeName, status, Money}
+ *   8006 (fees)          a month → six fee subjects {FeeTypeCode (one empty), FeeTypeName, status, Money: the sum of its fee bills}
  *   800601 (fees)        "asFeeTypeCode" and "asSettleFlag" ("" all, "1" settled, "0" the others) → fee
  *                        bills {billId, billType, feeTypeCode, feeTypeName, companyCode, companyName,
  *                        brandCode, brandName, kindCode, kindName, status, settleFlag "1" | "0" | "Y",
@@ -318,15 +318,14 @@ const FEE_TYPES = [
   ['F06', '店庆费'],
 ] as const;
 
-/** The fee subjects of a month (8006). */
+/** The fee subjects of a month (8006): each what its fee bills of the month come to. */
 export function feeSubjects(year: number, month: number): JsonObject[] {
   if (!monthDays(year, month)) return [];
-  const m = monthIndex(year, month);
   return FEE_TYPES.map(([code, name], i) => ({
     FeeTypeCode: code,
     FeeTypeName: name,
     status: i % 2 === 0 ? '已审核' : '待审核',
-    Money: 300 + ((m * 19 + i * 41) % 700) + 0.5,
+    Money: Math.round(feeBills(code, year, month).reduce((sum, bill) => sum + Number(bill.money), 0) * 100) / 100,
   }));
 }
 

@@ -47,6 +47,23 @@ describe('the supplier settlement reports of the fake supplier server', () => {
     expect(await ask('700205', { billId: 'x' })).toMatchObject({ success: false, info: '参数错误：id' });
   });
 
+  it.each([0, 5, 39])('the lines of bill %i, their payments and settlement records lie within the days before it, none after now', async (i) => {
+    const tenant = await testTenant();
+    const { headers, providerNo } = await signedIn(tenant);
+    const ask = async (code: string, params: Record<string, string>) => (await tenant.call('POST', REPORT(code), { headers, body: body(providerNo, params) })).json.data as Rows;
+    const { now } = (await tenant.call('GET', '/__fake/book')).json as { now: string };
+    const bill = settleBillRows()[i];
+    const billDay = String(bill.createDate).slice(0, 10);
+    const weekBefore = new Date(new Date(`${billDay}T00:00:00Z`).getTime() - 7 * 86_400_000).toISOString().slice(0, 10);
+    const lines = await ask('700202', { billCode: String(bill.settleno) });
+    const dates = lines.map((l) => String(l.createDate));
+    for (const l of lines) {
+      if (l.type === '3') dates.push(...(await ask('700205', { id: String(l.id) })).map((r) => String(r.createDate)));
+      dates.push(...(await ask('700206', { billId: String(l.id) })).map((r) => String(r.createDate)));
+    }
+    for (const at of dates) expect(at >= weekBefore && at.slice(0, 10) <= billDay && at <= now).toBe(true);
+  });
+
   it('refuses another supplier and a supplier without the settlement right', async () => {
     const tenant = await testTenant();
     const all = await signedIn(tenant);

@@ -99,6 +99,16 @@ export function settleBillRows(now: Date = new Date()): JsonObject[] {
   });
 }
 
+/**
+ * A moment `days` whole days before the day of the bill a code names (the bill's number, or one of
+ * its lines' ids "…-L1"), at `time`: what a bill settles was booked before it.
+ */
+function beforeBill(code: string, days: number, time: string): string {
+  const bill = settleBillRows().find((b) => b.settleno === code.split('-')[0]);
+  const [y, m, d] = String(bill?.createDate ?? dateTime(new Date(), time)).slice(0, 10).split('-').map(Number);
+  return dateTime(new Date(y, m - 1, d - days), time);
+}
+
 const LINE_KINDS: readonly [string, string][] = [
   ['1', 'FY'], ['2', 'SK'], ['3', 'FK'], ['4', 'RK'], ['5', 'FC'], ['7', 'DH'], ['8', 'TZ'], ['6', 'QT'],
 ];
@@ -126,7 +136,7 @@ export function settleBillLines(billCode: string): JsonObject[] | null {
       departId: SHOP.id,
       departCode: SHOP.code,
       departName: SHOP.name,
-      createDate: '2026-01-05 10:00:00',
+      createDate: beforeBill(billCode, 1 + (k % 3), '10:00:00'),
       applyMoney: apply,
       settleMoney: alloted,
       allotedMoney: alloted,
@@ -159,7 +169,7 @@ export function paymentRows(id: string): JsonObject[] {
   return [1, 2].map((n) => ({
     code: `FK${id.replace(/\W/g, '')}${n}`,
     type: '3',
-    createDate: `2026-01-0${n} 15:00:00`,
+    createDate: beforeBill(id, n, '15:00:00'),
     applyMoney: 150_000 * n,
     unAllotedMoney: 50_000 * (n - 1),
     departCode: n === 1 ? 'CW01' : '',
@@ -175,7 +185,7 @@ export function settleRecordRows(billId: string): JsonObject[] {
     code: `${billId}-${n + 1}`,
     settleNo: settleBillNo(n),
     type,
-    createDate: `2026-02-0${n + 1} 11:00:00`,
+    createDate: beforeBill(billId, 3 - n, '11:00:00'),
     applyMoney: 300_000,
     settleMoney: 100_000 * (n + 1),
     remainMoney: 300_000 - 100_000 * (n + 1),

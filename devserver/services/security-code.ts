@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
-import { defineScenario } from '../scenario.ts';
+import { defineScenario, type ScenarioData } from '../scenario.ts';
+import { seededDate, seededNumber } from '../book/book.ts';
 import { ERP_CODES, erpFail, erpReply, isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { packagedRequest } from './erp-sign-in.ts';
 import { unauthorized } from './zaza-sign-in.ts';
@@ -55,7 +56,11 @@ interface Unit {
   ownShop: boolean;
 }
 
-const UNITS: Unit[] = Array.from({ length: 40 }, (_, i) => {
+/**
+ * The member's units, dated as the store's records: the ten bills were coded on ten days before the
+ * store world's day, one a day, each numbered by its kind and that day, and scanned the day after.
+ */
+const unitsOf = (d: ScenarioData): Unit[] => Array.from({ length: 40 }, (_, i) => {
   const state = STATES[i % 4];
   const pickup = i % 5 === 0;
   const bill = Math.floor(i / 4);
@@ -72,10 +77,10 @@ const UNITS: Unit[] = Array.from({ length: 40 }, (_, i) => {
     scanAbnormalFlag: state === 'scanError' ? '1' : '0',
     abnormalReason: state === 'scanError' ? '内码已被他人扫描' : '',
     benefit: state === 'scanSuccess' && i % 8 === 2 ? '1' : '0',
-    scanDate: state === 'noScan' ? '' : '2026-12-02 08:00:00',
-    salesId: `XS2026${String(bill).padStart(4, '0')}`,
-    pickId: pickup ? `TH2026${String(bill).padStart(4, '0')}` : '',
-    codeDate: '2026-12-01 15:30:00',
+    scanDate: state === 'noScan' ? '' : seededDate(d, `2026-12-${String(12 + bill).padStart(2, '0')} 08:00:00`),
+    salesId: seededNumber(d, `XS202612${String(11 + bill).padStart(2, '0')}0001`),
+    pickId: pickup ? seededNumber(d, `TH202612${String(11 + bill).padStart(2, '0')}0001`) : '',
+    codeDate: seededDate(d, `2026-12-${String(11 + bill).padStart(2, '0')} 15:30:00`),
     orderType: pickup ? 'pickup' : 'sales',
     state,
     ownShop: i % 2 === 0,
@@ -90,9 +95,9 @@ const GOODS: (keyof Unit)[] = ['goodsName', 'barCode', 'brandCode', 'brandName']
 const CODE: (keyof Unit)[] = ['securityCode', 'scanFlag', 'scanAbnormalFlag', 'abnormalReason', 'benefit', 'scanDate'];
 const BILL: (keyof Unit)[] = ['salesId', 'pickId', 'codeDate', 'orderType'];
 
-function units(body: JsonObject, withState: boolean): Unit[] {
+function units(d: ScenarioData, body: JsonObject, withState: boolean): Unit[] {
   const mobile = body.memberMobile;
-  return UNITS.filter((u) => u.memberMobile === mobile)
+  return unitsOf(d).filter((u) => u.memberMobile === mobile)
     .filter((u) => body.selectAllData !== '0' || u.ownShop)
     .filter((u) => !withState || body.codeType === 'all' || body.codeType === u.state);
 }
@@ -103,16 +108,16 @@ function groupBy(list: Unit[], key: (u: Unit) => string): Unit[][] {
   return [...groups.values()];
 }
 
-const SERVICES: Record<string, (body: JsonObject) => unknown> = {
-  queryGoodsBrandBottomCodeList: (b) => units(b, true).map((u) => pick(u, [...MEMBER, ...GOODS, ...CODE, ...BILL])),
-  querySalesBrandBottomCodeList: (b) =>
-    groupBy(units(b, true), (u) => u.pickId || u.salesId).map((bill) => ({
+const SERVICES: Record<string, (body: JsonObject, d: ScenarioData) => unknown> = {
+  queryGoodsBrandBottomCodeList: (b, d) => units(d, b, true).map((u) => pick(u, [...MEMBER, ...GOODS, ...CODE, ...BILL])),
+  querySalesBrandBottomCodeList: (b, d) =>
+    groupBy(units(d, b, true), (u) => u.pickId || u.salesId).map((bill) => ({
       ...pick(bill[0], [...MEMBER, ...BILL]),
       goodsList: groupBy(bill, (u) => u.barCode).map((g) => ({ ...pick(g[0], GOODS), codeList: g.map((u) => pick(u, CODE)) })),
     })),
-  queryMemberBrandBottomCodeList: (b) => groupBy(units(b, true), (u) => u.memberId).map((m) => ({ ...pick(m[0], MEMBER), goodsList: m.map((u) => pick(u, [...GOODS, ...CODE, ...BILL])) })),
-  queryBrandBottomCodeSum: (b) => {
-    const all = units(b, false);
+  queryMemberBrandBottomCodeList: (b, d) => groupBy(units(d, b, true), (u) => u.memberId).map((m) => ({ ...pick(m[0], MEMBER), goodsList: m.map((u) => pick(u, [...GOODS, ...CODE, ...BILL])) })),
+  queryBrandBottomCodeSum: (b, d) => {
+    const all = units(d, b, false);
     const count = (s: string) => all.filter((u) => u.state === s).length;
     return { all: all.length, noScan: count('noScan'), scanError: count('scanError'), scanSuccess: count('scanSuccess') };
   },
@@ -133,7 +138,7 @@ addFakeService({
         const request = await packagedRequest(c);
         if ('refusal' in request) return request.refusal;
         countRequest(state, name);
-        return failure(c, state, true) ?? erpReply(c, answer(request.pkg.body));
+        return failure(c, state, true) ?? erpReply(c, answer(request.pkg.body, state.scenario));
       });
     }
   },
@@ -149,7 +154,7 @@ addFakeService({
         countRequest(state, `zaza/${name}`);
         const body = await jsonBody(c);
         if (!isObject(body)) return zazaFail(c, 400, '参数错误');
-        return failure(c, state, false) ?? zazaReply(c, answer(body));
+        return failure(c, state, false) ?? zazaReply(c, answer(body, state.scenario));
       });
     }
   },

@@ -26,8 +26,8 @@ describe('the shop allocation services', () => {
   it('list open and finished bills by direction, read one with its lines, and move a bill through save, request and delivery', async () => {
     const tenant = await testTenant('shop-allocation');
     const ids = async (body: Record<string, unknown>) => ((await post(tenant, 'queryTransferList', { pageNo: 1, ...body })).packageBody.records as { transferId: string }[]).map((r) => r.transferId);
-    expect([await ids({ queryTransferType: 'out' }), await ids({ queryTransferType: 'in' }), await ids({ queryTransferType: 'out', billsDataType: 'processedData' })]).toEqual([['TS0001', 'TS0002'], [], ['TS0003']]);
-    const bill = (await post(tenant, 'queryTSDetail', { queryTransferType: 'out', tsId: 'TS0002' })).packageBody;
+    expect([await ids({ queryTransferType: 'out' }), await ids({ queryTransferType: 'in' }), await ids({ queryTransferType: 'out', billsDataType: 'processedData' })]).toEqual([['TS202612260001', 'TS202612260002'], [], ['TS202612260003']]);
+    const bill = (await post(tenant, 'queryTSDetail', { queryTransferType: 'out', tsId: 'TS202612260002' })).packageBody;
     expect([bill.status, bill.detailList.map((l: { returnNumber: number }) => l.returnNumber)]).toEqual(['shopsing', [3, 2]]);
     for (const [opr, next] of [
       [6, 'draft'],
@@ -42,11 +42,11 @@ describe('the shop allocation services', () => {
 
   it('reject a waiting bill only with a reason and without lines', async () => {
     const tenant = await testTenant('shop-allocation');
-    const { detailList: _lines, ...reject } = submit('TS0002', 3);
+    const { detailList: _lines, ...reject } = submit('TS202612260002', 3);
     expect((await post(tenant, 'submitTSBill', { ...reject, reason: '' })).packageHead.returnMsg).toBe('参数错误：reason');
-    expect((await post(tenant, 'submitTSBill', submit('TS0002', 3, { reason: '缺货' }))).packageHead.returnMsg).toBe('参数错误：detailList');
+    expect((await post(tenant, 'submitTSBill', submit('TS202612260002', 3, { reason: '缺货' }))).packageHead.returnMsg).toBe('参数错误：detailList');
     expect((await post(tenant, 'submitTSBill', { ...reject, reason: '缺货' })).packageBody).toEqual({ commitStatus: 'success' });
-    expect(await status(tenant, 'TS0002')).toBe('reject');
+    expect(await status(tenant, 'TS202612260002')).toBe('reject');
   });
 
   it('refuse goods once by status, an expired number once, and fail with HTTP 500', async () => {
@@ -72,19 +72,19 @@ describe('the allocation receipt services', () => {
     const tenant = await testTenant('shop-allocation');
     const rows = async (history: boolean) =>
       ((await post(tenant, 'queryInvReceivingList', { inStockType: 'DBSH', pageNo: 1, ...(history ? { billsDataType: 'processedData' } : {}) })).packageBody.records as { ordersId: string }[]).map((r) => r.ordersId);
-    expect([await rows(false), await rows(true)]).toEqual([['DB0001'], ['DB0002']]);
-    expect((await detail(tenant, 'DB0001')).packageBody.invDistributionDetailValueList.map((l: { number: number }) => l.number)).toEqual([4, 6]);
-    await post(tenant, 'submitIntfInvDistribution', receipt('DB0001', [['DB0001-1', 4], ['DB0001-2', 4]]));
-    expect([await rows(false), await rows(true)]).toEqual([[], ['DB0001', 'DB0002']]);
-    const diff = (await post(tenant, 'generateDiffBillByTransfer', { distributionId: 'DB0001', channel: 'ZAZA' })).packageBody;
+    expect([await rows(false), await rows(true)]).toEqual([['DB202612260001'], ['DB202612260002']]);
+    expect((await detail(tenant, 'DB202612260001')).packageBody.invDistributionDetailValueList.map((l: { number: number }) => l.number)).toEqual([4, 6]);
+    await post(tenant, 'submitIntfInvDistribution', receipt('DB202612260001', [['DB202612260001-1', 4], ['DB202612260001-2', 4]]));
+    expect([await rows(false), await rows(true)]).toEqual([[], ['DB202612260001', 'DB202612260002']]);
+    const diff = (await post(tenant, 'generateDiffBillByTransfer', { distributionId: 'DB202612260001', channel: 'ZAZA' })).packageBody;
     expect([diff.status, diff.transferOutShopId, diff.transferDepartmentId, diff.detailList.map((l: { returnNumber: number }) => l.returnNumber)]).toEqual(['draft', '1001', '1002', [2]]);
-    expect((await detail(tenant, 'DB0001')).packageBody.diffTransferBillFlag).toBe('1');
+    expect((await detail(tenant, 'DB202612260001')).packageBody.diffTransferBillFlag).toBe('1');
     expect((await post(tenant, 'submitTSBill', submit(diff.transferId, 1))).packageBody).toEqual({ commitStatus: 'success' });
   });
 
   it('refuse a receipt once with the scenario message, and a second receipt of a received bill', async () => {
     const tenant = await testTenant('rg-allocate-fails');
-    const once = receipt('DB0001', [['DB0001-1', 4]]);
+    const once = receipt('DB202612260001', [['DB202612260001-1', 4]]);
     expect((await post(tenant, 'submitIntfInvDistribution', once)).packageHead.returnMsg).toBe(RG_ALLOCATE_FAILURE_LONG);
     expect([[...RG_ALLOCATE_FAILURE_LONG].length, [...RG_ALLOCATE_FAILURE_SHORT].length]).toEqual([21, 20]);
     expect((await post(tenant, 'submitIntfInvDistribution', once)).packageHead.returnMsg).toBe('收货成功');

@@ -7,7 +7,7 @@ import type { GoodsRecord } from './goods-catalogue.ts';
 import { registerReceiptService, registerReceivingRows } from './receiving.ts';
 import { demoStaff } from './staff-accounts.ts';
 import { registerDiffBillSource } from './store-bills.ts';
-import { bookNowText, seededDate } from '../book/book.ts';
+import { bookNowText, registerSeededNumbers, seededDate, seededNumber } from '../book/book.ts';
 import { chainCatalogue, moveStock } from './chain-stock.ts';
 
 /**
@@ -34,9 +34,9 @@ import { chainCatalogue, moveStock } from './chain-stock.ts';
  *   generateDiffBillByTransfer (store-bills.ts) of a received transfer: a new ERP draft transferring out of
  *                      the shop back to the sender what it received short.
  *
- * The bills, per reset: "TS0001" an ERP draft out of the shop to "[MD002]", "TS0002" asked of the shop by
- * "[MD002]" (waiting for delivery: 3 and 2), "TS0003" finished; transfers to the shop "DB0001" (of "[MD002]":
- * 4 and 6 sent) and "DB0002" received with 2 of 5 missing.
+ * The bills, per reset: "TS202612260001" an ERP draft out of the shop to "[MD002]", "TS202612260002" asked of the shop by
+ * "[MD002]" (waiting for delivery: 3 and 2), "TS202612260003" finished; transfers to the shop "DB202612260001" (of "[MD002]":
+ * 4 and 6 sent) and "DB202612260002" received with 2 of 5 missing.
  *
  * Every scenario below puts "调拨发货" and "收货" on the demo user's home grid.
  *
@@ -154,29 +154,29 @@ function seed(d: ScenarioData): Store {
   const seeded = (bill: Bill): Bill => ({ ...bill, createDate: seededDate(d, String(bill.createDate)) });
   return {
     bills: [
-      transfer('TS0001', 'draft', own, peer, [
+      transfer(seededNumber(d, 'TS202612260001'), 'draft', own, peer, [
         [g[0], 2],
         [g[1], 1],
       ]),
-      transfer('TS0002', 'shopsing', own, peer, [
+      transfer(seededNumber(d, 'TS202612260002'), 'shopsing', own, peer, [
         [g[2], 3],
         [g[3], 2],
       ]),
-      transfer('TS0003', 'finished', own, peer, [[g[4], 1]]),
+      transfer(seededNumber(d, 'TS202612260003'), 'finished', own, peer, [[g[4], 1]]),
     ].map(seeded),
     receipts: [
       {
-        id: 'DB0001',
+        id: seededNumber(d, 'DB202612260001'),
         sender: peer,
         lines: [
-          { detailId: 'DB0001-1', goods: g[0], number: 4 },
-          { detailId: 'DB0001-2', goods: g[1], number: 6 },
+          { detailId: `${seededNumber(d, 'DB202612260001')}-1`, goods: g[0], number: 4 },
+          { detailId: `${seededNumber(d, 'DB202612260001')}-2`, goods: g[1], number: 6 },
         ],
         received: null,
         receiveDate: '',
         diffGenerated: false,
       },
-      { id: 'DB0002', sender: peer, lines: [{ detailId: 'DB0002-1', goods: g[2], number: 5 }], received: new Map([['DB0002-1', 3]]), receiveDate: seededDate(d, '2026-12-27 09:00:00'), diffGenerated: false },
+      { id: seededNumber(d, 'DB202612260002'), sender: peer, lines: [{ detailId: `${seededNumber(d, 'DB202612260002')}-1`, goods: g[2], number: 5 }], received: new Map([[`${seededNumber(d, 'DB202612260002')}-1`, 3]]), receiveDate: seededDate(d, '2026-12-27 09:00:00'), diffGenerated: false },
     ],
     refusedOnce: new Set(),
     receiptFailed: false,
@@ -300,6 +300,9 @@ registerDiffBillSource((state, distributionId, billId) => {
   store.bills.push(bill);
   return bill;
 });
+
+/** The seeded bills' numbers, so that a bill made on the device never repeats one. */
+registerSeededNumbers((d) => ['TS202612260001', 'TS202612260002', 'TS202612260003', 'DB202612260001', 'DB202612260002'].map((no) => seededNumber(d, no)));
 
 addFakeService({
   prefix: '/erp/',

@@ -9,13 +9,32 @@ async function call(path: string, body: Record<string, unknown>, scenario = 'def
   const tenant = await testTenant(scenario);
   return tenant.call('POST', `/erp/camel/${path}`, { headers: operator, body: erpPackage(path, body, operator) });
 }
-const change = { id: 'SK20261201001', memberMobile: '13700000001', modfiyVoucher: null, remarks: '' };
+const change = { id: 'SK202612010001', memberMobile: '13700000001', modfiyVoucher: null, remarks: '' };
 
 describe('the static-code receipt services', () => {
+  it.each([
+    ['as written', undefined],
+    ['on a day of the real clock', '2027-06-15'],
+  ])('%s: a receipt is numbered by its kind and day and dated as the store\'s records, none after now', async (_, day) => {
+    const saved = process.env.FAKE_TENANT_TODAY;
+    if (day) process.env.FAKE_TENANT_TODAY = day;
+    try {
+      const rows = (await call('queryReceivePaymentDefPage', { memberMobile: STATIC_CODE_MOBILE })).json.packageBody.records as { id: string; receiveTime: string }[];
+      expect(rows).toHaveLength(3);
+      for (const r of rows) {
+        expect(r.id).toMatch(new RegExp(`^SK${r.receiveTime.slice(0, 10).replace(/-/g, '')}\\d{4}$`));
+        if (day) expect(r.receiveTime.slice(0, 10) < day && r.receiveTime.slice(0, 10) >= '2027-05-15').toBe(true);
+      }
+    } finally {
+      if (saved === undefined) delete process.env.FAKE_TENANT_TODAY;
+      else process.env.FAKE_TENANT_TODAY = saved;
+    }
+  });
+
   it('list the receipts of a mobile above the remaining amount asked for', async () => {
     const ids = async (body: Record<string, unknown>) => (await call('queryReceivePaymentDefPage', { memberMobile: STATIC_CODE_MOBILE, ...body })).json.packageBody.records.map((r: { id: string }) => r.id);
-    expect(await ids({ surplusSettlementGtMoney: '0' })).toEqual(['SK20261201001', 'SK20261202001']);
-    expect(await ids({ surplusSettlementGtMoney: '3' })).toEqual(['SK20261202001']);
+    expect(await ids({ surplusSettlementGtMoney: '0' })).toEqual(['SK202612010001', 'SK202612020001']);
+    expect(await ids({ surplusSettlementGtMoney: '3' })).toEqual(['SK202612020001']);
     expect(await ids({})).toHaveLength(3);
   });
 

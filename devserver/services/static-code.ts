@@ -3,6 +3,7 @@ import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpReply, erpScenarioFailure } from './envelopes.ts';
 import { packagedRequest } from './erp-sign-in.ts';
+import { registerSeededNumbers, seededDate, seededNumber } from '../book/book.ts';
 
 /**
  * The static-code receipts of the ERP server (packaged POSTs):
@@ -40,9 +41,9 @@ function seed(d: ScenarioData): Receipt[] {
   const shop = d.shops[0];
   const base = { shopId: shop.id, shopCode: shop.code, shopName: shop.name, remarks: '' };
   return [
-    { ...base, id: 'SK20261201001', memberMobile: STATIC_CODE_MOBILE, receiveTime: '2026-12-01 10:00:00', receiveMoney: 25000, surplusSettlementMoney: 25000, receiveStatus: '0', refundStatus: '0' },
-    { ...base, id: 'SK20261202001', memberMobile: STATIC_CODE_MOBILE, receiveTime: '2026-12-02 11:00:00', receiveMoney: 1000000, surplusSettlementMoney: 500000, receiveStatus: '0', refundStatus: '1' },
-    { ...base, id: 'SK20261203001', memberMobile: STATIC_CODE_MOBILE, receiveTime: '2026-12-03 12:00:00', receiveMoney: 30000, surplusSettlementMoney: 0, receiveStatus: '1', refundStatus: '0' },
+    { ...base, id: seededNumber(d, 'SK202612010001'), memberMobile: STATIC_CODE_MOBILE, receiveTime: seededDate(d, '2026-12-01 10:00:00'), receiveMoney: 25000, surplusSettlementMoney: 25000, receiveStatus: '0', refundStatus: '0' },
+    { ...base, id: seededNumber(d, 'SK202612020001'), memberMobile: STATIC_CODE_MOBILE, receiveTime: seededDate(d, '2026-12-02 11:00:00'), receiveMoney: 1000000, surplusSettlementMoney: 500000, receiveStatus: '0', refundStatus: '1' },
+    { ...base, id: seededNumber(d, 'SK202612030001'), memberMobile: STATIC_CODE_MOBILE, receiveTime: seededDate(d, '2026-12-03 12:00:00'), receiveMoney: 30000, surplusSettlementMoney: 0, receiveStatus: '1', refundStatus: '0' },
   ];
 }
 
@@ -57,6 +58,9 @@ function failure(c: Context, state: FakeTenantState): Response | null {
   const flags = state.scenario.flags ?? {};
   return erpScenarioFailure(c, { fails: flags.staticCodeFails, refused: flags.staticCodeRefused ? '静态码收款服务暂不可用' : null });
 }
+
+/** The seeded receipts' numbers, so that a receipt made on the device never repeats one. */
+registerSeededNumbers((d) => ['SK202612010001', 'SK202612020001', 'SK202612030001'].map((no) => seededNumber(d, no)));
 
 addFakeService({
   prefix: '/erp/',

@@ -25,14 +25,14 @@ function filled(o: NonNullable<Awaited<ReturnType<typeof order>>>, code: (i: num
 describe('the can-body code services', () => {
   it('find an order by any of its three numbers, list the orders page by page and filter by write-off status', async () => {
     const t = await testTenant();
-    for (const no of ['SH0002', 'XS0002', 'EX0002']) expect((await order(t, no))?.shsmNo).toBe('SH0002');
+    for (const no of ['SH202612200002', 'XS202612200002', 'EX0002']) expect((await order(t, no))?.shsmNo).toBe('SH202612200002');
     expect(await order(t, 'NOPE')).toBeNull();
-    const twelve = await order(t, 'XS0002');
+    const twelve = await order(t, 'XS202612200002');
     expect(twelve?.list.flatMap((l) => l.bodyCodeList).filter((s) => s.status === '0')).toHaveLength(2);
     const big = await order(t, 'EX0003');
     expect([big?.list.length, big?.list[0].bodyCodeList.length]).toEqual([20, 24]);
     const list = (await get(t, 'getMsCanBodyCodeListApp', { type: '1', verificationStatus: '1', pageNo: '1', pageSize: '16' })).json.packageBody.records;
-    expect(list.map((o: { shsmNo: string }) => o.shsmNo)).toEqual(['SH0002']);
+    expect(list.map((o: { shsmNo: string }) => o.shsmNo)).toEqual(['SH202612200002']);
     expect(list[0]).toMatchObject({ canTotol: 12, scannedCanNum: 2, writeOffQuantity: 2 });
   });
 
@@ -41,19 +41,19 @@ describe('the can-body code services', () => {
     ['a code used twice', (i: number) => (i < 2 ? 'SAME' : `C${i}`), '罐体码重复'],
   ])('refuse a submit with %s', async (_name, code, message) => {
     const t = await testTenant();
-    const reply = await post(t, 'saveMsCanBodyCode', filled((await order(t, 'XS0002'))!, code));
+    const reply = await post(t, 'saveMsCanBodyCode', filled((await order(t, 'XS202612200002'))!, code));
     expect(reply.json.packageHead.returnMsg).toBe(message);
   });
 
   it('keep a complete submit, write a code off once, and answer the remark of its order', async () => {
     const t = await testTenant();
-    const o = (await order(t, 'XS0002'))!;
+    const o = (await order(t, 'XS202612200002'))!;
     expect((await post(t, 'saveMsCanBodyCode', filled(o, (i) => `C${i}`))).json.packageBody).toEqual({});
-    const slot = (await order(t, 'XS0002'))!.list[0].bodyCodeList[2];
+    const slot = (await order(t, 'XS202612200002'))!.list[0].bodyCodeList[2];
     expect(slot.bodyCode).toBe('C2');
     expect((await post(t, 'updateMsCanBodyCodeWriteOffStatusById', { id: slot.id })).json.packageHead.returnCode).toBe('0000');
     expect((await post(t, 'updateMsCanBodyCodeWriteOffStatusById', { id: slot.id })).json.packageHead.returnMsg).toBe('该罐体码已核销，请勿重复核销');
-    const remark = (await order(t, 'XS0004'))!;
+    const remark = (await order(t, 'XS202612200004'))!;
     expect((await post(t, 'saveMsCanBodyCode', filled(remark, (i) => `R${i}`))).json.packageBody.remarks).toContain('请核对');
   });
 

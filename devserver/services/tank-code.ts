@@ -4,7 +4,7 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpReply, erpScenarioFailure, isObject } from './envelopes.ts';
 import { packagedRequest, refuseOperator } from './erp-sign-in.ts';
 import { smallCatalogue, type GoodsRecord } from './goods-catalogue.ts';
-import { bookNowText, seededDate } from '../book/book.ts';
+import { bookNowText, registerSeededNumbers, seededDate, seededNumber } from '../book/book.ts';
 
 /**
  * The can-body code services of the ERP server (ERP envelope; GETs as query strings, POSTs packaged).
@@ -14,16 +14,16 @@ import { bookNowText, seededDate } from '../book/book.ts';
  *        → {"records": the orders without their lines, with "canTotol", "scannedCanNum", "writeOffQuantity"}
  *   GET  getCanBodyCodeBySalesNoApp?type&queryParamNo   ("shsmNo", "salesNo" or "externalSaleNo")
  *        → the order with "list" and each line's "bodyCodeList" (slot "status" "0": written off), or none
- *   POST saveMsCanBodyCode {"shsmNo", "remarks", "list"} → {} ({"remarks"} for the order "SH0004");
+ *   POST saveMsCanBodyCode {"shsmNo", "remarks", "list"} → {} ({"remarks"} for the order "SH202612200004");
  *        refuses an empty slot not written off and a code used twice
  *   GET  getMsCanBodyCodeDetailListApp?goodsInfo&fuzzyMatching=Y|N&brandId&pageNo&pageSize → {"records": goods lines}
  *   POST updateMsCanBodyCodeWriteOffStatusById {"id"} → {}; a slot already written off or without a code is refused
  *   GET  getCanBodyCodeBrandListApp → the brands of the lines
  *
  * The lines are goods of the synced catalogue (their ids, names, bar codes and brands). Orders:
- * "XS0001" without lines; "XS0002" of 12 slots (5, 4 and 3) of three milk powders (the catalogue's
+ * "XS202612200001" without lines; "XS202612200002" of 12 slots (5, 4 and 3) of three milk powders (the catalogue's
  * 1st, 11th and 21st goods) with the first two of the second line written off; "XS0003" of the first
- * 20 goods × 24 slots; "XS0004" recorded (the 31st goods), answering a remark on submit.
+ * 20 goods × 24 slots; "XS202612200004" recorded (the 31st goods), answering a remark on submit.
  * Scenarios: "tank-code-fails" (HTTP 500), "tank-code-refused" (every service refuses).
  */
 
@@ -77,10 +77,10 @@ function canGoods(g: GoodsRecord): CanGoods {
   return { goodsId: String(g.goodsId), goodsName: String(g.goodsName), goodsBarCode: String(g.goodsBarCode), brandId: String(g.brandId), brandCode: String(g.brandCode), brandName: String(g.brandName) };
 }
 
-/** The places in the catalogue of the milk powders of the order "XS0002", by line. */
+/** The places in the catalogue of the milk powders of the order "XS202612200002", by line. */
 export const TANK_CODE_MILK = [0, 10, 20] as const;
 
-/** The names of the lines of the order "XS0002": milk powders of the synced catalogue. */
+/** The names of the lines of the order "XS202612200002": milk powders of the synced catalogue. */
 export function tankCodeLineNames(d: ScenarioData): string[] {
   const catalogue = smallCatalogue(d);
   return TANK_CODE_MILK.map((i) => String(catalogue[i].goodsName));
@@ -122,16 +122,16 @@ function seedOrders(d: ScenarioData): Order[] {
   const [milk1, milk2, milk3] = TANK_CODE_MILK.map((i) => goods[i]);
   const base = { salesdepartCode: shop.code, salesdepartName: shop.name, remarks: '', createDate: seededDate(d, '2026-12-20 10:15:00'), createDetailDate: '' };
   return [
-    { ...base, shsmNo: 'SH0001', salesNo: 'XS0001', externalSaleNo: '', list: [], counters: { canTotol: 6, scannedCanNum: 0, writeOffQuantity: 0 } },
+    { ...base, shsmNo: seededNumber(d, 'SH202612200001'), salesNo: seededNumber(d, 'XS202612200001'), externalSaleNo: '', list: [], counters: { canTotol: 6, scannedCanNum: 0, writeOffQuantity: 0 } },
     {
       ...base,
-      shsmNo: 'SH0002',
-      salesNo: 'XS0002',
+      shsmNo: seededNumber(d, 'SH202612200002'),
+      salesNo: seededNumber(d, 'XS202612200002'),
       externalSaleNo: 'EX0002',
-      list: [line('SH0002', 1, milk1, 5), line('SH0002', 2, milk2, 4, { verified: [0, 1] }), line('SH0002', 3, milk3, 3)],
+      list: [line(seededNumber(d, 'SH202612200002'), 1, milk1, 5), line(seededNumber(d, 'SH202612200002'), 2, milk2, 4, { verified: [0, 1] }), line(seededNumber(d, 'SH202612200002'), 3, milk3, 3)],
     },
-    { ...base, shsmNo: 'SH0003', salesNo: '', externalSaleNo: 'EX0003', list: goods.slice(0, 20).map((g, i) => line('SH0003', i + 1, g, 24)) },
-    { ...base, shsmNo: 'SH0004', salesNo: 'XS0004', externalSaleNo: '', createDetailDate: seededDate(d, '2026-12-21 09:00:00'), list: [line('SH0004', 1, goods[30], 2, { codes: true })], submitRemark: '部分罐体码已被其他订单使用过，请核对' },
+    { ...base, shsmNo: seededNumber(d, 'SH202612200003'), salesNo: '', externalSaleNo: 'EX0003', list: goods.slice(0, 20).map((g, i) => line(seededNumber(d, 'SH202612200003'), i + 1, g, 24)) },
+    { ...base, shsmNo: seededNumber(d, 'SH202612200004'), salesNo: seededNumber(d, 'XS202612200004'), externalSaleNo: '', createDetailDate: seededDate(d, '2026-12-21 09:00:00'), list: [line(seededNumber(d, 'SH202612200004'), 1, goods[30], 2, { codes: true })], submitRemark: '部分罐体码已被其他订单使用过，请核对' },
   ];
 }
 
@@ -168,6 +168,9 @@ function failure(c: Context, state: FakeTenantState): Response | null {
   const flags = state.scenario.flags ?? {};
   return erpScenarioFailure(c, { fails: flags.tankCodeFails, refused: flags.tankCodeRefused ? '罐体码服务暂不可用' : null });
 }
+
+/** The seeded orders' numbers, so that one made on the device never repeats one. */
+registerSeededNumbers((d) => ['SH202612200001', 'SH202612200002', 'SH202612200003', 'SH202612200004', 'XS202612200001', 'XS202612200002', 'XS202612200004'].map((no) => seededNumber(d, no)));
 
 addFakeService({
   prefix: '/erp/',

@@ -105,6 +105,24 @@ describe('the time-period targets of the fake tenant', () => {
     expect(second.records).toHaveLength(7);
   });
 
+  it.each([
+    ['the card sales', 'queryServiceMonthTaskTargetCompleteDetail', 'cardSales', 'cardSalesDate'],
+    ['the write-offs', 'queryServiceMonthTaskVerificationTargetCompleteDetail', 'cardVerification', 'cardConsumptionDate'],
+  ])('%s of a target lie on its days so far, none after now, a sale numbered by its kind and day', async (_, path, method, dateKey) => {
+    const tenant = await testTenant('default');
+    const { now } = (await tenant.call('GET', '/__fake/book')).json as { now: string };
+    const targets = records(await post(tenant, 'queryServiceTimeSlotTaskTargetCompletionRatePage', { ...SERVICE, targetCompletionMethod: method, pageNo: 1, pageSize: 100 }));
+    for (const target of targets.slice(0, 3)) {
+      const rows = records(await post(tenant, path, { taskId: target.taskId, pageSize: 30, pageNo: 1 }));
+      expect(rows.length).toBeGreaterThan(0);
+      for (const r of rows) {
+        const at = String(r[dateKey]);
+        expect(at >= String(target.taskStartDate).slice(0, 10) && at <= now && at.slice(0, 10) <= String(target.taskEndDate).slice(0, 10)).toBe(true);
+        if (method === 'cardSales') expect(r.serviceSalesNo).toMatch(new RegExp(`^FW${at.slice(0, 10).replace(/-/g, '')}\\d{4}$`));
+      }
+    }
+  });
+
   it.each<[string, string, Json, string]>([
     ['another guide', 'default', { ...GOODS, pageNo: 1, dataType: '1', guideId: 'someone-else' }, '参数错误：guideId'],
     ['a denied organisation scope', 'time-period-targets-guide-only', { ...GOODS, pageNo: 1 }, '您没有查看该范围目标的权限'],

@@ -8,6 +8,7 @@ import { DEMO_ZONES } from './organisation.ts';
 import { lateOnFirstRequest } from './reports.ts';
 import { DEMO_COMPANY, demoStaff } from './staff-accounts.ts';
 import { seededDate } from '../book/book.ts';
+import { dayOf as dayNumber, salesToday, seededMoment } from '../book/sales.ts';
 
 /**
  * The time-period targets (ERP, packaged, the operator checked; a request
@@ -42,7 +43,7 @@ import { seededDate } from '../book/book.ts';
  *                             "salesTarget", "targetValue"}]; these paths also serve the monthly card targets
  *                             (monthly-targets.ts), which get every body without "taskId"
  *   queryServiceMonthTaskTargetCompleteDetail, queryServiceMonthTaskVerificationTargetCompleteDetail
- *                           {"taskId", "pageSize", "pageNo"} → {"total" 23, "records"}: card sales (buyer, order, cards
+ *                           {"taskId", "pageSize", "pageNo"} → {"total" 23, "records"} on the target's days so far: card sales (buyer, order by day, cards
  *                             in 1/10000 yuan) or write-offs
  *
  * Scenarios: "time-period-targets-empty", "…-fail" ("时段目标服务繁忙，请稍后再试") and "…-not-map" for every path,
@@ -410,18 +411,34 @@ function serviceTask(d: ScenarioData, short: PathName, body: JsonObject): unknow
 
 const DETAIL_TOTAL = 23;
 
+/** The days of a target so far, where its records lie: from its first day to its last or today; none for one to come. */
+function daysSoFar(target: ServiceTarget | undefined): { from: number; to: number } | null {
+  const from = target ? dayNumber(target.taskStartDate) : null;
+  const last = target ? dayNumber(target.taskEndDate) : null;
+  if (from === null || last === null) return null;
+  const to = Math.min(last, salesToday());
+  return to < from ? null : { from, to };
+}
+
 function detail(d: ScenarioData, short: 'saleDetail' | 'writeDetail', body: JsonObject): unknown {
   const members = allMemberModels(d);
   const taskId = textOf(body.taskId);
   if (taskId === '') return '参数错误：taskId';
   const paging = page(body);
   if (!paging.ok) return paging.text;
+  const target = serviceTargets(d, short === 'saleDetail' ? 'cardSales' : 'cardVerification').find((t) => t.taskId === taskId);
+  const days = daysSoFar(target);
+  if (!days) return { total: 0, records: [] };
+  const span = days.to - days.from + 1;
+  const moment = (i: number, time: string) => seededMoment(days, i % span, i, DETAIL_TOTAL, time);
+  // A card sale is numbered by its day and its place among the day's sales.
+  const serial = (i: number) => Math.floor(i / span) + 1;
   const rows = Array.from({ length: DETAIL_TOTAL }, (_, i) =>
     short === 'saleDetail'
       ? {
           buyMemberName: members[i % members.length].name,
-          serviceSalesNo: `FW2026120${String(i + 1).padStart(3, '0')}`,
-          cardSalesDate: `2026-12-${String(1 + (i % 20)).padStart(2, '0')} 10:30:00`,
+          serviceSalesNo: `FW${moment(i, '10:30:00').slice(0, 10).replace(/-/g, '')}${String(serial(i)).padStart(4, '0')}`,
+          cardSalesDate: moment(i, '10:30:00'),
           cardSalesNumber: 3,
           cardSalesMoney: 3_000_000,
           serviceCardList: [
@@ -431,7 +448,7 @@ function detail(d: ScenarioData, short: 'saleDetail' | 'writeDetail', body: Json
         }
       : {
           cardName: i % 2 === 0 ? '婴儿游泳卡' : '小儿推拿卡',
-          cardConsumptionDate: `2026-12-${String(1 + (i % 20)).padStart(2, '0')} 15:00:00`,
+          cardConsumptionDate: moment(i, '15:00:00'),
           cardTypeName: i % 2 === 0 ? '游泳' : '推拿',
           cardConsumptionCount: i === 0 ? 2.5 : 1,
           cardConsumptionAmount: i === 0 ? 0 : 880_000,

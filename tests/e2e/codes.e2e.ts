@@ -19,7 +19,7 @@ import { tapType } from './support/keyboard';
 // The browser has no camera for the app: the scan page takes the codes typed into it.
 const e2e = useE2E();
 
-// The lines of the order XS0002: milk powders of the synced catalogue.
+// The lines of the order XS202612200002: milk powders of the synced catalogue.
 const [LINE_1, LINE_2, LINE_3] = tankCodeLineNames(buildScenario('default')!);
 // The goods waiting for the review of its qualification documents: the catalogue's third.
 const WAITING_REVIEW = String(smallCatalogue(buildScenario('default')!)[2].goodsName);
@@ -59,7 +59,7 @@ describe('can-body codes', () => {
     await page.goBack();
     await dialogWith(page, '继续退出，您设置的信息将不会被保存').getByRole('button', { name: '继续退出', exact: true }).click();
     await detail.root().waitFor({ state: 'detached' });
-    await list.find('XS0002');
+    await list.find('XS202612200002');
     await detail.root().getByText('共2/12个').waitFor();
 
     // 2. A code into slot 001 of a line; the same code in another line is refused; clearing keeps the written-off codes.
@@ -106,12 +106,12 @@ describe('can-body codes', () => {
     const toasts = await recordToasts(page);
     await dialogWith(page, '确认提交所有罐体码吗？').getByRole('button', { name: '确认提交', exact: true }).click();
     await expect.poll(toasts).toContain('提交成功');
-    await list.order('XS0002').getByText('已完成').waitFor();
+    await list.order('XS202612200002').getByText('已完成').waitFor();
     const body = JSON.parse(sent.find((r) => r.path.endsWith('saveMsCanBodyCode'))!.body) as { packageBody: { list: { bodyCodeList: { id: string }[] }[] } };
     const ids = body.packageBody.list.flatMap((l) => l.bodyCodeList.map((s) => s.id));
     expect(ids).toHaveLength(10);
-    expect(ids).not.toContain('SH0002-G2-S1');
-    expect(ids).not.toContain('SH0002-G2-S2');
+    expect(ids).not.toContain('SH202612200002-G2-S1');
+    expect(ids).not.toContain('SH202612200002-G2-S2');
 
     // 4. Write-off by order: the third code of the five-slot line.
     await page.goBack();
@@ -120,10 +120,10 @@ describe('can-body codes', () => {
     const byGoods = new TankCodeGoodsScreen(page, 'tank-code-goods-verification');
     await byGoods.root().getByText('按单核销').click();
     await list.root().getByText('罐体码核销单据').waitFor();
-    await list.order('XS0002').click();
+    await list.order('XS202612200002').click();
     await goods.unfold(LINE_1);
     // A tapped order is asked for by the number its card shows.
-    expect(sent.filter((r) => r.path.endsWith('getCanBodyCodeBySalesNoApp')).at(-1)?.query.get('queryParamNo')).toBe('XS0002');
+    expect(sent.filter((r) => r.path.endsWith('getCanBodyCodeBySalesNoApp')).at(-1)?.query.get('queryParamNo')).toBe('XS202612200002');
     await goods.slot(LINE_1, 3).getByRole('button', { name: '下载', exact: true }).click();
     const preview = new TankCodePreviewScreen(page);
     await preview.root().getByText('罐体码').first().waitFor();
@@ -256,13 +256,13 @@ describe('inner-code scans', () => {
     const drawer = page.getByTestId('filter-drawer');
     expect(await drawer.getByTestId('filter-title').allTextContents()).toEqual(['扫码数据获取时间', '销售出库/提货时间', '商品物流码', '销售单号/提货单号', '商品', '品牌']);
     await drawer.getByText('过滤已退货商品', { exact: true }).waitFor();
-    await tapType(drawer.getByTestId('filter-input').nth(1).locator('input'), 'XS0002');
+    await tapType(drawer.getByTestId('filter-input').nth(1).locator('input'), 'XS202612200002');
     await drawer.getByTestId('filter-chooser').filter({ hasText: '品牌' }).click();
     await page.getByText('选择商品品牌', { exact: true }).waitFor();
     await page.goBack();
     await drawer.getByTestId('filter-buttons').getByText('确定', { exact: true }).click();
     await drawer.waitFor({ state: 'detached' });
-    await expect.poll(() => bodies.at(-1)).toMatchObject({ salesNo: 'XS0002', refundFlag: '0' });
+    await expect.poll(() => bodies.at(-1)).toMatchObject({ salesNo: 'XS202612200002', refundFlag: '0' });
   });
 });
 
@@ -323,7 +323,7 @@ describe('static-code receipts', () => {
     await expect.poll(() => sent.length).toBe(1);
     expect(JSON.parse(sent[0]).packageBody).toMatchObject({ memberMobile: '13900000019', surplusSettlementGtMoney: '0', startDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/), endDate: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/) });
 
-    await expect.poll(() => fileLogText(page)).toContain('StaticCodeReceiptDetailPage onSubmit billsNo: SK20261201001');
+    await expect.poll(() => fileLogText(page)).toContain('StaticCodeReceiptDetailPage onSubmit billsNo: SK202612010001');
     const copies = [await fileLogText(page), printed.join('\n')].join('\n');
     expect(copies).toContain('137****0001');
     expect(copies).not.toMatch(/(?<!\d)1[3-9]\d{9}(?!\d)/);

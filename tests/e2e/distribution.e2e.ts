@@ -129,7 +129,7 @@ describe('a new distribution bill of a warehouse user', () => {
 describe('a bill waiting for delivery', () => {
   it('delivers short lines after the shortfall list, and with negative stock after "继续发货"', async () => {
     await start('distribution-warehouse+distribution-negative-stock');
-    const bill = await openBill('PS0002');
+    const bill = await openBill('PS202612200002');
     await expect.poll(() => bill.status().textContent()).toContain('待发货');
     expect(await bill.goods().textContent()).toContain('3种 (配送10个，发货0个)');
 
@@ -150,7 +150,7 @@ describe('a bill waiting for delivery', () => {
     await short.getByText('确认发货', { exact: true }).click();
     const negative = bill.dialog('有部分商品在配送发货后库存为负，是否继续发货？');
     await negative.getByText('继续发货', { exact: true }).click();
-    await bill.dialog('配送单PS0002发货成功').waitFor();
+    await bill.dialog('配送单PS202612200002发货成功').waitFor();
     const body = (await (await fetch(`${e2e.baseUrl}/__fake/counts`)).json()) as { counts: Record<string, number> };
     expect(body.counts.submitDisBill).toBe(2);
   });
@@ -197,7 +197,7 @@ describe('a bill waiting for delivery', () => {
 
   it('a refusal for the warehouse\'s stock warns and leaves the bill to change and send again', async () => {
     await start('distribution-warehouse+distribution-over-stock', { loadGoods: false });
-    const bill = await openBill('PS0002');
+    const bill = await openBill('PS202612200002');
     const toasts = await recordToasts(e2e.page);
     const goods = await openGoods();
     await scan(goods, FIRST);
@@ -218,7 +218,7 @@ describe('a bill waiting for delivery', () => {
 describe('a bill of 2,000 lines', () => {
   it('asks the stock only of the lines on the screen', async () => {
     await start('distribution-warehouse+distribution-large', { loadGoods: false });
-    const bill = await openBill('PS0002');
+    const bill = await openBill('PS202612200002');
     await expect.poll(() => bill.goods().textContent()).toContain('2000种');
     const before = (await counts()).queryActualStockNumber ?? 0;
     const goods = await openGoods();

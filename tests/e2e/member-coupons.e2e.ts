@@ -28,9 +28,9 @@ async function openCoupons(page: Page, scenario: string, mode: 'zaza' | 'erp') {
 
 describe('a member\'s coupons in Chromium', () => {
   it.each([
-    ['default', 'zaza', ['商品券(99+)', '运费券(2)', '服务券(3)', '异业券(0)', '超级会员卡券(1)']],
-    ['tenant-erp-only', 'erp', ['商品券(99+)', '运费券(2)', '服务券(3)', '异业券(0)', '超级会员卡券(0)']],
-  ] as const)('%s: five tabs with their counts; the goods coupons page past 16; the freight tab shows its two', async (scenario, mode, titles) => {
+    ['default', 'zaza', ['商品券(99+)', '运费券(5)', '服务券(3)', '异业券(0)', '超级会员卡券(1)']],
+    ['tenant-erp-only', 'erp', ['商品券(99+)', '运费券(5)', '服务券(3)', '异业券(0)', '超级会员卡券(0)']],
+  ] as const)('%s: five tabs with their counts; the goods coupons page past 16; the freight tab shows its five', async (scenario, mode, titles) => {
     const page = e2e.page;
     const consoleLines = recordConsole(page);
     const coupons = await openCoupons(page, scenario, mode);
@@ -41,7 +41,7 @@ describe('a member\'s coupons in Chromium', () => {
     await expect.poll(() => goods.getByTestId('coupon-card').count()).toBe(32);
     await coupons.getByTestId('member-coupon-tab-title').filter({ hasText: '运费券' }).click();
     const freight = coupons.locator('[data-testid="member-coupon-list"][data-kind="freight"]');
-    await expect.poll(() => freight.getByTestId('coupon-card').count()).toBe(2);
+    await expect.poll(() => freight.getByTestId('coupon-card').count()).toBe(5);
     expect(await freight.getByTestId('coupon-card').first().textContent()).toContain('免邮券');
 
     const logs = [...consoleLines, await fileLogText(page)].join('\n');

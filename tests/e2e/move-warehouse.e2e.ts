@@ -103,18 +103,18 @@ describe('a new move-warehouse bill', () => {
 describe('a move-warehouse bill of the server', () => {
   it('a server draft is saved as a server draft again', async () => {
     const walk = await start('move-warehouse');
-    await listed(e2e.page, 'YC0001').click();
+    await listed(e2e.page, 'YC202612260001').click();
     const detail = walk.detail();
     await detail.root().waitFor();
     await expect.poll(() => detail.status().textContent()).toContain('ERP草稿');
     await detail.button('保存草稿').click();
     await detail.dialog('移仓单将保存为ERP草稿单').getByText('确认保存', { exact: true }).click();
-    await detail.dialog('移仓单YC0001提交成功').waitFor();
+    await detail.dialog('移仓单YC202612260001提交成功').waitFor();
   });
 
   it('without the submit and stock rights offers no "提交并发货" and shows no stock', async () => {
     const walk = await start('move-warehouse+move-warehouse-no-submit+move-warehouse-no-stock');
-    await listed(e2e.page, 'YC0001').click();
+    await listed(e2e.page, 'YC202612260001').click();
     const detail = walk.detail();
     await detail.root().waitFor();
     await detail.button('保存草稿').waitFor();
@@ -130,7 +130,7 @@ describe('the move-warehouse receipt', () => {
     const walk = await start(scenario, 'receipts');
     await openEntry(e2e.page, '收货');
     await e2e.page.getByText('移仓单', { exact: true }).first().click();
-    await listed(e2e.page, 'YC0003').click();
+    await listed(e2e.page, 'YC202612260003').click();
     const detail = walk.detail();
     await detail.root().waitFor();
     await expect.poll(() => detail.title().textContent()).toBe('移仓收货');
@@ -146,7 +146,7 @@ describe('the move-warehouse receipt', () => {
     await walk.leaveGoods();
     await detail.button('确认收货').click();
     await detail.dialog('该单据将无法继续收货').getByTestId('dialog-confirm').click();
-    const done = detail.dialog('单据号YC0003，本次收货2种商品，共计8个');
+    const done = detail.dialog('单据号YC202612260003，本次收货2种商品，共计8个');
     await done.getByText('查看详情', { exact: true }).click();
     await expect.poll(() => detail.status().textContent()).toContain('已收货');
     expect(await detail.button('确认收货').count()).toBe(0);

@@ -4,6 +4,8 @@ import { ScanScreen } from './screens/bridges-screens';
 import { signInToErpHome, tapFavouriteEntry } from './screens/home-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
+import { buildScenario } from '../../devserver/scenario';
+import { seededSendOrders } from '../../devserver/services/order-dispatch';
 import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
@@ -220,7 +222,8 @@ describe('working send orders', () => {
     await scan.root().getByText('扫提取单条码').waitFor();
     await e2e.page.getByTestId('dialog-cancel').click();
     await scan.switchToInput();
-    await tapType(scan.inputField(), 'XS202612004');
+    // The slip of the fourth order names the sale it delivers.
+    await tapType(scan.inputField(), seededSendOrders(buildScenario('dispatch-favourites')!).get(4)!.salesIds);
     await scan.confirm();
     const result = e2e.page.getByTestId('order-dispatch-search-page');
     await result.getByText('扫码结果').waitFor();

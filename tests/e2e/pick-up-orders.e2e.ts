@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildScenario } from '../../devserver/scenario';
 import { SALES_GOODS } from '../../devserver/services/goods-sales';
 import { allMemberModels } from '../../devserver/services/members';
+import { freightCouponNo } from '../../devserver/services/member-freight-coupons';
 import { ScanScreen } from './screens/bridges-screens';
 import { ErpHomeScreen, MessageListScreen, signInToErpHome, tapFavouriteEntry } from './screens/home-screens';
 import { PickUpDetailScreen, PickUpListScreen } from './screens/pick-up-screens';
@@ -299,7 +300,9 @@ describe('assisted pick-up', () => {
     const sheet = e2e.page.getByTestId('check-coupon-dialog');
     await sheet.getByText('可使用(5)').waitFor();
     await sheet.getByText('不可用(1)').waitFor();
-    await sheet.locator('[data-testid="coupon-card"][data-no="C-FREE"] [data-testid="selectable-coupon"]').click();
+    // Her free-shipping coupon, the first of her own.
+    const free = freightCouponNo(DEPOSITOR.id, 0);
+    await sheet.locator(`[data-testid="coupon-card"][data-no="${free}"] [data-testid="selectable-coupon"]`).click();
     await sheet.getByTestId('check-coupon-confirm').click();
     await expect.poll(() => form.getByTestId('assist-pay').textContent()).toBe('¥0.00');
     await expect(form.getByTestId('assist-coupon').textContent()).resolves.toContain('-¥12.50');
@@ -316,7 +319,7 @@ describe('assisted pick-up', () => {
     await tapType(check.getByTestId('secure-verify-code'), '123456');
     await check.getByTestId('dialog-confirm').click();
     const body = (await submitted).postDataJSON().packageBody as Record<string, unknown>;
-    expect([body.pickType, body.deliveryFee, body.custDeliFee, body.freightTicketList]).toEqual([1, 125000, 0, [{ money: -125000, no: 'C-FREE' }]]);
+    expect([body.pickType, body.deliveryFee, body.custDeliFee, body.freightTicketList]).toEqual([1, 125000, 0, [{ money: -125000, no: free }]]);
     expect(body.goodsBaseList).toEqual([
       { barCode: MILK.barCode, pickNumber: 1 },
       { barCode: NAPPIES.barCode, pickNumber: 1 },

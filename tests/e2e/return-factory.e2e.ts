@@ -14,8 +14,8 @@ const e2e = useE2E();
 /** The first goods of the fake catalogue. */
 const FIRST = '6910000000000';
 
-/** The first line's goods of the server draft "RF0001" (the fourth goods of the catalogue). */
-const RF0001_FIRST = '6910000023757';
+/** The first line's goods of the server draft "RF202612210001" (the fourth goods of the catalogue). */
+const DRAFT_FIRST = '6910000023757';
 
 /** "返厂" of the home grid: the bill search of the return-to-factory bills. */
 async function openList(page: Page): Promise<void> {
@@ -120,13 +120,13 @@ describe('a return-to-factory bill of the server', () => {
     ['return-factory-refused-3', '有部分商品不属于做单部门归属公司，禁止返厂'],
   ])('%s: the refused goods are listed by bar code and removed at one tap, the bill kept to send again', async (scenario, content) => {
     const walk = await start(`return-factory+${scenario}`);
-    await openServerBill(walk, 'RF0001');
+    await openServerBill(walk, 'RF202612210001');
     const detail = walk.detail();
     await expect.poll(() => detail.goods().textContent()).toContain('2种 (共3个)');
     await submitBill(walk);
     await detail.dialog(content).getByText('查看商品', { exact: true }).click();
     await e2e.page.getByText(content.replace('有部分商品', '以下商品'), { exact: true }).waitFor();
-    await e2e.page.getByText(RF0001_FIRST, { exact: true }).waitFor();
+    await e2e.page.getByText(DRAFT_FIRST, { exact: true }).waitFor();
     // The sheet's own "一键移除" (the alert under it is on its way out).
     await e2e.page.getByText('一键移除', { exact: true }).last().click();
     await detail.dialog('已删除被禁止的商品，请重新提交单据').getByText('我知道了', { exact: true }).click();
@@ -136,7 +136,7 @@ describe('a return-to-factory bill of the server', () => {
 
   it('a user without the submit right is refused by the server; the local draft stays over a reload', async () => {
     const walk = await start('return-factory+return-factory-no-submit');
-    await openServerBill(walk, 'RF0001');
+    await openServerBill(walk, 'RF202612210001');
     const detail = walk.detail();
     await detail.button('暂存本地').click();
     await detail.dialog('返厂单将保存到本地').getByText('保存', { exact: true }).click();
@@ -149,14 +149,14 @@ describe('a return-to-factory bill of the server', () => {
     await walk.signInAgain();
     await openList(e2e.page);
     await e2e.page.getByTestId('bills-search-drafts').click();
-    await e2e.page.getByTestId('draft-bills-list').getByTestId('bills-item-number').filter({ hasText: 'RF0001' }).click();
+    await e2e.page.getByTestId('draft-bills-list').getByTestId('bills-item-number').filter({ hasText: 'RF202612210001' }).click();
     await detail.root().waitFor();
     await expect.poll(() => detail.goods().textContent()).toContain('2种 (共3个)');
   }, 60_000);
 
   it('refused for goods of another kind lists them and keeps the bill to send again', async () => {
     const walk = await start('return-factory+return-factory-refused-4');
-    await e2e.page.getByTestId('list-search-page').last().getByTestId('bills-search-item').filter({ hasText: 'RF0001' }).click();
+    await e2e.page.getByTestId('list-search-page').last().getByTestId('bills-search-item').filter({ hasText: 'RF202612210001' }).click();
     const detail = walk.detail();
     await detail.root().waitFor();
     await detail.button('确认提交').click();
@@ -167,7 +167,7 @@ describe('a return-to-factory bill of the server', () => {
 
   it('a bill waiting for delivery shows its stock without asking and delivers at most its plan', async () => {
     const walk = await start('return-factory');
-    await e2e.page.getByTestId('list-search-page').last().getByTestId('bills-search-item').filter({ hasText: 'RF0002' }).click();
+    await e2e.page.getByTestId('list-search-page').last().getByTestId('bills-search-item').filter({ hasText: 'RF202612210002' }).click();
     const detail = walk.detail();
     await detail.root().waitFor();
     const before = (await walk.counts(e2e.baseUrl)).queryActualStockNumber ?? 0;
@@ -180,6 +180,6 @@ describe('a return-to-factory bill of the server', () => {
     await walk.leaveGoods();
     await detail.button('确认发货').click();
     await detail.dialog('确认将该单据发货?').getByText('确认发货', { exact: true }).click();
-    await detail.dialog('返厂单RF0002发货成功').waitFor();
+    await detail.dialog('返厂单RF202612210002发货成功').waitFor();
   });
 });

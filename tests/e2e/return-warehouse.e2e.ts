@@ -87,7 +87,7 @@ describe('a new return-to-warehouse bill', () => {
 describe('a return refused for lack of stock', () => {
   it('opens the goods short of stock, sets them to their stock, clears those without, writes the counts back and goes through', async () => {
     const walk = await start('return-warehouse+return-warehouse-short', '返仓');
-    await listRow('RS0001').click();
+    await listRow('RS202612210001').click();
     const detail = walk.detail();
     await detail.root().waitFor();
     await expect.poll(() => detail.goods().textContent()).toContain('4种 (共9个)');
@@ -124,7 +124,7 @@ describe('a return refused for lack of stock', () => {
 
     await detail.button('确认提交').click();
     await confirmIn('确认提交返仓单吗？').click();
-    await detail.dialog('返仓单RS0001提交成功').waitFor();
+    await detail.dialog('返仓单RS202612210001提交成功').waitFor();
   }, 90_000);
 });
 
@@ -132,7 +132,7 @@ describe('the return-to-warehouse receipt', () => {
   it('from "收货" → "返仓单": shows what was received before, and receives the counted goods in part', async () => {
     await start('return-warehouse', '收货');
     await e2e.page.getByText('返仓单', { exact: true }).first().click();
-    await listRow('RS0004').click();
+    await listRow('RS202612210004').click();
     const walk = new BillWalk(e2e.page);
     const detail = walk.detail();
     await detail.root().waitFor();
@@ -157,7 +157,7 @@ describe('the return-to-warehouse receipt', () => {
     await dialogWith(e2e.page, '该单据剩余2个商品未扫描，选择“部分收货”后，将需要重新扫描单据条码来添加商品！').getByText('确认部分收货', { exact: true }).click();
     const done = dialogWith(e2e.page, '部分收货成功');
     await done.waitFor();
-    expect(await done.textContent()).toContain('单据号RS0004，本次收货1种商品，共计2个');
+    expect(await done.textContent()).toContain('单据号RS202612210004，本次收货1种商品，共计2个');
     await done.getByText('查看详情', { exact: true }).click();
     await expect.poll(() => detail.status().textContent()).toContain('已收货');
   }, 90_000);

@@ -185,7 +185,7 @@ describe('a shop allocation', () => {
 
   it('rejects a bill waiting at the shop only with a reason', async () => {
     const walk = await start('shop-allocation', '调拨发货', '本店调出');
-    await openRow(walk, 'TS0002');
+    await openRow(walk, 'TS202612260002');
     const detail = walk.detail();
     await detail.button('驳回').click();
     await detail.dialog('确认驳回该单据?').getByText('确认驳回', { exact: true }).click();
@@ -194,14 +194,14 @@ describe('a shop allocation', () => {
     await expect.poll(() => e2e.page.getByText('驳回原因不能为空').count()).toBeGreaterThan(0);
     await tapType(reason.getByTestId('dialog-input'), '<b>货已售完</b>');
     await reason.getByTestId('dialog-confirm').click();
-    await detail.dialog('调拨单TS0002驳回成功').waitFor();
+    await detail.dialog('调拨单TS202612260002驳回成功').waitFor();
   });
 });
 
 describe('an allocation receipt', () => {
   it('counts 8 of 10 by scanning, is kept over a reload, fails once, is received and turns the shortfall into a transfer-out bill', async () => {
     const walk = await start('rg-allocate-scan+rg-allocate-fails', '收货', '调拨单');
-    await openRow(walk, 'DB0001');
+    await openRow(walk, 'DB202612260001');
     const detail = walk.detail();
     expect(await detail.title().textContent()).toBe('调拨收货');
     const goods = await walk.openGoods();
