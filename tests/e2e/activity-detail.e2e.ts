@@ -1,6 +1,8 @@
 import type { Page, Request, Route } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { HarnessHome } from './screens/harness-screens';
+import { activityBatches } from '../../devserver/services/activity-batches';
+import { seededActivityById } from '../../devserver/services/marketing-activity';
+import { tapMemberTabEntry } from './screens/home-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 
@@ -31,23 +33,39 @@ async function answerZoneCheck(page: Page, data: unknown = { total: 1, records: 
   return bodies;
 }
 
+/**
+ * The ended activity the walks open: issued within the last three months
+ * with all its batches, which run from its start to a few days before today.
+ */
+const ACTIVITY = 'A3007';
+const seeded = seededActivityById(ACTIVITY)!;
+/** Its batches, newest first, as the fake tenant dates them. */
+const BATCHES = activityBatches({ activities: [], shift: 0 }, ACTIVITY);
+const day = (text: string) => text.slice(0, 10).replaceAll('-', '.');
+const ids = (from: number, to: number) => BATCHES.slice(from, to).map((b) => b.batchId);
+
 class ActivityDetailScreen {
   constructor(private readonly page: Page) {}
+  readonly dashboard = () => this.page.getByTestId('marketing-activity-page').last();
   readonly detail = () => this.page.getByTestId('marketing-activity-detail-page');
   readonly batchPage = () => this.page.getByTestId('activity-batch-select-page');
   readonly rows = () => this.batchPage().getByTestId('batch-row');
   readonly figure = (name: string) => this.detail().getByTestId(`figure-${name}`).getByTestId('figure-value');
+  readonly batchText = () => this.detail().getByTestId('detail-batch-text');
+  readonly activityRow = () => this.dashboard().getByTestId('marketing-activity-tab-2').locator(`[data-testid="marketing-activity-row"][data-activity-id="${ACTIVITY}"]`);
 
-  async openHarness(scenario = 'default'): Promise<void> {
-    await e2e.scenario(scenario);
-    await new HarnessHome(this.page).open(e2e.baseUrl);
-    await this.page.getByTestId('open-activity-detail').click();
-    await this.page.getByTestId('activity-detail-harness-open').waitFor();
+  /** "活动执行" of the member tab over "最近三个月", on its tab "已结束". */
+  async openDashboard(scenario = 'default'): Promise<void> {
+    await tapMemberTabEntry(e2e, '活动执行', scenario);
+    await this.dashboard().getByTestId('marketing-activity-range').click();
+    await this.dashboard().getByTestId('date-range-preset').filter({ hasText: '最近三个月' }).click();
+    await this.dashboard().getByTestId('marketing-activity-tabs').getByRole('tab').nth(2).click();
+    await this.activityRow().waitFor();
   }
 
   async openDetail(scenario = 'default'): Promise<void> {
-    await this.openHarness(scenario);
-    await this.page.getByTestId('activity-detail-harness-open').click();
+    await this.openDashboard(scenario);
+    await this.activityRow().click();
     await this.detail().waitFor();
   }
 
@@ -63,16 +81,18 @@ describe('the activity detail in Chromium', () => {
     const totals = recordTotals(page);
     const s = new ActivityDetailScreen(page);
     await s.openDetail();
-    expect(JSON.parse(zoneChecks[0])).toEqual({ activityId: 'A1001', orderBy: '1', orderAsc: '0' });
+    expect(JSON.parse(zoneChecks[0])).toEqual({ activityId: ACTIVITY, orderBy: '1', orderAsc: '0' });
     await s.detail().getByTestId('detail-activity-name').waitFor();
-    expect(await s.detail().getByTestId('detail-activity-name').textContent()).toBe('五月会员生日关怀');
-    expect(await s.detail().getByTestId('detail-activity-code').textContent()).toBe('编号：HD1001');
-    expect(await s.detail().getByTestId('detail-activity-dates').textContent()).toBe('活动时间：2024.05.01~2024.06.30');
-    expect(await s.detail().getByTestId('detail-last-assign').textContent()).toMatch(/^最近执行：2024-05-25 09:\d\d:00$/);
+    expect(await s.detail().getByTestId('detail-activity-name').textContent()).toBe(seeded.name);
+    expect(await s.detail().getByTestId('detail-activity-code').textContent()).toBe(`编号：${seeded.code}`);
+    expect(await s.detail().getByTestId('detail-activity-dates').textContent()).toBe(`活动时间：${day(seeded.startDate)}~${day(seeded.expireDate)}`);
+    expect(await s.detail().getByTestId('detail-last-assign').textContent()).toBe(`最近执行：${BATCHES[0].assignDate}`);
     expect(await s.detail().getByTestId('detail-batch-text').textContent()).toBe('全部批次');
     for (const title of ['执行情况', '转化情况', '活动销售额']) await s.detail().getByText(title, { exact: true }).waitFor();
-    expect(await page.getByTestId('bottom-tab-bar').getByRole('tab').allTextContents()).toEqual(['活动概况', '任务排名']);
-    expect(totals).toEqual([{ activityId: 'A1001', batchIdList: null }]);
+    // The detail's own tab bar, over the main one.
+    const tabs = page.getByTestId('bottom-tab-bar-page').last();
+    expect(await tabs.getByTestId('bottom-tab-bar').getByRole('tab').allTextContents()).toEqual(['活动概况', '任务排名']);
+    expect(totals).toEqual([{ activityId: ACTIVITY, batchIdList: null }]);
     const allTarget = Number(await s.figure('target').textContent());
 
     // The help icon of "执行情况" shows its tips; the sales card's help names the sales type.
@@ -93,18 +113,18 @@ describe('the activity detail in Chromium', () => {
     await expect.poll(() => s.rows().count()).toBe(16);
     await s.rows().nth(0).click();
     await s.rows().nth(1).click();
-    expect(await s.checkedIds()).toEqual(['A1001-P25', 'A1001-P24']);
+    expect(await s.checkedIds()).toEqual(ids(0, 2));
     await s.batchPage().getByTestId('batch-confirm').click();
     await s.batchPage().waitFor({ state: 'detached' });
     await expect.poll(() => s.detail().getByTestId('detail-batch-text').textContent()).toBe('2个批次');
     await expect.poll(() => totals.length).toBe(2);
-    expect(totals[1]).toEqual({ activityId: 'A1001', batchIdList: ['A1001-P25', 'A1001-P24'] });
+    expect(totals[1]).toEqual({ activityId: ACTIVITY, batchIdList: ids(0, 2) });
     await expect.poll(async () => Number(await s.figure('target').textContent())).toBeLessThan(allTarget);
 
     // Opened again, the two stay ticked; "生效中" drops them and asks for one at least; "全部批次" with none is all batches.
     const toasts = await recordToasts(page);
     await s.detail().getByTestId('detail-batch-row').click();
-    await expect.poll(() => s.checkedIds()).toEqual(['A1001-P25', 'A1001-P24']);
+    await expect.poll(() => s.checkedIds()).toEqual(ids(0, 2));
     await s.batchPage().getByTestId('batch-status-0').click();
     await expect.poll(() => s.checkedIds()).toEqual([]);
     expect(await s.rows().count()).toBe(16);
@@ -116,30 +136,34 @@ describe('the activity detail in Chromium', () => {
     await s.batchPage().waitFor({ state: 'detached' });
     await expect.poll(() => s.detail().getByTestId('detail-batch-text').textContent()).toBe('全部批次');
     await expect.poll(() => totals.length).toBe(3);
-    expect(totals[2]).toEqual({ activityId: 'A1001', batchIdList: null });
+    expect(totals[2]).toEqual({ activityId: ACTIVITY, batchIdList: null });
 
     // The ranking tab.
-    await page.getByTestId('tab-item-1').click();
-    await page.getByTestId('tab-page-1').waitFor();
-    expect(await page.getByTestId('tab-item-1').getAttribute('aria-selected')).toBe('true');
+    await tabs.getByTestId('tab-item-1').click();
+    await tabs.getByTestId('tab-page-1').waitFor();
+    expect(await tabs.getByTestId('tab-item-1').getAttribute('aria-selected')).toBe('true');
   });
 
-  it('the batch page alone: select-all over a page, the next page keeping the choice, the status buttons and a close without a choice', async () => {
+  it('the batch page: select-all over a page, the next page keeping the choice, the status buttons and a close without a choice', async () => {
     const page = e2e.page;
+    await answerZoneCheck(page);
+    const totals = recordTotals(page);
     const s = new ActivityDetailScreen(page);
-    await s.openHarness();
-    await page.getByTestId('activity-detail-harness-batches').click();
+    await s.openDetail();
+    const batchRow = s.detail().getByTestId('detail-batch-row');
+    await batchRow.click();
     await expect.poll(() => s.rows().count()).toBe(16);
-    expect(await s.rows().first().getByTestId('batch-assign-date').textContent()).toMatch(/^下发时间：2024-05-25 /);
-    expect(await s.rows().first().getByTestId('batch-id').textContent()).toBe('批次ID：A1001-P25');
+    expect(await s.rows().first().getByTestId('batch-assign-date').textContent()).toMatch(new RegExp(`^下发时间：${BATCHES[0].assignDate.slice(0, 10)} `));
+    expect(await s.rows().first().getByTestId('batch-id').textContent()).toBe(`批次ID：${BATCHES[0].batchId}`);
     await s.batchPage().getByTestId('batch-bottom-bar').getByText('全选').click();
     expect(await s.checkedIds()).toHaveLength(16);
     await s.batchPage().getByTestId('batch-confirm').click();
     await s.batchPage().waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByTestId('activity-detail-harness-result').textContent()).toMatch(/^结果：16个批次\|-1\|A1001-P25,A1001-P24,/);
+    await expect.poll(() => s.batchText().textContent()).toBe('16个批次');
+    await expect.poll(() => totals.at(-1)?.batchIdList).toEqual(ids(0, 16));
 
     // Reopened with that choice: the next page, pulled up, keeps the sixteen and adds a seventeenth.
-    await page.getByTestId('activity-detail-harness-batches').click();
+    await batchRow.click();
     await expect.poll(() => s.checkedIds().then((ids) => ids.length)).toBe(16);
     await s.rows().nth(15).scrollIntoViewIfNeeded();
     await s.batchPage().getByTestId('batch-list').hover();
@@ -153,10 +177,12 @@ describe('the activity detail in Chromium', () => {
     await s.rows().nth(16).click();
     await s.batchPage().getByTestId('batch-confirm').click();
     await s.batchPage().waitFor({ state: 'detached' });
-    await expect.poll(() => page.getByTestId('activity-detail-harness-result').textContent()).toMatch(/^结果：17个批次\|-1\|A1001-P25,.*,A1001-P10,A1001-P09$/);
+    await expect.poll(() => s.batchText().textContent()).toBe('17个批次');
+    await expect.poll(() => totals.at(-1)?.batchIdList).toEqual(ids(0, 17));
+    const asked = totals.length;
 
     // Reopened again; "已过期" shows the eight expired batches unticked; closing hands nothing back.
-    await page.getByTestId('activity-detail-harness-batches').click();
+    await batchRow.click();
     await expect.poll(() => s.checkedIds().then((ids) => ids.length)).toBe(16);
     await s.batchPage().getByTestId('batch-status-1').click();
     await expect.poll(() => s.rows().count()).toBe(8);
@@ -164,16 +190,17 @@ describe('the activity detail in Chromium', () => {
     await s.rows().first().click();
     await s.batchPage().getByTestId('app-bar-back').click();
     await s.batchPage().waitFor({ state: 'detached' });
-    expect(await page.getByTestId('activity-detail-harness-result').textContent()).toBe('结果：空');
+    expect(await s.batchText().textContent()).toBe('17个批次');
+    expect(totals).toHaveLength(asked);
   });
 
   it('a zone check without a list opens nothing and says so', async () => {
     const page = e2e.page;
     await answerZoneCheck(page, { total: 0 });
     const s = new ActivityDetailScreen(page);
-    await s.openHarness();
+    await s.openDashboard();
     const toasts = await recordToasts(page);
-    await page.getByTestId('activity-detail-harness-open').click();
+    await s.activityRow().click();
     await expect.poll(toasts).toContain('页面跳转失败');
     expect(await s.detail().count()).toBe(0);
   });

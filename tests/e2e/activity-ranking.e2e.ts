@@ -1,6 +1,7 @@
 import type { Page, Request } from 'playwright-core';
+import { addDays, format, subMonths } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { HarnessHome } from './screens/harness-screens';
+import { tapMemberTabEntry } from './screens/home-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
@@ -29,19 +30,30 @@ class RankingScreen {
   readonly titles = (level: 0 | 1 | 2) => this.rows(level).getByTestId('progress-title').allTextContents();
   readonly row = (level: 0 | 1 | 2, name: string) => this.rows(level).filter({ has: this.page.getByTestId('progress-title').getByText(name, { exact: true }) });
 
-  async openHarness(scenario = 'default'): Promise<void> {
-    await e2e.scenario(scenario);
-    await new HarnessHome(this.page).open(e2e.baseUrl);
-    await this.page.getByTestId('open-activity-ranking').click();
-    await this.page.getByTestId('activity-ranking-harness-overall').waitFor();
+  readonly dashboard = () => this.page.getByTestId('marketing-activity-page').last();
+  /** The dashboard's progress card, which opens "总体进度排名". */
+  readonly progress = () => this.dashboard().getByTestId('marketing-activity-progress');
+
+  /** "活动执行" of the member tab, narrowed to the visit type "任务" with its filter. */
+  async openDashboard(scenario = 'default'): Promise<void> {
+    await tapMemberTabEntry(e2e, '活动执行', scenario);
+    await this.dashboard().getByTestId('marketing-activity-filter').click();
+    await this.dashboard().getByTestId('activity-filter-task-type').getByText('任务', { exact: true }).click();
+    await this.dashboard().getByTestId('activity-filter').getByText('确定', { exact: true }).click();
+    await this.progress().waitFor();
   }
 
   async openOverall(scenario = 'default'): Promise<void> {
-    await this.openHarness(scenario);
-    await this.page.getByTestId('activity-ranking-harness-overall').click();
+    await this.openDashboard(scenario);
+    await this.progress().click();
     await this.root().waitFor();
   }
 }
+
+/** The dashboard's default range: a month back plus one day, to today. */
+const today = new Date();
+const START = `${format(addDays(subMonths(today, 1), 1), 'yyyy.MM.dd')} 00:00:00`;
+const END = `${format(today, 'yyyy.MM.dd')} 23:59:59`;
 
 describe('the overall progress ranking in Chromium', () => {
   it('"总体进度排名": drills down the zones, opens a last-level zone\'s shops, the league table with the shop tinted, sorts by conversion rate', async () => {
@@ -54,7 +66,7 @@ describe('the overall progress ranking in Chromium', () => {
     // The check asked for one zone row of the range.
     expect(requests[0]).toEqual({
       path: 'app/taskInstance/zone-activity/page?current=1&size=1',
-      body: { assignStartDate: '2024.05.01 00:00:00', assignEndDate: '2024.05.31 23:59:59', orderBy: '1', orderAsc: '0' },
+      body: { assignStartDate: START, assignEndDate: END, orderBy: '1', orderAsc: '0' },
     });
     await expect.poll(async () => (await s.titles(0)).sort()).toEqual(['[BM60]直营事业部', '华东区', '华南区']);
     expect(requests[1].path).toBe('app/taskInstance/zone-activity/page?current=1&size=16');
@@ -104,8 +116,8 @@ describe('the overall progress ranking in Chromium', () => {
     // Opened from the list sorted by conversion rate, descending.
     expect(requests.at(-1)!.body).toEqual({
       activityId: null,
-      assignStartDate: '2024.05.01 00:00:00',
-      assignEndDate: '2024.05.31 23:59:59',
+      assignStartDate: START,
+      assignEndDate: END,
       activityBatchIdList: null,
       orderBy: 2,
       orderAsc: 0,
@@ -164,9 +176,9 @@ describe('the overall progress ranking in Chromium', () => {
     const page = e2e.page;
     const requests = recordRankingRequests(page);
     const s = new RankingScreen(page);
-    await s.openHarness('activity-zone-no-list');
+    await s.openDashboard('activity-zone-no-list');
     const toasts = await recordToasts(page);
-    await page.getByTestId('activity-ranking-harness-overall').dblclick();
+    await s.progress().dblclick();
     await expect.poll(toasts).toContain('页面跳转失败');
     await page.waitForTimeout(400);
     expect(await page.getByTestId('marketing-activity-all-page').count()).toBe(0);
@@ -177,13 +189,17 @@ describe('the overall progress ranking in Chromium', () => {
     const page = e2e.page;
     const requests = recordRankingRequests(page);
     const s = new RankingScreen(page);
-    await s.openHarness();
-    await page.getByTestId('activity-ranking-harness-single').click();
+    await s.openDashboard();
+    await s.dashboard().locator('[data-testid="marketing-activity-row"][data-activity-id="A1001"]').click();
+    await page.getByTestId('marketing-activity-detail-page').last().waitFor();
+    await page.getByText('任务排名', { exact: true }).last().click();
     await s.root().waitFor();
     expect(await s.root().getByTestId('app-bar-title').textContent()).toBe('营销活动');
     expect((await s.root().getByTestId('ranking-batch-button').textContent())?.replace(/\u200b/g, '')).toContain('全部批次');
     await expect.poll(async () => (await s.titles(0)).length).toBe(3);
-    expect(requests[0].body).toMatchObject({ activityId: 'A1001', assignStartDate: null, assignEndDate: null, activityBatchIdList: null });
+    // After the detail's zone check of the activity, the tab's first list.
+    const lists = requests.filter((r) => r.path.endsWith('size=16'));
+    expect(lists[0].body).toMatchObject({ activityId: 'A1001', assignStartDate: null, assignEndDate: null, activityBatchIdList: null });
   });
   it('after two quick sort taps shows the later sort\'s rows, the slow earlier reply dropped', async () => {
     const page = e2e.page;

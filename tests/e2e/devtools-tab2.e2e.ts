@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { BlankListScreen, openDeveloperArea } from './screens/devtools-screens';
-import { HarnessHome } from './screens/harness-screens';
+import { BlankListScreen, FunctionCatalogueScreen, openDeveloperArea } from './screens/devtools-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
@@ -128,12 +127,14 @@ describe('the blank list template', () => {
   it('shows 5 rows, 21 after a pull-up numbered 5 to 20; selects all, one, none; reloads to 5', async () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
-    const home = new HarnessHome(page);
-    await home.open(e2e.baseUrl);
+    // "下拉刷新上拉加载" of the developer area's function catalogue.
+    const catalogue = new FunctionCatalogueScreen(page, await openDeveloperArea(e2e));
+    await catalogue.open();
+    await catalogue.innerTab('页面2').click();
     const toasts = await recordToasts(page);
     const list = new BlankListScreen(page);
     let titles = await list.recordTitles();
-    await page.getByTestId('open-blank-list').click();
+    await catalogue.button(1, '下拉刷新上拉加载').click();
     await list.root().waitFor();
     await expect.poll(async () => (await titles()).some((t) => t.includes('列表加载（5）'))).toBe(true);
     expect(await list.rowTitles()).toEqual(['标题1未选中', '标题2未选中', '标题3未选中', '标题4未选中', '标题5未选中']);

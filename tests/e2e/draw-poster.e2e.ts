@@ -1,17 +1,23 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { HarnessHome } from './screens/harness-screens';
+import { tapMemberTabEntry } from './screens/home-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 
 /**
- * The poster composer on the harness page "分享海报", over a template with a
- * picture, a scene QR code, a mini-program code and a text naming the
- * member, against the fake tenant (which makes the codes and fills the text).
+ * The poster composer over a template with a picture, a scene QR code, a
+ * mini-program code and a text naming the member, against the fake tenant
+ * (which makes the codes and fills the text): opened from the poster of the
+ * scene "春日焕新" of "营销素材", a card without member; with a member's name
+ * on the harness page "分享海报", as no material card of the tenant that
+ * carries a member holds a poster template.
  */
 
 const e2e = useE2E();
 const INCOMPLETE = '海报内容未完整生成，是否继续？';
+/** The scene poster's text, its member's name left empty on a card without member. */
+const SCENE_POSTER_TEXT = '亲爱的，春日好礼等你来';
 
 class PosterScreen {
   constructor(private readonly page: Page) {}
@@ -25,6 +31,20 @@ class PosterScreen {
     await this.page.getByTestId('open-draw-poster').click();
     await expect.poll(() => this.page.getByTestId('draw-poster-harness-status').textContent(), { timeout: 15_000 }).toBe('已登录');
     await this.page.getByTestId(download ? 'open-poster-save' : 'open-poster-share').click();
+    await this.root().waitFor();
+  }
+
+  /** "存入相册" of the scene's poster template, or "一键转发", which copies its words first and says so. */
+  async openFromScene(download: boolean, scenario = 'default'): Promise<void> {
+    await tapMemberTabEntry(e2e, '营销素材', scenario);
+    await this.page.getByTestId('marketing-scene-list-page').last().getByTestId('marketing-scene-card').filter({ hasText: '春日焕新' }).click();
+    const card = this.page.getByTestId('marketing-source-list-page').last().locator('[data-testid="marketing-source-item"][data-id="M104"]');
+    if (download) {
+      await card.getByText('存入相册').click();
+    } else {
+      await card.getByText('一键转发').click();
+      await this.page.getByRole('dialog').filter({ hasText: '文案已自动复制' }).getByText('好的').click();
+    }
     await this.root().waitFor();
   }
 
@@ -87,12 +107,11 @@ describe('the poster composer in Chromium', () => {
   }, 120_000);
 
   it('asks before saving when the codes could not be made, and saves after "确定"', async () => {
-    await e2e.scenario('poster-conversion-fails');
     const page = e2e.page;
     const s = new PosterScreen(page);
-    await s.open(true);
-    // The poster draws its pictures and the member's text onto its canvas first.
-    await expect.poll(() => s.texts().first().textContent(), { timeout: 10_000 }).toMatch(/^亲爱的.+，欢迎到店$/);
+    await s.openFromScene(true, 'poster-conversion-fails');
+    // The poster draws its pictures and its text onto its canvas first; without member the name is empty.
+    await expect.poll(() => s.texts().first().textContent(), { timeout: 10_000 }).toBe(SCENE_POSTER_TEXT);
     await s.save().getByText('存入相册').click();
     await page.getByText(INCOMPLETE).waitFor();
     expect(await s.codeSources()).toEqual(['', '']);
@@ -107,10 +126,10 @@ describe('the poster composer in Chromium', () => {
   it('"确定分享" hands "shareImage.png" over (a download where the browser has no share sheet)', async () => {
     const page = e2e.page;
     const s = new PosterScreen(page);
-    await s.open(false);
+    await s.openFromScene(false);
     // The code's picture is drawn with the poster's canvas.
     await expect.poll(() => s.codeSources(), { timeout: 10_000 }).toEqual([expect.stringMatching(/^https?:/), expect.stringMatching(/^data:image\/png;base64,/)]);
-    await expect.poll(() => s.texts().first().textContent()).toMatch(/^亲爱的.+，欢迎到店$/);
+    await expect.poll(() => s.texts().first().textContent()).toBe(SCENE_POSTER_TEXT);
     const download = page.waitForEvent('download');
     await s.save().getByText('确定分享').click();
     expect((await download).suggestedFilename()).toBe('shareImage.png');

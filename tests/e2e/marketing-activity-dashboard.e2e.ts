@@ -1,8 +1,8 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { addDays, format, subMonths } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { HarnessHome } from './screens/harness-screens';
-import { BottomTabs, signInToErpHome } from './screens/home-screens';
+import { tapMemberTabEntry } from './screens/home-screens';
+import { openBoardClass, openTaskBoard } from './screens/task-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
@@ -39,9 +39,7 @@ class DashboardScreen {
   readonly search = () => this.root().getByTestId('activity-search');
 
   async open(scenario = 'default'): Promise<void> {
-    await signInToErpHome(e2e, scenario);
-    await new BottomTabs(this.page).tab('会员').click();
-    await this.page.getByTestId('zaza-menu-cell').filter({ hasText: '活动执行' }).click();
+    await tapMemberTabEntry(e2e, '活动执行', scenario);
     await this.root().waitFor();
   }
 }
@@ -153,19 +151,35 @@ describe('"活动执行": the marketing-activity dashboard', () => {
 });
 
 describe('the activity picker without tabs, as the task board hosts it', () => {
-  async function openPicker(form: 'zaza' | 'erp'): Promise<void> {
-    const page = e2e.page;
-    await new HarnessHome(page).open(e2e.baseUrl);
-    await page.getByTestId('open-activity-picker').click();
-    await page.getByTestId(`activity-picker-${form}`).click();
-    await page.getByTestId('activity-search').waitFor();
+  /** The realtime lists of the class's activities and the ERP server's batch totals, by the activity they narrow to. */
+  function recordListActivities(page: Page): (string | null)[] {
+    const seen: (string | null)[] = [];
+    page.on('request', (r) => {
+      const url = new URL(r.url());
+      if (!/activity-task\/realtime\/page|queryCcTaskInstanceTotalByCond/.test(url.pathname)) return;
+      const json = (r.postDataJSON() ?? {}) as Body;
+      const body = (json.packageHead != null ? json.packageBody : json) as Body;
+      seen.push((body.activityId ?? body.batchId ?? null) as string | null);
+    });
+    return seen;
+  }
+
+  /** The guide's board on the member tab, a class of it, and its "活动筛选". */
+  async function openPicker(scenario: string, className: string): Promise<Locator> {
+    const home = await openTaskBoard(e2e, scenario);
+    const activities = await openBoardClass(e2e, home, className);
+    await activities.getByTestId('task-activity-filter').click();
+    const picker = activities.getByTestId('activity-search');
+    await picker.waitFor();
+    return activities;
   }
   const rows = () => e2e.page.getByTestId('activity-search').getByTestId('activity-search-row');
   const names = async () => (await rows().allInnerTexts()).map((t) => t.split('\n')[0]);
 
   it('ZAZA: "全部活动" first and chosen, a search without it, a choice reported', async () => {
     const page = e2e.page;
-    await openPicker('zaza');
+    const lists = recordListActivities(page);
+    const activities = await openPicker('default', '生日关怀');
     await expect.poll(() => names()).toEqual(['全部活动', '五月会员生日关怀']);
     expect(await rows().first().getAttribute('data-selected')).toBe('true');
     const input = page.getByTestId('activity-search').locator('input');
@@ -173,15 +187,18 @@ describe('the activity picker without tabs, as the task board hosts it', () => {
     await input.press('Enter');
     await expect.poll(() => names()).toEqual(['五月会员生日关怀']);
     await rows().first().click();
-    await expect.poll(() => page.getByTestId('activity-picker-chosen').textContent()).toBe('A1001|五月会员生日关怀');
+    // The choice narrows the class's list to that activity.
+    await expect.poll(() => lists.at(-1)).toBe('A1001');
+    expect(await activities.getByTestId('task-activity-filter').getAttribute('data-chosen')).toBe('true');
     // Emptying the field clears the search: "全部活动" is back.
+    await activities.getByTestId('task-activity-filter').click();
     await tapType(input, '');
     await expect.poll(() => names()).toEqual(['全部活动', '五月会员生日关怀']);
     expect(await page.getByTestId('activity-search-tabs').count()).toBe(0);
   });
 
   it('ERP: the task batches, "全部活动" first', async () => {
-    await openPicker('erp');
-    await expect.poll(() => names()).toEqual(['全部活动', '五月会员生日关怀', '新客首单回访', '门店会员普访', '四月沉睡唤醒', '五月沉睡唤醒']);
+    await openPicker('tenant-erp-only', '新客回访');
+    await expect.poll(() => names()).toEqual(['全部活动', '新客首单回访', '门店会员普访']);
   });
 });

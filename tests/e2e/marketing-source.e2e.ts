@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { HarnessHome } from './screens/harness-screens';
-import { BottomTabs, signInToErpHome } from './screens/home-screens';
+import { tapMemberTabEntry } from './screens/home-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
@@ -32,9 +32,7 @@ class MaterialScreens {
   readonly materialSearch = () => this.materials().getByTestId('marketing-material-search').locator('input');
 
   async openFromHome(scenario = 'default'): Promise<void> {
-    await signInToErpHome(e2e, scenario);
-    await new BottomTabs(this.page).tab('会员').click();
-    await this.page.getByTestId('zaza-menu-cell').filter({ hasText: '营销素材' }).click();
+    await tapMemberTabEntry(e2e, '营销素材', scenario);
     await this.scenes().waitFor();
   }
 }

@@ -1,14 +1,17 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { HarnessHome } from './screens/harness-screens';
+import { tapMemberTabEntry } from './screens/home-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
 
 /**
- * The material cards of every unit type on the harness page "营销素材卡片",
- * without member, against the fake tenant: sending, editing and sending,
- * saving a document, and the poster composer.
+ * The material cards without member, against the fake tenant: sending,
+ * editing and sending, saving a document, and the poster composer. The cards
+ * of the scene "春日焕新" of "营销素材" are those a guide meets; the harness
+ * page "营销素材卡片" holds the cases no scene of the tenant has (a long text,
+ * a words material with pictures and a guide placeholder).
  */
 
 const e2e = useE2E();
@@ -23,6 +26,25 @@ class MaterialCardScreen {
     await new HarnessHome(this.page).open(e2e.baseUrl);
     await this.page.getByTestId('open-material-cards').click();
     await expect.poll(() => this.root().getByTestId('material-card-status').textContent(), { timeout: 15_000 }).toBe('已登录');
+  }
+}
+
+/** One scene's material cards, from "营销素材" of the member tab. */
+class SceneCardScreen {
+  constructor(private readonly page: Page) {}
+  readonly root = () => this.page.getByTestId('marketing-source-list-page').last();
+  readonly card = (id: string) => this.root().locator(`[data-testid="marketing-source-item"][data-id="${id}"]`);
+  readonly dialog = () => this.page.locator('.adm-dialog, [role="dialog"]').last();
+
+  async open(scene = '春日焕新'): Promise<void> {
+    await tapMemberTabEntry(e2e, '营销素材');
+    await this.page.getByTestId('marketing-scene-list-page').last().getByTestId('marketing-scene-card').filter({ hasText: scene }).click();
+    await this.root().waitFor();
+  }
+
+  /** The group's tab, by the start of its name. */
+  async group(name: string): Promise<void> {
+    await this.root().getByTestId('marketing-group-tab').filter({ hasText: name }).click();
   }
 }
 
@@ -93,16 +115,16 @@ describe('the material cards in Chromium', () => {
 
   it('"编辑转发" opens "编辑发送" and "确认发送" shares the edited text', async () => {
     const page = e2e.page;
-    const s = new MaterialCardScreen(page);
+    const s = new SceneCardScreen(page);
     await s.open();
     const shares = await recordShares(page);
-    await s.card('W2').getByText('编辑转发').click();
+    await s.card('M101').getByText('编辑转发').click();
     const sheet = page.getByTestId('words-source-edit-dialog');
     await sheet.getByText('编辑发送').waitFor();
     // Without member there is nothing to insert.
     expect(await sheet.getByTestId('insert-member-name').count()).toBe(0);
     const field = sheet.getByTestId('words-source-edit-field');
-    expect(await field.inputValue()).toBe('天气转凉，注意给宝宝保暖');
+    expect(await field.inputValue()).toBe('春日新品已到店，欢迎来选购。');
     await tapType(field, '天冷了，记得添衣');
     await sheet.getByText('确认发送').click();
     await expect.poll(shares.shared).toEqual(['天冷了，记得添衣']);
@@ -113,31 +135,32 @@ describe('the material cards in Chromium', () => {
 
   it('"下载文件" of a PDF saves it under the material name and says where', async () => {
     const page = e2e.page;
-    const s = new MaterialCardScreen(page);
+    const s = new SceneCardScreen(page);
     await s.open();
-    await s.card('88').getByText('下载文件').click();
+    await s.group('视频与文');
+    await s.card('M205').getByText('下载文件').click();
     await s.dialog().getByText('保存成功').waitFor();
-    expect(await s.dialog().textContent()).toMatch(/文件已保存至：.*export\/方案88\.pdf/);
+    expect(await s.dialog().textContent()).toMatch(/文件已保存至：.*export\/新品手册M205\.pdf/);
   });
 
   it('a card without downloadable content says "没有可下载内容"; a poster template opens "分享海报"', async () => {
     const page = e2e.page;
-    const s = new MaterialCardScreen(page);
+    const s = new SceneCardScreen(page);
     await s.open();
     const toasts = await recordToasts(page);
-    await s.card('L1').getByText('下载文件').click();
+    await s.card('M106').getByText('下载文件').click();
     await expect.poll(toasts).toContain('没有可下载内容');
-    await s.card('P2').getByText('存入相册').click();
+    await s.card('M104').getByText('存入相册').click();
     await page.getByTestId('poster-area').waitFor();
     expect(await page.getByTestId('poster-top-bar').textContent()).toContain('分享海报');
   });
 
   it('the mini program notice answers "打开企微" as a browser can', async () => {
     const page = e2e.page;
-    const s = new MaterialCardScreen(page);
+    const s = new SceneCardScreen(page);
     await s.open();
     const toasts = await recordToasts(page);
-    await s.card('M1').getByTestId('material-link').click();
+    await s.card('M107').getByTestId('material-link').click();
     await s.dialog().getByText('请到企业微信侧边栏查看小程序素材详情').waitFor();
     await s.dialog().getByText('打开企微').click();
     await expect.poll(toasts).toContain('当前环境不支持该功能');

@@ -1,6 +1,6 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { HarnessHome } from './screens/harness-screens';
+import { tapMemberTabEntry } from './screens/home-screens';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
 
@@ -30,11 +30,11 @@ class LibraryScreen {
   readonly drawerRow = (id: string) => this.drawer().locator(`[data-testid="catalogue-row"][data-id="${id}"]`);
   readonly search = () => this.root().getByTestId('material-library-search').getByTestId('search-bar-input');
 
+  /** "营销素材" of the member tab, then its bottom tab "素材库". */
   async open(scenario = 'default'): Promise<void> {
-    await e2e.scenario(scenario);
-    await new HarnessHome(this.page).open(e2e.baseUrl);
-    await this.page.getByTestId('open-material-library').click();
-    await this.page.getByTestId('material-library-harness-open').click();
+    await tapMemberTabEntry(e2e, '营销素材', scenario);
+    const tabs = this.page.getByTestId('bottom-tab-bar-page').last();
+    await tabs.getByTestId('bottom-tab-bar').getByText('素材库', { exact: true }).click();
     await this.root().waitFor();
   }
 }

@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { HarnessHome } from './screens/harness-screens';
+import { openScmDataTab, type ScmDataScreen } from './screens/scm-data-screens';
 import { useE2E } from './support/harness';
 import { freshChain, supplierMonthBills } from './support/book-figures';
 import { chainShops } from '../../devserver/book/sales';
@@ -8,20 +7,25 @@ import { ODD_SALES_BILLS } from '../../devserver/services/scm-data';
 
 const e2e = useE2E();
 
-/** The harness page of the data tab's bill pages, the demo supplier signed in on the first tap. */
-async function openBillsHarness(page: Page, button: string, scenario = 'default'): Promise<void> {
-  await e2e.scenario(scenario);
-  const harness = new HarnessHome(page);
-  await harness.open(e2e.baseUrl);
-  await page.getByTestId('open-scm-data-sales').click();
-  await page.getByTestId(button).click();
+/** How "数据" opens each bill page: a store's row or a tile of its section. */
+const OPENERS = {
+  'sales-store': (data: ScmDataScreen) => data.rowNames('sales').first(),
+  'sales-all': (data: ScmDataScreen) => data.tiles('sales').first(),
+  'in-stock': (data: ScmDataScreen) => data.tiles('inStock').first(),
+  'return-factory': (data: ScmDataScreen) => data.tiles('returnFactory').first(),
+};
+
+/** The demo supplier signs in, opens "数据" and taps the way to the bills. */
+async function openBills(way: keyof typeof OPENERS, scenario = 'default'): Promise<void> {
+  const data = await openScmDataTab(e2e, scenario);
+  await OPENERS[way](data).click();
 }
 
 describe('the supplier’s sales, receiving and return bill pages', () => {
   it('a store’s sales bills name the store; "查看详情" opens that bill’s "商品详情"', async () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
-    await openBillsHarness(page, 'scm-sales-store');
+    await openBills('sales-store');
     const bills = page.getByTestId('scm-sales-bills');
     await bills.waitFor();
     await expect.poll(() => bills.getByText('销售单据明细').count()).toBeGreaterThan(0);
@@ -44,7 +48,7 @@ describe('the supplier’s sales, receiving and return bill pages', () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
     const all = supplierMonthBills().length;
-    await openBillsHarness(page, 'scm-sales-all', ODD_SALES_BILLS);
+    await openBills('sales-all', ODD_SALES_BILLS);
     const bills = page.getByTestId('scm-sales-bills');
     await expect.poll(() => bills.getByTestId('scm-sales-bill').count()).toBe(16);
     expect(await bills.getByTestId('scm-sales-office').count()).toBe(0);
@@ -75,7 +79,7 @@ describe('the supplier’s sales, receiving and return bill pages', () => {
   it('the month’s receiving bills all read "已审核"; one bill’s goods show regular and free quantities', async () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
-    await openBillsHarness(page, 'scm-in-stock');
+    await openBills('in-stock');
     const bills = page.getByTestId('scm-in-stock-bills');
     await bills.waitFor();
     await expect.poll(() => bills.getByText('入库单据明细').count()).toBeGreaterThan(0);
@@ -95,7 +99,7 @@ describe('the supplier’s sales, receiving and return bill pages', () => {
   it('the month’s return bills read from their records, each "已审核", with the goods of one', async () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
-    await openBillsHarness(page, 'scm-return-factory');
+    await openBills('return-factory');
     const bills = page.getByTestId('scm-return-bills');
     await bills.waitFor();
     await expect.poll(() => bills.getByText('返厂单据明细').count()).toBeGreaterThan(0);

@@ -1,35 +1,30 @@
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ScanScreen } from './screens/bridges-screens';
-import { HarnessHome } from './screens/harness-screens';
+import { openScmDataTab } from './screens/scm-data-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
-import { STOCK_WITHOUT_NUMBER } from '../../devserver/services/scm-data';
+import { STOCK_WITHOUT_NUMBER, stockOffices } from '../../devserver/services/scm-data';
+import { freshChain } from './support/book-figures';
 
 const e2e = useE2E();
 
-async function openHarness(page: Page, scenario = 'default'): Promise<void> {
-  await e2e.scenario(scenario);
-  await new HarnessHome(page).open(e2e.baseUrl);
-  await page.getByTestId('open-scm-data-stock').click();
-  await page.getByTestId('scm-data-stock-sign-in').click();
-  await page.getByTestId('scm-fee-subject').first().waitFor();
-}
+/** Texts may break between any two characters. */
+const plain = (t: string | null) => (t ?? '').replaceAll('\u200B', '');
 
 describe('the supplier fee bills and goods stock pages', () => {
   it('a fee subject lists its bills; "已结算" narrows them to the settled ones', async () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
     await page.setViewportSize({ width: 390, height: 844 });
-    await openHarness(page);
-    const subject = page.getByTestId('scm-fee-subject').first();
-    const subjectName = await subject.textContent();
+    const data = await openScmDataTab(e2e);
+    const subject = data.rowNames('cost').first();
+    const subjectName = plain(await subject.textContent());
     expect(subjectName).toMatch(/^\[F01\]/);
     await subject.click();
     const root = page.getByTestId('scm-cost-bills-page');
     await root.waitFor();
-    expect(await root.getByTestId('cost-fee-type').textContent()).toBe(subjectName);
+    expect(plain(await root.getByTestId('cost-fee-type').textContent())).toBe(subjectName);
     const cards = root.getByTestId('cost-bill');
     await expect.poll(() => cards.count()).toBe(16);
     expect(await root.getByText('未结算', { exact: true }).count()).toBeGreaterThan(0);
@@ -46,7 +41,7 @@ describe('the supplier fee bills and goods stock pages', () => {
     page.setDefaultTimeout(15_000);
     await page.setViewportSize({ width: 390, height: 844 });
     // One goods comes without its quantity here, as a server may send it.
-    await openHarness(page, STOCK_WITHOUT_NUMBER);
+    const data = await openScmDataTab(e2e, STOCK_WITHOUT_NUMBER);
     const pagesAsked: { current: unknown; goodsInfo: unknown }[] = [];
     page.on('request', (r) => {
       if (r.method() !== 'POST' || !new URL(r.url()).pathname.endsWith('/800202')) return;
@@ -54,7 +49,9 @@ describe('the supplier fee bills and goods stock pages', () => {
       pagesAsked.push({ current: body.current, goodsInfo: body.paramList?.find((p) => p.paramKey === 'asGoodsInfo')?.paramValue });
     });
     const toasts = await recordToasts(page);
-    await page.getByTestId('scm-stock-store').first().click();
+    await data.section('stock').getByText('门店库存', { exact: true }).click();
+    // The first store, once the table has turned to the stores.
+    await data.rowNames('stock').filter({ hasText: String(stockOffices(freshChain(), '3')[0].name) }).click();
     const root = page.getByTestId('scm-goods-stock-page');
     await root.waitFor();
     const rows = root.getByTestId('goods-stock-row');

@@ -11,9 +11,7 @@ import { MemberArchivePage } from './forms/member-archive-page';
 import { MemberListPage } from './member-list-page';
 import { GoodsBillPage } from './goods-bill-page';
 import { MinePagesHarnessPage } from './mine-pages-page';
-import { ScmDataSalesHarnessPage } from './scm-data-sales-page';
 import { ScmHomeHarnessPage } from './scm-home-page';
-import { ScmDataStockHarnessPage } from './scm-data-stock-page';
 import { GoodsSalesHarnessPage } from './goods-sales-page';
 import { NewMemberHarnessPage } from './new-member-page';
 import { ErpRulesHarnessPage } from './erp-rules-page';
@@ -24,10 +22,6 @@ import { ZazaBaseHarnessPage } from './zaza-base-page';
 import { MemberFilterHarnessPage } from './member-filter-page';
 import { MemberDetailHarnessPage } from './member-detail-page';
 import { MemberTaskListHarnessPage } from './member-task-list-page';
-import { ActivityRankingHarnessPage } from './activity-ranking-page';
-import { MaterialLibraryHarnessPage } from './material-library-page';
-import { ActivityDetailHarnessPage } from './activity-detail-page';
-import { ActivityPickerHarnessPage } from './activity-picker-page';
 import { CommunicateHarnessPage } from './communicate-harness-page';
 import { MemberInfoCollectionHarnessPage } from './member-info-collection-page';
 import { VisitTabViewsHarnessPage } from './visit-tab-views-page';
@@ -43,7 +37,6 @@ import { BillKinds } from '../../src/erp/pages/storage-bills/bill-kinds';
 import { openTestGoodsOperatePage } from './bills/goods-operate-harness';
 import { readyForTestBills } from './bills/goods-operate-harness';
 import { openCommonBillsSearchPage } from '../../src/erp/pages/bills-search/routes';
-import { openBlankListPage } from '../../src/devtools/test-pages/routes';
 
 const buttonStyle = { display: 'block', margin: '8px 12px', padding: '10px 12px', fontSize: 15 } as const;
 
@@ -138,9 +131,6 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
           会员列表
         </button>
         {/* The developer area's template list, through its opener. */}
-        <button type="button" style={buttonStyle} data-testid="open-blank-list" onClick={() => openBlankListPage(this.context)}>
-          模板列表
-        </button>
         <button type="button" style={buttonStyle} data-testid="open-core" onClick={() => void MyRouter.push(this.context, { page: new CoreHarnessPage() })}>
           应用核心
         </button>
@@ -165,12 +155,6 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-scm-home" onClick={() => void MyRouter.push(this.context, { page: new ScmHomeHarnessPage() })}>
           供应商首页
-        </button>
-        <button type="button" style={buttonStyle} data-testid="open-scm-data-stock" onClick={() => void MyRouter.push(this.context, { page: new ScmDataStockHarnessPage() })}>
-          供应商费用与库存
-        </button>
-        <button type="button" style={buttonStyle} data-testid="open-scm-data-sales" onClick={() => void MyRouter.push(this.context, { page: new ScmDataSalesHarnessPage() })}>
-          供应商单据统计
         </button>
         <button type="button" style={buttonStyle} data-testid="open-mine-pages" onClick={() => void MyRouter.push(this.context, { page: new MinePagesHarnessPage() })}>
           我的页面
@@ -204,18 +188,6 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-member-tasks" onClick={() => void MyRouter.push(this.context, { page: new MemberTaskListHarnessPage() })}>
           会员任务列表
-        </button>
-        <button type="button" style={buttonStyle} data-testid="open-activity-ranking" onClick={() => void MyRouter.push(this.context, { page: new ActivityRankingHarnessPage() })}>
-          活动排名
-        </button>
-        <button type="button" style={buttonStyle} data-testid="open-material-library" onClick={() => void MyRouter.push(this.context, { page: new MaterialLibraryHarnessPage() })}>
-          素材库
-        </button>
-        <button type="button" style={buttonStyle} data-testid="open-activity-detail" onClick={() => void MyRouter.push(this.context, { page: new ActivityDetailHarnessPage() })}>
-          活动详情
-        </button>
-        <button type="button" style={buttonStyle} data-testid="open-activity-picker" onClick={() => void MyRouter.push(this.context, { page: new ActivityPickerHarnessPage() })}>
-          活动选择
         </button>
         <button type="button" style={buttonStyle} data-testid="open-communicate-pages" onClick={() => void MyRouter.push(this.context, { page: new CommunicateHarnessPage() })}>
           待沟通任务页

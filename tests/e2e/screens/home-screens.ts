@@ -155,3 +155,10 @@ export async function tapFavouriteEntry(e2e: E2EScope, scenario: string, entries
   await expect.poll(() => home.menuCells().allTextContents()).toEqual(entries);
   await home.menuCells().filter({ hasText: title }).click();
 }
+
+/** Signs in to the scenario, opens the member tab and taps the entry `title` of its menu. */
+export async function tapMemberTabEntry(e2e: E2EScope, title: string, scenario = 'default'): Promise<void> {
+  await signInToErpHome(e2e, scenario);
+  await new BottomTabs(e2e.page).tab('会员').click();
+  await e2e.page.getByTestId('zaza-menu-cell').filter({ hasText: title }).click();
+}

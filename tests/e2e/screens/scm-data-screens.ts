@@ -1,4 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
+import { SCM_CHAINS } from '../../../devserver/services/scm';
+import type { E2E } from '../support/harness';
+import { signInScm } from './scm-screens';
 
 /** "数据" of the supplier edition: its sections, the settlement chart and the period fields. */
 export class ScmDataScreen {
@@ -25,6 +28,8 @@ export class ScmDataScreen {
         return counts;
       });
   readonly tiles = (id: string) => this.section(id).getByTestId('statistics-tile');
+  /** The names of a section's table rows, which open the bills behind a row. */
+  readonly rowNames = (id: string) => this.section(id).getByTestId('ellipsis-row-name');
 
   /** Picks a month in a section's month field, as a person turns the wheels and confirms. */
   async pickMonth(id: string, year: number, month: number): Promise<void> {
@@ -41,6 +46,15 @@ export class ScmDataScreen {
     await row.dispatchEvent('click');
     await this.page.waitForTimeout(350);
   }
+}
+
+/** The demo supplier signs in to the chain with every right (CY001) and opens "数据". */
+export async function openScmDataTab(e2e: E2E, scenario = 'default'): Promise<ScmDataScreen> {
+  await signInScm(e2e, '13800000001', `[CY001]${SCM_CHAINS.CY001}`, { scenario });
+  await e2e.page.getByTestId('bottom-tab-bar').getByText('数据', { exact: true }).click();
+  const data = new ScmDataScreen(e2e.page);
+  await data.root().waitFor();
+  return data;
 }
 
 /** "结算单据明细". */
