@@ -7,6 +7,8 @@ import { packagedRequest, serverVersionOverrides, systemParameterOverrides, tool
 import { DISPATCH_TOOL_BAR_CODES } from './order-dispatch.ts';
 import { allMemberModels } from './members.ts';
 import { demoStaff } from './staff-accounts.ts';
+import { bookNow } from '../book/book.ts';
+import { chinaDateTime } from '../china-time.ts';
 
 /**
  * The self-pay orders (ERP envelope, packaged POSTs):
@@ -15,8 +17,10 @@ import { demoStaff } from './staff-accounts.ts';
  *        → {"records"}: pages of the orders, the guide's only when "salesGuideId" is sent; a row that is no object
  *   queryWaitingOrCancelDetail {activityType: "selfPayGoodsSales", salesNo, memberNo}
  *        → the order with "orderPreInfoEtc" (a paid order in two payment steps), "goodsList", "salesNumberTotal"
- *   getSelfPayQrcode {qrCodeType: "MinApp", salesId} → {"payQrCodeMinApp"}: a PNG in Base64; for
- *        "ZZ0002" an empty code, for "ZZ0003" a body that is no map, for "ZZ0004" a text that is no Base64
+ *   getSelfPayQrcode {qrCodeType: "MinApp", salesId} → {"payQrCodeMinApp"}: a PNG in Base64; for the
+ *        second order an empty code, for the third a body that is no map, for the fourth a text that is no Base64
+ *
+ * The orders are numbered "ZZ" + the day made + its serial that day (`seededSelfPayOrders`).
  *
  * Scenarios (all with the four dispatch entries among the favourites): "selfpay-orders",
  * "selfpay-wxapp" ("qvr.selfpay.o2o.flag" on), "selfpay-erp-8-12" (an ERP server below 8.13),
@@ -35,10 +39,9 @@ systemParameterOverrides.push((d): Record<string, string> => (d.flags?.['selfpay
 /** A 1 by 1 PNG. */
 export const SELF_PAY_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
+/** A moment some way from now on the book's clock, as the server writes it (China time). */
 function stamp(offsetMs: number): string {
-  const d = new Date(Date.now() + offsetMs);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  return chinaDateTime(new Date(bookNow().getTime() + offsetMs));
 }
 
 const HOUR = 3600_000;
@@ -83,10 +86,9 @@ function seed(d: ScenarioData): Order[] {
   ];
   for (let i = 0; i < 20; i++) plan.push([String(i % 3), i % 2 === 0, 2 * HOUR, false]);
   plan.forEach(([payStatus, mine, deadline, home], i) => {
-    const no = `ZZ${String(i + 1).padStart(4, '0')}`;
     const member = selfPayMember(d, i);
     orders.push({
-      salesNo: no,
+      salesNo: '',
       memberNo: member.id,
       // The sixth order's member has no name on record.
       memberName: i === 5 ? '' : member.name,
@@ -106,7 +108,25 @@ function seed(d: ScenarioData): Order[] {
       selfTimeOut: deadline == null ? '' : stamp(deadline),
     });
   });
+  // Numbered as every bill kind is: "ZZ", the day an order was made and its place among that day's, in the order
+  // they were made (the list is newest first).
+  const serials = new Map<string, number>();
+  for (const o of [...orders].reverse()) {
+    const key = `ZZ${String(o.createDate).slice(0, 10).replace(/-/g, '')}`;
+    const serial = (serials.get(key) ?? 0) + 1;
+    serials.set(key, serial);
+    o.salesNo = `${key}${String(serial).padStart(4, '0')}`;
+  }
   return orders;
+}
+
+/**
+ * The numbers of a fresh scenario's self-pay orders in the list's order: the first is the member set's first
+ * member's, waiting to be paid in the user's shop; the second to fourth answer a pay code that is empty, no map and
+ * no Base64.
+ */
+export function seededSelfPayOrders(d: ScenarioData): string[] {
+  return seed(d).map((o) => o.salesNo);
 }
 
 function publicRow(o: Order): Record<string, unknown> {
@@ -184,10 +204,10 @@ addFakeService({
       countRequest(state, 'getSelfPayQrcode');
       const b = r.pkg.body;
       if (b.qrCodeType !== 'MinApp') return erpFail(c, ERP_CODES.badParameter, '参数错误：qrCodeType');
-      const no = String(b.salesId ?? '');
-      if (no === 'ZZ0002') return erpReply(c, { payQrCodeMinApp: '' });
-      if (no === 'ZZ0003') return erpReply(c, '小程序码');
-      if (no === 'ZZ0004') return erpReply(c, { payQrCodeMinApp: '不是Base64!' });
+      const place = orders().findIndex((o) => o.salesNo === String(b.salesId ?? ''));
+      if (place === 1) return erpReply(c, { payQrCodeMinApp: '' });
+      if (place === 2) return erpReply(c, '小程序码');
+      if (place === 3) return erpReply(c, { payQrCodeMinApp: '不是Base64!' });
       return erpReply(c, { payQrCodeMinApp: SELF_PAY_PNG });
     });
   },
