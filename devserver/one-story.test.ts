@@ -1504,6 +1504,27 @@ describe('the supplier\'s figures are the chain\'s', () => {
   });
 });
 
+describe('a card sale is one sale on every page that lists it', () => {
+  it('the card target\'s detail and the commission\'s card-sale orders over the target\'s days are the same sales: number, moment and cards', async () => {
+    const t = await signedInTenant();
+    const service = { dataStatisticsType: 'detail', taskType: 'T', targetObjType: 'D', targetStatus: 'progressed', targetCompletionMethod: 'cardSales', pageNo: 1, pageSize: 100, organizationId: null, zoneId: null, guideId: null };
+    const target = ((await body(t, 'queryServiceTimeSlotTaskTargetCompletionRatePage', service)).records as Json[])[0];
+    const detail = (await body(t, 'queryServiceMonthTaskTargetCompleteDetail', { taskId: target.taskId, pageSize: 100, pageNo: 1 })).records as Json[];
+    const period = { startDate: String(target.taskStartDate).slice(0, 10), endDate: String(target.taskEndDate).slice(0, 10) };
+    const orders = (await body(t, 'deduct/queryServiceSalesDeductDetailInfo', { ...period, dataType: 1, pageNo: 1, pageSize: 100, groupBy: 'serviceSalesNo' })).records as Json[];
+    expect(detail.length).toBeGreaterThan(1);
+    expect(orders.map((o) => [o.serviceSalesNo, o.serviceSalesDate])).toEqual(detail.map((r) => [r.serviceSalesNo, r.cardSalesDate]));
+    for (const sale of detail.slice(0, 5)) {
+      const cards = (await body(t, 'deduct/queryServiceSalesDeductDetailInfo', { ...period, dataType: 1, pageNo: 1, pageSize: 100, groupBy: 'serviceSalesDetailId', serviceSalesNo: sale.serviceSalesNo })).records as Json[];
+      const listed = sale.serviceCardList as Json[];
+      expect(cards.map((c) => [c.serviceCardName, c.salesNumber, c.salesMoney])).toEqual(listed.map((c) => [c.cardName, c.cardSalesNumber, c.cardSalesMoney]));
+      expect([cards.reduce((n, c) => n + Number(c.salesMoney), 0), cards.reduce((n, c) => n + Number(c.salesNumber), 0)]).toEqual([sale.cardSalesMoney, sale.cardSalesNumber]);
+      const order = orders.find((o) => o.serviceSalesNo === sale.serviceSalesNo)!;
+      expect(order.totalDeduct).toBe(cards.reduce((n, c) => n + Number(c.totalDeduct), 0));
+    }
+  });
+});
+
 describe('the commission is of the user\'s sales', () => {
   const THIS_MONTH = (() => {
     const today = new Date();

@@ -3,6 +3,7 @@ import { signInToErpHome, type ErpHomeScreen } from './screens/home-screens';
 import { erpRequests } from './support/erp-requests';
 import { ownTaskGroupNames } from './support/book-figures';
 import { useE2E } from './support/harness';
+import { MANY_CARDS_SALE } from '../../devserver/book/card-sales';
 
 const e2e = useE2E();
 
@@ -78,7 +79,8 @@ describe('the commission details in Chromium', () => {
   });
 
   it('"服务销售提成详情" from the home: the orders with the first order\'s cards, another order opened once, then the cards sorted by their headers', async () => {
-    const home = await signInToErpHome(e2e);
+    // The user's newest card sale is one of twenty kinds of card, shown in pages.
+    const home = await signInToErpHome(e2e, MANY_CARDS_SALE);
     const sent = erpRequests(e2e.page);
     const figure = await openServiceSalesCommission(home);
     const page = serviceDetail();
