@@ -659,7 +659,7 @@ describe('the inner codes a member\'s goods carry', () => {
 describe('a self-pay order sells goods of the synced catalogue at its shop\'s member prices', () => {
   it('each goods of an order is a catalogue goods at the demo shop\'s member price, and they come to what the order is to pay', async () => {
     const t = await signedInTenant('selfpay-orders');
-    const detail = await body(t, 'queryWaitingOrCancelDetail', { activityType: 'selfPayGoodsSales', salesNo: seededSelfPayOrders(t.state.scenario)[0], memberNo: '' });
+    const detail = await body(t, 'queryWaitingOrCancelDetail', { activityType: 'selfPayGoodsSales', salesNo: seededSelfPayOrders()[0], memberNo: '' });
     const goods = (detail.goodsList as unknown[]).filter((g): g is Json => typeof g === 'object' && g !== null);
     expect(goods.length).toBeGreaterThan(0);
     for (const g of goods) {
@@ -937,7 +937,7 @@ describe('a seeded store bill is numbered by its kind and the day it was made', 
     expect(rows.length).toBeGreaterThan(1);
     for (const r of rows) expect(r.salesNo).toMatch(new RegExp(`^ZZ${String(r.createDate).slice(0, 10).replace(/-/g, '')}\\d{4}$`));
     expect(new Set(rows.map((r) => r.salesNo)).size).toBe(rows.length);
-    const first = seededSelfPayOrders(t.state.scenario)[0];
+    const first = seededSelfPayOrders()[0];
     expect(rows[0].salesNo).toBe(first);
     expect((await body(t, 'queryWaitingOrCancelDetail', { activityType: 'selfPayGoodsSales', salesNo: first, memberNo: '' })).salesNo).toBe(first);
     const [notice] = (await body(t, 'app/notice/message/me/page?current=1&size=20', { noticeConfigCode: 'app.selfpayOrder.submitted' })).records as Json[];

@@ -8,7 +8,7 @@ import { unauthorized, zazaParameterOverrides } from './zaza-sign-in.ts';
 import { allMemberModels, type FakeMemberModel } from './members.ts';
 import { OVERVIEW } from './promotions.ts';
 import { TASK_ACTIVITIES } from './task-model.ts';
-import { seededSelfPayOrders } from './selfpay-orders.ts';
+import { seededSelfPayOrders } from './selfpay-numbers.ts';
 
 /**
  * The message service, on both servers: the ZAZA server keeps the guides'
@@ -124,7 +124,7 @@ function seed(d: ScenarioData): FakeNotice[] {
       ...Array.from({ length: 20 }, (_, i) => taskNotice(members, i, i < 5)),
       { id: 'K0001', server: 'erp', code: 'generateDepositTakeOutBillNotice', title: '', context: `会员${first.name}的寄存商品待提取`, createDate: day(1), readFlag: '0', sendParams: JSON.stringify({ takeOutId: '9001' }) },
       { id: 'K0002', server: 'erp', code: 'cancelDepositTakeOutBillNotice', title: '提取单已取消', context: '提取单TQ0002已取消', createDate: day(2), readFlag: '0', sendParams: '' },
-      { id: 'S0001', server: 'erp', code: 'app.selfpayOrder.submitted', title: '', context: `会员${first.name}的自助付款订单待付款`, createDate: day(3), readFlag: '0', sendParams: JSON.stringify({ salesNo: seededSelfPayOrders(d)[0], memberNo: first.id }) },
+      { id: 'S0001', server: 'erp', code: 'app.selfpayOrder.submitted', title: '', context: `会员${first.name}的自助付款订单待付款`, createDate: day(3), readFlag: '0', sendParams: JSON.stringify({ salesNo: seededSelfPayOrders()[0], memberNo: first.id }) },
       { id: 'S0002', server: 'erp', code: 'app.selfpayOrder.paid', title: '', context: '今日有自助付款订单已付款', createDate: day(4), readFlag: '0', sendParams: JSON.stringify({ reminderType: 'paid' }) },
       { id: 'N0001', server: 'erp', code: 'minApp.negative.inventory.order.app.notification', title: '', context: '近60天有负库存销售待提货', createDate: day(5), readFlag: '0', sendParams: JSON.stringify({ reminderType: 'minAppNegativeInventoryRepeatReminder' }) },
       { id: 'N0002', server: 'erp', code: 'minApp.negative.inventory.order.app.notification', title: '', context: '当日有负库存销售待提货', createDate: day(6), readFlag: '0', sendParams: JSON.stringify({ reminderType: 'minAppNegativeInventoryReminder', createDate: '2026-01-18 09:30:00' }) },
@@ -148,7 +148,7 @@ function demoNotices(d: ScenarioData, members: readonly FakeMemberModel[]): Fake
   const promotionText = (p: Record<string, unknown>) => `${String(p.startDate).slice(0, 10)}至${String(p.endDate).slice(0, 10)}`;
   const [opening, threeForLess] = OVERVIEW;
   const [first, second, third, fourth] = members;
-  const [selfPay] = seededSelfPayOrders(d);
+  const [selfPay] = seededSelfPayOrders();
   const miniProgram = (reminderInfo: string) => JSON.stringify({ reminderInfo, minAppUserName: DEMO_MINI_PROGRAM, minAppUrl: 'pages/staff/order/index' });
   const notice = (id: string, server: FakeNotice['server'], code: string, title: string, context: string, createDate: string, unread: boolean, sendParams: string): FakeNotice => ({
     id,

@@ -7,8 +7,7 @@ import { packagedRequest, serverVersionOverrides, systemParameterOverrides, tool
 import { DISPATCH_TOOL_BAR_CODES } from './order-dispatch.ts';
 import { allMemberModels } from './members.ts';
 import { demoStaff } from './staff-accounts.ts';
-import { bookNow } from '../book/book.ts';
-import { chinaDateTime } from '../china-time.ts';
+import { SELF_PAY_ORDER_COUNT, seededSelfPayOrders, selfPayCreated, selfPayStamp as stamp } from './selfpay-numbers.ts';
 
 /**
  * The self-pay orders (ERP envelope, packaged POSTs):
@@ -20,7 +19,7 @@ import { chinaDateTime } from '../china-time.ts';
  *   getSelfPayQrcode {qrCodeType: "MinApp", salesId} → {"payQrCodeMinApp"}: a PNG in Base64; for the
  *        second order an empty code, for the third a body that is no map, for the fourth a text that is no Base64
  *
- * The orders are numbered "ZZ" + the day made + its serial that day (`seededSelfPayOrders`).
+ * The orders are numbered "ZZ" + the day made + its serial that day (selfpay-numbers.ts).
  *
  * Scenarios (all with the four dispatch entries among the favourites): "selfpay-orders",
  * "selfpay-wxapp" ("qvr.selfpay.o2o.flag" on), "selfpay-erp-8-12" (an ERP server below 8.13),
@@ -39,10 +38,6 @@ systemParameterOverrides.push((d): Record<string, string> => (d.flags?.['selfpay
 /** A 1 by 1 PNG. */
 export const SELF_PAY_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
-/** A moment some way from now on the book's clock, as the server writes it (China time). */
-function stamp(offsetMs: number): string {
-  return chinaDateTime(new Date(bookNow().getTime() + offsetMs));
-}
 
 const HOUR = 3600_000;
 /**
@@ -84,11 +79,12 @@ function seed(d: ScenarioData): Order[] {
     ['1', false, null, false],
     ['2', true, null, false],
   ];
-  for (let i = 0; i < 20; i++) plan.push([String(i % 3), i % 2 === 0, 2 * HOUR, false]);
+  for (let i = 0; plan.length < SELF_PAY_ORDER_COUNT; i++) plan.push([String(i % 3), i % 2 === 0, 2 * HOUR, false]);
+  const numbers = seededSelfPayOrders();
   plan.forEach(([payStatus, mine, deadline, home], i) => {
     const member = selfPayMember(d, i);
     orders.push({
-      salesNo: '',
+      salesNo: numbers[i]!,
       memberNo: member.id,
       // The sixth order's member has no name on record.
       memberName: i === 5 ? '' : member.name,
@@ -97,7 +93,7 @@ function seed(d: ScenarioData): Order[] {
       depart: mine ? shop.name : '演示母婴二店',
       officeId: mine ? shop.id : 'S-other',
       guideId: mine ? staff.id : 'G-other',
-      createDate: stamp(-2 * HOUR - i * 60_000),
+      createDate: selfPayCreated(i),
       payStatus,
       realPay: SELF_PAY_AMOUNT,
       realPayTotal: home ? SELF_PAY_AMOUNT + SELF_PAY_FREIGHT : SELF_PAY_AMOUNT,
@@ -108,26 +104,10 @@ function seed(d: ScenarioData): Order[] {
       selfTimeOut: deadline == null ? '' : stamp(deadline),
     });
   });
-  // Numbered as every bill kind is: "ZZ", the day an order was made and its place among that day's, in the order
-  // they were made (the list is newest first).
-  const serials = new Map<string, number>();
-  for (const o of [...orders].reverse()) {
-    const key = `ZZ${String(o.createDate).slice(0, 10).replace(/-/g, '')}`;
-    const serial = (serials.get(key) ?? 0) + 1;
-    serials.set(key, serial);
-    o.salesNo = `${key}${String(serial).padStart(4, '0')}`;
-  }
   return orders;
 }
 
-/**
- * The numbers of a fresh scenario's self-pay orders in the list's order: the first is the member set's first
- * member's, waiting to be paid in the user's shop; the second to fourth answer a pay code that is empty, no map and
- * no Base64.
- */
-export function seededSelfPayOrders(d: ScenarioData): string[] {
-  return seed(d).map((o) => o.salesNo);
-}
+export { seededSelfPayOrders };
 
 function publicRow(o: Order): Record<string, unknown> {
   const { guideId: _g, officeId: _o, ...row } = o;

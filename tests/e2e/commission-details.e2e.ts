@@ -3,7 +3,10 @@ import { signInToErpHome, type ErpHomeScreen } from './screens/home-screens';
 import { erpRequests } from './support/erp-requests';
 import { ownTaskGroupNames } from './support/book-figures';
 import { useE2E } from './support/harness';
-import { MANY_CARDS_SALE } from '../../devserver/book/card-sales';
+import { guideCardSales, MANY_CARDS_SALE } from '../../devserver/book/card-sales';
+import { salesToday } from '../../devserver/book/sales';
+import { buildScenario } from '../../devserver/scenario';
+import { demoStaff } from '../../devserver/services/staff-accounts';
 
 const e2e = useE2E();
 
@@ -160,7 +163,9 @@ describe('the commission details in Chromium', () => {
     await expect.poll(() => page.getByTestId('service-deduct-total').textContent()).toBe('4.17');
     await e2e.page.waitForTimeout(2000);
     await expect(page.getByTestId('service-deduct-total').textContent()).resolves.toBe('4.17');
-    await expect(page.getByTestId('service-order-row').count()).resolves.toBe(1);
+    // The rows are the user's card sales of today in the book.
+    const chain = buildScenario('reports-slow-first')!;
+    await expect(page.getByTestId('service-order-row').count()).resolves.toBe(guideCardSales(chain, demoStaff(chain).staff.id, salesToday(), salesToday()).length);
   });
 
   it('"任务提成详情" from "我的提成": the five kinds, then "品类提成详情" with its groups sorted by amount and by name', async () => {

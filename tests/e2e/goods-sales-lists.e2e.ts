@@ -9,9 +9,11 @@ import { tapType } from './support/keyboard';
 import { buildScenario } from '../../devserver/scenario';
 import { chinaDay } from '../../devserver/china-time';
 import { seededScanToBuyOrders } from '../../devserver/services/goods-sales';
+import '../../devserver/services/tank-code';
 
 const e2e = useE2E();
-// The seeded scan-to-buy orders' numbers: the failed one, and the first three of the paid list.
+// The seeded scan-to-buy orders' numbers: the failed one, and the first three of the paid list. They follow the
+// numbers of their kind and day other services seed, the can-code orders' sales, once loaded as the tenant loads them.
 const ORDERS = seededScanToBuyOrders(buildScenario('default')!);
 const [FAILED, PAID_1, PAID_2, PAID_3] = [4, 100, 101, 102].map((n) => ORDERS.get(n)!);
 

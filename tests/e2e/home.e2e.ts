@@ -230,7 +230,7 @@ describe('the default scenario\'s notices', () => {
   it('every kind\'s row shows its newest unread notice; a self-pay notice opens its order', async () => {
     const home = await signIn();
     const first = allMemberModels(buildScenario('default')!)[0];
-    const [order] = seededSelfPayOrders(buildScenario('default')!);
+    const [order] = seededSelfPayOrders();
     await home.message().click();
     const centre = new MessageCentreScreen(e2e.page);
     await centre.root().waitFor();

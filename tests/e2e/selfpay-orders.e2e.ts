@@ -15,7 +15,7 @@ const ENTRIES = ['订单派送', '订单调度', '自助付款订单', '未提�
 /** The members of the first orders, in the list's order. */
 const MEMBERS = [0, 1, 2, 3, 4].map((i) => selfPayMember(buildScenario('selfpay-orders')!, i));
 // The orders' numbers in the list's order, the first one's member the first member.
-const ORDERS = seededSelfPayOrders(buildScenario('selfpay-orders')!);
+const ORDERS = seededSelfPayOrders();
 
 /** Texts as read: two-character labels carry a zero-width space between their characters. */
 const clean = (texts: string[]) => texts.map((t) => t.replace(/\u200b/g, ''));
