@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { HarnessHome } from './screens/harness-screens';
+import { BottomTabs, signInToErpHome } from './screens/home-screens';
 import { useE2E } from './support/harness';
 
 const e2e = useE2E();
@@ -21,11 +21,23 @@ class CustomerListScreen {
   readonly groupTitles = () => this.root().getByTestId('customer-group-title').allTextContents();
   readonly scroller = () => this.root().getByTestId('customer-list').last();
 
-  async openHarness(scenario = 'default'): Promise<void> {
-    await e2e.scenario(scenario);
-    await new HarnessHome(this.page).open(e2e.baseUrl);
-    await this.page.getByTestId('open-customer-list').click();
-    await this.page.getByTestId('customer-list-org').waitFor();
+  readonly userStats = () => this.page.getByTestId('my-customer-page-user');
+  readonly orgStats = () => this.page.getByTestId('my-customer-page-org');
+  /** "组织客户"'s "客户列表". */
+  readonly orgListEntry = () => this.orgStats().getByTestId('my-customer-entry-list');
+
+  /** Signs in and opens "企微客户" from the member tab: the guide's own figures show. */
+  async openStats(scenario = 'default'): Promise<void> {
+    await signInToErpHome(e2e, scenario);
+    await new BottomTabs(this.page).tab('会员').click();
+    await this.page.getByTestId('zaza-menu-cell').filter({ hasText: '企微客户' }).click();
+    await this.userStats().waitFor();
+  }
+
+  /** From the guide's figures to "组织客户", whose "客户列表" waits for a tap. */
+  async showOrgStats(): Promise<void> {
+    await this.page.getByTestId('tab-title-row').getByText('组织客户').click();
+    await this.orgListEntry().waitFor();
   }
 
   async menuText(testId: string): Promise<string> {
@@ -50,9 +62,10 @@ describe('the WeCom customer list in Chromium', () => {
     const page = e2e.page;
     const screen = new CustomerListScreen(page);
     const bodies = listBodies(page);
-    await screen.openHarness();
+    await screen.openStats();
     const today = todayOf(new Date());
-    await page.getByTestId('customer-list-lost-today').click();
+    // "今日流失(人)".
+    await screen.userStats().getByTestId('my-customer-tile-lost').click();
     await screen.rows().first().waitFor();
     expect(await screen.title().textContent()).toBe('新增/流失');
     expect(await screen.menuText('customer-date-range')).toBe(today.replaceAll('-', '.'));
@@ -72,8 +85,9 @@ describe('the WeCom customer list in Chromium', () => {
     const page = e2e.page;
     const screen = new CustomerListScreen(page);
     const bodies = listBodies(page);
-    await screen.openHarness();
-    await page.getByTestId('customer-list-org').click();
+    await screen.openStats();
+    await screen.showOrgStats();
+    await screen.orgListEntry().click();
     await screen.rows().first().waitFor();
     expect(await screen.title().textContent()).toBe('客户列表');
     expect([await screen.menuText('customer-zone'), await screen.menuText('customer-shop'), await screen.menuText('customer-guide')]).toEqual(['全部区域', '全部门店', '全部导购']);
@@ -105,16 +119,17 @@ describe('the WeCom customer list in Chromium', () => {
   it('the list left while its first reply is held: the late reply changes nothing and nothing fails', async () => {
     const page = e2e.page;
     const screen = new CustomerListScreen(page);
-    await screen.openHarness('customer-list-slow');
+    await screen.openStats('customer-list-slow');
+    await screen.showOrgStats();
     const list = (r: { url(): string }) => r.url().includes(LIST_PATH);
     // The held reply either comes after the page went, or its request was aborted with the page.
     const ended = Promise.race([page.waitForResponse(list), page.waitForEvent('requestfailed', list)]);
-    await page.getByTestId('customer-list-org').click();
+    await screen.orgListEntry().click();
     await page.waitForRequest(list);
     await page.goBack();
     await screen.root().waitFor({ state: 'detached' });
     await ended;
-    await page.getByTestId('customer-list-org').waitFor();
+    await screen.orgListEntry().waitFor();
     expect(e2e.consoleErrors).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { buildScenario } from '../../devserver/scenario';
 import { memberModels } from '../../devserver/services/members';
-import { HarnessHome } from './screens/harness-screens';
+import { openOwnMember } from './screens/member-detail-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
@@ -11,8 +11,11 @@ import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
+const MEMBERS = memberModels(buildScenario('default')!);
 /** Every seeded member's mobile: none may reach a log whole. */
-const SEEDED_MOBILES = memberModels(buildScenario('default')!).map((m) => m.mobile);
+const SEEDED_MOBILES = MEMBERS.map((m) => m.mobile);
+/** 800001 (张敏) with her cards and books, and 800002 (陈雅婷) with her tags. */
+const [FIRST, SECOND] = MEMBERS;
 
 /** The packaged bodies of every ERP POST to the path from now on. */
 function erpBodiesOf(page: Page, path: string): Record<string, unknown>[] {
@@ -23,13 +26,9 @@ function erpBodiesOf(page: Page, path: string): Record<string, unknown>[] {
   return bodies;
 }
 
-/** "会员详情" of the harness opened on a member in one mode. */
-async function openDetail(page: Page, mode: 'zaza' | 'erp', memberId: string, scenario = 'default'): Promise<void> {
-  await e2e.scenario(scenario);
-  await new HarnessHome(page).open(e2e.baseUrl, scenario.includes('tenant-erp-only') ? '?erpOnly' : '');
-  await page.getByTestId('open-member-detail').click();
-  await tapType(page.getByTestId('member-detail-id'), memberId);
-  await page.getByTestId(`member-detail-${mode}`).click();
+/** The member named so opened from the member tab's "我的会员", of a ZAZA or (a "tenant-erp-only" scenario) an ERP tenant. */
+async function openDetail(page: Page, name: string, scenario = 'default'): Promise<void> {
+  await openOwnMember(e2e, scenario, name);
   const view = page.getByTestId('member-detail-page').last().getByTestId('member-info-view');
   await view.waitFor();
   // The header stands before its member is read: the detail is open once the member's name shows and its load's overlay is gone.
@@ -53,7 +52,7 @@ async function addTag(page: Page, name: string): Promise<void> {
 describe('"打标签" from the member detail', () => {
   it('ZAZA: a personal tag added and chosen, a search, "保存" → "保存成功", and the tag view shows it', async () => {
     const page = e2e.page;
-    await openDetail(page, 'zaza', '800002');
+    await openDetail(page, SECOND.name);
     const toasts = await recordToasts(page);
     await detail(page).getByTestId('member-tag-markup').click();
     await group(page, '个人标签').waitFor();
@@ -88,7 +87,7 @@ describe('"打标签" from the member detail', () => {
   it('ERP: "标签不允许带有@符号", a personal tag added on the server and chosen by name, the whole set saved', async () => {
     const page = e2e.page;
     const saves = erpBodiesOf(page, 'modifyMemberTag');
-    await openDetail(page, 'erp', '800002', 'tenant-erp-only');
+    await openDetail(page, SECOND.name, 'tenant-erp-only');
     const toasts = await recordToasts(page);
     await detail(page).getByTestId('member-tag-markup').click();
     await group(page, '个人标签').waitFor();
@@ -112,7 +111,7 @@ describe('"打标签" from the member detail', () => {
 
   it('a failed load shows the list\'s retry, which loads the groups', async () => {
     const page = e2e.page;
-    await openDetail(page, 'zaza', '800002');
+    await openDetail(page, SECOND.name);
     await page.route('**/app/caStaticTagInst/memberStaticCaTagGroupData', (r) => r.abort());
     await detail(page).getByTestId('member-tag-markup').click();
     await markup(page).getByText('点击重新加载').waitFor();
@@ -126,7 +125,7 @@ describe("the member's balances and cards from the member card", () => {
   it('ZAZA: "余额" by validity with "储值卡详情"; three super cards; "服务卡" with "消费与购卡"', async () => {
     const page = e2e.page;
     // Her cards at their edges: a card sold and not activated, a use revoked, an expired card the ZAZA server still lists as usable.
-    await openDetail(page, 'zaza', '800001', 'member-assets-card-edges');
+    await openDetail(page, FIRST.name, 'member-assets-card-edges');
     const toasts = await recordToasts(page);
 
     await detail(page).getByTestId('member-asset').filter({ hasText: '余额' }).click();
@@ -193,7 +192,7 @@ describe("the member's balances and cards from the member card", () => {
     const page = e2e.page;
     const cardLists: string[] = [];
     page.on('request', (r) => void (r.url().includes('/getServiceCardDefByMemberNo') && cardLists.push(new URL(r.url()).searchParams.get('memberNo') ?? '')));
-    await openDetail(page, 'erp', '800001', 'tenant-erp-only+member-assets-erp-7-53+member-assets-expired-hidden+member-assets-card-edges');
+    await openDetail(page, FIRST.name, 'tenant-erp-only+member-assets-erp-7-53+member-assets-expired-hidden+member-assets-card-edges');
     await detail(page).getByTestId('member-asset').filter({ hasText: '余额' }).click();
     const balance = page.getByTestId('balance-detail-page').last();
     await balance.getByTestId('balance-book').first().waitFor();
@@ -213,7 +212,7 @@ describe("the member's balances and cards from the member card", () => {
 
   it('a balance reply that arrives after the page was left changes nothing; the detail stays usable', async () => {
     const page = e2e.page;
-    await openDetail(page, 'zaza', '800001');
+    await openDetail(page, FIRST.name);
     const toasts = await recordToasts(page);
     let release: () => void = () => undefined;
     const released = new Promise<void>((r) => (release = r));
@@ -236,7 +235,7 @@ describe("the member's balances and cards from the member card", () => {
 
   it('ERP 7.52: one list of every book, without validity lines', async () => {
     const page = e2e.page;
-    await openDetail(page, 'erp', '800001', 'tenant-erp-only+member-assets-erp-7-52');
+    await openDetail(page, FIRST.name, 'tenant-erp-only+member-assets-erp-7-52');
     await detail(page).getByTestId('member-asset').filter({ hasText: '余额' }).click();
     const balance = page.getByTestId('balance-detail-page').last();
     await expect.poll(() => balance.getByTestId('balance-book').count()).toBe(4);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { buildScenario } from '../../devserver/scenario';
 import { memberModels } from '../../devserver/services/members';
-import { HarnessHome } from './screens/harness-screens';
+import { openOwnMember } from './screens/member-detail-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordConsole } from './support/task-requests';
@@ -12,13 +12,9 @@ import { recordConsole } from './support/task-requests';
 const e2e = useE2E();
 const MOBILES = memberModels(buildScenario('default')!).map((m) => m.mobile);
 
-async function openCoupons(page: Page, scenario: string, mode: 'zaza' | 'erp') {
-  await page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
-  await e2e.scenario(scenario);
-  await new HarnessHome(page).open(e2e.baseUrl, scenario.includes('tenant-erp-only') ? '?erpOnly' : '');
-  await page.getByTestId('open-member-detail').click();
-  await page.getByTestId(`member-detail-${mode}`).click();
-  const card = page.getByTestId('member-detail-page').last().getByTestId('member-info-view');
+/** The first member's "优惠券", from her detail opened on the member tab's "我的会员". */
+async function openCoupons(page: Page, scenario: string) {
+  const card = (await openOwnMember(e2e, scenario)).getByTestId('member-info-view');
   await card.waitFor();
   await card.getByTestId('member-asset').filter({ hasText: '优惠券' }).click();
   const coupons = page.getByTestId('member-coupon-tab-bar-page').last();
@@ -30,10 +26,10 @@ describe('a member\'s coupons in Chromium', () => {
   it.each([
     ['default', 'zaza', ['商品券(99+)', '运费券(5)', '服务券(3)', '异业券(0)', '超级会员卡券(1)']],
     ['tenant-erp-only', 'erp', ['商品券(99+)', '运费券(5)', '服务券(3)', '异业券(0)', '超级会员卡券(0)']],
-  ] as const)('%s: five tabs with their counts; the goods coupons page past 16; the freight tab shows its five', async (scenario, mode, titles) => {
+  ] as const)('%s: five tabs with their counts; the goods coupons page past 16; the freight tab shows its five', async (scenario, _mode, titles) => {
     const page = e2e.page;
     const consoleLines = recordConsole(page);
-    const coupons = await openCoupons(page, scenario, mode);
+    const coupons = await openCoupons(page, scenario);
     await expect.poll(() => coupons.getByTestId('member-coupon-tab-title').allTextContents()).toEqual(titles);
     const goods = coupons.locator('[data-testid="member-coupon-list"][data-kind="goods"]');
     await expect.poll(() => goods.getByTestId('coupon-card').count()).toBe(16);

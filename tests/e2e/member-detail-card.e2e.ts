@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { buildScenario } from '../../devserver/scenario';
 import { CONSUMPTION_COUNT } from '../../devserver/services/member-orders';
 import { memberModels, memberShelfOf } from '../../devserver/services/members';
-import { HarnessHome } from './screens/harness-screens';
+import { openOwnMember } from './screens/member-detail-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
@@ -18,7 +18,7 @@ const NEW_MOBILE = '13911112222';
 const DEPOSITS = memberShelfOf(buildScenario('default')!).members[0].deposits;
 const MOBILES = [...memberModels(buildScenario('default')!).map((m) => m.mobile), NEW_MOBILE];
 
-/** The member detail page of 800001 (张敏, 13900000001) from the harness entry "会员详情". */
+/** The member detail page of 800001 (张敏, 13900000001) from the member tab's "我的会员". */
 class MemberCardScreen {
   constructor(private readonly page: Page) {}
   readonly detail = () => this.page.getByTestId('member-detail-page').last();
@@ -28,12 +28,11 @@ class MemberCardScreen {
   readonly asset = (title: string) => this.card().getByTestId('member-asset').filter({ hasText: title });
   readonly selectedTab = () => this.detail().locator('[data-testid="member-detail-tab-title"][data-selected="true"]').textContent();
 
-  async open(scenario: string, mode: 'zaza' | 'erp' = 'zaza'): Promise<void> {
+  /** A ZAZA or (a "tenant-erp-only" scenario) an ERP tenant's member. */
+  async open(scenario: string): Promise<void> {
+    // Her youngest is due in June 2024: the baby chip reads her as pregnant against the page's day.
     await this.page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
-    await e2e.scenario(scenario);
-    await new HarnessHome(this.page).open(e2e.baseUrl, scenario.includes('tenant-erp-only') ? '?erpOnly' : '');
-    await this.page.getByTestId('open-member-detail').click();
-    await this.page.getByTestId(`member-detail-${mode}`).click();
+    await openOwnMember(e2e, scenario);
     await this.card().waitFor();
   }
 
@@ -144,7 +143,7 @@ describe('the member card, its sales records and the goods waiting for pick-up, 
     const s = new MemberCardScreen(e2e.page);
     const asked: string[] = [];
     e2e.page.on('request', (r) => void (r.url().includes('getAppRecordsOfConsumption') && asked.push(r.url())));
-    await s.open(scenario, 'erp');
+    await s.open(scenario);
     expect(await s.card().getByTestId('member-last-contact').count()).toBe(0);
     await s.tab('消费记录');
     await s.salesTab().getByTestId('member-sales-note').getByText(note).waitFor();
@@ -155,7 +154,7 @@ describe('the member card, its sales records and the goods waiting for pick-up, 
 
   it('ZAZA: a page 2 whose connection drops keeps the 16 rows shown and offers the page again', async () => {
     const s = new MemberCardScreen(e2e.page);
-    await s.open('default', 'zaza');
+    await s.open('default');
     const toasts = await recordToasts(e2e.page);
     await e2e.page.route(/getAppRecordsOfConsumptionAuth\?current=2/, (route) => route.abort('connectionreset'), { times: 1 });
     await s.tab('消费记录');

@@ -2,11 +2,10 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { buildScenario } from '../../devserver/scenario';
 import { memberModels } from '../../devserver/services/members';
-import { HarnessHome } from './screens/harness-screens';
+import { openMemberAfterGroupBuy, openOwnMember } from './screens/member-detail-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
-import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -20,13 +19,9 @@ class MemberDetailTabsScreen {
   readonly tab = (title: string) => this.root().locator(`[data-testid="member-detail-tab-content"][data-tab="${title}"]`);
   readonly records = () => this.tab('沟通记录').getByTestId('communicate-record');
 
-  async open(mode: 'zaza' | 'erp', opts: { scenario?: string; initTab?: string } = {}): Promise<void> {
-    await this.page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
-    await e2e.scenario(opts.scenario ?? 'default');
-    await new HarnessHome(this.page).open(e2e.baseUrl, opts.scenario?.includes('tenant-erp-only') ? '?erpOnly' : '');
-    await this.page.getByTestId('open-member-detail').click();
-    if (opts.initTab) await tapType(this.page.getByTestId('member-detail-tab'), opts.initTab);
-    await this.page.getByTestId(`member-detail-${mode}`).click();
+  /** The first member from the member tab's "我的会员", of a ZAZA or (a "tenant-erp-only" scenario) an ERP tenant. */
+  async open(scenario = 'default'): Promise<void> {
+    await openOwnMember(e2e, scenario);
     await this.root().getByTestId('member-detail-header').waitFor();
   }
 
@@ -52,7 +47,7 @@ describe('"会员详情": the purchase analysis, communication and basic informa
   it('ZAZA: "购买分析" first with its pies, "按数量" changes the bubble; "沟通记录" pages to 20; "基础信息" with "附属信息"', async () => {
     const page = e2e.page;
     const s = new MemberDetailTabsScreen(page);
-    await s.open('zaza');
+    await s.open();
     const toasts = await recordToasts(page);
 
     const analysis = s.tab('购买分析');
@@ -104,7 +99,7 @@ describe('"会员详情": the purchase analysis, communication and basic informa
 
   it('ERP ("tenant-erp-only"): the distribution pie, result texts from the dictionary, no "附属信息"', async () => {
     const s = new MemberDetailTabsScreen(e2e.page);
-    await s.open('erp', { scenario: 'tenant-erp-only' });
+    await s.open('tenant-erp-only');
     const analysis = s.tab('购买分析');
     await analysis.getByTestId('purchase-distribution-pie').getByTestId('pie-legend-奶粉').waitFor();
     expect(await analysis.getByTestId('last-brands').count()).toBe(0);
@@ -120,15 +115,16 @@ describe('"会员详情": the purchase analysis, communication and basic informa
     expect(await info.getByText('附属信息').count()).toBe(0);
   });
 
-  it('no archive template parameter: no "附属信息"; an empty record list says "暂无数据"; ECharts comes with "购买分析" only', async () => {
+  it('opened on "消费记录" after a redeemed group-buy coupon, without the archive template parameter: no "附属信息"; an empty record list says "暂无数据"; ECharts comes with "购买分析" only', async () => {
     const page = e2e.page;
     const charts: string[] = [];
     page.on('request', (r) => {
       if (/\/assets\/echarts-setup-/.test(r.url())) charts.push(r.url());
     });
     const s = new MemberDetailTabsScreen(page);
-    await s.open('zaza', { scenario: 'member-archive-no-template+detail-tabs-empty-feedback', initTab: '基础信息' });
-    const info = s.tab('基础信息');
+    await openMemberAfterGroupBuy(e2e, 'group-buy-coupons+member-archive-no-template+detail-tabs-empty-feedback');
+    await s.root().getByTestId('member-detail-header').waitFor();
+    const info = await s.select('基础信息');
     await info.getByTestId('member-basic-info').getByText('注册日期').waitFor();
     expect(await info.getByText('附属信息').count()).toBe(0);
     const records = await s.select('沟通记录');
@@ -142,7 +138,7 @@ describe('"会员详情": the purchase analysis, communication and basic informa
   it('a user without the purchase analysis has no "购买分析"; a failing record list says so and shows no rows', async () => {
     const page = e2e.page;
     const s = new MemberDetailTabsScreen(page);
-    await s.open('zaza', { scenario: 'no-purchase-analysis+detail-tabs-fail-feedback' });
+    await s.open('no-purchase-analysis+detail-tabs-fail-feedback');
     expect(await s.root().getByTestId('member-detail-tab-title').allTextContents()).toEqual(['消费记录', '沟通记录', '基础信息']);
     const toasts = await recordToasts(page);
     await s.select('沟通记录');

@@ -3,12 +3,11 @@ import { describe, expect, it } from 'vitest';
 import { memberModels } from '../../devserver/services/members';
 import { buildScenario } from '../../devserver/scenario';
 import { buildTaskModel, selectErpTasks } from '../../devserver/services/task-model';
-import { HarnessHome } from './screens/harness-screens';
+import { FIRST_MEMBER, findMemberRow, openMemberAfterGroupBuy, openOwnMember, openOwnMemberList } from './screens/member-detail-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
-import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -29,7 +28,7 @@ async function tabBarOffset(page: Page): Promise<number> {
   return Math.round((bar?.y ?? 0) - (scroller?.y ?? 0));
 }
 
-/** "会员详情" of the harness, then the detail page of a member in one mode. */
+/** The detail page of the first member, opened from the member tab's "我的会员". */
 class MemberDetailScreen {
   constructor(private readonly page: Page) {}
   readonly root = () => this.page.getByTestId('member-detail-page').last();
@@ -41,15 +40,11 @@ class MemberDetailScreen {
   readonly card = () => this.root().getByTestId('member-info-view');
   readonly bottomBar = () => this.root().getByTestId('member-detail-bottom-bar');
 
-  async open(mode: 'zaza' | 'erp', opts: { scenario?: string; memberId?: string; initTab?: string } = {}): Promise<void> {
+  /** A ZAZA or (a "tenant-erp-only" scenario) an ERP tenant's member. */
+  async open(scenario = 'default'): Promise<void> {
+    // Her tasks are seeded as of 31 May 2024: the task card counts those that have not expired by the page's day.
     await this.page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
-    await e2e.scenario(opts.scenario ?? 'default');
-    await new HarnessHome(this.page).open(e2e.baseUrl, opts.scenario?.includes('tenant-erp-only') ? '?erpOnly' : '');
-    await this.page.getByTestId('open-member-detail').click();
-    await this.page.getByTestId(`member-detail-${mode}`).waitFor();
-    if (opts.memberId) await tapType(this.page.getByTestId('member-detail-id'), opts.memberId);
-    if (opts.initTab) await tapType(this.page.getByTestId('member-detail-tab'), opts.initTab);
-    await this.page.getByTestId(`member-detail-${mode}`).click();
+    await openOwnMember(e2e, scenario);
     await this.root().getByTestId('member-detail-header').waitFor();
   }
 }
@@ -59,7 +54,7 @@ describe('"会员详情": the member detail page in Chromium', () => {
     const page = e2e.page;
     const consoleLines = recordConsole(page);
     const s = new MemberDetailScreen(page);
-    await s.open('zaza');
+    await s.open();
     const toasts = await recordToasts(page);
     await s.root().getByTestId('member-info-view').waitFor();
     await expect.poll(() => s.tasks().textContent()).toContain('任务与机会');
@@ -100,9 +95,9 @@ describe('"会员详情": the member detail page in Chromium', () => {
     }
   });
 
-  it('opened on "消费记录": that tab is selected and, once the tags are in, the tab bar is at the top', async () => {
+  it('opened on "消费记录" after a redeemed group-buy coupon: that tab is selected and, once the tags are in, the tab bar is at the top', async () => {
     const s = new MemberDetailScreen(e2e.page);
-    await s.open('zaza', { initTab: '消费记录' });
+    await openMemberAfterGroupBuy(e2e, 'group-buy-coupons');
     await expect.poll(() => s.selectedTab()).toBe('消费记录');
     await s.tags().getByText('专属标签').waitFor();
     await expect.poll(() => tabBarOffset(e2e.page)).toBe(0);
@@ -110,7 +105,7 @@ describe('"会员详情": the member detail page in Chromium', () => {
 
   it('a disabled member: grey bars, no "编辑", no "打标签", no visit and no coupons at the bottom', async () => {
     const s = new MemberDetailScreen(e2e.page);
-    await s.open('zaza', { scenario: 'member-disabled' });
+    await s.open('member-disabled');
     await s.tags().getByText('专属标签').waitFor();
     expect(await s.root().getByTestId('app-bar').evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(119, 124, 142)');
     expect(await s.card().getByTestId('member-disabled-stamp').count()).toBe(1);
@@ -121,7 +116,7 @@ describe('"会员详情": the member detail page in Chromium', () => {
 
   it('a user without the detail\'s rights: three tabs with "消费记录" first, no switch, no "编辑", no coupons and no inner codes', async () => {
     const s = new MemberDetailScreen(e2e.page);
-    await s.open('zaza', { scenario: 'member-detail-no-rights' });
+    await s.open('member-detail-no-rights');
     await s.tags().getByText('专属标签').waitFor();
     expect(await s.tabTitles()).toEqual(['消费记录', '沟通记录', '基础信息']);
     expect(await s.selectedTab()).toBe('消费记录');
@@ -133,21 +128,19 @@ describe('"会员详情": the member detail page in Chromium', () => {
   it.each([
     ['zaza', 'zaza-not-disturb-off'],
     ['erp', 'tenant-erp-only+erp-not-disturb-off'],
-  ] as const)('%s without the tenant\'s do-not-disturb feature (%s): no switch', async (mode, scenario) => {
+  ] as const)('%s without the tenant\'s do-not-disturb feature (%s): no switch', async (_mode, scenario) => {
     const s = new MemberDetailScreen(e2e.page);
-    await s.open(mode, { scenario });
+    await s.open(scenario);
     await s.tags().getByText('专属标签').waitFor();
     expect(await s.root().getByTestId('member-not-disturb-card').count()).toBe(0);
   });
 
   it('a reply that is no member: "加载失败，会员数据异常" and an empty page', async () => {
     const s = new MemberDetailScreen(e2e.page);
-    await e2e.page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
-    await e2e.scenario('member-reply-not-map');
-    await new HarnessHome(e2e.page).open(e2e.baseUrl);
+    const list = await openOwnMemberList(e2e, 'member-reply-not-map');
+    const row = await findMemberRow(list, FIRST_MEMBER.name);
     const toasts = await recordToasts(e2e.page);
-    await e2e.page.getByTestId('open-member-detail').click();
-    await e2e.page.getByTestId('member-detail-zaza').click();
+    await row.click();
     await expect.poll(toasts).toContain('加载失败，会员数据异常');
     expect(await s.root().getByTestId('member-detail-header').count()).toBe(0);
     expect(await s.root().getByTestId('member-detail-bottom-bar').count()).toBe(0);
@@ -155,22 +148,22 @@ describe('"会员详情": the member detail page in Chromium', () => {
 
   it('the page left while its member is on the way: the late reply changes nothing and nothing fails', async () => {
     const page = e2e.page;
+    // The held reply is timed on the page's clock.
     await page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
-    await e2e.scenario('member-slow-detail');
-    await new HarnessHome(page).open(e2e.baseUrl);
+    const list = await openOwnMemberList(e2e, 'member-slow-detail');
+    const row = await findMemberRow(list, FIRST_MEMBER.name);
     const toasts = await recordToasts(page);
-    await page.getByTestId('open-member-detail').click();
     const detail = (r: { url(): string }) => r.url().includes('/app/ckmAppMemberInfo/detail/');
     // The held reply either comes after the page went, or its request was aborted with the page.
     const ended = Promise.race([page.waitForResponse(detail), page.waitForEvent('requestfailed', detail)]);
-    await page.getByTestId('member-detail-zaza').click();
+    await row.click();
     await page.getByTestId('member-detail-page').waitFor();
     await page.clock.runFor(200);
     await page.goBack();
     await page.getByTestId('member-detail-page').waitFor({ state: 'detached' });
     await ended;
     await page.clock.runFor(500);
-    await page.getByTestId('member-detail-zaza').waitFor();
+    await list.getByTestId('member-list-row').first().waitFor();
     expect((await toasts()).filter((t) => t !== '加载中...')).toEqual([]);
     expect(e2e.consoleErrors).toEqual([]);
   });
@@ -180,7 +173,7 @@ describe('"会员详情": the member detail page in Chromium', () => {
     const hers = selectErpTasks(buildTaskModel(buildScenario('tenant-erp-only')!), { memberIdList: ['800001'], taskInstanceStatusList: ['wait'], assigner: '3001', startExpiryDate: '2024-05-31' });
     expect(hers.length).toBeGreaterThan(0);
     const s = new MemberDetailScreen(e2e.page);
-    await s.open('erp', { scenario: 'tenant-erp-only' });
+    await s.open('tenant-erp-only');
     await expect.poll(() => s.tasks().textContent()).toContain('回访任务');
     expect(await s.tasks().getByTestId('member-tasks-count').textContent()).toBe(`${hers.length}个`);
     expect(await s.tasks().getByTestId('member-task-row').count()).toBe(Math.min(2, hers.length));
@@ -191,9 +184,12 @@ describe('"会员详情": the member detail page in Chromium', () => {
 
   it('ERP, a member without belong shop and guide: no lookups, "暂未分配"', async () => {
     const asked: string[] = [];
-    e2e.page.on('request', (r) => void (/getOfficeInfo|user\/base\/id/.test(r.url()) && asked.push(r.url())));
     const s = new MemberDetailScreen(e2e.page);
-    await s.open('erp', { scenario: 'tenant-erp-only+member-no-belong-shop' });
+    const list = await openOwnMemberList(e2e, 'tenant-erp-only+member-no-belong-shop');
+    const row = await findMemberRow(list, FIRST_MEMBER.name);
+    // What the detail asks, past the sign-in's own lookups.
+    e2e.page.on('request', (r) => void (/getOfficeInfo|user\/base\/id/.test(r.url()) && asked.push(r.url())));
+    await row.click();
     await expect.poll(() => s.root().getByTestId('member-belong-guide-text').textContent()).toBe('暂未分配');
     expect(asked).toEqual([]);
   });

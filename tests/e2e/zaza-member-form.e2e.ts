@@ -3,8 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { buildScenario } from '../../devserver/scenario';
 import { memberModels } from '../../devserver/services/members';
 import { WheelPicker } from './screens/form-screens';
-import { HarnessHome } from './screens/harness-screens';
 import { BottomTabs, signInToErpHome } from './screens/home-screens';
+import { openOwnMember } from './screens/member-detail-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
@@ -124,14 +124,9 @@ describe('the ZAZA member form in Chromium', () => {
   }, 60_000);
 
   it('"编辑" of a member\'s detail: a new mobile is verified on "保存", and the detail shows the new number', async () => {
-    await e2e.page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
     const consoleLines = recordConsole(e2e.page);
     const modifies = bodiesOf('app/ckmAppMemberInfo/modifyMember');
-    await e2e.scenario('member-edit');
-    await new HarnessHome(e2e.page).open(e2e.baseUrl);
-    await e2e.page.getByTestId('open-member-detail').click();
-    await e2e.page.getByTestId('member-detail-zaza').click();
-    const detail = e2e.page.getByTestId('member-detail-page').last();
+    const detail = await openOwnMember(e2e, 'member-edit');
     await detail.getByTestId('member-detail-header').waitFor();
     await detail.getByTestId('app-bar-action').click();
     await form().getByText('会员编辑', { exact: true }).first().waitFor();
