@@ -19,6 +19,7 @@ import { GOODS_RATE } from './services/commission';
 import { demoStaff } from './services/staff-accounts';
 import { chainShops, shopGuides } from './book/sales';
 import { seededSendOrders } from './services/order-dispatch';
+import { seededSelfPayOrders } from './services/selfpay-orders';
 
 type Json = Record<string, unknown>;
 const FIRST = { id: '500001', code: 'SP00001', barcode: '6910000000000' };
@@ -658,7 +659,7 @@ describe('the inner codes a member\'s goods carry', () => {
 describe('a self-pay order sells goods of the synced catalogue at its shop\'s member prices', () => {
   it('each goods of an order is a catalogue goods at the demo shop\'s member price, and they come to what the order is to pay', async () => {
     const t = await signedInTenant('selfpay-orders');
-    const detail = await body(t, 'queryWaitingOrCancelDetail', { activityType: 'selfPayGoodsSales', salesNo: 'ZZ0001', memberNo: '' });
+    const detail = await body(t, 'queryWaitingOrCancelDetail', { activityType: 'selfPayGoodsSales', salesNo: seededSelfPayOrders()[0], memberNo: '' });
     const goods = (detail.goodsList as unknown[]).filter((g): g is Json => typeof g === 'object' && g !== null);
     expect(goods.length).toBeGreaterThan(0);
     for (const g of goods) {
@@ -707,7 +708,6 @@ describe('a delivered sale sells goods of the synced catalogue at its shop\'s pr
       // A shop's exceptional retail price is its price.
       if (l.salesPrice !== 0) expect(l.salesPrice).toBe(Number(found.specialSalesPrice ?? found.salesPrice) * 10000);
     }
-    expect(sale.goodsSalesInfo.duePay).toBe(priced.reduce((sum, l) => sum + Number(l.salesNumber) * Number(l.salesPrice), 0));
   });
 
   it('a send order delivers a member\'s bill of the sales flow, of its shop, its moment and its goods, and is numbered by its kind and the sale\'s day', async () => {
@@ -725,6 +725,12 @@ describe('a delivered sale sells goods of the synced catalogue at its shop\'s pr
       const sale = reply.salesOrderDetail as { goodsSalesInfo: Json; goodsSalesDetailInfo: Json[] };
       expect([sale.goodsSalesInfo.salesNo, sale.goodsSalesInfo.salesDate, sale.goodsSalesInfo.realPay]).toEqual([bill!.salesNo, bill!.salesDate, Math.round(Number(bill!.realPay) * 10000)]);
       expect(sale.goodsSalesDetailInfo.reduce((n, l) => n + Number(l.salesNumber), 0)).toBe(bill!.salesNumber);
+      // What it was due and paid is the bill's: its lines at what they sold for, paid in full.
+      const sold = await body(t, 'sale/saleDetailInfo', { salesNo: bill!.salesNo, type: '2' });
+      const due = Math.round((sold.saleGoodsList as Json[]).reduce((n, l) => n + Number(l.totalDealPrice), 0) * 10000);
+      const received = Math.round((sold.salesPayList as Json[]).reduce((n, p) => n + Number(p.payMoney), 0) * 10000);
+      expect([sale.goodsSalesInfo.duePay, sale.goodsSalesInfo.realPay, sale.goodsSalesInfo.receivedMoney]).toEqual([due, due, received]);
+      expect(received).toBe(due);
     }
   });
 });
@@ -898,6 +904,44 @@ describe('a seeded store bill is numbered by its kind and the day it was made', 
       expect(r.shsmNo).toMatch(new RegExp(`^SH${day}\\d{4}$`));
       if (r.salesNo !== '') expect(r.salesNo).toMatch(new RegExp(`^XS${day}\\d{4}$`));
     }
+  });
+
+  it('a scan-to-buy order is numbered by its kind and the day it was made, none repeating a sale of the can-code orders, and one paid now by today', async () => {
+    const t = await signedInTenant();
+    const seeded: Json[] = [];
+    for (const payStatus of ['1', '0']) {
+      for (let pageNo = 1; ; pageNo++) {
+        const rows = (await t.erpPost('queryMsgSalesOrder', { payStatus, pageNo, pageSize: 16 })).json.packageBody as Json[];
+        seeded.push(...rows);
+        if (rows.length < 16) break;
+      }
+    }
+    expect(seeded.length).toBeGreaterThan(1);
+    for (const r of seeded) expect(r.salesNo).toMatch(new RegExp(`^XS${String(r.createDate).slice(0, 10).replace(/-/g, '')}\\d{4}$`));
+    const cans = ((await get(t, 'getMsCanBodyCodeListApp?type=0&pageNo=1&pageSize=100')).records as Json[]).map((r) => r.salesNo).filter((no) => no !== '');
+    const numbers = [...seeded.map((r) => r.salesNo), ...cans];
+    expect(new Set(numbers).size).toBe(numbers.length);
+
+    const { today } = (await t.call('GET', '/__fake/book')).json as { today: string };
+    const [waiting] = (await get(t, 'querySmgGoodsSale?guideNo=YG001&pageNo=1&pageSize=16')) as unknown as Json[];
+    const paid = await t.erpPost('createGoodsSale', { payMoney: String(waiting.duePay), authCode: '134567890123', externelSalesNo: waiting.id, channelId: 'app' });
+    expect(paid.json.packageHead.returnMsg).toBe('支付成功');
+    const [order] = (await t.erpPost('queryMsgSalesOrder', { mobileOrSalesNo: String(waiting.memberMobile), pageNo: 1, pageSize: 100 })).json.packageBody as Json[];
+    expect(order.salesNo).toMatch(new RegExp(`^XS${today.replace(/-/g, '')}\\d{4}$`));
+    expect(numbers).not.toContain(order.salesNo);
+  });
+
+  it('a self-pay order is numbered by its kind and the day it was made, in its list, its detail and the notices that name it', async () => {
+    const t = await signedInTenant('selfpay-orders');
+    const rows = ((await body(t, 'querySelfPaySalesList', { loginUserId: '3001', pageNo: 1, pageSize: 100 })).records as unknown[]).filter((r): r is Json => typeof r === 'object' && r !== null);
+    expect(rows.length).toBeGreaterThan(1);
+    for (const r of rows) expect(r.salesNo).toMatch(new RegExp(`^ZZ${String(r.createDate).slice(0, 10).replace(/-/g, '')}\\d{4}$`));
+    expect(new Set(rows.map((r) => r.salesNo)).size).toBe(rows.length);
+    const first = seededSelfPayOrders()[0];
+    expect(rows[0].salesNo).toBe(first);
+    expect((await body(t, 'queryWaitingOrCancelDetail', { activityType: 'selfPayGoodsSales', salesNo: first, memberNo: '' })).salesNo).toBe(first);
+    const [notice] = (await body(t, 'app/notice/message/me/page?current=1&size=20', { noticeConfigCode: 'app.selfpayOrder.submitted' })).records as Json[];
+    expect([String(notice.context).includes(first), JSON.parse(String(notice.sendParams)).salesNo]).toEqual([true, first]);
   });
 
   it('a transfer the shop receives is numbered so, in its list and in "调拨收货"', async () => {
@@ -1457,6 +1501,27 @@ describe('the supplier\'s figures are the chain\'s', () => {
     expect(goods.map((g) => g.barCode)).toEqual(catalogue.map((g) => g.goodsBarCode));
     const stock = (await body(t, 'queryOfficeGoodsStock', { officeType: '3', goodsInfoList: [FIRST.id] })).officeDetailList as { officeId: string; goodsDetailList: Json[] }[];
     expect(goods.find((g) => g.barCode === FIRST.barcode)!.number).toBe(stock.find((o) => o.officeId === '1001')!.goodsDetailList[0].realStockNumber);
+  });
+});
+
+describe('a card sale is one sale on every page that lists it', () => {
+  it('the card target\'s detail and the commission\'s card-sale orders over the target\'s days are the same sales: number, moment and cards', async () => {
+    const t = await signedInTenant();
+    const service = { dataStatisticsType: 'detail', taskType: 'T', targetObjType: 'D', targetStatus: 'progressed', targetCompletionMethod: 'cardSales', pageNo: 1, pageSize: 100, organizationId: null, zoneId: null, guideId: null };
+    const target = ((await body(t, 'queryServiceTimeSlotTaskTargetCompletionRatePage', service)).records as Json[])[0];
+    const detail = (await body(t, 'queryServiceMonthTaskTargetCompleteDetail', { taskId: target.taskId, pageSize: 100, pageNo: 1 })).records as Json[];
+    const period = { startDate: String(target.taskStartDate).slice(0, 10), endDate: String(target.taskEndDate).slice(0, 10) };
+    const orders = (await body(t, 'deduct/queryServiceSalesDeductDetailInfo', { ...period, dataType: 1, pageNo: 1, pageSize: 100, groupBy: 'serviceSalesNo' })).records as Json[];
+    expect(detail.length).toBeGreaterThan(1);
+    expect(orders.map((o) => [o.serviceSalesNo, o.serviceSalesDate])).toEqual(detail.map((r) => [r.serviceSalesNo, r.cardSalesDate]));
+    for (const sale of detail.slice(0, 5)) {
+      const cards = (await body(t, 'deduct/queryServiceSalesDeductDetailInfo', { ...period, dataType: 1, pageNo: 1, pageSize: 100, groupBy: 'serviceSalesDetailId', serviceSalesNo: sale.serviceSalesNo })).records as Json[];
+      const listed = sale.serviceCardList as Json[];
+      expect(cards.map((c) => [c.serviceCardName, c.salesNumber, c.salesMoney])).toEqual(listed.map((c) => [c.cardName, c.cardSalesNumber, c.cardSalesMoney]));
+      expect([cards.reduce((n, c) => n + Number(c.salesMoney), 0), cards.reduce((n, c) => n + Number(c.salesNumber), 0)]).toEqual([sale.cardSalesMoney, sale.cardSalesNumber]);
+      const order = orders.find((o) => o.serviceSalesNo === sale.serviceSalesNo)!;
+      expect(order.totalDeduct).toBe(cards.reduce((n, c) => n + Number(c.totalDeduct), 0));
+    }
   });
 });
 

@@ -138,6 +138,14 @@ export function registerSeededNumbers(source: SeededNumbers): void {
 }
 
 /**
+ * The seeded numbers every other source names: a service that numbers its own seeded bills of a kind and day
+ * after theirs asks here, leaving itself out (its numbers are what it is making).
+ */
+export function* seededNumbersBesides(d: ScenarioData, own: SeededNumbers): Iterable<string> {
+  for (const source of seededNumberSources) if (source !== own) yield* source(d);
+}
+
+/**
  * A new bill number of a kind: its prefix, today ("yyyyMMdd") and a serial
  * of four digits of that prefix and day, after every number of them the
  * scenario holds: "PF202701010001" is the first wholesale bill of a day

@@ -1,7 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { erpPackage, testTenant } from '../test-support';
-import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
+import { DEMO_STAFF_ACCOUNT, demoStaff } from './staff-accounts';
+import { guideCardSales, MANY_CARDS_SALE } from '../book/card-sales';
+import { dayOf, salesToday } from '../book/sales';
+import { chinaDay } from '../china-time';
 
 const operator = { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password };
 type Tenant = Awaited<ReturnType<typeof testTenant>>;
@@ -12,6 +15,8 @@ const post = async (tenant: Tenant, service: string, body: Json, who: { operId: 
 
 const MONTH = { organizationId: null, startSalesDate: '2026-12-01', endSalesDate: '2026-12-31' };
 const RANGE = { startDate: '2026-12-01', endDate: '2026-12-31' };
+/** This month so far, where the user's newest card sale lies. */
+const thisMonth = () => ({ startDate: `${chinaDay().slice(0, 8)}01`, endDate: chinaDay() });
 
 describe('the commission details of the fake tenant', () => {
   it('sums the three totals of a scope and ranks organisations, shops and guides by "orderWay"', async () => {
@@ -31,11 +36,13 @@ describe('the commission details of the fake tenant', () => {
     expect((await post(tenant, 'queryDeductGuideRanking', { ...MONTH, organizationId: '9999' })).packageHead.returnMsg).toBe('无权查看该组织');
   });
 
-  it('answers the service cards by order (20 cards in the first order, a page of 16), by card sorted by its code, and wants "dataType" the number 1', async () => {
+  it('answers the service cards by order (a page of 16; a sale of 20 cards in pages), by card sorted by its code, and wants "dataType" the number 1', async () => {
     const tenant = await testTenant('default');
     const orders = (await post(tenant, 'deduct/queryServiceSalesDeductDetailInfo', { ...RANGE, dataType: 1, pageNo: 1, pageSize: 16, groupBy: 'serviceSalesNo' })).packageBody as { records: Json[] };
     expect(orders.records).toHaveLength(16);
-    const cards = (await post(tenant, 'deduct/queryServiceSalesDeductDetailInfo', { pageNo: 1, pageSize: 16, ...RANGE, dataType: 1, groupBy: 'serviceSalesDetailId', serviceSalesNo: orders.records[0]!.serviceSalesNo })).packageBody as { records: Json[] };
+    const long = await testTenant(MANY_CARDS_SALE);
+    const [newest] = ((await post(long, 'deduct/queryServiceSalesDeductDetailInfo', { ...thisMonth(), dataType: 1, pageNo: 1, pageSize: 16, groupBy: 'serviceSalesNo' })).packageBody as { records: Json[] }).records;
+    const cards = (await post(long, 'deduct/queryServiceSalesDeductDetailInfo', { pageNo: 1, pageSize: 16, ...thisMonth(), dataType: 1, groupBy: 'serviceSalesDetailId', serviceSalesNo: newest!.serviceSalesNo })).packageBody as { records: Json[] };
     expect(cards.records).toHaveLength(16);
     const byName = (await post(tenant, 'deduct/queryServiceWriteDeductDetailInfo', { ...RANGE, dataType: 1, pageNo: 1, pageSize: 16, sort: 'desc', orderBy: 5 })).packageBody as { records: Json[] };
     expect(byName.records.map((r) => r.totalDeduct)).toEqual([150_000, 90_000, 60_000, 30_000, 0]);
@@ -56,7 +63,9 @@ describe('the commission details of the fake tenant', () => {
       ((await post(tenant, service, { ...period, dataType: 1, pageNo: 1, pageSize: 100, groupBy })).packageBody as { records: Json[] }).records;
     const orders = await records('deduct/queryServiceSalesDeductDetailInfo', 'serviceSalesNo', month);
     const writes = await records('deduct/queryServiceWriteDeductDetailInfo', 'serviceCardLogId', month);
-    expect([orders.length, writes.length]).toEqual([20, 18]);
+    const sold = guideCardSales(tenant.state.scenario, demoStaff(tenant.state.scenario).staff.id, dayOf(month.startDate)!, salesToday());
+    expect(sold.length).toBeGreaterThan(1);
+    expect([orders.map((r) => r.serviceSalesNo), writes.length]).toEqual([sold.map((s) => s.serviceSalesNo), 18]);
     const dates = [...orders.map((r) => String(r.serviceSalesDate)), ...writes.map((r) => String(r.writeDate))];
     for (const date of dates) expect(date >= month.startDate && date <= nowText).toBe(true);
     expect(await records('deduct/queryServiceSalesDeductDetailInfo', 'serviceSalesNo', next)).toEqual([]);
@@ -92,7 +101,9 @@ describe('the commission details of the fake tenant', () => {
   it('names every guide of the ranking and every card of an order, none twice', async () => {
     const tenant = await testTenant('default');
     const guides = ((await post(tenant, 'queryDeductGuideRanking', { ...MONTH, pageNo: 1, pageSize: 100 })).packageBody as { records: Json[] }).records.map((r) => String(r.guideName));
-    const cards = ((await post(tenant, 'deduct/queryServiceSalesDeductDetailInfo', { dataType: 1, ...RANGE, groupBy: 'serviceSalesDetailId', serviceSalesNo: 'FW20260001', pageNo: 1, pageSize: 100 })).packageBody as { records: Json[] }).records.map((r) => String(r.serviceCardName));
+    const long = await testTenant(MANY_CARDS_SALE);
+    const [newest] = ((await post(long, 'deduct/queryServiceSalesDeductDetailInfo', { ...thisMonth(), dataType: 1, pageNo: 1, pageSize: 16, groupBy: 'serviceSalesNo' })).packageBody as { records: Json[] }).records;
+    const cards = ((await post(long, 'deduct/queryServiceSalesDeductDetailInfo', { dataType: 1, ...thisMonth(), groupBy: 'serviceSalesDetailId', serviceSalesNo: newest!.serviceSalesNo, pageNo: 1, pageSize: 100 })).packageBody as { records: Json[] }).records.map((r) => String(r.serviceCardName));
     expect(guides.length).toBeGreaterThan(16);
     expect(cards).toHaveLength(20);
     for (const names of [guides, cards]) {

@@ -9,6 +9,7 @@ import { periodOf } from './sales-overview.ts';
 import { DEMO_COMPANY, demoStaff } from './staff-accounts.ts';
 import { salesToday, seededMoment } from '../book/sales.ts';
 import { taskFigures, type TaskFigures } from './commission.ts';
+import { findCardSale, guideCardSales, type CardSale } from '../book/card-sales.ts';
 
 /**
  * The commission details of the guides, the service cards and the tasks
@@ -27,8 +28,9 @@ import { taskFigures, type TaskFigures } from './commission.ts';
  *                                          {"dataType" "1"/"2" or the number 1, "startDate", "endDate"} → {"totalDeduct"} (1/10000 yuan)
  *   deduct/queryServiceSalesDeductDetailInfo {"dataType" the number 1, "startDate", "endDate", "pageNo", "pageSize",
  *                                          "sort"? "asc"/"desc", "orderBy"? 3 sub-category, 4 category, 5 commission, 6 card name,
- *                                          "groupBy"? "serviceSalesNo" (the orders, 20) or "serviceSalesDetailId" with "serviceSalesNo"
- *                                          (one order's cards: 20 for the first order, 2 for the others)} → {"records"} (1/10000 yuan)
+ *                                          "groupBy"? "serviceSalesNo" (the orders: the user's card sales of the book, card-sales.ts,
+ *                                          newest first, as the card targets list them) or "serviceSalesDetailId" with "serviceSalesNo"
+ *                                          (one order's cards)} → {"records"} (1/10000 yuan)
  *   deduct/queryServiceWriteDeductDetailInfo the same; "groupBy" "serviceCardLogId" gives the write-off records (18)
  *   deduct/queryTaskCommissionSummary      {"dataType", "startDate", "endDate", "companyId"?, "zoneId"?, "officeId"?}
  *                                          → {"allMoney", "allTotalTask", "kindTotalTask", "brandTotalTask", "goodsTotalTask", "goodsComTotalTask"}
@@ -199,9 +201,20 @@ function sortedCards(cards: JsonObject[], body: JsonObject): JsonObject[] | stri
   });
 }
 
-/** The number of the i-th sales order of a period. */
-function orderNo(i: number): string {
-  return `FW${String(20260001 + i)}`;
+/** The user's card sales of the period's days so far, newest first: the book's, as the card targets list them. */
+function serviceSales(d: ScenarioData, period: { start: number; end: number }): CardSale[] {
+  return guideCardSales(d, demoStaff(d).staff.id, period.start, period.end);
+}
+
+function serviceOrders(d: ScenarioData, period: { start: number; end: number }): JsonObject[] {
+  return serviceSales(d, period).map((s) => ({ serviceSalesNo: s.serviceSalesNo, serviceSalesDate: s.salesDate, totalDeduct: s.deduct }));
+}
+
+/** The cards of one of the user's card sales, as the book holds them; none for another's or an unknown one. */
+function orderCards(d: ScenarioData, no: string): JsonObject[] {
+  const sale = findCardSale(d, no);
+  if (!sale || sale.guideId !== demoStaff(d).staff.id) return [];
+  return sale.lines.map((l) => ({ serviceCardName: l.cardName, salesNumber: l.number, salesMoney: l.money, totalDeduct: l.deduct }));
 }
 
 /** The period's days up to today, where its records lie; none for a period to come. */
@@ -213,42 +226,6 @@ function daysSoFar(period: { start: number; end: number }): { from: number; to: 
 /** The moment of record i of n over the period's days so far, in turn: never after now. */
 function recordMoment(days: { from: number; to: number }, i: number, n: number, time: string): string {
   return seededMoment(days, i % Math.min(28, days.to - days.from + 1), i, n, time);
-}
-
-function serviceOrders(share: number, period: { start: number; end: number }): JsonObject[] {
-  const days = daysSoFar(period);
-  if (!days) return [];
-  const count = Math.max(1, Math.round(20 * share));
-  return Array.from({ length: count }, (_, i) => ({
-    serviceSalesNo: orderNo(i),
-    serviceSalesDate: recordMoment(days, i, count, `10:${String(10 + (i % 50)).padStart(2, '0')}:00`),
-    totalDeduct: i === 0 ? 1_990_000 : 120_000 + i * 10_000,
-  }));
-}
-
-/** The cards an order sold, in turn: the month's card kinds first. */
-const ORDER_CARD_NAMES = [
-  ...CARD_NAMES,
-  '婴儿游泳十次卡',
-  '小儿推拿次卡',
-  '产后修复疗程卡',
-  '感统训练月卡',
-  '婴儿洗澡次卡',
-  '宝宝摄影套餐卡',
-  '亲子早教年卡',
-  '婴儿水疗次卡',
-  '小儿推拿季卡',
-  '婴儿游泳月卡',
-  '抚触十次卡',
-  '儿童理发年卡',
-  '早教体验卡',
-  '亲子游泳季卡',
-  '满月胎毛笔套餐卡',
-];
-
-function orderCards(no: string): JsonObject[] {
-  const count = no === orderNo(0) ? 20 : 2;
-  return Array.from({ length: count }, (_, i) => ({ serviceCardName: ORDER_CARD_NAMES[i % ORDER_CARD_NAMES.length], salesNumber: i === 0 ? 2 : 1, salesMoney: i === 0 ? 1_990_000 : 500_000 + i * 10_000, totalDeduct: i === 1 ? -20_000 : 99_500 }));
 }
 
 function writeRecords(share: number, period: { start: number; end: number }): JsonObject[] {
@@ -343,11 +320,11 @@ function answerOf(d: ScenarioData, short: PathName, body: JsonObject): unknown {
       const isSales = short === 'salesDetail';
       if (isSales && body.groupBy === 'serviceSalesDetailId') {
         if (typeof body.serviceSalesNo !== 'string' || body.serviceSalesNo === '') return '参数错误：serviceSalesNo';
-        return { records: paged(orderCards(body.serviceSalesNo), body) };
+        return { records: paged(orderCards(d, body.serviceSalesNo), body) };
       }
       if (body.groupBy === (isSales ? 'serviceSalesNo' : 'serviceCardLogId')) {
         if (body.sort !== undefined || body.orderBy !== undefined) return '参数错误：sort';
-        return { records: paged(isSales ? serviceOrders(share, period) : writeRecords(share, period), body) };
+        return { records: paged(isSales ? serviceOrders(d, period) : writeRecords(share, period), body) };
       }
       if (body.groupBy !== undefined) return '参数错误：groupBy';
       const cards = sortedCards(serviceCards(isSales, share), body);

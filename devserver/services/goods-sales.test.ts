@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { erpPackage, testTenant } from '../test-support';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
-import { SALES_GOODS } from './goods-sales';
+import { SALES_GOODS, seededScanToBuyOrders } from './goods-sales';
 
 const operator = { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password };
 type Tenant = Awaited<ReturnType<typeof testTenant>>;
@@ -31,9 +31,10 @@ describe('the scan-to-buy service of the fake tenant', () => {
 
   it('checks a paid order out once', async () => {
     const tenant = await testTenant('default');
-    expect((await post(tenant, 'smgWriteOffQuery', { salesNo: 'XS000100' })).packageBody).toMatchObject({ success: true, goodsSalesSmgInfo: { salesNo: 'XS000100' } });
-    expect((await post(tenant, 'smgWriteOff', { salesNo: 'XS000100' })).packageBody).toEqual({ success: true });
-    expect((await post(tenant, 'smgWriteOff', { salesNo: 'XS000100' })).packageBody).toEqual({ success: false, msg: '该订单已核销' });
+    const paid = seededScanToBuyOrders(tenant.state.scenario).get(100)!;
+    expect((await post(tenant, 'smgWriteOffQuery', { salesNo: paid })).packageBody).toMatchObject({ success: true, goodsSalesSmgInfo: { salesNo: paid } });
+    expect((await post(tenant, 'smgWriteOff', { salesNo: paid })).packageBody).toEqual({ success: true });
+    expect((await post(tenant, 'smgWriteOff', { salesNo: paid })).packageBody).toEqual({ success: false, msg: '该订单已核销' });
     expect((await post(tenant, 'smgWriteOffQuery', { salesNo: 'SMG000001' })).packageBody).toMatchObject({ success: false });
   });
 });

@@ -8,7 +8,7 @@ import { chainGoods, chainOffice, defaultChain, DEMO_SHOP_ID, moveStock, stockOf
 import { smallCatalogue } from './goods-catalogue.ts';
 import { findMemberModel, memberModels } from './members.ts';
 import { specialOfferPrice } from './promotions.ts';
-import { bookNowText, bookOf, bookUser, seededDate } from '../book/book.ts';
+import { bookNowText, bookOf, bookUser, nextBillNumber, registerSeededNumbers, seededDate, seededNumbersBesides, type SeededNumbers } from '../book/book.ts';
 import { bookSale, registerSeededSales, type SaleBill, type SaleLine } from '../book/sales.ts';
 
 /**
@@ -170,7 +170,7 @@ function seedLine(i: number, qty = 1): Line {
 function seed(d: ScenarioData): Order[] {
   const base = (n: number, state: Order['state'], extra: Partial<Order> = {}): Order => ({
     id: `SMG${String(n).padStart(6, '0')}`,
-    salesNo: state === 'waiting' ? '' : `XS${String(n).padStart(6, '0')}`,
+    salesNo: '',
     guideNo: counterParties().guide.no,
     officeId: counterParties().shop.id,
     memberId: n % 2 ? counterParties().member.id : '',
@@ -186,7 +186,37 @@ function seed(d: ScenarioData): Order[] {
   });
   const list: Order[] = [base(1, 'waiting'), base(2, 'settled'), base(3, 'waiting', { lines: [{ ...seedLine(1), dealPrice: 0 }] }), base(4, 'failed')];
   for (let i = 0; i < PAID_SEED; i++) list.push(base(100 + i, 'paid'));
+  numberByDay(d, list);
   return list;
+}
+
+/**
+ * The seeded orders past the cart are numbered as every bill kind is: "XS", the day the order was made and its
+ * place among that day's, after the numbers of the kind other services seeded on that day.
+ */
+function numberByDay(d: ScenarioData, list: Order[]): void {
+  const taken = [...seededNumbersBesides(d, seededScanToBuyNumbers)];
+  const serials = new Map<string, number>();
+  for (const o of list) {
+    if (o.state === 'waiting') continue;
+    const key = `XS${o.createDate.slice(0, 10).replace(/-/g, '')}`;
+    let serial = serials.get(key);
+    if (serial === undefined) serial = Math.max(0, ...taken.filter((no) => no.startsWith(key)).map((no) => Number(no.slice(key.length)) || 0));
+    serials.set(key, ++serial);
+    o.salesNo = `${key}${String(serial).padStart(4, '0')}`;
+  }
+}
+
+const seededScanToBuyNumbers: SeededNumbers = (d) => seed(d).flatMap((o) => (o.salesNo === '' ? [] : [o.salesNo]));
+registerSeededNumbers(seededScanToBuyNumbers);
+
+/**
+ * The numbers of a fresh scenario's scan-to-buy orders by their seeded place n: 2 settled, 4 failed, 100–136 paid
+ * (100 the first of the paid list); the waiting 1 and 3 have none until paid.
+ */
+export function seededScanToBuyOrders(d: ScenarioData): Map<number, string> {
+  const places = [1, 2, 3, 4, ...Array.from({ length: PAID_SEED }, (_, i) => 100 + i)];
+  return new Map(seed(d).map((o, i) => [places[i]!, o.salesNo]));
 }
 
 /** The shop an order was sold in: the chain's, the demo shop for one it does not know. */
@@ -430,7 +460,7 @@ addFakeService({
       if (text(body.payMoney) !== String(Math.round(realOf(o)))) return erpFail(c, REFUSED, '支付金额与订单金额不符');
       const code = text(body.authCode);
       if (code === '' && realOf(o) !== 0) return erpFail(c, ERP_CODES.badParameter, '参数错误：authCode');
-      if (o.salesNo === '') o.salesNo = `XS${o.id.slice(3)}`;
+      if (o.salesNo === '') o.salesNo = nextBillNumber(bookOf(state.scenario), 'XS');
       if (code.startsWith('0')) {
         o.state = 'failed';
         return erpFail(c, REFUSED, '支付失败:余额不足');

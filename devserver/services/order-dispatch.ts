@@ -184,12 +184,15 @@ export function seededSendOrders(d: ScenarioData): Map<number, Record<string, st
 
 const tenThousandths = (yuan: number) => Math.round(yuan * 10_000);
 
-/** The sale an order delivers, as its detail shows it: the bill's goods, retail prices and payment. */
+/**
+ * The sale an order delivers, as its detail shows it: the bill's goods at their retail prices, and what the bill
+ * was due and paid as the sales flow has it: its lines at what they sold for, paid in full.
+ */
 function salesOrderOf(o: SendOrder): Record<string, unknown> {
   const lines = o.sale.lines.map((l) => ({ goodsId: l.goodsId, goodsName: l.goodsName, goodsBarcode: l.barCode, salesNumber: l.number, salesPrice: tenThousandths(l.salesPrice) }));
-  const due = lines.reduce((sum, l) => sum + l.salesNumber * l.salesPrice, 0);
+  const due = tenThousandths(o.sale.lines.reduce((sum, l) => sum + Math.round(l.dealPrice * l.number * 100) / 100, 0));
   return {
-    goodsSalesInfo: { id: `S${o.fields.id}`, salesNo: o.sale.salesNo, salesDate: o.sale.salesDate, duePay: due, realPay: tenThousandths(o.sale.realPay ?? 0) },
+    goodsSalesInfo: { id: `S${o.fields.id}`, salesNo: o.sale.salesNo, salesDate: o.sale.salesDate, duePay: due, realPay: due, receivedMoney: due },
     goodsSalesDetailInfo: lines,
   };
 }

@@ -7,6 +7,7 @@ import { packagedRequest, serverVersionOverrides, systemParameterOverrides, tool
 import { DISPATCH_TOOL_BAR_CODES } from './order-dispatch.ts';
 import { allMemberModels } from './members.ts';
 import { demoStaff } from './staff-accounts.ts';
+import { SELF_PAY_ORDER_COUNT, seededSelfPayOrders, selfPayCreated, selfPayStamp as stamp } from './selfpay-numbers.ts';
 
 /**
  * The self-pay orders (ERP envelope, packaged POSTs):
@@ -15,8 +16,10 @@ import { demoStaff } from './staff-accounts.ts';
  *        → {"records"}: pages of the orders, the guide's only when "salesGuideId" is sent; a row that is no object
  *   queryWaitingOrCancelDetail {activityType: "selfPayGoodsSales", salesNo, memberNo}
  *        → the order with "orderPreInfoEtc" (a paid order in two payment steps), "goodsList", "salesNumberTotal"
- *   getSelfPayQrcode {qrCodeType: "MinApp", salesId} → {"payQrCodeMinApp"}: a PNG in Base64; for
- *        "ZZ0002" an empty code, for "ZZ0003" a body that is no map, for "ZZ0004" a text that is no Base64
+ *   getSelfPayQrcode {qrCodeType: "MinApp", salesId} → {"payQrCodeMinApp"}: a PNG in Base64; for the
+ *        second order an empty code, for the third a body that is no map, for the fourth a text that is no Base64
+ *
+ * The orders are numbered "ZZ" + the day made + its serial that day (selfpay-numbers.ts).
  *
  * Scenarios (all with the four dispatch entries among the favourites): "selfpay-orders",
  * "selfpay-wxapp" ("qvr.selfpay.o2o.flag" on), "selfpay-erp-8-12" (an ERP server below 8.13),
@@ -35,11 +38,6 @@ systemParameterOverrides.push((d): Record<string, string> => (d.flags?.['selfpay
 /** A 1 by 1 PNG. */
 export const SELF_PAY_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
-function stamp(offsetMs: number): string {
-  const d = new Date(Date.now() + offsetMs);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
 
 const HOUR = 3600_000;
 /**
@@ -81,12 +79,12 @@ function seed(d: ScenarioData): Order[] {
     ['1', false, null, false],
     ['2', true, null, false],
   ];
-  for (let i = 0; i < 20; i++) plan.push([String(i % 3), i % 2 === 0, 2 * HOUR, false]);
+  for (let i = 0; plan.length < SELF_PAY_ORDER_COUNT; i++) plan.push([String(i % 3), i % 2 === 0, 2 * HOUR, false]);
+  const numbers = seededSelfPayOrders();
   plan.forEach(([payStatus, mine, deadline, home], i) => {
-    const no = `ZZ${String(i + 1).padStart(4, '0')}`;
     const member = selfPayMember(d, i);
     orders.push({
-      salesNo: no,
+      salesNo: numbers[i]!,
       memberNo: member.id,
       // The sixth order's member has no name on record.
       memberName: i === 5 ? '' : member.name,
@@ -95,7 +93,7 @@ function seed(d: ScenarioData): Order[] {
       depart: mine ? shop.name : '演示母婴二店',
       officeId: mine ? shop.id : 'S-other',
       guideId: mine ? staff.id : 'G-other',
-      createDate: stamp(-2 * HOUR - i * 60_000),
+      createDate: selfPayCreated(i),
       payStatus,
       realPay: SELF_PAY_AMOUNT,
       realPayTotal: home ? SELF_PAY_AMOUNT + SELF_PAY_FREIGHT : SELF_PAY_AMOUNT,
@@ -108,6 +106,8 @@ function seed(d: ScenarioData): Order[] {
   });
   return orders;
 }
+
+export { seededSelfPayOrders };
 
 function publicRow(o: Order): Record<string, unknown> {
   const { guideId: _g, officeId: _o, ...row } = o;
@@ -184,10 +184,10 @@ addFakeService({
       countRequest(state, 'getSelfPayQrcode');
       const b = r.pkg.body;
       if (b.qrCodeType !== 'MinApp') return erpFail(c, ERP_CODES.badParameter, '参数错误：qrCodeType');
-      const no = String(b.salesId ?? '');
-      if (no === 'ZZ0002') return erpReply(c, { payQrCodeMinApp: '' });
-      if (no === 'ZZ0003') return erpReply(c, '小程序码');
-      if (no === 'ZZ0004') return erpReply(c, { payQrCodeMinApp: '不是Base64!' });
+      const place = orders().findIndex((o) => o.salesNo === String(b.salesId ?? ''));
+      if (place === 1) return erpReply(c, { payQrCodeMinApp: '' });
+      if (place === 2) return erpReply(c, '小程序码');
+      if (place === 3) return erpReply(c, { payQrCodeMinApp: '不是Base64!' });
       return erpReply(c, { payQrCodeMinApp: SELF_PAY_PNG });
     });
   },

@@ -3,7 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { buildScenario } from '../scenario';
 import { erpPackage, testTenant } from '../test-support';
 import { allMemberModels } from './members';
-import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
+import { DEMO_STAFF_ACCOUNT, demoStaff } from './staff-accounts';
+import { guideCardSales } from '../book/card-sales';
+import { dayOf, salesToday } from '../book/sales';
 
 const operator = { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password };
 type Tenant = Awaited<ReturnType<typeof testTenant>>;
@@ -97,10 +99,14 @@ describe('the time-period targets of the fake tenant', () => {
     expect(monthly.packageHead.returnCode).not.toBe('0');
   });
 
-  it('lists 23 card sales of a target, 16 on the first page', async () => {
+  it('lists the user\'s card sales of a target\'s days, 16 on the first page, and 23 write-offs', async () => {
     const tenant = await testTenant('default');
+    const d = tenant.state.scenario;
+    const target = records(await post(tenant, 'queryServiceTimeSlotTaskTargetCompletionRatePage', { ...SERVICE, targetCompletionMethod: 'cardSales', pageNo: 1, pageSize: 100 })).find((t) => t.taskId === 'TS1')!;
+    const sold = guideCardSales(d, demoStaff(d).staff.id, dayOf(String(target.taskStartDate))!, Math.min(dayOf(String(target.taskEndDate))!, salesToday()));
     const first = (await post(tenant, 'queryServiceMonthTaskTargetCompleteDetail', { taskId: 'TS1', pageSize: 16, pageNo: 1 })).packageBody as { total: number; records: Json[] };
-    expect([first.total, first.records.length, first.records[0].cardSalesMoney]).toEqual([23, 16, 3_000_000]);
+    expect(sold.length).toBeGreaterThan(16);
+    expect([first.total, first.records.length, first.records[0].serviceSalesNo, first.records[0].cardSalesMoney]).toEqual([sold.length, 16, sold[0].serviceSalesNo, sold[0].money]);
     const second = (await post(tenant, 'queryServiceMonthTaskVerificationTargetCompleteDetail', { taskId: 'TV1', pageSize: 16, pageNo: 2 })).packageBody as { records: Json[] };
     expect(second.records).toHaveLength(7);
   });

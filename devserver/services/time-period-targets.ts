@@ -3,12 +3,12 @@ import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineFlagScenario, definePathModes, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpPackage, erpReply, pageOfRows, type JsonObject } from './envelopes.ts';
 import { deniedPermissionOverrides, deniedPermissions, refuseOperator } from './erp-sign-in.ts';
-import { allMemberModels } from './members.ts';
 import { DEMO_ZONES } from './organisation.ts';
 import { lateOnFirstRequest } from './reports.ts';
 import { DEMO_COMPANY, demoStaff } from './staff-accounts.ts';
 import { seededDate } from '../book/book.ts';
 import { dayOf as dayNumber, salesToday, seededMoment } from '../book/sales.ts';
+import { guideCardSales, type CardSale } from '../book/card-sales.ts';
 
 /**
  * The time-period targets (ERP, packaged, the operator checked; a request
@@ -43,8 +43,9 @@ import { dayOf as dayNumber, salesToday, seededMoment } from '../book/sales.ts';
  *                             "salesTarget", "targetValue"}]; these paths also serve the monthly card targets
  *                             (monthly-targets.ts), which get every body without "taskId"
  *   queryServiceMonthTaskTargetCompleteDetail, queryServiceMonthTaskVerificationTargetCompleteDetail
- *                           {"taskId", "pageSize", "pageNo"} → {"total" 23, "records"} on the target's days so far: card sales (buyer, order by day, cards
- *                             in 1/10000 yuan) or write-offs
+ *                           {"taskId", "pageSize", "pageNo"} → {"total", "records"} on the target's days so far: the user's card
+ *                             sales of the book (card-sales.ts; buyer, number, moment, cards in 1/10000 yuan), newest first, as
+ *                             her commission lists them; or 23 write-offs
  *
  * Scenarios: "time-period-targets-empty", "…-fail" ("时段目标服务繁忙，请稍后再试") and "…-not-map" for every path,
  * or for one with its short name appended ("time-period-targets-fail-list"); "reports-slow-first" (each path's
@@ -420,8 +421,13 @@ function daysSoFar(target: ServiceTarget | undefined): { from: number; to: numbe
   return to < from ? null : { from, to };
 }
 
+/** The card sales a card target's detail lists: the user's of its days so far, as the book holds them and her commission lists them. */
+export function cardTargetSales(d: ScenarioData, taskId: string): CardSale[] {
+  const days = daysSoFar(serviceTargets(d, 'cardSales').find((t) => t.taskId === taskId));
+  return days ? guideCardSales(d, demoStaff(d).staff.id, days.from, days.to) : [];
+}
+
 function detail(d: ScenarioData, short: 'saleDetail' | 'writeDetail', body: JsonObject): unknown {
-  const members = allMemberModels(d);
   const taskId = textOf(body.taskId);
   if (taskId === '') return '参数错误：taskId';
   const paging = page(body);
@@ -429,31 +435,26 @@ function detail(d: ScenarioData, short: 'saleDetail' | 'writeDetail', body: Json
   const target = serviceTargets(d, short === 'saleDetail' ? 'cardSales' : 'cardVerification').find((t) => t.taskId === taskId);
   const days = daysSoFar(target);
   if (!days) return { total: 0, records: [] };
+  if (short === 'saleDetail') {
+    const sales = cardTargetSales(d, taskId).map((s) => ({
+      buyMemberName: s.member.name,
+      serviceSalesNo: s.serviceSalesNo,
+      cardSalesDate: s.salesDate,
+      cardSalesNumber: s.number,
+      cardSalesMoney: s.money,
+      serviceCardList: s.lines.map((l) => ({ cardName: l.cardName, cardSalesNumber: l.number, cardSalesMoney: l.money })),
+    }));
+    return { total: sales.length, records: pageOfRows(sales, body) };
+  }
   const span = days.to - days.from + 1;
   const moment = (i: number, time: string) => seededMoment(days, i % span, i, DETAIL_TOTAL, time);
-  // A card sale is numbered by its day and its place among the day's sales.
-  const serial = (i: number) => Math.floor(i / span) + 1;
-  const rows = Array.from({ length: DETAIL_TOTAL }, (_, i) =>
-    short === 'saleDetail'
-      ? {
-          buyMemberName: members[i % members.length].name,
-          serviceSalesNo: `FW${moment(i, '10:30:00').slice(0, 10).replace(/-/g, '')}${String(serial(i)).padStart(4, '0')}`,
-          cardSalesDate: moment(i, '10:30:00'),
-          cardSalesNumber: 3,
-          cardSalesMoney: 3_000_000,
-          serviceCardList: [
-            { cardName: '婴儿游泳卡', cardSalesNumber: 1, cardSalesMoney: 1_000_000 },
-            { cardName: '产后修复卡', cardSalesNumber: 2, cardSalesMoney: 2_000_000 },
-          ],
-        }
-      : {
-          cardName: i % 2 === 0 ? '婴儿游泳卡' : '小儿推拿卡',
-          cardConsumptionDate: moment(i, '15:00:00'),
-          cardTypeName: i % 2 === 0 ? '游泳' : '推拿',
-          cardConsumptionCount: i === 0 ? 2.5 : 1,
-          cardConsumptionAmount: i === 0 ? 0 : 880_000,
-        },
-  );
+  const rows = Array.from({ length: DETAIL_TOTAL }, (_, i) => ({
+    cardName: i % 2 === 0 ? '婴儿游泳卡' : '小儿推拿卡',
+    cardConsumptionDate: moment(i, '15:00:00'),
+    cardTypeName: i % 2 === 0 ? '游泳' : '推拿',
+    cardConsumptionCount: i === 0 ? 2.5 : 1,
+    cardConsumptionAmount: i === 0 ? 0 : 880_000,
+  }));
   return { total: DETAIL_TOTAL, records: pageOfRows(rows, body) };
 }
 

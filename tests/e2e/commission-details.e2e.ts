@@ -3,6 +3,10 @@ import { signInToErpHome, type ErpHomeScreen } from './screens/home-screens';
 import { erpRequests } from './support/erp-requests';
 import { ownTaskGroupNames } from './support/book-figures';
 import { useE2E } from './support/harness';
+import { guideCardSales, MANY_CARDS_SALE } from '../../devserver/book/card-sales';
+import { salesToday } from '../../devserver/book/sales';
+import { buildScenario } from '../../devserver/scenario';
+import { demoStaff } from '../../devserver/services/staff-accounts';
 
 const e2e = useE2E();
 
@@ -78,7 +82,8 @@ describe('the commission details in Chromium', () => {
   });
 
   it('"服务销售提成详情" from the home: the orders with the first order\'s cards, another order opened once, then the cards sorted by their headers', async () => {
-    const home = await signInToErpHome(e2e);
+    // The user's newest card sale is one of twenty kinds of card, shown in pages.
+    const home = await signInToErpHome(e2e, MANY_CARDS_SALE);
     const sent = erpRequests(e2e.page);
     const figure = await openServiceSalesCommission(home);
     const page = serviceDetail();
@@ -158,7 +163,9 @@ describe('the commission details in Chromium', () => {
     await expect.poll(() => page.getByTestId('service-deduct-total').textContent()).toBe('4.17');
     await e2e.page.waitForTimeout(2000);
     await expect(page.getByTestId('service-deduct-total').textContent()).resolves.toBe('4.17');
-    await expect(page.getByTestId('service-order-row').count()).resolves.toBe(1);
+    // The rows are the user's card sales of today in the book.
+    const chain = buildScenario('reports-slow-first')!;
+    await expect(page.getByTestId('service-order-row').count()).resolves.toBe(guideCardSales(chain, demoStaff(chain).staff.id, salesToday(), salesToday()).length);
   });
 
   it('"任务提成详情" from "我的提成": the five kinds, then "品类提成详情" with its groups sorted by amount and by name', async () => {

@@ -7,6 +7,7 @@ import { chainGoods, chainWarehouse, stockOf, storePrices, archivePrices, yuanOf
 import { depositBalance } from '../../devserver/services/member-deposits';
 import { allMemberModels, MEMBER_COUPON_COUNTS, memberShelfOf } from '../../devserver/services/members';
 import { SALES_GOODS } from '../../devserver/services/goods-sales';
+import { seededSelfPayOrders } from '../../devserver/services/selfpay-orders';
 import { specialOfferPrice } from '../../devserver/services/promotions';
 import { ScanScreen } from './screens/bridges-screens';
 import { homeMoney } from './support/book-figures';
@@ -149,7 +150,7 @@ const TOOLS: Record<string, [string, string | RegExp][]> = {
     ['促销日历', `[${SHOP.code}]${SHOP.name}`],
     ['销售流水查询', /LS\d{12}/],
     ['团购券核销', /抖音券.*美团券/s],
-    ['自助付款订单', 'ZZ0001'],
+    ['自助付款订单', seededSelfPayOrders()[0]],
     ['扫码购', '扫码购物'],
     ['核销离店', '扫描待核销订单'],
     ['静态码收款单', '请输入搜索内容'],

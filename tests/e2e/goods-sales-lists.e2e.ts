@@ -6,8 +6,16 @@ import { useE2E } from './support/harness';
 import { scrollingAreas } from './support/scroll-areas';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
+import { buildScenario } from '../../devserver/scenario';
+import { chinaDay } from '../../devserver/china-time';
+import { seededScanToBuyOrders } from '../../devserver/services/goods-sales';
+import '../../devserver/services/tank-code';
 
 const e2e = useE2E();
+// The seeded scan-to-buy orders' numbers: the failed one, and the first three of the paid list. They follow the
+// numbers of their kind and day other services seed, the can-code orders' sales, once loaded as the tenant loads them.
+const ORDERS = seededScanToBuyOrders(buildScenario('default')!);
+const [FAILED, PAID_1, PAID_2, PAID_3] = [4, 100, 101, 102].map((n) => ORDERS.get(n)!);
 
 async function counts(): Promise<Record<string, number>> {
   return ((await (await fetch(`${e2e.baseUrl}/__fake/counts`)).json()) as { counts: Record<string, number> }).counts;
@@ -91,9 +99,11 @@ describe('settle list and sales-bill lists', () => {
     await failedList(page).waitFor();
     await expect.poll(toasts).toContain('支付失败:余额不足');
     expect((await counts()).createGoodsSale).toBe(1);
-    await expect.poll(() => failedList(page).getByTestId('sales-bills-item-number').allTextContents()).toEqual(['XS000001', 'XS000004']);
+    // The order tried now takes a number of its kind and today, above the seeded failed one.
+    const numbers = () => failedList(page).getByTestId('sales-bills-item-number').allTextContents();
+    await expect.poll(numbers).toEqual([expect.stringMatching(new RegExp(`^XS${chinaDay().replace(/-/g, '')}\\d{4}$`)), FAILED]);
     expect(await failedList(page).isVisible()).toBe(true);
-    const failed = salesRow(failedList(page), 'XS000001');
+    const failed = salesRow(failedList(page), (await numbers())[0]!);
     await expect.poll(() => failed.getByTestId('sales-bills-item-status').textContent()).toBe('支付失败');
     await expect.poll(() => failed.getByTestId('sales-bills-item-real-pay').textContent()).toBe('¥258.00');
 
@@ -106,10 +116,10 @@ describe('settle list and sales-bill lists', () => {
     expect(asked.createGoodsSale).toBe(before.createGoodsSale);
     await scanByHand(page, '扫描付款码', '1234567890');
     await expect.poll(toasts).toContain('支付成功');
-    await expect.poll(() => failedList(page).getByTestId('sales-bills-item-number').allTextContents()).toEqual(['XS000004']);
+    await expect.poll(() => failedList(page).getByTestId('sales-bills-item-number').allTextContents()).toEqual([FAILED]);
 
     // "取消": asked, then the row leaves the list.
-    await salesRow(failedList(page), 'XS000004').getByTestId('sales-bills-item-cancel').click();
+    await salesRow(failedList(page), FAILED).getByTestId('sales-bills-item-cancel').click();
     const ask = dialogWith(page, '确定要取消该订单吗？取消后不可恢复');
     await ask.getByTestId('dialog-confirm').click();
     await expect.poll(() => failedList(page).getByTestId('sales-bills-item').count()).toBe(0);
@@ -155,7 +165,7 @@ describe('the bill search of the sales bills', () => {
     await expect.poll(() => failedList(page).getByTestId('sales-bills-item').count()).toBe(1);
     await tabPage(page).getByTestId('sales-bills-search').click();
     const search = page.getByTestId('list-search-page').last();
-    await tapType(search.getByTestId('search-bar-input'), 'XS000004');
+    await tapType(search.getByTestId('search-bar-input'), FAILED);
     await search.getByTestId('search-bar-input').press('Enter');
     const row = search.getByTestId('sales-bills-item');
     await expect.poll(() => row.count()).toBe(1);
@@ -166,7 +176,7 @@ describe('the bill search of the sales bills', () => {
     expect((await counts()).cancelSales).toBe(1);
 
     // A paid bill opens its detail from the search.
-    await tapType(search.getByTestId('search-bar-input'), 'XS000100');
+    await tapType(search.getByTestId('search-bar-input'), PAID_1);
     await search.getByTestId('search-bar-input').press('Enter');
     await expect.poll(() => row.count()).toBe(1);
     await row.getByTestId('sales-bills-item-view').click();
@@ -218,19 +228,19 @@ describe('sales-bill detail', () => {
 
     // Paid: amounts before discount, "实付：", the receipt caption, no buttons.
     await page.getByTestId('goods-sales-paid').click();
-    await salesRow(paidList(page), 'XS000100').click();
+    await salesRow(paidList(page), PAID_1).click();
     await detail(page).waitFor();
     await expect.poll(() => detail(page).getByTestId('sales-bills-detail-status').textContent()).toBe('支付成功');
     await expect.poll(() => detail(page).getByTestId('sales-bills-detail-amounts').textContent()).toContain('原价金额：¥');
     await expect.poll(() => detail(page).getByTestId('sales-bills-detail-total').textContent()).toMatch(/^共\d+个 {2}实付：¥/);
     await expect.poll(() => detail(page).getByTestId('sales-bills-codes').textContent()).toContain('扫此二维码或条码可在POS端打印小票');
-    expect(await detail(page).getByTestId('sales-bills-barcode').getAttribute('data-code')).toBe('XS000100');
+    expect(await detail(page).getByTestId('sales-bills-barcode').getAttribute('data-code')).toBe(PAID_1);
     expect(await detailButtons(page).count()).toBe(0);
     await page.goBack();
 
     // Failed: "取消" and "重新支付"; cancelling goes back to the list, which reloads without it.
     await tabPage(page).locator('[data-testid^="tab-"]').filter({ hasText: '支付失败' }).click();
-    await salesRow(failedList(page), 'XS000004').click();
+    await salesRow(failedList(page), FAILED).click();
     await detail(page).waitFor();
     await expect.poll(() => detailButtons(page).allTextContents()).toEqual(['取消', '重新支付']);
     await expect.poll(() => detail(page).getByTestId('sales-bills-detail-desc').textContent()).toBe('点击"重新支付"可完成收银过程');
@@ -247,7 +257,7 @@ describe('leave-store check', () => {
     await openHarness(page);
     const toasts = await recordToasts(page);
     await page.getByTestId('goods-sales-verification').click();
-    await scanByHand(page, '扫描待核销订单', 'XS000101');
+    await scanByHand(page, '扫描待核销订单', PAID_2);
     const check = page.getByTestId('verification-page').last();
     await expect.poll(() => check.getByTestId('verification-member').textContent()).toBe('张敏  13900000001');
     await expect.poll(() => check.getByTestId('sales-bills-goods').count()).toBe(1);
@@ -261,7 +271,7 @@ describe('leave-store check', () => {
     await new ScanScreen(page).root().getByText('扫描待核销订单').waitFor();
     await expect.poll(() => check.getByText('请先扫描单据').count()).toBe(1);
     expect(await check.getByTestId('verification-submit').count()).toBe(0);
-    await scanByHand(page, '扫描待核销订单', 'XS000101');
+    await scanByHand(page, '扫描待核销订单', PAID_2);
     await expect.poll(toasts).toContain('该订单已核销');
     expect(await check.getByTestId('verification-submit').count()).toBe(0);
     expect((await counts()).smgWriteOff).toBe(1);
@@ -275,7 +285,7 @@ describe('leave-store check', () => {
     await leaveScan(page, '扫描待核销订单');
     await expect.poll(() => page.getByTestId('verification-page').count()).toBe(0);
     await page.getByTestId('goods-sales-verification').click();
-    await scanByHand(page, '扫描待核销订单', 'XS000102');
+    await scanByHand(page, '扫描待核销订单', PAID_3);
     const check = page.getByTestId('verification-page').last();
     await check.getByTestId('verification-submit').waitFor();
     await check.getByTestId('verification-scan').click();

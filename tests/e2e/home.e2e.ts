@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { buildScenario } from '../../devserver/scenario';
 import { allMemberModels } from '../../devserver/services/members';
+import { seededSelfPayOrders } from '../../devserver/services/selfpay-orders';
 import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
 import { dialogWith, LoginScreen, MainTabBar, signInDemo, TenantListScreen } from './screens/sign-in-screens';
 import { WheelPicker } from './screens/form-screens';
@@ -229,6 +230,7 @@ describe('the default scenario\'s notices', () => {
   it('every kind\'s row shows its newest unread notice; a self-pay notice opens its order', async () => {
     const home = await signIn();
     const first = allMemberModels(buildScenario('default')!)[0];
+    const [order] = seededSelfPayOrders();
     await home.message().click();
     const centre = new MessageCentreScreen(e2e.page);
     await centre.root().waitFor();
@@ -238,9 +240,9 @@ describe('the default scenario\'s notices', () => {
 
     await centre.row('selfPay').click();
     const list = new MessageListScreen(e2e.page);
-    await list.rows().filter({ hasText: `会员${first.name}的自助付款订单ZZ0001待付款` }).click();
+    await list.rows().filter({ hasText: `会员${first.name}的自助付款订单${order}待付款` }).click();
     const detail = e2e.page.getByTestId('selfpay-order-detail-page');
-    await expect.poll(() => detail.getByTestId('selfpay-detail-订单编号').textContent()).toContain('ZZ0001');
+    await expect.poll(() => detail.getByTestId('selfpay-detail-订单编号').textContent()).toContain(order);
     expect(e2e.consoleErrors).toEqual([]);
   });
 });

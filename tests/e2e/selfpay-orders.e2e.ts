@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildScenario } from '../../devserver/scenario';
-import { SELF_PAY_AMOUNT, SELF_PAY_FREIGHT, selfPayMember } from '../../devserver/services/selfpay-orders';
+import { SELF_PAY_AMOUNT, SELF_PAY_FREIGHT, seededSelfPayOrders, selfPayMember } from '../../devserver/services/selfpay-orders';
 import { ErpHomeScreen, MessageListScreen, tapFavouriteEntry } from './screens/home-screens';
 import { dialogWith, MainTabBar, signInDemo } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
@@ -14,6 +14,8 @@ const yuan = (v: number) => v.toLocaleString('en-US', { minimumFractionDigits: 2
 const ENTRIES = ['订单派送', '订单调度', '自助付款订单', '未提负库存单'];
 /** The members of the first orders, in the list's order. */
 const MEMBERS = [0, 1, 2, 3, 4].map((i) => selfPayMember(buildScenario('selfpay-orders')!, i));
+// The orders' numbers in the list's order, the first one's member the first member.
+const ORDERS = seededSelfPayOrders();
 
 /** Texts as read: two-character labels carry a zero-width space between their characters. */
 const clean = (texts: string[]) => texts.map((t) => t.replace(/\u200b/g, ''));
@@ -78,7 +80,7 @@ describe('self-pay orders', () => {
     const shared = (await shares())[0];
     expect(shared).toContain(`${MEMBERS[0].name}  ${MEMBERS[0].mobile}`);
     expect(shared).toContain(`合计：¥${yuan(SELF_PAY_AMOUNT)}\n待付款：¥${yuan(SELF_PAY_AMOUNT)}`);
-    expect(shared).toMatch(/selfpaygoods#\/selfpaypage\?salesNo=ZZ0001$/);
+    expect(shared.endsWith(`selfpaygoods#/selfpaypage?salesNo=${ORDERS[0]}`)).toBe(true);
 
     const search = scope.getByTestId('search-bar-input');
     await tapType(search, MEMBERS[1].mobile);
@@ -93,7 +95,7 @@ describe('self-pay orders', () => {
     await expect.poll(() => bodies.at(-1)!.payStatus === undefined && bodies.length).toBeTruthy();
     await expect.poll(() => cards.count()).toBe(15);
 
-    await cards.filter({ hasText: 'ZZ0005' }).click();
+    await cards.filter({ hasText: ORDERS[4] }).click();
     const detail = e2e.page.getByTestId('selfpay-order-detail-page');
     await detail.getByText('自助付款订单详情').waitFor();
     await expect.poll(() => detail.getByTestId('selfpay-detail-订单状态').textContent()).toBe('订单状态已付款');
@@ -117,7 +119,7 @@ describe('self-pay orders', () => {
 
     const download = e2e.page.waitForEvent('download');
     await cards.nth(0).getByTestId('selfpay-share-wxApp').click();
-    expect((await download).suggestedFilename()).toBe('selfPay_wxapp_code_ZZ0001.png');
+    expect((await download).suggestedFilename()).toBe(`selfPay_wxapp_code_${ORDERS[0]}.png`);
     const again = e2e.page.waitForEvent('download');
     await cards.nth(0).getByTestId('selfpay-share-wxApp').click();
     await again;
@@ -143,7 +145,7 @@ describe('self-pay orders', () => {
     const search = scope.getByTestId('search-bar-input');
     await tapType(search, MEMBERS[4].mobile);
     await search.press('Enter');
-    await expect.poll(() => cards.allTextContents()).toEqual([expect.stringContaining('ZZ0005')]);
+    await expect.poll(() => cards.allTextContents()).toEqual([expect.stringContaining(ORDERS[4])]);
     await slow;
     await e2e.page.waitForTimeout(300);
     await expect(cards.count()).resolves.toBe(1);
@@ -169,7 +171,7 @@ describe('self-pay orders', () => {
     const rows = new MessageListScreen(e2e.page).rows();
     await rows.filter({ hasText: `会员${MEMBERS[0].name}的自助付款订单待付款` }).click();
     const detail = e2e.page.getByTestId('selfpay-order-detail-page');
-    await expect.poll(() => detail.getByTestId('selfpay-detail-订单编号').textContent()).toContain('ZZ0001');
+    await expect.poll(() => detail.getByTestId('selfpay-detail-订单编号').textContent()).toContain(ORDERS[0]);
     await detail.getByText('关闭').click();
     await detail.waitFor({ state: 'detached' });
     await new ErpHomeScreen(e2e.page).message().click();

@@ -5,6 +5,8 @@ import { openToolsMenuCell } from './screens/tools-menu-screens';
 import { erpRequests } from './support/erp-requests';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { buildScenario } from '../../devserver/scenario';
+import { cardTargetSales } from '../../devserver/services/time-period-targets';
 
 const e2e = useE2E();
 
@@ -131,7 +133,9 @@ describe('the time-period targets in Chromium', () => {
     await page.waitFor({ state: 'detached' });
   });
 
-  it('"售卡时段目标": a personal card opens "售卡个人目标详情" with "我的单（23）" and its cards', async () => {
+  it('"售卡时段目标": a personal card opens "售卡个人目标详情" with the user\'s card sales of its days and their cards', async () => {
+    // The user's card sales of the first target's days, newest first, as the book holds them.
+    const sold = cardTargetSales(buildScenario('default')!, 'TS1');
     const sent = await openTargets('售卡时段目标');
     await expect.poll(() => cards('user').count()).toBe(16);
     expect(sent.find((r) => r.path === 'queryServiceTimeSlotTaskTargetCompletionRatePage')!.params).toMatchObject({
@@ -150,9 +154,9 @@ describe('the time-period targets in Chromium', () => {
     const page = e2e.page.getByTestId('time-period-target-detail-page');
     await page.waitFor();
     expect(await page.getByTestId('app-bar-title').textContent()).toBe('售卡个人目标详情');
-    await expect.poll(() => page.getByTestId('detail-count-line').textContent()).toBe('我的单（23）');
+    await expect.poll(() => page.getByTestId('detail-count-line').textContent()).toBe(`我的单（${sold.length}）`);
     await expect.poll(() => page.getByTestId('detail-tile').count()).toBe(16);
-    expect(await page.getByTestId('detail-sale-total').first().textContent()).toBe('共3张服务卡，金额合计：¥300.00');
+    expect(await page.getByTestId('detail-sale-total').first().textContent()).toBe(`共${sold[0].number}张服务卡，金额合计：¥${(sold[0].money / 10000).toFixed(2)}`);
     expect(sent.filter((r) => r.path === 'queryServiceMonthTaskTargetCompleteDetail').at(-1)!.params).toEqual({ taskId: 'TS1', pageSize: 16, pageNo: 1 });
   });
 
