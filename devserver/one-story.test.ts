@@ -1610,3 +1610,56 @@ describe('a goods\' sales profile is its shop\'s bills', () => {
     }
   });
 });
+
+describe('the commission\'s card sales and write-offs are the book\'s', () => {
+  const month = () => {
+    const today = chinaDay();
+    const [y, m] = [Number(today.slice(0, 4)), Number(today.slice(5, 7))];
+    return { startDate: `${today.slice(0, 8)}01`, endDate: `${today.slice(0, 8)}${String(new Date(y, m, 0).getDate()).padStart(2, '0')}` };
+  };
+  const records = async (t: SignedInTenant, path: string, params: Json) => (await body(t, path, { pageNo: 1, pageSize: 1000, ...params })).records as Json[];
+  const total = (rows: Json[], key: string) => rows.reduce((n, r) => n + Number(r[key]), 0);
+  const yuan = (tenThousandths: number) => Math.round(tenThousandths / 100) / 100;
+
+  it.each([
+    ['card sales', 'deduct/queryServiceSalesDeductSummary', 'deduct/queryServiceSalesDeductDetailInfo', 'serviceSalesNo', 'serviceSalesDeductTotal'],
+    ['write-offs', 'deduct/queryServiceWriteDeductSummary', 'deduct/queryServiceWriteDeductDetailInfo', 'serviceCardLogId', 'serviceVerificationDeductTotal'],
+  ])('the home\'s %s figure is its orders\', its cards\' and the user\'s ranking row\'s; the organisation\'s is its shops\' and the ranking total\'s', async (_, summary, detail, groupBy, rankingKey) => {
+    const t = await signedInTenant();
+    const period = month();
+    const own = Number((await body(t, summary, { dataType: '1', ...period })).totalDeduct);
+    const orders = await records(t, detail, { dataType: 1, ...period, groupBy });
+    const cards = await records(t, detail, { dataType: 1, ...period });
+    expect(orders.length).toBeGreaterThan(0);
+    expect([total(orders, 'totalDeduct'), total(cards, 'totalDeduct')]).toEqual([own, own]);
+    const ranking = { startSalesDate: period.startDate, endSalesDate: period.endDate };
+    const guides = await records(t, 'queryDeductGuideRanking', ranking);
+    expect(guides.find((g) => g.guideId === demoStaff(t.state.scenario).staff.id)![rankingKey]).toBe(yuan(own));
+    const org = Number((await body(t, summary, { dataType: '2', ...period })).totalDeduct);
+    const shops = await records(t, 'queryDeductOfficeRanking', ranking);
+    const all = await body(t, 'queryDeductRankingTotal', ranking);
+    expect([all[rankingKey], Math.round(total(shops, rankingKey) * 100) / 100]).toEqual([yuan(org), yuan(org)]);
+    expect(org).toBeGreaterThanOrEqual(own);
+  });
+
+  it('a write-off made in the app is the commission\'s newest write-off record and adds to the home\'s figure; a card-verification target lists the records of its days', async () => {
+    const t = await signedInTenant();
+    const period = month();
+    const figure = async () => Number((await body(t, 'deduct/queryServiceWriteDeductSummary', { dataType: '1', ...period })).totalDeduct);
+    const before = await figure();
+    const found = (await body(t, 'queryMemberOrderAndServiceCard', { memberPhoneOrCode: '13900000001', channelType: 'phone' })) as { serviceMemberList: { serviceCardId: string; serviceCardNo: string; serviceCardName: string }[]; technicianList: { technicianId: string }[] };
+    const swim = found.serviceMemberList[0];
+    expect((await t.erpPost('serviceWriteOff', { serviceCardDefId: swim.serviceCardId, rechargeAmount: '1', amountTime: '1', serviceType: '', uId: found.technicianList[0].technicianId, hxOfficeId: '1001' })).json.packageHead.returnCode).toBe('0000');
+    const [newest] = (await body(t, 'queryMemberServiceCardWriteOffRecord', { serviceCardId: swim.serviceCardId, pageNo: 1, pageSize: 10 })).orderWriteOffRecordList as Json[];
+    const [record] = await records(t, 'deduct/queryServiceWriteDeductDetailInfo', { dataType: 1, ...period, groupBy: 'serviceCardLogId' });
+    expect(record).toMatchObject({ writeDate: newest.verificationDate, serviceNo: swim.serviceCardNo, serviceCardName: swim.serviceCardName, rechargeAmount: 1 });
+    expect(await figure()).toBe(before + Number(record.totalDeduct));
+    const service = { dataStatisticsType: 'detail', taskType: 'T', targetObjType: 'D', targetStatus: 'progressed', targetCompletionMethod: 'cardVerification', pageNo: 1, pageSize: 100, organizationId: null, zoneId: null, guideId: null };
+    const [target] = await records(t, 'queryServiceTimeSlotTaskTargetCompletionRatePage', service);
+    const listed = (await body(t, 'queryServiceMonthTaskVerificationTargetCompleteDetail', { taskId: target.taskId, pageSize: 100, pageNo: 1 })).records as Json[];
+    const days = { startDate: String(target.taskStartDate).slice(0, 10), endDate: String(target.taskEndDate).slice(0, 10) };
+    const commission = await records(t, 'deduct/queryServiceWriteDeductDetailInfo', { dataType: 1, ...days, groupBy: 'serviceCardLogId', pageSize: 100 });
+    expect(listed.length).toBeGreaterThan(0);
+    expect(listed.map((r) => [r.cardName, r.cardConsumptionDate, r.cardConsumptionCount])).toEqual(commission.map((r) => [r.serviceCardName, r.writeDate, r.rechargeAmount]));
+  });
+});

@@ -2,8 +2,9 @@
 import { describe, expect, it } from 'vitest';
 import { erpPackage, testTenant } from '../test-support';
 import { DEMO_STAFF_ACCOUNT, demoStaff } from './staff-accounts';
-import { guideCardSales, MANY_CARDS_SALE } from '../book/card-sales';
-import { dayOf, salesToday } from '../book/sales';
+import { guideCardSales, MANY_CARDS_SALE, shopsCardSales } from '../book/card-sales';
+import { writeOffsOf } from '../book/write-offs';
+import { chainShops, dayOf, salesToday } from '../book/sales';
 import { chinaDay } from '../china-time';
 
 const operator = { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password };
@@ -21,7 +22,13 @@ const thisMonth = () => ({ startDate: `${chinaDay().slice(0, 8)}01`, endDate: ch
 describe('the commission details of the fake tenant', () => {
   it('sums the three totals of a scope and ranks organisations, shops and guides by "orderWay"', async () => {
     const tenant = await testTenant('default');
-    expect((await post(tenant, 'queryDeductRankingTotal', MONTH)).packageBody).toEqual({ salesDeductTotal: 2700, serviceSalesDeductTotal: 720, serviceVerificationDeductTotal: 300, deductTotal: 3720 });
+    const d = tenant.state.scenario;
+    const [from, to] = [dayOf(MONTH.startSalesDate)!, dayOf(MONTH.endSalesDate)!];
+    const cards = shopsCardSales(d, chainShops(d).map((s) => s.id), from, to).reduce((n, s) => n + s.deduct, 0) / 10_000;
+    const writes = writeOffsOf(d, from, to).reduce((n, w) => n + w.deduct, 0) / 10_000;
+    expect(cards * writes).toBeGreaterThan(0);
+    const round2 = (n: number) => Math.round(n * 100) / 100;
+    expect((await post(tenant, 'queryDeductRankingTotal', MONTH)).packageBody).toEqual({ salesDeductTotal: 2700, serviceSalesDeductTotal: round2(cards), serviceVerificationDeductTotal: round2(writes), deductTotal: round2(2700 + cards + writes) });
     expect((await post(tenant, 'queryDeductRankingTotal', { ...MONTH, organizationId: '52' })).packageBody).toMatchObject({ salesDeductTotal: 640 });
     const orgs = (await post(tenant, 'organize/queryDeductByOffice', { ...MONTH, pageNo: 1, pageSize: 16 })).packageBody as { records: Json[] };
     expect(orgs.records.slice(0, 3).map((r) => [r.organizationType, r.organizationName])).toEqual([
@@ -45,10 +52,16 @@ describe('the commission details of the fake tenant', () => {
     const cards = (await post(long, 'deduct/queryServiceSalesDeductDetailInfo', { pageNo: 1, pageSize: 16, ...thisMonth(), dataType: 1, groupBy: 'serviceSalesDetailId', serviceSalesNo: newest!.serviceSalesNo })).packageBody as { records: Json[] };
     expect(cards.records).toHaveLength(16);
     const byName = (await post(tenant, 'deduct/queryServiceWriteDeductDetailInfo', { ...RANGE, dataType: 1, pageNo: 1, pageSize: 16, sort: 'desc', orderBy: 5 })).packageBody as { records: Json[] };
-    expect(byName.records.map((r) => r.totalDeduct)).toEqual([150_000, 90_000, 60_000, 30_000, 0]);
+    const deducts = byName.records.map((r) => Number(r.totalDeduct));
+    expect(deducts.length).toBeGreaterThan(1);
+    expect(deducts).toEqual([...deducts].sort((a, b) => b - a));
     expect((await post(tenant, 'deduct/queryServiceSalesDeductDetailInfo', { ...RANGE, dataType: '1', pageNo: 1, pageSize: 16 })).packageHead.returnMsg).toBe('参数错误：dataType');
-    expect((await post(tenant, 'deduct/queryServiceSalesDeductSummary', { ...RANGE, dataType: 1 })).packageBody).toEqual({ totalDeduct: 1_250_000 });
-    expect((await post(tenant, 'deduct/queryServiceWriteDeductSummary', { dataType: '1', startDate: '2026-12-01', endDate: '2026-12-15' })).packageBody).toEqual({ totalDeduct: 315_000 });
+    const d = tenant.state.scenario;
+    const me = demoStaff(d).staff;
+    const sold = guideCardSales(d, me.id, dayOf(RANGE.startDate)!, dayOf(RANGE.endDate)!).reduce((n, s) => n + s.deduct, 0);
+    expect((await post(tenant, 'deduct/queryServiceSalesDeductSummary', { ...RANGE, dataType: 1 })).packageBody).toEqual({ totalDeduct: sold });
+    const written = writeOffsOf(d, dayOf('2026-12-01')!, dayOf('2026-12-15')!, (use) => use.user.code === me.code).reduce((n, w) => n + w.deduct, 0);
+    expect((await post(tenant, 'deduct/queryServiceWriteDeductSummary', { dataType: '1', startDate: '2026-12-01', endDate: '2026-12-15' })).packageBody).toEqual({ totalDeduct: written });
   });
 
   it('dates the service orders and write-offs of this month on its days so far, none after now, and a month to come has none', async () => {
@@ -63,9 +76,12 @@ describe('the commission details of the fake tenant', () => {
       ((await post(tenant, service, { ...period, dataType: 1, pageNo: 1, pageSize: 100, groupBy })).packageBody as { records: Json[] }).records;
     const orders = await records('deduct/queryServiceSalesDeductDetailInfo', 'serviceSalesNo', month);
     const writes = await records('deduct/queryServiceWriteDeductDetailInfo', 'serviceCardLogId', month);
-    const sold = guideCardSales(tenant.state.scenario, demoStaff(tenant.state.scenario).staff.id, dayOf(month.startDate)!, salesToday());
+    const me = demoStaff(tenant.state.scenario).staff;
+    const sold = guideCardSales(tenant.state.scenario, me.id, dayOf(month.startDate)!, salesToday());
+    const written = writeOffsOf(tenant.state.scenario, dayOf(month.startDate)!, salesToday(), (use) => use.user.code === me.code);
     expect(sold.length).toBeGreaterThan(1);
-    expect([orders.map((r) => r.serviceSalesNo), writes.length]).toEqual([sold.map((s) => s.serviceSalesNo), 18]);
+    expect(written.length).toBeGreaterThan(0);
+    expect([orders.map((r) => r.serviceSalesNo), writes.map((r) => r.writeDate)]).toEqual([sold.map((s) => s.serviceSalesNo), written.map((w) => w.use.at)]);
     const dates = [...orders.map((r) => String(r.serviceSalesDate)), ...writes.map((r) => String(r.writeDate))];
     for (const date of dates) expect(date >= month.startDate && date <= nowText).toBe(true);
     expect(await records('deduct/queryServiceSalesDeductDetailInfo', 'serviceSalesNo', next)).toEqual([]);

@@ -7,16 +7,23 @@ import { DEMO_ZONES } from './organisation.ts';
 import { lateOnFirstRequest } from './reports.ts';
 import { periodOf } from './sales-overview.ts';
 import { DEMO_COMPANY, demoStaff } from './staff-accounts.ts';
-import { salesToday, seededMoment } from '../book/sales.ts';
+import { salesToday } from '../book/sales.ts';
+import { writeOffsOf, type WriteOff } from '../book/write-offs.ts';
 import { taskFigures, type TaskFigures } from './commission.ts';
-import { findCardSale, guideCardSales, type CardSale } from '../book/card-sales.ts';
+import { cardKindOf, findCardSale, guideCardSales, shopsCardSales, type CardSale } from '../book/card-sales.ts';
 
 /**
  * The commission details of the guides, the service cards and the tasks
  * (ERP, packaged, the operator checked; a "guideId" or "guidId" that is not
  * the signed-in user's is refused, as is an organisation outside the demo
- * company). A whole month answers the month's figures, another period its
- * days' share of them (days ÷ 30).
+ * company). The card-sale commission is what the book's card sales
+ * (card-sales.ts) of the period's days so far pay their guides, and the
+ * write-off commission what the book's write-offs (write-offs.ts, the uses
+ * of the members' cards) pay the guides who recorded them: the summaries,
+ * the rankings, the cards and the records are sums of the same sales and
+ * write-offs, the user's own or an organisation's shops'. The goods figures
+ * of the rankings are a month's, another period its days' share of them
+ * (days ÷ 30).
  *
  *   queryDeductRankingTotal               {"organizationId", "startSalesDate", "endSalesDate"}
  *                                          → {"salesDeductTotal", "serviceSalesDeductTotal", "serviceVerificationDeductTotal", "deductTotal"} (yuan)
@@ -31,7 +38,7 @@ import { findCardSale, guideCardSales, type CardSale } from '../book/card-sales.
  *                                          "groupBy"? "serviceSalesNo" (the orders: the user's card sales of the book, card-sales.ts,
  *                                          newest first, as the card targets list them) or "serviceSalesDetailId" with "serviceSalesNo"
  *                                          (one order's cards)} → {"records"} (1/10000 yuan)
- *   deduct/queryServiceWriteDeductDetailInfo the same; "groupBy" "serviceCardLogId" gives the write-off records (18)
+ *   deduct/queryServiceWriteDeductDetailInfo the same; "groupBy" "serviceCardLogId" gives the user's write-off records, newest first
  *   deduct/queryTaskCommissionSummary      {"dataType", "startDate", "endDate", "companyId"?, "zoneId"?, "officeId"?}
  *                                          → {"allMoney", "allTotalTask", "kindTotalTask", "brandTotalTask", "goodsTotalTask", "goodsComTotalTask"}
  *   deduct/queryAllTaskCommissionDetails   the same with "goalType" ("all", "Kind", "Brand", "Goods", "GoodsCombination"), "sort"? 0–3
@@ -86,27 +93,50 @@ interface DeductShop {
   name: string;
   type: '3' | '4';
   zoneId: string;
-  /** A month's goods, card-sales and write-off commission, yuan. */
+  /** The period's goods, card-sales and write-off commission, yuan. */
   goods: number;
   cards: number;
   writes: number;
 }
 
-function deductShops(d: ScenarioData): DeductShop[] {
-  const figures = [
-    [1200, 300, 150],
-    [860, 420, 90],
-    [640, 0, 60],
-    [0, 0, 0],
-  ];
+/** A period as day numbers, and its share of a month (goods and write-offs are a month's figures scaled by it). */
+interface Period {
+  start: number;
+  end: number;
+  share: number;
+}
+
+function periodAndShare(body: JsonObject, startKey: string, endKey: string): Period | string {
+  const period = periodOf(body, startKey, endKey);
+  const share = shareOf(body, startKey, endKey);
+  if (typeof period === 'string' || typeof share === 'string') return typeof period === 'string' ? period : (share as string);
+  return { ...period, share };
+}
+
+/** What some card sales pay their guides, yuan. */
+const cardDeduct = (sales: readonly CardSale[]) => sales.reduce((n, s) => n + s.deduct, 0) / 10_000;
+
+/** What some write-offs pay the guides who recorded them, yuan. */
+const writeDeduct = (writes: readonly WriteOff[]) => writes.reduce((n, w) => n + w.deduct, 0) / 10_000;
+
+function deductShops(d: ScenarioData, period: Period): DeductShop[] {
+  const goods = [1200, 860, 640, 0];
   // The demo shops in the zones the organisation tree puts them: one, two and the warehouse in 华东区, three in 华南区.
   const zoneOf = ['51', '51', '52', '51'];
-  return d.shops.slice(0, 4).map((s, i) => ({ id: s.id, name: s.name, type: s.kind === 'shop' ? '3' : '4', zoneId: zoneOf[i]!, goods: figures[i]![0]!, cards: figures[i]![1]!, writes: figures[i]![2]! }));
+  return d.shops.slice(0, 4).map((s, i) => ({
+    id: s.id,
+    name: s.name,
+    type: s.kind === 'shop' ? '3' : '4',
+    zoneId: zoneOf[i]!,
+    goods: goods[i]! * period.share,
+    cards: cardDeduct(shopsCardSales(d, [s.id], period.start, period.end)),
+    writes: writeDeduct(writeOffsOf(d, period.start, period.end, (use) => use.dept.id === s.id)),
+  }));
 }
 
 /** The organisations a request may name: the company, its zones and its shops. */
-function scopeShops(d: ScenarioData, id: unknown): DeductShop[] | null {
-  const shops = deductShops(d);
+function scopeShops(d: ScenarioData, id: unknown, period: Period): DeductShop[] | null {
+  const shops = deductShops(d, period);
   if (id === null || id === undefined || id === '' || id === DEMO_COMPANY.id) return shops;
   const text = String(id);
   if (DEMO_ZONES.some((z) => z.id === text)) return shops.filter((s) => s.zoneId === text);
@@ -114,14 +144,17 @@ function scopeShops(d: ScenarioData, id: unknown): DeductShop[] | null {
   return shop.length > 0 ? shop : null;
 }
 
-function deductFigures(goods: number, cards: number, writes: number, share: number): JsonObject {
-  const g = round2(goods * share);
-  const c = round2(cards * share);
-  const w = round2(writes * share);
+function deductFigures(goods: number, cards: number, writes: number): JsonObject {
+  const g = round2(goods);
+  const c = round2(cards);
+  const w = round2(writes);
   return { salesDeductTotal: g, serviceSalesDeductTotal: c, serviceVerificationDeductTotal: w, deductTotal: round2(g + c + w) };
 }
 
 const sum = (list: readonly number[]) => list.reduce((a, b) => a + b, 0);
+
+/** The three totals of some shops. */
+const totalOf = (list: readonly DeductShop[]) => deductFigures(sum(list.map((s) => s.goods)), sum(list.map((s) => s.cards)), sum(list.map((s) => s.writes)));
 
 /** Sorted by "orderWay" in "orderType", or the server's own order (the total, largest first). */
 function ordered(rows: JsonObject[], body: JsonObject): JsonObject[] {
@@ -138,52 +171,48 @@ function paged<T>(rows: readonly T[], body: JsonObject): T[] {
 
 const PART_TIME_GUIDES = ['邓雅婷', '彭晓燕', '曾丽萍', '肖婉清', '田欣怡', '董佳慧', '袁梦瑶', '潘思琪', '蒋雨欣', '蔡晓丽', '余静怡', '杜美琪', '叶春华', '程秀兰'];
 
-function rankingRows(d: ScenarioData, short: 'orgRanking' | 'shopRanking' | 'guideRanking', shops: DeductShop[], share: number, allShops: boolean): JsonObject[] {
+function rankingRows(d: ScenarioData, short: 'orgRanking' | 'shopRanking' | 'guideRanking', shops: DeductShop[], period: Period, allShops: boolean): JsonObject[] {
   if (short === 'orgRanking') {
-    const shopRow = (s: DeductShop): JsonObject => ({ organizationId: s.id, organizationType: s.type, organizationName: s.name, ...deductFigures(s.goods, s.cards, s.writes, share) });
+    const shopRow = (s: DeductShop): JsonObject => ({ organizationId: s.id, organizationType: s.type, organizationName: s.name, ...totalOf([s]) });
     if (!allShops) return shops.map(shopRow);
-    const total = (list: DeductShop[]) => deductFigures(sum(list.map((s) => s.goods)), sum(list.map((s) => s.cards)), sum(list.map((s) => s.writes)), share);
     return [
-      { organizationId: DEMO_COMPANY.id, organizationType: '1', organizationName: DEMO_COMPANY.name, ...total(shops) },
-      ...DEMO_ZONES.map((z) => ({ organizationId: z.id, organizationType: '5', organizationName: z.name, ...total(shops.filter((s) => s.zoneId === z.id)) })),
+      { organizationId: DEMO_COMPANY.id, organizationType: '1', organizationName: DEMO_COMPANY.name, ...totalOf(shops) },
+      ...DEMO_ZONES.map((z) => ({ organizationId: z.id, organizationType: '5', organizationName: z.name, ...totalOf(shops.filter((s) => s.zoneId === z.id)) })),
       ...shops.map(shopRow),
     ];
   }
-  if (short === 'shopRanking') return shops.map((s) => ({ organizationId: s.id, organizationType: s.type, guideBelongOfficeName: s.name, ...deductFigures(s.goods, s.cards, s.writes, share) }));
+  if (short === 'shopRanking') return shops.map((s) => ({ organizationId: s.id, organizationType: s.type, guideBelongOfficeName: s.name, ...totalOf([s]) }));
   const guides: JsonObject[] = [];
   d.staff.forEach((g, i) => {
     const shop = shops.find((s) => s.id === g.shopId);
     if (!shop) return;
     const part = [0.5, 0.3, 0.2][Math.floor(i / 3) % 3]!;
-    guides.push({ guideId: g.id, guideName: g.name, guideBelongOfficeName: shop.name, ...deductFigures(shop.goods * part, shop.cards * part, shop.writes * part, share) });
+    const cards = cardDeduct(guideCardSales(d, g.id, period.start, period.end));
+    const writes = writeDeduct(writeOffsOf(d, period.start, period.end, (use) => use.user.code === g.code && use.dept.id === shop.id));
+    guides.push({ guideId: g.id, guideName: g.name, guideBelongOfficeName: shop.name, ...deductFigures(shop.goods * part, cards, writes) });
   });
-  // The part-time guides of the shops: enough guides for a second page of the ranking.
+  // The part-time guides of the shops, who sell no cards and write none off: enough guides for a second page of the ranking.
   PART_TIME_GUIDES.forEach((name, i) => {
     const shop = shops[i % shops.length]!;
-    guides.push({ guideId: String(39000 + i), guideName: name, guideBelongOfficeName: shop.name, ...deductFigures(10 + i, i % 3, i % 2, share) });
+    guides.push({ guideId: String(39000 + i), guideName: name, guideBelongOfficeName: shop.name, ...deductFigures((10 + i) * period.share, 0, 0) });
   });
   return guides;
 }
 
 // ------------------------------------------------------------------ service cards
 
-const CARD_NAMES = ['游泳年卡', '抚触次卡', '理发十次卡', '早教季卡', '亲子游泳次卡'];
-const CATEGORIES = [
-  ['游泳', '婴儿游泳'],
-  ['护理', '抚触'],
-  ['护理', ''],
-  ['早教', '感统'],
-  ['游泳', '亲子游泳'],
-] as const;
-
-/** The month's cards of the commission (1/10000 yuan), one per card kind; write-offs earn less. */
-function serviceCards(isSales: boolean, share: number): JsonObject[] {
-  return CARD_NAMES.map((name, i) => ({
-    serviceCardName: name,
-    cardTypeName: CATEGORIES[i]![0],
-    serviceTypeName: CATEGORIES[i]![1],
-    totalDeduct: Math.round((isSales ? [250_000, 180_000, 120_000, 400_000, -50_000] : [90_000, 60_000, 30_000, 150_000, 0])[i]! * share),
-  }));
+/** The user's cards of the commission over a period (1/10000 yuan), a card a row in the order first met: what her card sales or write-offs of it earn. */
+function serviceCards(d: ScenarioData, isSales: boolean, period: Period): JsonObject[] {
+  const rows = new Map<string, JsonObject & { totalDeduct: number; serviceTypeName: string }>();
+  const add = (name: string, kind: { cardTypeName: string; serviceTypeName: string }, deduct: number) => {
+    const row = rows.get(name) ?? { serviceCardName: name, ...kind, totalDeduct: 0 };
+    row.totalDeduct += deduct;
+    if (row.serviceTypeName === '') row.serviceTypeName = kind.serviceTypeName;
+    rows.set(name, row);
+  };
+  if (isSales) for (const sale of serviceSales(d, period)) for (const l of sale.lines) add(l.cardName, cardKindOf(l.cardName), l.deduct);
+  else for (const w of userWriteOffs(d, period)) add(w.card.serviceCardName, { cardTypeName: w.card.serviceCategoryName, serviceTypeName: w.use.serviceTypeName }, w.deduct);
+  return [...rows.values()];
 }
 
 const SORT_KEYS: Record<number, string> = { 3: 'serviceTypeName', 4: 'cardTypeName', 5: 'totalDeduct', 6: 'serviceCardName' };
@@ -217,32 +246,22 @@ function orderCards(d: ScenarioData, no: string): JsonObject[] {
   return sale.lines.map((l) => ({ serviceCardName: l.cardName, salesNumber: l.number, salesMoney: l.money, totalDeduct: l.deduct }));
 }
 
-/** The period's days up to today, where its records lie; none for a period to come. */
-function daysSoFar(period: { start: number; end: number }): { from: number; to: number } | null {
-  const to = Math.min(period.end, salesToday());
-  return to < period.start ? null : { from: period.start, to };
+/** The user's write-offs of the period's days so far, newest first: the uses of the members' cards she recorded. */
+function userWriteOffs(d: ScenarioData, period: { start: number; end: number }): WriteOff[] {
+  const code = demoStaff(d).staff.code;
+  return writeOffsOf(d, period.start, Math.min(period.end, salesToday()), (use) => use.user.code === code);
 }
 
-/** The moment of record i of n over the period's days so far, in turn: never after now. */
-function recordMoment(days: { from: number; to: number }, i: number, n: number, time: string): string {
-  return seededMoment(days, i % Math.min(28, days.to - days.from + 1), i, n, time);
-}
-
-function writeRecords(share: number, period: { start: number; end: number }): JsonObject[] {
-  const days = daysSoFar(period);
-  if (!days) return [];
-  const count = Math.max(1, Math.round(18 * share));
-  return Array.from({ length: count }, (_, i) => {
-    return {
-      writeDate: recordMoment(days, i, count, `15:${String(10 + (i % 50)).padStart(2, '0')}:00`),
-      serviceNo: `KH${String(880001 + i)}`,
-      serviceCardName: CARD_NAMES[i % CARD_NAMES.length],
-      cardTypeName: CATEGORIES[i % CATEGORIES.length]![0],
-      serviceTypeName: CATEGORIES[i % CATEGORIES.length]![1],
-      rechargeAmount: i === 1 ? 1.5 : 2,
-      totalDeduct: 30_000 + i * 1_000,
-    };
-  });
+function writeRecords(d: ScenarioData, period: { start: number; end: number }): JsonObject[] {
+  return userWriteOffs(d, period).map((w) => ({
+    writeDate: w.use.at,
+    serviceNo: w.card.serviceCardNo,
+    serviceCardName: w.card.serviceCardName,
+    cardTypeName: w.card.serviceCategoryName,
+    serviceTypeName: w.use.serviceTypeName,
+    rechargeAmount: w.times,
+    totalDeduct: w.deduct,
+  }));
 }
 
 // ------------------------------------------------------------------ tasks
@@ -293,30 +312,34 @@ function answerOf(d: ScenarioData, short: PathName, body: JsonObject): unknown {
     case 'orgRanking':
     case 'shopRanking':
     case 'guideRanking': {
-      const share = shareOf(body, 'startSalesDate', 'endSalesDate');
-      if (typeof share === 'string') return share;
-      const shops = scopeShops(d, body.organizationId);
+      const period = periodAndShare(body, 'startSalesDate', 'endSalesDate');
+      if (typeof period === 'string') return period;
+      const shops = scopeShops(d, body.organizationId, period);
       if (!shops) return '无权查看该组织';
-      if (short === 'rankingTotal') return deductFigures(sum(shops.map((s) => s.goods)), sum(shops.map((s) => s.cards)), sum(shops.map((s) => s.writes)), share);
+      if (short === 'rankingTotal') return totalOf(shops);
       const all = body.organizationId === null || body.organizationId === undefined || body.organizationId === '' || body.organizationId === DEMO_COMPANY.id;
-      const rows = ordered(rankingRows(d, short, shops, share, all), body);
+      const rows = ordered(rankingRows(d, short, shops, period, all), body);
       return { records: paged(rows, body) };
     }
     case 'salesSummary':
     case 'writeSummary': {
       if (body.dataType !== '1' && body.dataType !== '2' && body.dataType !== 1) return '参数错误：dataType';
-      const share = shareOf(body, 'startDate', 'endDate');
-      if (typeof share === 'string') return share;
-      // A month's commission: 125.00 of card sales and 63.00 of write-offs, an organisation's four times it.
-      const base = (short === 'salesSummary' ? 1_250_000 : 630_000) * (body.dataType === '2' ? 4 : 1);
-      return { totalDeduct: Math.round(base * share) };
+      const period = periodAndShare(body, 'startDate', 'endDate');
+      if (typeof period === 'string') return period;
+      // The user's card sales or write-offs, an organisation's its shops' (the company's, as the home asks for it).
+      if (body.dataType === '2') {
+        const shops = scopeShops(d, body.organizationId, period);
+        if (!shops) return '无权查看该组织';
+        return { totalDeduct: Math.round(sum(shops.map((s) => (short === 'salesSummary' ? s.cards : s.writes))) * 10_000) };
+      }
+      const own = short === 'salesSummary' ? serviceSales(d, period).reduce((n, s) => n + s.deduct, 0) : userWriteOffs(d, period).reduce((n, w) => n + w.deduct, 0);
+      return { totalDeduct: own };
     }
     case 'salesDetail':
     case 'writeDetail': {
       if (!isDataTypeOne(body.dataType)) return '参数错误：dataType';
-      const period = periodOf(body, 'startDate', 'endDate');
-      const share = shareOf(body, 'startDate', 'endDate');
-      if (typeof period === 'string' || typeof share === 'string') return typeof period === 'string' ? period : share;
+      const period = periodAndShare(body, 'startDate', 'endDate');
+      if (typeof period === 'string') return period;
       const isSales = short === 'salesDetail';
       if (isSales && body.groupBy === 'serviceSalesDetailId') {
         if (typeof body.serviceSalesNo !== 'string' || body.serviceSalesNo === '') return '参数错误：serviceSalesNo';
@@ -324,18 +347,18 @@ function answerOf(d: ScenarioData, short: PathName, body: JsonObject): unknown {
       }
       if (body.groupBy === (isSales ? 'serviceSalesNo' : 'serviceCardLogId')) {
         if (body.sort !== undefined || body.orderBy !== undefined) return '参数错误：sort';
-        return { records: paged(isSales ? serviceOrders(d, period) : writeRecords(share, period), body) };
+        return { records: paged(isSales ? serviceOrders(d, period) : writeRecords(d, period), body) };
       }
       if (body.groupBy !== undefined) return '参数错误：groupBy';
-      const cards = sortedCards(serviceCards(isSales, share), body);
+      const cards = sortedCards(serviceCards(d, isSales, period), body);
       return typeof cards === 'string' ? cards : { records: paged(cards, body) };
     }
     case 'taskSummary':
     case 'taskDetail': {
       if (body.dataType !== '1' && body.dataType !== '2') return '参数错误：dataType';
-      const share = shareOf(body, 'startDate', 'endDate');
-      if (typeof share === 'string') return share;
-      if (String(body.dataType) === '2' && !scopeShops(d, ['officeId', 'zoneId', 'companyId'].map((k) => body[k]).find((v) => typeof v === 'string' && v !== ''))) return '无权查看该组织';
+      const period = periodAndShare(body, 'startDate', 'endDate');
+      if (typeof period === 'string') return period;
+      if (String(body.dataType) === '2' && !scopeShops(d, ['officeId', 'zoneId', 'companyId'].map((k) => body[k]).find((v) => typeof v === 'string' && v !== ''), period)) return '无权查看该组织';
       const tasks = taskFigures(d, body);
       if (short === 'taskSummary') return taskSummary(tasks);
       const goalType = String(body.goalType ?? '') as GoalType;
@@ -381,5 +404,5 @@ function register(app: Parameters<Parameters<typeof addFakeService>[0]['register
 
 addFakeService({ prefix: '/erp/', register });
 
-/** For the tests: the shops the guides' commission is made of. */
-export const COMMISSION_DETAILS_FIXTURE = { deductShops, orderCards } as const;
+/** For the tests: the shops the guides' commission is made of, and what the pages of a period list. */
+export const COMMISSION_DETAILS_FIXTURE = { deductShops, orderCards, serviceCards, writeRecords, totalOf, periodAndShare } as const;

@@ -237,10 +237,15 @@ const cardsShelf = (d: ScenarioData) => shelf(bookOf(d), 'service-cards', () => 
 
 /** The member's cards in the running scenario: the same records (and their write-offs) until the next reset. */
 export function serviceCardsOf(state: FakeTenantState, owner: ServiceCardOwner): ServiceCardRecord[] {
-  const store = cardsShelf(state.scenario);
+  return bookServiceCards(state.scenario, owner);
+}
+
+/** The member's cards in a scenario's book (serviceCardsOf, for a reader that holds the scenario alone). */
+export function bookServiceCards(d: ScenarioData, owner: ServiceCardOwner): ServiceCardRecord[] {
+  const store = cardsShelf(d);
   let cards = store.get(owner.id);
   if (!cards) {
-    cards = seedServiceCards(state.scenario, owner);
+    cards = seedServiceCards(d, owner);
     store.set(owner.id, cards);
   }
   return cards;
@@ -262,7 +267,12 @@ export function findServiceCard<O extends ServiceCardOwner>(state: FakeTenantSta
 
 /** Every card use of the members, with its card and owner, newest first. */
 export function cardUsesOf<O extends ServiceCardOwner>(state: FakeTenantState, owners: readonly O[]): { owner: O; card: ServiceCardRecord; use: ServiceCardUse }[] {
+  return bookCardUses(state.scenario, owners);
+}
+
+/** Every card use of the members in a scenario's book, newest first. */
+export function bookCardUses<O extends ServiceCardOwner>(d: ScenarioData, owners: readonly O[]): { owner: O; card: ServiceCardRecord; use: ServiceCardUse }[] {
   return owners
-    .flatMap((owner) => serviceCardsOf(state, owner).flatMap((card) => card.history.map((use) => ({ owner, card, use }))))
+    .flatMap((owner) => bookServiceCards(d, owner).flatMap((card) => card.history.map((use) => ({ owner, card, use }))))
     .sort((a, b) => (a.use.at < b.use.at ? 1 : a.use.at > b.use.at ? -1 : 0));
 }

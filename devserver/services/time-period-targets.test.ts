@@ -5,6 +5,7 @@ import { erpPackage, testTenant } from '../test-support';
 import { allMemberModels } from './members';
 import { DEMO_STAFF_ACCOUNT, demoStaff } from './staff-accounts';
 import { guideCardSales } from '../book/card-sales';
+import { writeOffsOf } from '../book/write-offs';
 import { dayOf, salesToday } from '../book/sales';
 
 const operator = { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password };
@@ -99,7 +100,7 @@ describe('the time-period targets of the fake tenant', () => {
     expect(monthly.packageHead.returnCode).not.toBe('0');
   });
 
-  it('lists the user\'s card sales of a target\'s days, 16 on the first page, and 23 write-offs', async () => {
+  it('lists the user\'s card sales of a target\'s days, 16 on the first page, and her write-offs of its days', async () => {
     const tenant = await testTenant('default');
     const d = tenant.state.scenario;
     const target = records(await post(tenant, 'queryServiceTimeSlotTaskTargetCompletionRatePage', { ...SERVICE, targetCompletionMethod: 'cardSales', pageNo: 1, pageSize: 100 })).find((t) => t.taskId === 'TS1')!;
@@ -107,8 +108,12 @@ describe('the time-period targets of the fake tenant', () => {
     const first = (await post(tenant, 'queryServiceMonthTaskTargetCompleteDetail', { taskId: 'TS1', pageSize: 16, pageNo: 1 })).packageBody as { total: number; records: Json[] };
     expect(sold.length).toBeGreaterThan(16);
     expect([first.total, first.records.length, first.records[0].serviceSalesNo, first.records[0].cardSalesMoney]).toEqual([sold.length, 16, sold[0].serviceSalesNo, sold[0].money]);
-    const second = (await post(tenant, 'queryServiceMonthTaskVerificationTargetCompleteDetail', { taskId: 'TV1', pageSize: 16, pageNo: 2 })).packageBody as { records: Json[] };
-    expect(second.records).toHaveLength(7);
+    const write = records(await post(tenant, 'queryServiceTimeSlotTaskTargetCompletionRatePage', { ...SERVICE, targetCompletionMethod: 'cardVerification', pageNo: 1, pageSize: 100 })).find((t) => t.taskId === 'TV1')!;
+    const me = demoStaff(d).staff;
+    const written = writeOffsOf(d, dayOf(String(write.taskStartDate))!, Math.min(dayOf(String(write.taskEndDate))!, salesToday()), (use) => use.user.code === me.code);
+    expect(written.length).toBeGreaterThan(16);
+    const second = (await post(tenant, 'queryServiceMonthTaskVerificationTargetCompleteDetail', { taskId: 'TV1', pageSize: 16, pageNo: 2 })).packageBody as { total: number; records: Json[] };
+    expect([second.total, second.records.map((r) => r.cardConsumptionDate)]).toEqual([written.length, written.slice(16, 32).map((w) => w.use.at)]);
   });
 
   it.each([

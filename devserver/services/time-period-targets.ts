@@ -7,8 +7,9 @@ import { DEMO_ZONES } from './organisation.ts';
 import { lateOnFirstRequest } from './reports.ts';
 import { DEMO_COMPANY, demoStaff } from './staff-accounts.ts';
 import { seededDate } from '../book/book.ts';
-import { dayOf as dayNumber, salesToday, seededMoment } from '../book/sales.ts';
+import { dayOf as dayNumber, salesToday } from '../book/sales.ts';
 import { guideCardSales, type CardSale } from '../book/card-sales.ts';
+import { writeOffsOf } from '../book/write-offs.ts';
 
 /**
  * The time-period targets (ERP, packaged, the operator checked; a request
@@ -45,7 +46,8 @@ import { guideCardSales, type CardSale } from '../book/card-sales.ts';
  *   queryServiceMonthTaskTargetCompleteDetail, queryServiceMonthTaskVerificationTargetCompleteDetail
  *                           {"taskId", "pageSize", "pageNo"} → {"total", "records"} on the target's days so far: the user's card
  *                             sales of the book (card-sales.ts; buyer, number, moment, cards in 1/10000 yuan), newest first, as
- *                             her commission lists them; or 23 write-offs
+ *                             her commission lists them; or the user's write-offs of the book (write-offs.ts), newest first, as
+ *                             her commission lists them
  *
  * Scenarios: "time-period-targets-empty", "…-fail" ("时段目标服务繁忙，请稍后再试") and "…-not-map" for every path,
  * or for one with its short name appended ("time-period-targets-fail-list"); "reports-slow-first" (each path's
@@ -410,8 +412,6 @@ function serviceTask(d: ScenarioData, short: PathName, body: JsonObject): unknow
     }));
 }
 
-const DETAIL_TOTAL = 23;
-
 /** The days of a target so far, where its records lie: from its first day to its last or today; none for one to come. */
 function daysSoFar(target: ServiceTarget | undefined): { from: number; to: number } | null {
   const from = target ? dayNumber(target.taskStartDate) : null;
@@ -446,16 +446,15 @@ function detail(d: ScenarioData, short: 'saleDetail' | 'writeDetail', body: Json
     }));
     return { total: sales.length, records: pageOfRows(sales, body) };
   }
-  const span = days.to - days.from + 1;
-  const moment = (i: number, time: string) => seededMoment(days, i % span, i, DETAIL_TOTAL, time);
-  const rows = Array.from({ length: DETAIL_TOTAL }, (_, i) => ({
-    cardName: i % 2 === 0 ? '婴儿游泳卡' : '小儿推拿卡',
-    cardConsumptionDate: moment(i, '15:00:00'),
-    cardTypeName: i % 2 === 0 ? '游泳' : '推拿',
-    cardConsumptionCount: i === 0 ? 2.5 : 1,
-    cardConsumptionAmount: i === 0 ? 0 : 880_000,
+  const code = demoStaff(d).staff.code;
+  const rows = writeOffsOf(d, days.from, days.to, (use) => use.user.code === code).map((w) => ({
+    cardName: w.card.serviceCardName,
+    cardConsumptionDate: w.use.at,
+    cardTypeName: w.card.serviceCategoryName,
+    cardConsumptionCount: w.times,
+    cardConsumptionAmount: w.money,
   }));
-  return { total: DETAIL_TOTAL, records: pageOfRows(rows, body) };
+  return { total: rows.length, records: pageOfRows(rows, body) };
 }
 
 // ------------------------------------------------------------------ access

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { signInToErpHome, type ErpHomeScreen } from './screens/home-screens';
 import { erpRequests } from './support/erp-requests';
-import { ownTaskGroupNames } from './support/book-figures';
+import { guideDeductTotals, homeMoney, ownServiceCards, ownTaskGroupNames, ownWriteRecords } from './support/book-figures';
 import { useE2E } from './support/harness';
 import { guideCardSales, MANY_CARDS_SALE } from '../../devserver/book/card-sales';
 import { salesToday } from '../../devserver/book/sales';
@@ -42,8 +42,13 @@ describe('the commission details in Chromium', () => {
     const page = guideDeduct();
     // First pages only: nobody scrolls to a second one.
     const ranking = () => sent.filter((r) => GUIDE_PATHS.includes(r.path));
-    await expect.poll(() => page.getByTestId('guide-deduct-sum').textContent()).toBe('3,720.00');
-    await expect(page.getByTestId('guide-deduct-totals').textContent()).resolves.toBe('2700.00商品提成(元)720.00服务售卡提成(元)300.00服务核销提成(元)');
+    // The period's card sales and write-offs are the book's.
+    await expect.poll(() => sent.filter((r) => r.path === 'queryDeductRankingTotal').length).toBe(1);
+    const asked = sent.find((r) => r.path === 'queryDeductRankingTotal')!.params;
+    const totals = guideDeductTotals({ startDate: String(asked.startSalesDate), endDate: String(asked.endSalesDate) });
+    await expect.poll(() => page.getByTestId('guide-deduct-sum').textContent()).toBe(homeMoney(totals.deductTotal));
+    const fixed = (n: number) => n.toFixed(2);
+    await expect(page.getByTestId('guide-deduct-totals').textContent()).resolves.toBe(`${fixed(totals.salesDeductTotal)}商品提成(元)${fixed(totals.serviceSalesDeductTotal)}服务售卡提成(元)${fixed(totals.serviceVerificationDeductTotal)}服务核销提成(元)`);
     await expect.poll(() => page.getByTestId('guide-deduct-row').count()).toBeGreaterThan(3);
     expect(ranking()[0]).toMatchObject({ path: 'organize/queryDeductByOffice', params: { organizationId: null, pageNo: 1, pageSize: 16 } });
     expect(ranking()[0]!.params).not.toHaveProperty('orderWay');
@@ -112,7 +117,7 @@ describe('the commission details in Chromium', () => {
 
     // The cards: commission amount descending, then "卡名称" descending and ascending.
     await page.getByTestId('service-tabs').getByRole('tab', { name: '按服务卡' }).click();
-    await expect.poll(() => page.getByTestId('service-card-row').count()).toBe(5);
+    await expect.poll(() => page.getByTestId('service-card-row').count()).toBe(Math.min(16, ownServiceCards(true, MANY_CARDS_SALE).length));
     const cardRequests = () => sent.filter((r) => r.path === SALES_LIST && r.params.groupBy === undefined && r.params.pageNo === 1).map((r) => [r.params.sort, r.params.orderBy]);
     expect(cardRequests()).toEqual([['desc', 5]]);
     const header = page.getByTestId('service-card-header');
@@ -123,7 +128,8 @@ describe('the commission details in Chromium', () => {
     ]);
     await header.locator('[data-title="卡名称"]').click();
     await expect.poll(() => cardRequests().at(-1)).toEqual(['asc', 6]);
-    await expect.poll(() => page.getByTestId('service-card-row').first().locator('[data-column="serviceCardName"]').textContent()).toBe('抚\u200b触\u200b次\u200b卡');
+    const [firstByName] = ownServiceCards(true, MANY_CARDS_SALE).map((c) => c.serviceCardName).sort((a, b) => a.localeCompare(b, 'zh'));
+    await expect.poll(() => page.getByTestId('service-card-row').first().locator('[data-column="serviceCardName"]').textContent()).toBe([...firstByName!].join('\u200b'));
     await page.getByText('关闭').click();
     await home.root().waitFor();
   });
@@ -137,22 +143,27 @@ describe('the commission details in Chromium', () => {
     await page.waitFor();
     await expect(page.getByTestId('app-bar-title').textContent()).resolves.toBe('服务核销提成详情');
     await expect.poll(() => page.getByTestId('service-tabs').getByRole('tab').allTextContents()).toEqual(['按核销记录', '按服务卡']);
+    // The records are the user's write-offs of the members' cards this month, newest first.
+    const records = ownWriteRecords();
+    const project = (r: (typeof records)[number]) => (r.serviceTypeName !== '' ? `${r.cardTypeName}/${r.serviceTypeName}` : r.cardTypeName);
     const first = page.getByTestId('service-write-row').first();
-    await first.getByText('消费项目：游泳/婴儿游泳').waitFor();
-    await first.getByText('核销次数：2次').waitFor();
-    await expect(page.getByTestId('service-write-row').nth(1).getByText('核销次数：1.5次').count()).resolves.toBe(0);
-    await page.getByTestId('service-write-row').nth(1).getByTestId('expansion-header').click();
-    await page.getByTestId('service-write-row').nth(1).getByText('核销次数：1.5次').waitFor();
+    await first.getByText(`消费项目：${project(records[0]!)}`).waitFor();
+    await first.getByText(`核销次数：${records[0]!.rechargeAmount}次`).waitFor();
+    await first.getByText(`卡名称：${records[0]!.serviceCardName}`).waitFor();
+    const second = page.getByTestId('service-write-row').nth(1);
+    await expect(second.getByText(`卡名称：${records[1]!.serviceCardName}`).count()).resolves.toBe(0);
+    await second.getByTestId('expansion-header').click();
+    await second.getByText(`卡名称：${records[1]!.serviceCardName}`).waitFor();
     await page.getByTestId('service-tabs').getByRole('tab', { name: '按服务卡' }).click();
     await expect.poll(() => page.getByTestId('service-card-header').locator('[data-testid="sort-title"]').evaluateAll((t) => t.map((e) => e.getAttribute('data-title')))).toEqual(['服务大类', '服务小类', '卡名称', '提成金额']);
-    await expect.poll(() => page.getByTestId('service-card-row').count()).toBe(5);
+    await expect.poll(() => page.getByTestId('service-card-row').count()).toBe(Math.min(16, ownServiceCards(false).length));
   });
 
   it('below ERP 7.49 the service commission has only "按服务卡"', async () => {
     const home = await signInToErpHome(e2e, 'erp-below-7.49');
     await openServiceSalesCommission(home);
     await expect.poll(() => serviceDetail().getByTestId('service-tabs').getByRole('tab').allTextContents()).toEqual(['按服务卡']);
-    await expect.poll(() => serviceDetail().getByTestId('service-card-row').count()).toBe(5);
+    await expect.poll(() => serviceDetail().getByTestId('service-card-row').count()).toBe(Math.min(16, ownServiceCards(true).length));
   });
 
   it('under slow first replies a range changed at once keeps the new range\'s total and rows', async () => {
@@ -160,11 +171,12 @@ describe('the commission details in Chromium', () => {
     await openServiceSalesCommission(home);
     const page = serviceDetail();
     await page.getByTestId('top-date-presets').getByText('今日').click();
-    await expect.poll(() => page.getByTestId('service-deduct-total').textContent()).toBe('4.17');
-    await e2e.page.waitForTimeout(2000);
-    await expect(page.getByTestId('service-deduct-total').textContent()).resolves.toBe('4.17');
-    // The rows are the user's card sales of today in the book.
+    // The total and the rows are the user's card sales of today in the book.
     const chain = buildScenario('reports-slow-first')!;
+    const today = homeMoney(guideCardSales(chain, demoStaff(chain).staff.id, salesToday(), salesToday()).reduce((n, s) => n + s.deduct, 0) / 10_000);
+    await expect.poll(() => page.getByTestId('service-deduct-total').textContent()).toBe(today);
+    await e2e.page.waitForTimeout(2000);
+    await expect(page.getByTestId('service-deduct-total').textContent()).resolves.toBe(today);
     await expect(page.getByTestId('service-order-row').count()).resolves.toBe(guideCardSales(chain, demoStaff(chain).staff.id, salesToday(), salesToday()).length);
   });
 

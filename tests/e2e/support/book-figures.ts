@@ -1,6 +1,7 @@
 import { dayTextOf, salesToday, type SaleBill } from '../../../devserver/book/sales';
 import { commissionBills, deductSummaryRows, goodsLines, taskFigures } from '../../../devserver/services/commission';
 import { buildScenario } from '../../../devserver/scenario';
+import { COMMISSION_DETAILS_FIXTURE } from '../../../devserver/services/commission-details';
 import { homeDaySales, homeMonthFigures } from '../../../devserver/services/dashboard';
 import type { ScenarioData } from '../../../devserver/scenario';
 import { salesBills as supplierSalesBills } from '../../../devserver/services/scm-data';
@@ -88,4 +89,32 @@ export function ownCommissionBills(): SaleBill[] {
 export function supplierMonthBills(officeId = ''): { salesId: string }[] {
   const [year, month] = dayTextOf(salesToday()).split('-').map(Number);
   return supplierSalesBills(freshChain(), year, month, officeId).map((b) => ({ salesId: String(b.salesId) }));
+}
+
+/** This month's first and last days, as the home's commission card asks for them. */
+function thisMonth(): { startDate: string; endDate: string } {
+  const today = dayTextOf(salesToday());
+  const [y, m] = [Number(today.slice(0, 4)), Number(today.slice(5, 7))];
+  return { startDate: `${today.slice(0, 8)}01`, endDate: `${today.slice(0, 8)}${String(new Date(y, m, 0).getDate()).padStart(2, '0')}` };
+}
+
+/** The period of the fixture's answers: this month, or the days given. */
+function periodOfDays(days = thisMonth()) {
+  const period = COMMISSION_DETAILS_FIXTURE.periodAndShare(days, 'startDate', 'endDate');
+  if (typeof period === 'string') throw new Error(period);
+  return period;
+}
+
+/** "导购提成汇总"'s totals of a period, from the book of a fresh default scenario: the goods', card-sale and write-off commission (yuan). */
+export function guideDeductTotals(days: { startDate: string; endDate: string }): { salesDeductTotal: number; serviceSalesDeductTotal: number; serviceVerificationDeductTotal: number; deductTotal: number } {
+  return COMMISSION_DETAILS_FIXTURE.totalOf(COMMISSION_DETAILS_FIXTURE.deductShops(freshChain(), periodOfDays(days))) as never;
+}
+
+/** The user's cards of "按服务卡" (1/10000 yuan) and her write-off records of a period (this month unless given). */
+export function ownServiceCards(isSales: boolean, scenario = 'default', days?: { startDate: string; endDate: string }): { serviceCardName: string; totalDeduct: number }[] {
+  return COMMISSION_DETAILS_FIXTURE.serviceCards(buildScenario(scenario)!, isSales, periodOfDays(days)) as never;
+}
+
+export function ownWriteRecords(scenario = 'default'): { serviceCardName: string; cardTypeName: string; serviceTypeName: string; rechargeAmount: number }[] {
+  return COMMISSION_DETAILS_FIXTURE.writeRecords(buildScenario(scenario)!, periodOfDays()) as never;
 }
