@@ -72,7 +72,9 @@ describe('the commission details in Chromium', () => {
     await expect.poll(() => ranking().at(-1)).toMatchObject({ path: 'queryDeductGuideRanking', params: { organizationId: '1001', orderWay: 'salesDeductTotal' } });
     await expect.poll(() => page.getByTestId('guide-deduct-row-name').first().textContent()).toContain('演示母婴一店');
     await expect.poll(() => sent.filter((r) => r.path === 'queryDeductRankingTotal').at(-1)?.params.organizationId).toBe('1001');
-    await expect.poll(() => page.getByTestId('guide-deduct-sum').textContent()).toBe('1,650.00');
+    // The shop's own total is its share of the same book.
+    const shopTotals = guideDeductTotals({ startDate: String(asked.startSalesDate), endDate: String(asked.endSalesDate) }, '1001');
+    await expect.poll(() => page.getByTestId('guide-deduct-sum').textContent()).toBe(homeMoney(shopTotals.deductTotal));
   });
 
   it('a view that fails to load shows its retry, not the rows of the view before; the retry loads it', async () => {

@@ -105,9 +105,14 @@ function periodOfDays(days = thisMonth()) {
   return period;
 }
 
-/** "导购提成汇总"'s totals of a period, from the book of a fresh default scenario: the goods', card-sale and write-off commission (yuan). */
-export function guideDeductTotals(days: { startDate: string; endDate: string }): { salesDeductTotal: number; serviceSalesDeductTotal: number; serviceVerificationDeductTotal: number; deductTotal: number } {
-  return COMMISSION_DETAILS_FIXTURE.totalOf(COMMISSION_DETAILS_FIXTURE.deductShops(freshChain(), periodOfDays(days))) as never;
+/**
+ * "导购提成汇总"'s totals of a period, from the book of a fresh default scenario: the goods', card-sale
+ * and write-off commission (yuan) of the whole chain, or of one shop when its id is given.
+ */
+export function guideDeductTotals(days: { startDate: string; endDate: string }, shopId?: string): { salesDeductTotal: number; serviceSalesDeductTotal: number; serviceVerificationDeductTotal: number; deductTotal: number } {
+  const shops = COMMISSION_DETAILS_FIXTURE.deductShops(freshChain(), periodOfDays(days)).filter((s) => shopId === undefined || s.id === shopId);
+  if (shops.length === 0) throw new Error(`no shop ${shopId} in the chain`);
+  return COMMISSION_DETAILS_FIXTURE.totalOf(shops) as never;
 }
 
 /** The user's cards of "按服务卡" (1/10000 yuan) and her write-off records of a period (this month unless given). */
