@@ -94,6 +94,16 @@ describe('the task board of the fake tenant', () => {
     if (erpStatus === 200) expect(erp.json.packageHead.returnCode).not.toBe('0000');
   });
 
+  it('under "task-board-refuse-activities" the activities refuse and the classes still come', async () => {
+    const tenant = await testTenant('task-board-refuse-activities');
+    const headers = await zazaHeaders(tenant);
+    const classes = await tenant.call('GET', `${TASKS}taskClass/realtime/1`, { headers });
+    expect(classes.json.success).toBe(true);
+    expect((classes.json.data as unknown[]).length).toBeGreaterThan(0);
+    const activities = await tenant.call('POST', `${TASKS}activity-task/realtime/page`, { headers, body: { guideId: '3001', taskClassfId: '11' }, query: { current: '1', size: '16' } });
+    expect(activities.json).toMatchObject({ success: false, info: '任务服务暂不可用' });
+  });
+
   it('answers empty lists and replies of the wrong shape in their scenarios', async () => {
     const empty = await testTenant('task-board-empty');
     const headers = await zazaHeaders(empty);

@@ -37,7 +37,8 @@ import { unauthorized, zazaPendingCounts } from './zaza-sign-in.ts';
  *
  * Scenarios: "task-board-<empty|fail|not-map>[-<classes|activities|wait-numbers>]" (an empty
  * list, HTTP 500, a reply that is a list where a map is due or a map where a list is due);
- * "task-board-refuse" (every path refuses with a message); "task-board-slow-1001" (a class count of
+ * "task-board-refuse" (every path refuses with a message), "task-board-refuse-activities" (the
+ * activities' progress alone refuses, so the board still leads to it); "task-board-slow-1001" (a class count of
  * store 1001 waits 1.5 s, so a later store's reply arrives first).
  */
 
@@ -48,10 +49,10 @@ const SLOW_STORE = '1001';
 
 type Short = 'classes' | 'activities' | 'wait-numbers';
 const modeOf = definePathModes<Short>('task-board', ['classes', 'activities', 'wait-numbers']);
-for (const name of ['task-board-refuse', 'task-board-slow-1001']) defineFlagScenario(name);
+for (const name of ['task-board-refuse', 'task-board-refuse-activities', 'task-board-slow-1001']) defineFlagScenario(name);
 
 const failInTransport = (c: Context) => c.json({ message: '服务器内部错误' }, 500);
-const refuses = (d: ScenarioData) => d.flags?.['task-board-refuse'] === true;
+const refuses = (d: ScenarioData, short?: Short) => d.flags?.['task-board-refuse'] === true || (short !== undefined && d.flags?.[`task-board-refuse-${short}`] === true);
 const positive = (value: unknown): number | null => {
   const n = Number(value);
   return Number.isInteger(n) && n > 0 ? n : null;
@@ -96,7 +97,7 @@ function registerZaza(app: FakeApp, state: FakeTenantState): void {
     const body = await jsonBody(c);
     if (!isObject(body)) return zazaFail(c, 400, '请求参数格式错误');
     const d = state.scenario;
-    if (refuses(d)) return zazaFail(c, 500, REFUSAL);
+    if (refuses(d, 'activities')) return zazaFail(c, 500, REFUSAL);
     const mode = modeOf(d, 'activities');
     if (mode === 'fail') return failInTransport(c);
     if (mode === 'not-map') return zazaReply(c, []);

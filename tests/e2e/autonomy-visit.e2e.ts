@@ -2,7 +2,7 @@ import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { buildScenario } from '../../devserver/scenario';
 import { memberModels } from '../../devserver/services/members';
-import { HarnessHome } from './screens/harness-screens';
+import { openOwnMemberShown } from './screens/member-detail-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordConsole } from './support/task-requests';
@@ -11,8 +11,11 @@ import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
+const SEEDED = memberModels(buildScenario('default')!);
 /** Every seeded member's mobile: none may reach a log whole. */
-const SEEDED_MOBILES = memberModels(buildScenario('default')!).map((m) => m.mobile);
+const SEEDED_MOBILES = SEEDED.map((m) => m.mobile);
+/** The demo guide's first member. */
+const MEMBER = SEEDED.find((m) => m.id === '800001')!;
 
 /** The bodies of the visit saves the page sends from now on (unpackaged). */
 function recordSaves(page: Page): Record<string, unknown>[] {
@@ -25,21 +28,15 @@ function recordSaves(page: Page): Record<string, unknown>[] {
   return saves;
 }
 
-/** "会员详情" of the harness, the member's detail, then its "自主回访沟通". */
+/** A member's detail from "我的会员", then its "自主回访沟通". */
 class AutonomyVisitScreen {
   constructor(private readonly page: Page) {}
   readonly root = () => this.page.getByTestId('autonomy-visit-page').last();
   readonly sheet = () => this.page.getByTestId('visit-dialog').last();
   readonly tiles = () => this.root().getByTestId('autonomy-way-tile').allTextContents();
 
-  async open(mode: 'zaza' | 'erp', scenario: string): Promise<void> {
-    await this.page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
-    await e2e.scenario(scenario);
-    await new HarnessHome(this.page).open(e2e.baseUrl, scenario.includes('tenant-erp-only') ? '?erpOnly' : '');
-    await this.page.getByTestId('open-member-detail').click();
-    await this.page.getByTestId(`member-detail-${mode}`).click();
-    const detail = this.page.getByTestId('member-detail-page').last();
-    await detail.getByTestId('member-detail-header').waitFor();
+  async open(scenario: string): Promise<void> {
+    const detail = await openOwnMemberShown(e2e, scenario, MEMBER.name);
     await detail.getByTestId('member-detail-bottom-bar').getByText('自主回访沟通').click();
     await this.root().waitFor();
   }
@@ -56,7 +53,7 @@ describe('"自主回访沟通": the self-initiated visit in Chromium', () => {
     const saves = recordSaves(page);
     const s = new AutonomyVisitScreen(page);
     // A user who may not see full mobiles: the sheet shows the member's masked.
-    await s.open('zaza', 'feedback-remark-required+no-mobile-right');
+    await s.open('feedback-remark-required+no-mobile-right');
     const toasts = await recordToasts(page);
     expect(await s.tiles()).toEqual(['电话', '短信', '微信', '企业微信']);
     await expect.poll(() => s.root().getByTestId('autonomy-subject-value').textContent()).toBe('老客回访');
@@ -107,7 +104,7 @@ describe('"自主回访沟通": the self-initiated visit in Chromium', () => {
     const consoleLines = recordConsole(page);
     const saves = recordSaves(page);
     const s = new AutonomyVisitScreen(page);
-    await s.open('erp', 'tenant-erp-only');
+    await s.open('tenant-erp-only');
     const toasts = await recordToasts(page);
     expect(await s.tiles()).toEqual(['电话', '短信', '微信']);
     expect(await s.root().getByTestId('autonomy-picture-card').count()).toBe(0);

@@ -1,6 +1,8 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { HarnessHome } from './screens/harness-screens';
+import { MessageListScreen, signInToErpHome } from './screens/home-screens';
+import { openBoardActivity, openTaskBoard, showBoardScope } from './screens/task-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordTaskRequests, TASK_MOBILES } from './support/task-requests';
@@ -19,13 +21,47 @@ class WaitingTaskScreen {
   readonly header = (title: string) => this.groupHeaders().filter({ hasText: title });
   readonly rowCount = () => this.list().getByTestId('task-group-list').getAttribute('data-rows');
 
-  async open(button: string, scenario = 'default'): Promise<void> {
-    // The seeded tasks are dated around the fixture's day: none of the waiting ones has expired then.
+  /**
+   * The waiting members from the member tab's board: the guide's own of an
+   * activity ("own"), a store's ("store"), or all the store's waiting tasks
+   * from the title of its "沟通任务" ("all-org").
+   */
+  async open(road: 'own' | 'store' | 'all-org', scenario = 'default'): Promise<void> {
+    // On the seeded tasks' day: none of the waiting ones has expired then, and "近3月" counts back from it.
+    const home = await openTaskBoard(e2e, scenario);
+    if (road === 'own') await openBoardActivity(e2e, home, '生日关怀', '五月会员生日关怀');
+    else {
+      const board = await showBoardScope(home, '组织任务');
+      if (road === 'store') await openBoardActivity(e2e, home, '新客回访', '新客首单回访');
+      else {
+        // The title leads on once the board shows the store's classes.
+        const panel = board.getByTestId('task-board-panel-task');
+        await panel.getByTestId('task-board-class').first().waitFor();
+        await panel.getByText('沟通任务', { exact: true }).click();
+      }
+    }
+    await this.root().waitFor();
+  }
+
+  /** A task notice of the message centre, from the bell on the home page. */
+  async openNotice(activity: string): Promise<void> {
     await this.page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
-    await e2e.scenario(scenario);
-    await new HarnessHome(this.page).open(e2e.baseUrl, scenario.includes('tenant-erp-only') ? '?erpOnly' : '');
+    const home = await signInToErpHome(e2e);
+    await home.message().click();
+    await this.page.locator('[data-testid="message-type-row"][data-type="task"]').click();
+    const list = new MessageListScreen(this.page);
+    await list.filter('全部').click();
+    await list.rows().filter({ hasText: `（${activity}）` }).click();
+    await this.root().waitFor();
+  }
+
+  /** A store's waiting page opened without a store: no menu leads there, the framework harness does. */
+  async openWithoutStore(): Promise<void> {
+    await this.page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
+    await e2e.scenario('default');
+    await new HarnessHome(this.page).open(e2e.baseUrl);
     await this.page.getByTestId('open-communicate-pages').click();
-    await this.page.getByTestId(`communicate-harness-${button}`).click();
+    await this.page.getByTestId('communicate-harness-no-store').click();
     await this.root().waitFor();
   }
 
@@ -134,7 +170,7 @@ describe('the waiting member-task pages in Chromium', () => {
     const page = e2e.page;
     const requests = recordTaskRequests(page);
     const s = new WaitingTaskScreen(page);
-    await s.open('no-store');
+    await s.openWithoutStore();
     await s.list().getByText('未获取到所属组织').waitFor();
     await page.waitForTimeout(400);
     expect(requests).toEqual([]);
@@ -143,7 +179,7 @@ describe('the waiting member-task pages in Chromium', () => {
 
   it('a task notice opens the guide\'s own waiting members of its activity', async () => {
     const s = new WaitingTaskScreen(e2e.page);
-    await s.open('notice');
+    await s.openNotice('五月会员生日关怀');
     expect(await s.title().textContent()).toBe('五月会员生日关怀');
     await expect.poll(() => s.cards().count()).toBe(16);
     expect(await s.cards().first().getByTestId('task-visit-badge').textContent()).toBe('去沟通');

@@ -2,8 +2,8 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { buildScenario } from '../../devserver/scenario';
 import { memberModels } from '../../devserver/services/members';
-import { HarnessHome } from './screens/harness-screens';
 import { BottomTabs, signInToErpHome } from './screens/home-screens';
+import { openOwnMemberShown } from './screens/member-detail-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
@@ -158,13 +158,9 @@ describe('"我的券池": the pool, its batches, a batch detail and the member p
   it('the member detail\'s "导购发券" opens the pool for that member: a batch hands out to it directly, and the file log masks its mobile', async () => {
     const page = e2e.page;
     const member = SEEDED[0];
+    // The batches' periods are the seeded ones: on this day PC001-1 may be handed out.
     await page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
-    await e2e.scenario('default');
-    await new HarnessHome(page).open(e2e.baseUrl, '');
-    await page.getByTestId('open-member-detail').click();
-    await page.getByTestId('member-detail-zaza').click();
-    const detail = page.getByTestId('member-detail-page').last();
-    await detail.getByTestId('member-detail-header').waitFor();
+    const detail = await openOwnMemberShown(e2e, 'default', member.name);
     const toasts = await recordToasts(page);
     await detail.getByTestId('member-detail-bottom-bar').getByText('导购发券').click();
     const s = new PoolScreens(page);

@@ -1,7 +1,7 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { guideFigures } from '../../devserver/services/customer-distribution';
-import { HarnessHome } from './screens/harness-screens';
+import { BottomTabs, signInToErpHome } from './screens/home-screens';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
 
@@ -30,11 +30,19 @@ async function tabBarOffset(): Promise<number> {
   return Math.round((bar?.y ?? 0) - (scroller?.y ?? 0));
 }
 
-async function openOverall(): Promise<void> {
-  await e2e.scenario('default');
-  await new HarnessHome(e2e.page).open(e2e.baseUrl);
-  await e2e.page.getByTestId('open-org-customer').click();
-  await e2e.page.getByTestId('org-customer-open').click();
+/** "组织客户" of "企微客户" on the member tab. */
+async function openOrgCustomers(scenario = 'default'): Promise<Locator> {
+  await signInToErpHome(e2e, scenario);
+  await new BottomTabs(e2e.page).tab('会员').click();
+  await e2e.page.getByTestId('zaza-menu-cell').filter({ hasText: '企微客户' }).click();
+  await e2e.page.getByTestId('tab-title-row').getByText('组织客户').click();
+  return e2e.page.getByTestId('my-customer-page-org');
+}
+
+/** Its "客户分布". */
+async function openOverall(scenario = 'default'): Promise<void> {
+  const org = await openOrgCustomers(scenario);
+  await org.getByTestId('my-customer-entry-zone').click();
   await overall().waitFor();
 }
 
@@ -79,7 +87,7 @@ describe('the organisation customer distribution', () => {
     expect(condBodies.at(-1)).toMatchObject({ distributionType: 'guide', officeIdList: ['1002'] });
 
     // A guide found in the search: the outer page shows the customer list.
-    const bottom = e2e.page.getByTestId('bottom-tab-bar-page');
+    const bottom = e2e.page.getByTestId('bottom-tab-bar-page').last();
     const listShown = async () => {
       await expect.poll(() => bottom.getByTestId('tab-item-1').getAttribute('aria-selected')).toBe('true');
       await expect.poll(() => bottom.getByTestId('tab-page-1').isVisible()).toBe(true);
@@ -105,34 +113,32 @@ describe('the organisation customer distribution', () => {
   });
 
   it('a failed total keeps "--" and the zones still come', async () => {
-    await e2e.scenario('customer-distribution-fail-info');
-    await new HarnessHome(e2e.page).open(e2e.baseUrl);
     const failed: number[] = [];
     e2e.page.on('response', (r) => {
       if (new URL(r.url()).pathname.endsWith('/app/ckmMemberInfo/queryCustomerDistributionInfo')) failed.push(r.status());
     });
-    await e2e.page.getByTestId('open-org-customer').click();
-    await e2e.page.getByTestId('org-customer-open').click();
-    await overall().waitFor();
+    await openOverall('customer-distribution-fail-info');
     await expect.poll(() => names(0)).toEqual(['华东区', '华南区', '运营部']);
     await expect.poll(() => failed).toEqual([500]);
     await expect(overall().getByTestId('org-customer-count').textContent()).resolves.toBe('--');
   });
 
   it('the guides\' added and lost customers of 30 days: sideways rows, sorted by the added ones, then by the lost ones', async () => {
-    const bodies = bodiesOf(e2e.page, 'app/ckmMemberInfo/queryCustomerChangeDistributionInfoByCond');
-    await e2e.scenario('default');
-    await new HarnessHome(e2e.page).open(e2e.baseUrl);
-    await e2e.page.getByTestId('open-org-customer').click();
-    await e2e.page.getByTestId('org-customer-changes').click();
-    const host = e2e.page.getByTestId('customer-changes-harness');
-    await host.waitFor();
+    // The stores' rows ask the same path: the guides' are the ones read here.
+    const all = bodiesOf(e2e.page, 'app/ckmMemberInfo/queryCustomerChangeDistributionInfoByCond');
+    const bodies = () => all.filter((b) => b.distributionType === 'guide');
+    const org = await openOrgCustomers();
+    await org.getByTestId('my-customer-entry-new').click();
+    const changes = e2e.page.getByTestId('org-new-or-less-customer-page');
+    await changes.getByText('近30日', { exact: true }).click();
+    await changes.getByTestId('new-or-less-tab-bar').getByText('导购分布').click();
+    const host = changes.getByTestId('new-or-less-tab-page-2');
     const codes = async () => (await host.getByTestId('distribution-name').allTextContents()).map((t) => /\[(YG\d+)\]/.exec(t)?.[1] ?? t);
 
     await expect.poll(codes).toEqual(['YG003', 'YG006', 'YG002', 'YG005', 'YG008', 'YG001', 'YG004', 'YG007', '小计：']);
-    expect(bodies[0]).toMatchObject({ distributionType: 'guide', orderType: 'custAddNumber', orderWay: 0 });
-    expect(String(bodies[0].changeStartDate)).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/);
-    expect(String(bodies[0].changeEndDate)).toMatch(/^\d{4}-\d{2}-\d{2} 23:59:59$/);
+    expect(bodies()[0]).toMatchObject({ distributionType: 'guide', orderType: 'custAddNumber', orderWay: 0 });
+    expect(String(bodies()[0].changeStartDate)).toMatch(/^\d{4}-\d{2}-\d{2} 00:00:00$/);
+    expect(String(bodies()[0].changeEndDate)).toMatch(/^\d{4}-\d{2}-\d{2} 23:59:59$/);
     await expect(host.getByTestId('distribution-subtotal').textContent()).resolves.toBe('小计：450100.0%120100.0%');
 
     // The rows are wider than the screen and scroll sideways with their header.
@@ -145,7 +151,7 @@ describe('the organisation customer distribution', () => {
     // "流失客户" sorts by the lost ones, descending, and swaps the icons.
     await host.getByTestId('sort-customer-lost').click();
     await expect.poll(codes).toEqual(['YG002', 'YG004', 'YG006', 'YG008', 'YG001', 'YG003', 'YG005', 'YG007', '小计：']);
-    expect(bodies.at(-1)).toMatchObject({ orderType: 'custLostNumber', orderWay: 0 });
+    expect(bodies().at(-1)).toMatchObject({ orderType: 'custLostNumber', orderWay: 0 });
     await expect(host.getByTestId('sort-customer-lost').getAttribute('data-icon')).resolves.toBe('icon_sort_des');
     await expect(host.getByTestId('sort-customer-added').getAttribute('data-icon')).resolves.toBe('icon_sort_normal');
   });

@@ -2,11 +2,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { buildScenario } from '../../devserver/scenario';
 import { memberModels } from '../../devserver/services/members';
-import { HarnessHome } from './screens/harness-screens';
+import { openOwnMemberShown } from './screens/member-detail-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordConsole, recordTaskRequests, TASK_MOBILES } from './support/task-requests';
-import { tapType } from './support/keyboard';
 
 /**
  * A member's pending tasks, from the member detail's task line: the page
@@ -29,16 +28,12 @@ class PendingScreens {
   readonly cards = () => this.pending().getByTestId('wait-visit-task-card');
   readonly scroller = () => this.pending().getByTestId('refresh-list');
 
-  /** The member detail of the harness in one mode, then its pending-task line. */
-  async open(mode: 'zaza' | 'erp', scenario = 'default'): Promise<void> {
+  /** The member's detail from "我的会员", then its pending-task line. */
+  async open(scenario = 'default'): Promise<void> {
+    // On the seeded tasks' day: the ERP list asks for the tasks that expire from now on.
     await this.page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
-    await e2e.scenario(scenario);
-    await new HarnessHome(this.page).open(e2e.baseUrl, scenario.includes('tenant-erp-only') ? '?erpOnly' : '');
-    await this.page.getByTestId('open-member-detail').click();
-    await tapType(this.page.getByTestId('member-detail-id'), MEMBER);
-    await this.page.getByTestId(`member-detail-${mode}`).click();
-    await this.detail().getByTestId('member-tasks-header').waitFor();
-    await this.detail().getByTestId('member-tasks-header').click();
+    const detail = await openOwnMemberShown(e2e, scenario, MEMBER_NAME);
+    await detail.getByTestId('member-tasks-header').click();
     await this.pending().waitFor();
   }
 }
@@ -48,7 +43,7 @@ describe('a member\'s pending tasks in Chromium', () => {
     const page = e2e.page;
     const consoleLines = recordConsole(page);
     const s = new PendingScreens(page);
-    await s.open('zaza');
+    await s.open();
     await expect.poll(() => s.title()).toContain(MEMBER_NAME);
     await expect.poll(() => s.header().textContent()).toBe('待沟通3个');
     expect(await s.cards().getByTestId('wait-visit-task-name').allTextContents()).toEqual(['门店会员普访', '奶粉复购提醒', '五月会员生日关怀']);
@@ -72,7 +67,7 @@ describe('a member\'s pending tasks in Chromium', () => {
     const page = e2e.page;
     const requests = recordTaskRequests(page);
     const s = new PendingScreens(page);
-    await s.open('erp', 'tenant-erp-only+pending-tasks-many');
+    await s.open('tenant-erp-only+pending-tasks-many');
     await expect.poll(() => s.header().textContent()).toBe('待沟通22个');
     await expect.poll(() => s.cards().count()).toBe(16);
     expect(await s.cards().getByTestId('wait-visit-task-kind').count()).toBe(0);

@@ -1,9 +1,8 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { HarnessHome } from './screens/harness-screens';
+import { openBoardClass, openTaskBoard, shownBoard, showBoardScope } from './screens/task-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
-import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
 
@@ -24,6 +23,7 @@ function recordActivityRequests(page: Page): { path: string; body: Body; package
 
 class TaskActivityScreen {
   constructor(private readonly page: Page) {}
+  readonly home = () => this.page.getByTestId('zaza-home-page');
   readonly root = () => this.page.getByTestId('task-activity-tab-bar-page').last();
   readonly list = (status: 0 | 1) => this.root().locator(`[data-testid="task-activity-list"][data-status="${status}"]`);
   readonly cards = (status: 0 | 1 = 0) => this.list(status).getByTestId('task-activity-card');
@@ -31,18 +31,15 @@ class TaskActivityScreen {
   readonly sort = (title: string, status: 0 | 1 = 0) => this.list(status).getByTestId('task-activity-sort').getByRole('button', { name: title });
   readonly tab = (title: string) => this.root().getByRole('tab', { name: title });
 
-  async open(opts: { scope: 'user' | 'org'; className?: string; office?: string; scenario?: string }): Promise<void> {
-    const erpOnly = opts.scenario?.includes('tenant-erp-only') ?? false;
-    // The seeded tasks are dated around the fixture's day.
-    await this.page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
-    await e2e.scenario(opts.scenario ?? 'default');
-    await new HarnessHome(this.page).open(e2e.baseUrl, erpOnly ? '?erpOnly' : '');
-    await this.page.getByTestId('open-task-activities').click();
-    await this.page.getByTestId('task-activity-harness-user').waitFor();
-    if (opts.className) await this.page.getByTestId('task-activity-harness-class').selectOption({ label: opts.className });
-    if (opts.office) await tapType(this.page.getByTestId('task-activity-harness-office'), opts.office);
-    await this.page.getByTestId(`task-activity-harness-${opts.scope}`).click();
-    await this.root().waitFor();
+  /**
+   * The member tab's board of the guide ("个人任务") or of her store ("组织任务"),
+   * then a class of it ("生日关怀" unless named).
+   */
+  async open(opts: { scope: 'user' | 'org'; className?: string; scenario?: string }): Promise<void> {
+    // On the seeded tasks' day (openTaskBoard): the ERP lists ask for the tasks that expire from now on.
+    const home = await openTaskBoard(e2e, opts.scenario ?? 'default');
+    if (opts.scope === 'org') await showBoardScope(home, '组织任务');
+    await openBoardClass(e2e, home, opts.className ?? '生日关怀');
   }
 }
 
@@ -114,7 +111,7 @@ describe('the task activity tabs in Chromium', () => {
     const page = e2e.page;
     const requests = recordActivityRequests(page);
     const s = new TaskActivityScreen(page);
-    await s.open({ scope: 'org', className: '新客回访', office: '1001' });
+    await s.open({ scope: 'org', className: '新客回访' });
     await expect.poll(() => s.names()).toEqual(['新客首单回访', '门店会员普访']);
     expect(requests[0].body).toMatchObject({ officeIdList: ['1001'], taskClassfId: '12' });
 
@@ -154,14 +151,14 @@ describe('the task activity tabs in Chromium', () => {
   });
 
   it.each([
-    ['ZAZA without a board store: the selector picks the user\'s store', 'default', true, { officeIdList: ['1001'] }],
+    ['ZAZA: the store selector, on the board\'s store', 'default', true, { officeIdList: ['1001'] }],
     ['ERP from 7.47: the store selector', 'tenant-erp-only', true, { assignerBelongOfficeId: '1001' }],
     ['ERP below 7.47: no store selector, the board\'s store', 'tenant-erp-only+erp-below-7.47', false, { assignerBelongOfficeId: '1001' }],
   ])('%s', async (_name, scenario, selector, para) => {
     const page = e2e.page;
     const requests = recordActivityRequests(page);
     const s = new TaskActivityScreen(page);
-    await s.open({ scope: 'org', scenario, office: selector && scenario === 'default' ? undefined : '1001' });
+    await s.open({ scope: 'org', scenario });
     await expect.poll(() => s.cards().count()).toBeGreaterThan(0);
     expect(await s.root().getByTestId('top-simple-select').count()).toBe(selector ? 1 : 0);
     const lists = requests.filter((r) => /activity-task|InstanceTotalByCond/.test(r.path));
@@ -173,7 +170,7 @@ describe('the task activity tabs in Chromium', () => {
     const page = e2e.page;
     const requests = recordActivityRequests(page);
     const s = new TaskActivityScreen(page);
-    await s.open({ scope: 'user', scenario: 'task-board-refuse' });
+    await s.open({ scope: 'user', scenario: 'task-board-refuse-activities' });
     await page.locator('.adm-toast-main', { hasText: '任务服务暂不可用' }).waitFor();
     await s.list(0).getByText('点击重新加载').waitFor();
     await s.list(0).getByText('点击重新加载').click();
@@ -193,7 +190,7 @@ describe('the task activity tabs in Chromium', () => {
     const toasts = await recordToasts(page);
     await page.waitForTimeout(300);
     await page.goBack();
-    await page.getByTestId('task-activity-harness').waitFor();
+    await shownBoard(s.home()).waitFor();
     await page.waitForTimeout(1500);
     expect(await page.getByTestId('task-activity-tab-bar-page').count()).toBe(0);
     expect(await toasts()).toEqual([]);

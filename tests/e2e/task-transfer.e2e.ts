@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { HarnessHome } from './screens/harness-screens';
 import { dialogWith } from './screens/sign-in-screens';
+import { openBoardActivity, openTaskBoard, showBoardScope } from './screens/task-screens';
 import { useE2E } from './support/harness';
 import { recordTaskRequests, TASK_MOBILES } from './support/task-requests';
 import { recordToasts } from './support/toasts';
@@ -13,24 +13,43 @@ const e2e = useE2E();
 /** The text as read, without the zero-width breaks the labels carry. */
 const plain = async (l: Locator) => ((await l.textContent()) ?? '').replace(/\u200b/g, '');
 
-async function openHarness(page: Page, opts: { activity: string; office?: string; scenario?: string }): Promise<void> {
-  // The seeded tasks are dated around the fixture's day: none of the waiting ones has expired then.
-  await page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
-  await e2e.scenario(opts.scenario ?? 'default');
-  const erpOnly = opts.scenario?.includes('tenant-erp-only') ?? false;
-  await new HarnessHome(page).open(e2e.baseUrl, erpOnly ? '?erpOnly' : '');
-  await page.getByTestId('open-task-transfer').click();
-  await page.getByTestId('transfer-harness-store').waitFor();
-  await tapType(page.getByTestId('transfer-harness-activity'), opts.activity);
-  if (opts.office) await tapType(page.getByTestId('transfer-harness-office'), opts.office);
+/** The waiting page of an activity and the list of its shown tab. */
+interface Waiting {
+  page: Locator;
+  list: () => Locator;
+  /** Shows the tab of that title. */
+  tab: (title: '门店任务' | '未指派任务') => Promise<void>;
 }
+
+/**
+ * From the member tab's board of the guide or, with `store`, of her store
+ * (the board takes the user's store, 1001), a class and one of its
+ * activities to its waiting members.
+ */
+async function openWaiting(page: Page, opts: { className: string; activity: string; store?: boolean; scenario?: string }): Promise<Waiting> {
+  // On the seeded tasks' day: none of the waiting ones has expired then.
+  const home = await openTaskBoard(e2e, opts.scenario ?? 'default');
+  if (opts.store) await showBoardScope(home, '组织任务');
+  const { cards } = await openBoardActivity(e2e, home, opts.className, opts.activity);
+  // The guide reads the list before she goes on.
+  await cards.first().waitFor();
+  const waiting = page.getByTestId('member-filter-page').last();
+  return {
+    page: waiting,
+    list: () => waiting.locator('[data-testid^="wait-task-tab-page-"]:not([hidden])').getByTestId('member-task-list'),
+    tab: (title) => waiting.getByTestId('wait-task-tab-bar').getByText(title, { exact: true }).click(),
+  };
+}
+
+const BIRTHDAY = { className: '生日关怀', activity: '五月会员生日关怀' };
+const FIRST_ORDER = { className: '新客回访', activity: '新客首单回访' };
 
 describe('the communicated records and the task transfer in Chromium', () => {
   it('"已沟通任务": "是否转化" → "已转化" narrows the rows and the request', async () => {
     const page = e2e.page;
+    const waiting = await openWaiting(page, BIRTHDAY);
     const requests = recordTaskRequests(page, { staff: true });
-    await openHarness(page, { activity: 'A1001' });
-    await page.getByTestId('transfer-harness-records-own').click();
+    await waiting.page.getByTestId('communicated-records-button').click();
     const screen = page.getByTestId('task-records-page');
     const rows = () => screen.getByTestId('task-record-item');
     await expect.poll(() => rows().count()).toBe(4);
@@ -54,12 +73,13 @@ describe('the communicated records and the task transfer in Chromium', () => {
 
   it('"转派任务": two rows → "去分配" → "给指定导购" → a guide found by number → confirm → the rows leave the list', async () => {
     const page = e2e.page;
-    const requests = recordTaskRequests(page, { staff: true });
     const consoleLines: string[] = [];
     page.on('console', (m) => void consoleLines.push(m.text()));
-    await openHarness(page, { activity: 'A1002', office: '1001' });
+    const waiting = await openWaiting(page, { ...FIRST_ORDER, store: true });
     const toasts = await recordToasts(page);
-    await page.getByTestId('transfer-harness-unassigned').click();
+    await waiting.tab('未指派任务');
+    const requests = recordTaskRequests(page, { staff: true });
+    await waiting.list().getByTestId('task-transfer-button').click();
     const transfer = page.getByTestId('transfer-task-page');
     const rows = () => transfer.getByTestId('transfer-task-item');
     await expect.poll(() => rows().count()).toBe(5);
@@ -115,18 +135,19 @@ describe('the communicated records and the task transfer in Chromium', () => {
     expect(sent[0].body).toEqual({ type: 1, guideId: ['3007'], taskInstanceId: firstTwo });
     const list = requests.find((r) => r.path.startsWith('app/taskInstance/getMemberTaskPage'))!;
     expect(list.body).toMatchObject({ instStatus: 0, activityId: 'A1002', isAssign: 0, guideBelongOfficeIdList: ['1001'], taskTypeList: [1] });
-    // Leaving the page tells its opener that tasks were transferred.
+    // Back on the waiting list, its tab lists the three tasks left.
     await transfer.getByTestId('app-bar-back').click();
-    await expect.poll(() => page.getByTestId('transfer-harness-result').textContent()).toBe('true');
+    await transfer.waitFor({ state: 'detached' });
+    await expect.poll(() => waiting.list().getByTestId('member-task-card').count()).toBe(3);
     const logs = [...consoleLines, await fileLogText(page)].join('\n');
     for (const mobile of TASK_MOBILES) expect(logs).not.toContain(mobile);
   });
 
   it('"员工筛选" on the store\'s tasks narrows the list to the staff chosen', async () => {
     const page = e2e.page;
+    const waiting = await openWaiting(page, { ...BIRTHDAY, store: true });
     const requests = recordTaskRequests(page, { staff: true });
-    await openHarness(page, { activity: 'A1001', office: '1001' });
-    await page.getByTestId('transfer-harness-store').click();
+    await waiting.list().getByTestId('task-transfer-button').click();
     const transfer = page.getByTestId('transfer-task-page');
     const rows = () => transfer.getByTestId('transfer-task-item');
     await expect.poll(() => transfer.getByTestId('transfer-task-total').textContent()).toBe('待沟通任务：46');
@@ -145,9 +166,9 @@ describe('the communicated records and the task transfer in Chromium', () => {
 
   it('"已沟通任务" of a store: the store chosen, then grouped by visiting guide', async () => {
     const page = e2e.page;
+    const waiting = await openWaiting(page, { ...BIRTHDAY, store: true });
     const requests = recordTaskRequests(page, { staff: true });
-    await openHarness(page, { activity: 'A1001', office: '1001' });
-    await page.getByTestId('transfer-harness-records-org').click();
+    await waiting.page.getByTestId('communicated-records-button').click();
     const screen = page.getByTestId('task-records-page');
     await expect.poll(() => screen.getByTestId('task-record-item').count()).toBe(4);
     expect(requests.find((r) => r.path.startsWith('app/taskInstance/getMemberTaskPage'))!.body).toMatchObject({ guideBelongOfficeIdList: ['1001'], instStatus: 1 });
@@ -159,9 +180,10 @@ describe('the communicated records and the task transfer in Chromium', () => {
 
   it('a refused transfer keeps the selection and the guide page', async () => {
     const page = e2e.page;
-    await openHarness(page, { activity: 'A1002', office: '1001', scenario: 'task-transfer-refused' });
+    const waiting = await openWaiting(page, { ...FIRST_ORDER, store: true, scenario: 'task-transfer-refused' });
     const toasts = await recordToasts(page);
-    await page.getByTestId('transfer-harness-unassigned').click();
+    await waiting.tab('未指派任务');
+    await waiting.list().getByTestId('task-transfer-button').click();
     const transfer = page.getByTestId('transfer-task-page');
     const rows = () => transfer.getByTestId('transfer-task-item');
     await expect.poll(() => rows().count()).toBe(5);
@@ -180,16 +202,19 @@ describe('the communicated records and the task transfer in Chromium', () => {
     expect(await rows().evaluateAll((els) => els.map((e) => e.getAttribute('data-selected')))).toEqual(['true', 'true', 'true', 'true', 'true']);
   });
 
-  it('tenant-erp-only: the batch\'s waiting tasks and the transfer go packaged', async () => {
+  it('tenant-erp-only: the store\'s waiting tasks of the batch and the transfer go packaged; the task leaves the list', async () => {
     const page = e2e.page;
+    const waiting = await openWaiting(page, { ...FIRST_ORDER, store: true, scenario: 'tenant-erp-only' });
     const requests = recordTaskRequests(page, { staff: true });
-    await openHarness(page, { activity: 'HD1002', office: '1001', scenario: 'tenant-erp-only' });
-    await page.getByTestId('transfer-harness-unassigned').click();
+    // The ERP server has no "未指派任务": the store's list leads to the transfer of all its tasks.
+    await waiting.list().getByTestId('task-transfer-button').click();
     const transfer = page.getByTestId('transfer-task-page');
     const rows = () => transfer.getByTestId('transfer-task-item');
-    await expect.poll(() => rows().count()).toBe(5);
-    const list = requests.find((r) => r.path === 'ccTask/queryCcTaskInstancePage')!;
-    expect(list).toMatchObject({ packaged: true, body: { taskInstanceStatusList: ['wait'], batchId: 'HD1002', taskIsAssign: 0, assignerBelongOfficeId: '1001', pageNo: 1, pageSize: 16 } });
+    await expect.poll(() => rows().count()).toBe(16);
+    const firstPages = () => requests.filter((r) => r.path === 'ccTask/queryCcTaskInstancePage' && r.body.pageNo === 1);
+    expect(firstPages()[0]).toMatchObject({ packaged: true, body: { taskInstanceStatusList: ['wait'], batchId: 'HD1002', assignerBelongOfficeId: '1001', pageNo: 1, pageSize: 16 } });
+    expect(firstPages()[0].body).not.toHaveProperty('taskIsAssign');
+    expect(await transfer.getByTestId('transfer-task-total').textContent()).toBe('待沟通任务：24');
     await rows().nth(0).click();
     await transfer.getByTestId('transfer-go').click();
     await page.getByTestId('sheet-item-0').click();
@@ -197,6 +222,9 @@ describe('the communicated records and the task transfer in Chromium', () => {
     await expect.poll(() => requests.filter((r) => r.path === 'ccTask/saveAssignerId').length).toBe(1);
     const sent = requests.find((r) => r.path === 'ccTask/saveAssignerId')!;
     expect(sent).toMatchObject({ packaged: true, body: { plan: 'trace', assigner: { id: null } } });
-    await expect.poll(() => rows().count()).toBe(4);
+    // Handed to its member's own guide, of another store, the task leaves the store's list, which asks again.
+    await expect.poll(() => transfer.getByTestId('transfer-task-total').textContent()).toBe('待沟通任务：23');
+    expect(firstPages()).toHaveLength(2);
+    expect(firstPages()[1].packaged).toBe(true);
   });
 });

@@ -1,6 +1,8 @@
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { HarnessHome } from './screens/harness-screens';
+import { smallPng } from '../../devserver/services/files';
+import { dialogWith } from './screens/sign-in-screens';
+import { openBoardActivity, openTaskBoard } from './screens/task-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordConsole, TASK_MOBILES } from './support/task-requests';
@@ -29,26 +31,47 @@ function recordVisits(page: Page): Sent[] {
   return sent;
 }
 
-/** "回访信息" of the harness over the demo guide's first waiting task. */
+/**
+ * "回访信息" from the visit page of the first waiting task of an activity of
+ * the guide's own board, after "短信" → "发送"; the waiting list below counts
+ * the activity's waiting tasks before and after.
+ */
 class VisitCompleteScreen {
   constructor(private readonly page: Page) {}
   readonly sheet = () => this.page.getByTestId('visit-complete-sheet').last();
-  readonly waiting = () => this.page.getByTestId('visit-harness-waiting').textContent();
   readonly chosenWays = () => this.sheet().locator('[data-testid="visit-complete-way"][data-selected="true"]').allTextContents();
+  list: Locator | null = null;
+  /** The task the sheet records. */
+  taskId = '';
 
-  async open(scenario: string, erpOnly = false): Promise<void> {
-    await e2e.scenario(scenario);
-    await new HarnessHome(this.page).open(e2e.baseUrl, erpOnly ? '?erpOnly' : '');
-    await this.page.getByTestId('open-visit-complete').click();
-    await expect.poll(() => this.waiting()).toMatch(/待跟进 \d+/);
-    await this.page.getByTestId('visit-harness-open-sms').click();
+  waiting = () => this.list!.getByTestId('task-summary-text').textContent();
+
+  /** `collectionForm`: the task has one, and the page asks whether it was submitted before the sheet. */
+  async open(scenario: string, className: string, activity: string, collectionForm = false): Promise<void> {
+    // On the seeded tasks' day: none of the waiting ones has expired then.
+    const home = await openTaskBoard(e2e, scenario);
+    const { list, cards } = await openBoardActivity(e2e, home, className, activity);
+    this.list = list;
+    await expect.poll(() => this.waiting()).toMatch(/待沟通：\d+/);
+    this.taskId = (await cards.first().getAttribute('data-task-id')) ?? '';
+    await cards.first().click();
+    const visit = this.page.getByTestId('visit-communication-page').last();
+    await visit.getByTestId('visit-words').waitFor();
+    await visit.getByTestId('visit-way-短信').click();
+    const contact = this.page.getByTestId('visit-dialog').last();
+    await contact.getByText('短信回访').waitFor();
+    await contact.getByText('发送', { exact: true }).click();
+    if (collectionForm) await dialogWith(this.page, '请确认您的资料收集信息是否已经提交').getByText('继续', { exact: true }).click();
     await this.sheet().getByText('回访信息', { exact: true }).waitFor();
   }
+
+  /** The handled task's card on the waiting list. */
+  card = () => this.list!.locator(`[data-testid="member-task-card"][data-task-id="${this.taskId}"]`);
 
   confirm = () => this.sheet().getByText('确认完成', { exact: true }).click();
 }
 
-const countOf = (text: string | null) => Number(/待跟进 (\d+)/.exec(text ?? '')?.[1] ?? NaN);
+const countOf = (text: string | null) => Number(/待沟通：(\d+)/.exec(text ?? '')?.[1] ?? NaN);
 
 describe('"回访信息": the visit-complete sheet in Chromium', () => {
   it('ZAZA: "短信" chosen; a required remark is asked for; with one the visit goes once and the task leaves the waiting list; no mobile in the logs', async () => {
@@ -56,7 +79,8 @@ describe('"回访信息": the visit-complete sheet in Chromium', () => {
     const consoleLines = recordConsole(page);
     const sent = recordVisits(page);
     const s = new VisitCompleteScreen(page);
-    await s.open('feedback-remark-required');
+    // A first order's visit: no pictures asked for.
+    await s.open('feedback-remark-required', '新客回访', '新客首单回访');
     const toasts = await recordToasts(page);
     const before = countOf(await s.waiting());
     expect(await s.chosenWays()).toEqual(['短信']);
@@ -71,9 +95,10 @@ describe('"回访信息": the visit-complete sheet in Chromium', () => {
     await s.sheet().getByText('确认完成', { exact: true }).dblclick();
     await expect.poll(() => page.getByTestId('visit-complete-sheet').count()).toBe(0);
     await expect.poll(async () => countOf(await s.waiting())).toBe(before - 1);
-    expect(await page.getByTestId('visit-harness-visits').textContent()).toBe(' 已回访 1');
-    expect(sent.map((r) => [r.method, r.path])).toEqual([['PUT', 'app/taskInstance/feedback/900001']]);
-    expect(sent[0].body).toMatchObject({ feedbackId: 'C1', contactWay: '02', feedbackRemark: '会员说下周到店' });
+    expect(await s.card().count()).toBe(0);
+    expect(sent.map((r) => [r.method, r.path])).toEqual([['PUT', `app/taskInstance/feedback/${s.taskId}`]]);
+    // The first result of the first group with results.
+    expect(sent[0].body).toMatchObject({ feedbackId: 'F1', contactWay: '02', feedbackRemark: '会员说下周到店' });
 
     const logs = await fileLogText(page);
     const shown = consoleLines.join('\n');
@@ -88,8 +113,14 @@ describe('"回访信息": the visit-complete sheet in Chromium', () => {
     const page = e2e.page;
     const sent = recordVisits(page);
     const s = new VisitCompleteScreen(page);
-    await s.open('default');
+    // The birthday care asks where the guide is, for a picture and for its collection form.
+    await s.open('default', '生日关怀', '五月会员生日关怀', true);
     const toasts = await recordToasts(page);
+    await s.sheet().getByTestId('file-picker-add').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByText('相册', { exact: true }).click();
+    await (await chooser).setFiles({ name: 'visit.png', mimeType: 'image/png', buffer: Buffer.from(smallPng()) });
+    await s.sheet().getByTestId('image-picker-item-0').waitFor();
     await s.sheet().getByText('线下', { exact: true }).click();
     const row = s.sheet().getByTestId('visit-complete-location');
     await expect.poll(() => row.getAttribute('data-status')).toMatch(/^-[12]$/);
@@ -107,7 +138,7 @@ describe('"回访信息": the visit-complete sheet in Chromium', () => {
     const page = e2e.page;
     const sent = recordVisits(page);
     const s = new VisitCompleteScreen(page);
-    await s.open('tenant-erp-only', true);
+    await s.open('tenant-erp-only', '生日关怀', '五月会员生日关怀');
     const before = countOf(await s.waiting());
     expect(sent.map((r) => [r.path, r.body.queryId])).toEqual([['biQuery', 'BI051107']]);
     const results = s.sheet().getByTestId('visit-complete-erp-result');
@@ -119,6 +150,6 @@ describe('"回访信息": the visit-complete sheet in Chromium', () => {
     await expect.poll(async () => countOf(await s.waiting())).toBe(before - 1);
     const visit = sent.find((r) => r.path === 'handlerCcTask')!;
     expect(visit.packaged).toBe(true);
-    expect(visit.body).toEqual({ returnResult: '2', concatType: 'sms', returnMsg: '', insList: { id: '900001', ccTaskDefine: { id: 'DHD1001' } } });
+    expect(visit.body).toEqual({ returnResult: '2', concatType: 'sms', returnMsg: '', insList: { id: s.taskId, ccTaskDefine: { id: 'DHD1001' } } });
   });
 });

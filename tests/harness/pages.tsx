@@ -23,17 +23,13 @@ import { ImagesHarnessPage } from './images-page';
 import { ZazaBaseHarnessPage } from './zaza-base-page';
 import { MemberFilterHarnessPage } from './member-filter-page';
 import { MemberDetailHarnessPage } from './member-detail-page';
-import { OrgCustomerHarnessPage } from './org-customer-page';
 import { MemberTaskListHarnessPage } from './member-task-list-page';
-import { TaskActivityHarnessPage } from './task-activity-page';
 import { ActivityRankingHarnessPage } from './activity-ranking-page';
 import { MaterialLibraryHarnessPage } from './material-library-page';
 import { ActivityDetailHarnessPage } from './activity-detail-page';
 import { ActivityPickerHarnessPage } from './activity-picker-page';
 import { CommunicateHarnessPage } from './communicate-harness-page';
-import { TaskTransferHarnessPage } from './task-transfer-page';
 import { MemberInfoCollectionHarnessPage } from './member-info-collection-page';
-import { VisitCompleteHarnessPage } from './visit-complete-page';
 import { VisitTabViewsHarnessPage } from './visit-tab-views-page';
 import { DrawPosterHarnessPage } from './draw-poster-harness-page';
 import { MaterialSceneHarnessPage } from './material-scene-page';
@@ -206,14 +202,8 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         <button type="button" style={buttonStyle} data-testid="open-member-detail" onClick={() => void MyRouter.push(this.context, { page: new MemberDetailHarnessPage() })}>
           会员详情
         </button>
-        <button type="button" style={buttonStyle} data-testid="open-org-customer" onClick={() => void MyRouter.push(this.context, { page: new OrgCustomerHarnessPage() })}>
-          组织客户分布
-        </button>
         <button type="button" style={buttonStyle} data-testid="open-member-tasks" onClick={() => void MyRouter.push(this.context, { page: new MemberTaskListHarnessPage() })}>
           会员任务列表
-        </button>
-        <button type="button" style={buttonStyle} data-testid="open-task-activities" onClick={() => void MyRouter.push(this.context, { page: new TaskActivityHarnessPage() })}>
-          任务活动
         </button>
         <button type="button" style={buttonStyle} data-testid="open-activity-ranking" onClick={() => void MyRouter.push(this.context, { page: new ActivityRankingHarnessPage() })}>
           活动排名
@@ -230,14 +220,8 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         <button type="button" style={buttonStyle} data-testid="open-communicate-pages" onClick={() => void MyRouter.push(this.context, { page: new CommunicateHarnessPage() })}>
           待沟通任务页
         </button>
-        <button type="button" style={buttonStyle} data-testid="open-task-transfer" onClick={() => void MyRouter.push(this.context, { page: new TaskTransferHarnessPage() })}>
-          已沟通与转派
-        </button>
         <button type="button" style={buttonStyle} data-testid="open-member-info-collection" onClick={() => void MyRouter.push(this.context, { page: new MemberInfoCollectionHarnessPage() })}>
           资料收集
-        </button>
-        <button type="button" style={buttonStyle} data-testid="open-visit-complete" onClick={() => void MyRouter.push(this.context, { page: new VisitCompleteHarnessPage() })}>
-          回访信息
         </button>
         <button type="button" style={buttonStyle} data-testid="open-visit-tab-views" onClick={() => void MyRouter.push(this.context, { page: new VisitTabViewsHarnessPage() })}>
           回访标签页

@@ -18,8 +18,11 @@ export async function openOwnMemberList(e2e: E2EScope, scenario: string): Promis
   await signInToErpHome(e2e, scenario);
   await new BottomTabs(page).tab('会员').click();
   await page.getByTestId('zaza-menu-cell').filter({ hasText: '我的会员' }).click();
-  if (!scenario.includes('tenant-erp-only')) await page.getByTestId('member-type-head').first().click();
+  // The ZAZA server shows the member types first, whose "会员数" leads to the list; the ERP server alone shows the list at once.
+  const types = page.getByTestId('member-type-list-page').first();
   const list = page.getByTestId('member-filter-page').last();
+  await types.or(list).first().waitFor();
+  if (await types.isVisible()) await types.getByTestId('member-type-head').click();
   await list.getByTestId('member-list-row').first().waitFor();
   return list;
 }
@@ -46,6 +49,13 @@ export async function openMemberFromList(list: Locator, name: string): Promise<L
 export async function openOwnMember(e2e: E2EScope, scenario: string, name = FIRST_MEMBER.name): Promise<Locator> {
   const list = await openOwnMemberList(e2e, scenario);
   return openMemberFromList(list, name);
+}
+
+/** The same, once her detail's header shows. */
+export async function openOwnMemberShown(e2e: E2EScope, scenario: string, name = FIRST_MEMBER.name): Promise<Locator> {
+  const detail = await openOwnMember(e2e, scenario, name);
+  await detail.getByTestId('member-detail-header').waitFor();
+  return detail;
 }
 
 /**

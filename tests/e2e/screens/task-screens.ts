@@ -17,14 +17,28 @@ export async function openTaskBoard(e2e: E2EScope, scenario: string): Promise<Lo
 /** The board shown on the member tab. */
 export const shownBoard = (home: Locator): Locator => home.locator('[data-testid="zaza-task-panel"]:not([hidden])').getByTestId('task-marketing-page');
 
+/**
+ * Shows the board of "个人任务" or "组织任务" on the member tab; the organisation
+ * board takes the user's store as it opens.
+ */
+export async function showBoardScope(home: Locator, scope: '个人任务' | '组织任务'): Promise<Locator> {
+  await home.getByRole('tab', { name: scope }).click();
+  return shownBoard(home);
+}
+
+/** From the shown board a class of its "沟通任务" to the class's activity tabs. */
+export async function openBoardClass(e2e: E2EScope, home: Locator, className: string): Promise<Locator> {
+  await shownBoard(home).getByTestId('task-board-panel-task').getByTestId('task-board-class').filter({ hasText: className }).getByRole('button').click();
+  const activities = e2e.page.getByTestId('task-activity-tab-bar-page').last();
+  await activities.waitFor();
+  return activities;
+}
+
 /** From the board a class, one of its running activities and its waiting list; answers the list and its cards. */
 export async function openBoardActivity(e2e: E2EScope, home: Locator, className: string, activity: string): Promise<{ list: Locator; cards: Locator }> {
-  const page = e2e.page;
-  await shownBoard(home).getByTestId('task-board-panel-task').getByTestId('task-board-class').filter({ hasText: className }).getByRole('button').click();
-  const activities = page.getByTestId('task-activity-tab-bar-page').last();
-  await activities.waitFor();
+  const activities = await openBoardClass(e2e, home, className);
   await activities.locator('[data-testid="task-activity-list"][data-status="0"]').getByTestId('task-activity-card').filter({ hasText: activity }).click();
-  const waiting = page.getByTestId('member-filter-page').last();
+  const waiting = e2e.page.getByTestId('member-filter-page').last();
   await waiting.waitFor();
   const list = waiting.locator('[data-testid^="wait-task-tab-page-"]:not([hidden])').getByTestId('member-task-list');
   return { list, cards: list.getByTestId('member-task-card') };
