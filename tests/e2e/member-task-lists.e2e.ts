@@ -6,7 +6,7 @@ import { openBoardActivity, openTaskBoard, shownBoard } from './screens/task-scr
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { scrollToEndOrPull } from './support/touch';
-import { recordTaskRequests, TASK_MOBILES, recordConsole } from './support/task-requests';
+import { recordTaskRequests, TASK_MOBILES, recordConsole, type TaskRequestSeen } from './support/task-requests';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
 
@@ -41,7 +41,7 @@ async function openOrgBoard(home: Locator): Promise<void> {
   await expect.poll(() => shownBoard(home).getByTestId('top-simple-select-label').textContent()).toBe('[MD001]演示母婴一店');
 }
 
-const memberPages = (requests: { path: string }[]) => requests.filter((r) => r.path.startsWith('app/taskInstance/getMemberTaskPage'));
+const memberPages = (requests: TaskRequestSeen[]) => requests.filter((r) => r.path.startsWith('app/taskInstance/getMemberTaskPage'));
 
 describe('the member-task lists from the task board', () => {
   it('ZAZA, the guide\'s own tasks of an activity: 16 rows, pulled up to 40, then no more; no whole mobile in any log', async () => {
