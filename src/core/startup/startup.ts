@@ -224,9 +224,11 @@ export class Startup {
     // Before anything can send a request: the sign-in page asks the central service first.
     installServiceBaseUrls();
     Startup.services.initRouters?.();
+    // The secure store answers beside the settings' stores: read one after the other, each waited its turn.
+    const testWindowEnd = InternalTestWindow.readSealedEnd();
     if (!(await LocalStorageUtil.init())) return false;
     // Before the first page asks whether internal-test mode holds (the sign-in page's server switch).
-    await InternalTestWindow.load();
+    await InternalTestWindow.load(testWindowEnd);
     await Startup.services.initFileLog?.();
     return true;
   }
