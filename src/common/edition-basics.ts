@@ -8,7 +8,8 @@ import { Config, type AppChannel } from '../core/config';
 import { NetworkSeams } from '../core/network/network-seams';
 // By file: the folder's face would bring the message categories into the first screen.
 import { PushUtil } from '../core/push/push-util';
-import { GlobalData } from '../core/session';
+// The session's holder by file: the session class comes with the start's later part.
+import { SessionHolder } from '../core/session/session-holder';
 import { SharedSystemParaEntity } from '../core/switches';
 // By file: the folder's face would bring the upgrade dialogs into the first screen, and the version
 // checks come with the session's code.
@@ -22,7 +23,7 @@ import { ImagePreview } from '../controls/image/image-preview';
  * buttons and picture previews, which open the media module's pages.
  */
 export function installEditionBasics(channel: AppChannel): void {
-  GlobalData.installNetworkSession();
+  SessionHolder.installNetworkSession();
   NetworkSeams.environment = {
     get channel() {
       return Config.channelValue('APP_CHANNEL');
@@ -30,7 +31,7 @@ export function installEditionBasics(channel: AppChannel): void {
     platform: 'Android',
     // Read when the outside services start, which waits for the user's consent.
     get deviceId() {
-      return GlobalData.deviceId;
+      return SessionHolder.deviceId;
     },
     deviceModal: typeof navigator === 'undefined' ? '' : navigator.userAgent.slice(0, 120),
   };

@@ -3,7 +3,8 @@ import { errorText } from '../../base/network/network-error';
 import { LocalStorageUtil } from '../../base/storage';
 import { Push, PushNotSupportedError, type PushBridge, type PushPayload } from '../../bridges/push';
 import { Config } from '../config';
-import { GlobalData } from '../session';
+// The session's holder by file: the session class comes with the start's later part.
+import { SessionHolder } from '../session/session-holder';
 import { Startup } from '../startup/startup';
 import { SystemParaKeys, readBool } from '../switches';
 
@@ -111,7 +112,7 @@ export class PushUtil {
 
   private static onOpenNotification(event: PushPayload): void {
     Log.d(`打开推送消息：${JSON.stringify(event)}`, { tag: TAG });
-    if (!GlobalData.existingInstance?.hasEnteredMainPage) {
+    if (!SessionHolder.existingInstance?.hasEnteredMainPage) {
       // A cold start from a notification: it is opened once the main page exists.
       PushUtil.pending = event;
       return;
@@ -240,6 +241,6 @@ export class PushUtil {
     const lateStart = PushUtil.sdk === null;
     if (lateStart) PushUtil.init();
     PushUtil.sdk?.resumePush();
-    if (lateStart && (opts.handOver ?? true) && GlobalData.existingInstance?.hasEnteredMainPage) void PushUtil.handOver();
+    if (lateStart && (opts.handOver ?? true) && SessionHolder.existingInstance?.hasEnteredMainPage) void PushUtil.handOver();
   }
 }
