@@ -7,7 +7,6 @@ import { LocalStorageUtil, SecureStore, StorageGate } from '../../base/storage';
 import { ToastUtil } from '../../base/toast';
 import { BuildSettings } from '../config';
 import { closeAllDatabases } from '../database/engine-loader';
-import { DbUtil, MyHiveUtil } from '../db';
 import { InternalTestWindow } from '../switches/internal-test-window';
 import { installServiceBaseUrls } from './install-service-base-urls';
 
@@ -86,6 +85,20 @@ export const fileLogServices: Pick<StartupServices, 'initFileLog' | 'fileLog'> =
     Log.d(line, { tag });
   },
 };
+
+/**
+ * The main database's code: it comes with the outside services (the start's later part), which open the
+ * database; a window that gives way before they have started has none open.
+ */
+let mainDatabase: Promise<typeof import('../db')> | undefined;
+
+function loadMainDatabase(): Promise<typeof import('../db')> {
+  mainDatabase ??= import('../db').catch((error: unknown) => {
+    mainDatabase = undefined;
+    throw error;
+  });
+  return mainDatabase;
+}
 
 /** Work waiting for the first page, and whether it has shown. */
 let afterFirstScreen: (() => void)[] = [];
@@ -244,7 +257,8 @@ export class Startup {
     // The log's last lines go out before the stores close behind it.
     await FileLog.close();
     StorageGate.close();
-    await Promise.all([DbUtil.close(), closeAllDatabases(), LocalStorageUtil.close(), SecureStore.close(), FileStore.close()]);
+    const database = mainDatabase?.then((m) => m.DbUtil.close()).catch(() => undefined);
+    await Promise.all([database, closeAllDatabases(), LocalStorageUtil.close(), SecureStore.close(), FileStore.close()]);
   }
 
   /**
@@ -259,6 +273,7 @@ export class Startup {
       await s.initDeviceInfo?.();
       await s.preInitAnalytics?.();
       await s.initLocalPlugin?.();
+      const { DbUtil, MyHiveUtil } = await loadMainDatabase();
       await DbUtil.init();
       MyHiveUtil.init();
       let deviceId: string | null = null;
