@@ -11,7 +11,6 @@ import { lazyBrowserPermissionHandler } from '../../bridges/permission';
 import { AppChannel, Config } from '../config';
 // By file: the folder's face would bring the message categories into the first screen.
 import { PushUtil } from '../push/push-util';
-import { UmengUtil } from '../utils/umeng-util';
 import { ElsewhereScreen } from './elsewhere-screen';
 import { LiveWindow, type ElsewhereView } from './live-window';
 import { mount, rootElement, runNotSupportPage, showScreen } from './notice-screen';
@@ -134,7 +133,8 @@ export function defaultStartupServices(): Partial<typeof Startup.services> {
     initDeviceInfo: () => SystemUtil.init(),
     // The map utility comes with its own code; its region table loads with the first location.
     initMaps: () => import('../../bridges/map').then((m) => m.MapUtil.init()),
-    preInitAnalytics: () => UmengUtil.preInit(),
+    // Its code comes with the outside services, after the first screen.
+    preInitAnalytics: () => import('../utils/umeng-util').then((m) => m.UmengUtil.preInit()),
     initCrashReporter: (deviceId) =>
       CrashReporter.instance.init({
         appId: Config.channelValue('BUGLY_APPID_ANDROID'),
