@@ -3,7 +3,7 @@ import { CameraScanner } from '../base/platform';
 import { openImagePreviewPage } from '../bridges/media/routes';
 import { openScanPage } from '../bridges/scan/routes';
 import type { ScanType } from '../bridges/scan/scan-type';
-import { Config, type AppChannel } from '../core/config';
+import { Config, type AppChannel } from '../core/config/config';
 // The request layer's seams: the layer itself comes with the later code.
 import { NetworkSeams } from '../core/network/network-seams';
 // By file: the folder's face would bring the message categories into the first screen.

@@ -2,7 +2,8 @@ import type { BasePage } from '../base/page';
 import { NotFoundPage } from '../base/router';
 import { Analytics } from '../bridges/analytics/analytics';
 import { CrashReporter } from '../bridges/crash-report';
-import { BuildSettings, Config } from '../core/config';
+import { Config } from '../core/config/config';
+import { BuildSettings } from '../core/config/build-settings';
 // The session's holder and types by file: the session class comes with the start's later part.
 import { SessionHolder } from '../core/session/session-holder';
 import type { SessionServices } from '../core/session/session-services';

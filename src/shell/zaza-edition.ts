@@ -1,5 +1,5 @@
 import { lazyModule, logPageLoadFailure, MyRouter } from '../base/router';
-import { AppChannel } from '../core/config';
+import { AppChannel } from '../core/config/config';
 // By file: the folder's face would bring the message categories into the first screen.
 import { PushUtil } from '../core/push/push-util';
 // The session's holder by file: the session class (ErpGlobalData's base) comes with the start's later part.

@@ -1,5 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { FileStore, FileTypeExtension, type FileObjectUrl } from '../files';
+// By file: the folder's face would bring the file helpers into the first screen, where the sign-in page's logo is drawn.
+import { FileStore, type FileObjectUrl } from '../files/file-store';
+import { FileTypeExtension } from '../files/file-type-extension';
 import {
   type Argb,
   assetImageUrl,

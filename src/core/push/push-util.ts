@@ -2,7 +2,7 @@ import { Log } from '../../base/log';
 import { errorText } from '../../base/network/network-error';
 import { LocalStorageUtil } from '../../base/storage';
 import { Push, PushNotSupportedError, type PushBridge, type PushPayload } from '../../bridges/push';
-import { Config } from '../config';
+import { Config } from '../config/config';
 // The session's holder by file: the session class comes with the start's later part.
 import { SessionHolder } from '../session/session-holder';
 import { Startup } from '../startup/startup';

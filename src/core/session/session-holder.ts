@@ -12,7 +12,7 @@ import { errorText } from '../../base/network/network-error';
 import { LocalStorageUtil, SecureStore } from '../../base/storage';
 import { AuthInfoStore, type AuthInfoEntity } from '../auth';
 import type { AppChannel } from '../config';
-import { Config } from '../config';
+import { Config } from '../config/config';
 import { NetworkSeams, type NetworkSession } from '../network/network-seams';
 import { Startup } from '../startup/startup';
 // The utilities by file: the barrel would bring the pages' share and mini-program helpers into the first screen.

@@ -1,5 +1,5 @@
 import { App, AppState, type AppArgs } from '../../base/app';
-import { PermissionUtil } from '../../base/files';
+import { PermissionUtil } from '../../base/files/permission-util';
 import { Log } from '../../base/log';
 import { GatewaySettings } from '../../base/network/gateway-settings';
 import type { BasePage, BaseStatefulWidget } from '../../base/page';
@@ -8,7 +8,7 @@ import { LocalStorageUtil, setStorageNamespace } from '../../base/storage';
 import { Analytics } from '../../bridges/analytics/analytics';
 import { CrashReporter } from '../../bridges/crash-report';
 import { lazyBrowserPermissionHandler } from '../../bridges/permission';
-import { AppChannel, Config } from '../config';
+import { AppChannel, Config } from '../config/config';
 // By file: the folder's face would bring the message categories into the first screen.
 import { PushUtil } from '../push/push-util';
 import { ElsewhereScreen } from './elsewhere-screen';

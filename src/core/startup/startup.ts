@@ -2,10 +2,11 @@ import { installRefreshDefaults } from '../../base/controller/refresh-texts';
 import { FileLog, Log } from '../../base/log';
 import { BasePageLifecycle, BasePageState } from '../../base/page';
 import { SoundEffectManager, SystemUtil } from '../../base/platform';
-import { FileStore } from '../../base/files';
+// By file: the folder's face would bring the file helpers into the first screen.
+import { FileStore } from '../../base/files/file-store';
 import { LocalStorageUtil, SecureStore, StorageGate } from '../../base/storage';
 import { ToastUtil } from '../../base/toast';
-import { BuildSettings } from '../config';
+import { BuildSettings } from '../config/build-settings';
 import { closeAllDatabases } from '../database/engine-loader';
 import { InternalTestWindow } from '../switches/internal-test-window';
 import { installServiceBaseUrls } from './install-service-base-urls';

@@ -7,11 +7,11 @@ import { reportPageLoadFailure } from '../../base/router/page-load-failure';
 import { pageLoadFailureText } from '../../base/router/page-loader';
 import { BasePageState, type BasePage } from '../../base/page';
 import { LocalStorageUtil } from '../../base/storage';
-import { TextEditingManager } from '../../base/timer';
+import { TextEditingManager } from '../../base/timer/text-editing-manager';
 import { ToastUtil } from '../../base/toast';
 import { UrlImageWidget } from '../../base/widgets/url-image-widget';
 import { AuthInfoEntity } from '../../core/auth';
-import { Config } from '../../core/config';
+import { Config } from '../../core/config/config';
 import type { GlobalData } from '../../core/session';
 // The session's holder by file: the session class comes with the start's later part.
 import { SessionHolder, USERNAME_KEY } from '../../core/session/session-holder';
