@@ -1,4 +1,3 @@
-import { setGatewayTimeout } from '../base/network/gateway-settings';
 import { CameraScanner } from '../base/platform';
 import { openImagePreviewPage } from '../bridges/media/routes';
 import { openScanPage } from '../bridges/scan/routes';
@@ -6,11 +5,8 @@ import type { ScanType } from '../bridges/scan/scan-type';
 import { Config, type AppChannel } from '../core/config/config';
 // The request layer's seams: the layer itself comes with the later code.
 import { NetworkSeams } from '../core/network/network-seams';
-// By file: the folder's face would bring the message categories into the first screen.
-import { PushUtil } from '../core/push/push-util';
 // The session's holder by file: the session class comes with the start's later part.
 import { SessionHolder } from '../core/session/session-holder';
-import { SharedSystemParaEntity } from '../core/switches';
 // By file: the folder's face would bring the upgrade dialogs into the first screen, and the version
 // checks come with the session's code.
 import { installServerVersionTable } from '../core/version/server-version-table';
@@ -39,16 +35,4 @@ export function installEditionBasics(channel: AppChannel): void {
   // The option's kinds are the scan page's own (`ScanType`'s values).
   CameraScanner.install((context, { title, scanType, inputHint, harmlessCode }) => openScanPage(context, { title, scanType: scanType as ScanType | undefined, inputHint, harmlessCode }));
   ImagePreview.install((context, images, index) => void openImagePreviewPage(context, { images, initialIndex: index, showBars: false }));
-}
-
-/**
- * The stored switches of an edition that keeps only the shared ones, read
- * and applied: the request timeout to the gateway (0 or less keeps its own)
- * and the message-notification switch to push.
- */
-export function readSharedSystemPara(): SharedSystemParaEntity {
-  const entity = SharedSystemParaEntity.getEntityFromLocalStorage();
-  setGatewayTimeout(entity.networkTimeout);
-  PushUtil.enablePush = entity.enableMessageNotification;
-  return entity;
 }

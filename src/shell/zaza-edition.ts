@@ -1,7 +1,7 @@
 import { lazyModule, logPageLoadFailure, MyRouter } from '../base/router';
 import { AppChannel } from '../core/config/config';
-// By file: the folder's face would bring the message categories into the first screen.
-import { PushUtil } from '../core/push/push-util';
+// By file: the push code comes with the outside services; its handler's holder is what the wiring sets.
+import { PushHandler } from '../core/push/push-handler';
 // The session's holder by file: the session class (ErpGlobalData's base) comes with the start's later part.
 import { SessionHolder } from '../core/session/session-holder';
 import { Startup } from '../core/startup';
@@ -63,7 +63,7 @@ export function installZazaEdition(): void {
   });
 
   // The push handling and the message centre's pages come with the first message (or the main page's hand-over).
-  PushUtil.handler = {
+  PushHandler.current = {
     initPushMessage: (pending) => loadPushWiring().then((m) => m.PushNotification.initPushMessage(pending)),
     onOpenNotification: (payload) =>
       void loadPushWiring().then(

@@ -3,6 +3,7 @@ import { errorText } from '../../base/network/network-error';
 import { LocalStorageUtil } from '../../base/storage';
 import { Push, PushNotSupportedError, type PushBridge, type PushPayload } from '../../bridges/push';
 import { Config } from '../config/config';
+import { PushHandler, type PushNotificationHandler } from './push-handler';
 // The session's holder by file: the session class comes with the start's later part.
 import { SessionHolder } from '../session/session-holder';
 import { Startup } from '../startup/startup';
@@ -14,16 +15,7 @@ export const PUSH_ALIAS_KEY = 'alias';
 /** A failed alias change is asked for once more after this delay. */
 export const ALIAS_RETRY_DELAY_MS = 2000;
 
-/**
- * The main edition's handling of opened notifications (the ZAZA base's
- * push handler). The other editions install none and ignore them.
- */
-export interface PushNotificationHandler {
-  /** At the main page: sets the signed-in user's alias and processes the notification opened before it (null for none). */
-  initPushMessage(pending: PushPayload | null): Promise<void> | void;
-  /** Processes a notification the user opened. */
-  onOpenNotification(payload: PushPayload): void;
-}
+export type { PushNotificationHandler } from './push-handler';
 
 function aliasOf(answer: PushPayload | null | undefined): string | null {
   const alias = answer?.['alias'];
@@ -47,7 +39,12 @@ export class PushUtil {
   /** The push switch "enableMessageNotification", copied in whenever the device-local parameters load. */
   static enablePush = true;
   /** The main edition's handler of opened notifications. */
-  static handler: PushNotificationHandler | undefined;
+  static get handler(): PushNotificationHandler | undefined {
+    return PushHandler.current;
+  }
+  static set handler(handler: PushNotificationHandler | undefined) {
+    PushHandler.current = handler;
+  }
 
   private static sdk: PushBridge | null = null;
   private static registrationId = '';

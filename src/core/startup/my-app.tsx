@@ -9,8 +9,6 @@ import { Analytics } from '../../bridges/analytics/analytics';
 import { CrashReporter } from '../../bridges/crash-report';
 import { lazyBrowserPermissionHandler } from '../../bridges/permission';
 import { AppChannel, Config } from '../config/config';
-// By file: the folder's face would bring the message categories into the first screen.
-import { PushUtil } from '../push/push-util';
 import { ElsewhereScreen } from './elsewhere-screen';
 import { LiveWindow, type ElsewhereView } from './live-window';
 import { mount, rootElement, runNotSupportPage, showScreen } from './notice-screen';
@@ -143,6 +141,11 @@ export function defaultStartupServices(): Partial<typeof Startup.services> {
         deviceModel: typeof navigator === 'undefined' ? '' : navigator.userAgent,
       }),
     pageView: (tag, lifecycle) => (lifecycle === 'init' ? Analytics.instance.onPageStart(tag) : Analytics.instance.onPageEnd(tag)),
-    initPush: () => PushUtil.init(),
+    // The push code comes with the outside services (the start's later part).
+    initPush: () =>
+      void import('../push/push-util').then(
+        (m) => m.PushUtil.init(),
+        (error: unknown) => Log.e(`push not started: ${error instanceof Error ? error.message : String(error)}`),
+      ),
   };
 }
