@@ -2,8 +2,6 @@ import { installRefreshDefaults } from '../../base/controller/refresh-texts';
 import { FileLog, Log } from '../../base/log';
 import { BasePageLifecycle, BasePageState } from '../../base/page';
 import { SoundEffectManager, SystemUtil } from '../../base/platform';
-// By file: the folder's face would bring the file helpers into the first screen.
-import { FileStore } from '../../base/files/file-store';
 import { LocalStorageUtil, SecureStore, StorageGate } from '../../base/storage';
 import { ToastUtil } from '../../base/toast';
 import { BuildSettings } from '../config/build-settings';
@@ -259,7 +257,9 @@ export class Startup {
     await FileLog.close();
     StorageGate.close();
     const database = mainDatabase?.then((m) => m.DbUtil.close()).catch(() => undefined);
-    await Promise.all([database, closeAllDatabases(), LocalStorageUtil.close(), SecureStore.close(), FileStore.close()]);
+    // The file store's code comes with its first use, after the first screen: fetched in vain, nothing of it was open.
+    const files = import('../../base/files/file-store').then((m) => m.FileStore.close()).catch(() => undefined);
+    await Promise.all([database, closeAllDatabases(), LocalStorageUtil.close(), SecureStore.close(), files]);
   }
 
   /**
