@@ -5,6 +5,7 @@ import { ensureDevCertificate } from './devserver/cert.ts';
 import { fakeTenantPlugin } from './devserver/vite-plugin.ts';
 import { bundledImagesPlugin } from './scripts/images/vite-plugin.ts';
 import { accessCodeDigestSettings } from './scripts/settings/access-codes.ts';
+import { earlyStart } from './scripts/build/early-start.ts';
 import { loadedPreloads } from './scripts/build/loaded-preloads.ts';
 import { startChunkGroups, startInputs, startPreloads, type StartChunkOptions } from './scripts/build/start-chunks.ts';
 import type { Plugin } from 'vite';
@@ -62,7 +63,7 @@ export default defineConfig(async ({ command, mode }) => {
   const https = certificate ? { key: certificate.key, cert: certificate.cert } : undefined;
   const preloads = loadedPreloads();
   return {
-    plugins: [react(), fakeTenantPlugin(), excelWithoutRequire(), bundledImagesPlugin(), startPreloads(START), preloads.plugin],
+    plugins: [react(), earlyStart({ root: import.meta.dirname, editions: EDITIONS }), fakeTenantPlugin(), excelWithoutRequire(), bundledImagesPlugin(), startPreloads(START), preloads.plugin],
     define: accessCodeDefines(mode),
     build: {
       target: 'es2022',
@@ -71,9 +72,10 @@ export default defineConfig(async ({ command, mode }) => {
       rolldownOptions: {
         // Dexie is imported on demand where the database opens, and at once by the start modules that open it
         // before their first page (src/core/database/engine-with-dexie.ts); the ERP's requests on demand by the
-        // sign-in's requests, and at once by the start's later part they come with: as meant, so no warning of it.
+        // sign-in's requests, and at once by the start's later part they come with; the request log on demand by
+        // the session, which comes with the request layer that holds it: as meant, so no warning of it.
         onwarn(warning: { code?: string; message: string }, warn: (log: typeof warning) => void) {
-          if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /engine-with-dexie|server-request-util/.test(warning.message)) return;
+          if (warning.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && /engine-with-dexie|server-request-util|request-log/.test(warning.message)) return;
           warn(warning);
         },
         output: {

@@ -1,15 +1,12 @@
-import { setGatewayTimeout } from '../base/network/gateway-settings';
 import { CameraScanner } from '../base/platform';
 import { openImagePreviewPage } from '../bridges/media/routes';
 import { openScanPage } from '../bridges/scan/routes';
 import type { ScanType } from '../bridges/scan/scan-type';
-import { Config, type AppChannel } from '../core/config';
+import { Config, type AppChannel } from '../core/config/config';
 // The request layer's seams: the layer itself comes with the later code.
 import { NetworkSeams } from '../core/network/network-seams';
-// By file: the folder's face would bring the message categories into the first screen.
-import { PushUtil } from '../core/push/push-util';
-import { GlobalData } from '../core/session';
-import { SharedSystemParaEntity } from '../core/switches';
+// The session's holder by file: the session class comes with the start's later part.
+import { SessionHolder } from '../core/session/session-holder';
 // By file: the folder's face would bring the upgrade dialogs into the first screen, and the version
 // checks come with the session's code.
 import { installServerVersionTable } from '../core/version/server-version-table';
@@ -22,7 +19,7 @@ import { ImagePreview } from '../controls/image/image-preview';
  * buttons and picture previews, which open the media module's pages.
  */
 export function installEditionBasics(channel: AppChannel): void {
-  GlobalData.installNetworkSession();
+  SessionHolder.installNetworkSession();
   NetworkSeams.environment = {
     get channel() {
       return Config.channelValue('APP_CHANNEL');
@@ -30,7 +27,7 @@ export function installEditionBasics(channel: AppChannel): void {
     platform: 'Android',
     // Read when the outside services start, which waits for the user's consent.
     get deviceId() {
-      return GlobalData.deviceId;
+      return SessionHolder.deviceId;
     },
     deviceModal: typeof navigator === 'undefined' ? '' : navigator.userAgent.slice(0, 120),
   };
@@ -38,16 +35,4 @@ export function installEditionBasics(channel: AppChannel): void {
   // The option's kinds are the scan page's own (`ScanType`'s values).
   CameraScanner.install((context, { title, scanType, inputHint, harmlessCode }) => openScanPage(context, { title, scanType: scanType as ScanType | undefined, inputHint, harmlessCode }));
   ImagePreview.install((context, images, index) => void openImagePreviewPage(context, { images, initialIndex: index, showBars: false }));
-}
-
-/**
- * The stored switches of an edition that keeps only the shared ones, read
- * and applied: the request timeout to the gateway (0 or less keeps its own)
- * and the message-notification switch to push.
- */
-export function readSharedSystemPara(): SharedSystemParaEntity {
-  const entity = SharedSystemParaEntity.getEntityFromLocalStorage();
-  setGatewayTimeout(entity.networkTimeout);
-  PushUtil.enablePush = entity.enableMessageNotification;
-  return entity;
 }

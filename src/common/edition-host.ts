@@ -2,8 +2,11 @@ import type { BasePage } from '../base/page';
 import { NotFoundPage } from '../base/router';
 import { Analytics } from '../bridges/analytics/analytics';
 import { CrashReporter } from '../bridges/crash-report';
-import { BuildSettings, Config } from '../core/config';
-import { GlobalData, type SessionServices } from '../core/session';
+import { Config } from '../core/config/config';
+import { BuildSettings } from '../core/config/build-settings';
+// The session's holder and types by file: the session class comes with the start's later part.
+import { SessionHolder } from '../core/session/session-holder';
+import type { SessionServices } from '../core/session/session-services';
 import type { BaseSystemParaEntity } from '../core/switches';
 import { MyCommonUtil } from '../core/utils/my-common-util';
 import type { EditionName, MyCommonUtilHost } from '../core/utils/my-common-util-host';
@@ -18,13 +21,13 @@ import { loadCommonWebViewPage } from './pages/web-view/routes';
  */
 export function sharedSessionServices(): SessionServices {
   return {
-    ...GlobalData.services,
+    ...SessionHolder.services,
     appFullVersion: () => BuildSettings.appFullVersion,
     setCrashReportUserId: (userId) => CrashReporter.instance.setUserId(userId),
     profileSignIn: ({ username, provider }) => Analytics.instance.profileSignIn(username, provider),
     profileSignOff: () => Analytics.instance.profileSignOff(),
     // The configuration rows and the floating button come with their first use.
-    getContactUsConfig: (key, scope) => import('./remote-config').then((m) => m.ContactUsEntity.fetchConfig(key, scope, GlobalData.existingInstance?.tasks)),
+    getContactUsConfig: (key, scope) => import('./remote-config').then((m) => m.ContactUsEntity.fetchConfig(key, scope, SessionHolder.existingInstance?.tasks)),
     showContactUsOverlay: (context) => ContactUsOverlayRoutes.show(context),
     releaseContactUsOverlay: () => ContactUsOverlayRoutes.release(),
   };
@@ -53,10 +56,10 @@ export function installCommonUtilHost(parts: CommonUtilHostParts): void {
     newFeaturePreviewPage: (args) => loadNewFeaturePreviewPage(args),
     webViewPage: (args) => loadCommonWebViewPage(args),
     privacyPolicyUrl: () => Config.channelValue('PRIVACY_POLICY_URL'),
-    analyticsEvent: parts.analyticsEvent ?? ((name) => GlobalData.existingInstance?.analyticsEvent(name)),
-    authorizationKey: () => GlobalData.existingInstance?.authInfo.authId ?? '',
-    isReviewAccount: () => GlobalData.existingInstance?.isReviewMode ?? false,
-    isInternalTest: () => GlobalData.existingInstance?.isInternalTest ?? false,
+    analyticsEvent: parts.analyticsEvent ?? ((name) => SessionHolder.existingInstance?.analyticsEvent(name)),
+    authorizationKey: () => SessionHolder.existingInstance?.authInfo.authId ?? '',
+    isReviewAccount: () => SessionHolder.existingInstance?.isReviewMode ?? false,
+    isInternalTest: () => SessionHolder.existingInstance?.isInternalTest ?? false,
     isMessageNotificationEnabled: () => parts.systemPara()?.enableMessageNotification ?? true,
   };
 }

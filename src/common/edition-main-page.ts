@@ -1,10 +1,25 @@
 import { Log } from '../base/log';
+import { setGatewayTimeout } from '../base/network/gateway-settings';
 import { errorText } from '../base/network/network-error';
 import type { BuildContext } from '../base/page';
 import { SystemUtil } from '../base/platform';
+// By file: the folder's face would bring the message categories along.
+import { PushUtil } from '../core/push/push-util';
+import { SharedSystemParaEntity } from '../core/switches';
 import { MyCommonUtil } from '../core/utils/my-common-util';
 import { LOCATION_REQUEST_DELAY_MS, type EditionEnterMainPageServices, type EditionGlobalData } from './edition-base';
-import { readSharedSystemPara } from './edition-basics';
+
+/**
+ * The stored switches of an edition that keeps only the shared ones, read
+ * and applied: the request timeout to the gateway (0 or less keeps its own)
+ * and the message-notification switch to push.
+ */
+export function readSharedSystemPara(): SharedSystemParaEntity {
+  const entity = SharedSystemParaEntity.getEntityFromLocalStorage();
+  setGatewayTimeout(entity.networkTimeout);
+  PushUtil.enablePush = entity.enableMessageNotification;
+  return entity;
+}
 
 /**
  * The main page's once-only steps of an edition session that has just

@@ -1,5 +1,6 @@
 import type { AppChannel } from '../core/config';
-import { GlobalData } from '../core/session';
+// The session's holder by file: the session class comes with the sign-in's code.
+import { SessionHolder } from '../core/session/session-holder';
 import { runEdition, Startup } from '../core/startup';
 import { installSplashPage } from '../common/pages/splash/routes';
 // The agreement is the first screen of these editions: it comes with the entry.
@@ -19,9 +20,9 @@ export function runAgreementEdition(channel: AppChannel, buildLoginPage: LoginPa
   installSplashPage();
   void runEdition(channel, buildLoginPage, {
     getHomePage: async (login) => {
-      await GlobalData.migrateStoredPassword();
+      await SessionHolder.migrateStoredPassword();
       // With the consent stored, the sign-in page shows before the outside services' code has arrived.
-      return UserProtocolPage.getHomePage(login, () => Startup.startServices(() => GlobalData.initExternalSDKs()));
+      return UserProtocolPage.getHomePage(login, () => Startup.startServices(() => SessionHolder.initExternalSDKs()));
     },
   });
 }

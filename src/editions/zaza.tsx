@@ -1,5 +1,5 @@
 import './edition.css';
-import { AppChannel } from '../core/config';
+import { AppChannel } from '../core/config/config';
 import { Startup } from '../core/startup/startup';
 import { runAgreementEdition } from './agreement-edition';
 // The sign-in page is the first screen: it comes with the entry.

@@ -1,8 +1,9 @@
 import { lazyModule, logPageLoadFailure, MyRouter } from '../base/router';
-import { AppChannel } from '../core/config';
-// By file: the folder's face would bring the message categories into the first screen.
-import { PushUtil } from '../core/push/push-util';
-import { GlobalData } from '../core/session';
+import { AppChannel } from '../core/config/config';
+// By file: the push code comes with the outside services; its handler's holder is what the wiring sets.
+import { PushHandler } from '../core/push/push-handler';
+// The session's holder by file: the session class (ErpGlobalData's base) comes with the start's later part.
+import { SessionHolder } from '../core/session/session-holder';
 import { Startup } from '../core/startup';
 import { loadBlankPage } from '../common/pages/blank/routes';
 import { DeveloperTools } from '../common/pages/base/developer-tools';
@@ -36,7 +37,7 @@ export function installZazaEdition(): void {
   // The picker's code comes with the first pick.
   DialogUtil.photoPicker = (source) => import('../bridges/file-picker/photo-picker').then((m) => m.browserPhotoPicker(source));
 
-  GlobalData.services = {
+  SessionHolder.services = {
     ...sharedSessionServices(),
     // The map module came with the start-up's outside services; the last located address goes with the user.
     forgetLastAddress: () => void import('../bridges/map').then((m) => m.MapUtil.clearLastLocation()),
@@ -48,7 +49,7 @@ export function installZazaEdition(): void {
 
   // The session (ErpGlobalData) and what is wired to it come with the start's later part: the outside
   // services make the session, and wait for its code.
-  GlobalData.editionCode = () => zazaSession.load();
+  SessionHolder.editionCode = () => zazaSession.load();
 
   installCommonUtilHost({
     edition: 'zaza',
@@ -58,11 +59,11 @@ export function installZazaEdition(): void {
     // The developer area comes with its own module; a build without it shows the not-found page.
     developerPage: () => DeveloperTools.testMainPage?.(),
     // The session's switches and events are its own: its code comes after the first screen.
-    systemPara: () => GlobalData.existingInstance?.systemPara() ?? undefined,
+    systemPara: () => SessionHolder.existingInstance?.systemPara() ?? undefined,
   });
 
   // The push handling and the message centre's pages come with the first message (or the main page's hand-over).
-  PushUtil.handler = {
+  PushHandler.current = {
     initPushMessage: (pending) => loadPushWiring().then((m) => m.PushNotification.initPushMessage(pending)),
     onOpenNotification: (payload) =>
       void loadPushWiring().then(

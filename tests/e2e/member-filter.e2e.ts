@@ -1,6 +1,7 @@
-import type { Page, Request } from 'playwright-core';
+import type { Locator, Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { HarnessHome } from './screens/harness-screens';
+import { openOwnMemberList } from './screens/member-detail-screens';
 import { PeriodGallery } from './screens/period-gallery-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
@@ -10,18 +11,26 @@ const e2e = useE2E();
 
 type Body = Record<string, unknown>;
 
-/** "会员筛选演示": the member list with the member filter drawer. */
+/** The member list's requests: the own list of either server ("info" paged in its query, "organize/info" packaged), or the harness's demo list. */
+const LIST_PATHS = /\/ckmAppMemberInfo\/info$|\/organize\/info$|\/paging\/members$/;
+
+/** "我的会员" of the member tab and its member filter drawer. */
 class MemberFilterScreen {
-  readonly sent: Body[] = [];
+  readonly sent: { path: string; body: Body }[] = [];
+  private list: Locator;
   constructor(private readonly page: Page) {
+    this.list = page.getByTestId('member-filter-page').last();
     page.on('request', (r: Request) => {
-      if (r.method() === 'POST' && r.url().endsWith('/paging/members')) this.sent.push(r.postDataJSON() as Body);
+      const url = new URL(r.url());
+      if (r.method() !== 'POST' || !LIST_PATHS.test(url.pathname)) return;
+      const json = r.postDataJSON() as Body;
+      this.sent.push({ path: url.pathname + url.search, body: (json.packageBody as Body | undefined) ?? json });
     });
   }
 
   readonly drawer = () => this.page.getByTestId('member-filter-drawer');
-  readonly rows = () => this.page.getByTestId('member-filter-row');
-  readonly searchInput = () => this.page.getByTestId('member-search-bar').getByTestId('search-bar-input');
+  readonly rows = () => this.list.getByTestId(/^member-(list|filter)-row$/);
+  readonly searchInput = () => this.list.getByTestId('member-search-bar').getByTestId('search-bar-input');
   /** The drawer's condition titled so (its title may carry "（可多选）"). */
   readonly condition = (title: string) =>
     this.drawer()
@@ -30,20 +39,17 @@ class MemberFilterScreen {
   readonly chip = (title: string, chip: string) => this.condition(title).getByTestId('filter-chip').filter({ hasText: chip });
   readonly tags = () => this.drawer().getByTestId('filter-tag-view');
   readonly tag = (name: string) => this.tags().getByTestId('filter-tag').filter({ hasText: name });
-  readonly last = (): Body => this.sent[this.sent.length - 1] ?? {};
+  readonly last = (): Body => this.sent[this.sent.length - 1]?.body ?? {};
 
-  async open(scenario: string, mode: 'zaza' | 'erp' | 'erp-repurchase'): Promise<void> {
-    await e2e.page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
-    await e2e.scenario(scenario);
-    await new HarnessHome(this.page).open(e2e.baseUrl);
-    await this.page.getByTestId('open-member-filter').click();
-    await this.page.getByTestId('member-filter-modes').waitFor();
-    await this.page.getByTestId(`member-filter-${mode}`).click();
-    await expect.poll(() => this.rows().count()).toBeGreaterThan(0);
+  /** Signs in to the scenario and opens "我的会员" of the member tab: ZAZA members past their types, the ERP list under "tenant-erp-only". */
+  async open(scenario: string): Promise<void> {
+    // The drawer's spans ("近3月") count back from today: the dates asserted below are those of this day.
+    await this.page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
+    this.list = await openOwnMemberList(e2e, scenario);
   }
 
   async openDrawer(): Promise<void> {
-    await this.page.getByTestId('member-filter-button').click();
+    await this.list.getByTestId('member-filter-button').click();
     await this.drawer().waitFor();
     await this.condition('基本信息').waitFor();
   }
@@ -60,11 +66,11 @@ class MemberFilterScreen {
   }
 }
 
-describe('"会员筛选演示": the member filter drawer in Chromium', () => {
+describe('"我的会员": the member filter drawer in Chromium', () => {
   it('ZAZA mode: span and money chips fill the fields, a reversed day range is refused, two tags of two groups are sent, reopening shows them and "重置" reloads without filter', async () => {
     const page = e2e.page;
     const s = new MemberFilterScreen(page);
-    await s.open('default', 'zaza');
+    await s.open('default');
     const toasts = await recordToasts(page);
     await s.openDrawer();
     await s.condition('注册时间').waitFor();
@@ -127,15 +133,16 @@ describe('"会员筛选演示": the member filter drawer in Chromium', () => {
     await s.drawer().getByText('重置', { exact: true }).click();
     await expect.poll(() => s.sent.length).toBeGreaterThan(resetBefore);
     await s.drawer().waitFor({ state: 'detached' });
-    expect(Object.keys(s.last()).sort()).toEqual(['pageNo', 'pageSize']);
+    // The ZAZA list pages in its query: the body holds nothing once the filter is gone.
+    expect(s.sent.at(-1)!.path).toMatch(/\/ckmAppMemberInfo\/info\?current=1&size=16$/);
+    expect(Object.keys(s.last())).toEqual([]);
   });
 
-  it('ERP 8.29 mode: the opener\'s repurchase choice is sent first and preset, one of the two alone is refused, tags go as "tagIds"', async () => {
+  it('ERP 8.29 mode: its spans, brands and tag groups; tags go as "tagIds"', async () => {
     const page = e2e.page;
     const s = new MemberFilterScreen(page);
-    await s.open('member-filter-erp-8.29', 'erp-repurchase');
-    const toasts = await recordToasts(page);
-    expect(s.sent[0]).toMatchObject({ asDays: '60', asCount: '2' });
+    await s.open('tenant-erp-only+member-filter-erp-8.29');
+    expect(s.sent[0].path).toMatch(/\/organize\/info$/);
     await s.openDrawer();
     expect(await s.condition('注册时间').getByTestId('filter-chip').allTextContents()).toEqual(['近7天', '近30天', '近3月', '近6月', '近12月']);
     await s.condition('购买品牌/品类').waitFor();
@@ -143,6 +150,31 @@ describe('"会员筛选演示": the member filter drawer in Chromium', () => {
     const groups = await s.tags().getByTestId('filter-tag-group-name').allTextContents();
     expect(groups[0]).toBe('系统自动标签');
     expect(groups[groups.length - 1]).toBe('未分组');
+    await s.tag('高消费').click();
+    await s.tag('散客').click();
+    const sentBefore = await s.confirm();
+    await expect.poll(() => s.sent.length).toBeGreaterThan(sentBefore);
+    const body = s.last();
+    expect(body.tagIds).toEqual(['E1', 'E4']);
+    expect(body).not.toHaveProperty('tagGroupDtos');
+    expect(body).not.toHaveProperty('asDays');
+  });
+
+  it('ERP 8.29, a list opened with a repurchase choice: sent first and preset; one of the two alone is refused', async () => {
+    // No menu opens a member list with a repurchase choice, and only such a list offers the two on the ERP server:
+    // the harness's demo list is opened with "60天2次".
+    const page = e2e.page;
+    const s = new MemberFilterScreen(page);
+    await page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
+    await e2e.scenario('member-filter-erp-8.29');
+    await new HarnessHome(page).open(e2e.baseUrl);
+    await page.getByTestId('open-member-filter').click();
+    await page.getByTestId('member-filter-modes').waitFor();
+    await page.getByTestId('member-filter-erp-repurchase').click();
+    await expect.poll(() => s.rows().count()).toBeGreaterThan(0);
+    const toasts = await recordToasts(page);
+    expect(s.sent[0].body).toMatchObject({ asDays: '60', asCount: '2' });
+    await s.openDrawer();
     await s.unfold('复购统计天数（注册后）');
     await s.unfold('复购次数');
     expect(await s.chip('复购统计天数（注册后）', '60天').getAttribute('data-checked')).toBe('true');
@@ -155,22 +187,18 @@ describe('"会员筛选演示": the member filter drawer in Chromium', () => {
     expect(s.sent.length).toBe(before);
 
     await s.chip('复购次数', '2次').click();
-    await s.tag('高消费').click();
-    await s.tag('散客').click();
     const sentBefore = await s.confirm();
     await expect.poll(() => s.sent.length).toBeGreaterThan(sentBefore);
-    const body = s.last();
-    expect(body.tagIds).toEqual(['E1', 'E4']);
-    expect(body).not.toHaveProperty('tagGroupDtos');
-    expect(body).not.toHaveProperty('asDays');
+    expect(s.last()).not.toHaveProperty('asDays');
+    expect(s.last()).not.toHaveProperty('asCount');
   });
 
   it.each([
-    ['ZAZA values', 'member-filter-fail-values', 'zaza', ['基本信息', '会员标签（可多选）'], 'zaza:app/ckmMemQueryConfig/querySuperConfigList'],
-    ['ERP levels', 'member-filter-fail-levels', 'erp', ['基本信息', '注册时间', '会员生理轴（可多选）', '最近一次购物'], 'querySuperConfigList'],
-  ] as const)('a failed request of the %s stops the chain; the drawer offers what loaded', async (_name, scenario, mode, first, never) => {
+    ['ZAZA values', 'member-filter-fail-values', ['基本信息', '会员标签（可多选）'], 'zaza:app/ckmMemQueryConfig/querySuperConfigList'],
+    ['ERP levels', 'tenant-erp-only+member-filter-fail-levels', ['基本信息', '注册时间', '会员生理轴（可多选）', '最近一次购物'], 'querySuperConfigList'],
+  ] as const)('a failed request of the %s stops the chain; the drawer offers what loaded', async (_name, scenario, first, never) => {
     const s = new MemberFilterScreen(e2e.page);
-    await s.open(scenario, mode);
+    await s.open(scenario);
     await s.openDrawer();
     await expect.poll(async () => (await s.drawer().getByTestId('filter-title').allTextContents()).slice(0, first.length)).toEqual([...first]);
     const titles = await s.drawer().getByTestId('filter-title').allTextContents();
@@ -186,7 +214,7 @@ describe('"会员筛选演示": the member filter drawer in Chromium', () => {
   it('searches by name, refuses a short mobile, and clearing the box reloads the whole list', async () => {
     const page = e2e.page;
     const s = new MemberFilterScreen(page);
-    await s.open('default', 'zaza');
+    await s.open('default');
     const toasts = await recordToasts(page);
     const all = await s.rows().count();
     await tapType(s.searchInput(), '王');
@@ -202,7 +230,7 @@ describe('"会员筛选演示": the member filter drawer in Chromium', () => {
     expect(s.last()).not.toHaveProperty('name');
     await expect.poll(() => s.rows().count()).toBe(all);
 
-    await page.getByTestId('member-search-bar').getByTestId('name-mobile-mode').locator('.app-menu-button').click();
+    await page.getByTestId('member-filter-page').last().getByTestId('member-search-bar').getByTestId('name-mobile-mode').locator('.app-menu-button').click();
     await page.getByTestId('menu-button-route').getByRole('menuitem').filter({ hasText: '会员手机号' }).click();
     await expect.poll(() => s.searchInput().getAttribute('placeholder')).toBe(' 输入手机号搜索');
     const mobileBefore = s.sent.length;

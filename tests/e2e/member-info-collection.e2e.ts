@@ -1,28 +1,34 @@
 import type { Page } from 'playwright-core';
+import { buildScenario } from '../../devserver/scenario';
 import { smallPng } from '../../devserver/services/files';
 import { COLLECTION_REFUSAL } from '../../devserver/services/archives-template';
+import { buildTaskModel } from '../../devserver/services/task-model';
 import { describe, expect, it } from 'vitest';
 import { ControlsGallery } from './screens/gallery-screens';
-import { HarnessHome } from './screens/harness-screens';
 import { WheelPicker } from './screens/form-screens';
 import { dialogWith } from './screens/sign-in-screens';
+import { openBoardActivity, openTaskBoard } from './screens/task-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
-import { recordConsole, TASK_MOBILES } from './support/task-requests';
+import { recordConsole, recordTaskRequests, TASK_MOBILES } from './support/task-requests';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
 
 /**
- * The member information form of a visit, on the harness page "资料收集"
- * over the fake tenant's template of every item kind and its member with
- * a born baby and a pregnancy due the day after the fixture day.
+ * The member information form of a visit, as a guide reaches it: the member
+ * tab's board, the birthday-care activity, her task of the first member
+ * (whose template holds every item kind; a born baby and a pregnancy due the
+ * day after the tasks' day), then the visit page's "资料收集".
  */
 
 const e2e = useE2E();
 
+/** The first member's waiting birthday-care task of the demo guide. */
+const TASK = buildTaskModel(buildScenario('default')!).tasks.find((t) => t.memberId === '800001' && t.activityId === 'A1001' && t.status === 'wait')!;
+
 class CollectionScreen {
   constructor(private readonly page: Page) {}
-  readonly root = () => this.page.getByTestId('member-info-collection-harness');
+  readonly root = () => this.page.getByTestId('visit-communication-page').last();
   readonly form = () => this.root().getByTestId('member-info-collection');
   readonly field = (name: string) => this.form().locator(`[data-testid="collection-field"][data-name="${name}"]`);
   readonly input = (name: string) => this.field(name).getByTestId('collection-input');
@@ -31,11 +37,12 @@ class CollectionScreen {
   readonly submit = () => this.form().getByTestId('collection-submit');
   readonly addBaby = () => this.page.getByTestId('visit-add-baby-page');
 
-  async open(): Promise<void> {
-    await this.page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
-    await new HarnessHome(this.page).open(e2e.baseUrl);
-    await this.page.getByTestId('open-member-info-collection').click();
-    await expect.poll(() => this.root().getByTestId('collection-harness-status').textContent(), { timeout: 15_000 }).toBe('已加载');
+  async open(scenario: string): Promise<void> {
+    // The board signs in with the clock on the tasks' day: the pregnancy's due day and the wheel's dates below are read against it.
+    const home = await openTaskBoard(e2e, scenario);
+    const { list } = await openBoardActivity(e2e, home, '生日关怀', '五月会员生日关怀');
+    await list.locator(`[data-testid="member-task-card"][data-task-id="${TASK.id}"]`).click();
+    await this.root().getByTestId('visit-tab-bar').getByRole('tab', { name: '资料收集' }).click();
     await this.submit().waitFor();
   }
 
@@ -45,11 +52,12 @@ class CollectionScreen {
 }
 
 describe('the member information form in Chromium', () => {
-  it('checks an integer, adds a pregnancy, swipes a record away, picks a region and saves once, firing the member update; nothing private in the logs', async () => {
+  it('checks an integer, adds a pregnancy, swipes a record away, picks a region and saves once; its "确定" reloads the visit; nothing private in the logs', async () => {
     const page = e2e.page;
     const lines = recordConsole(page);
+    const requests = recordTaskRequests(page, { gets: true });
     const s = new CollectionScreen(page);
-    await s.open();
+    await s.open('default');
     const toasts = await recordToasts(page);
     const wheels = new WheelPicker(page);
 
@@ -111,7 +119,7 @@ describe('the member information form in Chromium', () => {
     const { saved } = await s.saved();
     expect(saved).toHaveLength(1);
     const body = saved[0];
-    expect([body.memberId, body.templateId, body.mmTaskInstanceId, body.T1, body.N1, body.D1, body.A1]).toEqual(['800001', '2001', 'TASK-800001', '教师', '3', '2', '440000,440300,440305']);
+    expect([body.memberId, body.templateId, body.mmTaskInstanceId, body.T1, body.N1, body.D1, body.A1]).toEqual(['800001', '2001', TASK.id, '教师', '3', '2', '440000,440300,440305']);
     expect('N2' in body).toBe(false);
     const rows = body.L1 as Record<string, string>[];
     expect(rows.map((r) => [r.babyId, r.babyBirth, r.operType])).toEqual([
@@ -119,9 +127,19 @@ describe('the member information form in Chromium', () => {
       ['B2', '2024-06-01', 'D'],
       ['', '2024-06-01', ''],
     ]);
-    expect(await s.root().getByTestId('collection-harness-member-updated').count()).toBe(0);
+    // The saved member is taken back only with "确定": the visit asks for its task and form again, and its loading ends with them.
+    const taskInfos = () => requests.filter((r) => r.path.startsWith(`app/taskInstance/taskInfo/${TASK.id}`)).length;
+    const asked = taskInfos();
+    expect(asked).toBeGreaterThan(0);
     await success.getByTestId('dialog-confirm').click();
-    await expect.poll(() => s.root().getByTestId('collection-harness-member-updated').textContent()).toBe(' 会员已更新 1');
+    await expect.poll(taskInfos).toBe(asked + 1);
+    await expect.poll(toasts).toContain('加载中...');
+    await expect.poll(() => page.locator('.adm-toast-loading').count()).toBe(0);
+    // Its tabs are built anew from the first one; the form is there again behind its own.
+    const tabs = s.root().getByTestId('visit-tab-bar');
+    await expect.poll(() => tabs.getByRole('tab', { selected: true }).textContent()).toBe('推荐商品');
+    await tabs.getByRole('tab', { name: '资料收集' }).click();
+    await s.submit().waitFor();
 
     // No mobile and no archive value in the console or the file log.
     await expect.poll(() => fileLogText(page)).toContain('submitData memberId: 800001');
@@ -131,9 +149,8 @@ describe('the member information form in Chromium', () => {
 
   it('a picture whose upload fails leaves the field as it was; a refused save keeps every value for the next try', async () => {
     const page = e2e.page;
-    await e2e.scenario('collection-refused-save');
     const s = new CollectionScreen(page);
-    await s.open();
+    await s.open('collection-refused-save');
     const toasts = await recordToasts(page);
     const photo = s.field('会员照片');
     const pick = async (name: string) => {

@@ -1,7 +1,7 @@
-// "会员筛选演示": a member list on the member filter base page, in ZAZA or
-// ERP mode, after the demo user signed in to both servers of the fake
-// tenant; its list posts the filter to the fake tenant's member list.
-// Built only for the browser tests.
+// "会员筛选演示": a member list on the member filter base page in ERP mode,
+// opened with a repurchase choice as no menu opens one, after the demo user
+// signed in to both servers of the fake tenant; its list posts the filter
+// to the fake tenant's member list. Built only for the browser tests.
 import type { ReactNode } from 'react';
 import { NetworkDataType } from '../../src/base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../src/base/page';
@@ -124,8 +124,8 @@ class MemberFilterHarnessState extends BasePageState<MemberFilterHarnessPage> {
     });
   }
 
-  private open(isErp: boolean, defaults: Record<string, unknown> | null = null): void {
-    ErpGlobalData.instance.erpMemberMode = isErp;
+  private open(defaults: Record<string, unknown>): void {
+    ErpGlobalData.instance.erpMemberMode = true;
     void MyRouter.push(this.context, { page: new MemberFilterDemoPage({ hasMemberList: true, externalFilterDefaultValueMap: defaults }) });
   }
 
@@ -139,9 +139,7 @@ class MemberFilterHarnessState extends BasePageState<MemberFilterHarnessPage> {
       <BaseScaffold appBar={<Bar title="会员筛选演示" onBack={() => MyRouter.goBack(this.context)} />} testId="member-filter-harness">
         {this.ready ? (
           <div data-testid="member-filter-modes">
-            {button('member-filter-zaza', 'ZAZA 会员列表', () => this.open(false))}
-            {button('member-filter-erp', 'ERP 会员列表', () => this.open(true))}
-            {button('member-filter-erp-repurchase', 'ERP 复购会员列表（60天2次）', () => this.open(true, { asDays: '60', asCount: '2' }))}
+            {button('member-filter-erp-repurchase', 'ERP 复购会员列表（60天2次）', () => this.open({ asDays: '60', asCount: '2' }))}
           </div>
         ) : (
           <div style={{ padding: 12 }}>登录中...</div>

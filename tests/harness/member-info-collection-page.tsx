@@ -32,16 +32,12 @@ export class MemberInfoCollectionHarnessPage extends BasePage<MemberInfoCollecti
 class MemberInfoCollectionHarnessState extends BasePageState<MemberInfoCollectionHarnessPage> {
   private form: VisitMemberInfoCollection | null = null;
   private status = '加载中';
-  private memberUpdates = 0;
   private readonly templateId = new URLSearchParams(location.search).get('template') ?? DEFAULT_TEMPLATE;
 
   override initState(): void {
     super.initState();
-    this.addEvent(UpdateMemberEvent, () => {
-      // The visit page would reload the member here, and end the loading with it.
-      ToastUtil.hideLoading();
-      this.setState(() => (this.memberUpdates += 1));
-    });
+    // The visit page would reload the member here, and end the loading with it.
+    this.addEvent(UpdateMemberEvent, () => ToastUtil.hideLoading());
     void signInForTasks().then(() => this.loadTemplate());
   }
 
@@ -91,7 +87,6 @@ class MemberInfoCollectionHarnessState extends BasePageState<MemberInfoCollectio
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div style={{ padding: '6px 12px', fontSize: 13 }}>
             <span data-testid="collection-harness-status">{this.status}</span>
-            {this.memberUpdates > 0 ? <span data-testid="collection-harness-member-updated">{` 会员已更新 ${this.memberUpdates}`}</span> : null}
           </div>
           <div style={{ flex: '1 1 auto', minHeight: 0, background: '#F5F5F5' }}>{this.form?.render() ?? null}</div>
         </div>

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { MyContextExtension } from '../extensions';
+import { MyContextExtension } from '../extensions/my-context-extension';
 
 const noSubscription = (): (() => void) => () => undefined;
 

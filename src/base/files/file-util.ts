@@ -1,18 +1,9 @@
 import { Log } from '../log';
 import { FileStore, type FileData } from './file-store';
 
-/** The app's temporary directory in the file store. */
-export const TEMP_ROOT = '/tmp';
-/** The common temporary directory: downloads to share or preview ("shareFile"), exports. */
-export const COMMON_TEMP_ROOT = `${TEMP_ROOT}/common`;
-/** The common documents directory: files kept until the user removes them (logs, archives). */
-export const COMMON_DOC_ROOT = '/documents/common';
-/** The application documents directory (the downloaded installer package lives under it). */
-export const APP_DOC_ROOT = '/documents/app';
-/** The application support directory. */
-export const APP_SUPPORT_ROOT = '/support';
-/** The application cache directory: the browser's stand-in for the external cache directory. */
-export const APP_CACHE_ROOT = '/cache';
+import { APP_CACHE_ROOT, APP_DOC_ROOT, APP_SUPPORT_ROOT, COMMON_DOC_ROOT, COMMON_TEMP_ROOT, TEMP_ROOT } from './file-roots';
+
+export { APP_CACHE_ROOT, APP_DOC_ROOT, APP_SUPPORT_ROOT, COMMON_DOC_ROOT, COMMON_TEMP_ROOT, TEMP_ROOT };
 
 /**
  * The number format of sizes: grouped thousands, 0 to 2 fraction digits (the

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useSyncExternalStore, type CSSProperties, type KeyboardEvent, type MouseEvent, type ReactElement } from 'react';
-import { splitGraphemes } from '../extensions';
+import { splitGraphemes } from '../extensions/my-string-extension';
 import type { TextEditingValue, TextInputFormatter } from '../money';
 import type { FocusNode, TextEditingController } from '../timer';
 import { applyInputRules } from './text-input-rules';

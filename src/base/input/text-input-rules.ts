@@ -1,4 +1,4 @@
-import { splitGraphemes } from '../extensions';
+import { splitGraphemes } from '../extensions/my-string-extension';
 import type { TextEditingValue, TextInputFormatter } from '../money';
 
 /** Keeps only the digits 0 to 9; anything else typed or pasted is dropped. */

@@ -1,4 +1,4 @@
-import { COMMON_DOC_ROOT } from '../files/file-util';
+import { COMMON_DOC_ROOT } from '../files/file-roots';
 import { Log } from './log';
 // The logger and its cipher come with the log's opening, not with the first screen.
 import type { FileLogCipherSettings, MXLogger, MXLoggerOptions } from './mx-logger';

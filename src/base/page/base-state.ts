@@ -1,5 +1,6 @@
 import { createElement, type Key, type ReactElement, type ReactNode } from 'react';
-import { MyDurationExtension } from '../extensions';
+// The extensions by file: their folder's face would bring all of them into the first screen.
+import { MyDurationExtension } from '../extensions/my-duration-extension';
 import { Log } from '../log';
 import { ToastUtil } from '../toast';
 import { oneShotTimer, type PlatformTimer } from '../timer/platform-timer';

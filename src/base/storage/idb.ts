@@ -1,4 +1,5 @@
 /** Small promise helpers over IndexedDB for the stores of this folder. */
+import { openIndexedDb, takeEarlyDatabase } from '../platform/early-start';
 import { StorageGate } from './storage-gate';
 
 export function requestResult<T>(request: IDBRequest<T>): Promise<T> {
@@ -20,20 +21,13 @@ export function transactionDone(tx: IDBTransaction): Promise<void> {
 export function openDatabase(name: string, stores: string[], version = 1): Promise<IDBDatabase> {
   if (typeof indexedDB === 'undefined') return Promise.reject(new Error('IndexedDB is not available'));
   if (StorageGate.isClosed) return Promise.reject(new Error(`opening ${name}: the app has moved to another window`));
-  return new Promise((resolve, reject) => {
-    const request = indexedDB.open(name, version);
-    request.onupgradeneeded = () => {
+  // Opened by the page as it loaded, once it held the live window's lock (see early-start.ts); failed there, opened here.
+  const early = takeEarlyDatabase(name, version);
+  const open = () =>
+    openIndexedDb(name, version, (db) => {
       for (const store of stores) {
-        if (!request.result.objectStoreNames.contains(store)) request.result.createObjectStore(store);
+        if (!db.objectStoreNames.contains(store)) db.createObjectStore(store);
       }
-    };
-    request.onsuccess = () => {
-      const db = request.result;
-      // Another tab upgrading the schema must not be blocked by us.
-      db.onversionchange = () => db.close();
-      resolve(db);
-    };
-    request.onerror = () => reject(request.error ?? new Error(`cannot open ${name}`));
-    request.onblocked = () => reject(new Error(`opening ${name} is blocked by another tab`));
-  });
+    });
+  return early ? early.catch(open) : open();
 }

@@ -1,4 +1,4 @@
-import { setAppTextScaleFactor } from '../extensions';
+import { setAppTextScaleFactor } from '../extensions/my-context-extension';
 import { TEXT_SCALE_VARIABLE } from './text-style';
 
 /**

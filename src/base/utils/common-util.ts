@@ -1,4 +1,5 @@
-import { isTextEntry, MyContextExtension } from '../extensions';
+import { MyContextExtension } from '../extensions/my-context-extension';
+import { isTextEntry } from '../extensions/tap-target';
 import { Log } from '../log';
 import { SystemUtil } from '../platform';
 import { LocalStorageUtil } from '../storage';

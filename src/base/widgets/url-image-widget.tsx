@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { FileStore, FileTypeExtension, type FileObjectUrl } from '../files';
+import type { FileObjectUrl } from '../files/file-store';
 import {
   type Argb,
   assetImageUrl,
@@ -253,6 +253,17 @@ export function UrlImageWidget(props: UrlImageWidgetProps): ReactElement {
 }
 
 /**
+ * An object URL of a stored picture, of the one type its name allows. The
+ * file store's code comes with its first picture: the sign-in page, which
+ * draws its logo with this widget, shows none of the store's.
+ */
+async function openStoredImage(path: string): Promise<FileObjectUrl | null> {
+  const [{ FileStore }, { FileTypeExtension }] = await Promise.all([import('../files/file-store'), import('../files/file-type-extension')]);
+  const type = FileTypeExtension.previewKind(path) === 'image' ? FileTypeExtension.previewMimeType(path) : 'image/jpeg';
+  return FileStore.openObjectUrl(path, type);
+}
+
+/**
  * A picture of the file store, shown through an object URL of the one type
  * its name allows, freed when the view goes; the failed view when there is
  * no such picture.
@@ -262,12 +273,17 @@ function StoredImage(props: { path: string; circle: boolean; backgroundColor: Ar
   useEffect(() => {
     let live = true;
     let opened: FileObjectUrl | null = null;
-    const type = FileTypeExtension.previewKind(props.path) === 'image' ? FileTypeExtension.previewMimeType(props.path) : 'image/jpeg';
-    void FileStore.openObjectUrl(props.path, type).then((handle) => {
-      opened = handle;
-      if (live) setUrl(handle);
-      else handle?.revoke();
-    });
+    void openStoredImage(props.path).then(
+      (handle) => {
+        opened = handle;
+        if (live) setUrl(handle);
+        else handle?.revoke();
+      },
+      // Its code could not be fetched: the failed view, as for a picture that is not there.
+      () => {
+        if (live) setUrl(null);
+      },
+    );
     return () => {
       live = false;
       opened?.revoke();

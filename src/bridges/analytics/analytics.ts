@@ -1,5 +1,4 @@
 import { Log } from '../../base/log';
-import { SystemShare } from '../share/system-share';
 
 /** What the full start of the analytics and share SDK is told (WeChat keys included; never logged). */
 export interface AnalyticsInitOptions {
@@ -75,6 +74,8 @@ export class BrowserAnalytics implements AnalyticsBridge {
   }
 
   async shareImage(localPath: string): Promise<string> {
+    // The share bridge (with the file helpers) comes with the first share.
+    const { SystemShare } = await import('../share/system-share');
     const outcome = await SystemShare.instance.shareFiles([{ path: localPath }]);
     if (outcome === 'cancelled') return 'cancel';
     return outcome === 'shared' || outcome === 'downloaded' ? 'success' : 'fail';

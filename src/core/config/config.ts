@@ -1,4 +1,5 @@
-import { defineEnum, type MemberOf } from '../enums';
+// By file: the folder's face would bring the app's enums (which later pages take from it) into the first screen.
+import { defineEnum, type MemberOf } from '../enums/enum-value';
 import { installServerVersionTable } from '../version/server-version-table';
 import { SERVER_VERSION_CONFIGS } from '../version/server-version-tables';
 import { settingText } from './build-settings';

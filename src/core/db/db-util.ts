@@ -3,6 +3,7 @@ import { errorText } from '../../base/network/network-error';
 import { LocalStorageUtil, StorageGate, storageNamespace } from '../../base/storage';
 // By file: the database's face would bring its schema code into the first screen, which opens no database.
 import { DatabaseError } from '../database/database-error';
+import { addCollectionLoader, takeCollectionLoaders } from './collection-loaders';
 import { loadDatabaseEngine } from '../database/engine-loader';
 import type { CollectionSchema, ObjectCollection, ObjectDatabase } from '../database';
 
@@ -72,8 +73,6 @@ export class DbUtil {
   private static readonly registered = new Map<string, CollectionSchema<unknown>>();
   /** Collections kept after the fixed order, in the order they were added (the registered bill kinds' own). */
   private static readonly extraNames: string[] = [];
-  /** Modules that register collections when they load, not loaded yet. */
-  private static readonly pendingLoaders: (() => Promise<unknown>)[] = [];
 
   /**
    * A module that registers collections when it loads, loaded before the main
@@ -82,16 +81,16 @@ export class DbUtil {
    * loader that fails is logged and tried again at the next open.
    */
   static addCollectionLoader(loader: () => Promise<unknown>): void {
-    DbUtil.pendingLoaders.push(loader);
+    addCollectionLoader(loader);
   }
 
   private static async runCollectionLoaders(): Promise<void> {
-    const loaders = DbUtil.pendingLoaders.splice(0);
+    const loaders = takeCollectionLoaders();
     const results = await Promise.allSettled(loaders.map((load) => load()));
     results.forEach((result, i) => {
       if (result.status === 'fulfilled') return;
       Log.e(`本地数据表加载失败: ${failureText(result.reason)}`, { tag: TAG });
-      DbUtil.pendingLoaders.push(loaders[i]);
+      addCollectionLoader(loaders[i]);
     });
   }
 

@@ -2,8 +2,10 @@ import { Log } from '../../base/log';
 import { errorText } from '../../base/network/network-error';
 import { LocalStorageUtil } from '../../base/storage';
 import { Push, PushNotSupportedError, type PushBridge, type PushPayload } from '../../bridges/push';
-import { Config } from '../config';
-import { GlobalData } from '../session';
+import { Config } from '../config/config';
+import { PushHandler, type PushNotificationHandler } from './push-handler';
+// The session's holder by file: the session class comes with the start's later part.
+import { SessionHolder } from '../session/session-holder';
 import { Startup } from '../startup/startup';
 import { SystemParaKeys, readBool } from '../switches';
 
@@ -13,16 +15,7 @@ export const PUSH_ALIAS_KEY = 'alias';
 /** A failed alias change is asked for once more after this delay. */
 export const ALIAS_RETRY_DELAY_MS = 2000;
 
-/**
- * The main edition's handling of opened notifications (the ZAZA base's
- * push handler). The other editions install none and ignore them.
- */
-export interface PushNotificationHandler {
-  /** At the main page: sets the signed-in user's alias and processes the notification opened before it (null for none). */
-  initPushMessage(pending: PushPayload | null): Promise<void> | void;
-  /** Processes a notification the user opened. */
-  onOpenNotification(payload: PushPayload): void;
-}
+export type { PushNotificationHandler } from './push-handler';
 
 function aliasOf(answer: PushPayload | null | undefined): string | null {
   const alias = answer?.['alias'];
@@ -46,7 +39,12 @@ export class PushUtil {
   /** The push switch "enableMessageNotification", copied in whenever the device-local parameters load. */
   static enablePush = true;
   /** The main edition's handler of opened notifications. */
-  static handler: PushNotificationHandler | undefined;
+  static get handler(): PushNotificationHandler | undefined {
+    return PushHandler.current;
+  }
+  static set handler(handler: PushNotificationHandler | undefined) {
+    PushHandler.current = handler;
+  }
 
   private static sdk: PushBridge | null = null;
   private static registrationId = '';
@@ -111,7 +109,7 @@ export class PushUtil {
 
   private static onOpenNotification(event: PushPayload): void {
     Log.d(`打开推送消息：${JSON.stringify(event)}`, { tag: TAG });
-    if (!GlobalData.existingInstance?.hasEnteredMainPage) {
+    if (!SessionHolder.existingInstance?.hasEnteredMainPage) {
       // A cold start from a notification: it is opened once the main page exists.
       PushUtil.pending = event;
       return;
@@ -240,6 +238,6 @@ export class PushUtil {
     const lateStart = PushUtil.sdk === null;
     if (lateStart) PushUtil.init();
     PushUtil.sdk?.resumePush();
-    if (lateStart && (opts.handOver ?? true) && GlobalData.existingInstance?.hasEnteredMainPage) void PushUtil.handOver();
+    if (lateStart && (opts.handOver ?? true) && SessionHolder.existingInstance?.hasEnteredMainPage) void PushUtil.handOver();
   }
 }

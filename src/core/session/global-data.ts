@@ -14,7 +14,7 @@ import { AuthInfoEntity, AuthInfoStore } from '../auth';
 import { AppChannel, Config, ReviewAccount } from '../config';
 import { DB_DELETE_FAILED_MESSAGE, DbUtil } from '../db';
 // The request layer's seams, not the layer: its code comes after the first screen, with the session's sign-in.
-import { loadNetworkUtil, NetworkSeams, type NetworkPrmConfig, type NetworkSession } from '../network/network-seams';
+import { loadNetworkUtil, NetworkSeams, type NetworkPrmConfig } from '../network/network-seams';
 import { InternalTestWindow, type BaseSystemParaEntity } from '../switches';
 // The utilities by file: the barrel would bring the pages' share and mini-program helpers into the first screen.
 import { ExceptionReport } from '../utils/exception-report';
@@ -24,14 +24,12 @@ import { LiveWindow, Startup } from '../startup';
 // By file: the folder's face would bring the upgrade dialogs into the first screen.
 import { ServerVersionEntity } from '../version/server-version-entity';
 import { IdleClock } from './idle-clock';
+import { PASSWORD_KEY, SessionHolder, USERNAME_KEY } from './session-holder';
 import { ContactUsUpdateEvent, type ContactUsConfig, type LiveStreamStatus, type SessionServices, type WipeLocalData, type WipeLocalDataResult } from './session-services';
 
 const TAG = 'GlobalData';
 
-/** Settings key of the signed-in user name. */
-export const USERNAME_KEY = 'username';
-/** Name of the stored password: kept only in the secure store (encrypted), never as a plain setting. */
-export const PASSWORD_KEY = 'password';
+export { PASSWORD_KEY, USERNAME_KEY } from './session-holder';
 
 /** Idle time after which the main edition logs out: 8 hours. */
 export const OPERATE_STATUS_LIMIT_HOURS = 8;
@@ -106,9 +104,6 @@ async function gateway() {
   return (await loadNetworkUtil()).instance;
 }
 
-const editions = new Map<string, GlobalDataEdition>();
-let current: GlobalData | undefined;
-
 /**
  * Crash reports and analytics events describe whichever session is
  * running; before the first one exists they name nobody.
@@ -134,16 +129,43 @@ function installSessionSeams(): void {
 export class GlobalData {
   // ------------------------------------------------------------ statics
 
+  // The state the first screen reads lives in the holder, which comes before this class (see session-holder.ts).
+
   /** The stored tenant authorizations, newest first; empty until loaded. Survives the session release. */
-  static authInfoList: AuthInfoEntity[] = [];
+  static get authInfoList(): AuthInfoEntity[] {
+    return SessionHolder.authInfoList;
+  }
+  static set authInfoList(list: AuthInfoEntity[]) {
+    SessionHolder.authInfoList = list;
+  }
   /** The signed-in user name, kept in memory for the request layer; null when nobody is signed in. */
-  static loginName: string | null = null;
+  static get loginName(): string | null {
+    return SessionHolder.loginName;
+  }
+  static set loginName(name: string | null) {
+    SessionHolder.loginName = name;
+  }
   /** The signed-in user's password, in memory only; null when nobody is signed in. */
-  static loginPassword: string | null = null;
+  static get loginPassword(): string | null {
+    return SessionHolder.loginPassword;
+  }
+  static set loginPassword(password: string | null) {
+    SessionHolder.loginPassword = password;
+  }
   /** This device's id, read when the outside services start (after consent); "" until then and for the review account. */
-  static deviceId = '';
+  static get deviceId(): string {
+    return SessionHolder.deviceId;
+  }
+  static set deviceId(id: string) {
+    SessionHolder.deviceId = id;
+  }
   /** The modules the session calls that start after it; see {@link SessionServices}. */
-  static services: SessionServices = {};
+  static get services(): SessionServices {
+    return SessionHolder.services;
+  }
+  static set services(services: SessionServices) {
+    SessionHolder.services = services;
+  }
   /**
    * What keeps state of the signed-in user outside the session object (the
    * server-version flags) and forgets it at a logout: registered as its
@@ -161,21 +183,25 @@ export class GlobalData {
    * first screen (it registers itself as it loads); the outside services
    * wait for it before they make the session.
    */
-  static editionCode: (() => Promise<unknown>) | undefined;
+  static get editionCode(): (() => Promise<unknown>) | undefined {
+    return SessionHolder.editionCode;
+  }
+  static set editionCode(load: (() => Promise<unknown>) | undefined) {
+    SessionHolder.editionCode = load;
+  }
   /** Wipes the local database on a tenant change; the database's `DbUtil.deleteAllData` unless replaced. */
   static wipeLocalData: WipeLocalData = (opts) => DbUtil.deleteAllData(opts);
 
   /** A subclass makes itself the session of its edition. */
   static registerEdition(channel: AppChannel, edition: GlobalDataEdition): void {
-    editions.set(channel.name, edition);
+    SessionHolder.registerEdition(channel, edition);
     // Installed here, once the core has loaded: the reports' module and this one import each other.
     installSessionSeams();
   }
 
   /** The session object of the running edition, made on first access and kept until {@link GlobalData.releaseInstance}. */
   static get instance(): GlobalData {
-    if (!current) current = GlobalData.getInstance();
-    return current;
+    return SessionHolder.instance;
   }
 
   /** Start-up: the base utilities that need no consent; false when local storage cannot be opened. */
@@ -183,30 +209,9 @@ export class GlobalData {
     return Startup.initBaseUtils();
   }
 
-  /**
-   * Start-up, once the user agreement is accepted: the outside services.
-   * The session object is made here; the review account skips the device id.
-   */
-  static async initExternalSDKs(): Promise<void> {
-    let session: GlobalData | undefined;
-    try {
-      await GlobalData.editionCode?.();
-      session = GlobalData.instance;
-    } catch (err) {
-      // An edition whose session class is not loaded still starts its services.
-      Log.e(`initExternalSDKs: ${err instanceof Error ? err.message : String(err)}`);
-    }
-    // Failed server calls become caught-exception reports titled by the tenant's authorization key.
-    NetworkSeams.apiExceptionReporter = (apiUrl, params, errMsg, response) => MyCommonUtil.apiExceptionUpload(apiUrl, params, errMsg, response);
-    await Startup.initExternalSDKs({
-      isReviewMode: () => session?.isReviewMode ?? false,
-      onDeviceId: (id) => {
-        GlobalData.deviceId = id ?? '';
-      },
-      onReady: () => {
-        if (session) session.sdkInitialized = true;
-      },
-    });
+  /** Start-up, once the user agreement is accepted: the outside services (see {@link SessionHolder.initExternalSDKs}). */
+  static initExternalSDKs(): Promise<void> {
+    return SessionHolder.initExternalSDKs();
   }
 
   /** A development build, or internal-test mode of the running session: developer rows and exact counts show. */
@@ -217,47 +222,20 @@ export class GlobalData {
 
   /** The session object when one exists; never makes one. */
   static get existingInstance(): GlobalData | undefined {
-    // An edition's object made through the edition's own accessor is the session too.
-    return current ?? editions.get(Config.appChannel?.name ?? '')?.existingInstance?.();
-  }
-
-  private static getInstance(): GlobalData {
-    const edition = editions.get(Config.appChannel?.name ?? '');
-    if (!edition) throw new Error('not found app channel!');
-    return edition.getInstance();
+    return SessionHolder.existingInstance;
   }
 
   /** The edition's release, then forgets the object, so that the next access makes a fresh one. */
   static releaseInstance(): void {
-    const edition = editions.get(Config.appChannel?.name ?? '');
+    const edition = SessionHolder.edition;
     if (edition) edition.releaseInstance();
-    else current?.releaseAllData();
-    current = undefined;
+    else SessionHolder.current?.releaseAllData();
+    SessionHolder.current = undefined;
   }
 
-  /**
-   * The request layer reads the signed-in account and calls the logout
-   * through this; start-up installs it once.
-   */
+  /** The request layer reads the signed-in account and calls the logout through this; start-up installs it once. */
   static installNetworkSession(): void {
-    const session: NetworkSession = {
-      get loginName() {
-        return GlobalData.loginName;
-      },
-      get loginPassword() {
-        return GlobalData.loginPassword;
-      },
-      // The edition's object counts also when only the edition's own accessor made it.
-      get prmConfig() {
-        return GlobalData.existingInstance?.prmConfig ?? null;
-      },
-      get chainCode() {
-        return GlobalData.existingInstance?.authInfo.tenantId ?? null;
-      },
-      resetLoginData: (opts) => GlobalData.resetLoginData(opts),
-      jumpToLoginPage: (context) => MyCommonUtil.jumpToLoginPage(context),
-    };
-    NetworkSeams.session = session;
+    SessionHolder.installNetworkSession();
   }
 
   /**
@@ -352,37 +330,18 @@ export class GlobalData {
   }
 
   /** The stored password of the last sign-in, decrypted; "" when none. */
-  static async storedPassword(): Promise<string> {
-    return (await SecureStore.getSecret(PASSWORD_KEY)) ?? '';
+  static storedPassword(): Promise<string> {
+    return SessionHolder.storedPassword();
   }
 
-  /**
-   * Older installs kept the password as a plain setting. At start-up it is
-   * moved into the secure store and the clear value is erased (also when the
-   * device cannot encrypt: then it is forgotten rather than kept in the clear).
-   */
-  static async migrateStoredPassword(): Promise<void> {
-    let clear: string;
-    try {
-      clear = LocalStorageUtil.getString(PASSWORD_KEY);
-    } catch (error) {
-      Log.e(`migrateStoredPassword ${errorText(error, { messageOnly: true })}`, { tag: TAG });
-      return;
-    }
-    if (!clear) return;
-    if (!(await SecureStore.setSecret(PASSWORD_KEY, clear))) {
-      Log.e('the stored password cannot be kept safely here; it is forgotten', { tag: TAG });
-    }
-    await LocalStorageUtil.removeByKey(PASSWORD_KEY);
+  /** Moves a password older installs kept as a plain setting into the secure store (see {@link SessionHolder.migrateStoredPassword}). */
+  static migrateStoredPassword(): Promise<void> {
+    return SessionHolder.migrateStoredPassword();
   }
 
   /** On returning to sign-in: a session that began is released; the stored account stays. */
-  static async checkAndReleaseInstance(): Promise<void> {
-    const session = GlobalData.existingInstance;
-    if (session && (session.hasEnteredMainPage || session.sdkInitialized)) {
-      Log.d('checkReleaseInstance', { tag: TAG });
-      await GlobalData.resetLoginData({ resetPassword: false });
-    }
+  static checkAndReleaseInstance(): Promise<void> {
+    return SessionHolder.checkAndReleaseInstance();
   }
 
   /** The box of stored authorizations, opened once and kept open. */
@@ -391,12 +350,8 @@ export class GlobalData {
   }
 
   /** Loads {@link GlobalData.authInfoList} from the box, the latest added first; on an error the list stays. */
-  static async initAllAuthInfo(): Promise<void> {
-    try {
-      GlobalData.authInfoList = await AuthInfoStore.loadAll();
-    } catch (error) {
-      Log.e(`initAllAuthInfo ${errorText(error, { messageOnly: true })}`, { tag: TAG });
-    }
+  static initAllAuthInfo(): Promise<void> {
+    return SessionHolder.initAllAuthInfo();
   }
 
   // ---------------------------------------------------------- instance

@@ -12,5 +12,6 @@ export {
   USERNAME_KEY,
 } from './global-data';
 export type { GlobalDataEdition, SessionFeatureConfig, TenantIds, YearlyReportConfig } from './global-data';
+export { SessionHolder } from './session-holder';
 export { ContactUsUpdateEvent } from './session-services';
 export type { ContactUsConfig, LiveStreamStatus, SessionServices, WipeLocalData, WipeLocalDataResult } from './session-services';

@@ -1,6 +1,6 @@
 import { GatewaySettings } from '../../base/network/gateway-settings';
 import { TrustedOrigins } from '../../base/network/trusted-origins';
-import { BuildSettings } from '../config';
+import { BuildSettings } from '../config/build-settings';
 
 /**
  * Points the gateway at the build's shared services: the central

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../base/log';
+import { beginEarlyStart, EARLY_START_KEY, earlyStartPlan, type EarlyStartScope } from '../../base/platform/early-start';
 import { GIVE_WAY_ANSWER_MS, HAND_OVER_LIMIT_MS, LiveWindow, RELOAD_GRACE_MS, type ClaimResult, type ElsewhereView } from './live-window';
 import { fakePage, type FakePage } from './live-window-test-support';
 
@@ -49,7 +50,15 @@ beforeEach(() => {
   pages = [];
 });
 
+/** The page's inline early start on the test browser's locks (no stores: the window's own tests cover them). */
+function startEarly(browser: FakePage): void {
+  const scope: EarlyStartScope = { navigator: { locks: browser.lockManager as unknown as LockManager }, indexedDB };
+  beginEarlyStart({ ...earlyStartPlan('zaza'), databases: [] }, scope);
+  (window as EarlyStartScope)[EARLY_START_KEY] = scope[EARLY_START_KEY];
+}
+
 afterEach(() => {
+  delete (window as EarlyStartScope)[EARLY_START_KEY];
   vi.useRealTimers();
   for (const p of pages) p.closeAll();
   LiveWindow.reset();
@@ -90,6 +99,36 @@ describe('one live window per edition', () => {
     expect(reloaded.events).toEqual(['page: switching', 'live']);
     expect(first.events).toEqual(['live', 'gives way', 'stores closed']);
     expect(browser.hasTakeOver(LOCK)).toBe(false);
+  });
+
+  it('a window whose page took the lock as it loaded is live on that hold, asks for none of its own and gives way as any', async () => {
+    const browser = page();
+    startEarly(browser);
+    await vi.waitFor(() => expect(browser.lockManager.isHeld(LOCK)).toBe(true));
+    const request = vi.spyOn(browser.lockManager, 'request');
+    const first = new TestWindow('first', browser);
+    expect(await first.claimed).toBe('live');
+    expect(request).not.toHaveBeenCalled();
+    request.mockRestore();
+    // The early hold is the live window's: a second window finds the app taken, and the first lets it go when asked.
+    delete (window as EarlyStartScope)[EARLY_START_KEY];
+    const second = new TestWindow('second', browser);
+    await vi.waitFor(() => expect(second.events).toEqual(['page']));
+    second.view?.useHere();
+    expect(await second.claimed).toBe('live');
+    expect(first.events).toEqual(['live', 'gives way', 'stores closed']);
+  });
+
+  it("a second window's page that found the lock taken as it loaded shows the page and starts after \"在此窗口使用\"", async () => {
+    const browser = page();
+    const first = new TestWindow('first', browser);
+    expect(await first.claimed).toBe('live');
+    startEarly(browser);
+    const second = new TestWindow('second', browser);
+    await vi.waitFor(() => expect(second.events).toEqual(['page']));
+    second.view?.useHere();
+    expect(await second.claimed).toBe('live');
+    expect(first.events).toEqual(['live', 'gives way', 'stores closed']);
   });
 
   it('a page reloaded while its old page still holds the lock for a moment starts without showing the page', async () => {

@@ -15,6 +15,7 @@
  * memory, so its own button reloads it first.
  */
 import { Log } from '../../base/log';
+import { liveWindowLockName, requestLock, takeEarlyLock, type LockHold as Hold } from '../../base/platform/early-start';
 
 const TAG = 'LiveWindow';
 
@@ -62,41 +63,6 @@ export interface ClaimOptions {
 
 /** "live": this window holds the lock; "unguarded": the browser has no Web Locks, and the app starts as it always did. */
 export type ClaimResult = 'live' | 'unguarded';
-
-interface Hold {
-  release(): void;
-  /** Resolves when another window took the lock without waiting for this one. */
-  readonly lost: Promise<void>;
-}
-
-/** Asks for the lock; null when it was not granted (taken, with `ifAvailable`, or the wait was aborted). */
-function requestLock(locks: LockManager, name: string, options: LockOptions): Promise<Hold | null> {
-  return new Promise((resolve, reject) => {
-    let granted = false;
-    let release!: () => void;
-    const held = new Promise<void>((r) => (release = r));
-    let lose!: () => void;
-    const lost = new Promise<void>((r) => (lose = r));
-    locks
-      .request(name, options, (lock) => {
-        if (!lock) {
-          resolve(null);
-          return undefined;
-        }
-        granted = true;
-        resolve({ release, lost });
-        return held;
-      })
-      .then(
-        () => undefined,
-        (error: unknown) => {
-          if (granted) lose();
-          else if ((error as Error | null)?.name === 'AbortError') resolve(null);
-          else reject(error instanceof Error ? error : new Error(String(error)));
-        },
-      );
-  });
-}
 
 function browserPlatform(): LiveWindowPlatform {
   const session = (): Storage | null => {
@@ -147,7 +113,7 @@ export class LiveWindow {
   ) {}
 
   private get lockName(): string {
-    return `${this.opts.namespace}/live-window`;
+    return liveWindowLockName(this.opts.namespace);
   }
 
   /**
@@ -232,7 +198,8 @@ export class LiveWindow {
     if (this.channel) this.channel.onmessage = (event: MessageEvent<Message>) => this.onMessage(event.data);
     const takeOver = this.platform.hasTakeOver(this.lockName);
     this.platform.setTakeOver(this.lockName, false);
-    let hold = await requestLock(this.locks, this.lockName, { ifAvailable: true });
+    // The page asked for it as it loaded, while its scripts came (see early-start.ts).
+    let hold = await (takeEarlyLock(this.lockName) ?? requestLock(this.locks, this.lockName, { ifAvailable: true }));
     if (!hold && !takeOver) hold = await this.waitBriefly();
     if (!hold) hold = await this.waitForUser(takeOver);
     this.becomeLive(hold);

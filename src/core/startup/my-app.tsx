@@ -1,5 +1,5 @@
 import { App, AppState, type AppArgs } from '../../base/app';
-import { PermissionUtil } from '../../base/files';
+import { PermissionUtil } from '../../base/files/permission-util';
 import { Log } from '../../base/log';
 import { GatewaySettings } from '../../base/network/gateway-settings';
 import type { BasePage, BaseStatefulWidget } from '../../base/page';
@@ -8,10 +8,7 @@ import { LocalStorageUtil, setStorageNamespace } from '../../base/storage';
 import { Analytics } from '../../bridges/analytics/analytics';
 import { CrashReporter } from '../../bridges/crash-report';
 import { lazyBrowserPermissionHandler } from '../../bridges/permission';
-import { AppChannel, Config } from '../config';
-// By file: the folder's face would bring the message categories into the first screen.
-import { PushUtil } from '../push/push-util';
-import { UmengUtil } from '../utils/umeng-util';
+import { AppChannel, Config } from '../config/config';
 import { ElsewhereScreen } from './elsewhere-screen';
 import { LiveWindow, type ElsewhereView } from './live-window';
 import { mount, rootElement, runNotSupportPage, showScreen } from './notice-screen';
@@ -134,7 +131,8 @@ export function defaultStartupServices(): Partial<typeof Startup.services> {
     initDeviceInfo: () => SystemUtil.init(),
     // The map utility comes with its own code; its region table loads with the first location.
     initMaps: () => import('../../bridges/map').then((m) => m.MapUtil.init()),
-    preInitAnalytics: () => UmengUtil.preInit(),
+    // Its code comes with the outside services, after the first screen.
+    preInitAnalytics: () => import('../utils/umeng-util').then((m) => m.UmengUtil.preInit()),
     initCrashReporter: (deviceId) =>
       CrashReporter.instance.init({
         appId: Config.channelValue('BUGLY_APPID_ANDROID'),
@@ -143,6 +141,11 @@ export function defaultStartupServices(): Partial<typeof Startup.services> {
         deviceModel: typeof navigator === 'undefined' ? '' : navigator.userAgent,
       }),
     pageView: (tag, lifecycle) => (lifecycle === 'init' ? Analytics.instance.onPageStart(tag) : Analytics.instance.onPageEnd(tag)),
-    initPush: () => PushUtil.init(),
+    // The push code comes with the outside services (the start's later part).
+    initPush: () =>
+      void import('../push/push-util').then(
+        (m) => m.PushUtil.init(),
+        (error: unknown) => Log.e(`push not started: ${error instanceof Error ? error.message : String(error)}`),
+      ),
   };
 }

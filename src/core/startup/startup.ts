@@ -2,12 +2,10 @@ import { installRefreshDefaults } from '../../base/controller/refresh-texts';
 import { FileLog, Log } from '../../base/log';
 import { BasePageLifecycle, BasePageState } from '../../base/page';
 import { SoundEffectManager, SystemUtil } from '../../base/platform';
-import { FileStore } from '../../base/files';
 import { LocalStorageUtil, SecureStore, StorageGate } from '../../base/storage';
 import { ToastUtil } from '../../base/toast';
-import { BuildSettings } from '../config';
+import { BuildSettings } from '../config/build-settings';
 import { closeAllDatabases } from '../database/engine-loader';
-import { DbUtil, MyHiveUtil } from '../db';
 import { InternalTestWindow } from '../switches/internal-test-window';
 import { installServiceBaseUrls } from './install-service-base-urls';
 
@@ -86,6 +84,20 @@ export const fileLogServices: Pick<StartupServices, 'initFileLog' | 'fileLog'> =
     Log.d(line, { tag });
   },
 };
+
+/**
+ * The main database's code: it comes with the outside services (the start's later part), which open the
+ * database; a window that gives way before they have started has none open.
+ */
+let mainDatabase: Promise<typeof import('../db')> | undefined;
+
+function loadMainDatabase(): Promise<typeof import('../db')> {
+  mainDatabase ??= import('../db').catch((error: unknown) => {
+    mainDatabase = undefined;
+    throw error;
+  });
+  return mainDatabase;
+}
 
 /** Work waiting for the first page, and whether it has shown. */
 let afterFirstScreen: (() => void)[] = [];
@@ -224,9 +236,11 @@ export class Startup {
     // Before anything can send a request: the sign-in page asks the central service first.
     installServiceBaseUrls();
     Startup.services.initRouters?.();
+    // The secure store answers beside the settings' stores: read one after the other, each waited its turn.
+    const testWindowEnd = InternalTestWindow.readSealedEnd();
     if (!(await LocalStorageUtil.init())) return false;
     // Before the first page asks whether internal-test mode holds (the sign-in page's server switch).
-    await InternalTestWindow.load();
+    await InternalTestWindow.load(testWindowEnd);
     await Startup.services.initFileLog?.();
     return true;
   }
@@ -242,7 +256,10 @@ export class Startup {
     // The log's last lines go out before the stores close behind it.
     await FileLog.close();
     StorageGate.close();
-    await Promise.all([DbUtil.close(), closeAllDatabases(), LocalStorageUtil.close(), SecureStore.close(), FileStore.close()]);
+    const database = mainDatabase?.then((m) => m.DbUtil.close()).catch(() => undefined);
+    // The file store's code comes with its first use, after the first screen: fetched in vain, nothing of it was open.
+    const files = import('../../base/files/file-store').then((m) => m.FileStore.close()).catch(() => undefined);
+    await Promise.all([database, closeAllDatabases(), LocalStorageUtil.close(), SecureStore.close(), files]);
   }
 
   /**
@@ -257,6 +274,7 @@ export class Startup {
       await s.initDeviceInfo?.();
       await s.preInitAnalytics?.();
       await s.initLocalPlugin?.();
+      const { DbUtil, MyHiveUtil } = await loadMainDatabase();
       await DbUtil.init();
       MyHiveUtil.init();
       let deviceId: string | null = null;

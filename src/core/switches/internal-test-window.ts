@@ -26,12 +26,17 @@ export class InternalTestWindow {
     return Date.now() / 1000 < InternalTestWindow.until;
   }
 
-  /** Reads the sealed end (start-up); a clear end in the settings is erased and counts for nothing. */
-  static async load(): Promise<void> {
+  /** The sealed end as stored: asked for by start-up beside the settings' own read (the secure store needs no setting). */
+  static readSealedEnd(): Promise<string | null> {
+    return SecureStore.getSecret(TEST_ACCOUNT_VALID_TIMESTAMP_KEY);
+  }
+
+  /** Reads the sealed end (start-up, once the settings are open); a clear end in the settings is erased and counts for nothing. */
+  static async load(sealedEnd: Promise<string | null> = InternalTestWindow.readSealedEnd()): Promise<void> {
     if (LocalStorageUtil.getString(TEST_ACCOUNT_VALID_TIMESTAMP_KEY) !== '' || LocalStorageUtil.getInt(TEST_ACCOUNT_VALID_TIMESTAMP_KEY) !== 0) {
       await LocalStorageUtil.removeByKey(TEST_ACCOUNT_VALID_TIMESTAMP_KEY);
     }
-    const sealed = Number(await SecureStore.getSecret(TEST_ACCOUNT_VALID_TIMESTAMP_KEY));
+    const sealed = Number(await sealedEnd);
     InternalTestWindow.until = Number.isSafeInteger(sealed) && sealed > 0 ? sealed : 0;
   }
 

@@ -57,7 +57,7 @@ afterEach(() => {
 describe('the report of a failed call', () => {
   it('titles the tenant, names the session and the request, and leaves the operator’s password out of the package head', () => {
     const pkg = { packageHead: { authType: '1', serviceApi: 'getBillList', operId: 'demo', operPwd: '******' }, packageBody: { billNo: 'CG001' } };
-    MyCommonUtil.apiExceptionUpload('getBillList', pkg, '单据不存在', '{"packageHead":{"returnCode":"1001"}}');
+    ExceptionReport.apiExceptionUpload('getBillList', pkg, '单据不存在', '{"packageHead":{"returnCode":"1001"}}');
     expect(posted).toEqual([
       {
         title: 'Api Exception 局点[demo88]',
@@ -75,13 +75,13 @@ describe('the report of a failed call', () => {
     ['no parameters and no reply', 'getGoods', null, null, ['\n请求参数：\nnull\n', '\n请求返回数据：\nnull']],
     ['no URL (a goods-cache failure)', null, undefined, undefined, ['] 请求接口null报错 \n错误描述：']],
   ])('prints the text null for %s', (_case, url, params, response, parts) => {
-    MyCommonUtil.apiExceptionUpload(url, params, '网络连接失败，请检查网络后重试<02>', response);
+    ExceptionReport.apiExceptionUpload(url, params, '网络连接失败，请检查网络后重试<02>', response);
     const [report] = posted;
     for (const part of parts) expect(`${report.message}${report.detail}`).toContain(part);
   });
 
   it('holds no password or token in any text, wherever the failure quoted them', () => {
-    MyCommonUtil.apiExceptionUpload(
+    ExceptionReport.apiExceptionUpload(
       'login',
       { username: 'demo', password: PASSWORD, nested: { accessToken: 'tok-1' } },
       `登录失败：密码${PASSWORD}错误`,
@@ -95,8 +95,17 @@ describe('the report of a failed call', () => {
   it('never throws into its caller, whatever the reporter or the session does', () => {
     CrashReporter.instance = { ...CrashReporter.instance, postCaughtException: () => { throw new Error('reporter down'); } };
     ExceptionReport.session = session({ description: () => { throw new Error('no user'); } });
-    expect(() => MyCommonUtil.apiExceptionUpload('x', null, 'e', null)).not.toThrow();
-    expect(() => MyCommonUtil.customExceptionUpload('e')).not.toThrow();
+    expect(() => ExceptionReport.apiExceptionUpload('x', null, 'e', null)).not.toThrow();
+    expect(() => ExceptionReport.customExceptionUpload('e')).not.toThrow();
+  });
+});
+
+describe("the common utility's report entries", () => {
+  it('hand a failed call and another failure to the report once its code has come', async () => {
+    ExceptionReport.session = session({ tenantPoint: () => 'DEMO88', description: () => 's' });
+    MyCommonUtil.apiExceptionUpload('getBillList', null, '单据不存在', null);
+    MyCommonUtil.customExceptionUpload('授权功能未配置，请联系管理员');
+    await vi.waitFor(() => expect(posted.map((p) => p.title)).toEqual(['Api Exception 局点[DEMO88]', 'Custom Exception 局点[DEMO88]']));
   });
 });
 
@@ -106,7 +115,7 @@ describe('the report of another failure', () => {
     [{ appKey: 'K', appSecret: 'S3CRET' }, '描述：自定义异常 [s] \n错误描述：授权功能未配置，请联系管理员 \n额外参数：\n{appKey: K, appSecret: ******}'],
   ])('writes the extra parameters %o in map notation, secrets masked', (extraParams, detail) => {
     ExceptionReport.session = session({ tenantPoint: () => 'DEMO88', description: () => 's' });
-    MyCommonUtil.customExceptionUpload('授权功能未配置，请联系管理员', { extraParams });
+    ExceptionReport.customExceptionUpload('授权功能未配置，请联系管理员', { extraParams });
     expect(posted).toEqual([{ title: 'Custom Exception 局点[DEMO88]', message: '自定义异常 [s] \n错误描述：授权功能未配置，请联系管理员', detail }]);
   });
 });

@@ -5,10 +5,9 @@ import { MyRouter, RouteTransition } from '../../base/router';
 import { ToastUtil } from '../../base/toast';
 import { BrowserPermissionBridge, type AppPermission, type PermissionBridge } from '../../bridges/permission';
 import { CommonTextUtil } from './common-text-util';
-import { ExceptionReport } from './exception-report';
+import type { ExceptionReport } from './exception-report';
 import type { MyCommonUtilHost, NewFeatureConfig } from './my-common-util-host';
-import { UmengUtil } from './umeng-util';
-import { UploadUtil } from './upload-util';
+import type { UploadUtil } from './upload-util';
 
 const TAG = 'MyCommonUtil';
 
@@ -21,6 +20,17 @@ export const SETTINGS_NOT_SUPPORTED_TEXTS: Record<AppPermission, string> = {
   notification: '请在浏览器设置中允许本网站发送通知',
 };
 
+// The reports, the uploads and the app's share come with their first use: the first screens, which read
+// this class for its navigation steps, send none of them (with them, it carried the file helpers and the share
+// bridge there). A report of a failure whose code cannot be fetched is dropped with a line in the log.
+const exceptionReport = () => import('./exception-report').then((m) => m.ExceptionReport);
+const uploads = () => import('./upload-util').then((m) => m.UploadUtil);
+const analytics = () => import('./umeng-util').then((m) => m.UmengUtil);
+
+function reportDropped(step: string): (error: unknown) => void {
+  return (error) => Log.e(`${step}: the report's code could not be fetched (${error instanceof Error ? error.message : String(error)})`, { tag: TAG });
+}
+
 /** Seconds between two pages of the new-feature preview. */
 const PREVIEW_PAGE_SECONDS = 10;
 
@@ -32,19 +42,33 @@ const PREVIEW_PAGE_SECONDS = 10;
  */
 export class MyCommonUtil {
   /** Reports a failed call to the crash reporter (see {@link ExceptionReport.apiExceptionUpload}). */
-  static readonly apiExceptionUpload = ExceptionReport.apiExceptionUpload;
+  static apiExceptionUpload(...args: Parameters<typeof ExceptionReport.apiExceptionUpload>): void {
+    exceptionReport().then((report) => report.apiExceptionUpload(...args), reportDropped('apiExceptionUpload'));
+  }
   /** Reports any other failure to the crash reporter (see {@link ExceptionReport.customExceptionUpload}). */
-  static readonly customExceptionUpload = ExceptionReport.customExceptionUpload;
+  static customExceptionUpload(...args: Parameters<typeof ExceptionReport.customExceptionUpload>): void {
+    exceptionReport().then((report) => report.customExceptionUpload(...args), reportDropped('customExceptionUpload'));
+  }
   /** Uploads one log file to the shared file service (see {@link ExceptionReport.uploadUniteFile}). */
-  static readonly uploadUniteFile = ExceptionReport.uploadUniteFile;
+  static async uploadUniteFile(...args: Parameters<typeof ExceptionReport.uploadUniteFile>): Promise<void> {
+    return (await exceptionReport()).uploadUniteFile(...args);
+  }
   /** Shares the request log (see {@link ExceptionReport.shareApiLog}). */
-  static readonly shareApiLog = ExceptionReport.shareApiLog;
+  static async shareApiLog(...args: Parameters<typeof ExceptionReport.shareApiLog>): Promise<void> {
+    return (await exceptionReport()).shareApiLog(...args);
+  }
   /** Uploads one picture to the ERP or ZAZA storage (see {@link UploadUtil.uploadImage}). */
-  static readonly uploadImage = UploadUtil.uploadImage;
+  static async uploadImage(...args: Parameters<typeof UploadUtil.uploadImage>): Promise<void> {
+    return (await uploads()).uploadImage(...args);
+  }
   /** Uploads the files of a visit (see {@link UploadUtil.uploadFiles}). */
-  static readonly uploadFiles = UploadUtil.uploadFiles;
-  /** Shares the edition's download picture (see {@link UmengUtil.shareApp}). */
-  static readonly shareApp = UmengUtil.shareApp;
+  static async uploadFiles(...args: Parameters<typeof UploadUtil.uploadFiles>): Promise<void> {
+    return (await uploads()).uploadFiles(...args);
+  }
+  /** Shares the edition's download picture (see `UmengUtil.shareApp`). */
+  static async shareApp(): Promise<void> {
+    return (await analytics()).shareApp();
+  }
   /** See {@link CommonTextUtil.strcatGoodsDimension}. */
   static readonly strcatGoodsDimension = CommonTextUtil.strcatGoodsDimension;
   /** See {@link CommonTextUtil.parseSeason}. */

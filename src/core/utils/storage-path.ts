@@ -1,7 +1,8 @@
 // By file: this is on the first screen, and MyDateUtil would bring every date helper with it.
 import { formatDate } from '../../base/date/date-format';
 import { FileUtil } from '../../base/files';
-import { defineEnum, type MemberOf } from '../enums';
+// By file: the folder's face would bring the app's enums (which later pages take from it) into the first screen.
+import { defineEnum, type MemberOf } from '../enums/enum-value';
 
 /** The kind of an ERP image upload; anything else, or none, is a common picture. */
 export const UploadPathType = defineEnum('UploadPathType', ['member', 'goods']);

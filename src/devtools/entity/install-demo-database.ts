@@ -1,4 +1,5 @@
-import { DbUtil } from '../../core/db';
+// The loaders' list by file: the database's own code comes with the outside services, after the first screen.
+import { addCollectionLoader } from '../../core/db/collection-loaders';
 
 /**
  * Registers the demo collections with the main database. This runs with the
@@ -6,5 +7,5 @@ import { DbUtil } from '../../core/db';
  * first opens, so nothing of them reaches the first screen.
  */
 export function installDemoDatabase(): void {
-  DbUtil.addCollectionLoader(() => import('./isar-entity').then((m) => m.registerDemoCollections()));
+  addCollectionLoader(() => import('./isar-entity').then((m) => m.registerDemoCollections()));
 }

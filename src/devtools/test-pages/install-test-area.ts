@@ -1,14 +1,15 @@
 import type { BasePage, BuildContext } from '../../base/page';
 import { MyRouter, NotFoundPage, type RouteHandler, type RouteParams } from '../../base/router';
 import { DeveloperTools } from '../../common/pages/base/developer-tools';
-import { GlobalData } from '../../core/session';
+// The session's holder by file: the session class comes with the start's later part.
+import { SessionHolder } from '../../core/session/session-holder';
 
 // This file runs with the entry: it holds loaders only. The pages come with
 // `./routes` (and the chunks it loads) at their first use.
 
 /** Whether the running session is in internal-test mode, asked afresh at every use. */
 export function isInternalTestMode(): boolean {
-  return GlobalData.existingInstance?.isInternalTest === true;
+  return SessionHolder.existingInstance?.isInternalTest === true;
 }
 
 /**

@@ -7,12 +7,14 @@ import { reportPageLoadFailure } from '../../base/router/page-load-failure';
 import { pageLoadFailureText } from '../../base/router/page-loader';
 import { BasePageState, type BasePage } from '../../base/page';
 import { LocalStorageUtil } from '../../base/storage';
-import { TextEditingManager } from '../../base/timer';
+import { TextEditingManager } from '../../base/timer/text-editing-manager';
 import { ToastUtil } from '../../base/toast';
 import { UrlImageWidget } from '../../base/widgets/url-image-widget';
 import { AuthInfoEntity } from '../../core/auth';
-import { Config } from '../../core/config';
-import { GlobalData, USERNAME_KEY } from '../../core/session';
+import { Config } from '../../core/config/config';
+import type { GlobalData } from '../../core/session';
+// The session's holder by file: the session class comes with the start's later part.
+import { SessionHolder, USERNAME_KEY } from '../../core/session/session-holder';
 import { Startup } from '../../core/startup';
 import { MyCommonUtil } from '../../core/utils/my-common-util';
 import { MAX_ACCOUNT_LENGTH } from './login-rules';
@@ -43,7 +45,7 @@ function fillStoredLogin(fields: { account: TextEditingManager; password: TextEd
   } catch (error) {
     Log.e(`username ${String(error)}`, { tag });
   }
-  void GlobalData.storedPassword().then((password) => {
+  void SessionHolder.storedPassword().then((password) => {
     if (isMounted() && !fields.password.text) fields.password.text = password;
   });
 }
@@ -92,7 +94,7 @@ export abstract class BaseLoginPageState<W extends BasePage<any>, S extends Logi
   private async startSession(): Promise<void> {
     // Every visit of this page starts a fresh session, the first one after start-up included.
     try {
-      await GlobalData.checkAndReleaseInstance();
+      await SessionHolder.checkAndReleaseInstance();
     } finally {
       this.releaseDone();
     }
@@ -117,7 +119,7 @@ export abstract class BaseLoginPageState<W extends BasePage<any>, S extends Logi
       this.session.initAuthInfo();
       this.headerController.notifyListeners();
       await this.onSessionStarted();
-      await GlobalData.initAllAuthInfo();
+      await SessionHolder.initAllAuthInfo();
       if (this.mounted) this.onAuthInfoListLoaded();
     })();
     return this.sessionInit;
@@ -274,7 +276,7 @@ export abstract class BaseLoginPageState<W extends BasePage<any>, S extends Logi
   protected versionButton(): ReactNode {
     return (
       <button type="button" className={`${this.classPrefix}-version`} data-testid="login-version" onClick={() => this.onVersion()}>
-        {`v${GlobalData.services.appFullVersion?.() ?? ''}`}
+        {`v${SessionHolder.services.appFullVersion?.() ?? ''}`}
       </button>
     );
   }

@@ -6,7 +6,6 @@ import { SystemUtil } from '../../base/platform';
 import { withCode } from '../../base/dialog/dialog-code';
 import { lazyModule } from '../../base/router/page-loader';
 import { AssetImageWidget } from '../../base/theme/index';
-import { DeviceAppUtil } from '../../bridges/share';
 import type { ErpGlobalData } from '../../erp/common/erp-global-data';
 import { zazaSession } from '../zaza-session-code';
 import { BaseTenantLoginPageState } from './base-tenant-login-page';
@@ -57,7 +56,9 @@ export class LoginPageState extends BaseTenantLoginPageState<LoginPage, ErpGloba
   }
 
   protected override async onSessionStarted(): Promise<void> {
-    const installed = await DeviceAppUtil.isInstalledWeiXinWork();
+    // The share bridge comes with the session's code; fetched in vain (offline), the WeCom sign-in stays hidden.
+    const share = await import('../../bridges/share/share-sdk').catch(() => undefined);
+    const installed = share ? await share.DeviceAppUtil.isInstalledWeiXinWork() : false;
     if (installed) wxWorkLogin.prefetch();
     this.wxWorkInstalledNotifier.value = installed;
   }

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { initScaffold } from '../../../base/app';
-import { MyDurationExtension } from '../../../base/extensions';
+import { MyDurationExtension } from '../../../base/extensions/my-duration-extension';
 import { Log } from '../../../base/log';
 import { BasePage, BasePageState } from '../../../base/page';
 import { MyRouter, RouteTransition } from '../../../base/router';

@@ -5,10 +5,11 @@
  * of a kind reaches the first screen, and every kind is registered before
  * any bill page can open.
  */
-import { DbUtil } from '../../../core/db';
+// The loaders' list by file: the database's own code comes with the outside services, after the first screen.
+import { addCollectionLoader } from '../../../core/db/collection-loaders';
 import type { StoreBillKindLoader } from './store-bill-kinds';
 
 /** The edition's kinds are `EDITION_BILL_KINDS` (store-bill-kinds.ts); a harness names its own. */
 export function installStoreBillKinds(kinds?: readonly StoreBillKindLoader[]): void {
-  DbUtil.addCollectionLoader(() => import('./store-bill-kinds').then((m) => m.registerStoreBillKinds(kinds)));
+  addCollectionLoader(() => import('./store-bill-kinds').then((m) => m.registerStoreBillKinds(kinds)));
 }

@@ -1,6 +1,7 @@
 import { MyDateUtil } from '../../../../base/date';
 import { DialogUtil } from '../../../../base/dialog';
 import { isJsonMap } from '../../../../base/json';
+import { decodeJsonKeepingKeyOrder } from '../../../../base/network';
 import { FileLog } from '../../../../base/log';
 import type { BasePageState } from '../../../../base/page';
 import { MyRouter } from '../../../../base/router';
@@ -318,6 +319,8 @@ export class VisitPageLoader {
     await memberRequest(false, 'GET', { zaza: `app/archivesTemplate/queryTemplateById/${encodeURIComponent(templateId)}`, erp: '' }, {
       state: this.state,
       autoHideLoading: false,
+      // A dictionary's codes are offered in the order the server wrote them ("10", "2", "1"), not as numbers sort.
+      jsonDecoder: decodeJsonKeepingKeyOrder,
       logTitle: '获得回访会员信息模板',
       onSuccess: (data) => {
         const list = isJsonMap(data) ? data.kindList : null;

@@ -6,6 +6,7 @@ import { MyRouter } from '../../../../base/router';
 import { advance, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';
 import { NamedPage } from '../../../../base/test-support/named-page';
 import { ToastUtil } from '../../../../base/toast';
+import { decodeJson } from '../../../../base/network';
 import { NetworkUtil } from '../../../../core/network';
 import { UpdateMemberEvent } from '../../../../core/session/member-events';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
@@ -333,6 +334,16 @@ describe('the visit page (ZAZA)', () => {
     await advance(0);
     expect(pending('app/ckmAppMemberInfo/detail/M1')).toBeTruthy();
     expect(screen.queryByText(/是否继续处理/)).toBeNull();
+  });
+
+  it('the template\'s dictionaries keep the order the server sent their codes in', async () => {
+    const state = await loaded({ ...INFO, archivesTemplateId: 'TP1' });
+    const template = pending('app/archivesTemplate/queryTemplateById/TP1')!;
+    // Read as the gateway reads the reply's text: with the request's own decoder, else the plain one.
+    const decode = template.options.jsonDecoder ?? decodeJson;
+    await answer('app/archivesTemplate/queryTemplateById/TP1', decode('{"kindList":[{"kindName":"基本信息","list":[{"id":"D1","itemName":"会员等级","type":"dict","dictValue":{"10":"钻石会员","2":"黄金会员","1":"普通会员"}}]}]}'));
+    await answer('app/archivesTemplate/queryMsArchivesByTele', { itemInfoMapList: [{ itemInfo: [{ id: 'D1', name: '2' }] }] });
+    expect(state.loader.kinds[0].list[0].dictKeys).toEqual(['10', '2', '1']);
   });
 
   it('back with collection data asks "继续退出，您设置的信息将不会被保存"', async () => {
