@@ -19,7 +19,7 @@ import { GOODS_RATE } from './services/commission';
 import { demoStaff } from './services/staff-accounts';
 import { chainShops, shopGuides } from './book/sales';
 import { seededSendOrders } from './services/order-dispatch';
-import { seededSelfPayOrders } from './services/selfpay-orders';
+import { SELF_PAY_ODD_CODES, SELF_PAY_PNG, seededSelfPayOrders } from './services/selfpay-orders';
 
 type Json = Record<string, unknown>;
 const FIRST = { id: '500001', code: 'SP00001', barcode: '6910000000000' };
@@ -668,6 +668,19 @@ describe('a self-pay order sells goods of the synced catalogue at its shop\'s me
       expect(g.dealPrice).toBe(Number(found.memberPrice));
     }
     expect(detail.realPay).toBe(goods.reduce((sum, g) => sum + Number(g.dealPriceTotal), 0));
+  });
+
+  const payCodes = async (scenario: string): Promise<unknown[]> => {
+    const t = await signedInTenant(scenario);
+    return Promise.all(seededSelfPayOrders().slice(0, 5).map((salesId) => body(t, 'getSelfPayQrcode', { qrCodeType: 'MinApp', salesId })));
+  };
+
+  it.each(['default', 'selfpay-orders', 'selfpay-wxapp'])('%s: every order\'s mini-program code is a picture', async (scenario) => {
+    for (const reply of await payCodes(scenario)) expect(reply).toEqual({ payQrCodeMinApp: SELF_PAY_PNG });
+  });
+
+  it('the scenario of odd codes answers the second to fourth orders with an empty code, a reply that is no map and a code that is no Base64', async () => {
+    expect(await payCodes(SELF_PAY_ODD_CODES)).toEqual([{ payQrCodeMinApp: SELF_PAY_PNG }, { payQrCodeMinApp: '' }, '小程序码', { payQrCodeMinApp: '不是Base64!' }, { payQrCodeMinApp: SELF_PAY_PNG }]);
   });
 });
 

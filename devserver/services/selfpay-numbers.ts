@@ -25,7 +25,7 @@ export function selfPayCreated(i: number): string {
 /**
  * The numbers of the orders in the list's order, as every bill kind is numbered: "ZZ", the day an order was made
  * and its place among that day's in the order they were made. The first is the member set's first member's,
- * waiting to be paid in the user's shop; the second to fourth answer a pay code that is empty, no map and no Base64.
+ * waiting to be paid in the user's shop.
  */
 export function seededSelfPayOrders(): string[] {
   const created = Array.from({ length: SELF_PAY_ORDER_COUNT }, (_, i) => selfPayCreated(i));

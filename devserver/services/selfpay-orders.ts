@@ -16,19 +16,24 @@ import { SELF_PAY_ORDER_COUNT, seededSelfPayOrders, selfPayCreated, selfPayStamp
  *        → {"records"}: pages of the orders, the guide's only when "salesGuideId" is sent; a row that is no object
  *   queryWaitingOrCancelDetail {activityType: "selfPayGoodsSales", salesNo, memberNo}
  *        → the order with "orderPreInfoEtc" (a paid order in two payment steps), "goodsList", "salesNumberTotal"
- *   getSelfPayQrcode {qrCodeType: "MinApp", salesId} → {"payQrCodeMinApp"}: a PNG in Base64; for the
- *        second order an empty code, for the third a body that is no map, for the fourth a text that is no Base64
+ *   getSelfPayQrcode {qrCodeType: "MinApp", salesId} → {"payQrCodeMinApp"}: a PNG in Base64; under
+ *        `SELF_PAY_ODD_CODES` the second order's is empty, the third's reply no map, the fourth's no Base64
  *
  * The orders are numbered "ZZ" + the day made + its serial that day (selfpay-numbers.ts).
  *
  * Scenarios (all with the four dispatch entries among the favourites): "selfpay-orders",
  * "selfpay-wxapp" ("qvr.selfpay.o2o.flag" on), "selfpay-erp-8-12" (an ERP server below 8.13),
- * "selfpay-slow" (the "已付款" tab without a mobile answers after 1.5 s), "selfpay-list-fails".
+ * "selfpay-slow" (the "已付款" tab without a mobile answers after 1.5 s), "selfpay-list-fails",
+ * `SELF_PAY_ODD_CODES` ("selfpay-wxapp" with the odd pay codes above).
  */
 
 const BASE = '/erp/camel/';
 const FLAGS = ['selfpay-orders', 'selfpay-wxapp', 'selfpay-erp-8-12', 'selfpay-slow', 'selfpay-list-fails'];
 for (const name of FLAGS) defineScenario(name, (d) => ({ ...d, flags: { ...d.flags, selfPay: true, [name]: true } }));
+
+/** The scenario of the mini-program switch whose second to fourth orders answer a pay code that is empty, no map and no Base64. */
+export const SELF_PAY_ODD_CODES = 'selfpay-odd-codes';
+defineScenario(SELF_PAY_ODD_CODES, (d) => ({ ...d, flags: { ...d.flags, selfPay: true, 'selfpay-wxapp': true, [SELF_PAY_ODD_CODES]: true } }));
 
 const selfPaying = (d: ScenarioData) => d.flags?.selfPay === true;
 toolBarCodeOverrides.push((d) => (selfPaying(d) ? DISPATCH_TOOL_BAR_CODES : null));
@@ -184,7 +189,7 @@ addFakeService({
       countRequest(state, 'getSelfPayQrcode');
       const b = r.pkg.body;
       if (b.qrCodeType !== 'MinApp') return erpFail(c, ERP_CODES.badParameter, '参数错误：qrCodeType');
-      const place = orders().findIndex((o) => o.salesNo === String(b.salesId ?? ''));
+      const place = flags()[SELF_PAY_ODD_CODES] ? orders().findIndex((o) => o.salesNo === String(b.salesId ?? '')) : -1;
       if (place === 1) return erpReply(c, { payQrCodeMinApp: '' });
       if (place === 2) return erpReply(c, '小程序码');
       if (place === 3) return erpReply(c, { payQrCodeMinApp: '不是Base64!' });

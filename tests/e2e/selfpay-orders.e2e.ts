@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildScenario } from '../../devserver/scenario';
-import { SELF_PAY_AMOUNT, SELF_PAY_FREIGHT, seededSelfPayOrders, selfPayMember } from '../../devserver/services/selfpay-orders';
+import { SELF_PAY_AMOUNT, SELF_PAY_FREIGHT, SELF_PAY_ODD_CODES, seededSelfPayOrders, selfPayMember } from '../../devserver/services/selfpay-orders';
 import { ErpHomeScreen, MessageListScreen, tapFavouriteEntry } from './screens/home-screens';
 import { dialogWith, MainTabBar, signInDemo } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
@@ -104,8 +104,9 @@ describe('self-pay orders', () => {
     await expect(detail.getByTestId('selfpay-detail-bar').count()).resolves.toBe(0);
   }, 90_000);
 
-  it('with the mini-program switch: "分享小程序码付款" fetches the code once and shares it; an unconfigured code says so; a waiting detail has its bar', async () => {
-    const outer = await openFromHome('selfpay-wxapp');
+  it('with the mini-program switch: "分享小程序码付款" fetches the code once and shares it; an unconfigured code, one that is no map and one that is no Base64 say so; a waiting detail has its bar', async () => {
+    // The second to fourth orders answer odd codes.
+    const outer = await openFromHome(SELF_PAY_ODD_CODES);
     const toasts = await recordToasts(e2e.page);
     let codeRequests = 0;
     e2e.page.on('request', (r) => void (r.url().endsWith('/getSelfPayQrcode') && codeRequests++));
@@ -116,6 +117,8 @@ describe('self-pay orders', () => {
 
     await cards.nth(1).getByTestId('selfpay-share-wxApp').click();
     await expect.poll(toasts).toContain('加载失败, 未配置小程序码或状态已失效');
+    await cards.nth(2).getByTestId('selfpay-share-wxApp').click();
+    await expect.poll(toasts).toContain('加载失败, 小程序码解析异常');
 
     const download = e2e.page.waitForEvent('download');
     await cards.nth(0).getByTestId('selfpay-share-wxApp').click();
@@ -123,7 +126,16 @@ describe('self-pay orders', () => {
     const again = e2e.page.waitForEvent('download');
     await cards.nth(0).getByTestId('selfpay-share-wxApp').click();
     await again;
-    expect(codeRequests).toBe(2);
+    // One request for each order tapped: the shared code is kept.
+    expect(codeRequests).toBe(3);
+
+    // A colleague's order, among the organisation's, answers a code that is no Base64.
+    const scopeTab = (name: RegExp) => outer.locator(':scope > * [data-testid^="tab-"]').filter({ hasText: name });
+    await scopeTab(/^组\u200b?织$/).click();
+    const orgCards = outer.getByTestId('tab-view-1').getByTestId('selfpay-order-card').filter({ visible: true });
+    await orgCards.filter({ hasText: ORDERS[3] }).getByTestId('selfpay-share-wxApp').click();
+    await expect.poll(toasts).toContain('解析小程序码失败：小程序码不是有效的Base64编码');
+    await scopeTab(/^个\u200b?人$/).click();
 
     await cards.nth(0).click();
     const detail = e2e.page.getByTestId('selfpay-order-detail-page');
