@@ -7,6 +7,8 @@ import { allMemberModels } from './members';
 import { REMINDED_CODES } from './messages';
 import { OVERVIEW } from './promotions';
 import { TASK_ACTIVITIES } from './task-model';
+import { bookNow } from '../book/book';
+import { chinaDateTime } from '../china-time';
 
 type Json = Record<string, unknown>;
 
@@ -34,8 +36,9 @@ describe('the default scenario\'s notices', () => {
       const notices = await noticesOf(t, kind);
       expect(notices.length, kind.name).toBeGreaterThanOrEqual(2);
       for (const n of notices) {
-        // Under the tests the demo's today is the member world's day (demo-clock.ts).
-        expect(String(n.createDate) < '2024-05-31', `${kind.name} ${String(n.id)}`).toBe(true);
+        // Under the tests the demo's today is the member world's day (demo-clock.ts); a notice naming a
+        // self-pay order follows the order, made on the book's clock.
+        if (!String(n.sendParams).includes('"salesNo"')) expect(String(n.createDate) < '2024-05-31', `${kind.name} ${String(n.id)}`).toBe(true);
         expect(String(n.context)).not.toMatch(/测试|示例|TEST|\d+号会员/);
       }
       const unread = notices.filter((n) => n.readFlag === '0');
@@ -67,6 +70,18 @@ describe('the default scenario\'s notices', () => {
       expect(String(n.context)).toContain(member.name);
       const detail = (await t.erpPost('queryWaitingOrCancelDetail', { activityType: 'selfPayGoodsSales', salesNo, memberNo })).json.packageBody as Json;
       expect(detail, String(salesNo)).toMatchObject({ salesNo, memberNo, memberName: member.name, payStatus: '0' });
+    }
+  });
+
+  it.each(['default', 'messages'])('%s: a self-pay notice is dated after the order it names was made, and not after now', async (scenario) => {
+    const t = await signedInTenant(scenario);
+    const now = chinaDateTime(bookNow());
+    const naming = (await noticesOf(t, MessageType.selfPay)).filter((n) => JSON.parse(String(n.sendParams)).salesNo);
+    expect(naming.length).toBeGreaterThan(0);
+    for (const n of naming) {
+      const { salesNo, memberNo } = JSON.parse(String(n.sendParams)) as Json;
+      const order = (await t.erpPost('queryWaitingOrCancelDetail', { activityType: 'selfPayGoodsSales', salesNo, memberNo })).json.packageBody as Json;
+      expect([String(n.createDate) > String(order.createDate), String(n.createDate) <= now], `${String(n.id)} ${String(n.createDate)} of ${String(order.createDate)}`).toEqual([true, true]);
     }
   });
 

@@ -8,7 +8,7 @@ import { unauthorized, zazaParameterOverrides } from './zaza-sign-in.ts';
 import { allMemberModels, type FakeMemberModel } from './members.ts';
 import { OVERVIEW } from './promotions.ts';
 import { TASK_ACTIVITIES } from './task-model.ts';
-import { seededSelfPayOrders } from './selfpay-numbers.ts';
+import { seededSelfPayOrders, selfPayAfterCreated } from './selfpay-numbers.ts';
 
 /**
  * The message service, on both servers: the ZAZA server keeps the guides'
@@ -33,7 +33,9 @@ import { seededSelfPayOrders } from './selfpay-numbers.ts';
  *                 (demo-clock.ts), each of them leading to a record of the other services:
  *                 the task notices to running activities of the task model, the promotion
  *                 notices to promotions of the shop, the pick-up ones to order "9001", the
- *                 self-pay ones to the first self-pay order and its member. Every kind but the
+ *                 self-pay ones to the first self-pay order and its member, dated after that
+ *                 order was made (a minute after, and the reminder that it runs out ten
+ *                 minutes before now), as every notice naming the order is. Every kind but the
  *                 pick-up-ready notices ("generateDepositTakeOutBillNotice") has unread ones;
  *                 the tenant reminds of unread notices of that code alone (no ZAZA code), so
  *                 the reminder "消息未读提醒" does not come on the seeded day.
@@ -92,6 +94,8 @@ export function markReadCallsOf(d: ScenarioData): MarkReadCall[] {
 /** The mini program whose staff pages the online-order notices open. */
 export const DEMO_MINI_PROGRAM = 'gh_3c5e8a1f7d20';
 
+const MINUTE = 60_000;
+
 function day(n: number): string {
   const date = new Date(2026, 0, 20 - Math.floor(n / 3), 9 + (n % 3), 30, 0);
   const pad = (v: number) => String(v).padStart(2, '0');
@@ -124,7 +128,7 @@ function seed(d: ScenarioData): FakeNotice[] {
       ...Array.from({ length: 20 }, (_, i) => taskNotice(members, i, i < 5)),
       { id: 'K0001', server: 'erp', code: 'generateDepositTakeOutBillNotice', title: '', context: `会员${first.name}的寄存商品待提取`, createDate: day(1), readFlag: '0', sendParams: JSON.stringify({ takeOutId: '9001' }) },
       { id: 'K0002', server: 'erp', code: 'cancelDepositTakeOutBillNotice', title: '提取单已取消', context: '提取单TQ0002已取消', createDate: day(2), readFlag: '0', sendParams: '' },
-      { id: 'S0001', server: 'erp', code: 'app.selfpayOrder.submitted', title: '', context: `会员${first.name}的自助付款订单待付款`, createDate: day(3), readFlag: '0', sendParams: JSON.stringify({ salesNo: seededSelfPayOrders()[0], memberNo: first.id }) },
+      { id: 'S0001', server: 'erp', code: 'app.selfpayOrder.submitted', title: '', context: `会员${first.name}的自助付款订单待付款`, createDate: selfPayAfterCreated(0, MINUTE), readFlag: '0', sendParams: JSON.stringify({ salesNo: seededSelfPayOrders()[0], memberNo: first.id }) },
       { id: 'S0002', server: 'erp', code: 'app.selfpayOrder.paid', title: '', context: '今日有自助付款订单已付款', createDate: day(4), readFlag: '0', sendParams: JSON.stringify({ reminderType: 'paid' }) },
       { id: 'N0001', server: 'erp', code: 'minApp.negative.inventory.order.app.notification', title: '', context: '近60天有负库存销售待提货', createDate: day(5), readFlag: '0', sendParams: JSON.stringify({ reminderType: 'minAppNegativeInventoryRepeatReminder' }) },
       { id: 'N0002', server: 'erp', code: 'minApp.negative.inventory.order.app.notification', title: '', context: '当日有负库存销售待提货', createDate: day(6), readFlag: '0', sendParams: JSON.stringify({ reminderType: 'minAppNegativeInventoryReminder', createDate: '2026-01-18 09:30:00' }) },
@@ -135,7 +139,8 @@ function seed(d: ScenarioData): FakeNotice[] {
 
 /**
  * The default scenario's notices: a few of every kind, the newest yesterday
- * morning, none later than the demo's today.
+ * morning, none later than the demo's today, but for those of the self-pay
+ * order, which keep to when the order was made.
  */
 function demoNotices(d: ScenarioData, members: readonly FakeMemberModel[]): FakeNotice[] {
   const today = demoToday(d, MEMBER_WORLD_DAY);
@@ -173,9 +178,9 @@ function demoNotices(d: ScenarioData, members: readonly FakeMemberModel[]): Fake
     notice('K0003', 'erp', 'cancelDepositTakeOutBillNotice', '提取单已取消', `会员${fourth.name}已取消寄存商品的提取`, at(6, '16:40'), false, ''),
     notice('O0001', 'erp', 'minApp.onlineOrders.receiveReminder.app.notification', '', '小程序商城有1笔新订单待接单，请及时处理', at(1, '10:05'), true, miniProgram('小程序商城有1笔新订单待接单，请及时处理')),
     notice('O0002', 'erp', 'minApp.onlineOrders.dispatchReminder.app.notification', '', '小程序商城有2笔订单待派单', at(3, '15:20'), false, miniProgram('小程序商城有2笔订单待派单，请及时派单')),
-    notice('S0001', 'erp', 'app.selfpayOrder.submitted', '', `会员${first.name}的自助付款订单${selfPay}待付款`, at(1, '11:00'), true, JSON.stringify({ salesNo: selfPay, memberNo: first.id })),
+    notice('S0001', 'erp', 'app.selfpayOrder.submitted', '', `会员${first.name}的自助付款订单${selfPay}待付款`, selfPayAfterCreated(0, MINUTE), true, JSON.stringify({ salesNo: selfPay, memberNo: first.id })),
     notice('S0002', 'erp', 'app.selfpayOrder.paid', '', '有自助付款订单已付款，请及时备货', at(2, '14:30'), false, JSON.stringify({ reminderType: 'paid' })),
-    notice('S0003', 'erp', 'app.selfpayOrder.expiring', '', `会员${first.name}的自助付款订单${selfPay}即将超时`, at(1, '11:50'), true, JSON.stringify({ salesNo: selfPay, memberNo: first.id })),
+    notice('S0003', 'erp', 'app.selfpayOrder.expiring', '', `会员${first.name}的自助付款订单${selfPay}即将超时`, selfPayAfterCreated(0, 110 * MINUTE), true, JSON.stringify({ salesNo: selfPay, memberNo: first.id })),
     notice('N0001', 'erp', 'minApp.negative.inventory.order.app.notification', '', '昨日有负库存销售待提货，请及时联系会员', at(1, '08:10'), true, JSON.stringify({ reminderType: 'minAppNegativeInventoryReminder', createDate: at(2, '00:00') })),
     notice('N0002', 'erp', 'minApp.negative.inventory.order.app.notification', '', '近60天有负库存销售待提货', at(7, '08:10'), false, JSON.stringify({ reminderType: 'minAppNegativeInventoryRepeatReminder' })),
     notice('H0001', 'erp', 'app.hourlyOrder.depositPickingUp', '', '有小时达寄存提取订单待备货，请及时处理', at(1, '10:40'), true, JSON.stringify({ reminderType: 'depositPickingUp' })),

@@ -19,7 +19,12 @@ export function selfPayStamp(offsetMs: number): string {
 
 /** When the i-th order of the list (newest first) was made: two hours ago, each next one a minute before. */
 export function selfPayCreated(i: number): string {
-  return selfPayStamp(-2 * HOUR - i * 60_000);
+  return selfPayAfterCreated(i, 0);
+}
+
+/** A moment some way after the i-th order was made, as a notice of it is dated. */
+export function selfPayAfterCreated(i: number, afterMs: number): string {
+  return selfPayStamp(-2 * HOUR - i * 60_000 + afterMs);
 }
 
 /**
