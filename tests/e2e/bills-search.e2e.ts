@@ -1,6 +1,7 @@
 import type { Page, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BillsDetailScreen } from './screens/bills-screens';
+import { ErpHomeScreen, signInToErpHome } from './screens/home-screens';
 import { CommonPagesScreen } from './screens/common-pages-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
@@ -221,13 +222,29 @@ describe('the bill search page of the test kind', () => {
     await expect.poll(() => list.replies.some((r) => r.billsDataType === 'processedData')).toBe(true);
     expect([await history.root().getByTestId('bills-search-drafts').count(), await history.root().getByTestId('bills-search-history').count(), await history.root().getByTestId('bills-search-add').count()]).toEqual([0, 0, 0]);
   });
+});
 
+/** A day `back` days before today, as the date wheels show it and as the list's request carries it. */
+function daysAgo(back: number): { wheels: [string, string, string]; text: string } {
+  const d = new Date();
+  d.setDate(d.getDate() - back);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const [year, month, day] = [String(d.getFullYear()), pad(d.getMonth() + 1), pad(d.getDate())];
+  return { wheels: [year, month, day], text: `${year}-${month}-${day}` };
+}
+
+describe('the bill search page of the return to warehouse', () => {
   it('"筛选" of a filtered kind: its parties, dates, statuses and remark; a wrong date span refused; "确定" and "重置" reload', async () => {
-    await e2e.page.clock.install({ time: new Date(2026, 5, 15, 10, 0, 0) });
+    await signInToErpHome(e2e, 'return-warehouse');
+    const sent: Record<string, unknown>[] = [];
+    e2e.page.on('request', (r) => {
+      if (r.url().includes('/queryRSList')) sent.push((r.postDataJSON() as { packageBody: Record<string, unknown> }).packageBody);
+    });
+    await new ErpHomeScreen(e2e.page).menuCells().filter({ hasText: '返仓' }).click();
     const list = new BillsSearchScreen(e2e.page);
     const s = new CommonPagesScreen(e2e.page);
-    await list.open(e2e.baseUrl, 'open-filtered-bill-list');
-    await expect.poll(() => list.rows().count()).toBe(16);
+    // The shop's bills not yet received: a draft, one waiting for delivery, one for the warehouse and one received in part.
+    await expect.poll(() => list.rows().count()).toBe(4);
     expect(await list.title().textContent()).toBe('返仓单据');
     const counts = async () => ((await (await fetch(`${e2e.baseUrl}/__fake/counts`)).json()) as { counts: Record<string, number> }).counts;
     const before = await counts();
@@ -238,23 +255,24 @@ describe('the bill search page of the test kind', () => {
     // The parties' all-entries are there without asking the server for anything.
     expect(await counts()).toEqual(before);
 
-    await s.pickDate('filter-min-date', '2026', '06', '10');
-    await s.pickDate('filter-max-date', '2026', '06', '01');
+    const [begin, tooEarly, end] = [daysAgo(5), daysAgo(14), daysAgo(3)];
+    await s.pickDate('filter-min-date', ...begin.wheels);
+    await s.pickDate('filter-max-date', ...tooEarly.wheels);
     await drawer.getByText('确定', { exact: true }).click();
     await s.toast('单据创建时间开始时间不能晚于结束时间').waitFor();
-    await s.pickDate('filter-max-date', '2026', '06', '12');
+    await s.pickDate('filter-max-date', ...end.wheels);
     await drawer.getByText('草稿', { exact: true }).click();
     await tapType(drawer.locator('input').last(), '加急');
-    const replies = list.replies.length;
+    const loads = sent.length;
     await drawer.getByText('确定', { exact: true }).click();
     await drawer.waitFor({ state: 'detached' });
-    await expect.poll(() => list.replies.length).toBe(replies + 1);
-    expect(list.replies.at(-1)).toMatchObject({ createBeginDate: '2026-06-10', createEndDate: '2026-06-12', remarks: '加急', pageNo: 1 });
+    await expect.poll(() => sent.length).toBe(loads + 1);
+    expect(sent.at(-1)).toMatchObject({ createBeginDate: begin.text, createEndDate: end.text, remarks: '加急', pageNo: 1 });
 
     await list.root().getByTestId('list-search-filter').click();
     await drawer.getByText('重置', { exact: true }).click();
-    await expect.poll(() => list.replies.length).toBe(replies + 2);
-    const reset = list.replies.at(-1)!;
-    expect([reset.createEndDate, reset.remarks]).toEqual(['2026-06-15', undefined]);
+    await expect.poll(() => sent.length).toBe(loads + 2);
+    const reset = sent.at(-1)!;
+    expect([reset.createEndDate, reset.remarks]).toEqual([daysAgo(0).text, undefined]);
   });
 });

@@ -108,8 +108,8 @@ describe('the gesture, decoration, chart and map demos in Chromium', () => {
     await shown(page, 'right-back-test-page').waitFor();
     await shown(page, 'right-back-test-page').getByText('右滑返回', { exact: true }).click();
     await expect.poll(() => page.locator('[data-testid="right-back-test-page"]').count()).toBe(2);
-    await page.locator('[inert] [data-testid="right-back-test-page"]').waitFor();
-    // Once the new page has slid in, a finger from the left edge takes it away.
+    // Once the new page has slid in (the page below is set aside: hidden and inert), a finger from the left edge takes it away.
+    await page.locator('[inert] [data-testid="right-back-test-page"]').waitFor({ state: 'attached' });
     await centre(shown(page, 'right-back-test-page').getByTestId('right-back-push'));
     await touchMove(page, { x: 4, y: 400 }, { x: 300, y: 400 });
     await expect.poll(() => page.locator('[data-testid="right-back-test-page"]').count()).toBe(1);

@@ -3,49 +3,80 @@ import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { buildScenario } from '../../devserver/scenario';
 import { memberModels, memberWholeAddress } from '../../devserver/services/members';
+import type { Locator } from 'playwright-core';
 import { ErpRulesScreen } from './screens/erp-rules-screens';
 import { WheelPicker } from './screens/form-screens';
+import { ErpHomeScreen, tapFavouriteEntry } from './screens/home-screens';
+import { chooseDeposit, openAssistPickUpForm, PICK_UP_FAVOURITES, PickUpListScreen } from './screens/pick-up-screens';
+import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
-/** The member the harness checks and whose addresses it lists: the first of the member set. */
+/** The member checked before her pick-up and whose addresses are listed: the first of the member set, who has goods deposited. */
 const MEMBER = memberModels(buildScenario('default')!)[0];
+const toast = (text: string | RegExp): Locator => e2e.page.getByText(text).first();
+
+/** The assisted pick-up's submit, "申请提取" of its question, and what the page sends on after the member check. */
+async function applyForPickUp(form: Locator): Promise<void> {
+  await form.getByTestId('assist-submit').click();
+  const ask = dialogWith(e2e.page, '确认申请提取吗？');
+  await ask.getByTestId('dialog-confirm').click();
+  await ask.waitFor({ state: 'detached' });
+}
+
+/** Counts the pick-ups the page sends: the member check passed when one goes. */
+function countPickUps(): () => number {
+  let sent = 0;
+  e2e.page.on('request', (r) => {
+    if (r.url().includes('depositPickingUp')) sent++;
+  });
+  return () => sent;
+}
 
 describe('the member check before a pick-up', () => {
   it('asks for an SMS code, refuses a short one, passes with the right one and is not asked again within the window', async () => {
-    const screen = new ErpRulesScreen(e2e.page);
-    await screen.open(e2e.baseUrl);
-    await screen.open_('open-secure-verify');
-    const dialog = screen.dialog('安全认证');
+    const form = await openAssistPickUpForm(e2e, MEMBER.mobile);
+    const pickUps = countPickUps();
+    await applyForPickUp(form);
+    const dialog = dialogWith(e2e.page, '安全认证');
     await dialog.waitFor();
     await dialog.getByRole('tab').first().waitFor();
     await expect(dialog.getByRole('tab').allTextContents()).resolves.toEqual(['短信验证', '会员动态码']);
     await dialog.getByText(`${MEMBER.name}(本人)`).waitFor();
     await dialog.getByTestId('secure-verify-send').click();
-    await screen.toast('验证码已发送').waitFor();
+    await toast('验证码已发送').waitFor();
     await dialog.getByText(/\d+s后重试/).waitFor();
     await tapType(dialog.getByTestId('secure-verify-code'), '12345');
     await dialog.getByTestId('dialog-confirm').click();
-    await screen.toast('请输入合法的验证码').waitFor();
+    await toast('请输入合法的验证码').waitFor();
     await tapType(dialog.getByTestId('secure-verify-code'), '123456');
     await dialog.getByTestId('dialog-confirm').click();
     await dialog.waitFor({ state: 'detached' });
-    await expect(screen.result().textContent()).resolves.toBe('结果：认证：smsCode');
+    const success = e2e.page.getByTestId('assist-pick-up-success');
+    await success.getByText('提货申请成功').waitFor();
+    expect(pickUps()).toBe(1);
     // Checked a moment ago in the same shop: the next pick-up goes on without the dialog.
-    await screen.open_('open-secure-verify');
-    await e2e.page.getByText('结果：认证：none').waitFor();
-    expect(await screen.dialog('安全认证').count()).toBe(0);
+    // "关闭" goes back to the home, whose grid holds the entry again.
+    await success.getByTestId('app-bar-back-leading').click();
+    await new ErpHomeScreen(e2e.page).menuCells().filter({ hasText: '代客提货' }).click();
+    // The milk's one unit at this shop is on its way out: the nappies this time.
+    await chooseDeposit(e2e.page, MEMBER.mobile, 1);
+    await applyForPickUp(e2e.page.getByTestId('assist-pick-up-page'));
+    await success.getByText('提货申请成功').waitFor();
+    expect(pickUps()).toBe(2);
+    expect(await dialogWith(e2e.page, '安全认证').count()).toBe(0);
   });
 
   it('stops with "获取门店配置失败" when the shop reply is not a map', async () => {
-    await e2e.scenario('shop-reply-not-map');
-    const screen = new ErpRulesScreen(e2e.page);
-    await screen.open(e2e.baseUrl);
-    await screen.open_('open-secure-verify');
-    await screen.toast('获取门店配置失败').waitFor();
-    expect(await screen.dialog('安全认证').count()).toBe(0);
-    await expect(screen.result().textContent()).resolves.toBe('结果：无');
+    const pickUps = countPickUps();
+    // The list reads the shop's settings before its form opens: the pick-up stops there, before any check.
+    await tapFavouriteEntry(e2e, 'pick-up-favourites+shop-reply-not-map', PICK_UP_FAVOURITES, '代客提货');
+    await chooseDeposit(e2e.page, MEMBER.mobile);
+    await toast('获取门店配置失败').waitFor();
+    expect(await e2e.page.getByTestId('assist-pick-up-page').count()).toBe(0);
+    expect(await dialogWith(e2e.page, '安全认证').count()).toBe(0);
+    expect(pickUps()).toBe(0);
   });
 });
 
@@ -229,18 +260,22 @@ describe('reference pickers and selectors', () => {
   });
 
   it('a second logistics picker in the session sends no request', async () => {
-    const screen = new ErpRulesScreen(e2e.page);
-    await screen.open(e2e.baseUrl);
+    // A home delivery's "选择配送主体" by "第三方物流" picks its logistics company.
+    await tapFavouriteEntry(e2e, 'pick-up-favourites', PICK_UP_FAVOURITES, '送货上门单');
+    const detail = await new PickUpListScreen(e2e.page).openOrder('T2001');
+    await detail.operation('选择配送主体').click();
+    const sheet = e2e.page.getByTestId('check-deliver-type-dialog');
+    await sheet.getByTestId('deliver-type-option').filter({ hasText: '第三方物流' }).click();
     const asked: string[] = [];
     e2e.page.on('request', (r) => r.url().includes('queryAllExpressageCompany') && asked.push(r.url()));
     for (let i = 0; i < 2; i++) {
-      await screen.open_('pick-logistics');
+      await sheet.getByTestId('deliver-company').click();
       const page = e2e.page.getByTestId('base-data-search-page');
       await page.getByText('物流公司 (2)').waitFor();
       await page.getByText('自动下单').waitFor();
       await page.getByTestId('base-data-row').filter({ hasText: '中通快递' }).click();
       await page.waitFor({ state: 'detached' });
-      await e2e.page.getByText('结果：选中：中通快递').waitFor();
+      await expect.poll(() => sheet.getByTestId('deliver-company').inputValue()).toBe('中通快递');
     }
     expect(asked.length).toBe(1);
   });
@@ -260,12 +295,19 @@ describe('reference pickers and selectors', () => {
   });
 });
 
+/** "收货地址" of the assisted pick-up's home delivery: the depositor's addresses, from the form's address row. */
+async function openAddresses(): Promise<{ form: Locator; list: Locator }> {
+  const form = await openAssistPickUpForm(e2e, MEMBER.mobile);
+  await form.getByTestId('assist-pick-type').filter({ hasText: '送货上门' }).click();
+  await form.getByTestId('assist-address').click();
+  const list = e2e.page.getByTestId('delivery-address-list-page');
+  await list.waitFor();
+  return { form, list };
+}
+
 describe('delivery addresses', () => {
   it('"新增收货地址": checks the mobile, takes the region from the picker, says "保存成功" and lists it', async () => {
-    const screen = new ErpRulesScreen(e2e.page);
-    await screen.open(e2e.baseUrl);
-    await screen.open_('open-addresses');
-    const list = e2e.page.getByTestId('delivery-address-list-page');
+    const { list } = await openAddresses();
     await list.getByTestId('delivery-address-row').first().waitFor();
     await list.getByText('新增收货地址').click();
     const edit = e2e.page.getByTestId('delivery-address-edit-page');
@@ -274,7 +316,7 @@ describe('delivery addresses', () => {
     await tapType(input('linkTele'), '1380013');
     await tapType(input('detailAddress'), '人民路1号');
     await edit.getByTestId('simple-edit-confirm').click();
-    await screen.toast('请输入正确的手机号').waitFor();
+    await toast('请输入正确的手机号').waitFor();
     await tapType(input('linkTele'), '13700137000');
     await edit.getByTestId('archive-item-district').locator('[role="button"]').first().click();
     const wheels = new WheelPicker(e2e.page);
@@ -288,33 +330,29 @@ describe('delivery addresses', () => {
     await expect.poll(async () => (await wheels.selected())[2]).toBe('南山区');
     await wheels.confirm();
     await edit.getByTestId('simple-edit-confirm').click();
-    await screen.dialog('确认新增收货地址吗？').getByTestId('dialog-confirm').click();
-    await screen.toast('保存成功').waitFor();
+    await dialogWith(e2e.page, '确认新增收货地址吗？').getByTestId('dialog-confirm').click();
+    await toast('保存成功').waitFor();
     await edit.waitFor({ state: 'detached' });
     await list.getByText('广东省深圳市南山区人民路1号').waitFor();
   });
 
   it('refuses an incomplete address with "请完善收货地址" and returns a complete one', async () => {
-    const screen = new ErpRulesScreen(e2e.page);
-    await screen.open(e2e.baseUrl);
-    await screen.open_('open-addresses');
-    const rows = e2e.page.getByTestId('delivery-address-row');
+    const { form, list } = await openAddresses();
+    const rows = list.getByTestId('delivery-address-row');
     await rows.filter({ hasText: '暂无地址' }).click();
-    await screen.toast('请完善收货地址').waitFor();
+    await toast('请完善收货地址').waitFor();
     await rows.filter({ hasText: MEMBER.name }).click();
-    await e2e.page.getByTestId('delivery-address-list-page').waitFor({ state: 'detached' });
-    await expect(screen.result().textContent()).resolves.toBe(`结果：地址：${MEMBER.name} ${memberWholeAddress(MEMBER)}`);
+    await list.waitFor({ state: 'detached' });
+    await expect.poll(() => form.getByTestId('assist-address').textContent()).toContain(MEMBER.name);
+    await expect(form.getByTestId('assist-address').textContent()).resolves.toContain(memberWholeAddress(MEMBER));
   });
 
   it('asks "继续退出，您设置的信息将不会被保存" when leaving a new address', async () => {
-    const screen = new ErpRulesScreen(e2e.page);
-    await screen.open(e2e.baseUrl);
-    await screen.open_('open-addresses');
-    const list = e2e.page.getByTestId('delivery-address-list-page');
+    const { list } = await openAddresses();
     await list.getByText('新增收货地址').click();
     const edit = e2e.page.getByTestId('delivery-address-edit-page');
     await edit.getByTestId('simple-edit-back').click();
-    const ask = screen.dialog('继续退出，您设置的信息将不会被保存');
+    const ask = dialogWith(e2e.page, '继续退出，您设置的信息将不会被保存');
     await ask.getByTestId('dialog-confirm').click();
     await edit.waitFor({ state: 'detached' });
     await list.waitFor();

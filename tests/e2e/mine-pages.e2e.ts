@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
-import { AboutScreen, MinePages } from './screens/mine-screens';
+import { AboutScreen, MineArea } from './screens/mine-screens';
 import { LoginScreen } from './screens/sign-in-screens';
 import { decryptWithBuildKey } from './support/file-log';
 import { useE2E } from './support/harness';
@@ -39,9 +39,9 @@ function remembered(): Promise<{ username: string; secrets: number }> {
 describe('the About page in Chromium', () => {
   it('"授权码" is copied; ten taps on the title ask for the internal-test code, which shows "更新调试版本"', async () => {
     await e2e.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: e2e.baseUrl });
-    const mine = new MinePages(e2e.page);
-    await mine.open(e2e.baseUrl);
-    await mine.openRow('mine-about');
+    const mine = new MineArea(e2e);
+    await mine.open();
+    await mine.openRow('关于');
     const about = new AboutScreen(e2e.page);
     await about.root().waitFor();
     await expect.poll(() => about.authCode().textContent()).toContain('DEMO88/888888');
@@ -63,10 +63,10 @@ describe('the About page in Chromium', () => {
   });
 
   it('"注销账号" → "确定注销" → "您的账号已注销成功" → "我知道了" lands on the login page with nothing remembered', async () => {
-    const mine = new MinePages(e2e.page);
-    await mine.open(e2e.baseUrl);
+    const mine = new MineArea(e2e);
+    await mine.open();
     expect((await remembered()).secrets).toBeGreaterThan(0);
-    await mine.openRow('mine-about');
+    await mine.openRow('关于');
     const about = new AboutScreen(e2e.page);
     await about.deactivate().click();
     await mine.dialog('确定停止使用并注销该账号吗?').getByTestId('dialog-confirm').click();
@@ -80,11 +80,10 @@ describe('the About page in Chromium', () => {
   });
 
   it('a refused deactivation changes nothing: the page stays and the account is kept', async () => {
-    await e2e.scenario('deactivate-fails');
-    const mine = new MinePages(e2e.page);
-    await mine.open(e2e.baseUrl);
+    const mine = new MineArea(e2e);
+    await mine.open('deactivate-fails');
     const before = await remembered();
-    await mine.openRow('mine-about');
+    await mine.openRow('关于');
     const about = new AboutScreen(e2e.page);
     await about.deactivate().click();
     await mine.dialog('确定停止使用并注销该账号吗?').getByTestId('dialog-confirm').click();
@@ -96,9 +95,9 @@ describe('the About page in Chromium', () => {
 
 describe('the log, storage and help pages in Chromium', () => {
   it('"分享最新日志" yields "log.zip" of the log folder\'s files, with the header record and no password; "上传最新日志" ends in "日志上传成功"', async () => {
-    const mine = new MinePages(e2e.page);
-    await mine.open(e2e.baseUrl);
-    await mine.openRow('mine-log');
+    const mine = new MineArea(e2e);
+    await mine.open();
+    await mine.openRow('日志管理');
     await e2e.page.getByTestId('log-manage-page').waitFor();
     await e2e.page.getByTestId('log-share-latest').getByText('分享最新日志').click();
     const download = e2e.page.waitForEvent('download');
@@ -123,9 +122,9 @@ describe('the log, storage and help pages in Chromium', () => {
   });
 
   it('"清空本地配置并恢复默认" → "本地配置已恢复默认，请重新登录" → the login page, the password forgotten', async () => {
-    const mine = new MinePages(e2e.page);
-    await mine.open(e2e.baseUrl);
-    await mine.openRow('mine-storage');
+    const mine = new MineArea(e2e);
+    await mine.open();
+    await mine.openRow('存储管理');
     await e2e.page.getByTestId('storage-reset-config').getByText('清空本地配置并恢复默认').click();
     await mine.dialog('确定清空本地配置并恢复默认吗？').getByTestId('dialog-confirm').click();
     await mine.dialog('本地配置已恢复默认，请重新登录').getByText('我知道了').click();
@@ -137,9 +136,9 @@ describe('the log, storage and help pages in Chromium', () => {
   });
 
   it('"帮助文档和视频教程" pages, filters from "全部菜单" and opens a document', async () => {
-    const mine = new MinePages(e2e.page);
-    await mine.open(e2e.baseUrl);
-    await mine.openRow('mine-learning');
+    const mine = new MineArea(e2e);
+    await mine.open();
+    await mine.openRow('学习中心');
     await e2e.page.getByTestId('learning-center-page').waitFor();
     const helpSection = e2e.page.getByTestId('learning-section').filter({ hasText: '帮助文档和视频教程' });
     await helpSection.getByText('ERP/POS/APP').click();
@@ -168,10 +167,9 @@ describe('the business card and the staff code in Chromium', () => {
     ['card-template-2', 'card-template-2'],
     ['default', 'card-template-default'],
   ])('"企微名片" in scenario %s shows %s and saves a PNG', async (scenario, template) => {
-    await e2e.scenario(scenario);
-    const mine = new MinePages(e2e.page);
-    await mine.open(e2e.baseUrl);
-    await mine.openRow('mine-card');
+    const mine = new MineArea(e2e);
+    await mine.open(scenario);
+    await mine.openRow('企微名片');
     await e2e.page.getByTestId(template).waitFor();
     if (template !== 'card-template-default') await e2e.page.getByTestId('card-info').getByText('店长').waitFor();
     const download = e2e.page.waitForEvent('download');
@@ -186,52 +184,46 @@ describe('the business card and the staff code in Chromium', () => {
   });
 
   it('an unbound WeCom member shows "尚未绑定企微成员，请联系管理员" and no buttons', async () => {
-    await e2e.scenario('staff-unbound');
-    const mine = new MinePages(e2e.page);
-    await mine.open(e2e.baseUrl);
-    await mine.openRow('mine-card');
+    const mine = new MineArea(e2e);
+    await mine.open('staff-unbound');
+    await mine.openRow('企微名片');
     await e2e.page.getByText('尚未绑定企微成员，请联系管理员').waitFor();
     expect(await e2e.page.getByTestId('card-icon_save').count()).toBe(0);
   });
 
   it('"员工码" shows the registration link\'s QR code, the server\'s picture, or "加载失败, 未配置员工码或配置状态已失效"', async () => {
-    const mine = new MinePages(e2e.page);
-    await mine.open(e2e.baseUrl);
-    await mine.openRow('mine-staff-code');
+    const mine = new MineArea(e2e);
+    await mine.open();
+    await mine.openRow('员工码');
     const link = e2e.page.getByTestId('staff-code-link');
     await e2e.page.getByTestId('staff-code-qr').waitFor();
     expect(await link.getAttribute('data-link')).toMatch(
       new RegExp(`^${e2e.baseUrl.replace(/[.]/g, '\\.')}/erp/admin/memberReg#/reg\\?id=1001&salesmanId=3001&channel=PBR&phoneVerMem=(true|false)&msAgeRangeStart=18&babyAgeRangeStart=0&msAgeRangeEnd=60&babyAgeRangeEnd=6$`),
     );
 
-    await e2e.scenario('staff-code-picture');
-    await mine.open(e2e.baseUrl);
-    await mine.openRow('mine-staff-code');
+    await e2e.page.getByTestId('staff-code-back').click();
+    // The code stays with the session: another one shows at the next sign-in.
+    await mine.signInAgain('staff-code-picture');
+    await mine.openRow('员工码');
     await e2e.page.getByTestId('staff-code-picture').waitFor();
     expect(await e2e.page.getByTestId('staff-code-picture').getAttribute('src')).toMatch(/^data:image\/png;base64,/);
 
-    await e2e.scenario('staff-code-none');
-    await mine.open(e2e.baseUrl);
-    await mine.openRow('mine-staff-code');
+    await e2e.page.getByTestId('staff-code-back').click();
+    // The code stays with the session: another one shows at the next sign-in.
+    await mine.signInAgain('staff-code-none');
+    await mine.openRow('员工码');
     await mine.toast('加载失败, 未配置员工码或配置状态已失效').waitFor();
     expect(await e2e.page.getByTestId('staff-code-more').count()).toBe(0);
   });
 });
 
 describe('the developer area in Chromium', () => {
-  /** Internal-test mode through the About page's title, then "系统参数设置". */
-  async function testModeSystemPara(): Promise<MinePages> {
-    const mine = new MinePages(e2e.page);
-    await mine.open(e2e.baseUrl);
-    await mine.openRow('mine-about');
-    const about = new AboutScreen(e2e.page);
-    await about.tapTitle(10);
-    const dialog = mine.dialog('内测授权配置');
-    await tapType(dialog.getByTestId('dialog-input'), 'Wmbr@koph');
-    await dialog.getByTestId('dialog-confirm').click();
-    await mine.toast('临时切换到测试账号，仅限调试使用').waitFor();
-    await e2e.page.getByTestId('about-back').click();
-    await mine.openRow('mine-system-para');
+  /** Internal-test mode through the About page's title, then "参数设置". */
+  async function testModeSystemPara(scenario = 'default'): Promise<MineArea> {
+    const mine = new MineArea(e2e);
+    await mine.open(scenario);
+    await mine.enterTestMode();
+    await mine.setupRow('参数设置');
     await e2e.page.getByTestId('system-para-page').getByText('其它', { exact: true }).waitFor();
     return mine;
   }
@@ -260,9 +252,8 @@ describe('the developer area in Chromium', () => {
   });
 
   it('"开启接口测试" asks "接口测试授权" and shows "api test"; two APIs at 1 s, 2 cycles, 2 batches end in "已结束接口测试", failures in "请求接口失败列表"', async () => {
-    await e2e.scenario('api-test-failures');
     await e2e.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: e2e.baseUrl });
-    const mine = await testModeSystemPara();
+    const mine = await testModeSystemPara('api-test-failures');
     await e2e.page.getByTestId('switch-开启接口测试').getByRole('switch').click();
     const auth = mine.dialog('接口测试授权');
     await tapType(auth.getByTestId('dialog-input'), 'wrong');
@@ -308,9 +299,10 @@ describe('the developer area in Chromium', () => {
 
 describe('the local database page in Chromium', () => {
   it('opens a database placed under the cache folder\'s name, and deletes it; without one it says so', async () => {
-    const mine = new MinePages(e2e.page);
-    await mine.open(e2e.baseUrl);
-    await mine.openRow('mine-db');
+    const mine = new MineArea(e2e);
+    await mine.open();
+    await mine.enterTestMode();
+    await mine.setupRow('数据库管理');
     await e2e.page.getByTestId('db-delete').click();
     await mine.toast('临时数据库不存在或未打开').waitFor();
     await e2e.page.getByTestId('db-open').click();
@@ -319,7 +311,7 @@ describe('the local database page in Chromium', () => {
     await e2e.page.evaluate(
       () =>
         new Promise<void>((done) => {
-          const open = indexedDB.open('harness/tmp/common');
+          const open = indexedDB.open('zaza/tmp/common');
           open.onsuccess = () => {
             open.result.close();
             done();
@@ -333,15 +325,16 @@ describe('the local database page in Chromium', () => {
     await mine.dialog('确定删除临时数据库吗？').getByTestId('dialog-confirm').click();
     await mine.toast('已删除临时数据库').waitFor();
     expect(await e2e.page.getByTestId('db-status').textContent()).toBe('状态：已关闭');
-    expect(await e2e.page.evaluate(async () => (await indexedDB.databases()).some((d) => d.name === 'harness/tmp/common'))).toBe(false);
+    expect(await e2e.page.evaluate(async () => (await indexedDB.databases()).some((d) => d.name === 'zaza/tmp/common'))).toBe(false);
   });
 });
 
 describe('the notification page in Chromium', () => {
   it('shows the browser\'s permission, points to the site settings once decided, hides the kinds under the master switch, and says a browser sets no alias', async () => {
-    const mine = new MinePages(e2e.page);
-    await mine.open(e2e.baseUrl);
-    await mine.openRow('mine-notification');
+    const mine = new MineArea(e2e);
+    await mine.open();
+    await mine.enterTestMode();
+    await mine.setupRow('消息通知');
     const page = e2e.page.getByTestId('notification-manage-page');
     await page.getByText('接收消息通知（总开关）').waitFor();
     await page.getByText('小时达订单通知').waitFor();

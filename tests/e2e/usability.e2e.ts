@@ -5,7 +5,7 @@ import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
 import { DEMO_AUTHORIZATION } from '../../devserver/services/authorization';
 import { BottomTabs, ErpHomeScreen, GuideScreen, MineScreen, SetupScreen, signInToErpHome } from './screens/home-screens';
 import { ToolsMenuScreen } from './screens/tools-menu-screens';
-import { MinePages } from './screens/mine-screens';
+import { MineArea } from './screens/mine-screens';
 import { BillWalk } from './screens/bill-walk-screens';
 import { openStocktakingFromHome, signInWithGoods, StocktakingCountScreen } from './screens/stocktaking-screens';
 import { namelessControls } from './support/control-names';
@@ -82,10 +82,9 @@ describe('a new user\'s walk', () => {
 
   it('the card\'s QR code is square in a quiet zone; the bar\'s actions sit in its middle; back with the ⋯ menu open closes the menu only', async () => {
     await e2e.page.setViewportSize({ width: 360, height: 640 });
-    await e2e.scenario('card-template-1');
-    const mine = new MinePages(e2e.page);
-    await mine.open(e2e.baseUrl);
-    await mine.openRow('mine-card');
+    const mine = new MineArea(e2e);
+    await mine.open('card-template-1');
+    await mine.openRow('企微名片');
     const qr = e2e.page.getByTestId('card-qr');
     await qr.waitFor();
     const look = await qr.evaluate((el) => {
@@ -103,7 +102,7 @@ describe('a new user\'s walk', () => {
     };
     expect(await middle('card-switch', 'card-bar')).toBeLessThan(2);
     await e2e.page.getByTestId('card-back').click();
-    await mine.openRow('mine-staff-code');
+    await mine.openRow('员工码');
     await e2e.page.getByTestId('staff-code-more').waitFor();
     expect(await middle('staff-code-more', 'staff-code-bar')).toBeLessThan(2);
     await e2e.page.getByTestId('staff-code-more').click();
@@ -114,15 +113,16 @@ describe('a new user\'s walk', () => {
   });
 
   it.each([
-    ['mine-storage', 'storage-manage-page', '清空本地保存单据和商品库'],
-    ['mine-system-para', 'system-para-page', '将单据中当前扫描商品放首行'],
-    ['mine-notification', 'notification-manage-page', '接收消息通知（总开关）'],
-  ])('on a handheld (360×640) %s shows every row label whole', async (row, page, label) => {
+    ['mine-storage', '存储管理', 'storage-manage-page', '清空本地保存单据和商品库'],
+    ['mine-system-para', '参数设置', 'system-para-page', '将单据中当前扫描商品放首行'],
+    ['mine-notification', '消息通知', 'notification-manage-page', '接收消息通知（总开关）'],
+  ])('on a handheld (360×640) %s shows every row label whole', async (_name, row, page, label) => {
     await e2e.page.setViewportSize({ width: 360, height: 640 });
-    await e2e.scenario('default');
-    const mine = new MinePages(e2e.page);
-    await mine.open(e2e.baseUrl);
-    await mine.openRow(row);
+    const mine = new MineArea(e2e);
+    await mine.open();
+    // Test mode shows every row of these pages, "消息通知" among those of "设置".
+    await mine.enterTestMode();
+    await mine.setupRow(row);
     const root = e2e.page.getByTestId(page);
     await root.getByText(label, { exact: true }).waitFor();
     const cut = await root.getByTestId('list-tile-title').evaluateAll((titles) =>
@@ -132,10 +132,9 @@ describe('a new user\'s walk', () => {
   });
 
   it('a manual opens on the manual site; one that cannot be loaded says so and loads on a retry', async () => {
-    await e2e.scenario('default');
-    const mine = new MinePages(e2e.page);
-    await mine.open(e2e.baseUrl);
-    await mine.openRow('mine-learning');
+    const mine = new MineArea(e2e);
+    await mine.open();
+    await mine.openRow('学习中心');
     const manuals = e2e.page.getByTestId('learning-section').filter({ hasText: 'QVR产品操作手册' });
     await manuals.getByText('ERP', { exact: true }).click();
     await e2e.page.frameLocator('[data-testid=common-web-view-frame]').getByRole('heading', { name: 'QVR-ERP 操作手册', level: 1 }).waitFor();
@@ -201,26 +200,26 @@ describe('a new user\'s walk', () => {
     await login.submit().click();
     await new MainTabBar(e2e.page).bar().waitFor();
     await skipGoodsUpdate(e2e.page);
-    // Signed in: the home's tabs, a card's "刷新" and help mark, and the password form.
+    // Signed in: the home's tabs, a card's "刷新" and help mark.
     sides['业绩页签'] = await hitSide(e2e.page.getByRole('tab', { name: '上月业绩' }));
     const home = new ErpHomeScreen(e2e.page);
     sides['刷新'] = await hitSide(home.refresh('card-new-members'));
     sides['?'] = await hitSide(home.help('card-daily'));
+    // The mine area's pages, "消息通知" a row of "设置" in test mode, and the password form.
     await new BottomTabs(e2e.page).tab('我的').click();
-    await new MineScreen(e2e.page).setup().click();
+    const mine = new MineArea(e2e);
+    await mine.enterTestMode();
+    await mine.setupRow('消息通知');
+    sides['通知开关'] = await hitSide(e2e.page.getByTestId('notification-manage-page').getByRole('switch').first());
+    await e2e.page.getByTestId('notification-back').click();
+    await mine.setupRow('关于');
+    sides['注销账号'] = await hitSide(e2e.page.getByTestId('about-deactivate'));
+    await e2e.page.getByTestId('about-back').click();
     await new SetupScreen(e2e.page).row('修改密码').click();
     for (const field of ['old', 'new', 'confirm']) {
       const row = e2e.page.getByTestId(`password-${field}`).locator(`xpath=ancestor::div[contains(concat(' ', @class, ' '), ' app-text-field ')][1]`);
       sides[`密码输入框 ${field}`] = await hitSide(row);
     }
-    // The mine area's pages.
-    const mine = new MinePages(e2e.page);
-    await mine.open(e2e.baseUrl);
-    await mine.openRow('mine-notification');
-    sides['通知开关'] = await hitSide(e2e.page.getByTestId('notification-manage-page').getByRole('switch').first());
-    await e2e.page.getByTestId('notification-back').click();
-    await mine.openRow('mine-about');
-    sides['注销账号'] = await hitSide(e2e.page.getByTestId('about-deactivate'));
     const small = Object.entries(sides).filter(([, side]) => side < 32);
     expect(small).toEqual([]);
   });

@@ -29,11 +29,7 @@ async function main(): Promise<void> {
   await LocalStorageUtil.init();
   // The harness's own bill kind: its descriptor, and with it its collection, before the database opens.
   installStoreBillKinds([
-    () =>
-      import('./bills/test-bill-kind').then((m) => {
-        m.installTestBillKind();
-        return m.installTestFilteredKind();
-      }),
+    () => import('./bills/test-bill-kind').then((m) => m.installTestBillKind()),
     // The warehouse's pick and check bills, walked from their bill lists.
     () => import('../../src/erp/pages/storage-bills/pick-check-goods/kind'),
   ]);

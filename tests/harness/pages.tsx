@@ -222,9 +222,6 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         <button type="button" style={buttonStyle} data-testid="open-test-bill-list" onClick={() => void this.openTestBillList(MenuType.test)}>
           测试单据列表
         </button>
-        <button type="button" style={buttonStyle} data-testid="open-filtered-bill-list" onClick={() => void this.openTestBillList(MenuType.returnWarehouse)}>
-          测试返仓列表
-        </button>
         {/* The warehouse's lists: the function menu offers none of them. */}
         <button type="button" style={buttonStyle} data-testid="open-pick-bill-list" onClick={() => void this.openTestBillList(MenuType.pickGoods)}>
           拣货单据列表

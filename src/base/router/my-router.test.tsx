@@ -135,6 +135,40 @@ describe('push and pop', () => {
     expect(builds.get('second')).toBe(1);
   });
 
+  it('the page below a page sliding in takes no input and is not read out, yet is made inert only once covered; a page leaving stays inert; below an overlay inert at once', async () => {
+    mountApp(new TextPage('home'));
+    await advance(SETTLE_MS);
+    const home = () => screen.getByTestId('page-home').closest('.app-route')!;
+    const state = () => ({ inert: home().hasAttribute('inert'), shielded: home().querySelector('.app-route__shield') !== null, hidden: home().getAttribute('aria-hidden') === 'true' });
+    void MyRouter.push(ctx(), { page: new TextPage('detail') });
+    await advance();
+    expect(state()).toEqual({ inert: false, shielded: true, hidden: true });
+    await advance(SETTLE_MS);
+    expect(state()).toEqual({ inert: true, shielded: false, hidden: true });
+    expect(home().classList.contains('app-route--covered')).toBe(true);
+    MyRouter.goBack(ctx());
+    await advance(SETTLE_MS);
+    expect(state()).toEqual({ inert: false, shielded: false, hidden: false });
+
+    // A page on its way out, with a page pushed meanwhile, stays inert.
+    void MyRouter.push(ctx(), { page: new TextPage('first') });
+    await advance(SETTLE_MS);
+    MyRouter.goBack(ctx());
+    await advance();
+    void MyRouter.push(ctx(), { page: new TextPage('second') });
+    await advance();
+    const first = screen.getByTestId('page-first').closest('.app-route')!;
+    expect([first.getAttribute('data-route-phase'), first.hasAttribute('inert'), first.querySelector('.app-route__shield')]).toEqual(['exiting', true, null]);
+    await advance(SETTLE_MS);
+    MyRouter.goBack(ctx());
+    await advance(SETTLE_MS);
+
+    // An overlay leaves its page in view: that page must not take the focus meanwhile.
+    void MyRouter.showOverlay(ctx(), () => <div data-testid="sheet">sheet</div>);
+    await advance();
+    expect(state()).toEqual({ inert: true, shielded: false, hidden: false });
+  });
+
   it('the back button pops the top page; the covered page kept its input', async () => {
     const { history } = mountApp(new TextPage('home'));
     await advance(SETTLE_MS);

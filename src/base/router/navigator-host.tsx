@@ -10,6 +10,8 @@ interface LayerProps {
   phase: EntryPhase;
   covered: boolean;
   interactive: boolean;
+  /** A page slides in above: a shield takes this one's taps, and it is not made `inert` yet (see {@link NavigatorHost}). */
+  passive: boolean;
   navigator: AppNavigator;
   /** The page is built after the frame that starts its transition (see {@link PageContent}). */
   later: boolean;
@@ -32,7 +34,7 @@ const PageContent = memo(function PageContent({ widget, later }: { widget: BaseS
   return <AfterPaint now={!later}>{widget.render()}</AfterPaint>;
 });
 
-const EntryLayer = memo(function EntryLayer({ entry, phase, covered, interactive, navigator, later }: LayerProps): ReactNode {
+const EntryLayer = memo(function EntryLayer({ entry, phase, covered, interactive, passive, navigator, later }: LayerProps): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {
@@ -80,11 +82,12 @@ const EntryLayer = memo(function EntryLayer({ entry, phase, covered, interactive
       className={className}
       data-route={entry.name}
       data-route-phase={phase}
-      // A layer on its way out is no longer read out or found: only its animation is left.
-      aria-hidden={covered || phase === 'exiting' || undefined}
-      inert={!interactive}
+      // A layer on its way out, or under a page coming in, is no longer read out or found.
+      aria-hidden={covered || passive || phase === 'exiting' || undefined}
+      inert={!interactive && !passive}
     >
       <RouteContext.Provider value={entry}>{entry.widget ? <PageContent widget={entry.widget} later={later} /> : entry.builder?.(entry)}</RouteContext.Provider>
+      {passive ? <div className="app-route__shield" data-testid="route-shield" /> : null}
     </div>
   );
 });
@@ -116,14 +119,23 @@ export function NavigatorHost({ navigator }: { navigator: AppNavigator }): React
   return (
     <div className="app-navigator" data-testid="navigator">
       {entries.map((entry, i) => {
-        const coveredBy = entries.slice(i + 1).some((above) => above.kind === 'page' && above.phase === 'active');
+        const above = entries.slice(i + 1);
+        const coveredBy = above.some((a) => a.kind === 'page' && a.phase === 'active');
+        const interactive = entry === topLive && !entry.requestedPop;
+        // Under a page sliding in, a page is kept from taps by a shield over it, and made inert once covered.
+        // Made inert in the tap's frame (or given a style that its elements inherit), every element of the
+        // page below had its style worked out again, and the frame that answers the tap waited for it (tens
+        // of milliseconds for a long list on a slow phone); its hiding at the slide's end costs that anyway,
+        // and takes the inert along. A page on its way out stays inert, as it has been since its back step.
+        const passive = !interactive && !coveredBy && entry.phase !== 'exiting' && !entry.requestedPop && above.some((a) => a.kind === 'page' && a.phase === 'entering');
         return (
           <EntryLayer
             key={entry.id}
             entry={entry}
             phase={entry.phase}
             covered={coveredBy}
-            interactive={entry === topLive && !entry.requestedPop}
+            interactive={interactive}
+            passive={passive}
             navigator={navigator}
             later={later.get(entry) ?? false}
           />

@@ -4,7 +4,7 @@ import { advance, mountApp, SETTLE_MS } from '../../base/test-support/app-harnes
 import { MyRouter, NotFoundPage } from '../../base/router';
 import { openHostRoute } from '../../bridges/native-plugin';
 import { DeveloperTools } from '../../common/pages/base/developer-tools';
-import { GlobalData } from '../../core/session';
+import { SessionHolder, type GlobalData } from '../../core/session';
 import { installTestArea } from './install-test-area';
 
 // The area's openers stand in for its pages: each names what it would open.
@@ -22,7 +22,7 @@ let internalTest = false;
 
 beforeEach(() => {
   internalTest = false;
-  vi.spyOn(GlobalData, 'existingInstance', 'get').mockImplementation(() => ({ isInternalTest: internalTest }) as GlobalData);
+  vi.spyOn(SessionHolder, 'existingInstance', 'get').mockImplementation(() => ({ isInternalTest: internalTest }) as GlobalData);
   MyRouter.reset();
   installTestArea();
 });

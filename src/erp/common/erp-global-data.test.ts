@@ -428,6 +428,8 @@ describe('identity texts', () => {
       s.initServerVersion('8.30.1');
       ErpGlobalData.setServerUrls({ serverUrl: 'https://t.example.cn/erp/camel/', zazaServerUrl: 'https://t.example.cn/zaza/api/' });
       MyCommonUtil.apiExceptionUpload('getBillList', { packageHead: { operId: 'Demo', operPwd: PASSWORD }, packageBody: {} }, `密码${PASSWORD}错误`, null);
+      // The reporter's code comes on first use.
+      await vi.waitFor(() => expect(reports).toHaveLength(1));
       const [[title, message, detail]] = reports;
       expect(title).toBe('Api Exception 局点[DEMO88]');
       expect(message).toBe(`自定义接口异常 [DEMO88-Demo-APP(${APP_VERSION})-SERVER(8.30.1)-ZAZA(null)] 请求接口getBillList报错 \n错误描述：密码******错误`);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CrashReporter, type CrashReporterBridge } from '../../bridges/crash-report';
 import { AuthInfoEntity } from '../../core/auth';
 import { AppChannel } from '../../core/config';
@@ -37,6 +37,8 @@ describe('crash reports of the supplier and partner editions', () => {
     GlobalData.loginName = 'zhangsan';
     GlobalData.loginPassword = PASSWORD;
     MyCommonUtil.customExceptionUpload(`导出excel文件失败: ${PASSWORD}`);
+    // The reporter's code comes on first use.
+    await vi.waitFor(() => expect(reports).toHaveLength(1));
     expect(reports).toEqual([
       [
         'Custom Exception 局点[sup01]',

@@ -1,5 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
-import { dialogWith } from './sign-in-screens';
+import { buildSetting } from '../support/build-settings';
+import { tapType } from '../support/keyboard';
+import { DEMO_STAFF_ACCOUNT } from '../../../devserver/services/staff-accounts';
+import { BottomTabs, MineScreen, SetupScreen, signInToErpHome, type E2EScope } from './home-screens';
+import { dialogWith, LoginScreen, MainTabBar } from './sign-in-screens';
 
 /** Page objects of the mine area's pages, opened from the harness's stand-in for "我的". */
 export class MinePages {
@@ -14,6 +18,84 @@ export class MinePages {
 
   async openRow(id: string): Promise<void> {
     await this.page.getByTestId(id).click();
+  }
+
+  toast(text: string): Locator {
+    return this.page.getByText(text, { exact: true });
+  }
+
+  dialog(text: string): Locator {
+    return dialogWith(this.page, text);
+  }
+}
+
+/** The rows of "我的" itself; the area's other pages are rows of its "设置". */
+const MINE_TAB_ROWS = new Set(['企微名片', '员工码', '学习中心']);
+
+/**
+ * The mine area as a signed-in user walks it: the tab "我的", its rows, and
+ * the rows of "设置" behind its bar's button.
+ */
+export class MineArea {
+  constructor(private readonly e2e: E2EScope) {}
+  private get page(): Page {
+    return this.e2e.page;
+  }
+
+  /** Signs in to the scenario from a fresh device and opens the tab "我的". */
+  async open(scenario = 'default'): Promise<void> {
+    await signInToErpHome(this.e2e, scenario);
+    await new BottomTabs(this.page).tab('我的').click();
+    await new MineScreen(this.page).root().waitFor();
+  }
+
+  /**
+   * From "我的": "设置" → "退出登录", and the same account signs in again under
+   * the scenario, as a user picks up what the tenant changed; ends on "我的".
+   */
+  async signInAgain(scenario: string): Promise<void> {
+    await new MineScreen(this.page).setup().click();
+    await new SetupScreen(this.page).logout().click();
+    await this.dialog('您确定要退出登录吗？').getByText('确定退出').click();
+    const login = new LoginScreen(this.page);
+    await login.root().waitFor();
+    await this.e2e.scenario(scenario);
+    await tapType(login.password(), DEMO_STAFF_ACCOUNT.password);
+    await login.submit().click();
+    await new MainTabBar(this.page).bar().waitFor();
+    await this.dialog('App暂未同步商品信息').getByTestId('dialog-cancel').click();
+    await new BottomTabs(this.page).tab('我的').click();
+    await new MineScreen(this.page).root().waitFor();
+  }
+
+  /** From "我的": its own row `title`, or "设置" and the row there. */
+  async openRow(title: string): Promise<void> {
+    if (MINE_TAB_ROWS.has(title)) {
+      await new MineScreen(this.page).row(title).click();
+      return;
+    }
+    await new MineScreen(this.page).setup().click();
+    await this.setupRow(title);
+  }
+
+  /** A row of the open "设置" page. */
+  async setupRow(title: string): Promise<void> {
+    await this.page.getByTestId('setup-row').filter({ hasText: title }).click();
+  }
+
+  /**
+   * From "我的": "设置" → "关于", ten taps on its title and the internal-test
+   * code; ends back on "设置", which the debugging rows have joined.
+   */
+  async enterTestMode(): Promise<void> {
+    await this.openRow('关于');
+    await new AboutScreen(this.page).tapTitle(10);
+    const dialog = this.dialog('内测授权配置');
+    await tapType(dialog.getByTestId('dialog-input'), buildSetting('VITE_INTERNAL_TEST_CODE'));
+    await dialog.getByTestId('dialog-confirm').click();
+    await this.toast('临时切换到测试账号，仅限调试使用').waitFor();
+    await this.page.getByTestId('about-back').click();
+    await this.page.getByTestId('setup-page').waitFor();
   }
 
   toast(text: string): Locator {

@@ -1,4 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
+import { tapType } from '../support/keyboard';
+import { tapFavouriteEntry, type E2EScope } from './home-screens';
 import { dialogWith } from './sign-in-screens';
 
 /** "门店自提单" / "送货上门单": the scope tabs, the store, the search and the status tabs. */
@@ -49,4 +51,29 @@ export class PickUpDetailScreen {
     await alert.getByTestId('dialog-confirm').click();
     await alert.waitFor({ state: 'detached' });
   }
+}
+
+/** The take-out entries among the favourites of "pick-up-favourites", in their order on the home grid. */
+export const PICK_UP_FAVOURITES = ['门店自提单', '送货上门单', '代客提货'] as const;
+
+/**
+ * "代客提货" from the home grid: finds the depositor by her mobile, chooses
+ * her first deposited goods and opens the pick-up form with them.
+ */
+export async function openAssistPickUpForm(e2e: E2EScope, mobile: string, scenario = 'pick-up-favourites'): Promise<Locator> {
+  await tapFavouriteEntry(e2e, scenario, PICK_UP_FAVOURITES, '代客提货');
+  await chooseDeposit(e2e.page, mobile);
+  const form = e2e.page.getByTestId('assist-pick-up-page');
+  await form.waitFor();
+  return form;
+}
+
+/** On the open "代客提货" list: the depositor found by her mobile, her `index`th deposited goods chosen and "代客提货" tapped. */
+export async function chooseDeposit(page: Page, mobile: string, index = 0): Promise<void> {
+  const list = page.getByTestId('assist-pick-up-list-page');
+  const search = list.getByTestId('search-bar-input');
+  await tapType(search, mobile);
+  await search.press('Enter');
+  await list.getByTestId('deposit-card').nth(index).click();
+  await list.getByTestId('deposit-submit').click();
 }

@@ -129,30 +129,3 @@ export function installTestBillKind(): void {
       ),
   });
 }
-
-/**
- * The test list again as a list of a kind with the bill filters ("返仓"): the
- * harness's way to walk the filter drawer of a real kind against the test
- * tenant's list. It has the return to warehouse's page, filters and "新建",
- * the test kind's services and rows; it keeps no drafts and opens the test
- * kind's detail page.
- */
-export async function installTestFilteredKind(): Promise<void> {
-  // The return to warehouse's own kind, whose parts this one takes.
-  await import('../../../src/erp/pages/storage-bills/return-warehouse/kind');
-  const test = BillKinds.of(MenuType.test);
-  const returns = BillKinds.of(MenuType.returnWarehouse);
-  if (!test?.search || !returns?.search) return;
-  const { title, hint, detailSearch, event } = returns.search;
-  BillKinds.register({
-    ...test,
-    menuType: MenuType.returnWarehouse,
-    alertTitle: '返仓',
-    recordClass: undefined,
-    collections: [],
-    search: { ...test.search, title, hint, detailSearch, event, draftActionWord: returns.search.draftActionWord },
-    filters: returns.filters,
-    // Its "草稿单据" opens the draft list, which has none of this kind.
-    operations: { ...returns.operations, deleteRequest: test.operations?.deleteRequest, draftsButton: true },
-  });
-}

@@ -15,7 +15,10 @@ import { BillsGoodsDiscountAuthEntity, SalesDiscountRights } from '../../entity/
 import { SalesBillsDetailEntity } from '../../entity/sales-bills/sales-bills-detail-entity';
 import { SalesBillsEntity } from '../../entity/sales-bills/sales-bills-entity';
 import { GoodsSalesRequestUtil } from './goods-sales-request-util';
-import { SALES_GOODS } from '../../../../devserver/services/goods-sales';
+import { buildScenario } from '../../../../devserver/scenario';
+import { SALES_GOODS, seededScanToBuyOrders } from '../../../../devserver/services/goods-sales';
+// Loaded as the tenant loads it: its can-code sales take the first scan-to-buy numbers of their days.
+import '../../../../devserver/services/tank-code';
 
 /** The nappies of the seeded orders and the wipes a new order sells (¥29.00), goods of the demo's catalogue. */
 const [, NAPPIES, WIPES] = SALES_GOODS;
@@ -57,6 +60,9 @@ const bodyOf = (path: string): Record<string, unknown> => {
   const b = typeof r.body === 'string' ? JSON.parse(r.body) : r.body;
   return (b.packageBody ?? b) as Record<string, unknown>;
 };
+
+/** A seeded order's bill number by its place: 100 the first paid one, 4 the failed one. */
+const seededNo = (place: number): string => seededScanToBuyOrders(buildScenario('default')!).get(place)!;
 
 /** A stored order of the fake tenant, read back as the settle list reads it. */
 async function storedOrder(id: string): Promise<SalesBillsDetailEntity> {
@@ -230,10 +236,11 @@ describe('payment', () => {
   });
 
   it.each([
-    ['a paid order is not charged again', 'XS000100', ['checkRepeatPayStatus'], '该订单已支付成功，请勿重复支付', 1],
-    ['the server’s refusal means still to pay', 'XS000004', ['checkRepeatPayStatus', 'createGoodsSale'], '支付成功', 1],
-  ])('repay: %s', async (_, salesNo, expected, toast, okCalls) => {
-    const bill = Object.assign(new SalesBillsEntity(), { salesNo, externalSaleNo: `SMG${salesNo.slice(2)}`, realPay: 2980000 * (salesNo === 'XS000004' ? 1 : 2) });
+    ['a paid order is not charged again', 100, ['checkRepeatPayStatus'], '该订单已支付成功，请勿重复支付', 1],
+    ['the server’s refusal means still to pay', 4, ['checkRepeatPayStatus', 'createGoodsSale'], '支付成功', 1],
+  ])('repay: %s', async (_, place, expected, toast, okCalls) => {
+    const salesNo = seededNo(place);
+    const bill = Object.assign(new SalesBillsEntity(), { salesNo, externalSaleNo: `SMG${String(place).padStart(6, '0')}`, realPay: 2980000 * (place === 4 ? 1 : 2) });
     const ok = vi.fn();
     await GoodsSalesRequestUtil.payAndCreateSalesBills(CONTEXT, bill, ok, null, { repay: true });
     expect([paths(), ok.mock.calls.length]).toEqual([expected, okCalls]);
@@ -247,7 +254,7 @@ describe('payment', () => {
       sent.push({ baseUrl: this.baseUrl, method: req.method, path: req.path, query: req.query, body: req.body });
       return req.path === 'checkRepeatPayStatus' ? Promise.reject(new TypeError('Failed to fetch')) : send.call(this, req);
     });
-    const bill = Object.assign(new SalesBillsEntity(), { salesNo: 'XS000004', realPay: 2980000 });
+    const bill = Object.assign(new SalesBillsEntity(), { salesNo: seededNo(4), realPay: 2980000 });
     const ok = vi.fn();
     await GoodsSalesRequestUtil.payAndCreateSalesBills(CONTEXT, bill, ok, null, { repay: true });
     expect([paths(), ok.mock.calls.length]).toEqual([['checkRepeatPayStatus'], 0]);
@@ -257,7 +264,7 @@ describe('payment', () => {
   it('cancels a bill; a refusal runs nothing', async () => {
     const ok = vi.fn();
     await GoodsSalesRequestUtil.cancelSalesBills('SMG000001', ok, null);
-    await GoodsSalesRequestUtil.cancelSalesBills('XS000100', ok, null);
+    await GoodsSalesRequestUtil.cancelSalesBills(seededNo(100), ok, null);
     expect(ok).toHaveBeenCalledOnce();
     expect(toasts).toContainEqual(['error', '已支付订单不能取消']);
   });

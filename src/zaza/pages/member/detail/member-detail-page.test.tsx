@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../../../../base/dialog';
 import { FileLog } from '../../../../base/log';
@@ -389,6 +389,24 @@ describe('the member detail page', () => {
     render(<>{state.build()}</>);
     expect(screen.queryAllByTestId('member-detail-bottom-bar')).toHaveLength(bar ? 1 : 0);
     screen.getByTestId('member-detail-header');
+  });
+
+  it('draws the card with the reply, the tags and the tabs after the next paint; drawn again, nothing goes away', async () => {
+    session();
+    const state = started();
+    void state.loadData();
+    held[0].reply(zazaDetail());
+    await settle();
+    const view = render(<>{state.build()}</>);
+    const shown = () => ['member-info-view', 'member-tasks', 'member-detail-tags', 'member-detail-tab-bar', 'member-detail-tab-content'].filter((id) => screen.queryAllByTestId(id).length > 0);
+    expect(shown()).toEqual(['member-info-view', 'member-tasks']);
+    // The fake clock's next frame comes within two frames' time, and the task after its paint with it.
+    await act(() => vi.advanceTimersByTimeAsync(2 * 16));
+    expect(shown()).toEqual(['member-info-view', 'member-tasks', 'member-detail-tags', 'member-detail-tab-bar', 'member-detail-tab-content']);
+    // A reload (an edited member) draws the page again from its state: what has shown stays.
+    state.onBalance(12);
+    view.rerender(<>{state.build()}</>);
+    expect(shown()).toHaveLength(5);
   });
 
   it('the baby chip selects "基础信息", the last tab, and mounts it; tabs shown once stay shown', () => {

@@ -6,7 +6,7 @@ import { DialogUtil } from '../../../../base/dialog';
 import { isJsonMap, JsonUtils } from '../../../../base/json';
 import { FileLog, Log } from '../../../../base/log';
 import { NetworkDataType } from '../../../../base/network';
-import { BasePage, BasePageState, BaseScaffold, WidgetController } from '../../../../base/page';
+import { AfterPaint, BasePage, BasePageState, BaseScaffold, WidgetController } from '../../../../base/page';
 import { SystemUtil } from '../../../../base/platform/system-util';
 import { AppTheme, MyColors, toCssColor, type Argb } from '../../../../base/theme';
 import { ToastUtil } from '../../../../base/toast';
@@ -480,8 +480,12 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
     return <BottomActionBar actions={actions} onPressed={(key) => this.onBottomAction(key)} />;
   }
 
+  /**
+   * The member's card is drawn with the reply; the tags and the tabs (the tab bar measures itself, the
+   * first tab starts its own load) after the next paint, each in a task of its own, so that neither holds
+   * the card back and a tap meanwhile waits for one of them at most.
+   */
   private buildBody(member: MemberDetailInfoEntity, color: Argb): ReactNode {
-    const compact = SystemUtil.isOldDevice;
     return (
       <>
         <div ref={(el) => void (this.header = el)} data-testid="member-detail-header" style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '10px 12px' }}>
@@ -497,35 +501,44 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
           {member.isBelongOfficeAuth ? this.buildBelongGuide(member) : null}
           {this.enableEditMemberNotDisturb ? CommonPageUtil.getNotDisturbWidget(this.notDisturbNotifier, null, (on) => this.onNotDisturbSwitch(on), null) : null}
           {this.buildTasks(member)}
-          <div style={cardStyle}>
-            <MemberTagView memberId={this.memberId} disable={this.memberDisabled} isErp={this.isErp} onLoaded={this.onTagsLoaded} />
-          </div>
+          <AfterPaint>
+            <div data-testid="member-detail-tags" style={cardStyle}>
+              <MemberTagView memberId={this.memberId} disable={this.memberDisabled} isErp={this.isErp} onLoaded={this.onTagsLoaded} />
+            </div>
+          </AfterPaint>
         </div>
-        {/* At least a screen high, so the header can always scroll away and the tab bar reach the top. */}
-        <div style={{ minHeight: '100%' }}>
-          <div data-testid="member-detail-tab-bar" style={{ position: 'sticky', top: 0, zIndex: 5, background: '#FFFFFF' }}>
-            <Tabs
-              activeKey={String(this.tabIndex)}
-              onChange={(key) => this.selectTab(Number(key))}
-              style={{ '--title-font-size': compact ? '14px' : '16px', '--active-title-color': toCssColor(MyColors.mainColor), '--active-line-color': toCssColor(MyColors.mainColor) } as CSSProperties}
-            >
-              {this.tabs.map((title, i) => (
-                <Tabs.Tab key={String(i)} title={<span data-testid="member-detail-tab-title" data-selected={i === this.tabIndex}>{title}</span>} />
-              ))}
-            </Tabs>
-          </div>
-          {/* The end of a tab scrolls clear of the scroll-to-top button. */}
-          <div data-testid="member-detail-tabs" style={{ paddingBottom: TO_TOP_CLEARANCE }}>
-            {this.tabs.map((title, i) =>
-              this.shownTabs.has(i) ? (
-                <div key={title} data-testid="member-detail-tab-content" data-tab={title} style={{ display: i === this.tabIndex ? 'block' : 'none' }}>
-                  {this.buildTab(title, { memberId: this.memberId, isErp: this.isErp, record: member, active: i === this.tabIndex })}
-                </div>
-              ) : null,
-            )}
-          </div>
-        </div>
+        <AfterPaint>{this.buildTabs(member)}</AfterPaint>
       </>
+    );
+  }
+
+  private buildTabs(member: MemberDetailInfoEntity): ReactNode {
+    const compact = SystemUtil.isOldDevice;
+    // At least a screen high, so the header can always scroll away and the tab bar reach the top.
+    return (
+      <div style={{ minHeight: '100%' }}>
+        <div data-testid="member-detail-tab-bar" style={{ position: 'sticky', top: 0, zIndex: 5, background: '#FFFFFF' }}>
+          <Tabs
+            activeKey={String(this.tabIndex)}
+            onChange={(key) => this.selectTab(Number(key))}
+            style={{ '--title-font-size': compact ? '14px' : '16px', '--active-title-color': toCssColor(MyColors.mainColor), '--active-line-color': toCssColor(MyColors.mainColor) } as CSSProperties}
+          >
+            {this.tabs.map((title, i) => (
+              <Tabs.Tab key={String(i)} title={<span data-testid="member-detail-tab-title" data-selected={i === this.tabIndex}>{title}</span>} />
+            ))}
+          </Tabs>
+        </div>
+        {/* The end of a tab scrolls clear of the scroll-to-top button. */}
+        <div data-testid="member-detail-tabs" style={{ paddingBottom: TO_TOP_CLEARANCE }}>
+          {this.tabs.map((title, i) =>
+            this.shownTabs.has(i) ? (
+              <div key={title} data-testid="member-detail-tab-content" data-tab={title} style={{ display: i === this.tabIndex ? 'block' : 'none' }}>
+                {this.buildTab(title, { memberId: this.memberId, isErp: this.isErp, record: member, active: i === this.tabIndex })}
+              </div>
+            ) : null,
+          )}
+        </div>
+      </div>
     );
   }
 
