@@ -168,6 +168,40 @@ describe('member archive form', () => {
     await expect(input('101').inputValue()).resolves.toBe('13700000000');
   });
 
+  it('a group that unfolds takes no tap on "修改" until its lower edge is there too; unfolded it takes one at once', async () => {
+    const { page } = await openForm();
+    await findMember();
+    const basic = page.getByTestId('archive-data-kind').filter({ hasText: '基本信息' });
+    await basic.getByText('收起').click();
+    await expect.poll(() => item('101').count()).toBe(0);
+    await basic.getByText('展开').click();
+    // The opening held still and stepped through a millisecond at a time: at every step where the middle of
+    // "修改" would take a finger, the whole finger's square around it must take it too.
+    const shortSteps = await basic.evaluate(async (group) => {
+      const body = group.querySelector<HTMLElement>('[data-testid="expansion-body"]');
+      let opening: Animation | undefined;
+      while (!(opening = body?.getAnimations()[0])) await new Promise(requestAnimationFrame);
+      opening.pause();
+      const duration = Number(opening.effect!.getComputedTiming().endTime);
+      const short: string[] = [];
+      for (let t = 0; t <= duration; t += 1) {
+        opening.currentTime = t;
+        const button = group.querySelector('[data-testid="archive-data-search"]')!;
+        const takes = (x: number, y: number) => button.contains(document.elementFromPoint(x, y));
+        const r = button.getBoundingClientRect();
+        const [cx, cy, half] = [r.left + r.width / 2, r.top + r.height / 2, 15.5];
+        if (!takes(cx, cy)) continue;
+        const corners = [[-half, -half], [half, -half], [-half, half], [half, half]].filter(([dx, dy]) => !takes(cx + dx, cy + dy));
+        if (corners.length > 0) short.push(`${t} ms: ${corners.length} corners missed`);
+      }
+      opening.finish();
+      return short;
+    });
+    expect(shortSteps).toEqual([]);
+    await item('101').getByTestId('archive-data-search').click();
+    await expect.poll(() => input('101').isDisabled()).toBe(false);
+  });
+
   it('the region picker opens at the stored region, the label page at the stored labels, the radio at its value; the save carries the new codes', async () => {
     const saves = requestsTo('saveERPMsArchives');
     const { page } = await openForm();

@@ -70,4 +70,65 @@ describe('MyExpansion', () => {
     await act(async () => fireEvent.click(header()));
     expect((document.querySelector('.app-expansion__arrow') as HTMLElement).style.transform).toBe('rotate(180deg)');
   });
+
+  describe('the shield over a moving body', () => {
+    /** The body's transitions, each ended or cancelled by the test; none unless one is started. */
+    let transitions: { end: () => void; cancel: () => void }[] = [];
+    let drawn = true;
+    beforeEach(() => {
+      transitions = [];
+      drawn = true;
+      vi.spyOn(HTMLElement.prototype, 'getAnimations').mockImplementation(function (this: HTMLElement) {
+        if (!drawn || this.dataset.testid !== 'expansion-body') return [];
+        let end!: () => void;
+        let cancel!: () => void;
+        const finished = new Promise<Animation>((resolve, reject) => {
+          end = () => resolve({} as Animation);
+          cancel = () => reject(new DOMException('cancelled', 'AbortError'));
+        });
+        transitions.push({ end, cancel });
+        return [{ finished } as Animation];
+      });
+    });
+    afterEach(() => {
+      vi.restoreAllMocks();
+    });
+    const shielded = () => screen.queryByTestId('expansion-shield') !== null;
+    const frame = () => run(16);
+    const settle = (t: { end?: () => void; cancel?: () => void } | undefined, how: 'end' | 'cancel' = 'end') => act(async () => t?.[how]?.());
+
+    it('takes the taps from when the body starts opening or shutting until its transition ends; at rest there is none', async () => {
+      render(<MyExpansion title="明细">{[<button key="a">修改</button>]}</MyExpansion>);
+      await act(async () => fireEvent.click(header()));
+      await frame();
+      expect(shielded()).toBe(true);
+      expect(transitions).toHaveLength(1);
+      await settle(transitions[0]);
+      expect(shielded()).toBe(false);
+
+      await act(async () => fireEvent.click(header()));
+      expect(shielded()).toBe(true);
+      await settle(transitions[1]);
+      expect(shielded()).toBe(false);
+    });
+
+    it('turned back half-way, it stays until the reversal ends; a body dropped or never moving has none', async () => {
+      render(<MyExpansion title="明细">{[<button key="a">修改</button>]}</MyExpansion>);
+      await act(async () => fireEvent.click(header()));
+      await frame();
+      await act(async () => fireEvent.click(header()));
+      // The opening is cancelled by the shutting that replaces it.
+      await settle(transitions[0], 'cancel');
+      expect([shielded(), transitions.length]).toEqual([true, 2]);
+      // The body goes at the end of the shutting, which cancels the transition with it.
+      await run(EXPANSION_DURATION_MS);
+      await settle(transitions[1], 'cancel');
+      expect(body()).toBeNull();
+
+      drawn = false;
+      await act(async () => fireEvent.click(header()));
+      await frame();
+      expect([shielded(), body() !== null]).toEqual([false, true]);
+    });
+  });
 });

@@ -110,6 +110,16 @@ export function MyExpansion(props: MyExpansionProps): ReactElement {
   // The body stays built while it closes; an open section starts fully open.
   const [built, setBuilt] = useState(unfold);
   const [drawnOpen, setDrawnOpen] = useState(unfold);
+  const drawnUnfold = drawnOpen && unfold;
+  // From each change of the drawn state until the transition to it has ended (turned back half-way, the
+  // body is still on its way).
+  const [drawnBefore, setDrawnBefore] = useState(drawnUnfold);
+  const [moving, setMoving] = useState(false);
+  if (drawnBefore !== drawnUnfold) {
+    setDrawnBefore(drawnUnfold);
+    setMoving(true);
+  }
+  const body = useRef<HTMLDivElement | null>(null);
   const latest = useRef(props);
   latest.current = props;
 
@@ -140,6 +150,20 @@ export function MyExpansion(props: MyExpansionProps): ReactElement {
     const timer = setTimeout(() => setBuilt(false), EXPANSION_DURATION_MS);
     return () => clearTimeout(timer);
   }, [unfold]);
+
+  useEffect(() => {
+    if (!moving) return undefined;
+    let current = true;
+    // Ended, or cancelled by the body going; a reversal is the next run's, which starts after this one's cleanup.
+    const rest = () => {
+      if (current) setMoving(false);
+    };
+    // No transition (none drawn yet, or motion turned off) is at rest at once.
+    void Promise.all((body.current?.getAnimations() ?? []).map((a) => a.finished)).then(rest, rest);
+    return () => {
+      current = false;
+    };
+  }, [moving, drawnUnfold]);
 
   const headerAlign = ALIGN[expandedAlignment];
   return (
@@ -175,8 +199,11 @@ export function MyExpansion(props: MyExpansionProps): ReactElement {
       {subtitle}
       {headChildren != null && headChildren.length > 0 ? <div style={{ display: 'flex', flexDirection: 'column' }}>{headChildren}</div> : null}
       {built || unfold ? (
-        <div className="app-expansion__body" style={{ gridTemplateRows: drawnOpen && unfold ? '1fr' : '0fr' }} data-testid="expansion-body">
+        <div ref={body} className="app-expansion__body" style={{ gridTemplateRows: drawnUnfold ? '1fr' : '0fr' }} data-testid="expansion-body">
           <div className="app-expansion__clip">{children}</div>
+          {/* While the body opens or shuts, its rows are cut mid-way: the middle of a small control shows
+              while the hit area around it is cut off. A shield takes those taps until the body is at rest. */}
+          {moving ? <div className="app-expansion__shield" data-testid="expansion-shield" /> : null}
         </div>
       ) : null}
     </div>
