@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
+import { MineScreen, PasswordScreen, SetupScreen } from './screens/home-screens';
 import { AboutScreen, MineArea } from './screens/mine-screens';
 import { LoginScreen } from './screens/sign-in-screens';
 import { decryptWithBuildKey } from './support/file-log';
@@ -351,5 +352,74 @@ describe('the notification page in Chromium', () => {
     await mine.dialog('确认设置设备别名吗？').getByTestId('dialog-confirm').click();
     await mine.toast('设置别名失败').waitFor();
     await page.getByTestId('push-set-alias').getByText('失败').waitFor();
+  });
+});
+
+describe('going back through the settings pages in Chromium', () => {
+  /** Where the browser's history stands: the navigator's marker of the current step. */
+  const historyStep = () => e2e.page.evaluate(() => history.state as { index?: number; floor?: boolean } | null);
+  const pageCount = (testId: string) => e2e.page.getByTestId(testId).count();
+  /** Every page has come in or gone: none is sliding any more. */
+  const settled = () => expect.poll(() => e2e.page.locator('[data-route-phase]:not([data-route-phase="active"])').count()).toBe(0);
+
+  /** From "我的": "设置" → "修改密码". */
+  async function openPassword(): Promise<MineArea> {
+    const mine = new MineArea(e2e);
+    await mine.open();
+    await mine.openRow('修改密码');
+    await new PasswordScreen(e2e.page).root().waitFor();
+    return mine;
+  }
+
+  /** Back on "我的" with nothing of the settings pages left, history on the app's first page, and one more back kept in the app. */
+  async function expectBackOnMine(): Promise<void> {
+    await new MineScreen(e2e.page).root().waitFor();
+    await expect.poll(() => pageCount('password-setup-page')).toBe(0);
+    await expect.poll(() => pageCount('setup-page')).toBe(0);
+    expect(await historyStep()).toMatchObject({ index: 0, floor: true });
+    // The next "设置" opens one page, which one "返回" closes.
+    await new MineScreen(e2e.page).setup().click();
+    await new SetupScreen(e2e.page).root().waitFor();
+    expect(await pageCount('setup-page')).toBe(1);
+    await e2e.page.getByTestId('setup-back').click();
+    await expect.poll(() => pageCount('setup-page')).toBe(0);
+    expect(await historyStep()).toMatchObject({ index: 0, floor: true });
+  }
+
+  it('"返回" on "修改密码" and at once "返回" on "设置" close one page each', async () => {
+    await openPassword();
+    await e2e.page.getByTestId('password-back').tap();
+    await e2e.page.getByTestId('setup-back').tap();
+    await expectBackOnMine();
+  });
+
+  it('a double tap of "返回" on "修改密码" closes it, and "设置" below only as that page\'s own back, history in step', async () => {
+    await openPassword();
+    await e2e.page.getByTestId('password-back').dblclick();
+    await expect.poll(() => pageCount('password-setup-page')).toBe(0);
+    await settled();
+    expect(await historyStep()).toMatchObject({ index: await pageCount('setup-page') });
+    if ((await pageCount('setup-page')) > 0) await e2e.page.getByTestId('setup-back').tap();
+    await expectBackOnMine();
+  });
+
+  it('the browser\'s back right after the tap on "修改密码" is the back of the page it was tapped on: "修改密码" never shows over "我的"', async () => {
+    const mine = new MineArea(e2e);
+    await mine.open();
+    await mine.openRow('修改密码');
+    await e2e.page.goBack();
+    await settled();
+    // The back met "修改密码" on the stack and closed it, or met "设置" while its code was still coming.
+    expect(await pageCount('password-setup-page')).toBe(0);
+    expect(await historyStep()).toMatchObject({ index: await pageCount('setup-page') });
+    if ((await pageCount('setup-page')) > 0) await e2e.page.getByTestId('setup-back').tap();
+    await expectBackOnMine();
+  });
+
+  it('"返回" on "修改密码" and at once the browser\'s back close one page each', async () => {
+    await openPassword();
+    await e2e.page.getByTestId('password-back').tap();
+    await e2e.page.goBack();
+    await expectBackOnMine();
   });
 });

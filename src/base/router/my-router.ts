@@ -4,7 +4,7 @@ import { CommonUtil } from '../utils';
 import type { BasePage } from '../page/base-state';
 import { BasePageState } from '../page/base-state';
 import type { BuildContext } from '../page/route-handle';
-import { AppNavigator, type PopGuard, type RouteEntry } from './app-navigator';
+import { AppNavigator, RouteEntry, type PopGuard } from './app-navigator';
 import { DEVELOPING_TEXT, NotFoundPage } from './not-found-page';
 import { logPageLoadFailure, PAGE_LOADING_DELAY_MS, resetModuleLoadFailures, type LazyModule } from './page-loader';
 import { reportPageLoadFailure } from './page-load-failure';
@@ -87,6 +87,15 @@ export class MyRouter {
     if (!route || !nav?.isShown) return true;
     const live = nav.liveEntries;
     return live[live.length - 1]?.id === route.id;
+  }
+
+  /**
+   * Whether the page of `context` is on its way out: its back taken, the history step pending or the slide-out
+   * running. Overlays do not count: a dialog's button closes the dialog first and then opens what it offers.
+   */
+  private static isLeaving(context: BuildContext): boolean {
+    const route = context.route;
+    return route instanceof RouteEntry && route.kind === 'page' && (route.phase === 'exiting' || route.requestedPop !== undefined);
   }
 
   /** Forgets the navigator, the route table and the failed fetches of module code (tests; a fresh start). */
@@ -236,6 +245,8 @@ export class MyRouter {
     load: () => BasePage | Promise<BasePage>,
     show: (page: BasePage) => Promise<unknown>,
   ): Promise<unknown> {
+    // A page that closes itself and opens another (a search that opens its hit) asks as it leaves, and is heard.
+    const leavingWhenAsked = MyRouter.isLeaving(context);
     let loadingShown = false;
     const timer = setTimeout(() => {
       loadingShown = true;
@@ -256,7 +267,9 @@ export class MyRouter {
     }
     clearTimeout(timer);
     if (loadingShown) ToastUtil.hideLoading();
-    if (!context.mounted) {
+    // A page whose back was taken while the code came (still sliding out, or its back not yet in history) no
+    // longer asks: shown over the page below it, the new page would take the place the user went back to.
+    if (!context.mounted || (!leavingWhenAsked && MyRouter.isLeaving(context))) {
       Log.d(`${page.constructor.name} arrived after its caller left; not shown`, { tag: TAG });
       return undefined;
     }

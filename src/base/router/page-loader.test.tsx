@@ -160,6 +160,46 @@ describe('a page of a module that loads on demand', () => {
     expect(navigator.stack.map((e) => (e.widget as NamedPage).name)).toEqual(['home']);
   });
 
+  it.each([
+    ['the phone\'s back, before it has reached the page', 'phone', null],
+    ['the phone\'s back, while the page slides out', 'phone', 100],
+    ['its "返回", before the back has reached history', 'tap', null],
+    ['its "返回", while the page slides out', 'tap', 100],
+  ])('a page that arrives after the page that asked for it began to leave (%s) is not shown: the back stays the back of that page', async (_when, back, arrivesAfter) => {
+    const { navigator, history } = mountApp(new NamedPage('home'));
+    await advance(SETTLE_MS);
+    void MyRouter.push(ctx(), { page: new NamedPage('list') });
+    await advance(SETTLE_MS);
+    const asking = navigator.top?.widget?.state as BasePageState;
+    const mod = deferredModule();
+    void MyRouter.pushFrom(asking.context, lazyModule(mod.importer), (m) => new m.NamedPage('detail'));
+    if (back === 'phone') history.back();
+    else MyRouter.goBack(asking.context);
+    if (arrivesAfter !== null) await advance(arrivesAfter);
+    mod.arrive();
+    await advance(SETTLE_MS);
+    expect(navigator.stack.map((e) => (e.widget as NamedPage).name)).toEqual(['home']);
+    expect(screen.queryByTestId('page-detail')).toBeNull();
+    // The floor below the root, then the root's own step.
+    expect(history.index).toBe(1);
+  });
+
+  it('a page that closes itself and then opens another (a search opening its hit) gets that page once its code arrives', async () => {
+    const { navigator, history } = mountApp(new NamedPage('home'));
+    await advance(SETTLE_MS);
+    void MyRouter.push(ctx(), { page: new NamedPage('search') });
+    await advance(SETTLE_MS);
+    const asking = navigator.top?.widget?.state as BasePageState;
+    const mod = deferredModule();
+    MyRouter.goBack(asking.context);
+    void MyRouter.pushFrom(asking.context, lazyModule(mod.importer), (m) => new m.NamedPage('hit'));
+    await advance(100);
+    mod.arrive();
+    await advance(SETTLE_MS);
+    expect(navigator.stack.map((e) => (e.widget as NamedPage).name)).toEqual(['home', 'hit']);
+    expect(history.index).toBe(2);
+  });
+
   it('a path whose handler loads its page lazily is pushed when the page arrives, once for a double tap', async () => {
     const { navigator } = mountApp(new NamedPage('home'));
     await advance(SETTLE_MS);
