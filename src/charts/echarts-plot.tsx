@@ -25,6 +25,37 @@ export interface EChartsPlotProps {
   onSize?: (width: number, height: number) => void;
 }
 
+/** How far a finger may move between down and up and still tap, as ECharts' own click allows. */
+const TAP_SLOP = 4;
+
+/**
+ * Reports a tap with the item under the finger as it lifts, or null over the
+ * empty plot. ECharts' own click is dropped when the item under the finger at
+ * lift is not the one it went down on, and for a touch held 300 ms: a tap on
+ * a slice still sweeping into place as the chart opens, or on a busy phone
+ * that answers the lift late, did nothing.
+ */
+function listenForTaps(chart: EChartsType, onTap: (event: ECElementEvent | null) => void): void {
+  const zr = chart.getZr();
+  let down: { x: number; y: number } | null = null;
+  let tapped = false;
+  zr.on('mousedown', (event) => {
+    down = { x: event.offsetX, y: event.offsetY };
+    tapped = false;
+  });
+  zr.on('mouseup', (event) => {
+    tapped = down != null && Math.hypot(event.offsetX - down.x, event.offsetY - down.y) <= TAP_SLOP;
+    down = null;
+    if (tapped && event.target == null) onTap(null);
+  });
+  // ECharts reports a lift over an item after the plain lift above, in the same turn.
+  chart.on('mouseup', (event) => {
+    if (!tapped) return;
+    tapped = false;
+    onTap(event as ECElementEvent);
+  });
+}
+
 /**
  * The plot box: a placeholder of the plot's height until ECharts has
  * arrived and the box is laid out, then the chart, redrawn with each new
@@ -62,10 +93,7 @@ export function EChartsPlot({ option, height, testId, onItemClick, onChart, read
           return;
         }
         instance = init(el, null, { renderer: 'svg' });
-        instance.on('click', (event) => handlers.current.onItemClick?.(event as ECElementEvent));
-        instance.getZr().on('click', (event) => {
-          if (event.target == null) handlers.current.onItemClick?.(null);
-        });
+        listenForTaps(instance, (event) => handlers.current.onItemClick?.(event));
         handlers.current.onChart?.(instance);
         // Drawn here, in the turn the box was laid out in: waiting for the view to draw again with the
         // chart put the chart behind every other reply and frame the page had meanwhile.
