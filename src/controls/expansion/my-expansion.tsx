@@ -199,7 +199,7 @@ export function MyExpansion(props: MyExpansionProps): ReactElement {
       {subtitle}
       {headChildren != null && headChildren.length > 0 ? <div style={{ display: 'flex', flexDirection: 'column' }}>{headChildren}</div> : null}
       {built || unfold ? (
-        <div ref={body} className="app-expansion__body" style={{ gridTemplateRows: drawnUnfold ? '1fr' : '0fr' }} data-testid="expansion-body">
+        <div ref={body} className={moving ? 'app-expansion__body app-expansion__body--moving' : 'app-expansion__body'} style={{ gridTemplateRows: drawnUnfold ? '1fr' : '0fr' }} data-testid="expansion-body">
           <div className="app-expansion__clip">{children}</div>
           {/* While the body opens or shuts, its rows are cut mid-way: the middle of a small control shows
               while the hit area around it is cut off. A shield takes those taps until the body is at rest. */}
