@@ -174,13 +174,24 @@ describe('member archive form', () => {
     const basic = page.getByTestId('archive-data-kind').filter({ hasText: '基本信息' });
     await basic.getByText('收起').click();
     await expect.poll(() => item('101').count()).toBe(0);
-    await basic.getByText('展开').click();
-    // The opening held still and stepped through a millisecond at a time: at every step where the middle of
+    // The opening is held still as soon as it runs (on a loaded machine it may be over before the next
+    // script gets in), then stepped through a millisecond at a time: at every step where the middle of
     // "修改" would take a finger, the whole finger's square around it must take it too.
+    await basic.evaluate((group) => {
+      const hold = (event: Event) => {
+        const body = event.target as HTMLElement;
+        if (body.dataset.testid !== 'expansion-body') return;
+        group.removeEventListener('transitionrun', hold);
+        body.getAnimations().forEach((a) => a.pause());
+      };
+      group.addEventListener('transitionrun', hold);
+    });
+    await basic.getByText('展开').click();
     const shortSteps = await basic.evaluate(async (group) => {
       const body = group.querySelector<HTMLElement>('[data-testid="expansion-body"]');
       let opening: Animation | undefined;
-      while (!(opening = body?.getAnimations()[0])) await new Promise(requestAnimationFrame);
+      for (let frame = 0; frame < 120 && !(opening = body?.getAnimations()[0]); frame += 1) await new Promise(requestAnimationFrame);
+      if (!opening) return ['the opening ran no transition'];
       opening.pause();
       const duration = Number(opening.effect!.getComputedTiming().endTime);
       const short: string[] = [];
