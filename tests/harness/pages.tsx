@@ -12,7 +12,6 @@ import { MemberListPage } from './member-list-page';
 import { GoodsBillPage } from './goods-bill-page';
 import { MinePagesHarnessPage } from './mine-pages-page';
 import { ScmHomeHarnessPage } from './scm-home-page';
-import { GoodsSalesHarnessPage } from './goods-sales-page';
 import { NewMemberHarnessPage } from './new-member-page';
 import { ErpRulesHarnessPage } from './erp-rules-page';
 import { ReportKitHarnessPage } from './report-kit-page';
@@ -158,9 +157,6 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-mine-pages" onClick={() => void MyRouter.push(this.context, { page: new MinePagesHarnessPage() })}>
           我的页面
-        </button>
-        <button type="button" style={buttonStyle} data-testid="open-goods-sales" onClick={() => void MyRouter.push(this.context, { page: new GoodsSalesHarnessPage() })}>
-          扫码购单据
         </button>
         <button type="button" style={buttonStyle} data-testid="open-new-member" onClick={() => void MyRouter.push(this.context, { page: new NewMemberHarnessPage() })}>
           新客报表

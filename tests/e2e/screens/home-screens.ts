@@ -146,6 +146,9 @@ export async function signInToErpHome(e2e: E2EScope, scenario = 'default'): Prom
   return home;
 }
 
+/** The home grid of a user without saved favourites ("default-tools"): the tenant's default entries. */
+export const DEFAULT_FAVOURITES = ['促销日历', '销售流水查询', '团购券核销', '自助付款订单', '扫码购', '核销离店', '静态码收款单'] as const;
+
 /**
  * Signs in to a scenario whose favourites are `entries`, declines the goods
  * sync, checks the home grid shows exactly those entries and taps `title`.
