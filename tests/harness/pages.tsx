@@ -15,7 +15,6 @@ import { ScmHomeHarnessPage } from './scm-home-page';
 import { NewMemberHarnessPage } from './new-member-page';
 import { ErpRulesHarnessPage } from './erp-rules-page';
 import { ReportKitHarnessPage } from './report-kit-page';
-import { MemberFormHarnessPage } from './member-form-page';
 import { ImagesHarnessPage } from './images-page';
 import { ZazaBaseHarnessPage } from './zaza-base-page';
 import { MemberFilterHarnessPage } from './member-filter-page';
@@ -166,9 +165,6 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-erp-rules" onClick={() => void MyRouter.push(this.context, { page: new ErpRulesHarnessPage() })}>
           ERP规则
-        </button>
-        <button type="button" style={buttonStyle} data-testid="open-member-form" onClick={() => void MyRouter.push(this.context, { page: new MemberFormHarnessPage() })}>
-          会员表单
         </button>
         <button type="button" style={buttonStyle} data-testid="open-images" onClick={() => void MyRouter.push(this.context, { page: new ImagesHarnessPage() })}>
           图片一览
