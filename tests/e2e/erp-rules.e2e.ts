@@ -4,18 +4,57 @@ import { describe, expect, it } from 'vitest';
 import { buildScenario } from '../../devserver/scenario';
 import { memberModels, memberWholeAddress } from '../../devserver/services/members';
 import type { Locator } from 'playwright-core';
+import { SALES_GOODS } from '../../devserver/services/goods-sales';
+import { ScanScreen } from './screens/bridges-screens';
 import { ErpRulesScreen } from './screens/erp-rules-screens';
 import { WheelPicker } from './screens/form-screens';
-import { ErpHomeScreen, tapFavouriteEntry } from './screens/home-screens';
+import { DEFAULT_FAVOURITES, ErpHomeScreen, tapFavouriteEntry } from './screens/home-screens';
+import { FIRST_MEMBER } from './screens/member-detail-screens';
+import { openTaskBoard, showBoardScope } from './screens/task-screens';
 import { chooseDeposit, openAssistPickUpForm, PICK_UP_FAVOURITES, PickUpListScreen } from './screens/pick-up-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
+import { recordTaskRequests } from './support/task-requests';
 
 const e2e = useE2E();
 /** The member checked before her pick-up and whose addresses are listed: the first of the member set, who has goods deposited. */
 const MEMBER = memberModels(buildScenario('default')!)[0];
 const toast = (text: string | RegExp): Locator => e2e.page.getByText(text).first();
+const SHOP = buildScenario('default')!.shops[0].name;
+
+/** The home grid's "扫码购", once its entry page has chosen the guide's own shop. */
+async function openScanToBuy(scenario = 'default-tools'): Promise<Locator> {
+  await tapFavouriteEntry(e2e, scenario, DEFAULT_FAVOURITES, '扫码购');
+  const entry = e2e.page.getByTestId('goods-sales-page');
+  await entry.waitFor();
+  await expect.poll(() => entry.textContent()).toContain(SHOP);
+  return entry;
+}
+
+/** Scan-to-buy's cart, opened by the catalogue's milk typed on its entry page: its member row asks before it clears. */
+async function openScanToBuyCart(): Promise<Locator> {
+  const entry = await openScanToBuy();
+  await entry.getByTestId('goods-sales-add').click();
+  const input = dialogWith(e2e.page, '商品条码');
+  await tapType(input.locator('input, textarea').first(), SALES_GOODS[0].barCode);
+  await input.getByTestId('dialog-confirm').click();
+  const cart = e2e.page.getByTestId('goods-sales-operate-page');
+  await cart.locator(`[data-testid="goods-line"][data-bar-code="${SALES_GOODS[0].barCode}"]`).waitFor();
+  return cart;
+}
+
+/** The scan page with `title`: the camera declined, the code typed by hand. */
+async function scanByHand(title: string, code: string): Promise<void> {
+  const scan = new ScanScreen(e2e.page);
+  await scan.root().getByText(title).waitFor();
+  const camera = dialogWith(e2e.page, '相机权限');
+  if (await camera.waitFor({ timeout: 2000 }).then(() => true, () => false)) await camera.getByTestId('dialog-cancel').click();
+  await scan.switchToInput();
+  await tapType(scan.inputField(), code);
+  await scan.confirm();
+  await expect.poll(() => scan.root().count()).toBe(0);
+}
 
 /** The assisted pick-up's submit, "申请提取" of its question, and what the page sends on after the member check. */
 async function applyForPickUp(form: Locator): Promise<void> {
@@ -150,45 +189,55 @@ describe('the tenant script that cuts security codes', () => {
 
 describe('member search', () => {
   it('"选择会员" finds a member by mobile and asks before clearing', async () => {
-    const screen = new ErpRulesScreen(e2e.page);
-    await screen.open(e2e.baseUrl);
-    const row = e2e.page.getByTestId('search-member-row');
+    const cart = await openScanToBuyCart();
+    const row = cart.getByTestId('search-member-row');
     await row.getByText('选择会员').click();
-    const dialog = screen.dialog('搜索会员');
+    const dialog = dialogWith(e2e.page, '搜索会员');
     await dialog.getByTestId('dialog-confirm').click();
-    await screen.toast('手机号码不能为空').waitFor();
+    await toast('手机号码不能为空').waitFor();
     await tapType(dialog.getByTestId('dialog-input'), '13900000001');
     await dialog.getByTestId('dialog-confirm').click();
     await row.getByText('张敏  13900000001').waitFor();
     await row.getByTestId('search-member-clear').click();
-    await screen.dialog('确定取消选择该会员吗？').getByTestId('dialog-confirm').click();
+    await dialogWith(e2e.page, '确定取消选择该会员吗？').getByTestId('dialog-confirm').click();
     await row.getByText('选择会员').waitFor();
   });
 
   it('refuses a frozen member found by the member code', async () => {
-    await e2e.scenario('member-frozen');
-    const screen = new ErpRulesScreen(e2e.page);
-    await screen.open(e2e.baseUrl, '?scan=VBR800001');
-    await e2e.page.getByTestId('search-member-row').getByText('选择会员').waitFor();
-    await e2e.page.getByTestId('search-member-scan').click();
-    await screen.toast('该会员已经冻结禁用').waitFor();
-    await e2e.page.getByTestId('search-member-row').getByText('选择会员').waitFor();
+    const entry = await openScanToBuy('default-tools+member-frozen');
+    await entry.getByTestId('search-member-row').getByText('选择会员').waitFor();
+    await entry.getByTestId('search-member-scan').click();
+    await scanByHand('扫描会员码', 'VBR800001');
+    await toast('该会员已经冻结禁用').waitFor();
+    await entry.getByTestId('search-member-row').getByText('选择会员').waitFor();
   });
 
   it('"会员卡信息" wants a member first, then redeems for the one found', async () => {
-    const screen = new ErpRulesScreen(e2e.page);
-    await screen.open(e2e.baseUrl);
-    await screen.open_('open-redeem');
-    const dialog = screen.dialog('会员卡信息');
+    // A Douyin goods package redeemed in "团购券核销" asks for its bath gel's security code, then for the member.
+    const redeemed: Record<string, unknown>[] = [];
+    e2e.page.on('request', (r) => r.url().includes('douVerifyExchange') && redeemed.push(r.postDataJSON().packageBody as Record<string, unknown>));
+    await tapFavouriteEntry(e2e, 'group-buy-coupons', ['团购券核销'], '团购券核销');
+    await e2e.page.getByTestId('group-buy-coupon-tab-bar-page').getByTestId('tab-1').click();
+    const douyin = e2e.page.getByTestId('group-buy-verification-douyin');
+    const code = douyin.getByPlaceholder(' 请输入抖音券码或订单号');
+    await tapType(code, 'GB008');
+    await code.press('Enter');
+    await douyin.getByTestId('group-buy-coupon').waitFor();
+    await douyin.getByTestId('group-buy-confirm').click();
+    const codes = e2e.page.getByTestId('goods-serial-number');
+    await tapType(codes.getByTestId('serial-security-1'), 'F1231');
+    await codes.getByRole('button', { name: '确认兑换' }).click();
+    const dialog = dialogWith(e2e.page, '会员卡信息');
     await dialog.getByText('仅限会员才能核销兑换').waitFor();
     await dialog.getByTestId('dialog-confirm').click();
-    await screen.toast('请先搜索会员').waitFor();
+    await toast('请先搜索会员').waitFor();
     await tapType(dialog.getByTestId('search-bar-input'), '13900000001');
     await dialog.getByRole('button', { name: '查询' }).click();
     await dialog.getByTestId('search-member-card').getByText('VIP001').waitFor();
     await dialog.getByTestId('dialog-confirm').click();
     await dialog.waitFor({ state: 'detached' });
-    await expect(screen.result().textContent()).resolves.toBe('结果：兑换：张敏');
+    expect(redeemed).toHaveLength(1);
+    expect(redeemed[0]).toMatchObject({ memberId: FIRST_MEMBER.id });
   });
 });
 
@@ -281,9 +330,10 @@ describe('reference pickers and selectors', () => {
   });
 
   it('the shop selector starts with the user\'s shop and switches with "切换"', async () => {
-    const screen = new ErpRulesScreen(e2e.page);
-    await screen.open(e2e.baseUrl);
-    const selector = e2e.page.getByTestId('shop-selector');
+    // The organisation's task board on the ERP member server counts for the store of its selector.
+    const requests = recordTaskRequests(e2e.page);
+    const home = await openTaskBoard(e2e, 'tenant-erp-only');
+    const selector = await showBoardScope(home, '组织任务');
     await selector.getByText('[MD001]演示母婴一店').waitFor();
     await selector.getByText('切换').click();
     const page = e2e.page.getByTestId('simple-select-page');
@@ -291,7 +341,7 @@ describe('reference pickers and selectors', () => {
     await page.getByTestId('select-confirm').click();
     await page.waitFor({ state: 'detached' });
     await selector.getByText('[MD002]演示母婴二店').waitFor();
-    await e2e.page.getByText('选择：门店：演示母婴二店').waitFor();
+    await expect.poll(() => requests.some((r) => JSON.stringify(r.body).includes('"1002"'))).toBe(true);
   });
 });
 
