@@ -242,34 +242,46 @@ describe('member search', () => {
 });
 
 describe('the goods discount dialog', () => {
+  const [MILK, NAPPIES] = SALES_GOODS;
+  const line = (cart: Locator, barCode: string) => cart.locator(`[data-testid="goods-line"][data-bar-code="${barCode}"]`);
+
   it('refuses a line rate below the lowest and takes one within it', async () => {
-    const screen = new ErpRulesScreen(e2e.page);
-    await screen.open(e2e.baseUrl);
-    await screen.open_('open-goods-discount');
-    const dialog = screen.dialog('单品折');
+    // Scan-to-buy's cart, the milk at its sales price: the tenant lets a line go down to 0.70.
+    const cart = await openScanToBuyCart();
+    await line(cart, MILK.barCode).getByTestId('goods-line-discount').click();
+    const dialog = dialogWith(e2e.page, '单品折');
     await dialog.getByRole('radio', { name: /折扣率/ }).click();
-    await tapType(dialog.getByTestId('goods-discount-input'), '0.7');
-    await dialog.getByTestId('goods-discount-converted').getByText('28.00元').waitFor();
+    await tapType(dialog.getByTestId('goods-discount-input'), '0.6');
+    await dialog.getByTestId('goods-discount-converted').getByText('178.80元').waitFor();
     await dialog.getByTestId('dialog-confirm').click();
-    await screen.toast('折扣率低于单品折允许的最低折扣率0.80，请修改').waitFor();
+    await toast('折扣率低于单品折允许的最低折扣率0.70，请修改').waitFor();
     await tapType(dialog.getByTestId('goods-discount-input'), '0.85');
     await dialog.getByTestId('dialog-confirm').click();
     await dialog.waitFor({ state: 'detached' });
-    await expect(screen.result().textContent()).resolves.toBe('结果：折扣：DiscountMethod.rate 8500 成交价 340000');
+    await expect.poll(() => line(cart, MILK.barCode).getByTestId('goods-line-deal-price').textContent()).toBe('¥253.30');
   });
 
-  it('spreads a whole-bill price of 90 yuan and shows the rate it makes', async () => {
-    const screen = new ErpRulesScreen(e2e.page);
-    await screen.open(e2e.baseUrl);
-    await screen.open_('open-bills-discount');
-    const dialog = screen.dialog('整单折');
+  it('spreads a whole-bill price and shows the rate it makes', async () => {
+    // The milk and the nappies at their sales prices, 427 yuan: a whole-bill price of 384.30 is nine tenths of it.
+    const cart = await openScanToBuyCart();
+    await cart.getByTestId('goods-sales-manual').click();
+    const input = dialogWith(e2e.page, '商品条码');
+    await tapType(input.locator('input, textarea').first(), NAPPIES.barCode);
+    await input.getByTestId('dialog-confirm').click();
+    // The code names the nappies and their gift pack: the nappies themselves.
+    await e2e.page.getByText(NAPPIES.goodsName, { exact: true }).click();
+    await line(cart, NAPPIES.barCode).waitFor();
+    await cart.getByTestId('goods-sales-bills-discount').click();
+    const dialog = dialogWith(e2e.page, '整单折');
     await dialog.getByRole('radio').first().waitFor();
     await expect(dialog.getByRole('radio').allTextContents()).resolves.toEqual(['◉ 总价格', '○ 折扣率']);
-    await tapType(dialog.getByTestId('goods-discount-input'), '90');
+    await tapType(dialog.getByTestId('goods-discount-input'), '384.3');
     await dialog.getByText('折扣率：0.90（打9折）').waitFor();
     await dialog.getByTestId('dialog-confirm').click();
     await dialog.waitFor({ state: 'detached' });
-    await expect(screen.result().textContent()).resolves.toBe('结果：折扣：DiscountMethod.price 900000 成交价 360000/540000');
+    await expect.poll(() => line(cart, MILK.barCode).getByTestId('goods-line-deal-price').textContent()).toBe('¥268.20');
+    await expect(line(cart, NAPPIES.barCode).getByTestId('goods-line-deal-price').textContent()).resolves.toBe('¥116.10');
+    await expect(cart.getByTestId('goods-sales-real-pay').textContent()).resolves.toBe('¥384.30');
   });
 });
 
