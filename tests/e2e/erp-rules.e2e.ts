@@ -121,27 +121,40 @@ describe('the member check before a pick-up', () => {
 
 describe('serial numbers and security codes', () => {
   it('refuses a code scanned twice, wants every field, and hands the values back', async () => {
-    const screen = new ErpRulesScreen(e2e.page);
-    await screen.open(e2e.baseUrl, '?scan=https://t.example/qr/AB12');
-    await screen.open_('open-serial-numbers');
+    // The store pick-up T1001 wants the codes of its goods, checked on the device: the first a serial number and a security code,
+    // the second the security code only.
+    const handedOver: Record<string, unknown>[] = [];
+    e2e.page.on('request', (r) => r.url().includes('alreadyOverPick') && handedOver.push(r.postDataJSON().packageBody as Record<string, unknown>));
+    await tapFavouriteEntry(e2e, 'pick-up-favourites+pick-up-codes-checked', PICK_UP_FAVOURITES, '门店自提单');
+    const detail = await new PickUpListScreen(e2e.page).openOrder('T1001');
+    await detail.operation('确认顾客提货').click();
+    await dialogWith(e2e.page, '是否确认顾客提货？').getByTestId('dialog-confirm').click();
     const dialog = e2e.page.getByTestId('goods-serial-number');
     await dialog.getByText('商品序列号/防伪码').waitFor();
-    // The first unit asks for both fields, the second for the security code only.
     await expect(dialog.getByTestId('serial-serial-1').count()).resolves.toBe(1);
     await expect(dialog.getByTestId('serial-serial-2').count()).resolves.toBe(0);
-    await dialog.getByRole('button', { name: '确认提货' }).click();
-    await screen.toast('"婴儿配方奶粉1号"未设置序列号').waitFor();
+    // The seeded orders' goods are the catalogue's counter goods, those scan-to-buy sells.
+    const [first, second] = SALES_GOODS.map((g) => g.goodsName);
+    await dialog.getByRole('button', { name: '确认顾客提货' }).click();
+    await toast(`"${first}"未设置序列号`).waitFor();
     await tapType(dialog.getByTestId('serial-serial-1'), 'SN001');
-    await dialog.getByRole('button', { name: '确认提货' }).click();
-    await screen.toast('"婴儿配方奶粉1号"未设置防伪码').waitFor();
+    await dialog.getByRole('button', { name: '确认顾客提货' }).click();
+    await toast(`"${first}"未设置防伪码`).waitFor();
     await dialog.getByTestId('serial-scan-security-1').click();
+    await scanByHand('扫描防伪码', 'https://t.example/qr/AB12');
     await expect(dialog.getByTestId('serial-security-1').inputValue()).resolves.toBe('AB12');
     await dialog.getByTestId('serial-scan-security-2').click();
-    await screen.toast('"纸尿裤1号"已扫描过该防伪码AB12，请重新扫描').waitFor();
+    await scanByHand('扫描防伪码', 'https://t.example/qr/AB12');
+    await toast(`"${second}"已扫描过该防伪码AB12，请重新扫描`).waitFor();
     await tapType(dialog.getByTestId('serial-security-2'), 'CD34');
-    await dialog.getByRole('button', { name: '确认提货' }).click();
+    await dialog.getByRole('button', { name: '确认顾客提货' }).click();
     await dialog.waitFor({ state: 'detached' });
-    await expect(screen.result().textContent()).resolves.toBe('结果：序列号：SN001/AB12,/CD34');
+    await expect.poll(() => handedOver.length).toBe(1);
+    const codes = (handedOver[0].detailList as { seriesSecurityList: { seriesNumber: string; securityCode: string }[] }[]).flatMap((l) => l.seriesSecurityList);
+    expect(codes).toEqual([
+      { seriesNumber: 'SN001', securityCode: 'AB12' },
+      { seriesNumber: '', securityCode: 'CD34' },
+    ]);
   });
 });
 
