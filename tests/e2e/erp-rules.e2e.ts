@@ -5,12 +5,15 @@ import { buildScenario } from '../../devserver/scenario';
 import { memberModels, memberWholeAddress } from '../../devserver/services/members';
 import type { Locator } from 'playwright-core';
 import { SALES_GOODS } from '../../devserver/services/goods-sales';
+import { BillsDetailScreen } from './screens/bills-screens';
 import { ScanScreen } from './screens/bridges-screens';
 import { ErpRulesScreen } from './screens/erp-rules-screens';
 import { WheelPicker } from './screens/form-screens';
 import { DEFAULT_FAVOURITES, ErpHomeScreen, tapFavouriteEntry } from './screens/home-screens';
 import { FIRST_MEMBER } from './screens/member-detail-screens';
+import { signInWithGoods } from './screens/stocktaking-screens';
 import { openTaskBoard, showBoardScope } from './screens/task-screens';
+import { openToolsMenuCell } from './screens/tools-menu-screens';
 import { chooseDeposit, openAssistPickUpForm, PICK_UP_FAVOURITES, PickUpListScreen } from './screens/pick-up-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
@@ -320,17 +323,21 @@ describe('coupon cards', () => {
 
 describe('reference pickers and selectors', () => {
   it('"员工列表 (1500)" filters as one types and a tap returns the user', async () => {
+    // A new wholesale sale's "业务员" picks one of the tenant's staff.
+    e2e.page.setDefaultTimeout(10_000);
     await e2e.scenario('users-1500');
-    const screen = new ErpRulesScreen(e2e.page);
-    await screen.open(e2e.baseUrl);
-    await screen.open_('pick-user');
+    await signInWithGoods(e2e.page, e2e.baseUrl, { loadGoods: false });
+    await openToolsMenuCell(e2e.page, '批发销售');
+    await e2e.page.getByTestId('list-search-page').last().getByTestId('bills-search-add').click();
+    const bill = new BillsDetailScreen(e2e.page);
+    await bill.root().getByTestId('wholesale-salesman').click();
     const page = e2e.page.getByTestId('base-data-search-page');
     await page.getByText('员工列表 (1500)').waitFor();
     await tapType(page.getByPlaceholder(' 输入员工姓名或工号搜索'), 'YG1234');
     await page.getByText('员工列表 (1)').waitFor();
     await page.getByTestId('base-data-row').click();
     await page.waitFor({ state: 'detached' });
-    await expect(screen.result().textContent()).resolves.toMatch(/^结果：选中：.+1234\(YG1234\)$/);
+    await expect.poll(() => bill.root().getByTestId('wholesale-salesman').textContent()).toMatch(/\[YG1234\].+1234/);
   });
 
   it('a second logistics picker in the session sends no request', async () => {
