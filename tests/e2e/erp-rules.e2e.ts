@@ -163,20 +163,31 @@ describe('serial numbers and security codes', () => {
 
 describe('the bill goods export', () => {
   it('says "导出成功" and the browser gets the workbook', async () => {
-    const screen = new ErpRulesScreen(e2e.page);
-    await screen.open(e2e.baseUrl);
+    // The shop's draft transfer TS202612260001 of "调拨发货", its lines as the tenant sends them.
+    e2e.page.setDefaultTimeout(10_000);
+    await e2e.scenario('shop-allocation');
+    await signInWithGoods(e2e.page, e2e.baseUrl, { loadGoods: false });
+    await new ErpHomeScreen(e2e.page).menuCells().filter({ hasText: '调拨发货' }).click();
+    const reply = e2e.page.waitForResponse((r) => r.url().includes('queryTSDetail'));
+    await e2e.page.getByTestId('list-search-page').filter({ visible: true }).last().getByTestId('bills-search-item').filter({ hasText: 'TS202612260001' }).click();
+    const lines = ((await (await reply).json()).packageBody as { detailList: { goodsName: string; goodsBarCode: string; goodsCode: string; returnNumber: number }[] }).detailList;
+    const bill = new BillsDetailScreen(e2e.page);
+    await bill.root().waitFor();
+    await bill.root().getByTestId('app-bar-action').click();
     const download = e2e.page.waitForEvent('download');
-    await screen.open_('open-export');
+    await dialogWith(e2e.page, '确认导出单据商品到本地excel文件吗？').getByTestId('dialog-confirm').click();
     const saved = await download;
-    expect(saved.suggestedFilename()).toMatch(/^门店调拨单\[单号\(DB20260301001\)-用户编号\(YG001\)-时间\(\d{14}\)\]\.xlsx$/);
-    const dialog = screen.dialog('导出成功');
+    expect(saved.suggestedFilename()).toMatch(/^门店调拨\[单号\(TS202612260001\)-用户编号\(YG001\)-时间\(\d{14}\)\]\.xlsx$/);
+    const dialog = dialogWith(e2e.page, '导出成功');
     await dialog.getByText('浏览器下载', { exact: false }).waitFor();
     await expect(dialog.getByTestId('dialog-confirm').textContent()).resolves.toBe('分享文件');
     const workbook = new ExcelJS.Workbook();
     await workbook.xlsx.load((await readFile(await saved.path())).buffer as ArrayBuffer);
     const sheet = workbook.getWorksheet('Sheet1')!;
-    expect(sheet.getRow(1).values).toEqual([undefined, '商品名称', '商品条码', '商品编码', '数量']);
-    expect(sheet.getRow(3).values).toEqual([undefined, '纸尿裤1号', '0069100', 'SP00002', 5]);
+    expect(sheet.getRow(1).values).toEqual([undefined, '商品名称', '商品条码', '商品编码', '数量', '备注']);
+    // A line a row, the codes as text (a bar code read as a number would lose its digits), the quantities as numbers.
+    expect(lines.length).toBeGreaterThan(0);
+    lines.forEach((l, i) => expect((sheet.getRow(i + 2).values as unknown[]).slice(1, 5)).toEqual([l.goodsName, l.goodsBarCode, l.goodsCode, l.returnNumber]));
     await dialog.getByTestId('dialog-cancel').click();
     await dialog.waitFor({ state: 'detached' });
   });
