@@ -3,6 +3,7 @@ import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { buildScenario } from '../../devserver/scenario';
 import { memberModels, memberWholeAddress } from '../../devserver/services/members';
+import { freightCouponNo } from '../../devserver/services/member-freight-coupons';
 import type { Locator } from 'playwright-core';
 import { SALES_GOODS } from '../../devserver/services/goods-sales';
 import { BillsDetailScreen } from './screens/bills-screens';
@@ -10,7 +11,7 @@ import { ScanScreen } from './screens/bridges-screens';
 import { ErpRulesScreen } from './screens/erp-rules-screens';
 import { WheelPicker } from './screens/form-screens';
 import { DEFAULT_FAVOURITES, ErpHomeScreen, tapFavouriteEntry } from './screens/home-screens';
-import { FIRST_MEMBER } from './screens/member-detail-screens';
+import { FIRST_MEMBER, openOwnMember } from './screens/member-detail-screens';
 import { signInWithGoods } from './screens/stocktaking-screens';
 import { openTaskBoard, showBoardScope } from './screens/task-screens';
 import { openToolsMenuCell } from './screens/tools-menu-screens';
@@ -313,22 +314,43 @@ describe('the goods discount dialog', () => {
 });
 
 describe('coupon cards', () => {
-  it('shows "免邮券" and "x2", folds out the rules, and picks only usable coupons', async () => {
-    const screen = new ErpRulesScreen(e2e.page);
-    await screen.open(e2e.baseUrl);
-    await screen.open_('open-coupons');
-    const cards = e2e.page.getByTestId('coupon-card');
-    await cards.first().getByTestId('coupon-label').getByText('免邮券').waitFor();
-    await cards.first().getByText('线上券').waitFor();
-    await cards.first().getByText('x2').waitFor();
-    await cards.nth(1).getByText('满100.00元可用').waitFor();
-    await cards.nth(1).getByTestId('coupon-rules').click();
-    await cards.nth(1).getByText('使用规则：限门店使用').waitFor();
-    const choices = e2e.page.getByTestId('selectable-coupon');
-    await choices.nth(2).getByText('该券不满足使用条件').waitFor();
-    await choices.nth(2).click({ force: true });
-    await choices.nth(1).click();
-    await e2e.page.getByText('已选：C2').waitFor();
+  it('shows "免邮券" and "x2" and folds out the rules', async () => {
+    // Her coupons from her detail's "优惠券", the free-shipping one held twice.
+    const card = (await openOwnMember(e2e, 'member-coupons-stacked')).getByTestId('member-info-view');
+    await card.getByTestId('member-asset').filter({ hasText: '优惠券' }).click();
+    const coupons = e2e.page.getByTestId('member-coupon-tab-bar-page').last();
+    await coupons.getByTestId('member-coupon-tab-title').filter({ hasText: '运费券' }).click();
+    const freight = coupons.locator('[data-testid="member-coupon-list"][data-kind="freight"]').getByTestId('coupon-card');
+    await freight.first().getByTestId('coupon-label').getByText('免邮券').waitFor();
+    await freight.first().getByText('通用券').waitFor();
+    await freight.first().getByText('x2').waitFor();
+    await freight.nth(1).getByText('线上券').waitFor();
+    await coupons.getByTestId('member-coupon-tab-title').filter({ hasText: '商品券' }).click();
+    const goods = coupons.locator('[data-testid="member-coupon-list"][data-kind="goods"]').getByTestId('coupon-card');
+    await goods.nth(1).getByText('满100.00元可用').waitFor();
+    await goods.nth(1).getByTestId('coupon-rules').click();
+    await goods.nth(1).getByText('使用规则：每单限用一张，不与其他优惠同享').waitFor();
+  });
+
+  it('picks only usable coupons', async () => {
+    // The freight coupons of the assisted pick-up's home delivery: one of hers has run out.
+    const form = await openAssistPickUpForm(e2e, MEMBER.mobile);
+    await form.getByTestId('assist-pick-type').filter({ hasText: '送货上门' }).click();
+    await expect.poll(() => form.getByTestId('assist-coupon').textContent()).toContain('张可用');
+    await form.getByTestId('assist-coupon').click();
+    const sheet = e2e.page.getByTestId('check-coupon-dialog');
+    await sheet.getByTestId('coupon-tab-unusable').click();
+    const unusable = sheet.getByTestId('selectable-coupon');
+    await unusable.first().getByText('该券不满足使用条件').waitFor();
+    await unusable.first().click({ force: true });
+    await sheet.getByTestId('coupon-tab-usable').click();
+    const usable = sheet.getByTestId('coupon-card');
+    await usable.nth(1).getByTestId('selectable-coupon').click();
+    const picked = await usable.nth(1).getAttribute('data-no');
+    await sheet.getByTestId('check-coupon-confirm').click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => form.getByTestId('assist-coupon').textContent()).toContain('-¥5.00');
+    expect(picked).toBe(freightCouponNo(MEMBER.id, 1));
   });
 });
 
