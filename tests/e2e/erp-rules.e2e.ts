@@ -203,6 +203,8 @@ describe('the tenant script that cuts security codes', () => {
     ['script-no-return', 'https://t.example/qr/"A\\B12'],
     ['script-throw', 'https://t.example/qr/"A\\B12'],
   ])('in the sandbox, the %s script gives %s and the page stays responsive', async (scenario, code) => {
+    // The script cuts only the trace-source pieces a store bill's goods page scans under the partner platform's goods
+    // trace: the harness runs it on a page of its own.
     await e2e.scenario(scenario);
     const screen = new ErpRulesScreen(e2e.page);
     await screen.open(e2e.baseUrl);
