@@ -1562,6 +1562,35 @@ describe('the commission is of the user\'s sales', () => {
   });
 });
 
+describe('the guides\' commission ranking\'s goods commission is the goods commission of "我的提成"', () => {
+  const today = new Date();
+  const month = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-`;
+  const cents = (n: unknown) => Math.round(Number(n) * 100);
+  const records = async (t: SignedInTenant, path: string, params: Json) => (await body(t, path, { pageNo: 1, pageSize: 1000, ...params })).records as Json[];
+
+  it.each([
+    ['this month so far', `${month}01`, `${month}${String(today.getDate()).padStart(2, '0')}`],
+    ['a week', `${month}01`, `${month}07`],
+  ])('over %s the user\'s ranking row is her goods card, a shop\'s guides add up to the shop, and a shop is its card of the organisation', async (_, startDate, endDate) => {
+    const t = await signedInTenant();
+    const ranking = { startSalesDate: startDate, endSalesDate: endDate };
+    const goodsCard = async (params: Json) => ((await body(t, 'deduct/queryDeductSummaryInfo', { startDate, endDate, ...params })) as unknown as Json[]).find((r) => r.type === 'goods')!.totalDeduct;
+    const me = demoStaff(t.state.scenario).staff;
+    const guides = await records(t, 'queryDeductGuideRanking', ranking);
+    expect(guides.find((g) => g.guideId === me.id)!.salesDeductTotal).toBe(await goodsCard({ dataType: '1' }));
+    const shops = await records(t, 'queryDeductOfficeRanking', ranking);
+    for (const shop of chainShops(t.state.scenario)) {
+      const row = shops.find((s) => s.organizationId === shop.id)!;
+      const own = guides.filter((g) => g.guideBelongOfficeName === shop.name);
+      expect(own.map((g) => g.guideName).sort()).toEqual(shopGuides(t.state.scenario, shop.id).map((g) => g.name).sort());
+      expect([shop.name, own.reduce((n, g) => n + cents(g.salesDeductTotal), 0)]).toEqual([shop.name, cents(row.salesDeductTotal)]);
+      expect([shop.name, row.salesDeductTotal]).toEqual([shop.name, await goodsCard({ dataType: '2', officeId: shop.id })]);
+    }
+    expect(cents((await body(t, 'queryDeductRankingTotal', ranking)).salesDeductTotal)).toBe(shops.reduce((n, s) => n + cents(s.salesDeductTotal), 0));
+    expect(Number((await body(t, 'queryDeductRankingTotal', ranking)).salesDeductTotal)).toBeGreaterThan(0);
+  });
+});
+
 describe('the task commission is what the tasks pay of the sales they reward', () => {
   const today = new Date();
   const month = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-`;
