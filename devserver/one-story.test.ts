@@ -1517,6 +1517,49 @@ describe('the supplier\'s figures are the chain\'s', () => {
   });
 });
 
+describe('the time-period targets run on the book\'s days', () => {
+  const SERVICE = { dataStatisticsType: 'detail', taskType: 'T', pageNo: 1, pageSize: 100, organizationId: null, zoneId: null };
+  type Listed = { start: string; end: string; detail?: Json[] };
+  const serviceTargets = async (t: SignedInTenant, method: string, targetStatus: string, scope: Json): Promise<Listed[]> => {
+    const rows = (await body(t, 'queryServiceTimeSlotTaskTargetCompletionRatePage', { ...SERVICE, ...scope, targetCompletionMethod: method, targetStatus })).records as Json[];
+    const detailPath = method === 'cardSales' ? 'queryServiceMonthTaskTargetCompleteDetail' : 'queryServiceMonthTaskVerificationTargetCompleteDetail';
+    return Promise.all(rows.map(async (r) => ({ start: String(r.taskStartDate), end: String(r.taskEndDate), detail: (await body(t, detailPath, { taskId: r.taskId, pageSize: 100, pageNo: 1 })).records as Json[] })));
+  };
+  const goodsTargets = async (t: SignedInTenant, taskStatus: string, dataType: string): Promise<Listed[]> =>
+    ((await body(t, 'queryTimeSlotSalesTask', { taskStatus, dataType, pageSize: 100, pageNo: 1 })).records as Json[]).map((r) => ({ start: String(r.startDate), end: String(r.endDate) }));
+
+  it.each(['2027-01-01', '2027-03-10'])('on %s the running card and goods targets include the day, the ones to come start after it, the ended ones ended; a running one\'s records lie on its days so far', async (today) => {
+    const saved = process.env.FAKE_TENANT_TODAY;
+    process.env.FAKE_TENANT_TODAY = today;
+    try {
+      const t = await signedInTenant();
+      const lists: [string, (status: 'running' | 'waiting' | 'ended') => Promise<Listed[]>][] = [];
+      for (const method of ['cardSales', 'cardVerification']) {
+        for (const scope of [{ targetObjType: 'D' }, { targetObjType: 'G', guideId: demoStaff(t.state.scenario).staff.id }]) {
+          lists.push([`${method} ${scope.targetObjType}`, (status) => serviceTargets(t, method, { running: 'progressed', waiting: 'waiting', ended: 'end' }[status], scope)]);
+        }
+      }
+      for (const dataType of ['1', '2']) lists.push([`goods ${dataType}`, (status) => goodsTargets(t, { running: '1', waiting: '0', ended: '2' }[status], dataType)]);
+      for (const [name, list] of lists) {
+        const [running, waiting, ended] = [await list('running'), await list('waiting'), await list('ended')];
+        expect([name, running.length > 0, waiting.length > 0]).toEqual([name, true, true]);
+        for (const r of running) expect([name, r.start.slice(0, 10) <= today, r.end.slice(0, 10) >= today]).toEqual([name, true, true]);
+        for (const r of waiting) expect([name, r.start.slice(0, 10) > today]).toEqual([name, true]);
+        for (const r of ended) expect([name, r.end.slice(0, 10) < today]).toEqual([name, true]);
+        for (const r of running) {
+          for (const record of r.detail ?? []) {
+            const at = String(record.cardSalesDate ?? record.cardConsumptionDate);
+            expect([name, at >= r.start.slice(0, 10), at.slice(0, 10) <= today]).toEqual([name, true, true]);
+          }
+        }
+      }
+    } finally {
+      if (saved === undefined) delete process.env.FAKE_TENANT_TODAY;
+      else process.env.FAKE_TENANT_TODAY = saved;
+    }
+  });
+});
+
 describe('a card sale is one sale on every page that lists it', () => {
   it('the card target\'s detail and the commission\'s card-sale orders over the target\'s days are the same sales: number, moment and cards', async () => {
     const t = await signedInTenant();
