@@ -7,6 +7,7 @@ import { packagedRequest, refuseOperator, systemParameterOverrides } from './erp
 import { chainCatalogue, chainGoods, DEMO_SHOP_ID } from './chain-stock.ts';
 import { depositOf, handOut, holdDeposit, releaseDeposit, waitingOf } from './member-deposits.ts';
 import { memberFreightCoupons, useFreightCoupons } from './member-freight-coupons.ts';
+import { NOTICED_PICK_UP, noticedPickUpMoments } from './pick-up-moments.ts';
 import { chainMembersOf, EXTRA_MEMBER_COUNT, findMemberByMobile, memberWholeAddress, type FakeMemberModel } from './members.ts';
 import type { FakeShop } from '../scenario.ts';
 
@@ -188,9 +189,11 @@ function seed(world: OrderWorld): Order[] {
   const line = (i: number, opts: Partial<Line> = {}) => lineOf(world.goods, i, opts);
   const codeLines = [line(0, { isNeedInputSerialNumber: '1', pickingNumber: 1 }), line(1, { isNeedInputSerialNumber: '2', pickingNumber: 1 }), line(2)];
   const [stocker, picker] = [world.staff[1] ?? world.staff[0], world.staff[2] ?? world.staff[0]];
+  const moments = noticedPickUpMoments(world.d);
+  const noticed = { createDate: moments.created, stockUpDate: moments.stockedUp, pickDate: moments.pickDate };
   const named: Order[] = [
     // The first member's prepared order: a pack of nappies of her deposit waits at the counter.
-    order('9001', '0', 'stayPick', 0, { lines: [line(1)], stockName: stocker, stockUpDate: seededDate(world.d, '2026-12-26 18:00:00') }),
+    order(NOTICED_PICK_UP, '0', 'stayPick', 0, { lines: [line(1)], stockName: stocker, ...noticed }),
     order('T1001', '0', 'stayPick', 1, { securityCodeFlag: 'true', lines: codeLines }),
     order('T1002', '0', 'alreadyPick', 2, { receivedName: picker, receivedDate: seededDate(world.d, '2026-12-20 15:00:00'), stockName: stocker, stockUpDate: seededDate(world.d, '2026-12-19 10:00:00') }),
     order('T2001', '1', 'waiting', 3),
