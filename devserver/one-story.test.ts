@@ -957,6 +957,32 @@ describe('a seeded store bill is numbered by its kind and the day it was made', 
     expect([String(notice.context).includes(first), JSON.parse(String(notice.sendParams)).salesNo]).toEqual([true, first]);
   });
 
+  it('a take-out order\'s delivery is numbered by its kind and day, none after today; one arranged now is the next of today', async () => {
+    const t = await signedInTenant();
+    const today = chinaDay().replace(/-/g, '');
+    const orders = (await body(t, 'findTakeOutBillData', { pickType: 1, statusList: '', memberMobile: '', findRange: 'personal', pageNo: 1, pageSize: 100 })).msGoodsTakeOutList as Json[];
+    const sendNo = async (takeOutId: unknown) => String(((await body(t, 'findTakeOutBillDetailData', { takeOutId })).distributionSubject as Json[])[0]?.sendNo ?? '');
+    const seeded = (await Promise.all(orders.map((o) => sendNo(o.id)))).filter((no) => no !== '');
+    expect(seeded.length).toBeGreaterThan(1);
+    for (const no of seeded) expect([no, /^SN\d{12}$/.test(no) && no.slice(2, 10) <= today]).toEqual([no, true]);
+    expect(new Set(seeded).size).toBe(seeded.length);
+    const waiting = orders.find((o) => o.status === 'waiting')!;
+    expect((await t.erpPost('takeOutWaitingApp', { takeOutId: waiting.id, logisticsMode: 'shop' })).json.packageHead.returnCode).toBe('0000');
+    const made = await sendNo(waiting.id);
+    const serials = seeded.filter((no) => no.startsWith(`SN${today}`)).map((no) => Number(no.slice(10)));
+    expect(made).toBe(`SN${today}${String(Math.max(0, ...serials) + 1).padStart(4, '0')}`);
+  });
+
+  it('a supplier settlement is numbered by its kind and the day it was made', async () => {
+    const t = await signedInTenant();
+    const { headers, providerNo } = await scmSignedIn(t);
+    const bills: Json[] = [];
+    for (let current = 1; current <= 3; current++) bills.push(...((await t.call('POST', scmReportPath('700201'), { headers, body: scmBusinessFrame(providerNo, {}, current) })).json.data as Json[]));
+    expect(bills.length).toBeGreaterThan(1);
+    for (const b of bills) expect(b.settleno).toMatch(new RegExp(`^GJS${String(b.createDate).slice(0, 10).replace(/-/g, '')}\\d{4}$`));
+    expect(new Set(bills.map((b) => b.settleno)).size).toBe(bills.length);
+  });
+
   it('a transfer the shop receives is numbered so, in its list and in "调拨收货"', async () => {
     const t = await signedInTenant();
     const { records } = await body(t, 'queryInvReceivingList', { inStockType: 'DBSH', userOfficeId: '1001', pageNo: 1, pageSize: 100 });
