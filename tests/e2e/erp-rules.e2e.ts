@@ -10,7 +10,7 @@ import { BillsDetailScreen } from './screens/bills-screens';
 import { ScanScreen } from './screens/bridges-screens';
 import { ErpRulesScreen } from './screens/erp-rules-screens';
 import { WheelPicker } from './screens/form-screens';
-import { DEFAULT_FAVOURITES, ErpHomeScreen, tapFavouriteEntry } from './screens/home-screens';
+import { ErpHomeScreen, openScanToBuy, tapFavouriteEntry } from './screens/home-screens';
 import { FIRST_MEMBER, openOwnMember } from './screens/member-detail-screens';
 import { signInWithGoods } from './screens/stocktaking-screens';
 import { openTaskBoard, showBoardScope } from './screens/task-screens';
@@ -25,20 +25,9 @@ const e2e = useE2E();
 /** The member checked before her pick-up and whose addresses are listed: the first of the member set, who has goods deposited. */
 const MEMBER = memberModels(buildScenario('default')!)[0];
 const toast = (text: string | RegExp): Locator => e2e.page.getByText(text).first();
-const SHOP = buildScenario('default')!.shops[0].name;
-
-/** The home grid's "扫码购", once its entry page has chosen the guide's own shop. */
-async function openScanToBuy(scenario = 'default-tools'): Promise<Locator> {
-  await tapFavouriteEntry(e2e, scenario, DEFAULT_FAVOURITES, '扫码购');
-  const entry = e2e.page.getByTestId('goods-sales-page');
-  await entry.waitFor();
-  await expect.poll(() => entry.textContent()).toContain(SHOP);
-  return entry;
-}
-
 /** Scan-to-buy's cart, opened by the catalogue's milk typed on its entry page: its member row asks before it clears. */
 async function openScanToBuyCart(): Promise<Locator> {
-  const entry = await openScanToBuy();
+  const entry = await openScanToBuy(e2e);
   await entry.getByTestId('goods-sales-add').click();
   const input = dialogWith(e2e.page, '商品条码');
   await tapType(input.locator('input, textarea').first(), SALES_GOODS[0].barCode);
@@ -48,16 +37,11 @@ async function openScanToBuyCart(): Promise<Locator> {
   return cart;
 }
 
-/** The scan page with `title`: the camera declined, the code typed by hand. */
+/** The scan page with `title`, the code typed by hand as a user without a camera does. */
 async function scanByHand(title: string, code: string): Promise<void> {
   const scan = new ScanScreen(e2e.page);
   await scan.root().getByText(title).waitFor();
-  const camera = dialogWith(e2e.page, '相机权限');
-  if (await camera.waitFor({ timeout: 2000 }).then(() => true, () => false)) await camera.getByTestId('dialog-cancel').click();
-  await scan.switchToInput();
-  await tapType(scan.inputField(), code);
-  await scan.confirm();
-  await expect.poll(() => scan.root().count()).toBe(0);
+  await scan.typeCode(code);
 }
 
 /** The assisted pick-up's submit, "申请提取" of its question, and what the page sends on after the member check. */
@@ -234,7 +218,7 @@ describe('member search', () => {
   });
 
   it('refuses a frozen member found by the member code', async () => {
-    const entry = await openScanToBuy('default-tools+member-frozen');
+    const entry = await openScanToBuy(e2e, 'default-tools+member-frozen');
     await entry.getByTestId('search-member-row').getByText('选择会员').waitFor();
     await entry.getByTestId('search-member-scan').click();
     await scanByHand('扫描会员码', 'VBR800001');

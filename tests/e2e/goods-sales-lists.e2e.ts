@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ScanScreen } from './screens/bridges-screens';
-import { DEFAULT_FAVOURITES, ErpHomeScreen, tapFavouriteEntry } from './screens/home-screens';
+import { DEFAULT_FAVOURITES, ErpHomeScreen, openScanToBuy, tapFavouriteEntry } from './screens/home-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { scrollingAreas } from './support/scroll-areas';
@@ -20,16 +20,6 @@ const [FAILED, PAID_1, PAID_2, PAID_3] = [4, 100, 101, 102].map((n) => ORDERS.ge
 
 async function counts(): Promise<Record<string, number>> {
   return ((await (await fetch(`${e2e.baseUrl}/__fake/counts`)).json()) as { counts: Record<string, number> }).counts;
-}
-
-const SHOP = buildScenario('default')!.shops[0].name;
-
-/** The home grid's "扫码购", once its entry page has chosen the guide's own shop, which its bill lists filter by. */
-async function openScanToBuy(page: Page): Promise<void> {
-  await tapFavouriteEntry(e2e, 'default-tools', DEFAULT_FAVOURITES, '扫码购');
-  const entry = page.getByTestId('goods-sales-page');
-  await entry.waitFor();
-  await expect.poll(() => entry.textContent()).toContain(SHOP);
 }
 
 /** The home grid's "核销离店", after signing in; it opens on its scan. */
@@ -87,7 +77,7 @@ async function barcodeShape(page: Page): Promise<{ edges: number; textInk: boole
 describe('settle list and sales-bill lists', () => {
   it('a refused payment lands on "支付失败"; "重新支付" asks the state first and pays; "取消" asks and removes the row', async () => {
     const page = e2e.page;
-    await openScanToBuy(page);
+    await openScanToBuy(e2e);
     await page.getByTestId('goods-sales-settle').click();
     await expect.poll(() => settleList(page).getByTestId('settle-list-item').count()).toBe(3);
     // Three orders fit: nothing scrolls, the line above them included.
@@ -144,7 +134,7 @@ describe('settle list and sales-bill lists', () => {
 
   it('"修改" and "再来一单" fetch the order, the store parameters and fresh prices before the cart opens', async () => {
     const page = e2e.page;
-    await openScanToBuy(page);
+    await openScanToBuy(e2e);
     await page.getByTestId('goods-sales-settle').click();
     const waiting = settleRow(page, 'SMG000001');
     await waiting.waitFor();
@@ -168,7 +158,7 @@ describe('the bill search of the sales bills', () => {
   it('"销售单"\'s search finds a bill by number; its rows cancel and open the detail, and the tabs reload', async () => {
     const page = e2e.page;
     // The store chosen on the scan-to-buy page filters the search too.
-    await openScanToBuy(page);
+    await openScanToBuy(e2e);
     await page.getByTestId('goods-sales-bills').click();
     await tabPage(page).locator('[data-testid^="tab-"]').filter({ hasText: '支付失败' }).click();
     await expect.poll(() => failedList(page).getByTestId('sales-bills-item').count()).toBe(1);
@@ -201,7 +191,7 @@ describe('the bill search of the sales bills', () => {
 describe('sales-bill detail', () => {
   it('shows the buttons, amounts and codes of each state', async () => {
     const page = e2e.page;
-    await openScanToBuy(page);
+    await openScanToBuy(e2e);
     await page.getByTestId('goods-sales-settle').click();
     await settleRow(page, 'SMG000001').waitFor();
 
