@@ -110,3 +110,29 @@ describe('the chart is set up in a box that has a size', () => {
     expect(calls.disposed).toBe(1);
   });
 });
+
+describe('the chart is drawn in the frame its box is laid out in', () => {
+  it('draws, marks itself ready and tells onDrawn in the size report itself; each new option is told too', async () => {
+    const onDrawn = vi.fn();
+    const { getByTestId, rerender } = render(<EChartsPlot option={{ a: 1 }} height={200} testId="plot" onDrawn={onDrawn} />);
+    await settle();
+    act(() => FakeResizeObserver.layOut(360, 200));
+    // No turn of the page between the layout and the mark: the placeholder goes in the frame the chart is drawn in.
+    expect(getByTestId('plot').dataset.chartReady).toBe('true');
+    expect(getByTestId('plot').querySelector('[data-testid="chart-placeholder"]')).toBeNull();
+    expect(onDrawn).toHaveBeenCalledTimes(1);
+
+    rerender(<EChartsPlot option={{ a: 2 }} height={200} testId="plot" onDrawn={onDrawn} />);
+    expect(onDrawn).toHaveBeenCalledTimes(2);
+    act(() => FakeResizeObserver.layOut(390, 200));
+    expect(onDrawn).toHaveBeenCalledTimes(2);
+  });
+
+  it('once ECharts is here a new box is watched as it comes in, before its first layout', async () => {
+    render(<EChartsPlot option={{}} height={200} />);
+    await settle();
+    FakeResizeObserver.all = [];
+    render(<EChartsPlot option={{}} height={200} testId="second" />);
+    expect(FakeResizeObserver.all.some((o) => o.targets.size === 1)).toBe(true);
+  });
+});
