@@ -93,7 +93,11 @@ export function EChartsPlot({ option, height, testId, onItemClick, onChart, read
       observer = new ResizeObserver((entries) => {
         const size = entries[entries.length - 1]?.contentRect;
         if (size == null || size.width <= 0 || size.height <= 0) return;
-        handlers.current.onSize?.(size.width, size.height);
+        const { width, height } = size;
+        // Before the first drawing the view takes the size at once, so that an option made for it (a pie's
+        // labels) is the one drawn first, rather than drawn a second time right after.
+        if (instance == null) flushSync(() => handlers.current.onSize?.(width, height));
+        else handlers.current.onSize?.(width, height);
         if (instance != null) {
           // A report of the size ECharts already drew in would draw the whole chart a second time.
           if (Math.round(size.width) !== instance.getWidth() || Math.round(size.height) !== instance.getHeight()) instance.resize();
