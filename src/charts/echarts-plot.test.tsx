@@ -1,9 +1,10 @@
 import { act, render } from '@testing-library/react';
+import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EChartsPlot } from './echarts-plot';
 
 /** What the stand-in of ECharts was asked: the boxes it was set up in, and its resizes and disposals. */
-const calls = vi.hoisted(() => ({ inits: [] as HTMLElement[], resizes: 0, disposed: 0, laidOut: { width: 0, height: 0 } }));
+const calls = vi.hoisted(() => ({ inits: [] as HTMLElement[], resizes: 0, disposed: 0, laidOut: { width: 0, height: 0 }, options: [] as unknown[] }));
 
 vi.mock('./echarts-setup', () => ({
   init: (el: HTMLElement) => {
@@ -14,7 +15,7 @@ vi.mock('./echarts-setup', () => ({
     return {
       on: () => undefined,
       getZr: () => events,
-      setOption: () => undefined,
+      setOption: (option: unknown) => void calls.options.push(option),
       getWidth: () => size.width,
       getHeight: () => size.height,
       resize: () => {
@@ -59,6 +60,7 @@ beforeEach(() => {
   calls.inits = [];
   calls.resizes = 0;
   calls.disposed = 0;
+  calls.options = [];
   FakeResizeObserver.all = [];
   globalThis.ResizeObserver = FakeResizeObserver as unknown as typeof ResizeObserver;
 });
@@ -108,5 +110,50 @@ describe('the chart is set up in a box that has a size', () => {
     await settle();
     unmount();
     expect(calls.disposed).toBe(1);
+  });
+});
+
+describe('the chart is drawn in the frame its box is laid out in', () => {
+  it('draws, marks itself ready and tells onDrawn in the size report itself; each new option is told too', async () => {
+    const onDrawn = vi.fn();
+    const { getByTestId, rerender } = render(<EChartsPlot option={{ a: 1 }} height={200} testId="plot" onDrawn={onDrawn} />);
+    await settle();
+    act(() => FakeResizeObserver.layOut(360, 200));
+    // No turn of the page between the layout and the mark: the placeholder goes in the frame the chart is drawn in.
+    expect(getByTestId('plot').dataset.chartReady).toBe('true');
+    expect(getByTestId('plot').querySelector('[data-testid="chart-placeholder"]')).toBeNull();
+    expect(onDrawn).toHaveBeenCalledTimes(1);
+
+    rerender(<EChartsPlot option={{ a: 2 }} height={200} testId="plot" onDrawn={onDrawn} />);
+    expect(onDrawn).toHaveBeenCalledTimes(2);
+    act(() => FakeResizeObserver.layOut(390, 200));
+    expect(onDrawn).toHaveBeenCalledTimes(2);
+  });
+
+  it('once ECharts is here a new box is watched as it comes in, before its first layout', async () => {
+    render(<EChartsPlot option={{}} height={200} />);
+    await settle();
+    FakeResizeObserver.all = [];
+    render(<EChartsPlot option={{}} height={200} testId="second" />);
+    expect(FakeResizeObserver.all.some((o) => o.targets.size === 1)).toBe(true);
+  });
+});
+
+describe('an option made for the box\'s size', () => {
+  /** A view whose option follows the plot's width, as a pie's labels do. */
+  function SizedPlot() {
+    const [width, setWidth] = useState<number | null>(null);
+    return <EChartsPlot option={{ width }} height={200} onSize={(w) => setWidth(w)} />;
+  }
+
+  it('is drawn once, for the size the box was first laid out in; a later size draws it again', async () => {
+    render(<SizedPlot />);
+    await settle();
+    act(() => FakeResizeObserver.layOut(360, 200));
+    await settle();
+    expect(calls.options).toEqual([{ width: 360 }]);
+    act(() => FakeResizeObserver.layOut(390, 200));
+    await settle();
+    expect(calls.options).toEqual([{ width: 360 }, { width: 390 }]);
   });
 });

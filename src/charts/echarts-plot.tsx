@@ -1,13 +1,16 @@
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
 import type { ECElementEvent, EChartsCoreOption, EChartsType } from 'echarts/core';
 
 type EChartsSetup = typeof import('./echarts-setup');
 
 let setup: Promise<EChartsSetup> | null = null;
+/** The chunk once it has arrived: a chart is then set up without waiting a turn for it. */
+let arrived: EChartsSetup | null = null;
 
 /** The ECharts chunk, fetched once, when the first chart shows. */
 export function loadECharts(): Promise<EChartsSetup> {
-  setup ??= import('./echarts-setup');
+  setup ??= import('./echarts-setup').then((m) => (arrived = m));
   return setup;
 }
 
@@ -23,6 +26,8 @@ export interface EChartsPlotProps {
   ready?: boolean;
   /** The box's size whenever it has one, before the chart is set up in it (an option may depend on it). */
   onSize?: (width: number, height: number) => void;
+  /** Each new option drawn, the first one too: a page may hold back its other work until then. */
+  onDrawn?: () => void;
 }
 
 /** How far a finger may move between down and up and still tap, as ECharts' own click allows. */
@@ -61,11 +66,11 @@ function listenForTaps(chart: EChartsType, onTap: (event: ECElementEvent | null)
  * arrived and the box is laid out, then the chart, redrawn with each new
  * option object and resized with its box.
  */
-export function EChartsPlot({ option, height, testId, onItemClick, onChart, ready = true, onSize }: EChartsPlotProps): ReactElement {
+export function EChartsPlot({ option, height, testId, onItemClick, onChart, ready = true, onSize, onDrawn }: EChartsPlotProps): ReactElement {
   const box = useRef<HTMLDivElement | null>(null);
   const [chart, setChart] = useState<EChartsType | null>(null);
-  const handlers = useRef({ onItemClick, onChart, onSize });
-  handlers.current = { onItemClick, onChart, onSize };
+  const handlers = useRef({ onItemClick, onChart, onSize, onDrawn });
+  handlers.current = { onItemClick, onChart, onSize, onDrawn };
   // The option to draw, and the one drawn: the chart draws its option as soon as it is set up.
   const latest = useRef(option);
   latest.current = option;
@@ -73,12 +78,14 @@ export function EChartsPlot({ option, height, testId, onItemClick, onChart, read
   const [started, setStarted] = useState(ready);
   if (ready && !started) setStarted(true);
 
-  useEffect(() => {
+  // Watched as the box comes in, before the browser lays it out: its first size then reaches the observer in
+  // the frame that lays it out, and the chart is drawn in that frame's paint.
+  useLayoutEffect(() => {
     if (!started) return undefined;
     let alive = true;
     let instance: EChartsType | null = null;
     let observer: ResizeObserver | null = null;
-    void loadECharts().then(({ init }) => {
+    const watch = ({ init }: EChartsSetup) => {
       const el = box.current;
       if (!alive || el == null) return;
       // ECharts measures its box once, when it is set up: a box not laid out yet (a tab not shown, a page
@@ -86,7 +93,11 @@ export function EChartsPlot({ option, height, testId, onItemClick, onChart, read
       observer = new ResizeObserver((entries) => {
         const size = entries[entries.length - 1]?.contentRect;
         if (size == null || size.width <= 0 || size.height <= 0) return;
-        handlers.current.onSize?.(size.width, size.height);
+        const { width, height } = size;
+        // Before the first drawing the view takes the size at once, so that an option made for it (a pie's
+        // labels) is the one drawn first, rather than drawn a second time right after.
+        if (instance == null) flushSync(() => handlers.current.onSize?.(width, height));
+        else handlers.current.onSize?.(width, height);
         if (instance != null) {
           // A report of the size ECharts already drew in would draw the whole chart a second time.
           if (Math.round(size.width) !== instance.getWidth() || Math.round(size.height) !== instance.getHeight()) instance.resize();
@@ -99,10 +110,15 @@ export function EChartsPlot({ option, height, testId, onItemClick, onChart, read
         // chart put the chart behind every other reply and frame the page had meanwhile.
         instance.setOption(latest.current, { notMerge: true });
         drawn.current = latest.current;
-        setChart(instance);
+        const made = instance;
+        // The placeholder goes in this frame too, with the chart drawn under it.
+        flushSync(() => setChart(made));
+        handlers.current.onDrawn?.();
       });
       observer.observe(el);
-    });
+    };
+    if (arrived != null) watch(arrived);
+    else void loadECharts().then(watch);
     return () => {
       alive = false;
       observer?.disconnect();
@@ -114,6 +130,7 @@ export function EChartsPlot({ option, height, testId, onItemClick, onChart, read
     if (chart == null || drawn.current === option) return;
     chart.setOption(option, { notMerge: true });
     drawn.current = option;
+    handlers.current.onDrawn?.();
   }, [chart, option]);
 
   return (

@@ -37,6 +37,8 @@ export interface TimeChartWidgetProps {
   useStaticNumberMeasureAxis?: boolean;
   /** ECharts' rise from and sink to the zero line; the benchmarks switch it off. */
   animation?: boolean;
+  /** Each new window or series drawn (see `EChartsPlot`). */
+  onDrawn?: () => void;
   testId?: string;
 }
 
@@ -90,7 +92,7 @@ function TimePlot(props: TimeChartWidgetProps & { input: PlotInput }): ReactElem
       selectedIndex.current = index;
       chart.setOption({ series: highlightSeries(drawn.current, index) }, { lazyUpdate: true, silent: true });
     });
-  return <EChartsPlot option={option} height={PLOT_HEIGHT} testId="chart-plot" onChart={follow} />;
+  return <EChartsPlot option={option} height={PLOT_HEIGHT} testId="chart-plot" onChart={follow} onDrawn={props.onDrawn} />;
 }
 
 /** The ECharts option of a time chart's visible window. */

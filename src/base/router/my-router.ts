@@ -157,7 +157,8 @@ export class MyRouter {
   /**
    * Opens a page of a module that loads on demand: at once when its code has
    * arrived, else once it arrives. A second push through the same module
-   * while its code is on its way is dropped (a double tap opens one page).
+   * while the first waits for its code is dropped (a double tap opens one
+   * page); code on its way for a prefetch keeps no tap from opening its page.
    */
   static pushFrom<M>(
     context: BuildContext | null | undefined,
@@ -168,15 +169,16 @@ export class MyRouter {
     if (!context) return Promise.resolve(undefined);
     const ready = module.module;
     if (ready !== undefined) return MyRouter.push(context, { ...opts, page: build(ready) });
-    if (module.isLoading && !opts.clearStack && !opts.replace) {
+    if (MyRouter.waitingModules.has(module) && !opts.clearStack && !opts.replace) {
       Log.d('the page is still loading; the second push is dropped', { tag: TAG });
       return Promise.resolve(undefined);
     }
     if (opts.unFocus ?? true) dropFocus();
+    MyRouter.waitingModules.add(module);
     return MyRouter.pushWhenLoaded(
       context,
       'module',
-      () => module.load().then(build),
+      () => module.load().finally(() => MyRouter.waitingModules.delete(module)).then(build),
       (page) => MyRouter.pushPage(page, opts),
     );
   }
@@ -231,6 +233,8 @@ export class MyRouter {
   }
 
   private static readonly loadingPaths = new Set<string>();
+  /** The modules a push waits for. */
+  private static readonly waitingModules = new WeakSet<LazyModule<unknown>>();
 
   /**
    * Waits for a page whose code is on its way, then shows it. The loading

@@ -145,6 +145,21 @@ describe('a page of a module that loads on demand', () => {
     expect(mod.importer).toHaveBeenCalledTimes(1);
   });
 
+  it('a tap while the code comes for a prefetch opens the page once it is here', async () => {
+    const { navigator } = mountApp(new NamedPage('home'));
+    await advance(SETTLE_MS);
+    const mod = deferredModule();
+    const pages = lazyModule(mod.importer);
+    void pages.load();
+    void MyRouter.pushFrom(ctx(), pages, (m) => new m.NamedPage('shop'));
+    const second = MyRouter.pushFrom(ctx(), pages, (m) => new m.NamedPage('shop'));
+    await expect(second).resolves.toBeUndefined();
+    mod.arrive();
+    await advance(SETTLE_MS);
+    expect(navigator.stack.map((e) => (e.widget as NamedPage).name)).toEqual(['home', 'shop']);
+    expect(mod.importer).toHaveBeenCalledTimes(1);
+  });
+
   it('a page that arrives after the page that asked for it has gone is not shown', async () => {
     const { navigator } = mountApp(new NamedPage('home'));
     await advance(SETTLE_MS);

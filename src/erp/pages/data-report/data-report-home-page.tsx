@@ -20,7 +20,7 @@ import type { ErpAuthEntity } from '../../entity/erp-auth-entity';
 import { homeDateTypeParam, homeIncomeSeries, homeRegisterSeries, registerTotal, wholeInfoTargets } from './goods-sales-report-rules';
 import { LatestRequests, postReport } from './report-request';
 import { reportSection } from './report-views';
-import { openGoodsSalesReportPage } from './routes';
+import { openGoodsSalesReportPage, prefetchGoodsSalesReportPage } from './routes';
 
 const DAY = 'yyyy-MM-dd';
 const CHART_COLORS = [0xff1569fe, 0xffffa70a] as const;
@@ -76,6 +76,7 @@ export class DataReportHomePageState extends BasePageState<DataReportHomePage> {
       // Without a home tab of its own the session's entry work starts here.
       if (!this.session.enableErpHomepage && !this.session.enableZazaHomepage) void ErpGlobalData.initEnterMainPage(this.context);
       void this.loadData();
+      if (this.auth.enableDataReportGoodsSalesTarget) prefetchGoodsSalesReportPage();
     });
   }
 

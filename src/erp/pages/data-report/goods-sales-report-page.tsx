@@ -4,6 +4,7 @@ import { getEntitiesFromMapList } from '../../../base/json/base-entity';
 import { isJsonMap } from '../../../base/json';
 import { MoneyUtils } from '../../../base/money';
 import { BasePage, BasePageState } from '../../../base/page';
+import { nextTask } from '../../../base/utils/time-slicer';
 import { EmptyView } from '../../../base/widgets';
 import { BarChartWidget } from '../../../charts/bar-chart-widget';
 import { ChartItem, ChartValueItem } from '../../../charts/chart-item';
@@ -21,6 +22,7 @@ import { GoodsSalesKpiReportEntity } from '../../entity/goods-sales-kpi-report-e
 import { GoodsSalesRankingEntity } from '../../entity/goods-sales-ranking-entity';
 import { ShopSalesIncreaseStatisticsEntity } from '../../entity/shop-sales-increase-statistics-entity';
 import { TargetType } from '../time-period-target/target-type';
+import { FirstCardGate } from './first-card-gate';
 import { jumpToShopPage } from './goods-sales-chooser';
 import { GoodsSalesTrendChart, trendChartOf, type TrendChart } from './goods-sales-trend';
 import {
@@ -47,6 +49,9 @@ const PATHS = {
   distribution: 'bi/sales/orgSales/querySalesDisList',
   ranking: 'bi/sales/orgSales/querySalesRankingPage',
 } as const;
+
+/** How long the other cards of a load wait for the trend to be drawn at most (a slow trend reply, a tab not shown). */
+export const TREND_FIRST_WAIT_MS = 1000;
 
 /** The distribution's bars: sales, with the right profit too. */
 export function initSalesDistChart(list: readonly GoodsSalesDisEntity[], showProfit: boolean): ChartItem[] {
@@ -106,6 +111,8 @@ export class GoodsSalesReportPageState extends BasePageState<GoodsSalesReportPag
   /** Set just before the first load. */
   loaded = false;
   private readonly latest = new LatestRequests();
+  /** The latest load's other cards, held until its trend is drawn. */
+  private gate: FirstCardGate | null = null;
 
   get targetType(): TargetType {
     return this.widget.targetType;
@@ -120,11 +127,14 @@ export class GoodsSalesReportPageState extends BasePageState<GoodsSalesReportPag
     this.dateType = w.dateType;
     this.subjectName = subjectName(w.targetType);
     if (!this.loaded) {
-      this.loadAfterFirstFrame(() => this.firstLoad());
+      // The page's first frame is all the entrance needs: the requests go right after it.
+      this.loadAfterFirstFrame(() => this.firstLoad(), 0);
     }
   }
 
   override dispose(): void {
+    this.gate?.dispose();
+    this.gate = null;
     this.targets.dispose();
     this.shopOverview.dispose();
     this.kpi.dispose();
@@ -192,83 +202,126 @@ export class GoodsSalesReportPageState extends BasePageState<GoodsSalesReportPag
     this.distIndex = 0;
   }
 
+  /**
+   * Every card of the page. The trend is asked for first and drawn first; the other cards are asked for
+   * one a task after it, and their replies wait for the trend to be drawn (see {@link FirstCardGate}).
+   */
   loadData(): void {
     if (!canLoad(this.targetType, this.chosen.value ?? null)) return;
-    void this.loadGoodsSalesTarget({ isShowLoading: true });
-    void this.loadKpiData();
-    void this.loadShopStatisticsData();
-    void this.loadGoodsSalesChart();
-    void this.loadSalesDistData();
-    void this.loadShopRankingData();
+    this.gate?.dispose();
+    const gate = new FirstCardGate(TREND_FIRST_WAIT_MS);
+    this.gate = gate;
+    void this.loadGoodsSalesChart({ gate });
+    const others: (() => Promise<void>)[] = [
+      () => this.loadGoodsSalesTarget({ isShowLoading: true, gate }),
+      () => this.loadKpiData({ gate }),
+      () => this.loadShopStatisticsData({ gate }),
+      () => this.loadSalesDistData({ gate }),
+      () => this.loadShopRankingData({ gate }),
+    ];
+    void (async () => {
+      for (const load of others) {
+        await nextTask();
+        // A newer load (or the page's end) asks again for what this one had left.
+        if (this.gate !== gate || !this.mounted) return;
+        void load();
+      }
+    })();
   }
 
-  /** A request of one holder: only the reply of its latest request is applied. */
-  private request(key: keyof typeof PATHS, logTitle: string, opts: { params?: Record<string, unknown>; extraParseKey?: string; loadingTitle?: string | null; onSuccess: (data: unknown) => void; onError: () => void }): Promise<void> {
+  /** The trend of the latest load is drawn, or will not be: the other cards' replies go on. */
+  private readonly onTrendDrawn = (): void => this.gate?.release();
+
+  /**
+   * A request of one holder: only the reply of its latest request is applied. Under a load's `gate`
+   * the reply waits for the trend, and is still the latest when applied.
+   */
+  private request(
+    key: keyof typeof PATHS,
+    logTitle: string,
+    opts: { params?: Record<string, unknown>; extraParseKey?: string; loadingTitle?: string | null; gate?: FirstCardGate; onSuccess: (data: unknown) => void; onError: () => void },
+  ): Promise<void> {
     const isLatest = this.latest.issue(key);
+    const apply = (run: () => void) => {
+      if (opts.gate == null) return void (isLatest() && run());
+      opts.gate.later(() => {
+        if (isLatest() && this.mounted) run();
+      });
+    };
     return postReport(PATHS[key], {
       params: { ...this.getRequestPara(), ...opts.params },
       state: this,
       logTitle,
       loadingTitle: opts.loadingTitle,
       extraParseKey: opts.extraParseKey,
-      onSuccess: (data) => {
-        if (isLatest()) opts.onSuccess(data);
-      },
-      onError: () => {
-        if (isLatest()) opts.onError();
-      },
+      onSuccess: (data) => apply(() => opts.onSuccess(data)),
+      onError: () => apply(() => opts.onError()),
     });
   }
 
-  loadGoodsSalesTarget(opts: { isShowLoading?: boolean } = {}): Promise<void> {
+  loadGoodsSalesTarget(opts: { isShowLoading?: boolean; gate?: FirstCardGate } = {}): Promise<void> {
     return this.request('wholeInfo', '整体概况', {
       params: wholeInfoPara(this.targetType, this.chosen.value ?? null),
       loadingTitle: opts.isShowLoading ? '加载中...' : null,
+      gate: opts.gate,
       onSuccess: (data) => this.targets.setData(wholeInfoTargets(data, this.showProfit)),
       onError: () => this.targets.loadDataError({ resetLoadData: true }),
     });
   }
 
-  loadKpiData(): Promise<void> {
+  loadKpiData(opts: { gate?: FirstCardGate } = {}): Promise<void> {
     return this.request('keyIndicators', '关键指标', {
       extraParseKey: 'keyIndicators',
+      gate: opts.gate,
       onSuccess: (data) => this.kpi.setData(GoodsSalesKpiReportEntity.getEntityFromMap(data)),
       onError: () => this.kpi.loadDataError({ resetLoadData: true }),
     });
   }
 
-  loadShopStatisticsData(): Promise<void> {
+  loadShopStatisticsData(opts: { gate?: FirstCardGate } = {}): Promise<void> {
     return this.request('shopOverview', '门店概况', {
+      gate: opts.gate,
       onSuccess: (data) => this.shopOverview.setData(ShopSalesIncreaseStatisticsEntity.getEntityFromMap(data)),
       onError: () => this.shopOverview.loadDataError({ resetLoadData: true }),
     });
   }
 
-  loadGoodsSalesChart(): Promise<void> {
+  /** Under a load's `gate`, the trend opens it once drawn, or at once when there is nothing to draw. */
+  loadGoodsSalesChart(opts: { gate?: FirstCardGate } = {}): Promise<void> {
     const [start, end, type] = [this.startDate, this.endDate, this.dateType];
+    const { gate } = opts;
     return this.request('trend', '趋势统计分析', {
       params: { busiType: 'salesMoney,profit,memSalesActive' },
       extraParseKey: 'map',
-      onSuccess: (data) => this.trend.setData(trendChartOf(data, start, end, type, this.showProfit)),
-      onError: () => this.trend.loadDataError({ resetLoadData: true }),
+      onSuccess: (data) => {
+        const chart = trendChartOf(data, start, end, type, this.showProfit);
+        this.trend.setData(chart);
+        if (chart.items.length === 0) gate?.release();
+      },
+      onError: () => {
+        this.trend.loadDataError({ resetLoadData: true });
+        gate?.release();
+      },
     });
   }
 
-  loadSalesDistData(opts: { isShowLoading?: boolean } = {}): Promise<void> {
+  loadSalesDistData(opts: { isShowLoading?: boolean; gate?: FirstCardGate } = {}): Promise<void> {
     const kind = this.distTypes[this.distIndex];
     if (!kind) return Promise.resolve();
     return this.request('distribution', '销售分布', {
       params: salesDistPara(kind, this.chosen.value ?? null),
       extraParseKey: 'voList',
       loadingTitle: opts.isShowLoading ? '加载中...' : null,
+      gate: opts.gate,
       onSuccess: (data) => this.distribution.setData(getEntitiesFromMapList(data, GoodsSalesDisEntity.getEntityFromMap)),
       onError: () => this.distribution.loadDataError({ resetLoadData: true }),
     });
   }
 
-  loadShopRankingData(): Promise<void> {
+  loadShopRankingData(opts: { gate?: FirstCardGate } = {}): Promise<void> {
     return this.request('ranking', '门店排名', {
       params: { asGroupType: 'shop' },
+      gate: opts.gate,
       extraParseKey: 'salesRanking',
       onSuccess: (data) => {
         if (isJsonMap(data)) this.ranking.setDataList(getEntitiesFromMapList(data.records, GoodsSalesRankingEntity.getEntityFromMap));
@@ -437,7 +490,7 @@ export class GoodsSalesReportPageState extends BasePageState<GoodsSalesReportPag
       reportSection('section-trend', '趋势统计分析', {
         context: ctx,
         refresh: this.refresh(this.trend, () => this.loadGoodsSalesChart()),
-        body: this.loading(this.trend, () => this.loadGoodsSalesChart(), (chart) => <GoodsSalesTrendChart chart={chart} showProfit={this.showProfit} />, { height: 180 }),
+        body: this.loading(this.trend, () => this.loadGoodsSalesChart(), (chart) => <GoodsSalesTrendChart chart={chart} showProfit={this.showProfit} onDrawn={this.onTrendDrawn} />, { height: 180 }),
       }),
       reportSection('section-distribution', '销售分布', {
         context: ctx,

@@ -29,7 +29,7 @@ export function trendChartOf(data: unknown, startDate: string, endDate: string, 
 }
 
 /** "趋势统计分析": sales and profit as bars in yuan, buying members as a line on the second axis. */
-export function GoodsSalesTrendChart(props: { chart: TrendChart; showProfit: boolean; animation?: boolean }): ReactElement {
+export function GoodsSalesTrendChart(props: { chart: TrendChart; showProfit: boolean; animation?: boolean; onDrawn?: () => void }): ReactElement {
   const { chart } = props;
   if (chart.items.length === 0) return <div style={{ height: 180 }} />;
   return (
@@ -47,6 +47,7 @@ export function GoodsSalesTrendChart(props: { chart: TrendChart; showProfit: boo
       legendMargin={{ bottom: 10 }}
       useStaticNumberMeasureAxis
       animation={props.animation}
+      onDrawn={props.onDrawn}
     />
   );
 }

@@ -17,6 +17,11 @@ export function loadDataReportHomePage(): Promise<BasePage> {
 
 const goodsSalesPages = lazyModule(() => import('./goods-sales-report-bottom-tab-bar-page'));
 
+/** Fetches "商品销售分析"'s code while the browser is idle, so that the card's tap finds it here. */
+export function prefetchGoodsSalesReportPage(): void {
+  goodsSalesPages.prefetch();
+}
+
 /** "商品销售分析" over the period the opener shows. */
 export function openGoodsSalesReportPage(context: BuildContext, startDate: string, endDate: string, dateType: TopDateType, opts?: LazyPushOptions): Promise<unknown> {
   return MyRouter.pushFrom(context, goodsSalesPages, (m) => new m.GoodsSalesReportBottomTabBarPage(startDate, endDate, dateType), opts);
