@@ -5,4 +5,4 @@ export { ImageUtils } from './image-utils';
 export { ExcelUtil, type ExcelCell, type ExcelSheet } from './excel-util';
 export { LINK_REFUSED_TEXTS } from './external-links';
 export type { TextMeasureStyle, TextSize } from './measure-text';
-export { afterNextPaint, FrameClock, nextTask, TimeSlicer } from './time-slicer';
+export { AfterPaintTask, afterNextPaint, FrameClock, nextTask, TimeSlicer } from './time-slicer';

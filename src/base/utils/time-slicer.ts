@@ -70,3 +70,57 @@ export function afterNextPaint(task: () => void): () => void {
   }
   return cancel;
 }
+
+/**
+ * Work that a change asks for and the frame showing the change does not
+ * need, such as storing what changed: it runs once after the next paint for
+ * all the changes asked for before it ran (a scanner gun's quick codes are
+ * stored together), at once when flushed (its page closes, a step needs it
+ * done), and at the latest when the browser hides the page, so that a
+ * closed or reloaded tab loses no change that is already on the screen.
+ */
+export class AfterPaintTask {
+  private cancel: (() => void) | null = null;
+
+  constructor(private readonly task: () => void) {}
+
+  /** Whether a run is asked for and has not happened yet. */
+  get isPending(): boolean {
+    return this.cancel != null;
+  }
+
+  /** Asks for a run after the next paint; one already asked for covers this one. */
+  schedule(): void {
+    if (this.cancel) return;
+    const cancelPaint = afterNextPaint(() => this.run());
+    const onHide = (): void => {
+      if (document.visibilityState === 'hidden') this.run();
+    };
+    const onPageHide = (): void => this.run();
+    const watched = typeof document !== 'undefined';
+    if (watched) {
+      document.addEventListener('visibilitychange', onHide);
+      window.addEventListener('pagehide', onPageHide);
+    }
+    this.cancel = () => {
+      cancelPaint();
+      if (watched) {
+        document.removeEventListener('visibilitychange', onHide);
+        window.removeEventListener('pagehide', onPageHide);
+      }
+    };
+  }
+
+  /** Runs now the run that is asked for, if any. */
+  flush(): void {
+    this.run();
+  }
+
+  private run(): void {
+    const cancel = this.cancel;
+    if (!cancel) return;
+    this.cancel = null;
+    cancel();
+    this.task();
+  }
+}

@@ -7,7 +7,9 @@ import { ToastUtil } from '../../base/toast';
 import { NumberInputWidget, stepperButtonsActive, type NumberInputWidgetArgs } from './index';
 
 let warnings: string[];
+let dialog: OperateNumDialogOptions | undefined;
 beforeEach(() => {
+  dialog = undefined;
   warnings = [];
   vi.spyOn(ToastUtil, 'showWarning').mockImplementation((text) => void warnings.push(String(text)));
 });
@@ -85,6 +87,32 @@ describe('NumberInputWidget', () => {
     await press('plus');
     await act(async () => answer(true));
     expect([veto.mock.calls.length, onChanged.mock.calls]).toEqual([1, [[4, false]]]);
+  });
+
+  it.each<[string, { start: (press: () => Promise<void>) => Promise<void>; end: (answer: (ok: boolean) => void) => Promise<void> }]>([
+    ['a step whose veto was still asked', { start: (press) => press(), end: (answer) => act(async () => answer(true)) }],
+    [
+      'a quantity dialog opened before it',
+      { start: async () => void fireEvent.click(screen.getByTestId('number-input-value')), end: () => act(async () => dialog!.onResult(9)) },
+    ],
+  ])('a value handed in by the owner shows in place of the editor\'s, and %s changes nothing', async (_name, { start, end }) => {
+    let answer: (ok: boolean) => void = () => undefined;
+    const veto = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
+    vi.spyOn(DialogUtil, 'showOperateNumDialog').mockImplementation((_c, options) => void (dialog = options));
+    const onChanged = vi.fn();
+    const at = (value: number) => new NumberInputWidget({ buttonNormalColor: 0xff1569fe, enableSound: false, onChanged, title: '数量', value, enableValueChange: veto }).render();
+    const view = render(at(3));
+    const press = () => act(async () => void fireEvent.click(screen.getByTestId('number-input-plus')));
+    const field = screen.getByTestId('number-input-value');
+    await start(press);
+    // The owner's value comes meanwhile: a scan counted the line.
+    view.rerender(at(7));
+    await end(answer);
+    expect([screen.getByTestId('number-input-value') === field, field.textContent, onChanged.mock.calls]).toEqual([true, '7', []]);
+    // The editor steps on from the value handed in.
+    await press();
+    await act(async () => answer(true));
+    expect([field.textContent, onChanged.mock.calls]).toEqual(['8', [[8, false]]]);
   });
 
   it('updateData through the controller reports the value untyped and shows it', async () => {

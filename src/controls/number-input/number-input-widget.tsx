@@ -93,10 +93,25 @@ export class NumberInputWidgetState extends BaseWidgetState<NumberInputWidget> {
   value = 0;
   /** A veto is being asked: further presses wait for it, so a double tap never steps twice from one value. */
   private asking = false;
+  /** How many values the owner handed in since the start: a step or a dialog begun before the last one is dropped. */
+  private given = 0;
 
   override initState(): void {
     super.initState();
     this.value = this.widget.args.value;
+  }
+
+  /**
+   * A value changed elsewhere (a scan, the page) starts the editor afresh
+   * with it, as a new editor would: a step whose veto is still asked, or a
+   * dialog opened before it, changes nothing when it ends.
+   */
+  override didUpdateWidget(oldWidget: NumberInputWidget): void {
+    super.didUpdateWidget(oldWidget);
+    if (this.widget.args.value === oldWidget.args.value) return;
+    this.value = this.widget.args.value;
+    this.given++;
+    this.asking = false;
   }
 
   private get minValue(): number {
@@ -120,13 +135,14 @@ export class NumberInputWidgetState extends BaseWidgetState<NumberInputWidget> {
   private async allowed(value: number): Promise<boolean> {
     const veto = this.widget.args.enableValueChange;
     if (!veto) return true;
+    const given = this.given;
     this.asking = true;
     try {
-      return (await veto(value, false)) === true;
+      return (await veto(value, false)) === true && this.given === given;
     } catch {
       return false;
     } finally {
-      this.asking = false;
+      if (this.given === given) this.asking = false;
     }
   }
 
@@ -164,6 +180,7 @@ export class NumberInputWidgetState extends BaseWidgetState<NumberInputWidget> {
     const args = this.widget.args;
     if (!(args.isEnable ?? true)) return;
     const veto = args.enableValueChange;
+    const given = this.given;
     DialogUtil.showOperateNumDialog(this.context, {
       title: args.title,
       current: this.value,
@@ -179,7 +196,7 @@ export class NumberInputWidgetState extends BaseWidgetState<NumberInputWidget> {
       unFocus: true,
       extraVerifyInfo: veto ? async (n) => (await veto(n, true)) === true : null,
       onResult: (n) => {
-        if (this.mounted) this.updateValue(n, { isInput: true });
+        if (this.mounted && this.given === given) this.updateValue(n, { isInput: true });
       },
     });
   }

@@ -8,6 +8,7 @@
  * latest state succeeds: each save writes the whole batch.
  */
 import { ValueNotifier } from '../../../base/controller';
+import { AfterPaintTask } from '../../../base/utils';
 
 export interface SavableBatch {
   save(): Promise<string | null>;
@@ -15,6 +16,8 @@ export interface SavableBatch {
 
 export class StocktakingBatchSaver {
   private running: Promise<void> | null = null;
+  /** The start of the next save while it waits for the frame of the change that asked for it. */
+  private start: AfterPaintTask | null = null;
   private pending = false;
   private lastError: string | null = null;
   /** How many saves were asked for, and how many were written (benchmarks read them). */
@@ -51,9 +54,11 @@ export class StocktakingBatchSaver {
 
   /**
    * Asks for a save of the batch as it is when the save starts. The save
-   * starts after the current task, so that the scan that asked for it is
-   * drawn first (encoding 5,000 lines takes a frame) and the changes of one
-   * task are stored together.
+   * starts after the next paint, so that the count of the scan that asked
+   * for it is drawn first (encoding 5,000 lines takes a frame, and a task
+   * run before the frame delays it), and the changes made before it starts
+   * are stored together; at the latest when the page is hidden or a
+   * {@link flush} waits for it.
    */
   request(): void {
     this.requested++;
@@ -61,7 +66,14 @@ export class StocktakingBatchSaver {
       this.pending = true;
       return;
     }
-    this.running = new Promise<void>((resolve) => setTimeout(resolve, 0)).then(() => this.run());
+    this.running = new Promise<void>((resolve) => {
+      const start = new AfterPaintTask(resolve);
+      this.start = start;
+      start.schedule();
+    }).then(() => {
+      this.start = null;
+      return this.run();
+    });
   }
 
   private async run(): Promise<void> {
@@ -88,6 +100,7 @@ export class StocktakingBatchSaver {
 
   /** Waits until every save asked for is written; the last one's error text, or null. */
   async flush(): Promise<string | null> {
+    this.start?.flush();
     while (this.running) await this.running;
     return this.lastError;
   }

@@ -457,6 +457,27 @@ describe('after every change', () => {
     expect([changed.mock.calls.length, state.isChanged]).toEqual([2, true]);
   });
 
+  it('stores the draft and tells the opener after the frame of the scans, quick ones together; a page closed right after a scan still stores it', async () => {
+    const changed = vi.fn();
+    const b = bill({ status: 1, isLocalBills: true, saveOfficeId: '11', lines: [line('6901', { planNum: 9 })] });
+    await b.save();
+    const state = await open(b, { goodsScanMode: GoodsScanMode.common }, changed);
+    const put = vi.spyOn(ObjectCollection.prototype, 'put');
+    const storedCounts = async () => (await DbUtil.isar!.collection(AllocateBillsEntitySchema).query().findAll()).map((s) => s.goodsList.map((g) => g.operateNum));
+    // The catalogue read in: each code is counted in its own task.
+    await act(async () => void (await ErpGoodsStore.whenReady()));
+    await scan(state, '6901');
+    await scan(state, '6901');
+    // The scans' task shows the count and leaves the rest for after its frame.
+    expect([state.operateNumController.value, put.mock.calls.length, changed.mock.calls.length]).toEqual([2, 0, 0]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+    expect([put.mock.calls.length, changed.mock.calls.length, await storedCounts()]).toEqual([1, 1, [[2]]]);
+    await scan(state, '6901');
+    act(() => state.dispose());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect([changed.mock.calls.length, await storedCounts()]).toEqual([2, [[3]]]);
+  });
+
   it.each<[string, (draft: AllocateBillsEntity) => Promise<AllocateBillsEntity>]>([
     ['a reloaded draft', async () => (await AllocateBillsEntity.findFirstFromDB(AllocateBillsEntity, 'DB1'))!],
     ['a draft whose lists hold copies of each line', async (draft) => bill({ ...draft, lines: draft.goodsList, src: draft.srcGoodsList.map((g) => Object.assign(line(g.barCode), g)) })],

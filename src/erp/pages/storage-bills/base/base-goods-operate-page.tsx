@@ -14,6 +14,7 @@ import { BasePage, BaseScaffold } from '../../../../base/page';
 import { CameraScanner } from '../../../../base/platform';
 import { MyColors, toCssColor } from '../../../../base/theme';
 import { ToastUtil } from '../../../../base/toast';
+import { AfterPaintTask } from '../../../../base/utils';
 import { ScrollToTopButton } from '../../../../controls/button';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { GoodsScanMode, SubMenuType } from '../../../../core/enums';
@@ -182,6 +183,8 @@ export abstract class BaseGoodsOperatePageState<
   }
 
   override dispose(): void {
+    // A change the page closed on before its frame came is stored and told all the same.
+    this.afterChange.flush();
     // The next opening from the same detail page starts with the match mode chosen here.
     if (this.billsEntity) this.billsEntity.isFuzzyMatching = this.isFuzzyMatching;
     this.mixinDispose();
@@ -199,11 +202,19 @@ export abstract class BaseGoodsOperatePageState<
   onUpdateData(): void {
     const bill = this.billsEntity;
     this.operateNumController.value = bill.totalOperateNum + bill.totalGiftOperateNum;
+    this.isChanged = true;
+    // The new totals come in the frame after a scan; the draft's store and the summary of the page
+    // below (covered meanwhile) follow that frame, once for all the changes made before it.
+    this.afterChange.schedule();
+  }
+
+  /** The store of a local draft and the opener's summary after changes, run after the frame that shows them. */
+  private readonly afterChange = new AfterPaintTask(() => {
+    const bill = this.billsEntity;
     // A failed store warns ("…单保存失败"); the next change stores again, so no scan is lost silently.
     if (this.enableLocalDraftSave && bill.isLocalDraftBills) void LocalDraftActions.resaveLocalDraft(this.context, bill, this.alertTitle);
-    this.isChanged = true;
     this.widget.args.onGoodsChanged?.();
-  }
+  });
 
   private readonly onUpdateOperateNumCallback = (): void => this.onUpdateOperateNum();
   private readonly onUpdateDataCallback = (): void => this.onUpdateData();
@@ -331,7 +342,7 @@ export abstract class BaseGoodsOperatePageState<
   private buildRow = (index: number): ReactNode => this.buildItemWidget(index).render();
 
   private buildGoodsList(): ReactNode {
-    return <GoodsOperateList lines={this.goodsList} buildRow={this.buildRow} scroller={this.listScroller} onEmptyPressed={this.onLoadAllData} />;
+    return <GoodsOperateList lines={this.goodsList} buildRow={this.buildRow} scroller={this.listScroller} rows={this.rowRefresh} onEmptyPressed={this.onLoadAllData} />;
   }
 
   floatingButton(): ReactNode {

@@ -541,8 +541,8 @@ export class BaseGoodsOperateWidgetState<W extends AnyWidget<B, G>, G extends Ba
     const title = `${gift ? '赠品\n' : this.showGift ? '正品\n' : ''}${goods.barCode}-${goods.goodsName}`;
     const value = gift ? goods.giftOperateNum : goods.operateNum;
     return new NumberInputWidget({
-      // A quantity changed elsewhere (a scan, the page) starts the editor afresh with it.
-      key: `${gift ? 'gift' : 'num'}-${value}`,
+      // A quantity changed elsewhere (a scan, the page) starts the editor afresh with it, in place.
+      key: gift ? 'gift' : 'num',
       buttonNormalColor: BLUE,
       enableSound: this.enableBtnClickSound,
       title,

@@ -3,10 +3,11 @@
  * lines (the goods operate page, a count page of thousands of lines). It
  * renders its shown rows again on every scrolled frame; a row is built anew
  * only when it is new on the screen or its owner rebuilt the list (a line
- * changed in place, the mode switched), and a scroll faster than a finger
- * flings shows plain rows of name and bar code until it slows.
+ * changed in place, the mode switched) or asked for its own lines again
+ * ({@link GoodsRowRefresh}), and a scroll faster than a finger flings shows
+ * plain rows of name and bar code until it slows.
  */
-import { memo, useRef, type ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Virtuoso, type Components, type ScrollSeekPlaceholderProps } from 'react-virtuoso';
 import { CustomEmptyView } from '../../../../base/widgets';
 import type { BaseGoodsEntity } from '../../../entity/goods/base-goods-entity';
@@ -22,7 +23,53 @@ export interface GoodsOperateListProps {
   readonly onEmptyPressed?: () => void;
   /** The last row came into view (a list read in pages asks for the next one). */
   readonly onEndReached?: () => void;
+  /** Where the owner asks for the rows of some lines alone to be built again. */
+  readonly rows?: GoodsRowRefresh;
 }
+
+/**
+ * The owner's way to build again only the rows of lines it changed in place
+ * (a scan that counted a line where it stands), instead of the whole list:
+ * the virtual list and every other shown row stay as they are. It works only
+ * while a list shows the lines with it (`isAttached`); an owner without one
+ * rebuilds its list.
+ */
+export class GoodsRowRefresh {
+  private readonly revisions = new WeakMap<object, number>();
+  private readonly listeners = new Set<() => void>();
+  private lists = 0;
+
+  /** Whether a list draws its rows with this now. */
+  get isAttached(): boolean {
+    return this.lists > 0;
+  }
+
+  /** The rows of `lines` are built again, where they are shown. */
+  refresh(lines: Iterable<object>): void {
+    for (const line of lines) this.revisions.set(line, this.revisionOf(line) + 1);
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  /** @internal */
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+
+  /** @internal */
+  revisionOf(line: object): number {
+    return this.revisions.get(line) ?? 0;
+  }
+
+  /** @internal A list shows its rows with this from now until the returned function is called. */
+  attach(): () => void {
+    this.lists++;
+    return () => void this.lists--;
+  }
+}
+
+/** The refresh of a list whose owner gave none: nobody asks it for anything. */
+const NO_ROW_REFRESH = new GoodsRowRefresh();
 
 const lineKeys = new WeakMap<object, number>();
 let nextLineKey = 1;
@@ -43,9 +90,12 @@ interface OperateLineProps {
   line: object;
   /** Which build of the list this row belongs to: a new one rebuilds every shown row. */
   revision: number;
+  rows: GoodsRowRefresh;
 }
 
-const OperateLine = memo(function OperateLine({ buildRow, index }: OperateLineProps): ReactNode {
+const OperateLine = memo(function OperateLine({ buildRow, index, line, rows }: OperateLineProps): ReactNode {
+  // The row's own revision: its owner asked for it alone to be built again.
+  useSyncExternalStore(rows.subscribe, () => rows.revisionOf(line));
   return buildRow(index);
 });
 
@@ -66,10 +116,13 @@ function OperateLinePlaceholder({ height, index, context }: ScrollSeekPlaceholde
 
 const LIST_COMPONENTS: Components<BaseGoodsEntity, ListContext> = { ScrollSeekPlaceholder: OperateLinePlaceholder };
 
-export function GoodsOperateList({ lines, buildRow, scroller, onEmptyPressed, onEndReached }: GoodsOperateListProps): ReactNode {
+export function GoodsOperateList({ lines, buildRow, scroller, onEmptyPressed, onEndReached, rows = NO_ROW_REFRESH }: GoodsOperateListProps): ReactNode {
   // Every render of this list is a rebuild by its owner; the virtual list's own renders while scrolling are not.
   const revision = ++useRef(0).current;
-  if (lines.length === 0) return <CustomEmptyView text="暂无商品" isCenter onPressed={onEmptyPressed} />;
+  const shown = lines.length > 0;
+  // Only rows on the screen can be built again alone: an empty list is rebuilt by its owner when a line comes.
+  useLayoutEffect(() => (shown ? rows.attach() : undefined), [rows, shown]);
+  if (!shown) return <CustomEmptyView text="暂无商品" isCenter onPressed={onEmptyPressed} />;
   return (
     <Virtuoso
       ref={scroller.bind}
@@ -82,7 +135,7 @@ export function GoodsOperateList({ lines, buildRow, scroller, onEmptyPressed, on
       data={lines.slice()}
       computeItemKey={(_index, line) => keyOfLine(line)}
       endReached={onEndReached}
-      itemContent={(index, line) => <OperateLine buildRow={buildRow} index={index} line={line} revision={revision} />}
+      itemContent={(index, line) => <OperateLine buildRow={buildRow} index={index} line={line} revision={revision} rows={rows} />}
     />
   );
 }

@@ -32,6 +32,7 @@ import type { BaseBillsEntity } from '../../../entity/store_bills/base-bills-ent
 import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';
 import type { TraceSourceEntity } from '../../../entity/goods/trace-source-entity';
 import { GoodsListScroller } from './goods-list-scroller';
+import { GoodsRowRefresh } from './goods-operate-list';
 import { goodsDiffSort, traceSourceFirstSort } from './goods-operate-rules';
 import { Rebuild } from './rebuild';
 
@@ -138,6 +139,8 @@ export abstract class MixinGoodsOperatePage<W extends AnyPage, G extends BaseGoo
   readonly listScroller = new GoodsListScroller();
   /** The list scrolls to a scanned line only with this; absent when scan sort puts the line first anyway. */
   autoScrollController: GoodsListScroller | null = null;
+  /** Builds again the rows of the lines a scan changed where they stand, for the page's goods list. */
+  readonly rowRefresh = new GoodsRowRefresh();
   /** Whether several records of one goods may be added, taken at set-up. */
   multiGoodsRecord = false;
   goodsFilterBuilder: GoodsFilter | null = null;
@@ -269,30 +272,39 @@ export abstract class MixinGoodsOperatePage<W extends AnyPage, G extends BaseGoo
 
   /** The line a scan changed or added: marked, given its trace-source entity, moved first with scan sort, then the refresh. */
   updateGoodsEntity(line: G, index: number | null, entity?: TraceSourceEntity | null): void {
-    line.updateUnfoldStatus(this.goodsList, this.enableUnfoldCurrentGoods, this.enableUnfoldOtherGoods);
+    const list = this.goodsList;
+    // The rows the scan changes where they stand: its line's, and those it takes the last scan's mark or the unfolding from.
+    const touched = list.filter((l) => l === line || l.isAdded || (this.enableUnfoldOtherGoods && l.isUnfold));
+    line.updateUnfoldStatus(list, this.enableUnfoldCurrentGoods, this.enableUnfoldOtherGoods);
     if (line.needTraceSource && entity?.isCounted) line.addTraceSource(entity);
+    const at = list.indexOf(line);
+    let inPlace = at >= 0 && (index == null || at === index);
     if (this.enableGoodsScanSort) {
-      const list = this.goodsList;
-      const at = list.indexOf(line);
+      inPlace = at === 0;
       if (at >= 0) list.splice(at, 1);
       list.unshift(line);
     }
-    this.updateAllView(index);
+    this.updateAllView(index, inPlace ? touched : null);
   }
 
-  updateAllView(index: number | null): void {
+  /** `inPlace`: the lines changed where they stand, whose rows alone are built again where the list allows it; else the list is. */
+  updateAllView(index: number | null, inPlace: readonly G[] | null = null): void {
     this.onUpdateOperateNum();
-    this.baseUpdateAllView(index);
+    this.baseUpdateAllView(index, inPlace);
   }
 
-  baseUpdateAllView(index: number | null): void {
+  baseUpdateAllView(index: number | null, inPlace: readonly G[] | null = null): void {
+    // A scan counted on a line where it stands draws its row (and the mark it moved) again, not the whole list.
+    const rowsOnly = inPlace != null && this.rowRefresh.isAttached;
     if (this.enableGoodsScanSort) {
-      this.goodsListProvider.refreshData();
+      if (rowsOnly) this.rowRefresh.refresh(inPlace);
+      else this.goodsListProvider.refreshData();
       this.listScroller.backToTop();
       return;
     }
     if (index == null) return;
-    this.goodsListProvider.refreshData();
+    if (rowsOnly) this.rowRefresh.refresh(inPlace);
+    else this.goodsListProvider.refreshData();
     if (this.goodsList.length > SCROLL_MIN_LINES) this.autoScrollController?.scrollToIndex(index);
   }
 

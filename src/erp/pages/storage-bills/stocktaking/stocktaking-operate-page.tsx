@@ -871,7 +871,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
         {this.buildUnsavedBar()}
         <Rebuild
           notifier={this.goodsListProvider}
-          build={() => <GoodsOperateList lines={this.goodsList} buildRow={this.buildRow} scroller={this.listScroller} onEndReached={this.loadFromServer ? this.loadMoreData : undefined} />}
+          build={() => <GoodsOperateList lines={this.goodsList} buildRow={this.buildRow} scroller={this.listScroller} rows={this.rowRefresh} onEndReached={this.loadFromServer ? this.loadMoreData : undefined} />}
         />
       </div>
     );
