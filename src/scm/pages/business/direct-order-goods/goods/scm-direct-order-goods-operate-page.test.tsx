@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil, type DoubleOperateNumDialogOptions, type InputDialogOptions } from '../../../../../base/dialog';
 import { holdRequests, type HeldRequest } from '../../../../../test-support/network-test-support';
 import { LocalStorageUtil } from '../../../../../base/storage';
-import { advance, SETTLE_MS } from '../../../../../base/test-support/app-harness';
+import { advance, FRAME_MS, SETTLE_MS } from '../../../../../base/test-support/app-harness';
 import { ToastUtil } from '../../../../../base/toast';
 import { SoundEffectManager } from '../../../../../base/platform';
 import { OperateType } from '../../../../../controls/list-row/list-rows';
@@ -80,6 +80,8 @@ const scan = async (state: ScmDirectOrderGoodsOperatePageState, code: string) =>
   act(() => state.onSearch(code));
   await advance(0);
 };
+/** The order below hears of a change after the frame that shows it. */
+const afterFrame = () => advance(FRAME_MS * 2);
 const footer = () => [screen.getByTestId('scm-order-goods-amount').textContent, screen.getByTestId('goods-operate-total').textContent];
 const item = (barCode: string) => screen.getAllByTestId('goods-operate-item').find((e) => e.dataset.barCode === barCode)!;
 /** The row of a price title; an editable row is a button. */
@@ -118,6 +120,7 @@ describe('the goods page of a supplier order', () => {
       ['6902', 3, true],
       ['6901', 3, false],
     ]);
+    await afterFrame();
     expect([warnings, bill.totalOperateNum, changed]).toEqual([[], 6, 1]);
     expect(footer()).toEqual(['金额合计：¥40.5003', '已选择：2种商品，共7个']);
     bill.goodsList[0].operateNum = 99999;
@@ -178,7 +181,9 @@ describe('the goods page of a supplier order', () => {
     expect([asked.title, asked.content, asked.confirmText]).toEqual(['温馨提示', '确定要继续清空所选的商品吗？', '确定清空']);
     act(() => asked.onConfirmPressed?.(''));
     await advance(0);
-    expect([bill.goodsList.length, bill.totalOperateNum, bill.orderMoneyTotal, changed]).toEqual([0, 0, 0, 1]);
+    expect([bill.goodsList.length, bill.totalOperateNum, bill.orderMoneyTotal]).toEqual([0, 0, 0]);
+    await afterFrame();
+    expect(changed).toBe(1);
   });
 
   it.each([
@@ -219,6 +224,7 @@ describe('a goods line of a supplier order', () => {
     expect([bill.goodsList[1].operateNum, bill.totalOperateNum, bill.orderMoneyTotal]).toEqual([3, 6, 375000 + 30003]);
     expect(within(item('6902')).getByTestId('scm-order-goods-total').textContent).toBe('总金额：¥3.0003');
     expect(footer()).toEqual(['金额合计：¥40.5003', '已选择：2种商品，共7个']);
+    await afterFrame();
     expect(changed).toBe(1);
   });
 
@@ -255,6 +261,7 @@ describe('a goods line of a supplier order', () => {
     expect(within(item('6902')).getByTestId('scm-order-goods-total').textContent).toBe('总金额：¥25.00');
     expect(within(item('6902')).getByText('¥12.50')).toBeTruthy();
     expect(footer()[0]).toBe('金额合计：¥62.50');
+    await afterFrame();
     expect(changed).toBe(1);
   });
 
