@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlertDialogOptions } from '../../base/dialog';
 import { DialogUtil } from '../../base/dialog';
-import { REDACTED } from '../../base/log';
+import { Log, REDACTED } from '../../base/log';
 import { BaseNetworkUtil, requestLogPool, type RequestLogRecord } from '../../base/network';
 import { captureLog, recordToasts, resetGateway, type RunningTenant } from '../../test-support/network-test-support';
 import { BasePageState, type BuildContext } from '../../base/page';
 import { MyRouter } from '../../base/router';
-import { BoxStore, LocalStorageUtil, MMKV, SecureStore } from '../../base/storage';
+import { BoxStore, LocalStorageUtil, MMKV, SecureStore, StorageGate } from '../../base/storage';
 import { ToastUtil } from '../../base/toast';
 import { AuthInfoEntity, AuthInfoStore } from '../auth';
 import { AppChannel, Config, ReviewAccount } from '../config';
@@ -558,6 +558,21 @@ describe('stored authorizations', () => {
     log.restore();
     expect(GlobalData.authInfoList).toBe(kept);
     expect(log.lines.join('\n')).toContain('initAllAuthInfo disk gone');
+  });
+
+  it('a window that handed the app to another keeps its list and reports no error when the store is shut to it', async () => {
+    const kept = [new AuthInfoEntity({ authId: 'A', authCode: 'B' })];
+    GlobalData.authInfoList = kept;
+    AuthInfoStore.reset();
+    BoxStore.closeAll();
+    StorageGate.close();
+    const errors = vi.spyOn(Log, 'e');
+    try {
+      await GlobalData.initAllAuthInfo();
+    } finally {
+      StorageGate.reset();
+    }
+    expect([GlobalData.authInfoList, errors.mock.calls]).toEqual([kept, []]);
   });
 });
 

@@ -9,7 +9,7 @@
  */
 import { Log } from '../../base/log';
 import { errorText } from '../../base/network/network-error';
-import { LocalStorageUtil, SecureStore } from '../../base/storage';
+import { LocalStorageUtil, SecureStore, StorageGate } from '../../base/storage';
 import { AuthInfoStore, type AuthInfoEntity } from '../auth';
 import type { AppChannel } from '../config';
 import { Config } from '../config/config';
@@ -177,7 +177,9 @@ export class SessionHolder {
     try {
       SessionHolder.authInfoList = await AuthInfoStore.loadAll();
     } catch (error) {
-      Log.e(`initAllAuthInfo ${errorText(error, { messageOnly: true })}`, { tag: TAG });
+      // A window that has handed the app to another is shut out of the store: that is no fault of the list.
+      if (StorageGate.isClosed) Log.d(`initAllAuthInfo ${errorText(error, { messageOnly: true })}`, { tag: TAG });
+      else Log.e(`initAllAuthInfo ${errorText(error, { messageOnly: true })}`, { tag: TAG });
     }
   }
 }
