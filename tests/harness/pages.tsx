@@ -11,7 +11,6 @@ import { MemberArchivePage } from './forms/member-archive-page';
 import { MemberListPage } from './member-list-page';
 import { GoodsBillPage } from './goods-bill-page';
 import { MinePagesHarnessPage } from './mine-pages-page';
-import { ScmHomeHarnessPage } from './scm-home-page';
 import { GoodsSalesHarnessPage } from './goods-sales-page';
 import { NewMemberHarnessPage } from './new-member-page';
 import { ErpRulesHarnessPage } from './erp-rules-page';
@@ -152,9 +151,6 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-goods-operate-separate" onClick={() => void openTestGoodsOperatePage(this.context, 'separate')}>
           测试复核单
-        </button>
-        <button type="button" style={buttonStyle} data-testid="open-scm-home" onClick={() => void MyRouter.push(this.context, { page: new ScmHomeHarnessPage() })}>
-          供应商首页
         </button>
         <button type="button" style={buttonStyle} data-testid="open-mine-pages" onClick={() => void MyRouter.push(this.context, { page: new MinePagesHarnessPage() })}>
           我的页面
