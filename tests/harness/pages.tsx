@@ -23,8 +23,6 @@ import { MemberDetailHarnessPage } from './member-detail-page';
 import { MemberTaskListHarnessPage } from './member-task-list-page';
 import { CommunicateHarnessPage } from './communicate-harness-page';
 import { MemberInfoCollectionHarnessPage } from './member-info-collection-page';
-import { VisitTabViewsHarnessPage } from './visit-tab-views-page';
-import { DrawPosterHarnessPage } from './draw-poster-harness-page';
 import { MaterialSceneHarnessPage } from './material-scene-page';
 import { MaterialCardHarnessPage } from './material-card-page';
 import { TraceSourceHarnessBlock } from './bills/trace-source-harness';
@@ -190,12 +188,6 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-member-info-collection" onClick={() => void MyRouter.push(this.context, { page: new MemberInfoCollectionHarnessPage() })}>
           资料收集
-        </button>
-        <button type="button" style={buttonStyle} data-testid="open-visit-tab-views" onClick={() => void MyRouter.push(this.context, { page: new VisitTabViewsHarnessPage() })}>
-          回访标签页
-        </button>
-        <button type="button" style={buttonStyle} data-testid="open-draw-poster" onClick={() => void MyRouter.push(this.context, { page: new DrawPosterHarnessPage() })}>
-          分享海报
         </button>
         <button type="button" style={buttonStyle} data-testid="open-material-scene" onClick={() => void MyRouter.push(this.context, { page: new MaterialSceneHarnessPage() })}>
           素材场景重载
