@@ -24,7 +24,6 @@ import { MemberTaskListHarnessPage } from './member-task-list-page';
 import { CommunicateHarnessPage } from './communicate-harness-page';
 import { MemberInfoCollectionHarnessPage } from './member-info-collection-page';
 import { MaterialSceneHarnessPage } from './material-scene-page';
-import { MaterialCardHarnessPage } from './material-card-page';
 import { TraceSourceHarnessBlock } from './bills/trace-source-harness';
 import { ToastUtil } from '../../src/base/toast';
 import { StocktakingBenchButtons } from './bills/stocktaking-bench-buttons';
@@ -191,9 +190,6 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-material-scene" onClick={() => void MyRouter.push(this.context, { page: new MaterialSceneHarnessPage() })}>
           素材场景重载
-        </button>
-        <button type="button" style={buttonStyle} data-testid="open-material-cards" onClick={() => void MyRouter.push(this.context, { page: new MaterialCardHarnessPage() })}>
-          营销素材卡片
         </button>
         <TraceSourceHarnessBlock context={this.context} buttonStyle={buttonStyle} />
         <button
