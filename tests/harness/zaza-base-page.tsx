@@ -1,14 +1,12 @@
 // The ZAZA base demo: fixed members of both servers drawn as the shopping
-// guide's pages draw them (header rows, badges, baby rows), a call button
-// each, and the push panel. It signs the demo user in to both servers of the
+// guide's pages draw them (header rows, badges, baby rows), and the push
+// panel. It signs the demo user in to both servers of the
 // fake tenant first, so rights, switches and versions are the scenario's.
 // Built only for the browser tests.
 import type { ReactNode } from 'react';
 import { NetworkDataType } from '../../src/base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../src/base/page';
 import { MyRouter } from '../../src/base/router';
-import { MyWidgetUtil } from '../../src/common/widgets/my-widget-util';
-import { ManualCallScene } from '../../src/core/enums';
 import { NetworkUtil } from '../../src/core/network';
 import { GenderType } from '../../src/controls/entity/gender-entity';
 import { ErpGlobalData } from '../../src/erp/common/erp-global-data';
@@ -100,10 +98,6 @@ class ZazaBaseHarnessState extends BasePageState<ZazaBaseHarnessPage> {
     });
   }
 
-  private call(member: DemoMember): void {
-    MyWidgetUtil.visitServices.showCallDialog(this.context, member.mobile, ManualCallScene.contactMember, () => new Map([['callDesc', '会员基础演示拨打电话']]), {});
-  }
-
   private memberRow(m: DemoMember): ReactNode {
     return (
       <div key={m.id} data-testid={`zaza-member-${m.id}`} style={{ padding: 12, borderBottom: '1px solid #eee', background: '#fff', display: 'flex', flexDirection: 'column', gap: 8 }}>
@@ -121,9 +115,6 @@ class ZazaBaseHarnessState extends BasePageState<ZazaBaseHarnessPage> {
         {m.babies.map((b) => (
           <div key={b.id}>{CommonPageUtil.babyItemContent(b)}</div>
         ))}
-        <button type="button" data-testid={`zaza-call-${m.id}`} onClick={() => this.call(m)} style={{ alignSelf: 'flex-start', padding: '6px 12px', fontSize: 14 }}>
-          拨打电话
-        </button>
       </div>
     );
   }
