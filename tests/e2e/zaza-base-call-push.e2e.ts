@@ -35,7 +35,7 @@ class ZazaBaseScreen {
     // With "?log" every debug line reaches the console, where the test reads them.
     await new HarnessHome(this.page).open(e2e.baseUrl, '?log');
     await this.page.getByTestId('open-zaza-base').click();
-    await this.page.getByTestId('zaza-base-members').waitFor();
+    await this.page.getByTestId('zaza-base-status').getByText('已登录').waitFor();
     await this.page.getByTestId('zaza-push-ready').waitFor();
   }
 
