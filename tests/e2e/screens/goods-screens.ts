@@ -4,7 +4,7 @@ import { DEMO_STAFF_ACCOUNT } from '../../../devserver/services/staff-accounts';
 import { AuthorizationDialog, dialogWith, openLoginPage } from './sign-in-screens';
 import { tapType } from '../support/keyboard';
 
-/** Page objects of the goods catalogue: the prompts over the main page and the bill stand-in of the harness. */
+/** Page objects of the goods catalogue: the prompts over the main page, "商品资料" and the bill stand-in of the harness. */
 
 /** Binds the demo tenant and signs in on a fresh device; the main page starts its goods road. */
 export async function signInToMainPage(page: Page, baseUrl: string): Promise<void> {
@@ -60,5 +60,48 @@ export class GoodsBillScreen {
 
   dialog(text: string): Locator {
     return dialogWith(this.page, text);
+  }
+}
+
+/**
+ * "商品资料" of the home grid: the catalogue's count under the title, its
+ * "更新商品" menu and its search, which opens the detail of a single hit.
+ */
+export class GoodsDataScreen {
+  constructor(private readonly page: Page) {}
+  // The newest: a page that was left may still be on its way out.
+  readonly root = () => this.page.getByTestId('goods-manage-page').last();
+  readonly count = () => this.root().getByTestId('goods-count');
+  readonly search = () => this.root().getByTestId('goods-manage-search-input');
+  readonly detail = () => this.page.getByTestId('goods-detail-page').last();
+
+  /** Before the app starts: the first-use guides of the page and of its detail count as seen. */
+  static async guidesSeen(page: Page): Promise<void> {
+    await page.addInitScript(() => {
+      for (const edition of ['zaza', 'erp']) {
+        for (const tag of ['GoodsManagePage', 'GoodsManageDetailPage']) localStorage.setItem(`${edition}/mmkv/intro_${tag}`, JSON.stringify({ t: 'b', v: false }));
+      }
+    });
+  }
+
+  /** From the home grid. */
+  static async open(page: Page): Promise<GoodsDataScreen> {
+    await page.getByTestId('home-menu-cell').filter({ hasText: '商品资料' }).click();
+    const s = new GoodsDataScreen(page);
+    await s.root().waitFor();
+    return s;
+  }
+
+  /** A clerk taps the search, types the code and ends it with Enter: the name on the detail of the one hit. */
+  async findOne(code: string): Promise<string | null> {
+    await tapType(this.search(), code);
+    await this.search().press('Enter');
+    return this.detail().getByTestId('detail-goods-name').textContent();
+  }
+
+  /** "更新商品" → one of its items. */
+  async update(item: '增量更新' | '全量更新' | '商品包导入'): Promise<void> {
+    await this.root().getByTestId('update-goods-menu').click();
+    await this.page.getByRole('menuitem', { name: item }).click();
   }
 }
