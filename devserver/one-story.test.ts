@@ -957,6 +957,32 @@ describe('a seeded store bill is numbered by its kind and the day it was made', 
     expect([String(notice.context).includes(first), JSON.parse(String(notice.sendParams)).salesNo]).toEqual([true, first]);
   });
 
+  it('a take-out order\'s delivery is numbered by its kind and day, none after today; one arranged now is the next of today', async () => {
+    const t = await signedInTenant();
+    const today = chinaDay().replace(/-/g, '');
+    const orders = (await body(t, 'findTakeOutBillData', { pickType: 1, statusList: '', memberMobile: '', findRange: 'personal', pageNo: 1, pageSize: 100 })).msGoodsTakeOutList as Json[];
+    const sendNo = async (takeOutId: unknown) => String(((await body(t, 'findTakeOutBillDetailData', { takeOutId })).distributionSubject as Json[])[0]?.sendNo ?? '');
+    const seeded = (await Promise.all(orders.map((o) => sendNo(o.id)))).filter((no) => no !== '');
+    expect(seeded.length).toBeGreaterThan(1);
+    for (const no of seeded) expect([no, /^SN\d{12}$/.test(no) && no.slice(2, 10) <= today]).toEqual([no, true]);
+    expect(new Set(seeded).size).toBe(seeded.length);
+    const waiting = orders.find((o) => o.status === 'waiting')!;
+    expect((await t.erpPost('takeOutWaitingApp', { takeOutId: waiting.id, logisticsMode: 'shop' })).json.packageHead.returnCode).toBe('0000');
+    const made = await sendNo(waiting.id);
+    const serials = seeded.filter((no) => no.startsWith(`SN${today}`)).map((no) => Number(no.slice(10)));
+    expect(made).toBe(`SN${today}${String(Math.max(0, ...serials) + 1).padStart(4, '0')}`);
+  });
+
+  it('a supplier settlement is numbered by its kind and the day it was made', async () => {
+    const t = await signedInTenant();
+    const { headers, providerNo } = await scmSignedIn(t);
+    const bills: Json[] = [];
+    for (let current = 1; current <= 3; current++) bills.push(...((await t.call('POST', scmReportPath('700201'), { headers, body: scmBusinessFrame(providerNo, {}, current) })).json.data as Json[]));
+    expect(bills.length).toBeGreaterThan(1);
+    for (const b of bills) expect(b.settleno).toMatch(new RegExp(`^GJS${String(b.createDate).slice(0, 10).replace(/-/g, '')}\\d{4}$`));
+    expect(new Set(bills.map((b) => b.settleno)).size).toBe(bills.length);
+  });
+
   it('a transfer the shop receives is numbered so, in its list and in "调拨收货"', async () => {
     const t = await signedInTenant();
     const { records } = await body(t, 'queryInvReceivingList', { inStockType: 'DBSH', userOfficeId: '1001', pageNo: 1, pageSize: 100 });
@@ -1517,6 +1543,49 @@ describe('the supplier\'s figures are the chain\'s', () => {
   });
 });
 
+describe('the time-period targets run on the book\'s days', () => {
+  const SERVICE = { dataStatisticsType: 'detail', taskType: 'T', pageNo: 1, pageSize: 100, organizationId: null, zoneId: null };
+  type Listed = { start: string; end: string; detail?: Json[] };
+  const serviceTargets = async (t: SignedInTenant, method: string, targetStatus: string, scope: Json): Promise<Listed[]> => {
+    const rows = (await body(t, 'queryServiceTimeSlotTaskTargetCompletionRatePage', { ...SERVICE, ...scope, targetCompletionMethod: method, targetStatus })).records as Json[];
+    const detailPath = method === 'cardSales' ? 'queryServiceMonthTaskTargetCompleteDetail' : 'queryServiceMonthTaskVerificationTargetCompleteDetail';
+    return Promise.all(rows.map(async (r) => ({ start: String(r.taskStartDate), end: String(r.taskEndDate), detail: (await body(t, detailPath, { taskId: r.taskId, pageSize: 100, pageNo: 1 })).records as Json[] })));
+  };
+  const goodsTargets = async (t: SignedInTenant, taskStatus: string, dataType: string): Promise<Listed[]> =>
+    ((await body(t, 'queryTimeSlotSalesTask', { taskStatus, dataType, pageSize: 100, pageNo: 1 })).records as Json[]).map((r) => ({ start: String(r.startDate), end: String(r.endDate) }));
+
+  it.each(['2027-01-01', '2027-03-10'])('on %s the running card and goods targets include the day, the ones to come start after it, the ended ones ended; a running one\'s records lie on its days so far', async (today) => {
+    const saved = process.env.FAKE_TENANT_TODAY;
+    process.env.FAKE_TENANT_TODAY = today;
+    try {
+      const t = await signedInTenant();
+      const lists: [string, (status: 'running' | 'waiting' | 'ended') => Promise<Listed[]>][] = [];
+      for (const method of ['cardSales', 'cardVerification']) {
+        for (const scope of [{ targetObjType: 'D' }, { targetObjType: 'G', guideId: demoStaff(t.state.scenario).staff.id }]) {
+          lists.push([`${method} ${scope.targetObjType}`, (status) => serviceTargets(t, method, { running: 'progressed', waiting: 'waiting', ended: 'end' }[status], scope)]);
+        }
+      }
+      for (const dataType of ['1', '2']) lists.push([`goods ${dataType}`, (status) => goodsTargets(t, { running: '1', waiting: '0', ended: '2' }[status], dataType)]);
+      for (const [name, list] of lists) {
+        const [running, waiting, ended] = [await list('running'), await list('waiting'), await list('ended')];
+        expect([name, running.length > 0, waiting.length > 0]).toEqual([name, true, true]);
+        for (const r of running) expect([name, r.start.slice(0, 10) <= today, r.end.slice(0, 10) >= today]).toEqual([name, true, true]);
+        for (const r of waiting) expect([name, r.start.slice(0, 10) > today]).toEqual([name, true]);
+        for (const r of ended) expect([name, r.end.slice(0, 10) < today]).toEqual([name, true]);
+        for (const r of running) {
+          for (const record of r.detail ?? []) {
+            const at = String(record.cardSalesDate ?? record.cardConsumptionDate);
+            expect([name, at >= r.start.slice(0, 10), at.slice(0, 10) <= today]).toEqual([name, true, true]);
+          }
+        }
+      }
+    } finally {
+      if (saved === undefined) delete process.env.FAKE_TENANT_TODAY;
+      else process.env.FAKE_TENANT_TODAY = saved;
+    }
+  });
+});
+
 describe('a card sale is one sale on every page that lists it', () => {
   it('the card target\'s detail and the commission\'s card-sale orders over the target\'s days are the same sales: number, moment and cards', async () => {
     const t = await signedInTenant();
@@ -1559,6 +1628,35 @@ describe('the commission is of the user\'s sales', () => {
     const lines = orders.records.reduce((n, o) => n + (o.dataList as Json[]).length, 0);
     expect(Math.abs(sum(flow.records, 'realPay') * GOODS_RATE - goods.totalDeduct)).toBeLessThanOrEqual(0.005 * lines + 1e-9);
     for (const o of orders.records) expect(sum(o.dataList as Json[], 'totalDeduct')).toBeCloseTo(Number(o.totalDeduct), 2);
+  });
+});
+
+describe('the guides\' commission ranking\'s goods commission is the goods commission of "我的提成"', () => {
+  const today = new Date();
+  const month = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-`;
+  const cents = (n: unknown) => Math.round(Number(n) * 100);
+  const records = async (t: SignedInTenant, path: string, params: Json) => (await body(t, path, { pageNo: 1, pageSize: 1000, ...params })).records as Json[];
+
+  it.each([
+    ['this month so far', `${month}01`, `${month}${String(today.getDate()).padStart(2, '0')}`],
+    ['a week', `${month}01`, `${month}07`],
+  ])('over %s the user\'s ranking row is her goods card, a shop\'s guides add up to the shop, and a shop is its card of the organisation', async (_, startDate, endDate) => {
+    const t = await signedInTenant();
+    const ranking = { startSalesDate: startDate, endSalesDate: endDate };
+    const goodsCard = async (params: Json) => ((await body(t, 'deduct/queryDeductSummaryInfo', { startDate, endDate, ...params })) as unknown as Json[]).find((r) => r.type === 'goods')!.totalDeduct;
+    const me = demoStaff(t.state.scenario).staff;
+    const guides = await records(t, 'queryDeductGuideRanking', ranking);
+    expect(guides.find((g) => g.guideId === me.id)!.salesDeductTotal).toBe(await goodsCard({ dataType: '1' }));
+    const shops = await records(t, 'queryDeductOfficeRanking', ranking);
+    for (const shop of chainShops(t.state.scenario)) {
+      const row = shops.find((s) => s.organizationId === shop.id)!;
+      const own = guides.filter((g) => g.guideBelongOfficeName === shop.name);
+      expect(own.map((g) => g.guideName).sort()).toEqual(shopGuides(t.state.scenario, shop.id).map((g) => g.name).sort());
+      expect([shop.name, own.reduce((n, g) => n + cents(g.salesDeductTotal), 0)]).toEqual([shop.name, cents(row.salesDeductTotal)]);
+      expect([shop.name, row.salesDeductTotal]).toEqual([shop.name, await goodsCard({ dataType: '2', officeId: shop.id })]);
+    }
+    expect(cents((await body(t, 'queryDeductRankingTotal', ranking)).salesDeductTotal)).toBe(shops.reduce((n, s) => n + cents(s.salesDeductTotal), 0));
+    expect(Number((await body(t, 'queryDeductRankingTotal', ranking)).salesDeductTotal)).toBeGreaterThan(0);
   });
 });
 

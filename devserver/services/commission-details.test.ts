@@ -6,6 +6,7 @@ import { guideCardSales, MANY_CARDS_SALE, shopsCardSales } from '../book/card-sa
 import { writeOffsOf } from '../book/write-offs';
 import { chainShops, dayOf, salesToday } from '../book/sales';
 import { chinaDay } from '../china-time';
+import { deductSummaryRows } from './commission';
 
 const operator = { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password };
 type Tenant = Awaited<ReturnType<typeof testTenant>>;
@@ -28,8 +29,11 @@ describe('the commission details of the fake tenant', () => {
     const writes = writeOffsOf(d, from, to).reduce((n, w) => n + w.deduct, 0) / 10_000;
     expect(cards * writes).toBeGreaterThan(0);
     const round2 = (n: number) => Math.round(n * 100) / 100;
-    expect((await post(tenant, 'queryDeductRankingTotal', MONTH)).packageBody).toEqual({ salesDeductTotal: 2700, serviceSalesDeductTotal: round2(cards), serviceVerificationDeductTotal: round2(writes), deductTotal: round2(2700 + cards + writes) });
-    expect((await post(tenant, 'queryDeductRankingTotal', { ...MONTH, organizationId: '52' })).packageBody).toMatchObject({ salesDeductTotal: 640 });
+    // The goods commission is the organisation's goods card of "我的提成" over the same days.
+    const goods = (scope: Json) => Number(deductSummaryRows(d, { dataType: '2', ...RANGE, ...scope })[0].totalDeduct);
+    expect(goods({}) * goods({ zoneId: '52' })).toBeGreaterThan(0);
+    expect((await post(tenant, 'queryDeductRankingTotal', MONTH)).packageBody).toEqual({ salesDeductTotal: goods({}), serviceSalesDeductTotal: round2(cards), serviceVerificationDeductTotal: round2(writes), deductTotal: round2(goods({}) + cards + writes) });
+    expect((await post(tenant, 'queryDeductRankingTotal', { ...MONTH, organizationId: '52' })).packageBody).toMatchObject({ salesDeductTotal: goods({ zoneId: '52' }) });
     const orgs = (await post(tenant, 'organize/queryDeductByOffice', { ...MONTH, pageNo: 1, pageSize: 16 })).packageBody as { records: Json[] };
     expect(orgs.records.slice(0, 3).map((r) => [r.organizationType, r.organizationName])).toEqual([
       ['1', '演示母婴连锁有限公司'],
@@ -37,7 +41,9 @@ describe('the commission details of the fake tenant', () => {
       ['3', '演示母婴一店'],
     ]);
     const ascending = (await post(tenant, 'queryDeductOfficeRanking', { ...MONTH, orderWay: 'salesDeductTotal', orderType: 'Ascending', pageNo: 1, pageSize: 16 })).packageBody as { records: Json[] };
-    expect(ascending.records.map((r) => r.salesDeductTotal)).toEqual([0, 640, 860, 1200]);
+    const ranked = ascending.records.map((r) => Number(r.salesDeductTotal));
+    expect([ranked, ascending.records[0].guideBelongOfficeName]).toEqual([[...ranked].sort((a, b) => a - b), '演示中心仓']);
+    expect(ranked[0]).toBe(0);
     const guides = (await post(tenant, 'queryDeductGuideRanking', { ...MONTH, organizationId: '1001', pageNo: 1, pageSize: 16 })).packageBody as { records: Json[] };
     expect(guides.records.every((r) => r.guideBelongOfficeName === '演示母婴一店')).toBe(true);
     expect((await post(tenant, 'queryDeductGuideRanking', { ...MONTH, organizationId: '9999' })).packageHead.returnMsg).toBe('无权查看该组织');

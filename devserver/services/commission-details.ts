@@ -7,9 +7,9 @@ import { DEMO_ZONES } from './organisation.ts';
 import { lateOnFirstRequest } from './reports.ts';
 import { periodOf } from './sales-overview.ts';
 import { DEMO_COMPANY, demoStaff } from './staff-accounts.ts';
-import { salesToday } from '../book/sales.ts';
+import { salesBills, salesToday, shopGuides } from '../book/sales.ts';
 import { writeOffsOf, type WriteOff } from '../book/write-offs.ts';
-import { taskFigures, type TaskFigures } from './commission.ts';
+import { guidesGoodsDeductCents, taskFigures, type TaskFigures } from './commission.ts';
 import { cardKindOf, findCardSale, guideCardSales, shopsCardSales, type CardSale } from '../book/card-sales.ts';
 
 /**
@@ -21,9 +21,11 @@ import { cardKindOf, findCardSale, guideCardSales, shopsCardSales, type CardSale
  * write-off commission what the book's write-offs (write-offs.ts, the uses
  * of the members' cards) pay the guides who recorded them: the summaries,
  * the rankings, the cards and the records are sums of the same sales and
- * write-offs, the user's own or an organisation's shops'. The goods figures
- * of the rankings are a month's, another period its days' share of them
- * (days ÷ 30).
+ * write-offs, the user's own or an organisation's shops'. The goods
+ * commission of the rankings is "我的提成"'s (commission.ts): what the book's
+ * bills of the period's days so far earn the guides who wrote them, so a
+ * guide's row is her goods card, a shop's guides add up to the shop and a
+ * shop is the organisation's card of it.
  *
  *   queryDeductRankingTotal               {"organizationId", "startSalesDate", "endSalesDate"}
  *                                          → {"salesDeductTotal", "serviceSalesDeductTotal", "serviceVerificationDeductTotal", "deductTotal"} (yuan)
@@ -76,17 +78,6 @@ type PathName = keyof typeof COMMISSION_DETAIL_PATHS;
 const modeOf = definePathModes('commission-details', Object.keys(COMMISSION_DETAIL_PATHS) as PathName[]);
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
-const DAY_MS = 86_400_000;
-
-/** A whole month is 1, another period its days over 30; a refusal text for a bad one. */
-function shareOf(body: JsonObject, startKey: string, endKey: string): number | string {
-  const period = periodOf(body, startKey, endKey);
-  if (typeof period === 'string') return period;
-  const first = new Date(period.start * DAY_MS);
-  const next = new Date((period.end + 1) * DAY_MS);
-  const wholeMonth = first.getUTCDate() === 1 && next.getUTCDate() === 1 && next.getUTCMonth() === (first.getUTCMonth() + 1) % 12;
-  return wholeMonth ? 1 : (period.end - period.start + 1) / 30;
-}
 
 interface DeductShop {
   id: string;
@@ -99,18 +90,10 @@ interface DeductShop {
   writes: number;
 }
 
-/** A period as day numbers, and its share of a month (goods and write-offs are a month's figures scaled by it). */
+/** A period as day numbers. */
 interface Period {
   start: number;
   end: number;
-  share: number;
-}
-
-function periodAndShare(body: JsonObject, startKey: string, endKey: string): Period | string {
-  const period = periodOf(body, startKey, endKey);
-  const share = shareOf(body, startKey, endKey);
-  if (typeof period === 'string' || typeof share === 'string') return typeof period === 'string' ? period : (share as string);
-  return { ...period, share };
 }
 
 /** What some card sales pay their guides, yuan. */
@@ -119,8 +102,14 @@ const cardDeduct = (sales: readonly CardSale[]) => sales.reduce((n, s) => n + s.
 /** What some write-offs pay the guides who recorded them, yuan. */
 const writeDeduct = (writes: readonly WriteOff[]) => writes.reduce((n, w) => n + w.deduct, 0) / 10_000;
 
+/** What a shop's bills of a period earn its guides in goods commission, cents by guide. */
+function shopGoodsDeduct(d: ScenarioData, shopId: string, period: Period): Map<string, number> {
+  return guidesGoodsDeductCents(salesBills(d, { shops: [shopId] }, period.start, period.end));
+}
+
+const centsSum = (cents: ReadonlyMap<string, number>) => [...cents.values()].reduce((a, b) => a + b, 0);
+
 function deductShops(d: ScenarioData, period: Period): DeductShop[] {
-  const goods = [1200, 860, 640, 0];
   // The demo shops in the zones the organisation tree puts them: one, two and the warehouse in 华东区, three in 华南区.
   const zoneOf = ['51', '51', '52', '51'];
   return d.shops.slice(0, 4).map((s, i) => ({
@@ -128,7 +117,7 @@ function deductShops(d: ScenarioData, period: Period): DeductShop[] {
     name: s.name,
     type: s.kind === 'shop' ? '3' : '4',
     zoneId: zoneOf[i]!,
-    goods: goods[i]! * period.share,
+    goods: centsSum(shopGoodsDeduct(d, s.id, period)) / 100,
     cards: cardDeduct(shopsCardSales(d, [s.id], period.start, period.end)),
     writes: writeDeduct(writeOffsOf(d, period.start, period.end, (use) => use.dept.id === s.id)),
   }));
@@ -169,8 +158,6 @@ function paged<T>(rows: readonly T[], body: JsonObject): T[] {
   return rows.slice((page - 1) * size, page * size);
 }
 
-const PART_TIME_GUIDES = ['邓雅婷', '彭晓燕', '曾丽萍', '肖婉清', '田欣怡', '董佳慧', '袁梦瑶', '潘思琪', '蒋雨欣', '蔡晓丽', '余静怡', '杜美琪', '叶春华', '程秀兰'];
-
 function rankingRows(d: ScenarioData, short: 'orgRanking' | 'shopRanking' | 'guideRanking', shops: DeductShop[], period: Period, allShops: boolean): JsonObject[] {
   if (short === 'orgRanking') {
     const shopRow = (s: DeductShop): JsonObject => ({ organizationId: s.id, organizationType: s.type, organizationName: s.name, ...totalOf([s]) });
@@ -182,20 +169,16 @@ function rankingRows(d: ScenarioData, short: 'orgRanking' | 'shopRanking' | 'gui
     ];
   }
   if (short === 'shopRanking') return shops.map((s) => ({ organizationId: s.id, organizationType: s.type, guideBelongOfficeName: s.name, ...totalOf([s]) }));
+  // Every guide who sells in a shop, her staff and the chain's further guides there: enough for a second page of the ranking.
   const guides: JsonObject[] = [];
-  d.staff.forEach((g, i) => {
-    const shop = shops.find((s) => s.id === g.shopId);
-    if (!shop) return;
-    const part = [0.5, 0.3, 0.2][Math.floor(i / 3) % 3]!;
-    const cards = cardDeduct(guideCardSales(d, g.id, period.start, period.end));
-    const writes = writeDeduct(writeOffsOf(d, period.start, period.end, (use) => use.user.code === g.code && use.dept.id === shop.id));
-    guides.push({ guideId: g.id, guideName: g.name, guideBelongOfficeName: shop.name, ...deductFigures(shop.goods * part, cards, writes) });
-  });
-  // The part-time guides of the shops, who sell no cards and write none off: enough guides for a second page of the ranking.
-  PART_TIME_GUIDES.forEach((name, i) => {
-    const shop = shops[i % shops.length]!;
-    guides.push({ guideId: String(39000 + i), guideName: name, guideBelongOfficeName: shop.name, ...deductFigures((10 + i) * period.share, 0, 0) });
-  });
+  for (const shop of shops) {
+    const goods = shopGoodsDeduct(d, shop.id, period);
+    for (const g of shopGuides(d, shop.id)) {
+      const cards = cardDeduct(guideCardSales(d, g.id, period.start, period.end));
+      const writes = writeDeduct(writeOffsOf(d, period.start, period.end, (use) => use.user.code === g.code && use.dept.id === shop.id));
+      guides.push({ guideId: g.id, guideName: g.name, guideBelongOfficeName: shop.name, ...deductFigures((goods.get(g.id) ?? 0) / 100, cards, writes) });
+    }
+  }
   return guides;
 }
 
@@ -312,7 +295,7 @@ function answerOf(d: ScenarioData, short: PathName, body: JsonObject): unknown {
     case 'orgRanking':
     case 'shopRanking':
     case 'guideRanking': {
-      const period = periodAndShare(body, 'startSalesDate', 'endSalesDate');
+      const period = periodOf(body, 'startSalesDate', 'endSalesDate');
       if (typeof period === 'string') return period;
       const shops = scopeShops(d, body.organizationId, period);
       if (!shops) return '无权查看该组织';
@@ -324,7 +307,7 @@ function answerOf(d: ScenarioData, short: PathName, body: JsonObject): unknown {
     case 'salesSummary':
     case 'writeSummary': {
       if (body.dataType !== '1' && body.dataType !== '2' && body.dataType !== 1) return '参数错误：dataType';
-      const period = periodAndShare(body, 'startDate', 'endDate');
+      const period = periodOf(body, 'startDate', 'endDate');
       if (typeof period === 'string') return period;
       // The user's card sales or write-offs, an organisation's its shops' (the company's, as the home asks for it).
       if (body.dataType === '2') {
@@ -338,7 +321,7 @@ function answerOf(d: ScenarioData, short: PathName, body: JsonObject): unknown {
     case 'salesDetail':
     case 'writeDetail': {
       if (!isDataTypeOne(body.dataType)) return '参数错误：dataType';
-      const period = periodAndShare(body, 'startDate', 'endDate');
+      const period = periodOf(body, 'startDate', 'endDate');
       if (typeof period === 'string') return period;
       const isSales = short === 'salesDetail';
       if (isSales && body.groupBy === 'serviceSalesDetailId') {
@@ -356,7 +339,7 @@ function answerOf(d: ScenarioData, short: PathName, body: JsonObject): unknown {
     case 'taskSummary':
     case 'taskDetail': {
       if (body.dataType !== '1' && body.dataType !== '2') return '参数错误：dataType';
-      const period = periodAndShare(body, 'startDate', 'endDate');
+      const period = periodOf(body, 'startDate', 'endDate');
       if (typeof period === 'string') return period;
       if (String(body.dataType) === '2' && !scopeShops(d, ['officeId', 'zoneId', 'companyId'].map((k) => body[k]).find((v) => typeof v === 'string' && v !== ''), period)) return '无权查看该组织';
       const tasks = taskFigures(d, body);
@@ -405,4 +388,4 @@ function register(app: Parameters<Parameters<typeof addFakeService>[0]['register
 addFakeService({ prefix: '/erp/', register });
 
 /** For the tests: the shops the guides' commission is made of, and what the pages of a period list. */
-export const COMMISSION_DETAILS_FIXTURE = { deductShops, orderCards, serviceCards, writeRecords, totalOf, periodAndShare } as const;
+export const COMMISSION_DETAILS_FIXTURE = { deductShops, orderCards, serviceCards, writeRecords, totalOf, periodOf } as const;

@@ -143,14 +143,25 @@ function roleParts(total: number, org: boolean): JsonObject {
   };
 }
 
+/**
+ * What a bill's line earns in goods commission, in whole cents (a return's negative), so that a goods,
+ * a bill, a guide, a shop and an organisation sum alike.
+ */
+function lineDeductCents(bill: SaleBill, line: SaleBill['lines'][number]): number {
+  return (bill.salesType === '2' ? -1 : 1) * Math.round(line.dealPrice * line.number * GOODS_RATE * 100);
+}
+
+/** The goods commission some bills earn their guides, in cents: by guide, returns taken off. */
+export function guidesGoodsDeductCents(bills: readonly SaleBill[]): Map<string, number> {
+  const cents = new Map<string, number>();
+  for (const bill of bills) for (const l of bill.lines) cents.set(bill.guideId, (cents.get(bill.guideId) ?? 0) + lineDeductCents(bill, l));
+  return cents;
+}
+
 /** The goods commission of some bills' lines (yuan), a goods a line, in the order first sold; a goods returned more than sold is negative. */
 function linesOf(d: ScenarioData, bills: readonly SaleBill[], org: boolean): GoodsLine[] {
-  // Each bill line earns whole cents, so that a goods, a bill, a shop and an organisation sum alike.
   const cents = new Map<string, number>();
-  for (const bill of bills) {
-    const sign = bill.salesType === '2' ? -1 : 1;
-    for (const l of bill.lines) cents.set(l.goodsId, (cents.get(l.goodsId) ?? 0) + sign * Math.round(l.dealPrice * l.number * GOODS_RATE * 100));
-  }
+  for (const bill of bills) for (const l of bill.lines) cents.set(l.goodsId, (cents.get(l.goodsId) ?? 0) + lineDeductCents(bill, l));
   return [...cents].map(([goodsId, earned]) => {
     const g = chainGoods(d, goodsId);
     const total = earned / 100;

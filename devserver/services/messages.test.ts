@@ -8,7 +8,7 @@ import { REMINDED_CODES } from './messages';
 import { OVERVIEW } from './promotions';
 import { TASK_ACTIVITIES } from './task-model';
 import { bookNow } from '../book/book';
-import { chinaDateTime } from '../china-time';
+import { chinaDateTime, chinaDay } from '../china-time';
 
 type Json = Record<string, unknown>;
 
@@ -37,8 +37,8 @@ describe('the default scenario\'s notices', () => {
       expect(notices.length, kind.name).toBeGreaterThanOrEqual(2);
       for (const n of notices) {
         // Under the tests the demo's today is the member world's day (demo-clock.ts); a notice naming a
-        // self-pay order follows the order, made on the book's clock.
-        if (!String(n.sendParams).includes('"salesNo"')) expect(String(n.createDate) < '2024-05-31', `${kind.name} ${String(n.id)}`).toBe(true);
+        // self-pay or pick-up order follows the order, dated as the store's records are.
+        if (!/"(salesNo|takeOutId)"/.test(String(n.sendParams))) expect(String(n.createDate) < '2024-05-31', `${kind.name} ${String(n.id)}`).toBe(true);
         expect(String(n.context)).not.toMatch(/测试|示例|TEST|\d+号会员/);
       }
       const unread = notices.filter((n) => n.readFlag === '0');
@@ -84,6 +84,35 @@ describe('the default scenario\'s notices', () => {
       expect([String(n.createDate) > String(order.createDate), String(n.createDate) <= now], `${String(n.id)} ${String(n.createDate)} of ${String(order.createDate)}`).toEqual([true, true]);
     }
   });
+
+  it.each([
+    ['default', undefined],
+    ['messages', undefined],
+    // Served on a day of its own, the order is picked up today.
+    ['default', chinaDay()],
+  ])('%s (day %s): a pick-up notice comes after what it tells of: the order made, its pick day come; and not after now', async (scenario, today) => {
+    const saved = process.env.FAKE_TENANT_TODAY;
+    if (today) process.env.FAKE_TENANT_TODAY = today;
+    try {
+      await pickUpNoticesFollowTheirOrder(scenario);
+    } finally {
+      if (saved === undefined) delete process.env.FAKE_TENANT_TODAY;
+      else process.env.FAKE_TENANT_TODAY = saved;
+    }
+  });
+
+  async function pickUpNoticesFollowTheirOrder(scenario: string): Promise<void> {
+    const t = await signedInTenant(scenario);
+    const now = chinaDateTime(bookNow());
+    const naming = (await noticesOf(t, MessageType.pickUp)).filter((n) => JSON.parse(String(n.sendParams) || '{}').takeOutId);
+    expect(naming.length).toBeGreaterThan(0);
+    for (const n of naming) {
+      const { takeOutId } = JSON.parse(String(n.sendParams)) as Json;
+      const order = (await t.erpPost('findTakeOutBillDetailData', { takeOutId })).json.packageBody.msGoodsTakeOutDetail as Json;
+      const moment = String(n.code) === 'generateDepositTakeOutBillDateNotice' ? String(order.pickDate) : String(order.createDate);
+      expect([String(n.createDate) >= moment, String(n.createDate) <= now], `${String(n.id)} ${String(n.createDate)} of ${moment}`).toEqual([true, true]);
+    }
+  }
 
   it.each(['messages', 'unread-150'])('under "%s" the tenant reminds of the task, expiry, promotion and pick-up-ready notices', async (scenario) => {
     const t = await signedInTenant(scenario);

@@ -9,6 +9,7 @@ import { allMemberModels, type FakeMemberModel } from './members.ts';
 import { OVERVIEW } from './promotions.ts';
 import { TASK_ACTIVITIES } from './task-model.ts';
 import { seededSelfPayOrders, selfPayAfterCreated } from './selfpay-numbers.ts';
+import { NOTICED_PICK_UP, noticedPickUpNotices } from './pick-up-moments.ts';
 
 /**
  * The message service, on both servers: the ZAZA server keeps the guides'
@@ -32,10 +33,12 @@ import { seededSelfPayOrders, selfPayAfterCreated } from './selfpay-numbers.ts';
  *   default       a few notices of every kind, dated the days before the demo's today
  *                 (demo-clock.ts), each of them leading to a record of the other services:
  *                 the task notices to running activities of the task model, the promotion
- *                 notices to promotions of the shop, the pick-up ones to order "9001", the
- *                 self-pay ones to the first self-pay order and its member, dated after that
- *                 order was made (a minute after, and the reminder that it runs out ten
- *                 minutes before now), as every notice naming the order is. Every kind but the
+ *                 notices to promotions of the shop, the pick-up ones to order "9001" (that it
+ *                 was made a minute after it was, that its pick day has come on that day,
+ *                 pick-up-moments.ts), the self-pay ones to the first self-pay order and its
+ *                 member, dated after that order was made (a minute after, and the reminder
+ *                 that it runs out ten minutes before now), as every notice naming the order
+ *                 is. Every kind but the
  *                 pick-up-ready notices ("generateDepositTakeOutBillNotice") has unread ones;
  *                 the tenant reminds of unread notices of that code alone (no ZAZA code), so
  *                 the reminder "消息未读提醒" does not come on the seeded day.
@@ -126,7 +129,7 @@ function seed(d: ScenarioData): FakeNotice[] {
     const first = members[0];
     return [
       ...Array.from({ length: 20 }, (_, i) => taskNotice(members, i, i < 5)),
-      { id: 'K0001', server: 'erp', code: 'generateDepositTakeOutBillNotice', title: '', context: `会员${first.name}的寄存商品待提取`, createDate: day(1), readFlag: '0', sendParams: JSON.stringify({ takeOutId: '9001' }) },
+      { id: 'K0001', server: 'erp', code: 'generateDepositTakeOutBillNotice', title: '', context: `会员${first.name}的寄存商品待提取`, createDate: noticedPickUpNotices(d).made, readFlag: '0', sendParams: JSON.stringify({ takeOutId: NOTICED_PICK_UP }) },
       { id: 'K0002', server: 'erp', code: 'cancelDepositTakeOutBillNotice', title: '提取单已取消', context: '提取单TQ0002已取消', createDate: day(2), readFlag: '0', sendParams: '' },
       { id: 'S0001', server: 'erp', code: 'app.selfpayOrder.submitted', title: '', context: `会员${first.name}的自助付款订单待付款`, createDate: selfPayAfterCreated(0, MINUTE), readFlag: '0', sendParams: JSON.stringify({ salesNo: seededSelfPayOrders()[0], memberNo: first.id }) },
       { id: 'S0002', server: 'erp', code: 'app.selfpayOrder.paid', title: '', context: '今日有自助付款订单已付款', createDate: day(4), readFlag: '0', sendParams: JSON.stringify({ reminderType: 'paid' }) },
@@ -140,7 +143,7 @@ function seed(d: ScenarioData): FakeNotice[] {
 /**
  * The default scenario's notices: a few of every kind, the newest yesterday
  * morning, none later than the demo's today, but for those of the self-pay
- * order, which keep to when the order was made.
+ * and the pick-up order, which keep to the order's moments.
  */
 function demoNotices(d: ScenarioData, members: readonly FakeMemberModel[]): FakeNotice[] {
   const today = demoToday(d, MEMBER_WORLD_DAY);
@@ -154,6 +157,7 @@ function demoNotices(d: ScenarioData, members: readonly FakeMemberModel[]): Fake
   const [opening, threeForLess] = OVERVIEW;
   const [first, second, third, fourth] = members;
   const [selfPay] = seededSelfPayOrders();
+  const pickUp = noticedPickUpNotices(d);
   const miniProgram = (reminderInfo: string) => JSON.stringify({ reminderInfo, minAppUserName: DEMO_MINI_PROGRAM, minAppUrl: 'pages/staff/order/index' });
   const notice = (id: string, server: FakeNotice['server'], code: string, title: string, context: string, createDate: string, unread: boolean, sendParams: string): FakeNotice => ({
     id,
@@ -173,8 +177,8 @@ function demoNotices(d: ScenarioData, members: readonly FakeMemberModel[]): Fake
     notice('W0002', 'zaza', 'taskExpirationWarningCode', '', `「${activity('A1002').name}」还有待沟通的任务即将过期，请及时跟进`, at(5, '09:00'), false, taskParams('A1002')),
     notice('P0001', 'erp', 'promotion.app.notification', '', `促销活动「${String(opening.promotionName)}」已开始，活动时间${promotionText(opening)}`, at(2, '08:00'), false, JSON.stringify(opening)),
     notice('P0002', 'erp', 'promotion.app.notification', '', `促销活动「${String(threeForLess.promotionName)}」即将开始，活动时间${promotionText(threeForLess)}`, at(1, '08:00'), true, JSON.stringify(threeForLess)),
-    notice('K0001', 'erp', 'generateDepositTakeOutBillNotice', '', `会员${first.name}的寄存商品待提取`, at(3, '10:20'), false, JSON.stringify({ takeOutId: '9001' })),
-    notice('K0002', 'erp', 'generateDepositTakeOutBillDateNotice', '提取日期提醒', `会员${first.name}的寄存商品已到预约提取日期，请提前备货`, at(1, '09:30'), true, JSON.stringify({ takeOutId: '9001' })),
+    notice('K0001', 'erp', 'generateDepositTakeOutBillNotice', '', `会员${first.name}的寄存商品待提取`, pickUp.made, false, JSON.stringify({ takeOutId: NOTICED_PICK_UP })),
+    notice('K0002', 'erp', 'generateDepositTakeOutBillDateNotice', '提取日期提醒', `会员${first.name}的寄存商品已到预约提取日期，请提前备货`, pickUp.pickDay, true, JSON.stringify({ takeOutId: NOTICED_PICK_UP })),
     notice('K0003', 'erp', 'cancelDepositTakeOutBillNotice', '提取单已取消', `会员${fourth.name}已取消寄存商品的提取`, at(6, '16:40'), false, ''),
     notice('O0001', 'erp', 'minApp.onlineOrders.receiveReminder.app.notification', '', '小程序商城有1笔新订单待接单，请及时处理', at(1, '10:05'), true, miniProgram('小程序商城有1笔新订单待接单，请及时处理')),
     notice('O0002', 'erp', 'minApp.onlineOrders.dispatchReminder.app.notification', '', '小程序商城有2笔订单待派单', at(3, '15:20'), false, miniProgram('小程序商城有2笔订单待派单，请及时派单')),

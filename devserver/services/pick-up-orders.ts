@@ -1,12 +1,13 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest } from '../app.ts';
 import { COUNTER_GOODS, defineScenario, type ScenarioData } from '../scenario.ts';
-import { bookNowText, bookOf, bookToday, bookUser, seededDate, shelf } from '../book/book.ts';
+import { bookNowText, bookOf, bookToday, bookUser, nextBillNumber, registerSeededNumbers, seededDate, seededNumber, shelf } from '../book/book.ts';
 import { ERP_CODES, erpFail, erpReply, isObject } from './envelopes.ts';
 import { packagedRequest, refuseOperator, systemParameterOverrides } from './erp-sign-in.ts';
 import { chainCatalogue, chainGoods, DEMO_SHOP_ID } from './chain-stock.ts';
 import { depositOf, handOut, holdDeposit, releaseDeposit, waitingOf } from './member-deposits.ts';
 import { memberFreightCoupons, useFreightCoupons } from './member-freight-coupons.ts';
+import { NOTICED_PICK_UP, noticedPickUpMoments } from './pick-up-moments.ts';
 import { chainMembersOf, EXTRA_MEMBER_COUNT, findMemberByMobile, memberWholeAddress, type FakeMemberModel } from './members.ts';
 import type { FakeShop } from '../scenario.ts';
 
@@ -135,6 +136,15 @@ function subjectOf(value: string, extra: Partial<Subject> = {}): Subject {
   return { label: labels[value] ?? value, value, logisticsCompany: '', logisticsCompanyCode: '', deliveryBillNo: '', sendNo: '', dockingWay: '', ...extra };
 }
 
+/** The kind of the deliveries the shop's own team or a warehouse makes of a take-out order. */
+const SEND_PREFIX = 'SN';
+
+/** The seeded deliveries' numbers, by their kind and the day they were arranged: the shop's of T2002, the warehouse's of T2005. */
+export function seededSendNumbers(d: ScenarioData): string[] {
+  return ['SN202612260001', 'SN202612260002'].map((no) => seededNumber(d, no));
+}
+registerSeededNumbers(seededSendNumbers);
+
 /** Who orders and where: the member set (the seeded members, then those added after them) and the demo shop. */
 interface OrderWorld {
   d: ScenarioData;
@@ -188,16 +198,18 @@ function seed(world: OrderWorld): Order[] {
   const line = (i: number, opts: Partial<Line> = {}) => lineOf(world.goods, i, opts);
   const codeLines = [line(0, { isNeedInputSerialNumber: '1', pickingNumber: 1 }), line(1, { isNeedInputSerialNumber: '2', pickingNumber: 1 }), line(2)];
   const [stocker, picker] = [world.staff[1] ?? world.staff[0], world.staff[2] ?? world.staff[0]];
+  const moments = noticedPickUpMoments(world.d);
+  const noticed = { createDate: moments.created, stockUpDate: moments.stockedUp, pickDate: moments.pickDate };
   const named: Order[] = [
     // The first member's prepared order: a pack of nappies of her deposit waits at the counter.
-    order('9001', '0', 'stayPick', 0, { lines: [line(1)], stockName: stocker, stockUpDate: seededDate(world.d, '2026-12-26 18:00:00') }),
+    order(NOTICED_PICK_UP, '0', 'stayPick', 0, { lines: [line(1)], stockName: stocker, ...noticed }),
     order('T1001', '0', 'stayPick', 1, { securityCodeFlag: 'true', lines: codeLines }),
     order('T1002', '0', 'alreadyPick', 2, { receivedName: picker, receivedDate: seededDate(world.d, '2026-12-20 15:00:00'), stockName: stocker, stockUpDate: seededDate(world.d, '2026-12-19 10:00:00') }),
     order('T2001', '1', 'waiting', 3),
-    order('T2002', '1', 'waitSending', 4, { subject: subjectOf('shop', { sendNo: 'SN2002' }), lines: [line(0, { pickingNumber: 3, quantity: 1 }), line(1)] }),
+    order('T2002', '1', 'waitSending', 4, { subject: subjectOf('shop', { sendNo: seededSendNumbers(world.d)[0] }), lines: [line(0, { pickingNumber: 3, quantity: 1 }), line(1)] }),
     order('T2003', '1', 'stayPay', 5),
     order('T2004', '1', 'waitReceving', 6, { subject: subjectOf('logistics', { logisticsCompany: '中通快递', logisticsCompanyCode: 'ZTO', deliveryBillNo: 'ZT100' }) }),
-    order('T2005', '1', 'stockup', 7, { subject: subjectOf('wms', { sendNo: 'SN2005' }) }),
+    order('T2005', '1', 'stockup', 7, { subject: subjectOf('wms', { sendNo: seededSendNumbers(world.d)[1] }) }),
   ];
   const selfStatuses = ['stockup', 'stayPick', 'alreadyPick'];
   const homeStatuses = ['stayPay', 'waiting', 'stockup', 'waitSending', 'waitReceving', 'over', 'cancel'];
@@ -366,7 +378,7 @@ addFakeService({
         if (!['shop', 'logistics', 'wms', 'lwms'].includes(mode)) return erpFail(c, ERP_CODES.badParameter, '参数错误：logisticsMode');
         const code = text(r.body.logisticsCompanyCode);
         const company = { SF: '顺丰速运', ZTO: '中通快递' }[code] ?? '';
-        r.order.subject = subjectOf(mode, { logisticsCompanyCode: code, logisticsCompany: company, deliveryBillNo: text(r.body.deliveryNo), dockingWay: code === 'SF' ? 'system' : '', sendNo: mode === 'logistics' ? '' : `SN${r.order.id}` });
+        r.order.subject = subjectOf(mode, { logisticsCompanyCode: code, logisticsCompany: company, deliveryBillNo: text(r.body.deliveryNo), dockingWay: code === 'SF' ? 'system' : '', sendNo: mode === 'logistics' ? '' : r.order.subject?.sendNo || nextBillNumber(bookOf(state.scenario), SEND_PREFIX) });
         if (path === 'takeOutWaitingApp') r.order.status = 'stockup';
         return erpReply(c, null);
       });

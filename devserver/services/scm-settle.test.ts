@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { scmBusinessFrame, scmReportPath, scmSignedIn, testTenant, type TestTenant } from '../test-support';
-import { FEE_ONLY_BILL, settleBillNo, settleBillRows } from './scm-settle';
+import { feeOnlyBill, settleBillNo, settleBillRows } from './scm-settle';
 
 const REPORT = scmReportPath;
 type Rows = Record<string, unknown>[];
@@ -37,7 +37,7 @@ describe('the supplier settlement reports of the fake supplier server', () => {
     const ask = async (code: string, params: Record<string, string>) => (await tenant.call('POST', REPORT(code), { headers, body: body(providerNo, params) })).json;
     const lines = (await ask('700202', { billCode: settleBillNo(0) })).data as Rows;
     expect(lines.map((l) => l.type)).toEqual(['1', '2', '3', '4', '5', '7', '8', '6']);
-    expect(((await ask('700202', { billCode: FEE_ONLY_BILL })).data as Rows).map((l) => l.type)).toEqual(['1', '1']);
+    expect(((await ask('700202', { billCode: feeOnlyBill() })).data as Rows).map((l) => l.type)).toEqual(['1', '1']);
     expect((await ask('700202', { billCode: 'NONE' })).data).toEqual([]);
     const goods = (await ask('700203', { billId: String(lines[3].code) })).data as Rows;
     expect(goods.map((g) => [g.number, g.giftInStockNumber, g.purchasePriceTotal])).toEqual([[10, 2, 10 * Number(goods[0].purchasePrice)], [5, 0, 5 * Number(goods[1].purchasePrice)]]);

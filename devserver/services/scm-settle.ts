@@ -5,6 +5,7 @@ import { scmFail, scmReply, SCM_API, type ReportFrame } from './scm.ts';
 import { scmReportFamily, type ReportHandler } from './scm-report-kit.ts';
 import { chainOffice, DEMO_SHOP_ID, defaultChain, storePrices } from './chain-stock.ts';
 import { smallCatalogue, type GoodsRecord } from './goods-catalogue.ts';
+import { bookNow, registerSeededNumbers } from '../book/book.ts';
 
 /**
  * The supplier settlement bills on the fake supplier server ("scm" envelope), for the signed-in
@@ -22,7 +23,7 @@ import { smallCatalogue, type GoodsRecord } from './goods-catalogue.ts';
  *           applyMoney, settleMoney, allotedMoney, unAllotedMoney, createByNo, createByName, remarks}: one
  *           line of every kind "1" fee, "2" receipt, "3" payment, "4" receiving, "5" return, "7" order,
  *           "8" adjustment and an unknown "6" (one without a zone code, one without a fee category, some
- *           without remarks); the bill `FEE_ONLY_BILL` has two fee lines only; an unknown number none
+ *           without remarks); the bill `feeOnlyBill()` has two fee lines only; an unknown number none
  *   700203  "billId" (a receiving line's code) → two goods {name, code, barCode, originalNumber, number,
  *           giftOrderNumber, giftInStockNumber, purchasePrice, giftInStockPrice, purchasePriceTotal}:
  *           10 + 2 free of the counter's formula and 5 of 6 packs of nappies (17 in all)
@@ -70,26 +71,44 @@ function statusOf(i: number): string {
   return cycle[i % cycle.length];
 }
 
-/** The bill number of the i-th bill (from 0). */
-export function settleBillNo(i: number): string {
-  return `GJS${pad(i + 1, 6)}`;
+/** The kind of the settlement bills, as their numbers begin: "GJS", the day a bill was made and its serial of that day. */
+const SETTLE_PREFIX = 'GJS';
+
+/** The bill number of the i-th bill (from 0) of the list as it stands at `now`. */
+export function settleBillNo(i: number, now: Date = bookNow()): string {
+  return String(settleBillRows(now)[i]?.settleno ?? '');
 }
 
-/** A bill whose lines are fee lines only. */
-export const FEE_ONLY_BILL = settleBillNo(2);
+/** The place of the bill whose lines are fee lines only. */
+const FEE_ONLY_PLACE = 2;
+
+/** The number of the bill whose lines are fee lines only. */
+export function feeOnlyBill(now: Date = bookNow()): string {
+  return settleBillNo(FEE_ONLY_PLACE, now);
+}
 
 /**
  * The supplier's settlement bills, newest first: every second day back from today, so the current
- * month holds the first ones (today's and the days before it in this month).
+ * month holds the first ones (today's and the days before it in this month). Each is numbered by its
+ * kind and the day it was made, as every bill is.
  */
-export function settleBillRows(now: Date = new Date()): JsonObject[] {
-  return Array.from({ length: BILL_COUNT }, (_, i) => {
-    const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() - i * 2);
+export function settleBillRows(now: Date = bookNow()): JsonObject[] {
+  const serials = new Map<string, number>();
+  const days = Array.from({ length: BILL_COUNT }, (_, i) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - i * 2));
+  // Serials count up in the order the bills were made, the oldest first.
+  const numbers = days.map(() => '');
+  for (let i = BILL_COUNT - 1; i >= 0; i--) {
+    const key = `${SETTLE_PREFIX}${dateTime(days[i]!, '').slice(0, 10).replace(/-/g, '')}`;
+    const serial = (serials.get(key) ?? 0) + 1;
+    serials.set(key, serial);
+    numbers[i] = `${key}${pad(serial, 4)}`;
+  }
+  return days.map((day, i) => {
     const status = statusOf(i);
     const total = 1_000_000 + i * 123_456;
     const settled = status === 'checked' ? total : status === 'draft' ? 0 : Math.floor(total / 3);
     return {
-      settleno: settleBillNo(i),
+      settleno: numbers[i],
       status,
       createDate: dateTime(day, `09:${pad(i % 60)}:00`),
       actualSettleMoney: settled,
@@ -98,6 +117,8 @@ export function settleBillRows(now: Date = new Date()): JsonObject[] {
     };
   });
 }
+
+registerSeededNumbers(() => settleBillRows().map((b) => String(b.settleno)));
 
 /**
  * A moment `days` whole days before the day of the bill a code names (the bill's number, or one of
@@ -117,13 +138,13 @@ const LINE_KINDS: readonly [string, string][] = [
 export function settleBillLines(billCode: string): JsonObject[] | null {
   const index = settleBillRows().findIndex((b) => b.settleno === billCode);
   if (index < 0) return null;
-  const kinds = billCode === FEE_ONLY_BILL ? [LINE_KINDS[0], LINE_KINDS[0]] : LINE_KINDS;
+  const kinds = index === FEE_ONLY_PLACE ? [LINE_KINDS[0], LINE_KINDS[0]] : LINE_KINDS;
   return kinds.map(([type, prefix], k) => {
     const apply = 200_000 + k * 15_000 + index * 100;
     const alloted = k % 2 === 0 ? apply : Math.floor(apply / 2);
     return {
       id: `${billCode}-L${k + 1}`,
-      code: `${prefix}${billCode.slice(3)}${k + 1}`,
+      code: `${prefix}${billCode.slice(SETTLE_PREFIX.length)}${k + 1}`,
       type,
       feeTypeCode: type === '1' ? `F0${k + 1}` : '',
       feeTypeName: type === '1' ? '进场费' : '',
@@ -204,7 +225,7 @@ function textParam(frame: ReportFrame, key: string): string | null {
 const badParam = (c: Context, key: string) => scmFail(c, 400, `参数错误：${key}`);
 
 /** The bills a list query asks for, before paging. */
-export function filteredBills(frame: ReportFrame, now: Date = new Date()): JsonObject[] {
+export function filteredBills(frame: ReportFrame, now: Date = bookNow()): JsonObject[] {
   const status = textParam(frame, 'status');
   // The joined value names several states; the parts are compared whole, never as a pattern.
   const states = status === null || status === '' ? null : new Set(status.split("','"));

@@ -100,7 +100,7 @@ function thisMonth(): { startDate: string; endDate: string } {
 
 /** The period of the fixture's answers: this month, or the days given. */
 function periodOfDays(days = thisMonth()) {
-  const period = COMMISSION_DETAILS_FIXTURE.periodAndShare(days, 'startDate', 'endDate');
+  const period = COMMISSION_DETAILS_FIXTURE.periodOf(days, 'startDate', 'endDate');
   if (typeof period === 'string') throw new Error(period);
   return period;
 }

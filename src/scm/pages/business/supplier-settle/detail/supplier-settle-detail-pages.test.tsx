@@ -18,6 +18,7 @@ import {
   SupplierSettleRfGoodsPage,
 } from './supplier-settle-detail-lists-page';
 import { SupplierSettleInStockGoodsEntity } from '../../../../entity/supplier-settle-entity';
+import { settleBillRows } from '../../../../../../devserver/services/scm-settle';
 
 const REPORT = 'app/report/data/code/';
 const provider = { paramKey: 'providerNo', paramValue: 'P0001' };
@@ -30,8 +31,10 @@ async function signIn(para: Record<string, unknown> = {}) {
 }
 
 const lineOf = (map: Record<string, unknown>) => SupplierSettleBillsDetailEntity.getEntityFromMap(map, true)!;
+/** The fake supplier's first rejected settlement bill. */
+const REJECTED = settleBillRows().find((b) => b.status === 'reject')!;
 const billWith = (lines: Record<string, unknown>[]) => {
-  const bill = SupplierSettleBillsEntity.getEntityFromMap({ settleno: 'GJS000001', status: 'reject', createDate: '2026-12-20 09:00:00', actualSettleMoney: 1500000, notSettleMoney: 0 })!;
+  const bill = SupplierSettleBillsEntity.getEntityFromMap({ ...REJECTED, actualSettleMoney: 1500000, notSettleMoney: 0 })!;
   bill.detailList = lines.map(lineOf);
   return bill;
 };
@@ -80,7 +83,7 @@ describe('the settlement detail page', () => {
     );
     await advance(0);
     expect(screen.getByText('供应商结算单详情')).toBeTruthy();
-    expect(within(screen.getByTestId('settle-detail-header')).getByText('GJS000001')).toBeTruthy();
+    expect(within(screen.getByTestId('settle-detail-header')).getByText(String(REJECTED.settleno))).toBeTruthy();
     expect(within(screen.getByTestId('settle-detail-header')).getByText('驳回')).toBeTruthy();
     expect(screen.queryAllByTestId('settle-line')).toHaveLength(0);
     await advance(150);
