@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
 import { dialogWith, LoginScreen, MainTabBar } from './screens/sign-in-screens';
-import { GoodsBillScreen, GoodsDataScreen, importStatuses, recordImportStatuses, signInToMainPage } from './screens/goods-screens';
+import { GoodsDataScreen, importStatuses, recordImportStatuses, signInToMainPage, TallyGoodsScreen } from './screens/goods-screens';
 import { signInWithGoods } from './screens/stocktaking-screens';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
@@ -88,14 +88,11 @@ describe('the goods catalogue at the first sign-in', () => {
 });
 
 describe('a bill\'s goods lookup', () => {
-  async function loaded(): Promise<GoodsBillScreen> {
-    const bill = new GoodsBillScreen(e2e.page);
-    await bill.open(e2e.baseUrl);
-    await bill.update('全量更新');
-    await bill.dialog('将清空本地商品，并从服务器全量更新商品，是否继续？').getByText('确认更新').click();
-    await bill.dialog('商品数据已全部更新完毕').getByText('我知道了').click();
-    await expect.poll(() => bill.count().textContent()).toBe('本地商品：40');
-    return bill;
+  /** Signed in with the whole catalogue loaded at the first prompt, on the goods page of a new tally. */
+  async function loaded(): Promise<TallyGoodsScreen> {
+    await e2e.scenario('tally-walk');
+    await signInWithGoods(e2e.page, e2e.baseUrl);
+    return TallyGoodsScreen.open(e2e.page);
   }
 
   it('a reload reads the stored catalogue back in a worker that ends itself, and finds the same goods', async () => {
@@ -128,7 +125,7 @@ describe('a bill\'s goods lookup', () => {
   it('takes one hit, offers several to choose from, and explains none with "去更新商品"', async () => {
     const bill = await loaded();
     await bill.scan('6910000000000');
-    await expect.poll(() => bill.lines().allTextContents()).toEqual(['婴儿配方奶粉1号 6910000000000']);
+    await expect.poll(() => bill.names()).toEqual(['婴儿配方奶粉1号']);
 
     await bill.scan('纸尿裤');
     const list = e2e.page.getByTestId('custom-bottom-dialog');
@@ -138,7 +135,7 @@ describe('a bill\'s goods lookup', () => {
     await expect.poll(() => bill.lines().count()).toBe(2);
 
     await bill.scan('NOPE123');
-    const none = bill.dialog('没有找到相应的商品，可能有以下几种原因，请确认后重新操作');
+    const none = dialogWith(e2e.page, '没有找到相应的商品，可能有以下几种原因，请确认后重新操作');
     await none.waitFor();
     await expect(none.textContent()).resolves.toContain('扫描信息："NOPE123"');
     const asked: string[] = [];
@@ -149,9 +146,11 @@ describe('a bill\'s goods lookup', () => {
     expect(asked[0]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   });
 
-  it('"选择目标商品" searches the catalogue with the tenant\'s hint', async () => {
+  it('"选择目标商品" of a line\'s "替换" searches the catalogue with the tenant\'s hint', async () => {
     const bill = await loaded();
-    await e2e.page.getByTestId('open-goods-search').click();
+    await bill.scan('6910000000000');
+    await expect.poll(() => bill.names()).toEqual(['婴儿配方奶粉1号']);
+    await bill.lines().first().getByText('⇄ 替换').click();
     const dialog = e2e.page.getByTestId('goods-search-dialog');
     await dialog.getByText('选择目标商品').waitFor();
     const input = dialog.getByTestId('search-bar-input');
@@ -160,7 +159,7 @@ describe('a bill\'s goods lookup', () => {
     await input.press('Enter');
     await dialog.getByTestId('common-goods-row').first().waitFor();
     await dialog.getByTestId('common-goods-row').first().click();
-    await expect.poll(() => bill.lines().allTextContents()).toEqual(['奶瓶1号 目标']);
+    await expect.poll(() => bill.names()).toEqual(['奶瓶1号']);
   });
 
   it.each([

@@ -9,7 +9,6 @@ import { ControlsGalleryPage } from './gallery/controls-gallery-page';
 import { Bar } from './harness-bar';
 import { MemberArchivePage } from './forms/member-archive-page';
 import { MemberListPage } from './member-list-page';
-import { GoodsBillPage } from './goods-bill-page';
 import { MinePagesHarnessPage } from './mine-pages-page';
 import { GoodsSalesHarnessPage } from './goods-sales-page';
 import { NewMemberHarnessPage } from './new-member-page';
@@ -132,9 +131,6 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-common-pages" onClick={() => void MyRouter.push(this.context, { page: new CommonPagesHarnessPage() })}>
           通用页面
-        </button>
-        <button type="button" style={buttonStyle} data-testid="open-goods-bill" onClick={() => void MyRouter.push(this.context, { page: new GoodsBillPage() })}>
-          开单
         </button>
         {/* The bill framework's goods operate page, straight after the demo sign-in. */}
         <button type="button" style={buttonStyle} data-testid="open-goods-operate-common" onClick={() => void openTestGoodsOperatePage(this.context, 'common')}>
