@@ -5,6 +5,7 @@ import { ensureDevCertificate } from './devserver/cert.ts';
 import { fakeTenantPlugin } from './devserver/vite-plugin.ts';
 import { bundledImagesPlugin } from './scripts/images/vite-plugin.ts';
 import { accessCodeDigestSettings } from './scripts/settings/access-codes.ts';
+import { compileHints } from './scripts/build/compile-hints.ts';
 import { earlyStart } from './scripts/build/early-start.ts';
 import { loadedPreloads } from './scripts/build/loaded-preloads.ts';
 import { startChunkGroups, startInputs, startPreloads, type StartChunkOptions } from './scripts/build/start-chunks.ts';
@@ -63,7 +64,17 @@ export default defineConfig(async ({ command, mode }) => {
   const https = certificate ? { key: certificate.key, cert: certificate.cert } : undefined;
   const preloads = loadedPreloads();
   return {
-    plugins: [react(), earlyStart({ root: import.meta.dirname, editions: EDITIONS }), fakeTenantPlugin(), excelWithoutRequire(), bundledImagesPlugin(), startPreloads(START), preloads.plugin],
+    plugins: [
+      react(),
+      earlyStart({ root: import.meta.dirname, editions: EDITIONS }),
+      fakeTenantPlugin(),
+      excelWithoutRequire(),
+      bundledImagesPlugin(),
+      startPreloads(START),
+      preloads.plugin,
+      // The first screen's scripts are compiled as they arrive, not on the page's thread once they all have.
+      compileHints(EDITIONS.map((e) => resolve(import.meta.dirname, `${e}.html`))),
+    ],
     define: accessCodeDefines(mode),
     build: {
       target: 'es2022',

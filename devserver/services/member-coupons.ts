@@ -26,7 +26,7 @@ import { unauthorized } from './zaza-sign-in.ts';
  *
  * Scenarios: "member-coupons-<mode>" and "member-coupons-<mode>-<short>" (modes "empty", "fail" a 500
  * reply, "not-map"; shorts counts, tickets); "member-coupons-erp-count-map" (the ERP server counts
- * in the ZAZA map).
+ * in the ZAZA map); "member-coupons-stacked" (her lists show her free-shipping coupon held twice, "count" 2).
  */
 
 const ZAZA = '/zaza/api/app/ckmMemberTicket/';
@@ -34,6 +34,7 @@ const SHORTS = ['counts', 'tickets'] as const;
 type Short = (typeof SHORTS)[number];
 const modeOf = definePathModes('member-coupons', SHORTS);
 defineFlagScenario('member-coupons-erp-count-map');
+defineFlagScenario('member-coupons-stacked');
 const REFUSED = '9999';
 
 // The member detail counts the same coupons (members.ts).
@@ -62,7 +63,10 @@ function couponName(kind: Exclude<Kind, 'freight'>, i: number, c: { type: string
 
 /** The member's coupons of one kind: the freight coupons those in force. */
 export function memberCoupons(d: ScenarioData, m: FakeMemberModel, kind: Kind): JsonObject[] {
-  if (kind === 'freight') return m.counters.tickets === 0 ? [] : memberFreightCoupons(d, m).filter((c) => c.usableStatus === 0);
+  if (kind === 'freight') {
+    const held = m.counters.tickets === 0 ? [] : memberFreightCoupons(d, m).filter((c) => c.usableStatus === 0);
+    return d.flags?.['member-coupons-stacked'] === true ? held.map((c, i) => (i === 0 ? { ...c, count: 2 } : c)) : held;
+  }
   const other = kind;
   return Array.from({ length: countOf(d, m, other) }, (_, i) => {
     const figures = { type: i % 3 === 0 ? '1' : '2', moneyMode: '0', money: 50000 + (i % 5) * 10000, fullMoney: 1000000 };

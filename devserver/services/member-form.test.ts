@@ -41,6 +41,17 @@ describe('the member form services', () => {
     expect(await params('default')).toEqual({ 'guide.SMS.verification.display': 'false', 'app.memberupdatemobile.code.query': '3' });
   });
 
+  it('"member-form-referrer-unnamed": the referred member\'s detail names her referrer by "introducer" alone, until a save names him', async () => {
+    const tenant = await testTenant('member-form-referrer-unnamed');
+    const referrer = async () => {
+      const info = ((await get(tenant, 'getMemberDetailByApp?memberId=800001&channel=app')).packageBody as { memberInfo: Record<string, unknown> }).memberInfo;
+      return { introducer: info.introducer, intromobile: info.intromobile, introname: info.introname };
+    };
+    expect(await referrer()).toEqual({ introducer: '13900000009', intromobile: '', introname: '' });
+    expect((await post(tenant, 'modifyMember', { ...REGISTER, no: 'VIP001', mobile: '13900000001', introducer: '13900000009', introducerName: '李娜', linkmanList: [], channel: undefined, salesmanId: undefined })).packageHead.returnCode).toBe('0000');
+    expect(await referrer()).toEqual({ introducer: '13900000009', intromobile: '13900000009', introname: '李娜' });
+  });
+
   it('"member-form-offline" answers 503 without a body', async () => {
     const tenant = await testTenant('member-form-offline');
     const reply = await tenant.call('GET', '/erp/camel/checkMobile?mobile=13900000001', { headers: operator });

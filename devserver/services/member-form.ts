@@ -23,13 +23,15 @@ import { chainMembersOf, findMemberByMobile, registerMemberModel, updateMemberMo
  * mobile-change check), "member-form-no-modify-mobile" (no right to change mobiles),
  * "member-form-plain" (no right to see whole mobiles), "member-form-below-<v>" (7.41, 7.42,
  * 7.52, 8.14: the server answers the version before it), "member-form-offline" (every
- * service of the form answers 503 with no body, as a dropped gateway does).
+ * service of the form answers 503 with no body, as a dropped gateway does),
+ * "member-form-referrer-unnamed" (a referred member's record keeps her referrer's
+ * mobile as "introducer" alone, without "intromobile" and "introname", until a save names him).
  */
 
 const BASE = '/erp/camel/';
 const REFUSED = '9999';
 const VERSIONS = ['7.41', '7.42', '7.52', '8.14'] as const;
-const FLAGS = ['member-form', 'member-form-yz', 'member-form-no-modify-mobile', 'member-form-plain', 'member-form-offline', ...VERSIONS.map((v) => `member-form-below-${v}`)];
+const FLAGS = ['member-form', 'member-form-yz', 'member-form-no-modify-mobile', 'member-form-plain', 'member-form-offline', 'member-form-referrer-unnamed', ...VERSIONS.map((v) => `member-form-below-${v}`)];
 for (const name of FLAGS) defineScenario(name, (d) => ({ ...d, flags: { ...d.flags, memberForm: true, [name]: true } }));
 
 const flagOf = (d: ScenarioData, name: string) => d.flags?.[name] === true;

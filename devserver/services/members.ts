@@ -418,7 +418,7 @@ function modelOf(d: ScenarioData, i: number): FakeMemberModel {
     professional: String((i % 3) + 1),
     remarks: i % 3 === 0 ? '喜欢进口奶粉' : '',
     introducer: i % 5 === 0 && i !== 8 ? '13900000009' : '',
-    introducerName: i % 5 === 0 && i !== 8 ? '李娜' : '',
+    introducerName: i % 5 === 0 && i !== 8 && flags['member-form-referrer-unnamed'] !== true ? '李娜' : '',
     pregnantStatus: i % 5 === 4 ? '1' : '0',
     address: { ...HANGZHOU, address: `文三路${i + 1}号` },
     shop,
@@ -960,7 +960,8 @@ function erpMemberKeys(m: FakeMemberModel): JsonObject {
     birthday: m.birthday,
     exField15: m.birthdayType,
     introducer: m.introducer,
-    intromobile: m.introducer,
+    // A referrer kept by his number alone has neither on the wire.
+    intromobile: m.introducerName === '' ? '' : m.introducer,
     introname: m.introducerName,
     hearfrom: m.hearfrom,
     hearfromLabel: m.hearfromLabel,

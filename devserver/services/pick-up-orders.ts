@@ -46,7 +46,8 @@ import type { FakeShop } from '../scenario.ts';
  *
  * The operations need the operator's rights: in "pick-up-org-only" the personal scope is refused.
  * Scenarios: "pick-up-list-fails", "pick-up-delivery-visit-off" ("ms.isdelivery.visit" false),
- * "pick-up-subjects-empty", "pick-up-stock-refused", "pick-up-deliver-fails", "pick-up-share-none".
+ * "pick-up-subjects-empty", "pick-up-stock-refused", "pick-up-deliver-fails", "pick-up-share-none",
+ * "pick-up-codes-checked" (the goods of T1001 check their security codes on the device).
  */
 
 const BASE = '/erp/camel/';
@@ -56,7 +57,7 @@ const PAGE = 16;
 /** Orders of each kind besides the named ones. */
 const SEEDED = 32;
 
-for (const name of ['pick-up-freight-slow', 'pick-up-submit-empty', 'pick-up-submit-fails', 'pick-up-list-fails', 'pick-up-delivery-visit-off', 'pick-up-subjects-empty', 'pick-up-stock-refused', 'pick-up-deliver-fails', 'pick-up-share-none']) {
+for (const name of ['pick-up-codes-checked', 'pick-up-freight-slow', 'pick-up-submit-empty', 'pick-up-submit-fails', 'pick-up-list-fails', 'pick-up-delivery-visit-off', 'pick-up-subjects-empty', 'pick-up-stock-refused', 'pick-up-deliver-fails', 'pick-up-share-none']) {
   defineScenario(name, (d) => ({ ...d, flags: { ...d.flags, [name]: true } }));
 }
 
@@ -196,7 +197,8 @@ function orderOf(world: OrderWorld, id: string, shopPick: '0' | '1', status: str
 function seed(world: OrderWorld): Order[] {
   const order = (id: string, shopPick: '0' | '1', status: string, n: number, extra: Partial<Order> = {}) => orderOf(world, id, shopPick, status, n, extra);
   const line = (i: number, opts: Partial<Line> = {}) => lineOf(world.goods, i, opts);
-  const codeLines = [line(0, { isNeedInputSerialNumber: '1', pickingNumber: 1 }), line(1, { isNeedInputSerialNumber: '2', pickingNumber: 1 }), line(2)];
+  const checkBottomCode = world.d.flags?.['pick-up-codes-checked'] === true ? '1' : '0';
+  const codeLines = [line(0, { isNeedInputSerialNumber: '1', checkBottomCode, pickingNumber: 1 }), line(1, { isNeedInputSerialNumber: '2', checkBottomCode, pickingNumber: 1 }), line(2)];
   const [stocker, picker] = [world.staff[1] ?? world.staff[0], world.staff[2] ?? world.staff[0]];
   const moments = noticedPickUpMoments(world.d);
   const noticed = { createDate: moments.created, stockUpDate: moments.stockedUp, pickDate: moments.pickDate };

@@ -1,6 +1,11 @@
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, vi } from 'vitest';
+import { LogRedaction } from '../base/log/redaction';
+import * as redaction from '../base/log/redact';
+
+// The app fetches the log's redaction once its first page has shown; a test's log lines are redacted at once.
+LogRedaction.install(redaction);
 
 afterEach(() => {
   // Without test globals the testing library cannot unmount by itself.

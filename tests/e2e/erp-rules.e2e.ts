@@ -3,19 +3,46 @@ import { readFile } from 'node:fs/promises';
 import { describe, expect, it } from 'vitest';
 import { buildScenario } from '../../devserver/scenario';
 import { memberModels, memberWholeAddress } from '../../devserver/services/members';
+import { freightCouponNo } from '../../devserver/services/member-freight-coupons';
 import type { Locator } from 'playwright-core';
+import { SALES_GOODS } from '../../devserver/services/goods-sales';
+import { BillsDetailScreen } from './screens/bills-screens';
+import { ScanScreen } from './screens/bridges-screens';
 import { ErpRulesScreen } from './screens/erp-rules-screens';
 import { WheelPicker } from './screens/form-screens';
-import { ErpHomeScreen, tapFavouriteEntry } from './screens/home-screens';
+import { ErpHomeScreen, openScanToBuy, tapFavouriteEntry } from './screens/home-screens';
+import { FIRST_MEMBER, openOwnMember } from './screens/member-detail-screens';
+import { signInWithGoods } from './screens/stocktaking-screens';
+import { openTaskBoard, showBoardScope } from './screens/task-screens';
+import { openToolsMenuCell } from './screens/tools-menu-screens';
 import { chooseDeposit, openAssistPickUpForm, PICK_UP_FAVOURITES, PickUpListScreen } from './screens/pick-up-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
+import { recordTaskRequests } from './support/task-requests';
 
 const e2e = useE2E();
 /** The member checked before her pick-up and whose addresses are listed: the first of the member set, who has goods deposited. */
 const MEMBER = memberModels(buildScenario('default')!)[0];
 const toast = (text: string | RegExp): Locator => e2e.page.getByText(text).first();
+/** Scan-to-buy's cart, opened by the catalogue's milk typed on its entry page: its member row asks before it clears. */
+async function openScanToBuyCart(): Promise<Locator> {
+  const entry = await openScanToBuy(e2e);
+  await entry.getByTestId('goods-sales-add').click();
+  const input = dialogWith(e2e.page, '商品条码');
+  await tapType(input.locator('input, textarea').first(), SALES_GOODS[0].barCode);
+  await input.getByTestId('dialog-confirm').click();
+  const cart = e2e.page.getByTestId('goods-sales-operate-page');
+  await cart.locator(`[data-testid="goods-line"][data-bar-code="${SALES_GOODS[0].barCode}"]`).waitFor();
+  return cart;
+}
+
+/** The scan page with `title`, the code typed by hand as a user without a camera does. */
+async function scanByHand(title: string, code: string): Promise<void> {
+  const scan = new ScanScreen(e2e.page);
+  await scan.root().getByText(title).waitFor();
+  await scan.typeCode(code);
+}
 
 /** The assisted pick-up's submit, "申请提取" of its question, and what the page sends on after the member check. */
 async function applyForPickUp(form: Locator): Promise<void> {
@@ -82,46 +109,70 @@ describe('the member check before a pick-up', () => {
 
 describe('serial numbers and security codes', () => {
   it('refuses a code scanned twice, wants every field, and hands the values back', async () => {
-    const screen = new ErpRulesScreen(e2e.page);
-    await screen.open(e2e.baseUrl, '?scan=https://t.example/qr/AB12');
-    await screen.open_('open-serial-numbers');
+    // The store pick-up T1001 wants the codes of its goods, checked on the device: the first a serial number and a security code,
+    // the second the security code only.
+    const handedOver: Record<string, unknown>[] = [];
+    e2e.page.on('request', (r) => r.url().includes('alreadyOverPick') && handedOver.push(r.postDataJSON().packageBody as Record<string, unknown>));
+    await tapFavouriteEntry(e2e, 'pick-up-favourites+pick-up-codes-checked', PICK_UP_FAVOURITES, '门店自提单');
+    const detail = await new PickUpListScreen(e2e.page).openOrder('T1001');
+    await detail.operation('确认顾客提货').click();
+    await dialogWith(e2e.page, '是否确认顾客提货？').getByTestId('dialog-confirm').click();
     const dialog = e2e.page.getByTestId('goods-serial-number');
     await dialog.getByText('商品序列号/防伪码').waitFor();
-    // The first unit asks for both fields, the second for the security code only.
     await expect(dialog.getByTestId('serial-serial-1').count()).resolves.toBe(1);
     await expect(dialog.getByTestId('serial-serial-2').count()).resolves.toBe(0);
-    await dialog.getByRole('button', { name: '确认提货' }).click();
-    await screen.toast('"婴儿配方奶粉1号"未设置序列号').waitFor();
+    // The seeded orders' goods are the catalogue's counter goods, those scan-to-buy sells.
+    const [first, second] = SALES_GOODS.map((g) => g.goodsName);
+    await dialog.getByRole('button', { name: '确认顾客提货' }).click();
+    await toast(`"${first}"未设置序列号`).waitFor();
     await tapType(dialog.getByTestId('serial-serial-1'), 'SN001');
-    await dialog.getByRole('button', { name: '确认提货' }).click();
-    await screen.toast('"婴儿配方奶粉1号"未设置防伪码').waitFor();
+    await dialog.getByRole('button', { name: '确认顾客提货' }).click();
+    await toast(`"${first}"未设置防伪码`).waitFor();
     await dialog.getByTestId('serial-scan-security-1').click();
+    await scanByHand('扫描防伪码', 'https://t.example/qr/AB12');
     await expect(dialog.getByTestId('serial-security-1').inputValue()).resolves.toBe('AB12');
     await dialog.getByTestId('serial-scan-security-2').click();
-    await screen.toast('"纸尿裤1号"已扫描过该防伪码AB12，请重新扫描').waitFor();
+    await scanByHand('扫描防伪码', 'https://t.example/qr/AB12');
+    await toast(`"${second}"已扫描过该防伪码AB12，请重新扫描`).waitFor();
     await tapType(dialog.getByTestId('serial-security-2'), 'CD34');
-    await dialog.getByRole('button', { name: '确认提货' }).click();
+    await dialog.getByRole('button', { name: '确认顾客提货' }).click();
     await dialog.waitFor({ state: 'detached' });
-    await expect(screen.result().textContent()).resolves.toBe('结果：序列号：SN001/AB12,/CD34');
+    await expect.poll(() => handedOver.length).toBe(1);
+    const codes = (handedOver[0].detailList as { seriesSecurityList: { seriesNumber: string; securityCode: string }[] }[]).flatMap((l) => l.seriesSecurityList);
+    expect(codes).toEqual([
+      { seriesNumber: 'SN001', securityCode: 'AB12' },
+      { seriesNumber: '', securityCode: 'CD34' },
+    ]);
   });
 });
 
 describe('the bill goods export', () => {
   it('says "导出成功" and the browser gets the workbook', async () => {
-    const screen = new ErpRulesScreen(e2e.page);
-    await screen.open(e2e.baseUrl);
+    // The shop's draft transfer TS202612260001 of "调拨发货", its lines as the tenant sends them.
+    e2e.page.setDefaultTimeout(10_000);
+    await e2e.scenario('shop-allocation');
+    await signInWithGoods(e2e.page, e2e.baseUrl, { loadGoods: false });
+    await new ErpHomeScreen(e2e.page).menuCells().filter({ hasText: '调拨发货' }).click();
+    const reply = e2e.page.waitForResponse((r) => r.url().includes('queryTSDetail'));
+    await e2e.page.getByTestId('list-search-page').filter({ visible: true }).last().getByTestId('bills-search-item').filter({ hasText: 'TS202612260001' }).click();
+    const lines = ((await (await reply).json()).packageBody as { detailList: { goodsName: string; goodsBarCode: string; goodsCode: string; returnNumber: number }[] }).detailList;
+    const bill = new BillsDetailScreen(e2e.page);
+    await bill.root().waitFor();
+    await bill.root().getByTestId('app-bar-action').click();
     const download = e2e.page.waitForEvent('download');
-    await screen.open_('open-export');
+    await dialogWith(e2e.page, '确认导出单据商品到本地excel文件吗？').getByTestId('dialog-confirm').click();
     const saved = await download;
-    expect(saved.suggestedFilename()).toMatch(/^门店调拨单\[单号\(DB20260301001\)-用户编号\(YG001\)-时间\(\d{14}\)\]\.xlsx$/);
-    const dialog = screen.dialog('导出成功');
+    expect(saved.suggestedFilename()).toMatch(/^门店调拨\[单号\(TS202612260001\)-用户编号\(YG001\)-时间\(\d{14}\)\]\.xlsx$/);
+    const dialog = dialogWith(e2e.page, '导出成功');
     await dialog.getByText('浏览器下载', { exact: false }).waitFor();
     await expect(dialog.getByTestId('dialog-confirm').textContent()).resolves.toBe('分享文件');
     const workbook = new ExcelJS.Workbook();
     await workbook.xlsx.load((await readFile(await saved.path())).buffer as ArrayBuffer);
     const sheet = workbook.getWorksheet('Sheet1')!;
-    expect(sheet.getRow(1).values).toEqual([undefined, '商品名称', '商品条码', '商品编码', '数量']);
-    expect(sheet.getRow(3).values).toEqual([undefined, '纸尿裤1号', '0069100', 'SP00002', 5]);
+    expect(sheet.getRow(1).values).toEqual([undefined, '商品名称', '商品条码', '商品编码', '数量', '备注']);
+    // A line a row, the codes as text (a bar code read as a number would lose its digits), the quantities as numbers.
+    expect(lines.length).toBeGreaterThan(0);
+    lines.forEach((l, i) => expect((sheet.getRow(i + 2).values as unknown[]).slice(1, 5)).toEqual([l.goodsName, l.goodsBarCode, l.goodsCode, l.returnNumber]));
     await dialog.getByTestId('dialog-cancel').click();
     await dialog.waitFor({ state: 'detached' });
   });
@@ -136,6 +187,8 @@ describe('the tenant script that cuts security codes', () => {
     ['script-no-return', 'https://t.example/qr/"A\\B12'],
     ['script-throw', 'https://t.example/qr/"A\\B12'],
   ])('in the sandbox, the %s script gives %s and the page stays responsive', async (scenario, code) => {
+    // The script cuts only the trace-source pieces a store bill's goods page scans under the partner platform's goods
+    // trace: the harness runs it on a page of its own.
     await e2e.scenario(scenario);
     const screen = new ErpRulesScreen(e2e.page);
     await screen.open(e2e.baseUrl);
@@ -150,113 +203,160 @@ describe('the tenant script that cuts security codes', () => {
 
 describe('member search', () => {
   it('"选择会员" finds a member by mobile and asks before clearing', async () => {
-    const screen = new ErpRulesScreen(e2e.page);
-    await screen.open(e2e.baseUrl);
-    const row = e2e.page.getByTestId('search-member-row');
+    const cart = await openScanToBuyCart();
+    const row = cart.getByTestId('search-member-row');
     await row.getByText('选择会员').click();
-    const dialog = screen.dialog('搜索会员');
+    const dialog = dialogWith(e2e.page, '搜索会员');
     await dialog.getByTestId('dialog-confirm').click();
-    await screen.toast('手机号码不能为空').waitFor();
+    await toast('手机号码不能为空').waitFor();
     await tapType(dialog.getByTestId('dialog-input'), '13900000001');
     await dialog.getByTestId('dialog-confirm').click();
     await row.getByText('张敏  13900000001').waitFor();
     await row.getByTestId('search-member-clear').click();
-    await screen.dialog('确定取消选择该会员吗？').getByTestId('dialog-confirm').click();
+    await dialogWith(e2e.page, '确定取消选择该会员吗？').getByTestId('dialog-confirm').click();
     await row.getByText('选择会员').waitFor();
   });
 
   it('refuses a frozen member found by the member code', async () => {
-    await e2e.scenario('member-frozen');
-    const screen = new ErpRulesScreen(e2e.page);
-    await screen.open(e2e.baseUrl, '?scan=VBR800001');
-    await e2e.page.getByTestId('search-member-row').getByText('选择会员').waitFor();
-    await e2e.page.getByTestId('search-member-scan').click();
-    await screen.toast('该会员已经冻结禁用').waitFor();
-    await e2e.page.getByTestId('search-member-row').getByText('选择会员').waitFor();
+    const entry = await openScanToBuy(e2e, 'default-tools+member-frozen');
+    await entry.getByTestId('search-member-row').getByText('选择会员').waitFor();
+    await entry.getByTestId('search-member-scan').click();
+    await scanByHand('扫描会员码', 'VBR800001');
+    await toast('该会员已经冻结禁用').waitFor();
+    await entry.getByTestId('search-member-row').getByText('选择会员').waitFor();
   });
 
   it('"会员卡信息" wants a member first, then redeems for the one found', async () => {
-    const screen = new ErpRulesScreen(e2e.page);
-    await screen.open(e2e.baseUrl);
-    await screen.open_('open-redeem');
-    const dialog = screen.dialog('会员卡信息');
+    // A Douyin goods package redeemed in "团购券核销" asks for its bath gel's security code, then for the member.
+    const redeemed: Record<string, unknown>[] = [];
+    e2e.page.on('request', (r) => r.url().includes('douVerifyExchange') && redeemed.push(r.postDataJSON().packageBody as Record<string, unknown>));
+    await tapFavouriteEntry(e2e, 'group-buy-coupons', ['团购券核销'], '团购券核销');
+    await e2e.page.getByTestId('group-buy-coupon-tab-bar-page').getByTestId('tab-1').click();
+    const douyin = e2e.page.getByTestId('group-buy-verification-douyin');
+    const code = douyin.getByPlaceholder(' 请输入抖音券码或订单号');
+    await tapType(code, 'GB008');
+    await code.press('Enter');
+    await douyin.getByTestId('group-buy-coupon').waitFor();
+    await douyin.getByTestId('group-buy-confirm').click();
+    const codes = e2e.page.getByTestId('goods-serial-number');
+    await tapType(codes.getByTestId('serial-security-1'), 'F1231');
+    await codes.getByRole('button', { name: '确认兑换' }).click();
+    const dialog = dialogWith(e2e.page, '会员卡信息');
     await dialog.getByText('仅限会员才能核销兑换').waitFor();
     await dialog.getByTestId('dialog-confirm').click();
-    await screen.toast('请先搜索会员').waitFor();
+    await toast('请先搜索会员').waitFor();
     await tapType(dialog.getByTestId('search-bar-input'), '13900000001');
     await dialog.getByRole('button', { name: '查询' }).click();
     await dialog.getByTestId('search-member-card').getByText('VIP001').waitFor();
     await dialog.getByTestId('dialog-confirm').click();
     await dialog.waitFor({ state: 'detached' });
-    await expect(screen.result().textContent()).resolves.toBe('结果：兑换：张敏');
+    expect(redeemed).toHaveLength(1);
+    expect(redeemed[0]).toMatchObject({ memberId: FIRST_MEMBER.id });
   });
 });
 
 describe('the goods discount dialog', () => {
+  const [MILK, NAPPIES] = SALES_GOODS;
+  const line = (cart: Locator, barCode: string) => cart.locator(`[data-testid="goods-line"][data-bar-code="${barCode}"]`);
+
   it('refuses a line rate below the lowest and takes one within it', async () => {
-    const screen = new ErpRulesScreen(e2e.page);
-    await screen.open(e2e.baseUrl);
-    await screen.open_('open-goods-discount');
-    const dialog = screen.dialog('单品折');
+    // Scan-to-buy's cart, the milk at its sales price: the tenant lets a line go down to 0.70.
+    const cart = await openScanToBuyCart();
+    await line(cart, MILK.barCode).getByTestId('goods-line-discount').click();
+    const dialog = dialogWith(e2e.page, '单品折');
     await dialog.getByRole('radio', { name: /折扣率/ }).click();
-    await tapType(dialog.getByTestId('goods-discount-input'), '0.7');
-    await dialog.getByTestId('goods-discount-converted').getByText('28.00元').waitFor();
+    await tapType(dialog.getByTestId('goods-discount-input'), '0.6');
+    await dialog.getByTestId('goods-discount-converted').getByText('178.80元').waitFor();
     await dialog.getByTestId('dialog-confirm').click();
-    await screen.toast('折扣率低于单品折允许的最低折扣率0.80，请修改').waitFor();
+    await toast('折扣率低于单品折允许的最低折扣率0.70，请修改').waitFor();
     await tapType(dialog.getByTestId('goods-discount-input'), '0.85');
     await dialog.getByTestId('dialog-confirm').click();
     await dialog.waitFor({ state: 'detached' });
-    await expect(screen.result().textContent()).resolves.toBe('结果：折扣：DiscountMethod.rate 8500 成交价 340000');
+    await expect.poll(() => line(cart, MILK.barCode).getByTestId('goods-line-deal-price').textContent()).toBe('¥253.30');
   });
 
-  it('spreads a whole-bill price of 90 yuan and shows the rate it makes', async () => {
-    const screen = new ErpRulesScreen(e2e.page);
-    await screen.open(e2e.baseUrl);
-    await screen.open_('open-bills-discount');
-    const dialog = screen.dialog('整单折');
+  it('spreads a whole-bill price and shows the rate it makes', async () => {
+    // The milk and the nappies at their sales prices, 427 yuan: a whole-bill price of 384.30 is nine tenths of it.
+    const cart = await openScanToBuyCart();
+    await cart.getByTestId('goods-sales-manual').click();
+    const input = dialogWith(e2e.page, '商品条码');
+    await tapType(input.locator('input, textarea').first(), NAPPIES.barCode);
+    await input.getByTestId('dialog-confirm').click();
+    // The code names the nappies and their gift pack: the nappies themselves.
+    await e2e.page.getByText(NAPPIES.goodsName, { exact: true }).click();
+    await line(cart, NAPPIES.barCode).waitFor();
+    await cart.getByTestId('goods-sales-bills-discount').click();
+    const dialog = dialogWith(e2e.page, '整单折');
     await dialog.getByRole('radio').first().waitFor();
     await expect(dialog.getByRole('radio').allTextContents()).resolves.toEqual(['◉ 总价格', '○ 折扣率']);
-    await tapType(dialog.getByTestId('goods-discount-input'), '90');
+    await tapType(dialog.getByTestId('goods-discount-input'), '384.3');
     await dialog.getByText('折扣率：0.90（打9折）').waitFor();
     await dialog.getByTestId('dialog-confirm').click();
     await dialog.waitFor({ state: 'detached' });
-    await expect(screen.result().textContent()).resolves.toBe('结果：折扣：DiscountMethod.price 900000 成交价 360000/540000');
+    await expect.poll(() => line(cart, MILK.barCode).getByTestId('goods-line-deal-price').textContent()).toBe('¥268.20');
+    await expect(line(cart, NAPPIES.barCode).getByTestId('goods-line-deal-price').textContent()).resolves.toBe('¥116.10');
+    await expect(cart.getByTestId('goods-sales-real-pay').textContent()).resolves.toBe('¥384.30');
   });
 });
 
 describe('coupon cards', () => {
-  it('shows "免邮券" and "x2", folds out the rules, and picks only usable coupons', async () => {
-    const screen = new ErpRulesScreen(e2e.page);
-    await screen.open(e2e.baseUrl);
-    await screen.open_('open-coupons');
-    const cards = e2e.page.getByTestId('coupon-card');
-    await cards.first().getByTestId('coupon-label').getByText('免邮券').waitFor();
-    await cards.first().getByText('线上券').waitFor();
-    await cards.first().getByText('x2').waitFor();
-    await cards.nth(1).getByText('满100.00元可用').waitFor();
-    await cards.nth(1).getByTestId('coupon-rules').click();
-    await cards.nth(1).getByText('使用规则：限门店使用').waitFor();
-    const choices = e2e.page.getByTestId('selectable-coupon');
-    await choices.nth(2).getByText('该券不满足使用条件').waitFor();
-    await choices.nth(2).click({ force: true });
-    await choices.nth(1).click();
-    await e2e.page.getByText('已选：C2').waitFor();
+  it('shows "免邮券" and "x2" and folds out the rules', async () => {
+    // Her coupons from her detail's "优惠券", the free-shipping one held twice.
+    const card = (await openOwnMember(e2e, 'member-coupons-stacked')).getByTestId('member-info-view');
+    await card.getByTestId('member-asset').filter({ hasText: '优惠券' }).click();
+    const coupons = e2e.page.getByTestId('member-coupon-tab-bar-page').last();
+    await coupons.getByTestId('member-coupon-tab-title').filter({ hasText: '运费券' }).click();
+    const freight = coupons.locator('[data-testid="member-coupon-list"][data-kind="freight"]').getByTestId('coupon-card');
+    await freight.first().getByTestId('coupon-label').getByText('免邮券').waitFor();
+    await freight.first().getByText('通用券').waitFor();
+    await freight.first().getByText('x2').waitFor();
+    await freight.nth(1).getByText('线上券').waitFor();
+    await coupons.getByTestId('member-coupon-tab-title').filter({ hasText: '商品券' }).click();
+    const goods = coupons.locator('[data-testid="member-coupon-list"][data-kind="goods"]').getByTestId('coupon-card');
+    await goods.nth(1).getByText('满100.00元可用').waitFor();
+    await goods.nth(1).getByTestId('coupon-rules').click();
+    await goods.nth(1).getByText('使用规则：每单限用一张，不与其他优惠同享').waitFor();
+  });
+
+  it('picks only usable coupons', async () => {
+    // The freight coupons of the assisted pick-up's home delivery: one of hers has run out.
+    const form = await openAssistPickUpForm(e2e, MEMBER.mobile);
+    await form.getByTestId('assist-pick-type').filter({ hasText: '送货上门' }).click();
+    await expect.poll(() => form.getByTestId('assist-coupon').textContent()).toContain('张可用');
+    await form.getByTestId('assist-coupon').click();
+    const sheet = e2e.page.getByTestId('check-coupon-dialog');
+    await sheet.getByTestId('coupon-tab-unusable').click();
+    const unusable = sheet.getByTestId('selectable-coupon');
+    await unusable.first().getByText('该券不满足使用条件').waitFor();
+    await unusable.first().click({ force: true });
+    await sheet.getByTestId('coupon-tab-usable').click();
+    const usable = sheet.getByTestId('coupon-card');
+    await usable.nth(1).getByTestId('selectable-coupon').click();
+    const picked = await usable.nth(1).getAttribute('data-no');
+    await sheet.getByTestId('check-coupon-confirm').click();
+    await sheet.waitFor({ state: 'detached' });
+    await expect.poll(() => form.getByTestId('assist-coupon').textContent()).toContain('-¥5.00');
+    expect(picked).toBe(freightCouponNo(MEMBER.id, 1));
   });
 });
 
 describe('reference pickers and selectors', () => {
   it('"员工列表 (1500)" filters as one types and a tap returns the user', async () => {
+    // A new wholesale sale's "业务员" picks one of the tenant's staff.
+    e2e.page.setDefaultTimeout(10_000);
     await e2e.scenario('users-1500');
-    const screen = new ErpRulesScreen(e2e.page);
-    await screen.open(e2e.baseUrl);
-    await screen.open_('pick-user');
+    await signInWithGoods(e2e.page, e2e.baseUrl, { loadGoods: false });
+    await openToolsMenuCell(e2e.page, '批发销售');
+    await e2e.page.getByTestId('list-search-page').last().getByTestId('bills-search-add').click();
+    const bill = new BillsDetailScreen(e2e.page);
+    await bill.root().getByTestId('wholesale-salesman').click();
     const page = e2e.page.getByTestId('base-data-search-page');
     await page.getByText('员工列表 (1500)').waitFor();
     await tapType(page.getByPlaceholder(' 输入员工姓名或工号搜索'), 'YG1234');
     await page.getByText('员工列表 (1)').waitFor();
     await page.getByTestId('base-data-row').click();
     await page.waitFor({ state: 'detached' });
-    await expect(screen.result().textContent()).resolves.toMatch(/^结果：选中：.+1234\(YG1234\)$/);
+    await expect.poll(() => bill.root().getByTestId('wholesale-salesman').textContent()).toMatch(/\[YG1234\].+1234/);
   });
 
   it('a second logistics picker in the session sends no request', async () => {
@@ -281,9 +381,10 @@ describe('reference pickers and selectors', () => {
   });
 
   it('the shop selector starts with the user\'s shop and switches with "切换"', async () => {
-    const screen = new ErpRulesScreen(e2e.page);
-    await screen.open(e2e.baseUrl);
-    const selector = e2e.page.getByTestId('shop-selector');
+    // The organisation's task board on the ERP member server counts for the store of its selector.
+    const requests = recordTaskRequests(e2e.page);
+    const home = await openTaskBoard(e2e, 'tenant-erp-only');
+    const selector = await showBoardScope(home, '组织任务');
     await selector.getByText('[MD001]演示母婴一店').waitFor();
     await selector.getByText('切换').click();
     const page = e2e.page.getByTestId('simple-select-page');
@@ -291,7 +392,7 @@ describe('reference pickers and selectors', () => {
     await page.getByTestId('select-confirm').click();
     await page.waitFor({ state: 'detached' });
     await selector.getByText('[MD002]演示母婴二店').waitFor();
-    await e2e.page.getByText('选择：门店：演示母婴二店').waitFor();
+    await expect.poll(() => requests.some((r) => JSON.stringify(r.body).includes('"1002"'))).toBe(true);
   });
 });
 

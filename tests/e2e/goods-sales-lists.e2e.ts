@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ScanScreen } from './screens/bridges-screens';
+import { DEFAULT_FAVOURITES, ErpHomeScreen, openScanToBuy, tapFavouriteEntry } from './screens/home-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { scrollingAreas } from './support/scroll-areas';
@@ -21,11 +22,9 @@ async function counts(): Promise<Record<string, number>> {
   return ((await (await fetch(`${e2e.baseUrl}/__fake/counts`)).json()) as { counts: Record<string, number> }).counts;
 }
 
-/** The scan-to-buy bill pages of the harness, on the signed-in demo session. */
-async function openHarness(page: Page): Promise<void> {
-  await page.goto(`${e2e.baseUrl}/tests/harness/harness.html`);
-  await page.getByTestId('open-goods-sales').click();
-  await page.getByTestId('goods-sales-settle').waitFor({ timeout: 20_000 });
+/** The home grid's "核销离店", after signing in; it opens on its scan. */
+function openVerification(): Promise<void> {
+  return tapFavouriteEntry(e2e, 'default-tools', DEFAULT_FAVOURITES, '核销离店');
 }
 
 /** The scan page with `title`: the camera declined, the code typed by hand. */
@@ -78,7 +77,7 @@ async function barcodeShape(page: Page): Promise<{ edges: number; textInk: boole
 describe('settle list and sales-bill lists', () => {
   it('a refused payment lands on "支付失败"; "重新支付" asks the state first and pays; "取消" asks and removes the row', async () => {
     const page = e2e.page;
-    await openHarness(page);
+    await openScanToBuy(e2e);
     await page.getByTestId('goods-sales-settle').click();
     await expect.poll(() => settleList(page).getByTestId('settle-list-item').count()).toBe(3);
     // Three orders fit: nothing scrolls, the line above them included.
@@ -135,7 +134,7 @@ describe('settle list and sales-bill lists', () => {
 
   it('"修改" and "再来一单" fetch the order, the store parameters and fresh prices before the cart opens', async () => {
     const page = e2e.page;
-    await openHarness(page);
+    await openScanToBuy(e2e);
     await page.getByTestId('goods-sales-settle').click();
     const waiting = settleRow(page, 'SMG000001');
     await waiting.waitFor();
@@ -158,10 +157,10 @@ describe('settle list and sales-bill lists', () => {
 describe('the bill search of the sales bills', () => {
   it('"销售单"\'s search finds a bill by number; its rows cancel and open the detail, and the tabs reload', async () => {
     const page = e2e.page;
-    await openHarness(page);
     // The store chosen on the scan-to-buy page filters the search too.
-    await page.getByTestId('goods-sales-choose-store').click();
-    await page.getByTestId('goods-sales-failed').click();
+    await openScanToBuy(e2e);
+    await page.getByTestId('goods-sales-bills').click();
+    await tabPage(page).locator('[data-testid^="tab-"]').filter({ hasText: '支付失败' }).click();
     await expect.poll(() => failedList(page).getByTestId('sales-bills-item').count()).toBe(1);
     await tabPage(page).getByTestId('sales-bills-search').click();
     const search = page.getByTestId('list-search-page').last();
@@ -192,7 +191,7 @@ describe('the bill search of the sales bills', () => {
 describe('sales-bill detail', () => {
   it('shows the buttons, amounts and codes of each state', async () => {
     const page = e2e.page;
-    await openHarness(page);
+    await openScanToBuy(e2e);
     await page.getByTestId('goods-sales-settle').click();
     await settleRow(page, 'SMG000001').waitFor();
 
@@ -227,7 +226,7 @@ describe('sales-bill detail', () => {
     await settleList(page).getByTestId('app-bar-back').click();
 
     // Paid: amounts before discount, "实付：", the receipt caption, no buttons.
-    await page.getByTestId('goods-sales-paid').click();
+    await page.getByTestId('goods-sales-bills').click();
     await salesRow(paidList(page), PAID_1).click();
     await detail(page).waitFor();
     await expect.poll(() => detail(page).getByTestId('sales-bills-detail-status').textContent()).toBe('支付成功');
@@ -254,9 +253,8 @@ describe('sales-bill detail', () => {
 describe('leave-store check', () => {
   it('"核销离店" asks, checks the order out and offers the next scan; a checked order is refused after', async () => {
     const page = e2e.page;
-    await openHarness(page);
+    await openVerification();
     const toasts = await recordToasts(page);
-    await page.getByTestId('goods-sales-verification').click();
     await scanByHand(page, '扫描待核销订单', PAID_2);
     const check = page.getByTestId('verification-page').last();
     await expect.poll(() => check.getByTestId('verification-member').textContent()).toBe('张敏  13900000001');
@@ -279,12 +277,11 @@ describe('leave-store check', () => {
 
   it('leaving the first scan without a code closes the check; a later empty scan keeps the order', async () => {
     const page = e2e.page;
-    await openHarness(page);
-    await page.getByTestId('goods-sales-verification').click();
+    await openVerification();
     const scan = new ScanScreen(page);
     await leaveScan(page, '扫描待核销订单');
     await expect.poll(() => page.getByTestId('verification-page').count()).toBe(0);
-    await page.getByTestId('goods-sales-verification').click();
+    await new ErpHomeScreen(page).menuCells().filter({ hasText: '核销离店' }).click();
     await scanByHand(page, '扫描待核销订单', PAID_3);
     const check = page.getByTestId('verification-page').last();
     await check.getByTestId('verification-submit').waitFor();

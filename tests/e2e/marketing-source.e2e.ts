@@ -146,6 +146,7 @@ describe('"营销素材": the scenes, a scene\'s materials by group and the libr
     let loads = 0;
     await page.route('**/queryMmMaterialThemeInfoVo**', (route) => (++loads === 1 ? route.continue() : route.fulfill(answer)));
     const s = new MaterialScreens(page);
+    // No control of the scene's page loads it again once open: the harness holds the page as the menus open it, under a button that does.
     await new HarnessHome(page).open(e2e.baseUrl);
     await page.getByTestId('open-material-scene').click();
     await expect.poll(s.groupTabs).toEqual(['朋友圈种草', '视频与文档']);

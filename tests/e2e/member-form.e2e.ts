@@ -1,18 +1,23 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { ErpHomeScreen, tapFavouriteEntry } from './screens/home-screens';
+import { memberDetail, openOwnMemberShown } from './screens/member-detail-screens';
 import { WheelPicker } from './screens/form-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
+import { buildScenario } from '../../devserver/scenario';
+import { memberModels } from '../../devserver/services/members';
 
 const e2e = useE2E();
 
 const ENTRIES = ['会员注册', '商品资料'];
 /** A whole mobile number standing alone, as no log copy may hold one. */
 const WHOLE_MOBILE = /(?<!\d)1[3-9]\d{9}(?!\d)/;
+/** The first own member who came by a referral ("4"): her form shows the referrer's rows, her record names him by his mobile alone. */
+const REFERRED = memberModels(buildScenario('default')!).find((m) => m.hearfrom === '4' && m.introducer !== '')!;
 
 /** Every console line of the page from now on. */
 function recordConsole(page: Page): string[] {
@@ -95,10 +100,9 @@ describe('the ERP member form', () => {
     const modifies = bodiesOf('modifyMember');
     const lookUps: string[] = [];
     e2e.page.on('request', (r) => void (r.url().includes('/checkMobile?') && lookUps.push(new URL(r.url()).searchParams.get('mobile') ?? '')));
-    await e2e.scenario('member-form');
-    await e2e.page.goto(`${e2e.baseUrl}/tests/harness/harness.html`);
-    await e2e.page.getByTestId('open-member-form').click();
-    await e2e.page.getByTestId('open-member-edit').click();
+    // Her own detail on the ERP member server, whose "编辑" opens the form on her record; it keeps her referrer by his number alone.
+    const detail = await openOwnMemberShown(e2e, 'tenant-erp-only+member-form-referrer-unnamed', REFERRED.name);
+    await detail.getByTestId('app-bar-action').click();
     await form().getByText('会员编辑', { exact: true }).first().waitFor();
     const toasts = await recordToasts(e2e.page);
     await expect.poll(() => input('introducerName').inputValue()).toBe('李娜');
@@ -116,7 +120,7 @@ describe('the ERP member form', () => {
     await new WheelPicker(e2e.page).confirm();
     await born.getByTestId('baby-save').click();
     await babyPage.waitFor({ state: 'detached' });
-    await expect.poll(() => form().getByTestId('baby-item').count()).toBe(2);
+    await expect.poll(() => form().getByTestId('baby-item').count()).toBe(REFERRED.babies.length + 1);
 
     await mobileRow.getByTestId('archive-edit').click();
     await tapType(input('mobile'), '13900000002');
@@ -140,11 +144,15 @@ describe('the ERP member form', () => {
 
     expect(modifies).toHaveLength(1);
     const saved = modifies[0];
-    expect(saved).toMatchObject({ no: 'VIP001', mobile: '13900000002', introducer: '13900000009', introducerName: '李娜', hearfrom: '4' });
-    expect((saved.babyList as { babyName: string }[]).map((b) => b.babyName)).toEqual(['小宝', '二宝']);
-    expect((saved.linkmanList as { name: string }[]).map((l) => l.name)).toEqual(['张伟']);
-    // The referrer reached the caller's record with the save.
-    await expect(e2e.page.getByTestId('member-referrer').textContent()).resolves.toBe('13900000009|李娜');
+    expect(saved).toMatchObject({ no: REFERRED.no, mobile: '13900000002', introducer: '13900000009', introducerName: '李娜', hearfrom: '4' });
+    expect((saved.babyList as { babyName: string }[]).map((b) => b.babyName)).toEqual([...REFERRED.babies.map((b) => b.name), '二宝']);
+    expect((saved.linkmanList as { name: string }[]).map((l) => l.name)).toEqual(REFERRED.linkmen.map((l) => l.name));
+    // The referrer reached the caller's record with the save: the form opened again from her detail shows him without asking again.
+    await memberDetail(e2e.page).getByTestId('app-bar-action').click();
+    await form().getByText('会员编辑', { exact: true }).first().waitFor();
+    await expect.poll(() => input('introducerName').inputValue()).toBe('李娜');
+    await expect(input('introducer').inputValue()).resolves.toBe('13900000009');
+    expect(lookUps).toEqual(['13900000009']);
     expect(consoleLines.join('\n')).not.toMatch(WHOLE_MOBILE);
   });
 });

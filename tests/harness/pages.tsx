@@ -10,11 +10,9 @@ import { Bar } from './harness-bar';
 import { MemberArchivePage } from './forms/member-archive-page';
 import { MemberListPage } from './member-list-page';
 import { MinePagesHarnessPage } from './mine-pages-page';
-import { GoodsSalesHarnessPage } from './goods-sales-page';
 import { NewMemberHarnessPage } from './new-member-page';
 import { ErpRulesHarnessPage } from './erp-rules-page';
 import { ReportKitHarnessPage } from './report-kit-page';
-import { MemberFormHarnessPage } from './member-form-page';
 import { ImagesHarnessPage } from './images-page';
 import { ZazaBaseHarnessPage } from './zaza-base-page';
 import { MemberFilterHarnessPage } from './member-filter-page';
@@ -148,9 +146,6 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         <button type="button" style={buttonStyle} data-testid="open-mine-pages" onClick={() => void MyRouter.push(this.context, { page: new MinePagesHarnessPage() })}>
           我的页面
         </button>
-        <button type="button" style={buttonStyle} data-testid="open-goods-sales" onClick={() => void MyRouter.push(this.context, { page: new GoodsSalesHarnessPage() })}>
-          扫码购单据
-        </button>
         <button type="button" style={buttonStyle} data-testid="open-new-member" onClick={() => void MyRouter.push(this.context, { page: new NewMemberHarnessPage() })}>
           新客报表
         </button>
@@ -159,9 +154,6 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-erp-rules" onClick={() => void MyRouter.push(this.context, { page: new ErpRulesHarnessPage() })}>
           ERP规则
-        </button>
-        <button type="button" style={buttonStyle} data-testid="open-member-form" onClick={() => void MyRouter.push(this.context, { page: new MemberFormHarnessPage() })}>
-          会员表单
         </button>
         <button type="button" style={buttonStyle} data-testid="open-images" onClick={() => void MyRouter.push(this.context, { page: new ImagesHarnessPage() })}>
           图片一览

@@ -1,5 +1,6 @@
 import { COMMON_DOC_ROOT } from '../files/file-roots';
 import { Log } from './log';
+import { LogRedaction } from './redaction';
 // The logger and its cipher come with the log's opening, not with the first screen.
 import type { FileLogCipherSettings, MXLogger, MXLoggerOptions } from './mx-logger';
 
@@ -21,7 +22,9 @@ export class FileLog {
 
   /** Opens the log in "FileLog" of the common documents directory; the key and IV are build settings. */
   static async init(settings: FileLogCipherSettings, opts: Partial<MXLoggerOptions> = {}): Promise<void> {
-    const { MXLogger } = await import('./mx-logger');
+    // No line is written unredacted: without the redaction's code the log stays shut.
+    const [{ MXLogger }, redacting] = await Promise.all([import('./mx-logger'), LogRedaction.load()]);
+    if (!redacting) throw new Error("the log's redaction did not load");
     const logger = await MXLogger.initialize({ directory: `${COMMON_DOC_ROOT}/${FILE_LOG_FOLDER}`, ...opts, ...settings });
     FileLog.logger?.close();
     FileLog.logger = logger;

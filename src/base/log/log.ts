@@ -1,4 +1,4 @@
-import { redact, redactText } from './redact';
+import { LogRedaction, type Redaction } from './redaction';
 
 /** Options shared by the log operations. */
 export interface LogOptions {
@@ -24,6 +24,16 @@ type AnyMap = Map<unknown, unknown> | Record<string, unknown>;
 
 const INDENT_UNIT = '   ';
 
+/** What {@link Log.maskedTextOf} gives while the redaction has not come: nothing of the value. */
+export const TEXT_WITHHELD = '[withheld]';
+
+/** The redaction, inside a step that {@link LogRedaction.whenReady} runs. */
+function redaction(): Redaction {
+  const current = LogRedaction.current;
+  if (!current) throw new Error('log step run before the redaction came');
+  return current;
+}
+
 function isMap(v: unknown): v is AnyMap {
   if (v instanceof Map) return true;
   if (v === null || typeof v !== 'object' || Array.isArray(v)) return false;
@@ -45,7 +55,10 @@ function mapSize(map: AnyMap): number {
  *
  * Debug lines and pretty-prints are written only while `enablePrint` is on;
  * error lines always. Every line passes the redaction first, so a secret
- * handed to the logger by mistake is still masked.
+ * handed to the logger by mistake is still masked. The redaction's code
+ * comes after the first screen (src/base/log/redaction.ts): a call before
+ * it waits, unwritten, and is written in its order once it has come. An
+ * error line asks for it at once.
  */
 export class Log {
   /** Switched on for the running process from the system-parameter page; never stored. */
@@ -59,42 +72,31 @@ export class Log {
 
   static d(message: unknown, opts: LogOptions = {}): void {
     if (!Log.enablePrint) return;
-    Log.printLog(Log.maskedTextOf(message), opts.tag, false);
+    Log.redacted(() => Log.printLog(Log.maskedTextOf(message), opts.tag, false));
   }
 
   static e(message: unknown, opts: LogOptions = {}): void {
-    Log.printLog(Log.maskedTextOf(message), opts.tag, true);
+    Log.redacted(() => Log.printLog(Log.maskedTextOf(message), opts.tag, true), true);
   }
 
   static p(object: unknown): void {
     if (!Log.enablePrint) return;
-    Log.printLog(Log.maskedTextOf(object), undefined, false);
+    Log.redacted(() => Log.printLog(Log.maskedTextOf(object), undefined, false));
   }
 
   static printObject(object: unknown, opts: PrintOptions = {}): void {
     if (!Log.enablePrint) return;
-    const { tag, title } = opts;
-    const value = redact(object);
-    if (value === null || value === undefined) {
-      Log.printLog(`${title ?? 'null'} null Object`, tag, false);
-    } else if (isMap(value)) {
-      Log.printMapInner(value, { tag, title });
-    } else if (Array.isArray(value)) {
-      Log.printListInner(value, { tag, title });
-    } else {
-      if (title) Log.printLog(title, tag, false);
-      Log.printLog(Log.textOf(value), tag, false);
-    }
+    Log.redacted(() => Log.printObjectInner(object, opts));
   }
 
   static printMap(map: AnyMap | null | undefined, opts: PrintMapOptions = {}): void {
     if (!Log.enablePrint) return;
-    Log.printMapInner(map === null || map === undefined ? map : redact(map), opts);
+    Log.redacted(() => Log.printMapInner(map === null || map === undefined ? map : redaction().redact(map), opts));
   }
 
   static printList(list: readonly unknown[] | null | undefined, opts: PrintListOptions = {}): void {
     if (!Log.enablePrint) return;
-    Log.printListInner(list ? redact([...list]) : [], opts);
+    Log.redacted(() => Log.printListInner(list ? redaction().redact([...list]) : [], opts));
   }
 
   static printJsonString(json: string | null | undefined, opts: PrintOptions = {}): void {
@@ -106,6 +108,14 @@ export class Log {
       return;
     }
     Log.printObject(decoded, opts);
+  }
+
+  /**
+   * Fetches the redaction and writes what waited for it; the start calls it
+   * once the first page has shown. Resolves whether it has come.
+   */
+  static loadRedaction(): Promise<boolean> {
+    return LogRedaction.load();
   }
 
   /** Each UTF-16 code unit as "0x" + lower-case hex, joined by ",". */
@@ -141,7 +151,30 @@ export class Log {
    * from the next entry once it is text.
    */
   static maskedTextOf(value: unknown): string {
-    return Log.textOf(typeof value === 'string' ? value : redact(value));
+    if (typeof value === 'string') return value;
+    const current = LogRedaction.current;
+    return current ? Log.textOf(current.redact(value)) : TEXT_WITHHELD;
+  }
+
+  /** Runs a writing step once the redaction is here; an error line asks for it now. */
+  private static redacted(step: () => void, isError = false): void {
+    LogRedaction.whenReady(step);
+    if (isError && !LogRedaction.current) void LogRedaction.load();
+  }
+
+  private static printObjectInner(object: unknown, opts: PrintOptions): void {
+    const { tag, title } = opts;
+    const value = redaction().redact(object);
+    if (value === null || value === undefined) {
+      Log.printLog(`${title ?? 'null'} null Object`, tag, false);
+    } else if (isMap(value)) {
+      Log.printMapInner(value, { tag, title });
+    } else if (Array.isArray(value)) {
+      Log.printListInner(value, { tag, title });
+    } else {
+      if (title) Log.printLog(title, tag, false);
+      Log.printLog(Log.textOf(value), tag, false);
+    }
   }
 
   private static indent(tabs: number): string {
@@ -151,7 +184,7 @@ export class Log {
   private static printLog(message: string, tag: string | undefined, isError: boolean): void {
     const line = tag ? `[${tag}]: ${message}` : message;
     try {
-      Log.sink(redactText(line), isError);
+      Log.sink(redaction().redactText(line), isError);
     } catch {
       // Logging never raises.
     }
@@ -206,3 +239,12 @@ export class Log {
     Log.printLog(`${indent}]${isLast ? '' : ','}`, tag, false);
   }
 }
+
+// The fixed lines of the redaction's holder (counts of dropped lines) go where every line goes.
+LogRedaction.setNotice((line) => {
+  try {
+    Log.sink(line, true);
+  } catch {
+    // Logging never raises.
+  }
+});

@@ -5,9 +5,10 @@
  * a member's mobile number shows only as "138****5678", and identity-card
  * numbers and SMS verification codes never show.
  */
+import { REDACTED } from './redaction';
 import { TextRedactor, type KeyKind, type TextRules } from './text-redactor';
 
-export const REDACTED = '******';
+export { REDACTED };
 
 /**
  * The one table of the keys whose values the logs treat apart, each with

@@ -1,5 +1,6 @@
 import type { AxiosStatic } from 'axios';
-import { Log, redact, redactText } from '../log';
+import { Log } from '../log';
+import { redact, redactText } from '../log/redact';
 import { encodeJson } from './json-codec';
 
 const TAG = 'BareRequest';

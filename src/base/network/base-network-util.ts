@@ -2,7 +2,8 @@
 import { currentTimestamp } from '../date/date-timestamp';
 import { JsonUtils, getEntitiesFromMapList, isJsonMap, type JsonMap } from '../json';
 import type { FileEntity } from '../json';
-import { Log, REDACTED, redact } from '../log';
+import { Log, REDACTED } from '../log';
+import { redact } from '../log/redact';
 import type { AnyState } from '../page';
 import { OverlayMark, ToastUtil } from '../toast';
 import {

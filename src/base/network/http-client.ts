@@ -1,6 +1,7 @@
 import type { AxiosInstance, AxiosRequestConfig, AxiosResponse, AxiosStatic } from 'axios';
 import { jsonText } from '../json';
-import { REDACTED, redact } from '../log';
+import { REDACTED } from '../log';
+import { redact } from '../log/redact';
 import { encodeJson } from './json-codec';
 import { GatewaySettings } from './gateway-settings';
 import { NetworkError, errorText } from './network-error';

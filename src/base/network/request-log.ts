@@ -1,4 +1,4 @@
-import { redact, redactText } from '../log';
+import { redact, redactText } from '../log/redact';
 import { decodeJson, encodeJson } from './json-codec';
 
 /**

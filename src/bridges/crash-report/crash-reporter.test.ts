@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Log } from '../../base/log';
+import { Log, LogRedaction, type Redaction } from '../../base/log';
+import * as redactModule from '../../base/log/redact';
 import { BrowserCrashReporter, CrashReporter } from './crash-reporter';
 
 describe('BrowserCrashReporter', () => {
@@ -38,5 +39,39 @@ describe('BrowserCrashReporter', () => {
     remove();
     target.dispatchEvent(Object.assign(new Event('error'), { error: new Error('after') }));
     expect(reporter.reports.map((r) => r.message)).toEqual(['request aborted', '渲染失败']);
+  });
+});
+
+describe("reports made before the log's redaction has come", () => {
+  it('are kept, redacted, once it comes, in their order; the first asks for it', async () => {
+    const lines: string[] = [];
+    vi.spyOn(Log, 'sink').mockImplementation((line) => void lines.push(line));
+    let arrive!: (redaction: Redaction) => void;
+    let fetches = 0;
+    LogRedaction.reset(() => {
+      fetches++;
+      return new Promise((resolve) => (arrive = resolve));
+    });
+    try {
+      const reporter = new BrowserCrashReporter();
+      const detail = { token: 'hunter2-secret' };
+      reporter.setUserId('13812345678');
+      reporter.postCaughtException('login', 'password=hunter2-secret', detail);
+      reporter.postUncaught(new Error('boom mobile=13812345678'));
+      expect(reporter.reports).toEqual([]);
+      expect(fetches).toBe(1);
+
+      arrive(redactModule);
+      await Log.loadRedaction();
+      expect(reporter.reports.map((r) => [r.kind, r.message, r.userId])).toEqual([
+        ['uncaught', 'boom mobile=138****5678', '138****5678'],
+        ['caught', 'password=******', '138****5678'],
+      ]);
+      expect(JSON.stringify([reporter.reports, lines])).not.toContain('hunter2');
+      expect(lines).toHaveLength(2);
+    } finally {
+      LogRedaction.reset();
+      LogRedaction.install(redactModule);
+    }
   });
 });

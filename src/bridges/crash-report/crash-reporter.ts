@@ -1,4 +1,4 @@
-import { Log, redact, redactText } from '../../base/log';
+import { Log, LogRedaction, type Redaction } from '../../base/log';
 
 /** One report of the crash reporter. */
 export interface CrashReport {
@@ -35,7 +35,7 @@ export interface CrashReporterBridge {
 const KEEP = 50;
 const TAG = 'CrashReporter';
 
-function textOf(value: unknown): string {
+function textOf(value: unknown, { redact }: Redaction): string {
   if (value == null) return '';
   if (value instanceof Error) return value.stack ?? `${value.name}: ${value.message}`;
   if (typeof value === 'string') return value;
@@ -49,7 +49,8 @@ function textOf(value: unknown): string {
 /**
  * The browser's reporter: there is no crash service to send to, so reports
  * are kept in memory (the newest 50, for the log pages and tests) and written
- * as error lines.
+ * as error lines. A report made before the redaction's code has come (see
+ * src/base/log/redaction.ts) is kept once it has, as the log's lines are.
  */
 export class BrowserCrashReporter implements CrashReporterBridge {
   private userId = '';
@@ -66,16 +67,28 @@ export class BrowserCrashReporter implements CrashReporterBridge {
   }
 
   setUserId(userId: string): void {
-    this.userId = redactText(userId);
+    LogRedaction.whenReady(({ redactText }) => {
+      this.userId = redactText(userId);
+    });
   }
 
   postCaughtException(title: string, message: string, detail?: unknown): void {
-    this.keep({ kind: 'caught', title: redactText(title), message: redactText(message), detail: redactText(textOf(detail)), time: Date.now(), userId: this.userId });
+    const time = Date.now();
+    LogRedaction.whenReady((redaction) => {
+      const { redactText } = redaction;
+      this.keep({ kind: 'caught', title: redactText(title), message: redactText(message), detail: redactText(textOf(detail, redaction)), time, userId: this.userId });
+    });
+    void LogRedaction.load();
   }
 
   postUncaught(error: unknown): void {
-    const message = error instanceof Error ? error.message : textOf(error);
-    this.keep({ kind: 'uncaught', title: 'uncaught', message: redactText(message), detail: redactText(textOf(error)), time: Date.now(), userId: this.userId });
+    const time = Date.now();
+    LogRedaction.whenReady((redaction) => {
+      const { redactText } = redaction;
+      const message = error instanceof Error ? error.message : textOf(error, redaction);
+      this.keep({ kind: 'uncaught', title: 'uncaught', message: redactText(message), detail: redactText(textOf(error, redaction)), time, userId: this.userId });
+    });
+    void LogRedaction.load();
   }
 
   private keep(report: CrashReport): void {

@@ -1,5 +1,6 @@
 import { isJsonMap, JsonUtils, type JsonMap } from '../../base/json';
-import { Log, maskInLogs, REDACTED } from '../../base/log';
+import { Log, REDACTED } from '../../base/log';
+import { maskInLogs } from '../../base/log/redact';
 import type { OnError } from '../../base/network';
 import type { AnyState } from '../../base/page';
 import { ServerNetworkUtil } from '../../core/version';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { redactText, resetMaskedTexts } from '../../base/log';
+import { redactText, resetMaskedTexts } from '../../base/log/redact';
 import { ServerNetworkUtil } from '../../core/version';
 import { ContactUsEntity } from './contact-us-entity';
 import { DutyAnnounceEntity } from './duty-announce-entity';

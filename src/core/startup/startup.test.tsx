@@ -3,7 +3,8 @@ import { IDBFactory } from 'fake-indexeddb';
 import type { ReactNode } from 'react';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Log } from '../../base/log';
+import { Log, LogRedaction } from '../../base/log';
+import * as redaction from '../../base/log/redact';
 import { BaseNetworkUtil, HttpClient, NetworkError } from '../../base/network';
 import { BasePage, BasePageLifecycle, BasePageState } from '../../base/page';
 import { MyRouter } from '../../base/router';
@@ -145,6 +146,32 @@ describe('runEdition', () => {
     Startup.afterFirstScreen(() => void ran.push('later'));
     expect(ran).toEqual(['after the page']);
     await waitFor(() => expect(ran).toEqual(['after the page', 'later']));
+  });
+
+  it("asks for the log's redaction once the sign-in page has shown, not before; lines logged meanwhile wait for it", async () => {
+    const lines: string[] = [];
+    const sink = vi.spyOn(Log, 'sink').mockImplementation((line) => void lines.push(line));
+    const asked: string[] = [];
+    LogRedaction.reset(() => {
+      asked.push(screen.queryByText('登录页') ? 'after the page' : 'before the page');
+      return Promise.resolve(redaction);
+    });
+    Log.enablePrint = true;
+    try {
+      await run(AppChannel.zaza, async (login, init) => {
+        await init();
+        Log.d('token=abcdef123456');
+        expect(lines).toEqual([]);
+        return login;
+      });
+      await waitFor(() => expect(lines).toContain('token=******'));
+      expect(asked).toEqual(['after the page']);
+    } finally {
+      Log.enablePrint = false;
+      sink.mockRestore();
+      LogRedaction.reset();
+      LogRedaction.install(redaction);
+    }
   });
 
   it('with consent stored, the sign-in page shows before the outside services start; whenStarted waits for them', async () => {

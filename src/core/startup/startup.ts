@@ -161,6 +161,8 @@ export class Startup {
         return;
       }
       preloadLaterCode();
+      // The log's redaction first: what the first screen logged waits for it, and so does what the tasks log.
+      void Log.loadRedaction();
       const tasks = afterFirstScreen;
       afterFirstScreen = [];
       for (const task of tasks) runAfterFirstScreen(task);

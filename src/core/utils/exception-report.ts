@@ -1,7 +1,8 @@
 import { FileStore, FileUtil } from '../../base/files';
 import { copyTextToClipboard } from '../../base/extensions';
 import { JsonUtils, isJsonMap, type FileEntity } from '../../base/json';
-import { Log, REDACTED, redact, redactText } from '../../base/log';
+import { Log, REDACTED } from '../../base/log';
+import { redact, redactText } from '../../base/log/redact';
 import { NetworkDataType } from '../../base/network/network-data-type';
 import type { AnyState } from '../../base/page';
 import { ToastUtil } from '../../base/toast';

@@ -1,5 +1,6 @@
 import { FileUtil, loadBundledAsset, type AssetLoader } from '../../base/files';
-import { Log, REDACTED, redactText } from '../../base/log';
+import { Log, REDACTED } from '../../base/log';
+import { redactText } from '../../base/log/redact';
 import { ToastUtil } from '../../base/toast';
 import { Analytics } from '../../bridges/analytics/analytics';
 import { SystemShare } from '../../bridges/share';

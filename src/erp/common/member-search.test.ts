@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { redactText, resetMaskedTexts } from '../../base/log';
+import { redactText, resetMaskedTexts } from '../../base/log/redact';
 import { recordToasts, type ToastCall } from '../../test-support/network-test-support';
 import { GlobalData } from '../../core/session';
 import { BillsMemberEntity } from '../entity/bills-member-entity';

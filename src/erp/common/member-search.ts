@@ -1,4 +1,5 @@
-import { maskInLogs, REDACTED } from '../../base/log';
+import { REDACTED } from '../../base/log';
+import { maskInLogs } from '../../base/log/redact';
 import { NetworkDataType } from '../../base/network';
 import type { AnyState } from '../../base/page';
 import { ToastUtil } from '../../base/toast';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildScenario } from '../../../devserver/scenario';
-import { redact, redactText } from '../../base/log';
+import { redact, redactText } from '../../base/log/redact';
 import {
   erpAccountBooks,
   erpMemberAppDetail,

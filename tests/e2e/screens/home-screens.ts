@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { buildScenario } from '../../../devserver/scenario';
 import { touchDragDown } from '../support/touch';
 import { dialogWith, MainTabBar, signInDemo } from './sign-in-screens';
 import { tapType } from '../support/keyboard';
@@ -146,6 +147,9 @@ export async function signInToErpHome(e2e: E2EScope, scenario = 'default'): Prom
   return home;
 }
 
+/** The home grid of a user without saved favourites ("default-tools"): the tenant's default entries. */
+export const DEFAULT_FAVOURITES = ['促销日历', '销售流水查询', '团购券核销', '自助付款订单', '扫码购', '核销离店', '静态码收款单'] as const;
+
 /**
  * Signs in to a scenario whose favourites are `entries`, declines the goods
  * sync, checks the home grid shows exactly those entries and taps `title`.
@@ -154,6 +158,15 @@ export async function tapFavouriteEntry(e2e: E2EScope, scenario: string, entries
   const home = await signInToErpHome(e2e, scenario);
   await expect.poll(() => home.menuCells().allTextContents()).toEqual(entries);
   await home.menuCells().filter({ hasText: title }).click();
+}
+
+/** The home grid's "扫码购" of a user without saved favourites, once its entry page has chosen the guide's own shop (its bill lists filter by it). */
+export async function openScanToBuy(e2e: E2EScope, scenario = 'default-tools'): Promise<Locator> {
+  await tapFavouriteEntry(e2e, scenario, DEFAULT_FAVOURITES, '扫码购');
+  const entry = e2e.page.getByTestId('goods-sales-page');
+  await entry.waitFor();
+  await expect.poll(() => entry.textContent()).toContain(buildScenario('default')!.shops[0].name);
+  return entry;
 }
 
 /** Signs in to the scenario, opens the member tab and taps the entry `title` of its menu. */

@@ -83,13 +83,14 @@ export class MixinSearchMember {
         <button type="button" data-testid="search-member" onClick={() => this.search(opts)} style={{ flex: 1, alignSelf: 'stretch', minWidth: 0, textAlign: 'left', border: 0, background: 'none', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 15 }}>
           {member ? <span style={{ color: toCssColor(MyColors.mainColor) }}>{`${member.memberName}  ${member.mobile}`}</span> : <span style={{ color: toCssColor(MyColors.subContentColor) }}>选择会员</span>}
         </button>
+        {/* "✕" and "扫码" stand side by side: each takes a finger's width and the row's height, so that neither's grown hit area reaches under the other. */}
         {member && !opts.disableClear && (
-          <button className="app-hit-target" type="button" aria-label="清除会员" data-testid="search-member-clear" onClick={() => this.clear(opts)} style={{ border: 0, background: 'none', fontSize: 16, color: toCssColor(MyColors.subContentColor) }}>
+          <button className="app-hit-target" type="button" aria-label="清除会员" data-testid="search-member-clear" onClick={() => this.clear(opts)} style={{ alignSelf: 'stretch', minWidth: 32, padding: '0 6px', border: 0, background: 'none', fontSize: 16, color: toCssColor(MyColors.subContentColor) }}>
             ✕
           </button>
         )}
         {CameraScanner.isAvailable && (
-          <button className="app-hit-target" type="button" aria-label="扫描会员码" data-testid="search-member-scan" onClick={() => void this.scan(opts)} style={{ border: 0, background: 'none', fontSize: 14, color: toCssColor(MyColors.mainColor) }}>
+          <button className="app-hit-target" type="button" aria-label="扫描会员码" data-testid="search-member-scan" onClick={() => void this.scan(opts)} style={{ alignSelf: 'stretch', minWidth: 32, padding: '0 6px', border: 0, background: 'none', fontSize: 14, color: toCssColor(MyColors.mainColor) }}>
             扫码
           </button>
         )}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { redact, redactText } from '../../../base/log';
+import { redact, redactText } from '../../../base/log/redact';
 import { MyStyle } from '../../../base/theme';
 import { StatisticsDataType } from '../../../core/enums';
 import { SalesStatisticsOrderDetailEntity, SalesStatisticsOrderEntity } from '../../entity/sales-statistics-entity';
