@@ -31,6 +31,15 @@ describe('the fake documentation service', () => {
     expect((await list({ productCode: 'QVR', current: 1, size: 16 })).json.success).toBe(false);
   });
 
+  it('"docs-outside-camera": each product\'s first document is the camera page under another host name, the rest stay the help pages', async () => {
+    const t = await testTenant('docs-outside-camera');
+    for (const productCode of ['QVR', 'ERP']) {
+      const urls = (await t.call('POST', '/docs/api/app/help/document/page', { headers: signedHeaders(), body: { productCode, current: 1, size: 16, menuId: null } })).json.data.records.map((r: { caseUrl: string }) => r.caseUrl);
+      expect(urls[0]).toBe('https://localhost:5173/web/camera.html');
+      expect(urls.slice(1).every((u: string) => u.startsWith(`${TEST_ORIGIN}/web/help/`))).toBe(true);
+    }
+  });
+
   it('answers the menu tree and the release notes; the app\'s own change log needs no signature', async () => {
     const t = await testTenant();
     const menus = await t.call('GET', '/docs/api/app/help/document/menu/selector/product/QVR', { headers: signedHeaders() });

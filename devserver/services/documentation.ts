@@ -24,10 +24,13 @@ import { signed } from './uploads.ts';
  * document and release note opens its page on the fake tenant
  * ("/web/help/<id>.html", web-pages.ts). Documents and notes are dated the
  * days before the demo's today (demo-clock.ts), the newest first.
- * Scenario "docs-fail": every list request fails.
+ * Scenario "docs-fail": every list request fails; "docs-outside-camera": the
+ * first document of every product is an outside page asking for the camera
+ * ("/web/camera.html" under the host name "localhost" for "127.0.0.1").
  */
 
 defineScenario('docs-fail', (d) => ({ ...d, flags: { ...d.flags, docsFail: true } }));
+defineScenario('docs-outside-camera', (d) => ({ ...d, flags: { ...d.flags, docsOutsideCamera: true } }));
 
 const BASE = '/docs/api/';
 
@@ -209,6 +212,7 @@ addFakeService({
       countRequest(state, 'help-document-page');
       const origin = new URL(c.req.url).origin;
       let docs = helpDocuments(body.productCode, origin, state.scenario);
+      if (state.scenario.flags?.docsOutsideCamera) docs = docs.map((doc, i) => (i === 0 ? { ...doc, caseUrl: `${origin.replace('127.0.0.1', 'localhost')}/web/camera.html` } : doc));
       if (body.menuId !== null) {
         const scope = menuScope(body.productCode, String(body.menuId));
         docs = docs.filter((d) => scope.has(d.menuId));

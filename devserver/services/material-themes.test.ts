@@ -21,6 +21,19 @@ describe('the material scenes of the fake tenant', () => {
     expect((await scenes(t, {}, 2)).json.data.records).toEqual([]);
   });
 
+  it('"material-themes-every-unit" adds "全部类型" after the three, one group of every unit type', async () => {
+    const t = await signedInTenant('material-themes-every-unit');
+    expect((await scenes(t, {})).json.data.records.map((r: { id: string; materialAllNum: number }) => [r.id, r.materialAllNum])).toEqual([
+      ['MS001', 17],
+      ['MS002', 0],
+      ['MS003', 4],
+      ['MS004', 15],
+    ]);
+    const [group] = groupsOf((await info(t, { showThemeId: 'MS004' })).json);
+    expect(new Set(group.mmMaterialShowDtoList.map((m) => m.materialUnitType))).toEqual(new Set(['', '11', '31', '32', '51', '52', '61', '62', '71', '72', '73', '74']));
+    expect(groupsOf((await info(await signedInTenant(), { showThemeId: 'MS004' })).json)).toEqual([]);
+  });
+
   it('gives a scene its groups in order, with every unit type, and a title search only the matching ones', async () => {
     const t = await signedInTenant();
     const spring = groupsOf((await info(t, { showThemeId: 'MS001' })).json);

@@ -1,6 +1,6 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest } from '../app.ts';
-import { defineFlagScenario, definePathModes, holdFirstReply, positiveInt } from '../scenario.ts';
+import { defineFlagScenario, definePathModes, holdFirstReply, positiveInt, type ScenarioData } from '../scenario.ts';
 import { isObject, jsonBody, modeReplyOf, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
@@ -19,6 +19,11 @@ import { unauthorized } from './zaza-sign-in.ts';
  * material with "${memberName}". "母婴节" (MS002) has no groups. "会员日" (MS003) has two groups of one
  * name "会员日海报" (the later one holds two materials) and "会员专享".
  *
+ * "material-themes-every-unit" adds a fourth scene, "全部类型" (MS004), whose one group holds a material of
+ * every unit type and the cases no other scene has: a words material with two pictures and the guide's
+ * "${guideName}", a poster with a text longer than two lines, a poster template without member layer,
+ * mini programs with and without title, and the four document types.
+ *
  * Scenarios: "material-themes-<mode>" for both paths and "material-themes-<mode>-<short>" for one (modes
  * "empty", "fail" a 500 reply, "not-map"; shorts: scenes, info); "material-themes-not-list" (the
  * group list is a text, not a list); "material-themes-slow" (the first request of each set of keys
@@ -32,6 +37,7 @@ const SHORTS = ['scenes', 'info'] as const;
 const modeOf = definePathModes('material-themes', SHORTS);
 defineFlagScenario('material-themes-not-list');
 defineFlagScenario('material-themes-slow');
+defineFlagScenario('material-themes-every-unit');
 
 export interface FakeMaterialGroup {
   groupName: string;
@@ -112,7 +118,7 @@ function posterLayout(origin: string): string {
 }
 
 /** The seeded scenes; picture and file URLs on the tenant's own origin. */
-export function seedMaterialScenes(origin: string): FakeMaterialScene[] {
+export function seedMaterialScenes(origin: string, everyUnit = false): FakeMaterialScene[] {
   const file = (name: string) => `${origin}/files/download/${name}`;
   const picture = file('logo.png');
   const spring: FakeMaterialGroup[] = [
@@ -178,10 +184,46 @@ export function seedMaterialScenes(origin: string): FakeMaterialScene[] {
       ],
     },
   ];
-  return [
+  const scenes: FakeMaterialScene[] = [
     { id: 'MS001', themeName: '春日焕新', themeDesc: '春季新品与育儿内容', groups: spring },
     { id: 'MS002', themeName: '母婴节', themeDesc: '母婴节素材筹备中', groups: [] },
     { id: 'MS003', themeName: '会员日', themeDesc: '每周会员日活动', groups: memberDay },
+  ];
+  if (everyUnit) scenes.push({ id: 'MS004', themeName: '全部类型', themeDesc: '每种素材各一', groups: [{ groupName: '全部类型', materials: everyUnitMaterials(origin) }] });
+  return scenes;
+}
+
+/** One material of every unit type, with the cases of "全部类型". */
+function everyUnitMaterials(origin: string): JsonObject[] {
+  const file = (name: string) => `${origin}/files/download/${name}`;
+  const picture = (name: string) => file(`qr-${name}.png`);
+  const longText =
+    '会员日到店有礼：全场奶粉满299减50，纸尿裤第二件半价，辅食买二送一，新会员注册即送10元无门槛券，老会员积分翻倍，活动时间有限，欢迎带宝宝来店里逛逛，导购会为您详细介绍每一款商品的特点和适用月龄。';
+  return [
+    material('W1', '新品上市话术', 'words', '11', {
+      materialText: '新品到店啦，我是${guideName}，欢迎来选购',
+      createDate: '2024-05-06 09:30:00',
+      mmMaterialContentVoList: ['p1', 'p2'].map((n) => content('11', { contentType: 'words', contentUrlZaza: picture(n) })),
+    }),
+    material('W2', '问候话术', 'words', '', { materialText: '天气转凉，注意给宝宝保暖', createDate: '2024-05-06 10:00:00' }),
+    material('P1', '单张海报', 'poster', '11', { materialText: longText, pictureUrlZaza: picture('poster'), createDate: '2024-05-07 08:00:00' }),
+    material('P2', '会员日海报模板', 'poster', '11', {
+      materialText: '扫码领券',
+      pictureUrlZaza: picture('template'),
+      isContainPlaceholder: '1',
+      postContent: JSON.stringify({ width: 375, height: 667, views: [{ type: 'image', url: picture('bg') }, { type: 'qr', left: 20, top: 500 }] }),
+    }),
+    material('L1', '育儿指南', 'link', '31', { link: 'https://example.com/guide', linkTitle: '秋季育儿指南', linkDesc: '专家建议', linkPictureUrlZaza: picture('link') }),
+    material('M1', '小程序商城', 'link', '32', { welcomeMiniprogramUrlZaza: picture('mini'), linkTitle: '商城首页', welcomeMiniprogramJumpUrl: 'https://m.example.com/home?from=app/' }),
+    material('M2', '小程序活动', 'link', '32', { welcomeMiniprogramUrlZaza: picture('mini2'), linkDesc: '活动页' }),
+    material('V1', '奶粉冲泡视频', 'media', '51', { mediaFileUrl: file('named/brew.mp4'), mediaFilePictureUrl: picture('cover') }),
+    material('V2', '辅食视频', 'media', '52', { mediaFileUrl: file('named/food.mp4'), mediaFilePictureUrl: picture('cover2') }),
+    material('A1', '原创文章', 'paper', '61', { paperLink: 'https://example.com/a1', paperAbstract: '原创摘要', coverPictureUrlZaza: picture('a1') }),
+    material('A2', '转载文章', 'paper', '62', { paperLink: 'https://example.com/a2', paperAbstract: '转载摘要', coverPictureUrlZaza: picture('a2') }),
+    material('88', '门店方案', 'file', '71', { mediaFileUrl: file('report.pdf'), mediaFileName: '方案.pdf', mediaFileSize: '1KB' }),
+    material('D2', '培训课件', 'file', '72', { mediaFileUrl: file('named/train.ppt'), mediaFileName: '课件.ppt' }),
+    material('D3', '制度文档', 'file', '73', { mediaFileUrl: file('named/rules.doc'), mediaFileName: '制度.doc' }),
+    material('D4', '价格表', 'file', '74', { mediaFileUrl: file('named/price.xls'), mediaFileName: '价格.xls' }),
   ];
 }
 
@@ -200,14 +242,14 @@ function sceneRow(scene: FakeMaterialScene, origin: string): JsonObject {
 }
 
 /** The scenes' page for a name search ("" for all). */
-export function sceneListReply(origin: string, themeName: string, page: number, size: number): JsonObject {
-  const rows = seedMaterialScenes(origin).filter((s) => themeName === '' || s.themeName.includes(themeName));
+export function sceneListReply(origin: string, themeName: string, page: number, size: number, everyUnit = false): JsonObject {
+  const rows = seedMaterialScenes(origin, everyUnit).filter((s) => themeName === '' || s.themeName.includes(themeName));
   return { records: rows.slice((page - 1) * size, page * size).map((s) => sceneRow(s, origin)), total: rows.length, current: page, size };
 }
 
 /** A scene's groups, each with the materials whose title contains the title searched ("" for all). */
-export function themeInfoReply(origin: string, showThemeId: string, materialTitle: string): JsonObject {
-  const scene = seedMaterialScenes(origin).find((s) => s.id === showThemeId);
+export function themeInfoReply(origin: string, showThemeId: string, materialTitle: string, everyUnit = false): JsonObject {
+  const scene = seedMaterialScenes(origin, everyUnit).find((s) => s.id === showThemeId);
   const groups = (scene?.groups ?? [])
     .map((g) => ({ groupName: g.groupName, mmMaterialShowDtoList: g.materials.filter((m) => materialTitle === '' || String(m.materialTitle).includes(materialTitle)) }))
     .filter((g) => materialTitle === '' || g.mmMaterialShowDtoList.length > 0);
@@ -216,6 +258,7 @@ export function themeInfoReply(origin: string, showThemeId: string, materialTitl
 
 const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
 const originOf = (c: Context): string => new URL(c.req.url).origin;
+const everyUnitOf = (d: ScenarioData): boolean => d.flags?.['material-themes-every-unit'] === true;
 
 addFakeService({
   prefix: '/zaza/',
@@ -231,7 +274,7 @@ addFakeService({
       if (mode) return mode;
       const page = positiveInt(c.req.query('current')) ?? 1;
       const size = positiveInt(c.req.query('size')) ?? 16;
-      return zazaReply(c, sceneListReply(originOf(c), textOf(q.themeName), page, size));
+      return zazaReply(c, sceneListReply(originOf(c), textOf(q.themeName), page, size, everyUnitOf(state.scenario)));
     });
 
     app.post(`${ZAZA}${THEME_INFO_PATH}`, async (c) => {
@@ -244,7 +287,7 @@ addFakeService({
       const mode = modeReplyOf(c, modeOf(state.scenario, 'info'), false, { mmMaterialThemeGroupDtoList: [] });
       if (mode) return mode;
       if (state.scenario.flags?.['material-themes-not-list']) return zazaReply(c, { mmMaterialThemeGroupDtoList: '数据异常' });
-      return zazaReply(c, themeInfoReply(originOf(c), body.showThemeId, textOf(body.materialTitle)));
+      return zazaReply(c, themeInfoReply(originOf(c), body.showThemeId, textOf(body.materialTitle), everyUnitOf(state.scenario)));
     });
   },
 });

@@ -60,4 +60,22 @@ describe('the visit page task row on the ERP server', () => {
     expect(records.map((r) => r.id)).toContain(task.id);
     expect(new Set(records.map((r) => r.batchId))).toEqual(new Set(['HD1001']));
   });
+
+  it.each([
+    ['visit-page-every-tab', ['G1', 'G2'], ['会员日专题'], ['M3', 'M4'], 3],
+    ['visit-page-every-tab+visit-page-no-tags', ['G1', 'G2'], ['会员日专题'], ['M3', 'M4'], 0],
+    ['visit-page-member-poster', ['G1', 'G2'], ['育儿知识'], ['M1', 'MP1'], 1],
+  ])('A1001 under %s: the tabs\' lists', async (scenario, goods, themes, singles, tagGroups) => {
+    const t = await tenant(scenario);
+    const mine = taskModelOf(t.state).tasks.find((x) => x.activityId === 'A1001' && x.guideId === DEMO_GUIDE_ID)!;
+    const info = (await t.get(`app/taskInstance/taskInfo/${mine.id}?visibleChannelApp=1`)).json.data;
+    expect(info.goodsTargetVoList.map((g: { id: string }) => g.id)).toEqual(goods);
+    expect(info.materialThemeTargetVoList.map((m: { themeName: string }) => m.themeName)).toEqual(themes);
+    expect(info.materialTargetVoList.map((m: { id: string }) => m.id)).toEqual(singles);
+    expect(info.staticCaTagGroupVoList).toHaveLength(tagGroups);
+    // The task's own fields stay the model's.
+    expect(info).toMatchObject({ activityId: 'A1001', archivesTemplateId: VISIT_TEMPLATE_ID });
+    const poster = info.materialTargetVoList.find((m: { id: string }) => m.id === 'MP1');
+    if (poster) expect(JSON.parse(poster.postContent).views.map((v: { type: string }) => v.type)).toEqual(['text', 'qr', 'qr', 'image']);
+  });
 });

@@ -3,6 +3,7 @@ import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineFlagScenario, definePathModes, type ScenarioData } from '../scenario.ts';
 import { zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { activityOf, DEMO_GUIDE_ID, taskModelOf, type FakeTask } from './task-model.ts';
+import { memberPosterLayout, VISIT_TAB_TASK_JSON } from './visit-tab-task.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
 /**
@@ -20,6 +21,10 @@ import { unauthorized } from './zaza-sign-in.ts';
  *   GET app/taskInstance/activity/getActivityContactWay {activityId} → ways "01"–"05", "03" not
  *       suggested; an empty list for A1003
  *
+ * "visit-page-every-tab": A1001's lists are those of `VISIT_TAB_TASK_JSON` (every case of the tabs);
+ * "visit-page-no-tags": A1001 has no visit-tag groups; "visit-page-member-poster": A1001's single
+ * materials end with a poster template naming the member ("MP1").
+ *
  * Scenarios: "visit-page-<mode>" for every path and "visit-page-<mode>-<short>" for one (modes "empty",
  * "fail" a 500 reply, "not-map"; shorts: info, activity, ways); "visit-page-refused" (every path refuses)
  * and "visit-page-refused-<short>".
@@ -31,6 +36,7 @@ type Short = (typeof SHORTS)[number];
 const modeOf = definePathModes('visit-page', SHORTS);
 defineFlagScenario('visit-page-refused');
 for (const short of SHORTS) defineFlagScenario(`visit-page-refused-${short}`);
+for (const name of ['visit-page-every-tab', 'visit-page-no-tags', 'visit-page-member-poster']) defineFlagScenario(name);
 const refused = (d: ScenarioData, short: Short) => d.flags?.['visit-page-refused'] === true || d.flags?.[`visit-page-refused-${short}`] === true;
 
 export const VISIT_REFUSED_TEXT = '任务信息查询失败';
@@ -71,8 +77,21 @@ function fullExtras(): JsonObject {
   };
 }
 
-/** The task info of a task of the model. */
-export function zazaTaskInfo(state: FakeTenantState, task: FakeTask): JsonObject {
+/** A1001's goods, resources, materials and tags under the scenario. */
+function a1001Lists(d: ScenarioData, origin: string): JsonObject {
+  const flag = (name: string) => d.flags?.[name] === true;
+  const { goodsTargetVoList, resourcesVoList, materialThemeTargetVoList, materialTargetVoList, staticCaTagGroupVoList } = VISIT_TAB_TASK_JSON;
+  const lists = flag('visit-page-every-tab') ? { ...fullExtras(), goodsTargetVoList, resourcesVoList, materialThemeTargetVoList, materialTargetVoList, staticCaTagGroupVoList } : fullExtras();
+  if (flag('visit-page-no-tags')) lists.staticCaTagGroupVoList = [];
+  if (flag('visit-page-member-poster')) {
+    const poster = { id: 'MP1', materialTitle: '到店海报', materialType: 'poster', materialUnitType: '11', materialText: '', isContainPlaceholder: '1', pictureUrlZaza: `${origin}/res/images/demo_staff_avatar.png`, postContent: memberPosterLayout(origin) };
+    lists.materialTargetVoList = [...(lists.materialTargetVoList as JsonObject[]), poster];
+  }
+  return lists;
+}
+
+/** The task info of a task of the model; pictures on `origin`, the tenant's own. */
+export function zazaTaskInfo(state: FakeTenantState, task: FakeTask, origin = ''): JsonObject {
   const activity = activityOf(taskModelOf(state), task);
   const mine = task.guideId === DEMO_GUIDE_ID;
   const base: JsonObject = {
@@ -91,7 +110,7 @@ export function zazaTaskInfo(state: FakeTenantState, task: FakeTask): JsonObject
       { id: 'FG2', entityName: '无效沟通', entityCode: 'G2', children: [{ id: 'F9', entityName: '空号', entityCode: 'EMPTY' }] },
     ],
   };
-  if (activity.id === 'A1001') return { ...base, ...fullExtras() };
+  if (activity.id === 'A1001') return { ...base, ...a1001Lists(state.scenario, origin) };
   if (activity.id === 'A1002') return { ...base, goodsTargetVoList: fullExtras().goodsTargetVoList };
   return base;
 }
@@ -129,7 +148,7 @@ addFakeService({
       serve('info', c, {}, () => {
         if (c.req.query('visibleChannelApp') !== '1') return zazaFail(c, 400, '参数错误：visibleChannelApp');
         const task = taskModelOf(state).tasks.find((t) => t.id === c.req.param('taskId'));
-        return task ? zazaTaskInfo(state, task) : zazaFail(c, 500, '任务不存在');
+        return task ? zazaTaskInfo(state, task, new URL(c.req.url).origin) : zazaFail(c, 500, '任务不存在');
       }),
     );
     app.get(`${ZAZA}app/activity/:id`, (c) =>

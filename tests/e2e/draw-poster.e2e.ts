@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { HarnessHome } from './screens/harness-screens';
 import { tapMemberTabEntry } from './screens/home-screens';
+import { openFirstBirthdayVisit } from './screens/task-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 
@@ -10,8 +10,8 @@ import { recordToasts } from './support/toasts';
  * mini-program code and a text naming the member, against the fake tenant
  * (which makes the codes and fills the text): opened from the poster of the
  * scene "春日焕新" of "营销素材", a card without member; with a member's name
- * on the harness page "分享海报", as no material card of the tenant that
- * carries a member holds a poster template.
+ * from the visit of a member task whose materials hold a poster template
+ * ("visit-page-member-poster").
  */
 
 const e2e = useE2E();
@@ -26,11 +26,11 @@ class PosterScreen {
   readonly codes = () => this.root().getByTestId('poster-code');
   readonly save = () => this.root().getByTestId('poster-save');
 
-  async open(download: boolean): Promise<void> {
-    await new HarnessHome(this.page).open(e2e.baseUrl);
-    await this.page.getByTestId('open-draw-poster').click();
-    await expect.poll(() => this.page.getByTestId('draw-poster-harness-status').textContent(), { timeout: 15_000 }).toBe('已登录');
-    await this.page.getByTestId(download ? 'open-poster-save' : 'open-poster-share').click();
+  /** "存入相册" of the poster template naming the member among the visit's materials ("回访素材"). */
+  async openFromVisit(): Promise<void> {
+    const { visit } = await openFirstBirthdayVisit(e2e, 'visit-page-member-poster');
+    await visit.getByTestId('visit-tab-bar').getByRole('tab', { name: '回访素材', exact: true }).click();
+    await visit.locator('[data-testid="marketing-source-item"][data-id="MP1"]').getByText('存入相册').click();
     await this.root().waitFor();
   }
 
@@ -69,7 +69,7 @@ describe('the poster composer in Chromium', () => {
     const page = e2e.page;
     const s = new PosterScreen(page);
     const sent = recordConversions(page);
-    await s.open(true);
+    await s.openFromVisit();
     await page.getByText('分享海报', { exact: true }).last().waitFor();
     // The poster draws its pictures and the member's text onto its canvas first.
     await expect.poll(() => s.texts().first().textContent(), { timeout: 10_000 }).toMatch(/^亲爱的.+，欢迎到店$/);

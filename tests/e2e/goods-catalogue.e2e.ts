@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { dialogWith, MainTabBar } from './screens/sign-in-screens';
-import { GoodsBillScreen, importStatuses, recordImportStatuses, signInToMainPage } from './screens/goods-screens';
+import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
+import { dialogWith, LoginScreen, MainTabBar } from './screens/sign-in-screens';
+import { GoodsDataScreen, importStatuses, recordImportStatuses, signInToMainPage, TallyGoodsScreen } from './screens/goods-screens';
+import { signInWithGoods } from './screens/stocktaking-screens';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
 
@@ -86,30 +88,36 @@ describe('the goods catalogue at the first sign-in', () => {
 });
 
 describe('a bill\'s goods lookup', () => {
-  async function loaded(): Promise<GoodsBillScreen> {
-    const bill = new GoodsBillScreen(e2e.page);
-    await bill.open(e2e.baseUrl);
-    await bill.update('全量更新');
-    await bill.dialog('将清空本地商品，并从服务器全量更新商品，是否继续？').getByText('确认更新').click();
-    await bill.dialog('商品数据已全部更新完毕').getByText('我知道了').click();
-    await expect.poll(() => bill.count().textContent()).toBe('本地商品：40');
-    return bill;
+  /** Signed in with the whole catalogue loaded at the first prompt, on the goods page of a new tally. */
+  async function loaded(): Promise<TallyGoodsScreen> {
+    await e2e.scenario('tally-walk');
+    await signInWithGoods(e2e.page, e2e.baseUrl);
+    return TallyGoodsScreen.open(e2e.page);
   }
 
   it('a reload reads the stored catalogue back in a worker that ends itself, and finds the same goods', async () => {
-    await loaded();
+    const page = e2e.page;
+    await GoodsDataScreen.guidesSeen(page);
+    await signInWithGoods(page, e2e.baseUrl);
+    const before = await GoodsDataScreen.open(page);
+    await expect.poll(() => before.count().textContent()).toBe('共40条商品');
     const readers: { closed: boolean }[] = [];
-    e2e.page.on('worker', (worker) => {
+    page.on('worker', (worker) => {
       if (!worker.url().includes('stored-rows-worker')) return;
       const seen = { closed: false };
       readers.push(seen);
       worker.on('close', () => (seen.closed = true));
     });
-    const bill = new GoodsBillScreen(e2e.page);
-    await bill.open(e2e.baseUrl);
-    await expect.poll(() => bill.count().textContent()).toBe('本地商品：40');
-    await bill.scan('6910000000000');
-    await expect.poll(() => bill.lines().allTextContents()).toEqual(['婴儿配方奶粉1号 6910000000000']);
+    // A reload starts the app afresh: the clerk signs in again, the catalogue read back from the device.
+    await page.reload();
+    const login = new LoginScreen(page);
+    await login.root().waitFor();
+    await tapType(login.password(), DEMO_STAFF_ACCOUNT.password);
+    await login.submit().click();
+    await new MainTabBar(page).bar().waitFor();
+    const goods = await GoodsDataScreen.open(page);
+    await expect.poll(() => goods.count().textContent()).toBe('共40条商品');
+    expect(await goods.findOne('6910000000000')).toBe('婴儿配方奶粉1号');
     expect(readers).toHaveLength(1);
     await expect.poll(() => readers[0].closed).toBe(true);
   });
@@ -117,7 +125,7 @@ describe('a bill\'s goods lookup', () => {
   it('takes one hit, offers several to choose from, and explains none with "去更新商品"', async () => {
     const bill = await loaded();
     await bill.scan('6910000000000');
-    await expect.poll(() => bill.lines().allTextContents()).toEqual(['婴儿配方奶粉1号 6910000000000']);
+    await expect.poll(() => bill.names()).toEqual(['婴儿配方奶粉1号']);
 
     await bill.scan('纸尿裤');
     const list = e2e.page.getByTestId('custom-bottom-dialog');
@@ -127,7 +135,7 @@ describe('a bill\'s goods lookup', () => {
     await expect.poll(() => bill.lines().count()).toBe(2);
 
     await bill.scan('NOPE123');
-    const none = bill.dialog('没有找到相应的商品，可能有以下几种原因，请确认后重新操作');
+    const none = dialogWith(e2e.page, '没有找到相应的商品，可能有以下几种原因，请确认后重新操作');
     await none.waitFor();
     await expect(none.textContent()).resolves.toContain('扫描信息："NOPE123"');
     const asked: string[] = [];
@@ -138,9 +146,11 @@ describe('a bill\'s goods lookup', () => {
     expect(asked[0]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   });
 
-  it('"选择目标商品" searches the catalogue with the tenant\'s hint', async () => {
+  it('"选择目标商品" of a line\'s "替换" searches the catalogue with the tenant\'s hint', async () => {
     const bill = await loaded();
-    await e2e.page.getByTestId('open-goods-search').click();
+    await bill.scan('6910000000000');
+    await expect.poll(() => bill.names()).toEqual(['婴儿配方奶粉1号']);
+    await bill.lines().first().getByText('⇄ 替换').click();
     const dialog = e2e.page.getByTestId('goods-search-dialog');
     await dialog.getByText('选择目标商品').waitFor();
     const input = dialog.getByTestId('search-bar-input');
@@ -149,7 +159,7 @@ describe('a bill\'s goods lookup', () => {
     await input.press('Enter');
     await dialog.getByTestId('common-goods-row').first().waitFor();
     await dialog.getByTestId('common-goods-row').first().click();
-    await expect.poll(() => bill.lines().allTextContents()).toEqual(['奶瓶1号 目标']);
+    await expect.poll(() => bill.names()).toEqual(['奶瓶1号']);
   });
 
   it.each([
@@ -157,23 +167,24 @@ describe('a bill\'s goods lookup', () => {
     // 1.5 MB that inflate to 1.5 GiB: the workers' inflater stops at the size the package declares.
     ['a file that inflates past its declared size', 'goods-package-lying-size', '商品文件包导入失败，已成功0条，读取商品文件包失败 errMsg = goods.txt解压后超过其声明的大小'],
   ])('a broken package (%s) ends in "导入失败" and the catalogue before it is still found', async (_name, scenario, message) => {
+    const page = e2e.page;
     await e2e.scenario('goods-package');
-    const bill = new GoodsBillScreen(e2e.page);
-    await bill.open(e2e.baseUrl);
-    await bill.update('全量更新');
-    await bill.dialog('将清空本地商品').getByText('确认更新').click();
-    await e2e.page.getByText('更新完成', { exact: true }).waitFor({ timeout: 20_000 });
-    await expect.poll(() => bill.count().textContent()).toBe('本地商品：40');
+    await GoodsDataScreen.guidesSeen(page);
+    await signInToMainPage(page, e2e.baseUrl);
+    await dialogWith(page, 'App暂未同步商品信息').getByText('确认更新').click();
+    await page.getByText('更新完成', { exact: true }).waitFor({ timeout: 20_000 });
+    const goods = await GoodsDataScreen.open(page);
+    await expect.poll(() => goods.count().textContent()).toBe('共40条商品');
 
     await e2e.scenario(scenario);
-    await bill.update('全量更新');
-    await bill.dialog('将清空本地商品').getByText('确认更新').click();
-    const failed = bill.dialog('导入失败');
+    await goods.update('全量更新');
+    await dialogWith(page, '将清空本地商品').getByText('确认更新').click();
+    const failed = dialogWith(page, '导入失败');
     await failed.waitFor();
     await expect(failed.textContent()).resolves.toContain(message);
     await failed.getByText('我知道了').click();
-    await bill.scan('6910000000000');
-    await expect.poll(() => bill.lines().allTextContents()).toEqual(['婴儿配方奶粉1号 6910000000000']);
-    await expect(bill.count().textContent()).resolves.toBe('本地商品：40');
+    expect(await goods.findOne('6910000000000')).toBe('婴儿配方奶粉1号');
+    await page.goBack();
+    await expect.poll(() => goods.count().textContent()).toBe('共40条商品');
   });
 });

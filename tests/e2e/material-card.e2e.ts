@@ -1,6 +1,5 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { HarnessHome } from './screens/harness-screens';
 import { tapMemberTabEntry } from './screens/home-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
@@ -8,26 +7,13 @@ import { tapType } from './support/keyboard';
 
 /**
  * The material cards without member, against the fake tenant: sending,
- * editing and sending, saving a document, and the poster composer. The cards
- * of the scene "春日焕新" of "营销素材" are those a guide meets; the harness
- * page "营销素材卡片" holds the cases no scene of the tenant has (a long text,
- * a words material with pictures and a guide placeholder).
+ * editing and sending, saving a document, and the poster composer: the cards
+ * of the scenes "春日焕新" and, under "material-themes-every-unit", "全部类型"
+ * (a long text, a words material with pictures and a guide placeholder) of
+ * "营销素材" of the member tab.
  */
 
 const e2e = useE2E();
-
-class MaterialCardScreen {
-  constructor(private readonly page: Page) {}
-  readonly root = () => this.page.getByTestId('material-card-harness');
-  readonly card = (id: string) => this.root().locator(`[data-testid="marketing-source-item"][data-id="${id}"]`);
-  readonly dialog = () => this.page.locator('.adm-dialog, [role="dialog"]').last();
-
-  async open(): Promise<void> {
-    await new HarnessHome(this.page).open(e2e.baseUrl);
-    await this.page.getByTestId('open-material-cards').click();
-    await expect.poll(() => this.root().getByTestId('material-card-status').textContent(), { timeout: 15_000 }).toBe('已登录');
-  }
-}
 
 /** One scene's material cards, from "营销素材" of the member tab. */
 class SceneCardScreen {
@@ -36,8 +22,8 @@ class SceneCardScreen {
   readonly card = (id: string) => this.root().locator(`[data-testid="marketing-source-item"][data-id="${id}"]`);
   readonly dialog = () => this.page.locator('.adm-dialog, [role="dialog"]').last();
 
-  async open(scene = '春日焕新'): Promise<void> {
-    await tapMemberTabEntry(e2e, '营销素材');
+  async open(scene = '春日焕新', scenario = 'default'): Promise<void> {
+    await tapMemberTabEntry(e2e, '营销素材', scenario);
     await this.page.getByTestId('marketing-scene-list-page').last().getByTestId('marketing-scene-card').filter({ hasText: scene }).click();
     await this.root().waitFor();
   }
@@ -73,8 +59,8 @@ function recordTextFills(page: Page): Record<string, unknown>[] {
 
 describe('the material cards in Chromium', () => {
   it('shows every unit type with its tag and save label', async () => {
-    const s = new MaterialCardScreen(e2e.page);
-    await s.open();
+    const s = new SceneCardScreen(e2e.page);
+    await s.open('全部类型', 'material-themes-every-unit');
     expect(await s.card('W1').getByTestId('material-tag').textContent()).toBe('话术');
     expect(await s.card('W1').getByTestId('material-date').textContent()).toBe('2024-05-06 09:30');
     expect(await s.card('W1').getByTestId('material-download').textContent()).toBe('存入相册');
@@ -98,8 +84,8 @@ describe('the material cards in Chromium', () => {
 
   it('"一键转发" of a words material with pictures fills the text without member, copies it and says so', async () => {
     const page = e2e.page;
-    const s = new MaterialCardScreen(page);
-    await s.open();
+    const s = new SceneCardScreen(page);
+    await s.open('全部类型', 'material-themes-every-unit');
     const shares = await recordShares(page);
     const fills = recordTextFills(page);
     await s.card('W1').getByText('一键转发').click();

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SCM_PASSWORD, scmSmsCode } from '../../devserver/services/scm';
-import { ScmLoginScreen, storedSetting } from './screens/scm-screens';
+import { ScmHomeScreen, ScmLoginScreen, ScmMineScreen, storedSetting } from './screens/scm-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { recordTexts, recordToasts } from './support/toasts';
@@ -122,11 +122,10 @@ describe('the supplier sign-in', () => {
 });
 
 describe('the chain list and the supplier information', () => {
-  /** The harness signs the supplier in through the supplier server and offers the pages' openers. */
-  async function openHarness(page: Page): Promise<void> {
-    const query = new URLSearchParams({ page: 'scm-chains', mobile: '13800000001', password: SCM_PASSWORD, chain: 'CY001' });
-    await page.goto(`${e2e.baseUrl}/tests/harness/harness.html?${query}`);
-    await page.getByTestId('scm-harness-status').getByText('已登录：CY001').waitFor();
+  /** "渠道管理" of the signed-in supplier's "我的". */
+  async function openChainList(): Promise<void> {
+    const mine = await ScmMineScreen.open(e2e);
+    await mine.entry('渠道管理').click();
   }
 
   const list = (page: Page) => page.getByTestId('chain-list-page').last();
@@ -135,8 +134,7 @@ describe('the chain list and the supplier information', () => {
 
   it('lists the chains with the current one ticked, searches, shows a record, switches and rebuilds the main page', async () => {
     const page = e2e.page;
-    await openHarness(page);
-    await page.getByTestId('open-chain-list').click();
+    await openChainList();
     await list(page).getByText('连锁渠道列表 (2)').waitFor();
     expect(await codes(page)).toEqual(['CY001', 'CY002']);
     expect(await list(page).getByTestId('chain-current-0').count()).toBe(1);
@@ -159,18 +157,18 @@ describe('the chain list and the supplier information', () => {
     await list(page).getByTestId('chain-switch-1').click();
     const done = dialogWith(page, '连锁渠道切换成功，将重新加载界面');
     await done.waitFor();
-    await expect.poll(() => storedSetting(page, 'tenantId', 'harness')).toBe('CY002');
+    await expect.poll(() => storedSetting(page, 'tenantId')).toBe('CY002');
     await done.getByTestId('dialog-confirm').click();
-    // The main page replaces every open page, the list and the harness included.
-    await page.getByTestId('scm-chains-harness').waitFor({ state: 'detached' });
+    // The main page replaces every open page, the list and "我的" included.
+    await new ScmHomeScreen(page).root().waitFor();
+    await expect.poll(() => page.getByTestId('scm-mine-page').count()).toBe(0);
     expect(await list(page).count()).toBe(0);
     expect(e2e.consoleErrors).toEqual([]);
   });
 
   it('"新增" binds a further chain and shows the new list', async () => {
     const page = e2e.page;
-    await openHarness(page);
-    await page.getByTestId('open-chain-list').click();
+    await openChainList();
     await list(page).getByText('连锁渠道列表 (2)').waitFor();
     const toasts = await recordToasts(page);
     await list(page).getByTestId('simple-edit-list-action').click();
@@ -189,8 +187,8 @@ describe('the chain list and the supplier information', () => {
 
   it('"基础信息" of the current chain', async () => {
     const page = e2e.page;
-    await openHarness(page);
-    await page.getByTestId('open-user-info').click();
+    const mine = await ScmMineScreen.open(e2e);
+    await mine.entry('基础信息').click();
     const info = page.getByTestId('user-info-page').last();
     await info.waitFor();
     expect(await info.getByTestId('user-info-row-连锁渠道编码').textContent()).toContain('CY001');

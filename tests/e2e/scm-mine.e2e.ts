@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SCM_CHAINS } from '../../devserver/services/scm';
 import { toast } from './screens/common-screens';
+import { ScmMineScreen } from './screens/scm-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
@@ -12,20 +13,6 @@ const e2e = useE2E();
 const MOBILE = '13800000001';
 /** The fake supplier server's demo SMS code of the mobile. */
 const SMS_CODE = '100001';
-
-/** The supplier's "我的", reached from the harness's signed-in supplier. */
-class ScmMineScreen {
-  constructor(private readonly page: Page) {}
-  readonly root = () => this.page.getByTestId('scm-mine-page');
-  readonly entry = (title: string) => this.page.getByTestId('scm-mine-entry').filter({ hasText: title }).locator('button');
-
-  async open(baseUrl: string): Promise<void> {
-    await this.page.goto(`${baseUrl}/tests/harness/harness.html?page=scm-mine`);
-    await expect.poll(() => this.page.getByTestId('scm-harness-status').textContent()).toBe('已登录');
-    await this.page.getByTestId('scm-harness-mine').click();
-    await this.root().waitFor();
-  }
-}
 
 /**
  * The countdown texts the code button shows from now on, every one of them
@@ -72,8 +59,7 @@ async function onlySignInPage(page: Page): Promise<void> {
 describe('the supplier mine tab in Chromium', () => {
   it('shows the signed-in supplier and chain; "基础信息" opens; "修改密码" refuses another phone, then changes the password and signs out', async () => {
     const page = e2e.page;
-    const mine = new ScmMineScreen(page);
-    await mine.open(e2e.baseUrl);
+    const mine = await ScmMineScreen.open(e2e);
     await expect.poll(() => page.getByTestId('scm-mine-name').textContent()).toBe('张三');
     expect(await page.getByTestId('scm-mine-chain').textContent()).toBe(`连锁渠道：${SCM_CHAINS.CY001}`);
     expect(await page.getByTestId('scm-mine-debug').count()).toBe(0);
@@ -111,8 +97,9 @@ describe('the supplier mine tab in Chromium', () => {
 
   it('"设置" → "退出登录" ends on the sign-in page with the account name kept', async () => {
     const page = e2e.page;
-    const mine = new ScmMineScreen(page);
-    await mine.open(e2e.baseUrl);
+    // Every test's browser counts the main pages' guides as seen; this one meets "设置" as on a first use.
+    await e2e.context.addInitScript(() => localStorage.removeItem('scm/mmkv/intro_SetupPage'));
+    await ScmMineScreen.open(e2e);
     await page.getByTestId('scm-mine-setup').click();
     await page.getByTestId('scm-setup-page').waitFor();
     // The first visit shows the page's guide to the text size; a person closes it first.
@@ -129,8 +116,7 @@ describe('the supplier mine tab in Chromium', () => {
 
   it('"注销账号": a wrong code keeps the dialog with what was typed; the right one ends on the sign-in page with nothing stored', async () => {
     const page = e2e.page;
-    const mine = new ScmMineScreen(page);
-    await mine.open(e2e.baseUrl);
+    const mine = await ScmMineScreen.open(e2e);
     expect((await remembered(page)).username).toBe(MOBILE);
     await mine.entry('关于我们').click();
     await page.getByTestId('about-deactivate').click();

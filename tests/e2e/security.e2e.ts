@@ -5,10 +5,10 @@ import { ACCEPTED_CAPTCHA } from '../../devserver/services/erp-rules';
 import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
 import { buildScenario } from '../../devserver/scenario';
 import { allMemberModels } from '../../devserver/services/members';
-import { BridgesHome, ScanScreen } from './screens/bridges-screens';
+import { ScanScreen } from './screens/bridges-screens';
 import { WheelPicker } from './screens/form-screens';
 import { signInToErpHome } from './screens/home-screens';
-import { AboutScreen, MinePages } from './screens/mine-screens';
+import { AboutScreen, MineArea, MinePages } from './screens/mine-screens';
 import { dialogWith, MainTabBar, signInDemo } from './screens/sign-in-screens';
 import { buildSetting } from './support/build-settings';
 import { fileLogText } from './support/file-log';
@@ -271,11 +271,14 @@ describe('secrets in transit and in logs, in Chromium', () => {
 describe('device permissions in the web view, in Chromium', () => {
   it('an outside page in the web view does not get the camera granted to the app', async () => {
     await e2e.context.grantPermissions(['camera'], { origin: e2e.baseUrl });
-    const home = new BridgesHome(e2e.page);
-    await home.open(e2e.baseUrl);
+    const mine = new MineArea(e2e);
+    await mine.open('docs-outside-camera');
     // The app itself holds the camera.
     expect(await e2e.page.evaluate(() => navigator.mediaDevices.getUserMedia({ video: true }).then((s) => (s.getTracks().forEach((t) => t.stop()), 'ok')))).toBe('ok');
-    await home.tap('web-camera');
+    // "学习中心" → "ERP/POS/APP": the first document is an outside page that asks for the camera.
+    await mine.openRow('学习中心');
+    await e2e.page.getByTestId('learning-section').filter({ hasText: '帮助文档和视频教程' }).getByText('ERP/POS/APP').click();
+    await e2e.page.getByTestId('help-document-row').first().click();
     const frame = e2e.page.frameLocator('[data-testid="common-web-view-frame"]');
     await frame.locator('#answer').filter({ hasText: '未获取摄像头：NotAllowedError' }).waitFor();
   });

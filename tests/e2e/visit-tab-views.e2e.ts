@@ -1,14 +1,16 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { HarnessHome } from './screens/harness-screens';
+import type { FakeTaskMember } from '../../devserver/services/task-model';
+import { openFirstBirthdayVisit } from './screens/task-screens';
 import { useE2E } from './support/harness';
 import { recordConsole } from './support/task-requests';
 import { recordToasts } from './support/toasts';
 
 /**
- * The visit page's tab lists and visit tags on the harness page
- * "回访标签页", over a fixed task info, against the fake tenant (which fills
- * the materials' texts for the member).
+ * The visit page's tab lists and visit tags, on the first waiting member of
+ * "五月会员生日关怀" from the member tab's task board, over the task info of
+ * "visit-page-every-tab", against the fake tenant (which fills the
+ * materials' texts for the member).
  */
 
 const e2e = useE2E();
@@ -17,16 +19,15 @@ const SHARED_BY_COPY = '当前环境不支持分享，内容已复制';
 
 class TabViewsScreen {
   constructor(private readonly page: Page) {}
-  readonly root = () => this.page.getByTestId('visit-tab-views-harness');
-  readonly tab = (name: string) => this.root().getByTestId('visit-tab').getByText(name, { exact: true });
+  readonly root = () => this.page.getByTestId('visit-communication-page').last();
+  readonly tab = (name: string) => this.root().getByTestId('visit-tab-bar').getByRole('tab', { name, exact: true });
   readonly rows = () => this.root().getByTestId('visit-item-row');
   readonly cards = () => this.root().getByTestId('marketing-source-item');
   readonly sheet = () => this.page.getByTestId('visit-goods-source-dialog');
 
-  async open(query = ''): Promise<void> {
-    await new HarnessHome(this.page).open(e2e.baseUrl, query);
-    await this.page.getByTestId('open-visit-tab-views').click();
-    await expect.poll(() => this.root().getByTestId('visit-tab-views-status').textContent(), { timeout: 15_000 }).toBe('已登录');
+  /** The visit page of the first waiting member of "五月会员生日关怀"; the member of the visit. */
+  async open(scenario: string): Promise<FakeTaskMember> {
+    return (await openFirstBirthdayVisit(e2e, scenario)).member;
   }
 }
 
@@ -44,7 +45,7 @@ describe('the visit tab views in Chromium', () => {
     const page = e2e.page;
     const lines = recordConsole(page);
     const s = new TabViewsScreen(page);
-    await s.open();
+    const member = await s.open('visit-page-every-tab');
     const toasts = await recordToasts(page);
     const fills = recordTextFills(page);
 
@@ -61,7 +62,7 @@ describe('the visit tab views in Chromium', () => {
     // "一键转发": the server fills the member's name, then the browser copies the text (no share sheet here).
     await sheetCard.getByText('一键转发').click();
     await expect.poll(toasts).toContain(SHARED_BY_COPY);
-    expect(fills).toEqual([{ memberId: '800001', text: '这款奶粉适合${memberName}的宝宝' }]);
+    expect(fills).toEqual([{ memberId: member.id, text: '这款奶粉适合${memberName}的宝宝' }]);
     await s.sheet().getByText('关闭').click();
     await s.sheet().waitFor({ state: 'detached' });
 
@@ -85,26 +86,24 @@ describe('the visit tab views in Chromium', () => {
     await page.locator('.adm-toast-main', { hasText: SHARED_BY_COPY }).waitFor();
     expect(fills).toHaveLength(1);
 
-    // Tags: two of three groups until "展开".
-    await s.tab('回访标签').click();
-    await s.root().getByText('回访标签', { exact: true }).last().waitFor();
+    // Tags, under the words above the tabs: two of three groups until "展开".
+    await s.root().getByTestId('visit-tag-view').getByText('回访标签', { exact: true }).waitFor();
     await expect.poll(() => s.root().getByTestId('visit-tag-group').count()).toBe(2);
     await s.root().getByText('展开').click();
     await expect.poll(() => s.root().getByTestId('visit-tag-group').count()).toBe(3);
     expect(await s.root().getByTestId('visit-tag-define').allTextContents()).toEqual(['总部', '第三方']);
 
     // The filled text names the member: it never reaches the log.
-    expect(lines.filter((l) => l.includes('张敏'))).toEqual([]);
+    expect(lines.filter((l) => l.includes(member.name))).toEqual([]);
   });
 
-  it('shows "暂未打标签" without tag groups, and a refused fill shares nothing', async () => {
+  it('shows no visit tags without tag groups, and a refused fill shares nothing', async () => {
     const page = e2e.page;
-    await e2e.scenario('visit-materials-refused');
     const s = new TabViewsScreen(page);
-    await s.open('?noTags');
+    await s.open('visit-page-every-tab+visit-page-no-tags+visit-materials-refused');
     const toasts = await recordToasts(page);
-    await s.tab('回访标签').click();
-    await s.root().getByText('暂未打标签').waitFor();
+    // The page leaves out the tag overview without groups (its empty state, "暂未打标签", is for no page of the app).
+    expect(await s.root().getByTestId('visit-tag-view').count()).toBe(0);
     await s.tab('回访素材').click();
     await expect.poll(() => s.cards().count()).toBe(4);
     await s.cards().nth(0).getByText('一键转发').click();

@@ -1,8 +1,11 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FAKE_CALL_PASSWORD } from '../../devserver/services/call-token';
 import { FAKE_CALL_TOKEN } from '../../devserver/services/outbound-call';
+import { buildScenario } from '../../devserver/scenario';
 import { HarnessHome } from './screens/harness-screens';
+import { FIRST_MEMBER, memberDetail, openMemberFromList, showOwnMemberList } from './screens/member-detail-screens';
+import { MineArea } from './screens/mine-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
@@ -10,33 +13,90 @@ import { tapType } from './support/keyboard';
 
 const e2e = useE2E({ chromiumArgs: () => ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required'] });
 
+/** Another of the demo guide's own members. */
+const SECOND_MEMBER = buildScenario('default')!.members[1];
 /** A whole mobile number standing alone, as no log copy may hold one. */
 const WHOLE_MOBILE = /(?<!\d)1[3-9]\d{9}(?!\d)/;
 
-/** "ZAZA 基础演示" with its call buttons and push panel, after the demo user signed in to both servers. */
+/**
+ * "ZAZA 基础演示" with its push panel, after the demo user signed in to both
+ * servers: the panel stands in for the phone's push channels, which hand a
+ * tapped notice to the app.
+ */
 class ZazaBaseScreen {
   readonly logs: string[] = [];
   constructor(private readonly page: Page) {
     page.on('console', (m) => void this.logs.push(m.text()));
   }
   readonly root = () => this.page.getByTestId('zaza-base-page');
-  readonly sheet = () => this.page.getByTestId('manual-call-sheet');
-  readonly overlay = () => this.page.getByTestId('call-overlay');
 
   async open(scenario: string): Promise<void> {
     await e2e.scenario(scenario);
     // With "?log" every debug line reaches the console, where the test reads them.
     await new HarnessHome(this.page).open(e2e.baseUrl, '?log');
     await this.page.getByTestId('open-zaza-base').click();
-    await this.page.getByTestId('zaza-base-members').waitFor();
+    await this.page.getByTestId('zaza-base-status').getByText('已登录').waitFor();
     await this.page.getByTestId('zaza-push-ready').waitFor();
   }
 
-  call = (memberId: string) => this.page.getByTestId(`zaza-call-${memberId}`).click();
+  async push(road: 'tap' | 'plugin', message: Record<string, unknown>, pushId: string): Promise<void> {
+    await tapType(this.page.getByTestId('zaza-push-message'), JSON.stringify(message));
+    await tapType(this.page.getByTestId('zaza-push-id'), pushId);
+    await this.page.getByTestId(road === 'tap' ? 'zaza-push-tap' : 'zaza-push-plugin').click();
+  }
+
+  /** The text of every log the walk left: the console and the file log. */
+  async allLogs(): Promise<string> {
+    return `${this.logs.join('\n')}\n${await fileLogText(this.page)}`;
+  }
+}
+
+/**
+ * A member's detail with its "电话", from "我的会员" of the member tab, after
+ * the guide entered the internal-test mode in "我的" → "设置" → "关于" (a
+ * development build knows only the test call service, the fake tenant's) and
+ * turned "开启本地日志打印" on in "参数设置", so that every debug line reaches
+ * the console, where the test reads them.
+ */
+class MemberCallScreen {
+  readonly logs: string[] = [];
+  private list: Locator | null = null;
+  constructor(private readonly page: Page) {
+    page.on('console', (m) => void this.logs.push(m.text()));
+  }
+  readonly detail = () => memberDetail(this.page);
+  readonly sheet = () => this.page.getByTestId('manual-call-sheet');
+  readonly overlay = () => this.page.getByTestId('call-overlay');
+
+  async open(scenario: string, name = FIRST_MEMBER.name): Promise<void> {
+    const mine = new MineArea(e2e);
+    await mine.open(scenario);
+    await mine.enterTestMode();
+    await mine.setupRow('参数设置');
+    await this.page.getByTestId('switch-开启本地日志打印').getByRole('switch').click();
+    await this.page.getByTestId('system-para-back').click();
+    await this.page.getByTestId('setup-back').click();
+    this.list = await showOwnMemberList(this.page);
+    await this.openMember(name);
+  }
+
+  /** Back to the list, and another member's detail. */
+  async openOther(name: string): Promise<void> {
+    await this.page.goBack();
+    await this.detail().waitFor({ state: 'detached' });
+    await this.openMember(name);
+  }
+
+  private async openMember(name: string): Promise<void> {
+    const detail = await openMemberFromList(this.list!, name);
+    await detail.getByTestId('member-detail-header').waitFor();
+  }
+
+  call = () => this.detail().getByTestId('member-detail-bottom-bar').getByRole('button', { name: '电话' }).click();
 
   /** The company-paid call from the sheet; the call view shows until the guide hangs up. */
-  async companyPaidCall(memberId: string): Promise<void> {
-    await this.call(memberId);
+  async companyPaidCall(): Promise<void> {
+    await this.call();
     await this.sheet().getByText('公费电话呼叫').click();
     await this.overlay().waitFor();
   }
@@ -47,12 +107,6 @@ class ZazaBaseScreen {
     await this.overlay().waitFor({ state: 'detached' });
     // The call service's bridge ends the call half a second after the view has gone.
     await this.page.waitForTimeout(800);
-  }
-
-  async push(road: 'tap' | 'plugin', message: Record<string, unknown>, pushId: string): Promise<void> {
-    await tapType(this.page.getByTestId('zaza-push-message'), JSON.stringify(message));
-    await tapType(this.page.getByTestId('zaza-push-id'), pushId);
-    await this.page.getByTestId(road === 'tap' ? 'zaza-push-tap' : 'zaza-push-plugin').click();
   }
 
   /** The text of every log the walk left: the console and the file log. */
@@ -79,12 +133,12 @@ function expectNoSecrets(logs: string): void {
   expect(logs).not.toContain(FAKE_CALL_PASSWORD);
 }
 
-describe('"ZAZA 基础演示": calls in Chromium', () => {
+describe('a member\'s calls in Chromium', () => {
   it('offers the company-paid and the plain call; the company-paid call shows the call view and a second call asks for no new credentials; nothing secret reaches the logs', async () => {
     await e2e.context.grantPermissions(['microphone'], { origin: e2e.baseUrl });
-    const screen = new ZazaBaseScreen(e2e.page);
+    const screen = new MemberCallScreen(e2e.page);
     await screen.open('default');
-    await screen.call('Z001');
+    await screen.call();
     const sheet = screen.sheet();
     await sheet.getByText('公费电话呼叫').waitFor();
     expect(await sheet.textContent()).toContain('免费拨打，话费公司买单');
@@ -94,7 +148,8 @@ describe('"ZAZA 基础演示": calls in Chromium', () => {
     await screen.hangUp();
     expect(await tokenRequests()).toBe(1);
 
-    await screen.companyPaidCall('E001');
+    await screen.openOther(SECOND_MEMBER.name);
+    await screen.companyPaidCall();
     await screen.hangUp();
     expect(await tokenRequests()).toBe(1);
     expectNoSecrets(await screen.allLogs());
@@ -103,10 +158,10 @@ describe('"ZAZA 基础演示": calls in Chromium', () => {
 
   it('tells the guide that the member refused the call', async () => {
     await e2e.context.grantPermissions(['microphone'], { origin: e2e.baseUrl });
-    const screen = new ZazaBaseScreen(e2e.page);
+    const screen = new MemberCallScreen(e2e.page);
     await screen.open('call-refused');
     const toasts = await recordToasts(e2e.page);
-    await screen.companyPaidCall('Z001');
+    await screen.companyPaidCall();
     // The call rings over the fake call service's sockets before the member refuses it.
     await expect.poll(toasts, { timeout: 10_000 }).toContain('对方已拒接');
     await screen.overlay().waitFor({ state: 'detached' });
@@ -114,10 +169,10 @@ describe('"ZAZA 基础演示": calls in Chromium', () => {
   });
 
   it('with the call switches off asks before dialling the phone', async () => {
-    const screen = new ZazaBaseScreen(e2e.page);
+    const screen = new MemberCallScreen(e2e.page);
     await screen.open('call-flags-off');
-    await screen.call('Z001');
-    await e2e.page.getByText('呼叫 13812345678').waitFor();
+    await screen.call();
+    await e2e.page.getByText(`呼叫 ${FIRST_MEMBER.mobile}`).waitFor();
     expect(await screen.sheet().count()).toBe(0);
     expect(await tokenRequests()).toBe(0);
   });

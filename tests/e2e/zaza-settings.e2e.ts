@@ -1,24 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { BottomTabs, MineScreen, signInToErpHome } from './screens/home-screens';
-import { AboutScreen, MinePages } from './screens/mine-screens';
+import { MineArea } from './screens/mine-screens';
 import { useE2E } from './support/harness';
-import { tapType } from './support/keyboard';
 import { scrollingAreas } from './support/scroll-areas';
 
 const e2e = useE2E();
 
-/** Internal-test mode through the About page's title, then "系统参数设置". */
-async function testModeSystemPara(): Promise<MinePages> {
-  const mine = new MinePages(e2e.page);
-  await mine.open(e2e.baseUrl);
-  await mine.openRow('mine-about');
-  await new AboutScreen(e2e.page).tapTitle(10);
-  const dialog = mine.dialog('内测授权配置');
-  await tapType(dialog.getByTestId('dialog-input'), 'Wmbr@koph');
-  await dialog.getByTestId('dialog-confirm').click();
-  await mine.toast('临时切换到测试账号，仅限调试使用').waitFor();
-  await e2e.page.getByTestId('about-back').click();
-  await mine.openRow('mine-system-para');
+/** "我的" → "设置": internal-test mode through the About page's title, then "参数设置". */
+async function testModeSystemPara(): Promise<MineArea> {
+  const mine = new MineArea(e2e);
+  await mine.open();
+  await mine.enterTestMode();
+  await mine.setupRow('参数设置');
   await e2e.page.getByTestId('system-para-page').getByText('其它', { exact: true }).waitFor();
   return mine;
 }

@@ -103,7 +103,6 @@ class BridgesHarnessState extends BasePageState<BridgesHarnessPage> {
             page: new ChannelWebViewPage(`${location.origin.replace('127.0.0.1', 'localhost')}/web/channel.html`, (data) => this.setState(() => this.channelCalls.push(String(data)))),
           }),
       ],
-      ['web-camera', '打开扫码活动页', () => void WebViewUtil.jumpToCommonWebView(this.context, `${location.origin.replace('127.0.0.1', 'localhost')}/web/camera.html`)],
       ['scan-logistics', '请扫描物流码', () => void this.scan({ title: '请扫描物流码', scanType: ScanType.goods, inputHint: '输入物流码', inputMode: true })],
     ];
   }

@@ -17,8 +17,6 @@ import { BrowserPermissionHandler } from '../../src/bridges/permission/permissio
 import { BridgesHarnessPage } from './bridges-page';
 import { CommonPagesHarnessPage } from './common/common-pages-page';
 import { HarnessHomePage } from './pages';
-import { ScmChainsHarnessPage } from './scm-chains-page';
-import { ScmMineHarnessPage } from './scm-mine-page';
 import { installStoreBillKinds } from '../../src/erp/pages/storage-bills/install';
 
 async function main(): Promise<void> {
@@ -49,11 +47,7 @@ async function main(): Promise<void> {
       ? new BridgesHarnessPage()
       : which === 'common'
         ? new CommonPagesHarnessPage()
-        : which === 'scm-chains'
-          ? new ScmChainsHarnessPage()
-          : which === 'scm-mine'
-            ? new ScmMineHarnessPage()
-            : new HarnessHomePage();
+        : new HarnessHomePage();
   const root = document.getElementById('root');
   if (!root) throw new Error('no #root');
   runApp(new App({ home, fixedTextScale: true }), root);

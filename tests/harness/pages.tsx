@@ -9,9 +9,7 @@ import { ControlsGalleryPage } from './gallery/controls-gallery-page';
 import { Bar } from './harness-bar';
 import { MemberArchivePage } from './forms/member-archive-page';
 import { MemberListPage } from './member-list-page';
-import { GoodsBillPage } from './goods-bill-page';
 import { MinePagesHarnessPage } from './mine-pages-page';
-import { ScmHomeHarnessPage } from './scm-home-page';
 import { NewMemberHarnessPage } from './new-member-page';
 import { ErpRulesHarnessPage } from './erp-rules-page';
 import { ReportKitHarnessPage } from './report-kit-page';
@@ -22,10 +20,7 @@ import { MemberDetailHarnessPage } from './member-detail-page';
 import { MemberTaskListHarnessPage } from './member-task-list-page';
 import { CommunicateHarnessPage } from './communicate-harness-page';
 import { MemberInfoCollectionHarnessPage } from './member-info-collection-page';
-import { VisitTabViewsHarnessPage } from './visit-tab-views-page';
-import { DrawPosterHarnessPage } from './draw-poster-harness-page';
 import { MaterialSceneHarnessPage } from './material-scene-page';
-import { MaterialCardHarnessPage } from './material-card-page';
 import { TraceSourceHarnessBlock } from './bills/trace-source-harness';
 import { ToastUtil } from '../../src/base/toast';
 import { StocktakingBenchButtons } from './bills/stocktaking-bench-buttons';
@@ -135,9 +130,6 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         <button type="button" style={buttonStyle} data-testid="open-common-pages" onClick={() => void MyRouter.push(this.context, { page: new CommonPagesHarnessPage() })}>
           通用页面
         </button>
-        <button type="button" style={buttonStyle} data-testid="open-goods-bill" onClick={() => void MyRouter.push(this.context, { page: new GoodsBillPage() })}>
-          开单
-        </button>
         {/* The bill framework's goods operate page, straight after the demo sign-in. */}
         <button type="button" style={buttonStyle} data-testid="open-goods-operate-common" onClick={() => void openTestGoodsOperatePage(this.context, 'common')}>
           测试单添加商品
@@ -150,9 +142,6 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         </button>
         <button type="button" style={buttonStyle} data-testid="open-goods-operate-separate" onClick={() => void openTestGoodsOperatePage(this.context, 'separate')}>
           测试复核单
-        </button>
-        <button type="button" style={buttonStyle} data-testid="open-scm-home" onClick={() => void MyRouter.push(this.context, { page: new ScmHomeHarnessPage() })}>
-          供应商首页
         </button>
         <button type="button" style={buttonStyle} data-testid="open-mine-pages" onClick={() => void MyRouter.push(this.context, { page: new MinePagesHarnessPage() })}>
           我的页面
@@ -187,17 +176,8 @@ class HarnessHomeState extends BasePageState<HarnessHomePage> {
         <button type="button" style={buttonStyle} data-testid="open-member-info-collection" onClick={() => void MyRouter.push(this.context, { page: new MemberInfoCollectionHarnessPage() })}>
           资料收集
         </button>
-        <button type="button" style={buttonStyle} data-testid="open-visit-tab-views" onClick={() => void MyRouter.push(this.context, { page: new VisitTabViewsHarnessPage() })}>
-          回访标签页
-        </button>
-        <button type="button" style={buttonStyle} data-testid="open-draw-poster" onClick={() => void MyRouter.push(this.context, { page: new DrawPosterHarnessPage() })}>
-          分享海报
-        </button>
         <button type="button" style={buttonStyle} data-testid="open-material-scene" onClick={() => void MyRouter.push(this.context, { page: new MaterialSceneHarnessPage() })}>
           素材场景重载
-        </button>
-        <button type="button" style={buttonStyle} data-testid="open-material-cards" onClick={() => void MyRouter.push(this.context, { page: new MaterialCardHarnessPage() })}>
-          营销素材卡片
         </button>
         <TraceSourceHarnessBlock context={this.context} buttonStyle={buttonStyle} />
         <button

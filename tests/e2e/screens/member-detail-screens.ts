@@ -14,8 +14,12 @@ export const memberDetail = (page: Page): Locator => page.getByTestId('member-de
 
 /** The member tab's "我的会员" list of every own member: in ZAZA member mode past its types page, in ERP mode at once. */
 export async function openOwnMemberList(e2e: E2EScope, scenario: string): Promise<Locator> {
-  const page = e2e.page;
   await signInToErpHome(e2e, scenario);
+  return showOwnMemberList(e2e.page);
+}
+
+/** The same from wherever a signed-in user stands: the member tab, then "我的会员". */
+export async function showOwnMemberList(page: Page): Promise<Locator> {
   await new BottomTabs(page).tab('会员').click();
   await page.getByTestId('zaza-menu-cell').filter({ hasText: '我的会员' }).click();
   // The ZAZA server shows the member types first, whose "会员数" leads to the list; the ERP server alone shows the list at once.

@@ -1,25 +1,17 @@
 import type { Locator, Page } from 'playwright-core';
-import { SCM_PASSWORD } from '../../../devserver/services/scm';
+import { SCM_CHAINS, SCM_PASSWORD } from '../../../devserver/services/scm';
 import type { E2E } from '../support/harness';
-import { HarnessHome } from './harness-screens';
 import { AgreementScreen, dialogWith } from './sign-in-screens';
 import { tapType } from '../support/keyboard';
 
 /**
- * The supplier main page, reached from the harness: the demo supplier
- * "13800000001" signs in to the fake supplier server by password and works in
- * a chain (CY001 演示母婴连锁, the tenant's, with every right, or CY002 贝贝连锁 with only the
- * receiving right), as the sign-in page leaves the session.
+ * The supplier main page of the demo supplier "13800000001", signed in by
+ * password on the supplier edition's own sign-in page, in a chain of its two:
+ * CY001 演示母婴连锁, the tenant's, with every right, or CY002 贝贝连锁 with
+ * only the receiving right.
  */
 export async function openScmHome(e2e: E2E, chain: 'CY001' | 'CY002', scenario = 'default'): Promise<ScmHomeScreen> {
-  await e2e.scenario(scenario);
-  const harness = new HarnessHome(e2e.page);
-  await harness.open(e2e.baseUrl);
-  await e2e.page.getByTestId('open-scm-home').click();
-  await e2e.page.getByTestId(chain === 'CY001' ? 'scm-home-cy001' : 'scm-home-cy002').click();
-  const home = new ScmHomeScreen(e2e.page);
-  await home.root().waitFor();
-  return home;
+  return signInScm(e2e, '13800000001', `[${chain}]${SCM_CHAINS[chain]}`, { scenario });
 }
 
 /**
@@ -191,4 +183,19 @@ export function storedSetting(page: Page, key: string, store = 'scm'): Promise<s
       return raw;
     }
   }, [key, store] as const);
+}
+
+/** The supplier's "我的": the demo supplier signed in to CY001, then the tab tapped. */
+export class ScmMineScreen {
+  constructor(private readonly page: Page) {}
+  readonly root = () => this.page.getByTestId('scm-mine-page');
+  readonly entry = (title: string) => this.page.getByTestId('scm-mine-entry').filter({ hasText: title }).locator('button');
+
+  static async open(e2e: E2E, scenario = 'default'): Promise<ScmMineScreen> {
+    await openScmHome(e2e, 'CY001', scenario);
+    await e2e.page.getByTestId('bottom-tab-bar').getByRole('tab', { name: '我的' }).click();
+    const mine = new ScmMineScreen(e2e.page);
+    await mine.root().waitFor();
+    return mine;
+  }
 }

@@ -1,4 +1,6 @@
 import type { Locator } from 'playwright-core';
+import { buildScenario } from '../../../devserver/scenario';
+import { buildTaskModel, type FakeTaskMember } from '../../../devserver/services/task-model';
 import { BottomTabs, signInToErpHome, type E2EScope } from './home-screens';
 
 /** A guide's way from the member tab's task board to the waiting members of one activity. */
@@ -42,4 +44,20 @@ export async function openBoardActivity(e2e: E2EScope, home: Locator, className:
   await waiting.waitFor();
   const list = waiting.locator('[data-testid^="wait-task-tab-page-"]:not([hidden])').getByTestId('member-task-list');
   return { list, cards: list.getByTestId('member-task-card') };
+}
+
+/**
+ * "个人任务" → "生日关怀" → "五月会员生日关怀" → its first waiting member: the
+ * visit page (its tabs shown) and the member it is for.
+ */
+export async function openFirstBirthdayVisit(e2e: E2EScope, scenario: string): Promise<{ visit: Locator; member: FakeTaskMember }> {
+  const home = await openTaskBoard(e2e, scenario);
+  const { cards } = await openBoardActivity(e2e, home, '生日关怀', '五月会员生日关怀');
+  const info = e2e.page.waitForRequest((r) => /\/app\/taskInstance\/taskInfo\/\w+\?/.test(r.url()));
+  await cards.first().click();
+  const taskId = /taskInfo\/(\w+)\?/.exec((await info).url())![1];
+  const visit = e2e.page.getByTestId('visit-communication-page').last();
+  await visit.getByTestId('visit-tab-bar').waitFor();
+  const model = buildTaskModel(buildScenario('default')!);
+  return { visit, member: model.members.get(model.tasks.find((t) => t.id === taskId)!.memberId)! };
 }

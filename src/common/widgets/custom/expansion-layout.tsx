@@ -23,8 +23,9 @@ export function ExpansionLayout<T>({ items, itemBuilder }: ExpansionLayoutProps<
       rows.push(<div key={i}>{itemBuilder(i)}</div>);
       continue;
     }
+    // The row holds the toggle's whole finger area: a card that clips right below the list would cut it.
     rows.push(
-      <div key="toggle" style={{ display: 'flex', justifyContent: 'center', padding: '6px 0' }}>
+      <div key="toggle" style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', minHeight: 44 }}>
         <span
           className="app-hit-target"
           role="button"

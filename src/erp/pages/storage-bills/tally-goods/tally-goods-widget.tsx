@@ -247,6 +247,7 @@ export class TallyGoodsWidgetState extends BaseGoodsOperateWidgetState<TallyGood
         <div style={{ flex: 1, minWidth: 0 }}>{remark}</div>
         <span
           role="button"
+          className="app-hit-target"
           data-testid="tally-goods-replace"
           style={{ flexShrink: 0, color: BLUE, fontSize: 13, padding: '2px 4px', cursor: 'pointer' }}
           onClick={(event) => {
