@@ -13,6 +13,8 @@ export interface HitAreaFault {
   drawn: string;
   /** The corners of the square that another element takes, and which. */
   misses: string[];
+  /** Where the control's box began, and the part of the screen its scrolling boxes let a finger reach (left, top – right, bottom). */
+  at: string;
 }
 
 /**
@@ -179,6 +181,7 @@ function probeTaps(side: number): void {
       route: pageOf(control),
       drawn: `${Math.round(box.width)}×${Math.round(box.height)}`,
       misses,
+      at: `${Math.round(box.left)},${Math.round(box.top)} within ${Math.round(left)},${Math.round(top)}–${Math.round(right)},${Math.round(bottom)}`,
     };
   };
 
