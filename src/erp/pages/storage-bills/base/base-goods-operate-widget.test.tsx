@@ -5,6 +5,7 @@ import { ValueNotifier } from '../../../../base/controller';
 import { ButtonType, DialogUtil, type AlertDialogOptions, type InputDialogOptions } from '../../../../base/dialog';
 import type { TextEditingValue } from '../../../../base/money';
 import { ToastUtil } from '../../../../base/toast';
+import { fakeFrames } from '../../../../base/test-support/fake-frames';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { CameraScanner, SoundEffectManager } from '../../../../base/platform';
 import { GlobalData } from '../../../../core/session';
@@ -256,5 +257,59 @@ describe('the options a line kind narrows the control with', () => {
     show(Widget);
     await act(async () => fireEvent.click(screen.getByTestId('number-input-plus')));
     expect([click.mock.calls.length > 0, screen.queryByText('详情 >') != null, screen.queryByText('扫箱码补录') != null]).toEqual([on, on, on]);
+  });
+});
+
+describe("a line kind's questions to the server", () => {
+  const asked: string[] = [];
+
+  class AskingLineWidget extends BaseGoodsOperateWidget<AllocateBillsEntity, AllocateGoodsEntity, AskingLineState> {
+    override getState(): AskingLineState {
+      return new AskingLineState();
+    }
+  }
+
+  class AskingLineState extends BaseGoodsOperateWidgetState<AskingLineWidget, AllocateGoodsEntity, AllocateBillsEntity> {
+    override get asksAfterPaint(): boolean {
+      return true;
+    }
+
+    override onRequestPriceAndStock(): void {
+      asked.push(this.goods.barCode);
+    }
+  }
+
+  let frames: ReturnType<typeof fakeFrames>;
+  beforeEach(() => {
+    asked.length = 0;
+    frames = fakeFrames();
+  });
+  afterEach(() => frames.restore());
+
+  const widget = (line: AllocateGoodsEntity) =>
+    new AskingLineWidget({ billsEntity: new AllocateBillsEntity(), goodsEntity: line, index: 0, operateType: OperateType.choose, onUpdateOperateNum: vi.fn() }).render();
+  const afterPaint = async () => {
+    act(() => frames.paint());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  };
+
+  it('go after the frame that draws the row, once for the builds before it, from the line it shows then', async () => {
+    const line = goods({ barCode: '6901' });
+    const view = render(widget(line));
+    view.rerender(widget(line));
+    expect(asked).toEqual([]);
+    await afterPaint();
+    expect(asked).toEqual(['6901']);
+    view.rerender(widget(line));
+    await afterPaint();
+    expect(asked).toEqual(['6901', '6901']);
+  });
+
+  it('never go for a row gone before its frame', async () => {
+    const view = render(widget(goods({ barCode: '6901' })));
+    view.unmount();
+    await afterPaint();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+    expect(asked).toEqual([]);
   });
 });

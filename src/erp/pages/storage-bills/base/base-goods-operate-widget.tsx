@@ -15,6 +15,7 @@ import { BaseWidget, BaseWidgetState, type BaseWidgetArgs } from '../../../../ba
 import { CameraScanner } from '../../../../base/platform';
 import { type Argb, toCssColor } from '../../../../base/theme';
 import { ToastUtil } from '../../../../base/toast';
+import { afterNextPaint } from '../../../../base/utils';
 import { UrlImageWidget } from '../../../../base/widgets';
 import { ImagePreview } from '../../../../controls/image';
 import { MyExpansion, MyExpansionController } from '../../../../controls/expansion';
@@ -140,6 +141,8 @@ export class BaseGoodsOperateWidgetState<W extends AnyWidget<B, G>, G extends Ba
   readonly invalidNumberTextController = new ChangeNotifier();
   /** Set by the batch page's change callback while it is open. */
   isGoodsBatchChanged = false;
+  /** Cancels the questions of the line asked for after the frame (see `asksAfterPaint`). */
+  private cancelAsks: (() => void) | null = null;
 
   get goods(): G {
     return this.widget.goodsEntity;
@@ -170,6 +173,7 @@ export class BaseGoodsOperateWidgetState<W extends AnyWidget<B, G>, G extends Ba
 
   override dispose(): void {
     super.dispose();
+    this.cancelAsks?.();
     this.operateNumController.dispose();
     this.remarkController.dispose();
     this.invalidNumberTextController.dispose();
@@ -179,6 +183,24 @@ export class BaseGoodsOperateWidgetState<W extends AnyWidget<B, G>, G extends Ba
 
   /** Called at the start of every build; a kind loads its prices or stock here (and guards its repeats). */
   onRequestPriceAndStock(): void {}
+
+  /**
+   * A kind whose {@link onRequestPriceAndStock} only sends questions (the row
+   * shows what its line knows by itself) says yes: the questions then go
+   * after the frame that draws the row, once for the builds before it, so a
+   * scanned line's row and count are drawn without waiting for requests.
+   */
+  get asksAfterPaint(): boolean {
+    return false;
+  }
+
+  private askAfterPaint(): void {
+    if (this.cancelAsks) return;
+    this.cancelAsks = afterNextPaint(() => {
+      this.cancelAsks = null;
+      if (this.mounted) this.onRequestPriceAndStock();
+    });
+  }
 
   get enableExpansion(): boolean {
     return this.choose;
@@ -644,7 +666,8 @@ export class BaseGoodsOperateWidgetState<W extends AnyWidget<B, G>, G extends Ba
   }
 
   override build(): ReactNode {
-    this.onRequestPriceAndStock();
+    if (this.asksAfterPaint) this.askAfterPaint();
+    else this.onRequestPriceAndStock();
     const goods = this.goods;
     if (this.enableExpansion) this.expansionController.isUnfold = goods.isUnfold;
     return (

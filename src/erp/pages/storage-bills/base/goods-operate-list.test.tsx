@@ -40,6 +40,45 @@ describe('the goods lines\' virtual list, outside any page', () => {
     expect(rows.isAttached).toBe(false);
   });
 
+  it('keeps its virtual list while it has no lines, so the first line\'s row is drawn in the build that adds it', async () => {
+    const list: AllocateGoodsEntity[] = [];
+    const buildRow = (index: number) => <div data-testid="row">{list[index].goodsName}</div>;
+    const scroller = new GoodsListScroller();
+    const view = render(sized(<GoodsOperateList lines={list} buildRow={buildRow} scroller={scroller} />));
+    await act(async () => undefined);
+    const scrollerElement = view.container.querySelector('[data-virtuoso-scroller]');
+    expect([scrollerElement != null, screen.queryByText('暂无商品') != null, scroller.isAttached]).toEqual([true, true, true]);
+    list.push(...lines(1));
+    view.rerender(sized(<GoodsOperateList lines={list} buildRow={buildRow} scroller={scroller} />));
+    expect([view.container.querySelector('[data-virtuoso-scroller]') === scrollerElement, screen.getAllByTestId('row').map((r) => r.textContent), screen.queryByText('暂无商品')]).toEqual([true, ['商品0'], null]);
+  });
+
+  it('builds again only the new and the refreshed rows when a scan moves lines, and a kept row built later shows its line at its new place', async () => {
+    const list = lines(50);
+    const buildRow = vi.fn((index: number) => <div data-testid="row">{`${list[index].goodsName}×${list[index].operateNum}`}</div>);
+    const rows = new GoodsRowRefresh();
+    const scroller = new GoodsListScroller();
+    const view = render(sized(<GoodsOperateList lines={list} buildRow={buildRow} scroller={scroller} rows={rows} />));
+    await act(async () => undefined);
+    buildRow.mockClear();
+    // A new line put first, and the line that had the last scan's mark refreshed with it.
+    const added = Object.assign(new AllocateGoodsEntity(), { barCode: '6999', goodsName: '新品', operateNum: 1 });
+    list.unshift(added);
+    act(() => {
+      rows.refreshMoved([list[2]]);
+      view.rerender(sized(<GoodsOperateList lines={list} buildRow={buildRow} scroller={scroller} rows={rows} />));
+    });
+    expect([buildRow.mock.calls.map(([i]) => i).sort(), screen.getAllByTestId('row').map((r) => r.textContent)]).toEqual([[0, 2], ['新品×1', '商品0×0', '商品1×0']]);
+    // The next build by its owner builds every shown row again, as before.
+    buildRow.mockClear();
+    list[1].operateNum = 4;
+    act(() => rows.refresh([list[1]]));
+    expect([buildRow.mock.calls, screen.getAllByTestId('row').map((r) => r.textContent)]).toEqual([[[1]], ['新品×1', '商品0×4', '商品1×0']]);
+    buildRow.mockClear();
+    view.rerender(sized(<GoodsOperateList lines={list} buildRow={buildRow} scroller={scroller} rows={rows} />));
+    expect(buildRow.mock.calls.map(([i]) => i).sort()).toEqual([0, 1, 2]);
+  });
+
   it('says "暂无商品" without lines, and a tap on it goes to its owner', async () => {
     const onEmptyPressed = vi.fn();
     render(<GoodsOperateList lines={[]} buildRow={() => null} scroller={new GoodsListScroller()} onEmptyPressed={onEmptyPressed} />);

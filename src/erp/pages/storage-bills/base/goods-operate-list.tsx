@@ -38,6 +38,7 @@ export class GoodsRowRefresh {
   private readonly revisions = new WeakMap<object, number>();
   private readonly listeners = new Set<() => void>();
   private lists = 0;
+  private keepOthers = false;
 
   /** Whether a list draws its rows with this now. */
   get isAttached(): boolean {
@@ -48,6 +49,23 @@ export class GoodsRowRefresh {
   refresh(lines: Iterable<object>): void {
     for (const line of lines) this.revisions.set(line, this.revisionOf(line) + 1);
     for (const listener of [...this.listeners]) listener();
+  }
+
+  /**
+   * A scan moved or added lines (a line put first): the owner's next rebuild
+   * of the list builds again the rows of `lines` and the new ones alone; the
+   * other rows stand as they were built, in their new places.
+   */
+  refreshMoved(lines: Iterable<object>): void {
+    this.keepOthers = true;
+    this.refresh(lines);
+  }
+
+  /** @internal Whether this rebuild of the list keeps the rows not refreshed; asked once per rebuild. */
+  takeKeepOthers(): boolean {
+    const keep = this.keepOthers;
+    this.keepOthers = false;
+    return keep;
   }
 
   /** @internal */
@@ -88,16 +106,24 @@ interface OperateLineProps {
   buildRow: (index: number) => ReactNode;
   index: number;
   line: object;
+  /** The owner's lines, where the row finds its line's place when it is built. */
+  lines: readonly object[];
   /** Which build of the list this row belongs to: a new one rebuilds every shown row. */
   revision: number;
   rows: GoodsRowRefresh;
 }
 
-const OperateLine = memo(function OperateLine({ buildRow, index, line, rows }: OperateLineProps): ReactNode {
-  // The row's own revision: its owner asked for it alone to be built again.
-  useSyncExternalStore(rows.subscribe, () => rows.revisionOf(line));
-  return buildRow(index);
-});
+const OperateLine = memo(
+  function OperateLine({ buildRow, index, line, lines, rows }: OperateLineProps): ReactNode {
+    // The row's own revision: its owner asked for it alone to be built again.
+    useSyncExternalStore(rows.subscribe, () => rows.revisionOf(line));
+    // A row kept while lines moved above it is built at its line's place of now, not the one it was given.
+    const at = lines[index] === line ? index : lines.indexOf(line);
+    return buildRow(at >= 0 ? at : index);
+  },
+  // A line that only moved keeps its row: the row shows its line, wherever it stands.
+  (before, after) => before.line === after.line && before.revision === after.revision && before.buildRow === after.buildRow && before.rows === after.rows && before.lines === after.lines,
+);
 
 interface ListContext {
   readonly lines: readonly BaseGoodsEntity[];
@@ -117,25 +143,34 @@ function OperateLinePlaceholder({ height, index, context }: ScrollSeekPlaceholde
 const LIST_COMPONENTS: Components<BaseGoodsEntity, ListContext> = { ScrollSeekPlaceholder: OperateLinePlaceholder };
 
 export function GoodsOperateList({ lines, buildRow, scroller, onEmptyPressed, onEndReached, rows = NO_ROW_REFRESH }: GoodsOperateListProps): ReactNode {
-  // Every render of this list is a rebuild by its owner; the virtual list's own renders while scrolling are not.
-  const revision = ++useRef(0).current;
+  // Every render of this list is a rebuild by its owner (the virtual list's own renders while scrolling are
+  // not): every shown row is built again, but where a scan moved lines and asked for their rows alone.
+  const built = useRef(0);
+  if (!rows.takeKeepOthers()) built.current++;
+  const revision = built.current;
   const shown = lines.length > 0;
   // Only rows on the screen can be built again alone: an empty list is rebuilt by its owner when a line comes.
   useLayoutEffect(() => (shown ? rows.attach() : undefined), [rows, shown]);
-  if (!shown) return <CustomEmptyView text="暂无商品" isCenter onPressed={onEmptyPressed} />;
   return (
-    <Virtuoso
-      ref={scroller.bind}
-      scrollerRef={scroller.bindScroller}
-      style={{ flex: '1 1 auto' }}
-      context={{ lines }}
-      components={LIST_COMPONENTS}
-      scrollSeekConfiguration={scroller.scrollSeek}
-      // A copy: the list changes in place, and the virtual list compares its data by reference.
-      data={lines.slice()}
-      computeItemKey={(_index, line) => keyOfLine(line)}
-      endReached={onEndReached}
-      itemContent={(index, line) => <OperateLine buildRow={buildRow} index={index} line={line} revision={revision} rows={rows} />}
-    />
+    <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Virtuoso
+        ref={scroller.bind}
+        scrollerRef={scroller.bindScroller}
+        style={{ flex: '1 1 auto' }}
+        context={{ lines }}
+        components={LIST_COMPONENTS}
+        scrollSeekConfiguration={scroller.scrollSeek}
+        // A copy: the list changes in place, and the virtual list compares its data by reference.
+        data={lines.slice()}
+        computeItemKey={(_index, line) => keyOfLine(line)}
+        endReached={onEndReached}
+        itemContent={(index, line) => <OperateLine buildRow={buildRow} index={index} line={line} lines={lines} revision={revision} rows={rows} />}
+      />
+      {shown ? null : (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <CustomEmptyView text="暂无商品" isCenter onPressed={onEmptyPressed} />
+        </div>
+      )}
+    </div>
   );
 }

@@ -279,26 +279,37 @@ export abstract class MixinGoodsOperatePage<W extends AnyPage, G extends BaseGoo
     if (line.needTraceSource && entity?.isCounted) line.addTraceSource(entity);
     const at = list.indexOf(line);
     let inPlace = at >= 0 && (index == null || at === index);
+    let moved = false;
     if (this.enableGoodsScanSort) {
       inPlace = at === 0;
+      moved = !inPlace;
       if (at >= 0) list.splice(at, 1);
       list.unshift(line);
     }
-    this.updateAllView(index, inPlace ? touched : null);
+    this.updateAllView(index, inPlace ? touched : null, moved ? touched : null);
   }
 
-  /** `inPlace`: the lines changed where they stand, whose rows alone are built again where the list allows it; else the list is. */
-  updateAllView(index: number | null, inPlace: readonly G[] | null = null): void {
+  /**
+   * `inPlace`: the lines changed where they stand, whose rows alone are built again where the list allows it;
+   * `moved`: the lines a scan changed when it put its line first, whose rows (and the new line's) alone are
+   * built again while the list takes the new order; else the list is built again.
+   */
+  updateAllView(index: number | null, inPlace: readonly G[] | null = null, moved: readonly G[] | null = null): void {
     this.onUpdateOperateNum();
-    this.baseUpdateAllView(index, inPlace);
+    this.baseUpdateAllView(index, inPlace, moved);
   }
 
-  baseUpdateAllView(index: number | null, inPlace: readonly G[] | null = null): void {
+  baseUpdateAllView(index: number | null, inPlace: readonly G[] | null = null, moved: readonly G[] | null = null): void {
     // A scan counted on a line where it stands draws its row (and the mark it moved) again, not the whole list.
     const rowsOnly = inPlace != null && this.rowRefresh.isAttached;
     if (this.enableGoodsScanSort) {
-      if (rowsOnly) this.rowRefresh.refresh(inPlace);
-      else this.goodsListProvider.refreshData();
+      if (rowsOnly) {
+        this.rowRefresh.refresh(inPlace);
+      } else {
+        // A line put first moves the others down as they stand: their rows are not built again.
+        if (moved != null && this.rowRefresh.isAttached) this.rowRefresh.refreshMoved(moved);
+        this.goodsListProvider.refreshData();
+      }
       this.listScroller.backToTop();
       return;
     }

@@ -76,6 +76,11 @@ export class OrderGoodsWidgetState extends BaseGoodsOperateWidgetState<OrderGood
     this.priceController.value = line.purchasePriceStr != null ? `¥${line.purchasePriceStr}` : LOADING;
   }
 
+  /** The row shows what the line knows (`showLine`); the questions wait for its frame. */
+  override get asksAfterPaint(): boolean {
+    return true;
+  }
+
   override onRequestPriceAndStock(): void {
     if (!this.showStock && !this.showPrice) return;
     const line = this.goods;
