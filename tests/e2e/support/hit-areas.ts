@@ -160,7 +160,10 @@ function probeTaps(side: number): void {
       if (at.scrollWidth > at.clientWidth) [left, right] = [Math.max(left, r.left), Math.min(right, r.right)];
       if (at.scrollHeight > at.clientHeight) [top, bottom] = [Math.max(top, r.top), Math.min(bottom, r.bottom)];
     }
-    const within = (v: number, start: number, end: number) => Math.min(Math.max(v, start), end - 0.5);
+    // A pixel inside those edges: a page laid out on half pixels has its scrolling boxes' clips snapped to
+    // whole device pixels, so a probe half a pixel from the edge may fall past the clip onto the bar beside
+    // the box while the control is flush with the edge: the browser's rounding, not a finger's reach.
+    const within = (v: number, start: number, end: number) => Math.min(Math.max(v, start + 1), end - 1);
     const misses: string[] = [];
     for (const [corner, dx, dy] of [
       ['top-left', -half, -half],
