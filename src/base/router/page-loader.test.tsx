@@ -44,6 +44,15 @@ function deferredModule() {
 }
 
 const ctx = () => MyRouter.currentContext;
+
+/** The app on "home" with `name` pushed over it: the page that will ask for a module whose code arrives when the test says so. */
+async function openAsking(name: string) {
+  const mounted = mountApp(new NamedPage('home'));
+  await advance(SETTLE_MS);
+  void MyRouter.push(ctx(), { page: new NamedPage(name) });
+  await advance(SETTLE_MS);
+  return { ...mounted, asking: mounted.navigator.top?.widget?.state as BasePageState, mod: deferredModule() };
+}
 const NETWORK_ERROR = '网络连接失败，请检查网络后重试<01>';
 const FETCH_FAILED = new TypeError('Failed to fetch dynamically imported module: https://app.example/assets/shop-page-1a2b.js');
 
@@ -161,12 +170,7 @@ describe('a page of a module that loads on demand', () => {
   });
 
   it('a page that arrives after the page that asked for it has gone is not shown', async () => {
-    const { navigator } = mountApp(new NamedPage('home'));
-    await advance(SETTLE_MS);
-    void MyRouter.push(ctx(), { page: new NamedPage('list') });
-    await advance(SETTLE_MS);
-    const asking = navigator.top?.widget?.state as BasePageState;
-    const mod = deferredModule();
+    const { navigator, asking, mod } = await openAsking('list');
     void MyRouter.pushFrom(asking.context, lazyModule(mod.importer), (m) => new m.NamedPage('detail'));
     MyRouter.goBack(ctx());
     await advance(SETTLE_MS);
@@ -181,12 +185,7 @@ describe('a page of a module that loads on demand', () => {
     ['its "返回", before the back has reached history', 'tap', null],
     ['its "返回", while the page slides out', 'tap', 100],
   ])('a page that arrives after the page that asked for it began to leave (%s) is not shown: the back stays the back of that page', async (_when, back, arrivesAfter) => {
-    const { navigator, history } = mountApp(new NamedPage('home'));
-    await advance(SETTLE_MS);
-    void MyRouter.push(ctx(), { page: new NamedPage('list') });
-    await advance(SETTLE_MS);
-    const asking = navigator.top?.widget?.state as BasePageState;
-    const mod = deferredModule();
+    const { navigator, history, asking, mod } = await openAsking('list');
     void MyRouter.pushFrom(asking.context, lazyModule(mod.importer), (m) => new m.NamedPage('detail'));
     if (back === 'phone') history.back();
     else MyRouter.goBack(asking.context);
@@ -200,12 +199,7 @@ describe('a page of a module that loads on demand', () => {
   });
 
   it('a page that closes itself and then opens another (a search opening its hit) gets that page once its code arrives', async () => {
-    const { navigator, history } = mountApp(new NamedPage('home'));
-    await advance(SETTLE_MS);
-    void MyRouter.push(ctx(), { page: new NamedPage('search') });
-    await advance(SETTLE_MS);
-    const asking = navigator.top?.widget?.state as BasePageState;
-    const mod = deferredModule();
+    const { navigator, history, asking, mod } = await openAsking('search');
     MyRouter.goBack(asking.context);
     void MyRouter.pushFrom(asking.context, lazyModule(mod.importer), (m) => new m.NamedPage('hit'));
     await advance(100);

@@ -1,26 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FrameClock } from '../../../base/utils/time-slicer';
+import { fakeFrames } from '../../../base/test-support/fake-frames';
 import { FirstCardGate } from './first-card-gate';
 
 /** Frames on the fake clock: each runs the callbacks asked for before it. */
-let frames: (() => void)[] = [];
+let frames: ReturnType<typeof fakeFrames>;
 const frame = async () => {
-  const due = frames;
-  frames = [];
-  for (const f of due) f();
+  frames.paint();
   await vi.advanceTimersByTimeAsync(0);
 };
 
 beforeEach(() => {
   vi.useFakeTimers();
-  frames = [];
-  vi.spyOn(FrameClock, 'request').mockImplementation((callback) => {
-    frames.push(callback);
-    return () => void (frames = frames.filter((f) => f !== callback));
-  });
+  frames = fakeFrames();
 });
 
 afterEach(() => {
+  frames.restore();
   vi.restoreAllMocks();
   vi.useRealTimers();
 });

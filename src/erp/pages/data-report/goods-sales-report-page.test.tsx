@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FrameClock } from '../../../base/utils/time-slicer';
+import { fakeFrames } from '../../../base/test-support/fake-frames';
 import { TopDateType } from '../../../controls/date/date-types';
 import { NetworkUtil } from '../../../core/network';
 import { holdRequests, recordToasts, type HeldRequest } from '../../../test-support/network-test-support';
@@ -14,11 +14,10 @@ const TREND_REPLY = { salesMoney: [{ dataKey: '2026-05-01', dataNumber: 5 }], pr
 const KPI_REPLY = { salesMoney: 120, comparedSalesMoney: 100 };
 
 let held: HeldRequest[];
-let frames: (() => void)[];
+/** Frames on the fake clock: each runs the callbacks asked for before it. */
+let frames: ReturnType<typeof fakeFrames>;
 const frame = async () => {
-  const due = frames;
-  frames = [];
-  for (const f of due) f();
+  frames.paint();
   await vi.advanceTimersByTimeAsync(0);
 };
 const paths = () => held.map((r) => r.path);
@@ -45,14 +44,11 @@ beforeEach(() => {
   vi.useFakeTimers();
   recordToasts();
   held = holdRequests(NetworkUtil.instance);
-  frames = [];
-  vi.spyOn(FrameClock, 'request').mockImplementation((callback) => {
-    frames.push(callback);
-    return () => void (frames = frames.filter((f) => f !== callback));
-  });
+  frames = fakeFrames();
 });
 
 afterEach(() => {
+  frames.restore();
   vi.restoreAllMocks();
   vi.useRealTimers();
   ErpGlobalData.releaseInstance();
