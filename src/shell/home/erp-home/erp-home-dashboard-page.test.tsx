@@ -5,6 +5,8 @@ import { HttpClient, type HttpReply, type HttpRequest } from '../../../base/netw
 import { MyRouter } from '../../../base/router';
 import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
 import { StatisticsDataType } from '../../../core/enums';
+import { NetworkUtil } from '../../../core/network';
+import { holdRequests, type HeldRequest } from '../../../test-support/network-test-support';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { erpReply, resetErpSession } from '../../../erp/common/erp-session-test-support';
 import { ErpHomeDashboardPage } from './erp-home-dashboard-page';
@@ -80,5 +82,25 @@ describe('the dashboard applies a block\'s reply only while it is the latest of 
     await held[0]!.answer(1);
     await held[2]!.answer(2);
     expect(shown()).toBe('41,234.50');
+  });
+});
+
+describe('the month the dashboard asks for holds the day it sends as today', () => {
+  const goodsRequest = (held: HeldRequest[]) => held.filter((r) => r.path === GOODS).at(-1)!.params;
+
+  it.each([
+    [31, '2027-03-01T00:10', ['2027-01-31', '2027-03-02']],
+    [30, '2027-03-01T00:10', ['2027-01-30', '2027-03-01']],
+    [-31, '2027-03-01T00:10', ['2027-01-31', '2027-03-02']],
+    [31, '2028-03-01T00:10', ['2028-01-31', '2028-03-01']],
+    [26, '2027-01-01T00:30', ['2026-12-26', '2027-01-25']],
+  ])('billing day %d at %s: %j', async (w, now, [first, last]) => {
+    vi.setSystemTime(new Date(`${now}:00`));
+    Object.assign(ErpGlobalData.instance.erpSystemParaEntity, { enableFiscalMonth: true, fiscalMonthDay: w });
+    const held = holdRequests(NetworkUtil.instance);
+    mountApp(new ErpHomeDashboardPage(StatisticsDataType.user));
+    await advance(SETTLE_MS);
+    const today = now.slice(0, 10);
+    expect(goodsRequest(held)).toMatchObject({ startDate: first, endDate: last, curStartDate: today, curEndDate: today });
   });
 });
