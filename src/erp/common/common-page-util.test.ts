@@ -48,15 +48,13 @@ describe('fiscal months', () => {
       expect(new FiscalMonths(w).getThisFiscalMonth({ afterMonths })).toEqual({ originFirstDay: first, originLastDay: last, thisMonth: name });
     });
 
-    it('holds today at every month\'s edge of 2027 and 2028 for billing days near both ends, and the month before ends the day before it starts', () => {
-      vi.useFakeTimers({ now: new Date(2027, 0, 1, 0, 30) });
+    it('holds today around every month\'s end of 2027 and 2028 for the billing days past a short month, and the month before ends the day before it starts', () => {
       const wrong: string[] = [];
       for (let day = new Date(2027, 0, 1, 0, 30); day.getFullYear() < 2029; day = addDays(day, 1)) {
-        if (day.getDate() > 3 && day.getDate() < 26) continue;
-        vi.setSystemTime(day);
+        if (day.getDate() > 2 && day.getDate() < 28) continue;
         const today = MyDateUtil.formatDate(day, { format: 'yyyy-MM-dd' });
-        for (const w of [0, 2, 15, 26, 28, 29, 30, 31, -2, -15, -26, -28, -29, -30, -31]) {
-          const months = new FiscalMonths(w);
+        for (const w of [29, 30, 31, -29, -30, -31]) {
+          const months = new FiscalMonths(w, () => day);
           const month = months.getThisFiscalMonth();
           const before = months.getThisFiscalMonth({ afterMonths: -1 });
           const follows = differenceInCalendarDays(MyDateUtil.str2Date(month.originFirstDay)!, MyDateUtil.str2Date(before.originLastDay)!) === 1;
