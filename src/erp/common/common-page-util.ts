@@ -42,8 +42,8 @@ export class FiscalMonths {
     if (this.isOn) {
       if (this.w > 1 && d < this.w) m -= 1;
       else if (this.w < 0 && d >= -this.w) m += 1;
-      // A billing day past the end of a short month rolls the month's first day over, past
-      // early March after a February: today then lies in the month before. The months
+      // A billing day beyond a February's length rolls that month's first day into March,
+      // past the first days of March: today then lies in the month before. The months
       // follow each other day after day, so the one next to it holds today.
       const todayText = MyDateUtil.formatDate(today, { format: DAY });
       const held = this.monthNamed(y, m);
