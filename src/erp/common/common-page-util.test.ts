@@ -1,4 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { addDays, differenceInCalendarDays } from 'date-fns';
+import { MyDateUtil } from '../../base/date';
 import { StatisticsDataType } from '../../core/enums';
 import { FiscalMonths, tipMapWithType } from './common-page-util';
 
@@ -18,6 +20,49 @@ describe('fiscal months', () => {
     [1, '2026-02-20', 1, ['2026-03-01', '2026-03-31', '2026-03']],
   ])('W = %d on %s, %d months on: %j', (w, today, afterMonths, [first, last, name]) => {
     expect(new FiscalMonths(w, at(today)).getThisFiscalMonth({ afterMonths })).toEqual({ originFirstDay: first, originLastDay: last, thisMonth: name });
+  });
+
+  describe('on the clock', () => {
+    afterEach(() => vi.useRealTimers());
+
+    // The formula's month of a billing day past a short month's end starts after early March; today then lies in the month before.
+    it.each([
+      [31, '2027-03-01T00:10', 0, ['2027-01-31', '2027-03-02', '2027-01']],
+      [31, '2027-03-01T00:10', -1, ['2026-12-31', '2027-01-30', '2026-12']],
+      [31, '2027-03-02T23:59', 0, ['2027-01-31', '2027-03-02', '2027-01']],
+      [31, '2027-03-03T00:00', 0, ['2027-03-03', '2027-03-30', '2027-02']],
+      [30, '2027-03-01T00:10', 0, ['2027-01-30', '2027-03-01', '2027-01']],
+      [30, '2027-03-02T00:10', 0, ['2027-03-02', '2027-03-29', '2027-02']],
+      [-30, '2027-03-01T00:10', 0, ['2027-01-30', '2027-03-01', '2027-02']],
+      [-31, '2027-03-01T00:10', 0, ['2027-01-31', '2027-03-02', '2027-02']],
+      [-31, '2027-03-01T00:10', -1, ['2026-12-31', '2027-01-30', '2027-01']],
+      [31, '2028-03-01T00:10', 0, ['2028-01-31', '2028-03-01', '2028-01']],
+      [30, '2028-03-01T00:10', 0, ['2028-03-01', '2028-03-29', '2028-02']],
+      [-31, '2028-03-01T00:10', 0, ['2028-01-31', '2028-03-01', '2028-02']],
+      [-30, '2028-03-01T00:10', 0, ['2028-03-01', '2028-03-29', '2028-03']],
+      [31, '2028-02-29T12:00', 0, ['2028-01-31', '2028-03-01', '2028-01']],
+      [26, '2027-01-01T00:30', 0, ['2026-12-26', '2027-01-25', '2026-12']],
+      [-26, '2026-12-31T23:59', 0, ['2026-12-26', '2027-01-25', '2027-01']],
+    ])('W = %d at %s, %d months on: %j', (w, now, afterMonths, [first, last, name]) => {
+      vi.useFakeTimers({ now: new Date(`${now}:00`) });
+      expect(new FiscalMonths(w).getThisFiscalMonth({ afterMonths })).toEqual({ originFirstDay: first, originLastDay: last, thisMonth: name });
+    });
+
+    it('holds today around every month\'s end of 2027 and 2028 for the billing days past a short month, and the month before ends the day before it starts', () => {
+      const wrong: string[] = [];
+      for (let day = new Date(2027, 0, 1, 0, 30); day.getFullYear() < 2029; day = addDays(day, 1)) {
+        if (day.getDate() > 2 && day.getDate() < 28) continue;
+        const today = MyDateUtil.formatDate(day, { format: 'yyyy-MM-dd' });
+        for (const w of [29, 30, 31, -29, -30, -31]) {
+          const months = new FiscalMonths(w, () => day);
+          const month = months.getThisFiscalMonth();
+          const before = months.getThisFiscalMonth({ afterMonths: -1 });
+          const follows = differenceInCalendarDays(MyDateUtil.str2Date(month.originFirstDay)!, MyDateUtil.str2Date(before.originLastDay)!) === 1;
+          if (today < month.originFirstDay || today > month.originLastDay || !follows) wrong.push(`W = ${w} on ${today}: ${JSON.stringify([before, month])}`);
+        }
+      }
+      expect(wrong).toEqual([]);
+    });
   });
 
   it.each([

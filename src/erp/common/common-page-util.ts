@@ -42,12 +42,23 @@ export class FiscalMonths {
     if (this.isOn) {
       if (this.w > 1 && d < this.w) m -= 1;
       else if (this.w < 0 && d >= -this.w) m += 1;
+      // A billing day beyond a February's length rolls that month's first day into March,
+      // past the first days of March: today then lies in the month before. The months
+      // follow each other day after day, so the one next to it holds today.
+      const todayText = MyDateUtil.formatDate(today, { format: DAY });
+      const held = this.monthNamed(y, m);
+      if (todayText < held.originFirstDay) m -= 1;
+      else if (todayText > held.originLastDay) m += 1;
     }
     const label = new Date(y, m + afterMonths, 1);
-    const month = monthRangeMap(label.getFullYear(), label.getMonth());
-    const range = this.getFiscalMonthByDate(month.originFirstDay, month.originLastDay);
-    return { ...range, thisMonth: MyDateUtil.formatDate(label, { format: 'yyyy-MM' }) };
+    return { ...this.monthNamed(label.getFullYear(), label.getMonth()), thisMonth: MyDateUtil.formatDate(label, { format: 'yyyy-MM' }) };
   };
+
+  /** The fiscal month named by the calendar month (the calendar month itself when off). */
+  private monthNamed(year: number, monthIndex: number): FiscalMonthRange {
+    const month = monthRangeMap(year, monthIndex);
+    return this.getFiscalMonthByDate(month.originFirstDay, month.originLastDay);
+  }
 
   /** The fiscal month named by the calendar month of the first day; the texts unchanged when off or unreadable. */
   getFiscalMonthByDate = (first?: string | null, last?: string | null): FiscalMonthRange => {

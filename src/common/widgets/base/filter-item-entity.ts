@@ -1,3 +1,4 @@
+import { differenceInCalendarDays } from 'date-fns';
 import type { ReactNode } from 'react';
 import { MyDateUtil } from '../../../base/date';
 import type { KeyboardType } from '../../../base/input';
@@ -324,7 +325,7 @@ function numberOf(text: string): number {
 /** The first refusal of the temporary values (dates in the wrong order, a lower number above the upper), or null. */
 export function filterRangeWarning(items: readonly FilterItemEntity[]): string | null {
   for (const item of items) {
-    if (item.canChooseDate && item.tmpMinDate && item.tmpMaxDate && item.tmpMaxDate.getTime() < item.tmpMinDate.getTime()) {
+    if (item.canChooseDate && item.tmpMinDate && item.tmpMaxDate && differenceInCalendarDays(item.tmpMaxDate, item.tmpMinDate) < 0) {
       return `${item.title ?? ''}${item.minHintText ?? ''}不能晚于${item.maxHintText ?? ''}`;
     }
     if (item.canInputRange && isSet(item.tmpMinValue) && isSet(item.tmpMaxValue) && numberOf(item.tmpMinValue as string) > numberOf(item.tmpMaxValue as string)) {
@@ -337,15 +338,17 @@ export function filterRangeWarning(items: readonly FilterItemEntity[]): string |
 /**
  * A date picked for the lower (0) or upper (1) field: the refusal text when
  * it would make the range wider than `limitRangeDays`; otherwise it is taken
- * (the field's text and temporary date) and the chosen chip goes off.
+ * (the field's text and temporary date) and the chosen chip goes off. The
+ * span is counted in calendar days: a quick choice leaves the time of the
+ * tap on its dates, a day picked on the wheel is at midnight.
  */
 export function chooseFilterDate(item: FilterItemEntity, field: 0 | 1, picked: Date): string | null {
   const days = item.limitRangeDays;
   if (days != null) {
     const tooWide =
       field === 1
-        ? item.tmpMinDate != null && picked.getTime() > MyDateUtil.dateTimeAfterDays(item.tmpMinDate, days).getTime()
-        : item.tmpMaxDate != null && MyDateUtil.dateTimeAfterDays(item.tmpMaxDate, -days).getTime() > picked.getTime();
+        ? item.tmpMinDate != null && differenceInCalendarDays(picked, item.tmpMinDate) > days
+        : item.tmpMaxDate != null && differenceInCalendarDays(item.tmpMaxDate, picked) > days;
     if (tooWide) return `${item.title ?? ''}筛选范围不能大于${days}天`;
   }
   const text = MyDateUtil.formatDate(picked, { format: DAY });

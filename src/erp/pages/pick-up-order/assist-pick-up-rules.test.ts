@@ -108,7 +108,7 @@ describe('delivery slots', () => {
     const r = rule();
     const offered = offeredSlots(r, new Date());
     expect([offered.isToday, offered.slots.map((s) => s.timeInterval)]).toEqual([isToday, intervals]);
-    chooseSlot(r, offered.slots[0], offered.isToday, new Date());
+    chooseSlot(r, offered.slots[0], offered.day);
     expect([r.pickDate, r.pickTime, r.msSendGoodsTimesList.filter((s) => s.isSelected).length]).toEqual([day, offered.slots[0].timeInterval, 1]);
   });
 });

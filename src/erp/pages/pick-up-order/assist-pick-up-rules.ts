@@ -1,3 +1,4 @@
+import { addDays } from 'date-fns';
 import { Decimal } from 'decimal.js';
 import { MyDateUtil } from '../../../base/date';
 import { CouponCategory, CouponMoneyMode } from '../../../core/enums';
@@ -5,6 +6,8 @@ import type { CouponEntity } from '../../../common/entity/coupon-entity';
 import type { MemberDepositGoodsEntity } from '../../entity/member-deposit-entity';
 import { DeliverWays } from '../../entity/pick-up-order-types';
 import type { TimeQuantumEntity, TimeQuantumMsSendGoodsTimesList } from '../../entity/time-quantum-entity';
+
+const DAY = 'yyyy-MM-dd';
 
 /** A freight quote in yuan as ten-thousandths of a yuan, exactly: 0.57 is 5700, never 5699. */
 export function freightToTenThousandths(yuan: number): number {
@@ -96,23 +99,28 @@ export function reloadedGoods(reply: readonly MemberDepositGoodsEntity[], chosen
     });
 }
 
-/** The slots the sheet offers at `now`: today's that start after the notice, else all of tomorrow's. */
-export function offeredSlots(rule: TimeQuantumEntity, now: Date): { isToday: boolean; slots: TimeQuantumMsSendGoodsTimesList[] } {
+/**
+ * The slots the sheet offers at `now`: today's that start after the notice,
+ * else all of tomorrow's, with the day ("yyyy-MM-dd") their label names. The
+ * day goes with the offer, so that a choice made after midnight still stores
+ * the day that was shown.
+ */
+export function offeredSlots(rule: TimeQuantumEntity, now: Date): { isToday: boolean; day: string; slots: TimeQuantumMsSendGoodsTimesList[] } {
   const minutes = Number.parseInt(rule.beforeMinutes, 10);
   const threshold = now.getTime() + (Number.isNaN(minutes) ? 0 : minutes) * 60_000;
-  const today = MyDateUtil.formatDate(now, { format: 'yyyy-MM-dd' });
+  const today = MyDateUtil.formatDate(now, { format: DAY });
   const todays = rule.msSendGoodsTimesList.filter((slot) => {
     const start = MyDateUtil.str2Date(`${today} ${slot.startTime}`);
     return start != null && threshold < start.getTime();
   });
-  return todays.length > 0 ? { isToday: true, slots: todays } : { isToday: false, slots: rule.msSendGoodsTimesList };
+  if (todays.length > 0) return { isToday: true, day: today, slots: todays };
+  return { isToday: false, day: MyDateUtil.formatDate(addDays(now, 1), { format: DAY }), slots: rule.msSendGoodsTimesList };
 }
 
-/** Chooses a slot: the rule keeps the day ("yyyy-MM-dd") and the interval. */
-export function chooseSlot(rule: TimeQuantumEntity, slot: TimeQuantumMsSendGoodsTimesList, isToday: boolean, now: Date): void {
+/** Chooses a slot of the offer: the rule keeps the offer's day ("yyyy-MM-dd") and the interval. */
+export function chooseSlot(rule: TimeQuantumEntity, slot: TimeQuantumMsSendGoodsTimesList, day: string): void {
   for (const s of rule.msSendGoodsTimesList) s.isSelected = false;
   slot.isSelected = true;
-  const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + (isToday ? 0 : 1));
-  rule.pickDate = MyDateUtil.formatDate(day, { format: 'yyyy-MM-dd' });
+  rule.pickDate = day;
   rule.pickTime = slot.timeInterval;
 }

@@ -1,10 +1,12 @@
 import '../../../base/toast/test-animation-frames';
-import { act, screen } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient, type HttpReply, type HttpRequest } from '../../../base/network';
 import { MyRouter } from '../../../base/router';
 import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
 import { StatisticsDataType } from '../../../core/enums';
+import { NetworkUtil } from '../../../core/network';
+import { holdRequests, type HeldRequest } from '../../../test-support/network-test-support';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { erpReply, resetErpSession } from '../../../erp/common/erp-session-test-support';
 import { ErpHomeDashboardPage } from './erp-home-dashboard-page';
@@ -80,5 +82,64 @@ describe('the dashboard applies a block\'s reply only while it is the latest of 
     await held[0]!.answer(1);
     await held[2]!.answer(2);
     expect(shown()).toBe('41,234.50');
+  });
+});
+
+describe('the month the dashboard asks for holds the day it sends as today', () => {
+  const goodsRequest = (held: HeldRequest[]) => held.filter((r) => r.path === GOODS).at(-1)!.params;
+
+  it.each([
+    [31, '2027-03-01T00:10', ['2027-01-31', '2027-03-02']],
+    [30, '2027-03-01T00:10', ['2027-01-30', '2027-03-01']],
+    [-31, '2027-03-01T00:10', ['2027-01-31', '2027-03-02']],
+    [31, '2028-03-01T00:10', ['2028-01-31', '2028-03-01']],
+    [26, '2027-01-01T00:30', ['2026-12-26', '2027-01-25']],
+  ])('billing day %d at %s: %j', async (w, now, [first, last]) => {
+    vi.setSystemTime(new Date(`${now}:00`));
+    Object.assign(ErpGlobalData.instance.erpSystemParaEntity, { enableFiscalMonth: true, fiscalMonthDay: w });
+    const held = holdRequests(NetworkUtil.instance);
+    mountApp(new ErpHomeDashboardPage(StatisticsDataType.user));
+    await advance(SETTLE_MS);
+    const today = now.slice(0, 10);
+    expect(goodsRequest(held)).toMatchObject({ startDate: first, endDate: last, curStartDate: today, curEndDate: today });
+  });
+});
+
+describe('a dashboard left open past midnight reads the clock again when it loads', () => {
+  async function openAt(moment: string, w: number) {
+    vi.setSystemTime(new Date(`${moment}:00`));
+    Object.assign(ErpGlobalData.instance.erpSystemParaEntity, { enableFiscalMonth: true, fiscalMonthDay: w });
+    const held = holdRequests(NetworkUtil.instance);
+    mountApp(new ErpHomeDashboardPage(StatisticsDataType.user));
+    await advance(SETTLE_MS);
+    await act(async () => {
+      for (const r of held.filter((h) => h.path === GOODS)) r.reply({ currentSales: 100, monthTarget: 500 });
+    });
+    await advance(SETTLE_MS);
+    return held;
+  }
+  const asked = (held: HeldRequest[], from: number) => held.slice(from).map((r) => [r.path, r.params.startDate ?? null, r.params.endDate ?? null, r.params.curStartDate ?? null]);
+
+  it('"刷新" of the targets after the fiscal month ended asks every month card for the new month, with today inside it', async () => {
+    const held = await openAt('2027-03-25T23:50', 26);
+    expect(asked(held, 0).find(([path]) => path === GOODS)).toEqual([GOODS, '2027-02-26', '2027-03-25', '2027-03-25']);
+    const before = held.length;
+    vi.setSystemTime(new Date('2027-03-26T00:10:00'));
+    await act(async () => within(screen.getByTestId('card-targets')).getByText('刷新').click());
+    await advance(SETTLE_MS);
+    const later = asked(held, before);
+    expect(later.find(([path]) => path === GOODS)).toEqual([GOODS, '2027-03-26', '2027-04-25', '2027-03-26']);
+    expect(later.filter(([, start]) => start === '2027-02-26')).toEqual([]);
+    // The day views are made again for the new day.
+    expect(later.filter(([path]) => path === 'queryDailySalesPerformance').map((r) => r[3])).toEqual(['2027-03-26']);
+  });
+
+  it('on the same day "刷新" asks for the targets of the month shown only', async () => {
+    const held = await openAt('2027-03-25T10:00', 26);
+    const before = held.length;
+    vi.setSystemTime(new Date('2027-03-25T23:59:00'));
+    await act(async () => within(screen.getByTestId('card-targets')).getByText('刷新').click());
+    await advance(SETTLE_MS);
+    expect(asked(held, before)).toEqual([[GOODS, '2027-02-26', '2027-03-25', '2027-03-25']]);
   });
 });

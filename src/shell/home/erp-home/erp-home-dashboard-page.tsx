@@ -30,11 +30,15 @@ import { TargetCarousel } from './target-carousel';
 
 type DeductValues = Parameters<typeof fillDeductTiles>[3];
 
-/** The month of the tenant's fiscal calendar, moved by `afterMonths`. */
-export function fiscalMonth(afterMonths: number): ThisFiscalMonth {
+const DAY = 'yyyy-MM-dd';
+
+/** The month of the tenant's fiscal calendar that holds `now`, moved by `afterMonths`. */
+export function fiscalMonth(afterMonths: number, now: Date = new Date()): ThisFiscalMonth {
   const para = ErpGlobalData.instance.erpSystemParaEntity;
-  return new FiscalMonths(para.enableFiscalMonth ? para.fiscalMonthDay : 0).getThisFiscalMonth({ afterMonths });
+  return new FiscalMonths(para.enableFiscalMonth ? para.fiscalMonthDay : 0, () => now).getThisFiscalMonth({ afterMonths });
 }
+
+const sameRange = (a: ThisFiscalMonth, b: ThisFiscalMonth) => a.originFirstDay === b.originFirstDay && a.originLastDay === b.originLastDay;
 
 /** The ERP home's performance dashboard of one scope: daily figures, targets, new members and commission. */
 export class ErpHomeDashboardPage extends BasePage<ErpHomeDashboardPageState> {
@@ -58,7 +62,7 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
   readonly targets = new Map<ReportDataType, BaseDataController<CommonTargetEntity>>();
   readonly newMembers = new BaseDataController<CommonTargetEntity[]>();
   readonly deduct = new BaseDataController<Map<ReportDataType, CommonTitleEntity>>();
-  readonly dayControllers = [new WidgetController(), new WidgetController()];
+  dayControllers: WidgetController[] = [];
   /** Ends the running pull-down: only the goods target's request ends it. */
   private endPullDown: (() => void) | null = null;
   /** Set once a day view has loaded: card 1 then shows its refresh time. */
@@ -68,7 +72,11 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
   dayIndex = 0;
   monthIndex = 0;
   month: ThisFiscalMonth = fiscalMonth(0);
+  /** Today ("yyyy-MM-dd") as the clock was last read, with the month: what the goods target sends as today. */
+  private today = MyDateUtil.formatDate(new Date(), { format: DAY });
   private days: MryjView[] = [];
+  /** The day the two day views were made on. */
+  private daysMadeOn = '';
   /** Per block, the number of its latest load: a reply of an older load, or of a month no longer shown, is dropped. */
   private readonly loads = new Map<string, number>();
 
@@ -80,11 +88,7 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
     this.cells = dailyCells(this.rights, this.session.erpAuthEntity, dataType);
     for (const kind of targetKinds(this.rights)) this.targets.set(kind, new BaseDataController<CommonTargetEntity>());
     this.initDeductView({});
-    const today = new Date();
-    this.days = [0, -1].map(
-      (offset, i) =>
-        new MryjView(this.cells, dataType, MyDateUtil.formatDate(MyDateUtil.dateTimeAfterDays(today, offset), { format: 'yyyy-MM-dd' }), () => this.dailyRefreshed.setData(true), this.dayControllers[i]),
-    );
+    this.makeDays(new Date());
     this.addPostFrameCallback(() => void this.loadData({ loadMryj: false }));
     this.session.analyticsEventWithUserInfo(`HomePage_${dataType === StatisticsDataType.org ? 'organization' : 'user'}`, { isErp: true });
   }
@@ -98,12 +102,50 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
     super.dispose();
   }
 
+  /** The "今日" and "昨日" views of the day of `now`, each with a controller of its own. */
+  private makeDays(now: Date): void {
+    this.daysMadeOn = MyDateUtil.formatDate(now, { format: DAY });
+    this.dayControllers = [new WidgetController(), new WidgetController()];
+    this.days = [0, -1].map(
+      (offset, i) => new MryjView(this.cells, this.widget.dataType, MyDateUtil.formatDate(MyDateUtil.dateTimeAfterDays(now, offset), { format: DAY }), () => this.dailyRefreshed.setData(true), this.dayControllers[i]),
+    );
+  }
+
+  /**
+   * Reads the clock again before a load: the home stays open for days (it is
+   * a tab of the main shell), and "今日" must be today and the month the one
+   * that holds the day the goods target sends as today. New day views load
+   * themselves; true when the month moved on, and then every month card has
+   * to load again.
+   */
+  private followClock(): boolean {
+    const now = new Date();
+    const today = MyDateUtil.formatDate(now, { format: DAY });
+    this.today = today;
+    if (today !== this.daysMadeOn) this.setState(() => this.makeDays(now));
+    const month = fiscalMonth(this.monthIndex === 0 ? 0 : -1, now);
+    if (sameRange(month, this.month)) return false;
+    this.setState(() => (this.month = month));
+    return true;
+  }
+
+  /** A card's own reload, or every month card's when the month moved on since the last load. */
+  private reloadCard(reload: () => void): void {
+    if (!this.followClock()) {
+      reload();
+      return;
+    }
+    for (const c of this.targets.values()) c.reloadData();
+    this.newMembers.reloadData();
+    void this.loadData({ loadMryj: false });
+  }
+
   /** A ticket for a block's load: true while that load is the block's latest and its month is still shown. */
   private ticket(block: string): () => boolean {
     const n = (this.loads.get(block) ?? 0) + 1;
     this.loads.set(block, n);
-    const month = this.monthIndex;
-    return () => this.mounted && this.loads.get(block) === n && this.monthIndex === month;
+    const month = this.month;
+    return () => this.mounted && this.loads.get(block) === n && this.month === month;
   }
 
   getRequestPara(): Record<string, unknown> {
@@ -115,6 +157,7 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
   }
 
   async loadData(opts: { isShowLoading?: boolean; loadMryj?: boolean } = {}): Promise<void> {
+    this.followClock();
     if (opts.loadMryj ?? true) this.dayControllers[this.dayIndex]?.updateData(null);
     this.loadAllSalesTarget(opts.isShowLoading ?? false);
     if (this.rights.newMembers) this.loadXqStatistics();
@@ -130,7 +173,7 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
   loadSalesTarget(isShowLoading: boolean): void {
     const fresh = this.ticket('salesGoods');
     const controller = this.targets.get(ReportDataType.salesGoods);
-    const today = MyDateUtil.formatDate(new Date(), { format: 'yyyy-MM-dd' });
+    const today = this.today;
     if (isShowLoading) ToastUtil.showLoading('加载中...', { userInteractions: true });
     void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'queryMonthlySalesPerformance', NetworkDataType.erp, {
       params: { ...this.getRequestPara(), ...(this.monthIndex === 0 ? { curStartDate: today, curEndDate: today } : {}) },
@@ -323,7 +366,7 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
               <PerformanceSituationWidget figure={figure} color={figure.color} bgColor={figure.bgColor} onPressed={() => this.open('SalesOverviewBottomTabBarPage', `${figure.title}概况`, kind)} />
             </>
           ),
-          () => (kind === ReportDataType.salesGoods ? this.loadSalesTarget(false) : this.loadServiceSalesTarget(kind === ReportDataType.serviceSalesCard)),
+          () => this.reloadCard(() => (kind === ReportDataType.salesGoods ? this.loadSalesTarget(false) : this.loadServiceSalesTarget(kind === ReportDataType.serviceSalesCard))),
           { loadingEmptyHeight: 102, emptyImageHeight: 70 },
         )}
       </div>
@@ -340,7 +383,7 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
     return this.card('card-targets', `${this.scopeLabel}业绩实况`, {
       icon: 'icon_sales_target_yjsk',
       tips: this.tips(['yjsk', versions.hasPermission_erp_7_44 && 'yjsk_add', 'serviceVerificationCalc']),
-      refresh: first.refreshButtonBuilder(() => this.reloadTargets()),
+      refresh: first.refreshButtonBuilder(() => this.reloadCard(() => this.reloadTargets())),
       body: (
         <TargetCarousel
           height={targetCarouselHeight(count, versions.hasPermission_erp_7_46)}
@@ -356,10 +399,12 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
     return this.card('card-new-members', `${this.scopeLabel}新客`, {
       icon: 'icon_sales_target_xk',
       tips: this.tips(['newMember']),
-      refresh: this.newMembers.refreshButtonBuilder(() => {
-        this.newMembers.reloadData();
-        this.loadXqStatistics();
-      }),
+      refresh: this.newMembers.refreshButtonBuilder(() =>
+        this.reloadCard(() => {
+          this.newMembers.reloadData();
+          this.loadXqStatistics();
+        }),
+      ),
       body: this.newMembers.loadingWidgetBuilder(
         (_c, list) => (
           <div style={{ display: 'flex', gap: 10, minHeight: 102 }}>
@@ -370,7 +415,7 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
             ))}
           </div>
         ),
-        () => this.loadXqStatistics(),
+        () => this.reloadCard(() => this.loadXqStatistics()),
         { loadingEmptyHeight: 102, emptyImageHeight: 70 },
       ),
     });
@@ -411,10 +456,12 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
     return this.card('card-deduct', `${this.scopeLabel}提成`, {
       icon: 'icon_sales_target_tc',
       tips: this.tips(['deduct', tiles && !org && 'deduct_add']),
-      refresh: this.deduct.refreshButtonBuilder(() => {
-        this.deduct.reloadData();
-        this.loadAllDeduct();
-      }),
+      refresh: this.deduct.refreshButtonBuilder(() =>
+        this.reloadCard(() => {
+          this.deduct.reloadData();
+          this.loadAllDeduct();
+        }),
+      ),
       body: this.deduct.loadingWidgetBuilder(
         (_c, map) =>
           tiles ? (
@@ -438,7 +485,7 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
           ) : (
             this.goodsDeductRow()
           ),
-        () => this.loadAllDeduct(),
+        () => this.reloadCard(() => this.loadAllDeduct()),
         { loadingEmptyHeight: 102, emptyImageHeight: 70 },
       ),
     });
@@ -454,9 +501,11 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
     return this.card('card-daily', '每日业绩', {
       icon: 'icon_sales_target_mryj',
       tips: this.tips(['mryj', VersionUtil.instance.hasPermission_erp_7_44 && 'mryj_add', 'serviceVerificationCalc']),
-      refresh: this.dailyRefreshed.refreshButtonBuilder(() => {
-        for (const day of this.dayControllers) day.reloadData();
-      }, { useShortStyle: MyContextExtension.textScaleFactor() > 1.2 }),
+      refresh: this.dailyRefreshed.refreshButtonBuilder(
+        // Views made for a new day load themselves; their controllers are not bound yet.
+        () => this.reloadCard(() => this.dayControllers.forEach((day) => day.reloadData())),
+        { useShortStyle: MyContextExtension.textScaleFactor() > 1.2 },
+      ),
       sub: this.tabs(['今日', '昨日'], this.dayIndex, (i) => this.setState(() => (this.dayIndex = i)), 'day-bar'),
       bottomMargin: 0,
       body: (
