@@ -2,7 +2,7 @@ import { useState, type CSSProperties, type ReactElement, type ReactNode } from 
 import type { EdgeInsets } from '../../base/extensions';
 import { MyContextExtension } from '../../base/extensions';
 import { type Argb, edgeInsetsCss, nativeAttributes, type NativeProps, scaledFontSize, toCssColor } from '../../base/theme';
-import { FINGER_SIDE } from '../../base/widgets/hit-box';
+import { FINGER_SIDE } from '../../base/widgets';
 import { MenuButton } from './menu-button';
 
 const BRAND: Argb = 0xff1569fe;

@@ -3,7 +3,7 @@ import { closeDialogRoute } from '../../base/dialog';
 import { RouteContext } from '../../base/page';
 import { MyRouter, type RouteEntry } from '../../base/router';
 import { type BoxDecoration, nativeAttributes, type NativeProps } from '../../base/theme';
-import { DRAWN_HIT_BOX } from '../../base/widgets/hit-box';
+import { DRAWN_HIT_BOX } from '../../base/widgets';
 import './popup-menu.css';
 
 /** The button's box in the viewport, as the pop-up is placed from it. */
