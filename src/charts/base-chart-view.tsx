@@ -153,6 +153,7 @@ export function BaseChartView({ options, plot }: { options: BaseChartOptions; pl
             initialItem={menu.items[menu.index]}
             width={menu.width * scale}
             height={30}
+            fixedHeight
             textSize={13}
             backgroundColor={0xffffffff}
             onSelected={(index) => choosePageSize(index)}

@@ -1,11 +1,17 @@
 import { describe, expect, it } from 'vitest';
+import { DRAWN_HIT_BOX } from '../../src/base/widgets/hit-box';
 import { useE2E } from './support/harness';
+import type { HitAreaFault } from './support/hit-areas';
 
 /**
  * The check every walk applies to what it taps (tests/e2e/support/hit-areas.ts),
  * on a page of plain controls: what it reports, and what it lets pass.
  */
 const e2e = useE2E();
+
+const DRAWN = Object.entries(DRAWN_HIT_BOX)
+  .map(([name, value]) => `${name}="${value}"`)
+  .join(' ');
 
 const PAGE = `
 <style>
@@ -15,6 +21,13 @@ const PAGE = `
   .grown::after { content: ''; position: absolute; left: 50%; top: 50%; width: 44px; height: 44px; transform: translate(-50%, -50%); }
   .box { display: flex; align-items: center; height: 44px; width: 200px; background: #eee; }
   .box input { border: 0; height: 17px; background: none; }
+  .menu { display: flex; flex-direction: column; width: 104px; background: #fff; }
+  .menu > div { height: 30px; line-height: 30px; }
+  .unfold { display: flex; gap: 40px; padding: 20px; background: #fff; }
+  /* As a menu's rows unfold: a clip that the compositor animates. A minute, so that every tap of the test lands
+   * while it runs. */
+  .unfold.open { animation: unfold 60s linear both; }
+  @keyframes unfold { from { clip-path: inset(0 0 100% 0); } to { clip-path: inset(0); } }
 </style>
 <div class="row">
   <button id="small" data-testid="small" style="width: 17px; height: 25px; padding: 0">?</button>
@@ -28,6 +41,26 @@ const PAGE = `
 <div class="row">
   <label class="box">名称<input id="field" data-testid="field"></label>
   <div class="box"><input id="bare" data-testid="bare"></div>
+</div>
+<div class="row" style="padding-top: 0">
+  <div class="menu">
+    <div role="menuitem" id="plain-row" data-testid="plain-row">按单周展示</div>
+    <div role="menuitem" data-testid="plain-next">按双周展示</div>
+  </div>
+  <div class="menu">
+    <div role="menuitem" id="drawn-row" data-testid="drawn-row" ${DRAWN}>按单周展示</div>
+    <div role="menuitem" data-testid="drawn-next" ${DRAWN}>按双周展示</div>
+  </div>
+  <div class="menu" style="position: relative">
+    <div role="menuitem" id="drawn-covered" data-testid="drawn-covered" ${DRAWN}>按会员展示</div>
+    <div style="position: absolute; right: -6px; top: 24px; width: 12px; height: 12px; background: red"></div>
+  </div>
+</div>
+<div class="row" style="padding-top: 0">
+  <div class="unfold">
+    <button id="unfolding-small" data-testid="unfolding-small" style="width: 17px; height: 25px; padding: 0">?</button>
+    <button id="unfolding-grown" data-testid="unfolding-grown" class="grown" style="width: 17px; height: 25px; padding: 0">?</button>
+  </div>
 </div>`;
 
 /**
@@ -40,16 +73,19 @@ async function openPage(): Promise<void> {
   await e2e.page.goto(url);
 }
 
-async function tapEach(ids: string[]): Promise<string[]> {
+/** Taps each control at once, as a finger does (no wait for it to settle), and gives what the check reported. */
+async function faultsOfTaps(ids: string[], { open = true } = {}): Promise<HitAreaFault[]> {
   const page = e2e.page;
-  await openPage();
+  if (open) await openPage();
   for (const id of ids) await page.locator(`#${id}`).tap({ force: true });
   // The reports travel on the page's channel: a round trip brings in the last.
   await page.evaluate(() => undefined);
-  const found = e2e.hitAreaFaults.map((f) => `${f.control.split(' ')[0]} ${f.drawn.split('×')[1]} high`);
   // The faults are this test's subject, not its failure.
-  e2e.hitAreaFaults.length = 0;
-  return found;
+  return e2e.hitAreaFaults.splice(0);
+}
+
+async function tapEach(ids: string[], options?: { open?: boolean }): Promise<string[]> {
+  return (await faultsOfTaps(ids, options)).map((f) => `${f.control.split(' ')[0]} ${f.drawn.split('×')[1]} high`);
 }
 
 describe('the hit-area check of the walks', () => {
@@ -63,6 +99,24 @@ describe('the hit-area check of the walks', () => {
 
   it('reports a field whose box around it takes no taps', async () => {
     expect(await tapEach(['bare'])).toEqual(['bare 17 high']);
+  });
+
+  it('holds a row drawn at its design size to its own box: beside its neighbour it passes, with a mark over its corner not', async () => {
+    const faults = await faultsOfTaps(['plain-row', 'drawn-row', 'drawn-covered']);
+    expect(faults.map((f) => f.control.split(' ')[0])).toEqual(['plain-row', 'drawn-covered']);
+    // A finger's square around the plain row reaches the next; the drawn one's own box meets only the mark.
+    expect(faults[0].misses).toContain('bottom-left: beyond it, plain-next "按双周展示"');
+    expect(faults[1].misses).toEqual(['its box, bottom-right: covered by div']);
+  });
+
+  it('judges a control whose clip is being animated as it will be at rest, and lets the animation go on', async () => {
+    await openPage();
+    const unfold = e2e.page.locator('.unfold');
+    await unfold.evaluate((el) => el.classList.add('open'));
+    const progress = () => unfold.evaluate((el) => el.getAnimations().map((a) => `${a.playState} ${Number(a.currentTime) < 30_000}`));
+    expect(await progress()).toEqual(['running true']);
+    expect(await tapEach(['unfolding-small', 'unfolding-grown'], { open: false })).toEqual(['unfolding-small 25 high']);
+    expect(await progress()).toEqual(['running true']);
   });
 
   it('a drag that starts on a small control is no tap', async () => {

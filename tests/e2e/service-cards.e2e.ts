@@ -11,7 +11,7 @@ import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
 import { namelessControls } from './support/control-names';
 import { scrollingAreas } from './support/scroll-areas';
-import { touchDragUp } from './support/touch';
+import { shownPart, touchDragUp } from './support/touch';
 
 const e2e = useE2E();
 
@@ -164,9 +164,8 @@ describe('service verification', () => {
     expect(await scrollingAreas(page)).toEqual(['service-verification-scroll']);
     // The first card, below the header: a point of it on the screen.
     const card = (await rows.first().boundingBox())!;
-    const y = Math.min(card.y + card.height / 2, 780);
-    expect(y).toBeGreaterThan(card.y);
-    await touchDragUp(e2e.page, card.x + card.width / 2, y, 300);
+    const finger = (await shownPart(rows.first(), page.getByTestId('service-verification-scroll')))!;
+    await touchDragUp(e2e.page, finger.x, finger.y, 300);
     await expect.poll(async () => card.y - (await rows.first().boundingBox())!.y).toBeGreaterThan(250);
     expect(records).toHaveLength(1);
 
@@ -413,11 +412,16 @@ describe('service verification', () => {
     // A finger on a card moves the page: the cards are no scroll area of their own. The bookings first, to
     // bring a card into sight.
     await cards.first().waitFor();
+    const scroll = member.getByTestId('member-service-verification-scroll');
     await touchDragUp(e2e.page, 195, 600, 400);
+    // Again while a finger cannot take the card: a taller font puts it lower.
+    for (let drags = 0; ((await shownPart(cards.first(), scroll))?.height ?? 0) < 40; drags++) {
+      expect(drags).toBeLessThan(5);
+      await touchDragUp(e2e.page, 195, 600, 200);
+    }
     const first = (await cards.first().boundingBox())!;
-    const y = Math.min(first.y + first.height / 2, 780);
-    expect(y).toBeGreaterThan(first.y);
-    await touchDragUp(e2e.page, first.x + first.width / 2, y, 200);
+    const finger = (await shownPart(cards.first(), scroll))!;
+    await touchDragUp(e2e.page, finger.x, finger.y, 200);
     await expect.poll(async () => first.y - (await cards.first().boundingBox())!.y).toBeGreaterThan(150);
     await cards.last().scrollIntoViewIfNeeded();
     // All ten cards came in the first local page: the next one is empty.

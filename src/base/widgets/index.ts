@@ -22,6 +22,7 @@ export {
   type BoxConstraints,
   type GlyphIconProps,
 } from '../theme';
+export { DRAWN_HIT_BOX, FINGER_SIDE } from './hit-box';
 export { classifyImageAddress, type ClassifiedImageAddress, type ImageAddressKind } from './image-source';
 export {
   ClickableAssetImageView,

@@ -2,6 +2,7 @@ import { useState, type CSSProperties, type ReactElement, type ReactNode } from 
 import type { EdgeInsets } from '../../base/extensions';
 import { MyContextExtension } from '../../base/extensions';
 import { type Argb, edgeInsetsCss, nativeAttributes, type NativeProps, scaledFontSize, toCssColor } from '../../base/theme';
+import { FINGER_SIDE } from '../../base/widgets';
 import { MenuButton } from './menu-button';
 
 const BRAND: Argb = 0xff1569fe;
@@ -39,9 +40,16 @@ export interface CustomMenuButtonProps extends NativeProps {
   initialItem?: string | null;
   /** The face's width before the text scale, and the rows' width. */
   width: number;
-  /** The face's height, and the rows' unless `itemHeight` is given. */
+  /** The face's height, and the rows' unless `itemHeight` is given (at least a finger's 32 unless `fixedHeight`). */
   height: number;
   itemHeight?: number | null;
+  /**
+   * The design draws the menu `height` high (a chart's 30): the rows keep
+   * it, though lower than a finger's square, and each is held to its own
+   * box. Without it a row without `itemHeight` is as high as the face, but
+   * at least 32, so that rows stand a finger apart.
+   */
+  fixedHeight?: boolean;
   textSize?: number;
   padding?: EdgeInsets | null;
   itemPadding?: EdgeInsets | null;
@@ -68,6 +76,7 @@ export function CustomMenuButton(props: CustomMenuButtonProps): ReactElement {
     width,
     height,
     itemHeight,
+    fixedHeight = false,
     textSize = 14,
     padding,
     itemPadding,
@@ -110,6 +119,7 @@ export function CustomMenuButton(props: CustomMenuButtonProps): ReactElement {
         child={face}
         toggledChild={face}
         items={items}
+        drawnRows={fixedHeight}
         decoration={{ backgroundColor: '#FFFFFF', borderRadius: 1 }}
         divider={<div style={{ height: 0, borderTop: `0.5px solid ${toCssColor(DIVIDER)}`, marginTop: -0.25, marginBottom: -0.25 }} />}
         itemBuilder={(item) => {
@@ -118,7 +128,7 @@ export function CustomMenuButton(props: CustomMenuButtonProps): ReactElement {
             <div
               style={{
                 width,
-                height: itemHeight ?? height,
+                height: itemHeight ?? (fixedHeight ? height : Math.max(height, FINGER_SIDE)),
                 boxSizing: 'border-box',
                 padding: edgeInsetsCss(itemPadding),
                 display: 'flex',

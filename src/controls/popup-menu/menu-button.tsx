@@ -3,6 +3,7 @@ import { closeDialogRoute } from '../../base/dialog';
 import { RouteContext } from '../../base/page';
 import { MyRouter, type RouteEntry } from '../../base/router';
 import { type BoxDecoration, nativeAttributes, type NativeProps } from '../../base/theme';
+import { DRAWN_HIT_BOX } from '../../base/widgets';
 import './popup-menu.css';
 
 /** The button's box in the viewport, as the pop-up is placed from it. */
@@ -38,6 +39,13 @@ export interface MenuButtonProps<T> extends NativeProps {
   onToggle?: ((open: boolean) => void) | null;
   stretchToEdge?: boolean;
   edgeGap?: number;
+  /**
+   * The rows are as high as the design draws them, though lower than a
+   * finger's square (a menu of the face's 30): each keeps its box, and a tap
+   * on it is held to that box ({@link DRAWN_HIT_BOX}) rather than a square
+   * it cannot have beside its neighbours.
+   */
+  drawnRows?: boolean;
 }
 
 interface MenuRouteProps {
@@ -48,11 +56,12 @@ interface MenuRouteProps {
   divider: ReactNode;
   decoration: BoxDecoration | null | undefined;
   width: number | undefined;
+  drawnRows: boolean;
 }
 
 /** The pop-up route's body: laid over the button, opening downwards. */
 function MenuRoute(props: MenuRouteProps): ReactElement {
-  const { entry, rect, rows, toggledChild, divider, decoration, width } = props;
+  const { entry, rect, rows, toggledChild, divider, decoration, width, drawnRows } = props;
   const close = (result?: number): void => void closeDialogRoute(entry, { result });
   const { backgroundColor, background, ...frame } = (decoration ?? {}) as CSSProperties;
   return (
@@ -69,7 +78,7 @@ function MenuRoute(props: MenuRouteProps): ReactElement {
           {rows.map((row, index) => (
             <Fragment key={index}>
               {divider}
-              <div role="menuitem" className="app-press" data-testid={`menu-button-item-${index}`} onClick={() => close(index)}>
+              <div role="menuitem" className="app-press" data-testid={`menu-button-item-${index}`} {...(drawnRows ? DRAWN_HIT_BOX : null)} onClick={() => close(index)}>
                 {row}
               </div>
             </Fragment>
@@ -87,7 +96,7 @@ function MenuRoute(props: MenuRouteProps): ReactElement {
  * nothing, and nothing is reported once the button has gone.
  */
 export function MenuButton<T>(props: MenuButtonProps<T>): ReactElement {
-  const { child, toggledChild, items, itemBuilder, divider = null, decoration, onItemChosen, onToggle, stretchToEdge = false, edgeGap = 0 } = props;
+  const { child, toggledChild, items, itemBuilder, divider = null, decoration, onItemChosen, onToggle, stretchToEdge = false, edgeGap = 0, drawnRows = false } = props;
   const route = useContext(RouteContext);
   const face = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
@@ -107,7 +116,9 @@ export function MenuButton<T>(props: MenuButtonProps<T>): ReactElement {
     const width = menuPopupWidth(rect, document.documentElement.clientWidth || window.innerWidth, stretchToEdge, edgeGap);
     void MyRouter.showOverlay<number>(
       { route, mounted: true },
-      (entry) => <MenuRoute entry={entry} rect={rect} rows={rows} toggledChild={toggledChild} divider={divider} decoration={decoration} width={width} />,
+      (entry) => (
+        <MenuRoute entry={entry} rect={rect} rows={rows} toggledChild={toggledChild} divider={divider} decoration={decoration} width={width} drawnRows={drawnRows} />
+      ),
       { name: 'menu-button' },
     ).then((result) => {
       onToggle?.(false);

@@ -151,6 +151,21 @@ describe('the ready-made text pickers', () => {
     expect(onSelected).toHaveBeenCalledTimes(1);
   });
 
+  // The rows' box: the face's height unless the menu's own, at least a finger's 32 apart unless the design fixes it.
+  it.each<[string, { height: number; itemHeight?: number; fixedHeight?: boolean }, string, string | null]>([
+    ['a face of 28', { height: 28 }, '32px', null],
+    ['a face of 40', { height: 40 }, '40px', null],
+    ['a face of 25 with rows of 40', { height: 25, itemHeight: 40 }, '40px', null],
+    ['a face fixed at 30', { height: 30, fixedHeight: true }, '30px', 'drawn'],
+  ])('%s (%o): rows %s high, hit box marked %s', async (_name, sizes, rowHeight, hitBox) => {
+    mountApp(new ViewPage(() => <CustomMenuButton items={['按单周展示', '按双周展示']} width={104} {...sizes} />));
+    await advance(SETTLE_MS);
+    await press(face());
+    const row = screen.getByTestId('menu-button-item-1');
+    expect((row.firstElementChild as HTMLElement).style.height).toBe(rowHeight);
+    expect(row.getAttribute('data-hit-box')).toBe(hitBox);
+  });
+
   it.each([
     ['CustomMenuButton', () => <CustomMenuButton items={[]} width={80} height={40} />],
     ['EdgeMenuButton', () => <EdgeMenuButton items={[]} />],

@@ -1,7 +1,8 @@
 import type { BrowserContext } from 'playwright-core';
+import { DRAWN_HIT_BOX, FINGER_SIDE } from '../../../src/base/widgets/hit-box';
 
 /** The least a finger can be sure of: a control takes every tap within a square of this side around its middle. */
-export const MIN_HIT_SIDE = 32;
+export const MIN_HIT_SIDE = FINGER_SIDE;
 
 /** A tapped control whose hit area is less than {@link MIN_HIT_SIDE} square. */
 export interface HitAreaFault {
@@ -35,19 +36,37 @@ export interface HitAreaFault {
  * not. It costs four hit tests a tap, at the moment of the tap, before the
  * page's own handlers change anything.
  *
+ * A control drawn at a size its design fixes (a menu's row as high as the
+ * menu's face, below a finger's square) says so with
+ * {@link DRAWN_HIT_BOX}: it is judged by its own box
+ * instead, probed at that box's four corners, so every tap within the box
+ * must reach it and nothing may lie over it.
+ *
  * A control is the nearest element from the finger up that is one by its
  * tag or role, or that React gave a tap handler. A field counts the taps
  * that land on the box around it that focuses it (the nearest control
- * around the field). A control whose geometry or clip is being animated is
- * not judged at that tap.
+ * around the field).
+ *
+ * The page is judged as it will be at rest, whenever the tap comes: the
+ * animations running at the tap (a menu unfolding, a page sliding in) are
+ * put at their end for the measure and put back at once, so a walk's tap
+ * during an opening and a person's after it get the same verdict. The
+ * control is the one under the finger at rest too: while a clip is
+ * animated on the compositor, Chromium hands a tap inside it to the box
+ * around it.
  */
 export async function watchHitAreas(context: BrowserContext, found: (fault: HitAreaFault) => void): Promise<void> {
   await context.exposeBinding('__hitAreaFault', (_source, fault: HitAreaFault) => found(fault));
-  await context.addInitScript(probeTaps, MIN_HIT_SIDE);
+  await context.addInitScript(probeTaps, {
+    side: MIN_HIT_SIDE,
+    drawnBox: Object.entries(DRAWN_HIT_BOX)
+      .map(([name, value]) => `[${name}="${value}"]`)
+      .join(''),
+  });
 }
 
 /** Runs in the page (serialised: everything it uses is inside). */
-function probeTaps(side: number): void {
+function probeTaps({ side, drawnBox }: { side: number; drawnBox: string }): void {
   const CONTROL_SELECTOR = [
     'button',
     'a[href]',
@@ -102,16 +121,24 @@ function probeTaps(side: number): void {
     const box = controlOf(hit);
     return box != null && box.contains(control);
   };
-  // Geometry and clipping: a control whose box or clip changes is on its way in or out.
-  const GEOMETRY = /^(transform|translate|scale|rotate|clipPath|clip|width|height|top|left|right|bottom|inset|margin)/;
-  const moving = (control: Element): boolean =>
-    document.getAnimations().some((a) => {
-      const effect = a.effect as KeyframeEffect | null;
-      const target = effect?.target;
-      if (a.playState !== 'running' || effect == null || target == null || effect.pseudoElement != null) return false;
-      if (!(target === control || target.contains(control)) || effect.getComputedTiming().iterations === Infinity) return false;
-      return effect.getKeyframes().some((k) => Object.keys(k).some((p) => GEOMETRY.test(p)));
-    });
+  // Puts every running animation of a known end at that end (a repeating one, a spinner, has none and stays where
+  // it is); `restore` puts them back. Set and reset in one task, nothing of it is drawn, and no animation ends
+  // early: a finish is told only a microtask later, when it has not finished any more.
+  const atRest = (): { moved: boolean; restore: () => void } => {
+    const moved: [Animation, CSSNumberish][] = [];
+    for (const a of document.getAnimations()) {
+      const [time, end] = [a.currentTime, Number(a.effect?.getComputedTiming().endTime)];
+      if (a.playState !== 'running' || time == null || !Number.isFinite(end)) continue;
+      moved.push([a, time]);
+      a.currentTime = a.playbackRate < 0 ? 0 : end;
+    }
+    return {
+      moved: moved.length > 0,
+      restore: () => {
+        for (const [a, time] of moved) a.currentTime = time;
+      },
+    };
+  };
   const describe = (el: Element): string => {
     const id = (el as HTMLElement).dataset?.testid;
     const name = id ?? `${el.tagName.toLowerCase()}${[...el.classList].map((c) => `.${c}`).join('')}`;
@@ -143,11 +170,14 @@ function probeTaps(side: number): void {
     // A disabled control takes no tap at all: the walks tap one to see that nothing happens.
     if (control.matches(':disabled, [aria-disabled="true"]')) return null;
     const box = control.getBoundingClientRect();
+    const drawn = control.matches(drawnBox);
     // A box of the size is its own hit area; the probes are for a smaller one, whose extension must work.
-    if (box.width >= side && box.height >= side) return null;
+    if (!drawn && box.width >= side && box.height >= side) return null;
     const cx = box.left + box.width / 2;
     const cy = box.top + box.height / 2;
-    const half = side / 2 - 0.5;
+    // Half a pixel inside the finger's square; a pixel inside the control's own box, whose edge meets its
+    // neighbour's: the browser's hit test takes a point past a whole pixel as the next one.
+    const [halfWidth, halfHeight] = drawn ? [box.width / 2 - 1, box.height / 2 - 1] : [side / 2 - 0.5, side / 2 - 0.5];
     // The screen's edge, and that of every box the control scrolls in, along the way it scrolls: a finger
     // reaches nothing past them (a walk's tap comes as soon as the control is in view, at a scrolling box's edge).
     let [left, top, right, bottom] = [0, 0, document.documentElement.clientWidth, document.documentElement.clientHeight];
@@ -166,17 +196,17 @@ function probeTaps(side: number): void {
     const within = (v: number, start: number, end: number) => Math.min(Math.max(v, start + 1), end - 1);
     const misses: string[] = [];
     for (const [corner, dx, dy] of [
-      ['top-left', -half, -half],
-      ['top-right', half, -half],
-      ['bottom-left', -half, half],
-      ['bottom-right', half, half],
+      ['top-left', -halfWidth, -halfHeight],
+      ['top-right', halfWidth, -halfHeight],
+      ['bottom-left', -halfWidth, halfHeight],
+      ['bottom-right', halfWidth, halfHeight],
     ] as const) {
       const [x, y] = [within(cx + dx, left, right), within(cy + dy, top, bottom)];
       const hit = document.elementFromPoint(x, y);
       if (belongs(hit, control)) continue;
       // Covered (the control's area reaches there, under another element) or short of it.
       const covered = document.elementsFromPoint(x, y).some((el) => el === control || control.contains(el));
-      misses.push(`${corner}: ${covered ? 'covered by' : 'beyond it,'} ${hit ? describe(hit) : ''}`);
+      misses.push(`${drawn ? 'its box, ' : ''}${corner}: ${covered ? 'covered by' : 'beyond it,'} ${hit ? describe(hit) : ''}`);
     }
     if (misses.length === 0) return null;
     return {
@@ -193,10 +223,14 @@ function probeTaps(side: number): void {
     (e: PointerEvent) => {
       // The fake tenant's stand-ins for the outside web pages the app shows (under /web/) are not the app's.
       if (!e.isTrusted || !e.isPrimary || location.pathname.startsWith('/web/')) return;
-      const control = controlOf(e.target instanceof Element ? e.target : null);
-      // A control on its way in (a menu unfolding, a sheet sliding up) is judged at rest: the walks tap at
-      // once, before a person's finger would come.
-      pending = control && !moving(control) && !inDeveloperArea(control) ? { pointerId: e.pointerId, x: e.clientX, y: e.clientY, fault: measure(control) } : null;
+      const rest = atRest();
+      try {
+        const target = e.target instanceof Element ? e.target : null;
+        const control = controlOf(rest.moved ? (document.elementFromPoint(e.clientX, e.clientY) ?? target) : target);
+        pending = control && !inDeveloperArea(control) ? { pointerId: e.pointerId, x: e.clientX, y: e.clientY, fault: measure(control) } : null;
+      } finally {
+        rest.restore();
+      }
     },
     { capture: true },
   );

@@ -63,3 +63,18 @@ export async function scrollToEndOrPull(area: Locator): Promise<void> {
   const bottom = Math.min(box.y + box.height, viewport?.height ?? box.y + box.height);
   await touchDragUp(area.page(), (left + right) / 2, bottom - 40, 120);
 }
+
+/**
+ * Where a finger can take `target`: the middle of the part of it that `area` (the box it scrolls in) and the
+ * screen show, with that part's height; null while none of it shows. Text of another font puts a control
+ * elsewhere: a walk measures where it is, never assumes a coordinate.
+ */
+export async function shownPart(target: Locator, area: Locator): Promise<{ x: number; y: number; height: number } | null> {
+  const [box, frame] = await Promise.all([target.boundingBox(), area.boundingBox()]);
+  const viewport = target.page().viewportSize();
+  if (!box || !frame || !viewport) return null;
+  const [left, right] = [Math.max(box.x, frame.x, 0), Math.min(box.x + box.width, frame.x + frame.width, viewport.width)];
+  const [top, bottom] = [Math.max(box.y, frame.y, 0), Math.min(box.y + box.height, frame.y + frame.height, viewport.height)];
+  if (right <= left || bottom <= top) return null;
+  return { x: (left + right) / 2, y: (top + bottom) / 2, height: bottom - top };
+}
