@@ -69,6 +69,32 @@ describe('"会员详情": the purchase analysis, communication and basic informa
     expect(byCount).toMatch(/^\[KIND1\d\d\].+：\d+ \(\d+\.\d\d%\)$/);
     expect(byCount).not.toBe(byAmount);
 
+    // A row takes a click while the list still unfolds, as a quick hand finds it (a pointer's click is hit-tested
+    // where it lands, without a finger's tap adjustment): the first moment of the unfold at which the row's middle
+    // is what a click there reaches.
+    await page.getByTestId('menu-button-route').waitFor({ state: 'detached' });
+    await analysis.getByTestId('purchase-query-type').getByTestId('menu-face-text').click();
+    const reached = await page.evaluate(
+      () =>
+        new Promise<{ x: number; y: number } | null>((found) => {
+          const look = () => {
+            const unfold = document.getAnimations().find((a) => (a as CSSAnimation).animationName === 'app-menu-unfold');
+            const row = document.querySelector('[data-testid="menu-button-item-0"]');
+            if (unfold == null || row == null) return void requestAnimationFrame(look);
+            if (unfold.playState !== 'running') return found(null);
+            const r = row.getBoundingClientRect();
+            const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+            if (row.contains(document.elementFromPoint(x, y))) found({ x, y });
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+    );
+    expect(reached, 'the row is reached before the unfold ends').not.toBeNull();
+    await page.mouse.click(reached!.x, reached!.y);
+    await expect.poll(() => pie.locator('[data-testid^="pie-legend-"]').first().getAttribute('data-testid')).toBe('pie-legend-奶粉');
+    await page.getByTestId('menu-button-route').waitFor({ state: 'detached' });
+
     // "品牌" and back to "品类" at the third level.
     await analysis.getByRole('tab', { name: '品牌' }).click();
     await pie.getByTestId('pie-legend-帮宝适').waitFor();

@@ -75,14 +75,16 @@ function MenuRoute(props: MenuRouteProps): ReactElement {
           {toggledChild}
         </div>
         <div className="app-menu-popup__items" style={{ backgroundColor, background }}>
-          {rows.map((row, index) => (
-            <Fragment key={index}>
-              {divider}
-              <div role="menuitem" className="app-press" data-testid={`menu-button-item-${index}`} {...(drawnRows ? DRAWN_HIT_BOX : null)} onClick={() => close(index)}>
-                {row}
-              </div>
-            </Fragment>
-          ))}
+          <div className="app-menu-popup__rows">
+            {rows.map((row, index) => (
+              <Fragment key={index}>
+                {divider}
+                <div role="menuitem" className="app-press" data-testid={`menu-button-item-${index}`} {...(drawnRows ? DRAWN_HIT_BOX : null)} onClick={() => close(index)}>
+                  {row}
+                </div>
+              </Fragment>
+            ))}
+          </div>
         </div>
       </div>
     </div>
