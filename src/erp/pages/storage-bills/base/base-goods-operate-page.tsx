@@ -140,8 +140,8 @@ export abstract class BaseGoodsOperatePageState<
       alertTitle: this.alertTitle,
       onDelete: this.onDelete,
       // The line's own callbacks: a remark, batch or code of it is journaled with the line.
-      onUpdateOperateNum: () => this.onUpdateOperateNum(line),
-      onUpdateData: () => this.onUpdateData(line),
+      onUpdateOperateNum: () => this.fromLine(line, () => this.onUpdateOperateNum()),
+      onUpdateData: () => this.fromLine(line, () => this.onUpdateData()),
       onSingleAddTraceSource: this.onSingleAddTraceSource,
     };
   }
@@ -204,18 +204,30 @@ export abstract class BaseGoodsOperatePageState<
     return this.enableLocalDraftSave && this.billsEntity.isLocalDraftBills;
   }
 
-  /** After a change of counts (`line`: the line whose contents changed, when one did). */
-  onUpdateOperateNum(line?: G | null): void {
-    this.billsEntity.updateAllOperateNum();
-    this.onUpdateData(line);
+  /** The line whose control told of its change, while that change is handled (kinds override the handlers). */
+  private changedLine: G | null = null;
+
+  private fromLine(line: G, handle: () => void): void {
+    this.changedLine = line;
+    try {
+      handle();
+    } finally {
+      this.changedLine = null;
+    }
   }
 
-  onUpdateData(line?: G | null): void {
+  onUpdateOperateNum(): void {
+    this.billsEntity.updateAllOperateNum();
+    this.onUpdateData();
+  }
+
+  onUpdateData(): void {
     const bill = this.billsEntity;
     this.operateNumController.value = bill.totalOperateNum + bill.totalGiftOperateNum;
     this.isChanged = true;
-    // On the device in this task; the whole draft's store below may come after the page is gone.
-    if (this.keepsLocalDraft) LineJournals.note(bill, line);
+    // On the device in this task, with the line whose control told of it (a remark, batch or code shows in no
+    // count); the whole draft's store below may come after the page is gone.
+    if (this.keepsLocalDraft) LineJournals.note(bill, this.changedLine);
     // The new totals come in the frame after a scan; the draft's store and the summary of the page
     // below (covered meanwhile) follow that frame, once for all the changes made before it.
     this.afterChange.schedule();
