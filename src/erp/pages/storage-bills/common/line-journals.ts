@@ -64,6 +64,11 @@ export const LineJournals = {
     if (found) LineJournal.follow(record, found.place, found.shape);
   },
 
+  /** The user gave up what no store holds (asked, and left): the record's journals go with it. */
+  discard(record: object): void {
+    LineJournal.of(record)?.discard();
+  },
+
   /** Notes a change of a followed record now (`line`: the line whose contents changed). */
   note<G extends BaseGoodsEntity>(record: object, line?: G | null): void {
     LineJournal.of<G>(record)?.note(line);

@@ -381,6 +381,8 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
       confirmText: '继续退出',
       onConfirmPressed: () => {
         this.leaveAsked = false;
+        // As the question said: the counts no store holds are given up, the journal's copy of them too.
+        if (this.batch) LineJournals.discard(this.batch);
         MyRouter.goBack(this.context);
       },
       onCancelPressed: () => (this.leaveAsked = false),
