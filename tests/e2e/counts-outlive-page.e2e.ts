@@ -93,6 +93,7 @@ async function signInAgain(page: Page, baseUrl: string, opened: 'reload' | 'new 
 
 describe('a count of the stocktaking count page (2,000 lines)', () => {
   it.each<[GoesBy]>([['reload'], ['crash']])('is there when the batch is opened again after a %s in the task that drew it, 10 of 10 times', async (by) => {
+    // Each sign-in reads the 12,000-goods catalogue in, and the count page opens with 2,000 lines.
     e2e.page.setDefaultTimeout(20_000);
     await e2e.scenario('goods-12k+stocktaking-plan-goods-2000');
     const plan = await openStocktakingFromHome(e2e.page, e2e.baseUrl);
@@ -133,6 +134,7 @@ async function openDraft(page: Page, billsId: string): Promise<BillWalk> {
 
 describe("a line counted on a bill's goods page", () => {
   it('is there when the draft is opened again from the draft list after a reload in the task that drew it, 10 of 10 times', async () => {
+    // The first sign-in downloads and stores the catalogue; each later one reads it in again.
     e2e.page.setDefaultTimeout(20_000);
     await e2e.scenario('move-warehouse');
     await signInWithGoods(e2e.page, e2e.baseUrl);
