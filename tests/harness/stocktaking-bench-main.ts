@@ -63,6 +63,8 @@ const api = {
     setStorageNamespace('harness-journal');
     LocalStorageUtil.reset();
     await LocalStorageUtil.init();
+    // The settings are read in at the app's start, long before a scan: not a scan's cost.
+    LocalStorageUtil.getString('');
     const batch = batchOf(lines);
     batch.id = 1;
     const schema = StocktakingBatchEntitySchema;
