@@ -6,7 +6,8 @@
  * waits for a store). Its count page, through the page's own code on the
  * harness: the batch opened to its first rows (goal ≤ 300 ms), a scanner
  * gun's code to its count shown (goal ≤ 50 ms) and to the batch stored
- * (goal ≤ 200 ms), and a scroll through every line (goal: no long task).
+ * (goal ≤ 200 ms), and a scroll through every line (goal: no long task). What
+ * the line journal adds to a scan (its write alone, CPU ×1; goal ≤ 1 ms).
  */
 import type { Page } from 'playwright-core';
 import { backToTop, scrollThrough, tapUntil, type ScrollRun } from './bill-pages.bench';
@@ -99,6 +100,12 @@ async function countPageRuns(page: Page, base: string, lines: number, barCode: (
   return run;
 }
 
+interface JournalTimes {
+  inPlace: [number, number];
+  toTop: [number, number];
+  unstored30: number;
+}
+
 interface StoreTimes {
   store5000: number;
   store20: number;
@@ -120,11 +127,19 @@ const bench: Bench = {
     return withHarnessPage('/tests/harness/stocktaking-bench.html', async (page, base) => {
       page.setDefaultTimeout(180_000);
       await page.locator('[data-testid="stocktaking-bench-results"][data-done="1"]').waitFor();
-      type Api = { stocktakingBench: { storeTimes(rounds: number): Promise<StoreTimes>; scansAtTenASecond(lines: number, seconds: number): Promise<ScanRun> } };
+      type Api = {
+        stocktakingBench: {
+          storeTimes(rounds: number): Promise<StoreTimes>;
+          scansAtTenASecond(lines: number, seconds: number): Promise<ScanRun>;
+          journalTimes(lines: number, scans: number): Promise<JournalTimes>;
+        };
+      };
       await page.waitForFunction(() => (window as unknown as Partial<Api>).stocktakingBench != null);
       const store = await page.evaluate(() => (window as unknown as Api).stocktakingBench.storeTimes(7));
       const big = await page.evaluate(() => (window as unknown as Api).stocktakingBench.scansAtTenASecond(5000, 3));
       const small = await page.evaluate(() => (window as unknown as Api).stocktakingBench.scansAtTenASecond(20, 3));
+      const journal5000 = await page.evaluate(() => (window as unknown as Api).stocktakingBench.journalTimes(5000, 30));
+      const journal20 = await page.evaluate(() => (window as unknown as Api).stocktakingBench.journalTimes(20, 30));
       // The count page on the harness app, at a phone's size.
       const keepNames = 'globalThis.__name = (f) => f;';
       await page.addInitScript(keepNames);
@@ -151,6 +166,10 @@ const bench: Bench = {
         { name: `stores written for ${big.scans} scans`, unit: '', value: big.writes, baselineName: '20 lines', baseline: small.writes },
         { name: 'longest scan step (count, total, ask for a store)', unit: 'ms', value: round(big.longestScanStep, 2), baselineName: '20 lines', baseline: round(small.longestScanStep, 2) },
         { name: 'last scan to stored', unit: 'ms', value: round(big.lastStored), baselineName: '20 lines', baseline: round(small.lastStored) },
+        { name: "a scan's line journal, CPU ×1, median (goal ≤ 1)", unit: 'ms', value: round(journal5000.inPlace[0], 3), baselineName: '20 lines', baseline: round(journal20.inPlace[0], 3) },
+        { name: "a scan's line journal, worst of 30", unit: 'ms', value: round(journal5000.inPlace[1], 3), baselineName: '20 lines', baseline: round(journal20.inPlace[1], 3) },
+        { name: "a scan's line journal, the line put first, median (goal ≤ 1)", unit: 'ms', value: round(journal5000.toTop[0], 3), baselineName: '20 lines', baseline: round(journal20.toTop[0], 3) },
+        { name: "a scan's line journal, 30 scans no store landed after", unit: 'ms', value: round(journal5000.unstored30, 3), baselineName: '20 lines', baseline: round(journal20.unstored30, 3) },
       ];
       return figures;
     });

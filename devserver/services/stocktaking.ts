@@ -26,6 +26,8 @@ import { chainCatalogue, chainOffice, countStock } from './chain-stock.ts';
  * holds the server bill "PD003-ST1" (3 lines). Scenarios (they combine with "+"):
  *   stocktaking-plan-kind | -brand | -goods | -shelves   the last plan counts kind "K01", brands "B01,B03",
  *                          the goods "SP00001,SP00002,SP00003" or storage locations; the default counts all
+ *   stocktaking-plan-goods-2000   the last plan counts the first 2,000 goods of the 12,000-goods catalogue
+ *                          ("goods-12k": "SP000001"…"SP002000"), so its count page opens with 2,000 lines
  *   stocktaking-no-plans   no plans
  *   stocktaking-big-bill   the server bill holds 5,001 lines
  *   stocktaking-omissions  30 goods not counted, 10 of them listed; "stocktaking-omission-check" turns the check on
@@ -44,6 +46,7 @@ const FLAG_NAMES = [
   'stocktaking-plan-kind',
   'stocktaking-plan-brand',
   'stocktaking-plan-goods',
+  'stocktaking-plan-goods-2000',
   'stocktaking-plan-shelves',
   'stocktaking-no-plans',
   'stocktaking-big-bill',
@@ -73,10 +76,14 @@ systemParameterOverrides.push((d) => {
 
 const flag = (d: ScenarioData, name: string): boolean => d.flags?.[name] === true;
 
+/** The goods codes of the 2,000-goods plan, as the 12,000-goods catalogue numbers them. */
+const PLAN_2000_CODES = Array.from({ length: 2000 }, (_, i) => `SP${String(i + 1).padStart(6, '0')}`).join(',');
+
 /** The scope of the last (countable) plan. */
 function lastPlanScope(d: ScenarioData): { stocktakingObject: string; goodsKindList: string } {
   if (flag(d, 'stocktaking-plan-kind')) return { stocktakingObject: 'kind', goodsKindList: 'K01' };
   if (flag(d, 'stocktaking-plan-brand')) return { stocktakingObject: 'brand', goodsKindList: 'B01,B03' };
+  if (flag(d, 'stocktaking-plan-goods-2000')) return { stocktakingObject: 'goods', goodsKindList: PLAN_2000_CODES };
   if (flag(d, 'stocktaking-plan-goods')) return { stocktakingObject: 'goods', goodsKindList: 'SP00001,SP00002,SP00003' };
   if (flag(d, 'stocktaking-plan-shelves')) return { stocktakingObject: 'shelves', goodsKindList: '' };
   return { stocktakingObject: 'all', goodsKindList: '' };

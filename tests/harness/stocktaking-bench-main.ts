@@ -6,6 +6,8 @@ import type { CollectionSchema } from '../../src/core/database';
 import { ObjectDatabase } from '../../src/core/database/engine';
 import { StocktakingBatchEntity, StocktakingBatchEntitySchema, StocktakingGoodsEntity } from '../../src/erp/entity/store_bills/stocktaking-batch-entity';
 import { StocktakingBatchSaver } from '../../src/erp/entity/store_bills/stocktaking-batch-saver';
+import { LineJournal } from '../../src/erp/entity/store_bills/line-journal';
+import { LocalStorageUtil, setStorageNamespace } from '../../src/base/storage';
 
 const NAME = 'harness-stocktaking';
 const SCHEMA = StocktakingBatchEntitySchema as CollectionSchema<unknown>;
@@ -46,7 +48,57 @@ export interface ScanRun {
   lastStored: number;
 }
 
+export interface JournalTimes {
+  /** A scan counted on its line where it stands, the last store landed: median and worst ms of the journal's write. */
+  inPlace: [number, number];
+  /** A scan that puts its line first (scan sort). */
+  toTop: [number, number];
+  /** The last of 30 scans no store landed after. */
+  unstored30: number;
+}
+
 const api = {
+  /** What the line journal adds to a scan: its synchronous write, timed alone over `scans` scans. */
+  async journalTimes(lines: number, scans: number): Promise<JournalTimes> {
+    setStorageNamespace('harness-journal');
+    LocalStorageUtil.reset();
+    await LocalStorageUtil.init();
+    // The settings are read in at the app's start, long before a scan: not a scan's cost.
+    LocalStorageUtil.getString('');
+    const batch = batchOf(lines);
+    batch.id = 1;
+    const schema = StocktakingBatchEntitySchema;
+    const journal = LineJournal.follow(
+      batch,
+      { collection: schema.name, id: 1, tenant: 'bench', office: batch.officeId, user: 'bench', identity: `${batch.planId}/${batch.officeId}` },
+      { lineSchema: schema.embedded.get('StocktakingGoodsEntity')!, schemas: schema.embedded, fields: ['totalOperateNum', 'remark', 'batchNo'] },
+    );
+    const time = (change: (i: number) => void, landed: boolean) => {
+      const runs: number[] = [];
+      for (let i = 0; i < scans; i++) {
+        change(i);
+        batch.updateAllOperateNum();
+        const start = performance.now();
+        journal.note();
+        runs.push(performance.now() - start);
+        // The whole store of the scan, once its frame is drawn, lands.
+        if (landed) journal.stored(journal.beforeStore());
+      }
+      return runs;
+    };
+    const list = batch.goodsList;
+    const spread = (i: number) => (i * 7919) % list.length;
+    const inPlace = time((i) => void list[spread(i)].operateNum++, true);
+    const toTop = time((i) => {
+      const [line] = list.splice(spread(i), 1);
+      line.operateNum++;
+      list.unshift(line);
+    }, true);
+    const unstored = time((i) => void list[spread(i)].operateNum++, false);
+    journal.stored(journal.beforeStore());
+    return { inPlace: [median(inPlace), Math.max(...inPlace)], toTop: [median(toTop), Math.max(...toTop)], unstored30: unstored[Math.min(29, unstored.length - 1)] };
+  },
+
   async storeTimes(rounds: number): Promise<StoreTimes> {
     await ObjectDatabase.delete(NAME);
     const db = await ObjectDatabase.open(NAME, [SCHEMA], { requestPersistence: false });

@@ -11,7 +11,9 @@
  * dropped. What waits is bounded ({@link HELD_MAX}): past it the oldest lines
  * are dropped and a fixed line says how many. A failed fetch drops every
  * waiting line and writes only a fixed line saying so; the next error line or
- * call of {@link LogRedaction.load} tries again.
+ * call of {@link LogRedaction.load} tries again. A step that must outlive a
+ * failed fetch (a crash report) says so, and waits on, within the same bound,
+ * for the fetch that succeeds.
  *
  * This file imports no code: it is on the first screen's road. The
  * folder's face leaves the redaction's functions out for that reason: code
@@ -30,6 +32,12 @@ export interface Redaction {
 /** A step of the log that needs the redaction: one call of the log. */
 type HeldStep = (redaction: Redaction) => void;
 
+interface Held {
+  readonly step: HeldStep;
+  /** Waits on across a failed fetch. */
+  readonly keep: boolean;
+}
+
 /** The most steps kept waiting for the redaction. */
 export const HELD_MAX = 200;
 
@@ -39,7 +47,7 @@ export const withheldLine = (count: number) => `(${count} log lines dropped: the
 
 let current: Redaction | null = null;
 let loading: Promise<boolean> | null = null;
-let held: HeldStep[] = [];
+let held: Held[] = [];
 let dropped = 0;
 /** Writes one of the fixed lines above (the log's sink); set by the log. */
 let notice: (line: string) => void = () => undefined;
@@ -69,13 +77,17 @@ export const LogRedaction = {
     notice = write;
   },
 
-  /** Runs `step` now if the redaction is here, else once it comes (or never, when it does not). */
-  whenReady(step: (redaction: Redaction) => void): void {
+  /**
+   * Runs `step` now if the redaction is here, else once it comes. A failed
+   * fetch drops it, unless `keepOnFailure`: then it waits for the next fetch
+   * that succeeds (still dropped, oldest first, past {@link HELD_MAX}).
+   */
+  whenReady(step: (redaction: Redaction) => void, opts: { keepOnFailure?: boolean } = {}): void {
     if (current) {
       runHeld(step, current);
       return;
     }
-    held.push(step);
+    held.push({ step, keep: opts.keepOnFailure === true });
     if (held.length > HELD_MAX) {
       held.shift();
       dropped++;
@@ -95,8 +107,9 @@ export const LogRedaction = {
       },
       () => {
         loading = null;
-        const lost = held.length + dropped;
-        held = [];
+        const kept = held.filter((h) => h.keep);
+        const lost = held.length - kept.length + dropped;
+        held = kept;
         dropped = 0;
         if (lost > 0) notice(withheldLine(lost));
         return false;
@@ -114,7 +127,7 @@ export const LogRedaction = {
     held = [];
     dropped = 0;
     if (lost > 0) notice(droppedLine(lost));
-    for (const step of steps) runHeld(step, redaction);
+    for (const { step } of steps) runHeld(step, redaction);
   },
 
   /** @internal Back to no redaction, nothing waiting, and the fetch given (tests). */

@@ -122,6 +122,30 @@ export class LocalStorageUtil {
     return LocalStorageUtil.mmkv.decodeString(key) ?? '';
   }
 
+  /**
+   * Writes a text before it returns, for what must outlive the page going in
+   * this very task (a closed tab, a reload, a crash): true when the device
+   * holds it, false when it lives in memory only (quota, blocked storage,
+   * another window has the app). Keys ending in a password's name are refused.
+   */
+  static setStringNow(key: string, value: string): boolean {
+    if (CLEAR_PASSWORD_KEY.test(key)) {
+      Log.e(`refused to store "${key}" in the clear`, { tag: TAG });
+      return false;
+    }
+    return LocalStorageUtil.mmkv.encodeString(key, value);
+  }
+
+  /** Removes a key before it returns (see {@link LocalStorageUtil.setStringNow}). */
+  static removeNow(key: string): void {
+    LocalStorageUtil.mmkv.removeValue(key);
+  }
+
+  /** The native keys that begin with the prefix. */
+  static keysStartingWith(prefix: string): string[] {
+    return LocalStorageUtil.mmkv.allKeys.filter((key) => key.startsWith(prefix));
+  }
+
   static async setInt(key: string, value: number, opts: HiveOption = {}): Promise<boolean> {
     if (opts.isHive) return LocalStorageUtil.boxWrite(key, Math.trunc(value));
     return LocalStorageUtil.mmkv.encodeInt(key, value);

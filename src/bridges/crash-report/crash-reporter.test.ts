@@ -75,3 +75,60 @@ describe("reports made before the log's redaction has come", () => {
     }
   });
 });
+
+describe('a failed fetch of the redaction', () => {
+  it('keeps the waiting reports and the user for the next fetch that succeeds', async () => {
+    const lines: string[] = [];
+    vi.spyOn(Log, 'sink').mockImplementation((line) => void lines.push(line));
+    const fetches: { resolve: (r: Redaction) => void; reject: (e: unknown) => void }[] = [];
+    LogRedaction.reset(() => new Promise((resolve, reject) => fetches.push({ resolve, reject })));
+    try {
+      const reporter = new BrowserCrashReporter();
+      reporter.setUserId('DEMO88_13812345678');
+      Log.d('a debug line that waits');
+      reporter.postCaughtException('queryGoods', 'token=hunter2-secret');
+      fetches[0].reject(new Error('offline'));
+      expect(await LogRedaction.load()).toBe(false);
+      expect(reporter.reports).toEqual([]);
+
+      // Made after the failure: it names the user set before it all the same.
+      reporter.postUncaught(new Error('boom'));
+      fetches[1].resolve(redactModule);
+      await Log.loadRedaction();
+      expect(reporter.reports.map((r) => [r.title, r.message, r.userId])).toEqual([
+        ['uncaught', 'boom', 'DEMO88_138****5678'],
+        ['queryGoods', 'token=******', 'DEMO88_138****5678'],
+      ]);
+      expect(JSON.stringify([reporter.reports, lines])).not.toContain('hunter2');
+      // The waiting log line itself goes, as designed, with one fixed line.
+      expect(lines.some((l) => l.includes('a debug line'))).toBe(false);
+    } finally {
+      LogRedaction.reset();
+      LogRedaction.install(redactModule);
+    }
+  });
+
+  it('keeps the user given after the failure; a report still waits only within the bound', async () => {
+    vi.spyOn(Log, 'sink').mockImplementation(() => undefined);
+    const fetches: { resolve: (r: Redaction) => void; reject: (e: unknown) => void }[] = [];
+    LogRedaction.reset(() => new Promise((resolve, reject) => fetches.push({ resolve, reject })));
+    try {
+      const reporter = new BrowserCrashReporter();
+      reporter.postCaughtException('first', 'm');
+      fetches[0].reject(new Error('offline'));
+      await Promise.resolve();
+      await Promise.resolve();
+      reporter.setUserId('wangli');
+      Log.enablePrint = true;
+      for (let i = 0; i < 250; i++) Log.d(`line ${i}`);
+      reporter.postCaughtException('second', 'm');
+      fetches.at(-1)!.resolve(redactModule);
+      await Log.loadRedaction();
+      expect(reporter.reports.map((r) => [r.title, r.userId])).toEqual([['second', 'wangli']]);
+    } finally {
+      Log.enablePrint = false;
+      LogRedaction.reset();
+      LogRedaction.install(redactModule);
+    }
+  });
+});

@@ -50,9 +50,12 @@ function textOf(value: unknown, { redact }: Redaction): string {
  * The browser's reporter: there is no crash service to send to, so reports
  * are kept in memory (the newest 50, for the log pages and tests) and written
  * as error lines. A report made before the redaction's code has come (see
- * src/base/log/redaction.ts) is kept once it has, as the log's lines are.
+ * src/base/log/redaction.ts) is kept once it has, and waits on across a
+ * failed fetch of it: a report is what the log lines around it are for. The
+ * user is held as given and redacted into each report, so no fetch loses it.
  */
 export class BrowserCrashReporter implements CrashReporterBridge {
+  /** As given: redacted into each report, since the redaction may not have come yet. */
   private userId = '';
   private settings: CrashReporterSettings | undefined;
   readonly reports: CrashReport[] = [];
@@ -67,27 +70,33 @@ export class BrowserCrashReporter implements CrashReporterBridge {
   }
 
   setUserId(userId: string): void {
-    LogRedaction.whenReady(({ redactText }) => {
-      this.userId = redactText(userId);
-    });
+    this.userId = userId;
   }
 
   postCaughtException(title: string, message: string, detail?: unknown): void {
     const time = Date.now();
-    LogRedaction.whenReady((redaction) => {
-      const { redactText } = redaction;
-      this.keep({ kind: 'caught', title: redactText(title), message: redactText(message), detail: redactText(textOf(detail, redaction)), time, userId: this.userId });
-    });
+    const userId = this.userId;
+    LogRedaction.whenReady(
+      (redaction) => {
+        const { redactText } = redaction;
+        this.keep({ kind: 'caught', title: redactText(title), message: redactText(message), detail: redactText(textOf(detail, redaction)), time, userId: redactText(userId) });
+      },
+      { keepOnFailure: true },
+    );
     void LogRedaction.load();
   }
 
   postUncaught(error: unknown): void {
     const time = Date.now();
-    LogRedaction.whenReady((redaction) => {
-      const { redactText } = redaction;
-      const message = error instanceof Error ? error.message : textOf(error, redaction);
-      this.keep({ kind: 'uncaught', title: 'uncaught', message: redactText(message), detail: redactText(textOf(error, redaction)), time, userId: this.userId });
-    });
+    const userId = this.userId;
+    LogRedaction.whenReady(
+      (redaction) => {
+        const { redactText } = redaction;
+        const message = error instanceof Error ? error.message : textOf(error, redaction);
+        this.keep({ kind: 'uncaught', title: 'uncaught', message: redactText(message), detail: redactText(textOf(error, redaction)), time, userId: redactText(userId) });
+      },
+      { keepOnFailure: true },
+    );
     void LogRedaction.load();
   }
 

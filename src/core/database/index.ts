@@ -33,3 +33,4 @@ export type { ListType, Long, ScalarType, StoredType } from './stored-type';
 export { DatabaseError, FormatError } from './database-error';
 export { AFTER_READ_BACK, type ReadBackRecord } from './read-back';
 export { requestPersistentStorage } from './storage-persistence';
+export { recordFromJson, recordToJson, type EmbeddedSchemas } from './record-json';

@@ -40,6 +40,13 @@ export const UPDATE_GOODS_TIME_KEY = 'updateGoodsTime';
 export const UPDATE_ALL_GOODS_TIME_KEY = 'updateAllGoodsTime';
 export const GOODS_SYNC_CONFIG_KEY = 'goodsSyncConfig';
 
+/**
+ * The settings keys under which the bill pages keep the tail of a record's
+ * changes that its last store has not yet landed: they speak of records of
+ * the main database and go with it.
+ */
+export const LINE_JOURNAL_PREFIX = 'lineJournal/';
+
 /** How long a wipe waits for the database to be deleted. */
 export const DB_DELETE_TIMEOUT_MS = 5000;
 
@@ -226,6 +233,8 @@ export class DbUtil {
     // Reset even when the delete failed: a delete that timed out stays queued and may empty the
     // catalogue later, and a catalogue emptied under an old sync time would never be filled again.
     const reset = await DbUtil.resetGoodsSyncState();
+    // The old tenant's records are gone (or going): no change of theirs may be laid on the new one's.
+    await LocalStorageUtil.removeByKeyPrefix(LINE_JOURNAL_PREFIX).catch(() => false);
     if (!deleted.ok && deleted.reason === 'timeout') {
       // Not reopened now: an open waits behind the queued delete. checkInit opens it later.
       DbUtil.main = null;

@@ -21,6 +21,7 @@ import type { BaseGoodsEntity } from '../goods/base-goods-entity';
 import { PlainEntity } from '../goods/goods-mixins';
 import type { TraceSourceEntity } from '../goods/trace-source-entity';
 import { sourceLinesAsWorking, workingLinesBySource } from './bill-line-identity';
+import { LineJournal } from './line-journal';
 
 const TAG = 'BaseBillsEntity';
 
@@ -71,6 +72,27 @@ export abstract class MixinGoodsList<G extends BaseGoodsEntity> extends BaseDbOp
   totalReceiveNum = 0;
   private goods: G[] = [];
   private srcGoods: G[] = [];
+
+  /**
+   * Stores the record whole; a journal following it (see line-journal.ts)
+   * then holds only what changed after this store began.
+   */
+  override async save(): Promise<string | null> {
+    const journal = LineJournal.of<G>(this);
+    const mark = journal?.beforeStore();
+    const error = await super.save();
+    if (journal && mark) {
+      if (error == null) journal.stored(mark);
+      else journal.storeFailed(mark);
+    }
+    return error;
+  }
+
+  override async deleteFromDB(): Promise<string | null> {
+    const error = await super.deleteFromDB();
+    if (error == null) LineJournal.of(this)?.discard();
+    return error;
+  }
 
   /** The lines being worked on. */
   get goodsList(): G[] {
@@ -360,6 +382,9 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
   override async deleteFromDB(): Promise<string | null> {
     try {
       await this.billsIdQueryBuilder().deleteAll();
+      LineJournal.of(this)?.discard();
+      const schema = collectionSchemaOf<StoredBill>(this);
+      if (schema && !isUnsavedId(this.id)) LineJournal.removeAllOf({ collection: schema.name, id: this.id });
       return null;
     } catch (error) {
       return errorText(error, { messageOnly: true });

@@ -12,6 +12,7 @@ import { SystemParaEntity } from '../../../common/entity/system-para-entity';
 import { BaseGoodsEntity } from '../goods/base-goods-entity';
 import { MixinCommonGoodsPriceEntity } from '../goods/goods-price-mixins';
 import { MixinGoodsList } from './base-bills-entity';
+import { LineJournal } from './line-journal';
 import { GOODS_LINE_PROPERTIES, bools, goodsListProperties, texts } from './stored-properties';
 
 export class StocktakingGoodsEntity extends MixinCommonGoodsPriceEntity(BaseGoodsEntity) {
@@ -123,6 +124,8 @@ export class StocktakingBatchEntity extends MixinGoodsList<StocktakingGoodsEntit
         this.updateDate = MyDateUtil.formatDate(new Date());
         await batches.put(this);
       });
+      // A history batch is only looked at: nothing of it waits to be stored.
+      LineJournal.of(this)?.discard();
       return null;
     } catch (error) {
       // Nothing was stored: the batch is still what the page shows.

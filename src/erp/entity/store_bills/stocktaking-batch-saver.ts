@@ -9,6 +9,8 @@
  */
 import { ValueNotifier } from '../../../base/controller';
 import { AfterPaintTask } from '../../../base/utils';
+import type { BaseGoodsEntity } from '../goods/base-goods-entity';
+import { LineJournal } from './line-journal';
 
 export interface SavableBatch {
   save(): Promise<string | null>;
@@ -58,10 +60,13 @@ export class StocktakingBatchSaver {
    * for it is drawn first (encoding 5,000 lines takes a frame, and a task
    * run before the frame delays it), and the changes made before it starts
    * are stored together; at the latest when the page is hidden or a
-   * {@link flush} waits for it.
+   * {@link flush} waits for it. What changed is on the device before that:
+   * the batch's line journal (when one follows it) is written now, in the
+   * task of the change (`line`: a line whose contents changed beyond its count).
    */
-  request(): void {
+  request(line?: BaseGoodsEntity | null): void {
     this.requested++;
+    LineJournal.of(this.batch)?.note(line);
     if (this.running) {
       this.pending = true;
       return;

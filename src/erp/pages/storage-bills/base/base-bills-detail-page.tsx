@@ -26,6 +26,7 @@ import type { AnyBill } from '../bill-kinds';
 import { exportBillsGoodsRows } from '../common/bills-goods-export';
 import type { ExcelCellValue } from '../../../common/excel/excel-workbook';
 import type { GoodsOperatePageArgs } from '../common/goods-operate-page-args';
+import { draftJournalOptions, LineJournals } from '../common/line-journals';
 import { LocalDraftActions } from '../common/local-draft-actions';
 import { TraceSourceCodes } from '../common/trace-source-codes';
 import { DEFAULT_COMMIT_REFUSAL_STATUSES } from '../common/storage-bills-util';
@@ -143,6 +144,9 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
     this.billType = opts.billType ?? null;
     bill.isFuzzyMatching = opts.isFuzzyMatching ?? false;
     this.billsEntity = bill;
+    // A draft read from the device takes what its goods page last showed and no store landed, before the kind reads it;
+    // stored whole again at once, which ends the journal.
+    if (bill.isLocalDraftBills && LineJournals.open(bill, draftJournalOptions(bill))) void LocalDraftActions.resaveLocalDraft(this.context, bill, this.alertTitle);
     // After the kind's own start-up, which fills the defaults of a new bill: those are not the user's changes.
     this.addPostFrameCallback(() => {
       if (this.mounted) this.rememberKept();

@@ -19,6 +19,8 @@ import { registerStoreBillCollections } from '../../../entity/store_bills/store-
 import { TraceSourceEntity } from '../../../entity/goods/trace-source-entity';
 import { GoodsBatchEntity } from '../../../entity/goods/goods-batch-entity';
 import { TraceSourceCodes } from '../common/trace-source-codes';
+import { draftJournalOptions, LineJournals } from '../common/line-journals';
+import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { BaseGoodsOperatePage, BaseGoodsOperatePageState, type GoodsOperateInitOptions } from './base-goods-operate-page';
 import { BaseGoodsOperateWidget } from './base-goods-operate-widget';
 import { scanModeKey, type GoodsOperateSwitches, type GoodsScanBarOptions } from './mixin-goods-operate-page';
@@ -476,6 +478,30 @@ describe('after every change', () => {
     act(() => state.dispose());
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
     expect([changed.mock.calls.length, await storedCounts()]).toEqual([2, [[3]]]);
+  });
+
+  it("a scan and a line control's change are on the device in their own task: the draft read again before any store landed has them", async () => {
+    ErpGlobalData.instance.userInfo = UserInfoEntity.getEntityFromMap({ id: '3001', office: { id: '11', name: '一店', type: '3' } }, { isErp: true });
+    const b = bill({ status: 1, isLocalBills: true, saveOfficeId: '11', lines: [line('6901', { planNum: 9 }), line('6902', { planNum: 9 })] });
+    await b.save();
+    const state = await open(b, { goodsScanMode: GoodsScanMode.common });
+    await act(async () => void (await ErpGoodsStore.whenReady()));
+    // No whole store lands from here on (the page is going).
+    vi.spyOn(ObjectCollection.prototype, 'put').mockRejectedValue(new Error('页面已关闭'));
+    await scan(state, '6902');
+    state.goodsList[0].remark = '外箱破损';
+    act(() => state.itemArgs(0).onUpdateData());
+    const read = (await AllocateBillsEntity.findFirstFromDB(AllocateBillsEntity, 'DB1'))!;
+    expect(read.goodsList.map((g) => [g.operateNum, g.remark])).toEqual([
+      [0, ''],
+      [0, ''],
+    ]);
+    expect(LineJournals.open(read, draftJournalOptions(read))).toBe(true);
+    expect(read.goodsList.map((g) => [g.barCode, g.operateNum, g.remark])).toEqual([
+      ['6901', 0, '外箱破损'],
+      ['6902', 1, ''],
+    ]);
+    expect(read.srcGoodsList[1]).toBe(read.goodsList[1]);
   });
 
   it.each<[string, (draft: AllocateBillsEntity) => Promise<AllocateBillsEntity>]>([

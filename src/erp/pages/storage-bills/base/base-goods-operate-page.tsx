@@ -23,6 +23,7 @@ import type { BaseGoodsEntity } from '../../../entity/goods/base-goods-entity';
 import type { BaseBillsEntity } from '../../../entity/store_bills/base-bills-entity';
 import type { AnyBill } from '../bill-kinds';
 import type { GoodsOperatePageArgs } from '../common/goods-operate-page-args';
+import { draftJournalOptions, LineJournals } from '../common/line-journals';
 import { LocalDraftActions } from '../common/local-draft-actions';
 import { TraceSourceCodes } from '../common/trace-source-codes';
 import { GoodsOperateList } from './goods-operate-list';
@@ -129,16 +130,18 @@ export abstract class BaseGoodsOperatePageState<
 
   /** The page's callbacks for the line control at `index`. */
   itemArgs(index: number): GoodsOperateItemArgs<B, G> {
+    const line = this.goodsList[index];
     return {
       billsEntity: this.billsEntity,
-      goodsEntity: this.goodsList[index],
+      goodsEntity: line,
       index,
       subMenuType: this.widget.subMenuType,
       operateType: this.operateType,
       alertTitle: this.alertTitle,
       onDelete: this.onDelete,
-      onUpdateOperateNum: this.onUpdateOperateNumCallback,
-      onUpdateData: this.onUpdateDataCallback,
+      // The line's own callbacks: a remark, batch or code of it is journaled with the line.
+      onUpdateOperateNum: () => this.fromLine(line, () => this.onUpdateOperateNum()),
+      onUpdateData: () => this.fromLine(line, () => this.onUpdateData()),
       onSingleAddTraceSource: this.onSingleAddTraceSource,
     };
   }
@@ -158,6 +161,8 @@ export abstract class BaseGoodsOperatePageState<
       isFuzzyMatching: this.billsEntity.isFuzzyMatching,
     });
     this.operateNumController.value = this.billsEntity.totalOperateNum + this.billsEntity.totalGiftOperateNum;
+    // A draft kept in this session is followed from here on (one opened from the device is already, see the detail page).
+    if (this.keepsLocalDraft) LineJournals.follow(this.billsEntity, draftJournalOptions(this.billsEntity));
     this.readScanMode(this.tag);
     this.addPostFrameCallback(() => {
       if (!this.mounted) return;
@@ -194,6 +199,23 @@ export abstract class BaseGoodsOperatePageState<
 
   // ------------------------------------------------------------ the refresh after every change
 
+  /** The bill is a local draft this page stores again after each change. */
+  private get keepsLocalDraft(): boolean {
+    return this.enableLocalDraftSave && this.billsEntity.isLocalDraftBills;
+  }
+
+  /** The line whose control told of its change, while that change is handled (kinds override the handlers). */
+  private changedLine: G | null = null;
+
+  private fromLine(line: G, handle: () => void): void {
+    this.changedLine = line;
+    try {
+      handle();
+    } finally {
+      this.changedLine = null;
+    }
+  }
+
   onUpdateOperateNum(): void {
     this.billsEntity.updateAllOperateNum();
     this.onUpdateData();
@@ -203,6 +225,9 @@ export abstract class BaseGoodsOperatePageState<
     const bill = this.billsEntity;
     this.operateNumController.value = bill.totalOperateNum + bill.totalGiftOperateNum;
     this.isChanged = true;
+    // On the device in this task, with the line whose control told of it (a remark, batch or code shows in no
+    // count); the whole draft's store below may come after the page is gone.
+    if (this.keepsLocalDraft) LineJournals.note(bill, this.changedLine);
     // The new totals come in the frame after a scan; the draft's store and the summary of the page
     // below (covered meanwhile) follow that frame, once for all the changes made before it.
     this.afterChange.schedule();
@@ -216,8 +241,6 @@ export abstract class BaseGoodsOperatePageState<
     this.widget.args.onGoodsChanged?.();
   });
 
-  private readonly onUpdateOperateNumCallback = (): void => this.onUpdateOperateNum();
-  private readonly onUpdateDataCallback = (): void => this.onUpdateData();
 
   protected override onBillsModeChanged(): void {
     this.isChanged = true;

@@ -41,6 +41,7 @@ import { StocktakingGoodsScanPage } from './stocktaking-goods-scan-page';
 import { StocktakingBillsGoodsEntity, StocktakingGoodsWidget, stocktakingMinValue } from './stocktaking-goods-widget';
 import { batchSaveErrorText, defaultBatchIdText, goodsRequestPara, MAX_REMARK_LENGTH, STOCKTAKING_PAGE_SIZE } from './stocktaking-rules';
 import { BillOperationGuard } from '../base/bill-operation-guard';
+import { LineJournals, TOTAL_FIELDS, type FollowOptions } from '../common/line-journals';
 import { StocktakingSubmission } from './stocktaking-submission';
 import { currentUserNo, StocktakingUtil } from './stocktaking-util';
 
@@ -98,6 +99,8 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
   remarkController: ValueNotifier<string> | null = null;
   loadFromServer = false;
   isTestSubmit = false;
+  /** A journal of the batch was laid on it as it opened: the batch is stored whole again. */
+  private journalApplied = false;
   /** Settles once the batch is found or made and its lines are shown. */
   private batchRead: Promise<void> = Promise.resolve();
   private nextPageNo = 2;
@@ -209,6 +212,9 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
     if (!this.mounted) return;
     this.batchController.value = batch;
     if (batch) this.saver.setBatch(batch);
+    // What the page last showed of the batch and no store landed: laid on it before anything reads it.
+    // A goods plan's first lines are followed once stored (loadLocalData): they are made again at each such opening.
+    if (batch && !this.fillsPlanLines(batch)) this.journalApplied = LineJournals.open(batch, this.journalOptions(batch));
     if (this.operateType === OperateType.choose) this.remarkController = new ValueNotifier(batch?.remark ?? '');
     this.setState();
     if (saveError != null) this.saver.failed(saveError);
@@ -216,11 +222,21 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
     else await this.loadLocalData();
   }
 
+  /** Where the batch's journal lives and what it keeps besides the lines. */
+  private journalOptions(batch: StocktakingBatchEntity): FollowOptions {
+    return { office: batch.officeId, identity: `${batch.planId}/${batch.officeId}`, fields: [...TOTAL_FIELDS, 'remark', 'batchNo'] };
+  }
+
+  /** A new, unnamed and empty batch of a goods plan: it starts with every goods of the plan at 0. */
+  private fillsPlanLines(batch: StocktakingBatchEntity): boolean {
+    return this.enableGoodsDiffSort && batch.batchId === '' && batch.goodsList.length === 0;
+  }
+
   /** The lines of the batch; a new, unnamed and empty batch of a goods plan starts with every goods of the plan at 0. */
   async loadLocalData(): Promise<void> {
     const batch = this.batch;
     let planLinesAdded = false;
-    if (batch && this.enableGoodsDiffSort && batch.batchId === '' && batch.goodsList.length === 0) {
+    if (batch && this.fillsPlanLines(batch)) {
       if (!ErpGoodsStore.isReady) await ErpGoodsStore.whenReady();
       if (!this.mounted) return;
       const lines = this.plan.getFilterGoodsList(ErpGoodsStore.index, { companyGoods: ErpGlobalData.instance.erpSystemParaEntity.enableCompanyGoods });
@@ -234,7 +250,14 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
     // A batch just read is what the device holds: only the plan's lines added to it are stored again.
     // Writing it back unchanged would cost a large batch's encoding at every open, and a store failing
     // then would mark counts unsaved that are all on the device.
-    this.onUpdateOperateNum({ store: planLinesAdded });
+    this.onUpdateOperateNum({ store: planLinesAdded || this.journalApplied });
+    if (batch && planLinesAdded) {
+      // Counted only once the plan's lines are on the device: a count's journal is written on them.
+      await this.saver.flush();
+      if (this.mounted) LineJournals.follow(batch, this.journalOptions(batch));
+    } else if (batch) {
+      LineJournals.follow(batch, this.journalOptions(batch));
+    }
   }
 
   private requestLines(pageNo: number, opts: { isShowLoading?: boolean; onLines: (lines: StocktakingGoodsEntity[]) => void; onEnd?: () => void }): void {
@@ -293,19 +316,17 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
   // ------------------------------------------------------------ totals and storing
 
   /** The totals step: the batch's total again, the batch stored (queued, never awaited), the bottom bar told. */
-  onUpdateOperateNum({ store = true }: { store?: boolean } = {}): void {
+  onUpdateOperateNum({ store = true, line = null }: { store?: boolean; line?: StocktakingGoodsEntity | null } = {}): void {
     const batch = this.batch;
     if (batch) {
       batch.updateAllOperateNum();
-      if (store) this.saver.request();
+      if (store) this.saver.request(line);
       this.operateNumController.value = batch.totalOperateNum;
     } else {
       this.operateNumController.value = this.goodsList.reduce((n, g) => n + g.operateNum, 0);
     }
     this.operateNumController.notifyListeners();
   }
-
-  private readonly onUpdateOperateNumCallback = (): void => this.onUpdateOperateNum();
 
   /** A failed store of the batch (the saver tells each); the first of a run is said, the rest are only logged. */
   showSaveError(text: string): void {
@@ -360,6 +381,8 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
       confirmText: '继续退出',
       onConfirmPressed: () => {
         this.leaveAsked = false;
+        // As the question said: the counts no store holds are given up, the journal's copy of them too.
+        if (this.batch) LineJournals.discard(this.batch);
         MyRouter.goBack(this.context);
       },
       onCancelPressed: () => (this.leaveAsked = false),
@@ -579,17 +602,21 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
     this.operateNumController.notifyListeners();
   }
 
-  private buildRow = (index: number): ReactNode =>
-    new StocktakingGoodsWidget({
+  private buildRow = (index: number): ReactNode => {
+    const line = this.goodsList[index];
+    // The line's own callback: a remark or other change of it is journaled with the line.
+    const changed = (): void => this.onUpdateOperateNum({ line });
+    return new StocktakingGoodsWidget({
       billsEntity: this.billsEntity,
-      goodsEntity: this.goodsList[index],
+      goodsEntity: line,
       index,
       office: this.office,
       operateType: this.operateType,
       onDelete: this.onDelete,
-      onUpdateOperateNum: this.onUpdateOperateNumCallback,
-      onUpdateData: this.onUpdateOperateNumCallback,
+      onUpdateOperateNum: changed,
+      onUpdateData: changed,
     }).render();
+  };
 
   // ------------------------------------------------------------ batch operations
 
@@ -628,6 +655,8 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
       if (!this.mounted) return;
       this.batchController.value = batch;
       this.saver.setBatch(batch);
+      // Just stored under its number: followed from here on.
+      LineJournals.follow(batch, this.journalOptions(batch));
       this.widget.args.onModifyBatch?.(batch);
       this.log(` onSave showBatchInputDialog保存成功 ${this.fileLogInfo}`);
       this.setState();

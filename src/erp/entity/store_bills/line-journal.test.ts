@@ -1,0 +1,225 @@
+import { describe, expect, it, vi } from 'vitest';
+import { LocalStorageUtil } from '../../../base/storage';
+import { getBox, LINE_JOURNAL_PREFIX } from '../../../core/db';
+import { GoodsBatchEntity } from '../goods/goods-batch-entity';
+import { LineJournal, MAX_LINE_JOURNALS, type LineJournalPlace, type LineJournalShape } from './line-journal';
+import { MoveWarehouseBillsEntity, MoveWarehouseBillsEntitySchema, MoveWarehouseGoodsEntity } from './move-warehouse-bills-entity';
+import { useBillsDatabase } from './store-bills-db-test-support';
+import { StocktakingBatchEntity, StocktakingBatchEntitySchema, StocktakingGoodsEntity } from './stocktaking-batch-entity';
+
+useBillsDatabase();
+
+const line = (barCode: string, operateNum = 0) => Object.assign(new StocktakingGoodsEntity(), { goodsId: `G${barCode}`, barCode, goodsName: `商品${barCode}`, operateNum });
+
+const SHAPE: LineJournalShape = {
+  lineSchema: StocktakingBatchEntitySchema.embedded.get('StocktakingGoodsEntity')!,
+  schemas: StocktakingBatchEntitySchema.embedded,
+  fields: ['totalOperateNum', 'remark', 'batchNo'],
+};
+
+const placeOf = (batch: StocktakingBatchEntity, over: Partial<LineJournalPlace> = {}): LineJournalPlace => ({
+  collection: StocktakingBatchEntitySchema.name,
+  id: batch.id as number,
+  tenant: 'DEMO88:T1',
+  office: batch.officeId,
+  user: 'U1',
+  identity: `${batch.planId}/${batch.officeId}`,
+  ...over,
+});
+
+/** A stored batch of `n` lines (bar codes "L0"…), counted 0, 1, 2…, followed by a journal. */
+async function storedBatch(n = 5): Promise<StocktakingBatchEntity> {
+  const batch = new StocktakingBatchEntity('md5', 'S01', 'O1', '一店', 'P1', '年末盘点');
+  batch.goodsList = Array.from({ length: n }, (_, i) => line(`L${i}`, i));
+  batch.updateAllOperateNum();
+  expect(await batch.save()).toBeNull();
+  LineJournal.follow(batch, placeOf(batch), SHAPE);
+  return batch;
+}
+
+/** The batch as a reopened page finds it: read from the store, with what its journal holds laid on. */
+async function reopen(batch: StocktakingBatchEntity, over: Partial<LineJournalPlace> = {}): Promise<{ read: StocktakingBatchEntity; applied: boolean }> {
+  const read = (await getBox(StocktakingBatchEntitySchema).get(batch.id))!;
+  const applied = LineJournal.open(read, placeOf(read, over), SHAPE);
+  return { read, applied };
+}
+
+const counts = (batch: StocktakingBatchEntity) => batch.goodsList.map((l) => `${l.barCode}:${l.operateNum}`);
+const journalKeys = () => LocalStorageUtil.keysStartingWith(LINE_JOURNAL_PREFIX);
+
+describe('a change noted before its store lands', () => {
+  it.each([
+    ['a scan counted on a line', (b: StocktakingBatchEntity) => void (b.goodsList[2].operateNum = 7)],
+    ['a scan that puts its line first', (b: StocktakingBatchEntity) => b.goodsList.unshift(...b.goodsList.splice(3, 1).map((l) => Object.assign(l, { operateNum: 9 })))],
+    ['a new line', (b: StocktakingBatchEntity) => void b.goodsList.push(line('NEW', 1))],
+    ['a deleted line', (b: StocktakingBatchEntity) => void b.goodsList.splice(1, 1)],
+    ['the lines cleared', (b: StocktakingBatchEntity) => void b.goodsList.splice(0)],
+    ['the lines in another order', (b: StocktakingBatchEntity) => void b.goodsList.reverse()],
+  ])('is found on reopening: %s', async (_, change) => {
+    const batch = await storedBatch();
+    change(batch);
+    batch.updateAllOperateNum();
+    expect(LineJournal.of(batch)!.note()).toBe(true);
+    // The page goes before any store of the change ran.
+    const { read, applied } = await reopen(batch);
+    expect(applied).toBe(true);
+    expect(counts(read)).toEqual(counts(batch));
+    expect(read.totalOperateNum).toBe(batch.totalOperateNum);
+  });
+
+  it("keeps a line's other contents when its page says the line changed, and the batch's own fields", async () => {
+    const batch = await storedBatch();
+    batch.goodsList[1].remark = '货架A';
+    batch.remark = '二楼已盘';
+    LineJournal.of(batch)!.note(batch.goodsList[1]);
+    const { read } = await reopen(batch);
+    expect(read.goodsList[1].remark).toBe('货架A');
+    expect(read.remark).toBe('二楼已盘');
+  });
+
+  it('writes only the changed line and runs of the stored ones', async () => {
+    const batch = await storedBatch(2000);
+    batch.goodsList[1500].operateNum += 1;
+    LineJournal.of(batch)!.note();
+    const text = LocalStorageUtil.getString(journalKeys()[0]);
+    expect(text.length).toBeLessThan(2000);
+    expect(JSON.parse(text).lists.goods).toEqual([[0, 1500], { l: expect.objectContaining({ barCode: 'L1500', operateNum: 1501 }) }, [1501, 499]]);
+  });
+});
+
+describe('a landed store', () => {
+  it('removes the journal; a change made while the store ran stays in it', async () => {
+    const batch = await storedBatch();
+    const journal = LineJournal.of(batch)!;
+    batch.goodsList[0].operateNum = 1;
+    journal.note();
+    expect(journalKeys()).toHaveLength(1);
+    const saving = batch.save();
+    // Counted after the store took the batch.
+    batch.goodsList[4].operateNum = 40;
+    journal.note();
+    expect(await saving).toBeNull();
+    const after = JSON.parse(LocalStorageUtil.getString(journalKeys()[0]));
+    expect(after.lists.goods).toEqual([[0, 4], { l: expect.objectContaining({ barCode: 'L4', operateNum: 40 }) }]);
+    expect((await reopen(batch)).read.goodsList.map((l) => l.operateNum)).toEqual([1, 1, 2, 3, 40]);
+
+    expect(await batch.save()).toBeNull();
+    expect(journalKeys()).toEqual([]);
+  });
+
+  it('of another user removes that journal of the record too: the store holds the record as it is now', async () => {
+    const batch = await storedBatch();
+    batch.goodsList[0].operateNum = 5;
+    LineJournal.of(batch)!.note();
+    const { read: other } = await reopen(batch, { user: 'U2' });
+    expect(other.goodsList[0].operateNum).toBe(0);
+    expect(await other.save()).toBeNull();
+    expect(journalKeys()).toEqual([]);
+  });
+
+  it('that failed leaves the journal as it was', async () => {
+    const batch = await storedBatch();
+    batch.goodsList[0].operateNum = 5;
+    LineJournal.of(batch)!.note();
+    const before = LocalStorageUtil.getString(journalKeys()[0]);
+    vi.spyOn(getBox(StocktakingBatchEntitySchema), 'put').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    expect(await batch.save()).not.toBeNull();
+    expect(LocalStorageUtil.getString(journalKeys()[0])).toBe(before);
+  });
+});
+
+describe('a journal that does not fit', () => {
+  it.each([
+    ['of another user', { user: 'U2' }],
+    ['of another office', { office: 'O2' }],
+    ['of another tenant', { tenant: 'DEMO99:T9' }],
+  ])('is not laid on: %s', async (_, over) => {
+    const batch = await storedBatch();
+    batch.goodsList[0].operateNum = 5;
+    LineJournal.of(batch)!.note();
+    const { read, applied } = await reopen(batch, over);
+    expect(applied).toBe(false);
+    expect(read.goodsList[0].operateNum).toBe(0);
+  });
+
+  it.each([
+    ['that is not JSON', () => '{"v":1,'],
+    ['of another record', (text: string) => text.replace('"who":"P1/O1"', '"who":"P2/O1"')],
+    ['written on another stored state', (text: string) => text.replace('"goods":[5,10]', '"goods":[5,11]')],
+    ['with a run past the stored list', (text: string) => text.replace('[1,4]', '[1,9]')],
+    ['of a later version', (text: string) => text.replace('"v":1', '"v":2')],
+  ])('is dropped and the batch opens as stored: %s', async (_, spoil) => {
+    const batch = await storedBatch();
+    batch.goodsList[0].operateNum = 5;
+    LineJournal.of(batch)!.note();
+    const [key] = journalKeys();
+    const spoilt = spoil(LocalStorageUtil.getString(key));
+    expect(spoilt).not.toBe(LocalStorageUtil.getString(key));
+    LocalStorageUtil.setStringNow(key, spoilt);
+    const { read, applied } = await reopen(batch);
+    expect(applied).toBe(false);
+    expect(counts(read)).toEqual(['L0:0', 'L1:1', 'L2:2', 'L3:3', 'L4:4']);
+    expect(journalKeys()).toEqual([]);
+  });
+
+  it('none at all (a batch of an older version): the batch opens as stored', async () => {
+    const batch = await storedBatch();
+    expect((await reopen(batch)).applied).toBe(false);
+  });
+});
+
+describe('the device', () => {
+  it('that refuses the write (quota): the note says so and nothing throws', async () => {
+    const batch = await storedBatch();
+    const refuse = vi.spyOn(globalThis.localStorage, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    batch.goodsList[0].operateNum = 5;
+    expect(LineJournal.of(batch)!.note()).toBe(false);
+    refuse.mockRestore();
+    expect(LineJournal.of(batch)!.note()).toBe(true);
+  });
+
+  it(`keeps at most ${MAX_LINE_JOURNALS} journals, the oldest going first`, async () => {
+    for (let i = 0; i < MAX_LINE_JOURNALS + 3; i++) LocalStorageUtil.setStringNow(`${LINE_JOURNAL_PREFIX}StocktakingBatchEntity/${1000 + i}/t/o/u`, JSON.stringify({ t: i }));
+    await storedBatch();
+    const batch = await storedBatch();
+    await reopen(batch);
+    const kept = journalKeys();
+    expect(kept).toHaveLength(MAX_LINE_JOURNALS);
+    expect(kept).not.toContain(`${LINE_JOURNAL_PREFIX}StocktakingBatchEntity/1000/t/o/u`);
+  });
+
+  it('a deleted record takes its journals with it', async () => {
+    const batch = await storedBatch();
+    batch.goodsList[0].operateNum = 5;
+    LineJournal.of(batch)!.note();
+    expect(await batch.logicalDeleteFromDB()).toBeNull();
+    expect(journalKeys()).toEqual([]);
+  });
+});
+
+describe("a local draft's two lists", () => {
+  it('come back joined, with a line and its production batches as the page last showed them', async () => {
+    const bill = Object.assign(new MoveWarehouseBillsEntity(), { billsId: 'YC001', status: 1, isLocalBills: true, saveOfficeId: 'O1' });
+    const first = Object.assign(new MoveWarehouseGoodsEntity(), { goodsId: 'G1', barCode: 'B1', detailId: 'D1', operateNum: 1 });
+    const second = Object.assign(new MoveWarehouseGoodsEntity(), { goodsId: 'G2', barCode: 'B2', detailId: 'D2', operateNum: 0 });
+    bill.srcGoodsList = [first, second];
+    bill.goodsList = [first, second];
+    expect(await bill.save()).toBeNull();
+    const place: LineJournalPlace = { collection: MoveWarehouseBillsEntitySchema.name, id: bill.id as number, tenant: 't', office: 'O1', user: 'U1', identity: 'YC001' };
+    const shape: LineJournalShape = { lineSchema: MoveWarehouseBillsEntitySchema.embedded.get('MoveWarehouseGoodsEntity')!, schemas: MoveWarehouseBillsEntitySchema.embedded, fields: ['totalOperateNum'] };
+    LineJournal.follow(bill, place, shape);
+    second.operateNum = 2;
+    second.goodsBatchList = [Object.assign(new GoodsBatchEntity(), { batchNo: 'P9', number: 2, endDate: '2027-01-01' })];
+    bill.updateAllOperateNum();
+    LineJournal.of(bill)!.note(second);
+
+    const read = (await getBox(MoveWarehouseBillsEntitySchema).get(bill.id))!;
+    expect(LineJournal.open(read, place, shape, { afterApply: () => read.joinSourceLines() })).toBe(true);
+    expect(read.goodsList.map((l) => l.operateNum)).toEqual([1, 2]);
+    expect(read.goodsList[1].goodsBatchList.map((b) => [b.batchNo, b.number])).toEqual([['P9', 2]]);
+    expect(read.srcGoodsList[1]).toBe(read.goodsList[1]);
+    expect(read.totalOperateNum).toBe(3);
+  });
+});
