@@ -58,7 +58,7 @@ async function figuresUnderButton(page: Page, table: Locator): Promise<string[]>
   await scrollToEndOrPull(scrollerOf(table));
   const button = await page.getByTestId('contact-us-overlay').boundingBox();
   expect(button).not.toBeNull();
-  return figuresUnder(table, `${STOCK_CELLS.rows.split(', ').map((r) => `${r} > div > div`).join(', ')}`, button!);
+  return figuresUnder(table, '[data-testid="stock-table-row"] > div > div, [data-testid="stock-table-footer"] > div > div', button!);
 }
 
 describe('the stock query\'s tables', () => {
@@ -84,13 +84,15 @@ describe('the stock query\'s tables', () => {
 });
 
 /**
- * The other tables of the same control: where their cells are, and how a person gets there from
- * the home page (the exceptional prices search the synced catalogue: that user said yes to the sync).
+ * The other tables of the same control: where their cells are, whether the user said yes to the
+ * goods sync (the exceptional prices search the synced catalogue), and how a person gets there
+ * from the home page.
  */
-const OTHER_TABLES: [string, TableCells, (page: Page) => Promise<Locator>][] = [
+const OTHER_TABLES: [string, TableCells, boolean, (page: Page) => Promise<Locator>][] = [
   [
     '门店例外价',
     { header: '[data-testid="exceptional-price-sort-bar"] > *', rows: '[data-testid="exceptional-price-table-row"]', cells: ':scope > div > div' },
+    true,
     async (page) => {
       await new ErpHomeScreen(page).more().click();
       await new ToolsMenuScreen(page).groupCell('门店例外价').click();
@@ -105,6 +107,7 @@ const OTHER_TABLES: [string, TableCells, (page: Page) => Promise<Locator>][] = [
   [
     '导购提成汇总',
     { header: '[data-testid="guide-deduct-sort"] > *', rows: '[data-testid="guide-deduct-row"]', cells: ':scope > div' },
+    false,
     async (page) => {
       await page.getByTestId('home-scope-tabs').getByRole('tab', { name: '组织' }).click();
       await new ErpHomeScreen(page).card('card-deduct', 'org').getByTestId('deduct-tile').filter({ hasText: '导购提成汇总' }).click();
@@ -116,6 +119,7 @@ const OTHER_TABLES: [string, TableCells, (page: Page) => Promise<Locator>][] = [
   [
     '门店排名',
     { header: '[data-testid="ranking-header"] > div', rows: '[data-testid="ranking-row"]', cells: ':scope > div' },
+    false,
     async (page) => {
       await page.getByTestId('bottom-tab-bar').getByRole('tab').filter({ hasText: '数据' }).click();
       await page.getByTestId('data-report-home').getByTestId('card-goods-sales-target').getByTestId('title-card').getByRole('button').first().click();
@@ -130,6 +134,7 @@ const OTHER_TABLES: [string, TableCells, (page: Page) => Promise<Locator>][] = [
   [
     '热销TOP10',
     { header: '[data-testid="top-right-header"] > div', rows: '[data-testid="top-right-row"]', cells: ':scope > div' },
+    false,
     async (page) => {
       await new ErpHomeScreen(page).card('card-targets').getByTestId('performance-situation').first().click();
       const table = page.getByTestId('sales-overview').locator('visible=true').getByTestId('sales-top-table');
@@ -140,11 +145,11 @@ const OTHER_TABLES: [string, TableCells, (page: Page) => Promise<Locator>][] = [
 ];
 
 describe('the other wide tables', () => {
-  it.each(OTHER_TABLES.flatMap(([title, cells, open]) => SIZES.map(([width, height]) => [title, width, height, cells, open] as const)))(
+  it.each(OTHER_TABLES.flatMap(([title, cells, synced, open]) => SIZES.map(([width, height]) => [title, width, height, cells, synced, open] as const)))(
     '"%s" at %i × %i: every figure whole under its header',
-    async (title, width, height, cells, open) => {
+    async (_title, width, height, cells, synced, open) => {
       await onPhone(width, height);
-      if (title === '门店例外价') await signInWithGoods(e2e.page, e2e.baseUrl);
+      if (synced) await signInWithGoods(e2e.page, e2e.baseUrl);
       else await signInToErpHome(e2e);
       const table = await open(e2e.page);
       expect(await tableLayoutFaults(table, cells)).toEqual([]);
