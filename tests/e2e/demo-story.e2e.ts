@@ -455,6 +455,18 @@ describe('one goods, one stock and one price', () => {
   });
 });
 
+/** The cart submitted and paid with the customer's payment code; the finish page asks for what the cart came to. */
+async function submitAndPay(page: Page, cart: Locator, total: string | null): Promise<void> {
+  await cart.getByTestId('goods-sales-submit').click();
+  await dialogWith(page, '确认提交单据吗？').getByTestId('dialog-confirm').click();
+  const finish = page.getByTestId('goods-sales-finish-page');
+  await finish.getByText('订单提交成功').waitFor();
+  await expect(finish.getByTestId('goods-sales-finish-amount').textContent()).resolves.toBe(total);
+  await finish.getByTestId('goods-sales-finish-pay').click();
+  await new ScanScreen(page).typeCode('28001234567890');
+  await finish.waitFor({ state: 'detached' });
+}
+
 describe('one set of sales', () => {
   it('a scan-to-buy sale to 张敏 is the order at the cart\'s total with "奶粉特价", paid; "销售流水" lists it first, now, and the home\'s 今日 grows by it', async () => {
     const page = e2e.page;
@@ -486,14 +498,7 @@ describe('one set of sales', () => {
     const total = await cart.getByTestId('goods-sales-real-pay').textContent();
     expect(total).toBe(`¥${special.toFixed(2)}`);
 
-    await cart.getByTestId('goods-sales-submit').click();
-    await dialogWith(page, '确认提交单据吗？').getByTestId('dialog-confirm').click();
-    const finish = page.getByTestId('goods-sales-finish-page');
-    await finish.getByText('订单提交成功').waitFor();
-    await expect(finish.getByTestId('goods-sales-finish-amount').textContent()).resolves.toBe(total);
-    await finish.getByTestId('goods-sales-finish-pay').click();
-    await new ScanScreen(page).typeCode('28001234567890');
-    await finish.waitFor({ state: 'detached' });
+    await submitAndPay(page, cart, total);
     await page.getByTestId('sales-bills-tab-page').last().waitFor();
     await backTo(page, menuDepth);
 
@@ -562,14 +567,7 @@ describe('one set of sales of the catalogue', () => {
     const total = money(2 * Number(before.price.replace(/[¥,]/g, '')) * 10000);
     await expect.poll(() => cart.getByTestId('goods-sales-real-pay').textContent()).toBe(total);
 
-    await cart.getByTestId('goods-sales-submit').click();
-    await dialogWith(page, '确认提交单据吗？').getByTestId('dialog-confirm').click();
-    const finish = page.getByTestId('goods-sales-finish-page');
-    await finish.getByText('订单提交成功').waitFor();
-    await expect(finish.getByTestId('goods-sales-finish-amount').textContent()).resolves.toBe(total);
-    await finish.getByTestId('goods-sales-finish-pay').click();
-    await new ScanScreen(page).typeCode('28001234567890');
-    await finish.waitFor({ state: 'detached' });
+    await submitAndPay(page, cart, total);
 
     // "销售单", on "支付成功": the order first, two goods at the cart's amount.
     const paid = page.getByTestId('sales-bills-tab-page').last().getByTestId('sales-bills-list-paid');
