@@ -1371,6 +1371,43 @@ describe('one set of sales', () => {
     const stockAfter = ((await body(t, 'queryOfficeGoodsStock', { officeType: '3', goodsInfoList: [chainCatalogue(d).find((g) => g.goodsBarCode === milk.barCode)!.goodsId] })).officeDetailList as { officeId: string; goodsDetailList: Json[] }[]).find((o) => o.officeId === '1001')!.goodsDetailList[0].realStockNumber;
     expect(stockAfter).toBe(Number(stockBefore) - 2);
   });
+  it('a goods of the stock query\'s shop table that the counter does not sell: scan-to-buy finds it by its goods code at the table\'s price and stock, the stock check agrees, and paid, the table shows it two less, the sales bills and the sales flow list it first at the order\'s amount', async () => {
+    const t = await signedInTenant();
+    const d = t.state.scenario;
+    const { today } = await now(t);
+    // The fifth goods: kept in stock and checked on a sale, with a price of its own in the demo shop.
+    const record = chainCatalogue(d)[4];
+    expect(SALES_GOODS.some((g) => g.barCode === record.goodsBarCode)).toBe(false);
+    const shopRow = async () =>
+      ((await body(t, 'queryOfficeGoodsStock', { officeType: '3', goodsInfoList: [record.goodsId], shopSalesPriceFlag: 'Y' })).officeDetailList as { officeId: string; goodsDetailList: Json[] }[]).find((o) => o.officeId === '1001')!.goodsDetailList[0];
+    const before = await shopRow();
+    const [found] = (await body(t, 'getDeptGoodsStockFuzzy', { goodsInfo: record.goodsBarCode, departId: '1001', fuzzyMatching: 'N', backSize: 30 })).dataList as Json[];
+
+    const [goods] = (await body(t, 'getGoodsPriceInfo', { officeId: '1001', channel: 'app', goodsInfoList: [record.goodsCode] })) as unknown as Json[];
+    expect(goods).toMatchObject({ barCode: record.goodsBarCode, goodsName: record.goodsName, stockNumber: before.availableStockNumber });
+    expect([Number(goods.salesPrice) / 10000, Number(goods.salesPrice) / 10000]).toEqual([before.shopSalesPrice, Number(found.specialSalesPrice)]);
+    const checked = await get(t, `getGoodsInvCtrlInfo?officeId=1001&barCode=${String(record.goodsBarCode)}&channel=app&pageNo=1&pageSize=16`);
+    expect(checked.records).toEqual([expect.objectContaining({ quantity: before.availableStockNumber })]);
+
+    const order = await body(t, 'saveSmgGoodsSale', {
+      id: '', guideId: '3001', guideNo: 'YG001', salesdepartId: '1001', salesdepartNo: 'MD001', memberId: null, memberNo: null, salesChannelId: 'app',
+      smgDetailsList: [{ name: goods.goodsName, goodsCode: goods.goodsCode, barCode: goods.barCode, salesNumber: 2 }],
+      discountAccountId: '',
+    });
+    const due = 2 * Number(goods.salesPrice);
+    expect(order).toMatchObject({ duePay: due, smgDetailsList: [expect.objectContaining({ barCode: record.goodsBarCode, dealPrice: goods.salesPrice })] });
+    const paid = await t.erpPost('createGoodsSale', { payMoney: String(due), authCode: '134567890123', externelSalesNo: order.id, channelId: 'app' });
+    expect(paid.json.packageHead.returnMsg).toBe('支付成功');
+
+    const after = await shopRow();
+    expect([after.realStockNumber, after.availableStockNumber]).toEqual([Number(before.realStockNumber) - 2, Number(before.availableStockNumber) - 2]);
+    const [listed] = (await t.erpPost('queryMsgSalesOrder', { payStatus: '1', pageNo: 1, pageSize: 16 })).json.packageBody as Json[];
+    expect(listed).toMatchObject({ externalSaleNo: order.id, realPay: due / 10000, salesNumber: 2 });
+    expect(String(listed.payDate).slice(0, 10)).toBe(today);
+    const [flow] = (await body(t, 'sale/pageSaleInfo?current=1&size=16', { ...own, startDate: today, endDate: today })).records as Json[];
+    expect(flow).toMatchObject({ salesNo: listed.salesNo, realPay: due / 10000 });
+  });
+
   it('each paid scan-to-buy order of the sales-bill list is a bill of its shop\'s day in "销售流水", and that day\'s figures count it', async () => {
     const t = await signedInTenant();
     const paid: Json[] = [];

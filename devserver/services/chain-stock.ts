@@ -90,18 +90,27 @@ export function defaultChain(): ScenarioData {
   return defaultScenario;
 }
 
+/** Whether a code is one a goods is labelled or listed by: its goods code, bar code or one of its other bar codes. */
+function isCodeOf(g: GoodsRecord, code: string): boolean {
+  return (
+    g.goodsCode === code ||
+    g.goodsBarCode === code ||
+    String(g.otherBarCodeList ?? '')
+      .split(',')
+      .includes(code)
+  );
+}
+
 /** A goods of the catalogue by its id, goods code, bar code or one of its other bar codes. */
 export function chainGoods(d: ScenarioData, key: string): GoodsRecord | undefined {
   if (key === '') return undefined;
-  return catalogueOf(d).find(
-    (g) =>
-      g.goodsId === key ||
-      g.goodsCode === key ||
-      g.goodsBarCode === key ||
-      String(g.otherBarCodeList ?? '')
-        .split(',')
-        .includes(key),
-  );
+  return catalogueOf(d).find((g) => g.goodsId === key || isCodeOf(g, key));
+}
+
+/** A goods of the catalogue by a code a label or a person gives (its goods code, bar code or another bar code), never by its id. */
+export function chainGoodsByCode(d: ScenarioData, code: string): GoodsRecord | undefined {
+  if (code === '') return undefined;
+  return catalogueOf(d).find((g) => isCodeOf(g, code));
 }
 
 /** A goods' place in the catalogue; goods of a larger catalogue than the scenario's by their id. */

@@ -5,13 +5,15 @@ import { packagedRequest, refuseOperator, serverVersionOverrides } from './erp-s
 import { chainMembersOf, findMemberByMobile, memberWholeAddress } from './members.ts';
 import { DEMO_SUPPLIERS } from './demo-suppliers.ts';
 import { CHAIN_BRANDS, CHAIN_KINDS, type ChainBrand, type ChainKind } from '../book/chain.ts';
+import { chainGoodsByCode, DEMO_SHOP_ID, stockOf } from './chain-stock.ts';
 
 /**
  * The ERP rules and master data the store modules share (ERP envelope; POSTs packaged):
  *
  *   GET  getBaseInfo?dataType=bas_coderegion         → the tenant's code regions (four levels)
  *   POST office-config/query/list {officeId, itemKeyList} → {key: {"itemValue"}} for the keys asked
- *   GET  getGoodsInvCtrlInfo?officeId&barCode…        → {"records": [{"quantity"}]} (none for bar codes ending "0")
+ *   GET  getGoodsInvCtrlInfo?officeId&barCode…        → {"records": [{"quantity"}]}: the office's available stock of the
+ *                                                       chain's book (chain-stock.ts); none for a code the catalogue does not hold
  *   POST app/notice/message/me/not-read/unreadCount   → {code: count} (ERP; ZAZA under /zaza/api/)
  *   GET  app/notice/message/me/not-read/count         → {"count"} (ERP servers before 8.12)
  *   POST sysRule/getRuleDef {code: "bottom_code_split"} → {"content": the tenant's script}
@@ -141,8 +143,9 @@ addFakeService({
       const refusal = refuseOperator(c, null);
       if (refusal) return refusal;
       const barCode = c.req.query('barCode') ?? '';
-      const goods = state.scenario.goods.findIndex((g) => g.barcode === barCode);
-      const records = barCode.endsWith('0') || goods < 0 ? [] : [{ barCode, quantity: goods % 5 }];
+      // The shop's stock of the book, what it can sell: the figure the stock query and scan-to-buy's goods show.
+      const goods = chainGoodsByCode(state.scenario, barCode);
+      const records = goods ? [{ barCode, quantity: stockOf(state.scenario, goods, c.req.query('officeId') || DEMO_SHOP_ID).available }] : [];
       return erpReply(c, { records, total: records.length });
     });
 

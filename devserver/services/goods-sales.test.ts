@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { erpPackage, testTenant } from '../test-support';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
 import { SALES_GOODS, seededScanToBuyOrders } from './goods-sales';
+import { chainCatalogue, stockOf, storePrices } from './chain-stock';
 
 const operator = { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password };
 type Tenant = Awaited<ReturnType<typeof testTenant>>;
@@ -36,5 +37,47 @@ describe('the scan-to-buy service of the fake tenant', () => {
     expect((await post(tenant, 'smgWriteOff', { salesNo: paid })).packageBody).toEqual({ success: true });
     expect((await post(tenant, 'smgWriteOff', { salesNo: paid })).packageBody).toEqual({ success: false, msg: '该订单已核销' });
     expect((await post(tenant, 'smgWriteOffQuery', { salesNo: 'SMG000001' })).packageBody).toMatchObject({ success: false });
+  });
+
+  it('lists the seeded sales bills newest first, page after page, each paid after it was made', async () => {
+    const tenant = await testTenant('default');
+    const rows: Json[] = [];
+    for (const pageNo of [1, 2, 3]) rows.push(...((await post(tenant, 'queryMsgSalesOrder', { payStatus: '1', pageNo, pageSize: 16 })).packageBody as Json[]));
+    const made = rows.map((r) => String(r.createDate));
+    expect(made).toEqual([...made].sort().reverse());
+    for (const r of rows) expect(String(r.payDate) >= String(r.createDate)).toBe(true);
+    // The bill search lists the failed payment among the paid ones by its day.
+    const searched = (await post(tenant, 'queryMsgSalesOrder', { mobileOrSalesNo: '', pageNo: 1, pageSize: 100 })).packageBody as Json[];
+    expect(searched.map((r) => String(r.createDate))).toEqual(searched.map((r) => String(r.createDate)).sort().reverse());
+  });
+
+  it.each([
+    ['its bar code', (g: Json) => String(g.goodsBarCode)],
+    ['another of its bar codes', (g: Json) => String(g.otherBarCodeList).split(',')[1]],
+    ['its goods code', (g: Json) => String(g.goodsCode)],
+  ])('answers a goods of the catalogue the counter does not sell by %s, at the shop\'s prices and with its stock', async (_, codeOf) => {
+    const tenant = await testTenant('default');
+    const d = tenant.state.scenario;
+    // The first goods: other bar codes, and a price of its own in each demo shop.
+    const g = chainCatalogue(d)[0];
+    const rows = (await post(tenant, 'getGoodsPriceInfo', { officeId: '1002', channel: 'app', goodsInfoList: [codeOf(g)] })).packageBody as Json[];
+    const prices = storePrices(d, g, '1002');
+    expect(prices.sales).toBeLessThan(Number(g.salesPrice));
+    expect(rows).toEqual([
+      expect.objectContaining({ barCode: g.goodsBarCode, goodsCode: g.goodsCode, goodsName: g.goodsName, salesPrice: prices.sales, memberPrice: prices.sales, minPrice: null, stockFlag: 'Y', stockNumber: stockOf(d, g, '1002').available }),
+    ]);
+  });
+
+  it.each([['a code the catalogue does not hold', '6999000000001'], ['a goods id, which no label carries', '500001'], ['nothing', '']])('answers %s with no goods', async (_, code) => {
+    const tenant = await testTenant('default');
+    expect((await post(tenant, 'getGoodsPriceInfo', { officeId: '1001', channel: 'app', goodsInfoList: [code] })).packageBody).toEqual([]);
+  });
+
+  it('answers the nappies\' code with their gift pack as well only in "goods-sales-gift-pack"', async () => {
+    const [, nappies] = SALES_GOODS;
+    const names = async (scenario: string) =>
+      ((await post(await testTenant(scenario), 'getGoodsPriceInfo', { officeId: '1001', channel: 'app', goodsInfoList: [nappies.barCode] })).packageBody as Json[]).map((r) => r.goodsName);
+    expect(await names('default')).toEqual([nappies.goodsName]);
+    expect(await names('goods-sales-gift-pack')).toEqual([nappies.goodsName, `${nappies.goodsName}（赠品装）`]);
   });
 });

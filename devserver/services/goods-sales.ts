@@ -4,8 +4,8 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpReply, isObject } from './envelopes.ts';
 import { packagedRequest, refuseOperator, systemParameterOverrides } from './erp-sign-in.ts';
 import { COUNTER_GOODS } from '../scenario.ts';
-import { chainGoods, chainOffice, defaultChain, DEMO_SHOP_ID, moveStock, stockOf, storePrices } from './chain-stock.ts';
-import { smallCatalogue } from './goods-catalogue.ts';
+import { chainGoods, chainGoodsByCode, chainOffice, defaultChain, DEMO_SHOP_ID, moveStock, stockOf, storePrices } from './chain-stock.ts';
+import { smallCatalogue, type GoodsRecord } from './goods-catalogue.ts';
 import { findMemberModel, memberModels } from './members.ts';
 import { specialOfferPrice } from './promotions.ts';
 import { bookNowText, bookOf, bookUser, nextBillNumber, registerSeededNumbers, seededDate, seededNumbersBesides, type SeededNumbers } from '../book/book.ts';
@@ -17,10 +17,12 @@ import { bookSale, registerSeededSales, type SaleBill, type SaleLine } from '../
  *
  *   GET  biQuery {queryId "BI03070209", asGuideId} → {"dataList": [{code, auth, tokenValue}]}: both discounts, 0.8 / 0.7
  *   POST queryNegotiatedPrice {officeId, guideId} → {"id", "discussType" "goods,order", balances 50000 (shop) / 30000 (guide)}
- *   POST getGoodsPriceInfo {officeId, memberInfo?, channel, goodsInfoList} → the goods of the codes asked: the counter
- *        goods of the catalogue (SALES_GOODS) at the shop's prices and stock of the chain's book; with a member
- *        "memberPrice" is what she pays: the member price, or the special price of a promotion running on the goods
- *        ("奶粉特价", promotions.ts) where lower; without one the retail price (the nappies twice; other codes: none)
+ *   POST getGoodsPriceInfo {officeId, memberInfo?, channel, goodsInfoList} → the goods of the codes asked, each a goods
+ *        of the synced catalogue by its bar code, another bar code or its goods code, at the shop's prices and with
+ *        its available stock of the chain's book (the counter goods, SALES_GOODS, with the counter's lowest price and
+ *        stock terms); with a member "memberPrice" is what she pays: the member price, or the special price of a
+ *        promotion running on the goods ("奶粉特价", promotions.ts) where lower; without one the retail price. A code
+ *        the catalogue does not hold answers nothing
  *   POST saveSmgGoodsSale {sale…, discountAccountId} → the stored order (settle form, line "dealPrice" in ten-thousandths),
  *        created now by the user; a line without a discount of its own at the price "getGoodsPriceInfo" gave; a
  *        discount beyond the quota of the quota account is refused
@@ -33,7 +35,8 @@ import { bookSale, registerSeededSales, type SaleBill, type SaleLine } from '../
  *        signed by the user (the sales flow, the home's figures, the member's purchases), and its goods leave
  *        the shop's stock
  *   POST cancelSales {salesNo}
- *   POST queryMsgSalesOrder {officeId?, payStatus, pageNo, pageSize} → order form (yuan): 37 paid (16, 16, 5), the failed;
+ *   POST queryMsgSalesOrder {officeId?, payStatus, pageNo, pageSize} → order form (yuan), newest first: 37 paid (16, 16, 5)
+ *        on the days before the store world's day, two a day, the failed one earlier;
  *        the bill search's {mobileOrSalesNo, pageNo, pageSize} without "payStatus": paid and failed of that number or mobile
  *   GET  queryMsgSalesOrderDetail {salesNo} → {"salesDetail", "salesGoodsDetail"}
  *   POST smgWriteOffQuery {salesNo} → {"success", "msg", "goodsSalesSmgInfo" (the order form with "shopName", "salesDate",
@@ -42,14 +45,15 @@ import { bookSale, registerSeededSales, type SaleBill, type SaleLine } from '../
  * Scenarios: "goods-sales-no-rights", "goods-sales-rights-fail", "goods-sales-quota-none", "goods-sales-quota-order",
  * "goods-sales-quota-list", "goods-sales-quota-fail", "goods-sales-save-no-map", "goods-sales-cancel-fail",
  * "goods-sales-write-off-no-map", "goods-sales-member-required" ("smg:must:printmember" true),
- * "goods-sales-discount-limit" ("pos.discount.price" true).
+ * "goods-sales-discount-limit" ("pos.discount.price" true), "goods-sales-gift-pack" (the nappies' code asked alone
+ * answers them twice, the second record a gift pack, so that the guide chooses).
  */
 
 const BASE = '/erp/camel/';
 const REFUSED = '9010';
 const PAID_SEED = 37;
 
-const FLAGS = ['no-rights', 'rights-fail', 'quota-none', 'quota-order', 'quota-list', 'quota-fail', 'save-no-map', 'cancel-fail', 'write-off-no-map', 'member-required', 'discount-limit'];
+const FLAGS = ['no-rights', 'rights-fail', 'quota-none', 'quota-order', 'quota-list', 'quota-fail', 'save-no-map', 'cancel-fail', 'write-off-no-map', 'member-required', 'discount-limit', 'gift-pack'];
 for (const f of FLAGS) defineScenario(`goods-sales-${f}`, (d) => ({ ...d, flags: { ...d.flags, [`goods-sales-${f}`]: true } }));
 
 systemParameterOverrides.push((d) => ({
@@ -88,19 +92,41 @@ export const SALES_GOODS = COUNTER_GOODS.map(([place], n) => {
 });
 
 /**
- * The unit price a counter goods sells at in a shop (ten-thousandths): a member pays the member
- * price, or the special price of a promotion running on the goods where that is lower (the
- * goods' promotions name it); anyone else the retail price.
+ * The unit price a goods of the catalogue sells at in a shop (ten-thousandths): the shop's retail
+ * price, its own where it has one; a member pays the member price, or the special price of a
+ * promotion running on the goods where that is lower (the goods' promotions name it).
  */
-function counterPrice(d: ScenarioData, barCode: string, officeId: string, withMember: boolean): { sales: number; member: number } | null {
-  const g = SALES_GOODS.find((x) => x.barCode === barCode);
-  if (!g) return null;
-  const record = chainGoods(d, barCode);
-  if (!record) return { sales: g.salesPrice, member: withMember ? g.memberPrice : g.salesPrice };
-  const prices = storePrices(d, record, officeId || DEMO_SHOP_ID);
-  const offer = specialOfferPrice(d, record, officeId || DEMO_SHOP_ID);
+function shopPrice(d: ScenarioData, g: GoodsRecord, officeId: string, withMember: boolean): { sales: number; member: number } {
+  const prices = storePrices(d, g, officeId || DEMO_SHOP_ID);
+  const offer = specialOfferPrice(d, g, officeId || DEMO_SHOP_ID);
   const member = Math.min(prices.member, offer ?? prices.member);
   return { sales: prices.sales, member: withMember ? member : prices.sales };
+}
+
+/**
+ * What "getGoodsPriceInfo" answers of a goods in a shop: the catalogue's record at the shop's prices
+ * and with its available stock; the counter goods with the counter's terms (the lowest price a guide
+ * may sell at, whether stock is kept), every other goods without a lowest price and under stock control.
+ */
+function priceInfo(d: ScenarioData, g: GoodsRecord, officeId: string, withMember: boolean): Record<string, unknown> {
+  const barCode = String(g.goodsBarCode);
+  const counter = SALES_GOODS.find((x) => x.barCode === barCode);
+  const prices = shopPrice(d, g, officeId, withMember);
+  return {
+    barCode,
+    goodsName: String(g.goodsName),
+    goodsCode: String(g.goodsCode),
+    salesPrice: prices.sales,
+    memberPrice: prices.member,
+    minPrice: counter ? counter.minPrice : null,
+    stockFlag: counter ? counter.stockFlag : 'Y',
+    exField5: String(g.exField5),
+    kindId: String(g.kindId),
+    colorId: String(g.colorId),
+    size: String(g.size),
+    modalId: String(g.modalId),
+    stockNumber: stockOf(d, g, officeId || DEMO_SHOP_ID).available,
+  };
 }
 
 /** The shop, guide and member of the seeded orders: the demo shop, the demo staff and the first member of the lists. */
@@ -154,6 +180,9 @@ const text = (v: unknown): string => (v == null ? '' : String(v));
 const num = (v: unknown): number => (typeof v === 'number' ? v : Number(text(v)) || 0);
 const yuan = (v: number): number => v / 10000;
 
+/** When an order was sold: paid, or else made. */
+const momentOf = (o: Order): string => o.payDate || o.createDate;
+
 function dueOf(o: Order): number {
   return o.lines.reduce((s, l) => s + l.salesPrice * l.salesNumber, 0);
 }
@@ -167,6 +196,21 @@ function seedLine(i: number, qty = 1): Line {
   return { goodsName: g.goodsName, goodsCode: g.goodsCode, barCode: g.barCode, salesNumber: qty, salesPrice: g.salesPrice, dealPrice: g.salesPrice };
 }
 
+/**
+ * When a seeded order was made and paid, "yyyy-MM-dd HH:mm:ss" as the store world writes it: the paid ones (n 100…136)
+ * two a day back from the day before the world's day, the first the newest, paid three minutes after they were made;
+ * the orders still at the cart, settled or failed (n 1…4) earlier in the month, the first the newest.
+ */
+function seededMoments(n: number): { made: string; paid: string } {
+  const pad = (v: number) => String(v).padStart(2, '0');
+  if (n < 100) return { made: `2026-12-${pad(6 - n)} 10:${pad(n * 7)}:00`, paid: '' };
+  const i = n - 100;
+  const day = `2026-12-${pad(27 - Math.floor(i / 2))}`;
+  const [hour, minute] = [i % 2 === 0 ? 16 : 11, 10 + (i % 7) * 5];
+  return { made: `${day} ${hour}:${pad(minute)}:00`, paid: `${day} ${hour}:${pad(minute + 3)}:00` };
+}
+
+/** The seeded orders, newest first, as the sales-bill lists show them. */
 function seed(d: ScenarioData): Order[] {
   const base = (n: number, state: Order['state'], extra: Partial<Order> = {}): Order => ({
     id: `SMG${String(n).padStart(6, '0')}`,
@@ -179,25 +223,26 @@ function seed(d: ScenarioData): Order[] {
     memberMobile: n % 2 ? counterParties().member.mobile : '',
     lines: [seedLine(n, 1 + (n % 2))],
     state,
-    createDate: seededDate(d, `2026-12-${String(1 + (n % 27)).padStart(2, '0')} 10:${String(n % 60).padStart(2, '0')}:00`),
-    payDate: state === 'paid' ? seededDate(d, `2026-12-${String(1 + (n % 27)).padStart(2, '0')} 10:30:00`) : '',
+    createDate: seededDate(d, seededMoments(n).made),
+    payDate: state === 'paid' ? seededDate(d, seededMoments(n).paid) : '',
     writtenOff: false,
     ...extra,
   });
   const list: Order[] = [base(1, 'waiting'), base(2, 'settled'), base(3, 'waiting', { lines: [{ ...seedLine(1), dealPrice: 0 }] }), base(4, 'failed')];
   for (let i = 0; i < PAID_SEED; i++) list.push(base(100 + i, 'paid'));
+  list.sort((a, b) => (a.createDate < b.createDate ? 1 : a.createDate > b.createDate ? -1 : 0));
   numberByDay(d, list);
   return list;
 }
 
 /**
  * The seeded orders past the cart are numbered as every bill kind is: "XS", the day the order was made and its
- * place among that day's, after the numbers of the kind other services seeded on that day.
+ * place among that day's (the earlier the lower), after the numbers of the kind other services seeded on that day.
  */
 function numberByDay(d: ScenarioData, list: Order[]): void {
   const taken = [...seededNumbersBesides(d, seededScanToBuyNumbers)];
   const serials = new Map<string, number>();
-  for (const o of list) {
+  for (const o of [...list].reverse()) {
     if (o.state === 'waiting') continue;
     const key = `XS${o.createDate.slice(0, 10).replace(/-/g, '')}`;
     let serial = serials.get(key);
@@ -215,8 +260,7 @@ registerSeededNumbers(seededScanToBuyNumbers);
  * (100 the first of the paid list); the waiting 1 and 3 have none until paid.
  */
 export function seededScanToBuyOrders(d: ScenarioData): Map<number, string> {
-  const places = [1, 2, 3, 4, ...Array.from({ length: PAID_SEED }, (_, i) => 100 + i)];
-  return new Map(seed(d).map((o, i) => [places[i]!, o.salesNo]));
+  return new Map(seed(d).map((o) => [Number(o.id.slice(3)), o.salesNo]));
 }
 
 /** The shop an order was sold in: the chain's, the demo shop for one it does not know. */
@@ -270,21 +314,21 @@ function orderForm(o: Order): Record<string, unknown> {
   };
 }
 
-/** The lines of a submitted sale: a line without a discount of its own sells at the price in force (counterPrice). */
+/** The lines of a submitted sale, goods of the catalogue: a line without a discount of its own sells at the price in force (shopPrice). */
 function linesOfSale(d: ScenarioData, list: unknown, officeId: string, withMember: boolean): Line[] | null {
   if (!Array.isArray(list)) return null;
   const lines: Line[] = [];
   for (const x of list) {
     if (!isObject(x)) return null;
-    const g = SALES_GOODS.find((y) => y.barCode === text(x.barCode));
-    const prices = counterPrice(d, text(x.barCode), officeId, withMember);
-    if (!g || !prices) return null;
+    const g = chainGoodsByCode(d, text(x.barCode));
+    if (!g) return null;
+    const prices = shopPrice(d, g, officeId, withMember);
     const qty = Math.trunc(num(x.salesNumber));
     let dealPrice: number = prices.member;
     const flag = x.disCountFlag == null ? undefined : text(x.disCountFlag);
     if (flag === '0' && x.disCountAmount != null) dealPrice = num(x.disCountAmount);
     if (flag === '1' && x.disCountAmount != null) dealPrice = Math.round((prices.sales * num(x.disCountAmount)) / 10000);
-    lines.push({ goodsName: g.goodsName, goodsCode: g.goodsCode, barCode: g.barCode, salesNumber: qty, salesPrice: prices.sales, dealPrice, disCountFlag: flag, disCountAmount: x.disCountAmount == null ? undefined : num(x.disCountAmount) });
+    lines.push({ goodsName: String(g.goodsName), goodsCode: String(g.goodsCode), barCode: String(g.goodsBarCode), salesNumber: qty, salesPrice: prices.sales, dealPrice, disCountFlag: flag, disCountAmount: x.disCountAmount == null ? undefined : num(x.disCountAmount) });
   }
   return lines;
 }
@@ -373,14 +417,12 @@ addFakeService({
       const withMember = text(body.memberInfo) !== '';
       const out: Record<string, unknown>[] = [];
       for (const code of codes) {
-        const g = SALES_GOODS.find((x) => x.barCode === code);
+        const g = chainGoodsByCode(state.scenario, code);
         if (!g) continue;
-        const stock = chainGoods(state.scenario, g.barCode);
-        const prices = counterPrice(state.scenario, g.barCode, text(body.officeId), withMember)!;
-        const row = { ...g, salesPrice: prices.sales, memberPrice: prices.member, stockNumber: stock ? stockOf(state.scenario, stock, text(body.officeId) || DEMO_SHOP_ID).available : 0 };
+        const row = priceInfo(state.scenario, g, text(body.officeId), withMember);
         out.push(row);
-        // The same code twice: the nappies are also sold under a second record, as a gift pack.
-        if (code === SALES_GOODS[1].barCode && codes.length === 1) out.push({ ...row, goodsName: `${g.goodsName}（赠品装）`, goodsCode: `${g.goodsCode}B` });
+        // In "goods-sales-gift-pack" the nappies are also sold under a second record, as a gift pack: one code, two goods.
+        if (flags()['goods-sales-gift-pack'] && row.barCode === SALES_GOODS[1].barCode && codes.length === 1) out.push({ ...row, goodsName: `${String(row.goodsName)}（赠品装）`, goodsCode: `${String(row.goodsCode)}B` });
       }
       return erpReply(c, out);
     });
@@ -491,9 +533,10 @@ addFakeService({
       const wanted = payStatus === '' ? ['paid', 'failed'] : [payStatus === '1' ? 'paid' : 'failed'];
       const officeId = text(body.officeId);
       const typed = text(body.mobileOrSalesNo);
-      const list = db().orders.filter(
-        (o) => wanted.includes(o.state) && (officeId === '' || o.officeId === officeId) && (typed === '' || o.salesNo === typed || o.memberMobile === typed),
-      );
+      // Newest first by the moment of the sale, its payment (an order made earlier and paid now leads).
+      const list = db()
+        .orders.filter((o) => wanted.includes(o.state) && (officeId === '' || o.officeId === officeId) && (typed === '' || o.salesNo === typed || o.memberMobile === typed))
+        .sort((a, b) => momentOf(b).localeCompare(momentOf(a)));
       const pageNo = Math.max(1, num(body.pageNo));
       const pageSize = num(body.pageSize) || 16;
       return erpReply(c, list.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(orderForm));

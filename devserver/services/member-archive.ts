@@ -4,6 +4,10 @@ import { definePathModes, defineFlagScenario, type ScenarioData } from '../scena
 import { erpFail, erpReply, isObject, jsonBody, zazaFail, zazaReply, type JsonObject, modeReplyOf } from './envelopes.ts';
 import { deniedPermissionOverrides, deniedPermissions, refuseOperator } from './erp-sign-in.ts';
 import { findMemberModel, memberModelsOf, type FakeMemberModel, chainMembersOf } from './members.ts';
+import { consumptionRecords } from './member-orders.ts';
+import { chainGoodsByCode } from './chain-stock.ts';
+import type { GoodsRecord } from './goods-catalogue.ts';
+import { chainKind, chainKindPath, type ChainKind } from '../book/chain.ts';
 import { unauthorized, zazaDeniedPermissionOverrides, zazaParameterOverrides } from './zaza-sign-in.ts';
 
 /**
@@ -19,12 +23,15 @@ import { unauthorized, zazaDeniedPermissionOverrides, zazaParameterOverrides } f
  *                                                          under the "babyList" item only
  *   GET  app/taskInstance/feedback/page/{id}?current=&size=16   20 records (pictures on every fifth), newest first
  *   GET  app/ckmAppMemberInfo/purchase/total/{id}          the accumulated consumption
- *   GET  app/ckmAppMemberInfo/purchase/kind|brand|sku      {id, kindType (kind only), queryType, queryDate} → seven rows
+ *   GET  app/ckmAppMemberInfo/purchase/kind|brand|sku      {id, kindType (kind only), queryType, queryDate} → her
+ *                                                          purchases of those days by kind (at the level), brand or goods
  * ERP ("erp" envelope, GET):
  *   biQuery BI030304 {uId, pageNo, pageSize, member_id}    20 records with result codes ("dataList")
  *   biQuery BI051107                                       the result texts of those codes ("dataList")
  *   queryGoodsSalesFrequentlyPurchasedDistribution         {memberId, sortType, topNumber, dayNumber, dataType} →
- *                                                          seven rows with "number" (the client takes four)
+ *                                                          the same rows with "number" (the client takes four)
+ * The purchases are the member's consumption records (member-orders.ts), returns taken off: a member who
+ * has bought nothing has none. Money in ten-thousandths of a yuan.
  *
  * Scenarios: "detail-tabs-<mode>" for every path and "detail-tabs-<mode>-<short>" for one (modes "empty",
  * "fail" a 500 reply, "not-map"; shorts: template, newest, feedback, total, distribution, erp-feedback, erp-results,
@@ -191,7 +198,8 @@ export function purchaseTotal(m: FakeMemberModel): JsonObject {
     lastGoodsPurchaseTime: m.lastPurchaseDate,
     sumGoodsSalesMoney: m.purchaseAmount,
     totalGoodsSales: m.purchaseTimes,
-    avgPerSalesPrice: Math.round(m.purchaseAmount / m.purchaseTimes),
+    // A member who has bought nothing has no average, not 0 ÷ 0.
+    avgPerSalesPrice: m.purchaseTimes > 0 ? Math.round(m.purchaseAmount / m.purchaseTimes) : 0,
     favoriteShopName: m.shop.name,
     favoriteShopCode: m.shop.code,
     favoriteGuideName: m.guide.name,
@@ -201,33 +209,64 @@ export function purchaseTotal(m: FakeMemberModel): JsonObject {
   };
 }
 
-const DIMENSION_NAMES: Readonly<Record<string, readonly string[]>> = {
-  kind1: ['奶粉', '纸尿裤', '辅食', '洗护', '玩具', '服饰', '营养品'],
-  kind2: ['婴儿奶粉', '拉拉裤', '米粉', '沐浴露', '积木', '连体衣', '钙铁锌'],
-  kind3: ['一段奶粉', '夜用拉拉裤', '有机米粉', '婴儿沐浴露', '大颗粒积木', '纯棉连体衣', '儿童钙片'],
-  brand: ['美素佳儿', '帮宝适', '嘉宝', '贝亲', '乐高', '好孩子', '合生元'],
-  goods: ['美素佳儿金装1段800g', '帮宝适一级帮L码', '嘉宝原味米粉', '贝亲婴儿沐浴露', '乐高得宝大颗粒', '好孩子连体衣', '合生元益生菌'],
-};
-/** Amounts (ten-thousandths of a yuan) and counts, highest first. */
-const AMOUNTS = [4_380_000, 2_150_000, 980_000, 560_000, 320_000, 180_000, 90_000];
-const COUNTS = [3, 12, 8, 5, 2, 4, 1];
+/** A slice of the purchase distribution: a kind, brand or goods with what the member spent on it and how many she bought. */
+interface DistributionRow {
+  name: string;
+  code: string;
+  /** Ten-thousandths of a yuan, returns taken off. */
+  amount: number;
+  count: number;
+}
+
+/** The kind of a goods at a level of the tree (1 the top); none where the goods' own kind lies above that level. */
+function kindAtLevel(kindId: string, level: number): ChainKind | null {
+  const id = chainKindPath(kindId).reverse()[level - 1];
+  return id ? chainKind(id) : null;
+}
+
+/** What a goods counts under in a dimension ("kind1" to "kind3", "brand", "goods"), or null. */
+function groupOf(g: GoodsRecord, dimension: string): { name: string; code: string } | null {
+  if (dimension === 'goods') return { name: String(g.goodsName), code: String(g.goodsCode) };
+  if (dimension === 'brand') return g.brandId ? { name: String(g.brandName), code: String(g.brandCode) } : null;
+  const kind = kindAtLevel(String(g.kindId ?? ''), Number(dimension.slice(4)) || 1);
+  return kind ? { name: kind.name, code: kind.code } : null;
+}
+
+/**
+ * The member's purchases of the last `days` days by a dimension, from her consumption records (the
+ * ones "消费记录" lists, member-orders.ts), ranked by amount or by count: a member who bought nothing
+ * has none, and a goods wholly returned counts for nothing.
+ */
+export function purchaseDistribution(d: ScenarioData, m: FakeMemberModel, dimension: string, byCount: boolean, days = 365): DistributionRow[] {
+  const [y, mo, day] = m.today.split('-').map(Number);
+  const from = new Date(Date.UTC(y, mo - 1, day - days)).toISOString().slice(0, 10);
+  const rows = new Map<string, DistributionRow>();
+  for (const record of consumptionRecords(d, m)) {
+    if (String(record.salesDate).slice(0, 10) <= from) continue;
+    const sign = record.salesType === '2' ? -1 : 1;
+    for (const line of record.goodsInfos as JsonObject[]) {
+      const g = chainGoodsByCode(d, String(line.goodsBarCode));
+      const group = g ? groupOf(g, dimension) : null;
+      if (!group) continue;
+      const row = rows.get(group.code) ?? { ...group, amount: 0, count: 0 };
+      row.amount += sign * Number(line.shopPrice);
+      row.count += Number(line.salesNumber);
+      rows.set(group.code, row);
+    }
+  }
+  const value = (r: DistributionRow) => (byCount ? r.count : r.amount);
+  return [...rows.values()].filter((r) => value(r) > 0).sort((a, b) => value(b) - value(a));
+}
 
 function dimensionOf(zazaPath: string, kindType: string): string {
   if (zazaPath === 'brand') return 'brand';
   if (zazaPath === 'sku') return 'goods';
-  return `kind${(Number(kindType) || 0) + 1}`;
+  return `kind${Math.min(2, Math.max(0, Number(kindType) || 0)) + 1}`;
 }
 
-/** Seven rows of a dimension, ranked by amount or by count. */
-function distributionRows(dimension: string, byCount: boolean): { name: string; code: string; amount: number; count: number }[] {
-  const names = DIMENSION_NAMES[dimension] ?? DIMENSION_NAMES.kind1;
-  const rows = names.map((name, i) => ({ name, code: `${dimension.toUpperCase()}${String(i + 1).padStart(2, '0')}`, amount: AMOUNTS[i], count: COUNTS[i] }));
-  return byCount ? [...rows].sort((a, b) => b.count - a.count) : rows;
-}
-
-function zazaDistribution(dimension: string, queryType: number): JsonObject[] {
+function zazaDistribution(d: ScenarioData, m: FakeMemberModel, dimension: string, queryType: number, days: number): JsonObject[] {
   const byCount = queryType === 1;
-  const rows = distributionRows(dimension, byCount);
+  const rows = purchaseDistribution(d, m, dimension, byCount, days);
   const total = rows.reduce((sum, r) => sum + (byCount ? r.count : r.amount), 0);
   return rows.map((r) => {
     const value = byCount ? r.count : r.amount;
@@ -235,8 +274,9 @@ function zazaDistribution(dimension: string, queryType: number): JsonObject[] {
   });
 }
 
-function erpDistribution(dimension: string, sortType: string): JsonObject[] {
-  return distributionRows(dimension, sortType === 'number').map((r) => ({ name: r.name, code: r.code, number: sortType === 'number' ? r.count : r.amount }));
+function erpDistribution(d: ScenarioData, m: FakeMemberModel, dimension: string, sortType: string, days: number): JsonObject[] {
+  const byCount = sortType === 'number';
+  return purchaseDistribution(d, m, dimension, byCount, days).map((r) => ({ name: r.name, code: r.code, number: byCount ? r.count : r.amount }));
 }
 
 addFakeService({
@@ -294,7 +334,8 @@ addFakeService({
         if (!findMemberModel(state, c.req.query('id') ?? '')) return zazaFail(c, 500, '会员不存在');
         const mode = modeReply(c, state.scenario, 'distribution', false, []);
         if (mode) return mode;
-        return zazaReply(c, zazaDistribution(dimensionOf(kind, c.req.query('kindType') ?? '0'), Number(c.req.query('queryType')) || 0));
+        const m = findMemberModel(state, c.req.query('id') ?? '')!;
+        return zazaReply(c, zazaDistribution(state.scenario, m, dimensionOf(kind, c.req.query('kindType') ?? '0'), Number(c.req.query('queryType')) || 0, Number(c.req.query('queryDate')) || 365));
       });
     }
   },
@@ -324,10 +365,11 @@ addFakeService({
       if (refusal) return refusal;
       countRequest(state, 'queryGoodsSalesFrequentlyPurchasedDistribution');
       if (deniedPermissions(state.scenario).has(ERP_RIGHT)) return erpFail(c, '9010', '无购买分析权限');
-      if (!findMemberModel(state, c.req.query('memberId') ?? '')) return erpFail(c, 'E500', '会员不存在');
+      const m = findMemberModel(state, c.req.query('memberId') ?? '');
+      if (!m) return erpFail(c, 'E500', '会员不存在');
       const mode = modeReply(c, state.scenario, 'erp-distribution', true, []);
       if (mode) return mode;
-      return erpReply(c, erpDistribution(c.req.query('dataType') ?? 'kind1', c.req.query('sortType') ?? 'money'));
+      return erpReply(c, erpDistribution(state.scenario, m, c.req.query('dataType') ?? 'kind1', c.req.query('sortType') ?? 'money', Number(c.req.query('dayNumber')) || 365));
     });
   },
 });

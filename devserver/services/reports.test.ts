@@ -41,7 +41,8 @@ describe('the fake report service', () => {
     const two = (await ask(tenant, REPORT_PATHS.wholeInfo, { ...DAY, officeIdList: ['1001', '1002'] })).data as Json;
     expect(two.salesMoney).toBeCloseTo(sold(0) + sold(1), 2);
     const kind = (await ask(tenant, REPORT_PATHS.wholeInfo, { ...DAY, officeIdList: ['1001'], classfiyType: 'kind', pointValue: 'K01' })).data as Json;
-    expect(kind.salesMoney).toBeCloseTo(sold(0) * 0.45, 2);
+    // The kind's share of the day, rounded to the cent as the service rounds its sums.
+    expect(kind.salesMoney).toBe(Math.round(sold(0) * 0.45 * 100) / 100);
     expect(Object.keys(one)).toEqual(expect.arrayContaining(['salesTarget', 'comparedSalesMoney', 'yesterSalesMoney', 'profit', 'profitTarget', 'comparedProfit', 'yesterProfit']));
     const bad = await ask(tenant, REPORT_PATHS.wholeInfo, { ...DAY, type: 'custom' });
     expect(bad).toMatchObject({ success: false, info: '参数错误：type' });

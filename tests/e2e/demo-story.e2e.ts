@@ -455,6 +455,18 @@ describe('one goods, one stock and one price', () => {
   });
 });
 
+/** The cart submitted and paid with the customer's payment code; the finish page asks for what the cart came to. */
+async function submitAndPay(page: Page, cart: Locator, total: string | null): Promise<void> {
+  await cart.getByTestId('goods-sales-submit').click();
+  await dialogWith(page, '确认提交单据吗？').getByTestId('dialog-confirm').click();
+  const finish = page.getByTestId('goods-sales-finish-page');
+  await finish.getByText('订单提交成功').waitFor();
+  await expect(finish.getByTestId('goods-sales-finish-amount').textContent()).resolves.toBe(total);
+  await finish.getByTestId('goods-sales-finish-pay').click();
+  await new ScanScreen(page).typeCode('28001234567890');
+  await finish.waitFor({ state: 'detached' });
+}
+
 describe('one set of sales', () => {
   it('a scan-to-buy sale to 张敏 is the order at the cart\'s total with "奶粉特价", paid; "销售流水" lists it first, now, and the home\'s 今日 grows by it', async () => {
     const page = e2e.page;
@@ -486,14 +498,7 @@ describe('one set of sales', () => {
     const total = await cart.getByTestId('goods-sales-real-pay').textContent();
     expect(total).toBe(`¥${special.toFixed(2)}`);
 
-    await cart.getByTestId('goods-sales-submit').click();
-    await dialogWith(page, '确认提交单据吗？').getByTestId('dialog-confirm').click();
-    const finish = page.getByTestId('goods-sales-finish-page');
-    await finish.getByText('订单提交成功').waitFor();
-    await expect(finish.getByTestId('goods-sales-finish-amount').textContent()).resolves.toBe(total);
-    await finish.getByTestId('goods-sales-finish-pay').click();
-    await new ScanScreen(page).typeCode('28001234567890');
-    await finish.waitFor({ state: 'detached' });
+    await submitAndPay(page, cart, total);
     await page.getByTestId('sales-bills-tab-page').last().waitFor();
     await backTo(page, menuDepth);
 
@@ -510,6 +515,73 @@ describe('one set of sales', () => {
     await home.pullDown();
     await expect.poll(today).toBe(homeMoney(before + special));
   }, 60_000); // a sale built, paid and looked up on three pages after the sign-in
+});
+
+describe('one set of sales of the catalogue', () => {
+  it('a goods of the stock query\'s shop table that the counter does not sell: scan-to-buy sells two at the shop\'s price on the card, "销售单" lists the order first at the cart\'s amount, and the table and the card show two less', async () => {
+    const page = e2e.page;
+    await goodsGuidesSeen(page);
+    const home = await signIn();
+    expect(SALES_GOODS.some((g) => g.barCode === BAR_CODE)).toBe(false);
+
+    /** "库存查询" of the goods: the shop's price on the card and the demo shop's row of the shops' table (on hand, available). */
+    const stockQuery = async (): Promise<{ price: string; row: string[]; card: string }> => {
+      await home.menuCells().filter({ hasText: '库存查询' }).click();
+      const stock = page.getByTestId('stock-query-page').last();
+      await stock.waitFor();
+      await tapType(stock.getByTestId('stock-query-search-input'), BAR_CODE);
+      await page.keyboard.press('Enter');
+      const card = stock.getByTestId('stock-goods-card').first();
+      await expect.poll(async () => plain(await card.innerText())).toContain('例外零售价');
+      const cardText = plain(await card.innerText()).replace(/\s+/g, '');
+      const table = stock.getByTestId('stock-table');
+      await expect.poll(() => table.getByTestId('stock-table-office').allTextContents()).toContain(`[${SHOP.code}]${SHOP.name}`);
+      const at = (await table.getByTestId('stock-table-office').allTextContents()).indexOf(`[${SHOP.code}]${SHOP.name}`);
+      const row = plain(await table.getByTestId('stock-table-row').nth(at).innerText()).trim().split(/\s+/).slice(0, 2);
+      await page.goBack();
+      await stock.waitFor({ state: 'detached' });
+      return { price: /例外零售价：(¥[\d,.]+)/.exec(cardText)![1], row, card: /本门店实际库存(\d+)/.exec(cardText)![1] };
+    };
+    const before = await stockQuery();
+    const [real, available] = before.row.map(Number);
+    expect(before.card).toBe(String(real));
+
+    // "扫码购": the goods typed twice, no member, at the shop's price the card shows.
+    const menu = await openToolsMenu(page);
+    const menuDepth = await liveRoutes(page).count();
+    await menu.groupCell('扫码购').click();
+    const entry = page.getByTestId('goods-sales-page');
+    await expect.poll(async () => plain(await entry.innerText())).toContain(SHOP.name);
+    const typeCode = async (button: Locator) => {
+      await button.click();
+      const code = dialogWith(page, '商品条码');
+      await tapType(code.locator('input, textarea').first(), BAR_CODE);
+      await code.getByTestId('dialog-confirm').click();
+    };
+    await typeCode(entry.getByTestId('goods-sales-add'));
+    const cart = page.getByTestId('goods-sales-operate-page');
+    const line = cart.locator(`[data-testid="goods-line"][data-bar-code="${BAR_CODE}"]`);
+    await expect.poll(() => line.getByTestId('goods-line-deal-price').textContent()).toBe(before.price);
+    await typeCode(cart.getByTestId('goods-sales-manual'));
+    await expect.poll(() => cart.getByTestId('goods-sales-count').textContent()).toBe('2');
+    const total = money(2 * Number(before.price.replace(/[¥,]/g, '')) * 10000);
+    await expect.poll(() => cart.getByTestId('goods-sales-real-pay').textContent()).toBe(total);
+
+    await submitAndPay(page, cart, total);
+
+    // "销售单", on "支付成功": the order first, two goods at the cart's amount.
+    const paid = page.getByTestId('sales-bills-tab-page').last().getByTestId('sales-bills-list-paid');
+    const first = paid.getByTestId('sales-bills-item').first();
+    await expect.poll(async () => plain(await first.getByTestId('sales-bills-item-real-pay').innerText())).toBe(total);
+    expect(plain(await first.innerText()).replace(/\s+/g, '')).toContain('商品数量：2个');
+    await backTo(page, menuDepth);
+    await menu.back().click();
+
+    const after = await stockQuery();
+    expect(after.row).toEqual([String(real - 2), String(available - 2)]);
+    expect(after.card).toBe(String(real - 2));
+    expect(pageErrors()).toEqual([]);
+  }, 90_000); // two stock queries around a sale built, paid and listed
 });
 
 describe('one member set', () => {

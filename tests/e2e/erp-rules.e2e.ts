@@ -282,8 +282,6 @@ describe('the goods discount dialog', () => {
     const input = dialogWith(e2e.page, '商品条码');
     await tapType(input.locator('input, textarea').first(), NAPPIES.barCode);
     await input.getByTestId('dialog-confirm').click();
-    // The code names the nappies and their gift pack: the nappies themselves.
-    await e2e.page.getByText(NAPPIES.goodsName, { exact: true }).click();
     await line(cart, NAPPIES.barCode).waitFor();
     await cart.getByTestId('goods-sales-bills-discount').click();
     const dialog = dialogWith(e2e.page, '整单折');

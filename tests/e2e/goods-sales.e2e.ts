@@ -13,7 +13,7 @@ import { tapType } from './support/keyboard';
 const e2e = useE2E();
 
 const FAVOURITES = ['促销日历', '销售流水查询', '团购券核销', '自助付款订单', '扫码购', '核销离店', '静态码收款单'];
-// The counter goods of the synced catalogue: a milk, nappies (also under a gift-pack record) and wipes.
+// The counter goods of the synced catalogue: a milk, nappies (in "goods-sales-gift-pack" also under a gift-pack record) and wipes.
 const [MILK_GOODS, NAPPIES_GOODS, WIPES_GOODS] = SALES_GOODS;
 const MILK = MILK_GOODS.barCode;
 const NAPPIES = NAPPIES_GOODS.barCode;
@@ -69,7 +69,8 @@ describe('scan-to-buy', () => {
   it('a cart from the entry page: same goods twice, member prices, a whole-bill rate cancelled by a scan, submit and payment', async () => {
     const saves = bodiesOf('saveSmgGoodsSale');
     const pays = bodiesOf('createGoodsSale');
-    const c = await cartWithMilk();
+    // The nappies are also sold under a gift pack's record here.
+    const c = await cartWithMilk('default-tools+goods-sales-gift-pack');
     const toasts = await recordToasts(e2e.page);
     await expect.poll(() => c.count()).toBe('1');
     await typeCode(e2e.page, c.manual(), MILK);
@@ -223,7 +224,6 @@ describe('scan-to-buy', () => {
     const c = await cartWithMilk('default-tools+goods-sales-discount-limit');
     await expect.poll(() => quota.length).toBe(1);
     await typeCode(e2e.page, c.manual(), NAPPIES);
-    await e2e.page.getByText(NAPPIES_GOODS.goodsName, { exact: true }).click();
     await c.line(NAPPIES).waitFor();
     // Each line alone stays within 3.00; together they give 4.27.
     await lineRate(c, MILK, '0.99');

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { buildScenario } from '../../devserver/scenario';
+import { purchaseDistribution } from '../../devserver/services/member-archive';
 import { memberModels } from '../../devserver/services/members';
 import { openMemberAfterGroupBuy, openOwnMember } from './screens/member-detail-screens';
 import { fileLogText } from './support/file-log';
@@ -9,8 +10,11 @@ import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
+const CHAIN = buildScenario('default')!;
 /** Every seeded member's mobile: none may reach a log whole. */
-const SEEDED_MOBILES = memberModels(buildScenario('default')!).map((m) => m.mobile);
+const SEEDED_MOBILES = memberModels(CHAIN).map((m) => m.mobile);
+/** The first member of "我的会员", whose detail the tabs show. */
+const FIRST_MEMBER = memberModels(CHAIN)[0];
 
 /** The member detail page's tabs: "购买分析", "沟通记录" and "基础信息". */
 class MemberDetailTabsScreen {
@@ -55,19 +59,21 @@ describe('"会员详情": the purchase analysis, communication and basic informa
     await analysis.getByTestId('last-brands').getByText('美素佳儿').waitFor();
     expect(await analysis.getByTestId('last-brands-纸尿裤').textContent()).toContain('帮宝适');
     await analysis.getByTestId('purchase-channel-pie').getByTestId('pie-legend-线上购物').waitFor();
+    // Her purchases of the year by kind, as her consumption records hold them.
     const pie = analysis.getByTestId('purchase-distribution-pie');
-    await pie.getByTestId('pie-legend-奶粉').waitFor();
-    expect(await pie.locator('[data-testid^="pie-legend-"]').count()).toBe(4);
+    const legends = () => pie.locator('[data-testid^="pie-legend-"]').evaluateAll((items) => items.map((i) => i.getAttribute('data-testid')));
+    const slices = (dimension: string, byCount: boolean) => purchaseDistribution(CHAIN, FIRST_MEMBER, dimension, byCount).slice(0, 4).map((r) => `pie-legend-${r.name}`);
+    expect(slices('kind1', false)).toContain('pie-legend-奶粉');
+    await expect.poll(legends).toEqual(slices('kind1', false));
     const byAmount = await s.tapSlice(pie);
-    expect(byAmount).toMatch(/^\[KIND1\d\d\].+：[\d,]+\.\d\d \(\d+\.\d\d%\)$/);
+    expect(byAmount).toMatch(/^\[[A-Z]\d+\].+：[\d,]+\.\d\d \(\d+\.\d\d%\)$/);
 
     await analysis.getByTestId('purchase-query-type').getByTestId('menu-face-text').click();
     await page.getByTestId('menu-button-item-1').click();
-    // By count the ranking changes: "纸尿裤" (12) leads.
-    await expect.poll(() => pie.locator('[data-testid^="pie-legend-"]').first().getAttribute('data-testid')).toBe('pie-legend-纸尿裤');
     const byCount = await s.tapSlice(pie);
-    expect(byCount).toMatch(/^\[KIND1\d\d\].+：\d+ \(\d+\.\d\d%\)$/);
+    expect(byCount).toMatch(/^\[[A-Z]\d+\].+：\d+ \(\d+\.\d\d%\)$/);
     expect(byCount).not.toBe(byAmount);
+    expect(await legends()).toEqual(slices('kind1', true));
 
     // A row takes a click while the list still unfolds, as a quick hand finds it (a pointer's click is hit-tested
     // where it lands, without a finger's tap adjustment): the first moment of the unfold at which the row's middle
@@ -97,7 +103,7 @@ describe('"会员详情": the purchase analysis, communication and basic informa
 
     // "品牌" and back to "品类" at the third level.
     await analysis.getByRole('tab', { name: '品牌' }).click();
-    await pie.getByTestId('pie-legend-帮宝适').waitFor();
+    await expect.poll(legends).toEqual(slices('brand', true));
     await expect.poll(() => analysis.getByText('三级品类').count()).toBe(0);
 
     const records = await s.select('沟通记录');

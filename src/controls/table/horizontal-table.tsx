@@ -193,7 +193,7 @@ export function HorizontalTable(props: HorizontalTableProps): ReactElement {
           part,
           scrollWidth,
           <div className="app-table-cell app-table-cell--scrolling" style={{ ...cell, width: scrollWidth - insets.right, borderRight: side(border.right) }}>
-            {right}
+            <div className="app-table-cell-fill">{right}</div>
           </div>,
           { paddingRight: 0 },
         )}
@@ -218,7 +218,7 @@ export function HorizontalTable(props: HorizontalTableProps): ReactElement {
       </div>
     ) : (
       <div className="app-table-cell app-table-cell--scrolling" style={style} data-testid={`table-right-cell-${i}`}>
-        {props.rightItemBuilder(context, i)}
+        <div className="app-table-cell-fill">{props.rightItemBuilder(context, i)}</div>
       </div>
     );
   };

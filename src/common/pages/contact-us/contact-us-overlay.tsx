@@ -6,9 +6,10 @@ import { AssetImageWidget } from '../../../base/theme';
 import { BadgeDeleteButton } from '../../../controls/button';
 import { MyOverlayEntry, OverlayHorizontalDirection, OverlayOffset, OverlayVerticalDirection } from '../../../controls/overlay';
 import { GlobalData } from '../../../core/session';
+import { CONTACT_US_BUTTON } from './contact-us-place';
 import { openContactUsPage } from './routes';
 
-const SIZE = 66;
+const SIZE = CONTACT_US_BUTTON.size;
 
 let entry: MyOverlayEntry | null = null;
 
@@ -24,7 +25,7 @@ export class ContactUsOverlay {
       radius: 8,
       clipContent: false,
       buildBackgroundColor: () => 0x00000000,
-      offset: new OverlayOffset(10, 100, { horizontalDirection: OverlayHorizontalDirection.right, verticalDirection: OverlayVerticalDirection.bottom }),
+      offset: new OverlayOffset(CONTACT_US_BUTTON.right, CONTACT_US_BUTTON.bottom, { horizontalDirection: OverlayHorizontalDirection.right, verticalDirection: OverlayVerticalDirection.bottom }),
       buildIcon: () => ContactUsOverlay.face(),
     });
     return entry;

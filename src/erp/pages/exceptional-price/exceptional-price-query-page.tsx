@@ -9,7 +9,6 @@ import { LatestRequest } from '../../../base/utils/latest-request';
 import { RefreshController, RefreshUtil } from '../../../base/controller';
 import { UrlImageWidget } from '../../../base/widgets';
 import { CommonScanSearchBar } from '../../../controls/scan-search-bar';
-import { OrderByWidget } from '../../../controls/sort/order-by-widget';
 import type { OrderByEntity } from '../../../common/entity/order-by-entity';
 import { Config } from '../../../core/config';
 import { CustomSearchOfficeType } from '../../../core/enums';
@@ -21,7 +20,7 @@ import { CloseToMainAppBar } from '../../common/widgets/close-to-main-app-bar';
 import { OfficeSelectorWidget } from '../../common/widgets/office-selector';
 import type { ErpGoodsEntity } from '../../entity/goods/erp-goods-entity';
 import { GoodsExceptionalPriceEntity, GoodsPriceEntity } from '../../entity/goods-price-entity';
-import { OfficeTable } from '../stock-query/stock-table';
+import { OfficeTable, OfficeTableHeader } from '../stock-query/stock-table';
 import { exceptionalPricePara, exceptionalPriceSorts } from './exceptional-price-model';
 
 /** "门店例外价查询": a goods' archive prices, the chosen shop's exceptional prices and those of every shop. Reads only. */
@@ -281,7 +280,7 @@ class ExceptionalPriceQueryPageState extends BasePageState<ExceptionalPriceQuery
       <OfficeTable
         testId="exceptional-price-table"
         leftTitle="门店"
-        rightHeader={<OrderByWidget options={this.sorts} enableEmptySelect isBold mainAxisAlignment="space-evenly" itemBgColor={null} onChanged={(_o, tapped) => this.onOrderBy(tapped)} />}
+        rightHeader={(columnWidth) => <OfficeTableHeader options={this.sorts} columnWidth={columnWidth} onChanged={(tapped) => this.onOrderBy(tapped)} data-testid="exceptional-price-sort-bar" />}
         rows={rows.length}
         leftCell={(i) => rows[i].codeName}
         rightCells={(i) => cells(rows[i])}

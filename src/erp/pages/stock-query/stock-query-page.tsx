@@ -35,7 +35,7 @@ import { GoodsStatusTag, TitleValue, TwoColumns } from '../goods-manage/goods-vi
 import { openPromotionQueryPage } from '../promotion/routes';
 import type { StockQueryArgs } from './routes';
 import { buildStockTabs, sortStockList, stockRequestPara, stockSalesPara, stockTotals, type StockTabSet } from './stock-query-model';
-import { OfficeTable } from './stock-table';
+import { OfficeTable, OfficeTableHeader } from './stock-table';
 
 const RED = '#e60012';
 
@@ -485,18 +485,7 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
       if (isShop && a.enableStockQueryShopViewDepositNum) fixed.push('寄存未提');
       if ((isShop ? a.enableStockQueryShopViewStockAvgPrice : a.enableStockQueryWarehouseViewStockAvgPrice)) fixed.push('库存均价');
     }
-    const header = (
-      <div style={{ display: 'flex', height: '100%', alignItems: 'center' }}>
-        <div style={{ flex: options.length }}>
-          <OrderByWidget options={options} enableEmptySelect isBold mainAxisAlignment="space-evenly" itemBgColor={null} onChanged={(_o, tapped) => this.onOrderBy(tapped)} data-testid="stock-sort-bar" />
-        </div>
-        {fixed.map((t) => (
-          <div key={t} style={{ flex: 1, textAlign: 'center', fontWeight: 'bold', fontSize: 13 }}>
-            {t}
-          </div>
-        ))}
-      </div>
-    );
+    const header = (columnWidth: number) => <OfficeTableHeader options={options} titles={fixed} columnWidth={columnWidth} onChanged={(tapped) => this.onOrderBy(tapped)} data-testid="stock-sort-bar" />;
     return (
       <OfficeTable
         testId="stock-table"

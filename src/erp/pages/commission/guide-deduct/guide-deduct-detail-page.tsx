@@ -332,9 +332,10 @@ export class GuideDeductDetailPageState extends BasePageState<GuideDeductDetailP
     if (!row) return null;
     const values = [row.deductTotal, row.salesDeductTotal, row.serviceSalesDeductTotal, row.serviceVerificationDeductTotal];
     return (
-      <div data-testid="guide-deduct-row" style={{ display: 'flex', gap: 2, height: '100%', alignItems: 'center', justifyContent: 'space-around' }}>
+      // Laid out as the sort bar above lays out its options, so that every figure stands under its title.
+      <div data-testid="guide-deduct-row" style={{ display: 'flex', height: '100%', alignItems: 'center', justifyContent: 'space-around' }}>
         {values.map((value, i) => (
-          <div key={i} data-column={this.orderByList[i]!.key} style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+          <div key={i} data-column={this.orderByList[i]!.key} style={{ width: SORT_COLUMN_WIDTH, flexShrink: 0, display: 'flex', justifyContent: 'center' }}>
             {this.autoSizeText(MoneyUtils.format(value))}
           </div>
         ))}
