@@ -85,10 +85,20 @@ interface LargestPaint {
   size: number;
   url: string;
   element: string;
+  /** When its picture's last byte came, if it is a picture. */
+  came?: number;
+  /** The page's first contentful paint. */
+  firstPaint?: number;
 }
 
 // The last entry: the page's largest paint once nothing larger has come.
-const READ_LARGEST_PAINT = `window.__largestPaints[window.__largestPaints.length - 1] || null`;
+const READ_LARGEST_PAINT = `(() => {
+  const last = window.__largestPaints[window.__largestPaints.length - 1];
+  if (!last) return null;
+  const picture = last.url && performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === last.url);
+  const first = performance.getEntriesByName('first-contentful-paint')[0];
+  return { ...last, came: picture ? picture.responseEnd : undefined, firstPaint: first ? first.startTime : undefined };
+})()`;
 
 interface LoginSample {
   at: number;
@@ -270,7 +280,11 @@ const bench: Bench = {
       const restMs = median(slowApp.map((s) => s.rest));
       console.log(`  slow line, cold starts: ${slowApp.map((s) => Math.round(s.at)).join(', ')} ms; React alone: ${slowReact.map((s) => Math.round(s.at)).join(', ')} ms`);
       console.log(`  slow line, the later code (${median(slowApp.map((s) => s.files))} files) arrived ${slowApp.map((s) => Math.round(s.rest)).join(', ')} ms after the login page`);
-      const paintText = (p: LargestPaint | null) => (p ? `${Math.round(p.at)} (${p.element}${p.url ? ` ${p.url.replace(/^.*\//, '')}` : ''}, ${p.size} px²)` : 'none');
+      const paintText = (p: LargestPaint | null) => {
+        if (!p) return 'none';
+        const came = p.came === undefined ? '' : `, came at ${Math.round(p.came)}`;
+        return `${Math.round(p.at)} (${p.element}${p.url ? ` ${p.url.replace(/^.*\//, '')}` : ''}, ${p.size} px²${came}, first paint ${Math.round(p.firstPaint ?? Number.NaN)})`;
+      };
       for (const e of signedIn) {
         const runs = slowApps.get(e)!;
         console.log(`  slow line, ${e}: interactive ${runs.map((s) => Math.round(s.at)).join(', ')} ms; largest paint ${runs.map((s) => paintText(s.paint)).join(', ')}`);

@@ -10,5 +10,5 @@ export function LoginPictureView({ name }: { name: string }): ReactElement {
   const base = import.meta.env.BASE_URL ?? '/';
   // A browser without srcset would take the largest.
   const src = LoginPicture.url(name, LoginPicture.widths[LoginPicture.widths.length - 1], base);
-  return <img className="login-picture" src={src} srcSet={LoginPicture.srcSet(name, base)} sizes={LoginPicture.sizes} alt="" fetchPriority="high" />;
+  return <img className="login-picture" src={src} srcSet={LoginPicture.srcSet(name, base)} sizes={LoginPicture.sizes} alt="" fetchPriority="high" data-testid="login-picture" />;
 }
