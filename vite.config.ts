@@ -26,6 +26,9 @@ const START: StartChunkOptions = {
   apart: [/[\\/]src[\\/]erp[\\/]pages[\\/]storage-bills[\\/](.+[\\/])?kind\.ts$/],
 };
 
+/** The picture each edition's sign-in page draws in its header, preloaded by its page (the erp edition has no sign-in page). */
+const SIGN_IN_PICTURES = { 'zaza.html': 'icon_login_bg', 'scm.html': 'icon_scm_login_bg', 'prm.html': 'icon_login_bg' };
+
 // The browser-test harness page is built only for the browser tests, never for an edition.
 const withHarness = process.env.E2E_HARNESS === '1';
 
@@ -69,7 +72,7 @@ export default defineConfig(async ({ command, mode }) => {
       earlyStart({ root: import.meta.dirname, editions: EDITIONS }),
       fakeTenantPlugin(),
       excelWithoutRequire(),
-      bundledImagesPlugin(),
+      bundledImagesPlugin({ signInPictures: SIGN_IN_PICTURES }),
       startPreloads(START),
       preloads.plugin,
       // The first screen's scripts are compiled as they arrive, not on the page's thread once they all have.

@@ -71,6 +71,35 @@ const READ_LOGIN = `window.__loginSeen.then(() => {
   return { at: window.__loginAt, files };
 })`;
 
+// Sent as text (see above): the browser's own largest-contentful-paint entries, from the page's start.
+const WATCH_LARGEST_PAINT = `window.__largestPaints = [];
+new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) {
+    const element = e.element ? e.element.tagName.toLowerCase() + (e.element.className ? '.' + String(e.element.className).split(' ')[0] : '') : '';
+    window.__largestPaints.push({ at: e.startTime, size: e.size, url: e.url ? new URL(e.url).pathname : '', element });
+  }
+}).observe({ type: 'largest-contentful-paint', buffered: true });`;
+
+interface LargestPaint {
+  at: number;
+  size: number;
+  url: string;
+  element: string;
+  /** When its picture's last byte came, if it is a picture. */
+  came?: number;
+  /** The page's first contentful paint. */
+  firstPaint?: number;
+}
+
+// The last entry: the page's largest paint once nothing larger has come.
+const READ_LARGEST_PAINT = `(() => {
+  const last = window.__largestPaints[window.__largestPaints.length - 1];
+  if (!last) return null;
+  const picture = last.url && performance.getEntriesByType('resource').find((e) => new URL(e.name).pathname === last.url);
+  const first = performance.getEntriesByName('first-contentful-paint')[0];
+  return { ...last, came: picture ? picture.responseEnd : undefined, firstPaint: first ? first.startTime : undefined };
+})()`;
+
 interface LoginSample {
   at: number;
   files: string[];
@@ -192,34 +221,75 @@ const bench: Bench = {
       }
       await context.close();
 
-      // The same cold start on the slow line, beside a page of React alone on that line.
-      const slowStart = async (url: string, state?: typeof storageState) => {
+      // The same cold start on the slow line, beside a page of React alone on that line; and each signed-in
+      // edition's, with the largest paint the browser itself reports.
+      const slowContext = async (state?: typeof storageState) => {
         const slow = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, ignoreHTTPSErrors: true, storageState: state });
         await slow.addInitScript(MARK_LOGIN);
+        await slow.addInitScript(WATCH_LARGEST_PAINT);
         const page = await slow.newPage();
         const cdp = await slow.newCDPSession(page);
         await cdp.send('Network.enable');
         await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_LINE });
         await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
+        return { slow, page };
+      };
+      const slowStart = async (url: string, state?: typeof storageState) => {
+        const { slow, page } = await slowContext(state);
         await page.goto(url, { waitUntil: 'commit' });
         // A slow start takes seconds, and the later code's quiet spell two more.
         const sample = (await page.evaluate(READ_REST)) as { at: number; rest: number; files: number };
         const login = (await page.evaluate(READ_LOGIN)) as LoginSample;
+        const paint = (await page.evaluate(READ_LARGEST_PAINT)) as LargestPaint | null;
         await slow.close();
-        return { ...sample, before: login.files };
+        return { ...sample, before: login.files, paint };
       };
-      const slowApp: Awaited<ReturnType<typeof slowStart>>[] = [];
-      const slowReact: Awaited<ReturnType<typeof slowStart>>[] = [];
-      for (let i = 0; i < SLOW_RUNS; i++) {
-        // Taken in turns, so that a busy spell of the machine falls on both.
-        slowReact.push(await slowStart(`${base}${reactAlone}`));
-        slowApp.push(await slowStart(`${base}/zaza.html`, storageState));
+      // The store-operations edition has no sign-in page: its notice is all it draws.
+      const slowNotice = async () => {
+        const { slow, page } = await slowContext();
+        await page.goto(`${base}/erp.html`, { waitUntil: 'load' });
+        await page.getByText('暂不支持该渠道').waitFor();
+        await page.evaluate(`new Promise((done) => setTimeout(done, ${QUIET_MS}))`);
+        const paint = (await page.evaluate(READ_LARGEST_PAINT)) as LargestPaint | null;
+        await slow.close();
+        return paint;
+      };
+      const signedIn = ['zaza', 'scm', 'prm'];
+      // The other signed-in editions' consent, beside the main edition's.
+      const consents = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, ignoreHTTPSErrors: true, storageState });
+      const consenting = await consents.newPage();
+      for (const e of signedIn.filter((e) => e !== 'zaza')) {
+        await consenting.goto(`${base}/${e}.html`);
+        await consenting.getByTestId('dialog-confirm').first().click();
+        await consenting.getByTestId('login-submit').waitFor();
       }
+      const allConsents = await consents.storageState({ indexedDB: true });
+      await consents.close();
+      const slowApps = new Map<string, Awaited<ReturnType<typeof slowStart>>[]>(signedIn.map((e) => [e, []]));
+      const slowReact: Awaited<ReturnType<typeof slowStart>>[] = [];
+      const notices: (LargestPaint | null)[] = [];
+      for (let i = 0; i < SLOW_RUNS; i++) {
+        // Taken in turns, so that a busy spell of the machine falls on all of them.
+        slowReact.push(await slowStart(`${base}${reactAlone}`));
+        for (const e of signedIn) slowApps.get(e)!.push(await slowStart(`${base}/${e}.html`, allConsents));
+        notices.push(await slowNotice());
+      }
+      const slowApp = slowApps.get('zaza')!;
       const slowAppMs = median(slowApp.map((s) => s.at));
       const slowReactMs = median(slowReact.map((s) => s.at));
       const restMs = median(slowApp.map((s) => s.rest));
       console.log(`  slow line, cold starts: ${slowApp.map((s) => Math.round(s.at)).join(', ')} ms; React alone: ${slowReact.map((s) => Math.round(s.at)).join(', ')} ms`);
       console.log(`  slow line, the later code (${median(slowApp.map((s) => s.files))} files) arrived ${slowApp.map((s) => Math.round(s.rest)).join(', ')} ms after the login page`);
+      const paintText = (p: LargestPaint | null) => {
+        if (!p) return 'none';
+        const came = p.came === undefined ? '' : `, came at ${Math.round(p.came)}`;
+        return `${Math.round(p.at)} (${p.element}${p.url ? ` ${p.url.replace(/^.*\//, '')}` : ''}, ${p.size} px²${came}, first paint ${Math.round(p.firstPaint ?? Number.NaN)})`;
+      };
+      for (const e of signedIn) {
+        const runs = slowApps.get(e)!;
+        console.log(`  slow line, ${e}: interactive ${runs.map((s) => Math.round(s.at)).join(', ')} ms; largest paint ${runs.map((s) => paintText(s.paint)).join(', ')}`);
+      }
+      console.log(`  slow line, erp: largest paint ${notices.map(paintText).join(', ')}`);
       const coldMs = median(cold.map((c) => c.at));
       const reloadMs = median(reloads.map((r) => r.at));
       const requests = median(cold.map((c) => c.files.length));
@@ -238,6 +308,17 @@ const bench: Bench = {
         { name: 'zaza cold start to an interactive login page, slow 4G line, CPU ×4 (goal ≤ 1600, ≤ ×1.6)', unit: 'ms', value: Math.round(slowAppMs), baselineName: `React alone (${reactAloneGzip} B gzip), same line`, baseline: Math.round(slowReactMs) },
         { name: 'the later code arrived after the login page, slow 4G line, CPU ×4', unit: 'ms', value: Math.round(restMs), baselineName: 'cold start, same line', baseline: Math.round(slowAppMs) },
       );
+      for (const e of signedIn) {
+        const runs = slowApps.get(e)!;
+        const interactive = Math.round(median(runs.map((s) => s.at)));
+        if (e !== 'zaza') {
+          figures.push({ name: `${e} cold start to an interactive login page, slow 4G line, CPU ×4 (goal ≤ 1600)`, unit: 'ms', value: interactive, baselineName: 'React alone, same line', baseline: Math.round(slowReactMs) });
+        }
+        // A page that painted nothing has no entry: it counts as never.
+        const largest = median(runs.map((s) => s.paint?.at ?? Number.POSITIVE_INFINITY));
+        figures.push({ name: `${e} largest contentful paint, slow 4G line, CPU ×4 (goal ≤ 1800)`, unit: 'ms', value: Math.round(largest), baselineName: 'its interactive login page', baseline: interactive });
+      }
+      figures.push({ name: 'erp largest contentful paint (its notice), slow 4G line, CPU ×4', unit: 'ms', value: Math.round(median(notices.map((p) => p?.at ?? Number.POSITIVE_INFINITY))), baselineName: 'React alone, same line', baseline: Math.round(slowReactMs) });
     } finally {
       await browser.close();
       await new Promise<void>((done) => server.httpServer.close(() => done()));

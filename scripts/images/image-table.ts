@@ -12,6 +12,8 @@
  * picture's own size where a page shows it unscaled.
  */
 
+import { LoginPicture } from '../../src/shell/login/login-picture.ts';
+
 /** The function tiles of the home, the function menu, the messages and mine: 36 pt at the largest. */
 export const TILE_SIZE = 108;
 
@@ -474,6 +476,18 @@ export const IMAGE_TABLE: ReadonlyMap<string, PictureRecipe> = new Map([
   ...under('packages/chart/res/images/', CHART_IMAGES),
   ...under('res/app_download/', DOWNLOAD_CARDS),
 ]);
+
+/**
+ * The pictures a sign-in page shows across the screen's width (src/shell/login/login-picture.ts):
+ * besides the PNG of the table, each is drawn as lossless WebP at every width of the page's
+ * srcset, by path ("res/images/<name>-<width>w.webp").
+ */
+export const LOGIN_PICTURE_NAMES: readonly string[] = ['icon_login_bg', 'icon_scm_login_bg'];
+
+/** Every sign-in picture's WebP by its path below the site root, with its recipe and width. */
+export const LOGIN_PICTURE_TABLE: ReadonlyMap<string, { recipe: PictureRecipe; width: number }> = new Map(
+  LOGIN_PICTURE_NAMES.flatMap((name) => LoginPicture.widths.map((width) => [LoginPicture.path(name, width), { recipe: APP_IMAGES[name], width }] as const)),
+);
 
 /**
  * Image names the pages draw themselves (vector marks in the code), so no bundled picture is

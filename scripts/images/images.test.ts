@@ -2,12 +2,14 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
+import sharp from 'sharp';
 import type { ResolvedConfig } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
+import { LoginPicture } from '../../src/shell/login/login-picture';
 import { imageNamesInSources } from './image-names';
-import { DRAWN_BY_PAGES, IMAGE_TABLE, picturedNames, type PictureRecipe } from './image-table';
+import { DRAWN_BY_PAGES, IMAGE_TABLE, LOGIN_PICTURE_NAMES, LOGIN_PICTURE_TABLE, picturedNames, type PictureRecipe } from './image-table';
 import { renderAll, sizeOf, svgOf, withIcons } from './render-images';
-import { bundledImagesPlugin, namesWithoutPicture } from './vite-plugin';
+import { bundledImagesPlugin, loginPicturePreload, namesWithoutPicture } from './vite-plugin';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 // Drawing every picture takes a fraction of a second alone, far longer on a busy machine.
@@ -102,7 +104,7 @@ describe('the picture table', () => {
 
 describe('the build plugin', () => {
   function pluginWith(used: Record<string, string>, command: 'build' | 'serve', publicDir = tempFolder({})) {
-    const plugin = bundledImagesPlugin(() => new Map(Object.entries(used)));
+    const plugin = bundledImagesPlugin({ usedNames: () => new Map(Object.entries(used)) });
     const logged: string[] = [];
     const config = { command, publicDir, base: '/', logger: { error: (m: string) => void logged.push(m) } } as unknown as ResolvedConfig;
     (plugin.configResolved as (c: ResolvedConfig) => void)(config);
@@ -113,7 +115,13 @@ describe('the build plugin', () => {
       },
       emitFile: (file: { fileName: string; source: unknown }) => void emitted.set(file.fileName, file.source),
     };
-    return { plugin, logged, emitted, start: () => (plugin.buildStart as (this: unknown) => void).call(context), generate: () => (plugin.generateBundle as (this: unknown) => void).call(context) };
+    return {
+      plugin,
+      logged,
+      emitted,
+      start: () => (plugin.buildStart as (this: unknown) => void).call(context),
+      generate: () => (plugin.generateBundle as (this: unknown) => Promise<void>).call(context),
+    };
   }
 
   it('a build stops on a name without a picture, naming it and its file; the dev server only says so', () => {
@@ -129,27 +137,75 @@ describe('the build plugin', () => {
     expect(pluginWith({}, 'build', publicDir).start).toThrow('public/ holds pictures the table draws: res/images/icon_allocate.png');
   });
 
-  it('the build writes every picture at its path', DRAWS_ALL, () => {
+  it('the build writes every picture at its path, and each sign-in picture as WebP at each width of its srcset', DRAWS_ALL, async () => {
     const build = pluginWith({}, 'build');
     build.start();
-    build.generate();
-    expect([...build.emitted.keys()].sort()).toEqual([...IMAGE_TABLE.keys()].sort());
+    await build.generate();
+    expect([...build.emitted.keys()].sort()).toEqual([...IMAGE_TABLE.keys(), ...LOGIN_PICTURE_TABLE.keys()].sort());
     expect(pngSize(build.emitted.get('packages/base_package/res/images/icon_back.png') as Buffer)).toEqual({ width: 30, height: 54 });
+    expect(LOGIN_PICTURE_TABLE.size).toBe(LOGIN_PICTURE_NAMES.length * LoginPicture.widths.length);
+    for (const [path, { recipe, width }] of LOGIN_PICTURE_TABLE) {
+      const webp = build.emitted.get(path) as Buffer;
+      // The PNG drawing of the same width, pixel for pixel: lossless, so the page shows what was drawn.
+      const drawing = new Resvg(svgOf(recipe), { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render();
+      const decoded = await sharp(webp).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+      expect([decoded.info.format, decoded.info.width, decoded.info.height], path).toEqual(['raw', width, drawing.height]);
+      expect(decoded.data.equals(Buffer.from(drawing.pixels)), `${path} differs from its drawing`).toBe(true);
+    }
   });
 
-  it('the dev server answers a picture by its path and leaves every other path to the next handler', DRAWS_ALL, () => {
+  it('the dev server answers a picture by its path and leaves every other path to the next handler', DRAWS_ALL, async () => {
     const { plugin } = pluginWith({}, 'serve');
-    let handler: ((req: { url?: string }, res: unknown, next: () => void) => void) | undefined;
+    let handler: ((req: { url?: string }, res: unknown, next: (error?: unknown) => void) => void) | undefined;
     (plugin.configureServer as (s: unknown) => void)({ middlewares: { use: (h: typeof handler) => (handler = h) } });
-    const ask = (url: string) => {
-      const sent: { type?: string; body?: Buffer; next: boolean } = { next: false };
-      const res = { setHeader: (k: string, v: string) => k === 'Content-Type' && (sent.type = v), end: (b: Buffer) => (sent.body = b) };
-      handler?.({ url }, res, () => (sent.next = true));
-      return sent;
-    };
-    const icon = ask('/res/images/icon_stock_query.png?v=1');
+    const ask = (url: string) =>
+      new Promise<{ type?: string; body?: Buffer; next: boolean }>((done) => {
+        const sent: { type?: string; body?: Buffer; next: boolean } = { next: false };
+        const res = { setHeader: (k: string, v: string) => k === 'Content-Type' && (sent.type = v), end: (b: Buffer) => done({ ...sent, body: b }) };
+        handler?.({ url }, res, () => done({ ...sent, next: true }));
+      });
+    const icon = await ask('/res/images/icon_stock_query.png?v=1');
     expect(icon.type).toBe('image/png');
     expect(pngSize(icon.body as Buffer)).toEqual({ width: 108, height: 108 });
-    for (const url of ['/res/images/icon_never_drawn.png', '/erp/login', '/%E0%A4%A.png']) expect(ask(url).next, url).toBe(true);
+    const header = await ask('/res/images/icon_login_bg-780w.webp');
+    expect([header.type, header.body?.subarray(8, 12).toString('ascii')]).toEqual(['image/webp', 'WEBP']);
+    for (const url of ['/res/images/icon_never_drawn.png', '/res/images/icon_login_bg-1170w.webp', '/erp/login', '/%E0%A4%A.png']) expect((await ask(url)).next, url).toBe(true);
+  });
+
+  it.each<[string, string | null]>([
+    ['zaza.html', 'icon_login_bg'],
+    ['scm.html', 'icon_scm_login_bg'],
+    ['prm.html', 'icon_login_bg'],
+    ['erp.html', null],
+  ])("%s: the preload of its sign-in picture's srcset (%s) in its head, or none", (page, name) => {
+    const plugin = bundledImagesPlugin({ signInPictures: { 'zaza.html': 'icon_login_bg', 'scm.html': 'icon_scm_login_bg', 'prm.html': 'icon_login_bg' } });
+    (plugin.configResolved as (c: ResolvedConfig) => void)({ base: '/' } as ResolvedConfig);
+    const html = '<html><head></head><body></body></html>';
+    const result = (plugin.transformIndexHtml as (html: string, ctx: { filename: string }) => unknown)(html, { filename: resolve(ROOT, page) });
+    if (!name) {
+      expect(result).toBe(html);
+      return;
+    }
+    expect(result).toEqual({
+      html,
+      tags: [
+        {
+          tag: 'link',
+          attrs: {
+            rel: 'preload',
+            as: 'image',
+            type: 'image/webp',
+            fetchpriority: 'high',
+            imagesrcset: `/res/images/${name}-390w.webp 390w, /res/images/${name}-780w.webp 780w`,
+            imagesizes: '(max-width: 375px) 375px, 100vw',
+          },
+          injectTo: 'head',
+        },
+      ],
+    });
+  });
+
+  it('a page named with a picture that is no sign-in picture stops the build', () => {
+    expect(() => loginPicturePreload('icon_allocate')).toThrow('no sign-in picture "icon_allocate"');
   });
 });

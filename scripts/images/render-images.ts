@@ -1,14 +1,15 @@
 /**
  * Renders the picture table (image-table.ts) to PNG with resvg: the Tabler icons' SVG sources and
- * our own drawings under scripts/images/svg/. Run on its own it writes every picture below a
- * folder: `node --import tsx scripts/images/render-images.ts <folder>`.
+ * our own drawings under scripts/images/svg/; the sign-in pictures also to WebP with sharp. Run on
+ * its own it writes every picture below a folder:
+ * `node --import tsx scripts/images/render-images.ts <folder>`.
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
-import { IMAGE_TABLE, TILE_SIZE, type PictureRecipe } from './image-table.ts';
+import { IMAGE_TABLE, LOGIN_PICTURE_TABLE, TILE_SIZE, type PictureRecipe } from './image-table.ts';
 
 const SVG_FOLDER = resolve(import.meta.dirname, 'svg');
 const ICON_FOLDER = join(dirname(createRequire(import.meta.url).resolve('@tabler/icons/package.json')), 'icons');
@@ -114,6 +115,30 @@ export function renderImage(recipe: PictureRecipe): Buffer {
   return image.asPng();
 }
 
+/**
+ * Draws a picture at a width of its own (its height by its aspect) as lossless WebP: the same
+ * pixels as the PNG drawing at that width. sharp loads with the first picture.
+ */
+export async function renderWebp(recipe: PictureRecipe, width: number): Promise<Buffer> {
+  const { default: sharp } = await import('sharp');
+  const png = new Resvg(svgOf(recipe), { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render().asPng();
+  return sharp(png).webp({ lossless: true, effort: 6 }).toBuffer();
+}
+
+/** Draws every sign-in picture's WebP (image-table.ts), by path; one that cannot be drawn names itself. */
+export async function renderLoginPictures(table: ReadonlyMap<string, { recipe: PictureRecipe; width: number }> = LOGIN_PICTURE_TABLE): Promise<Map<string, Buffer>> {
+  const drawn = await Promise.all(
+    [...table].map(async ([path, { recipe, width }]) => {
+      try {
+        return [path, await renderWebp(recipe, width)] as const;
+      } catch (error) {
+        throw new Error(`picture ${path}: ${(error as Error).message}`, { cause: error });
+      }
+    }),
+  );
+  return new Map(drawn);
+}
+
 /** Renders every picture of the table, by path; a picture that cannot be drawn names itself. */
 export function renderAll(table: ReadonlyMap<string, PictureRecipe> = IMAGE_TABLE): Map<string, Buffer> {
   const out = new Map<string, Buffer>();
@@ -134,10 +159,11 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     process.exit(2);
   }
   const started = performance.now();
-  for (const [path, png] of renderAll()) {
+  const pictures = new Map([...renderAll(), ...(await renderLoginPictures())]);
+  for (const [path, picture] of pictures) {
     const file = join(folder, path);
     mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, png);
+    writeFileSync(file, picture);
   }
-  console.log(`${IMAGE_TABLE.size} pictures in ${Math.round(performance.now() - started)} ms under ${folder}`);
+  console.log(`${pictures.size} pictures in ${Math.round(performance.now() - started)} ms under ${folder}`);
 }

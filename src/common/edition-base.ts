@@ -8,7 +8,8 @@ import { NetworkUtil } from '../core/network';
 import { GlobalData } from '../core/session';
 import { SharedSystemParaEntity } from '../core/switches';
 import type { EditionName, MyCommonUtilHost } from '../core/utils/my-common-util-host';
-import { ServerVersionEntity } from '../core/version';
+// By file: the folder's face would bring the upgrade dialogs into the first screen.
+import { ServerVersionEntity } from '../core/version/server-version-entity';
 import { installCommonUtilHost } from './edition-host';
 
 /** The wait before the main page asks for the location, so that the first tab has drawn. */

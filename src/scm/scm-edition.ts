@@ -1,6 +1,7 @@
 import { AppChannel } from '../core/config';
 import { GlobalData } from '../core/session';
-import { VersionUtil } from '../core/version';
+// By file: the folder's face would bring the upgrade dialogs into the first screen.
+import { VersionUtil } from '../core/version/version-util';
 // Straight from its file: the folder's face would bring the picture tiles into the first screen.
 import { ScmGlobalData } from './common/scm-global-data';
 import { loadHomeBottomTabBarPage } from './pages/home/routes';

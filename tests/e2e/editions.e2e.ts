@@ -24,6 +24,29 @@ describe('edition entries', () => {
     expect(e2e.consoleErrors).toEqual([]);
   });
 
+  it.each<[string, string, number, number]>([
+    ['zaza', 'icon_login_bg', 3, 780],
+    ['scm', 'icon_scm_login_bg', 3, 780],
+    ['prm', 'icon_login_bg', 3, 780],
+    ['zaza', 'icon_login_bg', 1, 390],
+  ])("%s.html fetches its sign-in picture %s once, by the page's preload, at a device scale of %d the %dw WebP", async (edition, name, scale, width) => {
+    if (scale !== 3) await e2e.useDevice({ deviceScaleFactor: scale });
+    await e2e.page.goto(`${e2e.baseUrl}/${edition}.html`);
+    await new AgreementScreen(e2e.page).agree().click();
+    const picture = e2e.page.getByTestId('login-picture');
+    // Shown at the screen's 390 points whichever width it came in.
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))).toBe(390);
+    const path = `/res/images/${name}-${width}w.webp`;
+    expect(await picture.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname)).toBe(path);
+    // One request of the picture in any width or format, and the preload's: the page took the file its head asked for.
+    const fetched = await e2e.page.evaluate((prefix) => {
+      const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+      return entries.filter((e) => new URL(e.name).pathname.startsWith(prefix)).map((e) => ({ path: new URL(e.name).pathname, by: e.initiatorType }));
+    }, `/res/images/${name}`);
+    expect(fetched).toEqual([{ path, by: 'link' }]);
+    expect(e2e.consoleErrors).toEqual([]);
+  });
+
   it('erp.html shows only "暂不支持该渠道"', async () => {
     await e2e.page.goto(`${e2e.baseUrl}/erp.html`);
     await e2e.page.getByText('暂不支持该渠道').waitFor();

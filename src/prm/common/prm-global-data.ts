@@ -9,7 +9,8 @@ import { GlobalData } from '../../core/session';
 import { SharedSystemParaEntity as PrmSystemParaEntity } from '../../core/switches';
 import { EditionGlobalData, EditionSessionSlot, type EditionEnterMainPageServices } from '../../common/edition-base';
 import { UmengUtil } from '../../core/utils/umeng-util';
-import { ServerVersionTable } from '../../core/version';
+// By file: the folder's face would bring the upgrade dialogs into the first screen.
+import { ServerVersionTable } from '../../core/version/server-version-table';
 // By file: the folders' faces would bring the tenant list's page helpers into the first screen.
 import { PRMConfigEntity } from '../../common/auth-tenant/prm-config-entity';
 import { ServerConfigEntity } from '../../common/auth-tenant/server-config-entity';

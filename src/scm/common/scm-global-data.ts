@@ -12,7 +12,8 @@ import { GlobalData } from '../../core/session';
 import { InternalTestWindow, SharedSystemParaEntity as SystemParaEntity } from '../../core/switches';
 import { EditionGlobalData, EditionSessionSlot, LOCATION_REQUEST_DELAY_MS, type EditionEnterMainPageServices } from '../../common/edition-base';
 import { UmengUtil } from '../../core/utils/umeng-util';
-import { VersionUtil } from '../../core/version';
+// By file: the folder's face would bring the upgrade dialogs into the first screen.
+import { VersionUtil } from '../../core/version/version-util';
 // Types only: the records read the session's current user inside their parsers.
 import type { ChainDetailEntity, UserInfoEntity } from '../entity/user-info-entity';
 import { AuthEntity } from '../entity/auth-entity';

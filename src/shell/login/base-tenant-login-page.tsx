@@ -9,6 +9,7 @@ import { DoubleTapBackExitApp } from '../../common/widgets/double-tap-back-exit-
 import { AccountForm } from './account-form';
 import { BaseLoginPageState, type LoginSession } from './base-login-page';
 import { openLoginTenantList, showAuthorizationDialog, showAuthorizationSucceeded, type TypedAuthorization } from './login-authorization';
+import { LoginPictureView } from './login-picture-view';
 import { ACCOUNT_INPUT_RULES, compactInput, PASSWORD_INPUT_RULES } from './login-rules';
 
 /**
@@ -126,7 +127,9 @@ export abstract class BaseTenantLoginPageState<W extends BasePage<any>, S extend
       <DoubleTapBackExitApp enableDoubleTap={false} minimize>
         <BaseScaffold backgroundColor={0xfff5f5f5} onBlankPressed={() => this.unFocus()} testId={this.pageTestId}>
           <div className="login-page">
-            <div className="login-bg" aria-hidden="true" />
+            <div className="login-bg" aria-hidden="true">
+              <LoginPictureView name="icon_login_bg" />
+            </div>
             <div className="login-content">
               {ValueNotifierExtension.widgetBuilder(this.headerController, (_n, value) => this.header(value))}
               <AccountForm

@@ -18,6 +18,7 @@ import { NetworkUtil } from '../../../core/network';
 import { UserProtocolWidget } from '../../../common/pages/user-protocol/user-protocol-widget';
 import { DoubleTapBackExitApp } from '../../../common/widgets/double-tap-back-exit-app';
 import { BaseLoginPageState } from '../../../shell/login/base-login-page';
+import { LoginPictureView } from '../../../shell/login/login-picture-view';
 import { compactInput, MAX_ACCOUNT_LENGTH, PASSWORD_INPUT_RULES } from '../../../shell/login/login-rules';
 import { LoginType } from '../../entity/login-type';
 import { ScmGlobalData } from '../../common/scm-global-data';
@@ -284,7 +285,9 @@ export class LoginPageState extends BaseLoginPageState<LoginPage, ScmGlobalData>
       <DoubleTapBackExitApp>
         <BaseScaffold backgroundColor={0xfff5f5f5} onBlankPressed={() => this.unFocus()} testId="scm-login-page">
           <div className="scm-login-page">
-            <div className="scm-login-bg" aria-hidden="true" />
+            <div className="scm-login-bg" aria-hidden="true">
+              <LoginPictureView name="icon_scm_login_bg" />
+            </div>
             <div className="scm-login-content">
               {ValueNotifierExtension.widgetBuilder(this.headerController, (_n, value) => this.header(value))}
               <form
