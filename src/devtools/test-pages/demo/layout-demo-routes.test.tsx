@@ -10,10 +10,21 @@ import {
   openSliverScreenTestPage,
   openStickDemoPage,
 } from '../routes';
-import { mountOpenerHome, stackTags, waitForStack, OPENER_TEST_TIMEOUT_MS } from './opener-test-support';
-
-// Each test waits for a demo page's code, transformed on its first import inside the test.
-vi.setConfig({ testTimeout: OPENER_TEST_TIMEOUT_MS });
+import { mountOpenerHome, stackTags, waitForStack } from './opener-test-support';
+// The pages' code comes with the file, as a phone that fetched it before has it: transformed inside a test, it takes seconds on a loaded machine.
+import './stick/stick-demo-page';
+import './stick/stick-demo-page1';
+import './stick/stick-demo-page2';
+import './stick/stick-demo-page3';
+import './stick/stick-demo-page4';
+import './stick/stick-demo-page5';
+import '../../templates/blank-list-sub-page';
+import './custom-widget/common-tar-bar-demo';
+import '../../../common/pages/blank/blank-page';
+import './custom-widget/custom-widget-test-page';
+import './scroll/sliver-screen-test-page';
+import './scroll/horizontal-data-table-demo-page';
+import './scroll/expansion-panel-list-demo';
 
 let unmount = () => undefined as void;
 
