@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil, type OperateNumDialogOptions } from '../../../../base/dialog';
 import { Log } from '../../../../base/log';
 import { LocalStorageUtil } from '../../../../base/storage';
-import { mountApp } from '../../../../base/test-support/app-harness';
+import { afterNextFrame, mountApp } from '../../../../base/test-support/app-harness';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { ObjectCollection } from '../../../../core/database/engine';
 import { DbUtil } from '../../../../core/db';
@@ -18,7 +18,7 @@ import { AllocateBillsEntity, AllocateBillsEntitySchema, AllocateGoodsEntity } f
 import { registerStoreBillCollections } from '../../../entity/store_bills/store-bill-collections';
 import { TraceSourceEntity } from '../../../entity/goods/trace-source-entity';
 import { GoodsBatchEntity } from '../../../entity/goods/goods-batch-entity';
-import { LocalDraftActions } from '../common/local-draft-actions';
+import { watchDraftStores, type DraftStores } from '../common/local-draft-test-support';
 import { TraceSourceCodes } from '../common/trace-source-codes';
 import { BaseGoodsOperatePage, BaseGoodsOperatePageState, type GoodsOperateInitOptions } from './base-goods-operate-page';
 import { BaseGoodsOperateWidget } from './base-goods-operate-widget';
@@ -128,18 +128,13 @@ function bill(opts: Partial<AllocateBillsEntity> & { lines?: AllocateGoodsEntity
 async function open(b: AllocateBillsEntity, kind: KindOptions = {}, onGoodsChanged?: () => void): Promise<TestOperateState> {
   const page = new TestOperatePage(b, kind, onGoodsChanged);
   mountApp(page);
-  // The page finishes its set-up after its first frame: a frame asked for now comes after that one.
-  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+  // The page finishes its set-up after its first frame.
+  await act(() => afterNextFrame());
   return page.state as TestOperateState;
 }
 
-let resaves: MockInstance<typeof LocalDraftActions.resaveLocalDraft>;
-
-/** Waits until the page has started `count` stores of its local draft in all (each after the frame of a change) and they have ended. */
-async function draftStores(count: number): Promise<void> {
-  await vi.waitFor(() => expect(resaves).toHaveBeenCalledTimes(count));
-  await act(async () => void (await Promise.all(resaves.mock.results.map((r) => r.value))));
-}
+let stores: DraftStores;
+const draftStores = (count: number) => stores.ended(count);
 
 const scan = (state: TestOperateState, code: string) => act(() => state.onSearch(code));
 const nums = (list: readonly AllocateGoodsEntity[]) => list.map((g) => [g.barCode, g.operateNum, g.giftOperateNum]);
@@ -150,7 +145,7 @@ let numDialogs: OperateNumDialogOptions[];
 
 beforeEach(async () => {
   vi.spyOn(Log, 'sink').mockImplementation(() => undefined);
-  resaves = vi.spyOn(LocalDraftActions, 'resaveLocalDraft');
+  stores = watchDraftStores();
   await resetGoodsCache();
   registerStoreBillCollections();
   await DbUtil.initMainIsar();
@@ -484,7 +479,7 @@ describe('after every change', () => {
     await scan(state, '6901');
     act(() => state.dispose());
     // Closing stores at once, without waiting for the frame.
-    expect(resaves).toHaveBeenCalledTimes(2);
+    expect(stores.spy).toHaveBeenCalledTimes(2);
     await draftStores(2);
     expect([changed.mock.calls.length, await storedCounts()]).toEqual([2, [[3]]]);
   });
@@ -652,7 +647,7 @@ describe('the options a bill kind narrows the page with', () => {
     await scan(state, '6901');
     // The opener is told after the frame of the change, where a kind with local drafts would store it.
     await vi.waitFor(() => expect(changed).toHaveBeenCalledOnce());
-    expect([resaves.mock.calls.length, put.mock.calls.length, state.goodsList[0].operateNum]).toEqual([0, 0, 1]);
+    expect([stores.spy.mock.calls.length, put.mock.calls.length, state.goodsList[0].operateNum]).toEqual([0, 0, 1]);
   });
 
   it('a kind without trace-source codes offers no code scanning even where the tenant and the bill have them', async () => {
