@@ -48,8 +48,9 @@ describe('the goods data search', () => {
     });
     await act(async () => {
       await ErpGoodsStore.whenReady();
-      await new Promise((resolve) => setTimeout(resolve, 10));
     });
+    // The waiting codes are looked up in turn once the catalogue is there: the last one opens the goods.
+    await vi.waitFor(() => expect(pushed).toHaveLength(1));
     expect(warnings).not.toHaveBeenCalled();
     expect(state.hits.map((g) => g.barCode)).toEqual(['6901']);
     expect(pushed).toHaveLength(1);
