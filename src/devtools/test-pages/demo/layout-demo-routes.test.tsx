@@ -11,7 +11,7 @@ import {
   openStickDemoPage,
 } from '../routes';
 import { mountOpenerHome, stackTags, waitForStack } from './opener-test-support';
-// The pages' code comes with the file, as a phone that fetched it before has it: transformed inside a test, it takes seconds on a loaded machine.
+// The pages' code comes with the file, not inside a test's time: transformed there, it takes seconds on a loaded machine.
 import './stick/stick-demo-page';
 import './stick/stick-demo-page1';
 import './stick/stick-demo-page2';
