@@ -6,12 +6,10 @@ import type { ResolvedConfig } from 'vite';
 import { afterEach, describe, expect, it } from 'vitest';
 import { imageNamesInSources } from './image-names';
 import { DRAWN_BY_PAGES, IMAGE_TABLE, picturedNames, type PictureRecipe } from './image-table';
-import { renderAll, sizeOf, svgOf, withIcons } from './render-images';
+import { renderAll, renderPath, sizeOf, svgOf, withIcons } from './render-images';
 import { bundledImagesPlugin, namesWithoutPicture } from './vite-plugin';
 
 const ROOT = resolve(import.meta.dirname, '../..');
-// Drawing every picture takes a fraction of a second alone, far longer on a busy machine.
-const DRAWS_ALL = { timeout: 90_000 };
 const folders: string[] = [];
 afterEach(() => {
   for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
@@ -62,15 +60,10 @@ describe('the image names the code uses', () => {
 });
 
 describe('the picture table', () => {
-  it('renders every picture as a PNG of its size with something drawn on it', DRAWS_ALL, () => {
-    const pictures = renderAll();
-    expect(pictures.size).toBe(IMAGE_TABLE.size);
-    for (const [path, recipe] of IMAGE_TABLE) {
-      expect(pngSize(pictures.get(path) as Buffer), path).toEqual(sizeOf(recipe));
-      const pixels = new Resvg(svgOf(recipe), { fitTo: { mode: 'width', value: 24 } }).render().pixels;
-      const painted = pixels.some((value, i) => i % 4 === 3 && value > 0);
-      expect(painted, `${path} is blank`).toBe(true);
-    }
+  it.each([...IMAGE_TABLE])('renders %s as a PNG of its size with something drawn on it', (path, recipe) => {
+    expect(pngSize(renderPath(path))).toEqual(sizeOf(recipe));
+    const pixels = new Resvg(svgOf(recipe), { fitTo: { mode: 'width', value: 24 } }).render().pixels;
+    expect(pixels.some((value, i) => i % 4 === 3 && value > 0), `${path} is blank`).toBe(true);
   });
 
   it('no two function tiles look alike: icon, colour and badge differ', () => {
@@ -101,8 +94,8 @@ describe('the picture table', () => {
 });
 
 describe('the build plugin', () => {
-  function pluginWith(used: Record<string, string>, command: 'build' | 'serve', publicDir = tempFolder({})) {
-    const plugin = bundledImagesPlugin(() => new Map(Object.entries(used)));
+  function pluginWith(used: Record<string, string>, command: 'build' | 'serve', publicDir = tempFolder({}), draw?: (path: string) => Buffer) {
+    const plugin = bundledImagesPlugin(() => new Map(Object.entries(used)), draw);
     const logged: string[] = [];
     const config = { command, publicDir, base: '/', logger: { error: (m: string) => void logged.push(m) } } as unknown as ResolvedConfig;
     (plugin.configResolved as (c: ResolvedConfig) => void)(config);
@@ -129,15 +122,18 @@ describe('the build plugin', () => {
     expect(pluginWith({}, 'build', publicDir).start).toThrow('public/ holds pictures the table draws: res/images/icon_allocate.png');
   });
 
-  it('the build writes every picture at its path', DRAWS_ALL, () => {
-    const build = pluginWith({}, 'build');
+  it('the build writes every picture at its path, each drawn once', () => {
+    // Each picture's own drawing is the table's test above: here each path gets a drawing of its own name.
+    const draws: string[] = [];
+    const build = pluginWith({}, 'build', undefined, (path) => (draws.push(path), Buffer.from(path)));
     build.start();
     build.generate();
     expect([...build.emitted.keys()].sort()).toEqual([...IMAGE_TABLE.keys()].sort());
-    expect(pngSize(build.emitted.get('packages/base_package/res/images/icon_back.png') as Buffer)).toEqual({ width: 30, height: 54 });
+    expect([...build.emitted].every(([path, source]) => String(source) === path)).toBe(true);
+    expect(draws.length).toBe(IMAGE_TABLE.size);
   });
 
-  it('the dev server answers a picture by its path and leaves every other path to the next handler', DRAWS_ALL, () => {
+  it('the dev server answers a picture by its path and leaves every other path to the next handler', () => {
     const { plugin } = pluginWith({}, 'serve');
     let handler: ((req: { url?: string }, res: unknown, next: () => void) => void) | undefined;
     (plugin.configureServer as (s: unknown) => void)({ middlewares: { use: (h: typeof handler) => (handler = h) } });

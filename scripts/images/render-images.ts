@@ -114,17 +114,20 @@ export function renderImage(recipe: PictureRecipe): Buffer {
   return image.asPng();
 }
 
+/** Renders the picture of the table at `path`; one that cannot be drawn names itself. */
+export function renderPath(path: string, table: ReadonlyMap<string, PictureRecipe> = IMAGE_TABLE): Buffer {
+  const recipe = table.get(path);
+  if (!recipe) throw new Error(`picture ${path}: not in the table`);
+  try {
+    return renderImage(recipe);
+  } catch (error) {
+    throw new Error(`picture ${path}: ${(error as Error).message}`, { cause: error });
+  }
+}
+
 /** Renders every picture of the table, by path; a picture that cannot be drawn names itself. */
 export function renderAll(table: ReadonlyMap<string, PictureRecipe> = IMAGE_TABLE): Map<string, Buffer> {
-  const out = new Map<string, Buffer>();
-  for (const [path, recipe] of table) {
-    try {
-      out.set(path, renderImage(recipe));
-    } catch (error) {
-      throw new Error(`picture ${path}: ${(error as Error).message}`, { cause: error });
-    }
-  }
-  return out;
+  return new Map([...table.keys()].map((path) => [path, renderPath(path, table)]));
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import type { Plugin, ResolvedConfig } from 'vite';
 import { imageNamesInSources } from './image-names.ts';
 import { DRAWN_BY_PAGES, IMAGE_TABLE, picturedNames } from './image-table.ts';
-import { renderAll } from './render-images.ts';
+import { renderPath } from './render-images.ts';
 
 /** The image names the code uses without a picture, as "name (file)". */
 export function namesWithoutPicture(used: ReadonlyMap<string, string> = imageNamesInSources()): string[] {
@@ -16,11 +16,19 @@ export function namesWithoutPicture(used: ReadonlyMap<string, string> = imageNam
   return [...used].filter(([name]) => !pictured.has(name) && !DRAWN_BY_PAGES.has(name)).map(([name, file]) => `${name} (${file})`);
 }
 
-/** The plugin; `usedNames` stands in for the scan of src/ (tests hand their own). */
-export function bundledImagesPlugin(usedNames: () => ReadonlyMap<string, string> = imageNamesInSources): Plugin {
+/**
+ * The plugin; `usedNames` stands in for the scan of src/ and `draw` for the
+ * drawing of a picture by its path (tests hand their own). Each picture is
+ * drawn once, when the build or the dev server first needs it.
+ */
+export function bundledImagesPlugin(usedNames: () => ReadonlyMap<string, string> = imageNamesInSources, draw: (path: string) => Buffer = renderPath): Plugin {
   let config: ResolvedConfig;
-  let pictures: Map<string, Buffer> | undefined;
-  const drawn = () => (pictures ??= renderAll());
+  const pictures = new Map<string, Buffer>();
+  const drawn = (path: string): Buffer => {
+    let png = pictures.get(path);
+    if (!png) pictures.set(path, (png = draw(path)));
+    return png;
+  };
   return {
     name: 'bundled-images',
     // Stylesheets name some pictures by their site path (url('/res/images/…')): the pictures are
@@ -41,7 +49,7 @@ export function bundledImagesPlugin(usedNames: () => ReadonlyMap<string, string>
       if (shadowed.length > 0) this.error(`public/ holds pictures the table draws: ${shadowed.join(', ')}; remove them from public/.`);
     },
     generateBundle() {
-      for (const [path, png] of drawn()) this.emitFile({ type: 'asset', fileName: path, source: png });
+      for (const path of IMAGE_TABLE.keys()) this.emitFile({ type: 'asset', fileName: path, source: drawn(path) });
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
@@ -53,7 +61,7 @@ export function bundledImagesPlugin(usedNames: () => ReadonlyMap<string, string>
           return next();
         }
         if (!pathname.startsWith(base)) return next();
-        const png = IMAGE_TABLE.has(pathname.slice(base.length)) ? drawn().get(pathname.slice(base.length)) : undefined;
+        const png = IMAGE_TABLE.has(pathname.slice(base.length)) ? drawn(pathname.slice(base.length)) : undefined;
         if (!png) return next();
         res.setHeader('Content-Type', 'image/png');
         res.setHeader('Cache-Control', 'no-cache');

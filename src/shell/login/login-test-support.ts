@@ -179,7 +179,8 @@ export async function settle(check: () => void): Promise<void> {
 
 /**
  * The code a sign-in fetches on demand (the dialogs, the toast view, the
- * session, the module wiring, the home pages, the catalogue's store), for
+ * session, the bill kinds the start opens the database with, the module
+ * wiring, the home pages, the catalogue's store), for
  * the top level of a test file (`await loadSignInCode()`): transformed
  * inside a test's time, it takes seconds on a loaded machine. A file that
  * holds the session's code back itself passes `{ session: false }`.
@@ -190,6 +191,7 @@ export async function loadSignInCode(opts: { session?: boolean } = {}): Promise<
     ToastUtil.load(),
     import('../../base/dialog/my-input-dialog'),
     opts.session === false ? null : import('../zaza-session'),
+    import('../../erp/pages/storage-bills/edition-bill-kinds'),
     import('../module-wiring'),
     import('../home/zaza-home/zaza-home-page'),
     import('../home/erp-home/home-tab-bar-page'),

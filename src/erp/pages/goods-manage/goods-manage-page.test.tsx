@@ -49,10 +49,9 @@ describe('the goods data search', () => {
     await act(async () => {
       await ErpGoodsStore.whenReady();
     });
-    // The waiting codes are looked up in turn once the catalogue is there: the last one opens the goods.
-    await vi.waitFor(() => expect(pushed).toHaveLength(1));
+    // The newest waiting code is looked up once the catalogue is there: it opens the goods, then lists it.
+    await vi.waitFor(() => expect(state.hits.map((g) => g.barCode)).toEqual(['6901']));
     expect(warnings).not.toHaveBeenCalled();
-    expect(state.hits.map((g) => g.barCode)).toEqual(['6901']);
     expect(pushed).toHaveLength(1);
   });
 

@@ -458,8 +458,9 @@ describe('the bill detail state', () => {
       vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(() => undefined);
       const state = submitting({ billsId: 'DB1' });
       await state.submit();
-      await vi.waitFor(() => expect(sent.length).toBe(2));
-      expect([(warn.mock.calls[0][1] as WarningAlertDialogOptions).content, asked(sent)[1], state.billsEntity.status]).toEqual([BillsDetailTexts.expiredBillsId, ['commitAllocateBill', { billId: 'DB8' }], 4]);
+      // The resubmit ends with the bill submitted.
+      await vi.waitFor(() => expect(state.billsEntity.status).toBe(4));
+      expect([(warn.mock.calls[0][1] as WarningAlertDialogOptions).content, sent.length, asked(sent)[1]]).toEqual([BillsDetailTexts.expiredBillsId, 2, ['commitAllocateBill', { billId: 'DB8' }]]);
     });
   });
 
