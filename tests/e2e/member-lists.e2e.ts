@@ -187,8 +187,8 @@ describe('the member lists in Chromium', () => {
     await replies.allIn();
     await publicTypes.waitFor();
     expect(await page.getByTestId('member-filter-page').count()).toBe(0);
-    // Its loading overlay went with it, and the late reply raised nothing.
-    expect(await page.locator('.adm-toast-mask').count()).toBe(0);
+    // Its loading overlay went with it (fading out), and the late reply raised nothing.
+    await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
     expect((await toasts()).filter((t) => t !== '加载中...')).toEqual([]);
   });
 

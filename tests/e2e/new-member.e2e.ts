@@ -133,7 +133,8 @@ describe('the daily card and the new-member screen in Chromium', () => {
     // This month's replies land after 1.5 s: the page stays on last month's figures.
     await replies.allIn();
     await expect(development().getByTestId('member-indicator-table').textContent()).resolves.toBe(shown);
-    await expect(e2e.page.getByText('加载中...').count()).resolves.toBe(0);
+    // No loading overlay stays up (one may still be fading out).
+    await expect.poll(() => e2e.page.getByText('加载中...').count()).toBe(0);
   });
 
   it('on ERP 7.43 the card is one page of three tiles, without marks, auto-play or service requests', async () => {

@@ -197,7 +197,8 @@ describe('the time-period targets in Chromium', () => {
     await expect.poll(async () => (await names()).join('|'), { timeout: 10_000 }).toContain('华东区');
     await replies.allIn();
     expect((await names()).join('|')).toContain('华东区');
-    expect(await e2e.page.locator('.adm-toast-main').filter({ hasText: '加载中...' }).count()).toBe(0);
+    // No loading overlay stays up (one may still be fading out).
+    await expect.poll(() => e2e.page.locator('.adm-toast-main').filter({ hasText: '加载中...' }).count()).toBe(0);
   });
 
   it('"售卡时段目标": an organisation card opens "售卡组织目标详情" with the task’s figures in yuan and its guides', async () => {
