@@ -40,10 +40,12 @@ export interface CallServiceRecord {
   firstVoiceAt: number | null;
   lastVoiceAt: number | null;
   voiceConnections: number;
+  /** Signalling connections open now: 0 once the app has ended its call. */
+  signalsOpen: number;
 }
 
 function emptyRecord(): CallServiceRecord {
-  return { signal: [], pings: 0, tokens: [], voiceText: [], voiceFrames: [], firstVoiceAt: null, lastVoiceAt: null, voiceConnections: 0 };
+  return { signal: [], pings: 0, tokens: [], voiceText: [], voiceFrames: [], firstVoiceAt: null, lastVoiceAt: null, voiceConnections: 0, signalsOpen: 0 };
 }
 
 function send(ws: WebSocket, type: string, data: unknown = {}, extra: { Code?: number; Msg?: string } = {}): void {
@@ -107,6 +109,9 @@ export class FakeCallService {
   private onSignal(ws: WebSocket, req: IncomingMessage): void {
     const flags = this.scenario().flags ?? {};
     const host = req.headers.host ?? '127.0.0.1';
+    const record = this.record;
+    record.signalsOpen++;
+    ws.on('close', () => record.signalsOpen--);
     send(ws, 'WSConnected');
     ws.on('message', (raw: RawData, isBinary: boolean) => {
       if (isBinary) return;

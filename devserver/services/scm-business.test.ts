@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { scmReportPath, scmSignedIn, testTenant, type TestTenant } from '../test-support';
 import { SCM_PASSWORD } from './scm';
 import { orderCountRows, settleCountRows } from './scm-business';
@@ -99,7 +99,8 @@ describe('the supplier business tab reports of the fake supplier server', () => 
     await ask(MARCH, true);
     const order: string[] = [];
     const second = ask(APRIL).then(() => order.push('april'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The third goes once the second is in and held.
+    await vi.waitFor(() => expect(tenant.state.counts['scm-business 7002']).toBe(2));
     const third = ask(MAY).then(() => order.push('may'));
     await Promise.all([second, third]);
     expect(order).toEqual(['may', 'april']);

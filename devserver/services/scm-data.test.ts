@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { scmReportPath, scmSignedIn, testTenant, type TestTenant } from '../test-support';
 import { ODD_SALES_BILLS, officeGoods, settleBills, STOCK_WITHOUT_NUMBER, storeBillTotals } from './scm-data';
 import { chainCatalogue, defaultChain, stockOf } from './chain-stock';
@@ -252,7 +252,8 @@ describe('the supplier data tab reports of the fake supplier server', () => {
     await ask(MARCH, true);
     const order: string[] = [];
     const second = ask(['2026-04-01 00:00:00', '2026-04-30 23:59:59']).then(() => order.push('april'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The third goes once the second is in and held.
+    await vi.waitFor(() => expect(tenant.state.counts['scm-data 8004']).toBe(2));
     const third = ask(['2026-05-01 00:00:00', '2026-05-31 23:59:59']).then(() => order.push('may'));
     await Promise.all([second, third]);
     expect(order).toEqual(['may', 'april']);

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { scmBusinessFrame, scmReportPath, scmSignedIn, testTenant, type TestTenant } from '../test-support';
 import { chainOrdersOf } from './chain-orders';
 import { EMPTY_ORDER_ID, ORDER_COUNT, scmOrders } from './scm-orders';
@@ -105,7 +105,8 @@ describe('the direct orders of the fake supplier server', () => {
     await ask('DD000001');
     const order: string[] = [];
     const second = ask('DD000002').then(() => order.push('second'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The third goes once the second is in and held.
+    await vi.waitFor(() => expect(tenant.state.counts['scm-orders 700101']).toBe(2));
     const third = ask('DD000003').then(() => order.push('third'));
     await Promise.all([second, third]);
     expect(order).toEqual(['third', 'second']);

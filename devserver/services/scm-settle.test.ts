@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { scmBusinessFrame, scmReportPath, scmSignedIn, testTenant, type TestTenant } from '../test-support';
 import { feeOnlyBill, settleBillNo, settleBillRows } from './scm-settle';
 
@@ -92,7 +92,8 @@ describe('the supplier settlement reports of the fake supplier server', () => {
     await ask('');
     const order: string[] = [];
     const second = ask(settleBillNo(1)).then(() => order.push('second'));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // The third goes once the second is in and held.
+    await vi.waitFor(() => expect(tenant.state.counts['scm-settle 700201']).toBe(2));
     const third = ask(settleBillNo(2)).then(() => order.push('third'));
     await Promise.all([second, third]);
     expect(order).toEqual(['third', 'second']);

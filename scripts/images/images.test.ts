@@ -8,12 +8,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { LoginPicture } from '../../src/shell/login/login-picture';
 import { imageNamesInSources } from './image-names';
 import { DRAWN_BY_PAGES, IMAGE_TABLE, LOGIN_PICTURE_NAMES, LOGIN_PICTURE_TABLE, picturedNames, type PictureRecipe } from './image-table';
-import { renderAll, sizeOf, svgOf, withIcons } from './render-images';
+import { drawPicture, renderAll, renderPath, sizeOf, svgOf, withIcons } from './render-images';
 import { bundledImagesPlugin, loginPicturePreload, namesWithoutPicture } from './vite-plugin';
 
 const ROOT = resolve(import.meta.dirname, '../..');
-// Drawing every picture takes a fraction of a second alone, far longer on a busy machine.
-const DRAWS_ALL = { timeout: 90_000 };
 const folders: string[] = [];
 afterEach(() => {
   for (const folder of folders.splice(0)) rmSync(folder, { recursive: true, force: true });
@@ -64,15 +62,10 @@ describe('the image names the code uses', () => {
 });
 
 describe('the picture table', () => {
-  it('renders every picture as a PNG of its size with something drawn on it', DRAWS_ALL, () => {
-    const pictures = renderAll();
-    expect(pictures.size).toBe(IMAGE_TABLE.size);
-    for (const [path, recipe] of IMAGE_TABLE) {
-      expect(pngSize(pictures.get(path) as Buffer), path).toEqual(sizeOf(recipe));
-      const pixels = new Resvg(svgOf(recipe), { fitTo: { mode: 'width', value: 24 } }).render().pixels;
-      const painted = pixels.some((value, i) => i % 4 === 3 && value > 0);
-      expect(painted, `${path} is blank`).toBe(true);
-    }
+  it.each([...IMAGE_TABLE])('renders %s as a PNG of its size with something drawn on it', (path, recipe) => {
+    expect(pngSize(renderPath(path))).toEqual(sizeOf(recipe));
+    const pixels = new Resvg(svgOf(recipe), { fitTo: { mode: 'width', value: 24 } }).render().pixels;
+    expect(pixels.some((value, i) => i % 4 === 3 && value > 0), `${path} is blank`).toBe(true);
   });
 
   it('no two function tiles look alike: icon, colour and badge differ', () => {
@@ -103,8 +96,8 @@ describe('the picture table', () => {
 });
 
 describe('the build plugin', () => {
-  function pluginWith(used: Record<string, string>, command: 'build' | 'serve', publicDir = tempFolder({})) {
-    const plugin = bundledImagesPlugin({ usedNames: () => new Map(Object.entries(used)) });
+  function pluginWith(used: Record<string, string>, command: 'build' | 'serve', publicDir = tempFolder({}), draw?: (path: string) => Buffer) {
+    const plugin = bundledImagesPlugin({ usedNames: () => new Map(Object.entries(used)), draw });
     const logged: string[] = [];
     const config = { command, publicDir, base: '/', logger: { error: (m: string) => void logged.push(m) } } as unknown as ResolvedConfig;
     (plugin.configResolved as (c: ResolvedConfig) => void)(config);
@@ -137,24 +130,32 @@ describe('the build plugin', () => {
     expect(pluginWith({}, 'build', publicDir).start).toThrow('public/ holds pictures the table draws: res/images/icon_allocate.png');
   });
 
-  it('the build writes every picture at its path, and each sign-in picture as WebP at each width of its srcset', DRAWS_ALL, async () => {
-    const build = pluginWith({}, 'build');
+  it('the build writes every picture at its path, each drawn once', async () => {
+    // Each picture's own drawing is the tables' tests: here each path gets a drawing of its own name.
+    const draws: string[] = [];
+    const build = pluginWith({}, 'build', undefined, (path) => (draws.push(path), Buffer.from(path)));
     build.start();
     await build.generate();
-    expect([...build.emitted.keys()].sort()).toEqual([...IMAGE_TABLE.keys(), ...LOGIN_PICTURE_TABLE.keys()].sort());
-    expect(pngSize(build.emitted.get('packages/base_package/res/images/icon_back.png') as Buffer)).toEqual({ width: 30, height: 54 });
-    expect(LOGIN_PICTURE_TABLE.size).toBe(LOGIN_PICTURE_NAMES.length * LoginPicture.widths.length);
-    for (const [path, { recipe, width }] of LOGIN_PICTURE_TABLE) {
-      const webp = build.emitted.get(path) as Buffer;
-      // The PNG drawing of the same width, pixel for pixel: lossless, so the page shows what was drawn.
-      const drawing = new Resvg(svgOf(recipe), { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render();
-      const decoded = await sharp(webp).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
-      expect([decoded.info.format, decoded.info.width, decoded.info.height], path).toEqual(['raw', width, drawing.height]);
-      expect(decoded.data.equals(Buffer.from(drawing.pixels)), `${path} differs from its drawing`).toBe(true);
-    }
+    const paths = [...IMAGE_TABLE.keys(), ...LOGIN_PICTURE_TABLE.keys()].sort();
+    expect([...build.emitted.keys()].sort()).toEqual(paths);
+    expect([...build.emitted].every(([path, source]) => String(source) === path)).toBe(true);
+    expect(draws.sort()).toEqual(paths);
   });
 
-  it('the dev server answers a picture by its path and leaves every other path to the next handler', DRAWS_ALL, async () => {
+  it('the sign-in pictures are drawn at each width of their srcset', () => {
+    expect(LOGIN_PICTURE_TABLE.size).toBe(LOGIN_PICTURE_NAMES.length * LoginPicture.widths.length);
+  });
+
+  it.each([...LOGIN_PICTURE_TABLE])('%s: lossless WebP, pixel for pixel its drawing', async (path, { recipe, width }) => {
+    const webp = await drawPicture(path);
+    // The PNG drawing of the same width, pixel for pixel: lossless, so the page shows what was drawn.
+    const drawing = new Resvg(svgOf(recipe), { fitTo: { mode: 'width', value: width }, font: { loadSystemFonts: false } }).render();
+    const decoded = await sharp(webp).ensureAlpha().raw().toBuffer({ resolveWithObject: true });
+    expect([decoded.info.format, decoded.info.width, decoded.info.height]).toEqual(['raw', width, drawing.height]);
+    expect(decoded.data.equals(Buffer.from(drawing.pixels)), `${path} differs from its drawing`).toBe(true);
+  });
+
+  it('the dev server answers a picture by its path and leaves every other path to the next handler', async () => {
     const { plugin } = pluginWith({}, 'serve');
     let handler: ((req: { url?: string }, res: unknown, next: (error?: unknown) => void) => void) | undefined;
     (plugin.configureServer as (s: unknown) => void)({ middlewares: { use: (h: typeof handler) => (handler = h) } });

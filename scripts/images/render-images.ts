@@ -126,30 +126,38 @@ export async function renderWebp(recipe: PictureRecipe, width: number): Promise<
 }
 
 /** Draws every sign-in picture's WebP (image-table.ts), by path; one that cannot be drawn names itself. */
-export async function renderLoginPictures(table: ReadonlyMap<string, { recipe: PictureRecipe; width: number }> = LOGIN_PICTURE_TABLE): Promise<Map<string, Buffer>> {
-  const drawn = await Promise.all(
-    [...table].map(async ([path, { recipe, width }]) => {
-      try {
-        return [path, await renderWebp(recipe, width)] as const;
-      } catch (error) {
-        throw new Error(`picture ${path}: ${(error as Error).message}`, { cause: error });
-      }
-    }),
-  );
-  return new Map(drawn);
+export async function renderLoginPictures(): Promise<Map<string, Buffer>> {
+  return new Map(await Promise.all([...LOGIN_PICTURE_TABLE.keys()].map(async (path) => [path, await drawPicture(path)] as const)));
+}
+
+/** Renders the picture of the table at `path`; one that cannot be drawn names itself. */
+export function renderPath(path: string, table: ReadonlyMap<string, PictureRecipe> = IMAGE_TABLE): Buffer {
+  const recipe = table.get(path);
+  if (!recipe) throw new Error(`picture ${path}: not in the table`);
+  try {
+    return renderImage(recipe);
+  } catch (error) {
+    throw new Error(`picture ${path}: ${(error as Error).message}`, { cause: error });
+  }
+}
+
+/**
+ * Draws the picture at `path`: a sign-in picture's WebP at its width, else the table's PNG; one
+ * that cannot be drawn names itself.
+ */
+export async function drawPicture(path: string): Promise<Buffer> {
+  const login = LOGIN_PICTURE_TABLE.get(path);
+  if (!login) return renderPath(path);
+  try {
+    return await renderWebp(login.recipe, login.width);
+  } catch (error) {
+    throw new Error(`picture ${path}: ${(error as Error).message}`, { cause: error });
+  }
 }
 
 /** Renders every picture of the table, by path; a picture that cannot be drawn names itself. */
 export function renderAll(table: ReadonlyMap<string, PictureRecipe> = IMAGE_TABLE): Map<string, Buffer> {
-  const out = new Map<string, Buffer>();
-  for (const [path, recipe] of table) {
-    try {
-      out.set(path, renderImage(recipe));
-    } catch (error) {
-      throw new Error(`picture ${path}: ${(error as Error).message}`, { cause: error });
-    }
-  }
-  return out;
+  return new Map([...table.keys()].map((path) => [path, renderPath(path, table)]));
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -10,7 +10,7 @@ import type { HtmlTagDescriptor, Plugin, ResolvedConfig } from 'vite';
 import { LoginPicture } from '../../src/shell/login/login-picture.ts';
 import { imageNamesInSources } from './image-names.ts';
 import { DRAWN_BY_PAGES, IMAGE_TABLE, LOGIN_PICTURE_NAMES, LOGIN_PICTURE_TABLE, picturedNames } from './image-table.ts';
-import { renderAll, renderLoginPictures } from './render-images.ts';
+import { drawPicture } from './render-images.ts';
 
 const CONTENT_TYPES: Record<string, string> = { png: 'image/png', webp: 'image/webp' };
 
@@ -37,13 +37,21 @@ export function loginPicturePreload(name: string, base = '/'): HtmlTagDescriptor
 
 /**
  * The plugin; `signInPictures` names each page's sign-in picture by the page's file name
- * ("zaza.html"); `usedNames` stands in for the scan of src/ (tests hand their own).
+ * ("zaza.html"); `usedNames` stands in for the scan of src/ and `draw` for the drawing of a
+ * picture by its path (tests hand their own). Each picture is drawn once, when the build or the
+ * dev server first needs it.
  */
-export function bundledImagesPlugin(opts: { signInPictures?: Readonly<Record<string, string>>; usedNames?: () => ReadonlyMap<string, string> } = {}): Plugin {
-  const { signInPictures = {}, usedNames = imageNamesInSources } = opts;
+export function bundledImagesPlugin(
+  opts: { signInPictures?: Readonly<Record<string, string>>; usedNames?: () => ReadonlyMap<string, string>; draw?: (path: string) => Buffer | Promise<Buffer> } = {},
+): Plugin {
+  const { signInPictures = {}, usedNames = imageNamesInSources, draw = drawPicture } = opts;
   let config: ResolvedConfig;
-  let pictures: Promise<Map<string, Buffer>> | undefined;
-  const drawn = () => (pictures ??= renderLoginPictures().then((webps) => new Map([...renderAll(), ...webps])));
+  const pictures = new Map<string, Promise<Buffer>>();
+  const drawn = (path: string): Promise<Buffer> => {
+    let picture = pictures.get(path);
+    if (!picture) pictures.set(path, (picture = Promise.resolve().then(() => draw(path))));
+    return picture;
+  };
   const paths = [...IMAGE_TABLE.keys(), ...LOGIN_PICTURE_TABLE.keys()];
   return {
     name: 'bundled-images',
@@ -69,7 +77,8 @@ export function bundledImagesPlugin(opts: { signInPictures?: Readonly<Record<str
       return name ? { html, tags: [loginPicturePreload(name, config.base)] } : html;
     },
     async generateBundle() {
-      for (const [path, picture] of await drawn()) this.emitFile({ type: 'asset', fileName: path, source: picture });
+      const drawings = await Promise.all(paths.map(async (path) => [path, await drawn(path)] as const));
+      for (const [path, source] of drawings) this.emitFile({ type: 'asset', fileName: path, source });
     },
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
@@ -83,10 +92,8 @@ export function bundledImagesPlugin(opts: { signInPictures?: Readonly<Record<str
         if (!pathname.startsWith(base)) return next();
         const path = pathname.slice(base.length);
         if (!paths.includes(path)) return next();
-        drawn().then(
-          (all) => {
-            const picture = all.get(path);
-            if (!picture) return next();
+        drawn(path).then(
+          (picture) => {
             res.setHeader('Content-Type', CONTENT_TYPES[path.slice(path.lastIndexOf('.') + 1)] ?? 'application/octet-stream');
             res.setHeader('Cache-Control', 'no-cache');
             res.end(picture);

@@ -1,7 +1,10 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { EChartsCoreOption } from 'echarts/core';
-import { EChartsPlot } from './echarts-plot';
+import { EChartsPlot, loadECharts } from './echarts-plot';
+
+// The whole ECharts chunk comes with the file, not inside the first test's time (seconds on a loaded machine).
+await loadECharts();
 
 // The real ECharts, drawing in SVG: what is under a point is its own hit test. The page
 // lays the box out at once (the test's box is 100 wide, as ECharts reads its style).
@@ -36,8 +39,7 @@ async function openPlot() {
   const taps: (string | null)[] = [];
   const props = { height: 200, testId: 'plot', onItemClick: (event: { name?: string } | null) => taps.push(event?.name ?? null) };
   const view = render(<EChartsPlot option={halves()} {...props} />);
-  // Past 5 s: the first test imports the whole ECharts chunk, seconds on a loaded machine.
-  await vi.waitFor(() => expect(view.getByTestId('plot').dataset.chartReady).toBe('true'), { timeout: 10_000 });
+  await vi.waitFor(() => expect(view.getByTestId('plot').dataset.chartReady).toBe('true'));
   const surface = view.getByTestId('plot').querySelector('[_echarts_instance_] > div')!;
   // The browser gives a mouse event its point in the box; this document lays nothing out, so the test does.
   const press = (type: 'mousedown' | 'mouseup' | 'click', x: number, y = 100) => {

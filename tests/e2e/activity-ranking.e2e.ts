@@ -3,6 +3,7 @@ import { addDays, format, subMonths } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { tapMemberTabEntry } from './screens/home-screens';
 import { useE2E } from './support/harness';
+import { watchReplies } from './support/replies';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
 
@@ -203,6 +204,7 @@ describe('the overall progress ranking in Chromium', () => {
   });
   it('after two quick sort taps shows the later sort\'s rows, the slow earlier reply dropped', async () => {
     const page = e2e.page;
+    const replies = watchReplies(page);
     const requests = recordRankingRequests(page);
     const s = new RankingScreen(page);
     await s.openOverall('activity-ranking-slow-conversion');
@@ -218,7 +220,7 @@ describe('the overall progress ranking in Chromium', () => {
     const ascending = (rates: number[]) => rates.length === 16 && rates.every((r, i) => i === 0 || rates[i - 1] <= r);
     await expect.poll(async () => ascending(await convRates())).toBe(true);
     // The held descending reply comes 1.5 s late and must leave the ascending rows.
-    await page.waitForTimeout(1800);
+    await replies.allIn();
     expect(ascending(await convRates())).toBe(true);
     expect(requests.filter((r) => r.path.startsWith('app/taskInstance/shop-activity/page')).map((r) => `${r.body.orderBy}/${r.body.orderAsc}`)).toEqual(['1/0', '2/0', '2/1']);
   });

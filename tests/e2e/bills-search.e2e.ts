@@ -5,6 +5,7 @@ import { ErpHomeScreen, signInToErpHome } from './screens/home-screens';
 import { CommonPagesScreen } from './screens/common-pages-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
+import { pageTurns } from './support/replies';
 import { scannerGunType } from './support/scanner-gun';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
@@ -113,14 +114,16 @@ describe('the bill search page of the test kind', () => {
   it('a slow first page answered after a search leaves the search\'s rows', async () => {
     await e2e.scenario('test-bills-slow-first');
     const list = new BillsSearchScreen(e2e.page);
+    const firstPage = e2e.page.waitForRequest((r) => r.url().includes('/queryTestBillList'));
     await list.open(e2e.baseUrl);
-    await e2e.page.waitForTimeout(300);
+    // The search follows the first page's request, which the scenario holds back.
+    await firstPage;
     await tapType(list.input(), 'CSLB001');
     await list.input().press('Enter');
     await expect.poll(() => list.numbers().allTextContents()).toEqual(Array.from({ length: 10 }, (_, i) => `CSLB00${10 + i}`));
     // The unsearched first page arrives now, and is dropped (the scenario holds it back past the search's reply).
     await expect.poll(() => list.replies.some((r) => r.billNo === undefined), { timeout: 10_000 }).toBe(true);
-    await e2e.page.waitForTimeout(300);
+    await pageTurns(e2e.page);
     expect(await list.rows().count()).toBe(10);
   });
 

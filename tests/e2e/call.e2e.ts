@@ -51,7 +51,7 @@ describe('outbound call in Chromium', () => {
     expect(await e2e.page.getByTestId('call-overlay-mic').getAttribute('aria-label')).toBe('取消静音');
 
     // The fake microphone: even-length chunks at about 16,000 bytes a second.
-    await e2e.page.waitForTimeout(1500);
+    await expect.poll(async () => (await record()).voiceFrames.length).toBeGreaterThan(10);
     const during = await record();
     expect(during.voiceFrames.length).toBeGreaterThan(10);
     expect(during.voiceFrames.every((n) => n > 0 && n % 2 === 0)).toBe(true);

@@ -3,6 +3,7 @@ import { signInToErpHome, type ErpHomeScreen } from './screens/home-screens';
 import { erpRequests } from './support/erp-requests';
 import { guideDeductTotals, homeMoney, ownServiceCards, ownTaskGroupNames, ownWriteRecords } from './support/book-figures';
 import { useE2E } from './support/harness';
+import { watchReplies } from './support/replies';
 import { guideCardSales, MANY_CARDS_SALE } from '../../devserver/book/card-sales';
 import { salesToday } from '../../devserver/book/sales';
 import { buildScenario } from '../../devserver/scenario';
@@ -169,6 +170,7 @@ describe('the commission details in Chromium', () => {
   });
 
   it('under slow first replies a range changed at once keeps the new range\'s total and rows', async () => {
+    const replies = watchReplies(e2e.page);
     const home = await signInToErpHome(e2e, 'reports-slow-first');
     await openServiceSalesCommission(home);
     const page = serviceDetail();
@@ -177,7 +179,7 @@ describe('the commission details in Chromium', () => {
     const chain = buildScenario('reports-slow-first')!;
     const today = homeMoney(guideCardSales(chain, demoStaff(chain).staff.id, salesToday(), salesToday()).reduce((n, s) => n + s.deduct, 0) / 10_000);
     await expect.poll(() => page.getByTestId('service-deduct-total').textContent()).toBe(today);
-    await e2e.page.waitForTimeout(2000);
+    await replies.allIn();
     await expect(page.getByTestId('service-deduct-total').textContent()).resolves.toBe(today);
     await expect(page.getByTestId('service-order-row').count()).resolves.toBe(guideCardSales(chain, demoStaff(chain).staff.id, salesToday(), salesToday()).length);
   });

@@ -3,6 +3,7 @@ import { signInToErpHome, type ErpHomeScreen } from './screens/home-screens';
 import { erpRequests } from './support/erp-requests';
 import { commissionSummary, homeMoney, ownCommissionBills, ownCommissionLines } from './support/book-figures';
 import { useE2E } from './support/harness';
+import { watchReplies } from './support/replies';
 import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
@@ -131,6 +132,7 @@ describe('the commission pages in Chromium', () => {
   });
 
   it('under "reports-slow-first" a period left while it loads does not replace the period chosen after it', async () => {
+    const replies = watchReplies(e2e.page);
     const home = await signInToErpHome(e2e, 'reports-slow-first');
     await openMyCommission(home);
     await expect.poll(() => commission().getByTestId('commission-total').textContent()).toBe(homeMoney(OWN.total));
@@ -139,7 +141,7 @@ describe('the commission pages in Chromium', () => {
     await bar.getByRole('tab', { name: '上月', exact: true }).click();
     await bar.getByRole('tab', { name: '本月', exact: true }).click();
     await expect.poll(() => commission().getByTestId('commission-total').textContent()).toBe(homeMoney(OWN.total));
-    await e2e.page.waitForTimeout(2000);
+    await replies.allIn();
     await expect(commission().getByTestId('commission-total').textContent()).resolves.toBe(homeMoney(OWN.total));
     // Last month again (answered at once now) shows its own figures.
     await bar.getByRole('tab', { name: '上月', exact: true }).click();
@@ -149,10 +151,10 @@ describe('the commission pages in Chromium', () => {
     await goodsDetail().waitFor();
     await goodsDetail().getByTestId('app-bar-back').click();
     await commission().waitFor();
-    await e2e.page.waitForTimeout(2000);
+    await replies.allIn();
     await expect(commission().getByTestId('commission-total').textContent()).resolves.toBe(homeMoney(OWN_LAST.total));
     expect(e2e.consoleErrors).toEqual([]);
-    // It waits out two late replies on purpose.
+    // It waits for two late replies on purpose.
   }, 60_000);
 
   it('"no-deduct-goods" hides the goods card and leaves its amount out of the total', async () => {

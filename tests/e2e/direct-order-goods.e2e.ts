@@ -11,6 +11,7 @@ import { openToolsMenuCell } from './screens/tools-menu-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
+import { turnWheel } from './support/wheels';
 
 const e2e = useE2E();
 
@@ -184,8 +185,7 @@ async function pickOrderType(page: Page, bill: BillsDetailScreen, text: string):
   // The newest sheet: the one picked before may still be leaving.
   const popup = page.locator('.app-wheel-popup .adm-popup-body').filter({ hasText: '请选择订货方式' }).last();
   await popup.waitFor();
-  await popup.locator('.adm-picker-view-column-item').filter({ hasText: text }).first().dispatchEvent('click');
-  await page.waitForTimeout(250);
+  await turnWheel(popup, new RegExp(text));
   await popup.getByText('确定', { exact: true }).click();
   await popup.waitFor({ state: 'hidden' });
   await expect.poll(() => row(bill, 'direct-order-type').textContent()).toContain(text);

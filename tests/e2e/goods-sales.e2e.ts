@@ -54,6 +54,27 @@ function cart(page: Page) {
   };
 }
 
+/** The pieces of the cart the device has stored (the box store's entries in IndexedDB), as a reload will find them. */
+function storedCartPieces(page: Page): Promise<number | null> {
+  return page.evaluate(async () => {
+    const request = <T>(r: IDBRequest<T>) => new Promise<T>((ok, fail) => ((r.onsuccess = () => ok(r.result)), (r.onerror = () => fail(r.error))));
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await request(indexedDB.open(name));
+      try {
+        if (!db.objectStoreNames.contains('entries')) continue;
+        const store = db.transaction('entries').objectStore('entries');
+        const range = IDBKeyRange.bound(['goodsSalesCartBox'], ['goodsSalesCartBox', []]);
+        const carts = (await request(store.getAll(range))) as { lines?: { operateNum?: number }[] }[];
+        if (carts.length > 0) return carts.flatMap((c) => c.lines ?? []).reduce((n, l) => n + (l.operateNum ?? 0), 0);
+      } finally {
+        db.close();
+      }
+    }
+    return null;
+  });
+}
+
 /** The entry page with the default shop: the first goods opens the cart. */
 async function cartWithMilk(scenario?: string) {
   const entry = await openEntry(scenario);
@@ -137,8 +158,8 @@ describe('scan-to-buy', () => {
     const c = await cartWithMilk();
     await typeCode(e2e.page, c.manual(), MILK);
     await expect.poll(() => c.count()).toBe('2');
-    // The box store writes through: let the last write land before the page goes.
-    await e2e.page.waitForTimeout(300);
+    // The box store writes through: the reload comes once the device holds the second piece.
+    await expect.poll(() => storedCartPieces(e2e.page)).toBe(2);
     await e2e.page.reload();
     // The device stays bound to the tenant; the guide signs in again.
     const login = new LoginScreen(e2e.page);

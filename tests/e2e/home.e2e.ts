@@ -8,6 +8,7 @@ import { dialogWith, LoginScreen, MainTabBar, signInDemo, TenantListScreen } fro
 import { WheelPicker } from './screens/form-screens';
 import { BottomTabs, ErpHomeScreen, MessageCentreScreen, MessageListScreen, MineScreen, NotFoundScreen, PasswordScreen, SetupScreen, signInToErpHome } from './screens/home-screens';
 import { useE2E } from './support/harness';
+import { watchReplies } from './support/replies';
 import { commissionSummary, homeMoney, ownHomeSales } from './support/book-figures';
 import { tapType } from './support/keyboard';
 
@@ -69,6 +70,7 @@ describe('the ERP home', () => {
   });
 
   it('"上月业绩" loads last month with "加载中..."; going back during the slow reply keeps this month\'s figures', async () => {
+    const replies = watchReplies(e2e.page);
     const home = await signIn('slow-last-month');
     await expect.poll(() => home.goodsValue().textContent()).toBe(OWN.month);
     await home.monthTab('上月业绩').click();
@@ -80,7 +82,7 @@ describe('the ERP home', () => {
     await home.monthTab('上月业绩').click();
     await home.monthTab('本月业绩').click();
     await expect.poll(() => home.goodsValue().textContent()).toBe(OWN.month);
-    await e2e.page.waitForTimeout(1800);
+    await replies.allIn();
     await expect(home.goodsValue().textContent()).resolves.toBe(OWN.month);
   });
 

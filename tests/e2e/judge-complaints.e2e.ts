@@ -3,6 +3,7 @@ import { tapFavouriteEntry } from './screens/home-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
+import { turnWheel } from './support/wheels';
 
 const e2e = useE2E();
 
@@ -76,8 +77,7 @@ describe('evaluations and complaints', () => {
     await sheet().getByText('处理', { exact: true }).waitFor();
     await expect(sheet().getByTestId('judge-complaint-type').textContent()).resolves.toContain('已联系会员');
     await sheet().getByTestId('judge-complaint-type').click();
-    await e2e.page.locator('.adm-picker-view-column-item').filter({ hasText: /^门店整改$/ }).dispatchEvent('click');
-    await e2e.page.waitForTimeout(350);
+    await turnWheel(e2e.page.locator('.adm-picker-view-column'), '门店整改');
     await e2e.page.getByTestId('picker-confirm').click();
     await expect.poll(() => sheet().getByTestId('judge-complaint-type').textContent()).toContain('门店整改');
     await tapType(sheet().getByTestId('judge-complaint-input'), '已安排店长回访');

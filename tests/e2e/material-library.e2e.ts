@@ -2,6 +2,7 @@ import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { tapMemberTabEntry } from './screens/home-screens';
 import { useE2E } from './support/harness';
+import { watchReplies } from './support/replies';
 import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
@@ -101,6 +102,7 @@ describe('the material library in Chromium', () => {
 
   it('a search and then a catalogue change, the searched reply slow, shows the catalogue\'s rows', async () => {
     const page = e2e.page;
+    const replies = watchReplies(page);
     const requests = recordPageRequests(page);
     const s = new LibraryScreen(page);
     await s.open('material-library-slow');
@@ -115,7 +117,7 @@ describe('the material library in Chromium', () => {
     expect(requests[2].body).toEqual({ materialTitle: '会员', manCatalogId: 'CAT3', visibleChannelApp: 1 });
     await expect.poll(async () => await s.titles()).toEqual(['中秋会员关怀']);
     // The held reply of the search alone comes 1.5 s late and must leave these rows.
-    await page.waitForTimeout(1800);
+    await replies.allIn();
     expect(await s.titles()).toEqual(['中秋会员关怀']);
   });
 

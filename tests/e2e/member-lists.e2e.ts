@@ -5,6 +5,7 @@ import { allMemberModels } from '../../devserver/services/members';
 import { BottomTabs, signInToErpHome } from './screens/home-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
+import { watchReplies } from './support/replies';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
 import { scrollToEndOrPull } from './support/touch';
@@ -157,6 +158,7 @@ describe('the member lists in Chromium', () => {
 
   it('a slow first page: a sort tapped meanwhile wins over the late reply; a page left before its reply stays quiet', async () => {
     const page = e2e.page;
+    const replies = watchReplies(page);
     const traffic = new ListTraffic(page);
     await openMemberTab('member-list-slow');
     await page.getByTestId('zaza-menu-cell').filter({ hasText: '我的会员' }).click();
@@ -168,7 +170,7 @@ describe('the member lists in Chromium', () => {
     await expect.poll(async () => (await counts())[0]).toBe(MOST_PURCHASES);
     // The first page arrives 1.5 s late and must not replace the sorted rows.
     await page.clock.runFor(2000);
-    await page.waitForTimeout(1800);
+    await replies.allIn();
     const shown = await counts();
     expect(shown[0]).toBe(MOST_PURCHASES);
     expect(shown).toEqual([...shown].sort((a, b) => b - a));
@@ -182,11 +184,11 @@ describe('the member lists in Chromium', () => {
     await expect.poll(() => traffic.bodies.some((b) => b.path.includes('assets/info'))).toBe(true);
     const toasts = await recordToasts(page);
     await page.goBack();
-    await page.waitForTimeout(2000);
+    await replies.allIn();
     await publicTypes.waitFor();
     expect(await page.getByTestId('member-filter-page').count()).toBe(0);
-    // Its loading overlay went with it, and the late reply raised nothing.
-    expect(await page.locator('.adm-toast-mask').count()).toBe(0);
+    // Its loading overlay went with it (fading out), and the late reply raised nothing.
+    await expect.poll(() => page.locator('.adm-toast-mask').count()).toBe(0);
     expect((await toasts()).filter((t) => t !== '加载中...')).toEqual([]);
   });
 

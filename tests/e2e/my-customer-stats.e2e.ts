@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BottomTabs, signInToErpHome } from './screens/home-screens';
 import { useE2E } from './support/harness';
+import { pageTurns } from './support/replies';
 
 const e2e = useE2E();
 
@@ -114,8 +115,9 @@ describe('the WeCom customer statistics', () => {
     await userPage().getByText('近15日', { exact: true }).click();
     const chart = userPage().getByTestId('customer-stats-chart');
     await expect.poll(async () => (await dayLabels(chart))[0]).toBe(mmdd(15));
-    await first;
-    await e2e.page.waitForTimeout(300);
+    // The held reply taken in: the later period stays.
+    await (await first).finished();
+    await pageTurns(e2e.page);
     expect((await dayLabels(chart))[0]).toBe(mmdd(15));
   });
 

@@ -4,6 +4,7 @@ import { allMemberModels } from '../../devserver/services/members';
 import { signInToErpHome, type ErpHomeScreen } from './screens/home-screens';
 import { erpRequests } from './support/erp-requests';
 import { useE2E } from './support/harness';
+import { watchReplies } from './support/replies';
 import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
@@ -114,6 +115,7 @@ describe('the daily card and the new-member screen in Chromium', () => {
   });
 
   it('under slow first replies a changed period keeps its own figures when the first period\'s come late', async () => {
+    const replies = watchReplies(e2e.page);
     // The member world's day: the guide's members registered this month and none the month before.
     await e2e.page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
     const home = await signInToErpHome(e2e, 'reports-slow-first');
@@ -129,9 +131,10 @@ describe('the daily card and the new-member screen in Chromium', () => {
     const shown = await development().getByTestId('member-indicator-table').textContent();
     expect(registered('2024-05-01', '2024-05-31')).not.toBe(registered(String(lastMonth.startDate), String(lastMonth.endDate)));
     // This month's replies land after 1.5 s: the page stays on last month's figures.
-    await e2e.page.waitForTimeout(2000);
+    await replies.allIn();
     await expect(development().getByTestId('member-indicator-table').textContent()).resolves.toBe(shown);
-    await expect(e2e.page.getByText('加载中...').count()).resolves.toBe(0);
+    // No loading overlay stays up (one may still be fading out).
+    await expect.poll(() => e2e.page.getByText('加载中...').count()).toBe(0);
   });
 
   it('on ERP 7.43 the card is one page of three tiles, without marks, auto-play or service requests', async () => {
@@ -147,6 +150,7 @@ describe('the daily card and the new-member screen in Chromium', () => {
   });
 
   it('a double tap on a tile opens one screen; closed before its slow first replies, it leaves no message and no overlay', async () => {
+    const replies = watchReplies(e2e.page);
     const home = await signInToErpHome(e2e, 'reports-slow-first');
     const toasts = await recordToasts(e2e.page);
     const card = home.dayView();
@@ -156,7 +160,7 @@ describe('the daily card and the new-member screen in Chromium', () => {
     await expect(e2e.page.getByTestId('new-member').count()).resolves.toBe(1);
     await screen().getByTestId('app-bar-back').click();
     await home.root().waitFor();
-    await e2e.page.waitForTimeout(2000);
+    await replies.allIn();
     await expect(e2e.page.getByTestId('new-member').count()).resolves.toBe(0);
     expect((await toasts()).filter((t) => t !== '加载中...')).toEqual([]);
     await expect.poll(() => e2e.page.locator('.adm-toast-main').count()).toBe(0);

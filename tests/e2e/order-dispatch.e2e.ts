@@ -4,6 +4,7 @@ import { ScanScreen } from './screens/bridges-screens';
 import { signInToErpHome, tapFavouriteEntry } from './screens/home-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
+import { watchReplies } from './support/replies';
 import { buildScenario } from '../../devserver/scenario';
 import { seededSendOrders } from '../../devserver/services/order-dispatch';
 import { tapType } from './support/keyboard';
@@ -241,11 +242,12 @@ describe('working send orders', () => {
   }, 60_000);
 
   it('a slow reply of the tab left behind does not replace the newer list', async () => {
+    const replies = watchReplies(e2e.page);
     const page = await openFromHome('订单派送', 'dispatch-slow');
     await statusTab(page, '派送中').click();
     const cards = page.getByTestId('dispatch-card');
     await expect.poll(() => cards.count()).toBe(2);
-    await e2e.page.waitForTimeout(1800);
+    await replies.allIn();
     await expect(cards.count()).resolves.toBe(2);
     await expect(cards.first().getByTestId('dispatch-card-button').filter({ hasText: '确认送达' }).count()).resolves.toBe(1);
   }, 60_000);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ErpHomeScreen, MessageListScreen, signInToErpHome, tapFavouriteEntry } from './screens/home-screens';
 import { signInWithGoods } from './screens/stocktaking-screens';
 import { useE2E } from './support/harness';
+import { pageTurns } from './support/replies';
 import { recordToasts } from './support/toasts';
 import { touchDragDown } from './support/touch';
 import { tapType } from './support/keyboard';
@@ -120,8 +121,8 @@ describe('shop promotions under a slow server', () => {
     await expect.poll(() => header.textContent()).toContain('活动总计：2个');
     expect(queries.map((q) => q.officeId)).toEqual(['1001', '1001', '1002']);
     // The refresh of the first shop (3) was held until the second shop's overview went out.
-    await heldReply;
-    await e2e.page.waitForTimeout(300);
+    await (await heldReply).finished();
+    await pageTurns(e2e.page);
     expect(await header.textContent()).toContain('活动总计：2个');
   });
 });

@@ -4,6 +4,7 @@ import { ErpHomeScreen, signInToErpHome } from './screens/home-screens';
 import { MainTabBar } from './screens/sign-in-screens';
 import { openToolsMenuCell, ToolsMenuScreen } from './screens/tools-menu-screens';
 import { useE2E } from './support/harness';
+import { watchReplies } from './support/replies';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
 
@@ -224,11 +225,12 @@ describe('the sales flow without the rights to whole mobiles and payments', () =
 describe('the sales flow left before its reply', () => {
   it('drops the late first page and shows the function menu again', async () => {
     const page = e2e.page;
+    const replies = watchReplies(page);
     const { frame, sent } = await openSalesFlow('sales-flow-slow-page');
     await expect.poll(() => sent.filter((s) => s.path === 'sale/pageSaleInfo').length).toBeGreaterThan(0);
     await frame.getByTestId('app-bar-back').first().click();
     await frame.waitFor({ state: 'detached' });
-    await page.waitForTimeout(1800);
+    await replies.allIn();
     await new ToolsMenuScreen(page).root().waitFor();
     expect(e2e.consoleErrors).toEqual([]);
   });

@@ -2,6 +2,7 @@ import type { Page, Request, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signInToErpHome, type ErpHomeScreen } from './screens/home-screens';
 import { useE2E } from './support/harness';
+import { watchReplies } from './support/replies';
 
 const e2e = useE2E();
 
@@ -81,6 +82,7 @@ describe('the sales overview page in Chromium', () => {
   });
 
   it('late first replies after "关闭" change nothing; a double tap on the title scrolls back to the top', async () => {
+    const replies = watchReplies(e2e.page);
     const { home, traffic } = await openGoodsOverview('reports-slow-first');
     const errors: string[] = [];
     e2e.page.on('pageerror', (error) => errors.push(error.message));
@@ -88,7 +90,7 @@ describe('the sales overview page in Chromium', () => {
     await expect.poll(() => traffic.some((t) => t.path === 'querySalesDetailByMonthOrDay')).toBe(true);
     await overview().getByText('关闭').click();
     await overview().waitFor({ state: 'detached' });
-    await e2e.page.waitForTimeout(1_800);
+    await replies.allIn();
     expect(errors).toEqual([]);
     await home.root().waitFor();
 

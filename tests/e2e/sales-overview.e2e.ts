@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { signInToErpHome, type ErpHomeScreen } from './screens/home-screens';
 import { useE2E } from './support/harness';
+import { watchReplies } from './support/replies';
 import { ownHomeSales } from './support/book-figures';
 import { erpRequests } from './support/erp-requests';
 import { recordToasts } from './support/toasts';
@@ -135,6 +136,7 @@ describe('the sales overview screen in Chromium', () => {
   });
 
   it('under slow first replies a changed period keeps its own top list when the first period\'s reply comes late', async () => {
+    const replies = watchReplies(e2e.page);
     const home = await signInToErpHome(e2e, 'reports-slow-first');
     const sent = erpRequests(e2e.page);
     await home.card('card-targets').getByTestId('performance-situation').first().click();
@@ -146,13 +148,14 @@ describe('the sales overview screen in Chromium', () => {
     await expect.poll(topNames).toHaveLength(10);
     const lastMonth = plain(await topNames());
     // The first period's reply lands after 1.5 s: the list stays on the period shown.
-    await e2e.page.waitForTimeout(2000);
+    await replies.allIn();
     expect(plain(await topNames())).toEqual(lastMonth);
     await overview().getByTestId('top-date-bar').getByText('本月', { exact: true }).click();
     await expect.poll(async () => plain(await topNames())[0]).not.toBe(lastMonth[0]);
   });
 
   it('closed before its slow first reply, the screen leaves the home as it was', async () => {
+    const replies = watchReplies(e2e.page);
     const home = await signInToErpHome(e2e, 'reports-slow-first');
     const sent = erpRequests(e2e.page);
     const toasts = await recordToasts(e2e.page);
@@ -161,7 +164,7 @@ describe('the sales overview screen in Chromium', () => {
     await expect.poll(() => topRequests(sent).length).toBe(1);
     await overview().getByTestId('app-bar-back').click();
     await home.root().waitFor();
-    await e2e.page.waitForTimeout(2000);
+    await replies.allIn();
     await expect(e2e.page.getByTestId('sales-overview').count()).resolves.toBe(0);
     // No failure is told and no loading overlay stays up.
     expect((await toasts()).filter((t) => t !== '加载中...')).toEqual([]);

@@ -6,6 +6,7 @@ import { ScmBusinessScreen } from './screens/scm-business-screens';
 import { openScmHome, recordScmReports, ScmLoginScreen, signInScm } from './screens/scm-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
+import { watchReplies } from './support/replies';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
 
@@ -106,6 +107,7 @@ describe('the supplier business tab', () => {
 
   it('a settlement month changed twice while the first reply is held back shows the second month', async () => {
     const page = e2e.page;
+    const replies = watchReplies(page);
     page.setDefaultTimeout(15_000);
     const asked = recordScmReports(page);
     await openScmHome(e2e, 'CY001', 'scm-business-slow-7002');
@@ -116,7 +118,7 @@ describe('the supplier business tab', () => {
     await business.pickMonth('supplierSettle', twoBefore.year, twoBefore.month);
     await expect.poll(() => business.tileTexts('supplierSettle')).toEqual(settleTiles(twoBefore.year, twoBefore.month));
     await expect.poll(() => asked.filter((r) => r.code === '7002').length).toBe(3);
-    await page.waitForTimeout(2000);
+    await replies.allIn();
     expect(await business.tileTexts('supplierSettle')).toEqual(settleTiles(twoBefore.year, twoBefore.month));
     expect(asked.filter((r) => r.code === '7002').map((r) => [String(r.end).slice(0, 7), r.refresh])).toEqual(
       [[year, month], [before.year, before.month], [twoBefore.year, twoBefore.month]].map(([y, m]) => [monthText(y, m), false]),

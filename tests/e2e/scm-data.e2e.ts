@@ -6,6 +6,7 @@ import { ScmDataScreen, SettleStatisticsScreen } from './screens/scm-data-screen
 import { openScmHome, recordScmReports, signInScm } from './screens/scm-screens';
 import { freshChain } from './support/book-figures';
 import { useE2E } from './support/harness';
+import { watchReplies } from './support/replies';
 import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
@@ -83,6 +84,7 @@ describe('the supplier data tab', () => {
 
   it('a month changed twice while the first reply is held back shows the second month', async () => {
     const page = e2e.page;
+    const replies = watchReplies(page);
     page.setDefaultTimeout(15_000);
     const asked = recordScmReports(page);
     await openScmHome(e2e, 'CY001', 'scm-data-slow-8004');
@@ -97,7 +99,7 @@ describe('the supplier data tab', () => {
     await data.pickMonth('inStock', twoBefore.year, twoBefore.month);
     await expect.poll(() => data.tiles('inStock').allTextContents()).toEqual(tiles(twoBefore.year, twoBefore.month));
     await expect.poll(() => asked.filter((r) => r.code === '8004').length).toBe(3);
-    await page.waitForTimeout(2000);
+    await replies.allIn();
     expect(await data.tiles('inStock').allTextContents()).toEqual(tiles(twoBefore.year, twoBefore.month));
     expect(asked.filter((r) => r.code === '8004').map((r) => String(r.end).slice(0, 7))).toEqual(
       [[year, month], [before.year, before.month], [twoBefore.year, twoBefore.month]].map(([y, m]) => `${y}-${String(m).padStart(2, '0')}`),

@@ -4,6 +4,7 @@ import { channelRows, monthFigures, provinceRows } from '../../devserver/service
 import { openScmHome, ProvinceListScreen, recordScmReports } from './screens/scm-screens';
 import { freshChain } from './support/book-figures';
 import { useE2E } from './support/harness';
+import { watchReplies } from './support/replies';
 
 const e2e = useE2E();
 
@@ -87,6 +88,7 @@ describe('the supplier home', () => {
   });
 
   it('a month chosen twice quickly shows the second month’s figures although the first reply comes last', async () => {
+    const replies = watchReplies(e2e.page);
     e2e.page.setDefaultTimeout(15_000);
     const asked = recordScmReports(e2e.page);
     const home = await openScmHome(e2e, 'CY001', 'scm-reports-slow');
@@ -96,7 +98,7 @@ describe('the supplier home', () => {
     await home.pickMonth('card-data-statistics', before.year, before.month);
     await expect.poll(() => asked.filter((r) => r.code === '900101').length).toBe(3);
     await expect.poll(() => home.tileTexts()).toEqual(tiles(before.year, before.month));
-    await e2e.page.waitForTimeout(1800);
+    await replies.allIn();
     expect(await home.tileTexts()).toEqual(tiles(before.year, before.month));
   });
 

@@ -1,9 +1,11 @@
+import type { Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { buildScenario } from '../../devserver/scenario';
 import { SELF_PAY_AMOUNT, SELF_PAY_FREIGHT, SELF_PAY_ODD_CODES, seededSelfPayOrders, selfPayMember } from '../../devserver/services/selfpay-orders';
 import { ErpHomeScreen, MessageListScreen, tapFavouriteEntry } from './screens/home-screens';
 import { dialogWith, MainTabBar, signInDemo } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
+import { pageTurns } from './support/replies';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
 
@@ -151,15 +153,18 @@ describe('self-pay orders', () => {
     const scope = outer.getByTestId('tab-view-0').getByTestId('selfpay-order-tab-page');
     const cards = scope.getByTestId('selfpay-order-card').filter({ visible: true });
     await expect.poll(() => cards.count()).toBe(7);
-    const slow = e2e.page.waitForResponse((r) => r.url().endsWith('/querySelfPaySalesList') && r.request().postDataJSON().packageBody.mobile === undefined && r.request().postDataJSON().packageBody.payStatus === '1');
+    const tabsFirst = (r: Request) => r.url().endsWith('/querySelfPaySalesList') && r.postDataJSON().packageBody.mobile === undefined && r.postDataJSON().packageBody.payStatus === '1';
+    const asked = e2e.page.waitForRequest(tabsFirst);
+    const slow = e2e.page.waitForResponse((r) => tabsFirst(r.request()));
     await scope.locator('[data-testid^="tab-"]').filter({ hasText: '已付款' }).click();
-    await e2e.page.waitForTimeout(300);
+    // The search follows the tab's first request, which the fake tenant holds back.
+    await asked;
     const search = scope.getByTestId('search-bar-input');
     await tapType(search, MEMBERS[4].mobile);
     await search.press('Enter');
     await expect.poll(() => cards.allTextContents()).toEqual([expect.stringContaining(ORDERS[4])]);
-    await slow;
-    await e2e.page.waitForTimeout(300);
+    await (await slow).finished();
+    await pageTurns(e2e.page);
     await expect(cards.count()).resolves.toBe(1);
   }, 60_000);
 

@@ -7,6 +7,7 @@ import { dialogWith, MainTabBar, signInDemo } from './screens/sign-in-screens';
 import { buildSetting } from './support/build-settings';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
+import { watchReplies } from './support/replies';
 import { touchDragDown } from './support/touch';
 import { tapType } from './support/keyboard';
 
@@ -156,11 +157,13 @@ describe('"App配置" in Chromium', () => {
     await screen.back().click();
     await screen.root().waitFor({ state: 'detached' });
     await e2e.scenario('contact-us+app-config-slow');
+    const replies = watchReplies(page);
     await open();
     await screen.section('contact-us').getByText('加载中').waitFor();
     await screen.back().click();
     await screen.root().waitFor({ state: 'detached' });
-    await page.waitForTimeout(3500);
+    // Past 5 s on a loaded machine: the scenario holds every reply 3 s.
+    await replies.allIn({ timeout: 10_000 });
     expect(await page.getByTestId('server-config-page').count()).toBe(0);
     expect(await page.getByText('李婷', { exact: false }).count()).toBe(0);
     expect(e2e.consoleErrors.slice(reported)).toEqual([]);

@@ -2,6 +2,7 @@ import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { openBoardClass, openTaskBoard, shownBoard, showBoardScope } from './screens/task-screens';
 import { useE2E } from './support/harness';
+import { watchReplies } from './support/replies';
 import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
@@ -182,16 +183,21 @@ describe('the task activity tabs in Chromium', () => {
     const s = new TaskActivityScreen(page);
     const errors: string[] = [];
     page.on('pageerror', (e) => void errors.push(e.message));
+    let held!: () => void;
+    const asked = new Promise<void>((resolve) => (held = resolve));
     await page.route('**/activity-task/realtime/page**', async (route) => {
+      held();
       await new Promise((resolve) => setTimeout(resolve, 1000));
       await route.continue().catch(() => undefined);
     });
+    const replies = watchReplies(page);
     await s.open({ scope: 'user' });
     const toasts = await recordToasts(page);
-    await page.waitForTimeout(300);
+    // Left while the list's request is held back, its reply comes to no page.
+    await asked;
     await page.goBack();
     await shownBoard(s.home()).waitFor();
-    await page.waitForTimeout(1500);
+    await replies.allIn();
     expect(await page.getByTestId('task-activity-tab-bar-page').count()).toBe(0);
     expect(await toasts()).toEqual([]);
     expect(errors).toEqual([]);

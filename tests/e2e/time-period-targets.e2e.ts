@@ -4,6 +4,7 @@ import { signInToErpHome } from './screens/home-screens';
 import { openToolsMenuCell } from './screens/tools-menu-screens';
 import { erpRequests } from './support/erp-requests';
 import { useE2E } from './support/harness';
+import { watchReplies } from './support/replies';
 import { recordToasts } from './support/toasts';
 import { buildScenario } from '../../devserver/scenario';
 import { cardTargetSales } from '../../devserver/services/time-period-targets';
@@ -176,6 +177,7 @@ describe('the time-period targets in Chromium', () => {
   });
 
   it('under a slow first reply the ranking keeps the rows of the tab shown last', async () => {
+    const replies = watchReplies(e2e.page);
     const sent = await openTargets('商品时段目标', 'reports-slow-first');
     await screen().getByTestId('time-period-scope-tabs').getByRole('tab', { name: '组织目标' }).click();
     // Each path's first reply is held 1.5 s (reports-slow-first), then the cards are drawn.
@@ -193,9 +195,10 @@ describe('the time-period targets in Chromium', () => {
     const names = () => page.getByTestId('sort-item').allTextContents();
     // The organisations asked again come at once, the first request's held reply 1.5 s after it.
     await expect.poll(async () => (await names()).join('|'), { timeout: 10_000 }).toContain('华东区');
-    await e2e.page.waitForTimeout(2000);
+    await replies.allIn();
     expect((await names()).join('|')).toContain('华东区');
-    expect(await e2e.page.locator('.adm-toast-main').filter({ hasText: '加载中...' }).count()).toBe(0);
+    // No loading overlay stays up (one may still be fading out).
+    await expect.poll(() => e2e.page.locator('.adm-toast-main').filter({ hasText: '加载中...' }).count()).toBe(0);
   });
 
   it('"售卡时段目标": an organisation card opens "售卡组织目标详情" with the task’s figures in yuan and its guides', async () => {

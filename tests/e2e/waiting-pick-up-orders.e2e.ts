@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ErpHomeScreen, MessageListScreen, tapFavouriteEntry } from './screens/home-screens';
 import { dialogWith, MainTabBar, signInDemo } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
+import { watchReplies } from './support/replies';
 import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
@@ -28,6 +29,7 @@ async function openFromHome(scenario: string) {
 describe('sales waiting for goods sold on negative stock', () => {
   it('lists own sales without dates; contact from the list and from the detail; a slow earlier tab does not replace the newer one', async () => {
     const page = e2e.page;
+    const replies = watchReplies(page);
     const all = listBodies(page);
     const own = () => all.filter((b) => b.userDataPermission === false);
     const list = await openFromHome('waiting-list-slow');
@@ -46,7 +48,7 @@ describe('sales waiting for goods sold on negative stock', () => {
     await tabs.getByText('已沟通未提货').click();
     await tabs.getByText('待沟通未提货').click();
     await expect.poll(() => own().length).toBe(3);
-    await page.waitForTimeout(1800);
+    await replies.allIn();
     await expect.poll(() => cards.count()).toBe(16);
     await expect(list.getByTestId('waiting-contacted').count()).resolves.toBe(0);
 

@@ -13,6 +13,7 @@ import { WHOLESALE_BILLS } from '../../devserver/services/wholesale';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
+import { turnWheel } from './support/wheels';
 
 const e2e = useE2E();
 /** The partner customer's salesman: the demo user. */
@@ -34,8 +35,7 @@ const row = (bill: BillsDetailScreen, id: string) => bill.root().getByTestId(id)
 async function pickInWheel(page: Page, text: string): Promise<void> {
   const popup = page.locator('.app-wheel-popup .adm-popup-body').last();
   await popup.waitFor();
-  await popup.locator('.adm-picker-view-column-item').filter({ hasText: new RegExp(`^${text}$`) }).first().dispatchEvent('click');
-  await page.waitForTimeout(250);
+  await turnWheel(popup, text);
   await popup.getByText('确定', { exact: true }).click();
   await popup.waitFor({ state: 'hidden' });
 }

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FAKE_CALL_PASSWORD } from '../../devserver/services/call-token';
-import { FAKE_CALL_TOKEN } from '../../devserver/services/outbound-call';
+import { FAKE_CALL_TOKEN, type CallServiceRecord } from '../../devserver/services/outbound-call';
 import { buildScenario } from '../../devserver/scenario';
 import { HarnessHome } from './screens/harness-screens';
 import { FIRST_MEMBER, memberDetail, openMemberFromList, showOwnMemberList } from './screens/member-detail-screens';
@@ -105,14 +105,18 @@ class MemberCallScreen {
     await this.page.getByTestId('call-overlay-status').filter({ hasText: /^通话中$/ }).waitFor();
     await this.page.getByTestId('call-overlay-hang-up').click();
     await this.overlay().waitFor({ state: 'detached' });
-    // The call service's bridge ends the call half a second after the view has gone.
-    await this.page.waitForTimeout(800);
+    // The call service's bridge ends the call half a second after the view has gone, closing its signalling.
+    await expect.poll(async () => (await callRecord()).signalsOpen).toBe(0);
   }
 
   /** The text of every log the walk left: the console and the file log. */
   async allLogs(): Promise<string> {
     return `${this.logs.join('\n')}\n${await fileLogText(this.page)}`;
   }
+}
+
+async function callRecord(): Promise<CallServiceRecord> {
+  return (await (await fetch(`${e2e.baseUrl}/__fake/outbound-call`)).json()) as CallServiceRecord;
 }
 
 async function tokenRequests(): Promise<number> {

@@ -6,18 +6,25 @@ import { LocalStorageUtil } from '../storage';
 import { mountApp } from '../test-support/app-harness';
 import { advance, context, HomePage, openOverlays, SETTLE_MS, tap } from './dialog-test-support';
 import { DialogUtil } from './dialog-util';
-import { showDialogRoute } from './dialog-overlay';
+import { loadDialogLayer, showDialogRoute } from './dialog-overlay';
 import { closeDialogRoute, useDialogRoute } from './dialog-route';
 
-// The centre popup's code arrives when the test says so, or not at all.
+// The centre popup's code comes, or fails to come, when the test lets it.
 const code = vi.hoisted(() => {
   let release: () => void = () => undefined;
-  const state = { fail: false, arrived: new Promise<void>((resolve) => (release = resolve)) };
-  return { state, release: () => release() };
+  const state = { fail: false, gate: Promise.resolve() };
+  return {
+    state,
+    hold(fail: boolean) {
+      state.fail = fail;
+      state.gate = new Promise<void>((resolve) => (release = resolve));
+    },
+    release: () => release(),
+  };
 });
 vi.mock('./center-dialog-layer', async (importOriginal) => {
+  await code.state.gate;
   if (code.state.fail) throw new Error('Failed to fetch dynamically imported module');
-  await code.state.arrived;
   return importOriginal();
 });
 
@@ -55,13 +62,17 @@ function ResultBody() {
 // The order matters: the code fails to come first, then comes late.
 describe('dialogs whose popup code is not here yet', () => {
   it('without the code, stand on a plain mask, still out of reach of outside taps, and still yield their result', async () => {
-    code.state.fail = true;
+    code.hold(true);
     await mountHome();
     let result: unknown = 'none';
     await act(async () => {
       void showDialogRoute(context(), () => <ResultBody />).then((r) => (result = r));
     });
     await advance(SETTLE_MS);
+    expect(pageBelowInert()).toBe(true);
+    // The fetch fails: the dialog waits for that, however long it takes.
+    code.release();
+    await act(() => loadDialogLayer().catch(() => undefined));
     expect(document.querySelector('.app-dialog-plain [data-testid="pick"]')).not.toBeNull();
     expect(pageBelowInert()).toBe(true);
     await tap('dialog-barrier');
@@ -73,7 +84,7 @@ describe('dialogs whose popup code is not here yet', () => {
   });
 
   it('asked before the code arrives, hold the page below at once and show once it does; the buttons answer as ever', async () => {
-    code.state.fail = false;
+    code.hold(false);
     const { history } = await mountHome();
     const confirmed = vi.fn();
     await act(async () => DialogUtil.showAlertDialog(context(), { title: '温馨提示', content: '确定提交吗？', onConfirmPressed: confirmed }));
@@ -87,7 +98,8 @@ describe('dialogs whose popup code is not here yet', () => {
     expect(openOverlays()).toBe(1);
 
     code.release();
-    await import('./center-dialog-layer');
+    // The dialog's own fetch: the popup shows in the turn its code arrives, however long that took.
+    await act(() => loadDialogLayer());
     await advance(SETTLE_MS);
     expect(document.querySelector('.app-dialog-popup [data-testid="dialog-card"]')).not.toBeNull();
     await act(async () => fireEvent.click(screen.getByTestId('dialog-confirm')));

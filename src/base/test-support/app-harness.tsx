@@ -37,6 +37,15 @@ export async function advance(ms = 0): Promise<void> {
   });
 }
 
+/**
+ * Under real timers: the test DOM's next frame and the task after it. What a
+ * state asked to run after its frame (`addPostFrameCallback`) before this
+ * call has run when it resolves, whatever the machine's speed.
+ */
+export function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 /** Enough time for any transition and history step to finish. */
 export const SETTLE_MS = 1000;
 

@@ -152,14 +152,20 @@ describe('an answered call', () => {
   });
 
   it('pings every second while the signalling is open, and stops with it', async () => {
+    // The pings' second on the fake clock; the sockets stay real.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     await OutboundCallPlugin.call(args());
-    await until(() => service.record.pings >= 1, 2500);
+    const sent = vi.spyOn(OutboundCallPlugin.signalSocket!, 'send');
+    const pings = () => sent.mock.calls.filter(([message]) => message === 'ping').length;
+    vi.advanceTimersByTime(999);
+    expect(pings()).toBe(0);
+    vi.advanceTimersByTime(1001);
+    expect(pings()).toBe(2);
+    await until(() => service.record.pings === 2);
     await OutboundCallPlugin.terminate();
-    const pings = service.record.pings;
-    await new Promise((r) => setTimeout(r, 1200));
-    expect(service.record.pings).toBe(pings);
-    // Real sockets on the real clock: up to 2.5 s for the first ping, then 1.2 s of quiet.
-  }, 10_000);
+    vi.advanceTimersByTime(5000);
+    expect(pings()).toBe(2);
+  });
 
   it('a second call while one runs is refused; the first goes on', async () => {
     await OutboundCallPlugin.call(args());

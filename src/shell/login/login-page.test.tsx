@@ -1,7 +1,6 @@
 import '../../base/toast/test-animation-frames';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { loadDialogLayer } from '../../base/dialog/dialog-test-support';
+import { describe, expect, it, vi } from 'vitest';
 import { SystemUtil } from '../../base/platform';
 import type { TextInputFormatter } from '../../base/money';
 import { LocalStorageUtil } from '../../base/storage';
@@ -19,6 +18,7 @@ import {
   DEVICE_ID,
   erpHeaders,
   expectNetworkFailureKeptForm,
+  loadSignInCode,
   onTabBar,
   openLogin,
   settle,
@@ -31,10 +31,7 @@ import {
 } from './login-test-support';
 import { deviceDump } from '../../core/session/session-test-support';
 
-// Dialogs draw with code fetched on demand: have it here before the first one opens.
-beforeAll(() => loadDialogLayer());
-// A sign-in ends on the main tab bar, whose code the first test to get there transforms inside its own time: seconds on a loaded machine.
-vi.setConfig({ testTimeout: 15_000 });
+await loadSignInCode();
 
 const t = useLoginHarness();
 

@@ -1,10 +1,9 @@
 import '../../base/toast/test-animation-frames';
 import { screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { loadDialogLayer } from '../../base/dialog/dialog-test-support';
+import { describe, expect, it, vi } from 'vitest';
 import { advance, mountApp, SETTLE_MS } from '../../base/test-support/app-harness';
 import { AuthInfoEntity } from '../../core/auth';
-import { DEMO, expectNetworkFailureKeptForm, onTabBar, settle, submitLogin, useLoginHarness } from './login-test-support';
+import { DEMO, expectNetworkFailureKeptForm, loadSignInCode, onTabBar, settle, submitLogin, useLoginHarness } from './login-test-support';
 import { LoginPage, type LoginPageState } from './login-page';
 
 /**
@@ -23,8 +22,8 @@ vi.mock('../zaza-session', async (importOriginal) => {
   return importOriginal();
 });
 
-beforeAll(() => loadDialogLayer());
-vi.setConfig({ testTimeout: 15_000 });
+// The session's own code is held back here; the rest a sign-in fetches comes with the file.
+await loadSignInCode({ session: false });
 
 const t = useLoginHarness();
 

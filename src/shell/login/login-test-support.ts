@@ -6,6 +6,7 @@
 import { act, cleanup } from '@testing-library/react';
 import { request } from 'node:https';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { loadDialogLayer } from '../../base/dialog/dialog-test-support';
 import { BaseNetworkUtil } from '../../base/network';
 import { captureLog, resetGateway, startFakeTenant, type RunningTenant } from '../../test-support/network-test-support';
 import { SystemUtil } from '../../base/platform';
@@ -172,9 +173,30 @@ export function installWeCom(opts: { installed: boolean }): FakeShareSdk {
 /** Waits for work that needs the real event loop (the fake tenant, the stores) and lets React apply it. */
 export async function settle(check: () => void): Promise<void> {
   await act(async () => {
-    // The first sign-in of a file transforms the main tab bar's code while this waits: seconds on a loaded machine.
-    await vi.waitFor(check, { timeout: 10_000, interval: 10 });
+    await vi.waitFor(check, { timeout: 4000, interval: 10 });
   });
+}
+
+/**
+ * The code a sign-in fetches on demand (the dialogs, the toast view, the
+ * session, the bill kinds the start opens the database with, the module
+ * wiring, the home pages, the catalogue's store), for
+ * the top level of a test file (`await loadSignInCode()`): transformed
+ * inside a test's time, it takes seconds on a loaded machine. A file that
+ * holds the session's code back itself passes `{ session: false }`.
+ */
+export async function loadSignInCode(opts: { session?: boolean } = {}): Promise<void> {
+  await Promise.all([
+    loadDialogLayer(),
+    ToastUtil.load(),
+    import('../../base/dialog/my-input-dialog'),
+    opts.session === false ? null : import('../zaza-session'),
+    import('../../erp/pages/storage-bills/edition-bill-kinds'),
+    import('../module-wiring'),
+    import('../home/zaza-home/zaza-home-page'),
+    import('../home/erp-home/home-tab-bar-page'),
+    import('../../erp/entity/goods/erp-goods-store'),
+  ]);
 }
 
 export { tap, type };

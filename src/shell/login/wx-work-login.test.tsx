@@ -1,7 +1,6 @@
 import '../../base/toast/test-animation-frames';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { loadDialogLayer } from '../../base/dialog/dialog-test-support';
+import { describe, expect, it, vi } from 'vitest';
 import { MyRouter } from '../../base/router';
 import { LocalStorageUtil, SecureStore } from '../../base/storage';
 import { advance, SETTLE_MS } from '../../base/test-support/app-harness';
@@ -15,6 +14,7 @@ import {
   DEMO,
   erpHeaders,
   installWeCom,
+  loadSignInCode,
   onTabBar,
   openLogin,
   pageNames,
@@ -28,16 +28,14 @@ import {
 } from './login-test-support';
 import { onWxWorkLogin, WX_WORK_AUTH_EXPIRY_KEY } from './wx-work-login';
 
-// Dialogs draw with code fetched on demand: have it here before the first one opens.
-beforeAll(() => loadDialogLayer());
-// A sign-in ends on the main tab bar, whose code the first test to get there transforms inside its own time: seconds on a loaded machine.
-vi.setConfig({ testTimeout: 15_000 });
+await loadSignInCode();
 
 const t = useLoginHarness();
 
 const WECOM = { code: 'wecom-code-demo', unlinkedCode: 'wecom-code-new' } as const;
 const DAY_SECONDS = 86_400;
 const AUTH_CODE_PATH = '/zaza/api/app/work-wechat/login/auth-code';
+const MAIN_PAGE_START = ['/config/app/upgrade', '/erp/camel/app/notice/message/me/not-read/unreadCount', '/zaza/api/app/notice/message/me/not-read/unreadCount'];
 const ERP_SIGN_IN = ['/erp/camel/getUserInfo', '/erp/camel/project/version', '/erp/camel/hasOperatePermissionMap', '/erp/camel/getParamByKeys'];
 
 /** The WeCom app installed, answering `answer`; the time WeCom was asked is kept in `askedAt`. */
@@ -188,8 +186,8 @@ describe('a WeCom user linked to a staff account', () => {
     expect(t.overlayUp()).toBe(false);
     expect(sdk.initWXWork).toHaveBeenCalledWith(expect.objectContaining({ corpId: 'ww0000demo', enableShare: true }));
     // The code exchange and the ERP chain; the ZAZA parameters are not read on this road. The main page's own
-    // start (version check, contact us) asks the app-configuration service.
-    expect(sent.slice(2).filter((path) => path !== '/config/app/upgrade')).toEqual(tenantRequests);
+    // start (version check, contact us, unread messages) asks as soon as it shows, whichever comes first.
+    expect(sent.slice(2).filter((path) => !MAIN_PAGE_START.includes(path))).toEqual(tenantRequests);
     expect(ErpGlobalData.instance.enableZazaHomepage).toBe(true);
     expect(signIns).toHaveBeenCalledWith(DEMO.loginName, 'WxWork');
     expect(zazaHeaders()).toMatchObject({ Authorization: expect.stringMatching(/^zaza-/) });

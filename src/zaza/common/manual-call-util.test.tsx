@@ -244,8 +244,7 @@ describe('the call', () => {
     expect(listen).toHaveBeenCalledTimes(1);
     const alerts = vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(() => undefined);
     OutboundCallPlugin.emit('SeatConflict', '坐席在其他地方上线');
-    await new Promise((r) => setTimeout(r, 5));
-    expect(alerts).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(alerts).toHaveBeenCalledOnce());
     await companyPaidCall();
     expect(requests).toBe(2);
   });

@@ -3,6 +3,7 @@ import { DEMO_AUTHORIZATION } from '../../../devserver/services/authorization';
 import { DEMO_STAFF_ACCOUNT } from '../../../devserver/services/staff-accounts';
 import { CoreScreen, HarnessHome } from './harness-screens';
 import { tapType } from '../support/keyboard';
+import { turnWheel } from '../support/wheels';
 
 /** The harness's "通用页面" and the pages it opens, signed in to the fake tenant. */
 export class CommonPagesScreen {
@@ -60,8 +61,7 @@ export class CommonPagesScreen {
   // Wheels of the date picker.
   readonly wheelColumn = (index: number) => this.page.locator('.adm-picker-view-column').nth(index);
   async turnWheel(index: number, text: string): Promise<void> {
-    await this.wheelColumn(index).locator('.adm-picker-view-column-item').filter({ hasText: new RegExp(`^${text}$`) }).dispatchEvent('click');
-    await this.page.waitForTimeout(350);
+    await turnWheel(this.wheelColumn(index), text);
   }
   async pickDate(field: 'filter-min-date' | 'filter-max-date', year: string, month: string, day: string): Promise<void> {
     await this.page.getByTestId(field).click();

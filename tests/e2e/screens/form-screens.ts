@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { HarnessHome } from './harness-screens';
+import { turnWheel } from '../support/wheels';
 
 /** The wheels of an open picker: the rows of each column and the selected one. */
 export class WheelPicker {
@@ -21,8 +22,7 @@ export class WheelPicker {
   }
   /** Turns a wheel to a row, as a tap on the row does (rows off the wheel's window take no pointer). */
   async choose(column: number, text: string): Promise<void> {
-    await this.columns().nth(column).locator('.adm-picker-view-column-item').filter({ hasText: new RegExp(`^${text}$`) }).first().dispatchEvent('click');
-    await this.page.waitForTimeout(250);
+    await turnWheel(this.columns().nth(column), text);
   }
   /** "确定", then waits until the sheet has gone (a picker opened next must not meet it leaving). */
   async confirm(): Promise<void> {

@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { ControlsGallery } from './gallery-screens';
+import { turnWheel } from '../support/wheels';
 
 /**
  * The gallery's period, table, menu and indicator sections, with the
@@ -48,9 +49,7 @@ export class PeriodGallery extends ControlsGallery {
 
   /** Turns a wheel to a row, as a tap on that row does. */
   async turnWheel(index: number, text: string): Promise<void> {
-    const row = this.wheelColumn(index).locator('.adm-picker-view-column-item').filter({ hasText: new RegExp(`^${text}$`) });
-    await row.dispatchEvent('click');
-    await this.p.waitForTimeout(350);
+    await turnWheel(this.wheelColumn(index), text);
   }
 
   async turnWheelsTo(year: string, month: string, day: string): Promise<void> {

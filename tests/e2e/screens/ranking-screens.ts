@@ -1,6 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { expect } from 'vitest';
 import type { E2E } from '../support/harness';
+import { requestEnded } from '../support/replies';
 import type { ErpHomeScreen } from './home-screens';
 
 /** What the ranking tabs of the report screens share: their medals and a ranking left while it loads. */
@@ -25,11 +26,12 @@ export async function leaveRankingWhileRowsLate(e2e: E2E, home: ErpHomeScreen, r
   await expect.poll(() => requests.some((r) => r.path === path)).toBe(true);
   await e2e.page.getByText('加载中...').waitFor();
   const errorsBefore = e2e.consoleErrors.length;
+  const late = requestEnded(e2e.page, (url) => url.includes(path));
   await e2e.page.goBack();
   await home.root().waitFor();
   await expect.poll(() => e2e.page.getByText('加载中...').count()).toBe(0);
-  // The late rows arrive after 1.5 s: still nothing shows and nothing fails.
-  await e2e.page.waitForTimeout(2000);
+  // The late rows arrive after 1.5 s (or their request goes with the page): still nothing shows and nothing fails.
+  await late;
   expect(await e2e.page.getByText('加载中...').count()).toBe(0);
   expect(e2e.consoleErrors.slice(errorsBefore)).toEqual([]);
 }

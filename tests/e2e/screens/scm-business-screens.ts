@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import { turnWheel } from '../support/wheels';
 
 /** "业务" of the supplier edition: its two cards, their tiles and month fields. */
 export class ScmBusinessScreen {
@@ -24,8 +25,6 @@ export class ScmBusinessScreen {
   }
 
   private async turnWheel(index: number, text: string): Promise<void> {
-    const row = this.page.locator('.adm-picker-view-column').nth(index).locator('.adm-picker-view-column-item').filter({ hasText: new RegExp(`^${text}$`) });
-    await row.dispatchEvent('click');
-    await this.page.waitForTimeout(350);
+    await turnWheel(this.page.locator('.adm-picker-view-column').nth(index), text);
   }
 }

@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { SCM_CHAINS } from '../../../devserver/services/scm';
 import type { E2E } from '../support/harness';
 import { signInScm } from './scm-screens';
+import { turnWheel } from '../support/wheels';
 
 /** "数据" of the supplier edition: its sections, the settlement chart and the period fields. */
 export class ScmDataScreen {
@@ -42,9 +43,7 @@ export class ScmDataScreen {
   }
 
   private async turnWheel(index: number, text: string): Promise<void> {
-    const row = this.page.locator('.adm-picker-view-column').nth(index).locator('.adm-picker-view-column-item').filter({ hasText: new RegExp(`^${text}$`) });
-    await row.dispatchEvent('click');
-    await this.page.waitForTimeout(350);
+    await turnWheel(this.page.locator('.adm-picker-view-column').nth(index), text);
   }
 }
 

@@ -3,6 +3,7 @@ import { SCM_CHAINS, SCM_PASSWORD } from '../../../devserver/services/scm';
 import type { E2E } from '../support/harness';
 import { AgreementScreen, dialogWith } from './sign-in-screens';
 import { tapType } from '../support/keyboard';
+import { turnWheel } from '../support/wheels';
 
 /**
  * The supplier main page of the demo supplier "13800000001", signed in by
@@ -120,9 +121,7 @@ export class ScmHomeScreen {
   }
 
   private async turnWheel(index: number, text: string): Promise<void> {
-    const row = this.page.locator('.adm-picker-view-column').nth(index).locator('.adm-picker-view-column-item').filter({ hasText: new RegExp(`^${text}$`) });
-    await row.dispatchEvent('click');
-    await this.page.waitForTimeout(350);
+    await turnWheel(this.page.locator('.adm-picker-view-column').nth(index), text);
   }
 }
 

@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, it, vi } from 'vitest';
 import { openIsarDbTestPage, openLocalStorageTestPage, openRouterJumpDemo } from '../routes';
-import { expectOpensOnce, mountOpenerHome, OPENER_TEST_TIMEOUT_MS } from './opener-test-support';
+import { expectOpensOnce, mountOpenerHome } from './opener-test-support';
+// The pages' code comes with the file, not inside a test's time: transformed there, it takes seconds on a loaded machine.
+import './isar-db-test-page';
+import './local-storage-test-page';
+import './router_jump/router-jump-demo';
 
-// Each test waits for a demo page's code, transformed on its first import inside the test.
-vi.setConfig({ testTimeout: OPENER_TEST_TIMEOUT_MS });
 
 let unmount = () => undefined as void;
 

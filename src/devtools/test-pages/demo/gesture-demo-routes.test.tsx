@@ -15,10 +15,21 @@ import {
   openWatermarkDemoPage,
 } from '../routes';
 import { MapUtil } from '../../../bridges/map';
-import { expectOpensOnce, mountOpenerHome, OPENER_TEST_TIMEOUT_MS } from './opener-test-support';
+import { expectOpensOnce, mountOpenerHome } from './opener-test-support';
+// The pages' code comes with the file, not inside a test's time: transformed there, it takes seconds on a loaded machine.
+import './decoration/blur-demo-page';
+import './decoration/chart-demo';
+import './gesture/custom-popup-demo';
+import './gesture/draggable-test-page';
+import './drop-down/drop-down-menu-test-page';
+import './gesture/floating-button-test-page';
+import './map/map-test-page';
+import './map/qrcode-generate-page';
+import './gesture/right-back-test-page';
+import './gesture/search-bar-demo';
+import './decoration/splash-screen';
+import './decoration/watermark-demo-page';
 
-// Each test waits for a demo page's code, transformed on its first import inside the test.
-vi.setConfig({ testTimeout: OPENER_TEST_TIMEOUT_MS });
 
 let unmount = () => undefined as void;
 

@@ -3,10 +3,14 @@ import type { BuildContext } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
 import { advance, SETTLE_MS } from '../../../base/test-support/app-harness';
 import { openArchiveEditTestPage, openDatePickerTestPage, openDateTimeTestPage, openMultiImagePickerPage, openPickerTestPage } from '../routes';
-import { expectOpensOnce, mountOpenerHome, stackTags, waitForStack, OPENER_TEST_TIMEOUT_MS } from './opener-test-support';
+import { expectOpensOnce, mountOpenerHome, stackTags, waitForStack } from './opener-test-support';
+// The pages' code comes with the file, not inside a test's time: transformed there, it takes seconds on a loaded machine.
+import './archive/archive-edit-test-page';
+import './date/date-picker-test-page';
+import './date/date-time-test-page';
+import './picker/multi-image-picker-page';
+import './picker/picker-test-page';
 
-// Each test waits for a demo page's code, transformed on its first import inside the test.
-vi.setConfig({ testTimeout: OPENER_TEST_TIMEOUT_MS });
 
 let unmount = () => undefined as void;
 
@@ -41,7 +45,7 @@ describe('the input demos\' openers', () => {
         await advance(SETTLE_MS);
         expect(document.querySelector('[data-testid="app-bar-title"]')?.textContent).toBe(title);
       },
-      { timeout: 15000 },
+      { timeout: 4000 },
     );
   });
 

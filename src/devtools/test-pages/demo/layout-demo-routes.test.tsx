@@ -10,10 +10,34 @@ import {
   openSliverScreenTestPage,
   openStickDemoPage,
 } from '../routes';
-import { mountOpenerHome, stackTags, waitForStack, OPENER_TEST_TIMEOUT_MS } from './opener-test-support';
+import { mountOpenerHome, stackTags, waitForStack } from './opener-test-support';
+// The pages' code comes with the file, not inside a test's time: transformed there, it takes seconds on a loaded machine.
+import './stick/stick-demo-page1';
+import './stick/stick-demo-page2';
+import './stick/stick-demo-page3';
+import './stick/stick-demo-page4';
+import './stick/stick-demo-page5';
+import '../../templates/blank-list-sub-page';
+import './custom-widget/common-tar-bar-demo';
+import '../../../common/pages/blank/blank-page';
+import './custom-widget/custom-widget-test-page';
+import './scroll/sliver-screen-test-page';
+import './scroll/horizontal-data-table-demo-page';
+import './scroll/expansion-panel-list-demo';
 
-// Each test waits for a demo page's code, transformed on its first import inside the test.
-vi.setConfig({ testTimeout: OPENER_TEST_TIMEOUT_MS });
+// The sticky demo's hundred sections of thirty rows are its own test's (stick-demos.test.tsx): drawn twice
+// here, in the test DOM, they alone took seconds. A page of its class's name stands in for the opener.
+vi.mock('./stick/stick-demo-page', async () => {
+  const { NamedPage } = await import('../../../base/test-support/named-page');
+  const Named: new (label: string) => InstanceType<typeof NamedPage> = NamedPage;
+  class StickDemoPage extends Named {
+    static readonly tag = 'StickDemoPage';
+    constructor() {
+      super('滑动停靠ListView');
+    }
+  }
+  return { StickDemoPage };
+});
 
 let unmount = () => undefined as void;
 

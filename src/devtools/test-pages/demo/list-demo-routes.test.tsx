@@ -2,10 +2,13 @@ import { afterEach, beforeEach, describe, it, vi } from 'vitest';
 import { holdRequests } from '../../../test-support/network-test-support';
 import { NetworkUtil } from '../../../core/network';
 import { openGoodsListPage, openGoodsListScreen, openNotificationEventBusDemo, openOrderListScreen, openUiRefreshDemo } from '../routes';
-import { expectOpensOnce, mountOpenerHome, OPENER_TEST_TIMEOUT_MS } from './opener-test-support';
+import { expectOpensOnce, mountOpenerHome } from './opener-test-support';
+// The pages' code comes with the file, not inside a test's time: transformed there, it takes seconds on a loaded machine.
+import './goods/goods-list-page';
+import './provider/provider-screens';
+import './event-bus/notification-event-bus-demo';
+import './refresh/ui-refresh-demo';
 
-// Each test waits for a demo page's code, transformed on its first import inside the test.
-vi.setConfig({ testTimeout: OPENER_TEST_TIMEOUT_MS });
 
 let unmount = () => undefined as void;
 

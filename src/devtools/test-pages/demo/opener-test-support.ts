@@ -4,13 +4,6 @@ import { MyRouter } from '../../../base/router';
 import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
 import { NamedPage } from '../../../base/test-support/named-page';
 
-/**
- * The time a test of a demo opener may take: it waits for the page's code,
- * which the test transforms on its first import (the page and what it
- * imports), seconds on a loaded machine (`waitForStack` waits up to 15 s).
- */
-export const OPENER_TEST_TIMEOUT_MS = 20_000;
-
 /** Test support for the demo openers: the tags of the pages on the navigator, bottom first. */
 export const stackTags = (): string[] => MyRouter.navigatorKey.stack.map((e) => (e.widget ? tagOf(e.widget) : e.name));
 
@@ -22,14 +15,17 @@ export async function mountOpenerHome(): Promise<() => void> {
   return () => view.unmount();
 }
 
-/** Waits until the navigator shows exactly these pages (a page's chunk arrives on the real clock). */
+/**
+ * Waits until the navigator shows exactly these pages: a page's chunk
+ * arrives on the real clock, at once where the test file imported it.
+ */
 export async function waitForStack(expected: readonly string[], step = SETTLE_MS): Promise<void> {
   await vi.waitFor(
     async () => {
       await advance(step);
       expect(stackTags()).toEqual(expected);
     },
-    { timeout: 15000 },
+    { timeout: 4000 },
   );
 }
 

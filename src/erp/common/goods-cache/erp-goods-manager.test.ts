@@ -20,10 +20,10 @@ import { answerPage } from './goods-page-share';
 import { PackedBatchEncoder } from '../../../core/database/batch-encoder';
 
 const session = () => ErpGlobalData.instance;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
-const flush = async (rounds = 20) => {
-  for (let i = 0; i < rounds; i++) await settle();
-};
+/** Waits until `check` holds: a load reads its pages and writes them to the fake IndexedDB in its own time, slow on a loaded machine. */
+const until = (check: () => void) => vi.waitFor(check, { timeout: 4000, interval: 10 });
+/** The load is over: nothing runs or waits in the goods queue. */
+const loadEnded = () => until(() => expect(ErpGoodsManager.queue.isBusy).toBe(false));
 
 /** A stub catalogue of `count` goods served `pageSize` a page, changed after the asked time. */
 function pagedServer(goods: Record<string, unknown>[], extra: (req: StubRequest) => ReturnType<typeof erpReply> | null = () => null) {
@@ -162,7 +162,8 @@ describe('the start-up decision', () => {
     const dialogs = recordDialogs();
     const sent = pagedServer([], (req) => (req.path === 'getGoodsUpdateNumber' ? erpReply(count) : null));
     await ErpGoodsManager.checkServerGoodsUpdate(liveContext, '2024-05-01 10:00:00', 1714528800);
-    await flush(3);
+    // A silent load starts at once; the others ask first.
+    await loadEnded();
     const contents = dialogs.map((d) => d.options.content);
     if (expected === 'silent') expect(pages(sent)).toEqual([1]);
     else expect(pages(sent)).toEqual([]);
@@ -179,7 +180,7 @@ describe('a full paged load', () => {
     const sent = pagedServer([1, 2, 3, 4, 5].map((i) => serverGoods(i)));
     const done = vi.fn();
     ErpGoodsManager.loadAllGoodsData(liveContext, done);
-    await flush();
+    await until(() => expect(dialogs).toHaveLength(1));
     expect(pages(sent)).toEqual([1, 2, 3]);
     expect(toasts.filter((t) => t[0] === 'progress').map((t) => t[1])).toEqual(['正在更新商品数据：33.3%', '正在更新商品数据：66.7%', '正在更新商品数据：100.0%']);
     expect(catalogueCodes()).toEqual(['G1', 'G2', 'G3', 'G4', 'G5']);
@@ -198,7 +199,7 @@ describe('a full paged load', () => {
     const second = vi.fn();
     ErpGoodsManager.loadAllGoodsData(liveContext, first);
     ErpGoodsManager.loadAllGoodsData(liveContext, second);
-    await flush();
+    await until(() => expect(dialogs).toHaveLength(1));
     expect(pages(sent)).toEqual([1, 2]);
     dialogs[0].press('confirm');
     expect([first.mock.calls.length, second.mock.calls.length]).toEqual([1, 1]);
@@ -210,13 +211,13 @@ describe('a full paged load', () => {
     const sent = pagedServer([1, 2, 3].map((i) => serverGoods(i)));
     ErpGoodsManager.loadAllGoodsData(liveContext, null);
     ErpGoodsManager.loadPartGoodsData(liveContext, null, '2024-05-01 00:02:00');
-    await flush();
+    await until(() => expect(dialogs).toHaveLength(1));
     expect(sent.filter((r) => r.path === 'getGoodsBaseInfo').map((r) => [r.query.startDate ?? null, r.query.pageNo])).toEqual([
       [null, 1],
       [null, 2],
     ]);
     dialogs[0].press('confirm');
-    await flush();
+    await loadEnded();
     expect(sent.filter((r) => r.path === 'getGoodsBaseInfo').map((r) => r.query.startDate ?? null)).toEqual([null, null, '2024-05-01 00:02:00']);
     expect(toasts.some((t) => t[0] === 'success' && t[1] === '商品更新完成')).toBe(true);
   });
@@ -233,7 +234,7 @@ describe('a full paged load', () => {
     });
     const done = vi.fn();
     ErpGoodsManager.loadAllGoodsData(liveContext, done);
-    await flush();
+    await until(() => expect(dialogs).toHaveLength(1));
     expect(pages(sent)).toEqual([1, 2]);
     expect(catalogueCodes()).toEqual(['G1', 'G2']);
     expect(dialogs[0].options).toMatchObject({ content: '全量更新保存数据库失败 savePage = 2 totalPage = 4 saveCount = 2 错误描述：QuotaExceededError', confirmText: '退出应用重试', cancelText: '取消' });
@@ -244,11 +245,11 @@ describe('a full paged load', () => {
   });
 
   it('goods changed in the future leave the mark at the time the load ended', async () => {
-    recordDialogs();
+    const dialogs = recordDialogs();
     pagedServer([serverGoods(1, { updateDate: '2099-01-01 00:00:00' })]);
     const before = Math.floor(Date.now() / 1000);
     ErpGoodsManager.loadAllGoodsData(liveContext, null);
-    await flush();
+    await until(() => expect(dialogs).toHaveLength(1));
     const kept = LocalStorageUtil.getInt('updateGoodsTime');
     expect(kept).toBeGreaterThanOrEqual(before);
     expect(kept).toBeLessThan(before + 60);
@@ -307,20 +308,20 @@ describe('a full paged load with its pages encoded in workers', () => {
 
   /** A full load of five goods, two a page: every page asked once, every goods kept. */
   async function loadFiveGoods(fields: Record<string, unknown> = {}) {
+    const dialogs = recordDialogs();
     const sent = pagedServer([1, 2, 3, 4, 5].map((i) => serverGoods(i, fields)));
     const encoded = vi.spyOn(ErpGoodsStore, 'saveEncodedGoods');
     const plain = vi.spyOn(ErpGoodsStore, 'saveGoods');
     ErpGoodsManager.loadAllGoodsData(liveContext, null);
-    await flush();
+    await until(() => expect(dialogs).toHaveLength(1));
     expect(pages(sent)).toEqual([1, 2, 3]);
     expect(catalogueCodes()).toEqual(['G1', 'G2', 'G3', 'G4', 'G5']);
     expect(ErpGoodsStore.index.query().map((g) => g.goodsName)).toEqual([1, 2, 3, 4, 5].map((i) => serverGoods(i, fields).goodsName));
-    return { encoded, plain };
+    return { dialogs, encoded, plain };
   }
 
   it('saves what a load on this thread saves, each page in one write, and stops its workers with the load', async () => {
-    const dialogs = recordDialogs();
-    const { encoded, plain } = await loadFiveGoods();
+    const { dialogs, encoded, plain } = await loadFiveGoods();
     const stored = ErpGoodsStore.index.query()[3];
     expect(stored).toBeInstanceOf(ErpGoodsEntity);
     expect({ ...stored, id: 0 }).toEqual({ ...ErpGoodsEntity.getEntityFromMap(serverGoods(4)), id: 0 });
@@ -330,18 +331,15 @@ describe('a full paged load with its pages encoded in workers', () => {
     expect(LocalStorageUtil.getInt('updateGoodsTime')).toBe(1714493100);
     expect(InProcessWorker.started.map((w) => w.terminated)).toEqual([false, false, false]);
     dialogs[0].press('confirm');
-    await flush(2);
-    expect(InProcessWorker.started.map((w) => w.terminated)).toEqual([true, true, true]);
+    await until(() => expect(InProcessWorker.started.map((w) => w.terminated)).toEqual([true, true, true]));
   });
 
   it('a cut that falls inside a goods name is refused: that page is saved here, the later replies go whole', async () => {
-    recordDialogs();
     const { encoded, plain } = await loadFiveGoods({ goodsName: '商品},{"goodsName":"x"},{' });
     expect([encoded.mock.calls.map((call) => call[0].length), plain.mock.calls.length]).toEqual([[3, 3], 1]);
   });
 
   it('a worker that stops hands the rest of the load to this thread: nothing is lost', async () => {
-    recordDialogs();
     InProcessWorker.failAtPage = 2;
     const { encoded, plain } = await loadFiveGoods();
     expect([encoded.mock.calls.length, plain.mock.calls.length]).toEqual([1, 2]);
@@ -357,7 +355,7 @@ describe('an incremental load', () => {
     const dialogs = recordDialogs();
     pagedServer(goods.map((i) => serverGoods(i)));
     ErpGoodsManager.loadPartGoodsData(liveContext, null, '2024-05-01 00:00:00');
-    await flush();
+    await until(() => expect(dialogs.length + toasts.filter((t) => t[0] === 'success').length).toBe(1));
     if (expected === 'toast') {
       expect(toasts.filter((t) => t[0] === 'success').map((t) => t[1])).toEqual(['商品更新完成']);
       expect(dialogs).toEqual([]);
@@ -373,7 +371,7 @@ describe('an incremental load', () => {
     const sent = pagedServer([serverGoods(3)]);
     const done = vi.fn();
     ErpGoodsManager.loadPartGoodsData(liveContext, done, '2024-05-01 00:00:00');
-    await flush();
+    await loadEnded();
     expect(sent.filter((r) => r.path.startsWith('getGoods')).map((r) => [r.path, r.query.companyIds ?? null])).toEqual([
       ['getGoodsBaseInfo', null],
       ['getGoodsCompanyDetailInfo', '12,34'],
@@ -386,9 +384,8 @@ describe('an incremental load', () => {
     stubErpServer(() => ({ status: 500, body: '{}', headers: {} }));
     const done = vi.fn();
     ErpGoodsManager.loadPartGoodsData(liveContext, done, '2024-05-01 00:00:00', { isShowLoading: false });
-    await flush(5);
+    await loadEnded();
     expect([toasts, dialogs.length, done.mock.calls.length]).toEqual([[], 0, 0]);
-    expect(ErpGoodsManager.queue.isBusy).toBe(false);
   });
 });
 
@@ -404,11 +401,11 @@ describe('empty pages', () => {
       return erpReply({ pages: 2, records: goods.slice((no - 1) * 2, no * 2) });
     });
     ErpGoodsManager.loadPartGoodsData(liveContext, null, '2024-05-01 00:00:00');
-    await flush();
+    await until(() => expect(dialogs).toHaveLength(1));
     expect(dialogs.map((d) => [d.options.content, d.options.confirmText, d.options.cancelText])).toEqual([['商品更新失败，请检查网络后重试', '重试', '取消']]);
     empty = false;
     dialogs[0].press('confirm');
-    await flush();
+    await until(() => expect(dialogs).toHaveLength(2));
     expect(pages(sent)).toEqual([1, 2, 1, 2]);
     expect(dialogs.at(-1)?.options.content).toBe('商品数据已全部更新完毕');
   });
@@ -422,8 +419,8 @@ describe('empty pages', () => {
     const done = vi.fn();
     // Paging asks no second page after the last one; a shrinking count may still answer one page of none.
     ErpGoodsManager.loadAllGoodsData(liveContext, done);
-    await flush();
-    dialogs[0]?.press('confirm');
+    await until(() => expect(dialogs).toHaveLength(1));
+    dialogs[0].press('confirm');
     expect(done).toHaveBeenCalledOnce();
   });
 
@@ -431,7 +428,7 @@ describe('empty pages', () => {
     stubErpServer((req) => (req.path === 'getGoodsBaseInfo' ? erpReply({ pages: 0, records: [] }) : null));
     const done = vi.fn();
     ErpGoodsManager.loadAllGoodsData(liveContext, done);
-    await flush(5);
+    await loadEnded();
     expect(toasts.filter((t) => t[0] === 'success').map((t) => t[1])).toEqual(['更新完成']);
     expect(done).toHaveBeenCalledOnce();
   });
@@ -468,7 +465,8 @@ describe('the user-started incremental update', () => {
     const dialogs = recordDialogs();
     const sent = pagedServer([]);
     ErpGoodsManager.startUpdatePartGoods(liveContext);
-    await flush(3);
+    // The mark decides between the question and the load, which starts at once.
+    await until(() => expect(dialogs.length + sent.filter((r) => r.path === 'getGoodsBaseInfo').length).toBeGreaterThan(0));
     if (expected === 'full') {
       expect(dialogs.map((d) => [d.options.title, d.options.content])).toEqual([['增量更新失败，将执行全量更新', '将清空本地商品，并从服务器全量更新商品，是否继续？']]);
     } else {
@@ -485,7 +483,7 @@ describe('goods-file addresses', () => {
     const sent = stubErpServer((req) => (req.path === 'querySysOperaFlagValue' ? erpReply({ 'all.update.goods.info.way.oss.address': 'https://oss/goods.zip' }) : null));
     ErpGoodsManager.showUpdateAllGoodsDialog(liveContext, null);
     dialogs[0].press('confirm');
-    await flush(3);
+    await until(() => expect(started).toHaveBeenCalledOnce());
     await ErpGoodsManager.requestGoodsFileDownloadPath(() => undefined);
     expect(sent.filter((r) => r.path === 'querySysOperaFlagValue')).toHaveLength(1);
     expect(started.mock.calls[0][2]).toEqual({ url: 'https://oss/goods.zip' });

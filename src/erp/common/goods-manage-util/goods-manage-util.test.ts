@@ -289,9 +289,9 @@ describe('the server searches', () => {
     const requests = stubErpServer(() => erpReply({ dataList: [] }));
     vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(() => undefined);
     GoodsManageUtil.findErpSimpleGoodsEntityFromServer(text, vi.fn(), true, null);
-    await new Promise((r) => setTimeout(r, 20));
-    expect(requests.length > 0).toBe(sent);
-    if (!sent) expect(warn).toHaveBeenLastCalledWith('模糊匹配已开，请至少输入3个字符或2个汉字');
+    // A text too short is refused at once, before anything could be sent.
+    if (sent) await vi.waitFor(() => expect(requests).toHaveLength(1));
+    else expect([requests.length, warn.mock.lastCall]).toEqual([0, ['模糊匹配已开，请至少输入3个字符或2个汉字']]);
   });
 
   it('an exact search widens a 12-digit text and names the widened text when nothing is found', async () => {
@@ -299,7 +299,7 @@ describe('the server searches', () => {
     const requests = stubErpServer(() => erpReply({ dataList: [] }));
     const dialogs = recordDialogs();
     GoodsManageUtil.findErpStockGoodsEntityFromServer('690123456789', vi.fn(), false, 'D1', null, { extraParams: { shopId: 'S1' } });
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(dialogs).toHaveLength(1));
     expect(requests[0].body).toEqual({ goodsInfo: '0690123456789', departId: 'D1', shopId: 'S1', fuzzyMatching: 'N', backSize: 30 });
     expect(dialogs[0].options).toMatchObject({ title: '没有找到该商品', content: expect.stringContaining('"0690123456789"'), confirmText: '我知道了' });
   });
@@ -308,7 +308,7 @@ describe('the server searches', () => {
     stubErpServer(() => erpReply({ dataList: [{ goodsBarCode: '6901', goodsCode: '6901', productCode: '' }] }));
     const found = vi.fn();
     GoodsManageUtil.findErpStockGoodsEntityFromServer('6901', found, false, null, null);
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(found).toHaveBeenCalledOnce());
     expect(found).toHaveBeenCalledWith(expect.objectContaining({ goodsBarCode: '6901' }), true);
   });
 
@@ -317,7 +317,7 @@ describe('the server searches', () => {
     stubErpServer(() => erpReply({ dataList: [1, 2, 3].map((i) => ({ id: String(i), goodsBarCode: `69${i}` })) }));
     const list = vi.spyOn(GoodsListDialog, 'show').mockImplementation(() => undefined);
     GoodsManageUtil.findErpSimpleGoodsEntityFromServer('690', vi.fn(), true, { context: liveContext, mounted: true } as never);
-    await new Promise((r) => setTimeout(r, 20));
+    await vi.waitFor(() => expect(list).toHaveBeenCalledOnce());
     expect(list.mock.calls[0][3]).toBe('找到多个匹配项，请选择要查询的商品');
     expect(list.mock.calls[0][4]).toEqual({ maxDisplayCount: 2 });
   });

@@ -48,10 +48,10 @@ describe('the goods data search', () => {
     });
     await act(async () => {
       await ErpGoodsStore.whenReady();
-      await new Promise((resolve) => setTimeout(resolve, 10));
     });
+    // The newest waiting code is looked up once the catalogue is there: it opens the goods, then lists it.
+    await vi.waitFor(() => expect(state.hits.map((g) => g.barCode)).toEqual(['6901']));
     expect(warnings).not.toHaveBeenCalled();
-    expect(state.hits.map((g) => g.barCode)).toEqual(['6901']);
     expect(pushed).toHaveLength(1);
   });
 

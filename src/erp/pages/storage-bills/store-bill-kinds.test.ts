@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { MenuType } from '../../../core/enums';
 import { AllocateBillsEntity } from '../../entity/store_bills/allocate-bills-entity';
 import { OrderGoodsBillsEntity } from '../../entity/store_bills/order-goods-bills-entity';
@@ -6,6 +6,8 @@ import { StocktakingBatchEntity } from '../../entity/store_bills/stocktaking-bat
 import { useBillsDatabase } from '../../entity/store_bills/store-bills-db-test-support';
 import { BillKinds } from './bill-kinds';
 import { countUnsentDrafts, registerStoreBillKinds } from './store-bill-kinds';
+// The kinds' code comes with the file, not inside a test's time: hundreds of modules, seconds on a loaded machine.
+import './edition-bill-kinds';
 
 /**
  * The order in which the shipped builds register the kinds. The fixed bill
@@ -37,15 +39,8 @@ const SHIPPED_KINDS = [
 
 describe('the store bill kinds\' registry', () => {
   it('registers the shipped kinds in the shipped order; a new one comes after them', async () => {
-    const registered: MenuType[] = [];
-    const register = BillKinds.register.bind(BillKinds);
-    vi.spyOn(BillKinds, 'register').mockImplementation((kind) => {
-      registered.push(kind.menuType);
-      register(kind);
-    });
     await registerStoreBillKinds();
-    expect(registered.slice(0, SHIPPED_KINDS.length)).toEqual(SHIPPED_KINDS);
-    vi.restoreAllMocks();
+    expect(BillKinds.all().map((kind) => kind.menuType).slice(0, SHIPPED_KINDS.length)).toEqual(SHIPPED_KINDS);
   });
 });
 
@@ -55,7 +50,6 @@ describe('the tenant-switch warning\'s count', () => {
   const allocate = (billsId: string, opts: Partial<AllocateBillsEntity> = {}) => Object.assign(new AllocateBillsEntity(), { billsId, ...opts });
 
   it('counts the unsent drafts of every kind and the live stocktaking batches', async () => {
-    await import('./edition-bill-kinds');
     await allocate('DB1').saveAsLocalDraft(USER);
     await Object.assign(new OrderGoodsBillsEntity(), { billsId: 'YH1' }).saveAsLocalDraft(USER);
     await allocate('DB2', { status: 1 }).save();

@@ -9,6 +9,8 @@ import { GlobalData } from '../../../core/session';
 import { PrmGlobalData } from '../../common/prm-global-data';
 import { signInPartner } from '../mine/prm-mine-test-support';
 import { HomeBottomTabBarPage } from './home-bottom-tab-bar-page';
+// The mine page's code comes with the file, not inside a test's time: transformed there, it takes seconds on a loaded machine.
+import '../mine/mine-page';
 
 let exits: string[];
 let toasts: string[];
@@ -52,7 +54,7 @@ describe('the partner tab bar', () => {
         await advance(SETTLE_MS);
         expect(within(screen.getByTestId('tab-page-1')).getByTestId('prm-mine-page')).toBeTruthy();
       },
-      { timeout: 15000 },
+      { timeout: 4000 },
     );
     expect(screen.getByTestId('tab-page-0').hidden).toBe(true);
   });

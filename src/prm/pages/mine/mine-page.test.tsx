@@ -8,6 +8,9 @@ import { GlobalData } from '../../../core/session';
 import { ServerNetworkUtil } from '../../../core/version';
 import { MinePage } from './mine-page';
 import { DEMO_PARTNER, signInPartner, stackTags, tapRow, topPage, waitForStack } from './prm-mine-test-support';
+// The pages' code comes with the file, not inside a test's time: transformed there, it takes seconds on a loaded machine.
+import '../../../common/pages/contact-us/contact-us-page';
+import './setup-page';
 
 afterEach(() => {
   vi.restoreAllMocks();

@@ -37,14 +37,14 @@ export function topPage<T extends BaseStatefulWidget>(): T {
   return MyRouter.navigatorKey.liveEntries.at(-1)!.widget as T;
 }
 
-/** Waits until the navigator shows exactly these pages (a page's chunk arrives on the real clock). */
+/** Waits until the navigator shows exactly these pages (a page's chunk arrives on the real clock, at once where the test file imported it). */
 export async function waitForStack(expected: readonly string[]): Promise<void> {
   await vi.waitFor(
     async () => {
       await advance(SETTLE_MS);
       expect(stackTags()).toEqual(expected);
     },
-    { timeout: 15000 },
+    { timeout: 4000 },
   );
 }
 

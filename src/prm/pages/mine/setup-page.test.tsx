@@ -9,6 +9,11 @@ import { MyCommonUtil } from '../../../core/utils';
 import { installLoginStandIn } from '../../../scm/pages/mine/scm-mine-test-support';
 import { DEMO_PARTNER, signInPartner, stackTags, tapRow, tapText, waitForStack } from './prm-mine-test-support';
 import { SetupPage } from './setup-page';
+// The pages' code comes with the file, not inside a test's time: transformed there, it takes seconds on a loaded machine.
+import './system-para-setup-page';
+import '../../../common/pages/base/base-log-manage-page';
+import '../../../common/pages/base/base-storage-manage-page';
+import '../../../common/pages/base/base-about-page';
 
 beforeEach(() => installLoginStandIn());
 

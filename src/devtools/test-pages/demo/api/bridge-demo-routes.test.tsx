@@ -12,10 +12,19 @@ import {
   openSystemShareTestPage,
   openUmengLoginTestPage,
 } from '../../routes';
-import { expectOpensOnce, mountOpenerHome, OPENER_TEST_TIMEOUT_MS } from '../opener-test-support';
+import { expectOpensOnce, mountOpenerHome } from '../opener-test-support';
+// The pages' code comes with the file, not inside a test's time: transformed there, it takes seconds on a loaded machine.
+import '../push/push-test-page';
+import './api-debug-page';
+import '../device/crash-test-page';
+import '../device/device-test-page';
+import './function-api-test-page';
+import '../device/quorin-demo';
+import '../share/share-test-page';
+import '../device/system-settings-demo';
+import '../share/system-share-test-page';
+import '../share/umeng-login-test-page';
 
-// Each test waits for a demo page's code, transformed on its first import inside the test.
-vi.setConfig({ testTimeout: OPENER_TEST_TIMEOUT_MS });
 
 let unmount = () => undefined as void;
 

@@ -249,9 +249,9 @@ describe('the bill detail state', () => {
       const { warn, state, resubmit } = await expiredDraft('请重新创建单据');
       const put = vi.spyOn(ObjectCollection.prototype, 'put').mockRejectedValueOnce(new Error('磁盘已满'));
       (warn.mock.calls[0][1] as WarningAlertDialogOptions).onConfirmPressed!('');
+      // The failed store is the end of the step: it says so and goes no further.
       await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(2));
       put.mockRestore();
-      await new Promise((resolve) => setTimeout(resolve, 20));
       expect(warn.mock.calls[1][1]).toEqual({ title: '调拨单保存失败', content: '磁盘已满' });
       expect([resubmit.mock.calls.length, state.billsEntity.billsId, (await stored()).map((b) => b.billsId)]).toEqual([0, 'DB1', ['DB1']]);
     });
@@ -403,9 +403,9 @@ describe('the bill detail state', () => {
       const sent = server('open', { data: {} });
       const state = submitting({ billsId: 'DB1' });
       void state.submit();
-      void state.submit();
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      expect(sent.length).toBe(1);
+      // The second tap is over once its submit returns; the first is on its way once its request is out.
+      await state.submit();
+      await vi.waitFor(() => expect(sent).toHaveLength(1));
     });
 
     it.each<[string, number[] | undefined, number, string]>([
@@ -458,8 +458,9 @@ describe('the bill detail state', () => {
       vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(() => undefined);
       const state = submitting({ billsId: 'DB1' });
       await state.submit();
-      await vi.waitFor(() => expect(sent.length).toBe(2));
-      expect([(warn.mock.calls[0][1] as WarningAlertDialogOptions).content, asked(sent)[1], state.billsEntity.status]).toEqual([BillsDetailTexts.expiredBillsId, ['commitAllocateBill', { billId: 'DB8' }], 4]);
+      // The resubmit ends with the bill submitted.
+      await vi.waitFor(() => expect(state.billsEntity.status).toBe(4));
+      expect([(warn.mock.calls[0][1] as WarningAlertDialogOptions).content, sent.length, asked(sent)[1]]).toEqual([BillsDetailTexts.expiredBillsId, 2, ['commitAllocateBill', { billId: 'DB8' }]]);
     });
   });
 

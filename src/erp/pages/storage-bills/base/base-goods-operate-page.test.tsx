@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil, type OperateNumDialogOptions } from '../../../../base/dialog';
 import { Log } from '../../../../base/log';
 import { LocalStorageUtil } from '../../../../base/storage';
-import { mountApp } from '../../../../base/test-support/app-harness';
+import { afterNextFrame, mountApp } from '../../../../base/test-support/app-harness';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { ObjectCollection } from '../../../../core/database/engine';
 import { DbUtil } from '../../../../core/db';
@@ -18,6 +18,7 @@ import { AllocateBillsEntity, AllocateBillsEntitySchema, AllocateGoodsEntity } f
 import { registerStoreBillCollections } from '../../../entity/store_bills/store-bill-collections';
 import { TraceSourceEntity } from '../../../entity/goods/trace-source-entity';
 import { GoodsBatchEntity } from '../../../entity/goods/goods-batch-entity';
+import { watchDraftStores, type DraftStores } from '../common/local-draft-test-support';
 import { TraceSourceCodes } from '../common/trace-source-codes';
 import { draftJournalOptions, LineJournals } from '../common/line-journals';
 import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
@@ -129,11 +130,13 @@ function bill(opts: Partial<AllocateBillsEntity> & { lines?: AllocateGoodsEntity
 async function open(b: AllocateBillsEntity, kind: KindOptions = {}, onGoodsChanged?: () => void): Promise<TestOperateState> {
   const page = new TestOperatePage(b, kind, onGoodsChanged);
   mountApp(page);
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 30));
-  });
+  // The page finishes its set-up after its first frame.
+  await act(() => afterNextFrame());
   return page.state as TestOperateState;
 }
+
+let stores: DraftStores;
+const draftStores = (count: number) => stores.ended(count);
 
 const scan = (state: TestOperateState, code: string) => act(() => state.onSearch(code));
 const nums = (list: readonly AllocateGoodsEntity[]) => list.map((g) => [g.barCode, g.operateNum, g.giftOperateNum]);
@@ -144,6 +147,7 @@ let numDialogs: OperateNumDialogOptions[];
 
 beforeEach(async () => {
   vi.spyOn(Log, 'sink').mockImplementation(() => undefined);
+  stores = watchDraftStores();
   await resetGoodsCache();
   registerStoreBillCollections();
   await DbUtil.initMainIsar();
@@ -449,11 +453,11 @@ describe('after every change', () => {
     const state = await open(b, { goodsScanMode: GoodsScanMode.common }, changed);
     const put = vi.spyOn(ObjectCollection.prototype, 'put').mockRejectedValueOnce(new Error('磁盘已满'));
     await scan(state, '6901');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await draftStores(1);
     put.mockRestore();
     expect(warnings).toEqual([{ title: '收货单保存失败', content: '磁盘已满' }]);
     await scan(state, '6901');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await draftStores(2);
     const stored = await DbUtil.isar!.collection(AllocateBillsEntitySchema).query().findAll();
     expect(stored.map((s) => s.goodsList.map((g) => g.operateNum))).toEqual([[2]]);
     expect([changed.mock.calls.length, state.isChanged]).toEqual([2, true]);
@@ -472,11 +476,13 @@ describe('after every change', () => {
     await scan(state, '6901');
     // The scans' task shows the count and leaves the rest for after its frame.
     expect([state.operateNumController.value, put.mock.calls.length, changed.mock.calls.length]).toEqual([2, 0, 0]);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+    await draftStores(1);
     expect([put.mock.calls.length, changed.mock.calls.length, await storedCounts()]).toEqual([1, 1, [[2]]]);
     await scan(state, '6901');
     act(() => state.dispose());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    // Closing stores at once, without waiting for the frame.
+    expect(stores.spy).toHaveBeenCalledTimes(2);
+    await draftStores(2);
     expect([changed.mock.calls.length, await storedCounts()]).toEqual([2, [[3]]]);
   });
 
@@ -534,7 +540,7 @@ describe('after every change', () => {
     const reloaded = (await AllocateBillsEntity.findFirstFromDB(AllocateBillsEntity, 'DB1'))!;
     const state = await open(reloaded, { goodsScanMode: GoodsScanMode.blind });
     await act(() => remove(state));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await draftStores(1);
     const stored = (await AllocateBillsEntity.findFirstFromDB(AllocateBillsEntity, 'DB1'))!;
     const rest = (lines: readonly AllocateGoodsEntity[]) => lines.map((g) => [g.operateNum, g.goodsBatchList.length, g.logisticsCodeList.length]);
     expect([rest(reloaded.srcGoodsList), rest(stored.srcGoodsList), stored.goodsList.length]).toEqual([[[0, 0, 0]], [[0, 0, 0]], 0]);
@@ -665,8 +671,9 @@ describe('the options a bill kind narrows the page with', () => {
     const put = vi.spyOn(ObjectCollection.prototype, 'put');
     const state = await open(b, { goodsScanMode: GoodsScanMode.common, enableLocalDraftSave: false }, changed);
     await scan(state, '6901');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    expect([put.mock.calls.length, changed.mock.calls.length, state.goodsList[0].operateNum]).toEqual([0, 1, 1]);
+    // The opener is told after the frame of the change, where a kind with local drafts would store it.
+    await vi.waitFor(() => expect(changed).toHaveBeenCalledOnce());
+    expect([stores.spy.mock.calls.length, put.mock.calls.length, state.goodsList[0].operateNum]).toEqual([0, 0, 1]);
   });
 
   it('a kind without trace-source codes offers no code scanning even where the tenant and the bill have them', async () => {

@@ -77,8 +77,8 @@ describe('the pick detail page sends through the bill pipeline', () => {
     if (shown === 'toast') expect(toast.mock.calls[0][0]).toBe(refusal.error);
     else expect(warn.mock.calls[0][1] as WarningAlertDialogOptions).toMatchObject({ title: '提交失败', content: refusal.error });
     expect([state.billsEntity.status, state.operateType]).toEqual(finished ? [4, OperateType.manage] : [1, OperateType.choose]);
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect((await draftOf()) == null).toBe(finished);
+    // A finished pick's draft goes after the message: a read waits for the writes asked before it.
+    await vi.waitFor(async () => expect((await draftOf()) == null).toBe(finished));
   });
 
   it('a second confirm while the pick is on its way asks nothing and sends nothing', async () => {

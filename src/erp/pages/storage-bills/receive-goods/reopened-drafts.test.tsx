@@ -2,7 +2,7 @@ import '../../../../base/toast/test-animation-frames';
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil, type AlertDialogOptions } from '../../../../base/dialog';
-import { mountApp } from '../../../../base/test-support/app-harness';
+import { afterNextFrame, mountApp } from '../../../../base/test-support/app-harness';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { MenuType } from '../../../../core/enums';
 import { VersionUtil } from '../../../../core/version';
@@ -19,6 +19,7 @@ import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-tes
 import type { BaseGoodsOperatePage } from '../base/base-goods-operate-page';
 import type { ReceiptDetailPageState } from '../base/receipt-detail-page';
 import type { GoodsOperatePageArgs } from '../common/goods-operate-page-args';
+import { watchDraftStores, type DraftStores } from '../common/local-draft-test-support';
 import { BillKinds, type AnyBill } from '../bill-kinds';
 import { RgAllocateDetailPage, type RgAllocateDetailPageState } from './allocation/rg-allocate-detail-page';
 import { RgAllocateOperatePage } from './allocation/rg-allocate-operate-page';
@@ -121,14 +122,17 @@ async function reopened(kind: DraftKind, bill: AnyBill): Promise<AnyBill> {
 async function openGoods(kind: DraftKind, bill: AnyBill, overReceipt = false): Promise<OperateState> {
   const page = kind.goodsPage(bill, overReceipt);
   mountApp(page);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  // The page finishes its set-up after its first frame.
+  await act(() => afterNextFrame());
   return page.state as unknown as OperateState;
 }
 
+let stores: DraftStores;
+
 async function scan(state: OperateState, code: string, times = 1): Promise<void> {
   for (let i = 0; i < times; i++) await act(() => state.onSearch(code));
-  // The draft is stored again after each change.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+  // A change is stored in the draft after the frame that shows it.
+  await stores.settled();
 }
 
 const lines = (list: readonly BaseGoodsEntity[]) => list.map((g) => [g.detailId, g.operateNum]);
@@ -144,6 +148,7 @@ describe('a receipt reopened from its local draft', () => {
     ErpGlobalData.instance.systemPara().switches.set('enableGoodsScanSort', false);
     VersionUtil.instance.hasPermission_erp_8_11 = true;
     toasts = recordGoodsToasts();
+    stores = watchDraftStores();
   });
   afterEach(() => {
     vi.restoreAllMocks();
@@ -186,6 +191,7 @@ describe('an allocation scan receipt reopened from its local draft, counted on a
     ErpGlobalData.instance.systemPara().switches.set('enableGoodsScanSort', false);
     VersionUtil.instance.hasPermission_erp_8_11 = true;
     toasts = recordGoodsToasts();
+    stores = watchDraftStores();
     alerts = [];
     vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation((_c, o) => void alerts.push(o));
   });

@@ -12,6 +12,8 @@ import { signInSupplier } from '../../../common/scm-session-test-support';
 import { ScmSystemParaEntity } from '../../../entity/scm-system-para-entity';
 import { openSupplierSettleListPage, type SupplierSettleListArgs } from './routes';
 import { SupplierSettleListPage } from './supplier-settle-list-page';
+// The pages' code comes with the file, not inside a test's time: transformed there, it takes seconds on a loaded machine.
+import './detail/supplier-settle-detail-page';
 
 const LIST = 'app/report/data/code/700201';
 const LINES = 'app/report/data/code/700202';
@@ -41,13 +43,13 @@ async function open(args: SupplierSettleListArgs = { extraFilterPara: MONTH, ena
   await advance(SETTLE_MS);
   void openSupplierSettleListPage(home.state!.context, args);
   // The page's chunk arrives on its own time.
-  await vi.waitFor(() => screen.getByTestId('list-search-page'), { timeout: 10000 });
+  await vi.waitFor(() => screen.getByTestId('list-search-page'));
   await advance(SETTLE_MS);
 }
 
 /** The detail page, once its chunk arrived. */
 async function detailShown() {
-  await vi.waitFor(() => screen.getByTestId('settle-detail-header'), { timeout: 10000 });
+  await vi.waitFor(() => screen.getByTestId('settle-detail-header'));
   await advance(SETTLE_MS);
 }
 

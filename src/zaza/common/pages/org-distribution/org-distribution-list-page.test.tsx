@@ -1,5 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterNextFrame } from '../../../../base/test-support/app-harness';
 import { holdRequests, recordToasts } from '../../../../test-support/network-test-support';
 import { NetworkUtil } from '../../../../core/network';
 import { OrgDistributionListPage, zoneItemOfPath, type OrgDistributionListPageState } from './org-distribution-list-page';
@@ -71,12 +72,13 @@ describe('the distribution list page', () => {
     const held = holdRequests(NetworkUtil.instance);
     const page = new OrgDistributionListPage(OrgDistributionSelectedItem.allZone, () => [], () => null, () => undefined, MemberDisType.guide, () => ({}), () => 'cond', OrgDistributionSelectedItem.allOffice, 2, () => undefined, { requiredShop: true });
     render(page.render());
-    await act(() => new Promise((done) => setTimeout(done, 50)));
+    // A condition counts once the page's first frame is drawn.
+    await act(() => afterNextFrame());
     expect(screen.getByText('请先选择区域及门店')).toBeTruthy();
     expect(screen.getByTestId('distribution-shop-button').textContent?.replace(/\u200b/g, '')).toBe('请选择门店');
     expect(held).toHaveLength(0);
     page.conditionChanged(false, null, item('1003'));
-    await act(() => new Promise((done) => setTimeout(done, 250)));
+    await vi.waitFor(() => expect(held).toHaveLength(1));
     expect(held.map((r) => r.params)).toEqual([expect.objectContaining({ distributionType: 'guide', officeIdList: ['1003'] })]);
   });
 
@@ -86,14 +88,14 @@ describe('the distribution list page', () => {
     const choose = vi.spyOn(simpleSelect, 'openSimpleSelectPage').mockResolvedValue(undefined);
     const page = new OrgDistributionListPage(OrgDistributionSelectedItem.allZone, () => [], () => null, () => undefined, MemberDisType.guide, () => ({}), () => 'cond', item('1001'), 2, () => undefined, { requiredShop: true });
     render(page.render());
-    await act(() => new Promise((done) => setTimeout(done, 50)));
-    expect(held).toHaveLength(1);
+    await vi.waitFor(() => expect(held).toHaveLength(1));
     act(() => held[0].reply({ records: [{ guideId: 'G1', guideName: '王丽', memberNumber: 3 }] }));
     await act(async () => page.state!.switchArea(item('52')));
     expect(choose).toHaveBeenCalledTimes(1);
     expect(choose.mock.calls[0][1]).toMatchObject({ enableAll: false, multiple: true, title: '门店' });
     expect(choose.mock.calls[0][2]).toEqual({ transition: RouteTransition.native });
-    await act(() => new Promise((done) => setTimeout(done, 250)));
+    // The shop choice ends cancelled: the list waits for a shop.
+    await act(async () => void (await choose.mock.results[0].value));
     expect(held).toHaveLength(1);
     expect(screen.getByText('请先选择区域及门店')).toBeTruthy();
   });

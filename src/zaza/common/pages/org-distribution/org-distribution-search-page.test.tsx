@@ -5,7 +5,6 @@ import { NetworkUtil } from '../../../../core/network';
 import { OrgDistributionSearchPage, searchRequestPara } from './org-distribution-search-page';
 import { MemberDisType } from './org-distribution-types';
 
-const settle = () => act(() => new Promise((done) => setTimeout(done, 30)));
 const rows = (n: number) => Array.from({ length: n }, (_, i) => ({ officeId: `O${i}`, officeName: `店${i}`, memberNumber: 1 }));
 
 describe('the distribution search', () => {
@@ -29,9 +28,8 @@ describe('the distribution search', () => {
   it('asks nothing for spaces, says what to do until a reply, and pages with the keyword of the last search', async () => {
     const page = new OrgDistributionSearchPage(() => [], () => null, MemberDisType.office, () => undefined, () => ({}), () => 'cond');
     render(page.render());
-    await settle();
+    expect(await screen.findByText('请输入搜索内容')).toBeTruthy();
     expect(held).toHaveLength(0);
-    expect(screen.getByText('请输入搜索内容')).toBeTruthy();
     const state = page.state!;
     state.onSearch('   ');
     expect(held).toHaveLength(0);
@@ -45,7 +43,6 @@ describe('the distribution search', () => {
     act(() => held[1].reply({ records: [] }));
     state.onSearch('没有');
     act(() => held[2].reply({ records: [] }));
-    await settle();
-    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(await screen.findByText('暂无数据')).toBeTruthy();
   });
 });

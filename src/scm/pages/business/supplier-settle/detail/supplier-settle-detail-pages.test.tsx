@@ -10,6 +10,8 @@ import { ScmSystemParaEntity } from '../../../../entity/scm-system-para-entity';
 import { SettleBillsDetailType, SupplierSettleBillsDetailEntity, SupplierSettleBillsEntity } from '../../../../entity/supplier-settle-entity';
 import { settleLineButtons } from './settle-line-buttons';
 import { SupplierSettleDetailPage } from './supplier-settle-detail-page';
+// The pages' code comes with the file, not inside a test's time: transformed there, it takes seconds on a loaded machine.
+import './supplier-settle-detail-lists-page';
 import {
   inStockGoodsTotals,
   SupplierSettleDetailListPage,
@@ -110,7 +112,7 @@ describe('the settlement detail page', () => {
       const before = held.length;
       fireEvent.click(within(screen.getAllByTestId('settle-line')[index]).getByText(text));
       fireEvent.click(within(screen.getAllByTestId('settle-line')[index]).getByText(text));
-      await vi.waitFor(() => expect(held.length).toBe(before + 1), { timeout: 10000, interval: 20 });
+      await vi.waitFor(() => expect(held.length).toBe(before + 1), { interval: 20 });
       expect([held[before].path, held[before].params]).toEqual([`${REPORT}${code}`, { refreshFlag: false, paramList: [provider, key] }]);
       history.go(-1);
       await advance(1000);
