@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CONTACT_US_STAFF } from '../../devserver/services/app-config';
 import { CommonPagesHome, declineGoodsUpdate, ContactUsScreen, toast } from './screens/common-screens';
 import { MainTabBar, dialogWith, signInDemo } from './screens/sign-in-screens';
+import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
 
 // The floating button is what these tests look at: it shows as on a new device.
@@ -15,6 +16,8 @@ describe('contact us in Chromium', () => {
     await new MainTabBar(page).bar().waitFor();
     await declineGoodsUpdate(page);
     const screen = new ContactUsScreen(page);
+    await screen.overlay().waitFor();
+    await expectAccessible(page, 'the home with the floating contact-us button');
     await screen.overlay().click();
     await screen.root().waitFor();
     // The button stays away while the page is open.
@@ -22,6 +25,7 @@ describe('contact us in Chromium', () => {
     for (const title of ['客服企业微信活码', '服务公告', '门店交流群1', '门店交流群2', '门店交流群3']) {
       await screen.root().getByText(`- ${title} -`).waitFor();
     }
+    await expectAccessible(page, '联系我们');
     expect(await screen.root().getByTestId('contact-us-staff').allTextContents()).toEqual([
       `1专属客服：${CONTACT_US_STAFF.exclusive.name} (${CONTACT_US_STAFF.exclusive.mobile})`,
       `2客服主管：${CONTACT_US_STAFF.supervisor.name} (${CONTACT_US_STAFF.supervisor.mobile})`,
@@ -45,6 +49,7 @@ describe('contact us in Chromium', () => {
     await page.getByTestId('contact-us-overlay-close').click();
     const ask = dialogWith(page, '确认关闭吗？');
     await ask.getByText('关闭并不再显示后，可以前往我的->设置->参数设置->联系我们设置，再次开启显示').waitFor();
+    await expectAccessible(page, '确认关闭吗？');
     await ask.getByTestId('dialog-cancel').click();
     await screen.overlay().waitFor({ state: 'detached' });
     expect(await page.evaluate(() => Object.entries(localStorage).find(([k]) => k.endsWith('enableContactUsOverlay'))?.[1])).toMatch(/false/);

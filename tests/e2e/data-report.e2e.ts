@@ -1,6 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signInToErpHome } from './screens/home-screens';
+import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 import { scrollToEndOrPull } from './support/touch';
@@ -55,6 +56,7 @@ describe('the data report tab in Chromium', () => {
     expect(await income.textContent()).toContain('毛利额');
     const total = home.getByTestId('register-total');
     await total.waitFor();
+    await expectAccessible(e2e.page, '数据');
     const reply = await e2e.page.evaluate(async (day) => {
       const res = await fetch('/erp/api/bi/sales/orgSales/queryTimeFormDisByBusiType', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ startDate: day, endDate: day, type: 'day', busiType: 'registerMember' }) });
       return (await res.json()) as { data: { map: { registerMember: { dataNumber: number }[] } } };
