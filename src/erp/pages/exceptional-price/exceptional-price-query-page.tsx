@@ -280,6 +280,7 @@ class ExceptionalPriceQueryPageState extends BasePageState<ExceptionalPriceQuery
     return (
       <OfficeTable
         testId="exceptional-price-table"
+        label="门店例外价"
         leftTitle="门店"
         rightHeader={<OrderByWidget options={this.sorts} enableEmptySelect isBold mainAxisAlignment="space-evenly" itemBgColor={null} onChanged={(_o, tapped) => this.onOrderBy(tapped)} />}
         rows={rows.length}

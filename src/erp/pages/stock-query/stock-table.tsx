@@ -15,6 +15,8 @@ export function autoSizeText(text: string, bold = false): ReactElement {
 
 export interface OfficeTableProps {
   testId: string;
+  /** What a screen reader calls the table. */
+  label: string;
   leftTitle: string;
   rightHeader: ReactNode;
   rows: number;
@@ -48,6 +50,7 @@ export function OfficeTable(props: OfficeTableProps): ReactElement {
   return (
     <div data-testid={props.testId} style={{ background: '#fff' }}>
       <HorizontalTable
+        label={props.label}
         leftHeaderBuilder={() => leftText(props.leftTitle, true)}
         rightHeaderBuilder={() => props.rightHeader}
         leftItemBuilder={(_c, i) => <div data-testid={`${props.testId}-office`}>{leftText(props.leftCell(i))}</div>}
