@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { CONTACT_US_STAFF } from '../../devserver/services/app-config';
 import { CommonPagesHome, declineGoodsUpdate, ContactUsScreen, toast } from './screens/common-screens';
-import { MainTabBar, dialogWith, signInDemo } from './screens/sign-in-screens';
+import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
+import { LoginScreen, MainTabBar, dialogWith, signInDemo } from './screens/sign-in-screens';
 import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
 
@@ -54,6 +55,50 @@ describe('contact us in Chromium', () => {
     await screen.overlay().waitFor({ state: 'detached' });
     expect(await page.evaluate(() => Object.entries(localStorage).find(([k]) => k.endsWith('enableContactUsOverlay'))?.[1])).toMatch(/false/);
     expect(e2e.consoleErrors).toEqual([]);
+  });
+
+  it('the headset opens "联系我们" wherever a finger lands on it; the close mark asks, and the question\'s × leaves the button, also after a reload', async () => {
+    const page = e2e.page;
+    await signInDemo(page, e2e.baseUrl);
+    await new MainTabBar(page).bar().waitFor();
+    await declineGoodsUpdate(page);
+    const screen = new ContactUsScreen(page);
+    const headset = screen.overlay().locator('img');
+    await headset.waitFor();
+    const box = (await headset.boundingBox())!;
+    // Its middle, then the middles of its four quarters.
+    for (const [fx, fy] of [[0.5, 0.5], [0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]]) {
+      await page.touchscreen.tap(box.x + box.width * fx, box.y + box.height * fy);
+      await screen.root().waitFor();
+      expect(await dialogWith(page, '确认关闭吗？').count()).toBe(0);
+      await screen.back();
+      await screen.root().waitFor({ state: 'detached' });
+      await headset.waitFor();
+    }
+
+    // The mark, at its middle and beside the button above its right edge: "确认关闭吗？", whose × only closes it.
+    const button = (await page.getByRole('button', { name: '联系我们' }).boundingBox())!;
+    const mark = (await page.getByRole('button', { name: '关闭' }).boundingBox())!;
+    for (const [x, y] of [[mark.x + mark.width / 2, mark.y + mark.height / 2], [button.x + button.width + 6, button.y - 6]]) {
+      await page.touchscreen.tap(x, y);
+      const ask = dialogWith(page, '确认关闭吗？');
+      await ask.waitFor();
+      expect(await screen.root().count()).toBe(0);
+      await ask.getByTestId('dialog-title-cancel').tap();
+      await ask.waitFor({ state: 'detached' });
+      await headset.waitFor();
+    }
+
+    // Nothing was switched off: a new start and sign-in shows the button again.
+    await page.reload();
+    const login = new LoginScreen(page);
+    await login.root().waitFor();
+    await login.fill(DEMO_STAFF_ACCOUNT.account, DEMO_STAFF_ACCOUNT.password);
+    await login.submit().click();
+    await new MainTabBar(page).bar().waitFor();
+    await declineGoodsUpdate(page);
+    await headset.waitFor();
+    expect(await page.evaluate(() => Object.entries(localStorage).find(([k]) => k.endsWith('enableContactUsOverlay'))?.[1] ?? '')).not.toMatch(/false/);
   });
 
   it('a switched-off row shows no floating button', async () => {
