@@ -261,6 +261,14 @@ function OverlayButtonBox(props: {
       className="overlay-button"
       role="button"
       aria-label={props.label}
+      // Focusable, as a button is: a keyboard reaches it, and the browser keeps a finger's tap on it rather than
+      // moving it to a control nearby (its corner mark).
+      tabIndex={0}
+      onKeyDown={(e) => {
+        if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+        e.preventDefault();
+        props.onTap?.();
+      }}
       style={props.style}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
