@@ -116,8 +116,7 @@ export function BaseScaffold(props: BaseScaffoldProps): ReactNode {
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: cssColor(backgroundColor), position: 'relative' }}
     >
       {appBar}
-      {/* The body may scroll: a keyboard reaches it, so a page of figures without a control of its own can be read. */}
-      <div className="base-scaffold__body" tabIndex={0} style={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative', WebkitOverflowScrolling: 'touch' }}>
+      <div className="base-scaffold__body" style={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative', WebkitOverflowScrolling: 'touch' }}>
         {children}
       </div>
       {bottomNavigationBar}
