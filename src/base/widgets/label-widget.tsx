@@ -115,18 +115,7 @@ export function LabelWidget(props: LabelWidgetProps): ReactElement {
     <div
       {...nativeAttributes(props, { className: onPressed != null ? 'app-label app-hit-target' : 'app-label', style: outer })}
       role={onPressed != null ? 'button' : undefined}
-      // A button a keyboard reaches and presses ("刷新" of a report card).
-      tabIndex={onPressed != null ? 0 : undefined}
       onClick={onPressed != null ? () => onPressed() : undefined}
-      onKeyDown={
-        onPressed != null
-          ? (event) => {
-              if (event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
-              event.preventDefault();
-              onPressed();
-            }
-          : undefined
-      }
     >
       {tag}
     </div>

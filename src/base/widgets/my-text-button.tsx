@@ -112,19 +112,7 @@ export function MyTextButton(props: MyTextButtonProps): ReactElement {
   if (!usePressStyle) {
     // A plain box: no corner radius, the whole box takes the tap.
     return (
-      <div
-        {...nativeAttributes(props, { className: `app-text-button${hit}`, style: { ...box, cursor: 'pointer' } })}
-        role="button"
-        aria-label={label}
-        // A button a keyboard reaches and presses, as the pressable form is.
-        tabIndex={onPressed != null ? 0 : undefined}
-        onClick={() => onPressed?.()}
-        onKeyDown={(event) => {
-          if (onPressed == null || event.target !== event.currentTarget || (event.key !== 'Enter' && event.key !== ' ')) return;
-          event.preventDefault();
-          onPressed();
-        }}
-      >
+      <div {...nativeAttributes(props, { className: `app-text-button${hit}`, style: { ...box, cursor: 'pointer' } })} role="button" aria-label={label} onClick={() => onPressed?.()}>
         {content}
       </div>
     );
