@@ -32,7 +32,7 @@ class Screens {
   readonly tasks = () => this.page.getByTestId('batch-add-customer-page').last();
   readonly card = (id: string) => this.tasks().locator(`[data-testid="batch-task-card"][data-id="${id}"]`);
   readonly ranking = () => this.page.getByTestId('batch-add-customer-ranking-page').last();
-  readonly tab = (index: number) => this.ranking().getByTestId('batch-ranking-tabs').getByTestId(`tab-${index}`);
+  readonly tab = (index: number) => this.ranking().getByTestId('batch-ranking-tabs').locator(`[role="tab"]:has(> [data-testid="tab-${index}"])`);
   readonly tabPage = (index: number) => this.ranking().getByTestId(`batch-ranking-tab-page-${index}`);
   readonly customers = () => this.page.getByTestId('batch-add-customer-list-page').last();
 }

@@ -190,7 +190,7 @@ describe('the commission details in Chromium', () => {
     await home.card('card-deduct').getByText('个人提成').waitFor();
     await home.card('card-deduct').getByTestId('deduct-tile').first().click();
     const commission = e2e.page.getByTestId('commission-page').locator('visible=true');
-    await commission.locator('[data-testid="commission-card"][data-kind="salesTask"]').getByTestId('title-card').locator('[role=button]').first().click();
+    await commission.locator('[data-testid="commission-card"][data-kind="salesTask"]').getByTestId('title-card').locator(':scope > div').first().click();
     const summary = e2e.page.getByTestId('task-commission-detail').locator('visible=true');
     await summary.waitFor();
     await expect(summary.getByTestId('task-kind-title').allTextContents()).resolves.toEqual(['总任务提成(元)', '品类提成(元)', '品牌提成(元)', '商品提成(元)', '组合商品提成(元)']);

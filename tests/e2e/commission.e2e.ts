@@ -18,7 +18,7 @@ const commission = () => visible('commission-page');
 const goodsDetail = () => visible('commission-detail-page');
 const profitDetail = () => visible('profit-commission-detail-page');
 const card = (kind: string) => commission().locator(`[data-testid="commission-card"][data-kind="${kind}"]`);
-const openCard = (kind: string) => card(kind).getByTestId('title-card').locator('[role=button]').first().click();
+const openCard = (kind: string) => card(kind).getByTestId('title-card').locator(':scope > div').first().click();
 const kinds = () => commission().getByTestId('commission-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-kind')));
 
 type Sent = ReturnType<typeof erpRequests>;
@@ -120,7 +120,7 @@ describe('the commission pages in Chromium', () => {
     await expect(card('goods').getByTestId('commission-figure-value').allTextContents()).resolves.toEqual([homeMoney(ORG.goodsShopowner), homeMoney(ORG.goodsFund)]);
     expect(lastBody(sent, 'deduct/queryDeductSummaryInfo')?.dataType).toBe('2');
     // A double tap opens one detail: one step back is the commission page again.
-    await card('goods').getByTestId('title-card').locator('[role=button]').first().dblclick();
+    await card('goods').getByTestId('title-card').locator(':scope > div').first().dblclick();
     await goodsDetail().waitFor();
     await expect.poll(() => lastBody(sent, 'deduct/queryDeductDetailInfo')?.dataType).toBe('2');
     await expect(goodsDetail().getByTestId('commission-org-amount').allTextContents()).resolves.toEqual([homeMoney(ORG.shopowner), homeMoney(ORG.fund)]);

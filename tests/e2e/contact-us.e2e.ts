@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { CONTACT_US_STAFF } from '../../devserver/services/app-config';
 import { CommonPagesHome, declineGoodsUpdate, ContactUsScreen, toast } from './screens/common-screens';
-import { MainTabBar, dialogWith, signInDemo } from './screens/sign-in-screens';
+import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
+import { LoginScreen, MainTabBar, dialogWith, signInDemo } from './screens/sign-in-screens';
+import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
 
 // The floating button is what these tests look at: it shows as on a new device.
@@ -15,6 +17,8 @@ describe('contact us in Chromium', () => {
     await new MainTabBar(page).bar().waitFor();
     await declineGoodsUpdate(page);
     const screen = new ContactUsScreen(page);
+    await screen.overlay().waitFor();
+    await expectAccessible(page, 'the home with the floating contact-us button');
     await screen.overlay().click();
     await screen.root().waitFor();
     // The button stays away while the page is open.
@@ -22,6 +26,7 @@ describe('contact us in Chromium', () => {
     for (const title of ['客服企业微信活码', '服务公告', '门店交流群1', '门店交流群2', '门店交流群3']) {
       await screen.root().getByText(`- ${title} -`).waitFor();
     }
+    await expectAccessible(page, '联系我们');
     expect(await screen.root().getByTestId('contact-us-staff').allTextContents()).toEqual([
       `1专属客服：${CONTACT_US_STAFF.exclusive.name} (${CONTACT_US_STAFF.exclusive.mobile})`,
       `2客服主管：${CONTACT_US_STAFF.supervisor.name} (${CONTACT_US_STAFF.supervisor.mobile})`,
@@ -45,10 +50,55 @@ describe('contact us in Chromium', () => {
     await page.getByTestId('contact-us-overlay-close').click();
     const ask = dialogWith(page, '确认关闭吗？');
     await ask.getByText('关闭并不再显示后，可以前往我的->设置->参数设置->联系我们设置，再次开启显示').waitFor();
+    await expectAccessible(page, '确认关闭吗？');
     await ask.getByTestId('dialog-cancel').click();
     await screen.overlay().waitFor({ state: 'detached' });
     expect(await page.evaluate(() => Object.entries(localStorage).find(([k]) => k.endsWith('enableContactUsOverlay'))?.[1])).toMatch(/false/);
     expect(e2e.consoleErrors).toEqual([]);
+  });
+
+  it('the headset opens "联系我们" wherever a finger lands on it; the close mark asks, and the question\'s × leaves the button, also after a reload', async () => {
+    const page = e2e.page;
+    await signInDemo(page, e2e.baseUrl);
+    await new MainTabBar(page).bar().waitFor();
+    await declineGoodsUpdate(page);
+    const screen = new ContactUsScreen(page);
+    const headset = screen.overlay().locator('img');
+    await headset.waitFor();
+    const box = (await headset.boundingBox())!;
+    // Its middle, then the middles of its four quarters.
+    for (const [fx, fy] of [[0.5, 0.5], [0.25, 0.25], [0.75, 0.25], [0.25, 0.75], [0.75, 0.75]]) {
+      await page.touchscreen.tap(box.x + box.width * fx, box.y + box.height * fy);
+      await screen.root().waitFor();
+      expect(await dialogWith(page, '确认关闭吗？').count()).toBe(0);
+      await screen.back();
+      await screen.root().waitFor({ state: 'detached' });
+      await headset.waitFor();
+    }
+
+    // The mark, at its middle and beside the button above its right edge: "确认关闭吗？", whose × only closes it.
+    const button = (await page.getByRole('button', { name: '联系我们' }).boundingBox())!;
+    const mark = (await page.getByRole('button', { name: '关闭' }).boundingBox())!;
+    for (const [x, y] of [[mark.x + mark.width / 2, mark.y + mark.height / 2], [button.x + button.width + 6, button.y - 6]]) {
+      await page.touchscreen.tap(x, y);
+      const ask = dialogWith(page, '确认关闭吗？');
+      await ask.waitFor();
+      expect(await screen.root().count()).toBe(0);
+      await ask.getByTestId('dialog-title-cancel').tap();
+      await ask.waitFor({ state: 'detached' });
+      await headset.waitFor();
+    }
+
+    // Nothing was switched off: a new start and sign-in shows the button again.
+    await page.reload();
+    const login = new LoginScreen(page);
+    await login.root().waitFor();
+    await login.fill(DEMO_STAFF_ACCOUNT.account, DEMO_STAFF_ACCOUNT.password);
+    await login.submit().click();
+    await new MainTabBar(page).bar().waitFor();
+    await declineGoodsUpdate(page);
+    await headset.waitFor();
+    expect(await page.evaluate(() => Object.entries(localStorage).find(([k]) => k.endsWith('enableContactUsOverlay'))?.[1] ?? '')).not.toMatch(/false/);
   });
 
   it('a switched-off row shows no floating button', async () => {

@@ -1,6 +1,7 @@
 import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signInToErpHome } from './screens/home-screens';
+import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 import { scrollToEndOrPull } from './support/touch';
@@ -55,6 +56,7 @@ describe('the data report tab in Chromium', () => {
     expect(await income.textContent()).toContain('毛利额');
     const total = home.getByTestId('register-total');
     await total.waitFor();
+    await expectAccessible(e2e.page, '数据');
     const reply = await e2e.page.evaluate(async (day) => {
       const res = await fetch('/erp/api/bi/sales/orgSales/queryTimeFormDisByBusiType', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ startDate: day, endDate: day, type: 'day', busiType: 'registerMember' }) });
       return (await res.json()) as { data: { map: { registerMember: { dataNumber: number }[] } } };
@@ -83,7 +85,7 @@ const SIX_PATHS = ['queryWholeInfo', 'queryKeyIndicators', 'querySalesShopOvervi
 
 async function openGoodsSales(scenario = 'default', opts: { coveredByTree?: boolean } = {}) {
   const { home, requests } = await openDataTab(scenario);
-  await home.getByTestId('card-goods-sales-target').getByTestId('title-card').getByRole('button').first().click();
+  await home.getByTestId('card-goods-sales-target').getByTestId('title-card').locator(':scope > div').first().click();
   const report = e2e.page.getByTestId('goods-sales-report');
   // A kind page alone asks for its kind at once: the tree may already lie over it.
   await report.waitFor({ state: opts.coveredByTree ? 'attached' : 'visible' });
@@ -177,7 +179,7 @@ describe('the goods-sales analysis in Chromium', () => {
     const ranking = report.getByTestId('section-ranking');
     await ranking.getByTestId('shop-ranking-line').first().waitFor();
     requests.length = 0;
-    await ranking.getByTestId('title-card').getByRole('button').first().click();
+    await ranking.getByTestId('title-card').locator(':scope > div').first().click();
     const page = e2e.page.getByTestId('goods-sales-shop-ranking');
     await page.waitFor();
     const rows = page.getByTestId('ranking-row-name');
@@ -212,7 +214,7 @@ describe('the goods-sales analysis in Chromium', () => {
     const ranking = report.getByTestId('section-ranking');
     await ranking.getByTestId('shop-ranking-line').first().waitFor();
     requests.length = 0;
-    await ranking.getByTestId('title-card').getByRole('button').first().click();
+    await ranking.getByTestId('title-card').locator(':scope > div').first().click();
     const page = e2e.page.getByTestId('goods-sales-shop-ranking');
     const rows = page.getByTestId('ranking-row-name');
     await expect.poll(() => rows.count()).toBe(16);
@@ -243,7 +245,7 @@ describe('the goods-sales analysis in Chromium', () => {
     const ranking = report.getByTestId('section-ranking');
     await ranking.getByTestId('shop-ranking-line').first().waitFor();
     requests.length = 0;
-    await ranking.getByTestId('title-card').getByRole('button').first().click();
+    await ranking.getByTestId('title-card').locator(':scope > div').first().click();
     const page = e2e.page.getByTestId('goods-sales-shop-ranking');
     const rows = page.getByTestId('ranking-row-name');
     await expect.poll(() => rows.count()).toBe(16);
@@ -329,7 +331,7 @@ describe('replies, rights and server versions of the data reports in Chromium', 
       const json = (await res.json().catch(() => null)) as { data?: { keyIndicators: { currentSumInfoVo: { salesTimes: number } } } } | null;
       if (json?.data) kpis.set(String(params.startDate), json.data.keyIndicators.currentSumInfoVo.salesTimes);
     });
-    await targets.getByTestId('title-card').getByRole('button').first().click();
+    await targets.getByTestId('title-card').locator(':scope > div').first().click();
     const report = e2e.page.getByTestId('goods-sales-report');
     await report.waitFor();
     await expect.poll(() => of(requests, 'queryKeyIndicators').length).toBe(1);
@@ -376,7 +378,7 @@ describe('replies, rights and server versions of the data reports in Chromium', 
     await expect.poll(() => targets.textContent()).toContain('销售达成');
     expect(await targets.textContent()).not.toContain('毛利达成');
     await report.getByTestId('section-ranking').getByTestId('shop-ranking-line').first().waitFor();
-    await report.getByTestId('section-ranking').getByTestId('title-card').getByRole('button').first().click();
+    await report.getByTestId('section-ranking').getByTestId('title-card').locator(':scope > div').first().click();
     const header = e2e.page.getByTestId('goods-sales-shop-ranking').getByTestId('ranking-header');
     await header.waitFor();
     expect(await header.textContent()).toBe('销售额占比同比环比');

@@ -5,6 +5,7 @@ import { ErpHomeScreen, GuideScreen } from './screens/home-screens';
 import { dialogWith, LoginScreen, MainTabBar } from './screens/sign-in-screens';
 import { signInWithGoods } from './screens/stocktaking-screens';
 import { ToolsMenuScreen } from './screens/tools-menu-screens';
+import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
 import { scannerGunType } from './support/scanner-gun';
 import { codeImage, pngBytes } from './support/media-fixtures';
@@ -70,12 +71,14 @@ describe('the goods pages', () => {
     const guide = new GuideScreen(page);
     await expect.poll(() => guide.text().textContent()).toBe('点击可以按商品状态筛选');
     await guide.finish();
+    await expectAccessible(page, '商品资料');
 
     // 1. A scanner gun's code opens the one hit's detail; back, the list keeps it.
     await scannerGunType(s.search(), FIRST);
     await s.detail().waitFor();
     await expect.poll(() => s.detail().getByTestId('detail-sales-price').textContent()).toMatch(/^零售价：¥\d+\.\d{2}$/);
     await expect.poll(() => s.detail().getByTestId('detail-purchase-price').textContent()).toMatch(/^进价：¥\d+\.\d{2,4}$/);
+    await expectAccessible(page, 'a goods\' detail');
     await s.back(s.detail());
     await expect.poll(() => s.cards().count()).toBe(1);
     await expect.poll(() => s.manage().getByTestId('goods-hit-line').textContent()).toBe('已找到 1 条相关商品数据 ');
@@ -114,12 +117,14 @@ describe('the goods pages', () => {
     const table = s.stock().getByTestId('stock-table');
     await expect.poll(() => table.getByTestId('stock-table-office').count()).toBe(3);
     await table.getByText('合计', { exact: true }).waitFor();
+    await expectAccessible(page, '库存查询');
     const asked = (await counts()).queryOfficeGoodsStock;
     await table.getByText('实际库存', { exact: true }).click();
     await expect.poll(() => table.getByTestId('stock-table-footer').textContent()).toMatch(/^\d+\d+\d+/);
     expect((await counts()).queryOfficeGoodsStock).toBe(asked);
     await s.stock().getByRole('tab', { name: '单品画像' }).click();
     await s.stock().getByText('动销情况', { exact: true }).waitFor();
+    await expectAccessible(page, 'a goods\' picture of its stock');
     expect(await s.stock().getByTestId('scan-search-mode').textContent()).toBe('精准匹配');
     await s.stock().getByRole('switch').click();
     const searched = (await counts()).getDeptGoodsStockFuzzy;

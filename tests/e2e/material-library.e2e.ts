@@ -23,7 +23,7 @@ function recordPageRequests(page: Page): { path: string; body: Body }[] {
 class LibraryScreen {
   constructor(private readonly page: Page) {}
   readonly root = () => this.page.getByTestId('material-library-page').last();
-  readonly tab = (i: number) => this.root().getByTestId(`tab-${i}`);
+  readonly tab = (i: number) => this.root().locator(`[role="tab"]:has(> [data-testid="tab-${i}"])`);
   readonly tabTitles = () => this.root().getByTestId('material-library-tabs').locator('[data-testid^="tab-"]').allTextContents();
   readonly titles = () => this.root().getByTestId('material-title').allTextContents();
   readonly pathText = () => this.root().getByTestId('material-library-path-text');

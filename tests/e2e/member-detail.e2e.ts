@@ -3,9 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { memberModels } from '../../devserver/services/members';
 import { buildScenario } from '../../devserver/scenario';
 import { buildTaskModel, selectErpTasks } from '../../devserver/services/task-model';
-import { FIRST_MEMBER, findMemberRow, openMemberAfterGroupBuy, openOwnMember, openOwnMemberList } from './screens/member-detail-screens';
+import { FIRST_MEMBER, findMemberRow, openMemberAfterGroupBuy, openMemberFromList, openOwnMember, openOwnMemberList } from './screens/member-detail-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { fileLogText } from './support/file-log';
+import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 
@@ -40,11 +41,17 @@ class MemberDetailScreen {
   readonly card = () => this.root().getByTestId('member-info-view');
   readonly bottomBar = () => this.root().getByTestId('member-detail-bottom-bar');
 
-  /** A ZAZA or (a "tenant-erp-only" scenario) an ERP tenant's member. */
-  async open(scenario = 'default'): Promise<void> {
+  /** A ZAZA or (a "tenant-erp-only" scenario) an ERP tenant's member; `onTheWay` looks at her list before she is tapped. */
+  async open(scenario = 'default', onTheWay?: () => Promise<void>): Promise<void> {
     // Her tasks are seeded as of 31 May 2024: the task card counts those that have not expired by the page's day.
     await this.page.clock.install({ time: new Date(2024, 4, 31, 10, 0, 0) });
-    await openOwnMember(e2e, scenario);
+    if (onTheWay) {
+      const list = await openOwnMemberList(e2e, scenario);
+      await onTheWay();
+      await openMemberFromList(list, FIRST_MEMBER.name);
+    } else {
+      await openOwnMember(e2e, scenario);
+    }
     await this.root().getByTestId('member-detail-header').waitFor();
   }
 }
@@ -54,7 +61,7 @@ describe('"会员详情": the member detail page in Chromium', () => {
     const page = e2e.page;
     const consoleLines = recordConsole(page);
     const s = new MemberDetailScreen(page);
-    await s.open();
+    await s.open('default', () => expectAccessible(page, '我的会员'));
     const toasts = await recordToasts(page);
     await s.root().getByTestId('member-info-view').waitFor();
     await expect.poll(() => s.tasks().textContent()).toContain('任务与机会');
@@ -66,6 +73,7 @@ describe('"会员详情": the member detail page in Chromium', () => {
     expect(await s.tags().getByTestId('member-tag-group').count()).toBe(2);
     expect(await s.tabTitles()).toEqual(['购买分析', '消费记录', '沟通记录', '基础信息']);
     expect(await s.selectedTab()).toBe('购买分析');
+    await expectAccessible(page, '会员详情');
 
     expect(await s.notDisturbSwitch().getAttribute('aria-checked')).toBe('false');
     await s.notDisturbSwitch().click();

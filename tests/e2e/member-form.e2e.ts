@@ -5,6 +5,7 @@ import { memberDetail, openOwnMemberShown } from './screens/member-detail-screen
 import { WheelPicker } from './screens/form-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { fileLogText } from './support/file-log';
+import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
@@ -61,6 +62,7 @@ describe('the ERP member form', () => {
     e2e.page.on('request', (r) => void (r.url().includes('/verifyCaptcha?') && checks.push(new URL(r.url()).searchParams.get('code') ?? '')));
     await tapFavouriteEntry(e2e, 'member-form', ENTRIES, '会员注册');
     await form().getByText('会员注册', { exact: true }).first().waitFor();
+    await expectAccessible(e2e.page, '会员注册');
     const toasts = await recordToasts(e2e.page);
 
     await tapType(input('name'), '王芳');

@@ -5,6 +5,7 @@ import { MineScreen, PasswordScreen, SetupScreen } from './screens/home-screens'
 import { AboutScreen, MineArea } from './screens/mine-screens';
 import { LoginScreen } from './screens/sign-in-screens';
 import { decryptWithBuildKey } from './support/file-log';
+import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
 import { scrollingAreas } from './support/scroll-areas';
@@ -42,10 +43,12 @@ describe('the About page in Chromium', () => {
     await e2e.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: e2e.baseUrl });
     const mine = new MineArea(e2e);
     await mine.open();
+    await expectAccessible(e2e.page, '我的');
     await mine.openRow('关于');
     const about = new AboutScreen(e2e.page);
     await about.root().waitFor();
     await expect.poll(() => about.authCode().textContent()).toContain('DEMO88/888888');
+    await expectAccessible(e2e.page, '关于');
     await about.authCode().click();
     await mine.toast('授权码已复制到剪贴板').waitFor();
     expect(await e2e.page.evaluate(() => navigator.clipboard.readText())).toBe('授权码：\nDEMO88\n888888');

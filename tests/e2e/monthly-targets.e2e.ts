@@ -2,6 +2,7 @@ import type { Page, Request, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signInToErpHome } from './screens/home-screens';
 import { openToolsMenuCell } from './screens/tools-menu-screens';
+import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
 
 const e2e = useE2E();
@@ -102,6 +103,7 @@ describe('the monthly targets in Chromium', () => {
     expect(of('querySalesTakByClassify')[0].params).toMatchObject({ dataType: '2', classify: 'goodsKind', goalType: 'sales' });
     expect(of('querySalesTakByClassify')[0].params).not.toHaveProperty('kindNum');
     await page().getByTestId('target-row-name').first().waitFor();
+    await expectAccessible(e2e.page, '商品月度目标');
 
     await screen().getByTestId('target-filter').click();
     const sheet = e2e.page.getByTestId('target-filter-dialog');
@@ -121,6 +123,7 @@ describe('the monthly targets in Chromium', () => {
     await expect.poll(() => of('queryOrgSalesTakByOneClassify').length).toBeGreaterThan(0);
     expect(of('queryOrgSalesTakByOneClassify')[0].params).toMatchObject({ classify: 'goodsKind', classifyId: 'K21', disType: 'org' });
     await detail.getByTestId('target-summary').waitFor();
+    await expectAccessible(e2e.page, 'a category\'s monthly target');
     expect(e2e.consoleErrors).toEqual([]);
     await detail.getByText('关闭').click();
     await e2e.page.getByTestId('monthly-targets').waitFor({ state: 'detached' });

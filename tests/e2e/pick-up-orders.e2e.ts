@@ -7,6 +7,7 @@ import { ScanScreen } from './screens/bridges-screens';
 import { ErpHomeScreen, MessageListScreen, signInToErpHome, tapFavouriteEntry } from './screens/home-screens';
 import { PickUpDetailScreen, PickUpListScreen } from './screens/pick-up-screens';
 import { dialogWith, MainTabBar, signInDemo } from './screens/sign-in-screens';
+import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
 
@@ -87,6 +88,7 @@ describe('self-take orders', () => {
   it('"确认顾客提货" asks, takes the codes, offers to go on after a failed check and reloads; back, the list reloads; an untouched detail reloads nothing', async () => {
     const list = await openFromHome('门店自提单');
     await expect.poll(() => list.cards().count()).toBe(16);
+    await expectAccessible(e2e.page, '门店自提单');
     let detail = await list.openOrder('T1002');
     await expect.poll(() => detail.statusText()).toBe('已完成');
     await expect(detail.operations().count()).resolves.toBe(0);
@@ -97,6 +99,7 @@ describe('self-take orders', () => {
 
     detail = await list.openOrder('T1001');
     await expect.poll(() => detail.goodsRows().count()).toBe(2);
+    await expectAccessible(e2e.page, 'a self-take order');
     await detail.root().getByTestId('pick-up-goods-toggle').click();
     await expect.poll(() => detail.goodsRows().count()).toBe(3);
     await detail.operation('确认顾客提货').click();

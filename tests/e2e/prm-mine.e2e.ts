@@ -7,6 +7,7 @@ import { ContactUsScreen, toast } from './screens/common-screens';
 import { AgreementScreen, AuthorizationDialog, dialogWith, MainTabBar } from './screens/sign-in-screens';
 import { buildSetting } from './support/build-settings';
 import { fileLogText } from './support/file-log';
+import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
@@ -53,6 +54,7 @@ describe('the partner edition in Chromium', () => {
     // The tenant: bound as the partner app.
     const login = new PrmLoginScreen(page);
     await login.root().waitFor();
+    await expectAccessible(page, 'the partner edition\'s sign-in');
     const authorization = page.waitForRequest((r) => r.url().includes('app/authorization') && r.method() === 'POST');
     await login.authorize().click();
     await new AuthorizationDialog(page).submit(DEMO_AUTHORIZATION.key, DEMO_AUTHORIZATION.code);
@@ -67,6 +69,7 @@ describe('the partner edition in Chromium', () => {
     const bar = new MainTabBar(page);
     await expect.poll(() => bar.labels()).toEqual(['首页', '我的']);
     await page.getByTestId('tab-page-0').getByText('功能开发中，敬请期待').waitFor();
+    await expectAccessible(page, 'the partner home');
 
     // "我的": the user and the tenant.
     await bar.bar().getByText('我的').click();
@@ -74,6 +77,7 @@ describe('the partner edition in Chromium', () => {
     await mine.root().waitFor();
     expect(await page.getByTestId('prm-mine-name').textContent()).toBe(REVIEW_USER);
     expect(await page.getByTestId('prm-mine-tenant').textContent()).toBe('演示母婴连锁');
+    await expectAccessible(page, 'the partner\'s 我的');
 
     // "联系我们": the partner's row of the configuration, with its staff.
     await mine.row('prm-mine-contact-us').click();
@@ -81,6 +85,7 @@ describe('the partner edition in Chromium', () => {
     await contact.root().waitFor();
     await contact.staffName(CONTACT_US_STAFF.exclusive.name).waitFor();
     await contact.staffName(CONTACT_US_STAFF.manager.name).waitFor();
+    await expectAccessible(page, '联系我们');
     await mine.back(() => contact.root());
 
     // "设置" → "关于APP": the partner's name and logo, no deactivation, no update log.

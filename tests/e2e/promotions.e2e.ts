@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ErpHomeScreen, MessageListScreen, signInToErpHome, tapFavouriteEntry } from './screens/home-screens';
 import { signInWithGoods } from './screens/stocktaking-screens';
+import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
 import { pageTurns } from './support/replies';
 import { recordToasts } from './support/toasts';
@@ -29,6 +30,7 @@ describe('shop promotions', () => {
     const page = e2e.page.getByTestId('promotion-query-page');
     await page.getByText('门店促销').first().waitFor();
     await page.getByText('演示母婴一店').first().waitFor();
+    await expectAccessible(e2e.page, '促销日历');
 
     const goods = page.getByTestId('promotion-goods-page');
     const input = goods.getByTestId('promotion-goods-search-input');
@@ -64,6 +66,7 @@ describe('shop promotions', () => {
     const detail = e2e.page.getByTestId('promotion-statistics-detail-page');
     await detail.getByText('促销', { exact: true }).first().waitFor();
     await expect.poll(() => detail.getByTestId('promotion-item').count()).toBe(1);
+    await expectAccessible(e2e.page, 'the promotions of a type');
     await detail.getByText('全部', { exact: true }).click();
     await e2e.page.getByText('进行中', { exact: true }).last().click();
     await expect.poll(() => detail.getByTestId('promotion-item').count()).toBe(0);

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ErpHomeScreen, signInToErpHome } from './screens/home-screens';
 import { MainTabBar } from './screens/sign-in-screens';
 import { openToolsMenuCell, ToolsMenuScreen } from './screens/tools-menu-screens';
+import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
 import { watchReplies } from './support/replies';
 import { recordToasts } from './support/toasts';
@@ -67,6 +68,7 @@ describe('the sales flow', () => {
     expect(org()[1].body).not.toHaveProperty('guideId');
     await expect.poll(() => list.getByTestId('sales-flow-total-members').textContent()).toMatch(/^\d+$/);
     await expect(list.getByTestId('sales-flow-total-money').textContent()).resolves.toMatch(/^-?[\d,]+\.\d\d$/);
+    await expectAccessible(page, '销售流水查询');
 
     const scroller = list.getByTestId('refresh-list');
     for (const expected of [32, 35]) {
@@ -115,6 +117,7 @@ describe('the sales flow', () => {
     await expect(detail.count()).resolves.toBe(1);
     const pay = detail.getByTestId('sales-flow-detail-pay');
     await pay.waitFor();
+    await expectAccessible(page, 'a sales bill\'s detail');
     expect((await pay.innerText()).split('\n').filter((l) => l.includes('(¥'))).toHaveLength(2);
     await expect(pay.textContent()).resolves.toContain('付款方式');
     await expect(detail.getByTestId('sales-flow-detail-goods').count()).resolves.toBe(2);

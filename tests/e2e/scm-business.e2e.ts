@@ -5,6 +5,7 @@ import { orderCountRows, settleCountRows } from '../../devserver/services/scm-bu
 import { ScmBusinessScreen } from './screens/scm-business-screens';
 import { openScmHome, recordScmReports, ScmLoginScreen, signInScm } from './screens/scm-screens';
 import { dialogWith } from './screens/sign-in-screens';
+import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
 import { watchReplies } from './support/replies';
 import { recordToasts } from './support/toasts';
@@ -67,6 +68,7 @@ describe('the supplier business tab', () => {
     await expect.poll(() => business.tileTexts('checkDeliver')).toEqual(orderTiles(year, month));
     await expect.poll(() => business.tileTexts('supplierSettle')).toEqual(settleTiles(year, month));
     expect(await business.section('supplierSettle').getByTestId('business-supplier-info').textContent()).toBe('供应商状态正常核算类别月结经营类别经销');
+    await expectAccessible(page, 'the supplier\'s 业务');
 
     // The tab's picture spans the width at the top; the numbers are bold 20 where they fit.
     const picture = page.getByTestId('scm-business-background').locator('img');
@@ -93,6 +95,7 @@ describe('the supplier business tab', () => {
     await business.tile('supplierSettle', 'num2').click();
     await expect.poll(() => list.getByTestId('app-bar').first().textContent()).toContain('供应商结算单据');
     await expect.poll(() => asked.filter((r) => r.code === '700201').length).toBe(1);
+    await expectAccessible(page, '供应商结算单据');
     await page.goBack();
     await business.root().waitFor();
     await business.tile('checkDeliver', 'num1').click();

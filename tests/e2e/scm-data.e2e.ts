@@ -5,6 +5,7 @@ import { feeSubjects, salesByStore, settleMonths, stockOffices, storeBillTotals 
 import { ScmDataScreen, SettleStatisticsScreen } from './screens/scm-data-screens';
 import { openScmHome, recordScmReports, signInScm } from './screens/scm-screens';
 import { freshChain } from './support/book-figures';
+import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
 import { watchReplies } from './support/replies';
 import { recordToasts } from './support/toasts';
@@ -116,6 +117,7 @@ describe('the supplier data tab', () => {
     // "门店库存" turns the table to the stores; a store's row opens its goods stock.
     const stock = data.section('stock');
     await stock.getByText(String(stockOffices(chain, '4')[0].name), { exact: false }).first().waitFor();
+    await expectAccessible(page, 'the supplier\'s 数据');
     await stock.getByText('门店库存', { exact: true }).click();
     const store = String(stockOffices(chain, '3')[0].name);
     await stock.getByText(store, { exact: false }).first().click();
@@ -123,6 +125,7 @@ describe('the supplier data tab', () => {
     await goodsStock.waitFor();
     await expect.poll(() => goodsStock.getByTestId('goods-stock-office').textContent()).toContain(store);
     await expect.poll(() => goodsStock.getByTestId('goods-stock-row').count()).toBeGreaterThan(0);
+    await expectAccessible(page, 'a store\'s goods stock');
     await page.goBack();
     await goodsStock.waitFor({ state: 'detached' });
 

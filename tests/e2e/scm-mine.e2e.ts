@@ -4,6 +4,7 @@ import { SCM_CHAINS } from '../../devserver/services/scm';
 import { toast } from './screens/common-screens';
 import { ScmMineScreen } from './screens/scm-screens';
 import { dialogWith } from './screens/sign-in-screens';
+import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
 import { recordTexts } from './support/toasts';
@@ -63,6 +64,7 @@ describe('the supplier mine tab in Chromium', () => {
     await expect.poll(() => page.getByTestId('scm-mine-name').textContent()).toBe('张三');
     expect(await page.getByTestId('scm-mine-chain').textContent()).toBe(`连锁渠道：${SCM_CHAINS.CY001}`);
     expect(await page.getByTestId('scm-mine-debug').count()).toBe(0);
+    await expectAccessible(page, 'the supplier\'s 我的');
 
     await mine.entry('基础信息').click();
     // The page's own rows: its title is also the entry's, which shows before the page's code has arrived.

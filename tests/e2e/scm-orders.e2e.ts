@@ -5,6 +5,7 @@ import { scmOrderLines } from '../../devserver/services/scm-orders';
 import { GoodsOperateScreen } from './screens/goods-operate-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { openScmHome, signInScm } from './screens/scm-screens';
+import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
@@ -48,6 +49,7 @@ describe('the supplier orders', () => {
     const cards = list.getByTestId('scm-order-card');
     await expect.poll(() => cards.count()).toBeGreaterThan(0);
     expect(new Set(await list.getByTestId('scm-order-status').allTextContents())).toEqual(new Set(['待供应商发货']));
+    await expectAccessible(page, '订货单据');
     expect(asked[0]).toEqual([
       ['providerNo', 'P0001'],
       ['status', 'scmAudit'],
@@ -62,6 +64,7 @@ describe('the supplier orders', () => {
     await expect.poll(() => detail.getByTestId('bills-detail-status').textContent()).toContain('待供应商发货');
     expect(await detail.getByTestId('app-bar-title').textContent()).toBe('订货单');
     expect(await detail.getByTestId('bills-detail-buttons').count()).toBe(0);
+    await expectAccessible(page, 'a supplier\'s order');
     await detail.getByTestId('app-bar-back').click();
     await detail.waitFor({ state: 'detached' });
 

@@ -5,6 +5,7 @@ import { toast } from './screens/common-screens';
 import { ScmHomeScreen, ScmLoginScreen, storedSetting } from './screens/scm-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { freshChain } from './support/book-figures';
+import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
@@ -23,6 +24,7 @@ describe('a supplier’s day on the supplier edition', () => {
 
     // The SMS way is the first one offered.
     await expect.poll(() => login.code().count()).toBe(1);
+    await expectAccessible(page, 'the supplier edition\'s sign-in');
     await tapType(login.account(), MOBILE);
     await login.smsButton().click();
     await expect.poll(toasts).toContain('验证码已发送');
@@ -32,6 +34,7 @@ describe('a supplier’s day on the supplier edition', () => {
 
     // Two chains: the choice, then the home of the chosen one.
     await page.getByText('请选择要登录的连锁渠道').waitFor();
+    await expectAccessible(page, 'the choice of a chain');
     await page.getByText(`[CY001]${SCM_CHAINS.CY001}`).click();
     const home = new ScmHomeScreen(page);
     await home.root().waitFor();
@@ -47,11 +50,13 @@ describe('a supplier’s day on the supplier edition', () => {
     await home.provinceRows().first().click();
     await expect.poll(() => home.panel().textContent()).toContain('广东');
     await expect.poll(() => home.channelRows().count()).toBeGreaterThan(0);
+    await expectAccessible(page, 'the supplier home');
 
     // The chain's name opens the chain list; switching rebuilds the main page with the other chain's rights.
     await home.chainName().click();
     const list = page.getByTestId('chain-list-page').last();
     await list.getByText('连锁渠道列表 (2)').waitFor();
+    await expectAccessible(page, '连锁渠道列表');
     await list.getByTestId('chain-switch-1').click();
     await dialogWith(page, '连锁渠道切换成功，将重新加载界面').getByTestId('dialog-confirm').click();
     await expect.poll(() => home.tabLabels()).toEqual(['首页', '数据', '我的']);

@@ -195,6 +195,6 @@ describe('self-pay orders', () => {
     await e2e.page.locator('[data-testid="message-type-row"][data-type="selfPay"]').click();
     await rows.filter({ hasText: '今日有自助付款订单已付款' }).click();
     const scope = e2e.page.getByTestId('selfpay-order-tab-bar-page').getByTestId('tab-view-0').getByTestId('selfpay-order-tab-page');
-    await expect.poll(async () => clean(await scope.locator('[data-testid^="tab-"][aria-selected="true"]').allTextContents())).toEqual(['已付款']);
+    await expect.poll(async () => clean(await scope.getByRole('tab', { selected: true }).allTextContents())).toEqual(['已付款']);
   }, 60_000);
 });

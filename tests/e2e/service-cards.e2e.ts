@@ -6,6 +6,7 @@ import { SERVICE_CARD_HOLDER_MOBILE } from '../../devserver/services/service-car
 import { ScanScreen } from './screens/bridges-screens';
 import { signInToErpHome, tapFavouriteEntry } from './screens/home-screens';
 import { dialogWith } from './screens/sign-in-screens';
+import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
@@ -63,12 +64,15 @@ describe('service verification', () => {
   it('every control of the page and of the scan page its scan entries open has a name, the scan page\'s "×" too', async () => {
     const page = await openEntry('service-cards');
     await expect(namelessControls(page)).resolves.toEqual([]);
+    await page.getByTestId('service-day-record').first().waitFor();
+    await expectAccessible(e2e.page, '服务核销');
     await page.getByTestId('service-scan-serviceCard').click();
     const scan = new ScanScreen(e2e.page);
     await scan.root().waitFor();
     // The camera is asked for and refused: the page is then the one a person acts on.
     await scan.refuseCamera();
     await expect(namelessControls(scan.root())).resolves.toEqual([]);
+    await expectAccessible(e2e.page, 'the scan page');
     await expect(scan.root().getByRole('button', { name: '关闭' }).count()).resolves.toBe(1);
   });
 
@@ -121,6 +125,7 @@ describe('service verification', () => {
     await member.getByText('当天预约记录').waitFor();
     await member.getByText('当天核销记录').waitFor();
     await member.getByText('服务卡').first().waitFor();
+    await expectAccessible(e2e.page, 'a member\'s service cards');
     const moneyCard = member.locator('[data-testid="service-card"][data-card-id="C1"]');
     await moneyCard.getByTestId('service-card-verify').click();
 

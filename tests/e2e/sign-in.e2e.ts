@@ -15,6 +15,7 @@ import {
   signInDemo,
   TenantListScreen,
 } from './screens/sign-in-screens';
+import { expectAccessible } from './support/axe';
 import { useE2E, type E2E } from './support/harness';
 import { tapType } from './support/keyboard';
 
@@ -56,6 +57,7 @@ describe('first start', () => {
     await agreement.dialog().waitFor();
     await agreement.entering().waitFor();
     expect(await hasDeviceId(e2e.page)).toBe(false);
+    await expectAccessible(e2e.page, 'the agreement');
     // Neither the back key nor a tap beside it closes the dialog.
     await e2e.page.goBack().catch(() => undefined);
     await e2e.page.mouse.click(20, 20);
@@ -106,13 +108,24 @@ describe('the login page', () => {
 
   it('binds the tenant, signs in through "登录中..." to the main tab bar, and keeps nothing secret', async () => {
     const login = await toLoginPage(e2e);
-    await authorize(e2e, login);
+    await expectAccessible(e2e.page, 'the login page');
+    await login.authorize().click();
+    await new AuthorizationDialog(e2e.page).root().waitFor();
+    await expectAccessible(e2e.page, '授权配置');
+    await new AuthorizationDialog(e2e.page).submit(DEMO_AUTHORIZATION.key, DEMO_AUTHORIZATION.code);
+    await dialogWith(e2e.page, '恭喜您，授权成功!').getByText('前往登录').click();
     await expect(login.tenantName().textContent()).resolves.toBe('演示母婴连锁');
+    await expectAccessible(e2e.page, 'the login page of a bound tenant');
     await login.agree();
     await login.fill(DEMO_STAFF_ACCOUNT.account, DEMO_STAFF_ACCOUNT.password);
     await login.submit().click();
     await e2e.page.getByText('登录中...').waitFor();
     expect(await new MainTabBar(e2e.page).labels()).toEqual(['首页', '会员', '数据', '我的']);
+    await dialogWith(e2e.page, 'App暂未同步商品信息').waitFor();
+    await expectAccessible(e2e.page, 'the goods sync question');
+    await dialogWith(e2e.page, 'App暂未同步商品信息').getByTestId('dialog-cancel').click();
+    await e2e.page.getByTestId('erp-home-page').waitFor();
+    await expectAccessible(e2e.page, 'the home');
     const kept = await deviceDump(e2e.page);
     expect(kept).not.toContain(DEMO_STAFF_ACCOUNT.password);
     expect(kept).toContain(DEMO_STAFF_ACCOUNT.loginName);

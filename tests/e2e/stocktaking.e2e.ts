@@ -6,6 +6,7 @@ import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
 import { BottomTabs, ErpHomeScreen, SetupScreen } from './screens/home-screens';
 import { LoginScreen, MainTabBar, dialogWith } from './screens/sign-in-screens';
 import { openStocktakingFromHome, StocktakingCountScreen, StocktakingPlanScreen } from './screens/stocktaking-screens';
+import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
 
@@ -22,13 +23,19 @@ const NOW = new Date('2026-12-27T02:00:00Z');
  */
 const RESTART_WALK_MS = 60_000;
 
-async function startCount(scenario = 'default'): Promise<{ plan: StocktakingPlanScreen; count: StocktakingCountScreen }> {
+/** "计划盘点" from the home grid, its last countable plan shown. */
+async function openPlan(scenario: string): Promise<StocktakingPlanScreen> {
   // Sign-in loads the whole goods catalogue first, and a walk restarts the app and signs in again.
   e2e.page.setDefaultTimeout(10_000);
   await e2e.page.clock.install({ time: NOW });
   await e2e.scenario(scenario);
   const plan = await openStocktakingFromHome(e2e.page, e2e.baseUrl);
   await expect.poll(() => plan.value('plan-name').textContent()).toBe('年末盘点');
+  return plan;
+}
+
+async function startCount(scenario = 'default', plan?: StocktakingPlanScreen): Promise<{ plan: StocktakingPlanScreen; count: StocktakingCountScreen }> {
+  plan ??= await openPlan(scenario);
   await plan.start().tap();
   const count = new StocktakingCountScreen(e2e.page);
   await count.root().waitFor();
@@ -37,7 +44,9 @@ async function startCount(scenario = 'default'): Promise<{ plan: StocktakingPlan
 
 describe('counting a plan', () => {
   it('presets the shop and the last countable plan, counts scanner-gun codes and box codes into the batch, and keeps them over a reload', async () => {
-    const { plan, count } = await startCount();
+    const opened = await openPlan('default');
+    await expectAccessible(e2e.page, '计划盘点');
+    const { plan, count } = await startCount('default', opened);
     await expect(plan.value('office').textContent()).resolves.toBe('[MD001]演示母婴一店');
     await expect(plan.value('status').textContent()).resolves.toBe('可盘点');
     await expect(plan.value('object').textContent()).resolves.toBe('全场');
@@ -48,6 +57,7 @@ describe('counting a plan', () => {
     await expect.poll(() => count.total().textContent()).toBe('已盘点：1种 2个');
     await count.scanGun(FIRST_BOX);
     await expect.poll(() => count.total().textContent()).toBe('已盘点：1种 14个');
+    await expectAccessible(e2e.page, 'a stocktaking\'s count');
 
     await count.tab('批量模式').tap();
     await count.scanGun(FIRST);

@@ -5,6 +5,7 @@ import { ErpHomeScreen, GuideScreen } from './screens/home-screens';
 import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
 import { dialogWith, LoginScreen, MainTabBar, signInDemo } from './screens/sign-in-screens';
 import { MenuSearchScreen, ToolsMenuScreen } from './screens/tools-menu-screens';
+import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
@@ -75,6 +76,7 @@ describe('the function menu page', () => {
     await expect.poll(() => guide.text().textContent()).toBe('点击工具菜单分类可以快速定位到选择的菜单模块');
     await guide.finish();
     await expect(menu.favouriteTitles()).resolves.toEqual(['库存查询', '商品资料', '计划盘点']);
+    await expectAccessible(e2e.page, 'the tools menu');
 
     // The tab bar stays pinned over the group it scrolled to.
     await e2e.page.getByRole('tab', { name: '仓储采购' }).click();
@@ -98,6 +100,7 @@ describe('the function menu page', () => {
     await expect.poll(() => menu.favouriteCells().count()).toBe(15);
     await menu.edit().click();
     await expect.poll(() => menu.title().textContent()).toBe('编辑常用工具菜单');
+    await expectAccessible(e2e.page, 'the tools menu in editing');
     const toasts = await recordToasts(e2e.page);
     const extra = menu.groupCell('门店例外价');
     await extra.click();

@@ -10,6 +10,7 @@ import { DEMO_STAFF_ACCOUNT, demoStaff } from '../../devserver/services/staff-ac
 import { signInWithGoods } from './screens/stocktaking-screens';
 import { openToolsMenuCell } from './screens/tools-menu-screens';
 import { WHOLESALE_BILLS } from '../../devserver/services/wholesale';
+import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
@@ -324,11 +325,14 @@ describe('a wholesale sale with its receiver, freight and deal prices', () => {
     await e2e.scenario('default');
     await signInWithGoods(page, e2e.baseUrl, { loadGoods: false });
     const list = await openList(page, '批发销售');
+    await list.getByTestId('bills-search-item').filter({ hasText: WHOLESALE_BILLS.paying }).waitFor();
+    await expectAccessible(page, '批发销售');
     await list.getByTestId('bills-search-item').filter({ hasText: WHOLESALE_BILLS.paying }).click();
     const bill = new BillsDetailScreen(page);
     await bill.root().waitFor();
     await expect.poll(() => bill.status().textContent()).toContain('待支付');
     await expect.poll(() => row(bill, 'wholesale-balance').textContent()).toContain('¥10,000.00');
+    await expectAccessible(page, 'a wholesale sale');
     await bill.button('支付').click();
     const ask = bill.dialog('是否确认支付');
     // 2 and 3 of the first two catalogue goods at the chain's wholesale prices of the warehouse.

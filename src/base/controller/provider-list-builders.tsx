@@ -49,6 +49,8 @@ export interface ProviderRefreshWidgetBuilderProps<P extends AnyListProvider> ex
   useItemCount?: boolean;
   /** The scroll area's test id ("refresh-list"). */
   testId?: string;
+  /** What a screen reader calls the list ("列表" unless given). */
+  label?: string | null;
 }
 
 function rowCount(provider: AnyListProvider, useItemCount: boolean, itemCount: (() => number | null | undefined) | null | undefined): number {
@@ -84,6 +86,7 @@ export function ProviderRefreshWidgetBuilder<P extends AnyListProvider>(props: P
     itemCount,
     useItemCount = false,
     testId,
+    label,
   } = props;
   const provider = useProvider(props.providerType, props.provider) ?? props.provider;
   const count = rowCount(provider, useItemCount, itemCount);
@@ -109,6 +112,7 @@ export function ProviderRefreshWidgetBuilder<P extends AnyListProvider>(props: P
     child: builder?.(provider),
     slivers: slivers?.(provider),
     testId,
+    label,
   });
   if (!showLoadingContent) return control;
   const reload = reloadData ?? (loadData != null ? () => void loadData() : undefined);

@@ -54,6 +54,8 @@ export interface RegisterRefreshOptions {
   topBouncing?: boolean;
   /** The scroll area's test id ("refresh-list"). */
   testId?: string;
+  /** What a screen reader calls the list, which a keyboard scrolls ("列表" unless given). */
+  label?: string | null;
 }
 
 /** What the pull-down header is showing. */
@@ -235,6 +237,8 @@ function RefreshView(props: RegisterRefreshOptions): ReactElement {
       className="app-refresh-list"
       data-testid={testId}
       ref={scrollRef}
+      // A scroll box of its own is reached by keyboard, so rows without a control of their own can be read.
+      {...(ownsScrolling ? { tabIndex: 0, role: 'region', 'aria-label': props.label ?? '列表' } : {})}
       style={
         ownsScrolling
           ? {

@@ -119,7 +119,7 @@ describe('showAlertDialog', () => {
     expect(openOverlays()).toBe(1);
   });
 
-  it('the close mark closes, then calls onTitleCancelPressed, else onCancelPressed', async () => {
+  it('the close mark closes, then calls onTitleCancelPressed; without one it only closes', async () => {
     await mountHome();
     const calls: string[] = [];
     await open(() =>
@@ -133,7 +133,7 @@ describe('showAlertDialog', () => {
     await tap('dialog-title-cancel');
     await open(() => DialogUtil.showAlertDialog(context(), { title: '筛选', showTitleCancel: true, onCancelPressed: () => calls.push('cancel') }));
     await tap('dialog-title-cancel');
-    expect(calls).toEqual(['title', 'cancel']);
+    expect(calls).toEqual(['title']);
     expect(openOverlays()).toBe(0);
   });
 

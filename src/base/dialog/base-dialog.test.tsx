@@ -63,13 +63,20 @@ describe('BaseDialog', () => {
     expect(openOverlays()).toBe(0);
   });
 
-  it('the close mark falls back to the two-text cancel callback', async () => {
+  it.each([true, false])('the close mark without a callback of its own only closes (autoGoBack %s): the cancel button\'s callbacks stay untouched', async (autoGoBack) => {
     const cancel = vi.fn();
     const cancel2 = vi.fn();
-    await showFrame({ title: '标题', showTitleCancel: true, onCancelPressed: cancel, onCancelPressed2: cancel2 });
+    await showFrame({ title: '标题', showTitleCancel: true, autoGoBack, cancelText: '关闭并不再显示', onCancelPressed: cancel, onCancelPressed2: cancel2 });
     await tap('dialog-title-cancel');
-    expect(cancel2).toHaveBeenCalledWith('', '');
+    expect(openOverlays()).toBe(0);
+    expect(cancel2).not.toHaveBeenCalled();
     expect(cancel).not.toHaveBeenCalled();
+  });
+
+  it('is named by its title, and its close mark is "关闭"', async () => {
+    await showFrame({ title: '确认关闭吗？', showTitleCancel: true });
+    const card = screen.getByRole('dialog', { name: '确认关闭吗？' });
+    expect(card.contains(screen.getByRole('button', { name: '关闭' }))).toBe(true);
   });
 
   it('the bottom form rounds only its top corners and is not centred', () => {

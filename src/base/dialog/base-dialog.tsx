@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { RouteHandle } from '../page';
 import { SystemUtil } from '../platform';
 import { AppTheme, buildTextStyle, FontWeight, MyStyle, scaledFontSize, textScalingStyle, toCssColor, type Argb, type TextStyle, CloseGlyph } from '../theme';
@@ -59,6 +59,7 @@ export interface BaseDialogProps {
   onConfirmPressed?: DialogTextCallback | null;
   onMiddlePressed?: DialogTextCallback | null;
   onCancelPressed?: DialogTextCallback | null;
+  /** The title's close mark; without it the mark only closes the dialog (also with `autoGoBack` false). */
   onTitleCancelPressed?: DialogTextCallback | null;
   onConfirmPressed2?: DialogTextCallback2 | null;
   onMiddlePressed2?: DialogTextCallback2 | null;
@@ -125,18 +126,21 @@ export function BaseDialog(props: BaseDialogProps): ReactElement {
   const keyboard = useKeyboardInset(followsKeyboard);
   const autoGoBack = props.autoGoBack ?? true;
   const showTitleCancel = props.showTitleCancel ?? false;
+  const titleId = useId();
+  const hasTitle = isNonEmpty(props.title);
 
   const cardStyle: CSSProperties = {
     backgroundColor: props.backgroundColor == null ? 'var(--adm-color-background, #FFFFFF)' : toCssColor(props.backgroundColor),
     borderRadius: bottomDialog ? '10px 10px 0 0' : 8,
   };
 
-  const onTitleCancel = (): void =>
-    press(route, autoGoBack, () => {
-      if (props.onTitleCancelPressed) props.onTitleCancelPressed('');
-      else if (props.onCancelPressed2) props.onCancelPressed2('', '');
-      else props.onCancelPressed?.('');
-    });
+  // The close mark runs only its own callback: a cancel button may do more than close ("关闭并不再显示"
+  // switches a button off for good), and a mark that only closes must never do that.
+  const onTitleCancel = (): void => {
+    const own = props.onTitleCancelPressed;
+    if (own) press(route, autoGoBack, () => own(''));
+    else void closeDialogRoute(route);
+  };
 
   return (
     <div
@@ -144,10 +148,10 @@ export function BaseDialog(props: BaseDialogProps): ReactElement {
       style={outerPadding(props, keyboard)}
       data-testid="base-dialog"
     >
-      <div className="app-dialog-card" style={cardStyle} data-testid="dialog-card" role="dialog" aria-modal="true">
-        {isNonEmpty(props.title) && (
+      <div className="app-dialog-card" style={cardStyle} data-testid="dialog-card" role="dialog" aria-modal="true" aria-labelledby={hasTitle ? titleId : undefined}>
+        {hasTitle && (
           <div className="app-dialog-title-row">
-            <div className="app-dialog-title" style={props.titleStyle ?? AppTheme.titleBoldStyle16} data-testid="dialog-title">
+            <div id={titleId} className="app-dialog-title" style={props.titleStyle ?? AppTheme.titleBoldStyle16} data-testid="dialog-title">
               {props.title}
             </div>
             {props.titleLeadingWidget != null && <div className="app-dialog-title-leading">{props.titleLeadingWidget}</div>}
@@ -161,6 +165,7 @@ export function BaseDialog(props: BaseDialogProps): ReactElement {
                   padding={0}
                   usePressStyle={false}
                   icon={<CloseGlyph size={18} />}
+                  semanticLabel="关闭"
                   data-testid="dialog-title-cancel"
                 />
               </div>

@@ -192,6 +192,7 @@ function CustomBottomFrame(props: CustomBottomDialogOptions & { onClose: () => v
               padding={0}
               usePressStyle={false}
               icon={<CloseGlyph size={18} />}
+              semanticLabel="关闭"
               data-testid="sheet-close"
             />
           </span>

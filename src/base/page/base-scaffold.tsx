@@ -10,6 +10,13 @@ export type FloatingActionButtonLocation = 'endFloat' | 'centerFloat' | 'startFl
 
 export interface BaseScaffoldProps {
   children?: ReactNode;
+  /**
+   * Names the scrolling body and lets a keyboard reach it, for a page of
+   * figures whose body holds no control to stop at. A page with fields goes
+   * without: a tap on its blank area would then send the keyboard's next
+   * stop back to its first field.
+   */
+  bodyLabel?: string | null;
   appBar?: ReactNode;
   /** 0xAARRGGBB; 0xFFF5F5F5 unless given. */
   backgroundColor?: number;
@@ -116,7 +123,11 @@ export function BaseScaffold(props: BaseScaffoldProps): ReactNode {
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: cssColor(backgroundColor), position: 'relative' }}
     >
       {appBar}
-      <div className="base-scaffold__body" style={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative', WebkitOverflowScrolling: 'touch' }}>
+      <div
+        className="base-scaffold__body"
+        {...(props.bodyLabel ? { tabIndex: 0, role: 'region', 'aria-label': props.bodyLabel } : {})}
+        style={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative', WebkitOverflowScrolling: 'touch' }}
+      >
         {children}
       </div>
       {bottomNavigationBar}

@@ -127,7 +127,7 @@ export class CommonBottomTabBarPageState extends BasePageState<CommonBottomTabBa
                 ) : null,
               )}
             </div>
-            <nav className="app-tab-bar" data-testid="bottom-tab-bar">
+            <nav className="app-tab-bar" data-testid="bottom-tab-bar" role="tablist">
               {this.widget.tabBarList.map((item, index) => (
                 <button
                   key={index}

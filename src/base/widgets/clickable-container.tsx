@@ -47,6 +47,8 @@ export interface ClickableContainerProps extends NativeProps {
   usePressStyle?: boolean;
   /** Corner radius of the highlight (square corners when absent). */
   pressStyleRadius?: number | null;
+  /** What a screen reader calls a box whose content has no text (a mark alone: "说明"). */
+  semanticLabel?: string | null;
 }
 
 const WHITE: Argb = 0xffffffff;
@@ -149,6 +151,7 @@ export function ClickableContainer(props: ClickableContainerProps): ReactElement
           },
         })}
         role={tappable ? 'button' : undefined}
+        aria-label={props.semanticLabel ?? undefined}
         onClick={() => onPressed?.()}
       >
         <div style={{ ...inner, ...fill, ...clip }}>{children}</div>
@@ -171,6 +174,7 @@ export function ClickableContainer(props: ClickableContainerProps): ReactElement
       <div
         className={tappable ? 'app-ink' : undefined}
         role={tappable ? 'button' : undefined}
+        aria-label={props.semanticLabel ?? undefined}
         tabIndex={tappable ? 0 : undefined}
         style={{ ...inner, ...pressColorStyle(TOOLKIT_HIGHLIGHT_COLOR), borderRadius: pressStyleRadius ?? undefined }}
         onClick={() => onPressed?.()}

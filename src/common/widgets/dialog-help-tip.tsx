@@ -26,6 +26,7 @@ export function DialogHelpTip(props: DialogHelpTipProps): ReactElement {
       // The mark is small: its tap area grows past what is drawn, to a finger's square beside its caption.
       className={native.className ? `app-hit-target app-hit-snug ${native.className}` : 'app-hit-target app-hit-snug'}
       backgroundColor={null}
+      semanticLabel="说明"
       padding={padding}
       alignment={null}
       onPressed={() => MyWidgetUtil.showTipsDialog(context, tipMap, { tipsMapName })}

@@ -122,7 +122,6 @@ export class MyWidgetUtil {
       <div data-testid="title-card" style={{ ...(opts.decoration ?? { background: '#ffffff', borderRadius: 8 }), margin: edgeInsetsCss(opts.margin), padding: edgeInsetsCss(opts.padding) }}>
         {(opts.showTitle ?? true) ? (
           <div
-            role={opts.onPressed ? 'button' : undefined}
             onClick={
               opts.onPressed
                 ? (event) => {
@@ -131,7 +130,21 @@ export class MyWidgetUtil {
                   }
                 : undefined
             }
-            style={{ height: opts.height ?? 56, display: 'flex', alignItems: 'center', padding: '0 8px 0 12px', gap: 5 }}>
+            style={{ height: opts.height ?? 56, display: 'flex', alignItems: 'center', padding: '0 8px 0 12px', gap: 5, position: 'relative', zIndex: 0 }}>
+            {opts.onPressed ? (
+              // The bar's keyboard and screen-reader face: a button under it named by the title, beside "刷新" and "?"
+              // rather than around them.
+              <button
+                type="button"
+                className="app-plain-button"
+                aria-label={title}
+                style={{ position: 'absolute', inset: 0, zIndex: -1, outlineOffset: -2 }}
+                onClick={(event) => {
+                  event.stopPropagation();
+                  opts.onPressed?.();
+                }}
+              />
+            ) : null}
             {opts.imageName ? <AssetImageWidget name={opts.imageName} width={18} height={18} /> : null}
             <span style={MyStyle.titleBoldStyle16}>{title}</span>
             {right}

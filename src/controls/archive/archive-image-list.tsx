@@ -24,7 +24,8 @@ export interface ArchiveImageListProps {
 function Picture({ url, onOpen, onDelete }: { url: string; onOpen: () => void; onDelete: (() => void) | null }): ReactElement {
   return (
     <div style={{ position: 'relative', width: TILE, height: TILE }} data-testid="image-list-picture">
-      <div role="button" aria-label="查看图片" style={{ width: '100%', height: '100%', cursor: 'pointer' }} onClick={onOpen}>
+      {/* Focusable, as a button is: the browser then keeps a finger's tap on the picture, not on its delete mark. */}
+      <div role="button" aria-label="查看图片" tabIndex={0} style={{ width: '100%', height: '100%', cursor: 'pointer' }} onClick={onOpen} onKeyDown={(e) => e.target === e.currentTarget && e.key === 'Enter' && onOpen()}>
         <UrlImageWidget url={url} width={TILE} height={TILE} circleAvatar={false} progressIndicatorBuilder={() => <CommonGradientCircularIndicator />} />
       </div>
       {onDelete != null ? (

@@ -262,12 +262,16 @@ export class ArchiveItemWidgetState extends BaseWidgetState<ArchiveItemWidget> i
         titleLeading={this.marked ? WidgetUtil.mustWidget : null}
         titleStyle={AppTheme.titleStyle15}
         showRightIcon={false}
-        subContentWidget={MySwitch.withNotifier(notifier, (on) => {
-          if (!entity.enable) return;
-          // A switch without an on and off value of its own stores the flag itself.
-          const stored = on ? entity.extraValue : entity.extraDisplayValue;
-          if (entity.setDisplayValue(on, { value: stored ?? on })) notifier.value = on;
-        })}
+        subContentWidget={MySwitch.withNotifier(
+          notifier,
+          (on) => {
+            if (!entity.enable) return;
+            // A switch without an on and off value of its own stores the flag itself.
+            const stored = on ? entity.extraValue : entity.extraDisplayValue;
+            if (entity.setDisplayValue(on, { value: stored ?? on })) notifier.value = on;
+          },
+          entity.itemName,
+        )}
       />
     );
   }

@@ -321,16 +321,23 @@ export function BadgeDeleteIcon(props: Omit<AssetImageWidgetProps, 'name' | 'pac
 export interface BadgeDeleteButtonProps extends NativeProps {
   size?: number;
   onPressed?: (() => void) | null;
+  /** What a screen reader calls it: what it does ("删除" unless given; "关闭" for a close mark). */
+  semanticLabel?: string;
 }
 
-/** The delete mark as a 15 × 15 button; a finger takes it a little around the mark. */
+/**
+ * The delete mark as a 15 × 15 button at the top-right corner of what it
+ * marks (a picture, a floating button); a finger takes it a little above and
+ * to the right of the mark, never over the thing below it.
+ */
 export function BadgeDeleteButton(props: BadgeDeleteButtonProps): ReactElement {
-  const { size = 15, onPressed } = props;
+  const { size = 15, onPressed, semanticLabel = '删除' } = props;
   return (
     <button
       type="button"
-      aria-label="删除"
-      {...nativeAttributes(props, { className: 'app-plain-button app-hit-target', style: { width: size, height: size, padding: 0, display: 'inline-flex' } })}
+      aria-label={semanticLabel}
+      // It sits on the top-right corner of what it marks: its tap area grows away from that, up and right.
+      {...nativeAttributes(props, { className: 'app-plain-button app-hit-corner', style: { width: size, height: size, padding: 0, display: 'inline-flex' } })}
       onClick={(event) => {
         // The mark sits on a tappable picture: deleting must not also open it.
         event.stopPropagation();

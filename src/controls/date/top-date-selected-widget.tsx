@@ -242,7 +242,12 @@ export class TopDateSelectedWidgetState extends BaseWidgetState<TopDateSelectedW
           <span style={{ width: 10, flexShrink: 0 }} />
         )}
         {this.multiSwitch ? flexible : null}
-        {titles != null ? titles.map((title, i) => this.shortcut(title, texts[i], i)) : null}
+        {titles != null ? (
+          // The shortcuts stand in the bar's own row: their list draws no box of its own.
+          <div role="tablist" style={{ display: 'contents' }}>
+            {titles.map((title, i) => this.shortcut(title, texts[i], i))}
+          </div>
+        ) : null}
         {this.multiSwitch ? null : flexible}
         {type === TopDateType.quarter ? (
           <CustomMenuButton

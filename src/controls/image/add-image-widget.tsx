@@ -87,6 +87,9 @@ export function AddImageWidget(props: AddImageWidgetProps): ReactElement {
         <div
           role="button"
           aria-label="查看图片"
+          // Focusable, as a button is: the browser then keeps a finger's tap on the picture, not on its delete mark.
+          tabIndex={0}
+          onKeyDown={(e) => e.target === e.currentTarget && e.key === 'Enter' && ImagePreview.show(context, [imageUrl])}
           data-testid="add-image-picture"
           style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
           onClick={() => ImagePreview.show(context, [imageUrl])}

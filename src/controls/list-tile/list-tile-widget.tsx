@@ -237,7 +237,7 @@ export class ListTileSwitchWidgetState extends BaseWidgetState<ListTileSwitchWid
     const hasBottom = a.bottomContent != null;
     const onChanged = (a.enable ?? true) ? (value: boolean) => this.onFlip(value) : null;
     const switchView =
-      a.switchTextBuilder != null ? TextSwitch.withNotifier(this.valueNotifier, onChanged, a.switchTextBuilder) : MySwitch.withNotifier(this.valueNotifier, onChanged);
+      a.switchTextBuilder != null ? TextSwitch.withNotifier(this.valueNotifier, onChanged, a.switchTextBuilder) : MySwitch.withNotifier(this.valueNotifier, onChanged, a.title);
     return (
       <MyListTile
         data-testid={a.testId ?? 'list-tile-switch'}

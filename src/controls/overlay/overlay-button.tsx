@@ -28,11 +28,19 @@ export interface OverlayButtonOptions {
   /** Shared with the entry, so a dragged position survives hiding. */
   offset?: OverlayOffset | null;
   /**
-   * Clip the content to the rounded box (true). A face with a small mark on
-   * its edge (the contact-us close mark) does not, so that the mark's tap
-   * area reaches past the box.
+   * Clip the content to the rounded box (true). The contact-us face does
+   * not: its picture reaches the box's rounded corners.
    */
   clipContent?: boolean | null;
+  /** What a screen reader calls the button; its title when absent (a face of a picture alone needs one). */
+  semanticLabel?: string | null;
+  /**
+   * A small control at the button's top-right corner (the contact-us close
+   * mark). It stands beside the button, not in it: a control inside another
+   * is one control to a screen reader, and its taps are its own, never the
+   * button's drag or tap.
+   */
+  buildCornerMark?: (() => ReactNode) | null;
 }
 
 export interface OverlayButtonArgs extends OverlayButtonOptions, BaseWidgetArgs {
@@ -156,7 +164,7 @@ export class OverlayButtonState extends BaseWidgetState<OverlayButton> {
       cursor: 'pointer',
     };
     const button = (
-      <OverlayButtonBox style={boxStyle} onDrag={(delta) => this.dragUpdate(delta)} onTap={args.onTap ?? undefined}>
+      <OverlayButtonBox style={boxStyle} label={args.semanticLabel ?? args.title ?? undefined} onDrag={(delta) => this.dragUpdate(delta)} onTap={args.onTap ?? undefined}>
         {args.buildIcon ? (
           <>
             {args.buildIcon()}
@@ -170,9 +178,15 @@ export class OverlayButtonState extends BaseWidgetState<OverlayButton> {
         ) : null}
       </OverlayButtonBox>
     );
+    const mark = args.buildCornerMark?.();
     return (
       <OverlayPlacement notifier={this.positionController} offset={offset}>
         {button}
+        {mark != null ? (
+          <div className="overlay-button-corner" style={{ position: 'absolute', top: 0, right: 0, display: 'flex' }}>
+            {mark}
+          </div>
+        ) : null}
       </OverlayPlacement>
     );
   }
@@ -202,6 +216,7 @@ interface Press {
 
 function OverlayButtonBox(props: {
   style: CSSProperties;
+  label: string | undefined;
   onDrag: (delta: { dx: number; dy: number }) => void;
   onTap: (() => void) | undefined;
   children: ReactNode;
@@ -245,6 +260,15 @@ function OverlayButtonBox(props: {
     <div
       className="overlay-button"
       role="button"
+      aria-label={props.label}
+      // Focusable, as a button is: a keyboard reaches it, and the browser keeps a finger's tap on it rather than
+      // moving it to a control nearby (its corner mark).
+      tabIndex={0}
+      onKeyDown={(e) => {
+        if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
+        e.preventDefault();
+        props.onTap?.();
+      }}
       style={props.style}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}

@@ -37,14 +37,17 @@ interface SwitchViewProps extends NativeProps {
   colors: SwitchColors;
   /** Drawn inside a control that takes the taps itself. */
   decorative?: boolean;
+  /** What a screen reader calls it: the caption of its row ("会员防打扰"). */
+  semanticLabel?: string | null;
 }
 
 function SwitchView(props: SwitchViewProps): ReactElement {
-  const { value, onChanged, colors, decorative = false } = props;
+  const { value, onChanged, colors, decorative = false, semanticLabel } = props;
   const enabled = onChanged != null;
   return (
     <span
       role={decorative ? undefined : 'switch'}
+      aria-label={decorative ? undefined : (semanticLabel ?? undefined)}
       aria-checked={decorative ? undefined : value}
       aria-disabled={decorative ? undefined : !enabled}
       {...nativeAttributes(props, {
@@ -71,6 +74,8 @@ export interface MySwitchProps extends NativeProps {
   value: boolean;
   /** The wanted value; without it the switch is disabled. */
   onChanged?: ((value: boolean) => void) | null;
+  /** What a screen reader calls it: the caption of its row. */
+  semanticLabel?: string | null;
 }
 
 /** The brand switch. It never flips itself: a tap reports the wanted value and the owner rebuilds it. */
@@ -79,9 +84,9 @@ function MySwitchView(props: MySwitchProps): ReactElement {
   return <SwitchView {...native} value={value} onChanged={onChanged} colors={mySwitchColors(value, onChanged != null)} />;
 }
 
-function NotifierSwitch({ notifier, onChanged }: { notifier: ValueNotifier<boolean>; onChanged: ((value: boolean) => void) | null | undefined }): ReactElement {
+function NotifierSwitch({ notifier, onChanged, semanticLabel }: { notifier: ValueNotifier<boolean>; onChanged: ((value: boolean) => void) | null | undefined; semanticLabel?: string | null }): ReactElement {
   useNotifier(notifier);
-  return <MySwitchView value={notifier.value} onChanged={onChanged} />;
+  return <MySwitchView value={notifier.value} onChanged={onChanged} semanticLabel={semanticLabel} />;
 }
 
 function box(width: number, height: number, child: ReactNode): ReactElement {
@@ -90,9 +95,9 @@ function box(width: number, height: number, child: ReactNode): ReactElement {
 
 /** The brand switch, with its form bound to a notifier. */
 export const MySwitch = Object.assign(MySwitchView, {
-  /** A 36 × 30 box rebuilt from the notifier on every change. */
-  withNotifier: (notifier: ValueNotifier<boolean>, onChanged: ((value: boolean) => void) | null | undefined): ReactElement =>
-    box(36, 30, <NotifierSwitch notifier={notifier} onChanged={onChanged} />),
+  /** A 36 × 30 box rebuilt from the notifier on every change; `semanticLabel` names it (the caption of its row). */
+  withNotifier: (notifier: ValueNotifier<boolean>, onChanged: ((value: boolean) => void) | null | undefined, semanticLabel?: string | null): ReactElement =>
+    box(36, 30, <NotifierSwitch notifier={notifier} onChanged={onChanged} semanticLabel={semanticLabel} />),
 });
 
 /** Props of {@link DoubleColorSwitch}. */

@@ -127,7 +127,6 @@ export function CommonTabBar(props: CommonTabBarProps): ReactElement {
             title={
               <span
                 data-testid={`tab-${index}`}
-                aria-selected={selected}
                 style={{ ...(selected ? (labelStyle ?? DEFAULT_LABEL_STYLE) : (unselectedLabelStyle ?? DEFAULT_LABEL_STYLE)), color: toCssColor(selected ? selectedColor : otherColor) }}
               >
                 {tab}

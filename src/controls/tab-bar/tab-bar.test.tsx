@@ -17,7 +17,7 @@ import {
 } from './index';
 import { RectSwiperPagination } from './rect-swiper-pagination';
 
-const selectedTab = () => screen.getAllByTestId(/^tab-\d+$/).findIndex((t) => t.getAttribute('aria-selected') === 'true');
+const selectedTab = () => screen.getAllByTestId(/^tab-\d+$/).findIndex((t) => t.closest('[role="tab"]')?.getAttribute('aria-selected') === 'true');
 
 describe('tab bar arithmetic', () => {
   it.each<[number, number, { left?: number; right?: number; bottom?: number }, [number, number, number, number]]>([

@@ -99,6 +99,8 @@ export interface HorizontalTableProps extends NativeProps {
   footerColor?: Argb | null;
   /** The context the builders receive. */
   context?: BuildContext;
+  /** What a screen reader calls the rows, which a keyboard scrolls sideways ("表格" unless given). */
+  label?: string | null;
 }
 
 const SHADOW_STRIP = 'linear-gradient(to right, rgba(238, 238, 238, 0.5), rgba(255, 255, 255, 0.01))';
@@ -157,11 +159,14 @@ export function HorizontalTable(props: HorizontalTableProps): ReactElement {
     clearTimeout(idle.current);
     idle.current = setTimeout(release, 150);
   };
+  // The rows' scroller is reachable by keyboard (the header and footer follow it), so its columns can be read.
+  const reachable = (part: Part) => (part === 'body' ? { tabIndex: 0, role: 'region', 'aria-label': props.label ?? '表格' } : {});
   const scroller = (part: Part, width: number, children: ReactNode, style?: CSSProperties): ReactNode => (
     <div
       ref={(el) => {
         scrollers.current[part] = el;
       }}
+      {...reachable(part)}
       className="app-table-scroll"
       data-testid={`table-${part}-scroll`}
       onScroll={() => onScroll(part)}

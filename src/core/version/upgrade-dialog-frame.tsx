@@ -1,4 +1,4 @@
-import type { ReactElement } from 'react';
+import { useId, type ReactElement } from 'react';
 import { FontWeight, scaledFontSize, toCssColor, type Argb } from '../../base/theme';
 
 /** The theme colour of the upgrade dialogs. */
@@ -34,17 +34,19 @@ export interface UpgradeDialogFrameProps {
  */
 export function UpgradeDialogFrame(props: UpgradeDialogFrameProps): ReactElement {
   const theme = toCssColor(props.themeColor);
+  const titleId = useId();
   return (
     <div className="app-base-dialog" style={{ padding: '24px 40px' }}>
       <div
         className="app-dialog-card"
         role="dialog"
         aria-modal="true"
+        aria-labelledby={titleId}
         style={{ backgroundColor: '#FFFFFF', borderRadius: 12 }}
         data-testid={props['data-testid']}
       >
         <div style={{ backgroundColor: theme, color: '#FFFFFF', padding: '20px 16px 16px', flexShrink: 0 }}>
-          <div style={{ fontSize: scaledFontSize(18), fontWeight: FontWeight.w600 }} data-testid="upgrade-title">
+          <div id={titleId} style={{ fontSize: scaledFontSize(18), fontWeight: FontWeight.w600 }} data-testid="upgrade-title">
             {props.title}
           </div>
           {props.version ? (

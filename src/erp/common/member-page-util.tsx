@@ -235,7 +235,7 @@ function getNotDisturbWidget(notifier: ValueNotifier<boolean>, margin: EdgeInset
       <span style={AppTheme.titleStyle15}>会员防打扰</span>
       <HelpToolTip text={NOT_DISTURB_TIP} />
       <span style={{ flex: 1 }} />
-      {MySwitch.withNotifier(notifier, onChanged)}
+      {MySwitch.withNotifier(notifier, onChanged, '会员防打扰')}
     </div>
   );
 }

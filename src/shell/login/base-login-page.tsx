@@ -301,7 +301,14 @@ export abstract class BaseLoginPageState<W extends BasePage<any>, S extends Logi
     const tenantName = showProduct ? '' : info.tenantName;
     const prefix = this.classPrefix;
     return (
-      <button type="button" className={`${prefix}-header`} data-testid="login-header" onClick={() => (this.headerController.value = !showProduct)}>
+      // Named by what it shows: the main edition draws the app's name as a picture.
+      <button
+        type="button"
+        className={`${prefix}-header`}
+        aria-label={tenantName || Config.channelValue('APP_NAME')}
+        data-testid="login-header"
+        onClick={() => (this.headerController.value = !showProduct)}
+      >
         <UrlImageWidget url={showProduct ? null : info.tenantLogo || null} width={60} height={60} circleAvatar={false} radius={8} placeholderImageName={this.logoPlaceholder} />
         {tenantName ? (
           <span className={`${prefix}-tenant-name`} data-testid="login-tenant-name">

@@ -204,6 +204,8 @@ function probeTaps({ side, drawnBox }: { side: number; drawnBox: string }): void
       const [x, y] = [within(cx + dx, left, right), within(cy + dy, top, bottom)];
       const hit = document.elementFromPoint(x, y);
       if (belongs(hit, control)) continue;
+      // A mark at a tappable thing's top-right corner grows away from it: toward the thing, the thing keeps the tap.
+      if (corner === 'bottom-left' && control.matches('.app-hit-corner') && controlOf(hit) != null) continue;
       // Covered (the control's area reaches there, under another element) or short of it.
       const covered = document.elementsFromPoint(x, y).some((el) => el === control || control.contains(el));
       misses.push(`${drawn ? 'its box, ' : ''}${corner}: ${covered ? 'covered by' : 'beyond it,'} ${hit ? describe(hit) : ''}`);

@@ -42,6 +42,7 @@ export abstract class BaseVersionPermissionInfoPageState<W extends BaseVersionPe
         <span style={{ fontSize: 15 }}>{title}</span>
         <MySwitch
           value={get()}
+          semanticLabel={title}
           onChanged={(value) =>
             this.setState(() => {
               set(value);

@@ -24,9 +24,11 @@ export class ContactUsOverlay {
       height: SIZE,
       radius: 8,
       clipContent: false,
+      semanticLabel: '联系我们',
       buildBackgroundColor: () => 0x00000000,
       offset: new OverlayOffset(CONTACT_US_BUTTON.right, CONTACT_US_BUTTON.bottom, { horizontalDirection: OverlayHorizontalDirection.right, verticalDirection: OverlayVerticalDirection.bottom }),
       buildIcon: () => ContactUsOverlay.face(),
+      buildCornerMark: () => <BadgeDeleteButton size={15} semanticLabel="关闭" onPressed={() => ContactUsOverlay.askToClose()} data-testid="contact-us-overlay-close" />,
     });
     return entry;
   }
@@ -47,10 +49,6 @@ export class ContactUsOverlay {
       <div data-testid="contact-us-overlay" style={{ position: 'relative', width: SIZE, height: SIZE }}>
         <div style={{ position: 'absolute', top: 8, right: 12, bottom: 0, left: 0 }}>
           <AssetImageWidget name="icon_contact_cs" width={SIZE - 12} height={SIZE - 8} fit="contain" />
-        </div>
-        {/* The close mark takes its own press: the button around it must neither drag nor open. */}
-        <div style={{ position: 'absolute', top: 0, right: 0 }} onPointerDown={(e) => e.stopPropagation()}>
-          <BadgeDeleteButton size={15} onPressed={() => ContactUsOverlay.askToClose()} data-testid="contact-us-overlay-close" />
         </div>
       </div>
     );

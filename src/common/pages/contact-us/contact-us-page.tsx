@@ -186,7 +186,7 @@ export class ContactUsPageState extends BasePageState<ContactUsPage> {
     );
     return (
       <div style={{ padding: '15px 12px' }}>
-        <div role="button" data-testid="contact-us-image" onClick={() => void openImagePreviewPage(this.context, { images: [url], initialIndex: 0, heroTag })} style={{ background: '#FFFFFF', display: 'flex', justifyContent: 'center' }}>
+        <div role="button" aria-label="查看图片" data-testid="contact-us-image" onClick={() => void openImagePreviewPage(this.context, { images: [url], initialIndex: 0, heroTag })} style={{ background: '#FFFFFF', display: 'flex', justifyContent: 'center' }}>
           <UrlImageWidget
             url={url}
             width={Infinity}

@@ -86,4 +86,20 @@ describe('the floating contact-us button', () => {
     ContactUsOverlay.releaseOverlay();
     expect(ContactUsOverlay.overlayEntry).not.toBe(entry);
   });
+
+  it('is the button "联系我们", and its close mark "关闭" stands beside it, not in it', () => {
+    act(() => ContactUsOverlay.show(MyRouter.currentContext));
+    const close = screen.getByRole('button', { name: '关闭' });
+    expect(button()!.getAttribute('aria-label')).toBe('联系我们');
+    expect(button()!.contains(close)).toBe(false);
+  });
+
+  it('the question\'s title mark only closes the question: the button stays', async () => {
+    act(() => ContactUsOverlay.show(MyRouter.currentContext));
+    await tap('contact-us-overlay-close');
+    await tap('dialog-title-cancel');
+    await advance(SETTLE_MS);
+    expect(screen.queryByText('确认关闭吗？')).toBeNull();
+    expect(button()).not.toBeNull();
+  });
 });

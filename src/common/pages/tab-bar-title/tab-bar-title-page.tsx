@@ -42,7 +42,7 @@ function body(page: BaseStatefulWidget | ReactNode): ReactNode {
 function Tabs({ controller, tabs, labelStyle, unselectedLabelStyle }: { controller: TabController; tabs: readonly string[]; labelStyle?: TextStyle | null; unselectedLabelStyle?: TextStyle | null }): ReactNode {
   useNotifier(controller);
   return (
-    <div data-testid="tab-title-row" style={{ display: 'flex', gap: 4, overflowX: 'auto', padding: '0 4px', borderRadius: 6, background: '#f0f0f0' }}>
+    <div data-testid="tab-title-row" role="tablist" style={{ display: 'flex', gap: 4, overflowX: 'auto', padding: '0 4px', borderRadius: 6, background: '#f0f0f0' }}>
       {tabs.map((tab, i) => (
         // The row's whole height takes a tab's tap (the row scrolls sideways, so nothing may grow past it).
         <span key={tab} role="tab" aria-selected={i === controller.index} onClick={() => controller.animateTo(i)} style={{ padding: '4px 0', display: 'flex' }}>

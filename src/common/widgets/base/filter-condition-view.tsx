@@ -107,6 +107,7 @@ export function FilterConditionView({ item, context, onUpdateFilterValue }: Filt
         <span style={{ flex: 1, fontWeight: 600, fontSize: 15 }}>{item.title ?? ''}</span>
         <MySwitch
           value={value}
+          semanticLabel={item.title}
           onChanged={(v) => {
             item.tmpSwitchValue = v;
             redraw();

@@ -35,6 +35,7 @@ function GoodsFileUpdateView({ status, progress, onShown }: { status: ValueNotif
       className="app-dialog-card"
       data-testid="goods-file-update-dialog"
       role="dialog"
+      aria-label="商品更新"
       style={{ width: 300, minHeight: 'calc(180px * var(--app-text-scale, 1))', background: '#fff', borderRadius: 10, padding: '16px 18px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 12 }}
     >
       <div style={{ fontSize: 17, fontWeight: 600, textAlign: 'center', color: '#333' }}>商品更新</div>

@@ -386,6 +386,7 @@ export class GoodsSyncSetupDialogState extends BaseWidgetState<GoodsSyncSetupDia
       <div
         className="app-dialog-card"
         role="dialog"
+        aria-label={this.showCompanyView ? '查看公司' : '商品同步设置'}
         data-testid="goods-sync-setup-dialog"
         style={{ width: 'calc(100vw - 32px)', maxWidth: 420, height: '66vh', background: '#f5f5f5', borderRadius: 10, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
       >

@@ -17,19 +17,18 @@ export function line(label: string, value: string | number, testId?: string): Re
   );
 }
 
-/** The row's card: pressable, with its test id by list. */
-export function card(testId: string, onPress: () => void, children: ReactNode): ReactNode {
+/**
+ * The row's card, with its test id by list: a tap anywhere on it opens it.
+ * It holds controls of its own ("复制", its row's buttons), so its face for a
+ * keyboard and a screen reader is a button named `label` that lies under its
+ * content, beside those controls rather than around them.
+ */
+export function card(testId: string, onPress: () => void, children: ReactNode, label: string): ReactNode {
   return (
     <div style={{ paddingTop: 10 }}>
-      <div
-        role="button"
-        tabIndex={0}
-        className="app-press"
-        data-testid={testId}
-        style={cardStyle}
-        onClick={onPress}
-        onKeyDown={(e) => e.target === e.currentTarget && e.key === 'Enter' && onPress()}
-      >
+      <div className="app-press" data-testid={testId} style={{ ...cardStyle, zIndex: 0 }} onClick={onPress}>
+        {/* Its click reaches the card's own. */}
+        <button type="button" className="app-plain-button" aria-label={label} style={{ position: 'absolute', inset: 0, zIndex: -1, outlineOffset: -2 }} />
         {children}
       </div>
     </div>

@@ -81,6 +81,15 @@ describe('the common row', () => {
     expect(operated).toEqual([[4, 'PF001', BillsItemOperateType.custom]]);
   });
 
+  it('its keyboard face is the button "单据号：PF001", beside "复制" and the row buttons, not around them; it presses the row', () => {
+    render(<>{row(MenuType.wholesale, sale(), {}, 2)}</>);
+    const face = screen.getByRole('button', { name: '单据号：PF001' });
+    for (const control of [screen.getByTestId('copy-button'), screen.getByTestId('bills-search-item-custom')]) expect(face.contains(control)).toBe(false);
+    expect(screen.getByTestId('bills-search-item').getAttribute('role')).toBeNull();
+    fireEvent.click(face);
+    expect(pressed).toEqual([[2, 'PF001']]);
+  });
+
   it('a returned sale shows the grey tag instead of "退货"', () => {
     render(<>{row(MenuType.wholesale, Object.assign(sale(), { isReturned: true }))}</>);
     expect(screen.queryByTestId('bills-search-item-custom')).toBeNull();

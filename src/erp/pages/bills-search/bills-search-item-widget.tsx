@@ -124,6 +124,7 @@ function storageBillsItemWidget(context: BuildContext, args: StorageBillsItemArg
         </span>
       </div>
     </>,
+    `${billsIdText}：${bill.billsId}`,
   );
 }
 

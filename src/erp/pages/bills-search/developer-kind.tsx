@@ -21,6 +21,6 @@ export const DEVELOPER_KIND: BillKindDescriptor = {
   search: DEVELOPER_SEARCH,
   // Its lists start with the creation dates, and have no drawer.
   filters: {},
-  itemWidget: (_context, { index, record, onPressed }) => card('bills-search-item', () => onPressed(index, record), <span style={MyStyle.titleStyle15}>{`第${index + 1}条数据`}</span>),
+  itemWidget: (_context, { index, record, onPressed }) => card('bills-search-item', () => onPressed(index, record), <span style={MyStyle.titleStyle15}>{`第${index + 1}条数据`}</span>, `第${index + 1}条数据`),
   openDetailPage: (context) => MyRouter.push(context, { page: new NotFoundPage({ title: '敬请期待', alertText: '敬请期待此功能!', showBack: true }) }),
 };

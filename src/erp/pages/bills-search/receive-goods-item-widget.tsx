@@ -62,8 +62,8 @@ function billsIdLine(billsId: string): ReactNode {
 }
 
 /** A card that is pressable only with a press callback. */
-function rowCard(testId: string, onPress: (() => void) | null, children: ReactNode): ReactNode {
-  if (onPress) return card(testId, onPress, children);
+function rowCard(testId: string, onPress: (() => void) | null, children: ReactNode, label: string): ReactNode {
+  if (onPress) return card(testId, onPress, children, label);
   return (
     <div style={{ paddingTop: 10 }}>
       <div data-testid={testId} style={{ margin: '0 10px', padding: '10px 12px', background: '#ffffff', borderRadius: 8 }}>
@@ -129,6 +129,7 @@ export function receiveGoodsItemWidget(args: ReceiveGoodsItemArgs<ReceiveGoodsBi
         </div>
       ) : null}
     </>,
+    `单据号：${row.billsId}`,
   );
 }
 
@@ -172,6 +173,7 @@ export function receiveGoodsLocalItemWidget(context: BuildContext, args: Receive
         ) : null}
       </div>
     </>,
+    `单据号：${bill.billsId}`,
   );
 }
 

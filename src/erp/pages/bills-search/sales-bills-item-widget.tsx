@@ -70,5 +70,6 @@ export function salesBillsItemWidget(index: number, bill: SalesBillsEntity, onOp
           : button('查看详情', 'sales-bills-item-view', main, () => onPressed(index, bill))}
       </div>
     </>,
+    bill.salesNo,
   );
 }

@@ -85,5 +85,6 @@ export function stocktakingBatchItemWidget(context: BuildContext, index: number,
         </button>
       </div>
     </>,
+    `批次号：${batchId}`,
   );
 }

@@ -254,6 +254,7 @@ export class DataReportHomePageState extends BasePageState<DataReportHomePage> {
     return (
       <BaseScaffold
         testId="data-report-home"
+        bodyLabel="数据经营分析"
         appBar={
           <>
             <CommonAppBar title="数据经营分析" isMainColor={false} showBack={false} />

@@ -393,7 +393,7 @@ export class GoodsSalesReportPageState extends BasePageState<GoodsSalesReportPag
   private kindBar(): ReactNode {
     if (this.distTypes.length < 2) return null;
     return (
-      <div data-testid="sales-dist-kinds" style={{ margin: '0 30px 8px', height: 30, borderRadius: 15, background: '#f5f5f5', padding: '3px 4px', boxSizing: 'border-box', display: 'flex' }}>
+      <div data-testid="sales-dist-kinds" role="tablist" style={{ margin: '0 30px 8px', height: 30, borderRadius: 15, background: '#f5f5f5', padding: '3px 4px', boxSizing: 'border-box', display: 'flex' }}>
         {this.distTypes.map((kind, index) => (
           <button
             key={kind.classfiyType}

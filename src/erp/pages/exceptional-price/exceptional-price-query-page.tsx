@@ -279,6 +279,7 @@ class ExceptionalPriceQueryPageState extends BasePageState<ExceptionalPriceQuery
     return (
       <OfficeTable
         testId="exceptional-price-table"
+        label="门店例外价"
         leftTitle="门店"
         rightHeader={(columnWidth) => <OfficeTableHeader options={this.sorts} columnWidth={columnWidth} onChanged={(tapped) => this.onOrderBy(tapped)} data-testid="exceptional-price-sort-bar" />}
         rows={rows.length}

@@ -40,7 +40,7 @@ export function GoodsItemWidget(props: GoodsItemWidgetProps): ReactElement {
   return (
     <div role="button" data-testid="goods-card" onClick={() => props.onTap(goods)} style={{ position: 'relative', background: '#fff', margin: '8px 10px 0', borderRadius: 6, padding: 10 }}>
       <div style={{ display: 'flex', gap: 10 }}>
-        <GoodsPicture context={context} image={goods.coverImage} thumbnail={goods.thumbnailCoverImage} heroTag={`${props.index}-${goods.barCode}`} size={60} />
+        <GoodsPicture context={context} name={goods.goodsName} image={goods.coverImage} thumbnail={goods.thumbnailCoverImage} heroTag={`${props.index}-${goods.barCode}`} size={60} />
         <div style={{ flex: 1, minWidth: 0, fontWeight: 'bold', fontSize: 15, paddingRight: 40 }} data-testid="goods-card-name">
           {goods.goodsName}
         </div>

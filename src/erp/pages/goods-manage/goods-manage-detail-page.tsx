@@ -318,6 +318,7 @@ class GoodsManageDetailPageState extends BasePageState<GoodsManageDetailPage> {
             <IntroStep group={this.tag} order={2} text="点击预览商品图片和上传商品图片">
               <GoodsPicture
                 context={this.context}
+                name={g.goodsName}
                 image={this.image}
                 thumbnail={this.image ? `${this.image}?x-oss-process=image/resize,m_fill,h_100,w_100/quality,q_50` : ''}
                 heroTag={`detail_${g.barCode}`}

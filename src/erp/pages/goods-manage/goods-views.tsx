@@ -56,8 +56,8 @@ export function PriceRow(props: { label: string; text: string | null | undefined
   );
 }
 
-/** The goods picture; a tap opens it large, or says there is none. */
-export function GoodsPicture(props: { context: BuildContext; image: string; thumbnail: string; heroTag: string; size: number; overlay?: ReactNode }): ReactElement {
+/** The goods picture, named by the goods' name; a tap opens it large, or says there is none. */
+export function GoodsPicture(props: { context: BuildContext; name: string; image: string; thumbnail: string; heroTag: string; size: number; overlay?: ReactNode }): ReactElement {
   const shown = props.thumbnail || props.image;
   const open = () => {
     if (!props.image && !props.thumbnail) {
@@ -68,7 +68,7 @@ export function GoodsPicture(props: { context: BuildContext; image: string; thum
   };
   return (
     <div style={{ position: 'relative', width: props.size, height: props.size, flex: 'none' }}>
-      <div role="button" data-testid="goods-picture" onClick={(e) => (e.stopPropagation(), open())}>
+      <div role="button" aria-label={props.name} data-testid="goods-picture" onClick={(e) => (e.stopPropagation(), open())}>
         <UrlImageWidget url={shown} width={props.size} height={props.size} circleAvatar={false} placeholderImageName="bg_no_image" placeholderImagePackage="base_package" />
       </div>
       {props.overlay}

@@ -210,6 +210,7 @@ export class SalesStatisticsListPageState extends StoreGuideListState<SalesStati
         {this.searchHeader(() => this.guideSelector())}
         <div style={{ flex: 1, minHeight: 0 }}>
           {this.provider.refreshListBuilder((i) => this.getItemWidget(i), {
+            label: '销售流水',
             loadData: () => this.loadData(),
             loadMoreData: this.loadMoreData,
             showLoadingContent: true,

@@ -489,6 +489,7 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
     return (
       <OfficeTable
         testId="stock-table"
+        label={isShop ? '门店库存' : '仓库库存'}
         leftTitle={isShop ? '门店' : '仓库'}
         rightHeader={header}
         rows={rows.length}
@@ -536,7 +537,7 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
       <div ref={this.scroller} style={{ height: '100%', overflowY: 'auto' }}>
         {this.shownGoods ? this.goodsCard(this.shownGoods) : <EmptyView text="暂无数据" />}
         {labels.length > 1 ? (
-          <div data-testid="stock-tabs" style={{ display: 'flex', height: 44, background: '#fff' }}>
+          <div data-testid="stock-tabs" role="tablist" style={{ display: 'flex', height: 44, background: '#fff' }}>
             {labels.map((label, i) => (
               <div key={label} role="tab" aria-selected={i === this.tabIndex} onClick={() => this.onTabBarPressed(i)} style={{ flex: 1, textAlign: 'center', lineHeight: '44px', fontSize: 15, color: i === this.tabIndex ? '#1569fe' : '#333', borderBottom: i === this.tabIndex ? '2px solid #1569fe' : 'none' }}>
                 {label}

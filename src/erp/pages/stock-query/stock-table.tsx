@@ -49,6 +49,8 @@ export function OfficeTableHeader<T extends SortOption>(props: { options: readon
 
 export interface OfficeTableProps {
   testId: string;
+  /** What a screen reader calls the table. */
+  label: string;
   leftTitle: string;
   /** The header over the value columns, built for the width each column takes. */
   rightHeader: (columnWidth: number) => ReactNode;
@@ -82,6 +84,7 @@ export function OfficeTable(props: OfficeTableProps): ReactElement {
     <>
       <div data-testid={props.testId} style={{ background: '#fff' }}>
         <HorizontalTable
+          label={props.label}
           leftHeaderBuilder={() => leftText(props.leftTitle, true)}
           rightHeaderBuilder={() => props.rightHeader(widths.column)}
           leftItemBuilder={(_c, i) => <div data-testid={`${props.testId}-office`}>{leftText(props.leftCell(i))}</div>}

@@ -798,6 +798,8 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
             build={() => (
               <span
                 role="button"
+                // An empty remark still opens its dialog: the caption beside it names it.
+                aria-label={remark.value ? undefined : '盘点备注'}
                 style={{ flex: 1, color: '#666', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', wordBreak: 'break-all' }}
                 onClick={() => DialogUtil.showAlertDialog(this.context, { title: '盘点备注', content: remark.value, confirmText: '我知道了', cancelText: null })}
               >
@@ -806,7 +808,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
             )}
           />
           {choose ? (
-            <span role="button" data-testid="stocktaking-remark-edit" className="app-hit-target" style={HEADER_ICON_BUTTON} onClick={this.onRemark}>
+            <span role="button" aria-label="编辑盘点备注" data-testid="stocktaking-remark-edit" className="app-hit-target" style={HEADER_ICON_BUTTON} onClick={this.onRemark}>
               ✎
             </span>
           ) : null}

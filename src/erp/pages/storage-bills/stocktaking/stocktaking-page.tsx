@@ -280,7 +280,7 @@ export class StocktakingPageState extends BasePageState<StocktakingPage> {
           <div style={{ display: 'flex', alignItems: 'center', height: 50, padding: '0 15px', background: '#fff', fontSize: 15 }}>
             <span style={{ flex: 1 }}>扫码提示禁盘商品(需联网)</span>
             <span style={{ marginRight: 8, color: '#666' }}>{this.alertForbiddenGoods ? '提示' : '不提示'}</span>
-            <input type="checkbox" data-testid="stocktaking-forbidden-switch" checked={this.alertForbiddenGoods} onChange={(e) => this.setState(() => (this.alertForbiddenGoods = e.target.checked))} />
+            <input type="checkbox" aria-label="扫码提示禁盘商品(需联网)" data-testid="stocktaking-forbidden-switch" checked={this.alertForbiddenGoods} onChange={(e) => this.setState(() => (this.alertForbiddenGoods = e.target.checked))} />
           </div>
           <div style={{ padding: '10px 15px', fontSize: 12, color: '#ff4a4a' }}>注意：盘点单号和批次不能同时选择</div>
           <Rebuild
