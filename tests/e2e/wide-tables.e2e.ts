@@ -122,10 +122,10 @@ const OTHER_TABLES: [string, TableCells, boolean, (page: Page) => Promise<Locato
     false,
     async (page) => {
       await page.getByTestId('bottom-tab-bar').getByRole('tab').filter({ hasText: '数据' }).click();
-      await page.getByTestId('data-report-home').getByTestId('card-goods-sales-target').getByTestId('title-card').getByRole('button').first().click();
+      await page.getByTestId('data-report-home').getByTestId('card-goods-sales-target').getByTestId('title-card').locator(':scope > div').first().click();
       const report = page.getByTestId('goods-sales-report');
       await report.getByTestId('section-ranking').getByTestId('shop-ranking-line').first().waitFor();
-      await report.getByTestId('section-ranking').getByTestId('title-card').getByRole('button').first().click();
+      await report.getByTestId('section-ranking').getByTestId('title-card').locator(':scope > div').first().click();
       const table = page.getByTestId('goods-sales-shop-ranking');
       await expect.poll(() => table.getByTestId('ranking-row').count()).toBeGreaterThan(0);
       return table;
