@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CONTACT_US_STAFF } from '../../devserver/services/app-config';
 import { CommonPagesHome, declineGoodsUpdate, ContactUsScreen, toast } from './screens/common-screens';
-import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
-import { LoginScreen, MainTabBar, dialogWith, signInDemo } from './screens/sign-in-screens';
+import { MainTabBar, dialogWith, signInDemo, signInAgainAsDemo } from './screens/sign-in-screens';
 import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
 
@@ -91,11 +90,7 @@ describe('contact us in Chromium', () => {
 
     // Nothing was switched off: a new start and sign-in shows the button again.
     await page.reload();
-    const login = new LoginScreen(page);
-    await login.root().waitFor();
-    await login.fill(DEMO_STAFF_ACCOUNT.account, DEMO_STAFF_ACCOUNT.password);
-    await login.submit().click();
-    await new MainTabBar(page).bar().waitFor();
+    await signInAgainAsDemo(page);
     await declineGoodsUpdate(page);
     await headset.waitFor();
     expect(await page.evaluate(() => Object.entries(localStorage).find(([k]) => k.endsWith('enableContactUsOverlay'))?.[1] ?? '')).not.toMatch(/false/);

@@ -7,10 +7,9 @@
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
 import { BillWalk } from './screens/bill-walk-screens';
 import { ErpHomeScreen } from './screens/home-screens';
-import { LoginScreen, MainTabBar } from './screens/sign-in-screens';
+import { signInAgainAsDemo } from './screens/sign-in-screens';
 import { openStocktakingFromHome, signInWithGoods, StocktakingCountScreen, StocktakingPlanScreen } from './screens/stocktaking-screens';
 import { useE2E } from './support/harness';
 import { scannerGunType } from './support/scanner-gun';
@@ -84,11 +83,7 @@ async function scanAndGo(page: Page, field: string, selector: string, total: str
 /** Signed in again on a restarted page: the catalogue is on the device since the first sign-in. */
 async function signInAgain(page: Page, baseUrl: string, opened: 'reload' | 'new page'): Promise<void> {
   if (opened === 'new page') await page.goto(baseUrl);
-  const login = new LoginScreen(page);
-  await login.root().waitFor();
-  await login.fill(DEMO_STAFF_ACCOUNT.account, DEMO_STAFF_ACCOUNT.password);
-  await login.submit().tap();
-  await new MainTabBar(page).bar().waitFor();
+  await signInAgainAsDemo(page);
 }
 
 describe('a count of the stocktaking count page (2,000 lines)', () => {

@@ -1,11 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { FOREIGN_GOODS_BAR_CODE } from '../../devserver/services/direct-order-goods';
-import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
 import { deptGoodsPriceOf } from '../../devserver/services/store-bills';
 import { BillsDetailScreen } from './screens/bills-screens';
 import { GoodsOperateScreen } from './screens/goods-operate-screens';
-import { LoginScreen, MainTabBar, dialogWith } from './screens/sign-in-screens';
+import { dialogWith, signInAgainAsDemo } from './screens/sign-in-screens';
 import { signInWithGoods } from './screens/stocktaking-screens';
 import { openToolsMenuCell } from './screens/tools-menu-screens';
 import { useE2E } from './support/harness';
@@ -118,11 +117,7 @@ describe('a supplier order from the list to the server', () => {
 
     // Over a reload the draft keeps its gifts and prices.
     await page.reload();
-    const login = new LoginScreen(page);
-    await login.root().waitFor();
-    await login.fill(DEMO_STAFF_ACCOUNT.account, DEMO_STAFF_ACCOUNT.password);
-    await login.submit().click();
-    await new MainTabBar(page).bar().waitFor();
+    await signInAgainAsDemo(page);
     await dialogWith(page, 'App暂未同步商品信息').waitFor({ timeout: 3000 }).then(
       () => dialogWith(page, 'App暂未同步商品信息').getByTestId('dialog-cancel').click(),
       () => undefined,

@@ -1,8 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
 import { ErpHomeScreen, GuideScreen } from './screens/home-screens';
-import { dialogWith, LoginScreen, MainTabBar } from './screens/sign-in-screens';
+import { dialogWith, signInAgainAsDemo } from './screens/sign-in-screens';
 import { signInWithGoods } from './screens/stocktaking-screens';
 import { ToolsMenuScreen } from './screens/tools-menu-screens';
 import { expectAccessible } from './support/axe';
@@ -153,11 +152,7 @@ describe('the goods pages', () => {
 
     // The saved goods is in the device's catalogue after a reload.
     await page.reload();
-    const login = new LoginScreen(page);
-    await login.root().waitFor();
-    await login.fill(DEMO_STAFF_ACCOUNT.account, DEMO_STAFF_ACCOUNT.password);
-    await login.submit().click();
-    await new MainTabBar(page).bar().waitFor();
+    await signInAgainAsDemo(page);
     await new ErpHomeScreen(page).menuCells().filter({ hasText: '商品资料' }).click();
     await scannerGunType(s.search(), FIRST);
     await expect.poll(() => s.detail().getByTestId('detail-goods-name').textContent()).toBe('婴儿配方奶粉新装');

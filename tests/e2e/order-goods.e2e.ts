@@ -1,12 +1,11 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
 import { deliveryPriceOf } from '../../devserver/services/store-bills';
 import { BillsDetailScreen } from './screens/bills-screens';
 import { DraftBillsScreen } from './screens/draft-bills-screens';
 import { WheelPicker } from './screens/form-screens';
 import { GoodsOperateScreen } from './screens/goods-operate-screens';
-import { dialogWith, LoginScreen, MainTabBar } from './screens/sign-in-screens';
+import { dialogWith, signInAgainAsDemo } from './screens/sign-in-screens';
 import { signInWithGoods } from './screens/stocktaking-screens';
 import { openToolsMenuCell } from './screens/tools-menu-screens';
 import { useE2E } from './support/harness';
@@ -61,11 +60,7 @@ class RequisitionScreen extends BillsDetailScreen {
 
 async function signInAgain(page: Page): Promise<void> {
   await page.reload();
-  const login = new LoginScreen(page);
-  await login.root().waitFor();
-  await login.fill(DEMO_STAFF_ACCOUNT.account, DEMO_STAFF_ACCOUNT.password);
-  await login.submit().click();
-  await new MainTabBar(page).bar().waitFor();
+  await signInAgainAsDemo(page);
   const prompt = dialogWith(page, 'App暂未同步商品信息');
   await prompt.waitFor({ timeout: 3000 }).then(
     () => prompt.getByTestId('dialog-cancel').click(),

@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { ScanScreen } from './screens/bridges-screens';
 import { BillsDetailScreen } from './screens/bills-screens';
 import { GoodsOperateScreen } from './screens/goods-operate-screens';
-import { LoginScreen, MainTabBar, dialogWith } from './screens/sign-in-screens';
+import { dialogWith, signInAgainAsDemo } from './screens/sign-in-screens';
 import { buildScenario } from '../../devserver/scenario';
 import { chainCatalogue, storePrices, yuanOf } from '../../devserver/services/chain-stock';
-import { DEMO_STAFF_ACCOUNT, demoStaff } from '../../devserver/services/staff-accounts';
+import { demoStaff } from '../../devserver/services/staff-accounts';
 import { signInWithGoods } from './screens/stocktaking-screens';
 import { openToolsMenuCell } from './screens/tools-menu-screens';
 import { WHOLESALE_BILLS } from '../../devserver/services/wholesale';
@@ -71,11 +71,7 @@ async function leaveGoods(goods: GoodsOperateScreen): Promise<void> {
 }
 
 async function signInAgain(page: Page): Promise<void> {
-  const login = new LoginScreen(page);
-  await login.root().waitFor();
-  await login.fill(DEMO_STAFF_ACCOUNT.account, DEMO_STAFF_ACCOUNT.password);
-  await login.submit().click();
-  await new MainTabBar(page).bar().waitFor();
+  await signInAgainAsDemo(page);
   await dialogWith(page, 'App暂未同步商品信息').waitFor({ timeout: 3000 }).then(
     () => dialogWith(page, 'App暂未同步商品信息').getByTestId('dialog-cancel').click(),
     () => undefined,

@@ -114,3 +114,12 @@ export async function signInDemo(page: Page, baseUrl: string): Promise<LoginScre
   await login.submit().click();
   return login;
 }
+
+/** The demo account signed in again on the sign-in page a reload or a new start shows, up to the main tab bar. */
+export async function signInAgainAsDemo(page: Page): Promise<void> {
+  const login = new LoginScreen(page);
+  await login.root().waitFor();
+  await login.fill(DEMO_STAFF_ACCOUNT.account, DEMO_STAFF_ACCOUNT.password);
+  await login.submit().click();
+  await new MainTabBar(page).bar().waitFor();
+}
