@@ -12,6 +12,8 @@ const e2e = useE2E();
 
 /** The start's later code: what the page preloads once the sign-in page shows. */
 const LATER_CODE = /\/assets\/(late-[a-z-]+|edition-bill-kinds)-[\w-]+\.js$/;
+/** The later code of the supplier's and of the partner's start alone, which brings its session. */
+const SESSION_CODE = { scm: /\/assets\/late-scm-[\w-]{8}\.js$/, prm: /\/assets\/late-prm-[\w-]{8}\.js$/ };
 const RELOAD_OFFER = '页面加载失败，请重新加载';
 
 /** A device that agreed and is bound to the demo tenant, at the sign-in page: the next start is one with the consent stored. */
@@ -33,12 +35,12 @@ async function boundPartnerDevice(): Promise<LoginScreen> {
   return login;
 }
 
-/** The start's later code held on its way until `release`. */
-async function holdLaterCode(page: Page): Promise<{ held: string[]; release: () => void }> {
+/** The start's later code (or what `code` names of it) held on its way until `release`. */
+async function holdLaterCode(page: Page, code = LATER_CODE): Promise<{ held: string[]; release: () => void }> {
   let release!: () => void;
   const released = new Promise<void>((done) => (release = done));
   const held: string[] = [];
-  await page.route(LATER_CODE, async (route) => {
+  await page.route(code, async (route) => {
     held.push(new URL(route.request().url()).pathname);
     await released;
     await route.continue();
@@ -106,7 +108,7 @@ describe('the supplier sign-in page before its session code has come', () => {
   it('"登 录" tapped meanwhile waits under "登录中..." with what was typed, then signs in once', async () => {
     const login = new ScmLoginScreen(e2e.page, e2e.baseUrl);
     await login.open();
-    const later = await holdLaterCode(e2e.page);
+    const later = await holdLaterCode(e2e.page, SESSION_CODE.scm);
     const sent = recordRequests(e2e.page);
     await e2e.page.reload();
     await login.root().waitFor();
@@ -128,7 +130,7 @@ describe('the supplier sign-in page before its session code has come', () => {
   it('"获取验证码" tapped meanwhile waits under "获取验证码...", then sends one code', async () => {
     const login = new ScmLoginScreen(e2e.page, e2e.baseUrl);
     await login.open();
-    const later = await holdLaterCode(e2e.page);
+    const later = await holdLaterCode(e2e.page, SESSION_CODE.scm);
     const sent = recordRequests(e2e.page);
     await e2e.page.reload();
     await login.root().waitFor();
@@ -144,10 +146,10 @@ describe('the supplier sign-in page before its session code has come', () => {
     expect(e2e.consoleErrors).toEqual([]);
   });
 
-  it('later code that cannot be fetched: "登 录" offers to reload the page and keeps what was typed', async () => {
+  it('session code that cannot be fetched: "登 录" offers to reload the page and keeps what was typed', async () => {
     const login = new ScmLoginScreen(e2e.page, e2e.baseUrl);
     await login.open();
-    await e2e.page.route(LATER_CODE, (route) => route.abort('internetdisconnected'));
+    await e2e.page.route(SESSION_CODE.scm, (route) => route.abort('internetdisconnected'));
     await e2e.page.reload();
     await login.root().waitFor();
     await login.usePassword();
@@ -165,7 +167,7 @@ describe('the supplier sign-in page before its session code has come', () => {
 describe('the partner sign-in page before its session code has come', () => {
   it('shows the tenant at once; "登 录" tapped meanwhile waits under "登录中...", then refreshes the tenant once and answers', async () => {
     const login = await boundPartnerDevice();
-    const later = await holdLaterCode(e2e.page);
+    const later = await holdLaterCode(e2e.page, SESSION_CODE.prm);
     const sent = recordRequests(e2e.page);
     await e2e.page.reload();
     await e2e.page.getByTestId('prm-login-page').waitFor();
@@ -184,9 +186,9 @@ describe('the partner sign-in page before its session code has come', () => {
     expect(e2e.consoleErrors).toEqual([]);
   });
 
-  it('later code that cannot be fetched: "登 录" offers to reload the page and keeps what was typed', async () => {
+  it('session code that cannot be fetched: "登 录" offers to reload the page and keeps what was typed', async () => {
     const login = await boundPartnerDevice();
-    await e2e.page.route(LATER_CODE, (route) => route.abort('internetdisconnected'));
+    await e2e.page.route(SESSION_CODE.prm, (route) => route.abort('internetdisconnected'));
     await e2e.page.reload();
     await e2e.page.getByTestId('prm-login-page').waitFor();
     await login.fill('zhangsan', 'Pw#2025');
