@@ -19,8 +19,8 @@ const START: StartChunkOptions = {
   editions: {
     zaza: { page: 'zaza.html', start: 'src/editions/zaza-start.ts', later: ['src/erp/pages/storage-bills/edition-bill-kinds.ts'] },
     erp: { page: 'erp.html' },
-    scm: { page: 'scm.html', start: 'src/editions/agreement-start.ts' },
-    prm: { page: 'prm.html', start: 'src/editions/agreement-start.ts' },
+    scm: { page: 'scm.html', start: 'src/editions/scm-start.ts' },
+    prm: { page: 'prm.html', start: 'src/editions/prm-start.ts' },
   },
   // A bill kind registers itself as it loads: only the main edition's start loads them, in one chunk of their own.
   apart: [/[\\/]src[\\/]erp[\\/]pages[\\/]storage-bills[\\/](.+[\\/])?kind\.ts$/],

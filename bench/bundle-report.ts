@@ -157,7 +157,7 @@ export interface FirstScreenRule {
 }
 
 export const FIRST_SCREEN_RULE: FirstScreenRule = {
-  maxGzip: { zaza: 205_000, erp: 143_360, scm: 190_000, prm: 190_000 },
+  maxGzip: { zaza: 205_000, erp: 143_360, scm: 150_000, prm: 150_000 },
   pages: [/^src\/(shell|scm\/pages|prm\/pages)\/login\/login-page\.tsx$/, /^src\/shell\/login\/base(-tenant)?-login-page\.tsx$/, /^src\/common\/pages\/user-protocol\/user-protocol-page\.tsx$/, /^src\/base\/router\/[^/]+-page\.tsx$/],
   packages: ['react', 'react-dom', 'scheduler', 'antd-mobile', 'ahooks', 'classnames', 'tslib', 'date-fns', 'lossless-json', 'spark-md5'],
 };

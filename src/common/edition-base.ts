@@ -7,10 +7,8 @@ import type { AppChannel } from '../core/config';
 import { NetworkUtil } from '../core/network';
 import { GlobalData } from '../core/session';
 import { SharedSystemParaEntity } from '../core/switches';
-import type { EditionName, MyCommonUtilHost } from '../core/utils/my-common-util-host';
 // By file: the folder's face would bring the upgrade dialogs into the first screen.
 import { ServerVersionEntity } from '../core/version/server-version-entity';
-import { installCommonUtilHost } from './edition-host';
 
 /** The wait before the main page asks for the location, so that the first tab has drawn. */
 export const LOCATION_REQUEST_DELAY_MS = 400;
@@ -136,27 +134,4 @@ export abstract class EditionGlobalData extends GlobalData {
       (error: unknown) => Log.e(`initEnterMainPage ${errorText(error, { messageOnly: true })}`, { tag: this.logTag }),
     );
   }
-}
-
-/** What differs between the editions that `installEditionHost` wires. */
-export interface EditionHostParts {
-  edition: EditionName;
-  mainPage: MyCommonUtilHost['mainPage'];
-  loginPage: MyCommonUtilHost['loginPage'];
-  /** The edition's session when one exists. */
-  existingSession: () => EditionGlobalData | undefined;
-}
-
-/** The common utilities' sign-in and main pages and their view of the session, for an edition without a developer area. */
-export function installEditionHost(parts: EditionHostParts): void {
-  installCommonUtilHost({
-    edition: parts.edition,
-    mainPage: () => {
-      // The main page's steps run as its first tab starts: their code comes along with the tab bar's.
-      mainPageSteps.load().catch(() => undefined);
-      return parts.mainPage();
-    },
-    loginPage: parts.loginPage,
-    systemPara: () => parts.existingSession()?.systemPara(),
-  });
 }

@@ -63,3 +63,29 @@ export function installCommonUtilHost(parts: CommonUtilHostParts): void {
     isMessageNotificationEnabled: () => parts.systemPara()?.enableMessageNotification ?? true,
   };
 }
+
+/** What differs between the editions that `installEditionHost` wires. */
+export interface EditionHostParts {
+  edition: EditionName;
+  mainPage: MyCommonUtilHost['mainPage'];
+  loginPage: MyCommonUtilHost['loginPage'];
+}
+
+/**
+ * The common utilities' sign-in and main pages and their view of the
+ * session, for an edition without a developer area (the supplier and
+ * partner editions). Their session's code comes after the first screen:
+ * its switches are read once it has made one.
+ */
+export function installEditionHost(parts: EditionHostParts): void {
+  installCommonUtilHost({
+    edition: parts.edition,
+    mainPage: () => {
+      // The main page's steps run as its first tab starts: their code comes along with the tab bar's.
+      void import('./edition-main-page').catch(() => undefined);
+      return parts.mainPage();
+    },
+    loginPage: parts.loginPage,
+    systemPara: () => SessionHolder.existingInstance?.systemPara() ?? undefined,
+  });
+}

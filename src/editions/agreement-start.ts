@@ -1,9 +1,8 @@
 /**
- * What the supplier's and the partner's starts load on demand once their
- * sign-in pages show: the file log, the device's facts and id, the
- * database, the map, the file preview. As for the main edition
- * (zaza-start.ts), the build makes one piece of it, which the page preloads
- * once it has shown.
+ * What the supplier's and the partner's starts (scm-start.ts,
+ * prm-start.ts) both load on demand once their sign-in pages show: the
+ * file log, the device's facts and id, the database, the map, the file
+ * preview.
  */
 export * as fileLog from '../base/log/mx-logger';
 export * as deviceInfo from '../base/platform/device-info';

@@ -1,5 +1,5 @@
 import './edition.css';
-import { AppChannel } from '../core/config';
+import { AppChannel } from '../core/config/config';
 import { Startup } from '../core/startup/startup';
 import { runAgreementEdition } from './agreement-edition';
 // The sign-in page is the first screen: it comes with the entry.
@@ -7,9 +7,9 @@ import { runAgreementEdition } from './agreement-edition';
 import { LoginPage } from '../prm/pages/login/login-page';
 import { installPrmEdition } from '../prm/prm-edition';
 
-// What the start loads on demand (agreement-start.ts), asked for in one piece once the sign-in page shows: the
+// What the start loads on demand (prm-start.ts), asked for in one piece once the sign-in page shows: the
 // page does not wait for it, and a step whose part did not come fetches it itself.
-Startup.afterFirstScreen(() => void import('./agreement-start').catch(() => undefined));
+Startup.afterFirstScreen(() => void import('./prm-start').catch(() => undefined));
 // The partner edition: the agreement on a first start, then the partner sign-in page.
 installPrmEdition();
 runAgreementEdition(AppChannel.prm, () => new LoginPage());

@@ -1,5 +1,5 @@
 import './edition.css';
-import { AppChannel } from '../core/config';
+import { AppChannel } from '../core/config/config';
 import { Startup } from '../core/startup/startup';
 import { runAgreementEdition } from './agreement-edition';
 // The sign-in page is the first screen: it comes with the entry.
@@ -7,9 +7,9 @@ import { runAgreementEdition } from './agreement-edition';
 import { LoginPage } from '../scm/pages/login/login-page';
 import { installScmEdition } from '../scm/scm-edition';
 
-// What the start loads on demand (agreement-start.ts), asked for in one piece once the sign-in page shows: the
+// What the start loads on demand (scm-start.ts), asked for in one piece once the sign-in page shows: the
 // page does not wait for it, and a step whose part did not come fetches it itself.
-Startup.afterFirstScreen(() => void import('./agreement-start').catch(() => undefined));
+Startup.afterFirstScreen(() => void import('./scm-start').catch(() => undefined));
 // The supplier edition: the agreement on a first start, then the supplier sign-in page.
 installScmEdition();
 runAgreementEdition(AppChannel.scm, () => new LoginPage());

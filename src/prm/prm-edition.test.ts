@@ -10,6 +10,7 @@ import { VersionManager } from '../core/version';
 import { PrmGlobalData } from './common/prm-global-data';
 import { LoginPage } from './pages/login/login-page';
 import { installPrmEdition } from './prm-edition';
+import { installPrmSession } from './prm-session';
 
 const context = { mounted: true } as unknown as BuildContext;
 
@@ -17,6 +18,8 @@ beforeEach(async () => {
   await freshDeviceAndSession('prm-edition', AppChannel.prm);
   NetworkUtil.resetForTests();
   installPrmEdition();
+  // As its code lands after the first screen.
+  installPrmSession();
 });
 
 afterEach(() => {
@@ -25,7 +28,7 @@ afterEach(() => {
   GlobalData.releaseInstance();
 });
 
-describe('installPrmEdition', () => {
+describe('installPrmEdition and installPrmSession', () => {
   it('makes the partner pages the common utilities\' sign-in and main pages, with the partner session and version table', async () => {
     const host = MyCommonUtil.host;
     expect(host?.edition()).toBe('prm');

@@ -14,6 +14,7 @@ import { DirectOrderGoodsFilterDrawer } from './pages/business/direct-order-good
 import './pages/business/direct-order-goods/kind';
 import { LoginPage } from './pages/login/login-page';
 import { installScmEdition } from './scm-edition';
+import { installScmSession } from './scm-session';
 
 const realReporter = CrashReporter.instance;
 
@@ -21,6 +22,8 @@ beforeEach(async () => {
   await freshDeviceAndSession('scm-edition', AppChannel.scm);
   NetworkUtil.resetForTests();
   installScmEdition();
+  // As its code lands after the first screen.
+  installScmSession();
 });
 
 afterEach(() => {
@@ -29,7 +32,7 @@ afterEach(() => {
   GlobalData.releaseInstance();
 });
 
-describe('installScmEdition', () => {
+describe('installScmEdition and installScmSession', () => {
   it('makes the supplier pages the common utilities\' sign-in and main pages', async () => {
     const host = MyCommonUtil.host;
     expect(host?.edition()).toBe('scm');

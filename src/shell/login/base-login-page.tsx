@@ -147,8 +147,9 @@ export abstract class BaseLoginPageState<W extends BasePage<any>, S extends Logi
    * code has arrived, and a step tapped meanwhile (a sign-in) waits for it
    * under `loadingTitle`, what was typed staying in the fields. At once when
    * they are up; false when the page has gone meanwhile, or with the network
-   * failure said, while the device is offline and they have not come or
-   * when the session's code could not be fetched.
+   * failure said, while the device is offline and they have not come; false
+   * with the failure told as a page's is (`reportPageLoadFailure`) when the
+   * session's code could not be fetched.
    */
   async whenStarted(loadingTitle: string | null): Promise<boolean> {
     if (Startup.isStarting || !this.hasSessionCode) {
@@ -163,9 +164,9 @@ export abstract class BaseLoginPageState<W extends BasePage<any>, S extends Logi
         try {
           await this.loadSessionCode();
         } catch (error) {
-          // The line dropped while it came: said as every failed request is, what was typed staying.
-          Log.e(`session code: ${errorText(error, { messageOnly: true })}`, { tag: this.tag });
-          ToastUtil.showError(pageLoadFailureText(error));
+          // Said as any code that could not come (the network failure, or the offer to reload where it
+          // cannot come in this page any more), what was typed staying.
+          reportPageLoadFailure('session code', error);
           return false;
         }
       }

@@ -2,8 +2,9 @@ import '../../base/toast/test-animation-frames';
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { advance, mountApp, SETTLE_MS } from '../../base/test-support/app-harness';
+import { recordReloads, reloadOffered } from '../../base/test-support/reload-offer';
 import { AuthInfoEntity } from '../../core/auth';
-import { DEMO, expectNetworkFailureKeptForm, loadSignInCode, onTabBar, settle, submitLogin, useLoginHarness } from './login-test-support';
+import { DEMO, loadSignInCode, onTabBar, settle, submitLogin, useLoginHarness } from './login-test-support';
 import { LoginPage, type LoginPageState } from './login-page';
 
 /**
@@ -38,12 +39,19 @@ async function openBoundLogin(): Promise<LoginPageState> {
 
 // In this order: the code's module stays once it has come.
 describe('the sign-in page before its session code has come', () => {
-  it('a fetch that fails: the tenant shows, and "登 录" says the network failed, keeping what was typed', async () => {
+  it('a fetch that fails: the tenant shows, and "登 录" offers to reload the page (the page\'s own fetch failed before), keeping what was typed', async () => {
+    const reloads = recordReloads();
     const state = await openBoundLogin();
     expect(screen.getByTestId('login-tenant-name').textContent).toBe(DEMO.tenantName);
     await submitLogin(DEMO.account, DEMO.password);
     await advance(SETTLE_MS);
-    expectNetworkFailureKeptForm(t, state, DEMO);
+    expect(reloadOffered()).toBe(true);
+    expect(t.messages()).toEqual([]);
+    expect(t.overlayUp()).toBe(false);
+    expect(t.sent()).toEqual([]);
+    expect([state.usernameEditingManager.text, state.passwordEditingManager.text]).toEqual([DEMO.account, DEMO.password]);
+    await reloads.accept();
+    expect(reloads.count()).toBe(1);
   });
 
   it('on its way: the tenant shows, "登 录" waits under "登录中..." with nothing sent, then signs in once it comes', async () => {

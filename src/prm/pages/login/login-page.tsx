@@ -1,8 +1,10 @@
 import { BasePage } from '../../../base/page';
 import { ToastUtil } from '../../../base/toast';
 import { BaseTenantLoginPageState } from '../../../shell/login/base-tenant-login-page';
-import { PrmGlobalData } from '../../common/prm-global-data';
+// Types only: the session comes with the start's later part (prm-session.ts).
+import type { PrmGlobalData } from '../../common/prm-global-data';
 import { PrmSignInBridge } from '../../common/prm-sign-in-bridge';
+import { prmSession } from '../../prm-session-code';
 import { prefetchHomeBottomTabBarPage } from '../home/routes';
 
 /** The partner edition's sign-in page: the tenant, the account and password, the agreement line. */
@@ -15,8 +17,19 @@ export class LoginPage extends BasePage<LoginPageState> {
 }
 
 export class LoginPageState extends BaseTenantLoginPageState<LoginPage, PrmGlobalData> {
+  /** The edition's session: its code comes with the start's later part, which every step waits for (`whenStarted`). */
   get session(): PrmGlobalData {
-    return PrmGlobalData.instance;
+    const code = prmSession.module;
+    if (!code) throw new Error('the session code has not come yet');
+    return code.PrmGlobalData.instance;
+  }
+
+  protected override get hasSessionCode(): boolean {
+    return prmSession.module !== undefined;
+  }
+
+  protected override loadSessionCode(): Promise<void> {
+    return prmSession.load().then(() => undefined);
   }
 
   protected get pageTestId(): string {

@@ -2,38 +2,35 @@ import { useSyncExternalStore, type ReactNode } from 'react';
 import { ValueNotifier } from '../../../base/controller/value-notifier';
 import { ValueNotifierExtension } from '../../../base/controller/value-notifier-extension';
 import { withCode } from '../../../base/dialog/dialog-code';
-import { DialogTextField, LengthLimitingTextInputFormatter, type DialogTextFieldProps } from '../../../base/input/index';
-import { isJsonMap, JsonUtils } from '../../../base/json';
+import { DialogTextField, type DialogTextFieldProps } from '../../../base/input/dialog-text-field';
+import { LengthLimitingTextInputFormatter } from '../../../base/input/text-input-rules';
 import { Log } from '../../../base/log';
-import { NetworkDataType } from '../../../base/network/network-data-type';
 import { BasePage, BaseScaffold } from '../../../base/page';
 import { lazyModule } from '../../../base/router/page-loader';
-import { reportPageLoadFailure } from '../../../base/router/page-load-failure';
 import { SystemUtil } from '../../../base/platform';
 import { LocalStorageUtil } from '../../../base/storage';
-import { SmsCodeProvider, TextEditingManager } from '../../../base/timer';
+import { SmsCodeProvider } from '../../../base/timer/sms-code-provider';
+import { TextEditingManager } from '../../../base/timer/text-editing-manager';
 import { ToastUtil } from '../../../base/toast';
-import { BuildSettings } from '../../../core/config';
-import { NetworkUtil } from '../../../core/network';
+import { BuildSettings } from '../../../core/config/build-settings';
+import { Startup } from '../../../core/startup';
 import { UserProtocolWidget } from '../../../common/pages/user-protocol/user-protocol-widget';
 import { DoubleTapBackExitApp } from '../../../common/widgets/double-tap-back-exit-app';
 import { BaseLoginPageState } from '../../../shell/login/base-login-page';
 import { LoginPictureView } from '../../../shell/login/login-picture-view';
 import { compactInput, MAX_ACCOUNT_LENGTH, PASSWORD_INPUT_RULES } from '../../../shell/login/login-rules';
+// Types only: the session and the sign-in's requests come with the start's later part (scm-session.ts).
+import type { ScmGlobalData } from '../../common/scm-global-data';
 import { LoginType } from '../../entity/login-type';
-import { ScmGlobalData } from '../../common/scm-global-data';
-import { ServerRequestUtil } from '../../common/server-request-util';
+import { scmSession } from '../../scm-session-code';
 import './login-page.css';
 
-export const LOGIN_PATH = 'app/scm/user/login';
 /** The local key of the chosen sign-in way. */
 export const LOGIN_TYPE_KEY = 'loginType';
 export const MAX_SMS_CODE_LENGTH = 6;
 
 // The registration dialog comes when it is first opened, not with the first screen.
 const registerDialog = lazyModule(() => import('./user-register-dialog'));
-// What follows the sign-in's reply comes with the tap that sends it, while the request is on its way.
-const loginReply = lazyModule(() => import('./login-reply'));
 
 const ACCOUNT_RULES = [new LengthLimitingTextInputFormatter(MAX_ACCOUNT_LENGTH)];
 const SMS_CODE_RULES = [new LengthLimitingTextInputFormatter(MAX_SMS_CODE_LENGTH)];
@@ -42,15 +39,6 @@ const SMS_CODE_RULES = [new LengthLimitingTextInputFormatter(MAX_SMS_CODE_LENGTH
 const ACCOUNT_ROW = { label: '账号', hint: ' 请输入手机号', rules: ACCOUNT_RULES, keyboardType: 'number', enterKeyHint: 'next', autoComplete: 'username', name: 'username', testId: 'login-account' } as const;
 const PASSWORD_ROW = { label: '密码', hint: ' 请输入密码', rules: PASSWORD_INPUT_RULES, keyboardType: 'text', enterKeyHint: 'done', obscureText: true, autoComplete: 'current-password', name: 'password', testId: 'login-password' } as const;
 const SMS_CODE_ROW = { label: '验证码', hint: ' 请输入验证码', rules: SMS_CODE_RULES, keyboardType: 'number', enterKeyHint: 'done', autoComplete: 'one-time-code', testId: 'login-code' } as const;
-
-/** The sign-in request's body, in the server's order: the password or the code as the way needs. */
-export function loginParams(type: LoginType, account: string, password: string, code: string): Record<string, string> {
-  const params: Record<string, string> = { username: account };
-  if (type === LoginType.password) params.password = password;
-  else params.captcha = code;
-  params.loginType = type.key;
-  return params;
-}
 
 /** The supplier edition's sign-in page: password or SMS code, then the chain, then the main page. */
 export class LoginPage extends BasePage<LoginPageState> {
@@ -93,8 +81,23 @@ export class LoginPageState extends BaseLoginPageState<LoginPage, ScmGlobalData>
   readonly smsCodeEditingManager = new TextEditingManager();
   readonly smsCodeProvider = new SmsCodeProvider();
 
+  /** The edition's session: its code comes with the start's later part, which every step waits for (`whenStarted`). */
   get session(): ScmGlobalData {
-    return ScmGlobalData.instance;
+    return this.code.ScmGlobalData.instance;
+  }
+
+  private get code(): NonNullable<typeof scmSession.module> {
+    const code = scmSession.module;
+    if (!code) throw new Error('the session code has not come yet');
+    return code;
+  }
+
+  protected override get hasSessionCode(): boolean {
+    return scmSession.module !== undefined;
+  }
+
+  protected override loadSessionCode(): Promise<void> {
+    return scmSession.load().then(() => undefined);
   }
 
   protected get logoPlaceholder(): string {
@@ -157,8 +160,11 @@ export class LoginPageState extends BaseLoginPageState<LoginPage, ScmGlobalData>
     const account = compactInput(this.usernameEditingManager.text);
     const code = compactInput(this.smsCodeEditingManager.text);
     if (!this.verifyInfo(account, code, { isVerifySmsCode: true })) return;
-    this.isSubmitting = true;
-    void ServerRequestUtil.requestSmsCode(account, 'login', () => provider.startCountDownTimer(), this).finally(() => (this.isSubmitting = false));
+    void this.guarded(async () => {
+      // The request goes to the session's server: a tap before its code has come waits for it.
+      if (!(await this.whenStarted('获取验证码...'))) return;
+      await this.code.signIn.requestSmsCode(this, account, () => provider.startCountDownTimer());
+    });
   }
 
   /**
@@ -201,45 +207,33 @@ export class LoginPageState extends BaseLoginPageState<LoginPage, ScmGlobalData>
 
   /** The sign-in request of the way; resolves when the sign-in entered the app or stopped. */
   async requestLogin(type: LoginType, account: string, password: string, code: string): Promise<void> {
+    // At once after the checks of "登 录"; a sign-in of a new registration may come before the code has.
+    if (!(await this.whenStarted('登录中...'))) return;
     this.fileLog(`${this.tag} onLogin`);
     await LocalStorageUtil.setString(LOGIN_TYPE_KEY, type.key);
-    const reply = loginReply.load();
-    // A failed fetch is told when the reply needs the code; without a reply nothing waits for it.
-    reply.catch(() => undefined);
-    let next: Promise<void> | undefined;
-    await NetworkUtil.instance.post<unknown>(ScmGlobalData.serverUrl, LOGIN_PATH, NetworkDataType.scm, {
-      params: loginParams(type, account, password, code),
-      state: this,
-      loadingTitle: '登录中...',
-      autoHideLoading: false,
-      logTitle: 'SCM登录',
-      // The body holds the password or the code.
-      isPrintPara: false,
-      onSuccess: (data) =>
-        (next = reply.then(
-          (m) => m.onLoginReply(this, data, account, password),
-          (error: unknown) => {
-            reportPageLoadFailure('sign-in steps could not be loaded', error);
-          },
-        )),
-    });
-    await next;
+    await this.code.signIn.requestLogin(this, type, account, password, code);
   }
 
   /** "用户注册": a reply with the new account's mobile and password signs in with them at once. */
   onRegister(): void {
-    withCode(registerDialog, (m) => m.UserRegisterDialog.show(this.context, (data) => this.onRegistered(data)));
+    const ready = this.hasSessionCode && !Startup.isStarting;
+    void this.guarded(async () => {
+      // The dialog's requests go to the session's server: a tap before its code has come waits for it.
+      if (!(await this.whenStarted('加载中...'))) return;
+      if (!ready) ToastUtil.hideLoading();
+      withCode(registerDialog, (m) => m.UserRegisterDialog.show(this.context, (data) => this.onRegistered(data)));
+    });
   }
 
   /** The registration's reply: its account signs in at once. */
   onRegistered(data: unknown): void {
     if (!this.mounted) return;
-    if (!isJsonMap(data)) {
+    const account = this.code.signIn.registeredAccount(data);
+    if (!account) {
       ToastUtil.showSuccess('注册成功');
       return;
     }
-    const mobile = JsonUtils.getString(data.mobile);
-    const password = JsonUtils.getString(data.password);
+    const { mobile, password } = account;
     this.usernameEditingManager.text = mobile;
     this.passwordEditingManager.text = password;
     this.loginTypeNotifier.value = LoginType.password;
@@ -247,12 +241,20 @@ export class LoginPageState extends BaseLoginPageState<LoginPage, ScmGlobalData>
   }
 
   protected override onVersionEvent(): void {
-    this.session.analyticsEvent('LoginPage_checkNewVersion');
+    // The event goes once the session's code is here.
+    scmSession.load().then(
+      () => this.mounted && this.session.analyticsEvent('LoginPage_checkNewVersion'),
+      () => undefined,
+    );
   }
 
-  /** The server switch: offered only in internal-test mode, and only when a test server is configured. */
+  /**
+   * The server switch: offered only in internal-test mode, and only when a
+   * test server is configured; it shows once the session's code is here
+   * (the page draws again when the session has started).
+   */
   showServerSwitch(): boolean {
-    return BuildSettings.scmTestServiceBaseUrl !== '' && this.session.enableDebugTools;
+    return BuildSettings.scmTestServiceBaseUrl !== '' && this.hasSessionCode && this.session.enableDebugTools;
   }
 
   /** "测试ip" / "正式域名": the previous server's token and chain are dropped with the switch. */

@@ -17,6 +17,7 @@ import { GlobalData } from '../../../core/session';
 import { freshDeviceAndSession } from '../../../core/session/session-test-support';
 import { MyCommonUtil } from '../../../core/utils/my-common-util';
 import { ScmGlobalData } from '../../common/scm-global-data';
+import { scmSession as scmSessionCode } from '../../scm-session-code';
 // The dialogs that come on demand are here before a test opens them.
 import '../chain/chain-binding-dialog';
 import './user-register-dialog';
@@ -65,9 +66,10 @@ export const switchReply = (code: string) => ({ bp_user_info: { id: 'U1', name: 
 
 /**
  * A fresh device on the supplier edition for every test, the agreement
- * already accepted, fake timers; requests are held (see {@link ScmHarness}).
+ * already accepted, the session's code here (unless it comes `later`, when
+ * the test lets it), fake timers; requests are held (see {@link ScmHarness}).
  */
-export function useScmHarness(): ScmHarness {
+export function useScmHarness(opts: { sessionCode?: 'here' | 'later' } = {}): ScmHarness {
   const toasts: ToastRecord[] = [];
   let held: HeldRequest[] = [];
   const answered = new WeakSet<HeldRequest>();
@@ -105,6 +107,8 @@ export function useScmHarness(): ScmHarness {
 
   beforeEach(async () => {
     await freshDeviceAndSession('scm-login', AppChannel.scm);
+    // The session's code has come, as it has soon after the page shows (login-session-code.test.tsx taps before).
+    if (opts.sessionCode !== 'later') await scmSessionCode.load();
     NetworkUtil.resetForTests();
     await LocalStorageUtil.setBool('isAgreeLoginUserProtocol', true);
     toasts.length = 0;

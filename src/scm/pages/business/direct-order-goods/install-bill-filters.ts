@@ -14,7 +14,7 @@ export const scmOrderFilterDrawer: BillKindFilterDrawer = (args, { extraFilterPa
   return m ? new m.DirectOrderGoodsFilterDrawer(args, { extraFilterPara }) : null;
 };
 
-/** Fetches the drawer's code as the edition starts. */
+/** Fetches the drawer's code as the edition's session code lands (the sign-in page shows no drawer). */
 export function installScmBillFilters(): void {
   drawer.prefetch();
 }
