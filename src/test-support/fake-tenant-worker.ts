@@ -5,6 +5,8 @@
  * test's own realm. With workerData { https: true } it serves over https with
  * the development certificate. Posts { port } once listening; "close" ends it.
  */
+// First, so that every service reads the test's clock.
+import './fake-tenant-clock.ts';
 import { createServer as createHttpsServer } from 'node:https';
 import { parentPort, workerData } from 'node:worker_threads';
 import { serve, type ServerType } from '@hono/node-server';
