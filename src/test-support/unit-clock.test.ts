@@ -1,6 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeTenantControl, startFakeTenant } from './network-test-support';
-import { clockShift, keepClockShift, shiftClock, startClockAt, unitClockMoment } from './unit-clock';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { readFileSync } from 'node:fs';
+import { devCertificatePaths } from '../../devserver/cert';
+import { fakeTenantControl, startFakeTenant, type RunningTenant } from './network-test-support';
+import { clockShift, keepClockShift, shiftClock, startClockAt, unitClockMoment, useClockAt } from './unit-clock';
 
 describe('the unit clock', () => {
   const shiftAtStart = clockShift();
@@ -52,15 +54,46 @@ describe('the unit clock', () => {
     expect(clockShift()).not.toBe(0);
   });
 
-  it('the fake tenant a test starts keeps its clock', async () => {
-    startClockAt(unitClockMoment('2026-12-31 23:59:30')!);
-    const tenant = await startFakeTenant();
-    try {
+  describe('a test on a clock of its own', () => {
+    beforeEach(() => useClockAt('2026-12-28 10:00'));
+
+    it('runs on the day its set-up names, or the one it names itself', () => {
+      expect([new Date().getFullYear(), new Date().getMonth(), new Date().getDate(), new Date().getHours()]).toEqual([2026, 11, 28, 10]);
+      useClockAt('2028-02-29 12:00');
+      expect([new Date().getMonth(), new Date().getDate()]).toEqual([1, 29]);
+    });
+  });
+
+  it('and the next test finds the run\'s clock again', () => {
+    expect(clockShift()).toBe(shiftAtStart);
+  });
+
+  describe('the fake tenant a test file starts', () => {
+    let tenant: RunningTenant;
+    let secure: RunningTenant;
+    let certificate = '';
+    beforeAll(async () => {
+      certificate = readFileSync(devCertificatePaths().certPath, 'utf8');
+      // Past the end of any certificate made today: the machine's clock, which TLS reads, keeps it valid.
+      startClockAt(unitClockMoment('2029-12-31 23:59:30')!);
+      // Starting a worker takes seconds on a loaded machine: the hook's 10 s, not a test's 5.
+      [tenant, secure] = await Promise.all([startFakeTenant(), startFakeTenant({ https: true })]);
+    });
+    afterAll(async () => {
+      await Promise.all([tenant?.close(), secure?.close()]);
+      shiftClock(shiftAtStart);
+    });
+
+    it('keeps the clock of the test that started it', async () => {
       const book = (await fakeTenantControl(tenant.baseUrl, 'GET', '/__fake/book')) as { today: string; now: string };
-      expect(book.today).toBe('2026-12-31');
-      expect(book.now).toMatch(/^2026-12-31 23:59:[3-5]\d$/);
-    } finally {
-      await tenant.close();
-    }
+      expect(book.today).toBe('2029-12-31');
+      expect(book.now).toMatch(/^2029-12-31 23:59:[3-5]\d$/);
+    });
+
+    it('serves https with the development certificate as it was, which the machine still trusts', async () => {
+      const book = (await fakeTenantControl(secure.baseUrl, 'GET', '/__fake/book')) as { today: string };
+      expect(book.today).toBe('2029-12-31');
+      expect(readFileSync(devCertificatePaths().certPath, 'utf8')).toBe(certificate);
+    });
   });
 });

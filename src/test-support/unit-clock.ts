@@ -10,7 +10,13 @@
  * own clock (`vi.setSystemTime`, `useFakeTimers({ now })`) is not affected.
  * Nothing else moves: timers, `performance.now()` and the machine's clock run
  * as they do.
+ *
+ * A test whose data is written around a day runs on that day whatever the
+ * run's clock: `useClockAt('2026-12-28 10:00')` in the test (or its
+ * `beforeEach`) starts the clock there, for the test and the fake tenant it
+ * starts, and the run's clock comes back when the test ends.
  */
+import { onTestFinished } from 'vitest';
 
 /** The variable that names the moment ("yyyy-MM-dd HH:mm[:ss]", China time). */
 export const UNIT_CLOCK_VARIABLE = 'UNIT_CLOCK';
@@ -49,6 +55,18 @@ function nativeDate(): DateConstructor {
   const g = globalThis as ClockGlobal;
   g[NATIVE_DATE] ??= g.Date;
   return g[NATIVE_DATE];
+}
+// Taken as this module loads, before a test can put a fake clock in its place.
+nativeDate();
+
+/**
+ * The machine's time, whatever clock the test runs on: what TLS checks the
+ * development certificate against, so a run on a chosen day neither renews
+ * it nor finds it not yet valid.
+ */
+export function machineNow(): Date {
+  const Native = nativeDate();
+  return new Native();
 }
 
 /**
@@ -98,4 +116,17 @@ export function keepClockShift(): void {
   const g = globalThis as ClockGlobal;
   const shifted = g[SHIFTED_DATE];
   if (shifted && g.Date === nativeDate()) g.Date = shifted;
+}
+
+/**
+ * Runs the current test on a clock started at `moment` (China time, as
+ * `UNIT_CLOCK` writes it) and running on; the clock it found comes back when
+ * the test ends. Called in a test or its `beforeEach`.
+ */
+export function useClockAt(moment: string): void {
+  const instant = unitClockMoment(moment);
+  if (instant === undefined) throw new Error('useClockAt needs a moment, as "2026-12-28 10:00"');
+  const found = clockShift();
+  startClockAt(instant);
+  onTestFinished(() => shiftClock(found));
 }
