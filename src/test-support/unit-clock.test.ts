@@ -64,6 +64,13 @@ describe('the unit clock', () => {
     });
   });
 
+  it('comes before a fake clock, which starts from its moment', () => {
+    useClockAt('2027-03-01 00:10');
+    vi.useFakeTimers();
+    expect([new Date().getMonth(), new Date().getDate()]).toEqual([2, 1]);
+    expect(() => useClockAt('2028-02-29 12:00')).toThrow(/before vi.useFakeTimers/);
+  });
+
   it('and the next test finds the run\'s clock again', () => {
     expect(clockShift()).toBe(shiftAtStart);
   });

@@ -126,6 +126,9 @@ export function keepClockShift(): void {
 export function useClockAt(moment: string): void {
   const instant = unitClockMoment(moment);
   if (instant === undefined) throw new Error('useClockAt needs a moment, as "2026-12-28 10:00"');
+  const g = globalThis as ClockGlobal;
+  // A fake clock installed first would be replaced, and would put the wrong Date back at its end.
+  if (g.Date !== nativeDate() && g.Date !== g[SHIFTED_DATE]) throw new Error('useClockAt comes before vi.useFakeTimers or vi.setSystemTime, which then start from its moment');
   const found = clockShift();
   startClockAt(instant);
   onTestFinished(() => shiftClock(found));
