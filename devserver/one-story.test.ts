@@ -8,7 +8,7 @@ import { describe, expect, it } from 'vitest';
 import { chinaDay } from './china-time';
 import { scmBusinessFrame, scmReportPath, scmSignedIn, signedInTenant, testTenant, type SignedInTenant } from './test-support';
 import { onStoreWorldDay, STORE_WORLD_MOMENT } from '../src/test-support/store-world-day';
-import { useClockAt } from '../src/test-support/unit-clock';
+import { useClockAt } from '../src/test-support/use-clock-at';
 import { DEMO_AUTHORIZATION } from './services/authorization';
 import { SALES_GOODS } from './services/goods-sales';
 import { ARCHIVE_MEMBER_MOBILE, ARCHIVE_TEMPLATE_ID } from './services/member-archives';

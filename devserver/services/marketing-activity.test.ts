@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { format, subDays, subMonths, addDays } from 'date-fns';
 import { describe, expect, it } from 'vitest';
-import { useClockAt } from '../../src/test-support/unit-clock';
+import { useClockAt } from '../../src/test-support/use-clock-at';
 import { testTenant } from '../test-support';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
 import { ZAZA_TENANT_ID } from './zaza-sign-in';

@@ -7,7 +7,7 @@
  */
 import { beforeEach } from 'vitest';
 import { STORE_WORLD_DAY } from '../../devserver/book/book.ts';
-import { useClockAt } from './unit-clock';
+import { useClockAt } from './use-clock-at';
 
 export const STORE_WORLD_MOMENT = `${STORE_WORLD_DAY} 10:00`;
 

@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { readFileSync } from 'node:fs';
 import { devCertificatePaths } from '../../devserver/cert';
 import { fakeTenantControl, startFakeTenant, type RunningTenant } from './network-test-support';
-import { clockShift, keepClockShift, shiftClock, startClockAt, unitClockMoment, useClockAt } from './unit-clock';
+import { clockShift, keepClockShift, shiftClock, startClockAt, unitClockMoment } from './unit-clock';
+import { useClockAt } from './use-clock-at';
 
 describe('the unit clock', () => {
   const shiftAtStart = clockShift();

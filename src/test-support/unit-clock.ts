@@ -12,12 +12,11 @@
  * as they do.
  *
  * A test whose data is written around a day runs on that day whatever the
- * run's clock: `useClockAt('2026-12-28 10:00')` in the test (or its
- * `beforeEach`) starts the clock there, for the test and the fake tenant it
- * starts, and the run's clock comes back when the test ends.
+ * run's clock: `useClockAt` (use-clock-at.ts).
+ *
+ * The fake tenant's worker loads this module too: it imports nothing of the
+ * test runner.
  */
-import { onTestFinished } from 'vitest';
-
 /** The variable that names the moment ("yyyy-MM-dd HH:mm[:ss]", China time). */
 export const UNIT_CLOCK_VARIABLE = 'UNIT_CLOCK';
 
@@ -118,18 +117,8 @@ export function keepClockShift(): void {
   if (shifted && g.Date === nativeDate()) g.Date = shifted;
 }
 
-/**
- * Runs the current test on a clock started at `moment` (China time, as
- * `UNIT_CLOCK` writes it) and running on; the clock it found comes back when
- * the test ends. Called in a test or its `beforeEach`.
- */
-export function useClockAt(moment: string): void {
-  const instant = unitClockMoment(moment);
-  if (instant === undefined) throw new Error('useClockAt needs a moment, as "2026-12-28 10:00"');
+/** Whether a fake clock of the test runner stands in for the Date of this module. */
+export function fakeClockInstalled(): boolean {
   const g = globalThis as ClockGlobal;
-  // A fake clock installed first would be replaced, and would put the wrong Date back at its end.
-  if (g.Date !== nativeDate() && g.Date !== g[SHIFTED_DATE]) throw new Error('useClockAt comes before vi.useFakeTimers or vi.setSystemTime, which then start from its moment');
-  const found = clockShift();
-  startClockAt(instant);
-  onTestFinished(() => shiftClock(found));
+  return g.Date !== nativeDate() && g.Date !== g[SHIFTED_DATE];
 }
