@@ -3,6 +3,7 @@ import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { accessCodeDigestSettings } from './scripts/settings/access-codes.ts';
 import { ensureDevCertificate } from './devserver/cert.ts';
+import { UNIT_CLOCK_VARIABLE, unitClockMoment } from './src/test-support/unit-clock.ts';
 
 // Dates in the system are China local time; pin it for every worker.
 process.env.TZ = 'Asia/Shanghai';
@@ -12,6 +13,10 @@ function isSchedulerTurnAfterTeardown(error: { name?: string; message?: string; 
 }
 
 export default defineConfig(async () => {
+  // A clock asked for (src/test-support/unit-clock.ts) is read here once, so that a mistyped one
+  // stops the run before any test runs on the real clock.
+  const clock = process.env[UNIT_CLOCK_VARIABLE]?.trim();
+  if (unitClockMoment(clock) !== undefined) console.log(`${UNIT_CLOCK_VARIABLE}: every test file starts at ${clock}, China time`);
   // Tests that serve the fake tenant over https (startFakeTenant({ https: true })) use the
   // development certificate; the test processes trust exactly that certificate, so requests of
   // the client (axios over Node's https) verify it as they would a real one. Node reads

@@ -7,6 +7,8 @@
 import { describe, expect, it } from 'vitest';
 import { chinaDay } from './china-time';
 import { scmBusinessFrame, scmReportPath, scmSignedIn, signedInTenant, testTenant, type SignedInTenant } from './test-support';
+import { onStoreWorldDay, STORE_WORLD_MOMENT } from '../src/test-support/store-world-day';
+import { useClockAt } from '../src/test-support/use-clock-at';
 import { DEMO_AUTHORIZATION } from './services/authorization';
 import { SALES_GOODS } from './services/goods-sales';
 import { ARCHIVE_MEMBER_MOBILE, ARCHIVE_TEMPLATE_ID } from './services/member-archives';
@@ -120,6 +122,8 @@ describe('one member set', () => {
   });
 
   it('the member detail counts the coupons, service cards and goods to pick up its pages list', async () => {
+    // Her freight coupons are in force in the store world's December and January.
+    useClockAt(STORE_WORLD_MOMENT);
     const t = await signedInTenant();
     const m = memberModelsOf(t.state)[0];
     const detail = (await t.zazaGet(`app/ckmAppMemberInfo/detail/${m.id}`)).json.data as Json;
@@ -470,6 +474,8 @@ describe('the members of the take-out and delivery orders, of the pick-up look-u
 });
 
 describe('a member\'s goods to pick up are the stock\'s deposit, and a pick-up hands them out', () => {
+  // The freight coupons a pick-up offers are in force in the store world's December and January.
+  onStoreWorldDay();
   type Deposit = { goodsId: string; goodsName: string; barcode: string; banlanceNum: number; waitPickNum: number; officePickNum: number; pickingNum: number };
   const ZHANG = '13900000001';
   const depositsAt = async (t: SignedInTenant, officeId = '1001') => ((await get(t, `queryMsDepositGoodsInfoBYGoodsIdOfficeIdApp?memberPhoneOrCode=${ZHANG}&officeId=${officeId}`)).goodsList ?? []) as Deposit[];
@@ -1791,6 +1797,8 @@ describe('the commission\'s card sales and write-offs are the book\'s', () => {
   });
 
   it('a write-off made in the app is the commission\'s newest write-off record and adds to the home\'s figure; a card-verification target lists the records of its days', async () => {
+    // The target runs through the store world's December, its records are the write-offs of the clock's days.
+    useClockAt(STORE_WORLD_MOMENT);
     const t = await signedInTenant();
     const period = month();
     const figure = async () => Number((await body(t, 'deduct/queryServiceWriteDeductSummary', { dataType: '1', ...period })).totalDeduct);

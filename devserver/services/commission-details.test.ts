@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { erpPackage, testTenant } from '../test-support';
+import { onStoreWorldDay } from '../../src/test-support/store-world-day';
 import { DEMO_STAFF_ACCOUNT, demoStaff } from './staff-accounts';
 import { guideCardSales, MANY_CARDS_SALE, shopsCardSales } from '../book/card-sales';
 import { writeOffsOf } from '../book/write-offs';
@@ -21,6 +22,9 @@ const RANGE = { startDate: '2026-12-01', endDate: '2026-12-31' };
 const thisMonth = () => ({ startDate: `${chinaDay().slice(0, 8)}01`, endDate: chinaDay() });
 
 describe('the commission details of the fake tenant', () => {
+  // The periods asked for are the store world's December; the card sales and write-offs lie on the clock's days.
+  onStoreWorldDay();
+
   it('sums the three totals of a scope and ranks organisations, shops and guides by "orderWay"', async () => {
     const tenant = await testTenant('default');
     const d = tenant.state.scenario;
@@ -70,30 +74,6 @@ describe('the commission details of the fake tenant', () => {
     expect((await post(tenant, 'deduct/queryServiceWriteDeductSummary', { dataType: '1', startDate: '2026-12-01', endDate: '2026-12-15' })).packageBody).toEqual({ totalDeduct: written });
   });
 
-  it('dates the service orders and write-offs of this month on its days so far, none after now, and a month to come has none', async () => {
-    const tenant = await testTenant('default');
-    const now = new Date();
-    const pad = (n: number) => String(n).padStart(2, '0');
-    const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-    const nowText = `${day(now)} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
-    const month = { startDate: `${day(now).slice(0, 8)}01`, endDate: day(new Date(now.getFullYear(), now.getMonth() + 1, 0)) };
-    const next = { startDate: day(new Date(now.getFullYear(), now.getMonth() + 1, 1)), endDate: day(new Date(now.getFullYear(), now.getMonth() + 2, 0)) };
-    const records = async (service: string, groupBy: string, period: Json) =>
-      ((await post(tenant, service, { ...period, dataType: 1, pageNo: 1, pageSize: 100, groupBy })).packageBody as { records: Json[] }).records;
-    const orders = await records('deduct/queryServiceSalesDeductDetailInfo', 'serviceSalesNo', month);
-    const writes = await records('deduct/queryServiceWriteDeductDetailInfo', 'serviceCardLogId', month);
-    const me = demoStaff(tenant.state.scenario).staff;
-    const sold = guideCardSales(tenant.state.scenario, me.id, dayOf(month.startDate)!, salesToday());
-    const written = writeOffsOf(tenant.state.scenario, dayOf(month.startDate)!, salesToday(), (use) => use.user.code === me.code);
-    expect(sold.length).toBeGreaterThan(1);
-    expect(written.length).toBeGreaterThan(0);
-    expect([orders.map((r) => r.serviceSalesNo), writes.map((r) => r.writeDate)]).toEqual([sold.map((s) => s.serviceSalesNo), written.map((w) => w.use.at)]);
-    const dates = [...orders.map((r) => String(r.serviceSalesDate)), ...writes.map((r) => String(r.writeDate))];
-    for (const date of dates) expect(date >= month.startDate && date <= nowText).toBe(true);
-    expect(await records('deduct/queryServiceSalesDeductDetailInfo', 'serviceSalesNo', next)).toEqual([]);
-    expect(await records('deduct/queryServiceWriteDeductDetailInfo', 'serviceCardLogId', next)).toEqual([]);
-  });
-
   it('answers the task commission by kind, sorted groups and a flat list of all tasks; an organisation by its scope', async () => {
     const tenant = await testTenant('default');
     const summary = (await post(tenant, 'deduct/queryTaskCommissionSummary', { dataType: '1', ...RANGE })).packageBody as Json;
@@ -132,5 +112,32 @@ describe('the commission details of the fake tenant', () => {
       expect(new Set(names).size).toBe(names.length);
       for (const name of names) expect(name).not.toMatch(/\d$|导购\d|测试|示例/);
     }
+  });
+});
+
+describe('the commission details on the run\'s clock', () => {
+  it('dates the service orders and write-offs of this month on its days so far, none after now, and a month to come has none', async () => {
+    const tenant = await testTenant('default');
+    const now = new Date();
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const day = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+    const nowText = `${day(now)} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+    const month = { startDate: `${day(now).slice(0, 8)}01`, endDate: day(new Date(now.getFullYear(), now.getMonth() + 1, 0)) };
+    const next = { startDate: day(new Date(now.getFullYear(), now.getMonth() + 1, 1)), endDate: day(new Date(now.getFullYear(), now.getMonth() + 2, 0)) };
+    // One page of all: late in a month its write-offs number more than a hundred.
+    const records = async (service: string, groupBy: string, period: Json) =>
+      ((await post(tenant, service, { ...period, dataType: 1, pageNo: 1, pageSize: 1000, groupBy })).packageBody as { records: Json[] }).records;
+    const orders = await records('deduct/queryServiceSalesDeductDetailInfo', 'serviceSalesNo', month);
+    const writes = await records('deduct/queryServiceWriteDeductDetailInfo', 'serviceCardLogId', month);
+    const me = demoStaff(tenant.state.scenario).staff;
+    const sold = guideCardSales(tenant.state.scenario, me.id, dayOf(month.startDate)!, salesToday());
+    const written = writeOffsOf(tenant.state.scenario, dayOf(month.startDate)!, salesToday(), (use) => use.user.code === me.code);
+    expect(sold.length).toBeGreaterThan(1);
+    expect(written.length).toBeGreaterThan(0);
+    expect([orders.map((r) => r.serviceSalesNo), writes.map((r) => r.writeDate)]).toEqual([sold.map((s) => s.serviceSalesNo), written.map((w) => w.use.at)]);
+    const dates = [...orders.map((r) => String(r.serviceSalesDate)), ...writes.map((r) => String(r.writeDate))];
+    for (const date of dates) expect(date >= month.startDate && date <= nowText).toBe(true);
+    expect(await records('deduct/queryServiceSalesDeductDetailInfo', 'serviceSalesNo', next)).toEqual([]);
+    expect(await records('deduct/queryServiceWriteDeductDetailInfo', 'serviceCardLogId', next)).toEqual([]);
   });
 });

@@ -82,7 +82,8 @@ describe('the commission services of the fake tenant', () => {
     expect(summary.totalDeduct).toBe(goods.totalAmount);
     expect(orders.totalAmount).toBe(goods.totalAmount);
     if (period.dataType === '2') expect(Number(summary.shopownerDeduct) + Number(summary.shopFundDeduct)).toBeCloseTo(Number(summary.totalDeduct), 2);
-    const bills = ((await post(tenant, 'deduct/queryDeductDetailInfo', { ...period, groupBy: 'sale', pageNo: 1, pageSize: 1000 })).packageBody as { records: Json[] }).records;
+    // One page of all: late in a month the organisation's three shops hold more than a thousand bills.
+    const bills = ((await post(tenant, 'deduct/queryDeductDetailInfo', { ...period, groupBy: 'sale', pageNo: 1, pageSize: 10_000 })).packageBody as { records: Json[] }).records;
     expect(orders.salesRankingPojoList.map((o) => [o.salesId, o.salesDate])).toEqual(bills.map((b) => [b.salesId, String(b.createDate).slice(0, 10)]));
   });
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { format, subDays, subMonths, addDays } from 'date-fns';
 import { describe, expect, it } from 'vitest';
+import { useClockAt } from '../../src/test-support/use-clock-at';
 import { testTenant } from '../test-support';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
 import { ZAZA_TENANT_ID } from './zaza-sign-in';
@@ -9,7 +10,9 @@ const TASKS = '/zaza/api/app/taskInstance/';
 const day = (d: Date) => format(d, 'yyyy.MM.dd');
 const today = new Date();
 /** The dashboard's first range: one month back plus one day, to today. */
-const MONTH = { assignStartDate: `${day(addDays(subMonths(today, 1), 1))} 00:00:00`, assignEndDate: `${day(today)} 23:59:59` };
+const monthTo = (last: Date) => ({ assignStartDate: `${day(addDays(subMonths(last, 1), 1))} 00:00:00`, assignEndDate: `${day(last)} 23:59:59` });
+const MONTH = monthTo(today);
+const MONTH_RUNNING_AND_ENDED = ['A1001', 'A1003', 'A2001', 'A1004', 'A1005', 'A2002', 'A3001', 'A3002', 'A3003', 'A3004', 'A3005', 'A3006', 'A3007', 'A3014'];
 
 async function zaza(scenario = 'default') {
   const tenant = await testTenant(scenario);
@@ -38,7 +41,7 @@ describe('the marketing-activity dashboard of the fake tenant', () => {
   });
 
   it.each([
-    ['the month, running and ended', { ...MONTH, executeStatusList: ['1', '3'] }, ['A1001', 'A1003', 'A2001', 'A1004', 'A1005', 'A2002', 'A3001', 'A3002', 'A3003', 'A3004', 'A3005', 'A3006', 'A3007', 'A3014']],
+    ['the month, running and ended', { ...MONTH, executeStatusList: ['1', '3'] }, MONTH_RUNNING_AND_ENDED],
     ['one plan', { ...MONTH, executeStatusList: ['1', '3'], activityPlanId: 'P02' }, ['A1003', 'A3005']],
     ['one activity', { executeStatusList: ['1'], activityId: 'A3001' }, ['A3001']],
     ['opportunities ended', { ...MONTH, executeStatusList: ['3'], taskTypeList: ['2'] }, ['A2002', 'A3005']],
@@ -47,6 +50,13 @@ describe('the marketing-activity dashboard of the fake tenant', () => {
   ])('filters the lists: %s', async (_name, body, expected) => {
     const post = await zaza();
     expect(ids((await post('executeProgress?current=1&size=50', { ...body, activityType: 3 })).json)).toEqual(expected);
+  });
+
+  // The month a month back plus one day holds 28 days on 1 March and 30 after a month of 30.
+  it.each(['2027-01-15 10:00', '2027-03-01 00:10', '2027-05-15 10:00', '2028-02-29 12:00', '2028-03-30 09:00'])('on %s the month holds the same activities', async (moment) => {
+    useClockAt(moment);
+    const post = await zaza();
+    expect(ids((await post('executeProgress?current=1&size=50', { ...monthTo(new Date()), executeStatusList: ['1', '3'], activityType: 3 })).json)).toEqual(MONTH_RUNNING_AND_ENDED);
   });
 
   it('lists the plans by status and name or code', async () => {

@@ -74,13 +74,18 @@ export const DASHBOARD_PLANS: readonly DashboardPlan[] = [
   { id: 'P02', code: 'JH002', name: '新客转化计划', executeStatus: 3 },
 ];
 
-/** The task model's activities on the dashboard: their issue day and plan. */
+/**
+ * The task model's activities on the dashboard: their issue day and plan. The dashboard's first
+ * range, a month back plus one day, holds 28 days on 1 March: an activity of that month is issued
+ * at most 27 days ago, so that the month holds it on any day.
+ */
 const MODEL_ACTIVITY_DAYS: ReadonlyMap<string, { assignedDaysAgo: number; planId: string | null }> = new Map([
   ['A1001', { assignedDaysAgo: 2, planId: 'P01' }],
   ['A1002', { assignedDaysAgo: 4, planId: 'P02' }],
   ['A1003', { assignedDaysAgo: 6, planId: 'P02' }],
   ['A2001', { assignedDaysAgo: 8, planId: 'P01' }],
   ['A1004', { assignedDaysAgo: 12, planId: null }],
+  ['A1005', { assignedDaysAgo: 14, planId: null }],
   ['A2002', { assignedDaysAgo: 15, planId: null }],
 ]);
 

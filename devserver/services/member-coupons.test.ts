@@ -1,11 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { signedInTenant } from '../test-support';
+import { onStoreWorldDay } from '../../src/test-support/store-world-day';
 import { MEMBER_COUPON_COUNTS } from './member-coupons';
 
 const body = (more: Record<string, unknown> = {}) => ({ memberId: '800001', ticketStatusQuery: '1', ...more });
 
 describe('a member\'s coupons on both servers', () => {
+  // The freight coupons are in force in the store world's December and January.
+  onStoreWorldDay();
+
   it('counts by kind: a map on the ZAZA server, {"k", "v"} entries on the ERP server (one without "v", one unknown)', async () => {
     const t = await signedInTenant();
     expect((await t.zazaPost('app/ckmMemberTicket/countTicketClassifyMode', body())).json.data).toEqual({ goodsCount: 120, serviceCount: 3, merchantCount: 0, freightCount: 5, superCount: 1 });

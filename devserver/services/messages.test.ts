@@ -75,8 +75,9 @@ describe('the default scenario\'s notices', () => {
 
   it.each(['default', 'messages'])('%s: a self-pay notice is dated after the order it names was made, and not after now', async (scenario) => {
     const t = await signedInTenant(scenario);
-    const now = chinaDateTime(bookNow());
     const naming = (await noticesOf(t, MessageType.selfPay)).filter((n) => JSON.parse(String(n.sendParams)).salesNo);
+    // Now is when the notices were answered: one seeded at the listing may be dated that moment.
+    const now = chinaDateTime(bookNow());
     expect(naming.length).toBeGreaterThan(0);
     for (const n of naming) {
       const { salesNo, memberNo } = JSON.parse(String(n.sendParams)) as Json;
@@ -103,8 +104,9 @@ describe('the default scenario\'s notices', () => {
 
   async function pickUpNoticesFollowTheirOrder(scenario: string): Promise<void> {
     const t = await signedInTenant(scenario);
-    const now = chinaDateTime(bookNow());
     const naming = (await noticesOf(t, MessageType.pickUp)).filter((n) => JSON.parse(String(n.sendParams) || '{}').takeOutId);
+    // Before 08:00 of the pick day its notice is dated when the notices were seeded, at the listing.
+    const now = chinaDateTime(bookNow());
     expect(naming.length).toBeGreaterThan(0);
     for (const n of naming) {
       const { takeOutId } = JSON.parse(String(n.sendParams)) as Json;

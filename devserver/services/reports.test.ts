@@ -12,6 +12,8 @@ type Json = Record<string, unknown>;
 const DAY = { startDate: '2026-12-01', endDate: '2026-12-01', type: 'day' };
 const MONTH = { startDate: '2026-12-01', endDate: '2026-12-31', type: 'month' };
 const TENANT = { TENANT_ID: '88' };
+/** A figure to the cent, as the service answers its sums. */
+const cents = (n: number) => Math.round(n * 100) / 100;
 
 async function ask(tenant: Tenant, path: string, body: Json, opts: { packaged?: boolean; head?: Json } = {}) {
   const sent = opts.packaged ? { packageHead: { authType: '1', serviceApi: path, operId: '', operPwd: '', ...opts.head }, packageBody: body } : body;
@@ -39,10 +41,9 @@ describe('the fake report service', () => {
     const one = (await ask(tenant, REPORT_PATHS.wholeInfo, { ...DAY, officeIdList: ['1001'] })).data as Json;
     expect(one.salesMoney).toBe(sold(0));
     const two = (await ask(tenant, REPORT_PATHS.wholeInfo, { ...DAY, officeIdList: ['1001', '1002'] })).data as Json;
-    expect(two.salesMoney).toBeCloseTo(sold(0) + sold(1), 2);
+    expect(two.salesMoney).toBe(cents(sold(0) + sold(1)));
     const kind = (await ask(tenant, REPORT_PATHS.wholeInfo, { ...DAY, officeIdList: ['1001'], classfiyType: 'kind', pointValue: 'K01' })).data as Json;
-    // The kind's share of the day, rounded to the cent as the service rounds its sums.
-    expect(kind.salesMoney).toBe(Math.round(sold(0) * 0.45 * 100) / 100);
+    expect(kind.salesMoney).toBe(cents(sold(0) * 0.45));
     expect(Object.keys(one)).toEqual(expect.arrayContaining(['salesTarget', 'comparedSalesMoney', 'yesterSalesMoney', 'profit', 'profitTarget', 'comparedProfit', 'yesterProfit']));
     const bad = await ask(tenant, REPORT_PATHS.wholeInfo, { ...DAY, type: 'custom' });
     expect(bad).toMatchObject({ success: false, info: '参数错误：type' });

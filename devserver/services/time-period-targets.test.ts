@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { buildScenario } from '../scenario';
 import { erpPackage, testTenant } from '../test-support';
+import { onStoreWorldDay } from '../../src/test-support/store-world-day';
 import { allMemberModels } from './members';
 import { DEMO_STAFF_ACCOUNT, demoStaff } from './staff-accounts';
 import { guideCardSales } from '../book/card-sales';
@@ -21,6 +22,9 @@ const GOODS = { taskStatus: '1', dataType: '2', pageSize: 16 };
 const SERVICE = { dataStatisticsType: 'detail', taskType: 'T', targetObjType: 'D', targetStatus: 'progressed', targetCompletionMethod: 'cardSales', pageSize: 16, organizationId: null, zoneId: null, guideId: null };
 
 describe('the time-period targets of the fake tenant', () => {
+  // The targets run through the store world's December; their card sales and write-offs are the clock's.
+  onStoreWorldDay();
+
   it('pages the targets in progress by 16, 16 and 5, has none ended, and narrows by the drawer’s keys', async () => {
     const tenant = await testTenant('default');
     const pages = await Promise.all([1, 2, 3].map(async (pageNo) => records(await post(tenant, 'queryTimeSlotSalesTask', { ...GOODS, pageNo })).length));

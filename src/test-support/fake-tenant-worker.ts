@@ -5,6 +5,9 @@
  * test's own realm. With workerData { https: true } it serves over https with
  * the development certificate. Posts { port } once listening; "close" ends it.
  */
+// First, so that every service reads the test's clock.
+import './fake-tenant-clock.ts';
+import { machineNow } from './unit-clock.ts';
 import { createServer as createHttpsServer } from 'node:https';
 import { parentPort, workerData } from 'node:worker_threads';
 import { serve, type ServerType } from '@hono/node-server';
@@ -19,7 +22,7 @@ const onListen = (info: { port: number }) => parentPort?.postMessage({ port: inf
 
 let server: ServerType;
 if (secure) {
-  const { key, cert } = await ensureDevCertificate();
+  const { key, cert } = await ensureDevCertificate(undefined, machineNow());
   server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1', createServer: createHttpsServer, serverOptions: { key, cert } }, onListen);
 } else {
   server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, onListen);

@@ -21,6 +21,7 @@ import { NetworkError, type NetworkErrorKind } from '../base/network/network-err
 import { requestLogPool } from '../base/network/request-log';
 import type { AsyncRequestOptions, SyncRequestOptions } from '../base/network/request-options';
 import type { RequestMethod } from '../base/network/request-method';
+import { clockShift } from './unit-clock';
 
 export interface RunningTenant {
   /** "http://127.0.0.1:<port>", or "https://127.0.0.1:<port>" in HTTPS mode */
@@ -49,16 +50,18 @@ export async function startFakeTenant(options: FakeTenantOptions = {}): Promise<
   // The run's global set-up bundles the worker once (fake-tenant-bundle.ts beside this file); a
   // run without it (another config) loads the sources through tsx.
   const bundled = inject('fakeTenantWorker');
+  // The tenant keeps the test's clock (unit-clock.ts).
+  const workerData = { https: secure, clockShift: clockShift() };
   let worker: Worker;
   if (bundled) {
-    worker = new Worker(pathToFileURL(bundled), { workerData: { https: secure } });
+    worker = new Worker(pathToFileURL(bundled), { workerData });
   } else {
     const entry = join(dirname(fileURLToPath(import.meta.url)), 'fake-tenant-worker.ts');
     const code =
       "import('tsx/esm/api').then(({ register }) => { register(); " +
       `return import(${JSON.stringify(`file://${entry}`)}); })` +
       '.catch((error) => { console.error(error); process.exit(1); });';
-    worker = new Worker(code, { eval: true, workerData: { https: secure } });
+    worker = new Worker(code, { eval: true, workerData });
   }
   const port = await new Promise<number>((resolve, reject) => {
     worker.once('message', (message: { port: number }) => resolve(message.port));

@@ -1,3 +1,5 @@
+// First: the modules below and the test file's read the clock the run asks for.
+import './unit-clock-start';
 import 'fake-indexeddb/auto';
 import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, vi } from 'vitest';

@@ -61,7 +61,9 @@ describe('the commission pages in Chromium', () => {
     const sortButton = (column: string) => goodsDetail().locator(`[data-testid="commission-sort"][data-column="${column}"]`);
     await sortButton('totalDeduct').click();
     await expect.poll(() => lastBody(sent, 'deduct/queryDeductDetailInfo')?.orders).toEqual([{ column: 'totalDeduct', asc: true }]);
-    await expect.poll(() => goodsDetail().getByTestId('commission-line-amount').first().textContent()).toBe(homeMoney(Math.min(...ownCommissionLines().map((l) => l.totalDeduct))));
+    // Signed as the lines write it: the smallest is a return's early in a month, a sale's later on.
+    const smallest = Math.min(...ownCommissionLines().map((l) => l.totalDeduct));
+    await expect.poll(() => goodsDetail().getByTestId('commission-line-amount').first().textContent()).toBe(`${smallest < 0 ? '-' : '+'}${homeMoney(Math.abs(smallest))}`);
     await expect(sortButton('totalDeduct').getAttribute('data-asc')).resolves.toBe('true');
     await sortButton('brandName').click();
     await expect.poll(() => lastBody(sent, 'deduct/queryDeductDetailInfo')?.orders).toEqual([{ column: 'brandName', asc: false }]);

@@ -1,5 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { SCM_CHAINS } from '../../devserver/services/scm';
 import { chinaDay } from '../../devserver/china-time';
 import { buildScenario } from '../../devserver/scenario';
@@ -21,7 +21,7 @@ import { ProvinceListScreen, ScmHomeScreen, signInScm } from './screens/scm-scre
 import { dialogWith } from './screens/sign-in-screens';
 import { signInWithGoods } from './screens/stocktaking-screens';
 import { ToolsMenuScreen } from './screens/tools-menu-screens';
-import { useE2E } from './support/harness';
+import { bookOnTheWalksDay, chinaToday, useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
 import { recordToasts } from './support/toasts';
 
@@ -585,6 +585,8 @@ describe('one set of sales of the catalogue', () => {
 });
 
 describe('one member set', () => {
+  // The member's freight coupons are the store world's, in force around its day.
+  bookOnTheWalksDay();
   it('the first member of "我的会员" is the member "会员资料维护" and scan-to-buy find, and the detail counts what its pages list', async () => {
     const page = e2e.page;
     await signIn();
@@ -665,17 +667,8 @@ async function searchMember(page: Page, mobile: string): Promise<Locator> {
   return detail;
 }
 
-/** Today in China, "yyyy-MM-dd", the day the user's work is dated. */
-const chinaToday = () => new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
-
 describe('what the user does shows on every page that lists it', () => {
-  // The chain's book dated on the day of the walk, as `npm start` dates it: seeded days keep their distance to today.
-  const pinned = process.env.FAKE_TENANT_TODAY;
-  beforeEach(() => void (process.env.FAKE_TENANT_TODAY = chinaToday()));
-  afterEach(() => {
-    if (pinned === undefined) delete process.env.FAKE_TENANT_TODAY;
-    else process.env.FAKE_TENANT_TODAY = pinned;
-  });
+  bookOnTheWalksDay();
 
   it('a member registered from "会员注册" of the tools menu: the member search opens her, "我的所有会员" counts her and lists her first by registration, the member tab\'s registration knows her number', async () => {
     const page = e2e.page;

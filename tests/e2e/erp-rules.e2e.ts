@@ -17,7 +17,7 @@ import { openTaskBoard, showBoardScope } from './screens/task-screens';
 import { openToolsMenuCell } from './screens/tools-menu-screens';
 import { chooseDeposit, openAssistPickUpForm, PICK_UP_FAVOURITES, PickUpListScreen } from './screens/pick-up-screens';
 import { dialogWith } from './screens/sign-in-screens';
-import { useE2E } from './support/harness';
+import { bookOnTheWalksDay, useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
 import { recordTaskRequests } from './support/task-requests';
 
@@ -298,6 +298,8 @@ describe('the goods discount dialog', () => {
 });
 
 describe('coupon cards', () => {
+  // The member's freight coupons are the store world's, in force around its day.
+  bookOnTheWalksDay();
   it('shows "免邮券" and "x2" and folds out the rules', async () => {
     // Her coupons from her detail's "优惠券", the free-shipping one held twice.
     const card = (await openOwnMember(e2e, 'member-coupons-stacked')).getByTestId('member-info-view');

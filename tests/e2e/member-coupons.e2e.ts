@@ -4,7 +4,7 @@ import { buildScenario } from '../../devserver/scenario';
 import { memberModels } from '../../devserver/services/members';
 import { openOwnMember } from './screens/member-detail-screens';
 import { fileLogText } from './support/file-log';
-import { useE2E } from './support/harness';
+import { bookOnTheWalksDay, useE2E } from './support/harness';
 import { recordConsole } from './support/task-requests';
 
 /** A member's coupons from the member card's "优惠券", on both servers. */
@@ -23,6 +23,8 @@ async function openCoupons(page: Page, scenario: string) {
 }
 
 describe('a member\'s coupons in Chromium', () => {
+  // Her freight coupons are the store world's, in force around its day.
+  bookOnTheWalksDay();
   it.each([
     ['default', 'zaza', ['商品券(99+)', '运费券(5)', '服务券(3)', '异业券(0)', '超级会员卡券(1)']],
     ['tenant-erp-only', 'erp', ['商品券(99+)', '运费券(5)', '服务券(3)', '异业券(0)', '超级会员卡券(0)']],

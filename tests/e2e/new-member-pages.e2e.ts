@@ -146,6 +146,8 @@ describe('the new-member ranking in Chromium', () => {
   });
 
   it('"新客构成" reloads when next shown after a new period, and not again', async () => {
+    // A Wednesday: its week starts on another day than its month (on a month's first days a week may start on the 1st).
+    await e2e.page.clock.install({ time: new Date('2026-12-16T10:00:00+08:00') });
     const { requests } = await openNewMembers('org');
     await tabBar().getByRole('tab', { name: '新客构成' }).click();
     await composition().getByTestId('composition-note').waitFor();

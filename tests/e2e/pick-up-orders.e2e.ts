@@ -8,7 +8,7 @@ import { ErpHomeScreen, MessageListScreen, signInToErpHome, tapFavouriteEntry } 
 import { PickUpDetailScreen, PickUpListScreen } from './screens/pick-up-screens';
 import { dialogWith, MainTabBar, signInDemo } from './screens/sign-in-screens';
 import { expectAccessible } from './support/axe';
-import { useE2E } from './support/harness';
+import { bookOnTheWalksDay, useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
@@ -268,6 +268,8 @@ describe('notices', () => {
 });
 
 describe('assisted pick-up', () => {
+  // The member's freight coupons are the store world's, in force around its day.
+  bookOnTheWalksDay();
   it('a mobile shows the deposit; two chosen open the form; home delivery with the default address and a free-shipping coupon pays ¥0.00; the submit creates the order and the deposit reloads', async () => {
     await tapHomeEntry('代客提货');
     const page = e2e.page.getByTestId('assist-pick-up-list-page');

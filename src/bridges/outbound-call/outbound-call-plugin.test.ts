@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import WebSocket from 'ws';
 import { ensureDevCertificate } from '../../../devserver/cert';
+import { machineNow } from '../../test-support/unit-clock';
 import { buildScenario } from '../../../devserver/scenario';
 import { FAKE_CALL_PLAN_ID, FAKE_CALL_TOKEN, FakeCallService } from '../../../devserver/services/outbound-call';
 import { Log } from '../../base/log';
@@ -19,7 +20,7 @@ let scenario = 'default';
 let host = '';
 
 beforeAll(async () => {
-  const cert = await ensureDevCertificate();
+  const cert = await ensureDevCertificate(undefined, machineNow());
   server = createServer({ key: cert.key, cert: cert.cert });
   service = new FakeCallService(() => buildScenario(scenario)!);
   service.step = 40;

@@ -194,3 +194,23 @@ export function useE2E(options: { scenario?: string; chromiumArgs?: () => Promis
 
   return e2e;
 }
+
+/** Today in China, "yyyy-MM-dd", the day the user's work is dated. */
+export const chinaToday = (): string => new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' });
+
+/**
+ * In a describe: the fake tenant's book is dated on the day of the walk, as
+ * `npm start` dates it, from the walk's own reset on (its sign-in resets):
+ * the seeded days keep their distance to today, so the store's freight
+ * coupons are in force and the user's work lies on the walk's days, whatever
+ * the day. Under the tests the seeds keep the days they were written with
+ * otherwise, while the tenant's "today" is the clock's.
+ */
+export function bookOnTheWalksDay(): void {
+  const pinned = process.env.FAKE_TENANT_TODAY;
+  beforeEach(() => void (process.env.FAKE_TENANT_TODAY = chinaToday()));
+  afterEach(() => {
+    if (pinned === undefined) delete process.env.FAKE_TENANT_TODAY;
+    else process.env.FAKE_TENANT_TODAY = pinned;
+  });
+}
