@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter } from '../router';
 import { LocalStorageUtil } from '../storage';
-import { mountApp } from '../test-support/app-harness';
+import { holdModuleCodeBack, mountApp } from '../test-support/app-harness';
 import { advance, context, HomePage, openOverlays, SETTLE_MS, tap } from './dialog-test-support';
 import { DialogUtil } from './dialog-util';
 import { loadDialogLayer, showDialogRoute } from './dialog-overlay';
@@ -27,6 +27,8 @@ vi.mock('./center-dialog-layer', async (importOriginal) => {
   if (code.state.fail) throw new Error('Failed to fetch dynamically imported module');
   return importOriginal();
 });
+// The fetch held above stays on its way while the clock moves.
+holdModuleCodeBack();
 
 beforeEach(async () => {
   LocalStorageUtil.reset();

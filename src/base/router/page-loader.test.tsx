@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BasePage, BasePageState, BaseScaffold } from '../page';
-import { advance, mountApp, SETTLE_MS } from '../test-support/app-harness';
+import { advance, holdModuleCodeBack, mountApp, SETTLE_MS } from '../test-support/app-harness';
 import { ToastUtil } from '../toast/toast-util';
 import { LazyPage } from './lazy-page';
 import { MyRouter } from './my-router';
@@ -42,6 +42,9 @@ function deferredModule() {
   );
   return { importer, arrive: () => resolve({ NamedPage }), fail: (e: unknown) => reject(e) };
 }
+
+// The modules' code arrives when each test says so, not while the clock moves.
+holdModuleCodeBack();
 
 const ctx = () => MyRouter.currentContext;
 

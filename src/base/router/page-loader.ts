@@ -84,6 +84,17 @@ export function whenIdle(task: () => void): void {
   else setTimeout(task, 200);
 }
 
+/** The fetches of module code on their way now. */
+const fetchesUnderWay = new Set<Promise<unknown>>();
+
+/**
+ * The fetches of module code on their way now (tests: a fake clock does not
+ * move them, so a test that moves it lets them come as a device would).
+ */
+export function moduleFetchesUnderWay(): Promise<unknown>[] {
+  return [...fetchesUnderWay];
+}
+
 /**
  * A module's code, fetched once on first use, never twice at once.
  *
@@ -111,16 +122,22 @@ export class LazyModule<M> {
   load(): Promise<M> {
     if (this.loaded !== undefined) return Promise.resolve(this.loaded);
     if (this.pending === undefined && isOffline()) return Promise.reject(new ModuleLoadError('offline', new Error('Network is unreachable (offline)')));
-    this.pending ??= this.importer().then(
-      (m) => {
-        this.loaded = m;
-        return m;
-      },
-      (err: unknown) => {
-        this.pending = undefined;
-        throw noteModuleLoadFailure(err);
-      },
-    );
+    if (this.pending === undefined) {
+      const pending = this.importer().then(
+        (m) => {
+          this.loaded = m;
+          return m;
+        },
+        (err: unknown) => {
+          this.pending = undefined;
+          throw noteModuleLoadFailure(err);
+        },
+      );
+      this.pending = pending;
+      fetchesUnderWay.add(pending);
+      const done = () => fetchesUnderWay.delete(pending);
+      pending.then(done, done);
+    }
     return this.pending;
   }
 

@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 import { App } from '../app';
 import type { BasePage } from '../page';
 import { MemoryHistory, MyRouter } from '../router';
+import { moduleFetchesUnderWay } from '../router/page-loader';
 import { FrameClock } from '../utils/time-slicer';
 import { typeText } from './type-text';
 
@@ -30,11 +31,42 @@ export function mountApp(home: BasePage) {
   return { view, history, navigator: MyRouter.navigatorKey, app };
 }
 
-/** Moves the fake clock and flushes React updates and promise callbacks. */
+let codeHeldBack = false;
+
+/**
+ * For a test that holds module code back on purpose: from now on in its file
+ * `advance` moves the clock without waiting for code on its way.
+ */
+export function holdModuleCodeBack(): void {
+  codeHeldBack = true;
+}
+
+/**
+ * Moves the fake clock and flushes React updates and promise callbacks.
+ *
+ * Module code the app asked for is a real fetch, which the fake clock does
+ * not move; on a device it comes well within the moment a test moves. Code
+ * on its way when the clock starts to move comes first, at that moment; code
+ * asked for while it moves comes at its end; however slow the machine.
+ */
 export async function advance(ms = 0): Promise<void> {
+  await codeOnItsWay();
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
+  await codeOnItsWay();
+}
+
+/** Lets the module code on its way come, and the app take it in (bounded: code that brings more comes in a few rounds). */
+async function codeOnItsWay(): Promise<void> {
+  for (let round = 0; round < 5 && !codeHeldBack; round++) {
+    const fetches = moduleFetchesUnderWay();
+    if (fetches.length === 0) return;
+    await act(async () => {
+      await Promise.allSettled(fetches);
+      await vi.advanceTimersByTimeAsync(0);
+    });
+  }
 }
 
 /**

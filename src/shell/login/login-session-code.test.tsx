@@ -1,7 +1,7 @@
 import '../../base/toast/test-animation-frames';
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { advance, mountApp, SETTLE_MS } from '../../base/test-support/app-harness';
+import { advance, holdModuleCodeBack, mountApp, SETTLE_MS } from '../../base/test-support/app-harness';
 import { recordReloads, reloadOffered } from '../../base/test-support/reload-offer';
 import { AuthInfoEntity } from '../../core/auth';
 import { DEMO, loadSignInCode, onTabBar, settle, submitLogin, useLoginHarness } from './login-test-support';
@@ -22,6 +22,8 @@ vi.mock('../zaza-session', async (importOriginal) => {
   await line.released;
   return importOriginal();
 });
+// The fetch held above stays on its way while the clock moves.
+holdModuleCodeBack();
 
 // The session's own code is held back here; the rest a sign-in fetches comes with the file.
 await loadSignInCode({ session: false });

@@ -5,6 +5,7 @@ import { loadDialogLayer } from '../../../base/dialog/dialog-test-support';
 import { recordReloads, reloadOffered } from '../../../base/test-support/reload-offer';
 import { PRM_SIGN_IN_CLOSED } from '../../common/prm-sign-in-bridge';
 import { answer, AUTH, DEMO_REPLY, fields, openLogin, signIn, usePrmLoginHarness } from './prm-login-test-support';
+import { holdModuleCodeBack } from '../../../base/test-support/app-harness';
 
 /**
  * The partner session's code (PrmGlobalData, the request layer) comes after
@@ -21,6 +22,8 @@ vi.mock('../../prm-session', async (importOriginal) => {
   await line.released;
   return importOriginal();
 });
+// The fetch held above stays on its way while the clock moves.
+holdModuleCodeBack();
 
 beforeAll(() => loadDialogLayer());
 

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react';
+import { screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdRequests } from '../../../test-support/network-test-support';
 import { advance, mountApp } from '../../../base/test-support/app-harness';
@@ -65,8 +65,9 @@ describe('the supplier tab bar', () => {
     const state = page.state as HomeBottomTabBarPageState;
     expect(session.showAppHomepage).toBe(true);
     expect(state.tabs.map((t) => t.key)).toEqual(['home', 'data', 'mine']);
-    expect(screen.getByText('首页')).toBeTruthy();
-    expect(screen.getByText('数据')).toBeTruthy();
+    const bar = within(screen.getByTestId('bottom-tab-bar'));
+    expect(bar.getByText('首页')).toBeTruthy();
+    expect(bar.getByText('数据')).toBeTruthy();
   });
 
   it.each([
@@ -79,6 +80,6 @@ describe('the supplier tab bar', () => {
     await advance(50);
     expect((page.state as HomeBottomTabBarPageState).tabs.map((t) => t.key)).toEqual(['mine']);
     expect(screen.queryByText('首页')).toBeNull();
-    expect(document.querySelector('.adm-tab-bar')).toBeNull();
+    expect(screen.queryByTestId('bottom-tab-bar')).toBeNull();
   });
 });

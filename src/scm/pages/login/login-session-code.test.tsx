@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadDialogLayer } from '../../../base/dialog/dialog-test-support';
 import { LocalStorageUtil } from '../../../base/storage';
-import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
+import { advance, holdModuleCodeBack, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
 import { recordReloads, reloadOffered } from '../../../base/test-support/reload-offer';
 import { LoginPage, type LoginPageState } from './login-page';
 import { answer, chain, loginReply, MOBILE, switchReply, tap, type, useScmHarness } from './scm-login-test-support';
@@ -23,6 +23,8 @@ vi.mock('../../scm-session', async (importOriginal) => {
   await line.released;
   return importOriginal();
 });
+// The fetch held above stays on its way while the clock moves.
+holdModuleCodeBack();
 
 beforeAll(() => loadDialogLayer());
 
