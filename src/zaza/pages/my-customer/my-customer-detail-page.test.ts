@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyStringExtension } from '../../../base/extensions';
+import { attachState } from '../../../test-support/attach-state';
 import { holdRequests, recordToasts, type HeldRequest } from '../../../test-support/network-test-support';
 import { ToastUtil } from '../../../base/toast';
 import { DeviceAppUtil } from '../../../bridges/share';
@@ -9,11 +10,7 @@ import { CustomerDetailEntity, MyCustomerEntity } from '../../entity/customer-en
 import { customerActions, customerFactRows, customerOpenWechatWork, CUSTOMER_DETAIL_PATH, MyCustomerDetailPage, type MyCustomerDetailPageState } from './my-customer-detail-page';
 
 function attached(page: MyCustomerDetailPage): MyCustomerDetailPageState {
-  const state = page.getState();
-  page.state = state;
-  state.attach(page as never, { rebuild: () => undefined, route: undefined } as never);
-  state.initState();
-  return state;
+  return attachState(page);
 }
 
 const flush = async () => {

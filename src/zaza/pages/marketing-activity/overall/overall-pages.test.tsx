@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { attachState, type AttachableState } from '../../../../test-support/attach-state';
 import { captureLog, holdRequests, recordToasts } from '../../../../test-support/network-test-support';
 import { MyRouter } from '../../../../base/router';
 import { NetworkUtil } from '../../../../core/network';
@@ -18,11 +19,8 @@ import { GuideActivityTaskProgressEntity } from '../../../entity/guide-activity-
 const condition = (fields: Partial<MarketingActivityConditionEntity> = {}) => new MarketingActivityConditionEntity({ assignStartDate: '2024.05.01 00:00:00', assignEndDate: '2024.05.31 23:59:59', ...fields });
 const context = { route: undefined, mounted: true };
 
-function attach<S extends { attach(p: never, b: never): void; initState(): void; build(): unknown }>(page: { getState(): S; state: S | undefined }): S {
-  const state = page.getState();
-  page.state = state;
-  state.attach(page as never, { rebuild: () => undefined, route: undefined } as never);
-  state.initState();
+function attach<S extends AttachableState & { build(): unknown }>(page: { getState(): S; state: S | undefined }): S {
+  const state = attachState(page);
   state.build();
   return state;
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { attachState } from '../../../../test-support/attach-state';
 import { holdRequests, recordToasts, type HeldRequest } from '../../../../test-support/network-test-support';
 import { eventBus } from '../../../../base/page';
 import { MyRouter } from '../../../../base/router';
@@ -13,13 +14,7 @@ import { ServiceCardListPage } from './service-card/service-card-list-page';
 import { ServiceCardRecordListPage } from './service-card/service-card-record-list-page';
 import { MarkupTagPage } from './tag/markup-tag-page';
 
-function attached<S extends { attach: (w: never, b: never) => void; initState: () => void }>(page: { getState(): S; state: S | undefined }): S {
-  const state = page.getState();
-  page.state = state;
-  state.attach(page as never, { rebuild: () => undefined, route: undefined } as never);
-  state.initState();
-  return state;
-}
+const attached = attachState;
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -161,12 +156,14 @@ describe("the member's asset pages against held replies", () => {
     ['"true": the first page', (h: HeldRequest) => h.reply('true'), 'true', 2],
     ['a reply that is no text changes nothing', (h: HeldRequest) => h.reply({ v: 1 }), null, 1],
     ['a failure keeps its message', (h: HeldRequest) => h.fail('网络连接失败'), '网络连接失败', 1],
-  ])('the purchase gate: %s', (_case, answer, gate, requests) => {
+  ])('the purchase gate: %s', async (_case, answer, gate, requests) => {
     const state = attached(new ServiceCardBuyInfoListPage('VIP001'));
     state.loadErpVersionData();
     expect(held[0]).toMatchObject({ method: 'GET', path: 'app/common/getExternalSystemVersion/101001002/1.0', loadingTitle: '加载中...' });
     answer(held[0]);
     expect([state.gate, held.length]).toEqual([gate, requests]);
     if (requests === 2) expect(held[1]).toMatchObject({ method: 'POST', path: 'app/ckmMemberInfo/queryServiceBuyCardInfo?current=1&size=16', params: { memberNoQuery: 'VIP001' } });
+    // A failure's toast is drawn after the reply's turn: within the test, while toasts are recorded.
+    await flush();
   });
 });
