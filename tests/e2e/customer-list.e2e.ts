@@ -124,8 +124,10 @@ describe('the WeCom customer list in Chromium', () => {
     const list = (r: { url(): string }) => r.url().includes(LIST_PATH);
     // The held reply either comes after the page went, or its request was aborted with the page.
     const ended = Promise.race([page.waitForResponse(list), page.waitForEvent('requestfailed', list)]);
+    // Watched from before the tap: on a busy machine the list may send its request before the tap's own step returns.
+    const asked = page.waitForRequest(list);
     await screen.orgListEntry().click();
-    await page.waitForRequest(list);
+    await asked;
     await page.goBack();
     await screen.root().waitFor({ state: 'detached' });
     await ended;

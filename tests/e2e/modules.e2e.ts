@@ -100,8 +100,9 @@ describe('modules load on demand', () => {
     await expect(login.root().isVisible()).resolves.toBe(true);
 
     failing = false;
+    const reloaded = e2e.page.waitForEvent('load');
     await offer.getByTestId('dialog-confirm').click();
-    await e2e.page.waitForEvent('load');
+    await reloaded;
     const again = new LoginScreen(e2e.page);
     await again.root().waitFor();
     // The sign-in was stored as it passed: the account (as the server names it) and the password are there.

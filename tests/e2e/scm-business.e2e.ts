@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { SCM_CHAINS, SCM_PASSWORD } from '../../devserver/services/scm';
 import { orderCountRows, settleCountRows } from '../../devserver/services/scm-business';
 import { ScmBusinessScreen } from './screens/scm-business-screens';
-import { openScmHome, recordScmReports, ScmLoginScreen, signInScm } from './screens/scm-screens';
+import { dismissLocationNotice, openScmHome, recordScmReports, ScmLoginScreen, signInScm } from './screens/scm-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
@@ -48,11 +48,6 @@ async function signInWithPassword(page: Page, mobile: string): Promise<ScmLoginS
   await tapType(login.password(), SCM_PASSWORD);
   await login.submit().click();
   return login;
-}
-
-async function dismissLocationDialog(page: Page): Promise<void> {
-  const locationDialog = dialogWith(page, 'App没有定位权限');
-  if (await locationDialog.count()) await locationDialog.getByText('不再提醒').click();
 }
 
 describe('the supplier business tab', () => {
@@ -145,7 +140,7 @@ describe('the supplier business tab', () => {
     await dialog.getByTestId('dialog-confirm').click();
     await login.root().waitFor({ state: 'detached' });
     await page.getByTestId('bottom-tab-bar').waitFor();
-    await dismissLocationDialog(page);
+    await dismissLocationNotice(page);
     const business = await openBusiness(page);
     await expect.poll(() => business.sectionIds()).toEqual(['supplierSettle']);
     await expect.poll(() => business.tileTexts('supplierSettle')).toEqual(settleTiles(year, month));
@@ -157,7 +152,7 @@ describe('the supplier business tab', () => {
     page.setDefaultTimeout(15_000);
     await signInWithPassword(page, '13800000005');
     await page.getByTestId('bottom-tab-bar').waitFor();
-    await dismissLocationDialog(page);
+    await dismissLocationNotice(page);
     const labels = await page.getByTestId('bottom-tab-bar').locator('.app-tab-label').allTextContents();
     expect(labels).toContain('我的');
     expect(labels).not.toContain('业务');

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { monthFigures } from '../../devserver/services/scm-reports';
 import { SCM_CHAINS, scmSmsCode } from '../../devserver/services/scm';
 import { toast } from './screens/common-screens';
-import { ScmHomeScreen, ScmLoginScreen, storedSetting } from './screens/scm-screens';
+import { dismissLocationNotice, ScmHomeScreen, ScmLoginScreen, storedSetting } from './screens/scm-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { freshChain } from './support/book-figures';
 import { expectAccessible } from './support/axe';
@@ -38,8 +38,7 @@ describe('a supplier’s day on the supplier edition', () => {
     await page.getByText(`[CY001]${SCM_CHAINS.CY001}`).click();
     const home = new ScmHomeScreen(page);
     await home.root().waitFor();
-    // The browser gives no location: the main page says so once, and the supplier asks not to be told again.
-    await dialogWith(page, 'App没有定位权限').getByText('不再提醒').click();
+    await dismissLocationNotice(page);
     expect(await home.tabLabels()).toEqual(['首页', '数据', '业务', '我的']);
     expect(await home.chainName().textContent()).toContain(SCM_CHAINS.CY001);
     const now = new Date();

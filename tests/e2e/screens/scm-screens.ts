@@ -38,10 +38,18 @@ export async function signInScm(e2e: E2E, mobile: string, chainLabel: string | n
   await page.getByTestId('bottom-tab-bar').waitFor();
   const home = new ScmHomeScreen(page);
   if (!toHome) return home;
-  // The browser gives no location: the home of a fresh start says so once.
-  await dialogWith(page, 'App没有定位权限').getByText('不再提醒').click();
+  await dismissLocationNotice(page);
   await home.root().waitFor();
   return home;
+}
+
+/**
+ * The browser gives no location: a fresh start's tab bar says so once, a
+ * moment after it shows (once the permission's answer has come), and the
+ * supplier asks not to be told again.
+ */
+export async function dismissLocationNotice(page: Page): Promise<void> {
+  await dialogWith(page, 'App没有定位权限').getByText('不再提醒').click();
 }
 
 const REPORT_PATH = '/scm/api/app/report/data/code/';
