@@ -17,7 +17,7 @@ import { GoodsOperateScreen } from './screens/goods-operate-screens';
 import { WheelPicker } from './screens/form-screens';
 import { PickUpDetailScreen } from './screens/pick-up-screens';
 import { BottomTabs, ErpHomeScreen, GuideScreen } from './screens/home-screens';
-import { dismissLocationNotice, ProvinceListScreen, ScmHomeScreen, signInScm } from './screens/scm-screens';
+import { ProvinceListScreen, ScmHomeScreen, signInScm } from './screens/scm-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { signInWithGoods } from './screens/stocktaking-screens';
 import { ToolsMenuScreen } from './screens/tools-menu-screens';
@@ -856,7 +856,6 @@ describe('the supplier edition of the default scenario', () => {
     const page = e2e.page;
     page.setDefaultTimeout(15_000);
     await signInScm(e2e, '13800000001', `[CY001]${SCM_CHAINS.CY001}`);
-    await dismissLocationNotice(page);
     const now = new Date();
     const waiting = Number(orderCountRows(now.getFullYear(), now.getMonth() + 1).find((r) => r.Status === 'scmAudit')!.Number);
     expect(waiting).toBeGreaterThan(0);
