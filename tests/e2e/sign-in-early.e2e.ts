@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SCM_PASSWORD } from '../../devserver/services/scm';
 import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
@@ -55,6 +55,15 @@ function recordRequests(page: Page): string[] {
   return sent;
 }
 
+/** The next start of the sign-in page (`root`), on a line that holds the edition's session code until `later.release`; `sent`: what it asks for. */
+async function startAgainWithSessionHeld(root: Locator, code: RegExp): Promise<{ later: { held: string[]; release: () => void }; sent: string[] }> {
+  const later = await holdLaterCode(e2e.page, code);
+  const sent = recordRequests(e2e.page);
+  await e2e.page.reload();
+  await root.waitFor();
+  return { later, sent };
+}
+
 /** The offer to load the page again, shown while what was typed stays; "重新加载" loads it. */
 async function expectReloadOffered(page: Page): Promise<void> {
   const offer = dialogWith(page, RELOAD_OFFER);
@@ -108,10 +117,7 @@ describe('the supplier sign-in page before its session code has come', () => {
   it('"登 录" tapped meanwhile waits under "登录中..." with what was typed, then signs in once', async () => {
     const login = new ScmLoginScreen(e2e.page, e2e.baseUrl);
     await login.open();
-    const later = await holdLaterCode(e2e.page, SESSION_CODE.scm);
-    const sent = recordRequests(e2e.page);
-    await e2e.page.reload();
-    await login.root().waitFor();
+    const { later, sent } = await startAgainWithSessionHeld(login.root(), SESSION_CODE.scm);
     await login.usePassword();
     await tapType(login.account(), '13800000002');
     await tapType(login.password(), SCM_PASSWORD);
@@ -130,10 +136,7 @@ describe('the supplier sign-in page before its session code has come', () => {
   it('"获取验证码" tapped meanwhile waits under "获取验证码...", then sends one code', async () => {
     const login = new ScmLoginScreen(e2e.page, e2e.baseUrl);
     await login.open();
-    const later = await holdLaterCode(e2e.page, SESSION_CODE.scm);
-    const sent = recordRequests(e2e.page);
-    await e2e.page.reload();
-    await login.root().waitFor();
+    const { later, sent } = await startAgainWithSessionHeld(login.root(), SESSION_CODE.scm);
     const toasts = await recordToasts(e2e.page);
     await tapType(login.account(), '13800000002');
     await login.smsButton().click();
@@ -167,10 +170,7 @@ describe('the supplier sign-in page before its session code has come', () => {
 describe('the partner sign-in page before its session code has come', () => {
   it('shows the tenant at once; "登 录" tapped meanwhile waits under "登录中...", then refreshes the tenant once and answers', async () => {
     const login = await boundPartnerDevice();
-    const later = await holdLaterCode(e2e.page, SESSION_CODE.prm);
-    const sent = recordRequests(e2e.page);
-    await e2e.page.reload();
-    await e2e.page.getByTestId('prm-login-page').waitFor();
+    const { later, sent } = await startAgainWithSessionHeld(e2e.page.getByTestId('prm-login-page'), SESSION_CODE.prm);
     await expect(login.tenantName().textContent()).resolves.toBe('演示母婴连锁');
     const toasts = await recordToasts(e2e.page);
     await login.fill('zhangsan', 'Pw#2025');
