@@ -4,7 +4,7 @@ import { DialogUtil } from '../../base/dialog/dialog-util';
 import { Log } from '../../base/log';
 import { errorText } from '../../base/network/network-error';
 import { reportPageLoadFailure } from '../../base/router/page-load-failure';
-import { pageLoadFailureText } from '../../base/router/page-loader';
+import { pageLoadFailureText, type LazyModule } from '../../base/router/page-loader';
 import { BasePageState, type BasePage } from '../../base/page';
 import { LocalStorageUtil } from '../../base/storage';
 import { TextEditingManager } from '../../base/timer/text-editing-manager';
@@ -19,6 +19,13 @@ import { Startup } from '../../core/startup';
 import { MyCommonUtil } from '../../core/utils/my-common-util';
 import { MAX_ACCOUNT_LENGTH } from './login-rules';
 import './login-frame.css';
+
+/** The session's code once it has come; a step that reads it before has not waited for it (`whenStarted`). */
+export function arrivedSessionCode<M>(code: LazyModule<M>): M {
+  const module = code.module;
+  if (module === undefined) throw new Error('the session code has not come yet');
+  return module;
+}
 
 const AGREEMENT_TITLE = '温馨提示';
 
@@ -126,18 +133,24 @@ export abstract class BaseLoginPageState<W extends BasePage<any>, S extends Logi
   }
 
   /**
-   * Whether the code of the page's session is here. An edition whose
-   * session comes with the start's later part (after the first screen)
-   * says when it has come; the page then draws from the stored
+   * The code of the page's session, for an edition whose session comes with
+   * the start's later part (after the first screen); null where it is here
+   * with the page. Until it has come the page draws from the stored
    * authorization, and its steps wait for it (`whenStarted`).
    */
-  protected get hasSessionCode(): boolean {
-    return true;
+  protected get sessionCode(): LazyModule<unknown> | null {
+    return null;
   }
 
-  /** Fetches the code of the page's session; see {@link hasSessionCode}. */
-  protected loadSessionCode(): Promise<void> {
-    return Promise.resolve();
+  /** Whether the code of the page's session is here; see {@link sessionCode}. */
+  protected get hasSessionCode(): boolean {
+    const code = this.sessionCode;
+    return code === null || code.module !== undefined;
+  }
+
+  /** Fetches the code of the page's session; see {@link sessionCode}. */
+  protected async loadSessionCode(): Promise<void> {
+    await this.sessionCode?.load();
   }
 
   /**

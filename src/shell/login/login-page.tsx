@@ -8,6 +8,7 @@ import { lazyModule } from '../../base/router/page-loader';
 import { AssetImageWidget } from '../../base/theme/index';
 import type { ErpGlobalData } from '../../erp/common/erp-global-data';
 import { zazaSession } from '../zaza-session-code';
+import { arrivedSessionCode } from './base-login-page';
 import { BaseTenantLoginPageState } from './base-tenant-login-page';
 import './login-page.css';
 
@@ -34,17 +35,11 @@ export class LoginPageState extends BaseTenantLoginPageState<LoginPage, ErpGloba
   }
 
   private get code(): NonNullable<typeof zazaSession.module> {
-    const code = zazaSession.module;
-    if (!code) throw new Error('the session code has not come yet');
-    return code;
+    return arrivedSessionCode(zazaSession);
   }
 
-  protected override get hasSessionCode(): boolean {
-    return zazaSession.module !== undefined;
-  }
-
-  protected override loadSessionCode(): Promise<void> {
-    return zazaSession.load().then(() => undefined);
+  protected override get sessionCode(): typeof zazaSession {
+    return zazaSession;
   }
 
   protected get pageTestId(): string {

@@ -1,5 +1,6 @@
 import { BasePage } from '../../../base/page';
 import { ToastUtil } from '../../../base/toast';
+import { arrivedSessionCode } from '../../../shell/login/base-login-page';
 import { BaseTenantLoginPageState } from '../../../shell/login/base-tenant-login-page';
 // Types only: the session comes with the start's later part (prm-session.ts).
 import type { PrmGlobalData } from '../../common/prm-global-data';
@@ -19,17 +20,11 @@ export class LoginPage extends BasePage<LoginPageState> {
 export class LoginPageState extends BaseTenantLoginPageState<LoginPage, PrmGlobalData> {
   /** The edition's session: its code comes with the start's later part, which every step waits for (`whenStarted`). */
   get session(): PrmGlobalData {
-    const code = prmSession.module;
-    if (!code) throw new Error('the session code has not come yet');
-    return code.PrmGlobalData.instance;
+    return arrivedSessionCode(prmSession).PrmGlobalData.instance;
   }
 
-  protected override get hasSessionCode(): boolean {
-    return prmSession.module !== undefined;
-  }
-
-  protected override loadSessionCode(): Promise<void> {
-    return prmSession.load().then(() => undefined);
+  protected override get sessionCode(): typeof prmSession {
+    return prmSession;
   }
 
   protected get pageTestId(): string {

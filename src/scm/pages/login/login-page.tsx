@@ -16,7 +16,7 @@ import { BuildSettings } from '../../../core/config/build-settings';
 import { Startup } from '../../../core/startup';
 import { UserProtocolWidget } from '../../../common/pages/user-protocol/user-protocol-widget';
 import { DoubleTapBackExitApp } from '../../../common/widgets/double-tap-back-exit-app';
-import { BaseLoginPageState } from '../../../shell/login/base-login-page';
+import { arrivedSessionCode, BaseLoginPageState } from '../../../shell/login/base-login-page';
 import { LoginPictureView } from '../../../shell/login/login-picture-view';
 import { compactInput, MAX_ACCOUNT_LENGTH, PASSWORD_INPUT_RULES } from '../../../shell/login/login-rules';
 // Types only: the session and the sign-in's requests come with the start's later part (scm-session.ts).
@@ -87,17 +87,11 @@ export class LoginPageState extends BaseLoginPageState<LoginPage, ScmGlobalData>
   }
 
   private get code(): NonNullable<typeof scmSession.module> {
-    const code = scmSession.module;
-    if (!code) throw new Error('the session code has not come yet');
-    return code;
+    return arrivedSessionCode(scmSession);
   }
 
-  protected override get hasSessionCode(): boolean {
-    return scmSession.module !== undefined;
-  }
-
-  protected override loadSessionCode(): Promise<void> {
-    return scmSession.load().then(() => undefined);
+  protected override get sessionCode(): typeof scmSession {
+    return scmSession;
   }
 
   protected get logoPlaceholder(): string {
