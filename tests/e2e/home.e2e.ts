@@ -7,7 +7,7 @@ import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
 import { dialogWith, LoginScreen, MainTabBar, signInDemo, TenantListScreen } from './screens/sign-in-screens';
 import { WheelPicker } from './screens/form-screens';
 import { BottomTabs, ErpHomeScreen, MessageCentreScreen, MessageListScreen, MineScreen, NotFoundScreen, PasswordScreen, SetupScreen, signInToErpHome } from './screens/home-screens';
-import { useE2E } from './support/harness';
+import { chinaToday, useE2E } from './support/harness';
 import { watchReplies } from './support/replies';
 import { commissionSummary, homeMoney, ownHomeSales } from './support/book-figures';
 import { tapType } from './support/keyboard';
@@ -18,7 +18,7 @@ const OWN = ownHomeSales();
 
 /** The demo guide's members who registered this month (China time), as the book holds them: the home's "个人新客". */
 const OWN_NEW_THIS_MONTH = (() => {
-  const month = new Date().toLocaleDateString('sv-SE', { timeZone: 'Asia/Shanghai' }).slice(0, 7);
+  const month = chinaToday().slice(0, 7);
   return `${allMemberModels(buildScenario('default')!).filter((m) => m.guide.no === 'YG001' && m.createDate.startsWith(month)).length}人`;
 })();
 
