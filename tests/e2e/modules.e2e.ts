@@ -80,9 +80,10 @@ describe('modules load on demand', () => {
 
     await login.tenantList().click();
     failing = false;
-    await offer.getByTestId('dialog-confirm').click();
     // A new page, with the agreement given before (a setting) and the tenant list at the first tap.
-    await e2e.page.waitForEvent('load');
+    const reloaded = e2e.page.waitForEvent('load');
+    await offer.getByTestId('dialog-confirm').click();
+    await reloaded;
     const again = new LoginScreen(e2e.page);
     await again.root().waitFor();
     await again.tenantList().click();

@@ -2,7 +2,8 @@ import { appendFileSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type ConsoleMessage, type Page } from 'playwright-core';
 import { preview } from 'vite';
-import { afterAll, afterEach, beforeAll, beforeEach, expect } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, expect, type TestContext } from 'vitest';
+import { takeBrowserSlot } from '../../../scripts/browser-slots';
 import { findChromium } from './chromium';
 import { type HitAreaFault, MIN_HIT_SIDE, watchHitAreas } from './hit-areas';
 import { PHONE } from './phone';
@@ -165,6 +166,13 @@ export function useE2E(options: { scenario?: string; chromiumArgs?: () => Promis
     await openContext(device);
   };
 
+  // Every run on this machine shares the browsers' slots (scripts/browser-slots.ts): beside a second
+  // run, a test waits here for its turn, as long as the other run's tests in the slots take.
+  let releaseSlot: (() => void) | undefined;
+  beforeEach(async () => {
+    releaseSlot = await takeBrowserSlot();
+  }, 15 * 60_000);
+
   beforeEach(async () => {
     await e2e.scenario(options.scenario ?? 'default');
     e2e.consoleErrors = [];
@@ -173,6 +181,15 @@ export function useE2E(options: { scenario?: string; chromiumArgs?: () => Promis
   });
 
   afterEach(async (ctx) => {
+    try {
+      await tearDown(ctx);
+    } finally {
+      releaseSlot?.();
+      releaseSlot = undefined;
+    }
+  });
+
+  const tearDown = async (ctx: TestContext): Promise<void> => {
     // The runner calls its failure hooks after these, once the context is closed: a failed walk's
     // page is kept here, as a screenshot and, for a log that outlives the machine, its visible text.
     if (ctx.task.result?.state === 'fail' && e2e.page) {
@@ -190,7 +207,7 @@ export function useE2E(options: { scenario?: string; chromiumArgs?: () => Promis
     await e2e.context?.close();
     expect(misses, 'requests to paths the fake tenant does not serve').toEqual([]);
     expect(e2e.hitAreaFaults, `tapped controls with a hit area under ${MIN_HIT_SIDE} × ${MIN_HIT_SIDE}`).toEqual([]);
-  });
+  };
 
   return e2e;
 }
