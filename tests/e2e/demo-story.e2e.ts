@@ -76,8 +76,11 @@ async function backTo(page: Page, depth: number): Promise<void> {
     if (await leave.count()) {
       await leave.getByText('继续退出', { exact: true }).click();
       await leave.waitFor({ state: 'detached' });
-    } else if (await scanBack.count()) await scanBack.click();
-    else await page.goBack();
+    } else if (await scanBack.count()) {
+      // The scan page asks for the camera a moment after it shows: the question is answered before leaving.
+      await new ScanScreen(page).declineCamera();
+      await scanBack.click();
+    } else await page.goBack();
     // A question that comes up meanwhile (the camera's once the page has asked, a form's) is answered next.
     await expect.poll(async () => (await liveRoutes(page).count()) !== now || (await page.getByRole('dialog').count()) > 0).toBe(true);
   }

@@ -31,8 +31,7 @@ function openVerification(): Promise<void> {
 async function scanByHand(page: Page, title: string, code: string): Promise<void> {
   const scan = new ScanScreen(page);
   await scan.root().getByText(title).waitFor();
-  const camera = dialogWith(page, '相机权限');
-  if (await camera.waitFor({ timeout: 2000 }).then(() => true, () => false)) await camera.getByTestId('dialog-cancel').click();
+  await scan.declineCamera();
   await scan.switchToInput();
   await tapType(scan.inputField(), code);
   await scan.confirm();
@@ -43,8 +42,7 @@ async function scanByHand(page: Page, title: string, code: string): Promise<void
 async function leaveScan(page: Page, title: string): Promise<void> {
   const scan = new ScanScreen(page);
   await scan.root().getByText(title).waitFor();
-  const camera = dialogWith(page, '相机权限');
-  if (await camera.waitFor({ timeout: 2000 }).then(() => true, () => false)) await camera.getByTestId('dialog-cancel').click();
+  await scan.declineCamera();
   await page.getByTestId('scan-page-back').click();
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { declineGoodsUpdate } from './screens/common-screens';
 import { BottomTabs, ErpHomeScreen, GuideScreen, MineScreen, SetupScreen } from './screens/home-screens';
 import { dialogWith, MainTabBar, signInDemo } from './screens/sign-in-screens';
+import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
 
 // A fresh browser is a first use: the main pages' guides show here.
@@ -21,6 +22,7 @@ describe('the first-use guides', () => {
     const guide = new GuideScreen(e2e.page);
     await expect.poll(() => guide.text().textContent()).toBe('点击更多工具，可以查看全部工具菜单，并且您可以将常用工具添加到首页');
     await expect(guide.highlighted().getByTestId('home-menu-more').count()).resolves.toBe(1);
+    await expectAccessible(e2e.page, "the home's first-use guide");
     await guide.finish();
     const home = new ErpHomeScreen(e2e.page);
     await expect.poll(() => home.menuCells().count()).toBeGreaterThan(0);
@@ -72,6 +74,7 @@ describe('the first-use guides', () => {
     await mine.root().waitFor();
     await expect.poll(() => guide.text().textContent()).toBe('学习中心可以学习QVR各产品的功能和操作流程、了解新版本更新内容、查看直播视频回放等');
     await expect(guide.highlighted().textContent()).resolves.toContain('学习中心');
+    await expectAccessible(e2e.page, "the Mine page's first-use guide, its first of two steps");
     await guide.next().click();
     await expect.poll(() => guide.text().textContent()).toBe('联系我们可以查看最新的客服联系方式、值班通告、微信交流群等');
     await expect(guide.highlighted().textContent()).resolves.toContain('联系我们');

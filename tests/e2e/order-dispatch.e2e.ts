@@ -14,8 +14,8 @@ const e2e = useE2E();
 /** A text as read: two-character labels carry a zero-width space between their characters. */
 const shown = async (locator: { textContent(): Promise<string | null> }) => ((await locator.textContent()) ?? '').replace(/\u200b/g, '');
 
-function today(offset = 0): string {
-  const d = new Date();
+function today(offset = 0, from = new Date()): string {
+  const d = new Date(from);
   d.setDate(d.getDate() + offset);
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
@@ -80,6 +80,28 @@ describe('order delivery', () => {
     await expect.poll(() => asked.at(-1)!.searchParams.get('transArea')).toBe('TA1');
     await expect.poll(() => cards.count()).toBe(1);
   }, 60_000);
+
+  it('a list left open past midnight asks for the new day under "今天", and "明天" is the day after it', async () => {
+    // Two minutes before midnight: time enough to sign in and open the list on a loaded machine.
+    const evening = new Date(`${today()}T23:58:00+08:00`);
+    await e2e.page.clock.install({ time: evening });
+    const asked = listRequests();
+    const page = await openFromHome('订单派送');
+    await expect.poll(() => asked.length).toBeGreaterThan(0);
+    expect(asked[0].searchParams.get('sendTime')).toBe(today(0, evening));
+
+    await e2e.page.clock.fastForward('03:00');
+    await page.getByTestId('dispatch-status-tabs').getByText('派送中').click();
+    await expect.poll(() => asked.at(-1)!.searchParams.get('status')).toBe('run');
+    expect(asked.at(-1)!.searchParams.get('sendTime')).toBe(today(1, evening));
+    await expect(shown(page.getByTestId('dispatch-filter-date'))).resolves.toBe('今天');
+
+    const before = asked.length;
+    await page.getByTestId('dispatch-filter-date').click();
+    await page.getByTestId('date-range-preset').filter({ hasText: '明天' }).click();
+    await expect.poll(() => asked.length).toBeGreaterThan(before);
+    expect(asked.at(-1)!.searchParams.get('sendTime')).toBe(today(2, evening));
+  });
 
   it('"全部门店" chosen first, with no store set, marks its row, closes the panel and reloads under "加载中..." without "salesOfficeId"; a store and back again', async () => {
     const asked = listRequests();

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { tapType } from '../support/keyboard';
 import { dialogWith } from './sign-in-screens';
 
@@ -47,6 +48,21 @@ export class ScanScreen {
     await tapType(this.inputField(), code);
     await this.confirm();
     await this.root().waitFor({ state: 'detached' });
+  }
+
+  /**
+   * Waits until the page has asked for the camera (it shows "加载中" until then) and, where it asked,
+   * says "取消" as a person who came to type or leave does. A page that has the camera, or was refused
+   * it for good, asks nothing.
+   */
+  async declineCamera(): Promise<void> {
+    const ask = dialogWith(this.page, 'App需要申请相机权限');
+    const asking = this.root().getByText('加载中', { exact: true });
+    await expect.poll(async () => (await ask.count()) > 0 || (await asking.count()) === 0).toBe(true);
+    if (await ask.count()) {
+      await ask.getByTestId('dialog-cancel').click();
+      await ask.waitFor({ state: 'detached' });
+    }
   }
 
   /** Answers the camera question and refuses it in the settings: the page then offers its retry, once the refusal has closed. */

@@ -9,7 +9,7 @@ import { TextEditingManager } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
 import { CommonAppBar } from '../../../base/widgets';
 import { openScanPage } from '../../../bridges/scan/routes';
-import { DateRangeEntity, DateRangeSelectWidget } from '../../../common/widgets/custom';
+import { DateRangeEntity, DateRangeSelectWidget, getDateRangeMap } from '../../../common/widgets/custom';
 import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
 import { CommonDropDownItem, CommonDropDownMenu, CommonDropdownMenuController } from '../../../controls/dropdown-menu';
 import { CommonScanSearchBar } from '../../../controls/scan-search-bar';
@@ -179,8 +179,16 @@ export class OrderDispatchListPageState extends DispatchOrdersState<OrderDispatc
     void this.loadData({ isShowLoading: true });
   };
 
+  /**
+   * The day preset the date filter stands for ("今天", "明天"), or null for "全部". Its day is read
+   * from the clock at each request, so a list left open past midnight asks for the day it names.
+   */
+  private dayPreset: DateRangeEntity | null = this.dateTypes[1];
+
   get filters(): DispatchFilters {
-    return { date: this.dateFilter.value ?? null, area: this.areaFilter.value ?? null, shop: this.shopFilter.value ?? null };
+    const chosen = this.dateFilter.value ?? null;
+    const day = chosen && this.dayPreset ? getDateRangeMap(this.dayPreset, { today: new Date(), format: 'yyyy-MM-dd', isIncludeTheDay: true })?.firstDay : undefined;
+    return { date: chosen && day !== undefined ? { ...chosen, value: day } : chosen, area: this.areaFilter.value ?? null, shop: this.shopFilter.value ?? null };
   }
 
   getRequestPara(): Record<string, unknown> {
@@ -234,8 +242,14 @@ export class OrderDispatchListPageState extends DispatchOrdersState<OrderDispatc
             title="期望配送时间"
             isIncludeTheDay
             format="yyyy-MM-dd"
-            onChanged={(entity, firstDay) => this.chosen(this.dateFilter, { title: entity.name, value: firstDay, key: '' })}
-            onCustom={() => this.chosen(this.dateFilter, null)}
+            onChanged={(entity, firstDay) => {
+              this.dayPreset = entity;
+              this.chosen(this.dateFilter, { title: entity.name, value: firstDay, key: '' });
+            }}
+            onCustom={() => {
+              this.dayPreset = null;
+              this.chosen(this.dateFilter, null);
+            }}
           />
         ),
       }),
