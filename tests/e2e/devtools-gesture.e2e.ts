@@ -205,14 +205,15 @@ describe('the gesture, decoration, chart and map demos in Chromium', () => {
     await catalogue.back();
 
     // The map page asks for location at once; a browser that refuses gets the way to the settings.
+    // The question may come before the page has ever stood uncovered: the page is looked for under it.
     await catalogue.tap(0, '地图测试');
-    const map = shown(page, 'map-test-page');
-    await map.waitFor();
     const refused = page.getByText('没有定位权限', { exact: true });
     await refused.waitFor();
+    await expect(page.getByTestId('map-test-page').count()).resolves.toBe(1);
     expect(await page.getByText('前往设置', { exact: true }).isVisible()).toBe(true);
     await page.getByText('取消', { exact: true }).click();
     await refused.waitFor({ state: 'detached' });
+    const map = shown(page, 'map-test-page');
     await map.getByTestId('map-打开苹果地图').click();
     await expect.poll(toasts).toContain('打开地图失败，暂不支持该地图');
     await catalogue.back();
