@@ -393,6 +393,8 @@ describe('a return by bill from the sale row', () => {
     await expect.poll(() => bill.goods().textContent()).toContain('2种 (原单可退5个，退货5个)');
 
     const goods = await openGoods(page, bill);
+    // The lines come a moment after the page shows: both are there before they are gone through.
+    await expect.poll(() => goods.items().count()).toBe(2);
     for (const item of await goods.items().all()) {
       if (!(await item.getByTestId('number-input-value').isVisible())) await item.getByTestId('goods-operate-name').click();
       await item.getByTestId('number-input-value').click();
