@@ -180,15 +180,6 @@ export function useE2E(options: { scenario?: string; chromiumArgs?: () => Promis
     await openContext();
   });
 
-  afterEach(async (ctx) => {
-    try {
-      await tearDown(ctx);
-    } finally {
-      releaseSlot?.();
-      releaseSlot = undefined;
-    }
-  });
-
   const tearDown = async (ctx: TestContext): Promise<void> => {
     // The runner calls its failure hooks after these, once the context is closed: a failed walk's
     // page is kept here, as a screenshot and, for a log that outlives the machine, its visible text.
@@ -208,6 +199,15 @@ export function useE2E(options: { scenario?: string; chromiumArgs?: () => Promis
     expect(misses, 'requests to paths the fake tenant does not serve').toEqual([]);
     expect(e2e.hitAreaFaults, `tapped controls with a hit area under ${MIN_HIT_SIDE} × ${MIN_HIT_SIDE}`).toEqual([]);
   };
+
+  afterEach(async (ctx) => {
+    try {
+      await tearDown(ctx);
+    } finally {
+      releaseSlot?.();
+      releaseSlot = undefined;
+    }
+  });
 
   return e2e;
 }
