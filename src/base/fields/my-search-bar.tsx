@@ -108,7 +108,6 @@ export function MySearchBar(props: MySearchBarProps): ReactElement {
       width={48}
       margin={5}
       padding={0}
-      radius={6}
       backgroundColor={MyColors.mainColor}
       onPressed={() => {
         // The keyboard closes first (the focus moves away), then the search runs.

@@ -24,6 +24,15 @@ describe('AddImageWidget', () => {
     fireEvent.click(screen.getByTestId('add-image-delete'));
     expect([onDelete.mock.calls.length, preview.mock.calls.length, onPressed.mock.calls.length]).toEqual([1, 1, 0]);
   });
+
+  it('a picture that cannot be loaded gives way to the add tile, whose tap asks for another and previews nothing', () => {
+    const preview = vi.spyOn(ImagePreview, 'show').mockImplementation(() => undefined);
+    const onPressed = vi.fn();
+    render(<AddImageWidget imageUrl="https://img.example.com/gone.png" onPressed={onPressed} />);
+    fireEvent.error(screen.getByTestId('url-image'));
+    fireEvent.click(screen.getByTestId('add-image-tile'));
+    expect([onPressed.mock.calls.length, preview.mock.calls.length]).toEqual([1, 0]);
+  });
 });
 
 describe('ImagePreview', () => {

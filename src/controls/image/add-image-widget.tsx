@@ -3,6 +3,7 @@ import { useBuildContext } from '../../base/page';
 import { buildTextStyle, nativeAttributes, type NativeProps, textScalingStyle, toCssColor } from '../../base/theme';
 import { ClickableContainer, CommonGradientCircularIndicator, UrlImageWidget } from '../../base/widgets';
 import { BadgeDeleteButton } from '../button';
+import { DashedBox } from '../decoration';
 import { ImagePreview } from './image-preview';
 
 /** The tile's side. */
@@ -19,29 +20,35 @@ export interface AddImageTileProps extends NativeProps {
   showIcon?: boolean;
 }
 
-/** The dashed "添加图片" tile of picture fields. */
+/**
+ * The dashed "添加图片" tile of picture fields: straight dashes of 5 with
+ * gaps of 5 on its four sides (its rounded corners shape only its area), no
+ * fill.
+ */
 export function AddImageTile(props: AddImageTileProps): ReactElement {
   const { onPressed, size = ADD_IMAGE_TILE_SIZE, showIcon = true } = props;
   return (
-    <ClickableContainer
-      data-testid="add-image-tile"
-      {...nativeAttributes(props)}
-      width={size}
-      height={size}
-      backgroundColor={null}
-      decoration={{ border: `1px dashed ${toCssColor(0xff999999)}`, borderRadius: 10, boxSizing: 'border-box' }}
-      onPressed={onPressed}
-    >
-      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        {showIcon ? (
-          <>
-            <CameraIcon size={20} color={HINT_COLOR} />
-            <span style={{ height: 4 }} />
-          </>
-        ) : null}
-        <span style={{ ...LABEL_STYLE, ...textScalingStyle(true) }}>添加图片</span>
-      </span>
-    </ClickableContainer>
+    <DashedBox data-testid="add-image-dashes" style={{ width: size, height: size, flexShrink: 0 }} borderRadius={10} dashColor={0xff999999}>
+      <ClickableContainer
+        data-testid="add-image-tile"
+        {...nativeAttributes(props)}
+        width={size}
+        height={size}
+        backgroundColor={null}
+        decoration={{ borderRadius: 10 }}
+        onPressed={onPressed}
+      >
+        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+          {showIcon ? (
+            <>
+              <CameraIcon size={20} color={HINT_COLOR} />
+              <span style={{ height: 4 }} />
+            </>
+          ) : null}
+          <span style={{ ...LABEL_STYLE, ...textScalingStyle(true) }}>添加图片</span>
+        </span>
+      </ClickableContainer>
+    </DashedBox>
   );
 }
 
@@ -73,7 +80,13 @@ export function AddImageWidget(props: AddImageWidgetProps): ReactElement {
   const { onPressed, imageUrl, onDeletePressed } = props;
   const context = useBuildContext();
   const hasImage = imageUrl != null && imageUrl !== '';
-  const addTile = <AddImageTile onPressed={hasImage ? null : onPressed} />;
+  // A picture that cannot be shown gives way to the tile, in the picture's 60 × 60 and with the tile's own
+  // tap: the user picks another one rather than previewing one that is not there.
+  const failedTile = (
+    <span style={{ display: 'contents' }} onClick={(event) => event.stopPropagation()}>
+      <AddImageTile onPressed={onPressed} size={60} />
+    </span>
+  );
   return (
     <div
       {...nativeAttributes(props, {
@@ -100,11 +113,11 @@ export function AddImageWidget(props: AddImageWidgetProps): ReactElement {
             height={60}
             circleAvatar={false}
             progressIndicatorBuilder={() => <CommonGradientCircularIndicator />}
-            placeholderWidget={addTile}
+            placeholderWidget={failedTile}
           />
         </div>
       ) : (
-        addTile
+        <AddImageTile onPressed={onPressed} />
       )}
       {hasImage && onDeletePressed != null ? (
         <span style={{ position: 'absolute', top: 0, right: 0, display: 'flex' }}>

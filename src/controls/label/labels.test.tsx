@@ -19,6 +19,9 @@ describe('value texts', () => {
     [-12.5, '¥', '-¥12.50', 0xff0e935d],
     [12345.6, '', '+12,345.60', 0xffff4a4a],
     [null, '', '+0.00', 0xffff4a4a],
+    // Rounded on the cent first: 1.115 is 1.11499… as a double and would read 1.11.
+    [1.115, '¥', '+¥1.12', 0xffff4a4a],
+    [-2.675, '', '-2.68', 0xff0e935d],
   ])('a signed amount of %s with prefix "%s" reads %s', (amount, prefix, text, color) => {
     expect(signedMoneyText(amount, prefix)).toEqual({ text, color });
   });

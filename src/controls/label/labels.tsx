@@ -246,12 +246,16 @@ export function DiscountText(props: DiscountTextProps): ReactElement {
   );
 }
 
-/** A signed amount: "-" below 0, else "+" (zero too), the prefix, then the grouped amount with 2 decimals. */
+/**
+ * A signed amount: "-" below 0, else "+" (zero too), the prefix, then the
+ * grouped amount with 2 decimals, rounded on the cent first (1.115 reads
+ * 1.12, not the 1.11 of its binary value).
+ */
 export function signedMoneyText(amount: number | null | undefined, prefix: string): { text: string; color: Argb } {
   const value = amount ?? 0;
   const negative = value < 0;
   return {
-    text: `${negative ? '-' : '+'}${prefix}${MoneyUtils.format(Math.abs(value))}`,
+    text: `${negative ? '-' : '+'}${prefix}${MoneyUtils.format(Math.abs(value), { fixPrecision: true })}`,
     color: negative ? MyColors.darkGreenColor : MyColors.redColor,
   };
 }

@@ -90,6 +90,9 @@ export function CommonTabBar(props: CommonTabBarProps): ReactElement {
     backgroundColor,
   } = props;
   useNotifier(controller);
+  // A tap reports its tab, the selected one too (the page may act again on it); a change by the
+  // keyboard's arrows reports the tab it moved to.
+  const changedByTap = useRef(false);
   const selectedColor = labelColor ?? MyColors.mainColor;
   const otherColor = unselectedLabelColor ?? MyColors.titleColor;
   const shift = ((insets?.left ?? 0) - (insets?.right ?? 0)) / 2;
@@ -116,6 +119,7 @@ export function CommonTabBar(props: CommonTabBarProps): ReactElement {
       onChange={(key) => {
         const index = Number(key);
         controller.animateTo(index);
+        if (changedByTap.current) return;
         onTap?.(index);
       }}
     >
@@ -124,6 +128,7 @@ export function CommonTabBar(props: CommonTabBarProps): ReactElement {
         return (
           <Tabs.Tab
             key={String(index)}
+            data-tab-index={String(index)}
             title={
               <span
                 data-testid={`tab-${index}`}
@@ -137,13 +142,28 @@ export function CommonTabBar(props: CommonTabBarProps): ReactElement {
       })}
     </Tabs>
   );
+  // The tab's own click selects it first (through `onChange`); the tap is reported once it has.
+  const tapped = (
+    <div
+      style={{ display: 'contents' }}
+      onClickCapture={() => (changedByTap.current = true)}
+      onClick={(event) => {
+        changedByTap.current = false;
+        const tab = (event.target as Element).closest?.('[data-tab-index]');
+        if (tab == null || !event.currentTarget.contains(tab)) return;
+        onTap?.(Number(tab.getAttribute('data-tab-index')));
+      }}
+    >
+      {bar}
+    </div>
+  );
   const withBadge = showScrollBadge ? (
     <div style={{ display: 'flex', alignItems: 'center' }}>
-      <div style={{ flex: '1 1 auto', minWidth: 0 }}>{bar}</div>
+      <div style={{ flex: '1 1 auto', minWidth: 0 }}>{tapped}</div>
       <AssetImageWidget name="icon_right_grey" package="base_package" width={18} height={18} />
     </div>
   ) : (
-    bar
+    tapped
   );
   if (height == null && backgroundColor == null) return <div {...nativeAttributes(props)}>{withBadge}</div>;
   return (

@@ -85,6 +85,17 @@ describe('TitleTabBar', () => {
     expect([controller.index, onTap.mock.calls]).toEqual([0, [[0]]]);
   });
 
+  it('a tap reports its tab once, the selected tab too; the arrow keys report the tab they move to', async () => {
+    const controller = new TabController({ length: 3 });
+    const onTap = vi.fn();
+    render(<CommonTabBar controller={controller} tabs={['一', '二', '三']} onTap={onTap} />);
+    await act(async () => fireEvent.click(screen.getByText('一')));
+    await act(async () => fireEvent.click(screen.getByText('二')));
+    await act(async () => fireEvent.click(screen.getByText('二')));
+    await act(async () => fireEvent.keyDown(document.querySelector('.adm-tabs-tab-list') as Element, { key: 'ArrowRight' }));
+    expect([controller.index, onTap.mock.calls]).toEqual([2, [[0], [1], [1], [2]]]);
+  });
+
   it('CommonTabBar colours its selected label and underline with labelColor', () => {
     render(<CommonTabBar controller={new TabController({ length: 2 })} tabs={['一', '二']} labelColor={0xffff4a4a} />);
     expect(screen.getByTestId('tab-0').style.color).toBe('#FF4A4A');

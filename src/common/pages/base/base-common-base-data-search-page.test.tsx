@@ -107,7 +107,8 @@ describe('request parameters', () => {
     ['nothing', {}, null, {}],
     ['a search text without its key is never sent', {}, '二店', {}],
     ['a search text under its key', { searchTextKey: 'keyWord' }, '二店', { keyWord: '二店' }],
-    ['the extras', { extraKey: 'deptType', extraValue: 'shop', extraMap: { dataType: 'main', skip: null } }, null, { deptType: 'shop', dataType: 'main' }],
+    // Every entry of the map is sent, one without a value too, as the extra key's value is.
+    ['the extras', { extraKey: 'deptType', extraValue: 'shop', extraMap: { dataType: 'main', officeId: null } }, null, { deptType: 'shop', dataType: 'main', officeId: null }],
     ['an empty extra key adds nothing', { extraKey: '', extraValue: 'shop' }, null, {}],
     ['a map entry replaces the extra key', { extraKey: 'dataType', extraValue: 'all', extraMap: new Map([['dataType', 'main']]) }, null, { dataType: 'main' }],
     [

@@ -123,7 +123,7 @@ export abstract class BaseCommonBaseDataSearchPageState<T, W extends BaseCommonB
     const hideExtras = page.alwaysSearchFromNetwork && page.searchHideExtraParam && this.searchText != null;
     if (!hideExtras) {
       if (page.extraKey != null && page.extraKey !== '') params.set(page.extraKey, page.extraValue);
-      for (const [key, value] of entriesOf(page.extraMap)) if (value != null) params.set(key, value);
+      for (const [key, value] of entriesOf(page.extraMap)) params.set(key, value);
     }
     return params;
   }
