@@ -25,8 +25,8 @@ const OVERLAY_BLUE = 0xff577bf7;
 
 let floating: MyOverlayEntry | null = null;
 /**
- * The dialogs on screen. A count, not a flag: a dialog opened again while the
- * one closed still goes is disposed after that one has set its own up.
+ * The dialogs on screen. A count, not a flag: a closed dialog is disposed
+ * only once its exit has played, and one opened again meanwhile stays open.
  */
 let openDialogs = 0;
 
