@@ -110,8 +110,7 @@ export class GoodsSalesOperatePageState extends BasePageState<GoodsSalesOperateP
     this.rights = SalesDiscountRights.get(ErpGlobalData.existing);
     this.enableNegotiatedPrice = this.systemPara.enableDiscountLimit && (this.billsEntity.officeConfigEntity?.enableDiscountPrice ?? false);
     this.refreshAll();
-    // A quota held now was read for another cart (one still sliding out may have had its reply meanwhile):
-    // this cart reads its own.
+    // A quota held now was read for an earlier cart, whatever that one is doing now: this cart reads its own.
     if (this.rights) this.rights.discountLimitEntity = null;
     void GoodsSalesRequestUtil.requestNegotiatedPriceLimit(this.enableNegotiatedPrice, this.officeId, this.rights, this);
   }
