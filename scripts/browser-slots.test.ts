@@ -1,12 +1,35 @@
 // @vitest-environment node
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { afterEach, describe, expect, it } from 'vitest';
-import { takeBrowserSlot } from './browser-slots';
+import { join, sep } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CLAIM_MAX_MS, takeBrowserSlot } from './browser-slots';
+
+/** While set, writing anything into the slots' folder fails, as on a full disk. */
+let failSlotWrites = false;
+vi.mock('node:fs', async (importOriginal) => {
+  const real = await importOriginal<typeof import('node:fs')>();
+  const full = () => Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' });
+  return {
+    ...real,
+    writeSync: (...args: Parameters<typeof real.writeSync>) => {
+      if (failSlotWrites) throw full();
+      return real.writeSync(...args);
+    },
+    writeFileSync: (...args: Parameters<typeof real.writeFileSync>) => {
+      if (failSlotWrites && typeof args[0] === 'string' && !args[0].includes(`${sep}queue${sep}`)) {
+        // A file opened for the write stays behind, empty, as it does when the write itself fails.
+        real.writeFileSync(args[0], '', { flag: 'a' });
+        throw full();
+      }
+      real.writeFileSync(...args);
+    },
+  };
+});
 
 const dirs: string[] = [];
 afterEach(() => {
+  failSlotWrites = false;
   for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
 });
 
@@ -54,5 +77,45 @@ describe('browser slots shared by the runs on one machine', () => {
     expect(readdirSync(join(dir, 'queue'))).toEqual([]);
     release();
     expect(readdirSync(join(dir, 'held'))).toEqual([]);
+  });
+
+  it('leaves the slot free when its owner cannot be written', async () => {
+    const dir = slotDir();
+    const opts = (pid: number) => ({ dir, slots: 1, pollMs: 2, pid, isAlive: () => true });
+    failSlotWrites = true;
+    await expect(takeBrowserSlot(opts(301))).rejects.toThrow('ENOSPC');
+    failSlotWrites = false;
+    // The next run of the machine takes it at once, not after a claim's time.
+    const next = takeBrowserSlot(opts(302));
+    expect(await stateOf(next)).toBe('taken');
+    (await next)();
+    expect(readdirSync(join(dir, 'held'))).toEqual([]);
+    expect(readdirSync(join(dir, 'claims'))).toEqual([]);
+  });
+
+  it.each([
+    ['a slot', 'held', 'slot-0'],
+    ['a claim begun', 'claims', '0000000999-00000001-deadbeef'],
+  ])('takes back %s with no owner once it is older than a claim can take, not before', async (_, folder, name) => {
+    const dir = slotDir();
+    mkdirSync(join(dir, folder), { recursive: true });
+    const path = join(dir, folder, name);
+    writeFileSync(path, '');
+    const opts = { dir, slots: 1, pollMs: 2, pid: 401, isAlive: () => true };
+    if (folder === 'held') {
+      // Just made: its owner may be on its way (a run of an older checkout writes it after creating it).
+      const early = takeBrowserSlot(opts);
+      expect(await stateOf(early)).toBe('waiting');
+      const old = (Date.now() - CLAIM_MAX_MS - 1_000) / 1000;
+      utimesSync(path, old, old);
+      expect(await stateOf(early)).toBe('taken');
+      (await early)();
+    } else {
+      const old = (Date.now() - CLAIM_MAX_MS - 1_000) / 1000;
+      utimesSync(path, old, old);
+      (await takeBrowserSlot(opts))();
+    }
+    expect(readdirSync(join(dir, 'held'))).toEqual([]);
+    expect(readdirSync(join(dir, 'claims'))).toEqual([]);
   });
 });

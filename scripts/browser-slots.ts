@@ -4,11 +4,20 @@
 // (a second clone, a second terminal) drive no more browsers at once than a
 // run alone does, and their walks keep the pace they were written for.
 //
-// A slot is a file created exclusively in a folder of the machine's temp
-// folder; who waits takes a ticket in a queue beside it, and slots go to the
-// oldest tickets first, so a worker that lets a slot go and asks again goes
-// to the back. A slot or ticket whose process has ended is taken back.
-import { mkdirSync, openSync, readdirSync, readFileSync, unlinkSync, writeSync, closeSync, writeFileSync } from 'node:fs';
+// A slot is a file in a folder of the machine's temp folder that names its
+// owner's pid; who waits takes a ticket in a queue beside it, and slots go to
+// the oldest tickets first, so a worker that lets a slot go and asks again
+// goes to the back. A slot or ticket whose process has ended is taken back.
+//
+// A slot comes into place whole: its owner is written to a claim file of its
+// own, which is then linked under the slot's name (a link, unlike a rename,
+// fails where the name is taken). A process that ends or fails half-way
+// leaves a claim, never a slot without an owner. A file without one (a
+// leftover claim, or a slot of a run on an older checkout, which wrote the
+// owner after creating the file) is taken back once it is older than a
+// claim can take, so that no slot is lost to the machine for good.
+import { randomBytes } from 'node:crypto';
+import { linkSync, mkdirSync, readdirSync, readFileSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -23,7 +32,15 @@ export interface SlotOptions {
   isAlive?: (pid: number) => boolean;
   /** The process that takes the slot. */
   pid?: number;
+  /** How old a file without an owner must be to be taken back, in ms. */
+  claimMs?: number;
 }
+
+/**
+ * The longest a claim can take from its first write until its slot holds
+ * the owner: a few writes, far longer on a machine loaded to a standstill.
+ */
+export const CLAIM_MAX_MS = 30_000;
 
 export const DEFAULT_SLOT_DIR = join(tmpdir(), 'browser-test-slots');
 export const defaultSlotCount = (): number => Math.max(1, availableParallelism() - 1);
@@ -55,7 +72,44 @@ function removeQuietly(path: string): void {
   }
 }
 
+function olderThan(path: string, ms: number): boolean {
+  try {
+    return Date.now() - statSync(path).mtimeMs > ms;
+  } catch {
+    return false;
+  }
+}
+
 let tickets = 0;
+let claimsMade = 0;
+
+/**
+ * Puts a slot in place for `pid` under the first free name of `held`; the
+ * path it took, or undefined when every name was taken (or the claim was
+ * taken back under it: the next look tries again).
+ */
+function claimSlot(claims: string, held: string, slots: number, pid: number): string | undefined {
+  claimsMade += 1;
+  const claim = join(claims, `${String(pid).padStart(10, '0')}-${String(claimsMade).padStart(8, '0')}-${randomBytes(4).toString('hex')}`);
+  try {
+    writeFileSync(claim, String(pid), { flag: 'wx' });
+    for (let i = 0; i < slots; i += 1) {
+      const slotPath = join(held, `slot-${i}`);
+      try {
+        linkSync(claim, slotPath);
+        return slotPath;
+      } catch (error) {
+        const code = (error as NodeJS.ErrnoException).code;
+        if (code === 'EEXIST') continue;
+        if (code === 'ENOENT') return undefined;
+        throw error;
+      }
+    }
+    return undefined;
+  } finally {
+    removeQuietly(claim);
+  }
+}
 
 /**
  * Waits for a slot and takes it; the function it resolves to gives it back
@@ -67,10 +121,13 @@ export async function takeBrowserSlot(options: SlotOptions = {}): Promise<() => 
   const pollMs = options.pollMs ?? 20;
   const alive = options.isAlive ?? processAlive;
   const pid = options.pid ?? process.pid;
+  const claimMs = options.claimMs ?? CLAIM_MAX_MS;
   const queue = join(dir, 'queue');
   const held = join(dir, 'held');
+  const claims = join(dir, 'claims');
   mkdirSync(queue, { recursive: true });
   mkdirSync(held, { recursive: true });
+  mkdirSync(claims, { recursive: true });
 
   tickets += 1;
   const ticket = `${String(Date.now()).padStart(15, '0')}-${String(pid).padStart(10, '0')}-${String(tickets).padStart(8, '0')}`;
@@ -88,26 +145,25 @@ export async function takeBrowserSlot(options: SlotOptions = {}): Promise<() => 
           return true;
         })
         .sort();
+      for (const name of readdirSync(claims)) {
+        // A claim lives for the moment of its link: one past a claim's time, or of an ended process, is left over.
+        const owner = Number.parseInt(name.split('-')[0] ?? '', 10);
+        if ((Number.isFinite(owner) && !alive(owner)) || olderThan(join(claims, name), claimMs)) removeQuietly(join(claims, name));
+      }
       const taken = readdirSync(held).filter((name) => {
-        const owner = readPid(join(held, name));
-        // A slot just created has no owner written yet: it counts as taken.
-        if (owner !== undefined && !alive(owner)) {
-          removeQuietly(join(held, name));
+        const path = join(held, name);
+        const owner = readPid(path);
+        // A slot without an owner may be a run on an older checkout on its way to write it: it
+        // counts as taken until no claim could still be under way.
+        if (owner === undefined ? olderThan(path, claimMs) : !alive(owner)) {
+          removeQuietly(path);
           return false;
         }
         return true;
       });
       if (waiting.indexOf(ticket) < slots - taken.length) {
-        for (let i = 0; i < slots; i += 1) {
-          const slotPath = join(held, `slot-${i}`);
-          let fd: number;
-          try {
-            fd = openSync(slotPath, 'wx');
-          } catch {
-            continue;
-          }
-          writeSync(fd, String(pid));
-          closeSync(fd);
+        const slotPath = claimSlot(claims, held, slots, pid);
+        if (slotPath !== undefined) {
           let given = false;
           return () => {
             if (given) return;

@@ -7,6 +7,7 @@ import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
 import { SALES_GOODS } from '../../devserver/services/goods-sales';
 import { dialogWith, LoginScreen, MainTabBar } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
+import { holdSlideOut } from './support/slide-out';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
 
@@ -42,8 +43,9 @@ async function typeCode(page: Page, button: Locator, code: string): Promise<void
   await input.getByTestId('dialog-confirm').click();
 }
 
-function cart(page: Page) {
-  const root = page.getByTestId('goods-sales-operate-page');
+/** The cart; `live`, the one not on its way out (while a cart left still slides out, a second may be open). */
+function cart(page: Page, opts: { live?: boolean } = {}) {
+  const root = opts.live ? page.locator('[data-route]:not([data-route-phase="exiting"])').getByTestId('goods-sales-operate-page') : page.getByTestId('goods-sales-operate-page');
   return {
     root,
     line: (barCode: string) => root.locator(`[data-testid="goods-line"][data-bar-code="${barCode}"]`),
@@ -265,6 +267,35 @@ describe('scan-to-buy', () => {
     expect(saves).toHaveLength(1);
     expect(saves[0].discountAccountId).toBe('QA01');
     expect(quota).toHaveLength(1);
+  });
+
+  it('a cart opened while the one left still slides out reads its own quota, and keeps it once that one has gone', async () => {
+    const quota = bodiesOf('queryNegotiatedPrice');
+    const saves = bodiesOf('saveSmgGoodsSale');
+    const first = await cartWithMilk('default-tools+goods-sales-discount-limit');
+    await expect.poll(() => quota.length).toBe(1);
+    // A slow phone: the cart left is disposed only once its slide-out has ended, and the guide has scanned by then.
+    const slideOut = await holdSlideOut(e2e.page, 'goods-sales-operate-page');
+    await first.root.getByTestId('goods-sales-operate-back').click();
+    await dialogWith(e2e.page, '继续退出，订单信息将不会被保存').getByTestId('dialog-confirm').click();
+    await expect.poll(() => slideOut.held()).toBe(1);
+    await typeCode(e2e.page, e2e.page.getByTestId('goods-sales-page').getByTestId('goods-sales-add'), MILK);
+    const c = cart(e2e.page, { live: true });
+    await c.line(MILK).waitFor();
+    await expect.poll(() => quota.length).toBe(2);
+    expect(await slideOut.held()).toBe(1);
+
+    await slideOut.release();
+    await expect.poll(() => e2e.page.getByTestId('goods-sales-operate-page').count()).toBe(1);
+    // The old cart's going left the new cart's quota: the two lines' discounts together are beyond it.
+    await typeCode(e2e.page, c.manual(), NAPPIES);
+    await c.line(NAPPIES).waitFor();
+    await lineRate(c, MILK, '0.99');
+    await lineRate(c, NAPPIES, '0.99');
+    await c.root.getByTestId('goods-sales-submit').click();
+    await dialogWith(e2e.page, '当前单据单品折总优惠金额不能超过剩余议价额度 (¥3.00)，请修改').waitFor();
+    expect(quota).toHaveLength(2);
+    expect(saves).toHaveLength(0);
   });
 
   it('without discount rights the cart offers no discount and still submits', async () => {

@@ -126,6 +126,63 @@ describe('log lines before the redaction has come', () => {
   });
 });
 
+describe('a step kept across a failed fetch, past the bound', () => {
+  const keptStep = (into: string[], name: string) =>
+    LogRedaction.whenReady((r) => void into.push(r.redactText(name)), { keepOnFailure: true });
+
+  it.each([
+    ['succeeds', true],
+    ['fails, then the next succeeds', false],
+  ])('outlives twice the bound of ordinary lines logged before the fetch %s', async (_, succeeds) => {
+    const reports: string[] = [];
+    keptStep(reports, `report token=${SECRET}`);
+    for (let i = 0; i < 2 * HELD_MAX; i++) Log.e(`error ${i}`);
+    expect(LogRedaction.heldCount).toBe(HELD_MAX);
+    if (!succeeds) {
+      fetches[0].reject(new TypeError('Failed to fetch dynamically imported module'));
+      expect(await LogRedaction.load()).toBe(false);
+      expect(texts()).toEqual([withheldLine(2 * HELD_MAX)]);
+    } else {
+      fetches[0].resolve(redactModule);
+      expect(await LogRedaction.load()).toBe(true);
+      // The ordinary lines that stayed are the newest; the count says how many went.
+      expect(texts()[0]).toBe(droppedLine(HELD_MAX + 1));
+      expect(texts()[1]).toBe(`error ${HELD_MAX + 1}`);
+      expect(texts().at(-1)).toBe(`error ${2 * HELD_MAX - 1}`);
+    }
+    if (!succeeds) {
+      const loaded = LogRedaction.load();
+      fetches[1].resolve(redactModule);
+      expect(await loaded).toBe(true);
+    }
+    expect(reports).toEqual(['report token=******']);
+  });
+
+  it('keeps the kept steps in their order among the ordinary ones that stay', async () => {
+    const order: string[] = [];
+    LogRedaction.whenReady(() => void order.push('kept 1'), { keepOnFailure: true });
+    for (let i = 0; i < HELD_MAX; i++) LogRedaction.whenReady(() => void order.push(`line ${i}`));
+    LogRedaction.whenReady(() => void order.push('kept 2'), { keepOnFailure: true });
+    LogRedaction.whenReady(() => void order.push('last line'));
+    LogRedaction.install(redactModule);
+    expect(order).toEqual(['kept 1', ...Array.from({ length: HELD_MAX - 3 }, (_, i) => `line ${i + 3}`), 'kept 2', 'last line']);
+    expect(texts()).toEqual([droppedLine(3)]);
+  });
+
+  it('drops a kept step, the oldest first, only when nothing else waits', async () => {
+    const reports: string[] = [];
+    for (let i = 0; i < HELD_MAX; i++) keptStep(reports, `report ${i}`);
+    Log.d('an ordinary line');
+    keptStep(reports, 'report last');
+    expect(LogRedaction.heldCount).toBe(HELD_MAX);
+    const loaded = LogRedaction.load();
+    fetches[0].resolve(redactModule);
+    await loaded;
+    expect(texts()).toEqual([droppedLine(2)]);
+    expect(reports).toEqual([...Array.from({ length: HELD_MAX - 1 }, (_, i) => `report ${i + 1}`), 'report last']);
+  });
+});
+
 describe('the file log without the redaction', () => {
   it('the file log stays shut when the redaction cannot come', async () => {
     const opening = FileLog.init({ key: 'k'.repeat(16), iv: 'i'.repeat(16) });

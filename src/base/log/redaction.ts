@@ -13,7 +13,10 @@
  * waiting line and writes only a fixed line saying so; the next error line or
  * call of {@link LogRedaction.load} tries again. A step that must outlive a
  * failed fetch (a crash report) says so, and waits on, within the same bound,
- * for the fetch that succeeds.
+ * for the fetch that succeeds. Such a step is also the last to go past the
+ * bound: a burst of error lines while the fetch is on its way (the failure
+ * that the report is about, logged again and again) would otherwise push out
+ * the one thing worth keeping.
  *
  * This file imports no code: it is on the first screen's road. The
  * folder's face leaves the redaction's functions out for that reason: code
@@ -80,7 +83,8 @@ export const LogRedaction = {
   /**
    * Runs `step` now if the redaction is here, else once it comes. A failed
    * fetch drops it, unless `keepOnFailure`: then it waits for the next fetch
-   * that succeeds (still dropped, oldest first, past {@link HELD_MAX}).
+   * that succeeds. Past {@link HELD_MAX} the oldest ordinary step goes; a
+   * kept one goes, oldest first, only when no ordinary step waits.
    */
   whenReady(step: (redaction: Redaction) => void, opts: { keepOnFailure?: boolean } = {}): void {
     if (current) {
@@ -89,7 +93,8 @@ export const LogRedaction = {
     }
     held.push({ step, keep: opts.keepOnFailure === true });
     if (held.length > HELD_MAX) {
-      held.shift();
+      const ordinary = held.findIndex((h) => !h.keep);
+      held.splice(ordinary < 0 ? 0 : ordinary, 1);
       dropped++;
     }
   },

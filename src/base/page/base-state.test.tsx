@@ -231,6 +231,61 @@ describe('page life cycle', () => {
   });
 });
 
+describe('what a page gives back when it leaves', () => {
+  /** A value of every page of a kind, as a shared holder keeps it: each page takes it on opening and gives it back. */
+  let holder: string | null = null;
+  const seenOnOpen: (string | null)[] = [];
+  const Taking = (name: string) =>
+    new ProbePage(name, (s) => {
+      seenOnOpen.push(holder);
+      holder = name;
+      s.releaseOnLeave(() => (holder = null));
+    });
+
+  beforeEach(() => {
+    holder = null;
+    seenOnOpen.length = 0;
+  });
+
+  it('is given back as the back is taken, while the page still slides out, so the next page of its kind opens without it', async () => {
+    mountApp(new ProbePage('home'));
+    await advance(SETTLE_MS);
+    void MyRouter.push(ctx(), { page: Taking('first') });
+    await advance(SETTLE_MS);
+    const first = MyRouter.navigatorKey.top!.widget!.state as ProbePageState;
+    MyRouter.goBack(ctx());
+    await advance(FRAME_MS);
+    // Still drawn, on its way out.
+    expect(screen.getByText('first')).toBeTruthy();
+    expect(first.mounted).toBe(true);
+    expect(first.hasLeft).toBe(true);
+    void MyRouter.push(ctx(), { page: Taking('second') });
+    await advance(SETTLE_MS);
+    expect(screen.queryByText('first')).toBeNull();
+    // The first page's going did not take the second's.
+    expect(seenOnOpen).toEqual([null, null]);
+    expect(holder).toBe('second');
+  });
+
+  it('a state shown without the navigator gives it back at its dispose, once; one asked for after that runs at once', async () => {
+    const releases: string[] = [];
+    let state: ProbePageState | undefined;
+    const view = render(
+      new ProbePage('bare', (s) => {
+        state = s;
+        s.releaseOnLeave(() => releases.push('one'));
+        s.releaseOnLeave(() => releases.push('two'));
+      }).render(),
+    );
+    await advance(SETTLE_MS);
+    expect([releases, state!.hasLeft]).toEqual([[], false]);
+    view.unmount();
+    expect([releases, state!.hasLeft]).toEqual([['one', 'two'], true]);
+    state!.releaseOnLeave(() => releases.push('late'));
+    expect(releases).toEqual(['one', 'two', 'late']);
+  });
+});
+
 describe('first load after the first frame', () => {
   const FRAME_MS = 20;
 

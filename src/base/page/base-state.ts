@@ -128,9 +128,21 @@ export abstract class BaseState<W extends BaseStatefulWidget = BaseStatefulWidge
   private binding: StateBinding | undefined;
   private isMounted = false;
   private readonly loadTimers = new Set<PlatformTimer>();
+  private leaveReleases: (() => void)[] = [];
+  private stopWatchingLeave: (() => void) | undefined;
+  private leaveGivenBack = false;
 
   get mounted(): boolean {
     return this.isMounted;
+  }
+
+  /**
+   * The page this state is shown in has begun to leave (its back taken,
+   * replaced, cleared), or the state is gone. A page is still mounted, and
+   * its requests still answer, while it slides out.
+   */
+  get hasLeft(): boolean {
+    return this.leaveGivenBack || !this.isMounted || (this.binding?.route?.hasLeft ?? false);
   }
 
   get context(): BuildContext {
@@ -201,6 +213,43 @@ export abstract class BaseState<W extends BaseStatefulWidget = BaseStatefulWidge
     return subscription;
   }
 
+  /**
+   * Runs `release` once, when the page this state is shown in begins to
+   * leave, or at `dispose` if that comes first (a state shown without the
+   * navigator, a component taken out of a page that stays). What a page
+   * leaves for the next one of its kind (a shared value it clears so that
+   * the next one reads it again, a flag that says it shows) is given back
+   * here, not in `dispose`: `dispose` runs once the slide-out has ended,
+   * and a fast hand has opened the next page by then.
+   */
+  releaseOnLeave(release: () => void): void {
+    if (this.leaveGivenBack) {
+      this.runRelease(release);
+      return;
+    }
+    this.leaveReleases.push(release);
+    this.stopWatchingLeave ??= this.binding?.route?.onLeave(() => this.releaseForLeave());
+  }
+
+  private releaseForLeave(): void {
+    if (this.leaveGivenBack) return;
+    this.leaveGivenBack = true;
+    this.stopWatchingLeave?.();
+    this.stopWatchingLeave = undefined;
+    for (const release of this.leaveReleases.splice(0)) this.runRelease(release);
+  }
+
+  private runRelease(release: () => void): void {
+    try {
+      release();
+    } catch (error) {
+      // One failing release must not keep the others back; it is reported like an uncaught error.
+      setTimeout(() => {
+        throw error;
+      });
+    }
+  }
+
   /** Runs the callback after the next frame, if the state is still mounted then. */
   addPostFrameCallback(callback: () => void): void {
     const run = () => {
@@ -242,6 +291,7 @@ export abstract class BaseState<W extends BaseStatefulWidget = BaseStatefulWidge
   }
 
   disposeBaseState(): void {
+    this.releaseForLeave();
     for (const timer of this.loadTimers) timer.cancel();
     this.loadTimers.clear();
     for (const s of this.eventSubscriptions ?? []) s?.cancel();

@@ -8,6 +8,8 @@ export interface RouteHandle {
   readonly isModal: boolean;
   /** The push transition has finished. */
   readonly transitionCompleted: boolean;
+  /** The entry has begun to leave the stack (popped, replaced or cleared); it may still be drawn, sliding out. */
+  readonly hasLeft: boolean;
   /** Runs the listener once when the push transition finishes; yields a remover. */
   onTransitionComplete(listener: () => void): () => void;
   /**

@@ -63,6 +63,10 @@ export class RouteEntry implements RouteHandle {
     return this.completed;
   }
 
+  get hasLeft(): boolean {
+    return this.left;
+  }
+
   onTransitionComplete(listener: () => void): () => void {
     if (this.completed) {
       queueMicrotask(listener);

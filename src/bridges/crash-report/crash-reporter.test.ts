@@ -108,7 +108,7 @@ describe('a failed fetch of the redaction', () => {
     }
   });
 
-  it('keeps the user given after the failure; a report still waits only within the bound', async () => {
+  it('keeps the user given after the failure, and the reports past the bound of ordinary lines', async () => {
     vi.spyOn(Log, 'sink').mockImplementation(() => undefined);
     const fetches: { resolve: (r: Redaction) => void; reject: (e: unknown) => void }[] = [];
     LogRedaction.reset(() => new Promise((resolve, reject) => fetches.push({ resolve, reject })));
@@ -124,7 +124,11 @@ describe('a failed fetch of the redaction', () => {
       reporter.postCaughtException('second', 'm');
       fetches.at(-1)!.resolve(redactModule);
       await Log.loadRedaction();
-      expect(reporter.reports.map((r) => [r.title, r.userId])).toEqual([['second', 'wangli']]);
+      // The lines logged while the fetch was on its way go first; neither report does.
+      expect(reporter.reports.map((r) => [r.title, r.userId])).toEqual([
+        ['second', 'wangli'],
+        ['first', ''],
+      ]);
     } finally {
       Log.enablePrint = false;
       LogRedaction.reset();

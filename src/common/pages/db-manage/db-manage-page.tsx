@@ -36,10 +36,11 @@ export class DbManagePage extends BasePage<DbManagePageState> {
 class DbManagePageState extends BasePageState<DbManagePage> {
   isOpen = temporary !== null;
 
-  override dispose(): void {
-    super.dispose();
-    // The app's own database comes back once the temporary one is closed.
-    void closeTemporary().then(() => DbUtil.checkInit());
+  override initState(): void {
+    super.initState();
+    // The app's own database comes back once the temporary one is closed: as the page begins to leave, not
+    // at its dispose, which comes after the slide-out and would close what a page opened again meanwhile opened.
+    this.releaseOnLeave(() => void closeTemporary().then(() => DbUtil.checkInit()));
   }
 
   private onInspect = async (): Promise<void> => {

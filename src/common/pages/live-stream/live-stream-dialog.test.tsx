@@ -1,10 +1,10 @@
 import '../../../base/toast/test-animation-frames';
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { context, mountHome, openOverlays, tap } from '../../../base/dialog/dialog-test-support';
 import { eventBus } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
-import { advance, SETTLE_MS } from '../../../base/test-support/app-harness';
+import { advance, FRAME_MS, SETTLE_MS } from '../../../base/test-support/app-harness';
 import { AppChannel, Config } from '../../../core/config';
 import { GlobalData } from '../../../core/session';
 import { ServerNetworkUtil } from '../../../core/version';
@@ -132,6 +132,25 @@ describe('the dialog', () => {
     await advance(3600_000);
     expect(config.status).toBe(LiveStreamStatus.livingBroadcast);
     expect(config.overlayEnabled).toBe(true);
+    expect(floating()).not.toBeNull();
+  });
+
+  it('opened again while the one closed still goes, keeps the button away until it closes itself', async () => {
+    vi.setSystemTime(new Date(START.getTime() + 600_000));
+    await load(row);
+    await act(async () => LiveStreamDialog.show(context()));
+    await advance(SETTLE_MS);
+    await act(async () => fireEvent.click(screen.getByTestId('live-stream-close')));
+    await advance(FRAME_MS);
+    // A tap on the banner at once: the first dialog is still on its way out.
+    await act(async () => LiveStreamDialog.show(context()));
+    await advance(SETTLE_MS);
+    expect(screen.getAllByTestId('live-stream-confirm')).toHaveLength(1);
+    expect(LiveStreamDialog.isDialogOpen).toBe(true);
+    expect(floating()).toBeNull();
+    await tap('live-stream-close');
+    await advance(SETTLE_MS);
+    expect(LiveStreamDialog.isDialogOpen).toBe(false);
     expect(floating()).not.toBeNull();
   });
 

@@ -24,7 +24,11 @@ const BRAND_BLUE = 0xff1569fe;
 const OVERLAY_BLUE = 0xff577bf7;
 
 let floating: MyOverlayEntry | null = null;
-let dialogOpen = false;
+/**
+ * The dialogs on screen. A count, not a flag: a closed dialog is disposed
+ * only once its exit has played, and one opened again meanwhile stays open.
+ */
+let openDialogs = 0;
 
 function session(): GlobalData | undefined {
   return GlobalData.existingInstance;
@@ -133,7 +137,7 @@ export class LiveStreamDialog extends BaseWidget<LiveStreamDialogState> {
 
   /** The floating button anew over the current page, unless the dialog is open. */
   static restartOverlay(): void {
-    if (dialogOpen) return;
+    if (openDialogs > 0) return;
     const entry = LiveStreamDialog.overlayEntry;
     entry.hide();
     entry.show(MyRouter.currentContext);
@@ -147,7 +151,7 @@ export class LiveStreamDialog extends BaseWidget<LiveStreamDialogState> {
 
   /** Whether a dialog is on screen. */
   static get isDialogOpen(): boolean {
-    return dialogOpen;
+    return openDialogs > 0;
   }
 
   /** Opens the dialog; without a configuration says it is gone and hides the floating button. */
@@ -172,24 +176,24 @@ export class LiveStreamDialog extends BaseWidget<LiveStreamDialogState> {
   /** @internal Back to the first state (tests). */
   static resetForTests(): void {
     LiveStreamDialog.releaseOverlay();
-    dialogOpen = false;
+    openDialogs = 0;
   }
 }
 
 export class LiveStreamDialogState extends BaseWidgetState<LiveStreamDialog> {
   override initState(): void {
     super.initState();
-    dialogOpen = true;
+    openDialogs += 1;
     floating?.hide();
     analyticsEvent('LiveStreamDialog');
   }
 
   override dispose(): void {
     super.dispose();
-    dialogOpen = false;
-    if (LiveStreamDialog.showLiveStreamOverlay) {
+    openDialogs = Math.max(0, openDialogs - 1);
+    if (openDialogs === 0 && LiveStreamDialog.showLiveStreamOverlay) {
       setTimeout(() => {
-        if (!dialogOpen && LiveStreamDialog.showLiveStreamOverlay) LiveStreamDialog.overlayEntry.show(MyRouter.currentContext);
+        if (openDialogs === 0 && LiveStreamDialog.showLiveStreamOverlay) LiveStreamDialog.overlayEntry.show(MyRouter.currentContext);
       }, 50);
     }
   }

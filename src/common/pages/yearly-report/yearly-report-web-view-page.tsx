@@ -46,13 +46,12 @@ export class YearlyReportWebViewPageState extends BaseWebViewPageState {
     super.initState();
     const session = GlobalData.existingInstance;
     if (session) session.isYearlyReportShowing = true;
+    // Cleared as the page begins to leave, not at its dispose: that comes after the slide-out, and a report
+    // opened again meanwhile has set it by then.
+    this.releaseOnLeave(() => {
+      if (session) session.isYearlyReportShowing = false;
+    });
     session?.analyticsEvent('YearlyReportWebViewPage');
-  }
-
-  override dispose(): void {
-    const session = GlobalData.existingInstance;
-    if (session) session.isYearlyReportShowing = false;
-    super.dispose();
   }
 
   override initJavascriptChannels(controller: WebViewController): void {

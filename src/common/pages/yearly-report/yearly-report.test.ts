@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileUtil } from '../../../base/files';
+import { MyRouter } from '../../../base/router';
+import { advance, FRAME_MS, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
+import { NamedPage } from '../../../base/test-support/named-page';
 import { ToastUtil } from '../../../base/toast';
 import { ShareMedia, UmengBridge } from '../../../bridges/analytics';
 import { MediaUtil } from '../../../bridges/media';
+import { AppChannel, Config } from '../../../core/config';
+import { GlobalData } from '../../../core/session';
 import { SystemShare } from '../../../bridges/share';
 import type { WebViewController } from '../web-view/web-view-controller';
 import { decodeReportImage } from './report-images';
@@ -92,5 +97,50 @@ describe('the report\'s handlers', () => {
     expect(await call('saveImages', [[PNG, '@@@', PNG]])).toBe(true);
     expect(names).toEqual(['image1735689600000_1.png']);
     expect(ToastUtil.showError).toHaveBeenCalledWith(expect.stringMatching(/^保存到相册失败：/));
+  });
+});
+
+class TestSession extends GlobalData {}
+let single: TestSession | undefined;
+GlobalData.registerEdition(AppChannel.zaza, {
+  getInstance: () => (single ??= new TestSession()),
+  releaseInstance: () => {
+    single?.releaseAllData();
+    single = undefined;
+  },
+  existingInstance: () => single,
+});
+
+describe('the report page\'s open flag', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    Config.initAppChannel(AppChannel.zaza);
+  });
+  afterEach(() => {
+    GlobalData.releaseInstance();
+    MyRouter.reset();
+    vi.useRealTimers();
+  });
+
+  it('is the newest report page\'s: one opened again while the closed one still slides out keeps it until it is left itself', async () => {
+    const session = GlobalData.instance;
+    const home = new NamedPage('我的');
+    mountApp(home);
+    await advance(SETTLE_MS);
+    const first = new YearlyReportWebViewPage('about:blank', '2024年度报告');
+    void MyRouter.push(home.state!.context, { page: first });
+    await advance(SETTLE_MS);
+    expect(session.isYearlyReportShowing).toBe(true);
+    MyRouter.goBack(first.state!.context);
+    await advance(FRAME_MS);
+    expect(session.isYearlyReportShowing).toBe(false);
+    const second = new YearlyReportWebViewPage('about:blank', '2024年度报告');
+    void MyRouter.push(home.state!.context, { page: second });
+    await advance(SETTLE_MS);
+    expect(first.state).toBeUndefined();
+    expect(session.isYearlyReportShowing).toBe(true);
+    MyRouter.goBack(second.state!.context);
+    await advance(FRAME_MS);
+    expect(session.isYearlyReportShowing).toBe(false);
   });
 });

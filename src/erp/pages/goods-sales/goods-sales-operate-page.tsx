@@ -87,6 +87,11 @@ export class GoodsSalesOperatePageState extends BasePageState<GoodsSalesOperateP
     }
     this.cart = new GoodsSalesCart(this.billsEntity);
     this.search.memberController?.setData(this.billsEntity.memberEntity);
+    // The next cart reads the quota again. Given back as the cart begins to leave, not at its dispose: that
+    // comes after the slide-out, when a guide who scans at once may have opened the next cart already.
+    this.releaseOnLeave(() => {
+      if (this.rights) this.rights.discountLimitEntity = null;
+    });
     this.addPostFrameCallback(() => {
       if (!this.mounted) return;
       if (!SalesDiscountRights.get(ErpGlobalData.existing)) void GoodsSalesRequestUtil.requestDiscountAuth(this, { isShowLoading: true, onFinish: () => this.mounted && this.initAllView() });
@@ -97,8 +102,6 @@ export class GoodsSalesOperatePageState extends BasePageState<GoodsSalesOperateP
   }
 
   override dispose(): void {
-    // The next cart reads the quota again.
-    if (this.rights) this.rights.discountLimitEntity = null;
     this.search.disposeSearchMember();
     super.dispose();
   }
@@ -107,6 +110,8 @@ export class GoodsSalesOperatePageState extends BasePageState<GoodsSalesOperateP
     this.rights = SalesDiscountRights.get(ErpGlobalData.existing);
     this.enableNegotiatedPrice = this.systemPara.enableDiscountLimit && (this.billsEntity.officeConfigEntity?.enableDiscountPrice ?? false);
     this.refreshAll();
+    // A quota held now was read for an earlier cart, whatever that one is doing now: this cart reads its own.
+    if (this.rights) this.rights.discountLimitEntity = null;
     void GoodsSalesRequestUtil.requestNegotiatedPriceLimit(this.enableNegotiatedPrice, this.officeId, this.rights, this);
   }
 

@@ -65,7 +65,10 @@ export class GoodsSalesRequestUtil {
       returnFirst: true,
       logTitle: '导购和门店议价额度：',
       state,
-      onSuccess: (data) => (rights.discountLimitEntity = DiscountLimitEntity.getEntityFromMap(data)),
+      // A cart on its way out keeps no quota: the next cart, open already perhaps, reads its own.
+      onSuccess: (data) => {
+        if (!state?.hasLeft) rights.discountLimitEntity = DiscountLimitEntity.getEntityFromMap(data);
+      },
       onFinish: () => opts.onSuccess?.(),
     });
   }
