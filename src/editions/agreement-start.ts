@@ -2,7 +2,7 @@
  * What the supplier's and the partner's starts (scm-start.ts,
  * prm-start.ts) both load on demand once their sign-in pages show: the
  * file log, the device's facts and id, the database, the map, the file
- * preview.
+ * preview, the relative-time texts.
  */
 export * as fileLog from '../base/log/mx-logger';
 export * as deviceInfo from '../base/platform/device-info';
@@ -10,3 +10,4 @@ export * as database from '../core/database/engine-with-dexie';
 export * as map from '../bridges/map';
 export * as nativePlugin from '../bridges/native-plugin/my-flutter-plugin';
 export * as filePreview from '../base/preview/file-preview-util';
+export * as relativeTimeTexts from '../core/startup/zh-cn-messages';

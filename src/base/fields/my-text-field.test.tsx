@@ -99,6 +99,18 @@ describe('MyTextField', () => {
     expect(input().disabled).toBe(true);
   });
 
+  it.each([
+    ['with the caller\'s focus node', true],
+    ['without one', false],
+  ])('the underline turns brand blue while the input has the focus, %s', async (_name, withNode) => {
+    render(<MyTextField controller={new TextEditingController()} focusNode={withNode ? new FocusNode() : null} hint="备注" showDivider />);
+    expect(input().style.borderBottom).toBe('1px solid #E8E8E8');
+    await act(async () => input().focus());
+    expect(input().style.borderBottom).toBe('1px solid #1569FE');
+    await act(async () => input().blur());
+    expect(input().style.borderBottom).toBe('1px solid #E8E8E8');
+  });
+
   it('the eye shows and hides the password', async () => {
     render(<MyTextField controller={new TextEditingController()} hint="密码" obscureText />);
     expect(input().type).toBe('password');

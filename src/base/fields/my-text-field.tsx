@@ -197,6 +197,8 @@ export function MyTextField(props: MyTextFieldProps): ReactElement {
   const [passwordShown, setPasswordShown] = useState(false);
   const text = useSyncExternalStore(controller.subscribe, () => controller.text);
   const focused = useFocus(focusNode, hasFocusNode);
+  // The underline follows the input's own focus, whether or not the caller watches it.
+  const inputFocused = useFocus(focusNode, true);
   const box = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   latest.current = props;
@@ -247,7 +249,7 @@ export function MyTextField(props: MyTextFieldProps): ReactElement {
     textAlign,
     caretColor: toCssColor(MyColors.mainColor),
     // Never undefined: React would then drop the side from the `border` shorthand above.
-    borderBottom: showDivider ? `1px solid ${toCssColor(focused ? MyColors.mainColor : DIVIDER_COLOR)}` : '0',
+    borderBottom: showDivider ? `1px solid ${toCssColor(inputFocused ? MyColors.mainColor : DIVIDER_COLOR)}` : '0',
     ['--app-hint-color' as string]: toCssColor(hintColor),
     ['--app-hint-size' as string]: scaledFontSize(hintFontSize),
   };

@@ -15,7 +15,7 @@ export interface ArchiveImageListProps {
   editable: boolean;
   /** The label used in the delete question. */
   itemName: string;
-  /** Picks and uploads one picture; the page adds it. */
+  /** Picks one more picture. */
   onAdd: () => void;
   /** The list after a deletion. */
   onChanged: (images: string[]) => void;

@@ -123,6 +123,10 @@ describe('values, choices and edits', () => {
     expect([entity.getSelectedIndex(), entity.chosenItem?.title]).toEqual([1, '女']);
     entity.selectableList = options('x', 'y');
     expect(entity.getSelectedIndex()).toBe(1);
+    // A value matches a key only when it equals it: the number 2 is not the key "2".
+    const typed = new ArchiveItemEntity(ArchiveItemType.radio, { selectableList: options('男', '女') });
+    typed.value = 2;
+    expect([typed.getSelectedIndex(), typed.chosenItem]).toEqual([null, null]);
   });
 
   it('after setSelectedIndex 3 the index is known without a search; a vetoed clear keeps the choice', () => {

@@ -247,7 +247,7 @@ export class ArchiveItemEntity {
       return index;
     }
     if (this.value == null) return null;
-    const index = list.findIndex((option) => option.id === this.value || String(option.id) === String(this.value));
+    const index = list.findIndex((option) => option.id === this.value);
     if (index < 0) return null;
     this.chosenItem = list[index];
     optionIndex.set(list[index], index);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { typeText } from '../../base/test-support/type-text';
 import { DialogUtil, type PickerDialogOptions } from '../../base/dialog';
-import { CommonItemEntity } from '../../base/json';
+import { CommonItemEntity, FileEntity } from '../../base/json';
 import { WidgetController } from '../../base/page';
 import { ToastUtil } from '../../base/toast';
 import { RegionPicker } from '../region';
@@ -231,6 +231,18 @@ describe('other kinds', () => {
   it('a picture list says its most pictures: 9 unless the field says', () => {
     show(field(ArchiveItemType.imageList, { itemName: '门店照片' }));
     expect(screen.getByTestId('archive-item-k').textContent).toContain('门店照片 (最多9张)');
+  });
+
+  it('a picture list takes its pictures itself, without an upload, up to its most: the list is value and display', () => {
+    const picked = ['files/shop-1.png', 'files/shop-2.png'];
+    vi.spyOn(DialogUtil, 'showPhotoPickerDialog').mockImplementation((_c, onPicked) => onPicked(new FileEntity(picked.shift()!)));
+    const entity = field(ArchiveItemType.imageList, { itemName: '门店照片', maxInputLength: 2 });
+    show(entity);
+    fireEvent.click(screen.getByTestId('image-list-add'));
+    fireEvent.click(screen.getByTestId('image-list-add'));
+    expect([entity.value, entity.displayValue, entity.isEdited]).toEqual([['files/shop-1.png', 'files/shop-2.png'], ['files/shop-1.png', 'files/shop-2.png'], true]);
+    expect(screen.getAllByTestId('image-list-picture')).toHaveLength(2);
+    expect(screen.queryByTestId('image-list-add')).toBeNull();
   });
 
   it.each<[string, ArchiveItemEntity | null]>([

@@ -1,5 +1,6 @@
 import { useLayoutEffect, type ReactElement, type ReactNode } from 'react';
 import { useNotifier, ValueNotifier } from '../../base/controller';
+import { DialogUtil } from '../../base/dialog';
 import { MyTextField } from '../../base/fields';
 import { BaseWidget, BaseWidgetState, WidgetController } from '../../base/page';
 import { CameraScanner, SystemUtil } from '../../base/platform';
@@ -11,7 +12,7 @@ import { AddImageWidget } from '../image';
 import { MyListTile } from '../list-tile';
 import { MySwitch } from '../selection';
 import { ArchiveImageList } from './archive-image-list';
-import { chooseArchiveItem, confirmDeleteImage, pickAndUploadImage, type ArchiveChooserHost, type ArchiveUploadImage } from './archive-choosers';
+import { chooseArchiveItem, confirmDeleteImage, type ArchiveChooserHost, type ArchiveUploadImage } from './archive-choosers';
 import { ArchiveItemEntity } from './archive-item-entity';
 import { archiveImageListMax, archiveInputRules, archiveRowHint, archiveText } from './archive-input-rules';
 import { ArchiveItemSubType, ArchiveItemType } from './archive-item-type';
@@ -278,12 +279,18 @@ export class ArchiveItemWidgetState extends BaseWidgetState<ArchiveItemWidget> i
 
   // ---- picture list
 
+  /**
+   * The grid takes a picture itself ("相机" or "相册"): the pictures' list is
+   * the field's value and what it shows; the page uploads them when it sends
+   * the form.
+   */
   private addToImageList(): void {
     const entity = this.entity;
     CommonUtil.hideKeyboard();
-    pickAndUploadImage(this, (address) => {
-      const list = [...(Array.isArray(entity.displayValue) ? (entity.displayValue as string[]) : []), address];
-      if (entity.setDisplayValue(list, { value: list }) && this.mounted) this.setState();
+    DialogUtil.showPhotoPickerDialog(this.context, (file) => {
+      if (!this.mounted) return;
+      const list = [...(Array.isArray(entity.displayValue) ? (entity.displayValue as string[]) : []), file.path];
+      if (entity.setDisplayValue(list, { value: list })) this.setState();
     });
   }
 

@@ -14,7 +14,8 @@ export interface DropdownMenuOperations {
  * Opens, switches and closes the panels of a drop-down menu from the page:
  * its own filter buttons toggle a panel, a panel's list names the chosen
  * value in its header cell and closes. It drives the menu that started last;
- * before one has, and after it has gone, every operation does nothing.
+ * before one has, every operation does nothing. After that menu has gone an
+ * operation still sets `isOpen` and `currentItem`, but draws nothing.
  */
 export class CommonDropdownMenuController {
   /** The item whose panel is open or opening; null when none. */
@@ -25,11 +26,6 @@ export class CommonDropdownMenuController {
   /** @internal A menu binds itself when it starts. */
   init(menu: DropdownMenuOperations): void {
     this.menu = menu;
-  }
-
-  /** @internal Forgets the menu when it is still the bound one. */
-  unbind(menu: DropdownMenuOperations): void {
-    if (this.menu === menu) this.menu = null;
   }
 
   /** Opens the panel of the item with that id (keeps it open when it is); nothing for an empty or unknown id. */

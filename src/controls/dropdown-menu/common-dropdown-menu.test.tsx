@@ -44,6 +44,22 @@ describe('dropdown rules', () => {
 });
 
 describe('CommonDropDownMenu', () => {
+  it('a page\'s call after its menu has gone still opens and closes the panel in the controller, drawing nothing', async () => {
+    const controller = new CommonDropdownMenuController();
+    const list = items();
+    const view = render(<CommonDropDownMenu body={null} controller={controller} items={list} showHeader />);
+    await act(async () => controller.showMenu('date'));
+    await settle();
+    view.unmount();
+    await act(async () => controller.hide());
+    expect([controller.isOpen, controller.currentItem?.id]).toEqual([false, 'date']);
+    // The page's filter button on a menu built again opens the panel at the first tap.
+    render(<CommonDropDownMenu body={null} controller={controller} items={list} showHeader />);
+    await act(async () => controller.toggleMenu('date'));
+    await settle();
+    expect([controller.isOpen, openPanel()]).toEqual([true, 'dropdown-panel-0']);
+  });
+
   it('a header slides its panel down, shows mask and content once grown; another header switches; the mask closes', async () => {
     mount();
     await act(async () => fireEvent.click(screen.getByTestId('dropdown-cell-0')));

@@ -243,9 +243,10 @@ export function CommonDropDownMenu(props: CommonDropDownMenuProps): ReactElement
     return dropDownPanelTop(box?.offsetTop ?? 0, box?.offsetHeight ?? 0, showHeader);
   };
 
+  // The binding outlives the menu: a page's call after the menu has gone still opens or closes the
+  // panel in the controller (drawing nothing), so `isOpen` keeps telling what the page last asked.
   useLayoutEffect(() => {
     controller.init(state);
-    return () => controller.unbind(state);
   }, [controller, state]);
 
   useEffect(

@@ -204,7 +204,8 @@ export class NumberInputWidgetState extends BaseWidgetState<NumberInputWidget> {
   override build(): ReactNode {
     const { buttonNormalColor, isEnable = true, textStyle, width = 50, height = 32, buttonWidth = 40, buttonSize, native = {} } = this.widget.args;
     const active = stepperButtonsActive(this.value, this.minValue, this.maxValue);
-    const iconSize = buttonSize ?? 18;
+    // The toolkit's own icon size where the caller names none.
+    const iconSize = buttonSize ?? 24;
     const button = (plus: boolean): ReactNode => {
       const corners = plus ? '0 2px 2px 0' : '2px 0 0 2px';
       const color = !isEnable ? GREY : (plus ? active.plus : active.minus) ? buttonNormalColor : GREY;

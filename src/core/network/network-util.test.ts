@@ -4,6 +4,7 @@ import { act, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, mountHome, openOverlays, SETTLE_MS, tap } from '../../base/dialog/dialog-test-support';
 import { Log, REDACTED } from '../../base/log';
+import { FileLog } from '../../base/log/file-log';
 import { BaseNetworkUtil, NetworkDataType, ResultConverter, ResultType, type HeaderMap } from '../../base/network';
 import { captureLog, recordToasts, resetGateway, startFakeTenant, type RunningTenant } from '../../test-support/network-test-support';
 import { MyRouter } from '../../base/router';
@@ -456,9 +457,10 @@ describe('reply hooks', () => {
     expect(convert).toHaveBeenCalledWith({ id: '1' }, type);
   });
 
-  it('apiExceptionUpload writes its log line and hands the four values to the report', () => {
+  it('apiExceptionUpload writes its line to the file log and hands the four values to the report', () => {
     const reporter = vi.fn();
     NetworkUtil.apiExceptionReporter = reporter;
+    const fileLines = vi.spyOn(FileLog, 'd').mockImplementation(() => undefined);
     const log = captureLog();
     try {
       NetworkUtil.instance.apiExceptionUpload('queryGoods', { a: 1 }, '网络异常<05>', null);
@@ -466,6 +468,8 @@ describe('reply hooks', () => {
       log.restore();
     }
     expect(log.lines.some((l) => l.includes('NetworkUtil apiExceptionUpload apiUrl: queryGoods errMsg: 网络异常<05>'))).toBe(true);
+    expect(fileLines).toHaveBeenCalledWith('NetworkUtil apiExceptionUpload apiUrl: queryGoods errMsg: 网络异常<05>', { tag: 'NetworkUtil' });
+    fileLines.mockRestore();
     expect(reporter).toHaveBeenCalledWith('queryGoods', { a: 1 }, '网络异常<05>', null);
     NetworkUtil.apiExceptionReporter = undefined;
     expect(() => NetworkUtil.instance.apiExceptionUpload('x', null, 'y', null)).not.toThrow();

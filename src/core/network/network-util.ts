@@ -4,6 +4,7 @@ import { DialogUtil } from '../../base/dialog/dialog-util';
 import { md5Hex } from '../../base/extensions/md5';
 import { JsonUtils, isJsonMap, type JsonMap } from '../../base/json';
 import { Log } from '../../base/log';
+import { FileLog } from '../../base/log/file-log';
 import { redact } from '../../base/log/redact';
 import { BaseNetworkUtil } from '../../base/network/base-network-util';
 import { DEFAULT_ERROR_MSG } from '../../base/network/network-error';
@@ -321,7 +322,10 @@ export class NetworkUtil extends BaseNetworkUtil {
   }
 
   override apiExceptionUpload(path: string, params: unknown, message: string, response: string | null): void {
-    Log.d(`${this.tag} apiExceptionUpload apiUrl: ${path} errMsg: ${message}`, { tag: this.tag });
+    const line = `${this.tag} apiExceptionUpload apiUrl: ${path} errMsg: ${message}`;
+    // The daily file log keeps it for the log upload; the console shows it while printing is on.
+    FileLog.d(line, { tag: this.tag });
+    Log.d(line, { tag: this.tag });
     NetworkUtil.apiExceptionReporter?.(path, params, message, response);
   }
 

@@ -3,6 +3,8 @@ import { IDBFactory } from 'fake-indexeddb';
 import type { ReactNode } from 'react';
 import { act } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RelativeTime } from '../../base/date/relative-time';
+import { ZhCnMessages } from './zh-cn-messages';
 import { Log, LogRedaction } from '../../base/log';
 import * as redaction from '../../base/log/redact';
 import { BaseNetworkUtil, HttpClient, NetworkError } from '../../base/network';
@@ -362,6 +364,8 @@ describe('initExternalSDKs', () => {
     BasePageState.pageLifecycleHook?.('LoginPage', BasePageLifecycle.init, { logTrace: 'enter LoginPage' });
     expect(views).toEqual(['LoginPage:init']);
     expect(lines).toEqual(['LoginPage enter LoginPage']);
+    // The Chinese relative times speak once the services have started.
+    expect(RelativeTime.messagesOf('zh_cn')).toBe(ZhCnMessages);
   });
 
   it('a failing device id is logged and start-up goes on', async () => {

@@ -300,6 +300,7 @@ export class Startup {
       await s.initMaps?.();
       await (await import('../../base/preview/file-preview-util')).FilePreviewUtil.init();
       SoundEffectManager.init();
+      (await import('./zh-cn-messages')).registerZhCnMessages();
     } catch (err) {
       fileLog(`initExternalSDKs error: ${err instanceof Error ? err.message : String(err)}`);
     }

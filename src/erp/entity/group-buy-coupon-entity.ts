@@ -32,6 +32,11 @@ export class GroupBuyChannel {
   static ofCode(code: string): GroupBuyChannel | null {
     return GroupBuyChannel.values.find((c) => c.code === code) ?? null;
   }
+
+  /** "GroupBuyChannel.douyin": the text log lines and interpolation show. */
+  toString(): string {
+    return `GroupBuyChannel.${this.name}`;
+  }
 }
 
 /** What a coupon is worth in the shop. */

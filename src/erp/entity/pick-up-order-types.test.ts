@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { MemberDepositEntity } from './member-deposit-entity';
 import { PickUpOrderDetailEntity } from './pick-up-order-detail-entity';
-import { DeliverType, DeliverWays, FreightMoneyEntity, PickUpOrderType } from './pick-up-order-types';
+import { GroupBuyChannel } from './group-buy-coupon-entity';
+import { DeliverType, DeliverWays, FreightMoneyEntity, PickUpOrderOperateType, PickUpOrderType, PickUpType } from './pick-up-order-types';
 
 describe('take-out order statuses and delivery types', () => {
   it.each([
@@ -100,5 +101,19 @@ describe('member deposit', () => {
     expect(MemberDepositEntity.getEntityFromMap('x')).toBeNull();
     const empty = MemberDepositEntity.getEntityFromMap({})!;
     expect([empty.mobile, empty.deliveryHome, empty.goodsList]).toEqual(['', false, []]);
+  });
+});
+
+describe('the text form of the pick-up and platform enumerations', () => {
+  it.each<[string, { toString(): string }, string]>([
+    ['a take-out button', PickUpOrderOperateType.sharePay, 'PickUpOrderOperateType.sharePay'],
+    ['a pick-up way', PickUpType.homeDelivery, 'PickUpType.homeDelivery'],
+    ['a coupon platform', GroupBuyChannel.kuaishou, 'GroupBuyChannel.kuaishou'],
+  ])('%s prints as its enumeration and member', (_name, member, text) => {
+    expect(`${member}`).toBe(text);
+  });
+
+  it('members keep their declaration order', () => {
+    expect([PickUpOrderOperateType.cancel.index, PickUpOrderOperateType.sharePay.index, PickUpType.homeDelivery.index]).toEqual([0, 8, 1]);
   });
 });

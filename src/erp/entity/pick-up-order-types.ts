@@ -96,6 +96,16 @@ export class PickUpType {
   static readonly homeDelivery = new PickUpType('homeDelivery', 1, '送货上门');
 
   static readonly values: readonly PickUpType[] = [PickUpType.selfTake, PickUpType.homeDelivery];
+
+  /** Its declaration position. */
+  get index(): number {
+    return PickUpType.values.indexOf(this);
+  }
+
+  /** "PickUpType.selfTake": the text log lines and interpolation show. */
+  toString(): string {
+    return `PickUpType.${this.name}`;
+  }
 }
 
 /** The buttons of a take-out order's bottom bar. */
@@ -114,6 +124,28 @@ export class PickUpOrderOperateType {
   static readonly confirmReceiving = new PickUpOrderOperateType('confirmReceiving', '确认收货');
   static readonly scanPay = new PickUpOrderOperateType('scanPay', '扫码支付');
   static readonly sharePay = new PickUpOrderOperateType('sharePay', '分享订单支付');
+
+  static readonly values: readonly PickUpOrderOperateType[] = [
+    PickUpOrderOperateType.cancel,
+    PickUpOrderOperateType.stockFinished,
+    PickUpOrderOperateType.checkDeliverType,
+    PickUpOrderOperateType.updateDeliverType,
+    PickUpOrderOperateType.confirmPickUp,
+    PickUpOrderOperateType.confirmDeliver,
+    PickUpOrderOperateType.confirmReceiving,
+    PickUpOrderOperateType.scanPay,
+    PickUpOrderOperateType.sharePay,
+  ];
+
+  /** Its declaration position. */
+  get index(): number {
+    return PickUpOrderOperateType.values.indexOf(this);
+  }
+
+  /** "PickUpOrderOperateType.sharePay": the text log lines and interpolation show. */
+  toString(): string {
+    return `PickUpOrderOperateType.${this.name}`;
+  }
 }
 
 /** One step of a progress time line. */

@@ -1,217 +1,134 @@
+import { isJsonMap } from '../../base/json';
+import { ResultType } from '../../base/network/result-type';
+import { Log } from '../../base/log';
+import { JsonConvert, JsonSchema } from '../../generated/json';
+
 /**
  * A poster template's layout: the canvas, its background and its layers, as
- * a material's "postContent" carries it. Reading never throws: a value of
- * the wrong JSON type leaves its field at the default and the rest is read.
+ * a material's "postContent" carries it. The three records stand in the
+ * JSON registry and read and write by its rules: a text field takes the
+ * value's text form, a number field a number or a number text, and a value
+ * of the wrong kind fails the read.
  */
 
-type JsonMap = Record<string, unknown>;
-
-function isMap(value: unknown): value is JsonMap {
-  return value != null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** The text form of a text or number (absent for anything else). */
-function textOf(value: unknown): string | undefined {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  if (typeof value === 'boolean') return String(value);
-  return undefined;
-}
-
-/** A JSON number, or a text holding a decimal number (absent otherwise). */
-function numberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/.test(value)) return Number(value);
-  return undefined;
-}
-
-/** A JSON number made integral, or a text holding an integer (absent otherwise). */
-function intOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : undefined;
-  if (typeof value === 'string' && /^\s*[+-]?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
-  return undefined;
-}
-
 /** A QR scene definition: carried along, with no fields of its own. */
-export class MaterialPostContentViewsQrcodeSceneDef {
-  static fromJson(map: JsonMap): MaterialPostContentViewsQrcodeSceneDef {
-    void map;
-    return new MaterialPostContentViewsQrcodeSceneDef();
-  }
+export class MaterialPostContentViewsQrcodeSceneDef extends JsonConvert {
+  static readonly tag = 'MaterialPostContentViewsQrcodeSceneDef';
 
-  toJson(): JsonMap {
-    return {};
-  }
+  static readonly jsonSchema = JsonSchema.empty<MaterialPostContentViewsQrcodeSceneDef>();
 }
-
-const TEXT_KEYS = [
-  'type',
-  'text',
-  'color',
-  'url',
-  'backgroundColor',
-  'borderColor',
-  'borderStyle',
-  'content',
-  'link',
-  'sceneType',
-  'qrcodeSceneDefId',
-  'qrcodeSceneName',
-  'mainAppFlag',
-  'welcomeMiniprogramAppid',
-  'welcomeMiniprogramPage',
-  'welcomeMiniprogramPageName',
-  'welcomeMiniprogramPageValue',
-  'welcomeMiniprogramPageType',
-  'textDecoration',
-  'fontWeight',
-  'textAlign',
-  'fontStyle',
-] as const;
-const NUMBER_KEYS = ['lineHeight', 'letterSpacing', 'fontSize', 'left', 'top', 'borderWidth', 'width', 'height'] as const;
-
-/** The keys of a layer, in the order of its JSON form. */
-export const POST_VIEW_KEYS = [
-  'type',
-  'text',
-  'color',
-  'lineHeight',
-  'letterSpacing',
-  'fontSize',
-  'isActive',
-  'url',
-  'left',
-  'top',
-  'backgroundColor',
-  'borderColor',
-  'borderWidth',
-  'borderStyle',
-  'width',
-  'height',
-  'content',
-  'link',
-  'sceneType',
-  'qrcodeSceneDef',
-  'qrcodeSceneDefId',
-  'qrcodeSceneName',
-  'mainAppFlag',
-  'welcomeMiniprogramAppid',
-  'welcomeMiniprogramPage',
-  'welcomeMiniprogramPageName',
-  'welcomeMiniprogramPageValue',
-  'welcomeMiniprogramPageType',
-  'radio',
-  'textDecoration',
-  'fontWeight',
-  'textAlign',
-  'fontStyle',
-] as const;
 
 /** One layer of a poster: a picture ("image"), a QR code ("qr") or a text ("text"). */
-export class MaterialPostContentViews {
-  type?: string;
-  text?: string;
-  color?: string = '#000000';
-  lineHeight?: number = 12;
-  letterSpacing?: number;
-  fontSize?: number = 12;
-  isActive?: boolean;
-  url?: string;
-  left?: number = 0;
-  top?: number = 0;
-  backgroundColor?: string;
-  borderColor?: string;
-  borderWidth?: number = 0;
-  borderStyle?: string;
-  width?: number = 0;
-  height?: number = 0;
+export class MaterialPostContentViews extends JsonConvert {
+  static readonly tag = 'MaterialPostContentViews';
+  type: string | null = null;
+  text: string | null = null;
+  color = '#000000';
+  lineHeight = 12;
+  letterSpacing: number | null = null;
+  fontSize = 12;
+  isActive: boolean | null = null;
+  url: string | null = null;
+  left = 0;
+  top = 0;
+  backgroundColor: string | null = null;
+  borderColor: string | null = null;
+  borderWidth = 0;
+  borderStyle: string | null = null;
+  width = 0;
+  height = 0;
   /** For a picture layer a picture URL or a "data:image" text. */
-  content?: string;
-  link?: string;
+  content: string | null = null;
+  link: string | null = null;
   /** "0" or "1": a QR code made from a QR scene definition. */
-  sceneType?: string;
-  qrcodeSceneDef?: MaterialPostContentViewsQrcodeSceneDef;
-  qrcodeSceneDefId?: string;
-  qrcodeSceneName?: string;
-  mainAppFlag?: string;
-  welcomeMiniprogramAppid?: string;
+  sceneType: string | null = null;
+  qrcodeSceneDef: MaterialPostContentViewsQrcodeSceneDef | null = null;
+  qrcodeSceneDefId: string | null = null;
+  qrcodeSceneName: string | null = null;
+  mainAppFlag: string | null = null;
+  welcomeMiniprogramAppid: string | null = null;
   /** Not empty: the layer is a mini-program code. */
-  welcomeMiniprogramPage?: string;
-  welcomeMiniprogramPageName?: string;
-  welcomeMiniprogramPageValue?: string;
-  welcomeMiniprogramPageType?: string;
-  radio?: number;
-  textDecoration?: string;
-  fontWeight?: string;
-  textAlign?: string;
-  fontStyle?: string;
+  welcomeMiniprogramPage: string | null = null;
+  welcomeMiniprogramPageName: string | null = null;
+  welcomeMiniprogramPageValue: string | null = null;
+  welcomeMiniprogramPageType: string | null = null;
+  radio: number | null = null;
+  textDecoration: string | null = null;
+  fontWeight: string | null = null;
+  textAlign: string | null = null;
+  fontStyle: string | null = null;
 
-  static fromJson(map: JsonMap): MaterialPostContentViews {
-    const view = new MaterialPostContentViews();
-    for (const key of TEXT_KEYS) {
-      const value = textOf(map[key]);
-      if (value !== undefined) view[key] = value;
-    }
-    for (const key of NUMBER_KEYS) {
-      const value = numberOf(map[key]);
-      if (value !== undefined) view[key] = value;
-    }
-    if (typeof map.isActive === 'boolean') view.isActive = map.isActive;
-    const radio = intOf(map.radio);
-    if (radio !== undefined) view.radio = radio;
-    if (isMap(map.qrcodeSceneDef)) view.qrcodeSceneDef = MaterialPostContentViewsQrcodeSceneDef.fromJson(map.qrcodeSceneDef);
-    return view;
-  }
-
-  /** Every key of a layer in order; absent values as null. */
-  toJson(): JsonMap {
-    const out: JsonMap = {};
-    for (const key of POST_VIEW_KEYS) {
-      const value = this[key];
-      out[key] = value instanceof MaterialPostContentViewsQrcodeSceneDef ? value.toJson() : (value ?? null);
-    }
-    return out;
-  }
+  static readonly jsonSchema = JsonSchema.define<MaterialPostContentViews>((f) => [
+    f.string('type', { nullable: true }),
+    f.string('text', { nullable: true }),
+    f.string('color'),
+    f.double('lineHeight'),
+    f.double('letterSpacing', { nullable: true }),
+    f.double('fontSize'),
+    f.bool('isActive', { nullable: true }),
+    f.string('url', { nullable: true }),
+    f.double('left'),
+    f.double('top'),
+    f.string('backgroundColor', { nullable: true }),
+    f.string('borderColor', { nullable: true }),
+    f.double('borderWidth'),
+    f.string('borderStyle', { nullable: true }),
+    f.double('width'),
+    f.double('height'),
+    f.string('content', { nullable: true }),
+    f.string('link', { nullable: true }),
+    f.string('sceneType', { nullable: true }),
+    f.record('qrcodeSceneDef', () => MaterialPostContentViewsQrcodeSceneDef, { nullable: true }),
+    f.string('qrcodeSceneDefId', { nullable: true }),
+    f.string('qrcodeSceneName', { nullable: true }),
+    f.string('mainAppFlag', { nullable: true }),
+    f.string('welcomeMiniprogramAppid', { nullable: true }),
+    f.string('welcomeMiniprogramPage', { nullable: true }),
+    f.string('welcomeMiniprogramPageName', { nullable: true }),
+    f.string('welcomeMiniprogramPageValue', { nullable: true }),
+    f.string('welcomeMiniprogramPageType', { nullable: true }),
+    f.int('radio', { nullable: true }),
+    f.string('textDecoration', { nullable: true }),
+    f.string('fontWeight', { nullable: true }),
+    f.string('textAlign', { nullable: true }),
+    f.string('fontStyle', { nullable: true }),
+  ]);
 }
 
-export class MaterialPostContentEntity {
-  width?: string;
-  height?: string;
-  backgroundColor?: string;
-  bgImgUrl?: string;
-  views?: MaterialPostContentViews[];
+/** The canvas of a poster: its size, background and layers; every field absent until read. */
+export class MaterialPostContentEntity extends JsonConvert {
+  static readonly tag = 'MaterialPostContentEntity';
+  width: string | null = null;
+  height: string | null = null;
+  backgroundColor: string | null = null;
+  bgImgUrl: string | null = null;
+  views: MaterialPostContentViews[] | null = null;
 
-  static fromJson(map: JsonMap): MaterialPostContentEntity {
-    const entity = new MaterialPostContentEntity();
-    for (const key of ['width', 'height', 'backgroundColor', 'bgImgUrl'] as const) {
-      const value = textOf(map[key]);
-      if (value !== undefined) entity[key] = value;
-    }
-    if (Array.isArray(map.views)) {
-      // A layer that is no map is no layer; the others are still read.
-      entity.views = map.views.filter(isMap).map((v) => MaterialPostContentViews.fromJson(v));
-    }
-    return entity;
-  }
+  static readonly jsonSchema = JsonSchema.define<MaterialPostContentEntity>((f) => [
+    f.string('width', { nullable: true }),
+    f.string('height', { nullable: true }),
+    f.string('backgroundColor', { nullable: true }),
+    f.string('bgImgUrl', { nullable: true }),
+    f.recordList('views', () => MaterialPostContentViews, { nullable: true }),
+  ]);
 
-  /** The layout of a "postContent" text; none when the text is no readable layout. */
+  /**
+   * The layout of a "postContent" text; none when the text is no JSON
+   * object or holds a value the registry cannot read (the card then opens
+   * no composer and says so in the log).
+   */
   static fromJsonText(text: string | null | undefined): MaterialPostContentEntity | null {
     if (text == null || text === '') return null;
     try {
       const map: unknown = JSON.parse(text);
-      return isMap(map) ? MaterialPostContentEntity.fromJson(map) : null;
-    } catch {
+      return isJsonMap(map) ? JsonConvert.fromJsonAsT(map, ResultType.record(MaterialPostContentEntity)) : null;
+    } catch (error) {
+      Log.d(`postContent unreadable: ${error instanceof Error ? error.message : String(error)}`, { tag: MaterialPostContentEntity.tag });
       return null;
     }
   }
-
-  toJson(): JsonMap {
-    return {
-      width: this.width ?? null,
-      height: this.height ?? null,
-      backgroundColor: this.backgroundColor ?? null,
-      bgImgUrl: this.bgImgUrl ?? null,
-      views: this.views ? this.views.map((v) => v.toJson()) : null,
-    };
-  }
 }
+
+JsonConvert.register(MaterialPostContentEntity);
+JsonConvert.register(MaterialPostContentViews);
+JsonConvert.register(MaterialPostContentViewsQrcodeSceneDef);

@@ -78,7 +78,7 @@ afterEach(() => {
 });
 
 async function open(download = true, poster: object = POSTER): Promise<DrawPosterPageState> {
-  const page = new DrawPosterPage({ memberId: 'M1', poster: MaterialPostContentEntity.fromJson(poster as Record<string, unknown>), download });
+  const page = new DrawPosterPage({ memberId: 'M1', poster: new MaterialPostContentEntity().fromJson(poster), download });
   const { navigator } = mountApp(new NamedPage('素材'));
   await advance(SETTLE_MS);
   void MyRouter.push({ route: navigator.liveEntries[0], mounted: true }, { page });
@@ -90,7 +90,7 @@ const byPath = (part: string) => held.filter((r) => r.path.includes(part));
 
 describe('buildPosterLayers', () => {
   it('places the layers at the scale in the order pictures, codes, texts and leaves out what shows nothing', () => {
-    const layers = buildPosterLayers(MaterialPostContentEntity.fromJson(POSTER), 0.5);
+    const layers = buildPosterLayers(new MaterialPostContentEntity().fromJson(POSTER), 0.5);
     expect(layers.map((l) => l.content.kind)).toEqual(['picture', 'sceneQr', 'text', 'text']);
     expect(layers[1]).toMatchObject({ x: 250, y: 400, w: 100, h: 100 });
     expect(layers[2].style).toMatchObject({ fontSize: 14, weight: 700 });

@@ -14,7 +14,7 @@ import {
   posterTextStyle,
 } from './poster-rules';
 
-const view = (map: Record<string, unknown>) => MaterialPostContentViews.fromJson(map);
+const view = (map: Record<string, unknown>) => new MaterialPostContentViews().fromJson(map);
 
 describe('canvas size and scale', () => {
   it.each([

@@ -145,7 +145,7 @@ export function posterTextStyle(view: MaterialPostContentViews, scale: number): 
     color: posterColor(view.color, 'FF000000'),
     fontSize: fontSize * scale,
     lineHeight: fontSize > 0 ? (lineHeight / fontSize) * scale : 1,
-    letterSpacing: view.letterSpacing,
+    letterSpacing: view.letterSpacing ?? undefined,
     weight: fontWeightOf(view.fontWeight),
     italic: view.fontStyle === 'italic',
     decoration: decoration === 'overline' || decoration === 'line-through' || decoration === 'underline' ? decoration : undefined,
