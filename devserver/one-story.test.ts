@@ -107,6 +107,34 @@ describe('one goods catalogue, one stock and one price per store', () => {
     expect(lines.length).toBeGreaterThan(0);
     for (const l of lines) expect(catalogue.some((g) => g.goodsBarCode === l.barCode && g.goodsName === l.name)).toBe(true);
   });
+
+  it('scan-to-buy\'s member price is the goods\' member price of the stock query, or its promotion\'s special price, whether the sale has a member or not', async () => {
+    const t = await signedInTenant();
+    const records = [...SALES_GOODS.map((g) => chainCatalogue(t.state.scenario).find((r) => r.goodsBarCode === g.barCode)!), chainCatalogue(t.state.scenario)[4], chainCatalogue(t.state.scenario)[10]];
+    const ask = async (memberInfo?: string) =>
+      (await body(t, 'getGoodsPriceInfo', { officeId: '1001', ...(memberInfo ? { memberInfo } : {}), channel: 'app', goodsInfoList: records.map((r) => r.goodsBarCode) })) as unknown as Json[];
+    const [without, withMember] = [await ask(), await ask('13900000001')];
+    expect(without).toEqual(withMember);
+    for (const row of without) {
+      const [found] = (await body(t, 'getDeptGoodsStockFuzzy', { goodsInfo: row.barCode, departId: '1001', fuzzyMatching: 'N', backSize: 30 })).dataList as Json[];
+      const promotions = (await get(t, `getGoodsPromotionInfoToApp?officeId=1001&barCode=${String(row.barCode)}&pageOrderby=1&sortWay=ASC`)).promotionList as Json[];
+      const special = promotions.find((p) => p.promotionType === '10' && p.disType === 'disPrice');
+      const member = Math.round(Number(found.memberPrice) * 10000);
+      expect(row.memberPrice).toBe(special ? Math.min(member, Number(special.goodsDisPrice)) : member);
+      if (!special) expect(Number(row.memberPrice)).toBeLessThan(Number(row.salesPrice));
+    }
+  });
+
+  it('a goods has one article number: the promotion page\'s "货号" is the one of the stock query and the synced catalogue', async () => {
+    const t = await signedInTenant();
+    const catalogue = (await get(t, 'getGoodsBaseInfo?pageSize=100&pageNo=1')).records as Json[];
+    for (const record of catalogue.slice(0, 4)) {
+      const { goodsBase } = await get(t, `getGoodsPromotionInfoToApp?officeId=1001&barCode=${String(record.goodsBarCode)}&pageOrderby=1&sortWay=ASC`);
+      const [found] = (await body(t, 'getDeptGoodsStockFuzzy', { goodsInfo: record.goodsBarCode, departId: '1001', fuzzyMatching: 'N', backSize: 30 })).dataList as Json[];
+      expect(record.productCode).not.toBe('');
+      expect([(goodsBase as Json).exField2, found.productCode]).toEqual([record.productCode, record.productCode]);
+    }
+  });
 });
 
 describe('one member set', () => {
