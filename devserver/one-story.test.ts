@@ -220,6 +220,46 @@ describe('a member registered or edited is one member of the set on every page',
     }
   });
 
+  const BABY = { babyName: '小雨点', babySex: '2', birthdayType: 'gregorian', type: 1 };
+  const babyRegistrations: [string, (t: SignedInTenant, form: Json) => Promise<unknown>][] = [
+    ['"会员注册" of the tools menu (ERP)', (t, form) =>
+      t.erpPost('registerMember', { ...NEW, sex: '', professional: '', district: '', address: '', ...form, pregnantStauts: '0', channel: 'PBR', intfChannel: 'PBR', salesmanId: '3001', babyList: [{ id: '', ...BABY, memberId: '', babyBirth: '2024-03-01', lunarBirthday: '', exField1: '', operType: '' }] })],
+    ['the member tab\'s registration (ZAZA)', (t, form) =>
+      t.zazaPost('app/ckmAppMemberInfo/registerMember', { ...NEW, sex: '', professional: '', district: '', address: '', ...form, pregnantStatus: '0', channel: 'PBR', intfChannel: 'PBR', captcha: '123456', babyList: [{ id: '', ...BABY, memberId: '', no: '', babyBirthday: '2024-03-01', lunarBirthdayDisplay: '', babyDelivery: '', name: '', mobile: '', operType: '' }] })],
+  ];
+  const registered = async (t: SignedInTenant) => {
+    const id = String((await t.zazaGet(`app/ckmAppMemberInfo/queryMemberInfo/${NEW.mobile}`)).json.data);
+    const zaza = ((await t.zazaGet(`app/ckmAppMemberInfo/detail/${id}`)).json.data as { memberInfo: Json }).memberInfo;
+    const erp = (await get(t, `getMemberDetailByApp?memberId=${id}&channel=app`)) as Json & { memberInfo: Json };
+    const archive = ((await t.zazaPost('app/archivesTemplate/querynewestMsArchives', { templateId: '1001', memberNo: zaza.no })).json.data as { itemInfoMapList: { templateDetail: Record<string, Json[]> }[] }).itemInfoMapList;
+    return { zaza, erp, archive };
+  };
+
+  it.each(babyRegistrations)('%s with a name, a mobile and a baby: her detail and her archive hold those and nothing else, no gender, address, profession or live-code scene', async (_how, register) => {
+    const t = await signedInTenant();
+    await register(t, {});
+    const { zaza, erp, archive } = await registered(t);
+    expect(zaza).toMatchObject({ name: NEW.name, sex: '', professional: '', sceneName: '', provinceName: '', cityName: '', districtName: '', address: '' });
+    expect(erp.memberInfo).toMatchObject({ sex: '', professional: '', provinceNo: '', district: '', address: '' });
+    expect([erp.provinceName, erp.cityName, erp.districtName]).toEqual(['', '', '']);
+    // Her archive is her baby as registered: no feeding, profession, schooling or allergy anybody entered.
+    expect(archive).toHaveLength(1);
+    expect(Object.keys(archive[0].templateDetail)).toEqual(['个人档案']);
+    const [babies] = archive[0].templateDetail['个人档案'];
+    expect(babies).toMatchObject({ itemName: '宝宝信息' });
+    expect((babies.childData as Json[][]).map((row) => row.map((c) => c.colName))).toEqual([['babyId', 'babySex', 'babyName', 'babyBirthday']]);
+    expect((babies.childData as Json[][])[0].map((c) => c.value).slice(1)).toEqual(['2', '小雨点', '2024-03-01']);
+  });
+
+  it.each(babyRegistrations)('%s with a gender, a profession and an address: her detail and her archive hold them', async (_how, register) => {
+    const t = await signedInTenant();
+    await register(t, { sex: '1', professional: '01', district: '310115', address: '世纪大道100号' });
+    const { zaza, erp, archive } = await registered(t);
+    expect(zaza).toMatchObject({ sex: '1', professional: '01', provinceName: '上海市', cityName: '上海市', districtName: '浦东新区', address: '世纪大道100号' });
+    expect(erp.memberInfo).toMatchObject({ sex: '1', district: '310115', address: '世纪大道100号' });
+    expect(archive[0].templateDetail['个人档案'].map((i) => i.itemName)).toEqual(['常住地', '宝宝信息']);
+  });
+
   it('"会员资料维护" saving her name and birthday changes them in her detail and in the lists', async () => {
     const t = await signedInTenant();
     const { memberId } = await get(t, 'queryMemberBasicInfo?mobile=13900000001');
