@@ -1504,6 +1504,63 @@ describe('one set of sales', () => {
   });
 });
 
+describe('the data tab\'s figures: "新会员注册" adds up, and 同比 and 环比 compare like with like', () => {
+  type Point = { dataKey: string; dataNumber: number };
+  const report = async (t: SignedInTenant, path: string, body: Json) => (await t.call('POST', `/erp/api/${path}`, { headers: { TENANT_ID: '88' }, body })).json.data as Json;
+  const registrations = async (t: SignedInTenant, startDate: string, endDate: string, type: string) =>
+    ((await report(t, REPORT_PATHS.timeForm, { startDate, endDate, type, busiType: 'registerMember' })).map as Record<string, Point[]>).registerMember;
+  const sum = (points: Point[]) => points.reduce((n, p) => n + p.dataNumber, 0);
+  const sales = async (t: SignedInTenant, startDate: string, endDate: string, type = 'free') => Number((await report(t, REPORT_PATHS.wholeInfo, { startDate, endDate, type })).salesMoney);
+  /** The tenant built on `day`, as `npm start` builds it on that day. */
+  const onDay = async (day: string, run: (t: SignedInTenant) => Promise<void>) => {
+    const saved = process.env.FAKE_TENANT_TODAY;
+    process.env.FAKE_TENANT_TODAY = day;
+    try {
+      await run(await signedInTenant());
+    } finally {
+      if (saved === undefined) delete process.env.FAKE_TENANT_TODAY;
+      else process.env.FAKE_TENANT_TODAY = saved;
+    }
+  };
+
+  it.each(['2027-01-02', '2027-03-17'])('on %s a period\'s registrations are the sum of its days\' and a day\'s of its hours\', each a whole count; a lone member registered now counts in today, her hour and the month', async (day) => {
+    await onDay(day, async (t) => {
+      const { now } = (await t.call('GET', '/__fake/book')).json as { now: string };
+      await t.zazaPost('app/ckmAppMemberInfo/registerMember', { name: '林小雨', mobile: '13912345678', pregnantStatus: '1', channel: 'PBR', intfChannel: 'PBR', captcha: '123456', babyList: [] });
+      const hours = await registrations(t, day, day, 'day');
+      expect(hours).toContainEqual({ dataKey: `${day} ${now.slice(11, 13)}:00:00`, dataNumber: expect.any(Number) });
+      expect(sum(hours)).toBeGreaterThanOrEqual(1);
+      const first = `${day.slice(0, 8)}01`;
+      const last = new Date(Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)), 0)).toISOString().slice(0, 10);
+      const days = await registrations(t, first, last, 'month');
+      expect(days.find((p) => p.dataKey === day)?.dataNumber).toBe(sum(hours));
+      for (const p of [...hours, ...days]) expect(Number.isInteger(p.dataNumber)).toBe(true);
+      // Every day up to today: its point is the sum of its hours, none where no member registered.
+      for (let d = 1; d <= Number(day.slice(8)); d++) {
+        const date = `${day.slice(0, 8)}${String(d).padStart(2, '0')}`;
+        expect(days.find((p) => p.dataKey === date)?.dataNumber ?? 0).toBe(sum(await registrations(t, date, date, 'day')));
+      }
+    });
+  });
+
+  it('on the 2nd of a month 本月 is compared with the 1st and 2nd of the month before and of the year before; a whole month and a day with the whole month and the day before', async () => {
+    await onDay('2027-01-02', async (t) => {
+      const periods: [string, string, string, [string, string], [string, string]][] = [
+        ['2027-01-01', '2027-01-31', 'month', ['2026-12-01', '2026-12-02'], ['2026-01-01', '2026-01-02']],
+        ['2026-12-01', '2026-12-31', 'month', ['2026-11-01', '2026-11-30'], ['2025-12-01', '2025-12-31']],
+        ['2027-01-02', '2027-01-02', 'day', ['2027-01-01', '2027-01-01'], ['2026-01-02', '2026-01-02']],
+      ];
+      for (const [startDate, endDate, type, before, yearBefore] of periods) {
+        const whole = await report(t, REPORT_PATHS.wholeInfo, { startDate, endDate, type });
+        expect([whole.yesterSalesMoney, whole.comparedSalesMoney]).toEqual([await sales(t, ...before), await sales(t, ...yearBefore)]);
+        const kpi = (await report(t, REPORT_PATHS.keyIndicators, { startDate, endDate, type })).keyIndicators as Record<string, Json>;
+        expect([kpi.yesterSumInfoVo.salesMoney, kpi.comparedSumInfoVo.salesMoney]).toEqual([whole.yesterSalesMoney, whole.comparedSalesMoney]);
+      }
+      expect(await sales(t, '2026-12-01', '2026-12-02')).toBeGreaterThan(0);
+    });
+  });
+});
+
 describe('the supplier\'s figures are the chain\'s', () => {
   type Scm = Awaited<ReturnType<typeof scmSignedIn>>;
   const pad = (n: number) => String(n).padStart(2, '0');

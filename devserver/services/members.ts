@@ -585,19 +585,24 @@ export interface MemberRegistrations {
   superMembers: number;
 }
 
+/** The members of the book who registered in a period, as `memberRegistrations` counts them. */
+export function registeredMembers(d: ScenarioData, period: { start: string; end: string }, scope: '1' | '2', officeId = ''): FakeMemberModel[] {
+  const user = demoStaff(d).staff.id;
+  const shop = d.shops.find((o) => o.kind === 'shop' && (o.id === officeId || o.code === officeId));
+  return memberShelfOf(d).members.filter((m) => {
+    const day = m.createDate.slice(0, 10);
+    if (day < period.start || day > period.end) return false;
+    return scope === '1' ? m.guide.id === user : !shop || m.shop.id === shop.id;
+  });
+}
+
 /**
  * The members of the book who registered in a period ("yyyy-MM-dd", both days in it): the
  * signed-in guide's own (scope "1") or the organisation's ("2"), of one shop where `officeId`
  * names one of the chain's shops. A member registered since the reset counts on her day.
  */
 export function memberRegistrations(d: ScenarioData, period: { start: string; end: string }, scope: '1' | '2', officeId = ''): MemberRegistrations {
-  const user = demoStaff(d).staff.id;
-  const shop = d.shops.find((o) => o.kind === 'shop' && (o.id === officeId || o.code === officeId));
-  const members = memberShelfOf(d).members.filter((m) => {
-    const day = m.createDate.slice(0, 10);
-    if (day < period.start || day > period.end) return false;
-    return scope === '1' ? m.guide.id === user : !shop || m.shop.id === shop.id;
-  });
+  const members = registeredMembers(d, period, scope, officeId);
   return { registered: members.length, valid: members.filter((m) => m.purchaseTimes > 0).length, superMembers: members.filter((m) => m.superCard !== null).length };
 }
 
