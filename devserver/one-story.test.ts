@@ -1837,7 +1837,7 @@ describe('the task commission is what the tasks pay of the sales they reward', (
   it.each([
     ['this month', { startDate: `${month}01`, endDate: `${month}${new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate()}` }],
     ['last month', { startDate: `${last}01`, endDate: `${last}${lastEnd.getDate()}` }],
-  ])('for %s the card is the task summary, the whole-sales task\'s sales are the user\'s bills in "销售流水", and the card counts the tasks reached', async (_, period) => {
+  ])('for %s the card is the task summary, the whole-sales task\'s sales are the user\'s bills in "销售流水", and the card counts the tasks reached, which alone pay', async (name, period) => {
     const t = await signedInTenant();
     const own = { dataType: '1', ...period };
     const card = ((await body(t, 'deduct/queryDeductSummaryInfo', own)) as unknown as Json[]).find((r) => r.type === 'salesTask')!;
@@ -1846,7 +1846,6 @@ describe('the task commission is what the tasks pay of the sales they reward', (
     const flow = Number((await body(t, 'sale/statisticsSaleInfo', { type: '1', guideId: '3001', ...period })).totalMoney);
     const [whole] = (await body(t, 'deduct/queryAllTaskCommissionDetails', { ...own, goalType: 'all' })).list as Json[];
     expect(Number(whole.realPay)).toBeCloseTo(flow, 2);
-    expect(Number(whole.deduct)).toBeGreaterThan(0);
     const tasks: Json[] = [whole];
     for (const goalType of ['Kind', 'Brand', 'Goods', 'GoodsCombination']) {
       const detail = await body(t, 'deduct/queryAllTaskCommissionDetails', { ...own, goalType });
@@ -1860,6 +1859,11 @@ describe('the task commission is what the tasks pay of the sales they reward', (
     expect(kinds.reduce((n, v) => n + v, 0)).toBeCloseTo(flow, 2);
     for (const task of tasks) expect(Number(task.completionRate)).toBeCloseTo(Number(task.realPay) / Number(task.salesTask), 4);
     expect(Number(card.num)).toBe(tasks.filter((task) => Number(task.completionRate) >= 1).length);
+    // A commission comes from tasks done: none beside "完成数：0", and a task below its target pays nothing.
+    for (const task of tasks) expect([task.taskType, Number(task.deduct) > 0]).toEqual([task.taskType, Number(task.completionRate) >= 1]);
+    expect([Number(card.num) > 0, Number(card.totalDeduct) > 0]).toEqual([Number(card.num) > 0, Number(card.num) > 0]);
+    // A whole month of the user's bills reaches the whole-sales task.
+    if (name === 'last month') expect(Number(whole.deduct)).toBeGreaterThan(0);
   });
 });
 
