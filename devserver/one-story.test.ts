@@ -107,6 +107,34 @@ describe('one goods catalogue, one stock and one price per store', () => {
     expect(lines.length).toBeGreaterThan(0);
     for (const l of lines) expect(catalogue.some((g) => g.goodsBarCode === l.barCode && g.goodsName === l.name)).toBe(true);
   });
+
+  it('scan-to-buy\'s member price is the goods\' member price of the stock query, or its promotion\'s special price, whether the sale has a member or not', async () => {
+    const t = await signedInTenant();
+    const records = [...SALES_GOODS.map((g) => chainCatalogue(t.state.scenario).find((r) => r.goodsBarCode === g.barCode)!), chainCatalogue(t.state.scenario)[4], chainCatalogue(t.state.scenario)[10]];
+    const ask = async (memberInfo?: string) =>
+      (await body(t, 'getGoodsPriceInfo', { officeId: '1001', ...(memberInfo ? { memberInfo } : {}), channel: 'app', goodsInfoList: records.map((r) => r.goodsBarCode) })) as unknown as Json[];
+    const [without, withMember] = [await ask(), await ask('13900000001')];
+    expect(without).toEqual(withMember);
+    for (const row of without) {
+      const [found] = (await body(t, 'getDeptGoodsStockFuzzy', { goodsInfo: row.barCode, departId: '1001', fuzzyMatching: 'N', backSize: 30 })).dataList as Json[];
+      const promotions = (await get(t, `getGoodsPromotionInfoToApp?officeId=1001&barCode=${String(row.barCode)}&pageOrderby=1&sortWay=ASC`)).promotionList as Json[];
+      const special = promotions.find((p) => p.promotionType === '10' && p.disType === 'disPrice');
+      const member = Math.round(Number(found.memberPrice) * 10000);
+      expect(row.memberPrice).toBe(special ? Math.min(member, Number(special.goodsDisPrice)) : member);
+      if (!special) expect(Number(row.memberPrice)).toBeLessThan(Number(row.salesPrice));
+    }
+  });
+
+  it('a goods has one article number: the promotion page\'s "货号" is the one of the stock query and the synced catalogue', async () => {
+    const t = await signedInTenant();
+    const catalogue = (await get(t, 'getGoodsBaseInfo?pageSize=100&pageNo=1')).records as Json[];
+    for (const record of catalogue.slice(0, 4)) {
+      const { goodsBase } = await get(t, `getGoodsPromotionInfoToApp?officeId=1001&barCode=${String(record.goodsBarCode)}&pageOrderby=1&sortWay=ASC`);
+      const [found] = (await body(t, 'getDeptGoodsStockFuzzy', { goodsInfo: record.goodsBarCode, departId: '1001', fuzzyMatching: 'N', backSize: 30 })).dataList as Json[];
+      expect(record.productCode).not.toBe('');
+      expect([(goodsBase as Json).exField2, found.productCode]).toEqual([record.productCode, record.productCode]);
+    }
+  });
 });
 
 describe('one member set', () => {
@@ -190,6 +218,46 @@ describe('a member registered or edited is one member of the set on every page',
       const reply = (await again(t)) as { json: { packageHead?: { returnMsg: string }; info?: string } };
       expect(reply.json.packageHead?.returnMsg ?? reply.json.info).toBe('该手机号已注册会员');
     }
+  });
+
+  const BABY = { babyName: '小雨点', babySex: '2', birthdayType: 'gregorian', type: 1 };
+  const babyRegistrations: [string, (t: SignedInTenant, form: Json) => Promise<unknown>][] = [
+    ['"会员注册" of the tools menu (ERP)', (t, form) =>
+      t.erpPost('registerMember', { ...NEW, sex: '', professional: '', district: '', address: '', ...form, pregnantStauts: '0', channel: 'PBR', intfChannel: 'PBR', salesmanId: '3001', babyList: [{ id: '', ...BABY, memberId: '', babyBirth: '2024-03-01', lunarBirthday: '', exField1: '', operType: '' }] })],
+    ['the member tab\'s registration (ZAZA)', (t, form) =>
+      t.zazaPost('app/ckmAppMemberInfo/registerMember', { ...NEW, sex: '', professional: '', district: '', address: '', ...form, pregnantStatus: '0', channel: 'PBR', intfChannel: 'PBR', captcha: '123456', babyList: [{ id: '', ...BABY, memberId: '', no: '', babyBirthday: '2024-03-01', lunarBirthdayDisplay: '', babyDelivery: '', name: '', mobile: '', operType: '' }] })],
+  ];
+  const registered = async (t: SignedInTenant) => {
+    const id = String((await t.zazaGet(`app/ckmAppMemberInfo/queryMemberInfo/${NEW.mobile}`)).json.data);
+    const zaza = ((await t.zazaGet(`app/ckmAppMemberInfo/detail/${id}`)).json.data as { memberInfo: Json }).memberInfo;
+    const erp = (await get(t, `getMemberDetailByApp?memberId=${id}&channel=app`)) as Json & { memberInfo: Json };
+    const archive = ((await t.zazaPost('app/archivesTemplate/querynewestMsArchives', { templateId: '1001', memberNo: zaza.no })).json.data as { itemInfoMapList: { templateDetail: Record<string, Json[]> }[] }).itemInfoMapList;
+    return { zaza, erp, archive };
+  };
+
+  it.each(babyRegistrations)('%s with a name, a mobile and a baby: her detail and her archive hold those and nothing else, no gender, address, profession or live-code scene', async (_how, register) => {
+    const t = await signedInTenant();
+    await register(t, {});
+    const { zaza, erp, archive } = await registered(t);
+    expect(zaza).toMatchObject({ name: NEW.name, sex: '', professional: '', sceneName: '', provinceName: '', cityName: '', districtName: '', address: '' });
+    expect(erp.memberInfo).toMatchObject({ sex: '', professional: '', provinceNo: '', district: '', address: '' });
+    expect([erp.provinceName, erp.cityName, erp.districtName]).toEqual(['', '', '']);
+    // Her archive is her baby as registered: no feeding, profession, schooling or allergy anybody entered.
+    expect(archive).toHaveLength(1);
+    expect(Object.keys(archive[0].templateDetail)).toEqual(['个人档案']);
+    const [babies] = archive[0].templateDetail['个人档案'];
+    expect(babies).toMatchObject({ itemName: '宝宝信息' });
+    expect((babies.childData as Json[][]).map((row) => row.map((c) => c.colName))).toEqual([['babyId', 'babySex', 'babyName', 'babyBirthday']]);
+    expect((babies.childData as Json[][])[0].map((c) => c.value).slice(1)).toEqual(['2', '小雨点', '2024-03-01']);
+  });
+
+  it.each(babyRegistrations)('%s with a gender, a profession and an address: her detail and her archive hold them', async (_how, register) => {
+    const t = await signedInTenant();
+    await register(t, { sex: '1', professional: '01', district: '310115', address: '世纪大道100号' });
+    const { zaza, erp, archive } = await registered(t);
+    expect(zaza).toMatchObject({ sex: '1', professional: '01', provinceName: '上海市', cityName: '上海市', districtName: '浦东新区', address: '世纪大道100号' });
+    expect(erp.memberInfo).toMatchObject({ sex: '1', district: '310115', address: '世纪大道100号' });
+    expect(archive[0].templateDetail['个人档案'].map((i) => i.itemName)).toEqual(['常住地', '宝宝信息']);
   });
 
   it('"会员资料维护" saving her name and birthday changes them in her detail and in the lists', async () => {
@@ -1436,6 +1504,63 @@ describe('one set of sales', () => {
   });
 });
 
+describe('the data tab\'s figures: "新会员注册" adds up, and 同比 and 环比 compare like with like', () => {
+  type Point = { dataKey: string; dataNumber: number };
+  const report = async (t: SignedInTenant, path: string, body: Json) => (await t.call('POST', `/erp/api/${path}`, { headers: { TENANT_ID: '88' }, body })).json.data as Json;
+  const registrations = async (t: SignedInTenant, startDate: string, endDate: string, type: string) =>
+    ((await report(t, REPORT_PATHS.timeForm, { startDate, endDate, type, busiType: 'registerMember' })).map as Record<string, Point[]>).registerMember;
+  const sum = (points: Point[]) => points.reduce((n, p) => n + p.dataNumber, 0);
+  const sales = async (t: SignedInTenant, startDate: string, endDate: string, type = 'free') => Number((await report(t, REPORT_PATHS.wholeInfo, { startDate, endDate, type })).salesMoney);
+  /** The tenant built on `day`, as `npm start` builds it on that day. */
+  const onDay = async (day: string, run: (t: SignedInTenant) => Promise<void>) => {
+    const saved = process.env.FAKE_TENANT_TODAY;
+    process.env.FAKE_TENANT_TODAY = day;
+    try {
+      await run(await signedInTenant());
+    } finally {
+      if (saved === undefined) delete process.env.FAKE_TENANT_TODAY;
+      else process.env.FAKE_TENANT_TODAY = saved;
+    }
+  };
+
+  it.each(['2027-01-02', '2027-03-17'])('on %s a period\'s registrations are the sum of its days\' and a day\'s of its hours\', each a whole count; a lone member registered now counts in today, her hour and the month', async (day) => {
+    await onDay(day, async (t) => {
+      const { now } = (await t.call('GET', '/__fake/book')).json as { now: string };
+      await t.zazaPost('app/ckmAppMemberInfo/registerMember', { name: '林小雨', mobile: '13912345678', pregnantStatus: '1', channel: 'PBR', intfChannel: 'PBR', captcha: '123456', babyList: [] });
+      const hours = await registrations(t, day, day, 'day');
+      expect(hours).toContainEqual({ dataKey: `${day} ${now.slice(11, 13)}:00:00`, dataNumber: expect.any(Number) });
+      expect(sum(hours)).toBeGreaterThanOrEqual(1);
+      const first = `${day.slice(0, 8)}01`;
+      const last = new Date(Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)), 0)).toISOString().slice(0, 10);
+      const days = await registrations(t, first, last, 'month');
+      expect(days.find((p) => p.dataKey === day)?.dataNumber).toBe(sum(hours));
+      for (const p of [...hours, ...days]) expect(Number.isInteger(p.dataNumber)).toBe(true);
+      // Every day up to today: its point is the sum of its hours, none where no member registered.
+      for (let d = 1; d <= Number(day.slice(8)); d++) {
+        const date = `${day.slice(0, 8)}${String(d).padStart(2, '0')}`;
+        expect(days.find((p) => p.dataKey === date)?.dataNumber ?? 0).toBe(sum(await registrations(t, date, date, 'day')));
+      }
+    });
+  });
+
+  it('on the 2nd of a month 本月 is compared with the 1st and 2nd of the month before and of the year before; a whole month and a day with the whole month and the day before', async () => {
+    await onDay('2027-01-02', async (t) => {
+      const periods: [string, string, string, [string, string], [string, string]][] = [
+        ['2027-01-01', '2027-01-31', 'month', ['2026-12-01', '2026-12-02'], ['2026-01-01', '2026-01-02']],
+        ['2026-12-01', '2026-12-31', 'month', ['2026-11-01', '2026-11-30'], ['2025-12-01', '2025-12-31']],
+        ['2027-01-02', '2027-01-02', 'day', ['2027-01-01', '2027-01-01'], ['2026-01-02', '2026-01-02']],
+      ];
+      for (const [startDate, endDate, type, before, yearBefore] of periods) {
+        const whole = await report(t, REPORT_PATHS.wholeInfo, { startDate, endDate, type });
+        expect([whole.yesterSalesMoney, whole.comparedSalesMoney]).toEqual([await sales(t, ...before), await sales(t, ...yearBefore)]);
+        const kpi = (await report(t, REPORT_PATHS.keyIndicators, { startDate, endDate, type })).keyIndicators as Record<string, Json>;
+        expect([kpi.yesterSumInfoVo.salesMoney, kpi.comparedSumInfoVo.salesMoney]).toEqual([whole.yesterSalesMoney, whole.comparedSalesMoney]);
+      }
+      expect(await sales(t, '2026-12-01', '2026-12-02')).toBeGreaterThan(0);
+    });
+  });
+});
+
 describe('the supplier\'s figures are the chain\'s', () => {
   type Scm = Awaited<ReturnType<typeof scmSignedIn>>;
   const pad = (n: number) => String(n).padStart(2, '0');
@@ -1712,7 +1837,7 @@ describe('the task commission is what the tasks pay of the sales they reward', (
   it.each([
     ['this month', { startDate: `${month}01`, endDate: `${month}${new Date(today.getFullYear(), today.getMonth() + 1, 0).getDate()}` }],
     ['last month', { startDate: `${last}01`, endDate: `${last}${lastEnd.getDate()}` }],
-  ])('for %s the card is the task summary, the whole-sales task\'s sales are the user\'s bills in "销售流水", and the card counts the tasks reached', async (_, period) => {
+  ])('for %s the card is the task summary, the whole-sales task\'s sales are the user\'s bills in "销售流水", and the card counts the tasks reached, which alone pay', async (name, period) => {
     const t = await signedInTenant();
     const own = { dataType: '1', ...period };
     const card = ((await body(t, 'deduct/queryDeductSummaryInfo', own)) as unknown as Json[]).find((r) => r.type === 'salesTask')!;
@@ -1721,7 +1846,6 @@ describe('the task commission is what the tasks pay of the sales they reward', (
     const flow = Number((await body(t, 'sale/statisticsSaleInfo', { type: '1', guideId: '3001', ...period })).totalMoney);
     const [whole] = (await body(t, 'deduct/queryAllTaskCommissionDetails', { ...own, goalType: 'all' })).list as Json[];
     expect(Number(whole.realPay)).toBeCloseTo(flow, 2);
-    expect(Number(whole.deduct)).toBeGreaterThan(0);
     const tasks: Json[] = [whole];
     for (const goalType of ['Kind', 'Brand', 'Goods', 'GoodsCombination']) {
       const detail = await body(t, 'deduct/queryAllTaskCommissionDetails', { ...own, goalType });
@@ -1735,6 +1859,11 @@ describe('the task commission is what the tasks pay of the sales they reward', (
     expect(kinds.reduce((n, v) => n + v, 0)).toBeCloseTo(flow, 2);
     for (const task of tasks) expect(Number(task.completionRate)).toBeCloseTo(Number(task.realPay) / Number(task.salesTask), 4);
     expect(Number(card.num)).toBe(tasks.filter((task) => Number(task.completionRate) >= 1).length);
+    // A commission comes from tasks done: none beside "完成数：0", and a task below its target pays nothing.
+    for (const task of tasks) expect([task.taskType, Number(task.deduct) > 0]).toEqual([task.taskType, Number(task.completionRate) >= 1]);
+    expect([Number(card.num) > 0, Number(card.totalDeduct) > 0]).toEqual([Number(card.num) > 0, Number(card.num) > 0]);
+    // A whole month of the user's bills reaches the whole-sales task.
+    if (name === 'last month') expect(Number(whole.deduct)).toBeGreaterThan(0);
   });
 });
 

@@ -50,7 +50,8 @@ import { cardKindOf, findCardSale, guideCardSales, shopsCardSales, type CardSale
  *
  * The tasks are the sales tasks of commission.ts (taskFigures): each one's "realPay" its goods' sales in
  * the user's bills of the period (or the organisation's shops'), "salesTask" its target, "deduct" what
- * its rate pays of the sales, so the summary card of "我的提成" is "allMoney".
+ * its rate pays of the sales once it reached the target (nothing before), so the summary card of "我的提成"
+ * is "allMoney".
  *
  * Scenarios: "commission-details-empty", "-fail" ("提成服务繁忙，请稍后再试") and
  * "-not-map" for every path, or for one with its short name appended

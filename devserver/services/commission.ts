@@ -33,9 +33,9 @@ import { chainCatalogue, chainGoods } from './chain-stock.ts';
  * purchase price), its detail the goods and the bills, and its card their
  * commission, gross profit ("profit") and units ("num"). The task
  * commission is what the month's sales tasks (taskFigures: the whole sales,
- * the kinds, brands, goods and a pair of the catalogue) pay by their rates of
- * their goods' sales in those bills; its card is their sum and "num" the
- * tasks that reached their targets ("commission-profit-odd": a gross-profit
+ * the kinds, brands, goods and a pair of the catalogue) that reached their
+ * targets pay by their rates of their goods' sales in those bills; its card is
+ * their sum and "num" the tasks that reached their targets ("commission-profit-odd": a gross-profit
  * goods below nothing and an order without goods).
  *
  * Scenarios: "no-deduct-goods" (the user lacks "pbr:app:user:deduct:goods");
@@ -399,8 +399,8 @@ function periodDays(body: JsonObject): { days: number; wholeMonth: boolean } {
 
 /**
  * The sales tasks of a period and scope: each task's sales are its goods' money in the bills of the
- * goods commission (the user's, or the organisation's shops'), returns taken off; it pays its rate of
- * them. A guide's target is the task's month, a shorter period its days' share (days ÷ 30); an
+ * goods commission (the user's, or the organisation's shops'), returns taken off; a task that reached
+ * its target pays its rate of them, one that did not nothing. A guide's target is the task's month, a shorter period its days' share (days ÷ 30); an
  * organisation's is its shops' guides' targets.
  */
 export function taskFigures(d: ScenarioData, body: JsonObject): TaskFigures[] {
@@ -416,14 +416,16 @@ export function taskFigures(d: ScenarioData, body: JsonObject): TaskFigures[] {
     }
     const realPay = cents / 100;
     const salesTask = round2(task.monthTarget * share * guides);
+    const completionRate = salesTask === 0 ? 0 : Math.round((realPay / salesTask) * 10000) / 10000;
     return {
       goal: task.goal,
       group: task.group,
       taskType: task.name,
       salesTask,
       realPay,
-      completionRate: salesTask === 0 ? 0 : Math.round((realPay / salesTask) * 10000) / 10000,
-      deduct: round2(realPay * task.rate),
+      completionRate,
+      // A task pays for reaching its target: one not reached yet pays nothing.
+      deduct: completionRate >= 1 ? round2(realPay * task.rate) : 0,
     };
   });
 }

@@ -20,9 +20,9 @@ import { bookSale, registerSeededSales, type SaleBill, type SaleLine } from '../
  *   POST getGoodsPriceInfo {officeId, memberInfo?, channel, goodsInfoList} → the goods of the codes asked, each a goods
  *        of the synced catalogue by its bar code, another bar code or its goods code, at the shop's prices and with
  *        its available stock of the chain's book (the counter goods, SALES_GOODS, with the counter's lowest price and
- *        stock terms); with a member "memberPrice" is what she pays: the member price, or the special price of a
- *        promotion running on the goods ("奶粉特价", promotions.ts) where lower; without one the retail price. A code
- *        the catalogue does not hold answers nothing
+ *        stock terms); "memberPrice" is what a member pays, with or without a member named: the member price, or the
+ *        special price of a promotion running on the goods ("奶粉特价", promotions.ts) where lower (the client chooses
+ *        the price in force from the two). A code the catalogue does not hold answers nothing
  *   POST saveSmgGoodsSale {sale…, discountAccountId} → the stored order (settle form, line "dealPrice" in ten-thousandths),
  *        created now by the user; a line without a discount of its own at the price "getGoodsPriceInfo" gave; a
  *        discount beyond the quota of the quota account is refused
@@ -92,26 +92,30 @@ export const SALES_GOODS = COUNTER_GOODS.map(([place], n) => {
 });
 
 /**
- * The unit price a goods of the catalogue sells at in a shop (ten-thousandths): the shop's retail
- * price, its own where it has one; a member pays the member price, or the special price of a
- * promotion running on the goods where that is lower (the goods' promotions name it).
+ * The unit prices a goods of the catalogue sells at in a shop (ten-thousandths): the shop's retail
+ * price, its own where it has one, and what a member pays: the member price, or the special price
+ * of a promotion running on the goods where that is lower (the goods' promotions name it). The
+ * member price is the goods' whoever buys, as the stock query and the goods detail show it; only
+ * the price in force (`priceInForce`) depends on the sale's member.
  */
-function shopPrice(d: ScenarioData, g: GoodsRecord, officeId: string, withMember: boolean): { sales: number; member: number } {
+function shopPrice(d: ScenarioData, g: GoodsRecord, officeId: string): { sales: number; member: number } {
   const prices = storePrices(d, g, officeId || DEMO_SHOP_ID);
   const offer = specialOfferPrice(d, g, officeId || DEMO_SHOP_ID);
-  const member = Math.min(prices.member, offer ?? prices.member);
-  return { sales: prices.sales, member: withMember ? member : prices.sales };
+  return { sales: prices.sales, member: Math.min(prices.member, offer ?? prices.member) };
 }
+
+/** The unit price a sale's line is at: the member price when the sale has a member, else the retail price. */
+const priceInForce = (prices: { sales: number; member: number }, withMember: boolean): number => (withMember ? prices.member : prices.sales);
 
 /**
  * What "getGoodsPriceInfo" answers of a goods in a shop: the catalogue's record at the shop's prices
  * and with its available stock; the counter goods with the counter's terms (the lowest price a guide
  * may sell at, whether stock is kept), every other goods without a lowest price and under stock control.
  */
-function priceInfo(d: ScenarioData, g: GoodsRecord, officeId: string, withMember: boolean): Record<string, unknown> {
+function priceInfo(d: ScenarioData, g: GoodsRecord, officeId: string): Record<string, unknown> {
   const barCode = String(g.goodsBarCode);
   const counter = SALES_GOODS.find((x) => x.barCode === barCode);
-  const prices = shopPrice(d, g, officeId, withMember);
+  const prices = shopPrice(d, g, officeId);
   return {
     barCode,
     goodsName: String(g.goodsName),
@@ -314,7 +318,7 @@ function orderForm(o: Order): Record<string, unknown> {
   };
 }
 
-/** The lines of a submitted sale, goods of the catalogue: a line without a discount of its own sells at the price in force (shopPrice). */
+/** The lines of a submitted sale, goods of the catalogue: a line without a discount of its own sells at the price in force. */
 function linesOfSale(d: ScenarioData, list: unknown, officeId: string, withMember: boolean): Line[] | null {
   if (!Array.isArray(list)) return null;
   const lines: Line[] = [];
@@ -322,9 +326,9 @@ function linesOfSale(d: ScenarioData, list: unknown, officeId: string, withMembe
     if (!isObject(x)) return null;
     const g = chainGoodsByCode(d, text(x.barCode));
     if (!g) return null;
-    const prices = shopPrice(d, g, officeId, withMember);
+    const prices = shopPrice(d, g, officeId);
     const qty = Math.trunc(num(x.salesNumber));
-    let dealPrice: number = prices.member;
+    let dealPrice: number = priceInForce(prices, withMember);
     const flag = x.disCountFlag == null ? undefined : text(x.disCountFlag);
     if (flag === '0' && x.disCountAmount != null) dealPrice = num(x.disCountAmount);
     if (flag === '1' && x.disCountAmount != null) dealPrice = Math.round((prices.sales * num(x.disCountAmount)) / 10000);
@@ -414,12 +418,11 @@ addFakeService({
       const body = await packaged(c, 'getGoodsPriceInfo');
       if (body instanceof Response) return body;
       const codes = Array.isArray(body.goodsInfoList) ? body.goodsInfoList.map(text) : [];
-      const withMember = text(body.memberInfo) !== '';
       const out: Record<string, unknown>[] = [];
       for (const code of codes) {
         const g = chainGoodsByCode(state.scenario, code);
         if (!g) continue;
-        const row = priceInfo(state.scenario, g, text(body.officeId), withMember);
+        const row = priceInfo(state.scenario, g, text(body.officeId));
         out.push(row);
         // In "goods-sales-gift-pack" the nappies are also sold under a second record, as a gift pack: one code, two goods.
         if (flags()['goods-sales-gift-pack'] && row.barCode === SALES_GOODS[1].barCode && codes.length === 1) out.push({ ...row, goodsName: `${String(row.goodsName)}（赠品装）`, goodsCode: `${String(row.goodsCode)}B` });

@@ -106,29 +106,29 @@ function babyRows(m: FakeMemberModel): JsonObject[][] {
       { id: 'C2', colName: 'babySex', value: b.sex, type: 'dict' },
       { id: 'C3', colName: 'babyName', itemName: '宝宝姓名', value: b.name === '' ? '孕期' : b.name, type: 'text' },
       { id: 'C4', colName: 'babyBirthday', itemName: '出生日期', value: b.birth, type: 'text' },
-      // Sent without its type: the template's column definition gives it.
-      { id: 'C5', colName: 'feedType', itemName: '喂养方式', value: String((i % 3) + 1), type: '' },
+      // Sent without its type: the template's column definition gives it. Only a filled-in archive knows how a baby is fed.
+      ...(m.archive ? [{ id: 'C5', colName: 'feedType', itemName: '喂养方式', value: String((i % 3) + 1), type: '' }] : []),
     ]);
 }
 
-/** The member's newest archive values. */
-export function newestArchive(m: FakeMemberModel): JsonObject {
+/**
+ * The member's newest archive values: her babies and where she lives, as her record has them, and what
+ * her filled-in archive adds; null where it holds nothing (a member registered without baby or address).
+ */
+export function newestArchive(m: FakeMemberModel): JsonObject | null {
+  const a = m.archive;
+  const personal = [
+    ...(a ? [{ id: 'A1', itemName: '职业', itemValue: a.job }, { id: 'A2', itemName: '学历', itemValue: a.education }] : []),
+    ...(m.address.district !== '' ? [{ id: 'A3', itemName: '常住地', itemValue: `${m.address.provinceNo},${m.address.cityNo},${m.address.district}` }] : []),
+    ...(a ? [{ id: 'A4', itemName: '证件照', itemValue: '' }] : []),
+    ...(babyRows(m).length > 0 ? [{ id: 'A5', itemName: '宝宝信息', colName: 'babyList', type: 'list', childData: babyRows(m) }] : []),
+  ];
+  // "奶粉偏好" 9 is none of its dictionary's keys: the page leaves it out.
+  const feeding = a ? [{ id: 'B2', itemName: '奶粉偏好', itemValue: a.milkLike }, { id: 'B3', itemName: '过敏史', itemValue: a.allergy }] : [];
+  if (personal.length === 0 && feeding.length === 0) return null;
   return {
     templateName: '会员档案',
-    templateDetail: {
-      个人档案: [
-        { id: 'A1', itemName: '职业', itemValue: '教师' },
-        { id: 'A2', itemName: '学历', itemValue: '2' },
-        { id: 'A3', itemName: '常住地', itemValue: `${m.address.provinceNo},${m.address.cityNo},${m.address.district}` },
-        { id: 'A4', itemName: '证件照', itemValue: '' },
-        { id: 'A5', itemName: '宝宝信息', colName: 'babyList', type: 'list', childData: babyRows(m) },
-      ],
-      // "奶粉偏好" 9 is none of its dictionary's keys: the page leaves it out.
-      喂养习惯: [
-        { id: 'B2', itemName: '奶粉偏好', itemValue: '9' },
-        { id: 'B3', itemName: '过敏史', itemValue: '无' },
-      ],
-    },
+    templateDetail: { ...(personal.length > 0 ? { 个人档案: personal } : {}), ...(feeding.length > 0 ? { 喂养习惯: feeding } : {}) },
   };
 }
 
@@ -302,7 +302,8 @@ addFakeService({
       const m = chainMembersOf(state).find((x) => x.no === no);
       const mode = modeReply(c, state.scenario, 'newest', false, { itemInfoMapList: [] });
       if (mode) return mode;
-      return zazaReply(c, { itemInfoMapList: m ? [newestArchive(m)] : [] });
+      const newest = m ? newestArchive(m) : null;
+      return zazaReply(c, { itemInfoMapList: newest ? [newest] : [] });
     });
 
     app.get(`${ZAZA}app/taskInstance/feedback/page/:id`, (c) => {

@@ -164,6 +164,9 @@ addFakeService({
             introducerName: text(body.introducerName),
             pregnantStatus: text(body.pregnantStatus),
             remarks: text(body.remarks),
+            professional: text(body.professional),
+            district: text(body.district),
+            address: text(body.address),
             babies: babiesAfter({ id: '' }, body.babyList as JsonObject[]),
           });
           return typeof added === 'string' ? zazaFail(c, FAILED, added) : zazaReply(c, null);

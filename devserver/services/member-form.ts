@@ -162,7 +162,7 @@ addFakeService({
         const fields = formFields(body);
         const owner = findMemberByMobile(state, fields.mobile);
         if (register) {
-          const added = registerMemberModel(state, { ...fields, babies: babiesOf('', body.babyList) });
+          const added = registerMemberModel(state, { ...fields, professional: text(body.professional), district: text(body.district), address: text(body.address), babies: babiesOf('', body.babyList) });
           if (typeof added === 'string') return erpFail(c, REFUSED, added);
         } else {
           const member = chainMembersOf(state).find((m) => m.no === text(body.no));

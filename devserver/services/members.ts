@@ -1,3 +1,4 @@
+import { areaList } from '@vant/area-data';
 import type { FakeTenantState } from '../app.ts';
 import type { ScenarioData } from '../scenario.ts';
 import { dayShift, MEMBER_WORLD_DAY, moveDay, moveDays } from '../demo-clock.ts';
@@ -165,6 +166,26 @@ export interface FakeMemberVisit {
   guide: { no: string; name: string };
 }
 
+export interface FakeMemberAddress {
+  provinceNo: string;
+  provinceName: string;
+  cityNo: string;
+  cityName: string;
+  district: string;
+  districtName: string;
+  address: string;
+}
+
+/** The values of a member's archive that her record does not hold (the archive template's, member-archive.ts). */
+export interface FakeMemberArchive {
+  job: string;
+  /** The code of the template's dictionary ("2" 本科). */
+  education: string;
+  /** "9" is none of its dictionary's codes. */
+  milkLike: string;
+  allergy: string;
+}
+
 export interface FakeMemberModel {
   /** The day the model is dated: FIXTURE_TODAY, or the running day where the scenario's days move. */
   today: string;
@@ -183,13 +204,17 @@ export interface FakeMemberModel {
   hearfrom: string;
   hearfromLabel: string;
   channelLabel: string;
+  /** The scene of the live code she signed up by ("活码场景"); empty where she came by none. */
+  sceneName: string;
   professional: string;
   remarks: string;
   introducer: string;
   introducerName: string;
   /** "1" preparing for pregnancy. */
   pregnantStatus: string;
-  address: { provinceNo: string; provinceName: string; cityNo: string; cityName: string; district: string; districtName: string; address: string };
+  address: FakeMemberAddress;
+  /** What her archive holds beyond her record; null where nobody filled it in (a member registered in the app). */
+  archive: FakeMemberArchive | null;
   shop: { id: string; code: string; name: string };
   guide: { id: string; no: string; name: string };
   /** 1 in use, 0 disabled. */
@@ -230,6 +255,22 @@ const LUNAR_DAYS = ['正月初八', '三月十五', '腊月廿三', '八月初�
 /** Where a member came from, one source each (the member types' "渠道来源"). */
 export const MEMBER_CHANNELS = ['门店', '小程序', '公众号', '企业微信', '社群', '异业合作'] as const;
 const HANGZHOU = { provinceNo: '330000', provinceName: '浙江省', cityNo: '330100', cityName: '杭州市', district: '330106', districtName: '西湖区' };
+const SEEDED_ARCHIVE: FakeMemberArchive = { job: '教师', education: '2', milkLike: '9', allergy: '无' };
+
+/**
+ * The address a form gives: its county's code ("330106", GB/T 2260, as the region picker names it) with
+ * the province's and city's above it, and the street; no code, no region (and no invented one).
+ */
+function addressOfForm(district: string, street: string): FakeMemberAddress {
+  const county = (areaList.county_list as Record<string, string>)[district];
+  if (!county) return { provinceNo: '', provinceName: '', cityNo: '', cityName: '', district: '', districtName: '', address: street };
+  const provinceNo = `${district.slice(0, 2)}0000`;
+  const cityNo = `${district.slice(0, 4)}00`;
+  const provinceName = (areaList.province_list as Record<string, string>)[provinceNo] ?? '';
+  // A municipality's counties sit under a city of its own name.
+  const cityName = (areaList.city_list as Record<string, string>)[cityNo] ?? provinceName;
+  return { provinceNo, provinceName, cityNo, cityName, district, districtName: county, address: street };
+}
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A day `days` before FIXTURE_TODAY, "yyyy-MM-dd" (calendar arithmetic in UTC, free of the local zone). */
@@ -415,12 +456,14 @@ function modelOf(d: ScenarioData, i: number): FakeMemberModel {
     hearfrom: String((i % 4) + 1),
     hearfromLabel: ['朋友介绍', '门店活动', '线上广告', '其他'][i % 4],
     channelLabel: MEMBER_CHANNELS[i % MEMBER_CHANNELS.length],
+    sceneName: MEMBER_CHANNELS[i % MEMBER_CHANNELS.length] === '门店' ? '门店活码' : '',
     professional: String((i % 3) + 1),
     remarks: i % 3 === 0 ? '喜欢进口奶粉' : '',
     introducer: i % 5 === 0 && i !== 8 ? '13900000009' : '',
     introducerName: i % 5 === 0 && i !== 8 && flags['member-form-referrer-unnamed'] !== true ? '李娜' : '',
     pregnantStatus: i % 5 === 4 ? '1' : '0',
     address: { ...HANGZHOU, address: `文三路${i + 1}号` },
+    archive: SEEDED_ARCHIVE,
     shop,
     guide,
     status: disabled ? 0 : 1,
@@ -542,19 +585,24 @@ export interface MemberRegistrations {
   superMembers: number;
 }
 
+/** The members of the book who registered in a period, as `memberRegistrations` counts them. */
+export function registeredMembers(d: ScenarioData, period: { start: string; end: string }, scope: '1' | '2', officeId = ''): FakeMemberModel[] {
+  const user = demoStaff(d).staff.id;
+  const shop = d.shops.find((o) => o.kind === 'shop' && (o.id === officeId || o.code === officeId));
+  return memberShelfOf(d).members.filter((m) => {
+    const day = m.createDate.slice(0, 10);
+    if (day < period.start || day > period.end) return false;
+    return scope === '1' ? m.guide.id === user : !shop || m.shop.id === shop.id;
+  });
+}
+
 /**
  * The members of the book who registered in a period ("yyyy-MM-dd", both days in it): the
  * signed-in guide's own (scope "1") or the organisation's ("2"), of one shop where `officeId`
  * names one of the chain's shops. A member registered since the reset counts on her day.
  */
 export function memberRegistrations(d: ScenarioData, period: { start: string; end: string }, scope: '1' | '2', officeId = ''): MemberRegistrations {
-  const user = demoStaff(d).staff.id;
-  const shop = d.shops.find((o) => o.kind === 'shop' && (o.id === officeId || o.code === officeId));
-  const members = memberShelfOf(d).members.filter((m) => {
-    const day = m.createDate.slice(0, 10);
-    if (day < period.start || day > period.end) return false;
-    return scope === '1' ? m.guide.id === user : !shop || m.shop.id === shop.id;
-  });
+  const members = registeredMembers(d, period, scope, officeId);
   return { registered: members.length, valid: members.filter((m) => m.purchaseTimes > 0).length, superMembers: members.filter((m) => m.superCard !== null).length };
 }
 
@@ -570,13 +618,20 @@ export interface FakeRegistration {
   introducerName?: string;
   pregnantStatus?: string;
   remarks?: string;
+  /** The profession's code, as the form's dictionary names it. */
+  professional?: string;
+  /** The county's region code. */
+  district?: string;
+  address?: string;
   babies?: FakeMemberBaby[];
 }
 
 /**
  * A member registered by the signed-in guide: hers, in her shop, dated now,
- * with nothing bought, no card and no book yet. Every member service finds
- * her until the next reset. The refusal's text when the mobile is taken.
+ * with nothing bought, no card and no book yet, and holding what the form
+ * gave and nothing else (no gender where none was chosen, no address, no
+ * archive, no live-code scene). Every member service finds her until the
+ * next reset. The refusal's text when the mobile is taken.
  */
 export function registerMemberModel(state: FakeTenantState, form: FakeRegistration): FakeMemberModel | string {
   if (findMemberByMobile(state, form.mobile)) return '该手机号已注册会员';
@@ -588,14 +643,13 @@ export function registerMemberModel(state: FakeTenantState, form: FakeRegistrati
   const id = String(800001 + members.length);
   const today = bookToday(book);
   const model: FakeMemberModel = {
-    ...modelOf(d, 0),
     today: members[0]?.today ?? today,
     id,
     no: `VIP${String(members.length + 1).padStart(3, '0')}`,
     name: form.name,
     alias: form.alias ?? '',
     mobile: form.mobile,
-    sex: form.sex || '2',
+    sex: form.sex ?? '',
     level: LEVELS[0],
     createDate: bookNowText(book),
     birthday: form.birthday ?? '',
@@ -604,12 +658,14 @@ export function registerMemberModel(state: FakeTenantState, form: FakeRegistrati
     hearfrom: form.hearfrom ?? '',
     hearfromLabel: '',
     channelLabel: '门店',
-    professional: '',
+    sceneName: '',
+    professional: form.professional ?? '',
     remarks: form.remarks ?? '',
     introducer: form.introducer ?? '',
     introducerName: form.introducerName ?? '',
     pregnantStatus: form.pregnantStatus === '1' ? '1' : '0',
-    address: { ...HANGZHOU, address: '' },
+    address: addressOfForm(form.district ?? '', form.address ?? ''),
+    archive: null,
     shop: { id: shopRow.id, code: shopRow.code, name: shopRow.name },
     guide: { id: staff.id, no: staff.code, name: staff.name },
     status: 1,
@@ -918,7 +974,7 @@ export function zazaMemberDetail(m: FakeMemberModel): JsonObject {
       wxName: `${m.name}的微信`,
       status: m.status,
       remarks: m.remarks,
-      sceneName: m.channelLabel === '门店' ? '门店活码' : '',
+      sceneName: m.sceneName,
       professional: m.professional,
       ...m.address,
       pregnantStatus: m.pregnantStatus,

@@ -47,6 +47,23 @@ describe('the default scenario\'s notices', () => {
     }
   });
 
+  it('built on the day of the reset, as under npm start, the notices of today are the two of the self-pay order and the one of the pick-up order due today', async () => {
+    const saved = process.env.FAKE_TENANT_TODAY;
+    process.env.FAKE_TENANT_TODAY = chinaDay();
+    try {
+      const t = await signedInTenant();
+      const today: string[] = [];
+      for (const kind of MessageType.values) for (const n of await noticesOf(t, kind)) if (String(n.createDate).slice(0, 10) >= chinaDay()) today.push(String(n.noticeDefCode));
+      // Just after midnight the self-pay order's notices, a minute after it was made two hours before and ten minutes before now, may be of yesterday.
+      const ofToday = (minutesBack: number) => chinaDateTime(new Date(bookNow().getTime() - minutesBack * 60_000)).slice(0, 10) === chinaDay();
+      const selfPay = [...(ofToday(119) ? ['app.selfpayOrder.submitted'] : []), ...(ofToday(10) ? ['app.selfpayOrder.expiring'] : [])];
+      expect(today.sort()).toEqual([...selfPay, 'generateDepositTakeOutBillDateNotice'].sort());
+    } finally {
+      if (saved === undefined) delete process.env.FAKE_TENANT_TODAY;
+      else process.env.FAKE_TENANT_TODAY = saved;
+    }
+  });
+
   it('each notice leads to a record the other services hold: a running activity, a shop promotion, the pick-up order, the self-pay order of its member', async () => {
     const t = await signedInTenant();
     const members = allMemberModels(buildScenario('default')!);

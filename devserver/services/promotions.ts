@@ -12,7 +12,7 @@ import { chainKindPath } from '../book/chain.ts';
  *
  *   getGoodsPromotionInfoToApp {officeId?, barCode, pageOrderby, sortWay}
  *        → {"goodsBase", "promotionList"}: the goods of the scenario (the shop's stock and prices of the chain's
- *          book) and its three promotions
+ *          book, its article number "exField2" the catalogue's) and its three promotions
  *          (type "10" "disPrice" "奶粉特价" for the milk powder only: see specialOfferPrice; type "11" "disCount" 8500,
  *          type "17" "disCount" 10000);
  *          the fourth seeded goods is in no promotion; in "promotions-odd-replies" the second comes
@@ -137,7 +137,8 @@ addFakeService({
         const office = q('officeId') || DEMO_SHOP_ID;
         const prices = record ? storePrices(state.scenario, record, office) : { sales: g.retailPrice, member: g.retailPrice };
         const stockNumber = record ? stockOf(state.scenario, record, office).available : 0;
-        const base = { id: g.id, name: g.name, barCode: g.barcode, code: g.code, exField2: index === 0 ? 'HH-001' : '', stockNumber, salesPrice: prices.sales, memberPrice: prices.member };
+        // "exField2" is the goods' article number, the catalogue's product code the stock query and the goods detail show.
+        const base = { id: g.id, name: g.name, barCode: g.barcode, code: g.code, exField2: record ? String(record.productCode ?? '') : '', stockNumber, salesPrice: prices.sales, memberPrice: prices.member };
         return erpReply(c, { ...(odd && index === 1 ? {} : { goodsBase: base }), promotionList: index === 3 ? [] : goodsPromotions(state.scenario, record, office) });
       }
       if (flags()['promotions-not-map']) return erpReply(c, 'promotionList');

@@ -4,7 +4,7 @@ import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineFlagScenario, definePathModes, holdFirstReply, type ScenarioData } from '../scenario.ts';
 import { isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { deniedPermissionOverrides, erpServerVersionOf } from './erp-sign-in.ts';
-import { memberRegistrations } from './members.ts';
+import { memberRegistrations, registeredMembers } from './members.ts';
 import { taskGuides } from './task-model.ts';
 import { bookNow } from '../book/book.ts';
 import { chainShops, salesFigures, salesToday } from '../book/sales.ts';
@@ -22,8 +22,11 @@ import { chainShops, salesFigures, salesToday } from '../book/sales.ts';
  *   bi/sales/orgSales/queryWholeInfo              {"startDate", "endDate", "type", "officeIdList"?, "classfiyType"?, "pointValue"?}
  *                                                  → {"salesMoney", "salesTarget", "comparedSalesMoney", "yesterSalesMoney", "profit", "profitTarget", "comparedProfit", "yesterProfit"}
  *   bi/sales/orgSales/queryTimeFormDisByBusiType  {"busiType": "salesMoney,profit,…"} → {"map": {key: [{"dataKey", "dataNumber"}]}}:
- *                                                  by hour for one day (today's up to the current hour), by day for a range,
- *                                                  by month for "quarter" and "year"; no point after today
+ *                                                  by hour for one day (today's up to the current hour; the registrations
+ *                                                  ("registerMember") in the hours the members registered), by day for a
+ *                                                  range (no point for a day where nothing happened), by month for
+ *                                                  "quarter" and "year"; no point after today. A period's count is the sum
+ *                                                  of its days' and its hours', each a whole number
  *   bi/sales/orgSales/queryKeyIndicators          → {"keyIndicators": {"currentSumInfoVo", "comparedSumInfoVo", "yesterSumInfoVo",
  *                                                  "currentMemberSumInfo", "comparedMemberSumInfo", "yestertMemberSumInfo"}}
  *   bi/sales/orgSales/querySalesShopOverview      → the six counts of shops that rose, fell or held level
@@ -36,7 +39,8 @@ import { chainShops, salesFigures, salesToday } from '../book/sales.ts';
  *
  * Every request takes "startDate", "endDate" and "type" ("day", "week",
  * "month", "quarter", "year", "free"); the figures follow the dates (a chain's
- * shop sells its bills of the book, book/sales.ts; nothing after now), the
+ * shop sells its bills of the book, book/sales.ts; nothing after now; 同比 and
+ * 环比 compare the same days of the year and of the period before), the
  * shops of "officeIdList" and the kind ("asKindValue") or brand
  * ("asBrandValue"). Amounts are yuan. Each request is counted under
  * "report:" and its path.
@@ -234,6 +238,22 @@ function dayRegistrations(f: Filter, shop: ReportShop, day: number): number {
   return f.d.shops.some((s) => s.id === shop.id) ? memberRegistrations(f.d, { start: dayText(day), end: dayText(day) }, '2', shop.id).registered : 0;
 }
 
+/**
+ * A day's registrations in the chosen shops by the hour each member registered ("HH"), so that the
+ * hours add up to the day: a lone member is one member of her hour, never a share rounded away.
+ */
+function hourRegistrations(f: Filter, day: number): Map<string, number> {
+  const hours = new Map<string, number>();
+  for (const shop of f.shops) {
+    if (!f.d.shops.some((s) => s.id === shop.id)) continue;
+    for (const m of registeredMembers(f.d, { start: dayText(day), end: dayText(day) }, '2', shop.id)) {
+      const hour = m.createDate.slice(11, 13);
+      hours.set(hour, (hours.get(hour) ?? 0) + 1);
+    }
+  }
+  return new Map([...hours].sort(([a], [b]) => a.localeCompare(b)));
+}
+
 interface Filter {
   d: ScenarioData;
   start: number;
@@ -273,10 +293,41 @@ function totals(d: ScenarioData, filter: Filter, start: number, end: number, sho
   return t;
 }
 
-/** The same period a year before (同比). */
-const compared = (f: Filter): [number, number] => [f.start - 365, f.end - 365];
-/** The period of the same length just before (环比). */
-const previous = (f: Filter): [number, number] => [f.start - (f.end - f.start + 1), f.start - 1];
+/** The last day of a period that has figures: a period that runs past today has them up to today. */
+const lastFigureDay = (f: Filter): number => Math.min(f.end, salesToday());
+
+const isMonthEnd = (day: number): boolean => new Date((day + 1) * DAY_MS).getUTCDate() === 1;
+
+/**
+ * A day `months` calendar months back: the same day of that month (its last where it is shorter),
+ * and for a month's last day, when `ends` says so, that month's last day.
+ */
+function monthsBack(day: number, months: number, ends = false): number {
+  const d = new Date(day * DAY_MS);
+  const [y, m] = [d.getUTCFullYear(), d.getUTCMonth() - months];
+  const last = new Date(Date.UTC(y, m + 1, 0)).getUTCDate();
+  return Math.round(Date.UTC(y, m, ends && isMonthEnd(day) ? last : Math.min(d.getUTCDate(), last)) / DAY_MS);
+}
+
+/**
+ * The days a comparison takes: those of the period that have figures, moved back; a month or a
+ * quarter by calendar months, a year by twelve, any other period by its own length. So 本月 on
+ * the 2nd is compared with the 1st and 2nd of the month before and of the year before, and a
+ * whole month with the whole month before.
+ */
+function comparedDays(f: Filter, months: number | null): [number, number] {
+  const last = lastFigureDay(f);
+  if (months === null) {
+    const length = f.end - f.start + 1;
+    return [f.start - length, last - length];
+  }
+  return [monthsBack(f.start, months), monthsBack(last, months, true)];
+}
+
+/** The same days a year before (同比). */
+const compared = (f: Filter): [number, number] => comparedDays(f, 12);
+/** The same days of the period just before (环比): the month, quarter or year before, or as many days before. */
+const previous = (f: Filter): [number, number] => comparedDays(f, f.type === 'month' ? 1 : f.type === 'quarter' ? 3 : f.type === 'year' ? 12 : null);
 
 // ------------------------------------------------------------------ replies
 
@@ -295,7 +346,10 @@ function timeForm(d: ScenarioData, f: Filter, busiTypes: readonly string[]): Jso
   const byMonth = f.type === 'quarter' || f.type === 'year';
   for (const key of busiTypes) {
     const list: { dataKey: string; dataNumber: number }[] = [];
-    if (f.start === f.end) {
+    if (f.start === f.end && key === 'registerMember') {
+      // One day's registrations: each in the hour she registered.
+      for (const [hour, count] of hourRegistrations(f, f.start)) list.push({ dataKey: `${dayText(f.start)} ${hour}:00:00`, dataNumber: count });
+    } else if (f.start === f.end) {
       // One day: by the shop hours, 9 to 21 o'clock, busiest at noon and in the evening.
       const t = totals(d, f, f.start, f.end);
       // Today's hours end with the current one.
@@ -303,7 +357,7 @@ function timeForm(d: ScenarioData, f: Filter, busiTypes: readonly string[]): Jso
       const gone = HOUR_WEIGHTS.slice(0, hours).reduce((a, b) => a + b, 0);
       HOUR_WEIGHTS.slice(0, hours).forEach((w, i) => {
         const share = gone === 0 ? 0 : (pick(key, t) * w) / gone;
-        list.push({ dataKey: `${dayText(f.start)} ${pad(9 + i)}:00:00`, dataNumber: key === 'memSalesActive' || key === 'registerMember' ? Math.round(share) : round2(share) });
+        list.push({ dataKey: `${dayText(f.start)} ${pad(9 + i)}:00:00`, dataNumber: key === 'memSalesActive' ? Math.round(share) : round2(share) });
       });
     } else if (byMonth) {
       let day = f.start;
@@ -317,9 +371,11 @@ function timeForm(d: ScenarioData, f: Filter, busiTypes: readonly string[]): Jso
       }
     } else {
       for (let day = f.start; day <= Math.min(f.end, salesToday()); day++) {
-        // Sundays bring no point in the ordinary data (the chart fills the gap); the huge scenario has every day.
-        if (!d.flags?.['reports-huge'] && new Date(day * DAY_MS).getUTCDay() === 0) continue;
-        list.push({ dataKey: dayText(day), dataNumber: pick(key, totals(d, f, day, day)) });
+        // A day where nothing happened brings no point (the chart fills the gap), so a period's days add up to it;
+        // the huge scenario has every day.
+        const n = pick(key, totals(d, f, day, day));
+        if (!d.flags?.['reports-huge'] && n === 0) continue;
+        list.push({ dataKey: dayText(day), dataNumber: n });
       }
     }
     points[key] = list;

@@ -64,6 +64,23 @@ describe('the direct orders of the fake supplier server', () => {
     expect(first?.orderMoneyTotal).toBe(firstLines.reduce((s, l) => s + Number(l.number) * Number(l.scmPrice ?? 0), 0));
   });
 
+  it.each(['2027-01-02 11:27:00', '2027-01-01 00:30:00', '2027-03-31 23:59:00', '2028-02-29 08:00:00'])('read at %s, no order is placed after the moment, and 24 of them are placed in its month', (moment) => {
+    const now = new Date(Number(moment.slice(0, 4)), Number(moment.slice(5, 7)) - 1, Number(moment.slice(8, 10)), Number(moment.slice(11, 13)), Number(moment.slice(14, 16)));
+    const orders = scmOrders(now);
+    expect(orders.filter((o) => String(o.createDate) > moment).map((o) => `${String(o.id)} ${String(o.createDate)}`)).toEqual([]);
+    expect(orders.filter((o) => String(o.createDate).slice(0, 7) === moment.slice(0, 7))).toHaveLength(24);
+  });
+
+  it('the supplier\'s orders waiting for its check ("待审核发货") are none of them placed after the moment they are read', async () => {
+    const tenant = await testTenant();
+    const { headers, providerNo } = await signedIn(tenant);
+    const rows = (await tenant.call('POST', REPORT('700101'), { headers, body: frame(providerNo, { status: 'scmAudit', startTime: MONTH[0], endTime: MONTH[1] }) })).json.data as Rows;
+    const read = new Date();
+    const readText = `${read.getFullYear()}-${pad(read.getMonth() + 1)}-${pad(read.getDate())} ${pad(read.getHours())}:${pad(read.getMinutes())}:${pad(read.getSeconds())}`;
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.filter((o) => String(o.createDate) > readText)).toEqual([]);
+  });
+
   it('answers the batches of a line with recorded batches and none for the others', async () => {
     const tenant = await testTenant();
     const { headers, providerNo } = await signedIn(tenant);

@@ -18,7 +18,7 @@ import type { ScenarioData } from '../scenario.ts';
  *   700101 (orders)   the chain's orders placed with the signed-in supplier (chain-orders.ts: those the demo
  *                     chain's "订货" and "收货" show, as they stand, drafts left out), then its 44 older orders,
  *                     paged by "current"/"size" (16 unless told), newest first. Of the older ones the first 24
- *                     were placed this month (up to today), the others in the two months before. Filters,
+ *                     were placed this month (up to today, none after now), the others in the two months before. Filters,
  *                     all optional and combined: "id" (the order number: one match or none), "status" (a
  *                     status word, matched exactly), "startTime"/"endTime" ("yyyy-MM-dd HH:mm:ss", the
  *                     order's "createDate" within), "type" (bill-type words joined by "','", e.g.
@@ -125,6 +125,18 @@ function linesOf(seq: number): JsonObject[] {
 
 const numberOf = (v: unknown) => (typeof v === 'number' ? v : 0);
 
+/**
+ * When an order was placed, "yyyy-MM-dd HH:mm:ss": at its seeded time of its day, and an order of today whose
+ * time has not come yet in the hours gone by, the lower numbers later, so that no order is placed after now.
+ */
+function placedAt(seq: number, created: Date, now: Date): string {
+  const at = `${dateText(created)} ${pad(8 + (seq % 10))}:${pad((seq * 7) % 60)}:00`;
+  const nowText = `${dateText(now)} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
+  if (at <= nowText) return at;
+  const seconds = Math.floor(((now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds()) * (ORDER_COUNT + 1 - seq)) / (ORDER_COUNT + 1));
+  return `${dateText(now)} ${pad(Math.floor(seconds / 3600))}:${pad(Math.floor(seconds / 60) % 60)}:${pad(seconds % 60)}`;
+}
+
 /** The 44 orders (700101), newest first; `now` decides the dates. */
 export function scmOrders(now: Date = new Date()): JsonObject[] {
   const today = dateText(now);
@@ -137,7 +149,7 @@ export function scmOrders(now: Date = new Date()): JsonObject[] {
     const late = status === 'scmAudit' && seq % 4 === 2;
     const plan = late ? new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1) : new Date(created.getFullYear(), created.getMonth(), created.getDate() + 7);
     const department = departmentOf(seq);
-    const createDate = `${dateText(created)} ${pad(8 + (seq % 10))}:${pad((seq * 7) % 60)}:00`;
+    const createDate = placedAt(seq, created, now);
     return {
       id: orderIdOf(seq),
       departmentId: department.id,

@@ -64,6 +64,13 @@ describe('the supplier settlement reports of the fake supplier server', () => {
     for (const at of dates) expect(at >= weekBefore && at.slice(0, 10) <= billDay && at <= now).toBe(true);
   });
 
+  it.each(['2027-01-02 08:15:00', '2027-01-01 00:30:00', '2027-03-10 09:00:00'])('read at %s, no bill was made after the moment', (moment) => {
+    const now = new Date(Number(moment.slice(0, 4)), Number(moment.slice(5, 7)) - 1, Number(moment.slice(8, 10)), Number(moment.slice(11, 13)), Number(moment.slice(14, 16)));
+    const rows = settleBillRows(now);
+    expect(String(rows[0].createDate).slice(0, 10)).toBe(moment.slice(0, 10));
+    expect(rows.filter((b) => String(b.createDate) > moment)).toEqual([]);
+  });
+
   it('refuses another supplier and a supplier without the settlement right', async () => {
     const tenant = await testTenant();
     const all = await signedIn(tenant);

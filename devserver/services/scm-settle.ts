@@ -64,6 +64,15 @@ const SHOP = chainOffice(defaultChain(), DEMO_SHOP_ID)!;
 const BRAND = smallCatalogue(defaultChain())[0];
 const dateTime = (d: Date, time: string) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${time}`;
 
+/** A bill's moment at its seeded time of its day; today's, before that time has come, at half the day gone by, so none lies after now. */
+function madeAt(day: Date, time: string, now: Date): string {
+  const at = dateTime(day, time);
+  const nowText = dateTime(now, `${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`);
+  if (at <= nowText) return at;
+  const half = Math.floor((now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds()) / 2);
+  return dateTime(now, `${pad(Math.floor(half / 3600))}:${pad(Math.floor(half / 60) % 60)}:${pad(half % 60)}`);
+}
+
 /** The states of the 40 bills, in list order: every page mixes them. */
 function statusOf(i: number): string {
   const cycle = ['waiting', 'checked', 'draft', 'reject', 'checked', 'waiting', 'checked', 'draft', 'waiting', 'reject'];
@@ -110,7 +119,7 @@ export function settleBillRows(now: Date = bookNow()): JsonObject[] {
     return {
       settleno: numbers[i],
       status,
-      createDate: dateTime(day, `09:${pad(i % 60)}:00`),
+      createDate: madeAt(day, `09:${pad(i % 60)}:00`, now),
       actualSettleMoney: settled,
       notSettleMoney: total - settled,
       remarks: i % 3 === 0 ? '' : `第${i + 1}期结算`,

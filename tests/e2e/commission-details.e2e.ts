@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { signInToErpHome, type ErpHomeScreen } from './screens/home-screens';
 import { erpRequests } from './support/erp-requests';
-import { guideDeductTotals, homeMoney, ownServiceCards, ownTaskGroupNames, ownWriteRecords } from './support/book-figures';
+import { commissionSummary, guideDeductTotals, homeMoney, ownServiceCards, ownTaskGroupNames, ownWriteRecords } from './support/book-figures';
 import { useE2E } from './support/harness';
-import { watchReplies } from './support/replies';
+import { requestEnded, watchReplies } from './support/replies';
 import { guideCardSales, MANY_CARDS_SALE } from '../../devserver/book/card-sales';
 import { salesToday } from '../../devserver/book/sales';
 import { buildScenario } from '../../devserver/scenario';
@@ -190,11 +190,14 @@ describe('the commission details in Chromium', () => {
     await home.card('card-deduct').getByText('个人提成').waitFor();
     await home.card('card-deduct').getByTestId('deduct-tile').first().click();
     const commission = e2e.page.getByTestId('commission-page').locator('visible=true');
+    const summaryIn = requestEnded(e2e.page, (url) => url.includes('deduct/queryTaskCommissionSummary'));
     await commission.locator('[data-testid="commission-card"][data-kind="salesTask"]').getByTestId('title-card').locator(':scope > div').first().click();
     const summary = e2e.page.getByTestId('task-commission-detail').locator('visible=true');
     await summary.waitFor();
     await expect(summary.getByTestId('task-kind-title').allTextContents()).resolves.toEqual(['总任务提成(元)', '品类提成(元)', '品牌提成(元)', '商品提成(元)', '组合商品提成(元)']);
-    await expect.poll(() => summary.getByTestId('task-commission-total').textContent()).not.toBe('0.00');
+    // What the tasks reached this month pay: early in a month, before any target is reached, nothing.
+    await summaryIn;
+    await expect.poll(() => summary.getByTestId('task-commission-total').textContent()).toBe(homeMoney(commissionSummary('1').tasks));
     const asked = sent.filter((r) => r.path === 'deduct/queryTaskCommissionSummary');
     expect(asked[0]!.params).toMatchObject({ dataType: '1' });
 

@@ -701,6 +701,14 @@ describe('what the user does shows on every page that lists it', () => {
     // "会员搜索" opens her detail: hers, the guide's own, in the guide's shop.
     const detail = await searchMember(page, NEWCOMER.mobile);
     await expect.poll(async () => plain(await detail.getByTestId('member-info-view').innerText())).toContain(NEWCOMER.name);
+    // She holds what the form gave: no gender was chosen, so no sign of one; no address, no live-code scene.
+    await expect.poll(() => detail.getByTestId('member-gender').textContent()).toBe('未知');
+    await detail.getByTestId('member-detail-tab-title').getByText('基础信息', { exact: true }).click();
+    const basic = detail.locator('[data-testid="member-detail-tab-content"][data-tab="基础信息"]').getByTestId('member-basic-info');
+    await basic.getByText('注册日期').waitFor();
+    const rows = (await basic.getByTestId('member-info-row').allTextContents()).map(plain);
+    expect(rows).toContain('家庭住址');
+    expect(rows.filter((r) => r.startsWith('活码场景'))).toEqual([]);
     await backTo(page, 1);
 
     // "我的所有会员": one more, the newest registration first.
