@@ -532,9 +532,9 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
   override build(): ReactNode {
     const name = this.widget.dataType.name;
     const header = RefreshUtil.defaultHeader ?? PLATFORM_HEADER;
-    // With both scopes the home's "个人"/"组织" strip (45 high) is pinned above the month bar.
+    // With both scopes the home's "个人"/"组织" strip is pinned above the month bar: 45 high and 5 more above it once pinned.
     const auth = this.session.erpAuthEntity;
-    const stickyTop = auth.enableUser && auth.enableOrg ? 45 : 0;
+    const stickyTop = auth.enableUser && auth.enableOrg ? 50 : 0;
     return (
       <div data-testid={`erp-dashboard-${name}`}>
         {/* The dashboard scrolls with the home page (its sticky month bar too), so its pull-down brings no scroll box of its own. */}
