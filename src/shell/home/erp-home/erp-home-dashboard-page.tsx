@@ -400,7 +400,8 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
       body: this.newMembers.loadingWidgetBuilder(
         (_c, list) => (
           // A horizontal list, each figure half the screen less the cards' margins and the gap between two.
-          <div style={{ display: 'flex', gap: 10, height: 102, overflowX: 'auto', overflowY: 'hidden' }}>
+          // Reachable by the keyboard too, as every area that scrolls.
+          <div role="group" aria-label={`${this.scopeLabel}新客`} tabIndex={0} style={{ display: 'flex', gap: 10, height: 102, overflowX: 'auto', overflowY: 'hidden' }}>
             {list.map((figure) => (
               <div key={figure.title} data-testid="new-member-figure" style={{ flex: '0 0 auto', width: NEW_MEMBER_FIGURE_WIDTH }}>
                 {RankingWidgets.getXkItemWidget(figure, '100%', { showRightIcon: true, onPressed: () => this.open('NewMemberBottomTabBarPage', '新客统计') })}
