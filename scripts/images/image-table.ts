@@ -161,6 +161,12 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_prm_logo: tile('heart-handshake', '#ff895a', { size: 132 }),
   // The word mark "门店助手" of the home bar and the sign-in page (white, on the brand colour).
   icon_lanzhouhui: svg('wordmark.svg', 300, 66),
+  // The home pages' bar ground and the ground under it, stretched across the width.
+  icon_main_top_bg1: svg('main-top-bg1.svg', 1170, 168),
+  icon_main_top_bg2: svg('main-top-bg2.svg', 1170, 288),
+  // The ground behind "我的"'s user card, and behind the staff code.
+  icon_me_bg: svg('me-bg.svg', 1170, 756),
+  my_qr_code_bg: svg('qr-code-bg.svg', 1170, 2532),
   // Sharing and saving.
   icon_share_wechat: tile('brand-wechat', '#07c160', { size: 96 }),
   icon_share_wechat_work: tile('brand-wechat', '#2b7ef5', { size: 96 }),
@@ -358,6 +364,8 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   bg_activity_sales_value: svg('activity-sales-value.svg', 1053, 300),
   // The sales overview's amount banners: goods, card sales, write-offs.
   bg_sales_commission: svg('sales-commission.svg', 1035, 126),
+  // The home's one commission row below ERP 7.44.
+  bg_home_sales_commission: svg('home-sales-commission.svg', 1035, 168),
   bg_service_sales_commission: svg('service-sales-commission.svg', 1035, 126),
   bg_service_verification_commission: svg('service-verification-commission.svg', 1035, 126),
   icon_target_all_normal: glyph('chart-bar', '#999999', 66),

@@ -279,6 +279,22 @@ describe('the unread reminder', () => {
     await expect(reminder.count()).resolves.toBe(0);
   });
 
+  it('pins its "个人"/"组织" strip once the banner and the menu have scrolled away', async () => {
+    await signIn();
+    const strip = e2e.page.getByTestId('home-scope-tabs');
+    await strip.getByRole('tab', { name: '组织' }).waitFor();
+    await expect(strip.getAttribute('data-pinned')).resolves.toBe('false');
+    const scroller = e2e.page.getByTestId('erp-home-scroll');
+    const menuHeight = await e2e.page.getByTestId('home-menu').evaluate((el) => (el.parentElement as HTMLElement).offsetHeight);
+    const box = (await scroller.boundingBox())!;
+    await e2e.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await e2e.page.mouse.wheel(0, menuHeight + 40);
+    await expect.poll(() => strip.getAttribute('data-pinned')).toBe('true');
+    await expect.poll(async () => Math.round((await strip.boundingBox())!.y)).toBe(Math.round(box.y));
+    await e2e.page.mouse.wheel(0, -(menuHeight + 40));
+    await expect.poll(() => strip.getAttribute('data-pinned')).toBe('false');
+  });
+
   it('no reminder while the kinds the tenant reminds of have nothing unread, though others have', async () => {
     await signIn();
     await e2e.page.waitForTimeout(800);
@@ -320,6 +336,28 @@ describe('the member home', () => {
     expect(dormant).toBeGreaterThan(0);
     expect(highValue).toBeGreaterThan(0);
     expect(highValue).not.toBe(dormant);
+  });
+});
+
+describe('the member home\'s task boards', () => {
+  it('pin their "个人任务"/"组织任务" strip at the top once the search box and grid have scrolled away', async () => {
+    // The phone turned sideways: the demo guide's boards are then taller than the space under the header.
+    await e2e.page.setViewportSize({ width: 844, height: 390 });
+    await signIn();
+    await new BottomTabs(e2e.page).tab('会员').click();
+    const strip = e2e.page.getByTestId('zaza-task-tabs');
+    await strip.getByRole('tab', { name: '组织任务' }).waitFor();
+    await expect(strip.getAttribute('data-pinned')).resolves.toBe('false');
+    const scroller = e2e.page.getByTestId('zaza-home-scroll');
+    const headerHeight = await e2e.page.getByTestId('zaza-home-header').evaluate((el) => (el as HTMLElement).offsetHeight);
+    // A finger's scroll past the header.
+    const box = (await scroller.boundingBox())!;
+    await e2e.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await e2e.page.mouse.wheel(0, headerHeight + 40);
+    await expect.poll(() => strip.getAttribute('data-pinned')).toBe('true');
+    await expect.poll(async () => Math.round((await strip.boundingBox())!.y)).toBe(Math.round(box.y));
+    await e2e.page.mouse.wheel(0, -(headerHeight + 40));
+    await expect.poll(() => strip.getAttribute('data-pinned')).toBe('false');
   });
 });
 

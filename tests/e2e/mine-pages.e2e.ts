@@ -270,6 +270,11 @@ describe('the developer area in Chromium', () => {
     const page = e2e.page.getByTestId('api-test-page');
     await page.waitFor();
     expect(await e2e.page.getByText('api test', { exact: true }).count()).toBe(0);
+    // The requests cover the fiscal month the date bar is switched to.
+    await page.getByTestId('top-date-type').locator('.app-menu-button').click();
+    await e2e.page.getByTestId('menu-button-route').getByRole('menuitem').filter({ hasText: '按月' }).click();
+    await e2e.page.getByTestId('menu-button-route').waitFor({ state: 'detached' });
+    await expect.poll(() => page.getByTestId('top-date-bar').getAttribute('data-type')).toBe('month');
     await page.getByTestId('api-test-apis').click();
     await e2e.page.getByTestId('label-tag').filter({ hasText: /^首页某日个人业绩$/ }).click();
     await e2e.page.getByTestId('label-tag').filter({ hasText: /^个人新客统计$/ }).click();
@@ -298,6 +303,9 @@ describe('the developer area in Chromium', () => {
     await mine.toast('请求信息已复制到剪贴板').waitFor();
     const copied = await e2e.page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toMatch(/^请求接口：queryNewcomerInfo\n请求参数：\{dataType: 1, startDate: \d{4}-\d{2}-\d{2}, endDate: \d{4}-\d{2}-\d{2}\}\n错误描述：.*报表服务繁忙/);
+    const [, start, end] = /startDate: ([\d-]+), endDate: ([\d-]+)/.exec(copied)!;
+    // A month's range, not the one day the bar opens with.
+    expect(start < end).toBe(true);
   });
 });
 

@@ -36,7 +36,8 @@ describe('a new user\'s walk', () => {
     const guide = new GuideScreen(e2e.page);
     await guide.walkMenuGuide();
     await menu.groupCell('销售流水查询').click();
-    await e2e.page.getByTestId('help-tooltip').first().waitFor();
+    // The sales flow's own help mark: "我的" keeps one of its own under the pages above it.
+    await e2e.page.getByTestId('help-tooltip').locator('visible=true').first().waitFor();
     seen['销售流水查询'] = await namelessControls(e2e.page.locator('body'));
     expect(seen).toEqual({ 首页: [], 会员: [], 数据: [], 我的: [], 销售流水查询: [] });
   });

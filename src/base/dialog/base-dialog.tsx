@@ -44,6 +44,8 @@ export interface BaseDialogProps {
   desc?: string | null;
   descTextStyle?: TextStyle | null;
   confirmText?: string | null;
+  /** The confirm label's colour: the brand colour when absent (a red one for an action that cannot be undone). */
+  confirmTextColor?: Argb | null;
   middleText?: string | null;
   cancelText?: string | null;
   /** Font size of the button labels (16 when absent). */
@@ -202,7 +204,7 @@ function DialogButtonRow(props: BaseDialogProps & { route: RouteHandle | undefin
     buttons.push({ key: 'middle', label: props.middleText, color: BRAND_COLOR, run: runPair(props.onMiddlePressed, props.onMiddlePressed2) });
   }
   if (isNonEmpty(props.confirmText)) {
-    buttons.push({ key: 'confirm', label: props.confirmText, color: BRAND_COLOR, run: runPair(props.onConfirmPressed, props.onConfirmPressed2) });
+    buttons.push({ key: 'confirm', label: props.confirmText, color: props.confirmTextColor ?? BRAND_COLOR, run: runPair(props.onConfirmPressed, props.onConfirmPressed2) });
   }
   if (buttons.length === 0) return null;
   const height = BUTTON_HEIGHT + 2 * (props.buttonVerticalPadding ?? 0);

@@ -95,6 +95,15 @@ export class AuthInfoEntity extends BoxObject {
 }
 
 /** Stored field numbers. 5 was the password and is never written: the password goes to the secure store. */
+const LEGACY_PASSWORD_FIELD = 5;
+
+/**
+ * The records read with a password in field 5, as earlier installs wrote
+ * them: the store moves it to the secure store and writes the record again
+ * without it.
+ */
+export const recordsWithClearPassword = new WeakSet<AuthInfoEntity>();
+
 const FIELD = {
   authId: 0,
   authCode: 1,
@@ -125,6 +134,11 @@ export const AuthInfoEntityAdapter: BoxAdapter<AuthInfoEntity> = {
     if (raw === null || typeof raw !== 'object') return entity;
     const stored = raw as StoredFields;
     for (const [name, field] of Object.entries(FIELD) as [keyof typeof FIELD, number][]) entity[name] = text(stored[field]);
+    const clear = text(stored[LEGACY_PASSWORD_FIELD]);
+    if (clear !== '') {
+      entity.password = clear;
+      recordsWithClearPassword.add(entity);
+    }
     return entity;
   },
 };

@@ -112,6 +112,31 @@ describe('AuthInfoStore', () => {
     expect(stored).not.toContain('Pass#2024');
   });
 
+  it('moves a password an earlier install kept in field 5 to the secure store and writes the record again without it', async () => {
+    await AuthInfoStore.save(sample({ password: '' }));
+    BoxStore.closeAll();
+    // The record as an earlier install wrote it: the password in the clear, as field 5.
+    await new Promise<void>((resolve, reject) => {
+      const request = indexedDB.open('auth/db');
+      request.onerror = () => reject(request.error);
+      request.onsuccess = () => {
+        const tx = request.result.transaction('entries', 'readwrite');
+        tx.objectStore('entries').put({ __box: 0, v: { 0: 'qvr-88', 1: 'ab12cd', 2: '1001', 3: '贝贝母婴连锁', 4: 'wangli', 5: 'old-clear-pw' } }, ['authInfoBox', 0]);
+        tx.oncomplete = () => {
+          request.result.close();
+          resolve();
+        };
+        tx.onerror = () => reject(tx.error);
+      };
+    });
+
+    const [record] = await restart();
+    expect(record).toMatchObject({ authId: 'qvr-88', tenantName: '贝贝母婴连锁', userName: 'wangli', password: 'old-clear-pw' });
+    expect(await dumpBoxes()).not.toContain('old-clear-pw');
+    expect(await SecureStore.getSecret('authInfo:QVR-88:AB12CD:wangli')).toBe('old-clear-pw');
+    expect((await restart())[0].password).toBe('old-clear-pw');
+  });
+
   it('saves a loaded record in place, and moves or forgets its password with the account', async () => {
     await AuthInfoStore.save(sample());
     let [record] = await restart();

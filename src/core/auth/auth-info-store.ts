@@ -1,6 +1,6 @@
 import { Log } from '../../base/log';
 import { BoxStore, SecureStore, saveSafelyInBox, type Box } from '../../base/storage';
-import { AuthInfoEntity, AuthInfoEntityAdapter } from './auth-info-entity';
+import { AuthInfoEntity, AuthInfoEntityAdapter, recordsWithClearPassword } from './auth-info-entity';
 
 const TAG = 'AuthInfoStore';
 
@@ -39,6 +39,13 @@ export class AuthInfoStore {
     const records = box.values.filter((v): v is AuthInfoEntity => v instanceof AuthInfoEntity).reverse();
     await Promise.all(
       records.map(async (record) => {
+        if (recordsWithClearPassword.has(record)) {
+          // An earlier install kept the password in the box itself: it moves to the secure store, and the
+          // record is written again without it.
+          recordsWithClearPassword.delete(record);
+          await AuthInfoStore.save(record);
+          return;
+        }
         const name = secretName(record);
         record.password = (await SecureStore.getSecret(name)) ?? '';
         if (record.password) secretNames.set(record, name);

@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { MyDateUtil } from '../../base/date';
 import { DialogUtil } from '../../base/dialog';
 import { BasePage, BasePageState, BaseScaffold } from '../../base/page';
 import { MyRouter } from '../../base/router';
 import { ToastUtil } from '../../base/toast';
-import { CommonAppBar, LoadingWidget } from '../../base/widgets';
+import { buildTextStyle } from '../../base/theme';
+import { CommonAppBar, LoadingWidget, MyAutoSizeText } from '../../base/widgets';
+import type { TopDateSelectedWidget } from '../../controls/date';
+import { getTopFiscalMonthDateSelectedWidget } from '../../erp/common/fiscal-month-date-bar';
 import { MySwitch } from '../../controls/selection';
 import { openMultiChooseLabelPage } from '../../common/pages/multi-choose-label/routes';
 import { ApiTestRequestListPage } from './api-test-request-list-page';
@@ -43,20 +45,20 @@ export class ApiTestPage extends BasePage<ApiTestPageState> {
 }
 
 const tag = { background: '#f2f3f5', borderRadius: 3, padding: '0 6px', margin: '0 4px' } as const;
+/** The chosen names shrink (down to 8) to fit eight lines. */
+const APIS_STYLE = buildTextStyle({ fontSize: 14, color: 0xff333333 });
 
 class ApiTestPageState extends BasePageState<ApiTestPage> {
   private readonly s = ApiTestTools.session;
   private readonly onChange = () => this.mounted && this.setState();
-  startDate = MyDateUtil.formatDate(new Date(), { format: 'yyyy-MM-dd' });
-  endDate = this.startDate;
+  /** The fiscal-month date bar (by day, by month, a custom range); it reports its first range when first shown. */
+  private dateBar!: TopDateSelectedWidget;
 
   override initState(): void {
     super.initState();
     ApiTestTools.hideOverlay();
     this.s.addListener(this.onChange);
-    if (this.s.startDate) [this.startDate, this.endDate] = [this.s.startDate, this.s.endDate ?? this.s.startDate];
-    // The date selector reports its first range when first shown.
-    if (this.s.requestConfigMap.size === 0) this.s.setRange(this.startDate, this.endDate);
+    this.dateBar = getTopFiscalMonthDateSelectedWidget((start, end) => this.onRange(start, end), this.s.startDate, this.s.endDate, { reportFirstBuild: true });
   }
 
   override dispose(): void {
@@ -66,11 +68,11 @@ class ApiTestPageState extends BasePageState<ApiTestPage> {
     setTimeout(() => ApiTestTools.showOverlay(), 50);
   }
 
+  /** A range reported while no run is in progress makes the configurations anew; during a run it is ignored. */
   private onRange(start: string, end: string): void {
-    this.startDate = start;
-    this.endDate = end;
+    if (this.s.isTesting) return;
     this.s.setRange(start || null, end || null);
-    this.setState();
+    if (this.mounted) this.setState();
   }
 
   private onChooseApi = (): void => {
@@ -138,10 +140,8 @@ class ApiTestPageState extends BasePageState<ApiTestPage> {
     );
     return (
       <BaseScaffold testId="api-test-page" backgroundColor={0xfff5f5f5} appBar={<CommonAppBar title="接口测试" isMainColor={false} testIdPrefix="api-test" />} bottomNavigationBar={bottom}>
-        <div style={{ ...row, display: 'flex', gap: 8, alignItems: 'center' }}>
-          <input type="date" data-testid="api-test-start-date" value={this.startDate} disabled={s.isTesting} onChange={(e) => this.onRange(e.target.value, this.endDate)} />
-          至
-          <input type="date" data-testid="api-test-end-date" value={this.endDate} disabled={s.isTesting} onChange={(e) => this.onRange(this.startDate, e.target.value)} />
+        <div data-testid="api-test-dates" style={{ borderBottom: '0.5px solid #e8e8e8' }}>
+          {this.dateBar.render()}
         </div>
         <div style={{ ...row, display: 'flex', alignItems: 'center', overflowX: 'auto', whiteSpace: 'nowrap' }}>
           {this.verticalSwitch('循环执行', s.isCycleExec, (v) => (s.isCycleExec = v), 'api-test-cycle')}
@@ -162,7 +162,8 @@ class ApiTestPageState extends BasePageState<ApiTestPage> {
           {this.verticalSwitch('打印请求错误', s.isPrintError, (v) => (s.isPrintError = v), 'api-test-print-error')}
         </div>
         <div role="button" data-testid="api-test-apis" style={{ ...row, maxHeight: 100, overflow: 'hidden' }} onClick={this.onChooseApi}>
-          待测试接口：{s.apis ? <span style={{ fontSize: 12 }}>{s.apis}</span> : <span style={{ color: '#999' }}>请选择要测试的接口</span>}
+          待测试接口：
+          {s.apis ? <MyAutoSizeText text={s.apis} textStyle={APIS_STYLE} minFontSize={8} maxLines={8} /> : <span style={{ color: '#999' }}>请选择要测试的接口</span>}
         </div>
         <div style={{ ...row, display: 'flex', flexDirection: 'column', gap: 6 }}>
           <div style={{ color: '#e6a23c', fontSize: 12 }}>

@@ -5,6 +5,7 @@ import { BasePage, BasePageState, BaseScaffold } from '../../base/page';
 import { ToastUtil } from '../../base/toast';
 import { CommonAppBar, EmptyView } from '../../base/widgets';
 import { apiErrorClipboardText, paramsText, type ApiErrorEntity } from './api-test-request-util';
+import { CommonUtil } from '../../base/utils';
 
 /** The failed requests the API test collected; the list is the test's own, so "清空" empties it there too. */
 export class ApiTestRequestListPage extends BasePage<ApiTestRequestListPageState> {
@@ -21,6 +22,9 @@ export class ApiTestRequestListPage extends BasePage<ApiTestRequestListPageState
 }
 
 class ApiTestRequestListPageState extends BasePageState<ApiTestRequestListPage> {
+  /** The list: a double tap on the title scrolls it back to the top. */
+  private scroller: HTMLElement | null = null;
+
   private onClear = (): void => {
     DialogUtil.showAlertDialog(this.context, {
       title: '温馨提示',
@@ -56,13 +60,15 @@ class ApiTestRequestListPageState extends BasePageState<ApiTestRequestListPage> 
       </span>
     );
     return (
-      <BaseScaffold testId="api-test-request-list-page" backgroundColor={0xfff5f5f5} appBar={<CommonAppBar title={this.widget.title} isMainColor={false} actions={[clear]} testIdPrefix="api-errors" />}>
+      <BaseScaffold testId="api-test-request-list-page" backgroundColor={0xfff5f5f5} appBar={<CommonAppBar title={this.widget.title} isMainColor={false} actions={[clear]} onTitleDoublePressed={() => CommonUtil.backToTop(this.scroller)} testIdPrefix="api-errors" />}>
         {list.length === 0 ? (
           <div style={{ marginBottom: 100 }}>
             <EmptyView text="暂无数据" />
           </div>
         ) : (
-          <div style={{ padding: '10px 12px', display: 'flex', flexDirection: 'column', gap: 10 }}>{list.map((_e, i) => this.getItemWidget(i))}</div>
+          <div ref={(el) => void (this.scroller = el)} data-testid="api-errors-list" style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', padding: '10px 12px', display: 'flex', flexDirection: 'column', gap: 10 }}>
+            {list.map((_e, i) => this.getItemWidget(i))}
+          </div>
         )}
       </BaseScaffold>
     );

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter } from '../../base/router';
 import { ToastUtil } from '../../base/toast';
 import { MessageType } from '../../core/push/message-type';
+import { UserInfoEntity } from '../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../erp/common/erp-global-data';
 import { resetErpSession } from '../../erp/common/erp-session-test-support';
 import { MessageEntity, readSendParams } from './message-entity';
@@ -104,8 +105,8 @@ describe('messageProc', () => {
     vi.spyOn(ToastUtil, 'showLoading').mockImplementation(() => undefined);
     vi.spyOn(ToastUtil, 'hideLoading').mockImplementation(() => undefined);
     const s = ErpGlobalData.instance;
-    s.erpMemberMode = true;
-    s.erpAuthEntity.enableTaskUser = true;
+    s.userInfo = new UserInfoEntity();
+    s.userInfo.authEntity.enableTaskUser = true;
   });
 
   it('opens the activity of a task notice, and its list for a push without an activity', () => {
@@ -118,11 +119,22 @@ describe('messageProc', () => {
   });
 
   it('refuses a task notice without the permission: a toast for a tap, the centre for a push', () => {
-    ErpGlobalData.instance.erpAuthEntity.enableTaskUser = false;
+    ErpGlobalData.instance.userInfo!.authEntity.enableTaskUser = false;
     expect(messageProc(context, MessageType.task, { taskType: '1' })).toBe(false);
     expect(warning).toHaveBeenCalledWith('暂无查看权限');
     expect(messageProc(context, MessageType.task, { taskType: '1' }, { isPush: true })).toBe(false);
     expect(centre).toHaveBeenCalled();
+  });
+
+  it('reads the task permission from the user\'s ZAZA permissions, also while the member pages work against the ERP server', () => {
+    const s = ErpGlobalData.instance;
+    s.erpMemberMode = true;
+    s.erpAuthEntity.enableTaskUser = true;
+    s.userInfo!.authEntity.enableTaskUser = false;
+    const communicate = vi.spyOn(MessageTargets, 'communicate');
+    expect(messageProc(context, MessageType.taskExpiration, { taskType: '1', activityId: 'A1' })).toBe(false);
+    expect(warning).toHaveBeenCalledWith('暂无查看权限');
+    expect(communicate).not.toHaveBeenCalled();
   });
 
   it('keeps a switched-off push closed while the same tap opens the promotion', () => {

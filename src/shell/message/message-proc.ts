@@ -39,7 +39,8 @@ export function messageProc(context: BuildContext | null | undefined, type: Mess
     case MessageType.task:
     case MessageType.taskExpiration: {
       const taskType = text(params, 'taskType');
-      const mayOpen = session.erpMemberMode ? auth.enableTaskUser : (session.userInfo?.authEntity.enableTaskUser ?? false);
+      // The guide's own tasks, as the signed-in user's ZAZA permissions grant them ("app:task:guide").
+      const mayOpen = session.userInfo?.authEntity.enableTaskUser ?? false;
       if (!mayOpen || (taskType !== '1' && taskType !== '2')) {
         if (isPush) void openMessageTypeListPage(context);
         else ToastUtil.showWarning('暂无查看权限');

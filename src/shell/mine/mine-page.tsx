@@ -1,8 +1,10 @@
 import type { ReactNode } from 'react';
-import { DialogUtil } from '../../base/dialog';
 import { BasePage, BasePageState, BaseScaffold } from '../../base/page';
 import { SystemUtil } from '../../base/platform';
-import { AssetImageWidget, CommonAppBar, UrlImageWidget } from '../../base/widgets';
+import { AppTheme } from '../../base/theme';
+import { AssetImageWidget, CommonAppBar, HelpToolTip, UrlImageWidget } from '../../base/widgets';
+import { MyListTile } from '../../controls/list-tile';
+import { ManualCallScene } from '../../core/enums';
 import { ImagePreview } from '../../controls/image/image-preview';
 import { IntroExtension, IntroStep } from '../../controls/intro';
 import { GlobalData } from '../../core/session';
@@ -15,6 +17,7 @@ import { MyCommonUtil } from '../../core/utils';
 import { VersionUtil } from '../../core/version';
 import { MyWidgetUtil } from '../../common/widgets/my-widget-util';
 import { ErpGlobalData } from '../../erp/common/erp-global-data';
+import { stretchedPicture } from '../home/home-grounds';
 import { openMineRow } from './mine-pages';
 import { openSetupPage } from './setup-routes';
 
@@ -30,8 +33,13 @@ const INTRO_STEPS = new Map<string, { order: number; text: string }>([
 interface MineRow {
   title: string;
   icon: string;
+  /** 24 unless given. */
+  iconSize?: number;
   onPressed: () => void;
 }
+
+/** What a call from the service banner of "我的" records. */
+export const MINE_SERVICE_CALL_DESC = '进入【我的界面】拨打专属客服电话';
 
 const CAPTION = { fontSize: 'calc(13px * var(--app-text-scale, 1))', color: 'rgba(255,255,255,0.75)' } as const;
 
@@ -79,11 +87,18 @@ export class MinePageState extends BasePageState<MinePage> {
     if (s.showYearlyReport()) rows.push({ title: '2024年度报告', icon: 'icon_data_report', onPressed: open('2024年度报告') });
     const feature = s.newFeatureConfigEntity;
     if (!review && feature && VersionUtil.instance.hasPermission_erp_8_13 && feature.enableNewFeature) {
-      rows.push({ title: '新特性预览', icon: 'icon_new_feature', onPressed: () => MyCommonUtil.jumpToNewFeaturePage(this.context, feature, { enableSkip: false }) });
+      rows.push({ title: '新特性预览', icon: 'icon_new_feature', iconSize: 22, onPressed: () => MyCommonUtil.jumpToNewFeaturePage(this.context, feature, { enableSkip: false }) });
     }
     rows.push({ title: 'APP分享', icon: 'icon_share_app', onPressed: () => void MyCommonUtil.shareApp() });
     return rows;
   }
+
+  /** The service banner's "去联系": the customer-service number, dialled at once through the shopping guide's call. */
+  onContactService = (): void => {
+    const config = this.contactUs;
+    const mobile = config instanceof ContactUsEntity ? config.serviceMobile : '';
+    MyWidgetUtil.visitServices.showCallDialog(this.context, mobile, ManualCallScene.contactServiceProvider, () => new Map([['callDesc', MINE_SERVICE_CALL_DESC]]), { directCall: true });
+  };
 
   private userCard(): ReactNode {
     const user = this.session.userInfo;
@@ -136,7 +151,6 @@ export class MinePageState extends BasePageState<MinePage> {
         testIdPrefix="mine"
       />
     );
-    const serviceMobile = this.contactUs instanceof ContactUsEntity ? this.contactUs.exclusiveMobile : '';
     const rows = this.rows();
     if (!this.introStarted && rows.some((r) => r.title === '联系我们')) {
       // Without a contact-us configuration there is no last step and no guide; one that comes later by event starts it.
@@ -146,36 +160,40 @@ export class MinePageState extends BasePageState<MinePage> {
     return IntroExtension.introPage(
       <BaseScaffold backgroundColor={0xfff5f5f5} testId="mine-page">
         <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <div aria-hidden="true" style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 252, background: 'linear-gradient(180deg, #1569fe, #4d8dff)' }} />
+          <div aria-hidden="true" style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 252, ...stretchedPicture('icon_me_bg') }} />
           <div style={{ position: 'relative', flexShrink: 0 }}>
             {bar}
             {this.userCard()}
             {SystemUtil.isOldDevice ? null : getLiveBannerWidget(this.context, this.liveStreamController)}
-            {this.contactUs ? MyWidgetUtil.contactCustomerServiceWidget(() => DialogUtil.showCallDialog(this.context, serviceMobile)) : null}
+            {this.contactUs ? MyWidgetUtil.contactCustomerServiceWidget(this.onContactService) : null}
           </div>
           <div style={{ position: 'relative', flex: 1, overflowY: 'auto', margin: '0 12px 12px', background: '#ffffff', borderRadius: 8 }}>
             {rows.map((row) => {
               const button = (
-                <button
+                <MyListTile
                   key={row.title}
-                  type="button"
-                  className="app-plain-button app-press"
+                  imageName={row.icon}
+                  imageSize={row.iconSize ?? 24}
+                  title={row.title}
+                  titleStyle={AppTheme.titleStyle(15)}
+                  titleTrailing={
+                    row.title === '学习中心' ? (
+                      // The help mark explains the row; its tap does not open the row's page.
+                      <span onClick={(event) => event.stopPropagation()} style={{ display: 'inline-flex' }}>
+                        <HelpToolTip text={LEARNING_CENTRE_TEXT} />
+                      </span>
+                    ) : undefined
+                  }
+                  padding={{ left: 22, right: 22, top: 18, bottom: 18 }}
+                  showRightIcon
+                  bottomDivider={<div style={{ height: 1, background: '#f5f5f5' }} />}
+                  onPressed={row.onPressed}
                   data-testid="mine-row"
-                  onClick={row.onPressed}
-                  style={{ display: 'flex', alignItems: 'center', width: '100%', padding: '18px 22px', gap: 12, background: 'none', border: 0, borderBottom: '1px solid #f5f5f5', fontSize: 'calc(15px * var(--app-text-scale, 1))', color: '#333333', textAlign: 'left' }}
-                >
-                  <AssetImageWidget name={row.icon} width={24} height={24} />
-                  <span style={{ flex: 1 }} title={row.title === '学习中心' ? LEARNING_CENTRE_TEXT : undefined}>
-                    {row.title}
-                  </span>
-                  <span aria-hidden="true" style={{ color: '#cccccc' }}>
-                    ›
-                  </span>
-                </button>
+                />
               );
               const step = INTRO_STEPS.get(row.title);
               return step ? (
-                <IntroStep key={row.title} group={this.tag} order={step.order} text={step.text} style={{ display: 'flex' }}>
+                <IntroStep key={row.title} group={this.tag} order={step.order} text={step.text} style={{ display: 'block' }}>
                   {button}
                 </IntroStep>
               ) : (

@@ -97,7 +97,7 @@ export class PasswordSetupPageState extends BasePageState<PasswordSetupPage> {
         // The form rows' standard height and padding (as the archive forms' rows).
         height={50}
         padding={{ left: 15, right: 15 }}
-        titleConstraints={{ minWidth: 80 }}
+        titleConstraints={{ minWidth: 106, maxWidth: 106 }}
         fontSize={15}
         hintFontSize={15}
         hint={` 请输入${title}`}

@@ -10,6 +10,7 @@ import { CommonAppBar } from '../../../base/widgets';
 import { PUSH_ALIAS_KEY, PushUtil } from '../../../core/push';
 import { MyCommonUtil } from '../../../core/utils';
 import { settingsRow } from './settings-row';
+import { CommonUtil } from '../../../base/utils';
 
 export const NOTIFICATION_ON_TEXT = '前往系统设置';
 export const NOTIFICATION_OFF_TEXT = '未打开，前往系统设置';
@@ -41,6 +42,8 @@ export abstract class BaseNotificationManagePageState<W extends BaseNotification
   reportedAlias = '';
   storedAlias = '';
   aliasResult = '';
+  /** The list: a double tap on the title scrolls it back to the top. */
+  scroller: HTMLElement | null = null;
   private readonly onVisibility = () => {
     // Back from the site settings: the permission may have changed there.
     if (document.visibilityState === 'visible') void this.updateNotificationStatus();
@@ -159,12 +162,18 @@ export abstract class BaseNotificationManagePageState<W extends BaseNotification
 
   override build(): ReactNode {
     return (
-      <BaseScaffold testId="notification-manage-page" backgroundColor={0xfff5f5f5} appBar={<CommonAppBar title="消息通知管理" isMainColor={false} testIdPrefix="notification" />}>
-        {this.buildNotificationSwitch()}
-        {sectionTitle('声音与振动')}
-        {settingsRow('消息系统通知', () => void this.onSystemNotification(), { content: this.statusText, testId: 'notification-system' })}
-        {this.isDebugOrTestAccount ? this.debugRows() : null}
-        <div style={{ height: 30 }} />
+      <BaseScaffold
+        testId="notification-manage-page"
+        backgroundColor={0xfff5f5f5}
+        appBar={<CommonAppBar title="消息通知管理" isMainColor={false} showDivider onTitleDoublePressed={() => CommonUtil.backToTop(this.scroller)} testIdPrefix="notification" />}
+      >
+        <div ref={(el) => void (this.scroller = el)} data-testid="notification-list" style={{ height: '100%', overflowY: 'auto' }}>
+          {this.buildNotificationSwitch()}
+          {sectionTitle('声音与振动')}
+          {settingsRow('消息系统通知', () => void this.onSystemNotification(), { content: this.statusText, testId: 'notification-system' })}
+          {this.isDebugOrTestAccount ? this.debugRows() : null}
+          <div style={{ height: 30 }} />
+        </div>
       </BaseScaffold>
     );
   }

@@ -3,6 +3,7 @@ import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { CommonAppBar } from '../../../base/widgets';
 import { MyExpansion } from '../../../controls/expansion';
 import { MySwitch } from '../../../controls/selection';
+import { CommonUtil } from '../../../base/utils';
 
 /** A read-only diagnostic page of what the tenant's servers told the app at sign-in. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -15,6 +16,9 @@ export abstract class BaseServerParaAuthPage<S extends BaseServerParaAuthPageSta
 /** The frame: a section title, a row with a switch that cannot be operated, a collapsible group. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export abstract class BaseServerParaAuthPageState<W extends BaseServerParaAuthPage<any> = BaseServerParaAuthPage<any>> extends BasePageState<W> {
+  /** The list: a double tap on the title scrolls it back to the top. */
+  scroller: HTMLElement | null = null;
+
   /** The edition's sections. */
   abstract buildBody(): ReactNode[];
 
@@ -48,14 +52,21 @@ export abstract class BaseServerParaAuthPageState<W extends BaseServerParaAuthPa
         <MyExpansion title={<span style={{ fontSize: 16 }}>{title}</span>} initiallyExpanded={false}>
           {rows}
         </MyExpansion>
+        <div style={{ height: 0.5, background: '#e8e8e8' }} />
       </div>
     );
   }
 
   override build(): ReactNode {
     return (
-      <BaseScaffold testId="server-para-auth-page" backgroundColor={0xfff5f5f5} appBar={<CommonAppBar title={this.widget.title} isMainColor={false} testIdPrefix="server-para" />}>
-        {this.buildBody()}
+      <BaseScaffold
+        testId="server-para-auth-page"
+        backgroundColor={0xfff5f5f5}
+        appBar={<CommonAppBar title={this.widget.title} isMainColor={false} showDivider onTitleDoublePressed={() => CommonUtil.backToTop(this.scroller)} testIdPrefix="server-para" />}
+      >
+        <div ref={(el) => void (this.scroller = el)} data-testid="server-para-list" style={{ height: '100%', overflowY: 'auto' }}>
+          {this.buildBody()}
+        </div>
       </BaseScaffold>
     );
   }

@@ -6,6 +6,7 @@ import { CommonAppBar } from '../../../base/widgets';
 import { MySwitch } from '../../../controls/selection';
 import { MyCommonUtil } from '../../../core/utils';
 import { VersionUtil } from '../../../core/version';
+import { CommonUtil } from '../../../base/utils';
 
 export const VERSION_PERMISSION_RELOAD = '修改版本权限将重新加载页面使生效';
 
@@ -23,6 +24,8 @@ export abstract class BaseVersionPermissionInfoPageState<W extends BaseVersionPe
   readonly versionUtil = VersionUtil.instance;
   /** A switch was turned since the page opened (never cleared by turning it back). */
   changed = false;
+  /** The list: a double tap on the title scrolls it back to the top. */
+  scroller: HTMLElement | null = null;
 
   /** The edition's sections and switches. */
   abstract buildVersionPermissionWidget(): ReactNode;
@@ -77,9 +80,20 @@ export abstract class BaseVersionPermissionInfoPageState<W extends BaseVersionPe
         backgroundColor={0xfff5f5f5}
         canPop={false}
         onPopInvoked={this.onBackPressed}
-        appBar={<CommonAppBar title="版本权限信息" isMainColor={false} onBackPressed={this.onBackPressed} testIdPrefix="version-permission" />}
+        appBar={
+          <CommonAppBar
+            title="版本权限信息"
+            isMainColor={false}
+            showDivider
+            onBackPressed={this.onBackPressed}
+            onTitleDoublePressed={() => CommonUtil.backToTop(this.scroller)}
+            testIdPrefix="version-permission"
+          />
+        }
       >
-        {this.buildVersionPermissionWidget()}
+        <div ref={(el) => void (this.scroller = el)} data-testid="version-permission-list" style={{ height: '100%', overflowY: 'auto' }}>
+          {this.buildVersionPermissionWidget()}
+        </div>
       </BaseScaffold>
     );
   }

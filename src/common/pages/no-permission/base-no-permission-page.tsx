@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Log } from '../../../base/log';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { SystemUtil } from '../../../base/platform';
-import { AppTheme, buildTextStyle, MyColors, toCssColor } from '../../../base/theme';
+import { AppTheme, buildTextStyle } from '../../../base/theme';
 import { CommonAppBar, ElevatedTextButton } from '../../../base/widgets';
 import { Config } from '../../../core/config';
 import { GlobalData } from '../../../core/session';
@@ -59,12 +59,7 @@ export abstract class BaseNoPermissionPageState<W extends BaseNoPermissionPage<a
   override build(): ReactNode {
     const theme = AppTheme.current;
     const appBar = (
-      <CommonAppBar
-        isMainColor={false}
-        showBack={false}
-        titleWidget={<span style={{ ...theme.titleBoldStyle(17), color: toCssColor(MyColors.mainColor) }}>{this.appName}</span>}
-        testIdPrefix="no-permission"
-      />
+      <CommonAppBar title={this.appName} isMainColor showBack={false} testIdPrefix="no-permission" />
     );
     return (
       <BaseScaffold testId="no-permission-page" appBar={appBar} backgroundColor={0xffffffff}>

@@ -7,7 +7,10 @@ import { MyContextExtension } from '../../../base/extensions';
 import { JsonUtils, isJsonMap } from '../../../base/json';
 import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, WidgetController } from '../../../base/page';
-import { MyColors, toCssColor } from '../../../base/theme';
+import { MyColors, buildTextStyle, toCssColor } from '../../../base/theme';
+import { MyAutoSizeText } from '../../../base/widgets';
+import { CommonTabBar, TabController, TitleTabBar } from '../../../controls/tab-bar';
+import { stretchedPicture } from '../home-grounds';
 import { ToastUtil } from '../../../base/toast';
 import { CommonTargetEntity, type CommonTitleEntity } from '../../../controls/entity';
 import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
@@ -31,6 +34,12 @@ import { TargetCarousel } from './target-carousel';
 type DeductValues = Parameters<typeof fillDeductTiles>[3];
 
 const DAY = 'yyyy-MM-dd';
+const DAY_TITLES = ['今日', '昨日'] as const;
+const MONTH_TITLES = ['本月业绩', '上月业绩'] as const;
+/** A new-member figure: half of the screen less the cards' margins (12 each side) and the 10 between two figures. */
+const NEW_MEMBER_FIGURE_WIDTH = 'calc((100vw - 34px) / 2)';
+const TILE_TITLE_STYLE = buildTextStyle({ fontSize: 12, color: 0xff666666 });
+const TILE_VALUE_STYLE = buildTextStyle({ fontSize: 16, color: 0xff333333, fontWeight: 700 });
 
 /** The month of the tenant's fiscal calendar that holds `now`, moved by `afterMonths`. */
 export function fiscalMonth(afterMonths: number, now: Date = new Date()): ThisFiscalMonth {
@@ -71,6 +80,8 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
   goodsDeductAmount: number | null = null;
   dayIndex = 0;
   monthIndex = 0;
+  /** The month bar: "本月业绩", "上月业绩". */
+  readonly monthTabs = new TabController({ length: 2 });
   month: ThisFiscalMonth = fiscalMonth(0);
   /** Today ("yyyy-MM-dd") as the clock was last read, with the month: what the goods target sends as today. */
   private today = MyDateUtil.formatDate(new Date(), { format: DAY });
@@ -95,6 +106,7 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
 
   override dispose(): void {
     this.endPullDown?.();
+    this.monthTabs.dispose();
     this.dailyRefreshed.dispose();
     this.newMembers.dispose();
     this.deduct.dispose();
@@ -329,26 +341,6 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
     );
   }
 
-  private tabs(labels: readonly string[], index: number, onTap: (i: number) => void, testId: string): ReactNode {
-    return (
-      <div role="tablist" data-testid={testId} style={{ display: 'flex', gap: 20, marginBottom: 8 }}>
-        {labels.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            aria-selected={i === index}
-            className="app-hit-target"
-            onClick={() => onTap(i)}
-            style={{ border: 0, background: 'none', padding: '6px 0', fontSize: 15, color: i === index ? '#1569fe' : '#666666', borderBottom: i === index ? '2px solid #1569fe' : '2px solid transparent' }}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
-    );
-  }
-
   private reloadTargets(): void {
     for (const c of this.targets.values()) c.reloadData();
     this.loadAllSalesTarget(false);
@@ -407,9 +399,11 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
       ),
       body: this.newMembers.loadingWidgetBuilder(
         (_c, list) => (
-          <div style={{ display: 'flex', gap: 10, minHeight: 102 }}>
+          // A horizontal list, each figure half the screen less the cards' margins and the gap between two.
+          // Reachable by the keyboard too, as every area that scrolls.
+          <div role="group" aria-label={`${this.scopeLabel}新客`} tabIndex={0} style={{ display: 'flex', gap: 10, height: 102, overflowX: 'auto', overflowY: 'hidden' }}>
             {list.map((figure) => (
-              <div key={figure.title} data-testid="new-member-figure" style={{ flex: 1, minWidth: 0 }}>
+              <div key={figure.title} data-testid="new-member-figure" style={{ flex: '0 0 auto', width: NEW_MEMBER_FIGURE_WIDTH }}>
                 {RankingWidgets.getXkItemWidget(figure, '100%', { showRightIcon: true, onPressed: () => this.open('NewMemberBottomTabBarPage', '新客统计') })}
               </div>
             ))}
@@ -430,7 +424,7 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
         className="app-plain-button app-press"
         data-testid="deduct-goods-row"
         onClick={() => this.open('CommissionPage', '商品销售提成', ReportDataType.salesGoods)}
-        style={{ display: 'flex', alignItems: 'center', width: '100%', height: 56, padding: '0 12px', border: 0, borderRadius: 6, background: 'linear-gradient(90deg, #eef4ff, #dfe9ff)', fontSize: 14, color: '#333333' }}
+        style={{ display: 'flex', alignItems: 'center', width: '100%', height: 56, padding: '0 12px', border: 0, borderRadius: 6, ...stretchedPicture('bg_home_sales_commission'), fontSize: 14, color: '#333333' }}
       >
         <span style={{ flex: 1, textAlign: 'left' }}>商品销售提成</span>
         {amount === null ? null : (
@@ -473,12 +467,11 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
                   className="app-plain-button app-press"
                   data-testid="deduct-tile"
                   onClick={() => this.open(pageOf(key), tile.title.replace('(¥)', ''), key)}
-                  style={{ height: 72, minWidth: 0, border: 0, borderRadius: 6, background: toCssColor(tile.color), display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'center', gap: 4, fontSize: 12, color: '#666666' }}
+                  style={{ height: 72, minWidth: 0, border: 0, borderRadius: 6, background: toCssColor(tile.color), display: 'flex', flexDirection: 'column', justifyContent: 'center', alignItems: 'stretch', gap: 4, padding: '0 6px' }}
                 >
-                  <span style={{ whiteSpace: 'nowrap', maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis' }}>{tile.title}</span>
-                  <b data-testid="deduct-value" style={{ fontSize: 16, color: '#333333', whiteSpace: 'nowrap' }}>
-                    {tile.value}
-                  </b>
+                  {/* Each on one line, shrinking to fit the tile. */}
+                  <MyAutoSizeText text={tile.title} textStyle={TILE_TITLE_STYLE} minFontSize={8} maxLines={1} textAlign="center" />
+                  <MyAutoSizeText text={tile.value} textStyle={TILE_VALUE_STYLE} minFontSize={8} maxLines={1} textAlign="center" data-testid="deduct-value" />
                 </button>
               ))}
             </div>
@@ -506,7 +499,7 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
         () => this.reloadCard(() => this.dayControllers.forEach((day) => day.reloadData())),
         { useShortStyle: MyContextExtension.textScaleFactor() > 1.2 },
       ),
-      sub: this.tabs(['今日', '昨日'], this.dayIndex, (i) => this.setState(() => (this.dayIndex = i)), 'day-bar'),
+      sub: <TitleTabBar titles={DAY_TITLES} initialIndex={this.dayIndex} showDivider={false} onTap={(i) => this.setState(() => (this.dayIndex = i))} data-testid="day-bar" />,
       bottomMargin: 0,
       body: (
         <div style={{ minHeight: dailyAreaHeight(this.cells.length) }}>
@@ -532,9 +525,9 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
   override build(): ReactNode {
     const name = this.widget.dataType.name;
     const header = RefreshUtil.defaultHeader ?? PLATFORM_HEADER;
-    // With both scopes the home's "个人"/"组织" strip (45 high) is pinned above the month bar.
+    // With both scopes the home's "个人"/"组织" strip is pinned above the month bar: 45 high and 5 more above it once pinned.
     const auth = this.session.erpAuthEntity;
-    const stickyTop = auth.enableUser && auth.enableOrg ? 45 : 0;
+    const stickyTop = auth.enableUser && auth.enableOrg ? 50 : 0;
     return (
       <div data-testid={`erp-dashboard-${name}`}>
         {/* The dashboard scrolls with the home page (its sticky month bar too), so its pull-down brings no scroll box of its own. */}
@@ -549,7 +542,7 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
           <div style={{ paddingTop: 10 }}>
             {this.dailyCard()}
             <div style={{ position: 'sticky', top: stickyTop, zIndex: 1, background: '#f5f5f5', padding: '0 12px', marginTop: this.cells.length > 0 ? 10 : 0 }}>
-              {this.tabs(['本月业绩', '上月业绩'], this.monthIndex, (i) => this.onMonthChanged(i), 'month-bar')}
+              <CommonTabBar controller={this.monthTabs} tabs={MONTH_TITLES} height={50} isScrollable onTap={(i) => this.onMonthChanged(i)} data-testid="month-bar" />
             </div>
             {this.targetCard()}
             {this.newMemberCard()}

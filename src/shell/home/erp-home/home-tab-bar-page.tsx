@@ -1,11 +1,13 @@
-import { Swiper } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { Swiper, type SwiperRef } from 'antd-mobile';
+import { createRef, type ReactNode } from 'react';
 import { BasePage, BasePageState, BaseScaffold, type BaseStatefulWidget } from '../../../base/page';
 import { SystemUtil } from '../../../base/platform';
 import { MyRouter } from '../../../base/router';
 import { TimerUtils, type TimerUtil } from '../../../base/timer';
-import { AssetImageWidget, UrlImageWidget } from '../../../base/widgets';
-import { BadgeWidget } from '../../../controls/badge';
+import { AppTheme, buildTextStyle } from '../../../base/theme';
+import { AssetImageWidget } from '../../../base/widgets';
+import { VerticalBadgeButton } from '../../../controls/button';
+import { rectSwiperIndicator } from '../../../controls/tab-bar/rect-swiper-pagination';
 import { IntroExtension, IntroStep } from '../../../controls/intro';
 import { BaseDataController } from '../../../base/controller';
 import { getLiveBannerWidget, LiveStreamUpdateEvent } from '../../../common/pages/live-stream';
@@ -22,6 +24,7 @@ import { openMessageTypeListPage } from '../../message/routes';
 import { ErpHomeDashboardPage } from './erp-home-dashboard-page';
 import { menuLayout } from './menu-layout';
 import { HomeTabBarPages } from './home-tab-bar-pages';
+import { HOME_BAR_HEIGHT, HomeBarGround, pinnedStripStyle } from '../home-grounds';
 
 /** The guide's text on "更多工具". */
 export const MORE_TOOLS_INTRO_TEXT = '点击更多工具，可以查看全部工具菜单，并且您可以将常用工具添加到首页';
@@ -56,6 +59,10 @@ export class HomeTabBarPageState extends BasePageState<HomeTabBarPage> {
   /** Set while the unread reminder waits for the dialogs over the main page to go. */
   private stopWaitingForTop: (() => void) | null = null;
   private menuVersion = 0;
+  /** With both dashboards, their "个人"/"组织" strip is pinned at the top once the banner and menu have scrolled away. */
+  pinned = false;
+  private headerBox: HTMLElement | null = null;
+  private readonly menuSwiper = createRef<SwiperRef>();
 
   private get isPda(): boolean {
     return SystemUtil.isOldDevice;
@@ -157,20 +164,28 @@ export class HomeTabBarPageState extends BasePageState<HomeTabBarPage> {
     return !this.isPda && (VersionUtil.instance.hasPermission_erp_7_36 || this.session.enableZazaHomepage);
   }
 
-  private cell(menu: MenuEntity): ReactNode {
+  /** One cell of the function menu: 72 high, the picture 5 below its top and its title 4 below the picture. */
+  private cell(key: string, title: string, icon: string, onPressed: () => void, testId = 'home-menu-cell'): ReactNode {
     return (
-      <button
-        key={`${menu.permission}-${menu.name}`}
-        type="button"
-        className="app-plain-button app-press"
-        data-testid="home-menu-cell"
-        onClick={() => menu.action()}
-        style={{ height: 72, border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 5, gap: 4 }}
-      >
-        <AssetImageWidget name={menu.icon} width={27} height={27} />
-        <span style={{ fontSize: 'calc(13px * var(--app-text-scale, 1))', color: '#333333', textAlign: 'center' }}>{menu.name}</span>
-      </button>
+      <VerticalBadgeButton
+        key={key}
+        title={title}
+        placeholderImageName={icon}
+        imageSize={27}
+        imageTopSpacing={5}
+        spacing={4}
+        textStyle={AppTheme.contentStyle(13)}
+        badgePadding={[0, 0]}
+        verticalAlignment="flex-start"
+        height={72}
+        onPressed={onPressed}
+        data-testid={testId}
+      />
     );
+  }
+
+  private menuCell(menu: MenuEntity): ReactNode {
+    return this.cell(`${menu.permission}-${menu.name}`, menu.name, menu.icon, () => menu.action());
   }
 
   getMenuWidget(): ReactNode {
@@ -181,26 +196,17 @@ export class HomeTabBarPageState extends BasePageState<HomeTabBarPage> {
       if (list.length === 0) return null;
       return (
         <div data-testid="home-menu" style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', padding: '5px 0', background: '#ffffff', borderRadius: 12, margin: '0 12px 10px' }}>
-          {list.map((m) => this.cell(m))}
+          {list.map((m) => this.menuCell(m))}
         </div>
       );
     }
     if (session.menuListEntities.length === 0) return null;
     const favourites: MenuEntity[] = [...session.selectedMenuListEntity.menus];
-    const cells = favourites.map((m) => this.cell(m));
+    const cells = favourites.map((m) => this.menuCell(m));
     if (VersionUtil.instance.hasPermission_erp_7_41) {
       cells.push(
-        <IntroStep key="more" group={this.tag} order={1} text={MORE_TOOLS_INTRO_TEXT} style={{ display: 'flex' }}>
-          <button
-            type="button"
-            className="app-plain-button app-press"
-            data-testid="home-menu-more"
-            onClick={() => void HomeTabBarPages.openToolsMenu(this.context, () => this.setState(() => (this.menuVersion += 1)))}
-            style={{ width: '100%', height: 72, border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 5, gap: 4 }}
-          >
-            <AssetImageWidget name="icon_menu_more" width={27} height={27} />
-            <span style={{ fontSize: 'calc(13px * var(--app-text-scale, 1))', color: '#333333' }}>更多工具</span>
-          </button>
+        <IntroStep key="more" group={this.tag} order={1} text={MORE_TOOLS_INTRO_TEXT} style={{ display: 'block' }}>
+          {this.cell('more', '更多工具', 'icon_menu_more', () => void HomeTabBarPages.openToolsMenu(this.context, () => this.setState(() => (this.menuVersion += 1))), 'home-menu-more')}
         </IntroStep>,
       );
     }
@@ -210,7 +216,7 @@ export class HomeTabBarPageState extends BasePageState<HomeTabBarPage> {
     return (
       <div data-testid="home-menu" data-menu-version={this.menuVersion} style={{ height: layout.height - 10, background: '#ffffff', borderRadius: 12, margin: '0 12px 10px', padding: '5px 0', boxSizing: 'border-box' }}>
         {layout.pages > 1 ? (
-          <Swiper loop={false} indicatorProps={{ color: 'primary' }}>
+          <Swiper ref={this.menuSwiper} loop={false} indicator={rectSwiperIndicator(this.menuSwiper, { space: 1.5, inactiveColor: 0xffe5e5e5, style: { margin: '0 10px' } })}>
             {pages.map((page, i) => (
               <Swiper.Item key={i}>
                 <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)' }}>{page}</div>
@@ -226,37 +232,51 @@ export class HomeTabBarPageState extends BasePageState<HomeTabBarPage> {
 
   private appBar(): ReactNode {
     return (
-      <div style={{ height: 56, display: 'flex', alignItems: 'center', padding: '0 12px', flexShrink: 0 }}>
+      <div style={{ height: HOME_BAR_HEIGHT, display: 'flex', alignItems: 'center', padding: '0 0 0 12px', flexShrink: 0 }}>
         <AssetImageWidget name="icon_lanzhouhui" width={100} height={24} />
         <span style={{ flex: 1 }} />
         {this.showMessageButton ? (
-          <button
-            type="button"
-            className="app-plain-button"
+          <VerticalBadgeButton
+            title="消息"
+            placeholderImageName="icon_home_message"
+            imageSize={22}
+            textStyle={buildTextStyle({ color: 0xffffffff, fontSize: 14 })}
+            spacing={0}
+            count={this.unreadCount}
+            showActualCount={GlobalData.isDebugOrTestAccount}
+            padding={{ left: 12, right: 12 }}
+            useGrayStyle={false}
+            onPressed={() => void openMessageTypeListPage(this.context)}
             data-testid="home-message"
-            onClick={() => void openMessageTypeListPage(this.context)}
-            style={{ border: 0, background: 'none', color: '#ffffff', display: 'flex', flexDirection: 'column', alignItems: 'center', fontSize: 14, padding: '0 12px' }}
-          >
-            <BadgeWidget count={this.unreadCount} showActualCount={GlobalData.isDebugOrTestAccount} data-testid="home-message-badge">
-              <UrlImageWidget url={null} width={22} height={22} placeholderImageName="icon_home_message" circleAvatar={false} />
-            </BadgeWidget>
-            消息
-          </button>
+          />
         ) : null}
       </div>
     );
   }
 
+  /**
+   * The strip pins once the banner and the menu above it have scrolled out of
+   * sight: their height is the limit, 72 more while a live stream's banner shows.
+   */
+  private onScroll = (scroller: HTMLElement): void => {
+    const pinned = this.headerBox !== null && this.headerBox.offsetHeight <= scroller.scrollTop;
+    if (pinned !== this.pinned) this.setState(() => (this.pinned = pinned));
+  };
+
   private body(): ReactNode {
     const menu = this.getMenuWidget();
     const auth = this.session.erpAuthEntity;
     if (this.isPda || !(auth.enableUser || auth.enableOrg)) return menu;
+    // An empty function list shows no menu: the strip's pinned ground shows at once.
+    const pinned = this.pinned || menu === null;
     return (
-      <div style={{ height: '100%', overflowY: 'auto' }}>
-        <div style={{ background: '#ffffff' }}>{getLiveBannerWidget(this.context, this.liveStreamController)}</div>
-        {menu}
+      <div data-testid="erp-home-scroll" style={{ height: '100%', overflowY: 'auto' }} onScroll={(e) => this.titles.length > 1 && this.onScroll(e.currentTarget)}>
+        <div ref={(el) => void (this.headerBox = el)}>
+          <div style={{ background: '#ffffff' }}>{getLiveBannerWidget(this.context, this.liveStreamController)}</div>
+          {menu}
+        </div>
         {this.titles.length > 1 ? (
-          <div role="tablist" data-testid="home-scope-tabs" style={{ position: 'sticky', top: 0, zIndex: 2, display: 'flex', height: 45, background: '#f5f5f5' }}>
+          <div role="tablist" data-testid="home-scope-tabs" data-pinned={pinned} style={{ position: 'sticky', top: 0, zIndex: 2, display: 'flex', ...pinnedStripStyle(pinned, 45) }}>
             {this.titles.map((title, i) => (
               <button
                 key={title}
@@ -264,7 +284,7 @@ export class HomeTabBarPageState extends BasePageState<HomeTabBarPage> {
                 role="tab"
                 aria-selected={i === this.tabIndex}
                 onClick={() => this.setState(() => (this.tabIndex = i))}
-                style={{ flex: 1, border: 0, background: 'none', fontSize: 16, color: i === this.tabIndex ? '#1569fe' : '#666666', fontWeight: i === this.tabIndex ? 'bold' : 'normal' }}
+                style={{ flex: 1, height: 45, border: 0, background: 'none', fontSize: 16, color: i === this.tabIndex ? '#1569fe' : '#666666', fontWeight: i === this.tabIndex ? 'bold' : 'normal' }}
               >
                 {title}
               </button>
@@ -284,7 +304,7 @@ export class HomeTabBarPageState extends BasePageState<HomeTabBarPage> {
     return IntroExtension.introPage(
       <BaseScaffold backgroundColor={0xfff5f5f5} testId="erp-home-page">
         <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <div aria-hidden="true" style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 56, background: '#1569fe' }} />
+          <HomeBarGround />
           <div style={{ position: 'relative' }}>{this.appBar()}</div>
           <div style={{ position: 'relative', flex: 1, minHeight: 0, paddingTop: 10 }}>{this.body()}</div>
         </div>

@@ -4,7 +4,9 @@ import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold, eventBus, type BuildContext } from '../../../base/page';
 import { MyRouter, type LazyPage } from '../../../base/router';
 import { TimerUtils, type TimerUtil } from '../../../base/timer';
-import { AssetImageWidget, UrlImageWidget } from '../../../base/widgets';
+import { AssetImageWidget } from '../../../base/widgets';
+import { AppTheme } from '../../../base/theme';
+import { VerticalBadgeButton } from '../../../controls/button';
 import { StatisticsDataType as TaskScopeType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { UpdateTaskEvent } from '../../../core/session/task-events';
@@ -12,6 +14,7 @@ import { VersionUtil } from '../../../core/version';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { StatisticsDataType, zazaHome, type ZazaHomeCallbacks } from '../shell-tab-pages';
 import { zazaHomeCells, type ZazaMenuCell } from './zaza-home-menu';
+import { HOME_BAR_HEIGHT, HomeBarGround, pinnedStripStyle, stretchedPicture } from '../home-grounds';
 import { openDistributionReleaseTabBarPage } from '../../../erp/pages/distribution-release/routes';
 import { openErpMemberListTabBarPage, openMemberEditPage } from '../../../erp/pages/member/routes';
 import { MemberSubTypeEntity } from '../../../common/entity/member-sub-type-entity';
@@ -85,6 +88,9 @@ export class ZazaHomePageState extends BasePageState<ZazaHomePage> {
   /** The task board of each tab, made when the tab is first shown and kept while the home lives. */
   private readonly taskPages = new Map<string, LazyPage>();
   private taskTimer: TimerUtil | null = null;
+  /** With two task boards, their tab strip is pinned at the top once the header has scrolled away. */
+  pinned = false;
+  private headerBox: HTMLElement | null = null;
 
   override initState(): void {
     super.initState();
@@ -202,89 +208,99 @@ export class ZazaHomePageState extends BasePageState<ZazaHomePage> {
     void (ZazaHomePages.memberGroup ? ZazaHomePages.memberGroup(this.context, group) : MyRouter.pushDeveloping(this.context, group.groupName));
   }
 
-  private cellView(key: string, title: string, picture: ReactNode, onPressed: () => void): ReactNode {
+  /** One cell of the grid: the picture over the title, 75 high. */
+  private cellView(key: string, title: string, opts: { icon: string; imageUrl?: string | null; imageSize?: number; spacing?: number }, onPressed: () => void): ReactNode {
     return (
-      <button
+      <VerticalBadgeButton
         key={key}
-        type="button"
-        className="app-plain-button app-press"
+        title={title}
+        placeholderImageName={opts.icon}
+        imageUrl={opts.imageUrl ?? null}
+        imageSize={opts.imageSize ?? 36}
+        spacing={opts.spacing ?? 0}
+        textStyle={AppTheme.titleStyle(14)}
+        height={75}
+        onPressed={onPressed}
         data-testid="zaza-menu-cell"
-        onClick={onPressed}
-        style={{ height: 75, border: 0, background: 'none', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4 }}
-      >
-        {picture}
-        <span style={{ fontSize: 'calc(14px * var(--app-text-scale, 1))', color: '#333333' }}>{title}</span>
-      </button>
+      />
     );
   }
+
+  /** The tab strip pins once the header (search box and grid) has scrolled out of sight. */
+  private onScroll = (scroller: HTMLElement): void => {
+    const pinned = this.headerBox !== null && this.headerBox.offsetHeight <= scroller.scrollTop;
+    if (pinned !== this.pinned) this.setState(() => (this.pinned = pinned));
+  };
 
   private header(): ReactNode {
     const s = this.session;
     const cross = this.widget.args.isErp ? s.erpAuthEntity.enableCrossShopQueryMember : (s.userInfo?.authEntity.enableCrossShopQueryMember ?? false);
     const cells = [
-      ...this.cells.map((c) => this.cellView(c.title, c.title, <AssetImageWidget name={c.icon} width={c.imageSize ?? 36} height={c.imageSize ?? 36} />, () => this.onCell(c))),
-      ...this.groups.map((g) =>
-        this.cellView(`group-${g.id}`, g.groupName, <UrlImageWidget url={g.icon} width={36} height={36} circleAvatar={false} placeholderImageName="icon_home_my_member2" />, () => this.onGroup(g)),
-      ),
+      ...this.cells.map((c) => this.cellView(c.title, c.title, { icon: c.icon, imageSize: c.imageSize, spacing: c.imageSize === 28 ? 7 : 0 }, () => this.onCell(c))),
+      ...this.groups.map((g) => this.cellView(`group-${g.id}`, g.groupName, { icon: 'icon_home_my_member2', imageUrl: g.icon }, () => this.onGroup(g))),
     ];
     return (
-      <div style={{ padding: '0 12px' }}>
-        {cross ? (
+      <div ref={(el) => void (this.headerBox = el)} data-testid="zaza-home-header" style={{ position: 'relative' }}>
+        <div aria-hidden="true" style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 96, ...stretchedPicture('icon_main_top_bg2') }} />
+        <div style={{ position: 'relative', padding: '0 12px' }}>
+          {cross ? (
+            <button
+              type="button"
+              className="app-plain-button"
+              data-testid="zaza-member-search"
+              onClick={() => void (ZazaHomePages.memberSearch ? ZazaHomePages.memberSearch(this.context) : MyRouter.pushDeveloping(this.context, '会员搜索'))}
+              style={{ display: 'flex', alignItems: 'center', gap: 6, width: '100%', height: 40, margin: '4px 0 20px', padding: '0 12px', borderRadius: 20, border: 0, background: '#ffffff', color: '#bbbbbb', fontSize: 14 }}
+            >
+              <SearchOutline aria-hidden="true" fontSize={16} color="#bbbbbb" data-testid="zaza-member-search-icon" />
+              输入手机号搜索会员
+            </button>
+          ) : null}
+          {cells.length > 0 ? (
+            <div data-testid="zaza-menu" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', background: '#ffffff', borderRadius: 12, marginBottom: 10 }}>
+              {cells}
+            </div>
+          ) : null}
+        </div>
+      </div>
+    );
+  }
+
+  private tabStrip(): ReactNode {
+    return (
+      <div role="tablist" data-testid="zaza-task-tabs" data-pinned={this.pinned} style={{ position: 'sticky', top: 0, zIndex: 2, display: 'flex', ...pinnedStripStyle(this.pinned, 45) }}>
+        {this.taskTitles.map((title, i) => (
           <button
+            key={title}
             type="button"
-            className="app-plain-button"
-            data-testid="zaza-member-search"
-            onClick={() => void (ZazaHomePages.memberSearch ? ZazaHomePages.memberSearch(this.context) : MyRouter.pushDeveloping(this.context, '会员搜索'))}
-            style={{ display: 'flex', alignItems: 'center', gap: 6, width: '100%', height: 40, margin: '4px 0 20px', padding: '0 12px', borderRadius: 20, border: 0, background: '#ffffff', color: '#bbbbbb', fontSize: 14 }}
+            role="tab"
+            aria-selected={i === this.taskIndex}
+            onClick={() => {
+              this.widget.args.onDateTypeChanged(i === 0 ? StatisticsDataType.user : StatisticsDataType.org);
+              this.setState(() => (this.taskIndex = i));
+            }}
+            style={{ flex: 1, height: 45, border: 0, background: 'none', fontSize: 16, color: i === this.taskIndex ? '#1569fe' : '#666666' }}
           >
-            <SearchOutline aria-hidden="true" fontSize={16} color="#bbbbbb" data-testid="zaza-member-search-icon" />
-            输入手机号搜索会员
+            {title}
           </button>
-        ) : null}
-        {cells.length > 0 ? (
-          <div data-testid="zaza-menu" style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', background: '#ffffff', borderRadius: 12, marginBottom: 10 }}>
-            {cells}
-          </div>
-        ) : null}
+        ))}
       </div>
     );
   }
 
   override build(): ReactNode {
     const withErp = this.session.enableErpHomepage;
+    const two = this.taskTitles.length > 1;
     return (
       <BaseScaffold backgroundColor={0xfff5f5f5} testId="zaza-home-page">
-        <div style={{ position: 'relative', height: '100%', overflowY: 'auto' }}>
-          <div aria-hidden="true" style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 152, background: 'linear-gradient(180deg, #1569fe, #f5f5f5)' }} />
-          <div style={{ position: 'relative' }}>
-            <div style={{ height: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#ffffff', fontSize: 18 }}>
-              {withErp ? '会员' : <AssetImageWidget name="icon_lanzhouhui" width={100} height={24} />}
-            </div>
+        <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
+          <HomeBarGround />
+          <div style={{ position: 'relative', flexShrink: 0, height: HOME_BAR_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#ffffff', fontSize: 18 }}>
+            {withErp ? '会员' : <AssetImageWidget name="icon_lanzhouhui" width={100} height={24} />}
+          </div>
+          <div data-testid="zaza-home-scroll" style={{ position: 'relative', flex: 1, minHeight: 0, overflowY: 'auto' }} onScroll={(e) => two && this.onScroll(e.currentTarget)}>
             {this.header()}
-            {this.taskTitles.length > 0 ? (
-              <div style={{ margin: '0 12px 12px', background: '#ffffff', borderRadius: 12 }}>
-                {this.taskTitles.length > 1 ? (
-                  <div role="tablist" style={{ display: 'flex', height: 45 }}>
-                    {this.taskTitles.map((title, i) => (
-                      <button
-                        key={title}
-                        type="button"
-                        role="tab"
-                        aria-selected={i === this.taskIndex}
-                        onClick={() => {
-                          this.widget.args.onDateTypeChanged(i === 0 ? StatisticsDataType.user : StatisticsDataType.org);
-                          this.setState(() => (this.taskIndex = i));
-                        }}
-                        style={{ flex: 1, border: 0, background: 'none', fontSize: 16, color: i === this.taskIndex ? '#1569fe' : '#666666' }}
-                      >
-                        {title}
-                      </button>
-                    ))}
-                  </div>
-                ) : null}
-                {this.taskPanels()}
-              </div>
-            ) : null}
+            {two ? this.tabStrip() : null}
+            {this.taskTitles.length > 0 ? <div style={{ margin: '0 12px 12px', background: '#ffffff', borderRadius: 12 }}>{this.taskPanels()}</div> : null}
           </div>
         </div>
       </BaseScaffold>

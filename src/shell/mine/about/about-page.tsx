@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { DialogUtil } from '../../../base/dialog';
+import { BaseDialog, showDialogRoute } from '../../../base/dialog';
+import { AppTheme } from '../../../base/theme';
 import { NetworkDataType } from '../../../base/network';
 import { SystemUtil } from '../../../base/platform';
 import { DbUtil } from '../../../core/db';
@@ -9,14 +10,26 @@ import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { openLearningCenterPage } from '../learning/routes';
 
 /** What the deactivation dialog says is lost. */
-export const DEACTIVATE_CONTENT = [
-  DEACTIVATE_FIRST_LINE,
-  '',
-  '以下数据会清空，且不可恢复或返还：',
-  '1、App参数配置数据',
-  '2、App商品库数据',
-  '3、App保存的单据数据',
-].join('\n');
+export const DEACTIVATE_LOST_DATA = ['1、App参数配置数据', '2、App商品库数据', '3、App保存的单据数据'] as const;
+
+const RED = 0xffff3b30;
+
+/** The body of the deactivation question: what it does, then in grey what is cleared for good. */
+function deactivateContent(): ReactNode {
+  return (
+    <div data-testid="about-deactivate-content" style={{ minHeight: 142, padding: '0 16px', boxSizing: 'border-box', ...AppTheme.titleStyle(15) }}>
+      <div>{DEACTIVATE_FIRST_LINE}</div>
+      <div style={{ height: 20 }} />
+      <div>以下数据会清空，且不可恢复或返还：</div>
+      <div style={{ height: 5 }} />
+      {DEACTIVATE_LOST_DATA.map((line) => (
+        <div key={line} style={AppTheme.subContentStyle(13)}>
+          {line}
+        </div>
+      ))}
+    </div>
+  );
+}
 
 /** The main edition's About page: the update-log row and the deactivation through the ERP server. */
 export class AboutPage extends BaseAboutPage<AboutPageState> {
@@ -40,14 +53,22 @@ class AboutPageState extends BaseAboutPageState<AboutPage> {
   }
 
   override onDeactivateAccount(): void {
-    DialogUtil.showAlertDialog(this.context, {
-      title: DEACTIVATE_TITLE,
-      content: DEACTIVATE_CONTENT,
-      contentTextAlign: 'left',
-      cancelText: '取消',
-      confirmText: '确定注销',
-      onConfirmPressed: () => void this.deactivate(),
-    });
+    void showDialogRoute(
+      this.context,
+      () => (
+        <BaseDialog
+          title={DEACTIVATE_TITLE}
+          titleStyle={AppTheme.redStyle(16)}
+          content={deactivateContent()}
+          cancelText="取消"
+          confirmText="确定注销"
+          confirmTextColor={RED}
+          buttonFontSize={15}
+          onConfirmPressed={() => void this.deactivate()}
+        />
+      ),
+      { name: 'about-deactivate' },
+    );
   }
 
   /** The server stops the account first; only then is anything on the device cleared. */

@@ -218,16 +218,21 @@ class MyBusinessCardPageState extends BasePageState<MyBusinessCardPage> {
     const qr = await loadPicture(staff?.qrCode);
     const x = margin;
     const y = margin;
+    const rowIcons = new Map(await Promise.all(cardInfoRows(config, staff).map(async (row) => [row.icon, await loadPicture(assetImageUrl(row.icon))] as const)));
     const info = (left: number, top: number, center: boolean) => {
       if (!staff?.isBound) return;
-      const align: CanvasTextAlign = center ? 'center' : 'left';
       let at = top;
       if (config.nameFlag) {
-        parts.push({ kind: 'text', x: left, y: at, text: staff.name, size: 22, color: '#fff', bold: true, align });
+        parts.push({ kind: 'text', x: left, y: at, text: staff.name, size: 22, color: '#fff', bold: true, align: center ? 'center' : 'left' });
         at += 28 + (center ? 15 : 13);
       }
+      // Each row: its 14 × 14 icon, then the value; centred, the rows stand in a column 0.55 of the card wide.
+      const columnWidth = center ? cardWidth * 0.55 : cardWidth - 40;
+      const rowLeft = center ? left - columnWidth / 2 : left;
+      const gap = center ? 2 : 5;
       for (const row of cardInfoRows(config, staff)) {
-        parts.push({ kind: 'text', x: left, y: at, text: row.value, size: 12, color: '#fff', align, maxWidth: cardWidth - 40 });
+        parts.push({ kind: 'image', x: rowLeft, y: at + 1, w: 14, h: 14, image: rowIcons.get(row.icon) ?? null });
+        parts.push({ kind: 'text', x: rowLeft + 14 + gap, y: at, text: row.value, size: 12, color: '#fff', align: 'left', maxWidth: columnWidth - 14 - gap });
         at += 18;
       }
     };

@@ -17,6 +17,7 @@ import { StaffQrCodeType } from '../../../erp/entity/staff-qr-code-type';
 import type { UserInfoEntity } from '../../../common/entity/user-info-entity';
 import { qrCodeCanvas } from '../../../bridges/media/qr-code-canvas';
 import { drawPicture, loadPicture, writePicture, type CardPart } from '../../../bridges/media/canvas-picture';
+import { stretchedPicture } from '../../home/home-grounds';
 
 export const NO_STAFF_CODE = '该账号暂未配置员工码';
 
@@ -239,30 +240,35 @@ class MyQrCodePageState extends BasePageState<MyQrCodePage> {
       />
     ) : null;
     return (
-      <BaseScaffold testId="staff-code-page" backgroundColor={0xff1569fe} appBar={<CommonAppBar title="员工码" isMainColor testIdPrefix="staff-code" actions={menu ? [menu] : null} />}>
-        <div style={{ display: 'flex', justifyContent: 'center', padding: '20px 20px 30px' }}>
-          <div style={{ width: contentWidth, borderRadius: 8, background: 'rgba(255,255,255,0.5)', padding: 20, boxSizing: 'border-box' }}>
-            <div style={{ background: '#fff', borderRadius: 8, minHeight: size + 280, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 20 }}>
-              <UrlImageWidget url={this.user.photo || null} width={90} height={90} border={{ color: 0xffffffff, width: 3 }} placeholderImageName="icon_me_avatar" />
-              <div style={{ fontWeight: 'bold', fontSize: 17, marginTop: 10 }}>{this.user.name}</div>
-              <div style={{ color: '#999', fontSize: 14, marginTop: 6 }}>工号：{this.user.guideNo}</div>
-              <div style={{ marginTop: 20, minHeight: 280, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-                {this.code.loadingWidgetBuilder(
-                  (_c, content) =>
-                    content ? (
-                      <>
-                        {this.codeView(size)}
-                        <div style={{ marginTop: 34, color: '#999', fontSize: 14 }}>推荐使用微信扫码打开</div>
-                      </>
-                    ) : (
-                      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-                        <AssetImageWidget name="no_qr_code_bg" width={170} height={170} />
-                        <div>暂未配置员工码</div>
-                      </div>
-                    ),
-                  () => void this.loadData(),
-                  { loadingEmptyHeight: 280, loadingTitle: '加载中' },
-                )}
+      <BaseScaffold testId="staff-code-page" backgroundColor={0x00000000}>
+        {/* "my_qr_code_bg" lies behind the whole screen, the bar included. */}
+        <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', ...stretchedPicture('my_qr_code_bg') }}>
+          <CommonAppBar title="员工码" isMainColor backgroundColor={0x00000000} testIdPrefix="staff-code" actions={menu ? [menu] : null} />
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 20px 30px' }}>
+            {/* Centred in the body; on a short screen it scrolls from its top. */}
+            <div style={{ margin: 'auto 0', width: contentWidth, borderRadius: 8, background: 'rgba(255,255,255,0.5)', padding: 20, boxSizing: 'border-box', flexShrink: 0 }}>
+              <div style={{ background: '#fff', borderRadius: 8, minHeight: size + 280, display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 20 }}>
+                <UrlImageWidget url={this.user.photo || null} width={90} height={90} border={{ color: 0xffffffff, width: 3 }} placeholderImageName="icon_me_avatar" />
+                <div style={{ fontWeight: 'bold', fontSize: 17, marginTop: 10 }}>{this.user.name}</div>
+                <div style={{ color: '#999', fontSize: 14, marginTop: 6 }}>工号：{this.user.guideNo}</div>
+                <div style={{ marginTop: 20, minHeight: 280, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+                  {this.code.loadingWidgetBuilder(
+                    (_c, content) =>
+                      content ? (
+                        <>
+                          {this.codeView(size)}
+                          <div style={{ marginTop: 34, color: '#999', fontSize: 14 }}>推荐使用微信扫码打开</div>
+                        </>
+                      ) : (
+                        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+                          <AssetImageWidget name="no_qr_code_bg" width={170} height={170} />
+                          <div>暂未配置员工码</div>
+                        </div>
+                      ),
+                    () => void this.loadData(),
+                    { loadingEmptyHeight: 280, loadingTitle: '加载中' },
+                  )}
+                </div>
               </div>
             </div>
           </div>

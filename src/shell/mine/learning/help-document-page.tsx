@@ -12,6 +12,7 @@ import { openSimpleMultilevelSelectPage } from '../../../common/pages/multilevel
 import type { SimpleMultilevelSelectEntity } from '../../../common/pages/multilevel-select/simple-multilevel-select-entity';
 import { WebViewUtil } from '../../../common/pages/web-view/routes';
 import { DocumentMenuEntity, HelpDocumentEntity, recordsOf } from '../../../zaza/entity/document-menu-entity';
+import { CommonUtil } from '../../../base/utils';
 
 const PAGE_SIZE = 16;
 
@@ -142,7 +143,16 @@ class HelpDocumentPageState extends BasePageState<HelpDocumentPage> {
 
   override build(): ReactNode {
     return (
-      <BaseScaffold testId="help-document-page" providers={[this.list.asPageProvider()]} appBar={<CommonAppBar title="帮助文档和视频教程" isMainColor={false} testIdPrefix="help" />}>
+      <BaseScaffold testId="help-document-page" providers={[this.list.asPageProvider()]} appBar={
+          <CommonAppBar
+            title="帮助文档和视频教程"
+            isMainColor={false}
+            showDivider
+            onTitleDoublePressed={() => CommonUtil.backToTop(this.list.scrollController?.scrollElement)}
+            testIdPrefix="help"
+          />
+        }
+      >
         {/* The filter stays above the rows, which take the rest: the list is the page's one scroll area. */}
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <div
