@@ -1,9 +1,10 @@
 /**
  * A count the page shows is on the device in the task that draws it: the
  * page going right then (a reload, the browser's own page crash) loses it
- * not, on the stocktaking count page and on a bill's goods page. Each try
- * goes in the very task that draws the new total, before the frame after
- * which the whole batch or draft is stored.
+ * not, on the stocktaking count page and on a bill's goods page; nor a
+ * remark given to a draft's line in its control. Each try goes in the very
+ * task that draws the new total or remark, before the frame after which
+ * (or the store by which) the whole batch or draft is stored.
  */
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
@@ -12,6 +13,7 @@ import { ErpHomeScreen } from './screens/home-screens';
 import { signInAgainAsDemo } from './screens/sign-in-screens';
 import { openStocktakingFromHome, signInWithGoods, StocktakingCountScreen, StocktakingPlanScreen } from './screens/stocktaking-screens';
 import { useE2E } from './support/harness';
+import { tapType } from './support/keyboard';
 import { scannerGunType } from './support/scanner-gun';
 
 const e2e = useE2E();
@@ -127,6 +129,29 @@ async function openDraft(page: Page, billsId: string): Promise<BillWalk> {
   return walk;
 }
 
+/** A new move bill with one line counted, kept as a local draft: its walk (on the detail page) and its number. */
+async function countedMoveDraft(page: Page): Promise<{ walk: BillWalk; billsId: string }> {
+  await new ErpHomeScreen(page).menuCells().filter({ has: page.getByText('移仓发货', { exact: true }) }).tap();
+  await page.getByTestId('list-search-page').last().waitFor();
+  await page.getByTestId('bills-search-add').tap();
+  const walk = new BillWalk(page);
+  const detail = walk.detail();
+  await detail.root().getByTestId('move-warehouse-receiver').tap();
+  await page.getByTestId('base-data-search-page').last().getByTestId('base-data-row').filter({ hasText: '演示北仓' }).tap();
+  await expect.poll(() => detail.root().getByTestId('move-warehouse-receiver').textContent()).toContain('[CK002]演示北仓');
+  const first = await walk.openGoods();
+  await walk.scan(first, FIRST);
+  await expect.poll(() => first.quantities()).toEqual(['x1']);
+  await walk.leaveGoods();
+  // A local draft: every later change of its lines is stored again.
+  await detail.button('暂存本地').tap();
+  await detail.dialog('移仓单将保存到本地').getByText('保存', { exact: true }).tap();
+  await detail.dialog('移仓单保存成功').getByText('确定').tap();
+  const billsId = (await detail.billsId().textContent())?.match(/YC\d+/)?.[0] ?? '';
+  expect(billsId).not.toBe('');
+  return { walk, billsId };
+}
+
 describe("a line counted on a bill's goods page", () => {
   it('is there when the draft is opened again from the draft list after a reload in the task that drew it, 10 of 10 times', async () => {
     // The first sign-in downloads and stores the catalogue; each later one reads it in again.
@@ -134,24 +159,9 @@ describe("a line counted on a bill's goods page", () => {
     await e2e.scenario('move-warehouse');
     await signInWithGoods(e2e.page, e2e.baseUrl);
     let page = e2e.page;
-    await new ErpHomeScreen(page).menuCells().filter({ has: page.getByText('移仓发货', { exact: true }) }).tap();
-    await page.getByTestId('list-search-page').last().waitFor();
-    await page.getByTestId('bills-search-add').tap();
-    let walk = new BillWalk(page);
-    const detail = walk.detail();
-    await detail.root().getByTestId('move-warehouse-receiver').tap();
-    await page.getByTestId('base-data-search-page').last().getByTestId('base-data-row').filter({ hasText: '演示北仓' }).tap();
-    await expect.poll(() => detail.root().getByTestId('move-warehouse-receiver').textContent()).toContain('[CK002]演示北仓');
-    const first = await walk.openGoods();
-    await walk.scan(first, FIRST);
-    await expect.poll(() => first.quantities()).toEqual(['x1']);
-    await walk.leaveGoods();
-    // A local draft: every later change of its lines is stored again.
-    await detail.button('暂存本地').tap();
-    await detail.dialog('移仓单将保存到本地').getByText('保存', { exact: true }).tap();
-    await detail.dialog('移仓单保存成功').getByText('确定').tap();
-    const billsId = (await detail.billsId().textContent())?.match(/YC\d+/)?.[0] ?? '';
-    expect(billsId).not.toBe('');
+    const draft = await countedMoveDraft(page);
+    let walk = draft.walk;
+    const billsId = draft.billsId;
 
     const seen: string[] = [];
     for (let i = 2; i <= TRIES + 1; i++) {
@@ -166,4 +176,26 @@ describe("a line counted on a bill's goods page", () => {
     }
     expect(seen.map((text) => /\d+种 \(共\d+个\)/.exec(text)?.[0] ?? text)).toEqual(Array.from({ length: TRIES }, (_, i) => `1种 (共${i + 2}个)`));
   }, TRIES_MS);
+
+  it('keeps a remark confirmed in its control when the page crashes in the task that shows it', async () => {
+    e2e.page.setDefaultTimeout(20_000);
+    await e2e.scenario('move-warehouse');
+    await signInWithGoods(e2e.page, e2e.baseUrl);
+    const page = e2e.page;
+    const { walk, billsId } = await countedMoveDraft(page);
+    const goods = await walk.openGoods();
+    await goods.items().first().getByTestId('goods-operate-remark-edit').tap();
+    const dialog = goods.dialog('备注');
+    await tapType(dialog.locator('textarea, input').first(), '外箱破损');
+    // Held in the task that shows the remark, the page answers none of its store's replies before it crashes.
+    await goWhenShown(page, '[data-testid="goods-operate-page"] [data-testid="goods-operate-remark"]', '外箱破损', 'crash');
+    const crashed = crashWhenShown(page);
+    await dialog.getByText('确定', { exact: true }).tap().catch(() => undefined);
+    const next = await crashed;
+    await signInAgain(next, e2e.baseUrl, 'new page');
+    const again = await openDraft(next, billsId);
+    const reopened = await again.openGoods();
+    await expect.poll(() => reopened.items().first().getByTestId('goods-operate-remark').textContent()).toBe('外箱破损');
+    // Two sign-ins, each reading the 12,000-goods catalogue in, beside the run's other workers.
+  }, 90_000);
 });

@@ -2,11 +2,11 @@
 // 5,000 lines beside one of 20 stored whole, and scans at ten a second each
 // asking the batch's saver for a store. Built only for the benchmarks,
 // never part of an edition.
-import type { CollectionSchema } from '../../src/core/database';
+import { RowRevisions, UNREVISED, type CollectionSchema } from '../../src/core/database';
 import { ObjectDatabase } from '../../src/core/database/engine';
 import { StocktakingBatchEntity, StocktakingBatchEntitySchema, StocktakingGoodsEntity } from '../../src/erp/entity/store_bills/stocktaking-batch-entity';
 import { StocktakingBatchSaver } from '../../src/erp/entity/store_bills/stocktaking-batch-saver';
-import { LineJournal } from '../../src/erp/entity/store_bills/line-journal';
+import { LineJournal, type LineJournalShape } from '../../src/erp/entity/store_bills/line-journal';
 import { LocalStorageUtil, setStorageNamespace } from '../../src/base/storage';
 
 const NAME = 'harness-stocktaking';
@@ -68,18 +68,21 @@ const api = {
     const batch = batchOf(lines);
     batch.id = 1;
     const schema = StocktakingBatchEntitySchema;
+    // As if read from the store: the journal is written on its row's state.
+    RowRevisions.remember(batch, UNREVISED);
     const journal = LineJournal.follow(
       batch,
       { collection: schema.name, id: 1, tenant: 'bench', office: batch.officeId, user: 'bench', identity: `${batch.planId}/${batch.officeId}` },
-      { lineSchema: schema.embedded.get('StocktakingGoodsEntity')!, schemas: schema.embedded, fields: ['totalOperateNum', 'remark', 'batchNo'] },
-    );
-    const time = (change: (i: number) => void, landed: boolean) => {
+      { lineSchema: schema.embedded.get('StocktakingGoodsEntity')!, schemas: schema.embedded, recordSchema: schema as unknown as LineJournalShape['recordSchema'] },
+    )!;
+    const time = (change: (i: number) => StocktakingGoodsEntity, landed: boolean) => {
       const runs: number[] = [];
       for (let i = 0; i < scans; i++) {
-        change(i);
+        const line = change(i);
         batch.updateAllOperateNum();
         const start = performance.now();
-        journal.note();
+        // A scan names its line, as the count page's scans do.
+        journal.note(line);
         runs.push(performance.now() - start);
         // The whole store of the scan, once its frame is drawn, lands.
         if (landed) journal.stored(journal.beforeStore());
@@ -88,13 +91,17 @@ const api = {
     };
     const list = batch.goodsList;
     const spread = (i: number) => (i * 7919) % list.length;
-    const inPlace = time((i) => void list[spread(i)].operateNum++, true);
+    const bump = (line: StocktakingGoodsEntity) => {
+      line.operateNum++;
+      return line;
+    };
+    const inPlace = time((i) => bump(list[spread(i)]), true);
     const toTop = time((i) => {
       const [line] = list.splice(spread(i), 1);
-      line.operateNum++;
       list.unshift(line);
+      return bump(line);
     }, true);
-    const unstored = time((i) => void list[spread(i)].operateNum++, false);
+    const unstored = time((i) => bump(list[spread(i)]), false);
     journal.stored(journal.beforeStore());
     return { inPlace: [median(inPlace), Math.max(...inPlace)], toTop: [median(toTop), Math.max(...toTop)], unstored30: unstored[Math.min(29, unstored.length - 1)] };
   },

@@ -9,14 +9,20 @@ import { ObjectReader } from './object-reader';
 import type { LinkStore } from './link-store';
 import { afterReadBack } from './read-back';
 import type { RecordCodec } from './record-codec';
+import { RowRevisions } from './row-revisions';
 import type { CollectionSchema, IndexSchema } from './schema';
 import type { Long } from './stored-type';
 
-/** One record as IndexedDB keeps it: the id, the stored object and one column per declared index. */
+/**
+ * One record as IndexedDB keeps it: the id, the stored object, the revision
+ * its put stamped it with (none on a row written before revisions) and one
+ * column per declared index.
+ */
 export interface StoredRow {
   id: number;
   data: Uint8Array;
-  [column: string]: IndexKey | Uint8Array;
+  rev?: string;
+  [column: string]: IndexKey | Uint8Array | undefined;
 }
 
 /** A record ready to store: encoded when it was handed over, so later changes of the object are not stored. */
@@ -72,7 +78,7 @@ export class CollectionState<T> {
     const encoded = records.map((record) => {
       if (record == null || typeof record !== 'object') throw new DatabaseError(`${this.table}: not a record`);
       const data = this.codec.encode(record);
-      const row: StoredRow = { id: 0, data };
+      const row: StoredRow = { id: 0, data, rev: RowRevisions.takeForPut(record) };
       for (const index of this.schema.indexes) row[indexColumn(index)] = recordIndexKey(index, record);
       return { record, row };
     });
@@ -104,6 +110,7 @@ export class CollectionState<T> {
   /** The record of a stored row, its id attached and its read-back hook run. */
   decode(row: StoredRow): T {
     const record = this.codec.decode(row.data, row.id);
+    RowRevisions.remember(record as object, row.rev);
     if (this.links.size) this.attachLinks(record as object);
     afterReadBack(record);
     return record;

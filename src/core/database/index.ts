@@ -32,5 +32,6 @@ export { AUTO_INCREMENT, MIN_INT, MIN_LONG } from './stored-type';
 export type { ListType, Long, ScalarType, StoredType } from './stored-type';
 export { DatabaseError, FormatError } from './database-error';
 export { AFTER_READ_BACK, type ReadBackRecord } from './read-back';
+export { DeletedRows, RowRevisions, UNREVISED, type DeletedRowsListener } from './row-revisions';
 export { requestPersistentStorage } from './storage-persistence';
 export { recordFromJson, recordToJson, type EmbeddedSchemas } from './record-json';

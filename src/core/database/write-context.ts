@@ -9,6 +9,7 @@ import { DatabaseError } from './database-error';
 import { claimFreshIds, keptCounter, writeRows } from './fresh-ids';
 import { indexColumn, isLossy, keyText, type IndexKey } from './index-keys';
 import { dropEdges } from './link-store';
+import { DeletedRows, RowRevisions } from './row-revisions';
 
 export const META_TABLE = '__meta';
 
@@ -27,6 +28,8 @@ export class WriteContext {
   private readonly touched = new Set<CollectionState<unknown>>();
   private flushed = new Map<CollectionState<unknown>, number>();
   private readonly commitHooks: (() => void)[] = [];
+  /** The rows this transaction deleted, by table (null: the table was cleared). */
+  private readonly deleted = new Map<string, number[] | null>();
   finished = false;
 
   constructor(readonly tx: Transaction) {}
@@ -47,6 +50,18 @@ export class WriteContext {
     this.touched.add(state);
   }
 
+  private noteDeleted(state: CollectionState<unknown>, ids: readonly number[] | null): void {
+    if (ids === null) {
+      this.deleted.set(state.table, null);
+      return;
+    }
+    if (ids.length === 0) return;
+    const known = this.deleted.get(state.table);
+    if (known === null) return;
+    if (known) known.push(...ids);
+    else this.deleted.set(state.table, [...ids]);
+  }
+
   /** The collections this transaction wrote to. */
   get touchedTables(): string[] {
     return [...this.touched].map((s) => s.table);
@@ -59,6 +74,10 @@ export class WriteContext {
     if (items.length === 0) return;
     const table = this.access.table(state.table);
     await claimFreshIds(state, table, this.meta, items);
+    // Each object stands for the row it was stored as once that row is the database's.
+    this.onCommitted(() => {
+      for (const item of items) RowRevisions.remember(item.record, item.row.rev);
+    });
     const fresh = new Set(items.filter((i) => i.fresh).map((i) => i.row));
     if (state.uniqueIndexes.length === 0) {
       await writeRows(table, items.map((i) => i.row), fresh);
@@ -66,6 +85,7 @@ export class WriteContext {
     }
     const { puts, deletes } = await this.resolveUnique(state, table, items);
     if (deletes.length) {
+      this.noteDeleted(state, deletes);
       await table.bulkDelete(deletes);
       if (hasEdges(state)) await dropEdges(this.access, state.edgeNames, deletes);
     }
@@ -143,6 +163,7 @@ export class WriteContext {
     if (ids.length === 0) return 0;
     this.note(state);
     const count = await this.access.table(state.table).where(':id').anyOf([...ids]).delete();
+    this.noteDeleted(state, ids);
     // A deleted record's links go with it, from either side.
     if (hasEdges(state)) await dropEdges(this.access, state.edgeNames, ids);
     return count;
@@ -152,6 +173,7 @@ export class WriteContext {
     this.assertActive();
     this.note(state);
     await this.access.table(state.table).clear();
+    this.noteDeleted(state, null);
     if (hasEdges(state)) await dropEdges(this.access, state.edgeNames, null);
   }
 
@@ -180,6 +202,8 @@ export class WriteContext {
     for (const [state, value] of this.flushed) state.persisted = Math.max(state.persisted, value);
     this.flushed = new Map();
     for (const hook of this.commitHooks.splice(0)) hook();
+    for (const [table, ids] of this.deleted) DeletedRows.tell(table, ids);
+    this.deleted.clear();
   }
 }
 

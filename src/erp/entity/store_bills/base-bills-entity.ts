@@ -21,7 +21,7 @@ import type { BaseGoodsEntity } from '../goods/base-goods-entity';
 import { PlainEntity } from '../goods/goods-mixins';
 import type { TraceSourceEntity } from '../goods/trace-source-entity';
 import { sourceLinesAsWorking, workingLinesBySource } from './bill-line-identity';
-import { LineJournal } from './line-journal';
+import { LineJournal, type StoreMark } from './line-journal';
 
 const TAG = 'BaseBillsEntity';
 
@@ -381,10 +381,9 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
    */
   override async deleteFromDB(): Promise<string | null> {
     try {
+      // Every deleted copy's journals go with it (line-journal.ts hears of the deletes).
       await this.billsIdQueryBuilder().deleteAll();
       LineJournal.of(this)?.discard();
-      const schema = collectionSchemaOf<StoredBill>(this);
-      if (schema && !isUnsavedId(this.id)) LineJournal.removeAllOf({ collection: schema.name, id: this.id });
       return null;
     } catch (error) {
       return errorText(error, { messageOnly: true });
@@ -480,6 +479,9 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
    */
   async saveAsLocalDraft(user: DraftUser, opts: { prepare?: () => void } = {}): Promise<string | null> {
     const before = this.draftFields();
+    // A draft a journal follows is stored whole here too: the journal rebases on it as on any store.
+    const journal = LineJournal.of<G>(this);
+    let mark: StoreMark | undefined;
     try {
       const schema = this.collectionSchema();
       getBox(schema);
@@ -487,13 +489,16 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
       if (replacesCopies) this.initLocalDraftBills(user);
       opts.prepare?.();
       if (isUnsavedId(this.id)) this.saveCallback();
+      mark = journal?.beforeStore();
       await DbUtil.isar!.writeTxn(async (txn) => {
         const box = txn.collection(schema);
         if (replacesCopies) await this.storedCopiesQuery(box as ObjectCollection<StoredBill>).deleteAll();
         await box.put(this as StoredBill);
       });
+      if (mark) journal?.stored(mark);
       return null;
     } catch (error) {
+      if (mark) journal?.storeFailed(mark);
       this.restoreDraftFields(before);
       return errorText(error, { messageOnly: true });
     }

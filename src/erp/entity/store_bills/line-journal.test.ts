@@ -1,5 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { Log } from '../../../base/log';
 import { LocalStorageUtil } from '../../../base/storage';
+import { ObjectCollection } from '../../../core/database/engine';
 import { getBox, LINE_JOURNAL_PREFIX } from '../../../core/db';
 import { GoodsBatchEntity } from '../goods/goods-batch-entity';
 import { LineJournal, MAX_LINE_JOURNALS, type LineJournalPlace, type LineJournalShape } from './line-journal';
@@ -14,7 +16,7 @@ const line = (barCode: string, operateNum = 0) => Object.assign(new StocktakingG
 const SHAPE: LineJournalShape = {
   lineSchema: StocktakingBatchEntitySchema.embedded.get('StocktakingGoodsEntity')!,
   schemas: StocktakingBatchEntitySchema.embedded,
-  fields: ['totalOperateNum', 'remark', 'batchNo'],
+  recordSchema: StocktakingBatchEntitySchema as unknown as LineJournalShape['recordSchema'],
 };
 
 const placeOf = (batch: StocktakingBatchEntity, over: Partial<LineJournalPlace> = {}): LineJournalPlace => ({
@@ -28,9 +30,9 @@ const placeOf = (batch: StocktakingBatchEntity, over: Partial<LineJournalPlace> 
 });
 
 /** A stored batch of `n` lines (bar codes "L0"…), counted 0, 1, 2…, followed by a journal. */
-async function storedBatch(n = 5): Promise<StocktakingBatchEntity> {
+async function storedBatch(n: number | StocktakingGoodsEntity[] = 5): Promise<StocktakingBatchEntity> {
   const batch = new StocktakingBatchEntity('md5', 'S01', 'O1', '一店', 'P1', '年末盘点');
-  batch.goodsList = Array.from({ length: n }, (_, i) => line(`L${i}`, i));
+  batch.goodsList = typeof n === 'number' ? Array.from({ length: n }, (_, i) => line(`L${i}`, i)) : n;
   batch.updateAllOperateNum();
   expect(await batch.save()).toBeNull();
   LineJournal.follow(batch, placeOf(batch), SHAPE);
@@ -59,7 +61,7 @@ describe('a change noted before its store lands', () => {
     const batch = await storedBatch();
     change(batch);
     batch.updateAllOperateNum();
-    expect(LineJournal.of(batch)!.note()).toBe(true);
+    expect(LineJournal.of(batch)!.note('counts')).toBe(true);
     // The page goes before any store of the change ran.
     const { read, applied } = await reopen(batch);
     expect(applied).toBe(true);
@@ -80,10 +82,10 @@ describe('a change noted before its store lands', () => {
   it('writes only the changed line and runs of the stored ones', async () => {
     const batch = await storedBatch(2000);
     batch.goodsList[1500].operateNum += 1;
-    LineJournal.of(batch)!.note();
+    LineJournal.of(batch)!.note('counts');
     const text = LocalStorageUtil.getString(journalKeys()[0]);
     expect(text.length).toBeLessThan(2000);
-    expect(JSON.parse(text).lists.goods).toEqual([[0, 1500], { l: expect.objectContaining({ barCode: 'L1500', operateNum: 1501 }) }, [1501, 499]]);
+    expect(JSON.parse(text).versions.map((v: { lists: unknown }) => v.lists)).toEqual([{ goods: [[0, 1500], { l: expect.objectContaining({ barCode: 'L1500', operateNum: 1501 }) }, [1501, 499]], src: [] }]);
   });
 });
 
@@ -92,15 +94,15 @@ describe('a landed store', () => {
     const batch = await storedBatch();
     const journal = LineJournal.of(batch)!;
     batch.goodsList[0].operateNum = 1;
-    journal.note();
+    journal.note('counts');
     expect(journalKeys()).toHaveLength(1);
     const saving = batch.save();
     // Counted after the store took the batch.
     batch.goodsList[4].operateNum = 40;
-    journal.note();
+    journal.note('counts');
     expect(await saving).toBeNull();
     const after = JSON.parse(LocalStorageUtil.getString(journalKeys()[0]));
-    expect(after.lists.goods).toEqual([[0, 4], { l: expect.objectContaining({ barCode: 'L4', operateNum: 40 }) }]);
+    expect(after.versions.map((v: { lists: { goods: unknown } }) => v.lists.goods)).toEqual([[[0, 4], { l: expect.objectContaining({ barCode: 'L4', operateNum: 40 }) }]]);
     expect((await reopen(batch)).read.goodsList.map((l) => l.operateNum)).toEqual([1, 1, 2, 3, 40]);
 
     expect(await batch.save()).toBeNull();
@@ -110,21 +112,135 @@ describe('a landed store', () => {
   it('of another user removes that journal of the record too: the store holds the record as it is now', async () => {
     const batch = await storedBatch();
     batch.goodsList[0].operateNum = 5;
-    LineJournal.of(batch)!.note();
+    LineJournal.of(batch)!.note('counts');
     const { read: other } = await reopen(batch, { user: 'U2' });
     expect(other.goodsList[0].operateNum).toBe(0);
     expect(await other.save()).toBeNull();
     expect(journalKeys()).toEqual([]);
   });
 
-  it('that failed leaves the journal as it was', async () => {
+  it('that failed leaves the journal laid on the state the device still holds', async () => {
     const batch = await storedBatch();
     batch.goodsList[0].operateNum = 5;
-    LineJournal.of(batch)!.note();
-    const before = LocalStorageUtil.getString(journalKeys()[0]);
+    LineJournal.of(batch)!.note('counts');
     vi.spyOn(getBox(StocktakingBatchEntitySchema), 'put').mockRejectedValueOnce(new Error('QuotaExceededError'));
     expect(await batch.save()).not.toBeNull();
-    expect(LocalStorageUtil.getString(journalKeys()[0])).toBe(before);
+    const { read, applied } = await reopen(batch);
+    expect([applied, counts(read)]).toEqual([true, ['L0:5', 'L1:1', 'L2:2', 'L3:3', 'L4:4']]);
+  });
+});
+
+/**
+ * The next store of a record commits and its caller never hears of it: the
+ * page went between the database's commit and the store's continuation.
+ * Resolves once the commit is through.
+ */
+function pageGoesAfterCommit(): Promise<void> {
+  const put = ObjectCollection.prototype.put;
+  let landed!: () => void;
+  const committed = new Promise<void>((resolve) => (landed = resolve));
+  vi.spyOn(ObjectCollection.prototype, 'put').mockImplementationOnce(function (this: ObjectCollection<unknown>, record: unknown) {
+    void put.call(this, record).then(() => landed());
+    return new Promise<number>(() => undefined);
+  });
+  return committed;
+}
+
+const counted = (...pairs: [string, number][]) => pairs.map(([barCode, n]) => line(barCode, n));
+
+describe('a page gone between the commit of a whole store and its continuation', () => {
+  it.each<[string, StocktakingGoodsEntity[], (b: StocktakingBatchEntity) => void, (b: StocktakingBatchEntity) => void, string[]]>([
+    [
+      'a scan made while the store ran is there',
+      counted(['A', 3], ['B', 1]),
+      (b) => void (b.goodsList[0].operateNum = 4),
+      (b) => void (b.goodsList[0].operateNum = 5),
+      ['A:5', 'B:1'],
+    ],
+    [
+      'a count moved to another line put first: each line once, with its count',
+      counted(['A', 1], ['B', 0], ['C', 0]),
+      (b) => {
+        const [a, , c] = b.goodsList;
+        a.operateNum = 0;
+        c.operateNum = 1;
+        b.goodsList.splice(2, 1);
+        b.goodsList.unshift(c);
+      },
+      () => undefined,
+      ['C:1', 'A:0', 'B:0'],
+    ],
+    [
+      'a line deleted and a new goods of the same count added: the new goods once',
+      counted(['A', 2], ['B', 1]),
+      (b) => {
+        b.goodsList.splice(0, 1);
+        b.goodsList.push(line('N', 2));
+      },
+      () => undefined,
+      ['B:1', 'N:2'],
+    ],
+    [
+      'a line deleted and a new goods added while the store ran',
+      counted(['A', 2], ['B', 1]),
+      () => undefined,
+      (b) => {
+        b.goodsList.splice(0, 1);
+        b.goodsList.push(line('N', 2));
+      },
+      ['B:1', 'N:2'],
+    ],
+  ])('%s', async (_name, lines, before, during, expected) => {
+    const batch = await storedBatch(lines);
+    const journal = LineJournal.of(batch)!;
+    before(batch);
+    batch.updateAllOperateNum();
+    journal.note('counts');
+    const committed = pageGoesAfterCommit();
+    void batch.save();
+    during(batch);
+    batch.updateAllOperateNum();
+    journal.note('counts');
+    await committed;
+    const { read } = await reopen(batch);
+    expect([counts(read), counts(batch)]).toEqual([expected, expected]);
+    expect(read.totalOperateNum).toBe(batch.goodsList.reduce((n, l) => n + l.operateNum, 0));
+  });
+});
+
+describe('a journal written on a stored state the record no longer is', () => {
+  /** The record stored again by a road that no journal follows. */
+  async function storedElsewhere(batch: StocktakingBatchEntity, change: (other: StocktakingBatchEntity) => void): Promise<void> {
+    const other = (await getBox(StocktakingBatchEntitySchema).get(batch.id))!;
+    change(other);
+    other.updateAllOperateNum();
+    await getBox(StocktakingBatchEntitySchema).put(other);
+  }
+
+  it('is laid on by line identity: its lines take the stored lines of their goods, the lines it took out go, a new one comes last', async () => {
+    const batch = await storedBatch();
+    batch.goodsList[1].operateNum = 9;
+    batch.goodsList.splice(2, 1);
+    batch.goodsList.push(line('N', 3));
+    batch.updateAllOperateNum();
+    LineJournal.of(batch)!.note('counts');
+    await storedElsewhere(batch, (other) => void (other.goodsList[4].operateNum = 40));
+    const logged = vi.spyOn(Log, 'e');
+    const { read, applied } = await reopen(batch);
+    expect([applied, counts(read), read.totalOperateNum]).toEqual([true, ['L0:0', 'L1:9', 'L3:3', 'L4:40', 'N:3'], 55]);
+    expect(logged.mock.calls.map(([text]) => String(text)).some((text) => text.includes('laid on by line identity'))).toBe(true);
+  });
+
+  it('whose lines cannot be named so (two lines of one goods) is not laid on: the record opens as stored, and the log says so', async () => {
+    const batch = await storedBatch(counted(['A', 1], ['A', 2]));
+    batch.goodsList[1].operateNum = 5;
+    LineJournal.of(batch)!.note('counts');
+    await storedElsewhere(batch, (other) => void (other.remark = '复盘'));
+    const logged = vi.spyOn(Log, 'e');
+    const { read, applied } = await reopen(batch);
+    expect([applied, counts(read), read.remark]).toEqual([false, ['A:1', 'A:2'], '复盘']);
+    expect(logged.mock.calls.map(([text]) => String(text)).some((text) => text.includes('the record opens as stored') && text.includes('cannot be named'))).toBe(true);
+    expect(journalKeys()).toEqual([]);
   });
 });
 
@@ -136,7 +252,7 @@ describe('a journal that does not fit', () => {
   ])('is not laid on: %s', async (_, over) => {
     const batch = await storedBatch();
     batch.goodsList[0].operateNum = 5;
-    LineJournal.of(batch)!.note();
+    LineJournal.of(batch)!.note('counts');
     const { read, applied } = await reopen(batch, over);
     expect(applied).toBe(false);
     expect(read.goodsList[0].operateNum).toBe(0);
@@ -145,13 +261,13 @@ describe('a journal that does not fit', () => {
   it.each([
     ['that is not JSON', () => '{"v":1,'],
     ['of another record', (text: string) => text.replace('"who":"P1/O1"', '"who":"P2/O1"')],
-    ['written on another stored state', (text: string) => text.replace('"goods":[5,10]', '"goods":[5,11]')],
     ['with a run past the stored list', (text: string) => text.replace('[1,4]', '[1,9]')],
-    ['of a later version', (text: string) => text.replace('"v":1', '"v":2')],
+    ['of a later version', (text: string) => text.replace('"v":2', '"v":3')],
+    ['of the journal of the first version, written on counts alone', (text: string) => text.replace('"v":2', '"v":1')],
   ])('is dropped and the batch opens as stored: %s', async (_, spoil) => {
     const batch = await storedBatch();
     batch.goodsList[0].operateNum = 5;
-    LineJournal.of(batch)!.note();
+    LineJournal.of(batch)!.note('counts');
     const [key] = journalKeys();
     const spoilt = spoil(LocalStorageUtil.getString(key));
     expect(spoilt).not.toBe(LocalStorageUtil.getString(key));
@@ -175,9 +291,9 @@ describe('the device', () => {
       throw new DOMException('full', 'QuotaExceededError');
     });
     batch.goodsList[0].operateNum = 5;
-    expect(LineJournal.of(batch)!.note()).toBe(false);
+    expect(LineJournal.of(batch)!.note('counts')).toBe(false);
     refuse.mockRestore();
-    expect(LineJournal.of(batch)!.note()).toBe(true);
+    expect(LineJournal.of(batch)!.note('counts')).toBe(true);
   });
 
   it(`keeps at most ${MAX_LINE_JOURNALS} journals, the oldest going first`, async () => {
@@ -190,10 +306,32 @@ describe('the device', () => {
     expect(kept).not.toContain(`${LINE_JOURNAL_PREFIX}StocktakingBatchEntity/1000/t/o/u`);
   });
 
+  it('never ages out the journal being opened, however many newer ones other records left', async () => {
+    const batch = await storedBatch();
+    batch.goodsList[0].operateNum = 5;
+    LineJournal.of(batch)!.note('counts');
+    for (let i = 0; i < MAX_LINE_JOURNALS + 5; i++) LocalStorageUtil.setStringNow(`${LINE_JOURNAL_PREFIX}StocktakingBatchEntity/${1000 + i}/t/o/u`, JSON.stringify({ t: Date.now() + 1000 + i }));
+    const { read, applied } = await reopen(batch);
+    expect([applied, read.goodsList[0].operateNum]).toEqual([true, 5]);
+    expect(journalKeys().length).toBeLessThanOrEqual(MAX_LINE_JOURNALS);
+  });
+
+  it('a history batch dropped for a newer one takes its journals with it', async () => {
+    const old = await storedBatch();
+    expect(await old.logicalDeleteFromDB(5)).toBeNull();
+    // A journal of the history batch left by a page that went before its store's continuation.
+    const key = LineJournal.keyOf(placeOf(old));
+    LocalStorageUtil.setStringNow(key, JSON.stringify({ t: Date.now() }));
+    const batch = await storedBatch();
+    expect(await batch.logicalDeleteFromDB(1)).toBeNull();
+    expect(await getBox(StocktakingBatchEntitySchema).get(old.id)).toBeNull();
+    expect(journalKeys()).not.toContain(key);
+  });
+
   it('a deleted record takes its journals with it', async () => {
     const batch = await storedBatch();
     batch.goodsList[0].operateNum = 5;
-    LineJournal.of(batch)!.note();
+    LineJournal.of(batch)!.note('counts');
     expect(await batch.logicalDeleteFromDB()).toBeNull();
     expect(journalKeys()).toEqual([]);
   });
@@ -208,7 +346,7 @@ describe("a local draft's two lists", () => {
     bill.goodsList = [first, second];
     expect(await bill.save()).toBeNull();
     const place: LineJournalPlace = { collection: MoveWarehouseBillsEntitySchema.name, id: bill.id as number, tenant: 't', office: 'O1', user: 'U1', identity: 'YC001' };
-    const shape: LineJournalShape = { lineSchema: MoveWarehouseBillsEntitySchema.embedded.get('MoveWarehouseGoodsEntity')!, schemas: MoveWarehouseBillsEntitySchema.embedded, fields: ['totalOperateNum'] };
+    const shape: LineJournalShape = { lineSchema: MoveWarehouseBillsEntitySchema.embedded.get('MoveWarehouseGoodsEntity')!, schemas: MoveWarehouseBillsEntitySchema.embedded, recordSchema: MoveWarehouseBillsEntitySchema as unknown as LineJournalShape['recordSchema'] };
     LineJournal.follow(bill, place, shape);
     second.operateNum = 2;
     second.goodsBatchList = [Object.assign(new GoodsBatchEntity(), { batchNo: 'P9', number: 2, endDate: '2027-01-01' })];

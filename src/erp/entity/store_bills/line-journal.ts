@@ -1,41 +1,61 @@
 /**
  * What a record's goods lines became since its last whole store landed,
- * kept where a write is synchronous (the settings), so that a count on the
+ * kept where a write is synchronous (the settings), so that a change on the
  * screen is on the device in the task that drew it. The whole store of a
  * large batch or draft takes a frame and lands some time after it; a page
  * that goes meanwhile (a reload, a closed tab, a crash, a phone ending the
  * web view) would leave the device with the record as it was before.
  *
- * The journal holds, per list (`goodsList`, `srcGoodsList`), the list's
- * order as runs of the stored list's lines and, in full, each line that is
- * new or changed (a changed count, or a line its page said it changed), and
- * a few of the record's own fields. A scan writes a journal of one line
- * and a run or two. It is laid on the stored record when the record is
- * opened, and rewritten against the newly stored state whenever a whole
- * store lands, so it stays small: only what no landed store holds.
+ * A journal is written against stored states, each named by the revision
+ * its row was stored with (core/database's `RowRevisions`, written in the
+ * transaction of the record): the state the record was read as or last
+ * landed in, and the state each whole store under way writes. A store can
+ * commit and its page go before the store's continuation runs; the device
+ * then holds the newer state, and the journal holds a version for it. Each
+ * version has, per list (`goodsList`, `srcGoodsList`), the list's order as
+ * runs of that state's lines and, in full, each line that is new or changed
+ * (a changed count, or a line its page said it changed), and the record's
+ * fields that differ from that state. A scan writes a line and a run or two
+ * per version. When the record is opened the version of its row's revision
+ * is laid on; a landed store rebases the journal on its state, so it stays
+ * small: only what no landed store holds.
+ *
+ * A row of a revision the journal has no version for (a store the journal
+ * never heard of, a journal that could not be written since) is rebased
+ * onto by line identity (a line's detail id, else its goods and bar code):
+ * the lines written in full replace the stored lines of their identity,
+ * the lines gone go, new ones come at the start or the end. Where a line
+ * cannot be named so (two lines of one identity), the record opens as
+ * stored and the log says so.
  *
  * It is keyed by the record (collection and id), the tenant, the record's
  * office and the user: another user's opening never takes it, and a landed
  * store of the record by anyone removes every journal of it, since that
- * store holds the state the record has now. A journal that does not read
- * as one, names another record or was written on another stored state than
- * the one found is dropped and the record opens as stored.
+ * store holds the state the record has now. A record deleted by any road
+ * takes its journals with it.
  */
 import { Log } from '../../../base/log';
 import { LocalStorageUtil } from '../../../base/storage';
-import { recordFromJson, recordToJson, type EmbeddedSchema, type EmbeddedSchemas } from '../../../core/database';
+import { DeletedRows, recordFromJson, recordToJson, RowRevisions, type EmbeddedSchema, type EmbeddedSchemas } from '../../../core/database';
 import { LINE_JOURNAL_PREFIX } from '../../../core/db';
 import type { BaseGoodsEntity } from '../goods/base-goods-entity';
 
 const TAG = 'LineJournal';
-const VERSION = 1;
-/** The most journals the device keeps; past it the oldest go (records deleted by other roads leave theirs). */
+const VERSION = 2;
+/** The most journals the device keeps; past it the oldest go (the one being opened never). */
 export const MAX_LINE_JOURNALS = 40;
+
+/** A record's quantity totals: counted again from its lines when these were rebased by identity. */
+export const TOTAL_FIELDS = ['totalPlanNum', 'totalGiftPlanNum', 'totalLeftNum', 'totalGiftLeftNum', 'totalOperateNum', 'totalGiftOperateNum', 'totalReceiveNum'] as const;
+
+const LIST_PROPERTIES = new Set(['goodsList', 'srcGoodsList']);
 
 /** The record a journal follows: a stocktaking batch or a bill (draft). */
 export interface JournalRecord<G extends BaseGoodsEntity> {
   goodsList: G[];
   srcGoodsList: G[];
+  /** Counts the totals again from the lines. */
+  updateAllOperateNum?(): void;
 }
 
 /** Where a journal lives and what it checks. */
@@ -54,23 +74,57 @@ export interface LineJournalPlace {
 export interface LineJournalShape {
   lineSchema: EmbeddedSchema<unknown>;
   schemas: EmbeddedSchemas;
-  /** The record's own fields the journal keeps besides the lines (texts, numbers, flags). */
-  fields: readonly string[];
+  /** The record's own schema: every stored field of it but the two lists is kept beside them. */
+  recordSchema: EmbeddedSchema<unknown>;
+}
+
+/**
+ * What a change touched: lines whose contents changed beyond their counts
+ * (written in full), only counts, the lines' order and membership and the
+ * record's fields (`'counts'`: the journal finds these itself), or what no
+ * one can name (`'all'`: every line is written in full).
+ */
+export type LineChange<G> = G | readonly G[] | 'counts' | 'all';
+
+/** Two changes handled as one. */
+export function joinChanges<G>(a: LineChange<G>, b: LineChange<G>): LineChange<G> {
+  if (a === 'all' || b === 'all') return 'all';
+  if (a === 'counts') return b;
+  if (b === 'counts') return a;
+  return [...new Set([...linesOf(a), ...linesOf(b)])];
+}
+
+function linesOf<G>(change: G | readonly G[]): readonly G[] {
+  return Array.isArray(change) ? (change as readonly G[]) : [change as G];
 }
 
 type ListName = 'goods' | 'src';
-/** A run of the stored list's lines (start, count), or a line in full. */
+/** A run of the state's lines (start, count), or a line in full. */
 type Entry = [number, number] | { l: unknown };
+
+interface VersionText {
+  /** The revision of the stored row this version lays on. */
+  r: string;
+  /** Set when the state is the stored record with the lines its opening makes again: their digest. */
+  m?: string;
+  /** The record is that state: nothing to lay on. */
+  same?: 1;
+  lists?: Record<ListName, Entry[]>;
+  /** The record's fields that differ from that state. */
+  fields?: Record<string, unknown>;
+  /** The oldest version only, for a rebase by identity: the identities of the lines no longer in each list. */
+  gone?: Record<ListName, string[]>;
+  /** …and set when a line written in full shares its identity with another line of its list: no rebase then. */
+  twins?: 1;
+}
 
 interface JournalText {
   v: number;
   who: string;
   /** When it was written (ms), to age the journals out. */
   t: number;
-  /** Each list's length and count total in the stored state the journal was written on. */
-  base: Record<ListName, [number, number]>;
-  lists: Record<ListName, Entry[]>;
-  fields: Record<string, unknown>;
+  /** The landed state's first, then each store's under way. */
+  versions: VersionText[];
 }
 
 interface Snapshot<G> {
@@ -79,8 +133,6 @@ interface Snapshot<G> {
   /** The counts the lines had then (the line objects go on changing). */
   nums: Float64Array;
   gifts: Float64Array;
-  /** The list's length and count total then. */
-  fingerprint: [number, number];
 }
 
 function snapshot<G extends BaseGoodsEntity>(list: readonly G[]): Snapshot<G> {
@@ -88,27 +140,36 @@ function snapshot<G extends BaseGoodsEntity>(list: readonly G[]): Snapshot<G> {
   const at = new Map<G, number>();
   const nums = new Float64Array(n);
   const gifts = new Float64Array(n);
-  let total = 0;
   for (let i = 0; i < n; i++) {
     const line = list[i];
     at.set(line, i);
     nums[i] = line.operateNum;
     gifts[i] = line.giftOperateNum;
-    total += line.operateNum + line.giftOperateNum;
   }
-  return { lines: [...list], at, nums, gifts, fingerprint: [n, total] };
+  return { lines: [...list], at, nums, gifts };
 }
 
-/** Where the whole store began: the state it writes. */
+/** A stored state a version is written against. */
+interface Base<G> {
+  revision: string;
+  made?: string;
+  goods: Snapshot<G>;
+  src: Snapshot<G>;
+  /** Each field's JSON text then. */
+  fields: ReadonlyMap<string, string>;
+  /** Lines that differ from this state (once found to, or said to have changed since). */
+  dirty: Set<G>;
+  /** A change no one could name came after this state: every line differs. */
+  allDirty: boolean;
+}
+
+/** Where a whole store began: the state it writes. */
 export interface StoreMark {
   readonly journal: LineJournal<BaseGoodsEntity>;
 }
 
 interface MarkState<G> extends StoreMark {
-  goods: Snapshot<G>;
-  src: Snapshot<G>;
-  /** Lines said to change after the mark: the store does not hold them. */
-  touchedAfter: Set<G>;
+  base: Base<G>;
 }
 
 interface Encoded {
@@ -117,18 +178,61 @@ interface Encoded {
   json: unknown;
 }
 
+interface ListText<G> {
+  entries: Entry[];
+  /** The lines written in full. */
+  full: G[];
+  changed: boolean;
+  /** The state's lines the list no longer holds. */
+  gone: G[];
+}
+
+interface FieldsNow {
+  json: Record<string, unknown>;
+  texts: Map<string, string>;
+}
+
+const identities = new WeakMap<object, string>();
+
+/** What names a line when positions do not: the server's detail id, else its goods and bar code. */
+function rebaseIdentity(line: BaseGoodsEntity): string {
+  let id = identities.get(line);
+  if (id === undefined) {
+    id = line.detailId !== '' ? `d\u0000${line.detailId}` : `g\u0000${line.goodsId}\u0000${line.barCode}`;
+    identities.set(line, id);
+  }
+  return id;
+}
+
+/** A short digest of the lines' identities, in order: the lines an opening makes again are these or others. */
+function linesDigest(record: JournalRecord<BaseGoodsEntity>): string {
+  let hash = 0x811c9dc5;
+  const take = (text: string) => {
+    for (let i = 0; i < text.length; i++) hash = Math.imul(hash ^ text.charCodeAt(i), 0x01000193);
+  };
+  for (const line of record.goodsList) take(`${rebaseIdentity(line)}\u0001`);
+  take('\u0002');
+  for (const line of record.srcGoodsList) take(`${rebaseIdentity(line)}\u0001`);
+  return `${record.goodsList.length}.${record.srcGoodsList.length}.${(hash >>> 0).toString(36)}`;
+}
+
+/** The record's schema without its two lists. */
+function fieldsSchemaOf(schema: EmbeddedSchema<unknown>): EmbeddedSchema<unknown> {
+  return Object.create(schema, { properties: { value: schema.properties.filter((p) => !LIST_PROPERTIES.has(p.name) && !p.readOnly) } }) as EmbeddedSchema<unknown>;
+}
+
 const journals = new WeakMap<object, LineJournal<BaseGoodsEntity>>();
 
 export class LineJournal<G extends BaseGoodsEntity> {
-  private base: Record<ListName, Snapshot<G>>;
-  /** Lines that differ from the stored state (once found to, until a store holds them). */
-  private readonly dirty = new Set<G>();
-  /** Lines said to change since the journal was last written: their text is made again. */
-  private readonly stale = new Set<G>();
-  private readonly encoded = new Map<G, Encoded>();
+  /** The state the device holds once every store under way has failed. */
+  private base: Base<G>;
   /** The stores under way, oldest first (the database writes them in this order). */
   private marks: MarkState<G>[] = [];
+  /** Lines said to change since their text was last made. */
+  private readonly stale = new Set<G>();
+  private readonly encoded = new Map<G, Encoded>();
   private readonly key: string;
+  private readonly fieldsSchema: EmbeddedSchema<unknown>;
   /** Whether the device holds a journal under the key now. */
   private written = false;
   private failedWrites = 0;
@@ -137,9 +241,12 @@ export class LineJournal<G extends BaseGoodsEntity> {
     private readonly record: JournalRecord<G>,
     private readonly place: LineJournalPlace,
     private readonly shape: LineJournalShape,
+    revision: string,
+    made?: string,
   ) {
     this.key = LineJournal.keyOf(place);
-    this.base = { goods: snapshot(record.goodsList), src: snapshot(record.srcGoodsList) };
+    this.fieldsSchema = fieldsSchemaOf(shape.recordSchema);
+    this.base = this.stateNow(revision, made);
   }
 
   private static recordPrefix(place: Pick<LineJournalPlace, 'collection' | 'id'>): string {
@@ -157,32 +264,48 @@ export class LineJournal<G extends BaseGoodsEntity> {
 
   /**
    * Follows a record just read from the store: lays its journal on it (when
-   * one of this user, office and tenant is there and fits) and answers
-   * whether it did, in which case the caller stores the record whole. A
-   * record followed already keeps its journal and answers false.
+   * one of this user, office and tenant is there and fits the stored state)
+   * and answers whether it did, in which case the caller stores the record
+   * whole. `made`: the record is as stored but for the lines its opening
+   * made again (a goods plan's new batch), which the journal was written on
+   * when no store of them had landed. A record followed already keeps its
+   * journal and answers false.
    */
-  static open<G extends BaseGoodsEntity>(record: JournalRecord<G>, place: LineJournalPlace, shape: LineJournalShape, opts: { afterApply?: () => void } = {}): boolean {
+  static open<G extends BaseGoodsEntity>(record: JournalRecord<G>, place: LineJournalPlace, shape: LineJournalShape, opts: { afterApply?: () => void; made?: boolean } = {}): boolean {
     if (journals.has(record)) return false;
-    const journal = new LineJournal(record, place, shape);
+    const revision = RowRevisions.of(record);
+    const key = LineJournal.keyOf(place);
+    if (revision === undefined) {
+      Log.e(`${TAG} ${key}: the record was not read from the store; not followed`, { tag: TAG });
+      return false;
+    }
+    const journal = new LineJournal(record, place, shape, revision, opts.made ? linesDigest(record) : undefined);
     journals.set(record, journal as unknown as LineJournal<BaseGoodsEntity>);
-    LineJournal.ageOut();
+    LineJournal.ageOut(key);
     const applied = journal.apply();
     if (applied) {
       opts.afterApply?.();
       // What was laid on is not stored yet: the journal keeps it until the store the caller starts lands.
-      journal.note();
+      journal.note('counts');
     }
     return applied;
   }
 
   /**
-   * Follows a record the page holds already (stored since it was opened):
-   * nothing is laid on it, and a journal under its key is replaced at the next note.
+   * Follows a record the page holds already, whose lines are what the device
+   * holds (stored since it was opened): nothing is laid on it, and a journal
+   * under its key is replaced at the next note. Not followed (null) when the
+   * object was neither read from nor stored in the store.
    */
-  static follow<G extends BaseGoodsEntity>(record: JournalRecord<G>, place: LineJournalPlace, shape: LineJournalShape): LineJournal<G> {
+  static follow<G extends BaseGoodsEntity>(record: JournalRecord<G>, place: LineJournalPlace, shape: LineJournalShape): LineJournal<G> | null {
     const known = LineJournal.of<G>(record);
     if (known) return known;
-    const journal = new LineJournal(record, place, shape);
+    const revision = RowRevisions.of(record);
+    if (revision === undefined) {
+      Log.e(`${TAG} ${LineJournal.keyOf(place)}: the record is not one the store holds; not followed`, { tag: TAG });
+      return null;
+    }
+    const journal = new LineJournal(record, place, shape, revision);
     journals.set(record, journal as unknown as LineJournal<BaseGoodsEntity>);
     return journal;
   }
@@ -196,10 +319,24 @@ export class LineJournal<G extends BaseGoodsEntity> {
     }
   }
 
-  private static ageOut(): void {
+  /** The journals of records a committed write deleted (every record of the collection for null). */
+  private static removeDeleted(collection: string, ids: readonly number[] | null): void {
     try {
-      const keys = LocalStorageUtil.keysStartingWith(LINE_JOURNAL_PREFIX);
-      if (keys.length <= MAX_LINE_JOURNALS) return;
+      const prefix = `${LINE_JOURNAL_PREFIX}${collection}/`;
+      const deleted = ids === null ? null : new Set(ids.map(String));
+      for (const key of LocalStorageUtil.keysStartingWith(prefix)) {
+        if (deleted === null || deleted.has(key.slice(prefix.length, key.indexOf('/', prefix.length)))) LocalStorageUtil.removeNow(key);
+      }
+    } catch (error) {
+      Log.e(`${TAG} removeDeleted ${String(error)}`, { tag: TAG });
+    }
+  }
+
+  private static ageOut(spare: string): void {
+    try {
+      const keys = LocalStorageUtil.keysStartingWith(LINE_JOURNAL_PREFIX).filter((key) => key !== spare);
+      const room = MAX_LINE_JOURNALS - (LocalStorageUtil.getString(spare) === '' ? 0 : 1);
+      if (keys.length <= room) return;
       const aged = keys.map((key) => {
         let t = 0;
         try {
@@ -210,15 +347,34 @@ export class LineJournal<G extends BaseGoodsEntity> {
         return { key, t };
       });
       aged.sort((a, b) => a.t - b.t);
-      for (const { key } of aged.slice(0, keys.length - MAX_LINE_JOURNALS)) LocalStorageUtil.removeNow(key);
+      for (const { key } of aged.slice(0, keys.length - room)) LocalStorageUtil.removeNow(key);
     } catch (error) {
       Log.e(`${TAG} ageOut ${String(error)}`, { tag: TAG });
     }
   }
 
-  private drop(why: string): void {
-    Log.e(`${TAG} ${this.key} dropped: ${why}`, { tag: TAG });
+  /** The record's state now, named by `revision`. */
+  private stateNow(revision: string, made?: string): Base<G> {
+    return {
+      revision,
+      made,
+      goods: snapshot(this.record.goodsList),
+      src: snapshot(this.record.srcGoodsList),
+      fields: this.fieldsNow().texts,
+      dirty: new Set(),
+      allDirty: false,
+    };
+  }
+
+  private fieldsNow(): FieldsNow {
+    const json = recordToJson(this.fieldsSchema, this.record, this.shape.schemas);
+    return { json, texts: new Map(Object.entries(json).map(([name, value]) => [name, JSON.stringify(value)])) };
+  }
+
+  private drop(why: string): boolean {
+    Log.e(`${TAG} ${this.key} not laid on, the record opens as stored: ${why}`, { tag: TAG });
     LocalStorageUtil.removeNow(this.key);
+    return false;
   }
 
   private apply(): boolean {
@@ -233,46 +389,65 @@ export class LineJournal<G extends BaseGoodsEntity> {
     try {
       journal = JSON.parse(text) as JournalText;
     } catch {
-      this.drop('not JSON');
-      return false;
+      return this.drop('not JSON');
     }
-    if (journal === null || typeof journal !== 'object' || journal.v !== VERSION || journal.who !== this.place.identity) {
-      this.drop('another record or version');
-      return false;
-    }
+    if (!isPlainMap(journal) || journal.v !== VERSION || journal.who !== this.place.identity || !Array.isArray(journal.versions)) return this.drop('another record or version');
+    const versions = journal.versions.filter(isPlainMap) as VersionText[];
+    const fits = versions.find((v) => v.r === this.base.revision && (v.m ?? undefined) === this.base.made);
     try {
-      const goods = this.rebuild('goods', journal);
-      const src = this.rebuild('src', journal);
-      const fields = isPlainMap(journal.fields) ? journal.fields : {};
-      const record = this.record as unknown as Record<string, unknown>;
-      this.record.goodsList = goods;
-      this.record.srcGoodsList = src;
-      for (const name of this.shape.fields) {
-        if (Object.hasOwn(fields, name) && typeof fields[name] === typeof record[name]) record[name] = fields[name];
+      if (fits) {
+        if (fits.same) {
+          LocalStorageUtil.removeNow(this.key);
+          return false;
+        }
+        this.layOn(this.rebuild('goods', fits), this.rebuild('src', fits), fits.fields);
+        Log.d(`${TAG} ${this.key} laid on: ${this.record.goodsList.length} lines`, { tag: TAG });
+        return true;
       }
-      Log.d(`${TAG} ${this.key} laid on: ${goods.length} lines`, { tag: TAG });
-      return true;
+      return this.rebase(versions[0]);
     } catch (error) {
-      this.drop(error instanceof Error ? error.message : String(error));
-      return false;
+      return this.drop(error instanceof Error ? error.message : String(error));
     }
   }
 
-  private rebuild(name: ListName, journal: JournalText): G[] {
-    const stored = this.base[name].lines;
-    const base = journal.base?.[name];
-    const [n, total] = this.base[name].fingerprint;
-    if (!Array.isArray(base) || base[0] !== n || base[1] !== total) throw new Error(`written on another stored ${name} list`);
-    const entries = journal.lists?.[name];
+  private layOn(goods: G[], src: G[], fields: unknown, opts: { recount?: boolean } = {}): void {
+    this.record.goodsList = goods;
+    this.record.srcGoodsList = src;
+    if (isPlainMap(fields)) {
+      const laid = recordFromJson(this.fieldsSchema, fields, this.shape.schemas) as Record<string, unknown>;
+      const record = this.record as unknown as Record<string, unknown>;
+      const totals: readonly string[] = TOTAL_FIELDS;
+      for (const p of this.fieldsSchema.properties) {
+        if (!Object.hasOwn(fields, p.name) || (opts.recount && totals.includes(p.name))) continue;
+        const field = p.field ?? p.name;
+        record[field] = laid[field];
+      }
+    }
+    if (opts.recount) this.record.updateAllOperateNum?.();
+  }
+
+  private decodeLine(entry: { l: unknown }): G {
+    return recordFromJson(this.shape.lineSchema, entry.l, this.shape.schemas) as G;
+  }
+
+  private entriesOf(name: ListName, version: VersionText): Entry[] {
+    const entries = version.lists?.[name];
     if (!Array.isArray(entries)) throw new Error(`no ${name} list`);
+    return entries;
+  }
+
+  /** The list of a version that fits the record's stored state. */
+  private rebuild(name: ListName, version: VersionText): G[] {
+    const stored = this.base[name].lines;
+    const n = stored.length;
     const out: G[] = [];
-    for (const entry of entries) {
+    for (const entry of this.entriesOf(name, version)) {
       if (Array.isArray(entry)) {
         const [start, count] = entry;
         if (!Number.isInteger(start) || !Number.isInteger(count) || start < 0 || count < 0 || start + count > n) throw new Error('a run past the stored list');
         for (let i = start; i < start + count; i++) out.push(stored[i]);
       } else if (isPlainMap(entry) && Object.hasOwn(entry, 'l')) {
-        out.push(recordFromJson(this.shape.lineSchema, entry.l, this.shape.schemas) as G);
+        out.push(this.decodeLine(entry));
       } else {
         throw new Error('an entry of no kind');
       }
@@ -281,41 +456,122 @@ export class LineJournal<G extends BaseGoodsEntity> {
   }
 
   /**
-   * The record changed (`line`, when one line's contents changed where its
-   * counts may not show it): the journal is written now, before the frame
-   * that shows the change. False when the device could not take it.
+   * The journal was written on no state the record's row is of: its lines
+   * in full are laid on the stored lines of their identity, the lines gone
+   * are taken out, new ones come first (where the journal had them before
+   * any stored line) or last; the totals are counted again.
    */
-  note(line?: G | null): boolean {
-    if (line) {
-      this.stale.add(line);
-      this.dirty.add(line);
-      for (const mark of this.marks) mark.touchedAfter.add(line);
+  private rebase(version: VersionText | undefined): boolean {
+    const why = 'written on another stored state';
+    if (!version || version.same || !version.lists) return this.drop(`${why}, with nothing to lay on`);
+    if (version.twins || !isPlainMap(version.gone)) return this.drop(`${why}; its lines cannot be named (two lines of one goods)`);
+    const goods = this.rebaseList('goods', version);
+    const src = this.rebaseList('src', version);
+    if (!goods || !src) return this.drop(`${why}; its lines cannot be named (two stored lines of one goods)`);
+    this.layOn(goods, src, version.fields, { recount: true });
+    Log.e(`${TAG} ${this.key} ${why}: laid on by line identity, ${goods.length} lines`, { tag: TAG });
+    return true;
+  }
+
+  private rebaseList(name: ListName, version: VersionText): G[] | null {
+    const entries = this.entriesOf(name, version);
+    const goneList = version.gone?.[name];
+    const gone = new Set(Array.isArray(goneList) ? goneList.filter((id): id is string => typeof id === 'string') : []);
+    const named = new Map<string, G>();
+    const decoded: (G | null)[] = entries.map((entry) => {
+      if (Array.isArray(entry)) return null;
+      if (!isPlainMap(entry) || !Object.hasOwn(entry, 'l')) throw new Error('an entry of no kind');
+      return this.decodeLine(entry);
+    });
+    for (const line of decoded) {
+      if (!line) continue;
+      const id = rebaseIdentity(line);
+      if (named.has(id)) return null;
+      named.set(id, line);
+      // Gone and back (deleted, then added again): the line the journal has is the one there.
+      gone.delete(id);
+    }
+    const stored = this.base[name].lines;
+    const seen = new Set<string>();
+    for (const line of stored) {
+      const id = rebaseIdentity(line);
+      if (!named.has(id) && !gone.has(id)) continue;
+      if (seen.has(id)) return null;
+      seen.add(id);
+    }
+    const body: G[] = [];
+    for (const line of stored) {
+      const id = rebaseIdentity(line);
+      if (gone.has(id)) continue;
+      body.push(named.get(id) ?? line);
+    }
+    const lead: G[] = [];
+    const tail: G[] = [];
+    let leading = true;
+    for (const line of decoded) {
+      if (!line || seen.has(rebaseIdentity(line))) {
+        leading = false;
+        continue;
+      }
+      (leading ? lead : tail).push(line);
+    }
+    return [...lead, ...body, ...tail];
+  }
+
+  /**
+   * The record changed (`change`: what the change touched, see
+   * {@link LineChange}; a change not named is every line): the journal is
+   * written now, before the frame that shows the change. False when the
+   * device could not take it.
+   */
+  note(change: LineChange<G> = 'all'): boolean {
+    if (change === 'all') {
+      for (const base of this.bases()) base.allDirty = true;
+      this.encoded.clear();
+    } else if (change !== 'counts') {
+      for (const line of linesOf(change)) {
+        this.stale.add(line);
+        for (const base of this.bases()) base.dirty.add(line);
+      }
     }
     return this.write();
   }
 
-  private listEntries(name: ListName, list: readonly G[]): { entries: Entry[]; changed: boolean } {
-    const base = this.base[name];
+  /** The landed state, then each store's under way. */
+  private bases(): Base<G>[] {
+    return [this.base, ...this.marks.map((m) => m.base)];
+  }
+
+  private listText(base: Base<G>, name: ListName, list: readonly G[]): ListText<G> {
+    const state = base[name];
     const entries: Entry[] = [];
+    const full: G[] = [];
+    const kept = new Uint8Array(state.lines.length);
     let run: [number, number] | null = null;
-    let changed = list.length !== base.lines.length;
+    let changed = list.length !== state.lines.length;
     for (let i = 0; i < list.length; i++) {
       const line = list[i];
-      const at = base.at.get(line);
-      if (at !== undefined && !this.dirty.has(line)) {
-        if (line.operateNum === base.nums[at] && line.giftOperateNum === base.gifts[at]) {
-          if (run && run[0] + run[1] === at) run[1]++;
-          else entries.push((run = [at, 1]));
-          if (at !== i) changed = true;
-          continue;
+      const at = state.at.get(line);
+      if (at !== undefined) {
+        kept[at] = 1;
+        if (!base.allDirty && !base.dirty.has(line)) {
+          if (line.operateNum === state.nums[at] && line.giftOperateNum === state.gifts[at]) {
+            if (run && run[0] + run[1] === at) run[1]++;
+            else entries.push((run = [at, 1]));
+            if (at !== i) changed = true;
+            continue;
+          }
+          base.dirty.add(line);
         }
-        this.dirty.add(line);
       }
       changed = true;
       run = null;
+      full.push(line);
       entries.push({ l: this.lineJson(line) });
     }
-    return { entries, changed };
+    const gone: G[] = [];
+    for (let i = 0; i < kept.length; i++) if (kept[i] === 0) gone.push(state.lines[i]);
+    return { entries, full, changed, gone };
   }
 
   private lineJson(line: G): unknown {
@@ -323,28 +579,78 @@ export class LineJournal<G extends BaseGoodsEntity> {
     if (known && !this.stale.has(line) && known.num === line.operateNum && known.gift === line.giftOperateNum) return known.json;
     const json = recordToJson(this.shape.lineSchema, line, this.shape.schemas);
     this.encoded.set(line, { num: line.operateNum, gift: line.giftOperateNum, json });
+    this.stale.delete(line);
     return json;
   }
 
+  private versionText(base: Base<G>, fieldsNow: FieldsNow): { version: VersionText; lists: Record<ListName, ListText<G>> } {
+    const lists = { goods: this.listText(base, 'goods', this.record.goodsList), src: this.listText(base, 'src', this.record.srcGoodsList) };
+    const fields: Record<string, unknown> = {};
+    let fieldsChanged = false;
+    for (const [name, text] of fieldsNow.texts) {
+      if (base.fields.get(name) === text) continue;
+      fields[name] = fieldsNow.json[name];
+      fieldsChanged = true;
+    }
+    const version: VersionText = { r: base.revision };
+    if (base.made !== undefined) version.m = base.made;
+    if (!lists.goods.changed && !lists.src.changed && !fieldsChanged) version.same = 1;
+    else {
+      version.lists = { goods: lists.goods.entries, src: lists.src.entries };
+      if (fieldsChanged) version.fields = fields;
+    }
+    return { version, lists };
+  }
+
+  /**
+   * What a rebase by identity needs of the oldest version: every line one of
+   * the states had and the list has no more (a later state's too), and
+   * whether a line of the list cannot be named so: a line written in full
+   * sharing its identity with another line of the list, or a line kept by
+   * position sharing it with a line gone.
+   */
+  private rebaseFacts(name: ListName, texts: readonly Record<ListName, ListText<G>>[]): { gone: string[]; twins: boolean } {
+    const named = new Set<string>();
+    for (const line of texts[0][name].full) named.add(rebaseIdentity(line));
+    const gone = new Set<string>();
+    const list = name === 'goods' ? this.record.goodsList : this.record.srcGoodsList;
+    if (texts.some((text) => text[name].gone.length > 0)) {
+      const inList = new Set<G>(list);
+      for (const text of texts) for (const line of text[name].gone) if (!inList.has(line)) gone.add(rebaseIdentity(line));
+    }
+    if (named.size === 0 && gone.size === 0) return { gone: [], twins: false };
+    const full = new Set(texts[0][name].full);
+    const seen = new Set<string>();
+    let twins = false;
+    for (const line of list) {
+      const id = rebaseIdentity(line);
+      if (named.has(id)) {
+        if (seen.has(id)) twins = true;
+        seen.add(id);
+      } else if (gone.has(id) && !full.has(line)) {
+        twins = true;
+      }
+    }
+    return { gone: [...gone].filter((id) => !named.has(id)), twins };
+  }
+
   private write(): boolean {
-    const goods = this.listEntries('goods', this.record.goodsList);
-    const src = this.listEntries('src', this.record.srcGoodsList);
-    this.stale.clear();
-    if (!goods.changed && !src.changed) {
+    const fieldsNow = this.fieldsNow();
+    const texts = this.bases().map((base) => this.versionText(base, fieldsNow));
+    const versions = texts.map((t) => t.version);
+    if (versions.every((v) => v.same)) {
       this.remove();
       return true;
     }
-    const record = this.record as unknown as Record<string, unknown>;
-    const fields: Record<string, unknown> = {};
-    for (const name of this.shape.fields) fields[name] = record[name];
-    const journal: JournalText = {
-      v: VERSION,
-      who: this.place.identity,
-      t: Date.now(),
-      base: { goods: this.base.goods.fingerprint, src: this.base.src.fingerprint },
-      lists: { goods: goods.entries, src: src.entries },
-      fields,
-    };
+    const oldest = versions[0];
+    if (!oldest.same) {
+      const lists = texts.map((t) => t.lists);
+      const goods = this.rebaseFacts('goods', lists);
+      const src = this.rebaseFacts('src', lists);
+      oldest.gone = { goods: goods.gone, src: src.gone };
+      if (goods.twins || src.twins) oldest.twins = 1;
+    }
+    const journal: JournalText = { v: VERSION, who: this.place.identity, t: Date.now(), versions };
     let kept = false;
     try {
       kept = LocalStorageUtil.setStringNow(this.key, JSON.stringify(journal));
@@ -371,15 +677,18 @@ export class LineJournal<G extends BaseGoodsEntity> {
     this.written = false;
   }
 
-  /** A whole store of the record begins: what it writes is the record as it is now. */
+  /**
+   * A whole store of the record begins: what it writes is the record as it
+   * is now, under a revision of its own. Should the store commit and its
+   * continuation never run (the page went in between), the device holds
+   * that state: the journal names it from here on, in a version of its own.
+   */
   beforeStore(): StoreMark {
-    const mark: MarkState<G> = {
-      journal: this as unknown as LineJournal<BaseGoodsEntity>,
-      goods: snapshot(this.record.goodsList),
-      src: snapshot(this.record.srcGoodsList),
-      touchedAfter: new Set(),
-    };
+    const revision = RowRevisions.fresh();
+    RowRevisions.stampNextPut(this.record, revision);
+    const mark: MarkState<G> = { journal: this as unknown as LineJournal<BaseGoodsEntity>, base: this.stateNow(revision) };
     this.marks.push(mark);
+    this.write();
     return mark;
   }
 
@@ -390,30 +699,30 @@ export class LineJournal<G extends BaseGoodsEntity> {
     if (at < 0) return;
     // An older store still under way wrote an older state: it rebases nothing when it lands.
     this.marks.splice(0, at + 1);
-    this.base = { goods: state.goods, src: state.src };
-    this.dirty.clear();
-    for (const line of state.touchedAfter) {
-      this.dirty.add(line);
-      this.stale.add(line);
-    }
+    this.base = state.base;
     this.encoded.clear();
     this.written = true;
     LineJournal.removeAllOf(this.place);
     this.write();
   }
 
-  /** The store begun at `mark` failed: the journal stays as it is. */
+  /** The store begun at `mark` failed: the device holds what it held before. */
   storeFailed(mark: StoreMark): void {
     this.marks = this.marks.filter((m) => m !== mark);
   }
 
-  /** The record left the device (deleted, submitted): its journals go, and this one follows nothing more. */
+  /** The record left the device (deleted, submitted, given up): its journals go, and this one follows nothing more. */
   discard(): void {
     this.marks = [];
-    this.dirty.clear();
     LineJournal.removeAllOf(this.place);
     this.written = false;
     journals.delete(this.record);
+  }
+
+  static {
+    // Whichever road deletes a record (a draft deleted, the draft list cleared, a history batch dropped for a
+    // newer one), no journal of it is left to count against the device's journals.
+    DeletedRows.listen((collection, ids) => LineJournal.removeDeleted(collection, ids));
   }
 }
 

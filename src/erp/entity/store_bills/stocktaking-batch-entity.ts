@@ -12,7 +12,7 @@ import { SystemParaEntity } from '../../../common/entity/system-para-entity';
 import { BaseGoodsEntity } from '../goods/base-goods-entity';
 import { MixinCommonGoodsPriceEntity } from '../goods/goods-price-mixins';
 import { MixinGoodsList } from './base-bills-entity';
-import { LineJournal } from './line-journal';
+import { LineJournal, type StoreMark } from './line-journal';
 import { GOODS_LINE_PROPERTIES, bools, goodsListProperties, texts } from './stored-properties';
 
 export class StocktakingGoodsEntity extends MixinCommonGoodsPriceEntity(BaseGoodsEntity) {
@@ -112,23 +112,29 @@ export class StocktakingBatchEntity extends MixinGoodsList<StocktakingGoodsEntit
    */
   async logicalDeleteFromDB(maxHistoryBatchNum: number = SystemParaEntity.readMaxStocktakingHistoryBatchNum()): Promise<string | null> {
     const before = { isDelete: this.isDelete, updateDate: this.updateDate };
+    const journal = LineJournal.of(this);
+    let mark: StoreMark | undefined;
     try {
       getBox(StocktakingBatchEntitySchema);
+      this.isDelete = true;
+      this.updateDate = MyDateUtil.formatDate(new Date());
+      // A store of the batch whole, as any: the page may go before this write's continuation runs.
+      mark = journal?.beforeStore();
       await DbUtil.isar!.writeTxn(async (txn) => {
         const batches = txn.collection(StocktakingBatchEntitySchema);
         const history = () => StocktakingBatchEntityQueryFilter.isDeleteEqualTo(batches.query(), true);
+        // The history batch dropped here takes its journals with it (line-journal.ts hears of the delete).
         if ((await history().count()) >= maxHistoryBatchNum) {
           await StocktakingBatchEntityQuerySortBy.sortByUpdateDate(history()).limit(1).deleteFirst();
         }
-        this.isDelete = true;
-        this.updateDate = MyDateUtil.formatDate(new Date());
         await batches.put(this);
       });
       // A history batch is only looked at: nothing of it waits to be stored.
-      LineJournal.of(this)?.discard();
+      journal?.discard();
       return null;
     } catch (error) {
       // Nothing was stored: the batch is still what the page shows.
+      if (mark) journal?.storeFailed(mark);
       this.isDelete = before.isDelete;
       this.updateDate = before.updateDate;
       return error instanceof Error ? error.message : String(error);

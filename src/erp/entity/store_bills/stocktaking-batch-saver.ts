@@ -10,7 +10,7 @@
 import { ValueNotifier } from '../../../base/controller';
 import { AfterPaintTask } from '../../../base/utils';
 import type { BaseGoodsEntity } from '../goods/base-goods-entity';
-import { LineJournal } from './line-journal';
+import { LineJournal, type LineChange } from './line-journal';
 
 export interface SavableBatch {
   save(): Promise<string | null>;
@@ -31,10 +31,12 @@ export class StocktakingBatchSaver {
   /**
    * @param batch what is stored (read when each save starts)
    * @param onError told of each failed save with the store's text
+   * @param opts.onCaughtUp told after each save that succeeded with none asked for since it began: the device holds the batch as it is
    */
   constructor(
     private batch: SavableBatch,
     private readonly onError: (text: string) => void,
+    private readonly opts: { onCaughtUp?: () => void } = {},
   ) {}
 
   /** Another batch is counted from now on; saves asked for before still store the old one. */
@@ -62,11 +64,12 @@ export class StocktakingBatchSaver {
    * are stored together; at the latest when the page is hidden or a
    * {@link flush} waits for it. What changed is on the device before that:
    * the batch's line journal (when one follows it) is written now, in the
-   * task of the change (`line`: a line whose contents changed beyond its count).
+   * task of the change, with what it touched (`LineChange`: a line whose
+   * contents changed beyond its count, only counts, or, not named, every line).
    */
-  request(line?: BaseGoodsEntity | null): void {
+  request(change: LineChange<BaseGoodsEntity> = 'all'): void {
     this.requested++;
-    LineJournal.of(this.batch)?.note(line);
+    LineJournal.of(this.batch)?.note(change);
     if (this.running) {
       this.pending = true;
       return;
@@ -98,6 +101,7 @@ export class StocktakingBatchSaver {
         this.onError(error);
       } else if (!this.pending) {
         this.unsaved.value = false;
+        this.opts.onCaughtUp?.();
       }
     } while (this.pending);
     this.running = null;

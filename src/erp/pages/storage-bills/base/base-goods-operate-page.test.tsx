@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil, type OperateNumDialogOptions } from '../../../../base/dialog';
@@ -562,6 +562,104 @@ describe('after every change', () => {
     state.isFuzzyMatching = true;
     state.dispose();
     expect(b.isFuzzyMatching).toBe(true);
+  });
+});
+
+describe('every change the page shows is on the device in its own task, with the line it changed', () => {
+  /** A local draft of the signed-in user on the page; from the moment it returns, no whole store lands (the page is going). */
+  async function goingDraftPage(kind: KindOptions = {}): Promise<TestOperateState> {
+    ErpGlobalData.instance.userInfo = UserInfoEntity.getEntityFromMap({ id: '3001', office: { id: '11', name: '一店', type: '3' } }, { isErp: true });
+    const lines = [line('6901', { planNum: 9, operateNum: 2 }), line('6902', { planNum: 9, operateNum: 1, needTraceSource: true })];
+    const b = bill({ status: 1, isLocalBills: true, saveOfficeId: '11', lines });
+    await b.save();
+    const state = await open(b, kind);
+    vi.spyOn(ObjectCollection.prototype, 'put').mockRejectedValue(new Error('页面已关闭'));
+    return state;
+  }
+
+  /** The draft as the next page that opens it finds it: as stored, with what its journal holds laid on. */
+  async function reopened(): Promise<AllocateBillsEntity> {
+    const read = (await AllocateBillsEntity.findFirstFromDB(AllocateBillsEntity, 'DB1'))!;
+    LineJournals.open(read, draftJournalOptions(read));
+    return read;
+  }
+
+  /** "扫物流码补录" / "扫箱码补录" of line `index`, the code resolved by the partner server to `entity`. */
+  async function singleAdd(state: TestOperateState, index: number, entity: Partial<TraceSourceEntity>): Promise<void> {
+    vi.spyOn(TraceSourceCodes, 'generateTraceSourceEntity').mockImplementation(async (_host, _code, _isBox, callback) => callback(Object.assign(new TraceSourceEntity(), entity)));
+    const shown = state.goodsList[index];
+    await act(async () => state.itemArgs(index).onSingleAddTraceSource(index, shown, entity.logisticsCodeList![0], entity.boxCode != null));
+  }
+
+  const codesOf = (read: AllocateBillsEntity) => read.goodsList.map((g) => [g.barCode, g.logisticsCodeList]);
+
+  it.each<[string, KindOptions, (state: TestOperateState) => Promise<void> | void, (read: AllocateBillsEntity) => unknown, unknown]>([
+    [
+      '"扫物流码补录" twice on a line: both its codes, its count unchanged',
+      {},
+      async (state) => {
+        await singleAdd(state, 1, { goodsBarCode: '6902', logisticsCodeList: ['WL01'] });
+        await singleAdd(state, 1, { goodsBarCode: '6902', logisticsCodeList: ['WL02'] });
+      },
+      codesOf,
+      [
+        ['6901', []],
+        ['6902', ['WL01', 'WL02']],
+      ],
+    ],
+    [
+      '"扫箱码补录" on a line, of a box of the other line\'s goods: that line has the codes',
+      {},
+      (state) => singleAdd(state, 0, { goodsBarCode: '6902', boxCode: 'X1', logisticsCodeList: ['WL01', 'WL02'] }),
+      codesOf,
+      [
+        ['6901', []],
+        ['6902', ['WL01', 'WL02']],
+      ],
+    ],
+    [
+      "a remark confirmed in a line's control",
+      {},
+      async (state) => {
+        vi.spyOn(DialogUtil, 'showInputDialog').mockImplementation((_c, options) => options.onConfirmPressed?.('外箱破损'));
+        render(state.buildItemWidget(1).render());
+        await act(async () => fireEvent.click(screen.getByTestId('goods-operate-remark-edit')));
+      },
+      (read) => read.goodsList.map((g) => g.remark),
+      ['', '外箱破损'],
+    ],
+    [
+      "a kind's change of a line and of the bill that names no line: the whole list and the bill's fields",
+      {},
+      (state) => {
+        state.goodsList[0].remark = '货架A';
+        state.billsEntity.reason = '门店缺货';
+        act(() => state.onUpdateData());
+      },
+      (read) => [read.goodsList.map((g) => g.remark), read.reason],
+      [['货架A', ''], '门店缺货'],
+    ],
+    [
+      '"物流码商品置顶": the lines in their new order',
+      {},
+      (state) => act(() => state.onGoodsTraceSourceSort()),
+      (read) => read.goodsList.map((g) => g.barCode),
+      ['6902', '6901'],
+    ],
+    [
+      'list mode switched off: no lines shown, the counts gone from the source lines too',
+      { enableBillsMode: true, billsModeValue: true },
+      (state) => {
+        vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation((_c, options) => options.onConfirmPressed?.(''));
+        act(() => state.onSwitchBillsMode(false, () => undefined));
+      },
+      (read) => [read.goodsList.length, read.srcGoodsList.map((g) => g.operateNum)],
+      [0, [0, 0]],
+    ],
+  ])('%s', async (_name, kind, change, readBack, expected) => {
+    const state = await goingDraftPage(kind);
+    await change(state);
+    expect(readBack(await reopened())).toEqual(expected);
   });
 });
 

@@ -23,7 +23,7 @@ import type { BaseGoodsEntity } from '../../../entity/goods/base-goods-entity';
 import type { BaseBillsEntity } from '../../../entity/store_bills/base-bills-entity';
 import type { AnyBill } from '../bill-kinds';
 import type { GoodsOperatePageArgs } from '../common/goods-operate-page-args';
-import { draftJournalOptions, LineJournals } from '../common/line-journals';
+import { draftJournalOptions, LineJournals, type LineChange } from '../common/line-journals';
 import { LocalDraftActions } from '../common/local-draft-actions';
 import { TraceSourceCodes } from '../common/trace-source-codes';
 import { GoodsOperateList } from './goods-operate-list';
@@ -139,9 +139,9 @@ export abstract class BaseGoodsOperatePageState<
       operateType: this.operateType,
       alertTitle: this.alertTitle,
       onDelete: this.onDelete,
-      // The line's own callbacks: a remark, batch or code of it is journaled with the line.
-      onUpdateOperateNum: () => this.fromLine(line, () => this.onUpdateOperateNum()),
-      onUpdateData: () => this.fromLine(line, () => this.onUpdateData()),
+      // The line's own callbacks: a remark, price, batch or code of it is journaled with the line.
+      onUpdateOperateNum: () => this.changing(line, () => this.onUpdateOperateNum()),
+      onUpdateData: () => this.changing(line, () => this.onUpdateData()),
       onSingleAddTraceSource: this.onSingleAddTraceSource,
     };
   }
@@ -204,18 +204,6 @@ export abstract class BaseGoodsOperatePageState<
     return this.enableLocalDraftSave && this.billsEntity.isLocalDraftBills;
   }
 
-  /** The line whose control told of its change, while that change is handled (kinds override the handlers). */
-  private changedLine: G | null = null;
-
-  private fromLine(line: G, handle: () => void): void {
-    this.changedLine = line;
-    try {
-      handle();
-    } finally {
-      this.changedLine = null;
-    }
-  }
-
   onUpdateOperateNum(): void {
     this.billsEntity.updateAllOperateNum();
     this.onUpdateData();
@@ -225,9 +213,9 @@ export abstract class BaseGoodsOperatePageState<
     const bill = this.billsEntity;
     this.operateNumController.value = bill.totalOperateNum + bill.totalGiftOperateNum;
     this.isChanged = true;
-    // On the device in this task, with the line whose control told of it (a remark, batch or code shows in no
-    // count); the whole draft's store below may come after the page is gone.
-    if (this.keepsLocalDraft) LineJournals.note(bill, this.changedLine);
+    // On the device in this task, with what the change touched (a remark, batch or code shows in no count; a
+    // kind's change that names nothing is every line); the whole draft's store below may come after the page is gone.
+    if (this.keepsLocalDraft) LineJournals.note(bill, this.changed);
     // The new totals come in the frame after a scan; the draft's store and the summary of the page
     // below (covered meanwhile) follow that frame, once for all the changes made before it.
     this.afterChange.schedule();
@@ -241,15 +229,20 @@ export abstract class BaseGoodsOperatePageState<
     this.widget.args.onGoodsChanged?.();
   });
 
-
   protected override onBillsModeChanged(): void {
     this.isChanged = true;
+    // A new working list, its source lines cleared: nothing of it is stored before the next change, the journal has it all.
+    if (this.keepsLocalDraft) LineJournals.note(this.billsEntity, 'all');
     this.widget.args.onGoodsChanged?.();
   }
 
+  protected override onLinesReordered(): void {
+    if (this.keepsLocalDraft) LineJournals.note(this.billsEntity, 'counts');
+  }
+
   /** A code recorded on a line by the trace-source capture: the stored draft keeps it too. */
-  onTraceSourceChanged(): void {
-    this.onUpdateData();
+  onTraceSourceChanged(line?: BaseGoodsEntity): void {
+    this.changing(line ? (line as G) : 'all', () => this.onUpdateData());
   }
 
   onSingleAddTraceSource = (index: number, line: G, code: string, isBoxCode: boolean): void => {
@@ -261,16 +254,19 @@ export abstract class BaseGoodsOperatePageState<
   onDelete = (index: number, line: G): void => {
     FileLog.d(`${this.tag} onDelete index: ${index} barCode: ${line.barCode}`, { tag: this.tag });
     const bill = this.billsEntity;
+    // Without blind scanning the line only leaves the list.
+    let cleared: LineChange<G> = 'counts';
     if (this.goodsScanMode === GoodsScanMode.blind) {
       // A draft's source line of this line (the same object, or the copy of its identity) keeps nothing it
       // recorded, batches and codes included, so a later scan or reload does not bring them back.
       const source = bill.isLocalDraftBills ? bill.sourceLineOf(line) : null;
       line.resetAllOperateNumAndFold();
       source?.resetDeletedSourceLine();
+      cleared = source ? [line, source] : line;
     }
     const at = this.goodsList.indexOf(line);
     this.goodsListProvider.removeAt(at >= 0 ? at : index);
-    this.onUpdateOperateNum();
+    this.changing(cleared, () => this.onUpdateOperateNum());
   };
 
   onDeleteAll = (): void => {
@@ -291,7 +287,8 @@ export abstract class BaseGoodsOperatePageState<
           if (bill.isLocalDraftBills) bill.resetAllSrcOperateNum();
         }
         this.goodsListProvider.clear();
-        this.onUpdateOperateNum();
+        // Blind: every line lost its batches and codes too.
+        this.changing(this.goodsScanMode === GoodsScanMode.blind ? 'all' : 'counts', () => this.onUpdateOperateNum());
       },
     });
   };

@@ -390,7 +390,7 @@ export class BaseGoodsOperateWidgetState<W extends AnyWidget<B, G>, G extends Ba
 
   /** A line's remark, batches and codes are part of the draft: each confirmed change is stored at once (a kind that stores its lines elsewhere replaces it). */
   protected async resaveDraft(): Promise<void> {
-    if (this.bill.isLocalDraftBills) await LocalDraftActions.resaveLocalDraft(this.context, this.bill, this.widget.args.alertTitle ?? '');
+    if (this.bill.isLocalDraftBills) await LocalDraftActions.resaveLocalDraft(this.context, this.bill, this.widget.args.alertTitle ?? '', { changed: this.goods });
   }
 
   onDelete = (): void => {

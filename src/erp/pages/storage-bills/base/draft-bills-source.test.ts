@@ -1,10 +1,12 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { getBox } from '../../../../core/db';
+import { LocalStorageUtil } from '../../../../base/storage';
+import { getBox, LINE_JOURNAL_PREFIX } from '../../../../core/db';
 import { MenuType, SubMenuType } from '../../../../core/enums';
 import { TestBillsEntity, TestBillsEntitySchema, installTestBillKind } from '../../../../../tests/harness/bills/test-bill-kind';
 import { AllocateBillsEntity } from '../../../entity/store_bills/allocate-bills-entity';
 import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-test-support';
 import { StocktakingBatchEntity, StocktakingBatchEntitySchema } from '../../../entity/store_bills/stocktaking-batch-entity';
+import { LineJournal } from '../../../entity/store_bills/line-journal';
 import { BillKinds } from '../bill-kinds';
 import { DraftBillsSources } from './draft-bills-source';
 
@@ -20,6 +22,15 @@ async function draft(billsId: string, user = SHOP1): Promise<TestBillsEntity> {
 const numbers = (records: readonly unknown[]) => records.map((r) => (r instanceof StocktakingBatchEntity ? r.batchId : (r as TestBillsEntity).billsId));
 const storedBills = async () => numbers(await getBox(TestBillsEntitySchema).query().idOrder('asc').findAll());
 const testSource = (officeId = 'shop1') => DraftBillsSources.of(MenuType.test, officeId)!;
+
+/** A journal of the record left on the device (by a page that went before a store of it landed). */
+function journalOf(collection: string, record: { id: unknown }): string {
+  const key = LineJournal.keyOf({ collection, id: String(record.id), tenant: 'DEMO88:T1', office: 'shop1', user: 'u1', identity: '' });
+  LocalStorageUtil.setStringNow(key, JSON.stringify({ t: Date.now() }));
+  return key;
+}
+
+const journalKeys = () => LocalStorageUtil.keysStartingWith(LINE_JOURNAL_PREFIX);
 
 describe('the drafts of a bill kind', () => {
   beforeAll(() => installTestBillKind());
@@ -56,6 +67,16 @@ describe('the drafts of a bill kind', () => {
     expect(await testSource().deleteAll()).toBeNull();
     expect(await storedBills()).toEqual(['X1']);
     expect(await testSource().page(0)).toEqual([]);
+  });
+
+  it('cleared or deleted one by one, take their line journals with them; a draft kept keeps its own', async () => {
+    const [t1, t2, t3] = [await draft('T1'), await draft('T2'), await draft('T3')];
+    const x1 = await draft('X1', SHOP2);
+    const [j1, j2, , jx] = [t1, t2, t3, x1].map((bill) => journalOf(TestBillsEntitySchema.name, bill));
+    expect(await testSource().deleteOne(t3)).toBeNull();
+    expect(journalKeys().sort()).toEqual([j1, j2, jx].sort());
+    expect(await testSource().deleteAll()).toBeNull();
+    expect(journalKeys()).toEqual([jx]);
   });
 
   it('delete one draft by its number and report a store failure as its text', async () => {
@@ -104,5 +125,13 @@ describe('the stocktaking history batches', () => {
     expect(numbers(await source.page(0))).toEqual(['H1']);
     expect(await source.deleteAll()).toBeNull();
     expect(numbers(await getBox(StocktakingBatchEntitySchema).query().findAll())).toEqual(['L1']);
+  });
+
+  it('cleared, take their line journals with them; a live batch keeps its own', async () => {
+    const [h1, l1] = [batch('H1'), batch('L1', { isDelete: false })];
+    await getBox(StocktakingBatchEntitySchema).putAll([h1, l1]);
+    const [, live] = [h1, l1].map((b) => journalOf(StocktakingBatchEntitySchema.name, b));
+    expect(await DraftBillsSources.of(MenuType.stocktaking, 'anything')!.deleteAll()).toBeNull();
+    expect(journalKeys()).toEqual([live]);
   });
 });

@@ -31,6 +31,7 @@ import { GoodsFilter } from '../../../entity/goods/goods-filter';
 import type { BaseBillsEntity } from '../../../entity/store_bills/base-bills-entity';
 import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';
 import type { TraceSourceEntity } from '../../../entity/goods/trace-source-entity';
+import { joinChanges, type LineChange } from '../../../entity/store_bills/line-journal';
 import { GoodsListScroller } from './goods-list-scroller';
 import { GoodsRowRefresh } from './goods-operate-list';
 import { goodsDiffSort, traceSourceFirstSort } from './goods-operate-rules';
@@ -147,6 +148,8 @@ export abstract class MixinGoodsOperatePage<W extends AnyPage, G extends BaseGoo
   readonly goodsListProvider = new BaseListProvider<G>();
   srcGoodsList: G[] = [];
   private scrollTimer: ReturnType<typeof setTimeout> | undefined;
+  /** What the change being handled touched, for the record's line journal (see {@link changing}). */
+  private handledChange: LineChange<G> | null = null;
 
   // ------------------------------------------------------------ what the page supplies
 
@@ -268,10 +271,40 @@ export abstract class MixinGoodsOperatePage<W extends AnyPage, G extends BaseGoo
     return (filter ?? GoodsFilter.all).and(GoodsFilter.anyOf(goodsIds, (id) => GoodsFilter.goodsIdEqualTo(id)));
   }
 
+  // ------------------------------------------------------------ what a change touched
+
+  /**
+   * Runs `handle` as a change that touched `what`: the lines whose contents
+   * it changed, or `'counts'` for counts, order and membership only. The
+   * steps it runs (a kind's handlers included) store and journal the change
+   * with it; a change made inside adds to it.
+   */
+  changing<T>(what: LineChange<G>, handle: () => T): T {
+    const outer = this.handledChange;
+    this.handledChange = outer == null ? what : joinChanges(outer, what);
+    try {
+      return handle();
+    } finally {
+      this.handledChange = outer;
+    }
+  }
+
+  /** What the change being handled touched; one no step named may have touched any line (`'all'`). */
+  get changed(): LineChange<G> {
+    return this.handledChange ?? 'all';
+  }
+
+  /** The displayed lines took another order (a "置顶"): the record's journal is told; nothing is stored for it. */
+  protected onLinesReordered(): void {}
+
   // ------------------------------------------------------------ refresh after a scan
 
   /** The line a scan changed or added: marked, given its trace-source entity, moved first with scan sort, then the refresh. */
   updateGoodsEntity(line: G, index: number | null, entity?: TraceSourceEntity | null): void {
+    this.changing(line, () => this.updateScannedLine(line, index, entity));
+  }
+
+  private updateScannedLine(line: G, index: number | null, entity?: TraceSourceEntity | null): void {
     const list = this.goodsList;
     // The rows the scan changes where they stand: its line's, and those it takes the last scan's mark or the unfolding from.
     const touched = list.filter((l) => l === line || l.isAdded || (this.enableUnfoldOtherGoods && l.isUnfold));
@@ -319,9 +352,9 @@ export abstract class MixinGoodsOperatePage<W extends AnyPage, G extends BaseGoo
     if (this.goodsList.length > SCROLL_MIN_LINES) this.autoScrollController?.scrollToIndex(index);
   }
 
-  /** The quantity change of a line control: recount, then redraw the list. */
+  /** After counts changed elsewhere (the camera count's page): recount, then redraw the list. */
   refreshAllView(): void {
-    this.onUpdateOperateNum();
+    this.changing('counts', () => this.onUpdateOperateNum());
     this.goodsListProvider.refreshData();
   }
 
@@ -334,6 +367,10 @@ export abstract class MixinGoodsOperatePage<W extends AnyPage, G extends BaseGoo
 
   /** After a quantity dialog confirmed: a new line is placed, then the refresh. */
   addDialogGoods(line: G, index: number | null, isNewGoods: boolean): void {
+    this.changing(line, () => this.placeDialogGoods(line, index, isNewGoods));
+  }
+
+  private placeDialogGoods(line: G, index: number | null, isNewGoods: boolean): void {
     if (isNewGoods) {
       line.updateUnfoldStatus(this.goodsList, this.enableUnfoldCurrentGoods, this.enableUnfoldOtherGoods);
       if (this.enableGoodsScanSort) {
@@ -403,6 +440,7 @@ export abstract class MixinGoodsOperatePage<W extends AnyPage, G extends BaseGoo
     if (!this.goodsListProvider.dataList) return;
     goodsDiffSort(this.goodsListProvider.dataList);
     this.goodsListProvider.refreshData();
+    this.onLinesReordered();
   }
 
   /** "物流码商品置顶": the lines that need codes first, each group in its order. */
@@ -412,6 +450,7 @@ export abstract class MixinGoodsOperatePage<W extends AnyPage, G extends BaseGoo
     for (const line of list) line.isUnfold = false;
     traceSourceFirstSort(list);
     this.goodsListProvider.refreshData();
+    this.onLinesReordered();
   }
 
   hideDropdownMenu = (): void => {

@@ -7,7 +7,9 @@
 import { DialogUtil } from '../../../../base/dialog';
 import type { BuildContext } from '../../../../base/page';
 import { ErpGlobalData } from '../../../common/erp-global-data';
+import type { BaseGoodsEntity } from '../../../entity/goods/base-goods-entity';
 import type { AnyBill } from '../bill-kinds';
+import { LineJournals, type LineChange } from './line-journals';
 
 /** Shown when no ERP user is signed in: a draft must name the office it belongs to. */
 export const NO_DRAFT_USER_TEXT = '用户信息已失效，请重新登录';
@@ -29,9 +31,16 @@ export const LocalDraftActions = {
     return true;
   },
 
-  /** After a change of lines: a local draft is stored again (anything else is not stored). Whether the draft is current. */
-  async resaveLocalDraft(context: BuildContext | null | undefined, bill: AnyBill, alertTitle: string): Promise<boolean> {
+  /**
+   * After a change of lines: a local draft is stored again (anything else is
+   * not stored). Whether the draft is current. `changed`: what the change
+   * touched, journaled first in this task (a line control's change, whose
+   * store may land after the page went); a caller that journaled it already
+   * leaves it out.
+   */
+  async resaveLocalDraft(context: BuildContext | null | undefined, bill: AnyBill, alertTitle: string, opts: { changed?: LineChange<BaseGoodsEntity> } = {}): Promise<boolean> {
     if (!bill.isLocalDraftBills) return true;
+    if (opts.changed !== undefined) LineJournals.note(bill, opts.changed);
     const error = await bill.save();
     if (error == null) return true;
     warnFailed(context, alertTitle, error);

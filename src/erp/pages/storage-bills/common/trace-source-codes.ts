@@ -29,8 +29,8 @@ export interface TraceSourceHost {
   setScanText?(text: string): void;
   /** Redraws the lines shown after a code was recorded on one. */
   refreshShownGoods(): void;
-  /** A code was recorded on a line: the page saves the bill's local draft. */
-  onTraceSourceChanged?(): void;
+  /** A code was recorded on `line`: the page keeps it in the bill's local draft. */
+  onTraceSourceChanged?(line: BaseGoodsEntity): void;
 }
 
 export interface GenerateTraceSourceOptions {
@@ -199,7 +199,7 @@ export const TraceSourceCodes = {
         host.refreshShownGoods();
         ToastUtil.show('补录物流码成功');
         // The code is part of the line now: the draft must keep it through a reload.
-        host.onTraceSourceChanged?.();
+        host.onTraceSourceChanged?.(target);
       },
       { barCode: goods.barCode, isSingleAdd: true },
     );

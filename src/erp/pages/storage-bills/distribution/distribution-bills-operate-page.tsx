@@ -157,7 +157,7 @@ export class DistributionBillsOperatePageState extends BaseGoodsOperatePageState
       onConfirmPressed: () => {
         if (!this.mounted) return;
         this.billsEntity.updateAllPlanNum();
-        this.onUpdateData();
+        this.changing('counts', () => this.onUpdateData());
         this.goodsListProvider.refreshData();
         ToastUtil.show('已将发货数全部设置为计划配送数');
       },

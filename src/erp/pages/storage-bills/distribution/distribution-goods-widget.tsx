@@ -192,7 +192,7 @@ export class DistributionGoodsWidgetState extends BaseGoodsOperateWidgetState<Di
         const list = isJsonMap(data) ? JsonUtils.getList(data.shelvesResList, []).flatMap((m) => StorageLocationEntity.getEntityFromMap(m) ?? []) : [];
         line.storageLocation = shelvesText(list);
         // The shelves are part of the draft: a reload shows them without asking again.
-        if (bill.isLocalDraftBills) void LocalDraftActions.resaveLocalDraft(page.context, bill, '配送');
+        if (bill.isLocalDraftBills) void LocalDraftActions.resaveLocalDraft(page.context, bill, '配送', { changed: line });
       },
       onDone: () => {
         if (this.goods !== line || !this.mounted) return;

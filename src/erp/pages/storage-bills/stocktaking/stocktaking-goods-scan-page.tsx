@@ -246,7 +246,7 @@ export class StocktakingGoodsScanPageState extends ScanPageState {
     line.isAdded = true;
     batch.updateAllOperateNum();
     // Stored through the count page's saver: a failure is said there, and the next change stores again.
-    saver.request();
+    saver.request(line);
     this.countController.value++;
     this.isGoodsAdded = true;
     ToastUtil.show('商品添加成功');

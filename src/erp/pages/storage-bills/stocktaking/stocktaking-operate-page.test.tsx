@@ -9,6 +9,8 @@ import { mountApp } from '../../../../base/test-support/app-harness';
 import { DbUtil, getBox } from '../../../../core/db';
 import { GlobalData } from '../../../../core/session';
 import { OfficeEntity } from '../../../../common/entity/office-entity';
+import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
+import { ErpGlobalData } from '../../../common/erp-global-data';
 import { erpReply, recordGoodsToasts, resetGoodsCache, stubErpServer } from '../../../common/goods-cache/goods-cache-test-support';
 import { ErpGoodsStore } from '../../../entity/goods/erp-goods-store';
 import { fakeGoods } from '../../../entity/goods/goods-catalogue-test-support';
@@ -226,13 +228,14 @@ describe('submitting a count', () => {
 });
 
 /** The browser's storage refuses every write of a batch (a new one or a stored one), as a full disk does, until `allow`. */
-function refuseBatchStores() {
+function refuseBatchStores(opts: { afterStores?: number } = {}) {
   let refusing = true;
+  let allowed = opts.afterStores ?? 0;
   const box = { refused: 0, allow: () => void (refusing = false), refuse: () => void (refusing = true) };
   for (const write of ['put', 'add'] as const) {
     const own = IDBObjectStore.prototype[write];
     vi.spyOn(IDBObjectStore.prototype, write).mockImplementation(function (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) {
-      if (refusing && this.name === StocktakingBatchEntitySchema.name) {
+      if (refusing && this.name === StocktakingBatchEntitySchema.name && allowed-- <= 0) {
         box.refused++;
         throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
       }
@@ -365,6 +368,42 @@ describe('counts the store refuses', () => {
     await until(() => expect(leaveQuestions()).toHaveLength(2));
     await act(async () => leaveQuestions()[1].onConfirmPressed?.(''));
     await until(() => expect(screen.queryByTestId('stocktaking-operate-page')).toBeNull());
+    expect(await storedCounts()).toEqual([2]);
+  });
+
+  it("a goods plan's new batch whose plan lines the storage refused keeps its counts journaled until a store lands: the next opening has them", async () => {
+    ErpGlobalData.instance.userInfo = UserInfoEntity.getEntityFromMap({ id: '3001', office: { id: 'O1', name: '一店', type: '3' } }, { isErp: true });
+    const byGoods = StocktakingPlanEntity.getEntityFromMap({ planDefId: 'P2', name: '单品盘点', departmentId: 'O1', stocktakingObject: 'goods', goodsKindList: 'G1,G2', status: 1 })!;
+    // The new batch itself is stored; the store of its plan lines, and every one after, is refused.
+    refuseBatchStores({ afterStores: 1 });
+    const first = new StocktakingOperatePage({ office, plan: byGoods });
+    const { view } = mountApp(first);
+    const state = first.state as StocktakingOperatePageState;
+    await batchShown(state);
+    await until(() => expect(unsavedBar()).not.toBeNull());
+    expect(counts(state).sort()).toEqual([
+      [MILK, 0],
+      [NAPPY, 0],
+    ]);
+    await countOne(state);
+    await countOne(state, NAPPY);
+    expect(await storedCounts()).toEqual([0]);
+    // The page goes.
+    view.unmount();
+    await act(() => state.saver.flush());
+    vi.mocked(IDBObjectStore.prototype.put).mockRestore();
+    vi.mocked(IDBObjectStore.prototype.add).mockRestore();
+
+    const next = new StocktakingOperatePage({ office, plan: byGoods });
+    mountApp(next);
+    const reopened = next.state as StocktakingOperatePageState;
+    await batchShown(reopened);
+    await until(() => expect(reopened.goodsList.length).toBe(2));
+    expect(counts(reopened).sort()).toEqual([
+      [MILK, 1],
+      [NAPPY, 1],
+    ]);
+    await act(() => reopened.saver.flush());
     expect(await storedCounts()).toEqual([2]);
   });
 

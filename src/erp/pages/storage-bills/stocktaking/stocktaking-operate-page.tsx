@@ -41,7 +41,7 @@ import { StocktakingGoodsScanPage } from './stocktaking-goods-scan-page';
 import { StocktakingBillsGoodsEntity, StocktakingGoodsWidget, stocktakingMinValue } from './stocktaking-goods-widget';
 import { batchSaveErrorText, defaultBatchIdText, goodsRequestPara, MAX_REMARK_LENGTH, STOCKTAKING_PAGE_SIZE } from './stocktaking-rules';
 import { BillOperationGuard } from '../base/bill-operation-guard';
-import { LineJournals, TOTAL_FIELDS, type FollowOptions } from '../common/line-journals';
+import { LineJournals, type FollowOptions } from '../common/line-journals';
 import { StocktakingSubmission } from './stocktaking-submission';
 import { currentUserNo, StocktakingUtil } from './stocktaking-util';
 
@@ -114,7 +114,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
   private askedStores = 0;
   /** The leave question is showing: a second back does not stack another. */
   private leaveAsked = false;
-  readonly saver = new StocktakingBatchSaver({ save: () => Promise.resolve(null) }, (text) => this.showSaveError(text));
+  readonly saver = new StocktakingBatchSaver({ save: () => Promise.resolve(null) }, (text) => this.showSaveError(text), { onCaughtUp: () => this.followBatch() });
   /** One operation at a time: a store ("暂存本地") or a submission. */
   readonly operationGuard = new BillOperationGuard();
   readonly submission = new StocktakingSubmission(this);
@@ -213,7 +213,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
     this.batchController.value = batch;
     if (batch) this.saver.setBatch(batch);
     // What the page last showed of the batch and no store landed: laid on it before anything reads it.
-    // A goods plan's first lines are followed once stored (loadLocalData): they are made again at each such opening.
+    // A goods plan's first lines are made again at each opening of its empty batch: its journal is laid on them (loadLocalData).
     if (batch && !this.fillsPlanLines(batch)) this.journalApplied = LineJournals.open(batch, this.journalOptions(batch));
     if (this.operateType === OperateType.choose) this.remarkController = new ValueNotifier(batch?.remark ?? '');
     this.setState();
@@ -222,9 +222,19 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
     else await this.loadLocalData();
   }
 
-  /** Where the batch's journal lives and what it keeps besides the lines. */
+  /** Where the batch's journal lives. */
   private journalOptions(batch: StocktakingBatchEntity): FollowOptions {
-    return { office: batch.officeId, identity: `${batch.planId}/${batch.officeId}`, fields: [...TOTAL_FIELDS, 'remark', 'batchNo'] };
+    return { office: batch.officeId, identity: `${batch.planId}/${batch.officeId}` };
+  }
+
+  /**
+   * The device holds the batch as it is (a store landed with none asked for
+   * since): a batch no journal followed yet (its first store failed, so it
+   * had no place on the device) is followed from here on.
+   */
+  private followBatch(): void {
+    const batch = this.batch;
+    if (this.mounted && batch && this.operateType === OperateType.choose && !LineJournals.follows(batch)) LineJournals.follow(batch, this.journalOptions(batch));
   }
 
   /** A new, unnamed and empty batch of a goods plan: it starts with every goods of the plan at 0. */
@@ -243,6 +253,9 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
       if (lines?.length) {
         batch.goodsList.push(...lines);
         planLinesAdded = true;
+        // Until a store of the plan's lines lands, the device holds the empty batch, which every opening fills
+        // with them again: the counts meanwhile are journaled on those lines, and laid on them here.
+        this.journalApplied = LineJournals.open(batch, this.journalOptions(batch), { made: true });
       }
     }
     this.log(` loadLocalData goodsLength = ${batch?.goodsList.length ?? 0}`);
@@ -250,14 +263,12 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
     // A batch just read is what the device holds: only the plan's lines added to it are stored again.
     // Writing it back unchanged would cost a large batch's encoding at every open, and a store failing
     // then would mark counts unsaved that are all on the device.
-    this.onUpdateOperateNum({ store: planLinesAdded || this.journalApplied });
+    this.changing('counts', () => this.onUpdateOperateNum({ store: planLinesAdded || this.journalApplied }));
     if (batch && planLinesAdded) {
-      // Counted only once the plan's lines are on the device: a count's journal is written on them.
+      // Counted once the plan's lines are stored, or failing that, journaled on the lines made again.
       await this.saver.flush();
-      if (this.mounted) LineJournals.follow(batch, this.journalOptions(batch));
-    } else if (batch) {
-      LineJournals.follow(batch, this.journalOptions(batch));
     }
+    if (this.mounted && batch) LineJournals.follow(batch, this.journalOptions(batch));
   }
 
   private requestLines(pageNo: number, opts: { isShowLoading?: boolean; onLines: (lines: StocktakingGoodsEntity[]) => void; onEnd?: () => void }): void {
@@ -320,7 +331,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
     const batch = this.batch;
     if (batch) {
       batch.updateAllOperateNum();
-      if (store) this.saver.request(line);
+      if (store) this.saver.request(line ?? this.changed);
       this.operateNumController.value = batch.totalOperateNum;
     } else {
       this.operateNumController.value = this.goodsList.reduce((n, g) => n + g.operateNum, 0);
@@ -350,7 +361,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
   private async storeAsked(): Promise<string | null> {
     this.askedStores++;
     try {
-      this.saver.request();
+      this.saver.request('counts');
       return await this.saver.flush();
     } finally {
       this.askedStores--;
@@ -548,7 +559,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
       for (let i = list.length - 1; i >= 0; i--) if (list[i].operateNum === 0) list.splice(i, 1);
     }
     this.goodsListProvider.refreshData();
-    this.onUpdateOperateNum();
+    this.changing('counts', () => this.onUpdateOperateNum());
   }
 
   /** "未盘置顶": the uncounted lines first, each group in its order; the batch is stored. */
@@ -559,7 +570,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
     list.splice(0, list.length, ...sorted);
     this.goodsListProvider.refreshData();
     this.listScroller.backToTop();
-    if (this.batch) this.saver.request();
+    if (this.batch) this.saver.request('counts');
   }
 
   // ------------------------------------------------------------ lines
@@ -568,7 +579,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
     this.log(` onDelete barCode: ${line.barCode} ${this.fileLogInfo}`);
     const at = this.goodsList.indexOf(line);
     this.goodsListProvider.removeAt(at >= 0 ? at : index);
-    this.onUpdateOperateNum();
+    this.changing('counts', () => this.onUpdateOperateNum());
   };
 
   onDeleteAll = (): void => {
@@ -586,7 +597,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
         // The next submit is a new bill: the cleared count must not be taken for the one sent before.
         if (this.batch) this.batch.batchNo = StocktakingUtil.newBatchNo(this.plan, this.batch.batchNo);
         this.goodsListProvider.clear();
-        this.onUpdateOperateNum();
+        this.changing('counts', () => this.onUpdateOperateNum());
       },
     });
   };
@@ -642,7 +653,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
         // failed save is told by the saver and the remark waits in memory
         // for the next one.
         batch.remark = text;
-        this.saver.request();
+        this.saver.request('counts');
         void this.saver.flush().then(() => {
           if (this.mounted && this.remarkController && batch === this.batch) this.remarkController.value = batch.remark;
         });

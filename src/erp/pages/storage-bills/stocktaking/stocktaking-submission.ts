@@ -206,7 +206,7 @@ export class StocktakingSubmission {
         const batch = page.batch;
         if (batch) {
           batch.batchNo = StocktakingUtil.newBatchNo(page.plan, batch.batchNo);
-          page.saver.request();
+          page.saver.request('counts');
           page.log(` onSubmit 强制提交 ${page.fileLogInfo} batchNo: ${batch.batchNo}`);
         }
         this.onConfirm();

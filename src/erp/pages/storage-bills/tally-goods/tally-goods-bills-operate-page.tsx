@@ -181,7 +181,7 @@ class TallyGoodsBillsOperatePageState extends BaseGoodsOperatePageState<TallyGoo
         if (!this.mounted) return;
         FileLog.d(`${this.tag} onBatchDelete ${lines.map((l) => l.barCode).join(',')}`, { tag: this.tag });
         this.goodsListProvider.removeList(lines);
-        this.onUpdateOperateNum();
+        this.changing('counts', () => this.onUpdateOperateNum());
         this.selectAllController.setData(false);
         ToastUtil.show('已删除选中的商品');
       },
@@ -216,8 +216,8 @@ class TallyGoodsBillsOperatePageState extends BaseGoodsOperatePageState<TallyGoo
       }
       const tips = supplier.statusTips;
       if (tips) ToastUtil.show(tips);
-      // A local draft keeps the suppliers at once.
-      this.onUpdateData();
+      // A local draft keeps the suppliers at once, the journal these lines.
+      this.changing(lines, () => this.onUpdateData());
       callback?.();
     })();
   };

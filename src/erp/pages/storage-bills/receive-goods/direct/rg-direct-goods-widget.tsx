@@ -128,7 +128,7 @@ export class RgDirectGoodsWidgetState extends ReceiptGoodsWidgetState<RgDirectGo
       page: new RgDirectAllotOperatePage({
         goodsEntity: this.goods,
         onAllotFinished: () => {
-          if (bill.isLocalDraftBills) void LocalDraftActions.resaveLocalDraft(this.context, bill, RG_DIRECT_ALERT_TITLE);
+          if (bill.isLocalDraftBills) void LocalDraftActions.resaveLocalDraft(this.context, bill, RG_DIRECT_ALERT_TITLE, { changed: this.goods });
           this.operateNumController.notifyListeners();
         },
       }),
