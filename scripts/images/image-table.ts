@@ -349,6 +349,9 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   // The stamp of a task coupon the member can get no more of.
   icon_coupon_no_more: svg('stamp-coupon-no-more.svg', 150),
   icon_visit_coupon2: glyph('ticket', '#ff4a4a', 48),
+  // The coupon card: the face of a deduction coupon (tinted by the card) and the fold-out of its rules.
+  deduction_coupon_bg: glyph('discount', '#333333', 240, { stroke: 1.4 }),
+  icon_coupon_down: glyph('chevron-down', '#999999', 36, { stroke: 2.4 }),
   icon_visit_source_theme: glyph('folders', '#1569fe', 48),
   icon_add_blue: glyph('circle-plus', '#1569fe', 48),
   icon_qrcode_btn: glyph('qrcode', '#ffffff', 72),

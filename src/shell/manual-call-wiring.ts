@@ -1,5 +1,7 @@
 import { lazyModule, reportPageLoadFailure } from '../base/router';
+import { ContactUsHooks } from '../common/pages/contact-us/contact-us-hooks';
 import { MyWidgetUtil } from '../common/widgets/my-widget-util';
+import { ManualCallScene } from '../core/enums';
 
 // The call code (the credentials, the sheet, the call service's bridge) comes with the first call.
 const manualCall = lazyModule(() => import('../zaza/common/manual-call-util'));
@@ -16,4 +18,7 @@ export function installManualCall(): void {
         },
       ),
   };
+  // The contact-us page calls the service provider the same way, at once, recorded as a call from "关于我们".
+  ContactUsHooks.callServiceProvider = (context, mobile, callRecord) =>
+    MyWidgetUtil.visitServices.showCallDialog(context, mobile, ManualCallScene.contactServiceProvider, () => new Map(Object.entries(callRecord)), { directCall: true });
 }

@@ -34,6 +34,12 @@ describe('contact us in Chromium', () => {
     await screen.staffName(CONTACT_US_STAFF.supervisor.name).click();
     await toast(page, '手机号已复制到剪贴板').waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(CONTACT_US_STAFF.supervisor.mobile);
+    // The phone calls the service provider through the guide's call: the tenant offers its company-paid call.
+    await screen.call(CONTACT_US_STAFF.supervisor.name);
+    const sheet = page.getByTestId('manual-call-sheet');
+    await sheet.getByText('公费电话呼叫').waitFor();
+    await sheet.getByText('取消').click();
+    await sheet.waitFor({ state: 'detached' });
 
     // "保存相册" hands the picture over as a download; the mini program is out of a browser's reach.
     const friend = screen.card('contact-us-friend');

@@ -16,7 +16,8 @@ export interface CommonStringItemWidgetProps<T> extends NativeProps {
   height?: number;
 }
 
-function CheckMark({ size, color }: { size: number; color: number }): ReactElement {
+/** The check mark at the end of a selected row. */
+export function CheckMark({ size, color }: { size: number; color: number }): ReactElement {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-testid="string-item-check" style={{ flexShrink: 0, color: toCssColor(color) }}>
       <path d="M4 12.5l5 5L20 6.5" fill="none" stroke="currentColor" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />

@@ -16,4 +16,4 @@ export {
   type MySearchBarProps,
   type MySearchHistoryButtonProps,
 } from './my-search-bar';
-export { CommonStringItemWidget, type CommonStringItemWidgetProps } from './common-string-item-widget';
+export { CheckMark, CommonStringItemWidget, type CommonStringItemWidgetProps } from './common-string-item-widget';

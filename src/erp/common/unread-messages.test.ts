@@ -8,6 +8,8 @@ import { MessageNotReadEntity } from '../../common/entity/message-not-read-entit
 import { ErpGlobalData } from './erp-global-data';
 import { erpReply, recordRequests, resetErpSession, type SentRequest } from './erp-session-test-support';
 import { UnreadMessages } from './unread-messages';
+import { MiniProgramType, MiniProgramUtil } from '../../core/utils/mini-program-util';
+import { MiniProgramMessageEntity } from '../entity/mini-program-message-entity';
 
 const zazaReply = (data: unknown): HttpReply => ({ status: 200, body: JSON.stringify({ success: true, code: 200, info: '成功', data }), headers: {} });
 const session = () => ErpGlobalData.instance;
@@ -99,6 +101,21 @@ describe('unread message counts', () => {
       expect(UnreadMessages.openMiniProgram(context, { minAppUserName: 'gh_1', minAppUrl: '/pages/order?id=1' }, false, MessageType.takeOrder)).toBe(true);
       await vi.waitFor(() => expect(open).toHaveBeenCalled());
       expect(open.mock.calls[0][1]).toMatch(/^\/pages\/order\?id=1&native_app_name=/);
+    });
+
+    it.each<[string, boolean, MiniProgramType, string]>([
+      ['a clerk reaches the released mini program, whatever a tester chose', false, MiniProgramType.test, 'release'],
+      ['internal test mode reaches the version chosen for tests', true, MiniProgramType.preview, 'preview'],
+    ])('%s', async (_name, internalTest, chosen, opened) => {
+      session().isInternalTest = internalTest;
+      MiniProgramUtil.miniProgramType = chosen;
+      const open = vi.spyOn(Analytics.instance, 'openMiniProgram').mockResolvedValue(true);
+      try {
+        await UnreadMessages.jumpToMiniProgram(Object.assign(new MiniProgramMessageEntity(), { minAppUserName: 'gh_1', minAppUrl: '/p?id=1' }));
+        expect(open.mock.calls[0][3]).toEqual({ miniProgramType: opened });
+      } finally {
+        MiniProgramUtil.miniProgramType = MiniProgramType.release;
+      }
     });
   });
 });

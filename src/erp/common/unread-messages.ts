@@ -5,9 +5,10 @@ import { NetworkDataType } from '../../base/network';
 import type { AnyState, BuildContext } from '../../base/page';
 import { MyRouter, NotFoundPage } from '../../base/router';
 import { ToastUtil } from '../../base/toast';
-import { Analytics, AnalyticsNotSupportedError } from '../../bridges/analytics';
+import { Analytics, AnalyticsNotSupportedError, type MiniProgramTypeName } from '../../bridges/analytics';
 import { MINI_PROGRAM_NOT_SUPPORTED } from '../../bridges/share/share-sdk';
 import { Config } from '../../core/config';
+import { MiniProgramUtil } from '../../core/utils/mini-program-util';
 import { NetworkUtil } from '../../core/network';
 import { MessageType } from '../../core/push/message-type';
 import { VersionUtil } from '../../core/version';
@@ -188,7 +189,9 @@ export class UnreadMessages {
     const hide = setTimeout(() => ToastUtil.hideLoading(), MINI_PROGRAM_LOADING_MS);
     try {
       const path = `${entity.minAppUrl}&native_app_name=${encodeURIComponent(Config.channelValue('APP_NAME'))}`;
-      await Analytics.instance.openMiniProgram(Config.channelValue('WEIXIN_APPKEY'), path, entity.minAppUserName, { miniProgramType: 'release' });
+      // A tester reaches the version chosen for tests; everyone else the released mini program.
+      const type = ErpGlobalData.existing?.isInternalTest ? (MiniProgramUtil.miniProgramType.name as MiniProgramTypeName) : 'release';
+      await Analytics.instance.openMiniProgram(Config.channelValue('WEIXIN_APPKEY'), path, entity.minAppUserName, { miniProgramType: type });
     } catch (error) {
       if (error instanceof AnalyticsNotSupportedError) {
         clearTimeout(hide);

@@ -65,6 +65,7 @@ export class ContactUsScreen {
   readonly overlay = () => this.page.getByTestId('contact-us-overlay');
   readonly card = (testId: string) => this.root().getByTestId(testId);
   readonly staffName = (text: string) => this.root().getByTestId('contact-us-staff-name').filter({ hasText: text });
+  readonly call = (text: string) => this.root().getByTestId('contact-us-staff').filter({ hasText: text }).getByTestId('contact-us-call').click();
   readonly back = () => this.page.getByTestId('contact-us-back').click();
 }
 

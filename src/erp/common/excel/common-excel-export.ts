@@ -59,9 +59,10 @@ export class CommonExcelExport {
       if (!(await FileStore.write(path, bytes, { type: XLSX_TYPE }))) throw new Error('写文件失败');
       const saved = await saveFileToDevice(path, { fileName: name });
       if (saved.type !== 'done') Log.e(`download: ${saved.message}`, { tag: TAG });
+      // A browser keeps the file among its downloads, not in a folder the user could open by path.
       DialogUtil.showAlertDialog(context, {
         title: '导出成功',
-        content: '请前往“系统-文件管理”中打开“浏览器下载”目录，即可查看导出文件',
+        content: '请前往“系统-文件管理”中打开“浏览器下载“目录，即可查看导出文件',
         confirmText: '分享文件',
         cancelText: '稍后查看',
         onConfirmPressed: () => void SystemShare.instance.shareFiles([{ path, name }]),

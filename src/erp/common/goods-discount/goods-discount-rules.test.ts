@@ -95,6 +95,7 @@ describe('discount arithmetic', () => {
     [UNIT, 45, [line(50)], 450000, 0.9],
     [TOTAL, 90, [line(50, 2)], 450000, 0.9],
     [UNIT, 5, [line(0)], 50000, 1],
+    [TOTAL, 90, [line(50, 0)], 900000, 1],
   ])('a line price %o of %d yuan', (method, yuan, lines, price, ratio) => {
     expect(applyDiscountInput(DiscountType.goods, method, yuan, lines).converted).toBe(ratio);
     expect(lines[0].discountPrice).toBe(price);

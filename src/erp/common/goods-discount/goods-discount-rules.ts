@@ -122,6 +122,7 @@ export function applyDiscountInput(type: DiscountType, method: DiscountMethodEnt
     });
     if (rest >= 0) lines[rest].discountPrice = value.minus(sofar).div(lines[rest].operateNum).toNumber();
   } else if (method.isTotalPrice) {
+    // A line of quantity 0 keeps the total as its price: dividing by 0 would make its deal price infinite.
     for (const line of lines) line.discountPrice = (line.operateNum !== 0 ? value.div(line.operateNum) : value).toNumber();
     const total = listTotal(lines);
     ratio = total.gt(0) ? value.times(lines.length).div(total) : new Decimal(1);

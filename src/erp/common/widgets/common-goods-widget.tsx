@@ -82,12 +82,10 @@ export function CommonGoodsWidget<T extends AnyGoods>({ index, goods, bottomItem
         <Pair title="条码" content={t.barCode} copy={import.meta.env.DEV === true} />
         {t.dimension != null ? <Pair title={t.dimensionLabel ?? '规格'} content={t.dimension} /> : null}
       </div>
-      {t.goodsCode != null || t.productCode != null ? (
-        <div style={{ display: 'flex', gap: 8 }}>
-          <Pair title="编码" content={t.goodsCode ?? ''} />
-          <Pair title="货号" content={t.productCode ?? ''} />
-        </div>
-      ) : null}
+      <div style={{ display: 'flex', gap: 8 }}>
+        <Pair title="编码" content={t.goodsCode ?? ''} />
+        <Pair title="货号" content={t.productCode ?? ''} />
+      </div>
       {t.salesPrice != null && t.memberPrice != null ? (
         <div style={{ display: 'flex', gap: 8 }}>
           <Pair title="零售价" content={`¥${t.salesPrice}`} />

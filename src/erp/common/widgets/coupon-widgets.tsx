@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../../base/page';
-import { AppTheme, MyColors, toCssColor, type Argb } from '../../../base/theme';
+import { AppTheme, AssetImageWidget, MyColors, toCssColor, type Argb } from '../../../base/theme';
 import { MyDateUtil } from '../../../base/date';
 import { CouponShapeBox } from '../../../common/widgets/custom/coupon-widgets';
 import { MoneyText } from '../../../controls/figure';
@@ -27,11 +27,8 @@ export function CouponLabel({ coupon, textColor, moneyColor, showChineseSymbol =
   const money = toCssColor(moneyColor);
   if (coupon.moneyMode === CouponMoneyMode.deduction) {
     return (
-      <div data-testid="coupon-deduction-face" style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
-        <svg viewBox="0 0 60 40" width="70%" aria-label="抵扣券" role="img">
-          <rect x="4" y="6" width="52" height="28" rx="4" fill="none" stroke={money} strokeWidth="3" />
-          <path d="M18 20h24M30 12v16" stroke={money} strokeWidth="3" />
-        </svg>
+      <div data-testid="coupon-deduction-face" role="img" aria-label="抵扣券" style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
+        <AssetImageWidget name="deduction_coupon_bg" width={80} height={80} color={moneyColor} fit="contain" />
       </div>
     );
   }
@@ -116,7 +113,8 @@ class CouponWidgetState extends BaseWidgetState<CouponWidget> {
               onClick={() => this.setState(() => (this.showRules = !this.showRules))}
               style={{ height: 35, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: 12, color: toCssColor(MyColors.subContentColor), padding: 0 }}
             >
-              使用规则<span style={{ transform: this.showRules ? 'rotate(180deg)' : undefined }}>⌄</span>
+              使用规则
+              <AssetImageWidget name="icon_coupon_down" width={12} height={12} style={{ transform: this.showRules ? 'rotate(180deg)' : undefined }} />
             </button>
           </div>
         </div>

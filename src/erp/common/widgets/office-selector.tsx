@@ -181,6 +181,7 @@ class OfficeSelectorWidgetState extends BaseWidgetState<OfficeSelectorWidget> {
   }
 
   private onSwitched(office: OfficeEntity | null): void {
+    this.userChose = true;
     if ((office?.id ?? null) === (this.currentOffice?.id ?? null)) return;
     this.currentOffice = office;
     this.widget.onSelected(office);
@@ -211,12 +212,14 @@ class OfficeSelectorWidgetState extends BaseWidgetState<OfficeSelectorWidget> {
   }
 
   private chooseFrom(entries: SimpleSelectEntity<OfficeEntity>[]): void {
+    if (this.userChose) return this.a.onInitFinished?.();
     const own = entries.find((e) => e.id === this.userOffice?.id) ?? entries[0];
     this.updateSelectedOffice(own);
   }
 
   private fail(): void {
-    this.a.onError?.();
+    // Without a list of its own the owner is told there is no office, unless the user chose one meanwhile.
+    if (!this.userChose) this.a.onError?.();
     this.a.onInitFinished?.();
   }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CommonStringItemWidget } from '../../../../base/fields';
+import { CheckMark, CommonStringItemWidget } from '../../../../base/fields';
 import { NetworkDataType, RequestMethod } from '../../../../base/network';
 import { MyRouter } from '../../../../base/router';
 import { AppTheme, MyColors, toCssColor } from '../../../../base/theme';
@@ -176,13 +176,18 @@ class CommonBaseDataSearchPageState extends BaseCommonBaseDataSearchPageState<un
     if (record instanceof LogisticsCompanyEntity) {
       return (
         <ClickableContainer data-testid="base-data-row" height={50} alignment="centerLeft" onPressed={() => this.choose(record)}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, padding: '0 16px' }}>
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6, width: '100%', padding: '0 16px', boxSizing: 'border-box' }}>
             <span style={selected ? { ...AppTheme.titleStyle15, color: toCssColor(MyColors.mainColor) } : AppTheme.titleStyle15}>{row.name}</span>
             {record.isSystemDocking && (
               <span style={{ fontSize: 10, color: toCssColor(MyColors.mainColor), border: `0.5px solid ${toCssColor(MyColors.mainColor)}`, background: toCssColor(MyColors.lightBlueBgColor), borderRadius: 2, padding: '0 3px' }}>
                 自动下单
               </span>
             )}
+            {selected ? (
+              <span style={{ marginLeft: 'auto', display: 'flex' }}>
+                <CheckMark size={16} color={MyColors.mainColor} />
+              </span>
+            ) : null}
           </div>
         </ClickableContainer>
       );

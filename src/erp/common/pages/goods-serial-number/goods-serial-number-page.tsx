@@ -5,7 +5,7 @@ import { isJsonMap, JsonUtils } from '../../../../base/json';
 import { NetworkDataType } from '../../../../base/network';
 import { BaseWidget, BaseWidgetState, type BuildContext } from '../../../../base/page';
 import { CameraScanner } from '../../../../base/platform';
-import { AppTheme, MyColors, toCssColor } from '../../../../base/theme';
+import { AppTheme, AssetImageWidget, CancelIcon, MyColors } from '../../../../base/theme';
 import { FocusNode, MyTextEditingController } from '../../../../base/timer';
 import { OverlayMark, ToastUtil } from '../../../../base/toast';
 import { SubmitButton } from '../../../../base/widgets';
@@ -166,8 +166,8 @@ class GoodsSerialNumberPageState extends BaseWidgetState<GoodsSerialNumberPage> 
           data-testid={`serial-${isSecurityCode ? 'security' : 'serial'}-${n}`}
         />
         {CameraScanner.isAvailable && (
-          <button className="app-hit-target" type="button" aria-label={`扫描${label}`} data-testid={`serial-scan-${isSecurityCode ? 'security' : 'serial'}-${n}`} onClick={() => void this.scan(entry, isSecurityCode)} style={{ border: 0, background: 'none', color: toCssColor(MyColors.mainColor), fontSize: 14 }}>
-            扫描
+          <button className="app-hit-target" type="button" aria-label={`扫描${label}`} data-testid={`serial-scan-${isSecurityCode ? 'security' : 'serial'}-${n}`} onClick={() => void this.scan(entry, isSecurityCode)} style={{ border: 0, background: 'none', padding: '0 4px', display: 'flex' }}>
+            <AssetImageWidget name="icon_scan_black" package="base_package" color={MyColors.mainColor} width={22} height={22} />
           </button>
         )}
       </div>
@@ -197,8 +197,8 @@ class GoodsSerialNumberPageState extends BaseWidgetState<GoodsSerialNumberPage> 
       <div data-testid="goods-serial-number" style={{ background: '#fff', borderRadius: 10, width: 'calc(100vw - 32px)', maxHeight: '80vh', display: 'flex', flexDirection: 'column' }}>
         <div style={{ display: 'flex', alignItems: 'center', height: 48, padding: '0 12px' }}>
           <span style={{ ...AppTheme.titleBoldStyle16, flex: 1, textAlign: 'center' }}>商品序列号/防伪码</span>
-          <button className="app-hit-target" type="button" aria-label="关闭" data-testid="serial-close" onClick={() => this.close(false)} style={{ border: 0, background: 'none', fontSize: 20 }}>
-            ×
+          <button className="app-hit-target" type="button" aria-label="关闭" data-testid="serial-close" onClick={() => this.close(false)} style={{ border: 0, background: 'none', display: 'flex' }}>
+            <CancelIcon width={18} height={18} />
           </button>
         </div>
         <div style={{ height: 1, background: '#eeeeee' }} />
