@@ -32,7 +32,7 @@ export function MyRaisedButton(props: { text: string; onPressed?: (() => void) |
 export function MyContainer(props: { text: string; color?: string; margin?: number }): ReactElement {
   const { text, color = '#fff', margin = 10 } = props;
   return (
-    <div style={{ background: color, margin: `0 ${margin}px`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div style={{ flex: 1, background: color, margin: `0 ${margin}px`, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <span>{text}</span>
     </div>
   );
