@@ -1,6 +1,7 @@
-import { Swiper, type SwiperRef } from 'antd-mobile';
+import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { createRef, useEffect, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
 import type { PhotoSource } from '../../../base/dialog';
+import { useNotifier } from '../../../base/controller';
 import { FileStore, type FileObjectUrl } from '../../../base/files';
 import { Log } from '../../../base/log';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
@@ -8,7 +9,7 @@ import { ToastUtil } from '../../../base/toast';
 import { ImageUtils } from '../../../base/utils';
 import { CommonAppBar } from '../../../base/widgets';
 import { ScrollRow } from '../../../controls/list-tile';
-import { CommonTabBar, TabController } from '../../../controls/tab-bar';
+import { TabController } from '../../../controls/tab-bar';
 import { MyCommonUtil } from '../../../core/utils';
 import { MyRaisedButton, TestColumn } from '../test-column';
 import { catalogueFirstList } from './catalogue-first-list';
@@ -16,6 +17,7 @@ import { CatalogueFirstTests } from './catalogue-first-tests';
 import { catalogueSecondList, isCatalogueView, type CatalogueItem, type CatalogueSecondHost } from './catalogue-second-list';
 import { CatalogueSecondTests } from './catalogue-second-tests';
 import { LeadingTextButton } from '../leading-text-button';
+import './test-page3.css';
 
 /** The inner tabs of the catalogue. */
 export const TEST_PAGE3_TABS = ['页面1', '页面2'] as const;
@@ -53,7 +55,7 @@ function CatalogueList(props: { groups: readonly (readonly (readonly CatalogueIt
                 isCatalogueView(item) ? (
                   <div key={`${item.label}:${i}`}>{item.render()}</div>
                 ) : (
-                  <MyRaisedButton key={`${item.label}:${i}`} text={item.label} onPressed={() => item.open?.(state.context)} />
+                  <MyRaisedButton key={`${item.label}:${i}`} text={item.label} heroTag={item.heroTag} onPressed={() => item.open?.(state.context)} />
                 ),
               )}
             </ScrollRow>
@@ -94,6 +96,28 @@ function KeyButton(props: { buttonKey: PressableKey; label: string; onPressed: (
     };
   }, [buttonKey, onPressed]);
   return <MyRaisedButton text={label} onPressed={onPressed} />;
+}
+
+/**
+ * The toolkit's plain tab bar: selected label black, others grey, size 16,
+ * a blue line 3 thick under the whole tab.
+ */
+function CatalogueTabBar(props: { state: TestPage3State }): ReactElement {
+  const { state } = props;
+  useNotifier(state.tabController);
+  return (
+    <Tabs
+      className="test3-tab-bar"
+      data-testid="test3-tabs"
+      activeKey={String(state.tabController.index)}
+      activeLineMode="full"
+      onChange={(key) => state.tabController.animateTo(Number(key))}
+    >
+      {TEST_PAGE3_TABS.map((label, index) => (
+        <Tabs.Tab key={String(index)} title={label} />
+      ))}
+    </Tabs>
+  );
 }
 
 function InnerLists(props: { state: TestPage3State }): ReactElement {
@@ -234,14 +258,7 @@ export class TestPage3State extends BasePageState<TestPage3> implements Catalogu
             bottom={
               // The bar reports changes only; the catalogue logs every tap, on the selected tab too.
               <div onClick={(event) => this.onTabBarClick(event.currentTarget, event.target)}>
-                <CommonTabBar
-                  data-testid="test3-tabs"
-                  controller={this.tabController}
-                  tabs={[...TEST_PAGE3_TABS]}
-                  labelColor={0xff000000}
-                  unselectedLabelColor={0xff9e9e9e}
-                  labelStyle={{ fontSize: 16 }}
-                />
+                <CatalogueTabBar state={this} />
               </div>
             }
           />
