@@ -1,7 +1,6 @@
-import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
+import { Swiper, type SwiperRef } from 'antd-mobile';
 import { createRef, useEffect, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
 import type { PhotoSource } from '../../../base/dialog';
-import { useNotifier } from '../../../base/controller';
 import { FileStore, type FileObjectUrl } from '../../../base/files';
 import { Log } from '../../../base/log';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
@@ -17,7 +16,7 @@ import { CatalogueFirstTests } from './catalogue-first-tests';
 import { catalogueSecondList, isCatalogueView, type CatalogueItem, type CatalogueSecondHost } from './catalogue-second-list';
 import { CatalogueSecondTests } from './catalogue-second-tests';
 import { LeadingTextButton } from '../leading-text-button';
-import './test-page3.css';
+import { ToolkitTabBar } from '../toolkit-tab-bar';
 
 /** The inner tabs of the catalogue. */
 export const TEST_PAGE3_TABS = ['页面1', '页面2'] as const;
@@ -96,28 +95,6 @@ function KeyButton(props: { buttonKey: PressableKey; label: string; onPressed: (
     };
   }, [buttonKey, onPressed]);
   return <MyRaisedButton text={label} onPressed={onPressed} />;
-}
-
-/**
- * The toolkit's plain tab bar: selected label black, others grey, size 16,
- * a blue line 3 thick under the whole tab.
- */
-function CatalogueTabBar(props: { state: TestPage3State }): ReactElement {
-  const { state } = props;
-  useNotifier(state.tabController);
-  return (
-    <Tabs
-      className="test3-tab-bar"
-      data-testid="test3-tabs"
-      activeKey={String(state.tabController.index)}
-      activeLineMode="full"
-      onChange={(key) => state.tabController.animateTo(Number(key))}
-    >
-      {TEST_PAGE3_TABS.map((label, index) => (
-        <Tabs.Tab key={String(index)} title={label} />
-      ))}
-    </Tabs>
-  );
 }
 
 function InnerLists(props: { state: TestPage3State }): ReactElement {
@@ -258,7 +235,17 @@ export class TestPage3State extends BasePageState<TestPage3> implements Catalogu
             bottom={
               // The bar reports changes only; the catalogue logs every tap, on the selected tab too.
               <div onClick={(event) => this.onTabBarClick(event.currentTarget, event.target)}>
-                <CatalogueTabBar state={this} />
+                {/* The toolkit's bar: selected label black, others grey, size 16, a blue line 3 thick under the whole tab. */}
+                <ToolkitTabBar
+                  testId="test3-tabs"
+                  controller={this.tabController}
+                  titles={TEST_PAGE3_TABS}
+                  labelColor="#000"
+                  unselectedLabelColor="#9e9e9e"
+                  indicatorColor="#2196f3"
+                  indicatorWeight={3}
+                  fontSize={16}
+                />
               </div>
             }
           />
