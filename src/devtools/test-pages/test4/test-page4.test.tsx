@@ -143,10 +143,16 @@ describe('TestPage4, limits and the keyboard', () => {
     expect(lines('点击了回车键')).toHaveLength(1);
   });
 
-  it('the key-event field logs each key with its codes', async () => {
+  it('the key-event field logs each key event, the press and the release, with its codes', async () => {
     await mount();
     fireEvent.keyDown(input('test4-key-field'), { key: 'a', code: 'KeyA' });
-    expect(lines('physicalKey: KeyA logicalKey: a character: a deviceType: ')).toHaveLength(1);
+    fireEvent.keyUp(input('test4-key-field'), { key: 'a', code: 'KeyA' });
+    fireEvent.keyDown(input('test4-key-field'), { key: 'Shift', code: 'ShiftLeft' });
+    expect(lines('physicalKey: ')).toEqual([
+      expect.stringContaining('physicalKey: KeyA logicalKey: a character: a deviceType: '),
+      expect.stringContaining('physicalKey: KeyA logicalKey: a character: null deviceType: '),
+      expect.stringContaining('physicalKey: ShiftLeft logicalKey: Shift character: null deviceType: '),
+    ]);
   });
 });
 

@@ -133,9 +133,10 @@ export class TestPage4State extends BasePageState<TestPage4> {
     this.setState(() => (this.radioChoice = n));
   }
 
+  /** Both the press and the release of a key are events; a key that types nothing, or its release, has no character. */
   private onKeyEvent = (event: KeyboardEvent<HTMLDivElement>): void => {
     const n = event.nativeEvent;
-    const character = n.key.length === 1 ? n.key : '';
+    const character = n.type === 'keydown' && [...n.key].length === 1 ? n.key : 'null';
     Log.d(`physicalKey: ${n.code} logicalKey: ${n.key} character: ${character} deviceType: keyboard`);
   };
 
@@ -178,7 +179,7 @@ export class TestPage4State extends BasePageState<TestPage4> {
   private fields(): ReactNode {
     return (
       <>
-        <div onKeyDown={this.onKeyEvent} style={{ ...rowStyle, flexWrap: 'nowrap', borderBottom: '1px solid #bbb' }}>
+        <div onKeyDown={this.onKeyEvent} onKeyUp={this.onKeyEvent} style={{ ...rowStyle, flexWrap: 'nowrap', borderBottom: '1px solid #bbb' }}>
           <span style={labelStyle}>获取物理按键</span>
           <DialogTextField
             data-testid="test4-key-field"
