@@ -4,6 +4,9 @@ import { useNotifier } from '../../base/controller';
 import type { TabController } from '../../controls/tab-bar';
 import './toolkit-tab-bar.css';
 
+/** The toolkit's height of a tab that shows text alone. */
+export const TOOLKIT_TEXT_TAB_HEIGHT = 46;
+
 /** The toolkit's own tab bar, unlike the app's: its indicator lies under the whole tab. */
 export interface ToolkitTabBarProps {
   controller: TabController;
@@ -19,7 +22,7 @@ export interface ToolkitTabBarProps {
   fontSize?: number;
   /** Around each label (the toolkit's 16 across unless given). */
   labelPadding?: number | null;
-  /** The strip the bar sits in; its own height unless given. */
+  /** The strip the bar sits in; unless given, the toolkit's text tab height (46) and the indicator's. */
   height?: number | null;
   backgroundColor?: string;
   testId?: string;
@@ -29,6 +32,7 @@ export interface ToolkitTabBarProps {
 export function ToolkitTabBar(props: ToolkitTabBarProps): ReactElement {
   const { controller, titles, labelColor = '#000', indicatorColor = '#2196f3', indicatorWeight = 2, fontSize = 14, labelPadding, height, backgroundColor, testId } = props;
   useNotifier(controller);
+  const barHeight = height ?? TOOLKIT_TEXT_TAB_HEIGHT + indicatorWeight;
   const style = {
     '--title-font-size': `${fontSize}px`,
     '--active-title-color': labelColor,
@@ -36,12 +40,12 @@ export function ToolkitTabBar(props: ToolkitTabBarProps): ReactElement {
     '--active-line-color': indicatorColor,
     '--active-line-height': `${indicatorWeight}px`,
     '--toolkit-tab-padding': labelPadding == null ? '0 16px' : `${labelPadding}px`,
-    '--toolkit-tab-height': height == null ? 'auto' : `${height}px`,
+    '--toolkit-tab-height': `${barHeight}px`,
     background: backgroundColor,
   } as CSSProperties;
   return (
     <Tabs
-      className={`toolkit-tab-bar${height != null ? ' toolkit-tab-bar--sized' : ''}`}
+      className="toolkit-tab-bar"
       data-testid={testId}
       style={style}
       activeKey={String(controller.index)}

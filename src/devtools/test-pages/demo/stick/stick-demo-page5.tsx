@@ -3,7 +3,7 @@ import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
 import { CommonAppBar } from '../../../../base/widgets';
 import { NestedScrollBody } from './stick-nested-pages';
 import { ToolkitTabBar } from '../../toolkit-tab-bar';
-import { demoTabController, type SubPageFactory, TabPages, tabTitles, TOOLKIT_TAB_BAR_HEIGHT } from './stick-parts';
+import { demoTabController, type SubPageFactory, TabPages, tabTitles } from './stick-parts';
 import { StickyTabBarDelegate } from './stick-tab-bar-delegate';
 
 const TAB_MAX_NUMS = [5, 32, -1] as const;
@@ -38,7 +38,7 @@ export class StickDemoPage5State extends BasePageState<StickDemoPage5> {
   override build(): ReactNode {
     const controller = this.tabs.controller;
     const delegate = new StickyTabBarDelegate(
-      <ToolkitTabBar testId="stick-tab-bar" controller={controller} titles={tabTitles(TAB_MAX_NUMS.length)} labelColor="#000" height={TOOLKIT_TAB_BAR_HEIGHT} />,
+      <ToolkitTabBar testId="stick-tab-bar" controller={controller} titles={tabTitles(TAB_MAX_NUMS.length)} labelColor="#000" />,
     );
     return (
       <BaseScaffold testId="stick-demo-page5" appBar={<CommonAppBar title="滑动停靠ListView5" />}>

@@ -4,7 +4,7 @@ import { Log } from '../../../../base/log';
 import type { BasePage } from '../../../../base/page';
 import { TabController } from '../../../../controls/tab-bar';
 import type { BlankListSubPageArgs } from '../../../templates/blank-list-sub-page';
-import { ToolkitTabBar } from '../../toolkit-tab-bar';
+import { TOOLKIT_TEXT_TAB_HEIGHT, ToolkitTabBar } from '../../toolkit-tab-bar';
 
 /** Makes a tab page of the templates' sub-list (its chunk comes with the demo's). */
 export type SubPageFactory = (args: BlankListSubPageArgs) => BasePage;
@@ -15,7 +15,7 @@ export const HEADER_BOX_HEIGHT = 50;
 /** The strip the demo tab bars of pages 3 and 4 sit in. */
 export const DEMO_TAB_BAR_HEIGHT = 50;
 /** The toolkit's own height of a tab bar of text tabs (46) with its indicator (2): page 5's pinned bar. */
-export const TOOLKIT_TAB_BAR_HEIGHT = 48;
+export const TOOLKIT_TAB_BAR_HEIGHT = TOOLKIT_TEXT_TAB_HEIGHT + 2;
 
 /** A full-width text row of fixed height. */
 export function SampleRow(props: { text: string; height: number; style?: CSSProperties; testId?: string }): ReactElement {
