@@ -79,10 +79,9 @@ describe('the database, storage and routing demos in Chromium', () => {
     // Nothing went: the demo record is there, and the draft is counted again.
     await db.button('read all').click();
     await page.getByText('共1条数据', { exact: true }).waitFor();
+    // Closing asks nothing; the page leaves the database open again for the app.
     await db.button('close DB').click();
-    const close = db.ask('将关闭本地数据库（商品资料及1张未提交的草稿单），确定关闭吗？');
-    await close.getByText('取消', { exact: true }).click();
-    await close.waitFor({ state: 'detached' });
+    await page.getByText('已关闭数据库', { exact: true }).waitFor();
     await page.goBack();
     await db.root().waitFor({ state: 'detached' });
 

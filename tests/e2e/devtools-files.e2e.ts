@@ -54,14 +54,16 @@ describe('the directory, log, dialog, toast, text field and video demos in Chrom
     await expect.poll(toasts).toContain('点击了');
     await extension.back();
 
-    // The directory pages: a device folder the browser cannot list says so in its line.
+    // The directory pages: a device folder the browser cannot list fails uncaught, to the crash reporter,
+    // and changes no text.
     await catalogue.tap(1, '本地文件目录(可用)');
     const directories = new DemoPageScreen(page, 'directory-test-page');
     await directories.root().waitFor();
     await directories.button('内部Doc目录').click();
     await expect.poll(() => directories.root().getByTestId('directory-path-text').textContent()).toBe('/documents/app/apk/package.apk');
     await directories.button('内部存储目录Size(Android only)').click();
-    await expect.poll(() => directories.root().getByTestId('directory-size-text').textContent()).toMatch(/^Error: .*Directory listing failed/);
+    await expect.poll(() => e2e.consoleErrors.some((line) => line.includes('uncaught') && line.includes('Directory listing failed'))).toBe(true);
+    expect(await directories.root().getByTestId('directory-size-text').textContent()).toBe('');
     await directories.button('内部cache目录Size').click();
     await expect.poll(() => directories.root().getByTestId('directory-size-text').textContent()).toMatch(/^占用空间：\d+ [\d,.]+[KMG]?B$/);
     await directories.back();

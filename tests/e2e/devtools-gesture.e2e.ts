@@ -115,7 +115,8 @@ describe('the gesture, decoration, chart and map demos in Chromium', () => {
     await expect.poll(() => page.locator('[data-testid="right-back-test-page"]').count()).toBe(1);
     await catalogue.back();
 
-    // The floating circle: one however often it is asked for, above the catalogue after its page closed.
+    // The floating circle: one however often its page asks for it, above the catalogue after its page closed;
+    // a page opened later hides only a circle of its own, and a long press takes the first away.
     await catalogue.tap(1, '全局悬浮按钮');
     const floating = shown(page, 'floating-button-test-page');
     await floating.waitFor();
@@ -127,7 +128,12 @@ describe('the gesture, decoration, chart and map demos in Chromium', () => {
     await catalogue.tap(1, '全局悬浮按钮');
     await floating.waitFor();
     await floating.getByText('隐藏悬浮按钮').click();
-    await page.getByTestId('floating-circle').waitFor({ state: 'detached' });
+    expect(await page.getByTestId('floating-circle').count()).toBe(1);
+    const circle = page.getByTestId('floating-circle');
+    await circle.hover();
+    await page.mouse.down();
+    await circle.waitFor({ state: 'detached' });
+    await page.mouse.up();
     await catalogue.back();
 
     // The blur panel blurs what lies behind it.

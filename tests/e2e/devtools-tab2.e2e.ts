@@ -112,14 +112,14 @@ describe('test tabs 2 and 4 in the developer area', () => {
     await expect.poll(() => console.some((l) => l.includes('用户名: 王丽  CheckBox: true  Switch: true'))).toBe(true);
     expect(console.join('\n')).not.toContain('Secret#2026');
 
-    // The blank page covers the form and hands it back unchanged.
+    // The blank page covers the form and hands it back unchanged; covered, the form stays in the view, so
+    // neither leaving nor coming back is logged.
     await tab4.root().getByTestId('test4-blank-page').click();
     await page.getByTestId('blank-page').locator('visible=true').waitFor();
-    await expect.poll(() => console.some((l) => l.includes('离开或退出TestPage4页'))).toBe(true);
     await page.getByTestId('blank-page').locator('visible=true').getByTestId('blank-page-back').click();
     await tab4.root().getByText('测试页面4').waitFor();
-    await expect.poll(() => console.some((l) => l.includes('从其他页面返回到TestPage4页'))).toBe(true);
     expect(await tab4.field('bordered').inputValue()).toBe('abcdefghij');
+    expect(console.filter((l) => l.includes('TestPage4页'))).toEqual([]);
   });
 });
 

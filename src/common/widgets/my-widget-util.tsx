@@ -4,6 +4,7 @@ import { BaseDialog, DialogUtil, showDialogRoute } from '../../base/dialog';
 import { MyStringExtension, tapTakenInside, type EdgeInsets } from '../../base/extensions';
 import type { BuildContext } from '../../base/page';
 import { AssetImageWidget, edgeInsetsCss, MyStyle, toCssColor, type Argb } from '../../base/theme';
+import { FixedTitleBadge } from '../../controls/label/labels';
 import { ElevatedTextButton, HelpToolTip, HorizontalDivider, MyAutoSizeText, RightIcon, UrlImageWidget } from '../../base/widgets';
 import { GlobalConfig, type TipMap } from '../../core/config';
 import { ManualCallScene } from '../../core/enums';
@@ -107,7 +108,11 @@ export class MyWidgetUtil {
       padding?: EdgeInsets | null;
       rightIconColor?: Argb;
       showRightIcon?: boolean;
+      /** The fixed title badge leads the title, in place of the asset image. */
+      showFixedImage?: boolean;
       showTitle?: boolean;
+      /** Sits right of the content, before the arrow. */
+      subContentWidget?: ReactNode;
       titleRightImageWidget?: ReactNode;
     } = {},
   ): ReactElement {
@@ -130,7 +135,7 @@ export class MyWidgetUtil {
                   }
                 : undefined
             }
-            style={{ height: opts.height ?? 56, display: 'flex', alignItems: 'center', padding: '0 8px 0 12px', gap: 5, position: 'relative', zIndex: 0 }}>
+            style={{ height: opts.height ?? 56, display: 'flex', alignItems: 'center', padding: `0 8px 0 ${opts.showFixedImage ? 0 : 12}px`, gap: 5, position: 'relative', zIndex: 0 }}>
             {opts.onPressed ? (
               // The bar's keyboard and screen-reader face: a button under it named by the title, beside "刷新" and "?"
               // rather than around them.
@@ -145,10 +150,11 @@ export class MyWidgetUtil {
                 }}
               />
             ) : null}
-            {opts.imageName ? <AssetImageWidget name={opts.imageName} width={18} height={18} /> : null}
+            {opts.showFixedImage ? <FixedTitleBadge /> : opts.imageName ? <AssetImageWidget name={opts.imageName} width={18} height={18} /> : null}
             <span style={MyStyle.titleBoldStyle16}>{title}</span>
             {right}
             <span style={{ flex: 1 }}>{opts.contentWidget}</span>
+            {opts.subContentWidget}
             {opts.showRightIcon ? <RightIcon size={15} color={opts.rightIconColor ?? 0xff999999} /> : null}
           </div>
         ) : null}

@@ -21,7 +21,7 @@ beforeEach(() => {
   logLines = [];
   AppExit.install({ exit: (code) => void exits.push(code), minimize: async () => false });
   vi.spyOn(ToastUtil, 'show').mockImplementation((text) => void toasts.push(text));
-  vi.spyOn(Log, 'd').mockImplementation((message) => void logLines.push(String(message)));
+  vi.spyOn(Log, 'd').mockImplementation((message, opts) => void logLines.push(`[${opts?.tag ?? ''}]: ${String(message)}`));
 });
 
 afterEach(() => {
@@ -94,7 +94,7 @@ describe('the bar taps', () => {
     fireEvent.click(screen.getByRole('button', { name: '中间按钮' }));
     await advance(SETTLE_MS);
     expect(topLabel(navigator)).toBe('blank');
-    expect(logLines.filter((l) => l.startsWith('点击了'))).toEqual(['点击了浮动按钮 CommonTestBottomTabBar', '点击了中间按钮 CommonTestBottomTabBar']);
+    expect(logLines.filter((l) => l.includes('点击了'))).toEqual(['[CommonTestBottomTabBar]: 点击了浮动按钮', '[CommonTestBottomTabBar]: 点击了中间按钮']);
     history.back();
     await advance(SETTLE_MS);
     expect(topLabel(navigator)).toBe('CommonTestBottomTabBar');

@@ -90,13 +90,13 @@ export class CommonTestBottomTabBarState extends BasePageState<CommonTestBottomT
 
   /** The middle slot's action, shared by the circular button and the middle bar item. */
   onCenterPressed(): void {
-    Log.d(`点击了中间按钮 ${this.tag}`, { tag: this.tag });
+    Log.d('点击了中间按钮', { tag: this.tag });
     if (!MyRouter.isOnTop(this.context)) return;
     void MyRouter.push(this.context, { path: '/blank_page' });
   }
 
   onCircleButtonPressed(): void {
-    Log.d(`点击了浮动按钮 ${this.tag}`, { tag: this.tag });
+    Log.d('点击了浮动按钮', { tag: this.tag });
     this.onCenterPressed();
   }
 

@@ -7,4 +7,6 @@ import type { BuildContext } from '../../base/page';
 export interface LauncherRow {
   readonly label: string;
   readonly open: ((context: BuildContext) => void) | null;
+  /** The label is a shared element under this tag: the opened page's element of the same tag takes it over. */
+  readonly heroTag?: string;
 }

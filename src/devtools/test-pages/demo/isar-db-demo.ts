@@ -2,7 +2,7 @@
  * What the object database demo page's buttons do, on the demo collections
  * of the app's main database. Results go to a toast and to the debug log.
  * The main database also holds the goods catalogue and the bill drafts:
- * closing or deleting it asks first, with the count of unsent drafts.
+ * deleting it asks first, with the count of unsent drafts.
  */
 import { Log } from '../../../base/log';
 import { errorText } from '../../../base/network/network-error';
@@ -56,10 +56,9 @@ export class IsarDbDemo {
   testBox: ObjectCollection<IsarEntity> | null = null;
   otherBox: ObjectCollection<OtherEntity> | null = null;
   private readonly random: RandomSource;
-  private readonly watches: (() => void)[] = [];
   /** This page closed the main database: leaving the page opens it again for the rest of the app. */
   private closedHere = false;
-  /** A close or delete is asking or under way: a second tap meanwhile asks nothing more. */
+  /** A delete is asking or under way: a second tap meanwhile asks nothing more. */
   private asking = false;
 
   constructor(private readonly options: IsarDbDemoOptions) {
@@ -104,14 +103,13 @@ export class IsarDbDemo {
 
   /**
    * Runs one button's work: a database that is closed or refuses the work
-   * ends it with the database's message in a toast, never silently.
+   * ends it at that step, with no toast; the console keeps the reason.
    */
   async run(label: string, work: () => Promise<void>): Promise<void> {
     try {
       await work();
     } catch (error) {
       Log.e(`${label}: ${errorText(error, { messageOnly: true })}`, { tag: TAG });
-      if (this.options.isShown()) ToastUtil.showError(errorText(error, { messageOnly: true }));
     }
   }
 
@@ -211,9 +209,10 @@ export class IsarDbDemo {
     this.toastAndLog(`add end, 总数据共${await other.count()}条`);
   }
 
+  /** Each press adds a subscription; none ends, not even with the page. */
   watchChange(): void {
     const { box } = this.boxes();
-    this.watches.push(box.watchLazy(() => Log.d('entityChanged', { tag: TAG })));
+    box.watchLazy(() => Log.d('entityChanged', { tag: TAG }));
   }
 
   async modifyOne(): Promise<void> {
@@ -336,8 +335,8 @@ export class IsarDbDemo {
     this.toast('已删除全部数据');
   }
 
-  /** The sentence that asks before the main database is closed or deleted. */
-  private async askAbout(action: '关闭' | '删除'): Promise<boolean> {
+  /** The sentence that asks before the main database is deleted. */
+  private async askAbout(action: '删除'): Promise<boolean> {
     let drafts: number | null = null;
     try {
       drafts = (await GlobalData.services.countUnsentDrafts?.()) ?? 0;
@@ -349,7 +348,7 @@ export class IsarDbDemo {
     return this.options.confirm(`将${action}本地数据库（${what}），确定${action}吗？`, action);
   }
 
-  /** Runs a close or a delete, one at a time. */
+  /** Runs a delete, one at a time. */
   private async once(work: () => Promise<void>): Promise<void> {
     if (this.asking) return;
     this.asking = true;
@@ -360,15 +359,12 @@ export class IsarDbDemo {
     }
   }
 
-  closeDb(): Promise<void> {
-    return this.once(async () => {
-      if (isOpenSafely(DbUtil.isar)) {
-        if (!(await this.askAbout('关闭'))) return;
-        await DbUtil.closeMainIsar();
-        this.closedHere = true;
-      }
-      this.toast('已关闭数据库');
-    });
+  async closeDb(): Promise<void> {
+    if (isOpenSafely(DbUtil.isar)) {
+      await DbUtil.closeMainIsar();
+      this.closedHere = true;
+    }
+    this.toast('已关闭数据库');
   }
 
   async openDb(): Promise<void> {
@@ -388,9 +384,8 @@ export class IsarDbDemo {
     });
   }
 
-  /** The page closes: its change subscriptions end, and a database it closed is opened again for the app. */
+  /** The page closes: a database it closed is opened again for the app. */
   dispose(): void {
-    for (const stop of this.watches.splice(0)) stop();
     if (this.closedHere && !isOpenSafely(DbUtil.isar)) {
       this.closedHere = false;
       DbUtil.checkInit().catch((error: unknown) => Log.e(`reopening the database: ${errorText(error, { messageOnly: true })}`, { tag: TAG }));

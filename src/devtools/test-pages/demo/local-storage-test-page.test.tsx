@@ -5,6 +5,7 @@ import { captureLog } from '../../../test-support/network-test-support';
 import { Log } from '../../../base/log';
 import { LocalStorageUtil, setStorageNamespace } from '../../../base/storage';
 import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
+import { ToastUtil } from '../../../base/toast';
 import { LocalStorageTestPage } from './local-storage-test-page';
 
 let serial = 0;
@@ -20,6 +21,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   unmount();
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -65,6 +67,15 @@ describe('the local storage demo', () => {
     expect([text('box-flag'), text('mmkv-flag')]).toEqual(shown);
     await open();
     expect([text('box-flag'), text('mmkv-flag')]).toEqual(shown);
+  });
+
+  it('a store that refuses a write leaves the flag as it was and shows nothing of its own', async () => {
+    await open();
+    const shown = vi.spyOn(ToastUtil, 'showError');
+    vi.spyOn(LocalStorageUtil, 'setBool').mockRejectedValue(new Error('QuotaExceededError'));
+    await tap('mmkv-true');
+    expect(text('mmkv-flag')).toBe('本地mmkv存储：false');
+    expect(shown).not.toHaveBeenCalled();
   });
 
   it('"reload data" keeps the box flag and logs the three values', async () => {

@@ -4,7 +4,6 @@ import { Log } from '../../../base/log';
 import { errorText } from '../../../base/network/network-error';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { LocalStorageUtil } from '../../../base/storage';
-import { ToastUtil } from '../../../base/toast';
 import { CommonAppBar } from '../../../base/widgets';
 import { ScrollRow } from '../../../controls/list-tile/title-content-row';
 import type { RandomSource } from './isar-db-demo';
@@ -61,7 +60,7 @@ export class LocalStorageTestPageState extends BasePageState<LocalStorageTestPag
     return Math.min(9999, Math.floor(this.random() * 10000));
   }
 
-  /** Reads the three values; a store that cannot be read leaves them as they were, and says why. */
+  /** Reads the three values; a store that cannot be read leaves them as they were. */
   private readValues(): void {
     try {
       this.boxStoreFlag = LocalStorageUtil.getBool(HIVE_KEY, { defaultValue: false, isHive: true });
@@ -72,9 +71,9 @@ export class LocalStorageTestPageState extends BasePageState<LocalStorageTestPag
     }
   }
 
+  /** The page says nothing of a store's failure: the console has it. */
   private failed(error: unknown): void {
     Log.e(`settings store: ${errorText(error, { messageOnly: true })}`, { tag: TAG });
-    if (this.mounted) ToastUtil.showError(errorText(error, { messageOnly: true }));
   }
 
   /** Runs a write and rebuilds once it is done (when the page is still there). */

@@ -10,14 +10,11 @@ export function bareRequestParams(): Record<string, string> {
 /**
  * "get请求" / "post请求": one request outside the app's gateway to the echo
  * address, the sample account as query (GET) or body (POST); the reply is
- * logged with its secrets masked. A failure is only logged.
+ * logged with its secrets masked. The page leaves a failure alone: it goes
+ * on, uncaught, to the app's global error handler like any unhandled error.
  */
 export async function sendBareTestRequest(method: 'GET' | 'POST'): Promise<void> {
   const params = bareRequestParams();
-  try {
-    const data = await bareRequest(method === 'GET' ? { method, url: devtoolsEchoUrl(), params } : { method, url: devtoolsEchoUrl(), data: params });
-    Log.d(`responseData: ${describeBareValue(data)}`);
-  } catch (error) {
-    Log.d(`responseError: ${describeBareValue(error instanceof Error ? error.message : String(error))}`);
-  }
+  const data = await bareRequest(method === 'GET' ? { method, url: devtoolsEchoUrl(), params } : { method, url: devtoolsEchoUrl(), data: params });
+  Log.d(`responseData: ${describeBareValue(data)}`);
 }

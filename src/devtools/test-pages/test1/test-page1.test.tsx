@@ -123,10 +123,10 @@ describe('the bare requests', () => {
     expect(lines).toEqual([`responseData: {"method":"${method}","echoed":{"username":"sample","password":"${REDACTED}"}}`]);
   });
 
-  it('a failed request is only logged', async () => {
+  it('a failed request is left to the global error handler: the page logs nothing of it', async () => {
     bare.bareRequest.mockRejectedValue(new Error('Request failed with status code 500'));
-    await expect(sendBareTestRequest('GET')).resolves.toBeUndefined();
-    expect(lines).toEqual(['responseError: Request failed with status code 500']);
+    await expect(sendBareTestRequest('GET')).rejects.toThrow('Request failed with status code 500');
+    expect(lines).toEqual([]);
   });
 
   it('the buttons send one request each', async () => {

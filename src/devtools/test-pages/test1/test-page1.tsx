@@ -1,5 +1,5 @@
 import { Button, Dialog, Swiper } from 'antd-mobile';
-import { AddOutline, HeartOutline, PhoneFill, SearchOutline, SetOutline, StarFill, AppOutline, ClockCircleOutline } from 'antd-mobile-icons';
+import { AddOutline, PhoneFill, SearchOutline, SetOutline, StarFill, AppOutline, ClockCircleOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
 import { closeDialogRoute } from '../../../base/dialog/dialog-route';
 import { Log } from '../../../base/log';
@@ -20,6 +20,7 @@ import { sendBareTestRequest } from './test-page1-actions';
 import './test-page1.css';
 import { signOutToLogin } from '../leave-area';
 import { LeadingTextButton } from '../leading-text-button';
+import { SnowflakeIcon } from '../snowflake-icon';
 
 const BLUE = '#2196f3';
 /** The 10-wide gap of a side-scroll row before each child and after the last. */
@@ -332,7 +333,7 @@ export class TestPage1State extends BasePageState<TestPage1> {
         </div>
         <details className="test1-expansion">
           <summary className="test1-tile">
-            <HeartOutline fontSize={24} />
+            <SnowflakeIcon />
             <span style={{ flex: 1 }}>展开ExpansionTile</span>
           </summary>
           <div className="test1-tile">

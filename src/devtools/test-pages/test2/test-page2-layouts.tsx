@@ -97,8 +97,8 @@ export function GridViewTab(props: { items: readonly string[] }): ReactElement {
         <div data-testid="test2-grid-fixed" style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'auto' }}>
           <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', rowGap: 10, columnGap: 20 }}>
             {items.map((item) => (
-              <div key={item} style={{ aspectRatio: '5 / 1', display: 'flex', color: '#fff' }}>
-                <MyContainer text={item} color="transparent" margin={10} />
+              <div key={item} style={{ aspectRatio: '5 / 1', display: 'flex' }}>
+                <MyContainer text={item} color="#fff" margin={10} />
               </div>
             ))}
           </div>

@@ -29,6 +29,9 @@ export type CatalogueGroup = readonly CatalogueRow[];
 /** The object database's name, as the database demo calls it. */
 export const OBJECT_DATABASE_LABEL = 'Isar数据库';
 
+/** The shared-element tag of "类拓展Extension" and of the element it flies to on the extension demo. */
+export const EXTENSION_HERO_TAG = 'hero';
+
 /** The path of the push demo in the route table. */
 export const PUSH_TEST_PATH = '/pushTestPage';
 
@@ -67,7 +70,7 @@ export function catalogueFirstList(): readonly CatalogueGroup[] {
     ],
     [run(BRIDGE_TEST_LABEL, () => t.bridgeTest()), nothing()],
     [{ label: OBJECT_DATABASE_LABEL, open: (context) => openIsarDbTestPage(context) }],
-    [go('类拓展Extension', openExtensionTestPage), go('绘制水印', openWatermarkDemoPage)],
+    [{ label: '类拓展Extension', open: openExtensionTestPage, heroTag: EXTENSION_HERO_TAG }, go('绘制水印', openWatermarkDemoPage)],
     [run('返回桌面', () => CommonLocalPlugin.minimizeApp()), nothing()],
   ];
   return rows.map((row) => [row]);

@@ -8,7 +8,7 @@ import { ToastUtil } from '../../../base/toast';
 import { ImageUtils } from '../../../base/utils';
 import { CommonAppBar } from '../../../base/widgets';
 import { ScrollRow } from '../../../controls/list-tile';
-import { CommonTabBar, TabController } from '../../../controls/tab-bar';
+import { TabController } from '../../../controls/tab-bar';
 import { MyCommonUtil } from '../../../core/utils';
 import { MyRaisedButton, TestColumn } from '../test-column';
 import { catalogueFirstList } from './catalogue-first-list';
@@ -16,6 +16,7 @@ import { CatalogueFirstTests } from './catalogue-first-tests';
 import { catalogueSecondList, isCatalogueView, type CatalogueItem, type CatalogueSecondHost } from './catalogue-second-list';
 import { CatalogueSecondTests } from './catalogue-second-tests';
 import { LeadingTextButton } from '../leading-text-button';
+import { ToolkitTabBar } from '../toolkit-tab-bar';
 
 /** The inner tabs of the catalogue. */
 export const TEST_PAGE3_TABS = ['页面1', '页面2'] as const;
@@ -53,7 +54,7 @@ function CatalogueList(props: { groups: readonly (readonly (readonly CatalogueIt
                 isCatalogueView(item) ? (
                   <div key={`${item.label}:${i}`}>{item.render()}</div>
                 ) : (
-                  <MyRaisedButton key={`${item.label}:${i}`} text={item.label} onPressed={() => item.open?.(state.context)} />
+                  <MyRaisedButton key={`${item.label}:${i}`} text={item.label} heroTag={item.heroTag} onPressed={() => item.open?.(state.context)} />
                 ),
               )}
             </ScrollRow>
@@ -234,13 +235,16 @@ export class TestPage3State extends BasePageState<TestPage3> implements Catalogu
             bottom={
               // The bar reports changes only; the catalogue logs every tap, on the selected tab too.
               <div onClick={(event) => this.onTabBarClick(event.currentTarget, event.target)}>
-                <CommonTabBar
-                  data-testid="test3-tabs"
+                {/* The toolkit's bar: selected label black, others grey, size 16, a blue line 3 thick under the whole tab. */}
+                <ToolkitTabBar
+                  testId="test3-tabs"
                   controller={this.tabController}
-                  tabs={[...TEST_PAGE3_TABS]}
-                  labelColor={0xff000000}
-                  unselectedLabelColor={0xff9e9e9e}
-                  labelStyle={{ fontSize: 16 }}
+                  titles={TEST_PAGE3_TABS}
+                  labelColor="#000"
+                  unselectedLabelColor="#9e9e9e"
+                  indicatorColor="#2196f3"
+                  indicatorWeight={3}
+                  fontSize={16}
                 />
               </div>
             }

@@ -143,10 +143,16 @@ describe('TestPage4, limits and the keyboard', () => {
     expect(lines('点击了回车键')).toHaveLength(1);
   });
 
-  it('the key-event field logs each key with its codes', async () => {
+  it('the key-event field logs each key event, the press and the release, with its codes', async () => {
     await mount();
     fireEvent.keyDown(input('test4-key-field'), { key: 'a', code: 'KeyA' });
-    expect(lines('physicalKey: KeyA logicalKey: a character: a deviceType: ')).toHaveLength(1);
+    fireEvent.keyUp(input('test4-key-field'), { key: 'a', code: 'KeyA' });
+    fireEvent.keyDown(input('test4-key-field'), { key: 'Shift', code: 'ShiftLeft' });
+    expect(lines('physicalKey: ')).toEqual([
+      expect.stringContaining('physicalKey: KeyA logicalKey: a character: a deviceType: '),
+      expect.stringContaining('physicalKey: KeyA logicalKey: a character: null deviceType: '),
+      expect.stringContaining('physicalKey: ShiftLeft logicalKey: Shift character: null deviceType: '),
+    ]);
   });
 });
 
@@ -169,17 +175,24 @@ describe('TestPage4, the form log', () => {
 });
 
 describe('TestPage4, leaving and coming back', () => {
-  it('"离开和返回当前页面的监听" opens the blank page; back returns to the unchanged form, both moves logged', async () => {
+  it('"离开和返回当前页面的监听" opens the blank page; back returns to the unchanged form: covering it keeps it in the view, so nothing is logged', async () => {
     await mount();
     await typeText(input('test4-bordered'), '保留');
     fireEvent.click(byId('test4-blank-page'));
     fireEvent.click(byId('test4-blank-page'));
     await advance(SETTLE_MS);
     expect(screen.getAllByTestId('named-page').map((e) => e.textContent)).toEqual(['空白页']);
-    expect(lines('离开或退出TestPage4页')).toHaveLength(1);
     act(() => MyRouter.goBack(MyRouter.currentContext));
     await advance(SETTLE_MS);
-    expect(lines('从其他页面返回到TestPage4页')).toHaveLength(1);
     expect(input('test4-bordered').value).toBe('保留');
+    expect(lines('TestPage4页')).toEqual([]);
+  });
+
+  it('leaving the view for good (the stack replaced) logs "离开或退出TestPage4页" once', async () => {
+    const state = await mount();
+    act(() => void MyRouter.push(state.context, { page: new NamedPage('登录页'), clearStack: true }));
+    await advance(SETTLE_MS);
+    expect(screen.getAllByTestId('named-page').map((e) => e.textContent)).toEqual(['登录页']);
+    expect(lines('TestPage4页')).toEqual([expect.stringContaining('离开或退出TestPage4页')]);
   });
 });

@@ -59,9 +59,6 @@ export class TestPage4State extends BasePageState<TestPage4> {
   chipSelected = false;
   hobbies: HobbyEntry[] = initialHobbies();
   private lastBorderedText = '';
-  /** Whether the page's route was the top one when last looked at (null before the first look). */
-  private wasTop: boolean | null = null;
-  private stopWatchingRoutes: (() => void) | undefined;
 
   private readonly toggles = [
     new MyToggleButtons({ key: 'toggle1', titles: TOGGLE_TITLES, initIndex: 0, height: 40, radius: 20, onChanged: (i) => Log.d(`MyToggleButtons index = ${i}`) }),
@@ -94,19 +91,18 @@ export class TestPage4State extends BasePageState<TestPage4> {
     Log.d(`输入文字：${text}`);
   };
 
-  /** Leaving the page (another page covers it, or it closes) and coming back to it are logged. */
-  private readonly onRoutesChanged = (): void => {
+  /**
+   * The state leaves the view tree (a page covering it keeps it there): it
+   * tells whether its route was still the top one, and closes the keyboard
+   * when it was not.
+   */
+  private deactivate(): void {
     const route = this.context.route;
     const isTop = route != null && MyRouter.navigatorKey.top === route;
-    if (isTop === this.wasTop) return;
-    const first = this.wasTop === null;
-    this.wasTop = isTop;
-    if (first && isTop) return;
-    if (isTop) Log.d('从其他页面返回到TestPage4页');
-    else this.leftPage();
-  };
-
-  private leftPage(): void {
+    if (isTop) {
+      Log.d('从其他页面返回到TestPage4页');
+      return;
+    }
     Log.d('离开或退出TestPage4页');
     CommonUtil.hideKeyboard();
   }
@@ -114,13 +110,10 @@ export class TestPage4State extends BasePageState<TestPage4> {
   override initState(): void {
     super.initState();
     this.borderedController.addListener(this.onBorderedChanged);
-    this.stopWatchingRoutes = MyRouter.navigatorKey.subscribe(this.onRoutesChanged);
-    this.onRoutesChanged();
   }
 
   override dispose(): void {
-    this.stopWatchingRoutes?.();
-    if (this.wasTop) this.leftPage();
+    this.deactivate();
     this.borderedController.removeListener(this.onBorderedChanged);
     for (const c of [this.userNameController, this.passwordController, this.borderedController, this.twoLineController, this.keyFieldController]) c.dispose();
     for (const f of [this.userNameFocus, this.passwordFocus, this.borderedFocus, this.twoLineFocus, this.keyFieldFocus]) f.dispose();
@@ -140,9 +133,10 @@ export class TestPage4State extends BasePageState<TestPage4> {
     this.setState(() => (this.radioChoice = n));
   }
 
+  /** Both the press and the release of a key are events; a key that types nothing, or its release, has no character. */
   private onKeyEvent = (event: KeyboardEvent<HTMLDivElement>): void => {
     const n = event.nativeEvent;
-    const character = n.key.length === 1 ? n.key : '';
+    const character = n.type === 'keydown' && [...n.key].length === 1 ? n.key : 'null';
     Log.d(`physicalKey: ${n.code} logicalKey: ${n.key} character: ${character} deviceType: keyboard`);
   };
 
@@ -185,7 +179,7 @@ export class TestPage4State extends BasePageState<TestPage4> {
   private fields(): ReactNode {
     return (
       <>
-        <div onKeyDown={this.onKeyEvent} style={{ ...rowStyle, flexWrap: 'nowrap', borderBottom: '1px solid #bbb' }}>
+        <div onKeyDown={this.onKeyEvent} onKeyUp={this.onKeyEvent} style={{ ...rowStyle, flexWrap: 'nowrap', borderBottom: '1px solid #bbb' }}>
           <span style={labelStyle}>获取物理按键</span>
           <DialogTextField
             data-testid="test4-key-field"

@@ -194,18 +194,18 @@ export class CustomWidgetTestPageState extends BasePageState<CustomWidgetTestPag
         padding={symmetricInsets({ horizontal: 10, vertical: 12 })}
       />,
       <div key="w14" data-testid="custom-widget-title14">
-        {MyWidgetUtil.titleWidget('我是标题', { decoration: white, imageName: 'ic_launcher', helpTip: HELP_TEXT, showRightIcon: false, contentWidget: this.titleTabBar(true, 'title-tabs-14') })}
+        {MyWidgetUtil.titleWidget('我是标题', { decoration: white, imageName: 'ic_launcher', helpTip: HELP_TEXT, showRightIcon: false, subContentWidget: this.titleTabBar(true, 'title-tabs-14') })}
       </div>,
       <div key="w15" data-testid="custom-widget-title15">
-        {MyWidgetUtil.titleWidget('我是标题', { decoration: white, imageName: 'ic_launcher', helpTip: HELP_TEXT, showRightIcon: false, contentWidget: this.titleTabBar(false, 'title-tabs-15') })}
+        {MyWidgetUtil.titleWidget('我是标题', { decoration: white, imageName: 'ic_launcher', helpTip: HELP_TEXT, showRightIcon: false, subContentWidget: this.titleTabBar(false, 'title-tabs-15') })}
       </div>,
-      <div key="w16">{MyWidgetUtil.titleWidget('我是标题', { decoration: white, imageName: 'ic_launcher', helpTip: HELP_TEXT, showRightIcon: false })}</div>,
+      <div key="w16">{MyWidgetUtil.titleWidget('我是标题', { decoration: white, showFixedImage: true, helpTip: HELP_TEXT, showRightIcon: false })}</div>,
       <div key="w17" data-testid="custom-widget-title17">
         {MyWidgetUtil.titleWidget('我是标题', {
           decoration: white,
           imageName: 'ic_launcher',
           helpTip: HELP_TEXT,
-          contentWidget: <span style={AppTheme.contentStyle14}>信息详情</span>,
+          subContentWidget: <span style={AppTheme.contentStyle14}>信息详情</span>,
           onPressed: toast,
         })}
       </div>,

@@ -45,12 +45,12 @@ describe('the date utilities bench', () => {
     expect(log.lines, log.lines.join('\n')).toEqual([]);
   });
 
-  it('"获取日期AfterDays" writes its start untagged, then 200 lines tagged +n天', async () => {
+  it('"获取日期AfterDays" writes "dataTime = " and its start untagged, then 200 lines tagged +n天', async () => {
     await push(new DateTimeTestPage());
     log.lines.length = 0;
     await press('获取日期AfterDays');
     expect(log.lines).toHaveLength(201);
-    expect(log.lines[0]).toBe('2020-03-01 15:50:00.000');
+    expect(log.lines[0]).toBe('dataTime = 2020-03-01 15:50:00.000');
     expect(log.lines.slice(1, 4)).toEqual(['[+0天]: 2020-03-01', '[+1天]: 2020-03-01', '[+2天]: 2020-03-02']);
     expect(log.lines[200]).toBe('[+199天]: 2020-09-15');
   });

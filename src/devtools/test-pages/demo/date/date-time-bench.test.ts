@@ -27,9 +27,9 @@ describe('the shift buttons', () => {
     expect(byTag(label).get(tag)).toBe(text);
   });
 
-  it.each(SHIFT_BUTTONS.map((b) => [b.label, b]))('%s writes its start untagged, then 200 tagged lines +0 … +199', (_label, button) => {
+  it.each(SHIFT_BUTTONS.map((b) => [b.label, b]))('%s writes "dataTime = " and its start untagged, then 200 tagged lines +0 … +199', (_label, button) => {
     const steps = shiftSteps(button);
-    expect(steps[0]).toEqual({ kind: 'line', text: `${button.start}.000`, tag: null });
+    expect(steps[0]).toEqual({ kind: 'line', text: `dataTime = ${button.start}.000`, tag: null });
     expect(steps).toHaveLength(201);
     expect(steps.slice(1).map((s) => (s.kind === 'line' ? s.tag : null))).toEqual(Array.from({ length: 200 }, (_, n) => `+${n}${button.unit}`));
   });

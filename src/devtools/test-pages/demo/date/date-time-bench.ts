@@ -30,12 +30,12 @@ export function dateText(value: Date | null | undefined): string {
 }
 
 /**
- * A shift button's output: the start date (no tag), then for n = 0 … 199 the
+ * A shift button's output: "dataTime = " and the start date (no tag), then for n = 0 … 199 the
  * start moved by n units with the start day counted, tagged "+n" + unit.
  */
 export function shiftSteps(button: (typeof SHIFT_BUTTONS)[number]): BenchStep[] {
   const start = date(button.start);
-  const steps: BenchStep[] = [{ kind: 'line', text: dateText(start), tag: null }];
+  const steps: BenchStep[] = [{ kind: 'line', text: `dataTime = ${dateText(start)}`, tag: null }];
   for (let n = 0; n < SHIFT_LINE_COUNT; n += 1) {
     const moved = button.shift(start, n, { containCurrentDate: true });
     steps.push({ kind: 'line', text: MyDateUtil.formatDate(moved, { format: 'yyyy-MM-dd' }), tag: `+${n}${button.unit}` });

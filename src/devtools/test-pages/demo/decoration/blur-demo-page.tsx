@@ -2,18 +2,10 @@ import type { ReactNode } from 'react';
 import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
 import { assetImageUrl } from '../../../../base/theme';
 import { CommonAppBar } from '../../../../base/widgets';
+import { SnowflakeIcon } from '../../snowflake-icon';
 
 /** The blur's standard deviation in both directions. */
 export const BLUR_SIGMA = 8;
-
-/** A snowflake, drawn as lines. */
-function SnowflakeIcon(): ReactNode {
-  return (
-    <svg width={24} height={24} viewBox="0 0 24 24" aria-hidden="true" stroke="currentColor" strokeWidth={1.6} strokeLinecap="round" fill="none">
-      <path d="M12 2v20M3.3 7l17.4 10M3.3 17L20.7 7M9.5 3.5L12 6l2.5-2.5M9.5 20.5L12 18l2.5 2.5" />
-    </svg>
-  );
-}
 
 /** The backdrop blur demo ("BlurDemoPage"): a rounded panel blurs the picture behind it. */
 export class BlurDemoPage extends BasePage<BlurDemoPageState> {

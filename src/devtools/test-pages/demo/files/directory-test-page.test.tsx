@@ -6,7 +6,7 @@ import { captureLog } from '../../../../test-support/network-test-support';
 import { SystemUtil } from '../../../../base/platform';
 import { setStorageNamespace } from '../../../../base/storage';
 import { advance, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';
-import { DirectoryTestPage } from './directory-test-page';
+import { DirectoryTestPage, SIZE_ROWS } from './directory-test-page';
 import { browserDirectories, type DirectoryProvider } from './standard-directories';
 
 let unmount = () => undefined as void;
@@ -28,10 +28,12 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function open(provider: Partial<DirectoryProvider> = {}): Promise<void> {
-  const { view } = mountApp(new DirectoryTestPage({ provider: { ...browserDirectories, ...provider } }));
+async function open(provider: Partial<DirectoryProvider> = {}): Promise<DirectoryTestPage> {
+  const page = new DirectoryTestPage({ provider: { ...browserDirectories, ...provider } });
+  const { view } = mountApp(page);
   unmount = () => view.unmount();
   await advance(SETTLE_MS);
+  return page;
 }
 
 async function tap(text: string): Promise<void> {
@@ -85,10 +87,11 @@ describe('the file paths and sizes page', () => {
     await vi.waitFor(() => expect(sizeText()).toBe('占用空间：0 0B'));
   });
 
-  it('says in the size line that a device folder cannot be listed, and logs no size line', async () => {
-    await open();
-    await tap('内部存储目录Size(Android only)');
-    expect(sizeText()).toBe("Error: FileSystemException: Directory listing failed, path = '/data/user/0/com.example.store/'");
+  it('leaves a device folder that cannot be listed to the global error handler: no text changes, no size line', async () => {
+    const page = await open();
+    const row = SIZE_ROWS[2].find((b) => b.text === '内部存储目录Size(Android only)')!;
+    await expect(page.state!.measure(row)).rejects.toThrow("Directory listing failed, path = '/data/user/0/com.example.store/'");
+    expect(sizeText()).toBe('');
     expect(log.lines.some((l) => l.startsWith('内部目录size: '))).toBe(false);
     // The page keeps working.
     await tap('内部files目录Size');

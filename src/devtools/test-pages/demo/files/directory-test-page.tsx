@@ -6,7 +6,7 @@ import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
 import { SystemUtil } from '../../../../base/platform';
 import { CommonAppBar } from '../../../../base/widgets';
 import { ScrollRow } from '../../../../controls/list-tile/title-content-row';
-import { browserDirectories, measureDirectory, sizeErrorText, sizeText, type DirectoryProvider } from './standard-directories';
+import { browserDirectories, measureDirectory, sizeText, type DirectoryProvider } from './standard-directories';
 
 interface PathButton {
   text: string;
@@ -91,15 +91,13 @@ export class DirectoryTestPageState extends BasePageState<DirectoryTestPage> {
     Log.d(`${button.line}${path}`);
   }
 
+  /**
+   * A folder that cannot be listed ends the measurement with its failure,
+   * which the page leaves to the app's global error handler: no text
+   * changes and no size line is written.
+   */
   async measure(button: SizeButton): Promise<void> {
-    let total: number;
-    try {
-      total = await measureDirectory(await button.directory(this.widget.args.provider ?? browserDirectories));
-    } catch (error) {
-      // A folder the app may not read says so in the size line rather than failing unseen.
-      if (this.mounted) this.setState(() => (this.sizeText = sizeErrorText(error)));
-      return;
-    }
+    const total = await measureDirectory(await button.directory(this.widget.args.provider ?? browserDirectories));
     if (!this.mounted) return;
     this.setState(() => {
       this.sizeText = sizeText(total);

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FileStore } from '../../../../base/files/file-store';
 import { captureLog } from '../../../../test-support/network-test-support';
 import { setStorageNamespace } from '../../../../base/storage';
-import { DirectoryListingError, browserDirectories, directoryLine, measureDirectory, sizeErrorText, sizeText } from './standard-directories';
+import { DirectoryListingError, browserDirectories, directoryLine, measureDirectory, sizeText } from './standard-directories';
 
 let log: ReturnType<typeof captureLog>;
 
@@ -47,10 +47,6 @@ describe('the size text', () => {
     [1024 * 1024 + 1, '占用空间：1048577 1MB'],
   ])('%i bytes read %j', (total, text) => {
     expect(sizeText(total)).toBe(text);
-  });
-
-  it('says the error of a measurement that failed', () => {
-    expect(sizeErrorText(new DirectoryListingError('/data/user/0/x/'))).toBe("Error: FileSystemException: Directory listing failed, path = '/data/user/0/x/'");
   });
 });
 

@@ -94,8 +94,3 @@ export async function measureDirectory(directory: string | null | undefined): Pr
 export function sizeText(total: number): string {
   return `占用空间：${total} ${FileUtil.formatFileSize(total)}`;
 }
-
-/** The size text of a measurement that could not be made. */
-export function sizeErrorText(error: unknown): string {
-  return `Error: ${errorText(error)}`;
-}

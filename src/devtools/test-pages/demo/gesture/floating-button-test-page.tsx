@@ -137,17 +137,6 @@ export class FloatingEntry {
   }
 }
 
-/**
- * The one floating entry of the app. A reopened page finds the circle an
- * earlier page showed, so it can hide it and never shows a second one.
- */
-let floatingEntry: FloatingEntry | null = null;
-
-/** The floating entry shown now (tests). */
-export function currentFloatingEntry(): FloatingEntry | null {
-  return floatingEntry;
-}
-
 /** The global floating button demo ("全局悬浮按钮"). */
 export class FloatingButtonTestPage extends BasePage<FloatingButtonTestPageState> {
   static readonly tag = 'FloatingButtonTestPage';
@@ -158,19 +147,25 @@ export class FloatingButtonTestPage extends BasePage<FloatingButtonTestPageState
 }
 
 export class FloatingButtonTestPageState extends BasePageState<FloatingButtonTestPage> {
-  /** Shows the circle at the position; nothing while one shows. */
+  /**
+   * The circle this page showed. It outlives the page: only its long press
+   * takes it away then, since a page opened later knows only its own.
+   */
+  floatingEntry: FloatingEntry | null = null;
+
+  /** Shows the circle at the position; nothing while this page's circle shows. */
   _showFloatingButton(position: Point): void {
-    if (floatingEntry) return;
+    if (this.floatingEntry) return;
     const entry = new FloatingEntry(position, () => this._hideFloatingButton());
-    floatingEntry = entry;
+    this.floatingEntry = entry;
     entry.insert();
   }
 
-  /** Takes the circle away; nothing when none shows. */
+  /** Takes this page's circle away; nothing when none shows. */
   _hideFloatingButton(): void {
-    const entry = floatingEntry;
+    const entry = this.floatingEntry;
     if (!entry) return;
-    floatingEntry = null;
+    this.floatingEntry = null;
     entry.remove();
   }
 

@@ -8,7 +8,7 @@ import { ToastUtil } from '../../../../base/toast';
 import { LONG_PRESS_MS } from '../../../../base/widgets';
 import { CustomPopupDemo } from './custom-popup-demo';
 import { DraggableTestPage, RED_ACCENT, TARGET_GREY, TEAL_ACCENT } from './draggable-test-page';
-import { currentFloatingEntry, FloatingButtonTestPage } from './floating-button-test-page';
+import { FloatingButtonTestPage, type FloatingButtonTestPageState } from './floating-button-test-page';
 import { RightBackTestPage } from './right-back-test-page';
 import { SearchBarDemo } from './search-bar-demo';
 import { toCssColor } from '../../../../base/theme';
@@ -100,14 +100,18 @@ describe('FloatingButtonTestPage', () => {
     await advance(0);
   };
 
+  let state: FloatingButtonTestPageState | undefined;
+
   beforeEach(async () => {
-    await mount(new FloatingButtonTestPage());
+    const page = new FloatingButtonTestPage();
+    await mount(page);
+    state = page.state;
   });
 
   afterEach(async () => {
     // The circle outlives its page: take it away for the next test.
-    const page = new FloatingButtonTestPage();
-    page.createState()._hideFloatingButton();
+    state?._hideFloatingButton();
+    for (const el of document.querySelectorAll('.floating-test-entry')) el.remove();
     await flush();
   });
 
@@ -124,7 +128,7 @@ describe('FloatingButtonTestPage', () => {
     fireEvent.click(screen.getByText('隐藏悬浮按钮'));
     await flush();
     expect(circles()).toHaveLength(0);
-    expect(currentFloatingEntry()).toBeNull();
+    expect(state?.floatingEntry).toBeNull();
   });
 
   it('centres under a touch, follows the finger, and a long press removes it; shown again it starts at (200, 200)', async () => {
@@ -156,7 +160,7 @@ describe('FloatingButtonTestPage', () => {
     expect(circles()).toHaveLength(1);
   });
 
-  it('stays above every page after its page closed, and a reopened page hides it', async () => {
+  it('stays above every page after its page closed; a reopened page shows and hides only its own, the first goes by its long press', async () => {
     fireEvent.click(screen.getByText('显示悬浮按钮'));
     await flush();
     act(() => MyRouter.goBack(MyRouter.currentContext));
@@ -165,9 +169,14 @@ describe('FloatingButtonTestPage', () => {
     const again = new FloatingButtonTestPage().createState();
     again._showFloatingButton({ x: 0, y: 0 });
     await flush();
-    expect(circles()).toHaveLength(1);
+    expect(circles()).toHaveLength(2);
     again._hideFloatingButton();
     await flush();
+    expect(circles()).toHaveLength(1);
+    const first = circles()[0] as HTMLElement;
+    expect([first.dataset.x, first.dataset.y]).toEqual(['200', '200']);
+    pointer(first, 'pointerDown', 240, 240);
+    await advance(LONG_PRESS_MS + 10);
     expect(circles()).toHaveLength(0);
   });
 });

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
 import { CommonAppBar } from '../../../../base/widgets';
 import { NestedScrollBody } from './stick-nested-pages';
-import { DemoTabBar, demoTabController, type SubPageFactory, TabPages, tabTitles } from './stick-parts';
+import { ToolkitTabBar } from '../../toolkit-tab-bar';
+import { demoTabController, type SubPageFactory, TabPages, tabTitles } from './stick-parts';
 import { StickyTabBarDelegate } from './stick-tab-bar-delegate';
 
 const TAB_MAX_NUMS = [5, 32, -1] as const;
@@ -36,11 +37,13 @@ export class StickDemoPage5State extends BasePageState<StickDemoPage5> {
 
   override build(): ReactNode {
     const controller = this.tabs.controller;
-    const delegate = new StickyTabBarDelegate(<DemoTabBar controller={controller} titles={tabTitles(TAB_MAX_NUMS.length)} />);
+    const delegate = new StickyTabBarDelegate(
+      <ToolkitTabBar testId="stick-tab-bar" controller={controller} titles={tabTitles(TAB_MAX_NUMS.length)} labelColor="#000" />,
+    );
     return (
       <BaseScaffold testId="stick-demo-page5" appBar={<CommonAppBar title="滑动停靠ListView5" />}>
         {/* Clamping: no overscroll bounce at either end. */}
-        <NestedScrollBody testId="stick-outer" style={{ overscrollBehaviorY: 'none' }} pinned={delegate.build()} body={<TabPages controller={controller} pages={this.pages} style={{ height: '100%' }} />} />
+        <NestedScrollBody testId="stick-outer" style={{ overscrollBehaviorY: 'none' }} pinnedHeight={delegate.maxExtent} pinned={delegate.build()} body={<TabPages controller={controller} pages={this.pages} style={{ height: '100%' }} />} />
       </BaseScaffold>
     );
   }

@@ -2,8 +2,9 @@ import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { useNotifier } from '../../../../base/controller';
 import { Log } from '../../../../base/log';
 import type { BasePage } from '../../../../base/page';
-import { CommonTabBar, TabController } from '../../../../controls/tab-bar';
+import { TabController } from '../../../../controls/tab-bar';
 import type { BlankListSubPageArgs } from '../../../templates/blank-list-sub-page';
+import { TOOLKIT_TEXT_TAB_HEIGHT, ToolkitTabBar } from '../../toolkit-tab-bar';
 
 /** Makes a tab page of the templates' sub-list (its chunk comes with the demo's). */
 export type SubPageFactory = (args: BlankListSubPageArgs) => BasePage;
@@ -11,8 +12,10 @@ export type SubPageFactory = (args: BlankListSubPageArgs) => BasePage;
 /** The plain header boxes of pages 2 (the first three) and 3 to 5 (all five, 250 high together). */
 export const HEADER_BOX_TEXTS = ['我是测试标题1', '我是测试标题2', '我是测试标题3', '我是测试标题3', '我是测试标题3'] as const;
 export const HEADER_BOX_HEIGHT = 50;
-/** The strip the demo tab bars sit in. */
+/** The strip the demo tab bars of pages 3 and 4 sit in. */
 export const DEMO_TAB_BAR_HEIGHT = 50;
+/** The toolkit's own height of a tab bar of text tabs (46) with its indicator (2): page 5's pinned bar. */
+export const TOOLKIT_TAB_BAR_HEIGHT = TOOLKIT_TEXT_TAB_HEIGHT + 2;
 
 /** A full-width text row of fixed height. */
 export function SampleRow(props: { text: string; height: number; style?: CSSProperties; testId?: string }): ReactElement {
@@ -37,21 +40,24 @@ export function headerBoxes(count: number): ReactNode[] {
   return HEADER_BOX_TEXTS.slice(0, count).map((text, i) => <HeaderBox key={i} text={text} />);
 }
 
-/** The demo tab bar: "tab1"… in 16, the selected label black and the others grey, in a strip 50 high. */
+/**
+ * The demo tab bar of pages 3 and 4: "tab1"… in 16, padded 1, the selected
+ * label black and the others grey, a line 3 thick under the whole tab, in a
+ * strip 50 high.
+ */
 export function DemoTabBar(props: { controller: TabController; titles: readonly string[] }): ReactElement {
   return (
-    <CommonTabBar
-      data-testid="stick-tab-bar"
+    <ToolkitTabBar
+      testId="stick-tab-bar"
       controller={props.controller}
-      tabs={props.titles}
+      titles={props.titles}
       height={DEMO_TAB_BAR_HEIGHT}
-      backgroundColor={0xffffffff}
-      labelStyle={{ fontSize: 16 }}
-      unselectedLabelStyle={{ fontSize: 16 }}
-      labelColor={0xff000000}
-      unselectedLabelColor={0xff999999}
-      labelPadding={{ left: 1, right: 1 }}
-      indicatorWidth={40}
+      backgroundColor="#FFFFFF"
+      fontSize={16}
+      labelPadding={1}
+      labelColor="#000"
+      unselectedLabelColor="#999999"
+      indicatorWeight={3}
     />
   );
 }

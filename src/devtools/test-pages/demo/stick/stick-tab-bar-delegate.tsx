@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { DEMO_TAB_BAR_HEIGHT } from './stick-parts';
+import { TOOLKIT_TAB_BAR_HEIGHT } from './stick-parts';
 
 /**
  * The header of a pinned section holding a tab bar: as high as the bar at
@@ -10,11 +10,11 @@ export class StickyTabBarDelegate {
   constructor(readonly child: ReactNode) {}
 
   get minExtent(): number {
-    return DEMO_TAB_BAR_HEIGHT;
+    return TOOLKIT_TAB_BAR_HEIGHT;
   }
 
   get maxExtent(): number {
-    return DEMO_TAB_BAR_HEIGHT;
+    return TOOLKIT_TAB_BAR_HEIGHT;
   }
 
   build(_shrinkOffset = 0, _overlapsContent = false): ReactElement {
