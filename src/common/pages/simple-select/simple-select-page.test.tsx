@@ -27,8 +27,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function guidesTab(): SimpleSelectTab<Guide> {
-  return new SimpleSelectTab<Guide>({
+function guidesTab(): SimpleSelectTab {
+  return new SimpleSelectTab<unknown>({
     title: '导购',
     hintText: '请输入导购姓名或工号',
     requestUrl: 'user/page',
@@ -38,7 +38,7 @@ function guidesTab(): SimpleSelectTab<Guide> {
     searchKey: 'queryCondition',
     extraParseKey: 'records',
     parseCallback: (json) => json as Guide,
-    convert: (list) => list.map((g) => new SimpleSelectEntity(g.id, g.name, g.id, g)),
+    convert: (list) => (list as Guide[]).map((g) => new SimpleSelectEntity(g.id, g.name, g.id, g)),
   });
 }
 
