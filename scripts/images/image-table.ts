@@ -440,6 +440,8 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
 const BASE_PACKAGE_IMAGES: Record<string, PictureRecipe> = {
   bg_empty_data: svg('empty-data.svg', 160, 120),
   bg_no_image: svg('no-image.svg', 120),
+  // The add tile of the attachment rows: a dashed square with a plus, filling its tile.
+  icon_add_file: svg('add-file.svg', 180),
   icon_back: glyph('chevron-left', '#333333', 30, { height: 54, viewBox: '7 3 10 18', stroke: 2.2 }),
   icon_cancel: glyph('x', '#333333', 54),
   icon_search_grey: glyph('search', '#999999', 16, { stroke: 2.4 }),
