@@ -457,6 +457,17 @@ const BASE_PACKAGE_IMAGES: Record<string, PictureRecipe> = {
   icon_up: glyph('chevron-up', '#999999', 36, { stroke: 2.4 }),
 };
 
+/** The file list's document pictures ("packages/file_preview_widget/res/images/<name>.png"), 50 pt in a 100 pt tile. */
+const FILE_PREVIEW_IMAGES: Record<string, PictureRecipe> = {
+  icon_audio_file: glyph('file-music', '#7e57c2', 150),
+  icon_pdf: glyph('file-type-pdf', '#e53935', 150),
+  icon_word: glyph('file-type-doc', '#1e88e5', 150),
+  icon_excel: glyph('file-type-xls', '#43a047', 150),
+  icon_ppt: glyph('file-type-ppt', '#fb8c00', 150),
+  icon_txt: glyph('file-type-txt', '#757575', 150),
+  icon_unknown_file: glyph('file-unknown', '#9e9e9e', 150),
+};
+
 /** The chart package's pictures. */
 const CHART_IMAGES: Record<string, PictureRecipe> = {
   pie_no_data_bg: svg('pie-no-data.svg', 200, 160),
@@ -476,6 +487,7 @@ export const IMAGE_TABLE: ReadonlyMap<string, PictureRecipe> = new Map([
   ...under('res/images/', APP_IMAGES),
   ...under('packages/base_package/res/images/', BASE_PACKAGE_IMAGES),
   ...under('packages/chart/res/images/', CHART_IMAGES),
+  ...under('packages/file_preview_widget/res/images/', FILE_PREVIEW_IMAGES),
   ...under('res/app_download/', DOWNLOAD_CARDS),
 ]);
 
@@ -493,11 +505,10 @@ export const LOGIN_PICTURE_TABLE: ReadonlyMap<string, { recipe: PictureRecipe; w
 
 /**
  * Image names the pages draw themselves (vector marks in the code), so no bundled picture is
- * needed: the scan page's buttons, the file list's document sheets and the no-permission picture.
+ * needed: the scan page's buttons and the no-permission picture.
  */
 export const DRAWN_BY_PAGES: ReadonlyMap<string, string> = new Map([
   ...['icon_scan_back', 'icon_flashlight_on', 'icon_flashlight_off', 'icon_input_code', 'icon_photo'].map((n) => [n, 'src/bridges/scan/scan-icons.tsx'] as const),
-  ...['icon_audio_file', 'icon_pdf', 'icon_word', 'icon_excel', 'icon_ppt', 'icon_txt', 'icon_unknown_file'].map((n) => [n, 'src/bridges/file-picker/file-preview-widget.tsx'] as const),
   ['bg_no_permission', 'src/common/pages/no-permission/no-permission-image.tsx'],
 ]);
 
