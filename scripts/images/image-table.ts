@@ -457,6 +457,15 @@ const BASE_PACKAGE_IMAGES: Record<string, PictureRecipe> = {
   icon_up: glyph('chevron-up', '#999999', 36, { stroke: 2.4 }),
 };
 
+/** The scan page's pictures ("packages/mobile_scan/res/images/<name>.png"): white marks over the camera, 32 pt. */
+const SCAN_IMAGES: Record<string, PictureRecipe> = {
+  icon_scan_back: svg('scan-back.svg', 96),
+  icon_flashlight_on: svg('flashlight-on.svg', 96),
+  icon_flashlight_off: svg('flashlight-off.svg', 96),
+  icon_input_code: svg('input-code.svg', 96),
+  icon_photo: svg('scan-photo.svg', 96),
+};
+
 /** The file list's document pictures ("packages/file_preview_widget/res/images/<name>.png"), 50 pt in a 100 pt tile. */
 const FILE_PREVIEW_IMAGES: Record<string, PictureRecipe> = {
   icon_audio_file: glyph('file-music', '#7e57c2', 150),
@@ -488,6 +497,7 @@ export const IMAGE_TABLE: ReadonlyMap<string, PictureRecipe> = new Map([
   ...under('packages/base_package/res/images/', BASE_PACKAGE_IMAGES),
   ...under('packages/chart/res/images/', CHART_IMAGES),
   ...under('packages/file_preview_widget/res/images/', FILE_PREVIEW_IMAGES),
+  ...under('packages/mobile_scan/res/images/', SCAN_IMAGES),
   ...under('res/app_download/', DOWNLOAD_CARDS),
 ]);
 
@@ -505,10 +515,9 @@ export const LOGIN_PICTURE_TABLE: ReadonlyMap<string, { recipe: PictureRecipe; w
 
 /**
  * Image names the pages draw themselves (vector marks in the code), so no bundled picture is
- * needed: the scan page's buttons and the no-permission picture.
+ * needed: the no-permission picture.
  */
 export const DRAWN_BY_PAGES: ReadonlyMap<string, string> = new Map([
-  ...['icon_scan_back', 'icon_flashlight_on', 'icon_flashlight_off', 'icon_input_code', 'icon_photo'].map((n) => [n, 'src/bridges/scan/scan-icons.tsx'] as const),
   ['bg_no_permission', 'src/common/pages/no-permission/no-permission-image.tsx'],
 ]);
 
