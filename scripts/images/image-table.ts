@@ -451,6 +451,8 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
 const BASE_PACKAGE_IMAGES: Record<string, PictureRecipe> = {
   bg_empty_data: svg('empty-data.svg', 160, 120),
   bg_no_image: svg('no-image.svg', 120),
+  // The add tile of the attachment rows: a dashed square with a plus, filling its tile.
+  icon_add_file: svg('add-file.svg', 180),
   icon_back: glyph('chevron-left', '#333333', 30, { height: 54, viewBox: '7 3 10 18', stroke: 2.2 }),
   icon_cancel: glyph('x', '#333333', 54),
   icon_search_grey: glyph('search', '#999999', 16, { stroke: 2.4 }),
@@ -464,6 +466,26 @@ const BASE_PACKAGE_IMAGES: Record<string, PictureRecipe> = {
   icon_scan_black: glyph('scan', '#333333', 60),
   icon_down: glyph('chevron-down', '#999999', 36, { stroke: 2.4 }),
   icon_up: glyph('chevron-up', '#999999', 36, { stroke: 2.4 }),
+};
+
+/** The scan page's pictures ("packages/mobile_scan/res/images/<name>.png"): white marks over the camera, 32 pt. */
+const SCAN_IMAGES: Record<string, PictureRecipe> = {
+  icon_scan_back: svg('scan-back.svg', 96),
+  icon_flashlight_on: svg('flashlight-on.svg', 96),
+  icon_flashlight_off: svg('flashlight-off.svg', 96),
+  icon_input_code: svg('input-code.svg', 96),
+  icon_photo: svg('scan-photo.svg', 96),
+};
+
+/** The file list's document pictures ("packages/file_preview_widget/res/images/<name>.png"), 50 pt in a 100 pt tile. */
+const FILE_PREVIEW_IMAGES: Record<string, PictureRecipe> = {
+  icon_audio_file: glyph('file-music', '#7e57c2', 150),
+  icon_pdf: glyph('file-type-pdf', '#e53935', 150),
+  icon_word: glyph('file-type-doc', '#1e88e5', 150),
+  icon_excel: glyph('file-type-xls', '#43a047', 150),
+  icon_ppt: glyph('file-type-ppt', '#fb8c00', 150),
+  icon_txt: glyph('file-type-txt', '#757575', 150),
+  icon_unknown_file: glyph('file-unknown', '#9e9e9e', 150),
 };
 
 /** The chart package's pictures. */
@@ -485,6 +507,8 @@ export const IMAGE_TABLE: ReadonlyMap<string, PictureRecipe> = new Map([
   ...under('res/images/', APP_IMAGES),
   ...under('packages/base_package/res/images/', BASE_PACKAGE_IMAGES),
   ...under('packages/chart/res/images/', CHART_IMAGES),
+  ...under('packages/file_preview_widget/res/images/', FILE_PREVIEW_IMAGES),
+  ...under('packages/mobile_scan/res/images/', SCAN_IMAGES),
   ...under('res/app_download/', DOWNLOAD_CARDS),
 ]);
 
@@ -502,11 +526,9 @@ export const LOGIN_PICTURE_TABLE: ReadonlyMap<string, { recipe: PictureRecipe; w
 
 /**
  * Image names the pages draw themselves (vector marks in the code), so no bundled picture is
- * needed: the scan page's buttons, the file list's document sheets and the no-permission picture.
+ * needed: the no-permission picture.
  */
 export const DRAWN_BY_PAGES: ReadonlyMap<string, string> = new Map([
-  ...['icon_scan_back', 'icon_flashlight_on', 'icon_flashlight_off', 'icon_input_code', 'icon_photo'].map((n) => [n, 'src/bridges/scan/scan-icons.tsx'] as const),
-  ...['icon_audio_file', 'icon_pdf', 'icon_word', 'icon_excel', 'icon_ppt', 'icon_txt', 'icon_unknown_file'].map((n) => [n, 'src/bridges/file-picker/file-preview-widget.tsx'] as const),
   ['bg_no_permission', 'src/common/pages/no-permission/no-permission-image.tsx'],
 ]);
 

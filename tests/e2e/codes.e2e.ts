@@ -301,11 +301,11 @@ describe('static-code receipts', () => {
     await toast(page, '请上传修改手机号证明').waitFor();
     expect((await counts()).modifyMobileOrGuide ?? 0).toBe(0);
 
-    await detail.getByTestId('single-image-add').click();
+    await detail.getByTestId('single-image-picker').getByTestId('add-image-tile').click();
     const chooser = page.waitForEvent('filechooser');
     await page.getByTestId(/^sheet-item-\d+$/).filter({ hasText: '相册' }).click();
     await (await chooser).setFiles({ name: 'proof.png', mimeType: 'image/png', buffer: Buffer.from(smallPng()) });
-    await detail.getByTestId('single-image-picture').waitFor();
+    await detail.getByTestId('single-image-picker').getByTestId('add-image-picture').waitFor();
     await confirm.click();
     await dialogWith(page, '确认修改静态码收款单会员手机号吗？').getByRole('button', { name: '确认修改', exact: true }).click();
     await toast(page, '修改成功').waitFor();

@@ -1,5 +1,6 @@
 import { CenterPopup } from 'antd-mobile';
 import type { ReactElement } from 'react';
+import { toCssColor } from '../theme/css-color';
 import { DialogBarrier, type DialogLayerProps } from './dialog-barrier';
 
 /**
@@ -7,10 +8,11 @@ import { DialogBarrier, type DialogLayerProps } from './dialog-barrier';
  * open and close animation. Loaded with the first dialog (the popup brings
  * antd-mobile's spring animations, which the first screen does without).
  */
-export function CenterDialogLayer({ entry, barrierDismissible, children }: DialogLayerProps): ReactElement {
+export function CenterDialogLayer({ entry, barrierDismissible, barrierColor, children }: DialogLayerProps): ReactElement {
   return (
     <CenterPopup
       visible={entry.phase !== 'exiting'}
+      maskStyle={barrierColor != null ? { background: toCssColor(barrierColor) } : undefined}
       getContainer={null}
       closeOnMaskClick={false}
       className="app-dialog-popup"

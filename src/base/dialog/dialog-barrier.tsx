@@ -1,11 +1,14 @@
 import type { MouseEvent, ReactElement, ReactNode } from 'react';
 import type { RouteEntry } from '../router';
+import type { Argb } from '../theme/css-color';
 import { closeDialogRoute } from './dialog-route';
 
 export interface DialogLayerProps {
   entry: RouteEntry;
   /** Tapping outside the card closes the route. */
   barrierDismissible: boolean;
+  /** The mask's colour; the popup's own dim when none. */
+  barrierColor?: Argb | null;
   children: ReactNode;
 }
 

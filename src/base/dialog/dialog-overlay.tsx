@@ -3,6 +3,7 @@ import type { BuildContext } from '../page';
 import { MyRouter } from '../router/my-router';
 import { lazyModule } from '../router/page-loader';
 import { useLazyModule } from '../router/use-lazy-module';
+import { toCssColor, type Argb } from '../theme/css-color';
 import { DialogBarrier, type DialogLayerProps } from './dialog-barrier';
 import './dialog.css';
 
@@ -14,6 +15,8 @@ export interface DialogRouteOptions {
   backKeyCancelable?: boolean;
   /** Route name, for logs. */
   name?: string;
+  /** The mask's colour; the popup's own dim unless given. */
+  barrierColor?: Argb | null;
 }
 
 // The centre popup and its animations come with the first dialog; the host fetches them once the first screen is idle.
@@ -39,7 +42,7 @@ function DialogLayer(props: DialogLayerProps): ReactNode {
   if (code.state === 'ready') return <code.module.CenterDialogLayer {...props} />;
   if (code.state === 'loading' || props.entry.phase === 'exiting') return null;
   return (
-    <div className="app-dialog-plain" data-testid="dialog-layer">
+    <div className="app-dialog-plain" data-testid="dialog-layer" style={props.barrierColor != null ? { background: toCssColor(props.barrierColor) } : undefined}>
       <DialogBarrier {...props} />
     </div>
   );
@@ -60,7 +63,7 @@ export function showDialogRoute(
   return MyRouter.showOverlay(
     context,
     (entry) => (
-      <DialogLayer entry={entry} barrierDismissible={opts.barrierDismissible ?? false}>
+      <DialogLayer entry={entry} barrierDismissible={opts.barrierDismissible ?? false} barrierColor={opts.barrierColor ?? null}>
         {body()}
       </DialogLayer>
     ),

@@ -3,6 +3,7 @@ import { DialogUtil } from '../../base/dialog';
 import { Log } from '../../base/log';
 import { BaseWidget, BaseWidgetState, type BaseWidgetArgs } from '../../base/page';
 import { ToastUtil } from '../../base/toast';
+import { AssetImageButton } from '../../base/widgets';
 import { BadgeDeleteButton } from '../../controls/button';
 import { chooseFiles } from './file-chooser';
 import { MediaPickerEntity, type BaseFilePickerEntity } from './picker-entities';
@@ -169,24 +170,18 @@ export abstract class BaseFilePickerPreviewWidgetState<
       );
     }
     return (
-      <button
-        type="button"
-        data-testid="file-picker-add"
-        aria-label="添加"
-        onClick={() => this.onAdd()}
-        style={{
-          position: 'absolute',
-          inset: w.enableEdit ? '10px 10px 0 0' : 0,
-          border: '1px dashed #cccccc',
-          borderRadius: 4,
-          background: '#fafafa',
-          color: '#999',
-          fontSize: 28,
-          lineHeight: 1,
-        }}
-      >
-        +
-      </button>
+      <div style={{ position: 'absolute', inset: w.enableEdit ? '10px 10px 0 0' : 0, display: 'flex' }}>
+        <AssetImageButton
+          data-testid="file-picker-add"
+          imageName="icon_add_file"
+          package="base_package"
+          width={Infinity}
+          height={Infinity}
+          imageSize={Infinity}
+          semanticLabel="添加"
+          onPressed={() => this.onAdd()}
+        />
+      </div>
     );
   }
 

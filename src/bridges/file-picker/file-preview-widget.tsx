@@ -2,23 +2,13 @@ import type { ReactNode } from 'react';
 import { FileTypeExtension } from '../../base/files';
 import type { BaseWidgetArgs } from '../../base/page';
 import { FilePreviewUtil } from '../../base/preview';
+import { AssetImageWidget } from '../../base/theme';
 import { UrlImageWidget } from '../../base/widgets';
 import { BaseFilePickerPreviewWidget, BaseFilePickerPreviewWidgetState } from './base-file-picker-preview-widget';
 import { PlayButton } from './image-picker-preview-widget';
 import { FilePickerEntity } from './picker-entities';
 import { openImagePreviewPage, openVideoPreviewPage } from '../media';
 import { VideoThumbnailWidget } from './video-thumbnail-widget';
-
-/** The document icon of a kind, drawn as a labelled sheet in the kind's colour. */
-const DOCUMENT_ICONS: Record<string, { label: string; color: string }> = {
-  icon_audio_file: { label: '音频', color: '#7e57c2' },
-  icon_pdf: { label: 'PDF', color: '#e53935' },
-  icon_word: { label: 'W', color: '#1e88e5' },
-  icon_excel: { label: 'X', color: '#43a047' },
-  icon_ppt: { label: 'P', color: '#fb8c00' },
-  icon_txt: { label: 'TXT', color: '#757575' },
-  icon_unknown_file: { label: '?', color: '#9e9e9e' },
-};
 
 export type FileTileKind = 'image' | 'video' | 'audio' | 'pdf' | 'word' | 'excel' | 'ppt' | 'txt' | 'unknown';
 
@@ -46,11 +36,13 @@ const ICON_OF: Record<Exclude<FileTileKind, 'image' | 'video'>, string> = {
   unknown: 'icon_unknown_file',
 };
 
+/** A document's picture of the file list's package, on the tile's light ground. */
 function DocumentIcon(props: { name: string }): ReactNode {
-  const icon = DOCUMENT_ICONS[props.name];
   return (
     <span data-icon={props.name} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#f7f7f7', borderRadius: 2 }}>
-      <span style={{ width: '56%', height: '70%', background: icon.color, borderRadius: 4, color: '#fff', fontSize: 13, fontWeight: 600, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{icon.label}</span>
+      <span style={{ width: '50%', height: '50%', display: 'flex' }}>
+        <AssetImageWidget name={props.name} package="file_preview_widget" width={Infinity} height={Infinity} fit="contain" />
+      </span>
     </span>
   );
 }

@@ -4,6 +4,7 @@ import { DialogUtil } from '../../base/dialog';
 import type { FileEntity } from '../../base/json';
 import { BaseWidget, BaseWidgetState, type BaseWidgetArgs } from '../../base/page';
 import { UrlImageWidget } from '../../base/widgets';
+import { AddImageWidget } from '../../controls/image';
 import { BaseFilePickerPreviewWidget, BaseFilePickerPreviewWidgetState, type BaseFilePickerOptions } from './base-file-picker-preview-widget';
 import { chooseFiles } from './file-chooser';
 import { MediaPickerEntity } from './picker-entities';
@@ -195,40 +196,17 @@ export class SingleImagePickerWidgetState extends BaseWidgetState<SingleImagePic
     const { controller, enableEdit = false, onPicked } = this.widget.opts;
     return controller.widgetBuilder((_c, value) => {
       const picture = value ?? '';
-      if (!picture) {
-        return (
-          <button
-            type="button"
-            data-testid="single-image-add"
-            onClick={() => DialogUtil.showPhotoPickerDialog(this.context, (file) => onPicked(file, (address) => controller.setData(address)))}
-            style={{ width: 75, height: 75, border: '1px dashed #cccccc', background: '#fafafa', color: '#999', fontSize: 12 }}
-          >
-            添加图片
-          </button>
-        );
-      }
       return (
-        <div style={{ position: 'relative', width: 75, height: 75 }}>
-          <button
-            type="button"
-            data-testid="single-image-picture"
-            onClick={() => void openImagePreviewPage(this.context, { images: [picture], initialIndex: 0, showBars: false })}
-            style={{ position: 'absolute', left: 0, bottom: 0, width: 60, height: 60, padding: 0, border: 0 }}
-          >
-            <UrlImageWidget url={picture} width={60} height={60} />
-          </button>
-          {enableEdit ? (
-            <button
-              type="button"
-              aria-label="删除"
-              data-testid="single-image-delete"
-              onClick={() => DialogUtil.showAlertDialog(this.context, { title: '温馨提示', content: '确认删除吗？', confirmText: '确认删除', onConfirmPressed: () => controller.setData(null) })}
-              style={{ position: 'absolute', right: 0, top: 0, width: 15, height: 15, borderRadius: 8, border: 0, padding: 0, background: '#ff4a4a', color: '#fff', fontSize: 11 }}
-            >
-              ×
-            </button>
-          ) : null}
-        </div>
+        <AddImageWidget
+          data-testid="single-image-picker"
+          imageUrl={picture}
+          onPressed={() => DialogUtil.showPhotoPickerDialog(this.context, (file) => onPicked(file, (address) => controller.setData(address)))}
+          onDeletePressed={
+            enableEdit && picture !== ''
+              ? () => DialogUtil.showAlertDialog(this.context, { title: '温馨提示', content: '确认删除吗？', confirmText: '确认删除', onConfirmPressed: () => controller.setData(null) })
+              : null
+          }
+        />
       );
     });
   }

@@ -1,8 +1,24 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, TouchEvent } from 'react';
+import { PageController } from '../../base/controller';
 import { BasePage, BasePageState, BaseScaffold, type WidgetController } from '../../base/page';
 import { SystemUtil } from '../../base/platform';
 import { MyRouter } from '../../base/router';
 import { UrlImageWidget } from '../../base/widgets';
+import { PageIndicator } from '../../controls/tab-bar';
+
+/** A picture may be pinched up to this many times its contained size. */
+export const MAX_PREVIEW_ZOOM = 8;
+
+/** The zoom of a pinch: the scale it began at, times how far the fingers spread since, within 1 to 8. */
+export function pinchZoom(startScale: number, startDistance: number, distance: number): number {
+  if (!(startDistance > 0) || !(distance > 0)) return startScale;
+  return Math.min(MAX_PREVIEW_ZOOM, Math.max(1, (startScale * distance) / startDistance));
+}
+
+function fingerDistance(event: TouchEvent): number {
+  const [a, b] = [event.touches[0], event.touches[1]];
+  return Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY);
+}
 
 export interface ImagePreviewPageArgs {
   /** Network addresses ("http…") or local file paths. */
@@ -34,6 +50,11 @@ export class ImagePreviewPageState extends BasePageState<ImagePreviewPage> {
   barsVisible = true;
   /** Pictures shown at their natural size (double tap); the others fit the screen. */
   private readonly zoomed = new Set<number>();
+  /** Pictures pinched larger: their scale and how far they were dragged. */
+  private readonly pinched = new Map<number, { scale: number; x: number; y: number }>();
+  private pinch: { index: number; scale: number; distance: number } | null = null;
+  private drag: { index: number; x: number; y: number } | null = null;
+  pager!: PageController;
   private scroller: HTMLDivElement | null = null;
   private lastTap = 0;
 
@@ -45,10 +66,12 @@ export class ImagePreviewPageState extends BasePageState<ImagePreviewPage> {
     super.initState();
     const { images, initialIndex = 0 } = this.widget.args;
     this.currentIndex = initialIndex < images.length && initialIndex > 0 ? initialIndex : 0;
+    this.pager = new PageController({ initialPage: this.currentIndex, keepPage: false });
   }
 
   override dispose(): void {
     super.dispose();
+    this.pager.dispose();
     SystemUtil.initSystemConfig({ setUIMode: this.widget.args.toggleStatusBar ?? false, setOrientations: false });
   }
 
@@ -61,21 +84,63 @@ export class ImagePreviewPageState extends BasePageState<ImagePreviewPage> {
   private onScroll(): void {
     const el = this.scroller;
     if (!el || el.clientWidth === 0) return;
+    this.pager.updatePage(el.scrollLeft / el.clientWidth);
     const index = Math.round(el.scrollLeft / el.clientWidth);
     if (index !== this.currentIndex && Math.abs(el.scrollLeft - index * el.clientWidth) < 2) {
       // Settled on another picture: the one left behind goes back to its first scale.
       this.setState(() => {
         this.zoomed.delete(this.currentIndex);
+        this.pinched.delete(this.currentIndex);
         this.currentIndex = index;
       });
     }
+  }
+
+  /** Two fingers pinch the picture (1 to 8 times); one finger drags a pinched picture. */
+  private onTouchStart(index: number, event: TouchEvent): void {
+    const now = this.pinched.get(index) ?? { scale: 1, x: 0, y: 0 };
+    if (event.touches.length === 2) {
+      this.pinch = { index, scale: now.scale, distance: fingerDistance(event) };
+      this.drag = null;
+    } else if (event.touches.length === 1 && now.scale > 1) {
+      this.drag = { index, x: event.touches[0].clientX, y: event.touches[0].clientY };
+    }
+  }
+
+  private onTouchMove(index: number, event: TouchEvent): void {
+    const pinch = this.pinch;
+    if (pinch && pinch.index === index && event.touches.length === 2) {
+      const scale = pinchZoom(pinch.scale, pinch.distance, fingerDistance(event));
+      const now = this.pinched.get(index) ?? { scale: 1, x: 0, y: 0 };
+      this.setState(() => this.pinched.set(index, { ...now, scale }));
+      return;
+    }
+    const drag = this.drag;
+    const now = this.pinched.get(index);
+    if (!drag || drag.index !== index || !now || event.touches.length !== 1) return;
+    const t = event.touches[0];
+    this.drag = { index, x: t.clientX, y: t.clientY };
+    this.setState(() => this.pinched.set(index, { ...now, x: now.x + t.clientX - drag.x, y: now.y + t.clientY - drag.y }));
+  }
+
+  private onTouchEnd(index: number, event: TouchEvent): void {
+    if (event.touches.length < 2) this.pinch = null;
+    if (event.touches.length === 0) this.drag = null;
+    const now = this.pinched.get(index);
+    // Back at its contained size the picture returns to its place.
+    if (now && now.scale <= 1 && event.touches.length === 0) this.setState(() => this.pinched.delete(index));
   }
 
   private onTap(index: number): void {
     const now = Date.now();
     if (now - this.lastTap < 300) {
       this.lastTap = 0;
-      this.setState(() => (this.zoomed.has(index) ? this.zoomed.delete(index) : this.zoomed.add(index)));
+      // From the first (or natural) size to the other; a pinched picture goes back to its first size.
+      this.setState(() => {
+        if (this.pinched.delete(index)) this.zoomed.delete(index);
+        else if (this.zoomed.has(index)) this.zoomed.delete(index);
+        else this.zoomed.add(index);
+      });
       return;
     }
     this.lastTap = now;
@@ -97,16 +162,39 @@ export class ImagePreviewPageState extends BasePageState<ImagePreviewPage> {
             data-testid="image-preview-gallery"
             style={{ display: 'flex', overflowX: 'auto', scrollSnapType: 'x mandatory', width: '100%', height: '100%', scrollbarWidth: 'none' }}
           >
-            {images.map((image, i) => (
-              <div
-                key={i}
-                data-testid={`image-preview-item-${i}`}
-                onClick={() => this.onTap(i)}
-                style={{ flex: '0 0 100%', height: '100%', scrollSnapAlign: 'center', overflow: this.zoomed.has(i) ? 'auto' : 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-              >
-                <UrlImageWidget url={image} width={this.zoomed.has(i) ? undefined : Infinity} height={this.zoomed.has(i) ? undefined : Infinity} fit="contain" backgroundColor={0xff000000} />
-              </div>
-            ))}
+            {images.map((image, i) => {
+              const pinched = this.pinched.get(i);
+              return (
+                <div
+                  key={i}
+                  data-testid={`image-preview-item-${i}`}
+                  onClick={() => this.onTap(i)}
+                  onTouchStart={(e) => this.onTouchStart(i, e)}
+                  onTouchMove={(e) => this.onTouchMove(i, e)}
+                  onTouchEnd={(e) => this.onTouchEnd(i, e)}
+                  onTouchCancel={(e) => this.onTouchEnd(i, e)}
+                  style={{
+                    flex: '0 0 100%',
+                    height: '100%',
+                    scrollSnapAlign: 'center',
+                    overflow: this.zoomed.has(i) ? 'auto' : 'hidden',
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    // A pinched picture takes every finger; otherwise one finger swipes to the next picture.
+                    touchAction: pinched ? 'none' : 'pan-x',
+                  }}
+                >
+                  <div
+                    data-testid={`image-preview-zoom-${i}`}
+                    data-scale={pinched?.scale ?? 1}
+                    style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', transform: pinched ? `translate(${pinched.x}px, ${pinched.y}px) scale(${pinched.scale})` : undefined }}
+                  >
+                    <UrlImageWidget url={image} width={this.zoomed.has(i) ? undefined : Infinity} height={this.zoomed.has(i) ? undefined : Infinity} fit="contain" backgroundColor={0xff000000} />
+                  </div>
+                </div>
+              );
+            })}
           </div>
           {showBars && this.barsVisible ? (
             <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 'calc(env(safe-area-inset-top) + 56px)', background: 'rgba(0,0,0,0.75)', display: 'flex', alignItems: 'flex-end' }}>
@@ -116,10 +204,8 @@ export class ImagePreviewPageState extends BasePageState<ImagePreviewPage> {
             </div>
           ) : null}
           {this.showDots ? (
-            <div data-testid="image-preview-dots" style={{ position: 'absolute', left: 0, right: 0, bottom: 20, display: 'flex', justifyContent: 'center', gap: 6, pointerEvents: 'none' }}>
-              {images.map((_, i) => (
-                <span key={i} style={{ width: 6, height: 6, borderRadius: 3, background: i === this.currentIndex ? '#fff' : 'rgba(255,255,255,0.4)' }} />
-              ))}
+            <div data-testid="image-preview-dots" style={{ position: 'absolute', left: 0, right: 0, bottom: 20, display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+              <PageIndicator controller={this.pager} count={images.length} />
             </div>
           ) : null}
           {showBars && onSetDefault && this.barsVisible ? (

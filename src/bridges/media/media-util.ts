@@ -21,14 +21,12 @@ export class MediaUtil {
     opts: { onFinish?: ((galleryPath: string) => void) | null; showToast?: boolean } = {},
   ): Promise<boolean> {
     const result = await saveFileToDevice(localPath);
-    if (result.type !== 'done') {
-      Log.e(`errorMessage: ${result.message}`, { tag: TAG });
-      if (opts.showToast) ToastUtil.showError('保存失败');
-      return false;
-    }
-    opts.onFinish?.(result.fileName);
-    if (opts.showToast) ToastUtil.showSuccess('保存成功');
-    return true;
+    Log.d(`saveFile ${result.type}`, { tag: TAG });
+    const saved = result.type === 'done';
+    if (result.type !== 'done') FileLog.errorPrint(`errorMessage: ${result.message}`, { tag: 'saveFile' });
+    else opts.onFinish?.(result.fileName);
+    if (opts.showToast) ToastUtil.show(`保存${saved ? '成功' : '失败'}`);
+    return saved;
   }
 
   /**

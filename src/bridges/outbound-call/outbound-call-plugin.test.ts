@@ -270,3 +270,58 @@ describe('the call texts', () => {
     expect(CallOverlayController.instance.duration.value).toBe(75);
   });
 });
+
+/** A socket the test drives by hand: it opens and delivers frames when told. */
+class HandSocket implements SocketLike {
+  binaryType = 'blob';
+  readyState = 0;
+  onopen: ((event: unknown) => void) | null = null;
+  onmessage: ((event: { data: unknown }) => void) | null = null;
+  onerror: ((event: unknown) => void) | null = null;
+  onclose: ((event: { code?: number; reason?: string }) => void) | null = null;
+  sent: unknown[] = [];
+  constructor(readonly url: string) {}
+  open(): void {
+    this.readyState = 1;
+    this.onopen?.({});
+  }
+  frame(type: string, data: Record<string, unknown> = {}, msg = ''): void {
+    this.onmessage?.({ data: JSON.stringify({ Type: type, Data: data, Code: 0, Msg: msg }) });
+  }
+  send(data: string | ArrayBufferLike | ArrayBufferView): void {
+    this.sent.push(data);
+  }
+  close(): void {
+    this.readyState = 3;
+  }
+}
+
+describe('a call that is ending', () => {
+  it('takes no more progress from the service: no voice is opened again, nothing more is reported', async () => {
+    const sockets: HandSocket[] = [];
+    OutboundCallPlugin.hosts = { prod: 'prod.invalid', test: 'api.call.example.cn' };
+    OutboundCallPlugin.socketFactory = (url) => {
+      const socket = new HandSocket(url);
+      sockets.push(socket);
+      queueMicrotask(() => socket.open());
+      return socket;
+    };
+    await OutboundCallPlugin.call(args());
+    const signal = sockets[0];
+    signal.frame('WSConnected');
+    signal.frame('CallOnceRinging', { PlanID: 'P1' }, 'voice.call.example.cn/voice');
+    await until(() => audio.calls.includes('startRecording 8000'));
+    signal.frame('CustomerConnected', { PlanID: 'P1' });
+    signal.frame('CustomerHangUp');
+    await until(() => audio.calls.includes('stopPlayback'));
+    // While the call ends, the service still sends: a late ring and an answer.
+    signal.frame('CallOnceRinging', { PlanID: 'P1' }, 'voice.call.example.cn/voice');
+    signal.frame('CustomerConnected', { PlanID: 'P1' });
+    await until(() => !OutboundCallPlugin.isCalling);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(types()).toEqual(['CallConnected', 'CustomerHangUp']);
+    expect(sockets).toHaveLength(2);
+    expect(audio.calls.filter((c) => c === 'startRecording 8000')).toHaveLength(1);
+    expect([OutboundCallPlugin.voiceSocket, CallOverlayController.instance.status.value]).toEqual([null, '']);
+  });
+});

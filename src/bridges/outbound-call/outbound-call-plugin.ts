@@ -173,7 +173,8 @@ export class OutboundCallPlugin {
   }
 
   private static async onSignal(message: string | Uint8Array, mobile: string): Promise<void> {
-    // A call that is ending takes no more progress: no "通话中" after its end was reported.
+    // A call that is ending takes no more progress: a late ring would open the voice and the microphone
+    // again after they were closed, and a late answer would report "通话中" after the end.
     if (OutboundCallPlugin.terminating) return;
     if (typeof message !== 'string') {
       Log.d(`SignalWS 收到未知类型数据: ${message.constructor.name}`, { tag: TAG });

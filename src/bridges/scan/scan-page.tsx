@@ -506,7 +506,7 @@ function ScanButton(props: { label: string; icon: ScanIconName; color?: string; 
     <VerticalButton
       data-testid={props.testId}
       title={props.label}
-      icon={<ScanIcon name={props.icon} color={color} />}
+      icon={<ScanIcon name={props.icon} />}
       textStyle={{ color, fontSize: 14 }}
       onPressed={props.onPressed}
       constraints={{ minHeight: 80 }}

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import type { BuildContext } from '../../base/page';
-import { HelpIcon, type Argb, type NativeProps } from '../../base/theme';
+import type { Argb, NativeProps } from '../../base/theme';
 import type { EdgeInsets } from '../../base/extensions';
-import { ClickableContainer } from '../../base/widgets';
 import type { TipMap } from '../../core/config';
+import { HelpTipMark } from './help-tip-mark';
 import { MyWidgetUtil } from './my-widget-util';
 
 /** Props of {@link DialogHelpTip}. */
@@ -19,19 +19,6 @@ export interface DialogHelpTipProps extends NativeProps {
 
 /** The small help icon of a statistic card that opens the dialog explaining its figures. */
 export function DialogHelpTip(props: DialogHelpTipProps): ReactElement {
-  const { context, tipMap, tipsMapName, color = 0xffaaaaaa, padding = 5, size = 16, ...native } = props;
-  return (
-    <ClickableContainer
-      {...native}
-      // The mark is small: its tap area grows past what is drawn, to a finger's square beside its caption.
-      className={native.className ? `app-hit-target app-hit-snug ${native.className}` : 'app-hit-target app-hit-snug'}
-      backgroundColor={null}
-      semanticLabel="说明"
-      padding={padding}
-      alignment={null}
-      onPressed={() => MyWidgetUtil.showTipsDialog(context, tipMap, { tipsMapName })}
-    >
-      <HelpIcon size={size} color={color} />
-    </ClickableContainer>
-  );
+  const { context, tipMap, tipsMapName, ...rest } = props;
+  return <HelpTipMark {...rest} onPressed={() => MyWidgetUtil.showTipsDialog(context, tipMap, { tipsMapName })} />;
 }

@@ -4,11 +4,12 @@ import { BaseDialog, DialogUtil, showDialogRoute } from '../../base/dialog';
 import { MyStringExtension, tapTakenInside, type EdgeInsets } from '../../base/extensions';
 import type { BuildContext } from '../../base/page';
 import { AssetImageWidget, edgeInsetsCss, MyStyle, toCssColor, type Argb } from '../../base/theme';
-import { FixedTitleBadge } from '../../controls/label/labels';
-import { ElevatedTextButton, HelpToolTip, HorizontalDivider, MyAutoSizeText, RightIcon, UrlImageWidget } from '../../base/widgets';
+import { ElevatedTextButton, HelpToolTip, HorizontalDivider, MyAutoSizeText, RightIcon, TriangleIcon, UrlImageWidget } from '../../base/widgets';
+import { FixedTitleBadge } from '../../controls/label';
 import { GlobalConfig, type TipMap } from '../../core/config';
 import { ManualCallScene } from '../../core/enums';
 import { CommonGradientCircularIndicator } from './custom/coupon-widgets';
+import { HelpTipMark } from './help-tip-mark';
 import { leastVisitServices, VisitType, type VisitServices } from './visit-services';
 import { compareLook, diffTimeParts, visitCallRecord } from './widget-util-rules';
 
@@ -73,6 +74,29 @@ function DownArrowText<T>({ holder, textBuilder, maxWidth, flexible }: { holder:
 
 const tile: CSSProperties = { boxSizing: 'border-box', width: '100%', padding: '12px 10px', borderRadius: 8 };
 
+const STEP_LINE = 0xffe8e8e8;
+const STEP_PENDING = 0xfff2f6fd;
+
+/**
+ * The line from step `after` to the next: solid in the divider colour up to
+ * the current step; right after it the line runs into two short dashes and
+ * a pale one, the way on; further on it is pale.
+ */
+function ProcessConnector({ after, current }: { after: number; current: number }): ReactElement {
+  const line = (color: Argb) => <span style={{ flex: 1, height: 2, background: toCssColor(color) }} />;
+  if (after < current) return line(STEP_LINE);
+  if (after > current) return line(STEP_PENDING);
+  const dash = (width: number, color: Argb) => <span style={{ width, height: 2, marginLeft: 5, flexShrink: 0, background: toCssColor(color) }} />;
+  return (
+    <span data-testid="process-way-on" style={{ flex: 1, display: 'flex', alignItems: 'center' }}>
+      {line(STEP_LINE)}
+      {dash(10, STEP_LINE)}
+      {dash(10, STEP_LINE)}
+      {dash(15, STEP_PENDING)}
+    </span>
+  );
+}
+
 /** The grey "?" after a title that opens its explanation; its tap area is larger than the mark. */
 export function TipsMark(props: { onPressed: () => void; testId?: string }): ReactElement {
   return (
@@ -107,22 +131,28 @@ export class MyWidgetUtil {
       onPressed?: (() => void) | null;
       padding?: EdgeInsets | null;
       rightIconColor?: Argb;
-      showRightIcon?: boolean;
-      /** The fixed title badge leads the title, in place of the asset image. */
+      /** The fixed badge before the title instead of an image (the title then starts at the bar's edge). */
       showFixedImage?: boolean;
+      showRightIcon?: boolean;
       showTitle?: boolean;
-      /** Sits right of the content, before the arrow. */
+      /** After the content, before the arrow. */
       subContentWidget?: ReactNode;
+      /** The title bar's own box; the card's white rounded box unless given. */
+      titleDecoration?: CSSProperties | null;
+      /** Left 12, right 8 unless given (left 0 with the fixed badge). */
+      titlePadding?: EdgeInsets | null;
       titleRightImageWidget?: ReactNode;
     } = {},
   ): ReactElement {
     const right = opts.helpTip ? (
       <HelpToolTip text={opts.helpTip} />
     ) : opts.helpTipMap ? (
-      <TipsMark testId="title-help" onPressed={() => MyWidgetUtil.showTipsDialog(opts.context, opts.helpTipMap)} />
+      <HelpTipMark data-testid="title-help" onPressed={() => MyWidgetUtil.showTipsDialog(opts.context, opts.helpTipMap)} />
     ) : (
       opts.titleRightImageWidget
     );
+    const fixedImage = opts.showFixedImage ?? false;
+    const titlePadding = opts.titlePadding ?? { left: fixedImage ? 0 : 12, top: 0, right: 8, bottom: 0 };
     return (
       <div data-testid="title-card" style={{ ...(opts.decoration ?? { background: '#ffffff', borderRadius: 8 }), margin: edgeInsetsCss(opts.margin), padding: edgeInsetsCss(opts.padding) }}>
         {(opts.showTitle ?? true) ? (
@@ -135,7 +165,16 @@ export class MyWidgetUtil {
                   }
                 : undefined
             }
-            style={{ height: opts.height ?? 56, display: 'flex', alignItems: 'center', padding: `0 8px 0 ${opts.showFixedImage ? 0 : 12}px`, gap: 5, position: 'relative', zIndex: 0 }}>
+            style={{
+              ...(opts.titleDecoration ?? { background: '#ffffff', borderRadius: 8 }),
+              height: opts.height ?? 56,
+              display: 'flex',
+              alignItems: 'center',
+              padding: edgeInsetsCss(titlePadding),
+              gap: 5,
+              position: 'relative',
+              zIndex: 0,
+            }}>
             {opts.onPressed ? (
               // The bar's keyboard and screen-reader face: a button under it named by the title, beside "刷新" and "?"
               // rather than around them.
@@ -150,7 +189,7 @@ export class MyWidgetUtil {
                 }}
               />
             ) : null}
-            {opts.showFixedImage ? <FixedTitleBadge /> : opts.imageName ? <AssetImageWidget name={opts.imageName} width={18} height={18} /> : null}
+            {fixedImage ? <FixedTitleBadge /> : opts.imageName ? <AssetImageWidget name={opts.imageName} width={18} height={18} /> : null}
             <span style={MyStyle.titleBoldStyle16}>{title}</span>
             {right}
             <span style={{ flex: 1 }}>{opts.contentWidget}</span>
@@ -168,7 +207,7 @@ export class MyWidgetUtil {
     const text = value == null ? '--' : `${opts.isMoney ? '¥' : ''}${value}`;
     return (
       <div data-testid="statistics-tile" data-selected={selected}>
-        <div role="button" onClick={onPressed ?? undefined} style={{ ...tile, background: selected ? toCssColor(0x151569fe) : '#f5f5f5', textAlign: 'center' }}>
+        <div role="button" className="app-press" onClick={onPressed ?? undefined} style={{ ...tile, background: selected ? toCssColor(0x151569fe) : '#f5f5f5', textAlign: 'center' }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 5 }}>
             {icon ? <AssetImageWidget name={icon} width={16} height={16} /> : null}
             <span style={MyStyle.titleStyle14}>{title}</span>
@@ -178,7 +217,14 @@ export class MyWidgetUtil {
             <MyAutoSizeText text={text} style={{ fontWeight: 700, fontSize: 18 }} minFontSize={12} maxLines={1} />
           </div>
         </div>
-        {selected ? <div style={{ height: 3, background: toCssColor(0xff1569fe) }} /> : null}
+        {selected ? (
+          <>
+            <div style={{ height: 3, background: toCssColor(0xff1569fe) }} />
+            <div style={{ display: 'flex', justifyContent: 'center' }}>
+              <TriangleIcon size={4} direction="bottom" color={0xff1569fe} />
+            </div>
+          </>
+        ) : null}
       </div>
     );
   }
@@ -258,7 +304,7 @@ export class MyWidgetUtil {
       <div data-testid="contact-service" style={{ margin: 10, padding: '6px 10px', borderRadius: 8, background: toCssColor(opts.backgroundColor ?? 0xffffffff), boxShadow: (opts.enableShadow ?? true) ? '0 0 3px rgba(0,0,0,0.09)' : undefined, display: 'flex', alignItems: 'center', gap: 5 }}>
         <AssetImageWidget name="icon_customer_service" width={24} height={24} />
         <span style={{ ...MyStyle.titleBoldStyle15, flex: 1 }}>有问题请联系您的专属客服</span>
-        <ElevatedTextButton title="去联系" height={28} padding={{ left: 12, right: 12 }} onPressed={onPressed} />
+        <ElevatedTextButton title="去联系" height={28} padding={{ left: 12, right: 12 }} radius={5} onPressed={onPressed} />
       </div>
     );
   }
@@ -281,7 +327,7 @@ export class MyWidgetUtil {
         <div style={{ display: 'flex', alignItems: 'center' }}>
           {titles.map((t, i) => (
             <span key={t} style={{ display: 'contents' }}>
-              {i > 0 ? <span style={{ flex: 1, height: 2, background: i <= c ? toCssColor(0xffe8e8e8) : toCssColor(0xfff2f6fd) }} /> : null}
+              {i > 0 ? <ProcessConnector after={i - 1} current={c} /> : null}
               <span data-testid="process-step" data-reached={i <= c} style={{ width: 20, height: 20, borderRadius: 10, fontSize: 14, textAlign: 'center', lineHeight: '20px', background: toCssColor(i <= c ? 0xff1569fe : 0xfff2f6fd), color: i <= c ? '#ffffff' : toCssColor(0xffbdc2c8) }}>
                 {i + 1}
               </span>
@@ -352,7 +398,7 @@ export class MyWidgetUtil {
       onPressed: opts.onPressed,
       isErp: opts.isErp,
     });
-    DialogUtil.showModalBottomSheet(context, body, { radius: 12, topCornersOnly: true, draggable: false, name: 'visit-sheet' });
+    DialogUtil.showModalBottomSheet(context, body, { radius: 8, topCornersOnly: true, draggable: false, name: 'visit-sheet' });
   }
 
   /** The 20 × 20 check mark: a circle, or a rounded square with `radius`; brand-filled when checked. */

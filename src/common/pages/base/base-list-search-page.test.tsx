@@ -140,6 +140,19 @@ describe('the search bar of a list-search page', () => {
     expect([page.sent.length, page.sent[1].params, input().value]).toEqual([2, { pageNo: 1, billNo: 'XS9' }, ' XS 9 ']);
   });
 
+  it('a typed detail search that fails before any list came shows the reload view', async () => {
+    const page = await open({ enableLoadData: false, defaultSearchDetail: true, showFilter: false });
+    expect(page.sent).toHaveLength(0);
+    await typeText(input(), 'XS9');
+    await act(async () => fireEvent.keyDown(input(), { key: 'Enter' }));
+    expect([page.sent[0].path, page.sent[0].params]).toEqual(['bill/detail', { queryParamNo: 'XS9' }]);
+    await act(async () => {
+      page.sent[0].onError?.();
+      page.sent[0].onFinish?.();
+    });
+    expect(screen.getByTestId('reload-button').textContent).toContain('点击重新加载');
+  });
+
   it.each<[ListRefreshType, boolean]>([
     [ListRefreshType.footer, true],
     [ListRefreshType.none, true],

@@ -107,7 +107,7 @@ export abstract class BaseListSearchPageState<T = unknown, W extends BaseListSea
 
   /** The app bar; null for a page without one (a list inside a tab page). */
   buildAppBar(): ReactNode {
-    return <CommonAppBar title={this.flow.shownName} isMainColor={false} actions={this.getAppBarActions()} onTitleDoublePressed={() => this.backToTop()} />;
+    return <CommonAppBar title={this.flow.shownName} actions={this.getAppBarActions()} onTitleDoublePressed={() => this.backToTop()} />;
   }
 
   /** Placed at the start of the search bar. */

@@ -73,7 +73,7 @@ describe('the list-search flow', () => {
     expect(sent[2].loadingTitle).toBe('加载中...');
   });
 
-  it('a detail asked twice is sent once; of two rows tapped quickly only the later opens; a failed detail leaves the list', () => {
+  it('a detail asked twice is sent once; of two rows tapped quickly only the later opens; a failed detail keeps the rows shown', () => {
     const { flow, sent, reply, host } = setup();
     flow.start();
     flow.loadData();
@@ -88,9 +88,31 @@ describe('the list-search flow', () => {
     // Its request ended: the same row may be asked again.
     flow.onItemPressed({ billNo: 'B1' });
     expect(sent).toHaveLength(4);
-    expect(sent[3].onError).toBeNull();
+    sent[3].onError?.();
     sent[3].onFinish?.();
-    expect([flow.listProvider.isLoadError, flow.listProvider.dataList?.length]).toEqual([false, 16]);
+    expect([flow.listProvider.isLoadData, flow.listProvider.dataList?.length]).toEqual([true, 16]);
+  });
+
+  it.each([
+    ['a typed detail search on a footer page', { listRefreshType: ListRefreshType.footer, defaultSearchDetail: true }],
+    ['a typed detail search on a page that does not load by itself', { enableLoadData: false, defaultSearchDetail: true }],
+  ])('a failed detail request marks a list that never loaded as failed: %s', (_name, options) => {
+    const { flow, sent } = setup(options);
+    flow.start();
+    flow.submit('B1');
+    expect(sent[0].path).toBe('bill/detail');
+    sent[0].onError?.();
+    sent[0].onFinish?.();
+    expect([flow.listProvider.isLoadError, flow.listProvider.isLoadData]).toEqual([true, false]);
+  });
+
+  it('the failure of a detail request that a later one replaced changes nothing', () => {
+    const { flow, sent } = setup({ listRefreshType: ListRefreshType.footer, defaultSearchDetail: true });
+    flow.start();
+    flow.submit('B1');
+    flow.submit('B2');
+    sent[0].onError?.();
+    expect(flow.listProvider.isLoadError).toBe(false);
   });
 
   it('toasts a miss with "<01>" for a list and without it for a detail', () => {

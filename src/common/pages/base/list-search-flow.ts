@@ -298,8 +298,9 @@ export class ListSearchFlow<T> {
    * The request of one record's detail, which opens its page. A second
    * request of the same record while the first is on its way is not sent (a
    * double tap opens one page); of two records asked quickly only the later
-   * one's reply opens a page. A failure leaves the list as it is: the
-   * gateway says why, and the rows shown are still good.
+   * one's reply opens a page. A failure is the list's as any search's: the
+   * gateway says why, rows already shown stay, and a list that never loaded
+   * shows its reload view.
    */
   private searchDetail(text: string, row: T | null, isSearch: boolean): void {
     const params = this.host.getRequestPara(text, { currentPage: 1, isDetail: true });
@@ -319,7 +320,9 @@ export class ListSearchFlow<T> {
         if (detail == null) this.host.toast(`没有找到${this.shownName}`);
         else this.host.jumpToDetailPage(row, detail);
       },
-      onError: null,
+      onError: () => {
+        if (ticket === this.detailSerial) this.listProvider.loadDataError();
+      },
       onFinish: () => {
         if (this.detailInFlight === key) this.detailInFlight = null;
       },

@@ -52,7 +52,6 @@ export class MultiChooseLabelPageState extends BasePageState<MultiChooseLabelPag
         appBar={
           <CommonAppBar
             title={a.title}
-            isMainColor={false}
             onTitleDoublePressed={() => CommonUtil.backToTop(this.cloud)}
             backLeadingText="关闭"
             onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)}

@@ -7,7 +7,7 @@ import { BaseNetworkUtil, NetworkDataType, RequestMethod, type HeaderMap } from 
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
 import { SystemUtil } from '../../../base/platform';
-import { toCssColor, withAlpha } from '../../../base/theme';
+import { CancelIcon, toCssColor, withAlpha } from '../../../base/theme';
 import { FocusNode, TextEditingController } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
@@ -175,8 +175,14 @@ function Breadcrumb({ selection }: { selection: MultilevelSelection }): ReactEle
           );
         })}
       </div>
-      <span role="button" data-testid="crumb-cancel" onClick={() => selection.backToTop()} style={{ padding: '0 12px', fontSize: 18, color: '#999999' }}>
-        ×
+      <span
+        role="button"
+        aria-label="返回顶层"
+        data-testid="crumb-cancel"
+        onClick={() => selection.backToTop()}
+        style={{ alignSelf: 'stretch', display: 'inline-flex', alignItems: 'center', padding: '0 12px' }}
+      >
+        <CancelIcon width={18} height={18} />
       </span>
     </div>
   );
@@ -400,7 +406,6 @@ export class SimpleMultilevelSelectPageState extends BasePageState<SimpleMultile
         appBar={
           <CommonAppBar
             title={`选择${a.title}`}
-            isMainColor={false}
             showCancelBack
             onBackPressed={this.close}
             bottom={

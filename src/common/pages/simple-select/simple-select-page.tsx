@@ -202,8 +202,9 @@ export class SimpleSelectPageState extends BasePageState<SimpleSelectPage> {
     this.model.onSearch(text);
   };
 
+  /** A text of blanks is a search too: the load trims it, and so brings the unfiltered first page back. */
   private onSearchOnNetwork(text: string, isSearchButton = false): void {
-    if (text.trim() !== '') this.loadData();
+    if (text !== '') this.loadData();
     else if (isSearchButton) ToastUtil.showWarning('请输入搜索关键字');
   }
 
@@ -269,7 +270,7 @@ export class SimpleSelectPageState extends BasePageState<SimpleSelectPage> {
     );
     if (!this.model.isPage) return <div data-testid="simple-select-embedded" style={{ height: '100%' }}>{body}</div>;
     return (
-      <BaseScaffold appBar={<CommonAppBar title={`选择${a.title}`} isMainColor={false} />} resizeToAvoidBottomInset={false} testId="simple-select-page">
+      <BaseScaffold appBar={<CommonAppBar title={`选择${a.title}`} />} resizeToAvoidBottomInset={false} testId="simple-select-page">
         {body}
       </BaseScaffold>
     );

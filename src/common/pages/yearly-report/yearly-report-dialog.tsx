@@ -24,7 +24,7 @@ export class YearlyReportDialog extends BaseWidget<YearlyReportDialogState> {
   static show(context: BuildContext | null | undefined, title: string, url: string): void {
     if (!context) return;
     const dialog = new YearlyReportDialog(title, url);
-    void showDialogRoute(context, () => dialog.render(), { barrierDismissible: false, backKeyCancelable: false, name: YearlyReportDialog.tag });
+    void showDialogRoute(context, () => dialog.render(), { barrierDismissible: false, backKeyCancelable: false, barrierColor: 0xa6000000, name: YearlyReportDialog.tag });
   }
 }
 

@@ -289,24 +289,24 @@ function LabelItem({ chip, onTap }: { chip: FilterChip; onTap: () => void }): Re
       data-testid="filter-chip"
       data-checked={on}
       onClick={onTap}
-      // A finger's height: the chips stand in a grid, and the title is cut with "…", so nothing may grow past the chip.
+      // Drawn 30 high; its tap area grows to a finger's square into the grid's gaps.
+      className="app-hit-target app-hit-snug"
       style={{
-        height: 32,
-        lineHeight: '30px',
+        display: 'block',
+        height: 30,
+        lineHeight: '28px',
         boxSizing: 'border-box',
         textAlign: 'center',
         fontSize: 13,
         borderRadius: 4,
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-        whiteSpace: 'nowrap',
         padding: '0 4px',
         background: on ? '#eaf1ff' : '#f5f5f5',
         border: `1px solid ${on ? toCssColor(BRAND) : 'transparent'}`,
         color: on ? toCssColor(BRAND) : '#333333',
       }}
     >
-      {chip.title}
+      {/* The title is cut with "…" in a box of its own, which leaves the tap area outside the chip unclipped. */}
+      <span style={{ display: 'block', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{chip.title}</span>
     </span>
   );
 }

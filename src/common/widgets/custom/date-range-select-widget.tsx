@@ -2,7 +2,6 @@ import { useReducer, useState, type ReactElement } from 'react';
 import type { BuildContext } from '../../../base/page';
 import { toCssColor } from '../../../base/theme';
 import type { TipMap } from '../../../core/config';
-import { DateRangeType } from '../../../core/enums';
 import { DialogHelpTip } from '../dialog-help-tip';
 import { dateRangeList, dateRangePanelHeight, getDateRangeMap, isCustomRange, markMatchingRange, type DateRangeEntity } from './date-range-entity';
 
@@ -39,8 +38,8 @@ export function DateRangeSelectWidget(props: DateRangeSelectWidgetProps): ReactE
   const tap = (entity: DateRangeEntity) => {
     if (entity.isSelected) return;
     if (isCustomRange(entity)) {
-      // A choice without days of its own ("全部") stays marked; a custom range is marked by the caller's days.
-      for (const e of list) e.isSelected = e === entity && entity.type === DateRangeType.other;
+      // Its days are the caller's to find; a caller that takes the preset as the choice marks it itself.
+      for (const e of list) e.isSelected = false;
       props.onCustom(entity);
       redraw();
       return;

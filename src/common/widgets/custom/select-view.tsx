@@ -43,7 +43,9 @@ export function SelectView({ items, onSelected, selectedIds }: SelectViewProps):
         items.map((item) => (
           <div key={item.id} onClick={(e) => e.stopPropagation()}>
             {MyWidgetUtil.getRBCheckWidget(
-              <span style={{ minHeight: 50, display: 'flex', alignItems: 'center', textAlign: 'center', fontSize: 14, overflow: 'hidden', WebkitLineClamp: 2 }}>{item.name}</span>,
+              <span style={{ minHeight: 50, display: 'flex', alignItems: 'center', justifyContent: 'center', textAlign: 'center', fontSize: 14 }}>
+                <span style={{ display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', wordBreak: 'break-all' }}>{item.name}</span>
+              </span>,
               () => select(item),
               chosen.has(item.id),
               { testId: 'select-view-card' },

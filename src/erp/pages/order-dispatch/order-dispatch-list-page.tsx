@@ -246,7 +246,9 @@ export class OrderDispatchListPageState extends DispatchOrdersState<OrderDispatc
               this.dayPreset = entity;
               this.chosen(this.dateFilter, { title: entity.name, value: firstDay, key: '' });
             }}
-            onCustom={() => {
+            onCustom={(entity) => {
+              // "全部" is the choice itself: it stays marked.
+              entity.isSelected = true;
               this.dayPreset = null;
               this.chosen(this.dateFilter, null);
             }}

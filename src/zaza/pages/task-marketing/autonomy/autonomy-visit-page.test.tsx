@@ -127,12 +127,15 @@ describe('the self-initiated visit page', () => {
   });
 
   it.each([
-    [3, '上传回访图片 (选填，最多3张)+'],
+    [3, '上传回访图片 (选填，最多3张)'],
     [0, null],
   ])('ZAZA with a picture limit of %s the picture card shows %s', async (max, text) => {
     ErpGlobalData.instance.zazaSystemParaEntity.feedbackMaxPictureNumber = max;
     await open(false);
-    expect(screen.queryByTestId('autonomy-picture-card')?.textContent ?? null).toBe(text);
+    const card = screen.queryByTestId('autonomy-picture-card');
+    expect(card?.textContent ?? null).toBe(text);
+    // The card offers its add tile.
+    expect(card ? card.querySelector('[data-testid="file-picker-add"]') !== null : null).toBe(text === null ? null : true);
     expect(screen.getAllByTestId('autonomy-way-tile').map((t) => t.textContent)).toEqual(['电话', '短信', '微信', '企业微信']);
   });
 
