@@ -183,8 +183,10 @@ describe('a tally', () => {
   }, 60_000);
 });
 
-describe('the ticks of a tally\'s goods page', () => {
-  it('are the page\'s own: the goods page opened again while the one left still slides out starts with none, and keeps its own once that one has gone', async () => {
+describe('a tally\'s goods page opened again while the one left still slides out', () => {
+  const liveGoodsPage = () => e2e.page.locator('[data-route]:not([data-route-phase="exiting"])').getByTestId('goods-operate-page');
+
+  it('starts with no ticks, and keeps its own once that one has gone', async () => {
     const tally = await start('tally-default');
     await newTally(tally);
     await tally.scan(FIRST.barCode);
@@ -200,7 +202,7 @@ describe('the ticks of a tally\'s goods page', () => {
     await tally.goodsPage().getByTestId('app-bar-back').click();
     await expect.poll(() => slideOut.held()).toBe(1);
     await tally.detail().getByTestId('bills-detail-goods').click();
-    const live = e2e.page.locator('[data-route]:not([data-route-phase="exiting"])').getByTestId('goods-operate-page');
+    const live = liveGoodsPage();
     const line = (barCode: string) => live.locator(`[data-testid="goods-operate-item"][data-bar-code="${barCode}"]`);
     await line(SECOND.barCode).waitFor();
     expect(await slideOut.held()).toBe(1);
@@ -219,6 +221,27 @@ describe('the ticks of a tally\'s goods page', () => {
     await live.getByTestId('app-bar-back').click();
     await expect.poll(() => tally.detail().getByTestId('bills-detail-goods').textContent()).toContain('1种 (共1个)');
     expect(e2e.consoleErrors).toEqual([]);
+  }, 60_000);
+
+  it('starts with the match mode chosen on the one left', async () => {
+    const tally = await start('tally-default');
+    await newTally(tally);
+    const mode = (page: Locator) => page.getByTestId('scan-search-mode');
+    await mode(tally.goodsPage()).getByText('精准匹配').waitFor();
+    await mode(tally.goodsPage()).click();
+    await mode(tally.goodsPage()).getByText('模糊匹配').waitFor();
+
+    const slideOut = await holdSlideOut(e2e.page, 'goods-operate-page');
+    await tally.goodsPage().getByTestId('app-bar-back').click();
+    await expect.poll(() => slideOut.held()).toBe(1);
+    await tally.detail().getByTestId('bills-detail-goods').click();
+    const live = liveGoodsPage();
+    await live.waitFor();
+    expect(await slideOut.held()).toBe(1);
+    await expect.poll(() => mode(live).textContent()).toContain('模糊匹配');
+    await slideOut.release();
+    await expect.poll(() => tally.goodsPage().count()).toBe(1);
+    await expect(mode(live).textContent()).resolves.toContain('模糊匹配');
   }, 60_000);
 });
 
