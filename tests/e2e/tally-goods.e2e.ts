@@ -7,6 +7,7 @@ import { ErpHomeScreen } from './screens/home-screens';
 import { dialogWith, LoginScreen, MainTabBar } from './screens/sign-in-screens';
 import { signInWithGoods } from './screens/stocktaking-screens';
 import { useE2E } from './support/harness';
+import { holdSlideOut } from './support/slide-out';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
 
@@ -179,6 +180,68 @@ describe('a tally', () => {
     await expect.poll(() => drafts.getByTestId('draft-bills-item').count()).toBe(1);
     await drafts.getByTestId('bills-item-number').first().click();
     await expect.poll(() => again.detail().getByTestId('bills-detail-goods').textContent()).toContain('1种 (共1个)');
+  }, 60_000);
+});
+
+describe('a tally\'s goods page opened again while the one left still slides out', () => {
+  const liveGoodsPage = () => e2e.page.locator('[data-route]:not([data-route-phase="exiting"])').getByTestId('goods-operate-page');
+
+  it('starts with no ticks, and keeps its own once that one has gone', async () => {
+    const tally = await start('tally-default');
+    await newTally(tally);
+    await tally.scan(FIRST.barCode);
+    await tally.line(FIRST.barCode).waitFor();
+    await tally.scan(SECOND.barCode);
+    await tally.line(SECOND.barCode).waitFor();
+    await tally.goodsPage().getByTestId('bottom-select-all').click();
+    const ticked = (page: Locator) => page.locator('[data-testid="tally-goods-check"] [role="checkbox"][aria-checked="true"]');
+    await expect.poll(() => ticked(tally.goodsPage()).count()).toBe(2);
+
+    // A slow phone: the page left is disposed only once its slide-out has ended, and the goods row is tapped again by then.
+    const slideOut = await holdSlideOut(e2e.page, 'goods-operate-page');
+    await tally.goodsPage().getByTestId('app-bar-back').click();
+    await expect.poll(() => slideOut.held()).toBe(1);
+    await tally.detail().getByTestId('bills-detail-goods').click();
+    const live = liveGoodsPage();
+    const line = (barCode: string) => live.locator(`[data-testid="goods-operate-item"][data-bar-code="${barCode}"]`);
+    await line(SECOND.barCode).waitFor();
+    expect(await slideOut.held()).toBe(1);
+    await expect(ticked(live).count()).resolves.toBe(0);
+    // The tick stands beside the line's own control, in the row that holds both.
+    await line(FIRST.barCode).locator('xpath=../..').getByTestId('tally-goods-check').click();
+    await expect.poll(() => ticked(live).count()).toBe(1);
+
+    await slideOut.release();
+    await expect.poll(() => tally.goodsPage().count()).toBe(1);
+    // The page left took nothing of this one's ticks: "批量删除" takes the line ticked here, and only it.
+    await live.getByTestId('tally-goods-batch-delete').click();
+    await tally.confirm('确定要继续删除所选的商品吗?');
+    await expect.poll(() => live.getByTestId('goods-operate-item').count()).toBe(1);
+    await line(SECOND.barCode).waitFor();
+    await live.getByTestId('app-bar-back').click();
+    await expect.poll(() => tally.detail().getByTestId('bills-detail-goods').textContent()).toContain('1种 (共1个)');
+    expect(e2e.consoleErrors).toEqual([]);
+  }, 60_000);
+
+  it('starts with the match mode chosen on the one left', async () => {
+    const tally = await start('tally-default');
+    await newTally(tally);
+    const mode = (page: Locator) => page.getByTestId('scan-search-mode');
+    await mode(tally.goodsPage()).getByText('精准匹配').waitFor();
+    await mode(tally.goodsPage()).click();
+    await mode(tally.goodsPage()).getByText('模糊匹配').waitFor();
+
+    const slideOut = await holdSlideOut(e2e.page, 'goods-operate-page');
+    await tally.goodsPage().getByTestId('app-bar-back').click();
+    await expect.poll(() => slideOut.held()).toBe(1);
+    await tally.detail().getByTestId('bills-detail-goods').click();
+    const live = liveGoodsPage();
+    await live.waitFor();
+    expect(await slideOut.held()).toBe(1);
+    await expect.poll(() => mode(live).textContent()).toContain('模糊匹配');
+    await slideOut.release();
+    await expect.poll(() => tally.goodsPage().count()).toBe(1);
+    await expect(mode(live).textContent()).resolves.toContain('模糊匹配');
   }, 60_000);
 });
 

@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil, type OperateNumDialogOptions } from '../../../../base/dialog';
 import { Log } from '../../../../base/log';
 import { LocalStorageUtil } from '../../../../base/storage';
-import { afterNextFrame, mountApp } from '../../../../base/test-support/app-harness';
+import { advance, afterNextFrame, FRAME_MS, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';
+import { NamedPage } from '../../../../base/test-support/named-page';
+import { MyRouter } from '../../../../base/router';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { ObjectCollection } from '../../../../core/database/engine';
 import { DbUtil } from '../../../../core/db';
@@ -562,6 +564,74 @@ describe('after every change', () => {
     state.isFuzzyMatching = true;
     state.dispose();
     expect(b.isFuzzyMatching).toBe(true);
+  });
+});
+
+describe('what the page leaves for the next page, given as it begins to leave', () => {
+  // The navigator's slide-out on the fake clock; the fake IndexedDB answers on immediates, so drafts are stored while it stands still.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }));
+  afterEach(() => vi.useRealTimers());
+
+  /** The detail page of the bill, standing in as the opener of its goods pages. */
+  async function detailPage(): Promise<NamedPage> {
+    const detail = new NamedPage('调拨单');
+    mountApp(detail);
+    await advance(SETTLE_MS);
+    return detail;
+  }
+
+  /** The goods page of the bill, opened from `detail` as the detail page opens it: its refresh follows the page's closing. */
+  async function openFrom(detail: NamedPage, b: AllocateBillsEntity, onGoodsChanged?: () => void, onClosed?: () => void): Promise<TestOperateState> {
+    const page = new TestOperatePage(b, {}, onGoodsChanged);
+    void MyRouter.push(detail.state!.context, { page }).then(() => onClosed?.());
+    await advance(SETTLE_MS);
+    return page.state as TestOperateState;
+  }
+
+  const goodsPages = () => screen.queryAllByTestId('goods-operate-page');
+
+  it('the next goods page of the bill, opened while this one still slides out, starts with the match mode chosen here', async () => {
+    const detail = await detailPage();
+    const b = bill({ status: 0, lines: [line('6901')] });
+    const first = await openFrom(detail, b);
+    first.isFuzzyMatching = true;
+    MyRouter.goBack(first.context);
+    await advance(FRAME_MS);
+    const second = new TestOperatePage(b);
+    void MyRouter.push(detail.state!.context, { page: second });
+    await advance(FRAME_MS * 3);
+    // The first page is still on its way out.
+    expect([goodsPages().length, first.mounted]).toEqual([2, true]);
+    const next = second.state as TestOperateState;
+    expect([next.isFuzzyMatching, b.isFuzzyMatching]).toEqual([true, true]);
+
+    // Exact matching chosen on the second page; the first page's going does not take it back.
+    next.isFuzzyMatching = false;
+    await advance(SETTLE_MS);
+    expect([goodsPages().length, first.mounted]).toEqual([1, false]);
+    MyRouter.goBack(next.context);
+    await advance(SETTLE_MS);
+    expect(b.isFuzzyMatching).toBe(false);
+  });
+
+  it('a change it was left on before its frame came is stored and told before the detail page refreshes on its closing', async () => {
+    const detail = await detailPage();
+    const b = bill({ status: 1, isLocalBills: true, saveOfficeId: '11', lines: [line('6901', { planNum: 9, operateNum: 2 })] });
+    await b.save();
+    const told = vi.fn();
+    let seenOnClosing: [number, number] | null = null;
+    const state = await openFrom(detail, b, told, () => (seenOnClosing = [stores.spy.mock.calls.length, told.mock.calls.length]));
+    state.goodsList[0].operateNum = 3;
+    act(() => state.itemArgs(0).onUpdateOperateNum());
+    expect([stores.spy.mock.calls.length, told.mock.calls.length]).toEqual([0, 0]);
+    // "去提交" in the same frame: the history step comes before any frame.
+    MyRouter.goBack(state.context);
+    await advance(0);
+    expect(seenOnClosing).toEqual([1, 1]);
+    await advance(SETTLE_MS);
+    await draftStores(1);
+    const stored = (await AllocateBillsEntity.findFirstFromDB(AllocateBillsEntity, 'DB1'))!;
+    expect([stored.goodsList.map((g) => g.operateNum), told.mock.calls.length]).toEqual([[3], 1]);
   });
 });
 

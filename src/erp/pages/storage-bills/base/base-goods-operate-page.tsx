@@ -161,6 +161,9 @@ export abstract class BaseGoodsOperatePageState<
       isFuzzyMatching: this.billsEntity.isFuzzyMatching,
     });
     this.operateNumController.value = this.billsEntity.totalOperateNum + this.billsEntity.totalGiftOperateNum;
+    // Given back as the page begins to leave, before the detail page's refresh on its closing; not at its dispose,
+    // which comes after the slide-out, when a fast hand may have opened the bill's next goods page already.
+    this.releaseOnLeave(() => this.handOver());
     // A draft kept in this session is followed from here on (one opened from the device is already, see the detail page).
     if (this.keepsLocalDraft) LineJournals.follow(this.billsEntity, draftJournalOptions(this.billsEntity));
     this.readScanMode(this.tag);
@@ -187,11 +190,19 @@ export abstract class BaseGoodsOperatePageState<
     this.operateNumController.notifyListeners();
   }
 
-  override dispose(): void {
-    // A change the page closed on before its frame came is stored and told all the same.
+  /**
+   * What the page leaves for the detail page and the bill's next goods page: a change it was left on
+   * before its frame came is stored (its store marks the journal, as every store does) and told, and the
+   * match mode chosen here is the bill's again.
+   */
+  private handOver(): void {
     this.afterChange.flush();
-    // The next opening from the same detail page starts with the match mode chosen here.
     if (this.billsEntity) this.billsEntity.isFuzzyMatching = this.isFuzzyMatching;
+  }
+
+  override dispose(): void {
+    // A change made after the page began to leave (a reply that came while it slid out) is stored and told all the same.
+    this.afterChange.flush();
     this.mixinDispose();
     this.goodsListProvider.dispose();
     super.dispose();

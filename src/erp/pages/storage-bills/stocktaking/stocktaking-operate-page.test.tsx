@@ -5,7 +5,7 @@ import { context, HomePage, loadDialogLayer } from '../../../../base/dialog/dial
 import { Log } from '../../../../base/log';
 import { MyRouter } from '../../../../base/router';
 import { LocalStorageUtil } from '../../../../base/storage';
-import { mountApp } from '../../../../base/test-support/app-harness';
+import { advance, FRAME_MS, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';
 import { DbUtil, getBox } from '../../../../core/db';
 import { GlobalData } from '../../../../core/session';
 import { OfficeEntity } from '../../../../common/entity/office-entity';
@@ -414,5 +414,65 @@ describe('counts the store refuses', () => {
     act(() => fireEvent.click(screen.getByTestId('app-bar-back')));
     await until(() => expect(screen.queryByTestId('stocktaking-operate-page')).toBeNull());
     expect([leaveQuestions().length, await storedCounts()]).toEqual([0, [3]]);
+  });
+});
+
+describe('the count page left at once', () => {
+  // The navigator's slide-out on the fake clock; the fake IndexedDB answers on immediates, so the batch is read and stored while it stands still.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }));
+  afterEach(() => vi.useRealTimers());
+
+  /** The plan page, from which the count page is opened (again). */
+  async function planPage(): Promise<HomePage> {
+    await loadDialogLayer();
+    const home = new HomePage();
+    mountApp(home);
+    await advance(SETTLE_MS);
+    return home;
+  }
+
+  async function openCount(home: HomePage): Promise<StocktakingOperatePageState> {
+    const page = new StocktakingOperatePage({ office, plan });
+    void MyRouter.push(home.state!.context, { page });
+    await advance(FRAME_MS * 3);
+    const state = page.state as StocktakingOperatePageState;
+    await batchShown(state);
+    return state;
+  }
+
+  it('stores the count it was left on before its frame came as it begins to leave: the count page opened again at once reads it', async () => {
+    await storedBatch([line(MILK, 2)]);
+    const home = await planPage();
+    const first = await openCount(home);
+    await advance(SETTLE_MS);
+    act(() => first.onSearch(MILK));
+    expect(counts(first)).toEqual([[MILK, 3]]);
+    // "返回" in the same frame, and "确认" on the plan page at once.
+    MyRouter.goBack(first.context);
+    await advance(0);
+    const again = await openCount(home);
+    expect([screen.getAllByTestId('stocktaking-operate-page').length, first.mounted]).toEqual([2, true]);
+    // Nobody is signed in, so no line journal follows the batch: what the device holds is the stored batch.
+    expect(counts(again)).toEqual([[MILK, 3]]);
+
+    // Counted on at once on the page opened again: the first page's going writes nothing over it.
+    act(() => again.onSearch(MILK));
+    await advance(SETTLE_MS);
+    expect([screen.getAllByTestId('stocktaking-operate-page').length, first.mounted]).toEqual([1, false]);
+    await act(async () => void (await again.saver.flush()));
+    expect(await storedCounts()).toEqual([4]);
+  });
+
+  it('a store of that count the storage refuses is told in a toast, not over the page on its way out: the clerk is on the plan page', async () => {
+    await storedBatch([line(MILK, 2)]);
+    const home = await planPage();
+    const first = await openCount(home);
+    await advance(SETTLE_MS);
+    refuseBatchStores();
+    act(() => first.onSearch(MILK));
+    MyRouter.goBack(first.context);
+    await advance(0);
+    await until(() => expect(toasts).toContainEqual(['warning', '盘点批次保存失败：本机存储空间不足']));
+    expect([first.mounted, failureDialogs()]).toEqual([true, []]);
   });
 });

@@ -178,6 +178,9 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
     window.addEventListener('pagehide', this.onPageHide);
     window.addEventListener('beforeunload', this.onBeforeUnload);
     this.saver.unsaved.addListener(this.onUnsavedChanged);
+    // The last change is written as the page begins to leave, not at its dispose: that comes after the
+    // slide-out, and the count page opened again meanwhile would read the batch without it.
+    this.releaseOnLeave(() => void this.saver.flush());
     // Codes scanned before the batch is read wait for it and are then counted on their lines.
     const read = this.initAllData();
     this.readingLines(read);
@@ -314,7 +317,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
     window.removeEventListener('pagehide', this.onPageHide);
     window.removeEventListener('beforeunload', this.onBeforeUnload);
     this.saver.unsaved.removeListener(this.onUnsavedChanged);
-    // The last change is still written: the saver keeps the batch until it is.
+    // A change made after the page began to leave (a reply that came while it slid out) is still written.
     void this.saver.flush();
     this.mixinDispose();
     this.goodsListProvider.dispose();
@@ -346,8 +349,8 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
     this.saveFailureTold = true;
     if (this.askedStores > 0) return;
     const reason = batchSaveErrorText(text);
-    if (!this.mounted) {
-      // A store still running as the page closed: the clerk is elsewhere by now.
+    if (this.hasLeft) {
+      // A store still running as the page left (sliding out, or gone): the clerk is elsewhere by now.
       ToastUtil.showWarning(`盘点批次保存失败：${reason}`);
       return;
     }

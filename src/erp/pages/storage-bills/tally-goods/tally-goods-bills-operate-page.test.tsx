@@ -1,7 +1,10 @@
-import { act } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogUtil } from '../../../../base/dialog';
 import { Log } from '../../../../base/log';
-import { afterNextFrame, mountApp } from '../../../../base/test-support/app-harness';
+import { MyRouter } from '../../../../base/router';
+import { advance, afterNextFrame, FRAME_MS, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';
+import { NamedPage } from '../../../../base/test-support/named-page';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { ObjectCollection } from '../../../../core/database/engine';
 import { DbUtil } from '../../../../core/db';
@@ -21,6 +24,9 @@ const line = (barCode: string) => Object.assign(new TallyGoodsEntity(), { barCod
 /** The page's batch operations, as its own buttons and line controls reach them. */
 interface TallyPageState {
   goodsList: TallyGoodsEntity[];
+  readonly mounted: boolean;
+  onSelectAllChanged(value: boolean): void;
+  onBatchDelete(): void;
   onSetSupplier(lines: TallyGoodsEntity[], callback?: () => void): void;
   onBatchSetSupplier(): void;
 }
@@ -77,5 +83,47 @@ describe('"设置供应商" on a local draft', () => {
     LineJournals.open(read, draftJournalOptions(read));
     const expected = state.goodsList.map((g) => [g.barCode, lines.includes(g) ? '新供应商' : '原供应商']);
     expect(read.goodsList.map((g) => [g.barCode, g.supplierName])).toEqual(expected);
+  });
+});
+
+describe('the ticks of the lines', () => {
+  // The navigator's slide-out on the fake clock; the fake IndexedDB answers on immediates.
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it("live as long as the page: the tally's next goods page, opened while this one still slides out, starts with none and keeps its own", async () => {
+    vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation((_c, options) => options.onConfirmPressed?.(''));
+    const bill = Object.assign(new TallyBillsEntity(), { billsId: 'LH1', status: 0 });
+    bill.goodsList = [line('6901'), line('6902'), line('6903')];
+    bill.updateAllOperateNum();
+    const detail = new NamedPage('点货单');
+    mountApp(detail);
+    await advance(SETTLE_MS);
+    const open = async () => {
+      const page = new TallyGoodsBillsOperatePage({ billsEntity: bill, operateType: OperateType.choose });
+      void MyRouter.push(detail.state!.context, { page });
+      await advance(FRAME_MS * 3);
+      return page.state as unknown as TallyPageState & { context: Parameters<typeof MyRouter.goBack>[0] };
+    };
+    const ticks = () => bill.goodsList.map((g) => [g.barCode, g.isSelected]);
+
+    const first = await open();
+    act(() => first.onSelectAllChanged(true));
+    MyRouter.goBack(first.context);
+    await advance(FRAME_MS);
+    const second = await open();
+    expect([screen.getAllByTestId('goods-operate-page').length, first.mounted]).toEqual([2, true]);
+    expect(ticks()).toEqual([
+      ['6901', false],
+      ['6902', false],
+      ['6903', false],
+    ]);
+
+    // One line ticked on the second page, which outlives the first's slide-out.
+    bill.goodsList[1].isSelected = true;
+    await advance(SETTLE_MS);
+    expect([screen.getAllByTestId('goods-operate-page').length, first.mounted]).toEqual([1, false]);
+    act(() => second.onBatchDelete());
+    expect(bill.goodsList.map((g) => g.barCode)).toEqual(['6901', '6903']);
   });
 });

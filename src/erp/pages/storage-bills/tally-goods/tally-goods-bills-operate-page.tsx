@@ -59,11 +59,16 @@ class TallyGoodsBillsOperatePageState extends BaseGoodsOperatePageState<TallyGoo
     this.initAllData({ alertTitle: TALLY_ALERT_TITLE });
     this.enableEditNum = tallyEnableEditNum(this.billsEntity, this.widget.operateType === OperateType.choose, this.auth);
     if (!this.enableEditNum) this.operateType = OperateType.manage;
+    // Ticks live as long as the page. The lines are the tally's own, shared with its next goods page: cleared as
+    // the page begins to leave, not at its dispose, which comes after the slide-out and would clear the ticks of
+    // a goods page opened again meanwhile.
+    this.releaseOnLeave(() => {
+      for (const line of this.billsEntity?.goodsList ?? []) line.isSelected = false;
+    });
     ErpGlobalData.instance.analyticsEventWithUserInfo(TAG, { isErp: true });
   }
 
   override dispose(): void {
-    for (const line of this.billsEntity?.goodsList ?? []) line.isSelected = false;
     this.selectAllController.dispose();
     this.priceTotalController.dispose();
     super.dispose();
