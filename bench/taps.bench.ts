@@ -4,13 +4,16 @@
  * (`Emulation.setCPUThrottlingRate`). For each interaction of a store
  * clerk's day (the sign-in, the tab bar, the function menu, a requisition's
  * goods page and a count's scanner gun, the data tab's report, a member's
- * detail, the back steps), the worst Event Timing duration of the
- * interaction (as INP reads it: the longest event of an interaction, from
- * the input to the next paint after its handlers; goal ≤ 200 ms) and the
- * time from the input to the frame that shows its result. Median and worst
- * of 5 rounds after one unmeasured round, beside the same at CPU ×1 in the
- * same run. A back step by the phone's back button has no input event: its
- * row is the longest task from the history step to the page below shown.
+ * detail from her list row and from "会员搜索", the back steps), the worst
+ * Event Timing duration of the interaction (as INP reads it: the longest
+ * event of an interaction, from the input to the next paint after its
+ * handlers; goal ≤ 200 ms) and the time from the input to the frame that
+ * shows its result. Median and worst of 5 rounds after one unmeasured round,
+ * beside the same at CPU ×1 in the same run. A back step by the phone's back
+ * button has no input event: its row is the longest task from the history
+ * step to the page below shown. The log names, for each row's worst event
+ * (and any other over the goal), the long animation frames it spanned with
+ * the scripts that ran in them.
  *
  * `BENCH_SKIP_BUILD=1` serves the last production build instead of making one.
  */
@@ -39,6 +42,8 @@ const SLOW = 6;
 /** The first goods of the fake catalogue, and a name that finds several. */
 const BAR_CODE = '6910000000000';
 const GOODS_NAME = '纸尿裤';
+/** The member whose detail is opened, from her list row and by her mobile. */
+const MEMBER_MOBILE = '13900000001';
 /** The requisition's delivering warehouse. */
 const WAREHOUSE = chainWarehouse(buildScenario('default')!).name;
 const EVENT_GOAL_MS = 200;
@@ -47,10 +52,11 @@ const SCAN_GOAL_MS = 50;
 
 /**
  * Sent as text (tsx would wrap a function literal in helpers that do not exist in the page): keeps every
- * Event Timing entry of 16 ms or more and every long task from the page's start.
+ * Event Timing entry of 16 ms or more, every long task and every long animation frame (with the scripts
+ * that ran in it, so that a slow event names what held its frame) from the page's start.
  */
 const OBSERVE = `(() => {
-  const kept = { events: [], tasks: [] };
+  const kept = { events: [], tasks: [], frames: [] };
   window.__taps = kept;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) kept.events.push({ name: e.name, start: e.startTime, duration: e.duration, id: e.interactionId || 0, processingStart: e.processingStart, processingEnd: e.processingEnd });
@@ -58,6 +64,18 @@ const OBSERVE = `(() => {
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) kept.tasks.push({ start: e.startTime, duration: e.duration });
   }).observe({ type: 'longtask', buffered: true });
+  if (PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')) {
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) {
+        kept.frames.push({
+          start: e.startTime,
+          duration: e.duration,
+          renderStart: e.renderStart,
+          scripts: e.scripts.map((s) => ({ invoker: s.invoker, source: (s.sourceURL || '').split('/').pop() + (s.sourceFunctionName ? ':' + s.sourceFunctionName : ''), duration: s.duration, forced: s.forcedStyleAndLayoutDuration })),
+        });
+      }
+    }).observe({ type: 'long-animation-frame', buffered: true });
+  }
 })();`;
 
 // tsx keeps function names with a helper of its own; the functions handed to the page need it there too.
@@ -74,7 +92,10 @@ interface Sample {
   shown: number;
   /** The longest task from the input until the page was quiet again, ms. */
   task: number;
-  /** Where the longest event's time went: its name, the wait for the page, its handlers, and the frame after them. */
+  /**
+   * Where the longest event's time went: its name, the wait for the page, its handlers, and the frame after
+   * them; then the long animation frames it spanned, each with its scripts over 5 ms and its rendering.
+   */
   worst: string;
 }
 
@@ -131,6 +152,7 @@ async function collect(page: Page, from: number): Promise<Sample> {
           __taps: {
             events: { name: string; start: number; duration: number; id: number; processingStart: number; processingEnd: number }[];
             tasks: { start: number; duration: number }[];
+            frames: { start: number; duration: number; renderStart: number; scripts: { invoker: string; source: string; duration: number; forced: number }[] }[];
           };
         };
         const quiet = () => {
@@ -140,10 +162,15 @@ async function collect(page: Page, from: number): Promise<Sample> {
           const events = w.__taps.events.filter((e) => e.start >= from && e.id > 0);
           const longest = events.reduce<(typeof events)[number] | null>((a, e) => (a == null || e.duration > a.duration ? e : a), null);
           const round = (n: number) => Math.round(n);
+          const spanned = longest ? w.__taps.frames.filter((f) => f.start < longest.start + longest.duration && f.start + f.duration > longest.start) : [];
+          const frames = spanned.map((f) => {
+            const scripts = f.scripts.filter((s) => s.duration >= 5).map((s) => `${s.invoker} [${s.source}] ${round(s.duration)}${s.forced >= 5 ? ` (forced layout ${round(s.forced)})` : ''}`);
+            return `long frame ${round(f.duration)}: ${[...scripts, f.renderStart > 0 ? `rendering ${round(f.start + f.duration - f.renderStart)}` : 'no rendering'].join(', ')}`;
+          });
           done({
             event: longest?.duration ?? 0,
             worst: longest
-              ? `${longest.name} ${round(longest.duration)} (wait ${round(longest.processingStart - longest.start)}, handlers ${round(longest.processingEnd - longest.processingStart)}, frame ${round(longest.start + longest.duration - longest.processingEnd)})`
+              ? `${longest.name} ${round(longest.duration)} (wait ${round(longest.processingStart - longest.start)}, handlers ${round(longest.processingEnd - longest.processingStart)}, frame ${round(longest.start + longest.duration - longest.processingEnd)})${frames.length ? `; ${frames.join('; ')}` : ''}`
               : '-',
             shown: w.__tapWatch.shownAt - w.__tapWatch.input,
             task: Math.max(0, ...tasks.map((t) => t.duration)),
@@ -265,7 +292,8 @@ async function round(page: Page, measure: Measure, first: boolean): Promise<void
   await data.getByTestId('card-goods-sales-target').waitFor();
   await measure(
     '"数据" → 商品销售 "查看详情" to its trend chart drawn',
-    () => data.getByTestId('card-goods-sales-target').getByTestId('title-card').getByRole('button').first().tap(),
+    // The card's bar, where a finger lands: its keyboard face lies under the bar's texts, which take the tap.
+    () => data.getByTestId('card-goods-sales-target').getByTestId('title-card').locator(':scope > div').first().tap(),
     `!!document.querySelector('[data-testid="goods-sales-report"] [data-testid="goods-sales-trend"] [data-chart-ready="true"] svg path')`,
   );
   await measure("the phone's back: the report to the data tab", async () => void (await page.goBack()), visible('[data-testid="data-report-home"]'), 'none');
@@ -274,10 +302,18 @@ async function round(page: Page, measure: Measure, first: boolean): Promise<void
   await tabs.tab('会员').tap();
   await measure('"我的会员" to its member types', () => page.getByTestId('zaza-menu-cell').filter({ hasText: '我的会员' }).tap(), visible('[data-testid="member-type-total"]'));
   await page.getByTestId('member-type-total').first().tap();
-  const row = page.getByText('13900000001', { exact: true }).first();
+  const row = page.getByText(MEMBER_MOBILE, { exact: true }).first();
   await row.waitFor();
   await measure('a member of "我的会员" to its "会员详情"', () => row.tap(), visible('[data-testid="member-detail-page"] [data-testid="member-info-view"]'));
   await measure('back by "返回": "会员详情" to the list', () => topRoute(page).getByTestId('app-bar-back').first().tap(), visible('[data-testid="member-list-total"]'));
+  await backUntil(page, page.getByTestId('zaza-menu-cell').first());
+
+  // The same member found by her mobile in "会员搜索".
+  await page.getByTestId('zaza-member-search').tap();
+  const search = topRoute(page).getByTestId('member-search-page');
+  await search.getByTestId('search-bar-input').waitFor();
+  await tapType(search.getByTestId('search-bar-input'), MEMBER_MOBILE);
+  await measure('"会员搜索" "搜索" to the member\'s "会员详情"', () => search.getByTestId('search-bar-button').tap(), visible('[data-testid="member-detail-page"] [data-testid="member-info-view"]'));
   await backUntil(page, page.getByTestId('zaza-menu-cell').first());
 
   // Out again, to the login page.
@@ -366,6 +402,7 @@ const bench: Bench = {
       console.log(`  ${name} at CPU ×${SLOW}: events ${slow.map((s) => Math.round(s.event)).join(', ')} ms; shown ${slow.map((s) => Math.round(s.shown)).join(', ')} ms; longest task ${slow.map((s) => Math.round(s.task)).join(', ')} ms`);
       const worst = slow.reduce((a, s) => (s.event > a.event ? s : a), slow[0]);
       if (worst.event > 0) console.log(`    its worst event: ${worst.worst}`);
+      for (const s of slow) if (s !== worst && s.event > EVENT_GOAL_MS) console.log(`    another event over ${EVENT_GOAL_MS} ms: ${s.worst}`);
     }
     return rows(samples);
   },

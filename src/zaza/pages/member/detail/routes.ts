@@ -17,6 +17,15 @@ export interface MemberDetailOptions {
   onNotDisturbChanged?: ((notDisturb: boolean) => void) | null;
 }
 
+/**
+ * Fetches "会员详情"'s code while the browser is idle. The member search opens the page from its reply,
+ * which comes a frame or two after the tap: left to then, fetching the code and running it (its styles
+ * linked, its modules evaluated) made that reply's task one long enough to hold the tap's own frame.
+ */
+export function prefetchMemberDetailPage(): void {
+  detailPages.prefetch();
+}
+
 /** "会员详情" of one member, on the server the session's member mode names. */
 export function openMemberDetailPage(context: BuildContext | null | undefined, memberId: string, opts: MemberDetailOptions = {}, push?: LazyPushOptions): Promise<unknown> {
   return MyRouter.pushFrom(context, detailPages, (m) => new m.MemberDetailPage(memberId, opts), push);

@@ -6,7 +6,10 @@ import { ToastUtil } from '../../../../base/toast';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { resetErpSession } from '../../../../erp/common/erp-session-test-support';
+import { prefetchMemberDetailPage } from '../detail/routes';
 import { MemberSearchPage, memberSearchPath, type MemberSearchPageState } from './member-search-page';
+
+vi.mock('../detail/routes', async (importOriginal) => ({ ...(await importOriginal<typeof import('../detail/routes')>()), prefetchMemberDetailPage: vi.fn() }));
 
 let held: HeldRequest[];
 let warnings: string[];
@@ -56,6 +59,13 @@ describe('the member search by mobile', () => {
     held[1].reply('800001');
     await advance(0);
     expect(state.manager.text).toBe('');
+  });
+
+  it('asks for the member detail\'s code as it opens, before any search', async () => {
+    vi.mocked(prefetchMemberDetailPage).mockClear();
+    await open(false);
+    expect(held).toEqual([]);
+    expect(prefetchMemberDetailPage).toHaveBeenCalledTimes(1);
   });
 
   it('a second search while one runs sends nothing more', async () => {

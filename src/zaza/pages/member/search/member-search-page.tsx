@@ -10,7 +10,7 @@ import { CommonSearchBar } from '../../../../controls/search-bar/common-search-b
 import { MyCommonUtil } from '../../../../core/utils';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
-import { openMemberDetailPage } from '../detail/routes';
+import { openMemberDetailPage, prefetchMemberDetailPage } from '../detail/routes';
 
 const DIGITS_ONLY = [new DigitsOnlyTextInputFormatter()];
 
@@ -37,6 +37,8 @@ export class MemberSearchPageState extends BasePageState<MemberSearchPage> {
   override initState(): void {
     super.initState();
     ErpGlobalData.instance.analyticsEventWithUserInfo('MemberSearchPage');
+    // The page this one opens comes from a reply; its code is here by then.
+    prefetchMemberDetailPage();
   }
 
   override dispose(): void {
