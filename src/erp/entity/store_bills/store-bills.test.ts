@@ -56,6 +56,28 @@ describe('the stored kinds', () => {
     expect(DbUtil.registeredSchemas.map((s) => s.name)).toEqual(COLLECTIONS.map((s) => s.name));
   });
 
+  const LINES = ['GoodsBatchEntity', 'TraceSourceEntity'];
+  it.each([
+    ['StocktakingBatchEntity', ['StocktakingGoodsEntity']],
+    ['RgDistributionBillsEntity', ['CompanyEntity', 'RgDistributionGoodsEntity', ...LINES]],
+    ['RgDirectBillsEntity', ['CompanyEntity', 'RgDirectGoodsEntity', ...LINES, 'AllotGoodsEntity']],
+    ['RgAllocateBillsEntity', ['CompanyEntity', 'RgAllocateGoodsEntity', ...LINES]],
+    ['RgFancangBillsEntity', ['CompanyEntity', 'RgFancangGoodsEntity']],
+    ['RgMoveWarehouseBillsEntity', ['CompanyEntity', 'RgMoveWarehouseGoodsEntity', ...LINES]],
+    ['DistributionBillsEntity', ['CompanyEntity', 'DistributionGoodsEntity', ...LINES]],
+    ['ReturnWarehouseBillsEntity', ['CompanyEntity', 'ReturnWarehouseGoodsEntity']],
+    ['OrderGoodsBillsEntity', ['CompanyEntity', 'OrderGoodsEntity', 'OrderGoodsLimitEntity']],
+    ['AllocateBillsEntity', ['CompanyEntity', 'AllocateGoodsEntity', ...LINES]],
+    ['PickCheckBillsEntity', ['CompanyEntity', 'PickCheckGoodsEntity']],
+    ['DirectOrderGoodsBillsEntity', ['CompanyEntity', 'DirectOrderGoodsEntity', ...LINES, 'OrderGoodsLimitEntity']],
+    ['TallyBillsEntity', ['CompanyEntity', 'TallyGoodsEntity']],
+    ['ReturnFactoryBillsEntity', ['CompanyEntity', 'ReturnFactoryGoodsEntity']],
+    ['MoveWarehouseBillsEntity', ['CompanyEntity', 'MoveWarehouseGoodsEntity', ...LINES]],
+    ['WholesaleBillsEntity', ['CompanyEntity', 'WholesaleGoodsEntity']],
+  ])('%s lists its embedded schemas in its descriptor\'s order', (name, embedded) => {
+    expect([...COLLECTIONS.find((c) => c.name === name)!.embedded.keys()]).toEqual(embedded);
+  });
+
   it('derive a missing schema id from the name, the same on every build', async () => {
     const { schemaIdOf } = await import('./stored-properties');
     expect(schemaIdOf('WholesaleBillsEntity')).toBe(schemaIdOf('WholesaleBillsEntity'));
