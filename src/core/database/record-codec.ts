@@ -510,9 +510,12 @@ function propertyOps(p: PropertySchema, offset: number, lookup: CodecLookup, sch
       return ops(
         (v) => {
           if (v == null) return 0;
+          // Looked up before the list is walked, as the writer and the reader do: a collection that lacks
+          // its lines' element schema fails at every size, not only once a list holds an element.
+          const element = target();
           const list = v as readonly unknown[];
           let size = 3 + 3 * list.length;
-          for (const e of list) if (e != null) size += target().estimateSize(e);
+          for (const e of list) if (e != null) size += element.estimateSize(e);
           return size;
         },
         (w, v) => w.writeObjectList(offset, v as readonly unknown[] | null, target().staticSize, target().serializer),

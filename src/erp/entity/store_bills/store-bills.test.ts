@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MIN_LONG, defineCollection, type CollectionSchema, type EmbeddedSchema } from '../../../core/database';
-import { ObjectDatabase, ObjectReader } from '../../../core/database/engine';
+import { CodecSet, ObjectDatabase, ObjectReader, assignSlotOffsets } from '../../../core/database/engine';
 import { DbUtil } from '../../../core/db';
 import { LogisticsWays, MenuType, OfficeLogisticsWays, SubMenuType } from '../../../core/enums';
 import { CompanyEntity } from '../../../common/entity/office-entity';
@@ -54,6 +54,28 @@ describe('the stored kinds', () => {
     expect(ids.every((id) => typeof id === 'bigint')).toBe(true);
     expect(new Set(ids).size).toBe(KINDS.length);
     expect(DbUtil.registeredSchemas.map((s) => s.name)).toEqual(COLLECTIONS.map((s) => s.name));
+  });
+
+  const LINES = ['GoodsBatchEntity', 'TraceSourceEntity'];
+  it.each([
+    ['StocktakingBatchEntity', ['StocktakingGoodsEntity']],
+    ['RgDistributionBillsEntity', ['CompanyEntity', 'RgDistributionGoodsEntity', ...LINES]],
+    ['RgDirectBillsEntity', ['CompanyEntity', 'RgDirectGoodsEntity', ...LINES, 'AllotGoodsEntity']],
+    ['RgAllocateBillsEntity', ['CompanyEntity', 'RgAllocateGoodsEntity', ...LINES]],
+    ['RgFancangBillsEntity', ['CompanyEntity', 'RgFancangGoodsEntity']],
+    ['RgMoveWarehouseBillsEntity', ['CompanyEntity', 'RgMoveWarehouseGoodsEntity', ...LINES]],
+    ['DistributionBillsEntity', ['CompanyEntity', 'DistributionGoodsEntity', ...LINES]],
+    ['ReturnWarehouseBillsEntity', ['CompanyEntity', 'ReturnWarehouseGoodsEntity']],
+    ['OrderGoodsBillsEntity', ['CompanyEntity', 'OrderGoodsEntity', 'OrderGoodsLimitEntity']],
+    ['AllocateBillsEntity', ['CompanyEntity', 'AllocateGoodsEntity', ...LINES]],
+    ['PickCheckBillsEntity', ['CompanyEntity', 'PickCheckGoodsEntity']],
+    ['DirectOrderGoodsBillsEntity', ['CompanyEntity', 'DirectOrderGoodsEntity', ...LINES, 'OrderGoodsLimitEntity']],
+    ['TallyBillsEntity', ['CompanyEntity', 'TallyGoodsEntity']],
+    ['ReturnFactoryBillsEntity', ['CompanyEntity', 'ReturnFactoryGoodsEntity']],
+    ['MoveWarehouseBillsEntity', ['CompanyEntity', 'MoveWarehouseGoodsEntity', ...LINES]],
+    ['WholesaleBillsEntity', ['CompanyEntity', 'WholesaleGoodsEntity']],
+  ])('%s lists its embedded schemas in its descriptor\'s order', (name, embedded) => {
+    expect([...COLLECTIONS.find((c) => c.name === name)!.embedded.keys()]).toEqual(embedded);
   });
 
   it('derive a missing schema id from the name, the same on every build', async () => {
@@ -236,6 +258,30 @@ describe('size estimates', () => {
       const record = fullRecord(schema);
       expect(codec.estimateSize(record)).toBeGreaterThanOrEqual(codec.encode(record).length);
     }
+  });
+});
+
+describe('a collection that lacks an element schema\'s slots', () => {
+  /** The codec of a goods line whose collection's offsets leave out `missing`, and the stored bytes of a line with no lists. */
+  const lineWithout = (collection: CollectionSchema<unknown>, line: string, missing: string) => {
+    const all = schemasOf(collection);
+    const offsets = new Map([...all.values()].map((s) => [s.name, assignSlotOffsets(s).offsets]));
+    const bytes = new CodecSet(all, offsets).codec(line).encode(all.get(line)!.create());
+    offsets.delete(missing);
+    return { codec: new CodecSet(all, offsets).codec(line), record: all.get(line)!.create(), bytes };
+  };
+
+  it.each([
+    ['RgDistributionGoodsEntity', 'GoodsBatchEntity', RgDistributionBillsEntitySchema, 14],
+    ['RgDirectGoodsEntity', 'GoodsBatchEntity', RgDirectBillsEntitySchema, 15],
+    ['RgDirectGoodsEntity', 'AllotGoodsEntity', RgDirectBillsEntitySchema, 1],
+  ] as [string, string, CollectionSchema<unknown>, number][])('makes a %s without the slots of %s fail its estimate, write and read, its lists empty as they are', (line, missing, collection, listId) => {
+    const { codec, record, bytes } = lineWithout(collection, line, missing);
+    const error = `No slot offsets for schema ${missing}`;
+    expect(() => codec.estimateSize(record)).toThrow(error);
+    expect(() => codec.encode(record)).toThrow(error);
+    expect(() => codec.decode(bytes)).toThrow(error);
+    expect(() => codec.deserializeProp(new ObjectReader(bytes), listId)).toThrow(error);
   });
 });
 

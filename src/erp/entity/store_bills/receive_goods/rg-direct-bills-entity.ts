@@ -265,6 +265,6 @@ export const RgDirectBillsEntitySchema = defineCollection<RgDirectBillsEntity>({
     ...texts('billSource', 'receiverOfficeType'),
     ...bools('isPrm', 'isRdBills', 'skipTraceSourceNumberVerify'),
   ],
-  embedded: [CompanyEntitySchema, RgDirectGoodsEntitySchema, AllotGoodsEntitySchema, GoodsBatchEntitySchema, TraceSourceEntitySchema],
+  embedded: [CompanyEntitySchema, RgDirectGoodsEntitySchema, GoodsBatchEntitySchema, TraceSourceEntitySchema, AllotGoodsEntitySchema],
   create: () => new RgDirectBillsEntity(),
 });
