@@ -23,6 +23,7 @@ export {
   type GlyphIconProps,
 } from '../theme';
 export { DRAWN_HIT_BOX, FINGER_SIDE } from './hit-box';
+export { choiceAttributes, choiceControl, keyboardActivation, type ChoiceAttributes, type ChoiceRole, type ChoiceState } from './choice-state';
 export { classifyImageAddress, type ClassifiedImageAddress, type ImageAddressKind } from './image-source';
 export {
   ClickableAssetImageView,
