@@ -12,18 +12,22 @@ export type ChoiceRole = 'checkbox' | 'radio' | 'switch' | 'tab' | 'option' | 'p
 /** A control's choice: its kind and whether it is chosen now. */
 export interface ChoiceState {
   role: ChoiceRole;
-  checked: boolean;
-  /** Shown but not to be changed (a box the user may not untick). */
+  /** `mixed`: a box over several of which some are ticked (a check box or a pressed button; the others read it as not chosen). */
+  checked: boolean | 'mixed';
+  /** Shown but not to be changed now (a box the user may not untick). */
   disabled?: boolean;
+  /** A state shown, never changed here (a member's tags in an overview); only for a check box. */
+  readOnly?: boolean;
 }
 
 /** The attributes that tell a screen reader what a choice is and whether it is chosen. */
 export interface ChoiceAttributes {
   role: string;
-  'aria-checked'?: boolean;
+  'aria-checked'?: boolean | 'mixed';
   'aria-selected'?: boolean;
-  'aria-pressed'?: boolean;
+  'aria-pressed'?: boolean | 'mixed';
   'aria-disabled'?: boolean;
+  'aria-readonly'?: boolean;
 }
 
 /**
@@ -34,14 +38,17 @@ export interface ChoiceAttributes {
  */
 export function choiceAttributes(choice: ChoiceState): ChoiceAttributes {
   const disabled = choice.disabled ? { 'aria-disabled': true } : {};
+  const chosen = choice.checked === true;
   switch (choice.role) {
     case 'tab':
     case 'option':
-      return { role: choice.role, 'aria-selected': choice.checked, ...disabled };
+      return { role: choice.role, 'aria-selected': chosen, ...disabled };
     case 'pressed':
       return { role: 'button', 'aria-pressed': choice.checked, ...disabled };
+    case 'checkbox':
+      return { role: choice.role, 'aria-checked': choice.checked, ...disabled, ...(choice.readOnly ? { 'aria-readonly': true } : {}) };
     default:
-      return { role: choice.role, 'aria-checked': choice.checked, ...disabled };
+      return { role: choice.role, 'aria-checked': chosen, ...disabled };
   }
 }
 
@@ -64,5 +71,5 @@ export function keyboardActivation(onPressed: (() => void) | null | undefined): 
 
 /** {@link choiceAttributes} and {@link keyboardActivation} together: a plain element that is a choice. */
 export function choiceControl(choice: ChoiceState, onPressed: (() => void) | null | undefined): ChoiceAttributes & ReturnType<typeof keyboardActivation> {
-  return { ...choiceAttributes(choice), ...keyboardActivation(choice.disabled ? null : onPressed) };
+  return { ...choiceAttributes(choice), ...keyboardActivation(choice.disabled || choice.readOnly ? null : onPressed) };
 }

@@ -1,6 +1,7 @@
 import { useReducer, useState, type ReactElement } from 'react';
 import type { BuildContext } from '../../../base/page';
 import { toCssColor } from '../../../base/theme';
+import { choiceControl } from '../../../base/widgets';
 import type { TipMap } from '../../../core/config';
 import { DateRangeType } from '../../../core/enums';
 import { DialogHelpTip } from '../dialog-help-tip';
@@ -63,7 +64,7 @@ export function DateRangeSelectWidget(props: DateRangeSelectWidgetProps): ReactE
         {list.map((entity, i) => (
           <span
             key={`${entity.name}:${i}`}
-            role="button"
+            {...choiceControl({ role: 'radio', checked: entity.isSelected }, () => tap(entity))}
             data-testid="date-range-preset"
             data-checked={entity.isSelected}
             onClick={() => tap(entity)}
