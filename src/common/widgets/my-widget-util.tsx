@@ -4,7 +4,7 @@ import { BaseDialog, DialogUtil, showDialogRoute } from '../../base/dialog';
 import { MyStringExtension, tapTakenInside, type EdgeInsets } from '../../base/extensions';
 import type { BuildContext } from '../../base/page';
 import { AssetImageWidget, edgeInsetsCss, MyStyle, toCssColor, type Argb } from '../../base/theme';
-import { choiceControl, ElevatedTextButton, HelpToolTip, HorizontalDivider, keyboardActivation, MyAutoSizeText, RightIcon, UrlImageWidget } from '../../base/widgets';
+import { choiceControl, ElevatedTextButton, helpLabel, HelpToolTip, HorizontalDivider, keyboardActivation, MyAutoSizeText, RightIcon, UrlImageWidget } from '../../base/widgets';
 import { GlobalConfig, type TipMap } from '../../core/config';
 import { ManualCallScene } from '../../core/enums';
 import { CommonGradientCircularIndicator } from './custom/coupon-widgets';
@@ -72,10 +72,22 @@ function DownArrowText<T>({ holder, textBuilder, maxWidth, flexible }: { holder:
 
 const tile: CSSProperties = { boxSizing: 'border-box', width: '100%', padding: '12px 10px', borderRadius: 8 };
 
-/** The grey "?" after a title that opens its explanation; its tap area is larger than the mark. */
-export function TipsMark(props: { onPressed: () => void; testId?: string }): ReactElement {
+/**
+ * The grey "?" after a title that opens its explanation; its tap area is
+ * larger than the mark. A screen reader calls it by what it explains
+ * (`about`, the title: "每日业绩说明"), not by the mark.
+ */
+export function TipsMark(props: { onPressed: () => void; about: string; testId?: string }): ReactElement {
   return (
-    <span role="button" className="app-hit-target" data-testid={props.testId} onClick={props.onPressed} style={{ padding: 5, color: '#aaaaaa', cursor: 'pointer' }}>
+    <span
+      role="button"
+      aria-label={helpLabel(props.about)}
+      {...keyboardActivation(props.onPressed)}
+      className="app-hit-target"
+      data-testid={props.testId}
+      onClick={props.onPressed}
+      style={{ padding: 5, color: '#aaaaaa', cursor: 'pointer' }}
+    >
       ?
     </span>
   );
@@ -112,9 +124,9 @@ export class MyWidgetUtil {
     } = {},
   ): ReactElement {
     const right = opts.helpTip ? (
-      <HelpToolTip text={opts.helpTip} />
+      <HelpToolTip text={opts.helpTip} about={title} />
     ) : opts.helpTipMap ? (
-      <TipsMark testId="title-help" onPressed={() => MyWidgetUtil.showTipsDialog(opts.context, opts.helpTipMap)} />
+      <TipsMark testId="title-help" about={title} onPressed={() => MyWidgetUtil.showTipsDialog(opts.context, opts.helpTipMap)} />
     ) : (
       opts.titleRightImageWidget
     );

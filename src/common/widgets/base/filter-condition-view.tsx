@@ -121,7 +121,7 @@ export function FilterConditionView({ item, context, onUpdateFilterValue }: Filt
     <span style={{ display: 'flex', alignItems: 'center', gap: 8, fontWeight: 600, fontSize: 15 }}>
       <Marker />
       <span data-testid="filter-title">{item.title == null ? '' : `${item.title}${item.multiChoose ? '（可多选）' : ''}`}</span>
-      {item.desc ? <HelpToolTip text={item.desc} /> : null}
+      {item.desc ? <HelpToolTip text={item.desc} about={item.title} /> : null}
     </span>
   );
 

@@ -57,7 +57,7 @@ export function DateRangeSelectWidget(props: DateRangeSelectWidgetProps): ReactE
       {title ? (
         <div style={{ display: 'flex', alignItems: 'center', fontSize: 13, fontWeight: 600, height: 25 }}>
           {title}
-          {props.helpTipMap ? <DialogHelpTip context={props.context} tipMap={props.helpTipMap} /> : null}
+          {props.helpTipMap ? <DialogHelpTip context={props.context} tipMap={props.helpTipMap} about={typeof title === 'string' ? title : null} /> : null}
         </div>
       ) : null}
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 }}>
