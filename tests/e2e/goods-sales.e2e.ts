@@ -9,6 +9,7 @@ import { dialogWith, LoginScreen, MainTabBar } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
+import { wrappedLabels } from './support/text-lines';
 
 const e2e = useE2E();
 
@@ -345,4 +346,47 @@ describe('scan-to-buy', () => {
     await pay.click();
     await new ScanScreen(e2e.page).root().waitFor();
   });
+});
+
+describe('scan-to-buy on a phone 360 × 640', () => {
+  it('every label of the bottom bars stays on one line: the entry, the cart with a small and a four-figure total, the finish page, the order', async () => {
+    await e2e.page.setViewportSize({ width: 360, height: 640 });
+    const entry = await openEntry();
+    await expect.poll(() => entry.textContent()).toContain(SHOP);
+    const bars: Record<string, string[]> = {};
+    const measure = async (where: string, bar: Locator) => {
+      await bar.waitFor();
+      bars[where] = await wrappedLabels(bar);
+    };
+    await measure('entry, search', entry.getByTestId('goods-sales-search'));
+    await measure('entry, bottom', entry.getByTestId('goods-sales-settle').locator('xpath=..'));
+
+    await typeCode(e2e.page, entry.getByTestId('goods-sales-add'), MILK);
+    const c = cart(e2e.page);
+    await c.line(MILK).waitFor();
+    const cartBar = c.manual().locator('xpath=..');
+    await measure('cart, one goods', cartBar);
+    for (const count of ['2', '3', '4', '5']) {
+      await typeCode(e2e.page, c.manual(), MILK);
+      await expect.poll(() => c.count()).toBe(count);
+    }
+    await expect.poll(() => c.realPay()).toBe('¥1,490.00');
+    await measure('cart, ¥1,490.00', cartBar);
+
+    await c.root.getByTestId('goods-sales-submit').click();
+    await dialogWith(e2e.page, '确认提交单据吗？').getByTestId('dialog-confirm').click();
+    const finish = e2e.page.getByTestId('goods-sales-finish-page');
+    await finish.getByText('订单提交成功').waitFor();
+    await measure('finish', finish.getByTestId('goods-sales-finish-pay').locator('xpath=..'));
+    await finish.getByTestId('goods-sales-finish-view').click();
+    await measure('order', e2e.page.getByTestId('sales-bills-detail-bar'));
+    expect(bars).toEqual({
+      'entry, search': [],
+      'entry, bottom': [],
+      'cart, one goods': [],
+      'cart, ¥1,490.00': [],
+      finish: [],
+      order: [],
+    });
+  }, 60_000);
 });
