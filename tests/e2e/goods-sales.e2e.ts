@@ -6,6 +6,7 @@ import { ScanScreen } from './screens/bridges-screens';
 import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
 import { SALES_GOODS } from '../../devserver/services/goods-sales';
 import { dialogWith, LoginScreen, MainTabBar } from './screens/sign-in-screens';
+import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
@@ -122,17 +123,22 @@ describe('scan-to-buy', () => {
     await typeCode(e2e.page, c.manual(), NAPPIES);
     const choice = e2e.page.getByText('找到如下匹配项，请选择商品');
     await choice.waitFor();
+    // The sheet is a dialog a screen reader names by its title.
+    await e2e.page.getByRole('dialog', { name: '找到如下匹配项，请选择商品' }).waitFor();
+    await expectAccessible(e2e.page, 'the goods to choose from');
     await e2e.page.getByText(NAPPIES_GOODS.goodsName, { exact: true }).click();
     await c.line(NAPPIES).waitFor();
     await expect.poll(toasts).toContain('当前整单折已取消');
     await expect.poll(() => c.realPay()).toBe('¥627.00');
     await expect(c.count()).resolves.toBe('3');
 
+    await expectAccessible(e2e.page, 'the cart');
     await c.root.getByTestId('goods-sales-submit').click();
     await dialogWith(e2e.page, '确认提交单据吗？').getByTestId('dialog-confirm').click();
     const finish = e2e.page.getByTestId('goods-sales-finish-page');
     await finish.getByText('订单提交成功').waitFor();
     await finish.getByText('订单提醒').waitFor();
+    await expectAccessible(e2e.page, 'the finished order');
     expect(saves).toHaveLength(1);
     expect(saves[0]).toMatchObject({ id: '', salesdepartId: expect.any(String), memberNo: expect.any(String) });
     expect(saves[0].disCountFlag).toBeUndefined();

@@ -178,7 +178,7 @@ export class MyWidgetUtil {
     const text = value == null ? '--' : `${opts.isMoney ? '¥' : ''}${value}`;
     const semantics = selected == null ? { role: 'button', ...keyboardActivation(onPressed) } : choiceControl({ role: 'pressed', checked: selected }, onPressed);
     return (
-      <div data-testid="statistics-tile" data-selected={selected === true}>
+      <div data-testid="statistics-tile" data-selected={selected ?? undefined}>
         <div {...semantics} onClick={onPressed ?? undefined} style={{ ...tile, background: selected === true ? toCssColor(0x151569fe) : '#f5f5f5', textAlign: 'center' }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 5 }}>
             {icon ? <AssetImageWidget name={icon} width={16} height={16} /> : null}
