@@ -133,7 +133,7 @@ describe('the common bars and pages on the harness', () => {
     const s = await openCommon();
     const bar = e2e.page.getByTestId('member-search');
     await bar.locator('.app-menu-button').click();
-    await e2e.page.getByTestId('menu-button-route').getByRole('menuitem').filter({ hasText: '会员手机号' }).click();
+    await e2e.page.getByTestId('menu-button-route').getByRole('menuitemradio').filter({ hasText: '会员手机号' }).click();
     await expect.poll(() => s.result().textContent()).toBe('已切换搜索方式');
     const field = bar.locator('input');
     expect(await field.getAttribute('placeholder')).toBe(' 输入手机号搜索');

@@ -6,10 +6,12 @@ import { ScanScreen } from './screens/bridges-screens';
 import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
 import { SALES_GOODS } from '../../devserver/services/goods-sales';
 import { dialogWith, LoginScreen, MainTabBar } from './screens/sign-in-screens';
+import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
 import { holdSlideOut } from './support/slide-out';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
+import { wrappedLabels } from './support/text-lines';
 
 const e2e = useE2E();
 
@@ -123,17 +125,22 @@ describe('scan-to-buy', () => {
     await typeCode(e2e.page, c.manual(), NAPPIES);
     const choice = e2e.page.getByText('找到如下匹配项，请选择商品');
     await choice.waitFor();
+    // The sheet is a dialog a screen reader names by its title.
+    await e2e.page.getByRole('dialog', { name: '找到如下匹配项，请选择商品' }).waitFor();
+    await expectAccessible(e2e.page, 'the goods to choose from');
     await e2e.page.getByText(NAPPIES_GOODS.goodsName, { exact: true }).click();
     await c.line(NAPPIES).waitFor();
     await expect.poll(toasts).toContain('当前整单折已取消');
     await expect.poll(() => c.realPay()).toBe('¥627.00');
     await expect(c.count()).resolves.toBe('3');
 
+    await expectAccessible(e2e.page, 'the cart');
     await c.root.getByTestId('goods-sales-submit').click();
     await dialogWith(e2e.page, '确认提交单据吗？').getByTestId('dialog-confirm').click();
     const finish = e2e.page.getByTestId('goods-sales-finish-page');
     await finish.getByText('订单提交成功').waitFor();
     await finish.getByText('订单提醒').waitFor();
+    await expectAccessible(e2e.page, 'the finished order');
     expect(saves).toHaveLength(1);
     expect(saves[0]).toMatchObject({ id: '', salesdepartId: expect.any(String), memberNo: expect.any(String) });
     expect(saves[0].disCountFlag).toBeUndefined();
@@ -376,4 +383,47 @@ describe('scan-to-buy', () => {
     await pay.click();
     await new ScanScreen(e2e.page).root().waitFor();
   });
+});
+
+describe('scan-to-buy on a phone 360 × 640', () => {
+  it('every label of the bottom bars stays on one line: the entry, the cart with a small and a four-figure total, the finish page, the order', async () => {
+    await e2e.page.setViewportSize({ width: 360, height: 640 });
+    const entry = await openEntry();
+    await expect.poll(() => entry.textContent()).toContain(SHOP);
+    const bars: Record<string, string[]> = {};
+    const measure = async (where: string, bar: Locator) => {
+      await bar.waitFor();
+      bars[where] = await wrappedLabels(bar);
+    };
+    await measure('entry, search', entry.getByTestId('goods-sales-search'));
+    await measure('entry, bottom', entry.getByTestId('goods-sales-settle').locator('xpath=..'));
+
+    await typeCode(e2e.page, entry.getByTestId('goods-sales-add'), MILK);
+    const c = cart(e2e.page);
+    await c.line(MILK).waitFor();
+    const cartBar = c.manual().locator('xpath=..');
+    await measure('cart, one goods', cartBar);
+    for (const count of ['2', '3', '4', '5']) {
+      await typeCode(e2e.page, c.manual(), MILK);
+      await expect.poll(() => c.count()).toBe(count);
+    }
+    await expect.poll(() => c.realPay()).toBe('¥1,490.00');
+    await measure('cart, ¥1,490.00', cartBar);
+
+    await c.root.getByTestId('goods-sales-submit').click();
+    await dialogWith(e2e.page, '确认提交单据吗？').getByTestId('dialog-confirm').click();
+    const finish = e2e.page.getByTestId('goods-sales-finish-page');
+    await finish.getByText('订单提交成功').waitFor();
+    await measure('finish', finish.getByTestId('goods-sales-finish-pay').locator('xpath=..'));
+    await finish.getByTestId('goods-sales-finish-view').click();
+    await measure('order', e2e.page.getByTestId('sales-bills-detail-bar'));
+    expect(bars).toEqual({
+      'entry, search': [],
+      'entry, bottom': [],
+      'cart, one goods': [],
+      'cart, ¥1,490.00': [],
+      finish: [],
+      order: [],
+    });
+  }, 60_000);
 });

@@ -22,6 +22,8 @@ describe('the first-use guides', () => {
     const guide = new GuideScreen(e2e.page);
     await expect.poll(() => guide.text().textContent()).toBe('点击更多工具，可以查看全部工具菜单，并且您可以将常用工具添加到首页');
     await expect(guide.highlighted().getByTestId('home-menu-more').count()).resolves.toBe(1);
+    // A screen reader meets the bubble as a dialog named by what the step says.
+    await expect(e2e.page.getByRole('dialog', { name: '点击更多工具，可以查看全部工具菜单，并且您可以将常用工具添加到首页' }).count()).resolves.toBe(1);
     await expectAccessible(e2e.page, "the home's first-use guide");
     await guide.finish();
     const home = new ErpHomeScreen(e2e.page);
@@ -77,6 +79,7 @@ describe('the first-use guides', () => {
     await expectAccessible(e2e.page, "the Mine page's first-use guide, its first of two steps");
     await guide.next().click();
     await expect.poll(() => guide.text().textContent()).toBe('联系我们可以查看最新的客服联系方式、值班通告、微信交流群等');
+    await expect(e2e.page.getByRole('dialog', { name: '联系我们可以查看最新的客服联系方式、值班通告、微信交流群等' }).count()).resolves.toBe(1);
     await expect(guide.highlighted().textContent()).resolves.toContain('联系我们');
     await guide.finish();
 

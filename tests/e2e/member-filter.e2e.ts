@@ -231,7 +231,7 @@ describe('"我的会员": the member filter drawer in Chromium', () => {
     await expect.poll(() => s.rows().count()).toBe(all);
 
     await page.getByTestId('member-filter-page').last().getByTestId('member-search-bar').getByTestId('name-mobile-mode').locator('.app-menu-button').click();
-    await page.getByTestId('menu-button-route').getByRole('menuitem').filter({ hasText: '会员手机号' }).click();
+    await page.getByTestId('menu-button-route').getByRole('menuitemradio').filter({ hasText: '会员手机号' }).click();
     await expect.poll(() => s.searchInput().getAttribute('placeholder')).toBe(' 输入手机号搜索');
     const mobileBefore = s.sent.length;
     await tapType(s.searchInput(), '123');

@@ -156,7 +156,7 @@ describe('the new-member ranking in Chromium', () => {
     await expect.poll(() => split().length).toBe(2);
     await tabBar().getByRole('tab', { name: '新客发展' }).click();
     await screen().getByTestId('top-date-type').locator('.app-menu-button').click();
-    await e2e.page.getByTestId('menu-button-route').getByRole('menuitem').filter({ hasText: '按周' }).click();
+    await e2e.page.getByTestId('menu-button-route').getByRole('menuitemradio').filter({ hasText: '按周' }).click();
     await e2e.page.waitForTimeout(300);
     expect(split()).toHaveLength(2);
     await tabBar().getByRole('tab', { name: '新客构成' }).click();

@@ -195,7 +195,7 @@ describe('sort bar, menu buttons and the wide table in Chromium', () => {
     const popupBox = await gallery.menuPopup().boundingBox();
     expect([Math.round(popupBox?.x ?? -1), Math.round(popupBox?.y ?? -1)]).toEqual([Math.round(faceBox?.x ?? 0), Math.round(faceBox?.y ?? 0)]);
     expect(await gallery.menuRoute().getByTestId('menu-button-toggled').textContent()).toBe('全部门店');
-    await gallery.menuRoute().getByRole('menuitem').filter({ hasText: '加盟店' }).click();
+    await gallery.menuRoute().getByRole('menuitemradio').filter({ hasText: '加盟店' }).click();
     await gallery.menuRoute().waitFor({ state: 'detached' });
     expect(await gallery.reported('menu-buttons')).toBe('2:加盟店');
     expect(await face.textContent()).toBe('加盟店');

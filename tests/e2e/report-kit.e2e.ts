@@ -42,7 +42,7 @@ describe('the report kit "报表组件" in Chromium', () => {
     await expect.poll(() => kit.reported('report-period')).toBe('2026-03-15 至 2026-03-15（按日）');
     expect(await map()).toEqual({ dataType: '2', startDate: '2026-03-15', endDate: '2026-03-15' });
     await kit.section('report-period').getByTestId('top-date-type').locator('.app-menu-button').click();
-    await e2e.page.getByTestId('menu-button-route').getByRole('menuitem').filter({ hasText: '按月' }).click();
+    await e2e.page.getByTestId('menu-button-route').getByRole('menuitemradio').filter({ hasText: '按月' }).click();
     await expect.poll(() => kit.reported('report-period')).toBe('2026-03-01 至 2026-03-31（按月）');
     expect(await map()).toEqual({ dataType: '2', startDate: '2026-03-01', endDate: '2026-03-31', curStartDate: '2026-03-15', curEndDate: '2026-03-15' });
 

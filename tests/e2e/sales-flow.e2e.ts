@@ -86,7 +86,7 @@ describe('the sales flow', () => {
     // A ten-digit mobile warns and sends nothing.
     const before = sent.length;
     await list.getByTestId('name-mobile-mode').locator('.app-menu-button').click();
-    await page.getByTestId('menu-button-route').getByRole('menuitem').filter({ hasText: '会员手机号' }).click();
+    await page.getByTestId('menu-button-route').getByRole('menuitemradio').filter({ hasText: '会员手机号' }).click();
     const input = list.getByTestId('search-bar-input');
     await expect.poll(() => input.getAttribute('placeholder')).toBe(' 输入手机号搜索');
     await tapType(input, '1381234567');

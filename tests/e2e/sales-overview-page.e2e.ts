@@ -44,7 +44,7 @@ async function openGoodsOverview(scenario = 'default'): Promise<{ home: ErpHomeS
 
 async function chooseDateType(title: string): Promise<void> {
   await overview().getByTestId('top-date-type').locator('.app-menu-button').click();
-  await e2e.page.getByTestId('menu-button-route').getByRole('menuitem').filter({ hasText: title }).click();
+  await e2e.page.getByTestId('menu-button-route').getByRole('menuitemradio').filter({ hasText: title }).click();
 }
 
 describe('the sales overview page in Chromium', () => {

@@ -121,7 +121,7 @@ describe('the ranking by day in Chromium', () => {
     await expect.poll(() => rankings().length).toBe(1);
     await ranking().getByTestId('sort-title').filter({ hasText: '销售额' }).click();
     await screen().getByTestId('top-date-type').locator('.app-menu-button').click();
-    await e2e.page.getByTestId('menu-button-route').getByRole('menuitem').filter({ hasText: '按日' }).click();
+    await e2e.page.getByTestId('menu-button-route').getByRole('menuitemradio').filter({ hasText: '按日' }).click();
     await expect.poll(() => rankings().length).toBe(2);
     const day = rankings()[1].params;
     expect(day.startDate).toBe(day.endDate);

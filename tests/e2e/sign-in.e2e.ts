@@ -16,6 +16,7 @@ import {
   TenantListScreen,
 } from './screens/sign-in-screens';
 import { expectAccessible } from './support/axe';
+import { recordTexts } from './support/toasts';
 import { useE2E, type E2E } from './support/harness';
 import { tapType } from './support/keyboard';
 
@@ -118,8 +119,10 @@ describe('the login page', () => {
     await expectAccessible(e2e.page, 'the login page of a bound tenant');
     await login.agree();
     await login.fill(DEMO_STAFF_ACCOUNT.account, DEMO_STAFF_ACCOUNT.password);
+    // The overlay can come and go between two looks of a locator: it is recorded as it shows.
+    const shown = await recordTexts(e2e.page, '[data-testid="toast-host"]');
     await login.submit().click();
-    await e2e.page.getByText('登录中...').waitFor();
+    await expect.poll(async () => (await shown()).some((text) => text.includes('登录中...'))).toBe(true);
     expect(await new MainTabBar(e2e.page).labels()).toEqual(['首页', '会员', '数据', '我的']);
     await dialogWith(e2e.page, 'App暂未同步商品信息').waitFor();
     await expectAccessible(e2e.page, 'the goods sync question');
@@ -166,6 +169,34 @@ describe('the login page', () => {
     // The remembered password is kept, encrypted, and comes back into its field.
     await expect.poll(() => login.password().inputValue()).toBe(DEMO_STAFF_ACCOUNT.password);
     await expect(login.checkbox().isChecked()).resolves.toBe(true);
+  });
+});
+
+describe('through a screen reader', () => {
+  it('a fresh device signs in by the controls\' roles and names alone', async () => {
+    const page = e2e.page;
+    await page.goto(`${e2e.baseUrl}/zaza.html`);
+    await page.getByRole('dialog', { name: '温馨提示' }).getByRole('button', { name: '同意并继续' }).click();
+
+    await page.getByRole('button', { name: '设备授权' }).click();
+    const authorization = page.getByRole('dialog', { name: '授权配置' });
+    await tapType(authorization.getByRole('textbox', { name: '请输入授权名称' }), DEMO_AUTHORIZATION.key);
+    await tapType(authorization.getByRole('textbox', { name: '请输入授权码' }), DEMO_AUTHORIZATION.code);
+    await authorization.getByRole('button', { name: '确认授权' }).click();
+    await page.getByRole('dialog', { name: '恭喜您，授权成功!' }).getByRole('button', { name: '前往登录' }).click();
+
+    // The agreement is a check box that tells its state, named by the line it stands in.
+    const agreement = page.getByRole('checkbox', { name: '我已阅读并同意《用户协议》和《隐私政策》' });
+    await expect(agreement.isChecked()).resolves.toBe(false);
+    await agreement.click();
+    await expect(agreement.isChecked()).resolves.toBe(true);
+    await tapType(page.getByLabel('账号'), DEMO_STAFF_ACCOUNT.account);
+    await tapType(page.getByLabel('密码'), DEMO_STAFF_ACCOUNT.password);
+    await page.getByRole('button', { name: '登录', exact: true }).click();
+
+    await page.getByRole('dialog', { name: '温馨提示' }).filter({ hasText: 'App暂未同步商品信息' }).getByRole('button', { name: '暂不更新' }).click();
+    await expect.poll(() => page.getByRole('tab', { name: '首页', selected: true }).count()).toBe(1);
+    await expectAccessible(page, 'the home after a sign-in by roles');
   });
 });
 

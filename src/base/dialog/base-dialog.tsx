@@ -5,6 +5,7 @@ import { AppTheme, buildTextStyle, FontWeight, MyStyle, scaledFontSize, textScal
 import { HorizontalDivider, MyVerticalDivider } from '../widgets/horizontal-divider';
 import { MyTextButton } from '../widgets/my-text-button';
 import { closeDialogRoute, useDialogRoute } from './dialog-route';
+import { useSheetTitleId } from './sheet-title';
 import { useKeyboardInset } from './use-keyboard-inset';
 import './dialog.css';
 
@@ -128,8 +129,12 @@ export function BaseDialog(props: BaseDialogProps): ReactElement {
   const keyboard = useKeyboardInset(followsKeyboard);
   const autoGoBack = props.autoGoBack ?? true;
   const showTitleCancel = props.showTitleCancel ?? false;
-  const titleId = useId();
+  // Drawn in a bottom sheet, the card is the sheet's content: the sheet is the dialog, named by this title.
+  const sheetTitleId = useSheetTitleId();
+  const ownTitleId = useId();
+  const titleId = sheetTitleId ?? ownTitleId;
   const hasTitle = isNonEmpty(props.title);
+  const dialogRole = sheetTitleId == null ? { role: 'dialog', 'aria-modal': true, 'aria-labelledby': hasTitle ? titleId : undefined } : {};
 
   const cardStyle: CSSProperties = {
     backgroundColor: props.backgroundColor == null ? 'var(--adm-color-background, #FFFFFF)' : toCssColor(props.backgroundColor),
@@ -150,7 +155,7 @@ export function BaseDialog(props: BaseDialogProps): ReactElement {
       style={outerPadding(props, keyboard)}
       data-testid="base-dialog"
     >
-      <div className="app-dialog-card" style={cardStyle} data-testid="dialog-card" role="dialog" aria-modal="true" aria-labelledby={hasTitle ? titleId : undefined}>
+      <div className="app-dialog-card" style={cardStyle} data-testid="dialog-card" {...dialogRole}>
         {hasTitle && (
           <div className="app-dialog-title-row">
             <div id={titleId} className="app-dialog-title" style={props.titleStyle ?? AppTheme.titleBoldStyle16} data-testid="dialog-title">

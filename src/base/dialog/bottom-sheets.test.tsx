@@ -5,9 +5,11 @@ import { FileEntity } from '../json';
 import { MyRouter } from '../router';
 import { CommonUtil } from '../utils';
 import { advance, context, mountHome, open, openOverlays, SETTLE_MS, tap } from './dialog-test-support';
+import { BaseDialog } from './base-dialog';
 import { DialogUtil } from './dialog-util';
 // The sheets come on demand; here they are in memory from the start, as once the app has fetched them.
 import './bottom-sheets';
+import './wheel-pickers';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -225,5 +227,32 @@ describe('custom sheets', () => {
       expect(screen.getByTestId('row-2').dataset.selected).toBe('true');
       expect(screen.getByTestId('row-0').dataset.selected).toBe('false');
     }
+  });
+});
+
+describe('what a screen reader meets', () => {
+  it.each<[string, () => void, string]>([
+    ['a titled action sheet', () => DialogUtil.showBottomSheetDialog(context(), { items: ['顺丰'], title: '物流方式' }), '物流方式'],
+    ['an untitled one', () => DialogUtil.showBottomSheetDialog(context(), { items: ['顺丰'] }), '请选择'],
+    ['the photo sheet', () => DialogUtil.showPhotoPickerDialog(context(), () => undefined), '选择照片'],
+    [
+      'a list of goods',
+      () => DialogUtil.showCustomBottomListDialog(context(), { closeLabelStyle: null, items: ['A'], separator: null, itemBuilder: (_i, item) => <div>{item}</div>, title: '找到多个匹配项，请选择要操作的商品', titleStyle: null }),
+      '找到多个匹配项，请选择要操作的商品',
+    ],
+    ['a sheet of its own content, labelled', () => DialogUtil.showModalBottomSheet(context(), <p>内容</p>, { label: '选择配送时间' }), '选择配送时间'],
+    ['a date sheet', () => DialogUtil.showDatePickerDialog(context(), { onConfirm: () => undefined }), '选择日期'],
+  ])('%s is one modal dialog, named "%s"', async (_name, show, name) => {
+    await mountHome();
+    await open(show);
+    const dialogs = screen.getAllByRole('dialog');
+    expect(dialogs).toEqual([screen.getByRole('dialog', { name })]);
+    expect(dialogs[0].getAttribute('aria-modal')).toBe('true');
+  });
+
+  it('a dialog card drawn in a sheet is the sheet\'s content, named by its title: one dialog, not two', async () => {
+    await mountHome();
+    await open(() => DialogUtil.showModalBottomSheet(context(), <BaseDialog bottomDialog title="选择目标商品" content={<p>列表</p>} cancelText="取消" />));
+    expect(screen.getAllByRole('dialog')).toEqual([screen.getByRole('dialog', { name: '选择目标商品' })]);
   });
 });

@@ -10,12 +10,16 @@ import { edgeInsetsCss, MyTextButton, WidgetUtil } from '../widgets';
 import { showSheetRoute } from './sheet-overlay';
 import { closeDialogRoute } from './dialog-route';
 import { type SingleListWidgetProps, SingleListWidget } from './single-list-widget';
+import { useSheetTitleId } from './sheet-title';
 import { generatedTexts } from './wheel-picker-options';
 
 const TAG = 'DialogUtil';
 
 /** Options of `DialogUtil.showBottomSheetDialog`. */
-export type BottomSheetDialogOptions<T> = SingleListWidgetProps<T>;
+export type BottomSheetDialogOptions<T> = SingleListWidgetProps<T> & {
+  /** What a screen reader calls a sheet without a title ("请选择" unless given). */
+  label?: string | null;
+};
 
 /** Options of `DialogUtil.showBottomSheetGenerateDialog`. */
 export interface BottomSheetGenerateDialogOptions {
@@ -95,6 +99,8 @@ export interface ModalBottomSheetOptions {
   /** The sheet's colour (white unless given). */
   backgroundColor?: Argb | null;
   name?: string;
+  /** What a screen reader calls the sheet: its heading ("选择商品"), where the content's title does not name it. */
+  label?: string | null;
 }
 
 function cornerRadius(radius: number, topOnly: boolean): string {
@@ -123,12 +129,14 @@ export function showModalSheet(
     bodyStyle: style,
     safeArea: opts.safeArea,
     name: opts.name,
+    label: opts.label,
   });
 }
 
 export function showBottomSheet<T>(context: BuildContext | null | undefined, opts: BottomSheetDialogOptions<T>): void {
   if (!context) return;
-  showModalSheet(context, <SingleListWidget {...opts} />, { radius: 12, name: 'bottom-sheet' });
+  // A sheet without a title is named by its label, or as the choice it asks for.
+  showModalSheet(context, <SingleListWidget {...opts} />, { radius: 12, name: 'bottom-sheet', label: opts.label ?? '请选择' });
 }
 
 export function showBottomSheetGenerate(context: BuildContext | null | undefined, opts: BottomSheetGenerateDialogOptions): void {
@@ -145,6 +153,7 @@ export function showPhotoPicker(
   picker: PhotoPicker | undefined,
 ): void {
   showBottomSheet(context, {
+    label: '选择照片',
     items: ['相机', '相册'],
     onPressed: (_item, index) => {
       if (!picker) {
@@ -166,6 +175,7 @@ export function showCall(context: BuildContext | null | undefined, phoneNumber: 
   if (!context) return;
   const number = phoneNumber ?? '';
   showBottomSheet(context, {
+    label: '拨打电话',
     items: [`呼叫 ${number}`],
     textStyle: MyStyle.mainStyle17,
     onPressed: () => void CommonUtil.call(number),
@@ -173,6 +183,7 @@ export function showCall(context: BuildContext | null | undefined, phoneNumber: 
 }
 
 function CustomBottomFrame(props: CustomBottomDialogOptions & { onClose: () => void }): ReactElement {
+  const titleId = useSheetTitleId();
   const titleStyle = props.titleStyle ?? AppTheme.titleStyle15;
   const barStyle: CSSProperties = {
     backgroundColor: props.titleBarColor == null ? undefined : toCssColor(props.titleBarColor),
@@ -181,7 +192,7 @@ function CustomBottomFrame(props: CustomBottomDialogOptions & { onClose: () => v
     <div className="app-custom-bottom-dialog" data-testid="custom-bottom-dialog">
       {props.showTitleCancel ? (
         <div className="app-sheet-title-bar" style={{ ...barStyle, position: 'relative', justifyContent: 'center' }}>
-          <span style={{ ...titleStyle, textAlign: 'center' }} data-testid="sheet-title">
+          <span id={titleId} style={{ ...titleStyle, textAlign: 'center' }} data-testid="sheet-title">
             {props.title}
           </span>
           <span style={{ position: 'absolute', right: 10, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
@@ -199,7 +210,7 @@ function CustomBottomFrame(props: CustomBottomDialogOptions & { onClose: () => v
         </div>
       ) : (
         <div className="app-sheet-title-bar" style={barStyle}>
-          <span style={{ ...titleStyle, flex: '1 1 0', minWidth: 0 }} data-testid="sheet-title">
+          <span id={titleId} style={{ ...titleStyle, flex: '1 1 0', minWidth: 0 }} data-testid="sheet-title">
             {props.title}
           </span>
           <span style={{ width: 3, flexShrink: 0 }} />

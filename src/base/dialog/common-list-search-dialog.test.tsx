@@ -60,7 +60,7 @@ describe('showCommonStringListSearchDialog', () => {
     expect(screen.getAllByTestId('string-item-check')).toHaveLength(1);
     await typeInto('search-bar-input', '二店');
     // The row's press area is inside its box, where a finger lands.
-    await act(async () => fireEvent.click(screen.getByTestId('string-item-1').querySelector('[role="button"]') as HTMLElement));
+    await act(async () => fireEvent.click(screen.getByTestId('string-item-1').querySelector('[role="radio"]') as HTMLElement));
     await advance(SETTLE_MS);
     expect(onConfirm).toHaveBeenCalledExactlyOnceWith(1, '二店东区');
   });

@@ -53,6 +53,7 @@ export {
 } from '../input';
 export { showDialogRoute, type DialogRouteOptions } from './dialog-overlay';
 export { closeDialogRoute, useDialogRoute } from './dialog-route';
+export { SheetTitle, useSheetTitleId } from './sheet-title';
 export { SingleListWidget, type SingleListWidgetProps, type SheetLookOptions } from './single-list-widget';
 // The dialog itself comes with `DialogUtil.showCommonListSearchDialog`, on its first use.
 export type { CommonListSearchDialogArgs, ListSearchItemBuilder, StringListSearchArgs } from './common-list-search-dialog';

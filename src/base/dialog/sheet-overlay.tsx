@@ -1,9 +1,10 @@
 // The sheets' frame, apart from the dialogs' own: antd-mobile's popup brings its drag gestures, which the first screen does without.
 import { Popup } from 'antd-mobile';
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { useId, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { BuildContext } from '../page';
 import { MyRouter, type RouteEntry } from '../router';
 import { closeDialogRoute } from './dialog-route';
+import { SheetTitleContext } from './sheet-title';
 import './dialog.css';
 
 /** How a bottom sheet looks and may be left. */
@@ -21,11 +22,17 @@ export interface SheetRouteOptions {
   /** Class names added to the popup's own. */
   className?: string;
   name?: string;
+  /**
+   * What a screen reader calls the sheet, where no title of the sheet's own
+   * names it ({@link useSheetTitleId}): its heading as it reads elsewhere.
+   */
+  label?: string | null;
   'data-testid'?: string;
 }
 
 function SheetLayer({ entry, opts, children }: { entry: RouteEntry; opts: SheetRouteOptions; children: ReactNode }): ReactElement {
   const close = (): void => void closeDialogRoute(entry);
+  const titleId = `sheet-title-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
     <Popup
       visible={entry.phase !== 'exiting'}
@@ -46,7 +53,10 @@ function SheetLayer({ entry, opts, children }: { entry: RouteEntry; opts: SheetR
       }}
       data-testid={opts['data-testid'] ?? 'sheet-layer'}
     >
-      {children}
+      {/* The sheet is a modal dialog, named by its title, else by its label (an id that names nothing is passed over). */}
+      <div role="dialog" aria-modal="true" aria-labelledby={titleId} aria-label={opts.label ?? undefined} className="app-sheet-dialog">
+        <SheetTitleContext.Provider value={titleId}>{children}</SheetTitleContext.Provider>
+      </div>
     </Popup>
   );
 }

@@ -5,6 +5,7 @@ import { edgeInsetsCss } from '../theme/index';
 import { MyVerticalDivider } from '../widgets/horizontal-divider';
 import { WidgetUtil } from '../widgets/widget-util';
 import { closeDialogRoute, useDialogRoute } from './dialog-route';
+import { useSheetTitleId } from './sheet-title';
 
 const DESCRIPTION_STYLE = buildTextStyle({ color: 0xff999999, fontSize: 14, fontWeight: FontWeight.w400 });
 const GAP_COLOR: Argb = 0xfff5f5f5;
@@ -49,6 +50,7 @@ function isNonEmpty(text: string | null | undefined): text is string {
  */
 export function SingleListWidget<T>(props: SingleListWidgetProps<T>): ReactElement {
   const route = useDialogRoute();
+  const titleId = useSheetTitleId();
   const close = (then?: (() => void) | null): void => {
     const closed = closeDialogRoute(route);
     // null: the sheet is already closing; a second tap runs nothing.
@@ -81,6 +83,7 @@ export function SingleListWidget<T>(props: SingleListWidgetProps<T>): ReactEleme
       {isNonEmpty(props.title) && (
         <>
           <div
+            id={titleId}
             className="app-sheet-row"
             style={{ ...headerStyle, ...(props.titleStyle ?? AppTheme.mainStyle17), boxSizing: 'border-box' }}
             data-testid="sheet-title"

@@ -128,7 +128,8 @@ export function showDatePicker(context: BuildContext | null | undefined, opts: D
   const min = opts.minDateTime ?? DEFAULT_MIN_DATE();
   const max = opts.maxDateTime ?? DEFAULT_MAX_DATE();
   const initial = boundDate(opts.initialDateTime ?? new Date(), min, max);
-  const sheet = { ...DATE_SHEET, cancelWidget: opts.cancelWidget };
+  const label = mode === DateTimePickerMode.time ? '选择时间' : mode === DateTimePickerMode.date ? '选择日期' : '选择日期时间';
+  const sheet = { ...DATE_SHEET, cancelWidget: opts.cancelWidget, label };
 
   if (mode === DateTimePickerMode.time) {
     const timeParts = parts.filter((p): p is typeof p & { field: TimeField } => p.field in TIME_ROWS);

@@ -7,6 +7,7 @@ import type { RouteEntry } from '../router';
 import { AppTheme } from '../theme';
 import { closeDialogRoute } from './dialog-route';
 import { showSheetRoute } from './sheet-overlay';
+import { useSheetTitleId } from './sheet-title';
 import { WheelReader, type PickerValue, type WheelColumns } from './wheel-columns';
 import './dialog.css';
 
@@ -17,6 +18,8 @@ export interface WheelSheetOptions {
   value: readonly PickerValue[];
   /** None when absent. */
   title?: string | null;
+  /** What a screen reader calls a sheet without a title ("请选择" unless given). */
+  label?: string | null;
   /** Replaces the "取消" label. */
   cancelWidget?: ReactNode;
   /** Classes of the sheet beside "app-wheel-picker", and the wheels' look (`--item-height`, `--app-wheel-height`, …). */
@@ -40,6 +43,7 @@ function headerLabel(text: ReactNode, testId: string): ReactElement {
 }
 
 function WheelSheet({ entry, opts }: { entry: RouteEntry; opts: WheelSheetOptions }): ReactElement {
+  const titleId = useSheetTitleId();
   const [reader] = useState(() => new WheelReader(opts.columns));
   // The wheels keep their own rows from here on: nothing is handed back to them.
   const [start] = useState(() => [...opts.value]);
@@ -56,7 +60,7 @@ function WheelSheet({ entry, opts }: { entry: RouteEntry; opts: WheelSheetOption
         <a role="button" className="adm-picker-header-button" onClick={() => void closeDialogRoute(entry)}>
           {opts.cancelWidget != null ? <span data-testid="picker-cancel">{opts.cancelWidget}</span> : headerLabel('取消', 'picker-cancel')}
         </a>
-        <div className="adm-picker-header-title">{opts.title != null ? <span style={AppTheme.titleStyle16}>{opts.title}</span> : null}</div>
+        <div className="adm-picker-header-title">{opts.title != null ? <span id={titleId} style={AppTheme.titleStyle16}>{opts.title}</span> : null}</div>
         <a role="button" className="adm-picker-header-button" onClick={confirm}>
           {headerLabel('确定', 'picker-confirm')}
         </a>
@@ -81,6 +85,7 @@ export function showWheelSheet(context: BuildContext | null | undefined, opts: W
     bodyStyle: opts.bodyStyle,
     className: 'adm-picker-popup app-wheel-popup',
     name: opts.name,
+    label: opts.label ?? '请选择',
     'data-testid': 'wheel-sheet',
   });
 }

@@ -42,6 +42,7 @@ export function CommonStringItemWidget<T>(props: CommonStringItemWidgetProps<T>)
       height={height}
       usePressStyle
       alignment="centerLeft"
+      choice={{ role: 'radio', checked: selected }}
       onPressed={onPressed != null ? () => onPressed(index, item) : null}
     >
       <div style={{ display: 'flex', alignItems: 'center', width: '100%', padding: '0 16px', boxSizing: 'border-box' }}>

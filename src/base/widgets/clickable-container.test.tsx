@@ -65,6 +65,25 @@ describe('ClickableContainer taps', () => {
     expect(onPressed).toHaveBeenCalledTimes(2);
   });
 
+  it.each<[string, boolean, ClickableContainerProps['choice'], string, Record<string, string | null>]>([
+    ['a radio row', false, { role: 'radio', checked: true }, 'radio', { 'aria-checked': 'true', tabindex: '0' }],
+    ['a check box with the press style', true, { role: 'checkbox', checked: 'mixed' }, 'checkbox', { 'aria-checked': 'mixed', tabindex: '0' }],
+    ['a pressed tile', false, { role: 'pressed', checked: false }, 'button', { 'aria-pressed': 'false', tabindex: '0' }],
+  ])('a box that is a choice, %s (press style %s), tells its kind and state and is chosen by the keyboard', (_name, usePressStyle, choice, role, attributes) => {
+    const onPressed = vi.fn();
+    const { getByRole } = show({ onPressed, usePressStyle, choice });
+    const box = getByRole(role, { name: '门店' });
+    expect(Object.fromEntries(Object.keys(attributes).map((a) => [a, box.getAttribute(a)]))).toEqual(attributes);
+    fireEvent.keyDown(box, { key: ' ' });
+    expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('a choice without a tap handler still tells its state, as one that cannot change now', () => {
+    const { getByRole } = show({ choice: { role: 'radio', checked: true } });
+    const box = getByRole('radio');
+    expect([box.getAttribute('aria-checked'), box.getAttribute('aria-disabled'), box.getAttribute('tabindex')]).toEqual(['true', 'true', null]);
+  });
+
   it.each([false, true])('without a tap handler it is inert (press style %s)', (usePressStyle) => {
     const { outer, queryByRole, container } = show({ usePressStyle });
     expect(queryByRole('button')).toBeNull();

@@ -11,6 +11,7 @@ import {
   type NativeProps,
   toCssColor,
 } from '../theme';
+import { choiceAttributes, keyboardActivation, type ChoiceState } from './choice-state';
 import { alignmentStyle, type Alignment } from './label-widget';
 import { pressColorStyle } from './my-text-button';
 import './widgets.css';
@@ -49,6 +50,12 @@ export interface ClickableContainerProps extends NativeProps {
   pressStyleRadius?: number | null;
   /** What a screen reader calls a box whose content has no text (a mark alone: "说明"). */
   semanticLabel?: string | null;
+  /**
+   * The box is a choice that shows its state (a row with a tick, a framed
+   * card): a screen reader is told its kind and whether it is chosen, and
+   * the keyboard reaches it. Without it a tappable box is a button.
+   */
+  choice?: ChoiceState | null;
 }
 
 const WHITE: Argb = 0xffffffff;
@@ -137,8 +144,15 @@ export function ClickableContainer(props: ClickableContainerProps): ReactElement
   const clip: CSSProperties = clipBehavior !== 'none' ? { overflow: 'hidden' } : {};
   const fill = fillCss(decoration, backgroundColor);
   const inner = innerBoxCss(props.padding, alignment);
+  const choice = props.choice ?? null;
+  // A choice says what it is even while it cannot be changed; a plain box without a tap is no control.
+  const controlAttributes = {
+    ...(choice != null ? choiceAttributes({ ...choice, disabled: choice.disabled || !tappable }) : tappable ? { role: 'button' } : {}),
+    'aria-label': props.semanticLabel ?? undefined,
+  };
 
   if (!usePressStyle) {
+    const keys = choice != null && tappable ? keyboardActivation(onPressed) : {};
     return (
       <div
         {...nativeAttributes(props, {
@@ -150,8 +164,8 @@ export function ClickableContainer(props: ClickableContainerProps): ReactElement
             cursor: tappable ? 'pointer' : undefined,
           },
         })}
-        role={tappable ? 'button' : undefined}
-        aria-label={props.semanticLabel ?? undefined}
+        {...controlAttributes}
+        {...keys}
         onClick={() => onPressed?.()}
       >
         <div style={{ ...inner, ...fill, ...clip }}>{children}</div>
@@ -173,8 +187,7 @@ export function ClickableContainer(props: ClickableContainerProps): ReactElement
     >
       <div
         className={tappable ? 'app-ink' : undefined}
-        role={tappable ? 'button' : undefined}
-        aria-label={props.semanticLabel ?? undefined}
+        {...controlAttributes}
         tabIndex={tappable ? 0 : undefined}
         style={{ ...inner, ...pressColorStyle(TOOLKIT_HIGHLIGHT_COLOR), borderRadius: pressStyleRadius ?? undefined }}
         onClick={() => onPressed?.()}

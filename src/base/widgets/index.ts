@@ -23,6 +23,7 @@ export {
   type GlyphIconProps,
 } from '../theme';
 export { DRAWN_HIT_BOX, FINGER_SIDE } from './hit-box';
+export { choiceAttributes, choiceControl, keyboardActivation, type ChoiceAttributes, type ChoiceRole, type ChoiceState } from './choice-state';
 export { classifyImageAddress, type ClassifiedImageAddress, type ImageAddressKind } from './image-source';
 export {
   ClickableAssetImageView,
@@ -91,7 +92,7 @@ export {
   LONG_PRESS_MS,
   type BasePopupWidgetProps,
 } from './base-popup-widget';
-export { MyToolTip, ToolTip, HelpToolTip, type MyToolTipProps, type ToolTipProps, type HelpToolTipProps } from './my-tooltip';
+export { MyToolTip, ToolTip, HelpToolTip, helpLabel, type MyToolTipProps, type ToolTipProps, type HelpToolTipProps } from './my-tooltip';
 export { LabelWidget, RefreshButton, alignmentStyle, type Alignment, type LabelWidgetProps, type RefreshButtonProps } from './label-widget';
 export { MustWidget, type MustWidgetProps } from './must-widget';
 export { WidgetUtil, type Brightness, type LoadingContentOptions, type SystemUiOverlayStyle } from './widget-util';

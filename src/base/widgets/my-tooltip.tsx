@@ -60,22 +60,30 @@ export function ToolTip(props: ToolTipProps): ReactElement {
   );
 }
 
+/** What a screen reader calls a help mark: "说明" of what it explains ("每日业绩说明"), or "说明" alone. */
+export function helpLabel(about: string | null | undefined): string {
+  const subject = (about ?? '').trim();
+  return subject === '' ? '说明' : `${subject}说明`;
+}
+
 /** Props of {@link HelpToolTip}. */
 export interface HelpToolTipProps extends NativeProps {
   text: string | null | undefined;
+  /** What the glyph explains (a card's or a row's title): a screen reader calls it "…说明" rather than "说明" alone. */
+  about?: string | null;
   /** The help glyph's colour (0xFFAAAAAA). */
   color?: Argb;
 }
 
 /** The help glyph (16) that explains a figure in a tooltip; it stays open until dismissed. */
 export function HelpToolTip(props: HelpToolTipProps): ReactElement {
-  const { text, color = 0xffaaaaaa, ...native } = props;
+  const { text, color = 0xffaaaaaa, about, ...native } = props;
   return (
     <ToolTip
       {...native}
       text={text}
       autoHidden={false}
-      semanticLabel="说明"
+      semanticLabel={helpLabel(about)}
       child={
         <span className="app-hit-target app-hit-snug" data-testid="help-tooltip" style={{ display: 'inline-flex', padding: 5 }}>
           <HelpIcon size={16} color={color} />

@@ -15,6 +15,8 @@ export interface DialogHelpTipProps extends NativeProps {
   color?: Argb;
   padding?: EdgeInsets;
   size?: number;
+  /** What the icon explains (the card's title): a screen reader calls it "…说明". */
+  about?: string | null;
 }
 
 /** The small help icon of a statistic card that opens the dialog explaining its figures. */

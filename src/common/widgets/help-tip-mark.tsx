@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { EdgeInsets } from '../../base/extensions';
 import { HelpIcon, type Argb, type NativeProps } from '../../base/theme';
-import { ClickableContainer } from '../../base/widgets';
+import { ClickableContainer, helpLabel } from '../../base/widgets';
 
 /** Props of {@link HelpTipMark}. */
 export interface HelpTipMarkProps extends NativeProps {
@@ -9,18 +9,20 @@ export interface HelpTipMarkProps extends NativeProps {
   color?: Argb;
   padding?: EdgeInsets;
   size?: number;
+  /** What the icon explains (the card's title): a screen reader calls it "…说明". */
+  about?: string | null;
 }
 
 /** The small help icon that opens the explanation of a card's figures (the look of `DialogHelpTip`). */
 export function HelpTipMark(props: HelpTipMarkProps): ReactElement {
-  const { onPressed, color = 0xffaaaaaa, padding = 5, size = 16, ...native } = props;
+  const { onPressed, color = 0xffaaaaaa, padding = 5, size = 16, about, ...native } = props;
   return (
     <ClickableContainer
       {...native}
       // The mark is small: its tap area grows past what is drawn, to a finger's square beside its caption.
       className={native.className ? `app-hit-target app-hit-snug ${native.className}` : 'app-hit-target app-hit-snug'}
       backgroundColor={null}
-      semanticLabel="说明"
+      semanticLabel={helpLabel(about)}
       padding={padding}
       alignment={null}
       onPressed={onPressed}

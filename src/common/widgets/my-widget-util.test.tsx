@@ -115,6 +115,18 @@ class TitleCardPageState extends BasePageState<TitleCardPage> {
 }
 
 describe('the title bar of a section card that is a link', () => {
+  it('names its "?" by what it explains, and the keyboard opens the explanation', async () => {
+    taps.card.mockClear();
+    mountApp(new TitleCardPage());
+    await advance(SETTLE_MS);
+    expect(screen.queryByRole('button', { name: '?' })).toBeNull();
+    const help = screen.getByRole('button', { name: '商品销售说明' });
+    fireEvent.keyDown(help, { key: 'Enter' });
+    await advance(SETTLE_MS);
+    expect(screen.getByRole('dialog').textContent).toContain('商品销售');
+    expect(taps.card).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['"刷新"', () => screen.getByText('刷新'), { card: 0, refresh: 1, tips: false }],
     ['"?"', () => screen.getByTestId('title-help'), { card: 0, refresh: 0, tips: true }],

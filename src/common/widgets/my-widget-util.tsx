@@ -4,7 +4,7 @@ import { BaseDialog, DialogUtil, showDialogRoute } from '../../base/dialog';
 import { MyStringExtension, tapTakenInside, type EdgeInsets } from '../../base/extensions';
 import type { BuildContext } from '../../base/page';
 import { AssetImageWidget, edgeInsetsCss, MyStyle, toCssColor, type Argb } from '../../base/theme';
-import { ElevatedTextButton, HelpToolTip, HorizontalDivider, MyAutoSizeText, RightIcon, TriangleIcon, UrlImageWidget } from '../../base/widgets';
+import { choiceControl, ElevatedTextButton, helpLabel, HelpToolTip, HorizontalDivider, keyboardActivation, MyAutoSizeText, RightIcon, TriangleIcon, UrlImageWidget } from '../../base/widgets';
 import { FixedTitleBadge } from '../../controls/label';
 import { GlobalConfig, type TipMap } from '../../core/config';
 import { ManualCallScene } from '../../core/enums';
@@ -97,10 +97,22 @@ function ProcessConnector({ after, current }: { after: number; current: number }
   );
 }
 
-/** The grey "?" after a title that opens its explanation; its tap area is larger than the mark. */
-export function TipsMark(props: { onPressed: () => void; testId?: string }): ReactElement {
+/**
+ * The grey "?" after a title that opens its explanation; its tap area is
+ * larger than the mark. A screen reader calls it by what it explains
+ * (`about`, the title: "每日业绩说明"), not by the mark.
+ */
+export function TipsMark(props: { onPressed: () => void; about: string; testId?: string }): ReactElement {
   return (
-    <span role="button" className="app-hit-target" data-testid={props.testId} onClick={props.onPressed} style={{ padding: 5, color: '#aaaaaa', cursor: 'pointer' }}>
+    <span
+      role="button"
+      aria-label={helpLabel(props.about)}
+      {...keyboardActivation(props.onPressed)}
+      className="app-hit-target"
+      data-testid={props.testId}
+      onClick={props.onPressed}
+      style={{ padding: 5, color: '#aaaaaa', cursor: 'pointer' }}
+    >
       ?
     </span>
   );
@@ -145,9 +157,9 @@ export class MyWidgetUtil {
     } = {},
   ): ReactElement {
     const right = opts.helpTip ? (
-      <HelpToolTip text={opts.helpTip} />
+      <HelpToolTip text={opts.helpTip} about={title} />
     ) : opts.helpTipMap ? (
-      <HelpTipMark data-testid="title-help" onPressed={() => MyWidgetUtil.showTipsDialog(opts.context, opts.helpTipMap)} />
+      <HelpTipMark data-testid="title-help" about={title} onPressed={() => MyWidgetUtil.showTipsDialog(opts.context, opts.helpTipMap)} />
     ) : (
       opts.titleRightImageWidget
     );
@@ -202,12 +214,17 @@ export class MyWidgetUtil {
     );
   }
 
-  /** A statistics tile: title with its icon, the value ("--" when absent), and a marker under the selected one. */
-  static getDataStatisticsWidget(title: string, value: string | null | undefined, icon: string | null, selected: boolean, onPressed: (() => void) | null, opts: { isMoney?: boolean; showDetailIcon?: boolean } = {}): ReactElement {
+  /**
+   * A statistics tile: title with its icon, the value ("--" when absent), and
+   * a marker under the selected one. `selected` null: a tile that opens its
+   * figures rather than one of a row that switches what shows below it.
+   */
+  static getDataStatisticsWidget(title: string, value: string | null | undefined, icon: string | null, selected: boolean | null, onPressed: (() => void) | null, opts: { isMoney?: boolean; showDetailIcon?: boolean } = {}): ReactElement {
     const text = value == null ? '--' : `${opts.isMoney ? '¥' : ''}${value}`;
+    const semantics = selected == null ? { role: 'button', ...keyboardActivation(onPressed) } : choiceControl({ role: 'pressed', checked: selected }, onPressed);
     return (
-      <div data-testid="statistics-tile" data-selected={selected}>
-        <div role="button" className="app-press" onClick={onPressed ?? undefined} style={{ ...tile, background: selected ? toCssColor(0x151569fe) : '#f5f5f5', textAlign: 'center' }}>
+      <div data-testid="statistics-tile" data-selected={selected ?? undefined}>
+        <div {...semantics} className="app-press" onClick={onPressed ?? undefined} style={{ ...tile, background: selected === true ? toCssColor(0x151569fe) : '#f5f5f5', textAlign: 'center' }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 5 }}>
             {icon ? <AssetImageWidget name={icon} width={16} height={16} /> : null}
             <span style={MyStyle.titleStyle14}>{title}</span>
@@ -217,7 +234,7 @@ export class MyWidgetUtil {
             <MyAutoSizeText text={text} style={{ fontWeight: 700, fontSize: 18 }} minFontSize={12} maxLines={1} />
           </div>
         </div>
-        {selected ? (
+        {selected === true ? (
           <>
             <div style={{ height: 3, background: toCssColor(0xff1569fe) }} />
             <div style={{ display: 'flex', justifyContent: 'center' }}>
@@ -425,12 +442,16 @@ export class MyWidgetUtil {
     );
   }
 
-  /** A selectable card: a brand frame and a ticked corner when checked. */
-  static getRBCheckWidget(child: ReactNode, onPressed: (() => void) | null | undefined, checked: boolean, opts: { bgColor?: number; testId?: string } = {}): ReactElement {
+  /**
+   * A selectable card: a brand frame and a ticked corner when checked. It is
+   * one of several of which one is chosen (a radio) unless `role` says it
+   * is ticked on its own.
+   */
+  static getRBCheckWidget(child: ReactNode, onPressed: (() => void) | null | undefined, checked: boolean, opts: { bgColor?: number; testId?: string; role?: 'radio' | 'checkbox' } = {}): ReactElement {
     return (
       <div
         className="app-hit-target"
-        role="button"
+        {...choiceControl({ role: opts.role ?? 'radio', checked }, onPressed)}
         data-testid={opts.testId ?? 'rb-check'}
         data-checked={checked}
         onClick={() => onPressed?.()}

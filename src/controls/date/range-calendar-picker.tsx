@@ -88,6 +88,16 @@ export function RangeCalendarPicker(props: RangeCalendarPickerProps): ReactNode 
     };
   }, [visible]);
 
+  // antd-mobile's popup draws the calendar as a plain box: it is told to a screen reader as the modal dialog it is.
+  const label = typeof props.title === 'string' && props.title !== '' ? props.title : '选择日期';
+  useEffect(() => {
+    const popup = host.current?.querySelector<HTMLElement>('.adm-popup-body');
+    if (!visible || !popup) return;
+    popup.setAttribute('role', 'dialog');
+    popup.setAttribute('aria-modal', 'true');
+    popup.setAttribute('aria-label', label);
+  }, [visible, label]);
+
   // Months added or dropped above the shown one would move it: the list is scrolled back to it.
   useLayoutEffect(() => {
     const body = host.current?.querySelector<HTMLElement>(BODY);

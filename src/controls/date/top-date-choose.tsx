@@ -62,7 +62,7 @@ export function topDateChoose(
             void closeDialogRoute(entry);
           },
         }).render(),
-      { draggable: false, radius: 0, safeArea: false, name: 'date-range-sheet' },
+      { draggable: false, radius: 0, safeArea: false, name: 'date-range-sheet', label: '选择日期' },
     );
     return;
   }

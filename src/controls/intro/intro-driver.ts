@@ -20,8 +20,14 @@ export function startIntroDriver(steps: readonly IntroDriverStep[], onDestroyed:
     allowKeyboardControl: false,
     overlayClickBehavior: () => undefined,
     popoverClass: 'app-intro-popover',
-    // "下一步" and "完成" are drawn 26 high: their tap area grows in height (the popover's padding leaves room).
-    onPopoverRender: (popover) => popover.nextButton.classList.add('app-hit-rows'),
+    onPopoverRender: (popover) => {
+      // "下一步" and "完成" are drawn 26 high: their tap area grows in height (the popover's padding leaves room).
+      popover.nextButton.classList.add('app-hit-rows');
+      // A step has no title: the popover would be named by the library's hidden placeholder ("Popover Title").
+      // It is named by what the step says, which is then not read a second time as its description.
+      popover.wrapper.setAttribute('aria-labelledby', popover.description.id);
+      popover.wrapper.removeAttribute('aria-describedby');
+    },
     onDestroyed: () => {
       plainWrappers.disconnect();
       onDestroyed();

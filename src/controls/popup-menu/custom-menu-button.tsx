@@ -119,6 +119,7 @@ export function CustomMenuButton(props: CustomMenuButtonProps): ReactElement {
         child={face}
         toggledChild={face}
         items={items}
+        checkedIndex={items.indexOf(selected)}
         drawnRows={fixedHeight}
         decoration={{ backgroundColor: '#FFFFFF', borderRadius: 1 }}
         divider={<div style={{ height: 0, borderTop: `0.5px solid ${toCssColor(DIVIDER)}`, marginTop: -0.25, marginBottom: -0.25 }} />}

@@ -46,6 +46,11 @@ export interface MenuButtonProps<T> extends NativeProps {
    * it cannot have beside its neighbours.
    */
   drawnRows?: boolean;
+  /**
+   * The row of the current choice, where the rows show one (a tick, the
+   * brand colour): a screen reader is told which row is chosen.
+   */
+  checkedIndex?: number | null;
 }
 
 interface MenuRouteProps {
@@ -57,11 +62,12 @@ interface MenuRouteProps {
   decoration: BoxDecoration | null | undefined;
   width: number | undefined;
   drawnRows: boolean;
+  checkedIndex: number | null;
 }
 
 /** The pop-up route's body: laid over the button, opening downwards. */
 function MenuRoute(props: MenuRouteProps): ReactElement {
-  const { entry, rect, rows, toggledChild, divider, decoration, width, drawnRows } = props;
+  const { entry, rect, rows, toggledChild, divider, decoration, width, drawnRows, checkedIndex } = props;
   const close = (result?: number): void => void closeDialogRoute(entry, { result });
   const { backgroundColor, background, ...frame } = (decoration ?? {}) as CSSProperties;
   return (
@@ -75,11 +81,17 @@ function MenuRoute(props: MenuRouteProps): ReactElement {
           {toggledChild}
         </div>
         <div className="app-menu-popup__items" style={{ backgroundColor, background }}>
-          <div className="app-menu-popup__rows">
+          <div className="app-menu-popup__rows" role="menu">
             {rows.map((row, index) => (
               <Fragment key={index}>
                 {divider}
-                <div role="menuitem" className="app-press" data-testid={`menu-button-item-${index}`} {...(drawnRows ? DRAWN_HIT_BOX : null)} onClick={() => close(index)}>
+                <div
+                  {...(checkedIndex != null ? { role: 'menuitemradio', 'aria-checked': index === checkedIndex } : { role: 'menuitem' })}
+                  className="app-press"
+                  data-testid={`menu-button-item-${index}`}
+                  {...(drawnRows ? DRAWN_HIT_BOX : null)}
+                  onClick={() => close(index)}
+                >
                   {row}
                 </div>
               </Fragment>
@@ -98,7 +110,7 @@ function MenuRoute(props: MenuRouteProps): ReactElement {
  * nothing, and nothing is reported once the button has gone.
  */
 export function MenuButton<T>(props: MenuButtonProps<T>): ReactElement {
-  const { child, toggledChild, items, itemBuilder, divider = null, decoration, onItemChosen, onToggle, stretchToEdge = false, edgeGap = 0, drawnRows = false } = props;
+  const { child, toggledChild, items, itemBuilder, divider = null, decoration, onItemChosen, onToggle, stretchToEdge = false, edgeGap = 0, drawnRows = false, checkedIndex = null } = props;
   const route = useContext(RouteContext);
   const face = useRef<HTMLDivElement>(null);
   const mounted = useRef(true);
@@ -119,7 +131,7 @@ export function MenuButton<T>(props: MenuButtonProps<T>): ReactElement {
     void MyRouter.showOverlay<number>(
       { route, mounted: true },
       (entry) => (
-        <MenuRoute entry={entry} rect={rect} rows={rows} toggledChild={toggledChild} divider={divider} decoration={decoration} width={width} drawnRows={drawnRows} />
+        <MenuRoute entry={entry} rect={rect} rows={rows} toggledChild={toggledChild} divider={divider} decoration={decoration} width={width} drawnRows={drawnRows} checkedIndex={checkedIndex} />
       ),
       { name: 'menu-button' },
     ).then((result) => {

@@ -140,6 +140,12 @@ describe('the ready-made text pickers', () => {
     expect(faceText()).toBe('按月');
     await press(face());
     expect(screen.getByTestId('menu-button-item-1').querySelector('[data-testid="menu-check"]')).not.toBeNull();
+    // A screen reader hears which row is the choice.
+    expect(screen.getAllByRole('menuitemradio').map((row) => [row.textContent, row.getAttribute('aria-checked')])).toEqual([
+      ['按日', 'false'],
+      ['按月', 'true'],
+      ['自定义', 'false'],
+    ]);
     await press(screen.getByTestId('menu-button-item-2'));
     expect(onSelected).toHaveBeenCalledExactlyOnceWith(2, '自定义');
     // A later initial item from the page does not reset the choice.

@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { type BaseDataController, useNotifier, type ValueNotifier } from '../../base/controller';
 import type { EdgeInsets } from '../../base/extensions';
 import { AppTheme, type Argb, MyColors, nativeAttributes, type NativeProps, toCssColor } from '../../base/theme';
-import { ClickableContainer } from '../../base/widgets';
+import { choiceControl, ClickableContainer, type ClickableContainerProps } from '../../base/widgets';
 import './selection.css';
 
 /** What a check box draws: its fill, outline and mark, each a colour or none. */
@@ -38,6 +38,13 @@ export interface MyCheckboxProps extends NativeProps {
   white?: boolean;
   /** Side of the drawn box (18). */
   size?: number;
+  /** What a screen reader calls the box: what it ticks (a coupon's name). */
+  label?: string | null;
+  /**
+   * Only the picture of the box: the row around it is the check box that a
+   * screen reader reads (a tile with its label).
+   */
+  presentational?: boolean;
 }
 
 /**
@@ -45,14 +52,20 @@ export interface MyCheckboxProps extends NativeProps {
  * reports the wanted value and the owner rebuilds it.
  */
 function MyCheckboxView(props: MyCheckboxProps): ReactElement {
-  const { onChanged, value, disabled = false, white = false, size = 18 } = props;
+  const { onChanged, value, disabled = false, white = false, size = 18, label, presentational = false } = props;
   const look = checkboxLook(value, { disabled: disabled && !white, white });
   const tappable = onChanged != null && (white || !disabled);
+  const semantics = presentational
+    ? { 'aria-hidden': true }
+    : {
+        ...choiceControl({ role: 'checkbox', checked: value, disabled: !tappable }, () => onChanged?.(!value)),
+        // A disabled box is grey whatever its value: it tells neither state.
+        ...(disabled && !white ? { 'aria-checked': 'mixed' as const } : {}),
+        'aria-label': label ?? undefined,
+      };
   return (
     <span
-      role="checkbox"
-      aria-checked={disabled && !white ? 'mixed' : value}
-      aria-disabled={!tappable}
+      {...semantics}
       {...nativeAttributes(props, {
         className: tappable ? 'app-checkbox app-hit-target' : 'app-checkbox',
         style: {
@@ -104,6 +117,7 @@ function withController(
   onChanged: ((value: boolean) => void) | null | undefined,
   size: number,
   value: boolean,
+  options: { label?: string | null; presentational?: boolean } = {},
 ): ReactElement {
   if (!Object.is(controller.value, value)) {
     controller.value = value;
@@ -112,7 +126,7 @@ function withController(
   return (
     <Square size={size}>
       {controller.widgetBuilder((_c, current) => (
-        <MyCheckboxView value={current === true} onChanged={onChanged} disabled={disabled} />
+        <MyCheckboxView value={current === true} onChanged={onChanged} disabled={disabled} label={options.label} presentational={options.presentational} />
       ))}
     </Square>
   );
@@ -151,25 +165,34 @@ export interface CheckboxTileProps extends NativeProps {
   width?: number | null;
 }
 
+/**
+ * The tile's frame: while the box shows, the tile is the check box a screen
+ * reader reads, named by its label and telling the holder's value, which
+ * the holder may change without the owner building again ("全选").
+ */
+function TileFrame(props: { controller: BaseDataController<boolean>; isShow: boolean; disabled: boolean; tile: ClickableContainerProps }): ReactElement {
+  useNotifier(props.controller);
+  const choice = props.isShow ? { role: 'checkbox' as const, checked: props.controller.value === true, disabled: props.disabled } : null;
+  return <ClickableContainer {...props.tile} choice={choice} />;
+}
+
 /** A check box with its label; the whole tile is one tap target. */
 export function CheckboxTile(props: CheckboxTileProps): ReactElement {
   const { controller, label, onChanged, value, disabled = false, isShow = true, onPressed, padding, size = 40, usePressStyle = true, width } = props;
   const tap = isShow ? (disabled ? null : () => onChanged(!(controller.value ?? false))) : (onPressed ?? null);
+  const content = (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      {isShow ? MyCheckbox.withController(controller, disabled, disabled ? null : onChanged, size, value, { presentational: true }) : null}
+      <div style={{ flex: '1 1 auto', minWidth: 0 }}>{label}</div>
+    </div>
+  );
   return (
-    <ClickableContainer
-      {...nativeAttributes(props)}
-      width={width}
-      padding={padding}
-      usePressStyle={usePressStyle}
-      alignment={null}
-      backgroundColor={null}
-      onPressed={tap}
-    >
-      <div style={{ display: 'flex', alignItems: 'center' }}>
-        {isShow ? MyCheckbox.withController(controller, disabled, disabled ? null : onChanged, size, value) : null}
-        <div style={{ flex: '1 1 auto', minWidth: 0 }}>{label}</div>
-      </div>
-    </ClickableContainer>
+    <TileFrame
+      controller={controller}
+      isShow={isShow}
+      disabled={disabled}
+      tile={{ ...nativeAttributes(props), width, padding, usePressStyle, alignment: null, backgroundColor: null, onPressed: tap, children: content }}
+    />
   );
 }
 

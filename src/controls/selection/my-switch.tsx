@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { useNotifier, type ValueNotifier } from '../../base/controller';
 import { type Argb, MyColors, MyStyle, nativeAttributes, type NativeProps, textScalingStyle, type TextStyle, toCssColor, withAlpha } from '../../base/theme';
+import { choiceControl } from '../../base/widgets';
 import './selection.css';
 
 /** The thumb and track colours a switch draws for its value. */
@@ -46,10 +47,8 @@ function SwitchView(props: SwitchViewProps): ReactElement {
   const enabled = onChanged != null;
   return (
     <span
-      role={decorative ? undefined : 'switch'}
+      {...(decorative ? {} : choiceControl({ role: 'switch', checked: value, disabled: !enabled }, () => onChanged?.(!value)))}
       aria-label={decorative ? undefined : (semanticLabel ?? undefined)}
-      aria-checked={decorative ? undefined : value}
-      aria-disabled={decorative ? undefined : !enabled}
       {...nativeAttributes(props, {
         className: `app-switch app-hit-target${value ? ' app-switch--on' : ''}`,
         style: { cursor: enabled ? 'pointer' : undefined },
@@ -145,9 +144,7 @@ function TextSwitchView(props: TextSwitchProps): ReactElement {
         // bar with its buttons on a narrow phone), Chinese text would break anywhere ("精准匹/配").
         style: { display: 'inline-flex', flexDirection: 'column', justifyContent: 'center', alignItems: align, flexShrink: 0, cursor: onChanged != null ? 'pointer' : undefined },
       })}
-      role="switch"
-      aria-checked={value}
-      aria-disabled={onChanged == null}
+      {...choiceControl({ role: 'switch', checked: value, disabled: onChanged == null }, () => onChanged?.(!value))}
       onClick={onChanged != null ? () => onChanged(!value) : undefined}
     >
       {box(width, height, inner)}
@@ -191,7 +188,12 @@ function HorizontalTextSwitchView(props: HorizontalTextSwitchProps): ReactElemen
     <span {...nativeAttributes(native, { className: 'app-horizontal-text-switch', style: { display: 'inline-flex', alignItems: 'center' } })}>
       <span style={textStyle ?? undefined}>{label}</span>
       <span style={{ width: 3 }} />
-      <span role="presentation" style={{ display: 'inline-flex', cursor: 'pointer' }} onClick={() => onChanged(!value)}>
+      <span
+        {...choiceControl({ role: 'switch', checked: value }, () => onChanged(!value))}
+        aria-label={label}
+        style={{ display: 'inline-flex', cursor: 'pointer' }}
+        onClick={() => onChanged(!value)}
+      >
         {box(40, 24, <SwitchView value={value} onChanged={null} colors={doubleColorSwitchColors(value)} decorative />)}
       </span>
     </span>

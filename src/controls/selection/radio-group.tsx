@@ -1,6 +1,7 @@
 import { Fragment, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState, type BaseWidgetArgs } from '../../base/page';
 import { AppTheme, MyColors, nativeAttributes, type NativeProps, textScalingStyle, type TextStyle, toCssColor } from '../../base/theme';
+import { choiceControl } from '../../base/widgets';
 import './selection.css';
 
 /** Where a radio button's text stands; the system uses only `right`. */
@@ -42,8 +43,7 @@ export function RadioButton<V>(props: RadioButtonProps<V>): ReactElement {
   };
   return (
     <span
-      role="radio"
-      aria-checked={selected}
+      {...choiceControl({ role: 'radio', checked: selected }, choose)}
       {...nativeAttributes(props, {
         className: 'app-radio-button app-press',
         style: { display: 'inline-flex', alignItems: 'center', borderRadius: 2, cursor: 'pointer' },

@@ -75,6 +75,33 @@ describe('check boxes', () => {
     await act(async () => fireEvent.click(screen.getByText('仅看有货')));
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
+
+  it('a tile is one check box for a screen reader, named by its label, telling the holder\'s value as it changes; the keyboard ticks it', async () => {
+    const controller = new BaseDataController<boolean>(false);
+    const onChanged = vi.fn((v: boolean) => controller.setData(v));
+    render(<CheckboxText controller={controller} onChanged={onChanged} value={false} />);
+    const tile = screen.getByRole('checkbox', { name: '全选' });
+    expect(screen.getAllByRole('checkbox')).toEqual([tile]);
+    await act(async () => fireEvent.keyDown(tile, { key: 'Enter' }));
+    expect(onChanged).toHaveBeenLastCalledWith(true);
+    expect(tile.getAttribute('aria-checked')).toBe('true');
+    // A change of the holder alone (another row unticked) is told too.
+    await act(async () => controller.setData(false));
+    expect(tile.getAttribute('aria-checked')).toBe('false');
+  });
+
+  it.each<[string, { disabled?: boolean; onChanged?: null }, string, number | null]>([
+    ['enabled', {}, 'false', 0],
+    ['disabled: neither state', { disabled: true }, 'mixed', null],
+    ['without a callback', { onChanged: null }, 'false', null],
+  ])('a box alone, %s, is named by what it ticks and reached by the keyboard only while it can change', (_name, options, checked, tabIndex) => {
+    const onChanged = vi.fn();
+    render(<MyCheckbox value={false} onChanged={onChanged} label="满100减10" {...options} />);
+    const box = screen.getByRole('checkbox', { name: '满100减10' });
+    expect([box.getAttribute('aria-checked'), box.getAttribute('tabindex')]).toEqual([checked, tabIndex == null ? null : String(tabIndex)]);
+    fireEvent.keyDown(box, { key: ' ' });
+    expect(onChanged).toHaveBeenCalledTimes(tabIndex == null ? 0 : 1);
+  });
 });
 
 describe('radios and segments', () => {

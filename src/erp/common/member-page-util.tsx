@@ -10,7 +10,7 @@ import type { ValueNotifier } from '../../base/controller';
 import { MyDateUtil } from '../../base/date';
 import type { EdgeInsets } from '../../base/extensions';
 import { AppTheme, toCssColor, withAlpha, type Argb } from '../../base/theme';
-import { AssetImageWidget, edgeInsetsCss, HelpToolTip, UrlImageWidget } from '../../base/widgets';
+import { AssetImageWidget, choiceAttributes, edgeInsetsCss, HelpToolTip, UrlImageWidget } from '../../base/widgets';
 import { MySwitch } from '../../controls/selection';
 import { genderText, GenderType } from '../../controls/entity/gender-entity';
 import { ErpGlobalData } from './erp-global-data';
@@ -247,6 +247,7 @@ function clickableVisitLabelWidget(text: string, onPressed: () => void, selected
     <button
       className="app-hit-target"
       type="button"
+      {...choiceAttributes({ role: 'pressed', checked: selected })}
       data-testid="visit-label"
       data-selected={selected ? 'true' : 'false'}
       onClick={onPressed}

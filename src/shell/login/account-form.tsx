@@ -74,7 +74,8 @@ export function AccountForm(props: AccountFormProps): ReactElement {
           data-testid={`${testIdPrefix}-password`}
         />
       </label>
-      <button type="submit" className="login-button" data-testid={`${testIdPrefix}-submit`}>
+      {/* "登 录" is spaced for the eye; a screen reader says the word. */}
+      <button type="submit" className="login-button" aria-label={props.submitText.replace(/\s+/g, '')} data-testid={`${testIdPrefix}-submit`}>
         {props.submitText}
       </button>
       {props.children}

@@ -41,7 +41,8 @@ export class EffectScreens {
   /** Chooses a value of a level's type filter by its text. */
   async chooseType(root: ReturnType<EffectScreens['level']>, text: string): Promise<void> {
     await root.getByTestId('task-dropdown').click();
-    // A menu closed before stays in the page, hidden.
-    await this.page.getByRole('menuitem', { name: text, exact: true }).locator('visible=true').click();
+    // A menu closed before stays in the page, hidden. Once a value is chosen its row is the menu's checked one.
+    const row = this.page.getByRole('menuitem', { name: text, exact: true }).or(this.page.getByRole('menuitemradio', { name: text, exact: true }));
+    await row.locator('visible=true').click();
   }
 }

@@ -27,7 +27,7 @@ export class PeriodGallery extends ControlsGallery {
     await face.click();
     const route = this.menuRoute();
     await route.waitFor();
-    await route.getByRole('menuitem').filter({ hasText: text }).click();
+    await route.getByRole('menuitemradio').filter({ hasText: text }).click();
     await route.waitFor({ state: 'detached' });
   }
 

@@ -23,9 +23,57 @@ const AXE_IMPACTS_FAILING = new Set(['critical', 'serious']);
  */
 export async function accessibilityFaults(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page }).withTags(AXE_TAGS).disableRules(AXE_RULES_LEFT_OUT).analyze();
-  return result.violations
+  const axeFaults = result.violations
     .filter((v) => v.impact != null && AXE_IMPACTS_FAILING.has(v.impact))
     .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')} — ${n.html.replace(/\s+/g, ' ').slice(0, 300)}`));
+  return [...axeFaults, ...(await appFaults(page))];
+}
+
+/**
+ * What axe-core cannot know of this app's screens, checked on what shows
+ * now (covered pages are inert and left out):
+ * - `choice-state`: a choice whose look shows a state (its test hook
+ *   `data-checked`, `data-selected` or `data-chosen` holds it) tells a
+ *   screen reader none: no `aria-checked`, `aria-selected` or
+ *   `aria-pressed` on it, inside it or on the control around it. The
+ *   wheels' rows are left out: a wheel tells its choice by its own label.
+ * - `overlay-dialog`: a sheet, picker or drawer (antd-mobile's popups) that
+ *   is no dialog, so a screen reader reads it as part of the page below.
+ * - `mark-name`: a control named by its mark alone ("?"), not by what it
+ *   does or explains.
+ */
+async function appFaults(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const faults: string[] = [];
+    const shown = (el: Element): boolean => el.getClientRects().length > 0 && el.closest('[inert], [aria-hidden="true"]') == null && getComputedStyle(el).visibility !== 'hidden';
+    const describe = (el: Element): string => {
+      const id = el.getAttribute('data-testid');
+      return `${id ? `[data-testid="${id}"]` : el.tagName.toLowerCase()} — ${el.outerHTML.replace(/\s+/g, ' ').slice(0, 200)}`;
+    };
+    const STATE = '[aria-checked], [aria-selected], [aria-pressed], input[type="checkbox"], input[type="radio"]';
+    const CONTROL = 'button, [role="button"], [role="checkbox"], [role="radio"], [role="switch"], [role="tab"], [role="option"], [role="menuitemradio"], [role="menuitemcheckbox"]';
+    for (const el of document.querySelectorAll('[data-checked], [data-selected], [data-chosen]')) {
+      const value = el.getAttribute('data-checked') ?? el.getAttribute('data-selected') ?? el.getAttribute('data-chosen') ?? '';
+      if (!['true', 'false', '1', '0'].includes(value) || !shown(el) || el.closest('.adm-picker-view')) continue;
+      const told = el.matches(STATE) || el.querySelector(STATE) != null || el.closest(CONTROL)?.matches(STATE) === true;
+      if (!told) faults.push(`choice-state (serious): ${describe(el)}`);
+    }
+    for (const body of document.querySelectorAll('.adm-popup-body, .adm-center-popup-body')) {
+      if (!shown(body)) continue;
+      const dialog = body.matches('[role="dialog"]') || body.querySelector('[role="dialog"]') != null || body.closest('[role="dialog"]') != null;
+      if (!dialog) faults.push(`overlay-dialog (serious): ${describe(body)}`);
+    }
+    for (const control of document.querySelectorAll(CONTROL)) {
+      if (!shown(control)) continue;
+      const labelledBy = (control.getAttribute('aria-labelledby') ?? '')
+        .split(/\s+/)
+        .map((id) => (id ? (document.getElementById(id)?.textContent ?? '') : ''))
+        .join('');
+      const name = (control.getAttribute('aria-label') || labelledBy || control.textContent || '').trim();
+      if (/^[?？]+$/.test(name)) faults.push(`mark-name (serious): ${describe(control)}`);
+    }
+    return faults;
+  });
 }
 
 /**

@@ -75,7 +75,7 @@ function probeTaps({ side, drawnBox }: { side: number; drawnBox: string }): void
     'textarea',
     'summary',
     'label',
-    ...['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'menuitem', 'option', 'slider'].map((r) => `[role="${r}"]`),
+    ...['button', 'link', 'tab', 'checkbox', 'radio', 'switch', 'menuitem', 'menuitemradio', 'menuitemcheckbox', 'option', 'slider'].map((r) => `[role="${r}"]`),
   ].join(',');
   const DEVELOPER_PAGES = ['api-test-page', 'blank-list-page'].map((id) => `[data-testid="${id}"]`).join(',');
   const TAP_HANDLERS = ['onClick', 'onPointerDown', 'onPointerUp', 'onMouseDown', 'onMouseUp', 'onTouchStart', 'onTouchEnd'];

@@ -3,7 +3,7 @@ import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
 import { toCssColor, withAlpha } from '../../../base/theme';
 import { CommonUtil } from '../../../base/utils';
-import { CommonAppBar, SubmitButton } from '../../../base/widgets';
+import { choiceControl, CommonAppBar, SubmitButton } from '../../../base/widgets';
 import { MyCommonUtil } from '../../../core/utils';
 import { toggleLabel, joinLabels, startingLabels } from './multi-choose-labels';
 
@@ -64,13 +64,14 @@ export class MultiChooseLabelPageState extends BasePageState<MultiChooseLabelPag
           <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, padding: 12 }}>
             {a.labels.map((label, i) => {
               const on = this.chosen.includes(label);
+              const toggle = () => this.setState(() => (this.chosen = toggleLabel(this.chosen, label, !on)));
               return (
                 <span
                   key={`${label}:${i}`}
-                  role="button"
+                  {...choiceControl({ role: 'checkbox', checked: on }, toggle)}
                   data-testid="label-tag"
                   data-checked={on}
-                  onClick={() => this.setState(() => (this.chosen = toggleLabel(this.chosen, label, !on)))}
+                  onClick={toggle}
                   style={{
                     minWidth: 60,
                     height: 35,

@@ -11,7 +11,7 @@ import { CancelIcon, toCssColor, withAlpha } from '../../../base/theme';
 import { FocusNode, TextEditingController } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
-import { CommonAppBar, EmptyView, HorizontalDivider, RightIcon, SubmitButton } from '../../../base/widgets';
+import { choiceControl, CommonAppBar, EmptyView, HorizontalDivider, RightIcon, SubmitButton } from '../../../base/widgets';
 import { CommonDropDownItem, CommonDropDownMenu, CommonDropdownMenuController } from '../../../controls/dropdown-menu';
 import { NetworkUtil } from '../../../core/network';
 import { GlobalData } from '../../../core/session';
@@ -37,6 +37,16 @@ export function multilevelBaseUrl(dataType: NetworkDataType): string | null {
     default:
       return null;
   }
+}
+
+/**
+ * What a row's mark tells: chosen (1), chosen with its level (2) or under a
+ * chosen level (3) is ticked; some of its level chosen (4) is part-ticked
+ * for a check box, and not chosen for a one-choice row.
+ */
+function nodeChecked(code: number | null, multiple: boolean): boolean | 'mixed' {
+  if (code === 1 || code === 2 || code === 3) return true;
+  return code === 4 && multiple ? 'mixed' : false;
 }
 
 /** The check mark of a row, drawn by the node's selection code. */
@@ -107,20 +117,27 @@ function SimpleMultilevelItemWidget({ node, selection, dropDownItem, onTap, onNe
   const canSelect = selection.canSelect(node);
   const next = !dropDownItem && node.children.length > 0;
   const nextEnabled = selection.canJumpFrom(node);
+  const tap = (): void => {
+    CommonUtil.hideKeyboard();
+    onTap(node);
+  };
+  // The whole row takes the tap; for a screen reader its mark and label are the choice, and its "(n)" to
+  // the next level a button beside it, not inside it.
   return (
     <div
-      role="button"
       data-testid={dropDownItem ? 'search-result-row' : 'node-row'}
       data-id={node.id}
-      onClick={() => {
-        CommonUtil.hideKeyboard();
-        onTap(node);
-      }}
+      onClick={tap}
       style={{ display: 'flex', alignItems: 'center', minHeight: 48, padding: '0 12px', gap: 10, background: '#ffffff', cursor: 'pointer' }}
     >
-      <NodeCheckMark code={node.selectedType} multiple={selection.multiple} canSelect={canSelect} />
-      <span data-testid="node-label" style={{ flex: 1, fontSize: 15, color: '#333333', padding: '12px 0', wordBreak: 'break-all' }}>
-        {node.label}
+      <span
+        {...choiceControl({ role: selection.multiple ? 'checkbox' : 'radio', checked: nodeChecked(node.selectedType, selection.multiple) }, tap)}
+        style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: 10 }}
+      >
+        <NodeCheckMark code={node.selectedType} multiple={selection.multiple} canSelect={canSelect} />
+        <span data-testid="node-label" style={{ flex: 1, fontSize: 15, color: '#333333', padding: '12px 0', wordBreak: 'break-all' }}>
+          {node.label}
+        </span>
       </span>
       {next ? (
         <span
@@ -193,17 +210,18 @@ function LevelList({ selection, onConfirm }: { selection: MultilevelSelection; o
   useNotifier(selection);
   const rows = selection.visibleList;
   const blocks: ReactNode[] = [];
+  const tapAll = (): void => {
+    CommonUtil.hideKeyboard();
+    selection.onAllSelectChanged();
+  };
   if (selection.showAllRow && rows.length > 0) {
     blocks.push(
       <div
         key="all"
-        role="button"
+        {...choiceControl({ role: selection.multiple ? 'checkbox' : 'radio', checked: selection.isAllSelected }, tapAll)}
         data-testid="all-row"
         data-checked={selection.isAllSelected}
-        onClick={() => {
-          CommonUtil.hideKeyboard();
-          selection.onAllSelectChanged();
-        }}
+        onClick={tapAll}
         style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 48, padding: '0 12px', background: '#ffffff' }}
       >
         {MyWidgetUtil.getCircleCheckWidget(selection.isAllSelected, { radius: selection.multiple ? 3 : null })}

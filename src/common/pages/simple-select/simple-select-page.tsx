@@ -6,7 +6,7 @@ import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { FocusNode, TextEditingController } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
-import { CommonAppBar, EmptyView, FilterConfirmButton, HorizontalDivider, SubmitButton } from '../../../base/widgets';
+import { choiceControl, CommonAppBar, EmptyView, FilterConfirmButton, HorizontalDivider, SubmitButton } from '../../../base/widgets';
 import { TabController, TitleTabBar } from '../../../controls/tab-bar';
 import { MyWidgetUtil } from '../../widgets/my-widget-util';
 import type { SelectResultEntity, SimpleSelectController, SimpleSelectEntity, SimpleSelectTab } from './simple-select-entities';
@@ -30,16 +30,17 @@ export interface SimpleSelectPageArgs {
 
 function Row({ model, row }: { model: SimpleSelectModel; row: SimpleSelectEntity }): ReactElement {
   const marked = model.selectedList.has(row.id);
+  const tap = (): void => {
+    CommonUtil.hideKeyboard();
+    model.tapRow(row);
+  };
   return (
     <div
-      role="button"
+      {...choiceControl({ role: model.multiple ? 'checkbox' : 'radio', checked: marked }, tap)}
       data-testid="select-row"
       data-id={row.id}
       data-checked={marked}
-      onClick={() => {
-        CommonUtil.hideKeyboard();
-        model.tapRow(row);
-      }}
+      onClick={tap}
       style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 48, padding: '0 12px', background: '#ffffff' }}
     >
       {MyWidgetUtil.getCircleCheckWidget(marked, { radius: model.multiple ? 3 : 10 })}
@@ -54,17 +55,18 @@ function SelectList(props: { model: SimpleSelectModel; refresh: RefreshControlle
   useNotifier(model);
   const rows = model.shownList;
   const blocks: ReactNode[] = [];
+  const tapAll = (): void => {
+    CommonUtil.hideKeyboard();
+    model.tapAllRow();
+  };
   if (model.showAllRow && rows.length > 0) {
     blocks.push(
       <div key="all" style={{ marginBottom: 8 }}>
         <div
-          role="button"
+          {...choiceControl({ role: model.multiple ? 'checkbox' : 'radio', checked: model.isAllSelected }, tapAll)}
           data-testid="select-all-row"
           data-checked={model.isAllSelected}
-          onClick={() => {
-            CommonUtil.hideKeyboard();
-            model.tapAllRow();
-          }}
+          onClick={tapAll}
           style={{ display: 'flex', alignItems: 'center', gap: 10, minHeight: 48, padding: '0 12px', background: '#ffffff' }}
         >
           {MyWidgetUtil.getCircleCheckWidget(model.isAllSelected, { radius: model.multiple ? 3 : 10 })}

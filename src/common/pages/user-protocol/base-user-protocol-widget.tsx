@@ -4,8 +4,9 @@ import { useNotifier } from '../../../base/controller/use-notifier';
 import { ValueNotifier } from '../../../base/controller/value-notifier';
 import { BaseWidget, BaseWidgetState, type BaseWidgetArgs } from '../../../base/page';
 import { SystemUtil } from '../../../base/platform';
-import { AppTheme } from '../../../base/theme';
-import { ProtocolLinks } from './protocol-links';
+import { AppTheme, type TextStyle } from '../../../base/theme';
+import { choiceControl } from '../../../base/widgets/choice-state';
+import { PROTOCOL_LINKS_TEXT, ProtocolLinks } from './protocol-links';
 import { getAgreeLoginUserProtocol, setAgreeLoginUserProtocol } from './user-protocol-settings';
 
 export interface BaseUserProtocolWidgetArgs extends BaseWidgetArgs {
@@ -28,16 +29,51 @@ export abstract class BaseUserProtocolWidget<S extends BaseUserProtocolWidgetSta
   }
 }
 
-function AgreeCheckbox({ agree, onChange }: { agree: ValueNotifier<boolean>; onChange: (value: boolean) => void }): ReactElement {
+/**
+ * The box: antd-mobile's check box is what shows, but its own input is left
+ * out of what a screen reader reads, so the box around it is the check box,
+ * named by the whole line ("我已阅读并同意《用户协议》和《隐私政策》").
+ */
+function AgreeCheckbox({ agree, onChange, label }: { agree: ValueNotifier<boolean>; onChange: (value: boolean) => void; label: string }): ReactElement {
   useNotifier(agree);
+  const toggle = (): void => onChange(!agree.value);
   return (
-    <Checkbox
-      checked={agree.value}
-      onChange={onChange}
+    <span
+      {...choiceControl({ role: 'checkbox', checked: agree.value }, toggle)}
+      aria-label={label}
       data-testid="user-protocol-checkbox"
       className="app-hit-target"
-      style={{ '--icon-size': '16px', flexShrink: 0, marginRight: 4 }}
-    />
+      style={{ display: 'inline-flex', flexShrink: 0, marginRight: 4, cursor: 'pointer' }}
+      onClick={toggle}
+    >
+      {/* The box around it takes every tap: the drawn box's own label would tick it a second time. */}
+      <Checkbox checked={agree.value} style={{ '--icon-size': '16px', pointerEvents: 'none' }} />
+    </span>
+  );
+}
+
+/** The line: the box, its text and the two links; the box is named by the line as it reads. */
+function AgreementLine(props: {
+  agree: ValueNotifier<boolean>;
+  onChange: (value: boolean) => void;
+  textStyle: TextStyle;
+  onPressedUserProtocol: () => void;
+  onPressedPrivacyPolicy: () => void;
+}): ReactElement {
+  const text = SystemUtil.isOldDevice ? '阅读并同意' : '我已阅读并同意';
+  return (
+    <div data-testid="user-protocol-widget" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' }}>
+      <AgreeCheckbox agree={props.agree} onChange={props.onChange} label={`${text}${PROTOCOL_LINKS_TEXT}`} />
+      <span data-testid="user-protocol-text" style={{ ...props.textStyle, cursor: 'pointer' }} onClick={() => props.onChange(!props.agree.value)}>
+        {text}
+      </span>
+      <ProtocolLinks
+        testIdPrefix="user-protocol-link"
+        textStyle={props.textStyle}
+        onPressedUserProtocol={props.onPressedUserProtocol}
+        onPressedPrivacyPolicy={props.onPressedPrivacyPolicy}
+      />
+    </div>
   );
 }
 
@@ -72,24 +108,14 @@ export abstract class BaseUserProtocolWidgetState<W extends BaseUserProtocolWidg
   }
 
   override build(): ReactNode {
-    const textStyle = AppTheme.current.contentStyle(12);
     return (
-      <div data-testid="user-protocol-widget" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' }}>
-        <AgreeCheckbox agree={this.agree} onChange={(value) => this.onAgreeChanged(value)} />
-        <span
-          data-testid="user-protocol-text"
-          style={{ ...textStyle, cursor: 'pointer' }}
-          onClick={() => this.onAgreeChanged(!this.agree.value)}
-        >
-          {SystemUtil.isOldDevice ? '阅读并同意' : '我已阅读并同意'}
-        </span>
-        <ProtocolLinks
-          testIdPrefix="user-protocol-link"
-          textStyle={textStyle}
-          onPressedUserProtocol={() => this.onPressedUserProtocol()}
-          onPressedPrivacyPolicy={() => this.onPressedPrivacyPolicy()}
-        />
-      </div>
+      <AgreementLine
+        agree={this.agree}
+        onChange={(value) => this.onAgreeChanged(value)}
+        textStyle={AppTheme.current.contentStyle(12)}
+        onPressedUserProtocol={() => this.onPressedUserProtocol()}
+        onPressedPrivacyPolicy={() => this.onPressedPrivacyPolicy()}
+      />
     );
   }
 }

@@ -10,6 +10,9 @@ export interface ProtocolLinksProps {
   onPressedPrivacyPolicy: () => void;
 }
 
+/** The line of the two links as it reads. */
+export const PROTOCOL_LINKS_TEXT = '《用户协议》和《隐私政策》';
+
 const LINK: CSSProperties = { display: 'inline', cursor: 'pointer', verticalAlign: 'baseline' };
 
 /** "《用户协议》和《隐私政策》", the two titles opening their pages; each takes taps a little beyond its text. */

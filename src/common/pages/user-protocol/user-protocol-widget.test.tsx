@@ -51,7 +51,13 @@ async function mountLine() {
   return { page, ...app };
 }
 
-const checked = () => screen.getByTestId('user-protocol-checkbox').classList.contains('adm-checkbox-checked');
+// What a screen reader is told, and what shows: both follow the value.
+const checked = () => {
+  const box = screen.getByTestId('user-protocol-checkbox');
+  const shown = box.querySelector('.adm-checkbox')?.classList.contains('adm-checkbox-checked');
+  expect(box.getAttribute('aria-checked')).toBe(String(shown));
+  return shown;
+};
 
 async function click(testId: string): Promise<void> {
   await act(async () => {
@@ -68,6 +74,22 @@ describe('UserProtocolWidget', () => {
     SystemUtil.isOldDevice = oldDevice;
     await mountLine();
     expect(screen.getByTestId('user-protocol-widget').textContent).toBe(text);
+  });
+
+  it.each([
+    [false, '我已阅读并同意《用户协议》和《隐私政策》'],
+    [true, '阅读并同意《用户协议》和《隐私政策》'],
+  ])('on an old device %s the box is a check box named "%s", reached and ticked by the keyboard', async (oldDevice, name) => {
+    SystemUtil.isOldDevice = oldDevice;
+    const { page } = await mountLine();
+    const box = screen.getByRole('checkbox', { name });
+    expect(box.tabIndex).toBe(0);
+    await act(async () => {
+      fireEvent.keyDown(box, { key: ' ' });
+    });
+    await advance(SETTLE_MS);
+    expect([checked(), getAgreeLoginUserProtocol()]).toEqual([true, true]);
+    expect(page.reports).toEqual([false, true]);
   });
 
   it.each([true, false])('starts with the remembered box (%s) and reports it without storing', async (stored) => {

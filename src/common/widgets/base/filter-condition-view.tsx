@@ -8,7 +8,7 @@ import { toCssColor } from '../../../base/theme';
 import { openScanPage, ScanType } from '../../../bridges/scan';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
-import { HelpToolTip } from '../../../base/widgets';
+import { choiceControl, HelpToolTip } from '../../../base/widgets';
 import { MyExpansion } from '../../../controls/expansion';
 import { ListTileWidget } from '../../../controls/list-tile';
 import { MySwitch } from '../../../controls/selection';
@@ -121,7 +121,7 @@ export function FilterConditionView({ item, context, onUpdateFilterValue }: Filt
     <span style={{ display: 'flex', alignItems: 'center', gap: 8, fontWeight: 600, fontSize: 15 }}>
       <Marker />
       <span data-testid="filter-title">{item.title == null ? '' : `${item.title}${item.multiChoose ? '（可多选）' : ''}`}</span>
-      {item.desc ? <HelpToolTip text={item.desc} /> : null}
+      {item.desc ? <HelpToolTip text={item.desc} about={item.title} /> : null}
     </span>
   );
 
@@ -254,6 +254,7 @@ export function FilterConditionView({ item, context, onUpdateFilterValue }: Filt
             <LabelItem
               key={`${String(chip.id)}:${i}`}
               chip={chip}
+              multiple={item.multiChoose === true}
               onTap={() => {
                 CommonUtil.hideKeyboard();
                 tapFilterChip(item, chip, onUpdateFilterValue);
@@ -281,11 +282,11 @@ export function FilterConditionView({ item, context, onUpdateFilterValue }: Filt
 }
 
 /** One chip: its title on one line, highlighted while chosen. */
-function LabelItem({ chip, onTap }: { chip: FilterChip; onTap: () => void }): ReactElement {
+function LabelItem({ chip, onTap, multiple }: { chip: FilterChip; onTap: () => void; multiple: boolean }): ReactElement {
   const on = chip.tmpSelected === true;
   return (
     <span
-      role="button"
+      {...choiceControl({ role: multiple ? 'checkbox' : 'radio', checked: on }, onTap)}
       data-testid="filter-chip"
       data-checked={on}
       onClick={onTap}

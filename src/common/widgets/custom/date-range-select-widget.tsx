@@ -1,6 +1,7 @@
 import { useReducer, useState, type ReactElement } from 'react';
 import type { BuildContext } from '../../../base/page';
 import { toCssColor } from '../../../base/theme';
+import { choiceControl } from '../../../base/widgets';
 import type { TipMap } from '../../../core/config';
 import { DialogHelpTip } from '../dialog-help-tip';
 import { dateRangeList, dateRangePanelHeight, getDateRangeMap, isCustomRange, markMatchingRange, type DateRangeEntity } from './date-range-entity';
@@ -55,14 +56,14 @@ export function DateRangeSelectWidget(props: DateRangeSelectWidgetProps): ReactE
       {title ? (
         <div style={{ display: 'flex', alignItems: 'center', fontSize: 13, fontWeight: 600, height: 25 }}>
           {title}
-          {props.helpTipMap ? <DialogHelpTip context={props.context} tipMap={props.helpTipMap} /> : null}
+          {props.helpTipMap ? <DialogHelpTip context={props.context} tipMap={props.helpTipMap} about={typeof title === 'string' ? title : null} /> : null}
         </div>
       ) : null}
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 10 }}>
         {list.map((entity, i) => (
           <span
             key={`${entity.name}:${i}`}
-            role="button"
+            {...choiceControl({ role: 'radio', checked: entity.isSelected }, () => tap(entity))}
             data-testid="date-range-preset"
             data-checked={entity.isSelected}
             onClick={() => tap(entity)}

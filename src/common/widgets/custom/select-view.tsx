@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { SystemUtil } from '../../../base/platform';
 import { toCssColor, type TextStyle } from '../../../base/theme';
 import { CommonUtil } from '../../../base/utils';
-import { EmptyView } from '../../../base/widgets';
+import { choiceControl, EmptyView } from '../../../base/widgets';
 import type { TabController } from '../../../controls/tab-bar';
 import { MyWidgetUtil } from '../my-widget-util';
 
@@ -69,34 +69,37 @@ export function CheckGroup({ titles, controller, selectedStyle, normalStyle }: C
   const [index, setIndex] = useState(0);
   const width = SystemUtil.isOldDevice ? 120 : 150;
   return (
-    <div data-testid="check-group" style={{ display: 'flex', justifyContent: 'space-evenly', height: 40 }}>
-      {titles.map((title, i) => (
-        <span
-          key={title}
-          role="button"
-          data-testid="check-group-button"
-          data-checked={i === index}
-          onClick={() => {
-            if (i === index) return;
-            setIndex(i);
-            controller.animateTo(i);
-          }}
-          style={{
-            ...(i === index ? selectedStyle : normalStyle),
-            width,
-            height: 40,
-            boxSizing: 'border-box',
-            background: '#ffffff',
-            borderRadius: 2,
-            border: `1px solid ${toCssColor(i === index ? 0xff1569fe : 0xffe8e8e8)}`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {title}
-        </span>
-      ))}
+    <div data-testid="check-group" role="tablist" style={{ display: 'flex', justifyContent: 'space-evenly', height: 40 }}>
+      {titles.map((title, i) => {
+        const choose = (): void => {
+          if (i === index) return;
+          setIndex(i);
+          controller.animateTo(i);
+        };
+        return (
+          <span
+            key={title}
+            {...choiceControl({ role: 'tab', checked: i === index }, choose)}
+            data-testid="check-group-button"
+            data-checked={i === index}
+            onClick={choose}
+            style={{
+              ...(i === index ? selectedStyle : normalStyle),
+              width,
+              height: 40,
+              boxSizing: 'border-box',
+              background: '#ffffff',
+              borderRadius: 2,
+              border: `1px solid ${toCssColor(i === index ? 0xff1569fe : 0xffe8e8e8)}`,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            {title}
+          </span>
+        );
+      })}
     </div>
   );
 }

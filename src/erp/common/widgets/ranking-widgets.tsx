@@ -3,7 +3,7 @@ import type { EdgeInsets } from '../../../base/extensions';
 import type { BuildContext } from '../../../base/page';
 import { SystemUtil } from '../../../base/platform';
 import { AppTheme, AssetImageWidget, assetImageUrl, edgeInsetsCss, textScalingStyle, toCssColor, withAlpha, type TextStyle } from '../../../base/theme';
-import { MyAutoSizeText } from '../../../base/widgets';
+import { helpLabel, MyAutoSizeText } from '../../../base/widgets';
 import type { TipMap } from '../../../core/config';
 import { CommonTextUtil } from '../../../core/utils/common-text-util';
 import { RankWidget } from '../../../common/widgets/rank-widget';
@@ -183,7 +183,7 @@ export class RankingWidgets {
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, color: white70, fontSize: 14 }}>
           {title}
           {help ? (
-            <span role="button" data-testid="percent-card-help" onClick={() => MyWidgetUtil.showTipsDialog(opts.context, help)} style={{ color: white70, padding: '0 4px' }}>
+            <span role="button" aria-label={helpLabel(title)} data-testid="percent-card-help" onClick={() => MyWidgetUtil.showTipsDialog(opts.context, help)} style={{ color: white70, padding: '0 4px' }}>
               ?
             </span>
           ) : null}

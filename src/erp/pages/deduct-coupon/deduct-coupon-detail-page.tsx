@@ -283,7 +283,7 @@ class DeductCouponDetailPageState extends BasePageState<DeductCouponDetailPage> 
               {this.priceRow(g)}
             </div>
             {this.mayRedeem ? (
-              <input type="checkbox" data-testid="deduct-goods-check" checked={g.isSelected} onClick={(e) => e.stopPropagation()} onChange={(e) => this.onCheckboxChanged(g, e.target.checked)} style={{ width: 20, height: 20 }} />
+              <input type="checkbox" aria-label={g.name} data-testid="deduct-goods-check" checked={g.isSelected} onClick={(e) => e.stopPropagation()} onChange={(e) => this.onCheckboxChanged(g, e.target.checked)} style={{ width: 20, height: 20 }} />
             ) : (
               <span style={{ width: 12 }} />
             )}

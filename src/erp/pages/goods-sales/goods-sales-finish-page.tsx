@@ -89,7 +89,7 @@ class GoodsSalesFinishPageState extends BasePageState<GoodsSalesFinishPage> {
               {payButtonText(bill)}
             </button>
           </div>
-          <button type="button" data-testid="goods-sales-finish-view" onClick={this.jumpToDetail} style={{ border: 0, background: 'none', color: main, fontSize: 15, marginTop: 12 }}>
+          <button className="app-hit-target" type="button" data-testid="goods-sales-finish-view" onClick={this.jumpToDetail} style={{ border: 0, background: 'none', color: main, fontSize: 15, marginTop: 12 }}>
             查看订单
           </button>
         </div>

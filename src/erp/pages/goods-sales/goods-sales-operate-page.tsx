@@ -457,20 +457,23 @@ export class GoodsSalesOperatePageState extends BasePageState<GoodsSalesOperateP
             )}
           </div>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8, height: 56, background: '#fff', borderTop: '0.5px solid #e5e5e5', padding: '0 12px 0 6px' }}>
-            <button type="button" aria-label="扫码" data-testid="goods-sales-cart-scan" onClick={() => void this.onScanGoods()} style={{ width: 46, height: 46, borderRadius: 23, border: 0, background: toCssColor(MyColors.mainColor), color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: -18, boxShadow: '0 3px 8px rgba(21,105,254,0.35)' }}>
+            <button type="button" aria-label="扫码" data-testid="goods-sales-cart-scan" onClick={() => void this.onScanGoods()} style={{ width: 46, height: 46, flexShrink: 0, borderRadius: 23, border: 0, background: toCssColor(MyColors.mainColor), color: '#fff', display: 'flex', alignItems: 'center', justifyContent: 'center', marginTop: -18, boxShadow: '0 3px 8px rgba(21,105,254,0.35)' }}>
               <GoodsSalesIcon name="scan" size={24} />
             </button>
-            <button className="app-hit-target" type="button" data-testid="goods-sales-manual" onClick={this.onSearchGoods} style={{ display: 'flex', alignItems: 'center', gap: 2, border: 0, background: 'none', color: toCssColor(MyColors.mainColor), fontSize: 14, padding: 0 }}>
+            {/* The buttons keep their captions on one line; on a narrow phone (360) the count goes above the total instead. */}
+            <button className="app-hit-target" type="button" data-testid="goods-sales-manual" onClick={this.onSearchGoods} style={{ display: 'flex', alignItems: 'center', gap: 2, border: 0, background: 'none', color: toCssColor(MyColors.mainColor), fontSize: 14, padding: 0, flexShrink: 0, whiteSpace: 'nowrap' }}>
               <GoodsSalesIcon name="edit" size={16} />
               手动输入
             </button>
-            <span style={{ flex: 1, textAlign: 'right', ...AppTheme.contentStyle13, whiteSpace: 'nowrap' }}>
-              共<span data-testid="goods-sales-count">{bill.goodsCount}</span>个
-            </span>
-            <span style={{ whiteSpace: 'nowrap', ...AppTheme.titleStyle14 }}>
-              合计：<span data-testid="goods-sales-real-pay" style={{ color: red, fontWeight: 'bold' }}>¥{totals.realPay}</span>
-            </span>
-            <button type="button" data-testid="goods-sales-submit" onClick={this.onConfirm} style={{ border: 0, borderRadius: 18, height: 36, padding: '0 18px', background: toCssColor(MyColors.mainColor), color: '#fff', fontSize: 15 }}>
+            <div data-testid="goods-sales-figures" style={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', columnGap: 8 }}>
+              <span style={{ ...AppTheme.contentStyle13, whiteSpace: 'nowrap' }}>
+                共<span data-testid="goods-sales-count">{bill.goodsCount}</span>个
+              </span>
+              <span style={{ whiteSpace: 'nowrap', ...AppTheme.titleStyle14 }}>
+                合计：<span data-testid="goods-sales-real-pay" style={{ color: red, fontWeight: 'bold' }}>¥{totals.realPay}</span>
+              </span>
+            </div>
+            <button type="button" data-testid="goods-sales-submit" onClick={this.onConfirm} style={{ border: 0, borderRadius: 18, height: 36, padding: '0 18px', background: toCssColor(MyColors.mainColor), color: '#fff', fontSize: 15, flexShrink: 0, whiteSpace: 'nowrap' }}>
               提交
             </button>
           </div>

@@ -7,7 +7,7 @@ import { MyRouter } from '../../../base/router';
 import { AppTheme, toCssColor } from '../../../base/theme';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
-import { CommonAppBar } from '../../../base/widgets';
+import { choiceAttributes, CommonAppBar } from '../../../base/widgets';
 import { NumberInputWidget } from '../../../controls/number-input';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { CouponWidget } from '../../common/widgets/coupon-widgets';
@@ -231,7 +231,7 @@ class OptionalPackageWidgetState extends BaseWidgetState<OptionalPackageWidget> 
     const chosen = this._entity.tmpSelected;
     return (
       <div
-        role="button"
+        {...choiceAttributes({ role: 'checkbox', checked: chosen })}
         data-testid="optional-item"
         data-selected={chosen ? 'true' : 'false'}
         onClick={this.onTap}

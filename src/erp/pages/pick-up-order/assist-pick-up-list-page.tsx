@@ -7,7 +7,7 @@ import { BasePage, BasePageState, BaseScaffold, eventBus, type EventSubscription
 import { AppTheme } from '../../../base/theme';
 import { TextEditingController } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
-import { CommonAppBar, LoadingWidget, SubmitButton, UrlImageWidget } from '../../../base/widgets';
+import { choiceControl, CommonAppBar, LoadingWidget, SubmitButton, UrlImageWidget } from '../../../base/widgets';
 import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
 import { CommonScanSearchBar } from '../../../controls/scan-search-bar';
 import { NetworkUtil } from '../../../core/network';
@@ -215,7 +215,7 @@ export class AssistPickUpListPageState extends BasePageState<AssistPickUpListPag
     };
     return (
       <div key={goods.goodsId} data-testid="deposit-card" data-selected={goods.isSelected ? '1' : '0'} onClick={toggle} style={{ background: '#FFFFFF', borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
-        <div style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
+        <div {...choiceControl({ role: 'checkbox', checked: goods.isSelected }, toggle)} style={{ display: 'flex', gap: 10, alignItems: 'center' }}>
           {MyWidgetUtil.getCircleCheckWidget(goods.isSelected)}
           <UrlImageWidget url={goods.image} width={60} height={60} radius={4} progressIndicatorBuilder={() => <LoadingWidget />} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>

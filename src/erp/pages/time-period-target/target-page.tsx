@@ -8,7 +8,7 @@ import { MyRouter } from '../../../base/router';
 import { SystemUtil } from '../../../base/platform';
 import { AppTheme, textScalingStyle, toCssColor, type TextStyle } from '../../../base/theme';
 import { CommonUtil } from '../../../base/utils/common-util';
-import { MyAutoSizeText } from '../../../base/widgets';
+import { choiceAttributes, MyAutoSizeText } from '../../../base/widgets';
 import { DialogHelpTip } from '../../../common/widgets/dialog-help-tip';
 import { RankWidget } from '../../../common/widgets/rank-widget';
 import type { TopOrgSelectController } from '../../../common/widgets/top-widget/top-org-select-entity';
@@ -484,7 +484,7 @@ export class TargetPageState extends BasePageState<TargetPage> {
     return (
       <div
         key={sub.name}
-        role="button"
+        {...choiceAttributes({ role: 'radio', checked: current })}
         data-testid="target-sub-type"
         data-selected={current ? 'true' : 'false'}
         onClick={() => this.onSubType(sub)}

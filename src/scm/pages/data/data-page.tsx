@@ -368,8 +368,8 @@ export class DataPageState extends BaseScmTabPageState<DataPage> {
             model={model}
             header={
               <div data-testid="sales-tiles" style={grid2}>
-                {MyWidgetUtil.getDataStatisticsWidget('销售数量', countText(model.totalNumber), 'icon_sales_number', false, openAll)}
-                {MyWidgetUtil.getDataStatisticsWidget('销售金额', moneyText(model.totalMoney), 'icon_sales_money', false, openAll, { isMoney: true })}
+                {MyWidgetUtil.getDataStatisticsWidget('销售数量', countText(model.totalNumber), 'icon_sales_number', null, openAll)}
+                {MyWidgetUtil.getDataStatisticsWidget('销售金额', moneyText(model.totalMoney), 'icon_sales_money', null, openAll, { isMoney: true })}
               </div>
             }
             onItemPressed={onRow}
@@ -405,8 +405,8 @@ export class DataPageState extends BaseScmTabPageState<DataPage> {
       c.loadingContentWidget(
         value ? (
           <div data-testid={`${id}-tiles`} style={grid2}>
-            {MyWidgetUtil.getDataStatisticsWidget(titles[0], countText(value.num1), icons[0], false, open)}
-            {MyWidgetUtil.getDataStatisticsWidget(titles[1], moneyText(value.num2), icons[1], false, open, { isMoney: true })}
+            {MyWidgetUtil.getDataStatisticsWidget(titles[0], countText(value.num1), icons[0], null, open)}
+            {MyWidgetUtil.getDataStatisticsWidget(titles[1], moneyText(value.num2), icons[1], null, open, { isMoney: true })}
           </div>
         ) : null,
         () => void load(),

@@ -227,7 +227,7 @@ describe('the sign-in road', () => {
       expect(t.overlayUp()).toBe(false);
       const rows = [...document.querySelectorAll('[data-testid^="string-item-"]')].map((r) => r.textContent);
       expect(rows).toEqual(['[C1]C1连锁', '[C2]C2连锁', '无编码连锁']);
-      await act(async () => fireEvent.click(screen.getByTestId(`string-item-${chooseRow}`).querySelector('[role="button"]') as HTMLElement));
+      await act(async () => fireEvent.click(screen.getByTestId(`string-item-${chooseRow}`).querySelector('[role="radio"]') as HTMLElement));
       await advance(SETTLE_MS);
     }
     await finishSwitch(switched);

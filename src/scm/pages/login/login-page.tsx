@@ -301,7 +301,8 @@ export class LoginPageState extends BaseLoginPageState<LoginPage, ScmGlobalData>
                 />
                 {ValueNotifierExtension.widgetBuilder(this.loginTypeNotifier, (_n, type) => this.secondRow(type))}
                 <div className="scm-login-protocol">{new UserProtocolWidget({ onChanged: (value: boolean) => (this.agreeProtocol = value) }).render()}</div>
-                <button type="submit" className="scm-login-button" data-testid="login-submit">
+                {/* Spaced for the eye; a screen reader says the word. */}
+                <button type="submit" className="scm-login-button" aria-label="登录" data-testid="login-submit">
                   登 录
                 </button>
                 <div className="scm-login-links">

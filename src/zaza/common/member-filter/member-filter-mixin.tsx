@@ -171,7 +171,12 @@ export function MemberFilterMixin<B extends PageStateClass>(Base: B) {
           bodyStyle={{ width: '85%', height: '100%' }}
           data-testid="member-filter-popup"
         >
-          {drawer ? <div key={this.memberFilterOpening} style={{ height: '100%' }}>{drawer.render()}</div> : null}
+          {drawer ? (
+            // The drawer stands over the list as a modal dialog for a screen reader, as it does for the eye.
+            <div key={this.memberFilterOpening} role="dialog" aria-modal="true" aria-label="筛选" style={{ height: '100%' }}>
+              {drawer.render()}
+            </div>
+          ) : null}
         </Popup>
       );
     }

@@ -1,6 +1,7 @@
 import { useReducer, type ReactElement } from 'react';
 import { SystemUtil } from '../../../base/platform';
 import { CommonUtil } from '../../../base/utils';
+import { choiceControl } from '../../../base/widgets';
 import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
 import type { MemberInfoEntity } from '../../../common/entity/member-info-entity';
 import { CommonPageUtil } from '../../../erp/common/member-page-util';
@@ -23,16 +24,17 @@ export interface MemberSelectWidgetProps {
 export function MemberSelectWidget({ entity, isErp, isChecked, onChanged }: MemberSelectWidgetProps): ReactElement {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const checked = isChecked(entity);
+  const toggle = (): void => {
+    CommonUtil.hideKeyboard();
+    onChanged(entity, !checked);
+    redraw();
+  };
   return (
     <div
-      role="button"
+      {...choiceControl({ role: 'checkbox', checked }, toggle)}
       data-testid="member-select"
       data-checked={checked}
-      onClick={() => {
-        CommonUtil.hideKeyboard();
-        onChanged(entity, !checked);
-        redraw();
-      }}
+      onClick={toggle}
       style={{ display: 'flex', alignItems: 'center', gap: 10, background: '#ffffff', padding: 12 }}
     >
       {MyWidgetUtil.getCircleCheckWidget(checked)}

@@ -1,5 +1,6 @@
 import { useReducer, type ReactElement } from 'react';
 import { CommonUtil } from '../../../base/utils';
+import { choiceControl } from '../../../base/widgets';
 import type { FilterTagEntity } from '../member-filter/member-filter-entity';
 
 const SELECTED_TEXT = '#1569FE';
@@ -11,16 +12,17 @@ const SELECTED_TEXT = '#1569FE';
 export function TagItem({ tag }: { tag: FilterTagEntity }): ReactElement {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const on = tag.isTmpSelected;
+  const toggle = (): void => {
+    CommonUtil.hideKeyboard();
+    tag.isTmpSelected = !tag.isTmpSelected;
+    redraw();
+  };
   return (
     <span
-      role="button"
+      {...choiceControl({ role: 'checkbox', checked: on }, toggle)}
       data-testid="filter-tag"
       data-checked={on}
-      onClick={() => {
-        CommonUtil.hideKeyboard();
-        tag.isTmpSelected = !tag.isTmpSelected;
-        redraw();
-      }}
+      onClick={toggle}
       style={{
         minHeight: 32,
         boxSizing: 'border-box',

@@ -5,7 +5,7 @@ import { useBuildContext } from '../../../base/page';
 import { SystemUtil } from '../../../base/platform';
 import { AppTheme } from '../../../base/theme';
 import { CommonUtil } from '../../../base/utils';
-import { AssetImageWidget } from '../../../base/widgets';
+import { AssetImageWidget, choiceAttributes } from '../../../base/widgets';
 import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
 import { GenderType } from '../../../controls/entity';
 import { VersionUtil } from '../../../core/version';
@@ -76,7 +76,7 @@ export function MemberAssignmentItemWidget({ member: m, onChanged }: MemberAssig
       data-testid="assignment-member"
       data-id={m.id}
       data-checked={m.isSelected}
-      role="button"
+      {...choiceAttributes({ role: 'checkbox', checked: m.isSelected })}
       onClick={() => {
         m.isSelected = !m.isSelected;
         rebuild();
@@ -130,7 +130,7 @@ export function MemberAssignmentGuideItemWidget({ guide: g, onChanged }: MemberA
       data-testid="assignment-guide"
       data-id={g.no}
       data-checked={g.isSelected}
-      role="button"
+      {...choiceAttributes({ role: 'checkbox', checked: g.isSelected })}
       onClick={() => {
         g.isSelected = !g.isSelected;
         rebuild();

@@ -96,6 +96,7 @@ export class BatchAddCustomerPageState extends BatchListState<BatchAddCustomerPa
           child={face}
           toggledChild={face}
           items={TASK_SORT_LABELS}
+          checkedIndex={current}
           decoration={{ backgroundColor: '#FFFFFF' }}
           itemBuilder={(label, index) => (
             <div data-testid="batch-task-sort-item" data-checked={index === current} style={{ width: 140, height: 40, boxSizing: 'border-box', padding: '0 12px', display: 'flex', alignItems: 'center', justifyContent: 'space-between', fontSize: 14, color: index === current ? toCssColor(AppTheme.mainColor) : '#333333' }}>

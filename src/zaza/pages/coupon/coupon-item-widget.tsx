@@ -10,6 +10,7 @@ import { CouponLabel } from '../../../erp/common/widgets/coupon-widgets';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import type { SendCouponEntity } from '../../entity/send-coupon-entity';
 import { couponAvailable, couponCountBounds, couponNoMore, PageType } from './coupon-rows';
+import { choiceControl } from '../../../base/widgets';
 
 const FACE_RED: Argb = 0xffff5f5f;
 const FACE_GREY: Argb = 0xffcccccc;
@@ -34,14 +35,14 @@ function CheckCircle(props: { checked: boolean; selectable: boolean }): ReactNod
   const { checked, selectable } = props;
   if (checked) {
     return (
-      <svg data-testid="coupon-tick" data-checked="1" viewBox="0 0 20 20" width={20} height={20} aria-label="已选" role="img" style={{ flex: 'none', marginRight: 8 }}>
+      <svg data-testid="coupon-tick" data-checked="1" viewBox="0 0 20 20" width={20} height={20} aria-hidden="true" style={{ flex: 'none', marginRight: 8 }}>
         <circle cx="10" cy="10" r="10" fill={toCssColor(BRAND)} />
         <path d="M5.5 10.2l3 3 6-6.4" fill="none" stroke="#fff" strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
       </svg>
     );
   }
   return (
-    <svg data-testid="coupon-tick" data-checked="0" viewBox="0 0 20 20" width={20} height={20} aria-label="未选" role="img" style={{ flex: 'none', marginRight: 8 }}>
+    <svg data-testid="coupon-tick" data-checked="0" viewBox="0 0 20 20" width={20} height={20} aria-hidden="true" style={{ flex: 'none', marginRight: 8 }}>
       <circle cx="10" cy="10" r="9" fill="none" stroke={toCssColor(selectable ? RING : MyColors.mainLightBgColor)} strokeWidth="1.5" />
     </svg>
   );
@@ -128,8 +129,20 @@ export class CouponItemWidgetState extends BaseWidgetState<CouponItemWidget> {
     const infoColor = available ? '#666666' : '#999999';
     return (
       <div data-testid="coupon-item" data-available={available ? '1' : '0'} onClick={() => MyContextExtension.clearFocus(this.context)} style={{ position: 'relative' }}>
-        <div role={send ? 'button' : undefined} data-testid="coupon-item-row" onClick={send ? this.toggle : undefined} style={{ display: 'flex', alignItems: 'center', height: ROW_HEIGHT }}>
-          {send ? this.provider.widgetBuilder((_p, c) => <CheckCircle checked={c?.isChecked ?? false} selectable={c?.isEnable ?? false} />) : null}
+        <div data-testid="coupon-item-row" onClick={send ? this.toggle : undefined} style={{ display: 'flex', alignItems: 'center', height: ROW_HEIGHT, position: 'relative' }}>
+          {send
+            ? this.provider.widgetBuilder((_p, c) => (
+                <>
+                  {/* The row is the coupon's check box for a screen reader and the keyboard; the finger's tap is the row's. */}
+                  <span
+                    {...choiceControl({ role: 'checkbox', checked: c?.isChecked ?? false, disabled: !(c?.isEnable ?? false) }, this.toggle)}
+                    aria-label={coupon.resourceName}
+                    style={{ position: 'absolute', inset: 0, zIndex: -1 }}
+                  />
+                  <CheckCircle checked={c?.isChecked ?? false} selectable={c?.isEnable ?? false} />
+                </>
+              ))
+            : null}
           <CouponShapeBox
             shape={{ notchCount: 1, notchDiameter: 16, leftNotches: true, rightNotches: false, dashed: false }}
             style={{ flex: 'none', width: ROW_HEIGHT, height: ROW_HEIGHT, background: toCssColor(available ? FACE_RED : FACE_GREY), display: 'flex', alignItems: 'center', justifyContent: 'center' }}

@@ -15,7 +15,7 @@ import { SystemUtil } from '../../../base/platform';
 import { AppTheme, MyColors, scaledFontSize, toCssColor } from '../../../base/theme';
 import { CountProvider } from '../../../base/timer/count-provider';
 import { LatestRequest } from '../../../base/utils/latest-request';
-import { AssetImageWidget, CommonAppBar, MyAutoSizeText } from '../../../base/widgets';
+import { AssetImageWidget, choiceAttributes, CommonAppBar, MyAutoSizeText } from '../../../base/widgets';
 import { DateRangeEntity } from '../../../common/widgets/custom/date-range-entity';
 import { DateRangeSelectWidget } from '../../../common/widgets/custom/date-range-select-widget';
 import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
@@ -394,7 +394,7 @@ export class MarketingActivityPageState extends BasePageState<MarketingActivityP
           <span
             className="app-hit-target"
             key={value}
-            role="button"
+            {...choiceAttributes({ role: 'radio', checked: basis === value })}
             data-testid="marketing-activity-date-basis-option"
             data-selected={basis === value}
             onClick={(e) => {

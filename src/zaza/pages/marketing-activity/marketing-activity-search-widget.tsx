@@ -11,7 +11,7 @@ import { BaseWidget, BaseWidgetState } from '../../../base/page';
 import { MyColors, scaledFontSize, toCssColor } from '../../../base/theme';
 import { TextEditingController } from '../../../base/timer';
 import { LatestRequest } from '../../../base/utils/latest-request';
-import { EmptyView } from '../../../base/widgets';
+import { choiceAttributes, EmptyView } from '../../../base/widgets';
 import { CommonSearchBar } from '../../../controls/search-bar';
 import { CommonTabBar, TabController } from '../../../controls/tab-bar';
 import { NetworkUtil } from '../../../core/network';
@@ -203,7 +203,7 @@ export class MarketingActivitySearchWidgetState extends BaseWidgetState<Marketin
     const color = chosen ? toCssColor(MyColors.mainColor) : '#333333';
     return (
       <div
-        role="button"
+        {...choiceAttributes({ role: 'radio', checked: chosen })}
         data-testid="activity-search-row"
         data-activity-id={id}
         data-selected={chosen}

@@ -9,7 +9,7 @@ import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { RouteTransition } from '../../../base/router';
 import { TextEditingManager } from '../../../base/timer';
 import { CommonUtil } from '../../../base/utils';
-import { AssetImageWidget, CommonAppBar, EmptyView } from '../../../base/widgets';
+import { AssetImageWidget, choiceAttributes, CommonAppBar, EmptyView } from '../../../base/widgets';
 import { openSimpleSelectPage } from '../../../common/pages/simple-select/routes';
 import { SimpleSelectEntity, SimpleSelectTab } from '../../../common/pages/simple-select/simple-select-entities';
 import { openZoneSelectPage } from '../../../common/pages/zone-select/routes';
@@ -398,7 +398,7 @@ export class MyCustomerListTabBarPageState extends BasePageState<MyCustomerListT
               {SORT_TITLES.map((title, index) => (
                 <div
                   key={title}
-                  role="button"
+                  {...choiceAttributes({ role: 'radio', checked: index === current })}
                   data-testid="customer-sort-item"
                   data-checked={index === current}
                   onClick={() => this.chooseSort(index)}

@@ -156,6 +156,8 @@ export class TaskActivityTabBarPageState extends BasePageState<TaskActivityTabBa
         key="filter"
         data-testid="task-activity-filter"
         data-chosen={chosen}
+        // Coloured while an activity filters the list: pressed, for a screen reader.
+        aria-pressed={chosen}
         className="app-plain-button app-hit-target"
         onClick={() => {
           if (!this.panelOpened.value) this.panelOpened.setData(true);

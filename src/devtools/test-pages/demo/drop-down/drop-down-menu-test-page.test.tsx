@@ -61,7 +61,7 @@ describe('DropDownMenuTestPage', () => {
   ])('header %i: choosing row %s/%i names the header %s, closes the panel, and reopening highlights it', async (index, id, row, title) => {
     await tap(cell(index));
     expect(rows(id).map((r) => r.dataset.selected).includes('true')).toBe(false);
-    await tap(rows(id)[row].querySelector<HTMLElement>('[role="button"]') as HTMLElement);
+    await tap(rows(id)[row].querySelector<HTMLElement>('[role="radio"]') as HTMLElement);
     expect(cell(index).textContent).toBe(title);
     expect(state().menuController.isOpen).toBe(false);
     await tap(cell(index));

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DialogUtil } from '../../../../base/dialog';
+import { DialogUtil, SheetTitle } from '../../../../base/dialog';
 import { BaseWidget, BaseWidgetState, type BuildContext } from '../../../../base/page';
 import { MyRouter } from '../../../../base/router';
 import { ToastUtil } from '../../../../base/toast';
@@ -78,7 +78,9 @@ export class TargetFilterDialogState extends BaseWidgetState<TargetFilterDialog>
     return (
       <div data-testid="target-filter-dialog" style={{ padding: '0 15px 12px', background: '#ffffff' }}>
         <div style={{ height: 50, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-          <b style={{ fontSize: 16, color: '#333333' }}>筛选</b>
+          <b style={{ fontSize: 16, color: '#333333' }}>
+            <SheetTitle>筛选</SheetTitle>
+          </b>
           <button className="app-hit-target" type="button" data-testid="target-filter-cancel" onClick={() => MyRouter.goBack(this.context)} style={{ border: 0, background: 'none', fontSize: 14, color: '#666666' }}>
             取消
           </button>

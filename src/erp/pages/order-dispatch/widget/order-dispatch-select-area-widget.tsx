@@ -6,6 +6,7 @@ import { getCodeRegion } from '../../../common/code-region';
 import type { CodeRegionEntity } from '../../../entity/code-region-entity';
 import { cityOfArea } from '../order-dispatch-rules';
 import { openOrderDispatchSelectCityPage } from '../routes';
+import { choiceAttributes } from '../../../../base/widgets';
 
 export const AREA_PANEL_HEIGHT = 250;
 
@@ -51,6 +52,7 @@ export function OrderDispatchSelectAreaWidget({ area, onChanged }: OrderDispatch
     <button
       key={key}
       type="button"
+      {...choiceAttributes({ role: 'radio', checked: selected })}
       data-testid="dispatch-area-cell"
       data-selected={selected}
       onClick={() => choose(region)}

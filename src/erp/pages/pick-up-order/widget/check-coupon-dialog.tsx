@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { DialogUtil } from '../../../../base/dialog';
+import { DialogUtil, SheetTitle } from '../../../../base/dialog';
 import { useBuildContext, type BuildContext } from '../../../../base/page';
 import { MyRouter } from '../../../../base/router';
 import { AppTheme } from '../../../../base/theme';
@@ -55,7 +55,7 @@ export function CheckCouponDialog(props: CheckCouponDialogArgs): ReactElement {
   return (
     <div data-testid="check-coupon-dialog" style={{ height: 530, display: 'flex', flexDirection: 'column', background: '#FFFFFF', borderRadius: '10px 10px 0 0' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '14px 15px' }}>
-        <span style={AppTheme.titleBoldStyle16}>选择优惠券</span>
+        <SheetTitle style={AppTheme.titleBoldStyle16}>选择优惠券</SheetTitle>
         <span role="button" onClick={() => MyRouter.goBack(context)} style={{ ...AppTheme.contentStyle14, cursor: 'pointer' }}>
           关闭
         </span>

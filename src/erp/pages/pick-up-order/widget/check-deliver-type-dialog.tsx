@@ -1,6 +1,6 @@
 import { RightOutline, ScanningOutline } from 'antd-mobile-icons';
 import { useState, type ReactElement, type ReactNode } from 'react';
-import { DialogUtil } from '../../../../base/dialog';
+import { DialogUtil, SheetTitle } from '../../../../base/dialog';
 import { Log } from '../../../../base/log';
 import { useBuildContext, type BuildContext } from '../../../../base/page';
 import { MyRouter } from '../../../../base/router';
@@ -126,7 +126,7 @@ export function CheckDeliverTypeDialog(props: CheckDeliverTypeDialogArgs): React
   return (
     <div data-testid="check-deliver-type-dialog" style={{ height: 450, display: 'flex', flexDirection: 'column', background: '#FFFFFF', borderRadius: '10px 10px 0 0' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '14px 15px' }}>
-        <span style={AppTheme.titleBoldStyle16}>选择配送主体</span>
+        <SheetTitle style={AppTheme.titleBoldStyle16}>选择配送主体</SheetTitle>
         <span role="button" className="app-hit-target" data-testid="check-deliver-type-close" onClick={() => MyRouter.goBack(context)} style={{ ...AppTheme.contentStyle14, cursor: 'pointer' }}>
           关闭
         </span>

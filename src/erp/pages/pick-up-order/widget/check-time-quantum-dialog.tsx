@@ -1,7 +1,7 @@
 import { CheckOutline } from 'antd-mobile-icons';
 import { addDays, startOfDay } from 'date-fns';
 import { useEffect, useReducer, type ReactElement } from 'react';
-import { DialogUtil } from '../../../../base/dialog';
+import { DialogUtil, SheetTitle } from '../../../../base/dialog';
 import { useBuildContext, type BuildContext } from '../../../../base/page';
 import { MyRouter } from '../../../../base/router';
 import { AppTheme } from '../../../../base/theme';
@@ -28,7 +28,7 @@ export function CheckTimeQuantumDialog(props: { rule: TimeQuantumEntity; onChose
   return (
     <div data-testid="check-time-quantum-dialog" style={{ height: 350, display: 'flex', flexDirection: 'column', background: '#FFFFFF', borderRadius: '10px 10px 0 0' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '14px 15px' }}>
-        <span style={AppTheme.titleBoldStyle16}>选择配送时间</span>
+        <SheetTitle style={AppTheme.titleBoldStyle16}>选择配送时间</SheetTitle>
         <span role="button" onClick={() => MyRouter.goBack(context)} style={{ ...AppTheme.contentStyle14, cursor: 'pointer' }}>
           关闭
         </span>

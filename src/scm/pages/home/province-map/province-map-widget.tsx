@@ -3,7 +3,7 @@ import { BaseDataController } from '../../../../base/controller';
 import { NetworkDataType } from '../../../../base/network';
 import { AppTheme, toCssColor, type Argb } from '../../../../base/theme';
 import { LatestRequest } from '../../../../base/utils/latest-request';
-import { MyAutoSizeText } from '../../../../base/widgets';
+import { choiceAttributes, MyAutoSizeText } from '../../../../base/widgets';
 import { NetworkUtil } from '../../../../core/network';
 import { BaseProvinceMapWidget, BaseProvinceMapWidgetState } from '../../../../common/widgets/province-map/base-province-map-widget';
 import { MapEntity, type MapPath } from '../../../../common/widgets/province-map/map-entity';
@@ -178,7 +178,7 @@ export class ProvinceMapWidgetState extends BaseProvinceMapWidgetState<ProvinceM
 
   private provinceRow(row: ProvinceSalesEntity, testId: string, selected: boolean): ReactNode {
     return (
-      <div key={testId} role="button" data-testid={testId} data-selected={selected} style={{ ...ROW, cursor: 'pointer', background: selected ? '#FFF7E6' : undefined }} onClick={() => this.onProvinceRowPressed(row)}>
+      <div key={testId} {...choiceAttributes({ role: 'radio', checked: selected })} data-testid={testId} data-selected={selected} style={{ ...ROW, cursor: 'pointer', background: selected ? '#FFF7E6' : undefined }} onClick={() => this.onProvinceRowPressed(row)}>
         <div style={{ flex: 1, minWidth: 0, textAlign: 'center' }}>
           <MyAutoSizeText text={row.name} textStyle={AppTheme.titleStyle13} minFontSize={9} maxLines={2} textAlign="center" />
         </div>

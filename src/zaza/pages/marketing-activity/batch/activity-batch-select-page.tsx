@@ -8,7 +8,7 @@ import { MyRouter } from '../../../../base/router';
 import { MyColors, toCssColor } from '../../../../base/theme';
 import { ToastUtil } from '../../../../base/toast';
 import { LatestRequest } from '../../../../base/utils/latest-request';
-import { CommonAppBar, EmptyView, MyAutoSizeText } from '../../../../base/widgets';
+import { choiceAttributes, CommonAppBar, EmptyView, MyAutoSizeText } from '../../../../base/widgets';
 import { MyWidgetUtil } from '../../../../common/widgets/my-widget-util';
 import { BottomSelectAllWidget } from '../../../../controls/list-row/list-rows';
 import { NetworkUtil } from '../../../../core/network';
@@ -191,7 +191,7 @@ export class ActivityBatchSelectPageState extends BasePageState<ActivityBatchSel
     return (
       <div
         key={`${batch.batchId}:${index}`}
-        role="button"
+        {...choiceAttributes({ role: 'checkbox', checked: batch.checked })}
         data-testid="batch-row"
         data-batch-id={batch.batchId}
         data-checked={batch.checked}

@@ -245,7 +245,7 @@ export class MarketingActivityDetailPageState extends BasePageState<MarketingAct
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 5 }}>
           <span style={{ fontSize: 16, fontWeight: 700, color: '#333333' }}>活动销售额</span>
-          <TipsMark testId="sales-help" onPressed={() => MyWidgetUtil.showTipsDialog(this.context, salesTipMap(t.conversionSalesCalcType))} />
+          <TipsMark testId="sales-help" about="活动销售额" onPressed={() => MyWidgetUtil.showTipsDialog(this.context, salesTipMap(t.conversionSalesCalcType))} />
         </div>
         <div data-testid="sales-figure" style={{ marginTop: 8, color: '#333333', fontWeight: 700 }}>
           <span style={{ fontSize: 26 }}>{figure.integerText}</span>

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../../../base/page';
 import { AppTheme, MyColors, toCssColor } from '../../../../base/theme';
-import { FilterConfirmButton } from '../../../../base/widgets';
+import { choiceAttributes, FilterConfirmButton } from '../../../../base/widgets';
 import { chooseOption, chosenCode, EXECUTE_STATUS_TITLE, executeStatusOptions, TASK_TYPE_TITLE, taskTypeOptions, type TypeEntity } from './marketing-activity-filter-options';
 
 export const FILTER_PANEL_HEIGHT = 350;
@@ -51,7 +51,7 @@ export class MarketingActivityFilterWidgetState extends BaseWidgetState<Marketin
           {options.map((o) => (
             <div
               key={o.name}
-              role="button"
+              {...choiceAttributes({ role: 'radio', checked: o.selected })}
               data-testid="activity-filter-option"
               data-selected={o.selected}
               onClick={() => this.choose(options, o)}

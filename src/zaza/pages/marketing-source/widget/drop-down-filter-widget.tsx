@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../../../base/page';
 import { AppTheme, scaledFontSize } from '../../../../base/theme';
-import { AssetImageWidget } from '../../../../base/widgets';
+import { AssetImageWidget, choiceAttributes } from '../../../../base/widgets';
 import type { MaterialCataLogEntity } from '../../../entity/material-cata-log-entity';
 import {
   catalogueRows,
@@ -121,7 +121,7 @@ export class DropDownFilterWidgetState extends BaseWidgetState<DropDownFilterWid
     return (
       <div
         key={`${index}:${node?.id ?? 'all'}:${row.parent?.id ?? ''}`}
-        role="button"
+        {...choiceAttributes({ role: 'radio', checked: selected })}
         data-testid={node ? 'catalogue-row' : 'catalogue-all-row'}
         data-id={node?.id ?? ''}
         data-level={row.level}

@@ -1,5 +1,5 @@
 import type { ReactNode, SyntheticEvent } from 'react';
-import { DialogUtil } from '../../../../base/dialog';
+import { DialogUtil, SheetTitle } from '../../../../base/dialog';
 import { FileLog } from '../../../../base/log';
 import type { BuildContext } from '../../../../base/page';
 import { BaseWidget, BaseWidgetState } from '../../../../base/page';
@@ -106,7 +106,7 @@ export class WordsSourceEditDialogState extends BaseWidgetState<WordsSourceEditD
         style={{ height: this.hasContent ? 530 : 400, background: '#fff', borderRadius: '12px 12px 0 0', display: 'flex', flexDirection: 'column' }}
       >
         <div style={{ height: 40, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-          <span style={{ fontSize: 16, fontWeight: 700, color: '#333' }}>{EDIT_TITLE}</span>
+          <SheetTitle style={{ fontSize: 16, fontWeight: 700, color: '#333' }}>{EDIT_TITLE}</SheetTitle>
           <span
             role="button"
             aria-label="关闭"

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { AssetImageWidget } from '../../../../base/theme';
 import type { FeedbackEntity, FeedbackGroupEntity } from '../../../entity/feedback-group-entity';
 import { ResultGroupList } from '../visit-record/visit-record-parts';
+import { SheetTitle } from '../../../../base/dialog';
 
 export interface ResultGroupSheetProps {
   groups: readonly FeedbackGroupEntity[];
@@ -16,7 +17,7 @@ export function ResultGroupSheet(props: ResultGroupSheetProps): ReactElement {
   return (
     <div data-testid="autonomy-result-sheet">
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 15px', height: 48 }}>
-        <span style={{ fontSize: 16, fontWeight: 600 }}>回访结果</span>
+        <SheetTitle style={{ fontSize: 16, fontWeight: 600 }}>回访结果</SheetTitle>
         <button type="button" style={{ border: 'none', background: 'none', fontSize: 15, color: '#999999' }} onClick={props.onCancel}>
           取消
         </button>

@@ -12,6 +12,7 @@ import { ErpGlobalConfig } from '../../../../common/entity/erp-global-config';
 import { CommonPageUtil } from '../../../../erp/common/member-page-util';
 import type { CommunicateMemberEntity } from '../../../entity/communicate-member-entity';
 import type { AllWaitTaskGroupEntity } from './task-group-entities';
+import { choiceAttributes } from '../../../../base/widgets';
 
 export interface MemberHeaderOptions {
   onAvatarPressed?: (() => void) | null;
@@ -148,7 +149,7 @@ export function TransferTaskItemWidget(props: { task: CommunicateMemberEntity; i
     redraw((n) => n + 1);
   };
   return (
-    <div data-testid="transfer-task-item" data-selected={task.isSelected} role="button" onClick={toggle} style={{ ...box(12), display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }}>
+    <div data-testid="transfer-task-item" data-selected={task.isSelected} {...choiceAttributes({ role: 'checkbox', checked: task.isSelected })} onClick={toggle} style={{ ...box(12), display: 'flex', alignItems: 'center', gap: 8, cursor: 'pointer' }}>
       <div style={{ flex: 1, minWidth: 0 }}>{getMemberHeaderWidget(null, task, props.isErp, { padding: 0, showGuideName: true })}</div>
       {MyWidgetUtil.getCircleCheckWidget(task.isSelected)}
     </div>

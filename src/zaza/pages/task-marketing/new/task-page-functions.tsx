@@ -116,6 +116,7 @@ export function getDropdownBtn(controller: BaseDataController<number | null>, la
       toggledChild={face}
       items={labels}
       itemBuilder={row}
+      checkedIndex={controller.value ?? null}
       decoration={{ backgroundColor: '#FFFFFF', borderRadius: 4 }}
       onItemChosen={(index) => {
         controller.setData(index);

@@ -6,7 +6,7 @@ import { MyRouter } from '../../../../base/router';
 import { AppTheme } from '../../../../base/theme';
 import { TextEditingManager } from '../../../../base/timer';
 import { ToastUtil } from '../../../../base/toast';
-import { AssetImageWidget, CommonAppBar, SubmitButton } from '../../../../base/widgets';
+import { AssetImageWidget, choiceAttributes, CommonAppBar, SubmitButton } from '../../../../base/widgets';
 import { MyWidgetUtil } from '../../../../common/widgets/my-widget-util';
 import { CommonSearchBar } from '../../../../controls/search-bar/common-search-bar';
 import { MyCommonUtil } from '../../../../core/utils';
@@ -151,7 +151,7 @@ export class TransferSelectGuidePageState extends BasePageState<TransferSelectGu
     const ticked = this.chosen.value?.id === guide.id;
     return (
       <div
-        role="button"
+        {...choiceAttributes({ role: 'radio', checked: ticked })}
         data-testid="transfer-guide-row"
         data-id={guide.id}
         data-checked={ticked}

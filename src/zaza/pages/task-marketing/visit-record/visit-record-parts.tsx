@@ -5,6 +5,7 @@ import { ImagePickerPreviewWidget } from '../../../../bridges/file-picker';
 import { CommonPageUtil } from '../../../../erp/common/member-page-util';
 import { pictureCardNote } from './visit-record-rules';
 import type { FeedbackEntity, FeedbackGroupEntity } from '../../../entity/feedback-group-entity';
+import { choiceAttributes } from '../../../../base/widgets';
 
 /** The white card of a visit record's parts. */
 export const visitCardStyle: CSSProperties = { background: '#FFFFFF', borderRadius: 8, margin: '10px 12px 0', padding: '12px 15px' };
@@ -126,6 +127,7 @@ export function WayChips({ ways, onSelect, testId }: { ways: readonly WayChoice[
         <button
           key={way.value}
           type="button"
+          {...choiceAttributes({ role: 'radio', checked: way.selected })}
           data-testid={testId}
           data-selected={way.selected ? 'true' : 'false'}
           onClick={() => !way.selected && onSelect(i)}

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { MyExpansion } from '../../../../controls/expansion/my-expansion';
-import { closeDialogRoute, DialogUtil } from '../../../../base/dialog';
+import { closeDialogRoute, DialogUtil, SheetTitle } from '../../../../base/dialog';
 import { useKeyboardInset } from '../../../../base/dialog/use-keyboard-inset';
 import { PermissionUtil } from '../../../../base/files';
 import { FileLog } from '../../../../base/log';
@@ -448,7 +448,7 @@ export class VisitCompleteDialogState extends BaseWidgetState<VisitCompleteDialo
     return (
       <KeyboardLifted>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', height: 48, padding: '0 15px', background: '#FFFFFF' }}>
-          <span style={{ fontSize: 16, fontWeight: 600 }}>回访信息</span>
+          <SheetTitle style={{ fontSize: 16, fontWeight: 600 }}>回访信息</SheetTitle>
           <button type="button" data-testid="visit-complete-cancel" onClick={() => void closeDialogRoute(this.context.route)} style={{ border: 'none', background: 'none', fontSize: 15, color: '#999999' }}>
             取消
           </button>

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { closeDialogRoute } from '../../../../base/dialog';
+import { closeDialogRoute, SheetTitle } from '../../../../base/dialog';
 import { useKeyboardInset } from '../../../../base/dialog/use-keyboard-inset';
 import { MyStringExtension, splitGraphemes } from '../../../../base/extensions';
 import { DialogTextField, LengthLimitingTextInputFormatter } from '../../../../base/input';
@@ -180,7 +180,7 @@ export class VisitDialogState extends BaseWidgetState<VisitDialog> {
   private header(title: string): ReactNode {
     return (
       <div style={{ ...rowStyle, height: 48, justifyContent: 'space-between' }}>
-        <span style={{ fontSize: 16, fontWeight: 600, color: '#333333' }}>{title}</span>
+        <SheetTitle style={{ fontSize: 16, fontWeight: 600, color: '#333333' }}>{title}</SheetTitle>
         <button className="app-hit-target" type="button" data-testid="visit-dialog-close" style={textButtonStyle} onClick={() => void closeDialogRoute(this.context.route)}>
           关闭
         </button>

@@ -4,6 +4,7 @@ import { MyRouter } from '../../../../base/router';
 import type { MemberDetailInfoEntity } from '../../../../common/entity/member-detail-info-entity';
 import type { MaterialVoEntity } from '../../../entity/task-info-entity';
 import { MarketingSourceItemWidget } from './marketing-source-item-widget';
+import { SheetTitle } from '../../../../base/dialog';
 
 /** The sheet of the materials linked to one recommended product ("商品关联素材"). */
 export class VisitGoodsSourceDialog extends BaseWidget<VisitGoodsSourceDialogState> {
@@ -26,7 +27,7 @@ export class VisitGoodsSourceDialogState extends BaseWidgetState<VisitGoodsSourc
     return (
       <div data-testid="visit-goods-source-dialog" style={{ paddingBottom: 'env(safe-area-inset-bottom)', maxHeight: '80vh', overflowY: 'auto' }}>
         <div style={{ height: 45, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px' }}>
-          <span style={{ fontSize: 16, fontWeight: 700, color: '#333' }}>商品关联素材</span>
+          <SheetTitle style={{ fontSize: 16, fontWeight: 700, color: '#333' }}>商品关联素材</SheetTitle>
           <span className="app-hit-target" role="button" data-testid="visit-goods-source-close" onClick={() => MyRouter.goBack(this.context)} style={{ fontSize: 14, color: '#666' }}>
             关闭
           </span>

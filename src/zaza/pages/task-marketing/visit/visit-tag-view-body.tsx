@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { AppTheme, toCssColor, withAlpha } from '../../../../base/theme';
 import { ColorUtil } from '../../../../base/utils/color-util';
-import { EmptyView, HelpToolTip } from '../../../../base/widgets';
+import { choiceAttributes, EmptyView, HelpToolTip } from '../../../../base/widgets';
 import { ExpansionLayout } from '../../../../common/widgets/custom/expansion-layout';
 import { TagClipper } from '../../../../common/widgets/tag-clipper';
 import type { TagEntity, TagGroupEntity } from '../../../entity/tag-group-entity';
@@ -24,6 +24,7 @@ function VisitTagChip({ tag, isErp }: { tag: TagEntity; isErp: boolean }): React
   const color = toCssColor(visitTagColor(tag));
   return (
     <span
+      {...choiceAttributes({ role: 'checkbox', checked: tag.checked === '1', readOnly: true })}
       data-testid="visit-tag"
       data-color={color}
       data-checked={tag.checked === '1' ? '1' : '0'}

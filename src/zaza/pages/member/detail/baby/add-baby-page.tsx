@@ -6,7 +6,7 @@ import { BaseWidget, BaseWidgetState, type BaseStatefulWidget } from '../../../.
 import { MyRouter } from '../../../../../base/router';
 import { AppTheme, AssetImageWidget, toCssColor } from '../../../../../base/theme';
 import { CommonUtil } from '../../../../../base/utils';
-import { SubmitButton } from '../../../../../base/widgets';
+import { choiceAttributes, SubmitButton } from '../../../../../base/widgets';
 import { ArchiveItemEntity, ArchiveItemSubType, ArchiveItemType, ArchiveKindEntity, ArchiveOperateType, CALENDAR_GREGORIAN, getArchiveKindWidget } from '../../../../../controls/archive';
 import { GenderType } from '../../../../../controls/entity/gender-entity';
 import { BirthdayEntity } from '../../../../../common/entity/birthday-entity';
@@ -173,7 +173,7 @@ export class AddBabyPageState extends BaseWidgetState<AddBabyPage> {
   getGenderWidget(picture: string, label: string, type: GenderType): ReactNode {
     const chosen = this.gender === type;
     return (
-      <div key={type} role="button" data-testid="baby-gender" data-chosen={chosen} onClick={() => this.chooseGender(type)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
+      <div key={type} {...choiceAttributes({ role: 'radio', checked: chosen })} data-testid="baby-gender" data-chosen={chosen} onClick={() => this.chooseGender(type)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
         <span style={{ position: 'relative', width: 60, height: 60 }}>
           <AssetImageWidget name={picture} width={60} height={60} />
           {chosen ? (

@@ -6,7 +6,7 @@ import { BaseWidget, BaseWidgetState } from '../../../../../base/page';
 import { AppTheme, AssetImageWidget, ForwardGlyph, toCssColor } from '../../../../../base/theme';
 import { ToastUtil } from '../../../../../base/toast';
 import { CommonUtil } from '../../../../../base/utils';
-import { WidgetUtil } from '../../../../../base/widgets';
+import { choiceAttributes, WidgetUtil } from '../../../../../base/widgets';
 import { ArchiveOperateType } from '../../../../../controls/archive/archive-item-type';
 import { AddImageWidget } from '../../../../../controls/image/add-image-widget';
 import { RegionPicker, regionStartCode } from '../../../../../controls/region';
@@ -314,7 +314,7 @@ export class VisitMemberInfoCollectionWidgetState extends BaseWidgetState<VisitM
         {GENDERS.map(([code, label, picture]) => {
           const chosen = input.value === code;
           return (
-            <div key={code} role="button" data-testid="collection-gender-choice" data-chosen={chosen} onClick={() => choose(code)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
+            <div key={code} {...choiceAttributes({ role: 'radio', checked: chosen })} data-testid="collection-gender-choice" data-chosen={chosen} onClick={() => choose(code)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer' }}>
               <span style={{ position: 'relative', width: 60, height: 60 }}>
                 <AssetImageWidget name={picture} width={60} height={60} />
                 {chosen ? (
