@@ -91,3 +91,14 @@ describe('the negotiated quota of a cart opened while the one before still slide
     expect(rights().discountLimitEntity).toBeNull();
   });
 });
+
+describe('a goods line of the cart', () => {
+  it('a tap on its bar code copies it in a development build', async () => {
+    const writeText = vi.fn().mockResolvedValue(undefined);
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } });
+    await openCart();
+    screen.getByTestId('goods-line-bar-code').click();
+    expect(import.meta.env.DEV).toBe(true);
+    expect(writeText).toHaveBeenCalledWith('6900000000011');
+  });
+});
