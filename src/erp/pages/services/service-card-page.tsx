@@ -264,7 +264,7 @@ export class ServiceCardShopListPageState extends BasePageState<ServiceCardShopL
         testId="service-card-shop-list-page"
         backgroundColor={0xfff5f5f5}
         providers={[this.shopListProvider.asPageProvider()]}
-        appBar={<CommonAppBar title="适用门店" onTitleDoublePressed={() => this.shopListProvider.backToTopWithoutAnimation()} />}
+        appBar={<CommonAppBar title="适用门店" showDivider onTitleDoublePressed={() => this.shopListProvider.backToTopWithoutAnimation()} />}
       >
         {this.shopListProvider.refreshListBuilder((i) => this.getItemWidget(i), { loadData: this.loadData, showLoadingContent: this.widget.shopEntity == null })}
       </BaseScaffold>
