@@ -368,7 +368,8 @@ export class MemberServiceVerificationDetailPageState extends BasePageState<Memb
       hint: ` 请输入${unitName}`,
       content: initial == null ? '' : initial.toDecimalPlaces(2).toString(),
       maxLength: 10,
-      keyboardType: decimals > 0 ? 'numberDecimal' : 'number',
+      // A decimal point on every pad; a whole count's filter takes none.
+      keyboardType: 'numberDecimal',
       inputFormatters: [new NumberTextInputFormatter({ decimalLength: decimals })],
       verifyInfo: (_button, text) => {
         const r = checkModifyInput(text, ctx);
