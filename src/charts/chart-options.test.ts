@@ -102,6 +102,9 @@ describe('bar chart option', () => {
     const { interval } = bar({ enableCollideCheck: true, showCount: 12 }, crowded, [], 420).option.xAxis.axisLabel;
     expect(Array.from({ length: 12 }, (_, i) => i).filter((i) => interval(i))).toEqual([0, 3, 6, 9]);
     expect(bar({}, crowded).option.xAxis.axisLabel.interval).toBe(0);
+    // Without a count of its own the chart pages by 7, and 7 is the largest step too.
+    const defaultCount = bar({ enableCollideCheck: true }, crowded, [], 420).option.xAxis.axisLabel.interval;
+    expect(Array.from({ length: 12 }, (_, i) => i).filter((i) => defaultCount(i))).toEqual([0, 3, 6, 9]);
   });
 
   it('the bubble: titled with the day, one coloured row per drawn series, a missing value as 0', () => {
