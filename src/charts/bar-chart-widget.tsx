@@ -152,7 +152,7 @@ export function barChartOption(props: BarChartWidgetProps, context: BarOptionCon
     interval = (index: number) => shown.has(index);
   }
   const category = categoryAxis(keys, { fontSize, lineHeight: vertical ? fontSize * 1.4 : undefined, rotate: 0, interval, formatter: labelOf }, vertical ? {} : { inverse: true });
-  const values = [valueAxis(false, null, vertical ? {} : { position: 'bottom' }), valueAxis(true, null, vertical ? {} : { position: 'top' })];
+  const values = [valueAxis(false, null, { desiredTicks: 6, ...(vertical ? {} : { position: 'bottom' }) }), valueAxis(true, null, { desiredTicks: 6, ...(vertical ? {} : { position: 'top' }) })];
   const series = drawn.map((d) => {
     const axisIndex = d.item.enableSecondaryMeasureAxis ? 1 : 0;
     if (d.item.enableCustomSeriesRenderers)

@@ -247,14 +247,18 @@ export function selectionTooltip(holder: TooltipHolder, showDataList: readonly C
   };
 }
 
-/** A value axis: dashed grid lines on the left one, none on the right; fixed ticks when given. */
-export function valueAxis(secondary: boolean, ticks: number[] | null, options: { position?: string } = {}): Record<string, unknown> {
+/**
+ * A value axis: dashed grid lines on the left one, none on the right; fixed ticks when given, else about
+ * `desiredTicks` of its own (7 unless given).
+ */
+export function valueAxis(secondary: boolean, ticks: number[] | null, options: { position?: string; desiredTicks?: number } = {}): Record<string, unknown> {
   const fixed = ticks == null ? {} : { min: ticks[0], max: ticks[ticks.length - 1], interval: ticks[1] - ticks[0] };
   return {
     type: 'value',
     position: options.position ?? (secondary ? 'right' : 'left'),
     scale: false,
-    splitNumber: 6,
+    // ECharts counts the spaces between the ticks.
+    splitNumber: (options.desiredTicks ?? 7) - 1,
     splitLine: secondary ? { show: false } : GRID_LINE,
     axisLabel: { color: AXIS_LABEL, fontSize: 10 },
     axisLine: { show: false },
