@@ -126,10 +126,8 @@ export class GoodsSalesReportPageState extends BasePageState<GoodsSalesReportPag
     this.endDate = w.endDate;
     this.dateType = w.dateType;
     this.subjectName = subjectName(w.targetType);
-    if (!this.loaded) {
-      // The page's first frame is all the entrance needs: the requests go right after it.
-      this.loadAfterFirstFrame(() => this.firstLoad(), 0);
-    }
+    // As every report tab page: the first load 120 ms after the first frame.
+    if (!this.loaded) this.loadAfterFirstFrame(() => this.firstLoad());
   }
 
   override dispose(): void {
