@@ -369,6 +369,12 @@ describe('service verification', () => {
     await scanByTyping(page.getByTestId('service-scan-serviceCard'), 'FW0004');
     const detail = e2e.page.getByTestId('member-service-verification-detail-page');
     await detail.getByText('服务卡核销').waitFor();
+    // The card's only service is chosen, and marked so in its list; picking it again changes nothing.
+    await detail.getByTestId('service-row-sub').click();
+    const only = e2e.page.getByTestId('string-item-0');
+    await expect.poll(() => only.getAttribute('data-selected')).toBe('true');
+    await only.click();
+    await expect(detail.getByTestId('service-row-sub-content').textContent()).resolves.toBe('亲子游泳');
     await detail.getByTestId('service-row-remark').click();
     const remark = dialogWith(e2e.page, '备注');
     await tapType(remark.locator('input, textarea').first(), '周末游泳');
