@@ -147,11 +147,12 @@ export function barChartOption(props: BarChartWidgetProps, context: BarOptionCon
     const labels = keys.map(labelOf);
     const along = Math.max(0, (width || 360) - 60);
     const positions = keys.map((_, i) => (along / keys.length) * (i + 0.5));
-    const shown = new Set(thinLabels(labels, positions, props.showCount ?? 0, fontSize, measure));
+    // The largest step is the page's count, 7 unless given.
+    const shown = new Set(thinLabels(labels, positions, props.showCount === undefined ? 7 : (props.showCount ?? 0), fontSize, measure));
     interval = (index: number) => shown.has(index);
   }
   const category = categoryAxis(keys, { fontSize, lineHeight: vertical ? fontSize * 1.4 : undefined, rotate: 0, interval, formatter: labelOf }, vertical ? {} : { inverse: true });
-  const values = [valueAxis(false, null, vertical ? {} : { position: 'bottom' }), valueAxis(true, null, vertical ? {} : { position: 'top' })];
+  const values = [valueAxis(false, null, { desiredTicks: 6, ...(vertical ? {} : { position: 'bottom' }) }), valueAxis(true, null, { desiredTicks: 6, ...(vertical ? {} : { position: 'top' }) })];
   const series = drawn.map((d) => {
     const axisIndex = d.item.enableSecondaryMeasureAxis ? 1 : 0;
     if (d.item.enableCustomSeriesRenderers)

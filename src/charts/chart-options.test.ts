@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { barChartOption, type BarChartWidgetProps } from './bar-chart-widget';
 import type { TextMeasurer } from './bar-label-rules';
 import { ChartItem, ChartValueItem, type ChartNameFormatValue } from './chart-item';
-import { drawnSeries, highlightSeries, pointFill, smoothLineSeries, type TooltipHolder } from './chart-options';
+import { drawnSeries, highlightSeries, pointFill, smoothLineSeries, withLeavingLines, type TooltipHolder } from './chart-options';
 import { pieOption } from './pie-chart-widget';
 import { PieChartValue } from './pie-rules';
 import { timeChartOption } from './time-chart-widget';
@@ -49,8 +49,7 @@ const api = { coord: ([x, y]: [number, number]) => [x * 10, 100 - y] };
 
 function drawLine(values: (number | null)[], style: { includeArea: boolean; includePoints: boolean }) {
   const series = smoothLineSeries({ item: days('线', values), position: 0, color: 0xff247bff }, style, 0) as Option;
-  const anchor = values.findIndex((v) => v != null);
-  return series.renderItem({ dataIndex: anchor, coordSys: { x: 0, y: 0, width: 100, height: 100 } }, api).children as Option[];
+  return series.renderItem({ dataIndex: 0, coordSys: { x: 0, y: 0, width: 100, height: 100 } }, api).children as Option[];
 }
 
 describe('bar chart option', () => {
@@ -103,6 +102,9 @@ describe('bar chart option', () => {
     const { interval } = bar({ enableCollideCheck: true, showCount: 12 }, crowded, [], 420).option.xAxis.axisLabel;
     expect(Array.from({ length: 12 }, (_, i) => i).filter((i) => interval(i))).toEqual([0, 3, 6, 9]);
     expect(bar({}, crowded).option.xAxis.axisLabel.interval).toBe(0);
+    // Without a count of its own the chart pages by 7, and 7 is the largest step too.
+    const defaultCount = bar({ enableCollideCheck: true }, crowded, [], 420).option.xAxis.axisLabel.interval;
+    expect(Array.from({ length: 12 }, (_, i) => i).filter((i) => defaultCount(i))).toEqual([0, 3, 6, 9]);
   });
 
   it('the bubble: titled with the day, one coloured row per drawn series, a missing value as 0', () => {
@@ -152,30 +154,67 @@ describe('time chart option', () => {
 });
 
 describe('smoothed line series', () => {
-  it('an unbroken line: the area down to the zero line at opacity 0.1, the curve 1.5 wide with round joins', () => {
+  it('an unbroken line: the area under it at opacity 0.1, the curve 1.5 wide with round joins, both from every point', () => {
     const [area, curve] = drawLine([10, 50, 10], { includeArea: true, includePoints: false });
-    expect(area.style).toEqual({ fill: '#247BFF', opacity: 0.1 });
-    expect(area.shape.pathData).toMatch(/^M0 90 C.* L20 100 L0 100 Z$/);
-    expect(curve.style).toMatchObject({ fill: 'none', stroke: '#247BFF', lineWidth: 1.5, lineJoin: 'round' });
-    expect(curve.shape.pathData.startsWith('M0 90 C')).toBe(true);
+    expect(area).toMatchObject({ type: 'smoothLine', shape: { points: [[0, 90], [10, 50], [20, 90]], zero: 100, area: true }, style: { fill: '#247BFF', opacity: 0.1 } });
+    expect(curve).toMatchObject({ type: 'smoothLine', shape: { zero: 100, width: 1.5, area: false }, style: { fill: 'none', stroke: '#247BFF', lineWidth: 1.5, lineJoin: 'round', lineCap: 'butt' } });
   });
 
-  it('a gap breaks the line into two pieces and no area is filled', () => {
-    const children = drawLine([10, 20, null, 30, 40], { includeArea: true, includePoints: false });
-    expect(children.map((c) => c.type)).toEqual(['path', 'path']);
-    expect(children.every((c) => c.style.fill === 'none')).toBe(true);
-  });
-
-  it('a single point is a dot of radius 1.5 and no area; point marks are lightened discs with a 1.5 px outline', () => {
-    const [dot, mark] = drawLine([null, 25, null], { includeArea: true, includePoints: true });
-    expect(dot).toMatchObject({ type: 'circle', shape: { cx: 10, cy: 75, r: 1.5 }, style: { fill: '#247BFF' } });
-    expect(mark).toMatchObject({ type: 'circle', shape: { r: 2.5 }, style: { fill: '#BDD7FF', stroke: '#247BFF', lineWidth: 1.5 } });
+  it('a datum without a value keeps its place along the days and has no height; its mark lies shrunk on the zero line', () => {
+    const [curve, ...marks] = drawLine([10, null, 30], { includeArea: false, includePoints: true });
+    expect(curve.shape.points).toEqual([[0, 90], [10, NaN], [20, 70]]);
+    expect(marks.map((m) => [m.shape, m.style.lineWidth])).toEqual([
+      [{ cx: 0, cy: 90, r: 2.5 }, 1.5],
+      [{ cx: 10, cy: 100, r: 0 }, 0],
+      [{ cx: 20, cy: 70, r: 2.5 }, 1.5],
+    ]);
+    expect(marks[0].style).toMatchObject({ fill: '#BDD7FF', stroke: '#247BFF' });
     expect(pointFill(0xff247bff)).toBe(0xffbdd7ff);
   });
 
-  it('draws the whole line once, at its first point', () => {
-    const series = smoothLineSeries({ item: days('线', [1, 2, 3]), position: 0, color: 0xff247bff }, { includeArea: false, includePoints: false }, 0) as Option;
+  it('a new line and its marks rise from the zero line', () => {
+    const [area, curve, mark] = drawLine([10, 50], { includeArea: true, includePoints: true });
+    expect(area.enterFrom).toEqual({ shape: { points: [[0, 100], [10, 100]] } });
+    expect(curve.enterFrom).toEqual({ shape: { points: [[0, 100], [10, 100]] } });
+    expect(mark.enterFrom).toEqual({ shape: { cy: 100 } });
+    expect([curve.transition, mark.transition]).toEqual([['shape', 'style'], ['shape', 'style']]);
+  });
+
+  it('draws the whole line once, at the first datum, even where that one has no value', () => {
+    const series = smoothLineSeries({ item: days('线', [null, 2, 3]), position: 0, color: 0xff247bff }, { includeArea: false, includePoints: false }, 0) as Option;
     expect(series.renderItem({ dataIndex: 1, coordSys: { x: 0, y: 0, width: 1, height: 1 } }, api)).toBeNull();
+    expect(series.renderItem({ dataIndex: 0, coordSys: { x: 0, y: 0, width: 1, height: 1 } }, api).children).toHaveLength(1);
+  });
+});
+
+describe('a line leaving the plot', () => {
+  const line = (name: string) => smoothLineSeries({ item: days(name, [10, 50, 30]), position: 0, color: 0xff247bff }, { includeArea: true, includePoints: true }, 1);
+  const bars = { type: 'bar', id: '柱' };
+
+  it('stays for one more drawing without values, its points, area and marks on the zero line and of no width', () => {
+    const before = { series: [bars, line('线')] };
+    const after = withLeavingLines(before, { series: [bars] }) as Option;
+    expect(after.series.map((s: Option) => [s.id, s.type])).toEqual([
+      ['柱', 'bar'],
+      ['线', 'custom'],
+    ]);
+    const leaving = after.series[1];
+    expect([leaving.data, leaving.yAxisIndex, leaving.silent, leaving.tooltip]).toEqual([[[0, 0]], 1, true, { show: false }]);
+    const [area, curve, ...marks] = leaving.renderItem({ dataIndex: 0, coordSys: { x: 0, y: 0, width: 100, height: 100 } }, api).children as Option[];
+    expect(area.shape.points).toEqual([[0, 100], [10, 100], [20, 100]]);
+    expect([curve.shape.points, curve.shape.width, curve.style.lineWidth]).toEqual([[[0, 100], [10, 100], [20, 100]], 0, 0]);
+    expect(marks.map((m) => [m.shape, m.style.lineWidth])).toEqual([0, 10, 20].map((cx) => [{ cx, cy: 100, r: 0 }, 0]));
+    // Named as when it was drawn, so that ECharts moves those elements down rather than making new ones.
+    expect([area.name, curve.name, marks[0].name]).toEqual(['area:#247BFF', 'line:#247BFF', 'mark:#247BFF:0']);
+  });
+
+  it('a line still drawn, a leaving one, the bars and a first drawing add nothing', () => {
+    const next = { series: [bars, line('线')] };
+    expect(withLeavingLines({ series: [bars, line('线')] }, next)).toBe(next);
+    expect(withLeavingLines({ series: [{ type: 'bar', id: '旧柱' }] }, next)).toBe(next);
+    expect(withLeavingLines(null, next)).toBe(next);
+    const once = withLeavingLines({ series: [line('线')] }, { series: [] }) as Option;
+    expect(withLeavingLines(once, { series: [] })).toEqual({ series: [] });
   });
 });
 

@@ -8,7 +8,7 @@ import type { TextMeasurer } from './bar-label-rules';
 import { colorAt } from './chart-colors';
 import type { ChartItem, ChartValueItem } from './chart-item';
 import { tooltipRows, tooltipSelection } from './chart-window';
-import { monotonePathData } from './monotone-x';
+import { SMOOTH_LINE_SHAPE } from './smooth-line-shape';
 import type { StaticTicks } from './static-ticks';
 import { bubbleSize, bubbleTitleMaxWidth, placeBubble, type BubbleFrame } from './tooltip-bubble';
 
@@ -62,61 +62,111 @@ export function pointFill(color: Argb): Argb {
   return MyColorsExtension.lighter(color, { lighter: 0.7 });
 }
 
+/** Opacity of the area under a line. */
+const AREA_OPACITY = 0.1;
+const LINE_WIDTH = 1.5;
+const POINT_RADIUS = 2.5;
+
+/** How each line series that leaves the plot is drawn on its way out, by the option object it was drawn with. */
+const leavingLines = new WeakMap<object, () => Record<string, unknown>>();
+
 /**
- * A series drawn as the monotone curve: the whole line is drawn at its first
- * point, so that curve and area are single paths; a gap breaks the line and
- * then no area is filled; a lone point is a dot.
+ * A series drawn as the monotone curve: the whole line is drawn at the first
+ * datum, so that curve and area are single shapes; a gap breaks the line and
+ * then no area is filled; a lone point is a dot. A new line rises from the
+ * zero line, new data move its points from where they stood, and a line that
+ * leaves the plot sinks to the zero line (see `withLeavingLines`).
  */
 export function smoothLineSeries(series: DrawnSeries, style: LineStyle, axisIndex: number): Record<string, unknown> {
+  const option = lineSeries(series, style, axisIndex, false);
+  leavingLines.set(option, () => lineSeries(series, style, axisIndex, true));
+  return option;
+}
+
+function lineSeries(series: DrawnSeries, style: LineStyle, axisIndex: number, leaving: boolean): Record<string, unknown> {
   const values = series.item.valueList.map(pointValue);
-  const anchor = values.findIndex((v) => v !== '-');
   const stroke = toCssColor(series.color);
+  const lying = style.lying ?? false;
+  // Along the measure: x for lying lines, y otherwise.
+  const m = lying ? 0 : 1;
   return {
     type: 'custom',
     id: series.item.name,
     name: series.item.name,
-    [style.lying ? 'xAxisIndex' : 'yAxisIndex']: axisIndex,
-    data: values.map((v, i) => (style.lying ? [v, i] : [i, v])),
+    [lying ? 'xAxisIndex' : 'yAxisIndex']: axisIndex,
+    // A line on its way out keeps no values of its own: the axes are those of the series that stay.
+    data: leaving ? [[0, 0]] : values.map((v, i) => (lying ? [v, i] : [i, v])),
     encode: { x: 0, y: 1 },
-    clip: true,
     z: 3,
     itemStyle: { color: stroke },
+    ...(leaving ? { silent: true, tooltip: { show: false } } : {}),
     renderItem: (params: RenderParams, api: RenderApi) => {
-      if (params.dataIndex !== anchor) return null;
-      const at = (i: number, v: number) => api.coord(style.lying ? [v, i] : [i, v]) as [number, number];
-      const runs: [number, number][][] = [];
-      let run: [number, number][] = [];
-      values.forEach((v, i) => {
-        if (v === '-') {
-          if (run.length) runs.push(run);
-          run = [];
-        } else run.push(at(i, v));
+      if (params.dataIndex !== 0) return null;
+      const at = (i: number, v: number) => api.coord(lying ? [v, i] : [i, v]) as [number, number];
+      const zero = at(0, 0)[m];
+      const sunk = Math.round(zero);
+      const drawn = values.map((v, i) => {
+        const point = at(i, 0);
+        point[m] = v === '-' ? NaN : at(i, v)[m];
+        return point;
       });
-      if (run.length) runs.push(run);
+      const onZero = (y: number) => drawn.map((p) => (m === 1 ? [p[0], y] : [y, p[1]]));
+      const points = leaving ? onZero(sunk) : drawn;
+      const width = leaving ? 0 : LINE_WIDTH;
+      // Elements are named by colour: a line of another colour is another line, which rises anew.
+      const curve = (area: boolean) => ({
+        type: SMOOTH_LINE_SHAPE,
+        name: `${area ? 'area' : 'line'}:${stroke}`,
+        shape: { points, zero, width, area, lying },
+        style: area ? { fill: stroke, opacity: AREA_OPACITY } : { fill: 'none', stroke, lineWidth: width, lineJoin: 'round', lineCap: 'butt' },
+        silent: true,
+        transition: ['shape', 'style'],
+        enterFrom: { shape: { points: onZero(zero) } },
+      });
       const children: Record<string, unknown>[] = [];
-      for (const points of runs) {
-        if (points.length === 1) {
-          children.push({ type: 'circle', shape: { cx: points[0][0], cy: points[0][1], r: 1.5 }, style: { fill: stroke } });
-          continue;
-        }
-        const curve = monotonePathData(points);
-        if (style.includeArea && runs.length === 1) {
-          const [zeroX, zeroY] = at(0, 0);
-          const [lx, ly] = points[points.length - 1];
-          const [fx, fy] = points[0];
-          const base = style.lying ? `L${zeroX} ${ly} L${zeroX} ${fy}` : `L${lx} ${zeroY} L${fx} ${zeroY}`;
-          children.push({ type: 'path', shape: { pathData: `${curve} ${base} Z` }, style: { fill: stroke, opacity: 0.1 }, silent: true });
-        }
-        children.push({ type: 'path', shape: { pathData: curve }, style: { fill: 'none', stroke, lineWidth: 1.5, lineJoin: 'round', lineCap: 'butt' }, silent: true });
-      }
+      if (style.includeArea) children.push(curve(true));
+      children.push(curve(false));
       if (style.includePoints) {
-        for (const points of runs)
-          for (const [cx, cy] of points)
-            children.push({ type: 'circle', shape: { cx, cy, r: 2.5 }, style: { fill: toCssColor(pointFill(series.color)), stroke, lineWidth: 1.5 }, silent: true });
+        // One mark per datum: a datum without a value, or a line on its way out, has its mark shrunk on the zero line.
+        const fill = toCssColor(pointFill(series.color));
+        drawn.forEach((p, i) => {
+          const shown = !leaving && Number.isFinite(p[m]);
+          const centre = shown ? p : m === 1 ? [p[0], sunk] : [sunk, p[1]];
+          children.push({
+            type: 'circle',
+            name: `mark:${stroke}:${i}`,
+            shape: { cx: centre[0], cy: centre[1], r: shown ? POINT_RADIUS : 0 },
+            style: { fill, stroke, lineWidth: shown ? LINE_WIDTH : 0 },
+            silent: true,
+            transition: ['shape', 'style'],
+            enterFrom: { shape: m === 1 ? { cy: zero } : { cx: zero } },
+          });
+        });
       }
-      return { type: 'group', children };
+      return { type: 'group', $mergeChildren: 'byName', children };
     },
   };
+}
+
+function seriesOf(option: EChartsCoreOption | null): Record<string, unknown>[] {
+  const series = option?.series;
+  return Array.isArray(series) ? (series as Record<string, unknown>[]) : [];
+}
+
+/**
+ * The next option with the lines of the last one that it no longer has, each
+ * sinking to the zero line. ECharts drops a series left out of an option at
+ * once, so a line leaving the plot stays for one more drawing, without values
+ * of its own, while its points move down: its elements end flat on the zero
+ * line and of no width, and go with the option after.
+ */
+export function withLeavingLines(previous: EChartsCoreOption | null, next: EChartsCoreOption): EChartsCoreOption {
+  const staying = new Set(seriesOf(next).map((s) => s.id));
+  const leaving = seriesOf(previous).flatMap((s) => {
+    const sink = leavingLines.get(s);
+    return sink != null && !staying.has(s.id) ? [sink()] : [];
+  });
+  return leaving.length === 0 ? next : { ...next, series: [...seriesOf(next), ...leaving] };
 }
 
 function escapeHtml(text: string): string {
@@ -197,14 +247,18 @@ export function selectionTooltip(holder: TooltipHolder, showDataList: readonly C
   };
 }
 
-/** A value axis: dashed grid lines on the left one, none on the right; fixed ticks when given. */
-export function valueAxis(secondary: boolean, ticks: number[] | null, options: { position?: string } = {}): Record<string, unknown> {
+/**
+ * A value axis: dashed grid lines on the left one, none on the right; fixed ticks when given, else about
+ * `desiredTicks` of its own (7 unless given).
+ */
+export function valueAxis(secondary: boolean, ticks: number[] | null, options: { position?: string; desiredTicks?: number } = {}): Record<string, unknown> {
   const fixed = ticks == null ? {} : { min: ticks[0], max: ticks[ticks.length - 1], interval: ticks[1] - ticks[0] };
   return {
     type: 'value',
     position: options.position ?? (secondary ? 'right' : 'left'),
     scale: false,
-    splitNumber: 6,
+    // ECharts counts the spaces between the ticks.
+    splitNumber: (options.desiredTicks ?? 7) - 1,
     splitLine: secondary ? { show: false } : GRID_LINE,
     axisLabel: { color: AXIS_LABEL, fontSize: 10 },
     axisLine: { show: false },

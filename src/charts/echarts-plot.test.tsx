@@ -1,6 +1,8 @@
 import { act, render } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ChartItem, ChartValueItem } from './chart-item';
+import { smoothLineSeries } from './chart-options';
 import { EChartsPlot } from './echarts-plot';
 
 /** What the stand-in of ECharts was asked: the boxes it was set up in, and its resizes and disposals. */
@@ -155,5 +157,18 @@ describe('an option made for the box\'s size', () => {
     act(() => FakeResizeObserver.layOut(390, 200));
     await settle();
     expect(calls.options).toEqual([{ width: 360 }, { width: 390 }]);
+  });
+});
+
+describe('a line that the next option leaves out', () => {
+  it('is drawn once more, on its way down, beside what the option holds', async () => {
+    const line = smoothLineSeries({ item: new ChartItem('销售额', [new ChartValueItem({ name: '一', value: 5 })]), position: 0, color: 0xff247bff }, { includeArea: false, includePoints: false }, 0);
+    const { rerender } = render(<EChartsPlot option={{ series: [line] }} height={200} />);
+    await settle();
+    act(() => FakeResizeObserver.layOut(360, 200));
+    rerender(<EChartsPlot option={{ series: [] }} height={200} />);
+    rerender(<EChartsPlot option={{ series: [{ type: 'bar', id: '单数' }] }} height={200} />);
+    const ids = (calls.options as { series: { id: string }[] }[]).map((o) => o.series.map((s) => s.id));
+    expect(ids).toEqual([['销售额'], ['销售额'], ['单数']]);
   });
 });

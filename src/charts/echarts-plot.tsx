@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import type { ECElementEvent, EChartsCoreOption, EChartsType } from 'echarts/core';
+import { withLeavingLines } from './chart-options';
 
 type EChartsSetup = typeof import('./echarts-setup');
 
@@ -128,7 +129,7 @@ export function EChartsPlot({ option, height, testId, onItemClick, onChart, read
 
   useEffect(() => {
     if (chart == null || drawn.current === option) return;
-    chart.setOption(option, { notMerge: true });
+    chart.setOption(withLeavingLines(drawn.current, option), { notMerge: true });
     drawn.current = option;
     handlers.current.onDrawn?.();
   }, [chart, option]);

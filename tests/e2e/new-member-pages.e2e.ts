@@ -36,6 +36,21 @@ const badges = () => rankingBadges(rows());
 const bars = (chart: string) => composition().getByTestId(chart).getByTestId('chart-plot').locator('svg path').evaluateAll((paths) => paths.filter((p) => p.getAttribute('fill')?.toLowerCase() === '#1569fe').length);
 const labels = (chart: string) => composition().getByTestId(chart).getByTestId('chart-plot').locator('svg text').allTextContents();
 
+describe('the new-member screen\'s title', () => {
+  it('a double tap leaves "新客发展" where it was scrolled', async () => {
+    await openNewMembers('user');
+    const development = screen().getByTestId('new-member-development');
+    await development.getByTestId('new-member-trend-chart').waitFor();
+    await development.evaluate((el) => el.scrollTo(0, 400));
+    await expect.poll(() => development.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    const scrolled = await development.evaluate((el) => el.scrollTop);
+    await screen().getByTestId('app-bar-title').dblclick();
+    // Only the ranking tab answers the title's double tap (a smooth scroll back would have begun within these frames).
+    await development.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())))));
+    expect(await development.evaluate((el) => el.scrollTop)).toBe(scrolled);
+  });
+});
+
 describe('the new-member split and repurchases in Chromium', () => {
   it('"新客构成": the count, the ages with their note, then two bars for two guides of one name', async () => {
     const { requests } = await openNewMembers('user');

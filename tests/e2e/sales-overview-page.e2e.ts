@@ -81,7 +81,7 @@ describe('the sales overview page in Chromium', () => {
     expect(sent).not.toContain('queryMonthlySalesPerformance');
   });
 
-  it('late first replies after "关闭" change nothing; a double tap on the title scrolls back to the top', async () => {
+  it('late first replies after "关闭" change nothing; a double tap on the title leaves the overview where it is', async () => {
     const replies = watchReplies(e2e.page);
     const { home, traffic } = await openGoodsOverview('reports-slow-first');
     const errors: string[] = [];
@@ -98,8 +98,12 @@ describe('the sales overview page in Chromium', () => {
     await statistics().getByTestId('sales-detail-row').first().waitFor();
     await overviewPage().evaluate((el) => el.scrollTo(0, 600));
     await expect.poll(() => overviewPage().evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    const scrolled = await overviewPage().evaluate((el) => el.scrollTop);
     await overview().getByTestId('app-bar-title').dblclick();
-    await expect.poll(() => overviewPage().evaluate((el) => el.scrollTop)).toBe(0);
+    // Only the ranking tab answers the title's double tap; the overview keeps its place (a smooth scroll back would
+    // have begun within these frames).
+    await overviewPage().evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => resolve())))));
+    expect(await overviewPage().evaluate((el) => el.scrollTop)).toBe(scrolled);
   });
 
   it('a failing figures request offers its reload in its block alone; the month card and the chart stay', async () => {

@@ -230,11 +230,17 @@ describe('service verification', () => {
     await bookings.nth(0).getByTestId('service-booking-verify').click();
     const detail = e2e.page.getByTestId('member-service-verification-detail-page');
     await detail.getByText('核销详情').waitFor();
-    await expect.poll(() => detail.getByTestId('service-row-card-content').textContent()).toBe('[FW0002]双项金额卡');
+    // The card that fits the booking, by its name; a card picked from the list shows its number too.
+    await expect.poll(() => detail.getByTestId('service-row-card-content').textContent()).toBe('双项金额卡');
     await expect(detail.getByTestId('service-row-sub-content').textContent()).resolves.toBe('肩颈护理');
     await expect(detail.getByTestId('service-row-technician-content').textContent()).resolves.toBe('[YG002]李静');
     await detail.getByTestId('service-confirm').click();
-    await dialogWith(e2e.page, '确认核销本次预约服务吗？').waitFor();
+    await dialogWith(e2e.page, '确认核销本次预约服务吗？').getByText('取消').click();
+    // Another of the booking's cards, picked from its list: named by its number and name.
+    await detail.getByTestId('service-row-card').click();
+    await e2e.page.getByText('请选择服务卡').waitFor();
+    await e2e.page.locator('[data-testid="service-card"][data-card-id="C1"]').last().click();
+    await expect.poll(() => detail.getByTestId('service-row-card-content').textContent()).toMatch(/^\[FW0001\]/);
   }, 90_000);
 
   it('fixed money: the shortfall notice and a count beyond the remainder refused', async () => {
@@ -363,6 +369,12 @@ describe('service verification', () => {
     await scanByTyping(page.getByTestId('service-scan-serviceCard'), 'FW0004');
     const detail = e2e.page.getByTestId('member-service-verification-detail-page');
     await detail.getByText('服务卡核销').waitFor();
+    // The card's only service is chosen, and marked so in its list; picking it again changes nothing.
+    await detail.getByTestId('service-row-sub').click();
+    const only = e2e.page.getByTestId('string-item-0');
+    await expect.poll(() => only.getAttribute('data-selected')).toBe('true');
+    await only.click();
+    await expect(detail.getByTestId('service-row-sub-content').textContent()).resolves.toBe('亲子游泳');
     await detail.getByTestId('service-row-remark').click();
     const remark = dialogWith(e2e.page, '备注');
     await tapType(remark.locator('input, textarea').first(), '周末游泳');
@@ -388,7 +400,7 @@ describe('service verification', () => {
     await scanByTyping(page.getByTestId('service-scan-orderCode'), 'YY0001');
     const detail = e2e.page.getByTestId('member-service-verification-detail-page');
     await detail.getByText('核销详情').waitFor();
-    await expect.poll(() => detail.getByTestId('service-row-card-content').textContent()).toBe('[FW0002]双项金额卡');
+    await expect.poll(() => detail.getByTestId('service-row-card-content').textContent()).toBe('双项金额卡');
     await e2e.page.goBack();
     await detail.waitFor({ state: 'detached' });
     await expect(page.getByTestId('service-scan-bar').count()).resolves.toBe(0);

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeFrames } from '../../../base/test-support/fake-frames';
 import { TopDateType } from '../../../controls/date/date-types';
 import { NetworkUtil } from '../../../core/network';
+import { attachState } from '../../../test-support/attach-state';
 import { holdRequests, recordToasts, type HeldRequest } from '../../../test-support/network-test-support';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { TargetType } from '../time-period-target/target-type';
@@ -52,6 +53,19 @@ afterEach(() => {
   vi.restoreAllMocks();
   vi.useRealTimers();
   ErpGlobalData.releaseInstance();
+});
+
+describe('the first load of a goods-sales tab', () => {
+  it('waits 120 ms after the page\'s first frame', async () => {
+    const state = attachState(new GoodsSalesReportPage(TargetType.all, null, TopDateType.month, '2026-05-31', '2026-05-01'));
+    await frame();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(held).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(100);
+    for (let i = 0; i < 6; i++) await vi.advanceTimersByTimeAsync(1);
+    expect(state.loaded).toBe(true);
+    expect(paths()).toEqual(expect.arrayContaining([TREND, WHOLE, KPI]));
+  });
 });
 
 describe('the goods-sales analysis draws its trend first', () => {

@@ -126,10 +126,8 @@ export class GoodsSalesReportPageState extends BasePageState<GoodsSalesReportPag
     this.endDate = w.endDate;
     this.dateType = w.dateType;
     this.subjectName = subjectName(w.targetType);
-    if (!this.loaded) {
-      // The page's first frame is all the entrance needs: the requests go right after it.
-      this.loadAfterFirstFrame(() => this.firstLoad(), 0);
-    }
+    // As every report tab page: the first load 120 ms after the first frame.
+    if (!this.loaded) this.loadAfterFirstFrame(() => this.firstLoad());
   }
 
   override dispose(): void {
@@ -525,10 +523,17 @@ export class GoodsSalesReportPageState extends BasePageState<GoodsSalesReportPag
         linkText: '查看更多',
         childPadding: { left: 12, top: 0, right: 12, bottom: 0 },
         body: this.ranking.widgetBuilder((p) =>
-          p.loadingContentWidget(<div data-testid="shop-ranking-list">{(p.dataList ?? []).map((_r, i) => this.getShopRankingItemWidget(i))}</div>, () => void this.loadShopRankingData(), {
-            loadingEmptyHeight: 180,
-            emptyImageHeight: 70,
-          }),
+          p.loadingContentWidget(
+            <>
+              <div style={{ height: 0.5, background: '#eeeeee' }} />
+              <div data-testid="shop-ranking-list">{(p.dataList ?? []).map((_r, i) => this.getShopRankingItemWidget(i))}</div>
+            </>,
+            () => void this.loadShopRankingData(),
+            {
+              loadingEmptyHeight: 180,
+              emptyImageHeight: 70,
+            },
+          ),
         ),
       }),
     );

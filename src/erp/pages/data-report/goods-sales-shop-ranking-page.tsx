@@ -106,6 +106,7 @@ export class GoodsSalesShopRankingPageState extends BasePageState<GoodsSalesShop
 
   override dispose(): void {
     this.refresher.dispose();
+    this.orgController.dispose();
     this.chosen.dispose();
     this.ranking.dispose();
     super.dispose();

@@ -125,8 +125,8 @@ class GoodsOperateWidgetState extends BaseWidgetState<GoodsOperateWidget> {
   override build(): ReactNode {
     const line = this.line;
     const grey = AppTheme.contentStyle13;
-    const pair = (title: string, value: string, testId: string) => (
-      <span style={{ flex: 1, minWidth: 0, ...grey }}>
+    const pair = (title: string, value: string, testId: string, copy = false) => (
+      <span style={{ flex: 1, minWidth: 0, ...grey }} onClick={copy ? () => void navigator.clipboard?.writeText(value).catch(() => undefined) : undefined}>
         {title} <span data-testid={testId} style={AppTheme.titleStyle13}>{value}</span>
       </span>
     );
@@ -152,7 +152,8 @@ class GoodsOperateWidgetState extends BaseWidgetState<GoodsOperateWidget> {
           </button>
         </div>
         <div style={{ display: 'flex', gap: 8 }}>
-          {pair('条码', line.barCode, 'goods-line-bar-code')}
+          {/* A developer copies a bar code to try it elsewhere; a user's tap does nothing. */}
+          {pair('条码', line.barCode, 'goods-line-bar-code', import.meta.env.DEV === true)}
           {pair('规格', line.dimensionStr, 'goods-line-dimension')}
         </div>
         <div style={{ display: 'flex', gap: 8 }}>
@@ -178,7 +179,7 @@ class GoodsOperateWidgetState extends BaseWidgetState<GoodsOperateWidget> {
             title: `${line.barCode}-${line.goodsName}`,
             value: line.operateNum,
             enableMinAlert: false,
-            enableValueChange: (value) => this.a.onVerifyOperateNum(line, value),
+            enableValueChange: async (value) => (await this.a.onVerifyOperateNum(line, value)) ?? true,
             onChanged: (value) => this.onOperateNumChanged(value),
           }).render()}
         </div>

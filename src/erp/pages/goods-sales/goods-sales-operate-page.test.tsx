@@ -12,6 +12,7 @@ import { BillsGoodsEntity } from '../../entity/bills-goods-entity';
 import { OfficeConfigEntity } from '../../entity/office-config-entity';
 import { BillsGoodsDiscountAuthEntity, SalesDiscountRights } from '../../entity/sales-bills/discount-auth-entity';
 import { SalesBillsDetailEntity } from '../../entity/sales-bills/sales-bills-detail-entity';
+import { ShopParams } from '../../common/shop-params';
 import { GoodsSalesOperatePage } from './goods-sales-operate-page';
 
 /** A sale of one milk in a store whose negotiated prices are on. */
@@ -89,5 +90,24 @@ describe('the negotiated quota of a cart opened while the one before still slide
     await advance(FRAME_MS);
     expect(carts()).toHaveLength(1);
     expect(rights().discountLimitEntity).toBeNull();
+  });
+});
+
+describe('a goods line of the cart', () => {
+  it('a stock check that gives no answer lets the quantity change', async () => {
+    vi.spyOn(ShopParams, 'enableSales').mockResolvedValue(undefined as unknown as boolean);
+    await openCart();
+    screen.getByTestId('number-input-plus').click();
+    await advance(FRAME_MS * 3);
+    expect(screen.getByTestId('number-input-value').textContent).toBe('2');
+  });
+
+  it('a tap on its bar code copies it in a development build', async () => {
+    const writeText = vi.fn().mockResolvedValue(undefined);
+    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } });
+    await openCart();
+    screen.getByTestId('goods-line-bar-code').click();
+    expect(import.meta.env.DEV).toBe(true);
+    expect(writeText).toHaveBeenCalledWith('6900000000011');
   });
 });

@@ -1,4 +1,4 @@
-import { createRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { BaseDataController } from '../../../base/controller';
 import { getEntitiesFromMapList } from '../../../base/json/base-entity';
 import { NetworkDataType } from '../../../base/network';
@@ -41,7 +41,6 @@ export class NewMemberDevelopmentState extends NewMemberPageState<NewMemberDevel
   readonly trend = new BaseDataController<DailyChart>();
   scopeLabel = '个人';
   private readonly latest = new LatestRequests();
-  private readonly scrollRef = createRef<HTMLDivElement>();
 
   override initState(): void {
     super.initState();
@@ -178,15 +177,9 @@ export class NewMemberDevelopmentState extends NewMemberPageState<NewMemberDevel
     });
   }
 
-  /** A double tap on the screen's title: back to the top. */
-  override externalCallback(): void {
-    const scroller = this.scrollRef.current;
-    if (scroller && scroller.scrollTop > 0) scroller.scrollTo({ top: 0, behavior: 'smooth' });
-  }
-
   override build(): ReactNode {
     return (
-      <div ref={this.scrollRef} data-testid="new-member-development" style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'none', background: '#f5f5f5' }}>
+      <div data-testid="new-member-development" style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'none', background: '#f5f5f5' }}>
         {this.targetSection()}
         {this.indicatorSection()}
         {this.trendSection()}

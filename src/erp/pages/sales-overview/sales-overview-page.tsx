@@ -1,5 +1,5 @@
 import { ConditionPageState, ConditionTabPage } from '../../common/report/base-condition-tab-page';
-import { createRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BaseDataController } from '../../../base/controller';
 import { AppTheme, assetImageUrl } from '../../../base/theme';
 import { BarChartWidget } from '../../../charts/bar-chart-widget';
@@ -66,7 +66,6 @@ export class SalesOverviewPageState extends ConditionPageState<SalesOverviewPage
   readonly topListRequest = new BaseDataController<Record<string, unknown>>();
   showProfit = false;
   private readonly latest = new LatestRequests();
-  private readonly scrollRef = createRef<HTMLDivElement>();
 
   get kind(): ReportDataType {
     return this.widget.kind;
@@ -104,11 +103,6 @@ export class SalesOverviewPageState extends ConditionPageState<SalesOverviewPage
   protected override copyCondition(): void {
     super.copyCondition();
     this.dateTypeController.setData(this.widget.dateType ?? TopDateType.month, { refresh: false });
-  }
-
-  /** A double tap on the title: back to the top. */
-  override externalCallback(): void {
-    this.scrollRef.current?.scrollTo({ top: 0, behavior: 'smooth' });
   }
 
   protected override conditionApplied(): void {
@@ -334,7 +328,7 @@ export class SalesOverviewPageState extends ConditionPageState<SalesOverviewPage
 
   override build(): ReactNode {
     return (
-      <div ref={this.scrollRef} data-testid="sales-overview-page" data-kind={this.kind.name} style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', background: '#f5f5f5' }}>
+      <div data-testid="sales-overview-page" data-kind={this.kind.name} style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', background: '#f5f5f5' }}>
         {this.dateTypeController.widgetBuilder(() => (
           <>
             {this.overviewSection()}

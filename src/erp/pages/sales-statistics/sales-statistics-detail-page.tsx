@@ -40,7 +40,7 @@ export class SalesStatisticsDetailPageState extends BasePageState<SalesStatistic
     this.addPostFrameCallback(() => {
       this.loadTimer = setTimeout(() => this.mounted && void this.loadData(), 80);
     });
-    ErpGlobalData.existing?.analyticsEvent(SalesStatisticsDetailPage.tag);
+    ErpGlobalData.existing?.analyticsEventWithUserInfo(SalesStatisticsDetailPage.tag, { isErp: true });
   }
 
   override dispose(): void {

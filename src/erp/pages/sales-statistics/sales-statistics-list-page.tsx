@@ -87,7 +87,7 @@ export class SalesStatisticsListPageState extends StoreGuideListState<SalesStati
 
   override initState(): void {
     super.initState();
-    ErpGlobalData.existing?.analyticsEvent('SalesAccountListPage');
+    ErpGlobalData.existing?.analyticsEventWithUserInfo('SalesAccountListPage', { isErp: true });
   }
 
   protected makeDateBar(): TopDateSelectedWidget {

@@ -83,6 +83,8 @@ export class MemberServiceVerificationDetailPageState extends BasePageState<Memb
   /** the box goods this write-off takes: the card's committed choice */
   boxGoodsList: ServiceBoxGoodsEntity[] = [];
   private boxGoodsOpen = false;
+  /** A card was picked in the booking's card list: the row names it by number and name, not by name alone. */
+  private cardPicked = false;
   private readonly gate = new WriteOffGate();
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -99,7 +101,10 @@ export class MemberServiceVerificationDetailPageState extends BasePageState<Memb
     if (!booking && a.serviceCardEntity) {
       const card = a.serviceCardEntity;
       this.serviceCardEntity = card;
-      if (card.subCategoryList.length === 1) this.subCategory = card.subCategoryList[0];
+      if (card.subCategoryList.length === 1) {
+        this.subCategory = card.subCategoryList[0];
+        this.subCategoryIndex = 0;
+      }
       this.consumeValue = this.defaultValue(card, this.subCategory);
       this.updateTechnician(this.loginUser?.id ?? '');
       if (card.isBoxCard) this.initBoxGoods(card);
@@ -281,6 +286,7 @@ export class MemberServiceVerificationDetailPageState extends BasePageState<Memb
         }
         this.setState(() => {
           this.cardIndex = index;
+          this.cardPicked = true;
           this.serviceCardEntity = card;
           this.updateSubCategory();
           if (card.isBoxCard) this.initBoxGoods(card);
@@ -362,7 +368,8 @@ export class MemberServiceVerificationDetailPageState extends BasePageState<Memb
       hint: ` 请输入${unitName}`,
       content: initial == null ? '' : initial.toDecimalPlaces(2).toString(),
       maxLength: 10,
-      keyboardType: decimals > 0 ? 'numberDecimal' : 'number',
+      // A decimal point on every pad; a whole count's filter takes none.
+      keyboardType: 'numberDecimal',
       inputFormatters: [new NumberTextInputFormatter({ decimalLength: decimals })],
       verifyInfo: (_button, text) => {
         const r = checkModifyInput(text, ctx);
@@ -527,7 +534,7 @@ export class MemberServiceVerificationDetailPageState extends BasePageState<Memb
                 {title('预约时段：', booking.orderDate)}
                 {title('预约项目：', `${booking.serviceCategoryName}${booking.serviceTypeName !== '' ? `-${booking.serviceTypeName}` : ''}`)}
               </div>
-              {this.row('服务卡', card ? (this.cardIndex >= 0 && card !== booking.serviceCardList[this.cardIndex] ? card.cardName : CommonUtil.getCodeName(card.serviceNo, card.cardName)) : '', { testId: 'service-row-card', onPressed: () => this.onChooseServiceCard() })}
+              {this.row('服务卡', card ? (this.cardPicked ? CommonUtil.getCodeName(card.serviceNo, card.cardName) : card.cardName) : '', { testId: 'service-row-card', onPressed: () => this.onChooseServiceCard() })}
             </>
           ) : card ? (
             <>

@@ -1,3 +1,4 @@
+import { EnvironmentOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { BaseDataController, BaseListProvider } from '../../../base/controller';
 import { FileLog } from '../../../base/log';
@@ -5,7 +6,7 @@ import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { AppTheme, type Argb } from '../../../base/theme';
 import { CommonUtil } from '../../../base/utils';
-import { CommonAppBar, ForwardGlyph } from '../../../base/widgets';
+import { ActivityIndicator, CommonAppBar, ForwardGlyph } from '../../../base/widgets';
 import { MapUtil } from '../../../bridges/map';
 import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
 import { ManualCallScene } from '../../../core/enums';
@@ -122,10 +123,11 @@ export class ServiceCardPageState extends BasePageState<ServiceCardPage> {
         <div style={{ height: '100%', overflowY: 'auto' }}>
           <div style={{ background: '#FFFFFF', padding: '12px 0', display: 'flex', flexDirection: 'column', gap: 12 }}>
             <ServiceCardWidget cardEntity={card} cardBackgroundColor={w.cardBackgroundColor} onVerificationRecord={() => void openServiceVerificationRecordPage(this.context, card, w.cardBackgroundColor)} />
-            <div style={{ padding: '0 12px', display: 'flex', flexDirection: 'column', gap: 15 }}>
+            <div style={{ padding: '0 12px', display: 'flex', flexDirection: 'column' }}>
               {box ? this.boxes(card) : null}
               {card.subCategoryList.map((s, i) => (
-                <div key={i} data-testid="service-card-sub" style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
+                // 15 apart; the first 8 under the goods of a box card, else 20 under the card (12 of them the block's gap).
+                <div key={i} data-testid="service-card-sub" style={{ display: 'flex', flexDirection: 'column', gap: 4, marginTop: i > 0 ? 15 : 8 }}>
                   <span>
                     <span style={AppTheme.titleBoldStyle15}>· 适用服务：</span>
                     {s.serviceTypeName}
@@ -140,7 +142,7 @@ export class ServiceCardPageState extends BasePageState<ServiceCardPage> {
             <div data-testid="service-card-shops" onClick={() => this.onShops(shop)} style={{ background: '#FFFFFF', height: 44, display: 'flex', alignItems: 'center', padding: '0 12px', gap: 8 }}>
               <span style={{ ...AppTheme.titleBoldStyle15, flex: 1 }}>适用门店</span>
               {!c.isLoadData && !c.isLoadError ? (
-                <span style={AppTheme.contentStyle14}>加载中</span>
+                <ActivityIndicator radius={15} />
               ) : shop == null ? (
                 <span
                   data-testid="service-card-shops-retry"
@@ -228,7 +230,12 @@ export class ServiceCardShopListPageState extends BasePageState<ServiceCardShopL
       <div data-testid="service-shop" style={{ background: '#FFFFFF', padding: 12, display: 'flex', alignItems: 'center', gap: 10, borderBottom: '0.5px solid #EEEEEE' }}>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
           <span style={AppTheme.titleBoldStyle15}>{CommonUtil.getCodeName(shop.code, shop.name)}</span>
-          <span data-testid="service-shop-address" onClick={shop.address !== '' ? () => MapUtil.gotoMapCheckMapType(this.context, shop.address, shop.lat, shop.lng, shop.name) : undefined} style={AppTheme.contentStyle13}>
+          <span
+            data-testid="service-shop-address"
+            onClick={shop.address !== '' ? () => MapUtil.gotoMapCheckMapType(this.context, shop.address, shop.lat, shop.lng, shop.name, { isNavi: false }) : undefined}
+            style={{ ...AppTheme.contentStyle13, display: 'flex', alignItems: 'flex-start', gap: 4 }}
+          >
+            <EnvironmentOutline fontSize={14} color="#999999" style={{ flexShrink: 0, marginTop: 2 }} />
             {shop.address !== '' ? shop.address : '暂无地址'}
           </span>
           <span style={AppTheme.contentStyle13}>{`营业时间：${shop.businessHours !== '' ? shop.businessHours : '无'}`}</span>
@@ -257,7 +264,7 @@ export class ServiceCardShopListPageState extends BasePageState<ServiceCardShopL
         testId="service-card-shop-list-page"
         backgroundColor={0xfff5f5f5}
         providers={[this.shopListProvider.asPageProvider()]}
-        appBar={<CommonAppBar title="适用门店" onTitleDoublePressed={() => this.shopListProvider.backToTopWithoutAnimation()} />}
+        appBar={<CommonAppBar title="适用门店" showDivider onTitleDoublePressed={() => this.shopListProvider.backToTopWithoutAnimation()} />}
       >
         {this.shopListProvider.refreshListBuilder((i) => this.getItemWidget(i), { loadData: this.loadData, showLoadingContent: this.widget.shopEntity == null })}
       </BaseScaffold>

@@ -99,7 +99,7 @@ export class ServiceVerificationRecordPageState extends BasePageState<ServiceVer
         testId="service-verification-record-page"
         backgroundColor={0xfff5f5f5}
         providers={[this.recordListProvider.asPageProvider()]}
-        appBar={<CommonAppBar title="服务核销记录" backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} onTitleDoublePressed={() => this.recordListProvider.backToTopWithoutAnimation()} />}
+        appBar={<CommonAppBar title="服务核销记录" showDivider backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} onTitleDoublePressed={() => this.recordListProvider.backToTopWithoutAnimation()} />}
       >
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           {this.recordListProvider.widgetBuilder(() => (this.loadedOnce ? <div style={{ paddingTop: 10 }}><ServiceCardWidget cardEntity={w.serviceCardEntity} cardBackgroundColor={w.cardBackgroundColor} showContent={false} /></div> : null))}
