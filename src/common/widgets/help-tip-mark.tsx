@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { EdgeInsets } from '../../base/extensions';
-import { HelpIcon, type Argb, type NativeProps } from '../../base/theme';
-import { ClickableContainer, helpLabel } from '../../base/widgets';
+import { edgeInsetsCss, HelpIcon, nativeAttributes, type Argb, type NativeProps } from '../../base/theme';
+import { helpLabel, keyboardActivation } from '../../base/widgets';
 
 /** Props of {@link HelpTipMark}. */
 export interface HelpTipMarkProps extends NativeProps {
@@ -17,17 +17,18 @@ export interface HelpTipMarkProps extends NativeProps {
 export function HelpTipMark(props: HelpTipMarkProps): ReactElement {
   const { onPressed, color = 0xffaaaaaa, padding = 5, size = 16, about, ...native } = props;
   return (
-    <ClickableContainer
-      {...native}
-      // The mark is small: its tap area grows past what is drawn, to a finger's square beside its caption.
-      className={native.className ? `app-hit-target app-hit-snug ${native.className}` : 'app-hit-target app-hit-snug'}
-      backgroundColor={null}
-      semanticLabel={helpLabel(about)}
-      padding={padding}
-      alignment={null}
-      onPressed={onPressed}
+    <span
+      {...nativeAttributes(native, {
+        // The mark is small: its tap area grows past what is drawn, to a finger's square beside its caption.
+        className: 'app-hit-target app-hit-snug',
+        style: { display: 'inline-flex', boxSizing: 'border-box', padding: edgeInsetsCss(padding), cursor: 'pointer' },
+      })}
+      role="button"
+      aria-label={helpLabel(about)}
+      {...keyboardActivation(onPressed)}
+      onClick={onPressed}
     >
       <HelpIcon size={size} color={color} />
-    </ClickableContainer>
+    </span>
   );
 }
