@@ -70,6 +70,11 @@ export class LocalStorageUtil {
     return boxOpened;
   }
 
+  /** Whether `init` has run: before it, and in a page that never opens the settings, there is nothing to read. */
+  static get isReady(): boolean {
+    return LocalStorageUtil.isUsableDevice;
+  }
+
   /** Back to the state before `init` (tests). */
   static reset(): void {
     LocalStorageUtil.isUsableDevice = false;

@@ -328,6 +328,19 @@ describe('the device', () => {
     expect(journalKeys()).not.toContain(key);
   });
 
+  it('a record deleted by a page that never opened the settings is deleted without a word', async () => {
+    const batch = await storedBatch();
+    const errors = vi.spyOn(Log, 'e');
+    LocalStorageUtil.reset();
+    try {
+      expect(await getBox(StocktakingBatchEntitySchema).delete(batch.id)).toBe(true);
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+      await LocalStorageUtil.init();
+    }
+  });
+
   it('a deleted record takes its journals with it', async () => {
     const batch = await storedBatch();
     batch.goodsList[0].operateNum = 5;

@@ -321,6 +321,8 @@ export class LineJournal<G extends BaseGoodsEntity> {
 
   /** The journals of records a committed write deleted (every record of the collection for null). */
   private static removeDeleted(collection: string, ids: readonly number[] | null): void {
+    // Without the settings there are no journals: a page that opens the database alone deletes as it likes.
+    if (!LocalStorageUtil.isReady) return;
     try {
       const prefix = `${LINE_JOURNAL_PREFIX}${collection}/`;
       const deleted = ids === null ? null : new Set(ids.map(String));
