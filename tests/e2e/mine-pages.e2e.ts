@@ -272,7 +272,7 @@ describe('the developer area in Chromium', () => {
     expect(await e2e.page.getByText('api test', { exact: true }).count()).toBe(0);
     // The requests cover the fiscal month the date bar is switched to.
     await page.getByTestId('top-date-type').locator('.app-menu-button').click();
-    await e2e.page.getByTestId('menu-button-route').getByRole('menuitem').filter({ hasText: '按月' }).click();
+    await e2e.page.getByTestId('menu-button-route').getByRole('menuitemradio').filter({ hasText: '按月' }).click();
     await e2e.page.getByTestId('menu-button-route').waitFor({ state: 'detached' });
     await expect.poll(() => page.getByTestId('top-date-bar').getAttribute('data-type')).toBe('month');
     await page.getByTestId('api-test-apis').click();

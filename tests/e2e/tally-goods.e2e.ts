@@ -194,7 +194,7 @@ describe('a tally\'s goods page opened again while the one left still slides out
     await tally.scan(SECOND.barCode);
     await tally.line(SECOND.barCode).waitFor();
     await tally.goodsPage().getByTestId('bottom-select-all').click();
-    const ticked = (page: Locator) => page.locator('[data-testid="tally-goods-check"] [role="checkbox"][aria-checked="true"]');
+    const ticked = (page: Locator) => page.locator('[data-testid="tally-goods-check"][role="checkbox"][aria-checked="true"]');
     await expect.poll(() => ticked(tally.goodsPage()).count()).toBe(2);
 
     // A slow phone: the page left is disposed only once its slide-out has ended, and the goods row is tapped again by then.

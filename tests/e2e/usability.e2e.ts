@@ -178,7 +178,10 @@ describe('a new user\'s walk', () => {
       };
       let side = 0;
       for (let half = 1; half <= 22; half++) {
-        if (![[half, 0], [-half, 0], [0, half], [0, -half]].every(([dx, dy]) => reaches(cx + dx, cy + dy))) break;
+        // The square's edge points are half a pixel inside it, as the shared hit-area check probes: a hit area of
+        // exactly that side ends on the edge itself, where the point no longer belongs to it.
+        const edge = half - 0.5;
+        if (![[edge, 0], [-edge, 0], [0, edge], [0, -edge]].every(([dx, dy]) => reaches(cx + dx, cy + dy))) break;
         side = 2 * half;
       }
       return side;
