@@ -34,7 +34,10 @@ export class BillsGoodsEntity extends BaseBillsGoodsEntity {
   static getEntityFromMap(map: unknown): BillsGoodsEntity | null {
     if (!isJsonMap(map)) return null;
     const e = new BillsGoodsEntity();
-    e.initBillsGoodsEntityFromMap(map);
+    e.initBaseEntityFromMap(map);
+    // Colour, size and model (a sales line has no season) and the retail prices.
+    e.initDimensionEntityFromMap(map, { withSeason: false });
+    e.initPriceEntityFromMap(map);
     e.kindId = JsonUtils.getString(map.kindId);
     e.stockNumber = JsonUtils.getInt(map.stockNumber);
     e.stockFlag = JsonUtils.getString(map.stockFlag) !== 'N';

@@ -10,6 +10,7 @@ import { SupplierEntity } from '../../../erp/entity/supplier-entity';
 import { OfficeEntity } from '../../../common/entity/office-entity';
 import { ListRefreshType } from '../../../common/pages/base/list-search-flow';
 import { MenuType } from '../../../core/enums';
+import { OperateType } from '../../../controls/list-row/operate-type';
 import { SecureVerify } from '../../../erp/common/secure-verify';
 import { BlankEntity } from '../../templates/blank-entity';
 import { sampleMobile, STICK_DEMO4_LABEL } from './test-page2-launchers';
@@ -123,7 +124,7 @@ describe('TestPage2, the launcher', () => {
     await mount();
     fireEvent.click(button('选择收货地址'));
     const args = openDeliveryAddressListPage.mock.calls[0][1] as { title: string; selectedId: string; operateType: string; onSelectedEntityUpdate: () => void };
-    expect([args.title, args.selectedId, args.operateType]).toEqual(['收货地址', '0', 'choose']);
+    expect([args.title, args.selectedId, args.operateType]).toEqual(['收货地址', '0', OperateType.choose]);
     args.onSelectedEntityUpdate();
     expect(lines('onSelectedEntityUpdate')).toHaveLength(1);
   });
@@ -168,12 +169,12 @@ describe('TestPage2, the bill searches and shared lists', () => {
   it('"管理收货地址", "我的发票" and "银行账户" open their lists', async () => {
     await mount();
     fireEvent.click(button('管理收货地址'));
-    expect(openDeliveryAddressListPage.mock.calls[0][1]).toMatchObject({ title: '收货地址', operateType: 'manage' });
+    expect(openDeliveryAddressListPage.mock.calls[0][1]).toMatchObject({ title: '收货地址', operateType: OperateType.manage });
     expect((openDeliveryAddressListPage.mock.calls[0][1] as { onSelectedEntityUpdate?: unknown }).onSelectedEntityUpdate).toBeUndefined();
     fireEvent.click(button('我的发票'));
     expect(openInvoiceTarBarPage).toHaveBeenCalledTimes(1);
     fireEvent.click(button('银行账户'));
-    expect(openBankAccountListPage.mock.calls[0][1]).toEqual({ title: '银行账户', operateType: 'choose' });
+    expect(openBankAccountListPage.mock.calls[0][1]).toEqual({ title: '银行账户', operateType: OperateType.choose });
   });
 
   it('"安全认证" asks the member check with both ways on, the member "测试", the sample mobile and an editable mobile', async () => {

@@ -8,12 +8,10 @@ export abstract class BaseBillsGoodsEntity extends MixinGoodsPriceEntity(MixinGo
   goodsCode = '';
   barCode = '';
 
-  /** The line's name and codes, its colour, size and model (a sales line has no season) and its prices. */
-  initBillsGoodsEntityFromMap(map: JsonMap): void {
+  /** The line's name and codes, each under either of the server's two keys; the line kind reads the rest. */
+  initBaseEntityFromMap(map: JsonMap): void {
     this.goodsName = textOfKeys(map, 'goodsName', 'name');
     this.goodsCode = textOfKeys(map, 'goodsCode', 'code');
     this.barCode = textOfKeys(map, 'barCode', 'goodsBarCode');
-    this.initDimensionEntityFromMap(map, { withSeason: false });
-    this.initPriceEntityFromMap(map);
   }
 }

@@ -111,7 +111,7 @@ describe('sales lines', () => {
     [{ name: '乙', barCode: 'A', goodsBarCode: 'B' }, ['乙', 'A']],
   ])('%j reads name and bar code %j', (map, expected) => {
     const line = new SalesLine();
-    line.initBillsGoodsEntityFromMap(map);
+    line.initBaseEntityFromMap(map);
     expect([line.goodsName, line.barCode]).toEqual(expected);
   });
 });

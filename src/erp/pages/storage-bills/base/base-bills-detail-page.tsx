@@ -696,7 +696,8 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
 
   private onRemarkPressed: ListTileTap = ({ updateCallback }) => this.onRemark({ updateCallback });
 
-  private copyBillsId = (): void => void copyWithToast(this.billsEntity.billsId, this.billsIdText);
+  // The row's title may name the number otherwise ("拣货单号"); the toast always says "单据号".
+  private copyBillsId = (): void => void copyWithToast(this.billsEntity.billsId, '单据号');
 
   private buildBottomBar(): ReactNode {
     if (!this.isChooseMode && !this.showManageOperateButton) return null;

@@ -264,6 +264,15 @@ describe('a new bill counts codes and takes new goods from the catalogue', () =>
     expect(nums(state.goodsList)).toEqual([['6901', 30, 0]]);
   });
 
+  it('batch mode stored for the kind holds for a code the scanner gun sends before the first frame', async () => {
+    await LocalStorageUtil.setBool(scanModeKey('TestOperatePage'), false);
+    const page = new TestOperatePage(bill({ status: 0 }));
+    mountApp(page);
+    const state = page.state as TestOperateState;
+    await scan(state, '6901');
+    expect([numDialogs.map((d) => d.title), state.goodsList]).toEqual([['6901-奶粉'], []]);
+  });
+
   it('batch mode: a scan that arrives while the quantity dialog is open is the next code, counted once the dialog is done', async () => {
     await LocalStorageUtil.setBool(scanModeKey('TestOperatePage'), false);
     const state = await open(bill({ status: 0 }));
