@@ -11,11 +11,16 @@ export interface HelpTipMarkProps extends NativeProps {
   size?: number;
   /** What the icon explains (the card's title): a screen reader calls it "…说明". */
   about?: string | null;
+  /**
+   * Whether the keyboard reaches the mark on its own: a card's title bar,
+   * yes; inside a tab's caption, which is itself the control, no.
+   */
+  focusable?: boolean;
 }
 
 /** The small help icon that opens the explanation of a card's figures (the look of `DialogHelpTip`). */
 export function HelpTipMark(props: HelpTipMarkProps): ReactElement {
-  const { onPressed, color = 0xffaaaaaa, padding = 5, size = 16, about, ...native } = props;
+  const { onPressed, color = 0xffaaaaaa, padding = 5, size = 16, about, focusable = false, ...native } = props;
   return (
     <span
       {...nativeAttributes(native, {
@@ -25,7 +30,7 @@ export function HelpTipMark(props: HelpTipMarkProps): ReactElement {
       })}
       role="button"
       aria-label={helpLabel(about)}
-      {...keyboardActivation(onPressed)}
+      {...(focusable ? keyboardActivation(onPressed) : {})}
       onClick={onPressed}
     >
       <HelpIcon size={size} color={color} />

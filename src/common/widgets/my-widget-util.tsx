@@ -159,7 +159,7 @@ export class MyWidgetUtil {
     const right = opts.helpTip ? (
       <HelpToolTip text={opts.helpTip} about={title} />
     ) : opts.helpTipMap ? (
-      <HelpTipMark data-testid="title-help" about={title} onPressed={() => MyWidgetUtil.showTipsDialog(opts.context, opts.helpTipMap)} />
+      <HelpTipMark data-testid="title-help" about={title} focusable onPressed={() => MyWidgetUtil.showTipsDialog(opts.context, opts.helpTipMap)} />
     ) : (
       opts.titleRightImageWidget
     );
