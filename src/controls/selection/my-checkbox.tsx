@@ -151,7 +151,7 @@ export interface CheckboxTileProps extends NativeProps {
   width?: number | null;
 }
 
-/** A check box with its label; the whole tile is one tap target. */
+/** A check box with its label on the clickable box's white; the whole tile is one tap target. */
 export function CheckboxTile(props: CheckboxTileProps): ReactElement {
   const { controller, label, onChanged, value, disabled = false, isShow = true, onPressed, padding, size = 40, usePressStyle = true, width } = props;
   const tap = isShow ? (disabled ? null : () => onChanged(!(controller.value ?? false))) : (onPressed ?? null);
@@ -162,7 +162,6 @@ export function CheckboxTile(props: CheckboxTileProps): ReactElement {
       padding={padding}
       usePressStyle={usePressStyle}
       alignment={null}
-      backgroundColor={null}
       onPressed={tap}
     >
       <div style={{ display: 'flex', alignItems: 'center' }}>
