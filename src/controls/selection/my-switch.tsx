@@ -191,7 +191,18 @@ function HorizontalTextSwitchView(props: HorizontalTextSwitchProps): ReactElemen
     <span {...nativeAttributes(native, { className: 'app-horizontal-text-switch', style: { display: 'inline-flex', alignItems: 'center' } })}>
       <span style={textStyle ?? undefined}>{label}</span>
       <span style={{ width: 3 }} />
-      <span role="presentation" style={{ display: 'inline-flex', cursor: 'pointer' }} onClick={() => onChanged(!value)}>
+      <span
+        role="switch"
+        aria-checked={value}
+        aria-label={label}
+        className="app-hit-target"
+        style={{ display: 'inline-flex', cursor: 'pointer' }}
+        onClick={(event) => {
+          // The switch flips on its own: a row it lies in takes no tap with it.
+          event.stopPropagation();
+          onChanged(!value);
+        }}
+      >
         {box(40, 24, <SwitchView value={value} onChanged={null} colors={doubleColorSwitchColors(value)} decorative />)}
       </span>
     </span>
