@@ -214,6 +214,8 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   // The distribution pages: the zone switch of a zone list, the empty list that waits for a shop.
   icon_switch: glyph('arrows-exchange', '#1569fe', 42, { stroke: 2 }),
   icon_shop_no_data: glyph('building-store', '#cccccc', 300, { stroke: 1.2 }),
+  // An order receipt's line that splits more to the shops than it receives.
+  icon_lack: glyph('alert-circle', '#ff4a4a', 78, { filled: true }),
   // The activity rankings' rows: a zone, its sub-zones mark, a shop.
   icon_zone: glyph('map-2', '#1569fe', 48, { stroke: 2 }),
   icon_zone_batch: glyph('sitemap', '#1569fe', 42, { stroke: 2 }),

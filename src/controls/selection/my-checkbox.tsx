@@ -176,7 +176,7 @@ function TileFrame(props: { controller: BaseDataController<boolean>; isShow: boo
   return <ClickableContainer {...props.tile} choice={choice} />;
 }
 
-/** A check box with its label; the whole tile is one tap target. */
+/** A check box with its label on the clickable box's white; the whole tile is one tap target. */
 export function CheckboxTile(props: CheckboxTileProps): ReactElement {
   const { controller, label, onChanged, value, disabled = false, isShow = true, onPressed, padding, size = 40, usePressStyle = true, width } = props;
   const tap = isShow ? (disabled ? null : () => onChanged(!(controller.value ?? false))) : (onPressed ?? null);
@@ -191,7 +191,7 @@ export function CheckboxTile(props: CheckboxTileProps): ReactElement {
       controller={controller}
       isShow={isShow}
       disabled={disabled}
-      tile={{ ...nativeAttributes(props), width, padding, usePressStyle, alignment: null, backgroundColor: null, onPressed: tap, children: content }}
+      tile={{ ...nativeAttributes(props), width, padding, usePressStyle, alignment: null, onPressed: tap, children: content }}
     />
   );
 }

@@ -191,8 +191,13 @@ function HorizontalTextSwitchView(props: HorizontalTextSwitchProps): ReactElemen
       <span
         {...choiceControl({ role: 'switch', checked: value }, () => onChanged(!value))}
         aria-label={label}
+        className="app-hit-target"
         style={{ display: 'inline-flex', cursor: 'pointer' }}
-        onClick={() => onChanged(!value)}
+        onClick={(event) => {
+          // The switch flips on its own: a row it lies in takes no tap with it.
+          event.stopPropagation();
+          onChanged(!value);
+        }}
       >
         {box(40, 24, <SwitchView value={value} onChanged={null} colors={doubleColorSwitchColors(value)} decorative />)}
       </span>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { BaseDataController, ValueNotifier } from '../../base/controller';
-import { CheckboxText, CheckboxTile, checkboxLook, doubleColorSwitchColors, MyCheckbox, MySwitch, mySwitchColors, MyToggleButtons, RadioButton, RadioGroup, TextSwitch } from './index';
+import { CheckboxText, CheckboxTile, checkboxLook, doubleColorSwitchColors, HorizontalTextSwitch, MyCheckbox, MySwitch, mySwitchColors, MyToggleButtons, RadioButton, RadioGroup, TextSwitch } from './index';
 
 const BRAND = 0xff1569fe;
 
@@ -162,5 +162,23 @@ describe('switches', () => {
     expect(sw.getAttribute('aria-disabled')).toBe('true');
     await act(async () => fireEvent.click(screen.getByText('扫描模式')));
     expect(sw.getAttribute('aria-checked')).toBe('true');
+  });
+
+  it('HorizontalTextSwitch.withNotifier: its box is the switch, named and labelled by the value, and a tap on it stays out of the row', async () => {
+    const notifier = new ValueNotifier(false);
+    const onChanged = vi.fn((v: boolean) => (notifier.value = v));
+    const onRow = vi.fn();
+    render(
+      <div onClick={onRow}>
+        {HorizontalTextSwitch.withNotifier(notifier, onChanged, (v) => (v ? '赠品' : '正品'), (v) => ({ fontSize: v ? 14 : 13 }))}
+      </div>,
+    );
+    const sw = () => screen.getByRole('switch');
+    expect([sw().getAttribute('aria-checked'), sw().getAttribute('aria-label'), sw().classList.contains('app-hit-target')]).toEqual(['false', '正品', true]);
+    await act(async () => fireEvent.click(screen.getByText('正品')));
+    expect(onChanged).not.toHaveBeenCalled();
+    onRow.mockClear();
+    await act(async () => fireEvent.click(sw()));
+    expect([onChanged.mock.calls, onRow.mock.calls.length, sw().getAttribute('aria-checked'), sw().getAttribute('aria-label')]).toEqual([[[true]], 0, 'true', '赠品']);
   });
 });

@@ -107,6 +107,7 @@ export class OrderGoodsEntity extends MixinOrderGoodsLimit(MixinCommonGoodsPrice
   applyStockAndPrice(reply: JsonMap | 'refusedForCompany'): boolean {
     if (reply === 'refusedForCompany') {
       this.storeStock = REFUSED_TEXT;
+      // A price shown as "--" must not stay in the amount: the company has no price for the goods.
       this.purchasePrice = 0;
       this.purchasePriceStr = REFUSED_TEXT;
       return true;

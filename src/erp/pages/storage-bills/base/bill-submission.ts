@@ -245,6 +245,8 @@ export class BillSubmission {
         this.closedByServer(message, title);
         return;
       case 'expiredBillsId':
+        // "取消" beside "获取并提交": neither the back key nor a tap outside closes this warning, and a new
+        // number the server refuses too brings it back, so without it the clerk could never leave the bill.
         DialogUtil.showWarningAlertDialog(host.context, {
           title,
           content: BillsDetailTexts.expiredBillsId,

@@ -92,3 +92,13 @@ export function submitRefusalOf(message: string | null | undefined): SubmitRefus
   if (text.includes('如下商品')) return 'goods';
   return 'other';
 }
+
+/**
+ * The reading of the outbound kinds (distribution, allocation, moves and
+ * returns): a message naming goods is a toast like any other there, and only
+ * a bill submitted before and an expired number are read apart.
+ */
+export function outboundSubmitRefusalOf(message: string | null | undefined): SubmitRefusal {
+  const refusal = submitRefusalOf(message);
+  return refusal === 'goods' ? 'other' : refusal;
+}

@@ -22,6 +22,7 @@ import type { AnyBill } from '../bill-kinds';
 import { initReturnReason, pickReturnReason, returnReasonList, type ReasonHolder, type ReturnReasonDict } from '../common/return-reasons';
 import { outboundBillFacts, outboundDetailRule, outboundEditMode, type OutboundDetailRow } from '../outbound-detail-rules';
 import type { BaseBillsDetailPage, BillSubmitRequest } from './base-bills-detail-page';
+import { outboundSubmitRefusalOf, type SubmitRefusal } from './bills-detail-rules';
 import { OutboundBillsDetailPageState } from './outbound-bills-detail-page';
 
 /** What a return bill has beside the outbound bill's: its reason and its goods kind. */
@@ -91,6 +92,10 @@ export abstract class ReturnBillsDetailPageState<W extends BaseBillsDetailPage<B
   updateAllView(): void {
     this.operateType = outboundEditMode(this.returnKind.menuType, outboundBillFacts(this.billsEntity, this.widget.isHistoryBills), {});
     initReturnReason(this.billsEntity, returnReasonList(this.returnKind.reasonDict));
+  }
+
+  override submitRefusalOf(message: string): SubmitRefusal {
+    return outboundSubmitRefusalOf(message);
   }
 
   /** A bill waiting for the other side has nothing to receive on this page. */

@@ -136,7 +136,6 @@ export class DistributionBillsDetailPageState extends BaseBillsDetailPageState<D
         })}
         {this.getItemWidget('手工单号', {
           content: bill.manualBillsNo,
-          contentHint: '请输入手工单号',
           showRightIcon: editable,
           isMust: false,
           onPressed: this.onManualBillsNo,

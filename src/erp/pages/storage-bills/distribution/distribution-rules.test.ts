@@ -8,7 +8,7 @@ describe('a refused distribution submit', () => {
     ['此单据已提交，不能重复提交', 'submitted'],
     ['当前单据状态不为草稿', 'submitted'],
     ['商品6901234567892数量超过仓库可用库存', 'goods'],
-    ['如下商品已停用', 'goods'],
+    ['如下商品已停用', 'other'],
     ['网络连接失败，请检查网络后重试<02>', 'other'],
   ])('%s reads as %s', (message, refusal) => {
     expect(distributionSubmitRefusalOf(message)).toBe(refusal);

@@ -4,7 +4,7 @@
  * means, and the counts the goods page and its lines show.
  */
 import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';
-import { submitRefusalOf, type SubmitRefusal } from '../base/bills-detail-rules';
+import { outboundSubmitRefusalOf, type SubmitRefusal } from '../base/bills-detail-rules';
 
 /** The tenant's switches the distribution rules read. */
 export interface DistributionTenant {
@@ -34,7 +34,7 @@ export function distributionSubmitWord(status: number, tenant: DistributionTenan
  */
 export function distributionSubmitRefusalOf(message: string | null | undefined): SubmitRefusal {
   if ((message ?? '').includes('数量超过仓库')) return 'goods';
-  return submitRefusalOf(message);
+  return outboundSubmitRefusalOf(message);
 }
 
 /** The lines delivered short of their plan, as the shortfall dialog lists them; null when none is short. */

@@ -10,7 +10,7 @@ describe('moveWarehouseRefusalOf', () => {
     ['当前单据状态不为草稿', 'submitted'],
     // An expired number gets a new one and the bill is sent again, never left unsendable.
     ['单据号已失效，请重新创建单据', 'expiredBillsId'],
-    ['如下商品不允许移仓：690001', 'goods'],
+    ['如下商品不允许移仓：690001', 'other'],
     ['仓库已停用', 'other'],
     ['', 'other'],
   ])('"%s" reads as %s', (message, refusal) => {

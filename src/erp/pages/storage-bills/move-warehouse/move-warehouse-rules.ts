@@ -7,7 +7,7 @@
 import { isJsonMap, JsonUtils } from '../../../../base/json';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';
-import { submitRefusalOf, type SubmitRefusal } from '../base/bills-detail-rules';
+import { outboundSubmitRefusalOf, type SubmitRefusal } from '../base/bills-detail-rules';
 
 /** A new, draft or rejected bill: its warehouses and lines may change. */
 export function isOpenMoveBill(status: number): boolean {
@@ -15,13 +15,13 @@ export function isOpenMoveBill(status: number): boolean {
 }
 
 /**
- * A refused "submitMsBill": the framework's reading first (submitted before,
- * an expired number, goods named), then a repeat of a bill the server
+ * A refused "submitMsBill": the outbound kinds' reading first (submitted
+ * before, an expired number), then a repeat of a bill the server
  * already has ("已提交", "请勿重复") reads as submitted.
  */
 export function moveWarehouseRefusalOf(message: string | null | undefined): SubmitRefusal {
   const text = message ?? '';
-  const common = submitRefusalOf(text);
+  const common = outboundSubmitRefusalOf(text);
   if (common === 'submitted' || common === 'expiredBillsId') return common;
   if (text.includes('已提交') || text.includes('请勿重复')) return 'submitted';
   return common;

@@ -1,13 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerInTurn, type TurnAnswer } from '../../../../test-support/network-test-support';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { answerInTurn, answerRequests, type TurnAnswer } from '../../../../test-support/network-test-support';
 import { DialogUtil } from '../../../../base/dialog';
 import type { AlertDialogOptions, WarningAlertDialogOptions } from '../../../../base/dialog/alert-dialogs';
 import { ToastUtil } from '../../../../base/toast';
 import { SubMenuType } from '../../../../core/enums';
 import { NetworkUtil } from '../../../../core/network';
+import { VersionUtil } from '../../../../core/version';
 import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
-import { OrderGoodsBillsEntity } from '../../../entity/store_bills/order-goods-bills-entity';
+import { OrderGoodsBillsEntity, OrderGoodsEntity } from '../../../entity/store_bills/order-goods-bills-entity';
 import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-test-support';
 import { OrderGoodsDetailPage, type OrderGoodsDetailPageState } from './order-goods-detail-page';
 
@@ -80,5 +81,50 @@ describe('the payment of a store requisition', () => {
     pay(state);
     await vi.waitFor(() => expect(shown.alert.length + shown.warn.length + shown.toast.length).toBeGreaterThan(0));
     check(state, shown, onRefresh);
+  });
+});
+
+describe('the sending side of a store requisition', () => {
+  useBillsDatabase();
+  beforeEach(() => {
+    ErpGlobalData.instance.userInfo = UserInfoEntity.getEntityFromMap({ id: '3001', office: { id: '11', name: '一店', type: '3' } }, { isErp: true });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    ErpGlobalData.releaseInstance();
+  });
+
+  it('a switch from the warehouse to the supplier drops the warehouse and keeps the store prices of the lines', async () => {
+    const sent = answerRequests((request) => {
+      if (request.path === 'office-config/query') request.reply({ itemValue: 'selectSuppliersAndStore' });
+    }, NetworkUtil.instance);
+    const bill = Object.assign(OrderGoodsBillsEntity.getBlankEntity(SubMenuType.warehouseOrderGoods), { status: 1, receiverId: '11', deliveryId: 'CK1', deliveryCode: 'CK001', deliveryName: '中心仓' });
+    const line = Object.assign(new OrderGoodsEntity(), { goodsId: 'G1', barCode: '6900001', operateNum: 2, purchasePrice: 125000, purchasePriceStr: '12.50', storeStock: '8' });
+    bill.goodsList = [line];
+    bill.updateAllOperateNum();
+    const page = new OrderGoodsDetailPage({ billsEntity: bill });
+    const state = page.getState();
+    state.attach(page, { rebuild: () => undefined, route: undefined, mounted: true } as never);
+    state.initState();
+    await vi.waitFor(() => expect(state.enableChooseDeliveryType).toBe(true));
+    vi.spyOn(DialogUtil, 'showCascadePickerDialog').mockImplementation((_c, options) => options.onConfirm?.([{ label: '供应商', value: 'supplier' }] as never));
+    const updateCallback = vi.fn();
+    (state as unknown as { onDeliveryType: (a: { updateCallback: (v: string) => void }) => void }).onDeliveryType({ updateCallback });
+    expect([state.side, bill.deliveryId, updateCallback.mock.calls]).toEqual([SubMenuType.supplierOrderGoods, '', [['供应商']]]);
+    expect([line.purchasePrice, line.purchasePriceStr, bill.totalPurchasePrice]).toEqual([125000, '12.50', 250000]);
+    expect(sent.map((r) => r.path)).toEqual(['office-config/query']);
+  });
+
+  it('asks for the balance under "加载中..."', async () => {
+    VersionUtil.instance.hasPermission_erp_8_13 = true;
+    onTestFinished(() => void (VersionUtil.instance.hasPermission_erp_8_13 = false));
+    const sent = answerRequests(() => undefined, NetworkUtil.instance);
+    const bill = Object.assign(OrderGoodsBillsEntity.getBlankEntity(SubMenuType.none), { billsId: 'YH2', status: 11, receiverId: '11', receiverCode: 'MD001' });
+    const page = new OrderGoodsDetailPage({ billsEntity: bill });
+    const state = page.getState();
+    state.attach(page, { rebuild: () => undefined, route: undefined, mounted: true } as never);
+    state.initState();
+    await vi.waitFor(() => expect(sent.some((r) => r.path === 'queryShopBalance')).toBe(true));
+    expect(sent.find((r) => r.path === 'queryShopBalance')?.loadingTitle).toBe('加载中...');
   });
 });

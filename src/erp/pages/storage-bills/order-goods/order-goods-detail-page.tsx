@@ -182,6 +182,7 @@ export class OrderGoodsDetailPageState extends BaseBillsDetailPageState<OrderGoo
     await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'queryShopBalance', NetworkDataType.erp, {
       params: { shopCode: bill.receiverCode },
       isPackagePara: true,
+      loadingTitle: '加载中...',
       logTitle: '门店余额：',
       state: this,
       onSuccess: (data) => {
@@ -309,10 +310,10 @@ export class OrderGoodsDetailPageState extends BaseBillsDetailPageState<OrderGoo
         if (side === this.side) return;
         this.updateMenuType(side);
         updateCallback(picked.label);
+        // The sender goes; the store's prices stay until the new side prices them.
         this.billsEntity.updateDeliveryCodeName('', '', '');
-        this.billsEntity.clearPurchasePriceAndStock();
+        this.deliveryController.updateData('');
         this.setState();
-        this.updatePrice();
         void this.requestPrice({ reload: true });
       },
     });

@@ -120,6 +120,16 @@ describe('the return-to-warehouse detail state', () => {
     expect(sent.map((s) => s.params.rsId)).toEqual(['RS1', 'returnStore9']);
   });
 
+  it('a refusal naming goods is a toast, and the bill stays open', async () => {
+    const error = vi.spyOn(ToastUtil, 'showError').mockImplementation(() => undefined);
+    const warning = vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
+    server({ error: '如下商品不允许返仓：6901' });
+    const state = started(ready);
+    state.billsEntity.goodsList = [line('A', 2)];
+    await state.submit();
+    expect([error.mock.calls, warning.mock.calls.length, state.billsEntity.status]).toEqual([[['如下商品不允许返仓：6901']], 0, 0]);
+  });
+
   it('"修改" of a bill waiting for the warehouse shows the new reason only once the server took it', async () => {
     ErpGlobalData.instance.erpAuthEntity.enableReturnWarehouseModifyReason = true;
     vi.spyOn(ToastUtil, 'showSuccess').mockImplementation(() => undefined);

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { SubMenuType } from '../../../../core/enums';
 import { allocationShowsGoodsBatch } from './allocate-goods-widget';
-import { allocationNeedsTraceSource } from './shop-allocation-rules';
+import { allocationNeedsTraceSource, allocationSubmitRefusalOf } from './shop-allocation-rules';
 
 const OUT = SubMenuType.allocateOut;
 const IN = SubMenuType.allocateIn;
@@ -27,5 +27,16 @@ describe('the shop allocation rules', () => {
     [false, OUT, OperateType.choose, 0, false],
   ])('trace %s, page %s, %s, status %i shows the batches: %s', (enablePrmGoodsTrace, subMenuType, operateType, status, shown) => {
     expect(allocationShowsGoodsBatch({ enablePrmGoodsTrace, subMenuType, operateType, status })).toBe(shown);
+  });
+
+  it.each([
+    ['此单据已提交', 'submitted'],
+    ['请勿重复操作', 'submitted'],
+    ['单据号已失效，请重新创建单据', 'expiredBillsId'],
+    // Goods named are told as any other refusal: a toast.
+    ['如下商品不允许调拨：6901', 'other'],
+    ['调入门店已停用', 'other'],
+  ])('a refused submit "%s" reads as %s', (message, refusal) => {
+    expect(allocationSubmitRefusalOf(message)).toBe(refusal);
   });
 });

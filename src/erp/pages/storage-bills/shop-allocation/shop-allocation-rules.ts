@@ -5,7 +5,7 @@
  */
 import { CreateAllocationBillType, SubMenuType } from '../../../../core/enums';
 import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';
-import { submitRefusalOf, type SubmitRefusal } from '../base/bills-detail-rules';
+import { outboundSubmitRefusalOf, type SubmitRefusal } from '../base/bills-detail-rules';
 
 export const ALLOCATION_TITLE = '门店调拨';
 export const ALLOCATION_ALERT_TITLE = '调拨';
@@ -55,5 +55,5 @@ export function allocationManageButtons(isHistoryBills: boolean, canReject: bool
 export function allocationSubmitRefusalOf(message: string | null | undefined): SubmitRefusal {
   const text = message ?? '';
   if (text.includes('已提交') || text.includes('请勿重复')) return 'submitted';
-  return submitRefusalOf(text);
+  return outboundSubmitRefusalOf(text);
 }

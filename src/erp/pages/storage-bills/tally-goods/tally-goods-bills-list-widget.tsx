@@ -37,7 +37,8 @@ export interface TallyGoodsBillsListWidgetArgs extends BaseWidgetArgs {
   readonly onCheckboxChanged?: ((value: boolean) => void) | null;
 }
 
-const cardStyle = { margin: '0 10px', background: '#ffffff', borderRadius: 8 } as const;
+// The tile inside fills the card white: the card clips it to its rounded corners.
+const cardStyle = { margin: '0 10px', background: '#ffffff', borderRadius: 8, overflow: 'hidden' } as const;
 
 export class TallyGoodsBillsListWidget extends BaseWidget<TallyGoodsBillsListWidgetState> {
   static readonly tag = 'TallyGoodsBillsListWidget';

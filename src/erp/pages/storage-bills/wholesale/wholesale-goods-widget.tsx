@@ -5,7 +5,9 @@ import type { ReactNode } from 'react';
 import { ValueNotifier } from '../../../../base/controller';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { NetworkDataType } from '../../../../base/network';
+import type { TextStyle } from '../../../../base/theme';
 import { ToastUtil } from '../../../../base/toast';
+import { HorizontalTextSwitch } from '../../../../controls/selection';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { priceLoadingText, yuanToTenThousandths } from '../../../entity/goods/goods-price-mixins';
@@ -27,6 +29,9 @@ import {
   switchGift,
   type WholesalePriceRows,
 } from './wholesale-rules';
+
+const giftText = (hasGift: boolean): string => (hasGift ? '赠品' : '正品');
+const giftTextStyle = (hasGift: boolean): TextStyle => ({ fontSize: 13, color: hasGift ? '#ff8c00' : '#666' });
 
 export interface WholesaleGoodsWidgetArgs extends GoodsOperateWidgetArgs<WholesaleBillsEntity, WholesaleGoodsEntity> {
   lineAsks: LineAsks;
@@ -83,7 +88,7 @@ export class WholesaleGoodsWidgetState extends BaseGoodsOperateWidgetState<Whole
   private readonly shown = new Map<string, ValueNotifier<string | null>>();
   private readonly dealController = new ValueNotifier<string | null>(null);
   private readonly inStockController = new ValueNotifier<string | null>(null);
-  private readonly giftController = new ValueNotifier<string | null>(null);
+  private readonly giftNotifier = new ValueNotifier<boolean>(false);
 
   override initState(): void {
     super.initState();
@@ -102,7 +107,7 @@ export class WholesaleGoodsWidgetState extends BaseGoodsOperateWidgetState<Whole
     for (const c of this.shown.values()) c.dispose();
     this.dealController.dispose();
     this.inStockController.dispose();
-    this.giftController.dispose();
+    this.giftNotifier.dispose();
   }
 
   private get editMode(): boolean {
@@ -117,7 +122,7 @@ export class WholesaleGoodsWidgetState extends BaseGoodsOperateWidgetState<Whole
     }
     this.dealController.value = g.dealPriceStr == null ? '' : `¥${g.dealPriceStr}`;
     this.inStockController.value = g.inStockPriceStr == null ? '' : `¥${g.inStockPriceStr}`;
-    this.giftController.value = g.hasGift ? '赠品' : '正品';
+    this.giftNotifier.value = g.hasGift;
   }
 
   override get maxValue(): number {
@@ -218,7 +223,7 @@ export class WholesaleGoodsWidgetState extends BaseGoodsOperateWidgetState<Whole
 
   override buildOperateNumDescWidget(): ReactNode {
     if (!this.rows.gift) return null;
-    return <span style={{ flex: 1, fontSize: 13, color: this.goods.hasGift ? '#ff8c00' : '#666', padding: '0 8px' }}>{this.goods.hasGift ? '赠品' : '正品'}</span>;
+    return <span style={{ flex: 1, ...giftTextStyle(this.goods.hasGift), padding: '0 8px' }}>{giftText(this.goods.hasGift)}</span>;
   }
 
   override buildBody(): ReactNode {
@@ -251,13 +256,13 @@ export class WholesaleGoodsWidgetState extends BaseGoodsOperateWidgetState<Whole
     if (this.rows.gift) {
       const switchable = this.editMode && !isWaitingBills(this.bill);
       cells.push(
-        <div key="gift" style={{ fontSize: 13, color: '#666' }}>
+        <div key="gift" data-testid="wholesale-gift">
           {switchable ? (
-            <span className="app-hit-target" role="button" data-testid="wholesale-gift-switch" onClick={(e) => (e.stopPropagation(), this.onGift(!g.hasGift))} style={{ border: '1px solid #1569fe', color: '#1569fe', borderRadius: 4, padding: '1px 8px', cursor: 'pointer' }}>
-              {g.hasGift ? '赠品' : '正品'}
+            <span data-testid="wholesale-gift-switch" style={{ display: 'inline-flex' }}>
+              {HorizontalTextSwitch.withNotifier(this.giftNotifier, (hasGift) => this.onGift(hasGift), giftText, giftTextStyle)}
             </span>
           ) : (
-            <span>{g.hasGift ? '赠品' : '正品'}</span>
+            <span style={giftTextStyle(g.hasGift)}>{giftText(g.hasGift)}</span>
           )}
         </div>,
       );

@@ -1,7 +1,8 @@
 /**
  * One goods line of the allocation receipt: the count received against the
- * count sent (never above it), the product code, and for a scan receipt
- * the difference; batches where receipts record them.
+ * count sent (never above it), the product code (copyable where the device
+ * allows copying), and for a scan receipt the difference; batches where
+ * receipts record them.
  */
 import type { ReactNode } from 'react';
 import { OperateType } from '../../../../../controls/list-row/list-rows';
@@ -9,6 +10,7 @@ import { BillsStatus } from '../../../../entity/store_bills/base-bills-entity';
 import type { RgAllocateBillsEntity, RgAllocateGoodsEntity } from '../../../../entity/store_bills/receive_goods/rg-allocate-bills-entity';
 import { BaseGoodsOperateWidget, type GoodsOperateWidgetArgs } from '../../base/base-goods-operate-widget';
 import { ReceiptGoodsWidgetState } from '../../base/receipt-goods-widget';
+import { productCodeRow } from '../../common/product-code-row';
 
 export class RgAllocateGoodsWidget extends BaseGoodsOperateWidget<RgAllocateBillsEntity, RgAllocateGoodsEntity, RgAllocateGoodsWidgetState> {
   static override readonly tag = 'RgAllocateGoodsWidget';
@@ -38,7 +40,7 @@ export class RgAllocateGoodsWidgetState extends ReceiptGoodsWidgetState<RgAlloca
     const g = this.goods;
     return (
       <>
-        {g.productCode !== '' ? <div style={{ fontSize: 13, color: '#666', marginTop: 4 }}>{`货号：${g.productCode}`}</div> : null}
+        {productCodeRow(g.productCode, 'rg-allocate-product-code')}
         {this.bill.enableScanRg && this.manage ? (
           <div data-testid="rg-allocate-line-counts" style={{ display: 'flex', marginTop: 4 }}>
             <span style={cell}>{`收货：${g.leftNum}`}</span>

@@ -8,6 +8,7 @@ import { FileLog } from '../../../../../base/log';
 import { BasePage, BasePageState, BaseScaffold } from '../../../../../base/page';
 import { MyRouter } from '../../../../../base/router';
 import { toCssColor } from '../../../../../base/theme';
+import { CommonUtil } from '../../../../../base/utils';
 import { CommonAppBar, ElevatedTextButton } from '../../../../../base/widgets';
 import { NumberInputWidget } from '../../../../../controls/number-input/number-input-widget';
 import { ErpGlobalData } from '../../../../common/erp-global-data';
@@ -75,7 +76,7 @@ export class RgDirectAllotOperatePageState extends BasePageState<RgDirectAllotOp
   onConfirm = (): void => {
     const total = this.operateNumController.value;
     if (total > this.totalRgNum) {
-      DialogUtil.showWarningAlertDialog(this.context, { title: '温馨提示', content: ALLOT_OVER_TOTAL_TEXT });
+      DialogUtil.showWarningAlertDialog(this.context, { content: ALLOT_OVER_TOTAL_TEXT });
       return;
     }
     const goods = this.goods;
@@ -95,7 +96,7 @@ export class RgDirectAllotOperatePageState extends BasePageState<RgDirectAllotOp
     return (
       <div key={`${row.officeId}-${index}`} data-testid="rg-direct-allot-row" style={{ display: 'flex', alignItems: 'center', padding: '10px 12px', background: '#fff', borderBottom: '1px solid #eee' }}>
         <span data-testid="rg-direct-allot-shop" style={{ flex: 1, minWidth: 0, fontSize: 14, color: '#333', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>
-          {`[${row.officeCode}]${row.officeName}`}
+          {CommonUtil.getCodeName(row.officeCode, row.officeName)}
         </span>
         <span style={{ width: 70, textAlign: 'center', fontSize: 14, color: '#333' }}>{row.planNum}</span>
         <span style={{ width: 130, display: 'flex', justifyContent: 'center' }}>

@@ -51,7 +51,7 @@ export class RgDirectDetailPageState extends PartReceiptDetailPageState<RgDirect
     const refusal = rgDirectRefusal(bill, isSave);
     if (refusal) {
       if ('toast' in refusal) ToastUtil.showWarning(refusal.toast);
-      else DialogUtil.showWarningAlertDialog(this.context, { title: refusal.title ?? '温馨提示', content: refusal.dialog });
+      else DialogUtil.showWarningAlertDialog(this.context, { title: refusal.title, content: refusal.dialog });
       return false;
     }
     if (isSave || !this.erpSystemParaEntity.enableReceiveProduceBatch) return true;

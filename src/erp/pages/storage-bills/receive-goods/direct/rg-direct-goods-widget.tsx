@@ -4,7 +4,7 @@
 // than was received.
 import type { ReactNode } from 'react';
 import { MyRouter } from '../../../../../base/router';
-import { toCssColor } from '../../../../../base/theme';
+import { AssetImageWidget, toCssColor } from '../../../../../base/theme';
 import { ToastUtil } from '../../../../../base/toast';
 import { ErpGlobalData } from '../../../../common/erp-global-data';
 import type { RgDirectBillsEntity, RgDirectGoodsEntity } from '../../../../entity/store_bills/receive_goods/rg-direct-bills-entity';
@@ -93,12 +93,8 @@ export class RgDirectGoodsWidgetState extends ReceiptGoodsWidgetState<RgDirectGo
               notifier={this.operateNumController}
               build={() =>
                 g.isAllotOverReceived ? (
-                  <span
-                    data-testid="rg-direct-lack"
-                    title="分货数大于收货数"
-                    style={{ width: 26, height: 26, borderRadius: 13, background: toCssColor(RED), color: '#fff', fontWeight: 700, display: 'inline-flex', alignItems: 'center', justifyContent: 'center' }}
-                  >
-                    !
+                  <span data-testid="rg-direct-lack" title="分货数大于收货数" style={{ display: 'inline-flex' }}>
+                    <AssetImageWidget name="icon_lack" width={26} height={26} />
                   </span>
                 ) : null
               }

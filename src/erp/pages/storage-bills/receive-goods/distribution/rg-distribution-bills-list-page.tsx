@@ -205,7 +205,7 @@ export class RgDistributionBillsListPageState extends CommonBillsSearchPageState
 function RgDistributionBillsListItem({ record, disabled, row, onChanged }: { record: ReceiveGoodsBillsEntity; disabled: boolean; row: ReactNode; onChanged: (value: boolean) => void }): ReactNode {
   const controller = new BaseDataController<boolean>(record.isSelected);
   return (
-    <div data-testid="rg-bills-select-item" data-selected={record.isSelected} data-disabled={disabled} style={{ opacity: disabled ? 0.6 : 1 }}>
+    <div data-testid="rg-bills-select-item" data-selected={record.isSelected} data-disabled={disabled}>
       <CheckboxTile
         controller={controller}
         value={record.isSelected}

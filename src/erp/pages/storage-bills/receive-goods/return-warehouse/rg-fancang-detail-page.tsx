@@ -55,7 +55,7 @@ export class RgFancangDetailPageState extends PartReceiptDetailPageState<RgFanca
     const refusal = rgFancangRefusal(this.billsEntity, { reasonRequired: this.reasonRequired });
     if (!refusal) return true;
     if ('toast' in refusal) ToastUtil.showWarning(refusal.toast);
-    else DialogUtil.showWarningAlertDialog(this.context, { title: '温馨提示', content: refusal.dialog });
+    else DialogUtil.showWarningAlertDialog(this.context, { content: refusal.dialog });
     return false;
   }
 
