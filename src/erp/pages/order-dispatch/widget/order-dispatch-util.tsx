@@ -4,14 +4,13 @@ import { FileLog } from '../../../../base/log';
 import { NetworkDataType } from '../../../../base/network';
 import { eventBus, type AnyState, type BuildContext } from '../../../../base/page';
 import { AppTheme, toCssColor } from '../../../../base/theme';
-import { ToastUtil } from '../../../../base/toast';
 import { MapUtil } from '../../../../bridges/map';
 import { MyWidgetUtil } from '../../../../common/widgets/my-widget-util';
 import { ManualCallScene } from '../../../../core/enums';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { DispatchStatus, DispatchType, OrderDispatchUpdateEvent, type OrderDispatchEntity } from '../../../entity/order-dispatch-entity';
-import { callDesc, cardButtons, isDialableNumber, saveSendOrderPara, signedInUserId, type CardButton, type SaveChange } from '../order-dispatch-rules';
+import { callDesc, cardButtons, saveSendOrderPara, signedInUserId, type CardButton, type SaveChange } from '../order-dispatch-rules';
 import { openOrderDispatchConfirmSendPage, openOrderDispatchSelectUserPage } from '../routes';
 
 const TAG = 'OrderDispatchUtil';
@@ -75,13 +74,9 @@ export class OrderDispatchUtil {
   }
 
   static orderContact(type: DispatchType, order: OrderDispatchEntity, state: AnyState, opts: { isDetail?: boolean } = {}): void {
-    const mobile = order.receivePersonMoblie.trim();
-    if (!isDialableNumber(mobile)) {
-      ToastUtil.showWarning('未获取到客户电话');
-      return;
-    }
     const desc = callDesc(type, opts.isDetail ?? false);
-    MyWidgetUtil.visitServices.showCallDialog(state.context, mobile, ManualCallScene.contactMember, () => new Map([['callDesc', desc]]), {});
+    // The dialler itself refuses a number it cannot dial (CommonUtil.call).
+    MyWidgetUtil.visitServices.showCallDialog(state.context, order.receivePersonMoblie, ManualCallScene.contactMember, () => new Map([['callDesc', desc]]), {});
   }
 }
 
