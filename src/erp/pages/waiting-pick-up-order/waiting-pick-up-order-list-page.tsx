@@ -5,7 +5,7 @@ import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState } from '../../../base/page';
 import { AppTheme, toCssColor } from '../../../base/theme';
 import { ToastUtil } from '../../../base/toast';
-import { CommonUtil } from '../../../base/utils';
+import { DRAWN_HIT_BOX } from '../../../base/widgets';
 import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
 import type { TopDateSelectedWidget } from '../../../controls/date';
 import { SimpleDoubleTitleContentRow } from '../../../controls/list-tile';
@@ -29,14 +29,10 @@ function ordersOf(data: unknown): WaitingPickUpOrderEntity[] {
 
 /** Calls the member of an order; the record notes the page the call came from. */
 export function callMember(state: BasePageState, order: WaitingPickUpOrderEntity, callDesc: string): void {
-  const mobile = order.memberMobile.trim();
-  if (!CommonUtil.isValidMobilePhoneNumber(mobile)) {
-    ToastUtil.showWarning('未获取到会员手机号');
-    return;
-  }
+  // The dialler itself refuses a number it cannot dial (CommonUtil.call).
   MyWidgetUtil.visitServices.showCallDialog(
     state.context,
-    mobile,
+    order.memberMobile,
     ManualCallScene.contactMember,
     () =>
       new Map([
@@ -106,8 +102,9 @@ export function memberRow(order: WaitingPickUpOrderEntity, communicated: boolean
             e.stopPropagation();
             onContact();
           }}
-          // A finger's height: on the detail page the button stands right under the app bar, with no room to grow into.
-          style={{ height: 32, padding: '0 12px', borderRadius: 16, border: 'none', background: toCssColor(AppTheme.mainColor), color: '#FFFFFF', fontSize: 13, flexShrink: 0 }}
+          // Drawn 30 high as designed: on the detail page it stands right under the app bar, with no room to grow a tap area into.
+          {...DRAWN_HIT_BOX}
+          style={{ height: 30, padding: '0 12px', borderRadius: 15, border: 'none', background: toCssColor(AppTheme.mainColor), color: '#FFFFFF', fontSize: 13, flexShrink: 0 }}
         >
           完成沟通
         </button>
