@@ -5,7 +5,6 @@ import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState } from '../../../base/page';
 import { AppTheme, toCssColor } from '../../../base/theme';
 import { ToastUtil } from '../../../base/toast';
-import { DRAWN_HIT_BOX } from '../../../base/widgets';
 import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
 import type { TopDateSelectedWidget } from '../../../controls/date';
 import { SimpleDoubleTitleContentRow } from '../../../controls/list-tile';
@@ -102,9 +101,8 @@ export function memberRow(order: WaitingPickUpOrderEntity, communicated: boolean
             e.stopPropagation();
             onContact();
           }}
-          // Drawn 30 high as designed: on the detail page it stands right under the app bar, with no room to grow a tap area into.
-          {...DRAWN_HIT_BOX}
-          style={{ height: 30, padding: '0 12px', borderRadius: 15, border: 'none', background: toCssColor(AppTheme.mainColor), color: '#FFFFFF', fontSize: 13, flexShrink: 0 }}
+          // A finger's height: on the detail page the button stands right under the app bar, with no room to grow into.
+          style={{ height: 32, padding: '0 12px', borderRadius: 16, border: 'none', background: toCssColor(AppTheme.mainColor), color: '#FFFFFF', fontSize: 13, flexShrink: 0 }}
         >
           完成沟通
         </button>
