@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { createFakeTenant } from '../app';
 import './erp-sign-in';
 import './erp-rules';
+import { SERVER_VERSION_CONFIGS } from '../../src/core/version/server-version-tables';
 import { ACCEPTED_CAPTCHA, BOTTOM_CODE_SCRIPTS, GATED_ERP_VERSIONS, versionBelow } from './erp-rules';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
 
@@ -44,6 +45,8 @@ describe('ERP rules of the fake tenant', () => {
     const [a, b] = answered.split('.').map(Number);
     const [c, d] = version.split('.').map(Number);
     expect(a * 100 + b).toBeLessThan(c * 100 + d);
+    // A version the app's table does not know counts as the newest there: the one answered must be known.
+    expect(SERVER_VERSION_CONFIGS.get('zaza')?.has(`${a}.${b}`), answered).toBe(true);
   });
 
   it('accepts one SMS code and finds members, frozen in "member-frozen"', async () => {

@@ -38,8 +38,8 @@ export const GATED_ERP_VERSIONS = ['7.36', '7.37', '7.38', '7.40', '7.41', '7.45
 /** The server version answered in "erp-below-<v>": the minor version before it. */
 export function versionBelow(version: string): string {
   const [major, minor] = version.split('.').map(Number);
-  // Below "8.0" is the last 7.x version.
-  return minor === 0 ? `${major - 1}.99.9` : `${major}.${minor - 1}.9`;
+  // Below "8.0" is the last 7.x version, 7.54: a version the app does not know counts as the newest.
+  return minor === 0 ? `${major - 1}.54.9` : `${major}.${minor - 1}.9`;
 }
 
 /** The version a scenario's ERP server answers, or null for the default. */

@@ -447,6 +447,13 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   // The material library: the catalogue drawer's button and the catalogue rows' fold arrow (tinted).
   icon_source_filter: glyph('layout-list', '#333333', 60),
   icon_arrow: glyph('chevron-down', '#333333', 30, { stroke: 2.4 }),
+  // Take-out and send orders: the time line's current step, the created take-out, the deposit list
+  // waiting for a member's code, and the send-order card's transfer and navigation marks.
+  icon_radio_selected: glyph('circle-dot', '#1569fe', 48, { filled: true }),
+  icon_order_success: glyph('circle-check', '#1fc47d', 192, { filled: true }),
+  icon_assist_pick_up_empty: glyph('qrcode', '#cccccc', 300, { stroke: 1.2 }),
+  icon_order_transfer: glyph('arrows-exchange-2', '#999999', 42, { stroke: 2 }),
+  icon_navigation: glyph('navigation', '#1569fe', 42, { filled: true }),
 };
 
 /** The framework package's pictures ("packages/base_package/res/images/<name>.png"). */

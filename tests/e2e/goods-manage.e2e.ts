@@ -10,6 +10,7 @@ import { scannerGunType } from './support/scanner-gun';
 import { codeImage, pngBytes } from './support/media-fixtures';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
+import { scrollToEndOrPull } from './support/touch';
 
 const e2e = useE2E();
 
@@ -220,5 +221,34 @@ describe('the goods pages', () => {
     expect(await choice.count()).toBe(0);
     await s.prices().getByTestId('archive-prices').getByText('商品档案价').waitFor();
     expect(await shown.count()).toBe(1);
+  }, 60_000);
+
+  it('on a server before 8.0 the stock list asks for its next page as its end comes into view; "更多" opens a menu that a tap elsewhere closes', async () => {
+    e2e.page.setDefaultTimeout(15_000);
+    const page = e2e.page;
+    await e2e.scenario('erp-below-8.0');
+    await guidesSeen(page);
+    await signInWithGoods(page, e2e.baseUrl, { loadGoods: false });
+    await new ErpHomeScreen(page).menuCells().filter({ hasText: '库存查询' }).tap();
+    const s = new GoodsScreens(page);
+    await s.typeSearch(s.stock().getByTestId('stock-query-search-input'), FIRST);
+    const rows = s.stock().getByTestId('stock-list-row');
+    await expect.poll(() => rows.count()).toBe(100);
+    expect(await s.stock().getByText('加载更多', { exact: true }).count()).toBe(0);
+    await scrollToEndOrPull(rows.first().locator('xpath=ancestor::div[contains(@style, "overflow-y: auto")][1]'));
+    await expect.poll(() => rows.count()).toBe(200);
+    expect((await counts()).queryDeptStockByDataAuth).toBe(2);
+
+    const menu = page.getByRole('menu');
+    await s.stock().getByTestId('stock-goods-more').tap();
+    await menu.getByText('查询商品促销', { exact: true }).tap();
+    const promotions = page.getByTestId('promotion-query-page').last();
+    await promotions.waitFor();
+    await page.goBack();
+    await promotions.waitFor({ state: 'detached' });
+    await s.stock().getByTestId('stock-goods-more').tap();
+    await menu.getByText('查询商品详情', { exact: true }).waitFor();
+    await s.stock().getByTestId('app-bar-title').tap();
+    await menu.waitFor({ state: 'detached' });
   }, 60_000);
 });

@@ -4,11 +4,12 @@ import { getEntitiesFromMap } from '../../../base/json';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
 import { CommonUtil } from '../../../base/utils';
-import { CommonAppBar, EmptyView } from '../../../base/widgets';
+import { CommonAppBar } from '../../../base/widgets';
+import { BaseDataController } from '../../../base/controller';
 import { BaseListSearchPage, BaseListSearchPageState } from '../../../common/pages/base/base-list-search-page';
 import { Config } from '../../../core/config';
 import { ErpGlobalData } from '../../common/erp-global-data';
-import { SupplierCertificationEntity } from '../../entity/certification-entity';
+import { SupplierCertificationEntity, type CertificationItemEntity } from '../../entity/certification-entity';
 import { CARD_STYLE, certificationFiles } from './certification-files';
 
 const NAME = '供应商资质资料';
@@ -86,21 +87,43 @@ export class SupplierCertificationDetailPage extends BasePage<SupplierCertificat
 
 class SupplierCertificationDetailPageState extends BasePageState<SupplierCertificationDetailPage> {
   readonly scroller = createRef<HTMLDivElement>();
+  /** The supplier's items, set a moment after the first frame (again on a tap to reload). */
+  readonly items = new BaseDataController<readonly CertificationItemEntity[]>();
+
+  override initState(): void {
+    super.initState();
+    this.loadAfterFirstFrame(() => this.loadData(), 50);
+  }
+
+  override dispose(): void {
+    this.items.dispose();
+    super.dispose();
+  }
+
+  private readonly loadData = (): void => {
+    this.items.setData(this.widget.supplier.bpSupplierQualificationList);
+  };
 
   override build(): ReactNode {
-    const items = this.widget.supplier.bpSupplierQualificationList;
     return (
-      <BaseScaffold appBar={<CommonAppBar title="资质资料详情" isMainColor={false} onTitleDoublePressed={() => CommonUtil.backToTop(this.scroller.current)} />} testId="supplier-certification-detail">
-        <div ref={this.scroller} style={{ height: '100%', overflowY: 'auto', paddingBottom: 10 }}>
-          {items.length === 0 ? <EmptyView showImage text="暂无资质资料" /> : null}
-          {items.map((item, i) => (
-            <div key={i} data-testid="certification-item" style={CARD_STYLE}>
-              <div>资料名称：{item.qualificationItemName}</div>
-              <div>失效日期：{item.expireDate}</div>
-              {certificationFiles(item.urlList)}
-            </div>
-          ))}
-        </div>
+      <BaseScaffold appBar={<CommonAppBar title="资质资料详情" isMainColor={false} showDivider onTitleDoublePressed={() => CommonUtil.backToTop(this.scroller.current)} />} testId="supplier-certification-detail">
+        {this.items.widgetBuilder((c, items) =>
+          c.loadingContentWidget(
+            items && items.length > 0 ? (
+              <div ref={this.scroller} style={{ height: '100%', overflowY: 'auto', paddingBottom: 10 }}>
+                {items.map((item, i) => (
+                  <div key={i} data-testid="certification-item" style={CARD_STYLE}>
+                    <div>资料名称：{item.qualificationItemName}</div>
+                    <div>失效日期：{item.expireDate}</div>
+                    {certificationFiles(item.urlList)}
+                  </div>
+                ))}
+              </div>
+            ) : null,
+            this.loadData,
+            { loadingTitle: '加载中', emptyTitle: '暂无资质资料', emptyFontSize: 14, showEmptyWidget: () => (items?.length ?? 0) === 0 },
+          ),
+        )}
       </BaseScaffold>
     );
   }

@@ -7,7 +7,7 @@ import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
 import { LatestRequest } from '../../../base/utils/latest-request';
 import { RefreshController, RefreshUtil } from '../../../base/controller';
-import { UrlImageWidget } from '../../../base/widgets';
+import { LoadingWidget, UrlImageWidget } from '../../../base/widgets';
 import { CommonScanSearchBar } from '../../../controls/scan-search-bar';
 import type { OrderByEntity } from '../../../common/entity/order-by-entity';
 import { Config } from '../../../core/config';
@@ -254,7 +254,7 @@ class ExceptionalPriceQueryPageState extends BasePageState<ExceptionalPriceQuery
     return (
       <div style={{ background: '#fff', margin: 10, borderRadius: 8, padding: 10 }}>
         <div style={{ display: 'flex', gap: 10 }}>
-          <UrlImageWidget url={g.thumbnailCoverImage} width={64} height={64} circleAvatar={false} placeholderImageName="bg_no_image" placeholderImagePackage="base_package" />
+          <UrlImageWidget url={g.thumbnailCoverImage} width={64} height={64} circleAvatar={false} placeholderImageName="bg_no_image" placeholderImagePackage="base_package" progressIndicatorBuilder={() => <LoadingWidget />} />
           <div style={{ fontSize: 13, minWidth: 0 }}>
             <div style={{ fontWeight: 'bold', fontSize: 15 }}>{g.goodsName}</div>
             <div>条码：{g.barCode}</div>

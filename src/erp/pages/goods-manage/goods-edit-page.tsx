@@ -2,11 +2,13 @@ import { createRef, useState, type CSSProperties, type ReactElement, type ReactN
 import { closeDialogRoute, DialogUtil, showDialogRoute, useDialogRoute } from '../../../base/dialog';
 import { FileLog } from '../../../base/log';
 import { NetworkDataType, RequestMethod } from '../../../base/network';
-import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
+import { BasePage, BasePageState, BaseScaffold, useBuildContext } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
+import { AssetImageWidget } from '../../../base/theme';
 import { CommonAppBar } from '../../../base/widgets';
+import { openScanPage } from '../../../bridges/scan/routes';
 import { ArchiveKindEntity, getArchiveKindWidget, type ArchiveItemEntity, type ArchiveUploadImage } from '../../../controls/archive';
 import { openSimpleMultilevelSelectPage } from '../../../common/pages/multilevel-select/routes';
 import { Config } from '../../../core/config';
@@ -52,13 +54,21 @@ export class GoodsEditPage extends BasePage<GoodsEditPageState> {
 
 const FIELD: CSSProperties = { flex: 1, border: '1px solid #ddd', borderRadius: 4, padding: '6px 8px', fontSize: 14, minWidth: 0 };
 
-function UnitDialog(props: { title: string; initial: UnitInput; onConfirm: (input: UnitInput) => boolean }): ReactElement {
+export function UnitDialog(props: { title: string; initial: UnitInput; onConfirm: (input: UnitInput) => boolean }): ReactElement {
   const route = useDialogRoute();
+  const context = useBuildContext();
   const [input, setInput] = useState(props.initial);
-  const field = (label: string, key: keyof UnitInput, opts: { numeric?: boolean; max?: number } = {}) => (
-    <label style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 10, fontSize: 14 }}>
-      <span style={{ width: 64 }}>{label}</span>
+  const scanBarCode = async () => {
+    const code = await openScanPage(context);
+    if (code && code.trim() !== '' && context.mounted) setInput((now) => ({ ...now, barCode: code.trim() }));
+  };
+  const field = (label: string, key: keyof UnitInput, opts: { numeric?: boolean; max?: number; scan?: boolean } = {}) => (
+    <div style={{ display: 'flex', alignItems: 'center', gap: 8, marginTop: 10, fontSize: 14 }}>
+      <label htmlFor={`goods-unit-${key}`} style={{ width: 64 }}>
+        {label}
+      </label>
       <input
+        id={`goods-unit-${key}`}
         data-testid={`unit-${key}`}
         style={FIELD}
         value={input[key]}
@@ -66,14 +76,19 @@ function UnitDialog(props: { title: string; initial: UnitInput; onConfirm: (inpu
         maxLength={opts.max}
         onChange={(e) => setInput({ ...input, [key]: opts.numeric ? e.target.value.replace(/\D/g, '') : e.target.value })}
       />
-    </label>
+      {opts.scan ? (
+        <button type="button" className="app-hit-target" aria-label="扫码" data-testid={`unit-${key}-scan`} onClick={() => void scanBarCode()} style={{ border: 0, background: 'none', padding: 4, lineHeight: 0 }}>
+          <AssetImageWidget name="icon_scan_black" package="base_package" width={22} height={22} />
+        </button>
+      ) : null}
+    </div>
   );
   return (
     <div data-testid="goods-unit-dialog" style={{ background: '#fff', borderRadius: 8, padding: 16, width: 300 }}>
       <div style={{ fontWeight: 'bold', fontSize: 16, textAlign: 'center' }}>{props.title}</div>
       {field('单位名称', 'name')}
       {field('单位含量', 'count', { numeric: true, max: 8 })}
-      {field('单位条码', 'barCode')}
+      {field('单位条码', 'barCode', { scan: true })}
       <DialogButtons onCancel={() => void closeDialogRoute(route)} onConfirm={() => props.onConfirm(input) && void closeDialogRoute(route)} />
     </div>
   );

@@ -429,7 +429,7 @@ class GoodsManagePageState extends BasePageState<GoodsManagePage> {
           ) : null}
           <div ref={this.scroller} style={{ flex: 1, minHeight: 0, overflowY: 'auto', paddingBottom: 10 }}>
             {this.hits.length === 0 ? (
-              <EmptyView text="请在输入框搜索商品" />
+              <EmptyView showImage={false} text="请在输入框搜索商品" />
             ) : (
               this.hits.map((g, i) => (
                 <GoodsItemWidget key={`${g.goodsCode}-${g.companyId ?? ''}-${i}`} context={this.context} goods={g} index={i} companyId={() => this.chosenCompany?.companyId} onTap={(goods) => this.jumpToDetailPage(goods)} />

@@ -1,11 +1,10 @@
-import { PhoneFill } from 'antd-mobile-icons';
 import { Fragment, type ReactNode } from 'react';
 import { BaseDataController } from '../../../base/controller';
 import { isJsonMap } from '../../../base/json';
 import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold, eventBus } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
-import { AppTheme, toCssColor } from '../../../base/theme';
+import { AppTheme, AssetImageWidget, toCssColor } from '../../../base/theme';
 import { ToastUtil } from '../../../base/toast';
 import { CommonAppBar } from '../../../base/widgets';
 import { ImagePickerPreviewWidget } from '../../../bridges/file-picker';
@@ -121,7 +120,7 @@ export class OrderDispatchDetailPageState extends BasePageState<OrderDispatchDet
     return (
       <div style={{ paddingBottom: 12 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '8px 0' }}>
-          <span aria-hidden="true" style={{ width: 32, height: 32, borderRadius: 16, background: '#E8EEFF' }} />
+          <AssetImageWidget name="icon_normal_avatar" width={32} height={32} />
           <span style={{ ...AppTheme.titleStyle14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{order.memberName !== '' ? order.memberName : '--'}</span>
         </div>
         <ExpandableListWidget<GoodsSalesDetailEntity>
@@ -200,7 +199,7 @@ export class OrderDispatchDetailPageState extends BasePageState<OrderDispatchDet
       <div data-testid="dispatch-detail-bar" style={{ display: 'flex', gap: 10, padding: '8px 12px', background: '#FFFFFF', borderTop: '0.5px solid #EEEEEE' }}>
         {b.contact ? (
           <button type="button" data-testid="dispatch-detail-button" onClick={() => OrderDispatchUtil.orderContact(type, order, this, { isDetail: true })} style={{ flex: 2, border: 0, background: 'none', color: '#666666', fontSize: 12, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
-            <PhoneFill fontSize={18} />
+            <AssetImageWidget name="icon_call" width={18} height={18} />
             联系客户
           </button>
         ) : null}

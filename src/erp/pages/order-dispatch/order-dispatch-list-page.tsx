@@ -295,17 +295,19 @@ export class OrderDispatchListPageState extends DispatchOrdersState<OrderDispatc
             }
           />
         }
-        floatingActionButtonLocation="centerFloat"
-        floatingActionButton={
-          <button
-            type="button"
-            data-testid="dispatch-scan"
-            onClick={() => void this.onScan()}
-            style={{ display: 'flex', alignItems: 'center', gap: 6, height: 44, padding: '0 20px', borderRadius: 22, border: 0, background: main, color: '#FFFFFF', fontSize: 15, boxShadow: '0 2px 8px rgba(0,0,0,0.2)' }}
-          >
-            <ScanningOutline fontSize={18} />
-            扫码送货
-          </button>
+        bottomNavigationBar={
+          // The button sits docked in the middle of the bar, half above it.
+          <div style={{ height: 44, background: '#FFFFFF', position: 'relative', boxShadow: '0 -1px 4px rgba(0,0,0,0.06)' }}>
+            <button
+              type="button"
+              data-testid="dispatch-scan"
+              onClick={() => void this.onScan()}
+              style={{ position: 'absolute', left: '50%', top: -22, transform: 'translateX(-50%)', display: 'flex', alignItems: 'center', gap: 6, height: 44, padding: '0 20px', borderRadius: 22, border: 0, background: main, color: '#FFFFFF', fontSize: 15, boxShadow: '0 2px 8px rgba(0,0,0,0.2)', whiteSpace: 'nowrap' }}
+            >
+              <ScanningOutline fontSize={18} />
+              扫码送货
+            </button>
+          </div>
         }
       >
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

@@ -13,7 +13,6 @@ import {
   filterButtonText,
   historyOnOpen,
   historyWith,
-  isDialableNumber,
   listRequestPara,
   saveSendOrderPara,
   searchCities,
@@ -79,16 +78,6 @@ describe('the writes of a send order', () => {
     [S, true, '进入【订单调度详情】拨打电话'],
   ])('the call of %s (detail %o) is described %o', (type, isDetail, text) => {
     expect(callDesc(type, isDetail)).toBe(text);
-  });
-
-  it.each([
-    ['13800138000', true],
-    ['+86 138-0013-8000', true],
-    ['', false],
-    ['tel:1380', false],
-    ['1380013800;rm', false],
-  ])('%o may be dialled: %o', (mobile, ok) => {
-    expect(isDialableNumber(mobile)).toBe(ok);
   });
 });
 

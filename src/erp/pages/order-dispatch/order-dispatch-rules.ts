@@ -113,11 +113,6 @@ export function detailButtons(type: DispatchType, status: DispatchStatus | null)
   };
 }
 
-/** A number the call dialog may dial: digits, with an optional leading "+" and inner dashes or spaces. */
-export function isDialableNumber(mobile: string): boolean {
-  return /^\+?\d[\d\s-]{2,19}$/.test(mobile.trim());
-}
-
 // The city choice.
 
 export const CITY_HISTORY_KEY = 'city_select_history';

@@ -121,7 +121,7 @@ export class OrderDispatchSelectCityPageState extends BasePageState<OrderDispatc
     if (!city) return null;
     const letter = cityLetter(list, index);
     return (
-      <div>
+      <div style={{ paddingBottom: index === list.length - 1 ? 20 : 0 }}>
         {index === 0 ? this.historyBlock() : null}
         {letter ? <div style={{ padding: '4px 12px', background: '#F5F5F5', ...AppTheme.contentStyle12 }}>{letter}</div> : null}
         <div role="button" data-testid="dispatch-city" onClick={() => this.onSelected(city)} style={{ padding: '12px', background: '#FFFFFF', borderBottom: '0.5px solid #EEEEEE', ...AppTheme.titleStyle14, cursor: 'pointer' }}>

@@ -5,9 +5,9 @@ import { isJsonMap, JsonUtils } from '../../../base/json';
 import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
-import { AppTheme, toCssColor } from '../../../base/theme';
+import { AppTheme, AssetImageWidget, toCssColor } from '../../../base/theme';
 import { TextEditingManager } from '../../../base/timer';
-import { CommonAppBar } from '../../../base/widgets';
+import { CommonAppBar, CustomEmptyView } from '../../../base/widgets';
 import { CommonSearchBar } from '../../../controls/search-bar/common-search-bar';
 import { NetworkUtil } from '../../../core/network';
 import { MyCommonUtil } from '../../../core/utils';
@@ -91,8 +91,10 @@ export class OrderDispatchSelectUserPageState extends BasePageState<OrderDispatc
     const c = this.provider.dataList?.[index];
     if (!c) return null;
     return (
-      <div data-testid="dispatch-courier" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px', background: '#FFFFFF', borderBottom: '0.5px solid #EEEEEE', marginLeft: 0 }}>
-        <span aria-hidden="true" style={{ width: 40, height: 40, borderRadius: 20, background: '#E8EEFF', flexShrink: 0 }} />
+      <div data-testid="dispatch-courier" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px', background: '#FFFFFF', position: 'relative' }}>
+        {/* The line between rows starts 12 in. */}
+        <span aria-hidden="true" style={{ position: 'absolute', left: 12, right: 0, bottom: 0, height: 0.5, background: '#EEEEEE' }} />
+        <AssetImageWidget name="icon_normal_avatar" width={40} height={40} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <span style={{ ...AppTheme.titleStyle15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{c.name !== '' ? c.name : '--'}</span>
           <span style={AppTheme.contentStyle13}>{`电话：${c.mobile}`}</span>
@@ -125,7 +127,7 @@ export class OrderDispatchSelectUserPageState extends BasePageState<OrderDispatc
           <div style={{ flex: 1, minHeight: 0 }}>
             {this.provider.widgetBuilder(() =>
               noMatch ? (
-                <div style={{ padding: 30, textAlign: 'center', fontSize: 10, color: '#999999' }}>未搜索到转派人</div>
+                <CustomEmptyView data-testid="dispatch-courier-none" text="未搜索到转派人" fontSize={10} margin={{ top: 30 }} />
               ) : (
                 this.provider.listBuilder((i) => this.item(i), { onReload: () => void this.loadData() })
               ),

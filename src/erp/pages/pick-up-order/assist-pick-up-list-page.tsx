@@ -7,7 +7,7 @@ import { BasePage, BasePageState, BaseScaffold, eventBus, type EventSubscription
 import { AppTheme } from '../../../base/theme';
 import { TextEditingController } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
-import { choiceControl, CommonAppBar, LoadingWidget, SubmitButton, UrlImageWidget } from '../../../base/widgets';
+import { choiceControl, CommonAppBar, CustomEmptyView, EmptyView, LoadingWidget, SubmitButton, UrlImageWidget } from '../../../base/widgets';
 import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
 import { CommonScanSearchBar } from '../../../controls/scan-search-bar';
 import { NetworkUtil } from '../../../core/network';
@@ -271,20 +271,12 @@ export class AssistPickUpListPageState extends BasePageState<AssistPickUpListPag
     const record = this.provider.value;
     const ready = this.officeEntity != null && (this.memberPhoneOrCode ?? '') !== '';
     if (!ready) {
-      return (
-        <div data-testid="deposit-hint" style={{ padding: 80, textAlign: 'center', ...AppTheme.contentStyle14 }}>
-          请扫会员动态码
-        </div>
-      );
+      return <CustomEmptyView data-testid="deposit-hint" imageName="icon_assist_pick_up_empty" imageWidth={100} imageHeight={100} text="请扫会员动态码" margin={{ top: 80 }} />;
     }
     if (record && record.goodsList.length > 0) {
       return <div style={{ padding: '10px 12px', display: 'flex', flexDirection: 'column', gap: 10 }}>{record.goodsList.map((g) => this.getItemWidget(record, g))}</div>;
     }
-    return (
-      <div data-testid="deposit-empty" style={{ padding: 80, textAlign: 'center', ...AppTheme.contentStyle14 }}>
-        暂无数据
-      </div>
-    );
+    return <EmptyView data-testid="deposit-empty" text="暂无数据" margin={{ top: 80 }} />;
   }
 
   override build(): ReactNode {

@@ -8,9 +8,9 @@ import { loadRegionLists } from '../../../controls/region';
 import { MoneyUtils } from '../../../base/money';
 import { NetworkDataType, ResultType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold, eventBus } from '../../../base/page';
-import { AppTheme, toCssColor } from '../../../base/theme';
+import { AppTheme, AssetImageWidget, toCssColor } from '../../../base/theme';
 import { ToastUtil } from '../../../base/toast';
-import { CommonAppBar, LoadingWidget, SubmitButton, UrlImageWidget } from '../../../base/widgets';
+import { CommonAppBar, LoadingWidget, MyAutoSizeText, SubmitButton, UrlImageWidget } from '../../../base/widgets';
 import { NumberInputWidget } from '../../../controls/number-input/number-input-widget';
 import { BaseDataSearchType, CustomSearchDataType, CustomSearchOfficeType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
@@ -567,7 +567,12 @@ export class AssistPickUpPageState extends BasePageState<AssistPickUpPage> {
           {this.deliveryHomeNotifier.value ? this.modeButton(PickUpType.homeDelivery) : null}
         </div>
         {way && delivery ? this.row('配送方式', way.value ? way.value.label : this.placeholder('选择配送方式'), () => this.onDeliverWays(), 'assist-deliver-way') : null}
-        {this.row(delivery ? '配送门店' : '提货门店', office && office.id !== '' ? office.name : this.placeholder('选择门店'), () => void this.onChooseStore(), 'assist-store')}
+        {this.row(
+          delivery ? '配送门店' : '提货门店',
+          office && office.id !== '' ? <MyAutoSizeText text={office.name} textStyle={AppTheme.titleStyle14} minFontSize={10} maxLines={2} textAlign="right" /> : this.placeholder('选择门店'),
+          () => void this.onChooseStore(),
+          'assist-store',
+        )}
         {delivery && (ErpGlobalData.existing?.erpSystemParaEntity.enableDeliveryDispatchFlow ?? false)
           ? this.row('配送时间', rule?.pickDate && rule.pickTime ? `${rule.pickDate} ${rule.pickTime}` : this.placeholder('意向配送时间'), () => this.checkTimeQuantum(), 'assist-time')
           : null}
@@ -632,9 +637,7 @@ export class AssistPickUpPageState extends BasePageState<AssistPickUpPage> {
     const next = delivery ? (waitPay ? '查看订单' : '选择配送主体') : this.widget.args.config.enableDepositPickStockUp ? '去备货' : '去提货';
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12, padding: '40px 20px' }}>
-        <div aria-hidden="true" style={{ width: 64, height: 64, borderRadius: 32, background: '#1FC47D', color: '#FFFFFF', fontSize: 36, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          ✓
-        </div>
+        <AssetImageWidget name="icon_order_success" width={64} height={64} />
         <span style={AppTheme.titleBoldStyle18}>提货申请成功</span>
         <span data-testid="assist-success-id" style={AppTheme.contentStyle14}>{`订单编号：${order.id}`}</span>
         <span style={AppTheme.contentStyle14}>

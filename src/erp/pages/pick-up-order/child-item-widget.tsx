@@ -37,9 +37,10 @@ export function getChildItemWidget(title: string, opts: ChildItemOptions = {}): 
         ...(onPressed ? { boxSizing: 'border-box', padding: '8px 0', margin: '-8px 0' } : {}),
       }}
     >
-      <span style={{ ...AppTheme.contentStyle14, width: titleWidth ?? undefined, flexShrink: 0 }}>{title}</span>
+      {/* Spaces and line breaks are the texts' own: labels padded with spaces line their contents up, and a content may span lines. */}
+      <span style={{ ...AppTheme.contentStyle14, width: titleWidth ?? undefined, flexShrink: 0, whiteSpace: 'pre' }}>{title}</span>
       <div style={{ flex: 1, minWidth: 0, textAlign }}>
-        {customContent ?? <span style={{ ...contentStyle, overflowWrap: 'anywhere' }}>{content ?? ''}</span>}
+        {customContent ?? <span style={{ ...contentStyle, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{content ?? ''}</span>}
       </div>
       {customRightWidget}
       {onCopy ? <CopyButton style={{ flexShrink: 0 }} onPressed={onCopy} /> : null}

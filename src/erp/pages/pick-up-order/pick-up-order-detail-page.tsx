@@ -1,4 +1,4 @@
-import { PhoneFill, RightOutline } from 'antd-mobile-icons';
+import { RightOutline } from 'antd-mobile-icons';
 import { Fragment, type ReactNode } from 'react';
 import { BaseDataController } from '../../../base/controller';
 import { MyDateUtil } from '../../../base/date';
@@ -10,7 +10,7 @@ import { MoneyUtils } from '../../../base/money';
 import { NetworkDataType, type OnError } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold, eventBus, type AnyState, type BuildContext } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
-import { AppTheme, toCssColor } from '../../../base/theme';
+import { AppTheme, AssetImageWidget, toCssColor } from '../../../base/theme';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
 import { CommonAppBar, LoadingWidget, UrlImageWidget } from '../../../base/widgets';
@@ -504,7 +504,7 @@ export class PickUpOrderDetailPageState extends BasePageState<PickUpOrderDetailP
         customContent: (
           <span role="button" data-testid="pick-up-contact" onClick={() => this.callContact(mobile)} style={{ ...AppTheme.titleStyle14, cursor: 'pointer' }}>
             {`${name}【${mobile}`}
-            <PhoneFill fontSize={14} color={toCssColor(AppTheme.mainColor)} />】
+            <AssetImageWidget name="icon_call" width={14} height={14} style={{ margin: '0 1px' }} />】
           </span>
         ),
         onCopy: () => void this.copy(`${name} ${mobile} ${detail.wholeAdress}`, '会员信息已复制到剪贴板'),

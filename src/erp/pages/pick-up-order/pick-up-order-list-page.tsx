@@ -2,7 +2,7 @@ import { ScanningOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { isJsonMap, JsonUtils } from '../../../base/json';
 import { BasePage, BasePageState, eventBus, type EventSubscription } from '../../../base/page';
-import { AppTheme, toCssColor } from '../../../base/theme';
+import { AppTheme, AssetImageWidget, toCssColor } from '../../../base/theme';
 import { LoadingWidget, UrlImageWidget } from '../../../base/widgets';
 import { openScanPage } from '../../../bridges/scan/routes';
 import { CommonTabBar } from '../../../controls/tab-bar';
@@ -140,7 +140,7 @@ export class PickUpOrderListPageState extends OfficeSearchListState<PickUpOrderL
       <div style={{ padding: '10px 12px 0' }}>
         <div data-testid="pick-up-order-card" onClick={() => (document.activeElement as HTMLElement | null)?.blur?.()} style={{ background: '#FFFFFF', borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 10 }}>
           <div style={{ display: 'flex', gap: 10 }}>
-            <div aria-hidden="true" style={{ width: 40, height: 40, borderRadius: 20, background: '#E8EEFF', flexShrink: 0 }} />
+            <AssetImageWidget name="icon_normal_avatar" width={40} height={40} />
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
               <div style={{ display: 'flex', gap: 8 }}>
                 <span style={{ ...AppTheme.titleBoldStyle15, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{order.memberName !== '' ? order.memberName : '--'}</span>

@@ -1,11 +1,10 @@
-import { CheckCircleFill } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { BaseDataController } from '../../../base/controller';
 import { isJsonMap, JsonUtils } from '../../../base/json';
 import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
-import { AppTheme, toCssColor } from '../../../base/theme';
-import { CommonAppBar } from '../../../base/widgets';
+import { AppTheme, AssetImageWidget } from '../../../base/theme';
+import { CommonAppBar, EmptyView } from '../../../base/widgets';
 import { NetworkUtil } from '../../../core/network';
 import { MyCommonUtil, UmengUtil } from '../../../core/utils';
 import { ErpGlobalData } from '../../common/erp-global-data';
@@ -90,7 +89,7 @@ export class PickUpOrderProgressPageState extends BasePageState<PickUpOrderProgr
         <div style={{ width: 20, display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}>
           <div style={{ width: 1, height: 18, background: first ? 'transparent' : '#E5E5E5' }} />
           {first ? (
-            <CheckCircleFill data-testid="progress-step-current" fontSize={16} color={toCssColor(AppTheme.mainColor)} />
+            <AssetImageWidget data-testid="progress-step-current" name="icon_radio_selected" width={16} height={16} />
           ) : (
             <div style={{ width: 8, height: 8, borderRadius: 4, background: '#CCCCCC' }} />
           )}
@@ -131,11 +130,7 @@ export class PickUpOrderProgressPageState extends BasePageState<PickUpOrderProgr
           <div style={{ height: 0.5, background: '#EEEEEE' }} />
           {this.dataController.widgetBuilder((_c, steps) =>
             steps == null || steps.length === 0 ? (
-              this.dataController.isLoadData ? (
-                <div data-testid="progress-empty" style={{ padding: 60, textAlign: 'center', ...AppTheme.contentStyle14 }}>
-                  暂无数据
-                </div>
-              ) : null
+              <EmptyView data-testid="progress-empty" text="暂无数据" margin={{ top: 60 }} />
             ) : (
               <div style={{ padding: 12 }}>{steps.map((step, i) => this.getItemWidget(step, i, steps.length))}</div>
             ),

@@ -6,6 +6,7 @@ import { SystemUtil } from '../../../base/platform';
 import { TextEditingController } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
+import { AssetImageWidget } from '../../../base/theme';
 import { EmptyView } from '../../../base/widgets';
 import { copyWithToast, CopyButton } from '../../../controls/label/labels';
 import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
@@ -203,7 +204,8 @@ class SecurityCodeQueryPageState extends BasePageState<SecurityCodeQueryPage> {
     );
   }
 
-  private billLine(bill: { isPickup: boolean; salesId: string; pickId: string; codeDate: string }): ReactNode {
+  /** A bill: its number and kind, its time and, for a pick-up, its sales bill (with a copy button in a row's header). */
+  private billLine(bill: { isPickup: boolean; salesId: string; pickId: string; codeDate: string }, opts: { copySalesId?: boolean } = {}): ReactNode {
     const no = bill.isPickup ? bill.pickId : bill.salesId;
     return (
       <div style={{ fontSize: 13, color: '#666', display: 'flex', flexDirection: 'column', gap: 4 }}>
@@ -219,7 +221,12 @@ class SecurityCodeQueryPageState extends BasePageState<SecurityCodeQueryPage> {
             {bill.isPickup ? '提货' : '销售'}时间：{bill.codeDate}
           </div>
         ) : null}
-        {bill.isPickup && bill.salesId !== '' ? <div>销售单号 {bill.salesId}</div> : null}
+        {bill.isPickup && bill.salesId !== '' ? (
+          <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+            <span>销售单号 {bill.salesId}</span>
+            {opts.copySalesId ? <CopyButton onPressed={() => void copyWithToast(bill.salesId, '销售单号')} /> : null}
+          </div>
+        ) : null}
       </div>
     );
   }
@@ -246,6 +253,7 @@ class SecurityCodeQueryPageState extends BasePageState<SecurityCodeQueryPage> {
         {this.displayMode !== 1 && billNo !== '' ? (
           <details style={{ marginTop: 4 }}>
             <summary style={{ color: '#999' }}>{code.isPickup ? '寄存提货' : '销售出库'}</summary>
+            <div style={{ height: 0.5, background: '#EEEEEE', margin: '4px 0' }} />
             {this.billLine(code)}
           </details>
         ) : null}
@@ -270,7 +278,7 @@ class SecurityCodeQueryPageState extends BasePageState<SecurityCodeQueryPage> {
   private memberLine(row: SecurityCodeDetailEntity): ReactNode {
     return (
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 13 }}>
-        <img src="/res/images/icon_normal_avatar.png" alt="" width={24} height={24} style={{ borderRadius: 12 }} />
+        <AssetImageWidget name="icon_normal_avatar" width={24} height={24} />
         <span>{row.displayMemberName}</span>
         {GlobalData.existingInstance?.isInternalTest ? <CopyButton onPressed={() => void copyWithToast(row.memberMobile, '会员手机号')} /> : null}
       </div>
@@ -291,7 +299,8 @@ class SecurityCodeQueryPageState extends BasePageState<SecurityCodeQueryPage> {
             <hr style={{ border: 0, borderTop: '1px solid #eee' }} />
           </>
         ) : null}
-        {mode === 1 ? this.billLine(row) : null}
+        {mode === 1 && noMember ? <div style={{ height: 8 }} /> : null}
+        {mode === 1 ? this.billLine(row, { copySalesId: true }) : null}
         {row.goodsList.map((g, i) => this.getGoodsWidget(g, i))}
         {mode === 0 && noMember && row.memberId !== '' ? this.memberLine(row) : null}
       </div>

@@ -174,7 +174,7 @@ export class SelfPayOrderDetailPageState extends BasePageState<SelfPayOrderDetai
         testId="selfpay-order-detail-page"
         backgroundColor={0xfff5f5f5}
         appBar={
-          <CommonAppBar title="自助付款订单详情" backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} onTitleDoublePressed={() => CommonUtil.backToTop(this.scroller)} />
+          <CommonAppBar title="自助付款订单详情" showDivider backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} onTitleDoublePressed={() => CommonUtil.backToTop(this.scroller)} />
         }
         bottomNavigationBar={this.dataController.widgetBuilder((_, value) => this.bottomBar(value ?? null))}
       >

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { JsonUtils } from '../../../base/json';
 import { FileLog } from '../../../base/log';
 import { BasePage } from '../../../base/page';
-import { AppTheme } from '../../../base/theme';
+import { AppTheme, AssetImageWidget } from '../../../base/theme';
 import { CopyButton, copyWithToast } from '../../../controls/label';
 import { CommonTabBar } from '../../../controls/tab-bar';
 import { CommonTabBarPage } from '../../../controls/tab-bar-page/common-tab-bar-page';
@@ -84,7 +84,7 @@ export class SelfPayOrderListPageState extends OfficeSearchListState<SelfPayOrde
       <div style={{ padding: '10px 12px 0' }}>
         <div data-testid="selfpay-order-card" onClick={() => this.jumpToDetail(order)} style={{ background: '#FFFFFF', borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 10 }}>
           <div style={{ display: 'flex', gap: 10 }}>
-            <div aria-hidden="true" style={{ width: 40, height: 40, borderRadius: 20, background: '#E8EEFF', flexShrink: 0 }} />
+            <AssetImageWidget name="icon_normal_avatar" width={40} height={40} />
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
               <div style={{ display: 'flex', gap: 8 }}>
                 <span style={{ ...AppTheme.titleBoldStyle15, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{order.displayMemberName}</span>

@@ -13,14 +13,14 @@ function lookup() {
 describe('the SMS-code lookups', () => {
   it.each([
     ['both answer: ERP records first', (z: SmsCodeRequest) => z.onSuccess({ records: [record('Z1'), record('ZF', 'send_failed')] }), ['E1', 'Z1']],
-    ['the ZAZA lookup fails: the ERP records still show', (z: SmsCodeRequest) => z.onError(), ['E1']],
+    ['the ZAZA lookup fails: the page keeps what it showed, without the ERP records', (z: SmsCodeRequest) => z.onError(), null],
   ])('%s', (_name, answerZaza, codes) => {
     const t = lookup();
     t.search('13812345678', true);
     t.sent[0].onSuccess({ records: [record('E1')] });
     expect(t.sent[1]).toMatchObject({ server: 'zaza', path: 'app/notice/captcha/getSysCaptchaPage', params: { mobile: '13812345678', statusList: ['send_success', 'verified', 'expired'], sendStartDate: '2026-12-27', sendEndDate: '2026-12-27' } });
     answerZaza(t.sent[1]);
-    expect(t.shown).toEqual([codes]);
+    expect(t.shown).toEqual(codes ? [codes] : []);
   });
 
   it('asks only the ERP server without the ZAZA home page, an empty search too, and drops a replaced search', () => {

@@ -1,7 +1,8 @@
 /**
  * The two lookups of today's verification codes and how their answers
- * join: the ERP records first, then the ZAZA ones; a failed ZAZA lookup
- * keeps the ERP records (the gateway's toast tells of the failure).
+ * join: the ERP records first, then the ZAZA ones. A search is one answer:
+ * when either lookup fails, the page keeps what it showed before (the
+ * gateway's toast tells of the failure).
  */
 import { getEntitiesFromMap } from '../../../base/json';
 import { MyDateUtil } from '../../../base/date';
@@ -24,7 +25,7 @@ export function smsCodeRecords(data: unknown, now: Date = new Date()): SmsCodeEn
 /**
  * Runs one search: the ERP lookup, then (with the ZAZA home page) the ZAZA
  * one. `onDone` gets the joined records once the last lookup answered;
- * nothing when the ERP lookup failed, and nothing for a search that a later
+ * nothing when either lookup failed, and nothing for a search that a later
  * one replaced.
  */
 export class SmsCodeLookup {
@@ -47,13 +48,12 @@ export class SmsCodeLookup {
           return;
         }
         const day = MyDateUtil.formatDate(today, { format: 'yyyy-MM-dd' });
-        const finish = (zaza: SmsCodeEntity[]) => ticket === this.serial && onDone([...erp, ...zaza]);
         this.send({
           server: 'zaza',
           path: 'app/notice/captcha/getSysCaptchaPage',
           params: { mobile, statusList: [...ZAZA_CAPTCHA_STATUSES], sendStartDate: day, sendEndDate: day },
-          onSuccess: (zazaData) => finish(smsCodeRecords(zazaData)),
-          onError: () => finish([]),
+          onSuccess: (zazaData) => ticket === this.serial && onDone([...erp, ...smsCodeRecords(zazaData)]),
+          onError: () => undefined,
         });
       },
     });

@@ -25,6 +25,7 @@ export function staticCodeFilterItems(): FilterItemEntity[] {
       minValueKey: 'startDate',
       maxValueKey: 'endDate',
       dataList: quickDateChips(RECEIPT_QUICK_DATES),
+      canExpansion: false,
     }),
     new FilterItemEntity({
       title: '剩余结算金额',
@@ -35,6 +36,7 @@ export function staticCodeFilterItems(): FilterItemEntity[] {
       defaultMinValue: '0',
       inputType: 'numberDecimal',
       inputFormatters: [new NumberTextInputFormatter({ decimalLength: 2 }), new LengthLimitingTextInputFormatter(11)],
+      canExpansion: false,
     }),
   ];
 }

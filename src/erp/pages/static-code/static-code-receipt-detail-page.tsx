@@ -7,7 +7,7 @@ import { FileLog } from '../../../base/log';
 import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { ToastUtil } from '../../../base/toast';
-import { CommonAppBar } from '../../../base/widgets';
+import { CommonAppBar, MyAutoSizeText } from '../../../base/widgets';
 import { SingleImagePickerWidget } from '../../../bridges/file-picker/image-picker-preview-widget';
 import { NetworkUtil } from '../../../core/network';
 import { MyCommonUtil } from '../../../core/utils/my-common-util';
@@ -127,7 +127,9 @@ class StaticCodeReceiptDetailPageState extends BasePageState<StaticCodeReceiptDe
           {opts.required ? <span style={{ color: '#e60012' }}>*</span> : null}
           {title}
         </span>
-        <span style={{ flex: 1, textAlign: 'right', color: value !== '' ? '#333' : '#bbb', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{shown}</span>
+        <span style={{ flex: 1, minWidth: 0, marginLeft: 12 }}>
+          <MyAutoSizeText text={shown} textStyle={{ fontSize: 15, color: value !== '' ? '#333' : '#bbb' }} maxLines={1} textAlign="right" />
+        </span>
         {active ? <span style={{ color: '#bbb', marginLeft: 6 }}>&gt;</span> : null}
       </div>
     );
@@ -142,7 +144,7 @@ class StaticCodeReceiptDetailPageState extends BasePageState<StaticCodeReceiptDe
     });
     return (
       <BaseScaffold
-        appBar={<CommonAppBar title="修改手机号" isMainColor={false} onBackPressed={this.editable ? this.onBackPressed : null} />}
+        appBar={<CommonAppBar title="修改手机号" isMainColor={false} showDivider onBackPressed={this.editable ? this.onBackPressed : null} />}
         canPop={!this.editable}
         onPopInvoked={this.onBackPressed}
         bottomNavigationBar={
@@ -166,6 +168,7 @@ class StaticCodeReceiptDetailPageState extends BasePageState<StaticCodeReceiptDe
             {this.picker.render()}
             <div style={{ color: '#999', fontSize: 12, marginTop: 8 }}>图片最大不能超过6MB，仅支持jpg，png，jpeg等图片格式。若手机号码未修改，上传的图片不会保存</div>
           </div>
+          <div style={{ height: 0.5, background: '#EEEEEE' }} />
           {this.row('备注', this.remarks, { hint: '请输入备注', onPressed: this.onRemark, testId: 'static-code-remark' })}
         </div>
       </BaseScaffold>

@@ -9,7 +9,7 @@ import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
 import { LatestRequest } from '../../../base/utils/latest-request';
 import { RefreshController, RefreshUtil } from '../../../base/controller';
-import { CommonAppBar, EmptyView, HelpToolTip } from '../../../base/widgets';
+import { BasePopupWidget, CommonAppBar, CommonPopupController, EmptyView, HelpToolTip } from '../../../base/widgets';
 import { VerticalFilterButton } from '../../../controls/button';
 import { IntroExtension, IntroStep } from '../../../controls/intro';
 import { CopyButton, copyWithToast } from '../../../controls/label/labels';
@@ -79,7 +79,7 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
   fuzzy = true;
   office: OfficeEntity | null = null;
   drawerOpen = false;
-  menuOpen = false;
+  readonly menuController = new CommonPopupController();
   private readonly stockRequests = new LatestRequest();
   readonly refresher = new RefreshController();
   private readonly profileRequests = new LatestRequest();
@@ -403,24 +403,39 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
       </button>
     );
     if (manage && promotion) {
+      const items: [string, () => void][] = [
+        ['查询商品详情', detail],
+        ['查询商品促销', promote],
+      ];
       return (
-        <span style={{ position: 'relative' }}>
-          <button type="button" data-testid="stock-goods-more" onClick={() => this.setState(() => (this.menuOpen = !this.menuOpen))} style={{ border: 0, background: 'none', fontSize: 13, color: '#666' }}>
-            更多 ⋮
-          </button>
-          {this.menuOpen ? (
-            <div style={{ position: 'absolute', right: 0, top: 24, background: '#fff', boxShadow: '0 2px 8px rgba(0,0,0,.2)', borderRadius: 4, zIndex: 5, whiteSpace: 'nowrap' }}>
-              {[
-                ['查询商品详情', detail],
-                ['查询商品促销', promote],
-              ].map(([title, run]) => (
-                <div key={title as string} role="button" onClick={() => (this.setState(() => (this.menuOpen = false)), (run as () => void)())} style={{ padding: '8px 14px', fontSize: 14 }}>
-                  {title as string}
+        <BasePopupWidget
+          controller={this.menuController}
+          arrowColor={0xff4c4c4c}
+          verticalMargin={4}
+          child={
+            <span className="app-hit-target" role="button" data-testid="stock-goods-more" style={{ fontSize: 13, color: '#666', padding: '2px 4px' }}>
+              更多 ⋮
+            </span>
+          }
+          menuBuilder={() => (
+            <div role="menu" style={{ background: '#4c4c4c', borderRadius: 6, overflow: 'hidden' }}>
+              {items.map(([title, run]) => (
+                <div
+                  key={title}
+                  role="menuitem"
+                  data-testid="stock-goods-menu-item"
+                  onClick={() => {
+                    this.menuController.hide();
+                    run();
+                  }}
+                  style={{ color: '#fff', fontSize: 14, padding: '10px 18px', whiteSpace: 'nowrap', borderBottom: '1px solid rgba(255,255,255,0.1)' }}
+                >
+                  {title}
                 </div>
               ))}
             </div>
-          ) : null}
-        </span>
+          )}
+        />
       );
     }
     if (manage) return text('查询详情', detail);
@@ -433,21 +448,26 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
     const a = this.auth;
     const rows = this.rows;
     if (!this.v80) {
+      // The rows page as a list does: reaching the end asks for the next page.
       return (
-        <div style={{ background: '#fff' }}>
-          {rows.length === 0 ? (
-            <EmptyView text="暂无数据" />
-          ) : (
-            rows.map((r, i) => (
-              <div key={i} data-testid="stock-list-row" style={{ display: 'flex', gap: 8, padding: '10px 12px', borderBottom: '1px solid #f0f0f0', fontSize: 14 }}>
-                <span style={{ flex: 1 }}>{r.codeName}</span>
-                <span>{r.stockNumber}</span>
+        <div data-testid="stock-list" style={{ background: '#fff' }}>
+          {RefreshUtil.registerRefresh({
+            controller: this.refresher,
+            loadMoreData: this.loadMoreData,
+            topBouncing: false,
+            emptyWidget: rows.length === 0 ? <EmptyView text="暂无数据" /> : undefined,
+            testId: 'stock-list-rows',
+            child: (
+              <div>
+                {rows.map((r, i) => (
+                  <div key={i} data-testid="stock-list-row" style={{ display: 'flex', gap: 8, padding: '10px 12px', borderBottom: '1px solid #f0f0f0', fontSize: 14 }}>
+                    <span style={{ flex: 1 }}>{r.codeName}</span>
+                    <span>{r.stockNumber}</span>
+                  </div>
+                ))}
               </div>
-            ))
-          )}
-          <button type="button" onClick={this.loadMoreData} style={{ width: '100%', border: 0, background: '#fff', padding: 10, color: '#999' }}>
-            加载更多
-          </button>
+            ),
+          })}
         </div>
       );
     }

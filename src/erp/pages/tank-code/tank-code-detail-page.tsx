@@ -8,7 +8,7 @@ import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
-import { CommonAppBar } from '../../../base/widgets';
+import { CommonAppBar, MyAutoSizeText } from '../../../base/widgets';
 import { SubMenuType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';
@@ -136,7 +136,7 @@ class TankCodeDetailPageState extends BasePageState<TankCodeDetailPage> {
         onPopInvoked={this.onBackPressed}
         bottomNavigationBar={
           <div style={{ background: '#fff' }}>
-            <div style={{ background: '#fff1f0', color: '#e60012', padding: '6px 12px', fontSize: 13 }}>⚠ 注意：只有所有商品的罐体码录入完成才能提交单据！</div>
+            <div style={{ background: '#fff1f0', color: '#e60012', padding: '6px 12px', fontSize: 13, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>⚠ 注意：只有所有商品的罐体码录入完成才能提交单据！</div>
             <Button block color="primary" onClick={this.onConfirm}>
               确认提交
             </Button>
@@ -146,7 +146,9 @@ class TankCodeDetailPageState extends BasePageState<TankCodeDetailPage> {
       >
         <div ref={this.scroller} style={{ height: '100%', overflowY: 'auto' }}>
           <Row title="订单号">{b.displayBillNo}</Row>
-          <Row title="订单门店">{CommonUtil.getCodeName(b.salesdepartCode, b.salesdepartName)}</Row>
+          <Row title="订单门店">
+            <MyAutoSizeText text={CommonUtil.getCodeName(b.salesdepartCode, b.salesdepartName)} textStyle={{ fontSize: 15, color: '#666' }} maxLines={1} textAlign="right" />
+          </Row>
           <Row title="订单时间">{b.createDate}</Row>
           {b.createDetailDate !== '' ? <Row title="录入时间">{b.createDetailDate}</Row> : null}
           <Row title="完成状态" testId="tank-code-status">{b.statusText}</Row>
@@ -155,7 +157,7 @@ class TankCodeDetailPageState extends BasePageState<TankCodeDetailPage> {
             {tankCodeTotalText(b)}
           </Row>
           <Row title="备注" testId="tank-code-remark" onPressed={this.onRemark}>
-            {b.remarks !== '' ? b.remarks : <span style={{ color: '#bbb' }}>请输入备注</span>}
+            {b.remarks !== '' ? <MyAutoSizeText text={b.remarks} textStyle={{ fontSize: 15, color: '#666' }} maxLines={1} textAlign="right" /> : <span style={{ color: '#bbb' }}>请输入备注</span>}
           </Row>
         </div>
       </BaseScaffold>

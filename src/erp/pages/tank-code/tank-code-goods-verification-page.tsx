@@ -185,7 +185,7 @@ class TankCodeGoodsVerificationOperatePageState extends BasePageState<TankCodeGo
               (i) => {
                 const line = this.listProvider.dataList?.[i];
                 return line ? (
-                  <div style={{ margin: '10px 10px 0' }}>
+                  <div style={{ margin: `10px 10px ${i === (this.listProvider.dataList?.length ?? 0) - 1 ? 10 : 0}px` }}>
                     <TankCodeGoodsWidget context={this.context} goods={line} index={i} mode={SubMenuType.tankCodeVerification} onUpdateOperateNum={this.onUpdateOperateNum} openPreview={openTankCodePreview} />
                   </div>
                 ) : null;

@@ -117,6 +117,7 @@ class TankCodeImagePreviewPageState extends BasePageState<TankCodeImagePreviewPa
 
   override build(): ReactNode {
     const goods = this.widget.goodsEntity;
+    // The code is the screen's width less 80 on a side; the card's margins and padding take no more than that.
     const side = Math.max(120, window.innerWidth - 80);
     const margin = SystemUtil.isSmallScreen ? 10 : 30;
     return (
@@ -141,13 +142,13 @@ class TankCodeImagePreviewPageState extends BasePageState<TankCodeImagePreviewPa
           <Swiper defaultIndex={this.widget.index} indicator={() => null} onIndexChange={(i) => this.setState(() => (this.shownIndex = i))}>
             {goods.bodyCodeList.map((slot, i) => (
               <Swiper.Item key={slot.id || i}>
-                <div data-testid="tank-code-page" style={{ margin, padding: 16, background: '#fff', borderRadius: 8, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
+                <div data-testid="tank-code-page" style={{ margin, padding: '16px 10px', background: '#fff', borderRadius: 8, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 8 }}>
                   <div style={{ fontWeight: 'bold', fontSize: 16, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{goods.name}</div>
                   <div style={{ fontSize: 14, color: '#666' }}>条码：{goods.barCode}</div>
                   {slot.bodyCode !== '' ? (
-                    <RedQrCode text={slot.bodyCode} size={Math.min(side - 2 * margin, 320)} testId="tank-code-big-qr" />
+                    <RedQrCode text={slot.bodyCode} size={side} testId="tank-code-big-qr" />
                   ) : (
-                    <div style={{ width: Math.min(side - 2 * margin, 320), height: Math.min(side - 2 * margin, 320), display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#e60012', border: '1px solid #eee' }}>暂未录入罐体码</div>
+                    <div style={{ width: side, height: side, boxSizing: 'border-box', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#e60012', border: '1px solid #eee' }}>暂未录入罐体码</div>
                   )}
                   <div style={{ fontSize: 14 }}>序号：{MyIntExtension.toOrderNumber(i + 1)}</div>
                 </div>

@@ -5,7 +5,6 @@ import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState } from '../../../base/page';
 import { AppTheme, toCssColor } from '../../../base/theme';
 import { ToastUtil } from '../../../base/toast';
-import { CommonUtil } from '../../../base/utils';
 import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
 import type { TopDateSelectedWidget } from '../../../controls/date';
 import { SimpleDoubleTitleContentRow } from '../../../controls/list-tile';
@@ -29,14 +28,10 @@ function ordersOf(data: unknown): WaitingPickUpOrderEntity[] {
 
 /** Calls the member of an order; the record notes the page the call came from. */
 export function callMember(state: BasePageState, order: WaitingPickUpOrderEntity, callDesc: string): void {
-  const mobile = order.memberMobile.trim();
-  if (!CommonUtil.isValidMobilePhoneNumber(mobile)) {
-    ToastUtil.showWarning('未获取到会员手机号');
-    return;
-  }
+  // The dialler itself refuses a number it cannot dial (CommonUtil.call).
   MyWidgetUtil.visitServices.showCallDialog(
     state.context,
-    mobile,
+    order.memberMobile,
     ManualCallScene.contactMember,
     () =>
       new Map([

@@ -2,7 +2,8 @@ import { CheckOutline } from 'antd-mobile-icons';
 import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
 import { JsonUtils } from '../../../../base/json';
 import { NetworkDataType } from '../../../../base/network';
-import { AppTheme } from '../../../../base/theme';
+import { AppTheme, scaledFontSize } from '../../../../base/theme';
+import { EmptyView } from '../../../../base/widgets';
 import { TextEditingManager } from '../../../../base/timer';
 import { CommonSearchBar } from '../../../../controls/search-bar/common-search-bar';
 import { CommonTabBar, TabController } from '../../../../controls/tab-bar';
@@ -81,11 +82,11 @@ export function OrderDispatchSelectShopWidget({ height, onChanged }: OrderDispat
   };
   return (
     <div data-testid="dispatch-shop-panel" style={{ height, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
-      <CommonTabBar controller={tabController} tabs={TABS.map((t) => t)} isScrollable />
+      <CommonTabBar controller={tabController} tabs={TABS.map((t) => t)} isScrollable labelStyle={{ fontSize: scaledFontSize(16), fontWeight: 'bold' }} />
       <CommonSearchBar key={tab} hint={HINTS[tab]} controller={text.controller} focusNode={text.focusNode} onChanged={() => redraw()} onSearch={() => redraw()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>
         {rows.length === 0 ? (
-          <div style={{ padding: 30, textAlign: 'center', ...AppTheme.contentStyle14 }}>暂无数据</div>
+          <EmptyView data-testid="dispatch-shop-empty" text="暂无数据" margin={{ top: 30 }} />
         ) : (
           rows.map((row) => {
             const key = selectionKey(tab, shopRowId(row));

@@ -3,15 +3,15 @@ import { DialogUtil } from '../../../../base/dialog';
 import { FileLog } from '../../../../base/log';
 import { NetworkDataType } from '../../../../base/network';
 import { eventBus, type AnyState, type BuildContext } from '../../../../base/page';
-import { AppTheme, toCssColor } from '../../../../base/theme';
-import { ToastUtil } from '../../../../base/toast';
+import { AppTheme, AssetImageWidget, toCssColor } from '../../../../base/theme';
+import { MyAutoSizeText } from '../../../../base/widgets';
 import { MapUtil } from '../../../../bridges/map';
 import { MyWidgetUtil } from '../../../../common/widgets/my-widget-util';
 import { ManualCallScene } from '../../../../core/enums';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { DispatchStatus, DispatchType, OrderDispatchUpdateEvent, type OrderDispatchEntity } from '../../../entity/order-dispatch-entity';
-import { callDesc, cardButtons, isDialableNumber, saveSendOrderPara, signedInUserId, type CardButton, type SaveChange } from '../order-dispatch-rules';
+import { callDesc, cardButtons, saveSendOrderPara, signedInUserId, type CardButton, type SaveChange } from '../order-dispatch-rules';
 import { openOrderDispatchConfirmSendPage, openOrderDispatchSelectUserPage } from '../routes';
 
 const TAG = 'OrderDispatchUtil';
@@ -75,13 +75,9 @@ export class OrderDispatchUtil {
   }
 
   static orderContact(type: DispatchType, order: OrderDispatchEntity, state: AnyState, opts: { isDetail?: boolean } = {}): void {
-    const mobile = order.receivePersonMoblie.trim();
-    if (!isDialableNumber(mobile)) {
-      ToastUtil.showWarning('未获取到客户电话');
-      return;
-    }
     const desc = callDesc(type, opts.isDetail ?? false);
-    MyWidgetUtil.visitServices.showCallDialog(state.context, mobile, ManualCallScene.contactMember, () => new Map([['callDesc', desc]]), {});
+    // The dialler itself refuses a number it cannot dial (CommonUtil.call).
+    MyWidgetUtil.visitServices.showCallDialog(state.context, order.receivePersonMoblie, ManualCallScene.contactMember, () => new Map([['callDesc', desc]]), {});
   }
 }
 
@@ -118,8 +114,9 @@ export function getItemChildWidget(
             e.stopPropagation();
             MapUtil.gotoMapCheckMapType(context, address, decimalOf(opts.latitude ?? ''), decimalOf(opts.longitude ?? ''), name);
           }}
-          style={{ border: 0, background: 'none', color: toCssColor(AppTheme.mainColor), fontSize: 12, padding: '4px 0 4px 8px', flexShrink: 0 }}
+          style={{ border: 0, background: 'none', color: toCssColor(AppTheme.mainColor), fontSize: 12, padding: '4px 0 4px 8px', flexShrink: 0, display: 'flex', alignItems: 'center', gap: 2 }}
         >
+          <AssetImageWidget name="icon_navigation" width={14} height={14} />
           导航
         </button>
       ) : null}
@@ -145,10 +142,11 @@ function cardButton(button: CardButton, onTap: () => void): ReactNode {
       }}
       style={
         text
-          ? { border: 0, background: 'none', color: '#999999', fontSize: 13, padding: '6px 0' }
+          ? { border: 0, background: 'none', color: '#999999', fontSize: 13, padding: '6px 0', display: 'flex', alignItems: 'center', gap: 2 }
           : { height: 30, padding: '0 14px', borderRadius: 15, fontSize: 13, border: filled ? 0 : '1px solid #DDDDDD', background: filled ? main : '#FFFFFF', color: filled ? '#FFFFFF' : '#333333' }
       }
     >
+      {text ? <AssetImageWidget name="icon_order_transfer" width={14} height={14} /> : null}
       {CARD_LABELS[button]}
     </button>
   );
@@ -185,7 +183,9 @@ export function getItemWidget(
   return (
     <div data-testid="dispatch-card" data-send-no={order.sendNo} role="button" onClick={() => onOpen(order.sendNo)} style={{ background: '#FFFFFF', borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 6, cursor: 'pointer' }}>
       <div style={{ display: 'flex', gap: 8, alignItems: 'center' }}>
-        <span style={{ ...AppTheme.titleStyle13, flex: 1, minWidth: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{`期望送货时间：${order.sendTimeS !== '' ? order.sendTimeS : '--'} ${order.sendTimeSlot}`}</span>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <MyAutoSizeText text={`期望送货时间：${order.sendTimeS !== '' ? order.sendTimeS : '--'} ${order.sendTimeSlot}`} textStyle={AppTheme.titleStyle13} minFontSize={10} maxLines={1} />
+        </div>
         <span data-testid="dispatch-card-stock" style={{ fontSize: 12, color: ready ? '#26B85B' : '#F43F3F', flexShrink: 0 }}>
           {ready ? '备货完成' : '待备货'}
         </span>

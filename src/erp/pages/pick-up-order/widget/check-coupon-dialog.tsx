@@ -3,7 +3,7 @@ import { DialogUtil, SheetTitle } from '../../../../base/dialog';
 import { useBuildContext, type BuildContext } from '../../../../base/page';
 import { MyRouter } from '../../../../base/router';
 import { AppTheme } from '../../../../base/theme';
-import { SubmitButton } from '../../../../base/widgets';
+import { HelpToolTip, SubmitButton } from '../../../../base/widgets';
 import type { CouponEntity } from '../../../../common/entity/coupon-entity';
 import { SelectableCouponWidget } from '../../../common/widgets/coupon-widgets';
 import { couponEnabled, remainingFreight } from '../assist-pick-up-rules';
@@ -62,10 +62,13 @@ export function CheckCouponDialog(props: CheckCouponDialogArgs): ReactElement {
       </div>
       <div style={{ height: 0.5, background: '#EEEEEE' }} />
       <div style={{ display: 'flex' }}>
-        {tab(`可使用(${usable.length})`, showUsable, () => setShowUsable(true), 'coupon-tab-usable')}
+        {/* The tip stands beside the tab's label, not inside it: a tab holds no other control. */}
+        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {tab(`可使用(${usable.length})`, showUsable, () => setShowUsable(true), 'coupon-tab-usable')}
+          {!canChoose ? <HelpToolTip text="配送费为0元，不需要使用优惠券" /> : null}
+        </div>
         {tab(`不可用(${unusable.length})`, !showUsable, () => setShowUsable(false), 'coupon-tab-unusable')}
       </div>
-      {!canChoose ? <span style={{ ...AppTheme.contentStyle12, padding: '6px 15px' }}>配送费为0元，不需要使用优惠券</span> : null}
       <div style={{ flex: 1, overflowY: 'auto', padding: 12, display: 'flex', flexDirection: 'column', gap: 10, background: '#F5F5F5' }}>
         {list.length === 0 ? (
           <div style={{ padding: 40, textAlign: 'center', ...AppTheme.contentStyle14 }}>暂无数据</div>

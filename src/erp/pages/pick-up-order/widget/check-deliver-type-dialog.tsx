@@ -1,10 +1,10 @@
-import { RightOutline, ScanningOutline } from 'antd-mobile-icons';
+import { RightOutline } from 'antd-mobile-icons';
 import { useState, type ReactElement, type ReactNode } from 'react';
 import { DialogUtil, SheetTitle } from '../../../../base/dialog';
 import { Log } from '../../../../base/log';
 import { useBuildContext, type BuildContext } from '../../../../base/page';
 import { MyRouter } from '../../../../base/router';
-import { AppTheme, toCssColor } from '../../../../base/theme';
+import { AppTheme, AssetImageWidget, toCssColor } from '../../../../base/theme';
 import { ToastUtil } from '../../../../base/toast';
 import { SubmitButton } from '../../../../base/widgets';
 import { openScanPage } from '../../../../bridges/scan/routes';
@@ -179,7 +179,7 @@ export function CheckDeliverTypeDialog(props: CheckDeliverTypeDialogArgs): React
               />,
               undefined,
               <button type="button" aria-label="扫码" data-testid="deliver-number-scan" onClick={() => void scan()} style={{ border: 0, background: 'none', padding: 4 }}>
-                <ScanningOutline fontSize={20} />
+                <AssetImageWidget name="icon_scan_black" package="base_package" width={20} height={20} />
               </button>,
             )
           : null}

@@ -1,6 +1,5 @@
-import { DownOutline } from 'antd-mobile-icons';
 import { Fragment, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { AppTheme } from '../../../../base/theme';
+import { AppTheme, AssetImageWidget } from '../../../../base/theme';
 
 /** Rows shown while the list is collapsed. */
 export const COLLAPSED_COUNT = 2;
@@ -57,7 +56,7 @@ export function ExpandableListWidget<T>(props: ExpandableListWidgetProps<T>): Re
           style={{ padding: btnPadding, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, cursor: 'pointer', ...AppTheme.contentStyle12 }}
         >
           <span>{expanded ? '收起' : '展开'}</span>
-          <DownOutline fontSize={12} style={{ transform: expanded ? 'rotate(180deg)' : undefined, transition: 'transform 0.2s' }} />
+          <AssetImageWidget name="icon_arrow" width={10} height={10} style={{ transform: expanded ? 'rotate(180deg)' : undefined, transition: 'transform 0.2s' }} />
         </div>
       ) : null}
     </div>

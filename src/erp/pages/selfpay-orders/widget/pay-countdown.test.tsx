@@ -38,4 +38,13 @@ describe('the shared second tick', () => {
     unmount();
     expect(secondTickSubscribers()).toBe(0);
   });
+
+  it('only the digits that changed slide in; the first draw shows every digit in place', () => {
+    const { getByTestId } = render(<PayCountdownRow deadline="2026-06-01 12:01:00" />);
+    const moving = () => [...getByTestId('selfpay-countdown-value').querySelectorAll('.app-countdown-digit--changed')].map((e) => e.textContent).join('');
+    expect([getByTestId('selfpay-countdown-value').textContent, moving()]).toEqual(['00:01:00', '']);
+    act(() => void vi.advanceTimersByTime(1000));
+    // 00:01:00 → 00:00:59: the minute's and both seconds' digits.
+    expect([getByTestId('selfpay-countdown-value').textContent, moving()]).toEqual(['00:00:59', '059']);
+  });
 });

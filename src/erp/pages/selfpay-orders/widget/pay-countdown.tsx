@@ -1,6 +1,7 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { str2Date } from '../../../../base/date/date-parse';
 import { countdownText } from '../selfpay-order-rules';
+import './pay-countdown.css';
 
 type Listener = () => void;
 const listeners = new Set<Listener>();
@@ -42,12 +43,23 @@ export function PayCountdownRow({ deadline, justify = 'flex-end' }: { deadline: 
     setLeft(secondsUntil(end));
     return subscribeSecondTick(() => setLeft(secondsUntil(end)));
   }, [end]);
+  const text = countdownText(left);
+  // The digits that changed since the last draw slide in; the first draw shows them in place.
+  const shown = useRef<string | null>(null);
+  const before = shown.current;
+  useEffect(() => {
+    shown.current = text;
+  });
   if (end == null) return null;
   return (
     <div data-testid="selfpay-countdown" style={{ display: 'flex', justifyContent: justify, alignItems: 'center', gap: 2 }}>
       <span style={{ fontSize: 13, color: '#666666' }}>剩余支付时间：</span>
       <span data-testid="selfpay-countdown-value" style={{ color: '#FF4D4F', fontWeight: 'bold', fontSize: 14, background: '#FFFFFF', fontVariantNumeric: 'tabular-nums' }}>
-        {countdownText(left)}
+        {[...text].map((ch, i) => (
+          <span key={`${i}-${ch}`} className={`app-countdown-digit${before != null && before.length === text.length && before[i] !== ch ? ' app-countdown-digit--changed' : ''}`}>
+            {ch}
+          </span>
+        ))}
       </span>
     </div>
   );
