@@ -305,6 +305,8 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
 
   // Service cards: the card's pattern, the stamps, the scan entries, shops and records.
   bg_service_card: svg('service-card.svg', 345, 150),
+  // A chosen item of an optional package: the brand-coloured corner with its tick.
+  icon_container_selected: svg('container-selected.svg', 60),
   icon_service_card_returned: svg('stamp-returned.svg', 120),
   icon_service_card_invalid: svg('stamp-invalid.svg', 120),
   icon_service_box_use_up: svg('stamp-used-up.svg', 120),

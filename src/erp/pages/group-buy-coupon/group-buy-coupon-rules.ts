@@ -144,7 +144,11 @@ export type RedemptionRecord = unknown[];
 
 const histories = new WeakMap<ErpGlobalData, RedemptionRecord[]>();
 
-/** The redemptions of the session: kept with the sign-in and gone with it at logout. */
+/**
+ * The redemptions of the session: kept with the sign-in and gone with it at
+ * logout. A handheld is shared: kept for the process, the next clerk's
+ * "撤销上次记录" would cancel the redemption the last one booked for her customer.
+ */
 export function historyCertificates(session: ErpGlobalData): RedemptionRecord[] {
   let list = histories.get(session);
   if (!list) histories.set(session, (list = []));
