@@ -85,7 +85,9 @@ export type ExchangeOutcome = { error: string } | { successes: unknown[]; failed
 /**
  * The redemption's reply: the certificates whose "result" is 0 (absent or
  * not a number counts as 0) succeeded; every other of the `verifyCount`
- * asked for failed, also those the reply leaves out.
+ * asked for failed, also those the reply leaves out: counting only the
+ * refused ones would title a short reply "兑换成功" for certificates the
+ * platform never redeemed.
  */
 export function readExchangeReply(data: unknown, verifyCount: number): ExchangeOutcome {
   if (!isJsonMap(data)) return { error: '兑换失败，数据异常' };
