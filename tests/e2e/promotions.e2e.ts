@@ -152,6 +152,11 @@ describe('around the shop promotions', () => {
     expect(queries.at(-1)).not.toHaveProperty('promotionType');
     await page.getByTestId('promotion-filter').click();
     await expect.poll(() => chip('满金额促销').getAttribute('data-checked')).toBe('false');
+    // A tap on the tab already shown leaves the panel open; one that changes the tab closes it.
+    await page.getByTestId('tab-1').click();
+    await expect(e2e.page.getByTestId('filter-drawer').isVisible()).resolves.toBe(true);
+    await page.getByTestId('tab-2').click();
+    await e2e.page.getByTestId('filter-drawer').waitFor({ state: 'hidden' });
   });
 
   it('the goods card opens the goods detail and the stock of the goods at the shop', async () => {
