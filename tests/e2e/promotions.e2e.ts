@@ -172,13 +172,16 @@ describe('around the shop promotions', () => {
     await input.press('Enter');
     await goods.getByTestId('promotion-goods-card').waitFor();
 
-    await goods.getByTestId('promotion-goods-operation').filter({ hasText: '查询商品详情' }).click();
+    // With both rights the card's "更多" menu holds both jumps.
+    await goods.getByTestId('promotion-goods-operation').filter({ hasText: '更多' }).click();
+    await e2e.page.getByTestId('popup-menu').getByText('查询商品详情').click();
     const detail = e2e.page.getByTestId('goods-detail-page');
     await expect.poll(() => detail.textContent(), { timeout: 15_000 }).toContain(BAR_CODE);
     await e2e.page.goBack();
     await detail.waitFor({ state: 'detached' });
 
-    await goods.getByTestId('promotion-goods-operation').filter({ hasText: '查询商品库存' }).click();
+    await goods.getByTestId('promotion-goods-operation').filter({ hasText: '更多' }).click();
+    await e2e.page.getByTestId('popup-menu').getByText('查询商品库存').click();
     const stock = e2e.page.getByTestId('stock-query-page');
     await expect.poll(() => stock.textContent(), { timeout: 15_000 }).toContain('演示母婴一店');
   });
