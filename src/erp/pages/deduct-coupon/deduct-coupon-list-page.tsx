@@ -81,11 +81,6 @@ class DeductCouponListPageState extends BasePageState<DeductCouponListPage> {
   readonly loadData = (opts: { isShowLoading?: boolean } = {}): void => {
     const current = this.requests.begin();
     const params = deductionListPara(this.office, this.member, this.widget.usable);
-    if (!params) {
-      // Nobody chosen: nothing to ask, the list stays empty.
-      this.provider.finishLoadData();
-      return;
-    }
     void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, QUERY_DEDUCTION, NetworkDataType.erp, {
       params,
       isPackagePara: true,
