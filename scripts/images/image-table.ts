@@ -314,6 +314,8 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_scan_order_code: tile('file-barcode', '#1569fe', { size: 120 }),
   icon_scan_member_code: tile('user-scan', '#ff8800', { size: 120 }),
   icon_scan_service_card: tile('credit-card', '#00c200', { size: 120, badge: 'scan' }),
+  // The shop a deduction coupon is redeemed in, on its submit sheet.
+  icon_shop: glyph('building-store', '#1569fe', 48, { stroke: 2 }),
   icon_shop_gray: glyph('building-store', '#999999', 42),
   icon_shop_blue: glyph('building-store', '#1569fe', 42),
   icon_order_shop_logo: glyph('building-store', '#999999', 42),
