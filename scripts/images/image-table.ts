@@ -317,10 +317,13 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   // The shop a deduction coupon is redeemed in and the scan-to-buy cart's shop.
   icon_shop: glyph('building-store', '#1569fe', 48, { stroke: 2 }),
   // Scan-to-buy: the entry page's settle list and sales bills, the cart's whole-bill discount, the stored order.
-  icon_settle: glyph('cash-register', '#1569fe', 78, { stroke: 1.8 }),
+  icon_settle: glyph('receipt-yuan', '#1569fe', 78, { stroke: 1.8 }),
   icon_sales_bills: glyph('file-invoice', '#1569fe', 78, { stroke: 1.8 }),
   icon_discount: glyph('discount', '#1569fe', 66, { stroke: 2 }),
   icon_order_success: glyph('circle-check', '#2bb24c', 216, { stroke: 1.6 }),
+  // A sales bill's member card, and the stamp of a bill whose goods were left in the shop's keeping.
+  icon_member: glyph('user-circle', '#1569fe', 60, { stroke: 1.8 }),
+  icon_deposit_bills: svg('stamp-deposit.svg', 150),
   icon_shop_gray: glyph('building-store', '#999999', 42),
   icon_shop_blue: glyph('building-store', '#1569fe', 42),
   icon_order_shop_logo: glyph('building-store', '#999999', 42),
