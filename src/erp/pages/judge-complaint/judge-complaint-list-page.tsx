@@ -72,7 +72,7 @@ export class JudgeComplaintListPageState extends BasePageState<JudgeComplaintLis
 
   override initState(): void {
     super.initState();
-    ErpGlobalData.existing?.analyticsEventWithUserInfo(this.widget.isJudge ? 'JudgeListPage' : 'ComplaintListPage', { addPrefix: false });
+    ErpGlobalData.existing?.analyticsEventWithUserInfo(this.widget.isJudge ? 'JudgeListPage' : 'ComplaintListPage');
     this.addPostFrameCallback(() => loadProcessTypeData(this, this.processTypeProvider, this.widget.isJudge));
     this.loadAfterFirstFrame(() => this.loadData());
   }
