@@ -29,12 +29,10 @@ export function MemberShoppingDetailHeaderView({ entity: e }: { entity: WaitingA
       <div style={{ background: '#577BF7', padding: '14px 12px', display: 'flex', gap: 12 }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
           <AssetImageWidget name="icon_normal_avatar" width={52} height={52} />
-          {e.levelName !== '' ? (
-            <span style={{ fontSize: 10, color: '#ffffff', background: '#333333', borderRadius: 8, padding: '0 6px', display: 'inline-flex', alignItems: 'center', gap: 2 }}>
-              <AssetImageWidget name="icon_level_logo" width={10} height={10} />
-              {e.levelName}
-            </span>
-          ) : null}
+          <span data-testid="shopping-member-level" style={{ fontSize: 10, color: '#ffffff', background: '#333333', borderRadius: 8, padding: '0 6px', display: 'inline-flex', alignItems: 'center', gap: 2 }}>
+            <AssetImageWidget name="icon_level_logo" width={10} height={10} />
+            {e.levelName}
+          </span>
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
           <span data-testid="shopping-member-name" style={{ ...AppTheme.titleBoldStyle16, color: '#ffffff', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{e.name}</span>
