@@ -1,6 +1,7 @@
 import '../../../base/toast/test-animation-frames';
-import { screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadDialogLayer } from '../../../base/dialog/dialog-test-support';
 import { MyRouter } from '../../../base/router';
 import { advance, FRAME_MS, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
 import { NamedPage } from '../../../base/test-support/named-page';
@@ -89,5 +90,23 @@ describe('the negotiated quota of a cart opened while the one before still slide
     await advance(FRAME_MS);
     expect(carts()).toHaveLength(1);
     expect(rights().discountLimitEntity).toBeNull();
+  });
+});
+
+describe('deleting a line', () => {
+  it('removes the line asked about, even when a scan put another line above it while the question was open', async () => {
+    await loadDialogLayer();
+    const page = await openCart();
+    const bill = page.billsEntity;
+    const asked = bill.goodsList[0];
+    await act(async () => fireEvent.click(screen.getByTestId('goods-line-delete')));
+    await advance(SETTLE_MS);
+    // A scanner gun's goods lands at the top while the question is on screen.
+    const scanned = Object.assign(new BillsGoodsEntity(), { barCode: '6900000000028', name: '纸尿裤', salesPrice: 990_000, dealPrice: 990_000, basePrice: 990_000, operateNum: 1 });
+    bill.goodsList.unshift(scanned);
+    await act(async () => fireEvent.click(screen.getByTestId('dialog-confirm')));
+    await advance(SETTLE_MS);
+    expect(bill.goodsList).toEqual([scanned]);
+    expect(bill.goodsList).not.toContain(asked);
   });
 });

@@ -216,6 +216,11 @@ export class GoodsSalesOperatePageState extends BasePageState<GoodsSalesOperateP
     this.updateGoodsPrice({ showBillsDiscountToast: true });
   }
 
+  /**
+   * The line is found by itself, not by the index it was drawn at: a scan
+   * while the line's question is open puts a goods at the top, and an index
+   * taken before it would delete that goods instead.
+   */
   onDelete = (line: BillsGoodsEntity): void => {
     const list = this.billsEntity.goodsList;
     const index = list.indexOf(line);

@@ -171,7 +171,9 @@ export function removeRecordHolding(history: RedemptionRecord[], verifyId: strin
 
 /**
  * After a record's cancellations: the record goes when every one succeeded,
- * else it keeps only the certificates whose cancellation failed.
+ * else it keeps only the certificates whose cancellation failed. Dropped
+ * whole, a certificate still redeemed on the platform could no longer be
+ * chosen for another try, and the page would have told "撤销成功" for it.
  */
 export function settleCancelledRecord(history: RedemptionRecord[], record: RedemptionRecord, failed: readonly unknown[]): void {
   const index = history.indexOf(record);
