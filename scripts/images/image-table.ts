@@ -307,6 +307,8 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
 
   // Service cards: the card's pattern, the stamps, the scan entries, shops and records.
   bg_service_card: svg('service-card.svg', 345, 150),
+  // A chosen item of an optional package: the brand-coloured corner with its tick.
+  icon_container_selected: svg('container-selected.svg', 60),
   icon_service_card_returned: svg('stamp-returned.svg', 120),
   icon_service_card_invalid: svg('stamp-invalid.svg', 120),
   icon_service_box_use_up: svg('stamp-used-up.svg', 120),
@@ -314,6 +316,16 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_scan_order_code: tile('file-barcode', '#1569fe', { size: 120 }),
   icon_scan_member_code: tile('user-scan', '#ff8800', { size: 120 }),
   icon_scan_service_card: tile('credit-card', '#00c200', { size: 120, badge: 'scan' }),
+  // The shop a deduction coupon is redeemed in and the scan-to-buy cart's shop.
+  icon_shop: glyph('building-store', '#1569fe', 48, { stroke: 2 }),
+  // Scan-to-buy: the entry page's settle list and sales bills, the cart's whole-bill discount, the stored order.
+  icon_settle: glyph('receipt-yuan', '#1569fe', 78, { stroke: 1.8 }),
+  icon_sales_bills: glyph('file-invoice', '#1569fe', 78, { stroke: 1.8 }),
+  icon_discount: glyph('discount', '#1569fe', 66, { stroke: 2 }),
+  icon_order_success: glyph('circle-check', '#2bb24c', 216, { stroke: 1.6 }),
+  // A sales bill's member card, and the stamp of a bill whose goods were left in the shop's keeping.
+  icon_member: glyph('user-circle', '#1569fe', 60, { stroke: 1.8 }),
+  icon_deposit_bills: svg('stamp-deposit.svg', 150),
   icon_shop_gray: glyph('building-store', '#999999', 42),
   icon_shop_blue: glyph('building-store', '#1569fe', 42),
   icon_order_shop_logo: glyph('building-store', '#999999', 42),
@@ -447,10 +459,9 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   // The material library: the catalogue drawer's button and the catalogue rows' fold arrow (tinted).
   icon_source_filter: glyph('layout-list', '#333333', 60),
   icon_arrow: glyph('chevron-down', '#333333', 30, { stroke: 2.4 }),
-  // Take-out and send orders: the time line's current step, the created take-out, the deposit list
+  // Take-out and send orders: the time line's current step, the deposit list
   // waiting for a member's code, and the send-order card's transfer and navigation marks.
   icon_radio_selected: glyph('circle-dot', '#1569fe', 48, { filled: true }),
-  icon_order_success: glyph('circle-check', '#1fc47d', 192, { filled: true }),
   icon_assist_pick_up_empty: glyph('qrcode', '#cccccc', 300, { stroke: 1.2 }),
   icon_order_transfer: glyph('arrows-exchange-2', '#999999', 42, { stroke: 2 }),
   icon_navigation: glyph('navigation', '#1569fe', 42, { filled: true }),

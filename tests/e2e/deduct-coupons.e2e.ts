@@ -85,7 +85,7 @@ async function chooseMember(page: ReturnType<typeof e2e.page.getByTestId>) {
 }
 
 describe('deduction coupons refused and viewed', () => {
-  it('a failed code check is waived only after "继续兑换"; "返回" ends with the member and a refresh then asks nothing', async () => {
+  it('a failed code check is waived only after "继续兑换"; "返回" ends with the member and a refresh then asks without one', async () => {
     const submits = bodiesOf('ticket/deductionSubmit');
     const lists = bodiesOf('ticket/queryDeduction');
     await tapFavouriteEntry(e2e, 'deduct-coupons', ENTRIES, '抵扣券核销');
@@ -119,8 +119,10 @@ describe('deduction coupons refused and viewed', () => {
     const box = await page.getByTestId('search-member-row').boundingBox();
     if (!box) throw new Error('no member row');
     await touchDragDown(e2e.page, box.x + box.width / 2, box.y + box.height + 40);
-    await e2e.page.waitForTimeout(800);
-    expect(lists).toHaveLength(asked);
+    // The refresh asks with a null mobile and shows what comes back: here nothing.
+    await expect.poll(() => lists.length).toBe(asked + 1);
+    expect(lists.at(-1)).toEqual({ officeId: '1001', mobile: null, status: '1' });
+    await expect.poll(() => page.getByTestId('deduct-coupon-card').count()).toBe(0);
   });
 
   it('without the right to redeem every button reads "查看" and the goods offer no choice', async () => {

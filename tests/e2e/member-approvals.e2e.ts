@@ -76,6 +76,15 @@ describe('member approvals', () => {
     const bills = detail.getByTestId('shopping-tab-0').getByTestId('shopping-bill');
     await expect.poll(() => bills.count()).toBe(3);
     await expect(bills.nth(1).getByTestId('shopping-bill-total').textContent()).resolves.toBe('共3个 退款额：');
+    // The note and the member card scroll away above the tabs, which stay pinned; a double tap on the title brings them back.
+    const scroll = detail.getByTestId('member-shopping-scroll');
+    await detail.getByTestId('shopping-member-card').hover();
+    await e2e.page.mouse.wheel(0, 800);
+    const top = async () => (await scroll.boundingBox())!.y;
+    await expect.poll(async () => (await detail.getByTestId('member-shopping-tab-bar').boundingBox())!.y - (await top())).toBe(0);
+    await expect.poll(async () => (await detail.getByTestId('shopping-member-card').boundingBox())!.y < (await top())).toBe(true);
+    await detail.getByTestId('app-bar-title').dblclick();
+    await expect.poll(() => scroll.evaluate((el) => el.scrollTop)).toBe(0);
     await detail.getByRole('tab', { name: '原归属导购' }).click();
     await expect.poll(() => shopping.at(-1)?.guideId).toBe(REQUESTS[3].oldGuideNo);
     await e2e.page.goBack();

@@ -152,6 +152,11 @@ describe('around the shop promotions', () => {
     expect(queries.at(-1)).not.toHaveProperty('promotionType');
     await page.getByTestId('promotion-filter').click();
     await expect.poll(() => chip('满金额促销').getAttribute('data-checked')).toBe('false');
+    // A tap on the tab already shown leaves the panel open; one that changes the tab closes it.
+    await page.getByTestId('tab-1').click();
+    await expect(e2e.page.getByTestId('filter-drawer').isVisible()).resolves.toBe(true);
+    await page.getByTestId('tab-2').click();
+    await e2e.page.getByTestId('filter-drawer').waitFor({ state: 'hidden' });
   });
 
   it('the goods card opens the goods detail and the stock of the goods at the shop', async () => {
@@ -167,13 +172,16 @@ describe('around the shop promotions', () => {
     await input.press('Enter');
     await goods.getByTestId('promotion-goods-card').waitFor();
 
-    await goods.getByTestId('promotion-goods-operation').filter({ hasText: '查询商品详情' }).click();
+    // With both rights the card's "更多" menu holds both jumps.
+    await goods.getByTestId('promotion-goods-operation').filter({ hasText: '更多' }).click();
+    await e2e.page.getByTestId('popup-menu').getByText('查询商品详情').click();
     const detail = e2e.page.getByTestId('goods-detail-page');
     await expect.poll(() => detail.textContent(), { timeout: 15_000 }).toContain(BAR_CODE);
     await e2e.page.goBack();
     await detail.waitFor({ state: 'detached' });
 
-    await goods.getByTestId('promotion-goods-operation').filter({ hasText: '查询商品库存' }).click();
+    await goods.getByTestId('promotion-goods-operation').filter({ hasText: '更多' }).click();
+    await e2e.page.getByTestId('popup-menu').getByText('查询商品库存').click();
     const stock = e2e.page.getByTestId('stock-query-page');
     await expect.poll(() => stock.textContent(), { timeout: 15_000 }).toContain('演示母婴一店');
   });

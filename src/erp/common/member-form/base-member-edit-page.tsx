@@ -404,7 +404,10 @@ export abstract class BaseMemberEditPageState<W extends BaseMemberEditPage = Bas
 
   /**
    * Swipe "删除": an entry the server knows is marked deleted, so the save
-   * deletes it there; one it does not know (never saved) is simply dropped.
+   * deletes it there; one it does not know (added on this page, never saved)
+   * is simply dropped: sent as a deletion with an empty id it names no baby
+   * the server holds, and the ZAZA server refuses the whole save for it
+   * ("宝宝信息不存在").
    */
   private deleteBaby(baby: MemberBabyEntity): void {
     this.setState(() => {

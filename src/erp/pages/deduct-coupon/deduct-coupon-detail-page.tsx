@@ -9,8 +9,10 @@ import { AppTheme } from '../../../base/theme';
 import { TextEditingController } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
+import { AssetImageWidget } from '../../../base/widgets';
 import { CopyButton, copyWithToast } from '../../../controls/label';
 import { CommonScanSearchBar } from '../../../controls/scan-search-bar';
+import { MyCheckbox } from '../../../controls/selection';
 import { NetworkUtil } from '../../../core/network';
 import { VersionUtil } from '../../../core/version';
 import type { OfficeEntity } from '../../../common/entity/office-entity';
@@ -177,7 +179,10 @@ class DeductCouponDetailPageState extends BasePageState<DeductCouponDetailPage> 
     const body = (
       <div data-testid="deduct-submit-sheet" style={{ background: '#FFFFFF', minHeight: '50vh', maxHeight: '66vh', display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 1, overflowY: 'auto', padding: 12, display: 'flex', flexDirection: 'column', gap: 10, ...AppTheme.contentStyle13 }}>
-          <span style={{ display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{`抵扣门店：${CommonUtil.getCodeName(office.code, office.name)}`}</span>
+          <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
+            <AssetImageWidget name="icon_shop" width={16} height={16} />
+            <span style={{ flex: 1, minWidth: 0, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{`抵扣门店：${CommonUtil.getCodeName(office.code, office.name)}`}</span>
+          </div>
           <span style={AppTheme.titleBoldStyle15}>{define.name}</span>
           <div style={{ display: 'flex', alignItems: 'center' }}>
             <span>{`券码：${define.no}`}</span>
@@ -283,7 +288,9 @@ class DeductCouponDetailPageState extends BasePageState<DeductCouponDetailPage> 
               {this.priceRow(g)}
             </div>
             {this.mayRedeem ? (
-              <input type="checkbox" aria-label={g.name} data-testid="deduct-goods-check" checked={g.isSelected} onClick={(e) => e.stopPropagation()} onChange={(e) => this.onCheckboxChanged(g, e.target.checked)} style={{ width: 20, height: 20 }} />
+              <span onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
+                <MyCheckbox data-testid="deduct-goods-check" label={g.name} value={g.isSelected} onChanged={(value) => this.onCheckboxChanged(g, value)} />
+              </span>
             ) : (
               <span style={{ width: 12 }} />
             )}

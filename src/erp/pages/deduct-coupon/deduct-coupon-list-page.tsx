@@ -5,6 +5,7 @@ import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { AppTheme } from '../../../base/theme';
 import { ToastUtil } from '../../../base/toast';
 import { LatestRequest } from '../../../base/utils/latest-request';
+import { AssetImageWidget } from '../../../base/widgets';
 import { HorizontalDivider } from '../../../base/widgets/horizontal-divider';
 import { MyExpansion } from '../../../controls/expansion';
 import { CopyButton, copyWithToast } from '../../../controls/label';
@@ -81,11 +82,6 @@ class DeductCouponListPageState extends BasePageState<DeductCouponListPage> {
   readonly loadData = (opts: { isShowLoading?: boolean } = {}): void => {
     const current = this.requests.begin();
     const params = deductionListPara(this.office, this.member, this.widget.usable);
-    if (!params) {
-      // Nobody chosen: nothing to ask, the list stays empty.
-      this.provider.finishLoadData();
-      return;
-    }
     void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, QUERY_DEDUCTION, NetworkDataType.erp, {
       params,
       isPackagePara: true,
@@ -232,7 +228,8 @@ class DeductCouponListPageState extends BasePageState<DeductCouponListPage> {
               onClick={() => void MyRouter.push(this.context, { page: new DeductCouponListPage(false, member) })}
               style={{ border: 0, background: '#FFFFFF', height: 48, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, ...AppTheme.titleStyle14 }}
             >
-              查看未生效抵扣券 <span aria-hidden="true">›</span>
+              查看未生效抵扣券
+              <AssetImageWidget name="icon_right_enable" width={14} height={14} />
             </button>
           ) : null}
         </div>

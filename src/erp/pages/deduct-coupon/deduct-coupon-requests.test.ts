@@ -13,9 +13,13 @@ const goods = (map: Record<string, unknown>) => DeductCouponGoodsEntity.getEntit
 beforeAll(() => VersionUtil.instance.initAllErpVersionPermission(null));
 
 describe('deduction coupon requests', () => {
-  it('asks a member\'s coupons only with a member, the not-yet-effective ones without a shop', () => {
-    expect(deductionListPara(office, null, true)).toBeNull();
-    expect(Object.entries(deductionListPara(office, member, true) ?? {})).toEqual([
+  it('asks a member\'s coupons, with a null mobile when none is chosen, the not-yet-effective ones without a shop', () => {
+    expect(Object.entries(deductionListPara(office, null, true))).toEqual([
+      ['officeId', '1001'],
+      ['mobile', null],
+      ['status', '1'],
+    ]);
+    expect(Object.entries(deductionListPara(office, member, true))).toEqual([
       ['officeId', '1001'],
       ['mobile', '13900000001'],
       ['status', '1'],

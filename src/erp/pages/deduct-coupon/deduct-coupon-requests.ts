@@ -15,14 +15,13 @@ export const SECURITY_CODE_FAILED = '10000';
 
 /**
  * The coupons of a member: "1" usable now, "2" not yet effective (asked
- * without a shop). No member, no request: a list of nobody's coupons is
- * nothing the page can show.
+ * without a shop). Without a member the mobile goes as null, and the page
+ * shows what the server answers for it.
  */
-export function deductionListPara(office: OfficeEntity | null | undefined, member: BillsMemberEntity | null | undefined, usable: boolean): Record<string, unknown> | null {
-  if (!member) return null;
+export function deductionListPara(office: OfficeEntity | null | undefined, member: BillsMemberEntity | null | undefined, usable: boolean): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   if (office) out.officeId = office.id;
-  out.mobile = member.mobile;
+  out.mobile = member ? member.mobile : null;
   out.status = usable ? '1' : '2';
   return out;
 }

@@ -150,7 +150,7 @@ export function DistributionReleaseFilterWidget(props: DistributionReleaseFilter
   );
 
   return (
-    <div data-testid="distribution-release-filter" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }} onClick={(ev) => ev.target === ev.currentTarget && blur()}>
+    <div data-testid="distribution-release-filter" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#ffffff' }} onClick={(ev) => !(ev.target as Element).closest('input, textarea') && blur()}>
       <div style={{ flex: 1, overflowY: 'auto', padding: 16, display: 'flex', flexDirection: 'column', gap: 16 }}>{rows.map((row) => (row.opts.dateRange ? dateRange(row) : input(row)))}</div>
       <div style={{ display: 'flex', height: 48 }}>
         <button

@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, UIEvent } from 'react';
 import { MyDateUtil } from '../../../base/date';
+import { CommonUtil } from '../../../base/utils';
+import { handOverInnerScroll } from '../../../base/utils/nested-scroll';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { AppTheme } from '../../../base/theme';
 import { AssetImageWidget, CommonAppBar } from '../../../base/widgets';
@@ -13,6 +15,9 @@ import { genderOfSex } from './distribution-release-item-widget';
 import { guideOrOfficeText } from './distribution-release-rules';
 import { MemberShoppingListPage } from './member-shopping-list-page';
 
+/** The tab bar, pinned at the top once the member card has scrolled away. */
+const TAB_BAR_HEIGHT = 45;
+
 /** The member's card: name, gender, baby age, mobile, the last distribution, the guide and store it belonged to. */
 export function MemberShoppingDetailHeaderView({ entity: e }: { entity: WaitingApproveMemberEntity }): ReactNode {
   const gender = genderOfSex(e.sex);
@@ -24,12 +29,10 @@ export function MemberShoppingDetailHeaderView({ entity: e }: { entity: WaitingA
       <div style={{ background: '#577BF7', padding: '14px 12px', display: 'flex', gap: 12 }}>
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
           <AssetImageWidget name="icon_normal_avatar" width={52} height={52} />
-          {e.levelName !== '' ? (
-            <span style={{ fontSize: 10, color: '#ffffff', background: '#333333', borderRadius: 8, padding: '0 6px', display: 'inline-flex', alignItems: 'center', gap: 2 }}>
-              <AssetImageWidget name="icon_level_logo" width={10} height={10} />
-              {e.levelName}
-            </span>
-          ) : null}
+          <span data-testid="shopping-member-level" style={{ fontSize: 10, color: '#ffffff', background: '#333333', borderRadius: 8, padding: '0 6px', display: 'inline-flex', alignItems: 'center', gap: 2 }}>
+            <AssetImageWidget name="icon_level_logo" width={10} height={10} />
+            {e.levelName}
+          </span>
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
           <span data-testid="shopping-member-name" style={{ ...AppTheme.titleBoldStyle16, color: '#ffffff', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{e.name}</span>
@@ -105,8 +108,11 @@ export class MemberShoppingDetailPageState extends BasePageState<MemberShoppingD
     super.dispose();
   }
 
+  /** A list scrolling up takes the note and the member card away first (see `handOverInnerScroll`). */
+  private readonly onInnerScroll = (event: UIEvent<HTMLDivElement>): void => handOverInnerScroll(this.scroller, event.target as HTMLElement);
+
   override externalCallback(): void {
-    this.scroller?.scrollTo?.({ top: 0 });
+    CommonUtil.backToTop(this.scroller);
   }
 
   override build(): ReactNode {
@@ -118,23 +124,27 @@ export class MemberShoppingDetailPageState extends BasePageState<MemberShoppingD
         backgroundColor={0xfff5f5f5}
         appBar={<CommonAppBar title="购物情况" backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} onTitleDoublePressed={() => this.externalCallback()} />}
       >
-        <div ref={(el) => void (this.scroller = el)} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <span style={{ ...AppTheme.subContentStyle12, padding: '8px 12px' }}>*以下展示该会员在导购处的购物情况</span>
+        {/* A size container, so that a list takes the scroll area's height ("cqh") whatever the card's. */}
+        <div
+          ref={(el) => void (this.scroller = el)}
+          data-testid="member-shopping-scroll"
+          onScrollCapture={this.onInnerScroll}
+          style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', containerType: 'size' }}
+        >
+          <div style={{ ...AppTheme.subContentStyle12, padding: '8px 12px' }}>*以下展示该会员在导购处的购物情况</div>
           <MemberShoppingDetailHeaderView entity={w.entity} />
           {this.tabController ? (
-            <div style={{ height: 45, flexShrink: 0, background: '#ffffff', marginTop: 10 }}>
-              <CommonTabBar controller={this.tabController} tabs={this.titles} height={45} backgroundColor={0xffffffff} />
+            <div data-testid="member-shopping-tab-bar" style={{ position: 'sticky', top: 0, zIndex: 2, height: TAB_BAR_HEIGHT, background: '#ffffff', marginTop: 10 }}>
+              <CommonTabBar controller={this.tabController} tabs={this.titles} height={TAB_BAR_HEIGHT} backgroundColor={0xffffffff} />
             </div>
           ) : null}
-          <div style={{ flex: 1, minHeight: 0 }}>
-            {this.pages.map((page, i) =>
-              this.shown.has(i) ? (
-                <div key={i} hidden={i !== index} style={{ height: '100%' }} data-testid={`shopping-tab-${i}`}>
-                  {page.render()}
-                </div>
-              ) : null,
-            )}
-          </div>
+          {this.pages.map((page, i) =>
+            this.shown.has(i) ? (
+              <div key={i} hidden={i !== index} style={{ height: this.tabController ? `calc(100cqh - ${TAB_BAR_HEIGHT}px)` : '100cqh' }} data-testid={`shopping-tab-${i}`}>
+                {page.render()}
+              </div>
+            ) : null,
+          )}
         </div>
       </BaseScaffold>
     );

@@ -2,12 +2,11 @@ import type { ReactNode } from 'react';
 import { FileLog } from '../../../base/log';
 import { BasePage, BasePageState, BaseScaffold, eventBus } from '../../../base/page';
 import { AppTheme, MyColors, toCssColor } from '../../../base/theme';
-import { CommonAppBar } from '../../../base/widgets';
+import { AssetImageWidget, CommonAppBar } from '../../../base/widgets';
 import { VersionUtil } from '../../../core/version/version-util';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { UpdateSettleBillsEvent } from '../../entity/sales-bills/discount-auth-entity';
 import type { SalesBillsDetailEntity } from '../../entity/sales-bills/sales-bills-detail-entity';
-import { GoodsSalesIcon } from './goods-sales-icons';
 import { GoodsSalesRequestUtil } from './goods-sales-request-util';
 import { openSalesBillsDetailPage, openSalesBillsListPage } from './routes';
 
@@ -73,7 +72,7 @@ class GoodsSalesFinishPageState extends BasePageState<GoodsSalesFinishPage> {
     return (
       <BaseScaffold appBar={<CommonAppBar title="订单提醒" isMainColor={false} testIdPrefix="goods-sales-finish" />} backgroundColor={0xffffffff} testId="goods-sales-finish-page">
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '48px 24px 0', gap: 10 }}>
-          <GoodsSalesIcon name="success" size={72} color="#2bb24c" />
+          <AssetImageWidget name="icon_order_success" width={72} height={72} />
           <div style={{ fontWeight: 'bold', fontSize: 20 }}>订单提交成功</div>
           <div style={AppTheme.contentStyle14}>
             订单编号：<span data-testid="goods-sales-finish-no">{bill.externalSaleNo}</span>

@@ -1,6 +1,7 @@
 import '../../../base/toast/test-animation-frames';
-import { screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadDialogLayer } from '../../../base/dialog/dialog-test-support';
 import { MyRouter } from '../../../base/router';
 import { advance, FRAME_MS, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
 import { NamedPage } from '../../../base/test-support/named-page';
@@ -109,5 +110,23 @@ describe('a goods line of the cart', () => {
     screen.getByTestId('goods-line-bar-code').click();
     expect(import.meta.env.DEV).toBe(true);
     expect(writeText).toHaveBeenCalledWith('6900000000011');
+  });
+});
+
+describe('deleting a line', () => {
+  it('removes the line asked about, even when a scan put another line above it while the question was open', async () => {
+    await loadDialogLayer();
+    const page = await openCart();
+    const bill = page.billsEntity;
+    const asked = bill.goodsList[0];
+    await act(async () => fireEvent.click(screen.getByTestId('goods-line-delete')));
+    await advance(SETTLE_MS);
+    // A scanner gun's goods lands at the top while the question is on screen.
+    const scanned = Object.assign(new BillsGoodsEntity(), { barCode: '6900000000028', name: '纸尿裤', salesPrice: 990_000, dealPrice: 990_000, basePrice: 990_000, operateNum: 1 });
+    bill.goodsList.unshift(scanned);
+    await act(async () => fireEvent.click(screen.getByTestId('dialog-confirm')));
+    await advance(SETTLE_MS);
+    expect(bill.goodsList).toEqual([scanned]);
+    expect(bill.goodsList).not.toContain(asked);
   });
 });

@@ -7,7 +7,7 @@ import { MyRouter } from '../../../base/router';
 import { AppTheme, MyColors, toCssColor } from '../../../base/theme';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
-import { CommonAppBar } from '../../../base/widgets';
+import { AssetImageWidget, CommonAppBar, CustomEmptyView } from '../../../base/widgets';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { DiscountType } from '../../common/goods-discount/goods-discount-rules';
@@ -216,6 +216,11 @@ export class GoodsSalesOperatePageState extends BasePageState<GoodsSalesOperateP
     this.updateGoodsPrice({ showBillsDiscountToast: true });
   }
 
+  /**
+   * The line is found by itself, not by the index it was drawn at: a scan
+   * while the line's question is open puts a goods at the top, and an index
+   * taken before it would delete that goods instead.
+   */
   onDelete = (line: BillsGoodsEntity): void => {
     const list = this.billsEntity.goodsList;
     const index = list.indexOf(line);
@@ -412,7 +417,7 @@ export class GoodsSalesOperatePageState extends BasePageState<GoodsSalesOperateP
               showDiscount
                 ? [
                     <button className="app-hit-target" key="discount" type="button" aria-label="整单折" data-testid="goods-sales-bills-discount" onClick={this.onDiscount} style={{ border: 0, background: 'none', padding: '0 12px', color: toCssColor(MyColors.mainColor) }}>
-                      <GoodsSalesIcon name="discount" size={22} />
+                      <AssetImageWidget name="icon_discount" width={22} height={22} />
                     </button>,
                   ]
                 : null
@@ -423,7 +428,7 @@ export class GoodsSalesOperatePageState extends BasePageState<GoodsSalesOperateP
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <div ref={this.scroller} data-testid="goods-sales-cart-scroll" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
             <div data-testid="goods-sales-office" style={{ display: 'flex', alignItems: 'center', gap: 6, background: '#fff', padding: '10px 12px', ...AppTheme.titleStyle15 }}>
-              <GoodsSalesIcon name="shop" size={18} color={toCssColor(MyColors.mainColor)} />
+              <AssetImageWidget name="icon_shop" width={18} height={18} />
               <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{CommonUtil.getCodeName(bill.officeCode, bill.officeName)}</span>
             </div>
             <div style={{ background: '#fff' }}>
@@ -435,7 +440,7 @@ export class GoodsSalesOperatePageState extends BasePageState<GoodsSalesOperateP
               })}
             </div>
             {lines.length === 0 ? (
-              <div style={{ textAlign: 'center', color: '#999', padding: '60px 0', fontSize: 14 }}>暂无商品</div>
+              <CustomEmptyView data-testid="goods-sales-empty" text="暂无商品" spacing={10} margin={{ top: 60, bottom: 60 }} />
             ) : (
               <>
                 <div data-testid="goods-sales-lines" style={{ marginTop: 8 }}>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { AppTheme, MyColors, toCssColor } from '../../../base/theme';
 import { ToastUtil } from '../../../base/toast';
+import { AssetImageWidget } from '../../../base/widgets';
 import { CustomSearchOfficeType } from '../../../core/enums';
 import type { OfficeEntity } from '../../../common/entity/office-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
@@ -145,7 +146,7 @@ export class GoodsSalesPageState extends BasePageState<GoodsSalesPage> {
   private entry(icon: string, title: string, testId: string, onPressed: () => void): ReactNode {
     return (
       <button type="button" data-testid={testId} onClick={onPressed} style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, border: 0, background: '#fff', padding: '14px 0', ...AppTheme.titleStyle14 }}>
-        <GoodsSalesIcon name={icon} size={26} color={toCssColor(MyColors.mainColor)} />
+        <AssetImageWidget name={icon} width={26} height={26} />
         {title}
       </button>
     );
@@ -176,8 +177,8 @@ export class GoodsSalesPageState extends BasePageState<GoodsSalesPage> {
             </button>
           </div>
           <div style={{ display: 'flex', gap: 1, margin: '32px 12px 0', borderRadius: 8, overflow: 'hidden', background: '#eee' }}>
-            {this.entry('settle', '结算支付', 'goods-sales-settle', this.onSettle)}
-            {this.entry('bills', '销售单', 'goods-sales-bills', this.onSalesBills)}
+            {this.entry('icon_settle', '结算支付', 'goods-sales-settle', this.onSettle)}
+            {this.entry('icon_sales_bills', '销售单', 'goods-sales-bills', this.onSalesBills)}
           </div>
         </div>
       </BaseScaffold>

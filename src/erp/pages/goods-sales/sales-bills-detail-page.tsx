@@ -4,7 +4,7 @@ import { BasePage, BasePageState, BaseScaffold, eventBus } from '../../../base/p
 import { MyRouter } from '../../../base/router';
 import { AppTheme, toCssColor } from '../../../base/theme';
 import { CommonUtil } from '../../../base/utils';
-import { CommonAppBar, EmptyView } from '../../../base/widgets';
+import { AssetImageWidget, CommonAppBar, EmptyView } from '../../../base/widgets';
 import { TitleContentRow } from '../../../controls/list-tile/title-content-row';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import type { BillsGoodsEntity } from '../../entity/bills-goods-entity';
@@ -156,9 +156,7 @@ export class SalesBillsDetailPageState extends BasePageState<SalesBillsDetailPag
                 {this.row('服务导购', bill.guideName)}
               </div>
               {bill.isDeposit ? (
-                <span data-testid="sales-bills-detail-deposit" style={{ width: 50, height: 50, borderRadius: 25, border: `1px solid ${toCssColor(AppTheme.mainColor)}`, color: toCssColor(AppTheme.mainColor), display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 13, flexShrink: 0 }}>
-                  寄存
-                </span>
+                <AssetImageWidget data-testid="sales-bills-detail-deposit" name="icon_deposit_bills" width={50} height={50} style={{ flexShrink: 0 }} />
               ) : null}
             </div>
             {caption != null ? <SalesBillsCodes billsNo={this.billsNo} caption={caption} /> : null}

@@ -42,8 +42,8 @@ export class SalesBillsSettleListPageState extends BasePageState<SalesBillsSettl
   override initState(): void {
     super.initState();
     this.addEvent(UpdateSettleBillsEvent, () => this.loadData());
-    this.addPostFrameCallback(() => this.loadData());
-    ErpGlobalData.existing?.analyticsEventWithUserInfo(TAG, { isErp: true });
+    this.loadAfterFirstFrame(() => this.loadData());
+    ErpGlobalData.existing?.analyticsEventWithUserInfo(TAG);
   }
 
   override dispose(): void {

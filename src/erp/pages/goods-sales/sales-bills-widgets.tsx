@@ -2,9 +2,8 @@
  * Pieces the sales-bill pages share: a goods line, the member card, a
  * bottom-bar button and the QR and Code 128 codes of a bill's number.
  */
-import { UserOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { AppTheme, toCssColor } from '../../../base/theme';
+import { AppTheme, AssetImageWidget, toCssColor } from '../../../base/theme';
 import { code128Canvas, qrCodeCanvas } from '../../../bridges/media/qr-code-canvas';
 import type { BillsGoodsEntity } from '../../entity/bills-goods-entity';
 
@@ -39,7 +38,7 @@ export function SalesBillsGoodsList({ lines }: { lines: readonly BillsGoodsEntit
 export function SalesBillsMemberCard({ name }: { name: string }): ReactElement {
   return (
     <div style={{ margin: '10px 10px', padding: '12px', background: '#ffffff', borderRadius: 8, display: 'flex', alignItems: 'center', gap: 8 }}>
-      <UserOutline fontSize={20} color={toCssColor(AppTheme.mainColor)} />
+      <AssetImageWidget name="icon_member" width={20} height={20} />
       <span data-testid="sales-bills-member" style={{ ...AppTheme.titleStyle15, overflowWrap: 'anywhere' }}>
         {name}
       </span>

@@ -113,3 +113,29 @@ describe('the package contents page', () => {
     }
   });
 });
+
+describe('the package contents page\'s title', () => {
+  it('brings the list back to its top on a double tap', async () => {
+    const coupon = GroupBuyCouponEntity.getEntityFromMap({
+      entitySubType: 'GP',
+      entityDefName: '洗护礼包',
+      detail: { type: 'fixed' },
+      subDetailList: Array.from({ length: 12 }, (_, i) => ({ id: `I${i}`, goodsCount: 1, goodsBase: { id: `G${i}`, name: `沐浴露${i}`, barCode: `B${i}`, salesPrice: 158000 } })),
+    })!;
+    const home = new NamedPage('核销');
+    mountApp(home);
+    await advance(SETTLE_MS);
+    void MyRouter.push(home.state!.context, { page: new CardPackListPage(coupon) });
+    await advance(SETTLE_MS);
+    const items = screen.getAllByTestId('card-pack-item');
+    let scroller: HTMLElement | null = items[0].parentElement;
+    while (scroller && getComputedStyle(scroller).overflowY !== 'auto' && getComputedStyle(scroller).overflowY !== 'scroll') scroller = scroller.parentElement;
+    expect(scroller).not.toBeNull();
+    scroller!.scrollTop = 300;
+    const title = screen.getAllByTestId('app-bar-title').at(-1)!;
+    fireEvent.click(title);
+    fireEvent.click(title);
+    await advance(1000);
+    expect(scroller!.scrollTop).toBe(0);
+  });
+});

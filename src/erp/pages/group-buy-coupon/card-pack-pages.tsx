@@ -7,7 +7,7 @@ import { MyRouter } from '../../../base/router';
 import { AppTheme, toCssColor } from '../../../base/theme';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
-import { choiceAttributes, CommonAppBar } from '../../../base/widgets';
+import { AssetImageWidget, choiceAttributes, CommonAppBar } from '../../../base/widgets';
 import { NumberInputWidget } from '../../../controls/number-input';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { CouponWidget } from '../../common/widgets/coupon-widgets';
@@ -37,7 +37,6 @@ class CardPackListPageState extends BasePageState<CardPackListPage> {
   readonly provider = new BaseListProvider<GroupBuyCouponSubEntity>();
   private readonly showStock = showStock();
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private list: HTMLDivElement | null = null;
 
   override initState(): void {
     super.initState();
@@ -75,8 +74,8 @@ class CardPackListPageState extends BasePageState<CardPackListPage> {
   override build(): ReactNode {
     const coupon = this.widget.coupon;
     return (
-      <BaseScaffold appBar={<CommonAppBar title={coupon.type.text} onTitleDoublePressed={() => this.list?.scrollTo({ top: 0 })} />} testId="card-pack-list-page">
-        <div ref={(el) => void (this.list = el)} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <BaseScaffold appBar={<CommonAppBar title={coupon.type.text} onTitleDoublePressed={() => CommonUtil.backToTop(this.provider.scrollController?.scrollElement)} />} testId="card-pack-list-page">
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <span style={{ ...AppTheme.titleBoldStyle15, padding: '12px 12px 0' }}>{coupon.entityDefName}</span>
           <div style={{ flex: 1, minHeight: 0 }}>{this.provider.refreshListBuilder((i) => this.item(i), { reloadData: this.loadData })}</div>
         </div>
@@ -199,7 +198,7 @@ class OptionalPackageWidgetState extends BaseWidgetState<OptionalPackageWidget> 
   private content(): ReactNode {
     const detail = this._entity.detail;
     if (this.widget.type === GroupBuyCouponType.serviceCardPack && detail instanceof ServiceCardEntity) {
-      const tags = [detail.categoryName, detail.cardTypeText].filter((t) => t !== '');
+      const tags = [...(detail.categoryName !== '' ? [detail.categoryName] : []), detail.cardTypeText];
       return (
         <div style={{ padding: 10, display: 'flex', flexDirection: 'column', gap: 6 }}>
           <span style={{ ...AppTheme.titleBoldStyle14, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{detail.cardName}</span>
@@ -238,9 +237,7 @@ class OptionalPackageWidgetState extends BaseWidgetState<OptionalPackageWidget> 
         style={{ position: 'relative', border: `1px solid ${chosen ? toCssColor(AppTheme.mainColor) : '#CCCCCC'}`, borderRadius: 6, overflow: 'hidden' }}
       >
         {chosen ? (
-          <span data-testid="optional-item-mark" style={{ position: 'absolute', top: 0, right: 0, width: 18, height: 18, background: toCssColor(AppTheme.mainColor), color: '#FFFFFF', fontSize: 12, textAlign: 'center', borderBottomLeftRadius: 6 }}>
-            ✓
-          </span>
+          <AssetImageWidget name="icon_container_selected" width={20} height={20} data-testid="optional-item-mark" style={{ position: 'absolute', top: 0, right: 0 }} />
         ) : null}
         {this.content()}
         {group.canChooseAndCanRepeat ? (

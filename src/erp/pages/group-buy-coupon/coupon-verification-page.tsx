@@ -7,6 +7,7 @@ import { MultiRequestConfig, NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold, WidgetController } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
 import { AppTheme, toCssColor } from '../../../base/theme';
+import { assetImageUrl } from '../../../base/widgets';
 import { TextEditingController } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
 import { NumberInputWidget } from '../../../controls/number-input';
@@ -445,7 +446,21 @@ export class BaseCouponVerificationPageState extends BasePageState<BaseCouponVer
     }
     if (!coupon.type.isPack) return null;
     return (
-      <div data-testid="group-buy-package" style={{ margin: '0 12px', borderRadius: 8, background: packageColor(coupon.type), padding: 16, display: 'flex', alignItems: 'center', gap: 12, minHeight: 70 }}>
+      <div
+        data-testid="group-buy-package"
+        style={{
+          margin: '0 12px',
+          borderRadius: 8,
+          backgroundColor: packageColor(coupon.type),
+          backgroundImage: `url(${assetImageUrl('bg_service_card')})`,
+          backgroundSize: '100% 100%',
+          padding: 16,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 12,
+          minHeight: 70,
+        }}
+      >
         <span style={{ flex: 1, color: '#FFFFFF', fontWeight: 700, fontSize: 16, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{coupon.entityDefName}</span>
         <button
           className="app-hit-target"

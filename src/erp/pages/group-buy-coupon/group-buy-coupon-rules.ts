@@ -85,7 +85,9 @@ export type ExchangeOutcome = { error: string } | { successes: unknown[]; failed
 /**
  * The redemption's reply: the certificates whose "result" is 0 (absent or
  * not a number counts as 0) succeeded; every other of the `verifyCount`
- * asked for failed, also those the reply leaves out.
+ * asked for failed, also those the reply leaves out: counting only the
+ * refused ones would title a short reply "兑换成功" for certificates the
+ * platform never redeemed.
  */
 export function readExchangeReply(data: unknown, verifyCount: number): ExchangeOutcome {
   if (!isJsonMap(data)) return { error: '兑换失败，数据异常' };
@@ -144,7 +146,11 @@ export type RedemptionRecord = unknown[];
 
 const histories = new WeakMap<ErpGlobalData, RedemptionRecord[]>();
 
-/** The redemptions of the session: kept with the sign-in and gone with it at logout. */
+/**
+ * The redemptions of the session: kept with the sign-in and gone with it at
+ * logout. A handheld is shared: kept for the process, the next clerk's
+ * "撤销上次记录" would cancel the redemption the last one booked for her customer.
+ */
 export function historyCertificates(session: ErpGlobalData): RedemptionRecord[] {
   let list = histories.get(session);
   if (!list) histories.set(session, (list = []));
@@ -165,7 +171,9 @@ export function removeRecordHolding(history: RedemptionRecord[], verifyId: strin
 
 /**
  * After a record's cancellations: the record goes when every one succeeded,
- * else it keeps only the certificates whose cancellation failed.
+ * else it keeps only the certificates whose cancellation failed. Dropped
+ * whole, a certificate still redeemed on the platform could no longer be
+ * chosen for another try, and the page would have told "撤销成功" for it.
  */
 export function settleCancelledRecord(history: RedemptionRecord[], record: RedemptionRecord, failed: readonly unknown[]): void {
   const index = history.indexOf(record);

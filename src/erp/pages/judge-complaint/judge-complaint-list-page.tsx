@@ -3,6 +3,7 @@ import { BaseListProvider } from '../../../base/controller';
 import { JsonUtils } from '../../../base/json';
 import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold, type AnyState } from '../../../base/page';
+import { CommonUtil } from '../../../base/utils';
 import { CommonAppBar } from '../../../base/widgets';
 import type { StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
@@ -71,7 +72,7 @@ export class JudgeComplaintListPageState extends BasePageState<JudgeComplaintLis
 
   override initState(): void {
     super.initState();
-    ErpGlobalData.existing?.analyticsEventWithUserInfo(this.widget.isJudge ? 'JudgeListPage' : 'ComplaintListPage', { addPrefix: false });
+    ErpGlobalData.existing?.analyticsEventWithUserInfo(this.widget.isJudge ? 'JudgeListPage' : 'ComplaintListPage');
     this.addPostFrameCallback(() => loadProcessTypeData(this, this.processTypeProvider, this.widget.isJudge));
     this.loadAfterFirstFrame(() => this.loadData());
   }
@@ -123,7 +124,7 @@ export class JudgeComplaintListPageState extends BasePageState<JudgeComplaintLis
   };
 
   override externalCallback(): void {
-    this.listProvider.backToTopWithoutAnimation();
+    CommonUtil.backToTop(this.listProvider.scrollController?.scrollElement);
   }
 
   private readonly onOrgChanged = (filter: OrgFilterMap | null): void => {

@@ -134,6 +134,23 @@ describe('the edited member\'s referrer', () => {
 });
 
 describe('the babies of an edited member', () => {
+  it('a baby added on the page and deleted by swipe is gone, never sent for deletion with an empty id', async () => {
+    await openForm(member());
+    const added = new MemberBabyEntity();
+    added.name = '二宝';
+    added.birthday.init('2025-01-01', '', '');
+    await act(async () => state().setState(() => state().babies.push(added)));
+    await advance(SETTLE_MS);
+    const deletes = screen.getAllByTestId('baby-delete');
+    expect(deletes).toHaveLength(2);
+    await act(async () => fireEvent.click(deletes[1]));
+    await advance(SETTLE_MS);
+    await save();
+    await tap('dialog-confirm');
+    const body = sent.find((s) => s.path === 'modifyMember')!.body!;
+    expect((body.babyList as { id: string; operType: string }[]).map((b) => [b.id, b.operType])).toEqual([['B1', '']]);
+  });
+
   it('a member whose only baby was deleted does not save without a baby; the deleted one is sent marked "D"', async () => {
     const record = member();
     await openForm(record);

@@ -166,7 +166,6 @@ class PromotionActivityStatisticsDetailPageState extends BasePageState<Promotion
   orderBy: OrderByEntity = this.orderBys[0];
   private timer: ReturnType<typeof setTimeout> | undefined;
   private firstLoad: PlatformTimer | undefined;
-  private readonly scroller = { current: null as HTMLElement | null };
 
   override initState(): void {
     super.initState();
@@ -196,7 +195,7 @@ class PromotionActivityStatisticsDetailPageState extends BasePageState<Promotion
 
   override build(): ReactNode {
     return (
-      <BaseScaffold appBar={<CloseToMainAppBar context={this.context} title="促销" onTitleDoublePressed={() => CommonUtil.backToTop(this.scroller.current)} />} testId="promotion-statistics-detail-page">
+      <BaseScaffold appBar={<CloseToMainAppBar context={this.context} title="促销" onTitleDoublePressed={() => CommonUtil.backToTop(this.provider.scrollController?.scrollElement)} />} testId="promotion-statistics-detail-page">
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: '#FFFFFF', padding: '0 12px' }}>
             <CustomMenuButton
@@ -219,7 +218,7 @@ class PromotionActivityStatisticsDetailPageState extends BasePageState<Promotion
               }}
             />
           </div>
-          <div ref={(el) => void (this.scroller.current = el)} style={{ flex: 1, minHeight: 0 }}>
+          <div style={{ flex: 1, minHeight: 0 }}>
             {this.provider.refreshListBuilder(
               (i) => {
                 const p = this.provider.dataList?.[i];

@@ -9,8 +9,10 @@ import { AppTheme } from '../../../base/theme';
 import { TextEditingController } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
 import { LatestRequest } from '../../../base/utils/latest-request';
+import { CommonPopupController, CustomEmptyView } from '../../../base/widgets';
 import { HorizontalDivider } from '../../../base/widgets/horizontal-divider';
 import { CopyButton, copyWithToast } from '../../../controls/label';
+import { CommonMenuItem, MyPopupMenu } from '../../../controls/popup-menu';
 import { CommonScanSearchBar } from '../../../controls/scan-search-bar';
 import { NetworkUtil } from '../../../core/network';
 import { VersionUtil } from '../../../core/version';
@@ -48,6 +50,7 @@ class PromotionGoodsQueryPageState extends BasePageState<PromotionGoodsQueryPage
   lastSearchText: string | null = null;
   showStock = false;
   private readonly requests = new LatestRequest();
+  private readonly menuController = new CommonPopupController();
 
   override initState(): void {
     super.initState();
@@ -141,10 +144,15 @@ class PromotionGoodsQueryPageState extends BasePageState<PromotionGoodsQueryPage
     switch (goodsCardOperation(this.auth.enableGoodsManage, this.auth.enableStockQuery)) {
       case 'menu':
         return (
-          <span style={{ display: 'flex', gap: 8, flexShrink: 0 }}>
-            {text('查询商品详情', () => this.goodsDetail(g))}
-            {text('查询商品库存', () => this.stockQuery(g))}
-          </span>
+          <MyPopupMenu
+            controller={this.menuController}
+            items={[new CommonMenuItem('查询商品详情', () => this.goodsDetail(g)), new CommonMenuItem('查询商品库存', () => this.stockQuery(g))]}
+            child={
+              <span className="app-hit-target" data-testid="promotion-goods-operation" style={{ flexShrink: 0, cursor: 'pointer', ...AppTheme.mainStyle13 }}>
+                更多
+              </span>
+            }
+          />
         );
       case 'detail':
         return text('查询详情', () => this.goodsDetail(g));
@@ -185,11 +193,7 @@ class PromotionGoodsQueryPageState extends BasePageState<PromotionGoodsQueryPage
   }
 
   private empty(title: string): ReactNode {
-    return (
-      <div data-testid="promotion-goods-empty" style={{ color: '#999', textAlign: 'center', padding: '80px 0 100px', fontSize: 14 }}>
-        {title}
-      </div>
-    );
+    return <CustomEmptyView data-testid="promotion-goods-empty" text={title} spacing={10} margin={{ top: 80, bottom: 100 }} />;
   }
 
   override build(): ReactNode {

@@ -87,6 +87,7 @@ class PromotionQueryPageState extends BasePageState<PromotionQueryPage> {
     if (!this.mounted || index === this.shownIndex) return;
     this.shownIndex = index;
     blurFocus();
+    // Only a tap that changes the tab closes the panel: one on the shown tab leaves it open.
     this.menuController.hide();
     this.setState(() => (this.showFilter = index === ACTIVITY_TAB));
     this.passOffice();
@@ -139,7 +140,7 @@ class PromotionQueryPageState extends BasePageState<PromotionQueryPage> {
           {this.officeSelector.render()}
           <div style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF' }}>
             <div style={{ flex: 1, minWidth: 0 }}>
-              <CommonTabBar controller={this.tabController} tabs={TABS} height={40} isScrollable backgroundColor={0xffffffff} labelStyle={AppTheme.mainBoldStyle14} onTap={() => this.menuController.hide()} />
+              <CommonTabBar controller={this.tabController} tabs={TABS} height={40} isScrollable backgroundColor={0xffffffff} labelStyle={AppTheme.mainBoldStyle14} />
             </div>
             {this.showFilter ? (
               <button type="button" data-testid="promotion-filter" onClick={this.onFilter} style={{ border: 0, background: 'none', padding: '0 12px', height: 40, ...AppTheme.titleStyle14 }}>

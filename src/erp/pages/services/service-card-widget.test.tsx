@@ -50,6 +50,8 @@ describe('ServiceCardWidget', () => {
     ['已退', 'img'],
     ['失效', 'img'],
     ['未激活', 'ribbon'],
+    // A card the server sends without a status is no "正常" card: it gets the ribbon too.
+    ['', 'ribbon'],
   ])('status %s gets its stamp, none in chooser mode', (status, kind) => {
     const { unmount } = render(<ServiceCardWidget cardEntity={memberCard({ status })} />);
     const stamp = screen.getByTestId('service-card-stamp');

@@ -48,7 +48,7 @@ function ItemTag({ text }: { text: string }): ReactElement {
 
 /** The status stamp of a member's card: none while choosing or for "正常"; a picture for "已退" and "失效"; else a ribbon. */
 function StatusStamp({ card, color, chooser }: { card: ServiceCardEntity; color: Argb; chooser: boolean }): ReactNode {
-  if (chooser || card.status === '正常' || card.status === '') return null;
+  if (chooser || card.status === '正常') return null;
   const image = card.status === '已退' ? 'icon_service_card_returned' : card.status === '失效' ? 'icon_service_card_invalid' : null;
   if (image) {
     return (

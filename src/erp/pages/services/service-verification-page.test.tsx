@@ -47,6 +47,9 @@ describe('the service verification page\'s first load', () => {
       ['queryServiceCategory', {}],
       ['queryServiceCardVerificationRecord', { pageSize: 16, pageNo: 1 }],
     ]);
+    // The tabs come with the first records, not before them.
+    await advance(0);
+    expect(screen.queryByTestId('service-category-tabs')).toBeNull();
     calls[1].reply(RECORDS);
     await advance(SETTLE_MS);
     const page = screen.getByTestId('service-verification-page');

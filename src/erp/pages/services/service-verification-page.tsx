@@ -103,7 +103,8 @@ export class ServiceVerificationPageState extends BasePageState<ServiceVerificat
         const list = [all, ...JsonUtils.getList(data, []).flatMap((m) => ServiceCategoryEntity.getEntityFromMap(m) ?? [])];
         this.tabController?.dispose();
         this.tabController = new TabController({ length: list.length });
-        this.categoryListProvider.setDataList(list);
+        // Drawn with the first records, when their load has finished.
+        this.categoryListProvider.setDataList(list, { refreshData: false });
         this.loadData();
       },
       onError: () => this.categoryListProvider.loadDataError(),
