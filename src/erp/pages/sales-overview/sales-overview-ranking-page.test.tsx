@@ -60,6 +60,16 @@ describe('the sales overview ranking state', () => {
     ]);
   });
 
+  it('a double tap on the screen\'s title leaves the ranking where it is', () => {
+    const { state } = started();
+    const scrollTo = vi.fn();
+    (state as unknown as { scroller: { scrollTop: number; scrollTo: typeof scrollTo } }).scroller = { scrollTop: 480, scrollTo };
+    state.externalCallback();
+    expect(scrollTo).not.toHaveBeenCalled();
+    state.dispose();
+    state.detach();
+  });
+
   it('a failing summary: its error toast ends the overlay, no rows are asked', () => {
     const sent = server();
     const { state } = started();
