@@ -108,6 +108,18 @@ describe('the sales overview ranking state', () => {
     expect(toasts[toasts.length - 1]).toEqual(['hide']);
   });
 
+  it('another tab shows no rows of the tab left while its own are on their way', () => {
+    const sent = server();
+    const { state } = started();
+    loadNow(state);
+    sent[0].reply({});
+    sent[1].reply(zoneRows);
+    expect(state.ranking.dataList).toHaveLength(3);
+    (state as unknown as { onTab(i: number): void }).onTab(1);
+    expect(sent.map((s) => s.path).at(-1)).toBe('getShopRankingToApp');
+    expect(state.ranking.dataList).toEqual([]);
+  });
+
   it('drops the rows of a tab left before they came', () => {
     const sent = server();
     const { state } = started();
