@@ -1,4 +1,4 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordToasts, type ToastCall } from '../../../test-support/network-test-support';
 import { MyRouter } from '../../../base/router';
@@ -78,11 +78,12 @@ describe('the monthly target page state', () => {
     const sent = holdErpRequests();
     const { state } = loaded(ReportDataType.salesGoods, StatisticsDataType.org);
     const view = render(<>{state.build()}</>);
-    expect(screen.queryByTestId('loading-widget')).toBeNull();
-    expect(screen.queryByTestId('target-summary')).toBeNull();
+    const body = within(screen.getByTestId('target-page'));
+    expect(body.queryByTestId('loading-widget')).toBeNull();
+    expect(body.queryByTestId('target-summary')).toBeNull();
     sent[0].fail();
     view.rerender(<>{state.build()}</>);
-    expect(screen.getByTestId('reload-button').textContent).toBe('点击重新加载');
+    expect(within(screen.getByTestId('target-page')).getByTestId('reload-button').textContent).toBe('点击重新加载');
     cleanup();
   });
 
