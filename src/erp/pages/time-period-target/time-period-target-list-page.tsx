@@ -32,6 +32,7 @@ import {
 
 const SELECTED_TAB = buildTextStyle({ fontSize: 16, fontWeight: 600 });
 const OTHER_TAB = buildTextStyle({ fontSize: 15 });
+const SELECTED_STATUS = buildTextStyle({ fontSize: 15, fontWeight: 600 });
 
 // ------------------------------------------------------------------ scope tabs
 
@@ -232,7 +233,7 @@ export class TimePeriodTargetTabBarListPageState extends BasePageState<TimePerio
           </div>
         ) : null}
         <div style={{ background: '#ffffff', height: 40 }}>
-          <CommonTabBar data-testid="time-period-status-tabs" controller={this.tabController} tabs={STATUS_TABS} labelStyle={SELECTED_TAB} unselectedLabelStyle={OTHER_TAB} />
+          <CommonTabBar data-testid="time-period-status-tabs" controller={this.tabController} tabs={STATUS_TABS} labelStyle={SELECTED_STATUS} unselectedLabelStyle={OTHER_TAB} />
         </div>
         <div style={{ height: 0.5, background: '#eeeeee' }} />
         <div style={{ flex: 1, minHeight: 0 }}>
