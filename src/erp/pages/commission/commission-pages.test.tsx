@@ -133,7 +133,18 @@ describe('the commission pages\' loads', () => {
       state.dispose();
     });
 
-    it('a page of the list left behind is dropped; a failed first page shows the retry; a reply that is no map empties', () => {
+    it('a failed reload keeps the lines and the total it had', () => {
+      const calls = server();
+      const state = open();
+      pastFirstLoad(FIRST_LOAD_DELAY_MS);
+      calls[0].reply({ totalDeduct: 3, records: [goods('甲', 2), goods('乙', 1)] });
+      state.loadData();
+      calls[1].fail('提成服务繁忙，请稍后再试', { code: '9500' });
+      expect([names(state.provider.dataList), state.totalController.value, state.provider.isLoadError]).toEqual([['甲', '乙'], 3, true]);
+      state.dispose();
+    });
+
+    it('a page of the list left behind is dropped; a failed first page after a tab leaves the list empty; a reply that is no map empties', () => {
       const calls = server();
       const state = open(StatisticsDataType.org);
       pastFirstLoad(FIRST_LOAD_DELAY_MS);
@@ -144,7 +155,7 @@ describe('the commission pages\' loads', () => {
       calls[1].reply([goods('按商品的第二页', 1)]);
       expect(state.provider.dataList).toEqual([]);
       calls[2].fail('提成服务繁忙，请稍后再试', { code: '9500' });
-      expect([state.provider.isLoadError, state.provider.isLoadData, state.totalController.value]).toEqual([true, false, 5]);
+      expect([state.provider.dataList, state.provider.isLoadError, state.totalController.value]).toEqual([[], true, 5]);
       state.loadData();
       calls[3].reply(['no map']);
       expect([state.provider.dataList, state.totalController.value]).toEqual([[], 0]);
@@ -153,7 +164,7 @@ describe('the commission pages\' loads', () => {
   });
 
   describe('the gross-profit detail', () => {
-    it('sends its order codes and grouping; a reply that is no map changes nothing; a failure shows the retry', () => {
+    it('sends its order codes and grouping; a reply that is no map changes nothing; a failure after a tab leaves the list empty', () => {
       const calls = server();
       const state = mount(new ProfitCommissionDetailPage(StatisticsDataType.user, '2024-05-01', '2024-05-31', { officeId: '1001' })) as ProfitCommissionDetailPageState;
       pastFirstLoad(FIRST_LOAD_DELAY_MS);
