@@ -164,6 +164,15 @@ describe('the commission pages\' loads', () => {
   });
 
   describe('the gross-profit detail', () => {
+    it('a first reply that is no map ends the loading view on an empty list rather than leave it spinning', () => {
+      const calls = server();
+      const state = mount(new ProfitCommissionDetailPage(StatisticsDataType.user, '2024-05-01', '2024-05-31', null)) as ProfitCommissionDetailPageState;
+      pastFirstLoad(FIRST_LOAD_DELAY_MS);
+      calls[0].reply('no map');
+      expect([state.provider.isLoadData, state.provider.dataList, state.totalController.value]).toEqual([true, [], 0]);
+      state.dispose();
+    });
+
     it('sends its order codes and grouping; a reply that is no map changes nothing; a failure after a tab leaves the list empty', () => {
       const calls = server();
       const state = mount(new ProfitCommissionDetailPage(StatisticsDataType.user, '2024-05-01', '2024-05-31', { officeId: '1001' })) as ProfitCommissionDetailPageState;
