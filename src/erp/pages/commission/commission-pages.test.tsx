@@ -1,5 +1,6 @@
 import '../../../base/toast/test-animation-frames';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RefreshController } from '../../../base/controller';
 import { FIRST_LOAD_DELAY_MS } from '../../../base/page';
 import { ToastUtil } from '../../../base/toast';
 import { StatisticsDataType } from '../../../core/enums';
@@ -130,6 +131,24 @@ describe('the commission pages\' loads', () => {
       expect(state.provider.dataList?.[0].dataList.map((l) => l.goodsName)).toEqual(['甲']);
       state.onTab(0);
       expect(calls[4].params.orders).toEqual([{ column: 'goodsName', asc: false }]);
+      state.dispose();
+    });
+
+    it('a sort reloads through the list\'s pull-down; while one still runs, the new order is asked for directly', () => {
+      const calls = server();
+      const state = open();
+      pastFirstLoad(FIRST_LOAD_DELAY_MS);
+      calls[0].reply({ totalDeduct: 3, records: [goods('甲', 2)] });
+      const refresh = new RefreshController();
+      state.provider.refreshController = refresh;
+      // The pull-down of the first sort is still running when the second comes.
+      const pulled = vi.fn(() => new Promise<void>(() => undefined));
+      refresh.attach(pulled);
+      state.onSort('goodsName');
+      expect([pulled.mock.calls.length, calls.length]).toEqual([1, 1]);
+      state.onSort('brandName');
+      expect(pulled).toHaveBeenCalledTimes(1);
+      expect(calls[1].params.orders).toEqual([{ column: 'brandName', asc: false }]);
       state.dispose();
     });
 
