@@ -51,7 +51,7 @@ describe('the new-member rankings of the fake tenant', () => {
     expect(shops.map((r) => r.curRegCount)).toEqual([4, 3, 7, 0]);
     const guides = (await post(app, 'getNewcomerGuideRankingToApp', ORG)).packageBody as Json[];
     expect(guides.map((r) => r.curRegCount)).toEqual([5, 3, 3, 2, 0, 4, 1, 0]);
-    expect(guides[0]).toMatchObject({ name: expect.any(String), deptName: expect.any(String) });
+    expect(guides[0]).toMatchObject({ guiderName: expect.any(String), deptName: expect.any(String) });
     expect((await post(app, 'getNewcomerShopRankingToApp', { ...ORG, disType: undefined })).packageHead.returnMsg).toBe('参数错误：sort/disType');
     expect((await post(app, 'getNewcomerShopRankingToApp', { ...ORG, dataType: '1' })).packageHead.returnMsg).toBe('参数错误：dataType');
   });

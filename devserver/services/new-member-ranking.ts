@@ -108,7 +108,7 @@ function rankingOf(d: ScenarioData, short: RankingName, body: JsonObject): unkno
   return rankedGuides(d, shops)
     .map((g, i) => ({ g, reg: GUIDE_NEWCOMERS[i % GUIDE_NEWCOMERS.length] }))
     .filter(({ g }) => inScope(g.shop, scope))
-    .map(({ g, reg }) => ({ id: g.id, guideNo: g.code, name: g.name, deptName: g.shop.name, ...counts(reg, Math.floor(reg / 2)) }));
+    .map(({ g, reg }) => ({ id: g.id, guideNo: g.code, guiderName: g.name, deptName: g.shop.name, ...counts(reg, Math.floor(reg / 2)) }));
 }
 
 /** What a scope holds of the organisation's figures: a guide's are a quarter, a narrowed organisation its share. */

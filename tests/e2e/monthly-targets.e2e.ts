@@ -125,6 +125,11 @@ describe('the monthly targets in Chromium', () => {
     await detail.getByTestId('target-summary').waitFor();
     await expectAccessible(e2e.page, 'a category\'s monthly target');
     expect(e2e.consoleErrors).toEqual([]);
+    // Its back key leaves the detail alone; "关闭" leaves every target page.
+    await detail.getByText('返回', { exact: true }).click();
+    await detail.waitFor({ state: 'detached' });
+    await page().getByTestId('target-row-name').first().click();
+    await detail.waitFor();
     await detail.getByText('关闭').click();
     await e2e.page.getByTestId('monthly-targets').waitFor({ state: 'detached' });
   });

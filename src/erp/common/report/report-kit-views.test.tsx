@@ -182,6 +182,15 @@ describe('the target shortcuts', () => {
     expect(warn).toHaveBeenCalledWith('您没有商品销售月度目标的权限，请联系管理员配置');
   });
 
+  it('a tap judges by the rights the buttons were drawn with', () => {
+    withRights([]);
+    const warn = vi.spyOn(ToastUtil, 'showWarning').mockImplementation(() => {});
+    render(CommonPageUtil.getTargetWidget(null, ReportDataType.salesGoods, '商品销售', 0xfff5f8ff, StatisticsDataType.user, '2026-03-31', '2026-03-01')!);
+    withRights(['enableTargetUser']);
+    fireEvent.click(screen.getAllByTestId('target-button')[0]);
+    expect(warn).toHaveBeenCalledWith('您没有商品销售月度目标的权限，请联系管理员配置');
+  });
+
   it('for the total: nothing on a detail page; elsewhere two buttons that do nothing', () => {
     withRights(['enableTargetUser']);
     const warn = vi.spyOn(ToastUtil, 'showWarning').mockImplementation(() => {});

@@ -5,10 +5,12 @@ import { ArcProgressWidget, MyAutoSizeText } from '../../../base/widgets';
 import type { TopDateType } from '../../../controls/date';
 import type { CommonTargetEntity } from '../../../controls/entity';
 import { CommonTextUtil } from '../../../core/utils/common-text-util';
+import type { PromotionEntity } from '../../entity/promotion-entity';
 import type { ShopCountGroup, ShopSalesIncreaseStatisticsEntity } from '../../entity/shop-sales-increase-statistics-entity';
 import { CommonPageUtil as FiscalPageUtil } from '../common-page-util';
 import { getTopFiscalMonthDateSelectedWidget, getTopFiscalMonthDateSelectedWidget2, type FiscalMonthDateBarOptions } from '../fiscal-month-date-bar';
 import { diffLine } from '../widgets/performance-situation-widget';
+import { PromotionItemWidget } from '../widgets/promotion-item-widget';
 import { getCommonRequestPara } from './report-params';
 import { getRatioColor, getRatioText, RATIO_DEFAULT_COLOR } from './report-ratio';
 import { getTargetWidget } from './target-widget';
@@ -151,6 +153,11 @@ export class CommonPageUtil extends FiscalPageUtil {
         ))}
       </div>
     );
+  }
+
+  /** The card of one shop promotion; with `showPromotionPrice` a special-price promotion adds its price. */
+  static getPromotionItemWidget(promotion: PromotionEntity, opts: { showPromotionPrice?: boolean } = {}): ReactElement {
+    return <PromotionItemWidget promotion={promotion} showPromotionPrice={opts.showPromotionPrice ?? false} />;
   }
 
   static readonly getTargetWidget = getTargetWidget;

@@ -9,7 +9,8 @@ import { openTargetShortcut, targetShortcutRights } from './target-shortcuts';
 /**
  * The two target shortcuts of a figure, "…月度目标" and "…时段目标". With
  * `isDetail` they show only to a user with either right (never for the
- * total); a tap without the right warns.
+ * total); a tap without the right warns. The taps judge by the rights the
+ * buttons were drawn with.
  */
 export function getTargetWidget(
   context: BuildContext | null | undefined,
@@ -33,7 +34,7 @@ export function getTargetWidget(
       type="button"
       className="app-press"
       data-testid="target-button"
-      onClick={() => openTargetShortcut(context, shortcut, monthly, ErpGlobalData.instance.erpAuthEntity)}
+      onClick={() => openTargetShortcut(context, shortcut, monthly, auth)}
       style={{ ...style, flex: 1, height: 40, border: 0, borderRadius: 4, background: toCssColor(bgColor), display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4 }}
     >
       {title}

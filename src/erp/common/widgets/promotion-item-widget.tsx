@@ -1,10 +1,11 @@
 import type { ReactElement } from 'react';
 import { AppTheme } from '../../../base/theme';
 import { HorizontalDivider } from '../../../base/widgets/horizontal-divider';
+import { ExpansionText } from '../../../controls/expansion';
 import { CopyButton, copyWithToast } from '../../../controls/label';
 import { PromotionType, type PromotionEntity } from '../../entity/promotion-entity';
 
-const BADGE = { flexShrink: 0, fontSize: 11, lineHeight: '16px', padding: '0 6px', borderRadius: 3, color: '#FF6A00', border: '1px solid #FF6A00' } as const;
+const BADGE = { flexShrink: 0, fontSize: 11, lineHeight: '16px', padding: '0 6px', borderRadius: 3, color: '#FFFFFF', background: '#FD6F73' } as const;
 
 /**
  * The promotion row of the promotion lists: type badge, name and status,
@@ -42,7 +43,7 @@ export function PromotionItemWidget(props: { promotion: PromotionEntity; showPro
       {p.remarks !== '' ? (
         <>
           <HorizontalDivider />
-          <span data-testid="promotion-item-remarks" style={{ ...AppTheme.contentStyle12, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{`备注：${p.remarks}`}</span>
+          <ExpansionText data-testid="promotion-item-remarks" text={`备注：${p.remarks}`} textStyle={AppTheme.contentStyle12} toggleBelow toggleAsButton={false} />
         </>
       ) : null}
     </div>

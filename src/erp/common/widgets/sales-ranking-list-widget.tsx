@@ -251,6 +251,7 @@ export class SalesRankingListState extends BaseWidgetState<SalesRankingList> {
       <div data-testid="sales-top-list" data-tab={this.currentTabTitle}>
         {MyWidgetUtil.titleWidget(`热销TOP${topNumber}`, {
           context: this.context,
+          showFixedImage: true,
           helpTipMap: help,
           child: (
             <>

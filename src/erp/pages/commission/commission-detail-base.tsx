@@ -31,7 +31,7 @@ export abstract class CommissionDetailBasePage<S extends BasePageState> extends 
  * total card, the sort bar and the pull-to-refresh list. A tab reloads with
  * the overlay on an emptied list; a sort reloads through the pull-down with
  * the rows left until the new ones arrive. Only the latest request of the
- * list applies; a failure leaves the list's retry, not rows of another choice.
+ * list applies; a failure keeps what the list holds.
  */
 export abstract class CommissionDetailBaseState<W extends CommissionDetailBasePage<BasePageState>, E> extends BasePageState<W> {
   readonly tabTitles = ['按商品', '按订单'];
@@ -99,10 +99,9 @@ export abstract class CommissionDetailBaseState<W extends CommissionDetailBasePa
     else this.loadData();
   }
 
-  /** The rows of a failed first page are gone: the list shows its retry. */
+  /** A failed first page leaves the rows and the total as they were (a tab tap has emptied the list already); the gateway's toast tells. */
   protected failed(): void {
-    this.provider.clear();
-    this.provider.loadDataError({ resetLoadData: true });
+    this.provider.loadDataError();
   }
 
   override externalCallback(): void {

@@ -1,5 +1,6 @@
 import '../../../base/toast/test-animation-frames';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RefreshController } from '../../../base/controller';
 import { FIRST_LOAD_DELAY_MS } from '../../../base/page';
 import { ToastUtil } from '../../../base/toast';
 import { StatisticsDataType } from '../../../core/enums';
@@ -133,7 +134,36 @@ describe('the commission pages\' loads', () => {
       state.dispose();
     });
 
-    it('a page of the list left behind is dropped; a failed first page shows the retry; a reply that is no map empties', () => {
+    it('a sort reloads through the list\'s pull-down; while one still runs, the new order is asked for directly', () => {
+      const calls = server();
+      const state = open();
+      pastFirstLoad(FIRST_LOAD_DELAY_MS);
+      calls[0].reply({ totalDeduct: 3, records: [goods('甲', 2)] });
+      const refresh = new RefreshController();
+      state.provider.refreshController = refresh;
+      // The pull-down of the first sort is still running when the second comes.
+      const pulled = vi.fn(() => new Promise<void>(() => undefined));
+      refresh.attach(pulled);
+      state.onSort('goodsName');
+      expect([pulled.mock.calls.length, calls.length]).toEqual([1, 1]);
+      state.onSort('brandName');
+      expect(pulled).toHaveBeenCalledTimes(1);
+      expect(calls[1].params.orders).toEqual([{ column: 'brandName', asc: false }]);
+      state.dispose();
+    });
+
+    it('a failed reload keeps the lines and the total it had', () => {
+      const calls = server();
+      const state = open();
+      pastFirstLoad(FIRST_LOAD_DELAY_MS);
+      calls[0].reply({ totalDeduct: 3, records: [goods('甲', 2), goods('乙', 1)] });
+      state.loadData();
+      calls[1].fail('提成服务繁忙，请稍后再试', { code: '9500' });
+      expect([names(state.provider.dataList), state.totalController.value, state.provider.isLoadError]).toEqual([['甲', '乙'], 3, true]);
+      state.dispose();
+    });
+
+    it('a page of the list left behind is dropped; a failed first page after a tab leaves the list empty; a reply that is no map empties', () => {
       const calls = server();
       const state = open(StatisticsDataType.org);
       pastFirstLoad(FIRST_LOAD_DELAY_MS);
@@ -144,7 +174,7 @@ describe('the commission pages\' loads', () => {
       calls[1].reply([goods('按商品的第二页', 1)]);
       expect(state.provider.dataList).toEqual([]);
       calls[2].fail('提成服务繁忙，请稍后再试', { code: '9500' });
-      expect([state.provider.isLoadError, state.provider.isLoadData, state.totalController.value]).toEqual([true, false, 5]);
+      expect([state.provider.dataList, state.provider.isLoadError, state.totalController.value]).toEqual([[], true, 5]);
       state.loadData();
       calls[3].reply(['no map']);
       expect([state.provider.dataList, state.totalController.value]).toEqual([[], 0]);
@@ -153,7 +183,16 @@ describe('the commission pages\' loads', () => {
   });
 
   describe('the gross-profit detail', () => {
-    it('sends its order codes and grouping; a reply that is no map changes nothing; a failure shows the retry', () => {
+    it('a first reply that is no map ends the loading view on an empty list rather than leave it spinning', () => {
+      const calls = server();
+      const state = mount(new ProfitCommissionDetailPage(StatisticsDataType.user, '2024-05-01', '2024-05-31', null)) as ProfitCommissionDetailPageState;
+      pastFirstLoad(FIRST_LOAD_DELAY_MS);
+      calls[0].reply('no map');
+      expect([state.provider.isLoadData, state.provider.dataList, state.totalController.value]).toEqual([true, [], 0]);
+      state.dispose();
+    });
+
+    it('sends its order codes and grouping; a reply that is no map changes nothing; a failure after a tab leaves the list empty', () => {
       const calls = server();
       const state = mount(new ProfitCommissionDetailPage(StatisticsDataType.user, '2024-05-01', '2024-05-31', { officeId: '1001' })) as ProfitCommissionDetailPageState;
       pastFirstLoad(FIRST_LOAD_DELAY_MS);

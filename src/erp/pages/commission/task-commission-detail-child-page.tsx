@@ -104,9 +104,26 @@ export class TaskCommissionDetailChildPageState extends TaskPeriodPageState<Task
     });
   }
 
-  private onSortChip(key: string): void {
+  /** A new range reloads through the list's pull-down, as a new sort does. */
+  protected override periodChanged(): void {
+    this.pullDown();
+  }
+
+  /**
+   * A reload through the list's pull-down, the rows left until the new ones
+   * come. While a pull-down of the old choice still runs the pull-down would
+   * not start again, so the request goes out directly: the newest choice is
+   * always asked for.
+   */
+  private pullDown(): void {
+    const refresh = this.rows.refreshController;
+    if (refresh?.isAttached && !refresh.isRefreshing) void refresh.callRefresh();
+    else void this.loadData();
+  }
+
+  onSortChip(key: string): void {
     this.sortController.changeType(key);
-    void this.loadData();
+    this.pullDown();
   }
 
   getItemChildWidget(label: string, value: number, opts: { percent?: boolean } = {}): ReactNode {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RefreshController } from '../../../base/controller';
 import { holdRequests, recordToasts } from '../../../test-support/network-test-support';
 import { StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
@@ -73,5 +74,20 @@ describe('the task commission states', () => {
     void state.loadData();
     sent[2]!.reply([1, 2]);
     expect([state.total.value, state.rows.dataList?.length]).toEqual([30, 1]);
+  });
+
+  it('a sort chip reloads the detail through the list\'s pull-down', () => {
+    const sent = holdRequests(NetworkUtil.instance);
+    const state = startedState(new TaskCommissionDetailChildPage(StatisticsDataType.user, null, '2026-12-31', '品牌', '2026-12-01', 'Brand'));
+    void state.loadData({ isShowLoading: true });
+    sent[0]!.reply({ totalAmount: 30, list: [{ name: '甲' }] });
+    const pulled = vi.fn(() => Promise.resolve());
+    const refresh = new RefreshController();
+    state.rows.refreshController = refresh;
+    refresh.attach(pulled);
+    state.onSortChip('goodsName');
+    expect(pulled).toHaveBeenCalledTimes(1);
+    expect(sent).toHaveLength(1);
+    refresh.dispose();
   });
 });

@@ -44,7 +44,12 @@ export abstract class TaskPeriodPageState<W extends TaskPeriodPage> extends Base
   /** The range bar of the page's opening range; `firstLoad` runs a while after the first frame. */
   protected initPeriod(firstLoad: () => void): void {
     const w = this.widget;
-    this.period = new TaskPeriod(w.startDate, w.endDate, w.daysAfterToday, () => void this.loadData());
+    this.period = new TaskPeriod(w.startDate, w.endDate, w.daysAfterToday, () => this.periodChanged());
     this.loadAfterFirstFrame(firstLoad);
+  }
+
+  /** A new range from the bar. */
+  protected periodChanged(): void {
+    void this.loadData();
   }
 }

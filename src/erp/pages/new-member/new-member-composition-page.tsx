@@ -165,7 +165,7 @@ export class NewMemberCompositionPageState extends NewMemberPageState<NewMemberC
       this.loadData();
     });
     return (
-      <div data-testid="new-member-composition-page" style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', background: '#f5f5f5', paddingBottom: 20 }}>
+      <div data-testid="new-member-composition-page" style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'none', background: '#f5f5f5', paddingBottom: 20 }}>
         {reportSection('composition-section', '本期新客详情', {
           context: this.context,
           refresh,

@@ -171,7 +171,7 @@ export class NewMemberDevelopmentState extends NewMemberPageState<NewMemberDevel
             <NewMemberTrendChart chart={chart} />
           ) : null,
           () => void this.loadDailyNewcomerListData(),
-          { loadingEmptyHeight: 180, emptyImageHeight: 70, emptyTitle: '暂无新客数据，点击重试' },
+          { loadingEmptyHeight: 180, emptyImageHeight: 70 },
         ),
       ),
     });
@@ -198,7 +198,7 @@ export function NewMemberTrendChart({ chart, animation }: { chart: DailyChart; a
 export function getMemberTargetWidgetList(entity: OverviewOfMsIndicatorsEntity | null, startDate: string, endDate: string): ReactNode {
   return (
     <div data-testid="member-indicator-table" style={{ display: 'flex', flexDirection: 'column' }}>
-      {memberIndicatorRows(entity).map((row, i) => getMemberTargetItemWidget(row, i === 0 ? AppTheme.titleBoldStyle14 : AppTheme.contentStyle13))}
+      {memberIndicatorRows(entity).map((row, i) => getMemberTargetItemWidget(row, i === 0 ? AppTheme.mainBoldStyle14 : AppTheme.contentStyle13))}
       <div style={{ height: 10 }} />
       <div data-testid="new-member-period-line" style={{ fontSize: 12, color: '#999999', fontWeight: 'normal' }}>
         {newMemberPeriodLine(startDate, endDate)}

@@ -1,3 +1,4 @@
+import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { SystemUtil } from '../../../base/platform';
 import type { HeldRequest, ToastCall } from '../../../test-support/network-test-support';
@@ -112,6 +113,17 @@ describe('the new-member ranking state', () => {
     expect(state.targets.dataList?.[0].valueText).toBe('40');
     held[5].reply(SHOPS);
     expect(toasts.at(-1)).toEqual(['hide']);
+  });
+
+  it('names a guide row by its guide and the guide\'s shop', () => {
+    const { state } = started();
+    loadNow(state);
+    held[0].reply(FIGURES);
+    held[1].reply(ZONES);
+    (state as unknown as { onTab(i: number): void }).onTab(2);
+    held[2].reply([{ id: 'G1', type: '', name: '', guiderName: '王丽', deptName: '演示母婴一店', curRegCount: 4 }]);
+    render(<>{state.getItemWidget(0, { isLast: true, isTitle: false })}</>);
+    expect(screen.getByTestId('ranking-guide').textContent).toBe('王丽演示母婴一店');
   });
 
   it('sorts again on a header without a request; a hidden sort column still orders the rows', () => {

@@ -170,7 +170,7 @@ export class NewMemberRankingPageState extends RankingPageState<NewMemberRanking
   }
 
   protected guideLines(row: SalesRankingEntity): GuideLines {
-    return { name: shownName(row.name), dept: shownName(row.deptName) };
+    return { name: shownName(row.guiderName), dept: shownName(row.deptName) };
   }
 
   protected orgName(row: SalesRankingEntity, tab: number): string {

@@ -186,7 +186,7 @@ export class RepurchaseStatPageState extends NewMemberPageState<RepurchaseStatPa
   override build(): ReactNode {
     const refresh = reportRefreshButton(this.funnel, () => this.loadData());
     return (
-      <div data-testid="repurchase-stat-page" style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain', background: '#f5f5f5', paddingBottom: 20 }}>
+      <div data-testid="repurchase-stat-page" style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'none', background: '#f5f5f5', paddingBottom: 20 }}>
         {reportSection('repurchase-section', '会员指标概况', {
           context: this.context,
           tips: CommonPageUtil.getTipMapWithType(this.widget.dataType, 'repurchase_stat'),

@@ -8,7 +8,7 @@ import { LatestRequest } from '../../../base/utils/latest-request';
 import { CommonSearchBar } from '../../../controls/search-bar/common-search-bar';
 import { NetworkUtil } from '../../../core/network';
 import { OfficeEntity } from '../../../common/entity/office-entity';
-import { PromotionItemWidget } from '../../common/widgets/promotion-item-widget';
+import { CommonPageUtil } from '../../common/report/report-kit';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { promotionsOf, PromotionEntity } from '../../entity/promotion-entity';
 import { activityPara, PROMOTION_PATH } from './promotion-requests';
@@ -128,6 +128,6 @@ class PromotionActivityQueryPageState extends BasePageState<PromotionActivityQue
 
   private itemWidget(index: number): ReactNode {
     const p = this.provider.dataList?.[index];
-    return p ? <div style={{ paddingTop: 10 }}><PromotionItemWidget promotion={p} /></div> : null;
+    return p ? <div style={{ paddingTop: 10 }}>{CommonPageUtil.getPromotionItemWidget(p)}</div> : null;
   }
 }

@@ -14,7 +14,7 @@ import { CustomMenuButton } from '../../../controls/popup-menu';
 import { OrderByWidget } from '../../../controls/sort/order-by-widget';
 import { NetworkUtil } from '../../../core/network';
 import { OfficeEntity } from '../../../common/entity/office-entity';
-import { PromotionItemWidget } from '../../common/widgets/promotion-item-widget';
+import { CommonPageUtil } from '../../common/report/report-kit';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { CloseToMainAppBar } from '../../common/widgets/close-to-main-app-bar';
 import { promotionsOf, PromotionEntity, PromotionTypeEntity } from '../../entity/promotion-entity';
@@ -222,7 +222,7 @@ class PromotionActivityStatisticsDetailPageState extends BasePageState<Promotion
             {this.provider.refreshListBuilder(
               (i) => {
                 const p = this.provider.dataList?.[i];
-                return p ? <div style={{ paddingTop: 10 }}><PromotionItemWidget promotion={p} /></div> : null;
+                return p ? <div style={{ paddingTop: 10 }}>{CommonPageUtil.getPromotionItemWidget(p)}</div> : null;
               },
               { loadData: () => this.buildList(), showLoadingContent: true },
             )}

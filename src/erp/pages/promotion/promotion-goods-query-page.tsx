@@ -17,7 +17,7 @@ import { CommonScanSearchBar } from '../../../controls/scan-search-bar';
 import { NetworkUtil } from '../../../core/network';
 import { VersionUtil } from '../../../core/version';
 import { OfficeEntity } from '../../../common/entity/office-entity';
-import { PromotionItemWidget } from '../../common/widgets/promotion-item-widget';
+import { CommonPageUtil } from '../../common/report/report-kit';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { GoodsManageUtil } from '../../common/goods-manage-util';
 import { promotionsOf, PromotionEntity, SimpleErpGoodsEntity } from '../../entity/promotion-entity';
@@ -222,7 +222,7 @@ class PromotionGoodsQueryPageState extends BasePageState<PromotionGoodsQueryPage
                   (p.dataList ?? []).length === 0 ? (
                     this.empty('暂无促销')
                   ) : (
-                    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>{(p.dataList ?? []).map((e, i) => <div key={i}><PromotionItemWidget promotion={e} showPromotionPrice /></div>)}</div>
+                    <div style={{ display: 'flex', flexDirection: 'column', gap: 10 }}>{(p.dataList ?? []).map((e, i) => <div key={i}>{CommonPageUtil.getPromotionItemWidget(e, { showPromotionPrice: true })}</div>)}</div>
                   ),
                 )}
                 <div style={{ height: 50 }} />

@@ -60,6 +60,16 @@ describe('the sales overview ranking state', () => {
     ]);
   });
 
+  it('a double tap on the screen\'s title leaves the ranking where it is', () => {
+    const { state } = started();
+    const scrollTo = vi.fn();
+    (state as unknown as { scroller: { scrollTop: number; scrollTo: typeof scrollTo } }).scroller = { scrollTop: 480, scrollTo };
+    state.externalCallback();
+    expect(scrollTo).not.toHaveBeenCalled();
+    state.dispose();
+    state.detach();
+  });
+
   it('a failing summary: its error toast ends the overlay, no rows are asked', () => {
     const sent = server();
     const { state } = started();
@@ -96,6 +106,18 @@ describe('the sales overview ranking state', () => {
     expect(state.ranking.dataList?.map((r) => r.id)).toEqual(['Z9']);
     expect(toasts.filter((t) => t[0] === 'loading')).toHaveLength(2);
     expect(toasts[toasts.length - 1]).toEqual(['hide']);
+  });
+
+  it('another tab shows no rows of the tab left while its own are on their way', () => {
+    const sent = server();
+    const { state } = started();
+    loadNow(state);
+    sent[0].reply({});
+    sent[1].reply(zoneRows);
+    expect(state.ranking.dataList).toHaveLength(3);
+    (state as unknown as { onTab(i: number): void }).onTab(1);
+    expect(sent.map((s) => s.path).at(-1)).toBe('getShopRankingToApp');
+    expect(state.ranking.dataList).toEqual([]);
   });
 
   it('drops the rows of a tab left before they came', () => {

@@ -89,6 +89,9 @@ export class SalesOverviewRankingPageState extends RankingPageState<SalesOvervie
     super.dispose();
   }
 
+  /** The title's double tap leaves this ranking where it is (the new-member ranking scrolls back to its top). */
+  override externalCallback(): void {}
+
   /** A period type other than the shown one: its columns, the amount as the sort key, no rows. */
   private takePageDateType(): void {
     const type = this.widget.dateType ?? TopDateType.month;
@@ -198,7 +201,7 @@ export class SalesOverviewRankingPageState extends RankingPageState<SalesOvervie
     this.ranking.setDataList([]);
   }
 
-  /** The rows of the tab left go at once. */
+  /** The rows of the tab left go at once: zones must not stand under "门店" (and drill as zones) while the shops load. */
   protected override tabChosen(): void {
     this.ranking.setDataList([]);
   }

@@ -104,12 +104,6 @@ export class SalesStatisticsListPageState extends StoreGuideListState<SalesStati
     super.dispose();
   }
 
-  /** The same period again asks nothing. */
-  protected override onDate(start: string, end: string): void {
-    if (start === this.startDate && end === this.endDate) return;
-    super.onDate(start, end);
-  }
-
   getRequestPara(): Record<string, unknown> {
     return salesFlowRequestPara(this.storeGuideQuery());
   }

@@ -103,7 +103,7 @@ export class TargetDetailPageState extends BasePageState<TargetDetailPage> {
         backgroundColor={0xfff5f5f5}
         appBar={
           <>
-            <CommonAppBar title={w.title} isMainColor={false} backText="关闭" onBackPressed={() => MyCommonUtil.jumpToMainPage(this.context)} actions={[targetFilterButton(() => this.page.showFilterDialog())]} />
+            <CommonAppBar title={w.title} isMainColor={false} backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} actions={[targetFilterButton(() => this.page.showFilterDialog())]} />
             <SalesTopZoneSelectedWidget controller={this.controller} defaultOrgList={w.orgList} onChanged={() => this.conditionChangedEvent()} />
             <div style={{ height: 0.5, background: '#eeeeee' }} />
             {this.dateBar.render()}

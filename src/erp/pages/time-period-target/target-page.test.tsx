@@ -1,3 +1,4 @@
+import { cleanup, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordToasts, type ToastCall } from '../../../test-support/network-test-support';
 import { MyRouter } from '../../../base/router';
@@ -71,6 +72,19 @@ describe('the monthly target page state', () => {
     state.onSort('组织', true);
     expect(state.targetData.value?.detailList.map((r) => r.rankIndex)).toEqual([-1, -1, -1, -1]);
     expect(sent).toHaveLength(1);
+  });
+
+  it('draws no body before the first reply; a failed load offers its retry', () => {
+    const sent = holdErpRequests();
+    const { state } = loaded(ReportDataType.salesGoods, StatisticsDataType.org);
+    const view = render(<>{state.build()}</>);
+    const body = within(screen.getByTestId('target-page'));
+    expect(body.queryByTestId('loading-widget')).toBeNull();
+    expect(body.queryByTestId('target-summary')).toBeNull();
+    sent[0].fail();
+    view.rerender(<>{state.build()}</>);
+    expect(within(screen.getByTestId('target-page')).getByTestId('reload-button').textContent).toBe('点击重新加载');
+    cleanup();
   });
 
   it('shows the reply of the newest month even when the older one arrives last', () => {

@@ -31,7 +31,6 @@ import { rankingScrollProps, VirtualRankingRows } from '../../common/widgets/vir
 import type { ErpAuthEntity } from '../../entity/erp-auth-entity';
 import { TargetReachCollect, TargetReachDetailList, TargetReachEntity } from '../../entity/target-reach-entity';
 import { LatestRequests } from '../data-report/report-request';
-import { reportLoadingView } from '../data-report/report-views';
 import {
   completionRatio,
   dataListSort,
@@ -648,11 +647,21 @@ export class TargetPageState extends BasePageState<TargetPage> {
     );
   }
 
+  /**
+   * The body of a holder: its figures once they came; nothing before the
+   * first reply or for a reply without data (the overlay tells the wait); a
+   * failed load offers its retry.
+   */
+  private dataView<T>(holder: BaseDataController<T>, view: (value: T) => ReactNode): ReactNode {
+    return holder.widgetBuilder((c, value) => {
+      if (value != null) return view(value);
+      if (!c.isLoadError) return null;
+      return c.loadingContentWidget(null, () => void this.loadData(), { loadingEmptyHeight: 300, emptyImageHeight: 70 });
+    });
+  }
+
   override build(): ReactNode {
-    const body =
-      this.mode === 'userAll'
-        ? reportLoadingView(this.overviewList, () => this.loadData(), (list) => this.userCards(list), { height: 300 })
-        : reportLoadingView(this.targetData, () => this.loadData(), (entity) => this.listBody(entity), { height: 300 });
+    const body = this.mode === 'userAll' ? this.dataView(this.overviewList, (list) => this.userCards(list)) : this.dataView(this.targetData, (entity) => this.listBody(entity));
     return (
       <div data-testid="target-page" data-target-type={this.widget.targetType.name} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
         {this.subTypeButtons()}

@@ -84,6 +84,7 @@ export class TimePeriodTargetDetailPageState extends BasePageState<TimePeriodTar
         <span data-testid="detail-buyer" style={{ fontSize: 14 }}>{`购买者：${row.buyMemberName}`}</span>
         <span style={GREY_12}>{`订单编号：${row.serviceSalesNo}`}</span>
         <span style={GREY_12}>{`购买时间：${row.cardSalesDate}`}</span>
+        <div style={{ height: 0.5, background: '#eeeeee', marginTop: 4 }} />
       </div>
     );
     return (

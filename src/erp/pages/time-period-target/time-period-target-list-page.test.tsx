@@ -77,14 +77,17 @@ describe('a time-period target list', () => {
     expect(toasts).toHaveLength(2);
   });
 
-  it('two changes within the wait send one request, of the newer change', () => {
+  it('two changes within the wait each send their own request; the newer one\'s rows show', () => {
     const sent = holdErpRequests();
     const state = list();
     state.updateData({ filterParams: { classifyList: ['goods'] }, areaMap: null });
     vi.advanceTimersByTime(40);
     state.updateData({ filterParams: { classifyList: ['goodsBrand'] }, areaMap: null });
     vi.advanceTimersByTime(80);
-    expect(sent.map((s) => s.params.classifyList)).toEqual([['goodsBrand']]);
+    expect(sent.map((s) => s.params.classifyList)).toEqual([['goodsBrand'], ['goodsBrand']]);
+    sent[1].reply(rows('品牌目标'));
+    sent[0].reply(rows('旧的目标'));
+    expect(names(state)).toEqual(['品牌目标']);
   });
 
   it('reloads a loaded list only for new maps or when asked; a failure empties it and marks it failed', () => {

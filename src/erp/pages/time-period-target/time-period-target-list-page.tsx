@@ -32,6 +32,7 @@ import {
 
 const SELECTED_TAB = buildTextStyle({ fontSize: 16, fontWeight: 600 });
 const OTHER_TAB = buildTextStyle({ fontSize: 15 });
+const SELECTED_STATUS = buildTextStyle({ fontSize: 15, fontWeight: 600 });
 
 // ------------------------------------------------------------------ scope tabs
 
@@ -232,7 +233,7 @@ export class TimePeriodTargetTabBarListPageState extends BasePageState<TimePerio
           </div>
         ) : null}
         <div style={{ background: '#ffffff', height: 40 }}>
-          <CommonTabBar data-testid="time-period-status-tabs" controller={this.tabController} tabs={STATUS_TABS} labelStyle={SELECTED_TAB} unselectedLabelStyle={OTHER_TAB} />
+          <CommonTabBar data-testid="time-period-status-tabs" controller={this.tabController} tabs={STATUS_TABS} labelStyle={SELECTED_STATUS} unselectedLabelStyle={OTHER_TAB} />
         </div>
         <div style={{ height: 0.5, background: '#eeeeee' }} />
         <div style={{ flex: 1, minHeight: 0 }}>
@@ -267,7 +268,7 @@ export class TimePeriodTargetListPage extends BasePage<TimePeriodTargetListPageS
   }
 }
 
-/** How long a list waits after a change before it asks; a newer change within it takes its place. */
+/** How long a list waits after a change before it asks. */
 const UPDATE_DELAY_MS = 80;
 
 export class TimePeriodTargetListPageState extends BasePageState<TimePeriodTargetListPage> {
@@ -275,7 +276,8 @@ export class TimePeriodTargetListPageState extends BasePageState<TimePeriodTarge
   filterParams: FilterParams | null = null;
   areaMap: ScopeRequestMap | null = null;
   private readonly loads = new SerialPagedLoads(this.listProvider, (data) => this.recordsOf(data), { overlay: 'newest', failure: 'empty', tag: TimePeriodTargetListPage.tag });
-  private delayTimer: ReturnType<typeof setTimeout> | undefined;
+  /** The changes waiting to ask: each one sends its own request (only the newest reply fills the list). */
+  private readonly delayTimers = new Set<ReturnType<typeof setTimeout>>();
 
   get isOrg(): boolean {
     return this.widget.dataType === StatisticsDataType.org;
@@ -290,7 +292,8 @@ export class TimePeriodTargetListPageState extends BasePageState<TimePeriodTarge
   }
 
   override dispose(): void {
-    clearTimeout(this.delayTimer);
+    for (const timer of this.delayTimers) clearTimeout(timer);
+    this.delayTimers.clear();
     this.loads.dispose();
     this.listProvider.dispose();
     super.dispose();
@@ -307,10 +310,11 @@ export class TimePeriodTargetListPageState extends BasePageState<TimePeriodTarge
     if (this.listProvider.isLoadData && !enableLoadData && filterParams === this.filterParams && areaMap === this.areaMap) return;
     this.filterParams = filterParams;
     this.areaMap = areaMap;
-    clearTimeout(this.delayTimer);
-    this.delayTimer = setTimeout(() => {
+    const timer = setTimeout(() => {
+      this.delayTimers.delete(timer);
       if (this.mounted) void this.loadData({ isShowLoading: true });
     }, UPDATE_DELAY_MS);
+    this.delayTimers.add(timer);
   }
 
   getRequestPara(opts: { isRefresh?: boolean } = {}): Record<string, unknown> {
@@ -334,7 +338,6 @@ export class TimePeriodTargetListPageState extends BasePageState<TimePeriodTarge
 
   /** The first page; only the latest one fills the list, and its overlay ends with it. */
   loadData = (opts: { isShowLoading?: boolean } = {}): Promise<void> => {
-    clearTimeout(this.delayTimer);
     return this.loads.first(this, this.request({ isRefresh: true }), {
       loadingTitle: opts.isShowLoading ? LOADING_TEXT : null,
       apply: (data) => this.listProvider.setDataList(this.recordsOf(data)),
