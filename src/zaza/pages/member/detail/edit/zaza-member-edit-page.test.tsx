@@ -272,6 +272,18 @@ describe('the source way and the introducer', () => {
     expect(form.recommendNameEntity.displayValue ?? '').toBe(name);
   });
 
+  it('every valid introducer number clears the name and asks again, the same number too', async () => {
+    await openForm(null);
+    const form = state().form;
+    replies[BY_MOBILE] = ok({ name: '李娜' });
+    for (let i = 0; i < 2; i++) {
+      await act(async () => void form.recommendMobileEntity.setDisplayValue('13900000009'));
+      await advance(SETTLE_MS);
+      expect(form.recommendNameEntity.displayValue).toBe('李娜');
+    }
+    expect(sent.filter((s) => s.path === BY_MOBILE).map((s) => s.query?.mobile)).toEqual(['13900000009', '13900000009']);
+  });
+
   it('an edited member\'s introducer is fetched by its number and stays in the form', async () => {
     replies['app/sys/dict/type/list'] = ok({ member_hearfrom: [{ value: '4', label: '推荐人' }] });
     replies['app/ckmAppMemberInfo/detail/VIP009'] = ok({ memberInfo: { mobile: '13900000009', name: '李娜' } });
