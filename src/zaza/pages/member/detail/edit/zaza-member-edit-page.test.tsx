@@ -329,6 +329,29 @@ describe('the babies of an edited member', () => {
   });
 });
 
+describe('swiping a baby away on an edited member', () => {
+  it('a baby the server knows is sent marked "D"; one added on this form and swiped away is simply dropped', async () => {
+    await openForm(member());
+    const fresh = new MemberBabyEntity();
+    fresh.type = 1;
+    fresh.babyName = '二宝';
+    fresh.birthday.init('2024-04-01', 'gregorian', '');
+    await act(async () => void state().setState(() => state().babies.push(fresh)));
+    const deletes = () => screen.getAllByTestId('baby-delete');
+    expect(deletes()).toHaveLength(2);
+    // A delete the server never had the record of would ask it to delete nothing.
+    await act(async () => fireEvent.click(deletes()[1]));
+    await advance(SETTLE_MS);
+    expect(state().babies).toHaveLength(1);
+    await act(async () => fireEvent.click(deletes()[0]));
+    await advance(SETTLE_MS);
+    await act(async () => void state().form.item('babyInfo', 'pregnantStatus')!.setSelectedIndex('备孕中', 0));
+    await save();
+    await tap('dialog-confirm');
+    expect((body(MODIFY)!.babyList as Record<string, unknown>[]).map((b) => [b.id, b.operType])).toEqual([['B1', 'D']]);
+  });
+});
+
 describe('the edited member\'s mobile number', () => {
   it.each<[string, string, { ways?: boolean; yz?: boolean; right?: boolean }, { enable: boolean; showEdit: boolean }]>([
     ['8.30, a way, the right', '8.30.1', {}, { enable: false, showEdit: true }],
