@@ -21,3 +21,4 @@ export type { TimestampOptions } from './date-timestamp';
 export { DateDuration, TimeDuration, TimestampLogUtil } from './date-duration';
 export type { DifferenceDaysOptions } from './date-difference';
 export { BabyAge, BabyAgeType, BABY_AGE_TYPE_VALUES, type BabyAgeOptions } from './baby-age';
+export { RelativeTime, type RelativeTimeMessages, type RelativeTimeFormatOptions } from './relative-time';

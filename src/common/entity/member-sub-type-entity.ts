@@ -32,7 +32,7 @@ export class MemberSubTypeEntity {
     this.groupName = value;
   }
 
-  /** A sub-type of a reply; "name" stands for the title when "groupName" is absent. None for a value that is no map. */
+  /** A sub-type of a reply, titled by its "groupName"; none for a value that is no map. */
   static getEntityFromMap(map: unknown): MemberSubTypeEntity | null {
     if (!isJsonMap(map)) return null;
     return new MemberSubTypeEntity({
@@ -41,7 +41,7 @@ export class MemberSubTypeEntity {
       info: JsonUtils.getString(map.info),
       icon: JsonUtils.getString(map.icon),
       memberNum: JsonUtils.getInt(map.memberNum),
-      groupName: JsonUtils.getString(map.groupName ?? map.name),
+      groupName: JsonUtils.getString(map.groupName),
     });
   }
 }

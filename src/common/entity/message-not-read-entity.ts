@@ -16,10 +16,4 @@ export class MessageNotReadEntity {
       return count > 0 ? [new MessageNotReadEntity(type, count)] : [];
     });
   }
-
-  /** The unread messages of every kind of the asked server. */
-  static getTotalMessageCount(counts: Readonly<Record<string, unknown>> | null | undefined, opts: { isErp?: boolean } = {}): number {
-    const isErp = opts.isErp ?? true;
-    return MessageType.values.reduce((sum, type) => (type.isErp === isErp ? sum + type.getMessageCount(counts) : sum), 0);
-  }
 }

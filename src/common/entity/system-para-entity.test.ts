@@ -92,7 +92,9 @@ describe('the ranges kept at load', () => {
     ['performanceStatisticAutoPlayTime', 60, false, 60],
     ['performanceStatisticAutoPlayTime', 61, false, 10],
     ['maxStocktakingHistoryBatchNum', 9, false, 20],
-    ['maxStocktakingHistoryBatchNum', 10, false, 10],
+    // The lower bound is 11: the setup page's choice of 10 is replaced at the next load.
+    ['maxStocktakingHistoryBatchNum', 10, false, 20],
+    ['maxStocktakingHistoryBatchNum', 11, false, 11],
     ['maxStocktakingHistoryBatchNum', 30, false, 30],
     ['maxStocktakingHistoryBatchNum', 31, false, 20],
     ['netRequestGoodsNum', 999, false, 5000],

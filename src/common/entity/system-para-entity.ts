@@ -50,7 +50,7 @@ function readIntInRange(key: string, fallback: number, min: number, max: number,
 
 /** The most local stocktaking history batches the device keeps: the default and the range a stored value must keep. */
 export const MAX_STOCKTAKING_HISTORY_BATCH_NUM_DEFAULT = 20;
-export const MAX_STOCKTAKING_HISTORY_BATCH_NUM_MIN = 10;
+export const MAX_STOCKTAKING_HISTORY_BATCH_NUM_MIN = 11;
 export const MAX_STOCKTAKING_HISTORY_BATCH_NUM_MAX = 30;
 
 /** Each goods-handling module's starting match mode (on: fuzzy), with its default on a device that is not a PDA. */
@@ -163,7 +163,7 @@ export class SystemParaEntity extends BaseSystemParaEntity {
   /** The most local stocktaking history batches kept; deleting one more batch drops the oldest. */
   maxStocktakingHistoryBatchNum = MAX_STOCKTAKING_HISTORY_BATCH_NUM_DEFAULT;
 
-  /** The stored most of local stocktaking history batches; one outside 10 to 30 (the choices of the setup page) reads as 20. */
+  /** The stored most of local stocktaking history batches; one outside 11 to 30 reads as 20 (the setup page's choice of 10 among them). */
   static readMaxStocktakingHistoryBatchNum(): number {
     return readIntInRange('maxStocktakingHistoryBatchNum', MAX_STOCKTAKING_HISTORY_BATCH_NUM_DEFAULT, MAX_STOCKTAKING_HISTORY_BATCH_NUM_MIN, MAX_STOCKTAKING_HISTORY_BATCH_NUM_MAX, false);
   }

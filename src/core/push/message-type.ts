@@ -67,6 +67,12 @@ export class MessageType extends EnumValue<'MessageType', MessageTypeName> {
     return MessageType.values.find((type) => type.key === key) ?? null;
   }
 
+  /** The unread messages of every category of the asked server (the ERP server unless `isErp` is false). */
+  static getTotalMessageCount(counts: Readonly<Record<string, unknown>> | null | undefined, opts: { isErp?: boolean } = {}): number {
+    const isErp = opts.isErp ?? true;
+    return MessageType.values.reduce((sum, type) => (type.isErp === isErp ? sum + type.getMessageCount(counts) : sum), 0);
+  }
+
   /** Whether the notice code belongs to this category. */
   isMessageTypeByCode(code: string | null | undefined): boolean {
     return code != null && this.noticeCodes.includes(code);

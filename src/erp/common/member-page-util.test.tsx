@@ -6,6 +6,7 @@ import { ErpGlobalData } from './erp-global-data';
 import { UserInfoEntity } from '../../common/entity/user-info-entity';
 import { MemberBabyEntity } from '../../common/entity/member-baby-entity';
 import { CommonPageUtil, isNotDisturbFeatureOn } from './member-page-util';
+import { registerZhCnMessages } from '../../core/startup/zh-cn-messages';
 
 function session(opts: { erpMode?: boolean; zazaMobileRight?: boolean; erpMobileRight?: boolean; zazaNotDisturb?: boolean; erpNotDisturb?: boolean } = {}): ErpGlobalData {
   ErpGlobalData.releaseSingleton();
@@ -66,15 +67,22 @@ describe('the member texts', () => {
     ['3', '3天前'],
     ['12', '12天前'],
     ['12345678', '12345678天前'],
-    // Words are no day count: they read as a date-time or as nothing.
+    // Short words are no day count: "昨天天前" would be nonsense.
     ['昨天', '--'],
     ['三天', '--'],
     ['3天', '--'],
     ['-5', '--'],
+    // Longer than a day count: a date-time, or nothing.
+    ['1234.5678', '--'],
     ['not-a-day', '--'],
     ['2026-12-25 10:00:00', '3天前'],
     ['2026-12-28 09:30:00', '30分钟前'],
-  ])('last purchase %j shows %j', (value, shown) => {
+    ['2026-12-28 09:00:00', '约1小时前'],
+    ['2026-12-28 09:59:40', '少于1分钟前'],
+    ['2026-10-01 10:00:00', '3个月前'],
+    ['2025-06-01 10:00:00', '约1年前'],
+  ])('last purchase %j shows %j in the relative-time words', (value, shown) => {
+    registerZhCnMessages();
     vi.useFakeTimers({ now: new Date(2026, 11, 28, 10, 0, 0), toFake: ['Date'] });
     expect(CommonPageUtil.getLastGoodsPurchaseTime(value)).toBe(shown);
   });

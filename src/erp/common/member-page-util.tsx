@@ -7,7 +7,7 @@
  */
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import type { ValueNotifier } from '../../base/controller';
-import { MyDateUtil } from '../../base/date';
+import { MyDateUtil, RelativeTime } from '../../base/date';
 import type { EdgeInsets } from '../../base/extensions';
 import { AppTheme, toCssColor, withAlpha, type Argb } from '../../base/theme';
 import { AssetImageWidget, choiceAttributes, edgeInsetsCss, HelpToolTip, UrlImageWidget } from '../../base/widgets';
@@ -39,6 +39,8 @@ export function isNotDisturbFeatureOn(isErp: boolean = ErpGlobalData.existing?.e
 }
 
 const DAY_COUNT = /^\d+$/;
+/** A value this short is a count of days; a longer one a date-time. */
+const DAY_COUNT_MAX_LENGTH = 8;
 
 const GENDER_COLORS: Readonly<Record<GenderType, Argb>> = {
   [GenderType.male]: 0xff1569fe,
@@ -287,14 +289,17 @@ export const CommonPageUtil = {
   },
 
   /**
-   * The last purchase as shown: a day count (digits only) gives "N天前", a
-   * date-time its relative time; empty, "--" or anything else "--".
+   * The last purchase as shown: up to 8 characters are a day count ("N天前"),
+   * a longer value a date-time in the Chinese relative-time words ("约1小时前",
+   * "3天前"); empty, "--" or a date that does not read "--". A short value
+   * that is no number ("昨天") shows "--" too: "昨天天前" would be nonsense.
    */
   getLastGoodsPurchaseTime(value: string | null | undefined): string {
     const text = (value ?? '').trim();
     if (text === '' || text === '--') return '--';
-    if (DAY_COUNT.test(text)) return `${text}天前`;
-    const relative = MyDateUtil.getRelativeDateByDateStr(text);
+    if (Array.from(text).length <= DAY_COUNT_MAX_LENGTH) return DAY_COUNT.test(text) ? `${text}天前` : '--';
+    const date = MyDateUtil.str2Date(text);
+    const relative = date == null ? '' : RelativeTime.format(date);
     return relative === '' ? '--' : relative;
   },
 

@@ -21,7 +21,7 @@ describe('unread message counts', () => {
     [{ 'app.selfpayOrder.paid': 'x', 'app.hourlyOrder.goodsSale': null }, true, 0],
     [{}, true, 0],
   ])('sums %j for the ERP server (%s) to %d', (reply, isErp, total) => {
-    expect(MessageNotReadEntity.getTotalMessageCount(reply, { isErp })).toBe(total);
+    expect(MessageType.getTotalMessageCount(reply, { isErp })).toBe(total);
   });
 
   it('lists the kinds of a server with unread messages, in table order', () => {

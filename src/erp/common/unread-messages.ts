@@ -68,7 +68,7 @@ export class UnreadMessages {
             showErrorMsg: false,
             logTitle: 'ERP未读消息数量',
             state,
-            onSuccess: (data) => isJsonMap(data) && add(MessageNotReadEntity.getTotalMessageCount(data), true),
+            onSuccess: (data) => isJsonMap(data) && add(MessageType.getTotalMessageCount(data), true),
           }),
         );
       } else {
@@ -88,7 +88,7 @@ export class UnreadMessages {
           showErrorMsg: false,
           logTitle: 'ZAZA未读消息数量',
           state,
-          onSuccess: (data) => isJsonMap(data) && add(MessageNotReadEntity.getTotalMessageCount(data, { isErp: false }), true),
+          onSuccess: (data) => isJsonMap(data) && add(MessageType.getTotalMessageCount(data, { isErp: false }), true),
         }),
       );
     }

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MyRouter } from '../../base/router';
 import { advance, mountApp, SETTLE_MS } from '../../base/test-support/app-harness';
+import { SoundEffectManager } from '../../base/platform/sound-effect-manager';
 import { GlobalData } from '../../core/session';
 import { MyCommonUtil } from '../../core/utils';
 import { installLoginStandIn, tapText } from '../pages/mine/scm-mine-test-support';
@@ -35,6 +36,25 @@ describe('系统参数设置', () => {
     await signInSupplier('scm-system-para-plain');
     await mount(new SystemParaSetupPage());
     expect(rowTitles()).toEqual(['条码扫描完成时播放提示声音', '操作异常时播放警告声音', '数量加减时播放提示声音', '显示联系客服悬浮框', '开启本地日志打印', '网络连接超时时间']);
+  });
+
+  it.each<[string, 'playDone' | 'playWarning' | 'playButtonClick']>([
+    ['条码扫描完成时播放提示声音', 'playDone'],
+    ['操作异常时播放警告声音', 'playWarning'],
+    ['数量加减时播放提示声音', 'playButtonClick'],
+  ])('turning "%s" on plays its own sound once (%s)', async (title, sound) => {
+    await signInSupplier('scm-system-para-sounds');
+    await mount(new SystemParaSetupPage());
+    const played = { playDone: 0, playWarning: 0, playButtonClick: 0 };
+    vi.spyOn(SoundEffectManager, 'playDone').mockImplementation(() => void (played.playDone += 1));
+    vi.spyOn(SoundEffectManager, 'playWarning').mockImplementation((on) => void (played.playWarning += on ? 1 : 0));
+    vi.spyOn(SoundEffectManager, 'playButtonClick').mockImplementation(() => void (played.playButtonClick += 1));
+    const toggle = within(screen.getByTestId(`switch-${title}`)).getByRole('switch');
+    // Off first where the switch starts on, so that the tap below turns it on.
+    if (toggle.getAttribute('aria-checked') === 'true') await act(async () => void fireEvent.click(toggle));
+    for (const key of Object.keys(played) as (keyof typeof played)[]) played[key] = 0;
+    await act(async () => void fireEvent.click(toggle));
+    expect(played).toEqual({ playDone: 0, playWarning: 0, playButtonClick: 0, [sound]: 1 });
   });
 
   it('internal-test mode adds the debugging switches and "其它"', async () => {

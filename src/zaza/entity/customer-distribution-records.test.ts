@@ -57,6 +57,8 @@ describe('customer, type and distribution records', () => {
     expect([type.categoryName, type.subTypes.map((s) => [s.id, s.tagId, s.name, s.memberNum, s.icon, s.info])]).toEqual(['重要会员', [['S1', 'T1', '高价值', 12, 'i.png', '近一年']]]);
     expect(MemberTypeEntity.getEntityFromMap({ id: 'K2' })!.subTypes).toEqual([]);
     expect(new MemberSubTypeEntity({ id: 'G1', name: '重要会员' }).groupName).toBe('重要会员');
+    // The title is "groupName" alone: a reply's "name" is not kept.
+    expect(MemberSubTypeEntity.getEntityFromMap({ id: 'S2', name: '不读' })!.groupName).toBe('');
   });
 
   it('a distribution row reads a proportion sent as text, and keeps a zone id absent until given', () => {

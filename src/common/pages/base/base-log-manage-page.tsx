@@ -170,7 +170,7 @@ export class CommonLogManagePageState<W extends BaseLogManagePage<any> = BaseLog
       });
       return;
     }
-    if (opts.isShare) await SystemShare.instance.shareFiles([{ path: status.value, name: LOG_ARCHIVE_NAME }]);
+    if (opts.isShare) await SystemShare.instance.shareFiles([{ path: status.value, name: LOG_ARCHIVE_NAME }], { subject: '日志文件' });
     else await this.uploadFile(status.value);
   }
 

@@ -118,7 +118,7 @@ export abstract class BaseSystemParaSetupPageState<W extends BaseSystemParaSetup
         {(opts.showDone ?? true)
           ? this.switchRow('条码扫描完成时播放提示声音', p.enableDoneSoundEffect, (v) => {
               void p.setEnableDoneSoundEffect(v);
-              if (v) SoundEffectManager.playButtonClick();
+              if (v) SoundEffectManager.playDone();
             })
           : null}
         {this.switchRow('操作异常时播放警告声音', p.enableWarningSoundEffect, (v) => {

@@ -250,7 +250,8 @@ export abstract class BaseMemberEditPageState<W extends BaseMemberEditPage = Bas
       ToastUtil.showWarning('请输入正确的推荐人手机号');
       return false;
     }
-    if (this.form.recommendMobileEntity.value === text && this.form.recommendNameEntity.displayValue != null && this.form.recommendNameEntity.displayValue !== '') return true;
+    // The ERP form keeps a referrer found for the same number; the shopping guide's form asks again at every valid number.
+    if (!this.zaza && this.form.recommendMobileEntity.value === text && this.form.recommendNameEntity.displayValue != null && this.form.recommendNameEntity.displayValue !== '') return true;
     this.clearReferrerName();
     this.loadRecommendInfoByMobile(text);
     return true;

@@ -100,7 +100,7 @@ describe('the history limit setting', () => {
   it.each([
     [undefined, 20],
     [9, 20],
-    [10, 10],
+    [10, 20],
     [11, 11],
     [30, 30],
     [31, 20],

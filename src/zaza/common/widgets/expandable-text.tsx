@@ -14,6 +14,7 @@ export interface ExpandableTextProps {
 /** A label and an account's scope; a long list folds to six entries. */
 export function ExpandableText({ title, isGoodsScope, showExpand, entity }: ExpandableTextProps): ReactElement {
   const [expanded, setExpanded] = useState(false);
+  // Without "全文" nothing could unfold a folded list, so a scope shown without it is shown whole.
   const text = scopeText(scopeEntries(entity, isGoodsScope), expanded || !showExpand);
   return (
     <div data-testid="expandable-text" style={{ fontSize: 13, color: '#333333', lineHeight: '20px', wordBreak: 'break-all' }}>

@@ -44,7 +44,7 @@ export function MemberSelectWidget({ entity, isErp, isChecked, onChanged }: Memb
           isErp,
           levelName: CommonPageUtil.getLevelName(entity.levelName),
           mobile: entity.memberMobile,
-          name: entity.displayMemberName,
+          name: entity.name,
           avatar: entity.avatar,
           minBaby: entity.minBabyBirthday,
           isSuperMember: entity.superMemberFlag,

@@ -1,11 +1,15 @@
 import { render, screen, fireEvent } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { registerZhCnMessages } from '../../../core/startup/zh-cn-messages';
 import { MemberAssignmentGuideEntity } from '../../../common/entity/member-assignment-guide-entity';
 import { MemberAssignmentInfoBabyList, MemberAssignmentInfoEntity } from '../../entity/member-assignment-info-entity';
 import { canOpenMemberDetail, MemberAssignmentGuideItemWidget, MemberAssignmentItemWidget, purchaseOrCreateLine, youngestBabyText } from './member-assignment-cards';
 
 const NOW = new Date(2024, 4, 31, 10, 0, 0);
 const babies = (...births: string[]) => births.map((babyBirth) => new MemberAssignmentInfoBabyList().fromJson({ babyBirth }));
+
+// Start-up speaks relative times once the user agreement is accepted.
+beforeAll(() => registerZhCnMessages());
 
 afterEach(() => {
   vi.useRealTimers();

@@ -107,30 +107,25 @@ class VersionFeaturePageState extends BasePageState<VersionFeaturePage> {
             testIdPrefix="version-feature"
           />
         }>
-        {/* The gap above the rows is part of the page, not of a second scroll area. */}
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <div style={{ height: 10, flexShrink: 0 }} />
-          <div style={{ flex: 1, minHeight: 0 }}>
-            {this.list.refreshListBuilder(
-              (i) => {
-                const note = this.list.dataList![i];
-                return (
-                  <MyListTile
-                    padding={{ left: 12, right: 12, top: 10, bottom: 10 }}
-                    title={`${note.version}版本功能介绍`}
-                    titleStyle={AppTheme.titleStyle(16)}
-                    subContentWidget={<div style={AppTheme.subContentStyle(14)}>{note.releaseDate}</div>}
-                    showRightIcon
-                    bottomDivider={<HorizontalDivider startIndent indent={12} />}
-                    onPressed={() => this.jumpToDetailPage(note)}
-                    data-testid="version-feature-row"
-                  />
-                );
-              },
-              { loadData: () => this.loadData(), loadMoreData: this.loadMoreData, showLoadingContent: true, showLoadingEmpty: true },
-            )}
-          </div>
-        </div>
+        {/* The gaps above and below the rows scroll with them, in the list's own box. */}
+        {this.list.refreshListBuilder(
+          (i) => {
+            const note = this.list.dataList![i];
+            return (
+              <MyListTile
+                padding={{ left: 12, right: 12, top: 10, bottom: 10 }}
+                title={`${note.version}版本功能介绍`}
+                titleStyle={AppTheme.titleStyle(16)}
+                subContentWidget={<div style={AppTheme.subContentStyle(14)}>{note.releaseDate}</div>}
+                showRightIcon
+                bottomDivider={<HorizontalDivider startIndent indent={12} />}
+                onPressed={() => this.jumpToDetailPage(note)}
+                data-testid="version-feature-row"
+              />
+            );
+          },
+          { loadData: () => this.loadData(), loadMoreData: this.loadMoreData, showLoadingContent: true, showLoadingEmpty: true, padding: { top: 10, bottom: 10 } },
+        )}
       </BaseScaffold>
     );
   }

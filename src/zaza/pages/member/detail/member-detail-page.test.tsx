@@ -5,6 +5,7 @@ import { FileLog } from '../../../../base/log';
 import { holdRequests, recordToasts, type HeldRequest, type ToastCall } from '../../../../test-support/network-test-support';
 import { eventBus } from '../../../../base/page';
 import { ToastUtil } from '../../../../base/toast';
+import { loadRegionLists } from '../../../../controls/region';
 import { ManualCallScene } from '../../../../core/enums';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
@@ -176,6 +177,21 @@ describe('the member detail page', () => {
       ['CC2', '批次2', '1', '回访任务', '', ''],
     ]);
     expect(state.taskList[0].member.memberId).toBe('800001');
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a flat member record names its regions from the region table', { provinceNo: '440000', cityNo: '440300', district: '440305', address: '科技园1号' }, '广东省深圳市南山区科技园1号'],
+    ['the app detail keeps the names the reply gives', { memberInfo: { id: '800001', provinceNo: '440000', cityNo: '440300', district: '440305', address: '科技园1号' }, provinceName: '广东省', cityName: '深圳市', districtName: '南山区' }, '广东省深圳市南山区科技园1号'],
+  ])('ERP: %s', async (_name, reply, address) => {
+    await loadRegionLists();
+    session({ isErp: true });
+    const state = started();
+    void state.loadData();
+    held[0].reply({ id: '800001', no: 'VIP001', name: '张敏', mobile: '13900000001', ...reply });
+    await settle();
+    await vi.dynamicImportSettled();
+    await settle();
+    expect(state.member?.address.fullAddress).toBe(address);
   });
 
   it('ERP: no belong ids, no lookups; a task reply that is no map changes nothing', async () => {

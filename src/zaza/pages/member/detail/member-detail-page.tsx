@@ -15,6 +15,7 @@ import { animateScrollTo } from '../../../../base/utils/scroll-to-top';
 import { AssetImageWidget, CommonAppBar, UrlImageWidget } from '../../../../base/widgets';
 import { ScrollToTopButton } from '../../../../controls/button/buttons';
 import { ArchiveOperateType } from '../../../../controls/archive/archive-item-type';
+import { loadRegionLists } from '../../../../controls/region';
 import { Config } from '../../../../core/config';
 import { ManualCallScene } from '../../../../core/enums';
 import { NetworkUtil } from '../../../../core/network';
@@ -178,7 +179,10 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
     });
     if (!latest()) return;
     if (failed) return this.loads.end(run, { errorShown: true });
-    const record = MemberDetailInfoEntity.getEntityFromMap(data, this.isErp);
+    // A flat ERP member record names its regions by code alone: the region table gives their names.
+    const regions = this.isErp && isJsonMap(data) && !isJsonMap(data.memberInfo) ? await loadRegionLists().catch(() => null) : null;
+    if (!latest()) return;
+    const record = MemberDetailInfoEntity.getEntityFromMap(data, this.isErp, { regions });
     if (!record) {
       ToastUtil.showError(MEMBER_DATA_ERROR);
       return this.loads.end(run, { errorShown: true });

@@ -41,6 +41,10 @@ export interface MemberInfoViewProps {
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})/;
 
+/** The orange of the card on the task visit page; only there is the woman's mark drawn in red. */
+export const VISIT_CARD_COLOR: Argb = 0xffff7f00;
+const FEMALE_ON_VISIT_CARD: Argb = 0xffff4a4a;
+
 /**
  * The calendar day of a date text as a comparable number (20240531), or null
  * for a text that is no date. The parser rolls impossible days over
@@ -226,9 +230,10 @@ export class MemberInfoViewState extends BaseWidgetState<MemberInfoWidget> {
   private genderChip(e: MemberDetailInfoEntity, chipColor: string): ReactElement {
     const type = e.gender.type;
     if (type === GenderType.male || type === GenderType.female) {
+      const red = type === GenderType.female && this.widget.props.bgColor === VISIT_CARD_COLOR;
       return (
         <span data-testid="member-gender" style={{ ...chip, background: chipColor }}>
-          <AssetImageWidget name={type === GenderType.male ? 'icon_man' : 'icon_woman'} width={12} height={12} />
+          <AssetImageWidget name={type === GenderType.male ? 'icon_man' : 'icon_woman'} width={12} height={12} color={red ? FEMALE_ON_VISIT_CARD : null} />
         </span>
       );
     }

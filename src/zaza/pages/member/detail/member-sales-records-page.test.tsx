@@ -30,6 +30,8 @@ function started(isErp: boolean): MemberSalesRecordsState {
 
 describe('the sales records tab', () => {
   let held: HeldRequest[];
+  /** The list requests, without the ZAZA note's. */
+  const lists = () => held.filter((r) => !r.path.endsWith('getAppRecordsOfConsumptionInfo'));
   beforeEach(() => {
     recordToasts();
     ErpGlobalData.releaseSingleton();
@@ -64,19 +66,19 @@ describe('the sales records tab', () => {
   it('ZAZA: pages of 16 by "current"; a page-2 reply that arrives after a reload is dropped', () => {
     const state = started(false);
     void state.loadData();
-    expect(held[0]).toMatchObject({ method: 'POST', path: 'app/ckmAppMemberInfo/getAppRecordsOfConsumptionAuth?current=1&size=16', params: { memberIdQuery: '800001', month: '12' }, packaged: false });
-    held[0].reply(page(0, 16));
+    expect(lists()[0]).toMatchObject({ method: 'POST', path: 'app/ckmAppMemberInfo/getAppRecordsOfConsumptionAuth?current=1&size=16', params: { memberIdQuery: '800001', month: '12' }, packaged: false });
+    lists()[0].reply(page(0, 16));
     void state.loadMoreData();
-    expect(held[1].path).toBe('app/ckmAppMemberInfo/getAppRecordsOfConsumptionAuth?current=2&size=16');
+    expect(lists()[1].path).toBe('app/ckmAppMemberInfo/getAppRecordsOfConsumptionAuth?current=2&size=16');
     void state.loadData();
-    held[1].reply(page(16, 16));
+    lists()[1].reply(page(16, 16));
     expect(state.provider.dataList).toHaveLength(16);
-    held[2].reply(page(100, 16));
+    lists()[2].reply(page(100, 16));
     expect(state.provider.dataList?.map((o) => o.salesNo).slice(0, 2)).toEqual(['XS100', 'XS101']);
     expect(state.provider.pageNo).toBe(2);
     void state.loadMoreData();
-    expect(held[3].path).toContain('current=2');
-    held[3].reply(page(116, 4));
+    expect(lists()[3].path).toContain('current=2');
+    lists()[3].reply(page(116, 4));
     expect(state.provider.dataList).toHaveLength(20);
   });
 
@@ -84,7 +86,7 @@ describe('the sales records tab', () => {
     ErpGlobalData.instance.erpAuthEntity.enableMemberDetailBelongSalesInfo = true;
     const state = started(true);
     void state.loadData();
-    expect(held[0]).toMatchObject({ path: 'getAppRecordsOfConsumption', packaged: true, params: { memberIdQuery: '800001', month: '12', authFlag: true, pageSize: 16, pageNo: 1 } });
+    expect(lists()[0]).toMatchObject({ path: 'getAppRecordsOfConsumption', packaged: true, params: { memberIdQuery: '800001', month: '12', authFlag: true, pageSize: 16, pageNo: 1 } });
     void state.loadTextData();
     expect(state.note).toBe('管辖门店近12个月消费记录');
 
@@ -98,19 +100,39 @@ describe('the sales records tab', () => {
     expect([refused.provider.isLoadData, refused.provider.dataList]).toEqual([true, []]);
   });
 
+  it.each([false, true])('the first page asks under "加载中..." and a further one without (ERP %s); the note is asked while it is missing', (isErp) => {
+    ErpGlobalData.instance.erpAuthEntity.enableMemberDetailAllSalesInfo = true;
+    const state = started(isErp);
+    void state.loadData();
+    expect(lists()[0].loadingTitle).toBe('加载中...');
+    lists()[0].reply(page(0, 16));
+    void state.loadMoreData();
+    expect(lists()[1].loadingTitle ?? null).toBeNull();
+    const notes = () => held.filter((r) => r.path.endsWith('getAppRecordsOfConsumptionInfo'));
+    if (isErp) {
+      expect([notes(), state.note]).toEqual([[], '所有门店近12个月消费记录']);
+      return;
+    }
+    expect(notes()).toHaveLength(1);
+    notes()[0].reply('{"success":true,"info":"所有门店近12个月消费记录"}');
+    expect(state.note).toBe('所有门店近12个月消费记录');
+    void state.loadData();
+    expect(notes()).toHaveLength(1);
+  });
+
   it('a failed page keeps the rows shown', () => {
     const state = started(false);
     void state.loadData();
-    held[0].reply(page(0, 16));
+    lists()[0].reply(page(0, 16));
     void state.loadData();
-    held[1].fail('网络异常');
+    lists()[1].fail('网络异常');
     expect(state.provider.dataList).toHaveLength(16);
   });
 
   it('draws a return as a return card with its refund from "shopPrice" and its quantity positive', () => {
     const state = started(false);
     void state.loadData();
-    held[0].reply({ records: [order(1, { salesType: '2', shopPrice: 71_600, salesNumber: -2, goodsInfos: [{ goodsBarName: '奶粉', goodsBarCode: '690', shopPrice: 71_600, salesNumber: -2 }] }), order(2)] });
+    lists()[0].reply({ records: [order(1, { salesType: '2', shopPrice: 71_600, salesNumber: -2, goodsInfos: [{ goodsBarName: '奶粉', goodsBarCode: '690', shopPrice: 71_600, salesNumber: -2 }] }), order(2)] });
     render(state.build() as React.ReactElement);
     const [ret, sale] = screen.getAllByTestId('order-item');
     expect(ret.dataset.return).toBe('true');

@@ -74,9 +74,7 @@ export class MemberSalesRecordsState extends BaseWidgetState<MemberSalesRecordsW
     this.provider.refreshController ??= new RefreshController();
     this.addPostFrameCallback(() => {
       this.timer = setTimeout(() => {
-        if (!this.mounted) return;
-        void this.loadData();
-        void this.loadTextData();
+        if (this.mounted) void this.loadData();
       }, FIRST_LOAD_DELAY_MS);
     });
   }
@@ -101,9 +99,10 @@ export class MemberSalesRecordsState extends BaseWidgetState<MemberSalesRecordsW
     return { memberIdQuery: this.memberIdQuery, month: '12', ...(this.isErp ? { authFlag: true } : {}) };
   }
 
-  private listRequest(pageNo: number, opts: { onSuccess: (data: unknown) => void; onError?: () => void; onFinish: () => void }): Promise<void> {
+  private listRequest(pageNo: number, opts: { loadingTitle?: string | null; onSuccess: (data: unknown) => void; onError?: () => void; onFinish: () => void }): Promise<void> {
     return memberRequest<unknown>(this.isErp, 'POST', { zaza: `${ZAZA_LIST}?current=${pageNo}&size=${PAGE_SIZE}`, erp: 'getAppRecordsOfConsumption' }, {
       params: this.isErp ? { ...this.getRequestPara(), pageSize: PAGE_SIZE, pageNo } : this.getRequestPara(),
+      loadingTitle: opts.loadingTitle ?? null,
       logTitle: '消费记录',
       state: this,
       parseCallback: (v: unknown) => v,
@@ -113,8 +112,9 @@ export class MemberSalesRecordsState extends BaseWidgetState<MemberSalesRecordsW
     });
   }
 
-  /** The first page; a reply of an older load is dropped. */
+  /** The note while it is still missing, then the first page; a reply of an older load is dropped. */
   loadData = async (): Promise<void> => {
+    if (this.note === '') void this.loadTextData();
     const fresh = this.latest.begin();
     if (this.refused) {
       this.provider.setDataList([]);
@@ -122,6 +122,7 @@ export class MemberSalesRecordsState extends BaseWidgetState<MemberSalesRecordsW
       return;
     }
     await this.listRequest(1, {
+      loadingTitle: '加载中...',
       onSuccess: (data) => fresh() && this.provider.setDataList(ordersOf(data)),
       onError: () => fresh() && this.provider.loadDataError({ resetLoadData: !this.provider.isLoadData }),
       onFinish: () => fresh() && this.provider.finishLoadData(),

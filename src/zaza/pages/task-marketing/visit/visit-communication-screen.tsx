@@ -16,7 +16,7 @@ import { MyCommonUtil } from '../../../../core/utils';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { memberRequest } from '../../../common/member-request';
 import type { TaskInfoEntity } from '../../../entity/task-info-entity';
-import { MemberInfoView } from '../../member/detail/member-info-view';
+import { MemberInfoView, VISIT_CARD_COLOR } from '../../member/detail/member-info-view';
 import { openWaitVisitTaskListPage } from '../../task/routes';
 import { cancelTask } from '../new/cancel-task';
 import { TaskTransferType, TRANSFER_TO_OWN_GUIDE_HINT, transferTask } from '../new/task-page-functions';
@@ -233,7 +233,7 @@ export class VisitPageScreen {
     const line = args.isDetail ? null : pendingLinkText(member.instStatusNum, loader.isMy);
     return (
       <div data-testid="visit-head" style={{ background: ORANGE, paddingBottom: 10 }}>
-        <MemberInfoView entity={member} memberId={args.memberId} bgColor={0xffff7f00} isErp={this.isErp} jumpToDetail={!args.isDetail} showMemberAssets={false} />
+        <MemberInfoView entity={member} memberId={args.memberId} bgColor={VISIT_CARD_COLOR} isErp={this.isErp} jumpToDetail={!args.isDetail} showMemberAssets={false} />
         {line ? (
           <div
             role="button"

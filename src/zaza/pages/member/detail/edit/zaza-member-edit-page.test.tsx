@@ -272,6 +272,18 @@ describe('the source way and the introducer', () => {
     expect(form.recommendNameEntity.displayValue ?? '').toBe(name);
   });
 
+  it('every valid introducer number clears the name and asks again, the same number too', async () => {
+    await openForm(null);
+    const form = state().form;
+    replies[BY_MOBILE] = ok({ name: '李娜' });
+    for (let i = 0; i < 2; i++) {
+      await act(async () => void form.recommendMobileEntity.setDisplayValue('13900000009'));
+      await advance(SETTLE_MS);
+      expect(form.recommendNameEntity.displayValue).toBe('李娜');
+    }
+    expect(sent.filter((s) => s.path === BY_MOBILE).map((s) => s.query?.mobile)).toEqual(['13900000009', '13900000009']);
+  });
+
   it('an edited member\'s introducer is fetched by its number and stays in the form', async () => {
     replies['app/sys/dict/type/list'] = ok({ member_hearfrom: [{ value: '4', label: '推荐人' }] });
     replies['app/ckmAppMemberInfo/detail/VIP009'] = ok({ memberInfo: { mobile: '13900000009', name: '李娜' } });
@@ -314,6 +326,29 @@ describe('the babies of an edited member', () => {
       ['', '', '2027-03-01'],
     ]);
     expect(record.babyInfoList[0].isDelete).toBe(false);
+  });
+});
+
+describe('swiping a baby away on an edited member', () => {
+  it('a baby the server knows is sent marked "D"; one added on this form and swiped away is simply dropped', async () => {
+    await openForm(member());
+    const fresh = new MemberBabyEntity();
+    fresh.type = 1;
+    fresh.babyName = '二宝';
+    fresh.birthday.init('2024-04-01', 'gregorian', '');
+    await act(async () => void state().setState(() => state().babies.push(fresh)));
+    const deletes = () => screen.getAllByTestId('baby-delete');
+    expect(deletes()).toHaveLength(2);
+    // A delete the server never had the record of would ask it to delete nothing.
+    await act(async () => fireEvent.click(deletes()[1]));
+    await advance(SETTLE_MS);
+    expect(state().babies).toHaveLength(1);
+    await act(async () => fireEvent.click(deletes()[0]));
+    await advance(SETTLE_MS);
+    await act(async () => void state().form.item('babyInfo', 'pregnantStatus')!.setSelectedIndex('备孕中', 0));
+    await save();
+    await tap('dialog-confirm');
+    expect((body(MODIFY)!.babyList as Record<string, unknown>[]).map((b) => [b.id, b.operType])).toEqual([['B1', 'D']]);
   });
 });
 
