@@ -416,6 +416,7 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_way_message: glyph('message', '#ff8800', 60),
   icon_way_wechat: glyph('brand-wechat', '#07c160', 60),
   icon_way_wecom: glyph('brand-wechat', '#2b7ef5', 60),
+  icon_way_wechat_work: glyph('brand-wechat', '#2b7ef5', 60),
   icon_message_connect_avatar: glyph('user', '#1569fe', 48),
   icon_member_security_code: glyph('shield-search', '#ff8800', 60),
   icon_task_default: tile('list-check', '#1569fe', { size: 90 }),
