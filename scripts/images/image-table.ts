@@ -420,6 +420,8 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_message_connect_avatar: glyph('user', '#1569fe', 48),
   icon_member_security_code: glyph('shield-search', '#ff8800', 60),
   icon_task_default: tile('list-check', '#1569fe', { size: 90 }),
+  // The pale mark in the top right corner of a member's pending-task card.
+  icon_list_right_logo: glyph('clipboard-list', '#eaf1ff', 150, { stroke: 1.5 }),
   icon_tag_edit: glyph('edit', '#1569fe', 42),
 
   // A member's communication records by contact way, her contact persons and the archive's header.
