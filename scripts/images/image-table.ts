@@ -348,6 +348,12 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_coupon_group: glyph('tags', '#ff4a4a', 54),
   // The stamp of a task coupon the member can get no more of.
   icon_coupon_no_more: svg('stamp-coupon-no-more.svg', 150),
+  // The pool: the stamp of an expired class; the batch list: the ticket before a batch's period;
+  // a batch's detail: the marks on either side of "发券情况" (white on the brand blue).
+  icon_coupon_invalid: svg('stamp-coupon-invalid.svg', 150),
+  icon_coupon_batch: glyph('ticket', '#ff7a45', 48),
+  icon_coupon_left_logo: glyph('chevrons-right', '#ffffff', 48),
+  icon_coupon_right_logo: glyph('chevrons-left', '#ffffff', 48),
   icon_visit_coupon2: glyph('ticket', '#ff4a4a', 48),
   // The coupon card: the face of a deduction coupon (tinted by the card) and the fold-out of its rules.
   deduction_coupon_bg: glyph('discount', '#333333', 240, { stroke: 1.4 }),
