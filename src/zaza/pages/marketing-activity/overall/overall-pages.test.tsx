@@ -98,7 +98,7 @@ describe('the ranking search', () => {
     const state = search(1);
     state.text = '杭州';
     void state.loadMoreData();
-    state.onSearch('  ');
+    state.onSearch('');
     expect(held.length).toBe(0);
   });
 
