@@ -100,6 +100,9 @@ describe('the ranking search', () => {
     void state.loadMoreData();
     state.onSearch('');
     expect(held.length).toBe(0);
+    // Only an empty field asks nothing: the text goes as typed.
+    state.onSearch('  ');
+    expect(held.map((r) => r.params.shopName)).toEqual(['  ']);
   });
 
   it('asks the next page for the last searched text, not for a text typed since', () => {
