@@ -112,6 +112,13 @@ describe('the batch list', () => {
     sub.cancel();
   });
 
+  it('a first page that fails ends the loading view with the list\'s reload, rather than loading without end', async () => {
+    const state = await mount<CouponBatchListPageState>(new CouponBatchListPage({ classNo: 'QC001', sendable: true, memberMobile: null }));
+    lists()[0].fail('网络连接失败');
+    await advance();
+    expect([state.provider.isLoadError, state.provider.isLoading]).toEqual([true, false]);
+  });
+
   it.each([
     [0, 0, '0'],
     [50, 0, '0'],
