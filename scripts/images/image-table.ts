@@ -362,6 +362,12 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_coupon_group: glyph('tags', '#ff4a4a', 54),
   // The stamp of a task coupon the member can get no more of.
   icon_coupon_no_more: svg('stamp-coupon-no-more.svg', 150),
+  // The pool: the stamp of an expired class; the batch list: the ticket before a batch's period;
+  // a batch's detail: the marks on either side of "发券情况" (white on the brand blue).
+  icon_coupon_invalid: svg('stamp-coupon-invalid.svg', 150),
+  icon_coupon_batch: glyph('ticket', '#ff7a45', 48),
+  icon_coupon_left_logo: glyph('chevrons-right', '#ffffff', 48),
+  icon_coupon_right_logo: glyph('chevrons-left', '#ffffff', 48),
   icon_visit_coupon2: glyph('ticket', '#ff4a4a', 48),
   // The coupon card: the face of a deduction coupon (tinted by the card) and the fold-out of its rules.
   deduction_coupon_bg: glyph('discount', '#333333', 240, { stroke: 1.4 }),
@@ -430,9 +436,12 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_way_message: glyph('message', '#ff8800', 60),
   icon_way_wechat: glyph('brand-wechat', '#07c160', 60),
   icon_way_wecom: glyph('brand-wechat', '#2b7ef5', 60),
+  icon_way_wechat_work: glyph('brand-wechat', '#2b7ef5', 60),
   icon_message_connect_avatar: glyph('user', '#1569fe', 48),
   icon_member_security_code: glyph('shield-search', '#ff8800', 60),
   icon_task_default: tile('list-check', '#1569fe', { size: 90 }),
+  // The pale mark in the top right corner of a member's pending-task card.
+  icon_list_right_logo: glyph('clipboard-list', '#eaf1ff', 150, { stroke: 1.5 }),
   icon_tag_edit: glyph('edit', '#1569fe', 42),
 
   // A member's communication records by contact way, her contact persons and the archive's header.

@@ -49,7 +49,7 @@ const day = (d: Date) => format(d, 'yyyy.MM.dd');
 const plain = (t: string | null) => (t ?? '').replaceAll('\u200B', '');
 
 describe('"活动执行": the marketing-activity dashboard', () => {
-  it('opens on the month, filters to "已结束", narrows to a plan, opens the ranking and a detail, and keeps its figures through a failure', async () => {
+  it('opens on the month, filters to "已结束", narrows to a plan, opens the ranking and a detail; a failed progress shows the card\'s reload', async () => {
     const page = e2e.page;
     const requests = record(page);
     const s = new DashboardScreen(page);
@@ -113,15 +113,19 @@ describe('"活动执行": the marketing-activity dashboard', () => {
     await detail.getByTestId('app-bar-back').first().click();
     await detail.waitFor({ state: 'detached' });
 
-    // A failing overall progress: the gateway's toast, and the figures shown stay.
+    // A failing overall progress: the gateway's toast, and the card's error view in place of the figures of
+    // the earlier range; its reload asks the progress again.
     expect(e2e.consoleErrors).toEqual([]);
-    const figuresBefore = await s.figures();
     await page.route('**/app/taskInstance/all-activity/distribution', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"服务器内部错误"}' }));
     await s.range().click();
     await s.root().getByTestId('date-range-preset').filter({ hasText: '最近三个月' }).click();
     await expect.poll(async () => (await toasts()).join()).toContain('服务器处理异常');
-    expect(await s.figures()).toEqual(figuresBefore);
-    expect(await s.root().getByTestId('marketing-activity-progress').count()).toBe(1);
+    const reload = s.root().getByText('点击重新加载');
+    await reload.waitFor();
+    expect(await s.root().getByTestId('marketing-activity-progress').count()).toBe(0);
+    await page.unroute('**/app/taskInstance/all-activity/distribution');
+    await reload.click();
+    await s.root().getByTestId('marketing-activity-progress').waitFor();
   });
 
   it('without the server\'s date basis the switch changes only the next reload', async () => {

@@ -162,4 +162,12 @@ describe('the material library in Chromium', () => {
     await expect.poll(() => trees).toBe(2);
     expect(requests).toHaveLength(0);
   });
+
+  it('a catalogue reply without its list offers the reload too, instead of loading without end', async () => {
+    const s = new LibraryScreen(e2e.page);
+    await s.open('material-library-not-map');
+    const reload = s.root().getByTestId('material-library-list').getByTestId('reload-button');
+    await reload.waitFor();
+    expect(await s.root().getByTestId('material-library-tabs').count()).toBe(0);
+  });
 });

@@ -12,7 +12,7 @@ export {
 } from './base-state';
 export type { AnyState, BaseWidgetArgs, IntroHandle, PageLifecycleHook } from './base-state';
 export { AfterPaint } from './after-paint';
-export { BaseScaffold } from './base-scaffold';
+export { BaseScaffold, isBlankTap } from './base-scaffold';
 export type { BaseScaffoldProps, FloatingActionButtonLocation, PageProvider } from './base-scaffold';
 export { EventBus, eventBus } from './event-bus';
 export type { EventSubscription, EventType, PausableSubscription } from './event-bus';

@@ -28,7 +28,7 @@ export class AutoCommunicationEntity extends JsonConvert {
   resultList: AutoCommunicationResultEntity[] = [];
   resultTreeList: FeedbackGroupEntity[] = [];
 
-  get requiresPicture(): boolean {
+  get needImage(): boolean {
     return this.isRequirePicture === '1';
   }
 

@@ -20,7 +20,7 @@ describe('FeedbackGroupEntity and the visit subject that holds a tree of them', 
     expect(subject.isRequirePicture).toBe('0');
     expect(subject.resultList[0].orderNo).toBe(2);
     expect(subject.resultTreeList[0]).toBeInstanceOf(FeedbackGroupEntity);
-    expect(new AutoCommunicationEntity().fromJson({ isRequirePicture: '1' }).requiresPicture).toBe(true);
+    expect(['1', '0', '', 'true'].map((flag) => new AutoCommunicationEntity().fromJson({ isRequirePicture: flag }).needImage)).toEqual([true, false, false, false]);
     expect(subject.toJson()).toEqual({
       id: 'S',
       name: '老客回访',

@@ -181,7 +181,7 @@ export class MemberAssignmentGuidePageState extends AssignmentStoreListState<Mem
         testId="member-assignment-guide-page"
         backgroundColor={0xfff5f5f5}
         providers={[this.list.asPageProvider()]}
-        appBar={<CommonAppBar title="选择指派员工" backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} onTitleDoublePressed={() => this.externalCallback()} />}
+        appBar={<CommonAppBar title="选择指派员工" isMainColor={false} backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} onTitleDoublePressed={() => this.externalCallback()} />}
       >
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <div style={{ height: 48, flexShrink: 0 }}>

@@ -249,6 +249,7 @@ export class MemberAssignmentListPageState extends AssignmentStoreListState<Memb
         appBar={
           <CommonAppBar
             title="会员分配"
+            isMainColor={false}
             backLeadingText="关闭"
             onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)}
             onTitleDoublePressed={() => this.externalCallback()}

@@ -61,7 +61,7 @@ export class MemberAssignmentSetPageState extends BasePageState<MemberAssignment
       <BaseScaffold
         testId="member-assignment-set-page"
         backgroundColor={0xfff5f5f5}
-        appBar={<CommonAppBar title="会员分配设置" backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} />}
+        appBar={<CommonAppBar title="会员分配设置" isMainColor={false} backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} />}
       >
         <div style={{ height: 12 }} />
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: '#FFFFFF', padding: '0 16px', height: 50 }}>

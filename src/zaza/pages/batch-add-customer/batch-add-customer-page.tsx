@@ -7,7 +7,7 @@ import { CommonSearchBar } from '../../../controls/search-bar';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { OnePush } from '../../common/one-push';
 import { BatchAddCustomerEntity } from '../../entity/batch-add-customer-entity';
-import { getTaskStateColor, getTextByState, TASK_LIST_PATH, TASK_SORT_LABELS, taskListPara, taskPeriodText } from './batch-add-customer-rules';
+import { getColorByState, getTextByState, TASK_LIST_PATH, TASK_SORT_LABELS, taskListPara, taskPeriodText } from './batch-add-customer-rules';
 import { BatchListScaffold, BatchListState } from './batch-list-state';
 import { openBatchAddCustomerRankingPage } from './routes';
 
@@ -152,8 +152,8 @@ export class BatchAddCustomerPageState extends BatchListState<BatchAddCustomerPa
           </span>
           <span
             data-testid="batch-task-state"
-            data-color={getTaskStateColor(task.status).toString(16)}
-            style={{ width: 61, height: 21, borderRadius: 4, background: toCssColor(getTaskStateColor(task.status)), color: '#FFFFFF', fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
+            data-color={getColorByState(task.status).toString(16)}
+            style={{ width: 61, height: 21, borderRadius: 4, background: toCssColor(getColorByState(task.status)), color: '#FFFFFF', fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
           >
             {getTextByState(task.status)}
           </span>
@@ -164,7 +164,7 @@ export class BatchAddCustomerPageState extends BatchListState<BatchAddCustomerPa
 
   override build(): ReactNode {
     return (
-      <BatchListScaffold state={this} testId="batch-add-customer-page" title="批量添加好友">
+      <BatchListScaffold state={this} testId="batch-add-customer-page" title="批量添加好友" showDivider>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           {this.header()}
           <div style={{ flex: 1, minHeight: 0 }}>

@@ -154,7 +154,7 @@ export class BatchAddCustomerRankingPageState extends BasePageState<BatchAddCust
         testId="batch-add-customer-ranking-page"
         backgroundColor={0xfff5f5f5}
         resizeToAvoidBottomInset={false}
-        appBar={<CommonAppBar title="批量添加好友排名" isMainColor={false} backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} />}
+        appBar={<CommonAppBar title="批量添加好友排名" backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} />}
       >
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <FoldAwayHead hidden={this.headHidden} maxHeight={300} data-testid="batch-ranking-head-box">

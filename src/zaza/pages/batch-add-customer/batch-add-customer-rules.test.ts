@@ -8,7 +8,7 @@ import {
   getContentByState,
   getCustomerStateColor,
   getCustomerStateText,
-  getTaskStateColor,
+  getColorByState,
   getTextByState,
   headCellValue,
   pagedPath,
@@ -34,7 +34,7 @@ describe('the task states', () => {
     [null, '', 0xffcccccc],
     [undefined, '', 0xffcccccc],
   ])('%j reads %j on %s', (code, text, color) => {
-    expect([getTextByState(code), getTaskStateColor(code)]).toEqual([text, color]);
+    expect([getTextByState(code), getColorByState(code)]).toEqual([text, color]);
   });
 
   it.each([

@@ -42,7 +42,7 @@ export function getTextByState(code: string | null | undefined): string {
 }
 
 /** The badge colour of a task's state: red waiting, orange going out, green sent, grey otherwise. */
-export function getTaskStateColor(code: string | null | undefined): Argb {
+export function getColorByState(code: string | null | undefined): Argb {
   const n = stateNumber(code);
   return n === 0 ? RED : n === 1 ? ORANGE : n === 2 ? GREEN : GREY;
 }

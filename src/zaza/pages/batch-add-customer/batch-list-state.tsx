@@ -112,7 +112,7 @@ export abstract class BatchListState<W extends BasePage, T> extends BasePageStat
 }
 
 /** The frame of these lists: the title with "关闭" (a double tap on it scrolls the list to its top) over the page's body. */
-export function BatchListScaffold(props: { state: BatchListState<BasePage, unknown>; testId: string; title: string; children: ReactNode }): ReactNode {
+export function BatchListScaffold(props: { state: BatchListState<BasePage, unknown>; testId: string; title: string; showDivider?: boolean; children: ReactNode }): ReactNode {
   const { state } = props;
   return (
     <BaseScaffold
@@ -120,7 +120,7 @@ export function BatchListScaffold(props: { state: BatchListState<BasePage, unkno
       backgroundColor={0xfff5f5f5}
       providers={[state.provider.asPageProvider()]}
       onBlankPressed={() => CommonUtil.hideKeyboard()}
-      appBar={<CommonAppBar title={props.title} isMainColor={false} backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(state.context)} onTitleDoublePressed={() => state.externalCallback()} />}
+      appBar={<CommonAppBar title={props.title} showDivider={props.showDivider ?? false} backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(state.context)} onTitleDoublePressed={() => state.externalCallback()} />}
     >
       {props.children}
     </BaseScaffold>

@@ -81,7 +81,7 @@ describe('the pool', () => {
 describe('the batch list', () => {
   const batches = (remain: number) => ({ records: [{ no: 'QC001', oprBatch: 'PC1', sendGuidNum: 50, guidSendRemain: remain, guidSendStartTime: '2024-05-01 00:00:00', guidSendEndTime: '2024-06-30 23:59:59' }] });
 
-  it('reloads on a hand-out of the picker or a detail, not on its own level; a direct hand-out tells level 2 and keeps its rows until the reload', async () => {
+  it('reloads on a hand-out of the picker or a detail, not on its own level; a direct hand-out tells level 2, empties the list and loads it again', async () => {
     const state = await mount<CouponBatchListPageState>(new CouponBatchListPage({ classNo: 'QC001', sendable: true, memberMobile: '13800000001' }));
     expect([lists()[0].params, lists()[0].loadingTitle]).toEqual([{ missionEnd: 1, classNo: 'QC001' }, '加载中...']);
     lists()[0].reply(batches(30));
@@ -104,12 +104,19 @@ describe('the batch list', () => {
     sends[0].reply(null);
     await advance();
     expect(levels).toEqual([2]);
-    expect(state.provider.dataList?.[0].guidSendRemain).toBe(29);
+    expect(state.provider.dataList ?? []).toEqual([]);
     expect(lists()[2].loadingTitle).toBeNull();
     lists()[2].reply(batches(28));
     await advance();
     expect(state.provider.dataList?.[0].guidSendRemain).toBe(28);
     sub.cancel();
+  });
+
+  it('a first page that fails ends the loading view with the list\'s reload, rather than loading without end', async () => {
+    const state = await mount<CouponBatchListPageState>(new CouponBatchListPage({ classNo: 'QC001', sendable: true, memberMobile: null }));
+    lists()[0].fail('网络连接失败');
+    await advance();
+    expect([state.provider.isLoadError, state.provider.isLoading]).toEqual([true, false]);
   });
 
   it.each([

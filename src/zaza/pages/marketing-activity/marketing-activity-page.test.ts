@@ -109,15 +109,16 @@ describe('the marketing-activity dashboard', () => {
   it.each([
     ['a failure', (r: HeldRequest) => r.fail('服务器处理异常')],
     ['a reply that is no map', (r: HeldRequest) => r.reply([])],
-  ])('%s before any figures shows the error view; after figures it keeps them', (_name, answer) => {
+  ])('%s shows the error view with its retry, before any figures and over the figures of an earlier range', (_name, answer) => {
     const s = startDashboard();
     answer(of(PROGRESS)[0]);
     expect([s.progressHolder.isLoadData, s.progressHolder.isLoadError]).toEqual([false, true]);
     s.loadData({ isShowLoading: false });
     of(PROGRESS)[1].reply({ targetAmountMem: 8 });
+    expect([s.progressHolder.isLoadData, s.progressHolder.value?.targetAmountMem]).toEqual([true, 8]);
     s.choosePreset('2026.12.10', '2026.12.16');
     answer(of(PROGRESS)[2]);
-    expect([s.progressHolder.isLoadData, s.progressHolder.value?.targetAmountMem]).toEqual([true, 8]);
+    expect([s.progressHolder.isLoadData, s.progressHolder.isLoadError]).toEqual([false, true]);
   });
 
   it('a failed count request keeps the counts shown', () => {

@@ -5,6 +5,7 @@
  * figures) and, under a pinned tab bar, the activity lists "全部",
  * "执行中" and "已结束" with their counts.
  */
+import { animateScrollTo } from '../../../base/utils/scroll-to-top';
 import type { ReactNode, UIEvent } from 'react';
 import { BaseDataController } from '../../../base/controller';
 import { isJsonMap } from '../../../base/json';
@@ -170,12 +171,11 @@ export class MarketingActivityPageState extends BasePageState<MarketingActivityP
   };
 
   /**
-   * A failed progress: the card's error view with its retry before anything was shown; figures
-   * already shown stay (the gateway has told the user).
+   * A failed progress: the card's error view with its retry, also over figures shown before, which
+   * were those of the previous condition.
    */
   private progressFailed(): void {
-    const holder = this.progressHolder;
-    holder.loadDataError({ resetLoadData: !holder.isLoadData });
+    this.progressHolder.loadDataError({ resetLoadData: true });
   }
 
   /** The tab counts; a failure keeps the counts shown. */
@@ -273,7 +273,7 @@ export class MarketingActivityPageState extends BasePageState<MarketingActivityP
   /** A double tap on the title goes back to the top. */
   override externalCallback(): void {
     const el = this.scroller;
-    if (el && el.scrollTop !== 0) el.scrollTo({ top: 0, behavior: 'smooth' });
+    if (el && el.scrollTop !== 0) animateScrollTo(el, 0, 200);
   }
 
   private onScroll(event: UIEvent<HTMLDivElement>): void {
@@ -470,7 +470,7 @@ export class MarketingActivityPageState extends BasePageState<MarketingActivityP
         testId="marketing-activity-page"
         backgroundColor={0xfff5f5f5}
         appBar={
-          <CommonAppBar title="营销活动" isMainColor={false} backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} onTitleDoublePressed={() => this.externalCallback()} />
+          <CommonAppBar title="营销活动" backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} onTitleDoublePressed={() => this.externalCallback()} />
         }
       >
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

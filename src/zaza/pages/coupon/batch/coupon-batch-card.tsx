@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { MyColors } from '../../../../base/theme';
+import { AssetImageWidget, MyColors } from '../../../../base/theme';
 import { ArcProgress } from '../../../../base/widgets';
 import { SystemUtil } from '../../../../base/platform';
 import { CouponLabel, CouponNameWidget } from '../../../../erp/common/widgets/coupon-widgets';
@@ -37,15 +37,6 @@ export function RemainGauge({ batch, sendable }: { batch: GuideSendCouponEntity;
   );
 }
 
-/** The little ticket before the hand-out period. */
-function BatchIcon(): ReactElement {
-  return (
-    <svg width={16} height={16} viewBox="0 0 16 16" aria-hidden="true">
-      <path d="M1 4h14v3a1.5 1.5 0 0 0 0 3v3H1v-3a1.5 1.5 0 0 0 0-3z" fill="#FF7A45" />
-    </svg>
-  );
-}
-
 export interface CouponBatchCardProps {
   batch: GuideSendCouponEntity;
   sendable: boolean;
@@ -61,7 +52,7 @@ export function CouponBatchCard({ batch, sendable, onPressed, onSend }: CouponBa
   return (
     <div data-testid="coupon-batch-item" data-batch={batch.oprBatch} style={{ background: '#FFFFFF', borderRadius: 8, padding: SystemUtil.isPdaScreen ? 6 : 10 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6, fontSize: 13, color: '#333333', marginBottom: 8 }}>
-        <BatchIcon />
+        <AssetImageWidget name="icon_coupon_batch" width={16} height={16} />
         <span data-testid="coupon-batch-period">{`发券时间：${dotDate(batch.guidSendStartTime)}~${dotDate(batch.guidSendEndTime)}`}</span>
       </div>
       <div

@@ -96,6 +96,7 @@ export class CouponBatchListPageState extends BasePageState<CouponBatchListPage>
       () => {
         ToastUtil.showSuccess('发券成功');
         eventBus.fire(new GuideSendCouponEvent(2));
+        this.provider.clear();
         // Reloaded without the overlay, which would cover the success toast at once.
         void this.loadData();
         FileLog.d(`${this.tag} save memberMobile: ${maskMobile(mobile)}`, { tag: this.tag });
@@ -129,7 +130,6 @@ export class CouponBatchListPageState extends BasePageState<CouponBatchListPage>
         appBar={
           <CommonAppBar
             title="任务批次"
-            isMainColor={false}
             backLeadingText="关闭"
             onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)}
             onTitleDoublePressed={() => CommonUtil.backToTop(this.provider.scrollController?.scrollElement)}

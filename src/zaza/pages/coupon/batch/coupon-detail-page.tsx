@@ -4,6 +4,7 @@ import { DialogUtil } from '../../../../base/dialog';
 import { getEntitiesFromMap, getEntitiesFromMapList, isJsonMap } from '../../../../base/json';
 import { Log } from '../../../../base/log';
 import { BasePage, BasePageState, BaseScaffold, eventBus } from '../../../../base/page';
+import { AssetImageWidget } from '../../../../base/theme';
 import { ToastUtil } from '../../../../base/toast';
 import { LatestRequest } from '../../../../base/utils/latest-request';
 import { CommonAppBar } from '../../../../base/widgets';
@@ -174,9 +175,9 @@ export class CouponDetailPageState extends BasePageState<CouponDetailPage> {
     return (
       <>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 10, margin: '20px 0 12px', color: '#FFFFFF', fontSize: 16, fontWeight: 700 }}>
-          <span aria-hidden="true">◆ ◇</span>
+          <AssetImageWidget name="icon_coupon_left_logo" width={16} height={16} />
           发券情况
-          <span aria-hidden="true">◇ ◆</span>
+          <AssetImageWidget name="icon_coupon_right_logo" width={16} height={16} />
         </div>
         <div data-testid="coupon-detail-records" style={{ background: 'rgba(0,0,0,0.18)', borderRadius: 8, padding: '6px 12px', color: '#FFFFFF', fontSize: 13 }}>
           <div style={{ display: 'flex', height: 36, alignItems: 'center', opacity: 0.8 }}>
@@ -202,7 +203,7 @@ export class CouponDetailPageState extends BasePageState<CouponDetailPage> {
         testId="coupon-detail-page"
         backgroundColor={BRAND}
         providers={[this.batch.asPageProvider()]}
-        appBar={<CommonAppBar title="优惠券详情" isMainColor={false} backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} />}
+        appBar={<CommonAppBar title="优惠券详情" backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} />}
       >
         <div style={{ height: '100%', overflowY: 'auto', padding: '12px 12px 30px', boxSizing: 'border-box' }}>
           {this.batch.nullDataShowEmptyWidgetBuilder((_p, batch) => (

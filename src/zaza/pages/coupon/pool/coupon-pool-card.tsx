@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { MyColors } from '../../../../base/theme';
+import { AssetImageWidget, MyColors } from '../../../../base/theme';
 import { CouponLabel, CouponNameWidget } from '../../../../erp/common/widgets/coupon-widgets';
 import type { GuideSendCouponEntity } from '../../../entity/guide-send-coupon-entity';
 import { couponPoolClipPath, POOL_CARD_NOTCH_OFFSET } from '../coupon-shapes';
@@ -9,14 +9,11 @@ const RED_FACE = 'linear-gradient(135deg, #FF8A7A, #FF4A4A)';
 const GREY_FACE = 'linear-gradient(135deg, #D8D8D8, #B5B5B5)';
 const GREY = 0xffbbbbbb;
 
-/** The round "已失效" stamp of an expired class. */
+/** The stamp of an expired class. */
 export function InvalidStamp(): ReactElement {
   return (
-    <span
-      data-testid="coupon-invalid-stamp"
-      style={{ position: 'absolute', right: 6, bottom: 6, width: 46, height: 46, borderRadius: 23, border: '1.5px solid #C8C8C8', color: '#C8C8C8', fontSize: 12, display: 'flex', alignItems: 'center', justifyContent: 'center', transform: 'rotate(-20deg)' }}
-    >
-      已失效
+    <span data-testid="coupon-invalid-stamp" style={{ position: 'absolute', right: 6, bottom: 6, display: 'flex' }}>
+      <AssetImageWidget name="icon_coupon_invalid" width={50} height={50} />
     </span>
   );
 }

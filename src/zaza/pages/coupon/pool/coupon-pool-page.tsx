@@ -106,7 +106,7 @@ export class CouponPoolTabBarPageState extends BasePageState<CouponPoolTabBarPag
         backgroundColor={0xfff5f5f5}
         resizeToAvoidBottomInset={false}
         onBlankPressed={() => CommonUtil.hideKeyboard()}
-        appBar={<CommonAppBar title="我的券池" isMainColor={false} backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} />}
+        appBar={<CommonAppBar title="我的券池" backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} />}
       >
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <div style={{ background: '#FFFFFF', flexShrink: 0 }}>

@@ -7,9 +7,9 @@ import { BasePage, BasePageState, BaseScaffold, eventBus } from '../../../../bas
 import { TextEditingController } from '../../../../base/timer';
 import { ToastUtil } from '../../../../base/toast';
 import { LatestRequest } from '../../../../base/utils/latest-request';
-import { CustomEmptyView, SubmitButton } from '../../../../base/widgets';
+import { CommonAppBar, CustomEmptyView, SubmitButton } from '../../../../base/widgets';
 import { CommonSearchBar } from '../../../../controls/search-bar/common-search-bar';
-import { CloseToMainAppBar } from '../../../../erp/common/widgets/close-to-main-app-bar';
+import { MyCommonUtil } from '../../../../core/utils';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { UpdateCouponEvent } from '../../../common/events';
 import { memberRequest } from '../../../common/member-request';
@@ -160,7 +160,7 @@ export class SendCouponPageState extends BasePageState<SendCouponPage> {
       <BaseScaffold
         testId="send-coupon-page"
         backgroundColor={0xfff5f5f5}
-        appBar={<CloseToMainAppBar context={this.context} title={SEND_COUPON_TEXTS.title} />}
+        appBar={<CommonAppBar title={SEND_COUPON_TEXTS.title} backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} />}
         onBlankPressed={() => MyContextExtension.clearFocus(this.context)}
         bottomNavigationBar={
           this.resource ? (

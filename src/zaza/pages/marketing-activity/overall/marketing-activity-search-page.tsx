@@ -66,7 +66,7 @@ export class MarketingActivitySearchPageState extends BasePageState<MarketingAct
   }
 
   onSearch(text: string): void {
-    if (text.trim() === '') return;
+    if (text === '') return;
     this.text = text;
     void this.loadData();
   }

@@ -98,8 +98,11 @@ describe('the ranking search', () => {
     const state = search(1);
     state.text = '杭州';
     void state.loadMoreData();
-    state.onSearch('  ');
+    state.onSearch('');
     expect(held.length).toBe(0);
+    // Only an empty field asks nothing: the text goes as typed.
+    state.onSearch('  ');
+    expect(held.map((r) => r.params.shopName)).toEqual(['  ']);
   });
 
   it('asks the next page for the last searched text, not for a text typed since', () => {

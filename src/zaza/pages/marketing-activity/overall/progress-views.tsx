@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { AppTheme, AssetImageWidget, toCssColor } from '../../../../base/theme';
 import { CommonUtil } from '../../../../base/utils';
+import { MyAutoSizeText } from '../../../../base/widgets';
 import { CommonTextUtil } from '../../../../core/utils/common-text-util';
 import type { GuideActivityTaskProgressEntity } from '../../../entity/guide-activity-task-progress-entity';
 import type { ShopActivityTaskProgressEntity } from '../../../entity/shop-activity-task-progress-entity';
@@ -26,9 +27,7 @@ export function getItemBottomWidget(label: string, value: string, opts: { align?
   return (
     <div data-testid="progress-figure" style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2, textAlign: align }}>
       <span style={{ fontSize: 11, color: '#999999', ...ONE_LINE }}>{label}</span>
-      <span data-testid="progress-figure-value" style={{ ...AppTheme.titleBoldStyle13, ...ONE_LINE, fontSize: value.length > 9 ? 9 : 13 }}>
-        {value}
-      </span>
+      <MyAutoSizeText data-testid="progress-figure-value" text={value} textStyle={AppTheme.titleBoldStyle13} minFontSize={9} maxLines={1} textAlign={align} />
     </div>
   );
 }

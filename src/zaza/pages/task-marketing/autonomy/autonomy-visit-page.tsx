@@ -336,7 +336,7 @@ export class AutonomyCommunicationPageState extends BasePageState<AutonomyVisitP
       return;
     }
     const picturesOffered = this.isZaza && this.maxVisitImageCount > 0;
-    const picturesRequired = picturesOffered && subject.requiresPicture;
+    const picturesRequired = picturesOffered && subject.needImage;
     if (picturesRequired && this.pictures.length === 0) {
       this.fields.warn('pictures', '请先上传回访图片');
       return;
@@ -508,7 +508,7 @@ export class AutonomyCommunicationPageState extends BasePageState<AutonomyVisitP
   private pictureCard(): ReactNode {
     const subject = this.subject.value;
     if (!this.isZaza || this.maxVisitImageCount <= 0 || !subject) return null;
-    const required = subject.requiresPicture;
+    const required = subject.needImage;
     return (
       <VisitPictureCard
         testId="autonomy-picture-card"

@@ -124,7 +124,9 @@ export class CommunicatePageState extends WaitTaskTabsPageState<CommunicateListP
         onScrollCapture={this.onInnerScroll}
       >
         <div data-testid="communicate-description" style={{ background: '#FFFFFF', padding: '10px 12px', marginBottom: 8 }}>
-          <ExpansionText text={this.args.activity.activityDesc} textStyle={AppTheme.contentStyle13} toggleBelow={false} toggleAsButton={false} />
+          <div style={{ background: '#F7F8FA', borderRadius: 6, padding: '8px 10px' }}>
+            <ExpansionText text={this.args.activity.activityDesc} textStyle={AppTheme.contentStyle13} toggleBelow={false} toggleAsButton={false} />
+          </div>
         </div>
         {bar == null ? null : <div style={{ position: 'sticky', top: 0, zIndex: 2 }}>{bar}</div>}
         {this.tabPages(bar == null ? '100cqh' : `calc(100cqh - ${TAB_BAR_HEIGHT}px)`)}

@@ -141,7 +141,7 @@ export abstract class WaitTaskTabsPageState<P extends TaskExpansionListPage> ext
             height={TAB_BAR_HEIGHT}
             isScrollable
             backgroundColor={0xffffffff}
-            labelStyle={{ ...AppTheme.mainBoldStyle14, fontSize: 15 }}
+            labelStyle={{ ...AppTheme.mainBoldStyle14, fontSize: 16 }}
             unselectedLabelStyle={{ ...AppTheme.titleStyle14, fontSize: 15 }}
             data-testid="wait-task-tabs"
           />

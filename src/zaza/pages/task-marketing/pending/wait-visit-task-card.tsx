@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { AppTheme, MyColors, toCssColor } from '../../../../base/theme';
+import { AppTheme, AssetImageWidget, MyColors, toCssColor } from '../../../../base/theme';
 import { UrlImageWidget } from '../../../../base/widgets';
 import type { TaskListEntity } from '../../../entity/task-list-entity';
 
@@ -21,8 +21,11 @@ export function WaitVisitTaskCard(props: { task: TaskListEntity; isErp: boolean;
       data-testid="wait-visit-task-card"
       data-task-id={task.taskInstanceId}
       onClick={props.onPressed}
-      style={{ background: '#FFFFFF', borderRadius: 8, margin: '0 12px', padding: 12, display: 'flex', flexDirection: 'column', gap: 10, cursor: 'pointer' }}
+      style={{ position: 'relative', overflow: 'hidden', background: '#FFFFFF', borderRadius: 8, margin: '0 12px', padding: 12, display: 'flex', flexDirection: 'column', gap: 10, cursor: 'pointer' }}
     >
+      <span aria-hidden style={{ position: 'absolute', top: 0, right: 0, pointerEvents: 'none' }}>
+        <AssetImageWidget name="icon_list_right_logo" width={50} height={50} />
+      </span>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <UrlImageWidget url={task.taskClassfLogo} width={20} height={20} circleAvatar={false} placeholderImageName="icon_task_default" />
         <span data-testid="wait-visit-task-name" style={{ ...AppTheme.titleBoldStyle14, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>

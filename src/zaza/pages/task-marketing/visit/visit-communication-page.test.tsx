@@ -222,6 +222,14 @@ describe('the visit page (ZAZA)', () => {
     expect(screen.getByTestId('visit-pending-link').textContent).toContain('同时还存在 3 个待我跟进任务');
   });
 
+  it('the activity description folds under the name; the pending count stands apart from its words', async () => {
+    await loaded(INFO, { activityDesc: '本次活动面向五月生日的会员，回访时请先确认会员的宝宝信息，再介绍活动内容与优惠券的使用方式。' });
+    const desc = screen.getByTestId('visit-activity-desc');
+    expect(desc.querySelector('[data-testid="expansion-text-content"]')?.textContent).toContain('本次活动面向五月生日的会员');
+    const count = screen.getByTestId('visit-pending-text').querySelector('b');
+    expect(count?.textContent).toBe('2 ');
+  });
+
   it('an unreadable member: "加载失败，会员数据异常" and no task info request', async () => {
     await open();
     await answer('app/ckmAppMemberInfo/detail/M1', 'broken');

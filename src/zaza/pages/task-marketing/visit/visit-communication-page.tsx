@@ -10,7 +10,7 @@ import { openVisitCompleteSheet } from '../routes';
 import type { VisitCompleteSheetArgs } from './visit-complete-args';
 import { VisitPageLoader } from './visit-communication-loader';
 import { VISIT_TEXTS } from './visit-communication-rules';
-import { VisitPageScreen, type VisitScreenHost } from './visit-communication-screen';
+import { VISIT_BAR_COLOR, VisitPageScreen, type VisitScreenHost } from './visit-communication-screen';
 
 /** The page waits this long after its first frame before it loads. */
 const FIRST_LOAD_DELAY_MS = 100;
@@ -138,6 +138,7 @@ export class VisitCommunicationPageState extends BasePageState<VisitCommunicatio
         appBar={
           <CommonAppBar
             title={VISIT_TEXTS.title}
+            backgroundColor={VISIT_BAR_COLOR}
             backLeadingText={VISIT_TEXTS.close}
             onBackLeadingPressed={() => screen.onBackLeadingPressed()}
             onBackPressed={() => screen.onBackPressed()}

@@ -133,7 +133,7 @@ const BAR_WAYS: Record<string, { type: VisitType; icon: string; tint: string | n
   '01': { type: VisitType.phone, icon: 'icon_way_mobile', tint: '#08B9EF' },
   '02': { type: VisitType.sms, icon: 'icon_way_message', tint: '#1569FE' },
   '03': { type: VisitType.wechat, icon: 'icon_way_wechat', tint: '#52C41A' },
-  '04': { type: VisitType.wechatWork, icon: 'icon_way_wecom', tint: null },
+  '04': { type: VisitType.wechatWork, icon: 'icon_way_wechat_work', tint: null },
 };
 
 export interface BarWay {

@@ -11,6 +11,7 @@ import { SubmitButton } from '../../../../base/widgets';
 import { MyWidgetUtil } from '../../../../common/widgets/my-widget-util';
 import { VisitType } from '../../../../common/widgets/visit-services';
 import { CopyButton } from '../../../../controls/label/labels';
+import { ExpansionText } from '../../../../controls/expansion';
 import { CommonTabBar, TabController } from '../../../../controls/tab-bar';
 import { MyCommonUtil } from '../../../../core/utils';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
@@ -25,10 +26,13 @@ import { openTransferSelectGuidePage } from '../routes';
 import { traceContextText } from '../autonomy/autonomy-visit-rules';
 import { ItemWidgetType, VisitItemView, VisitTagView } from './visit-item-view';
 import { VISIT_PAGE_TAG, type VisitLoaderHost, type VisitPageLoader } from './visit-communication-loader';
-import { barWaysOf, hasCoupons, pendingLinkText, VISIT_TABS, VISIT_TEXTS } from './visit-communication-rules';
+import { barWaysOf, hasCoupons, otherPendingCount, pendingLinkText, VISIT_TABS, VISIT_TEXTS } from './visit-communication-rules';
 import { openSendCouponPage } from '../../coupon/routes';
 
 const ORANGE = '#FF7F00';
+/** The orange of the app bar, under which the head continues. */
+export const VISIT_BAR_COLOR = 0xffff7f00;
+const DESC_STYLE: CSSProperties = { color: '#666666', fontSize: 13 };
 const cardStyle: CSSProperties = { background: '#FFFFFF', borderRadius: 8, margin: '10px 12px 0', overflow: 'hidden' };
 
 /** What the screen needs of its page beyond the loader's host. */
@@ -245,7 +249,10 @@ export class VisitPageScreen {
             }}
           >
             <AssetImageWidget name="icon_visit_task" width={18} height={18} />
-            <span style={{ flex: 1, fontSize: 14, color: '#333333' }}>{line}</span>
+            <span data-testid="visit-pending-text" style={{ flex: 1, fontSize: 14, color: '#333333' }}>
+              同时还存在 <b style={{ color: ORANGE }}>{`${otherPendingCount(member.instStatusNum, loader.isMy)} `}</b>
+              {line.slice(line.indexOf('个待'))}
+            </span>
             <span style={{ color: '#999999' }}>›</span>
           </div>
         ) : null}
@@ -261,7 +268,11 @@ export class VisitPageScreen {
       <div style={cardStyle} data-testid="visit-words">
         <div style={{ background: '#FFF4E8', padding: '10px 12px' }}>
           <div style={{ color: ORANGE, fontWeight: 600, fontSize: 15, display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{args.activityName ?? ''}</div>
-          {args.activityDesc ? <div style={{ color: '#666666', fontSize: 13, marginTop: 4 }}>{args.activityDesc}</div> : null}
+          {args.activityDesc ? (
+            <div data-testid="visit-activity-desc" style={{ marginTop: 4 }}>
+              <ExpansionText text={args.activityDesc} textStyle={DESC_STYLE} toggleBelow={false} toggleAsButton={false} />
+            </div>
+          ) : null}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 8, padding: '10px 12px 0' }}>
           <span style={{ fontWeight: 600, fontSize: 15 }}>推荐话术</span>

@@ -1,4 +1,4 @@
-import { cleanup, screen } from '@testing-library/react';
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PermissionUtil } from '../../../../base/files';
 import { FileLog, Log } from '../../../../base/log';
@@ -133,6 +133,22 @@ describe('the ways and results the sheet starts with', () => {
     const e = await open(args({ isErp: true }));
     expect(e.erpResults.map((r) => r.selected)).toEqual([true, false, false]);
     expect(screen.queryByTestId('visit-complete-pictures')).toBeNull();
+  });
+
+  it('a tap outside the fields takes the keyboard away: on a card title as well as on blank space', async () => {
+    await open();
+    const remark = screen.getByTestId('visit-complete-remark');
+    remark.focus();
+    expect(document.activeElement).toBe(remark);
+    const tap = (el: Element) => {
+      fireEvent.pointerDown(el);
+      fireEvent.click(el);
+    };
+    tap(screen.getByText('回访方式'));
+    expect(document.activeElement).not.toBe(remark);
+    remark.focus();
+    tap(screen.getByTestId('visit-complete-sheet'));
+    expect(document.activeElement).not.toBe(remark);
   });
 });
 

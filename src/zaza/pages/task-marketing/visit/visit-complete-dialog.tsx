@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { MyExpansion } from '../../../../controls/expansion/my-expansion';
 import { closeDialogRoute, DialogUtil, SheetTitle } from '../../../../base/dialog';
 import { useKeyboardInset } from '../../../../base/dialog/use-keyboard-inset';
@@ -6,7 +6,8 @@ import { PermissionUtil } from '../../../../base/files';
 import { FileLog } from '../../../../base/log';
 import { NetworkDataType, RequestMethod } from '../../../../base/network';
 import type { PostOptions } from '../../../../base/network/request-options';
-import { BaseWidget, BaseWidgetState, eventBus, type BuildContext } from '../../../../base/page';
+import { BaseWidget, BaseWidgetState, eventBus, isBlankTap, type BuildContext } from '../../../../base/page';
+import { CommonUtil } from '../../../../base/utils';
 import { ValueNotifier } from '../../../../base/controller/value-notifier';
 import { TextEditingManager } from '../../../../base/timer';
 import { ToastUtil } from '../../../../base/toast';
@@ -316,11 +317,6 @@ export class VisitCompleteDialogState extends BaseWidgetState<VisitCompleteDialo
 
   // ------------------------------------------------------------ view
 
-  private unfocus(): void {
-    const active = typeof document === 'undefined' ? null : document.activeElement;
-    if (active instanceof HTMLElement && active.tagName === 'TEXTAREA') active.blur();
-  }
-
   getVisitWaysWidgets(): ReactNode {
     const spread = this.ways.length > 3;
     return (
@@ -453,7 +449,7 @@ export class VisitCompleteDialogState extends BaseWidgetState<VisitCompleteDialo
             取消
           </button>
         </div>
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }} onClick={(e) => e.target === e.currentTarget && this.unfocus()}>
+        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
           {this.enableEditMemberNotDisturb ? (
             <div style={{ margin: '10px 12px 0' }}>{CommonPageUtil.getNotDisturbWidget(this.notDisturbNotifier, null, (on) => (this.notDisturbNotifier.value = on), null)}</div>
           ) : null}
@@ -481,8 +477,17 @@ export class VisitCompleteDialogState extends BaseWidgetState<VisitCompleteDialo
 /** The sheet, three quarters of the screen high, rides above the soft keyboard. */
 function KeyboardLifted({ children }: { children: ReactNode }): ReactElement {
   const inset = useKeyboardInset(true);
+  // The focus as the finger came down, before the tap's own focus change.
+  const focusedAtPress = useRef<Element | null>(null);
   return (
-    <div data-testid="visit-complete-sheet" style={{ height: '75vh', display: 'flex', flexDirection: 'column', paddingBottom: inset, background: '#F5F5F5', boxSizing: 'border-box' }}>
+    <div
+      data-testid="visit-complete-sheet"
+      // A tap anywhere but on a field or a control takes the keyboard away.
+      onPointerDownCapture={() => void (focusedAtPress.current = document.activeElement)}
+      onClick={(e) => {
+        if (isBlankTap(e.currentTarget, e.target, focusedAtPress.current)) CommonUtil.hideKeyboard();
+      }}
+      style={{ height: '75vh', display: 'flex', flexDirection: 'column', paddingBottom: inset, background: '#F5F5F5', boxSizing: 'border-box' }}>
       {children}
     </div>
   );

@@ -50,7 +50,13 @@ export class VisitAddBabyTabBarPageState extends AddBabyTabBarState<VisitAddBaby
   }
 
   protected override frameProps() {
-    return { testId: 'visit-add-baby-page', tabsTestId: 'visit-add-baby-tabs', contentTestId: 'visit-add-baby-content', hint: '填写宝宝信息有助于做好会员精准营销！' };
+    return {
+      testId: 'visit-add-baby-page',
+      tabsTestId: 'visit-add-baby-tabs',
+      contentTestId: 'visit-add-baby-content',
+      hint: '填写宝宝信息有助于做好会员精准营销！',
+      onBlankPressed: () => CommonUtil.clearFocus(this.context),
+    };
   }
 }
 
@@ -110,7 +116,7 @@ export class AlreadyBabyContentState extends BaseWidgetState<VisitAddBabyPage> {
     const { babyType } = this.widget;
     return (
       <>
-        <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }} onClick={(e) => e.target === e.currentTarget && CommonUtil.clearFocus(this.context)}>
+        <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto' }}>
           {this.inputs.map((input, i) => (
             <div key={input.id || i} style={{ borderBottom: input.colName === BABY_SEX ? undefined : '0.5px solid #EEEEEE' }}>
               {new VisitMemberInfoCollectionWidget({ input, isBaby: true, babyType, key: `${babyType}-${i}` }).render()}

@@ -1,4 +1,6 @@
+import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { advance, mountApp, SETTLE_MS } from '../../../../../base/test-support/app-harness';
 import { BaseNotification, DialogUtil } from '../../../../../base/dialog';
 import { holdRequests, recordToasts, type HeldRequest, type ToastCall } from '../../../../../test-support/network-test-support';
 import { eventBus, type BaseStatefulWidget, type BaseState } from '../../../../../base/page';
@@ -146,5 +148,25 @@ describe('the add-baby pages', () => {
     page.inputs[0].value = '2099-02-01';
     page.onSave();
     expect(answers.map((list) => list.map((f) => `${f.colName}=${f.value}`))).toEqual([['babyId=B7', 'babyBirth=2099-02-01']]);
+  });
+
+  it('a tap beside the fields (here on the hint line) takes the focus away', async () => {
+    vi.useFakeTimers();
+    try {
+      mountApp(new VisitAddBabyTabBarPage(ArchiveOperateType.add, record('2023-01-01'), '0'));
+      await advance(SETTLE_MS);
+      const name = screen.getAllByTestId('collection-input')[0];
+      name.focus();
+      expect(document.activeElement).toBe(name);
+      const tap = (el: Element) => {
+        fireEvent.pointerDown(el);
+        fireEvent.click(el);
+      };
+      tap(screen.getByText('填写宝宝信息有助于做好会员精准营销！'));
+      expect(document.activeElement).not.toBe(name);
+    } finally {
+      cleanup();
+      vi.useRealTimers();
+    }
   });
 });
