@@ -272,18 +272,18 @@ export class OrgMemberTabBarPageState extends BasePageState<OrgMemberTabBarPage>
             data-testid="org-member-tabs"
           />
         </div>
-          {this.pages.map((page, i) =>
-            this.shown.has(i) ? (
-              <div
-                key={i}
-                data-testid="org-member-tab-page"
-                // Inside the one scroll area the tab fills its height under the pinned bar; its list scrolls on its own and hands over at its ends.
-                style={{ ...(this.isContentPage ? { height: `calc(100cqh - ${bar}px)` } : { flex: 1, minHeight: 0 }), display: i === index ? 'flex' : 'none', flexDirection: 'column' }}
-              >
-                {page.render()}
-              </div>
-            ) : null,
-          )}
+        {this.pages.map((page, i) =>
+          this.shown.has(i) ? (
+            <div
+              key={i}
+              data-testid="org-member-tab-page"
+              // Inside the one scroll area the tab fills its height under the pinned bar; its list scrolls on its own and hands over at its ends.
+              style={{ ...(this.isContentPage ? { height: `calc(100cqh - ${bar}px)` } : { flex: 1, minHeight: 0 }), display: i === index ? 'flex' : 'none', flexDirection: 'column' }}
+            >
+              {page.render()}
+            </div>
+          ) : null,
+        )}
       </>
     );
   }
