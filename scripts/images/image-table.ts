@@ -296,6 +296,9 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_all_org_member_logo: tile('users-group', '#5f61ff', { size: 96 }),
   icon_all_public_member_logo: tile('user-share', '#ff7a45', { size: 96 }),
   icon_member_total_logo: tile('tag', '#4dabf7', { size: 84 }),
+  // The grounds of the member-type lists' head card (82 high) and type cards, stretched over each card.
+  icon_my_member_first_bg: svg('my-member-first-bg.svg', 1053, 246),
+  icon_my_member_second_bg: svg('my-member-second-bg.svg', 498, 210),
   no_qr_code_bg: svg('no-qr-code.svg', 170),
   // The sales flow's bill time.
   icon_time_logo: glyph('clock', '#999999', 42),

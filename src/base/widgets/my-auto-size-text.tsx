@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { autoSizeFitter } from './auto-size-fitter';
 import {
   fontSizeOf,
@@ -24,6 +24,11 @@ export interface MyAutoSizeTextProps extends NativeProps {
   /** Lines before the text is cut with an ellipsis; unlimited when absent. */
   maxLines?: number | null;
   textNoScaling?: boolean;
+  /**
+   * Spans drawn in place of `text` (parts in bold, say), which shrink together. `text` stays their
+   * plain form: a change of it fits them again.
+   */
+  rich?: ReactNode;
 }
 
 function clampStyle(maxLines: number | null | undefined): CSSProperties {
@@ -76,7 +81,7 @@ export function MyAutoSizeText(props: MyAutoSizeTextProps): ReactElement {
         },
       })}
     >
-      {text ?? ''}
+      {props.rich ?? text ?? ''}
     </span>
   );
 }

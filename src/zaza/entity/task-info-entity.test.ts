@@ -95,4 +95,10 @@ describe('FeedbackVoEntity, GoodsEntity, MaterialVoEntity', () => {
     expect(written).not.toHaveProperty('welcomeMiniprogramPageName');
     expect(material.mmMaterialContentVoList[0].fileSize).toBe('2048');
   });
+
+  it('a material without a mini-program jump address holds none and writes it as null; the other texts start empty', () => {
+    const material = new MaterialVoEntity().fromJson({ id: 'M1' });
+    expect([material.welcomeMiniprogramJumpUrl, material.welcomeMiniprogramUrl]).toEqual([null, '']);
+    expect(material.toJson()).toMatchObject({ welcomeMiniprogramJumpUrl: null, welcomeMiniprogramUrl: '' });
+  });
 });

@@ -162,7 +162,7 @@ describe('"整体情况" of added and lost customers', () => {
     const area = new OrgDistributionSelectedItem({ id: '51', name: '华东区' });
     const shop = new OrgDistributionSelectedItem({ id: '1001', name: '演示母婴一店' });
     state.switchTab(area, shop, 2);
-    expect(state.tabIndex.value).toBe(2);
+    expect(state.tabController.index).toBe(2);
     expect(guides.mock.calls.map((c) => [c[0], c[2]])).toEqual([
       [null, null],
       [area, shop],
@@ -193,5 +193,20 @@ describe('"整体情况" of added and lost customers', () => {
       [day(7), day(1)],
       [day(30), day(1)],
     ]);
+  });
+
+  it('a list scrolling up takes the totals card away first', async () => {
+    await open(condition(7, 1));
+    await advance(200);
+    const outer = screen.getByTestId('new-or-less-scroll');
+    const inner = screen.getByTestId('new-or-less-tab-page-0');
+    Object.defineProperty(outer, 'scrollHeight', { value: 1000, configurable: true });
+    Object.defineProperty(outer, 'clientHeight', { value: 800, configurable: true });
+    inner.scrollTop = 150;
+    fireEvent.scroll(inner);
+    expect([outer.scrollTop, inner.scrollTop]).toEqual([150, 0]);
+    inner.scrollTop = 80;
+    fireEvent.scroll(inner);
+    expect([outer.scrollTop, inner.scrollTop]).toEqual([200, 30]);
   });
 });

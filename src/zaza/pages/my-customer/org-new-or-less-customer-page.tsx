@@ -1,14 +1,16 @@
-import { Tabs } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import type { ReactNode, UIEvent } from 'react';
 import { BaseDataController } from '../../../base/controller';
 import { isJsonMap, JsonUtils } from '../../../base/json';
 import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { LatestRequest } from '../../../base/utils/latest-request';
+import { AppTheme } from '../../../base/theme';
+import { handOverInnerScroll } from '../../../base/utils/nested-scroll';
 import { animateScrollTo } from '../../../base/utils/scroll-to-top';
 import { CommonAppBar, WidgetUtil } from '../../../base/widgets';
 import { MaxRangeType } from '../../../controls/date/date-types';
 import { getTopDateEntityList2 } from '../../../controls/date/top-date-presets';
+import { CommonTabBar, TabController } from '../../../controls/tab-bar';
 import { TopDateSelectedWidget2 } from '../../../controls/date/top-date-selected-widget2';
 import { NetworkUtil } from '../../../core/network';
 import { MyCommonUtil } from '../../../core/utils';
@@ -52,7 +54,7 @@ export class OrgNewOrLessCustomerPage extends BasePage<OrgNewOrLessCustomerPageS
 export class OrgNewOrLessCustomerPageState extends BasePageState<OrgNewOrLessCustomerPage> {
   conditionEntity!: CustomerConditionEntity;
   readonly chart = new CustomerStatsChart();
-  readonly tabIndex = new BaseDataController<number>(0);
+  readonly tabController = new TabController({ length: NEW_OR_LESS_TABS.length });
   /** The start and end days differ: the chart shows. */
   readonly isRange = new BaseDataController<boolean>(false);
   readonly addCount = new BaseDataController<number | null>(null);
@@ -75,6 +77,7 @@ export class OrgNewOrLessCustomerPageState extends BasePageState<OrgNewOrLessCus
       new MyCustomerDistributionListPage(MemberDisType.office, 1, this.conditionEntity, this.switchTab, modes),
       new MyCustomerDistributionListPage(MemberDisType.guide, 2, this.conditionEntity, this.switchTab, modes),
     ];
+    this.tabController.addListener(this.onTabChanged);
     this.dateBar = new TopDateSelectedWidget2({
       presets: getTopDateEntityList2(),
       maxDateRange: 3,
@@ -90,7 +93,8 @@ export class OrgNewOrLessCustomerPageState extends BasePageState<OrgNewOrLessCus
   override dispose(): void {
     this.totalsRequest.cancel();
     this.chart.dispose();
-    this.tabIndex.dispose();
+    this.tabController.removeListener(this.onTabChanged);
+    this.tabController.dispose();
     this.isRange.dispose();
     this.addCount.dispose();
     this.lostCount.dispose();
@@ -156,13 +160,18 @@ export class OrgNewOrLessCustomerPageState extends BasePageState<OrgNewOrLessCus
     this.conditionChangedEvent(area, shop);
   };
 
-  /** A tab chosen on the bar or by a drill-down; the newly shown tab gets the current range. */
+  /** Shows a tab (a drill-down's); the listener below does the rest. */
   showTab(index: number): void {
-    if (index === (this.tabIndex.value ?? 0)) return;
-    this.shown.add(index);
-    this.tabIndex.setData(index);
-    if (this.mounted) this.conditionChangedEvent(null, null);
+    this.tabController.animateTo(index);
   }
+
+  /** A tab chosen on the bar or by a drill-down: it stays mounted from now on, and the newly shown tab gets the current range. */
+  private readonly onTabChanged = (): void => {
+    this.shown.add(this.tabController.index);
+    if (!this.mounted) return;
+    this.setState();
+    this.conditionChangedEvent(null, null);
+  };
 
   /**
    * Hands the condition to the page of the current tab. A store or guide
@@ -170,7 +179,7 @@ export class OrgNewOrLessCustomerPageState extends BasePageState<OrgNewOrLessCus
    * so the drill-down's choice is not narrowed by it; the shared record keeps it.
    */
   conditionChangedEvent(area: OrgDistributionSelectedItem | null, shop: OrgDistributionSelectedItem | null): void {
-    const page = this.tabPages[this.tabIndex.value ?? 0];
+    const page = this.tabPages[this.tabController.index];
     if (page instanceof MyCustomerDistributionListPage) {
       let record = this.conditionEntity;
       if (area || shop) {
@@ -182,6 +191,9 @@ export class OrgNewOrLessCustomerPageState extends BasePageState<OrgNewOrLessCus
       page.conditionChanged(this.conditionEntity);
     }
   }
+
+  /** A list scrolling up takes the header away first (see `handOverInnerScroll`). */
+  private readonly onInnerScroll = (event: UIEvent<HTMLDivElement>): void => handOverInnerScroll(this.scroller, event.target as HTMLElement);
 
   /** A double tap on the title: the header back into view. */
   override externalCallback(): void {
@@ -212,34 +224,36 @@ export class OrgNewOrLessCustomerPageState extends BasePageState<OrgNewOrLessCus
   }
 
   private body(): ReactNode {
-    return this.tabIndex.widgetBuilder((_c, value) => {
-      const index = value ?? 0;
-      return (
-        <>
-          <div data-testid="new-or-less-tab-bar" style={{ position: 'sticky', top: 0, zIndex: 2, height: TAB_BAR_HEIGHT, overflow: 'hidden', background: '#ffffff' }}>
-            <Tabs activeKey={String(index)} onChange={(key) => this.showTab(Number(key))} style={{ '--title-font-size': '14.5px' }}>
-              {NEW_OR_LESS_TABS.map((title, i) => (
-                <Tabs.Tab key={String(i)} title={<span style={{ fontWeight: i === index ? 'bold' : 'normal' }}>{title}</span>} />
-              ))}
-            </Tabs>
-          </div>
-          {this.conditionEntity.startDate
-            ? this.tabPages.map((page, i) =>
-                this.shown.has(i) ? (
-                  <div
-                    key={i}
-                    data-testid={`new-or-less-tab-page-${i}`}
-                    // Under the pinned bar each tab fills the scroll area's height; its list scrolls on its own.
-                    style={{ height: `calc(100cqh - ${TAB_BAR_HEIGHT}px)`, display: i === index ? 'flex' : 'none', flexDirection: 'column' }}
-                  >
-                    {page.render()}
-                  </div>
-                ) : null,
-              )
-            : null}
-        </>
-      );
-    });
+    const index = this.tabController.index;
+    return (
+      <>
+        <div data-testid="new-or-less-tab-bar" style={{ position: 'sticky', top: 0, zIndex: 2 }}>
+          <CommonTabBar
+            controller={this.tabController}
+            tabs={[...NEW_OR_LESS_TABS]}
+            height={TAB_BAR_HEIGHT}
+            backgroundColor={0xffffffff}
+            labelStyle={{ ...AppTheme.mainBoldStyle14, fontSize: 14.5 }}
+            unselectedLabelStyle={{ ...AppTheme.titleStyle14, fontSize: 14.5 }}
+            data-testid="new-or-less-tabs"
+          />
+        </div>
+        {this.conditionEntity.startDate
+          ? this.tabPages.map((page, i) =>
+              this.shown.has(i) ? (
+                <div
+                  key={i}
+                  data-testid={`new-or-less-tab-page-${i}`}
+                  // Under the pinned bar each tab fills the scroll area's height; its list scrolls on its own.
+                  style={{ height: `calc(100cqh - ${TAB_BAR_HEIGHT}px)`, display: i === index ? 'flex' : 'none', flexDirection: 'column' }}
+                >
+                  {page.render()}
+                </div>
+              ) : null,
+            )
+          : null}
+      </>
+    );
   }
 
   override build(): ReactNode {
@@ -256,6 +270,7 @@ export class OrgNewOrLessCustomerPageState extends BasePageState<OrgNewOrLessCus
             data-testid="new-or-less-scroll"
             // A size container, so that a tab takes its height ("cqh") whatever the header's.
             style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', containerType: 'size' }}
+            onScrollCapture={this.onInnerScroll}
           >
             {this.header()}
             {this.body()}

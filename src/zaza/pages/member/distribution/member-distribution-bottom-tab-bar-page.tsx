@@ -5,7 +5,9 @@ import { NetworkDataType } from '../../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
 import { CommonBottomTabBarPage } from '../../../../base/tab-bar';
 import { AppTheme, AssetImageWidget, toCssColor } from '../../../../base/theme';
-import { CommonAppBar, FoldAwayHead, listLeftTop } from '../../../../base/widgets';
+import { handOverInnerScroll } from '../../../../base/utils/nested-scroll';
+import { animateScrollTo } from '../../../../base/utils/scroll-to-top';
+import { CommonAppBar } from '../../../../base/widgets';
 import { MyWidgetUtil } from '../../../../common/widgets/my-widget-util';
 import { CommonTabBar, TabController } from '../../../../controls/tab-bar';
 import { NetworkUtil } from '../../../../core/network';
@@ -17,6 +19,8 @@ import { embeddedMemberListPage } from '../routes';
 import { MemberDistributionListPage, MemberDistributionZoneListPage } from './member-distribution-list-pages';
 
 const TAB_TITLES = ['区域分布', '门店分布', '导购分布'] as const;
+/** The pinned tab bar's height; the tab pages fill the rest of the scroll area under it. */
+const TAB_BAR_HEIGHT = 50;
 
 /** The three cards of the totals, each with the assignment filter it selects. */
 export const TOTAL_CARDS: readonly { title: string; filter: number; color: number; count: (t: MemberDistributionInfoEntity) => number }[] = [
@@ -42,8 +46,8 @@ export class MemberDistributionTabBarPageState extends BasePageState<MemberDistr
   tabController!: TabController;
   pages: TabPage[] = [];
   private readonly built = new Set<number>([0]);
-  /** The totals strip went up with the list scrolled below it. */
-  private stripHidden = false;
+  /** The one scroll area: the totals strip scrolls away above the pinned tab bar. */
+  scroller: HTMLDivElement | null = null;
 
   override initState(): void {
     super.initState();
@@ -96,16 +100,18 @@ export class MemberDistributionTabBarPageState extends BasePageState<MemberDistr
   private readonly onTabChanged = (): void => {
     if (!this.mounted) return;
     this.built.add(this.tabController.index);
-    this.stripHidden = false;
     this.setState();
     this.conditionChangedEvent();
   };
 
-  /** The strip scrolls away as the shown list leaves its top, and comes back when the list is back there. */
-  private readonly onListScroll = (event: UIEvent<HTMLDivElement>): void => {
-    const hidden = listLeftTop(event);
-    if (hidden !== this.stripHidden) this.setState(() => (this.stripHidden = hidden));
-  };
+  /** A list scrolling up takes the totals strip away first (see `handOverInnerScroll`). */
+  private readonly onInnerScroll = (event: UIEvent<HTMLDivElement>): void => handOverInnerScroll(this.scroller, event.target as HTMLElement);
+
+  /** A double tap on the title: the page back to its top, unless it is there. */
+  override externalCallback(): void {
+    const scroller = this.scroller;
+    if (scroller && scroller.scrollTop > 0) animateScrollTo(scroller, 0, 200);
+  }
 
   onCardTap(filter: number): void {
     if (filter === this.filter.value) return;
@@ -141,6 +147,7 @@ export class MemberDistributionTabBarPageState extends BasePageState<MemberDistr
   }
 
   override build(): ReactNode {
+    const tabs = this.pages.length > 1;
     return (
       <BaseScaffold
         testId="member-distribution-page"
@@ -150,34 +157,39 @@ export class MemberDistributionTabBarPageState extends BasePageState<MemberDistr
             title="会员分布"
             backLeadingText="关闭"
             onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)}
-            onTitleDoublePressed={() => this.pages[this.tabController.index]?.externalCallback()}
+            onTitleDoublePressed={() => this.externalCallback()}
           />
         }
       >
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <FoldAwayHead hidden={this.stripHidden} maxHeight={200} data-testid="distribution-strip">
-            {this.cards()}
-          </FoldAwayHead>
-          {this.pages.length > 1 ? (
-            <CommonTabBar
-              controller={this.tabController}
-              tabs={[...TAB_TITLES]}
-              height={50}
-              backgroundColor={0xffffffff}
-              labelStyle={{ ...AppTheme.mainBoldStyle14, fontSize: 14.5 }}
-              unselectedLabelStyle={{ ...AppTheme.titleStyle14, fontSize: 14.5 }}
-              data-testid="distribution-tabs"
-            />
+        {/* One scroll area: the totals strip scrolls away, the tab bar stays pinned, the shown list scrolls inside.
+            A size container, so that a tab takes the area's height ("cqh") whatever the strip's. */}
+        <div
+          ref={(el) => void (this.scroller = el)}
+          data-testid="distribution-scroll"
+          style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', containerType: 'size' }}
+          onScrollCapture={this.onInnerScroll}
+        >
+          <div data-testid="distribution-strip">{this.cards()}</div>
+          {tabs ? (
+            <div style={{ position: 'sticky', top: 0, zIndex: 2 }}>
+              <CommonTabBar
+                controller={this.tabController}
+                tabs={[...TAB_TITLES]}
+                height={TAB_BAR_HEIGHT}
+                backgroundColor={0xffffffff}
+                labelStyle={{ ...AppTheme.mainBoldStyle14, fontSize: 14.5 }}
+                unselectedLabelStyle={{ ...AppTheme.titleStyle14, fontSize: 14.5 }}
+                data-testid="distribution-tabs"
+              />
+            </div>
           ) : null}
-          <div style={{ flex: 1, minHeight: 0, position: 'relative' }} onScrollCapture={this.onListScroll}>
-            {this.pages.map((page, index) =>
-              this.built.has(index) ? (
-                <div key={index} hidden={index !== this.tabController.index} data-testid={`distribution-tab-page-${index}`} style={{ height: '100%' }}>
-                  {page.render()}
-                </div>
-              ) : null,
-            )}
-          </div>
+          {this.pages.map((page, index) =>
+            this.built.has(index) ? (
+              <div key={index} hidden={index !== this.tabController.index} data-testid={`distribution-tab-page-${index}`} style={{ height: tabs ? `calc(100cqh - ${TAB_BAR_HEIGHT}px)` : '100cqh' }}>
+                {page.render()}
+              </div>
+            ) : null,
+          )}
         </div>
       </BaseScaffold>
     );

@@ -78,20 +78,27 @@ describe('the member distribution', () => {
     expect(state.totals.value?.memberNumber).toBe(80);
   });
 
-  it('lets the totals strip scroll away while the shown list is off its top, and brings it back at the top', async () => {
+  it('a list scrolling up takes the totals strip away first; the title\'s double tap brings the page back to its top', async () => {
     vi.useFakeTimers();
     try {
       mountApp(new MemberDistributionTabBarPage());
       await advance(100);
-      const strip = screen.getByTestId('distribution-strip');
+      const outer = screen.getByTestId('distribution-scroll');
       const list = screen.getByTestId('distribution-tab-page-0');
-      expect(strip.dataset.hidden).toBe('false');
-      Object.defineProperty(list, 'scrollTop', { value: 120, configurable: true });
+      Object.defineProperty(outer, 'scrollHeight', { value: 1000, configurable: true });
+      Object.defineProperty(outer, 'clientHeight', { value: 880, configurable: true });
+      list.scrollTop = 70;
       fireEvent.scroll(list);
-      expect(strip.dataset.hidden).toBe('true');
-      Object.defineProperty(list, 'scrollTop', { value: 0, configurable: true });
+      expect([outer.scrollTop, list.scrollTop]).toEqual([70, 0]);
+      list.scrollTop = 90;
       fireEvent.scroll(list);
-      expect(strip.dataset.hidden).toBe('false');
+      // Only the 120 the strip takes move out; the rest stays with the list.
+      expect([outer.scrollTop, list.scrollTop]).toEqual([120, 40]);
+      const title = screen.getByTestId('app-bar-title');
+      fireEvent.click(title);
+      fireEvent.click(title);
+      await advance(300);
+      expect(outer.scrollTop).toBe(0);
     } finally {
       vi.useRealTimers();
     }

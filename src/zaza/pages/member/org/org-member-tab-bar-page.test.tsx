@@ -1,3 +1,4 @@
+import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdRequests, type HeldRequest } from '../../../../test-support/network-test-support';
 import { advance, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';
@@ -52,7 +53,7 @@ describe('the organisation member tabs', () => {
   it.each<[string, unknown, [string, string]]>([
     ['a map', { memberNumber: 60, unallocatedNumber: '20' }, ['60', '20']],
     ['no map', [], ['', '']],
-    ['a map without counts', {}, ['', '']],
+    ['a map without counts', {}, ['0', '0']],
   ])('ERP mode: the totals come unpackaged; %s gives %j', async (_name, reply, counts) => {
     const state = await open(true);
     expect(state.isContentPage).toBe(true);
@@ -74,7 +75,7 @@ describe('the organisation member tabs', () => {
     const zone = new OrgDistributionSelectedItem({ id: 'Z1', name: '华东区' });
     const shop = new OrgDistributionSelectedItem({ id: '1001', name: '演示母婴一店' });
     state.switchTab(zone, shop, 2);
-    expect(state.tabIndex.value).toBe(2);
+    expect(state.tabController.index).toBe(2);
     expect([state.guideTab.zone, state.guideTab.shop]).toEqual([zone, shop]);
     expect(state.shopTab.zone).toBe(OrgDistributionSelectedItem.allZone);
     // A zone alone keeps the shop handed before.
@@ -82,7 +83,34 @@ describe('the organisation member tabs', () => {
     expect([state.guideTab.zone, state.guideTab.shop]).toEqual([OrgDistributionSelectedItem.allZone, shop]);
     // The zone tab gets nothing.
     state.switchTab(zone, shop, 0);
-    expect(state.tabIndex.value).toBe(0);
+    expect(state.tabController.index).toBe(0);
     expect(state.shopTab.shop).toBe(OrgDistributionSelectedItem.allOffice);
+  });
+
+  it('the search over shops sends its own analytics event as it opens', async () => {
+    const state = await open(false);
+    state.switchTab(OrgDistributionSelectedItem.allZone, null, 1);
+    await advance(SETTLE_MS);
+    const sent = vi.spyOn(ErpGlobalData.instance, 'analyticsEventWithUserInfo');
+    state.shopTab.list!.onSearchTap();
+    await advance(SETTLE_MS);
+    expect(sent.mock.calls.map((c) => c[0])).toContain('OrgMemberSearchPage');
+  });
+
+  it('inside another page a list scrolling up takes the header away first; the title\'s double tap brings it back', async () => {
+    const state = await open(true, true);
+    const outer = screen.getByTestId('org-member-scroll');
+    const inner = screen.getAllByTestId('org-member-tab-page')[0];
+    Object.defineProperty(outer, 'scrollHeight', { value: 1000, configurable: true });
+    Object.defineProperty(outer, 'clientHeight', { value: 900, configurable: true });
+    inner.scrollTop = 60;
+    fireEvent.scroll(inner);
+    expect([outer.scrollTop, inner.scrollTop]).toEqual([60, 0]);
+    inner.scrollTop = 70;
+    fireEvent.scroll(inner);
+    expect([outer.scrollTop, inner.scrollTop]).toEqual([100, 30]);
+    state.externalCallback();
+    await advance(300);
+    expect(outer.scrollTop).toBe(0);
   });
 });

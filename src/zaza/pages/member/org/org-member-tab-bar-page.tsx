@@ -1,12 +1,14 @@
-import { Tabs } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import type { ReactNode, UIEvent } from 'react';
 import { BaseDataController } from '../../../../base/controller';
 import { isJsonMap, JsonUtils } from '../../../../base/json';
 import { NetworkDataType } from '../../../../base/network';
 import { BasePage, BasePageState, BaseScaffold, type BaseStatefulWidget } from '../../../../base/page';
 import { MyRouter, RouteTransition } from '../../../../base/router';
+import { FontWeight, scaledFontSize } from '../../../../base/theme';
+import { handOverInnerScroll } from '../../../../base/utils/nested-scroll';
 import { animateScrollTo } from '../../../../base/utils/scroll-to-top';
-import { CommonAppBar, HelpToolTip } from '../../../../base/widgets';
+import { CommonAppBar, HelpToolTip, MyAutoSizeText } from '../../../../base/widgets';
+import { CommonTabBar, TabController } from '../../../../controls/tab-bar';
 import { NetworkUtil } from '../../../../core/network';
 import { MyCommonUtil } from '../../../../core/utils';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
@@ -16,6 +18,27 @@ import { MemberSortFilterView } from '../../../common/pages/org-distribution/sor
 import type { MemberSubTypeEntity } from '../../../../common/entity/member-sub-type-entity';
 import { getMemberNumberWidgetList } from '../distribution/member-distribution-cells';
 import { orgMemberDistributionParams, orgMemberDistributionPath, orgMemberZoneTreePath, summaryCount } from './org-member-requests';
+
+/** One count of the summary bar: its label, the count in bold and "人", on one line that shrinks down to size 9. */
+function summaryText(testId: string, label: string, count: string, countTestId: string | null, align: 'left' | 'right' = 'left'): ReactNode {
+  return (
+    <span data-testid={testId} style={{ flex: 1, minWidth: 0 }}>
+      <MyAutoSizeText
+        text={`${label}${count}人`}
+        rich={
+          <>
+            {label}
+            <b data-testid={countTestId ?? undefined}>{count}</b>人
+          </>
+        }
+        textStyle={{ fontSize: 14, color: '#333333' }}
+        minFontSize={9}
+        maxLines={1}
+        textAlign={align}
+      />
+    </span>
+  );
+}
 
 /** The organisation totals of the ERP server, empty until they came. */
 export class MemberNumber {
@@ -66,7 +89,7 @@ export class OrgMemberTabBarPageState extends BasePageState<OrgMemberTabBarPage>
   /** The ERP right to see the members without a home shop. */
   readonly enableNoBelong = ErpGlobalData.instance.erpAuthEntity.enableMyMemberZoneNoBelong;
   readonly memberNumber = new BaseDataController<MemberNumber>(new MemberNumber());
-  readonly tabIndex = new BaseDataController<number>(0);
+  readonly tabController = new TabController({ length: ORG_MEMBER_TABS.length });
   /** No app bar: the page is the body of another page. */
   isContentPage = false;
   readonly shopTab = new ShopGuideTab();
@@ -79,32 +102,35 @@ export class OrgMemberTabBarPageState extends BasePageState<OrgMemberTabBarPage>
     super.initState();
     this.isContentPage = this.erpMemberMode || this.widget.isImportant;
     this.initTabs();
+    this.tabController.addListener(this.onTabShown);
     if (this.erpMemberMode) void this.loadMemberNumber();
     ErpGlobalData.instance.analyticsEventWithUserInfo('OrgMemberTabBarPage');
   }
 
   override dispose(): void {
+    this.tabController.removeListener(this.onTabShown);
+    this.tabController.dispose();
     this.memberNumber.dispose();
-    this.tabIndex.dispose();
     super.dispose();
   }
 
   /** Asks for another tab with a zone and a shop: the tab shows and its list takes them. */
   readonly switchTab: SwitchTabCallback = (zone, shop, index) => {
-    this.showTab(index);
+    this.tabController.animateTo(index);
     this.conditionChangedEvent(zone, shop);
+  };
+
+  /** A tab shown once stays mounted; a tab chosen by hand hands on nothing. */
+  private readonly onTabShown = (): void => {
+    this.shown.add(this.tabController.index);
+    if (this.mounted) this.setState();
   };
 
   /** Hands the zone and shop to the page of the current tab when that is the shop or guide tab. */
   conditionChangedEvent(zone: OrgDistributionSelectedItem | null, shop: OrgDistributionSelectedItem | null): void {
-    const index = this.tabIndex.value ?? 0;
+    const index = this.tabController.index;
     if (index === 1) this.shopTab.conditionChanged(zone, shop);
     else if (index === 2) this.guideTab.conditionChanged(zone, shop);
-  }
-
-  showTab(index: number): void {
-    this.shown.add(index);
-    this.tabIndex.setData(index);
   }
 
   private initTabs(): void {
@@ -151,6 +177,7 @@ export class OrgMemberTabBarPageState extends BasePageState<OrgMemberTabBarPage>
   private async openSearch(level: MemberDisType, page: ListPage): Promise<void> {
     const isErp = this.erpMemberMode;
     const entity = this.widget.entity;
+    ErpGlobalData.existing?.analyticsEventWithUserInfo('OrgMemberSearchPage');
     const row = await openOrgDistributionSearchPage(
       this.context,
       (m) => {
@@ -184,17 +211,16 @@ export class OrgMemberTabBarPageState extends BasePageState<OrgMemberTabBarPage>
       loadingTitle: '加载中...',
       logTitle: 'erp组织会员统计',
       onSuccess: (data) => {
-        this.memberNumber.setData(
-          isJsonMap(data) && (data.memberNumber != null || data.unallocatedNumber != null)
-            ? new MemberNumber(String(JsonUtils.getInt(data.memberNumber)), String(JsonUtils.getInt(data.unallocatedNumber)))
-            : new MemberNumber(),
-        );
+        this.memberNumber.setData(isJsonMap(data) ? new MemberNumber(String(JsonUtils.getInt(data.memberNumber)), String(JsonUtils.getInt(data.unallocatedNumber))) : new MemberNumber());
       },
     });
   }
 
   /** The one scroll area of the page inside another page; none with an app bar. */
   scroller: HTMLDivElement | null = null;
+
+  /** A list scrolling up takes the header away first (see `handOverInnerScroll`). */
+  private readonly onInnerScroll = (event: UIEvent<HTMLDivElement>): void => handOverInnerScroll(this.scroller, event.target as HTMLElement);
 
   /** A double tap on the owner's title: the header back into view. */
   override externalCallback(): void {
@@ -216,16 +242,10 @@ export class OrgMemberTabBarPageState extends BasePageState<OrgMemberTabBarPage>
           ? this.memberNumber.widgetBuilder((_c, n) => (
               <div
                 data-testid="org-member-summary"
-                style={{ margin: '8px 12px', height: 44, padding: '0 12px', borderRadius: 6, background: '#EEF3FF', display: 'flex', alignItems: 'center', justifyContent: 'space-between', whiteSpace: 'nowrap', fontSize: 'clamp(9px, 3.6vw, 14px)' }}
+                style={{ margin: '8px 12px', height: 44, padding: '0 12px', borderRadius: 6, background: '#EEF3FF', display: 'flex', alignItems: 'center', gap: 8 }}
               >
-                <span>
-                  组织所有会员<b data-testid="org-member-count">{summaryCount(n?.memberNumber ?? '')}</b>人
-                </span>
-                {this.enableNoBelong ? (
-                  <span data-testid="org-member-no-belong">
-                    无归属门店会员<b>{summaryCount(n?.unallocatedNumber ?? '')}</b>人
-                  </span>
-                ) : null}
+                {summaryText('org-member-total', '组织所有会员', summaryCount(n?.memberNumber ?? ''), 'org-member-count')}
+                {this.enableNoBelong ? summaryText('org-member-no-belong', '无归属门店会员', summaryCount(n?.unallocatedNumber ?? ''), null, 'right') : null}
               </div>
             ))
           : null}
@@ -237,33 +257,35 @@ export class OrgMemberTabBarPageState extends BasePageState<OrgMemberTabBarPage>
   static readonly TAB_BAR_HEIGHT = 44;
 
   private body(): ReactNode {
-    return this.tabIndex.widgetBuilder((_c, value) => {
-      const index = value ?? 0;
-      const bar = OrgMemberTabBarPageState.TAB_BAR_HEIGHT;
-      return (
-        <>
-          <div data-testid="org-member-tab-bar" style={{ position: 'sticky', top: 0, zIndex: 2, height: bar, overflow: 'hidden', background: '#ffffff', flexShrink: 0 }}>
-            <Tabs activeKey={String(index)} onChange={(key) => this.showTab(Number(key))} data-testid="org-member-tabs">
-              {ORG_MEMBER_TABS.map((title, i) => (
-                <Tabs.Tab key={String(i)} title={title} />
-              ))}
-            </Tabs>
-          </div>
-          {this.pages.map((page, i) =>
-            this.shown.has(i) ? (
-              <div
-                key={i}
-                data-testid="org-member-tab-page"
-                // Inside the one scroll area the tab fills its height under the pinned bar; its list scrolls on its own and hands over at its ends.
-                style={{ ...(this.isContentPage ? { height: `calc(100cqh - ${bar}px)` } : { flex: 1, minHeight: 0 }), display: i === index ? 'flex' : 'none', flexDirection: 'column' }}
-              >
-                {page.render()}
-              </div>
-            ) : null,
-          )}
-        </>
-      );
-    });
+    const index = this.tabController.index;
+    const bar = OrgMemberTabBarPageState.TAB_BAR_HEIGHT;
+    return (
+      <>
+        <div data-testid="org-member-tab-bar" style={{ position: 'sticky', top: 0, zIndex: 2, flexShrink: 0 }}>
+          <CommonTabBar
+            controller={this.tabController}
+            tabs={[...ORG_MEMBER_TABS]}
+            height={bar}
+            backgroundColor={0xffffffff}
+            labelStyle={{ fontSize: scaledFontSize(16), fontWeight: FontWeight.w700 }}
+            unselectedLabelStyle={{ fontSize: scaledFontSize(16) }}
+            data-testid="org-member-tabs"
+          />
+        </div>
+        {this.pages.map((page, i) =>
+          this.shown.has(i) ? (
+            <div
+              key={i}
+              data-testid="org-member-tab-page"
+              // Inside the one scroll area the tab fills its height under the pinned bar; its list scrolls on its own and hands over at its ends.
+              style={{ ...(this.isContentPage ? { height: `calc(100cqh - ${bar}px)` } : { flex: 1, minHeight: 0 }), display: i === index ? 'flex' : 'none', flexDirection: 'column' }}
+            >
+              {page.render()}
+            </div>
+          ) : null,
+        )}
+      </>
+    );
   }
 
   override build(): ReactNode {
@@ -285,6 +307,7 @@ export class OrgMemberTabBarPageState extends BasePageState<OrgMemberTabBarPage>
           ref={(el) => void (this.scroller = el)}
           data-testid="org-member-scroll"
           style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', containerType: 'size' }}
+          onScrollCapture={this.onInnerScroll}
         >
           {this.header()}
           {this.body()}

@@ -3,6 +3,7 @@ import { BaseListProvider, ProviderRefreshWidgetBuilder } from '../../../../base
 import { getEntitiesFromMap, isJsonMap, JsonUtils } from '../../../../base/json';
 import { NetworkDataType } from '../../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
+import { assetImageUrl } from '../../../../base/theme';
 import { AssetImageWidget, CommonAppBar, HelpToolTip, UrlImageWidget } from '../../../../base/widgets';
 import { StatisticsDataType } from '../../../../core/enums';
 import { NetworkUtil } from '../../../../core/network';
@@ -41,6 +42,11 @@ function categoriesOf(value: unknown): MemberTypeEntity[] {
 }
 
 const CARD_SHADOW = '0 2px 8px rgba(21, 105, 254, 0.08)';
+
+/** A card's picture stretched over the whole card, under its content. */
+function cardGround(name: string): { backgroundImage: string; backgroundSize: string; backgroundRepeat: string } {
+  return { backgroundImage: `url(${assetImageUrl(name)})`, backgroundSize: '100% 100%', backgroundRepeat: 'no-repeat' };
+}
 
 /** One scope's member types: the head card with the scope's total, then each category's grid of types. */
 export class MemberTypeListPage extends BasePage<MemberTypeListPageState> {
@@ -154,7 +160,7 @@ export class MemberTypeListPageState extends BasePageState<MemberTypeListPage> {
         role="button"
         data-testid="member-type-head"
         onClick={() => this.onHeadPressed()}
-        style={{ height: 82, margin: '12px 12px 0', padding: '0 16px', borderRadius: 8, background: 'linear-gradient(100deg, #FFFFFF 55%, #E8F0FF)', boxShadow: CARD_SHADOW, display: 'flex', alignItems: 'center', gap: 12 }}
+        style={{ height: 82, margin: '12px 12px 0', padding: '0 16px', borderRadius: 8, backgroundColor: '#FFFFFF', ...cardGround('icon_my_member_first_bg'), boxShadow: CARD_SHADOW, display: 'flex', alignItems: 'center', gap: 12 }}
       >
         <AssetImageWidget name={head.icon} width={32} height={32} />
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
@@ -177,7 +183,7 @@ export class MemberTypeListPageState extends BasePageState<MemberTypeListPage> {
         role="button"
         data-testid="member-type-card"
         onClick={() => this.onTypePressed(type)}
-        style={{ minWidth: 0, padding: 12, borderRadius: 8, background: 'linear-gradient(135deg, #FFFFFF 60%, #F0F5FF)', boxShadow: CARD_SHADOW, display: 'flex', gap: 8 }}
+        style={{ minWidth: 0, padding: 12, borderRadius: 8, backgroundColor: '#FFFFFF', ...cardGround('icon_my_member_second_bg'), boxShadow: CARD_SHADOW, display: 'flex', gap: 8 }}
       >
         <UrlImageWidget url={type.icon} width={28} height={28} placeholderImageName="icon_member_total_logo" />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>

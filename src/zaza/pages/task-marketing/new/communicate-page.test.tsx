@@ -279,6 +279,13 @@ describe('"全部待沟通任务"', () => {
     expect(list.groupListProvider.dataList!.map((g) => g.group.activityId)).toEqual(['A1003']);
   });
 
+  it('the title bar is white, so that the blue and the dark grey of "会员筛选" can be told apart on it', async () => {
+    session();
+    await openAll(StatisticsDataType.org);
+    expect(screen.getByTestId('app-bar-title').style.color).toBe('#333333');
+    expect(screen.getByTestId('member-filter-button').dataset.active).toBe('false');
+  });
+
   it('the guide\'s own: one list, no tabs, asked without a store', async () => {
     session();
     const s = await openAll(StatisticsDataType.user, null);

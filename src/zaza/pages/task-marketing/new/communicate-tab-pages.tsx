@@ -54,7 +54,8 @@ export abstract class WaitTaskTabsPageState<P extends TaskExpansionListPage> ext
   abstract createListPage(scope: TaskScope, onlyList: boolean): P;
 
   override initState(): void {
-    // A white title bar: its filter and records buttons show blue or dark grey.
+    // A white title bar: its filter and records buttons show blue or dark grey, which on the brand-blue bar
+    // could not be read (the blue one not at all).
     this.appBarIsMainColor = false;
     super.initState();
     this.subscriptions = [

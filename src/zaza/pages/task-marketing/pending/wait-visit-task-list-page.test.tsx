@@ -148,9 +148,12 @@ describe('the header and the cards', () => {
     });
   });
 
-  it('ZAZA: a reply without a list shows the reload view, not an empty list', async () => {
-    await open();
-    held[0].reply({ records: [] });
+  it.each<[string, boolean, unknown]>([
+    ['ZAZA: a reply without a list', false, { records: [] }],
+    ['ERP: a reply that is no map', true, ['no map']],
+  ])('%s shows the reload view, not an empty list nor a loading view that never ends', async (_name, erp, reply) => {
+    await open({ erp });
+    held[0].reply(reply);
     await advance();
     expect(screen.getByText('点击重新加载')).toBeTruthy();
     expect(count()).toBeNull();

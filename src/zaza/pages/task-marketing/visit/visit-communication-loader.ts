@@ -1,6 +1,7 @@
 import { MyDateUtil } from '../../../../base/date';
 import { DialogUtil } from '../../../../base/dialog';
 import { isJsonMap } from '../../../../base/json';
+import { MapUtil } from '../../../../bridges/map';
 import { decodeJsonKeepingKeyOrder } from '../../../../base/network';
 import { FileLog } from '../../../../base/log';
 import type { BasePageState } from '../../../../base/page';
@@ -249,7 +250,7 @@ export class VisitPageLoader {
     this.host.changed();
   }
 
-  /** The activity's guide-locate flag; any outcome lets the caller go on. */
+  /** The activity's guide-locate flag (only where location is enabled); any outcome lets the caller go on. */
   async getActivityInfo(activityId: string, opts: { isShowLoading?: boolean } = {}): Promise<void> {
     await memberRequest(false, 'GET', { zaza: `app/activity/${encodeURIComponent(activityId)}`, erp: '' }, {
       state: this.state,
@@ -257,7 +258,8 @@ export class VisitPageLoader {
       autoHideLoading: false,
       logTitle: '活动配置',
       onSuccess: (data) => {
-        if (isJsonMap(data)) this.guideLocateFlag = String(data.guideLocateFlag ?? '') === '1';
+        // A device without location never asks the guide where she stands.
+        if (isJsonMap(data) && MapUtil.enabled) this.guideLocateFlag = String(data.guideLocateFlag ?? '') === '1';
       },
     });
   }

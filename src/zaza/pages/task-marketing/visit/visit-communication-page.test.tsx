@@ -6,6 +6,7 @@ import { MyRouter } from '../../../../base/router';
 import { advance, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';
 import { NamedPage } from '../../../../base/test-support/named-page';
 import { ToastUtil } from '../../../../base/toast';
+import { MapUtil } from '../../../../bridges/map';
 import { decodeJson } from '../../../../base/network';
 import { NetworkUtil } from '../../../../core/network';
 import { UpdateMemberEvent } from '../../../../core/session/member-events';
@@ -157,9 +158,12 @@ beforeEach(async () => {
   user.authEntity.enableTaskCancel = true;
   ErpGlobalData.instance.userInfo = user;
   ErpGlobalData.instance.erpAuthEntity.enableTaskTransfer = true;
+  // The device's location is on unless a test says otherwise.
+  MapUtil.enabled = true;
 });
 
 afterEach(() => {
+  MapUtil.enabled = false;
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -354,6 +358,30 @@ describe('the visit page (ZAZA)', () => {
     expect(state.loader.kinds[0].list[0].dictKeys).toEqual(['10', '2', '1']);
   });
 
+  it('with location off the activity\'s locate flag stays unset, and the sheet opens without asking the activity again', async () => {
+    MapUtil.enabled = false;
+    const state = await loaded();
+    expect(state.loader.guideLocateFlag).toBeNull();
+    const sheet = vi.spyOn(state, 'showCompleteSheet').mockResolvedValue();
+    state.showVisitCompleteSheet();
+    await advance(0);
+    expect(pending('app/activity/')).toBeUndefined();
+    expect(sheet).toHaveBeenCalledTimes(1);
+    expect(state.sheetArgs().guideLocateFlag).toBe(false);
+  });
+
+  it('with location on and no flag yet, the sheet asks the activity first (with the overlay)', async () => {
+    const state = await loaded();
+    state.loader.guideLocateFlag = null;
+    const sheet = vi.spyOn(state, 'showCompleteSheet').mockResolvedValue();
+    state.showVisitCompleteSheet();
+    await advance(0);
+    expect(sheet).not.toHaveBeenCalled();
+    expect(pending('app/activity/A1')?.loadingTitle).toBe('加载中...');
+    await answer('app/activity/A1', { guideLocateFlag: '0' });
+    expect([sheet.mock.calls.length, state.loader.guideLocateFlag]).toEqual([1, false]);
+  });
+
   it('back with collection data asks "继续退出，您设置的信息将不会被保存"', async () => {
     const state = await loaded();
     state.loader.kinds = [Object.assign(Object.create(null) as object, { list: [] }) as never];
@@ -377,6 +405,11 @@ describe('the visit page (ERP)', () => {
     expect(state.loader.tabTitles).toEqual([]);
     expect(screen.queryByTestId('visit-tab-body')).toBeNull();
     expect(screen.getByTestId('visit-bottom-bar').textContent).toBe('电话短信');
+    // The sheet opens on the task row alone: nothing is asked of the ZAZA server.
+    const sheet = vi.spyOn(state, 'showCompleteSheet').mockResolvedValue();
+    state.showVisitCompleteSheet();
+    await advance(0);
+    expect([sheet.mock.calls.length, pending('app/activity/'), pending('app/taskInstance/activity/getActivityContactWay')]).toEqual([1, undefined, undefined]);
   });
 
   it('a missing task row: "未查询到任务详情"', async () => {

@@ -3,6 +3,7 @@ import { DialogUtil } from '../../../../base/dialog';
 import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
 import { ToastUtil } from '../../../../base/toast';
 import { CommonAppBar } from '../../../../base/widgets';
+import { MapUtil } from '../../../../bridges/map';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { BaseAuthEntity } from '../../../../common/entity/base-auth-entity';
 import type { VisitCommunicationArgs } from '../../task/routes';
@@ -82,7 +83,10 @@ export class VisitCommunicationPageState extends BasePageState<VisitCommunicatio
       return;
     }
     const open = (): void => void this.showCompleteSheet();
-    const opening = loader.guideLocateFlag == null && !this.erpMode ? () => void loader.getActivityInfo(info.activityId, { isShowLoading: true }).then(() => ToastUtil.hideLoading()).then(open) : open;
+    // The ERP sheet offers no offline visit and its ways come with the task row: asking the ZAZA
+    // server for the activity or its ways would only fail there (or answer for another task).
+    const opening =
+      loader.guideLocateFlag == null && MapUtil.enabled && !this.erpMode ? () => void loader.getActivityInfo(info.activityId, { isShowLoading: true }).then(() => ToastUtil.hideLoading()).then(open) : open;
     const first = loader.contactWays.length === 0 && !this.erpMode ? () => void loader.loadActivityContactWay(info.activityId, opening) : opening;
     if (loader.kinds.length === 0) {
       first();

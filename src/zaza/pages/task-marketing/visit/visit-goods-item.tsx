@@ -4,6 +4,7 @@ import { useBuildContext } from '../../../../base/page';
 import type { MemberDetailInfoEntity } from '../../../../common/entity/member-detail-info-entity';
 import type { GoodsEntity } from '../../../entity/task-info-entity';
 import { VisitGoodsSourceDialog } from './visit-goods-source-dialog';
+import { MoneyUtils } from '../../../../base/money';
 import { goodsPriceText } from './visit-tab-rows';
 
 export interface VisitGoodsItemProps {
@@ -29,8 +30,9 @@ export function VisitGoodsItem({ goods, member }: VisitGoodsItemProps): ReactEle
           条码：{goods.barCode}
         </span>
         <span style={{ display: 'flex', alignItems: 'baseline', gap: 8 }}>
-          <span data-testid="goods-member-price" style={{ fontSize: 15, fontWeight: 700, color: '#FF5F5F' }}>
-            {goodsPriceText(goods.memberPrice)}
+          {/* The member price's "¥" small, its amount larger and bold. */}
+          <span data-testid="goods-member-price" style={{ fontSize: 12, color: '#FF5F5F' }}>
+            ¥<span style={{ fontSize: 17, fontWeight: 700 }}>{MoneyUtils.formatStringPrecision(goods.memberPrice)}</span>
           </span>
           <span data-testid="goods-sales-price" style={{ fontSize: 12, color: '#999', textDecoration: 'line-through' }}>
             {goodsPriceText(goods.salesPrice)}

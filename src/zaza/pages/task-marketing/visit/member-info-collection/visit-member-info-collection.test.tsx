@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, screen } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, mountApp, SETTLE_MS } from '../../../../../base/test-support/app-harness';
 import { BaseNotification, DialogUtil } from '../../../../../base/dialog';
@@ -53,7 +53,18 @@ describe('the member information form', () => {
     ErpGlobalData.releaseInstance();
   });
 
-  it('sends nothing while a field fails its check, and says which', () => {
+  it('a tap on the form outside a field takes the keyboard focus away; a tap in a field keeps it', () => {
+    render(new VisitMemberInfoCollection({ kindList: kinds(), memberId: 'M1', memberNo: 'NO1', archivesReviewed: false, mmTaskInstanceId: 'TI1', templateId: 'TP1' }).render());
+    const field = screen.getByTestId('member-info-collection').querySelector('input')!;
+    field.focus();
+    fireEvent.pointerDown(field);
+    expect(document.activeElement).toBe(field);
+    fireEvent.pointerDown(screen.getByTestId('collection-group-title'));
+    expect(document.activeElement).not.toBe(field);
+    cleanup();
+  });
+
+    it('sends nothing while a field fails its check, and says which', () => {
     const state = form();
     state.itemEntities[0].inputs[1].controller.text = '1.5';
     state.onSubmit();

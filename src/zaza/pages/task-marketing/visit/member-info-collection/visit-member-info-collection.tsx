@@ -1,4 +1,4 @@
-import { createRef, type ReactNode } from 'react';
+import { createRef, type PointerEvent, type ReactNode } from 'react';
 import { DialogUtil } from '../../../../../base/dialog';
 import { FileLog } from '../../../../../base/log';
 import { NetworkDataType } from '../../../../../base/network';
@@ -20,6 +20,17 @@ import { VisitMemberInfoCollectionWidget } from './visit-member-info-collection-
 const TAG = 'VisitMemberInfoCollection';
 /** About this many rows are added to the form a frame, so that a long template never builds in one task. */
 const ROWS_PER_FRAME = 24;
+/**
+ * A tap on the form outside a field takes the keyboard away: a phone's browser keeps a field
+ * focused (and its keyboard up) when the tap lands on text that takes no focus itself.
+ */
+function releaseFieldFocus(event: PointerEvent<HTMLDivElement>): void {
+  const target = event.target as Element | null;
+  if (target?.closest('input, textarea, select, [contenteditable="true"]')) return;
+  const active = typeof document !== 'undefined' ? document.activeElement : null;
+  if (active instanceof HTMLElement && active !== document.body && event.currentTarget.contains(active)) active.blur();
+}
+
 /** The longest wait for the keyboard before a focused field is scrolled into view. */
 const KEYBOARD_WAIT_MS = 300;
 
@@ -254,7 +265,13 @@ export class VisitMemberInfoCollectionState extends BaseWidgetState<VisitMemberI
     const groups = this._itemEntities.slice(0, this.shownGroups);
     const complete = this.shownGroups >= this._itemEntities.length;
     return (
-      <div ref={this.scroller} data-testid="member-info-collection" data-complete={complete} style={{ height: '100%', overflowY: 'auto', padding: '10px 12px 20px', boxSizing: 'border-box' }}>
+      <div
+        ref={this.scroller}
+        data-testid="member-info-collection"
+        data-complete={complete}
+        onPointerDown={releaseFieldFocus}
+        style={{ height: '100%', overflowY: 'auto', padding: '10px 12px 20px', boxSizing: 'border-box' }}
+      >
         {groups.map((group, g) => {
           const open = !this.collapsed.has(g);
           return (
