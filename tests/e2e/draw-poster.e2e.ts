@@ -95,7 +95,7 @@ describe('the poster composer in Chromium', () => {
     expect([...bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     // Drawn at twice the shown size.
     expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([780, 1040]);
-    await expect.poll(toasts).toContain('已保存到相册');
+    await expect.poll(toasts).toContain('保存成功');
 
     // A tap on the poster hides both bars; another shows them again.
     await s.root().getByTestId('poster-area').click();

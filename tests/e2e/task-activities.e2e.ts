@@ -128,7 +128,7 @@ describe('the task activity tabs in Chromium', () => {
     // The filter: "全部活动" first and chosen; one activity of the class.
     await s.root().getByTestId('task-activity-filter').click();
     const rows = s.root().getByTestId('activity-search-row');
-    await expect.poll(() => rows.allInnerTexts()).toEqual(['全部活动', '门店会员普访\n编号：HD1003']);
+    await expect.poll(() => rows.allInnerTexts()).toEqual(['全部活动', '门店会员普访']);
     expect(await rows.first().getAttribute('data-selected')).toBe('true');
     const search = requests.find((r) => r.path.startsWith('app/taskInstance/executeProgress'))!;
     expect(search.body).toEqual({ executeStatusList: ['1', '3'], activityInfo: null, activityType: 3, taskClassfId: '12' });
@@ -217,7 +217,7 @@ describe('the task activity tabs in Chromium', () => {
     await expect.poll(() => requests.at(-1)!.body.orderWay).toBe('processedRate');
     expect(requests.at(-1)!.body.orderType).toBe('Descending');
     await s.root().getByTestId('task-activity-filter').click();
-    await expect.poll(() => s.root().getByTestId('activity-search-row').allInnerTexts()).toEqual(['全部活动', '五月会员生日关怀\n编号：HD1001']);
+    await expect.poll(() => s.root().getByTestId('activity-search-row').allInnerTexts()).toEqual(['全部活动', '五月会员生日关怀']);
     expect(requests.find((r) => r.path === 'ccTask/queryCcTaskBatchListByCond')).toMatchObject({ packaged: true, body: { taskType: '11', taskBigType: '1', pageNo: 1, pageSize: 16 } });
   });
 });

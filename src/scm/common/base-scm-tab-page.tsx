@@ -110,14 +110,22 @@ export abstract class BaseScmTabPageState<W extends BasePage<any>> extends BaseP
     );
   }
 
-  /** One card: its title with the refresh control and the period field, over its content. */
-  getItemWidget(testId: string, title: string, content: ReactNode, refresh: ReactNode, dateField: ReactNode, opts: { childPadding?: EdgeInsets; decoration?: CSSProperties } = {}): ReactNode {
+  /** One card: the fixed badge and its title with the refresh control and the period field, over its content. */
+  getItemWidget(
+    testId: string,
+    title: string,
+    content: ReactNode,
+    refresh: ReactNode,
+    dateField: ReactNode,
+    opts: { childPadding?: EdgeInsets; decoration?: CSSProperties; titleDecoration?: CSSProperties } = {},
+  ): ReactNode {
     return (
       <section key={testId} data-testid={testId}>
         {MyWidgetUtil.titleWidget(title, {
-          imageName: 'icon_sales_target_yjsk',
+          showFixedImage: true,
           margin: CARD_MARGIN,
           decoration: opts.decoration,
+          titleDecoration: opts.titleDecoration,
           contentWidget: (
             <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 6 }}>
               {refresh}

@@ -77,7 +77,13 @@ export class ReportListLoader<T> {
   };
 
   /** The rows as a list with its pull-down reload and its pull-up further page. */
-  listView(item: (index: number) => ReactNode): ReactNode {
-    return this.provider.refreshListBuilder(item, { loadData: () => this.loadData(), loadMoreData: this.loadMoreData, showLoadingContent: true, showLoadingEmpty: true });
+  listView(item: (index: number) => ReactNode, opts: { separator?: () => ReactNode } = {}): ReactNode {
+    return this.provider.refreshListBuilder(item, {
+      loadData: () => this.loadData(),
+      loadMoreData: this.loadMoreData,
+      showLoadingContent: true,
+      showLoadingEmpty: true,
+      separatorBuilder: opts.separator,
+    });
   }
 }

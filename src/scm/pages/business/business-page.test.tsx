@@ -115,6 +115,10 @@ describe('the supplier business tab', () => {
     // Only the order card stands on its picture; the settlement card keeps the white box.
     expect(within(section('checkDeliver')).getByTestId('title-card').style.backgroundImage).toContain('bg_business_audit');
     expect(within(section('supplierSettle')).getByTestId('title-card').style.backgroundImage).not.toContain('bg_business_audit');
+    // The order card's title bar lets its picture show through; both cards carry the fixed badge.
+    const titleBar = (id: string) => within(section(id)).getByTestId('title-card').firstElementChild as HTMLElement;
+    expect([titleBar('checkDeliver').style.background, titleBar('supplierSettle').style.background]).toEqual(['transparent', '#ffffff']);
+    expect(section('checkDeliver').querySelectorAll('.app-fixed-title-badge')).toHaveLength(1);
   });
 
   it.each([

@@ -36,6 +36,8 @@ export function businessSectionsFor(auth: AuthEntity): BusinessSection[] {
 
 /** The tab's frame, its picture at the top behind its transparent bar. */
 const BUSINESS_FRAME: ScmTabFrame = { id: 'business', title: '业务', chainNameColor: '#1569FE', backgroundImage: { name: 'bg_scm_business', height: 200 } };
+/** The order card's title bar: open, so the card's picture shows behind the title too. */
+const AUDIT_TITLE_BAR: CSSProperties = { background: 'transparent' };
 /** The order card's box: its picture over white, rounded as every card. */
 const AUDIT_CARD: CSSProperties = {
   backgroundColor: '#ffffff',
@@ -213,8 +215,14 @@ export class BusinessPageState extends BaseScmTabPageState<BusinessPage> {
     );
   }
 
-  private section(id: BusinessSection, holder: BaseDataController<CommonNumEntity>, content: ReactNode, load: (opts?: { forceRefresh?: boolean }) => Promise<void>, decoration?: CSSProperties): ReactNode {
-    return this.getItemWidget(`business-section-${id}`, BUSINESS_SECTION_TITLES[id], content, this.refreshButton(holder, (o) => load(o)), this.datePickers[id]?.render(), { decoration });
+  private section(
+    id: BusinessSection,
+    holder: BaseDataController<CommonNumEntity>,
+    content: ReactNode,
+    load: (opts?: { forceRefresh?: boolean }) => Promise<void>,
+    look: { decoration?: CSSProperties; titleDecoration?: CSSProperties } = {},
+  ): ReactNode {
+    return this.getItemWidget(`business-section-${id}`, BUSINESS_SECTION_TITLES[id], content, this.refreshButton(holder, (o) => load(o)), this.datePickers[id]?.render(), look);
   }
 
   private checkDeliverSection(): ReactNode {
@@ -229,7 +237,7 @@ export class BusinessPageState extends BaseScmTabPageState<BusinessPage> {
         { loadingEmptyHeight: 73, emptyImageHeight: 70 },
       ),
     );
-    return this.section('checkDeliver', this.checkDeliverController, content, (o) => this.loadCheckDeliver(o), AUDIT_CARD);
+    return this.section('checkDeliver', this.checkDeliverController, content, (o) => this.loadCheckDeliver(o), { decoration: AUDIT_CARD, titleDecoration: AUDIT_TITLE_BAR });
   }
 
   private supplierSettleSection(): ReactNode {

@@ -72,11 +72,12 @@ export class UserInfoPageState extends BasePageState<UserInfoPage> {
     );
   }
 
-  private card(rows: readonly InfoRow[], testId: string): ReactNode {
+  /** A card of rows; the chain card's last row goes without its divider, the supplier card's keeps it. */
+  private card(rows: readonly InfoRow[], testId: string, opts: { lastDivider: boolean }): ReactNode {
     const detail = this.chainDetailEntity;
     return (
       <div data-testid={testId} style={{ background: '#FFFFFF', borderRadius: 8, overflow: 'hidden' }}>
-        {rows.map((row, index) => this.getItemWidget(detail ? row.value(detail) : '', row.title, { showDivider: index < rows.length - 1 }))}
+        {rows.map((row, index) => this.getItemWidget(detail ? row.value(detail) : '', row.title, { showDivider: opts.lastDivider || index < rows.length - 1 }))}
       </div>
     );
   }
@@ -90,9 +91,9 @@ export class UserInfoPageState extends BasePageState<UserInfoPage> {
       >
         <div ref={this.scrollRef} style={{ height: '100%', overflowY: 'auto', padding: '0 10px', overscrollBehavior: 'contain' }}>
           <div style={{ height: 10 }} />
-          {this.card(CHAIN_ROWS, 'user-info-chain')}
+          {this.card(CHAIN_ROWS, 'user-info-chain', { lastDivider: false })}
           <div style={{ height: 10 }} />
-          {this.card(SUPPLIER_ROWS, 'user-info-supplier')}
+          {this.card(SUPPLIER_ROWS, 'user-info-supplier', { lastDivider: true })}
           <div style={{ height: 20 }} />
         </div>
       </BaseScaffold>

@@ -175,7 +175,7 @@ export class UserRegisterDialogState extends BaseWidgetState<UserRegisterDialog>
         onTitleCancelPressed={this.onCancel}
         hiddenDivider
         content={
-          <div data-testid="register-dialog" style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: '12px 16px 16px', borderTop: '0.5px solid #E8E8E8' }}>
+          <div data-testid="register-dialog" style={{ display: 'flex', flexDirection: 'column', gap: 12, height: 272, boxSizing: 'border-box', padding: '12px 16px 16px', borderTop: '0.5px solid #E8E8E8' }}>
             {this.row('手机号：', this.field(this.mobileEditingManager, { hint: ' 输入手机号', testId: 'register-mobile', maxLength: REGISTER_MOBILE_MAX, number: true, next: this.codeEditingManager }))}
             {this.row(
               '验证码：',
@@ -189,7 +189,7 @@ export class UserRegisterDialogState extends BaseWidgetState<UserRegisterDialog>
               }),
             )}
             {this.row('公司名称：', this.field(this.companyEditingManager, { hint: ' 输入供应商公司名称', testId: 'register-company' }))}
-            <div style={{ display: 'flex', justifyContent: 'center', gap: 16, marginTop: 8 }}>
+            <div style={{ display: 'flex', justifyContent: 'center', gap: 16, marginTop: 'auto' }}>
               {button('取消', 'register-cancel', false, this.onCancel)}
               {button('确定', 'register-confirm', true, () => void this.onConfirm())}
             </div>

@@ -8,11 +8,11 @@ import type { ReactNode } from 'react';
 import { BaseDataController, BaseListProvider } from '../../../base/controller';
 import { NetworkDataType } from '../../../base/network/network-data-type';
 import { BaseWidget, BaseWidgetState } from '../../../base/page';
-import { MyColors, scaledFontSize, toCssColor } from '../../../base/theme';
-import { TextEditingController } from '../../../base/timer';
+import { AppTheme, MyColors, scaledFontSize, toCssColor } from '../../../base/theme';
+import { FocusNode, TextEditingController } from '../../../base/timer';
 import { LatestRequest } from '../../../base/utils/latest-request';
 import { choiceAttributes, EmptyView } from '../../../base/widgets';
-import { CommonSearchBar } from '../../../controls/search-bar';
+import { MySearchBar } from '../../../base/fields';
 import { CommonTabBar, TabController } from '../../../controls/tab-bar';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
@@ -58,6 +58,7 @@ export class MarketingActivitySearchWidget extends BaseWidget<MarketingActivityS
 
 export class MarketingActivitySearchWidgetState extends BaseWidgetState<MarketingActivitySearchWidget> {
   readonly searchController = new TextEditingController();
+  readonly searchFocusNode = new FocusNode();
   readonly provider = new BaseListProvider<ActivityProgressSearchEntity>();
   /** What the list shows: activities, or plans. */
   readonly viewController = new BaseDataController<SearchView>(ACTIVITY_VIEW);
@@ -85,6 +86,7 @@ export class MarketingActivitySearchWidgetState extends BaseWidgetState<Marketin
     this.viewController.dispose();
     this.provider.dispose();
     this.searchController.dispose();
+    this.searchFocusNode.dispose();
     super.dispose();
   }
 
@@ -200,7 +202,6 @@ export class MarketingActivitySearchWidgetState extends BaseWidgetState<Marketin
     const view = this.view;
     const id = rowIdOf(activity, view);
     const chosen = this.selectedKey === view + id;
-    const color = chosen ? toCssColor(MyColors.mainColor) : '#333333';
     return (
       <div
         {...choiceAttributes({ role: 'radio', checked: chosen })}
@@ -208,14 +209,11 @@ export class MarketingActivitySearchWidgetState extends BaseWidgetState<Marketin
         data-activity-id={id}
         data-selected={chosen}
         onClick={() => this.onItemPressed(activity)}
-        style={{ minHeight: 48, padding: '8px 15px', boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: 8, borderBottom: '0.5px solid #EEEEEE', background: '#FFFFFF' }}
+        style={{ padding: 12, display: 'flex', alignItems: 'center', borderBottom: '0.5px solid #EEEEEE', background: '#FFFFFF' }}
       >
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ fontSize: scaledFontSize(14), color, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{rowNameOf(activity, view)}</div>
-          {view === ACTIVITY_VIEW && activity.activityCode !== '' ? <div style={{ fontSize: scaledFontSize(12), color: '#999999', marginTop: 2 }}>{`编号：${activity.activityCode}`}</div> : null}
-        </div>
+        <span style={{ ...AppTheme.titleStyle14, flex: 1, minWidth: 0 }}>{rowNameOf(activity, view)}</span>
         {chosen ? (
-          <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" style={{ flexShrink: 0, color }}>
+          <svg width={16} height={16} viewBox="0 0 24 24" aria-hidden="true" style={{ flexShrink: 0, marginLeft: 10, color: toCssColor(MyColors.mainColor) }}>
             <path d="M4 12.5l5 5L20 6.5" fill="none" stroke="currentColor" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
           </svg>
         ) : null}
@@ -256,11 +254,14 @@ export class MarketingActivitySearchWidgetState extends BaseWidgetState<Marketin
     return (
       <div data-testid="activity-search" data-view={view} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF', overflow: 'hidden' }}>
         {this.tabsRow()}
-        <CommonSearchBar
+        <MySearchBar
           hint={`请输入${view}名称/${view}编号`}
           controller={this.searchController}
+          focusNode={this.searchFocusNode}
           maxLength={SEARCH_MAX_LENGTH}
+          margin={{ top: 8 }}
           onSearch={(text) => this.onSearch(text)}
+          onSearchButton={(text) => this.onSearch(text)}
           onChanged={(text) => {
             if (text === '') this.onSearch('');
           }}
@@ -269,7 +270,7 @@ export class MarketingActivitySearchWidgetState extends BaseWidgetState<Marketin
           {this.provider.widgetBuilder((p) =>
             p.refreshListBuilder((index) => this.row(index), {
               testId: 'activity-search-rows',
-              emptyWidget: <EmptyView showImage text="暂无数据" />,
+              emptyWidget: <EmptyView showImage text="暂无数据" height={240} imageHeight={100} />,
               loadMoreData: () => this.loadMoreData(),
             }),
           )}

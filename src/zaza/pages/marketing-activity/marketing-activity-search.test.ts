@@ -1,6 +1,9 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdRequests, recordToasts, type HeldRequest } from '../../../test-support/network-test-support';
 import { NetworkUtil } from '../../../core/network';
+import { ToastUtil } from '../../../base/toast';
+import { typeText } from '../../../base/test-support/type-text';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import type { ActivityProgressSearchEntity } from '../../entity/activity-progress-search-entity';
 import { activitySearchRequest, firstPageRows, readActivitySearchRows } from './marketing-activity-search-requests';
@@ -89,6 +92,20 @@ describe('the activity picker', () => {
     expect(s.selectedKey).toBe('活动A1');
     s.onItemPressed(s.provider.dataList![0]);
     expect(chosen).toEqual(['A1', '']);
+  });
+
+  it('the search button with an empty field warns of nothing and asks nothing; a text is searched as typed', async () => {
+    const warnings = vi.spyOn(ToastUtil, 'showWarning').mockImplementation(() => undefined);
+    const widget = new MarketingActivitySearchWidget({ taskClassId: '11', isErp: false, onSelected: () => undefined });
+    render(widget.render());
+    act(() => void vi.advanceTimersByTime(50));
+    act(() => held[0].reply({ records: [{ id: 'A1', activityName: '五月会员生日关怀' }] }));
+    fireEvent.click(screen.getByTestId('search-bar-button'));
+    expect(warnings).not.toHaveBeenCalled();
+    expect(held).toHaveLength(1);
+    await typeText(screen.getByTestId('search-bar-input') as HTMLInputElement, '五 月');
+    fireEvent.click(screen.getByTestId('search-bar-button'));
+    expect(held.map((r) => r.params.activityInfo)).toEqual([null, '五 月']);
   });
 
   it('a slower earlier search never overwrites a later one', () => {

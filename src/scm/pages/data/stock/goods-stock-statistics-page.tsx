@@ -98,7 +98,7 @@ export class GoodsStockStatisticsPageState extends BasePageState<GoodsStockStati
               <div style={{ ...cell, flex: '2 1 0' }}>库存数量</div>
             </div>
             <div style={{ flex: 1, minHeight: 0 }}>
-              {this.list.listView((i) => this.getItemWidget(i))}
+              {this.list.listView((i) => this.getItemWidget(i), { separator: () => <div style={{ height: 0.5, background: '#E8E8E8' }} /> })}
             </div>
           </div>
         </div>

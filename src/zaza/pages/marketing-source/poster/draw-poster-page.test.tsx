@@ -13,7 +13,7 @@ import { resetErpSession } from '../../../../erp/common/erp-session-test-support
 import { MaterialPostContentEntity } from '../../../entity/material-post-content-entity';
 import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { buildPosterLayers, DrawPosterPage, type DrawPosterPageState } from './draw-poster-page';
-import { POSTER_INCOMPLETE, POSTER_SAVED, POSTER_TOO_LARGE } from './poster-rules';
+import { POSTER_INCOMPLETE, POSTER_TOO_LARGE } from './poster-rules';
 
 const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2]);
 const canvas = vi.hoisted(() => ({ bytes: null as Uint8Array | null, drawn: [] as unknown[][], written: [] as string[] }));
@@ -155,8 +155,9 @@ describe('DrawPosterPage', () => {
     expect(parts.map((p) => p.text ?? p.kind)).toEqual(['image', 'image', '你好 王小明', '李导购']);
     expect(canvas.written).toHaveLength(1);
     expect(canvas.written[0]).toMatch(/^poster_\d+\.png$/);
-    expect(save).toHaveBeenCalledTimes(1);
-    expect(successes).toEqual([POSTER_SAVED]);
+    // The gallery saver says "保存成功" or "保存失败" itself.
+    expect(save.mock.calls).toEqual([[expect.any(String), { showToast: true }]]);
+    expect(successes).toEqual([]);
   });
 
   it('says so when the server sizes the poster past what a canvas holds, and draws nothing', async () => {

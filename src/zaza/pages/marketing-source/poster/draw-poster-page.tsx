@@ -3,7 +3,7 @@ import { DialogUtil } from '../../../../base/dialog';
 import { FileLog } from '../../../../base/log';
 import { NetworkDataType } from '../../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
-import { AssetImageWidget } from '../../../../base/theme';
+import { AssetImageWidget, CancelIcon } from '../../../../base/theme';
 import { MyRouter } from '../../../../base/router';
 import { ToastUtil } from '../../../../base/toast';
 import { ShareMedia, UmengBridge } from '../../../../bridges/analytics';
@@ -17,7 +17,6 @@ import {
   FILL_TEXT_PATH,
   MINI_PROGRAM_CODE_PATH,
   POSTER_INCOMPLETE,
-  POSTER_SAVED,
   POSTER_TOO_LARGE,
   POSTER_TITLE,
   SCENE_QR_PATH,
@@ -261,8 +260,7 @@ export class DrawPosterPageState extends BasePageState<DrawPosterPage> {
         return;
       }
       if (download) {
-        if (await MediaUtil.saveFile(path)) ToastUtil.showSuccess(POSTER_SAVED);
-        else ToastUtil.showError('保存失败');
+        await MediaUtil.saveFile(path, { showToast: true });
       } else {
         await UmengBridge.shareImage(path, { shareMedia: ShareMedia.ALL });
       }
@@ -341,9 +339,9 @@ export class DrawPosterPageState extends BasePageState<DrawPosterPage> {
                 aria-label="关闭"
                 data-testid="poster-close"
                 onClick={() => MyRouter.goBack(this.context)}
-                style={{ position: 'absolute', left: 8, background: 'none', border: 0, color: '#fff', fontSize: 30, lineHeight: '30px', width: 44, height: 44, padding: 0 }}
+                style={{ position: 'absolute', left: 8, background: 'none', border: 0, width: 44, height: 44, padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
               >
-                ×
+                <CancelIcon width={30} height={30} color={0xffffffff} />
               </button>
               <span style={{ color: '#fff', fontSize: 17 }}>{POSTER_TITLE}</span>
             </div>

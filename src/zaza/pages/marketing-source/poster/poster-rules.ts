@@ -9,7 +9,6 @@ import type { MaterialPostContentViews } from '../../../entity/material-post-con
 
 export const POSTER_TITLE = '分享海报';
 export const POSTER_INCOMPLETE = '海报内容未完整生成，是否继续？';
-export const POSTER_SAVED = '已保存到相册';
 /** The server sized the poster past what a canvas holds (16,777,216 pixels). */
 export const POSTER_TOO_LARGE = '海报尺寸过大，无法生成图片';
 export const SHARE_FILE_NAME = 'shareImage.png';

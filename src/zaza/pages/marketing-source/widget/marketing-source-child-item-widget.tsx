@@ -339,11 +339,12 @@ export class MarketingSourceChildItemWidgetState extends BaseWidgetState<Marketi
     if (this.mounted) ToastUtil.showSuccess(SAVED_TO_ALBUM);
   }
 
-  /** Downloads a document into the export folder under its material's name, then says where. */
+  /** Downloads a document into the export folder under its shown name and id, then says where. */
   async saveDocument(shown: MaterialVoEntity, url: string): Promise<void> {
     const token = new CancelToken();
     this.cancelToken = token;
-    const fileName = documentFileName(shown.mediaFileName, this.widget.material.id, url);
+    // A document of a content list carries the content's own name and no id of its own.
+    const fileName = documentFileName(shown.mediaFileName, shown.id, url);
     const folder = await FileUtil.getCommonDocPath('export');
     if (token.isCancelled || !this.mounted) return;
     // Only http(s) addresses are fetched; anything else from outside is refused here.
@@ -411,12 +412,7 @@ export class MarketingSourceChildItemWidgetState extends BaseWidgetState<Marketi
 
   private documentIcon(size: number): ReactNode {
     const icon = documentIconOf(this.shown?.materialUnitType ?? '');
-    const label = { icon_pdf: ['PDF', '#e53935'], icon_ppt: ['P', '#fb8c00'], icon_word: ['W', '#1e88e5'], icon_excel: ['X', '#43a047'] }[icon] ?? ['?', '#9e9e9e'];
-    return (
-      <span data-icon={icon} style={{ width: size, height: size, flex: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#f7f7f7', borderRadius: 2 }}>
-        <span style={{ width: '56%', height: '70%', background: label[1], borderRadius: 4, color: '#fff', fontSize: 13, fontWeight: 600, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{label[0]}</span>
-      </span>
-    );
+    return <AssetImageWidget data-icon={icon} name={icon} package="file_preview_widget" width={size} height={size} fit="contain" />;
   }
 
   private fullView(shown: MaterialVoEntity): ReactNode {
@@ -449,8 +445,6 @@ export class MarketingSourceChildItemWidgetState extends BaseWidgetState<Marketi
               {<AssetImageWidget name={isWeb ? 'icon_source_webpage' : 'icon_mini_program'} width={13} height={13} />}
               {isWeb ? '网页' : '小程序'}
             </span>
-            {/* The link's own title, for reading it before opening. */}
-            <span style={{ fontSize: 13, color: '#333' }}>{isWeb ? shown.linkTitle : ''}</span>
           </span>
         );
       }

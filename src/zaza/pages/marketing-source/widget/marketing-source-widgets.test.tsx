@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../../../../base/dialog';
 import type { AlertDialogOptions } from '../../../../base/dialog/alert-dialogs';
+import { FileUtil } from '../../../../base/files';
 import { CancelToken } from '../../../../base/network';
 import { ToastUtil } from '../../../../base/toast';
 import { UmengBridge } from '../../../../bridges/analytics';
@@ -214,6 +215,18 @@ describe('the content view downloads', () => {
     await flush();
     expect(save).toHaveBeenCalledTimes(1);
     expect(toasts).toEqual(['已保存到相册']);
+  });
+
+  it.each([
+    ['a document material', { mediaFileName: '方案.pdf', mediaFileUrl: 'https://a.example.com/f/方案.pdf' }, '方案X1.pdf'],
+    ['a document of a content list', { mmMaterialContentVoList: [{ contentType: 'file', contentUnitType: '71', contentUrlZaza: 'https://a.example.com/f/c.pdf', fileName: '手册.pdf' }] }, '手册.pdf'],
+  ])('saves %s under its shown name and id', async (_name, fields, fileName) => {
+    vi.spyOn(ErpGlobalData.instance, 'analyticsEventWithUserInfo').mockImplementation(() => undefined);
+    vi.spyOn(FileUtil, 'getCommonDocPath').mockResolvedValue('/docs/export');
+    const download = vi.spyOn(NetworkUtil.instance, 'downloadFile').mockResolvedValue(undefined as never);
+    mountChild(material({ materialType: 'file', materialUnitType: '71', ...fields })).widget.download();
+    await flush();
+    expect(download.mock.calls[0]?.[3]).toMatchObject({ saveFilename: fileName });
   });
 
   it('starts one gallery download for a double tap', async () => {

@@ -5,6 +5,8 @@ import type { BuildContext } from '../../../../base/page';
 import { BaseWidget, BaseWidgetState } from '../../../../base/page';
 import { MyRouter } from '../../../../base/router';
 import { AssetImageWidget } from '../../../../base/theme/asset-image-widget';
+import { CancelIcon } from '../../../../base/theme';
+import { MyAutoSizeText } from '../../../../base/widgets';
 import { CommonUtil } from '../../../../base/utils';
 import { ShareMedia, UmengBridge } from '../../../../bridges/analytics';
 import type { MemberDetailInfoEntity } from '../../../../common/entity/member-detail-info-entity';
@@ -112,15 +114,17 @@ export class WordsSourceEditDialogState extends BaseWidgetState<WordsSourceEditD
             aria-label="关闭"
             data-testid="words-source-edit-close"
             onClick={() => MyRouter.goBack(this.context)}
-            style={{ position: 'absolute', right: 0, top: 0, width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center', fontSize: 20, color: '#999' }}
+            style={{ position: 'absolute', right: 0, top: 0, width: 40, height: 40, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
-            ×
+            <CancelIcon width={18} height={18} />
           </span>
         </div>
         <div style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', padding: '0 12px' }}>
           <div style={{ height: 40, background: '#FFF6E8', display: 'flex', alignItems: 'center', gap: 6, padding: '0 8px', borderRadius: 4 }}>
             <AssetImageWidget name="icon_market_source_hint" width={20} height={20} />
-            <span style={{ fontSize: 'clamp(12px, 3.4vw, 14px)', color: '#FF8800', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{EDIT_HINT}</span>
+            <span style={{ flex: '1 1 auto', minWidth: 0 }}>
+              <MyAutoSizeText text={EDIT_HINT} textStyle={{ fontSize: 14, color: '#FF8800' }} minFontSize={12} maxLines={1} />
+            </span>
           </div>
           <div style={{ marginTop: 10, border: '0.5px solid #E5E5E5', borderRadius: 6, padding: 8 }}>
             {this.hasMember ? (

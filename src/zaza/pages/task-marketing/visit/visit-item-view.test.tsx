@@ -58,7 +58,8 @@ describe('the visit tab lists', () => {
     expect(within(view).getAllByTestId('visit-row-heading').map((h) => h.textContent)).toEqual(['会员日专题', '单个素材']);
     expect(within(cards[1]).getByTestId('material-text').textContent).toBe('#会员名称#，海报里的新品等你');
     expect(within(cards[1]).getByTestId('material-picture')).toBeTruthy();
-    expect(within(cards[3]).getByTestId('material-link').textContent).toContain('秋季育儿指南');
+    // A web link shows its picture over its label.
+    expect(within(cards[3]).getByTestId('material-link').textContent).toBe('网页');
   });
 });
 

@@ -132,7 +132,7 @@ export class SupplierSettleDetailPageState extends BasePageState<SupplierSettleD
                 showLoadingEmpty: true,
                 topBouncing: false,
                 bottomBouncing: false,
-                emptyWidget: <EmptyView showImage text="暂无数据" />,
+                emptyWidget: <EmptyView showImage text="暂无数据" height={320} imageWidth={120} imageHeight={120} fontSize={13} />,
               },
             )}
           </div>
