@@ -396,7 +396,6 @@ export class MaterialLibraryPageState extends BasePageState<MaterialLibraryPage>
         appBar={
           <CommonAppBar
             title="素材库"
-            isMainColor={false}
             backLeadingText="关闭"
             onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)}
             onTitleDoublePressed={() => this.externalCallback()}

@@ -190,7 +190,6 @@ export class MarketingSourceListPageState extends BasePageState<MarketingSourceL
         appBar={
           <CommonAppBar
             title={title === '' ? '营销素材' : title}
-            isMainColor={false}
             showDivider
             backLeadingText="关闭"
             onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)}

@@ -150,7 +150,6 @@ export class MarketingSourceSceneListPageState extends BasePageState<MarketingSo
         appBar={
           <CommonAppBar
             title="营销素材"
-            isMainColor={false}
             showDivider
             backLeadingText="关闭"
             onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)}
