@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil, type AlertDialogOptions, type InputDialogOptions, type OperateNumDialogOptions, type WarningAlertDialogOptions } from '../../../../base/dialog';
 import { context, HomePage, loadDialogLayer } from '../../../../base/dialog/dialog-test-support';
 import { Log } from '../../../../base/log';
+import { NetworkUtil } from '../../../../core/network';
+import { deferred, holdRequests } from '../../../../test-support/network-test-support';
 import { MyRouter } from '../../../../base/router';
 import { LocalStorageUtil } from '../../../../base/storage';
 import { advance, FRAME_MS, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';
@@ -20,7 +22,7 @@ import { StocktakingBatchSaver } from '../../../entity/store_bills/stocktaking-b
 import { StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
 import { scanModeKey } from '../base/mixin-goods-operate-page';
 import { StocktakingGoodsScanPage, type StocktakingGoodsScanPageState } from './stocktaking-goods-scan-page';
-import { StocktakingOperatePage, type StocktakingOperatePageState } from './stocktaking-operate-page';
+import { StocktakingOperatePage, type StocktakingOperateArgs, type StocktakingOperatePageState } from './stocktaking-operate-page';
 
 const office = Object.assign(new OfficeEntity(), { id: 'O1', code: 'MD001', name: '一店' });
 const plan = StocktakingPlanEntity.getEntityFromMap({ planDefId: 'P1', name: '年末盘点', departmentId: 'O1', stocktakingObject: 'all', status: 1 })!;
@@ -431,8 +433,8 @@ describe('the count page left at once', () => {
     return home;
   }
 
-  async function openCount(home: HomePage): Promise<StocktakingOperatePageState> {
-    const page = new StocktakingOperatePage({ office, plan });
+  async function openCount(home: HomePage, args: Partial<StocktakingOperateArgs> = {}): Promise<StocktakingOperatePageState> {
+    const page = new StocktakingOperatePage({ office, plan, ...args });
     void MyRouter.push(home.state!.context, { page });
     await advance(FRAME_MS * 3);
     const state = page.state as StocktakingOperatePageState;
@@ -462,6 +464,57 @@ describe('the count page left at once', () => {
     await act(async () => void (await again.saver.flush()));
     expect(await storedCounts()).toEqual([4]);
   });
+
+  /** Holds what a new goods waits for before it is counted: the server's check, or the catalogue read in at the start. */
+  const heldRoads: [string, Partial<StocktakingOperateArgs>, () => () => void][] = [
+    [
+      'the server check of a forbidden goods',
+      { alertForbiddenGoods: true },
+      () => {
+        const held = holdRequests(NetworkUtil.instance);
+        return () => held.find((r) => r.path === 'checkGoodsAllowStatusByStocktaking')!.reply(null);
+      },
+    ],
+    [
+      'the catalogue',
+      {},
+      () => {
+        const ready = deferred();
+        const isReady = vi.spyOn(ErpGoodsStore, 'isReady', 'get').mockReturnValue(false);
+        vi.spyOn(ErpGoodsStore, 'whenReady').mockReturnValue(ready.promise);
+        return () => {
+          isReady.mockReturnValue(true);
+          ready.resolve();
+        };
+      },
+    ],
+  ];
+
+  it.each(heldRoads)(
+    'a code whose %s answers while the page slides out is not counted there: the count page opened again at once keeps what it counts',
+    async (_road, args, hold) => {
+      await storedBatch([line(MILK, 2)]);
+      const home = await planPage();
+      const first = await openCount(home, args);
+      await advance(SETTLE_MS);
+      const answer = hold();
+      act(() => first.onSearch(NAPPY));
+      MyRouter.goBack(first.context);
+      await advance(0);
+      const again = await openCount(home);
+      act(() => again.onSearch(MILK));
+      await act(async () => void (await again.saver.flush()));
+      // Still on its way out: its requests and waits still answer.
+      expect(first.mounted).toBe(true);
+      await act(async () => answer());
+      await advance(SETTLE_MS);
+      await act(async () => void (await first.saver.flush()));
+      await act(async () => void (await again.saver.flush()));
+      expect([first.mounted, counts(first), counts(again)]).toEqual([false, [[MILK, 2]], [[MILK, 3]]]);
+      const stored = await getBox(StocktakingBatchEntitySchema).query().findAll();
+      expect(stored.map((b) => b.goodsList.map((g) => [g.barCode, g.operateNum]))).toEqual([[[MILK, 3]]]);
+    },
+  );
 
   it('a store of that count the storage refuses is told in a toast, not over the page on its way out: the clerk is on the plan page', async () => {
     await storedBatch([line(MILK, 2)]);

@@ -317,7 +317,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
     window.removeEventListener('pagehide', this.onPageHide);
     window.removeEventListener('beforeunload', this.onBeforeUnload);
     this.saver.unsaved.removeListener(this.onUnsavedChanged);
-    // A change made after the page began to leave (a reply that came while it slid out) is still written.
+    // A store still queued is written; a code answered after the page began to leave was not counted (takesLateCodes).
     void this.saver.flush();
     this.mixinDispose();
     this.goodsListProvider.dispose();
@@ -406,6 +406,16 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
   protected override onBillsModeChanged(): void {}
 
   // ------------------------------------------------------------ scanning and searching
+
+  /**
+   * A code that the catalogue or the server's check answers once the page
+   * began to leave is not counted: the batch was stored as the page began to
+   * leave, and the count page opened again meanwhile counts on its own copy
+   * of it, which a later store of this page's would overwrite.
+   */
+  protected override get takesLateCodes(): boolean {
+    return !this.hasLeft;
+  }
 
   /** Every code counts into the batch or adds a goods of the catalogue. */
   override get enableSearchLocalGoods(): boolean {
