@@ -146,6 +146,19 @@ describe('the count page takes every code it is given', () => {
     expect([warnings, state.batch?.goodsList]).toEqual([[], state.goodsList]);
   });
 
+  it.each([
+    ['only spaces', ' \u0020 ', '', [['toast', '扫描结果为空']], [[MILK, 2]]],
+    ['a code with spaces', ' 69 01 ', MILK, [], [[MILK, 3]]],
+  ])('a camera result of %s is written into the search field without its spaces before it is searched', async (_name, result, field, said, counted) => {
+    await storedBatch([line(MILK, 2)]);
+    const state = mountCount();
+    await batchShown(state);
+    act(() => (state.searchTextController.text = 'typed before'));
+    toasts.length = 0;
+    await act(async () => state.onBottomScan(result));
+    expect([state.searchTextController.text, toasts, counts(state)]).toEqual([field, said, counted]);
+  });
+
   it('batch mode: the line a scan opened the count dialog for is moved to the top, and keeps the count set there', async () => {
     await LocalStorageUtil.setBool(scanModeKey('StocktakingOperatePage'), false);
     const lines = Array.from({ length: 30 }, (_, i) => line(`70${String(i).padStart(3, '0')}`, 1));
@@ -201,6 +214,39 @@ describe('the camera count', () => {
     await act(() => ask!.onConfirmPressed!(''));
     expect(batch.goodsList.map((g) => [g.barCode, g.operateNum])).toEqual([[MILK, 1]]);
     expect(toasts).toContainEqual(['toast', '商品添加成功']);
+  });
+
+  it('"完成" is an event of its own, and hands the counted goods back to the count page', async () => {
+    const events = vi.spyOn(ErpGlobalData.instance, 'analyticsEvent').mockImplementation(() => undefined);
+    const batch = await storedBatch([line(MILK, 1, { isAdded: true })]);
+    const added = vi.fn();
+    const page = new StocktakingGoodsScanPage({ alertForbiddenGoods: false, batch, isAppendMode: true, office, plan, saver: new StocktakingBatchSaver(batch, () => undefined), onGoodsAdded: added });
+    mountApp(page);
+    await until(() => expect(screen.queryByTestId('stocktaking-scan-action')).not.toBeNull());
+    act(() => fireEvent.click(screen.getByTestId('stocktaking-scan-action')));
+    expect([events.mock.calls.map((c) => c[0]), batch.goodsList[0].isAdded, added.mock.calls.length]).toEqual([['StocktakingGoodsScanPage', 'StocktakingGoodsScanPage_onConfirm'], false, 0]);
+  });
+});
+
+describe('what the count page reports', () => {
+  it('"导出" is an event of its own, before the question', async () => {
+    const events = vi.spyOn(ErpGlobalData.instance, 'analyticsEvent').mockImplementation(() => undefined);
+    await storedBatch([line(MILK, 1)]);
+    await batchShown(mountCount());
+    act(() => fireEvent.click(screen.getByTestId('stocktaking-export')));
+    expect(events.mock.calls.map((c) => c[0])).toEqual(['StocktakingOperatePage', 'StocktakingOperatePage_onExport']);
+    expect(alerts.map((a) => a.content)).toEqual(['确认导出盘点商品到本地excel文件吗？']);
+  });
+
+  it('a submitted count is an event once the bill is made and the batch went to the history', async () => {
+    stubErpServer((req) => (req.path.endsWith('planStocktaking') ? erpReply({ invStocktaking: { id: 'PD1', departmentId: 'O1' } }) : null));
+    const events = vi.spyOn(ErpGlobalData.instance, 'analyticsEvent').mockImplementation(() => undefined);
+    await storedBatch([line(MILK, 1)]);
+    await batchShown(mountCount());
+    act(() => fireEvent.click(screen.getByTestId('stocktaking-submit')));
+    await act(async () => alerts.find((a) => a.title === '确定提交盘点数据吗?')!.onConfirmPressed!(''));
+    await until(() => expect(alerts.map((a) => a.content)).toContain('盘点单提交成功，盘点单号为PD1'));
+    expect(events.mock.calls.map((c) => c[0])).toEqual(['StocktakingOperatePage', 'StocktakingOperatePage_onSubmit']);
   });
 });
 

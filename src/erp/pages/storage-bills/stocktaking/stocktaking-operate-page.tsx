@@ -477,11 +477,11 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
 
   onBottomScan(code: string): void {
     const text = MyNonNullStringExtension.replaceSpace(code);
+    this.searchTextController.text = text;
     if (text === '') {
       ToastUtil.show('扫描结果为空');
       return;
     }
-    this.searchTextController.text = text;
     this.onSearch(text);
   }
 
@@ -748,6 +748,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
 
   onExport = (): void => {
     this.log(` onExport ${this.fileLogInfo}`);
+    ErpGlobalData.existing?.analyticsEvent(`${TAG}_onExport`);
     StocktakingUtil.onExport(this.context, this.goodsList, this.plan.planDefId, this.batch?.batchId ?? null);
   };
 
