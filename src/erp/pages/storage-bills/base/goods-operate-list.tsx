@@ -9,7 +9,7 @@
  */
 import { memo, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { Virtuoso, type Components, type ScrollSeekPlaceholderProps } from 'react-virtuoso';
-import { CustomEmptyView } from '../../../../base/widgets';
+import { CustomEmptyView, LoadingWidget } from '../../../../base/widgets';
 import type { BaseGoodsEntity } from '../../../entity/goods/base-goods-entity';
 import type { GoodsListScroller } from './goods-list-scroller';
 
@@ -25,6 +25,8 @@ export interface GoodsOperateListProps {
   readonly onEndReached?: () => void;
   /** Where the owner asks for the rows of some lines alone to be built again. */
   readonly rows?: GoodsRowRefresh;
+  /** The lines are still being read: the loading view stands in for "暂无商品". */
+  readonly loading?: boolean;
 }
 
 /**
@@ -142,7 +144,7 @@ function OperateLinePlaceholder({ height, index, context }: ScrollSeekPlaceholde
 
 const LIST_COMPONENTS: Components<BaseGoodsEntity, ListContext> = { ScrollSeekPlaceholder: OperateLinePlaceholder };
 
-export function GoodsOperateList({ lines, buildRow, scroller, onEmptyPressed, onEndReached, rows = NO_ROW_REFRESH }: GoodsOperateListProps): ReactNode {
+export function GoodsOperateList({ lines, buildRow, scroller, onEmptyPressed, onEndReached, rows = NO_ROW_REFRESH, loading = false }: GoodsOperateListProps): ReactNode {
   // Every render of this list is a rebuild by its owner (the virtual list's own renders while scrolling are
   // not): every shown row is built again, but where a scan moved lines and asked for their rows alone.
   const built = useRef(0);
@@ -168,7 +170,7 @@ export function GoodsOperateList({ lines, buildRow, scroller, onEmptyPressed, on
       />
       {shown ? null : (
         <div style={{ position: 'absolute', inset: 0 }}>
-          <CustomEmptyView text="暂无商品" isCenter onPressed={onEmptyPressed} />
+          {loading ? <LoadingWidget /> : <CustomEmptyView text="暂无商品" isCenter onPressed={onEmptyPressed} />}
         </div>
       )}
     </div>
