@@ -140,10 +140,10 @@ describe('a wholesale sale from the list to the server', () => {
     const dealText = (await line.textContent()) ?? '';
     await expect.poll(() => goods.root().getByTestId('wholesale-price-totals').textContent()).toContain('成交价合计：¥');
 
-    await goods.root().getByTestId('wholesale-gift-switch').first().click();
+    await goods.root().getByTestId('wholesale-gift-switch').first().locator('[role="presentation"]').click();
     await expect.poll(toasts).toContain('已切换为赠品');
     await expect.poll(() => line.textContent()).toContain('¥0.00');
-    await goods.root().getByTestId('wholesale-gift-switch').first().click();
+    await goods.root().getByTestId('wholesale-gift-switch').first().locator('[role="presentation"]').click();
     await expect.poll(toasts).toContain('已切换为正品');
 
     await goods.root().getByTestId('app-bar-back').click();
@@ -157,7 +157,7 @@ describe('a wholesale sale from the list to the server', () => {
     // As a gift it goes.
     await bill.goods().click();
     await goods.root().waitFor();
-    await goods.root().getByTestId('wholesale-gift-switch').first().click();
+    await goods.root().getByTestId('wholesale-gift-switch').first().locator('[role="presentation"]').click();
     await goods.root().getByTestId('app-bar-back').click();
     await goods.root().waitFor({ state: 'detached' });
     await confirmSubmit(bill);
@@ -249,10 +249,10 @@ describe('a wholesale sale with its receiver, freight and deal prices', () => {
     await expect.poll(() => deal.textContent()).toContain(`¥${wholesale.toFixed(2)}`);
 
     // A gift costs nothing; back to regular goods the price stays 0 until typed.
-    await line.getByTestId('wholesale-gift-switch').click();
+    await line.getByTestId('wholesale-gift-switch').locator('[role="presentation"]').click();
     await expect.poll(toasts).toContain('已切换为赠品');
     await expect.poll(() => deal.textContent()).toContain('¥0.00');
-    await line.getByTestId('wholesale-gift-switch').click();
+    await line.getByTestId('wholesale-gift-switch').locator('[role="presentation"]').click();
     await expect.poll(toasts).toContain('已切换为正品');
 
     await typePrice(page, deal, '成交价', (wholesale - 0.01).toFixed(2));

@@ -3,7 +3,9 @@
 // price and in-stock cost, and the switch between regular goods and gift.
 import type { ReactNode } from 'react';
 import { ValueNotifier } from '../../../../base/controller';
+import type { TextStyle } from '../../../../base/theme';
 import { OperateType } from '../../../../controls/list-row/list-rows';
+import { HorizontalTextSwitch } from '../../../../controls/selection';
 import { NetworkDataType } from '../../../../base/network';
 import { ToastUtil } from '../../../../base/toast';
 import { NetworkUtil } from '../../../../core/network';
@@ -12,6 +14,7 @@ import { priceLoadingText, yuanToTenThousandths } from '../../../entity/goods/go
 import type { WholesaleBillsEntity, WholesaleGoodsEntity } from '../../../entity/store_bills/wholesale-bills-entity';
 import { BaseGoodsOperateWidget, BaseGoodsOperateWidgetState, type GoodsOperateWidgetArgs } from '../base/base-goods-operate-widget';
 import { markPriceTyped, type LineAsks } from '../common/line-asks';
+import { Rebuild } from '../base/rebuild';
 import {
   applyPriceFailure,
   applyPriceReply,
@@ -70,6 +73,9 @@ export class WholesaleGoodsWidget extends BaseGoodsOperateWidget<WholesaleBillsE
   }
 }
 
+const giftText = (hasGift: boolean): string => (hasGift ? '赠品' : '正品');
+const giftTextStyle = (hasGift: boolean): TextStyle => ({ fontSize: 13, color: hasGift ? '#ff8c00' : '#666' });
+
 const PRICE_ROWS: readonly [keyof WholesalePriceRows, string, (g: WholesaleGoodsEntity) => string | null][] = [
   ['sales', '零售价', (g) => g.salesPriceStr],
   ['purchase', '档案进价', (g) => g.purchasePriceStr],
@@ -83,12 +89,14 @@ export class WholesaleGoodsWidgetState extends BaseGoodsOperateWidgetState<Whole
   private readonly shown = new Map<string, ValueNotifier<string | null>>();
   private readonly dealController = new ValueNotifier<string | null>(null);
   private readonly inStockController = new ValueNotifier<string | null>(null);
-  private readonly giftController = new ValueNotifier<string | null>(null);
+  /** Whether the line is a gift; made only where the gift control is offered. */
+  private giftController: ValueNotifier<boolean> | null = null;
 
   override initState(): void {
     super.initState();
     this.rows = priceRowsOf(this.bill, this.auth);
     for (const [key] of PRICE_ROWS) if (this.rows[key]) this.shown.set(key, new ValueNotifier<string | null>(null));
+    if (this.rows.gift) this.giftController = new ValueNotifier(this.goods.hasGift);
     this.showTexts();
   }
 
@@ -102,7 +110,7 @@ export class WholesaleGoodsWidgetState extends BaseGoodsOperateWidgetState<Whole
     for (const c of this.shown.values()) c.dispose();
     this.dealController.dispose();
     this.inStockController.dispose();
-    this.giftController.dispose();
+    this.giftController?.dispose();
   }
 
   private get editMode(): boolean {
@@ -117,7 +125,7 @@ export class WholesaleGoodsWidgetState extends BaseGoodsOperateWidgetState<Whole
     }
     this.dealController.value = g.dealPriceStr == null ? '' : `¥${g.dealPriceStr}`;
     this.inStockController.value = g.inStockPriceStr == null ? '' : `¥${g.inStockPriceStr}`;
-    this.giftController.value = g.hasGift ? '赠品' : '正品';
+    if (this.giftController) this.giftController.value = g.hasGift;
   }
 
   override get maxValue(): number {
@@ -142,10 +150,6 @@ export class WholesaleGoodsWidgetState extends BaseGoodsOperateWidgetState<Whole
 
   override get enableExpansion(): boolean {
     return this.editMode && !isWaitingBills(this.bill);
-  }
-
-  override get showRemarkWidget(): boolean {
-    return (!this.widget.args.isHistoryBills && this.editMode) || this.goods.remark !== '';
   }
 
   override get enableEditRemark(): boolean {
@@ -210,15 +214,22 @@ export class WholesaleGoodsWidgetState extends BaseGoodsOperateWidgetState<Whole
     this.widget.args.onUpdateData?.();
   };
 
-  private onGift(hasGift: boolean): void {
+  private readonly onGift = (hasGift: boolean): void => {
+    if (this.giftController) this.giftController.value = hasGift;
     ToastUtil.show(switchGift(this.bill, this.goods, hasGift));
     this.showTexts();
     this.widget.args.onUpdateData?.();
-  }
+  };
 
-  override buildOperateNumDescWidget(): ReactNode {
-    if (!this.rows.gift) return null;
-    return <span style={{ flex: 1, fontSize: 13, color: this.goods.hasGift ? '#ff8c00' : '#666', padding: '0 8px' }}>{this.goods.hasGift ? '赠品' : '正品'}</span>;
+  /** Manage mode: the line's kind as text; an open bill's editing: a switch; a waiting bill's editing: nothing. */
+  private buildGiftWidget(gift: ValueNotifier<boolean>): ReactNode {
+    if (!this.editMode) return <Rebuild notifier={gift} build={() => <span style={giftTextStyle(gift.value)}>{giftText(gift.value)}</span>} />;
+    if (isWaitingBills(this.bill)) return null;
+    return (
+      <span data-testid="wholesale-gift-switch" onClick={(e) => e.stopPropagation()}>
+        {HorizontalTextSwitch.withNotifier(gift, this.onGift, giftText, giftTextStyle)}
+      </span>
+    );
   }
 
   override buildBody(): ReactNode {
@@ -248,20 +259,8 @@ export class WholesaleGoodsWidgetState extends BaseGoodsOperateWidgetState<Whole
         </div>,
       );
     }
-    if (this.rows.gift) {
-      const switchable = this.editMode && !isWaitingBills(this.bill);
-      cells.push(
-        <div key="gift" style={{ fontSize: 13, color: '#666' }}>
-          {switchable ? (
-            <span className="app-hit-target" role="button" data-testid="wholesale-gift-switch" onClick={(e) => (e.stopPropagation(), this.onGift(!g.hasGift))} style={{ border: '1px solid #1569fe', color: '#1569fe', borderRadius: 4, padding: '1px 8px', cursor: 'pointer' }}>
-              {g.hasGift ? '赠品' : '正品'}
-            </span>
-          ) : (
-            <span>{g.hasGift ? '赠品' : '正品'}</span>
-          )}
-        </div>,
-      );
-    }
+    const gift = this.giftController ? this.buildGiftWidget(this.giftController) : null;
+    if (gift != null) cells.push(<div key="gift">{gift}</div>);
     if (cells.length === 0) return null;
     return <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 6, marginTop: 5 }}>{cells}</div>;
   }
