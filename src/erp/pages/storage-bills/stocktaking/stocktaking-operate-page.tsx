@@ -293,7 +293,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
   }
 
   /** The first page of the server bill's lines. */
-  loadData(opts: { isShowLoading?: boolean } = {}): void {
+  loadData(opts: { isShowLoading?: boolean; onEnd?: () => void } = {}): void {
     this.requestLines(1, {
       isShowLoading: opts.isShowLoading,
       onLines: (lines) => {
@@ -301,8 +301,12 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
         this.goodsListProvider.setDataList(lines);
         this.onUpdateOperateNum();
       },
+      onEnd: opts.onEnd,
     });
   }
+
+  /** A pull down on the server bill's lines: its first page again. */
+  private readonly onRefresh = (): Promise<void> => new Promise((resolve) => this.loadData({ onEnd: resolve }));
 
   /** The next page of the server bill, when the last one was full. */
   private loadMoreData = (): void => {
@@ -952,6 +956,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
               scroller={this.listScroller}
               rows={this.rowRefresh}
               onEndReached={this.loadFromServer ? this.loadMoreData : undefined}
+              onRefresh={this.loadFromServer ? this.onRefresh : undefined}
               loading={this.showsLoadingView && !this.goodsListProvider.isLoadData && !this.goodsListProvider.isLoadError}
             />
           )}
