@@ -100,7 +100,8 @@ function plans(d: ScenarioData, code: string): Record<string, unknown>[] {
     status,
     stocktakingObject: scope.stocktakingObject,
     goodsKindList: scope.goodsKindList,
-    stocktakingIdList: bills.map((b) => ({ stocktakingId: b, departmentId: shop.id, billStatus: 1 })),
+    // The server names a bill's status by its status text.
+    stocktakingIdList: bills.map((b) => ({ stocktakingId: b, departmentId: shop.id, billStatus: 'draft' })),
   });
   return [
     plan('PD001', '年中全场盘点', 1, { stocktakingObject: 'all', goodsKindList: '' }, []),

@@ -211,6 +211,9 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_sort_normal: svg('sort-normal.svg', 21, 24),
   icon_sort_asc: svg('sort-asc.svg', 21, 24),
   icon_sort_des: svg('sort-des.svg', 21, 24),
+  // The count page's bottom row: "导出" and "清空" in grey above their captions.
+  icon_export: glyph('file-export', '#999999', 60),
+  icon_clear: glyph('clear-all', '#999999', 60),
   // The distribution pages: the zone switch of a zone list, the empty list that waits for a shop.
   icon_switch: glyph('arrows-exchange', '#1569fe', 42, { stroke: 2 }),
   icon_shop_no_data: glyph('building-store', '#cccccc', 300, { stroke: 1.2 }),

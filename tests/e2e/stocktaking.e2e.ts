@@ -9,6 +9,7 @@ import { openStocktakingFromHome, StocktakingCountScreen, StocktakingPlanScreen 
 import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
+import { touchDragDown } from './support/touch';
 
 const e2e = useE2E();
 
@@ -343,6 +344,25 @@ describe('counts the storage refuses', () => {
 });
 
 describe('a server stocktaking bill', () => {
+  it('reads its lines again from the first page when they are pulled down', async () => {
+    const asked: string[] = [];
+    e2e.page.on('request', (r) => {
+      if (r.url().includes('queryGoodsStocktaking')) asked.push(new URL(r.url()).searchParams.get('pageNo') ?? '');
+    });
+    const plan = await openPlan('default');
+    await plan.row('bill').tap();
+    await e2e.page.getByText('PD003-ST1', { exact: true }).last().tap();
+    await plan.start().tap();
+    const count = new StocktakingCountScreen(e2e.page);
+    await expect.poll(() => count.total().textContent()).toBe('已盘点：3种 9个');
+    expect(asked).toEqual(['1']);
+    const box = await count.root().getByTestId('goods-operate-refresh').boundingBox();
+    if (!box) throw new Error('lines not visible');
+    await touchDragDown(e2e.page, box.x + box.width / 2, box.y + 20);
+    await expect.poll(() => asked).toEqual(['1', '1']);
+    await expect.poll(() => count.names()).toHaveLength(3);
+  });
+
   it('shows its 5,001 lines in pages of 5,000, read-only, and exports them', async () => {
     // The server bill's 5,001 lines come in two pages of up to 5,000, each drawn and counted.
     e2e.page.setDefaultTimeout(20_000);
@@ -360,7 +380,8 @@ describe('a server stocktaking bill', () => {
     // The last row of the first page asks for the next one.
     await expect
       .poll(async () => {
-        await count.root().locator('[data-virtuoso-scroller]').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        // The lines scroll inside their pull-down area.
+        await count.root().getByTestId('goods-operate-refresh').evaluate((el) => el.scrollTo(0, el.scrollHeight));
         return count.total().textContent();
       })
       .toBe('已盘点：5001种 5001个');

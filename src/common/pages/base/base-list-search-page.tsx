@@ -129,6 +129,11 @@ export abstract class BaseListSearchPageState<T = unknown, W extends BaseListSea
     return {};
   }
 
+  /** The empty list: the search prompt without a picture before any pull-down, else the picture and "暂无数据". */
+  buildEmptyWidget(): ReactNode {
+    return this.flow.enableRefresh ? <EmptyView showImage text="暂无数据" /> : <EmptyView showImage={false} text="请输入搜索内容" />;
+  }
+
   /** The row calls `flow.onItemPressed` itself (its buttons must not open the bill); else the base's wrapper does. */
   get rowHandlesPress(): boolean {
     return false;
@@ -291,7 +296,7 @@ export abstract class BaseListSearchPageState<T = unknown, W extends BaseListSea
                 loadMoreData: flow.enableLoadMore ? () => flow.loadMoreData() : null,
                 showLoadingContent: flow.enableRefresh,
                 showLoadingEmpty: true,
-                emptyWidget: flow.enableRefresh ? <EmptyView showImage text="暂无数据" /> : <EmptyView showImage={false} text="请输入搜索内容" />,
+                emptyWidget: this.buildEmptyWidget(),
                 testId: 'list-search-rows',
               },
             )}

@@ -141,7 +141,7 @@ describe('the receiving and allocation entries', () => {
     vi.spyOn(MyRouter, 'currentContext', 'get').mockReturnValue({} as never);
     ToolsMenuUtil.getRgMenuEntity({ currentMenuType: menuType, isHistoryBills: true })!.action();
     await vi.waitFor(() => expect(opener).toHaveBeenCalled());
-    expect(opener.mock.calls[0]![1]).toMatchObject({ title: '收货历史单据', initialIndex: index, isHistoryBills: true, tabs: [{ title: '配送单' }, { title: '返仓单' }] });
+    expect(opener.mock.calls[0]![1]).toMatchObject({ title: '收货历史单据', titleSuffix: '收货历史单据', initialIndex: index, isHistoryBills: true, tabs: [{ title: '配送单' }, { title: '返仓单' }] });
     ToolsMenuPages.delete('pbr:receipt:menu');
   });
 

@@ -28,6 +28,8 @@ export interface MenuPageArgs {
   tabs?: readonly MenuBillTab[];
   initialIndex?: number;
   isHistoryBills?: boolean;
+  /** After the title of a single list. */
+  titleSuffix?: string | null;
 }
 
 export type MenuPageOpener = (context: BuildContext, args: MenuPageArgs) => Promise<unknown>;
@@ -141,7 +143,10 @@ export class ToolsMenuUtil {
       permission: RECEIPT_MENU_CODE,
       name: '收货',
       icon: 'icon_receive_goods',
-      action: action({ code: RECEIPT_MENU_CODE }, () => ({ title: isHistoryBills ? '收货历史单据' : '收货', tabs, initialIndex, isHistoryBills })),
+      action: action({ code: RECEIPT_MENU_CODE }, () => {
+        const title = isHistoryBills ? '收货历史单据' : '收货';
+        return { title, tabs, initialIndex, isHistoryBills, titleSuffix: title };
+      }),
     });
   }
 

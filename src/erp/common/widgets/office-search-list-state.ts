@@ -15,23 +15,31 @@ export const FILTER_RELOAD_DELAY_MS = 80;
 export abstract class OfficeSearchListState<W extends BasePage<any>, T> extends BasePageState<W> {
   readonly provider = new BaseListProvider<T>();
   protected filters: OfficeSearchFilters = { officeEntity: null, searchText: null };
-  private filterTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly filterTimers = new Set<ReturnType<typeof setTimeout>>();
 
   abstract loadData(opts?: { isShowLoading?: boolean }): void;
 
   override dispose(): void {
-    clearTimeout(this.filterTimer);
+    for (const timer of this.filterTimers) clearTimeout(timer);
+    this.filterTimers.clear();
     this.provider.dispose();
     super.dispose();
   }
 
-  /** New filters from the tab page; the same ones leave a loaded list alone unless forced. */
+  /**
+   * New filters from the tab page; the same ones leave a loaded list alone
+   * unless forced. Each new set starts its own reload, which asks with the
+   * filters handed last.
+   */
   override updateData(map: unknown, force = false): void {
     const next = handedOfficeSearchFilters(map, this.filters, { isLoaded: this.provider.isLoadData, force });
     if (!next) return;
     this.filters = next;
-    clearTimeout(this.filterTimer);
-    this.filterTimer = setTimeout(() => this.mounted && this.loadData({ isShowLoading: true }), FILTER_RELOAD_DELAY_MS);
+    const timer = setTimeout(() => {
+      this.filterTimers.delete(timer);
+      if (this.mounted) this.loadData({ isShowLoading: true });
+    }, FILTER_RELOAD_DELAY_MS);
+    this.filterTimers.add(timer);
   }
 
   /** A double tap on the title: back to the top of the list. */

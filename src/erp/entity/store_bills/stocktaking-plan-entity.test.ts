@@ -24,9 +24,15 @@ describe('a stocktaking plan', () => {
     expect(plan({ stocktakingObject: object }).stocktakingObjectText).toBe(text);
   });
 
-  it('reads its bills and refuses an item that is no map', () => {
-    const p = plan({ stocktakingIdList: [{ stocktakingId: 'ST1', departmentId: 'D1', billStatus: 2 }, 'x'] });
-    expect(p.stocktakingIdList).toEqual([Object.assign(new StocktakingEntity(), { stocktakingId: 'ST1', departmentId: 'D1', status: 2 })]);
+  it('reads its bills, their status text by the bill status table, and refuses an item that is no map', () => {
+    const p = plan({
+      stocktakingIdList: [{ stocktakingId: 'ST1', departmentId: 'D1', billStatus: 'finished' }, 'x', { stocktakingId: 'ST2', billStatus: 2 }, { stocktakingId: 'ST3', billStatus: 'draft' }],
+    });
+    expect(p.stocktakingIdList.map((b) => [b.stocktakingId, b.departmentId, b.status])).toEqual([
+      ['ST1', 'D1', 4],
+      ['ST2', '', 0],
+      ['ST3', '', 1],
+    ]);
     expect(StocktakingPlanEntity.getEntityFromMap([])).toBeNull();
     expect(StocktakingEntity.getEntityFromMapByKey({ invStocktaking: { id: 'ST9', departmentId: 'D1' } })?.stocktakingId).toBe('ST9');
     expect(StocktakingEntity.getEntityFromMapByKey({ commitStatus: 'success' })).toBeNull();

@@ -5,6 +5,7 @@
  * server bills are not stored: they live as long as the page that loaded them.
  */
 import { isJsonMap, JsonUtils } from '../../../base/json';
+import { ErpGlobalConfig } from '../../../common/entity/erp-global-config';
 import type { ErpGoodsEntity } from '../goods/erp-goods-entity';
 import { GoodsFilter } from '../goods/goods-filter';
 import type { GoodsQueryIndex } from '../goods/goods-query-index';
@@ -26,13 +27,13 @@ export class StocktakingEntity {
   departmentId = '';
   status = 0;
 
-  /** A bill of a plan's "stocktakingIdList"; null for an item that is no map. */
+  /** A bill of a plan's "stocktakingIdList"; null for an item that is no map. Its status comes as the server's status text. */
   static getEntityFromMap(map: unknown): StocktakingEntity | null {
     if (!isJsonMap(map)) return null;
     const e = new StocktakingEntity();
     e.stocktakingId = JsonUtils.getString(map.stocktakingId);
     e.departmentId = JsonUtils.getString(map.departmentId);
-    e.status = JsonUtils.getInt(map.billStatus);
+    e.status = ErpGlobalConfig.mapBillsStatus(JsonUtils.getString(map.billStatus));
     return e;
   }
 

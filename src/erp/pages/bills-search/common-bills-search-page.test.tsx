@@ -60,6 +60,29 @@ describe('a bill search page of given rows', () => {
   });
 });
 
+describe('the empty bill search page', () => {
+  const empty = () => {
+    const view = screen.getByTestId('empty-view');
+    return [view.textContent, view.querySelector('img') != null, view.style.marginBottom];
+  };
+
+  it('given rows the search leaves none of: the picture and "暂无数据", not the search prompt', async () => {
+    installTestBillKind();
+    const rows = ['CS1'].map((billsId) => Object.assign(new TestBillsEntity(), { billsId }));
+    const like = (text: string, given: readonly BillsSearchRecord[]) => given.filter((r) => 'billsId' in r && r.billsId.startsWith(text));
+    await push(new CommonBillsSearchPage({ menuType: MenuType.test, listRefreshType: ListRefreshType.none, assignedDataList: rows, likeCallback: like }));
+    await typeText(screen.getByTestId('search-bar-input') as HTMLInputElement, 'XS');
+    await advance(0);
+    expect(empty()).toEqual(['暂无数据', true, '100px']);
+  });
+
+  it('waiting for a search: the prompt without a picture, raised as well', async () => {
+    installTestBillKind();
+    await push(new CommonBillsSearchPage({ menuType: MenuType.test, listRefreshType: ListRefreshType.footer }));
+    expect(empty()).toEqual(['请输入搜索内容', false, '100px']);
+  });
+});
+
 describe('the bill list tab page', () => {
   const list = (text: string) => new ViewPage(() => <input data-testid={`list-${text}`} defaultValue="" />);
 

@@ -12,7 +12,7 @@ import { RequestMethod } from '../../../base/network';
 import { BasePage, BasePageState } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
 import { ToastUtil } from '../../../base/toast';
-import { CommonAppBar } from '../../../base/widgets';
+import { CommonAppBar, EmptyView } from '../../../base/widgets';
 import { CommonPopupController } from '../../../base/widgets/common-popup-controller';
 import { SubMenuType, type MenuType } from '../../../core/enums';
 import { BaseListSearchPage, BaseListSearchPageState, ListRefreshType, type ListSearchDrawerArgs } from '../../../common/pages/base/base-list-search-page';
@@ -253,6 +253,12 @@ export class CommonBillsSearchPageState<W extends CommonBillsSearchPage = Common
       padding: { top: blank ? 10 : 0, bottom: 60 },
       separator: blank ? <div style={{ height: 10 }} /> : <div style={{ height: 0.5, background: '#eeeeee' }} />,
     };
+  }
+
+  /** The search prompt only where the list waits for a search (no pull-down, search on); both raised by 100. */
+  override buildEmptyWidget(): ReactNode {
+    const margin = { bottom: 100 };
+    return !this.flow.enableRefresh && this.flow.enableSearch ? <EmptyView showImage={false} text="请输入搜索内容" margin={margin} /> : <EmptyView showImage text="暂无数据" margin={margin} />;
   }
 
   override buildAppBar(): ReactNode {

@@ -3,7 +3,7 @@ import type { BuildContext } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
 import { MenuType, SubMenuType } from '../../../core/enums';
 import { ToolsMenuPages } from '../../common/tools-menu/tools-menu-util';
-import { RECEIPT_MENU_CODE } from '../../common/tools-menu/tools-menu-table';
+import { ALLOCATE_MENU_CODE, RECEIPT_MENU_CODE } from '../../common/tools-menu/tools-menu-table';
 import { BillKinds } from '../storage-bills/bill-kinds';
 import { TestBillsEntity } from '../../../../tests/harness/bills/test-bill-kind';
 import { BILL_MENU_KINDS, installBillsSearch } from './install';
@@ -32,10 +32,33 @@ describe('the bill entries of the function menu', () => {
     ]);
   });
 
-  it('the receiving entry opens the tab page of its lists; its history is red with "历史单据" after a single title', async () => {
+  it.each([
+    ['收货历史单据', true, 0xffff4a4a],
+    ['收货', false, null],
+  ])('the receiving entry opens the tab page of its lists; a single title ends in "%s"', async (suffix, isHistoryBills, tintColor) => {
     installBillsSearch();
     const tabs = [{ title: '配送单', menuType: MenuType.rgDistribution, subMenuType: SubMenuType.none }];
-    await ToolsMenuPages.get(RECEIPT_MENU_CODE)!(context, { title: '收货历史单据', tabs, initialIndex: 0, isHistoryBills: true });
-    expect(vi.mocked(routes.openCommonBillsSearchTabBarPage).mock.calls[0][1]).toEqual({ title: '收货历史单据', tabs, initialIndex: 0, isHistoryBills: true, tintColor: 0xffff4a4a, titleSuffix: '历史单据' });
+    await ToolsMenuPages.get(RECEIPT_MENU_CODE)!(context, { title: suffix, tabs, initialIndex: 0, isHistoryBills, titleSuffix: suffix });
+    expect(vi.mocked(routes.openCommonBillsSearchTabBarPage).mock.calls[0][1]).toEqual({ title: suffix, tabs, initialIndex: 0, isHistoryBills, tintColor, titleSuffix: suffix });
+  });
+
+  it.each([true, false])('the allocation of the sending shop only (history %s) opens its one list with its own app bar', async (isHistoryBills) => {
+    installBillsSearch();
+    const tabs = [{ title: '本店调出', menuType: MenuType.allocate, subMenuType: SubMenuType.allocateOut }];
+    await ToolsMenuPages.get(ALLOCATE_MENU_CODE)!(context, { title: '调拨发货', tabs, initialIndex: 0, isHistoryBills });
+    expect([vi.mocked(routes.openCommonBillsSearchPage).mock.calls, vi.mocked(routes.openCommonBillsSearchTabBarPage).mock.calls.length]).toEqual([
+      [[context, { menuType: MenuType.allocate, subMenuType: SubMenuType.allocateOut, showBlankDivider: true, isHistoryBills, showHistoryBills: !isHistoryBills }]],
+      0,
+    ]);
+  });
+
+  it('the allocation of both directions opens their tabs', async () => {
+    installBillsSearch();
+    const tabs = [
+      { title: '本店调出', menuType: MenuType.allocate, subMenuType: SubMenuType.allocateOut },
+      { title: '他店调入', menuType: MenuType.allocate, subMenuType: SubMenuType.allocateIn },
+    ];
+    await ToolsMenuPages.get(ALLOCATE_MENU_CODE)!(context, { title: '调拨发货', tabs, initialIndex: 1, isHistoryBills: true });
+    expect(vi.mocked(routes.openCommonBillsSearchTabBarPage).mock.calls[0][1]).toMatchObject({ tabs, initialIndex: 1, isHistoryBills: true, tintColor: 0xffff4a4a });
   });
 });

@@ -1,7 +1,8 @@
 /**
  * The bill lists' places in the function menu: each store-bill entry opens
  * its kind's list (with the gaps between rows and the "历史单据" button),
- * the receiving and allocation entries the tab page of their lists. A kind
+ * the receiving and allocation entries the tab page of their lists (an
+ * allocation of the sending shop only: its one list). A kind
  * that has not registered keeps the page that says it is coming. Loaded
  * after start-up: no page code comes with it.
  */
@@ -36,8 +37,16 @@ function openTabs(context: Parameters<typeof openCommonBillsSearchTabBarPage>[0]
     initialIndex: args.initialIndex,
     isHistoryBills,
     tintColor: isHistoryBills ? HISTORY_TINT : null,
-    titleSuffix: isHistoryBills ? '历史单据' : null,
+    titleSuffix: args.titleSuffix ?? null,
   });
+}
+
+/** The allocation's lists: when only the sending shop creates bills, its one list with its own app bar; else the tabs. */
+function openAllocation(context: Parameters<typeof openCommonBillsSearchTabBarPage>[0], args: MenuPageArgs): Promise<unknown> {
+  const tabs = args.tabs ?? [];
+  if (tabs.length !== 1) return openTabs(context, args);
+  const isHistoryBills = args.isHistoryBills ?? false;
+  return openCommonBillsSearchPage(context, { menuType: tabs[0].menuType, subMenuType: tabs[0].subMenuType, showBlankDivider: true, isHistoryBills, showHistoryBills: !isHistoryBills });
 }
 
 export function installBillsSearch(): void {
@@ -47,5 +56,5 @@ export function installBillsSearch(): void {
     );
   }
   ToolsMenuPages.set(RECEIPT_MENU_CODE, openTabs);
-  ToolsMenuPages.set(ALLOCATE_MENU_CODE, openTabs);
+  ToolsMenuPages.set(ALLOCATE_MENU_CODE, openAllocation);
 }

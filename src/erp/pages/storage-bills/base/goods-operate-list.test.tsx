@@ -12,6 +12,17 @@ const sized = (list: ReactNode) => <VirtuosoMockContext.Provider value={{ viewpo
 const lines = (n: number) => Array.from({ length: n }, (_, i) => Object.assign(new AllocateGoodsEntity(), { barCode: `69${i}`, goodsName: `商品${i}` }));
 
 describe('the goods lines\' virtual list, outside any page', () => {
+  it.each([
+    ['with a refresh: the lines and the empty view scroll inside a pull-down area', true, [true, true, true]],
+    ['without one: no pull-down area', false, [false, false, true]],
+  ])('%s', async (_name, refresh, expected) => {
+    const list: AllocateGoodsEntity[] = [];
+    render(sized(<GoodsOperateList lines={list} buildRow={() => null} scroller={new GoodsListScroller()} onRefresh={refresh ? async () => undefined : undefined} />));
+    await act(async () => undefined);
+    const area = document.querySelector('.adm-pull-to-refresh');
+    expect([area != null, area?.contains(screen.getByText('暂无商品')) ?? false, document.querySelector('[data-virtuoso-scroller]') != null]).toEqual(expected);
+  });
+
   it('builds each shown row once per build of its owner, and every shown row again when the owner rebuilds it', async () => {
     const list = lines(50);
     const buildRow = vi.fn((index: number) => <div data-testid="row">{list[index].goodsName}</div>);

@@ -7,9 +7,12 @@
  * ({@link GoodsRowRefresh}), and a scroll faster than a finger flings shows
  * plain rows of name and bar code until it slows.
  */
-import { memo, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Virtuoso, type Components, type ScrollSeekPlaceholderProps } from 'react-virtuoso';
-import { CustomEmptyView } from '../../../../base/widgets';
+import { RefreshUtil } from '../../../../base/controller';
+import { PLATFORM_HEADER } from '../../../../base/controller/refresh-texts';
+import { CustomEmptyView, LoadingWidget } from '../../../../base/widgets';
 import type { BaseGoodsEntity } from '../../../entity/goods/base-goods-entity';
 import type { GoodsListScroller } from './goods-list-scroller';
 
@@ -25,6 +28,10 @@ export interface GoodsOperateListProps {
   readonly onEndReached?: () => void;
   /** Where the owner asks for the rows of some lines alone to be built again. */
   readonly rows?: GoodsRowRefresh;
+  /** The lines are still being read: the loading view stands in for "暂无商品". */
+  readonly loading?: boolean;
+  /** A pull down at the top reads the lines again; it ends when the returned promise settles. */
+  readonly onRefresh?: () => Promise<void>;
 }
 
 /**
@@ -142,7 +149,7 @@ function OperateLinePlaceholder({ height, index, context }: ScrollSeekPlaceholde
 
 const LIST_COMPONENTS: Components<BaseGoodsEntity, ListContext> = { ScrollSeekPlaceholder: OperateLinePlaceholder };
 
-export function GoodsOperateList({ lines, buildRow, scroller, onEmptyPressed, onEndReached, rows = NO_ROW_REFRESH }: GoodsOperateListProps): ReactNode {
+export function GoodsOperateList({ lines, buildRow, scroller, onEmptyPressed, onEndReached, rows = NO_ROW_REFRESH, loading = false, onRefresh }: GoodsOperateListProps): ReactNode {
   // Every render of this list is a rebuild by its owner (the virtual list's own renders while scrolling are
   // not): every shown row is built again, but where a scan moved lines and asked for their rows alone.
   const built = useRef(0);
@@ -151,26 +158,61 @@ export function GoodsOperateList({ lines, buildRow, scroller, onEmptyPressed, on
   const shown = lines.length > 0;
   // Only rows on the screen can be built again alone: an empty list is rebuilt by its owner when a line comes.
   useLayoutEffect(() => (shown ? rows.attach() : undefined), [rows, shown]);
+  const virtuoso = (scrollParent?: HTMLElement) => (
+    <Virtuoso
+      ref={scroller.bind}
+      scrollerRef={scroller.bindScroller}
+      style={scrollParent ? undefined : { flex: '1 1 auto' }}
+      customScrollParent={scrollParent}
+      context={{ lines }}
+      components={LIST_COMPONENTS}
+      scrollSeekConfiguration={scroller.scrollSeek}
+      // A copy: the list changes in place, and the virtual list compares its data by reference.
+      data={lines.slice()}
+      computeItemKey={(_index, line) => keyOfLine(line)}
+      endReached={onEndReached}
+      itemContent={(index, line) => <OperateLine buildRow={buildRow} index={index} line={line} lines={lines} revision={revision} rows={rows} />}
+    />
+  );
+  const empty = shown ? null : (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      {loading ? <LoadingWidget /> : <CustomEmptyView text="暂无商品" isCenter onPressed={onEmptyPressed} />}
+    </div>
+  );
   return (
     <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Virtuoso
-        ref={scroller.bind}
-        scrollerRef={scroller.bindScroller}
-        style={{ flex: '1 1 auto' }}
-        context={{ lines }}
-        components={LIST_COMPONENTS}
-        scrollSeekConfiguration={scroller.scrollSeek}
-        // A copy: the list changes in place, and the virtual list compares its data by reference.
-        data={lines.slice()}
-        computeItemKey={(_index, line) => keyOfLine(line)}
-        endReached={onEndReached}
-        itemContent={(index, line) => <OperateLine buildRow={buildRow} index={index} line={line} lines={lines} revision={revision} rows={rows} />}
-      />
-      {shown ? null : (
-        <div style={{ position: 'absolute', inset: 0 }}>
-          <CustomEmptyView text="暂无商品" isCenter onPressed={onEmptyPressed} />
-        </div>
+      {onRefresh ? (
+        // The empty view is pulled down as well.
+        <PullDownLines onRefresh={onRefresh} lines={(box) => [<div key="lines">{virtuoso(box)}</div>, <div key="empty">{empty}</div>]} />
+      ) : (
+        <>
+          {virtuoso()}
+          {empty}
+        </>
       )}
+    </div>
+  );
+}
+
+/**
+ * The lines under a pull-down refresh: the virtual list scrolls in the
+ * refresh area's box, so a pull starts only with the list at its top.
+ */
+function PullDownLines({ onRefresh, lines }: { onRefresh: () => Promise<void>; lines: (scrollParent: HTMLElement) => ReactNode }): ReactNode {
+  const [box, setBox] = useState<HTMLDivElement | null>(null);
+  const header = RefreshUtil.defaultHeader ?? PLATFORM_HEADER;
+  return (
+    <div ref={setBox} data-testid="goods-operate-refresh" style={{ flex: '1 1 auto', minHeight: 0, overflowY: 'auto', overscrollBehaviorY: 'contain' }}>
+      <PullToRefresh
+        onRefresh={onRefresh}
+        pullingText={header.pullingText}
+        canReleaseText={header.canReleaseText}
+        refreshingText={header.refreshingText}
+        completeText={header.completeText}
+        completeDelay={header.completeDelay}
+      >
+        {box ? lines(box) : null}
+      </PullToRefresh>
     </div>
   );
 }

@@ -137,6 +137,16 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
     return null;
   }
 
+  /**
+   * Whether a code whose wait (the catalogue, the page's lines, the server's
+   * check) has just ended is still counted here: while the page is there. A
+   * page whose lines nobody else holds (a count batch) stops counting as soon
+   * as it begins to leave.
+   */
+  protected get takesLateCodes(): boolean {
+    return this.mounted;
+  }
+
   /** A kind may ask its server before a catalogue goods is taken. */
   verifyGoodsAllowOperate(_goods: ErpGoodsEntity, onAllowed: () => void): void {
     onAllowed();
@@ -274,7 +284,8 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
       const turn: Promise<void> = before
         .then(() => {
           if (this.scansWaiting === turn) this.scansWaiting = null;
-          if (this.mounted) this.searchGoodsNow(code, fuzzy, opts);
+          if (this.takesLateCodes) this.searchGoodsNow(code, fuzzy, opts);
+          else Log.d(`scan of ${code} answered after the page left: not counted`, { tag: TAG });
         })
         // A code that failed must not keep the codes after it from their turn.
         .catch((error: unknown) => Log.e(`scan of ${code} failed: ${error instanceof Error ? error.message : String(error)}`, { tag: TAG }));
@@ -314,7 +325,8 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
         const goods = fuzzy ? (opts.erpGoodsEntity ?? null) : GoodsManageUtil.findFirstErpGoodsEntity(code, this.searchCompanies, { extraBuilder: this.goodsFilterBuilder });
         if (goods) {
           this.verifyGoodsAllowOperate(goods, () => {
-            if (this.mounted) this.addLocalOperateGoods(code, goods, null, entity);
+            if (this.takesLateCodes) this.addLocalOperateGoods(code, goods, null, entity);
+            else Log.d(`scan of ${code} allowed after the page left: not counted`, { tag: TAG });
           });
         } else {
           GoodsManageUtil.showLocalNotFound(this.context, code, this.notFoundReasons);

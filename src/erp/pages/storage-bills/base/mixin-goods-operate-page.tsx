@@ -85,7 +85,12 @@ export function scanModeKey(tag: string): string {
 
 /** A line with more than this many rows before it is scrolled to after a scan (shorter lists show it anyway). */
 const SCROLL_MIN_LINES = 3;
-const MENU_ROW_HEIGHT = 56;
+/** A row of the "更多操作" panel, and the panel's room for each row and its own padding. */
+const MENU_ROW_HEIGHT = 50;
+const MENU_ROW_ROOM = 55;
+const MENU_PADDING = 24;
+/** The scan bar under the app bar. */
+const SCAN_BAR_HEIGHT = 50;
 const BLUE = 0xff1569fe;
 
 /** A labelled switch that follows its holder: the label names the mode it is in. */
@@ -97,7 +102,7 @@ function NotifiedSwitch({ notifier, on, off, onChanged }: { notifier: ValueNotif
 /** One row of the "更多操作" panel: a label with its help and a control at the right. */
 function MenuRow({ label, help, control, testId }: { label: string; help: readonly [string, string] | null; control: ReactNode; testId: string }): ReactElement {
   return (
-    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', minHeight: MENU_ROW_HEIGHT, padding: '0 12px', borderBottom: '1px solid #f0f0f0', background: '#fff' }}>
+    <div data-testid={testId} style={{ display: 'flex', alignItems: 'center', height: MENU_ROW_HEIGHT, padding: '0 12px', borderBottom: '1px solid #f0f0f0', background: '#fff' }}>
       <span style={{ fontSize: 15, color: '#333' }}>{label}</span>
       {help ? <HelpToolTip text={`${help[0]}\n\n${help[1]}`} /> : null}
       <span style={{ flex: 1 }} />
@@ -578,6 +583,7 @@ export abstract class MixinGoodsOperatePage<W extends AnyPage, G extends BaseGoo
       customTrailing2: trailing2,
       showDivider: true,
       keepFocus: true,
+      height: SCAN_BAR_HEIGHT,
       inputTestId: 'goods-scan-input',
     });
     return this.scanBar.render();
@@ -675,7 +681,17 @@ export abstract class MixinGoodsOperatePage<W extends AnyPage, G extends BaseGoo
         body={body}
         controller={this.dropdownMenuController}
         showHeader={false}
-        items={[new CommonDropDownItem({ id: 'more', menuHeight: rows.length * MENU_ROW_HEIGHT, menuContent: <div data-testid="goods-operate-menu">{rows}</div> })]}
+        items={[
+          new CommonDropDownItem({
+            id: 'more',
+            menuHeight: rows.length * MENU_ROW_ROOM + MENU_PADDING,
+            menuContent: (
+              <div data-testid="goods-operate-menu" style={{ display: 'flex', flexDirection: 'column', gap: MENU_ROW_ROOM - MENU_ROW_HEIGHT, padding: `${MENU_PADDING / 2}px 0`, background: '#fff' }}>
+                {rows}
+              </div>
+            ),
+          }),
+        ]}
       />
     );
   }

@@ -111,13 +111,16 @@ export class DistributionBillsOperatePageState extends BaseGoodsOperatePageState
     return this.status !== BillsStatus.waiting;
   }
 
-  /** The bar has made the tapped option the only sorted one (or cleared it, which keeps the order). */
+  /**
+   * The bar has made the tapped option the only sorted one, or taken its
+   * direction away: the list's sort takes no direction as descending. The
+   * bill's own lines are sorted in place, back at the top.
+   */
   onSort = (_options: readonly OrderByEntity[], tapped: OrderByEntity): void => {
     ErpGlobalData.existing?.analyticsEvent(`${DistributionBillsOperatePage.tag}_orderBy`);
-    if (tapped.isAsc == null) return;
-    const sign = tapped.isAsc ? 1 : -1;
-    this.goodsList.sort((a, b) => sign * distributionSortText(a, tapped.key).localeCompare(distributionSortText(b, tapped.key)));
-    this.goodsListProvider.refreshData();
+    this.goodsListProvider.sorted(tapped.isAsc, (line) => distributionSortText(line, tapped.key));
+    this.listScroller.backToTop();
+    this.onLinesReordered();
   };
 
   override buildOperateNumTitleWidget(): ReactNode {

@@ -14,6 +14,8 @@ import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-tes
 import { BillKinds } from '../bill-kinds';
 import { installPickCheckKinds } from './kind';
 import { PickGoodsDetailPage, type PickGoodsDetailPageState } from './pick/pick-goods-detail-page';
+import { CheckGoodsDetailPage } from './check/check-goods-detail-page';
+import { CheckMode, storeCheckMode } from '../../../entity/store_bills/check-mode';
 
 const USER = { id: '3001', officeId: 'wh1' };
 
@@ -90,5 +92,32 @@ describe('the pick detail page sends through the bill pipeline', () => {
     state.tapOperation(() => state.onConfirm());
     state.onConfirm();
     expect([asked.mock.calls.length, paths(sent)]).toEqual([1, ['submitPickingBill']]);
+  });
+});
+
+describe('the check detail page in the one-key mode', () => {
+  useBillsDatabase();
+  beforeEach(() => {
+    installPickCheckKinds();
+    ErpGlobalData.instance.userInfo = UserInfoEntity.getEntityFromMap({ id: '3001', office: { id: 'wh1', name: '中心仓', type: '4' } }, { isErp: true });
+  });
+  afterEach(() => ErpGlobalData.releaseInstance());
+
+  it.each([
+    ['an open bill: every unchecked line takes what was picked, without asking', false, [5, 3], [true, true]],
+    ['a history bill keeps the counts the server holds', true, [0, 3], [false, true]],
+  ])('%s', async (_name, isHistoryBills, counts, checked) => {
+    await storeCheckMode(CheckMode.oneKey);
+    const bill = Object.assign(PickCheckBillsEntity.getBlankEntity(MenuType.checkGoods, SubMenuType.checkByPickBills), { billsId: 'FH1', status: 19 });
+    const unchecked = Object.assign(new PickCheckGoodsEntity(), { barCode: 'A', pickNum: 5, planNum: 5, isCheckBills: true });
+    const done = Object.assign(new PickCheckGoodsEntity(), { barCode: 'B', pickNum: 4, planNum: 4, isCheckBills: true });
+    done.operateNum = 3;
+    bill.goodsList = [unchecked, done];
+    const asked = vi.spyOn(DialogUtil, 'showAlertDialog');
+    const page = new CheckGoodsDetailPage({ billsEntity: bill, isHistoryBills });
+    const state = page.getState();
+    state.attach(page, { rebuild: () => undefined, route: undefined, mounted: true } as never);
+    state.initState();
+    expect([bill.goodsList.map((l) => l.operateNum), bill.goodsList.map((l) => l.isCheck), asked.mock.calls.length]).toEqual([counts, checked, 0]);
   });
 });

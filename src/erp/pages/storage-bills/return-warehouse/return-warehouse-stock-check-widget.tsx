@@ -4,6 +4,8 @@
  */
 import type { ReactNode } from 'react';
 import { toCssColor } from '../../../../base/theme';
+import { DoubleTitleContentRow } from '../../../../controls/list-tile';
+import { ErpGlobalData } from '../../../common/erp-global-data';
 import { BaseBillsEntity } from '../../../entity/store_bills/base-bills-entity';
 import type { ReturnWarehouseGoodsStockEntity } from '../../../entity/store_bills/return-warehouse-bills-entity';
 import { BaseGoodsOperateWidget, BaseGoodsOperateWidgetState, type GoodsOperateWidgetArgs } from '../base/base-goods-operate-widget';
@@ -49,10 +51,8 @@ export class ReturnWarehouseStockCheckWidgetState extends BaseGoodsOperateWidget
           </span>
           <span data-testid="stock-check-stock" style={{ flexShrink: 0, color: toCssColor(RED), fontSize: 14 }}>{`库存${goods.stockNum}个`}</span>
         </div>
-        <div style={{ fontSize: 13, color: '#666', marginTop: 4 }}>
-          <span>条码</span>
-          <span style={{ marginLeft: 8, userSelect: 'text' }}>{goods.barCode}</span>
-        </div>
+        {/* A tap on the code copies it where the device lets data be copied ("enableDataCopy"). */}
+        <DoubleTitleContentRow data-testid="stock-check-bar-code" style={{ marginTop: 4 }} title1="条码" content1={goods.barCode} showText2={false} enableDebugCopy1={ErpGlobalData.instance.systemPara().enableDataCopy} />
         <div style={{ display: 'flex', alignItems: 'center', marginTop: 6 }}>
           <span style={{ flex: 1, fontSize: 14, color: '#333' }}>操作数量</span>
           {this.numberEditor(false)}

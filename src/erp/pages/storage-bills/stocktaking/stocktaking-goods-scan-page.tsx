@@ -112,6 +112,7 @@ export class StocktakingGoodsScanPageState extends ScanPageState {
   private readonly onConfirm = (): void => {
     const { office, plan, batch } = this.args;
     FileLog.d(`${TAG} 点击完成 officeId: ${office.id} planId: ${plan.planDefId} batchId: ${batch.batchId}`, { tag: TAG });
+    ErpGlobalData.existing?.analyticsEvent(`${TAG}_onConfirm`);
     batch.clearAddedStatus();
     if (this.isGoodsAdded) this.args.onGoodsAdded();
     MyRouter.goBack(this.context);

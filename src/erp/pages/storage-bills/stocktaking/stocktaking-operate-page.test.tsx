@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil, type AlertDialogOptions, type InputDialogOptions, type OperateNumDialogOptions, type WarningAlertDialogOptions } from '../../../../base/dialog';
 import { context, HomePage, loadDialogLayer } from '../../../../base/dialog/dialog-test-support';
 import { Log } from '../../../../base/log';
+import { NetworkUtil } from '../../../../core/network';
+import { deferred, holdRequests } from '../../../../test-support/network-test-support';
 import { MyRouter } from '../../../../base/router';
 import { LocalStorageUtil } from '../../../../base/storage';
 import { advance, FRAME_MS, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';
@@ -20,7 +22,7 @@ import { StocktakingBatchSaver } from '../../../entity/store_bills/stocktaking-b
 import { StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
 import { scanModeKey } from '../base/mixin-goods-operate-page';
 import { StocktakingGoodsScanPage, type StocktakingGoodsScanPageState } from './stocktaking-goods-scan-page';
-import { StocktakingOperatePage, type StocktakingOperatePageState } from './stocktaking-operate-page';
+import { StocktakingOperatePage, type StocktakingOperateArgs, type StocktakingOperatePageState } from './stocktaking-operate-page';
 
 const office = Object.assign(new OfficeEntity(), { id: 'O1', code: 'MD001', name: '一店' });
 const plan = StocktakingPlanEntity.getEntityFromMap({ planDefId: 'P1', name: '年末盘点', departmentId: 'O1', stocktakingObject: 'all', status: 1 })!;
@@ -144,6 +146,19 @@ describe('the count page takes every code it is given', () => {
     expect([warnings, state.batch?.goodsList]).toEqual([[], state.goodsList]);
   });
 
+  it.each([
+    ['only spaces', ' \u0020 ', '', [['toast', '扫描结果为空']], [[MILK, 2]]],
+    ['a code with spaces', ' 69 01 ', MILK, [], [[MILK, 3]]],
+  ])('a camera result of %s is written into the search field without its spaces before it is searched', async (_name, result, field, said, counted) => {
+    await storedBatch([line(MILK, 2)]);
+    const state = mountCount();
+    await batchShown(state);
+    act(() => (state.searchTextController.text = 'typed before'));
+    toasts.length = 0;
+    await act(async () => state.onBottomScan(result));
+    expect([state.searchTextController.text, toasts, counts(state)]).toEqual([field, said, counted]);
+  });
+
   it('batch mode: the line a scan opened the count dialog for is moved to the top, and keeps the count set there', async () => {
     await LocalStorageUtil.setBool(scanModeKey('StocktakingOperatePage'), false);
     const lines = Array.from({ length: 30 }, (_, i) => line(`70${String(i).padStart(3, '0')}`, 1));
@@ -199,6 +214,39 @@ describe('the camera count', () => {
     await act(() => ask!.onConfirmPressed!(''));
     expect(batch.goodsList.map((g) => [g.barCode, g.operateNum])).toEqual([[MILK, 1]]);
     expect(toasts).toContainEqual(['toast', '商品添加成功']);
+  });
+
+  it('"完成" is an event of its own, and hands the counted goods back to the count page', async () => {
+    const events = vi.spyOn(ErpGlobalData.instance, 'analyticsEvent').mockImplementation(() => undefined);
+    const batch = await storedBatch([line(MILK, 1, { isAdded: true })]);
+    const added = vi.fn();
+    const page = new StocktakingGoodsScanPage({ alertForbiddenGoods: false, batch, isAppendMode: true, office, plan, saver: new StocktakingBatchSaver(batch, () => undefined), onGoodsAdded: added });
+    mountApp(page);
+    await until(() => expect(screen.queryByTestId('stocktaking-scan-action')).not.toBeNull());
+    act(() => fireEvent.click(screen.getByTestId('stocktaking-scan-action')));
+    expect([events.mock.calls.map((c) => c[0]), batch.goodsList[0].isAdded, added.mock.calls.length]).toEqual([['StocktakingGoodsScanPage', 'StocktakingGoodsScanPage_onConfirm'], false, 0]);
+  });
+});
+
+describe('what the count page reports', () => {
+  it('"导出" is an event of its own, before the question', async () => {
+    const events = vi.spyOn(ErpGlobalData.instance, 'analyticsEvent').mockImplementation(() => undefined);
+    await storedBatch([line(MILK, 1)]);
+    await batchShown(mountCount());
+    act(() => fireEvent.click(screen.getByTestId('stocktaking-export')));
+    expect(events.mock.calls.map((c) => c[0])).toEqual(['StocktakingOperatePage', 'StocktakingOperatePage_onExport']);
+    expect(alerts.map((a) => a.content)).toEqual(['确认导出盘点商品到本地excel文件吗？']);
+  });
+
+  it('a submitted count is an event once the bill is made and the batch went to the history', async () => {
+    stubErpServer((req) => (req.path.endsWith('planStocktaking') ? erpReply({ invStocktaking: { id: 'PD1', departmentId: 'O1' } }) : null));
+    const events = vi.spyOn(ErpGlobalData.instance, 'analyticsEvent').mockImplementation(() => undefined);
+    await storedBatch([line(MILK, 1)]);
+    await batchShown(mountCount());
+    act(() => fireEvent.click(screen.getByTestId('stocktaking-submit')));
+    await act(async () => alerts.find((a) => a.title === '确定提交盘点数据吗?')!.onConfirmPressed!(''));
+    await until(() => expect(alerts.map((a) => a.content)).toContain('盘点单提交成功，盘点单号为PD1'));
+    expect(events.mock.calls.map((c) => c[0])).toEqual(['StocktakingOperatePage', 'StocktakingOperatePage_onSubmit']);
   });
 });
 
@@ -431,8 +479,8 @@ describe('the count page left at once', () => {
     return home;
   }
 
-  async function openCount(home: HomePage): Promise<StocktakingOperatePageState> {
-    const page = new StocktakingOperatePage({ office, plan });
+  async function openCount(home: HomePage, args: Partial<StocktakingOperateArgs> = {}): Promise<StocktakingOperatePageState> {
+    const page = new StocktakingOperatePage({ office, plan, ...args });
     void MyRouter.push(home.state!.context, { page });
     await advance(FRAME_MS * 3);
     const state = page.state as StocktakingOperatePageState;
@@ -462,6 +510,57 @@ describe('the count page left at once', () => {
     await act(async () => void (await again.saver.flush()));
     expect(await storedCounts()).toEqual([4]);
   });
+
+  /** Holds what a new goods waits for before it is counted: the server's check, or the catalogue read in at the start. */
+  const heldRoads: [string, Partial<StocktakingOperateArgs>, () => () => void][] = [
+    [
+      'the server check of a forbidden goods',
+      { alertForbiddenGoods: true },
+      () => {
+        const held = holdRequests(NetworkUtil.instance);
+        return () => held.find((r) => r.path === 'checkGoodsAllowStatusByStocktaking')!.reply(null);
+      },
+    ],
+    [
+      'the catalogue',
+      {},
+      () => {
+        const ready = deferred();
+        const isReady = vi.spyOn(ErpGoodsStore, 'isReady', 'get').mockReturnValue(false);
+        vi.spyOn(ErpGoodsStore, 'whenReady').mockReturnValue(ready.promise);
+        return () => {
+          isReady.mockReturnValue(true);
+          ready.resolve();
+        };
+      },
+    ],
+  ];
+
+  it.each(heldRoads)(
+    'a code whose %s answers while the page slides out is not counted there: the count page opened again at once keeps what it counts',
+    async (_road, args, hold) => {
+      await storedBatch([line(MILK, 2)]);
+      const home = await planPage();
+      const first = await openCount(home, args);
+      await advance(SETTLE_MS);
+      const answer = hold();
+      act(() => first.onSearch(NAPPY));
+      MyRouter.goBack(first.context);
+      await advance(0);
+      const again = await openCount(home);
+      act(() => again.onSearch(MILK));
+      await act(async () => void (await again.saver.flush()));
+      // Still on its way out: its requests and waits still answer.
+      expect(first.mounted).toBe(true);
+      await act(async () => answer());
+      await advance(SETTLE_MS);
+      await act(async () => void (await first.saver.flush()));
+      await act(async () => void (await again.saver.flush()));
+      expect([first.mounted, counts(first), counts(again)]).toEqual([false, [[MILK, 2]], [[MILK, 3]]]);
+      const stored = await getBox(StocktakingBatchEntitySchema).query().findAll();
+      expect(stored.map((b) => b.goodsList.map((g) => [g.barCode, g.operateNum]))).toEqual([[[MILK, 3]]]);
+    },
+  );
 
   it('a store of that count the storage refuses is told in a toast, not over the page on its way out: the clerk is on the plan page', async () => {
     await storedBatch([line(MILK, 2)]);

@@ -17,8 +17,11 @@ import { NetworkDataType } from '../../../../base/network';
 import { BasePage, BaseScaffold } from '../../../../base/page';
 import { CameraScanner, SystemUtil } from '../../../../base/platform';
 import { MyRouter, RouteTransition } from '../../../../base/router';
-import { MyColors, toCssColor } from '../../../../base/theme';
+import { AssetImageWidget, MyColors, toCssColor } from '../../../../base/theme';
 import { ToastUtil } from '../../../../base/toast';
+import { CommonPopupController, MyAutoSizeText } from '../../../../base/widgets';
+import { CommonMenuItem, MyPopupMenu } from '../../../../controls/popup-menu';
+import { MySwitch } from '../../../../controls/selection';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { GoodsScanMode } from '../../../../core/enums';
 import { NetworkUtil } from '../../../../core/network';
@@ -97,6 +100,8 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
   readonly stocktakingBillController = new ValueNotifier<StocktakingEntity | null>(null);
   readonly batchController = new ValueNotifier<StocktakingBatchEntity | null>(null);
   remarkController: ValueNotifier<string> | null = null;
+  /** The batch row's menu ("修改批次号", "删除批次"), closed at start. */
+  readonly batchMenuController = new CommonPopupController();
   loadFromServer = false;
   isTestSubmit = false;
   /** A journal of the batch was laid on it as it opened: the batch is stored whole again. */
@@ -288,7 +293,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
   }
 
   /** The first page of the server bill's lines. */
-  loadData(opts: { isShowLoading?: boolean } = {}): void {
+  loadData(opts: { isShowLoading?: boolean; onEnd?: () => void } = {}): void {
     this.requestLines(1, {
       isShowLoading: opts.isShowLoading,
       onLines: (lines) => {
@@ -296,8 +301,12 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
         this.goodsListProvider.setDataList(lines);
         this.onUpdateOperateNum();
       },
+      onEnd: opts.onEnd,
     });
   }
+
+  /** A pull down on the server bill's lines: its first page again. */
+  private readonly onRefresh = (): Promise<void> => new Promise((resolve) => this.loadData({ onEnd: resolve }));
 
   /** The next page of the server bill, when the last one was full. */
   private loadMoreData = (): void => {
@@ -317,7 +326,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
     window.removeEventListener('pagehide', this.onPageHide);
     window.removeEventListener('beforeunload', this.onBeforeUnload);
     this.saver.unsaved.removeListener(this.onUnsavedChanged);
-    // A change made after the page began to leave (a reply that came while it slid out) is still written.
+    // A store still queued is written; a code answered after the page began to leave was not counted (takesLateCodes).
     void this.saver.flush();
     this.mixinDispose();
     this.goodsListProvider.dispose();
@@ -407,6 +416,16 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
 
   // ------------------------------------------------------------ scanning and searching
 
+  /**
+   * A code that the catalogue or the server's check answers once the page
+   * began to leave is not counted: the batch was stored as the page began to
+   * leave, and the count page opened again meanwhile counts on its own copy
+   * of it, which a later store of this page's would overwrite.
+   */
+  protected override get takesLateCodes(): boolean {
+    return !this.hasLeft;
+  }
+
   /** Every code counts into the batch or adds a goods of the catalogue. */
   override get enableSearchLocalGoods(): boolean {
     return true;
@@ -467,11 +486,11 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
 
   onBottomScan(code: string): void {
     const text = MyNonNullStringExtension.replaceSpace(code);
+    this.searchTextController.text = text;
     if (text === '') {
       ToastUtil.show('扫描结果为空');
       return;
     }
-    this.searchTextController.text = text;
     this.onSearch(text);
   }
 
@@ -738,6 +757,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
 
   onExport = (): void => {
     this.log(` onExport ${this.fileLogInfo}`);
+    ErpGlobalData.existing?.analyticsEvent(`${TAG}_onExport`);
     StocktakingUtil.onExport(this.context, this.goodsList, this.plan.planDefId, this.batch?.batchId ?? null);
   };
 
@@ -779,7 +799,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
           <span style={{ flex: 1, fontSize: 15 }}>
             盘点测试提交<div style={{ fontSize: 12, color: '#999' }}>开启后盘点提交成功后不更新本地批次</div>
           </span>
-          <input type="checkbox" data-testid="stocktaking-test-submit" checked={this.isTestSubmit} onChange={(e) => this.setState(() => (this.isTestSubmit = e.target.checked))} />
+          <MySwitch data-testid="stocktaking-test-submit" semanticLabel="盘点测试提交" value={this.isTestSubmit} onChanged={(on) => this.setState(() => (this.isTestSubmit = on))} />
         </div>,
       );
     }
@@ -792,9 +812,15 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
           {this.row('盘点批次', batch.batchId, {
             testId: 'stocktaking-batch-id',
             trailing: choose ? (
-              <span role="button" data-testid="stocktaking-batch-more" className="app-hit-target" style={{ ...HEADER_ICON_BUTTON, fontWeight: 700 }} onClick={this.onBatchMenu}>
-                ⋮
-              </span>
+              <MyPopupMenu
+                controller={this.batchMenuController}
+                items={[new CommonMenuItem('修改批次号', () => this.showBatchInputDialog(this.batch?.batchId ?? '')), new CommonMenuItem('删除批次', () => this.onDeleteBatch())]}
+                child={
+                  <span role="button" aria-label="批次操作" data-testid="stocktaking-batch-more" className="app-hit-target" style={{ ...HEADER_ICON_BUTTON, fontWeight: 700 }}>
+                    ⋮
+                  </span>
+                }
+              />
             ) : null,
           })}
         </div>,
@@ -823,7 +849,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
           />
           {choose ? (
             <span role="button" aria-label="编辑盘点备注" data-testid="stocktaking-remark-edit" className="app-hit-target" style={HEADER_ICON_BUTTON} onClick={this.onRemark}>
-              ✎
+              <AssetImageWidget name="icon_edit_blue" width={14} height={14} />
             </span>
           ) : null}
         </div>,
@@ -832,6 +858,11 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
       rows.push(<div key="gap2" style={{ height: 10 }} />);
     }
     return <div>{rows}</div>;
+  }
+
+  /** The list's loading view while its lines are read: a server bill or a stored batch shown, or a plan counted by goods. */
+  private get showsLoadingView(): boolean {
+    return this.operateType === OperateType.manage || this.enableGoodsDiffSort;
   }
 
   /** Counting with a failed store: what is on the screen is not all on the device yet. */
@@ -852,23 +883,19 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
     );
   }
 
-  private readonly onBatchMenu = (): void => {
-    DialogUtil.showBottomSheetDialog(this.context, {
-      items: ['修改批次号', '删除批次'],
-      onPressed: (_text, index) => {
-        if (index === 0) this.showBatchInputDialog(this.batch?.batchId ?? '');
-        else this.onDeleteBatch();
-      },
-    });
-  };
-
   private buildBottomBar(): ReactNode {
     const choose = this.operateType === OperateType.choose;
     const red = { color: toCssColor(RED) };
     const plan = this.plan;
     const planText = plan.planDefId === '' ? plan.name : `[${plan.planDefId}]${plan.name}`;
-    const iconButton = (title: string, testId: string, onPressed: () => void) => (
-      <button type="button" data-testid={testId} onClick={onPressed} style={{ flex: 4, border: 0, background: 'transparent', color: '#666', fontSize: 14 }}>
+    const iconButton = (title: string, icon: string, testId: string, onPressed: () => void) => (
+      <button
+        type="button"
+        data-testid={testId}
+        onClick={onPressed}
+        style={{ flex: 4, height: 44, border: 0, background: 'transparent', color: '#999', fontSize: 12, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 2 }}
+      >
+        <AssetImageWidget name={icon} width={20} height={20} />
         {title}
       </button>
     );
@@ -876,8 +903,14 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
       <div style={{ height: choose ? 96 : 48, background: '#fff', borderTop: '1px solid #eee', display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 8px', gap: 8 }}>
           {choose ? (
-            <button type="button" data-testid="stocktaking-scan" onClick={() => void this.bottomScanButton()} style={{ width: 48, height: 48, borderRadius: 24, border: 0, background: toCssColor(MyColors.mainColor), color: '#fff', fontSize: 12 }}>
-              扫一扫
+            <button
+              type="button"
+              aria-label="扫一扫"
+              data-testid="stocktaking-scan"
+              onClick={() => void this.bottomScanButton()}
+              style={{ flexShrink: 0, width: 48, height: 48, borderRadius: 24, border: 0, padding: 0, background: toCssColor(MyColors.mainColor), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            >
+              <AssetImageWidget name="btn_scan_white" width={20} height={20} />
             </button>
           ) : null}
           <Rebuild
@@ -889,14 +922,14 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
               </span>
             )}
           />
-          <span data-testid="stocktaking-plan" style={{ flex: 1, textAlign: 'right', fontSize: planText.length > 16 ? 10 : 13, color: '#666', overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
-            {planText}
+          <span style={{ flex: 1, minWidth: 0 }}>
+            <MyAutoSizeText data-testid="stocktaking-plan" text={planText} textStyle={{ fontSize: 13, color: '#666' }} minFontSize={10} maxLines={2} textAlign="right" />
           </span>
         </div>
         {choose ? (
           <div style={{ height: 48, display: 'flex', alignItems: 'center', padding: '0 8px', gap: 6 }}>
-            {iconButton('导出', 'stocktaking-export', this.onExport)}
-            {iconButton('清空', 'stocktaking-clear', this.onDeleteAll)}
+            {iconButton('导出', 'icon_export', 'stocktaking-export', this.onExport)}
+            {iconButton('清空', 'icon_clear', 'stocktaking-clear', this.onDeleteAll)}
             <button type="button" data-testid="stocktaking-save" onClick={() => this.operationGuard.tap(() => this.onSave())} style={{ flex: 5, height: 38, border: 0, borderRadius: 4, background: toCssColor(ORANGE), color: '#fff', fontSize: 15 }}>
               暂存本地
             </button>
@@ -916,7 +949,17 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
         {this.buildUnsavedBar()}
         <Rebuild
           notifier={this.goodsListProvider}
-          build={() => <GoodsOperateList lines={this.goodsList} buildRow={this.buildRow} scroller={this.listScroller} rows={this.rowRefresh} onEndReached={this.loadFromServer ? this.loadMoreData : undefined} />}
+          build={() => (
+            <GoodsOperateList
+              lines={this.goodsList}
+              buildRow={this.buildRow}
+              scroller={this.listScroller}
+              rows={this.rowRefresh}
+              onEndReached={this.loadFromServer ? this.loadMoreData : undefined}
+              onRefresh={this.loadFromServer ? this.onRefresh : undefined}
+              loading={this.showsLoadingView && !this.goodsListProvider.isLoadData && !this.goodsListProvider.isLoadError}
+            />
+          )}
         />
       </div>
     );

@@ -12,6 +12,8 @@ import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
 import { MyRouter } from '../../../../base/router';
 import { MyColors, toCssColor } from '../../../../base/theme';
 import { ToastUtil } from '../../../../base/toast';
+import { CommonUtil } from '../../../../base/utils';
+import { ListTileSwitchWidget } from '../../../../controls/list-tile';
 import { CommonAppBar, CommonPopupController } from '../../../../base/widgets';
 import { BaseDataSearchType, CustomSearchDataType } from '../../../../core/enums';
 import { VersionUtil } from '../../../../core/version';
@@ -52,7 +54,6 @@ export class StocktakingPageState extends BasePageState<StocktakingPage> {
 
   override initState(): void {
     super.initState();
-    ErpGlobalData.existing?.analyticsEvent(TAG);
     const user = ErpGlobalData.existing?.userInfo;
     if (!user) {
       ToastUtil.show('用户信息过期，请重新登录');
@@ -62,7 +63,10 @@ export class StocktakingPageState extends BasePageState<StocktakingPage> {
     if (user.isShopOrWarehouse) this.office = user.officeEntity;
     this.alertForbiddenGoods = VersionUtil.instance.hasPermission_erp_8_13 && ErpGlobalData.instance.erpSystemParaEntity.enableValidateGoodsForbidBusiness;
     this.loadAfterFirstFrame(() => this.loadPlans());
+    ErpGlobalData.existing?.analyticsEvent(TAG);
   }
+
+  private scroller: HTMLDivElement | null = null;
 
   override dispose(): void {
     super.dispose();
@@ -267,9 +271,17 @@ export class StocktakingPageState extends BasePageState<StocktakingPage> {
         testId="stocktaking-page"
         canPop={false}
         onPopInvoked={this.onBack}
-        appBar={<CommonAppBar title="盘点" showDivider onBackPressed={this.onBack} actions={[<span key="goods">{ErpGoodsManager.initActiveUpdateGoodsAlert(this.context, this.goodsPopup)}</span>]} />}
+        appBar={
+          <CommonAppBar
+            title="盘点"
+            showDivider
+            onBackPressed={this.onBack}
+            onTitleDoublePressed={() => CommonUtil.backToTop(this.scroller)}
+            actions={[<span key="goods">{ErpGoodsManager.initActiveUpdateGoodsAlert(this.context, this.goodsPopup)}</span>]}
+          />
+        }
       >
-        <div style={{ overflowY: 'auto', height: '100%' }}>
+        <div ref={(el) => void (this.scroller = el)} data-testid="stocktaking-page-scroll" style={{ overflowY: 'auto', height: '100%' }}>
           {this.row('部门', codeName(this.office), { hint: '请选择盘点部门', required: true, onPressed: () => void this.onChooseOffice(), testId: 'stocktaking-office' })}
           {this.row('盘点计划', plan?.name ?? '', { hint: '请选择盘点计划', required: true, onPressed: this.onChoosePlan, testId: 'stocktaking-plan-name' })}
           {this.row('盘点对象', plan?.stocktakingObjectText ?? '', { testId: 'stocktaking-object' })}
@@ -277,11 +289,15 @@ export class StocktakingPageState extends BasePageState<StocktakingPage> {
           {this.row('盘点批次', this.batchId ?? '', { hint: '请选择盘点批次', onPressed: this.onChooseBatch, testId: 'stocktaking-batch' })}
           {this.row('盘点时间', plan?.date ?? '', { testId: 'stocktaking-date' })}
           {this.row('盘点状态', plan?.statusText ?? '', { testId: 'stocktaking-status' })}
-          <div style={{ display: 'flex', alignItems: 'center', height: 50, padding: '0 15px', background: '#fff', fontSize: 15 }}>
-            <span style={{ flex: 1 }}>扫码提示禁盘商品(需联网)</span>
-            <span style={{ marginRight: 8, color: '#666' }}>{this.alertForbiddenGoods ? '提示' : '不提示'}</span>
-            <input type="checkbox" aria-label="扫码提示禁盘商品(需联网)" data-testid="stocktaking-forbidden-switch" checked={this.alertForbiddenGoods} onChange={(e) => this.setState(() => (this.alertForbiddenGoods = e.target.checked))} />
-          </div>
+          {new ListTileSwitchWidget({
+            key: 'stocktaking-forbidden',
+            title: '扫码提示禁盘商品(需联网)',
+            height: 50,
+            initValue: this.alertForbiddenGoods,
+            switchTextBuilder: (on) => (on ? '提示' : '不提示'),
+            onChanged: (value) => (this.alertForbiddenGoods = value),
+            testId: 'stocktaking-forbidden-switch',
+          }).render()}
           <div style={{ padding: '10px 15px', fontSize: 12, color: '#ff4a4a' }}>注意：盘点单号和批次不能同时选择</div>
           <Rebuild
             notifier={this.billController}

@@ -3,17 +3,18 @@
 // price and in-stock cost, and the switch between regular goods and gift.
 import type { ReactNode } from 'react';
 import { ValueNotifier } from '../../../../base/controller';
-import { OperateType } from '../../../../controls/list-row/list-rows';
-import { NetworkDataType } from '../../../../base/network';
 import type { TextStyle } from '../../../../base/theme';
-import { ToastUtil } from '../../../../base/toast';
+import { OperateType } from '../../../../controls/list-row/list-rows';
 import { HorizontalTextSwitch } from '../../../../controls/selection';
+import { NetworkDataType } from '../../../../base/network';
+import { ToastUtil } from '../../../../base/toast';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { priceLoadingText, yuanToTenThousandths } from '../../../entity/goods/goods-price-mixins';
 import type { WholesaleBillsEntity, WholesaleGoodsEntity } from '../../../entity/store_bills/wholesale-bills-entity';
 import { BaseGoodsOperateWidget, BaseGoodsOperateWidgetState, type GoodsOperateWidgetArgs } from '../base/base-goods-operate-widget';
 import { markPriceTyped, type LineAsks } from '../common/line-asks';
+import { Rebuild } from '../base/rebuild';
 import {
   applyPriceFailure,
   applyPriceReply,
@@ -88,12 +89,14 @@ export class WholesaleGoodsWidgetState extends BaseGoodsOperateWidgetState<Whole
   private readonly shown = new Map<string, ValueNotifier<string | null>>();
   private readonly dealController = new ValueNotifier<string | null>(null);
   private readonly inStockController = new ValueNotifier<string | null>(null);
-  private readonly giftNotifier = new ValueNotifier<boolean>(false);
+  /** Whether the line is a gift; made only where the gift control is offered. */
+  private giftController: ValueNotifier<boolean> | null = null;
 
   override initState(): void {
     super.initState();
     this.rows = priceRowsOf(this.bill, this.auth);
     for (const [key] of PRICE_ROWS) if (this.rows[key]) this.shown.set(key, new ValueNotifier<string | null>(null));
+    if (this.rows.gift) this.giftController = new ValueNotifier(this.goods.hasGift);
     this.showTexts();
   }
 
@@ -107,7 +110,7 @@ export class WholesaleGoodsWidgetState extends BaseGoodsOperateWidgetState<Whole
     for (const c of this.shown.values()) c.dispose();
     this.dealController.dispose();
     this.inStockController.dispose();
-    this.giftNotifier.dispose();
+    this.giftController?.dispose();
   }
 
   private get editMode(): boolean {
@@ -122,7 +125,7 @@ export class WholesaleGoodsWidgetState extends BaseGoodsOperateWidgetState<Whole
     }
     this.dealController.value = g.dealPriceStr == null ? '' : `¥${g.dealPriceStr}`;
     this.inStockController.value = g.inStockPriceStr == null ? '' : `¥${g.inStockPriceStr}`;
-    this.giftNotifier.value = g.hasGift;
+    if (this.giftController) this.giftController.value = g.hasGift;
   }
 
   override get maxValue(): number {
@@ -147,10 +150,6 @@ export class WholesaleGoodsWidgetState extends BaseGoodsOperateWidgetState<Whole
 
   override get enableExpansion(): boolean {
     return this.editMode && !isWaitingBills(this.bill);
-  }
-
-  override get showRemarkWidget(): boolean {
-    return (!this.widget.args.isHistoryBills && this.editMode) || this.goods.remark !== '';
   }
 
   override get enableEditRemark(): boolean {
@@ -215,15 +214,22 @@ export class WholesaleGoodsWidgetState extends BaseGoodsOperateWidgetState<Whole
     this.widget.args.onUpdateData?.();
   };
 
-  private onGift(hasGift: boolean): void {
+  private readonly onGift = (hasGift: boolean): void => {
+    if (this.giftController) this.giftController.value = hasGift;
     ToastUtil.show(switchGift(this.bill, this.goods, hasGift));
     this.showTexts();
     this.widget.args.onUpdateData?.();
-  }
+  };
 
-  override buildOperateNumDescWidget(): ReactNode {
-    if (!this.rows.gift) return null;
-    return <span style={{ flex: 1, ...giftTextStyle(this.goods.hasGift), padding: '0 8px' }}>{giftText(this.goods.hasGift)}</span>;
+  /** Manage mode: the line's kind as text; an open bill's editing: a switch; a waiting bill's editing: nothing. */
+  private buildGiftWidget(gift: ValueNotifier<boolean>): ReactNode {
+    if (!this.editMode) return <Rebuild notifier={gift} build={() => <span style={giftTextStyle(gift.value)}>{giftText(gift.value)}</span>} />;
+    if (isWaitingBills(this.bill)) return null;
+    return (
+      <span data-testid="wholesale-gift-switch" onClick={(e) => e.stopPropagation()}>
+        {HorizontalTextSwitch.withNotifier(gift, this.onGift, giftText, giftTextStyle)}
+      </span>
+    );
   }
 
   override buildBody(): ReactNode {
@@ -253,20 +259,8 @@ export class WholesaleGoodsWidgetState extends BaseGoodsOperateWidgetState<Whole
         </div>,
       );
     }
-    if (this.rows.gift) {
-      const switchable = this.editMode && !isWaitingBills(this.bill);
-      cells.push(
-        <div key="gift" data-testid="wholesale-gift">
-          {switchable ? (
-            <span data-testid="wholesale-gift-switch" style={{ display: 'inline-flex' }}>
-              {HorizontalTextSwitch.withNotifier(this.giftNotifier, (hasGift) => this.onGift(hasGift), giftText, giftTextStyle)}
-            </span>
-          ) : (
-            <span style={giftTextStyle(g.hasGift)}>{giftText(g.hasGift)}</span>
-          )}
-        </div>,
-      );
-    }
+    const gift = this.giftController ? this.buildGiftWidget(this.giftController) : null;
+    if (gift != null) cells.push(<div key="gift">{gift}</div>);
     if (cells.length === 0) return null;
     return <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 6, marginTop: 5 }}>{cells}</div>;
   }

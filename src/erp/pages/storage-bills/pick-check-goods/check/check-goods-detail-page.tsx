@@ -44,7 +44,12 @@ export class CheckGoodsDetailPageState extends PickCheckDetailPageState<CheckGoo
     this.erpGlobalData.analyticsEventWithUserInfo(CheckGoodsDetailPage.tag, { addPrefix: false, isErp: true });
   }
 
-  /** The device's check mode; in the one-key mode an open bill's unchecked lines take what was picked at once. */
+  /**
+   * The device's check mode; in the one-key mode an open bill's unchecked
+   * lines take what was picked at once. A history bill is only shown: it
+   * keeps the counts the server holds, which the one-key mode would
+   * otherwise show as checked at what was picked.
+   */
   updateAllView(): void {
     this.checkMode = readCheckMode();
     if (this.checkMode === CheckMode.oneKey && this.isChooseMode) this.billsEntity.updateOneKeyCheckOperateNum();

@@ -23,13 +23,6 @@ export class PickGoodsOperatePage extends BaseGoodsOperatePage<PickCheckBillsEnt
   }
 }
 
-/** The line order by shelves: ascending, descending, or as it was (null). */
-export function sortByLocation<T extends { storageLocation: string }>(lines: T[], isAsc: boolean | null): void {
-  if (isAsc == null) return;
-  const sign = isAsc ? 1 : -1;
-  lines.sort((a, b) => sign * (a.storageLocation < b.storageLocation ? -1 : a.storageLocation > b.storageLocation ? 1 : 0));
-}
-
 export class PickGoodsOperatePageState extends PickCheckOperatePageState<PickGoodsOperatePage> {
   readonly sortOptions = [new OrderByEntity('location', '按库位')];
   isBillsShowLocation = false;
@@ -59,10 +52,12 @@ export class PickGoodsOperatePageState extends PickCheckOperatePageState<PickGoo
     return new PickGoodsWidget({ ...this.itemArgs(index), showLocation: this.isBillsShowLocation });
   }
 
+  /** The lines by shelves in the option's direction (the list's sort takes none as descending), back at the top. */
   onSort = (): void => {
     this.erpGlobalData.analyticsEventWithUserInfo(`${PickGoodsOperatePage.tag}_orderBy`, { addPrefix: false, isErp: true });
-    sortByLocation(this.goodsList, this.sortOptions[0].isAsc);
-    this.goodsListProvider.refreshData();
+    this.goodsListProvider.sorted(this.sortOptions[0].isAsc, (line) => line.storageLocation);
+    this.listScroller.backToTop();
+    this.onLinesReordered();
   };
 
   override buildOperateNumTitleWidget(): ReactNode {

@@ -1,0 +1,69 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ToastUtil } from '../../../../base/toast';
+import { OperateType } from '../../../../controls/list-row/list-rows';
+import { GlobalData } from '../../../../core/session';
+import { MenuType } from '../../../../core/enums';
+import { WholesaleBillsEntity, WholesaleGoodsEntity } from '../../../entity/store_bills/wholesale-bills-entity';
+import { WholesalePriceMode } from '../../../entity/store_bills/wholesale-modes';
+import { LineAsks } from '../common/line-asks';
+import { WholesaleGoodsWidget } from './wholesale-goods-widget';
+
+const sale = (over: Partial<WholesaleBillsEntity> = {}) => Object.assign(WholesaleBillsEntity.getBlankEntity(MenuType.wholesale), { billsId: 'PF1', status: 0, priceMode: WholesalePriceMode.wholeSalesPrice }, over);
+const line = () => {
+  const g = Object.assign(new WholesaleGoodsEntity(), { goodsCode: 'SP1', barCode: '690001', goodsName: '奶粉', planNum: 5, operateNum: 3 });
+  g.setDealPrice(8);
+  return g;
+};
+
+function mount(bill: WholesaleBillsEntity, goods: WholesaleGoodsEntity, operateType: OperateType, isHistoryBills = false) {
+  bill.goodsList = [goods];
+  const onUpdateData = vi.fn();
+  render(new WholesaleGoodsWidget({ billsEntity: bill, goodsEntity: goods, index: 0, operateType, onUpdateOperateNum: vi.fn(), onUpdateData, lineAsks: new LineAsks(), isHistoryBills }).render());
+  return onUpdateData;
+}
+
+let toasts: string[];
+beforeEach(() => {
+  toasts = [];
+  vi.spyOn(ToastUtil, 'show').mockImplementation((text) => void toasts.push(String(text)));
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  GlobalData.releaseInstance();
+});
+
+describe('the gift control of a wholesale line', () => {
+  it('on an open bill being edited is a labelled switch: gift costs nothing, and the toast says what it became', async () => {
+    const bill = sale();
+    const goods = line();
+    const onUpdateData = mount(bill, goods, OperateType.choose);
+    const box = screen.getByTestId('wholesale-gift-switch').querySelector('[role="switch"]')!;
+    expect(screen.getByTestId('wholesale-gift-switch').textContent).toBe('正品');
+    await act(async () => void fireEvent.click(box));
+    expect([goods.hasGift, goods.dealPrice, screen.getByTestId('wholesale-gift-switch').textContent, toasts, onUpdateData.mock.calls.length]).toEqual([true, 0, '赠品', ['已切换为赠品'], 1]);
+    await act(async () => void fireEvent.click(box));
+    expect([goods.hasGift, goods.dealPrice, toasts]).toEqual([false, 0, ['已切换为赠品', '已切换为正品']]);
+  });
+
+  it('on a waiting bill being edited is not offered', () => {
+    mount(sale({ status: 2 }), line(), OperateType.choose);
+    expect([screen.queryByTestId('wholesale-gift-switch'), screen.queryByText('正品'), screen.queryByText('赠品')]).toEqual([null, null, null]);
+  });
+
+  it('in manage mode is the line kind once, as text', () => {
+    const goods = Object.assign(line(), { hasGift: true });
+    mount(sale(), goods, OperateType.manage);
+    expect([screen.queryByTestId('wholesale-gift-switch'), screen.getAllByText('赠品').length]).toEqual([null, 1]);
+  });
+});
+
+describe('the remark row of a wholesale line', () => {
+  it.each([
+    ['an open bill shows it for typing one, in either mode', false, OperateType.manage, 1],
+    ['a history bill shows none without a remark', true, OperateType.choose, 0],
+  ])('%s', (_name, isHistoryBills, operateType, rows) => {
+    mount(sale(), line(), operateType, isHistoryBills);
+    expect(screen.queryAllByText('备注：').length).toBe(rows);
+  });
+});
