@@ -406,6 +406,45 @@ describe('replies, rights and server versions of the data reports in Chromium', 
   });
 });
 
+describe('the key indicators on a phone 360 × 640', () => {
+  it('a steep rise keeps its 同比 and 环比 lines whole: caption and ratio shrink together in the narrow cell', async () => {
+    await e2e.page.setViewportSize({ width: 360, height: 640 });
+    // The year-earlier and previous figures a 41st of the period's own: every figure rose some 4,000 per cent.
+    await e2e.page.route('**/queryKeyIndicators', async (route) => {
+      const response = await route.fetch();
+      const json = (await response.json()) as { data: { keyIndicators: Record<string, Record<string, unknown>> } };
+      const sums = json.data.keyIndicators;
+      for (const [name, figures] of Object.entries(sums)) {
+        if (name.startsWith('current')) continue;
+        const current = sums[name.replace(/^(compared|yestert?)/, 'current')] ?? {};
+        for (const key of Object.keys(figures)) if (typeof current[key] === 'number') figures[key] = (current[key] as number) / 41;
+      }
+      await route.fulfill({ response, json });
+    });
+    const { report } = await openGoodsSales();
+    const whole = report.getByTestId('goods-sales-report-all');
+    await whole.getByTestId('kpi-cell').first().waitFor();
+    await expect.poll(() => whole.getByTestId('kpi-chain').count()).toBe(12);
+    const lines = () =>
+      whole.evaluate((root) =>
+        [...root.querySelectorAll<HTMLElement>('[data-testid="kpi-year"], [data-testid="kpi-chain"]')].map((line) => {
+          const range = document.createRange();
+          range.selectNodeContents(line);
+          const cut = line.scrollWidth > line.clientWidth || range.getBoundingClientRect().width > line.getBoundingClientRect().width + 0.5;
+          const span = line.querySelector('[data-testid="ratio-span"]');
+          return { text: (line.textContent ?? '').replaceAll('\u200b', ''), cut, size: parseFloat(getComputedStyle(line).fontSize), spanSize: span ? parseFloat(getComputedStyle(span).fontSize) : 0 };
+        }),
+      );
+    await expect.poll(async () => (await lines()).filter((l) => l.text.includes('+4,000.00%')).length).toBeGreaterThan(0);
+    // Fitted once laid out: the sizes land before the frame is painted.
+    await expect.poll(async () => (await lines()).filter((l) => l.cut)).toEqual([]);
+    const shown = await lines();
+    expect(shown.map((l) => l.text.replace(/^(同比|环比) (\+\d,\d{3}\.\d\d%|--%)$/, 'ok'))).toEqual(Array(24).fill('ok'));
+    expect(shown.filter((l) => l.text.includes('+') && l.size >= 11)).toEqual([]);
+    expect(shown.filter((l) => l.spanSize !== l.size)).toEqual([]);
+  });
+});
+
 describe('the data reports on older ERP servers in Chromium', () => {
   it('below 7.41 a kind page has no "门店概况", the ranking card its help, lines with one tinted 同比 and cells without 环比', async () => {
     const { report } = await openGoodsSales('erp-below-7.41');

@@ -210,6 +210,12 @@ describe('a distribution receipt, end to end', () => {
     await signIn();
     const lists = await openReceipts();
     await lists.root().getByTestId('rg-multi-select').click();
+    // The drafts and history buttons stay while bills are ticked, standing above the bar of "去收货".
+    const bar = (await lists.root().getByTestId('rg-select-all-bar').boundingBox())!;
+    for (const id of ['bills-search-drafts', 'bills-search-history']) {
+      const button = (await lists.root().getByTestId(id).first().boundingBox())!;
+      expect(button.y + button.height).toBeLessThanOrEqual(bar.y);
+    }
     const toasts = await recordToasts(e2e.page);
     await lists.root().getByTestId('bottom-select-all').click();
     await expect.poll(toasts).toContain('所有单据的发货方和收货方必须相同，才能全选');
@@ -320,7 +326,7 @@ describe('a distribution receipt, end to end', () => {
 
     // Both left the waiting list, and no draft of either is left to offer, count or send again.
     await expect.poll(() => again.rows().count()).toBe(1);
-    // "取消" leaves the multiple choice, whose bar stands where the drafts' button is.
+    // "取消" leaves the multiple choice.
     await again.root().getByTestId('rg-multi-select').tap();
     await again.root().getByTestId('bills-search-drafts').first().tap();
     await e2e.page.getByText('暂无本地草稿单').waitFor();

@@ -293,6 +293,12 @@ describe('the tally list', () => {
     await expect(tally.row('DH202612270004').getByTestId('bills-search-item-cancel').count()).resolves.toBe(0);
 
     await tally.list().getByTestId('tally-multi-select').click();
+    // The drafts and history buttons stay while tallies are picked, standing above the generation bar.
+    const bar = (await e2e.page.getByTestId('tally-generate-bar').boundingBox())!;
+    for (const id of ['bills-search-drafts', 'bills-search-history']) {
+      const button = (await tally.list().getByTestId(id).boundingBox())!;
+      expect(button.y + button.height).toBeLessThanOrEqual(bar.y);
+    }
     await e2e.page.getByTestId('tally-generate-bar').getByTestId('bottom-select-all').click();
     const ticked = tally.rows().locator('[role="checkbox"][aria-checked="true"]');
     await expect.poll(() => ticked.count()).toBe(2);

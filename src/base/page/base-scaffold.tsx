@@ -115,6 +115,15 @@ export function BaseScaffold(props: BaseScaffoldProps): ReactNode {
           },
         };
 
+  const body = (
+    <div
+      className="base-scaffold__body"
+      {...(props.bodyLabel ? { tabIndex: 0, role: 'region', 'aria-label': props.bodyLabel } : {})}
+      style={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative', WebkitOverflowScrolling: 'touch' }}
+    >
+      {children}
+    </div>
+  );
   let tree: ReactNode = (
     <div
       className={`base-scaffold${className ? ` ${className}` : ''}`}
@@ -123,19 +132,18 @@ export function BaseScaffold(props: BaseScaffoldProps): ReactNode {
       style={{ display: 'flex', flexDirection: 'column', height: '100%', background: cssColor(backgroundColor), position: 'relative' }}
     >
       {appBar}
-      <div
-        className="base-scaffold__body"
-        {...(props.bodyLabel ? { tabIndex: 0, role: 'region', 'aria-label': props.bodyLabel } : {})}
-        style={{ flex: 1, minHeight: 0, overflow: 'auto', position: 'relative', WebkitOverflowScrolling: 'touch' }}
-      >
-        {children}
-      </div>
-      {bottomNavigationBar}
       {floatingActionButton ? (
-        <div className="base-scaffold__fab" style={{ position: 'absolute', zIndex: 10, ...FAB_POSITION[floatingActionButtonLocation] }}>
-          {floatingActionButton}
+        // The floating button stands over the body, above the bottom bar, never over the bar's own buttons.
+        <div className="base-scaffold__content" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+          {body}
+          <div className="base-scaffold__fab" style={{ position: 'absolute', zIndex: 10, ...FAB_POSITION[floatingActionButtonLocation] }}>
+            {floatingActionButton}
+          </div>
         </div>
-      ) : null}
+      ) : (
+        body
+      )}
+      {bottomNavigationBar}
       {endDrawer && endDrawerOpen ? (
         <div style={{ position: 'absolute', inset: 0, zIndex: 20 }}>
           <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.45)' }} onClick={onEndDrawerClose} />

@@ -457,6 +457,22 @@ describe('BaseScaffold', () => {
     expect(container.querySelector('section[data-provider="outer"] > section[data-provider="inner"]')).not.toBeNull();
   });
 
+  it('a floating button stands over the body and above the bottom bar, out of the body\'s scrolling', () => {
+    render(
+      <BaseScaffold bottomNavigationBar={<footer data-testid="bar">去收货</footer>} floatingActionButton={<button type="button">历史单据</button>}>
+        <p data-testid="rows">单据</p>
+      </BaseScaffold>,
+    );
+    const fab = screen.getByText('历史单据').closest<HTMLElement>('.base-scaffold__fab')!;
+    // Its bottom is measured from the box it stands in: the body's, which ends where the bar begins.
+    const box = fab.parentElement!;
+    expect([fab.style.position, fab.style.bottom, box.style.position]).toEqual(['absolute', '16px', 'relative']);
+    expect(box.contains(screen.getByTestId('rows'))).toBe(true);
+    expect(box.contains(screen.getByTestId('bar'))).toBe(false);
+    expect(box.nextElementSibling).toBe(screen.getByTestId('bar'));
+    expect(fab.closest('.base-scaffold__body')).toBeNull();
+  });
+
   /** A page of a title, a field whose row focuses it when tapped, controls, and a sheet drawn above it. */
   function FormPage({ onBlank }: { onBlank: () => void }): ReactNode {
     const focusName = () => document.querySelector<HTMLInputElement>('[data-testid="name"]')?.focus();

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useRef, type KeyboardEvent, type PointerEvent, type ReactElement, type ReactNode } from 'react';
 import { MyDateUtil } from '../../base/date';
 import { FileTypeExtension } from '../../base/files';
 import { Log } from '../../base/log';
@@ -26,6 +26,85 @@ function speedText(speed: number): string {
   return Number.isInteger(speed) ? speed.toFixed(1) : String(speed);
 }
 
+/** The parts of the progress bar as fractions of the duration: played up to `played`, and the buffered stretches. */
+export interface ProgressParts {
+  played: number;
+  buffered: readonly (readonly [number, number])[];
+}
+
+/** What the bar draws of a player's position and buffered ranges (nothing of a duration that is not known yet). */
+export function progressParts(position: number, duration: number, buffered: Pick<TimeRanges, 'length' | 'start' | 'end'> | null | undefined): ProgressParts {
+  if (!(duration > 0) || !Number.isFinite(duration)) return { played: 0, buffered: [] };
+  const part = (t: number) => Math.min(1, Math.max(0, t / duration));
+  const ranges: [number, number][] = [];
+  for (let i = 0; i < (buffered?.length ?? 0); i++) {
+    const start = part(buffered!.start(i));
+    const end = part(buffered!.end(i));
+    if (end > start) ranges.push([start, end]);
+  }
+  return { played: part(position), buffered: ranges };
+}
+
+const PLAYED_COLOR = '#ffffff';
+/** Translucent dark blue, over the bar's own white at 60 %. */
+const BUFFERED_COLOR = 'rgba(50, 50, 200, 0.2)';
+const BAR_BACKGROUND = 'rgba(255, 255, 255, 0.6)';
+const BAR_HEIGHT = 2;
+/** The bar is drawn 2 high; a finger takes it over this height. */
+const BAR_TOUCH_HEIGHT = 32;
+const KEY_STEP_SECONDS = 1;
+
+/**
+ * The 2 px progress bar: played part white, buffered part translucent dark blue, the rest white at
+ * 60 %. A tap or a drag along it seeks to the point under the finger.
+ */
+function VideoProgressBar(props: { parts: ProgressParts; position: number; duration: number; onSeek: (seconds: number) => void }): ReactElement {
+  const { parts, position, duration, onSeek } = props;
+  const dragging = useRef(false);
+  const seekAt = (e: PointerEvent<HTMLDivElement>) => {
+    const box = e.currentTarget.getBoundingClientRect();
+    if (!(box.width > 0) || !(duration > 0)) return;
+    onSeek(Math.min(1, Math.max(0, (e.clientX - box.left) / box.width)) * duration);
+  };
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    const by = e.key === 'ArrowRight' || e.key === 'ArrowUp' ? KEY_STEP_SECONDS : e.key === 'ArrowLeft' || e.key === 'ArrowDown' ? -KEY_STEP_SECONDS : 0;
+    if (by === 0 || !(duration > 0)) return;
+    e.preventDefault();
+    onSeek(Math.min(duration, Math.max(0, position + by)));
+  };
+  const percent = (f: number) => `${f * 100}%`;
+  return (
+    <div
+      role="slider"
+      tabIndex={0}
+      aria-label="进度"
+      aria-valuemin={0}
+      aria-valuemax={Math.trunc(duration)}
+      aria-valuenow={Math.trunc(position)}
+      data-testid="video-preview-progress"
+      onPointerDown={(e) => {
+        dragging.current = true;
+        e.currentTarget.setPointerCapture?.(e.pointerId);
+        seekAt(e);
+      }}
+      onPointerMove={(e) => {
+        if (dragging.current) seekAt(e);
+      }}
+      onPointerUp={() => (dragging.current = false)}
+      onPointerCancel={() => (dragging.current = false)}
+      onKeyDown={onKeyDown}
+      style={{ flex: 1, minWidth: 0, height: BAR_TOUCH_HEIGHT, display: 'flex', alignItems: 'center', cursor: 'pointer', touchAction: 'none' }}
+    >
+      <div style={{ position: 'relative', width: '100%', height: BAR_HEIGHT, background: BAR_BACKGROUND }}>
+        {parts.buffered.map(([start, end]) => (
+          <div key={start} data-testid="video-preview-buffered" style={{ position: 'absolute', top: 0, bottom: 0, left: percent(start), width: percent(end - start), background: BUFFERED_COLOR }} />
+        ))}
+        <div data-testid="video-preview-played" style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: percent(parts.played), background: PLAYED_COLOR }} />
+      </div>
+    </div>
+  );
+}
+
 /** Plays one video or sound: play and pause, progress, speed and a fit or fill mode. */
 export class VideoPreviewPage extends BasePage<VideoPreviewPageState> {
   static readonly tag = 'VideoPreviewPage';
@@ -45,6 +124,8 @@ export class VideoPreviewPageState extends BasePageState<VideoPreviewPage> {
   speed = 1.0;
   position = 0;
   duration = 0;
+  /** The stretches the player holds, as `TimeRanges` gives them. */
+  buffered: TimeRanges | null = null;
   controlsVisible = true;
   /** 0: keep the picture's shape ("等比播放"); 1: fill the body ("满屏播放"). */
   displayMode = 0;
@@ -103,6 +184,7 @@ export class VideoPreviewPageState extends BasePageState<VideoPreviewPage> {
       this.setState(() => {
         this.initialized = true;
         this.duration = Number.isFinite(el.duration) ? el.duration : 0;
+        this.buffered = el.buffered;
         this.speed = el.playbackRate;
         if (this.isAudio) this.displayMode = 1;
       });
@@ -118,7 +200,14 @@ export class VideoPreviewPageState extends BasePageState<VideoPreviewPage> {
       this.setState(() => (this.playing = !el.paused));
     };
     el.ontimeupdate = () => {
-      if (this.mounted) this.setState(() => (this.position = el.currentTime));
+      if (this.mounted) this.setState(() => ((this.position = el.currentTime), (this.buffered = el.buffered)));
+    };
+    el.onprogress = el.ondurationchange = () => {
+      if (!this.mounted) return;
+      this.setState(() => {
+        if (Number.isFinite(el.duration)) this.duration = el.duration;
+        this.buffered = el.buffered;
+      });
     };
   };
 
@@ -228,7 +317,6 @@ export class VideoPreviewPageState extends BasePageState<VideoPreviewPage> {
   }
 
   private buildControls(): ReactNode {
-    const ratio = this.duration > 0 ? Math.min(1, this.position / this.duration) : 0;
     return (
       <>
         <button
@@ -246,17 +334,13 @@ export class VideoPreviewPageState extends BasePageState<VideoPreviewPage> {
         </button>
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, display: 'flex', alignItems: 'center', gap: 8, padding: '8px 12px', color: '#fff', fontSize: 12 }} onClick={(e) => e.stopPropagation()}>
           <span data-testid="video-preview-position">{MyDateUtil.seconds2Time(Math.trunc(this.position))}</span>
-          <input
-            type="range"
-            aria-label="进度"
-            min={0}
-            max={Math.max(0.001, this.duration)}
-            step={0.01}
-            value={this.position}
-            onChange={(e) => {
-              if (this.player) this.player.currentTime = Number(e.target.value);
+          <VideoProgressBar
+            parts={progressParts(this.position, this.duration, this.buffered)}
+            position={this.position}
+            duration={this.duration}
+            onSeek={(seconds) => {
+              if (this.player) this.player.currentTime = seconds;
             }}
-            style={{ flex: 1, height: 2, accentColor: '#ffffff', background: `linear-gradient(to right, #fff ${ratio * 100}%, rgba(255,255,255,0.6) ${ratio * 100}%)` }}
           />
           <span data-testid="video-preview-duration">{MyDateUtil.seconds2Time(Math.trunc(this.duration))}</span>
         </div>

@@ -69,6 +69,12 @@ describe('a ratio inside a text', () => {
     const span = screen.getByTestId('ratio-span');
     expect([plain(span), span.style.color, span.style.fontSize]).toEqual([text, color, '11px']);
   });
+
+  it('following its line, it takes the line\'s size and keeps its text and colour', () => {
+    render(<div style={{ fontSize: 9 }}>{CommonPageUtil.getRatioTextSpan(-0.25, { followLine: true })}</div>);
+    const span = screen.getByTestId('ratio-span');
+    expect([plain(span), span.style.color, span.style.fontSize]).toEqual(['-25.00%', '#FF4A4A', 'inherit']);
+  });
 });
 
 describe('the performance card', () => {

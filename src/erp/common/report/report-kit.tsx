@@ -61,10 +61,13 @@ export class CommonPageUtil extends FiscalPageUtil {
     );
   }
 
-  /** A ratio inside a line of text, size 11, grey without a ratio. */
-  static getRatioTextSpan(ratio: Num): ReactElement {
+  /**
+   * A ratio inside a line of text, size 11, grey without a ratio. With `followLine` it takes the
+   * size of the line it stands in, so that it shrinks with a line that shrinks to fit.
+   */
+  static getRatioTextSpan(ratio: Num, opts: { followLine?: boolean } = {}): ReactElement {
     return (
-      <span data-testid="ratio-span" style={{ fontSize: 11, color: toCssColor(getRatioColor(null, null, { ratio, defaultColor: RATIO_DEFAULT_COLOR })) }}>
+      <span data-testid="ratio-span" style={{ fontSize: opts.followLine ? 'inherit' : 11, color: toCssColor(getRatioColor(null, null, { ratio, defaultColor: RATIO_DEFAULT_COLOR })) }}>
         {getRatioText(null, ratio, null)}
       </span>
     );

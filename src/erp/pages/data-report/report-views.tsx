@@ -6,7 +6,7 @@ import { MyAutoSizeText } from '../../../base/widgets';
 import type { TipMap } from '../../../core/config';
 import type { KpiEntity } from '../../entity/kpi-entity';
 import { CommonPageUtil } from '../../common/report/report-kit';
-import { getRatioColor } from '../../common/report/report-ratio';
+import { getRatioColor, getRatioText } from '../../common/report/report-ratio';
 import { getTitleWidget } from '../../common/widgets/ranking-widgets';
 
 /** A section card of the data report pages (the kit's title card) under its test id, 12 from the screen's sides. */
@@ -84,11 +84,21 @@ export function reportLoadingView<T>(
 /** One key indicator: caption, value and its 同比 (and, from ERP 7.41, 环比) ratio. */
 export function KpiCell(props: { kpi: KpiEntity; showChain: boolean }): ReactElement {
   const { kpi } = props;
+  // The caption and its ratio shrink together to keep the line whole in a narrow cell.
   const ratio = (caption: string, value: number | null, testId: string) => (
-    <div data-testid={testId} style={{ fontSize: 11, color: '#999999', whiteSpace: 'nowrap', overflow: 'hidden' }}>
-      {caption}
-      {CommonPageUtil.getRatioTextSpan(value)}
-    </div>
+    <MyAutoSizeText
+      data-testid={testId}
+      text={`${caption}${getRatioText(null, value, null)}`}
+      rich={
+        <>
+          {caption}
+          {CommonPageUtil.getRatioTextSpan(value, { followLine: true })}
+        </>
+      }
+      textStyle={{ fontSize: 11, color: '#999999' }}
+      minFontSize={9}
+      maxLines={1}
+    />
   );
   return (
     <div data-testid="kpi-cell" style={{ border: `0.5px solid ${toCssColor(0xfff5f5f5)}`, padding: '8px 12px', minWidth: 0 }}>

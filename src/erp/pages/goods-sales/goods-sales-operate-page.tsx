@@ -467,7 +467,7 @@ export class GoodsSalesOperatePageState extends BasePageState<GoodsSalesOperateP
             </button>
             {/* The buttons keep their captions on one line; on a narrow phone (360) the count goes above the total instead. */}
             <button className="app-hit-target" type="button" data-testid="goods-sales-manual" onClick={this.onSearchGoods} style={{ display: 'flex', alignItems: 'center', gap: 2, border: 0, background: 'none', color: toCssColor(MyColors.mainColor), fontSize: 14, padding: 0, flexShrink: 0, whiteSpace: 'nowrap' }}>
-              <GoodsSalesIcon name="edit" size={16} />
+              <AssetImageWidget name="icon_edit_blue" width={16} height={16} />
               手动输入
             </button>
             <div data-testid="goods-sales-figures" style={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', justifyContent: 'flex-end', alignItems: 'center', columnGap: 8 }}>

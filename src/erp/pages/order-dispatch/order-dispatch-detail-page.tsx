@@ -1,3 +1,4 @@
+import { RightOutline } from 'antd-mobile-icons';
 import { Fragment, type ReactNode } from 'react';
 import { BaseDataController } from '../../../base/controller';
 import { isJsonMap } from '../../../base/json';
@@ -157,7 +158,12 @@ export class OrderDispatchDetailPageState extends BasePageState<OrderDispatchDet
               titleWidth: null,
               textAlign: undefined,
               testId: 'dispatch-detail-status-row',
-              customRightWidget: hasLog ? <span style={AppTheme.mainStyle13}>详细信息 ›</span> : undefined,
+              customRightWidget: hasLog ? (
+                <span style={{ display: 'inline-flex', alignItems: 'center', gap: 2, ...AppTheme.mainStyle13 }}>
+                  详细信息
+                  <RightOutline fontSize={12} color={toCssColor(AppTheme.mainColor)} />
+                </span>
+              ) : undefined,
               onPressed: hasLog ? () => this.openProgress(order) : undefined,
             })}
           </div>,

@@ -10,6 +10,7 @@ import { NetworkDataType, ResultType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold, eventBus } from '../../../base/page';
 import { AppTheme, AssetImageWidget, toCssColor } from '../../../base/theme';
 import { ToastUtil } from '../../../base/toast';
+import { CommonUtil } from '../../../base/utils';
 import { CommonAppBar, LoadingWidget, MyAutoSizeText, SubmitButton, UrlImageWidget } from '../../../base/widgets';
 import { NumberInputWidget } from '../../../controls/number-input/number-input-widget';
 import { BaseDataSearchType, CustomSearchDataType, CustomSearchOfficeType } from '../../../core/enums';
@@ -445,6 +446,7 @@ export class AssistPickUpPageState extends BasePageState<AssistPickUpPage> {
   }
 
   private async onScanPay(): Promise<void> {
+    CommonUtil.hideKeyboard();
     const code = await openScanPage(this.context);
     if (!this.mounted) return;
     if (!code || code.trim() === '') {

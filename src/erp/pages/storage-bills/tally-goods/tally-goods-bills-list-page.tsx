@@ -137,11 +137,6 @@ class TallyGoodsBillsListPageState extends CommonBillsSearchPageState<TallyGoods
     );
   }
 
-  /** While tallies are picked the bar takes the bottom: the drafts and history wait. */
-  override floatingButton(): ReactNode {
-    return this.isMultiSelect ? null : super.floatingButton();
-  }
-
   override itemBuilder(index: number): ReactNode {
     const record = this.listProvider.dataList?.[index];
     if (!(record instanceof TallyBillsEntity)) return super.itemBuilder(index);

@@ -89,13 +89,6 @@ export class RgDistributionBillsListPageState extends CommonBillsSearchPageState
     );
   }
 
-  /** The drafts and history buttons give way to the bottom bar while bills are ticked. */
-  override floatingButton(): ReactNode {
-    const buttons = super.floatingButton();
-    if (this.isHistoryBills || buttons == null) return buttons;
-    return this.multiSelectController.widgetBuilder((_c, on) => (on ? null : buttons));
-  }
-
   override onLoadData(): void {
     this.selectedEntity = null;
     this.selectAllController.setData(false);

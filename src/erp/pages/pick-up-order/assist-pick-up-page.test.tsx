@@ -1,0 +1,68 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import '../../../base/toast/test-animation-frames';
+import { advance, mountApp } from '../../../base/test-support/app-harness';
+import { OfficeEntity } from '../../../common/entity/office-entity';
+import { NetworkUtil } from '../../../core/network';
+import { GlobalData } from '../../../core/session';
+import { holdRequests, recordToasts, type HeldRequest } from '../../../test-support/network-test-support';
+import { ErpGlobalData } from '../../common/erp-global-data';
+import { resetErpSession } from '../../common/erp-session-test-support';
+import { MemberDepositEntity } from '../../entity/member-deposit-entity';
+import { OfficeConfigEntity } from '../../entity/office-config-entity';
+import { PickUpOrderDetailEntity } from '../../entity/pick-up-order-detail-entity';
+import { AssistPickUpPage, type AssistPickUpPageState } from './assist-pick-up-page';
+
+const scan = vi.hoisted(() => ({ focusedAtOpen: [] as (Element | null)[], code: 'PAYCODE1' as string | undefined }));
+vi.mock('../../../bridges/scan/routes', () => ({
+  openScanPage: () => {
+    scan.focusedAtOpen.push(document.activeElement);
+    return Promise.resolve(scan.code);
+  },
+}));
+
+describe('the success view of a take-out order waiting for payment', () => {
+  let held: HeldRequest[];
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    await resetErpSession();
+    ErpGlobalData.setServerUrls({ serverUrl: 'https://erp.example.com/camel/' });
+    recordToasts();
+    held = holdRequests(NetworkUtil.instance);
+    scan.focusedAtOpen = [];
+  });
+  afterEach(() => {
+    GlobalData.releaseInstance();
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+    document.querySelectorAll('[data-testid="typed-field"]').forEach((e) => e.remove());
+  });
+
+  async function successView(): Promise<AssistPickUpPageState> {
+    const page = new AssistPickUpPage({ deposit: Object.assign(new MemberDepositEntity(), { mobile: '13800000001' }), office: Object.assign(new OfficeEntity(), { id: 'MD001' }), config: new OfficeConfigEntity() });
+    mountApp(page);
+    await advance(200);
+    const state = page.state!;
+    state.takeOutId = 'T1';
+    state.successController.setData(true);
+    state.orderController.setData(Object.assign(new PickUpOrderDetailEntity(), { id: 'T1', status: 'stayPay' }));
+    await advance(0);
+    return state;
+  }
+
+  it('"扫码支付" closes the keyboard before the scan page opens, then pays with the scanned code', async () => {
+    await successView();
+    // What the user typed last still holds the focus (the keyboard is up) as the payment is asked for.
+    const field = document.createElement('input');
+    field.dataset.testid = 'typed-field';
+    document.body.append(field);
+    field.focus();
+    expect(document.activeElement).toBe(field);
+    fireEvent.click(screen.getByText('扫码支付'));
+    await advance(0);
+    expect(scan.focusedAtOpen).toHaveLength(1);
+    expect(scan.focusedAtOpen[0]).not.toBe(field);
+    const pay = held.filter((r) => r.path === 'takeOutWxPayApp');
+    expect(pay.map((r) => [r.params, r.loadingTitle])).toEqual([[{ takeOutId: 'T1', authCode: 'PAYCODE1' }, '支付中...']]);
+  });
+});
