@@ -1,8 +1,9 @@
-import { memo, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { AfterPaint } from '../page/after-paint';
 import type { BaseStatefulWidget } from '../page/base-state';
 import { RouteContext } from '../page/state-host';
 import type { AppNavigator, EntryPhase, RouteEntry } from './app-navigator';
+import { HeroFlights } from './hero-flight';
 import './navigator.css';
 
 interface LayerProps {
@@ -15,6 +16,14 @@ interface LayerProps {
   navigator: AppNavigator;
   /** The page is built after the frame that starts its transition (see {@link PageContent}). */
   later: boolean;
+  /** Told once the entry's page has been built, and when the entry begins to leave (shared-element flights). */
+  heroes: HeroRoutes;
+}
+
+/** What the layers tell the host's shared-element flights. */
+interface HeroRoutes {
+  arrived(entry: RouteEntry): void;
+  leaving(entry: RouteEntry): void;
 }
 
 /** Extra time past an animation's length before its end is assumed (a tab in the background never ends it). */
@@ -30,12 +39,31 @@ const END_FALLBACK_MS = 200;
  * slide (which the compositor goes on with) and the page's first build runs
  * after it, instead of holding that frame for the whole build.
  */
-const PageContent = memo(function PageContent({ widget, later }: { widget: BaseStatefulWidget; later: boolean }): ReactNode {
-  return <AfterPaint now={!later}>{widget.render()}</AfterPaint>;
+const PageContent = memo(function PageContent({ widget, later, onBuilt }: { widget: BaseStatefulWidget; later: boolean; onBuilt: () => void }): ReactNode {
+  return (
+    <AfterPaint now={!later}>
+      {widget.render()}
+      <Built onBuilt={onBuilt} />
+    </AfterPaint>
+  );
 });
 
-const EntryLayer = memo(function EntryLayer({ entry, phase, covered, interactive, passive, navigator, later }: LayerProps): ReactNode {
+/**
+ * Tells when the page beside it has been built: a state draws its first view in
+ * a render that its host asks for as it mounts, which has run by the next microtask.
+ */
+function Built({ onBuilt }: { onBuilt: () => void }): ReactNode {
+  useLayoutEffect(() => queueMicrotask(onBuilt), [onBuilt]);
+  return null;
+}
+
+const EntryLayer = memo(function EntryLayer({ entry, phase, covered, interactive, passive, navigator, later, heroes }: LayerProps): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
+  const onBuilt = useCallback(() => heroes.arrived(entry), [heroes, entry]);
+
+  useLayoutEffect(() => {
+    if (phase === 'exiting') heroes.leaving(entry);
+  }, [heroes, entry, phase]);
 
   useLayoutEffect(() => {
     if (phase !== 'entering' && phase !== 'exiting') return undefined;
@@ -81,16 +109,79 @@ const EntryLayer = memo(function EntryLayer({ entry, phase, covered, interactive
       ref={ref}
       className={className}
       data-route={entry.name}
+      data-route-id={entry.id}
       data-route-phase={phase}
       // A layer on its way out, or under a page coming in, is no longer read out or found.
       aria-hidden={covered || passive || phase === 'exiting' || undefined}
       inert={!interactive && !passive}
     >
-      <RouteContext.Provider value={entry}>{entry.widget ? <PageContent widget={entry.widget} later={later} /> : entry.builder?.(entry)}</RouteContext.Provider>
+      <RouteContext.Provider value={entry}>{entry.widget ? <PageContent widget={entry.widget} later={later} onBuilt={onBuilt} /> : entry.builder?.(entry)}</RouteContext.Provider>
       {passive ? <div className="app-route__shield" data-testid="route-shield" /> : null}
     </div>
   );
 });
+
+/** The nearest page below the entry at `index` that passes the test. */
+function pageBelow(stack: readonly RouteEntry[], index: number, test: (e: RouteEntry) => boolean): RouteEntry | undefined {
+  for (let i = index - 1; i >= 0; i--) if (stack[i].kind === 'page' && test(stack[i])) return stack[i];
+  return undefined;
+}
+
+/**
+ * The shared-element flights of a navigator: a push flies the tags of the page
+ * below to the page come in, once that page is built; a back flies those of
+ * the page leaving to the page it uncovers. Each flight keeps the timing of
+ * the route's own transition.
+ */
+class NavigatorHeroes implements HeroRoutes {
+  readonly flights = new HeroFlights();
+  /** The stack when the running flight began, and the page it flies to. */
+  private known: ReadonlySet<RouteEntry> = new Set();
+  private target: RouteEntry | undefined;
+
+  constructor(
+    private readonly navigator: AppNavigator,
+    private readonly container: () => HTMLElement | null,
+  ) {}
+
+  arrived(entry: RouteEntry): void {
+    const stack = this.navigator.stack;
+    const index = stack.indexOf(entry);
+    // A page built once another has come above it flies nothing: its flight would run under that page.
+    const top = pageBelow(stack, stack.length, (e) => e.phase !== 'exiting');
+    if (entry.kind !== 'page' || entry.phase !== 'entering' || index < 0 || top !== entry) return;
+    const left = pageBelow(stack, index, (e) => e.phase !== 'exiting');
+    if (left) this.fly(entry, left, entry);
+  }
+
+  leaving(entry: RouteEntry): void {
+    const stack = this.navigator.stack;
+    const index = stack.indexOf(entry);
+    // An overlay closing leaves the pages as they are, and their flight with them.
+    if (entry.kind !== 'page' || index < 0) return;
+    const shown = pageBelow(stack, index, (e) => e.phase !== 'exiting' && !e.replaced);
+    if (shown) this.fly(entry, entry, shown);
+    else this.flights.skip();
+  }
+
+  /** A page or an overlay that came after the flight began (a second tap), or the page it flies to gone, ends the flight. */
+  stackChanged(entries: readonly RouteEntry[]): void {
+    if (!this.flights.flying) return;
+    if (entries.some((e) => !this.known.has(e)) || !this.target || !entries.includes(this.target)) this.flights.skip();
+  }
+
+  private fly(mover: RouteEntry, left: RouteEntry, shown: RouteEntry): void {
+    const [from, to] = [this.layer(left), this.layer(shown)];
+    if (from && to && this.flights.fly(from, to, mover.motion)) {
+      this.known = new Set(this.navigator.stack);
+      this.target = shown;
+    } else this.flights.skip();
+  }
+
+  private layer(entry: RouteEntry): Element | null {
+    return (this.container() ?? document).querySelector(`[data-route-id="${entry.id}"]`);
+  }
+}
 
 /**
  * Shows the navigator's stack: every entry stays mounted; pages covered by a
@@ -98,10 +189,17 @@ const EntryLayer = memo(function EntryLayer({ entry, phase, covered, interactive
  */
 export function NavigatorHost({ navigator }: { navigator: AppNavigator }): ReactNode {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const root = useRef<HTMLDivElement>(null);
+  const heroesRef = useRef<NavigatorHeroes | null>(null);
+  heroesRef.current ??= new NavigatorHeroes(navigator, () => root.current);
+  const heroes = heroesRef.current;
   useLayoutEffect(() => {
     navigator.hostMounted(true);
     return () => navigator.hostMounted(false);
   }, [navigator]);
+  useLayoutEffect(() => heroes.stackChanged(entries), [heroes, entries]);
+  // A flight outliving its host would hold names on views of a document that goes on.
+  useLayoutEffect(() => () => heroes.flights.skip(), [heroes]);
 
   // The pages the host starts with show in its first frame; later ones come with their transition.
   const initial = useRef<ReadonlySet<RouteEntry> | null>(null);
@@ -117,7 +215,7 @@ export function NavigatorHost({ navigator }: { navigator: AppNavigator }): React
     if (!later.has(entry)) later.set(entry, !initial.current.has(entry) && entry.motion.duration > 0 && !leaving);
   }
   return (
-    <div className="app-navigator" data-testid="navigator">
+    <div ref={root} className="app-navigator" data-testid="navigator">
       {entries.map((entry, i) => {
         const above = entries.slice(i + 1);
         const coveredBy = above.some((a) => a.kind === 'page' && a.phase === 'active');
@@ -138,6 +236,7 @@ export function NavigatorHost({ navigator }: { navigator: AppNavigator }): React
             passive={passive}
             navigator={navigator}
             later={later.get(entry) ?? false}
+            heroes={heroes}
           />
         );
       })}

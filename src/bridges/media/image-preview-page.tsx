@@ -2,7 +2,7 @@ import type { ReactNode, TouchEvent } from 'react';
 import { PageController } from '../../base/controller';
 import { BasePage, BasePageState, BaseScaffold, type WidgetController } from '../../base/page';
 import { SystemUtil } from '../../base/platform';
-import { MyRouter } from '../../base/router';
+import { heroTagAttributes, MyRouter } from '../../base/router';
 import { UrlImageWidget } from '../../base/widgets';
 import { PageIndicator } from '../../controls/tab-bar';
 
@@ -152,7 +152,9 @@ export class ImagePreviewPageState extends BasePageState<ImagePreviewPage> {
   }
 
   override build(): ReactNode {
-    const { images, showBars = false, onSetDefault } = this.widget.args;
+    const { images, showBars = false, onSetDefault, heroTag } = this.widget.args;
+    // Every picture carries the tag: the one in sight is the one a push or a back flies.
+    const hero = heroTag != null && heroTag !== '' ? heroTagAttributes(heroTag) : undefined;
     return (
       <BaseScaffold backgroundColor={0xff000000} testId="image-preview-page">
         <div style={{ position: 'relative', width: '100%', height: '100%', background: '#000' }}>
@@ -186,6 +188,7 @@ export class ImagePreviewPageState extends BasePageState<ImagePreviewPage> {
                   }}
                 >
                   <div
+                    {...hero}
                     data-testid={`image-preview-zoom-${i}`}
                     data-scale={pinched?.scale ?? 1}
                     style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', transform: pinched ? `translate(${pinched.x}px, ${pinched.y}px) scale(${pinched.scale})` : undefined }}
