@@ -2,7 +2,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DemoPageScreen } from './screens/devtools-files-screens';
 import { FunctionCatalogueScreen, openDeveloperArea } from './screens/devtools-screens';
+import { ErpHomeScreen } from './screens/home-screens';
+import { signInWithGoods } from './screens/stocktaking-screens';
 import { useE2E } from './support/harness';
+import { codeImage, pngBytes } from './support/media-fixtures';
 import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
@@ -56,6 +59,9 @@ async function recordFlights(page: Page): Promise<() => Promise<Flight[]>> {
 /** The tag the catalogue's "类拓展Extension" label shares with the page it opens. */
 const EXTENSION_TAG = 'hero';
 const FLOWN = ['::view-transition-group(hero-0-hero)', '::view-transition-old(hero-0-hero)', '::view-transition-new(hero-0-hero)'];
+
+/** The first goods of the fake catalogue. */
+const FIRST = '6910000000000';
 
 describe('shared-element flights in Chromium', () => {
   it('"类拓展Extension" flies its label to the page\'s "hero测试" and back; each page takes taps at once', async () => {
@@ -112,5 +118,55 @@ describe('shared-element flights in Chromium', () => {
     expect(await page.locator('[data-hero-tag]').evaluateAll((els) => els.map((el) => (el as HTMLElement).style.getPropertyValue('view-transition-name')))).toEqual(['']);
     await catalogue.button(0, '类拓展Extension').click();
     await page.getByTestId('extension-test-page').getByText('hero测试').waitFor();
+  });
+
+  it('the goods detail\'s picture flies open into its fade-in preview under "detail_" and its bar code, and back; the detail takes taps right after', async () => {
+    const page = e2e.page;
+    // Signing in downloads and stores the whole catalogue first.
+    page.setDefaultTimeout(15_000);
+    await page.addInitScript(() => {
+      for (const edition of ['zaza', 'erp']) {
+        for (const tag of ['GoodsManagePage', 'GoodsManageDetailPage']) localStorage.setItem(`${edition}/mmkv/intro_${tag}`, JSON.stringify({ t: 'b', v: false }));
+      }
+    });
+    await signInWithGoods(page, e2e.baseUrl);
+    await new ErpHomeScreen(page).menuCells().filter({ hasText: '商品资料' }).tap();
+    const manage = page.getByTestId('goods-manage-page').last();
+    await manage.getByTestId('goods-manage-search-input').tap();
+    await page.keyboard.type(FIRST);
+    await page.keyboard.press('Enter');
+    const detail = page.getByTestId('goods-detail-page').last();
+    // The catalogue's goods have no picture: the detail gets one first.
+    const toasts = await recordToasts(page);
+    await detail.getByTestId('detail-upload-image').tap();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId(/^sheet-item-\d+$/).filter({ hasText: '相册' }).tap();
+    await (await chooser).setFiles({ name: '商品图.png', mimeType: 'image/png', buffer: pngBytes(await codeImage(FIRST, { format: 'EAN13', width: 300, height: 200 })) });
+    await expect.poll(toasts).toContain('修改成功');
+    await expect.poll(() => detail.getByTestId('goods-picture').locator('img').getAttribute('src')).toMatch(/x-oss-process/);
+
+    const flights = await recordFlights(page);
+    const tag = `detail_${FIRST}`;
+    const flown = [`::view-transition-group(hero-0-${tag})`, `::view-transition-old(hero-0-${tag})`, `::view-transition-new(hero-0-${tag})`];
+    await detail.getByTestId('goods-picture').tap();
+    const preview = page.getByTestId('image-preview-page');
+    await preview.waitFor();
+    await expect.poll(async () => (await flights()).map((f) => f.outcome)).toEqual(['ran']);
+    const [open] = await flights();
+    expect(open.namedAtStart).toEqual([tag]);
+    expect(open.namedWhenRunning).toEqual([tag]);
+    expect(open.animated).toEqual(expect.arrayContaining(flown));
+
+    // Without bars a tap on the picture closes the preview, and the picture flies back into the detail.
+    await preview.getByTestId('image-preview-item-0').tap();
+    await preview.waitFor({ state: 'detached' });
+    await expect.poll(async () => (await flights()).map((f) => f.outcome)).toEqual(['ran', 'ran']);
+    const [, back] = await flights();
+    expect(back.namedAtStart).toEqual([tag]);
+    expect(back.namedWhenRunning).toEqual([tag]);
+    expect(back.animated).toEqual(expect.arrayContaining(flown));
+    await detail.getByTestId('app-bar-back').tap();
+    await detail.waitFor({ state: 'detached' });
+    expect(await manage.isVisible()).toBe(true);
   });
 });

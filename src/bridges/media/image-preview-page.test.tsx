@@ -50,3 +50,22 @@ describe('pinching a picture of the gallery', () => {
     expect(screen.queryByTestId('image-preview-page')).not.toBeNull();
   });
 });
+
+describe('the pictures of the gallery', () => {
+  it.each([
+    ['each picture carries the hero tag given', 'detail_6910000000000', ['detail_6910000000000', 'detail_6910000000000']],
+    ['without a tag no picture carries one', undefined, [undefined, undefined]],
+  ])('%s', async (_name, heroTag, tags) => {
+    mountApp(new ImagePreviewPage({ images: ['https://img.example.cn/a.png', 'https://img.example.cn/b.png'], heroTag }));
+    await advance(SETTLE_MS);
+    expect([0, 1].map((i) => screen.getByTestId(`image-preview-zoom-${i}`).dataset.heroTag)).toEqual(tags);
+  });
+
+  it('shows each picture whole: a photo is not cut to a round avatar', async () => {
+    await open(['https://img.example.cn/a.png']);
+    const picture = screen.getByTestId('image-preview-zoom-0').querySelector('img') as HTMLImageElement;
+    fireEvent.load(picture);
+    expect(picture.style.borderRadius).toBe('');
+    expect((picture.closest('.app-url-image') as HTMLElement).style.borderRadius).toMatch(/^(0(px)?)?$/);
+  });
+});

@@ -193,7 +193,7 @@ export class ImagePreviewPageState extends BasePageState<ImagePreviewPage> {
                     data-scale={pinched?.scale ?? 1}
                     style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', transform: pinched ? `translate(${pinched.x}px, ${pinched.y}px) scale(${pinched.scale})` : undefined }}
                   >
-                    <UrlImageWidget url={image} width={this.zoomed.has(i) ? undefined : Infinity} height={this.zoomed.has(i) ? undefined : Infinity} fit="contain" backgroundColor={0xff000000} />
+                    <UrlImageWidget url={image} width={this.zoomed.has(i) ? undefined : Infinity} height={this.zoomed.has(i) ? undefined : Infinity} circleAvatar={false} radius={0} fit="contain" backgroundColor={0xff000000} />
                   </div>
                 </div>
               );
