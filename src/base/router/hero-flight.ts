@@ -60,30 +60,38 @@ function onScreen(el: HTMLElement): boolean {
   return r.width > 0 && r.height > 0 && r.right > 0 && r.bottom > 0 && r.left < width && r.top < height;
 }
 
-/**
- * The view of each tag on a page: the first drawn one, one on the screen before
- * others (a gallery holds the tag on every picture, and the one in sight flies).
- */
-export function heroesOf(page: Element): Map<string, HTMLElement> {
-  const found = new Map<string, HTMLElement>();
-  const offScreen = new Map<string, HTMLElement>();
+/** The tagged views of a page by tag, in document order (read without laying the page out). */
+function taggedViews(page: Element): Map<string, HTMLElement[]> {
+  const views = new Map<string, HTMLElement[]>();
   for (const el of page.querySelectorAll<HTMLElement>(`[${HERO_TAG_ATTRIBUTE}]`)) {
     const tag = el.getAttribute(HERO_TAG_ATTRIBUTE) ?? '';
-    if (tag === '' || found.has(tag) || !drawn(el)) continue;
-    if (onScreen(el)) found.set(tag, el);
-    else if (!offScreen.has(tag)) offScreen.set(tag, el);
+    if (tag === '') continue;
+    const list = views.get(tag);
+    if (list) list.push(el);
+    else views.set(tag, [el]);
   }
-  for (const [tag, el] of offScreen) if (!found.has(tag)) found.set(tag, el);
-  return found;
+  return views;
 }
 
-/** The tags that stand on both pages, each with its view on either side and its name in the flight. */
+/** The view of a tag that flies: the first drawn one, one on the screen before others (a gallery holds the tag on every picture). */
+function flyingView(views: readonly HTMLElement[]): HTMLElement | undefined {
+  const drawnViews = views.filter(drawn);
+  return drawnViews.find(onScreen) ?? drawnViews[0];
+}
+
+/**
+ * The tags that stand on both pages, each with its view on either side and its
+ * name in the flight. Pages without a shared tag are not laid out for it.
+ */
 export function heroPairs(left: Element, shown: Element): HeroPair[] {
-  const to = heroesOf(shown);
+  const to = taggedViews(shown);
   const pairs: HeroPair[] = [];
-  for (const [tag, from] of heroesOf(left)) {
-    const target = to.get(tag);
-    if (target) pairs.push({ tag, name: heroName(tag, pairs.length), from, to: target });
+  if (to.size === 0) return pairs;
+  for (const [tag, views] of taggedViews(left)) {
+    const targets = to.get(tag);
+    if (!targets) continue;
+    const [from, target] = [flyingView(views), flyingView(targets)];
+    if (from && target) pairs.push({ tag, name: heroName(tag, pairs.length), from, to: target });
   }
   return pairs;
 }
@@ -123,11 +131,6 @@ export class HeroFlights {
   /** True while a flight runs. */
   get flying(): boolean {
     return this.flight !== undefined;
-  }
-
-  /** The views of the running flight, as [from, to] pairs (for checks of the navigator). */
-  get running(): readonly HeroPair[] {
-    return this.flight?.pairs ?? [];
   }
 
   /**
