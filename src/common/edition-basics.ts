@@ -34,5 +34,5 @@ export function installEditionBasics(channel: AppChannel): void {
   installServerVersionTable(SERVER_VERSION_CONFIGS, channel);
   // The option's kinds are the scan page's own (`ScanType`'s values).
   CameraScanner.install((context, { title, scanType, inputHint, harmlessCode }) => openScanPage(context, { title, scanType: scanType as ScanType | undefined, inputHint, harmlessCode }));
-  ImagePreview.install((context, images, index) => void openImagePreviewPage(context, { images, initialIndex: index, showBars: false }));
+  ImagePreview.install((context, images, index, { heroTag }) => void openImagePreviewPage(context, { images, initialIndex: index, heroTag, showBars: false }));
 }

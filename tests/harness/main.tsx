@@ -40,7 +40,7 @@ async function main(): Promise<void> {
   // Browser tests stand a fake camera scan page in with "?scan=<code>": the scan buttons then show.
   const scanned = query.get('scan');
   if (scanned != null) CameraScanner.install(async () => scanned);
-  ImagePreview.install((context, images, index) => void openImagePreviewPage(context, { images, initialIndex: index, showBars: false }));
+  ImagePreview.install((context, images, index, { heroTag }) => void openImagePreviewPage(context, { images, initialIndex: index, heroTag, showBars: false }));
   const which = query.get('page');
   const home =
     which === 'bridges'

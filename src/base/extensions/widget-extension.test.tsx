@@ -36,10 +36,10 @@ describe('layout wrappers', () => {
     expect(W.conditionExpanded(child, true)).not.toBe(child);
   });
 
-  it('hero names the transition with a CSS-safe identifier', () => {
+  it('hero tags the view and leaves its transition name to a flight: a covered page holding the tag must not hold the name', () => {
     const wrapper = wrapperOf(W.hero(child, 'https://img.cn/a b.png'));
     expect(wrapper.dataset.heroTag).toBe('https://img.cn/a b.png');
-    expect(wrapper.style.getPropertyValue('view-transition-name')).toMatch(/^hero-[\w-]+$/);
+    expect(wrapper.style.getPropertyValue('view-transition-name')).toBe('');
   });
 });
 

@@ -4,6 +4,7 @@
  * write `WidgetExtension.paddingSymmetric(row, { horizontal: 12 })`.
  */
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { heroTagAttributes } from '../router/hero-flight';
 
 /** Insets in logical pixels: one number for all four sides, or the sides given. */
 export type EdgeInsets = number | { left?: number; top?: number; right?: number; bottom?: number };
@@ -77,17 +78,8 @@ function scale(child: ReactNode): ReactElement {
   return box(child, { transform: 'scale(0.9)', transformOrigin: 'center' });
 }
 
-/** A view-transition name is a CSS identifier; tags are often ids or URLs. */
-function heroName(tag: string | number): string {
-  return 'hero-' + String(tag).replace(/[^a-zA-Z0-9_-]/g, '_');
-}
-
 function hero(child: ReactNode, tag: string | number): ReactElement {
-  return (
-    <div data-hero-tag={String(tag)} style={{ viewTransitionName: heroName(tag) }}>
-      {child}
-    </div>
-  );
+  return <div {...heroTagAttributes(tag)}>{child}</div>;
 }
 
 function sliverBox(child: ReactNode): ReactElement {
@@ -150,7 +142,10 @@ export const WidgetExtension = {
   backgroundColor,
   /** Scaled by 0.9 about its centre. */
   scale,
-  /** A shared-element transition target with that tag. */
+  /**
+   * The view as the shared element of that tag: a push or a back between two
+   * pages that both show the tag flies it from one page's place to the other's.
+   */
   hero,
   /** As one block child of a scrolling list. */
   sliverBox,

@@ -1,8 +1,9 @@
-import { memo, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { AfterPaint } from '../page/after-paint';
 import type { BaseStatefulWidget } from '../page/base-state';
 import { RouteContext } from '../page/state-host';
 import type { AppNavigator, EntryPhase, RouteEntry } from './app-navigator';
+import { NavigatorHeroes, type HeroRoutes } from './navigator-heroes';
 import './navigator.css';
 
 interface LayerProps {
@@ -15,6 +16,8 @@ interface LayerProps {
   navigator: AppNavigator;
   /** The page is built after the frame that starts its transition (see {@link PageContent}). */
   later: boolean;
+  /** Told once the entry's page has been built, and when the entry begins to leave (shared-element flights). */
+  heroes: HeroRoutes;
 }
 
 /** Extra time past an animation's length before its end is assumed (a tab in the background never ends it). */
@@ -30,12 +33,31 @@ const END_FALLBACK_MS = 200;
  * slide (which the compositor goes on with) and the page's first build runs
  * after it, instead of holding that frame for the whole build.
  */
-const PageContent = memo(function PageContent({ widget, later }: { widget: BaseStatefulWidget; later: boolean }): ReactNode {
-  return <AfterPaint now={!later}>{widget.render()}</AfterPaint>;
+const PageContent = memo(function PageContent({ widget, later, onBuilt }: { widget: BaseStatefulWidget; later: boolean; onBuilt: () => void }): ReactNode {
+  return (
+    <AfterPaint now={!later}>
+      {widget.render()}
+      <Built onBuilt={onBuilt} />
+    </AfterPaint>
+  );
 });
 
-const EntryLayer = memo(function EntryLayer({ entry, phase, covered, interactive, passive, navigator, later }: LayerProps): ReactNode {
+/**
+ * Tells when the page beside it has been built: a state draws its first view in
+ * a render that its host asks for as it mounts, which has run by the next microtask.
+ */
+function Built({ onBuilt }: { onBuilt: () => void }): ReactNode {
+  useLayoutEffect(() => queueMicrotask(onBuilt), [onBuilt]);
+  return null;
+}
+
+const EntryLayer = memo(function EntryLayer({ entry, phase, covered, interactive, passive, navigator, later, heroes }: LayerProps): ReactNode {
   const ref = useRef<HTMLDivElement>(null);
+  const onBuilt = useCallback(() => heroes.arrived(entry), [heroes, entry]);
+
+  useLayoutEffect(() => {
+    if (phase === 'exiting') heroes.leaving(entry);
+  }, [heroes, entry, phase]);
 
   useLayoutEffect(() => {
     if (phase !== 'entering' && phase !== 'exiting') return undefined;
@@ -81,12 +103,13 @@ const EntryLayer = memo(function EntryLayer({ entry, phase, covered, interactive
       ref={ref}
       className={className}
       data-route={entry.name}
+      data-route-id={entry.id}
       data-route-phase={phase}
       // A layer on its way out, or under a page coming in, is no longer read out or found.
       aria-hidden={covered || passive || phase === 'exiting' || undefined}
       inert={!interactive && !passive}
     >
-      <RouteContext.Provider value={entry}>{entry.widget ? <PageContent widget={entry.widget} later={later} /> : entry.builder?.(entry)}</RouteContext.Provider>
+      <RouteContext.Provider value={entry}>{entry.widget ? <PageContent widget={entry.widget} later={later} onBuilt={onBuilt} /> : entry.builder?.(entry)}</RouteContext.Provider>
       {passive ? <div className="app-route__shield" data-testid="route-shield" /> : null}
     </div>
   );
@@ -98,10 +121,17 @@ const EntryLayer = memo(function EntryLayer({ entry, phase, covered, interactive
  */
 export function NavigatorHost({ navigator }: { navigator: AppNavigator }): ReactNode {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const root = useRef<HTMLDivElement>(null);
+  const heroesRef = useRef<NavigatorHeroes | null>(null);
+  heroesRef.current ??= new NavigatorHeroes(navigator, () => root.current);
+  const heroes = heroesRef.current;
   useLayoutEffect(() => {
     navigator.hostMounted(true);
     return () => navigator.hostMounted(false);
   }, [navigator]);
+  useLayoutEffect(() => heroes.stackChanged(entries), [heroes, entries]);
+  // A flight outliving its host would hold names on views of a document that goes on.
+  useLayoutEffect(() => () => heroes.flights.skip(), [heroes]);
 
   // The pages the host starts with show in its first frame; later ones come with their transition.
   const initial = useRef<ReadonlySet<RouteEntry> | null>(null);
@@ -117,7 +147,7 @@ export function NavigatorHost({ navigator }: { navigator: AppNavigator }): React
     if (!later.has(entry)) later.set(entry, !initial.current.has(entry) && entry.motion.duration > 0 && !leaving);
   }
   return (
-    <div className="app-navigator" data-testid="navigator">
+    <div ref={root} className="app-navigator" data-testid="navigator">
       {entries.map((entry, i) => {
         const above = entries.slice(i + 1);
         const coveredBy = above.some((a) => a.kind === 'page' && a.phase === 'active');
@@ -138,6 +168,7 @@ export function NavigatorHost({ navigator }: { navigator: AppNavigator }): React
             passive={passive}
             navigator={navigator}
             later={later.get(entry) ?? false}
+            heroes={heroes}
           />
         );
       })}

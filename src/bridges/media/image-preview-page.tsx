@@ -2,7 +2,7 @@ import type { ReactNode, TouchEvent } from 'react';
 import { PageController } from '../../base/controller';
 import { BasePage, BasePageState, BaseScaffold, type WidgetController } from '../../base/page';
 import { SystemUtil } from '../../base/platform';
-import { MyRouter } from '../../base/router';
+import { heroTagAttributes, MyRouter } from '../../base/router';
 import { UrlImageWidget } from '../../base/widgets';
 import { PageIndicator } from '../../controls/tab-bar';
 
@@ -57,6 +57,8 @@ export class ImagePreviewPageState extends BasePageState<ImagePreviewPage> {
   pager!: PageController;
   private scroller: HTMLDivElement | null = null;
   private lastTap = 0;
+  /** A tap asked to close while the gallery was between two pictures; it closes once the swipe has come to rest. */
+  private closePending = false;
 
   get showDots(): boolean {
     return this.widget.args.images.length !== 1;
@@ -81,12 +83,19 @@ export class ImagePreviewPageState extends BasePageState<ImagePreviewPage> {
     el.scrollLeft = this.currentIndex * el.clientWidth;
   };
 
+  /** Whether the gallery rests between two pictures (a swipe still on its way); within 2 px counts as at rest. */
+  private get betweenPictures(): boolean {
+    const el = this.scroller;
+    return el != null && el.clientWidth > 0 && Math.abs(el.scrollLeft - this.currentIndex * el.clientWidth) >= 2;
+  }
+
   private onScroll(): void {
     const el = this.scroller;
     if (!el || el.clientWidth === 0) return;
     this.pager.updatePage(el.scrollLeft / el.clientWidth);
     const index = Math.round(el.scrollLeft / el.clientWidth);
-    if (index !== this.currentIndex && Math.abs(el.scrollLeft - index * el.clientWidth) < 2) {
+    const atRest = Math.abs(el.scrollLeft - index * el.clientWidth) < 2;
+    if (index !== this.currentIndex && atRest) {
       // Settled on another picture: the one left behind goes back to its first scale.
       this.setState(() => {
         this.zoomed.delete(this.currentIndex);
@@ -94,6 +103,22 @@ export class ImagePreviewPageState extends BasePageState<ImagePreviewPage> {
         this.currentIndex = index;
       });
     }
+    // Also when the swipe springs back to the picture it left: the tap that asked to close is not lost.
+    if (atRest && this.closePending) {
+      this.closePending = false;
+      MyRouter.goBack(this.context);
+    }
+  }
+
+  /**
+   * A tap's close. With a hero tag the picture in sight flies back to its
+   * thumbnail: caught between two pictures it would fly from the wrong
+   * place, so the close waits until the swipe has come to rest.
+   */
+  private close(): void {
+    const { heroTag } = this.widget.args;
+    if (heroTag != null && heroTag !== '' && this.betweenPictures) this.closePending = true;
+    else MyRouter.goBack(this.context);
   }
 
   /** Two fingers pinch the picture (1 to 8 times); one finger drags a pinched picture. */
@@ -147,12 +172,14 @@ export class ImagePreviewPageState extends BasePageState<ImagePreviewPage> {
     setTimeout(() => {
       if (this.lastTap !== now || !this.mounted) return;
       if (this.widget.args.showBars) this.setState(() => (this.barsVisible = !this.barsVisible));
-      else MyRouter.goBack(this.context);
+      else this.close();
     }, 300);
   }
 
   override build(): ReactNode {
-    const { images, showBars = false, onSetDefault } = this.widget.args;
+    const { images, showBars = false, onSetDefault, heroTag } = this.widget.args;
+    // Every picture carries the tag: the one in sight is the one a push or a back flies.
+    const hero = heroTag != null && heroTag !== '' ? heroTagAttributes(heroTag) : undefined;
     return (
       <BaseScaffold backgroundColor={0xff000000} testId="image-preview-page">
         <div style={{ position: 'relative', width: '100%', height: '100%', background: '#000' }}>
@@ -186,11 +213,12 @@ export class ImagePreviewPageState extends BasePageState<ImagePreviewPage> {
                   }}
                 >
                   <div
+                    {...hero}
                     data-testid={`image-preview-zoom-${i}`}
                     data-scale={pinched?.scale ?? 1}
                     style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', transform: pinched ? `translate(${pinched.x}px, ${pinched.y}px) scale(${pinched.scale})` : undefined }}
                   >
-                    <UrlImageWidget url={image} width={this.zoomed.has(i) ? undefined : Infinity} height={this.zoomed.has(i) ? undefined : Infinity} fit="contain" backgroundColor={0xff000000} />
+                    <UrlImageWidget url={image} width={this.zoomed.has(i) ? undefined : Infinity} height={this.zoomed.has(i) ? undefined : Infinity} circleAvatar={false} radius={0} fit="contain" backgroundColor={0xff000000} />
                   </div>
                 </div>
               );

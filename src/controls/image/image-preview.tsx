@@ -2,8 +2,8 @@ import { Log } from '../../base/log';
 import type { BuildContext } from '../../base/page';
 import { classifyImageAddress } from '../../base/widgets/image-source';
 
-/** Opens the full-screen picture gallery on the pictures, starting at one of them. */
-export type ImagePreviewOpener = (context: BuildContext, images: string[], index: number) => void;
+/** Opens the full-screen picture gallery on the pictures, starting at one of them; a hero tag flies the tapped picture open. */
+export type ImagePreviewOpener = (context: BuildContext, images: string[], index: number, options: { heroTag?: string }) => void;
 
 /**
  * The full-screen picture preview of the controls. The media module
@@ -18,7 +18,7 @@ export class ImagePreview {
     ImagePreview.opener = opener;
   }
 
-  static show(context: BuildContext | null | undefined, images: readonly (string | null | undefined)[], options: { index?: number } = {}): void {
+  static show(context: BuildContext | null | undefined, images: readonly (string | null | undefined)[], options: { index?: number; heroTag?: string } = {}): void {
     const shown: string[] = [];
     let start = 0;
     images.forEach((image, i) => {
@@ -33,6 +33,6 @@ export class ImagePreview {
       Log.e('no image preview installed', { tag: 'ImagePreview' });
       return;
     }
-    ImagePreview.opener(context, shown, start);
+    ImagePreview.opener(context, shown, start, { heroTag: options.heroTag });
   }
 }

@@ -3,6 +3,7 @@ import { BaseDataController } from '../../../base/controller';
 import { MyDateUtil } from '../../../base/date';
 import { DialogUtil } from '../../../base/dialog';
 import { copyTextToClipboard } from '../../../base/extensions';
+import { heroTagAttributes } from '../../../base/router';
 import { FileLog } from '../../../base/log';
 import { BaseNetworkUtil } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold, eventBus } from '../../../base/page';
@@ -186,7 +187,7 @@ export class ContactUsPageState extends BasePageState<ContactUsPage> {
     );
     return (
       <div style={{ padding: '15px 12px' }}>
-        <div role="button" aria-label="查看图片" data-testid="contact-us-image" onClick={() => void openImagePreviewPage(this.context, { images: [url], initialIndex: 0, heroTag })} style={{ background: '#FFFFFF', display: 'flex', justifyContent: 'center' }}>
+        <div {...heroTagAttributes(heroTag)} role="button" aria-label="查看图片" data-testid="contact-us-image" onClick={() => void openImagePreviewPage(this.context, { images: [url], initialIndex: 0, heroTag })} style={{ background: '#FFFFFF', display: 'flex', justifyContent: 'center' }}>
           <UrlImageWidget
             url={url}
             width={Infinity}

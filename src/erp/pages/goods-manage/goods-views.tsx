@@ -1,5 +1,6 @@
 /** Small views the goods pages share: the status tag, labelled values, price rows and the goods picture. */
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import { WidgetExtension } from '../../../base/extensions';
 import type { BuildContext } from '../../../base/page';
 import { ToastUtil } from '../../../base/toast';
 import { UrlImageWidget } from '../../../base/widgets';
@@ -69,7 +70,7 @@ export function GoodsPicture(props: { context: BuildContext; name: string; image
   return (
     <div style={{ position: 'relative', width: props.size, height: props.size, flex: 'none' }}>
       <div role="button" aria-label={props.name} data-testid="goods-picture" onClick={(e) => (e.stopPropagation(), open())}>
-        <UrlImageWidget url={shown} width={props.size} height={props.size} circleAvatar={false} placeholderImageName="bg_no_image" placeholderImagePackage="base_package" />
+        {WidgetExtension.hero(<UrlImageWidget url={shown} width={props.size} height={props.size} circleAvatar={false} placeholderImageName="bg_no_image" placeholderImagePackage="base_package" />, props.heroTag)}
       </div>
       {props.overlay}
     </div>

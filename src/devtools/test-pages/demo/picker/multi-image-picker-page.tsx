@@ -1,10 +1,10 @@
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Button, Checkbox } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { closeDialogRoute } from '../../../../base/dialog';
 import { Log } from '../../../../base/log';
 import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
-import { MyRouter, type RouteEntry } from '../../../../base/router';
+import { heroTagAttributes, MyRouter, type RouteEntry } from '../../../../base/router';
 import { ToastUtil } from '../../../../base/toast';
 import { CommonAppBar, UrlImageWidget } from '../../../../base/widgets';
 import { chooseFiles } from '../../../../bridges/file-picker/file-chooser';
@@ -130,9 +130,10 @@ export class MultiImagePickerPageState extends BasePageState<MultiImagePickerPag
   imageWidget(index: number): ReactNode {
     return (
       <img
+        {...heroTagAttributes(`local_${index}`)}
         alt=""
         src={this.thumbnailOf(this.selectedAssets[index])}
-        style={{ width: '100%', height: '100%', objectFit: 'cover', viewTransitionName: `local_${index}` } as CSSProperties}
+        style={{ width: '100%', height: '100%', objectFit: 'cover' }}
         onClick={() => this.openLocal(index)}
       />
     );
@@ -154,7 +155,7 @@ export class MultiImagePickerPageState extends BasePageState<MultiImagePickerPag
 
   networkItemBuilder(index: number): ReactNode {
     return (
-      <div key={`net_${index}`} style={TILE} data-testid={`multi-image-net-${index}`} onClick={() => this.openNetwork(index)}>
+      <div key={`net_${index}`} {...heroTagAttributes(`net_${index}`)} style={TILE} data-testid={`multi-image-net-${index}`} onClick={() => this.openNetwork(index)}>
         {this.networkImageItem(index)}
       </div>
     );

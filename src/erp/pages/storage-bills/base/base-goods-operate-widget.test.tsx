@@ -8,6 +8,7 @@ import { ToastUtil } from '../../../../base/toast';
 import { fakeFrames } from '../../../../base/test-support/fake-frames';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { CameraScanner, SoundEffectManager } from '../../../../base/platform';
+import { ImagePreview } from '../../../../controls/image';
 import { GlobalData } from '../../../../core/session';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { AllocateBillsEntity, AllocateGoodsEntity } from '../../../entity/store_bills/allocate-bills-entity';
@@ -230,6 +231,31 @@ class NarrowLineState extends BatchLineState {
     return false;
   }
 }
+
+describe("the line's picture", () => {
+  afterEach(() => ImagePreview.install(undefined));
+
+  it('carries the tag of the line\'s place and bar code, and opens its full picture in the preview under the same tag', () => {
+    const opened: unknown[] = [];
+    ImagePreview.install((_c, images, index, options) => void opened.push({ images, index, ...options }));
+    mount({ showGoodsImage: true, goodsEntity: goods({ coverImage: 'https://img.example.cn/6901.png' }) });
+    const picture = screen.getByTestId('goods-operate-image');
+    expect(picture.querySelector('[data-hero-tag]')?.getAttribute('data-hero-tag')).toBe('36901');
+    expect(picture.querySelector('[data-testid="url-image"]')?.getAttribute('src')).toBe('https://img.example.cn/6901.png?x-oss-process=image/resize,m_fill,h_100,w_100/quality,q_50');
+    fireEvent.click(picture);
+    expect(opened).toEqual([{ images: ['https://img.example.cn/6901.png'], index: 0, heroTag: '36901' }]);
+  });
+
+  it('without a picture shows the placeholder, and a tap says there is none to preview', () => {
+    const toasts: string[] = [];
+    vi.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(t));
+    mount({ showGoodsImage: true });
+    const picture = screen.getByTestId('goods-operate-image');
+    expect(picture.querySelector('img')?.getAttribute('src')).toMatch(/base_package\/res\/images\/bg_no_image/);
+    fireEvent.click(picture);
+    expect(toasts).toEqual(['暂无图片预览']);
+  });
+});
 
 describe('the options a line kind narrows the control with', () => {
   function show(Widget: typeof BatchLineWidget | typeof NarrowLineWidget) {

@@ -17,6 +17,7 @@ import { type Argb, toCssColor } from '../../../../base/theme';
 import { ToastUtil } from '../../../../base/toast';
 import { afterNextPaint } from '../../../../base/utils';
 import { UrlImageWidget } from '../../../../base/widgets';
+import { WidgetExtension } from '../../../../base/extensions';
 import { ImagePreview } from '../../../../controls/image';
 import { MyExpansion, MyExpansionController } from '../../../../controls/expansion';
 import { OperateType } from '../../../../controls/list-row/list-rows';
@@ -592,17 +593,20 @@ export class BaseGoodsOperateWidgetState<W extends AnyWidget<B, G>, G extends Ba
 
   private buildTitlePart(): ReactNode {
     const goods = this.goods;
+    // The picture and its preview share a tag of the line's place and bar code, so the picture flies open.
+    const heroTag = `${this.widget.args.index}${goods.barCode}`;
     const image = this.widget.args.showGoodsImage ? (
       <span
         role="button"
+        data-testid="goods-operate-image"
         style={{ marginRight: 8, flexShrink: 0 }}
         onClick={(event) => {
           event.stopPropagation();
           if (goods.coverImage === '') ToastUtil.show('暂无图片预览');
-          else ImagePreview.show(this.context, [goods.coverImage], { index: 0 });
+          else ImagePreview.show(this.context, [goods.coverImage], { index: 0, heroTag });
         }}
       >
-        <UrlImageWidget url={goods.thumbnailCoverImage} width={60} height={60} circleAvatar={false} />
+        {WidgetExtension.hero(<UrlImageWidget url={goods.thumbnailCoverImage} width={60} height={60} circleAvatar={false} placeholderImageName="bg_no_image" placeholderImagePackage="base_package" />, heroTag)}
       </span>
     ) : null;
     return (
