@@ -1,4 +1,5 @@
 import type { ReactNode, UIEvent } from 'react';
+import { PinnedTabBar } from '../../common/widgets';
 import { BaseDataController } from '../../../base/controller';
 import { isJsonMap, JsonUtils } from '../../../base/json';
 import { NetworkDataType } from '../../../base/network';
@@ -8,7 +9,7 @@ import { handOverInnerScroll } from '../../../base/utils/nested-scroll';
 import { animateScrollTo } from '../../../base/utils/scroll-to-top';
 import { CommonAppBar } from '../../../base/widgets';
 import type { TopOrgSelectEntity } from '../../../common/widgets/top-widget/top-org-select-entity';
-import { CommonTabBar, TabController } from '../../../controls/tab-bar';
+import { TabController } from '../../../controls/tab-bar';
 import { NetworkUtil } from '../../../core/network';
 import { MyCommonUtil } from '../../../core/utils';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
@@ -150,17 +151,7 @@ export class OrgCustomerListPageState extends BasePageState<OrgCustomerListPage>
         {/* A size container, so that a tab takes the scroll area's height ("cqh") whatever the header's. */}
         <div ref={(el) => void (this.scroller = el)} data-testid="org-customer-scroll" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', containerType: 'size' }} onScrollCapture={this.onInnerScroll}>
           {this.header()}
-          <div style={{ position: 'sticky', top: 0, zIndex: 2 }}>
-            <CommonTabBar
-              controller={this.tabController}
-              tabs={[...ORG_CUSTOMER_TABS]}
-              height={TAB_BAR_HEIGHT}
-              backgroundColor={0xffffffff}
-              labelStyle={{ ...AppTheme.mainBoldStyle14, fontSize: 14.5 }}
-              unselectedLabelStyle={{ ...AppTheme.titleStyle14, fontSize: 14.5 }}
-              data-testid="org-customer-tabs"
-            />
-          </div>
+          <PinnedTabBar controller={this.tabController} tabs={ORG_CUSTOMER_TABS} height={TAB_BAR_HEIGHT} testId="org-customer-tabs" />
           {this.pages.map((page, i) =>
             this.shown.has(i) ? (
               <div key={i} hidden={i !== index} data-testid={`org-customer-tab-page-${i}`} style={{ height: `calc(100cqh - ${TAB_BAR_HEIGHT}px)` }}>

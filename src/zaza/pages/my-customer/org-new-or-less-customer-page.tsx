@@ -1,16 +1,16 @@
 import type { ReactNode, UIEvent } from 'react';
+import { PinnedTabBar } from '../../common/widgets';
 import { BaseDataController } from '../../../base/controller';
 import { isJsonMap, JsonUtils } from '../../../base/json';
 import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { LatestRequest } from '../../../base/utils/latest-request';
-import { AppTheme } from '../../../base/theme';
 import { handOverInnerScroll } from '../../../base/utils/nested-scroll';
 import { animateScrollTo } from '../../../base/utils/scroll-to-top';
 import { CommonAppBar, WidgetUtil } from '../../../base/widgets';
 import { MaxRangeType } from '../../../controls/date/date-types';
 import { getTopDateEntityList2 } from '../../../controls/date/top-date-presets';
-import { CommonTabBar, TabController } from '../../../controls/tab-bar';
+import { TabController } from '../../../controls/tab-bar';
 import { TopDateSelectedWidget2 } from '../../../controls/date/top-date-selected-widget2';
 import { NetworkUtil } from '../../../core/network';
 import { MyCommonUtil } from '../../../core/utils';
@@ -227,17 +227,7 @@ export class OrgNewOrLessCustomerPageState extends BasePageState<OrgNewOrLessCus
     const index = this.tabController.index;
     return (
       <>
-        <div data-testid="new-or-less-tab-bar" style={{ position: 'sticky', top: 0, zIndex: 2 }}>
-          <CommonTabBar
-            controller={this.tabController}
-            tabs={[...NEW_OR_LESS_TABS]}
-            height={TAB_BAR_HEIGHT}
-            backgroundColor={0xffffffff}
-            labelStyle={{ ...AppTheme.mainBoldStyle14, fontSize: 14.5 }}
-            unselectedLabelStyle={{ ...AppTheme.titleStyle14, fontSize: 14.5 }}
-            data-testid="new-or-less-tabs"
-          />
-        </div>
+        <PinnedTabBar controller={this.tabController} tabs={NEW_OR_LESS_TABS} height={TAB_BAR_HEIGHT} testId="new-or-less-tabs" frameTestId="new-or-less-tab-bar" />
         {this.conditionEntity.startDate
           ? this.tabPages.map((page, i) =>
               this.shown.has(i) ? (

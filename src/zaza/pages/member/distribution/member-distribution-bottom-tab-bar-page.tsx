@@ -1,4 +1,5 @@
 import type { ReactNode, UIEvent } from 'react';
+import { PinnedTabBar } from '../../../common/widgets';
 import { BaseDataController } from '../../../../base/controller';
 import { isJsonMap } from '../../../../base/json';
 import { NetworkDataType } from '../../../../base/network';
@@ -9,7 +10,7 @@ import { handOverInnerScroll } from '../../../../base/utils/nested-scroll';
 import { animateScrollTo } from '../../../../base/utils/scroll-to-top';
 import { CommonAppBar } from '../../../../base/widgets';
 import { MyWidgetUtil } from '../../../../common/widgets/my-widget-util';
-import { CommonTabBar, TabController } from '../../../../controls/tab-bar';
+import { TabController } from '../../../../controls/tab-bar';
 import { NetworkUtil } from '../../../../core/network';
 import { MyCommonUtil } from '../../../../core/utils';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
@@ -170,19 +171,7 @@ export class MemberDistributionTabBarPageState extends BasePageState<MemberDistr
           onScrollCapture={this.onInnerScroll}
         >
           <div data-testid="distribution-strip">{this.cards()}</div>
-          {tabs ? (
-            <div style={{ position: 'sticky', top: 0, zIndex: 2 }}>
-              <CommonTabBar
-                controller={this.tabController}
-                tabs={[...TAB_TITLES]}
-                height={TAB_BAR_HEIGHT}
-                backgroundColor={0xffffffff}
-                labelStyle={{ ...AppTheme.mainBoldStyle14, fontSize: 14.5 }}
-                unselectedLabelStyle={{ ...AppTheme.titleStyle14, fontSize: 14.5 }}
-                data-testid="distribution-tabs"
-              />
-            </div>
-          ) : null}
+          {tabs ? <PinnedTabBar controller={this.tabController} tabs={TAB_TITLES} height={TAB_BAR_HEIGHT} testId="distribution-tabs" /> : null}
           {this.pages.map((page, index) =>
             this.built.has(index) ? (
               <div key={index} hidden={index !== this.tabController.index} data-testid={`distribution-tab-page-${index}`} style={{ height: tabs ? `calc(100cqh - ${TAB_BAR_HEIGHT}px)` : '100cqh' }}>
