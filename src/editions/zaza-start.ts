@@ -2,7 +2,7 @@
  * What the main edition's start loads on demand once its sign-in page
  * shows: the file log, the device's facts and id, the push wiring, the
  * database with the bill records and the demo collection, the map, the file
- * preview, the relative-time texts; the session (ErpGlobalData) with the sign-in's steps, which the
+ * preview, the relative-time texts, the pages' shared-element flights; the session (ErpGlobalData) with the sign-in's steps, which the
  * page draws without; and what the sign-in asks for after its first reply
  * (the ERP's permission and dictionary requests, the app configuration's
  * record). The build makes one piece of it (scripts/build/start-chunks.ts), which the
@@ -26,6 +26,7 @@ export * as appConfiguration from '../common/new-feature/new-feature-config-enti
 export * as nativePlugin from '../bridges/native-plugin/my-flutter-plugin';
 export * as filePreview from '../base/preview/file-preview-util';
 export * as relativeTimeTexts from '../core/startup/zh-cn-messages';
+export * as sharedElementFlights from '../base/router/navigator-heroes';
 
 /**
  * The bill kinds, which register themselves as they load, come in a chunk of

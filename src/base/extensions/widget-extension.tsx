@@ -4,7 +4,7 @@
  * write `WidgetExtension.paddingSymmetric(row, { horizontal: 12 })`.
  */
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { heroTagAttributes } from '../router/hero-flight';
+import { heroTagAttributes } from '../router/hero-routes';
 
 /** Insets in logical pixels: one number for all four sides, or the sides given. */
 export type EdgeInsets = number | { left?: number; top?: number; right?: number; bottom?: number };

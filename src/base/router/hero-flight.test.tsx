@@ -4,6 +4,7 @@ import { WidgetExtension } from '../extensions/widget-extension';
 import { BasePage, BasePageState, BaseScaffold } from '../page';
 import { advance, FRAME_MS, mountApp, SETTLE_MS } from '../test-support/app-harness';
 import { heroPairs, heroName } from './hero-flight';
+import { installNavigatorHeroes } from './navigator-heroes';
 import { MyRouter } from './my-router';
 import { RouteTransition } from './route-transition';
 
@@ -101,6 +102,8 @@ const flightClass = () => document.documentElement.classList.contains('app-hero-
 
 beforeEach(() => {
   vi.useFakeTimers();
+  // The start installs the flights with the code after the first screen.
+  installNavigatorHeroes();
 });
 
 afterEach(() => {

@@ -15,8 +15,9 @@
  * fade, and taps go through to it.
  */
 
-/** The attribute that carries a view's shared-element tag. */
-export const HERO_TAG_ATTRIBUTE = 'data-hero-tag';
+import { HERO_TAG_ATTRIBUTE } from './hero-routes';
+
+export { HERO_TAG_ATTRIBUTE, heroTagAttributes } from './hero-routes';
 
 /** Marks the view a flight started from while its picture flies: the live view stays hidden behind it. */
 const SOURCE_ATTRIBUTE = 'data-hero-flight';
@@ -26,10 +27,6 @@ const FLIGHT_CLASS = 'app-hero-flight';
 
 const NAME_PROPERTY = 'view-transition-name';
 
-/** The attributes that mark an element as the shared element of that tag. */
-export function heroTagAttributes(tag: string | number): { [HERO_TAG_ATTRIBUTE]: string } {
-  return { [HERO_TAG_ATTRIBUTE]: String(tag) };
-}
 
 /**
  * The transition name of a tag in a flight. A name is a CSS identifier and tags

@@ -9,7 +9,7 @@ export type { NotFoundPageArgs } from './not-found-page';
 export { RouteTable, parseRoutePath } from './route-table';
 export type { ResolvedRoute, RouteHandler, RouteParams } from './route-table';
 export { RouteTransition, transitionMotion } from './route-transition';
-export { HERO_TAG_ATTRIBUTE, heroTagAttributes } from './hero-flight';
+export { HERO_TAG_ATTRIBUTE, heroTagAttributes } from './hero-routes';
 export type { CustomTransition, TransitionMotion } from './route-transition';
 export { LazyPage, LazyPageState } from './lazy-page';
 export type { LazyPageArgs } from './lazy-page';

@@ -1,13 +1,6 @@
 import type { AppNavigator, RouteEntry } from './app-navigator';
 import { HeroFlights } from './hero-flight';
-
-/** What the navigator's layers tell its shared-element flights. */
-export interface HeroRoutes {
-  /** The entry's page has been built. */
-  arrived(entry: RouteEntry): void;
-  /** The entry begins to leave (its back was taken). */
-  leaving(entry: RouteEntry): void;
-}
+import { installHeroRoutes, type HeroRoutes } from './hero-routes';
 
 /** The nearest page below the entry at `index` that passes the test. */
 function pageBelow(stack: readonly RouteEntry[], index: number, test: (e: RouteEntry) => boolean): RouteEntry | undefined {
@@ -66,7 +59,16 @@ export class NavigatorHeroes implements HeroRoutes {
     } else this.flights.skip();
   }
 
+  dispose(): void {
+    this.flights.skip();
+  }
+
   private layer(entry: RouteEntry): Element | null {
     return (this.container() ?? document).querySelector(`[data-route-id="${entry.id}"]`);
   }
+}
+
+/** Every navigator host flies its pages' shared elements from now on. */
+export function installNavigatorHeroes(): void {
+  installHeroRoutes((navigator, container) => new NavigatorHeroes(navigator, container));
 }

@@ -3,7 +3,7 @@ import { AfterPaint } from '../page/after-paint';
 import type { BaseStatefulWidget } from '../page/base-state';
 import { RouteContext } from '../page/state-host';
 import type { AppNavigator, EntryPhase, RouteEntry } from './app-navigator';
-import { NavigatorHeroes, type HeroRoutes } from './navigator-heroes';
+import { heroRoutesOf, type HeroRoutes } from './hero-routes';
 import './navigator.css';
 
 interface LayerProps {
@@ -122,8 +122,8 @@ const EntryLayer = memo(function EntryLayer({ entry, phase, covered, interactive
 export function NavigatorHost({ navigator }: { navigator: AppNavigator }): ReactNode {
   const entries = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
   const root = useRef<HTMLDivElement>(null);
-  const heroesRef = useRef<NavigatorHeroes | null>(null);
-  heroesRef.current ??= new NavigatorHeroes(navigator, () => root.current);
+  const heroesRef = useRef<HeroRoutes | null>(null);
+  heroesRef.current ??= heroRoutesOf(navigator, () => root.current);
   const heroes = heroesRef.current;
   useLayoutEffect(() => {
     navigator.hostMounted(true);
@@ -131,7 +131,7 @@ export function NavigatorHost({ navigator }: { navigator: AppNavigator }): React
   }, [navigator]);
   useLayoutEffect(() => heroes.stackChanged(entries), [heroes, entries]);
   // A flight outliving its host would hold names on views of a document that goes on.
-  useLayoutEffect(() => () => heroes.flights.skip(), [heroes]);
+  useLayoutEffect(() => () => heroes.dispose(), [heroes]);
 
   // The pages the host starts with show in its first frame; later ones come with their transition.
   const initial = useRef<ReadonlySet<RouteEntry> | null>(null);

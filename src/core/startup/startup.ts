@@ -301,6 +301,7 @@ export class Startup {
       await (await import('../../base/preview/file-preview-util')).FilePreviewUtil.init();
       SoundEffectManager.init();
       (await import('./zh-cn-messages')).registerZhCnMessages();
+      (await import('../../base/router/navigator-heroes')).installNavigatorHeroes();
     } catch (err) {
       fileLog(`initExternalSDKs error: ${err instanceof Error ? err.message : String(err)}`);
     }
