@@ -7,11 +7,22 @@ import { CLAIM_MAX_MS, takeBrowserSlot } from './browser-slots';
 
 /** While set, writing anything into the slots' folder fails, as on a full disk. */
 let failSlotWrites = false;
+/** Runs once, right after the next read of a slot file, as another process would at that instant. */
+let afterSlotRead: (() => void) | undefined;
 vi.mock('node:fs', async (importOriginal) => {
   const real = await importOriginal<typeof import('node:fs')>();
   const full = () => Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' });
   return {
     ...real,
+    readFileSync: ((...args: Parameters<typeof real.readFileSync>) => {
+      const read = real.readFileSync(...args);
+      const then = afterSlotRead;
+      if (then && typeof args[0] === 'string' && args[0].includes(`${sep}held${sep}`)) {
+        afterSlotRead = undefined;
+        then();
+      }
+      return read;
+    }) as typeof real.readFileSync,
     writeSync: (...args: Parameters<typeof real.writeSync>) => {
       if (failSlotWrites) throw full();
       return real.writeSync(...args);
@@ -30,6 +41,7 @@ vi.mock('node:fs', async (importOriginal) => {
 const dirs: string[] = [];
 afterEach(() => {
   failSlotWrites = false;
+  afterSlotRead = undefined;
   for (const dir of dirs.splice(0)) rmSync(dir, { recursive: true, force: true });
 });
 
@@ -77,6 +89,43 @@ describe('browser slots shared by the runs on one machine', () => {
     expect(readdirSync(join(dir, 'queue'))).toEqual([]);
     release();
     expect(readdirSync(join(dir, 'held'))).toEqual([]);
+  });
+
+  it('gives a slot whose process ended to one of two who see it at the same instant', async () => {
+    const dir = slotDir();
+    mkdirSync(join(dir, 'held'), { recursive: true });
+    writeFileSync(join(dir, 'held', 'slot-0'), '999');
+    const opts = (pid: number) => ({ dir, slots: 2, pollMs: 2, pid, isAlive: (owner: number) => owner !== 999 });
+    // 502 reads the ended owner; before it goes on, 501 takes the slot back and puts its own there.
+    let first: Promise<() => void> | undefined;
+    afterSlotRead = () => {
+      first = takeBrowserSlot(opts(501));
+    };
+    const second = takeBrowserSlot(opts(502));
+    const releases = [await first!, await second];
+    expect(readdirSync(join(dir, 'held')).sort()).toEqual(['slot-0', 'slot-1']);
+    const third = takeBrowserSlot(opts(503));
+    expect(await stateOf(third)).toBe('waiting');
+    releases[0]!();
+    (await third)();
+    releases[1]!();
+    expect(readdirSync(join(dir, 'held'))).toEqual([]);
+  });
+
+  it('takes back a slot whose taking back was left half-way, once that is older than a claim can take', async () => {
+    const dir = slotDir();
+    mkdirSync(join(dir, 'held'), { recursive: true });
+    writeFileSync(join(dir, 'held', 'slot-0'), '999');
+    const lock = join(dir, 'taking-back', 'slot-0');
+    mkdirSync(lock, { recursive: true });
+    const opts = { dir, slots: 1, pollMs: 2, pid: 601, isAlive: (owner: number) => owner !== 999 };
+    const early = takeBrowserSlot(opts);
+    expect(await stateOf(early)).toBe('waiting');
+    const old = (Date.now() - CLAIM_MAX_MS - 1_000) / 1000;
+    utimesSync(lock, old, old);
+    (await early)();
+    expect(readdirSync(join(dir, 'held'))).toEqual([]);
+    expect(readdirSync(join(dir, 'taking-back'))).toEqual([]);
   });
 
   it('leaves the slot free when its owner cannot be written', async () => {

@@ -16,10 +16,15 @@
 // leftover claim, or a slot of a run on an older checkout, which wrote the
 // owner after creating the file) is taken back once it is older than a
 // claim can take, so that no slot is lost to the machine for good.
+//
+// Two waiters may see one left-over slot at the same instant, and the first
+// may have taken it back and put its own slot under the name before the
+// second goes on; so a slot is taken back under a lock of its name's own
+// (a folder, which only one can make), and judged again there.
 import { randomBytes } from 'node:crypto';
-import { linkSync, mkdirSync, readdirSync, readFileSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
+import { existsSync, linkSync, mkdirSync, readdirSync, readFileSync, rmdirSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 
 export interface SlotOptions {
   /** The folder the runs share. */
@@ -72,11 +77,43 @@ function removeQuietly(path: string): void {
   }
 }
 
+function removeFolderQuietly(path: string): void {
+  try {
+    rmdirSync(path);
+  } catch {
+    // Already gone.
+  }
+}
+
 function olderThan(path: string, ms: number): boolean {
   try {
     return Date.now() - statSync(path).mtimeMs > ms;
   } catch {
     return false;
+  }
+}
+
+/**
+ * Takes back the slot at `path` if, judged under its lock, it is still left
+ * over; whether the name is free for this look (a name another waiter is
+ * taking back counts as taken until the next).
+ */
+function takeBack(path: string, locks: string, leftOver: (path: string) => boolean, claimMs: number): boolean {
+  const lock = join(locks, basename(path));
+  // A lock lives for the moment of a check and an unlink: an old one is of a process that ended in it.
+  if (olderThan(lock, claimMs)) removeFolderQuietly(lock);
+  try {
+    mkdirSync(lock);
+  } catch {
+    return false;
+  }
+  try {
+    if (!existsSync(path)) return true;
+    if (!leftOver(path)) return false;
+    removeQuietly(path);
+    return true;
+  } finally {
+    removeFolderQuietly(lock);
   }
 }
 
@@ -125,7 +162,9 @@ export async function takeBrowserSlot(options: SlotOptions = {}): Promise<() => 
   const queue = join(dir, 'queue');
   const held = join(dir, 'held');
   const claims = join(dir, 'claims');
+  const locks = join(dir, 'taking-back');
   mkdirSync(queue, { recursive: true });
+  mkdirSync(locks, { recursive: true });
   mkdirSync(held, { recursive: true });
   mkdirSync(claims, { recursive: true });
 
@@ -150,16 +189,15 @@ export async function takeBrowserSlot(options: SlotOptions = {}): Promise<() => 
         const owner = Number.parseInt(name.split('-')[0] ?? '', 10);
         if ((Number.isFinite(owner) && !alive(owner)) || olderThan(join(claims, name), claimMs)) removeQuietly(join(claims, name));
       }
-      const taken = readdirSync(held).filter((name) => {
-        const path = join(held, name);
+      const leftOver = (path: string): boolean => {
         const owner = readPid(path);
         // A slot without an owner may be a run on an older checkout on its way to write it: it
         // counts as taken until no claim could still be under way.
-        if (owner === undefined ? olderThan(path, claimMs) : !alive(owner)) {
-          removeQuietly(path);
-          return false;
-        }
-        return true;
+        return owner === undefined ? olderThan(path, claimMs) : !alive(owner);
+      };
+      const taken = readdirSync(held).filter((name) => {
+        const path = join(held, name);
+        return !(leftOver(path) && takeBack(path, locks, leftOver, claimMs));
       });
       if (waiting.indexOf(ticket) < slots - taken.length) {
         const slotPath = claimSlot(claims, held, slots, pid);
