@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CouponCategory, CouponMoneyMode, CouponType } from '../../core/enums';
-import { CouponDefineEntity, CouponEntity, CouponKeys } from './coupon-entity';
+import { CouponDefineEntity, CouponEntity } from './coupon-entity';
 
 const coupon = (map: Record<string, unknown>) => CouponEntity.getEntityFromMap(map)!;
 const define = (map: Record<string, unknown>) => CouponDefineEntity.getEntityFromMap(map)!;
@@ -53,13 +53,19 @@ describe('coupon texts', () => {
     expect([CouponEntity.getEntityFromMap('x'), CouponDefineEntity.getEntityFromMap([])]).toEqual([null, null]);
   });
 
-  it('looks the wire keys up in their tables; an unknown key gives none', () => {
-    expect([CouponKeys.type('5'), CouponKeys.category('super'), CouponKeys.moneyMode('-1'), CouponKeys.type('4'), CouponKeys.moneyMode('2')]).toEqual([
-      CouponType.discount,
-      CouponCategory.superMember,
-      CouponMoneyMode.freightFree,
-      null,
-      null,
-    ]);
+  it.each([
+    ['1', CouponType.voucher, 'goods', CouponCategory.goods, '0', CouponMoneyMode.fixed],
+    ['5', CouponType.discount, 'super', CouponCategory.superMember, '-1', CouponMoneyMode.freightFree],
+    ['4', null, 'superMember', null, '2', null],
+    ['', null, 'Goods', null, ' 3', null],
+    [undefined, null, undefined, null, undefined, null],
+  ])('reads "type" %j, "classifyMode" %j and "moneyMode" %j by their wire keys', (type, couponType, classifyMode, category, moneyMode, mode) => {
+    const c = coupon({ type, classifyMode, moneyMode });
+    expect([c.couponType, c.category, c.moneyMode]).toEqual([couponType, category, mode]);
+  });
+
+  it('reads numeric wire keys as their texts', () => {
+    const c = coupon({ type: 2, moneyMode: -1 });
+    expect([c.couponType, c.moneyMode]).toEqual([CouponType.manjian, CouponMoneyMode.freightFree]);
   });
 });

@@ -3,27 +3,7 @@ import { JsonUtils, isJsonMap, type JsonMap } from '../../base/json';
 import { MoneyUtils } from '../../base/money';
 import { CouponCategory, CouponMoneyMode, CouponType } from '../../core/enums';
 
-/** The codes of the coupon enumerations on the wire. */
-const TYPE_KEYS: ReadonlyMap<string, CouponType> = new Map<string, CouponType>([
-  ['1', CouponType.voucher],
-  ['2', CouponType.manjian],
-  ['3', CouponType.manliang],
-  ['5', CouponType.discount],
-]);
-const CATEGORY_KEYS: ReadonlyMap<string, CouponCategory> = new Map<string, CouponCategory>([
-  ['goods', CouponCategory.goods],
-  ['service', CouponCategory.service],
-  ['freight', CouponCategory.freight],
-  ['merchant', CouponCategory.merchant],
-  ['super', CouponCategory.superMember],
-]);
-const MONEY_MODE_KEYS: ReadonlyMap<string, CouponMoneyMode> = new Map<string, CouponMoneyMode>([
-  ['0', CouponMoneyMode.fixed],
-  ['-1', CouponMoneyMode.freightFree],
-  ['1', CouponMoneyMode.dealPrice],
-  ['3', CouponMoneyMode.deduction],
-  ['4', CouponMoneyMode.discount],
-]);
+/** The text shown for each discount kind; `initTypeText` names the freight and deduction coupons apart. */
 const TYPE_TEXTS: ReadonlyMap<CouponType, string> = new Map<CouponType, string>([
   [CouponType.voucher, '代金券'],
   [CouponType.manjian, '满减券'],
@@ -31,13 +11,6 @@ const TYPE_TEXTS: ReadonlyMap<CouponType, string> = new Map<CouponType, string>(
   [CouponType.discount, '折价立减劵'],
 ]);
 const CHANNEL_TEXTS: Readonly<Record<string, string>> = { '0': '通用', '1': '线上', '2': '门店' };
-
-export const CouponKeys = {
-  type: (key: unknown) => TYPE_KEYS.get(JsonUtils.getString(key)) ?? null,
-  category: (key: unknown) => CATEGORY_KEYS.get(JsonUtils.getString(key)) ?? null,
-  moneyMode: (key: unknown) => MONEY_MODE_KEYS.get(JsonUtils.getString(key)) ?? null,
-  typeText: (type: CouponType | null) => (type ? (TYPE_TEXTS.get(type) ?? '') : ''),
-};
 
 /** The fields every coupon kind carries; the unit of the amounts depends on the reply. */
 export abstract class BaseCouponEntity {
@@ -63,13 +36,13 @@ export abstract class BaseCouponEntity {
     this.id = JsonUtils.getString(map.id);
     this.name = JsonUtils.getString(map.name);
     this.no = JsonUtils.getString(map.no);
-    this.category = CouponKeys.category(map.classifyMode);
-    this.couponType = CouponKeys.type(map.type);
+    this.category = CouponCategory.mapByKey(JsonUtils.getString(map.classifyMode));
+    this.couponType = CouponType.mapByKey(JsonUtils.getString(map.type));
     this.channelText = CHANNEL_TEXTS[JsonUtils.getString(map.channel)] ?? '未知';
     this.money = JsonUtils.getDouble(map.money);
     this.fullMoney = JsonUtils.getDouble(map.fullMoney);
     this.fullNum = JsonUtils.getInt(map.fullNum, 1);
-    this.moneyMode = CouponKeys.moneyMode(map.moneyMode);
+    this.moneyMode = CouponMoneyMode.mapByKey(JsonUtils.getString(map.moneyMode));
     this.discountRatio = JsonUtils.getDouble(map.discountRatio);
     this.info = JsonUtils.getString(map.info);
     this.startTime = JsonUtils.getString(map.startTime);
@@ -81,7 +54,7 @@ export abstract class BaseCouponEntity {
   initTypeText(): void {
     if (this.moneyMode === CouponMoneyMode.deduction) this.typeText = '抵扣券';
     else if (this.category === CouponCategory.freight) this.typeText = this.moneyMode === CouponMoneyMode.freightFree ? '免邮券' : '运费券';
-    else this.typeText = CouponKeys.typeText(this.couponType);
+    else this.typeText = this.couponType ? (TYPE_TEXTS.get(this.couponType) ?? '') : '';
   }
 
   /** The threshold line: "满…元可用", "满…件可用", "折价立减劵", or nothing. */

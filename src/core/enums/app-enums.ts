@@ -67,18 +67,6 @@ export type ServiceBoxGoodsType = MemberOf<typeof ServiceBoxGoodsType>;
 export const ServiceOrderStatus = defineEnum('ServiceOrderStatus', ['later', 'normal', 'unknown']);
 export type ServiceOrderStatus = MemberOf<typeof ServiceOrderStatus>;
 
-/**
- * Delivery ways of the wholesale bill (customer logistics). Two enumerations
- * bear the name "LogisticsWays"; both print with that prefix, so `pickup`
- * prints the same for both. Local records store the member name.
- */
-export const LogisticsWays = defineEnum('LogisticsWays', ['homeDelivery', 'pickup', 'logistics']);
-export type LogisticsWays = MemberOf<typeof LogisticsWays>;
-
-/** Delivery ways of the supplier order and return-to-factory bills (office logistics); prints as "LogisticsWays.". */
-export const OfficeLogisticsWays = defineEnum('LogisticsWays', ['direct', 'pickup']);
-export type OfficeLogisticsWays = MemberOf<typeof OfficeLogisticsWays>;
-
 export const PickUpType = defineEnum('PickUpType', ['selfTake', 'homeDelivery']);
 export type PickUpType = MemberOf<typeof PickUpType>;
 
@@ -122,13 +110,45 @@ export const ManualCallScene = defineEnum('ManualCallScene', [
 ]);
 export type ManualCallScene = MemberOf<typeof ManualCallScene>;
 
-export const CouponCategory = defineEnum('CouponCategory', ['freight', 'goods', 'merchant', 'service', 'superMember']);
+/** The look-up of a table of wire keys: the member of a key; null for an absent or unknown one. */
+function keyTable<M>(entries: readonly (readonly [string, M])[]): (key: string | null | undefined) => M | null {
+  const table = new Map(entries);
+  return (key) => (key == null ? null : (table.get(key) ?? null));
+}
+
+/** A coupon's class, sent as "classifyMode". */
+export const CouponCategory = defineEnum('CouponCategory', ['freight', 'goods', 'merchant', 'service', 'superMember'], (e) => ({
+  mapByKey: keyTable<MemberOf<typeof e>>([
+    ['goods', e.goods],
+    ['service', e.service],
+    ['freight', e.freight],
+    ['merchant', e.merchant],
+    ['super', e.superMember],
+  ]),
+}));
 export type CouponCategory = MemberOf<typeof CouponCategory>;
 
-export const CouponType = defineEnum('CouponType', ['voucher', 'manjian', 'manliang', 'discount']);
+/** A coupon's kind of discount, sent as "type". */
+export const CouponType = defineEnum('CouponType', ['voucher', 'manjian', 'manliang', 'discount'], (e) => ({
+  mapByKey: keyTable<MemberOf<typeof e>>([
+    ['1', e.voucher],
+    ['2', e.manjian],
+    ['3', e.manliang],
+    ['5', e.discount],
+  ]),
+}));
 export type CouponType = MemberOf<typeof CouponType>;
 
-export const CouponMoneyMode = defineEnum('CouponMoneyMode', ['dealPrice', 'deduction', 'discount', 'fixed', 'freightFree']);
+/** How a coupon's value is applied, sent as "moneyMode". */
+export const CouponMoneyMode = defineEnum('CouponMoneyMode', ['dealPrice', 'deduction', 'discount', 'fixed', 'freightFree'], (e) => ({
+  mapByKey: keyTable<MemberOf<typeof e>>([
+    ['0', e.fixed],
+    ['-1', e.freightFree],
+    ['1', e.dealPrice],
+    ['3', e.deduction],
+    ['4', e.discount],
+  ]),
+}));
 export type CouponMoneyMode = MemberOf<typeof CouponMoneyMode>;
 
 export const IconNames = defineEnum('IconNames', ['biaoqianzuhe_1']);

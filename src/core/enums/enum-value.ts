@@ -35,18 +35,45 @@ export type EnumOf<E extends string, N extends string> = { readonly [K in N]: En
 /** The member type of an enumeration object: `type MenuType = MemberOf<typeof MenuType>`. */
 export type MemberOf<T extends EnumStatics<unknown>> = T['values'][number];
 
-const RESERVED = new Set(['enumName', 'values', 'byName']);
+type StaticName = keyof EnumStatics<unknown>;
+
+/**
+ * Statics an enumeration adds of its own (the look-up of its code table);
+ * they share the object with the members, so none may bear a member's name
+ * or one of {@link EnumStatics}.
+ */
+export type EnumExtras<S, N extends string> = S & { readonly [K in N | StaticName]?: never };
+
+const RESERVED: ReadonlySet<PropertyKey> = new Set<StaticName>(['enumName', 'values', 'byName']);
 
 /**
  * Makes an enumeration whose members print as `${enumName}.${member}`.
  * The members keep the order of `names`, which fixes their indexes.
+ *
+ * `extras`, given the members, returns the enumeration's own statics:
+ * `defineEnum('CouponType', ['voucher'], (e) => ({ mapByKey: … }))`. Only the
+ * members are enumerable properties (`Object.keys` lists the member names);
+ * the statics, the common ones included, are not.
  */
-export function defineEnum<const E extends string, const N extends string>(enumName: E, names: readonly N[]): EnumOf<E, N> {
+export function defineEnum<const E extends string, const N extends string>(enumName: E, names: readonly N[]): EnumOf<E, N>;
+export function defineEnum<const E extends string, const N extends string, S extends object>(
+  enumName: E,
+  names: readonly N[],
+  extras: (members: EnumOf<E, N>) => EnumExtras<S, N>,
+): EnumOf<E, N> & Readonly<S>;
+export function defineEnum<const E extends string, const N extends string, S extends object>(
+  enumName: E,
+  names: readonly N[],
+  extras?: (members: EnumOf<E, N>) => EnumExtras<S, N>,
+): EnumOf<E, N> {
   const values: EnumValue<E, N>[] = [];
   const byName = new Map<string, EnumValue<E, N>>();
+  // A clash is a programming error in a declaration: fail at load, not later at a look-up.
+  const refuse = (what: string, name: PropertyKey): never => {
+    throw new Error(`${enumName}: invalid or repeated ${what} "${String(name)}"`);
+  };
   names.forEach((name, index) => {
-    // A programming error in a declaration: fail at load, not later at a look-up.
-    if (RESERVED.has(name) || byName.has(name)) throw new Error(`${enumName}: invalid or repeated member "${name}"`);
+    if (RESERVED.has(name) || byName.has(name)) refuse('member', name);
     const member = Object.freeze(new EnumValue(enumName, name, index));
     values.push(member);
     byName.set(name, member);
@@ -56,5 +83,15 @@ export function defineEnum<const E extends string, const N extends string>(enumN
     values: Object.freeze(values),
     byName: (name) => (name == null ? null : (byName.get(name) ?? null)),
   };
-  return Object.freeze(Object.assign(Object.fromEntries(byName), statics)) as unknown as EnumOf<E, N>;
+  const enumeration = Object.fromEntries(byName) as Record<PropertyKey, unknown>;
+  const hide = (descriptors: PropertyDescriptorMap) => {
+    for (const [key, d] of Object.entries(descriptors)) Object.defineProperty(enumeration, key, { ...d, enumerable: false });
+  };
+  hide(Object.getOwnPropertyDescriptors(statics));
+  if (extras) {
+    const own = extras(enumeration as unknown as EnumOf<E, N>);
+    for (const key of Reflect.ownKeys(own)) if (typeof key !== 'string' || Object.hasOwn(enumeration, key)) refuse('static', key);
+    hide(Object.getOwnPropertyDescriptors(own));
+  }
+  return Object.freeze(enumeration) as unknown as EnumOf<E, N>;
 }

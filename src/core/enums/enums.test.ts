@@ -2,17 +2,21 @@ import { describe, expect, it } from 'vitest';
 import { MyEnum, MyEnumByName } from '../../base/extensions';
 import * as AppEnums from './app-enums';
 import {
+  CouponCategory,
+  CouponMoneyMode,
+  CouponType,
   DiscountType,
   GroupBuyChannel,
-  LogisticsWays,
   MenuType,
-  OfficeLogisticsWays,
   PickUpOrderOperateType,
   SubMenuType,
   VerifyControlCharMode,
   defineEnum,
   type EnumStatics,
 } from './index';
+
+/** Every enumeration of the shared table, by its exported name. */
+const all = Object.entries(AppEnums) as [string, EnumStatics<{ name: string; index: number; toString(): string }>][];
 
 describe('text form is the enumeration name, "." and the member name', () => {
   it.each([
@@ -28,9 +32,7 @@ describe('text form is the enumeration name, "." and the member name', () => {
     expect(`类型: ${member}`).toBe(`类型: ${text}`);
   });
 
-  const all = Object.entries(AppEnums) as [string, EnumStatics<{ name: string; index: number; toString(): string }>][];
-
-  it.each(all.filter(([exported]) => exported !== 'OfficeLogisticsWays'))('%s prints with its own name as prefix', (exported, e) => {
+  it.each(all)('%s prints with its own name as prefix', (exported, e) => {
     expect(e.enumName).toBe(exported);
     for (const member of e.values) expect(member.toString()).toBe(`${exported}.${member.name}`);
   });
@@ -54,8 +56,6 @@ describe('declaration orders', () => {
     [AppEnums.CouponType, ['voucher', 'manjian', 'manliang', 'discount']],
     [AppEnums.StatisticsDataType, ['user', 'org']],
     [AppEnums.SalesType, ['sales', 'memberSales', 'returnGoods']],
-    [LogisticsWays, ['homeDelivery', 'pickup', 'logistics']],
-    [OfficeLogisticsWays, ['direct', 'pickup']],
     [VerifyControlCharMode, ['none', 'startAndEnd', 'all']],
   ] as const)('%#', (e, names) => {
     expect(e.values.map((m) => m.name)).toEqual(names);
@@ -64,15 +64,6 @@ describe('declaration orders', () => {
   it('PickUpOrderOperateType.sharePay has index 8', () => {
     expect(PickUpOrderOperateType.sharePay.index).toBe(8);
     expect(PickUpOrderOperateType.values).toHaveLength(9);
-  });
-});
-
-describe('the two LogisticsWays enumerations', () => {
-  it('print pickup the same, yet stay different members', () => {
-    expect(String(LogisticsWays.pickup)).toBe('LogisticsWays.pickup');
-    expect(String(OfficeLogisticsWays.pickup)).toBe(String(LogisticsWays.pickup));
-    expect(OfficeLogisticsWays.pickup).not.toBe(LogisticsWays.pickup);
-    expect(OfficeLogisticsWays.byName('homeDelivery')).toBeNull();
   });
 });
 
@@ -91,6 +82,58 @@ describe('look-ups by name', () => {
   it('refuses a repeated or reserved member name when declared', () => {
     expect(() => defineEnum('Broken', ['a', 'a'])).toThrow();
     expect(() => defineEnum('Broken', ['values'])).toThrow();
+  });
+});
+
+describe('statics of an enumeration', () => {
+  it.each([
+    [CouponType, '1', CouponType.voucher],
+    [CouponType, '5', CouponType.discount],
+    [CouponType, '4', null],
+    [CouponType, 'voucher', null],
+    [CouponCategory, 'super', CouponCategory.superMember],
+    [CouponCategory, 'freight', CouponCategory.freight],
+    [CouponCategory, 'superMember', null],
+    [CouponMoneyMode, '-1', CouponMoneyMode.freightFree],
+    [CouponMoneyMode, '3', CouponMoneyMode.deduction],
+    [CouponMoneyMode, '2', null],
+    [CouponMoneyMode, '', null],
+    [CouponMoneyMode, null, null],
+    [CouponType, undefined, null],
+  ] as const)('%s.mapByKey(%j) is %s', (e, key, member) => {
+    expect(e.mapByKey(key)).toBe(member);
+  });
+
+  it.each(all)('%s lists only its members as its own keys', (_exported, e) => {
+    const names = e.values.map((m) => m.name);
+    expect(Object.keys(e)).toEqual(names);
+    expect(Object.keys({ ...e })).toEqual(names);
+    expect(Object.values(e)).toEqual(e.values);
+  });
+
+  it('are frozen with the members', () => {
+    expect(Object.isFrozen(CouponType)).toBe(true);
+    expect(() => Object.assign(CouponType, { mapByKey: () => CouponType.voucher })).toThrow(TypeError);
+    expect(CouponType.mapByKey('1')).toBe(CouponType.voucher);
+  });
+
+  it('hand the members to the statics, getters included', () => {
+    const Size = defineEnum('Size', ['small', 'large'], (e) => ({
+      get largest() {
+        return e.values[e.values.length - 1];
+      },
+    }));
+    expect([Size.largest, Object.keys(Size)]).toEqual([Size.large, ['small', 'large']]);
+  });
+
+  it('refuses a static that bears a member name or a common static name', () => {
+    // @ts-expect-error a static may not bear a member's name
+    expect(() => defineEnum('Broken', ['a', 'b'], () => ({ b: 1 }))).toThrow('Broken: invalid or repeated static "b"');
+    // @ts-expect-error nor the name of a common static
+    expect(() => defineEnum('Broken', ['a'], () => ({ values: [] }))).toThrow('static "values"');
+    // @ts-expect-error nor the name of a common static
+    expect(() => defineEnum('Broken', ['a'], () => ({ byName: () => null }))).toThrow('static "byName"');
+    expect(() => defineEnum('Broken', ['a'], () => ({ [Symbol('s')]: 1 }))).toThrow();
   });
 });
 

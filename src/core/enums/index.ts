@@ -1,4 +1,4 @@
-export { EnumValue, defineEnum, type EnumOf, type EnumStatics, type MemberOf } from './enum-value';
+export { EnumValue, defineEnum, type EnumExtras, type EnumOf, type EnumStatics, type MemberOf } from './enum-value';
 export {
   BabyType,
   BaseDataSearchType,
@@ -16,10 +16,8 @@ export {
   GoodsScanMode,
   GroupBuyChannel,
   IconNames,
-  LogisticsWays,
   ManualCallScene,
   MenuType,
-  OfficeLogisticsWays,
   PickUpOrderOperateType,
   PickUpType,
   PromotionType,

@@ -24,6 +24,10 @@ describe('PromotionEntity', () => {
     expect(PromotionEntity.getEntityFromMap(null)).toBeNull();
   });
 
+  it('keeps the common statics of an enumeration beside its code look-up', () => {
+    expect([PromotionType.enumName, PromotionType.values.length, PromotionType.byName('mgsd'), String(PromotionType.mapByKey('14'))]).toEqual(['PromotionType', 7, PromotionType.mgsd, 'PromotionType.mgsd']);
+  });
+
   it('gives the price text of each way of discount', () => {
     const cases: [Record<string, unknown>, DiscountMethod | null, string][] = [
       [{ disType: 'disPrice', goodsDisPrice: 158000 }, DiscountMethod.price, '¥15.80'],

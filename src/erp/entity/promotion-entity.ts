@@ -9,15 +9,11 @@ import { MoneyUtils } from '../../base/money';
 import { defineEnum, type MemberOf } from '../../core/enums';
 import { DiscountMethod } from './goods/goods-price-mixins';
 
-const PromotionTypeEnum = defineEnum('PromotionType', ['unknown', 'yhjcx', 'mjecx', 'mslcx', 'mgsd', 'zhjcx', 'clcx']);
-export type PromotionType = MemberOf<typeof PromotionTypeEnum>;
-export const PromotionType = {
-  ...PromotionTypeEnum,
+export const PromotionType = defineEnum('PromotionType', ['unknown', 'yhjcx', 'mjecx', 'mslcx', 'mgsd', 'zhjcx', 'clcx'], (e) => ({
   /** The member of a server code; every other text is `unknown`. */
-  mapByKey(code: string | null | undefined): PromotionType {
-    return PROMOTION_TYPE_ROWS.find((r) => r.code === code)?.type ?? PromotionTypeEnum.unknown;
-  },
-};
+  mapByKey: (code: string | null | undefined): MemberOf<typeof e> => PROMOTION_TYPE_ROWS.find((r) => r.code === code)?.type ?? e.unknown,
+}));
+export type PromotionType = MemberOf<typeof PromotionType>;
 
 export interface PromotionTypeRow {
   code: string;
@@ -28,12 +24,12 @@ export interface PromotionTypeRow {
 
 /** Server code, member and texts of each type, in the order of the type summary. "11" is by quantity, "12" by amount. */
 export const PROMOTION_TYPE_ROWS: readonly PromotionTypeRow[] = [
-  { code: '10', type: PromotionTypeEnum.yhjcx, shortText: '优惠价', fullText: '优惠价促销' },
-  { code: '12', type: PromotionTypeEnum.mjecx, shortText: '满额', fullText: '满金额促销' },
-  { code: '11', type: PromotionTypeEnum.mslcx, shortText: '满量', fullText: '满数量促销' },
-  { code: '14', type: PromotionTypeEnum.mgsd, shortText: '高送低', fullText: '买高送低' },
-  { code: '15', type: PromotionTypeEnum.zhjcx, shortText: '组合价', fullText: '组合价促销' },
-  { code: '17', type: PromotionTypeEnum.clcx, shortText: '超量', fullText: '超量促销' },
+  { code: '10', type: PromotionType.yhjcx, shortText: '优惠价', fullText: '优惠价促销' },
+  { code: '12', type: PromotionType.mjecx, shortText: '满额', fullText: '满金额促销' },
+  { code: '11', type: PromotionType.mslcx, shortText: '满量', fullText: '满数量促销' },
+  { code: '14', type: PromotionType.mgsd, shortText: '高送低', fullText: '买高送低' },
+  { code: '15', type: PromotionType.zhjcx, shortText: '组合价', fullText: '组合价促销' },
+  { code: '17', type: PromotionType.clcx, shortText: '超量', fullText: '超量促销' },
 ];
 
 const RANGE_FORMAT = 'yyyy.MM.dd';

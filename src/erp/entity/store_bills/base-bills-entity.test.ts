@@ -2,12 +2,12 @@ import { describe, expect, it, vi } from 'vitest';
 import { Log } from '../../../base/log';
 import { scaledFontSize, toCssColor } from '../../../base/theme';
 import { AUTO_INCREMENT } from '../../../core/database';
-import { LogisticsWays, OfficeLogisticsWays } from '../../../core/enums';
 import { CompanyEntity, OfficeEntity } from '../../../common/entity/office-entity';
 import { GoodsBatchEntity } from '../goods/goods-batch-entity';
 import { AllocateBillsEntity, AllocateGoodsEntity } from './allocate-bills-entity';
 import { DirectOrderGoodsBillsEntity } from './direct-order-goods-bills-entity';
-import { LogisticsWaysKey, OfficeLogisticsWaysKey } from './logistics-mixins';
+import { LogisticsWays as CustomerWays } from './mixin-customer-logistics-entity';
+import { LogisticsWays as OfficeWays } from './mixin-office-logistics-entity';
 import { StocktakingPlanStatus, StocktakingPlanStatusKey } from './stocktaking-plan-status';
 
 type Quantities = Partial<Pick<AllocateGoodsEntity, 'planNum' | 'giftPlanNum' | 'leftNum' | 'giftLeftNum' | 'operateNum' | 'giftOperateNum' | 'receiveNum' | 'barCode' | 'detailId'>>;
@@ -192,11 +192,11 @@ describe('the goods lists and totals', () => {
 
 describe('office logistics', () => {
   it.each([
-    ['ZT', OfficeLogisticsWays.pickup],
-    ['ZS', OfficeLogisticsWays.direct],
-    ['zt', OfficeLogisticsWays.direct],
-    ['', OfficeLogisticsWays.direct],
-    [undefined, OfficeLogisticsWays.direct],
+    ['ZT', OfficeWays.pickup],
+    ['ZS', OfficeWays.direct],
+    ['zt', OfficeWays.direct],
+    ['', OfficeWays.direct],
+    [undefined, OfficeWays.direct],
   ])('a server way %j reads as %s', (way, expected) => {
     const b = new DirectOrderGoodsBillsEntity();
     b.initLogisticsFromMap({ logisticsWay: way, receiveName: '张三' });
@@ -206,14 +206,23 @@ describe('office logistics', () => {
   it('sends the way by key with the receiving person', () => {
     const b = new DirectOrderGoodsBillsEntity();
     expect(b.officeLogisticsKeyValueMap()).toEqual({ logisticsWay: 'ZS', receiveName: '', receivePhone: '', receiveAddress: '' });
-    b.logisticsWays = OfficeLogisticsWays.pickup;
+    b.logisticsWays = OfficeWays.pickup;
     b.receiverPersonMobile = '138-0000';
     expect(b.officeLogisticsKeyValueMap()).toMatchObject({ logisticsWay: 'ZT', receivePhone: '138-0000' });
   });
 
   it('looks each enumeration up by its own keys', () => {
-    expect([LogisticsWaysKey.getByKey('by_logistics'), LogisticsWaysKey.getByKey('ZS'), OfficeLogisticsWaysKey.getByKey('home_delivery')]).toEqual([LogisticsWays.logistics, null, null]);
-    expect([OfficeLogisticsWaysKey.labelOf(OfficeLogisticsWays.pickup), LogisticsWaysKey.labelOf(LogisticsWays.homeDelivery)]).toEqual(['自提', '送货上门']);
+    expect([CustomerWays.getByKey('by_logistics'), CustomerWays.getByKey('ZS'), OfficeWays.getByKey('home_delivery'), OfficeWays.getByKey('pickup')]).toEqual([CustomerWays.logistics, null, null, null]);
+    expect([OfficeWays.labelOf(OfficeWays.pickup), CustomerWays.labelOf(CustomerWays.homeDelivery), CustomerWays.keyOf(CustomerWays.pickup)]).toEqual(['自提', '送货上门', 'pickup']);
+  });
+
+  it('has two enumerations named LogisticsWays that print pickup the same, yet stay apart', () => {
+    expect([OfficeWays.values.map(String), CustomerWays.values.map(String)]).toEqual([
+      ['LogisticsWays.direct', 'LogisticsWays.pickup'],
+      ['LogisticsWays.homeDelivery', 'LogisticsWays.pickup', 'LogisticsWays.logistics'],
+    ]);
+    expect(OfficeWays.pickup).not.toBe(CustomerWays.pickup);
+    expect([OfficeWays.byName('homeDelivery'), CustomerWays.byName('direct')]).toEqual([null, null]);
   });
 });
 

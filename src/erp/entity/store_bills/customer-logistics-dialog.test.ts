@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { LogisticsWays, MenuType } from '../../../core/enums';
+import { MenuType } from '../../../core/enums';
 import { applyCustomerLogistics, customerLogisticsKind, freightOf, freightText } from './customer-logistics-dialog';
+import { LogisticsWays } from './mixin-customer-logistics-entity';
 import { WholesaleBillsEntity } from './wholesale-bills-entity';
 
 const bill = (over: Partial<WholesaleBillsEntity> = {}) =>

@@ -9,9 +9,8 @@ import { ExactDecimal } from '../../../base/money';
 import type { BuildContext } from '../../../base/page';
 import { ToastUtil } from '../../../base/toast';
 import { ArchiveItemEntity, ArchiveItemSubType, ArchiveItemType, ArchiveKindEntity } from '../../../controls/archive';
-import { LogisticsWays } from '../../../core/enums';
 import { yuanToTenThousandths } from '../goods/goods-price-mixins';
-import { LogisticsWaysKey } from './logistics-mixins';
+import { LogisticsWays } from './mixin-customer-logistics-entity';
 import { showDeliveryFormDialog, textItem, textOf, type ReceiverInfoDialogOptions } from './receiver-info-dialog';
 
 /** The bill fields the form edits. */
@@ -45,7 +44,7 @@ export function freightOf(text: string): number | null | undefined {
 
 /** The form's section, its items in the dialog's order; the logistics items follow the chosen way. */
 export function customerLogisticsKind(bill: CustomerLogisticsFields, enable: boolean): ArchiveKindEntity {
-  const { keyOf, labelOf } = LogisticsWaysKey;
+  const { keyOf, labelOf } = LogisticsWays;
   const byLogistics = bill.logisticsWays === LogisticsWays.logistics;
   const hide = !byLogistics;
   const fee = freightText(bill.logisticsFee);
@@ -57,7 +56,7 @@ export function customerLogisticsKind(bill: CustomerLogisticsFields, enable: boo
       enable,
       selectableList: LogisticsWays.values.map((w) => new CommonItemEntity({ id: keyOf(w), title: labelOf(w) })),
       onShouldChange: (value) => {
-        const shown = LogisticsWaysKey.getByKey(textOf(value)) === LogisticsWays.logistics;
+        const shown = LogisticsWays.getByKey(textOf(value)) === LogisticsWays.logistics;
         for (const item of kind.items) if (item && (LOGISTICS_ITEMS as readonly string[]).includes(item.itemId)) item.hide = !shown;
         controller.refreshData();
         return true;
@@ -83,7 +82,7 @@ export function customerLogisticsKind(bill: CustomerLogisticsFields, enable: boo
  */
 export function applyCustomerLogistics(bill: CustomerLogisticsFields, kind: ArchiveKindEntity): boolean {
   const item = (id: string) => kind.items.find((i) => i?.itemId === id) ?? null;
-  const way = LogisticsWaysKey.getByKey(textOf(item('logisticsWays')?.value)) ?? LogisticsWays.homeDelivery;
+  const way = LogisticsWays.getByKey(textOf(item('logisticsWays')?.value)) ?? LogisticsWays.homeDelivery;
   const feeItem = item('logisticsFee');
   const shown = feeItem != null && !feeItem.hide;
   const fee = shown ? freightOf(textOf(feeItem.value)) : bill.logisticsFee;

@@ -23,7 +23,7 @@ import { MixinGoodsPurchasePriceEntity } from '../goods/goods-price-mixins';
 import { OrderGoodsLimitEntitySchema } from '../goods/order-goods-limit-entity';
 import { TraceSourceEntitySchema } from '../goods/trace-source-entity';
 import { BaseBillsEntity } from './base-bills-entity';
-import { MixinOfficeLogisticsEntity, OFFICE_LOGISTICS_PROPERTIES } from './logistics-mixins';
+import { MixinOfficeLogisticsEntity, OFFICE_LOGISTICS_PROPERTIES } from './mixin-office-logistics-entity';
 import { BATCH_GOODS_LINE_PROPERTIES, billProperties, bools, doubles, optionalTexts, schemaIdOf, texts } from './stored-properties';
 
 /** The text a price refused for a branch company shows in place of a price: never a price to send. */

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { advance, context, mountHome, open, openOverlays, SETTLE_MS, tap } from '../../../base/dialog/dialog-test-support';
 import { MyRouter } from '../../../base/router';
 import { LocalStorageUtil } from '../../../base/storage';
-import { OfficeLogisticsWays } from '../../../core/enums';
+import { LogisticsWays } from './mixin-office-logistics-entity';
 import { DirectOrderGoodsBillsEntity } from './direct-order-goods-bills-entity';
 import { applyReceiverInfo, receiverInfoKind } from './receiver-info-dialog';
 import { ReturnFactoryBillsEntity } from './return-factory-bills-entity';
@@ -39,7 +39,7 @@ async function openFor(bill: DirectOrderGoodsBillsEntity | ReturnFactoryBillsEnt
 
 describe('the receiver form', () => {
   it('shows the four items under the bill kind\'s title, with "取消" and "确定" while the bill can be edited', async () => {
-    const bill = Object.assign(new DirectOrderGoodsBillsEntity(), { receiverPersonName: '王五', logisticsWays: OfficeLogisticsWays.pickup });
+    const bill = Object.assign(new DirectOrderGoodsBillsEntity(), { receiverPersonName: '王五', logisticsWays: LogisticsWays.pickup });
     await openFor(bill, true);
     expect(screen.getByTestId('dialog-title').textContent).toBe('订货部门收货人信息');
     expect(['logisticsWays', 'receiverPersonName', 'receiverPersonMobile', 'receiverPersonAddress'].map((id) => screen.queryByTestId(`archive-item-${id}`) != null)).toEqual([true, true, true, true]);
@@ -63,7 +63,7 @@ describe('the receiver form', () => {
     await advance(SETTLE_MS);
     await typeName('李四');
     await tap('dialog-confirm');
-    expect([bill.receiverPersonName, bill.logisticsWays, confirmed.mock.calls.length, openOverlays()]).toEqual(['李四', OfficeLogisticsWays.direct, 1, 0]);
+    expect([bill.receiverPersonName, bill.logisticsWays, confirmed.mock.calls.length, openOverlays()]).toEqual(['李四', LogisticsWays.direct, 1, 0]);
   });
 
   it('offers only "确定" for a bill that can no longer be edited, which closes without a change', async () => {
@@ -80,9 +80,9 @@ describe('the receiver form', () => {
     kind.items[0]!.init({ value: 'ZT', displayValue: '自提' });
     for (const item of kind.items.slice(1)) item!.init({ value: '', displayValue: '' });
     applyReceiverInfo(bill, kind);
-    expect([bill.logisticsWays, bill.receiverPersonName, bill.receiverPersonMobile, bill.receiverPersonAddress]).toEqual([OfficeLogisticsWays.pickup, '', '', '']);
+    expect([bill.logisticsWays, bill.receiverPersonName, bill.receiverPersonMobile, bill.receiverPersonAddress]).toEqual([LogisticsWays.pickup, '', '', '']);
     kind.items[0]!.init({ value: 'XX', displayValue: '?' });
     applyReceiverInfo(bill, kind);
-    expect(bill.logisticsWays).toBe(OfficeLogisticsWays.direct);
+    expect(bill.logisticsWays).toBe(LogisticsWays.direct);
   });
 });

@@ -9,12 +9,11 @@ import { CommonItemEntity } from '../../../base/json';
 import type { BuildContext } from '../../../base/page';
 import { CommonUtil } from '../../../base/utils';
 import { ArchiveItemEntity, ArchiveItemSubType, ArchiveItemType, ArchiveKindEntity, getArchiveKindWidget } from '../../../controls/archive';
-import { OfficeLogisticsWays } from '../../../core/enums';
-import { OfficeLogisticsWaysKey } from './logistics-mixins';
+import { LogisticsWays } from './mixin-office-logistics-entity';
 
 /** The bill fields the form edits. */
 export interface ReceiverInfoFields {
-  logisticsWays: OfficeLogisticsWays;
+  logisticsWays: LogisticsWays;
   receiverPersonName: string;
   receiverPersonMobile: string;
   receiverPersonAddress: string;
@@ -34,12 +33,12 @@ export function textItem(itemId: string, itemName: string, value: string, enable
 
 /** The form's section, its items in the dialog's order. */
 export function receiverInfoKind(bill: ReceiverInfoFields, enable: boolean): ArchiveKindEntity {
-  const { keyOf, labelOf } = OfficeLogisticsWaysKey;
+  const { keyOf, labelOf } = LogisticsWays;
   const way = new ArchiveItemEntity(ArchiveItemType.radio, {
     itemId: 'logisticsWays',
     itemName: '物流方式',
     enable,
-    selectableList: OfficeLogisticsWays.values.map((w) => new CommonItemEntity({ id: keyOf(w), title: labelOf(w) })),
+    selectableList: LogisticsWays.values.map((w) => new CommonItemEntity({ id: keyOf(w), title: labelOf(w) })),
   }).init({ value: keyOf(bill.logisticsWays), displayValue: labelOf(bill.logisticsWays) });
   return new ArchiveKindEntity([
     way,
@@ -55,7 +54,7 @@ export const textOf = (value: unknown): string => (value == null ? '' : String(v
 /** Takes the confirmed form into the bill; an unknown way is `direct`. */
 export function applyReceiverInfo(bill: ReceiverInfoFields, kind: ArchiveKindEntity): void {
   const values = ArchiveKindEntity.keyValueMap([kind]);
-  bill.logisticsWays = OfficeLogisticsWaysKey.getByKey(textOf(values.get('logisticsWays'))) ?? OfficeLogisticsWays.direct;
+  bill.logisticsWays = LogisticsWays.getByKey(textOf(values.get('logisticsWays'))) ?? LogisticsWays.direct;
   bill.receiverPersonName = textOf(values.get('receiverPersonName'));
   bill.receiverPersonMobile = textOf(values.get('receiverPersonMobile'));
   bill.receiverPersonAddress = textOf(values.get('receiverPersonAddress'));

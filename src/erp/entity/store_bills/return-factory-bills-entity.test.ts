@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { OperateType } from '../../../controls/list-row/list-rows';
-import { OfficeLogisticsWays } from '../../../core/enums';
+import { LogisticsWays } from './mixin-office-logistics-entity';
 import { ReturnFactoryBillsEntity } from './return-factory-bills-entity';
 
 const rfLine = (goodsBarCode: string, returnNumber: number, inStockNumber?: number) => ({
@@ -44,7 +44,7 @@ describe('ReturnFactoryBillsEntity.getEntityFromMap', () => {
   it('reads both sides, the consignee, the reason, the return type, the partner flag and the lines with their stock', () => {
     const bill = ReturnFactoryBillsEntity.getEntityFromMap(serverBill)!;
     expect([bill.billsId, bill.deliveryCodeName, bill.deliveryCompany?.companyId, bill.receiverCodeName, bill.receiverCompany?.companyId]).toEqual(['RF1', '[MD001]一店', 'C1', '[GYS001]贝亲', 'C9']);
-    expect([bill.logisticsWays, bill.receiverPersonName, bill.receiverPersonMobile, bill.receiverPersonAddress]).toEqual([OfficeLogisticsWays.pickup, '王五', '13800000000', '上海']);
+    expect([bill.logisticsWays, bill.receiverPersonName, bill.receiverPersonMobile, bill.receiverPersonAddress]).toEqual([LogisticsWays.pickup, '王五', '13800000000', '上海']);
     expect([bill.reason, bill.returnType, bill.isBatchOrBillsReturn, bill.isPrm, bill.remark]).toEqual(['2', '5', true, true, '破损']);
     expect(bill.goodsList.map((l) => [l.barCode, l.planNum, l.operateNum, l.stockNum])).toEqual([
       ['690001', 3, 3, 7],

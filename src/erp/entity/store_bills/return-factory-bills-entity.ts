@@ -10,7 +10,7 @@ import { BaseGoodsEntity } from '../goods/base-goods-entity';
 import { MixinGoodsKindEntity } from '../goods/goods-mixins';
 import { BaseBillsEntity, BillsStatus } from './base-bills-entity';
 import { billSideCompany } from './bill-side-company';
-import { MixinOfficeLogisticsEntity, OFFICE_LOGISTICS_PROPERTIES } from './logistics-mixins';
+import { MixinOfficeLogisticsEntity, OFFICE_LOGISTICS_PROPERTIES } from './mixin-office-logistics-entity';
 import { returnGoodsKeyValueMap } from './return-warehouse-bills-entity';
 import { GOODS_LINE_PROPERTIES, billProperties, bools, schemaIdOf, texts } from './stored-properties';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MIN_LONG, defineCollection, type CollectionSchema, type EmbeddedSchema } from '../../../core/database';
 import { CodecSet, ObjectDatabase, ObjectReader, assignSlotOffsets } from '../../../core/database/engine';
 import { DbUtil } from '../../../core/db';
-import { LogisticsWays, MenuType, OfficeLogisticsWays, SubMenuType } from '../../../core/enums';
+import { MenuType, SubMenuType } from '../../../core/enums';
 import { CompanyEntity } from '../../../common/entity/office-entity';
 import { GoodsBatchEntity } from '../goods/goods-batch-entity';
 import { OrderGoodsLimitEntity } from '../goods/order-goods-limit-entity';
@@ -11,6 +11,8 @@ import { AllocateBillsEntitySchema, AllocateGoodsEntity, AllocateGoodsEntitySche
 import { draftBillsQuery } from './base-bills-entity';
 import { DirectOrderGoodsBillsEntitySchema, DirectOrderGoodsEntity } from './direct-order-goods-bills-entity';
 import { DistributionBillsEntity, DistributionBillsEntitySchema, DistributionGoodsEntity } from './distribution-bills-entity';
+import { LogisticsWays as CustomerWays } from './mixin-customer-logistics-entity';
+import { LogisticsWays as OfficeWays } from './mixin-office-logistics-entity';
 import { MoveWarehouseBillsEntitySchema } from './move-warehouse-bills-entity';
 import { OrderGoodsBillsEntity, OrderGoodsBillsEntitySchema, OrderGoodsEntity } from './order-goods-bills-entity';
 import { PickCheckBillsEntity, PickCheckBillsEntityQueryFilter, PickCheckBillsEntitySchema, PickCheckGoodsEntity } from './pick-check-bills-entity';
@@ -184,9 +186,9 @@ describe('stored objects cut short', () => {
     ['RgDirectGoodsEntity', 'RgDirectGoodsEntity', RgDirectBillsEntitySchema, { totalAllotGoodsPlanNum: MIN_LONG, totalAllotGoodsOperateNum: MIN_LONG, allotGoodsList: [] }],
     ['AllotGoodsEntity', 'AllotGoodsEntity', RgDirectBillsEntitySchema, { officeName: '', planNum: MIN_LONG, operateNum: MIN_LONG }],
     ['CompanyEntity', 'CompanyEntity', RgFancangBillsEntitySchema, { companyCode: '', companyId: '', manageGoodsFlag: '0', parentId: '0' }],
-    ['WholesaleBillsEntity', 'WholesaleBillsEntity', WholesaleBillsEntitySchema, { logisticsWays: LogisticsWays.homeDelivery, menuType: null, costMode: null, customerType: null, priceMode: null, subMenuType: null, logisticsFee: null, totalDealPrice: null, wholeDiscount: '', status: MIN_LONG, deliveryCompany: null }],
-    ['DirectOrderGoodsBillsEntity', 'DirectOrderGoodsBillsEntity', DirectOrderGoodsBillsEntitySchema, { logisticsWays: OfficeLogisticsWays.direct, totalPurchasePrice: NaN, totalGiftPurchasePrice: NaN, enableScm: false, isServerBill: false }],
-    ['ReturnFactoryBillsEntity', 'ReturnFactoryBillsEntity', ReturnFactoryBillsEntitySchema, { logisticsWays: OfficeLogisticsWays.direct, reason: '' }],
+    ['WholesaleBillsEntity', 'WholesaleBillsEntity', WholesaleBillsEntitySchema, { logisticsWays: CustomerWays.homeDelivery, menuType: null, costMode: null, customerType: null, priceMode: null, subMenuType: null, logisticsFee: null, totalDealPrice: null, wholeDiscount: '', status: MIN_LONG, deliveryCompany: null }],
+    ['DirectOrderGoodsBillsEntity', 'DirectOrderGoodsBillsEntity', DirectOrderGoodsBillsEntitySchema, { logisticsWays: OfficeWays.direct, totalPurchasePrice: NaN, totalGiftPurchasePrice: NaN, enableScm: false, isServerBill: false }],
+    ['ReturnFactoryBillsEntity', 'ReturnFactoryBillsEntity', ReturnFactoryBillsEntitySchema, { logisticsWays: OfficeWays.direct, reason: '' }],
     ['TallyBillsEntity', 'TallyBillsEntity', TallyBillsEntitySchema, { totalPurchasePrice: NaN, isServerBill: false, userNo: '' }],
     ['OrderGoodsBillsEntity', 'OrderGoodsBillsEntity', OrderGoodsBillsEntitySchema, { totalPurchasePrice: null, deliverDate: '' }],
     ['PickCheckBillsEntity', 'PickCheckBillsEntity', PickCheckBillsEntitySchema, { menuType: null, totalPickNum: MIN_LONG, totalCheckNum: MIN_LONG, totalPickGoodsNum: MIN_LONG, relationId: '' }],

@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { OperateType } from '../../../controls/list-row/list-rows';
 import { Config } from '../../../core/config';
-import { BillsOperateType, LogisticsWays, MenuType, SubMenuType } from '../../../core/enums';
+import { BillsOperateType, MenuType, SubMenuType } from '../../../core/enums';
 import { yuanToTenThousandths } from '../goods/goods-price-mixins';
 import { WholesaleCostMode } from '../wholesale-cost-mode';
+import { LogisticsWays } from './mixin-customer-logistics-entity';
 import { WholesaleBillsEntity, WholesaleGoodsEntity } from './wholesale-bills-entity';
 import { WholesaleCustomerType, WholesalePriceMode } from './wholesale-modes';
 

@@ -5,7 +5,7 @@ import { CommonUtil } from '../../../base/utils/common-util';
 import { OperateType } from '../../../controls/list-row/operate-type';
 import { Config } from '../../../core/config';
 import { defineCollection, defineEmbedded, enumByName, type RecordQuery } from '../../../core/database';
-import { BillsOperateType, LogisticsWays, MenuType, SubMenuType } from '../../../core/enums';
+import { BillsOperateType, MenuType, SubMenuType } from '../../../core/enums';
 import { VersionUtil } from '../../../core/version/version-util';
 import { CompanyEntity, type OfficeEntity } from '../../../common/entity/office-entity';
 import { CompanyEntitySchema } from '../../../common/entity/company-entity-schema';
@@ -22,7 +22,7 @@ import { wholesalePriceModeByName } from '../supplier-entity';
 import type { WholesaleCustomerEntity } from '../wholesale-customer-entity';
 import { WholesaleCostMode } from '../wholesale-cost-mode';
 import { BaseBillsEntity } from './base-bills-entity';
-import { CUSTOMER_LOGISTICS_PROPERTIES, MixinCustomerLogisticsEntity } from './logistics-mixins';
+import { CUSTOMER_LOGISTICS_PROPERTIES, LogisticsWays, MixinCustomerLogisticsEntity } from './mixin-customer-logistics-entity';
 import { GOODS_LINE_PROPERTIES, billProperties, bools, doubles, optionalDoubles, optionalTexts, schemaIdOf, texts } from './stored-properties';
 import { WholesaleCustomerType, WholesalePriceMode } from './wholesale-modes';
 
