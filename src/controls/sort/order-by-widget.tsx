@@ -5,16 +5,7 @@ import { type Argb, AssetImageWidget, edgeInsetsCss, FontWeight, nativeAttribute
 import { pressColorStyle, RefreshButton } from '../../base/widgets';
 import './sort.css';
 
-/** The three sort settings other parts store. */
-export const SortType = { none: 'none', ascending: 'ascending', descending: 'descending' } as const;
-export type SortType = (typeof SortType)[keyof typeof SortType];
-
-const SORT_TEXTS: Record<SortType, string> = { none: '不排序', ascending: '升序', descending: '降序' };
-
-/** "不排序", "升序" or "降序". */
-export function sortTypeText(type: SortType): string {
-  return SORT_TEXTS[type];
-}
+export { SortType, sortTypeText } from './sort-type';
 
 /**
  * One option of a sort bar, as the sort bar sees it; the page's own record

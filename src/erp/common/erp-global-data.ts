@@ -449,7 +449,7 @@ export class ErpGlobalData extends GlobalData {
       }
     };
     session.enterMainPage();
-    session.systemParaEntity = SystemParaEntity.load();
+    await SystemParaEntity.initSystemPara(session);
     await guarded('checkDatabase', services.checkDatabase);
     const quiet = session.isReviewAccount || SystemUtil.isOldDevice;
     if (!quiet && (session.enableErpHomepage || session.enableZazaHomepage)) await guarded('registerPush', services.registerPush);
@@ -563,6 +563,11 @@ export class ErpGlobalData extends GlobalData {
   override systemPara(): SystemParaEntity {
     if (!this.systemParaEntity) this.systemParaEntity = new SystemParaEntity();
     return this.systemParaEntity;
+  }
+
+  /** @internal The loaded settings' hand-over at the main page's entry (`SystemParaEntity.initSystemPara`). */
+  setSystemPara(entity: SystemParaEntity): void {
+    this.systemParaEntity = entity;
   }
 
   override officeId(): string {

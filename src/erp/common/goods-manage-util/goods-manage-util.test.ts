@@ -112,7 +112,7 @@ describe('the local lookup', () => {
     await ErpGoodsStore.saveGoods(Array.from({ length: 140 }, (_, i) => fakeGoods({ goodsBarCode: 'SAME' }, 100 + i)));
     expect(GoodsManageUtil.findErpGoodsEntity('SAME', null, null, { isFuzzyMatching: false })).toHaveLength(1);
     expect(GoodsManageUtil.findErpGoodsEntity('SAME', null, null, { isFuzzyMatching: false, isExactMatchNotLimit: true })).toHaveLength(128);
-    session().systemPara().goodsFuzzyMatchEntity.maxMatchGoodsNum = 7;
+    session().systemPara().goodsFuzzyMatch.maxMatchGoodsNum = 7;
     expect(GoodsManageUtil.findErpGoodsEntity('SAM')).toHaveLength(7);
   });
 
@@ -313,7 +313,7 @@ describe('the server searches', () => {
   });
 
   it('more records than "backSize" show only "backSize" rows', async () => {
-    session().systemPara().goodsFuzzyMatchEntity.maxMatchGoodsNum = 2;
+    session().systemPara().goodsFuzzyMatch.maxMatchGoodsNum = 2;
     stubErpServer(() => erpReply({ dataList: [1, 2, 3].map((i) => ({ id: String(i), goodsBarCode: `69${i}` })) }));
     const list = vi.spyOn(GoodsListDialog, 'show').mockImplementation(() => undefined);
     GoodsManageUtil.findErpSimpleGoodsEntityFromServer('690', vi.fn(), true, { context: liveContext, mounted: true } as never);

@@ -51,7 +51,7 @@ interface SearchableGoods {
 }
 
 function fuzzySettings() {
-  return ErpGlobalData.instance.systemPara().goodsFuzzyMatchEntity;
+  return ErpGlobalData.instance.systemPara().goodsFuzzyMatch;
 }
 
 function sameBarCodes<T extends { barCode: string }>(from: readonly T[], among: readonly T[]): T[] {

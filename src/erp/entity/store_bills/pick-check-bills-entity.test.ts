@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../../base/toast';
 import { LocalStorageUtil } from '../../../base/storage';
 import { MenuType, SubMenuType } from '../../../core/enums';
+import { SortType } from '../../../controls/sort';
 import { UserInfoEntity } from '../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { CheckMode, checkModeOf, readCheckMode, storeCheckMode } from './check-mode';
@@ -49,7 +50,7 @@ const checkLine = (pickNum: number, planNum: number) => Object.assign(new PickCh
 beforeEach(() => {
   session().erpSystemParaEntity.enableReviewNumOverPickingNum = false;
   session().erpSystemParaEntity.enableShelvesShow = false;
-  session().systemPara().pickBillSortType = 0;
+  session().systemPara().pickBillSortType = SortType.none;
 });
 
 afterEach(() => {
@@ -86,10 +87,10 @@ describe('reading a pick or check bill', () => {
   });
 
   it.each([
-    ['shelves shown, ascending', true, 1, ['A-01', 'A-02', 'A-03']],
-    ['shelves shown, descending', true, 2, ['A-03', 'A-02', 'A-01']],
-    ['shelves shown, no sort', true, 0, ['A-01', 'A-03', 'A-02']],
-    ['shelves hidden, descending', false, 2, ['A-01', 'A-03', 'A-02']],
+    ['shelves shown, ascending', true, SortType.ascending, ['A-01', 'A-02', 'A-03']],
+    ['shelves shown, descending', true, SortType.descending, ['A-03', 'A-02', 'A-01']],
+    ['shelves shown, no sort', true, SortType.none, ['A-01', 'A-03', 'A-02']],
+    ['shelves hidden, descending', false, SortType.descending, ['A-01', 'A-03', 'A-02']],
   ] as const)('orders the lines: %s', (_name, shown, sort, expected) => {
     session().erpSystemParaEntity.enableShelvesShow = shown;
     session().systemPara().pickBillSortType = sort;

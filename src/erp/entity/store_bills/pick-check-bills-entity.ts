@@ -9,6 +9,7 @@ import { ToastUtil } from '../../../base/toast';
 import { Config } from '../../../core/config';
 import { defineCollection, defineEmbedded, enumByName, type RecordQuery } from '../../../core/database';
 import { MenuType, SubMenuType } from '../../../core/enums';
+import { SortType } from '../../../controls/sort/sort-type';
 import { ErpGlobalConfig } from '../../../common/entity/erp-global-config';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { CompanyEntitySchema } from '../../../common/entity/company-entity-schema';
@@ -239,9 +240,9 @@ export class PickCheckBillsEntity extends BaseBillsEntity<PickCheckGoodsEntity> 
 /** The tenant shows shelves and the device sorts picks by them: the lines in that order (text order), else as the server sent them. */
 function sortByLocation(lines: PickCheckGoodsEntity[]): PickCheckGoodsEntity[] {
   if (!(ErpGlobalData.existing?.erpSystemParaEntity.enableShelvesShow ?? false)) return lines;
-  const sort = ErpGlobalData.existing?.systemPara().pickBillSortType ?? 0;
-  if (sort !== 1 && sort !== 2) return lines;
-  const sign = sort === 1 ? 1 : -1;
+  const sort = ErpGlobalData.existing?.systemPara().pickBillSortType ?? SortType.none;
+  if (sort === SortType.none) return lines;
+  const sign = sort === SortType.ascending ? 1 : -1;
   return [...lines].sort((a, b) => sign * (a.storageLocation < b.storageLocation ? -1 : a.storageLocation > b.storageLocation ? 1 : 0));
 }
 

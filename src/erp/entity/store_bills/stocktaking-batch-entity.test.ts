@@ -107,6 +107,6 @@ describe('the history limit setting', () => {
   ])('stored as %s reads %i', async (stored, expected) => {
     if (stored !== undefined) await LocalStorageUtil.setInt('maxStocktakingHistoryBatchNum', stored);
     expect(SystemParaEntity.readMaxStocktakingHistoryBatchNum()).toBe(expected);
-    expect(SystemParaEntity.load().maxStocktakingHistoryBatchNum).toBe(expected);
+    expect((await SystemParaEntity.getEntityFromLocalStorage()).maxStocktakingHistoryBatchNum).toBe(expected);
   });
 });

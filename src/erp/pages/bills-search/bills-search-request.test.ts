@@ -186,7 +186,7 @@ describe('the list requests', () => {
   it('reads the session: a warehouse user\'s sales list names no office; the picker and requisition switches are sent as set', () => {
     signIn({ id: 'wh1', type: '4' });
     ErpGlobalData.instance.erpSystemParaEntity.enableFilterPicker = true;
-    ErpGlobalData.instance.systemPara().switches.set('enableOrderGoodsShowOperateBills', false);
+    ErpGlobalData.instance.systemPara().enableOrderGoodsShowOperateBills = false;
     expect(BillsSearchRequest.getRequestPara(M.scanPurchase, {})).toEqual({ mobileOrSalesNo: null, pageNo: 1, pageSize: 16, channel: 'PBR' });
     expect(BillsSearchRequest.getRequestPara(M.pickGoods, {}).pickerFlag).toBe('Y');
     expect(BillsSearchRequest.getRequestPara(M.orderGoods, {}).billStatusFlag).toBe(false);

@@ -43,7 +43,7 @@ export function billsSearchSessionValues(): BillsSearchSessionValues {
     userOfficeId: partnerEdition ? '' : (user?.officeId ?? ''),
     userOfficeType: user?.userOfficeType || '1',
     pickerFlag: session?.erpSystemParaEntity.enableFilterPicker ? 'Y' : 'N',
-    orderGoodsBillFlag: session?.systemPara().switches.get('enableOrderGoodsShowOperateBills') ?? true,
+    orderGoodsBillFlag: session?.systemPara().enableOrderGoodsShowOperateBills ?? true,
     deviceId: SystemUtil.deviceInfo?.deviceId || GlobalData.deviceId,
   };
 }

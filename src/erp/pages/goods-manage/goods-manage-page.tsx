@@ -80,7 +80,7 @@ class GoodsManagePageState extends BasePageState<GoodsManagePage> {
     const para = this.session.erpSystemParaEntity;
     const statuses = para.goodsStatusConfigList;
     this.filterParams = { goodsStatus: statuses.length > 0 ? [...statuses] : null };
-    this.isFuzzyMatching = this.session.systemPara().goodsFuzzyMatchEntity.modules.get('enableGoodsDefaultFuzzyMatchGoodsManage') ?? false;
+    this.isFuzzyMatching = this.session.systemPara().goodsFuzzyMatch.enableGoodsDefaultFuzzyMatchGoodsManage;
     const config = this.session.goodsSyncConfig;
     this.enableCompanyGoods = para.enableCompanyGoods && config != null;
     if (this.enableCompanyGoods) {

@@ -45,7 +45,7 @@ class PromotionGoodsQueryPageState extends BasePageState<PromotionGoodsQueryPage
   readonly goodsProvider = new BaseDataController<SimpleErpGoodsEntity>();
   readonly listProvider = new BaseListProvider<PromotionEntity>();
   private readonly auth = ErpGlobalData.instance.erpAuthEntity;
-  fuzzy = ErpGlobalData.instance.systemPara().goodsFuzzyMatchEntity.modules.get('enableGoodsDefaultFuzzyMatchPromotion') ?? true;
+  fuzzy = ErpGlobalData.instance.systemPara().goodsFuzzyMatch.enableGoodsDefaultFuzzyMatchPromotion;
   office: OfficeEntity | null = null;
   lastSearchText: string | null = null;
   showStock = false;

@@ -45,7 +45,7 @@ export class MryjViewState extends BaseWidgetState<MryjView> {
   /** The device's paging settings, read once. */
   readonly autoPlay = (() => {
     const para = ErpGlobalData.instance.systemPara();
-    return { enabled: para.switches.get('enablePerformanceStatisticAutoPlay') ?? true, seconds: para.performanceStatisticAutoPlayTime };
+    return { enabled: para.enablePerformanceStatisticAutoPlay, seconds: para.performanceStatisticAutoPlayTime };
   })();
   private seq = 0;
 

@@ -92,7 +92,7 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
   override initState(): void {
     super.initState();
     const barCode = this.widget.args.barCode ?? '';
-    this.fuzzy = barCode === '' && (this.session.systemPara().goodsFuzzyMatchEntity.modules.get('enableGoodsDefaultFuzzyMatchStockQuery') ?? true);
+    this.fuzzy = barCode === '' && this.session.systemPara().goodsFuzzyMatch.enableGoodsDefaultFuzzyMatchStockQuery;
     const user = this.session.userInfo;
     const own = user && ['3', '4'].includes(user.officeEntity.type) ? user.officeEntity : null;
     this.office = this.widget.args.officeEntity ?? own;

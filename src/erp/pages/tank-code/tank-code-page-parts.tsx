@@ -22,7 +22,7 @@ export function leaveWithoutGoods(state: BasePageState<any>, bills: TankCodeBill
 
 /** The match mode the goods searches of the module start in. */
 export function tankCodeFuzzyMatching(): boolean {
-  return ErpGlobalData.instance.systemPara().goodsFuzzyMatchEntity.modules.get('enableGoodsDefaultFuzzyMatchTankCode') ?? false;
+  return ErpGlobalData.instance.systemPara().goodsFuzzyMatch.enableGoodsDefaultFuzzyMatchTankCode;
 }
 
 /** The goods search bar of the module, with its match-mode switch; a switch changes the page's mode only. */

@@ -371,7 +371,7 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
     const versions = VersionUtil.instance;
     const para = this.session.systemPara();
     const count = this.targets.size;
-    const autoPlay = para.switches.get('enablePerformanceStatisticAutoPlay') ?? true;
+    const autoPlay = para.enablePerformanceStatisticAutoPlay;
     return this.card('card-targets', `${this.scopeLabel}业绩实况`, {
       icon: 'icon_sales_target_yjsk',
       tips: this.tips(['yjsk', versions.hasPermission_erp_7_44 && 'yjsk_add', 'serviceVerificationCalc']),

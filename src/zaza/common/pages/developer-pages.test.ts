@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { LocalStorageUtil } from '../../../base/storage';
 import { accessCodeDigestForTests } from '../../../core/config/access-code-test-support';
 import { VersionUtil } from '../../../core/version';
 import { checkAppConfigCode, networkTimeoutPickerValue } from '../../../common/pages/base/base-system-para-setup-page';
@@ -8,6 +9,7 @@ import { ERP_SYSTEM_PARA_ROWS, erpAuthBlocks } from './server-para-auth/server-p
 import { checkApiTestCode } from './system-para/system-para-setup-page';
 import { ERP_PERMISSION_ROWS } from './version-permission/version-permission-info-page';
 import { ZAZA_AUTH_OVERVIEW_ITEMS } from '../../../common/entity/auth-entity';
+import { NOTIFICATION_KIND_KEYS, SystemParaEntity } from '../../../common/entity/system-para-entity';
 
 function versions(flags: Partial<Record<keyof VersionUtil, boolean>>): VersionUtil {
   return flags as unknown as VersionUtil;
@@ -74,5 +76,19 @@ describe('the notification page\'s kind switches', () => {
     ['ERP 8.14', { hasPermission_erp_7_36: true, hasPermission_erp_7_41: true, hasPermission_erp_7_49: true, hasPermission_erp_7_52: true, hasPermission_erp_8_14: true }, true, ['沟通任务通知', '促销活动通知', '寄存提取通知', '接单通知', '自助付款订单通知', '未提负库存订单通知', '小时达订单通知']],
   ])('%s', (_case, flags, zazaHome, titles) => {
     expect(notificationKindRows(versions(flags), zazaHome).map((r) => r.title)).toEqual(titles);
+  });
+
+  it('each row switches the kind it shows, in the record and in the store', async () => {
+    await LocalStorageUtil.init();
+    const all = { hasPermission_erp_7_36: true, hasPermission_erp_7_41: true, hasPermission_erp_7_49: true, hasPermission_erp_7_52: true, hasPermission_erp_8_14: true };
+    const rows = notificationKindRows(versions(all), true);
+    expect(rows.map((r) => r.key)).toEqual([...NOTIFICATION_KIND_KEYS]);
+    for (const row of rows) {
+      const para = new SystemParaEntity();
+      row.set(para, false);
+      expect(NOTIFICATION_KIND_KEYS.filter((k) => !para[k])).toEqual([row.key]);
+      expect(LocalStorageUtil.getBool(row.key, { defaultValue: true })).toBe(false);
+      row.set(para, true);
+    }
   });
 });

@@ -159,7 +159,7 @@ beforeEach(async () => {
   vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation((_c, options) => void warnings.push(options));
   vi.spyOn(DialogUtil, 'showOperateNumDialog').mockImplementation((_c, options) => void numDialogs.push(options));
   // Scan sort off: lines keep their places, so the tables read in bill order.
-  ErpGlobalData.instance.systemPara().switches.set('enableGoodsScanSort', false);
+  ErpGlobalData.instance.systemPara().enableGoodsScanSort = false;
 });
 
 afterEach(async () => {
@@ -300,7 +300,7 @@ describe('a new bill counts codes and takes new goods from the catalogue', () =>
   });
 
   it('with scan sort on, the scanned line goes first', async () => {
-    ErpGlobalData.instance.systemPara().switches.set('enableGoodsScanSort', true);
+    ErpGlobalData.instance.systemPara().enableGoodsScanSort = true;
     const state = await open(bill({ status: 0, lines: [line('6901', { operateNum: 1 }), line('6902', { operateNum: 1 })] }));
     expect(state.autoScrollController).toBeNull();
     await scan(state, '6902');

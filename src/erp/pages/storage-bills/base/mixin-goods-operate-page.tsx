@@ -55,10 +55,10 @@ export function erpGoodsOperateSwitches(): GoodsOperateSwitches {
   const para = ErpGlobalData.instance.systemPara();
   return {
     enableDoneSoundEffect: para.enableDoneSoundEffect,
-    enableGoodsScanSort: para.switches.get('enableGoodsScanSort') ?? true,
+    enableGoodsScanSort: para.enableGoodsScanSort,
     enableUnfoldCurrentGoods: para.enableUnfoldCurrentGoods,
     enableUnfoldOtherGoods: para.enableUnfoldOtherGoods,
-    enableJumpToSelectedGoods: para.switches.get('enableJumpToSelectedGoods') ?? true,
+    enableJumpToSelectedGoods: para.enableJumpToSelectedGoods,
   };
 }
 

@@ -61,7 +61,7 @@ export abstract class ReceiptDetailPageState<W extends BaseBillsDetailPage<B, an
   /** Every receipt's start-up: its title, the word "收货", the receipts' own fuzzy matching switch, then the page's mode. */
   override initState(): void {
     super.initState();
-    const fuzzy = this.erpGlobalData.systemPara().goodsFuzzyMatchEntity.modules.get('enableGoodsDefaultFuzzyMatchReceiveGoods') ?? false;
+    const fuzzy = this.erpGlobalData.systemPara().goodsFuzzyMatch.enableGoodsDefaultFuzzyMatchReceiveGoods;
     if (!this.initAllData({ title: this.receiptTitle, alertTitle: RECEIPT_ALERT_TITLE, billType: null, isFuzzyMatching: fuzzy })) return;
     this.updateAllView();
     this.erpGlobalData.analyticsEvent(this.tag);

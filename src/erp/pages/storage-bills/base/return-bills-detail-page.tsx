@@ -77,7 +77,7 @@ export abstract class ReturnBillsDetailPageState<W extends BaseBillsDetailPage<B
   override initState(): void {
     super.initState();
     const rule = this.outboundRule;
-    const fuzzy = this.erpGlobalData.systemPara().goodsFuzzyMatchEntity.modules.get(rule.fuzzyMatchKey) ?? false;
+    const fuzzy = this.erpGlobalData.systemPara().goodsFuzzyMatch[rule.fuzzyMatchKey];
     if (!this.initAllData({ title: rule.title, alertTitle: rule.alertTitle, billType: rule.billType, isFuzzyMatching: fuzzy })) return;
     const office = this.userInfoEntity!.officeEntity;
     if (rule.officeSide(office.type, this.widget.subMenuType) === 'delivery' && this.billsEntity.deliveryId === '') this.billsEntity.updateDeliveryCodeNameByOffice(office);

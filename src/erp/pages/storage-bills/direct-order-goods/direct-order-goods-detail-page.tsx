@@ -91,7 +91,7 @@ export class DirectOrderGoodsDetailPageState extends BaseBillsDetailPageState<Di
 
   override initState(): void {
     super.initState();
-    const fuzzy = this.erpGlobalData.systemPara().goodsFuzzyMatchEntity.modules.get('enableGoodsDefaultFuzzyMatchDirectOrderGoods') ?? false;
+    const fuzzy = this.erpGlobalData.systemPara().goodsFuzzyMatch.enableGoodsDefaultFuzzyMatchDirectOrderGoods;
     if (!this.initAllData({ title: '订货单', alertTitle: ALERT_TITLE, billType: 'orderGoods', isFuzzyMatching: fuzzy })) return;
     const bill = this.billsEntity;
     const para = this.erpSystemParaEntity;

@@ -65,7 +65,7 @@ export class DistributionBillsDetailPageState extends BaseBillsDetailPageState<D
 
   override initState(): void {
     super.initState();
-    const fuzzy = this.erpGlobalData.systemPara().goodsFuzzyMatchEntity.modules.get('enableGoodsDefaultFuzzyMatchDistribution') ?? false;
+    const fuzzy = this.erpGlobalData.systemPara().goodsFuzzyMatch.enableGoodsDefaultFuzzyMatchDistribution;
     if (!this.initAllData({ title: RULE.title, alertTitle: RULE.alertTitle, billType: RULE.billType, isFuzzyMatching: fuzzy })) return;
     const office = this.userInfoEntity!.officeEntity;
     if (RULE.officeSide(office.type, this.widget.subMenuType) === 'delivery' && this.billsEntity.deliveryId === '') this.billsEntity.updateDeliveryCodeNameByOffice(office);
@@ -255,7 +255,7 @@ export class DistributionBillsDetailPageState extends BaseBillsDetailPageState<D
     }
     // With pick and check bills a waiting bill's counts are the checked ones.
     const operateType = bill.status === BillsStatus.waiting && this.erpSystemParaEntity.enableGeneratePickingReview ? OperateType.manage : this.operateType;
-    const batchSet = this.canDeliver && (this.erpGlobalData.systemPara().switches.get('enableBatchSetDistributionNum') ?? false);
+    const batchSet = this.canDeliver && this.erpGlobalData.systemPara().enableBatchSetDistributionNum;
     void this.openGoodsOperatePage((args) => openDistributionGoodsPage(this.context, { ...args, operateType }, batchSet));
   }
 

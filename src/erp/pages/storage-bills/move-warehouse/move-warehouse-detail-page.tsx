@@ -50,7 +50,7 @@ export class MoveWarehouseDetailPageState extends BaseBillsDetailPageState<MoveW
 
   override initState(): void {
     super.initState();
-    const fuzzy = this.erpGlobalData.systemPara().goodsFuzzyMatchEntity.modules.get('enableGoodsDefaultFuzzyMatchMoveWarehouse') ?? false;
+    const fuzzy = this.erpGlobalData.systemPara().goodsFuzzyMatch.enableGoodsDefaultFuzzyMatchMoveWarehouse;
     if (!this.initAllData({ title: RULE.title, alertTitle: RULE.alertTitle, billType: RULE.billType, isFuzzyMatching: fuzzy })) return;
     const office = this.userInfoEntity!.officeEntity;
     // A warehouse user delivers from its own warehouse unless the bill already names one.

@@ -78,7 +78,7 @@ export class OrderGoodsDetailPageState extends BaseBillsDetailPageState<OrderGoo
 
   override initState(): void {
     super.initState();
-    const fuzzy = ErpGlobalData.instance.systemPara().goodsFuzzyMatchEntity.modules.get('enableGoodsDefaultFuzzyMatchOrderGoods') ?? false;
+    const fuzzy = ErpGlobalData.instance.systemPara().goodsFuzzyMatch.enableGoodsDefaultFuzzyMatchOrderGoods;
     if (!this.initAllData({ title: ORDER_GOODS_TITLE, alertTitle: ORDER_GOODS_ALERT_TITLE, billType: ORDER_GOODS_BILL_TYPE, isFuzzyMatching: fuzzy })) return;
     const para = this.erpSystemParaEntity;
     this.alertForbiddenGoods = this.versions.hasPermission_erp_8_13 && para.enableValidateGoodsForbidBusiness;

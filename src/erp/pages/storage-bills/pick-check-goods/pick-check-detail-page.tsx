@@ -35,7 +35,7 @@ export abstract class PickCheckDetailPageState<W extends BaseBillsDetailPage<Pic
 
   /** The start both kinds share: the page's names, then edit mode for every bill but a history one. */
   initPickCheck(opts: { title: string; alertTitle: string; fuzzySwitch: FuzzyMatchModuleKey }): boolean {
-    const fuzzy = this.erpGlobalData.systemPara().goodsFuzzyMatchEntity.modules.get(opts.fuzzySwitch) ?? false;
+    const fuzzy = this.erpGlobalData.systemPara().goodsFuzzyMatch[opts.fuzzySwitch];
     if (!this.initAllData({ title: opts.title, alertTitle: opts.alertTitle, billType: null, isFuzzyMatching: fuzzy })) return false;
     this.operateType = this.widget.isHistoryBills ? OperateType.manage : OperateType.choose;
     return true;

@@ -145,7 +145,7 @@ describe('a receipt reopened from its local draft', () => {
   beforeEach(() => {
     ErpGlobalData.instance.userInfo = UserInfoEntity.getEntityFromMap({ id: USER.id, office: { id: USER.officeId, code: 'MD001', name: '一店', type: '3' } }, { isErp: true });
     // Scan sort off: lines keep their places.
-    ErpGlobalData.instance.systemPara().switches.set('enableGoodsScanSort', false);
+    ErpGlobalData.instance.systemPara().enableGoodsScanSort = false;
     VersionUtil.instance.hasPermission_erp_8_11 = true;
     toasts = recordGoodsToasts();
     stores = watchDraftStores();
@@ -188,7 +188,7 @@ describe('an allocation scan receipt reopened from its local draft, counted on a
   let alerts: AlertDialogOptions[];
   beforeEach(() => {
     ErpGlobalData.instance.userInfo = UserInfoEntity.getEntityFromMap({ id: USER.id, office: { id: USER.officeId, code: 'MD001', name: '一店', type: '3' } }, { isErp: true });
-    ErpGlobalData.instance.systemPara().switches.set('enableGoodsScanSort', false);
+    ErpGlobalData.instance.systemPara().enableGoodsScanSort = false;
     VersionUtil.instance.hasPermission_erp_8_11 = true;
     toasts = recordGoodsToasts();
     stores = watchDraftStores();

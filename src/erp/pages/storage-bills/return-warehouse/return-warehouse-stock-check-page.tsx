@@ -72,7 +72,7 @@ export class ReturnWarehouseStockCheckPageState extends MixinGoodsOperatePage<Re
   override initState(): void {
     super.initState();
     this.operateType = OperateType.choose;
-    const fuzzy = ErpGlobalData.instance.systemPara().goodsFuzzyMatchEntity.modules.get('enableGoodsDefaultFuzzyMatchReturnWarehouse') ?? false;
+    const fuzzy = ErpGlobalData.instance.systemPara().goodsFuzzyMatch.enableGoodsDefaultFuzzyMatchReturnWarehouse;
     this.initMixinData({ billsModeValue: false, enableOverNum: false, goodsScanMode: GoodsScanMode.common, isFuzzyMatching: fuzzy });
     this.operateNumController.value = 0;
     this.readScanMode(TAG);

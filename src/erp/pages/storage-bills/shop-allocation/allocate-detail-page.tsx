@@ -71,7 +71,7 @@ export class AllocateDetailPageState extends BaseBillsDetailPageState<AllocateDe
 
   override initState(): void {
     super.initState();
-    const fuzzy = this.erpGlobalData.systemPara().goodsFuzzyMatchEntity.modules.get('enableGoodsDefaultFuzzyMatchAllocate') ?? false;
+    const fuzzy = this.erpGlobalData.systemPara().goodsFuzzyMatch.enableGoodsDefaultFuzzyMatchAllocate;
     if (!this.initAllData({ title: RULE.title, alertTitle: RULE.alertTitle, billType: RULE.billType, isFuzzyMatching: fuzzy })) return;
     const bill = this.billsEntity;
     this.isAllocationShowLeagueShop = this.erpSystemParaEntity.enableShowLeagueShop;

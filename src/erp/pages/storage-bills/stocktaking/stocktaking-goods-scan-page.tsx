@@ -17,6 +17,7 @@ import { ScanPage, ScanPageState } from '../../../../bridges/scan/scan-page';
 import { ScanType } from '../../../../bridges/scan/scan-type';
 import { StocktakingPages } from './routes';
 import type { OfficeEntity } from '../../../../common/entity/office-entity';
+import type { SystemParaEntity } from '../../../../common/entity/system-para-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { GoodsManageUtil } from '../../../common/goods-manage-util/goods-manage-util';
 import type { ErpGoodsEntity } from '../../../entity/goods/erp-goods-entity';
@@ -66,14 +67,15 @@ export class StocktakingGoodsScanPageState extends ScanPageState {
     return (this.widget as StocktakingGoodsScanPage).stocktakingArgs;
   }
 
-  private switchOf(key: 'enableGoodsScanConfirm' | 'enableGoodsManualContinuesScan' | 'enableGoodsScanSort', fallback: boolean): boolean {
-    return ErpGlobalData.instance.systemPara().switches.get(key) ?? fallback;
+  /** The session's device settings. */
+  private get systemPara(): SystemParaEntity {
+    return ErpGlobalData.instance.systemPara();
   }
 
   override initState(): void {
     super.initState();
     ErpGlobalData.existing?.analyticsEvent(TAG);
-    this.enableGoodsScanSort = this.switchOf('enableGoodsScanSort', true);
+    this.enableGoodsScanSort = this.systemPara.enableGoodsScanSort;
     this.init((code) => void this.onCode(code));
   }
 
@@ -119,7 +121,7 @@ export class StocktakingGoodsScanPageState extends ScanPageState {
   };
 
   override getBodyWidget(): ReactNode {
-    const manual = this.switchOf('enableGoodsManualContinuesScan', false);
+    const manual = this.systemPara.enableGoodsManualContinuesScan;
     return (
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', height: '100%', width: '100%' }}>
         <div style={{ height: 20 }} />
@@ -165,7 +167,7 @@ export class StocktakingGoodsScanPageState extends ScanPageState {
 
   /** After a counted goods or an alert: the scanner waits for a tap when the device wants that. */
   private manualResume(): void {
-    if (this.switchOf('enableGoodsManualContinuesScan', false)) return;
+    if (this.systemPara.enableGoodsManualContinuesScan) return;
     void this.resume();
   }
 
@@ -206,7 +208,7 @@ export class StocktakingGoodsScanPageState extends ScanPageState {
   }
 
   private confirmAdd(name: string, barCode: string, onConfirm: () => void): void {
-    if (!this.switchOf('enableGoodsScanConfirm', true)) {
+    if (!this.systemPara.enableGoodsScanConfirm) {
       onConfirm();
       return;
     }

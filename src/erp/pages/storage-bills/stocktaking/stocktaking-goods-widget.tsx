@@ -22,7 +22,7 @@ export class StocktakingBillsGoodsEntity extends BaseBillsEntity<StocktakingGood
 
 /** The lowest count a line takes: -99999 with negative counts allowed on the device, else 1. */
 export function stocktakingMinValue(): number {
-  return ErpGlobalData.instance.systemPara().switches.get('enableStocktakingNegative') ? -99999 : 1;
+  return ErpGlobalData.instance.systemPara().enableStocktakingNegative ? -99999 : 1;
 }
 
 export interface StocktakingGoodsWidgetArgs extends GoodsOperateWidgetArgs<StocktakingBillsGoodsEntity, StocktakingGoodsEntity> {
@@ -48,7 +48,7 @@ export class StocktakingGoodsWidgetState extends BaseGoodsOperateWidgetState<Sto
   readonly priceController = new ValueNotifier('加载中...');
 
   override get showRemark(): boolean {
-    return ErpGlobalData.instance.systemPara().switches.get('enableStocktakingRemark') ?? true;
+    return ErpGlobalData.instance.systemPara().enableStocktakingRemark;
   }
 
   override get minValue(): number {

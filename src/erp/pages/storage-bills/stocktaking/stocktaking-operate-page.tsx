@@ -145,7 +145,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
   }
 
   override get enableBillsMultiGoodsRecord(): boolean {
-    return ErpGlobalData.instance.systemPara().switches.get('enableBillsMultiGoodsRecord') ?? false;
+    return ErpGlobalData.instance.systemPara().enableBillsMultiGoodsRecord;
   }
 
   override get appBarBackText(): string {
@@ -173,7 +173,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
       this.operateType = OperateType.manage;
     }
     const para = ErpGlobalData.instance.systemPara();
-    const fuzzy = SystemUtil.isPdaScreen ? false : (para.goodsFuzzyMatchEntity.modules.get('enableGoodsDefaultFuzzyMatchStocktaking') ?? false);
+    const fuzzy = SystemUtil.isPdaScreen ? false : para.goodsFuzzyMatch.enableGoodsDefaultFuzzyMatchStocktaking;
     this.initMixinData({ billsModeValue: true, enableOverNum: false, goodsScanMode: GoodsScanMode.common, isFuzzyMatching: fuzzy });
     this.stocktakingBillController.value = args.stocktakingEntity ?? null;
     this.readScanMode(TAG);
@@ -465,7 +465,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
 
   /** The count dialog of a line: adding to its count ("新增") or setting it ("设为总数"). */
   override showOperateNumDialog(line: StocktakingGoodsEntity, opts: { index?: number | null; isNewGoods?: boolean } = {}): void {
-    const negative = ErpGlobalData.instance.systemPara().switches.get('enableStocktakingNegative') ?? false;
+    const negative = ErpGlobalData.instance.systemPara().enableStocktakingNegative;
     DialogUtil.showOperateNumDialog(this.context, {
       title: lineDialogTitle(line),
       current: line.operateNum,
@@ -495,7 +495,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
   }
 
   private get continuesScan(): boolean {
-    return ErpGlobalData.instance.systemPara().switches.get('enableGoodsContinuesScan') ?? false;
+    return ErpGlobalData.instance.systemPara().enableGoodsContinuesScan;
   }
 
   bottomScanButton = async (): Promise<void> => {

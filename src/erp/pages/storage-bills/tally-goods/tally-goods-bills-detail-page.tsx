@@ -61,7 +61,7 @@ export class TallyGoodsBillsDetailPageState extends BaseBillsDetailPageState<Tal
 
   override initState(): void {
     super.initState();
-    const fuzzy = this.erpGlobalData.systemPara().goodsFuzzyMatchEntity.modules.get('enableGoodsDefaultFuzzyMatchTallyGoods') ?? false;
+    const fuzzy = this.erpGlobalData.systemPara().goodsFuzzyMatch.enableGoodsDefaultFuzzyMatchTallyGoods;
     if (!this.initAllData({ title: '点货单', alertTitle: TALLY_ALERT_TITLE, billType: TALLY_BILL_TYPE, isFuzzyMatching: fuzzy })) return;
     const bill = this.billsEntity;
     const user = this.userInfoEntity!;

@@ -146,7 +146,7 @@ export class BaseWholesaleDetailPageState extends BaseBillsDetailPageState<Whole
     super.initState();
     const alertTitle = alertTitleOf({ menuType: this.menuType });
     const fuzzyKey = this.isReturn ? 'enableGoodsDefaultFuzzyMatchWholesaleReturn' : 'enableGoodsDefaultFuzzyMatchWholesale';
-    const isFuzzyMatching = this.erpGlobalData.systemPara().goodsFuzzyMatchEntity.modules.get(fuzzyKey) ?? false;
+    const isFuzzyMatching = this.erpGlobalData.systemPara().goodsFuzzyMatch[fuzzyKey];
     if (!this.initAllData({ title: `${alertTitle}单`, alertTitle, billType: this.isReturn ? 'wholesaleReturn' : 'wholesaleSales', isFuzzyMatching })) return;
     this.initDefaultData();
     this.updateAllView();

@@ -5,20 +5,27 @@ import { GlobalData } from '../../../../core/session';
 import { VersionUtil } from '../../../../core/version';
 import { BaseNotificationManagePage, BaseNotificationManagePageState, sectionTitle } from '../../../../common/pages/base/base-notification-manage-page';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
-import type { NotificationKindKey } from '../../../../common/entity/system-para-entity';
+import type { NotificationKindKey, SystemParaEntity } from '../../../../common/entity/system-para-entity';
+
+/** A kind switch under the master switch: the field it shows and its setter. */
+export interface NotificationKindRow {
+  readonly title: string;
+  readonly key: NotificationKindKey;
+  readonly set: (para: SystemParaEntity, value: boolean) => void;
+}
 
 /** The kind switches under the master switch, each with the server version (or session flag) it needs. */
-export function notificationKindRows(version: VersionUtil, zazaHome: boolean): { title: string; key: NotificationKindKey }[] {
-  const rows: { title: string; key: NotificationKindKey; shown: boolean }[] = [
-    { title: '沟通任务通知', key: 'enableTaskNotification', shown: zazaHome },
-    { title: '促销活动通知', key: 'enablePromotionNotification', shown: version.hasPermission_erp_7_36 },
-    { title: '寄存提取通知', key: 'enablePickUpNotification', shown: version.hasPermission_erp_7_41 },
-    { title: '接单通知', key: 'enableTakeOrderNotification', shown: version.hasPermission_erp_7_49 },
-    { title: '自助付款订单通知', key: 'enableSelfPayOrderNotification', shown: version.hasPermission_erp_7_52 },
-    { title: '未提负库存订单通知', key: 'enableWaitingPickUpOrderNotification', shown: version.hasPermission_erp_8_14 },
-    { title: '小时达订单通知', key: 'enableHoursArriveNotification', shown: version.hasPermission_erp_8_14 },
+export function notificationKindRows(version: VersionUtil, zazaHome: boolean): NotificationKindRow[] {
+  const rows: (NotificationKindRow & { shown: boolean })[] = [
+    { title: '沟通任务通知', key: 'enableTaskNotification', set: (p, v) => p.setEnableTaskNotification(v), shown: zazaHome },
+    { title: '促销活动通知', key: 'enablePromotionNotification', set: (p, v) => p.setEnablePromotionNotification(v), shown: version.hasPermission_erp_7_36 },
+    { title: '寄存提取通知', key: 'enablePickUpNotification', set: (p, v) => p.setEnablePickUpNotification(v), shown: version.hasPermission_erp_7_41 },
+    { title: '接单通知', key: 'enableTakeOrderNotification', set: (p, v) => p.setEnableTakeOrderNotification(v), shown: version.hasPermission_erp_7_49 },
+    { title: '自助付款订单通知', key: 'enableSelfPayOrderNotification', set: (p, v) => p.setEnableSelfPayOrderNotification(v), shown: version.hasPermission_erp_7_52 },
+    { title: '未提负库存订单通知', key: 'enableWaitingPickUpOrderNotification', set: (p, v) => p.setEnableWaitingPickUpOrderNotification(v), shown: version.hasPermission_erp_8_14 },
+    { title: '小时达订单通知', key: 'enableHoursArriveNotification', set: (p, v) => p.setEnableHoursArriveNotification(v), shown: version.hasPermission_erp_8_14 },
   ];
-  return rows.filter((r) => r.shown).map(({ title, key }) => ({ title, key }));
+  return rows.filter((r) => r.shown).map(({ title, key, set }) => ({ title, key, set }));
 }
 
 /** The main edition's notification page: the master switch and the switch of each message kind. */
@@ -72,14 +79,14 @@ class NotificationManagePageState extends BaseNotificationManagePageState<Notifi
           onChanged: (value) => this.onMaster(value),
         }).render()}
         {this.master
-          ? notificationKindRows(VersionUtil.instance, this.session.enableZazaHomepage).map(({ title, key }) =>
+          ? notificationKindRows(VersionUtil.instance, this.session.enableZazaHomepage).map(({ title, key, set }) =>
               new ListTileSwitchWidget({
                 key,
                 title,
                 height: 56,
                 initValue: para[key],
                 testId: `notification-${key}`,
-                onChanged: (value) => void para.setNotificationKind(key, value),
+                onChanged: (value) => set(para, value),
               }).render(),
             )
           : null}

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { DialogUtil } from '../../../../base/dialog';
 import { BaseScaffold } from '../../../../base/page';
-import { LocalStorageUtil } from '../../../../base/storage';
 import { ToastUtil } from '../../../../base/toast';
 import { BuildSettings } from '../../../../core/config';
 import { matchesAccessCode } from '../../../../core/config/access-code';
@@ -13,7 +12,7 @@ import { BaseSystemParaSetupPage, BaseSystemParaSetupPageState } from '../../../
 import { DeveloperTools } from '../../../../common/pages/base/developer-tools';
 import { LiveStreamRoutes } from '../../../../common/pages/live-stream/routes';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
-import { PICK_BILL_SORT_TEXTS, type DeviceSwitchKey, type FuzzyMatchModuleKey, type SystemParaEntity } from '../../../../common/entity/system-para-entity';
+import { PICK_BILL_SORT_TEXTS, type FuzzyMatchModuleKey, type GoodsFuzzyMatchEntity, type SystemParaEntity } from '../../../../common/entity/system-para-entity';
 import { VerifyControlCharMode } from '../../../../core/enums';
 import { SystemUtil } from '../../../../base/platform';
 import { MyExpansion } from '../../../../controls/expansion';
@@ -47,13 +46,6 @@ class SystemParaSetupPageState extends BaseSystemParaSetupPageState<SystemParaSe
     this.session.analyticsEventWithUserInfo('SystemParaSetupPage', { addPrefix: false, isErp: true });
   }
 
-  /** A stored switch of the main edition's settings: the record and the store change together. */
-  private store(key: keyof SystemParaEntity & string, value: boolean | number): void {
-    (this.systemPara as unknown as Record<string, unknown>)[key] = value;
-    if (typeof value === 'boolean') void LocalStorageUtil.setBool(key, value);
-    else void LocalStorageUtil.setInt(key, value);
-  }
-
   /** "温馨提示" asking before the app is rebuilt from the main page; cancelling puts the switch back. */
   private confirmReload(content: string, confirmText: string, onConfirm: () => void, onCancel: () => void): void {
     DialogUtil.showAlertDialog(this.context, {
@@ -78,7 +70,7 @@ class SystemParaSetupPageState extends BaseSystemParaSetupPageState<SystemParaSe
       count: 60,
       current: this.systemPara.updateTaskTime,
       onSelected: (value) => {
-        this.store('updateTaskTime', value);
+        this.systemPara.setUpdateTaskTime(value);
         update(`${value}秒`);
       },
     });
@@ -91,7 +83,7 @@ class SystemParaSetupPageState extends BaseSystemParaSetupPageState<SystemParaSe
       step: 100,
       count: 48,
       onSelected: (value, text) => {
-        this.store('netRequestGoodsNum', value);
+        this.systemPara.setNetRequestGoodsNum(value);
         update(text);
       },
     });
@@ -262,65 +254,65 @@ class SystemParaSetupPageState extends BaseSystemParaSetupPageState<SystemParaSe
     });
   }
 
-  private deviceSwitch(title: string, key: DeviceSwitchKey, opts: { bottom?: string; after?: (v: boolean) => void } = {}): ReactNode {
-    const p = this.systemPara;
-    return this.switchRow(title, p.switches.get(key) ?? false, (v) => {
-      p.setSwitch(key, v);
+  /** A switch row of a stored setting: its setter changes the record and the store together. */
+  private deviceSwitch(title: string, value: boolean, set: (v: boolean) => void, opts: { bottom?: string; after?: (v: boolean) => void } = {}): ReactNode {
+    return this.switchRow(title, value, (v) => {
+      set(v);
       opts.after?.(v);
     }, { bottom: opts.bottom });
   }
 
-  /** The module rows of the fuzzy-match panel, each with the permission (or parameter) that shows it. */
-  private fuzzyModules(): [string, FuzzyMatchModuleKey, boolean][] {
+  /** The module rows of the fuzzy-match panel: the field each shows, its setter, and the permission (or parameter) that shows it. */
+  private fuzzyModules(): [string, FuzzyMatchModuleKey, (f: GoodsFuzzyMatchEntity, on: boolean) => void, boolean][] {
     const a = this.session.erpAuthEntity;
     const para = this.session.erpSystemParaEntity;
     const pickAndCheck = para.enableGeneratePickingReview && !para.enableJointWms;
     return [
-      ['商品资料是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchGoodsManage', a.enableGoodsManage],
-      ['促销日历是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchPromotion', a.enablePromotionQuery],
-      ['计划盘点是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchStocktaking', a.enableStocktaking],
-      ['库存查询是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchStockQuery', a.enableStockQuery],
-      ['罐体码是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchTankCode', a.enableTankCodeEdit],
-      ['收货是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchReceiveGoods', VersionUtil.instance.hasPermission_erp_7_50],
-      ['配送发货是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchDistribution', a.enableDistribution],
-      ['返仓是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchReturnWarehouse', a.enableReturnWarehouse],
-      ['门店要货是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchOrderGoods', a.enableOrderGoods],
-      ['调拨发货是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchAllocate', a.enableAllocation],
-      ['拣货是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchPickGoods', pickAndCheck],
-      ['复核是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchCheckGoods', pickAndCheck],
-      ['订货是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchDirectOrderGoods', a.enableDirectOrderGoods],
-      ['点货是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchTallyGoods', a.enableTallyGoods],
-      ['返厂是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchReturnFactory', a.enableReturnFactory],
-      ['移仓发货是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchMoveWarehouse', a.enableMoveWarehouse],
-      ['批发销售是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchWholesale', a.enableWholesale],
-      ['批发退货是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchWholesaleReturn', a.enableWholesaleReturn],
+      ['商品资料是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchGoodsManage', (f, on) => f.setEnableGoodsDefaultFuzzyMatchGoodsManage(on), a.enableGoodsManage],
+      ['促销日历是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchPromotion', (f, on) => f.setEnableGoodsDefaultFuzzyMatchPromotion(on), a.enablePromotionQuery],
+      ['计划盘点是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchStocktaking', (f, on) => f.setEnableGoodsDefaultFuzzyMatchStocktaking(on), a.enableStocktaking],
+      ['库存查询是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchStockQuery', (f, on) => f.setEnableGoodsDefaultFuzzyMatchStockQuery(on), a.enableStockQuery],
+      ['罐体码是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchTankCode', (f, on) => f.setEnableGoodsDefaultFuzzyMatchTankCode(on), a.enableTankCodeEdit],
+      ['收货是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchReceiveGoods', (f, on) => f.setEnableGoodsDefaultFuzzyMatchReceiveGoods(on), VersionUtil.instance.hasPermission_erp_7_50],
+      ['配送发货是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchDistribution', (f, on) => f.setEnableGoodsDefaultFuzzyMatchDistribution(on), a.enableDistribution],
+      ['返仓是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchReturnWarehouse', (f, on) => f.setEnableGoodsDefaultFuzzyMatchReturnWarehouse(on), a.enableReturnWarehouse],
+      ['门店要货是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchOrderGoods', (f, on) => f.setEnableGoodsDefaultFuzzyMatchOrderGoods(on), a.enableOrderGoods],
+      ['调拨发货是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchAllocate', (f, on) => f.setEnableGoodsDefaultFuzzyMatchAllocate(on), a.enableAllocation],
+      ['拣货是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchPickGoods', (f, on) => f.setEnableGoodsDefaultFuzzyMatchPickGoods(on), pickAndCheck],
+      ['复核是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchCheckGoods', (f, on) => f.setEnableGoodsDefaultFuzzyMatchCheckGoods(on), pickAndCheck],
+      ['订货是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchDirectOrderGoods', (f, on) => f.setEnableGoodsDefaultFuzzyMatchDirectOrderGoods(on), a.enableDirectOrderGoods],
+      ['点货是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchTallyGoods', (f, on) => f.setEnableGoodsDefaultFuzzyMatchTallyGoods(on), a.enableTallyGoods],
+      ['返厂是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchReturnFactory', (f, on) => f.setEnableGoodsDefaultFuzzyMatchReturnFactory(on), a.enableReturnFactory],
+      ['移仓发货是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchMoveWarehouse', (f, on) => f.setEnableGoodsDefaultFuzzyMatchMoveWarehouse(on), a.enableMoveWarehouse],
+      ['批发销售是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchWholesale', (f, on) => f.setEnableGoodsDefaultFuzzyMatchWholesale(on), a.enableWholesale],
+      ['批发退货是否默认模糊匹配', 'enableGoodsDefaultFuzzyMatchWholesaleReturn', (f, on) => f.setEnableGoodsDefaultFuzzyMatchWholesaleReturn(on), a.enableWholesaleReturn],
     ];
   }
 
   override build(): ReactNode {
     const p = this.systemPara;
-    const fuzzy = p.goodsFuzzyMatchEntity;
+    const fuzzy = p.goodsFuzzyMatch;
     const v = VersionUtil.instance;
     const v743 = v.hasPermission_erp_7_43;
     const pda = SystemUtil.isOldDevice;
     const auth = this.session.erpAuthEntity;
-    const continues = p.switches.get('enableGoodsContinuesScan') === true;
-    const autoPlay = p.switches.get('enablePerformanceStatisticAutoPlay') === true;
+    const continues = p.enableGoodsContinuesScan;
+    const autoPlay = p.enablePerformanceStatisticAutoPlay;
     return (
       <BaseScaffold testId="system-para-page" backgroundColor={0xfff5f5f5} appBar={this.systemParaAppBar()}
       >
         <div ref={this.top} />
         {this.getTitleWidget('扫描设置')}
-        {this.switchRow('EAN-13条码自动补0', p.enableScanAutoAddZero, (on) => this.store('enableScanAutoAddZero', on))}
+        {this.switchRow('EAN-13条码自动补0', p.enableScanAutoAddZero, (on) => p.setEnableScanAutoAddZero(on))}
         {v743
           ? this.valueRow('扫描忽略控制字符模式', p.verifyControlCharMode.text, (update) =>
-              this.textPicker('请选择忽略控制字符模式', VerifyControlCharMode.textList, p.verifyControlCharMode.code, (i) => p.setNumber('verifyControlCharMode', i), update),
+              this.textPicker('请选择忽略控制字符模式', VerifyControlCharMode.textList, p.verifyControlCharMode.code, (i) => p.setVerifyControlCharMode(i), update),
             )
           : null}
-        {v743 ? this.deviceSwitch('将单据中当前扫描商品放首行', 'enableGoodsScanSort', { bottom: '单据中商品排序可设置按扫描顺序或放首行' }) : null}
-        {v743 ? this.deviceSwitch('商品操作自动跳转到扫描的商品', 'enableJumpToSelectedGoods') : null}
-        {v743 ? this.switchRow('扫描商品是否自动展开操作面板', p.enableUnfoldCurrentGoods, (on) => this.store('enableUnfoldCurrentGoods', on)) : null}
-        {v743 ? this.switchRow('扫描商品是否自动收起其它商品', p.enableUnfoldOtherGoods, (on) => this.store('enableUnfoldOtherGoods', on), { bottom: '扫描商品后，其它商品收起操作面板' }) : null}
+        {v743 ? this.deviceSwitch('将单据中当前扫描商品放首行', p.enableGoodsScanSort, (on) => p.setEnableGoodsScanSort(on), { bottom: '单据中商品排序可设置按扫描顺序或放首行' }) : null}
+        {v743 ? this.deviceSwitch('商品操作自动跳转到扫描的商品', p.enableJumpToSelectedGoods, (on) => p.setEnableJumpToSelectedGoods(on)) : null}
+        {v743 ? this.switchRow('扫描商品是否自动展开操作面板', p.enableUnfoldCurrentGoods, (on) => p.setEnableUnfoldCurrentGoods(on)) : null}
+        {v743 ? this.switchRow('扫描商品是否自动收起其它商品', p.enableUnfoldOtherGoods, (on) => p.setEnableUnfoldOtherGoods(on), { bottom: '扫描商品后，其它商品收起操作面板' }) : null}
         {this.getTitleWidget('商品模糊匹配设置')}
         {v.hasPermission_erp_7_36 && !pda ? (
           <div style={{ background: '#fff' }} data-testid="fuzzy-match-panel">
@@ -338,42 +330,36 @@ class SystemParaSetupPageState extends BaseSystemParaSetupPageState<SystemParaSe
             >
               {[
                 ...this.fuzzyModules()
-                  .filter(([, , shown]) => shown)
-                  .map(([title, key]) => this.switchRow(title, fuzzy.modules.get(key) ?? false, (on) => fuzzy.setModule(key, on))),
+                  .filter(([, , , shown]) => shown)
+                  .map(([title, key, set]) => this.switchRow(title, fuzzy[key], (on) => set(fuzzy, on))),
                 <div key="end" style={{ height: 8 }} />,
               ]}
             </MyExpansion>
           </div>
         ) : null}
         {this.valueRow('商品模糊匹配最多展示商品种数', String(fuzzy.maxMatchGoodsNum), (update) =>
-          this.bottomSheet('请选择模糊匹配最多展示的商品种数', 10, 10, 10, null, (n) => {
-            fuzzy.maxMatchGoodsNum = n;
-            void LocalStorageUtil.setInt('maxMatchGoodsNum', n);
-          }, update),
+          this.bottomSheet('请选择模糊匹配最多展示的商品种数', 10, 10, 10, null, (n) => fuzzy.setMaxMatchGoodsNum(n), update),
         )}
         {this.valueRow(
           '模糊匹配最小输入长度',
           `${fuzzy.minBarCodeLengthByFuzzyMatch}个字符`,
           (update) =>
-            this.bottomSheet('请选择模糊匹配最小输入的条码长度', 3, 1, 7, '个字符', (n) => {
-              fuzzy.minBarCodeLengthByFuzzyMatch = n;
-              void LocalStorageUtil.setInt('minBarCodeLengthByFuzzyMatch', n);
-            }, update),
+            this.bottomSheet('请选择模糊匹配最小输入的条码长度', 3, 1, 7, '个字符', (n) => fuzzy.setMinBarCodeLengthByFuzzyMatch(n), update),
           { bottom: '设置太小可能影响商品查询速度' },
         )}
         {v.hasPermission_erp_7_48 && !pda ? (
           <>
             {this.getTitleWidget('摄像头连续扫码设置（仅支持手机盘点扫码）')}
-            {this.deviceSwitch('商品扫码是否允许连续扫码', 'enableGoodsContinuesScan', { bottom: '扫描商品界面中可以连续扫描多个商品', after: () => this.setState() })}
-            {continues ? this.deviceSwitch('扫码成功后显示添加的商品信息', 'enableGoodsScanConfirm', { bottom: '扫码成功显示商品信息，需要确认是否添加' }) : null}
-            {continues ? this.deviceSwitch('手动触发连续扫描', 'enableGoodsManualContinuesScan', { bottom: '扫码成功后，需点击扫描按钮触发连续扫码' }) : null}
+            {this.deviceSwitch('商品扫码是否允许连续扫码', p.enableGoodsContinuesScan, (on) => p.setEnableGoodsContinuesScan(on), { bottom: '扫描商品界面中可以连续扫描多个商品', after: () => this.setState() })}
+            {continues ? this.deviceSwitch('扫码成功后显示添加的商品信息', p.enableGoodsScanConfirm, (on) => p.setEnableGoodsScanConfirm(on), { bottom: '扫码成功显示商品信息，需要确认是否添加' }) : null}
+            {continues ? this.deviceSwitch('手动触发连续扫描', p.enableGoodsManualContinuesScan, (on) => p.setEnableGoodsManualContinuesScan(on), { bottom: '扫码成功后，需点击扫描按钮触发连续扫码' }) : null}
           </>
         ) : null}
         {this.buildSoundWidget()}
         {this.session.enableErpHomepage ? (
           <>
             {this.getTitleWidget('自动翻页设置')}
-            {this.deviceSwitch('业绩统计自动翻页(重启生效)', 'enablePerformanceStatisticAutoPlay', { bottom: '首页中每日业绩和业绩实况支持自动翻页', after: () => this.setState() })}
+            {this.deviceSwitch('业绩统计自动翻页(重启生效)', p.enablePerformanceStatisticAutoPlay, (on) => p.setEnablePerformanceStatisticAutoPlay(on), { bottom: '首页中每日业绩和业绩实况支持自动翻页', after: () => this.setState() })}
             {autoPlay
               ? this.valueRow('业绩统计自动翻页时间', `${p.performanceStatisticAutoPlayTime}秒`, (update) =>
                   DialogUtil.showPickerGenerateDialog(this.context, {
@@ -384,7 +370,7 @@ class SystemParaSetupPageState extends BaseSystemParaSetupPageState<SystemParaSe
                     count: 12,
                     current: p.performanceStatisticAutoPlayTime,
                     onSelected: (n) => {
-                      p.setNumber('performanceStatisticAutoPlayTime', n);
+                      p.setPerformanceStatisticAutoPlayTime(n);
                       update(`${n}秒`);
                     },
                   }),
@@ -395,11 +381,11 @@ class SystemParaSetupPageState extends BaseSystemParaSetupPageState<SystemParaSe
         {auth.enableStocktaking ? (
           <>
             {this.getTitleWidget('盘点设置')}
-            {this.deviceSwitch('是否允许切换追加和新增模式', 'enableBillsMultiGoodsRecord')}
-            {this.deviceSwitch('盘点数量支持负数', 'enableStocktakingNegative')}
-            {this.deviceSwitch('盘点商品支持填写备注', 'enableStocktakingRemark')}
+            {this.deviceSwitch('是否允许切换追加和新增模式', p.enableBillsMultiGoodsRecord, (on) => p.setEnableBillsMultiGoodsRecord(on))}
+            {this.deviceSwitch('盘点数量支持负数', p.enableStocktakingNegative, (on) => p.setEnableStocktakingNegative(on))}
+            {this.deviceSwitch('盘点商品支持填写备注', p.enableStocktakingRemark, (on) => p.setEnableStocktakingRemark(on))}
             {this.valueRow('本地历史批次最大保存数量', `${p.maxStocktakingHistoryBatchNum}个`, (update) =>
-              this.bottomSheet('请选择盘点本地历史批次最大保存数量', 10, 1, 21, '个', (n) => p.setNumber('maxStocktakingHistoryBatchNum', n), update),
+              this.bottomSheet('请选择盘点本地历史批次最大保存数量', 10, 1, 21, '个', (n) => p.setMaxStocktakingHistoryBatchNum(n), update),
             { bottom: '本地待提交的正常批次数量不受限制' })}
             {this.isDebugOrTestAccount
               ? this.switchRow('盘点测试提交（仅供调试）', p.enableStocktakingTestSubmit, (on) => (p.enableStocktakingTestSubmit = on), { bottom: '盘点提交成功后不更新本地批次' })
@@ -409,20 +395,20 @@ class SystemParaSetupPageState extends BaseSystemParaSetupPageState<SystemParaSe
         {auth.enableOrderGoods ? (
           <>
             {this.getTitleWidget('门店要货')}
-            {this.deviceSwitch('要货单列表显示可操作单据', 'enableOrderGoodsShowOperateBills', { bottom: '门店要货单列表显示可操作单据或全部单据' })}
+            {this.deviceSwitch('要货单列表显示可操作单据', p.enableOrderGoodsShowOperateBills, (on) => p.setEnableOrderGoodsShowOperateBills(on), { bottom: '门店要货单列表显示可操作单据或全部单据' })}
           </>
         ) : null}
         {auth.enableDistribution ? (
           <>
             {this.getTitleWidget('配送发货')}
-            {this.deviceSwitch('允许一键设置发货数为配送数', 'enableBatchSetDistributionNum', { bottom: '未开启拣货复核、未对接WMS生效' })}
+            {this.deviceSwitch('允许一键设置发货数为配送数', p.enableBatchSetDistributionNum, (on) => p.setEnableBatchSetDistributionNum(on), { bottom: '未开启拣货复核、未对接WMS生效' })}
           </>
         ) : null}
         {auth.enablePgPicking ? (
           <>
             {this.getTitleWidget('拣货复核')}
-            {this.valueRow('拣货单商品排序', PICK_BILL_SORT_TEXTS[p.pickBillSortType] ?? PICK_BILL_SORT_TEXTS[0], (update) =>
-              this.textPicker('请选择拣货单商品排序方式', PICK_BILL_SORT_TEXTS, p.pickBillSortType, (i) => p.setNumber('pickBillSortType', i), update),
+            {this.valueRow('拣货单商品排序', PICK_BILL_SORT_TEXTS[p.pickBillSortType.code], (update) =>
+              this.textPicker('请选择拣货单商品排序方式', PICK_BILL_SORT_TEXTS, p.pickBillSortType.code, (i) => p.setPickBillSortType(i), update),
             { bottom: '单据展示库位信息时生效' })}
           </>
         ) : null}

@@ -2,7 +2,7 @@
 // scan or by hand, sorted by shelves where the tenant shows them.
 import type { ReactNode } from 'react';
 import { OrderByEntity } from '../../../../../common/entity/order-by-entity';
-import { OrderByWidget } from '../../../../../controls/sort';
+import { OrderByWidget, SortType } from '../../../../../controls/sort';
 import { ErpGlobalData } from '../../../../common/erp-global-data';
 import type { PickCheckBillsEntity } from '../../../../entity/store_bills/pick-check-bills-entity';
 import { BaseGoodsOperatePage } from '../../base/base-goods-operate-page';
@@ -32,7 +32,7 @@ export class PickGoodsOperatePageState extends PickCheckOperatePageState<PickGoo
     this.initAllData({ alertTitle: PICK_ALERT_TITLE, minorAlertTitle: '计划拣货' });
     this.isBillsShowLocation = this.erpGlobalData.erpSystemParaEntity.enableShelvesShow;
     const sort = this.erpGlobalData.systemPara().pickBillSortType;
-    this.sortOptions[0].isAsc = sort === 1 ? true : sort === 2 ? false : null;
+    this.sortOptions[0].isAsc = sort === SortType.ascending ? true : sort === SortType.descending ? false : null;
     this.erpGlobalData.analyticsEventWithUserInfo(PickGoodsOperatePage.tag, { addPrefix: false, isErp: true });
   }
 
