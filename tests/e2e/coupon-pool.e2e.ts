@@ -220,3 +220,29 @@ describe('"已失效": an expired class', () => {
     expect(await s.detail().getByTestId('coupon-detail-send').count()).toBe(0);
   });
 });
+
+describe('the pool\'s search row', () => {
+  it('comes without moving the tabs: a tap on "已失效" begun before it came ends on that tab', async () => {
+    const page = e2e.page;
+    let answer!: () => void;
+    const answered = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(/getExternalSystemVersion\/300008001\//, async (route) => {
+      await answered;
+      await route.continue();
+    });
+    const s = new PoolScreens(page);
+    await s.openFromHome();
+    // Where the tab stands once the page has slid in: the finger aims there.
+    await page.locator('[data-route-phase="entering"]').waitFor({ state: 'detached' });
+    const tab = s.tab('已失效');
+    const before = (await tab.boundingBox())!;
+    // The finger comes down on the tab while the question is out, and lifts once the search shows.
+    await page.mouse.move(before.x + before.width / 2, before.y + before.height / 2);
+    await page.mouse.down();
+    answer();
+    await s.search().waitFor();
+    await page.mouse.up();
+    await expect.poll(() => s.cards(false).count()).toBe(2);
+    expect(await tab.boundingBox()).toEqual(before);
+  });
+});

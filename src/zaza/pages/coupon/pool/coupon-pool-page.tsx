@@ -40,6 +40,12 @@ export class CouponPoolTabBarPageState extends BasePageState<CouponPoolTabBarPag
   readonly tabController = new TabController({ length: TABS.length });
   pageList: CouponPoolListPage[] = [];
   enableSearch = false;
+  /**
+   * While the search's availability is asked, its row keeps its room unseen, so
+   * the tabs under it do not move when it comes (a tap begun on a tab would end
+   * on the search).
+   */
+  searchAsked = false;
   /** The text of the last search, null when none runs. */
   searchText: string | null = null;
   private readonly shown = new Set<number>([0]);
@@ -50,7 +56,10 @@ export class CouponPoolTabBarPageState extends BasePageState<CouponPoolTabBarPag
     this.pageList = [new CouponPoolListPage(mobile, true), new CouponPoolListPage(mobile, false)];
     this.tabController.addListener(this.onTabChanged);
     if (this.isErp) this.enableSearch = true;
-    else this.loadSearchGate();
+    else {
+      this.searchAsked = true;
+      this.loadSearchGate();
+    }
     this.addPostFrameCallback(() => this.mounted && this.loadData());
     ErpGlobalData.existing?.analyticsEventWithUserInfo('CouponPoolTabBarPage');
   }
@@ -67,7 +76,10 @@ export class CouponPoolTabBarPageState extends BasePageState<CouponPoolTabBarPag
       logTitle: '获取我的券池搜索功能可用情况',
       state: this,
       onSuccess: (data) => {
-        if (typeof data === 'string' && JsonUtils.getBool(data)) this.setState(() => (this.enableSearch = true));
+        if (typeof data === 'string' && JsonUtils.getBool(data)) this.enableSearch = true;
+      },
+      onFinish: () => {
+        if (this.mounted) this.setState(() => (this.searchAsked = false));
       },
     });
   }
@@ -110,14 +122,16 @@ export class CouponPoolTabBarPageState extends BasePageState<CouponPoolTabBarPag
       >
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <div style={{ background: '#FFFFFF', flexShrink: 0 }}>
-            {this.enableSearch ? (
-              <CommonSearchBar
-                hint=" 输入优惠券名称或编号搜索"
-                controller={this.searchManager.controller}
-                onSearch={(text) => this.onSearch(text)}
-                onChanged={(text) => this.onSearchTextChanged(text)}
-                data-testid="coupon-pool-search"
-              />
+            {this.enableSearch || this.searchAsked ? (
+              <div inert={!this.enableSearch} style={this.enableSearch ? undefined : { visibility: 'hidden' }}>
+                <CommonSearchBar
+                  hint=" 输入优惠券名称或编号搜索"
+                  controller={this.searchManager.controller}
+                  onSearch={(text) => this.onSearch(text)}
+                  onChanged={(text) => this.onSearchTextChanged(text)}
+                  data-testid="coupon-pool-search"
+                />
+              </div>
             ) : null}
             <CommonTabBar controller={this.tabController} tabs={[...TABS]} data-testid="coupon-pool-tabs" />
           </div>
