@@ -9,22 +9,18 @@ import type { BuildContext } from '../../../base/page';
 import { defineEnum, type MemberOf } from '../../../core/enums';
 import { enumByName, type PropertyDescriptor } from '../../../core/database';
 import type { Constructor } from '../goods/goods-mixins';
+import { logisticsWayStatics, type LogisticsWayRows } from './logistics-way-statics';
 import { optionalDoubles, texts } from './stored-properties';
 
 /** The server's key and the label of each way, in declaration order. */
-const WAYS: readonly (readonly [key: string, label: string])[] = [
+const WAYS: LogisticsWayRows = [
   ['home_delivery', '送货上门'],
   ['pickup', '自提'],
   ['by_logistics', '物流发货'],
 ];
 
 /** How the goods of a wholesale bill travel; stored by member name, sent by key. */
-export const LogisticsWays = defineEnum('LogisticsWays', ['homeDelivery', 'pickup', 'logistics'], (e) => ({
-  keyOf: (way: MemberOf<typeof e>): string => WAYS[way.index][0],
-  labelOf: (way: MemberOf<typeof e>): string => WAYS[way.index][1],
-  /** The first way, in declaration order, whose key is exactly `key`; null for none. */
-  getByKey: (key: string | null | undefined): MemberOf<typeof e> | null => e.values.find((w) => WAYS[w.index][0] === key) ?? null,
-}));
+export const LogisticsWays = defineEnum('LogisticsWays', ['homeDelivery', 'pickup', 'logistics'], (e) => logisticsWayStatics(e.values, WAYS));
 export type LogisticsWays = MemberOf<typeof LogisticsWays>;
 
 export function MixinCustomerLogisticsEntity<B extends Constructor>(Base: B) {
