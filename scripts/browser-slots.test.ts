@@ -2,7 +2,8 @@
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, sep } from 'node:path';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useMachineClock } from '../src/test-support/use-clock-at';
 import { CLAIM_MAX_MS, takeBrowserSlot } from './browser-slots';
 
 /** While set, writing anything into the slots' folder fails, as on a full disk. */
@@ -37,6 +38,9 @@ vi.mock('node:fs', async (importOriginal) => {
     },
   };
 });
+
+// Slots are aged by their files' times, which the machine's clock writes.
+beforeEach(useMachineClock);
 
 const dirs: string[] = [];
 afterEach(() => {

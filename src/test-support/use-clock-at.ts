@@ -20,3 +20,15 @@ export function useClockAt(moment: string): void {
   startClockAt(instant);
   onTestFinished(() => shiftClock(found));
 }
+
+/**
+ * Runs the current test on the machine's own clock, whatever the run's:
+ * for what is timed against the machine, as file times and other processes
+ * are. The clock it found comes back when the test ends.
+ */
+export function useMachineClock(): void {
+  if (fakeClockInstalled()) throw new Error('useMachineClock comes before vi.useFakeTimers or vi.setSystemTime');
+  const found = clockShift();
+  shiftClock(0);
+  onTestFinished(() => shiftClock(found));
+}
