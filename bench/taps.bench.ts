@@ -9,7 +9,9 @@
  * event of an interaction, from the input to the next paint after its
  * handlers; goal ≤ 200 ms) and the time from the input to the frame that
  * shows its result. Median and worst of 5 rounds after one unmeasured round,
- * beside the same at CPU ×1 in the same run. A back step by the phone's back
+ * beside the same at CPU ×1 in the same run; the session's first member
+ * opened from her row, whose page's code comes with the tap unless it came
+ * before, is a row of its own from the first round. A back step by the phone's back
  * button has no input event: its row is the longest task from the history
  * step to the page below shown. The log names, for each row's worst event
  * (and any other over the goal), the long animation frames it spanned with
@@ -49,6 +51,8 @@ const WAREHOUSE = chainWarehouse(buildScenario('default')!).name;
 const EVENT_GOAL_MS = 200;
 const CHART_GOAL_MS = 1000;
 const SCAN_GOAL_MS = 50;
+/** Marks a row measured in the first round alone, where the code a tap needs is not here yet. */
+const FIRST_OF_SESSION = "the session's first";
 
 /**
  * Sent as text (tsx would wrap a function literal in helpers that do not exist in the page): keeps every
@@ -304,7 +308,9 @@ async function round(page: Page, measure: Measure, first: boolean): Promise<void
   await page.getByTestId('member-type-total').first().tap();
   const row = page.getByText(MEMBER_MOBILE, { exact: true }).first();
   await row.waitFor();
-  await measure('a member of "我的会员" to its "会员详情"', () => row.tap(), visible('[data-testid="member-detail-page"] [data-testid="member-info-view"]'));
+  // The session's first member opened has the detail page's code still to come: a row of its own.
+  const member = 'a member of "我的会员" to its "会员详情"';
+  await measure(first ? `${member}, ${FIRST_OF_SESSION}` : member, () => row.tap(), visible('[data-testid="member-detail-page"] [data-testid="member-info-view"]'));
   await measure('back by "返回": "会员详情" to the list', () => topRoute(page).getByTestId('app-bar-back').first().tap(), visible('[data-testid="member-list-total"]'));
   await backUntil(page, page.getByTestId('zaza-menu-cell').first());
 
@@ -332,6 +338,11 @@ function rows(samples: Samples): BenchFigure[] {
     const worst = (s: Sample[], k: Figure) => Math.round(Math.max(...s.map((x) => x[k])));
     const mid = (s: Sample[], k: Figure) => Math.round(median(s.map((x) => x[k])));
     const noInput = name.startsWith("the phone's back");
+    if (name.endsWith(FIRST_OF_SESSION)) {
+      // Measured once, at CPU ×6: its only baseline is the goal.
+      figures.push({ name: `${name}: worst event at CPU ×${SLOW} (goal ≤ ${EVENT_GOAL_MS})`, unit: 'ms', value: worst(slow, 'event'), baselineName: 'goal', baseline: EVENT_GOAL_MS });
+      continue;
+    }
     const goal = name.includes('trend chart') ? CHART_GOAL_MS : name.includes('scanner gun') ? SCAN_GOAL_MS : 0;
     if (noInput) {
       figures.push({ name: `${name}: longest task, worst of ${slow.length} at CPU ×${SLOW}`, unit: 'ms', value: worst(slow, 'task'), baselineName: 'CPU ×1', baseline: worst(fast, 'task') });
@@ -376,7 +387,7 @@ const bench: Bench = {
         const at = await arm(page, shown, from);
         await act();
         const sample = await collect(page, at);
-        if (!record) return;
+        if (!record && !name.endsWith(FIRST_OF_SESSION)) return;
         const kept = samples.get(name) ?? { slow: [], fast: [] };
         (rate === SLOW ? kept.slow : kept.fast).push(sample);
         samples.set(name, kept);
@@ -387,7 +398,8 @@ const bench: Bench = {
         rate = r;
         await cdp.send('Emulation.setCPUThrottlingRate', { rate });
         for (let i = 0; i < times; i++) {
-          // The first round at CPU ×6 is the unmeasured use: chunks fetched, guides read, the catalogue stored.
+          // The first round at CPU ×6 is the unmeasured use (chunks fetched, guides read, the catalogue stored)
+          // but for the rows marked as the session's first.
           record = !(r === SLOW && i === 0);
           await round(page, measure, r === SLOW && i === 0);
           console.log(`  round ${i + 1} at CPU ×${r} done`);
