@@ -9,7 +9,10 @@ import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { resetErpSession } from '../../../../erp/common/erp-session-test-support';
 import type { MemberListArgs } from '../routes';
 import { tapSortItem } from '../../../common/member-filter/member-filter-view';
+import { prefetchMemberDetailPage } from '../detail/routes';
 import { MemberListPage, type MemberListPageState } from './member-list-page';
+
+vi.mock('../detail/routes', async (importOriginal) => ({ ...(await importOriginal<typeof import('../detail/routes')>()), prefetchMemberDetailPage: vi.fn() }));
 
 const row = (id: string, name = `会员${id}`) => ({ memberId: id, memberName: name, mobile: '13900001234', createDate: '2024-01-02 10:00:00', exField30: '0' });
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => row(String(from + i)));
@@ -135,5 +138,16 @@ describe('the member list page', () => {
     expect(state.nameMobileTextController.text).toBe('');
     expect(lists(held)).toHaveLength(2);
     expect(lists(held)[1].params.name).toBeUndefined();
+  });
+
+  it.each([
+    ['a guide\'s list on the ZAZA server', false, false, 1],
+    ['an ERP list with the member-detail right', true, true, 1],
+    ['an ERP list without it: its rows open nothing', true, false, 0],
+  ])('%s asks for the member detail\'s code as it opens', async (_name, isErp, right, calls) => {
+    vi.mocked(prefetchMemberDetailPage).mockClear();
+    ErpGlobalData.instance.erpAuthEntity.enableMemberDetail = right;
+    await open({}, isErp);
+    expect(prefetchMemberDetailPage).toHaveBeenCalledTimes(calls);
   });
 });

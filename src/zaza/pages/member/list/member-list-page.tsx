@@ -15,7 +15,7 @@ import { MemberFilterBasePage, MemberFilterBasePageState } from '../../../common
 import { FilterItem } from '../../../common/member-filter/member-filter-entity';
 import { MemberFilterView } from '../../../common/member-filter/member-filter-view';
 import { MemberInfoEntity } from '../../../../common/entity/member-info-entity';
-import { openMemberDetailPage } from '../detail/routes';
+import { openMemberDetailPage, prefetchMemberDetailPage } from '../detail/routes';
 import type { MemberListArgs } from '../routes';
 import { MemberListRow } from './member-list-row';
 import { orgUnitEntriesOf } from './org-unit-entries';
@@ -87,6 +87,9 @@ export class MemberListPageState extends MemberFilterBasePageState<MemberInfoEnt
     if (args.isDistribution) this.nameMobileModeController.setData(false, { refresh: false });
     const session = ErpGlobalData.instance;
     this.enableMemberDetail = session.erpAuthEntity.enableMemberDetail;
+    // A row's tap opens "会员详情": left to the tap, the code's fetch and its preload links held the
+    // tap's own task for the first member opened.
+    if (!this.erpMemberMode || this.enableMemberDetail) prefetchMemberDetailPage();
     this.addEvent(UpdateMemberEvent, () => void this.loadData());
     if (this.isOrg) this.orgSelector = this.makeOrgSelector();
     session.analyticsEventWithUserInfo(memberListPageName(args));
