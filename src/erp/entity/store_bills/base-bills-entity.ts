@@ -75,12 +75,16 @@ export abstract class MixinGoodsList<G extends BaseGoodsEntity> extends BaseDbOp
 
   /**
    * Stores the record whole; a journal following it (see line-journal.ts)
-   * then holds only what changed after this store began.
+   * then holds only what changed after this store began. `undo` puts back
+   * what the caller set for this store alone (a batch's number and change
+   * time): a store that fails runs it before the journal hears of the
+   * failure, so that the device is left with what the page holds after it.
    */
-  override async save(): Promise<string | null> {
+  override async save(opts: { undo?: () => void } = {}): Promise<string | null> {
     const journal = LineJournal.of<G>(this);
     const mark = journal?.beforeStore();
     const error = await super.save();
+    if (error != null) opts.undo?.();
     if (journal && mark) {
       if (error == null) journal.stored(mark);
       else journal.storeFailed(mark);
@@ -367,12 +371,15 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
    * new, replaced by id after that). Null, or the error's text; a failed
    * save leaves the bill as it was, so a later save tries again as new.
    */
-  override async save(): Promise<string | null> {
+  override async save(opts: { undo?: () => void } = {}): Promise<string | null> {
     const before = this.draftFields();
     if (isUnsavedId(this.id)) this.saveCallback();
-    const error = await super.save();
-    if (error != null) this.restoreDraftFields(before);
-    return error;
+    return super.save({
+      undo: () => {
+        this.restoreDraftFields(before);
+        opts.undo?.();
+      },
+    });
   }
 
   /**
@@ -489,17 +496,20 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
       if (replacesCopies) this.initLocalDraftBills(user);
       opts.prepare?.();
       if (isUnsavedId(this.id)) this.saveCallback();
-      mark = journal?.beforeStore();
       await DbUtil.isar!.writeTxn(async (txn) => {
         const box = txn.collection(schema);
         if (replacesCopies) await this.storedCopiesQuery(box as ObjectCollection<StoredBill>).deleteAll();
+        // The transaction runs in its turn, after the writes queued before it: the mark names the bytes this put
+        // takes now, with every scan noted meanwhile, not the bill as it was at the tap.
+        mark = journal?.beforeStore();
         await box.put(this as StoredBill);
       });
       if (mark) journal?.stored(mark);
       return null;
     } catch (error) {
-      if (mark) journal?.storeFailed(mark);
+      // The draft fields go back first: the journal is written again from what the page holds after the failure.
       this.restoreDraftFields(before);
+      journal?.storeFailed(mark);
       return errorText(error, { messageOnly: true });
     }
   }

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Log } from '../../../base/log';
 import { LocalStorageUtil } from '../../../base/storage';
-import { ObjectCollection } from '../../../core/database/engine';
-import { getBox, LINE_JOURNAL_PREFIX } from '../../../core/db';
+import { recordToJson, RowRevisions } from '../../../core/database';
+import { ObjectCollection, RecordQuery } from '../../../core/database/engine';
+import { DbUtil, getBox, LINE_JOURNAL_PREFIX } from '../../../core/db';
 import { GoodsBatchEntity } from '../goods/goods-batch-entity';
-import { LineJournal, MAX_LINE_JOURNALS, type LineJournalPlace, type LineJournalShape } from './line-journal';
+import { LineJournal, MAX_LINE_JOURNALS, TOTAL_FIELDS, type LineJournalPlace, type LineJournalShape } from './line-journal';
+import { BATCH_JOURNAL_SHAPE as SHAPE, batchJournalPlace as placeOf, reopenBatch as reopen } from './line-journal-test-support';
 import { MoveWarehouseBillsEntity, MoveWarehouseBillsEntitySchema, MoveWarehouseGoodsEntity } from './move-warehouse-bills-entity';
 import { useBillsDatabase } from './store-bills-db-test-support';
 import { StocktakingBatchEntity, StocktakingBatchEntitySchema, StocktakingGoodsEntity } from './stocktaking-batch-entity';
@@ -12,22 +14,6 @@ import { StocktakingBatchEntity, StocktakingBatchEntitySchema, StocktakingGoodsE
 useBillsDatabase();
 
 const line = (barCode: string, operateNum = 0) => Object.assign(new StocktakingGoodsEntity(), { goodsId: `G${barCode}`, barCode, goodsName: `商品${barCode}`, operateNum });
-
-const SHAPE: LineJournalShape = {
-  lineSchema: StocktakingBatchEntitySchema.embedded.get('StocktakingGoodsEntity')!,
-  schemas: StocktakingBatchEntitySchema.embedded,
-  recordSchema: StocktakingBatchEntitySchema as unknown as LineJournalShape['recordSchema'],
-};
-
-const placeOf = (batch: StocktakingBatchEntity, over: Partial<LineJournalPlace> = {}): LineJournalPlace => ({
-  collection: StocktakingBatchEntitySchema.name,
-  id: batch.id as number,
-  tenant: 'DEMO88:T1',
-  office: batch.officeId,
-  user: 'U1',
-  identity: `${batch.planId}/${batch.officeId}`,
-  ...over,
-});
 
 /** A stored batch of `n` lines (bar codes "L0"…), counted 0, 1, 2…, followed by a journal. */
 async function storedBatch(n: number | StocktakingGoodsEntity[] = 5): Promise<StocktakingBatchEntity> {
@@ -37,13 +23,6 @@ async function storedBatch(n: number | StocktakingGoodsEntity[] = 5): Promise<St
   expect(await batch.save()).toBeNull();
   LineJournal.follow(batch, placeOf(batch), SHAPE);
   return batch;
-}
-
-/** The batch as a reopened page finds it: read from the store, with what its journal holds laid on. */
-async function reopen(batch: StocktakingBatchEntity, over: Partial<LineJournalPlace> = {}): Promise<{ read: StocktakingBatchEntity; applied: boolean }> {
-  const read = (await getBox(StocktakingBatchEntitySchema).get(batch.id))!;
-  const applied = LineJournal.open(read, placeOf(read, over), SHAPE);
-  return { read, applied };
 }
 
 const counts = (batch: StocktakingBatchEntity) => batch.goodsList.map((l) => `${l.barCode}:${l.operateNum}`);
@@ -372,5 +351,167 @@ describe("a local draft's two lists", () => {
     expect(read.goodsList[1].goodsBatchList.map((b) => [b.batchNo, b.number])).toEqual([['P9', 2]]);
     expect(read.srcGoodsList[1]).toBe(read.goodsList[1]);
     expect(read.totalOperateNum).toBe(3);
+  });
+});
+
+describe('a whole store that fails leaves on the device what memory holds after it', () => {
+  const fields = (b: StocktakingBatchEntity) => ({ isDelete: b.isDelete, batchId: b.batchId, batchNo: b.batchNo, updateDate: b.updateDate });
+  const refusePut = () => vi.spyOn(ObjectCollection.prototype, 'put').mockRejectedValueOnce(new Error('QuotaExceededError'));
+  const asHistory = async (b: StocktakingBatchEntity) => {
+    b.isDelete = true;
+    expect(await b.save()).toBeNull();
+  };
+
+  it.each<[string, (b: StocktakingBatchEntity) => Promise<unknown>, () => void, (b: StocktakingBatchEntity) => Promise<string | null>]>([
+    ['"删除批次": its deletion mark and time go back, and so does the journal', async () => undefined, refusePut, (b) => b.logicalDeleteFromDB(5)],
+    [
+      '"删除批次" whose write fails before its put (counting the history batches)',
+      async () => undefined,
+      () => vi.spyOn(RecordQuery.prototype, 'count').mockRejectedValueOnce(new Error('QuotaExceededError')),
+      (b) => b.logicalDeleteFromDB(5),
+    ],
+    ['a history batch enabled again: its number, mark and submission number go back, and so does the journal', asHistory, refusePut, (b) => b.enableAgain('A1')],
+  ])('%s', async (_name, setUp, refuse, store) => {
+    const batch = await storedBatch();
+    await setUp(batch);
+    const before = fields(batch);
+    refuse();
+    const storing = store(batch);
+    // Counted while the store waits its turn.
+    batch.goodsList[0].operateNum = 5;
+    batch.updateAllOperateNum();
+    LineJournal.of(batch)!.note('counts');
+    expect(await storing).toBe('QuotaExceededError');
+    expect(fields(batch)).toEqual(before);
+    // The page goes after the warning, with no other change.
+    const { read, applied } = await reopen(batch);
+    expect([applied, counts(read), fields(read)]).toEqual([true, ['L0:5', 'L1:1', 'L2:2', 'L3:3', 'L4:4'], before]);
+  });
+});
+
+/**
+ * The page goes between the commit of the next write transaction and its
+ * continuation: the result puts the journals back as the device held them
+ * when that transaction committed.
+ */
+function goneAtCommit(): () => void {
+  const db = DbUtil.isar!;
+  const writeTxn = db.writeTxn.bind(db);
+  let held: [string, string][] = [];
+  vi.spyOn(db, 'writeTxn').mockImplementationOnce(((work: Parameters<typeof writeTxn>[0]) =>
+    writeTxn(work).then((value) => {
+      held = journalKeys().map((key) => [key, LocalStorageUtil.getString(key)]);
+      return value;
+    })) as typeof db.writeTxn);
+  return () => {
+    for (const key of journalKeys()) LocalStorageUtil.removeNow(key);
+    for (const [key, text] of held) LocalStorageUtil.setStringNow(key, text);
+  };
+}
+
+describe('a whole store in a write transaction of its own names the bytes that transaction puts', () => {
+  it('"暂存本地" of a local draft: a scan between the tap and the put is in the stored draft once', async () => {
+    const moveLine = (barCode: string, operateNum: number, detailId = '') => Object.assign(new MoveWarehouseGoodsEntity(), { goodsId: `G${barCode}`, barCode, detailId, operateNum });
+    const bill = Object.assign(new MoveWarehouseBillsEntity(), { billsId: 'YC002', status: 1, isLocalBills: true, saveUserId: 'U1', saveOfficeId: 'O1' });
+    bill.srcGoodsList = [moveLine('A', 3, 'D1'), moveLine('B', 2, 'D2')];
+    bill.goodsList = bill.srcGoodsList;
+    expect(await bill.save()).toBeNull();
+    const place: LineJournalPlace = { collection: MoveWarehouseBillsEntitySchema.name, id: bill.id as number, tenant: 't', office: 'O1', user: 'U1', identity: 'YC002' };
+    const shape: LineJournalShape = { lineSchema: MoveWarehouseBillsEntitySchema.embedded.get('MoveWarehouseGoodsEntity')!, schemas: MoveWarehouseBillsEntitySchema.embedded, recordSchema: MoveWarehouseBillsEntitySchema as unknown as LineJournalShape['recordSchema'] };
+    LineJournal.follow(bill, place, shape);
+    const putBack = goneAtCommit();
+    const saving = bill.saveAsLocalDraft({ id: 'U1', officeId: 'O1' });
+    // Scanned while the draft's write waits its turn.
+    bill.goodsList.unshift(moveLine('N', 1));
+    bill.updateAllOperateNum();
+    LineJournal.of(bill)!.note('counts');
+    expect(await saving).toBeNull();
+    putBack();
+    const read = (await getBox(MoveWarehouseBillsEntitySchema).get(bill.id))!;
+    LineJournal.open(read, place, shape, { afterApply: () => read.joinSourceLines() });
+    expect(read.goodsList.map((l) => `${l.barCode}:${l.operateNum}`)).toEqual(['N:1', 'A:3', 'B:2']);
+  });
+
+  it('"删除批次": a scan between the tap and the put is in the history batch once', async () => {
+    const batch = await storedBatch();
+    const putBack = goneAtCommit();
+    const deleting = batch.logicalDeleteFromDB(5);
+    batch.goodsList.unshift(line('N', 1));
+    batch.updateAllOperateNum();
+    LineJournal.of(batch)!.note('counts');
+    expect(await deleting).toBeNull();
+    putBack();
+    const { read } = await reopen(batch);
+    expect([read.isDelete, counts(read)]).toEqual([true, ['N:1', 'L0:0', 'L1:1', 'L2:2', 'L3:3', 'L4:4']]);
+  });
+});
+
+describe('a journal of the first format, kept by the build before rows had revisions', () => {
+  type FirstFormatEntry = [number, number] | StocktakingGoodsEntity;
+
+  /** A batch as that build stored it: a row with no revision. */
+  async function unrevisedBatch(lines: StocktakingGoodsEntity[]): Promise<StocktakingBatchEntity> {
+    const batch = new StocktakingBatchEntity('md5', 'S01', 'O1', '一店', 'P1', '年末盘点');
+    batch.goodsList = lines;
+    batch.updateAllOperateNum();
+    vi.spyOn(RowRevisions, 'takeForPut').mockReturnValueOnce(undefined as unknown as string);
+    await getBox(StocktakingBatchEntitySchema).put(batch);
+    return batch;
+  }
+
+  /**
+   * Its journal as that build wrote it: the stored lists' length and count
+   * total it was written on, runs of those lines and changed lines in full,
+   * and the fields it listed (the totals, the remark, the submission number).
+   */
+  function firstFormatJournal(batch: StocktakingBatchEntity, on: StocktakingGoodsEntity[], goods: FirstFormatEntry[], fields: { remark?: string; batchNo?: string } = {}): void {
+    const total = on.reduce((n, l) => n + l.operateNum + l.giftOperateNum, 0);
+    const full = goods.filter((e): e is StocktakingGoodsEntity => !Array.isArray(e));
+    const totals = Object.fromEntries(TOTAL_FIELDS.map((name) => [name, 0]));
+    const text = {
+      v: 1,
+      who: 'P1/O1',
+      t: Date.now(),
+      base: { goods: [on.length, total], src: [0, 0] },
+      lists: { goods: goods.map((e) => (Array.isArray(e) ? e : { l: recordToJson(SHAPE.lineSchema, e, SHAPE.schemas) })), src: [] },
+      fields: { ...totals, totalOperateNum: full.reduce((n, l) => n + l.operateNum, 0), remark: fields.remark ?? batch.remark, batchNo: fields.batchNo ?? batch.batchNo },
+    };
+    LocalStorageUtil.setStringNow(LineJournal.keyOf(placeOf(batch)), JSON.stringify(text));
+  }
+
+  it.each<[string, [string, number][], [string, number][], (stored: StocktakingGoodsEntity[]) => FirstFormatEntry[], string[]]>([
+    ['counts on stored lines and a new line put first', [['A', 1], ['B', 0], ['C', 0]], [['A', 1], ['B', 0], ['C', 0]], () => [line('N', 1), [0, 1], line('B', 2), [2, 1]], ['N:1', 'A:1', 'B:2', 'C:0']],
+    // The case the first format cannot tell: a store of the later state landed unheard of, and the lists' length and count total are the same.
+    ['written on an earlier state of the same length and total: a count moved to a line put first', [['A', 1], ['B', 0], ['C', 0]], [['C', 1], ['A', 0], ['B', 0]], () => [line('C', 1), line('A', 0), [1, 1]], ['C:1', 'A:0', 'B:0']],
+    ['the lines cleared ("清空") and one goods counted again: the list it holds whole', [['A', 1], ['B', 2]], [['A', 1], ['B', 2]], () => [line('B', 1)], ['B:1']],
+  ])('over a row with no revision is laid on by line identity: %s', async (_name, on, row, goods, expected) => {
+    const written = counted(...on);
+    const batch = await unrevisedBatch(counted(...row));
+    firstFormatJournal(batch, written, goods(written), { remark: '二楼已盘', batchNo: 'md6' });
+    const logged = vi.spyOn(Log, 'e');
+    const { read, applied } = await reopen(batch);
+    expect([applied, counts(read), read.totalOperateNum, read.remark, read.batchNo]).toEqual([true, expected, expected.reduce((n, c) => n + Number(c.split(':')[1]), 0), '二楼已盘', 'md6']);
+    expect(logged.mock.calls.map(([text]) => String(text)).some((text) => text.includes('first format') && text.includes('laid on by line identity'))).toBe(true);
+    // What was laid on is journaled anew until the store that follows lands.
+    expect(JSON.parse(LocalStorageUtil.getString(journalKeys()[0])).v).toBe(2);
+    expect(await read.save()).toBeNull();
+    expect([journalKeys(), counts((await reopen(batch)).read)]).toEqual([[], expected]);
+  });
+
+  it('whose lines cannot be named so (two stored lines of one goods) is not laid on: the record opens as stored, and the log says why', async () => {
+    const batch = await unrevisedBatch(counted(['A', 1], ['A', 2]));
+    firstFormatJournal(batch, counted(['A', 1], ['A', 2]), [[0, 1], line('A', 5)]);
+    const logged = vi.spyOn(Log, 'e');
+    const { read, applied } = await reopen(batch);
+    expect([applied, counts(read)]).toEqual([false, ['A:1', 'A:2']]);
+    expect(logged.mock.calls.map(([text]) => String(text)).some((text) => text.includes('the record opens as stored') && text.includes('cannot be named'))).toBe(true);
+    expect(journalKeys()).toEqual([]);
+  });
+
+  it('over a row this build stored (it has a revision) is dropped: the record opens as stored', async () => {
+    const batch = await storedBatch(counted(['A', 1], ['B', 0]));
+    firstFormatJournal(batch, counted(['A', 1], ['B', 0]), [[0, 1], line('B', 2)]);
+    const { read, applied } = await reopen(batch);
+    expect([applied, counts(read), journalKeys()]).toEqual([false, ['A:1', 'B:0'], []]);
   });
 });

@@ -26,7 +26,10 @@
  * the lines written in full replace the stored lines of their identity,
  * the lines gone go, new ones come at the start or the end. Where a line
  * cannot be named so (two lines of one identity), the record opens as
- * stored and the log says so.
+ * stored and the log says so. A journal of the first format (the build
+ * before rows had revisions) is rebased so over a row of that build, whose
+ * count it may hold when its page went before the store landed, and
+ * dropped over a row stored since.
  *
  * It is keyed by the record (collection and id), the tenant, the record's
  * office and the user: another user's opening never takes it, and a landed
@@ -36,12 +39,13 @@
  */
 import { Log } from '../../../base/log';
 import { LocalStorageUtil } from '../../../base/storage';
-import { DeletedRows, recordFromJson, recordToJson, RowRevisions, type EmbeddedSchema, type EmbeddedSchemas } from '../../../core/database';
+import { DeletedRows, recordFromJson, recordToJson, RowRevisions, UNREVISED, type EmbeddedSchema, type EmbeddedSchemas } from '../../../core/database';
 import { LINE_JOURNAL_PREFIX } from '../../../core/db';
 import type { BaseGoodsEntity } from '../goods/base-goods-entity';
 
 const TAG = 'LineJournal';
 const VERSION = 2;
+const FIRST_FORMAT = 1;
 /** The most journals the device keeps; past it the oldest go (the one being opened never). */
 export const MAX_LINE_JOURNALS = 40;
 
@@ -116,6 +120,17 @@ interface VersionText {
   gone?: Record<ListName, string[]>;
   /** …and set when a line written in full shares its identity with another line of its list: no rebase then. */
   twins?: 1;
+}
+
+/** A journal as the build before revisions wrote it: one state, named by its lists' lengths and count totals. */
+interface FirstFormatText {
+  v: typeof FIRST_FORMAT;
+  who: string;
+  t: number;
+  base?: unknown;
+  lists?: Record<ListName, Entry[]>;
+  /** The fields that build listed (the totals, a batch's remark and submission number), as they were. */
+  fields?: Record<string, unknown>;
 }
 
 interface JournalText {
@@ -393,6 +408,7 @@ export class LineJournal<G extends BaseGoodsEntity> {
     } catch {
       return this.drop('not JSON');
     }
+    if (isPlainMap(journal) && journal.v === FIRST_FORMAT && journal.who === this.place.identity) return this.rebaseFirstFormat(journal as unknown as FirstFormatText);
     if (!isPlainMap(journal) || journal.v !== VERSION || journal.who !== this.place.identity || !Array.isArray(journal.versions)) return this.drop('another record or version');
     const versions = journal.versions.filter(isPlainMap) as VersionText[];
     const fits = versions.find((v) => v.r === this.base.revision && (v.m ?? undefined) === this.base.made);
@@ -473,6 +489,36 @@ export class LineJournal<G extends BaseGoodsEntity> {
     this.layOn(goods, src, version.fields, { recount: true });
     Log.e(`${TAG} ${this.key} ${why}: laid on by line identity, ${goods.length} lines`, { tag: TAG });
     return true;
+  }
+
+  /**
+   * A journal of the first format, written by the build before rows had
+   * revisions: it names its stored state only by the lists' lengths and
+   * count totals, which a later state can share (a count moved to a line put
+   * first), so its runs are never laid on by position. Over a row of that
+   * build (no revision) it is rebased by line identity as a version that
+   * fits no row is, with one difference: it names no line it took out, so
+   * the stored lines it does not name stay, unless a list of it has no run
+   * of stored lines at all (cleared, or every line written in full), which
+   * is then that list. Over a row this build stored, a landed store holds
+   * more than it knows: it is dropped.
+   */
+  private rebaseFirstFormat(journal: FirstFormatText): boolean {
+    const why = 'of the first format';
+    if (this.base.revision !== UNREVISED) return this.drop(`${why}, over a row stored since`);
+    if (!isPlainMap(journal.lists)) return this.drop(`${why}, with nothing to lay on`);
+    const version: VersionText = { r: UNREVISED, lists: journal.lists, gone: { goods: [], src: [] } };
+    const list = (name: ListName) => (this.entriesOf(name, version).some(Array.isArray) ? this.rebaseList(name, version) : this.rebuild(name, version));
+    try {
+      const goods = list('goods');
+      const src = list('src');
+      if (!goods || !src) return this.drop(`${why}; its lines cannot be named (two lines of one goods)`);
+      this.layOn(goods, src, journal.fields, { recount: true });
+      Log.e(`${TAG} ${this.key} ${why}: laid on by line identity, ${goods.length} lines`, { tag: TAG });
+      return true;
+    } catch (error) {
+      return this.drop(`${why}: ${error instanceof Error ? error.message : String(error)}`);
+    }
   }
 
   private rebaseList(name: ListName, version: VersionText): G[] | null {
@@ -708,9 +754,18 @@ export class LineJournal<G extends BaseGoodsEntity> {
     this.write();
   }
 
-  /** The store begun at `mark` failed: the device holds what it held before. */
-  storeFailed(mark: StoreMark): void {
-    this.marks = this.marks.filter((m) => m !== mark);
+  /**
+   * The store begun at `mark` failed (or failed before it took one, in a
+   * write transaction that fails before its put): the device holds what it
+   * held before. Called once the caller has put back what it set for that
+   * store alone (a batch's deletion mark, its number), which a note may
+   * have journaled meanwhile: the versions are written again from the
+   * record as it is now, or the next opening would lay on a change that
+   * neither the device nor the page holds.
+   */
+  storeFailed(mark?: StoreMark): void {
+    if (mark) this.marks = this.marks.filter((m) => m !== mark);
+    this.write();
   }
 
   /** The record left the device (deleted, submitted, given up): its journals go, and this one follows nothing more. */

@@ -99,9 +99,7 @@ export class StocktakingBatchEntity extends MixinGoodsList<StocktakingGoodsEntit
     this.updateDate = MyDateUtil.formatDate(new Date());
     this.batchNo = '';
     this.isDelete = false;
-    const error = await this.save();
-    if (error != null) Object.assign(this, before);
-    return error;
+    return this.save({ undo: () => Object.assign(this, before) });
   }
 
   /**
@@ -118,8 +116,6 @@ export class StocktakingBatchEntity extends MixinGoodsList<StocktakingGoodsEntit
       getBox(StocktakingBatchEntitySchema);
       this.isDelete = true;
       this.updateDate = MyDateUtil.formatDate(new Date());
-      // A store of the batch whole, as any: the page may go before this write's continuation runs.
-      mark = journal?.beforeStore();
       await DbUtil.isar!.writeTxn(async (txn) => {
         const batches = txn.collection(StocktakingBatchEntitySchema);
         const history = () => StocktakingBatchEntityQueryFilter.isDeleteEqualTo(batches.query(), true);
@@ -127,16 +123,19 @@ export class StocktakingBatchEntity extends MixinGoodsList<StocktakingGoodsEntit
         if ((await history().count()) >= maxHistoryBatchNum) {
           await StocktakingBatchEntityQuerySortBy.sortByUpdateDate(history()).limit(1).deleteFirst();
         }
+        // A store of the batch whole, as any: the page may go before this write's continuation runs. Its mark is
+        // taken with the bytes the put takes, after the count and the drop, so a scan noted meanwhile is in both.
+        mark = journal?.beforeStore();
         await batches.put(this);
       });
       // A history batch is only looked at: nothing of it waits to be stored.
       journal?.discard();
       return null;
     } catch (error) {
-      // Nothing was stored: the batch is still what the page shows.
-      if (mark) journal?.storeFailed(mark);
+      // Nothing was stored: the batch is still what the page shows, and the journal is written again from it.
       this.isDelete = before.isDelete;
       this.updateDate = before.updateDate;
+      journal?.storeFailed(mark);
       return error instanceof Error ? error.message : String(error);
     }
   }

@@ -20,6 +20,7 @@ import { AllocateBillsEntity, AllocateBillsEntitySchema, AllocateGoodsEntity } f
 import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-test-support';
 import { BaseBillsDetailPage, BaseBillsDetailPageState, BillsDetailTexts, type BaseBillsDetailPageArgs, type BillSubmitRequest } from './base-bills-detail-page';
 import { NetworkUtil } from '../../../../core/network';
+import { draftJournalOptions, LineJournals } from '../common/line-journals';
 import { TraceSourceCodes } from '../common/trace-source-codes';
 import { OperateButtonColors } from './bills-detail-rules';
 
@@ -254,6 +255,18 @@ describe('the bill detail state', () => {
       put.mockRestore();
       expect(warn.mock.calls[1][1]).toEqual({ title: '调拨单保存失败', content: '磁盘已满' });
       expect([resubmit.mock.calls.length, state.billsEntity.billsId, (await stored()).map((b) => b.billsId)]).toEqual([0, 'DB1', ['DB1']]);
+    });
+
+    it('an expired number whose draft cannot move leaves the new number out of its journal too: the draft opened again has the old one', async () => {
+      const { warn, state } = await expiredDraft('请重新创建单据');
+      LineJournals.follow(state.billsEntity, draftJournalOptions(state.billsEntity));
+      const put = vi.spyOn(ObjectCollection.prototype, 'put').mockRejectedValueOnce(new Error('磁盘已满'));
+      (warn.mock.calls[0][1] as WarningAlertDialogOptions).onConfirmPressed!('');
+      await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(2));
+      put.mockRestore();
+      // The page goes after the warning.
+      const [read] = await stored();
+      expect([LineJournals.open(read, draftJournalOptions(read)), read.billsId]).toEqual([false, 'DB1']);
     });
 
     it('an expired number whose new number never comes keeps the draft of the old one', async () => {

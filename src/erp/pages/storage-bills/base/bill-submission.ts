@@ -327,10 +327,8 @@ export class BillSubmission {
           if (bill.isLocalDraftBills) {
             const oldId = bill.billsId;
             bill.billsId = newId;
-            if (!(await LocalDraftActions.resaveLocalDraft(host.context, bill, host.alertTitle))) {
-              bill.billsId = oldId;
-              return;
-            }
+            // A store that fails takes the old number back before the draft's journal is written again.
+            if (!(await LocalDraftActions.resaveLocalDraft(host.context, bill, host.alertTitle, { undo: () => (bill.billsId = oldId) }))) return;
           } else {
             await this.deleteLocalDrafts();
             bill.billsId = newId;

@@ -1,9 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DialogUtil, ButtonType, type InputDialogOptions } from '../../../../base/dialog';
 import { ToastUtil } from '../../../../base/toast';
+import { ObjectCollection } from '../../../../core/database/engine';
 import { getBox } from '../../../../core/db';
+import { OfficeEntity } from '../../../../common/entity/office-entity';
+import { followBatch, reopenBatch } from '../../../entity/store_bills/line-journal-test-support';
+import { LineJournal } from '../../../entity/store_bills/line-journal';
 import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-test-support';
-import { StocktakingBatchEntity, StocktakingBatchEntitySchema } from '../../../entity/store_bills/stocktaking-batch-entity';
+import { StocktakingBatchEntity, StocktakingBatchEntitySchema, StocktakingGoodsEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
+import { StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
 import { StocktakingUtil } from './stocktaking-util';
 
 useBillsDatabase();
@@ -53,5 +58,26 @@ describe('enabling a history batch again', () => {
     expect(asked).toHaveLength(1);
     expect(callbacks.onSuccess).not.toHaveBeenCalled();
     expect(callbacks.onFailure).not.toHaveBeenCalled();
+  });
+});
+
+describe('naming a batch ("保存" of the batch number)', () => {
+  it('a store the storage refuses leaves the batch unnamed on the device too: the next opening finds it as memory holds it', async () => {
+    const counted = batch({ batchId: '' });
+    counted.goodsList = [Object.assign(new StocktakingGoodsEntity(), { goodsId: 'G1', barCode: '6901', operateNum: 2 })];
+    await getBox(StocktakingBatchEntitySchema).put(counted);
+    followBatch(counted);
+    counted.goodsList[0].operateNum = 3;
+    LineJournal.of(counted)!.note('counts');
+    const warned = vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
+    vi.spyOn(ObjectCollection.prototype, 'put').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    const office = Object.assign(new OfficeEntity(), { id: 'O1', code: 'MD001', name: '一店' });
+    const plan = StocktakingPlanEntity.getEntityFromMap({ planDefId: 'P1', name: '春季盘点', departmentId: 'O1', stocktakingObject: 'all', status: 1 })!;
+    const saved = vi.fn();
+    await StocktakingUtil.saveNamedBatch(context, counted, 'A1', office, plan, saved);
+    expect([saved.mock.calls.length, warned.mock.calls[0]?.[1].title, counted.batchId, counted.updateDate]).toEqual([0, '批次号"A1"保存失败<01>', '', '']);
+    // The page goes after the warning, with no other change.
+    const { read } = await reopenBatch(counted);
+    expect([read.batchId, read.updateDate, read.goodsList.map((l) => l.operateNum)]).toEqual(['', '', [3]]);
   });
 });

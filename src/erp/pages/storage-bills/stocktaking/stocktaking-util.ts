@@ -163,9 +163,9 @@ export const StocktakingUtil = {
     const before = { batchId: target.batchId, updateDate: target.updateDate };
     target.batchId = batchId;
     target.updateDate = MyDateUtil.formatDate(new Date());
-    const error = await target.save();
+    // A failed store puts the number back before the batch's journal is written again: the device keeps no name the page lost.
+    const error = await target.save({ undo: () => Object.assign(target, before) });
     if (error != null) {
-      Object.assign(target, before);
       DialogUtil.showWarningAlertDialog(context, { title: `批次号"${batchId}"保存失败<01>`, content: error, confirmText: '确定' });
       return;
     }
