@@ -6,7 +6,7 @@ import { SystemUtil } from '../../../base/platform';
 import { TextEditingController } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
-import { AssetImageWidget } from '../../../base/theme';
+import { AssetImageWidget, MyColors, toCssColor } from '../../../base/theme';
 import { EmptyView } from '../../../base/widgets';
 import { copyWithToast, CopyButton } from '../../../controls/label/labels';
 import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
@@ -187,6 +187,7 @@ class SecurityCodeQueryPageState extends BasePageState<SecurityCodeQueryPage> {
 
   private getButton(type: SecurityCodeScanType, count: number): ReactNode {
     const chosen = type === this.scanType;
+    const brand = toCssColor(MyColors.mainColor);
     return (
       <button
         key={type.name}
@@ -197,7 +198,7 @@ class SecurityCodeQueryPageState extends BasePageState<SecurityCodeQueryPage> {
           this.setState(() => (this.scanType = type));
           this.conditionLoadData();
         }}
-        style={{ flex: FLEX[type.name], margin: '0 3px', height: 30, borderRadius: 4, fontSize: 13, border: '1px solid #1677ff', background: chosen ? '#1677ff' : '#fff', color: chosen ? '#fff' : '#1677ff', padding: 0 }}
+        style={{ flex: FLEX[type.name], margin: '0 3px', height: 30, borderRadius: 4, fontSize: 13, border: `1px solid ${brand}`, background: chosen ? brand : '#fff', color: chosen ? '#fff' : brand, padding: 0 }}
       >
         {SECURITY_CODE_SCAN_LABELS.get(type)}({count})
       </button>
@@ -351,7 +352,7 @@ class SecurityCodeQueryPageState extends BasePageState<SecurityCodeQueryPage> {
                 this.conditionLoadData();
               }}
             />
-            <span className="app-hit-target" role="button" data-testid="security-code-tips" onClick={() => MyWidgetUtil.showTipsDialog(this.context, null, { tipsMapName: 'security_code_query' })} style={{ marginLeft: 'auto', color: '#1677ff', fontSize: 14, padding: '4px 6px' }}>
+            <span className="app-hit-target" role="button" data-testid="security-code-tips" onClick={() => MyWidgetUtil.showTipsDialog(this.context, null, { tipsMapName: 'security_code_query' })} style={{ marginLeft: 'auto', color: toCssColor(MyColors.mainColor), fontSize: 14, padding: '4px 6px' }}>
               说明
             </span>
           </div>
