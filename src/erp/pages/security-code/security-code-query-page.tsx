@@ -6,7 +6,8 @@ import { SystemUtil } from '../../../base/platform';
 import { TextEditingController } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
-import { AssetImageWidget, MyColors, toCssColor } from '../../../base/theme';
+import { AppTheme, AssetImageWidget, MyColors, toCssColor } from '../../../base/theme';
+import { MyExpansion } from '../../../controls/expansion/my-expansion';
 import { EmptyView } from '../../../base/widgets';
 import { copyWithToast, CopyButton } from '../../../controls/label/labels';
 import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
@@ -239,32 +240,41 @@ class SecurityCodeQueryPageState extends BasePageState<SecurityCodeQueryPage> {
         {text}
       </span>
     );
-    if (!code.isScan) tags.push(tag('未扫码', '#999'));
-    else if (code.isScanError) tags.push(tag('扫码异常', '#e60012'), <span key="reason" style={{ color: '#e60012', fontSize: 12 }}>{code.abnormalReason}</span>);
+    const red = toCssColor(MyColors.redColor);
+    const green = toCssColor(MyColors.greenColor);
+    if (!code.isScan) tags.push(tag('未扫码', toCssColor(MyColors.subContentColor)));
+    else if (code.isScanError) tags.push(tag('扫码异常', red), <span key="reason" style={{ color: red, fontSize: 12 }}>{code.abnormalReason}</span>);
     else {
-      tags.push(tag('已扫正常', '#00b578'));
-      if (code.isBenefit) tags.push(tag('已受益', '#00b578'));
+      tags.push(tag('已扫正常', green));
+      if (code.isBenefit) tags.push(tag('已受益', green));
     }
     const billNo = code.isPickup ? code.pickId : code.salesId;
+    const label = code.isPickup ? '寄存提货' : '销售出库';
     return (
-      <div key={code.securityCode} data-testid="security-code-code" style={{ background: this.displayMode === 1 ? '#fff' : '#f0f6ff', borderRadius: 4, padding: 8, marginTop: 6, fontSize: 13 }}>
-        <div>物流码：{code.securityCode}</div>
-        <div style={{ marginTop: 4 }}>{tags}</div>
-        {code.scanDate !== '' ? <div style={{ color: '#999', marginTop: 4 }}>扫码数据获取时间：{code.scanDate}</div> : null}
-        {this.displayMode !== 1 && billNo !== '' ? (
-          <details style={{ marginTop: 4 }}>
-            <summary style={{ color: '#999' }}>{code.isPickup ? '寄存提货' : '销售出库'}</summary>
-            <div style={{ height: 0.5, background: '#EEEEEE', margin: '4px 0' }} />
-            {this.billLine(code)}
-          </details>
-        ) : null}
+      <div key={code.securityCode} data-testid="security-code-code" style={{ background: this.displayMode === 1 ? '#fff' : toCssColor(MyColors.mainLightBgColor), borderRadius: 4, padding: 8, marginTop: 6, fontSize: 13 }}>
+        <MyExpansion
+          enable={this.displayMode !== 1 && billNo !== ''}
+          expandedText={label}
+          unexpandedText={label}
+          expandedTextStyle={AppTheme.subContentStyle12}
+          turnsColor={MyColors.subContentColor}
+          title={
+            <div>
+              <div>物流码：{code.securityCode}</div>
+              <div style={{ marginTop: 4 }}>{tags}</div>
+              {code.scanDate !== '' ? <div style={{ color: toCssColor(MyColors.subContentColor), marginTop: 4 }}>扫码数据获取时间：{code.scanDate}</div> : null}
+            </div>
+          }
+        >
+          {[<div key="divider" style={{ height: 0.5, background: '#EEEEEE', margin: '4px 0' }} />, <div key="bill">{this.billLine(code)}</div>]}
+        </MyExpansion>
       </div>
     );
   }
 
   private getGoodsWidget(goods: SecurityCodeGoodsEntity, key: number): ReactNode {
     return (
-      <div key={key} style={{ background: this.displayMode === 1 ? '#f0f6ff' : undefined, padding: 6, borderRadius: 4, marginTop: 6 }}>
+      <div key={key} style={{ background: this.displayMode === 1 ? toCssColor(MyColors.mainLightBgColor) : undefined, padding: 6, borderRadius: 4, marginTop: 6 }}>
         <div style={{ fontWeight: 'bold', fontSize: 14 }}>{goods.goodsName}</div>
         <div style={{ display: 'flex', gap: 6, fontSize: 13, color: '#666', alignItems: 'center' }}>
           <span>条码 {goods.barCode}</span>
