@@ -196,6 +196,9 @@ describe('can-body code order filters', () => {
     await drawer.getByTestId('filter-buttons').getByText('确定', { exact: true }).click();
     await expect.poll(() => list.orders().count()).toBe(1);
     expect(await list.orders().first().getByTestId('tank-code-order-status').textContent()).toBe('部分核销');
+    // The write-off count in the theme's main colour, a status not yet written off in grey.
+    const colourOf = (id: string) => list.orders().first().getByTestId(id).evaluate((e) => getComputedStyle(e).color);
+    expect([await colourOf('tank-code-order-count'), await colourOf('tank-code-order-status')]).toEqual(['rgb(21, 105, 254)', 'rgb(153, 153, 153)']);
     const asked = sent.filter((u) => u.pathname.endsWith('getMsCanBodyCodeListApp')).at(-1)!;
     expect([asked.searchParams.get('type'), asked.searchParams.get('verificationStatus'), asked.searchParams.get('createEndDate')?.length]).toEqual(['1', '1', 10]);
 

@@ -1,3 +1,4 @@
+import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signInToErpHome, type ErpHomeScreen } from './screens/home-screens';
 import { erpRequests } from './support/erp-requests';
@@ -17,6 +18,12 @@ const visible = (testId: string) => e2e.page.getByTestId(testId).locator('visibl
 const commission = () => visible('commission-page');
 const goodsDetail = () => visible('commission-detail-page');
 const profitDetail = () => visible('profit-commission-detail-page');
+/** The space between a detail's first two goods cards. */
+async function rowGap(root: Locator): Promise<number> {
+  const [a, b] = await Promise.all([0, 1].map((i) => root.getByTestId('commission-goods-card').nth(i).boundingBox()));
+  if (!a || !b) throw new Error('fewer than two goods cards');
+  return Math.round(b.y - (a.y + a.height));
+}
 const card = (kind: string) => commission().locator(`[data-testid="commission-card"][data-kind="${kind}"]`);
 const openCard = (kind: string) => card(kind).getByTestId('title-card').locator(':scope > div').first().click();
 const kinds = () => commission().getByTestId('commission-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-kind')));
@@ -58,6 +65,7 @@ describe('the commission pages in Chromium', () => {
     await expect(goodsDetail().getByTestId('commission-total').textContent()).resolves.toBe(homeMoney(OWN.goods));
     // Only the first line starts open.
     await expect(goodsDetail().getByTestId('commission-role-box').count()).resolves.toBe(1);
+    await expect(rowGap(goodsDetail())).resolves.toBe(10);
     const sortButton = (column: string) => goodsDetail().locator(`[data-testid="commission-sort"][data-column="${column}"]`);
     await sortButton('totalDeduct').click();
     await expect.poll(() => lastBody(sent, 'deduct/queryDeductDetailInfo')?.orders).toEqual([{ column: 'totalDeduct', asc: true }]);
@@ -90,6 +98,7 @@ describe('the commission pages in Chromium', () => {
     await expect.poll(() => lastBody(sent, 'deduct/deductDetail')).toMatchObject({ dataType: '1', deductType: 'goods', queryCondition: 0 });
     // A goods a card, the goods of the user's bills, as the goods commission has them.
     await expect.poll(() => profitDetail().getByTestId('commission-goods-card').count()).toBe(ownCommissionLines().length);
+    await expect(rowGap(profitDetail())).resolves.toBe(12);
     await profitDetail().locator('[data-testid="commission-sort"][data-column="totalDeduct"]').click();
     await expect.poll(() => lastBody(sent, 'deduct/deductDetail')?.queryCondition).toBe(5);
     await profitDetail().getByTestId('commission-group-tabs').getByRole('tab', { name: '按订单' }).click();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { toCssColor } from '../../base/theme';
 import { TankCodeBillsEntity, TankCodeEntity, TankCodeGoodsEntity } from './tank-code-entity';
 
 /** A slot map: a code and, optionally, the server's status. */
@@ -29,6 +30,14 @@ describe('reading a can-body code order', () => {
     const goods = TankCodeGoodsEntity.getEntityFromMap(line('a', [slot('1', code, status)]))!;
     expect([goods.bodyCodeList[0].isVerified, goods.bodyCodeList[0].verificationStatusText]).toEqual([verified, text]);
     expect(goods.verificationNum).toBe(verified ? 1 : 0);
+  });
+
+  it.each([
+    ['recorded, nothing written off', { canTotol: 2, scannedCanNum: 2 }, 0xff1569fe],
+    ['not recorded, written off', { canTotol: 2, scannedCanNum: 1, writeOffQuantity: 2 }, 0xff1569fe],
+    ['neither', { canTotol: 2, scannedCanNum: 1, writeOffQuantity: 1 }, 0xff999999],
+  ])('the list shows the status of an order %s in its colour', (_name, map, colour) => {
+    expect(order(map).statusTextStyle.color).toBe(toCssColor(colour));
   });
 
   it('the display number prefers the sales number, then the outside number, then the bill number', () => {

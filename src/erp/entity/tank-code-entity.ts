@@ -5,6 +5,7 @@
  */
 import { getEntitiesFromMap, isJsonMap, JsonUtils, keyValueMapList, type JsonMap } from '../../base/json';
 import { MyIntExtension } from '../../base/extensions/my-num-extension';
+import { MyStyle, type TextStyle } from '../../base/theme';
 import { MixinGoodsOperateEntity, PlainEntity } from './goods/goods-mixins';
 
 /** A slot's "status" that means written off. */
@@ -153,9 +154,9 @@ export class TankCodeBillsEntity {
     return this.shsmNo;
   }
 
-  /** Whether the order list shows its status in the main colour rather than grey. */
-  get isStatusHighlighted(): boolean {
-    return this.statusText === '已完成' || this.verificationStatusText === '已核销';
+  /** The status in the order list: the theme's main style once recorded or written off, else grey. */
+  get statusTextStyle(): TextStyle {
+    return this.statusText === '已完成' || this.verificationStatusText === '已核销' ? MyStyle.mainStyle14 : MyStyle.subContentStyle14;
   }
 
   updateStatus(): void {

@@ -90,7 +90,7 @@ describe('the babies', () => {
     ['no baby, not preparing', [], false, false],
     ['no baby, preparing', [], true, true],
     ['a born baby', [baby()], false, true],
-    ['only a baby marked deleted', [baby({ isDelete: true })], false, false],
+    ['only a baby marked deleted', [baby({ isDelete: true })], false, true],
     ['a deleted and a kept baby', [baby({ isDelete: true }), baby()], false, true],
   ])('%s: the save may go on', (_name, list, preparing, goesOn) => {
     expect(babiesSatisfied(list, preparing)).toBe(goesOn);

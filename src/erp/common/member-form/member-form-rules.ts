@@ -99,11 +99,10 @@ export function addBabyStatusOf(list: readonly MemberBabyEntity[] | null | undef
 
 /**
  * Whether the save may go on as far as babies go: a member not preparing
- * for pregnancy needs a baby. Entries marked deleted are on their way out
- * and do not count.
+ * for pregnancy needs an entry in the list, one marked deleted included.
  */
 export function babiesSatisfied(list: readonly MemberBabyEntity[] | null | undefined, preparing: boolean): boolean {
-  return preparing || shownBabies(list).length > 0;
+  return preparing || (list ?? []).length > 0;
 }
 
 /** A refusal of the referrer look-up as the user reads it. */

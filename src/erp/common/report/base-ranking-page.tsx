@@ -142,15 +142,11 @@ export abstract class RankingPageState<W extends RankingTabPage> extends Conditi
     });
   }
 
-  /** Another tab was chosen, before its rows are asked for. */
-  protected tabChosen(): void {}
-
   /** A tap on the tab bar: another tab asks for its rows. */
   onTab(index: number): void {
     if (index === this.currentIndex) return;
     this.currentIndex = index;
     this.tabController.index = index;
-    this.tabChosen();
     this.setState();
     void this.loadRankingData(index, { isShowLoading: true });
   }

@@ -46,6 +46,8 @@ export abstract class CommissionDetailBaseState<W extends CommissionDetailBasePa
   protected abstract readonly title: string;
   /** The grouping of the second tab. */
   protected abstract readonly otherGrouping: string;
+  /** The space between two rows of the list. */
+  protected abstract readonly rowGap: number;
 
   abstract loadData(opts?: { isShowLoading?: boolean }): void;
   /** The next page; none for a list that comes whole. */
@@ -138,7 +140,7 @@ export abstract class CommissionDetailBaseState<W extends CommissionDetailBasePa
               loadMoreData: this.loadMoreData,
               showLoadingContent: true,
               padding: { left: 12, right: 12, bottom: 12 },
-              separatorBuilder: () => <div style={{ height: 10 }} />,
+              separatorBuilder: () => <div data-testid="commission-row-gap" style={{ height: this.rowGap }} />,
             })}
           </div>
         </div>

@@ -33,6 +33,7 @@ export class CommissionDetailPage extends CommissionDetailBasePage<CommissionDet
 export class CommissionDetailPageState extends CommissionDetailBaseState<CommissionDetailPage, DeductDetailEntity> {
   protected readonly pageTag = CommissionDetailPage.tag;
   protected readonly title = '单品提成详情';
+  protected readonly rowGap = 10;
   protected readonly otherGrouping = 'sale';
   protected readonly testIdPrefix = 'commission-detail';
 

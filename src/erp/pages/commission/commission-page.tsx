@@ -96,19 +96,30 @@ export class CommissionPageState extends BasePageState<CommissionPage> {
     this.loadData();
   }
 
+  /** The request the rows shown answer. */
+  private shownFor: string | null = null;
+
   /**
-   * The summary of the current period and scope. A failure empties the
-   * rows, so figures of the choice left never stand under the new one, and
-   * leaves the retry.
+   * The summary of the current period and scope. A failure leaves the retry
+   * and the rows of the same choice; rows of another period or scope go, or
+   * the commission of the choice left would stand under the new one.
    */
   loadData = (): void => {
+    const params = this.getRequestPara();
+    const asked = JSON.stringify(params);
     void this.requests.post('summary', 'deduct/queryDeductSummaryInfo', {
-      params: this.getRequestPara(),
+      params,
       logTitle: '提成统计',
       isShowLoading: true,
-      onSuccess: (data) => this.provider.setDataList(DeductEntity.listFrom(data)),
+      onSuccess: (data) => {
+        this.shownFor = asked;
+        this.provider.setDataList(DeductEntity.listFrom(data));
+      },
       onError: () => {
-        this.provider.clear();
+        if (this.shownFor !== asked) {
+          this.shownFor = null;
+          this.provider.clear();
+        }
         this.provider.loadDataError({ resetLoadData: true });
       },
     });

@@ -83,6 +83,17 @@ describe('the commission pages\' loads', () => {
       state.dispose();
     });
 
+    it('a failed reload of the same choice keeps its rows', () => {
+      const calls = server();
+      const state = mount(new CommissionPage(StatisticsDataType.user, '2024-05-01', '2024-05-31')) as CommissionPageState;
+      pastFirstLoad(FIRST_LOAD_DELAY_MS);
+      calls[0].reply([{ type: 'goods', totalDeduct: 5 }]);
+      state.loadData();
+      calls[1].fail('提成服务繁忙，请稍后再试', { code: '9500' });
+      expect([state.provider.dataList?.map((r) => r.totalDeduct), state.provider.isLoadError]).toEqual([[5], true]);
+      state.dispose();
+    });
+
     it('a page closed while it loads takes its overlay down', () => {
       server();
       const state = mount(new CommissionPage(StatisticsDataType.user, null, null)) as CommissionPageState;

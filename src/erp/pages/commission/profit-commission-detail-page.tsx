@@ -26,6 +26,7 @@ export function profitFigures(row: ProfitDeductDetailEntity, byOrder: boolean): 
 export class ProfitCommissionDetailPageState extends CommissionDetailBaseState<ProfitCommissionDetailPage, ProfitDeductDetailEntity> {
   protected readonly pageTag = ProfitCommissionDetailPage.tag;
   protected readonly title = '毛利提成详情';
+  protected readonly rowGap = 12;
   protected readonly otherGrouping = 'deduct';
   protected readonly testIdPrefix = 'profit-commission-detail';
 

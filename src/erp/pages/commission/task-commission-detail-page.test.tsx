@@ -90,4 +90,21 @@ describe('the task commission states', () => {
     expect(sent).toHaveLength(1);
     refresh.dispose();
   });
+
+  it('a sort chip while a pull-down still runs asks for the new order directly', () => {
+    const sent = holdRequests(NetworkUtil.instance);
+    const state = startedState(new TaskCommissionDetailChildPage(StatisticsDataType.user, null, '2026-12-31', '品牌', '2026-12-01', 'Brand'));
+    void state.loadData({ isShowLoading: true });
+    sent[0]!.reply({ totalAmount: 30, list: [{ name: '甲' }] });
+    // The pull-down of the first chip never ends: a second one would not start.
+    const pulled = vi.fn(() => new Promise<void>(() => undefined));
+    const refresh = new RefreshController();
+    state.rows.refreshController = refresh;
+    refresh.attach(pulled);
+    state.onSortChip('goodsName');
+    const before = sent.length;
+    state.onSortChip('brandName');
+    expect([pulled.mock.calls.length, sent.length]).toEqual([1, before + 1]);
+    refresh.dispose();
+  });
 });

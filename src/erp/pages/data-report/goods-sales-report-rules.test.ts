@@ -17,6 +17,7 @@ import {
   homeDateTypeParam,
   kpiCells,
   organizationOrNone,
+  rankingFiguresWidth,
   rankingTableWidths,
   registerTotal,
   salesDistPara,
@@ -200,6 +201,15 @@ describe('the goods-sales records and figures', () => {
     [390, true, true, { left: 148, right: 581, scrolls: true }],
   ])('a %s wide screen, ratios %s, profit %s: %j', (width, ratios, profit, expected) => {
     expect(rankingTableWidths(width, ratios, profit)).toEqual(expected);
+  });
+
+  it.each([
+    // A phone 360 wide with the ratio columns leaves the amount 61: it gets its 84, and the figures scroll the more.
+    [360, true, false, [null, 70, 70, 70], 294],
+    [390, true, false, [null, 70, 70, 70], 301],
+    [360, true, true, [null, 70, 70, 70, null, 70, 70, 70], 588],
+  ])('at %i wide (ratios %s, profit %s) the figures of columns %j are %i wide', (width, ratios, profit, columns, expected) => {
+    expect(rankingFiguresWidth(rankingTableWidths(width, ratios, profit).right, columns)).toBe(expected);
   });
 });
 

@@ -249,6 +249,19 @@ export function shareText(value: number, total: number | null): string {
   return MoneyUtils.toPercent(shareOf(value, total));
 }
 
+/**
+ * The least width of an amount column of the shop ranking. Its one-line text
+ * shrinks to 9 and is then cut: given only what the screen leaves (61 on a
+ * phone 360 wide, with the ratio columns), a shop's "¥1,234,567.89" would read
+ * "¥1,234,5…", a figure that is not the shop's.
+ */
+export const RANKING_AMOUNT_MIN_WIDTH = 84;
+
+/** The figures' width: the table's share of the screen, widened so that each amount column has its least width. */
+export function rankingFiguresWidth(right: number, columnWidths: readonly (number | null)[]): number {
+  return Math.max(right, columnWidths.reduce<number>((sum, w) => sum + (w ?? RANKING_AMOUNT_MIN_WIDTH), 0));
+}
+
 /** The widths of the shop ranking's table: the fixed rank and name part and the figures, which scroll when wider than the screen. */
 export function rankingTableWidths(screenWidth: number, withRatios: boolean, withProfit: boolean): { left: number; right: number; scrolls: boolean } {
   const left = withRatios || withProfit ? 148 : 140;

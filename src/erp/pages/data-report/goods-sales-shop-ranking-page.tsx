@@ -23,13 +23,12 @@ import { goodsSalesPeriodBar } from './goods-sales-period-bar';
 import { GoodsSalesRankingEntity } from '../../entity/goods-sales-ranking-entity';
 import { TargetType } from '../time-period-target/target-type';
 import { jumpToShopPage } from './goods-sales-chooser';
-import { goodsSalesRequestPara, organizationChanged, organizationOrNone, rankingTableWidths, shareText, subjectName } from './goods-sales-report-rules';
+import { goodsSalesRequestPara, organizationChanged, organizationOrNone, RANKING_AMOUNT_MIN_WIDTH, rankingFiguresWidth, rankingTableWidths, shareText, subjectName } from './goods-sales-report-rules';
 import type { GoodsSalesShopRankingArgs } from './goods-sales-shop-ranking-args';
 import { postReport } from './report-request';
 
 const RANKING_PATH = 'bi/sales/orgSales/querySalesRankingPage';
 const LINE = { width: 0.5, color: 0xffeeeeee };
-const AMOUNT_MIN_WIDTH = 84;
 
 /** "门店排名": shops or guides ranked by goods sales over a period, with the report page's filter to change here. */
 export class GoodsSalesShopRankingPage extends BasePage<GoodsSalesShopRankingPageState> {
@@ -265,7 +264,7 @@ export class GoodsSalesShopRankingPageState extends BasePageState<GoodsSalesShop
     return (
       <div data-testid={opts.header ? 'ranking-header' : 'ranking-row'} style={{ display: 'flex', height: '100%', alignItems: 'center' }}>
         {columns.map((column, i) => (
-          <div key={i} style={{ width: column.width ?? undefined, flex: column.width == null ? 1 : undefined, minWidth: column.width == null ? AMOUNT_MIN_WIDTH : 0, display: 'flex', justifyContent: 'center', padding: '0 2px', boxSizing: 'border-box' }}>
+          <div key={i} style={{ width: column.width ?? undefined, flex: column.width == null ? 1 : undefined, minWidth: column.width == null ? RANKING_AMOUNT_MIN_WIDTH : 0, display: 'flex', justifyContent: 'center', padding: '0 2px', boxSizing: 'border-box' }}>
             {opts.header ? <span style={{ fontSize: 13, fontWeight: 'bold' }}>{column.title}</span> : row ? column.cell(row) : null}
           </div>
         ))}
@@ -285,10 +284,7 @@ export class GoodsSalesShopRankingPageState extends BasePageState<GoodsSalesShop
   private table(): ReactNode {
     const recent = VersionUtil.instance.hasPermission_erp_7_41;
     const widths = rankingTableWidths(MyContextExtension.width(), recent, this.showProfit);
-    // An amount column keeps room for "¥" and a five-figure amount; the figures scroll the more for it.
-    const columns = this.columns();
-    const fixed = columns.reduce((sum, c) => sum + (c.width ?? AMOUNT_MIN_WIDTH), 0);
-    const right = Math.max(widths.right, fixed);
+    const right = rankingFiguresWidth(widths.right, this.columns().map((c) => c.width));
     return this.ranking.widgetBuilder((p) => (
       <div data-testid="ranking-table" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <HorizontalTable

@@ -206,6 +206,8 @@ class GoodsEditPageState extends BasePageState<GoodsEditPage> {
       onLoadData: (list: readonly unknown[]) => void (this.supplierList = [...list]),
     })) as SupplierEntity | undefined;
     if (!result || !this.mounted) return;
+    // "providerNo" holds the supplier's id, as the goods record reads it (its code comes as "providerCode"):
+    // sent by its code, a chosen supplier would write a code where the server keeps the id.
     this.commit(item, updateCallback, result.supplierId, CommonUtil.getCodeName(result.supplierCode, result.supplierName), null);
   }
 

@@ -38,6 +38,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.restoreAllMocks();
   ErpGlobalData.releaseInstance();
+  historyCertificates().length = 0;
 });
 
 function started(channel = GroupBuyChannel.douyin): BaseCouponVerificationPageState {
@@ -104,7 +105,7 @@ describe('the redemption', () => {
     reply(0, { certificates: [{ certificateId: 'C1', verifyId: 'V1', result: 0 }, { certificateId: 'C2', verifyId: 'V2', result: 0 }] });
     expect(close).toHaveBeenCalledOnce();
     expect(alerts.map((a) => [a.title, a.confirmText, a.cancelText])).toEqual([['兑换成功2张，失败1张', '好的，去查看', '暂不查看']]);
-    expect(historyCertificates(ErpGlobalData.instance)).toEqual([
+    expect(historyCertificates()).toEqual([
       [
         { certificateId: 'C1', verifyId: 'V1', result: 0 },
         { certificateId: 'C2', verifyId: 'V2', result: 0 },
@@ -135,7 +136,7 @@ describe('the redemption', () => {
     state.onConfirm(coupon, member, close, true);
     reply(1, { certificates: CERTS });
     expect(alerts[0].title).toBe('兑换成功');
-    expect(historyCertificates(ErpGlobalData.instance)).toEqual([]);
+    expect(historyCertificates()).toEqual([]);
   });
 
   it('waives the code check only after "继续兑换", and asks no more on the waived sending', () => {
@@ -194,7 +195,7 @@ describe('cancelling a redemption', () => {
     const configs = multi(['ok', 'fail']);
     const state = started(GroupBuyChannel.meituan);
     const record = [one, two];
-    historyCertificates(ErpGlobalData.instance).push(record);
+    historyCertificates().push(record);
     state.onCancelLast(record);
     expect(alerts[0]).toMatchObject({ title: '温馨提示', content: '确定撤销兑换该美团券吗？', confirmText: '确定撤销' });
     alerts[0].onConfirmPressed?.('');
@@ -202,7 +203,7 @@ describe('cancelling a redemption', () => {
       { verifyId: 'V1', certificateId: 'C1', channel: '02' },
       { verifyId: 'V2', certificateId: 'C2', channel: '02' },
     ]);
-    expect(historyCertificates(ErpGlobalData.instance)).toEqual([[two]]);
+    expect(historyCertificates()).toEqual([[two]]);
     expect(toasts).not.toContain('撤销成功');
   });
 
@@ -210,17 +211,17 @@ describe('cancelling a redemption', () => {
     multi(['ok', 'ok']);
     const state = started();
     const record = [one, two];
-    historyCertificates(ErpGlobalData.instance).push(record);
+    historyCertificates().push(record);
     state.onCancelLast(record);
     alerts[0].onConfirmPressed?.('');
-    expect([historyCertificates(ErpGlobalData.instance), toasts]).toEqual([[], ['撤销成功']]);
+    expect([historyCertificates(), toasts]).toEqual([[], ['撤销成功']]);
   });
 
   it('has nothing to cancel with an empty history or an empty record', () => {
     const state = started();
     state.onCancelLast(undefined);
-    historyCertificates(ErpGlobalData.instance).push([]);
-    state.onCancelLast(historyCertificates(ErpGlobalData.instance)[0]);
-    expect([toasts, historyCertificates(ErpGlobalData.instance).length, alerts.length]).toEqual([['暂无可撤销的抖音券', '暂无可撤销的抖音券'], 1, 0]);
+    historyCertificates().push([]);
+    state.onCancelLast(historyCertificates()[0]);
+    expect([toasts, historyCertificates().length, alerts.length]).toEqual([['暂无可撤销的抖音券', '暂无可撤销的抖音券'], 1, 0]);
   });
 });

@@ -232,7 +232,7 @@ export class BaseCouponVerificationPageState extends BasePageState<BaseCouponVer
           ToastUtil.showError(outcome.error);
           return;
         }
-        if (this.isTestAccount) historyCertificates(this.session).unshift(outcome.successes);
+        if (this.isTestAccount) historyCertificates().unshift(outcome.successes);
         closeMemberDialog();
         this.showResult(coupon, member, outcome.successes.length, outcome.failed);
       },
@@ -313,7 +313,7 @@ export class BaseCouponVerificationPageState extends BasePageState<BaseCouponVer
           logTitle: `撤销${this.channelName}券`,
           state: this,
           onSuccess: () => {
-            removeRecordHolding(historyCertificates(this.session), verifyId, certificateId);
+            removeRecordHolding(historyCertificates(), verifyId, certificateId);
             ToastUtil.showSuccess('撤销成功');
             this.setState();
           },
@@ -339,7 +339,7 @@ export class BaseCouponVerificationPageState extends BasePageState<BaseCouponVer
           record.map((c) => this.cancelConfig(c, done)),
           NetworkDataType.erp,
           () => {
-            settleCancelledRecord(historyCertificates(this.session), record, done.failed);
+            settleCancelledRecord(historyCertificates(), record, done.failed);
             // The failures were told by the gateway's toasts.
             if (done.failed.length === 0) ToastUtil.showSuccess('撤销成功');
             this.setState();
@@ -352,7 +352,7 @@ export class BaseCouponVerificationPageState extends BasePageState<BaseCouponVer
 
   /** Picks a record of the history to cancel. */
   readonly onChooseCancel = (): void => {
-    const history = historyCertificates(this.session);
+    const history = historyCertificates();
     Log.d(`historyCertificates ${JSON.stringify(history)}`, { tag: this.tag });
     if (history.length === 0) {
       ToastUtil.show(`暂无可撤销的${this.channelName}券`);
@@ -397,7 +397,7 @@ export class BaseCouponVerificationPageState extends BasePageState<BaseCouponVer
         <button type="button" style={smallButton} onClick={this.onCancel}>
           手动输入撤销
         </button>
-        <button type="button" style={smallButton} onClick={() => this.onCancelLast(historyCertificates(this.session)[0])}>
+        <button type="button" style={smallButton} onClick={() => this.onCancelLast(historyCertificates()[0])}>
           撤销上次记录
         </button>
         <button type="button" style={smallButton} onClick={this.onChooseCancel}>

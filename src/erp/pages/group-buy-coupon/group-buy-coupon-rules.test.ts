@@ -23,6 +23,7 @@ import {
 afterEach(() => {
   vi.restoreAllMocks();
   ErpGlobalData.releaseInstance();
+  historyCertificates().length = 0;
 });
 
 const auth = (rights: { douyin?: boolean; meituan?: boolean; kuaishou?: boolean }) =>
@@ -126,11 +127,10 @@ describe('the optional choice', () => {
 });
 
 describe('the redemption history', () => {
-  it('belongs to the sign-in: a new session starts without the last one\'s records', () => {
-    historyCertificates(ErpGlobalData.instance).unshift([{ verifyId: 'V1', certificateId: 'C1' }]);
-    expect(historyCertificates(ErpGlobalData.instance)).toHaveLength(1);
+  it('lives as long as the app runs: a new sign-in finds the records of the last one', () => {
+    historyCertificates().unshift([{ verifyId: 'V1', certificateId: 'C1' }]);
     ErpGlobalData.releaseInstance();
-    expect(historyCertificates(ErpGlobalData.instance)).toEqual([]);
+    expect(historyCertificates()).toEqual([[{ verifyId: 'V1', certificateId: 'C1' }]]);
   });
 
   it('drops the first record holding a typed pair, whole', () => {

@@ -4,7 +4,6 @@
  * choice rules of optional packages and the session's redemption history.
  */
 import { isJsonMap, JsonUtils, type JsonMap } from '../../../base/json';
-import type { ErpGlobalData } from '../../common/erp-global-data';
 import type { ErpAuthEntity } from '../../entity/erp-auth-entity';
 import { GroupBuyChannel, GroupBuyCouponType, type GroupBuyCouponEntity, type GroupBuyCouponSubEntity, type GroupBuyOptionalPackageEntity } from '../../entity/group-buy-coupon-entity';
 import type { DictEntity } from '../../entity/sys-dict-entity';
@@ -144,17 +143,14 @@ export function combinationTitle(type: GroupBuyCouponType): string {
 /** One redemption: the certificates the reply reported as redeemed, newest record first. */
 export type RedemptionRecord = unknown[];
 
-const histories = new WeakMap<ErpGlobalData, RedemptionRecord[]>();
+const history: RedemptionRecord[] = [];
 
 /**
- * The redemptions of the session: kept with the sign-in and gone with it at
- * logout. A handheld is shared: kept for the process, the next clerk's
- * "撤销上次记录" would cancel the redemption the last one booked for her customer.
+ * The redemptions of this run of the app, newest first: one list for the
+ * pages of all platforms, never stored, and kept across sign-ins.
  */
-export function historyCertificates(session: ErpGlobalData): RedemptionRecord[] {
-  let list = histories.get(session);
-  if (!list) histories.set(session, (list = []));
-  return list;
+export function historyCertificates(): RedemptionRecord[] {
+  return history;
 }
 
 function textOf(certificate: unknown, key: string): string {

@@ -151,25 +151,15 @@ describe('the babies of an edited member', () => {
     expect((body.babyList as { id: string; operType: string }[]).map((b) => [b.id, b.operType])).toEqual([['B1', '']]);
   });
 
-  it('a member whose only baby was deleted does not save without a baby; the deleted one is sent marked "D"', async () => {
+  it('a member whose only baby was deleted still saves: the deleted one counts, and is sent marked "D"', async () => {
     const record = member();
     await openForm(record);
     await act(async () => void (state().babies[0].isDelete = true));
     await save();
-    expect(warnings).toContain('请添加宝宝');
-    expect(sent.some((s) => s.path === 'modifyMember')).toBe(false);
-
-    const kept = new MemberBabyEntity();
-    kept.type = 2;
-    kept.birthday.init('2027-03-01', '', '');
-    await act(async () => void state().babies.push(kept));
-    await save();
+    expect(warnings).not.toContain('请添加宝宝');
     await tap('dialog-confirm');
     const body = sent.find((s) => s.path === 'modifyMember')!.body!;
-    expect((body.babyList as { id: string; operType: string }[]).map((b) => [b.id, b.operType])).toEqual([
-      ['B1', 'D'],
-      ['', ''],
-    ]);
+    expect((body.babyList as { id: string; operType: string }[]).map((b) => [b.id, b.operType])).toEqual([['B1', 'D']]);
     // The caller's record keeps its own baby untouched.
     expect(record.babyInfoList[0].isDelete).toBe(false);
   });

@@ -127,6 +127,12 @@ export class MemberEditPageState extends BaseMemberEditPageState<MemberEditPage>
     return this.session.userInfo?.id ?? null;
   }
 
+  /**
+   * The referrer found goes into the caller's record only once the save went
+   * through: written at the look-up, a referrer the user then discarded would
+   * show on the member's pages and go out with the record's next edit as if
+   * the server held it.
+   */
   protected override onSaved(record: MemberDetailInfoEntity | null): void {
     if (record && this.foundReferrer) {
       record.introducerMobile = this.foundReferrer.mobile;

@@ -243,7 +243,8 @@ export class AssistPickUpPageState extends BasePageState<AssistPickUpPage> {
       this.loadData();
       this.loadCouponData();
     };
-    // The ways belong to the store: a store chosen for self-take brings its own too, for a later switch to delivery.
+    // The ways belong to the store: a store chosen for self-take brings its own too, or a later switch to
+    // delivery would offer, quote and send the ways of the store chosen before.
     if (VersionUtil.instance.hasPermission_erp_8_14) {
       void ShopParams.requestShopParams(picked.id, true, (config) => {
         if (!this.mounted) return;

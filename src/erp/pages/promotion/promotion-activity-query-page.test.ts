@@ -30,13 +30,13 @@ describe('the activity list hears the screen', () => {
   });
 
   it.each([
-    ['the shop, then the filter', ['shop', 'filter']],
-    ['the filter, then the shop before the filter searched', ['filter', 'shop']],
-  ])('%s: one search with both', async (_name, order) => {
+    ['the shop, then the filter: one search with both', ['shop', 'filter'], 1],
+    ['the filter, then the shop before the filter searched: the shop searches at once and the filter after its wait, both with both', ['filter', 'shop'], 2],
+  ])('%s', async (_name, order, searches) => {
     const state = started();
     for (const step of order) state.updateData(step === 'shop' ? shop('1001') : { promotionType: '11' });
     await vi.advanceTimersByTimeAsync(500);
-    expect(sent()).toEqual([expect.objectContaining({ officeId: '1001', promotionType: '11', pageNo: 1 })]);
+    expect(sent()).toEqual(Array.from({ length: searches }, () => expect.objectContaining({ officeId: '1001', promotionType: '11', pageNo: 1 })));
   });
 
   it('a shop alone asks nothing; a new shop searches again with the filter', async () => {

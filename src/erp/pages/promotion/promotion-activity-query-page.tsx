@@ -58,8 +58,6 @@ class PromotionActivityQueryPageState extends BasePageState<PromotionActivityQue
     if (data instanceof OfficeEntity || data == null) {
       if (data == null || (data.id || null) === (this.office?.id || null)) return;
       this.office = data;
-      // A filter waiting for its search goes with this one.
-      clearTimeout(this.timer);
       if (this.lastSearchText || this.filter) this.onSearch(this.lastSearchText);
       return;
     }

@@ -74,7 +74,7 @@ class PromotionGoodsQueryPageState extends BasePageState<PromotionGoodsQueryPage
     if (!(data instanceof OfficeEntity) || data.id === this.office?.id) return;
     this.office = data;
     const goods = this.goodsProvider.value;
-    if (goods && this.lastSearchText) this.loadGoods(goods.barCode, true);
+    if (goods && this.lastSearchText) this.onSearch(goods.barCode);
   }
 
   readonly onSearch = (text: string): void => {

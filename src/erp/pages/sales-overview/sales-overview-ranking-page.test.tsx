@@ -108,7 +108,7 @@ describe('the sales overview ranking state', () => {
     expect(toasts[toasts.length - 1]).toEqual(['hide']);
   });
 
-  it('another tab shows no rows of the tab left while its own are on their way', () => {
+  it('another tab keeps the rows shown under its overlay until its own come; a failure empties them', () => {
     const sent = server();
     const { state } = started();
     loadNow(state);
@@ -117,6 +117,8 @@ describe('the sales overview ranking state', () => {
     expect(state.ranking.dataList).toHaveLength(3);
     (state as unknown as { onTab(i: number): void }).onTab(1);
     expect(sent.map((s) => s.path).at(-1)).toBe('getShopRankingToApp');
+    expect(state.ranking.dataList).toHaveLength(3);
+    sent[2].fail();
     expect(state.ranking.dataList).toEqual([]);
   });
 

@@ -201,11 +201,6 @@ export class SalesOverviewRankingPageState extends RankingPageState<SalesOvervie
     this.ranking.setDataList([]);
   }
 
-  /** The rows of the tab left go at once: zones must not stand under "门店" (and drill as zones) while the shops load. */
-  protected override tabChosen(): void {
-    this.ranking.setDataList([]);
-  }
-
   protected defaultColumns(): TargetFilterTypeEntity[] {
     return getSalesOverviewColumnList(this.dateType, this.kind);
   }

@@ -6,7 +6,8 @@ import { SystemUtil } from '../../../base/platform';
 import { TextEditingController } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
-import { AssetImageWidget } from '../../../base/theme';
+import { AppTheme, AssetImageWidget, MyColors, toCssColor } from '../../../base/theme';
+import { MyExpansion } from '../../../controls/expansion/my-expansion';
 import { EmptyView } from '../../../base/widgets';
 import { copyWithToast, CopyButton } from '../../../controls/label/labels';
 import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
@@ -187,6 +188,7 @@ class SecurityCodeQueryPageState extends BasePageState<SecurityCodeQueryPage> {
 
   private getButton(type: SecurityCodeScanType, count: number): ReactNode {
     const chosen = type === this.scanType;
+    const brand = toCssColor(MyColors.mainColor);
     return (
       <button
         key={type.name}
@@ -197,7 +199,7 @@ class SecurityCodeQueryPageState extends BasePageState<SecurityCodeQueryPage> {
           this.setState(() => (this.scanType = type));
           this.conditionLoadData();
         }}
-        style={{ flex: FLEX[type.name], margin: '0 3px', height: 30, borderRadius: 4, fontSize: 13, border: '1px solid #1677ff', background: chosen ? '#1677ff' : '#fff', color: chosen ? '#fff' : '#1677ff', padding: 0 }}
+        style={{ flex: FLEX[type.name], margin: '0 3px', height: 30, borderRadius: 4, fontSize: 13, border: `1px solid ${brand}`, background: chosen ? brand : '#fff', color: chosen ? '#fff' : brand, padding: 0 }}
       >
         {SECURITY_CODE_SCAN_LABELS.get(type)}({count})
       </button>
@@ -238,32 +240,41 @@ class SecurityCodeQueryPageState extends BasePageState<SecurityCodeQueryPage> {
         {text}
       </span>
     );
-    if (!code.isScan) tags.push(tag('未扫码', '#999'));
-    else if (code.isScanError) tags.push(tag('扫码异常', '#e60012'), <span key="reason" style={{ color: '#e60012', fontSize: 12 }}>{code.abnormalReason}</span>);
+    const red = toCssColor(MyColors.redColor);
+    const green = toCssColor(MyColors.greenColor);
+    if (!code.isScan) tags.push(tag('未扫码', toCssColor(MyColors.subContentColor)));
+    else if (code.isScanError) tags.push(tag('扫码异常', red), <span key="reason" style={{ color: red, fontSize: 12 }}>{code.abnormalReason}</span>);
     else {
-      tags.push(tag('已扫正常', '#00b578'));
-      if (code.isBenefit) tags.push(tag('已受益', '#00b578'));
+      tags.push(tag('已扫正常', green));
+      if (code.isBenefit) tags.push(tag('已受益', green));
     }
     const billNo = code.isPickup ? code.pickId : code.salesId;
+    const label = code.isPickup ? '寄存提货' : '销售出库';
     return (
-      <div key={code.securityCode} data-testid="security-code-code" style={{ background: this.displayMode === 1 ? '#fff' : '#f0f6ff', borderRadius: 4, padding: 8, marginTop: 6, fontSize: 13 }}>
-        <div>物流码：{code.securityCode}</div>
-        <div style={{ marginTop: 4 }}>{tags}</div>
-        {code.scanDate !== '' ? <div style={{ color: '#999', marginTop: 4 }}>扫码数据获取时间：{code.scanDate}</div> : null}
-        {this.displayMode !== 1 && billNo !== '' ? (
-          <details style={{ marginTop: 4 }}>
-            <summary style={{ color: '#999' }}>{code.isPickup ? '寄存提货' : '销售出库'}</summary>
-            <div style={{ height: 0.5, background: '#EEEEEE', margin: '4px 0' }} />
-            {this.billLine(code)}
-          </details>
-        ) : null}
+      <div key={code.securityCode} data-testid="security-code-code" style={{ background: this.displayMode === 1 ? '#fff' : toCssColor(MyColors.mainLightBgColor), borderRadius: 4, padding: 8, marginTop: 6, fontSize: 13 }}>
+        <MyExpansion
+          enable={this.displayMode !== 1 && billNo !== ''}
+          expandedText={label}
+          unexpandedText={label}
+          expandedTextStyle={AppTheme.subContentStyle12}
+          turnsColor={MyColors.subContentColor}
+          title={
+            <div>
+              <div>物流码：{code.securityCode}</div>
+              <div style={{ marginTop: 4 }}>{tags}</div>
+              {code.scanDate !== '' ? <div style={{ color: toCssColor(MyColors.subContentColor), marginTop: 4 }}>扫码数据获取时间：{code.scanDate}</div> : null}
+            </div>
+          }
+        >
+          {[<div key="divider" style={{ height: 0.5, background: '#EEEEEE', margin: '4px 0' }} />, <div key="bill">{this.billLine(code)}</div>]}
+        </MyExpansion>
       </div>
     );
   }
 
   private getGoodsWidget(goods: SecurityCodeGoodsEntity, key: number): ReactNode {
     return (
-      <div key={key} style={{ background: this.displayMode === 1 ? '#f0f6ff' : undefined, padding: 6, borderRadius: 4, marginTop: 6 }}>
+      <div key={key} style={{ background: this.displayMode === 1 ? toCssColor(MyColors.mainLightBgColor) : undefined, padding: 6, borderRadius: 4, marginTop: 6 }}>
         <div style={{ fontWeight: 'bold', fontSize: 14 }}>{goods.goodsName}</div>
         <div style={{ display: 'flex', gap: 6, fontSize: 13, color: '#666', alignItems: 'center' }}>
           <span>条码 {goods.barCode}</span>
@@ -351,7 +362,7 @@ class SecurityCodeQueryPageState extends BasePageState<SecurityCodeQueryPage> {
                 this.conditionLoadData();
               }}
             />
-            <span className="app-hit-target" role="button" data-testid="security-code-tips" onClick={() => MyWidgetUtil.showTipsDialog(this.context, null, { tipsMapName: 'security_code_query' })} style={{ marginLeft: 'auto', color: '#1677ff', fontSize: 14, padding: '4px 6px' }}>
+            <span className="app-hit-target" role="button" data-testid="security-code-tips" onClick={() => MyWidgetUtil.showTipsDialog(this.context, null, { tipsMapName: 'security_code_query' })} style={{ marginLeft: 'auto', color: toCssColor(MyColors.mainColor), fontSize: 14, padding: '4px 6px' }}>
               说明
             </span>
           </div>

@@ -4,6 +4,7 @@ import { DialogUtil } from '../../../base/dialog';
 import { MyIntExtension } from '../../../base/extensions/my-num-extension';
 import { FileLog } from '../../../base/log';
 import type { BuildContext } from '../../../base/page';
+import { MyColors, toCssColor } from '../../../base/theme';
 import { CommonUtil } from '../../../base/utils';
 import { qrCodeCanvas } from '../../../bridges/media/qr-code-canvas';
 import { openScanPage } from '../../../bridges/scan/routes';
@@ -191,7 +192,7 @@ export function TankCodeGoodsWidget(props: TankCodeGoodsWidgetProps): ReactEleme
         <span style={{ fontWeight: 'bold', fontSize: 15, color: '#333', flex: 1, minWidth: 0 }}>
           <span data-testid="tank-code-goods-name">{goods.name}</span>
           {ErpGlobalData.instance.erpAuthEntity.enableGoodsManage ? (
-            <span role="button" data-testid="tank-code-goods-detail" style={{ color: '#1677ff', fontSize: 12, marginLeft: 6 }} onClick={(e) => {
+            <span role="button" data-testid="tank-code-goods-detail" style={{ color: toCssColor(MyColors.mainColor), fontSize: 12, marginLeft: 6 }} onClick={(e) => {
               e.stopPropagation();
               void GoodsManageUtil.findAndJumpToGoodsDetail(context, goods.barCode, { enableEdit: false });
             }}>

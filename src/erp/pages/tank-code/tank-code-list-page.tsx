@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { RequestMethod } from '../../../base/network';
 import type { BaseStatefulWidget } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
+import { MyColors, toCssColor } from '../../../base/theme';
 import { CommonUtil } from '../../../base/utils';
 import { BaseListSearchPage, BaseListSearchPageState, type ListSearchDrawerArgs } from '../../../common/pages/base/base-list-search-page';
 import { copyWithToast, CopyButton } from '../../../controls/label/labels';
@@ -100,13 +101,13 @@ class TankCodeListPageState extends BaseListSearchPageState<TankCodeBillsEntity,
           <span onClick={(e) => e.stopPropagation()}>
             <CopyButton onPressed={() => void copyWithToast(bills.displayBillNo, '订单号')} />
           </span>
-          <span data-testid="tank-code-order-status" style={{ marginLeft: 'auto', color: bills.isStatusHighlighted ? '#1677ff' : '#999' }}>
+          <span data-testid="tank-code-order-status" style={{ marginLeft: 'auto', ...bills.statusTextStyle }}>
             {status}
           </span>
         </div>
         <div>
           {this.editing ? '总数量：' : '核销数：'}
-          <span style={{ color: '#1677ff' }}>{this.editing ? bills.scannedCanNum : bills.writeOffQuantity}</span>/{bills.canTotal}
+          <span data-testid="tank-code-order-count" style={{ color: toCssColor(MyColors.mainColor) }}>{this.editing ? bills.scannedCanNum : bills.writeOffQuantity}</span>/{bills.canTotal}
         </div>
         <div>订单门店：{CommonUtil.getCodeName(bills.salesdepartCode, bills.salesdepartName)}</div>
         <div style={{ fontSize: 12, color: '#999' }}>录入时间：{bills.createDetailDate}</div>

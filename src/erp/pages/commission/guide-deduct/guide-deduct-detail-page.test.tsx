@@ -69,14 +69,14 @@ describe('the guide commission state', () => {
     expect([state.totals.value, state.totals.isLoadData]).toEqual([[5, 0, 0], true]);
   });
 
-  it('a shop row of the shops\' view drills to its guides and names its shop in the organisation bar', () => {
+  it('a shop row of the shops\' view drills to its guides and adds its organisation to the organisation bar', () => {
     const { state, ranking } = started();
     const added: string[] = [];
     state.orgController.addChildAreaOperation = (node) => void added.push(`${node.type}:${node.id}:${node.name}`);
     state.onTab(1);
-    ranking()[1]!.reply({ records: [{ organizationId: 'S1', organizationType: '3', guideBelongOfficeName: '演示母婴一店', deductTotal: 1 }] });
+    ranking()[1]!.reply({ records: [{ organizationId: 'S1', organizationType: '3', organizationName: '一店', guideBelongOfficeName: '演示母婴一店', deductTotal: 1 }] });
     state.onDrill(state.listProvider.dataList![0]!, { companyId: '', zoneId: '', officeId: 'S1' });
-    expect(added).toEqual(['3:S1:演示母婴一店']);
+    expect(added).toEqual(['3:S1:一店']);
     expect(ranking().at(-1)!.path).toBe('queryDeductGuideRanking');
   });
 

@@ -231,8 +231,7 @@ export class GuideDeductDetailPageState extends BasePageState<GuideDeductDetailP
   /** An organisation or shop row: the page narrows to it; a shop's goes on with its guides. */
   onDrill(row: GuideTotalDeductEntity, map: OrgFilterMap): void {
     this.scopeMap = map;
-    // A row of the shops' view names its shop only as the guides' shop: the bar's new level must not stand unnamed.
-    this.orgController.addChildArea(row.organizationId, row.organizationType, row.organizationName || row.guideBelongOfficeName);
+    this.orgController.addChildArea(row.organizationId, row.organizationType, row.organizationName);
     if (drillsToGuides(row.organizationType)) this.tabController.index = GUIDE_VIEW;
     this.currentIndex = this.tabController.index;
     this.setState();

@@ -306,25 +306,15 @@ describe('the source way and the introducer', () => {
 });
 
 describe('the babies of an edited member', () => {
-  it('deleted babies do not stand for a baby, and are still sent marked "D" with the ZAZA keys', async () => {
+  it('deleted babies count as entries, and are sent marked "D" with the ZAZA keys', async () => {
     const record = member();
     await openForm(record);
     await act(async () => void (state().babies[0].isDelete = true));
     await save();
-    expect(warnings).toContain('请添加宝宝');
-    expect(body(MODIFY)).toBeUndefined();
-
-    const due = new MemberBabyEntity();
-    due.type = 2;
-    due.birthday.init('2027-03-01', 'gregorian', '');
-    await act(async () => void state().babies.push(due));
-    await save();
+    expect(warnings).not.toContain('请添加宝宝');
     await tap('dialog-confirm');
     const babies = body(MODIFY)!.babyList as Record<string, unknown>[];
-    expect(babies.map((b) => [b.id, b.operType, b.babyBirthday])).toEqual([
-      ['B1', 'D', '2024-05-01'],
-      ['', '', '2027-03-01'],
-    ]);
+    expect(babies.map((b) => [b.id, b.operType, b.babyBirthday])).toEqual([['B1', 'D', '2024-05-01']]);
     expect(record.babyInfoList[0].isDelete).toBe(false);
   });
 });
