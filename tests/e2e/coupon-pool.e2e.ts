@@ -170,7 +170,8 @@ describe('"我的券池": the pool, its batches, a batch detail and the member p
     const ask = dialogWith(page, '确定发放优惠券？');
     await ask.waitFor();
     await ask.getByTestId('dialog-confirm').click();
-    await expect.poll(toasts).toContain('发券成功');
+    // The success, then the batches loaded again under the overlay.
+    await expect.poll(async () => (await toasts()).filter((t) => t === '发券成功' || t === '加载中...').slice(-2)).toEqual(['发券成功', '加载中...']);
     await expect.poll(() => s.batch('PC001-1').getByTestId('batch-gauge').textContent()).toContain('29张');
     expect(await s.picker().count()).toBe(0);
     const masked = `${member.mobile.slice(0, 3)}****${member.mobile.slice(-4)}`;
