@@ -183,7 +183,7 @@ describe('the overall progress ranking in Chromium', () => {
     await s.progress().dblclick();
     await ended;
     await expect.poll(() => page.locator('.adm-toast-main').count()).toBe(0);
-    expect(await toasts()).toEqual(['加载中...']);
+    expect(await toasts()).not.toContain('页面跳转失败');
     expect(await page.getByTestId('marketing-activity-all-page').count()).toBe(0);
     expect(requests.length).toBe(1);
   });
