@@ -10,7 +10,6 @@ import { NetworkDataType } from '../../../../base/network/network-data-type';
 import { eventBus, type AnyState } from '../../../../base/page';
 import { SystemUtil } from '../../../../base/platform';
 import { scaledFontSize, toCssColor } from '../../../../base/theme';
-import { ToastUtil } from '../../../../base/toast';
 import { CustomEmptyView } from '../../../../base/widgets/custom-empty-view';
 import { MyWidgetUtil } from '../../../../common/widgets/my-widget-util';
 import { MenuButton } from '../../../../controls/popup-menu';
