@@ -462,6 +462,8 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   // The visit page: the line to the member's other tasks and the mark of "完成回访".
   icon_visit_task: glyph('list-details', '#ff8800', 54),
   icon_visit_complete: glyph('circle-check', '#ffffff', 60),
+  // The visit-complete sheet's location line: locate again (it spins while locating).
+  icon_reload: glyph('refresh', '#1569fe', 48),
   icon_opportunity: glyph('bulb', '#ff8800', 54),
   icon_marketing_logo: tile('checklist', '#83a5ff', { size: 108 }),
   // The settings action of the member assignment's bar.

@@ -4,6 +4,7 @@ import { activityBatches } from '../../devserver/services/activity-batches';
 import { seededActivityById } from '../../devserver/services/marketing-activity';
 import { tapMemberTabEntry } from './screens/home-screens';
 import { useE2E } from './support/harness';
+import { requestEnded } from './support/replies';
 import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
@@ -194,14 +195,17 @@ describe('the activity detail in Chromium', () => {
     expect(totals).toHaveLength(asked);
   });
 
-  it('a zone check without a list opens nothing and says so', async () => {
+  it('a zone check without a list opens nothing, with no toast of its own', async () => {
     const page = e2e.page;
     await answerZoneCheck(page, { total: 0 });
     const s = new ActivityDetailScreen(page);
     await s.openDashboard();
     const toasts = await recordToasts(page);
+    const ended = requestEnded(page, (url) => url.includes('app/taskInstance/zone-activity/page'));
     await s.activityRow().click();
-    await expect.poll(toasts).toContain('页面跳转失败');
+    await ended;
+    await expect.poll(() => page.locator('.adm-toast-main').count()).toBe(0);
+    expect(await toasts()).not.toContain('页面跳转失败');
     expect(await s.detail().count()).toBe(0);
   });
 

@@ -3,7 +3,7 @@ import { addDays, format, subMonths } from 'date-fns';
 import { describe, expect, it } from 'vitest';
 import { tapMemberTabEntry } from './screens/home-screens';
 import { useE2E } from './support/harness';
-import { watchReplies } from './support/replies';
+import { requestEnded, watchReplies } from './support/replies';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
 
@@ -173,15 +173,17 @@ describe('the overall progress ranking in Chromium', () => {
     expect(requests.filter((r) => r.path.startsWith('app/taskInstance/zone-activity/page')).map((r) => r.path)).toEqual(['app/taskInstance/zone-activity/page?current=1&size=1']);
   });
 
-  it('a zone check without a list toasts "页面跳转失败" and opens nothing; a double tap checks once', async () => {
+  it('a zone check without a list opens nothing and only logs "页面跳转失败"; a double tap checks once', async () => {
     const page = e2e.page;
     const requests = recordRankingRequests(page);
     const s = new RankingScreen(page);
     await s.openDashboard('activity-zone-no-list');
     const toasts = await recordToasts(page);
+    const ended = requestEnded(page, (url) => url.includes('app/taskInstance/zone-activity/page'));
     await s.progress().dblclick();
-    await expect.poll(toasts).toContain('页面跳转失败');
-    await page.waitForTimeout(400);
+    await ended;
+    await expect.poll(() => page.locator('.adm-toast-main').count()).toBe(0);
+    expect(await toasts()).not.toContain('页面跳转失败');
     expect(await page.getByTestId('marketing-activity-all-page').count()).toBe(0);
     expect(requests.length).toBe(1);
   });

@@ -118,11 +118,12 @@ describe('"我的券池": the pool, its batches, a batch detail and the member p
     const ask = dialogWith(page, '是否给选中的会员发放优惠券？');
     await ask.waitFor();
     await ask.getByTestId('dialog-confirm').click();
-    await expect.poll(toasts).toContain('发券成功');
     await s.picker().waitFor({ state: 'detached' });
 
-    // The detail reloads in place; the batch list and, once the detail closes, the pool follow.
+    // The detail reloads in place under its overlay, which takes the place of the picker's "发券成功" at once;
+    // the batch list and, once the detail closes, the pool follow.
     await expect.poll(() => s.detail().getByTestId('coupon-detail-counts').textContent()).toBe('已发出 22 张，剩余 28 张 ');
+    expect((await toasts()).slice(-2)).toEqual(['发券中...', '加载中...']);
     expect(await s.detail().getByTestId('coupon-detail-record').count()).toBe(7);
     await goBack(page);
     await expect.poll(() => s.batch('PC001-1').getByTestId('batch-gauge').textContent()).toContain('28张');
@@ -170,8 +171,9 @@ describe('"我的券池": the pool, its batches, a batch detail and the member p
     const ask = dialogWith(page, '确定发放优惠券？');
     await ask.waitFor();
     await ask.getByTestId('dialog-confirm').click();
-    await expect.poll(toasts).toContain('发券成功');
+    // The batches load again under the overlay, which takes the place of "发券成功" at once.
     await expect.poll(() => s.batch('PC001-1').getByTestId('batch-gauge').textContent()).toContain('29张');
+    expect((await toasts()).slice(-2)).toEqual(['发券中...', '加载中...']);
     expect(await s.picker().count()).toBe(0);
     const masked = `${member.mobile.slice(0, 3)}****${member.mobile.slice(-4)}`;
     await expect.poll(async () => (await fileLogText(page)).includes(`CouponBatchListPage save memberMobile: ${masked}`)).toBe(true);

@@ -2,7 +2,7 @@ import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { tapMemberTabEntry } from './screens/home-screens';
 import { useE2E } from './support/harness';
-import { watchReplies } from './support/replies';
+import { requestEnded, watchReplies } from './support/replies';
 import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
@@ -157,17 +157,25 @@ describe('the material library in Chromium', () => {
     expect(await reload.textContent()).toBe('点击重新加载');
     expect(await s.root().getByTestId('material-library-tabs').count()).toBe(0);
     expect(trees).toBe(1);
-    // The retry asks for the catalogue again (without it no material page can follow).
-    await reload.click();
-    await expect.poll(() => trees).toBe(2);
     expect(requests).toHaveLength(0);
+    // The retry loads the materials, all of them: the page stays without tabs.
+    await reload.click();
+    await expect.poll(() => requests.length).toBe(1);
+    expect(requests[0].body).toEqual({ visibleChannelApp: 1 });
+    await expect.poll(() => s.titles().then((t) => t.length)).toBeGreaterThan(0);
+    expect(trees).toBe(1);
+    expect(await s.root().getByTestId('material-library-tabs').count()).toBe(0);
   });
 
-  it('a catalogue reply without its list offers the reload too, instead of loading without end', async () => {
-    const s = new LibraryScreen(e2e.page);
+  it('a catalogue reply without its list changes nothing: no tabs, no materials asked for', async () => {
+    const page = e2e.page;
+    const requests = recordPageRequests(page);
+    const s = new LibraryScreen(page);
+    const tree = requestEnded(page, (url) => url.includes('mmMaterialTheme/queryMaterialCataLogTree'));
     await s.open('material-library-not-map');
-    const reload = s.root().getByTestId('material-library-list').getByTestId('reload-button');
-    await reload.waitFor();
+    await tree;
     expect(await s.root().getByTestId('material-library-tabs').count()).toBe(0);
+    expect(await s.root().getByTestId('material-library-list').getByTestId('reload-button').count()).toBe(0);
+    expect(requests).toHaveLength(0);
   });
 });

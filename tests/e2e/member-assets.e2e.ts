@@ -99,8 +99,9 @@ describe('"打标签" from the member detail', () => {
     await expect.poll(toasts).toContain('标签不允许带有@符号');
     await tapType(dialog.getByTestId('dialog-input'), '新客');
     await dialog.getByTestId('dialog-confirm').click();
-    await expect.poll(toasts).toContain('添加成功');
+    // "添加成功", then the personal tags again under "加载中...", which takes its place at once.
     await expect.poll(() => chosen(page, '个人标签')).toContain('新客');
+    expect((await toasts()).slice(-2)).toEqual(['保存中...', '加载中...']);
 
     await markup(page).getByTestId('markup-tag-save').click();
     await expect.poll(toasts).toContain('保存成功');

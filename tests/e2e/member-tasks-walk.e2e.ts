@@ -201,7 +201,6 @@ describe('the member tasks from the home page', () => {
     const listsBefore = requests.length;
     await guides.getByTestId('transfer-guide-submit').click();
     await dialogWith(page, `您确定要将这2个会员沟通任务分配给${name}吗？`).getByTestId('dialog-confirm').click();
-    await expect.poll(toasts).toContain('转派成功');
     await guides.waitFor({ state: 'detached' });
     const sent = requests.filter((r) => r.path === 'app/taskInstance/batchTransfer');
     expect(sent).toHaveLength(1);

@@ -124,7 +124,6 @@ describe('the communicated records and the task transfer in Chromium', () => {
     await page.waitForTimeout(300);
     expect(await page.getByRole('dialog').count()).toBe(1);
     await ask.getByTestId('dialog-confirm').dblclick();
-    await expect.poll(toasts).toContain('转派成功');
     await guides.waitFor({ state: 'detached' });
     // The transfer page stays, lists the three tasks left and nothing is selected.
     await expect.poll(() => rows().count()).toBe(3);

@@ -12,6 +12,7 @@ import { CommonAppBar } from '../../../base/widgets';
 import { ScrollRow } from '../../../controls/list-tile';
 import { MyToggleButtons } from '../../../controls/selection';
 import { LeadingTextButton } from '../leading-text-button';
+import { AppTheme, toCssColor } from '../../../base/theme';
 import { leaveToMainPage, signOutToLogin } from '../leave-area';
 import { FieldCounter } from './field-counter';
 import { Chip, SelectableChip } from './test-page4-chips';
@@ -19,7 +20,8 @@ import { BORDERED_MAX, CITY_LIST, formLogLine, initialHobbies, PASSWORD_MAX, USE
 
 const RED = 'red';
 const red = { '--adm-color-primary': RED } as CSSProperties;
-const blue = { '--adm-color-primary': '#1677ff' } as CSSProperties;
+// The theme's blue, read at each use: a changed theme shows at once.
+const blue = (): CSSProperties => ({ '--adm-color-primary': toCssColor(AppTheme.mainColor) }) as CSSProperties;
 const TOGGLE_TITLES = ['按钮1', '按钮2', '按钮3'];
 
 /** Controls a tap may land on without it counting as a tap on the blank form. */
@@ -348,7 +350,7 @@ export class TestPage4State extends BasePageState<TestPage4> {
             selected={this.radioChoice === v}
             trailing={
               <Radio.Group value={this.radioChoice} onChange={(value) => this.radioChanged(value)}>
-                <Radio value={v} style={blue} />
+                <Radio value={v} style={blue()} />
               </Radio.Group>
             }
             onPressed={() => this.radioChanged(v)}
@@ -367,7 +369,7 @@ export class TestPage4State extends BasePageState<TestPage4> {
           type="button"
           data-testid="test4-login"
           onClick={() => this.writeFormLog()}
-          style={{ width: '100%', height: 40, color: '#fff', fontSize: 15, background: '#1677ff', border: 'none', borderRadius: 4 }}
+          style={{ width: '100%', height: 40, color: '#fff', fontSize: 15, background: toCssColor(AppTheme.mainColor), border: 'none', borderRadius: 4 }}
         >
           登录
         </button>

@@ -181,7 +181,8 @@ describe('the supplier business tab', () => {
     first.reply(rows(33));
     await advance(0);
     expect(tiles(id)).toContain(`44${label}`);
-    expect(section(id).textContent).not.toContain('33');
+    // The tiles only: the section's update time ("21:33 更新") may hold the same digits.
+    expect(tiles(id).join(' ')).not.toContain('33');
   });
 
   it('with the chain’s earliest date on the 10th of a month, that month asks from that date and "待结算" opens from it', async () => {

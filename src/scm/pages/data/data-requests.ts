@@ -6,7 +6,7 @@ import { ServerRequestUtil, type ReportParam, type ReportRequestFrame } from '..
 /** The data tab's reports: their code and the title their request is logged under. */
 export const DATA_REPORTS = {
   settle: { code: '800101', logTitle: '结算统计' },
-  stockSummary: { code: '8002', logTitle: '库存统计汇总' },
+  stockSummary: { code: '8002', logTitle: '入库统计汇总' },
   stockList: { code: '800201', logTitle: '库存统计' },
   sales: { code: '800301', logTitle: '销售统计' },
   inStock: { code: '8004', logTitle: '入库统计' },

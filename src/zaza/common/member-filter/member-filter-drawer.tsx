@@ -53,7 +53,8 @@ export class MemberFilterDrawerState extends BaseFilterPageState<MemberFilterDra
       this.init(kept, true, null);
       return;
     }
-    // Kept items made before the values came are made again, keeping what was chosen with them.
+    // Kept items made before the values came are made again, keeping what was chosen with them: kept as
+    // they were, the drawer would offer the basic information alone for the rest of the page's life.
     this.addPostFrameCallback(() => {
       this.init(this.buildItems(kept ?? []), true, this.widget.drawer.onCreateFilterItem);
       this.setState();

@@ -168,6 +168,12 @@ describe('the member filter items', () => {
     expect(buildMemberFilterItems(input({ filterEntityList: [], presetRepurchase: false, defaultValueMap: defaults })).some((i) => i.title === '复购统计天数（注册后）')).toBe(false);
   });
 
+  it('a money chip\'s "100.00" keeps its point when the last decimal is deleted: the amount stays 100, not 1000', () => {
+    const caret = (text: string) => ({ text, selectionStart: text.length, selectionEnd: text.length });
+    const edited = applyInputRules(MONEY_INPUT_FORMATTERS, caret('100.00'), caret('100.0')).text;
+    expect([edited, yuanToPrecision(edited)]).toEqual(['100.0', 1000000]);
+  });
+
   it('items made again once values came keep the name, dates and chips chosen with the first ones', () => {
     const first = buildMemberFilterItems(input({ filterEntityList: null }));
     first[0].minValue = '王';

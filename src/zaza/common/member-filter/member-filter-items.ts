@@ -16,7 +16,10 @@ export const BASIC_INFO_TITLE = '基本信息';
 export const REGISTER_DATE_TITLE = '注册时间';
 export const REPURCHASE_WARNING = '复购统计天数和复购次数必须同时选择或都不选择';
 
-/** Money bounds: digits and one point with at most two decimals. */
+/**
+ * Money bounds: digits and one point with at most two decimals. A chip fills them as "100.00":
+ * with digits only, the first edit of such a text would drop its point and send 100 times the amount.
+ */
 export const MONEY_INPUT_FORMATTERS: readonly TextInputFormatter[] = [new NumberTextInputFormatter({ decimalLength: 2 }), new LengthLimitingTextInputFormatter(11)];
 /** Counts and days: digits only. */
 export const COUNT_INPUT_FORMATTERS: readonly TextInputFormatter[] = [new DigitsOnlyTextInputFormatter(), new LengthLimitingTextInputFormatter(11)];

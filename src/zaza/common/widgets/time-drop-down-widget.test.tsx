@@ -1,8 +1,34 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fontSizeOf, scaledFontSize } from '../../../base/theme';
 import { TimeDropDownWidget } from './time-drop-down-widget';
 
 const may2024 = () => new Date(2024, 4, 31, 10);
+
+// The browser reports laid-out boxes to the texts' resize observer; `layOut()` does it here.
+let report: ResizeObserverCallback | null = null;
+const observed = new Set<Element>();
+class LayoutObserver {
+  constructor(callback: ResizeObserverCallback) {
+    report = callback;
+  }
+  observe(target: Element): void {
+    observed.add(target);
+  }
+  unobserve(target: Element): void {
+    observed.delete(target);
+  }
+  disconnect(): void {
+    observed.clear();
+  }
+}
+const layOut = () => act(() => report?.([...observed].map((target) => ({ target }) as ResizeObserverEntry), {} as ResizeObserver));
+
+beforeEach(() => vi.stubGlobal('ResizeObserver', LayoutObserver));
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
 
 function bar(args: { initIndex?: number; originFirstDay?: string; originLastDay?: string }) {
   const reports: [string, string, number][] = [];
@@ -35,5 +61,24 @@ describe('the period bar', () => {
       ['2024-04-01', '2024-04-30', 0],
       ['2024-05-01', '2024-05-31', 0],
     ]);
+  });
+});
+
+describe('the period text', () => {
+  // The test DOM lays nothing out: a text is as wide as its characters × its font size, in a box `box` wide.
+  it.each<[number, number]>([
+    [400, 15],
+    [250, 11],
+    [150, 10],
+  ])('in a box %s wide is drawn at %s: it shrinks to fit, down to 10, and what still does not fit ends in an ellipsis', (box, size) => {
+    vi.spyOn(Element.prototype, 'scrollWidth', 'get').mockImplementation(function (this: Element) {
+      return (this.textContent ?? '').length * (fontSizeOf({ fontSize: (this as HTMLElement).style.fontSize }) ?? 0);
+    });
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => box);
+    bar({ originFirstDay: '2024-05-01', originLastDay: '2024-05-31' });
+    layOut();
+    const line = screen.getByText('2024.05.01~2024.05.31');
+    expect(line.style.fontSize).toBe(scaledFontSize(size));
+    expect(line.style.textOverflow).toBe('ellipsis');
   });
 });

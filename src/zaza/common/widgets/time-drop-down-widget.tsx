@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { MyDateUtil } from '../../../base/date';
 import { BaseWidget, BaseWidgetState, type BaseWidgetArgs } from '../../../base/page';
 import { AssetImageWidget } from '../../../base/theme';
+import { MyAutoSizeText } from '../../../base/widgets';
 import { DateRangePickerController, DateRangePickerWidget } from '../../../controls/date';
 import { CommonDropDownItem, CommonDropDownMenu, CommonDropdownMenuController } from '../../../controls/dropdown-menu';
 import { DateRangeSelectWidget } from '../../../common/widgets/custom/date-range-select-widget';
@@ -9,6 +10,8 @@ import type { DateRangeEntity } from '../../../common/widgets/custom/date-range-
 import { canStepLeft, canStepRight, periodRange, periodText, timePresets } from './zaza-widget-rules';
 
 const DAY = 'yyyy-MM-dd';
+/** The period text: one line that shrinks down to 10 before it is cut with an ellipsis. */
+const PERIOD_TEXT_STYLE = { fontSize: 15 } as const;
 // Named in full: the build bundles the pictures whose names the sources spell out.
 const ARROWS = {
   left: { enabled: 'icon_left_enable', disabled: 'icon_left_disable' },
@@ -176,10 +179,10 @@ export class TimeDropDownWidgetState extends BaseWidgetState<TimeDropDownWidget>
               role="button"
               data-testid="time-bar-text"
               onClick={() => this.menuController.toggleByIndex(0)}
-              // One line as high as the bar: the bar's height takes the tap, and the text still ends in "…".
-              style={{ flex: 1, minWidth: 0, textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', fontSize: 'clamp(10px, 3.8vw, 15px)', lineHeight: '44px' }}
+              // As high as the bar, so the bar's height takes the tap.
+              style={{ flex: 1, minWidth: 0, alignSelf: 'stretch', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
             >
-              {this.timeText}
+              <MyAutoSizeText text={this.timeText} textStyle={PERIOD_TEXT_STYLE} minFontSize={10} maxLines={1} textAlign="center" />
             </span>
             {this.arrow('right')}
           </div>

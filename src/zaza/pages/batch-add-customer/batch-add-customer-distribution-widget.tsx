@@ -5,6 +5,7 @@
  */
 import { useReducer, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { AppTheme, AssetImageWidget, textScalingStyle, toCssColor } from '../../../base/theme';
+import { CommonUtil } from '../../../base/utils';
 import { MyAutoSizeText } from '../../../base/widgets';
 import { distributionNameCell, zoneKindTagCell } from '../../common/pages/org-distribution/distribution-cells';
 import { MemberDisType, type MemberDistributionEntity } from '../../common/pages/org-distribution/org-distribution-types';
@@ -130,6 +131,9 @@ export function getNumberWidgetList(row: MemberDistributionEntity, type: MemberD
 
 const dash = (text: string): string => (text === '' ? '--' : text);
 
+/** The rank badge's text; the card's top row keeps its measured width + 20 free, so no text runs under the badge. */
+const RANK_STYLE = { fontSize: 12, fontWeight: 700 } as const;
+
 function column(label: string, value: number): ReactNode {
   return (
     <div key={label} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
@@ -143,12 +147,13 @@ function column(label: string, value: number): ReactNode {
 
 /** The card of one guide: name, number and staff name, mobile, shop, and the four counts. */
 export function getItemWidgetByGuide(row: MemberDistributionEntity, index: number): ReactNode {
+  const rank = String(index + 1);
   return (
     <div data-testid="batch-guide-card" style={{ background: '#FFFFFF', borderRadius: 8, margin: '0 12px 10px', padding: 12, position: 'relative', display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <span data-testid="batch-guide-rank" style={{ position: 'absolute', top: 0, right: 0, padding: '2px 10px', borderRadius: '0 8px 0 8px', background: '#FFC53D', color: '#FFFFFF', fontSize: 12, fontWeight: 700 }}>
-        {index + 1}
+      <span data-testid="batch-guide-rank" style={{ position: 'absolute', top: 0, right: 0, padding: '2px 10px', borderRadius: '0 8px 0 8px', background: '#FFC53D', color: '#FFFFFF', ...RANK_STYLE }}>
+        {rank}
       </span>
-      <div style={{ display: 'flex', alignItems: 'center', gap: 6, paddingRight: 40 }}>
+      <div data-testid="batch-guide-top-row" style={{ display: 'flex', alignItems: 'center', gap: 6, paddingRight: CommonUtil.getPlaceholderSize(RANK_STYLE, rank).width + 20 }}>
         <AssetImageWidget name="icon_me_avatar" width={32} height={32} />
         <span data-testid="batch-guide-name" style={{ ...AppTheme.titleBoldStyle14, whiteSpace: 'nowrap' }}>
           {dash(row.guideName)}

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdRequests, recordToasts, type HeldRequest } from '../../../test-support/network-test-support';
 import { MyRouter } from '../../../base/router';
 import { ToastUtil } from '../../../base/toast';
+import { CommonUtil } from '../../../base/utils';
 import { DeviceAppUtil } from '../../../bridges/share';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
@@ -245,6 +246,17 @@ describe('the distribution rows and headers', () => {
     expect(screen.getByTestId('batch-guide-shop').textContent).toBe('归属门店：[MD001]演示母婴一店');
     expect(screen.getByTestId('batch-guide-mobile').textContent).toBe('手机号码：--');
     expect(screen.getByTestId('batch-guide-rank').textContent).toBe('1');
+  });
+
+  it.each([
+    [0, 27],
+    [127, 41],
+  ])('the card of position %s keeps the rank badge text\'s measured width + 20 free at the right of its top row (%s)', (index, room) => {
+    // 7 a character at the badge's bold 12.
+    const measure = vi.spyOn(CommonUtil, 'getPlaceholderSize').mockImplementation((_style, text) => ({ width: (text ?? '').length * 7, height: 12 }));
+    render(<>{getItemWidgetByGuide(row({ guideName: '李娜' }), index)}</>);
+    expect(measure).toHaveBeenCalledWith({ fontSize: 12, fontWeight: 700 }, String(index + 1));
+    expect(screen.getByTestId('batch-guide-top-row').style.paddingRight).toBe(`${room}px`);
   });
 
   it('opens no customers for a guide without staff id, and one page for a double tap on one with it', () => {

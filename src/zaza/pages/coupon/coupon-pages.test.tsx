@@ -81,7 +81,7 @@ describe('the pool', () => {
 describe('the batch list', () => {
   const batches = (remain: number) => ({ records: [{ no: 'QC001', oprBatch: 'PC1', sendGuidNum: 50, guidSendRemain: remain, guidSendStartTime: '2024-05-01 00:00:00', guidSendEndTime: '2024-06-30 23:59:59' }] });
 
-  it('reloads on a hand-out of the picker or a detail, not on its own level; a direct hand-out tells level 2, empties the list and loads it again', async () => {
+  it('pulls itself down on a hand-out of the picker or a detail, not on its own level; a direct hand-out tells level 2, empties the list and loads it again under "加载中..."', async () => {
     const state = await mount<CouponBatchListPageState>(new CouponBatchListPage({ classNo: 'QC001', sendable: true, memberMobile: '13800000001' }));
     expect([lists()[0].params, lists()[0].loadingTitle]).toEqual([{ missionEnd: 1, classNo: 'QC001' }, '加载中...']);
     lists()[0].reply(batches(30));
@@ -89,9 +89,12 @@ describe('the batch list', () => {
     eventBus.fire(new GuideSendCouponEvent(2));
     await advance();
     expect(lists()).toHaveLength(1);
+    const pull = vi.spyOn(state.provider.refreshController!, 'callRefresh');
     eventBus.fire(new GuideSendCouponEvent(1));
     await advance();
     expect(lists()).toHaveLength(2);
+    // The pull-down control runs the reload, without an overlay of its own.
+    expect([pull.mock.calls.length, state.provider.dataList, lists()[1].loadingTitle]).toEqual([1, [], null]);
     lists()[1].reply(batches(29));
     await advance();
 
@@ -105,18 +108,44 @@ describe('the batch list', () => {
     await advance();
     expect(levels).toEqual([2]);
     expect(state.provider.dataList ?? []).toEqual([]);
-    expect(lists()[2].loadingTitle).toBeNull();
+    expect(lists()[2].loadingTitle).toBe('加载中...');
+    expect(toasts).toContainEqual(['success', '发券成功']);
     lists()[2].reply(batches(28));
     await advance();
     expect(state.provider.dataList?.[0].guidSendRemain).toBe(28);
     sub.cancel();
   });
 
-  it('a first page that fails ends the loading view with the list\'s reload, rather than loading without end', async () => {
+  it('a failed first page leaves the list as it was, with the gateway\'s toast', async () => {
     const state = await mount<CouponBatchListPageState>(new CouponBatchListPage({ classNo: 'QC001', sendable: true, memberMobile: null }));
     lists()[0].fail('网络连接失败');
     await advance();
-    expect([state.provider.isLoadError, state.provider.isLoading]).toEqual([true, false]);
+    expect([state.provider.isLoadError, state.provider.isLoadData, state.provider.isLoading]).toEqual([false, false, false]);
+    void state.provider.refreshController?.callRefresh();
+    void state.loadData();
+    lists()[1].reply(batches(30));
+    await advance();
+    void state.loadData();
+    lists()[2].fail('网络连接失败');
+    await advance();
+    expect([state.provider.isLoadError, state.provider.dataList?.length]).toEqual([false, 1]);
+    expect(toasts.filter((t) => t[0] === 'error')).toEqual([
+      ['error', '网络连接失败'],
+      ['error', '网络连接失败'],
+    ]);
+  });
+
+  it('with no pull-down control to pull (the empty view stands in place of the list), a hand-out elsewhere loads the first page at once', async () => {
+    const state = await mount<CouponBatchListPageState>(new CouponBatchListPage({ classNo: 'QC001', sendable: true, memberMobile: null }));
+    lists()[0].reply({ records: [] });
+    await advance(SETTLE_MS);
+    expect(state.provider.refreshController?.isAttached ?? false).toBe(false);
+    eventBus.fire(new GuideSendCouponEvent(0));
+    await advance();
+    expect(lists()).toHaveLength(2);
+    lists()[1].reply(batches(30));
+    await advance();
+    expect(state.provider.dataList?.[0].guidSendRemain).toBe(30);
   });
 
   it.each([
@@ -146,7 +175,7 @@ describe('the batch detail', () => {
 
     eventBus.fire(new GuideSendCouponEvent(0));
     await advance();
-    expect([state.batch.value?.guidSendRemain, state.records.length]).toEqual([30, 5]);
+    expect([state.batch.value?.guidSendRemain, state.records.length, lists()[1].loadingTitle]).toEqual([30, 5, '加载中...']);
     lists()[1].fail('网络连接失败');
     await advance();
     expect([state.batch.value?.guidSendRemain, state.records.length]).toEqual([30, 5]);

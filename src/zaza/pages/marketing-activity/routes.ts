@@ -63,7 +63,7 @@ export function openOverallProgressRankingPage(
   if (!context || zoneChecking) return Promise.resolve(undefined);
   // One check at a time: a double tap sends one request and opens one page.
   zoneChecking = true;
-  return requestZoneCheck(rangeZoneCheckPara(range), { tag: 'MarketingActivityAllPage', context })
+  return requestZoneCheck(rangeZoneCheckPara(range), { tag: 'MarketingActivityAllPage' })
     .finally(() => (zoneChecking = false))
     .then((initialTab) => {
       if (initialTab == null || !context.mounted) return undefined;
@@ -92,7 +92,7 @@ const zoneChecks = new Set<string>();
  * One activity's detail ("活动概况" and "任务排名"), under the issue range of
  * the list's condition. A zone check first: the ranking opens on the shops
  * when the user sees no zone row of the activity, else on the zones; a reply
- * without a list opens nothing ("页面跳转失败").
+ * without a list opens nothing ("页面跳转失败" in the log).
  */
 export async function openMarketingActivityDetailPage(
   context: BuildContext | null | undefined,
@@ -103,7 +103,7 @@ export async function openMarketingActivityDetailPage(
   zoneChecks.add(activity.id);
   let initialTab: 0 | 1 | null;
   try {
-    initialTab = await requestZoneCheck(activityZoneCheckPara(activity.id), { tag: 'MarketingActivityDetailPage', context });
+    initialTab = await requestZoneCheck(activityZoneCheckPara(activity.id), { tag: 'MarketingActivityDetailPage' });
   } finally {
     zoneChecks.delete(activity.id);
   }

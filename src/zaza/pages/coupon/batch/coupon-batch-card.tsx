@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { AssetImageWidget, MyColors } from '../../../../base/theme';
+import { AssetImageWidget, MyColors, toCssColor } from '../../../../base/theme';
 import { ArcProgress } from '../../../../base/widgets';
 import { SystemUtil } from '../../../../base/platform';
 import { CouponLabel, CouponNameWidget } from '../../../../erp/common/widgets/coupon-widgets';
@@ -65,7 +65,7 @@ export function CouponBatchCard({ batch, sendable, onPressed, onSend }: CouponBa
         {outer ? (
           <svg width={w} height={h} aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
             <path d={outer} fillRule="evenodd" fill={sendable ? '#FFF8ED' : '#F8F8F8'} stroke={sendable ? '#FFECDA' : '#F0F0F0'} strokeWidth={1} />
-            <path data-testid="coupon-batch-divider" d={couponBatchDividerPath(w, h)} stroke="rgba(151,151,151,0.3)" strokeWidth={1} />
+            <path data-testid="coupon-batch-divider" d={couponBatchDividerPath(w, h)} stroke={toCssColor(0x4d979797)} strokeWidth={1} />
             <path d={couponBatchNotchMouths(w, h)} stroke="#FFFFFF" strokeWidth={1} />
           </svg>
         ) : null}

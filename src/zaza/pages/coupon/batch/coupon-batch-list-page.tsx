@@ -44,7 +44,7 @@ export class CouponBatchListPageState extends BasePageState<CouponBatchListPage>
     this.addEvent(GuideSendCouponEvent, (e) => {
       if (e.level >= 2 || !this.mounted) return;
       this.provider.clear();
-      void this.loadData();
+      this.refreshList();
     });
     this.addPostFrameCallback(() => this.mounted && void this.loadData({ isShowLoading: true }));
     ErpGlobalData.existing?.analyticsEventWithUserInfo('CouponBatchListPage');
@@ -61,12 +61,23 @@ export class CouponBatchListPageState extends BasePageState<CouponBatchListPage>
   }
 
   private get paging(): GuideCouponPaging {
-    return { isErp: this.isErp, query: this.getRequestPara(), provider: this.provider, latest: this.latest, state: this, logTitle: LOG_TITLE };
+    return { isErp: this.isErp, query: this.getRequestPara(), provider: this.provider, latest: this.latest, state: this, logTitle: LOG_TITLE, firstPageErrorMarksList: false };
   }
 
   loadData = (opts: { isShowLoading?: boolean } = {}): Promise<void> => loadGuideCouponPage(this.paging, false, opts.isShowLoading ? '加载中...' : null);
 
   loadMoreData = (): Promise<void> => loadGuideCouponPage(this.paging, true);
+
+  /**
+   * Pulls the list down as a person would. While the empty or loading view stands in place of
+   * the list there is no pull-down control to pull, and the batches would stay as they were
+   * before the hand-out: then the first page loads at once.
+   */
+  private refreshList(): void {
+    const refresh = this.provider.refreshController;
+    if (refresh?.isAttached) void refresh.callRefresh();
+    else void this.loadData();
+  }
 
   onSendPressed(batch: GuideSendCouponEntity): void {
     const mobile = this.widget.args.memberMobile ?? '';
@@ -97,8 +108,7 @@ export class CouponBatchListPageState extends BasePageState<CouponBatchListPage>
         ToastUtil.showSuccess('发券成功');
         eventBus.fire(new GuideSendCouponEvent(2));
         this.provider.clear();
-        // Reloaded without the overlay, which would cover the success toast at once.
-        void this.loadData();
+        void this.loadData({ isShowLoading: true });
         FileLog.d(`${this.tag} save memberMobile: ${maskMobile(mobile)}`, { tag: this.tag });
         ErpGlobalData.existing?.analyticsEventWithUserInfo('GuideSendCouponSubmit');
       },

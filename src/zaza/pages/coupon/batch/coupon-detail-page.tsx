@@ -61,8 +61,7 @@ export class CouponDetailPageState extends BasePageState<CouponDetailPage> {
     this.addEvent(GuideSendCouponEvent, (e) => {
       if (e.level > 1 || !this.mounted) return;
       this.changed = true;
-      // Quietly: the shown batch stays, and the hand-out's success toast is not covered by the overlay.
-      void this.loadData({ isShowLoading: false });
+      void this.loadData();
     });
     this.addPostFrameCallback(() => this.mounted && void this.loadData());
     ErpGlobalData.existing?.analyticsEventWithUserInfo('CouponDetailPage');
@@ -76,11 +75,11 @@ export class CouponDetailPageState extends BasePageState<CouponDetailPage> {
     super.dispose();
   }
 
-  loadData = (opts: { isShowLoading?: boolean } = {}): Promise<void> => {
+  loadData = (): Promise<void> => {
     const isLatest = this.latest.begin();
     const { sendable, classNo, oprBatch } = this.widget.args;
     return requestGuideTickets<unknown>(this.isErp, 1, { sendable, classNo, oprBatch }, {
-      loadingTitle: (opts.isShowLoading ?? true) ? '加载中...' : null,
+      loadingTitle: '加载中...',
       logTitle: '获取导购发券任务详情',
       state: this,
       onSuccess: (data) => {

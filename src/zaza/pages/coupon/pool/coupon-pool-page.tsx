@@ -214,7 +214,7 @@ export class CouponPoolListPageState extends BasePageState<CouponPoolListPage> {
   }
 
   private get paging(): GuideCouponPaging {
-    return { isErp: this.isErp, query: this.getRequestPara(), provider: this.provider, latest: this.latest, state: this, logTitle: '获取导购发券任务列表' };
+    return { isErp: this.isErp, query: this.getRequestPara(), provider: this.provider, latest: this.latest, state: this, logTitle: '获取导购发券任务列表', firstPageErrorMarksList: true };
   }
 
   /** The first page; a reply to an earlier search is dropped. */

@@ -85,11 +85,14 @@ export interface GuideCouponPaging {
   latest: LatestRequest;
   state: AnyState;
   logTitle: string;
+  /** A failed first page marks the list failed (its error view offers the reload); else the list stays as it was. */
+  firstPageErrorMarksList: boolean;
 }
 
 /**
  * The first page (`more` false) or the next one of a list of pool rows: only the latest load's
- * reply is applied; a failed first page keeps the rows shown and offers the list's reload.
+ * reply is applied; a failed first page keeps the rows shown and, where the list asks for it,
+ * marks the list failed.
  */
 export function loadGuideCouponPage(p: GuideCouponPaging, more: boolean, loadingTitle: string | null = null): Promise<void> {
   const { provider } = p;
@@ -105,8 +108,9 @@ export function loadGuideCouponPage(p: GuideCouponPaging, more: boolean, loading
       if (more) provider.addAll(guideCouponRows(data));
       else provider.setDataList(guideCouponRows(data));
     },
-    onError: more
-      ? null
+    onError:
+      more || !p.firstPageErrorMarksList
+        ? null
       : () => {
           if (isLatest()) provider.loadDataError();
         },

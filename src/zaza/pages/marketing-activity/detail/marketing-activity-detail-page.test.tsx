@@ -220,7 +220,7 @@ describe('opening an activity', () => {
   });
 
   it.each([
-    ['a reply without a list', (r: HeldRequest) => r.reply({ total: 0 }), [['error', '页面跳转失败']]],
+    ['a reply without a list (logged only)', (r: HeldRequest) => r.reply({ total: 0 }), []],
     ['a failed check', (r: HeldRequest) => r.fail('网络异常'), [['error', '网络异常']]],
   ])('%s opens nothing', async (_name, answer, errors) => {
     const context = await mountHome();

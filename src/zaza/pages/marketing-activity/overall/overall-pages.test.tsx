@@ -201,7 +201,7 @@ describe('the zone check before the overall ranking', () => {
     expect(build({ MarketingActivityAllPage }).pageArgs).toMatchObject({ initialTab: tab, singleActivity: false });
   });
 
-  it('without a list logs and toasts "页面跳转失败" and opens nothing; a double tap sends one request', async () => {
+  it('without a list logs "页面跳转失败", toasts nothing and opens nothing; a double tap sends one request', async () => {
     const held = holdRequests(NetworkUtil.instance);
     const toasts = recordToasts();
     const log = captureLog();
@@ -213,7 +213,7 @@ describe('the zone check before the overall ranking', () => {
     await Promise.all([first, second]);
     log.restore();
     expect(push).not.toHaveBeenCalled();
-    expect(toasts).toContainEqual(['error', '页面跳转失败']);
+    expect(toasts).toEqual([['loading', '加载中...'], ['hide']]);
     expect(log.lines.some((l) => l.includes('页面跳转失败'))).toBe(true);
   });
 

@@ -5,8 +5,7 @@
  */
 import { FileLog } from '../../../../base/log';
 import { NetworkDataType } from '../../../../base/network';
-import type { AnyState, BuildContext } from '../../../../base/page';
-import { ToastUtil } from '../../../../base/toast';
+import type { AnyState } from '../../../../base/page';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { ZONE_CHECK_PATH, zoneCheckTab } from './activity-ranking-requests';
@@ -17,13 +16,9 @@ export const ZONE_CHECK_LOG_TITLE = '活动执行进度->按区域检查';
 /**
  * Resolves with the first tab (0 zones, 1 shops), or null when nothing may
  * open: a failed request (the gateway has shown its toast) or a reply
- * without a list, which is logged and toasted so that the tap never seems to
- * do nothing (no toast once the opener's page has gone).
+ * without a list, which goes to the log only.
  */
-export function requestZoneCheck(
-  params: Record<string, unknown>,
-  opts: { tag: string; state?: AnyState | null; context?: BuildContext | null },
-): Promise<0 | 1 | null> {
+export function requestZoneCheck(params: Record<string, unknown>, opts: { tag: string; state?: AnyState | null }): Promise<0 | 1 | null> {
   let tab: 0 | 1 | null = null;
   return NetworkUtil.instance
     .post<unknown>(ErpGlobalData.zazaServerUrl, ZONE_CHECK_PATH, NetworkDataType.zaza, {
@@ -33,9 +28,7 @@ export function requestZoneCheck(
       state: opts.state ?? null,
       onSuccess: (data) => {
         tab = zoneCheckTab(data);
-        if (tab != null) return;
-        FileLog.errorPrint(ZONE_CHECK_FAILED_TEXT, { tag: opts.tag });
-        if (opts.context?.mounted ?? true) ToastUtil.showError(ZONE_CHECK_FAILED_TEXT);
+        if (tab == null) FileLog.errorPrint(ZONE_CHECK_FAILED_TEXT, { tag: opts.tag });
       },
     })
     .then(() => tab);

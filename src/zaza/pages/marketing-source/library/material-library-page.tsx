@@ -62,7 +62,6 @@ export class MaterialLibraryPageState extends BasePageState<MaterialLibraryPage>
   /** The materials shown were asked with a search text. */
   searched = false;
   drawerOpen = false;
-  private treeLoaded = false;
   private readonly treeRequest = new LatestRequest();
   private readonly pageRequest = new LatestRequest();
   private pathScroller: HTMLDivElement | null = null;
@@ -99,7 +98,7 @@ export class MaterialLibraryPageState extends BasePageState<MaterialLibraryPage>
     return libraryPara(this.textManager.text, this.manCatalogId);
   }
 
-  /** The catalogue tree, once; then the first page of materials. */
+  /** The catalogue tree, once; then the first page of materials. A reply without the tree changes nothing. */
   initData = (): void => {
     const isLatest = this.treeRequest.begin();
     void NetworkUtil.instance.post<unknown>(ErpGlobalData.zazaServerUrl, CATALOGUE_PATH, NetworkDataType.zaza, {
@@ -109,13 +108,8 @@ export class MaterialLibraryPageState extends BasePageState<MaterialLibraryPage>
       onSuccess: (data) => {
         if (!isLatest()) return;
         const tree = readCatalogueTree(data);
-        if (tree == null) {
-          // Without a tree the page could not go on: the list's error view retries the tree.
-          this.list.loadDataError();
-          return;
-        }
+        if (tree == null) return;
         initCataLogCount(tree);
-        this.treeLoaded = true;
         this.tabController?.dispose();
         this.tabController = new TabController({ length: tree.length + 1 });
         this.setState(() => (this.catalogues = tree));
@@ -175,12 +169,6 @@ export class MaterialLibraryPageState extends BasePageState<MaterialLibraryPage>
       },
     });
   };
-
-  /** A pull-down or a retry: the tree first while it has not come. */
-  private reload(): void {
-    if (this.treeLoaded) this.loadData();
-    else this.initData();
-  }
 
   /** A new catalogue reloads the materials once and shows its top-level tab. */
   onCatalogueChanged(id: string | null): void {
@@ -355,7 +343,7 @@ export class MaterialLibraryPageState extends BasePageState<MaterialLibraryPage>
           </div>
         );
       },
-      { loadData: () => this.reload(), loadMoreData: this.loadMoreData, showLoadingContent: true, showLoadingEmpty: true },
+      { loadData: () => this.loadData(), loadMoreData: this.loadMoreData, showLoadingContent: true, showLoadingEmpty: true },
     );
   }
 

@@ -2,6 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdRequests, recordToasts, type HeldRequest } from '../../../../test-support/network-test-support';
 import { NetworkUtil } from '../../../../core/network';
+import { Analytics } from '../../../../bridges/analytics';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { MemberDetailInfoEntity } from '../../../../common/entity/member-detail-info-entity';
 import { erpSalesNote, MemberSalesRecordsWidget, zazaSalesNote, type MemberSalesRecordsState } from './member-sales-records-page';
@@ -61,6 +62,13 @@ describe('the sales records tab', () => {
     ['a list', '[1]', null],
   ])('the ZAZA note of %s', (_name, raw, note) => {
     expect(zazaSalesNote(raw)).toBe(note);
+  });
+
+  it('tells analytics of its opening', () => {
+    const events: string[] = [];
+    vi.spyOn(Analytics.instance, 'onEvent').mockImplementation((name: string) => void events.push(name));
+    started(false);
+    expect(events).toEqual(['scrmpbr_MemberConsumeRecordsPage']);
   });
 
   it('ZAZA: pages of 16 by "current"; a page-2 reply that arrives after a reload is dropped', () => {

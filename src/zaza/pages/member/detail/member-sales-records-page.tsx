@@ -77,6 +77,7 @@ export class MemberSalesRecordsState extends BaseWidgetState<MemberSalesRecordsW
         if (this.mounted) void this.loadData();
       }, FIRST_LOAD_DELAY_MS);
     });
+    ErpGlobalData.instance.analyticsEventWithUserInfo('MemberConsumeRecordsPage');
   }
 
   override dispose(): void {

@@ -67,7 +67,7 @@ describe('transferTask', () => {
     return promise;
   }
 
-  it('on the ZAZA server: sends plain JSON lists, shows its success, then calls back, fires the event and the analytics', async () => {
+  it('on the ZAZA server: sends plain JSON lists, then calls back, fires the event and the analytics; its success carries no message to show', async () => {
     const success = vi.spyOn(ToastUtil, 'showSuccess');
     const order: string[] = [];
     const sub = eventBus.on(UpdateTaskGuideEvent, () => order.push('event'));
@@ -75,7 +75,7 @@ describe('transferTask', () => {
     sub.cancel();
     expect(ok).toBe(true);
     expect(sent).toEqual([{ baseUrl: ZAZA_URL, path: 'app/taskInstance/batchTransfer', body: { type: 1, guideId: ['3004'], taskInstanceId: ['900001', '900002'] } }]);
-    expect(success).toHaveBeenCalledWith('转派成功');
+    expect(success).not.toHaveBeenCalled();
     expect(order).toEqual(['callback', 'event']);
     expect(events.map((e) => [e.taskIds, e.isCancel])).toEqual([[['900001', '900002'], false]]);
     expect(analytics).toEqual(['scrmpbr_TransferTaskSubmit']);

@@ -10,7 +10,6 @@ import { NetworkDataType } from '../../../../base/network/network-data-type';
 import { eventBus, type AnyState } from '../../../../base/page';
 import { SystemUtil } from '../../../../base/platform';
 import { scaledFontSize, toCssColor } from '../../../../base/theme';
-import { ToastUtil } from '../../../../base/toast';
 import { CustomEmptyView } from '../../../../base/widgets/custom-empty-view';
 import { MyWidgetUtil } from '../../../../common/widgets/my-widget-util';
 import { MenuButton } from '../../../../controls/popup-menu';
@@ -132,7 +131,6 @@ export function getDropdownBtn(controller: BaseDataController<number | null>, la
 export const TaskTransferType = { toOwnGuide: 0, toChosenGuide: 1 } as const;
 export type TaskTransferType = (typeof TaskTransferType)[keyof typeof TaskTransferType];
 
-const TRANSFER_SUCCESS_TEXT = '转派成功';
 export const TRANSFER_TO_OWN_GUIDE_HINT = '任务将转派给归属导购，无归属导购的会员将无法转派';
 
 /**
@@ -180,8 +178,7 @@ const WITHOUT_STATE = {};
 /**
  * Hands member tasks to guides. While the reply is outstanding, a second
  * call for the same tasks does nothing and answers false. On success the
- * gateway shows the ERP server's message ("转派成功" on the ZAZA server,
- * whose envelope carries none); then the callback runs,
+ * gateway shows the server's message (a ZAZA success carries none); then the callback runs,
  * `UpdateTaskGuideEvent` goes out with the ids (not cancelled, so the lists
  * reload after 200 ms) and the analytics event "TransferTaskSubmit" is
  * sent. On failure the gateway's error toast is all. Answers whether the
@@ -209,8 +206,6 @@ export function transferTask(type: number, taskIds: readonly string[], onSuccess
       request.isErp ? NetworkDataType.erp : NetworkDataType.zaza,
       () => {
         done = true;
-        // The ZAZA envelope of a success carries no message for the gateway to show.
-        if (!request.isErp) ToastUtil.showSuccess(TRANSFER_SUCCESS_TEXT);
         onSuccess?.();
         eventBus.fire(new UpdateTaskGuideEvent([...taskIds], false));
         ErpGlobalData.existing?.analyticsEventWithUserInfo('TransferTaskSubmit');

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdRequests, recordToasts, type HeldRequest } from '../../../../test-support/network-test-support';
+import { Log } from '../../../../base/log';
 import { eventBus } from '../../../../base/page';
 import { advance, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';
 import { NetworkUtil } from '../../../../core/network';
@@ -148,15 +149,22 @@ describe('the header and the cards', () => {
     });
   });
 
-  it.each<[string, boolean, unknown]>([
-    ['ZAZA: a reply without a list', false, { records: [] }],
-    ['ERP: a reply that is no map', true, ['no map']],
-  ])('%s shows the reload view, not an empty list nor a loading view that never ends', async (_name, erp, reply) => {
-    await open({ erp });
-    held[0].reply(reply);
+  it('ZAZA: a reply without a list shows the reload view, not an empty list', async () => {
+    await open({ erp: false });
+    held[0].reply({ records: [] });
     await advance();
     expect(screen.getByText('点击重新加载')).toBeTruthy();
     expect(count()).toBeNull();
+  });
+
+  it('ERP: a reply that is no map is logged, and the list stays as it was', async () => {
+    const log = vi.spyOn(Log, 'd');
+    const state = await open({ erp: true });
+    held[0].reply(['no map']);
+    await advance();
+    expect(log).toHaveBeenCalledWith('加载列表失败', { tag: 'WaitVisitTaskListPage' });
+    expect([state.provider.isLoadData, state.provider.isLoadError]).toEqual([false, false]);
+    expect(screen.queryByText('点击重新加载')).toBeNull();
   });
 });
 

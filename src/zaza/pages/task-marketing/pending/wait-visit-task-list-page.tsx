@@ -125,8 +125,6 @@ export class WaitVisitTaskListPageState extends BasePageState<WaitVisitTaskListP
         const page = readErpPendingFirstPage(data, this.excluded);
         if (page === null) {
           Log.d('加载列表失败', { tag: WaitVisitTaskListPage.tag });
-          // As on the ZAZA server: a first page that never came would leave the loading view up for good.
-          this.provider.loadDataError({ resetLoadData: true });
           return;
         }
         this.provider.totalCount = page.total;

@@ -10,6 +10,7 @@ import { BaseWidget, BaseWidgetState, eventBus, isBlankTap, type BuildContext } 
 import { CommonUtil } from '../../../../base/utils';
 import { ValueNotifier } from '../../../../base/controller/value-notifier';
 import { TextEditingManager } from '../../../../base/timer';
+import { AssetImageWidget } from '../../../../base/theme';
 import { ToastUtil } from '../../../../base/toast';
 import { LatestRequest } from '../../../../base/utils/latest-request';
 import { SubmitButton } from '../../../../base/widgets';
@@ -346,10 +347,11 @@ export class VisitCompleteDialogState extends BaseWidgetState<VisitCompleteDialo
         data-testid="visit-complete-location-icon"
         data-spinning={status === 0 ? 'true' : 'false'}
         role="button"
+        aria-label="重新获取"
         onClick={reload}
-        style={{ display: 'inline-block', fontSize: 16, color: '#1569FE', animation: status === 0 && this.spinning ? 'spin 1s linear infinite' : undefined }}
+        style={{ display: 'inline-flex', animation: status === 0 && this.spinning ? 'spin 1s linear infinite' : undefined }}
       >
-        ⟳
+        <AssetImageWidget name="icon_reload" width={16} height={16} />
       </span>
     );
     let text: string;

@@ -159,6 +159,7 @@ export class MarkupTagPageState extends DelayedListPageState<MarkupTagPage, TagG
   };
 
   private async afterErpAdd(name: string): Promise<void> {
+    ToastUtil.showSuccess('添加成功');
     const copy = [...this.groupList];
     let chosen: TagEntity[] = [];
     if (copy.length > 0 && isPersonalGroup(copy[0])) {
@@ -172,8 +173,6 @@ export class MarkupTagPageState extends DelayedListPageState<MarkupTagPage, TagG
     if (rows === FAILED || !this.mounted || !isLatest()) return;
     this.groupList = [erpPersonalGroup(dataListOf(rows), chosen, { keepUnchecked: true, byName: true }), ...copy];
     this.showGroups();
-    // After the reload: its loading overlay would cover a toast shown before.
-    ToastUtil.showSuccess('添加成功');
   }
 
   private onDeleteTag = (tag: TagEntity): void => {
