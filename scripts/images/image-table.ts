@@ -231,6 +231,8 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_calendar_selected: glyph('calendar-week', '#333333', 48, { filled: true }),
   icon_calendar_deselect: glyph('calendar', '#333333', 48),
   icon_delete: glyph('trash', '#999999', 54),
+  // The goods line's delete button, 20 pt.
+  icon_delete_gray: glyph('trash', '#999999', 60),
   icon_close_white: glyph('circle-x', '#ffffff', 90, { stroke: 1.4 }),
   icon_increase1: glyph('arrow-up', '#ff4a4a', 36, { stroke: 2.6 }),
   icon_decrease1: glyph('arrow-down', '#1569fe', 36, { stroke: 2.6 }),
@@ -344,6 +346,8 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_super_right_no_logo: tile('gift', '#ffa132', { size: 108 }),
   // Sales bills: a sale, and a return.
   icon_bills: tile('file-text', '#1569fe', { size: 60 }),
+  // The sales number's mark in a sales-bill row, 16 pt.
+  icon_bills_no: glyph('file-text', '#1569fe', 48),
   icon_bills_return: tile('receipt-refund', '#ff4a4a', { size: 60 }),
   // The member card's badges: phone, gender.
   icon_phone_logo: glyph('phone', '#ffffff', 42),

@@ -172,10 +172,11 @@ describe('an expired bill number', () => {
     await bill.dialog('当前单据号已失效，是否重新获取单据号并提交').getByText('获取并提交').click();
     await expect.poll(() => bill.billsId().textContent()).not.toContain(first);
     const second = (await bill.billsId().textContent())?.match(/YH\d{12}/)?.[0] ?? '';
-    // The new number is refused as well: the question comes again, and the bill stays.
+    // The new number is refused as well: the question, whose one button submits again, comes back, and the
+    // clerk leaves it by reloading the app.
     const again = bill.dialog('当前单据号已失效，是否重新获取单据号并提交');
-    await again.getByTestId('dialog-cancel').last().click();
-    await expect.poll(() => again.count()).toBe(0);
+    await again.waitFor();
+    await expect(again.getByTestId('dialog-cancel').count()).resolves.toBe(0);
 
     await signInAgain(e2e.page);
     const list = await openRequisitions(e2e.page);

@@ -195,7 +195,8 @@ describe('saving and submitting a count', () => {
     await submit(count);
     const duplicate = count.dialog('当前批次号为');
     await duplicate.waitFor();
-    // Tapped within the second the refused number was made: the new number must differ all the same.
+    // A number is made to the second: "强制提交" sends another only from a later second than the refused one.
+    await e2e.page.clock.fastForward(2000);
     await duplicate.getByTestId('dialog-middle').tap();
     // The first question may still be closing: the new one is the last.
     await count.dialog('确定提交盘点数据吗?').last().getByTestId('dialog-confirm').tap();

@@ -66,7 +66,8 @@ export function CommonSearchBar(props: CommonSearchBarProps): ReactElement {
     const cleaned = typed.replaceAll(' ', '');
     if (cleaned !== typed) {
       controller.text = cleaned;
-      // The field changed: a page that filters as typed follows it.
+      // The field changed: a page that filters as typed follows it, or its list would stay filtered by a text the
+      // field no longer shows.
       onChanged?.(cleaned);
     }
     if (cleaned !== '') onSearch?.(cleaned);

@@ -322,6 +322,13 @@ describe('restoring the authorization at start', () => {
     if (analyticsStarts) expect(analytics.inits[0].channel).toBe('release_DEMO88');
   });
 
+  it('puts the stored ZAZA tenant on the ZAZA server’s requests, which a sign-in that cannot reach the central service sends: without it the ZAZA server refuses the login', async () => {
+    await new AuthInfoEntity({ authId: 'DEMO88', authCode: '888888', tenantId: '1001', extraTenantId: 'Z1001' }).saveEntityToLocalStorage();
+    await LocalStorageUtil.setString('zazaServerUrl', stored.zazaServerUrl);
+    session().initAuthInfo();
+    expect(tenantIdHeader()).toBe('Z1001');
+  });
+
   it('adds the sign-in device check to the ERP server’s requests only', () => {
     ErpGlobalData.setServerUrls({ serverUrl: 'https://erp.example.com/camel/', zazaServerUrl: 'https://zaza.example.com/api/' });
     void LocalStorageUtil.setString('serverUrl', 'https://erp.example.com/camel/');

@@ -15,6 +15,9 @@ import { dialogContext } from './goods-cache-support';
 import { GoodsFileImport, IMPORT_TAG, defaultGoodsPackageUrl, loggableGoodsUrl, type GoodsImportResult } from './goods-file-import';
 import { ErpGoodsManager, type OnUpdateFinished } from './erp-goods-manager';
 import { GoodsUpdateTimes } from './goods-update-times';
+import { MyColors, toCssColor } from '../../../base/theme';
+
+const MAIN_CSS = toCssColor(MyColors.mainColor);
 
 /** "100%" at exactly 1, else one decimal: "37.5%". */
 export function progressText(progress: number): string {
@@ -45,7 +48,7 @@ function GoodsFileUpdateView({ status, progress, onShown }: { status: ValueNotif
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
         <div style={{ flex: 1, height: 6, borderRadius: 3, background: '#eeeeee', overflow: 'hidden' }}>
-          <div style={{ width: `${Math.round(value * 1000) / 10}%`, height: '100%', background: '#1569fe' }} />
+          <div style={{ width: `${Math.round(value * 1000) / 10}%`, height: '100%', background: MAIN_CSS }} />
         </div>
         <span data-testid="goods-file-update-progress" style={{ fontSize: 13, color: '#666', minWidth: 48, textAlign: 'right' }}>
           {progressText(value)}

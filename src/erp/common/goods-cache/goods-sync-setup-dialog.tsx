@@ -23,6 +23,9 @@ import { ErpGlobalData } from '../erp-global-data';
 import { dialogContext, GOODS_TAG } from './goods-cache-support';
 import { ErpGoodsManager } from './erp-goods-manager';
 import { GoodsFileUpdateDialog } from './goods-file-update-dialog';
+import { MyColors, toCssColor } from '../../../base/theme';
+
+const MAIN_CSS = toCssColor(MyColors.mainColor);
 
 const COMPANY_SERVICE = 'company/findCompanyListDataFilterList';
 const HEAD_PARENT_ID = '0';
@@ -118,7 +121,7 @@ export class GoodsSyncSetupDialog extends BaseWidget<GoodsSyncSetupDialogState> 
 }
 
 const card = { background: '#fff', borderRadius: 8, padding: '12px 14px', margin: '0 0 10px' } as const;
-const textButton = { color: '#1569fe', fontSize: 14, background: 'none', border: 0, padding: '0 4px' } as const;
+const textButton = { color: MAIN_CSS, fontSize: 14, background: 'none', border: 0, padding: '0 4px' } as const;
 
 export class GoodsSyncSetupDialogState extends BaseWidgetState<GoodsSyncSetupDialog> {
   isAllCompany = true;
@@ -290,7 +293,7 @@ export class GoodsSyncSetupDialogState extends BaseWidgetState<GoodsSyncSetupDia
       <button
         type="button"
         onClick={onClick}
-        style={{ flex: 1, height: 40, borderRadius: 20, fontSize: 15, border: primary ? 0 : '1px solid #1569fe', background: primary ? '#1569fe' : '#fff', color: primary ? '#fff' : '#1569fe' }}
+        style={{ flex: 1, height: 40, borderRadius: 20, fontSize: 15, border: primary ? 0 : `1px solid ${MAIN_CSS}`, background: primary ? MAIN_CSS : '#fff', color: primary ? '#fff' : MAIN_CSS }}
       >
         {title}
       </button>
@@ -322,7 +325,7 @@ export class GoodsSyncSetupDialogState extends BaseWidgetState<GoodsSyncSetupDia
                     <CustomEmptyView text="未选择公司" showImage={false} />
                   ) : (
                     this.companyList.map((company) => (
-                      <span key={company.companyId} style={{ position: 'relative', background: '#f0f5ff', color: '#1569fe', borderRadius: 4, padding: '4px 18px 4px 8px', fontSize: 13 }}>
+                      <span key={company.companyId} style={{ position: 'relative', background: '#f0f5ff', color: MAIN_CSS, borderRadius: 4, padding: '4px 18px 4px 8px', fontSize: 13 }}>
                         {companyCodeName(company)}
                         <span role="button" className="app-hit-target" aria-label="删除" onClick={() => this.removeCompany(company)} style={{ position: 'absolute', right: 2, top: 0, color: '#999' }}>
                           ×

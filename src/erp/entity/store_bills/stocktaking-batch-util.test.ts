@@ -25,14 +25,6 @@ describe('the submission number', () => {
     expect(StocktakingBatchUtil.getNewBatchNo(plan, 'YG001', 'DEV1', new Date(2026, 2, 1, 9, 30, 5, 900))).toBe(a);
     expect(StocktakingBatchUtil.getNewBatchNo(plan, 'YG001', 'DEV1', new Date(2026, 2, 1, 9, 30, 6))).not.toBe(a);
   });
-
-  it('one that replaces a number of this second is the next second\'s, another one unchanged', () => {
-    const at = new Date(2026, 2, 1, 9, 30, 5, 100);
-    const refused = StocktakingBatchUtil.getNewBatchNo(plan, 'YG001', 'DEV1', at);
-    const next = StocktakingBatchUtil.getNewBatchNo(plan, 'YG001', 'DEV1', new Date(2026, 2, 1, 9, 30, 6));
-    expect(StocktakingBatchUtil.getNewBatchNo(plan, 'YG001', 'DEV1', at, { unlike: refused })).toBe(next);
-    expect(StocktakingBatchUtil.getNewBatchNo(plan, 'YG001', 'DEV1', at, { unlike: 'other' })).toBe(refused);
-  });
 });
 
 describe('the batch a count page works on', () => {

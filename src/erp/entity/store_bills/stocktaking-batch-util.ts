@@ -26,15 +26,11 @@ export const StocktakingBatchUtil = {
   /**
    * The submission number: the MD5 of plan id, user number, the time to the
    * second and the device id. Two numbers made in one second agree, as the
-   * server's duplicate check expects. A number that must replace one
-   * (`unlike`: the one the server refused, or a cleared count's) is made of
-   * the next second when this second gives the same one, so a "强制提交"
-   * tapped within the second of the refused number sends another.
+   * server's duplicate check expects ("强制提交" makes a later one).
    */
-  getNewBatchNo(plan: Pick<StocktakingPlanEntity, 'planDefId'>, userNo: string, deviceId: string, now: Date = new Date(), opts: { unlike?: string } = {}): string {
-    const at = (time: Date) => md5Hex(encoder.encode(`${plan.planDefId}-${userNo}-${MyDateUtil.formatDate(time, { format: 'yyyyMMddHHmmss' })}-${deviceId}`));
-    const batchNo = at(now);
-    return batchNo === opts.unlike ? at(new Date(now.getTime() + 1000)) : batchNo;
+  getNewBatchNo(plan: Pick<StocktakingPlanEntity, 'planDefId'>, userNo: string, deviceId: string, now: Date = new Date()): string {
+    const time = MyDateUtil.formatDate(now, { format: 'yyyyMMddHHmmss' });
+    return md5Hex(encoder.encode(`${plan.planDefId}-${userNo}-${time}-${deviceId}`));
   },
 
   /** A new, unstored batch of the department and plan. */

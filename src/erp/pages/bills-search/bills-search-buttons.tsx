@@ -9,13 +9,13 @@ import { AddCircleOutline, RightOutline } from 'antd-mobile-icons';
 import type { AnyState, BuildContext } from '../../../base/page';
 import { SystemUtil } from '../../../base/platform';
 import { MyRouter } from '../../../base/router';
-import { type Argb, toCssColor } from '../../../base/theme';
+import { type Argb, MyColors, toCssColor } from '../../../base/theme';
 import type { CommonPopupController } from '../../../base/widgets/common-popup-controller';
 import { CommonMenuItem, MyPopupMenu } from '../../../controls/popup-menu';
 import type { MenuType, SubMenuType } from '../../../core/enums';
 import { BillsSearchUtil } from './bills-search-util';
 
-const BRAND_BLUE: Argb = 0xff1569fe;
+const BRAND_BLUE: Argb = MyColors.mainColor;
 /** The draft button's orange. */
 export const DRAFT_BUTTON_COLOR: Argb = 0xffff8800;
 /** The history button's blue. */

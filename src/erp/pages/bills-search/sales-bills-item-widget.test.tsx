@@ -28,7 +28,10 @@ describe('the sales-bill row', () => {
     expect(screen.getByTestId('sales-bills-item-amounts').textContent).toBe('原价金额：¥100.00    优惠：¥10.00    应付：¥90.00');
     expect(screen.getByTestId('sales-bills-item-real-pay').textContent).toBe('¥90.00');
     expect(text()).toContain('实收金额：');
-    expect(screen.getByTestId('sales-bills-item-deposit').textContent).toBe('寄存');
+    // The number's mark leads the row; the takings stand on the buttons' line.
+    expect(screen.getByTestId('sales-bills-item').querySelector('img')?.getAttribute('src')).toContain('icon_bills_no');
+    expect(screen.getByTestId('sales-bills-item-real-pay').closest('div')).toBe(screen.getByTestId('sales-bills-item-view').parentElement);
+    expect(screen.getByTestId('sales-bills-item-deposit').querySelector('img')?.getAttribute('src')).toContain('icon_deposit_bills');
     expect(screen.queryByTestId('sales-bills-item-cancel')).toBeNull();
     fireEvent.click(screen.getByTestId('sales-bills-item-view'));
     fireEvent.click(screen.getByTestId('sales-bills-item'));

@@ -1,12 +1,13 @@
 /**
  * The row of a scan-to-buy sales bill, in the sales-bill lists and in the
- * bill search: number and state, member, time, goods count, the amounts the
- * state has, and "取消" with "重新支付" for a failed payment or "查看详情".
+ * bill search: number and state, member, time and goods count (beside them
+ * the deposit stamp of a deposit bill), the amounts the state has, and
+ * "取消" with "重新支付" for a failed payment or "查看详情" after the takings.
  * The row never acts itself: its buttons go to the list's callbacks.
  */
 import type { CSSProperties, ReactNode } from 'react';
 import { MoneyUtils } from '../../../base/money';
-import { AppTheme, MyStyle, toCssColor } from '../../../base/theme';
+import { AppTheme, AssetImageWidget, MyStyle, toCssColor } from '../../../base/theme';
 import { SalesBillStatus, type SalesBillsEntity } from '../../entity/sales-bills/sales-bills-entity';
 import { card, line, lineStyle } from './bills-search-item-card';
 import { BillsItemOperateType } from '../storage-bills/bill-kind-types';
@@ -39,29 +40,35 @@ export function salesBillsItemWidget(index: number, bill: SalesBillsEntity, onOp
     () => onPressed(index, bill),
     <>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
+        <AssetImageWidget name="icon_bills_no" width={16} height={16} />
         <span data-testid="sales-bills-item-number" style={{ ...MyStyle.titleBoldStyle15, flex: 1, minWidth: 0, wordBreak: 'break-all' }}>
           {bill.salesNo}
         </span>
-        {bill.isDeposit ? (
-          <span data-testid="sales-bills-item-deposit" style={{ ...MyStyle.subContentStyle12, border: `1px solid ${main}`, color: main, borderRadius: 4, padding: '0 4px' }}>
-            寄存
-          </span>
-        ) : null}
         <span data-testid="sales-bills-item-status" style={{ ...statusStyle, flexShrink: 0 }}>
           {bill.statusText}
         </span>
       </div>
-      {line('购买会员：', bill.displayMemberName)}
-      {line('成交时间：', bill.createDate)}
-      {line('商品数量：', `${bill.goodsCount}个`)}
+      <div data-testid="sales-bills-item-divider" style={{ height: 1, background: '#f0f0f0', marginTop: 8 }} />
+      <div style={{ display: 'flex', alignItems: 'center' }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          {line('购买会员：', bill.displayMemberName)}
+          {line('成交时间：', bill.createDate)}
+          {line('商品数量：', `${bill.goodsCount}个`)}
+        </div>
+        {bill.isDeposit ? <AssetImageWidget data-testid="sales-bills-item-deposit" name="icon_deposit_bills" width={44} height={44} /> : null}
+      </div>
       {paid ? (
         <div data-testid="sales-bills-item-amounts" style={{ ...lineStyle, ...MyStyle.contentStyle13, whiteSpace: 'pre-wrap' }}>
           {salesBillsAmountsLine(bill)}
         </div>
       ) : null}
-      {paid ? line('实收金额：', `¥${bill.realPayText ?? '0.00'}`, 'sales-bills-item-real-pay') : null}
       {failed ? line('应收金额：', `¥${bill.realPayText ?? '0.00'}`, 'sales-bills-item-real-pay') : null}
       <div style={{ ...lineStyle, justifyContent: 'flex-end', marginTop: 8 }} onClick={(e) => e.stopPropagation()}>
+        {paid ? (
+          <span style={{ ...MyStyle.contentStyle13, flexShrink: 0 }}>
+            实收金额：<span data-testid="sales-bills-item-real-pay">{`¥${bill.realPayText ?? '0.00'}`}</span>
+          </span>
+        ) : null}
         {failed
           ? [
               button('取消', 'sales-bills-item-cancel', toCssColor(AppTheme.yellowTitleColor), () => onOperate(index, bill, BillsItemOperateType.cancel)),

@@ -2,9 +2,11 @@ import { closestCenter, DndContext, KeyboardSensor, MouseSensor, TouchSensor, us
 import { rectSortingStrategy, SortableContext, sortableKeyboardCoordinates, useSortable } from '@dnd-kit/sortable';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { SystemUtil } from '../../../base/platform';
-import { AssetImageWidget } from '../../../base/theme';
+import { AssetImageWidget, MyColors, toCssColor } from '../../../base/theme';
 import { EmptyView } from '../../../base/widgets';
 import type { MenuEntity } from '../../../controls/menu';
+
+const MAIN_CSS = toCssColor(MyColors.mainColor);
 
 /** How long a finger or the mouse stays down before a favourite lifts, and how far it may wander meanwhile. */
 const LONG_PRESS = { delay: 350, tolerance: 8 } as const;
@@ -40,7 +42,7 @@ function Mark(props: { kind: 'add' | 'remove' }): ReactElement {
         width: 16,
         height: 16,
         borderRadius: 8,
-        background: add ? '#1569fe' : '#ff4a4a',
+        background: add ? MAIN_CSS : '#ff4a4a',
         color: '#ffffff',
         fontSize: 14,
         lineHeight: '15px',

@@ -4,7 +4,7 @@ import { FileLog } from '../../../base/log';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { MyRouter, RouteTransition } from '../../../base/router';
 import { ToastUtil } from '../../../base/toast';
-import { SearchIcon } from '../../../base/theme';
+import { MyColors, SearchIcon, toCssColor } from '../../../base/theme';
 import { CommonAppBar, EmptyView } from '../../../base/widgets';
 import { IntroExtension, IntroStep } from '../../../controls/intro';
 import type { MenuEntity, MenuListEntity } from '../../../controls/menu';
@@ -13,6 +13,8 @@ import { FAVOURITES_EMPTY_TEXT, FAVOURITES_FULL_TEXT, FavouritesEditor, MenuOper
 import { MenuListView } from './menu-list-view';
 import { MenuSearchPage } from './menu-search-page';
 import { saveFavourites } from './tools-menu-requests';
+
+const MAIN_CSS = toCssColor(MyColors.mainColor);
 
 const TAB_BAR_HEIGHT = 45;
 
@@ -250,7 +252,7 @@ export class ToolsMenuPageState extends BasePageState<ToolsMenuPage> {
                 role="tab"
                 aria-selected={i === this.tabIndex}
                 onClick={() => this.onTab(i)}
-                style={{ flexShrink: 0, border: 0, background: 'none', padding: '0 12px', height: '100%', fontSize: 14, whiteSpace: 'nowrap', color: i === this.tabIndex ? '#1569fe' : '#666666', fontWeight: i === this.tabIndex ? 'bold' : 'normal' }}
+                style={{ flexShrink: 0, border: 0, background: 'none', padding: '0 12px', height: '100%', fontSize: 14, whiteSpace: 'nowrap', color: i === this.tabIndex ? MAIN_CSS : '#666666', fontWeight: i === this.tabIndex ? 'bold' : 'normal' }}
               >
                 {g.title}
               </button>
@@ -297,7 +299,7 @@ export class ToolsMenuPageState extends BasePageState<ToolsMenuPage> {
                     className="app-plain-button app-hit-target"
                     data-testid="tools-menu-edit"
                     onClick={() => this.onOperatePressed(MenuOperateType.edit)}
-                    style={{ position: 'absolute', right: 12, top: 8, border: '1px solid #1569fe', borderRadius: 12, background: 'none', color: '#1569fe', fontSize: 13, padding: '2px 12px' }}
+                    style={{ position: 'absolute', right: 12, top: 8, border: `1px solid ${MAIN_CSS}`, borderRadius: 12, background: 'none', color: MAIN_CSS, fontSize: 13, padding: '2px 12px' }}
                   >
                     编辑
                   </button>

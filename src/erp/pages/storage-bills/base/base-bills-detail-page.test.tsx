@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../../../../base/dialog';
 import type { AlertDialogOptions, BackDataSaveAlertDialogOptions, WarningAlertDialogOptions } from '../../../../base/dialog/alert-dialogs';
 import { context, mountHome } from '../../../../base/dialog/dialog-test-support';
+import { FileLog } from '../../../../base/log';
 import { MyRouter } from '../../../../base/router';
 import { advance, SETTLE_MS } from '../../../../base/test-support/app-harness';
 import { answerInTurn, answerRequests, holdRequests, type HeldRequest, type TurnAnswer } from '../../../../test-support/network-test-support';
@@ -87,7 +88,7 @@ const signIn = () => {
 /** A state as its page would start it, mounted on no screen. */
 function started(bill: Partial<AllocateBillsEntity> | null, args: BaseBillsDetailPageArgs<AllocateBillsEntity> = {}, kind: KindPage['kind'] = {}): KindState {
   const page = new KindPage({ ...args, billsEntity: bill ? Object.assign(new AllocateBillsEntity(), bill) : null }, kind);
-  const state = page.getState();
+  const state = page.createState();
   state.attach(page, { rebuild: () => undefined, route: undefined });
   state.initState();
   return state;
@@ -240,7 +241,7 @@ describe('the bill detail state', () => {
     it('an expired number: on "获取并提交" the local draft moves to the new number and the bill is sent again', async () => {
       const { warn, state, resubmit } = await expiredDraft('单据号已失效，请重新创建单据');
       const dialog = warn.mock.calls[0][1] as WarningAlertDialogOptions;
-      expect([dialog.content, dialog.confirmText]).toEqual([BillsDetailTexts.expiredBillsId, '获取并提交']);
+      expect([dialog.content, dialog.confirmText, dialog.cancelText]).toEqual([BillsDetailTexts.expiredBillsId, '获取并提交', undefined]);
       dialog.onConfirmPressed!('');
       await vi.waitFor(() => expect(resubmit).toHaveBeenCalled());
       expect([state.billsEntity.billsId, (await stored()).map((b) => b.billsId)]).toEqual(['DB9', ['DB9']]);
@@ -463,6 +464,40 @@ describe('the bill detail state', () => {
       expect([handled.mock.calls.length, alert.mock.calls.length, state.billsEntity.status]).toEqual([1, 0, 2]);
       await state.submit();
       expect([sent.map((r) => r.loadingTitle), (alert.mock.calls[0][1] as AlertDialogOptions).content, state.billsEntity.status]).toEqual([['发货中...', '发货中...'], '调拨单DB1出库成功', 4]);
+    });
+
+    it.each<[string, Partial<BillSubmitRequest>, BillsOperateType, string]>([
+      ['the operation by default', {}, BillsOperateType.save, 'KindPage onSubmit billsOperateType: BillsOperateType.save billsId: DB1'],
+      ['what the kind names before the number', { log: { facts: [['isPay', true]] } }, BillsOperateType.pay, 'KindPage onSubmit isPay: true billsId: DB1'],
+      ['nothing but the number', { log: { facts: [] } }, BillsOperateType.submit, 'KindPage onSubmit billsId: DB1'],
+      [
+        'facts after the number, under the tag of the page that asked',
+        { log: { tag: 'SummaryPage', facts: [], factsAfter: [['isMultiBills', false]] } },
+        BillsOperateType.submit,
+        'SummaryPage onSubmit billsId: DB1 isMultiBills: false',
+      ],
+    ])('the file log tells one line of each submit: %s', async (_name, request, operate, line) => {
+      server({ data: {} });
+      vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(() => undefined);
+      const logged: string[] = [];
+      vi.spyOn(FileLog, 'd').mockImplementation((text) => void logged.push(String(text)));
+      await submitting({ billsId: 'DB1' }, { request }).submit(operate);
+      expect(logged.filter((text) => text.includes('onSubmit'))).toEqual([line]);
+    });
+
+    it('a resubmit under a renewed number logs the new number', async () => {
+      server({ error: '单据号已失效，请重新创建单据' }, { data: {} });
+      vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation((_c, options) => options.onConfirmPressed?.(''));
+      vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(() => undefined);
+      const logged: string[] = [];
+      vi.spyOn(FileLog, 'd').mockImplementation((text) => void logged.push(String(text)));
+      const state = submitting({ billsId: 'DB1' });
+      await state.submit();
+      await vi.waitFor(() => expect(state.billsEntity.status).toBe(4));
+      expect(logged.filter((text) => text.includes('onSubmit'))).toEqual([
+        'KindPage onSubmit billsOperateType: BillsOperateType.submit billsId: DB1',
+        'KindPage onSubmit billsOperateType: BillsOperateType.submit billsId: DB8',
+      ]);
     });
 
     it('a refused message goes to the refusal steps, whose resubmit sends again', async () => {

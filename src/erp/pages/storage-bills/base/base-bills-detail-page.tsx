@@ -35,7 +35,7 @@ import { BillOperationGuard } from './bill-operation-guard';
 import { BillsDetailTexts, BillSubmission, type BillSubmissionHost, type BillSubmitRequest, type SubmitSuccessOptions } from './bill-submission';
 import { MixinBillsDetailPage, MixinCommonBillsDetailPage } from './mixin-bills-detail-page';
 
-export { BillsDetailTexts, type BillSubmitRequest, type SubmitSuccessOptions } from './bill-submission';
+export { BillsDetailTexts, type BillSubmitRequest, type SubmitLog, type SubmitSuccessOptions } from './bill-submission';
 
 /** What a bill kind's detail page is opened with. */
 export interface BaseBillsDetailPageArgs<B extends AnyBill> {

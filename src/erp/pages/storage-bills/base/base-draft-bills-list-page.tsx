@@ -264,7 +264,10 @@ export class BaseDraftBillsListPageState<W extends BaseDraftBillsListPage<any> =
     else ToastUtil.showSuccess('清空成功');
   }
 
-  /** A second tap while a record is being read and opened opens nothing more. */
+  /**
+   * A second tap while a record is being read and opened opens nothing more:
+   * two pages of one draft would each store their lines over the other's.
+   */
   private async openOnce(open: () => Promise<void>): Promise<void> {
     if (this.opening) return;
     this.opening = true;

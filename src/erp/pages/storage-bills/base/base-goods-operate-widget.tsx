@@ -5,7 +5,6 @@
  * button. It edits the line in place and tells the page through its
  * callbacks; each bill kind's line control extends it.
  */
-import { DeleteOutline, EditSOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { ValueNotifier } from '../../../../base/controller';
 import { DialogUtil, FilteringTextInputFormatter } from '../../../../base/dialog';
@@ -13,10 +12,10 @@ import { ChangeNotifier } from '../../../../base/foundation';
 import { NumberTextInputFormatter } from '../../../../base/money';
 import { BaseWidget, BaseWidgetState, type BaseWidgetArgs } from '../../../../base/page';
 import { CameraScanner } from '../../../../base/platform';
-import { type Argb, toCssColor } from '../../../../base/theme';
+import { type Argb, MyColors, toCssColor } from '../../../../base/theme';
 import { ToastUtil } from '../../../../base/toast';
 import { afterNextPaint } from '../../../../base/utils';
-import { UrlImageWidget } from '../../../../base/widgets';
+import { AssetImageWidget, UrlImageWidget } from '../../../../base/widgets';
 import { WidgetExtension } from '../../../../base/extensions';
 import { ImagePreview } from '../../../../controls/image';
 import { MyExpansion, MyExpansionController } from '../../../../controls/expansion';
@@ -33,7 +32,7 @@ import { LocalDraftActions } from '../common/local-draft-actions';
 import { Rebuild } from './rebuild';
 
 const RED: Argb = 0xffff4a4a;
-const BLUE: Argb = 0xff1569fe;
+const BLUE: Argb = MyColors.mainColor;
 const GREY: Argb = 0xff999999;
 const ADDED_COLOR: Argb = 0xffffedc1;
 
@@ -74,12 +73,12 @@ export interface PriceRowOptions {
 
 /** The grey bin of the delete button. */
 function DeleteIcon(): ReactNode {
-  return <DeleteOutline aria-hidden="true" style={{ display: 'block', color: '#999', fontSize: 20 }} />;
+  return <AssetImageWidget name="icon_delete_gray" width={20} height={20} />;
 }
 
 /** The blue pencil of an editable row. */
 function EditIcon(): ReactNode {
-  return <EditSOutline aria-hidden="true" style={{ display: 'block', color: toCssColor(BLUE), fontSize: 16 }} />;
+  return <AssetImageWidget name="icon_edit_blue" width={16} height={16} />;
 }
 
 function SmallButton({ title, color, onPressed, testId }: { title: string; color: Argb; onPressed: () => void; testId?: string }): ReactNode {

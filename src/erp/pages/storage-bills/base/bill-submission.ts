@@ -42,6 +42,33 @@ export interface BillSubmitRequest {
   readonly operateStr?: string | null;
   /** A refusal by "errorStatus" the kind handles itself (true); any other goes to the refused goods. */
   readonly onCommitRefused?: (data: unknown) => boolean;
+  /** What the submit's file-log line names besides the bill's number; by default the operation. */
+  readonly log?: SubmitLog;
+}
+
+/** One named value of the submit's file-log line, written " name: value". */
+export type SubmitLogFact = readonly [name: string, value: unknown];
+
+/**
+ * The submit's file-log line: the page's tag, " onSubmit", the kind's facts,
+ * " billsId: " with the number as it is sent, then the facts a kind writes
+ * after the number. Each kind's line names what its submit was given (the
+ * operation, "isPay", "isDeliver"…), which is what tells two submits of one
+ * bill apart in a clerk's log.
+ */
+export interface SubmitLog {
+  /** The tag of the page the submit was started on, where it is not the detail page (a receipt's summary). */
+  readonly tag?: string;
+  /** Before the number; none given: the operation (" billsOperateType: BillsOperateType.submit"). */
+  readonly facts?: readonly SubmitLogFact[];
+  /** After the number. */
+  readonly factsAfter?: readonly SubmitLogFact[];
+}
+
+/** The file-log line of a submit of `billsId` (see {@link SubmitLog}). */
+export function submitLogLine(tag: string, billsOperateType: BillsOperateType, billsId: string, log: SubmitLog = {}): string {
+  const facts = (list: readonly SubmitLogFact[]) => list.map(([name, value]) => ` ${name}: ${String(value)}`).join('');
+  return `${log.tag ?? tag} onSubmit${facts(log.facts ?? [['billsOperateType', billsOperateType]])} billsId: ${billsId}${facts(log.factsAfter ?? [])}`;
 }
 
 /** Options of the end of a submit. */
@@ -170,7 +197,8 @@ export class BillSubmission {
     const request = host.submitRequest(billsOperateType);
     if (!request || this.submitting) return;
     this.submitting = true;
-    FileLog.d(`${host.tag} submit billsOperateType: ${billsOperateType} billsId: ${host.billsEntity.billsId}`, { tag: host.tag });
+    const logTag = request.log?.tag ?? host.tag;
+    FileLog.d(submitLogLine(host.tag, billsOperateType, host.billsEntity.billsId, request.log), { tag: logTag });
     const bill = host.billsEntity;
     try {
       await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, request.path, NetworkDataType.erp, {
@@ -245,13 +273,10 @@ export class BillSubmission {
         this.closedByServer(message, title);
         return;
       case 'expiredBillsId':
-        // "取消" beside "获取并提交": neither the back key nor a tap outside closes this warning, and a new
-        // number the server refuses too brings it back, so without it the clerk could never leave the bill.
         DialogUtil.showWarningAlertDialog(host.context, {
           title,
           content: BillsDetailTexts.expiredBillsId,
           confirmText: '获取并提交',
-          cancelText: '取消',
           onConfirmPressed: () => void this.renewBillsId(resubmit),
         });
         return;

@@ -4,16 +4,17 @@
  * refused submit goes. Pure, so that bill kinds and tests read them without
  * loading the page.
  */
+import { MyColors } from '../../../../base/theme';
 import { BillsOperateType } from '../../../../core/enums';
 import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';
 import type { AnyBill } from '../bill-kinds';
 
 /** The colours of the bottom bar's buttons. */
 export const OperateButtonColors = {
-  save: 0xffff8800,
-  deliver: 0xff1569fe,
-  custom: 0xffff4a4a,
-  pay: 0xffffa70a,
+  save: MyColors.orangeColor,
+  deliver: MyColors.mainColor,
+  custom: MyColors.redColor,
+  pay: MyColors.yellowColor,
 } as const;
 
 /** The status row: new, local or server draft, rejected, else the bill's own status text. */

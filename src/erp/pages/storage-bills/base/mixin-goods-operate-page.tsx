@@ -91,7 +91,7 @@ const MENU_ROW_ROOM = 55;
 const MENU_PADDING = 24;
 /** The scan bar under the app bar. */
 const SCAN_BAR_HEIGHT = 50;
-const BLUE = 0xff1569fe;
+const BLUE = MyColors.mainColor;
 
 /** A labelled switch that follows its holder: the label names the mode it is in. */
 function NotifiedSwitch({ notifier, on, off, onChanged }: { notifier: ValueNotifier<boolean>; on: string; off: string; onChanged: (value: boolean) => void }): ReactElement {

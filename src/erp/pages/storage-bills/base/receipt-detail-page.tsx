@@ -21,7 +21,7 @@ import type { BaseValidDateBatchGoodsEntity } from '../../../entity/goods/base-v
 import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';
 import type { AnyBill } from '../bill-kinds';
 import { StorageBillsUtil } from '../common/storage-bills-util';
-import { BaseBillsDetailPageState, type BaseBillsDetailPage, type BillSubmitRequest } from './base-bills-detail-page';
+import { BaseBillsDetailPageState, type BaseBillsDetailPage, type BillSubmitRequest, type SubmitLog } from './base-bills-detail-page';
 import { submitRefusalOf, type SubmitRefusal } from './bills-detail-rules';
 import { RECEIPT_ALERT_TITLE } from './receipt-rules';
 
@@ -194,7 +194,7 @@ export abstract class ReceiptDetailPageState<W extends BaseBillsDetailPage<B, an
   override submitRequest(billsOperateType: BillsOperateType = BillsOperateType.submit): BillSubmitRequest | null {
     if (billsOperateType !== BillsOperateType.submit) return null;
     const request = this.receiptRequest(this.receivingPart);
-    return { path: request.path, params: request.params, logTitle: request.logTitle ?? `${this.title}数据`, loadingTitle: `正在提交${this.title}数据...` };
+    return { path: request.path, params: request.params, logTitle: request.logTitle ?? `${this.title}数据`, loadingTitle: `正在提交${this.title}数据...`, log: this.receiptLog() };
   }
 
   /** The kind's checks, its question, then the receipt ("部分收货" with `isPart`). */
@@ -205,13 +205,12 @@ export abstract class ReceiptDetailPageState<W extends BaseBillsDetailPage<B, an
   /** Sends the receipt; a second one while it is on its way sends nothing. Settles when its request has ended. */
   receive(opts: { isPart?: boolean } = {}): Promise<void> {
     this.receivingPart = opts.isPart ?? false;
-    FileLog.d(`${this.tag} ${this.receiptLogText()}`, { tag: this.tag });
     return this.submit(BillsOperateType.submit);
   }
 
-  /** The file log's line of a receipt sent. */
-  receiptLogText(): string {
-    return `onSubmit billsId: ${this.billsEntity.billsId}`;
+  /** What the file log's line of a receipt sent names besides the bill's number: nothing, unless the kind says. */
+  receiptLog(): SubmitLog {
+    return { facts: [] };
   }
 
   override onSubmitAccepted(billsOperateType: BillsOperateType, opts: { operateStr?: string | null; data?: unknown } = {}): void {

@@ -8,7 +8,6 @@
  */
 import type { ReactNode } from 'react';
 import type { JsonMap } from '../../../../base/json';
-import { FileLog } from '../../../../base/log';
 import { WidgetController } from '../../../../base/page';
 import { ToastUtil } from '../../../../base/toast';
 import type { ListTileTap } from '../../../../controls/list-tile';
@@ -179,16 +178,13 @@ export abstract class ReturnBillsDetailPageState<W extends BaseBillsDetailPage<B
 
   /** The kind's submit (or delivery): its service and request map; the texts around it are every return's. */
   returnSubmitRequest(path: string, params: () => JsonMap, opts: Pick<BillSubmitRequest, 'onCommitRefused'> = {}): BillSubmitRequest {
-    const bill = this.billsEntity;
     const delivering = this.delivering;
     return {
       path,
       logTitle: `${this.alertTitle}单提交成功`,
       loadingTitle: '提交中...',
-      params: () => {
-        FileLog.d(`${this.tag} onSubmit isDeliver: ${delivering} billsId: ${bill.billsId}`, { tag: this.tag });
-        return params();
-      },
+      log: { facts: [['isDeliver', delivering]] },
+      params,
       ...opts,
     };
   }

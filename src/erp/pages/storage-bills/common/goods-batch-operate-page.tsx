@@ -24,7 +24,7 @@ import type { TraceSourceEntity } from '../../../entity/goods/trace-source-entit
 import type { GoodsBatchPageArgs } from './goods-batch-page-args';
 import { applyBoxCodes, batchExcessText, batchLineQuantity, batchTotals, boxesSummary, checkBatchForm, takenCodes } from './goods-batch-rules';
 
-const BLUE = 0xff1569fe;
+const BLUE = MyColors.mainColor;
 const LABEL: CSSProperties = { color: '#999999', fontSize: 14 };
 const VALUE: CSSProperties = { color: '#333333', fontSize: 14, overflowWrap: 'anywhere' };
 

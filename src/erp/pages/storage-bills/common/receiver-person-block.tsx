@@ -4,6 +4,9 @@
  * address.
  */
 import type { ReactNode } from 'react';
+import { MyColors, toCssColor } from '../../../../base/theme';
+
+const MAIN_CSS = toCssColor(MyColors.mainColor);
 
 export interface ReceiverPerson {
   readonly receiverPersonName: string;
@@ -27,7 +30,7 @@ export function ReceiverPersonBlock(props: { title: string; person: ReceiverPers
           role="button"
           className="app-hit-target"
           onClick={props.onMore}
-          style={{ width: 60, height: 28, lineHeight: '26px', textAlign: 'center', boxSizing: 'border-box', border: '1px solid #1569fe', color: '#1569fe', borderRadius: 4, fontSize: 12, cursor: 'pointer' }}
+          style={{ width: 60, height: 28, lineHeight: '26px', textAlign: 'center', boxSizing: 'border-box', border: `1px solid ${MAIN_CSS}`, color: MAIN_CSS, borderRadius: 4, fontSize: 12, cursor: 'pointer' }}
         >
           更多信息
         </span>

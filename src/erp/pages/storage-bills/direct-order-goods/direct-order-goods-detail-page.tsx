@@ -498,10 +498,8 @@ export class DirectOrderGoodsDetailPageState extends BaseBillsDetailPageState<Di
     return {
       path,
       logTitle: `${ALERT_TITLE}单提交成功`,
-      params: () => {
-        this.log(`onSubmit isDirect: ${way.isDirect} billsId: ${bill.billsId}`);
-        return { ...bill.keyValueMap(), ...extra };
-      },
+      log: { facts: [['isDirect', way.isDirect]] },
+      params: () => ({ ...bill.keyValueMap(), ...extra }),
     };
   }
 

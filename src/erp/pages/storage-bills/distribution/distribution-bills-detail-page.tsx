@@ -6,7 +6,6 @@
  */
 import type { ReactNode } from 'react';
 import { isJsonMap, JsonUtils } from '../../../../base/json';
-import { FileLog } from '../../../../base/log';
 import { WidgetController } from '../../../../base/page';
 import { ToastUtil } from '../../../../base/toast';
 import type { ListTileTap } from '../../../../controls/list-tile';
@@ -300,8 +299,8 @@ export class DistributionBillsDetailPageState extends BaseBillsDetailPageState<D
         enablePdaDistributionSubmit: this.erpSystemParaEntity.enablePdaDistributionSubmit,
         enableGeneratePickingReview: this.erpSystemParaEntity.enableGeneratePickingReview,
       }),
+      log: { facts: [['isDeliver', delivering]] },
       params: () => {
-        FileLog.d(`${this.tag} onSubmit isDeliver: ${delivering} billsId: ${bill.billsId}`, { tag: this.tag });
         const map = bill.keyValueMap({ operate: 'submit' });
         if (delivering) map.validateNegativeStockFlag = verifyStock ? 'Y' : 'N';
         return map;

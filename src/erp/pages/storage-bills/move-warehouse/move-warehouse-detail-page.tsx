@@ -7,7 +7,6 @@
  * ("确认发货"). The receiving warehouse then takes it in on its receipt.
  */
 import type { ReactNode } from 'react';
-import { FileLog } from '../../../../base/log';
 import { WidgetController } from '../../../../base/page';
 import { ToastUtil } from '../../../../base/toast';
 import type { ListTileTap } from '../../../../controls/list-tile';
@@ -221,10 +220,7 @@ export class MoveWarehouseDetailPageState extends BaseBillsDetailPageState<MoveW
       path: 'submitMsBill',
       logTitle: `${this.alertTitle}单提交成功`,
       loadingTitle: '提交中...',
-      params: () => {
-        FileLog.d(`${this.tag} onSubmit billsOperateType: ${billsOperateType} billsId: ${bill.billsId}`, { tag: this.tag });
-        return bill.keyValueMap(billsOperateType);
-      },
+      params: () => bill.keyValueMap(billsOperateType),
     };
   }
 }

@@ -449,10 +449,8 @@ export class OrderGoodsDetailPageState extends BaseBillsDetailPageState<OrderGoo
       path: isPay ? 'shopOrderPay' : 'submitShopOrder',
       loadingTitle: isPay ? '支付中...' : '提交中...',
       logTitle: `${this.alertTitle}单${isPay ? '支付' : '提交'}成功`,
-      params: () => {
-        FileLog.d(`${TAG} onSubmit isPay: ${isPay} billsId: ${bill.billsId}`, { tag: TAG });
-        return bill.keyValueMap({ operate: BillsOperateType.submit, subMenuType: this.side });
-      },
+      log: { facts: [['isPay', isPay]] },
+      params: () => bill.keyValueMap({ operate: BillsOperateType.submit, subMenuType: this.side }),
       onCommitRefused: isPay
         ? (data) => {
             const errorStatus = isJsonMap(data) ? JsonUtils.getInt(data.errorStatus) : 0;

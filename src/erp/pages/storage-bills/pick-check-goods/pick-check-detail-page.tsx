@@ -8,7 +8,6 @@
 import type { ReactNode } from 'react';
 import { DialogUtil } from '../../../../base/dialog';
 import type { JsonMap } from '../../../../base/json';
-import { FileLog } from '../../../../base/log';
 import { MyRouter } from '../../../../base/router';
 import { ToastUtil } from '../../../../base/toast';
 import { OperateType } from '../../../../controls/list-row/list-rows';
@@ -73,15 +72,12 @@ export abstract class PickCheckDetailPageState<W extends BaseBillsDetailPage<Pic
   }
 
   override submitRequest(): BillSubmitRequest {
-    const bill = this.billsEntity;
     return {
       path: this.submitPath,
       loadingTitle: `提交${this.alertTitle}中...`,
       logTitle: `${this.alertTitle}单提交成功`,
-      params: () => {
-        FileLog.d(`${this.tag} onSubmit billsId: ${bill.billsId}`, { tag: this.tag });
-        return this.submitParams();
-      },
+      log: { facts: [] },
+      params: () => this.submitParams(),
       // The reply says nothing but success.
       onCommitRefused: () => {
         this.onSubmitAccepted();

@@ -4,7 +4,7 @@
  * return-to-warehouse receipt. Both ask what is still unscanned before
  * either receipt, say what is received and, once received, what was not.
  */
-import type { BaseBillsDetailPage } from '../base/base-bills-detail-page';
+import type { BaseBillsDetailPage, SubmitLog } from '../base/base-bills-detail-page';
 import { ReceiptDetailPageState, type ReceiptBill, type ReceivedDialog } from '../base/receipt-detail-page';
 import { rgDirectConfirm, rgDirectGoodsText, rgDirectSuccess } from './direct/rg-direct-rules';
 
@@ -34,8 +34,8 @@ export abstract class PartReceiptDetailPageState<W extends BaseBillsDetailPage<B
     return rgDirectGoodsText(this.billsEntity);
   }
 
-  override receiptLogText(): string {
-    return `onSubmit isPart: ${this.receivingPart} billsId: ${this.billsEntity.billsId}`;
+  override receiptLog(): SubmitLog {
+    return { facts: [['isPart', this.receivingPart]] };
   }
 
   /** "查看详情" keeps the page on the received bill, read only. */

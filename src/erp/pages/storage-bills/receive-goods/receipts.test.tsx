@@ -146,7 +146,7 @@ describe('a merged distribution receipt', () => {
 
   it.each<[string, (state: RgDistributionDetailPageState) => void, string]>([
     ['on the receipt page', (state) => confirmReceipt(state), '本次收货1种商品，共计1个'],
-    ['on its summary', (state) => state.receiveFromSummary(Object.assign(RgDistributionBillsEntity.getBlankEntity(), { totalOperateNum: 6 })), '本次收货0种商品，共计6个'],
+    ['on its summary', (state) => state.receiveFromSummary(Object.assign(RgDistributionBillsEntity.getBlankEntity(), { totalOperateNum: 6 }), 'RgDistributionOperateInfoPage'), '本次收货0种商品，共计6个'],
   ])('received %s, leaves no local draft of a bill it took in, though the draft was kept before the bills were merged', async (_road, receive, told) => {
     const kind = KINDS[0];
     const kept = kind.bill('PS1');

@@ -24,6 +24,9 @@ import { BaseBillsDetailPage, type BillSubmitRequest } from '../base/base-bills-
 import { RETURN_OPEN_STATUSES, ReturnBillsDetailPageState, type ReturnKindFacts } from '../base/return-bills-detail-page';
 import { outboundBillFacts } from '../outbound-detail-rules';
 import { openReturnWarehouseGoodsPage, openReturnWarehouseStockCheckPage } from './routes';
+import { MyColors, toCssColor } from '../../../../base/theme';
+
+const MAIN_CSS = toCssColor(MyColors.mainColor);
 
 const RETURN_WAREHOUSE: ReturnKindFacts = { menuType: MenuType.returnWarehouse, reasonDict: 'inv_rs_reason', missingDelivery: '请选择返仓门店', missingReceiver: '请选择接收仓库' };
 /** Refusals of a submit the server explains with the goods short of stock. */
@@ -131,7 +134,7 @@ export class ReturnWarehouseDetailPageState extends ReturnBillsDetailPageState<R
                   type="button"
                   data-testid="return-warehouse-reason-modify"
                   onClick={() => void this.chooseReason(true)}
-                  style={{ width: 40, height: 28, marginLeft: 8, border: '1px solid #1569fe', borderRadius: 4, background: '#fff', color: '#1569fe', fontSize: 13, padding: 0 }}
+                  style={{ width: 40, height: 28, marginLeft: 8, border: `1px solid ${MAIN_CSS}`, borderRadius: 4, background: '#fff', color: MAIN_CSS, fontSize: 13, padding: 0 }}
                 >
                   修改
                 </button>

@@ -8,7 +8,6 @@
 import type { ReactNode } from 'react';
 import { DialogUtil } from '../../../../base/dialog';
 import { ButtonType } from '../../../../base/dialog/my-input-dialog';
-import { FileLog } from '../../../../base/log';
 import { WidgetController } from '../../../../base/page';
 import { ToastUtil } from '../../../../base/toast';
 import type { ListTileTap } from '../../../../controls/list-tile';
@@ -294,10 +293,7 @@ export class AllocateDetailPageState extends BaseBillsDetailPageState<AllocateDe
       path: 'submitTSBill',
       logTitle: `${this.alertTitle}单提交成功`,
       loadingTitle: '提交中...',
-      params: () => {
-        FileLog.d(`${this.tag} onSubmit billsOperateType: ${billsOperateType} billsId: ${bill.billsId}`, { tag: this.tag });
-        return bill.keyValueMap(billsOperateType, this.widget.subMenuType);
-      },
+      params: () => bill.keyValueMap(billsOperateType, this.widget.subMenuType),
     };
   }
 

@@ -175,22 +175,20 @@ describe('the count page takes every code it is given', () => {
 });
 
 describe('the batch remark', () => {
-  it('shows a confirmed remark only once the batch holding it is stored, so a reload right after keeps it', async () => {
+  it('shows a confirmed remark at once and stores its batch at once, so a reload right after keeps it', async () => {
     const inputs: InputDialogOptions[] = [];
     vi.spyOn(DialogUtil, 'showInputDialog').mockImplementation((_c, options) => void inputs.push(options));
     await storedBatch([line(MILK, 2)]);
     const state = mountCount();
     await batchShown(state);
     await until(() => expect(state.remarkController).not.toBeNull());
-    const shownAfter: number[] = [];
-    state.remarkController!.addListener(() => shownAfter.push(state.saver.written));
     // What the page stored as it opened is written first: the remark's store is the next one.
     await act(() => state.saver.flush());
     const writtenBefore = state.saver.written;
     act(() => state.onRemark());
     await act(async () => inputs[0].onConfirmPressed?.('货架A已盘'));
-    await until(() => expect(state.remarkController!.value).toBe('货架A已盘'));
-    expect(shownAfter).toEqual([writtenBefore + 1]);
+    expect(state.remarkController!.value).toBe('货架A已盘');
+    await until(() => expect(state.saver.written).toBe(writtenBefore + 1));
     const stored = await getBox(StocktakingBatchEntitySchema).query().findAll();
     expect(stored.map((b) => b.remark)).toEqual(['货架A已盘']);
   });

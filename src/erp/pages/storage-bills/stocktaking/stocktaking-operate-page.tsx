@@ -106,8 +106,6 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
   isTestSubmit = false;
   /** A journal of the batch was laid on it as it opened: the batch is stored whole again. */
   private journalApplied = false;
-  /** Settles once the batch is found or made and its lines are shown. */
-  private batchRead: Promise<void> = Promise.resolve();
   private nextPageNo = 2;
   private loadingMore = false;
   /**
@@ -187,9 +185,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
     // slide-out, and the count page opened again meanwhile would read the batch without it.
     this.releaseOnLeave(() => void this.saver.flush());
     // Codes scanned before the batch is read wait for it and are then counted on their lines.
-    const read = this.initAllData();
-    this.readingLines(read);
-    this.batchRead = read.catch(() => undefined);
+    this.readingLines(this.initAllData());
   }
 
   private readonly onPageHide = (): void => {
@@ -509,9 +505,6 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
   };
 
   async onGoodsContinuesScan(): Promise<void> {
-    // The camera counts into the batch: it opens once the batch is read.
-    await this.batchRead;
-    if (!this.mounted) return;
     const batch = this.batch;
     if (!batch) {
       ToastUtil.show('请先选择批次');
@@ -617,7 +610,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
         if (!this.mounted) return;
         this.log(` onDeleteAll ${this.fileLogInfo}`);
         // The next submit is a new bill: the cleared count must not be taken for the one sent before.
-        if (this.batch) this.batch.batchNo = StocktakingUtil.newBatchNo(this.plan, this.batch.batchNo);
+        if (this.batch) this.batch.batchNo = StocktakingUtil.newBatchNo(this.plan);
         this.goodsListProvider.clear();
         this.changing('counts', () => this.onUpdateOperateNum());
       },
@@ -670,15 +663,11 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
       unFocus: true,
       inputFormatters: REMARK_INPUT_RULES,
       onConfirmPressed: (text) => {
-        // A remark is a deliberate entry: it shows once the batch holding it
-        // is stored, so an app closed right after the tap still has it. A
-        // failed save is told by the saver and the remark waits in memory
-        // for the next one.
         batch.remark = text;
+        if (this.remarkController) this.remarkController.value = text;
+        // Stored at once, not with the next count: a tab closed right after the tap would lose the remark. A failed
+        // store is told by the saver, and the remark waits in memory for the next one.
         this.saver.request('counts');
-        void this.saver.flush().then(() => {
-          if (this.mounted && this.remarkController && batch === this.batch) this.remarkController.value = batch.remark;
-        });
       },
     });
   };

@@ -205,7 +205,7 @@ export class StocktakingSubmission {
       onMiddlePressed: () => {
         const batch = page.batch;
         if (batch) {
-          batch.batchNo = StocktakingUtil.newBatchNo(page.plan, batch.batchNo);
+          batch.batchNo = StocktakingUtil.newBatchNo(page.plan);
           page.saver.request('counts');
           page.log(` onSubmit 强制提交 ${page.fileLogInfo} batchNo: ${batch.batchNo}`);
         }

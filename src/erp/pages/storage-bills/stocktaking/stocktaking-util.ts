@@ -41,9 +41,9 @@ export const StocktakingUtil = {
     return null;
   },
 
-  /** A submission number for the plan, of the signed-in user on this device; other than `unlike`, the number it replaces. */
-  newBatchNo(plan: Pick<StocktakingPlanEntity, 'planDefId'>, unlike?: string): string {
-    return StocktakingBatchUtil.getNewBatchNo(plan, currentUserNo(), GlobalData.deviceId, new Date(), { unlike });
+  /** A submission number for the plan, of the signed-in user on this device. */
+  newBatchNo(plan: Pick<StocktakingPlanEntity, 'planDefId'>): string {
+    return StocktakingBatchUtil.getNewBatchNo(plan, currentUserNo(), GlobalData.deviceId);
   },
 
   /** The department's countable plans; nothing is sent (and no call back made) without a department. */

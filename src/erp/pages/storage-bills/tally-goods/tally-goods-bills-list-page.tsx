@@ -23,6 +23,9 @@ import { BillsSearchUtil } from '../../bills-search/bills-search-util';
 import type { BillsItemOperateType } from '../bill-kind-types';
 import { TallyGoodsBillsListWidget } from './tally-goods-bills-list-widget';
 import { showGeneratedOrders } from './tally-generation';
+import { MyColors, toCssColor } from '../../../../base/theme';
+
+const MAIN_CSS = toCssColor(MyColors.mainColor);
 
 export class TallyGoodsBillsListPage extends CommonBillsSearchPage {
   static override readonly tag = 'TallyGoodsBillsListPage';
@@ -108,7 +111,7 @@ class TallyGoodsBillsListPageState extends CommonBillsSearchPageState<TallyGoods
         type="button"
         data-testid="tally-multi-select"
         onClick={() => this.onChoose(!on)}
-        style={{ width: 50, flexShrink: 0, border: 0, background: 'none', color: '#1569fe', fontSize: 15 }}
+        style={{ width: 50, flexShrink: 0, border: 0, background: 'none', color: MAIN_CSS, fontSize: 15 }}
       >
         {on ? '取消' : '多选'}
       </button>
@@ -128,7 +131,7 @@ class TallyGoodsBillsListPageState extends CommonBillsSearchPageState<TallyGoods
             type="button"
             data-testid="tally-generate"
             onClick={this.onGenerateBills}
-            style={{ height: 36, margin: '0 10px', padding: '0 16px', border: 0, borderRadius: 18, background: '#1569fe', color: '#fff', fontSize: 15 }}
+            style={{ height: 36, margin: '0 10px', padding: '0 16px', border: 0, borderRadius: 18, background: MAIN_CSS, color: '#fff', fontSize: 15 }}
           >
             生成订货单
           </button>,

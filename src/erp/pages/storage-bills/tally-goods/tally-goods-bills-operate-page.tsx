@@ -9,7 +9,7 @@ import { BaseDataController } from '../../../../base/controller';
 import { DialogUtil } from '../../../../base/dialog';
 import { FileLog } from '../../../../base/log';
 import { MoneyUtils } from '../../../../base/money';
-import { toCssColor } from '../../../../base/theme';
+import { MyColors, toCssColor } from '../../../../base/theme';
 import { ToastUtil } from '../../../../base/toast';
 import { ChangeNotifier } from '../../../../base/foundation';
 import { BottomSelectAllWidget, OperateType } from '../../../../controls/list-row';
@@ -29,7 +29,7 @@ import { TallyGoodsWidget } from './tally-goods-widget';
 
 const TAG = 'TallyGoodsBillsOperatePage';
 const RED = 0xffff4a4a;
-const BLUE = 0xff1569fe;
+const BLUE = MyColors.mainColor;
 
 export class TallyGoodsBillsOperatePage extends BaseGoodsOperatePage<TallyBillsEntity, TallyGoodsBillsOperatePageState> {
   static readonly tag = TAG;

@@ -24,8 +24,9 @@ import { BaseGoodsOperateWidget, BaseGoodsOperateWidgetState, type GoodsOperateW
 import { clearTypedPrice, markPriceTyped, type LineAsks } from '../common/line-asks';
 import { StorageBillsUtil } from '../common/storage-bills-util';
 import { askTallyPrices, type TallyPriceAnswer } from './tally-rules';
+import { MyColors, toCssColor } from '../../../../base/theme';
 
-const BLUE = '#1569fe';
+const BLUE = toCssColor(MyColors.mainColor);
 const FAILED_TEXT = '加载失败';
 
 export interface TallyGoodsWidgetArgs extends GoodsOperateWidgetArgs<TallyBillsEntity, TallyGoodsEntity> {

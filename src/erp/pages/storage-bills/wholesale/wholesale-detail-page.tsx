@@ -603,10 +603,7 @@ export class BaseWholesaleDetailPageState extends BaseBillsDetailPageState<Whole
       logTitle: `${this.alertTitle}单提交成功`,
       // A draft kept on the server was saved, not submitted: the message says so at every status.
       operateStr: operate === BillsOperateType.save ? '保存草稿' : null,
-      params: () => {
-        this.log(`onSubmit billsOperateType: ${operate.name} billsId: ${bill.billsId}`);
-        return bill.keyValueMap(operate);
-      },
+      params: () => bill.keyValueMap(operate),
     };
   }
 

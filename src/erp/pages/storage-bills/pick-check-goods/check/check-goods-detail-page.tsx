@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { DialogUtil } from '../../../../../base/dialog';
 import type { JsonMap } from '../../../../../base/json';
-import { toCssColor } from '../../../../../base/theme';
+import { MyColors, toCssColor } from '../../../../../base/theme';
 import type { ListTileTap } from '../../../../../controls/list-tile';
 import { MenuType, SubMenuType } from '../../../../../core/enums';
 import { CheckMode, checkModeDescription, checkModeLabel, readCheckMode, storeCheckMode } from '../../../../entity/store_bills/check-mode';
@@ -13,7 +13,7 @@ import { PickCheckDetailPageState } from '../pick-check-detail-page';
 import { CHECK_ALERT_TITLE, checkConfirm, detailTotalText, verifyCheckBill, type PickCheckConfirm, type PickCheckRefusal } from '../pick-check-rules';
 import { openCheckGoodsOperatePage } from '../routes';
 
-const BLUE = 0xff1569fe;
+const BLUE = MyColors.mainColor;
 
 export class CheckGoodsDetailPage extends BaseBillsDetailPage<PickCheckBillsEntity, CheckGoodsDetailPageState> {
   static readonly tag = 'CheckGoodsDetailPage';

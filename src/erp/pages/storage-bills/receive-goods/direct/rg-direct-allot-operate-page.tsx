@@ -7,7 +7,7 @@ import { DialogUtil } from '../../../../../base/dialog';
 import { FileLog } from '../../../../../base/log';
 import { BasePage, BasePageState, BaseScaffold } from '../../../../../base/page';
 import { MyRouter } from '../../../../../base/router';
-import { toCssColor } from '../../../../../base/theme';
+import { MyColors, toCssColor } from '../../../../../base/theme';
 import { CommonUtil } from '../../../../../base/utils';
 import { CommonAppBar, ElevatedTextButton } from '../../../../../base/widgets';
 import { NumberInputWidget } from '../../../../../controls/number-input/number-input-widget';
@@ -17,7 +17,7 @@ import { Rebuild } from '../../base/rebuild';
 import { ALLOT_OVER_TOTAL_TEXT, allotEditingTotal, allotInputLimit } from './rg-direct-rules';
 
 const RED = 0xffff4a4a;
-const BLUE = 0xff1569fe;
+const BLUE = MyColors.mainColor;
 
 export interface RgDirectAllotOperatePageArgs {
   readonly goodsEntity: RgDirectGoodsEntity;

@@ -12,7 +12,6 @@
 import type { ReactNode } from 'react';
 import { DialogUtil } from '../../../../../base/dialog';
 import type { JsonMap } from '../../../../../base/json';
-import { FileLog } from '../../../../../base/log';
 import { NetworkDataType } from '../../../../../base/network';
 import { MyRouter } from '../../../../../base/router';
 import { MyStyle } from '../../../../../base/theme';
@@ -24,7 +23,7 @@ import { NetworkUtil } from '../../../../../core/network';
 import { ErpGlobalData } from '../../../../common/erp-global-data';
 import { RgDistributionBillsEntity } from '../../../../entity/store_bills/receive_goods/rg-distribution-bills-entity';
 import { BillsSearchRequest } from '../../../bills-search/bills-search-request';
-import { BaseBillsDetailPage, type BillSubmitRequest } from '../../base/base-bills-detail-page';
+import { BaseBillsDetailPage, type BillSubmitRequest, type SubmitLog } from '../../base/base-bills-detail-page';
 import { ReceiptDetailPageState, type ReceiptRequest, type ReceivedDialog } from '../../base/receipt-detail-page';
 import { openRgDistributionOperateInfoPage, openRgDistributionOperatePage } from './routes';
 import { allowsOverReceipt, mergedBillsCountText, mergedBillsIdText, receiveConfirmText, receiveSuccessText, RG_DISTRIBUTION_TITLE } from './rg-distribution-rules';
@@ -44,6 +43,7 @@ export class RgDistributionDetailPageState extends ReceiptDetailPageState<RgDist
   isAllowedOverRg = false;
   /** The summary the receipt on its way was confirmed on; null: confirmed on this page. */
   private receivingSummary: RgDistributionBillsEntity | null = null;
+  private summaryTag: string | null = null;
 
   override get receiptTitle(): string {
     return RG_DISTRIBUTION_TITLE;
@@ -144,22 +144,26 @@ export class RgDistributionDetailPageState extends ReceiptDetailPageState<RgDist
       this.receive();
       return;
     }
-    this.logSubmit(isSave, isGoodsSummary);
     void this.submit(isGoodsSummary ? BillsOperateType.request : BillsOperateType.save);
   }
 
-  /** "确认收货" of the summary: the receipt of this page's bill, its "收货成功" told from the summary. */
-  receiveFromSummary(summary: RgDistributionBillsEntity): void {
+  /**
+   * "确认收货" of the summary (the page of `summaryTag`): the receipt of
+   * this page's bill, its "收货成功" told from the summary.
+   */
+  receiveFromSummary(summary: RgDistributionBillsEntity, summaryTag: string): void {
     this.receivingSummary = summary;
+    this.summaryTag = summaryTag;
     this.receive();
   }
 
-  private logSubmit(isSave: boolean, isGoodsSummary: boolean): void {
-    FileLog.d(`${this.tag} onSubmit isSave: ${isSave} isGoodsSummary: ${isGoodsSummary} billsId: ${this.billsEntity.billsId} isMultiBills: ${this.isMultiBills}`, { tag: this.tag });
+  private submitLog(isSave: boolean, isGoodsSummary: boolean): SubmitLog {
+    return { facts: [['isSave', isSave], ['isGoodsSummary', isGoodsSummary]], factsAfter: [['isMultiBills', this.isMultiBills]] };
   }
 
-  override receiptLogText(): string {
-    return `onSubmit isSave: false isGoodsSummary: false billsId: ${this.billsEntity.billsId} isMultiBills: ${this.isMultiBills}`;
+  /** The summary's receipt is logged as the summary's. */
+  override receiptLog(): SubmitLog {
+    return this.receivingSummary ? { tag: this.summaryTag ?? undefined, facts: [], factsAfter: [['isMultiBills', this.isMultiBills]] } : this.submitLog(false, false);
   }
 
   private service(name: string): string {
@@ -183,6 +187,7 @@ export class RgDistributionDetailPageState extends ReceiptDetailPageState<RgDist
       params: (): JsonMap => ({ ...this.billsEntity.keyValueMap(), ...(isGoodsSummary ? { backType: '1' } : {}) }),
       loadingTitle: isGoodsSummary ? '加载中...' : '暂存数据中...',
       logTitle: LOG_TITLE,
+      log: this.submitLog(true, isGoodsSummary),
     };
   }
 
@@ -198,7 +203,7 @@ export class RgDistributionDetailPageState extends ReceiptDetailPageState<RgDist
       ToastUtil.showWarning('没有找到该收货单，请核对单据号');
       return;
     }
-    void openRgDistributionOperateInfoPage(this.context, { summaryBill: summary, detailBill: this.billsEntity, onReceive: () => this.receiveFromSummary(summary) });
+    void openRgDistributionOperateInfoPage(this.context, { summaryBill: summary, detailBill: this.billsEntity, onReceive: (tag) => this.receiveFromSummary(summary, tag) });
   }
 
   /**

@@ -7,7 +7,6 @@
  */
 import type { ReactNode } from 'react';
 import { DialogUtil } from '../../../../../base/dialog';
-import { FileLog } from '../../../../../base/log';
 import { MyColors, toCssColor } from '../../../../../base/theme';
 import { OperateType } from '../../../../../controls/list-row/list-rows';
 import { MyToggleButtons } from '../../../../../controls/selection';
@@ -189,8 +188,6 @@ class RgDistributionOperateInfoPageState extends BaseGoodsOperatePageState<RgDis
 
   /** The receipt of the detail page's bill, sent by the detail page: the server books what the receiving users saved, not this summary. */
   onSubmit(): void {
-    const { detailBill, onReceive } = this.widget.info;
-    FileLog.d(`${this.tag} onSubmit billsId: ${detailBill.billsId} isMultiBills: ${detailBill.isMultiBills}`, { tag: this.tag });
-    onReceive();
+    this.widget.info.onReceive(this.tag);
   }
 }

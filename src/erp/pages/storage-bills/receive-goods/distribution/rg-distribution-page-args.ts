@@ -12,6 +12,6 @@ export interface RgDistributionOperateInfoPageArgs {
   readonly summaryBill: RgDistributionBillsEntity;
   /** The detail page's bill, which the receipt sends. */
   readonly detailBill: RgDistributionBillsEntity;
-  /** "确认收货": the detail page's receipt of its bill, which ends on both pages. */
-  readonly onReceive: () => void;
+  /** "确认收货" on the page of `tag`: the detail page's receipt of its bill, which ends on both pages. */
+  readonly onReceive: (tag: string) => void;
 }

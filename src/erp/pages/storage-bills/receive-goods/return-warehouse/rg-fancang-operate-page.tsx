@@ -18,8 +18,9 @@ import { ReceiptOperatePageState } from '../../base/receipt-operate-page';
 import type { GoodsOperatePageArgs } from '../../common/goods-operate-page-args';
 import { RgFancangGoodsWidget } from './rg-fancang-goods-widget';
 import { RG_FANCANG_ALERT_TITLE } from './rg-fancang-rules';
+import { MyColors, toCssColor } from '../../../../../base/theme';
 
-const BLUE = '#1569fe';
+const BLUE = toCssColor(MyColors.mainColor);
 
 export class RgFancangOperatePage extends BaseGoodsOperatePage<RgFancangBillsEntity, RgFancangOperatePageState> {
   static readonly tag = 'RgFancangOperatePage';
