@@ -954,9 +954,11 @@ describe('one set of targets', () => {
   it('the home\'s goods target of this month is the personal and the company\'s "商品月度目标"', async () => {
     const t = await signedInTenant();
     const day = chinaDay();
-    const month = { startDate: `${day.slice(0, 8)}01`, endDate: day };
+    const [y, m] = day.split('-').map(Number);
+    // The whole month, as both pages ask for it.
+    const month = { startDate: `${day.slice(0, 8)}01`, endDate: `${day.slice(0, 8)}${String(new Date(Date.UTC(y, m, 0)).getUTCDate()).padStart(2, '0')}` };
     for (const dataType of ['1', '2']) {
-      const home = await body(t, 'queryMonthlySalesPerformance', { dataType, curStartDate: month.startDate, curEndDate: month.endDate });
+      const home = await body(t, 'queryMonthlySalesPerformance', { dataType, ...month, curStartDate: day, curEndDate: day });
       const target =
         dataType === '1'
           ? ((await t.erpPost('queryUserSalesTakByAllClassify', { dataType, ...month })).json.packageBody as Json[]).find((r) => r.goalType === 'sales')!

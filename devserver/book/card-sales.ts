@@ -75,6 +75,9 @@ const CARD_KINDS: Record<string, readonly [string, string]> = {
   亲子游泳次卡: ['游泳', '亲子游泳'],
 };
 
+/** The names of the shop's cards, in the order of the list. */
+export const CARD_NAMES: readonly string[] = CARDS.map(([name]) => name);
+
 export function cardKindOf(cardName: string): { cardTypeName: string; serviceTypeName: string } {
   const [cardTypeName, serviceTypeName] = CARD_KINDS[cardName] ?? ['', ''];
   return { cardTypeName, serviceTypeName };
