@@ -198,6 +198,32 @@ describe('a target is one record per scope and month, and its achievement the bo
   });
 });
 
+describe('the sales overview\'s goods figures are the sales flow\'s', () => {
+  it.each(['1', '2'] as const)('for dataType %s, today and this month so far: its detail and daily rows are the sales flow\'s, and its hot-sales lists add up to them', async (dataType) => {
+    const t = await signedInTenant();
+    const month = monthOf();
+    const today = chinaDay();
+    const flowOf = async (startDate: string, endDate: string) => {
+      if (dataType === '1') return cents((await body(t, 'sale/statisticsSaleInfo', { type: '1', guideId: guideId(t), startDate, endDate })).totalMoney);
+      let sum = 0;
+      for (const shop of chainShops(t.state.scenario)) sum += cents((await body(t, 'sale/statisticsSaleInfo', { type: '2', officeId: shop.id, guideId: '', startDate, endDate })).totalMoney);
+      return sum;
+    };
+    for (const [startDate, endDate] of [[today, today], [month.startDate, today]]) {
+      const period = { dataType, startDate, endDate, ...ALL_SCOPES };
+      const flow = await flowOf(startDate, endDate);
+      const detail = await body(t, 'querySalesDetailByMonthOrDay', period);
+      expect([startDate, cents(detail.currentSales)]).toEqual([startDate, flow]);
+      const days = (await list(t, 'queryDailySalesByMonth', period)).filter((r) => String(r.salesDate) >= startDate);
+      expect([startDate, days.reduce((n, r) => n + cents(r.memberSale) + cents(r.noMemberSale), 0)]).toEqual([startDate, flow]);
+      for (const path of ['queryBrandSalesTopList', 'queryKindSalesTopList']) {
+        const rows = await list(t, path, period);
+        expect([path, rows.reduce((n, r) => n + cents(r.realPay), 0)]).toEqual([path, flow]);
+      }
+    }
+  });
+});
+
 describe('a commission of a period is the rule applied to its days\' sales and tasks', () => {
   const summary = async (t: SignedInTenant, dataType: '1' | '2', startDate: string, endDate: string) => {
     const rows = await list(t, 'deduct/queryDeductSummaryInfo', { dataType, startDate, endDate });
