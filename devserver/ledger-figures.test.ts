@@ -363,3 +363,42 @@ describe('a period\'s service sales are its days\' so far, against one target re
     }
   });
 });
+
+describe('a time-period target\'s achievement is the book\'s records of its days so far', () => {
+  const SERVICE = { dataStatisticsType: 'detail', taskType: 'T', targetStatus: 'progressed', pageNo: 1, pageSize: 100, organizationId: null, zoneId: null };
+
+  it.each([
+    ['card sales', 'cardSales', 'queryServiceMonthTaskTargetCompleteDetail', 'cardSalesMoney', 'cardSalesNumber'],
+    ['write-offs', 'cardVerification', 'queryServiceMonthTaskVerificationTargetCompleteDetail', 'cardConsumptionAmount', 'cardConsumptionCount'],
+  ])('a personal %s target\'s figure is what its detail lists, in money or in count', async (_, method, path, moneyKey, countKey) => {
+    const t = await signedInTenant();
+    const targets = (await body(t, 'queryServiceTimeSlotTaskTargetCompletionRatePage', { ...SERVICE, targetCompletionMethod: method, targetObjType: 'G', guideId: guideId(t) })).records as Json[];
+    expect(targets.length).toBeGreaterThan(3);
+    for (const target of targets.slice(0, 6)) {
+      const rows: Json[] = [];
+      for (let pageNo = 1; ; pageNo++) {
+        const page = await body(t, path, { taskId: target.taskId, pageSize: 100, pageNo });
+        rows.push(...(page.records as Json[]));
+        if (rows.length >= Number(page.total)) break;
+      }
+      const listed = rows.reduce((n, r) => n + Number(r[target.targetType === '2' ? countKey : moneyKey]), 0);
+      expect([target.taskId, Number(target.targetValue)]).toEqual([target.taskId, listed]);
+    }
+  });
+
+  it('a goods target\'s organisation ranking is its shops\', and the company all of them, its figure the list\'s', async () => {
+    const t = await signedInTenant();
+    const zones = await zonesOfTree(t);
+    const listed = (await body(t, 'queryTimeSlotSalesTask', { taskStatus: '1', dataType: '2', pageSize: 16, pageNo: 1 })).records as Json[];
+    for (const target of listed.slice(0, 5)) {
+      const named = { dataType: '2', classify: target.classify, classifyId: target.classifyId, goalType: target.goalType, targetStartTime: target.startDate, targetEndTime: target.endDate };
+      const org = (await body(t, 'queryTimeSlotOrgRanking', named)) as unknown as Json[];
+      const shops = (await body(t, 'queryTimeSlotOfficeRanking', named)) as unknown as Json[];
+      const sum = (ids: string[], key: string) => shops.filter((r) => ids.includes(String(r.officeId))).reduce((n, r) => n + cents(r[key]), 0);
+      const company = org.find((r) => r.officeType === '1')!;
+      expect([target.classifyId, cents(company.finishSalesTarget)]).toEqual([target.classifyId, cents(target.finishSalesTarget)]);
+      expect([target.classifyId, cents(company.finishSalesTarget)]).toEqual([target.classifyId, sum(zones.flatMap((z) => z.shops), 'finishSalesTarget')]);
+      for (const zone of zones) expect([target.classifyId, zone.id, cents(org.find((r) => r.officeId === zone.id)!.finishSalesTarget)]).toEqual([target.classifyId, zone.id, sum(zone.shops, 'finishSalesTarget')]);
+    }
+  });
+});

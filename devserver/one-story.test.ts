@@ -1349,8 +1349,10 @@ describe('the supplier edition', () => {
 describe('one set of sales', () => {
   const now = async (t: SignedInTenant) => (await t.call('GET', '/__fake/book')).json as { today: string; now: string };
   const home = async (t: SignedInTenant, dataType: '1' | '2', day: string) => Number((await body(t, 'queryDailySalesPerformance', { dataType, curStartDate: day, curEndDate: day })).currentSales);
+  // The whole month, as the home asks for it.
+  const lastOf = (day: string) => String(new Date(Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)), 0)).getUTCDate());
   const month = async (t: SignedInTenant, dataType: '1' | '2', day: string) =>
-    Number((await body(t, 'queryMonthlySalesPerformance', { dataType, startDate: `${day.slice(0, 8)}01`, endDate: `${day.slice(0, 8)}28`, curStartDate: day, curEndDate: day })).currentSales);
+    Number((await body(t, 'queryMonthlySalesPerformance', { dataType, startDate: `${day.slice(0, 8)}01`, endDate: `${day.slice(0, 8)}${lastOf(day)}`, curStartDate: day, curEndDate: day })).currentSales);
   const flowTotal = async (t: SignedInTenant, scope: Json, day: string) => Number((await body(t, 'sale/statisticsSaleInfo', { ...scope, startDate: day, endDate: day })).totalMoney);
   const own = { type: '1', guideId: '3001' };
 

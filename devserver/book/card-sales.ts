@@ -120,7 +120,8 @@ function chainDay(d: ScenarioData, day: number): CardSale[] {
 }
 
 function shopDay(d: ScenarioData, day: number, officeId: string, seller: { id: string; name: string }, colleague: { id: string; name: string } | undefined, before: number): CardSale[] {
-  const members = allMemberModels(d);
+  // The seeded members, made once a reset: a month of days asks for them a hundred times.
+  const members = shelf(bookOf(d), 'card-sale-buyers', () => allMemberModels(d));
   const count = 3 + (day % 2);
   const stamp = dayTextOf(day).replace(/-/g, '');
   const sales: CardSale[] = [];

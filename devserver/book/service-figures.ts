@@ -19,7 +19,7 @@ import { bookOf, shelf } from './book.ts';
 import { CARD_NAMES, cardKindOf, guideCardSales, shopsCardSales } from './card-sales.ts';
 import { chainGuides } from './sales.ts';
 import type { ServiceKind, TargetUnit } from './targets.ts';
-import { writeOffsOf } from './write-offs.ts';
+import { writeOffsOf, type WriteOff } from './write-offs.ts';
 
 /** How a card target is split: by card category, by service, by card. */
 export type ServiceGroupType = 'cardCategory' | 'cardServiceType' | 'cardType';
@@ -40,10 +40,16 @@ export interface ServiceFigures {
   members: number;
 }
 
-const namesOfSale = (cardName: string): Record<ServiceGroupType, string> => {
+/** The category, service and card a sold card is of. */
+export function saleGroupNames(cardName: string): Record<ServiceGroupType, string> {
   const kind = cardKindOf(cardName);
   return { cardCategory: kind.cardTypeName, cardServiceType: kind.serviceTypeName, cardType: cardName };
-};
+}
+
+/** The category, service and card a write-off is of. */
+export function writeGroupNames(w: WriteOff): Record<ServiceGroupType, string> {
+  return { cardCategory: w.card.serviceCategoryName, cardServiceType: w.use.serviceTypeName, cardType: w.card.serviceCardName };
+}
 
 /** The service figures of a unit (shops or a guide) over days, both ends included; of one group's cards when one is named. */
 export function serviceFigures(d: ScenarioData, kind: ServiceKind, unit: TargetUnit, from: number, to: number, group?: ServiceGroup): ServiceFigures {
@@ -54,7 +60,7 @@ export function serviceFigures(d: ScenarioData, kind: ServiceKind, unit: TargetU
   if (kind === 'sales') {
     const sales = 'guideId' in unit ? guideCardSales(d, unit.guideId, from, to) : shopsCardSales(d, unit.shops, from, to);
     for (const sale of sales) {
-      const lines = group ? sale.lines.filter((l) => namesOfSale(l.cardName)[group.groupType] === group.name) : sale.lines;
+      const lines = group ? sale.lines.filter((l) => saleGroupNames(l.cardName)[group.groupType] === group.name) : sale.lines;
       if (lines.length === 0) continue;
       money += lines.reduce((n, l) => n + l.money, 0);
       count += lines.reduce((n, l) => n + l.number, 0);
@@ -66,8 +72,7 @@ export function serviceFigures(d: ScenarioData, kind: ServiceKind, unit: TargetU
   const code = 'guideId' in unit ? chainGuides(d).find((g) => g.id === unit.guideId)?.code : null;
   const writes = writeOffsOf(d, from, to, (use) => ('guideId' in unit ? use.user.code === code : unit.shops.includes(use.dept.id)));
   for (const w of writes) {
-    const names: Record<ServiceGroupType, string> = { cardCategory: w.card.serviceCategoryName, cardServiceType: w.use.serviceTypeName, cardType: w.card.serviceCardName };
-    if (group && names[group.groupType] !== group.name) continue;
+    if (group && writeGroupNames(w)[group.groupType] !== group.name) continue;
     money += w.money;
     count += w.times;
     records += 1;
@@ -87,7 +92,7 @@ export function serviceGroups(d: ScenarioData, kind: ServiceKind, groupType: Ser
       if (typeof name === 'string' && name !== '' && !names.includes(name)) names.push(name);
     };
     if (kind === 'sales') {
-      for (const card of CARD_NAMES) add(namesOfSale(card)[groupType]);
+      for (const card of CARD_NAMES) add(saleGroupNames(card)[groupType]);
       return names;
     }
     for (const member of memberShelfOf(d).members) {

@@ -43,7 +43,7 @@ export type ServiceKind = 'sales' | 'write';
 /** The shops' goods sales targets of a month (yuan), in the chain's order: 450,000.00 for the chain. */
 const SHOP_SALES = [160_000, 140_000, 150_000];
 /** The staff's goods sales targets of a month (yuan), in staff order; null: none set. */
-const STAFF_SALES: readonly (number | null)[] = [70_000, 40_000, null, 6_000, 40_000, null, 3_000, 40_000];
+const STAFF_SALES: readonly (number | null)[] = [70_000, 40_000, 50_000, null, 40_000, 45_000, null, 40_000];
 /** The chain's further guides' (the task lists' guides of the demo shop), every third without. */
 const OTHER_SALES: readonly (number | null)[] = [4_000, 5_000, null];
 
@@ -62,8 +62,8 @@ const SHOP_SERVICE: Record<ServiceKind, readonly [number, number][]> = {
 };
 /** A guide's card targets of a month: the staff's in staff order (null: none set), the further guides' none. */
 const STAFF_SERVICE: Record<ServiceKind, readonly ([number, number] | null)[]> = {
-  sales: [[30_000, 80], [12_000, 30], null, [3_000, 8], [12_000, 30], null, [2_000, 5], [12_000, 30]],
-  write: [[3_000, 300], [500, 20], null, [300, 10], [500, 20], null, [200, 5], [500, 20]],
+  sales: [[30_000, 80], [25_000, 60], [25_000, 60], null, [12_000, 30], [12_000, 30], null, [5_000, 12]],
+  write: [[3_000, 300], [500, 20], [500, 20], null, [300, 10], [300, 10], null, [200, 5]],
 };
 
 const round2 = (n: number) => Math.round(n * 100) / 100;

@@ -86,7 +86,6 @@ deniedPermissionOverrides.push((d) => [...(d.flags?.['guide-targets-only'] ? ORG
 
 // ------------------------------------------------------------------ figures
 
-const round2 = (n: number) => Math.round(n * 100) / 100;
 
 const GOALS = ['sales', 'profit', 'number'] as const;
 type Goal = (typeof GOALS)[number];
