@@ -17,10 +17,11 @@
  * A record is set per month: each month reads a little differently
  * (`monthFactor`), so that another month shows other targets. A guide
  * without a record ("—" in the rankings) has no target, nor has the disabled
- * shop.
+ * shop. Under "targets-overdone" every target is a fiftieth of the records
+ * of its days so far, for the pages' widest percents.
  */
-import type { ScenarioData } from '../scenario.ts';
-import { chainGuides, chainShops, dayOf, dayTextOf } from './sales.ts';
+import { defineFlagScenario, type ScenarioData } from '../scenario.ts';
+import { chainGuides, chainShops, dayOf, dayTextOf, salesToday } from './sales.ts';
 
 /** Whose target: the shops of an organisation, or one guide. */
 export type TargetUnit = { shops: readonly string[] } | { guideId: string };
@@ -67,6 +68,18 @@ const STAFF_SERVICE: Record<ServiceKind, readonly ([number, number] | null)[]> =
 };
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
+
+/**
+ * The scenario whose targets are a fiftieth of the records of the period's days so far: the
+ * sales reach them some fifty times over on any day of a month, so the rings and cards show
+ * percents of four figures.
+ */
+export const TARGETS_OVERDONE = 'targets-overdone';
+defineFlagScenario(TARGETS_OVERDONE);
+
+const overdone = (d: ScenarioData) => (d.flags?.[TARGETS_OVERDONE] ? 1 / 50 : 1);
+/** The last day of a period whose days a target counts: all of them, or under "targets-overdone" those so far. */
+const countedTo = (d: ScenarioData, to: number) => (d.flags?.[TARGETS_OVERDONE] ? Math.min(to, salesToday()) : to);
 
 /** The month's factor of a record: January as written, each month after it a tenth more for three months, and again. */
 function monthFactor(month: number): number {
@@ -128,8 +141,8 @@ export function goodsTarget(d: ScenarioData, unit: TargetUnit, from: number, to:
     const written = monthSales(d, one);
     if (written === null) continue;
     found = true;
-    for (const m of monthsOf(from, to)) {
-      const month = goodsOfSales(written * monthFactor(m.month));
+    for (const m of monthsOf(from, countedTo(d, to))) {
+      const month = goodsOfSales(written * monthFactor(m.month) * overdone(d));
       sum.sales += round2((month.sales * m.held) / m.length);
       sum.profit += round2((month.profit * m.held) / m.length);
       sum.number += Math.round((month.number * m.held) / m.length);
@@ -154,8 +167,8 @@ export function serviceTarget(d: ScenarioData, kind: ServiceKind, unit: TargetUn
     const written = monthService(d, kind, one);
     if (written === null) continue;
     found = true;
-    for (const m of monthsOf(from, to)) {
-      const factor = monthFactor(m.month);
+    for (const m of monthsOf(from, countedTo(d, to))) {
+      const factor = monthFactor(m.month) * overdone(d);
       sum.money += Math.round((written[0] * factor * 10_000 * m.held) / m.length);
       sum.count += Math.round((written[1] * factor * m.held) / m.length);
     }

@@ -86,7 +86,6 @@ deniedPermissionOverrides.push((d) => [...(d.flags?.['guide-targets-only'] ? ORG
 
 // ------------------------------------------------------------------ figures
 
-
 const GOALS = ['sales', 'profit', 'number'] as const;
 type Goal = (typeof GOALS)[number];
 

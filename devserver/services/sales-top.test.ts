@@ -36,9 +36,11 @@ describe('the fake top lists', () => {
       const org = (await post(tenant, path, { ...MONTH, dataType: '2' })).packageBody as Json[];
       expect(org.reduce((n, r) => n + Number(r.realPay), 0)).toBeGreaterThan(mine.sales);
     }
+    // Every goods of the catalogue, the best sold first: the table shows the first ten.
     const goods = (await post(tenant, 'queryGoodSalesTopList', DAY)).packageBody as Json[];
-    expect(goods.length).toBeLessThanOrEqual(10);
+    expect(goods.length).toBeGreaterThan(10);
     expect(typeof goods[0].goodsName).toBe('string');
+    expect(goods.map((r) => r.realPay)).toEqual([...goods.map((r) => r.realPay)].sort((a, b) => Number(b) - Number(a)));
   });
 
   it('answers service rows in 1/10000 yuan by "groupType", the book\'s records, no more than "topNumber"; refuses a missing grouping', async () => {

@@ -16,7 +16,7 @@ import type { ServiceKind, TargetUnit } from '../book/targets.ts';
  *
  *   queryBrandSalesTopList / queryKindSalesTopList / queryGoodSalesTopList
  *       {"dataType", "startDate", "endDate", "companyId"?, "zoneId"?, "officeId"?}
- *       → the chain's brands, first-level kinds or ten best goods {"id", "brandName" | "kindName" | "goodsName", "realPay",
+ *       → the chain's brands, first-level kinds or goods {"id", "brandName" | "kindName" | "goodsName", "realPay",
  *         "saleProportion", "profit", "profitProportion"} (yuan), largest first
  *   queryServicePerformanceTopDate / queryServiceWritePerformanceTopDate
  *       {"startSalesDate", "endSalesDate", "guideId"? (a guide's own list), "zoneId"?,
@@ -43,11 +43,11 @@ export const SALES_TOP_PATHS: ReadonlySet<string> = new Set([
 /** The mode a path answers in: "sales-top-<mode>" for every path, "sales-top-<mode>-<short>" for one. */
 const modeOf = definePathModes('sales-top', [...SALES_TOP_PATHS]);
 
-/** The classes each goods list ranks: the brands, the kinds of the tree's first level, the goods (the ten best). */
-const GOODS_LISTS: Readonly<Record<string, { key: string; classify: string; top: number | null }>> = {
-  queryBrandSalesTopList: { key: 'brandName', classify: 'goodsBrand', top: null },
-  queryKindSalesTopList: { key: 'kindName', classify: 'goodsKind', top: null },
-  queryGoodSalesTopList: { key: 'goodsName', classify: 'goods', top: 10 },
+/** The classes each goods list ranks: the brands, the kinds of the tree's first level, the catalogue's goods. */
+const GOODS_LISTS: Readonly<Record<string, { key: string; classify: string }>> = {
+  queryBrandSalesTopList: { key: 'brandName', classify: 'goodsBrand' },
+  queryKindSalesTopList: { key: 'kindName', classify: 'goodsKind' },
+  queryGoodSalesTopList: { key: 'goodsName', classify: 'goods' },
 };
 
 /** A period of the request ("startDate"/"endDate" or the service keys), as day numbers; null for a bad one. */
@@ -78,8 +78,7 @@ function goodsRows(d: ScenarioData, path: string, body: JsonObject): JsonObject[
     }
     return { id: c.id, [list.key]: c.name, realPay: money / 100, saleProportion: all.sales === 0 ? 0 : money / 100 / all.sales, profit: profit / 100, profitProportion: all.profit === 0 ? 0 : profit / 100 / all.profit };
   });
-  rows.sort((a, b) => b.realPay - a.realPay);
-  return list.top === null ? rows : rows.slice(0, list.top);
+  return rows.sort((a, b) => b.realPay - a.realPay);
 }
 
 /** Service rows in 1/10000 yuan, up to the count asked for, largest first: each category's or card's card sales or write-offs of the period's days so far. */

@@ -419,6 +419,12 @@ function daysSoFar(target: ServiceTarget | undefined): { from: number; to: numbe
   return to < from ? null : { from, to };
 }
 
+/** A card target's figures for the user ("G") or the whole chain ("D"), as its card shows them: money in 1/10000 yuan or a count. */
+export function cardTargetFigures(d: ScenarioData, taskId: string, scope: 'G' | 'D'): { salesTarget: number; targetValue: number } | null {
+  const target = [...serviceTargets(d, 'cardSales'), ...serviceTargets(d, 'cardVerification')].find((t) => t.taskId === taskId);
+  return target ? cardFigures(d, target, unitOf(d, scope === 'G')) : null;
+}
+
 /**
  * The card sales a card target's detail lists: the user's of its days so far, as the book holds them
  * and her commission lists them; of a target set for a category or a card, those sales' cards of it.
