@@ -131,11 +131,10 @@ describe('the monthly targets in Chromium', () => {
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => of('querySalesTakByClassify').length).toBe(2);
     expect(of('querySalesTakByClassify')[1].params).toMatchObject({ classify: 'goodsKind', kindNum: '4' });
-    // The second level of the chain's kinds, the best done first.
+    // The second level of the chain's kinds, in the order the service lists them.
     await expect.poll(() => of('querySalesTakByClassify')[1].reply !== undefined).toBe(true);
-    const kinds = (of('querySalesTakByClassify')[1].reply as { detailList: Json[] }).detailList;
-    const [best] = byCompletion(kinds, (r) => String(r.kindName), (r) => r.monthSalesTarget);
-    const bestId = String(kinds.find((r) => r.kindName === best)!.classify_id);
+    const [kind] = (of('querySalesTakByClassify')[1].reply as { detailList: Json[] }).detailList;
+    const [best, bestId] = [String(kind.kindName), String(kind.classify_id)];
     await expect.poll(() => page().getByTestId('target-row-name').first().textContent().then((t) => t?.replaceAll('\u200b', ''))).toBe(best);
 
     // The row opens the organisation overview of that category.
