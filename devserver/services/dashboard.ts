@@ -129,7 +129,7 @@ function serviceUnit(d: ScenarioData, isGuide: boolean, zoneId: unknown): Target
 }
 
 /** A period's service figures as the home and the sales overview read them (1/10000 yuan): the book's card sales or write-offs of its days so far. */
-export function serviceFiguresAnswer(d: ScenarioData, isSales: boolean, unit: TargetUnit, period: { start: number; end: number }): JsonObject {
+function serviceFiguresAnswer(d: ScenarioData, isSales: boolean, unit: TargetUnit, period: { start: number; end: number }): JsonObject {
   const f = serviceFigures(d, isSales ? 'sales' : 'write', unit, period.start, period.end);
   const per = (a: number, b: number) => (b === 0 ? 0 : Math.round(a / b));
   if (isSales) {

@@ -106,7 +106,17 @@ function unitMeasure(d: ScenarioData, unit: TargetUnit, period: Period, goal: Go
 }
 
 /** A class's sales of a unit over the period: the lines of its goods (of a breakdown by goods, when one is at hand), against its part of the unit's target. */
-function classMeasure(d: ScenarioData, unit: TargetUnit, period: Period, goal: Goal, goods: ReadonlySet<string>, place: number, count: number, breakdown = goodsBreakdown(d, salesScope(unit), period.start, period.end)): GoodsMeasure {
+function classMeasure(
+  d: ScenarioData,
+  unit: TargetUnit,
+  period: Period,
+  goal: Goal,
+  goods: ReadonlySet<string>,
+  place: number,
+  count: number,
+  breakdown = goodsBreakdown(d, salesScope(unit), period.start, period.end),
+  whole = goodsTarget(d, unit, period.start, period.end),
+): GoodsMeasure {
   const f = { sales: 0, profit: 0, goods: 0 };
   for (const id of goods) {
     const row = breakdown.get(id);
@@ -115,7 +125,7 @@ function classMeasure(d: ScenarioData, unit: TargetUnit, period: Period, goal: G
     f.profit += row.profit;
     f.goods += row.units;
   }
-  return measureOf({ sales: f.sales / 100, profit: f.profit / 100, goods: f.goods }, classTarget(goodsTarget(d, unit, period.start, period.end), place, count), goal);
+  return measureOf({ sales: f.sales / 100, profit: f.profit / 100, goods: f.goods }, classTarget(whole, place, count), goal);
 }
 
 const salesScope = (unit: TargetUnit): SalesScope => ('guideId' in unit ? { guideId: unit.guideId } : { shops: unit.shops });
@@ -172,10 +182,11 @@ function goodsAnswer(d: ScenarioData, short: 'userAll' | 'orgAll' | 'orgOne' | '
     if (typeof rows === 'string') return rows;
     const nameKey = classify === 'goodsKind' ? 'kindName' : classify === 'goodsBrand' ? 'brandName' : 'goodsName';
     const breakdown = goodsBreakdown(d, salesScope(scoped), period.start, period.end);
+    const whole = goodsTarget(d, scoped, period.start, period.end);
     return {
       collect: collectOf(unitMeasure(d, scoped, period, goal), goal),
       detailList: rows.map((r, i) => {
-        const m = classMeasure(d, scoped, period, goal, r.goods, i, rows.length, breakdown);
+        const m = classMeasure(d, scoped, period, goal, r.goods, i, rows.length, breakdown, whole);
         return { [nameKey]: r.name, classify_id: r.id, monthFinishTarget: m.done, ...targetKeys(m.target, 'monthSalesTarget') };
       }),
     };
