@@ -954,9 +954,11 @@ describe('one set of targets', () => {
   it('the home\'s goods target of this month is the personal and the company\'s "商品月度目标"', async () => {
     const t = await signedInTenant();
     const day = chinaDay();
-    const month = { startDate: `${day.slice(0, 8)}01`, endDate: day };
+    const [y, m] = day.split('-').map(Number);
+    // The whole month, as both pages ask for it.
+    const month = { startDate: `${day.slice(0, 8)}01`, endDate: `${day.slice(0, 8)}${String(new Date(Date.UTC(y, m, 0)).getUTCDate()).padStart(2, '0')}` };
     for (const dataType of ['1', '2']) {
-      const home = await body(t, 'queryMonthlySalesPerformance', { dataType, curStartDate: month.startDate, curEndDate: month.endDate });
+      const home = await body(t, 'queryMonthlySalesPerformance', { dataType, ...month, curStartDate: day, curEndDate: day });
       const target =
         dataType === '1'
           ? ((await t.erpPost('queryUserSalesTakByAllClassify', { dataType, ...month })).json.packageBody as Json[]).find((r) => r.goalType === 'sales')!
@@ -1347,8 +1349,10 @@ describe('the supplier edition', () => {
 describe('one set of sales', () => {
   const now = async (t: SignedInTenant) => (await t.call('GET', '/__fake/book')).json as { today: string; now: string };
   const home = async (t: SignedInTenant, dataType: '1' | '2', day: string) => Number((await body(t, 'queryDailySalesPerformance', { dataType, curStartDate: day, curEndDate: day })).currentSales);
+  // The whole month, as the home asks for it.
+  const lastOf = (day: string) => String(new Date(Date.UTC(Number(day.slice(0, 4)), Number(day.slice(5, 7)), 0)).getUTCDate());
   const month = async (t: SignedInTenant, dataType: '1' | '2', day: string) =>
-    Number((await body(t, 'queryMonthlySalesPerformance', { dataType, startDate: `${day.slice(0, 8)}01`, endDate: `${day.slice(0, 8)}28`, curStartDate: day, curEndDate: day })).currentSales);
+    Number((await body(t, 'queryMonthlySalesPerformance', { dataType, startDate: `${day.slice(0, 8)}01`, endDate: `${day.slice(0, 8)}${lastOf(day)}`, curStartDate: day, curEndDate: day })).currentSales);
   const flowTotal = async (t: SignedInTenant, scope: Json, day: string) => Number((await body(t, 'sale/statisticsSaleInfo', { ...scope, startDate: day, endDate: day })).totalMoney);
   const own = { type: '1', guideId: '3001' };
 

@@ -75,6 +75,9 @@ const CARD_KINDS: Record<string, readonly [string, string]> = {
   亲子游泳次卡: ['游泳', '亲子游泳'],
 };
 
+/** The names of the shop's cards, in the order of the list. */
+export const CARD_NAMES: readonly string[] = CARDS.map(([name]) => name);
+
 export function cardKindOf(cardName: string): { cardTypeName: string; serviceTypeName: string } {
   const [cardTypeName, serviceTypeName] = CARD_KINDS[cardName] ?? ['', ''];
   return { cardTypeName, serviceTypeName };
@@ -117,7 +120,8 @@ function chainDay(d: ScenarioData, day: number): CardSale[] {
 }
 
 function shopDay(d: ScenarioData, day: number, officeId: string, seller: { id: string; name: string }, colleague: { id: string; name: string } | undefined, before: number): CardSale[] {
-  const members = allMemberModels(d);
+  // The seeded members, made once a reset: a month of days asks for them a hundred times.
+  const members = shelf(bookOf(d), 'card-sale-buyers', () => allMemberModels(d));
   const count = 3 + (day % 2);
   const stamp = dayTextOf(day).replace(/-/g, '');
   const sales: CardSale[] = [];

@@ -24,7 +24,7 @@
  * what "today" and "now" are.
  */
 import { bookNow, bookNowText, bookOf, bookToday, shelf } from './book.ts';
-import { DEMO_ZONES } from '../services/organisation.ts';
+import { DEMO_DEPARTMENTS, DEMO_ZONES, DISABLED_SHOP } from '../services/organisation.ts';
 import { chainCatalogue, storePrices } from '../services/chain-stock.ts';
 import { DEMO_COMPANY, demoStaff } from '../services/staff-accounts.ts';
 import { taskGuides } from '../services/task-model.ts';
@@ -128,6 +128,21 @@ export function scopeShops(d: ScenarioData, ids: { companyId?: unknown; zoneId?:
   const company = text(ids.companyId);
   if (company !== '' && company !== DEMO_COMPANY.id) return [];
   return chainShops(d);
+}
+
+/**
+ * The chain's shops an organisation id of the tree names (a text of ids the first of them): the
+ * company, or none, all of them; a zone its shops; a shop itself; the disabled shop, a department
+ * and a zone's placeholder none. Null for an id the chain does not hold.
+ */
+export function orgShops(d: ScenarioData, id: unknown): FakeShop[] | null {
+  const text = typeof id === 'string' || typeof id === 'number' ? String(id).split(',')[0] : '';
+  if (text === '' || text === DEMO_COMPANY.id) return chainShops(d);
+  if (DEMO_ZONES.some((z) => z.id === text)) return zoneShops(d, text);
+  const shop = chainShops(d).find((s) => s.id === text);
+  if (shop) return [shop];
+  if (text === DISABLED_SHOP.id || text.startsWith('-1:') || DEMO_DEPARTMENTS.some((x) => x.id === text)) return [];
+  return null;
 }
 
 export interface SalesGuide {
@@ -337,6 +352,19 @@ export interface SalesTotals {
   bills: number;
   members: number;
   goods: number;
+  /** The members' sales bills and their units. */
+  memberBills: number;
+  memberGoods: number;
+}
+
+/** A line's gross profit in cents, a return's below nothing: what it sold for less what the shop paid. */
+export function lineProfitCents(bill: SaleBill, line: SaleLine): number {
+  return (bill.salesType === '2' ? -1 : 1) * Math.round((line.dealPrice - line.purchasePrice) * line.number * 100);
+}
+
+/** A line's money in cents, a return's below nothing. */
+export function lineMoneyCents(bill: SaleBill, line: SaleLine): number {
+  return (bill.salesType === '2' ? -1 : 1) * Math.round(line.dealPrice * line.number * 100);
 }
 
 function totalsOf(bills: readonly SaleBill[]): SalesTotals {
@@ -345,20 +373,23 @@ function totalsOf(bills: readonly SaleBill[]): SalesTotals {
   let profit = 0;
   let count = 0;
   let goods = 0;
+  let memberBills = 0;
+  let memberGoods = 0;
   const members = new Set<string>();
   for (const b of bills) {
-    const pay = b.realPay ?? 0;
+    const pay = Math.round((b.realPay ?? 0) * 100);
     sales += pay;
     if (b.member) {
       memberSales += pay;
       members.add(b.member.id);
+      if (b.salesType !== '2') memberBills += 1;
+      memberGoods += b.salesNumber;
     }
-    const sign = b.salesType === '2' ? -1 : 1;
-    profit += sign * b.lines.reduce((s, l) => s + (l.dealPrice - l.purchasePrice) * l.number, 0);
+    profit += b.lines.reduce((s, l) => s + lineProfitCents(b, l), 0);
     if (b.salesType !== '2') count += 1;
     goods += b.salesNumber;
   }
-  return { sales: round2(sales), memberSales: round2(memberSales), profit: round2(profit), bills: count, members: members.size, goods };
+  return { sales: sales / 100, memberSales: memberSales / 100, profit: profit / 100, bills: count, members: members.size, goods, memberBills, memberGoods };
 }
 
 const figureCache = new WeakMap<SalesShelf, Map<string, SalesTotals>>();
@@ -375,17 +406,62 @@ export function salesFigures(d: ScenarioData, scope: SalesScope, from: number, t
     return found;
   }
   // Over several days a member counts once a day she bought.
-  const sum: SalesTotals = { sales: 0, memberSales: 0, profit: 0, bills: 0, members: 0, goods: 0 };
+  const sum: SalesTotals = { sales: 0, memberSales: 0, profit: 0, bills: 0, members: 0, goods: 0, memberBills: 0, memberGoods: 0 };
   for (let day = from; day <= Math.min(to, salesToday()); day++) {
     const t = salesFigures(d, scope, day, day);
-    sum.sales += t.sales;
-    sum.memberSales += t.memberSales;
-    sum.profit += t.profit;
-    sum.bills += t.bills;
-    sum.goods += t.goods;
-    sum.members += t.members;
+    for (const key of Object.keys(sum) as (keyof SalesTotals)[]) sum[key] += key === 'sales' || key === 'memberSales' || key === 'profit' ? Math.round(t[key] * 100) : t[key];
   }
-  return { ...sum, sales: round2(sum.sales), memberSales: round2(sum.memberSales), profit: round2(sum.profit) };
+  return { ...sum, sales: sum.sales / 100, memberSales: sum.memberSales / 100, profit: sum.profit / 100 };
+}
+
+/** Each goods' lines of a scope over days: money and gross profit in cents, units, returns taken off. */
+export function goodsBreakdown(d: ScenarioData, scope: SalesScope, from: number, to: number): Map<string, { money: number; profit: number; units: number }> {
+  const out = new Map<string, { money: number; profit: number; units: number }>();
+  for (let day = from; day <= Math.min(to, salesToday()); day++) {
+    for (const b of salesBills(d, scope, day, day)) {
+      for (const l of b.lines) {
+        const row = out.get(l.goodsId) ?? { money: 0, profit: 0, units: 0 };
+        row.money += lineMoneyCents(b, l);
+        row.profit += lineProfitCents(b, l);
+        row.units += (b.salesType === '2' ? -1 : 1) * l.number;
+        out.set(l.goodsId, row);
+      }
+    }
+  }
+  return out;
+}
+
+/** What the lines of some goods come to in a scope over days: their money and gross profit (yuan), units, the sales bills and members that bought them. */
+export function lineFigures(
+  d: ScenarioData,
+  scope: SalesScope,
+  from: number,
+  to: number,
+  keep: (goodsId: string) => boolean,
+  opts: { membersOnly?: boolean } = {},
+): { sales: number; profit: number; goods: number; bills: number; members: number } {
+  let money = 0;
+  let profit = 0;
+  let goods = 0;
+  let bills = 0;
+  let members = 0;
+  for (let day = from; day <= Math.min(to, salesToday()); day++) {
+    const buyers = new Set<string>();
+    for (const b of salesBills(d, scope, day, day)) {
+      if (opts.membersOnly && !b.member) continue;
+      const kept = b.lines.filter((l) => keep(l.goodsId));
+      if (kept.length === 0) continue;
+      for (const l of kept) {
+        money += lineMoneyCents(b, l);
+        profit += lineProfitCents(b, l);
+        goods += (b.salesType === '2' ? -1 : 1) * l.number;
+      }
+      if (b.salesType !== '2') bills += 1;
+      if (b.member) buyers.add(b.member.id);
+    }
+    members += buyers.size;
+  }
+  return { sales: money / 100, profit: profit / 100, goods, bills, members };
 }
 
 /** A day's money by hour ("HH" → yuan), only the hours that have bills, in order. */

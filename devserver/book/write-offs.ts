@@ -20,6 +20,8 @@ import { dayOf } from './sales.ts';
 export const WRITE_OFF_DEDUCT = 30_000;
 
 export interface WriteOff {
+  /** The member whose card it was. */
+  memberId: string;
   card: ServiceCardRecord;
   use: ServiceCardUse;
   /** The services it was for, below nothing for a revoke. */
@@ -36,8 +38,8 @@ export function writeOffsOf(d: ScenarioData, from: number, to: number, which?: (
       const day = dayOf(use.at.slice(0, 10));
       return day !== null && day >= from && day <= to && (which === undefined || which(use));
     })
-    .map(({ card, use }) => {
+    .map(({ owner, card, use }) => {
       const sign = use.consumType === '2' ? -1 : 1;
-      return { card, use, times: sign * use.times, money: card.cardPayType === 'M' ? sign * use.use : 0, deduct: sign * use.times * WRITE_OFF_DEDUCT };
+      return { memberId: owner.id, card, use, times: sign * use.times, money: card.cardPayType === 'M' ? sign * use.use : 0, deduct: sign * use.times * WRITE_OFF_DEDUCT };
     });
 }

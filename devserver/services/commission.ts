@@ -6,7 +6,7 @@ import { deniedPermissionOverrides, packagedRequest } from './erp-sign-in.ts';
 import { DEMO_DEPARTMENTS, DEMO_ZONES, DISABLED_SHOP } from './organisation.ts';
 import { lateOnFirstRequest } from './reports.ts';
 import { DEMO_COMPANY, demoStaff } from './staff-accounts.ts';
-import { dayOf, dayTextOf, salesBills, salesToday, scopeShops, shopGuides, type SaleBill, type SalesScope } from '../book/sales.ts';
+import { dayOf, dayTextOf, lineMoneyCents, salesBills, salesToday, scopeShops, shopGuides, type SaleBill, type SalesScope } from '../book/sales.ts';
 import { chainCatalogue, chainGoods } from './chain-stock.ts';
 
 /**
@@ -33,8 +33,9 @@ import { chainCatalogue, chainGoods } from './chain-stock.ts';
  * purchase price), its detail the goods and the bills, and its card their
  * commission, gross profit ("profit") and units ("num"). The task
  * commission is what the month's sales tasks (taskFigures: the whole sales,
- * the kinds, brands, goods and a pair of the catalogue) that reached their
- * targets pay by their rates of their goods' sales in those bills; its card is
+ * the kinds, brands, goods and a pair of the catalogue) pay by their rates of
+ * their goods' sales in the period's bills, once the month's bills so far
+ * reached their targets, so that a day earns part of its month; its card is
  * their sum and "num" the tasks that reached their targets ("commission-profit-odd": a gross-profit
  * goods below nothing and an order without goods).
  *
@@ -385,47 +386,83 @@ export interface TaskFigures {
   realPay: number;
   completionRate: number;
   deduct: number;
+  /** The months of the period whose task reached its target. */
+  reached: number;
 }
 
-/** The days of a period, and whether it is a whole month. */
-function periodDays(body: JsonObject): { days: number; wholeMonth: boolean } {
-  const today = salesToday();
-  const from = dayOf(String(body.startDate ?? '')) ?? today;
-  const to = dayOf(String(body.endDate ?? '')) ?? today;
-  const first = new Date(from * 86_400_000);
-  const next = new Date((to + 1) * 86_400_000);
-  return { days: to - from + 1, wholeMonth: first.getUTCDate() === 1 && next.getUTCDate() === 1 && next.getUTCMonth() === (first.getUTCMonth() + 1) % 12 };
+/** The calendar months a period touches, each with the days of it the period holds and its own first and last day. */
+function periodMonths(from: number, to: number): { first: number; last: number; from: number; to: number }[] {
+  const out: { first: number; last: number; from: number; to: number }[] = [];
+  let day = from;
+  while (day <= to) {
+    const text = dayTextOf(day);
+    const [y, m] = text.split('-').map(Number);
+    const first = dayOf(`${text.slice(0, 8)}01`)!;
+    const last = dayOf(m === 12 ? `${y + 1}-01-01` : `${y}-${String(m + 1).padStart(2, '0')}-01`)! - 1;
+    out.push({ first, last, from: day, to: Math.min(last, to) });
+    day = last + 1;
+  }
+  return out;
+}
+
+/** A task's goods' money in some bills, in cents, returns taken off; and what its rate pays of each line, in cents. */
+function taskCents(bills: readonly SaleBill[], task: SalesTask): { money: number; pay: number } {
+  let money = 0;
+  let pay = 0;
+  for (const bill of bills) {
+    for (const l of bill.lines) {
+      if (!task.goods.has(l.goodsId)) continue;
+      const cents = lineMoneyCents(bill, l);
+      money += cents;
+      pay += Math.round(cents * task.rate);
+    }
+  }
+  return { money, pay };
 }
 
 /**
- * The sales tasks of a period and scope: each task's sales are its goods' money in the bills of the
- * goods commission (the user's, or the organisation's shops'), returns taken off; a task that reached
- * its target pays its rate of them, one that did not nothing. A guide's target is the task's month, a shorter period its days' share (days ÷ 30); an
- * organisation's is its shops' guides' targets.
+ * The sales tasks of a period and scope. A task is a month's: its target is a guide's month
+ * (an organisation's its shops' guides' together), and it is reached once its goods' money in the
+ * month's bills so far (the user's, or the organisation's shops') comes to the target; its card
+ * shows that standing ("realPay", "completionRate"). What a period earns of it is its rate of its
+ * goods' lines of the period's own days, in a month whose task is reached: so a day earns part of
+ * its month, and the days of a month add up to the month. A period of several months sums the
+ * tasks of each.
  */
 export function taskFigures(d: ScenarioData, body: JsonObject): TaskFigures[] {
-  const bills = commissionBills(d, body);
-  const period = periodDays(body);
-  const share = period.wholeMonth ? 1 : period.days / 30;
+  const today = salesToday();
+  const from = dayOf(String(body.startDate ?? '')) ?? dayOf(`${dayTextOf(today).slice(0, 8)}01`)!;
+  const to = dayOf(String(body.endDate ?? '')) ?? today;
+  const scope: SalesScope = isOrg(body) ? { shops: scopeShops(d, body).map((s) => s.id) } : { guideId: demoStaff(d).staff.id };
   const guides = isOrg(body) ? scopeShops(d, body).reduce((n, s) => n + shopGuides(d, s.id).length, 0) : 1;
+  const months = periodMonths(from, to).map((m) => ({ ...m, soFar: salesBills(d, scope, m.first, Math.min(m.last, today)), own: salesBills(d, scope, m.from, m.to) }));
   return salesTasks(d).map((task) => {
-    let cents = 0;
-    for (const bill of bills) {
-      const sign = bill.salesType === '2' ? -1 : 1;
-      for (const l of bill.lines) if (task.goods.has(l.goodsId)) cents += sign * Math.round(l.dealPrice * l.number * 100);
+    let target = 0;
+    let standing = 0;
+    let deductCents = 0;
+    let reached = 0;
+    for (const m of months) {
+      const monthTarget = Math.round(task.monthTarget * guides * 100);
+      const sold = taskCents(m.soFar, task).money;
+      target += monthTarget;
+      standing += sold;
+      // A task pays for reaching its target: one not reached yet pays nothing.
+      if (monthTarget > 0 && sold >= monthTarget) {
+        reached += 1;
+        deductCents += taskCents(m.own, task).pay;
+      }
     }
-    const realPay = cents / 100;
-    const salesTask = round2(task.monthTarget * share * guides);
-    const completionRate = salesTask === 0 ? 0 : Math.round((realPay / salesTask) * 10000) / 10000;
+    const salesTask = target / 100;
+    const realPay = standing / 100;
     return {
       goal: task.goal,
       group: task.group,
       taskType: task.name,
       salesTask,
       realPay,
-      completionRate,
-      // A task pays for reaching its target: one not reached yet pays nothing.
-      deduct: completionRate >= 1 ? round2(realPay * task.rate) : 0,
+      completionRate: salesTask === 0 ? 0 : Math.round((realPay / salesTask) * 10000) / 10000,
+      deduct: deductCents / 100,
+      reached,
     };
   });
 }
@@ -433,7 +470,7 @@ export function taskFigures(d: ScenarioData, body: JsonObject): TaskFigures[] {
 /** The task commission card of a period and scope: what its tasks pay, and how many reached their target. */
 function taskCard(d: ScenarioData, body: JsonObject): { total: number; done: number } {
   const tasks = taskFigures(d, body);
-  return { total: round2(tasks.reduce((n, t) => n + t.deduct, 0)), done: tasks.filter((t) => t.completionRate >= 1).length };
+  return { total: round2(tasks.reduce((n, t) => n + t.deduct, 0)), done: tasks.reduce((n, t) => n + t.reached, 0) };
 }
 
 /** Empty, failed or mis-shaped replies of a scenario, else null (the figures). */

@@ -4,11 +4,13 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpPackage, erpReply, zazaReply, type JsonObject } from './envelopes.ts';
 import { deductSummaryAnswer } from './commission.ts';
 import { refuseOperator } from './erp-sign-in.ts';
-import { periodOf, salesOverviewAnswer, scopeShare, serviceFigures } from './sales-overview.ts';
+import { periodOf, salesOverviewAnswer, scopeShare } from './sales-overview.ts';
 import { dailyServiceFigure } from './new-member.ts';
 import { carriesTag, chainMembersOf, DORMANT_TAG, HIGH_VALUE_TAG, memberRegistrations } from './members.ts';
 import { demoStaff } from './staff-accounts.ts';
-import { chainShops, dayOf, dayTextOf, salesFigures, salesToday, scopeShops, type SalesScope } from '../book/sales.ts';
+import { dayOf, dayTextOf, orgShops, salesFigures, salesToday, scopeShops, type SalesScope } from '../book/sales.ts';
+import { goodsTarget, serviceTarget, type ServiceKind, type TargetUnit } from '../book/targets.ts';
+import { serviceFigures } from '../book/service-figures.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
 /**
@@ -20,14 +22,17 @@ import { unauthorized } from './zaza-sign-in.ts';
  *                                               the new members are the book's of the day (members.ts)
  *   queryServicePerformanceDateByCond           {"startSalesDate", "endSalesDate", "guideId"?, "zoneId"?} → {"salesMoney", "memberNumber",
  *                                               "salesMoneyAvg", "salesBillNumber", "salesBillMoneyAvg", "salesNumber", "salesNumberAvg",
- *                                               "salesCardMoneyAvg"} (amounts in 1/10000 yuan), by the days of the period
+ *                                               "salesCardMoneyAvg"} (amounts in 1/10000 yuan): the book's card sales of the period's days
+ *                                               so far (book/service-figures.ts), the user's own or those of the shops "zoneId" names
  *   queryServiceWritePerformanceDateByCond      the same → {"writeMoney", "writeMemberNumber", "writeNumber", "avgWriteNumberByMemberNumber",
- *                                               "avgWriteMoneyByMemberNumber", "avgWriteMoneyByWriteNumber"}
+ *                                               "avgWriteMoneyByMemberNumber", "avgWriteMoneyByWriteNumber"}: the book's write-offs
  *   queryMonthlySalesPerformance                {"dataType", "startDate", "endDate", "curStartDate"?, "curEndDate"?, "companyId"?, "zoneId"?, "officeId"?}
- *                                               → {"currentSales", "monthTarget"}: the book's sales of the month up to today (last month's
- *                                               whole), the user's own or the shops the keys name (the chain's where none)
- *   queryServiceSalesTaskList / queryServiceVerificationTaskList   {"targetObjType" "G" with "guidId" | "D", "zoneId"?}
- *                                               → [{"salesTarget"}] (1/10000 yuan, a number or a numeric text; a row may have none)
+ *                                               → {"currentSales", "monthTarget"}: the book's sales of the period up to today, the
+ *                                               user's own or the shops the keys name (the chain's where none), against the
+ *                                               target record of the period (book/targets.ts), which "商品月度目标" reads too
+ *   queryServiceSalesTaskList / queryServiceVerificationTaskList   {"startDate", "endDate", "targetObjType" "G" with "guidId" | "D", "zoneId"?}
+ *                                               → [{"salesTarget"}] (1/10000 yuan, a number or a numeric text; a row may have none):
+ *                                               the month's card target record of the user or the organisation, in two tasks
  *   queryNewcomerInfo                           {"dataType", "startDate", "endDate", "sort"?, "disType"?, scope keys?}
  *                                               → {"curRegCount", "sumMonthRegTarget", "curValidCount", "sumMonthValidTarget"}: the book's
  *                                               new members of the period; with "disType" "org" an organisation's figures
@@ -38,8 +43,7 @@ import { unauthorized } from './zaza-sign-in.ts';
  *                                               the guide's members of high value and her dormant ones
  *   GET /zaza/api/app/ckmAppMemberInfo/assets/tagQueryFlag → true
  *
- * The month asked for without "curStartDate" is last month: its figures are
- * other ones. A "guideId" or "guidId" that is not the signed-in user's is
+ * A "guideId" or "guidId" that is not the signed-in user's is
  * refused. The "sales-overview-…" scenarios of sales-overview.ts (empty,
  * failing, not-map replies) reach the service paths and the month's
  * performance too ("sales-overview-empty-serviceTasks": an empty task list;
@@ -51,24 +55,27 @@ import { unauthorized } from './zaza-sign-in.ts';
 defineScenario('slow-last-month', (d) => ({ ...d, flags: { ...d.flags, slowLastMonth: true } }));
 defineScenario('dashboard-fails', (d) => ({ ...d, flags: { ...d.flags, dashboardFails: true } }));
 
-/**
- * The figures the fake answers, by scope ("1" user, "2" organisation) and month, beside the
- * sales, which are the book's (homeDaySales, homeMonthFigures).
- */
+/** The new members' figures the fake answers beside the book's registrations, by scope ("1" user, "2" organisation) and month. */
 export const DASHBOARD_FIGURES = {
   daily: { '1': { curRegCount: 3, curValidCount: 2 }, '2': { curRegCount: 12, curValidCount: 9 } },
   yesterday: { '1': { curRegCount: 1, curValidCount: 1 }, '2': { curRegCount: 8, curValidCount: 6 } },
-  thisMonth: { '1': { monthTarget: 70000 }, '2': { monthTarget: 450000 } },
-  lastMonth: { '1': { monthTarget: 65000 }, '2': { monthTarget: 430000 } },
   newcomers: { '1': { curRegCount: 18, sumMonthRegTarget: 30, curValidCount: 11, sumMonthValidTarget: 20 }, '2': { curRegCount: 96, sumMonthRegTarget: 150, curValidCount: 70, sumMonthValidTarget: 100 } },
   lastMonthNewcomers: { '1': { curRegCount: 25, sumMonthRegTarget: 30, curValidCount: 19, sumMonthValidTarget: 20 }, '2': { curRegCount: 140, sumMonthRegTarget: 150, curValidCount: 98, sumMonthValidTarget: 100 } },
 } as const;
 
-/** The month's task rows of a guide (1/10000 yuan): 3000000 + "5000000" make a target of 800 yuan; an organisation's are ten times as many, narrowed by its zone. */
-export const SERVICE_TASK_ROWS = {
-  sales: [{ salesTarget: 3_000_000 }, { salesTarget: '5000000' }],
-  verification: [{ salesTarget: 2_000_000 }, { salesTarget: '1000000' }, { taskName: '未设目标' }],
-} as const;
+/**
+ * The month's service tasks of a unit as the task service lists them (1/10000 yuan): its target
+ * record (book/targets.ts) in two tasks, one a number and one a numeric text, and for the
+ * write-offs a third task without a target, which counts for nothing; a unit without a record has
+ * that one alone.
+ */
+function serviceTaskRows(d: ScenarioData, kind: ServiceKind, unit: TargetUnit, period: { start: number; end: number }): JsonObject[] {
+  const target = serviceTarget(d, kind, unit, period.start, period.end);
+  const unset = kind === 'write' ? [{ taskName: '未设目标' }] : [];
+  if (target === null) return [{ taskName: '未设目标' }];
+  const first = Math.round(target.money * 0.6);
+  return [{ salesTarget: first }, { salesTarget: String(target.money - first) }, ...unset];
+}
 
 // ------------------------------------------------------------------ the home's sales: the book's (book/sales.ts)
 
@@ -97,12 +104,54 @@ function monthOf(day: number): { first: number; last: number } {
  * The home's month of a scope: this month's sales up to today (on the 1st the day's), or last
  * month's whole, with the month's target; an organisation's narrowed to the shops its keys name.
  */
-export function homeMonthFigures(d: ScenarioData, month: 'thisMonth' | 'lastMonth', scope: '1' | '2', body: JsonObject = {}): { currentSales: number; monthTarget: number } {
+export function homeMonthFigures(d: ScenarioData, month: 'thisMonth' | 'lastMonth', scope: '1' | '2', body: JsonObject = {}): { currentSales: number; monthTarget?: number } {
   const today = salesToday();
   const span = month === 'thisMonth' ? monthOf(today) : monthOf(monthOf(today).first - 1);
-  const sales = salesFigures(d, homeScope(d, scope, body), span.first, Math.min(span.last, today)).sales;
-  const share = scope === '2' ? scopeShops(d, body).length / Math.max(1, chainShops(d).length) : 1;
-  return { currentSales: sales, monthTarget: Math.round(DASHBOARD_FIGURES[month][scope].monthTarget * share) };
+  return homePeriodFigures(d, scope, span.first, span.last, body);
+}
+
+/** The goods sales of a scope over a period, its days up to today, against its target record of the period (none without one). */
+function homePeriodFigures(d: ScenarioData, scope: '1' | '2', first: number, last: number, body: JsonObject = {}): { currentSales: number; monthTarget?: number } {
+  const sales = salesFigures(d, homeScope(d, scope, body), first, Math.min(last, salesToday())).sales;
+  const target = goodsTarget(d, targetUnit(d, scope, body), first, last);
+  return { currentSales: sales, ...(target === null ? {} : { monthTarget: target.sales }) };
+}
+
+/** Whose target a scope's figures are measured against: the user's own, or the shops the keys name. */
+function targetUnit(d: ScenarioData, scope: '1' | '2', body: JsonObject = {}): TargetUnit {
+  return scope === '1' ? { guideId: demoStaff(d).staff.id } : { shops: scopeShops(d, body).map((s) => s.id) };
+}
+
+/** Whose service figures a request asks for: the user's own, or the shops of the organisation "zoneId" names (none for an id outside the chain). */
+function serviceUnit(d: ScenarioData, isGuide: boolean, zoneId: unknown): TargetUnit {
+  if (isGuide) return { guideId: demoStaff(d).staff.id };
+  return { shops: (orgShops(d, zoneId) ?? []).map((s) => s.id) };
+}
+
+/** A period's service figures as the home and the sales overview read them (1/10000 yuan): the book's card sales or write-offs of its days so far. */
+function serviceFiguresAnswer(d: ScenarioData, isSales: boolean, unit: TargetUnit, period: { start: number; end: number }): JsonObject {
+  const f = serviceFigures(d, isSales ? 'sales' : 'write', unit, period.start, period.end);
+  const per = (a: number, b: number) => (b === 0 ? 0 : Math.round(a / b));
+  if (isSales) {
+    return {
+      salesMoney: f.money,
+      memberNumber: f.members,
+      salesMoneyAvg: per(f.money, f.members),
+      salesBillNumber: f.records,
+      salesBillMoneyAvg: per(f.money, f.records),
+      salesNumber: f.count,
+      salesNumberAvg: f.members === 0 ? 0 : Math.round((f.count / f.members) * 100) / 100,
+      salesCardMoneyAvg: per(f.money, f.count),
+    };
+  }
+  return {
+    writeMoney: f.money,
+    writeMemberNumber: f.members,
+    writeNumber: f.count,
+    avgWriteNumberByMemberNumber: f.members === 0 ? 0 : Math.round((f.count / f.members) * 100) / 100,
+    avgWriteMoneyByMemberNumber: per(f.money, f.members),
+    avgWriteMoneyByWriteNumber: per(f.money, f.count),
+  };
 }
 
 const failedOnce = new WeakMap<ScenarioData, Set<string>>();
@@ -155,13 +204,14 @@ addFakeService({
       const joined = memberRegistrations(state.scenario, { start: day, end: String(body.curEndDate ?? day).slice(0, 10) }, scope(body));
       return erpReply(c, { currentSales: homeDaySales(state.scenario, scope(body), day), ...figures, curRegCount: joined.registered, curValidCount: joined.valid });
     });
-    // The service figures of a period, narrowed to "zoneId" for an organisation (1/10000 yuan).
+    // The service figures of a period's days so far, the user's or an organisation's that "zoneId" names (1/10000 yuan).
     const serviceFigure = (path: string, short: 'serviceFigures' | 'writeFigures', isSales: boolean) =>
       post(path, async (c, body) => {
         const period = periodOf(body, 'startSalesDate', 'endSalesDate');
         if (typeof period === 'string') return erpFail(c, ERP_CODES.badParameter, period);
         const isGuide = body.guideId !== undefined && body.guideId !== null && body.guideId !== '';
-        const figures = await dailyServiceFigure(state.scenario, period, isSales, isGuide, serviceFigures(isSales, isGuide, { zoneId: body.zoneId }, period));
+        const unit = serviceUnit(state.scenario, isGuide, body.zoneId);
+        const figures = await dailyServiceFigure(state.scenario, period, isSales, isGuide, serviceFiguresAnswer(state.scenario, isSales, unit, period));
         return salesOverviewAnswer(c, state.scenario, short, () => figures, {}, { slow: false });
       });
     serviceFigure('queryServicePerformanceDateByCond', 'serviceFigures', true);
@@ -169,17 +219,25 @@ addFakeService({
     post('queryMonthlySalesPerformance', async (c, body) => {
       const lastMonth = body.curStartDate === undefined;
       if (lastMonth && state.scenario.flags?.slowLastMonth) await new Promise((resolve) => setTimeout(resolve, 1500));
-      return salesOverviewAnswer(c, state.scenario, 'monthly', () => homeMonthFigures(state.scenario, lastMonth ? 'lastMonth' : 'thisMonth', scope(body), body), {}, { slow: false });
+      // The month asked for: its days so far against its record; without dates this month or, without "curStartDate", last month.
+      const period = periodOf(body);
+      const figures = () =>
+        body.startDate == null || typeof period === 'string'
+          ? homeMonthFigures(state.scenario, lastMonth ? 'lastMonth' : 'thisMonth', scope(body), body)
+          : homePeriodFigures(state.scenario, scope(body), period.start, period.end, body);
+      return salesOverviewAnswer(c, state.scenario, 'monthly', figures, {}, { slow: false });
     });
-    // The month's tasks: a number and a numeric text (a row without a target counts for nothing); an organisation's by its zone.
-    const tasks = (path: string, short: 'serviceTasks' | 'writeTasks', rows: readonly JsonObject[]) =>
+    // The month's tasks of the user ("G") or of the organisation "zoneId" names ("D"): its target record of the month.
+    const tasks = (path: string, short: 'serviceTasks' | 'writeTasks', kind: ServiceKind) =>
       post(path, (c, body) => {
-        const factor = body.targetObjType === 'D' ? Math.round(10 * scopeShare({ zoneId: body.zoneId })) : 1;
-        const scaled = rows.map((row) => (row.salesTarget === undefined ? row : { salesTarget: typeof row.salesTarget === 'string' ? String(Number(row.salesTarget) * factor) : Number(row.salesTarget) * factor }));
-        return salesOverviewAnswer(c, state.scenario, short, () => scaled, [], { slow: false });
+        if (body.targetObjType !== 'G' && body.targetObjType !== 'D') return erpFail(c, ERP_CODES.badParameter, '参数错误：targetObjType');
+        const period = periodOf(body);
+        if (typeof period === 'string') return erpFail(c, ERP_CODES.badParameter, period);
+        const unit = serviceUnit(state.scenario, body.targetObjType === 'G', body.zoneId);
+        return salesOverviewAnswer(c, state.scenario, short, () => serviceTaskRows(state.scenario, kind, unit, period), [], { slow: false });
       });
-    tasks('queryServiceSalesTaskList', 'serviceTasks', SERVICE_TASK_ROWS.sales);
-    tasks('queryServiceVerificationTaskList', 'writeTasks', SERVICE_TASK_ROWS.verification);
+    tasks('queryServiceSalesTaskList', 'serviceTasks', 'sales');
+    tasks('queryServiceVerificationTaskList', 'writeTasks', 'write');
     post('queryNewcomerInfo', (c, body) => {
       const d = state.scenario;
       if (d.flags?.dashboardFails) {

@@ -4,6 +4,8 @@ import { erpPackage, testTenant } from '../test-support';
 import { demoStaff } from './staff-accounts';
 import { buildScenario } from '../scenario';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
+import { CHAIN_KINDS } from '../book/chain';
+import { serviceGroups } from '../book/service-figures';
 
 const operator = { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password };
 type Tenant = Awaited<ReturnType<typeof testTenant>>;
@@ -39,8 +41,9 @@ describe('the monthly targets of the fake tenant', () => {
     const ask = async (extra: Json) => ((await post(tenant, 'querySalesTakByClassify', { ...ORG, classify: 'goodsKind', ...extra })).packageBody as { detailList: Json[] }).detailList;
     const first = await ask({});
     const second = await ask({ kindNum: '4' });
-    expect(first[0].kindName).toBe('奶粉');
-    expect(second[0].kindName).toBe('一段奶粉');
+    // The chain's kind tree: its first level, then the kinds below them.
+    expect(first.map((r) => r.kindName)).toEqual(CHAIN_KINDS.map((k) => k.name));
+    expect(second.map((r) => r.kindName)).toEqual(CHAIN_KINDS.flatMap((k) => k.children.map((c) => c.name)));
     expect(second.at(-1)).not.toHaveProperty('monthSalesTarget');
     expect(second.at(-2)?.monthSalesTarget).toBe(0);
     const huge = await testTenant('reports-huge');
@@ -55,7 +58,13 @@ describe('the monthly targets of the fake tenant', () => {
     const counts = (await post(tenant, 'queryServiceMonthTaskTargetCompletionRateInfo', { ...SERVICE, targetType: '2' })).packageBody as Json;
     expect(Number(counts.salesTarget)).toBeLessThan(1000);
     const cards = (await post(tenant, 'queryServiceMonthTaskVerificationTargetCompletionRateInfo', { ...SERVICE, groupType: 'cardServiceType', dataStatisticsType: 'detail' })).packageBody as Json[];
-    expect(cards.map((r) => r.entityName)).toEqual(['婴儿游泳', '小儿推拿', '亲子早教', '产后修复']);
+    // The services of the members' cards, each with its part of the target.
+    expect(cards.map((r) => r.entityName)).toEqual(serviceGroups(tenant.state.scenario, 'write', 'cardServiceType'));
+    expect(cards.map((r) => r.entityName)).toEqual(expect.arrayContaining(['婴儿游泳', '小儿推拿']));
+    // Every write-off is of a card of a category: the categories add up to the whole.
+    const categories = (await post(tenant, 'queryServiceMonthTaskVerificationTargetCompletionRateInfo', { ...SERVICE, groupType: 'cardCategory', dataStatisticsType: 'detail' })).packageBody as Json[];
+    const writeTotal = (await post(tenant, 'queryServiceMonthTaskVerificationTargetCompletionRateInfo', SERVICE)).packageBody as Json;
+    expect(categories.reduce((n, r) => n + Number(r.targetValue), 0)).toBe(writeTotal.targetValue);
     const guides = (await post(tenant, 'queryServiceMonthTaskTargetGuideRanking', { ...SERVICE, targetObjType: 'G', organizationId: '51', zoneId: '51' })).packageBody as Json[];
     expect(guides.length).toBeGreaterThan(0);
     expect(guides.every((g) => g.guideBelongOfficeName === '演示母婴一店' || g.guideBelongOfficeName === '演示母婴二店')).toBe(true);

@@ -5,6 +5,9 @@ import { testTenant } from '../test-support';
 import { deniedPermissions } from './erp-sign-in';
 import { REPORT_BUSY, REPORT_FIXTURE, REPORT_PATHS } from './reports';
 import { taskGuides } from './task-model';
+import { chainCatalogue } from './chain-stock';
+import { chainKindPath } from '../book/chain';
+import { shopBills } from '../book/sales';
 
 type Tenant = Awaited<ReturnType<typeof testTenant>>;
 type Json = Record<string, unknown>;
@@ -33,7 +36,7 @@ describe('the fake report service', () => {
     }
   });
 
-  it('sums the chosen shops of the period; a kind or brand takes its share', async () => {
+  it('sums the chosen shops of the period; a kind or brand is the lines of its goods', async () => {
     const tenant = await testTenant('default');
     const day = REPORT_FIXTURE.dayNumber('2026-12-01')!;
     const d = tenant.state.scenario;
@@ -43,7 +46,14 @@ describe('the fake report service', () => {
     const two = (await ask(tenant, REPORT_PATHS.wholeInfo, { ...DAY, officeIdList: ['1001', '1002'] })).data as Json;
     expect(two.salesMoney).toBe(cents(sold(0) + sold(1)));
     const kind = (await ask(tenant, REPORT_PATHS.wholeInfo, { ...DAY, officeIdList: ['1001'], classfiyType: 'kind', pointValue: 'K01' })).data as Json;
-    expect(kind.salesMoney).toBe(cents(sold(0) * 0.45));
+    // 奶粉 holds its own goods and those of the kinds below it.
+    const milk = new Set(chainCatalogue(d).filter((g) => chainKindPath(String(g.kindId)).includes('K01')).map((g) => String(g.goodsId)));
+    let lines = 0;
+    for (const bill of shopBills(d, '1001', day)) for (const l of bill.lines) if (milk.has(l.goodsId)) lines += (bill.salesType === '2' ? -1 : 1) * Math.round(l.dealPrice * l.number * 100);
+    expect(kind.salesMoney).toBe(lines / 100);
+    expect(Number(kind.salesMoney)).toBeLessThan(Number(one.salesMoney));
+    // Its target is its part of the shop's month, spread over the month's days.
+    expect(Number(kind.salesTarget)).toBeLessThan(Number(one.salesTarget));
     expect(Object.keys(one)).toEqual(expect.arrayContaining(['salesTarget', 'comparedSalesMoney', 'yesterSalesMoney', 'profit', 'profitTarget', 'comparedProfit', 'yesterProfit']));
     const bad = await ask(tenant, REPORT_PATHS.wholeInfo, { ...DAY, type: 'custom' });
     expect(bad).toMatchObject({ success: false, info: '参数错误：type' });

@@ -5,9 +5,12 @@ import { defineFlagScenario, definePathModes, holdFirstReply, type ScenarioData 
 import { isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { deniedPermissionOverrides, erpServerVersionOf } from './erp-sign-in.ts';
 import { memberRegistrations, registeredMembers } from './members.ts';
-import { taskGuides } from './task-model.ts';
+import { chainCatalogue } from './chain-stock.ts';
 import { bookNow } from '../book/book.ts';
-import { chainShops, salesFigures, salesToday } from '../book/sales.ts';
+import { chainKindPath } from '../book/chain.ts';
+import { chainGuides, chainShops, lineFigures, lineMoneyCents, lineProfitCents, salesBills, salesFigures, salesToday, type SalesScope } from '../book/sales.ts';
+import { findGoodsClass } from '../book/goods-classes.ts';
+import { classTarget, goodsTarget, type GoodsTarget } from '../book/targets.ts';
 
 /**
  * The tenant's report service under "<origin>/erp/api/" (envelope
@@ -119,20 +122,19 @@ interface ReportGuide {
   code: string;
   name: string;
   shop: ReportShop;
-  index: number;
 }
 
+/**
+ * The guides the report ranks: the chain's (book/sales.ts) in their own shops; under
+ * "reports-28-guides" numbered ones after them in the report's further shops, up to 28.
+ */
 function reportGuides(d: ScenarioData, shops: readonly ReportShop[]): ReportGuide[] {
-  const out: ReportGuide[] = d.staff.map((s, index) => ({ id: s.id, code: s.code, name: s.name, shop: shops.find((shop) => shop.id === s.shopId) ?? shops[0], index }));
-  const count = d.flags?.['reports-28-guides'] ? 28 : 20;
-  // Then the chain's other guides, the task model's (3101…), under the same numbers and names as there;
-  // a scenario that asks for more guides than the chain has gets numbered ones after them.
-  const others = taskGuides(d).filter((g) => !d.staff.some((s) => s.id === g.id));
-  for (let i = out.length; i < count; i++) {
-    const g = others[i - d.staff.length];
-    if (g) out.push({ id: g.id, code: g.no, name: g.name, shop: shops[i % shops.length], index: i });
-    else out.push({ id: String(3100 + i), code: `YG${String(100 + i)}`, name: `导购${i + 1}`, shop: shops[i % shops.length], index: i });
-  }
+  const out: ReportGuide[] = chainGuides(d).flatMap((g) => {
+    const shop = shops.find((s) => s.id === g.shopId);
+    return shop ? [{ id: g.id, code: g.code, name: g.name, shop }] : [];
+  });
+  const extra = shops.filter((s) => s.index >= chainShops(d).length);
+  if (d.flags?.['reports-28-guides'] && extra.length > 0) for (let i = out.length; i < 28; i++) out.push({ id: String(3100 + i), code: `YG${String(100 + i)}`, name: `导购${i + 1}`, shop: extra[i % extra.length] });
   return out;
 }
 
@@ -141,43 +143,24 @@ interface KindNode {
   code: string;
   name: string;
   level: number;
-  share: number;
   children: KindNode[];
 }
 
-/** The shares of the sales of the chain's kinds and brands (book/chain.ts), fixed. */
-const SHARES: Readonly<Record<string, number>> = {
-  K01: 0.45,
-  K011: 0.3,
-  K012: 0.1,
-  K02: 0.05,
-  K03: 0.35,
-  K031: 0.25,
-  K032: 0.1,
-  K04: 0.2,
-  B01: 0.5,
-  B011: 0.3,
-  B0111: 0.12,
-  B02: 0.3,
-  B03: 0.2,
-};
-
-/** The chain's kinds with their shares: 奶粉 and 纸品 with kinds below them, 玩具 without. */
+/** The chain's kinds (book/chain.ts): 奶粉 and 纸品 with kinds below them, 玩具 without. */
 const KINDS: KindNode[] = (function nodes(list: readonly ChainKind[], level: number): KindNode[] {
-  return list.map((k) => ({ id: k.id, code: k.code, name: k.name, level, share: SHARES[k.id] ?? 0, children: nodes(k.children, level + 1) }));
+  return list.map((k) => ({ id: k.id, code: k.code, name: k.name, level, children: nodes(k.children, level + 1) }));
 })(CHAIN_KINDS, 1);
 
 interface BrandNode {
   id: string;
   code: string;
   brandName: string;
-  share: number;
   children: BrandNode[];
 }
 
-/** The chain's brands with their shares: 贝亲 with a sub-brand that has one of its own (two levels down), 飞鹤 and 帮宝适 plain. */
+/** The chain's brands: 贝亲 with a sub-brand that has one of its own (two levels down), 飞鹤 and 帮宝适 plain. */
 const BRANDS: BrandNode[] = (function nodes(list: readonly ChainBrand[]): BrandNode[] {
-  return list.map((b) => ({ id: b.id, code: b.code, brandName: b.name, share: SHARES[b.id] ?? 0, children: nodes(b.children) }));
+  return list.map((b) => ({ id: b.id, code: b.code, brandName: b.name, children: nodes(b.children) }));
 })(CHAIN_BRANDS);
 
 function findNode<T extends { id: string; children: T[] }>(list: readonly T[], id: string): T | null {
@@ -187,6 +170,18 @@ function findNode<T extends { id: string; children: T[] }>(list: readonly T[], i
     if (found) return found;
   }
   return null;
+}
+
+const nodeIds = <T extends { id: string; children: T[] }>(node: T): string[] => [node.id, ...node.children.flatMap(nodeIds)];
+
+/** The catalogue's goods of a kind (at any level) or a brand (with the brands below it). */
+function goodsOfNode(d: ScenarioData, which: 'kind' | 'brand', node: KindNode | BrandNode): Set<string> {
+  const ids = nodeIds(node as KindNode);
+  return new Set(
+    chainCatalogue(d)
+      .filter((g) => (which === 'kind' ? chainKindPath(String(g.kindId)).some((k) => ids.includes(k)) : ids.includes(String(g.brandId))))
+      .map((g) => String(g.goodsId)),
+  );
 }
 
 const DAY_MS = 86_400_000;
@@ -205,10 +200,12 @@ function dayText(n: number): string {
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
-/** The parts of a day's sales by hour, 9 to 21 o'clock. */
+/** The parts of a further shop's day by hour, 9 to 21 o'clock. */
 const HOUR_WEIGHTS = [2, 4, 7, 9, 6, 4, 3, 4, 6, 8, 9, 5, 2];
+/** The part of a further shop's sales a kind or brand is given. */
+const PATTERN_PART = 0.3;
 
-/** The added shops' sales of a day in yuan: a fixed pattern, so a period's figures follow its dates. */
+/** The further shops' sales of a day in yuan: a fixed pattern (they have no bills), so a period's figures follow its dates. */
 function patternSales(shop: number, day: number): number {
   return round2(600 + ((shop * 7919 + day * 104729) % 3000) + (day % 7) * 45.5);
 }
@@ -223,14 +220,12 @@ function dayPart(day: number): number {
   return HOUR_WEIGHTS.filter((_, i) => 9 + i <= hour).reduce((a, b) => a + b, 0) / weights;
 }
 
+const isChainShop = (d: ScenarioData, shop: ReportShop) => shop.index < chainShops(d).length;
+
 /** One shop's sales of one day in yuan: a chain's shop's are its bills in the book, as the sales flow lists them. */
 function daySales(d: ScenarioData, shop: ReportShop, day: number): number {
-  if (shop.index < chainShops(d).length) return salesFigures(d, { shops: [shop.id] }, day, day).sales;
+  if (isChainShop(d, shop)) return salesFigures(d, { shops: [shop.id] }, day, day).sales;
   return round2(patternSales(shop.index, day) * dayPart(day));
-}
-
-function dayMembers(shop: number, day: number): number {
-  return ((shop * 3 + day) % 9) + 1;
 }
 
 /** The members of the book who registered in a shop of the chain on a day; a shop of the report alone has none. */
@@ -254,14 +249,21 @@ function hourRegistrations(f: Filter, day: number): Map<string, number> {
   return new Map([...hours].sort(([a], [b]) => a.localeCompare(b)));
 }
 
+/** The kind or brand a request narrows to: its goods, and where it stands among its kind's classes for its target. */
+interface GoodsChoice {
+  goods: ReadonlySet<string>;
+  classify: 'goodsKind' | 'goodsBrand';
+  id: string;
+}
+
 interface Filter {
   d: ScenarioData;
   start: number;
   end: number;
   type: string;
   shops: ReportShop[];
-  /** The share of the chosen kind or brand; 1 for all goods. */
-  share: number;
+  /** The chosen kind's or brand's goods; all goods when none. */
+  choice: GoodsChoice | null;
 }
 
 interface Totals {
@@ -271,26 +273,73 @@ interface Totals {
   registrations: number;
   times: number;
   goods: number;
+  memberSales: number;
+  memberTimes: number;
+  memberGoods: number;
 }
 
+const noTotals = (): Totals => ({ sales: 0, profit: 0, members: 0, registrations: 0, times: 0, goods: 0, memberSales: 0, memberTimes: 0, memberGoods: 0 });
+
+/** A chain shop's or guide's figures over days: its bills in the book, or the lines of the chosen goods in them. */
+function bookTotals(d: ScenarioData, scope: SalesScope, start: number, end: number, choice: GoodsChoice | null): Totals {
+  const t = noTotals();
+  if (!choice) {
+    const f = salesFigures(d, scope, start, end);
+    return { ...t, sales: f.sales, profit: f.profit, members: f.members, times: f.bills, goods: f.goods, memberSales: f.memberSales, memberTimes: f.memberBills, memberGoods: f.memberGoods };
+  }
+  const all = lineFigures(d, scope, start, end, (id) => choice.goods.has(id));
+  const members = lineFigures(d, scope, start, end, (id) => choice.goods.has(id), { membersOnly: true });
+  return { ...t, sales: all.sales, profit: all.profit, members: all.members, times: all.bills, goods: all.goods, memberSales: members.sales, memberTimes: members.bills, memberGoods: members.goods };
+}
+
+/** The figures of some shops over days (nothing after today): the chain's shops' bills, the further shops' pattern. */
 function totals(d: ScenarioData, filter: Filter, start: number, end: number, shops = filter.shops): Totals {
-  const t: Totals = { sales: 0, profit: 0, members: 0, registrations: 0, times: 0, goods: 0 };
-  // Nothing is sold after today.
+  const t = noTotals();
   const last = Math.min(end, salesToday());
+  const add = (part: Totals) => {
+    for (const key of Object.keys(t) as (keyof Totals)[]) t[key] += part[key];
+  };
+  const own = shops.filter((s) => isChainShop(d, s));
+  if (own.length > 0 && start <= last) add(bookTotals(d, { shops: own.map((s) => s.id) }, start, last, filter.choice));
   for (const shop of shops) {
     for (let day = start; day <= last; day++) {
-      const sales = daySales(d, shop, day) * filter.share;
+      if (own.includes(shop)) {
+        t.registrations += dayRegistrations(filter, shop, day);
+        continue;
+      }
+      const sales = daySales(d, shop, day) * (filter.choice ? PATTERN_PART : 1);
       t.sales += sales;
       t.profit += sales * 0.32;
-      t.members += Math.max(1, Math.round(dayMembers(shop.index, day) * filter.share));
-      t.registrations += dayRegistrations(filter, shop, day);
-      t.times += Math.max(1, Math.round((sales / 150) | 0));
-      t.goods += Math.max(1, Math.round((sales / 60) | 0));
+      t.members += ((shop.index * 3 + day) % 9) + 1;
+      t.times += Math.max(1, Math.round(sales / 150));
+      t.goods += Math.max(1, Math.round(sales / 60));
+      t.memberSales += sales * 0.7;
+      t.memberTimes += Math.max(1, Math.round(sales / 250));
+      t.memberGoods += Math.max(1, Math.round(sales / 90));
     }
   }
   t.sales = round2(t.sales);
   t.profit = round2(t.profit);
+  t.memberSales = round2(t.memberSales);
   return t;
+}
+
+/** A guide's figures over days: her own bills in the book. */
+function guideTotals(d: ScenarioData, filter: Filter, guide: ReportGuide, start: number, end: number): Totals {
+  if (isChainShop(d, guide.shop)) return bookTotals(d, { guideId: guide.id }, start, Math.min(end, salesToday()), filter.choice);
+  // A numbered guide of a further shop sells a third of it.
+  const shop = totals(d, filter, start, end, [guide.shop]);
+  const third = (n: number) => round2(n / 3);
+  return { ...shop, sales: third(shop.sales), profit: third(shop.profit), memberSales: third(shop.memberSales) };
+}
+
+/** The target of some shops over the period: the chain's shops' records (book/targets.ts), a chosen kind's or brand's part of them. */
+function targetOf(d: ScenarioData, f: Filter): GoodsTarget | null {
+  const own = f.shops.filter((s) => isChainShop(d, s)).map((s) => s.id);
+  const target = goodsTarget(d, { shops: own }, f.start, f.end);
+  if (!f.choice) return target;
+  const found = findGoodsClass(d, f.choice.classify, f.choice.id);
+  return found ? classTarget(target, found.place, found.count) : null;
 }
 
 /** The last day of a period that has figures: a period that runs past today has them up to today. */
@@ -335,9 +384,48 @@ function wholeInfo(d: ScenarioData, f: Filter): JsonObject {
   const now = totals(d, f, f.start, f.end);
   const year = totals(d, f, ...compared(f));
   const last = totals(d, f, ...previous(f));
-  const days = f.end - f.start + 1;
-  const target = d.flags?.['reports-no-target'] ? {} : { salesTarget: round2(days * f.shops.length * 2000 * f.share), profitTarget: round2(days * f.shops.length * 600 * f.share) };
+  const goal = targetOf(d, f);
+  const target = d.flags?.['reports-no-target'] || goal === null ? {} : { salesTarget: goal.sales, profitTarget: goal.profit };
   return { salesMoney: now.sales, comparedSalesMoney: year.sales, yesterSalesMoney: last.sales, profit: now.profit, comparedProfit: year.profit, yesterProfit: last.profit, ...target };
+}
+
+/** A day's figures by the hour of its bills, the hours that have any, up to the current one today. */
+function hourTotals(d: ScenarioData, f: Filter, day: number): Map<number, Totals> {
+  const hours = new Map<number, Totals>();
+  const own = f.shops.filter((s) => isChainShop(d, s));
+  if (own.length > 0) {
+    const buyers = new Map<number, Set<string>>();
+    for (const b of salesBills(d, { shops: own.map((s) => s.id) }, day, day)) {
+      const kept = f.choice ? b.lines.filter((l) => f.choice!.goods.has(l.goodsId)) : b.lines;
+      if (kept.length === 0) continue;
+      const hour = Number(b.salesDate.slice(11, 13));
+      const t = hours.get(hour) ?? noTotals();
+      t.sales += kept.reduce((n, l) => n + lineMoneyCents(b, l), 0);
+      t.profit += kept.reduce((n, l) => n + lineProfitCents(b, l), 0);
+      if (b.member) buyers.set(hour, (buyers.get(hour) ?? new Set()).add(b.member.id));
+      hours.set(hour, t);
+    }
+    for (const [hour, set] of buyers) hours.get(hour)!.members = set.size;
+  }
+  for (const t of hours.values()) {
+    t.sales /= 100;
+    t.profit /= 100;
+  }
+  // The further shops' day by the shop hours, 9 to 21 o'clock.
+  const further = f.shops.filter((s) => !isChainShop(d, s));
+  if (further.length > 0) {
+    const whole = totals(d, f, day, day, further);
+    const gone = day < salesToday() ? HOUR_WEIGHTS.length : day > salesToday() ? 0 : HOUR_WEIGHTS.filter((_, i) => 9 + i <= bookNow().getHours()).length;
+    const weights = HOUR_WEIGHTS.slice(0, gone).reduce((a, b) => a + b, 0);
+    HOUR_WEIGHTS.slice(0, gone).forEach((w, i) => {
+      const t = hours.get(9 + i) ?? noTotals();
+      t.sales += (whole.sales * w) / weights;
+      t.profit += (whole.profit * w) / weights;
+      t.members += Math.round((whole.members * w) / weights);
+      hours.set(9 + i, t);
+    });
+  }
+  return new Map([...hours].sort(([a], [b]) => a - b));
 }
 
 function timeForm(d: ScenarioData, f: Filter, busiTypes: readonly string[]): JsonObject {
@@ -350,15 +438,8 @@ function timeForm(d: ScenarioData, f: Filter, busiTypes: readonly string[]): Jso
       // One day's registrations: each in the hour she registered.
       for (const [hour, count] of hourRegistrations(f, f.start)) list.push({ dataKey: `${dayText(f.start)} ${hour}:00:00`, dataNumber: count });
     } else if (f.start === f.end) {
-      // One day: by the shop hours, 9 to 21 o'clock, busiest at noon and in the evening.
-      const t = totals(d, f, f.start, f.end);
-      // Today's hours end with the current one.
-      const hours = f.start < salesToday() ? HOUR_WEIGHTS.length : f.start > salesToday() ? 0 : HOUR_WEIGHTS.filter((_, i) => 9 + i <= bookNow().getHours()).length;
-      const gone = HOUR_WEIGHTS.slice(0, hours).reduce((a, b) => a + b, 0);
-      HOUR_WEIGHTS.slice(0, hours).forEach((w, i) => {
-        const share = gone === 0 ? 0 : (pick(key, t) * w) / gone;
-        list.push({ dataKey: `${dayText(f.start)} ${pad(9 + i)}:00:00`, dataNumber: key === 'memSalesActive' ? Math.round(share) : round2(share) });
-      });
+      // One day: each hour its bills, so that the hours add up to the day; none after now.
+      for (const [hour, t] of hourTotals(d, f, f.start)) list.push({ dataKey: `${dayText(f.start)} ${pad(hour)}:00:00`, dataNumber: key === 'memSalesActive' ? Math.round(t.members) : round2(pick(key, t)) });
     } else if (byMonth) {
       let day = f.start;
       // The months to come have no point yet.
@@ -396,23 +477,20 @@ function salesInfo(t: Totals): JsonObject {
 }
 
 function memberInfo(t: Totals, all: Totals, noOrgMembers: boolean): JsonObject {
-  const memberSales = round2(t.sales * 0.7);
-  const memberTimes = Math.round(t.times * 0.6);
-  const memberGoods = Math.round(t.goods * 0.65);
   return {
-    memSalesMoney: memberSales,
-    memSalesTimes: memberTimes,
-    memSalesGoosNum: memberGoods,
+    memSalesMoney: t.memberSales,
+    memSalesTimes: t.memberTimes,
+    memSalesGoosNum: t.memberGoods,
     memSalesActiveNum: t.members,
-    memAppu: t.members === 0 ? 0 : round2(memberSales / t.members),
-    memAvgTimes: t.members === 0 ? 0 : round2(memberTimes / t.members),
-    memAvgNum: t.members === 0 ? 0 : round2(memberGoods / t.members),
+    memAppu: t.members === 0 ? 0 : round2(t.memberSales / t.members),
+    memAvgTimes: t.members === 0 ? 0 : round2(t.memberTimes / t.members),
+    memAvgNum: t.members === 0 ? 0 : round2(t.memberGoods / t.members),
     orgSalesMemberNumber: noOrgMembers ? 0 : Math.max(all.members, t.members),
   };
 }
 
 function keyIndicators(d: ScenarioData, f: Filter): JsonObject {
-  const whole = { ...f, share: 1 };
+  const whole = { ...f, choice: null };
   const none = !!d.flags?.['reports-no-org-members'];
   const part = (range: [number, number]) => [totals(d, f, ...range), totals(d, whole, ...range)] as const;
   const [now, nowAll] = part([f.start, f.end]);
@@ -443,28 +521,24 @@ function shopOverview(d: ScenarioData, f: Filter): JsonObject {
   return counts;
 }
 
+/** The bars of kinds, brands or goods: each the lines of its goods in the period's bills of the chosen shops, largest first for the top lists. */
 function disList(d: ScenarioData, f: Filter, body: JsonObject): JsonObject | string {
-  const whole = totals(d, f, f.start, f.end);
-  const bar = (id: string, code: string, name: string, share: number, kindLevel?: number) => ({
-    entityId: id,
-    entityCode: code,
-    entityName: name,
-    salesMoney: round2(whole.sales * share),
-    salesProfit: round2(whole.profit * share),
-    ...(kindLevel === undefined ? {} : { kindLevel }),
-  });
+  const bar = (id: string, code: string, name: string, goods: ReadonlySet<string>, kindLevel?: number) => {
+    const t = totals(d, { ...f, choice: { goods, classify: 'goodsKind', id } }, f.start, f.end);
+    return { entityId: id, entityCode: code, entityName: name, salesMoney: t.sales, salesProfit: t.profit, ...(kindLevel === undefined ? {} : { kindLevel }) };
+  };
+  const largestFirst = (rows: JsonObject[]) => [...rows].sort((a, b) => Number(b.salesMoney) - Number(a.salesMoney));
   const kind = String(body.classfiyType ?? '');
   if (kind === 'kind') {
     const level = Number(body.levelType ?? 1);
     const parent = typeof body.asKindValue === 'string' ? findNode(KINDS, body.asKindValue) : null;
-    // The chosen kind's shares are of the whole: as parts of the kind they are divided by its own.
-    const list = parent && level > parent.level ? parent.children.map((k) => bar(k.id, k.code, k.name, k.share / parent.share, k.level)) : KINDS.map((k) => bar(k.id, k.code, k.name, k.share, k.level));
-    return { voList: list };
+    const nodes = parent && level > parent.level ? parent.children : KINDS;
+    return { voList: nodes.map((k) => bar(k.id, k.code, k.name, goodsOfNode(d, 'kind', k), k.level)) };
   }
-  if (kind === 'brand') return { voList: BRANDS.slice(0, Number(body.topSort ?? 10)).map((b) => bar(b.id, b.code, b.brandName, b.share)) };
+  if (kind === 'brand') return { voList: largestFirst(BRANDS.map((b) => bar(b.id, b.code, b.brandName, goodsOfNode(d, 'brand', b)))).slice(0, Number(body.topSort ?? 10)) };
   if (kind === 'goods') {
-    const top = d.goods.slice(0, Number(body.topSort ?? 10));
-    return { voList: top.map((g, i) => bar(g.id, g.code, g.name, 0.08 - i * 0.006)) };
+    const rows = chainCatalogue(d).map((g) => bar(String(g.goodsId), String(g.goodsCode), String(g.goodsName), new Set([String(g.goodsId)])));
+    return { voList: largestFirst(rows).slice(0, Number(body.topSort ?? 10)) };
   }
   return '参数错误：classfiyType';
 }
@@ -472,10 +546,10 @@ function disList(d: ScenarioData, f: Filter, body: JsonObject): JsonObject | str
 function ranking(d: ScenarioData, f: Filter, body: JsonObject, current: number, size: number): JsonObject | string {
   const group = body.asGroupType;
   if (group !== 'shop' && group !== 'guide') return '参数错误：asGroupType';
-  const row = (id: string, code: string, name: string, shopRows: ReportShop[], scale: number, shop?: ReportShop) => {
-    const now = totals(d, f, f.start, f.end, shopRows);
-    const year = totals(d, f, ...compared(f), shopRows);
-    const last = totals(d, f, ...previous(f), shopRows);
+  const row = (id: string, code: string, name: string, of: (start: number, end: number) => Totals, scale: number, shop?: ReportShop) => {
+    const now = of(f.start, f.end);
+    const year = of(...compared(f));
+    const last = of(...previous(f));
     return {
       entityId: id,
       entityCode: code,
@@ -492,12 +566,12 @@ function ranking(d: ScenarioData, f: Filter, body: JsonObject, current: number, 
   let rows: JsonObject[];
   if (d.flags?.['reports-huge']) {
     // A day's figures stand for every row: 3,000 rows must answer quickly.
-    rows = Array.from({ length: 3000 }, (_, i) => row(`H${i}`, `R${i}`, `门店${i + 1}`, [f.shops[i % f.shops.length]], 1 / (1 + (i % 50))));
+    rows = Array.from({ length: 3000 }, (_, i) => row(`H${i}`, `R${i}`, `门店${i + 1}`, (a, b) => totals(d, f, a, b, [f.shops[i % f.shops.length]]), 1 / (1 + (i % 50))));
   } else if (group === 'shop') {
-    rows = f.shops.map((s) => row(s.id, s.code, s.name, [s], 1));
+    rows = f.shops.map((s) => row(s.id, s.code, s.name, (a, b) => totals(d, f, a, b, [s]), 1));
   } else {
     const guides = reportGuides(d, reportShops(d)).filter((g) => f.shops.some((s) => s.id === g.shop.id));
-    rows = guides.map((g) => row(g.id, g.code, g.name, [g.shop], 0.3 + (g.index % 5) * 0.1, g.shop));
+    rows = guides.map((g) => row(g.id, g.code, g.name, (a, b) => guideTotals(d, f, g, a, b), 1, g.shop));
   }
   rows.sort((a, b) => Number(b.salesMoney) - Number(a.salesMoney));
   const salesMoneyTotal = round2(rows.reduce((sum, r) => sum + Number(r.salesMoney), 0));
@@ -523,22 +597,21 @@ function filterOf(d: ScenarioData, body: JsonObject): Filter | string {
     const ids = new Set(body.officeIdList.map(String));
     shops = all.filter((s) => ids.has(s.id));
   }
-  let share = 1;
+  let choice: GoodsChoice | null = null;
   const kindId = body.asKindValue ?? (body.classfiyType === 'kind' ? body.pointValue : undefined);
   const brandId = body.asBrandValue ?? (body.classfiyType === 'brand' ? body.pointValue : undefined);
   if (kindId !== undefined) {
     const kind = findNode(KINDS, String(kindId));
     if (!kind) return '参数错误：品类';
     if (body.asKindLevel !== undefined && String(body.asKindLevel) !== String(kind.level)) return '参数错误：asKindLevel';
-    share = kind.share;
+    choice = { goods: goodsOfNode(d, 'kind', kind), classify: 'goodsKind', id: kind.id };
   } else if (brandId !== undefined) {
     const brand = findNode(BRANDS, String(brandId));
     if (!brand) return '参数错误：品牌';
-    share = brand.share;
+    choice = { goods: goodsOfNode(d, 'brand', brand), classify: 'goodsBrand', id: brand.id };
   }
-  return { d, start, end, type, shops, share };
+  return { d, start, end, type, shops, choice };
 }
-
 
 /** Under "reports-slow-first": waits 1.5 s on the first request of each key (a path) in the scenario, else at once. */
 export function lateOnFirstRequest(d: ScenarioData, key: string): Promise<void> {

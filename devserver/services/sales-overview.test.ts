@@ -8,6 +8,10 @@ import './sales-overview';
 import { SALES_OVERVIEW_FAILURE } from './sales-overview';
 import { counts, HEAD, MONTH, post, reset } from './report-services-test-support';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
+import { buildScenario } from '../scenario';
+import { chinaDay } from '../china-time';
+import { dayOf } from '../book/sales';
+import { serviceTarget } from '../book/targets';
 
 describe('the sales overview services of the fake tenant', () => {
   it('answers the goods figures of a period, by scope and narrowing, counted for the API load test', async () => {
@@ -24,15 +28,19 @@ describe('the sales overview services of the fake tenant', () => {
     expect((await counts(app))['report:querySalesDetailByMonthOrDay']).toBe(4);
   });
 
-  it('lists the days of a period with gaps, an empty date and a day before the period', async () => {
+  it('lists each day of a period so far, its figures the day\'s, after an empty date and a day before the period', async () => {
     const { app } = createFakeTenant();
-    const rows = (await post(app, 'queryDailySalesByMonth', MONTH)).packageBody as { salesDate: string }[];
+    const rows = (await post(app, 'queryDailySalesByMonth', MONTH)).packageBody as { salesDate: string; memberSale: number; noMemberSale: number }[];
     const dates = rows.map((r) => r.salesDate);
-    expect(dates).toContain('');
-    expect(dates).toContain('2026-11-30');
-    const inside = dates.filter((d) => d >= '2026-12-01');
-    expect(inside.length).toBeGreaterThan(20);
-    expect(inside.length).toBeLessThan(31);
+    expect(dates.slice(0, 2)).toEqual(['2026-11-30', '']);
+    const inside = rows.filter((r) => r.salesDate >= '2026-12-01');
+    expect(inside.map((r) => r.salesDate)).toEqual(Array.from({ length: 31 }, (_, i) => `2026-12-${String(i + 1).padStart(2, '0')}`));
+    const month = (await post(app, 'querySalesDetailByMonthOrDay', MONTH)).packageBody as Record<string, number>;
+    expect(Math.round(inside.reduce((n, r) => n + r.memberSale + r.noMemberSale, 0) * 100)).toBe(Math.round(month.currentSales * 100));
+    // A period that runs past today has rows up to today.
+    const today = chinaDay();
+    const later = (await post(app, 'queryDailySalesByMonth', { ...MONTH, startDate: today, endDate: '2099-12-31' })).packageBody as { salesDate: string }[];
+    expect(later.map((r) => r.salesDate).slice(2)).toEqual([today]);
   });
 
   it('refuses another user, a wrong operator and a missing scope', async () => {
@@ -45,8 +53,11 @@ describe('the sales overview services of the fake tenant', () => {
 
   it('answers the service tasks with a number and a text, and the figures narrowed by "zoneId"', async () => {
     const { app } = createFakeTenant();
-    const tasks = (await post(app, 'queryServiceSalesTaskList', { startDate: '2026-12-01', endDate: '2026-12-31', targetObjType: 'G', guidId: DEMO_STAFF_ACCOUNT.staffId })).packageBody;
-    expect(tasks).toEqual([{ salesTarget: 3_000_000 }, { salesTarget: '5000000' }]);
+    const tasks = (await post(app, 'queryServiceSalesTaskList', { startDate: '2026-12-01', endDate: '2026-12-31', targetObjType: 'G', guidId: DEMO_STAFF_ACCOUNT.staffId })).packageBody as { salesTarget: number | string }[];
+    // The month's card target record of the guide, in two tasks.
+    const target = serviceTarget(buildScenario('default')!, 'sales', { guideId: DEMO_STAFF_ACCOUNT.staffId }, dayOf('2026-12-01')!, dayOf('2026-12-31')!)!;
+    expect(tasks.map((t) => typeof t.salesTarget)).toEqual(['number', 'string']);
+    expect(tasks.reduce((n, t) => n + Number(t.salesTarget), 0)).toBe(target.money);
     const period = { startSalesDate: '2026-12-01', endSalesDate: '2026-12-31' };
     const whole = (await post(app, 'queryServicePerformanceDateByCond', period)).packageBody as Record<string, number>;
     const zone = (await post(app, 'queryServicePerformanceDateByCond', { ...period, zoneId: 'Z01' })).packageBody as Record<string, number>;

@@ -6,6 +6,7 @@ import { refuseOperator } from './erp-sign-in.ts';
 import { lateOnFirstRequest } from './reports.ts';
 import { memberRegistrations } from './members.ts';
 import { demoStaff } from './staff-accounts.ts';
+import { salesFigures, salesToday, scopeShops, type SalesScope } from '../book/sales.ts';
 
 /**
  * The sales overview's goods figures (ERP, packaged, the operator checked;
@@ -15,12 +16,12 @@ import { demoStaff } from './staff-accounts.ts';
  *                                 → {"currentSales", "memberSale", "noMemberSale", "consumerNumber", "passengerNum",
  *                                    "averageConsumer", "passengerPrice", "profit", "profitRate"}
  *   queryDailySalesByMonth        the same → [{"salesDate", "memberSale", "noMemberSale", "profit", "curRegCount", …}]:
- *                                 every sixth day missing, a row with an empty "salesDate" and a row of the day
+ *                                 a row of each day so far, a row with an empty "salesDate" and a row of the day
  *                                 before the period (the client skips both)
  *
- * The figures follow the days of the period, the scope ("dataType" "1" the
- * demo guide, "2" the organisation) and its narrowing: an organisation's
- * first non-empty id of "companyId", "zoneId", "officeId" takes its share.
+ * The figures are the book's bills of the period's days so far (book/sales.ts), as
+ * the sales flow lists them: the demo guide's own ("dataType" "1") or those of
+ * the organisation's shops ("2", narrowed by "companyId", "zoneId", "officeId").
  * Each request is counted under "report:" and its path (the API load test
  * reads them so).
  *
@@ -103,100 +104,46 @@ export function periodOf(body: JsonObject, startKey = 'startDate', endKey = 'end
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-/** Whether a day has sales: every sixth day has none. */
-const hasSales = (day: number) => day % 6 !== 0;
-
-/** One day's goods figures of a scope ("1" the guide, "2" the organisation). */
-export function dayGoods(day: number, scope: '1' | '2', share: number): { memberSale: number; noMemberSale: number; profit: number; bills: number; members: number } {
-  const base = (scope === '2' ? 6200 : 820) * share * (1 + ((day * 7919) % 13) / 20);
-  const memberSale = round2(base * 0.62);
-  const noMemberSale = round2(base * 0.38);
-  const bills = Math.max(1, Math.round(base / 120));
-  return { memberSale, noMemberSale, profit: round2(base * 0.31), bills, members: Math.max(1, Math.round(bills * 0.7)) };
-}
-
 function scopeOf(body: JsonObject): '1' | '2' {
   return String(body.dataType) === '2' ? '2' : '1';
 }
 
-/** The goods figures of a period. */
-export function salesDetail(body: JsonObject, period: { start: number; end: number }): JsonObject {
-  const scope = scopeOf(body);
-  const share = scope === '2' ? scopeShare(body) : 1;
-  let memberSale = 0;
-  let noMemberSale = 0;
-  let profit = 0;
-  let bills = 0;
-  let members = 0;
-  for (let day = period.start; day <= period.end; day++) {
-    if (!hasSales(day)) continue;
-    const g = dayGoods(day, scope, share);
-    memberSale += g.memberSale;
-    noMemberSale += g.noMemberSale;
-    profit += g.profit;
-    bills += g.bills;
-    members += g.members;
-  }
-  const currentSales = round2(memberSale + noMemberSale);
+/** Whose sales a request asks for: the demo guide's own bills, or those of the shops the organisation's keys name. */
+export function overviewScope(d: ScenarioData, body: JsonObject): SalesScope {
+  return scopeOf(body) === '1' ? { guideId: demoStaff(d).staff.id } : { shops: scopeShops(d, body).map((s) => s.id) };
+}
+
+/** The goods figures of a period: the book's bills of its days so far (book/sales.ts), as the sales flow lists them. */
+export function salesDetail(d: ScenarioData, body: JsonObject, period: { start: number; end: number }): JsonObject {
+  const t = salesFigures(d, overviewScope(d, body), period.start, period.end);
   return {
-    currentSales,
-    memberSale: round2(memberSale),
-    noMemberSale: round2(noMemberSale),
-    consumerNumber: members,
-    passengerNum: bills,
-    averageConsumer: members === 0 ? 0 : round2(memberSale / members),
-    passengerPrice: bills === 0 ? 0 : round2(currentSales / bills),
-    profit: round2(profit),
-    profitRate: currentSales === 0 ? 0 : Math.round((profit / currentSales) * 10000) / 10000,
+    currentSales: t.sales,
+    memberSale: t.memberSales,
+    noMemberSale: round2(t.sales - t.memberSales),
+    consumerNumber: t.members,
+    passengerNum: t.bills,
+    averageConsumer: t.members === 0 ? 0 : round2(t.memberSales / t.members),
+    passengerPrice: t.bills === 0 ? 0 : round2(t.sales / t.bills),
+    profit: t.profit,
+    profitRate: t.sales === 0 ? 0 : Math.round((t.profit / t.sales) * 10000) / 10000,
   };
 }
 
-/** The daily rows of a period, with the gaps and the two rows the client must skip; a day's new members are the book's (members.ts). */
+/**
+ * The daily rows of a period: a row for each of its days so far (the book's bills and new members,
+ * members.ts), after a row of the day before the period and one with an empty "salesDate", which
+ * the client skips.
+ */
 export function dailySales(d: ScenarioData, body: JsonObject, period: { start: number; end: number }): JsonObject[] {
   const scope = scopeOf(body);
-  const share = scope === '2' ? scopeShare(body) : 1;
   const row = (salesDate: string, day: number): JsonObject => {
-    const g = dayGoods(day, scope, share);
+    const t = salesFigures(d, overviewScope(d, body), day, day);
     const joined = memberRegistrations(d, { start: dayText(day), end: dayText(day) }, scope, typeof body.officeId === 'string' ? body.officeId : '');
-    return { salesDate, memberSale: g.memberSale, noMemberSale: g.noMemberSale, profit: g.profit, curRegCount: joined.registered, curValidCount: joined.valid, curBuySuperCount: joined.superMembers };
+    return { salesDate, memberSale: t.memberSales, noMemberSale: round2(t.sales - t.memberSales), profit: t.profit, curRegCount: joined.registered, curValidCount: joined.valid, curBuySuperCount: joined.superMembers };
   };
   const rows = [row(dayText(period.start - 1), period.start - 1), row('', period.start)];
-  for (let day = period.start; day <= period.end; day++) if (hasSales(day)) rows.push(row(dayText(day), day));
+  for (let day = period.start; day <= Math.min(period.end, salesToday()); day++) rows.push(row(dayText(day), day));
   return rows;
-}
-
-/** The service figures of a period in 1/10000 yuan: card sales or write-offs. */
-export function serviceFigures(isSales: boolean, isGuide: boolean, body: JsonObject, period: { start: number; end: number }): JsonObject {
-  const days = period.end - period.start + 1;
-  const share = isGuide ? 1 : scopeShare(body);
-  const scale = (isGuide ? 1 : 7) * share;
-  if (isSales) {
-    const salesMoney = Math.round(days * 115_000 * scale) * 100;
-    const memberNumber = Math.max(1, Math.round(days * 0.4 * scale));
-    const salesBillNumber = memberNumber + Math.round(days * 0.1 * scale);
-    const salesNumber = salesBillNumber + memberNumber;
-    return {
-      salesMoney,
-      memberNumber,
-      salesMoneyAvg: Math.round(salesMoney / memberNumber),
-      salesBillNumber,
-      salesBillMoneyAvg: Math.round(salesMoney / salesBillNumber),
-      salesNumber,
-      salesNumberAvg: round2(salesNumber / memberNumber),
-      salesCardMoneyAvg: Math.round(salesMoney / salesNumber),
-    };
-  }
-  const writeMoney = Math.round(days * 41_300 * scale) * 100;
-  const writeMemberNumber = Math.max(1, Math.round(days * 0.5 * scale));
-  const writeNumber = writeMemberNumber * 2 + 1;
-  return {
-    writeMoney,
-    writeMemberNumber,
-    writeNumber,
-    avgWriteNumberByMemberNumber: round2(writeNumber / writeMemberNumber),
-    avgWriteMoneyByMemberNumber: Math.round(writeMoney / writeMemberNumber),
-    avgWriteMoneyByWriteNumber: Math.round(writeMoney / writeNumber),
-  };
 }
 
 /**
@@ -226,7 +173,7 @@ function register(app: Parameters<Parameters<typeof addFakeService>[0]['register
       if (typeof period === 'string') return erpFail(c, ERP_CODES.badParameter, period);
       return salesOverviewAnswer(c, d, short, () => answer(d, body, period), empty);
     });
-  goods('detail', (_d, body, period) => salesDetail(body, period), {});
+  goods('detail', salesDetail, {});
   goods('daily', dailySales, []);
 }
 

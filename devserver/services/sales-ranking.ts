@@ -6,6 +6,11 @@ import { packagedRequest } from './erp-sign-in.ts';
 import { DEMO_DEPARTMENTS, DEMO_ZONES, DISABLED_SHOP } from './organisation.ts';
 import { lateOnFirstRequest } from './reports.ts';
 import { DEMO_COMPANY } from './staff-accounts.ts';
+import { periodOf } from './sales-overview.ts';
+import { chainShops, salesFigures } from '../book/sales.ts';
+import { guideUnits, orgUnits, scopeIdOf, shopUnits } from '../book/organisation.ts';
+import { goodsTarget, serviceTarget, type ServiceKind, type TargetUnit } from '../book/targets.ts';
+import { serviceFigures } from '../book/service-figures.ts';
 
 /**
  * The rankings of the sales overview (ERP, packaged, the operator checked).
@@ -14,8 +19,8 @@ import { DEMO_COMPANY } from './staff-accounts.ts';
  *                          → {"detailList": [{"id", "type", "name", "allSaleTarget", "salesTarget"?, "completionRate"?, "profit"}]}:
  *                          the company "1", its zones "5" and a department "2" with nothing sold; a zone
  *                          narrows to its shops "3", a shop to itself
- *   getShopRankingToApp    the same parameters → [{"id", "type" "3", "deptIdName", "allSaleTarget", …}]: two shops tie, one sold nothing
- *   getGuideRankingToApp   the same → [{"guiderName", "deptIdName", "guideId", "guideNo", "allSaleTarget", …}]: ties and zeros
+ *   getShopRankingToApp    the same parameters → [{"id", "type" "3", "deptIdName", "allSaleTarget", …}]
+ *   getGuideRankingToApp   the same → [{"guiderName", "deptIdName", "guideId", "guideNo", "allSaleTarget", …}]
  *   organize/queryServiceSalesTaskByOffice, queryServiceSalesTaskOfficeRanking, queryServiceSalesTaskGuideRanking
  *   organize/queryServiceVerificationTaskByOffice, queryServiceVerificationTaskOfficeRanking, queryServiceVerificationTaskGuideRanking
  *                          {"salesTaskStartDate", "salesTaskEndDate", "organizationId"?, "zoneId"?}
@@ -23,8 +28,13 @@ import { DEMO_COMPANY } from './staff-accounts.ts';
  *                          "writeMoney" and "salesTarget" (1/10000 yuan, absent for a shop without a task),
  *                          "guideName", "guideBelongOfficeName"; the office ones under {"detailList"}
  *
- * Goods amounts are yuan: a whole month's, or a share of it by the days of
- * another period. Each request is counted under its path.
+ * The figures are the book's of the period's days so far: a unit's goods sales
+ * and gross profit its bills' (book/sales.ts, yuan), its card sales and
+ * write-offs its records (book/service-figures.ts, 1/10000 yuan); its target
+ * the record of the period (book/targets.ts) that the home and "商品月度目标"
+ * read. A zone is the shops the organisation tree puts in it, the company all
+ * of them, the guides those of the scope's shops (book/organisation.ts); the
+ * disabled shop sells nothing. Each request is counted under its path.
  *
  * Scenarios: "sales-ranking-empty", "sales-ranking-fail" ("排名服务繁忙，请稍后再试")
  * and "sales-ranking-not-map" for every path, or for one path with its short
@@ -52,32 +62,19 @@ type PathName = keyof typeof SALES_RANKING_PATHS;
 /** The mode a path answers in: "sales-ranking-<mode>" for every path, "sales-ranking-<mode>-<short>" for one. */
 const modeOf = definePathModes('sales-ranking', Object.keys(SALES_RANKING_PATHS) as PathName[]);
 
-// ------------------------------------------------------------------ figures
+// ------------------------------------------------------------------ the organisation of the new-member rankings
 
 interface RankedShop {
   id: string;
   name: string;
   zoneId: string;
-  /** A month's goods sales, yuan. */
-  sales: number;
-  /** A month's goods target, yuan; none without a task. */
-  target: number | null;
-  /** A month's service sales and write-offs, 1/10000 yuan. */
-  serviceSales: number;
-  serviceWrite: number;
-  serviceTarget: number | null;
 }
 
-/** The demo shops by zone; the second and third tie, the disabled one sold nothing. */
+/** The demo shops by zone and the disabled one, as the new-member rankings rank them. */
 function rankedShops(d: ScenarioData): RankedShop[] {
   const shops = d.shops.filter((s) => s.kind === 'shop');
-  const figures: Omit<RankedShop, 'id' | 'name' | 'zoneId'>[] = [
-    { sales: 12800, target: 20000, serviceSales: 50_000_000, serviceWrite: 30_000_000, serviceTarget: 100_000_000 },
-    { sales: 9600, target: 10000, serviceSales: 30_000_000, serviceWrite: 12_000_000, serviceTarget: 40_000_000 },
-    { sales: 9600, target: null, serviceSales: 30_000_000, serviceWrite: 12_000_000, serviceTarget: null },
-  ];
-  const out = shops.slice(0, 3).map((s, i) => ({ id: s.id, name: s.name, zoneId: i < 2 ? DEMO_ZONES[0].id : DEMO_ZONES[1].id, ...figures[i] }));
-  out.push({ id: DISABLED_SHOP.id, name: DISABLED_SHOP.name, zoneId: DEMO_ZONES[1].id, sales: 0, target: 5000, serviceSales: 0, serviceWrite: 0, serviceTarget: 10_000_000 });
+  const out = shops.slice(0, 3).map((s, i) => ({ id: s.id, name: s.name, zoneId: i < 2 ? DEMO_ZONES[0].id : DEMO_ZONES[1].id }));
+  out.push({ id: DISABLED_SHOP.id, name: DISABLED_SHOP.name, zoneId: DEMO_ZONES[1].id });
   return out;
 }
 
@@ -86,57 +83,23 @@ interface RankedGuide {
   code: string;
   name: string;
   shop: RankedShop;
-  sales: number;
-  target: number | null;
-  serviceSales: number;
-  serviceWrite: number;
 }
-
-const GUIDE_SALES = [5600, 4200, 4200, 3000, 0, 2500, 1800, 0];
 
 function rankedGuides(d: ScenarioData, shops: readonly RankedShop[]): RankedGuide[] {
   const shopOf = (id: string, i: number) => shops.find((s) => s.id === id) ?? shops[i % 3];
-  const out: RankedGuide[] = d.staff.map((s, i) => {
-    const sales = GUIDE_SALES[i % GUIDE_SALES.length];
-    return { id: s.id, code: s.code, name: s.name, shop: shopOf(s.shopId, i), sales, target: i % 3 === 2 ? null : 6000, serviceSales: sales * 5000, serviceWrite: sales * 2000 };
-  });
-  if (d.flags?.['reports-huge']) {
-    for (let i = out.length; i < 3000; i++) {
-      const sales = i % 17 === 0 ? 0 : 500 + ((i * 7919) % 9000);
-      out.push({ id: String(40000 + i), code: `YG${String(i + 1).padStart(4, '0')}`, name: `导购${i + 1}`, shop: shops[i % 3], sales, target: 8000, serviceSales: sales * 5000, serviceWrite: sales * 2000 });
-    }
-  }
+  const out: RankedGuide[] = d.staff.map((s, i) => ({ id: s.id, code: s.code, name: s.name, shop: shopOf(s.shopId, i) }));
+  if (d.flags?.['reports-huge']) for (let i = out.length; i < 3000; i++) out.push({ id: String(40000 + i), code: `YG${String(i + 1).padStart(4, '0')}`, name: `导购${i + 1}`, shop: shops[i % 3] });
   return out;
-}
-
-const DAY_MS = 86_400_000;
-const round2 = (n: number) => Math.round(n * 100) / 100;
-
-function dayNumber(text: unknown): number | null {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(text ?? ''));
-  return m ? Math.round(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])) / DAY_MS) : null;
-}
-
-/** The part of a month's figures a period holds: a whole month is 1, another period its days over 30. */
-function periodShare(start: unknown, end: unknown): number | string {
-  const a = dayNumber(start);
-  const b = dayNumber(end);
-  if (a === null || b === null || b < a) return '参数错误：startDate/endDate';
-  const first = new Date(a * DAY_MS);
-  const next = new Date(b * DAY_MS + DAY_MS);
-  const wholeMonth = first.getUTCDate() === 1 && next.getUTCDate() === 1 && next.getUTCMonth() === (first.getUTCMonth() + 1) % 12;
-  return wholeMonth ? 1 : (b - a + 1) / 30;
 }
 
 /** The scope a request narrows to: a zone, a shop, or the whole company. */
 type Scope = { kind: 'all' } | { kind: 'zone'; id: string } | { kind: 'shop'; id: string };
 
-function scopeOf(shops: readonly RankedShop[], ...ids: unknown[]): Scope {
+function scopeOf(_shops: readonly RankedShop[], ...ids: unknown[]): Scope {
   for (const raw of ids) {
     const id = typeof raw === 'string' ? raw : '';
     if (id === '' || id === DEMO_COMPANY.id) continue;
     if (DEMO_ZONES.some((z) => z.id === id)) return { kind: 'zone', id };
-    if (shops.some((s) => s.id === id)) return { kind: 'shop', id };
     return { kind: 'shop', id };
   }
   return { kind: 'all' };
@@ -144,16 +107,6 @@ function scopeOf(shops: readonly RankedShop[], ...ids: unknown[]): Scope {
 
 function inScope(shop: RankedShop, scope: Scope): boolean {
   return scope.kind === 'all' || (scope.kind === 'zone' ? shop.zoneId === scope.id : shop.id === scope.id);
-}
-
-function goodsFigures(sales: number, target: number | null, share: number): JsonObject {
-  const amount = round2(sales * share);
-  const goal = target === null ? null : round2(target * share);
-  return {
-    allSaleTarget: amount,
-    profit: round2(amount * 0.3),
-    ...(goal === null ? {} : { salesTarget: goal, completionRate: goal === 0 ? 0 : Math.round((amount / goal) * 10000) / 10000 }),
-  };
 }
 
 interface OrgRow {
@@ -166,8 +119,7 @@ interface OrgRow {
 /** The organisation rows of a scope: the company, its zones and a department; a zone's shops; a shop. */
 function orgRows(shops: readonly RankedShop[], scope: Scope): OrgRow[] {
   const shopRow = (s: RankedShop): OrgRow => ({ id: s.id, type: '3', name: s.name, shops: [s] });
-  if (scope.kind === 'shop') return shops.filter((s) => s.id === scope.id).map(shopRow);
-  if (scope.kind === 'zone') return shops.filter((s) => s.zoneId === scope.id).map(shopRow);
+  if (scope.kind !== 'all') return shops.filter((s) => inScope(s, scope)).map(shopRow);
   return [
     { id: DEMO_COMPANY.id, type: '1', name: DEMO_COMPANY.name, shops: [...shops] },
     ...DEMO_ZONES.map((z) => ({ id: z.id, type: '5', name: z.name, shops: shops.filter((s) => s.zoneId === z.id) })),
@@ -175,72 +127,69 @@ function orgRows(shops: readonly RankedShop[], scope: Scope): OrgRow[] {
   ];
 }
 
-const sum = (list: readonly number[]) => list.reduce((a, b) => a + b, 0);
-const sumTarget = (list: readonly (number | null)[]) => (list.every((t) => t === null) ? null : sum(list.map((t) => t ?? 0)));
+// ------------------------------------------------------------------ figures: the book's
 
-type Service = 'sales' | 'write';
+const round2 = (n: number) => Math.round(n * 100) / 100;
 
-function serviceMoney(service: Service, sales: number, write: number): JsonObject {
-  return service === 'sales' ? { salesMoney: sales } : { writeMoney: write };
+/** A unit's goods sales and gross profit over the period's days so far (book/sales.ts), against its target record of the period (book/targets.ts). */
+function goodsFigures(d: ScenarioData, unit: TargetUnit, period: { start: number; end: number }): JsonObject {
+  const t = salesFigures(d, 'guideId' in unit ? { guideId: unit.guideId } : { shops: unit.shops }, period.start, period.end);
+  const goal = goodsTarget(d, unit, period.start, period.end)?.sales ?? null;
+  return {
+    allSaleTarget: t.sales,
+    profit: t.profit,
+    ...(goal === null ? {} : { salesTarget: goal, completionRate: goal === 0 ? 0 : Math.round((t.sales / goal) * 10000) / 10000 }),
+  };
 }
 
-function serviceScale(value: number, share: number): number {
-  return Math.round(value * share);
+/** The guides of "reports-huge" beyond the chain's: a sales pattern of their own (they have no bills), to page 3,000 rows. */
+function hugeGuideRows(d: ScenarioData, from: number): JsonObject[] {
+  const shops = chainShops(d);
+  const rows: JsonObject[] = [];
+  for (let i = from; i < 3000; i++) {
+    const sales = i % 17 === 0 ? 0 : 500 + ((i * 7919) % 9000);
+    const shop = shops[i % shops.length];
+    rows.push({ guideId: String(40000 + i), guideNo: `YG${String(i + 1).padStart(4, '0')}`, guiderName: `导购${i + 1}`, deptIdName: shop.name, allSaleTarget: sales, profit: round2(sales * 0.3), salesTarget: 8000, completionRate: Math.round((sales / 8000) * 10000) / 10000 });
+  }
+  return rows;
 }
 
 function answerOf(d: ScenarioData, short: PathName, body: JsonObject): unknown {
-  const shops = rankedShops(d);
   const goods = short === 'zone' || short === 'shop' || short === 'guide';
   if (goods) {
     if (body.dataType !== '2') return '参数错误：dataType';
-    const share = periodShare(body.startDate, body.endDate);
-    if (typeof share === 'string') return share;
-    const scope = scopeOf(shops, body.officeId, body.zoneId, body.companyId);
+    const period = periodOf(body);
+    if (typeof period === 'string') return '参数错误：startDate/endDate';
+    const scopeId = scopeIdOf(body.officeId, body.zoneId, body.companyId);
     if (short === 'zone') {
-      return {
-        detailList: orgRows(shops, scope).map((o) => ({ id: o.id, type: o.type, name: o.name, deptName: o.name, isLastZone: o.type === '5' ? 'true' : 'false', ...goodsFigures(sum(o.shops.map((s) => s.sales)), o.shops.length === 0 ? null : sumTarget(o.shops.map((s) => s.target)), share) })),
-      };
+      return { detailList: (orgUnits(d, scopeId) ?? []).map((o) => ({ id: o.id, type: o.type, name: o.name, deptName: o.name, isLastZone: o.type === '5' ? 'true' : 'false', ...goodsFigures(d, { shops: o.shops }, period) })) };
     }
-    if (short === 'shop') return shops.filter((s) => inScope(s, scope)).map((s) => ({ id: s.id, type: '3', deptIdName: s.name, ...goodsFigures(s.sales, s.target, share) }));
-    return rankedGuides(d, shops)
-      .filter((g) => inScope(g.shop, scope))
-      .map((g) => ({ guideId: g.id, guideNo: g.code, guiderName: g.name, deptIdName: g.shop.name, ...goodsFigures(g.sales, g.target, share) }));
+    if (short === 'shop') return (shopUnits(d, scopeId) ?? []).map((s) => ({ id: s.id, type: '3', deptIdName: s.name, ...goodsFigures(d, { shops: s.shops }, period) }));
+    const guides = guideUnits(d, scopeId).map((g) => ({ guideId: g.id, guideNo: g.code, guiderName: g.name, deptIdName: g.shop.name, ...goodsFigures(d, { guideId: g.id }, period) }));
+    return d.flags?.['reports-huge'] && scopeId === '' ? [...guides, ...hugeGuideRows(d, guides.length)] : guides;
   }
-  const service: Service = short.startsWith('service') ? 'sales' : 'write';
-  const share = periodShare(body.salesTaskStartDate, body.salesTaskEndDate);
-  if (typeof share === 'string') return share.replace('startDate/endDate', 'salesTaskStartDate/salesTaskEndDate');
-  const scope = scopeOf(shops, body.organizationId, body.zoneId);
-  const target = (t: number | null) => (t === null ? {} : { salesTarget: serviceScale(t, share) });
-  if (short.endsWith('Org')) {
-    return {
-      detailList: orgRows(shops, scope).map((o) => ({
-        organizationId: o.id,
-        organizationCode: o.id,
-        organizationType: o.type,
-        organizationName: o.name,
-        ...serviceMoney(service, serviceScale(sum(o.shops.map((s) => s.serviceSales)), share), serviceScale(sum(o.shops.map((s) => s.serviceWrite)), share)),
-        ...target(o.shops.length === 0 ? null : sumTarget(o.shops.map((s) => s.serviceTarget))),
-      })),
-    };
-  }
-  if (short.endsWith('Shop')) {
-    return shops
-      .filter((s) => inScope(s, scope))
-      .map((s) => ({ organizationId: s.id, organizationType: '3', organizationName: s.name, ...serviceMoney(service, serviceScale(s.serviceSales, share), serviceScale(s.serviceWrite, share)), ...target(s.serviceTarget) }));
-  }
-  return rankedGuides(d, shops)
-    .filter((g) => inScope(g.shop, scope))
-    .map((g) => ({
-      guideId: g.id,
-      guideNo: g.code,
-      guideName: g.name,
-      guideBelongOfficeId: g.shop.id,
-      guideBelongOfficeName: g.shop.name,
-      organizationId: g.shop.id,
-      organizationName: g.shop.name,
-      ...serviceMoney(service, serviceScale(g.serviceSales, share), serviceScale(g.serviceWrite, share)),
-      ...target(g.target === null ? null : g.target * 10000),
-    }));
+  const kind: ServiceKind = short.startsWith('service') ? 'sales' : 'write';
+  const period = periodOf(body, 'salesTaskStartDate', 'salesTaskEndDate');
+  if (typeof period === 'string') return '参数错误：salesTaskStartDate/salesTaskEndDate';
+  const scopeId = scopeIdOf(body.organizationId, body.zoneId);
+  // A unit's card sales or write-offs of the period's days so far (book/service-figures.ts) against its card target record.
+  const figures = (unit: TargetUnit): JsonObject => {
+    const done = serviceFigures(d, kind, unit, period.start, period.end).money;
+    const target = serviceTarget(d, kind, unit, period.start, period.end);
+    return { ...(kind === 'sales' ? { salesMoney: done } : { writeMoney: done }), ...(target === null ? {} : { salesTarget: target.money }) };
+  };
+  if (short.endsWith('Org')) return { detailList: (orgUnits(d, scopeId) ?? []).map((o) => ({ organizationId: o.id, organizationCode: o.id, organizationType: o.type, organizationName: o.name, ...figures({ shops: o.shops }) })) };
+  if (short.endsWith('Shop')) return (shopUnits(d, scopeId) ?? []).map((s) => ({ organizationId: s.id, organizationType: '3', organizationName: s.name, ...figures({ shops: s.shops }) }));
+  return guideUnits(d, scopeId).map((g) => ({
+    guideId: g.id,
+    guideNo: g.code,
+    guideName: g.name,
+    guideBelongOfficeId: g.shop.id,
+    guideBelongOfficeName: g.shop.name,
+    organizationId: g.shop.id,
+    organizationName: g.shop.name,
+    ...figures({ guideId: g.id }),
+  }));
 }
 
 function register(app: Parameters<Parameters<typeof addFakeService>[0]['register']>[0], state: FakeTenantState): void {
@@ -265,6 +214,6 @@ function register(app: Parameters<Parameters<typeof addFakeService>[0]['register
 
 addFakeService({ prefix: '/erp/', register });
 
-/** The shops and guides the rankings are made of, and their narrowing by scope (the new-member rankings share them). */
+/** The shops and guides the new-member rankings are made of, and their narrowing by scope. */
 export const SALES_RANKING_FIXTURE = { rankedShops, rankedGuides, scopeOf, inScope, orgRows } as const;
 export type { RankedShop, RankedGuide, Scope, OrgRow };

@@ -4,6 +4,10 @@ import { definePathModes, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpReply, type JsonObject } from './envelopes.ts';
 import { packagedRequest } from './erp-sign-in.ts';
 import { demoStaff } from './staff-accounts.ts';
+import { dayOf, goodsBreakdown, orgShops, salesFigures, scopeShops, type SalesScope } from '../book/sales.ts';
+import { goodsClasses } from '../book/goods-classes.ts';
+import { serviceFigures, serviceGroups } from '../book/service-figures.ts';
+import type { ServiceKind, TargetUnit } from '../book/targets.ts';
 
 /**
  * The hot-sales top lists of the sales overview (ERP, packaged, the operator
@@ -12,15 +16,17 @@ import { demoStaff } from './staff-accounts.ts';
  *
  *   queryBrandSalesTopList / queryKindSalesTopList / queryGoodSalesTopList
  *       {"dataType", "startDate", "endDate", "companyId"?, "zoneId"?, "officeId"?}
- *       → 12 rows {"id", "brandName" | "kindName" | "goodsName", "realPay", "saleProportion", "profit", "profitProportion"} (yuan)
+ *       → the chain's brands, first-level kinds or goods {"id", "brandName" | "kindName" | "goodsName", "realPay",
+ *         "saleProportion", "profit", "profitProportion"} (yuan), largest first
  *   queryServicePerformanceTopDate / queryServiceWritePerformanceTopDate
  *       {"startSalesDate", "endSalesDate", "guideId"? (a guide's own list), "zoneId"?,
  *        "groupType" "cardCategory" | "cardType", "topNumber" 10}
- *       → up to "topNumber" rows {"id", "entityName", "salesMoney" | "writeMoney"} (1/10000 yuan)
+ *       → up to "topNumber" rows {"id", "entityName", "salesMoney" | "writeMoney"} (1/10000 yuan), largest first
  *
- * The amounts grow with the days of the period, an organisation's are ten
- * times a guide's, and each month of the start leads with another goods
- * name, so that another period or scope shows other figures.
+ * The figures are the book's of the period's days so far, the guide's own or
+ * the organisation's: a class's goods' lines in the bills (book/sales.ts,
+ * book/goods-classes.ts) with its part of the whole money and gross profit;
+ * a card category's or card's card sales or write-offs (book/service-figures.ts).
  * Scenarios: "sales-top-empty", "sales-top-fail", "sales-top-not-map", each
  * also for one path ("sales-top-fail-queryKindSalesTopList"); under
  * "reports-slow-first" the first request of each path answers after 1.5 s.
@@ -37,66 +43,65 @@ export const SALES_TOP_PATHS: ReadonlySet<string> = new Set([
 /** The mode a path answers in: "sales-top-<mode>" for every path, "sales-top-<mode>-<short>" for one. */
 const modeOf = definePathModes('sales-top', [...SALES_TOP_PATHS]);
 
-const GOODS_NAMES: Readonly<Record<string, { key: string; names: readonly string[] }>> = {
-  queryBrandSalesTopList: { key: 'brandName', names: ['惠氏', '美赞臣', '飞鹤', '雅培', '爱他美', '君乐宝', '伊利', '合生元', '贝因美', '帮宝适', '花王', '好奇'] },
-  queryKindSalesTopList: { key: 'kindName', names: ['婴幼儿奶粉', '纸尿裤', '辅食', '洗护', '玩具', '童装', '喂养用品', '营养品', '孕妈用品', '童鞋', '寝具', '出行'] },
-  queryGoodSalesTopList: {
-    key: 'goodsName',
-    names: ['启赋3段900g', '皇家美素佳儿2段', '飞帆4段', '纸尿裤L码54片', '米粉高铁', '婴儿湿巾80抽', '奶瓶240ml', '儿童牙膏', '学饮杯', '爬行垫', '护臀膏', '婴儿洗衣液'],
-  },
+/** The classes each goods list ranks: the brands, the kinds of the tree's first level, the catalogue's goods. */
+const GOODS_LISTS: Readonly<Record<string, { key: string; classify: string }>> = {
+  queryBrandSalesTopList: { key: 'brandName', classify: 'goodsBrand' },
+  queryKindSalesTopList: { key: 'kindName', classify: 'goodsKind' },
+  queryGoodSalesTopList: { key: 'goodsName', classify: 'goods' },
 };
 
-const SERVICE_NAMES: Readonly<Record<string, readonly string[]>> = {
-  cardCategory: ['游泳', '抚触', '理发', '推拿', '早教'],
-  cardType: ['游泳10次卡', '抚触年卡', '理发5次卡', '推拿季卡', '早教月卡', '游泳月卡', '洗澡次卡', '满月发卡', '小儿推拿次卡', '亲子课包', '摄影套餐', '产后修复卡'],
-};
-
-/** The days of a "yyyy-MM-dd" period, both ends included; 1 when either is missing. */
-function periodDays(body: JsonObject): number {
-  const start = Date.parse(String(body.startDate ?? body.startSalesDate ?? ''));
-  const end = Date.parse(String(body.endDate ?? body.endSalesDate ?? ''));
-  if (Number.isNaN(start) || Number.isNaN(end) || end < start) return 1;
-  return Math.round((end - start) / 86_400_000) + 1;
+/** A period of the request ("startDate"/"endDate" or the service keys), as day numbers; null for a bad one. */
+function periodOf(body: JsonObject, service: boolean): { start: number; end: number } | null {
+  const start = dayOf(String((service ? body.startSalesDate : body.startDate) ?? ''));
+  const end = dayOf(String((service ? body.endSalesDate : body.endDate) ?? ''));
+  return start === null || end === null || end < start ? null : { start, end };
 }
 
-/** The names in the order of a period: each month of the start date leads with another one. */
-function rotated(names: readonly string[], body: JsonObject): string[] {
-  const month = Number(String(body.startDate ?? '').slice(5, 7));
-  const by = Number.isInteger(month) && month > 0 ? month % names.length : 0;
-  return [...names.slice(by), ...names.slice(0, by)];
-}
-
-/** Twelve goods rows, largest first; a row's amount is its weight times the period's days. */
-function goodsRows(path: string, body: JsonObject): JsonObject[] {
-  const list = GOODS_NAMES[path];
-  const scale = periodDays(body) * (body.dataType === '2' ? 10 : 1);
-  const weights = list.names.map((_n, i) => 1200 - i * 90);
-  const total = weights.reduce((a, b) => a + b, 0) * scale;
-  return rotated(list.names, body).map((name, i) => {
-    const realPay = weights[i] * scale;
-    const profit = Math.round(realPay * (0.3 - i * 0.01) * 100) / 100;
-    return { id: `${path}-${i + 1}`, [list.key]: name, realPay, saleProportion: realPay / total, profit, profitProportion: 1 / list.names.length };
+/**
+ * The goods rows of a list, largest first: each class's lines in the bills of the period's days so
+ * far (book/sales.ts), the guide's own or the organisation's shops', with its part of their money
+ * and of their gross profit.
+ */
+function goodsRows(d: ScenarioData, path: string, body: JsonObject): JsonObject[] | string {
+  const list = GOODS_LISTS[path];
+  const period = periodOf(body, false);
+  if (!period) return '参数错误：startDate/endDate';
+  const scope: SalesScope = body.dataType === '2' ? { shops: scopeShops(d, body).map((s) => s.id) } : { guideId: demoStaff(d).staff.id };
+  const breakdown = goodsBreakdown(d, scope, period.start, period.end);
+  const all = salesFigures(d, scope, period.start, period.end);
+  const rows = (goodsClasses(d, list.classify) ?? []).map((c) => {
+    let money = 0;
+    let profit = 0;
+    for (const id of c.goods) {
+      money += breakdown.get(id)?.money ?? 0;
+      profit += breakdown.get(id)?.profit ?? 0;
+    }
+    return { id: c.id, [list.key]: c.name, realPay: money / 100, saleProportion: all.sales === 0 ? 0 : money / 100 / all.sales, profit: profit / 100, profitProportion: all.profit === 0 ? 0 : profit / 100 / all.profit };
   });
+  return rows.sort((a, b) => b.realPay - a.realPay);
 }
 
-/** Service rows in 1/10000 yuan, up to the count asked for; the last card sold nothing. */
-function serviceRows(body: JsonObject, amountKey: 'salesMoney' | 'writeMoney'): JsonObject[] | string {
+/** Service rows in 1/10000 yuan, up to the count asked for, largest first: each category's or card's card sales or write-offs of the period's days so far. */
+function serviceRows(d: ScenarioData, body: JsonObject, kind: ServiceKind): JsonObject[] | string {
   const groupType = String(body.groupType ?? '');
-  const names = SERVICE_NAMES[groupType];
-  if (!names) return '参数错误：groupType';
+  if (groupType !== 'cardCategory' && groupType !== 'cardType') return '参数错误：groupType';
   const top = Number(body.topNumber);
   if (!Number.isInteger(top) || top < 1) return '参数错误：topNumber';
-  // A guide's own list names the guide; without one it is the organisation's.
-  const scale = periodDays(body) * (body.guideId ? 1 : 10);
-  return names.slice(0, top).map((name, i) => ({ id: `${groupType}-${i + 1}`, entityName: name, [amountKey]: i === names.length - 1 ? 0 : (3_000_000 - i * 200_000) * scale }));
+  const period = periodOf(body, true);
+  if (!period) return '参数错误：startSalesDate/endSalesDate';
+  // A guide's own list names the guide; without one it is the organisation's "zoneId" names.
+  const unit: TargetUnit = body.guideId ? { guideId: demoStaff(d).staff.id } : { shops: (orgShops(d, body.zoneId) ?? []).map((s) => s.id) };
+  const amountKey = kind === 'sales' ? 'salesMoney' : 'writeMoney';
+  const rows = serviceGroups(d, kind, groupType).map((name, i) => ({ id: `${groupType}-${i + 1}`, entityName: name, [amountKey]: serviceFigures(d, kind, unit, period.start, period.end, { groupType, name }).money }));
+  return rows.sort((a, b) => Number(b[amountKey]) - Number(a[amountKey])).slice(0, top);
 }
 
 const slowSeen = new WeakMap<ScenarioData, Set<string>>();
 
-function answer(path: string, body: JsonObject): unknown {
-  if (path === 'queryServicePerformanceTopDate') return serviceRows(body, 'salesMoney');
-  if (path === 'queryServiceWritePerformanceTopDate') return serviceRows(body, 'writeMoney');
-  return goodsRows(path, body);
+function answer(d: ScenarioData, path: string, body: JsonObject): unknown {
+  if (path === 'queryServicePerformanceTopDate') return serviceRows(d, body, 'sales');
+  if (path === 'queryServiceWritePerformanceTopDate') return serviceRows(d, body, 'write');
+  return goodsRows(d, path, body);
 }
 
 addFakeService({
@@ -124,7 +129,7 @@ addFakeService({
         const mode = modeOf(d, path);
         if (mode === 'fail') return erpFail(c, '9500', '报表服务繁忙，请稍后再试');
         if (mode === 'not-map') return erpReply(c, { list: 'none' });
-        const data = answer(path, body);
+        const data = answer(d, path, body);
         if (typeof data === 'string') return erpFail(c, ERP_CODES.badParameter, data);
         return erpReply(c, mode === 'empty' ? [] : data);
       });

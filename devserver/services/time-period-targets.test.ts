@@ -7,7 +7,9 @@ import { allMemberModels } from './members';
 import { DEMO_STAFF_ACCOUNT, demoStaff } from './staff-accounts';
 import { guideCardSales } from '../book/card-sales';
 import { writeOffsOf } from '../book/write-offs';
-import { dayOf, salesToday } from '../book/sales';
+import { dayOf, salesFigures, salesToday } from '../book/sales';
+import { goodsTarget, serviceTarget } from '../book/targets';
+import { serviceFigures } from '../book/service-figures';
 
 const operator = { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password };
 type Tenant = Awaited<ReturnType<typeof testTenant>>;
@@ -57,18 +59,29 @@ describe('the time-period targets of the fake tenant', () => {
     }
   });
 
-  it('narrows by scope: a zone has its shops’ part, a guide’s own list a tenth', async () => {
+  it('narrows by scope: a target of the whole sales is the months\' targets of its days, against the bills of its days so far, a zone\'s its shops\', the guide\'s own her own', async () => {
     const tenant = await testTenant('default');
+    const d = tenant.state.scenario;
     const [whole] = records(await post(tenant, 'queryTimeSlotSalesTask', { ...GOODS, pageNo: 1 }));
     const [zone] = records(await post(tenant, 'queryTimeSlotSalesTask', { ...GOODS, pageNo: 1, companyId: '', zoneId: '51', officeId: '' }));
     const [own] = records(await post(tenant, 'queryTimeSlotSalesTask', { ...GOODS, dataType: '1', pageNo: 1 }));
-    expect([zone.salesTarget, own.salesTarget]).toEqual([Number(whole.salesTarget) * 0.6, Number(whole.salesTarget) * 0.1]);
+    expect([whole.classify, whole.goalType]).toEqual(['all', 'sales']);
+    const from = dayOf(String(whole.startDate))!;
+    const to = dayOf(String(whole.endDate))!;
+    const soFar = Math.min(to, salesToday());
+    const units = [{ shops: ['1001', '1002', '1003'] }, { shops: ['1001', '1002'] }, { guideId: demoStaff(d).staff.id }];
+    expect([whole, zone, own].map((r) => r.salesTarget)).toEqual(units.map((u) => goodsTarget(d, u, from, to)!.sales));
+    expect([whole, zone, own].map((r) => r.finishSalesTarget)).toEqual(units.map((u) => salesFigures(d, 'guideId' in u ? u : { shops: u.shops }, from, soFar).sales));
   });
 
   it('answers service targets in ten-thousandths, narrowed by the joined choices; a guide list needs its guide', async () => {
     const tenant = await testTenant('default');
+    const d = tenant.state.scenario;
     const [first] = records(await post(tenant, 'queryServiceTimeSlotTaskTargetCompletionRatePage', { ...SERVICE, pageNo: 1 }));
-    expect(first).toMatchObject({ targetType: '1', salesTarget: 50_000_000, targetValue: 12_500_000 });
+    // The first target is of all cards: the months' card targets of its days, against the chain's card sales of its days so far.
+    const days = { from: dayOf(String(first.taskStartDate))!, to: dayOf(String(first.taskEndDate))! };
+    const chain = { shops: ['1001', '1002', '1003'] };
+    expect(first).toMatchObject({ targetType: '1', salesTarget: serviceTarget(d, 'sales', chain, days.from, days.to)!.money, targetValue: serviceFigures(d, 'sales', chain, days.from, Math.min(days.to, salesToday())).money });
     const counts = records(await post(tenant, 'queryServiceTimeSlotTaskTargetCompletionRatePage', { ...SERVICE, pageNo: 1, pageSize: 100, targetType: '2', groupType: 'cardCategory,cardType' }));
     expect(counts.every((r) => r.targetType === '2' && ['cardCategory', 'cardType'].includes(String(r.taskObjectType)))).toBe(true);
     const refused = await post(tenant, 'queryServiceTimeSlotTaskTargetCompletionRatePage', { ...SERVICE, targetObjType: 'G', pageNo: 1 });
@@ -92,7 +105,8 @@ describe('the time-period targets of the fake tenant', () => {
   it('answers a card task’s totals and rankings by "taskId", and leaves every other body of those paths to the monthly targets', async () => {
     const tenant = await testTenant('default');
     const scope = { organizationId: null, zoneId: null, taskId: 'TS1' };
-    expect((await post(tenant, 'queryServiceMonthTaskTargetCompletionRateInfo', { ...scope, targetObjType: 'D' })).packageBody).toEqual([{ salesTarget: 50_000_000, targetValue: 12_500_000 }]);
+    const [listed] = records(await post(tenant, 'queryServiceTimeSlotTaskTargetCompletionRatePage', { ...SERVICE, pageNo: 1 }));
+    expect((await post(tenant, 'queryServiceMonthTaskTargetCompletionRateInfo', { ...scope, targetObjType: 'D' })).packageBody).toEqual([{ salesTarget: listed.salesTarget, targetValue: listed.targetValue }]);
     const zones = (await post(tenant, 'queryServiceMonthTaskTargetByOffice', { ...scope, targetObjType: 'D' })).packageBody as Json[];
     expect(zones.map((r) => r.organizationType)).toEqual(['1', '5', '5']);
     const guides = (await post(tenant, 'queryServiceMonthTaskVerificationTargetGuideRanking', { ...scope, taskId: 'TV1', zoneId: '52', organizationId: '52', targetObjType: 'G', taskIdIsQuery: 'N' })).packageBody as Json[];

@@ -3,13 +3,16 @@ import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineFlagScenario, definePathModes, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpPackage, erpReply, pageOfRows, type JsonObject } from './envelopes.ts';
 import { deniedPermissionOverrides, deniedPermissions, refuseOperator } from './erp-sign-in.ts';
-import { DEMO_ZONES } from './organisation.ts';
 import { lateOnFirstRequest } from './reports.ts';
 import { DEMO_COMPANY, demoStaff } from './staff-accounts.ts';
 import { seededDate } from '../book/book.ts';
-import { dayOf as dayNumber, salesToday } from '../book/sales.ts';
+import { dayOf as dayNumber, goodsBreakdown, orgShops, salesFigures, salesToday, type SalesScope } from '../book/sales.ts';
 import { guideCardSales, type CardSale } from '../book/card-sales.ts';
 import { writeOffsOf } from '../book/write-offs.ts';
+import { goodsClasses } from '../book/goods-classes.ts';
+import { guideUnits, orgUnits, scopeIdOf } from '../book/organisation.ts';
+import { classShare, goodsTarget as monthsTarget, serviceTarget, type ServiceKind, type TargetUnit } from '../book/targets.ts';
+import { saleGroupNames, serviceFigures, serviceGroups, writeGroupNames, type ServiceGroup, type ServiceGroupType } from '../book/service-figures.ts';
 
 /**
  * The time-period targets (ERP, packaged, the operator checked; a request
@@ -99,15 +102,14 @@ const IN_PROGRESS = 37;
 const NOT_STARTED = 3;
 
 interface GoodsTarget {
+  /** Its place in the list, which picks what it is set for and how far it reaches past the months' targets. */
+  place: number;
   classify: string;
   classifyId: string;
   goalType: string;
   startDate: string;
   endDate: string;
   taskName: string;
-  /** The whole company's target and achievement, yuan or pieces. */
-  target: number;
-  done: number;
   status: '0' | '1' | '2';
 }
 
@@ -133,19 +135,14 @@ function goodsTargets(d: ScenarioData): GoodsTarget[] {
   for (let i = 0; i < IN_PROGRESS + NOT_STARTED; i++) {
     const started = i < IN_PROGRESS;
     const [classify, label] = GOODS_CLASSIFIES[i % GOODS_CLASSIFIES.length];
-    const goalType = GOALS[i % GOALS.length];
-    const target = goalType === 'number' ? 500 + i * 10 : 20000 + i * 1000;
-    // Completion runs from none past the target, so cards show every colour.
-    const done = Math.round(target * (((i * 37) % 130) / 100));
     out.push({
+      place: i,
       classify,
       classifyId: `${classify}-${i + 1}`,
-      goalType,
+      goalType: GOALS[i % GOALS.length],
       startDate: started ? day(d, 12, 1 + (i % 10)) : day(d, 12, 29),
       endDate: day(d, 12, 31),
       taskName: i === 0 ? '' : `${THEMES[Math.floor(i / GOODS_CLASSIFIES.length)]}${label}目标`,
-      target,
-      done: started ? done : 0,
       status: started ? '1' : '0',
     });
   }
@@ -153,16 +150,15 @@ function goodsTargets(d: ScenarioData): GoodsTarget[] {
 }
 
 interface ServiceTarget {
+  place: number;
   taskId: string;
   taskObjectValue: string;
   taskObjectType: string;
   targetType: '1' | '2';
-  /** 1/10000 yuan for an amount target, cards or times for a count. */
-  target: number;
-  done: number;
   taskStartDate: string;
   taskEndDate: string;
   status: 'waiting' | 'progressed' | 'end';
+  method: 'cardSales' | 'cardVerification';
 }
 
 function serviceTargets(d: ScenarioData, method: 'cardSales' | 'cardVerification'): ServiceTarget[] {
@@ -172,66 +168,97 @@ function serviceTargets(d: ScenarioData, method: 'cardSales' | 'cardVerification
   for (let i = 0; i < IN_PROGRESS + NOT_STARTED; i++) {
     const started = i < IN_PROGRESS;
     const kind = kinds[i % kinds.length];
-    const count = i % 2 === 1;
-    const target = count ? 40 + i : 50_000_000 + i * 1_000_000;
     out.push({
+      place: i,
       taskId: `${method === 'cardSales' ? 'TS' : 'TV'}${i + 1}`,
       taskObjectValue: `${THEMES[Math.floor(i / kinds.length)]}${names[kind]}${method === 'cardSales' ? '售卡' : '核销'}目标`,
       taskObjectType: kind,
-      targetType: count ? '2' : '1',
-      target,
-      // The first target: 50000000 against 12500000, 25 %.
-      done: i === 0 ? 12_500_000 : started ? Math.round(target * (((i * 29) % 120) / 100)) : 0,
+      targetType: i % 2 === 1 ? '2' : '1',
       taskStartDate: started ? day(d, 12, 1 + (i % 10)) : day(d, 12, 29),
       taskEndDate: day(d, 12, 31),
       status: started ? 'progressed' : 'waiting',
+      method,
     });
   }
   return out;
 }
 
-// ------------------------------------------------------------------ scope
+// ------------------------------------------------------------------ figures: the book's
 
-interface Unit {
-  id: string;
-  name: string;
-  zoneId: string;
-  /** Its part of the company's figures. */
-  share: number;
+/** How far a target reaches past the months' targets of its days: by its place, from as much to three tenths more. */
+const reach = (place: number) => 1 + (place % 4) / 10;
+
+/** The days of a target (day numbers), and those of them so far, where its achievement lies. */
+function targetDays(start: string, end: string): { from: number; to: number; soFar: number } {
+  const from = dayNumber(start.slice(0, 10))!;
+  const to = dayNumber(end.slice(0, 10))!;
+  return { from, to, soFar: Math.min(to, salesToday()) };
 }
 
-/** The three demo shops: two in 华东区, one in 华南区. */
-function shopUnits(d: ScenarioData): Unit[] {
-  const shops = d.shops.filter((s) => s.kind === 'shop').slice(0, 3);
-  const shares = [0.35, 0.25, 0.4];
-  return shops.map((s, i) => ({ id: s.id, name: s.name, zoneId: i < 2 ? DEMO_ZONES[0].id : DEMO_ZONES[1].id, share: shares[i] }));
+/** The goods a goods target is set for: all of them, or the class of its kind its place picks (book/goods-classes.ts). */
+function targetClass(d: ScenarioData, t: GoodsTarget): { goods: ReadonlySet<string> | null; place: number; count: number } {
+  if (t.classify === 'all') return { goods: null, place: 0, count: 1 };
+  const list = goodsClasses(d, t.classify) ?? [];
+  const place = Math.floor(t.place / GOODS_CLASSIFIES.length) % Math.max(1, list.length);
+  return { goods: list[place]?.goods ?? new Set(), place, count: list.length };
 }
 
-type Scope = { kind: 'all' } | { kind: 'zone'; id: string } | { kind: 'shop'; id: string };
-
-function scopeOf(...ids: unknown[]): Scope {
-  for (const raw of ids) {
-    const id = raw == null ? '' : String(raw);
-    if (id === '' || id === DEMO_COMPANY.id) continue;
-    return DEMO_ZONES.some((z) => z.id === id) ? { kind: 'zone', id } : { kind: 'shop', id: id.split(',')[0] };
+/**
+ * A goods target's figures for a unit: its target the months' targets of its days (book/targets.ts)
+ * for the goods it is set for, reached past by its place; its achievement those goods' lines in
+ * the unit's bills of its days so far (book/sales.ts).
+ */
+function goodsFigures(d: ScenarioData, t: GoodsTarget, unit: TargetUnit, memo: Breakdowns = new Map()): { target: number; done: number } {
+  const days = targetDays(t.startDate, t.endDate);
+  const cls = targetClass(d, t);
+  const whole = monthsTarget(d, unit, days.from, days.to);
+  const part = cls.goods === null ? whole : whole === null ? null : { sales: whole.sales * classShare(cls.place, cls.count), profit: whole.profit * classShare(cls.place, cls.count), number: whole.number * classShare(cls.place, cls.count) };
+  const goal = t.goalType as (typeof GOALS)[number];
+  const target = part === null ? 0 : goal === 'number' ? Math.round(part.number * reach(t.place)) : Math.round(part[goal] * reach(t.place) * 100) / 100;
+  const scope: SalesScope = 'guideId' in unit ? { guideId: unit.guideId } : { shops: unit.shops };
+  if (cls.goods === null) {
+    const f = salesFigures(d, scope, days.from, days.soFar);
+    return { target, done: goal === 'sales' ? f.sales : goal === 'profit' ? f.profit : f.goods };
   }
-  return { kind: 'all' };
+  // The targets of a list share a few periods: each scope's goods of a period are summed once.
+  const key = `${'guideId' in unit ? unit.guideId : unit.shops.join(',')}|${days.from}|${days.soFar}`;
+  let breakdown = memo.get(key);
+  if (!breakdown) memo.set(key, (breakdown = goodsBreakdown(d, scope, days.from, days.soFar)));
+  let cents = 0;
+  for (const id of cls.goods) {
+    const row = breakdown.get(id);
+    if (row) cents += goal === 'sales' ? row.money : goal === 'profit' ? row.profit : row.units * 100;
+  }
+  return { target, done: cents / 100 };
 }
 
-function inScope(unit: Unit, scope: Scope): boolean {
-  return scope.kind === 'all' || (scope.kind === 'zone' ? unit.zoneId === scope.id : unit.id === scope.id);
+type Breakdowns = Map<string, ReturnType<typeof goodsBreakdown>>;
+
+/** The card group a card target is set for: all cards, or the category, card or service its place picks. */
+function targetGroup(d: ScenarioData, t: ServiceTarget): { group?: ServiceGroup; place: number; count: number } {
+  if (t.taskObjectType === 'all') return { place: 0, count: 1 };
+  const groupType = t.taskObjectType as ServiceGroupType;
+  const names = serviceGroups(d, kindOf(t), groupType);
+  const place = Math.floor(t.place / 3) % Math.max(1, names.length);
+  return { group: { groupType, name: names[place] ?? '' }, place, count: names.length };
 }
 
-function scopeShare(d: ScenarioData, scope: Scope): number {
-  return shopUnits(d)
-    .filter((u) => inScope(u, scope))
-    .reduce((a, u) => a + u.share, 0);
+const kindOf = (t: ServiceTarget): ServiceKind => (t.method === 'cardSales' ? 'sales' : 'write');
+
+/**
+ * A card target's figures for a unit: its target the months' card targets of its days for the
+ * group it is set for, reached past by its place, money in 1/10000 yuan or a count; its
+ * achievement the unit's card sales or write-offs of that group of its days so far.
+ */
+function cardFigures(d: ScenarioData, t: ServiceTarget, unit: TargetUnit): { salesTarget: number; targetValue: number } {
+  const days = targetDays(t.taskStartDate, t.taskEndDate);
+  const g = targetGroup(d, t);
+  const whole = serviceTarget(d, kindOf(t), unit, days.from, days.to);
+  const share = g.group ? classShare(g.place, g.count) : 1;
+  const done = serviceFigures(d, kindOf(t), unit, days.from, days.soFar, g.group);
+  const pick = (v: { money: number; count: number }) => (t.targetType === '2' ? v.count : v.money);
+  return { salesTarget: whole === null ? 0 : Math.round(pick(whole) * share * reach(t.place)), targetValue: pick(done) };
 }
-
-/** A personal list: the demo guide's part. */
-const GUIDE_SHARE = 0.1;
-
-const round2 = (n: number) => Math.round(n * 100) / 100;
 
 // ------------------------------------------------------------------ requests
 
@@ -260,29 +287,30 @@ function page(body: JsonObject): { ok: true } | { ok: false; text: string } {
   return { ok: true };
 }
 
+/** The unit of a request's scope: the user's own, or the shops of the organisation its keys name (none outside the chain). */
+function unitOf(d: ScenarioData, personal: boolean, ...ids: unknown[]): TargetUnit {
+  if (personal) return { guideId: demoStaff(d).staff.id };
+  return { shops: (orgShops(d, scopeIdOf(...ids)) ?? []).map((s) => s.id) };
+}
+
 function goodsList(d: ScenarioData, body: JsonObject): unknown {
   const status = textOf(body.taskStatus);
   if (!['0', '1', '2'].includes(status)) return '参数错误：taskStatus';
   const paging = page(body);
   if (!paging.ok) return paging.text;
-  const share = body.dataType === '1' ? GUIDE_SHARE : scopeShare(d, scopeOf(body.officeId, body.zoneId, body.companyId));
+  const unit = unitOf(d, body.dataType === '1', body.officeId, body.zoneId, body.companyId);
   const classifies = listOf(body.classifyList);
   const goals = listOf(body.goalTypeList);
   const rows = goodsTargets(d)
     .filter((t) => t.status === status)
     .filter((t) => (classifies ? classifies.includes(t.classify) : true) && (goals ? goals.includes(t.goalType) : true))
-    .filter((t) => within(t.startDate, body.targetBeginStartTime, body.targetBeginEndTime) && within(t.endDate, body.targetCloseStartTime, body.targetCloseEndTime))
-    .map((t) => ({
-      salesTarget: round2(t.target * share),
-      finishSalesTarget: round2(t.done * share),
-      classify: t.classify,
-      classifyId: t.classifyId,
-      goalType: t.goalType,
-      startDate: t.startDate,
-      endDate: t.endDate,
-      taskName: t.taskName,
-    }));
-  return { records: pageOfRows(rows, body) };
+    .filter((t) => within(t.startDate, body.targetBeginStartTime, body.targetBeginEndTime) && within(t.endDate, body.targetCloseStartTime, body.targetCloseEndTime));
+  const memo: Breakdowns = new Map();
+  const shown = pageOfRows(rows, body).map((t) => {
+    const f = goodsFigures(d, t, unit, memo);
+    return { salesTarget: f.target, finishSalesTarget: f.done, classify: t.classify, classifyId: t.classifyId, goalType: t.goalType, startDate: t.startDate, endDate: t.endDate, taskName: t.taskName };
+  });
+  return { records: shown };
 }
 
 function serviceList(d: ScenarioData, body: JsonObject): unknown {
@@ -295,27 +323,26 @@ function serviceList(d: ScenarioData, body: JsonObject): unknown {
   if (body.dataStatisticsType !== 'detail' || body.taskType !== 'T') return '参数错误：dataStatisticsType/taskType';
   const paging = page(body);
   if (!paging.ok) return paging.text;
-  const share = body.targetObjType === 'G' ? GUIDE_SHARE : scopeShare(d, scopeOf(body.organizationId, body.zoneId));
+  const unit = unitOf(d, body.targetObjType === 'G', body.organizationId, body.zoneId);
   const groups = listOf(body.groupType);
   const goals = listOf(body.targetType);
   const rows = serviceTargets(d, method)
     .filter((t) => t.status === status)
     .filter((t) => (groups ? groups.includes(t.taskObjectType) : true) && (goals ? goals.includes(t.targetType) : true))
-    .filter((t) => within(t.taskStartDate, body.targetStartDateBegin, body.targetStartDateTo) && within(t.taskEndDate, body.targetEndDateBegin, body.targetEndDateTo))
-    .map((t) => ({
-      taskId: t.taskId,
-      taskObjectValue: t.taskObjectValue,
-      taskObjectType: t.taskObjectType,
-      targetType: t.targetType,
-      // Counts stay whole; amounts stay in 1/10000 yuan.
-      salesTarget: Math.round(t.target * share),
-      targetValue: Math.round(t.done * share),
-      taskStartDate: t.taskStartDate,
-      taskEndDate: t.taskEndDate,
-      entityName: t.taskObjectValue,
-      organizationCode: DEMO_COMPANY.code,
-    }));
-  return { records: pageOfRows(rows, body) };
+    .filter((t) => within(t.taskStartDate, body.targetStartDateBegin, body.targetStartDateTo) && within(t.taskEndDate, body.targetEndDateBegin, body.targetEndDateTo));
+  const shown = pageOfRows(rows, body).map((t) => ({
+    taskId: t.taskId,
+    taskObjectValue: t.taskObjectValue,
+    taskObjectType: t.taskObjectType,
+    targetType: t.targetType,
+    // Counts stay whole; amounts stay in 1/10000 yuan.
+    ...cardFigures(d, t, unit),
+    taskStartDate: t.taskStartDate,
+    taskEndDate: t.taskEndDate,
+    entityName: t.taskObjectValue,
+    organizationCode: DEMO_COMPANY.code,
+  }));
+  return { records: shown };
 }
 
 /** The target a stat or ranking body names, or the refusal's text. */
@@ -330,86 +357,57 @@ function namedTarget(d: ScenarioData, body: JsonObject): GoodsTarget | string {
 function stat(d: ScenarioData, body: JsonObject): unknown {
   const target = namedTarget(d, body);
   if (typeof target === 'string') return target;
-  const share = scopeShare(d, scopeOf(body.officeId, body.zoneId, body.companyId));
-  return { salesTarget: round2(target.target * share), finishSalesTarget: round2(target.done * share) };
+  const f = goodsFigures(d, target, unitOf(d, false, body.officeId, body.zoneId, body.companyId));
+  return { salesTarget: f.target, finishSalesTarget: f.done };
 }
 
-/** Achievement varies around the share so that ranks differ; the third shop's guides tie, one guide sold nothing. */
-const SHOP_PACE = [1.1, 0.8, 0.8];
-
-function figures(target: GoodsTarget, share: number, pace: number): JsonObject {
-  return { salesTarget: round2(target.target * share), finishSalesTarget: round2(target.done * share * pace) };
-}
-
+/** The rows of a goods target's ranking: the company and its zones (a zone's or a shop's own shops), the shops, the guides with a target, each its own figures. */
 function ranking(d: ScenarioData, short: 'orgRanking' | 'shopRanking' | 'guideRanking', body: JsonObject): unknown {
   const target = namedTarget(d, body);
   if (typeof target === 'string') return target;
-  const scope = scopeOf(body.officeId, body.zoneId, body.companyId);
-  const shops = shopUnits(d);
-  const shopRow = (u: Unit, i: number) => ({ officeId: u.id, officeType: '3', officeName: u.name, ...figures(target, u.share, SHOP_PACE[i] ?? 1) });
+  const scopeId = scopeIdOf(body.officeId, body.zoneId, body.companyId);
+  const figures = (unit: TargetUnit) => {
+    const f = goodsFigures(d, target, unit);
+    return { salesTarget: f.target, finishSalesTarget: f.done };
+  };
   if (short === 'orgRanking') {
-    if (scope.kind !== 'all') return shops.map((u, i) => ({ u, i })).filter(({ u }) => inScope(u, scope)).map(({ u, i }) => shopRow(u, i));
-    return [
-      { officeId: DEMO_COMPANY.id, officeType: '1', officeName: DEMO_COMPANY.name, ...figures(target, 1, 1) },
-      ...DEMO_ZONES.map((z) => ({ officeId: z.id, officeType: '5', officeName: z.name, ...figures(target, scopeShare(d, { kind: 'zone', id: z.id }), 1) })),
-    ];
+    // The department has no figures to rank.
+    const units = (orgUnits(d, scopeId) ?? []).filter((o) => o.type !== '2');
+    return units.map((o) => ({ officeId: o.id, officeType: o.type, officeName: o.name, ...figures({ shops: o.shops }) }));
   }
-  if (short === 'shopRanking') return shops.map((u, i) => ({ u, i })).filter(({ u }) => inScope(u, scope)).map(({ u, i }) => shopRow(u, i));
-  const guides = d.staff.map((s, i) => ({ s, i, unit: shops.find((u) => u.id === s.shopId) ?? shops[i % shops.length] })).filter(({ unit }) => inScope(unit, scope));
-  return guides.map(({ s, i, unit }) => ({
-    guideId: s.id,
-    guideNo: s.code,
-    guideName: s.name,
-    guideOfficeId: unit.id,
-    guideOfficeName: unit.name,
-    ...figures(target, unit.share / 4, i % 5 === 4 ? 0 : i % 3 === 0 ? 1 : 0.9),
-  }));
+  if (short === 'shopRanking') return (orgShops(d, scopeId) ?? []).map((s) => ({ officeId: s.id, officeType: '3', officeName: s.name, ...figures({ shops: [s.id] }) }));
+  const days = targetDays(target.startDate, target.endDate);
+  return guideUnits(d, scopeId)
+    .filter((g) => monthsTarget(d, { guideId: g.id }, days.from, days.to) !== null)
+    .map((g) => ({ guideId: g.id, guideNo: g.code, guideName: g.name, guideOfficeId: g.shop.id, guideOfficeName: g.shop.name, ...figures({ guideId: g.id }) }));
 }
 
-/** The task a service stat or ranking body names, with its completion method, or the refusal's text. */
-function namedTask(d: ScenarioData, short: PathName, body: JsonObject): { task: ServiceTarget; method: 'cardSales' | 'cardVerification' } | string {
+/** The task a service stat or ranking body names, or the refusal's text. */
+function namedTask(d: ScenarioData, short: PathName, body: JsonObject): ServiceTarget | string {
   const method = short.startsWith('write') ? 'cardVerification' : 'cardSales';
   const task = serviceTargets(d, method).find((t) => t.taskId === textOf(body.taskId));
   if (!task) return '参数错误：taskId';
   const guides = short.endsWith('GuideRanking');
   if (body.targetObjType !== (guides ? 'G' : 'D')) return '参数错误：targetObjType';
   if (guides && body.taskIdIsQuery !== 'N') return '参数错误：taskIdIsQuery';
-  return { task, method };
-}
-
-function serviceFigures(task: ServiceTarget, share: number, pace: number): JsonObject {
-  return { salesTarget: Math.round(task.target * share), targetValue: Math.round(task.done * share * pace) };
+  return task;
 }
 
 function serviceTask(d: ScenarioData, short: PathName, body: JsonObject): unknown {
-  const named = namedTask(d, short, body);
-  if (typeof named === 'string') return named;
-  const { task } = named;
-  const scope = scopeOf(body.organizationId, body.zoneId);
-  if (short === 'serviceStat' || short === 'writeStat') return [serviceFigures(task, scopeShare(d, scope), 1)];
-  const shops = shopUnits(d);
-  const shopRow = (u: Unit, i: number) => ({ organizationId: u.id, organizationCode: u.id, organizationType: '3', organizationName: u.name, ...serviceFigures(task, u.share, SHOP_PACE[i] ?? 1) });
-  const inside = shops.map((u, i) => ({ u, i })).filter(({ u }) => inScope(u, scope));
+  const task = namedTask(d, short, body);
+  if (typeof task === 'string') return task;
+  const scopeId = scopeIdOf(body.organizationId, body.zoneId);
+  if (short === 'serviceStat' || short === 'writeStat') return [cardFigures(d, task, unitOf(d, false, scopeId))];
+  const shopRow = (s: { id: string; name: string }) => ({ organizationId: s.id, organizationCode: s.id, organizationType: '3', organizationName: s.name, ...cardFigures(d, task, { shops: [s.id] }) });
   if (short.endsWith('OrgRanking')) {
-    if (scope.kind !== 'all') return inside.map(({ u, i }) => shopRow(u, i));
-    return [
-      { organizationId: DEMO_COMPANY.id, organizationType: '1', organizationName: DEMO_COMPANY.name, ...serviceFigures(task, 1, 1) },
-      ...DEMO_ZONES.map((z) => ({ organizationId: z.id, organizationType: '5', organizationName: z.name, ...serviceFigures(task, scopeShare(d, { kind: 'zone', id: z.id }), 1) })),
-    ];
+    if (scopeId !== '') return (orgShops(d, scopeId) ?? []).map(shopRow);
+    return (orgUnits(d, '') ?? []).filter((o) => o.type !== '2').map((o) => ({ organizationId: o.id, organizationType: o.type, organizationName: o.name, ...cardFigures(d, task, { shops: o.shops }) }));
   }
-  if (short.endsWith('ShopRanking')) return inside.map(({ u, i }) => shopRow(u, i));
-  return d.staff
-    .map((s, i) => ({ s, i, unit: shops.find((u) => u.id === s.shopId) ?? shops[i % shops.length] }))
-    .filter(({ unit }) => inScope(unit, scope))
-    .map(({ s, i, unit }) => ({
-      guideId: s.id,
-      guideNo: s.code,
-      guideName: s.name,
-      organizationId: unit.id,
-      organizationName: unit.name,
-      guideBelongOfficeName: unit.name,
-      ...serviceFigures(task, unit.share / 4, i % 5 === 4 ? 0 : 1),
-    }));
+  if (short.endsWith('ShopRanking')) return (orgShops(d, scopeId) ?? []).map(shopRow);
+  const days = targetDays(task.taskStartDate, task.taskEndDate);
+  return guideUnits(d, scopeId)
+    .filter((g) => serviceTarget(d, kindOf(task), { guideId: g.id }, days.from, days.to) !== null)
+    .map((g) => ({ guideId: g.id, guideNo: g.code, guideName: g.name, organizationId: g.shop.id, organizationName: g.shop.name, guideBelongOfficeName: g.shop.name, ...cardFigures(d, task, { guideId: g.id }) }));
 }
 
 /** The days of a target so far, where its records lie: from its first day to its last or today; none for one to come. */
@@ -421,10 +419,27 @@ function daysSoFar(target: ServiceTarget | undefined): { from: number; to: numbe
   return to < from ? null : { from, to };
 }
 
-/** The card sales a card target's detail lists: the user's of its days so far, as the book holds them and her commission lists them. */
+/** A card target's figures for the user ("G") or the whole chain ("D"), as its card shows them: money in 1/10000 yuan or a count. */
+export function cardTargetFigures(d: ScenarioData, taskId: string, scope: 'G' | 'D'): { salesTarget: number; targetValue: number } | null {
+  const target = [...serviceTargets(d, 'cardSales'), ...serviceTargets(d, 'cardVerification')].find((t) => t.taskId === taskId);
+  return target ? cardFigures(d, target, unitOf(d, scope === 'G')) : null;
+}
+
+/**
+ * The card sales a card target's detail lists: the user's of its days so far, as the book holds them
+ * and her commission lists them; of a target set for a category or a card, those sales' cards of it.
+ */
 export function cardTargetSales(d: ScenarioData, taskId: string): CardSale[] {
-  const days = daysSoFar(serviceTargets(d, 'cardSales').find((t) => t.taskId === taskId));
-  return days ? guideCardSales(d, demoStaff(d).staff.id, days.from, days.to) : [];
+  const target = serviceTargets(d, 'cardSales').find((t) => t.taskId === taskId);
+  const days = daysSoFar(target);
+  if (!target || !days) return [];
+  const { group } = targetGroup(d, target);
+  const sales = guideCardSales(d, demoStaff(d).staff.id, days.from, days.to);
+  if (!group) return sales;
+  return sales.flatMap((s) => {
+    const lines = s.lines.filter((l) => saleGroupNames(l.cardName)[group.groupType] === group.name);
+    return lines.length === 0 ? [] : [{ ...s, lines, number: lines.reduce((n, l) => n + l.number, 0), money: lines.reduce((n, l) => n + l.money, 0), deduct: lines.reduce((n, l) => n + l.deduct, 0) }];
+  });
 }
 
 function detail(d: ScenarioData, short: 'saleDetail' | 'writeDetail', body: JsonObject): unknown {
@@ -434,7 +449,7 @@ function detail(d: ScenarioData, short: 'saleDetail' | 'writeDetail', body: Json
   if (!paging.ok) return paging.text;
   const target = serviceTargets(d, short === 'saleDetail' ? 'cardSales' : 'cardVerification').find((t) => t.taskId === taskId);
   const days = daysSoFar(target);
-  if (!days) return { total: 0, records: [] };
+  if (!target || !days) return { total: 0, records: [] };
   if (short === 'saleDetail') {
     const sales = cardTargetSales(d, taskId).map((s) => ({
       buyMemberName: s.member.name,
@@ -447,13 +462,16 @@ function detail(d: ScenarioData, short: 'saleDetail' | 'writeDetail', body: Json
     return { total: sales.length, records: pageOfRows(sales, body) };
   }
   const code = demoStaff(d).staff.code;
-  const rows = writeOffsOf(d, days.from, days.to, (use) => use.user.code === code).map((w) => ({
-    cardName: w.card.serviceCardName,
-    cardConsumptionDate: w.use.at,
-    cardTypeName: w.card.serviceCategoryName,
-    cardConsumptionCount: w.times,
-    cardConsumptionAmount: w.money,
-  }));
+  const { group } = targetGroup(d, target);
+  const rows = writeOffsOf(d, days.from, days.to, (use) => use.user.code === code)
+    .filter((w) => !group || writeGroupNames(w)[group.groupType] === group.name)
+    .map((w) => ({
+      cardName: w.card.serviceCardName,
+      cardConsumptionDate: w.use.at,
+      cardTypeName: w.card.serviceCategoryName,
+      cardConsumptionCount: w.times,
+      cardConsumptionAmount: w.money,
+    }));
   return { total: rows.length, records: pageOfRows(rows, body) };
 }
 

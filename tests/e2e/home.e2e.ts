@@ -480,11 +480,12 @@ describe('the home\'s target rings', () => {
   it.each([
     [390, 844],
     [360, 640],
-  ])('at %i×%i each percent fits inside its ring, the widest too ("4,456.25%")', async (width, height) => {
+  ])('at %i×%i each percent fits inside its ring, the widest too (four figures)', async (width, height) => {
     await e2e.page.setViewportSize({ width, height });
-    const home = await signIn();
+    // Targets of a fiftieth of their records of the days so far: the sales reach them some fifty times over.
+    const home = await signIn('targets-overdone');
     const texts = home.carousel().getByTestId('circle-percent-text');
-    await expect.poll(() => texts.allTextContents()).toContain('4,456.25%');
+    await expect.poll(async () => (await texts.allTextContents()).some((t) => /^\d{1,3}(,\d{3})+\.\d{2}%$/.test(t))).toBe(true);
     const fits = await texts.evaluateAll((els) =>
       els.map((el) => {
         const ring = (el.parentElement as HTMLElement).getBoundingClientRect();

@@ -25,6 +25,21 @@ function traffic(page: Page): { path: string; params: Json; reply?: unknown }[] 
   return seen;
 }
 
+/**
+ * The names of a reply's rows in the order the page shows them at first: by completion, largest
+ * first (a target of 0 counts as done once anything sold, a row without a target as nothing), the
+ * reply's order among equals.
+ */
+function byCompletion(rows: Json[], name: (r: Json) => string, target: (r: Json) => unknown): string[] {
+  const rate = (r: Json) => {
+    const t = target(r);
+    if (t === undefined || t === null) return 0;
+    const done = Number(r.monthFinishTarget ?? r.targetValue ?? 0);
+    return Number(t) === 0 ? (done > 0 ? 1 : 0) : done / Number(t);
+  };
+  return [...rows].sort((a, b) => rate(b) - rate(a)).map(name);
+}
+
 const screen = () => e2e.page.getByTestId('monthly-targets').locator('visible=true');
 const scope = (which: 'user' | 'org') => screen().getByTestId(`target-scope-${which}`);
 const page = () => screen().getByTestId('target-page').locator('visible=true');
@@ -62,8 +77,11 @@ describe('the monthly targets in Chromium', () => {
     await topTabs().filter({ hasText: '组织目标' }).click();
     await screen().getByTestId('target-filter').waitFor();
     await expect.poll(() => page().getByTestId('target-ranking-tabs').getByRole('tab').allTextContents()).toEqual(['组织排名', '门店排名', '导购排名']);
-    // By completion, largest first.
-    await expect.poll(names).toEqual(['区域华东区', '公司演示母婴连锁有限公司', '区域华南区', '部门运营部']);
+    // By completion, largest first: the zones' and the company's sales of the book against their targets.
+    await expect.poll(() => of('queryOrgSalesTakByAllClassify')[0]?.reply !== undefined).toBe(true);
+    const orgRows = (of('queryOrgSalesTakByAllClassify')[0].reply as { detailList: Json[] }).detailList;
+    const kindName = (r: Json) => `${{ '1': '公司', '5': '区域', '2': '部门', '3': '门店' }[String(r.type)]}${String(r.name)}`;
+    await expect.poll(names).toEqual(byCompletion(orgRows, kindName, (r) => r.monthTarget));
     expect(of('queryOrgSalesTakByAllClassify')[0].params).toMatchObject({ dataType: '2', goalType: 'sales', disType: 'org' });
     await page().getByTestId('target-summary').getByText('总目标(元)').waitFor();
 
@@ -113,15 +131,19 @@ describe('the monthly targets in Chromium', () => {
     await sheet.waitFor({ state: 'detached' });
     await expect.poll(() => of('querySalesTakByClassify').length).toBe(2);
     expect(of('querySalesTakByClassify')[1].params).toMatchObject({ classify: 'goodsKind', kindNum: '4' });
-    await expect.poll(() => page().getByTestId('target-row-name').first().textContent().then((t) => t?.replaceAll('\u200b', ''))).toBe('一段奶粉');
+    // The second level of the chain's kinds, in the order the service lists them.
+    await expect.poll(() => of('querySalesTakByClassify')[1].reply !== undefined).toBe(true);
+    const [kind] = (of('querySalesTakByClassify')[1].reply as { detailList: Json[] }).detailList;
+    const [best, bestId] = [String(kind.kindName), String(kind.classify_id)];
+    await expect.poll(() => page().getByTestId('target-row-name').first().textContent().then((t) => t?.replaceAll('\u200b', ''))).toBe(best);
 
     // The row opens the organisation overview of that category.
     await page().getByTestId('target-row-name').first().click();
     const detail = e2e.page.getByTestId('target-detail').locator('visible=true');
     await detail.waitFor();
-    await expect.poll(() => detail.getByTestId('app-bar-title').textContent()).toBe('一段奶粉');
+    await expect.poll(() => detail.getByTestId('app-bar-title').textContent()).toBe(best);
     await expect.poll(() => of('queryOrgSalesTakByOneClassify').length).toBeGreaterThan(0);
-    expect(of('queryOrgSalesTakByOneClassify')[0].params).toMatchObject({ classify: 'goodsKind', classifyId: 'K21', disType: 'org' });
+    expect(of('queryOrgSalesTakByOneClassify')[0].params).toMatchObject({ classify: 'goodsKind', classifyId: bestId, disType: 'org' });
     await detail.getByTestId('target-summary').waitFor();
     await expectAccessible(e2e.page, 'a category\'s monthly target');
     expect(e2e.consoleErrors).toEqual([]);
@@ -190,16 +212,21 @@ describe('the monthly targets in Chromium', () => {
 
     await topTabs().filter({ hasText: '组织目标' }).click();
     await bottomTab('org', '服务卡').click();
-    await expect.poll(() => of('queryServiceMonthTaskTargetCompletionRateInfo').some((r) => r.params.dataStatisticsType === 'detail' && r.params.groupType === 'cardType')).toBe(true);
+    const cardRows = () => of('queryServiceMonthTaskTargetCompletionRateInfo').find((r) => r.params.dataStatisticsType === 'detail' && r.params.groupType === 'cardType');
+    await expect.poll(() => cardRows()?.reply !== undefined).toBe(true);
+    // The chain's cards, the best sold against its part of the target first.
+    const cardList = cardRows()!.reply as Json[];
+    const [bestCard] = byCompletion(cardList, (r) => String(r.entityName), (r) => r.salesTarget);
+    const cardId = String(cardList.find((r) => r.entityName === bestCard)!.entityId);
     const first = page().getByTestId('target-row-name').first();
-    await expect.poll(() => first.textContent().then((t) => t?.replaceAll('\u200b', ''))).toBe('游泳10次卡');
+    await expect.poll(() => first.textContent().then((t) => t?.replaceAll('\u200b', ''))).toBe(bestCard);
     const before = of('queryServiceMonthTaskTargetCompletionRateInfo').length;
     await first.click();
     const detail = e2e.page.getByTestId('target-detail').locator('visible=true');
-    await expect.poll(() => detail.getByTestId('app-bar-title').textContent()).toBe('游泳10次卡');
+    await expect.poll(() => detail.getByTestId('app-bar-title').textContent()).toBe(bestCard);
     await expect.poll(() => of('queryServiceMonthTaskTargetCompletionRateInfo').length).toBeGreaterThan(before);
-    expect(of('queryServiceMonthTaskTargetCompletionRateInfo').at(-1)?.params).toMatchObject({ groupType: 'cardType', targetServiceCardId: 'cardType-1', targetObjType: 'D' });
-    await expect.poll(() => of('queryServiceMonthTaskTargetByOffice').at(-1)?.params.targetServiceCardId).toBe('cardType-1');
+    expect(of('queryServiceMonthTaskTargetCompletionRateInfo').at(-1)?.params).toMatchObject({ groupType: 'cardType', targetServiceCardId: cardId, targetObjType: 'D' });
+    await expect.poll(() => of('queryServiceMonthTaskTargetByOffice').at(-1)?.params.targetServiceCardId).toBe(cardId);
     await detail.getByTestId('target-rows').getByTestId('sort-item').first().waitFor();
     expect(e2e.consoleErrors).toEqual([]);
   });

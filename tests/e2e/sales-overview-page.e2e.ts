@@ -157,7 +157,12 @@ describe('the sales overview page in Chromium', () => {
     await overviewPage().waitFor();
     await expect(overview().getByTestId('app-bar-title').textContent()).resolves.toBe('服务销售概况');
     const card = summary().getByTestId('performance-situation');
-    await expect.poll(() => card.getByTestId('performance-target').textContent()).toBe('800.00');
+    // The month's target of the guide's tasks: the sum the task service lists, in yuan.
+    const tasks = () => traffic.filter((t) => t.path === 'queryServiceSalesTaskList').at(-1);
+    await expect.poll(() => tasks()?.reply !== undefined).toBe(true);
+    const target = (tasks()!.reply as { salesTarget?: number | string }[]).reduce((n, r) => n + Number(r.salesTarget ?? 0), 0) / 10000;
+    expect(target).toBeGreaterThan(0);
+    await expect.poll(() => card.getByTestId('performance-target').textContent()).toBe(money(target).replace('元', ''));
     await expect(card.getAttribute('data-title')).resolves.toBe('服务销售');
     await expect.poll(() => statistics().getByTestId('sales-detail-row').locator('span:nth-child(2)').allTextContents()).toEqual(['有购会员数', '会员人均销售额', '客单数', '客单价', '售卡张数', '人均售卡张数', '售卡均价']);
     const figures = traffic.filter((t) => t.path === 'queryServicePerformanceDateByCond').at(-1)!;

@@ -139,14 +139,19 @@ describe('the ranking by day in Chromium', () => {
 describe('a big chain\'s guide ranking in Chromium', () => {
   it('3,000 guides draw a window of rows in the page\'s scroll; its end holds the guides with nothing sold', async () => {
     const { rankings } = await openRanking('reports-huge');
+    const reply = e2e.page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/getGuideRankingToApp'));
     await ranking().getByRole('tab', { name: '导购排名' }).click();
+    // The least sold comes last: a guide who sold nothing has no rank, one whose returns outweigh her sales the rank of her amount.
+    const sold = (((await (await reply).json()) as { packageBody: { allSaleTarget: number }[] }).packageBody).map((r) => r.allSaleTarget).sort((a, b) => b - a);
+    const least = sold.at(-1)!;
+    const lastBadge = least === 0 ? '--' : String(sold.indexOf(least) + 1);
     await expect.poll(() => ranking().getByTestId('ranking-rows').getAttribute('data-count')).toBe('3000');
     await expect.poll(() => rows().first().getByTestId('ranking-guide').count()).toBe(1);
     expect(rankings().map((r) => r.path)).toEqual(['getZoneRankingToApp', 'getGuideRankingToApp']);
     expect(await rows().count()).toBeLessThan(100);
     await expect.poll(badges).toContain('first');
     await ranking().evaluate((el) => (el.scrollTop = el.scrollHeight));
-    await expect.poll(async () => (await badges()).at(-1)).toBe('--');
+    await expect.poll(async () => (await badges()).at(-1)).toBe(lastBadge);
     expect(await rows().count()).toBeLessThan(100);
   });
 });
@@ -165,14 +170,18 @@ describe('the write-off ranking in Chromium', () => {
     await carousel.getByTestId('target-serviceVerification').getByTestId('performance-situation').click();
     await screen().waitFor();
     await expect(screen().getByTestId('app-bar-title').textContent()).resolves.toBe('服务核销概况');
+    const reply = e2e.page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/organize/queryServiceVerificationTaskByOffice'));
     await screen().getByTestId('bottom-tab-bar').getByRole('tab', { name: '排名' }).click();
     await e2e.page.clock.runFor(500);
     await rows().first().waitFor();
     expect(requests.map((r) => r.path)).toContain('organize/queryServiceVerificationTaskByOffice');
+    // The company's write-offs of the month so far against its target record, both in 1/10000 yuan.
+    const company = (((await (await reply).json()) as { packageBody: { detailList: { organizationType: string; writeMoney: number; salesTarget: number }[] } }).packageBody).detailList.find((r) => r.organizationType === '1')!;
+    const yuan = (n: number) => (n / 10000).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
     await expect.poll(() => ranking().getByTestId('percent-card').textContent()).toContain('服务核销额(元)');
     const amount = ranking().getByTestId('sort-title').filter({ hasText: '核销额' });
     expect(await amount.getAttribute('data-sort')).toBe('icon_sort_des');
     await expect.poll(names).toEqual(['公司演示母婴连锁有限公司', '区域华东区', '区域华南区', '部门运营部']);
-    expect(await rows().first().getByTestId('ranking-cell').allTextContents()).toEqual(['15,000.00', '5,400.00', '36.00%']);
+    expect(await rows().first().getByTestId('ranking-cell').allTextContents()).toEqual([yuan(company.salesTarget), yuan(company.writeMoney), `${((company.writeMoney / company.salesTarget) * 100).toFixed(2)}%`]);
   });
 });

@@ -2,7 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { signInToErpHome, type ErpHomeScreen } from './screens/home-screens';
 import { useE2E } from './support/harness';
 import { watchReplies } from './support/replies';
-import { ownHomeSales } from './support/book-figures';
+import { freshChain, ownHomeSales } from './support/book-figures';
+import { CHAIN_BRANDS, CHAIN_KINDS } from '../../devserver/book/chain';
+import { serviceGroups } from '../../devserver/book/service-figures';
 import { erpRequests } from './support/erp-requests';
 import { recordToasts } from './support/toasts';
 
@@ -69,16 +71,17 @@ describe('the sales overview screen in Chromium', () => {
     await expect(overview().getByTestId('bottom-tab-bar').count()).resolves.toBe(0);
   });
 
-  it('"热销TOP10" shows ten of twelve brands; "品类" asks once, and "品牌" again shows the brands without a request', async () => {
-    // Each month leads the kinds with another one: in June the milk powders are among the ten.
+  it('"热销TOP10" shows the chain\'s brands and ten of its goods; "品类" asks once, and "品牌" again shows the brands without a request', async () => {
+    // A month of the past: its bills are the book's whole days.
     await e2e.page.clock.install({ time: new Date('2026-06-15T10:00:00+08:00') });
     const home = await signInToErpHome(e2e);
     const sent = erpRequests(e2e.page);
     await home.card('card-targets').getByTestId('performance-situation').first().click();
     await overview().waitFor();
     await topList().getByText('热销TOP10').waitFor();
-    await expect.poll(topNames).toHaveLength(10);
+    await expect.poll(topNames).toHaveLength(CHAIN_BRANDS.length);
     const brands = plain(await topNames());
+    expect([...brands].sort()).toEqual(CHAIN_BRANDS.map((b) => b.name).sort());
     const first = topRequests(sent);
     expect(first.map((r) => r.path)).toEqual(['queryBrandSalesTopList']);
     expect(first[0].params).toMatchObject({ dataType: '1' });
@@ -87,10 +90,14 @@ describe('the sales overview screen in Chromium', () => {
 
     await topList().getByRole('tab', { name: '品类' }).click();
     await expect.poll(() => topList().getAttribute('data-tab')).toBe('品类');
-    await expect.poll(async () => plain(await topNames())).toContain('婴幼儿奶粉');
+    await expect.poll(async () => plain(await topNames())).toContain('奶粉');
     await topList().getByRole('tab', { name: '品牌' }).click();
     await expect.poll(async () => plain(await topNames())).toEqual(brands);
     expect(topRequests(sent).map((r) => r.path)).toEqual(['queryBrandSalesTopList', 'queryKindSalesTopList']);
+    // The goods sold are more than the table holds: it shows the ten best.
+    await topList().getByRole('tab', { name: '单品' }).click();
+    await expect.poll(topNames).toHaveLength(10);
+    expect(topRequests(sent).map((r) => r.path)).toEqual(['queryBrandSalesTopList', 'queryKindSalesTopList', 'queryGoodSalesTopList']);
   });
 
   it('a failing brand list shows its retry and caches nothing; the kinds still load, and a reply that is no list shows the empty view', async () => {
@@ -100,7 +107,7 @@ describe('the sales overview screen in Chromium', () => {
     await overview().waitFor();
     await topList().getByText('点击重新加载').waitFor();
     await topList().getByRole('tab', { name: '品类' }).click();
-    await expect.poll(topNames).toHaveLength(10);
+    await expect.poll(topNames).toHaveLength(CHAIN_KINDS.length);
     await topList().getByRole('tab', { name: '品牌' }).click();
     await topList().getByText('点击重新加载').waitFor();
     expect(topRequests(sent).map((r) => r.path)).toEqual(['queryBrandSalesTopList', 'queryKindSalesTopList', 'queryBrandSalesTopList']);
@@ -122,7 +129,8 @@ describe('the sales overview screen in Chromium', () => {
     await expect(overview().getByTestId('app-bar-title').textContent()).resolves.toBe('服务销售概况');
     await expect(overview().getByTestId('top-date-bar').getAttribute('data-type')).resolves.toBe('day');
     await expect.poll(() => topList().getByRole('tab').allTextContents()).toEqual(['服务大类', '服务卡']);
-    await expect.poll(async () => plain(await topNames())).toEqual(['游泳', '抚触', '理发', '推拿', '早教']);
+    // The categories of the chain's cards, the day's best sold first.
+    await expect.poll(async () => plain(await topNames()).sort()).toEqual(serviceGroups(freshChain(), 'sales', 'cardCategory').sort());
     await expect(topList().getByTestId('top-right-header').textContent()).resolves.toContain('销售额');
     expect(topRequests(sent).map((r) => [r.path, r.params.groupType, r.params.topNumber])).toEqual([['queryServicePerformanceTopDate', 'cardCategory', 10]]);
 
@@ -145,13 +153,15 @@ describe('the sales overview screen in Chromium', () => {
     await overview().getByTestId('top-date-bar').getByText('上月', { exact: true }).click();
     await expect.poll(() => topRequests(sent).length).toBe(2);
     expect(topRequests(sent)[1].params.startDate).not.toBe(topRequests(sent)[0].params.startDate);
-    await expect.poll(topNames).toHaveLength(10);
-    const lastMonth = plain(await topNames());
+    // A month's amounts are not the month before's: the rows tell which period they show.
+    const amounts = () => topList().getByTestId('top-right-row').allTextContents();
+    await expect.poll(topNames).toHaveLength(CHAIN_BRANDS.length);
+    const lastMonth = await amounts();
     // The first period's reply lands after 1.5 s: the list stays on the period shown.
     await replies.allIn();
-    expect(plain(await topNames())).toEqual(lastMonth);
+    expect(await amounts()).toEqual(lastMonth);
     await overview().getByTestId('top-date-bar').getByText('本月', { exact: true }).click();
-    await expect.poll(async () => plain(await topNames())[0]).not.toBe(lastMonth[0]);
+    await expect.poll(amounts).not.toEqual(lastMonth);
   });
 
   it('closed before its slow first reply, the screen leaves the home as it was', async () => {

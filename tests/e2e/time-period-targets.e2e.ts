@@ -7,7 +7,7 @@ import { useE2E } from './support/harness';
 import { watchReplies } from './support/replies';
 import { recordToasts } from './support/toasts';
 import { buildScenario } from '../../devserver/scenario';
-import { cardTargetSales } from '../../devserver/services/time-period-targets';
+import { cardTargetFigures, cardTargetSales } from '../../devserver/services/time-period-targets';
 
 const e2e = useE2E();
 
@@ -148,9 +148,10 @@ describe('the time-period targets in Chromium', () => {
       organizationId: null,
     });
     const first = cards('user').first();
-    // The guide's tenth of 50000000 and 12500000, in ten-thousandths of a yuan.
-    expect(await first.getByTestId('target-value').textContent()).toContain('500.00');
-    expect(await first.getByTestId('target-finished').textContent()).toContain('125.00');
+    // The guide's target of its days and her card sales of them, in yuan.
+    const own = cardTargetFigures(buildScenario('default')!, 'TS1', 'G')!;
+    expect(await first.getByTestId('target-value').textContent()).toContain((own.salesTarget / 10000).toFixed(2));
+    expect(await first.getByTestId('target-finished').textContent()).toContain((own.targetValue / 10000).toFixed(2));
     await first.click();
     const page = e2e.page.getByTestId('time-period-target-detail-page');
     await page.waitFor();
@@ -210,7 +211,8 @@ describe('the time-period targets in Chromium', () => {
     await page.waitFor();
     expect(await page.getByTestId('app-bar-title').textContent()).toBe('售卡组织目标详情');
     await expect.poll(() => page.getByTestId('sort-item').count()).toBe(3);
-    expect(await page.getByTestId('time-period-target-header').getByTestId('target-value').textContent()).toContain('5000.00');
+    // The chain's target of the task's days, in yuan.
+    expect(await page.getByTestId('time-period-target-header').getByTestId('target-value').textContent()).toContain((cardTargetFigures(buildScenario('default')!, 'TS1', 'D')!.salesTarget / 10000).toFixed(2));
     expect(sent.find((r) => r.path === 'queryServiceMonthTaskTargetByOffice')!.params).toEqual({ organizationId: null, zoneId: null, targetObjType: 'D', taskId: 'TS1' });
     await page.getByTestId('ranking-tabs').getByRole('tab').filter({ hasText: '导购排名' }).click();
     await expect.poll(() => sent.filter((r) => r.path === 'queryServiceMonthTaskTargetGuideRanking').at(-1)?.params).toMatchObject({ targetObjType: 'G', taskIdIsQuery: 'N' });
