@@ -12,7 +12,8 @@ import { tapSortItem } from '../../../common/member-filter/member-filter-view';
 import { prefetchMemberDetailPage } from '../detail/routes';
 import { MemberListPage, type MemberListPageState } from './member-list-page';
 
-vi.mock('../detail/routes', async (importOriginal) => ({ ...(await importOriginal<typeof import('../detail/routes')>()), prefetchMemberDetailPage: vi.fn() }));
+// The detail page is not the subject: a row opened must not fetch its code into a later test's time.
+vi.mock('../detail/routes', async (importOriginal) => ({ ...(await importOriginal<typeof import('../detail/routes')>()), openMemberDetailPage: vi.fn(() => Promise.resolve()), prefetchMemberDetailPage: vi.fn() }));
 
 const row = (id: string, name = `会员${id}`) => ({ memberId: id, memberName: name, mobile: '13900001234', createDate: '2024-01-02 10:00:00', exField30: '0' });
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => row(String(from + i)));
