@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { buildScenario } from '../../devserver/scenario';
-import { CONSUMPTION_COUNT } from '../../devserver/services/member-orders';
+import { consumptionRecords } from '../../devserver/services/member-orders';
 import { memberModels, memberShelfOf } from '../../devserver/services/members';
 import { openOwnMember } from './screens/member-detail-screens';
 import { dialogWith } from './screens/sign-in-screens';
@@ -68,13 +68,16 @@ describe('the member card, its sales records and the goods waiting for pick-up, 
     const cards = s.salesTab().getByTestId('order-item');
     await expect.poll(() => cards.count()).toBe(16);
     await s.salesTab().getByTestId('member-sales-note').getByText('*所有门店近12个月消费记录').waitFor();
+    // Her records are her bills of the chain's sales of the twelve months, as the tenant's book holds them today.
+    const chain = buildScenario('default')!;
+    const records = consumptionRecords(chain, memberShelfOf(chain).members[0]);
     const ret = s.salesTab().locator('[data-testid="order-item"][data-return="true"]');
-    expect(await ret.count()).toBe(1);
-    expect(await ret.textContent()).toContain('已退款');
-    expect(await ret.textContent()).toMatch(/退款额：¥\d+\.\d{2}/);
-    for (const shown of [32, CONSUMPTION_COUNT]) {
+    expect(await ret.count()).toBe(records.slice(0, 16).filter((r) => r.salesType === '2').length);
+    expect(await ret.first().textContent()).toContain('已退款');
+    expect(await ret.first().textContent()).toMatch(/退款额：¥\d+\.\d{2}/);
+    for (let shown = 32; shown < records.length + 16; shown += 16) {
       await s.scrollToEnd();
-      await expect.poll(() => cards.count()).toBe(shown);
+      await expect.poll(() => cards.count()).toBe(Math.min(shown, records.length));
     }
     await s.scrollToEnd();
     await s.salesTab().getByText('没有更多数据了').waitFor();
