@@ -39,7 +39,8 @@ import { chainShops, salesFigures, salesToday } from '../book/sales.ts';
  *
  * Every request takes "startDate", "endDate" and "type" ("day", "week",
  * "month", "quarter", "year", "free"); the figures follow the dates (a chain's
- * shop sells its bills of the book, book/sales.ts; nothing after now; 同比 and
+ * shop's money, bills, goods units and members are its bills of the book,
+ * book/sales.ts; nothing after now; 同比 and
  * 环比 compare the same days of the year and of the period before), the
  * shops of "officeIdList" and the kind ("asKindValue") or brand
  * ("asBrandValue"). Amounts are yuan. Each request is counted under
@@ -282,8 +283,16 @@ function totals(d: ScenarioData, filter: Filter, start: number, end: number, sho
       const sales = daySales(d, shop, day) * filter.share;
       t.sales += sales;
       t.profit += sales * 0.32;
-      t.members += Math.max(1, Math.round(dayMembers(shop.index, day) * filter.share));
       t.registrations += dayRegistrations(filter, shop, day);
+      if (shop.index < chainShops(d).length) {
+        // A shop of the chain: its bills, goods units and members of the day, as the sales flow holds them.
+        const book = salesFigures(d, { shops: [shop.id] }, day, day);
+        t.members += Math.round(book.members * filter.share);
+        t.times += Math.round(book.bills * filter.share);
+        t.goods += Math.round(book.goods * filter.share);
+        continue;
+      }
+      t.members += Math.max(1, Math.round(dayMembers(shop.index, day) * filter.share));
       t.times += Math.max(1, Math.round((sales / 150) | 0));
       t.goods += Math.max(1, Math.round((sales / 60) | 0));
     }
