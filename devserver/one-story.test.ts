@@ -98,17 +98,15 @@ describe('one goods catalogue, one stock and one price per store', () => {
     for (const row of sold) {
       const record = catalogue.find((g) => g.goodsBarCode === row.barCode);
       expect(record).toMatchObject({ goodsName: row.goodsName, goodsCode: row.goodsCode, salesPrice: row.salesPrice });
-      // A member pays the member price, or the special price the goods' promotions show where one runs.
-      const promotions = (await get(t, `getGoodsPromotionInfoToApp?officeId=1001&barCode=${String(row.barCode)}&pageOrderby=1&sortWay=ASC`)).promotionList as Json[];
-      const special = promotions.find((p) => p.promotionType === '10' && p.disType === 'disPrice');
-      expect(row.memberPrice).toBe(special ? Math.min(Number(record!.memberPrice), Number(special.goodsDisPrice)) : record!.memberPrice);
+      // The member price is the goods' own; a promotion's special price reaches the stored order, not the cart's price.
+      expect(row.memberPrice).toBe(record!.memberPrice);
     }
     const lines = (await get(t, 'getMsCanBodyCodeDetailListApp?pageNo=1&pageSize=16')).records as Json[];
     expect(lines.length).toBeGreaterThan(0);
     for (const l of lines) expect(catalogue.some((g) => g.goodsBarCode === l.barCode && g.goodsName === l.name)).toBe(true);
   });
 
-  it('scan-to-buy\'s member price is the goods\' member price of the stock query, or its promotion\'s special price, whether the sale has a member or not', async () => {
+  it('scan-to-buy\'s member price is the goods\' member price of the stock query, whether the sale has a member or not', async () => {
     const t = await signedInTenant();
     const records = [...SALES_GOODS.map((g) => chainCatalogue(t.state.scenario).find((r) => r.goodsBarCode === g.barCode)!), chainCatalogue(t.state.scenario)[4], chainCatalogue(t.state.scenario)[10]];
     const ask = async (memberInfo?: string) =>
@@ -117,11 +115,7 @@ describe('one goods catalogue, one stock and one price per store', () => {
     expect(without).toEqual(withMember);
     for (const row of without) {
       const [found] = (await body(t, 'getDeptGoodsStockFuzzy', { goodsInfo: row.barCode, departId: '1001', fuzzyMatching: 'N', backSize: 30 })).dataList as Json[];
-      const promotions = (await get(t, `getGoodsPromotionInfoToApp?officeId=1001&barCode=${String(row.barCode)}&pageOrderby=1&sortWay=ASC`)).promotionList as Json[];
-      const special = promotions.find((p) => p.promotionType === '10' && p.disType === 'disPrice');
-      const member = Math.round(Number(found.memberPrice) * 10000);
-      expect(row.memberPrice).toBe(special ? Math.min(member, Number(special.goodsDisPrice)) : member);
-      if (!special) expect(Number(row.memberPrice)).toBeLessThan(Number(row.salesPrice));
+      expect(row.memberPrice).toBe(Math.round(Number(found.memberPrice) * 10000));
     }
   });
 
@@ -1421,8 +1415,9 @@ describe('one set of sales', () => {
     const [cart] = (await body(t, 'getGoodsPriceInfo', { officeId: '1001', memberInfo: member.mobile, channel: 'app', goodsInfoList: [milk.barCode] })) as unknown as Json[];
     const promotions = (await get(t, `getGoodsPromotionInfoToApp?officeId=1001&barCode=${milk.barCode}&pageOrderby=1&sortWay=ASC`)).promotionList as Json[];
     const special = promotions.find((p) => p.promotionName === '奶粉特价')!;
-    expect(cart.memberPrice).toBe(special.goodsDisPrice);
-    expect(Number(cart.memberPrice)).toBeLessThan(Number(cart.salesPrice));
+    // The cart shows the goods' member price; the members' special price is what the stored order sells at.
+    expect(cart.memberPrice).toBe(milk.memberPrice);
+    expect(Number(special.goodsDisPrice)).toBeLessThan(Number(cart.memberPrice));
     const stockBefore = ((await body(t, 'queryOfficeGoodsStock', { officeType: '3', goodsInfoList: [chainCatalogue(d).find((g) => g.goodsBarCode === milk.barCode)!.goodsId] })).officeDetailList as { officeId: string; goodsDetailList: Json[] }[]).find((o) => o.officeId === '1001')!.goodsDetailList[0].realStockNumber;
     const [ownBefore, chainBefore, monthBefore] = [await home(t, '1', today), await home(t, '2', today), await month(t, '1', today)];
 
@@ -1431,9 +1426,9 @@ describe('one set of sales', () => {
       smgDetailsList: [{ name: milk.goodsName, goodsCode: milk.goodsCode, barCode: milk.barCode, salesNumber: 2 }],
       discountAccountId: '',
     });
-    const due = 2 * Number(cart.memberPrice);
+    const due = 2 * Number(special.goodsDisPrice);
     expect(order).toMatchObject({ duePay: 2 * Number(cart.salesPrice), memberId: member.id });
-    expect((order.smgDetailsList as Json[])[0].dealPrice).toBe(cart.memberPrice);
+    expect((order.smgDetailsList as Json[])[0].dealPrice).toBe(special.goodsDisPrice);
     expect(String(order.createDate).slice(0, 10)).toBe(today);
     const paid = await t.erpPost('createGoodsSale', { payMoney: String(due), authCode: '134567890123', externelSalesNo: order.id, channelId: 'app' });
     expect(paid.json.packageHead.returnMsg).toBe('支付成功');
@@ -1442,7 +1437,7 @@ describe('one set of sales', () => {
     expect(first).toMatchObject({ memberName: member.name, guideNo: 'YG001', departCode: 'MD001', realPay: due / 10000, salesType: '1' });
     expect(String(first.salesDate).slice(0, 10)).toBe(today);
     const detail = await body(t, 'sale/saleDetailInfo', { salesNo: first.salesNo, type: '1' });
-    expect(detail.saleGoodsList).toEqual([expect.objectContaining({ goodsName: milk.goodsName, dealPrice: Number(cart.memberPrice) / 10000, salesNumber: 2 })]);
+    expect(detail.saleGoodsList).toEqual([expect.objectContaining({ goodsName: milk.goodsName, dealPrice: Number(special.goodsDisPrice) / 10000, salesNumber: 2 })]);
     expect(await home(t, '1', today)).toBeCloseTo(ownBefore + due / 10000, 2);
     expect(await home(t, '2', today)).toBeCloseTo(chainBefore + due / 10000, 2);
     expect(await month(t, '1', today)).toBeCloseTo(monthBefore + due / 10000, 2);

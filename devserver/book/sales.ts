@@ -95,6 +95,8 @@ export interface SaleBill {
   lines: SaleLine[];
   /** The scan-to-buy order it was made from. */
   externalSaleNo?: string;
+  /** How it was paid, where the sale knows (a payment code's channel): yuan a way, summing to "realPay". */
+  payments?: { name: string; money: number }[];
 }
 
 /** The scenario whose demo shop's bills of today hold one of a type the app does not know and one without its amount. */
@@ -498,6 +500,11 @@ export function findSaleBill(d: ScenarioData, salesNo: string): SaleBill | undef
   const day = dayOf(`${m[1]}-${m[2]}-${m[3]}`);
   const shop = chainShops(d)[Math.floor(Number(m[4]) / 100)];
   return day === null || !shop ? undefined : shopBills(d, shop.id, day).find((b) => b.salesNo === salesNo);
+}
+
+/** How many sales the app made since the reset: what a reader keeping figures of the bills keeps them by. */
+export function bookedSalesCount(d: ScenarioData): number {
+  return salesShelf(d).booked.length;
 }
 
 /** A sale the app made: it joins its shop's day, dated as the bill says. */

@@ -13,10 +13,14 @@
  *   YH202612260002  split to the three shops ("isStoreCharge"): goods 2: 10 and 2 gifts, planned 6, 6 and 4;
  *                   goods 3: 6, planned 2, 2 and 2
  *   YH202612260003  a brand partner's order ("prmFlag" "Y"): goods 4: 4
+ * and after them the 44 older orders the chain's other offices placed with GYS001 and the supplier has
+ * answered (older-supplier-orders.ts, DD000001…DD000044), which only their offices' lists show.
  */
 import type { ScenarioData } from '../scenario.ts';
 import { bookOf, registerSeededNumbers, seededDate, seededNumber, shelf } from '../book/book.ts';
-import { chainCatalogue, chainOffice, type ChainOffice } from './chain-stock.ts';
+import { chainCatalogue, chainGoods, chainOffice, type ChainOffice } from './chain-stock.ts';
+import type { JsonObject } from './envelopes.ts';
+import { scmOrders, scmOrderLines } from './older-supplier-orders.ts';
 import { DEMO_SUPPLIER, demoSupplier } from './demo-suppliers.ts';
 import type { GoodsRecord } from './goods-catalogue.ts';
 import { demoStaff } from './staff-accounts.ts';
@@ -43,6 +47,19 @@ export interface ChainOrderLine {
   shops: ChainOrderShop[];
   batches: unknown[];
   remarks: string;
+  /** What the supplier's line says beside it ("lackReason", "orderRule", "invGoodsBatchId", "needGoodsBatch"). */
+  supplierNotes?: JsonObject;
+}
+
+/** How the supplier keeps an order it has answered: its bill type, check, delay and expected arrival. */
+export interface SupplierTerms {
+  /** The supplier's bill-type word ("sDirect", "direct", "sOrder", "order"). */
+  type: string;
+  scmCheckFlag: string;
+  scmDelayStatus: string;
+  planDeliveryDate: string;
+  /** Waiting for the supplier past its expected arrival. */
+  late: boolean;
 }
 
 export interface ChainOrder {
@@ -60,6 +77,8 @@ export interface ChainOrder {
   createBy: string;
   receiveDate: string;
   lines: ChainOrderLine[];
+  /** Where the supplier has answered the order already (the older orders of the chain's other offices). */
+  supplierTerms?: SupplierTerms;
 }
 
 /** The seeded orders, by the numbers written here. */
@@ -100,7 +119,60 @@ function seed(d: ScenarioData): ChainOrder[] {
     order(CHAIN_ORDER_IDS.partner, (id) => [orderLine(d, `${id}-1`, goods[3], 4)], { prm: true }),
     order(CHAIN_ORDER_IDS.split, (id) => [orderLine(d, `${id}-1`, goods[1], 10, { gifts: 2, shopPlans: [6, 6, 4] }), orderLine(d, `${id}-2`, goods[2], 6, { shopPlans: [2, 2, 2] })], { isStoreCharge: true, giftFlag: true }),
     order(CHAIN_ORDER_IDS.plain, (id) => [orderLine(d, `${id}-1`, goods[1], 10, { gifts: 2 }), orderLine(d, `${id}-2`, goods[2], 5)], { giftFlag: true }),
+    ...olderOrders(d),
   ];
+}
+
+const numberOf = (v: unknown): number => (typeof v === 'number' ? v : 0);
+const textOf = (v: unknown): string => (typeof v === 'string' ? v : '');
+const LINE_KEYS = new Set(['goodsId', 'goodsName', 'goodsCode', 'goodsBarCode', 'unit', 'id', 'number', 'giftOrderNumber', 'scmPrice', 'giftScmPrice', 'remarks']);
+
+/**
+ * The orders the chain's other offices placed with the demo supplier before (older-supplier-orders.ts), as
+ * orders of the book: the supplier lists them after the seeded ones, and the office that placed one lists it.
+ */
+function olderOrders(d: ScenarioData): ChainOrder[] {
+  return scmOrders(new Date()).flatMap((row): ChainOrder[] => {
+    const department = chainOffice(d, textOf(row.departmentCode));
+    if (!department) return [];
+    const id = textOf(row.id);
+    const status = textOf(row.status);
+    const lines = scmOrderLines(id).flatMap((l): ChainOrderLine[] => {
+      const goods = chainGoods(d, textOf(l.goodsBarCode));
+      if (!goods) return [];
+      const received = status === 'received';
+      return [{
+        detailId: textOf(l.id),
+        goods,
+        number: numberOf(l.number),
+        gifts: numberOf(l.giftOrderNumber),
+        price: typeof l.scmPrice === 'number' ? l.scmPrice : null,
+        giftPrice: numberOf(l.giftScmPrice),
+        received: received ? numberOf(l.number) : 0,
+        giftReceived: received ? numberOf(l.giftOrderNumber) : 0,
+        shops: [],
+        batches: [],
+        remarks: textOf(l.remarks),
+        supplierNotes: Object.fromEntries(Object.entries(l).filter(([key]) => !LINE_KEYS.has(key))),
+      }];
+    });
+    return [{
+      id,
+      providerCode: DEMO_SUPPLIER.code,
+      department,
+      status,
+      orderType: textOf(row.type),
+      giftFlag: lines.some((l) => l.gifts > 0),
+      isStoreCharge: false,
+      prm: false,
+      remarks: textOf(row.remarks),
+      createDate: textOf(row.createDate),
+      createBy: '',
+      receiveDate: '',
+      lines,
+      supplierTerms: { type: textOf(row.type), scmCheckFlag: textOf(row.scmCheckFlag), scmDelayStatus: textOf(row.scmDelayStatus), planDeliveryDate: textOf(row.planDeliveryDate), late: row.late === true },
+    }];
+  });
 }
 
 registerSeededNumbers((d) => (d.flags?.directOrder ? [] : Object.values(CHAIN_ORDER_IDS).map((id) => seededNumber(d, id))));
@@ -133,6 +205,7 @@ export function orderSupplier(order: ChainOrder): { providerNo: string; provider
   return { providerNo: s?.id ?? '', providerCode: order.providerCode, providerName: s?.name ?? '' };
 }
 
-export const orderedOf = (o: ChainOrder): number => o.lines.reduce((n, l) => n + l.number, 0);
+/** The goods an order holds, its gifts counted: its lists' "总数量", as the detail adds its lines up. */
+export const orderedOf = (o: ChainOrder): number => o.lines.reduce((n, l) => n + l.number + l.gifts, 0);
 export const leftOf = (l: ChainOrderLine): number => l.number - l.received;
 export const giftLeftOf = (l: ChainOrderLine): number => l.gifts - l.giftReceived;

@@ -30,7 +30,7 @@ describe('the supplier orders of the fake tenant', () => {
     const { call, tenant } = await tenantOf('direct-order');
     expect((await call('createOrderGoodsBill', order())).packageBody).toEqual({ commitStatus: 'success', orderGoodsId: 'orderGoods202612270001' });
     const rows = (await call('queryOrderGoodsBillList', { sortType: 2, pageNo: 1, pageSize: 16 })).packageBody.records;
-    expect(rows).toEqual([expect.objectContaining({ orderGoodsId: 'orderGoods202612270001', status: 'receving', statusName: '待收货', totalNumber: 4, providerName: '宝洁纸品' })]);
+    expect(rows).toEqual([expect.objectContaining({ orderGoodsId: 'orderGoods202612270001', status: 'receving', statusName: '待收货', totalNumber: 6, providerName: '宝洁纸品' })]);
     expect(rows[0]).not.toHaveProperty('detailList');
     const detail = (await call('queryOrderGoodsBillDetail', { orderGoodsId: 'orderGoods202612270001' })).packageBody;
     expect(detail.detailList.map((l: Record<string, unknown>) => [l.goodsName, l.number, l.purchasePrice, l.giftOrderNumbers])).toEqual([
@@ -46,10 +46,11 @@ describe('the supplier orders of the fake tenant', () => {
   it('starts the default scenario with the orders waiting to be received, priced and numbered as "收货" shows them', async () => {
     const { call } = await tenantOf('default');
     const rows = (await call('queryOrderGoodsBillList', { sortType: 2, pageNo: 1, pageSize: 16 })).packageBody.records;
+    // The goods of each order, its gifts counted, as "收货" counts what it waits for.
     expect(rows.map((r: Record<string, unknown>) => [r.orderGoodsId, r.statusName, r.totalNumber, r.departmentName])).toEqual([
       ['YH202612260003', '待收货', 4, '演示母婴一店'],
-      ['YH202612260002', '待收货', 16, '演示母婴一店'],
-      ['YH202612260001', '待收货', 15, '演示母婴一店'],
+      ['YH202612260002', '待收货', 18, '演示母婴一店'],
+      ['YH202612260001', '待收货', 17, '演示母婴一店'],
     ]);
     const detail = (await call('queryOrderGoodsBillDetail', { orderGoodsId: 'YH202612260001' })).packageBody;
     expect(detail.detailList.map((l: Record<string, unknown>) => [l.goodsName, l.number, l.giftOrderNumbers])).toEqual([

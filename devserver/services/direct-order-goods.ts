@@ -15,7 +15,7 @@ import { demoSupplier } from './demo-suppliers.ts';
  *
  *   queryOrderGoodsBillList    {"billNoOrProvider"?, "sortType", "pageNo", "pageSize"} → {"records": [...]}: the
  *                              user's department's orders of the chain (chain-orders.ts), newest first, without
- *                              lines, with "totalNumber": the default scenario starts with the orders "收货"
+ *                              lines, with "totalNumber" (its goods, gifts counted, as "收货" counts them): the default scenario starts with the orders "收货"
  *                              receives; a receipt there shows here ("部分收货", "收货完成").
  *   queryOrderGoodsBillDetail  {"orderGoodsId"} → the order with "detailList"; "单据不存在" for an unknown number.
  *   deleteOrderGoodsBill       {"orderGoodsId"} → {}; the order leaves the list.

@@ -7,7 +7,7 @@
  */
 import { deflateRawSync, constants as zlib } from 'node:zlib';
 import { Zip, zipSync, type ZipInputFile } from 'fflate';
-import type { ScenarioData } from '../scenario.ts';
+import { COUNTER_GOODS, type ScenarioData } from '../scenario.ts';
 import { DEMO_COMPANY } from './staff-accounts.ts';
 import { DEMO_SUPPLIER } from './demo-suppliers.ts';
 import { chainBrand, chainKind } from '../book/chain.ts';
@@ -67,6 +67,9 @@ function dimensionsOf(name: string, i: number): { colorId: string; size: string;
   return { colorId: '', size: '', modalId: word ? SPECS[word] : '' };
 }
 
+/** Every eleventh goods is no longer sold ("停用"), but for those the shop's counter sells. */
+const discontinued = (i: number) => i % 11 === 10 && !COUNTER_GOODS.some(([place]) => place === i);
+
 /** One goods record of the ERP server: `i` orders the records by their change time. */
 export function goodsRecord(i: number, seed: GoodsSeed, opts: { companyId?: string; updateSeconds?: number } = {}): GoodsRecord {
   const brand = BRANDS[i % BRANDS.length];
@@ -92,8 +95,8 @@ export function goodsRecord(i: number, seed: GoodsSeed, opts: { companyId?: stri
     needGoodsBatch: i % 7 === 0,
     ...dimensions,
     season: String(i % 5),
-    status: i % 11 === 10 ? '2' : '1',
-    statusLabel: i % 11 === 10 ? '停用' : '正常',
+    status: discontinued(i) ? '2' : '1',
+    statusLabel: discontinued(i) ? '停用' : '正常',
     brandId: brand.id,
     brandCode: brand.code,
     brandName: brand.name,

@@ -4,7 +4,7 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply } from './envelopes.ts';
 import { deniedPermissionOverrides, deniedPermissions, packagedRequest, refuseOperator, serverVersionOverrides } from './erp-sign-in.ts';
 import { smallCatalogue, type GoodsRecord } from './goods-catalogue.ts';
-import { archivePrices, chainGoods, chainOffices, DEMO_SHOP_ID, specialPriceShops, specialPrices, stockOf, yuanOf } from './chain-stock.ts';
+import { archivePrices, chainGoods, chainOffice, chainOffices, DEMO_SHOP_ID, specialPriceShops, specialPrices, stockOf, storePrices, yuanOf } from './chain-stock.ts';
 import { bookNowText, bookToday } from '../book/book.ts';
 import { goodsSold, salesToday } from '../book/sales.ts';
 
@@ -12,7 +12,8 @@ import { goodsSold, salesToday } from '../book/sales.ts';
  * The ERP server's goods pages (packaged "erp" envelope unless noted):
  *
  *   POST getUserKindIdList {createBy}                  {"goodsBrandList": [], "goodsKindList": []}: no range
- *   POST queryGoodsSalesPrice {goodsId, companyId?, departmentCode?}   {"salesPrice", "purchasePrice", "deliveryPrice"}
+ *   POST queryGoodsSalesPrice {goodsId, companyId?, departmentCode?}   {"salesPrice", "purchasePrice", "deliveryPrice"}: the
+ *        archive's prices, the retail one the department's own where it has an exceptional price
  *   POST queryOfficeGoodsStock {officeType, goodsInfoList}  {"officeDetailList"}: every shop ("3") or
  *                                                      warehouse ("4") of the chain with its stock (chain-stock.ts)
  *   POST queryDeptStockByDataAuth {deptType, sortField, sortType, pageSize, pageNo}   250 rows, paged
@@ -141,7 +142,10 @@ addFakeService({
       if (d.flags?.goodsPriceBranch) return erpFail(c, '9010', '该商品属于分公司经营，没有找到如下商品');
       const goods = goodsById(d, String(b.goodsId ?? ''));
       if (!goods) return erpReply(c, {});
-      return erpReply(c, { salesPrice: goods.salesPrice, purchasePrice: goods.purchasePrice, deliveryPrice: goods.deliveryPrice });
+      // A department's retail price is its own where it has an exceptional one (the stock query's, a bill line's, the cart's).
+      const department = chainOffice(d, String(b.departmentCode ?? ''));
+      const salesPrice = department ? storePrices(d, goods, department.id).sales : goods.salesPrice;
+      return erpReply(c, { salesPrice, purchasePrice: goods.purchasePrice, deliveryPrice: goods.deliveryPrice });
     });
 
     // The offices of the chain of the type asked, each with the book's stock of the goods.

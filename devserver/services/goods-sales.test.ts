@@ -4,7 +4,6 @@ import { erpPackage, testTenant } from '../test-support';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
 import { SALES_GOODS, seededScanToBuyOrders } from './goods-sales';
 import { chainCatalogue, stockOf, storePrices } from './chain-stock';
-import { specialOfferPrice } from './promotions';
 
 const operator = { operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password };
 type Tenant = Awaited<ReturnType<typeof testTenant>>;
@@ -64,8 +63,9 @@ describe('the scan-to-buy service of the fake tenant', () => {
     const rows = (await post(tenant, 'getGoodsPriceInfo', { officeId: '1002', channel: 'app', goodsInfoList: [codeOf(g)] })).packageBody as Json[];
     const prices = storePrices(d, g, '1002');
     expect(prices.sales).toBeLessThan(Number(g.salesPrice));
-    // No member is named, and still the member price is the goods' (the client chooses the price in force).
-    const memberPrice = Math.min(prices.member, specialOfferPrice(d, g, '1002') ?? prices.member);
+    // No member is named, and still the member price is the goods' (the client chooses the price in force);
+    // a members' special price reaches an order as its line's deal price, not here.
+    const memberPrice = prices.member;
     expect(rows).toEqual([
       expect.objectContaining({ barCode: g.goodsBarCode, goodsCode: g.goodsCode, goodsName: g.goodsName, salesPrice: prices.sales, memberPrice, minPrice: null, stockFlag: 'Y', stockNumber: stockOf(d, g, '1002').available }),
     ]);

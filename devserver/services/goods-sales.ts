@@ -20,20 +20,21 @@ import { bookSale, registerSeededSales, type SaleBill, type SaleLine } from '../
  *   POST getGoodsPriceInfo {officeId, memberInfo?, channel, goodsInfoList} → the goods of the codes asked, each a goods
  *        of the synced catalogue by its bar code, another bar code or its goods code, at the shop's prices and with
  *        its available stock of the chain's book (the counter goods, SALES_GOODS, with the counter's lowest price and
- *        stock terms); "memberPrice" is what a member pays, with or without a member named: the member price, or the
- *        special price of a promotion running on the goods ("奶粉特价", promotions.ts) where lower (the client chooses
- *        the price in force from the two). A code the catalogue does not hold answers nothing
+ *        stock terms); "memberPrice" is the goods' member price, with or without a member named, as the stock query
+ *        and the goods detail show it (the client chooses the price in force from the two). A code the catalogue
+ *        does not hold answers nothing
  *   POST saveSmgGoodsSale {sale…, discountAccountId} → the stored order (settle form, line "dealPrice" in ten-thousandths),
- *        created now by the user; a line without a discount of its own at the price "getGoodsPriceInfo" gave; a
- *        discount beyond the quota of the quota account is refused
+ *        created now by the user; a line without a discount of its own at the member price for a member, or the
+ *        special price of the members' promotion on the goods ("奶粉特价", promotions.ts) where lower, else at the
+ *        retail price; a discount beyond the quota of the quota account is refused
  *   GET  querySmgGoodsSale {smgId} or {guideNo, officeId?, pageNo, pageSize} → orders in the settle form
  *        ("duePay" in ten-thousandths, line "dealPrice" in yuan); seeded: waiting, settled, zero-amount
  *   POST checkRepeatPayStatus {orderNo, rePay} → success when paid, a refusal when not
  *   POST createGoodsSale {payMoney, authCode?, rePay?+orderNo | externelSalesNo, channelId}: an auth code starting "0"
  *        answers "支付失败:余额不足" (the order is kept as failed), "9" another refusal; a paid order or a
  *        "payMoney" other than the order's is refused. Paid, the order is a sale of the book, dated now and
- *        signed by the user (the sales flow, the home's figures, the member's purchases), and its goods leave
- *        the shop's stock
+ *        signed by the user (the sales flow, the home's figures, the member's purchases), paid whole by the
+ *        code's channel (a code of 25–30 Alipay, else WeChat), and its goods leave the shop's stock
  *   POST cancelSales {salesNo}
  *   POST queryMsgSalesOrder {officeId?, payStatus, pageNo, pageSize} → order form (yuan), newest first: 37 paid (16, 16, 5)
  *        on the days before the store world's day, two a day, the failed one earlier;
@@ -93,19 +94,26 @@ export const SALES_GOODS = COUNTER_GOODS.map(([place], n) => {
 
 /**
  * The unit prices a goods of the catalogue sells at in a shop (ten-thousandths): the shop's retail
- * price, its own where it has one, and what a member pays: the member price, or the special price
- * of a promotion running on the goods where that is lower (the goods' promotions name it). The
- * member price is the goods' whoever buys, as the stock query and the goods detail show it; only
- * the price in force (`priceInForce`) depends on the sale's member.
+ * price, its own where it has one, and its member price, the goods' whoever buys, as the stock query,
+ * the goods detail and the promotions show it.
  */
 function shopPrice(d: ScenarioData, g: GoodsRecord, officeId: string): { sales: number; member: number } {
   const prices = storePrices(d, g, officeId || DEMO_SHOP_ID);
-  const offer = specialOfferPrice(d, g, officeId || DEMO_SHOP_ID);
-  return { sales: prices.sales, member: Math.min(prices.member, offer ?? prices.member) };
+  return { sales: prices.sales, member: prices.member };
 }
 
-/** The unit price a sale's line is at: the member price when the sale has a member, else the retail price. */
-const priceInForce = (prices: { sales: number; member: number }, withMember: boolean): number => (withMember ? prices.member : prices.sales);
+/**
+ * What a line without a discount of its own sells at in a submitted order: a member pays the member
+ * price, or the special price of the members' promotion running on the goods ("奶粉特价", promotions.ts)
+ * where that is lower; anyone else the retail price. The cart reads only the two prices of
+ * "getGoodsPriceInfo", so the promotion reaches it as the stored order's deal price.
+ */
+function dealPriceOf(d: ScenarioData, g: GoodsRecord, officeId: string, withMember: boolean): number {
+  const prices = shopPrice(d, g, officeId);
+  if (!withMember) return prices.sales;
+  const offer = specialOfferPrice(d, g, officeId || DEMO_SHOP_ID);
+  return offer === null ? prices.member : Math.min(prices.member, offer);
+}
 
 /**
  * What "getGoodsPriceInfo" answers of a goods in a shop: the catalogue's record at the shop's prices
@@ -177,6 +185,8 @@ interface Order {
   state: 'waiting' | 'paid' | 'failed' | 'settled' | 'cancelled';
   createDate: string;
   payDate: string;
+  /** The channel of the payment code it was paid by; "" for a zero-amount order, paid without one. */
+  payWay: string;
   writtenOff: boolean;
 }
 
@@ -229,6 +239,7 @@ function seed(d: ScenarioData): Order[] {
     state,
     createDate: seededDate(d, seededMoments(n).made),
     payDate: state === 'paid' ? seededDate(d, seededMoments(n).paid) : '',
+    payWay: state === 'paid' ? '微信支付' : '',
     writtenOff: false,
     ...extra,
   });
@@ -318,7 +329,7 @@ function orderForm(o: Order): Record<string, unknown> {
   };
 }
 
-/** The lines of a submitted sale, goods of the catalogue: a line without a discount of its own sells at the price in force. */
+/** The lines of a submitted sale, goods of the catalogue: a line without a discount of its own sells at `dealPriceOf`. */
 function linesOfSale(d: ScenarioData, list: unknown, officeId: string, withMember: boolean): Line[] | null {
   if (!Array.isArray(list)) return null;
   const lines: Line[] = [];
@@ -328,13 +339,19 @@ function linesOfSale(d: ScenarioData, list: unknown, officeId: string, withMembe
     if (!g) return null;
     const prices = shopPrice(d, g, officeId);
     const qty = Math.trunc(num(x.salesNumber));
-    let dealPrice: number = priceInForce(prices, withMember);
+    let dealPrice: number = dealPriceOf(d, g, officeId, withMember);
     const flag = x.disCountFlag == null ? undefined : text(x.disCountFlag);
     if (flag === '0' && x.disCountAmount != null) dealPrice = num(x.disCountAmount);
     if (flag === '1' && x.disCountAmount != null) dealPrice = Math.round((prices.sales * num(x.disCountAmount)) / 10000);
     lines.push({ goodsName: String(g.goodsName), goodsCode: String(g.goodsCode), barCode: String(g.goodsBarCode), salesNumber: qty, salesPrice: prices.sales, dealPrice, disCountFlag: flag, disCountAmount: x.disCountAmount == null ? undefined : num(x.disCountAmount) });
   }
   return lines;
+}
+
+/** The channel a payment code belongs to: Alipay's codes begin with 25 to 30, the others are taken as WeChat's. */
+function payWayOf(code: string): string {
+  const head = Number(code.slice(0, 2));
+  return head >= 25 && head <= 30 ? '支付宝' : '微信支付';
 }
 
 /** A paid order as a bill of the chain's sales, sold by the guide it names (the user where it names none of the chain). */
@@ -355,6 +372,8 @@ function saleOf(d: ScenarioData, o: Order): SaleBill {
   });
   const realPay = Math.round(yuan(realOf(o)) * 100) / 100;
   return {
+    // Paid whole by the one payment code; a zero-amount order with none.
+    payments: o.payWay === '' ? [] : [{ name: o.payWay, money: realPay }],
     salesNo: o.salesNo,
     oriSalesNo: '',
     officeId: o.officeId,
@@ -452,6 +471,7 @@ addFakeService({
         state: 'waiting',
         createDate: bookNowText(bookOf(state.scenario)),
         payDate: '',
+        payWay: '',
         writtenOff: false,
       };
       if (draft.disCountFlag === '1') {
@@ -513,6 +533,7 @@ addFakeService({
       if (code.startsWith('9')) return erpFail(c, REFUSED, '支付渠道繁忙，请稍后重试');
       o.state = 'paid';
       o.payDate = bookNowText(bookOf(state.scenario));
+      o.payWay = code === '' ? '' : payWayOf(code);
       bookPaidOrder(state.scenario, o);
       return erpReply(c, null, '支付成功');
     });

@@ -36,16 +36,27 @@ describe('the purchase analysis of the fake tenant', () => {
     // Her goods bought and returned within the 365 days, by goods code of the catalogue's bar code.
     const records = consumptionRecords(t.state.scenario, m);
     expect(records.length).toBeGreaterThan(0);
-    const lines = records.flatMap((r) => (r.goodsInfos as Json[]).map((l) => ({ sign: r.salesType === '2' ? -1 : 1, amount: Number(l.shopPrice), count: Number(l.salesNumber) })));
-    const spent = lines.reduce((n, l) => n + l.sign * l.amount, 0);
-    const bought = lines.reduce((n, l) => n + l.count, 0);
+    const byGoods = new Map<string, { amount: number; count: number }>();
+    for (const r of records) {
+      for (const l of r.goodsInfos as Json[]) {
+        const g = byGoods.get(String(l.goodsBarCode)) ?? { amount: 0, count: 0 };
+        g.amount += (r.salesType === '2' ? -1 : 1) * Number(l.shopPrice);
+        g.count += Number(l.salesNumber);
+        byGoods.set(String(l.goodsBarCode), g);
+      }
+    }
+    // A goods her returns of the year outweigh (its sale lay before them) counts for nothing.
+    const kept = [...byGoods.values()].filter((g) => g.amount > 0);
+    const spent = kept.reduce((n, g) => n + g.amount, 0);
+    const bought = kept.reduce((n, g) => n + g.count, 0);
+    const net = [...byGoods.values()].reduce((n, g) => n + g.amount, 0);
 
     const goods = await zaza(t, m, 'sku', '', 0);
     expect(goods.length).toBeGreaterThan(0);
     expect(goods.reduce((n, r) => n + Number(r.num), 0)).toBe(spent);
     expect(goods.reduce((n, r) => n + Number(r.number), 0)).toBe(bought);
-    // Every goods has a kind at the top of the tree: the kinds share the same money.
-    expect((await zaza(t, m, 'kind', 'kindType=0&', 0)).reduce((n, r) => n + Number(r.num), 0)).toBe(spent);
+    // Every goods has a kind at the top of the tree, and each kind she bought more of than she returned: the kinds share all her money.
+    expect((await zaza(t, m, 'kind', 'kindType=0&', 0)).reduce((n, r) => n + Number(r.num), 0)).toBe(net);
     const byCount = await zaza(t, m, 'sku', '', 1);
     expect(byCount.map((r) => Number(r.num))).toEqual([...byCount.map((r) => Number(r.num))].sort((a, b) => b - a));
     expect(byCount.reduce((n, r) => n + Number(r.percent), 0)).toBeCloseTo(100, 1);

@@ -5,6 +5,8 @@ import { erpFail, erpReply, isObject, jsonBody, zazaFail, zazaReply, type JsonOb
 import { deniedPermissionOverrides, deniedPermissions, refuseOperator } from './erp-sign-in.ts';
 import { findMemberModel, memberModelsOf, type FakeMemberModel, chainMembersOf } from './members.ts';
 import { consumptionRecords } from './member-orders.ts';
+import { memberPurchaseFigures, o2oRecords } from '../book/member-purchases.ts';
+import { dayTextOf, salesToday } from '../book/sales.ts';
 import { chainGoodsByCode } from './chain-stock.ts';
 import type { GoodsRecord } from './goods-catalogue.ts';
 import { chainKind, chainKindPath, type ChainKind } from '../book/chain.ts';
@@ -30,8 +32,9 @@ import { unauthorized, zazaDeniedPermissionOverrides, zazaParameterOverrides } f
  *   biQuery BI051107                                       the result texts of those codes ("dataList")
  *   queryGoodsSalesFrequentlyPurchasedDistribution         {memberId, sortType, topNumber, dayNumber, dataType} →
  *                                                          the same rows with "number" (the client takes four)
- * The purchases are the member's consumption records (member-orders.ts), returns taken off: a member who
- * has bought nothing has none. Money in ten-thousandths of a yuan.
+ * The purchases are the member's consumption records (member-orders.ts: her bills of the chain's sales),
+ * returns taken off, over the days asked back from the book's today: a member who has bought nothing has
+ * none. Money in ten-thousandths of a yuan.
  *
  * Scenarios: "detail-tabs-<mode>" for every path and "detail-tabs-<mode>-<short>" for one (modes "empty",
  * "fail" a 500 reply, "not-map"; shorts: template, newest, feedback, total, distribution, erp-feedback, erp-results,
@@ -193,19 +196,24 @@ export function erpFeedbackRows(m: FakeMemberModel): JsonObject[] {
   }))];
 }
 
-export function purchaseTotal(m: FakeMemberModel): JsonObject {
+/**
+ * The member's accumulated consumption: her bills of the last twelve months (book/member-purchases.ts),
+ * what "消费记录" lists; her online orders (member-orders.ts) are the online purchases beside them.
+ */
+export function purchaseTotal(d: ScenarioData, m: FakeMemberModel): JsonObject {
+  const figures = memberPurchaseFigures(d, m.id);
   return {
-    lastGoodsPurchaseTime: m.lastPurchaseDate,
-    sumGoodsSalesMoney: m.purchaseAmount,
-    totalGoodsSales: m.purchaseTimes,
+    lastGoodsPurchaseTime: figures.last,
+    sumGoodsSalesMoney: figures.amount,
+    totalGoodsSales: figures.times,
     // A member who has bought nothing has no average, not 0 ÷ 0.
-    avgPerSalesPrice: m.purchaseTimes > 0 ? Math.round(m.purchaseAmount / m.purchaseTimes) : 0,
-    favoriteShopName: m.shop.name,
-    favoriteShopCode: m.shop.code,
-    favoriteGuideName: m.guide.name,
-    favoriteGuideNo: m.guide.no,
-    o2oPurchase: m.o2oPurchase,
-    shopPurchase: m.shopPurchase,
+    avgPerSalesPrice: figures.times > 0 ? Math.round(figures.amount / figures.times) : 0,
+    favoriteShopName: figures.shop?.name ?? '',
+    favoriteShopCode: figures.shop?.code ?? '',
+    favoriteGuideName: figures.guide?.name ?? '',
+    favoriteGuideNo: figures.guide?.no ?? '',
+    o2oPurchase: o2oRecords(d, m).length,
+    shopPurchase: figures.times,
   };
 }
 
@@ -238,8 +246,7 @@ function groupOf(g: GoodsRecord, dimension: string): { name: string; code: strin
  * has none, and a goods wholly returned counts for nothing.
  */
 export function purchaseDistribution(d: ScenarioData, m: FakeMemberModel, dimension: string, byCount: boolean, days = 365): DistributionRow[] {
-  const [y, mo, day] = m.today.split('-').map(Number);
-  const from = new Date(Date.UTC(y, mo - 1, day - days)).toISOString().slice(0, 10);
+  const from = dayTextOf(salesToday() - days);
   const rows = new Map<string, DistributionRow>();
   for (const record of consumptionRecords(d, m)) {
     if (String(record.salesDate).slice(0, 10) <= from) continue;
@@ -323,7 +330,7 @@ addFakeService({
       if (refusal) return refusal;
       countRequest(state, 'zaza:app/ckmAppMemberInfo/purchase/total');
       if (denied()) return zazaFail(c, 403, '无购买分析权限');
-      return modeReply(c, state.scenario, 'total', false, {}) ?? zazaReply(c, purchaseTotal(member(c)));
+      return modeReply(c, state.scenario, 'total', false, {}) ?? zazaReply(c, purchaseTotal(state.scenario, member(c)));
     });
 
     for (const kind of ['kind', 'brand', 'sku'] as const) {

@@ -5,6 +5,7 @@ import { erpFail, erpReply, zazaFail, zazaReply, jsonBody, isObject, type JsonOb
 import { bodyText, deniedPermissionOverrides, packagedPost, refuseOperator } from './erp-sign-in.ts';
 import { unauthorized, zazaDeniedPermissionOverrides } from './zaza-sign-in.ts';
 import { erpMemberAppDetail, erpMemberTags, findMemberModel, memberDay, memberModelsOf, zazaMemberDetail, type FakeMemberModel, chainMembersOf } from './members.ts';
+import { memberPurchaseFigures, o2oRecords } from '../book/member-purchases.ts';
 import { erpTaskRow, namedForMonth, selectErpTasks, taskModelOf, waitingTasksOfMember } from './task-model.ts';
 
 /**
@@ -161,6 +162,21 @@ function changeNotDisturb(state: FakeTenantState, body: JsonObject): string | Fa
 }
 
 /** A member's detail with her pending tasks counted as her task list holds them: a task handled since the reset drops out. */
+/**
+ * The ERP detail with the member's purchases as her consumption records sum them (her bills of the chain's
+ * sales, book/member-purchases.ts): the ERP purchase analysis reads its summary from the detail.
+ */
+function withPurchases(state: FakeTenantState, m: FakeMemberModel, reply: JsonObject): JsonObject {
+  const figures = memberPurchaseFigures(state.scenario, m.id);
+  const info = reply.memberInfo as JsonObject;
+  return {
+    ...reply,
+    memberInfo: { ...info, lastestCumsumeDate: figures.last, totalCumsumeAmount: figures.amount, exField1: String(figures.times) },
+    o2oPurchase: o2oRecords(state.scenario, m).length,
+    shopPurchase: figures.times,
+  };
+}
+
 function withPendingCount(state: FakeTenantState, m: FakeMemberModel, detail: (m: FakeMemberModel) => JsonObject): JsonObject {
   const reply = detail(m);
   if (state.scenario.flags?.['member-no-tasks']) return { ...reply, instStatusNum: 0 };
@@ -223,7 +239,7 @@ addFakeService({
     get('getMemberDetailByApp', 'detail', (c) => {
       if (c.req.query('channel') !== 'app') return erpFail(c, 'E400', '参数错误：channel');
       const member = findMemberModel(state, c.req.query('memberId') ?? '');
-      return member ? withPendingCount(state, member, erpMemberAppDetail) : erpFail(c, 'E500', '会员不存在');
+      return member ? withPendingCount(state, member, (m) => withPurchases(state, m, erpMemberAppDetail(m))) : erpFail(c, 'E500', '会员不存在');
     });
     get('getOfficeInfo', 'office', (c) => {
       const shop = state.scenario.shops.find((s) => s.id === c.req.query('id'));

@@ -15,7 +15,8 @@ describe('the member form services', () => {
   it('find a member by mobile, refuse a taken mobile change, register a new number once', async () => {
     const tenant = await testTenant('member-form');
     expect((await get(tenant, 'checkMobile?mobile=13900000009')).packageBody).toMatchObject({ name: '李娜', vipFlag: 'Y', no: 'VIP009' });
-    expect((await get(tenant, 'checkMobile?mobile=13900000005')).packageHead.returnMsg).toBe('没有找到该会员');
+    // A number of no member is a map without a member's number, not a refusal.
+    expect(await get(tenant, 'checkMobile?mobile=13900000005')).toMatchObject({ packageHead: { returnCode: '0000' }, packageBody: { no: '', vipFlag: '' } });
     expect((await post(tenant, 'modifyMemberMobileToYZCheck', { id: '800001', mobile: '13900000007' })).packageHead.returnMsg).toBe('该手机号已被其他会员使用');
     expect((await post(tenant, 'modifyMemberMobileToYZCheck', { id: '800001', mobile: '13900000002' })).packageHead.returnCode).toBe('0000');
     expect((await post(tenant, 'registerMember', REGISTER)).packageHead.returnMsg).toBe('注册成功');

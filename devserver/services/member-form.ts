@@ -11,7 +11,8 @@ import { chainMembersOf, findMemberByMobile, registerMemberModel, updateMemberMo
  * rules' (erp-rules.ts); the dictionaries are the base data's.
  *
  *   GET  checkMobile?mobile → the member of that mobile in the chain's member set (members.ts)
- *        {"id", "no", "name", "vipFlag"} ("Y" a member in use, "N" a disabled one), or "没有找到该会员"
+ *        {"id", "no", "name", "vipFlag"} ("Y" a member in use, "N" a disabled one); for a mobile of no member
+ *        the same map with "no", "name" and "vipFlag" empty
  *   POST modifyMemberMobileToYZCheck {"id", "mobile"} → refuses a mobile another member holds ("该手机号已被其他会员使用")
  *   POST registerMember {…the form} → refuses an unknown key, a missing one, a registered mobile; the new
  *        member is the signed-in guide's, dated now, and every member service finds her until the next reset
@@ -133,7 +134,9 @@ addFakeService({
       const mobile = c.req.query('mobile') ?? '';
       if (mobile === '') return erpFail(c, REFUSED, '手机号不能为空');
       const found = findMemberByMobile(state, mobile);
-      return found ? erpReply(c, { id: found.id, no: found.no, name: found.name, mobile: found.mobile, vipFlag: found.status === 1 ? 'Y' : 'N' }) : erpFail(c, REFUSED, '没有找到该会员');
+      // A mobile of no member is a map without a member's number: the registration's check reads "no" alone.
+      if (!found) return erpReply(c, { id: '', no: '', name: '', mobile, vipFlag: '' });
+      return erpReply(c, { id: found.id, no: found.no, name: found.name, mobile: found.mobile, vipFlag: found.status === 1 ? 'Y' : 'N' });
     });
 
     app.post(`${BASE}modifyMemberMobileToYZCheck`, async (c) => {

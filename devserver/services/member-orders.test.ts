@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { erpPackage, testTenant, type TestTenant } from '../test-support';
-import { CONSUMPTION_COUNT, RETURN_INDEX } from './member-orders';
+import { consumptionRecords } from './member-orders';
+import { findMemberModel } from './members';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
 import { ZAZA_TENANT_ID } from './zaza-sign-in';
 
@@ -24,13 +25,14 @@ describe('the member order services of the fake tenant', () => {
     const headers = await zazaHeaders(tenant);
     const page = async (current: number) =>
       (await tenant.call('POST', `${ZAZA}getAppRecordsOfConsumptionAuth`, { headers, query: { current: String(current), size: '16' }, body: { memberIdQuery: '800001', month: '12' } })).json.data;
+    const all = consumptionRecords(tenant.state.scenario, findMemberModel(tenant.state, '800001')!);
     const first = await page(1);
-    expect(first.total).toBe(CONSUMPTION_COUNT);
-    expect(first.records).toHaveLength(16);
-    expect(first.records[RETURN_INDEX]).toMatchObject({ salesType: '2' });
-    expect(first.records[RETURN_INDEX].salesNumber).toBeLessThan(0);
-    expect(first.records[RETURN_INDEX].shopPrice).toBeGreaterThan(0);
-    expect((await page(3)).records).toHaveLength(CONSUMPTION_COUNT - 32);
+    expect(first.total).toBe(all.length);
+    expect(first.records).toEqual(all.slice(0, 16));
+    expect((await page(2)).records).toEqual(all.slice(16, 32));
+    const returned = all.find((r) => r.salesType === '2')!;
+    expect(returned.salesNumber).toBeLessThan(0);
+    expect(returned.shopPrice).toBeGreaterThan(0);
     expect((await tenant.call('POST', `${ZAZA}getAppRecordsOfConsumptionAuth`, { body: { memberIdQuery: '800001', month: '12' } })).status).toBe(401);
   });
 

@@ -3,21 +3,21 @@ import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineFlagScenario, definePathModes, type ReplyMode, type ScenarioData } from '../scenario.ts';
 import { erpFail, erpReply, isObject, jsonBody, pageOfRows, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { bodyText, deniedPermissionOverrides, packagedPost, systemParameterOverrides } from './erp-sign-in.ts';
-import { chainCatalogue, storePrices } from './chain-stock.ts';
 import { depositBalance, lastPickDate } from './member-deposits.ts';
+import { consumptionRecords, O2O_COUNT, o2oRecords } from '../book/member-purchases.ts';
 import { findMemberModel, setMemberModelMobile, type FakeMemberModel } from './members.ts';
 import { unauthorized, zazaDeniedPermissionOverrides } from './zaza-sign-in.ts';
 
 /**
  * A member's orders as the member card and its pages ask for them, on both
- * servers, keyed by member id: 40 consumption records of the last 12 months
- * (the sixth a return, its quantity negative, the refunded amount in
- * "shopPrice"), the newest on the day of her last purchase and one a week
- * before each; the goods she deposited and has not picked up
+ * servers, keyed by member id: her consumption records of the last 12 months,
+ * which are her bills of the chain's sales (book/member-purchases.ts: those of
+ * "销售流水", a paid scan-to-buy order among them; a return's quantities
+ * negative, the refunded amount in "shopPrice"); the goods she deposited and has not picked up
  * (member-deposits.ts) with their deposit and pick-up movements; three online
  * orders waiting for pick-up; and the member's mobile change. The goods are
  * catalogue goods at the prices of the shop that sold them. A member who has
- * bought nothing has no record.
+ * bought nothing in the twelve months has no record.
  *
  * ZAZA ("zaza" envelope, under "/zaza/api/app/ckmAppMemberInfo/"):
  *   POST getAppRecordsOfConsumptionAuth?current=&size=16 {"memberIdQuery", "month"}  {"records", "total"}
@@ -45,6 +45,8 @@ import { unauthorized, zazaDeniedPermissionOverrides } from './zaza-sign-in.ts';
  * server checks a new number first); "member-card-plain" (no right to whole mobiles).
  */
 
+export { consumptionRecords, O2O_COUNT, o2oRecords };
+
 const ZAZA = '/zaza/api/app/ckmAppMemberInfo/';
 const REFUSED = '9999';
 const SHORTS = ['records', 'note', 'counts', 'deposits', 'o2o', 'mobile'] as const;
@@ -67,65 +69,6 @@ systemParameterOverrides.push((d): Record<string, string> => ({
   ...(on(d, 'member-card-yz') ? { 'zv.to.yz.flag': 'true' } : {}),
 }));
 
-export const CONSUMPTION_COUNT = 40;
-/** The consumption record (0-based) that is a return. */
-export const RETURN_INDEX = 5;
-export const O2O_COUNT = 3;
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A moment `days` before a day ("yyyy-MM-dd…"), at `hour`, "yyyy-MM-dd HH:mm:ss". */
-function daysBefore(day: string, days: number, hour = 15): string {
-  const [y, m, d] = day.slice(0, 10).split('-').map(Number);
-  const t = new Date(Date.UTC(y, m - 1, d) - days * 86_400_000);
-  return `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())} ${pad(hour)}:20:00`;
-}
-
-/** The goods a member buys: the counter's milk, nappies and a feeding bottle of the synced catalogue, at the shop's prices. */
-function goodsOf(d: ScenarioData, shopId: string): { name: string; code: string; price: number }[] {
-  const catalogue = chainCatalogue(d);
-  return [10, 11, 3].map((place) => catalogue[place]).filter((g) => g !== undefined).map((g) => ({ name: String(g.goodsName), code: String(g.goodsBarCode), price: storePrices(d, g, shopId).member }));
-}
-
-/** The shops a member buys in: her own, and the next one of the chain. */
-function shopsOf(d: ScenarioData, m: FakeMemberModel): { id: string; code: string; name: string }[] {
-  const shops = d.shops.filter((s) => s.kind === 'shop');
-  const other = shops.find((s) => s.id !== m.shop.id) ?? shops[0];
-  return [m.shop, { id: other.id, code: other.code, name: other.name }];
-}
-
-/** The member's consumption records, newest first (on the day of her last purchase); amounts in 1/10000 yuan. */
-export function consumptionRecords(d: ScenarioData, m: FakeMemberModel): JsonObject[] {
-  if (m.lastPurchaseDate === '') return [];
-  const shops = shopsOf(d, m);
-  return Array.from({ length: CONSUMPTION_COUNT }, (_, i) => {
-    const isReturn = i === RETURN_INDEX;
-    const shop = shops[i % shops.length];
-    const lines = goodsOf(d, shop.id).slice(0, (i % 2) + 1).map((g, n) => {
-      const qty = isReturn ? -(n + 1) : n + 1;
-      return { goodsBarName: g.name, goodsBarCode: g.code, shopPrice: g.price * Math.abs(qty), salesNumber: qty, guiderNo: i % 3 === 0 ? '' : m.guide.no, guiderName: i % 3 === 0 ? '' : m.guide.name };
-    });
-    const qty = lines.reduce((s, l) => s + l.salesNumber, 0);
-    const amount = lines.reduce((s, l) => s + l.shopPrice, 0);
-    return {
-      salesNo: `XS${m.id}${String(CONSUMPTION_COUNT - i).padStart(4, '0')}`,
-      oriSalesNo: isReturn ? `XS${m.id}${String(CONSUMPTION_COUNT - i - 1).padStart(4, '0')}` : '',
-      salesType: isReturn ? '2' : i % 4 === 0 ? '0' : '1',
-      salesDepartCode: shop.code,
-      salesDepartName: shop.name,
-      // Every third order has its guides only on its lines.
-      guiderNo: i % 3 === 0 ? '' : m.guide.no,
-      guiderName: i % 3 === 0 ? '' : m.guide.name,
-      salesDate: i === 0 ? m.lastPurchaseDate : daysBefore(m.lastPurchaseDate, i * 7),
-      memberId: m.id,
-      memberNo: m.no,
-      memberName: m.name,
-      salesNumber: qty,
-      shopPrice: amount,
-      goodsInfos: lines,
-    };
-  });
-}
 
 /** The member's deposits not picked up yet, each with its deposit and pick-up movements in order. */
 export function depositRecords(m: FakeMemberModel): JsonObject[] {
@@ -147,30 +90,6 @@ export function depositRecords(m: FakeMemberModel): JsonObject[] {
         pickDepartName: step.type === 'PICK' ? step.office.name : '',
       })),
     }));
-}
-
-/** The member's online orders waiting for pick-up; the quantity is "goodsNum". */
-export function o2oRecords(d: ScenarioData, m: FakeMemberModel): JsonObject[] {
-  if (m.lastPurchaseDate === '') return [];
-  const shops = shopsOf(d, m);
-  return Array.from({ length: O2O_COUNT }, (_, i) => {
-    const shop = shops[i % 2];
-    const g = goodsOf(d, shop.id)[i % 3];
-    return {
-      o2oPreSalesNo: `O2O${m.id}${i + 1}`,
-      salesNo: '',
-      salesDate: daysBefore(m.today, i + 1, 11),
-      guiderNo: m.guide.no,
-      guiderName: m.guide.name,
-      pickOfficeCode: shop.code,
-      pickOfficeName: shop.name,
-      discount: i === 0 ? 100_000 : 0,
-      // The second order was paid in full by coupons.
-      realPay: i === 1 ? 0 : g.price * (i + 1) - (i === 0 ? 100_000 : 0),
-      goodsNum: i + 1,
-      goodsInfos: [{ goodsBarName: g.name, goodsBarCode: g.code, shopPrice: g.price, salesNumber: i + 1 }],
-    };
-  });
 }
 
 /** The note above the records by the user's rights, as the ZAZA server words it. */

@@ -7,7 +7,8 @@ import { refuseOperator, systemParameterOverrides } from './erp-sign-in.ts';
 import { unauthorized, zazaParameterOverrides } from './zaza-sign-in.ts';
 import { allMemberModels, type FakeMemberModel } from './members.ts';
 import { OVERVIEW } from './promotions.ts';
-import { TASK_ACTIVITIES } from './task-model.ts';
+import { buildTaskModel, TASK_ACTIVITIES } from './task-model.ts';
+import { bookOf, shelf } from '../book/book.ts';
 import { seededSelfPayOrders, selfPayAfterCreated } from './selfpay-numbers.ts';
 import { NOTICED_PICK_UP, noticedPickUpNotices } from './pick-up-moments.ts';
 
@@ -148,7 +149,9 @@ function seed(d: ScenarioData): FakeNotice[] {
 function demoNotices(d: ScenarioData, members: readonly FakeMemberModel[]): FakeNotice[] {
   const today = demoToday(d, MEMBER_WORLD_DAY);
   const at = (daysBack: number, time: string) => `${moveDay(today, -daysBack)} ${time}:00`;
-  const activity = (id: string) => TASK_ACTIVITIES.find((a) => a.id === id)!;
+  // The activities as the task lists name them: one named for its month runs in the month of the scenario's day.
+  const activities = shelf(bookOf(d), 'tasks', buildTaskModel).activities;
+  const activity = (id: string) => activities.find((a) => a.id === id) ?? TASK_ACTIVITIES.find((a) => a.id === id)!;
   const taskParams = (id: string) => {
     const a = activity(id);
     return JSON.stringify({ taskType: String(a.kind), activityId: a.id, activityName: a.name });

@@ -5,6 +5,7 @@ import { erpFail, erpReply, isObject, ERP_CODES, type JsonObject } from './envel
 import { deniedPermissionOverrides, packagedRequest, refuseOperator, serverVersionOverrides, systemParameterOverrides } from './erp-sign-in.ts';
 import { bookNowText, bookOf, bookUser, registerSeededNumbers, seededDate, seededNumber } from '../book/book.ts';
 import { actualStockOf, deliveryPriceOf } from './store-bills.ts';
+import { chainGoods } from './chain-stock.ts';
 
 /**
  * The store requisition ("门店要货") of the ERP server (packaged POSTs from the demo operator, the GET plain):
@@ -122,8 +123,11 @@ function sides(d: ScenarioData): { shop: ScenarioData['shops'][number]; warehous
   return { shop: d.shops[0], warehouse: d.shops.find((s) => s.kind === 'warehouse') ?? d.shops[0] };
 }
 
-function lineOf(goods: { id: string; code: string; barcode: string; name: string }, i: number, count: number): JsonObject {
-  return { detailId: `D${i + 1}`, goodsId: goods.id, goodsCode: goods.code, goodsBarCode: goods.barcode, goodsName: goods.name, unit: '件', orderNumber: count };
+/** A line of a bill: the goods with the colour, size and model of its catalogue record, as its picker shows them. */
+function lineOf(d: ScenarioData, goods: { id: string; code: string; barcode: string; name: string }, i: number, count: number): JsonObject {
+  const record = chainGoods(d, goods.barcode);
+  const dimensions = record ? { colorId: String(record.colorId ?? ''), size: String(record.size ?? ''), modalId: String(record.modalId ?? ''), season: String(record.season ?? '') } : {};
+  return { detailId: `D${i + 1}`, goodsId: goods.id, goodsCode: goods.code, goodsBarCode: goods.barcode, goodsName: goods.name, unit: '件', orderNumber: count, ...dimensions };
 }
 
 function bills(d: ScenarioData): JsonObject[] {
@@ -145,7 +149,7 @@ function bills(d: ScenarioData): JsonObject[] {
     manualId: '',
     remarks: '',
   });
-  const toPay = [lineOf(d.goods[0], 0, 2), lineOf(d.goods[2], 1, 3)];
+  const toPay = [lineOf(d, d.goods[0], 0, 2), lineOf(d, d.goods[2], 1, 3)];
   const list: JsonObject[] = [
     {
       ...head(TO_PAY_ID, 'paying', '待支付'),
@@ -153,11 +157,11 @@ function bills(d: ScenarioData): JsonObject[] {
       purchasePriceTotal: 2 * deliveryPriceOf(d.goods[0].barcode) + 3 * deliveryPriceOf(d.goods[2].barcode),
       orderGoodsDetailValueList: toPay,
     },
-    { ...head(SERVER_DRAFT_ID, 'draft', 'ERP草稿'), allOrderGoodsNumber: 1, orderGoodsDetailValueList: [lineOf(d.goods[4], 0, 1)] },
+    { ...head(SERVER_DRAFT_ID, 'draft', 'ERP草稿'), allOrderGoodsNumber: 1, orderGoodsDetailValueList: [lineOf(d, d.goods[4], 0, 1)] },
   ];
   if (d.flags?.['order-goods-500']) {
     const lines = Array.from({ length: 500 }, (_, i) =>
-      lineOf({ id: String(600001 + i), code: `YH${String(i + 1).padStart(5, '0')}`, barcode: `69200${String(i).padStart(8, '0')}`, name: `要货商品${i + 1}号` }, i, 1),
+      lineOf(d, { id: String(600001 + i), code: `YH${String(i + 1).padStart(5, '0')}`, barcode: `69200${String(i).padStart(8, '0')}`, name: `要货商品${i + 1}号` }, i, 1),
     );
     list.push({ ...head(LARGE_DRAFT_ID, 'draft', 'ERP草稿'), allOrderGoodsNumber: 500, orderGoodsDetailValueList: lines });
   }
@@ -175,7 +179,7 @@ function submittedBill(d: ScenarioData, id: string, body: JsonObject, sent: Json
   const lines = sent.map((l, i) => {
     const goods = d.goods.find((g) => g.id === str(l.goodsId) || g.barcode === str(l.goodsBarCode) || g.code === str(l.goodsCode));
     const count = Number(l.orderNumber) || 0;
-    return goods ? lineOf(goods, i, count) : { detailId: `D${i + 1}`, goodsId: str(l.goodsId), goodsBarCode: str(l.goodsBarCode), goodsName: str(l.goodsName), unit: '件', orderNumber: count };
+    return goods ? lineOf(d, goods, i, count) : { detailId: `D${i + 1}`, goodsId: str(l.goodsId), goodsBarCode: str(l.goodsBarCode), goodsName: str(l.goodsName), unit: '件', orderNumber: count };
   });
   return {
     orderGoodsId: id,

@@ -42,7 +42,8 @@ import { classTarget, goodsTarget, type GoodsTarget } from '../book/targets.ts';
  *
  * Every request takes "startDate", "endDate" and "type" ("day", "week",
  * "month", "quarter", "year", "free"); the figures follow the dates (a chain's
- * shop sells its bills of the book, book/sales.ts; nothing after now; 同比 and
+ * shop's money, bills, goods units and members are its bills of the book,
+ * book/sales.ts; nothing after now; 同比 and
  * 环比 compare the same days of the year and of the period before), the
  * shops of "officeIdList" and the kind ("asKindValue") or brand
  * ("asBrandValue"). Amounts are yuan. Each request is counted under

@@ -25,9 +25,10 @@ import { chainGuides, chainShops, dayOf, findSaleBill, ODD_BILLS, salesBills, sa
  * the scan-to-buy orders paid on them, a scan-to-buy order paid today joins today's. In "sales-flow-odd-bills" the
  * eighth has the unknown type "9" and the third no "realPay". Another store
  * has 5 bills of today. A request without dates asks for today's, without a
- * start date for the month before its end. Every detail has two pay ways, an
- * empty remark and the bill's goods lines, the second with "goodsBarCode" and
- * no "barCode".
+ * start date for the month before its end. A detail has the bill's payments (a
+ * scan-to-buy sale its one payment by the payment code, a bill of the till two
+ * ways), an empty remark and the bill's goods lines, the second with
+ * "goodsBarCode" and no "barCode".
  *
  * Scenarios: "sales-flow-empty", "sales-flow-fail" (HTTP 500) and "sales-flow-not-map"
  * for every path, or for one with its short name appended ("sales-flow-fail-totals";
@@ -128,6 +129,20 @@ function shown(r: SaleRow): Record<string, unknown> {
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/**
+ * How a bill was paid: as the sale recorded it (a scan-to-buy order, paid at once by its payment code),
+ * else at the till, by WeChat and the rest in cash; the ways sum to what the bill came to.
+ */
+function paymentsOf(bill: SaleBill): { name: string; money: number }[] {
+  if (bill.payments) return bill.payments;
+  const total = bill.realPay ?? 0;
+  const wechat = Math.round(total * 60) / 100;
+  return [
+    { name: '微信支付', money: wechat },
+    { name: '现金', money: Math.round((total - wechat) * 100) / 100 },
+  ];
+}
+
 addFakeService({
   prefix: '/erp/',
   register(app, state) {
@@ -186,10 +201,7 @@ addFakeService({
         const sign = bill.salesType === '2' ? -1 : 1;
         return erpReply(c, {
           salesNo: row.salesNo,
-          salesPayList: [
-            { id: '1', payName: '微信支付', payMoney: Math.round(total * 60) / 100 },
-            { id: '2', payName: '现金', payMoney: Math.round((total - Math.round(total * 60) / 100) * 100) / 100 },
-          ],
+          salesPayList: paymentsOf(bill).map((p, i) => ({ id: String(i + 1), payName: p.name, payMoney: p.money })),
           guideAmount: total,
           billRemarks: '',
           // The second line names its code under the key some servers write it under.

@@ -26,10 +26,11 @@ describe('the direct orders of the fake supplier server', () => {
     const { headers, providerNo } = await signedIn(tenant);
     const orders = async (params: Record<string, unknown> = {}, current = 1) =>
       (await tenant.call('POST', REPORT('700101'), { headers, body: frame(providerNo, params, current) })).json.data as Rows;
-    // The chain placed three orders with GYS001 that the demo shop waits to receive: they come first.
-    const chain = chainOrdersOf(tenant.state.scenario).map((o) => o.id);
+    // The chain placed three orders with GYS001 that the demo shop waits to receive: they come first, then the older ones of the chain's other offices.
+    const chain = chainOrdersOf(tenant.state.scenario).filter((o) => o.supplierTerms === undefined).map((o) => o.id);
     expect(chain).toHaveLength(3);
     expect((await orders({}, 1)).slice(0, 3).map((o) => o.id)).toEqual(chain);
+    expect((await orders({}, 1))[3]).toMatchObject({ id: 'DD000001' });
     expect([(await orders({}, 1)).length, (await orders({}, 2)).length, (await orders({}, 3)).length]).toEqual([16, 16, chain.length + ORDER_COUNT - 32]);
     const waiting = await orders({ status: 'scmAudit', startTime: MONTH[0], endTime: MONTH[1] });
     expect(waiting.length).toBeGreaterThan(2);

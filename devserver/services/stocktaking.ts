@@ -6,7 +6,7 @@ import { packagedRequest, refuseOperator, serverVersionOverrides, systemParamete
 import type { GoodsRecord } from './goods-catalogue.ts';
 import { demoStaff } from './staff-accounts.ts';
 import { bookOf, nextBillNumber, seededDate } from '../book/book.ts';
-import { chainCatalogue, chainOffice, countStock } from './chain-stock.ts';
+import { chainCatalogue, chainOffice, countStock, storePrices } from './chain-stock.ts';
 
 /**
  * The ERP server's stocktaking services (packaged "erp" envelope, the demo operator):
@@ -20,7 +20,7 @@ import { chainCatalogue, chainOffice, countStock } from './chain-stock.ts';
  *          department becomes what was counted (the book's countStock);
  *          or {commitStatus "fail", errorStatus, errorBarCodeList}; a "billNo" taken before: "…盘点批次重复…"
  *   POST checkGoodsAllowStatusByStocktaking {departId, barCode}
- *   POST queryGoodsSalesPrice {goodsId, departmentCode}                  {salesPrice}
+ *   POST queryGoodsSalesPrice {goodsId, departmentCode}                  {salesPrice}: the department's retail price
  *
  * The plans belong to the demo user's shop; of their statuses 1, 5 and 1 the last is countable and
  * holds the server bill "PD003-ST1" (3 lines). Scenarios (they combine with "+"):
@@ -118,7 +118,9 @@ function goodsDetail(g: GoodsRecord): Record<string, unknown> {
 function billLines(d: ScenarioData): Record<string, unknown>[] {
   const catalogue = chainCatalogue(d);
   if (!flag(d, 'stocktaking-big-bill')) {
-    return catalogue.slice(0, 3).map((g, i) => ({ goodsDetailValue: goodsDetail(g), stocktakingDetail: { stocktakingId: 'PD003-ST1', number: i + 2, remarks: '', salesPrice: g.salesPrice } }));
+    // The counting shop's retail price: its own where it has an exceptional one.
+    const { shop } = demoStaff(d);
+    return catalogue.slice(0, 3).map((g, i) => ({ goodsDetailValue: goodsDetail(g), stocktakingDetail: { stocktakingId: 'PD003-ST1', number: i + 2, remarks: '', salesPrice: storePrices(d, g, shop.id).sales } }));
   }
   return Array.from({ length: 5001 }, (_, i) => ({
     goodsDetailValue: { goodsId: String(900001 + i), goodsCode: `PD${String(i + 1).padStart(5, '0')}`, goodsBarCode: `69800${String(i + 1).padStart(8, '0')}`, goodsName: `盘点商品${i + 1}号` },
@@ -230,7 +232,8 @@ addFakeService({
       if (flag(d, 'stocktaking-price-branch')) return erpFail(c, '9010', '该商品属于分公司，没有找到如下商品');
       if (flag(d, 'stocktaking-price-none')) return erpReply(c, 'none');
       const goods = chainCatalogue(d).find((g) => g.goodsId === String(request.pkg.body.goodsId ?? ''));
-      return erpReply(c, goods ? { salesPrice: goods.salesPrice } : {});
+      const department = chainOffice(d, String(request.pkg.body.departmentCode ?? ''));
+      return erpReply(c, goods ? { salesPrice: department ? storePrices(d, goods, department.id).sales : goods.salesPrice } : {});
     });
   },
 });

@@ -108,9 +108,9 @@ describe('scan-to-buy', () => {
     const memberDialog = dialogWith(e2e.page, '搜索会员');
     await tapType(memberDialog.locator('input, textarea').first(), mobile);
     await memberDialog.getByTestId('dialog-confirm').click();
-    // A member pays the milk's "奶粉特价", under its member price of ¥268.00.
-    await expect.poll(() => c.realPay()).toBe('¥508.00');
-    await expect(c.line(MILK).getByTestId('goods-line-deal-price').textContent()).resolves.toBe('¥254.00');
+    // The cart prices a member's lines at the goods' member price, ¥268.00 for the milk.
+    await expect.poll(() => c.realPay()).toBe('¥536.00');
+    await expect(c.line(MILK).getByTestId('goods-line-deal-price').textContent()).resolves.toBe('¥268.00');
 
     await c.root.getByTestId('goods-sales-bills-discount').click();
     const discount = dialogWith(e2e.page, '整单折');
@@ -131,7 +131,7 @@ describe('scan-to-buy', () => {
     await e2e.page.getByText(NAPPIES_GOODS.goodsName, { exact: true }).click();
     await c.line(NAPPIES).waitFor();
     await expect.poll(toasts).toContain('当前整单折已取消');
-    await expect.poll(() => c.realPay()).toBe('¥627.00');
+    await expect.poll(() => c.realPay()).toBe('¥655.00');
     await expect(c.count()).resolves.toBe('3');
 
     await expectAccessible(e2e.page, 'the cart');
@@ -146,6 +146,8 @@ describe('scan-to-buy', () => {
     expect(saves[0].disCountFlag).toBeUndefined();
     expect((saves[0].smgDetailsList as unknown[]).map((l) => (l as { barCode: string; salesNumber: number }).salesNumber)).toEqual([1, 2]);
 
+    // The stored order sells a member's milk at its "奶粉特价" of ¥254.00: 2 × 254 + 119.
+    await expect(finish.getByTestId('goods-sales-finish-amount').textContent()).resolves.toBe('¥627.00');
     const orderNo = await finish.getByTestId('goods-sales-finish-no').textContent();
     expect(orderNo).toMatch(/^SMG/);
     const pay = finish.getByTestId('goods-sales-finish-pay');
@@ -155,7 +157,7 @@ describe('scan-to-buy', () => {
     await new ScanScreen(e2e.page).typeCode('28001234567890');
     await expect.poll(toasts).toContain('支付成功');
     await finish.waitFor({ state: 'detached' });
-    // The order is the cart: its payment is what the cart came to.
+    // The payment is what the stored order came to.
     expect(pays).toEqual([{ payMoney: '6270000', authCode: '28001234567890', externelSalesNo: orderNo, channelId: expect.any(String) }]);
     // The run ends on the sales bills, on "支付成功", with the bill.
     const bills = e2e.page.getByTestId('sales-bills-tab-page').last();

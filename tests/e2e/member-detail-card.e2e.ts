@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { buildScenario } from '../../devserver/scenario';
-import { CONSUMPTION_COUNT } from '../../devserver/services/member-orders';
 import { memberModels, memberShelfOf } from '../../devserver/services/members';
 import { openOwnMember } from './screens/member-detail-screens';
 import { dialogWith } from './screens/sign-in-screens';
@@ -46,7 +45,7 @@ class MemberCardScreen {
 }
 
 describe('the member card, its sales records and the goods waiting for pick-up, in Chromium', () => {
-  it('ZAZA: the card; "消费记录" pages past 16 to a return card; the mobile change checks, verifies and tells; no mobile reaches the log', async () => {
+  it('ZAZA: the card; "消费记录" pages her year of bills to its end, returns among them; the mobile change checks, verifies and tells; no mobile reaches the log', async () => {
     const page = e2e.page;
     const s = new MemberCardScreen(page);
     // A guide without the right to whole mobiles sees them masked.
@@ -68,16 +67,18 @@ describe('the member card, its sales records and the goods waiting for pick-up, 
     const cards = s.salesTab().getByTestId('order-item');
     await expect.poll(() => cards.count()).toBe(16);
     await s.salesTab().getByTestId('member-sales-note').getByText('*所有门店近12个月消费记录').waitFor();
-    const ret = s.salesTab().locator('[data-testid="order-item"][data-return="true"]');
-    expect(await ret.count()).toBe(1);
-    expect(await ret.textContent()).toContain('已退款');
-    expect(await ret.textContent()).toMatch(/退款额：¥\d+\.\d{2}/);
-    for (const shown of [32, CONSUMPTION_COUNT]) {
+    // Her records are her bills of the chain's sales of the twelve months, some hundreds: the reader scrolls on to the last page.
+    for (let shown = 16; ; ) {
+      const before = shown;
       await s.scrollToEnd();
-      await expect.poll(() => cards.count()).toBe(shown);
+      await expect.poll(async () => (shown = await cards.count()) > before || (await s.salesTab().getByText('没有更多数据了').count()) > 0).toBe(true);
+      if (shown === before) break;
+      expect(shown - before).toBeLessThanOrEqual(16);
     }
-    await s.scrollToEnd();
-    await s.salesTab().getByText('没有更多数据了').waitFor();
+    const ret = s.salesTab().locator('[data-testid="order-item"][data-return="true"]');
+    expect(await ret.count()).toBeGreaterThan(0);
+    expect(await ret.first().textContent()).toContain('已退款');
+    expect(await ret.first().textContent()).toMatch(/退款额：¥\d+\.\d{2}/);
 
     // The mobile change: a 10-digit number is refused, a good one is verified by SMS and sent.
     await s.scroller().evaluate((el) => el.scrollTo(0, 0));
@@ -108,7 +109,7 @@ describe('the member card, its sales records and the goods waiting for pick-up, 
     await expect.poll(() => fileLogText(page)).toContain('MemberMobileWidget onSubmit');
     const logs = await fileLogText(page);
     for (const mobile of MOBILES) expect(logs).not.toContain(mobile);
-  });
+  }, 90_000); // Her year of records is some twenty pages, each read as a reader scrolls to it.
 
   it('"待提商品": her deposits of the shops with their timelines, the goods in them counted, and "O2O订单" with its cards', async () => {
     const page = e2e.page;

@@ -54,6 +54,20 @@ async function confirmDialog(text: string, button = 'dialog-confirm'): Promise<L
   return dialog;
 }
 
+describe('the ERP member form\'s title bar', () => {
+  it.each([390, 360])('at %i px its QR button stands inside the bar', async (width) => {
+    await e2e.page.setViewportSize({ width, height: 760 });
+    await tapFavouriteEntry(e2e, 'member-form', ENTRIES, '会员注册');
+    const bar = form().getByTestId('app-bar').first();
+    const qr = bar.getByRole('button', { name: '二维码' });
+    await qr.waitFor();
+    // Measured once its picture has come: a picture not loaded yet has no size.
+    await expect.poll(() => qr.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    const [outer, inner] = [(await bar.boundingBox())!, (await qr.locator('.app-asset-image').boundingBox())!];
+    expect([inner.x >= outer.x, inner.y >= outer.y, inner.x + inner.width <= outer.x + outer.width, inner.y + inner.height <= outer.y + outer.height]).toEqual([true, true, true, true]);
+  });
+});
+
 describe('the ERP member form', () => {
   it('"会员注册": the SMS code with its countdown, a registered number, the baby rule, the confirmation; back asks first', async () => {
     const consoleLines = recordConsole(e2e.page);
@@ -95,6 +109,8 @@ describe('the ERP member form', () => {
     // No log copy holds a member's whole mobile number.
     const copies = [await fileLogText(e2e.page), consoleLines.join('\n')].join('\n');
     expect(copies).not.toMatch(WHOLE_MOBILE);
+    // The new number's check was answered, not refused: the gateway had no failure to report.
+    expect(consoleLines.filter((l) => l.includes('Api Exception'))).toEqual([]);
   });
 
   it('the edit form: the referrer found by "introducer", a new mobile whose check is cancelled, verified by SMS on "保存"', async () => {

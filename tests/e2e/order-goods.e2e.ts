@@ -8,6 +8,7 @@ import { GoodsOperateScreen } from './screens/goods-operate-screens';
 import { dialogWith, signInAgainAsDemo } from './screens/sign-in-screens';
 import { signInWithGoods } from './screens/stocktaking-screens';
 import { openToolsMenuCell } from './screens/tools-menu-screens';
+import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
@@ -220,6 +221,42 @@ describe('paying a requisition', () => {
     await expect.poll(() => bill.status().textContent()).toContain('待支付');
     await bill.button('支付').waitFor();
   }, 60_000);
+});
+
+describe('a submitted requisition', () => {
+  it('its goods page names the model ("规格") its goods page showed while it was made, and the goods picture is a named control', async () => {
+    e2e.page.setDefaultTimeout(10_000);
+    await signInWithGoods(e2e.page, e2e.baseUrl);
+    const list = await openRequisitions(e2e.page);
+    await list.create();
+    const bill = new RequisitionScreen(e2e.page);
+    await bill.root().waitFor();
+    await bill.chooseWarehouse();
+    await bill.goods().click();
+    const goods = new GoodsOperateScreen(e2e.page);
+    await goods.root().waitFor();
+    await goods.scanGun(SECOND);
+    const line = goods.item('纸尿裤1号');
+    await expect.poll(() => line.textContent()).toContain('规格：L码52片');
+    await line.getByRole('button', { name: '查看商品图片' }).first().waitFor();
+    await expectAccessible(e2e.page, '门店要货的商品');
+    await goods.root().getByTestId('app-bar-back').click();
+    await goods.root().waitFor({ state: 'detached' });
+
+    await bill.button('确认提交').click();
+    await bill.dialog('确认提交要货单吗？').getByTestId('dialog-confirm').click();
+    const done = bill.dialog('提交成功');
+    const number = (await done.textContent())?.match(/YH\d{12}/)?.[0] ?? '';
+    expect(number).not.toBe('');
+    await done.getByText('确定').click();
+    await bill.root().waitFor({ state: 'detached' });
+    await list.row(number).click();
+    await bill.root().waitFor();
+    await expect.poll(() => bill.status().textContent()).toContain('待审核');
+    await bill.goods().click();
+    await goods.root().waitFor();
+    await expect.poll(() => goods.item('纸尿裤1号').textContent()).toContain('规格：L码52片');
+  }, 90_000);
 });
 
 describe('a requisition of 500 lines', () => {

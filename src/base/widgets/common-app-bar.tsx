@@ -237,6 +237,9 @@ function BackButton(props: {
  * the left, the title centred on the bar, the actions on the right, and
  * `bottom` under the tool bar. It stays at the top while the page scrolls.
  */
+/** The size of the bar's action picture, in points. */
+const ACTION_IMAGE_SIZE = 24;
+
 export function CommonAppBar(props: CommonAppBarProps): ReactElement {
   const {
     title,
@@ -339,7 +342,8 @@ export function CommonAppBar(props: CommonAppBarProps): ReactElement {
           textStyle={actionTextStyle ?? buildTextStyle({ color: contentColor, fontSize: 16, fontWeight: FontWeight.w400 })}
           icon={
             actionImage != null ? (
-              <AssetImageWidget name={actionImage} package={actionImagePackage} color={useActionImageColor ? null : contentColor} />
+              // An icon of the bar: its picture holds three device pixels a point, so it is drawn at a third of them, inside the bar.
+              <AssetImageWidget name={actionImage} package={actionImagePackage} width={ACTION_IMAGE_SIZE} height={ACTION_IMAGE_SIZE} fit="contain" color={useActionImageColor ? null : contentColor} />
             ) : null
           }
           width={actionText == null ? 50 : null}

@@ -597,6 +597,7 @@ export class BaseGoodsOperateWidgetState<W extends AnyWidget<B, G>, G extends Ba
     const image = this.widget.args.showGoodsImage ? (
       <span
         role="button"
+        aria-label="查看商品图片"
         data-testid="goods-operate-image"
         style={{ marginRight: 8, flexShrink: 0 }}
         onClick={(event) => {
