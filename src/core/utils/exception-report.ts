@@ -145,6 +145,8 @@ export class ExceptionReport {
   }
 
   private static async onLogUploaded(file: FileEntity | null | undefined, data: unknown, callback: (url: string) => void): Promise<void> {
+    // A reply that names no address has stored nothing: deleting the file would lose the log, and an
+    // empty address handed on would report the upload as done.
     if (!isJsonMap(data)) {
       ToastUtil.showError('文件上传失败<02>');
       return;
