@@ -210,6 +210,7 @@ describe('the business card and the staff code in Chromium', () => {
     await downloaded();
     expect(await qr.getByTestId('url-image-placeholder').locator('img').getAttribute('src')).toContain('icon_business_card_error');
     await e2e.page.getByTestId('card-back').click();
+    await expect.poll(() => qr.count()).toBe(0);
     fail = false;
     await downloaded();
     await expect.poll(() => qr.getByTestId('url-image').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);

@@ -141,6 +141,8 @@ describe('a new user\'s walk', () => {
     const manual = e2e.page.frameLocator('[data-testid=common-web-view-frame]');
     await manual.getByRole('heading', { name: 'QVR-ERP 操作手册', level: 1 }).waitFor();
     await e2e.page.getByTestId('common-web-view-back').click();
+    const frames = e2e.page.getByTestId('common-web-view-frame');
+    await expect.poll(() => frames.count()).toBe(0);
 
     await e2e.scenario('manual-missing');
     const asked: string[] = [];
@@ -149,13 +151,14 @@ describe('a new user\'s walk', () => {
     // The load and the one automatic reload; the server's empty answer stays in the frame.
     await expect.poll(() => asked.length).toBe(2);
     await expect.poll(() => e2e.page.getByTestId('common-web-view-progress').count()).toBe(0);
-    await expect(e2e.page.getByTestId('common-web-view-frame').isVisible()).resolves.toBe(true);
+    await expect(frames.isVisible()).resolves.toBe(true);
     expect(await manual.locator('body').textContent()).toBe('');
     expect(await e2e.page.getByTestId('common-web-view-page').textContent()).not.toContain('页面加载失败');
     expect(asked).toHaveLength(2);
 
     // Back leaves; once the manual is there, it opens again.
     await e2e.page.getByTestId('common-web-view-back').click();
+    await expect.poll(() => frames.count()).toBe(0);
     await e2e.scenario('default');
     await manuals.getByText('ERP', { exact: true }).click();
     await manual.getByRole('heading', { name: 'QVR-ERP 操作手册', level: 1 }).waitFor();

@@ -144,7 +144,8 @@ class MyBusinessCardPageState extends BasePageState<MyBusinessCardPage> {
           height={s - 2 * quiet}
           circleAvatar={false}
           radius={0}
-          progressIndicatorBuilder={() => <LoadingWidget loadingTitle="加载中" data-testid="card-qr-loading" />}
+          // The frame sets no line height (the picture sits on no text line); the title needs one.
+          progressIndicatorBuilder={() => <LoadingWidget loadingTitle="加载中" style={{ lineHeight: 'normal' }} data-testid="card-qr-loading" />}
           placeholderImageName="icon_business_card_error"
           data-testid="card-qr"
         />
