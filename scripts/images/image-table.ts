@@ -148,9 +148,9 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   icon_pbr: tile('device-mobile', '#7b61ff', { size: 96 }),
   icon_miniprogram: tile('brand-miniprogram', '#07c160', { size: 96 }),
   icon_qvr: tile('refresh-dot', '#3b82f6', { size: 96 }),
-  icon_channel_cy: tile('book-2', '#fa9d3b', { size: 96 }),
-  icon_channel_school: tile('school', '#e5484d', { size: 96 }),
-  icon_channel_talk: tile('microphone-2', '#12a594', { size: 96 }),
+  icon_zuvok: tile('book-2', '#fa9d3b', { size: 96 }),
+  icon_zvmyxt: tile('school', '#e5484d', { size: 96 }),
+  icon_zvsmy: tile('microphone-2', '#12a594', { size: 96 }),
   // The editions' logos and the app icon: a pram, for the mother-and-baby store; the partner
   // edition's a handshake.
   ic_launcher: tile('baby-carriage', '#1569fe', { size: 132 }),
@@ -288,6 +288,8 @@ const APP_IMAGES: Record<string, PictureRecipe> = {
   // The light blue box of a material's picture or a poster's background while it loads.
   icon_scene_image_error: glyph('photo', '#9cc0f0', 72),
   icon_business_card_company: glyph('building', '#333333', 54),
+  // The organisation bar's mark, tinted in the main colour.
+  icon_organization: glyph('hierarchy-2', '#333333', 54),
   icon_business_card_position: glyph('briefcase', '#ffffff', 42),
   icon_business_card_phone: glyph('phone', '#ffffff', 42),
   icon_business_card_email: glyph('mail', '#ffffff', 42),

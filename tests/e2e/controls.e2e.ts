@@ -164,7 +164,7 @@ describe('tab pages and the guide in Chromium', () => {
     await expect.poll(() => tabs.scroller('pending').evaluate((el) => el.scrollTop)).toBe(0);
   });
 
-  it('a bottom tab bar page driven by its owner\'s controller, replaced and shown again, still switches', async () => {
+  it('a bottom tab bar page driven by its owner\'s controller, replaced and shown again with a new one, switches', async () => {
     const gallery = await openGallery();
     await gallery.show('pages');
     await gallery.openBottomTabs();

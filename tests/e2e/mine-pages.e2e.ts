@@ -187,6 +187,35 @@ describe('the business card and the staff code in Chromium', () => {
     await mine.toast('保存成功').waitFor();
   });
 
+  it('while the QR picture downloads the card shows "加载中"; a download that fails shows "icon_business_card_error", one that lands the picture', async () => {
+    let release: (() => void) | undefined;
+    let fail = true;
+    await e2e.page.route(/demo_wecom_qr\.png/, async (route) => {
+      await new Promise<void>((r) => (release = r));
+      await (fail ? route.abort('connectionfailed') : route.continue());
+    });
+    const mine = new MineArea(e2e);
+    await mine.open();
+    const qr = e2e.page.getByTestId('card-qr');
+    const downloaded = async () => {
+      await mine.openRow('企微名片');
+      await qr.getByTestId('card-qr-loading').getByText('加载中').waitFor();
+      expect(await qr.getByTestId('url-image-placeholder').count()).toBe(0);
+      await expect.poll(() => release !== undefined).toBe(true);
+      release!();
+      release = undefined;
+      await qr.getByTestId('card-qr-loading').waitFor({ state: 'detached' });
+    };
+    // A failed picture is not kept, so the second visit downloads it again.
+    await downloaded();
+    expect(await qr.getByTestId('url-image-placeholder').locator('img').getAttribute('src')).toContain('icon_business_card_error');
+    await e2e.page.getByTestId('card-back').click();
+    await expect.poll(() => qr.count()).toBe(0);
+    fail = false;
+    await downloaded();
+    await expect.poll(() => qr.getByTestId('url-image').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+  });
+
   it('an unbound WeCom member shows "尚未绑定企微成员，请联系管理员" and no buttons', async () => {
     const mine = new MineArea(e2e);
     await mine.open('staff-unbound');

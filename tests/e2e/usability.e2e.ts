@@ -132,23 +132,36 @@ describe('a new user\'s walk', () => {
     expect(cut).toEqual([]);
   });
 
-  it('a manual opens on the manual site; one that cannot be loaded says so and loads on a retry', async () => {
+  it('a manual opens on the manual site; one that cannot be loaded is asked once more and then shows only what the frame shows', async () => {
     const mine = new MineArea(e2e);
     await mine.open();
     await mine.openRow('学习中心');
     const manuals = e2e.page.getByTestId('learning-section').filter({ hasText: 'QVR产品操作手册' });
     await manuals.getByText('ERP', { exact: true }).click();
-    await e2e.page.frameLocator('[data-testid=common-web-view-frame]').getByRole('heading', { name: 'QVR-ERP 操作手册', level: 1 }).waitFor();
+    const manual = e2e.page.frameLocator('[data-testid=common-web-view-frame]');
+    await manual.getByRole('heading', { name: 'QVR-ERP 操作手册', level: 1 }).waitFor();
     await e2e.page.getByTestId('common-web-view-back').click();
+    const frames = e2e.page.getByTestId('common-web-view-frame');
+    await expect.poll(() => frames.count()).toBe(0);
 
     await e2e.scenario('manual-missing');
+    const asked: string[] = [];
+    e2e.page.on('requestfinished', (r) => void (r.url().includes('/manual/zuvok-public/') && asked.push(r.url())));
     await manuals.getByText('ERP', { exact: true }).click();
-    const failed = e2e.page.getByTestId('common-web-view-failed');
-    await failed.getByText('页面加载失败，点击重试').waitFor();
+    // The load and the one automatic reload; the server's empty answer stays in the frame.
+    await expect.poll(() => asked.length).toBe(2);
+    await expect.poll(() => e2e.page.getByTestId('common-web-view-progress').count()).toBe(0);
+    await expect(frames.isVisible()).resolves.toBe(true);
+    expect(await manual.locator('body').textContent()).toBe('');
+    expect(await e2e.page.getByTestId('common-web-view-page').textContent()).not.toContain('页面加载失败');
+    expect(asked).toHaveLength(2);
+
+    // Back leaves; once the manual is there, it opens again.
+    await e2e.page.getByTestId('common-web-view-back').click();
+    await expect.poll(() => frames.count()).toBe(0);
     await e2e.scenario('default');
-    await failed.click();
-    await e2e.page.frameLocator('[data-testid=common-web-view-frame]').getByRole('heading', { name: 'QVR-ERP 操作手册', level: 1 }).waitFor();
-    expect(await failed.count()).toBe(0);
+    await manuals.getByText('ERP', { exact: true }).click();
+    await manual.getByRole('heading', { name: 'QVR-ERP 操作手册', level: 1 }).waitFor();
   });
 
   it('"APP分享" without a share sheet hands the picture over as a download and says so', async () => {

@@ -14,7 +14,8 @@ export interface PageControllerOptions {
  * The position of a paged view: which page is in front, fractional while a
  * swipe runs. An owner moves it with {@link PageController.jumpToPage};
  * the view and anything else that listens (a bar, a page indicator) follow.
- * The view never disposes a controller its owner gave it.
+ * A paged view never disposes a controller its owner gave it; the bottom
+ * tab bar page ends the one it is given with itself.
  */
 export class PageController extends ChangeNotifier {
   readonly initialPage: number;

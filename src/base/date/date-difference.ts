@@ -172,7 +172,10 @@ function daysOfPreviousMonth(year: number, monthIndex: number): number {
 
 /**
  * The calendar difference from the earlier to the later date by fields:
- * years, months and days, borrowing a month where the day is short.
+ * years, months and days, borrowing the month before the later date's where
+ * the day is short. Nothing more is normalised: where the earlier day lies
+ * beyond the borrowed month's length the days stay negative (Jan 31 to Mar 1
+ * of a common year is 1 month and −2 days).
  */
 export function getDateDuration(later: Date | null | undefined, earlier: Date | null | undefined): DateDuration {
   if (!isValidDate(later) || !isValidDate(earlier)) return new DateDuration(0, 0, 0);
@@ -181,10 +184,7 @@ export function getDateDuration(later: Date | null | undefined, earlier: Date | 
   let days = later.getDate() - earlier.getDate();
   if (days < 0) {
     months -= 1;
-    const borrowed = daysOfPreviousMonth(later.getFullYear(), later.getMonth());
-    // Count from the borrowed month's last day when the earlier day does not exist in it
-    // (Jan 31 to Mar 1 is 1 month and 1 day, never a negative day count).
-    days = later.getDate() + borrowed - Math.min(earlier.getDate(), borrowed);
+    days += daysOfPreviousMonth(later.getFullYear(), later.getMonth());
   }
   if (months < 0) {
     years -= 1;

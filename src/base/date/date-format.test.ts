@@ -28,7 +28,7 @@ describe('formatDate', () => {
     [5, '005'],
     [50, '050'],
     [500, '500'],
-  ])('SSS of %i ms is %s, always three digits', (ms, expected) => {
+  ])('SSS of %i ms is %s, always three digits (".05" would read as fifty milliseconds)', (ms, expected) => {
     expect(formatDate(new Date(2024, 0, 1, 0, 0, 0, ms), { format: 'SSS' })).toBe(expected);
   });
 

@@ -56,7 +56,8 @@ export function formatDate(date: Date | null | undefined, options: FormatOptions
   ];
   for (const [single, long, value] of fields) {
     if (!text.includes(single)) continue;
-    // The long token has as many digits as letters: "SSS" of 5 ms is "005".
+    // The long token has as many digits as letters: "SSS" of 5 ms is "005". Two digits
+    // would make "09.05" of 5 ms read as fifty milliseconds after the point.
     text = text.includes(long) ? text.replaceAll(long, pad(value, long.length)) : text.replaceAll(single, String(value));
   }
   return text;

@@ -65,7 +65,7 @@ describe('dateTimeAfterMonths', () => {
     [d(2024, 3, 15), -1, '2024-02-16'],
     [d(2024, 3, 31), -1, '2024-03-01'],
     [d(2023, 2, 28), -1, '2023-02-01'],
-  ])('%s plus %i months counting the start day gives %s', (date, months, expected) => {
+  ])('%s plus %i months counting the start day gives %s (from Jan 2 a month ends on Feb 1, not a month short on Jan 31)', (date, months, expected) => {
     expect(formatDate(dateTimeAfterMonths(date, months, { containCurrentDate: true }), { format: 'yyyy-MM-dd' })).toBe(
       expected,
     );

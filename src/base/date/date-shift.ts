@@ -79,7 +79,9 @@ export function dateTimeAfterMonths(
   let start = date;
   if (contain && months < 0) start = addDays(date, 1);
   // A period starting on the 1st ends on the last day of a month, handled below;
-  // any other start day moves one day back before the months are added.
+  // any other start day moves one day back before the months are added. Only a start
+  // on the 1st steps back from the result: a month from Jan 2 ends on Feb 1, and a
+  // step back from every result on a 1st would end it on Jan 31, a month short.
   const startsOnFirst = date.getDate() === 1;
   if (contain && months > 0 && !startsOnFirst) start = addDays(date, -1);
   // addMonths clamps the day to the target month's length.

@@ -1,7 +1,7 @@
 import { useId, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { RouteHandle } from '../page';
 import { SystemUtil } from '../platform';
-import { AppTheme, buildTextStyle, FontWeight, MyStyle, scaledFontSize, textScalingStyle, toCssColor, type Argb, type TextStyle, CloseGlyph } from '../theme';
+import { AppTheme, buildTextStyle, FontWeight, MyStyle, scaledFontSize, textScalingStyle, toCssColor, type Argb, type TextStyle, CloseGlyph, MyColors } from '../theme';
 import { HorizontalDivider, MyVerticalDivider } from '../widgets/horizontal-divider';
 import { MyTextButton } from '../widgets/my-text-button';
 import { closeDialogRoute, useDialogRoute } from './dialog-route';
@@ -19,7 +19,7 @@ export type TextAlign = 'left' | 'right' | 'center' | 'justify' | 'start' | 'end
 
 const DIVIDER_COLOR: Argb = 0xffe8e8e8;
 const CANCEL_COLOR: Argb = 0xff666666;
-const BRAND_COLOR: Argb = 0xff1569fe;
+const BRAND_COLOR: Argb = MyColors.mainColor;
 const BUTTON_HEIGHT = 48;
 
 /** The grey description line under a dialog title: 0xFF999999, size 12, w400. */

@@ -37,12 +37,11 @@ describe('NumberTextInputFormatter', () => {
     expect(edit(formatter, from, to)).toBe(expected);
   });
 
-  it('turns a lone "." into "0." with the cursor after it', () => {
-    expect(money.formatEditUpdate(at(''), at('.'))).toEqual({ text: '0.', selectionStart: 2, selectionEnd: 2 });
-  });
-
-  it('an integers-only field refuses a lone "." instead of holding "0."', () => {
-    expect(integer.formatEditUpdate(at('7', 1), at('.', 1))).toEqual({ text: '7', selectionStart: 1, selectionEnd: 1 });
+  it.each([
+    ['a money field', money],
+    ['an integers-only field', integer],
+  ])('%s turns a lone "." into "0." with the cursor after it', (_field, formatter) => {
+    expect(formatter.formatEditUpdate(at(''), at('.'))).toEqual({ text: '0.', selectionStart: 2, selectionEnd: 2 });
   });
 
   it('a refused edit keeps the old text and cursor; an accepted one collapses the cursor', () => {

@@ -27,7 +27,7 @@ function collapsed(text: string, offset: number): TextEditingValue {
 /**
  * Keeps a text field to a decimal number while the user types: an edit that would not read
  * as a number, or that has too many fraction digits, is refused and the old text stays.
- * A lone "." becomes "0.", and with `allowNegative` a lone "-" is let through so a negative
+ * A lone "." becomes "0." (in an integers-only field too), and with `allowNegative` a lone "-" is let through so a negative
  * number can be started.
  */
 export class NumberTextInputFormatter implements TextInputFormatter {
@@ -42,11 +42,7 @@ export class NumberTextInputFormatter implements TextInputFormatter {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const text = newValue.text;
     const refused = collapsed(oldValue.text, oldValue.selectionEnd);
-    if (text === '.') {
-      // An integers-only field must not end up holding "0.", which it would refuse to extend.
-      if (this.decimalLength === 0) return refused;
-      return collapsed('0.', newValue.selectionEnd + 1);
-    }
+    if (text === '.') return collapsed('0.', newValue.selectionEnd + 1);
     if (this.allowNegative && text === '-') return collapsed(text, newValue.selectionEnd);
     const isNumber = text === '' || (NumberTextInputFormatter.strToFloat(text) != null && this.signAllowed(text));
     if (isNumber && this.verifyValueDecimalLength(text)) return collapsed(text, newValue.selectionEnd);

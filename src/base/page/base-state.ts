@@ -436,6 +436,8 @@ export abstract class BasePageState<W extends BasePage<any> = BasePage<any>> ext
     // A pop settles before the exit transition ends and the page is disposed, so the
     // page below may have shown its own overlay meanwhile (a list reloading after a
     // detail): that one, and one shown before the hiding below runs, are not this page's.
+    // Hiding it would end the overlay of a request still running there and free the taps
+    // it holds back, a submit's second tap among them.
     const leftAt = this.overlayMarkAtLeave;
     if (this.dismissLoadingOnDispose && ToastUtil.isShowing() && (leftAt === undefined || !ToastUtil.isShownSince(leftAt))) {
       // A loading overlay left open by a request of this page must not stay on the next one.

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { BasePage, BasePageState } from '../page/base-state';
 import { BaseScaffold } from '../page/base-scaffold';
+import { MyColors } from '../theme/my-colors';
+import { toCssColor } from '../theme/css-color';
 
 export interface NotFoundPageArgs {
   title?: string;
@@ -9,7 +11,7 @@ export interface NotFoundPageArgs {
   showBack?: boolean;
 }
 
-const BRAND = '#1569fe';
+const BRAND = toCssColor(MyColors.mainColor);
 
 /** The notice of a function that is not built yet. */
 export const DEVELOPING_TEXT = '功能开发中，敬请期待';

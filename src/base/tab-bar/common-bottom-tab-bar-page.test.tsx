@@ -146,7 +146,7 @@ describe('CommonBottomTabBarPage', () => {
     expect(controller.page).toBe(1);
   });
 
-  it('the caller\'s controller still drives a new tab bar page after the first one was replaced', async () => {
+  it('the caller\'s controller ends with the page: once it went, a jump through it reaches nobody', async () => {
     const host = new HostPage();
     mountApp(host);
     await advance(SETTLE_MS);
@@ -156,9 +156,9 @@ describe('CommonBottomTabBarPage', () => {
     expect(selected()).toEqual(['false', 'true', 'false']);
     await act(async () => state.hide());
     expect(screen.getByTestId('no-tabs')).toBeTruthy();
-    await act(async () => state.show());
-    expect(selected()).toEqual(['true', 'false', 'false']);
-    await act(async () => state.controller.jumpToPage(2));
-    expect(selected()).toEqual(['false', 'false', 'true']);
+    const heard = vi.fn();
+    state.controller.addListener(heard);
+    state.controller.jumpToPage(2);
+    expect(heard).not.toHaveBeenCalled();
   });
 });

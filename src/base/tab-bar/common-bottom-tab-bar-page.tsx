@@ -18,8 +18,8 @@ export interface CommonBottomTabBarPageArgs {
   onPageChanged?: ((index: number) => void) | null;
   /**
    * The caller's controller of the pages: a jump through it switches the
-   * page and selects its bar item. The caller keeps it (and disposes it);
-   * it outlives this page, so a new page given the same controller works.
+   * page and selects its bar item. It ends with this page: the page
+   * disposes it, as it does a controller of its own.
    */
   pageController?: PageController | null;
 }
@@ -66,8 +66,6 @@ export class CommonBottomTabBarPage extends BasePage<CommonBottomTabBarPageState
 export class CommonBottomTabBarPageState extends BasePageState<CommonBottomTabBarPage> {
   pageNotifier!: ValueNotifier<number>;
   private pageController!: PageController;
-  /** Only a controller this page made is disposed with it; the caller's lives on. */
-  private ownsPageController = false;
   /** Pages shown at least once: they stay mounted. */
   private readonly built = new Set<number>();
 
@@ -76,10 +74,8 @@ export class CommonBottomTabBarPageState extends BasePageState<CommonBottomTabBa
     const start = this.widget.currentIndex;
     this.pageNotifier = new ValueNotifier(start);
     this.built.add(start);
-    const given = this.widget.pageController;
-    this.ownsPageController = given == null;
-    this.pageController = given ?? new PageController({ initialPage: start });
-    // The caller's controller may stand elsewhere (it served an earlier page): the view starts where the bar does.
+    this.pageController = this.widget.pageController ?? new PageController({ initialPage: start });
+    // The caller's controller may stand elsewhere: the view starts where the bar does.
     this.pageController.jumpToPage(start);
     this.pageController.addListener(this.onControllerChanged);
   }
@@ -88,7 +84,7 @@ export class CommonBottomTabBarPageState extends BasePageState<CommonBottomTabBa
     super.dispose();
     this.pageController.removeListener(this.onControllerChanged);
     this.pageNotifier.dispose();
-    if (this.ownsPageController) this.pageController.dispose();
+    this.pageController.dispose();
   }
 
   /** A tap on item `index`: the current item does nothing; another one jumps there. */

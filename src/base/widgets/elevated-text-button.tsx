@@ -13,12 +13,13 @@ import {
   textScalingStyle,
   type TextStyle,
   toCssColor,
+  MyColors,
 } from '../theme';
 import { MyAutoSizeText } from './my-auto-size-text';
 import { pressColorStyle } from './my-text-button';
 import './widgets.css';
 
-const BRAND: Argb = 0xff1569fe;
+const BRAND: Argb = MyColors.mainColor;
 /** The toolkit's padding and corner radius of filled buttons. */
 const TOOLKIT_PADDING = symmetricInsets({ horizontal: 16 });
 const TOOLKIT_RADIUS = 4;

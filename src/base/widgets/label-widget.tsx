@@ -11,6 +11,7 @@ import {
   textScalingStyle,
   type TextStyle,
   toCssColor,
+  MyColors,
 } from '../theme';
 
 /** Where a box places its child in the space it gets. */
@@ -133,7 +134,7 @@ export interface RefreshButtonProps extends NativeProps {
 
 /** The small outlined "刷新" tag after a refresh time; its text ignores the text size. */
 export function RefreshButton(props: RefreshButtonProps): ReactElement {
-  const { onPressed, borderColor = 0xff1569fe, textStyle, ...native } = props;
+  const { onPressed, borderColor = MyColors.mainColor, textStyle, ...native } = props;
   return (
     <LabelWidget
       {...native}

@@ -6,6 +6,7 @@ import type { ReactElement } from 'react';
 import type { NativeProps } from '../theme';
 import { SearchGlyph } from '../theme/search-glyph';
 import { MyTextButton } from './my-text-button';
+import { MyColors } from '../theme/my-colors';
 
 /** Props of {@link SearchButton}. */
 export interface SearchButtonProps extends NativeProps {
@@ -15,5 +16,5 @@ export interface SearchButtonProps extends NativeProps {
 /** The search button of search bars: the brand search glyph (25) in a 50-wide button with a margin of 5. */
 export function SearchButton(props: SearchButtonProps): ReactElement {
   const { onPressed, ...native } = props;
-  return <MyTextButton {...native} onPressed={onPressed} icon={<SearchGlyph size={25} color={0xff1569fe} />} width={50} margin={5} />;
+  return <MyTextButton {...native} onPressed={onPressed} icon={<SearchGlyph size={25} color={MyColors.mainColor} />} width={50} margin={5} />;
 }

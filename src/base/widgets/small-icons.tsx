@@ -8,9 +8,10 @@ import {
   nativeAttributes,
   type NativeProps,
   toCssColor,
+  MyColors,
 } from '../theme';
 
-const BRAND: Argb = 0xff1569fe;
+const BRAND: Argb = MyColors.mainColor;
 
 /** Where a triangle points. */
 export const TriangleDirection = { top: 'top', bottom: 'bottom', left: 'left', right: 'right' } as const;

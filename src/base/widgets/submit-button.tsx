@@ -13,6 +13,7 @@ import {
   textScalingStyle,
   type TextStyle,
   toCssColor,
+  MyColors,
 } from '../theme';
 import { pressColorStyle } from './my-text-button';
 import './widgets.css';
@@ -80,7 +81,7 @@ export function SubmitButton(props: SubmitButtonProps): ReactElement {
           width: '100%',
           height: '100%',
           padding: 0,
-          backgroundColor: toCssColor(backgroundColor ?? 0xff1569fe),
+          backgroundColor: toCssColor(backgroundColor ?? MyColors.mainColor),
           borderRadius: borderRadius ?? height / 2,
           ...pressColorStyle(AppTheme.mainOverlayColor),
         }}

@@ -5,6 +5,7 @@ import { SystemUtil } from '../../base/platform';
 import { heroTagAttributes, MyRouter } from '../../base/router';
 import { UrlImageWidget } from '../../base/widgets';
 import { PageIndicator } from '../../controls/tab-bar';
+import { MyColors, toCssColor } from '../../base/theme';
 
 /** A picture may be pinched up to this many times its contained size. */
 export const MAX_PREVIEW_ZOOM = 8;
@@ -251,7 +252,7 @@ export class ImagePreviewPageState extends BasePageState<ImagePreviewPage> {
                     this.setState(() => (this.defaultIndex = this.currentIndex));
                     onSetDefault(this.currentIndex, images[this.currentIndex]);
                   }}
-                  style={{ background: '#1569fe', color: '#fff', fontSize: 14, border: 0, borderRadius: 4, padding: '8px 20px' }}
+                  style={{ background: toCssColor(MyColors.mainColor), color: '#fff', fontSize: 14, border: 0, borderRadius: 4, padding: '8px 20px' }}
                 >
                   设为默认
                 </button>

@@ -46,23 +46,28 @@ export class MediaUtil {
   }
 
   /**
-   * Saves what an element shows as a PNG picture (twice its size), behind
-   * "保存中...". The renderer (html-to-image) loads with the first save.
+   * The PNG bytes of what an element shows, at twice its size; none when
+   * there is no element or the capture fails (logged as an error). The
+   * renderer (html-to-image) loads with the first capture.
    */
-  static async captureViewToGallery(element: HTMLElement | null | undefined, opts: { name?: string | null } = {}): Promise<boolean> {
-    ToastUtil.showLoading('保存中...');
-    let bytes: Uint8Array | null = null;
+  static async captureViewToPng(element: HTMLElement | null | undefined): Promise<Uint8Array | null> {
     try {
       if (!element) throw new Error('nothing to capture');
       const { toPng } = await import('html-to-image');
       const url = await toPng(element, { pixelRatio: 2 });
       const base64 = url.slice(url.indexOf(',') + 1);
-      bytes = Uint8Array.from(atob(base64), (ch) => ch.charCodeAt(0));
+      return Uint8Array.from(atob(base64), (ch) => ch.charCodeAt(0));
     } catch (error) {
-      FileLog.errorPrint(`errorMessage: ${String(error)}`, { tag: 'captureViewToGallery' });
-    } finally {
-      ToastUtil.hideLoading();
+      Log.e(`captureViewToPng ${String(error)}`, { tag: TAG });
+      return null;
     }
+  }
+
+  /** Saves what an element shows as a PNG picture (twice its size), behind "保存中...". */
+  static async captureViewToGallery(element: HTMLElement | null | undefined, opts: { name?: string | null } = {}): Promise<boolean> {
+    ToastUtil.showLoading('保存中...');
+    const bytes = await MediaUtil.captureViewToPng(element);
+    ToastUtil.hideLoading();
     return MediaUtil.saveImageBytesToGallery(bytes, { name: opts.name || `image_${Date.now()}.png`, showToast: true });
   }
 

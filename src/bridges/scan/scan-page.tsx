@@ -6,7 +6,7 @@ import { BasePage, BasePageState, BaseScaffold, type WidgetController } from '..
 import { SystemUtil } from '../../base/platform';
 import { MyRouter } from '../../base/router';
 import { ToastUtil } from '../../base/toast';
-import { AppTheme, symmetricInsets, toCssColor } from '../../base/theme';
+import { AppTheme, symmetricInsets, toCssColor, MyColors } from '../../base/theme';
 import { CommonAppBar, CustomEmptyView, LoadingWidget } from '../../base/widgets';
 import { VerticalButton } from '../../controls/button';
 import { chooseFiles } from '../file-picker';
@@ -22,7 +22,7 @@ export const CAMERA_REFUSED_TEXT = '您没有摄像头扫描权限，请前往�
 /** The retry of a refused camera, the framework's empty view. */
 export const CAMERA_RETRY_TEXT = '暂无数据，点击重试';
 const TAG = 'ScanPage';
-const BRAND_BLUE = '#1569fe';
+const BRAND_BLUE = toCssColor(MyColors.mainColor);
 
 /** Arguments of {@link ScanPage}. */
 export interface ScanPageArgs {

@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import type { BaseDataController } from '../../base/controller';
-import { AppTheme, AssetImageWidget, ForwardGlyph, type NativeProps, nativeAttributes } from '../../base/theme';
+import { AppTheme, AssetImageWidget, ForwardGlyph, type NativeProps, nativeAttributes, MyColors } from '../../base/theme';
 import { MyVerticalDivider } from '../../base/widgets';
 
-const BRAND_BLUE = 0xff1569fe;
+const BRAND_BLUE = MyColors.mainColor;
 
 /** Props of {@link CommonSwitchWidget}. */
 export interface CommonSwitchWidgetProps extends NativeProps {

@@ -3,7 +3,7 @@ import { useNotifier, type BaseDataController, type BaseProvider } from '../../b
 import { BaseDialog, DialogUtil, showDialogRoute } from '../../base/dialog';
 import { MyStringExtension, tapTakenInside, type EdgeInsets } from '../../base/extensions';
 import type { BuildContext } from '../../base/page';
-import { AssetImageWidget, edgeInsetsCss, MyStyle, toCssColor, type Argb } from '../../base/theme';
+import { AssetImageWidget, edgeInsetsCss, MyStyle, toCssColor, type Argb, MyColors } from '../../base/theme';
 import { choiceControl, ElevatedTextButton, helpLabel, HelpToolTip, HorizontalDivider, keyboardActivation, MyAutoSizeText, RightIcon, TriangleIcon, UrlImageWidget } from '../../base/widgets';
 import { FixedTitleBadge } from '../../controls/label';
 import { GlobalConfig, type TipMap } from '../../core/config';
@@ -50,7 +50,7 @@ function TipBlocks({ tipMap }: { tipMap: TipMap }): ReactElement {
   );
 }
 
-const BRAND = 0xff1569fe;
+const BRAND = MyColors.mainColor;
 
 function Tick({ size, color = '#ffffff' }: { size: number; color?: string }): ReactElement {
   return (
@@ -236,9 +236,9 @@ export class MyWidgetUtil {
         </div>
         {selected === true ? (
           <>
-            <div style={{ height: 3, background: toCssColor(0xff1569fe) }} />
+            <div style={{ height: 3, background: toCssColor(MyColors.mainColor) }} />
             <div style={{ display: 'flex', justifyContent: 'center' }}>
-              <TriangleIcon size={4} direction="bottom" color={0xff1569fe} />
+              <TriangleIcon size={4} direction="bottom" color={MyColors.mainColor} />
             </div>
           </>
         ) : null}
@@ -249,7 +249,7 @@ export class MyWidgetUtil {
   /** A month-on-month tile: the current value, last month's and the ratio with its direction. */
   static getDataStatisticsCompareWidget(title: string, current: number, previous: number, opts: { backgroundColor?: Argb; decreaseColor?: Argb; unitText?: string } = {}): ReactElement {
     const look = compareLook(current, previous);
-    const color = look.direction === 'increase' ? 0xffff4a4a : look.direction === 'decrease' ? (opts.decreaseColor ?? 0xff1569fe) : 0xffff8800;
+    const color = look.direction === 'increase' ? 0xffff4a4a : look.direction === 'decrease' ? (opts.decreaseColor ?? MyColors.mainColor) : 0xffff8800;
     const icon = look.direction === 'increase' ? 'icon_increase1' : look.direction === 'decrease' ? 'icon_decrease1' : 'icon_steady1';
     const unit = opts.unitText ?? '';
     return (
@@ -345,7 +345,7 @@ export class MyWidgetUtil {
           {titles.map((t, i) => (
             <span key={t} style={{ display: 'contents' }}>
               {i > 0 ? <ProcessConnector after={i - 1} current={c} /> : null}
-              <span data-testid="process-step" data-reached={i <= c} style={{ width: 20, height: 20, borderRadius: 10, fontSize: 14, textAlign: 'center', lineHeight: '20px', background: toCssColor(i <= c ? 0xff1569fe : 0xfff2f6fd), color: i <= c ? '#ffffff' : toCssColor(0xffbdc2c8) }}>
+              <span data-testid="process-step" data-reached={i <= c} style={{ width: 20, height: 20, borderRadius: 10, fontSize: 14, textAlign: 'center', lineHeight: '20px', background: toCssColor(i <= c ? MyColors.mainColor : 0xfff2f6fd), color: i <= c ? '#ffffff' : toCssColor(0xffbdc2c8) }}>
                 {i + 1}
               </span>
             </span>

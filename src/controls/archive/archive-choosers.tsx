@@ -49,7 +49,8 @@ function clearableCancel(onClear: () => void): ReactElement {
 
 /**
  * Empties a choice: an accepted clear empties the shown text and says
- * "…已清空"; a clear the page refuses changes nothing and says nothing.
+ * "…已清空"; a clear the page refuses changes nothing and says nothing,
+ * since "已清空" over a value still there would report the refusal as done.
  */
 function clearChoice(host: ArchiveChooserHost, clear: () => boolean): void {
   if (!clear()) return;

@@ -267,7 +267,8 @@ export class ArchiveItemWidgetState extends BaseWidgetState<ArchiveItemWidget> i
           notifier,
           (on) => {
             if (!entity.enable) return;
-            // A switch without an on and off value of its own stores the flag itself.
+            // A switch without an on and off value of its own stores the flag itself: their absent
+            // values would store nothing either way, and the form would lose what was switched.
             const stored = on ? entity.extraValue : entity.extraDisplayValue;
             if (entity.setDisplayValue(on, { value: stored ?? on })) notifier.value = on;
           },

@@ -15,7 +15,7 @@ import {
 import { MyTextButton } from '../../base/widgets';
 import { VerticalButton } from './buttons';
 
-const BRAND: Argb = 0xff1569fe;
+const BRAND: Argb = MyColors.mainColor;
 
 /** Props of {@link VerticalFilterButton}. */
 export interface VerticalFilterButtonProps extends NativeProps {

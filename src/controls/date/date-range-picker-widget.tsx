@@ -4,7 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { dateWheelLabel, parseDateFormat } from '../../base/dialog';
 import { DateWheels, WheelReader, type PickerValue } from '../../base/dialog/wheel-columns';
 import { BaseWidget, BaseWidgetState, type BaseWidgetArgs } from '../../base/page';
-import { type Argb, AssetImageWidget, MyStyle, scaledFontSize, toCssColor } from '../../base/theme';
+import { type Argb, AssetImageWidget, MyStyle, scaledFontSize, toCssColor, MyColors } from '../../base/theme';
 import { ToastUtil } from '../../base/toast';
 import { FilterConfirmButton } from '../../base/widgets';
 import { dateRangeWarning } from './date-range-check';
@@ -16,7 +16,7 @@ const WHEEL_PARTS = parseDateFormat('yyyy年-MM月-dd日');
 const DEFAULT_MIN_DATE = (): Date => new Date(2010, 0, 1);
 /** How far the wheel reaches without a latest day. */
 const WHEEL_YEARS_AHEAD = 10;
-const BRAND: Argb = 0xff1569fe;
+const BRAND: Argb = MyColors.mainColor;
 const OTHER_TEXT: Argb = 0xff838689;
 
 /** Arguments of {@link DateRangePickerWidget}. */

@@ -7,7 +7,7 @@ import { currentPeriod, periodShortcuts, QUARTER_LABELS, reportedRange, restored
 import { topDateChoose } from './top-date-choose';
 import './date.css';
 
-const BRAND: Argb = 0xff1569fe;
+const BRAND: Argb = MyColors.mainColor;
 const PILL_GREY: Argb = 0xfff5f5f5;
 
 /** Reports a period as whole days "yyyy-MM-dd" with its kind. */

@@ -79,14 +79,14 @@ describe('NumberInputWidget', () => {
     expect([shown(), onChanged.mock.calls.length]).toEqual(['3', 0]);
   });
 
-  it('a second tap while the veto is asked is ignored, so one value never steps twice', async () => {
-    let answer: (ok: boolean) => void = () => undefined;
-    const veto = vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve)));
-    const { onChanged, press } = stepper({ value: 3, enableValueChange: veto });
+  it('a second tap while the veto is asked steps from the value shown, so both ask for the same next value', async () => {
+    const answers: ((ok: boolean) => void)[] = [];
+    const veto = vi.fn(() => new Promise<boolean>((resolve) => answers.push(resolve)));
+    const { onChanged, press, shown } = stepper({ value: 3, enableValueChange: veto });
     await press('plus');
     await press('plus');
-    await act(async () => answer(true));
-    expect([veto.mock.calls.length, onChanged.mock.calls]).toEqual([1, [[4, false]]]);
+    await act(async () => answers.forEach((answer) => answer(true)));
+    expect([veto.mock.calls, onChanged.mock.calls, shown()]).toEqual([[[4, false], [4, false]], [[4, false], [4, false]], '4']);
   });
 
   it.each<[string, { start: (press: () => Promise<void>) => Promise<void>; end: (answer: (ok: boolean) => void) => Promise<void> }]>([

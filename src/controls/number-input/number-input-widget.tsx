@@ -91,8 +91,6 @@ export class NumberInputWidget extends BaseWidget<NumberInputWidgetState> {
 
 export class NumberInputWidgetState extends BaseWidgetState<NumberInputWidget> {
   value = 0;
-  /** A veto is being asked: further presses wait for it, so a double tap never steps twice from one value. */
-  private asking = false;
   /** How many values the owner handed in since the start: a step or a dialog begun before the last one is dropped. */
   private given = 0;
 
@@ -111,7 +109,6 @@ export class NumberInputWidgetState extends BaseWidgetState<NumberInputWidget> {
     if (this.widget.args.value === oldWidget.args.value) return;
     this.value = this.widget.args.value;
     this.given++;
-    this.asking = false;
   }
 
   private get minValue(): number {
@@ -136,19 +133,16 @@ export class NumberInputWidgetState extends BaseWidgetState<NumberInputWidget> {
     const veto = this.widget.args.enableValueChange;
     if (!veto) return true;
     const given = this.given;
-    this.asking = true;
     try {
       return (await veto(value, false)) === true && this.given === given;
     } catch {
       return false;
-    } finally {
-      if (this.given === given) this.asking = false;
     }
   }
 
   private press(): boolean {
     const { isEnable = true, enableSound } = this.widget.args;
-    if (!isEnable || this.asking) return false;
+    if (!isEnable) return false;
     if (enableSound) SoundEffectManager.playButtonClick();
     return true;
   }

@@ -1,11 +1,11 @@
 import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type { EdgeInsets } from '../../base/extensions';
 import { MyContextExtension } from '../../base/extensions';
-import { type Argb, edgeInsetsCss, nativeAttributes, type NativeProps, scaledFontSize, toCssColor } from '../../base/theme';
+import { type Argb, edgeInsetsCss, nativeAttributes, type NativeProps, scaledFontSize, toCssColor, MyColors } from '../../base/theme';
 import { FINGER_SIDE } from '../../base/widgets';
 import { MenuButton } from './menu-button';
 
-const BRAND: Argb = 0xff1569fe;
+const BRAND: Argb = MyColors.mainColor;
 const ROW_TEXT: Argb = 0xff333333;
 const DIVIDER: Argb = 0xffe8e8e8;
 

@@ -1,7 +1,7 @@
 import { Fragment, useReducer, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { RefreshTimeText } from '../../base/controller';
 import type { EdgeInsets } from '../../base/extensions';
-import { type Argb, AssetImageWidget, edgeInsetsCss, FontWeight, nativeAttributes, type NativeProps, scaledFontSize, textScalingStyle, type TextStyle, toCssColor } from '../../base/theme';
+import { type Argb, AssetImageWidget, edgeInsetsCss, FontWeight, nativeAttributes, type NativeProps, scaledFontSize, textScalingStyle, type TextStyle, toCssColor, MyColors } from '../../base/theme';
 import { pressColorStyle, RefreshButton } from '../../base/widgets';
 import './sort.css';
 
@@ -102,7 +102,7 @@ export function OrderByWidget<T extends SortOption>(props: OrderByWidgetProps<T>
     const title: TextStyle = {
       fontSize: scaledFontSize(textSize),
       fontWeight: isBold ? FontWeight.w700 : FontWeight.w400,
-      color: toCssColor(sorted ? (selectedTextColor ?? 0xff1569fe) : defaultTextColor),
+      color: toCssColor(sorted ? (selectedTextColor ?? MyColors.mainColor) : defaultTextColor),
       ...textScalingStyle(true),
     };
     return (

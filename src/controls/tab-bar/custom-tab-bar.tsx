@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { MyContextExtension } from '../../base/extensions';
 import { BaseWidget, BaseWidgetState, type BaseWidgetArgs } from '../../base/page';
-import { AssetImageWidget, MyStyle, toCssColor } from '../../base/theme';
+import { AssetImageWidget, MyStyle, toCssColor, MyColors } from '../../base/theme';
 
 /** Tab height, and how much wider than half the screen each tab is (the two overlap by twice that). */
 export const CUSTOM_TAB_HEIGHT = 60;
@@ -95,7 +95,7 @@ export class CustomTabBarState extends BaseWidgetState<CustomTabBar> {
       >
         {icon != null ? (
           <>
-            <AssetImageWidget name={icon} width={20} height={20} color={selected ? 0xff1569fe : 0xffbabcc1} />
+            <AssetImageWidget name={icon} width={20} height={20} color={selected ? MyColors.mainColor : 0xffbabcc1} />
             <span style={{ width: 10 }} />
           </>
         ) : null}

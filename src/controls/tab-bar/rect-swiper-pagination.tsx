@@ -1,6 +1,6 @@
 import type { SwiperRef } from 'antd-mobile';
 import type { MouseEvent, ReactElement, ReactNode, RefObject } from 'react';
-import { type Argb, nativeAttributes, type NativeProps, toCssColor } from '../../base/theme';
+import { type Argb, nativeAttributes, type NativeProps, toCssColor, MyColors } from '../../base/theme';
 
 /** What a carousel tells its pagination: how many items, which is shown, and how to move it. */
 export interface SwiperPluginConfig {
@@ -38,7 +38,7 @@ const STRIP_PADDING = 7;
  * strip's padding, to the one above or below it.
  */
 export function RectSwiperPagination(props: RectSwiperPaginationProps): ReactElement {
-  const { config, activeColor = 0xff1569fe, inactiveColor = 0xffeeeeee, activeSize = BANNER_SIZE, inactiveSize = BANNER_SIZE, space = 3 } = props;
+  const { config, activeColor = MyColors.mainColor, inactiveColor = 0xffeeeeee, activeSize = BANNER_SIZE, inactiveSize = BANNER_SIZE, space = 3 } = props;
   const onTap = (event: MouseEvent<HTMLDivElement>): void => {
     const dots = [...event.currentTarget.children];
     const hit = event.target instanceof Element ? dots.findIndex((d) => d.contains(event.target as Element)) : -1;

@@ -31,6 +31,20 @@ describe('BuildSettings', () => {
     expect(BuildSettings.scmTestServiceBaseUrl).toBe('https://scm-test.example.cn/api/');
   });
 
+  it.each([
+    ['one channel named', JSON.stringify([{ name: '澄岳母婴学堂', channelId: 'sph02', qrUrl: '/qr2.png' }, { name: '别的', channelId: 'x' }]), ['', 'sph02', '']],
+    ['a malformed setting', '[{', ['', '', '']],
+  ])('the three built-in video channels, in order, take their ids from the configuration: %s', (_case, setting, ids) => {
+    vi.stubEnv('VITE_VIDEO_CHANNELS', setting);
+    const channels = BuildSettings.videoChannels;
+    expect(channels.map((c) => [c.icon, c.name])).toEqual([
+      ['icon_zuvok', '澄岳科技'],
+      ['icon_zvmyxt', '澄岳母婴学堂'],
+      ['icon_zvsmy', '澄岳说母婴'],
+    ]);
+    expect(channels.map((c) => c.channelId)).toEqual(ids);
+  });
+
   it('the signing constant: the variable, else the placeholder', () => {
     expect(BuildSettings.uniteSignKey).toBe(DEFAULT_UNITE_SIGN_KEY);
     vi.stubEnv('VITE_UNITE_SIGN_KEY', 'Ab12Cd34Ef56Gh78Ij90Kl12Mn34Op56');

@@ -15,6 +15,13 @@
 export const DEFAULT_UNITE_SIGN_KEY = 'DEVUNITESIGNKEYPLACEHOLDER000000';
 
 /** One of the publisher's video channels: its icon asset, display name, channel id and QR picture. */
+/** The publisher's video channels: icon and name. */
+const VIDEO_CHANNELS: readonly (readonly [string, string])[] = [
+  ['icon_zuvok', '澄岳科技'],
+  ['icon_zvmyxt', '澄岳母婴学堂'],
+  ['icon_zvsmy', '澄岳说母婴'],
+];
+
 export interface VideoChannel {
   readonly icon: string;
   readonly name: string;
@@ -85,27 +92,29 @@ export class BuildSettings {
   }
 
   /**
-   * The publisher's video channels: `VITE_VIDEO_CHANNELS`, a JSON list of
-   * {"icon", "name", "channelId", "qrUrl"}; empty by default. Malformed
-   * settings and entries without a name or id are left out.
+   * The publisher's video channels, built in and in this order: "澄岳科技",
+   * "澄岳母婴学堂" and "澄岳说母婴", each with its icon. Each channel's
+   * video-channel id and the address of its official account's QR picture
+   * are configuration: `VITE_VIDEO_CHANNELS`, a JSON list of {"name",
+   * "channelId", "qrUrl"}; a channel it does not name (or a malformed
+   * setting) has both empty.
    */
   static get videoChannels(): readonly VideoChannel[] {
+    const configured = new Map<string, { channelId: string; qrUrl: string }>();
     const text = settingText(import.meta.env.VITE_VIDEO_CHANNELS);
-    if (!text) return [];
-    let list: unknown;
+    let list: unknown = [];
     try {
-      list = JSON.parse(text);
+      if (text) list = JSON.parse(text);
     } catch {
-      return [];
+      list = [];
     }
-    if (!Array.isArray(list)) return [];
-    return list.flatMap((item: unknown) => {
-      if (item === null || typeof item !== 'object') return [];
+    const str = (v: unknown) => (typeof v === 'string' ? v : '');
+    for (const item of Array.isArray(list) ? list : []) {
+      if (item === null || typeof item !== 'object') continue;
       const entry = item as Record<string, unknown>;
-      const str = (v: unknown) => (typeof v === 'string' ? v : '');
-      const channel = { icon: str(entry.icon), name: str(entry.name), channelId: str(entry.channelId), qrUrl: str(entry.qrUrl) };
-      return channel.name && channel.channelId ? [channel] : [];
-    });
+      configured.set(str(entry.name), { channelId: str(entry.channelId), qrUrl: str(entry.qrUrl) });
+    }
+    return VIDEO_CHANNELS.map(([icon, name]) => ({ icon, name, channelId: configured.get(name)?.channelId ?? '', qrUrl: configured.get(name)?.qrUrl ?? '' }));
   }
 
   /**

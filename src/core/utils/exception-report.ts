@@ -115,7 +115,8 @@ export class ExceptionReport {
   /**
    * Uploads one log file to the shared file service. Only once the service
    * answers its address is the local file deleted and `callback` called;
-   * a reply without one keeps the file, so the user can try again.
+   * a reply without one keeps the file ("文件上传失败<01>", "<02>"), which
+   * the server never received.
    */
   static async uploadUniteFile(
     file: FileEntity | null | undefined,
@@ -145,6 +146,8 @@ export class ExceptionReport {
   }
 
   private static async onLogUploaded(file: FileEntity | null | undefined, data: unknown, callback: (url: string) => void): Promise<void> {
+    // A reply that names no address has stored nothing: deleting the file would lose the log, and an
+    // empty address handed on would report the upload as done.
     if (!isJsonMap(data)) {
       ToastUtil.showError('文件上传失败<02>');
       return;

@@ -120,7 +120,8 @@ export class OssUtil {
     const tail: string[] = [];
     if (config?.isStandardSaas()) tail.push(...encodeSegment(config.erpTenantId()));
     tail.push(...encodeSegments(folder ?? ''), ...encodeSegments(path ?? ''));
-    // The address may end in "/" or not; the tenant id is joined with "/" either way.
+    // The address may end in "/" or not; the tenant id is joined with "/" either way, since run
+    // straight on ("…cnT100") it would name another host and every stored picture's address would be wrong.
     for (const segment of tail) url = url.endsWith('/') ? `${url}${segment}` : `${url}/${segment}`;
     return url;
   }

@@ -158,10 +158,10 @@ describe('the service mini program', () => {
   });
 
   it('opens a live stream by the channel’s display name, and says so for an unknown one', async () => {
-    vi.stubEnv('VITE_VIDEO_CHANNELS', JSON.stringify([{ icon: 'icon_sph', name: '官方视频号', channelId: 'sph01', qrUrl: '' }]));
-    await MiniProgramUtil.openChannelsLiveByName('官方视频号');
+    vi.stubEnv('VITE_VIDEO_CHANNELS', JSON.stringify([{ name: '澄岳母婴学堂', channelId: 'sph01', qrUrl: '' }]));
+    await MiniProgramUtil.openChannelsLiveByName('澄岳母婴学堂');
     await MiniProgramUtil.openChannelsLiveByName('别的直播间');
-    expect(opened.map(([, path]) => path)).toEqual([page('&type=live&finderUserName=sph01&title=%E5%AE%98%E6%96%B9%E8%A7%86%E9%A2%91%E5%8F%B7')]);
+    expect(opened.map(([, path]) => path)).toEqual([page(`&type=live&finderUserName=sph01&title=${encodeURIComponent('澄岳母婴学堂')}`)]);
     expect(toasts).toEqual(['暂时不支持打开该直播间']);
   });
 

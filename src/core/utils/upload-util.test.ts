@@ -7,7 +7,6 @@ import { FileStore } from '../../base/files';
 import { FileEntity, JsonUtils, isJsonMap } from '../../base/json';
 import { NetworkDataType } from '../../base/network';
 import {
-  captureLog,
   fakeTenantControl,
   nodeRequest,
   recordToasts,
@@ -151,17 +150,11 @@ describe('uploadImage', () => {
     expect(toasts).toContainEqual(['error', message]);
   });
 
-  it.each([AppChannel.scm, AppChannel.prm])('for the %s edition sends nothing, logs it and says "文件上传失败"', async (appChannel) => {
-    const log = captureLog();
+  it.each([AppChannel.scm, AppChannel.prm])('for the %s edition sends nothing, says nothing and never calls back', async (appChannel) => {
     const send = vi.spyOn(NetworkUtil.instance, 'uploadFile');
-    try {
-      expect(await uploadImage({ appChannel })).toEqual([]);
-    } finally {
-      log.restore();
-    }
+    expect(await uploadImage({ appChannel })).toEqual([]);
     expect(send).not.toHaveBeenCalled();
-    expect(toasts).toEqual([['error', '文件上传失败']]);
-    expect(log.lines.join('\n')).toContain(`uploadImage: ${appChannel.name} has no upload service`);
+    expect(toasts).toEqual([]);
   });
 });
 

@@ -1,5 +1,4 @@
 import { JsonUtils, isJsonMap, type FileEntity } from '../../base/json';
-import { Log } from '../../base/log';
 import { NetworkDataType } from '../../base/network/network-data-type';
 import type { AnyState } from '../../base/page';
 import { ToastUtil } from '../../base/toast';
@@ -7,8 +6,6 @@ import { AppChannel } from '../config';
 // The request layer comes with the later code: pictures are uploaded on a user's step.
 import { loadNetworkUtil } from '../network/network-seams';
 import { OssUtil, UploadPathType, cleanPath } from './storage-path';
-
-const TAG = 'MyCommonUtil';
 
 /** The ZAZA server's upload service, for single pictures and for visit pictures. */
 export const ZAZA_UPLOAD_PATH = 'app/upload/file';
@@ -45,7 +42,7 @@ export class UploadUtil {
    * Uploads one file: to the ERP server's object storage (the folder of
    * `uploadPathType`) or to the ZAZA server. `callback` gets the file's full
    * address; a reply without one shows "文件上传失败<01>" ("<02>" when its data
-   * is no map) and calls nothing. Other editions cannot upload here.
+   * is no map) and calls nothing. Other editions upload nothing and hear nothing.
    */
   static async uploadImage(
     file: FileEntity | null | undefined,
@@ -82,11 +79,8 @@ export class UploadUtil {
         state,
         { params: { path: cleanPath(opts.serverPath) }, dataType: NetworkDataType.zaza, loadingTitle: '上传中...' },
       );
-      return;
     }
-    // A caller that asked for an edition without an upload service would otherwise wait for a picture forever.
-    Log.e(`uploadImage: ${channel.name} has no upload service`, { tag: TAG });
-    ToastUtil.showError('文件上传失败');
+    // The supplier and partner editions have no upload service here: nothing is sent and nothing called.
   }
 
   /**

@@ -13,6 +13,7 @@ import { MessageEntity } from './message-entity';
 import { messageProc } from './message-proc';
 import { markReadPath } from '../../core/push/mark-read-path';
 import { MESSAGE_PAGE_PATH, messageServer, noticeCodesPara } from './message-requests';
+import { MyColors, toCssColor } from '../../base/theme';
 
 const PAGE_SIZE = 16;
 
@@ -192,7 +193,7 @@ export class MessageListPageState extends BasePageState<MessageListPage> {
       <BaseScaffold appBar={bar} backgroundColor={0xfff5f5f5} providers={[this.provider.asPageProvider()]} testId="message-list-page">
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div style={{ background: '#ffffff', padding: '8px 0', display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-            <div role="radiogroup" style={{ display: 'flex', border: '1px solid #1569fe', borderRadius: 4 }}>
+            <div role="radiogroup" style={{ display: 'flex', border: `1px solid ${toCssColor(MyColors.mainColor)}`, borderRadius: 4 }}>
               {READ_FILTERS.map((f, i) => (
                 <button
                   key={f.label}
@@ -208,8 +209,8 @@ export class MessageListPageState extends BasePageState<MessageListPage> {
                     width: 100,
                     height: 30,
                     border: 0,
-                    background: i === this.filterIndex ? '#1569fe' : '#ffffff',
-                    color: i === this.filterIndex ? '#ffffff' : '#1569fe',
+                    background: i === this.filterIndex ? toCssColor(MyColors.mainColor) : '#ffffff',
+                    color: i === this.filterIndex ? '#ffffff' : toCssColor(MyColors.mainColor),
                     fontSize: 14,
                   }}
                 >

@@ -105,8 +105,8 @@ const BOTTOM_TABS = ['首页', '会员', '我的'];
 
 /**
  * Owns a page controller and shows a bottom tab bar page driven by it;
- * "替换" takes the tab bar page away and "显示" shows a new one with the
- * same controller, which must still switch it.
+ * "替换" takes the tab bar page away and "显示" shows a new one with a new
+ * controller, since a tab bar page ends the controller it is given.
  */
 export class BottomTabsDemoPage extends BasePage<BottomTabsDemoState> {
   static readonly tag = 'BottomTabsDemoPage';
@@ -116,7 +116,7 @@ export class BottomTabsDemoPage extends BasePage<BottomTabsDemoState> {
 }
 
 class BottomTabsDemoState extends BasePageState<BottomTabsDemoPage> {
-  readonly controller = new PageController();
+  private controller = new PageController();
   shown: CommonBottomTabBarPage | null = null;
 
   override initState(): void {
@@ -130,6 +130,7 @@ class BottomTabsDemoState extends BasePageState<BottomTabsDemoPage> {
   }
 
   private makeTabs(): CommonBottomTabBarPage {
+    this.controller = new PageController();
     return new CommonBottomTabBarPage({
       pageList: BOTTOM_TABS.map((label) => new BottomTabChildPage(label)),
       tabBarList: BOTTOM_TABS.map((label) => ({ icon: <span aria-hidden="true">●</span>, label })),

@@ -155,12 +155,14 @@ describe('the first list', () => {
     expect([screen.getByTestId('base-data-empty').textContent, title()]).toEqual(['暂无数据', '门店列表']);
   });
 
-  it('text typed before the first list arrives filters it as it lands (not every record under a search text)', async () => {
+  it('text typed before the first list arrives neither filters nor loads; the next edit filters', async () => {
     const page = await open();
     await type('二店');
-    expect(rows()).toEqual([]);
+    expect([rows(), page.sent.length]).toEqual([[], 1]);
     await answer(page, 0, SHOPS);
-    expect([rows(), title()]).toEqual([['二店', '二店东区'], '门店列表 (2)']);
+    expect([rows(), title()]).toEqual([['一店', '二店', '二店东区'], '门店列表 (3)']);
+    await type('二店东');
+    expect([rows(), title()]).toEqual([['二店东区'], '门店列表 (1)']);
   });
 });
 

@@ -152,15 +152,13 @@ export abstract class BaseCommonBaseDataSearchPageState<T, W extends BaseCommonB
 
   /**
    * The records of the latest reply: the full list, shown and told to the
-   * caller. A text typed in local mode while they were on their way filters
-   * them at once, so the list never shows every record under a search text.
+   * caller. A text typed while they were on their way filters nothing: the
+   * next edit of the field does.
    */
   protected onLoaded(list: T[]): void {
     this.allDataList = list;
     this.listProvider.setDataList([...list]);
     this.widget.onLoadData?.(list);
-    const typed = this.textManager.text;
-    if (!this.widget.alwaysSearchFromNetwork && typed !== '') this.onSearchTextChanged(typed);
   }
 
   /** The latest request ended, whatever its outcome: a list that never arrived shows "暂无数据". */

@@ -73,7 +73,7 @@ describe('the list-search flow', () => {
     expect(sent[2].loadingTitle).toBe('加载中...');
   });
 
-  it('a detail asked twice is sent once; of two rows tapped quickly only the later opens; a failed detail keeps the rows shown', () => {
+  it('every tap asks for its detail; of taps in quick succession only the last one\'s reply opens a page; a failed detail keeps the rows shown', () => {
     const { flow, sent, reply, host } = setup();
     flow.start();
     flow.loadData();
@@ -81,15 +81,14 @@ describe('the list-search flow', () => {
     flow.onItemPressed({ billNo: 'B1' });
     flow.onItemPressed({ billNo: 'B1' });
     flow.onItemPressed({ billNo: 'B2' });
-    expect(sent.slice(1).map((r) => r.params.queryParamNo)).toEqual(['B1', 'B2']);
-    reply(2, { billNo: 'B2' });
+    expect(sent.slice(1).map((r) => r.params.queryParamNo)).toEqual(['B1', 'B1', 'B2']);
+    reply(3, { billNo: 'B2' });
+    reply(2, { billNo: 'B1' });
     reply(1, { billNo: 'B1' });
     expect(vi.mocked(host.jumpToDetailPage).mock.calls).toEqual([[{ billNo: 'B2' }, { billNo: 'B2' }]]);
-    // Its request ended: the same row may be asked again.
     flow.onItemPressed({ billNo: 'B1' });
-    expect(sent).toHaveLength(4);
-    sent[3].onError?.();
-    sent[3].onFinish?.();
+    expect(sent).toHaveLength(5);
+    sent[4].onError?.();
     expect([flow.listProvider.isLoadData, flow.listProvider.dataList?.length]).toEqual([true, 16]);
   });
 

@@ -96,8 +96,6 @@ export class ListSearchFlow<T> {
   private serial = 0;
   /** Bumped by every detail request: only the latest one's reply opens a page. */
   private detailSerial = 0;
-  /** The parameters of the detail request on its way, so the same one is not sent twice. */
-  private detailInFlight: string | null = null;
 
   constructor(
     readonly host: ListSearchHost<T>,
@@ -295,18 +293,14 @@ export class ListSearchFlow<T> {
   }
 
   /**
-   * The request of one record's detail, which opens its page. A second
-   * request of the same record while the first is on its way is not sent (a
-   * double tap opens one page); of two records asked quickly only the later
-   * one's reply opens a page. A failure is the list's as any search's: the
+   * The request of one record's detail, which opens its page. Of two
+   * requests asked quickly (a double tap, two rows) only the later one's
+   * reply opens a page. A failure is the list's as any search's: the
    * gateway says why, rows already shown stay, and a list that never loaded
    * shows its reload view.
    */
   private searchDetail(text: string, row: T | null, isSearch: boolean): void {
     const params = this.host.getRequestPara(text, { currentPage: 1, isDetail: true });
-    const key = JSON.stringify(params);
-    if (this.detailInFlight === key) return;
-    this.detailInFlight = key;
     const ticket = ++this.detailSerial;
     this.host.send({
       method: this.detailRequestMethod,
@@ -323,9 +317,7 @@ export class ListSearchFlow<T> {
       onError: () => {
         if (ticket === this.detailSerial) this.listProvider.loadDataError();
       },
-      onFinish: () => {
-        if (this.detailInFlight === key) this.detailInFlight = null;
-      },
+      onFinish: null,
     });
   }
 

@@ -18,7 +18,7 @@ function device(osVersion: string, deviceModal: string, deviceId: string): Devic
 }
 
 const NO_PACKAGE: PackageInfo = { appName: '', packageName: '', version: '', buildNumber: '' };
-const saved = { packageInfo: SystemUtil.packageInfo, deviceInfo: SystemUtil.deviceInfo, appName: SystemUtil.appName, physicalSize: SystemUtil.physicalSize };
+const saved = { packageInfo: SystemUtil.packageInfo, deviceInfo: SystemUtil.deviceInfo, appName: SystemUtil.appName, physicalSize: SystemUtil.physicalSize, isLowPerformanceDevice: SystemUtil.isLowPerformanceDevice, isCompactOldDevice: SystemUtil.isCompactOldDevice, isOldDevice: SystemUtil.isOldDevice };
 
 beforeEach(() => {
   Config.initAppChannel(AppChannel.zaza);
@@ -82,6 +82,17 @@ describe('deviceInfoRows', () => {
     expect(valueOf('server-version')).toBeUndefined();
     GlobalData.loginName = 'demo';
     expect(valueOf('server-version')).toBe('SERVER-8.30.1 TEST-5.22.114');
+  });
+
+  it('shows the three device flags under their names', () => {
+    Object.assign(SystemUtil, { isLowPerformanceDevice: true, isCompactOldDevice: false });
+    SystemUtil.isOldDevice = true;
+    const flags = deviceInfoRows().slice(-3);
+    expect(flags.map((r) => [r.title, r.value])).toEqual([
+      ['是否是低性能设备：', 'true'],
+      ['是否是旧设备：', 'true'],
+      ['是否是紧凑型的旧设备：', 'false'],
+    ]);
   });
 });
 

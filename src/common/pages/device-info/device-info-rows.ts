@@ -54,7 +54,7 @@ function screenLine(): string {
  * The lines of the device-information page, read fresh from the system
  * utility, the edition's configuration and the session: the app (name,
  * package, version), the device, the edition, the servers' versions once
- * signed in, the screen and the text size.
+ * signed in, the screen, the text size and the device's compact-layout flags.
  */
 export function deviceInfoRows(): DeviceInfoRow[] {
   const rows: DeviceInfoRow[] = [
@@ -70,6 +70,10 @@ export function deviceInfoRows(): DeviceInfoRow[] {
   rows.push(
     { key: 'screen', title: '屏幕尺寸：', value: screenLine() },
     { key: 'text-scale', title: '文字缩放：', value: String(MyContextExtension.textScaleFactor()) },
+    // The device flags that switch pages to their compact layouts.
+    { key: 'low-performance', title: '是否是低性能设备：', value: String(SystemUtil.isLowPerformanceDevice) },
+    { key: 'old-device', title: '是否是旧设备：', value: String(SystemUtil.isOldDevice) },
+    { key: 'compact-old-device', title: '是否是紧凑型的旧设备：', value: String(SystemUtil.isCompactOldDevice) },
   );
   return rows;
 }

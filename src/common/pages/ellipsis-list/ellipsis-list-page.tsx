@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { BaseListProvider } from '../../../base/controller';
 import { MyIterableExtension } from '../../../base/extensions';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
-import { AppTheme } from '../../../base/theme';
+import { AppTheme, MyColors } from '../../../base/theme';
 import { CommonUtil } from '../../../base/utils';
 import { CommonAppBar } from '../../../base/widgets';
 import { OrderByWidget } from '../../../controls/sort';
@@ -101,7 +101,7 @@ export class EllipsisListPageState extends BasePageState<EllipsisListPage> {
           itemPadding={{ left: 2, right: 2 }}
           itemBgColor={null}
           defaultTextColor={0xff333333}
-          selectedTextColor={0xff1569fe}
+          selectedTextColor={MyColors.mainColor}
           isBold={false}
           paddingWidget={<div style={{ width: 3, flexShrink: 0 }} />}
           data-testid="ellipsis-sort-bar"

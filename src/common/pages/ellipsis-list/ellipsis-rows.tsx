@@ -1,10 +1,10 @@
 import { Fragment, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { MoneyUtils } from '../../../base/money';
-import { AppTheme, ForwardGlyph, type TextStyle } from '../../../base/theme';
+import { AppTheme, ForwardGlyph, type TextStyle, MyColors } from '../../../base/theme';
 import { MyAutoSizeText } from '../../../base/widgets';
 import type { EllipsisDataDetailEntity, EllipsisDataEntity } from '../../entity';
 
-const BRAND_BLUE = 0xff1569fe;
+const BRAND_BLUE = MyColors.mainColor;
 const ROW_HEIGHT = 40;
 
 /** One cell of a table row: a share of the width, its content centred. */

@@ -6,7 +6,7 @@ import { BaseNetworkUtil } from '../../../base/network';
 import { BaseWidget, BaseWidgetState, eventBus, type BuildContext } from '../../../base/page';
 import { SystemUtil } from '../../../base/platform';
 import { MyRouter, RouteTransition } from '../../../base/router';
-import { AppTheme, AssetImageWidget, scaledFontSize, textScalingStyle, toCssColor } from '../../../base/theme';
+import { AppTheme, AssetImageWidget, scaledFontSize, textScalingStyle, toCssColor, MyColors } from '../../../base/theme';
 import { LoadingWidget, SubmitButton, UrlImageWidget } from '../../../base/widgets';
 import { ShareMedia, UmengBridge } from '../../../bridges/analytics';
 import { openImagePreviewPage } from '../../../bridges/media';
@@ -20,7 +20,7 @@ import { getLiveBannerWidget } from './live-stream-banner';
 import { LiveStreamUpdateEvent } from './live-stream-events';
 
 const LIVE_RED = 0xffff6d6d;
-const BRAND_BLUE = 0xff1569fe;
+const BRAND_BLUE = MyColors.mainColor;
 const OVERLAY_BLUE = 0xff577bf7;
 
 let floating: MyOverlayEntry | null = null;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
-import { toCssColor, withAlpha } from '../../../base/theme';
+import { toCssColor, withAlpha, MyColors } from '../../../base/theme';
 import { CommonUtil } from '../../../base/utils';
 import { choiceControl, CommonAppBar, SubmitButton } from '../../../base/widgets';
 import { MyCommonUtil } from '../../../core/utils';
@@ -82,9 +82,9 @@ export class MultiChooseLabelPageState extends BasePageState<MultiChooseLabelPag
                     alignItems: 'center',
                     justifyContent: 'center',
                     fontSize: 13,
-                    background: on ? toCssColor(withAlpha(0xff1569fe, 15)) : '#f5f5f5',
-                    border: on ? `0.5px solid ${toCssColor(0xff1569fe)}` : '0.5px solid transparent',
-                    color: on ? toCssColor(0xff1569fe) : '#333333',
+                    background: on ? toCssColor(withAlpha(MyColors.mainColor, 15)) : '#f5f5f5',
+                    border: on ? `0.5px solid ${toCssColor(MyColors.mainColor)}` : '0.5px solid transparent',
+                    color: on ? toCssColor(MyColors.mainColor) : '#333333',
                   }}
                 >
                   {label}

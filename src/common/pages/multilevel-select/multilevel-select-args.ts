@@ -31,8 +31,10 @@ export interface SimpleMultilevelSelectPageArgs extends MultilevelSelectionOptio
 
 /**
  * The session-cache key of a kept tree: its path and parameters. Two
- * openings of one path with other parameters (another zone's stores) are
- * different trees; the same path and parameters load once per sign-in.
+ * openings of one path with other parameters are different trees (the goods
+ * edit's authorised brands, "authFilter", beside every brand of a filter):
+ * keyed by the path alone, the one opened second would offer the first
+ * one's tree. The same path and parameters load once per sign-in.
  */
 export function multilevelCacheKey(path: string, params: Record<string, unknown> | null | undefined): string {
   if (params == null || Object.keys(params).length === 0) return path;

@@ -7,7 +7,7 @@ import { BaseNetworkUtil, NetworkDataType, RequestMethod, type HeaderMap } from 
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
 import { SystemUtil } from '../../../base/platform';
-import { CancelIcon, toCssColor, withAlpha } from '../../../base/theme';
+import { CancelIcon, toCssColor, withAlpha, MyColors } from '../../../base/theme';
 import { FocusNode, TextEditingController } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
@@ -20,7 +20,7 @@ import { multilevelCacheKey, type SimpleMultilevelSelectPageArgs } from './multi
 import { MultilevelSelection, type SimpleMultilevelSelectResultEntity } from './multilevel-selection';
 import { obj2typeList, type2objList, SimpleMultilevelSelectEntity } from './simple-multilevel-select-entity';
 
-const BRAND = 0xff1569fe;
+const BRAND = MyColors.mainColor;
 const GREY = 0xffcccccc;
 
 /** The base address of a request's data type; none for the kinds this page never loads from. */

@@ -72,11 +72,10 @@ export class SimpleSelectTab<T = unknown> {
     this.dataList = options.dataList ?? null;
   }
 
-  /** The path; a paged list adds its paging, joined with "&" when the path has a query of its own. */
+  /** The path; a paged list adds its paging as the query ("?current=…&size=16"). */
   getRequestUrl(): string {
     if (!this.isPaging) return this.requestUrl;
-    const joiner = this.requestUrl.includes('?') ? '&' : '?';
-    return `${this.requestUrl}${joiner}current=${this.current}&size=${SIMPLE_SELECT_PAGE_SIZE}`;
+    return `${this.requestUrl}?current=${this.current}&size=${SIMPLE_SELECT_PAGE_SIZE}`;
   }
 
   /** The parameters: the caller's, the search text under `searchKey`, and for a paged ERP POST the paging again in the body. */

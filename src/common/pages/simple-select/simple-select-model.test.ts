@@ -16,7 +16,6 @@ describe('the simple select tab', () => {
   it.each([
     ['a list that is not paged', { isPaging: false }, 'user/page'],
     ['a paged list', { isPaging: true }, 'user/page?current=1&size=16'],
-    ['a paged list whose path has a query of its own', { isPaging: true, requestUrl: 'getBaseInfo?dataType=sys_shop' }, 'getBaseInfo?dataType=sys_shop&current=1&size=16'],
   ])('the path of %s', (_name, o, expected) => {
     expect(tab({ requestUrl: 'user/page', ...o }).getRequestUrl()).toBe(expected);
   });

@@ -6,7 +6,7 @@ import { Log } from '../../../base/log';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
 import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
-import { CommonWebViewPage, checkWebViewAddress, webViewSandbox, type WebViewAddress } from './index';
+import { CommonWebViewPage, WebViewController, checkWebViewAddress, webViewSandbox, type WebViewAddress } from './index';
 
 const ORIGIN = 'https://m.example.cn';
 
@@ -105,6 +105,28 @@ describe('CommonWebViewPage', () => {
     const frame = screen.getByTestId('common-web-view-frame');
     expect(frame.getAttribute('src')).toBe('https://www.example.org/privacy.html');
     expect(frame.getAttribute('sandbox')?.split(' ').sort()).toEqual(['allow-forms', 'allow-same-origin', 'allow-scripts']);
+  });
+
+  it('two load errors in a row give one reload; after it the frame keeps what the browser shows, with nothing of the page\'s own', async () => {
+    const errors = vi.spyOn(Log, 'e').mockImplementation(() => undefined);
+    const reload = vi.spyOn(WebViewController.prototype, 'reload');
+    await openWebView('res/files/missing.html', true);
+    const frame = screen.getByTestId('common-web-view-frame') as HTMLIFrameElement;
+    // The test DOM's frame holds no readable page: each load is a failed one.
+    for (let i = 0; i < 3; i++) {
+      await act(async () => {
+        frame.dispatchEvent(new Event('load'));
+      });
+    }
+    await advance(SETTLE_MS);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(errors.mock.calls.map((c) => String(c[0])).filter((l) => l.startsWith('onReceivedError url: '))).toEqual(
+      Array(3).fill(`onReceivedError url: ${location.origin}/res/files/missing.html message: the page could not be loaded`),
+    );
+    expect(screen.getByTestId('common-web-view-frame')).toBe(frame);
+    expect(frame.style.display).toBe('block');
+    // The bar's title and nothing else: no text of the page's own in place of the frame.
+    expect(screen.getByTestId('common-web-view-page').textContent).toBe('用户协议');
   });
 
   it.each([

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Log } from '../../../base/log';
 import { BasePage, BasePageState, BaseScaffold, type WidgetController } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
-import { AppTheme } from '../../../base/theme';
+import { AppTheme, MyColors, toCssColor } from '../../../base/theme';
 import { ToastUtil } from '../../../base/toast';
 import { CommonAppBar } from '../../../base/widgets';
 import type { WebPageArgs } from '../../../core/utils';
@@ -10,12 +10,9 @@ import { checkWebViewAddress, webViewSandbox, type WebViewAddress } from './web-
 import { WebViewController } from './web-view-controller';
 
 const TAG = 'BaseWebViewPage';
-const BRAND_BLUE = '#1569fe';
 
 /** Shown in place of a page the web view will not open. */
 export const WEB_VIEW_REFUSED_TEXT = '无法打开该地址';
-/** In place of a page that could not be loaded; a tap loads it again. */
-export const WEB_VIEW_FAILED_TEXT = '页面加载失败，点击重试';
 
 export interface BaseWebViewPageArgs {
   /** The address, or for one of the app's own files its path. */
@@ -80,8 +77,6 @@ export class BaseWebViewPageState extends BasePageState<BaseWebViewPage> {
   /** The one automatic reload after a load error was made. */
   reloaded = false;
   refused = false;
-  /** The page could not be loaded, after the automatic reload too. */
-  loadFailed = false;
   private readonly waiting: ((c: WebViewController) => void)[] = [];
 
   override initState(): void {
@@ -117,11 +112,11 @@ export class BaseWebViewPageState extends BasePageState<BaseWebViewPage> {
       onProgress: (value) => this.setProgress(value),
       onLoadError: (url, message) => {
         Log.e(`onReceivedError url: ${url} message: ${message}`, { tag: TAG });
-        if (this.reloaded) {
-          // The one automatic reload failed too: say so and let the user try again.
-          if (this.mounted) this.setState(() => (this.loadFailed = true));
-          return;
-        }
+        // After the one automatic reload the frame keeps what the browser shows for the failure: its own
+        // error page for a connection that failed or an embedding the site refused, the server's answer for
+        // an error status. An error answer without a body leaves the frame empty; the page adds nothing of
+        // its own, and back leaves it.
+        if (this.reloaded) return;
         this.reloaded = true;
         controller.reload();
       },
@@ -134,12 +129,6 @@ export class BaseWebViewPageState extends BasePageState<BaseWebViewPage> {
     for (const resolve of this.waiting.splice(0)) resolve(controller);
     // The navigation controls wait for the frame.
     this.addPostFrameCallback(() => this.setState());
-  };
-
-  private readonly retry = (): void => {
-    Log.d('retry after a failed load', { tag: TAG });
-    this.setState(() => (this.loadFailed = false));
-    this.controller?.reload();
   };
 
   private setProgress(value: number): void {
@@ -184,7 +173,7 @@ export class BaseWebViewPageState extends BasePageState<BaseWebViewPage> {
         style={{ width: 44, height: 44, border: 0, background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: onPressed ? 1 : 0.4 }}
       >
         <svg width="22" height="22" viewBox="0 0 24 24" aria-hidden="true">
-          <path d={d} fill="none" stroke={BRAND_BLUE} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
+          <path d={d} fill="none" stroke={toCssColor(MyColors.mainColor)} strokeWidth="2" strokeLinecap="round" strokeLinejoin="round" />
         </svg>
       </button>
     );
@@ -237,7 +226,7 @@ export class BaseWebViewPageState extends BasePageState<BaseWebViewPage> {
       <BaseScaffold testId="common-web-view-page" backgroundColor={0xffffffff} appBar={appBar} canPop={false} onPopInvoked={this.onBack}>
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div style={{ height: 2, background: showBar ? '#e6eefe' : 'transparent', flexShrink: 0 }}>
-            {showBar ? <div data-testid="common-web-view-progress" style={{ height: 2, width: `${Math.round(this.progress * 100)}%`, background: BRAND_BLUE, transition: 'width 200ms' }} /> : null}
+            {showBar ? <div data-testid="common-web-view-progress" style={{ height: 2, width: `${Math.round(this.progress * 100)}%`, background: toCssColor(MyColors.mainColor), transition: 'width 200ms' }} /> : null}
           </div>
           {address.ok && !this.refused ? (
             // No `allow`: the frame is given none of the app's device permissions (camera,
@@ -250,19 +239,8 @@ export class BaseWebViewPageState extends BasePageState<BaseWebViewPage> {
               src={address.url}
               sandbox={webViewSandbox(address)}
               referrerPolicy="no-referrer"
-              style={{ display: this.loadFailed ? 'none' : 'block', width: '100%', flex: 1, border: 0 }}
+              style={{ display: 'block', width: '100%', flex: 1, border: 0 }}
             />
-          ) : null}
-          {address.ok && !this.refused && this.loadFailed ? (
-            <button
-              type="button"
-              className="app-plain-button"
-              data-testid="common-web-view-failed"
-              onClick={this.retry}
-              style={{ ...AppTheme.current.subContentStyle(14), flex: 1, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-            >
-              {WEB_VIEW_FAILED_TEXT}
-            </button>
           ) : null}
           {address.ok && !this.refused ? null : (
             <div

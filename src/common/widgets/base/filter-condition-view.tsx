@@ -4,7 +4,7 @@ import { MyTextField } from '../../../base/fields';
 import { DigitsOnlyTextInputFormatter, LengthLimitingTextInputFormatter } from '../../../base/input';
 import type { BuildContext } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
-import { toCssColor } from '../../../base/theme';
+import { toCssColor, MyColors } from '../../../base/theme';
 import { openScanPage, ScanType } from '../../../bridges/scan';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
@@ -22,7 +22,7 @@ import {
   type FilterItemEntity,
 } from './filter-item-entity';
 
-const BRAND = 0xff1569fe;
+const BRAND = MyColors.mainColor;
 /** Range fields take digits only, at most 11, unless the condition gives its own rules (amounts with decimals). */
 const DIGITS_ONLY_RANGE = [new DigitsOnlyTextInputFormatter(), new LengthLimitingTextInputFormatter(11)];
 

@@ -1,10 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
-import { toCssColor, type Argb, type GlyphIconProps, type NativeProps } from '../../../base/theme';
+import { toCssColor, type Argb, type GlyphIconProps, type NativeProps, MyColors } from '../../../base/theme';
 import { GradientCircularIndicator, RightIcon } from '../../../base/widgets';
 import { useElementSize } from '../../../base/widgets/use-element-size';
 import { couponDashes, couponOuterPath, DEFAULT_COUPON_SHAPE, ticketClipPath, ticketSeparator, type CouponShape } from './coupon-shapes';
 
-const BRAND: Argb = 0xff1569fe;
+const BRAND: Argb = MyColors.mainColor;
 
 export interface CouponShapeBoxProps extends NativeProps {
   shape?: Partial<CouponShape>;

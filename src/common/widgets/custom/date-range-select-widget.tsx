@@ -1,6 +1,6 @@
 import { useReducer, useState, type ReactElement } from 'react';
 import type { BuildContext } from '../../../base/page';
-import { toCssColor } from '../../../base/theme';
+import { toCssColor, MyColors } from '../../../base/theme';
 import { choiceControl } from '../../../base/widgets';
 import type { TipMap } from '../../../core/config';
 import { DialogHelpTip } from '../dialog-help-tip';
@@ -73,7 +73,7 @@ export function DateRangeSelectWidget(props: DateRangeSelectWidgetProps): ReactE
               textAlign: 'center',
               borderRadius: 4,
               fontSize: 14,
-              background: entity.isSelected ? toCssColor(0xff1569fe) : '#f5f5f5',
+              background: entity.isSelected ? toCssColor(MyColors.mainColor) : '#f5f5f5',
               color: entity.isSelected ? '#ffffff' : '#333333',
             }}
           >

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactElement } from 'react';
 import { SystemUtil } from '../../../base/platform';
-import { toCssColor, type TextStyle } from '../../../base/theme';
+import { toCssColor, type TextStyle, MyColors } from '../../../base/theme';
 import { CommonUtil } from '../../../base/utils';
 import { choiceControl, EmptyView } from '../../../base/widgets';
 import type { TabController } from '../../../controls/tab-bar';
@@ -90,7 +90,7 @@ export function CheckGroup({ titles, controller, selectedStyle, normalStyle }: C
               boxSizing: 'border-box',
               background: '#ffffff',
               borderRadius: 2,
-              border: `1px solid ${toCssColor(i === index ? 0xff1569fe : 0xffe8e8e8)}`,
+              border: `1px solid ${toCssColor(i === index ? MyColors.mainColor : 0xffe8e8e8)}`,
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',

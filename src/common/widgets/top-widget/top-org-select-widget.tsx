@@ -1,14 +1,13 @@
 import { useEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import { useNotifier } from '../../../base/controller';
 import { BaseWidget, BaseWidgetState } from '../../../base/page';
-import { toCssColor } from '../../../base/theme';
+import { AssetImageWidget, MyColors, toCssColor } from '../../../base/theme';
 import { MyVerticalDivider } from '../../../base/widgets';
 import type { MemberDistributionSelectorEntity } from '../../entity/member-distribution-selector-entity';
 import { openZoneSelectPage } from '../../pages/zone-select/routes';
 import { TitleRightIcon } from '../custom/coupon-widgets';
 import { TopOrgSelectController, TopOrgSelectEntity, TopOrgSelection } from './top-org-select-entity';
 
-const BRAND = 0xff1569fe;
 export const TOP_ORG_TREE_PATH = 'zone/tree/company-zone-shop-store/';
 
 export interface TopOrgSelectWidgetArgs {
@@ -23,14 +22,6 @@ export interface TopOrgSelectWidgetArgs {
   defaultOrgList?: MemberDistributionSelectorEntity[] | null;
   defaultSelectEntity?: TopOrgSelectEntity | null;
   filterDisabled?: boolean;
-}
-
-function OrgIcon(): ReactElement {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" style={{ color: toCssColor(BRAND), flexShrink: 0 }}>
-      <path d="M10 3h4v4h-1v3h6v4h1v4h-4v-4h1v-2h-4v2h1v4h-4v-4h1v-2H7v2h1v4H4v-4h1v-4h6V7h-1z" fill="currentColor" />
-    </svg>
-  );
 }
 
 function Crumbs({ selection, onChoose }: { selection: TopOrgSelection; onChoose: () => void }): ReactElement {
@@ -49,7 +40,7 @@ function Crumbs({ selection, onChoose }: { selection: TopOrgSelection; onChoose:
     );
   }
   const items: ReactNode[] = [
-    <span key="all" role="button" data-testid="org-crumb" onClick={() => selection.tapAll()} style={{ color: toCssColor(BRAND) }}>
+    <span key="all" role="button" data-testid="org-crumb" onClick={() => selection.tapAll()} style={{ color: toCssColor(MyColors.mainColor) }}>
       全部组织
     </span>,
   ];
@@ -64,7 +55,7 @@ function Crumbs({ selection, onChoose }: { selection: TopOrgSelection; onChoose:
         role={tappable ? 'button' : undefined}
         data-testid="org-crumb"
         onClick={tappable ? () => selection.tapCrumb(node) : undefined}
-        style={{ color: tappable ? toCssColor(BRAND) : '#333333' }}
+        style={{ color: tappable ? toCssColor(MyColors.mainColor) : '#333333' }}
       >
         {node.name}
       </span>,
@@ -156,7 +147,7 @@ export class TopOrgSelectWidgetState extends BaseWidgetState<TopOrgSelectWidget>
     const crumbs = !a.multiple && a.showJumpList;
     return (
       <div data-testid="top-org-select" style={{ display: 'flex', alignItems: 'center', gap: 8, height: 44, padding: '0 12px', background: '#ffffff' }}>
-        <OrgIcon />
+        <AssetImageWidget name="icon_organization" width={18} height={18} color={MyColors.mainColor} data-testid="org-icon" />
         {crumbs ? <Crumbs selection={this.selection} onChoose={choose} /> : <ShownName selection={this.selection} onChoose={choose} />}
         <MyVerticalDivider thickness={1} height={14} />
         <span className="app-hit-target" role="button" data-testid="org-switch" onClick={choose} style={{ display: 'flex', alignItems: 'center', gap: 2, fontSize: 14, color: '#333333' }}>

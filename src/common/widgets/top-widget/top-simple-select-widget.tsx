@@ -2,7 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { BaseDataController } from '../../../base/controller';
 import type { EdgeInsets } from '../../../base/extensions';
 import { BaseWidget, BaseWidgetState } from '../../../base/page';
-import { edgeInsetsCss, toCssColor } from '../../../base/theme';
+import { edgeInsetsCss, toCssColor, MyColors } from '../../../base/theme';
 import { CommonUtil } from '../../../base/utils';
 import { MyVerticalDivider } from '../../../base/widgets';
 import { openSimpleSelectPage } from '../../pages/simple-select/routes';
@@ -128,7 +128,7 @@ export class TopSimpleSelectWidgetState extends BaseWidgetState<TopSimpleSelectW
 
 function ShopIcon(): ReactElement {
   return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" style={{ color: toCssColor(0xff1569fe), flexShrink: 0 }}>
+    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" style={{ color: toCssColor(MyColors.mainColor), flexShrink: 0 }}>
       <path d="M4 4h16l1 5a3 3 0 0 1-5 2 3 3 0 0 1-4 0 3 3 0 0 1-4 0 3 3 0 0 1-5-2zm1 8h2v6h10v-6h2v8H5z" fill="currentColor" />
     </svg>
   );

@@ -9,9 +9,10 @@ import { kindError, readBool, readDouble, readInt, readNum, readText } from './j
  * The registry: the table of record classes with their schemas, the one
  * generic reader and writer that every schema drives, and the typed
  * requests of `JsonConvert.fromJsonAsT`. Classes are matched exactly (a
- * class derived from a registered one is not registered), and a type the
- * registry does not know raises "not found" instead of converting the data
- * as some other record or answering nothing.
+ * class derived from a registered one is not registered). An array asked
+ * for as a type that is no list of a registered record raises "not found"
+ * instead of converting it as some other record; any other value asked for
+ * as a type that is no registered record raises a type error.
  */
 
 /** A record class that the registry can take: constructed without arguments, with its static schema. */
@@ -79,6 +80,8 @@ export function getFromJson<R extends JsonRecord>(type: AnyClass, data: R, json:
 
 /** The JSON map of `data`, whose run-time class is `type`. */
 export function getToJson(type: AnyClass, data: JsonRecord): JsonMap {
+  // A record the registry does not know has no map to give: a type error, as for any value that is no map.
+  if (!entries.has(type)) throw new TypeError(`${recordName(type)}.toJson: type '${recordName(type)}' is not a subtype of type '${MAP_TYPE}'`);
   return writeFields(entryOf(type), data);
 }
 
@@ -87,8 +90,9 @@ export function fromJsonAsT<T>(json: unknown, type: ResultType<T>): T {
   if (Array.isArray(json)) return getListChildType(type, json);
   const entry = requestable(type.recordClass);
   if (entry) return fromJsonSingle(entry, json) as T;
-  if (type.isList && requestable(type.element?.recordClass ?? null)) throw kindError(`fromJsonAsT<${type.name}>`, json, type.name);
-  throw new JsonConvertNotFoundException(type.name);
+  // No record of the registry is asked for, or a list is given another value: no record comes, and the
+  // value is not of the type asked for.
+  throw new TypeError(`fromJsonAsT<${type.name}>: no record of the registry is of type '${type.name}'`);
 }
 
 function fromJsonSingle(entry: Entry, json: unknown): JsonRecord {
@@ -113,7 +117,8 @@ function requestable(cls: AnyClass | null): Entry | null {
 
 function entryOf(type: AnyClass): Entry {
   const entry = entries.get(type);
-  // An unregistered class (a class derived from a record, too) would otherwise read nothing and stay at its defaults.
+  // An unregistered class (a class derived from a record, too) would otherwise read nothing and stay at its
+  // defaults: the reply's data would be lost without a word.
   if (!entry) throw new JsonConvertNotFoundException(recordName(type));
   entry.fields ??= compile(entry);
   return entry;

@@ -1,7 +1,7 @@
 /**
- * Raised when a type is not one the registry converts: a class that is not
- * registered (or not requestable by type), a type that is no record or list
- * of records, a list asked for as a single record. Its text is
+ * Raised when an array is asked for as anything but a list of a registered,
+ * requestable record (a single record, a list of texts, a list of lists),
+ * and when a record of a class the registry does not know reads itself. Its text is
  * "Exception: not found", which the gateway turns into its data-format
  * error; the type asked for is kept in `typeName` for the logs.
  */

@@ -87,12 +87,20 @@ describe('JsonConvert.fromJsonAsT', () => {
     ['an unregistered record', ResultType.record(DemoUnregisteredEntity), { name: 'x' }],
     ['a class derived from a record', ResultType.record(DemoDerivedLineEntity), { goodsId: 'x' }],
     ['a record kept out of type requests', ResultType.record(DemoSummaryEntity), { total: 1 }],
+    ['a list of texts given a map', ResultType.listOf(ResultType.string), { a: 1 }],
+  ])('fails with a type error for %s, even when the value already has the type: no record comes', (_name, type: ResultType<unknown>, json) => {
+    const error = raised(() => JsonConvert.fromJsonAsT(json, type));
+    expect(error).toBeInstanceOf(TypeError);
+    expect(String(error)).toBe(`TypeError: fromJsonAsT<${type.name}>: no record of the registry is of type '${type.name}'`);
+  });
+
+  it.each([
     ['a single record given an array', line, [{ goodsId: 'x' }]],
     ['a list of texts', ResultType.listOf(ResultType.string), ['a', 'b']],
     ['a list of untyped elements', ResultType.of('List<dynamic>', Array.isArray), [{ goodsId: 'x' }]],
     ['a list of lists', ResultType.listOf(lines), [[{ goodsId: 'x' }]]],
     ['a list of a record kept out of type requests', ResultType.listOf(ResultType.record(DemoSummaryEntity)), [{ total: 1 }]],
-  ])('fails with "not found" for %s, even when the value already has the type', (_name, type: ResultType<unknown>, json) => {
+  ])('fails with "not found" for %s: no list of a record fits', (_name, type: ResultType<unknown>, json) => {
     const error = raised(() => JsonConvert.fromJsonAsT(json, type));
     expect(error).toBeInstanceOf(JsonConvertNotFoundException);
     expect(String(error)).toBe('Exception: not found');
@@ -124,7 +132,7 @@ describe('the gateway’s hook', () => {
   });
 
   it.each([
-    ['an unknown type', ResultType.map, { a: 1 }, '数据异常，数据格式错误'],
+    ['a map asked for as no record', ResultType.map, { a: 1 }, "数据异常<01>：TypeError: fromJsonAsT<Map<String, dynamic>>: no record of the registry is of type 'Map<String, dynamic>'"],
     ['a list asked for as one record', line, [{}], '数据异常，数据格式错误'],
     ['a value of the wrong kind', line, { qty: true }, "数据异常<01>：TypeError: DemoLineEntity.qty: type 'bool' is not a subtype of type 'int'"],
   ])('turns %s into the gateway’s data error', (_name, type: ResultType<unknown>, json, sentence) => {
@@ -196,10 +204,10 @@ describe('fromJson and toJson dispatch on the exact class', () => {
   it.each([
     ['a class derived from a record', () => new DemoDerivedLineEntity()],
     ['an unregistered class', () => new DemoUnregisteredEntity()],
-  ])('%s fails loudly instead of reading nothing', (_name, make) => {
+  ])('%s fails loudly instead of reading nothing (the reply\'s data would be lost without a word); it has no map to write', (_name, make) => {
     const record = make();
     expect(String(raised(() => record.fromJson({ goodsId: 'G', name: 'n' })))).toBe('Exception: not found');
-    expect(() => record.toJson()).toThrow(JsonConvertNotFoundException);
+    expect(() => record.toJson()).toThrow(TypeError);
   });
 
   it('refuses an argument that is no JSON map', () => {

@@ -28,8 +28,9 @@ import type { JsonRecord, RecordClass } from './json-kind';
  * JsonConvert.register(TagEntity);
  * ```
  *
- * Conversion failures raise: a value of the wrong kind a TypeError, a type
- * the registry does not convert a {@link JsonConvertNotFoundException}
+ * Conversion failures raise: a value of the wrong kind, or one asked for as
+ * a type that is no registered record, a TypeError; an array asked for as
+ * no list of a registered record a {@link JsonConvertNotFoundException}
  * ("Exception: not found"). The gateway reports both as a data error.
  */
 export class JsonConvert implements JsonRecord {
@@ -58,10 +59,12 @@ export class JsonConvert implements JsonRecord {
    * for a JSON object, `ResultType.listOf(ResultType.record(TaskInfoEntity))`
    * for a JSON array. Each record starts from its defaults.
    *
-   * Raises "Exception: not found" for a type that is no registered,
-   * requestable record class or list of one (a text, a map, a list of lists),
-   * and for an array asked for as a single record; a TypeError when the JSON
-   * is not a map where a record is due, or not an array for a list type.
+   * Raises "Exception: not found" for an array asked for as anything but a
+   * list of a registered, requestable record class (a single record, a list
+   * of texts, a list of lists); a TypeError for any other value asked for as
+   * a type that is no such record (a text, a map, an unregistered class),
+   * when the JSON is not a map where a record is due, or not an array for a
+   * list type.
    */
   static fromJsonAsT<T>(json: unknown, type: ResultType<T>): T {
     return fromJsonAsT(json, type);

@@ -210,7 +210,7 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
             valueTitle: '已完成(元)：',
             targetValueTitle: '目标(元)：    ',
             diffValueTitle: '差额(元)：    ',
-            color: 0xff1569fe,
+            color: MyColors.mainColor,
             bgColor: MyColors.mainLightBgColor,
           }),
         );

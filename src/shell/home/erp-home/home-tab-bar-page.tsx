@@ -4,7 +4,7 @@ import { BasePage, BasePageState, BaseScaffold, type BaseStatefulWidget } from '
 import { SystemUtil } from '../../../base/platform';
 import { MyRouter } from '../../../base/router';
 import { TimerUtils, type TimerUtil } from '../../../base/timer';
-import { AppTheme, buildTextStyle } from '../../../base/theme';
+import { AppTheme, buildTextStyle, MyColors, toCssColor } from '../../../base/theme';
 import { AssetImageWidget } from '../../../base/widgets';
 import { VerticalBadgeButton } from '../../../controls/button';
 import { rectSwiperIndicator } from '../../../controls/tab-bar/rect-swiper-pagination';
@@ -284,7 +284,7 @@ export class HomeTabBarPageState extends BasePageState<HomeTabBarPage> {
                 role="tab"
                 aria-selected={i === this.tabIndex}
                 onClick={() => this.setState(() => (this.tabIndex = i))}
-                style={{ flex: 1, height: 45, border: 0, background: 'none', fontSize: 16, color: i === this.tabIndex ? '#1569fe' : '#666666', fontWeight: i === this.tabIndex ? 'bold' : 'normal' }}
+                style={{ flex: 1, height: 45, border: 0, background: 'none', fontSize: 16, color: i === this.tabIndex ? toCssColor(MyColors.mainColor) : '#666666', fontWeight: i === this.tabIndex ? 'bold' : 'normal' }}
               >
                 {title}
               </button>

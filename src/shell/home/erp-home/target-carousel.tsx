@@ -1,6 +1,6 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { toCssColor } from '../../../base/theme';
+import { toCssColor, MyColors } from '../../../base/theme';
 
 /** Props of {@link TargetCarousel}. */
 export interface TargetCarouselProps {
@@ -11,7 +11,7 @@ export interface TargetCarouselProps {
   autoPlayMs: number | null;
 }
 
-const INDICATOR_ACTIVE = 0xff1569fe;
+const INDICATOR_ACTIVE = MyColors.mainColor;
 const INDICATOR_INACTIVE = 0xffeeeeee;
 
 /** The bars under the pages: the current one in the brand blue. */

@@ -5,7 +5,7 @@ import { BasePage, BasePageState, BaseScaffold, eventBus, type BuildContext } fr
 import { MyRouter, type LazyPage } from '../../../base/router';
 import { TimerUtils, type TimerUtil } from '../../../base/timer';
 import { AssetImageWidget } from '../../../base/widgets';
-import { AppTheme } from '../../../base/theme';
+import { AppTheme, MyColors, toCssColor } from '../../../base/theme';
 import { VerticalBadgeButton } from '../../../controls/button';
 import { StatisticsDataType as TaskScopeType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
@@ -278,7 +278,7 @@ export class ZazaHomePageState extends BasePageState<ZazaHomePage> {
               this.widget.args.onDateTypeChanged(i === 0 ? StatisticsDataType.user : StatisticsDataType.org);
               this.setState(() => (this.taskIndex = i));
             }}
-            style={{ flex: 1, height: 45, border: 0, background: 'none', fontSize: 16, color: i === this.taskIndex ? '#1569fe' : '#666666' }}
+            style={{ flex: 1, height: 45, border: 0, background: 'none', fontSize: 16, color: i === this.taskIndex ? toCssColor(MyColors.mainColor) : '#666666' }}
           >
             {title}
           </button>

@@ -5,7 +5,7 @@ import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { SystemUtil } from '../../../base/platform';
 import { ToastUtil } from '../../../base/toast';
-import { AssetImageWidget, CommonAppBar, UrlImageWidget, assetImageUrl } from '../../../base/widgets';
+import { AssetImageWidget, CommonAppBar, LoadingWidget, UrlImageWidget, assetImageUrl } from '../../../base/widgets';
 import { VerticalButton } from '../../../controls/button';
 import { MediaUtil } from '../../../bridges/media';
 import { SystemShare } from '../../../bridges/share';
@@ -71,19 +71,20 @@ class MyBusinessCardPageState extends BasePageState<MyBusinessCardPage> {
         if (!config) {
           ToastUtil.showWarning('加载失败, 企微员工配置解析异常');
           this.config.loadDataError();
-          return;
+        } else {
+          this.config.setData(config);
+          this.setState();
+          const cached = ErpGlobalData.instance.userInfo?.staffExternalInfoEntity;
+          if (cached instanceof StaffExternalInfoEntity) {
+            ToastUtil.hideLoading();
+            this.staff.setData(cached);
+          }
         }
-        this.config.setData(config);
-        this.setState();
-        const cached = ErpGlobalData.instance.userInfo?.staffExternalInfoEntity;
-        if (cached instanceof StaffExternalInfoEntity) {
-          ToastUtil.hideLoading();
-          this.staff.setData(cached);
-        }
+        // The staff record is asked only once the server has answered the configuration.
+        void this.loadStaffInfoData();
       },
       onError: () => this.config.loadDataError(),
     });
-    if (this.mounted) void this.loadStaffInfoData();
   }
 
   loadStaffInfoData = async (): Promise<void> => {
@@ -137,7 +138,17 @@ class MyBusinessCardPageState extends BasePageState<MyBusinessCardPage> {
     const quiet = Math.round(s * 0.06);
     return (
       <div data-testid="card-qr-frame" style={{ padding: quiet, background: '#ffffff', borderRadius: 8, lineHeight: 0 }}>
-        <UrlImageWidget url={url || null} width={s - 2 * quiet} height={s - 2 * quiet} circleAvatar={false} radius={0} placeholderImageName="icon_business_card_error" data-testid="card-qr" />
+        <UrlImageWidget
+          url={url || null}
+          width={s - 2 * quiet}
+          height={s - 2 * quiet}
+          circleAvatar={false}
+          radius={0}
+          // The frame sets no line height (the picture sits on no text line); the title needs one.
+          progressIndicatorBuilder={() => <LoadingWidget loadingTitle="加载中" style={{ lineHeight: 'normal' }} data-testid="card-qr-loading" />}
+          placeholderImageName="icon_business_card_error"
+          data-testid="card-qr"
+        />
       </div>
     );
   }

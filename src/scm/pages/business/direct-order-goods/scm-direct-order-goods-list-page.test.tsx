@@ -131,7 +131,7 @@ describe('the supplier order list', () => {
     expect((opened()[1][1].bill as ScmDirectOrderGoodsBillsEntity).goodsList).toEqual([]);
   });
 
-  it('two orders tapped quickly: only the last one opens; a double tap on one sends one request', async () => {
+  it('orders tapped quickly, one of them twice: each tap asks, only the last one opens', async () => {
     const state = await open();
     held[0].reply(orders(3));
     await advance(0);
@@ -141,8 +141,9 @@ describe('the supplier order list', () => {
       fireEvent.click(screen.getAllByTestId('list-search-row')[0]);
     });
     state.flow.onItemPressed(b);
-    expect(held.slice(1).map((r) => keys(r)[1][1])).toEqual([a.billsId, b.billsId]);
-    held[2].reply([line('B1')]);
+    expect(held.slice(1).map((r) => keys(r)[1][1])).toEqual([a.billsId, a.billsId, b.billsId]);
+    held[3].reply([line('B1')]);
+    held[2].reply([line('A1')]);
     held[1].reply([line('A1')]);
     await advance(0);
     expect(opened().map((c) => (c[1].bill as ScmDirectOrderGoodsBillsEntity).billsId)).toEqual([b.billsId]);

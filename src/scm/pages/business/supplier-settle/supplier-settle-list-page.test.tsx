@@ -132,7 +132,7 @@ describe('the supplier settlement list', () => {
     expect(cards().map((c) => within(c).getByText(/^GJS/).textContent)).toEqual(['GJS3', 'GJS30']);
   });
 
-  it('of two bills tapped quickly opens only the last one\'s lines, and a double tap asks once', async () => {
+  it('of bills tapped quickly, one of them twice, each tap asks and only the last one\'s lines open', async () => {
     await open();
     await answer(sent[0], [bill('GJS1'), bill('GJS2')]);
     const rows = screen.getAllByTestId('list-search-row');
@@ -142,9 +142,11 @@ describe('the supplier settlement list', () => {
     await advance(0);
     expect(sent.slice(1).map((s) => [s.path, s.params.paramList, s.loadingTitle])).toEqual([
       [LINES, [provider, param('billCode', 'GJS1')], '加载中...'],
+      [LINES, [provider, param('billCode', 'GJS1')], '加载中...'],
       [LINES, [provider, param('billCode', 'GJS2')], '加载中...'],
     ]);
-    await answer(sent[2], [line('5')]);
+    await answer(sent[3], [line('5')]);
+    await answer(sent[2], [line('4'), line('4', 2), line('4', 3)]);
     await answer(sent[1], [line('4'), line('4', 2), line('4', 3)]);
     await detailShown();
     expect(screen.getAllByTestId('settle-detail-header')).toHaveLength(1);
