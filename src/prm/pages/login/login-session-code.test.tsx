@@ -4,6 +4,7 @@ import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadDialogLayer } from '../../../base/dialog/dialog-test-support';
 import { recordReloads, reloadOffered } from '../../../base/test-support/reload-offer';
 import { PRM_SIGN_IN_CLOSED } from '../../common/prm-sign-in-bridge';
+import { prmSession } from '../../prm-session-code';
 import { answer, AUTH, DEMO_REPLY, fields, openLogin, signIn, usePrmLoginHarness } from './prm-login-test-support';
 import { holdModuleCodeBack } from '../../../base/test-support/app-harness';
 
@@ -55,6 +56,8 @@ describe('the partner sign-in page before its session code has come', () => {
     expect(fields()).toEqual(['zhangsan', 'Pw#2025']);
 
     await act(async () => line.release());
+    // The page's own fetch of the code, however long its transform takes on a busy machine.
+    await act(async () => void (await prmSession.load()));
     await act(async () => vi.waitFor(() => expect(h.held).toHaveLength(1)));
     expect(h.held.map((r) => [r.path, r.params])).toEqual([[AUTH, { authorizationKey: 'DEMO88', authorizationCode: '888888', componentType: 'PRM_APP' }]]);
     await answer(h.held[0], DEMO_REPLY);
