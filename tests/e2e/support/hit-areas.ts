@@ -267,6 +267,8 @@ function probeTaps({ side, drawnBox }: { side: number; drawnBox: string }): void
   const cut = (a: Box, b: Box): Box => ({ left: Math.max(a.left, b.left), top: Math.max(a.top, b.top), right: Math.min(a.right, b.right), bottom: Math.min(a.bottom, b.bottom) });
   const middle = (b: Box): [number, number] => [(b.left + b.right) / 2, (b.top + b.bottom) / 2];
   const inside = (b: Box, x: number, y: number) => x >= b.left && x < b.right && y >= b.top && y < b.bottom;
+  // A box and a pixel round it: the hit test takes a point within a pixel of a box's edge as the box's.
+  const nearBox = (b: Box): Box => ({ left: b.left - 1, top: b.top - 1, right: b.right + 1, bottom: b.bottom + 1 });
   // The part of the screen that an element and the boxes around it let show, worked out once per box and scan.
   const clipOf = (el: Element | null, clips: Map<Element, Box>): Box => {
     const screen = { left: 0, top: 0, right: document.documentElement.clientWidth, bottom: document.documentElement.clientHeight };
@@ -289,7 +291,7 @@ function probeTaps({ side, drawnBox }: { side: number; drawnBox: string }): void
   // holds the control too, draws at that point (what a box below the common one draws lies under the control).
   const paintsOver = (hit: Element, control: Element, x: number, y: number): boolean => {
     for (let at: Element | null = hit; at && !at.contains(control); at = at.parentElement) {
-      if (inside(at.getBoundingClientRect(), x, y) && paintsItself(at)) return true;
+      if (inside(nearBox(at.getBoundingClientRect()), x, y) && paintsItself(at)) return true;
     }
     return false;
   };
@@ -333,20 +335,20 @@ function probeTaps({ side, drawnBox }: { side: number; drawnBox: string }): void
     if (label != null && (label.control === control || label.contains(control))) return null;
     // A field's box takes the taps around its text to it (they focus the input).
     if (control.matches(FIELD_SELECTOR) && holder != null && holder.contains(control)) return null;
+    // A label that something drawn lies over is out of sight there (a text run past its box, under the next
+    // card): no finger aims at what it cannot see. The control's middle, seen or not, is where a finger goes.
+    const shows = paintsOver(hit, control, x, y);
+    if (atLabel && shows) return null;
     // A control in a box that scrolls, under something that does not scroll with it (a pinned header, a bar at
     // the bottom and its raised button, a page's floating button), is out of sight where the walk's scroll
     // stopped, and a person scrolls it clear. Only where that shows: a clear strip (a shadow's, hanging below a
     // bar) shows nothing, and a finger aims through it.
-    const shows = paintsOver(hit, control, x, y);
-    // A label that something drawn lies over is out of sight there (a text run past its box, under the next
-    // card): no finger aims at what it cannot see. The control's middle, seen or not, is where a finger goes.
-    if (atLabel && shows) return null;
     const scroller = scrollerOf(control);
     if (scroller != null && shows) {
       if (!scroller.contains(hit)) return null;
       for (let at: Element | null = hit; at && at !== scroller && !at.contains(control); at = at.parentElement) {
         const position = getComputedStyle(at).position;
-        if ((position === 'sticky' || position === 'fixed') && inside(at.getBoundingClientRect(), x, y)) return null;
+        if ((position === 'sticky' || position === 'fixed') && inside(nearBox(at.getBoundingClientRect()), x, y)) return null;
       }
     }
     const where = pageOf(hit) !== pageOf(control) ? ` of ${pageOf(hit)}` : '';
