@@ -131,3 +131,74 @@ describe('the hit-area check of the walks', () => {
     expect(e2e.hitAreaFaults).toEqual([]);
   });
 });
+
+/** A screen of one case of the covering check: its controls stand 60 below the top, where a tap there comes. */
+const screenOf = (body: string) => `
+<style>
+  body { margin: 0; font: 14px sans-serif; }
+  .case { position: relative; margin: 60px 20px; width: 200px; }
+  .case button { display: block; width: 200px; height: 44px; }
+  .cell { display: flex; flex-direction: column; align-items: center; height: 72px; width: 90px; padding: 5px 0 0; border: 0; background: none; }
+  .cell i { display: block; width: 27px; height: 27px; background: #f90; }
+  .cell span { margin-top: 4px; }
+  .strip { position: absolute; left: 0; right: 0; }
+</style>
+${body}`;
+
+describe('the covering check of the walks', () => {
+  it.each<[string, string, string[]]>([
+    [
+      'a clear element over a button takes its taps',
+      '<div class="case"><button data-testid="under">保存</button><div class="strip" data-testid="clear" style="top: 0; bottom: 0"></div></div>',
+      ['under centre: covered by clear; label "保存": covered by clear'],
+    ],
+    [
+      'a clear strip over the label of a cell, not its middle, takes the label\'s taps',
+      '<div class="case"><button class="cell" data-testid="cell"><i></i><span>商品资料</span></button><div class="strip" data-testid="marks" style="top: 40px; height: 24px"></div></div>',
+      ['cell label "商品资料": covered by marks'],
+    ],
+    [
+      'a clear element that lets taps through covers nothing',
+      '<div class="case"><button data-testid="under">保存</button><div class="strip" style="top: 0; bottom: 0; pointer-events: none"></div></div>',
+      [],
+    ],
+    [
+      'a button scrolled under a pinned bar is out of sight, not covered',
+      `<div style="height: 200px; overflow: auto; margin-top: 60px">
+         <div style="position: sticky; top: 0; height: 50px; background: #fff; z-index: 1">标题</div>
+         <button data-testid="scrolled" style="display: block; height: 44px; width: 200px">保存</button>
+         <div style="height: 600px"></div>
+       </div>
+       <script>document.currentScript.previousElementSibling.scrollTop = 30;</script>`,
+      [],
+    ],
+    [
+      'but the clear strip a pinned bar hangs below it for its shadow takes the taps of what it lies over',
+      `<div style="height: 200px; overflow: auto; margin-top: 60px">
+         <div style="position: sticky; top: 0; height: 50px; background: #fff; z-index: 1">标题<div data-testid="shadow" style="position: absolute; left: 0; right: 0; top: 50px; height: 20px"></div></div>
+         <button data-testid="below" style="display: block; height: 30px; width: 200px">保存</button>
+         <div style="height: 600px"></div>
+       </div>`,
+      ['below centre: covered by shadow; label "保存": covered by shadow'],
+    ],
+    [
+      'under an overlay\'s backdrop only the overlay\'s own controls are measured',
+      `<div class="case"><button data-testid="page-button">保存</button></div>
+       <div>
+         <div class="adm-mask" style="position: fixed; inset: 0; background: rgba(0, 0, 0, 0.4)"></div>
+         <div class="case" style="position: fixed; left: 0; right: 0; bottom: 0; margin: 0; width: auto; background: #fff">
+           <button data-testid="sheet-button">确定</button><div class="strip" data-testid="clear" style="top: 0; bottom: 0"></div>
+         </div>
+       </div>`,
+      ['sheet-button centre: covered by clear; label "确定": covered by clear'],
+    ],
+  ])('%s', async (_name, body, expected) => {
+    const url = `${e2e.baseUrl}/hit-area-cover.html`;
+    await e2e.page.route(url, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: screenOf(body) }));
+    await e2e.page.goto(url);
+    // Any tap measures the screen it lands on: one in the top left corner, on nothing.
+    await e2e.page.touchscreen.tap(5, 5);
+    await e2e.page.evaluate(() => undefined);
+    expect(e2e.hitAreaFaults.splice(0).map((f) => `${f.control.split(' ')[0]} ${f.misses.join('; ')}`)).toEqual(expected);
+  });
+});

@@ -11,6 +11,8 @@ import { chinaToday, useE2E } from './support/harness';
 import { watchReplies } from './support/replies';
 import { commissionSummary, homeMoney, ownHomeSales } from './support/book-figures';
 import { tapType } from './support/keyboard';
+import { touchDrag } from './support/touch';
+import { GoodsDataScreen } from './screens/goods-screens';
 
 const e2e = useE2E();
 
@@ -164,6 +166,28 @@ describe('the ERP home', () => {
     const flow = e2e.page.getByTestId('tab-bar-title-page');
     await expect.poll(() => flow.getByTestId('tab-title-row').getByRole('tab').allTextContents()).toEqual(['个人销售', '组织销售']);
     await expect(new NotFoundScreen(e2e.page).text().count()).resolves.toBe(0);
+  });
+
+  it.each([
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+  ])('a tap on a label of the second row opens its tool on either page of a menu of two ($width×$height)', async (viewport) => {
+    await e2e.useDevice({ viewport });
+    await GoodsDataScreen.guidesSeen(e2e.page);
+    const home = await signIn('fifteen-favourites');
+    const cell = (title: string) => home.menuCells().filter({ hasText: title });
+    await expect.poll(() => home.menuCells().count()).toBe(15);
+    // The label, not the icon: the page marks below the cells are no place for it to go.
+    await cell('自助付款订单').getByText('自助付款订单', { exact: true }).tap();
+    const orders = e2e.page.getByTestId('selfpay-order-tab-bar-page').locator('visible=true');
+    await orders.waitFor();
+    await orders.getByTestId('app-bar-back').first().tap();
+    await home.root().waitFor();
+    const first = (await cell('促销日历').boundingBox())!;
+    await touchDrag(e2e.page, first.x + viewport.width - 60, first.y + first.height / 2, first.x + 20);
+    await expect.poll(() => e2e.page.getByTestId('home-menu').getByTestId('pagination_1').getAttribute('aria-current')).toBe('true');
+    await cell('商品资料').getByText('商品资料', { exact: true }).tap();
+    await new GoodsDataScreen(e2e.page).root().waitFor();
   });
 
   it('on a handheld (360×640, ratio 1) it is its grid alone and asks for no unread count', async () => {

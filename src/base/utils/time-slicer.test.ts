@@ -7,7 +7,8 @@ describe('AfterPaintTask', () => {
 
   beforeEach(() => {
     vi.useFakeTimers();
-    frames = fakeFrames();
+    // The wait for a frame that does not come is measured here, on the fake clock.
+    frames = fakeFrames({ holdWaits: false });
   });
 
   afterEach(() => {

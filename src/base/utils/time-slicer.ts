@@ -44,6 +44,11 @@ export const FrameClock = {
     const id = requestAnimationFrame(() => callback());
     return () => cancelAnimationFrame(id);
   },
+  /** The wait after which a frame asked for counts as not coming. */
+  noFrame(callback: () => void): () => void {
+    const timer = setTimeout(callback, NO_FRAME_MS);
+    return () => clearTimeout(timer);
+  },
 };
 
 /**
@@ -61,12 +66,12 @@ export function afterNextPaint(task: () => void): () => void {
     task();
   };
   const cancelFrame = FrameClock.request(() => (posted = setTimeout(run, 0)));
-  const fallback = setTimeout(run, NO_FRAME_MS);
+  const cancelWait = FrameClock.noFrame(run);
   function cancel(): void {
     pending = false;
     cancelFrame();
     clearTimeout(posted);
-    clearTimeout(fallback);
+    cancelWait();
   }
   return cancel;
 }

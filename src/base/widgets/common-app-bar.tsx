@@ -367,7 +367,7 @@ export function CommonAppBar(props: CommonAppBarProps): ReactElement {
       data-status-bar-brightness={statusBar.statusBarBrightness}
       data-status-bar-icon-brightness={statusBar.statusBarIconBrightness}
     >
-      <div className="app-common-app-bar__toolbar" style={{ height: toolbarHeight ?? DEFAULT_TOOLBAR_HEIGHT }}>
+      <div className="app-common-app-bar__toolbar" style={{ height: toolbarHeight ?? DEFAULT_TOOLBAR_HEIGHT, ['--app-bar-toolbar-height' as string]: `${toolbarHeight ?? DEFAULT_TOOLBAR_HEIGHT}px` }}>
         <div className="app-common-app-bar__leading" data-testid="app-bar-leading" style={{ width: leadingWidth }}>
           {leading}
         </div>

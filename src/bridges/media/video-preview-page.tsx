@@ -262,9 +262,9 @@ export class VideoPreviewPageState extends BasePageState<VideoPreviewPage> {
 
   private buildMenu(entries: [string, () => void][]): ReactNode {
     return (
-      <div data-testid="video-preview-menu" style={{ position: 'absolute', right: 8, top: 8, background: '#fff', borderRadius: 4, zIndex: 2, boxShadow: '0 2px 8px rgba(0,0,0,0.3)' }}>
+      <div data-testid="video-preview-menu" role="menu" style={{ position: 'absolute', right: 8, top: 8, background: '#fff', borderRadius: 4, zIndex: 2, boxShadow: '0 2px 8px rgba(0,0,0,0.3)' }}>
         {entries.map(([label, pick]) => (
-          <button key={label} type="button" onClick={pick} style={{ display: 'block', height: 48, minWidth: 110, border: 0, background: 'none', fontSize: 15, textAlign: 'left', padding: '0 16px' }}>
+          <button key={label} type="button" role="menuitem" onClick={pick} style={{ display: 'block', height: 48, minWidth: 110, border: 0, background: 'none', fontSize: 15, textAlign: 'left', padding: '0 16px' }}>
             {label}
           </button>
         ))}

@@ -19,7 +19,7 @@ export interface E2E {
   page: Page;
   /** Console errors and uncaught page errors seen during the current test. */
   consoleErrors: string[];
-  /** The controls the current test tapped whose hit area is too small (the test fails on any). */
+  /** The controls the current test tapped whose hit area is too small, and those of its screens that something lies over (the test fails on any). */
   hitAreaFaults: HitAreaFault[];
   /** Resets the fake tenant to a named scenario. */
   scenario(name: string): Promise<void>;
@@ -197,7 +197,7 @@ export function useE2E(options: { scenario?: string; chromiumArgs?: () => Promis
     const { misses } = (await res.json()) as { misses: string[] };
     await e2e.context?.close();
     expect(misses, 'requests to paths the fake tenant does not serve').toEqual([]);
-    expect(e2e.hitAreaFaults, `tapped controls with a hit area under ${MIN_HIT_SIDE} × ${MIN_HIT_SIDE}`).toEqual([]);
+    expect(e2e.hitAreaFaults, `tapped controls with a hit area under ${MIN_HIT_SIDE} × ${MIN_HIT_SIDE}, or controls something lies over`).toEqual([]);
   };
 
   afterEach(async (ctx) => {

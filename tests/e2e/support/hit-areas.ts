@@ -4,7 +4,7 @@ import { DRAWN_HIT_BOX, FINGER_SIDE } from '../../../src/base/widgets/hit-box';
 /** The least a finger can be sure of: a control takes every tap within a square of this side around its middle. */
 export const MIN_HIT_SIDE = FINGER_SIDE;
 
-/** A tapped control whose hit area is less than {@link MIN_HIT_SIDE} square. */
+/** A tapped control whose hit area is less than {@link MIN_HIT_SIDE} square, or a control on a tapped screen that something lies over. */
 export interface HitAreaFault {
   /** The control: its test id, or its tag and classes, and its text. */
   control: string;
@@ -12,7 +12,7 @@ export interface HitAreaFault {
   route: string;
   /** The size drawn, in CSS pixels. */
   drawn: string;
-  /** The corners of the square that another element takes, and which. */
+  /** The corners of the square that another element takes, and which; or the control's middle and label, and what lies over them. */
   misses: string[];
   /** Where the control's box began, and the part of the screen its scrolling boxes let a finger reach (left, top – right, bottom). */
   at: string;
@@ -46,6 +46,17 @@ export interface HitAreaFault {
  * tag or role, or that React gave a tap handler. A field counts the taps
  * that land on the box around it that focuses it (the nearest control
  * around the field).
+ *
+ * At the finger's down the whole screen is looked over as well: the
+ * middle of every control in sight, and the middle of its label (the texts
+ * of a control that says what it is), must hit-test to that control or to
+ * what it holds; what else lies there (a clear strip, a spacer, a pinned
+ * bar's shadow, a floating button) is handed to `found` as lying over it,
+ * once per control, route and cover. While a modal overlay stands over the
+ * page only its own controls count; a control scrolled under a pinned bar
+ * that shows, and a label something drawn lies over, are out of sight. It
+ * costs a walk over the screen's elements and two or three hit tests a
+ * control, a few milliseconds a tap.
  *
  * The page is judged as it will be at rest, whenever the tap comes: the
  * animations running at the tap (a menu unfolding, a page sliding in) are
@@ -82,9 +93,11 @@ function probeTaps({ side, drawnBox }: { side: number; drawnBox: string }): void
   const reported = new Set<string>();
   let pending: { pointerId: number; x: number; y: number; fault: HitAreaFault | null } | null = null;
 
+  // React keeps an element's props under a key of its own, one for the page: found once, read at once after.
+  let reactPropsKey: string | undefined;
   const reactProps = (el: Element): Record<string, unknown> | undefined => {
-    const key = Object.keys(el).find((k) => k.startsWith('__reactProps$'));
-    return key ? ((el as unknown as Record<string, unknown>)[key] as Record<string, unknown>) : undefined;
+    reactPropsKey ??= Object.keys(el).find((k) => k.startsWith('__reactProps$'));
+    return reactPropsKey ? ((el as unknown as Record<string, unknown>)[reactPropsKey] as Record<string, unknown> | undefined) : undefined;
   };
   const isControl = (el: Element): boolean => {
     if (el.matches(CONTROL_SELECTOR)) return true;
@@ -158,12 +171,18 @@ function probeTaps({ side, drawnBox }: { side: number; drawnBox: string }): void
 
   // The developer area (its tab page and what it opens) and the developer's own pages elsewhere: tools of the
   // app's makers, not controls of its users.
-  const inDeveloperArea = (control: Element): boolean => {
+  const inDeveloperArea = (control: Element, routes?: Map<Element, boolean>): boolean => {
     if (control.closest(DEVELOPER_PAGES) != null) return true;
-    for (let route = control.closest('[data-route]'); route; route = route.previousElementSibling) {
-      if (route.matches('[data-route]') && route.querySelector('[data-testid="common-test-bottom-tabbar"]') != null) return true;
+    const route = control.closest('[data-route]');
+    if (!route) return false;
+    const known = routes?.get(route);
+    if (known != null) return known;
+    let found = false;
+    for (let at: Element | null = route; at && !found; at = at.previousElementSibling) {
+      found = at.matches('[data-route]') && at.querySelector('[data-testid="common-test-bottom-tabbar"]') != null;
     }
-    return false;
+    routes?.set(route, found);
+    return found;
   };
 
   const measure = (control: Element): HitAreaFault | null => {
@@ -220,19 +239,213 @@ function probeTaps({ side, drawnBox }: { side: number; drawnBox: string }): void
     };
   };
 
+  // What a finger meets anywhere on the screen it taps: the middle of every control in sight, and of its label,
+  // reaches the control. A clear element lying over it (a strip, a spacer, a pinned bar's shadow) takes the tap
+  // there instead, and the control seems dead.
+  //
+  // The layers that stand over the page while they are open and close with a tap beside what they show: masks,
+  // dialogs, popups, the guides' overlay, the shield over a page while the next slides in over it. What lies
+  // under one is out of reach until it closes; what it shows is measured.
+  const MODAL_LAYERS = [
+    '[aria-modal="true"]',
+    '.adm-mask',
+    '.adm-toast-mask',
+    '.app-dialog-barrier',
+    '.app-dropdown-mask',
+    '.app-popup-layer',
+    '.driver-overlay',
+    '.driver-popover',
+    '.app-route__shield',
+  ].join(',');
+  const SKIPPED_SUBTREES = ['[inert]', '[hidden]', '.app-route--covered', '.app-route[aria-hidden="true"]', 'script', 'style', 'template', 'svg > *', 'noscript'].join(',');
+  interface Box {
+    left: number;
+    top: number;
+    right: number;
+    bottom: number;
+  }
+  const cut = (a: Box, b: Box): Box => ({ left: Math.max(a.left, b.left), top: Math.max(a.top, b.top), right: Math.min(a.right, b.right), bottom: Math.min(a.bottom, b.bottom) });
+  const middle = (b: Box): [number, number] => [(b.left + b.right) / 2, (b.top + b.bottom) / 2];
+  const inside = (b: Box, x: number, y: number) => x >= b.left && x < b.right && y >= b.top && y < b.bottom;
+  // A box and a pixel round it: the hit test takes a point within a pixel of a box's edge as the box's.
+  const nearBox = (b: Box): Box => ({ left: b.left - 1, top: b.top - 1, right: b.right + 1, bottom: b.bottom + 1 });
+  // The part of the screen that an element and the boxes around it let show, worked out once per box and scan.
+  const clipOf = (el: Element | null, clips: Map<Element, Box>): Box => {
+    const screen = { left: 0, top: 0, right: document.documentElement.clientWidth, bottom: document.documentElement.clientHeight };
+    if (!el || el === document.body || el === document.documentElement) return screen;
+    const known = clips.get(el);
+    if (known) return known;
+    let box = clipOf(el.parentElement, clips);
+    const style = getComputedStyle(el);
+    if (style.overflowX !== 'visible' || style.overflowY !== 'visible') box = cut(box, el.getBoundingClientRect());
+    clips.set(el, box);
+    return box;
+  };
+  const paintsItself = (el: Element): boolean => {
+    if (el.matches('img, svg, canvas, video, input, textarea, select, button, iframe')) return true;
+    const style = getComputedStyle(el);
+    if (style.backgroundImage !== 'none' || !/^rgba\(.*,\s*0\)$|^transparent$/.test(style.backgroundColor)) return true;
+    return [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.textContent!.trim() !== '');
+  };
+  // Whether what lies over the control at (x, y) shows there: it, or a box around it below the nearest one that
+  // holds the control too, draws at that point (what a box below the common one draws lies under the control).
+  const paintsOver = (hit: Element, control: Element, x: number, y: number): boolean => {
+    for (let at: Element | null = hit; at && !at.contains(control); at = at.parentElement) {
+      if (inside(nearBox(at.getBoundingClientRect()), x, y) && paintsItself(at)) return true;
+    }
+    return false;
+  };
+  // The nearest box around the control that scrolls (and has room to), which a person moves it by.
+  const scrollerOf = (control: Element): Element | null => {
+    for (let at = control.parentElement; at && at !== document.documentElement; at = at.parentElement) {
+      if (at.scrollHeight > at.clientHeight + 1 || at.scrollWidth > at.clientWidth + 1) {
+        const style = getComputedStyle(at);
+        const scrolls = (o: string) => o === 'auto' || o === 'scroll';
+        if (scrolls(style.overflowY) || scrolls(style.overflowX)) return at;
+      }
+    }
+    return null;
+  };
+  // What lies over the control at (x, y), when a finger aiming there misses it; null when it reaches the control
+  // or what stands there is no fault of the screen.
+  const coverAt = (control: Element, x: number, y: number, backdrops: Element[], atLabel = false): string | null => {
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || control === hit || control.contains(hit)) return null;
+    // The holder takes the control's taps for it: a bar over the button beneath it that is its keyboard's and
+    // screen reader's face, a box around a drawn check box that lets its taps through to the box.
+    const holder = controlOf(hit);
+    if (holder != null && (holder === control.parentElement || (hit.contains(control) && holder === controlOf(control.parentElement)))) return null;
+    // An overlay stands over the page: a backdrop, or what shows beside it (a drawer's panel, a menu's list); a
+    // layer that lets the taps beside what it shows through (a tooltip's) stands over what it shows.
+    const layer = hit.closest(MODAL_LAYERS);
+    if (layer != null && !layer.contains(control)) return null;
+    for (const backdrop of backdrops) {
+      const group = backdrop.matches('[aria-modal="true"]') ? backdrop : (backdrop.parentElement ?? backdrop);
+      if ((backdrop.contains(hit) && !backdrop.contains(control)) || (group.contains(hit) && !group.contains(control))) return null;
+    }
+    // An open menu stands over what opened it until one of its entries is chosen.
+    const menu = hit.closest('[role="menu"]');
+    if (menu != null && !menu.contains(control)) return null;
+    // The floating buttons over every page (contact us, the live stream, a call's) are dragged away by the user.
+    if (hit.closest('.my-overlay-entry, .call-overlay-entry') != null) return null;
+    // A folding box's shield takes the taps only while it moves, and goes at the motion's end: at rest (as the
+    // page is judged) it is not there.
+    if (hit.closest('.app-expansion__shield') != null) return null;
+    const label = hit.closest('label');
+    if (label != null && (label.control === control || label.contains(control))) return null;
+    // A field's box takes the taps around its text to it (they focus the input).
+    if (control.matches(FIELD_SELECTOR) && holder != null && holder.contains(control)) return null;
+    // A label that something drawn lies over is out of sight there (a text run past its box, under the next
+    // card): no finger aims at what it cannot see. The control's middle, seen or not, is where a finger goes.
+    const shows = paintsOver(hit, control, x, y);
+    if (atLabel && shows) return null;
+    // A control in a box that scrolls, under something that does not scroll with it (a pinned header, a bar at
+    // the bottom and its raised button, a page's floating button), is out of sight where the walk's scroll
+    // stopped, and a person scrolls it clear. Only where that shows: a clear strip (a shadow's, hanging below a
+    // bar) shows nothing, and a finger aims through it.
+    const scroller = scrollerOf(control);
+    if (scroller != null && shows) {
+      if (!scroller.contains(hit)) return null;
+      for (let at: Element | null = hit; at && at !== scroller && !at.contains(control); at = at.parentElement) {
+        const position = getComputedStyle(at).position;
+        if ((position === 'sticky' || position === 'fixed') && inside(nearBox(at.getBoundingClientRect()), x, y)) return null;
+      }
+    }
+    const where = pageOf(hit) !== pageOf(control) ? ` of ${pageOf(hit)}` : '';
+    return `${hit.contains(control) ? 'passes to' : 'covered by'} ${describe(hit)}${where}`;
+  };
+  // The boxes of a control's own texts (not those of a control inside it) whose middle shows: its label, where a
+  // finger aims. Only a control that says what it is has one (a button, a tab, a row of a role): a map's place
+  // names or a scrolling box's texts are what it shows, not its label.
+  const labelBoxes = (control: Element, clips: Map<Element, Box>): { text: string; box: DOMRect }[] => {
+    const found: { text: string; box: DOMRect }[] = [];
+    if (!control.matches(CONTROL_SELECTOR)) return found;
+    const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    for (let node = walker.nextNode(); node && found.length < 3; node = walker.nextNode()) {
+      const text = node.textContent!.trim();
+      const parent = node.parentElement;
+      if (text === '' || !parent || controlOf(parent) !== control || !parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      range.selectNodeContents(node);
+      const box = range.getBoundingClientRect();
+      if (inside(clipOf(parent, clips), ...middle(box))) found.push({ text: text.slice(0, 12), box });
+    }
+    return found;
+  };
+  // An overlay's backdrop: a layer of those above, or what else lies over the whole page (or all of it below a
+  // menu's header) and closes with a tap or shows a screen of its own (a call's view).
+  const isBackdrop = (el: Element, rect: DOMRect): boolean => {
+    if (el.matches(MODAL_LAYERS)) return true;
+    const screen = document.documentElement;
+    if (rect.width < screen.clientWidth * 0.9 || rect.height < screen.clientHeight * 0.4) return false;
+    const position = getComputedStyle(el).position;
+    return (position === 'absolute' || position === 'fixed') && (isControl(el) || paintsItself(el));
+  };
+  const scanScreen = (): HitAreaFault[] => {
+    const clips = new Map<Element, Box>();
+    const routes = new Map<Element, boolean>();
+    const controls: [Element, DOMRect][] = [];
+    const backdrops: Element[] = [];
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_ELEMENT, {
+      acceptNode: (node) => ((node as Element).matches(SKIPPED_SUBTREES) ? NodeFilter.FILTER_REJECT : NodeFilter.FILTER_ACCEPT),
+    });
+    for (let el = walker.nextNode() as Element | null; el; el = walker.nextNode() as Element | null) {
+      // The pages are laid over one another by the navigator: none is the backdrop of the one it holds.
+      if (el.matches('.app-route, .app-navigator')) continue;
+      const control = isControl(el);
+      const rect = el.getBoundingClientRect();
+      if (!control && !(rect.width >= document.documentElement.clientWidth * 0.9 || el.matches(MODAL_LAYERS))) continue;
+      if (rect.width < 1 || rect.height < 1 || !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
+      // One that lets every tap through (a toast that lets touches through, a drawn box whose holder takes its taps) takes none.
+      if (getComputedStyle(el).pointerEvents === 'none') continue;
+      if (isBackdrop(el, rect)) backdrops.push(el);
+      else if (control && !el.matches(':disabled, [aria-disabled="true"]') && !inDeveloperArea(el, routes)) controls.push([el, rect]);
+    }
+    const faults: HitAreaFault[] = [];
+    for (const [el, rect] of controls) {
+      // A control whose middle a scrolling box (or the screen's edge) hides is measured once it is in view.
+      const clip = clipOf(el.parentElement, clips);
+      if (!inside(clip, ...middle(rect))) continue;
+      const misses: string[] = [];
+      const centre = coverAt(el, ...middle(rect), backdrops);
+      if (centre) misses.push(`centre: ${centre}`);
+      for (const { text, box } of labelBoxes(el, clips)) {
+        const cover = coverAt(el, ...middle(box), backdrops, true);
+        if (cover) misses.push(`label "${text}": ${cover}`);
+      }
+      if (misses.length === 0) continue;
+      const fault = {
+        control: describe(el),
+        route: pageOf(el),
+        drawn: `${Math.round(rect.width)}×${Math.round(rect.height)}`,
+        misses,
+        at: `${Math.round(rect.left)},${Math.round(rect.top)} within ${Math.round(clip.left)},${Math.round(clip.top)}–${Math.round(clip.right)},${Math.round(clip.bottom)}`,
+      };
+      const key = `${fault.route} ${fault.control} ${misses.join(' ')}`;
+      if (reported.has(key)) continue;
+      reported.add(key);
+      faults.push(fault);
+    }
+    return faults;
+  };
+  const report = (fault: HitAreaFault): void => void (window as unknown as { __hitAreaFault?: (f: HitAreaFault) => Promise<void> }).__hitAreaFault?.(fault);
+
   window.addEventListener(
     'pointerdown',
     (e: PointerEvent) => {
       // The fake tenant's stand-ins for the outside web pages the app shows (under /web/) are not the app's.
       if (!e.isTrusted || !e.isPrimary || location.pathname.startsWith('/web/')) return;
       const rest = atRest();
+      let covered: HitAreaFault[] | undefined;
       try {
         const target = e.target instanceof Element ? e.target : null;
         const control = controlOf(rest.moved ? (document.elementFromPoint(e.clientX, e.clientY) ?? target) : target);
         pending = control && !inDeveloperArea(control) ? { pointerId: e.pointerId, x: e.clientX, y: e.clientY, fault: measure(control) } : null;
+        covered = scanScreen();
       } finally {
         rest.restore();
       }
+      for (const fault of covered ?? []) report(fault);
     },
     { capture: true },
   );
@@ -246,7 +459,7 @@ function probeTaps({ side, drawnBox }: { side: number; drawnBox: string }): void
       const key = `${tap.fault.route} ${tap.fault.control}`;
       if (reported.has(key)) return;
       reported.add(key);
-      void (window as unknown as { __hitAreaFault?: (f: HitAreaFault) => Promise<void> }).__hitAreaFault?.(tap.fault);
+      report(tap.fault);
     },
     { capture: true },
   );

@@ -1,5 +1,5 @@
 import { Swiper, type SwiperRef } from 'antd-mobile';
-import { createRef, type ReactNode } from 'react';
+import { createRef, type CSSProperties, type ReactNode } from 'react';
 import { BasePage, BasePageState, BaseScaffold, type BaseStatefulWidget } from '../../../base/page';
 import { SystemUtil } from '../../../base/platform';
 import { MyRouter } from '../../../base/router';
@@ -22,7 +22,7 @@ import { ToolsMenuUtil } from '../../../erp/common/tools-menu/tools-menu-util';
 import { UnreadMessages } from '../../../erp/common/unread-messages';
 import { openMessageTypeListPage } from '../../message/routes';
 import { ErpHomeDashboardPage } from './erp-home-dashboard-page';
-import { menuLayout } from './menu-layout';
+import { MENU_MARKS_ROOM, menuLayout } from './menu-layout';
 import { HomeTabBarPages } from './home-tab-bar-pages';
 import { HOME_BAR_HEIGHT, HomeBarGround, pinnedStripStyle } from '../home-grounds';
 
@@ -214,9 +214,15 @@ export class HomeTabBarPageState extends BasePageState<HomeTabBarPage> {
     this.menuPageCount = layout.pages;
     const pages = Array.from({ length: layout.pages }, (_, p) => cells.slice(p * 8, p * 8 + 8));
     return (
-      <div data-testid="home-menu" data-menu-version={this.menuVersion} style={{ height: layout.height - 10, background: '#ffffff', borderRadius: 12, margin: '0 12px 10px', padding: '5px 0', boxSizing: 'border-box' }}>
+      <div data-testid="home-menu" data-menu-version={this.menuVersion} style={{ height: layout.height, background: '#ffffff', borderRadius: 12, margin: '0 12px 10px', padding: '5px 0', boxSizing: 'border-box' }}>
         {layout.pages > 1 ? (
-          <Swiper ref={this.menuSwiper} loop={false} indicator={rectSwiperIndicator(this.menuSwiper, { space: 1.5, inactiveColor: 0xffe5e5e5, style: { margin: '0 10px' } })}>
+          // The cells take the carousel's top, the page marks the room below them.
+          <Swiper
+            ref={this.menuSwiper}
+            loop={false}
+            style={{ '--height': '100%' } as CSSProperties}
+            indicator={rectSwiperIndicator(this.menuSwiper, { room: MENU_MARKS_ROOM, space: 1.5, inactiveColor: 0xffe5e5e5, style: { margin: '0 10px' } })}
+          >
             {pages.map((page, i) => (
               <Swiper.Item key={i}>
                 <div style={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)' }}>{page}</div>

@@ -219,7 +219,7 @@ export class TaskMarketingViewState extends BaseWidgetState<TaskMarketingView> {
       contentWidget: (
         <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
           {/* The refresh button reloads the classes without opening the waiting tasks of the row. */}
-          <span data-testid="task-board-refresh" onClick={(e) => e.stopPropagation()} style={{ display: 'inline-flex' }}>
+          <span data-testid="task-board-refresh" style={{ display: 'inline-flex' }}>
             {this.classListProvider.refreshButtonBuilder(() => {
               this.classListProvider.reloadData();
               this.loadData();

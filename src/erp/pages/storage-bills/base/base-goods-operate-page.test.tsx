@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DialogUtil, type OperateNumDialogOptions } from '../../../../base/dialog';
 import { Log } from '../../../../base/log';
 import { LocalStorageUtil } from '../../../../base/storage';
 import { advance, afterNextFrame, FRAME_MS, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';
 import { NamedPage } from '../../../../base/test-support/named-page';
+import { fakeFrames } from '../../../../base/test-support/fake-frames';
 import { MyRouter } from '../../../../base/router';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { ObjectCollection } from '../../../../core/database/engine';
@@ -474,11 +475,19 @@ describe('after every change', () => {
     expect([changed.mock.calls.length, state.isChanged]).toEqual([2, true]);
   });
 
-  it('stores the draft and tells the opener after the frame of the scans, quick ones together; a page closed right after a scan still stores it', async () => {
+  it('stores the draft and tells the opener after the frame of the scans, quick ones together, each after its own frame otherwise; a page closed right after a scan still stores it', async () => {
     const changed = vi.fn();
     const b = bill({ status: 1, isLocalBills: true, saveOfficeId: '11', lines: [line('6901', { planNum: 9 })] });
     await b.save();
     const state = await open(b, { goodsScanMode: GoodsScanMode.common }, changed);
+    // The frames come when the test draws them: the scans awaited one after the other are quick ones however
+    // busy the machine (a frame or the wait for one passed between them there, and they were stored apart).
+    const frames = fakeFrames();
+    onTestFinished(() => frames.restore());
+    const paint = async (stored: number) => {
+      act(() => frames.paint());
+      await draftStores(stored);
+    };
     const put = vi.spyOn(ObjectCollection.prototype, 'put');
     const storedCounts = async () => (await DbUtil.isar!.collection(AllocateBillsEntitySchema).query().findAll()).map((s) => s.goodsList.map((g) => g.operateNum));
     // The catalogue read in: each code is counted in its own task.
@@ -487,14 +496,21 @@ describe('after every change', () => {
     await scan(state, '6901');
     // The scans' task shows the count and leaves the rest for after its frame.
     expect([state.operateNumController.value, put.mock.calls.length, changed.mock.calls.length]).toEqual([2, 0, 0]);
-    await draftStores(1);
+    await paint(1);
     expect([put.mock.calls.length, changed.mock.calls.length, await storedCounts()]).toEqual([1, 1, [[2]]]);
+    // A frame between two scans: each is stored after its own.
+    await scan(state, '6901');
+    await paint(2);
+    await scan(state, '6901');
+    expect([stores.spy.mock.calls.length, changed.mock.calls.length, await storedCounts()]).toEqual([2, 2, [[3]]]);
+    await paint(3);
+    expect([changed.mock.calls.length, await storedCounts()]).toEqual([3, [[4]]]);
     await scan(state, '6901');
     act(() => state.dispose());
     // Closing stores at once, without waiting for the frame.
-    expect(stores.spy).toHaveBeenCalledTimes(2);
-    await draftStores(2);
-    expect([changed.mock.calls.length, await storedCounts()]).toEqual([2, [[3]]]);
+    expect(stores.spy).toHaveBeenCalledTimes(4);
+    await draftStores(4);
+    expect([changed.mock.calls.length, await storedCounts()]).toEqual([4, [[5]]]);
   });
 
   it("a scan and a line control's change are on the device in their own task: the draft read again before any store landed has them", async () => {

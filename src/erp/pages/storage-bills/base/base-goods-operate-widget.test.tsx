@@ -335,7 +335,8 @@ describe("a line kind's questions to the server", () => {
     const view = render(widget(goods({ barCode: '6901' })));
     view.unmount();
     await afterPaint();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+    // Nor once the wait for a frame that does not come has ended.
+    act(() => frames.noFrame());
     expect(asked).toEqual([]);
   });
 });
