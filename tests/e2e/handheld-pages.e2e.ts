@@ -23,6 +23,8 @@ describe('a new user\'s first walk on a handheld (360×640)', () => {
   it('the goods question, the home\'s rings, the evaluations, the service verification and its scan page, the material groups', async () => {
     e2e.page.setDefaultTimeout(15_000); // a fresh sign-in loads the first screens' code as it goes
     await e2e.page.setViewportSize({ width: 360, height: 640 });
+    // Targets far below the sales: the rings' widest percents.
+    await e2e.scenario('targets-overdone');
     await signInDemo(e2e.page, e2e.baseUrl);
     await new MainTabBar(e2e.page).bar().waitFor();
     const guide = new GuideScreen(e2e.page);
@@ -38,21 +40,21 @@ describe('a new user\'s first walk on a handheld (360×640)', () => {
 
     // The rings' percents inside their rings.
     const home = new ErpHomeScreen(e2e.page);
-    const ring = home.carousel().getByTestId('circle-percent-text').filter({ hasText: '4,456.25%' });
-    await ring.waitFor();
-    // A finger swipes on to the service sales, the widest percent.
+    const rings = home.carousel().getByTestId('circle-percent-text');
+    await rings.filter({ hasText: /%$/ }).first().waitFor();
+    // A finger swipes on to the service sales.
     const carousel = home.carousel();
     await carousel.evaluate((el) => el.scrollIntoView({ block: 'center' }));
     const box = (await carousel.boundingBox())!;
     await touchDrag(e2e.page, box.x + box.width * 0.8, box.y + box.height / 2, box.x + box.width * 0.1);
     await expect.poll(() => carousel.getAttribute('data-current')).toBe('1');
     await e2e.page.waitForTimeout(400);
-    const widths = await ring.evaluate((el) => {
+    const overflowing = await rings.evaluateAll((els) => els.filter((el) => {
       const range = document.createRange();
       range.selectNodeContents(el);
-      return [range.getBoundingClientRect().width, el.getBoundingClientRect().width];
-    });
-    expect(widths[0]).toBeLessThanOrEqual(widths[1]);
+      return range.getBoundingClientRect().width > el.getBoundingClientRect().width;
+    }).map((el) => el.textContent));
+    expect(overflowing).toEqual([]);
     await keep('3-home-rings');
 
     // "评价处理" from the tools menu: the server's emphasis in bold.

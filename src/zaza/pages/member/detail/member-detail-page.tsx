@@ -97,6 +97,12 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
   readonly shownTabs = new Set<number>();
   scroller: HTMLDivElement | null = null;
   header: HTMLDivElement | null = null;
+  /**
+   * The scroll-to-top button shows once the header has scrolled away: above
+   * that it has nowhere to go, and it would lie over the header's own
+   * controls (a task's "去沟通" on a small screen) and take their taps.
+   */
+  showToTop = false;
   /** Each load's run: only the latest applies its replies, and it owns the loading overlay. */
   readonly loads = new LoadingChain();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -405,6 +411,13 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
     if (scroller && header) animateScrollTo(scroller, header.offsetHeight, SCROLL_TO_TABS_MS);
   }
 
+  private readonly onScroll = (): void => {
+    const scroller = this.scroller;
+    const header = this.header;
+    const show = scroller != null && header != null && scroller.scrollTop >= header.offsetHeight - 1;
+    if (show !== this.showToTop) this.setState(() => (this.showToTop = show));
+  };
+
   /** The baby chip: "基础信息" (always the last tab), scrolled into view. */
   readonly onPressedBaby = (): void => {
     this.selectTab(this.tabs.length - 1);
@@ -442,11 +455,12 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
           <div
             ref={(el) => void (this.scroller = el)}
             data-testid="member-detail-scroll"
+            onScroll={this.onScroll}
             style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
           >
             {member ? this.buildBody(member, color) : null}
           </div>
-          {member ? (
+          {member && this.showToTop ? (
             <div style={{ position: 'absolute', right: 16, bottom: 16, zIndex: 10 }}>
               <ScrollToTopButton data-testid="member-detail-to-top" onPressed={() => CommonUtil.backToTop(this.scroller)} />
             </div>
