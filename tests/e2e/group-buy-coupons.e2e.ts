@@ -20,7 +20,9 @@ function bodiesOf(path: string): Record<string, unknown>[] {
 }
 
 describe('group-buy coupons', () => {
-  it('a Douyin goods package is chosen, coded and redeemed for a member past the failed code check', async () => {
+  it('a Douyin goods package is chosen, coded and redeemed for a member past the failed code check, on a handheld of 360 × 640', async () => {
+    // The package sheet's "确定" keeps its height under a list taller than the sheet.
+    await e2e.page.setViewportSize({ width: 360, height: 640 });
     const prepares = bodiesOf('douVerifyPrepare');
     const exchanges = bodiesOf('douVerifyExchange');
     await tapFavouriteEntry(e2e, 'group-buy-coupons', ['团购券核销'], '团购券核销');

@@ -134,7 +134,7 @@ class CardPackCombinationPageState extends BaseWidgetState<CardPackCombinationPa
             </div>
           ))}
         </div>
-        <button type="button" data-testid="card-pack-confirm" onClick={this.onConfirm} style={{ margin: 12, height: 44, border: 0, borderRadius: 22, background: toCssColor(AppTheme.mainColor), color: '#FFFFFF', fontSize: 16 }}>
+        <button type="button" data-testid="card-pack-confirm" onClick={this.onConfirm} style={{ flexShrink: 0, margin: 12, height: 44, border: 0, borderRadius: 22, background: toCssColor(AppTheme.mainColor), color: '#FFFFFF', fontSize: 16 }}>
           确定
         </button>
       </div>
