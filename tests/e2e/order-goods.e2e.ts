@@ -137,10 +137,10 @@ describe('a store requisition, end to end', () => {
   }, 90_000);
 });
 
-/** Signs in, opens the requisitions and a new bill with the warehouse and one goods on it. */
-async function newRequisitionWithGoods(scenario: string): Promise<RequisitionScreen> {
+/** Signs in, opens the requisitions and a new bill with the warehouse, and scans one goods on its goods page. */
+async function scanIntoNewRequisition(scenario?: string): Promise<{ list: Awaited<ReturnType<typeof openRequisitions>>; bill: RequisitionScreen; goods: GoodsOperateScreen }> {
   e2e.page.setDefaultTimeout(10_000);
-  await e2e.scenario(scenario);
+  if (scenario !== undefined) await e2e.scenario(scenario);
   await signInWithGoods(e2e.page, e2e.baseUrl);
   const list = await openRequisitions(e2e.page);
   await list.create();
@@ -151,6 +151,12 @@ async function newRequisitionWithGoods(scenario: string): Promise<RequisitionScr
   const goods = new GoodsOperateScreen(e2e.page);
   await goods.root().waitFor();
   await goods.scanGun(SECOND);
+  return { list, bill, goods };
+}
+
+/** Signs in, opens the requisitions and a new bill with the warehouse and one goods on it. */
+async function newRequisitionWithGoods(scenario: string): Promise<RequisitionScreen> {
+  const { bill, goods } = await scanIntoNewRequisition(scenario);
   await expect.poll(() => goods.quantities()).toEqual(['x1']);
   await goods.root().getByTestId('app-bar-back').click();
   await goods.root().waitFor({ state: 'detached' });
@@ -225,17 +231,7 @@ describe('paying a requisition', () => {
 
 describe('a submitted requisition', () => {
   it('its goods page names the model ("规格") its goods page showed while it was made, and the goods picture is a named control', async () => {
-    e2e.page.setDefaultTimeout(10_000);
-    await signInWithGoods(e2e.page, e2e.baseUrl);
-    const list = await openRequisitions(e2e.page);
-    await list.create();
-    const bill = new RequisitionScreen(e2e.page);
-    await bill.root().waitFor();
-    await bill.chooseWarehouse();
-    await bill.goods().click();
-    const goods = new GoodsOperateScreen(e2e.page);
-    await goods.root().waitFor();
-    await goods.scanGun(SECOND);
+    const { list, bill, goods } = await scanIntoNewRequisition();
     const line = goods.item('纸尿裤1号');
     await expect.poll(() => line.textContent()).toContain('规格：L码52片');
     await line.getByRole('button', { name: '查看商品图片' }).first().waitFor();

@@ -1,7 +1,8 @@
-import { act, cleanup, render } from '@testing-library/react';
+import { cleanup, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTextStyle, fontSizeOf, scaledFontSize } from '../theme';
 import { ElevatedTextButton } from './elevated-text-button';
+import { fakeLayoutObserver } from '../../test-support/layout-observer';
 import { MyAutoSizeText } from './my-auto-size-text';
 
 // The test DOM lays nothing out: a text is as wide as its characters × its font size, in a box as
@@ -11,26 +12,7 @@ let boxWidth = 100;
 const access: ('write' | 'read')[] = [];
 const layouts = () => access.filter((a, i) => a === 'read' && access[i - 1] === 'write').length;
 
-const observed = new Set<Element>();
-let report: ResizeObserverCallback | null = null;
-class LayoutObserver {
-  constructor(callback: ResizeObserverCallback) {
-    report = callback;
-  }
-  observe(target: Element): void {
-    observed.add(target);
-  }
-  unobserve(target: Element): void {
-    observed.delete(target);
-  }
-  disconnect(): void {
-    observed.clear();
-  }
-}
-
-function layOut(): void {
-  act(() => report?.([...observed].map((target) => ({ target }) as ResizeObserverEntry), {} as ResizeObserver));
-}
+const { LayoutObserver, layOut } = fakeLayoutObserver();
 
 beforeEach(() => {
   boxWidth = 100;

@@ -1,28 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fontSizeOf, scaledFontSize } from '../../../base/theme';
+import { fakeLayoutObserver } from '../../../test-support/layout-observer';
 import { TimeDropDownWidget } from './time-drop-down-widget';
 
 const may2024 = () => new Date(2024, 4, 31, 10);
 
 // The browser reports laid-out boxes to the texts' resize observer; `layOut()` does it here.
-let report: ResizeObserverCallback | null = null;
-const observed = new Set<Element>();
-class LayoutObserver {
-  constructor(callback: ResizeObserverCallback) {
-    report = callback;
-  }
-  observe(target: Element): void {
-    observed.add(target);
-  }
-  unobserve(target: Element): void {
-    observed.delete(target);
-  }
-  disconnect(): void {
-    observed.clear();
-  }
-}
-const layOut = () => act(() => report?.([...observed].map((target) => ({ target }) as ResizeObserverEntry), {} as ResizeObserver));
+const { LayoutObserver, layOut } = fakeLayoutObserver();
 
 beforeEach(() => vi.stubGlobal('ResizeObserver', LayoutObserver));
 afterEach(() => {
