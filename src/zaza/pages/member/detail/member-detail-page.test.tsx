@@ -179,6 +179,22 @@ describe('the member detail page', () => {
     expect(state.taskList[0].member.memberId).toBe('800001');
   });
 
+  it('ERP: under the load\'s own overlay the task query asks for "加载中..." too, and the overlay ends with its reply', async () => {
+    session({ isErp: true });
+    const state = started();
+    void state.loadData({ isShowLoading: true });
+    held[0].reply(erpDetail());
+    await settle();
+    held[1].reply({ name: '演示母婴一店', code: 'MD001' });
+    await settle();
+    held[2].reply({ name: '王丽', no: 'YG001' });
+    await settle();
+    expect(held[3].loadingTitle).toBe('加载中...');
+    held[3].reply({ total: 0, records: [] });
+    await settle();
+    expect(toasts.at(-1)).toEqual(['hide']);
+  });
+
   it.each<[string, Record<string, unknown>, string]>([
     ['a flat member record names its regions from the region table', { provinceNo: '440000', cityNo: '440300', district: '440305', address: '科技园1号' }, '广东省深圳市南山区科技园1号'],
     ['the app detail keeps the names the reply gives', { memberInfo: { id: '800001', provinceNo: '440000', cityNo: '440300', district: '440305', address: '科技园1号' }, provinceName: '广东省', cityName: '深圳市', districtName: '南山区' }, '广东省深圳市南山区科技园1号'],

@@ -199,7 +199,7 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
       this.member = record;
       this.taskList = [];
     });
-    if (record.instStatusNum > 0 || this.isErp) await this.loadVisitData(record, latest, { isShowLoading: !opts.isShowLoading });
+    if (record.instStatusNum > 0 || this.isErp) await this.loadVisitData(record, latest);
     if (latest()) this.loads.end(run);
   }
 
@@ -240,8 +240,8 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
   }
 
   /** The pending tasks of the member: ZAZA's list, or the first ERP tasks with their total. */
-  async loadVisitData(record: MemberDetailInfoEntity, latest: () => boolean, opts: LoadDataOptions = {}): Promise<void> {
-    if (this.isErp) return this.loadErpVisitData(record, latest, opts);
+  async loadVisitData(record: MemberDetailInfoEntity, latest: () => boolean): Promise<void> {
+    if (this.isErp) return this.loadErpVisitData(record, latest);
     await NetworkUtil.instance.get<unknown>(ErpGlobalData.zazaServerUrl, `app/taskInstance/taskInfo/${encodeURIComponent(this.memberId)}/list`, NetworkDataType.zaza, {
       state: this,
       autoHideLoading: false,
@@ -255,13 +255,12 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
     });
   }
 
-  /** The ERP query shows its own "加载中..." unless the load's overlay already stands. */
-  async loadErpVisitData(record: MemberDetailInfoEntity, latest: () => boolean, opts: LoadDataOptions = {}): Promise<void> {
+  /** The ERP query shows its own "加载中...", a quiet reload's too, and takes it down with its reply. */
+  async loadErpVisitData(record: MemberDetailInfoEntity, latest: () => boolean): Promise<void> {
     const user = ErpGlobalData.instance.userInfo;
     await NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'ccTask/queryCcTaskInstancePage', NetworkDataType.erp, {
       state: this,
-      loadingTitle: opts.isShowLoading ? '加载中...' : null,
-      autoHideLoading: opts.isShowLoading === true,
+      loadingTitle: '加载中...',
       isPackagePara: true,
       logTitle: 'erp会员回访任务列表',
       params: {
