@@ -6,15 +6,18 @@ import { ToastUtil } from '../../../../base/toast';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { resetErpSession } from '../../../../erp/common/erp-session-test-support';
-import { prefetchMemberDetailPage } from '../detail/routes';
+import { openMemberDetailPage, prefetchMemberDetailPage } from '../detail/routes';
 import { MemberSearchPage, memberSearchPath, type MemberSearchPageState } from './member-search-page';
 
-vi.mock('../detail/routes', async (importOriginal) => ({ ...(await importOriginal<typeof import('../detail/routes')>()), prefetchMemberDetailPage: vi.fn() }));
+// The member found opens her detail page: its code is not these tests' (fetched in a test's time, it
+// took seconds on a busy machine).
+vi.mock('../detail/routes', async (importOriginal) => ({ ...(await importOriginal<typeof import('../detail/routes')>()), openMemberDetailPage: vi.fn(() => Promise.resolve()), prefetchMemberDetailPage: vi.fn() }));
 
 let held: HeldRequest[];
 let warnings: string[];
 
 beforeEach(async () => {
+  vi.mocked(openMemberDetailPage).mockClear();
   await resetErpSession();
   vi.useFakeTimers();
   held = holdRequests(NetworkUtil.instance);
@@ -59,6 +62,7 @@ describe('the member search by mobile', () => {
     held[1].reply('800001');
     await advance(0);
     expect(state.manager.text).toBe('');
+    expect(vi.mocked(openMemberDetailPage).mock.calls.map((c) => [c[1], c[2]])).toEqual([['800001', { hideSendCoupon: false }]]);
   });
 
   it('asks for the member detail\'s code as it opens, before any search', async () => {
