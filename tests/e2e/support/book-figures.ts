@@ -5,6 +5,8 @@ import { COMMISSION_DETAILS_FIXTURE } from '../../../devserver/services/commissi
 import { homeDaySales, homeMonthFigures } from '../../../devserver/services/dashboard';
 import type { ScenarioData } from '../../../devserver/scenario';
 import { salesBills as supplierSalesBills } from '../../../devserver/services/scm-data';
+import { allMemberModels } from '../../../devserver/services/members';
+import { memberPurchaseFigures } from '../../../devserver/book/member-purchases';
 // The scan-to-buy orders paid before the reset are sales of the book once their service is loaded, as the tenant loads it.
 import '../../../devserver/services/goods-sales';
 
@@ -122,4 +124,10 @@ export function ownServiceCards(isSales: boolean, scenario = 'default', days?: {
 
 export function ownWriteRecords(scenario = 'default'): { serviceCardName: string; cardTypeName: string; serviceTypeName: string; rechargeAmount: number }[] {
   return COMMISSION_DETAILS_FIXTURE.writeRecords(buildScenario(scenario)!, periodOfDays()) as never;
+}
+
+/** The most sales any of a guide's members made in the twelve months, as her bills of a fresh default scenario count them. */
+export function mostMemberPurchases(guideNo: string): number {
+  const chain = freshChain();
+  return Math.max(...allMemberModels(chain).filter((m) => m.guide.no === guideNo).map((m) => memberPurchaseFigures(chain, m.id).times));
 }
