@@ -46,7 +46,7 @@ describe('the member world on a running day', () => {
     else process.env.FAKE_TENANT_TODAY = saved;
   });
 
-  it('stands where it stood on its own day: purchases, due dates, tasks and coupon periods keep their distance to today', () => {
+  it('stands where it stood on its own day: registrations, due dates, tasks and coupon periods keep their distance to today', () => {
     const fixed = buildScenario('default')!;
     process.env.FAKE_TENANT_TODAY = '2026-12-31';
     const running = buildScenario('default')!;
@@ -55,8 +55,8 @@ describe('the member world on a running day', () => {
 
     const [before, after] = [memberModels(fixed), memberModels(running)];
     expect(after[0].today).toBe('2026-12-31');
-    expect(after[0].lastPurchaseDate).toBe('2026-12-30 15:30:00');
-    expect(after.map((m) => m.lastPurchaseDate)).toEqual(before.map((m) => moveDay(m.lastPurchaseDate, shift)));
+    expect(after.map((m) => m.createDate)).toEqual(before.map((m) => moveDay(m.createDate, shift)));
+    expect(after.map((m) => m.lastContactDate)).toEqual(before.map((m) => moveDay(m.lastContactDate, shift)));
     // A baby due "next month" is still due next month, and a book in force is still in force.
     expect(after[0].babies.find((b) => b.type === 2)?.birth).toBe('2027-01-30');
     const book = after[0].books.find((b) => b.name === '母婴专享')!;

@@ -6,7 +6,8 @@
  *
  *   memberBills(d, memberId)        her bills of the twelve months up to the book's today, newest first
  *   consumptionRecords(d, m)        the same bills as "消费记录" rows
- *   memberPurchaseFigures(d, id)    what they come to: money, sales, the last one, her shop and guide
+ *   memberPurchaseFigures(d, id)    what they come to: money, sales, the last one, her shop and guide, her
+ *                                   last brands, whether she is of high value or dormant, her online orders
  *   o2oRecords(d, m)                her online orders waiting for pick-up (not sales of the shops' days)
  *
  * Money in ten-thousandths of a yuan, as the member services answer it.
@@ -14,9 +15,10 @@
 import type { ScenarioData } from '../scenario.ts';
 import type { JsonObject } from '../services/envelopes.ts';
 import { chainCatalogue, storePrices } from '../services/chain-stock.ts';
-import type { FakeMemberModel } from '../services/members.ts';
+import { HABIT_DAYS, type FakeMemberModel } from '../services/members.ts';
 import { bookOf, shelf } from './book.ts';
-import { bookedSalesCount, chainGuides, chainShops, dayTextOf, salesBills, salesToday, type SaleBill } from './sales.ts';
+import { chainKindPath } from './chain.ts';
+import { bookedSalesCount, chainGuides, chainShops, dayOf, dayTextOf, salesBills, salesToday, type SaleBill } from './sales.ts';
 
 /** The first day of the twelve months that end today: the same day a year back, the day after it. */
 export function twelveMonthsFrom(today: number = salesToday()): number {
@@ -25,22 +27,25 @@ export function twelveMonthsFrom(today: number = salesToday()): number {
   return Math.round(Date.UTC(y - 1, m - 1, d) / 86_400_000) + 1;
 }
 
-/** The members' bills of the twelve months, by member, as of a day and the sales booked by then. */
+/** The members' bills of the book, by member, as of a day and the sales booked by then. */
 interface MemberBillsIndex {
   key: string;
   byMember: Map<string, SaleBill[]>;
 }
 
-/** A member's bills of the last twelve months, newest first. */
-export function memberBills(d: ScenarioData, memberId: string): SaleBill[] {
+/** How far back the book's bills name members: past the habits' reach (members.ts), so that every member's first purchase is in it. */
+const MEMBER_BILL_DAYS = HABIT_DAYS + 30;
+
+/** A member's bills of the book, newest first, as far back as members buy. */
+function allMemberBills(d: ScenarioData, memberId: string): SaleBill[] {
   if (memberId === '') return [];
   const today = salesToday();
-  // The year's bills are read once a day and again after each sale the app books.
+  // The bills are read once a day and again after each sale the app books.
   const index = shelf(bookOf(d), 'member-bills', (): MemberBillsIndex => ({ key: '', byMember: new Map() }));
   const key = `${today}|${bookedSalesCount(d)}`;
   if (index.key !== key) {
     index.byMember = new Map();
-    for (const b of salesBills(d, {}, twelveMonthsFrom(today), today)) {
+    for (const b of salesBills(d, {}, today - MEMBER_BILL_DAYS, today)) {
       if (!b.member) continue;
       const list = index.byMember.get(b.member.id);
       if (list) list.push(b);
@@ -49,6 +54,18 @@ export function memberBills(d: ScenarioData, memberId: string): SaleBill[] {
     index.key = key;
   }
   return index.byMember.get(memberId) ?? [];
+}
+
+/** A member's bills of the last twelve months, newest first. */
+export function memberBills(d: ScenarioData, memberId: string): SaleBill[] {
+  const from = twelveMonthsFrom(salesToday());
+  return allMemberBills(d, memberId).filter((b) => (dayOf(b.salesDate) ?? 0) >= from);
+}
+
+/** The day of a member's first purchase in the book (null: she never bought). */
+export function firstSaleDay(d: ScenarioData, memberId: string): number | null {
+  const sales = allMemberBills(d, memberId).filter((b) => b.salesType !== '2');
+  return sales.length === 0 ? null : dayOf(sales[sales.length - 1].salesDate);
 }
 
 export interface MemberPurchaseFigures {
@@ -61,7 +78,25 @@ export interface MemberPurchaseFigures {
   /** The shop and the guide of most of her sales (the newest's among equals); null when she bought nothing. */
   shop: { code: string; name: string } | null;
   guide: { no: string; name: string } | null;
+  /** The brands of the milk powder and of the paper goods of her newest sale that holds them. */
+  milkBrands: string[];
+  diaperBrands: string[];
+  /** She bought in the twelve months but not in the last DORMANT_DAYS days. */
+  dormant: boolean;
+  /** She spent HIGH_VALUE_AMOUNT or more in the twelve months and is not dormant. */
+  highValue: boolean;
+  /** Her online orders waiting for pick-up. */
+  online: number;
 }
+
+/** The days without a purchase after which a member who bought counts as dormant ("沉睡会员"). */
+export const DORMANT_DAYS = 90;
+/** What a member spends in twelve months to be of high value ("高价值"), ten-thousandths of a yuan. */
+export const HIGH_VALUE_AMOUNT = 200_000_000;
+
+/** The kinds whose last brands the member's detail names: milk powder (奶粉) and paper goods (纸品, the nappies' kind). */
+const MILK_KIND = 'K01';
+const PAPER_KIND = 'K03';
 
 const tenThousandths = (yuan: number) => Math.round(yuan * 10000);
 
@@ -79,6 +114,14 @@ function mostOf<T>(items: readonly T[], key: (t: T) => string): T | null {
   return best?.item ?? null;
 }
 
+/** The brands of the goods of a kind (the kind or one below it) in her newest sale that holds one, in the bill's order. */
+function lastBrands(d: ScenarioData, sales: readonly SaleBill[], kindId: string): string[] {
+  const catalogue = new Map(chainCatalogue(d).map((g) => [String(g.goodsId), g]));
+  const ofKind = (goodsId: string) => chainKindPath(String(catalogue.get(goodsId)?.kindId ?? '')).includes(kindId);
+  const bill = sales.find((b) => b.lines.some((l) => ofKind(l.goodsId)));
+  return [...new Set((bill?.lines ?? []).filter((l) => ofKind(l.goodsId)).map((l) => String(catalogue.get(l.goodsId)?.brandName ?? '')).filter((n) => n !== ''))];
+}
+
 /** What a member's bills of the last twelve months come to. */
 export function memberPurchaseFigures(d: ScenarioData, memberId: string): MemberPurchaseFigures {
   const bills = memberBills(d, memberId);
@@ -87,12 +130,20 @@ export function memberPurchaseFigures(d: ScenarioData, memberId: string): Member
   const guideBill = mostOf(sales, (b) => b.guideId);
   const shop = shopBill ? chainShops(d).find((s) => s.id === shopBill.officeId) : undefined;
   const guide = guideBill ? chainGuides(d).find((g) => g.id === guideBill.guideId) : undefined;
+  const amount = bills.reduce((n, b) => n + tenThousandths(b.realPay ?? 0), 0);
+  const last = sales[0]?.salesDate ?? '';
+  const dormant = last !== '' && salesToday() - (dayOf(last) ?? salesToday()) >= DORMANT_DAYS;
   return {
-    amount: bills.reduce((n, b) => n + tenThousandths(b.realPay ?? 0), 0),
+    amount,
     times: sales.length,
-    last: sales[0]?.salesDate ?? '',
+    last,
     shop: shop ? { code: shop.code, name: shop.name } : null,
     guide: guide ? { no: guide.code, name: guide.name } : null,
+    milkBrands: lastBrands(d, sales, MILK_KIND),
+    diaperBrands: lastBrands(d, sales, PAPER_KIND),
+    dormant,
+    highValue: !dormant && amount >= HIGH_VALUE_AMOUNT,
+    online: sales.length > 0 ? O2O_COUNT : 0,
   };
 }
 
@@ -160,7 +211,7 @@ export const O2O_COUNT = 3;
 
 /** The member's online orders waiting for pick-up; the quantity is "goodsNum". */
 export function o2oRecords(d: ScenarioData, m: FakeMemberModel): JsonObject[] {
-  if (m.lastPurchaseDate === '') return [];
+  if (memberBills(d, m.id).every((b) => b.salesType === '2')) return [];
   const shops = shopsOf(d, m);
   return Array.from({ length: O2O_COUNT }, (_, i) => {
     const shop = shops[i % 2];

@@ -28,6 +28,7 @@ import { DEMO_DEPARTMENTS, DEMO_ZONES, DISABLED_SHOP } from '../services/organis
 import { chainCatalogue, storePrices } from '../services/chain-stock.ts';
 import { DEMO_COMPANY, demoStaff } from '../services/staff-accounts.ts';
 import { taskGuides } from '../services/task-model.ts';
+import { memberHabits } from '../services/members.ts';
 import type { FakeShop, ScenarioData } from '../scenario.ts';
 
 const DAY_MS = 86_400_000;
@@ -182,10 +183,54 @@ function billCount(k: number, age: number): number {
   return 8 + ((k * 5 + age * 7) % 9);
 }
 
-function memberOf(d: ScenarioData, n: number): SaleBill['member'] {
-  const i = ((n % d.members.length) + d.members.length) % d.members.length;
-  const m = d.members[i];
-  return m ? { id: m.id, no: `VIP${pad(i + 1, 3)}`, name: m.name, mobile: m.mobile } : null;
+type BillMember = NonNullable<SaleBill['member']>;
+
+/** A member who buys in a shop on a day, the guide she buys from where the shop is hers ("" elsewhere, or without one), and whether she brings some of it back. */
+interface Shopper {
+  member: BillMember;
+  guideId: string;
+  returns: boolean;
+}
+
+/**
+ * Who buys in each shop on each day some days back ("shopId:age"), as the members' habits have
+ * it (members.ts): a purchase every so many days from the newest back to the oldest, in her own
+ * shop but each fifth in the chain's next one; each eighth from the sixth she returns.
+ */
+function shoppers(d: ScenarioData): Map<string, Shopper[]> {
+  return shelf(bookOf(d), 'shoppers', () => {
+    const shops = chainShops(d);
+    const out = new Map<string, Shopper[]>();
+    for (const { member, habit } of memberHabits(d)) {
+      const home = Math.max(0, shops.findIndex((s) => s.id === member.shop.id));
+      const bill: BillMember = { id: member.id, no: member.no, name: member.name, mobile: member.mobile };
+      for (let age = habit.newest, k = 0; age <= habit.oldest; age += habit.every, k++) {
+        const away = k % 5 === 3 && shops.length > 1;
+        const key = `${shops[away ? (home + 1) % shops.length : home].id}:${age}`;
+        out.set(key, [...(out.get(key) ?? []), { member: bill, guideId: away ? '' : member.guide.id, returns: k % 8 === 5 }]);
+      }
+    }
+    return out;
+  });
+}
+
+/**
+ * The members of a day's bills by place: each shopper takes a bill that is no return: one a return
+ * follows when she brings goods back, else one of her own guide's where the day has one left, else
+ * the next free one from a place of her own; a return is the member's of the sale it returns. The
+ * other bills are walk-ins'. A day with more shoppers than bills leaves the last ones out.
+ */
+function billMembers(list: readonly Shopper[], n: number, guideOf: (j: number) => string, isReturn: (j: number) => boolean): (BillMember | null)[] {
+  const members: (BillMember | null)[] = Array.from({ length: n }, () => null);
+  list.forEach((s, i) => {
+    const free = (j: number) => !isReturn(j) && members[j] === null;
+    let j = s.returns ? members.findIndex((_, x) => free(x) && x + 1 < n && isReturn(x + 1)) : -1;
+    if (j < 0 && s.guideId !== '') j = members.findIndex((_, x) => free(x) && guideOf(x) === s.guideId);
+    for (let step = 0; j < 0 && step < n; step++) if (free((i * 3 + step) % n)) j = (i * 3 + step) % n;
+    if (j >= 0) members[j] = s.member;
+  });
+  for (let j = 1; j < n; j++) if (isReturn(j)) members[j] = members[j - 1];
+  return members;
 }
 
 /** The time of bill j of n on a day: opening hours 09:00–21:00 on a past day; before `now` today, 20 minutes apart or closer. */
@@ -237,23 +282,24 @@ function generated(d: ScenarioData, shop: FakeShop, k: number, day: number): Sal
   const odd = ownToday && d.flags?.[ODD_BILLS] === true;
   const digits = dayTextOf(day).replace(/-/g, '');
   const number = (j: number) => `LS${digits}${pad(k * 100 + j + 1, 4)}`;
+  const isReturn = (j: number) => j % 6 === 5;
+  // Today the demo guide wrote all but every fifth of her shop's bills; other days every third, and the shop's guides take turns at the rest.
+  const ownShop = shop.id === staff.shopId;
+  const guideOf = (j: number) => (ownToday ? (j % 5 === 4 ? colleague : staff) : ownShop && j % 3 === 0 ? staff : guides[(j + age) % Math.max(1, guides.length)])?.id ?? staff.id;
+  const members = billMembers(shoppers(d).get(`${shop.id}:${age}`) ?? [], n, guideOf, isReturn);
   const bills: SaleBill[] = [];
   for (let j = 0; j < n; j++) {
-    const member = j % 4 === 3 ? null : memberOf(d, ownToday ? j : k * 11 + age * 3 + j);
-    const isReturn = j % 6 === 5;
-    // Today the demo guide wrote all but every fifth of her shop's bills; other days every third, and the shop's guides take turns at the rest.
-    const ownShop = shop.id === staff.shopId;
-    const guide = ownToday ? (j % 5 === 4 ? colleague : { id: staff.id }) : ownShop && j % 3 === 0 ? { id: staff.id } : guides[(j + age) % Math.max(1, guides.length)];
+    const member = members[j];
     const lines = linesOf(d, shop.id, age + k * 3, j, member !== null);
-    const sign = isReturn ? -1 : 1;
+    const sign = isReturn(j) ? -1 : 1;
     const bill: SaleBill = {
       salesNo: number(j),
-      oriSalesNo: isReturn ? number(j - 1) : '',
+      oriSalesNo: isReturn(j) ? number(j - 1) : '',
       officeId: shop.id,
-      guideId: guide?.id ?? staff.id,
+      guideId: guideOf(j),
       member,
       salesDate: timeOf(day, j, n, now),
-      salesType: odd && j === 7 ? '9' : isReturn ? '2' : member ? '1' : '0',
+      salesType: odd && j === 7 ? '9' : isReturn(j) ? '2' : member ? '1' : '0',
       realPay: sign * round2(lines.reduce((s, l) => s + l.dealPrice * l.number, 0)),
       salesNumber: sign * lines.reduce((s, l) => s + l.number, 0),
       lines,

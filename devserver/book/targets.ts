@@ -11,14 +11,17 @@
  *
  *   goodsTarget(d, unit, from, to)          the goods target of a shop set or a guide over days (null: none set)
  *   serviceTarget(d, kind, unit, from, to)  the card-sales or write-off target, money in 1/10000 yuan and a count
+ *   registrationTarget(d, unit, from, to)   the new members to register and to win as buyers ("注册新客", "有效新客")
  *   classShare(classify, id)                the part of a target a kind, brand, goods or combination is given
  *   serviceGroupShare(kind, group, name)    the part of a card target a card category, service or card is given
  *
  * A record is set per month: each month reads a little differently
  * (`monthFactor`), so that another month shows other targets. A guide
  * without a record ("—" in the rankings) has no target, nor has the disabled
- * shop. Under "targets-overdone" every target is a fiftieth of the records
- * of its days so far, for the pages' widest percents.
+ * shop. Under "targets-overdone" every target of money and pieces is a
+ * fiftieth of the records of its days so far, for the pages' widest percents
+ * (the new members' targets are counts of people, which a fiftieth would
+ * round away, and stay as set).
  */
 import { defineFlagScenario, type ScenarioData } from '../scenario.ts';
 import { chainGuides, chainShops, dayOf, dayTextOf, salesToday } from './sales.ts';
@@ -66,6 +69,15 @@ const STAFF_SERVICE: Record<ServiceKind, readonly ([number, number] | null)[]> =
   sales: [[30_000, 80], [25_000, 60], [25_000, 60], null, [12_000, 30], [12_000, 30], null, [5_000, 12]],
   write: [[3_000, 300], [500, 20], [500, 20], null, [300, 10], [300, 10], null, [200, 5]],
 };
+
+/** The shops' new-member targets of a month, in the chain's order: members to register, of them to win as buyers. */
+const SHOP_REGISTRATIONS: readonly [number, number][] = [
+  [12, 8],
+  [10, 6],
+  [10, 6],
+];
+/** A guide's new-member targets of a month, the staff's in staff order (null: none set), the further guides' none. */
+const STAFF_REGISTRATIONS: readonly ([number, number] | null)[] = [[6, 4], [4, 3], [4, 3], null, [3, 2], [3, 2], null, [2, 1]];
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
@@ -171,6 +183,40 @@ export function serviceTarget(d: ScenarioData, kind: ServiceKind, unit: TargetUn
       const factor = monthFactor(m.month) * overdone(d);
       sum.money += Math.round((written[0] * factor * 10_000 * m.held) / m.length);
       sum.count += Math.round((written[1] * factor * m.held) / m.length);
+    }
+  }
+  return found ? sum : null;
+}
+
+/** A new-member target: members to register and, of them, to win as buyers. */
+export interface RegistrationTarget {
+  registered: number;
+  valid: number;
+}
+
+/** A month's new-member target of one shop or guide, as written before the month's factor; null: none. */
+function monthRegistrations(d: ScenarioData, unit: { shopId: string } | { guideId: string }): readonly [number, number] | null {
+  if ('shopId' in unit) return SHOP_REGISTRATIONS[shopIndex(d, unit.shopId)] ?? null;
+  const place = guidePlace(d, unit.guideId);
+  if (place === null || place < 0) return null;
+  return STAFF_REGISTRATIONS[place % STAFF_REGISTRATIONS.length] ?? null;
+}
+
+/**
+ * The new-member target of a unit over some days: each month's record by the days of it they hold,
+ * in whole members; an organisation's is its shops'. Null when none of them has one.
+ */
+export function registrationTarget(d: ScenarioData, unit: TargetUnit, from: number, to: number): RegistrationTarget | null {
+  let found = false;
+  const sum: RegistrationTarget = { registered: 0, valid: 0 };
+  for (const one of members(d, unit)) {
+    const written = monthRegistrations(d, one);
+    if (written === null) continue;
+    found = true;
+    for (const m of monthsOf(from, to)) {
+      const factor = monthFactor(m.month);
+      sum.registered += Math.round((written[0] * factor * m.held) / m.length);
+      sum.valid += Math.round((written[1] * factor * m.held) / m.length);
     }
   }
   return found ? sum : null;

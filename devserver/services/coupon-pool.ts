@@ -5,6 +5,7 @@ import { dayShift, MEMBER_WORLD_DAY, moveDays } from '../demo-clock.ts';
 import { erpFail, erpReply, isObject, jsonBody, zazaFail, zazaReply, type JsonObject, modeReplyOf } from './envelopes.ts';
 import { bodyText, packagedPost, refuseOperator } from './erp-sign-in.ts';
 import { erpMemberListRow, memberModelsOf, zazaMemberListRow, type FakeMemberModel } from './members.ts';
+import { memberPurchaseFigures } from '../book/member-purchases.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
 /**
@@ -224,7 +225,8 @@ function membersAnswer(c: Context, state: FakeTenantState, text: string, isErp: 
   const mode = modeReply(c, state.scenario, 'members', isErp, []);
   if (mode) return mode;
   const rows = poolMembersOf(state).filter((m) => text === '' || m.mobile.includes(text) || m.name.includes(text));
-  return isErp ? erpReply(c, rows.map(erpMemberListRow)) : zazaReply(c, rows.map(zazaMemberListRow));
+  const figures = (m: FakeMemberModel) => memberPurchaseFigures(state.scenario, m.id);
+  return isErp ? erpReply(c, rows.map((m) => erpMemberListRow(m, figures(m)))) : zazaReply(c, rows.map((m) => zazaMemberListRow(m, figures(m))));
 }
 
 const text = (v: unknown): string | undefined => (v === undefined || v === null ? undefined : String(v));

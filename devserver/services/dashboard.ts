@@ -4,12 +4,14 @@ import { defineScenario, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpPackage, erpReply, zazaReply, type JsonObject } from './envelopes.ts';
 import { deductSummaryAnswer } from './commission.ts';
 import { refuseOperator } from './erp-sign-in.ts';
-import { periodOf, salesOverviewAnswer, scopeShare } from './sales-overview.ts';
+import { periodOf, salesOverviewAnswer } from './sales-overview.ts';
 import { dailyServiceFigure } from './new-member.ts';
-import { carriesTag, chainMembersOf, DORMANT_TAG, HIGH_VALUE_TAG, memberRegistrations } from './members.ts';
+import { carriesTag, chainMembersOf, DORMANT_TAG, HIGH_VALUE_TAG } from './members.ts';
+import { memberPurchaseFigures } from '../book/member-purchases.ts';
+import { memberRegistrations, newMemberScope } from '../book/new-members.ts';
 import { demoStaff } from './staff-accounts.ts';
 import { dayOf, dayTextOf, orgShops, salesFigures, salesToday, scopeShops, type SalesScope } from '../book/sales.ts';
-import { goodsTarget, serviceTarget, type ServiceKind, type TargetUnit } from '../book/targets.ts';
+import { goodsTarget, registrationTarget, serviceTarget, type ServiceKind, type TargetUnit } from '../book/targets.ts';
 import { serviceFigures } from '../book/service-figures.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
@@ -19,7 +21,7 @@ import { unauthorized } from './zaza-sign-in.ts';
  *
  *   queryDailySalesPerformance                  {"dataType", "curStartDate", "curEndDate"} → {"currentSales", "curRegCount", "curValidCount"}:
  *                                               the sales of the day in the book, the user's own or the chain's, as the sales flow lists them;
- *                                               the new members are the book's of the day (members.ts)
+ *                                               the new members are the book's of the day (book/new-members.ts)
  *   queryServicePerformanceDateByCond           {"startSalesDate", "endSalesDate", "guideId"?, "zoneId"?} → {"salesMoney", "memberNumber",
  *                                               "salesMoneyAvg", "salesBillNumber", "salesBillMoneyAvg", "salesNumber", "salesNumberAvg",
  *                                               "salesCardMoneyAvg"} (amounts in 1/10000 yuan): the book's card sales of the period's days
@@ -35,12 +37,12 @@ import { unauthorized } from './zaza-sign-in.ts';
  *                                               the month's card target record of the user or the organisation, in two tasks
  *   queryNewcomerInfo                           {"dataType", "startDate", "endDate", "sort"?, "disType"?, scope keys?}
  *                                               → {"curRegCount", "sumMonthRegTarget", "curValidCount", "sumMonthValidTarget"}: the book's
- *                                               new members of the period; with "disType" "org" an organisation's figures
- *                                               narrow to its shop ("officeId") or by its share
+ *                                               new members of the period (book/new-members.ts), the user's or those of the shops the
+ *                                               scope keys name, against the new-member target record of the period (book/targets.ts)
  *   deduct/queryDeductSummaryInfo               → [DeductEntity rows: goods, gross profit, task] (figures and scenarios in commission.ts)
  *   (the service commission totals and "queryDeductRankingTotal": commission-details.ts)
  *   GET /zaza/api/app/ckmMemDisplayCatelog/queryCkmMemDisplayCatelogList → [{"id", "tagId", "groupName", "icon", "memberNum"}]:
- *                                               the guide's members of high value and her dormant ones
+ *                                               the guide's members of high value and her dormant ones, as their bills make them
  *   GET /zaza/api/app/ckmAppMemberInfo/assets/tagQueryFlag → true
  *
  * A "guideId" or "guidId" that is not the signed-in user's is
@@ -54,14 +56,6 @@ import { unauthorized } from './zaza-sign-in.ts';
 
 defineScenario('slow-last-month', (d) => ({ ...d, flags: { ...d.flags, slowLastMonth: true } }));
 defineScenario('dashboard-fails', (d) => ({ ...d, flags: { ...d.flags, dashboardFails: true } }));
-
-/** The new members' figures the fake answers beside the book's registrations, by scope ("1" user, "2" organisation) and month. */
-export const DASHBOARD_FIGURES = {
-  daily: { '1': { curRegCount: 3, curValidCount: 2 }, '2': { curRegCount: 12, curValidCount: 9 } },
-  yesterday: { '1': { curRegCount: 1, curValidCount: 1 }, '2': { curRegCount: 8, curValidCount: 6 } },
-  newcomers: { '1': { curRegCount: 18, sumMonthRegTarget: 30, curValidCount: 11, sumMonthValidTarget: 20 }, '2': { curRegCount: 96, sumMonthRegTarget: 150, curValidCount: 70, sumMonthValidTarget: 100 } },
-  lastMonthNewcomers: { '1': { curRegCount: 25, sumMonthRegTarget: 30, curValidCount: 19, sumMonthValidTarget: 20 }, '2': { curRegCount: 140, sumMonthRegTarget: 150, curValidCount: 98, sumMonthValidTarget: 100 } },
-} as const;
 
 /**
  * The month's service tasks of a unit as the task service lists them (1/10000 yuan): its target
@@ -165,12 +159,6 @@ function today(): string {
   return dayTextOf(salesToday());
 }
 
-/** A period ending before this month: the dashboard's "上月业绩". */
-function isLastMonth(body: JsonObject): boolean {
-  const end = String(body.endDate ?? body.endSalesDate ?? '');
-  return end !== '' && end < today().slice(0, 8) + '01';
-}
-
 function scope(body: JsonObject): '1' | '2' {
   return String(body.dataType ?? '1') === '2' ? '2' : '1';
 }
@@ -199,10 +187,9 @@ addFakeService({
 
     post('queryDailySalesPerformance', (c, body) => {
       const day = String(body.curStartDate ?? today()).slice(0, 10);
-      const figures = day === today() ? DASHBOARD_FIGURES.daily[scope(body)] : DASHBOARD_FIGURES.yesterday[scope(body)];
       // The day's new members are the members of the book who registered on it.
-      const joined = memberRegistrations(state.scenario, { start: day, end: String(body.curEndDate ?? day).slice(0, 10) }, scope(body));
-      return erpReply(c, { currentSales: homeDaySales(state.scenario, scope(body), day), ...figures, curRegCount: joined.registered, curValidCount: joined.valid });
+      const joined = memberRegistrations(state.scenario, newMemberScope(state.scenario, { dataType: scope(body) }), day, String(body.curEndDate ?? day).slice(0, 10));
+      return erpReply(c, { currentSales: homeDaySales(state.scenario, scope(body), day), curRegCount: joined.registered, curValidCount: joined.valid });
     });
     // The service figures of a period's days so far, the user's or an organisation's that "zoneId" names (1/10000 yuan).
     const serviceFigure = (path: string, short: 'serviceFigures' | 'writeFigures', isSales: boolean) =>
@@ -251,15 +238,12 @@ addFakeService({
       // The new-member ranking asks with "sort" and "disType" "org": its figures follow the organisation it narrows to.
       if (body.sort !== undefined && body.sort !== 'desc' && body.sort !== 'asc') return erpFail(c, ERP_CODES.badParameter, '参数错误：sort');
       if (body.disType !== undefined && body.disType !== 'org') return erpFail(c, ERP_CODES.badParameter, '参数错误：disType');
-      // Last month's targets are other ones: the month that starts before this one's first day. The new members are the book's.
-      const targets = (isLastMonth(body) ? DASHBOARD_FIGURES.lastMonthNewcomers : DASHBOARD_FIGURES.newcomers)[scope(body)];
-      const narrowed = body.disType === 'org' && scope(body) === '2';
-      const officeId = narrowed && typeof body.officeId === 'string' ? body.officeId : '';
-      const period = { start: String(body.startDate ?? `${today().slice(0, 8)}01`).slice(0, 10), end: String(body.endDate ?? today()).slice(0, 10) };
-      const joined = memberRegistrations(state.scenario, period, scope(body), officeId);
-      const share = narrowed && officeId === '' ? scopeShare(body) : 1;
-      const part = (n: number) => Math.round(n * share);
-      return erpReply(c, { curRegCount: part(joined.registered), sumMonthRegTarget: part(targets.sumMonthRegTarget), curValidCount: part(joined.valid), sumMonthValidTarget: part(targets.sumMonthValidTarget) });
+      // The book's new members of the period and of the scope, against its new-member target record (none: no target).
+      const [start, end] = [String(body.startDate ?? `${today().slice(0, 8)}01`).slice(0, 10), String(body.endDate ?? today()).slice(0, 10)];
+      const unit = newMemberScope(d, body);
+      const joined = memberRegistrations(d, unit, start, end);
+      const target = registrationTarget(d, unit, dayOf(start) ?? salesToday(), dayOf(end) ?? salesToday());
+      return erpReply(c, { curRegCount: joined.registered, curValidCount: joined.valid, ...(target === null ? {} : { sumMonthRegTarget: target.registered, sumMonthValidTarget: target.valid }) });
     });
     // The kinds' rows with every key, an organisation's narrowed by its scope (commission.ts).
     post('deduct/queryDeductSummaryInfo', (c, body) => deductSummaryAnswer(c, state.scenario, body));
@@ -275,7 +259,7 @@ addFakeService({
       if (c.req.query('groupType') !== 'importantMemberGroup') return zazaReply(c, []);
       // The groups are the members who carry their system tag: the lists of a group filter by its "tagId".
       const own = chainMembersOf(state).filter((m) => m.guide.id === demoStaff(state.scenario).staff.id);
-      const group = (id: string, tagId: string, groupName: string) => ({ id, tagId, groupName, icon: '', memberNum: own.filter((m) => carriesTag(m, tagId)).length });
+      const group = (id: string, tagId: string, groupName: string) => ({ id, tagId, groupName, icon: '', memberNum: own.filter((m) => carriesTag(m, memberPurchaseFigures(state.scenario, m.id), tagId)).length });
       return zazaReply(c, [group('G1', HIGH_VALUE_TAG, '高价值会员'), group('G2', DORMANT_TAG, '沉睡会员')]);
     });
     app.get('/zaza/api/app/ckmAppMemberInfo/assets/tagQueryFlag', (c) => {

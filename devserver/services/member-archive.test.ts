@@ -59,7 +59,10 @@ describe('the purchase analysis of the fake tenant', () => {
     expect((await zaza(t, m, 'kind', 'kindType=0&', 0)).reduce((n, r) => n + Number(r.num), 0)).toBe(net);
     const byCount = await zaza(t, m, 'sku', '', 1);
     expect(byCount.map((r) => Number(r.num))).toEqual([...byCount.map((r) => Number(r.num))].sort((a, b) => b - a));
-    expect(byCount.reduce((n, r) => n + Number(r.percent), 0)).toBeCloseTo(100, 1);
+    // Each row its share of her pieces to two places; the shares make 100 but for each row's rounding.
+    const pieces = byCount.reduce((n, r) => n + Number(r.num), 0);
+    expect(byCount.map((r) => r.percent)).toEqual(byCount.map((r) => ((Number(r.num) * 100) / pieces).toFixed(2)));
+    expect(Math.abs(byCount.reduce((n, r) => n + Number(r.percent), 0) - 100)).toBeLessThanOrEqual(byCount.length * 0.005 + 1e-9);
     for (const [i, dataType] of ERP_TYPES.entries()) {
       const [path, kind] = ZAZA_PATHS[i];
       expect((await erp(t, m, dataType, 'money')).map((r) => [r.code, r.number])).toEqual((await zaza(t, m, path, kind, 0)).map((r) => [r.code, r.num]));

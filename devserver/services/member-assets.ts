@@ -4,6 +4,7 @@ import { defineFlagScenario, definePathModes, type ScenarioData } from '../scena
 import { erpFail, erpReply, isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { bodyText, packagedPost, refuseOperator, serverVersionOverrides, systemParameterOverrides } from './erp-sign-in.ts';
 import { findMemberModel, memberDay, memberModelsOf, zazaBalanceDetails, zazaSuperCard, erpSuperCard, zazaTagGroups, type FakeMemberModel, chainMembersOf } from './members.ts';
+import { memberPurchaseFigures } from '../book/member-purchases.ts';
 import { cardUsesOf, isUsableServiceCard, serviceCardsOf, type ServiceCardRecord } from './member-service-cards.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
@@ -259,7 +260,7 @@ addFakeService({
 
     app.post(`${ZAZA}app/caStaticTagInst/memberStaticCaTagGroupData`, async (c) => {
       const r = await member(c, 'memberStaticCaTagGroupData', 'tags', []);
-      return r instanceof Response ? r : zazaReply(c, zazaTagGroups(r.m));
+      return r instanceof Response ? r : zazaReply(c, zazaTagGroups(r.m, memberPurchaseFigures(state.scenario, r.m.id)));
     });
 
     app.post(`${ZAZA}app/caStaticTagInst/addStaticCaTag`, async (c) => {

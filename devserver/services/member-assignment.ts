@@ -4,6 +4,7 @@ import { definePathModes, type ReplyMode, type ScenarioData } from '../scenario.
 import { ERP_CODES, erpFail, erpReply, type JsonObject } from './envelopes.ts';
 import { packagedPost, refuseOperator } from './erp-sign-in.ts';
 import { chainMembersOf, type FakeMemberModel } from './members.ts';
+import { memberPurchaseFigures } from '../book/member-purchases.ts';
 
 /**
  * Member assignment on the ERP server (packaged envelope), on the member model:
@@ -88,7 +89,7 @@ export function assignmentMembers(state: FakeTenantState): AssignmentMember[] {
   });
 }
 
-export function assignmentRow(m: AssignmentMember, total: number): JsonObject {
+export function assignmentRow(d: ScenarioData, m: AssignmentMember, total: number): JsonObject {
   const x = m.model;
   return {
     id: x.id,
@@ -110,7 +111,8 @@ export function assignmentRow(m: AssignmentMember, total: number): JsonObject {
     delOfficeName: m.hasDevelopGuide ? m.shop.name : '',
     hearfrom: x.hearfrom,
     createDate: x.createDate,
-    lastShoppingTime: x.lastPurchaseDate,
+    // Her last purchase among her bills of the chain's sales.
+    lastShoppingTime: memberPurchaseFigures(d, x.id).last,
     traceStatus: m.assigned ? '1' : '0',
     totalNumber: String(total),
   };
@@ -179,7 +181,7 @@ addFakeService({
         (m) => m.assigned === assigned && offices.has(m.shop.code) && (guides.size === 0 || (m.assigned && guides.has(m.guide.no))),
       );
       const page = all.slice((body.pageNo - 1) * 16, body.pageNo * 16);
-      return erpReply(c, page.map((m) => assignmentRow(m, all.length)));
+      return erpReply(c, page.map((m) => assignmentRow(state.scenario, m, all.length)));
     });
 
     packagedPost(app, state, 'oss/text/upload', (body, c) => {

@@ -4,8 +4,8 @@ import { defineFlagScenario, definePathModes, type ReplyMode, type ScenarioData 
 import { erpFail, erpReply, zazaFail, zazaReply, jsonBody, isObject, type JsonObject } from './envelopes.ts';
 import { bodyText, deniedPermissionOverrides, packagedPost, refuseOperator } from './erp-sign-in.ts';
 import { unauthorized, zazaDeniedPermissionOverrides } from './zaza-sign-in.ts';
-import { erpMemberAppDetail, erpMemberTags, findMemberModel, memberDay, memberModelsOf, zazaMemberDetail, type FakeMemberModel, chainMembersOf } from './members.ts';
-import { memberPurchaseFigures, o2oRecords } from '../book/member-purchases.ts';
+import { erpMemberAppDetail, erpMemberTags, findMemberModel, memberDay, memberModelsOf, memberTagGroups, zazaMemberDetail, type FakeMemberModel, chainMembersOf } from './members.ts';
+import { memberPurchaseFigures, type MemberPurchaseFigures } from '../book/member-purchases.ts';
 import { erpTaskRow, namedForMonth, selectErpTasks, taskModelOf, waitingTasksOfMember } from './task-model.ts';
 
 /**
@@ -136,8 +136,8 @@ export function erpPersonalTags(members: FakeMemberModel[]): JsonObject[] {
 }
 
 /** The member's groups as the ZAZA detail lists them: only the tags the member carries, groups without one left out. */
-export function zazaMemberTagData(m: FakeMemberModel): JsonObject[] {
-  return m.tagGroups
+export function zazaMemberTagData(m: FakeMemberModel, f: MemberPurchaseFigures): JsonObject[] {
+  return memberTagGroups(m, f)
     .map((g) => ({
       tagGroupId: g.id,
       tagGroupName: g.name,
@@ -161,24 +161,13 @@ function changeNotDisturb(state: FakeTenantState, body: JsonObject): string | Fa
   return member;
 }
 
-/** A member's detail with her pending tasks counted as her task list holds them: a task handled since the reset drops out. */
 /**
- * The ERP detail with the member's purchases as her consumption records sum them (her bills of the chain's
- * sales, book/member-purchases.ts): the ERP purchase analysis reads its summary from the detail.
+ * A member's detail with her pending tasks counted as her task list holds them (a task handled since the reset
+ * drops out), and her purchases as her consumption records sum them (her bills of the chain's sales,
+ * book/member-purchases.ts): the ERP purchase analysis reads its summary from the detail.
  */
-function withPurchases(state: FakeTenantState, m: FakeMemberModel, reply: JsonObject): JsonObject {
-  const figures = memberPurchaseFigures(state.scenario, m.id);
-  const info = reply.memberInfo as JsonObject;
-  return {
-    ...reply,
-    memberInfo: { ...info, lastestCumsumeDate: figures.last, totalCumsumeAmount: figures.amount, exField1: String(figures.times) },
-    o2oPurchase: o2oRecords(state.scenario, m).length,
-    shopPurchase: figures.times,
-  };
-}
-
-function withPendingCount(state: FakeTenantState, m: FakeMemberModel, detail: (m: FakeMemberModel) => JsonObject): JsonObject {
-  const reply = detail(m);
+function withPendingCount(state: FakeTenantState, m: FakeMemberModel, detail: (m: FakeMemberModel, f: MemberPurchaseFigures) => JsonObject): JsonObject {
+  const reply = detail(m, memberPurchaseFigures(state.scenario, m.id));
   if (state.scenario.flags?.['member-no-tasks']) return { ...reply, instStatusNum: 0 };
   return { ...reply, instStatusNum: waitingTasksOfMember(taskModelOf(state), m.id).length };
 }
@@ -204,7 +193,10 @@ addFakeService({
 
     route('app/ckmAppMemberInfo/detail/:id', 'detail', (c) => withPendingCount(state, findMemberModel(state, c.req.param('id') ?? '')!, zazaMemberDetail));
     route('app/taskInstance/taskInfo/:id/list', 'tasks', (c) => zazaPendingTasks(findMemberModel(state, c.req.param('id') ?? '')!));
-    route('app/caStaticTagInst/memberTagData/:id', 'tags', (c) => zazaMemberTagData(findMemberModel(state, c.req.param('id') ?? '')!));
+    route('app/caStaticTagInst/memberTagData/:id', 'tags', (c) => {
+      const member = findMemberModel(state, c.req.param('id') ?? '')!;
+      return zazaMemberTagData(member, memberPurchaseFigures(state.scenario, member.id));
+    });
 
     app.post(`${ZAZA}app/ckmAppMemberInfo/modifyMemberNotCommunicateFlag`, async (c) => {
       const refusal = unauthorized(c, state.scenario);
@@ -239,7 +231,7 @@ addFakeService({
     get('getMemberDetailByApp', 'detail', (c) => {
       if (c.req.query('channel') !== 'app') return erpFail(c, 'E400', '参数错误：channel');
       const member = findMemberModel(state, c.req.query('memberId') ?? '');
-      return member ? withPendingCount(state, member, (m) => withPurchases(state, m, erpMemberAppDetail(m))) : erpFail(c, 'E500', '会员不存在');
+      return member ? withPendingCount(state, member, erpMemberAppDetail) : erpFail(c, 'E500', '会员不存在');
     });
     get('getOfficeInfo', 'office', (c) => {
       const shop = state.scenario.shops.find((s) => s.id === c.req.query('id'));
@@ -252,7 +244,7 @@ addFakeService({
     get('getMemberTagList', 'tags', (c) => {
       if (!c.req.query('uId')) return erpFail(c, 'E400', '参数错误：uId');
       const member = findMemberModel(state, c.req.query('memberId') ?? '');
-      return member ? erpMemberTags(member) : erpFail(c, 'E500', '会员不存在');
+      return member ? erpMemberTags(member, memberPurchaseFigures(state.scenario, member.id)) : erpFail(c, 'E500', '会员不存在');
     });
 
     // Other services answer other reports of "biQuery": codes not ours pass on.

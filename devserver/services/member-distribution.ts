@@ -111,7 +111,7 @@ function membersOf(state: FakeTenantState, body: JsonObject): Counted[] {
   const flag = text(body.assignFlag);
   const tags = list(body.tagIds).concat(typeof body.tagIds === 'string' && body.tagIds !== '' ? body.tagIds.split(',') : []);
   const lists = memberListsOf(state);
-  const inTags = (m: FakeMemberModel) => tags.length === 0 || tags.some((tag) => memberHasType(m, tag));
+  const inTags = (m: FakeMemberModel) => tags.length === 0 || tags.some((tag) => memberHasType(state.scenario, m, tag));
   const assigned = lists.org.filter(inTags).map((m) => ({ m, assigned: true }));
   const unassigned = lists.public.filter(inTags).map((m) => ({ m, assigned: false }));
   return flag === '1' ? assigned : flag === '0' ? unassigned : [...assigned, ...unassigned];

@@ -5,6 +5,7 @@ import { isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './enve
 import { systemParameterOverrides } from './erp-sign-in.ts';
 import { chainMembersOf, findMemberByMobile, registerMemberModel, updateMemberModel, zazaMemberDetail, type FakeMemberBaby, type FakeMemberModel } from './members.ts';
 import { unauthorized, zazaDeniedPermissionOverrides, zazaParameterOverrides } from './zaza-sign-in.ts';
+import { memberPurchaseFigures } from '../book/member-purchases.ts';
 
 /**
  * The shopping guide's member form on the ZAZA server ("zaza" envelope),
@@ -199,7 +200,7 @@ addFakeService({
       if (refusal) return refusal;
       countRequest(state, 'zaza:app/ckmAppMemberInfo/detail/{no}');
       if (flagOf(state.scenario, 'member-edit-no-member-info')) return zazaReply(c, { ticketNum: 0 });
-      return zazaReply(c, zazaMemberDetail(m));
+      return zazaReply(c, zazaMemberDetail(m, memberPurchaseFigures(state.scenario, m.id)));
     });
   },
 });

@@ -4,6 +4,7 @@ import { defineFlagScenario, definePathModes, holdFirstReply, positiveInt, type 
 import { erpFail, erpReply, isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { deniedPermissionOverrides, packagedPost, refuseOperator } from './erp-sign-in.ts';
 import { carriesTag, chainMembersOf, lifeStageOf, zazaMemberListRow, type FakeMemberModel } from './members.ts';
+import { memberPurchaseFigures } from '../book/member-purchases.ts';
 import { demoStaff } from './staff-accounts.ts';
 import { unauthorized } from './zaza-sign-in.ts';
 
@@ -15,9 +16,11 @@ import { unauthorized } from './zaza-sign-in.ts';
  *   public        the 20 members no guide follows yet (800061…800080)
  *
  * The member types are the members' own figures: "生命周期" the stage of life of
- * her youngest child (a member at one stage only), "消费偏好" what she buys, "渠道来源"
- * where she came from (one source each); the important-member groups are the
- * system tags the members carry (高价值, 沉睡会员).
+ * her youngest child (a member at one stage only), "消费偏好" what she buys (her
+ * bills' milk powder and paper goods, book/member-purchases.ts), "渠道来源" where
+ * she came from (one source each); the important-member groups are the system
+ * tags her purchases give her (高价值, 沉睡会员). A row's money, count and last
+ * purchase, and the sorts by them, are her bills' too.
  *
  * ZAZA ("zaza" envelope, access token):
  *   POST app/ckmAppMemberInfo/info?current=&size=          own members {"total", "records"}
@@ -96,28 +99,29 @@ export const MEMBER_TYPES: readonly FakeMemberType[] = CATEGORIES.flatMap(([cate
   names.map((groupName, i) => ({ id: `${categoryId}-${i + 1}`, tagId: `TAG${c + 1}${String(i + 1).padStart(2, '0')}`, groupName, info: i === 0 ? `${groupName}阶段的会员` : '', categoryId, categoryName })),
 );
 
-/** What a member buys, by her figures: her brands of milk and nappies, her tags, and what her place adds. */
-function preferencesOf(m: FakeMemberModel): Set<string> {
+/** What a member buys, by her bills: milk powder, paper goods, her tags, and, once she bought, what her place adds. */
+function preferencesOf(d: ScenarioData, m: FakeMemberModel): Set<string> {
   const p = Number(m.id) - 800001;
+  const f = memberPurchaseFigures(d, m.id);
   const prefs = new Set<string>();
-  if (m.lastMilkBrands.length > 0) prefs.add('奶粉');
-  if (m.lastDiapersBrands.length > 0) prefs.add('纸尿裤');
-  if (carriesTag(m, 'T23')) prefs.add('辅食');
-  if (m.purchaseTimes > 0) prefs.add(['洗护', '玩具', '童装', '营养品', '喂养用品', '出行', '家纺', '图书', '早教'][p % 9]);
+  if (f.milkBrands.length > 0) prefs.add('奶粉');
+  if (f.diaperBrands.length > 0) prefs.add('纸尿裤');
+  if (carriesTag(m, f, 'T23')) prefs.add('辅食');
+  if (f.times > 0) prefs.add(['洗护', '玩具', '童装', '营养品', '喂养用品', '出行', '家纺', '图书', '早教'][p % 9]);
   return prefs;
 }
 
 /** Whether a member is of a member type ("TAG101"…), or carries a tag of her own ("T31"). */
-export function memberHasType(m: FakeMemberModel, tagId: string): boolean {
+export function memberHasType(d: ScenarioData, m: FakeMemberModel, tagId: string): boolean {
   const type = MEMBER_TYPES.find((t) => t.tagId === tagId);
-  if (!type) return carriesTag(m, tagId);
+  if (!type) return carriesTag(m, memberPurchaseFigures(d, m.id), tagId);
   if (type.categoryId === 'CAT1') return lifeStageOf(m) === type.groupName;
-  if (type.categoryId === 'CAT2') return preferencesOf(m).has(type.groupName);
+  if (type.categoryId === 'CAT2') return preferencesOf(d, m).has(type.groupName);
   return m.channelLabel === type.groupName;
 }
 
 /** One page (by 16 types) of the categories of a list's members. */
-export function memberTypePage(members: readonly FakeMemberModel[], pageNo: number, pageSize = 16): JsonObject {
+export function memberTypePage(d: ScenarioData, members: readonly FakeMemberModel[], pageNo: number, pageSize = 16): JsonObject {
   const types = MEMBER_TYPES.slice((pageNo - 1) * pageSize, pageNo * pageSize);
   const categoryVos: JsonObject[] = [];
   for (const t of types) {
@@ -126,7 +130,7 @@ export function memberTypePage(members: readonly FakeMemberModel[], pageNo: numb
       category = { id: t.categoryId, categoryName: t.categoryName, ckmMemDisplayCatelogVos: [] };
       categoryVos.push(category);
     }
-    const memberNum = members.filter((m) => memberHasType(m, t.tagId)).length;
+    const memberNum = members.filter((m) => memberHasType(d, m, t.tagId)).length;
     (category.ckmMemDisplayCatelogVos as JsonObject[]).push({ id: t.id, tagId: t.tagId, info: t.info, icon: '', memberNum, groupName: t.groupName });
   }
   return { memberTotalNum: members.length, categoryVos };
@@ -134,17 +138,18 @@ export function memberTypePage(members: readonly FakeMemberModel[], pageNo: numb
 
 // ------------------------------------------------------------ the list query
 
-const SORT_KEYS: ((m: FakeMemberModel) => string | number)[] = [(m) => m.createDate, (m) => m.lastPurchaseDate, (m) => m.purchaseTimes];
+/** The sorts by registration, by last purchase and by purchase count: her record's, her bills'. */
+const SORT_KEYS: ((d: ScenarioData, m: FakeMemberModel) => string | number)[] = [(_, m) => m.createDate, (d, m) => memberPurchaseFigures(d, m.id).last, (d, m) => memberPurchaseFigures(d, m.id).times];
 
 /** The rows of a query, or the refusal's text. */
-export function queryMembers(members: readonly FakeMemberModel[], body: JsonObject): FakeMemberModel[] | string {
+export function queryMembers(d: ScenarioData, members: readonly FakeMemberModel[], body: JsonObject): FakeMemberModel[] | string {
   let rows = members.map((m, i) => ({ m, i }));
   const name = typeof body.name === 'string' ? body.name.trim() : '';
   if (name !== '') rows = rows.filter(({ m }) => m.name.includes(name) || m.alias.includes(name));
   const mobile = typeof body.mobile === 'string' ? body.mobile.trim() : '';
   if (mobile !== '') rows = rows.filter(({ m }) => m.mobile === mobile);
   const tagId = typeof body.tagId === 'string' ? body.tagId : '';
-  if (tagId !== '') rows = rows.filter(({ m }) => memberHasType(m, tagId));
+  if (tagId !== '') rows = rows.filter(({ m }) => memberHasType(d, m, tagId));
   const hasType = body.orderType !== undefined;
   const hasWay = body.orderWay !== undefined;
   if (hasType || hasWay) {
@@ -154,8 +159,8 @@ export function queryMembers(members: readonly FakeMemberModel[], body: JsonObje
     if (way !== 0 && way !== 1) return `orderWay 参数错误：${String(way)}`;
     const key = SORT_KEYS[type];
     rows = [...rows].sort((a, b) => {
-      const x = key(a.m);
-      const y = key(b.m);
+      const x = key(d, a.m);
+      const y = key(d, b.m);
       const order = x < y ? -1 : x > y ? 1 : a.i - b.i;
       return way === 1 ? order : -order;
     });
@@ -169,8 +174,8 @@ function ofOffice(members: readonly FakeMemberModel[], officeId: string): FakeMe
   return inShop.length > 0 ? inShop : [...members];
 }
 
-function pageOf(rows: readonly FakeMemberModel[], current: number, size: number): JsonObject {
-  return { total: rows.length, records: rows.slice((current - 1) * size, current * size).map(zazaMemberListRow) };
+function pageOf(d: ScenarioData, rows: readonly FakeMemberModel[], current: number, size: number): JsonObject {
+  return { total: rows.length, records: rows.slice((current - 1) * size, current * size).map((m) => zazaMemberListRow(m, memberPurchaseFigures(d, m.id))) };
 }
 
 
@@ -203,9 +208,9 @@ addFakeService({
         if (mode === 'not-map') return zazaReply(c, []);
         const chosen = choose(memberListsOf(state), body);
         if (typeof chosen === 'string') return zazaFail(c, 400, chosen);
-        const rows = queryMembers(chosen, body);
+        const rows = queryMembers(d, chosen, body);
         if (typeof rows === 'string') return zazaFail(c, 400, rows);
-        return zazaReply(c, pageOf(mode === 'empty' ? [] : rows, current, size));
+        return zazaReply(c, pageOf(d, mode === 'empty' ? [] : rows, current, size));
       });
     list('info', (lists) => lists.own);
     list('organize/info', (lists, body) => {
@@ -247,7 +252,7 @@ addFakeService({
         if (mode === 'fail') return c.json({ error: '服务器内部错误' }, 500);
         if (mode === 'not-map') return zazaReply(c, []);
         const members = memberListsOf(state)[scope];
-        return zazaReply(c, mode === 'empty' ? { memberTotalNum: 0, categoryVos: [] } : memberTypePage(members, pageNo, pageSize));
+        return zazaReply(c, mode === 'empty' ? { memberTotalNum: 0, categoryVos: [] } : memberTypePage(state.scenario, members, pageNo, pageSize));
       };
       app.get(`${MEMBER}${segment}/tagQueryList`, (c) => answer(c, c.req.query()));
       app.post(`${MEMBER}${segment}/tagQueryList`, async (c) => {
@@ -280,9 +285,9 @@ addFakeService({
         if (body.assignFlag !== 0) return erpFail(c, '9999', `assignFlag 参数错误：${String(body.assignFlag)}`);
         members = lists.public;
       } else members = lists.own;
-      const rows = queryMembers(members, body);
+      const rows = queryMembers(d, members, body);
       if (typeof rows === 'string') return erpFail(c, '9999', rows);
-      return erpReply(c, pageOf(mode === 'empty' ? [] : rows, pageNo, pageSize));
+      return erpReply(c, pageOf(d, mode === 'empty' ? [] : rows, pageNo, pageSize));
     });
 
     app.get('/erp/camel/getMemberByMobileByApp', (c) => {

@@ -17,11 +17,11 @@ import {
   FIXTURE_TODAY,
   findMemberByMobile,
   findMemberModel,
-  HIGH_VALUE_AMOUNT,
   HIGH_VALUE_TAG,
   LIFE_STAGES,
   lifeStageOf,
   memberModels,
+  memberHabits,
   memberModelsOf,
   memberRole,
   registerMemberModel,
@@ -32,9 +32,13 @@ import {
   zazaMemberListRow,
   zazaTagGroups,
 } from './members.ts';
+import { DORMANT_DAYS, HIGH_VALUE_AMOUNT, memberBills, memberPurchaseFigures } from '../book/member-purchases.ts';
+import { dayOf, salesToday } from '../book/sales.ts';
 
 const seed = buildScenario('default')!;
 const all = memberModels(seed);
+/** What a member's bills of the seed's book come to. */
+const figures = (m: { id: string }) => memberPurchaseFigures(seed, m.id);
 
 describe('the member model of the fake tenant', () => {
   it('gives every seeded member a model, the members known by mobile under their seeded ids, the same in every run', () => {
@@ -75,13 +79,16 @@ describe('the member model of the fake tenant', () => {
 
   it('renders the list rows and the detail in the keys of each server', () => {
     const m = all[0];
-    expect(Object.keys(zazaMemberListRow(m))).toEqual(expect.arrayContaining(['memberId', 'memberName', 'minBabyBirthday', 'sumGoodsSaleMoney', 'isAddWwStaff']));
-    expect(erpMemberListRow(m)).toMatchObject({ id: m.id, name: m.name, retSuperMember: { superMemberFlag: 'Y' } });
-    expect(zazaMemberDetail(m)).toHaveProperty('memberInfo.pregnantStatus');
-    expect(erpMemberAppDetail(m)).toHaveProperty('memberInfo.pregnantStauts');
-    expect(erpMemberRecord(m)).not.toHaveProperty('memberInfo');
-    expect(erpMemberRecord(m).validMemberTickets).toHaveLength(m.counters.tickets);
-    expect(erpMemberRecord(all[1]).retSuperMember).toMatchObject({ superMemberFlag: 'N' });
+    const f = figures(m);
+    expect(Object.keys(zazaMemberListRow(m, f))).toEqual(expect.arrayContaining(['memberId', 'memberName', 'minBabyBirthday', 'sumGoodsSaleMoney', 'isAddWwStaff']));
+    expect(zazaMemberListRow(m, f)).toMatchObject({ sumGoodsSaleMoney: f.amount, totalGoodsSales: f.times, lastGoodsPurchaseTime: f.last });
+    expect(erpMemberListRow(m, f)).toMatchObject({ id: m.id, name: m.name, retSuperMember: { superMemberFlag: 'Y' }, lastestCumsumeDate: f.last });
+    expect(zazaMemberDetail(m, f)).toHaveProperty('memberInfo.pregnantStatus');
+    expect(erpMemberAppDetail(m, f)).toHaveProperty('memberInfo.pregnantStauts');
+    expect(erpMemberAppDetail(m, f)).toMatchObject({ memberInfo: { totalCumsumeAmount: f.amount, exField1: String(f.times) }, shopPurchase: f.times });
+    expect(erpMemberRecord(m, f)).not.toHaveProperty('memberInfo');
+    expect(erpMemberRecord(m, f).validMemberTickets).toHaveLength(m.counters.tickets);
+    expect(erpMemberRecord(all[1], figures(all[1])).retSuperMember).toMatchObject({ superMemberFlag: 'N' });
     expect(erpSuperCard(all[1])).toBeNull();
     expect(erpSuperCard(m)).toMatchObject({ activeMode: 'firstuse', msSuperRenewRewardPojoList: [{ name: '生日礼' }, { name: '双倍积分' }] });
   });
@@ -89,8 +96,8 @@ describe('the member model of the fake tenant', () => {
   it('the balance of the books in force is the detail’s; books and tags in both key sets', () => {
     const m = all[4];
     const asset = zazaBalanceDetails(m).ckmMemberAsset as Record<string, number>;
-    const detail = zazaMemberDetail(m).memberInfo as Record<string, number>;
-    const erp = erpMemberRecord(m);
+    const detail = zazaMemberDetail(m, figures(m)).memberInfo as Record<string, number>;
+    const erp = erpMemberRecord(m, figures(m));
     expect(asset.totalMemberBalance).toBe(detail.totalMemberBalance);
     expect(asset.totalMemberBalance).toBe((erp.totalBalance as number) + (erp.totalGiftBalance as number));
     expect(asset.capitalMemberBalance).toBe(1_000_000 + 4 * 10_000 + 500_000);
@@ -100,8 +107,8 @@ describe('the member model of the fake tenant', () => {
       ['0', 0, 100_000],
       ['2', 0, 30_000],
     ]);
-    const checked = zazaTagGroups(m).flatMap((g) => (g.caStaticTagInstList as Record<string, string>[]).filter((t) => t.checked === '1').map((t) => t.tagId));
-    expect(erpMemberTags(m).map((t) => t.id)).toEqual(checked);
+    const checked = zazaTagGroups(m, figures(m)).flatMap((g) => (g.caStaticTagInstList as Record<string, string>[]).filter((t) => t.checked === '1').map((t) => t.tagId));
+    expect(erpMemberTags(m, figures(m)).map((t) => t.id)).toEqual(checked);
   });
 
   it('keeps a changed member until the next reset', async () => {
@@ -141,23 +148,36 @@ describe('the member set of the chain', () => {
     expect([lifeStageOf(set[0]), lifeStageOf(set[1]), lifeStageOf(set[4]), lifeStageOf(set[5]), lifeStageOf(set[7])]).toEqual(['孕晚期', '1-2岁', '备孕', '新生儿', '孕中期']);
   });
 
-  it('tags the dormant members, who bought nothing for months, and the members of high value, who spent much and are not dormant', () => {
-    const day = (text: string) => Date.parse(`${text.slice(0, 10)}T00:00:00Z`);
-    const quiet = (m: (typeof set)[number]) => (day(FIXTURE_TODAY) - day(m.lastPurchaseDate)) / 86_400_000;
-    const dormant = set.filter((m) => carriesTag(m, DORMANT_TAG));
-    const valuable = set.filter((m) => carriesTag(m, HIGH_VALUE_TAG));
-    expect(dormant.length).toBe(16);
-    expect(dormant.every((m) => quiet(m) >= 120)).toBe(true);
-    expect(set.filter((m) => !dormant.includes(m)).every((m) => quiet(m) >= 1 && quiet(m) < 90)).toBe(true);
-    expect(valuable.length).toBeGreaterThan(0);
-    expect(valuable.every((m) => m.purchaseAmount >= HIGH_VALUE_AMOUNT && !dormant.includes(m))).toBe(true);
-    expect(set.filter((m) => !valuable.includes(m) && !dormant.includes(m)).every((m) => m.purchaseAmount < HIGH_VALUE_AMOUNT)).toBe(true);
+  it('tags the dormant members, who bought nothing for months, and the members of high value, who spent much and are not dormant, as their bills make them', () => {
+    const quiet = (m: (typeof set)[number]) => salesToday() - dayOf(figures(m).last)!;
+    const dormant = set.filter((m) => carriesTag(m, figures(m), DORMANT_TAG));
+    const valuable = set.filter((m) => carriesTag(m, figures(m), HIGH_VALUE_TAG));
+    const never = set.filter((m) => figures(m).times === 0);
+    // The spread the member pages show: some of high value, some dormant, some who never bought.
+    expect([valuable.length, dormant.length, never.length].every((n) => n >= 3)).toBe(true);
+    expect(dormant.every((m) => quiet(m) >= DORMANT_DAYS && !never.includes(m))).toBe(true);
+    expect(set.filter((m) => !dormant.includes(m) && !never.includes(m)).every((m) => quiet(m) < DORMANT_DAYS)).toBe(true);
+    expect(valuable.every((m) => figures(m).amount >= HIGH_VALUE_AMOUNT && !dormant.includes(m))).toBe(true);
+    expect(set.filter((m) => !valuable.includes(m) && !dormant.includes(m)).every((m) => figures(m).amount < HIGH_VALUE_AMOUNT)).toBe(true);
+  });
+
+  it('has the chain\'s sales carry out each member\'s habit: her bills lie on the days it names, the newest on its newest, none before her registration', () => {
+    const today = salesToday();
+    const habits = memberHabits(seed);
+    expect(habits.length).toBeLessThan(set.length);
+    for (const { member, habit } of habits) {
+      // The scan-to-buy orders seeded as paid before the reset are the first member's too.
+      const ages = memberBills(seed, member.id).filter((b) => !b.externalSaleNo).map((b) => today - dayOf(b.salesDate)!);
+      expect([member.id, ages.every((a) => a >= habit.newest && a <= habit.oldest && (a - habit.newest) % habit.every === 0)]).toEqual([member.id, true]);
+      if (habit.newest <= habit.oldest) expect([member.id, ages[0]]).toEqual([member.id, habit.newest]);
+    }
   });
 
   it('registers a member as the guide’s own, dated now, found by mobile until the next reset; a taken mobile is refused', async () => {
     const { app, state } = createFakeTenant();
     const added = registerMemberModel(state, { name: '林小雨', mobile: '13912345678', pregnantStatus: '1' });
-    expect(added).toMatchObject({ id: '800081', no: 'VIP081', name: '林小雨', shop: { code: 'MD001' }, guide: { no: 'YG001', name: '王丽' }, lastPurchaseDate: '', deposits: [] });
+    expect(added).toMatchObject({ id: '800081', no: 'VIP081', name: '林小雨', shop: { code: 'MD001' }, guide: { no: 'YG001', name: '王丽' }, deposits: [] });
+    expect(memberPurchaseFigures(state.scenario, '800081')).toMatchObject({ amount: 0, times: 0, last: '', dormant: false, highValue: false });
     expect(typeof added !== 'string' && added.createDate.slice(0, 10)).toBe(chinaDay());
     expect(findMemberByMobile(state, '13912345678')).toBe(added);
     expect(memberRole(state, added as never)).toBe('own');

@@ -8,6 +8,7 @@ import { depositBalance, seedDeposits, stockDeposits, type FakeDeposit } from '.
 import { registerDeposits } from './chain-stock.ts';
 import { startWithoutServiceCards, usableServiceCardCount } from './member-service-cards.ts';
 import { demoStaff } from './staff-accounts.ts';
+import type { MemberPurchaseFigures } from '../book/member-purchases.ts';
 
 /**
  * The member model of the fake tenant: the chain's members with what the
@@ -17,14 +18,18 @@ import { demoStaff } from './staff-accounts.ts';
  * ("/zaza/api/app/ckmAppMemberInfo/…") and of the ERP server
  * ("getMemberDetailByApp", the member lists) answer from these functions:
  *
- *   zazaMemberDetail(m)        the ZAZA detail: counters at the top, the member under "memberInfo"
- *   erpMemberAppDetail(m)      the ERP app detail ("memberInfo" with ERP keys, counters and books beside it)
- *   erpMemberRecord(m)         the flat ERP member record ("level", "exOffice", "exUser", "babyList"…)
- *   zazaMemberListRow(m)       a row of the ZAZA member lists ("memberId", "memberName"…)
- *   erpMemberListRow(m)        a row of the ERP member lists ("id", "name", "babyList", "retSuperMember")
+ *   zazaMemberDetail(m, f)     the ZAZA detail: counters at the top, the member under "memberInfo"
+ *   erpMemberAppDetail(m, f)   the ERP app detail ("memberInfo" with ERP keys, counters and books beside it)
+ *   erpMemberRecord(m, f)      the flat ERP member record ("level", "exOffice", "exUser", "babyList"…)
+ *   zazaMemberListRow(m, f)    a row of the ZAZA member lists ("memberId", "memberName"…)
+ *   erpMemberListRow(m, f)     a row of the ERP member lists ("id", "name", "babyList", "retSuperMember")
  *   zazaBalanceDetails(m)      the ZAZA balance: asset summary and account books
  *   erpAccountBooks(m)         the ERP account books
- *   zazaSuperCard(m), erpSuperCard(m), zazaTagGroups(m), erpMemberTags(m)
+ *   zazaSuperCard(m), erpSuperCard(m), zazaTagGroups(m, f), erpMemberTags(m, f)
+ *
+ * `f` is what her purchases come to (memberPurchaseFigures of book/member-purchases.ts, her bills
+ * of the chain's sales): the renderings take her money, counts, last purchase, last brands and
+ * system tags from it and from nowhere else.
  *
  * The set (MEMBER_SET): the demo guide 王丽's 40 members in her shop (the
  * seeded 37, then 800038…800040), 20 members of her colleagues in the three
@@ -50,11 +55,12 @@ import { demoStaff } from './staff-accounts.ts';
  * - account books in the three states (in force, waiting, ended), one of them usable in the
  *   chain's shops; a super card (黑金, first use) for every third member;
  * - tags in three groups (个人标签 with a white tag and a headquarters tag, 消费偏好 single-choice,
- *   系统标签: 高价值 for who spent HIGH_VALUE_AMOUNT or more and is not dormant, 沉睡会员 for the dormant);
+ *   系统标签: 高价值 and 沉睡会员, which her purchases decide, book/member-purchases.ts);
  * - channels: WeCom friend, own WeCom friend, belong guide's WeCom friend, mini program,
  *   official account, by p; the source channel of MEMBER_CHANNELS in turn;
- * - the last purchase 1 + (3p mod 60) days before FIXTURE_TODAY, a dormant member's (p % 5 = 4)
- *   120 + p days before, with amounts and counts;
+ * - how she shops (shoppingHabitOf): how often, since when and how long ago last, which the
+ *   chain's sales bills carry out (book/sales.ts). Her figures (what she spent, how often she
+ *   bought, when last, her tags of high value and dormancy) are her bills', never the model's;
  * - the goods deposited in the shops and not picked up yet (member-deposits.ts).
  *
  * Amounts are integers in ten-thousandths of a yuan, as on both wires.
@@ -234,16 +240,8 @@ export interface FakeMemberModel {
   deposits: FakeDeposit[];
   /** The visits made since the reset, newest first (the communication records list them before the seeded ones). */
   visits: FakeMemberVisit[];
-  /** Empty for a member who has bought nothing yet. */
-  lastPurchaseDate: string;
   /** The guide's last contact, a week before the model's day. */
   lastContactDate: string;
-  purchaseAmount: number;
-  purchaseTimes: number;
-  o2oPurchase: number;
-  shopPurchase: number;
-  lastMilkBrands: string[];
-  lastDiapersBrands: string[];
 }
 
 const LEVELS = [
@@ -342,12 +340,13 @@ function booksOf(d: ScenarioData, id: string, i: number, shop: FakeMemberModel['
   ];
 }
 
-function tagGroupsOf(i: number, highValue: boolean, dormant: boolean): FakeMemberTagGroup[] {
+/** The tag groups of a place; the system tags stand unchecked here, since a member's purchases decide them (memberTagGroups). */
+function tagGroupsOf(i: number): FakeMemberTagGroup[] {
   const tag = (id: string, name: string, checked: boolean, define = 'generalTag', color = '#B6C1DD'): FakeMemberTag => ({ id, name, define, color, checked });
   return [
     { id: 'TG1', name: '个人标签', tagWay: '1', tags: [tag('T11', '爱打折', i % 2 === 0, 'generalTag', '#FFFFFF'), tag('T12', '高端客户', i % 3 === 0, 'headquartersTag')] },
     { id: 'TG2', name: '消费偏好', tagWay: '0', tags: [tag('T21', '进口奶粉', i % 2 === 1), tag('T22', '国产奶粉', i % 2 === 0 && i % 4 !== 0), tag('T23', '有机辅食', i % 4 === 0, 'autoTag')] },
-    { id: 'TG3', name: '系统标签', tagWay: '1', tags: [tag(HIGH_VALUE_TAG, '高价值@202405', highValue, 'autoTag', '#FF7043'), tag(DORMANT_TAG, '沉睡会员', dormant, 'autoTag', '#90A4AE')] },
+    { id: 'TG3', name: '系统标签', tagWay: '1', tags: [tag(HIGH_VALUE_TAG, '高价值@202405', false, 'autoTag', '#FF7043'), tag(DORMANT_TAG, '沉睡会员', false, 'autoTag', '#90A4AE')] },
   ];
 }
 
@@ -355,9 +354,24 @@ function tagGroupsOf(i: number, highValue: boolean, dormant: boolean): FakeMembe
 export const HIGH_VALUE_TAG = 'T31';
 export const DORMANT_TAG = 'T32';
 
-/** Whether a member carries a tag of her tag groups. */
-export function carriesTag(m: FakeMemberModel, tagId: string): boolean {
-  return m.tagGroups.some((g) => g.tags.some((t) => t.id === tagId && t.checked));
+/** The system tags her purchases decide: of high value, dormant. */
+const SYSTEM_TAGS: ReadonlyMap<string, (f: MemberPurchaseFigures) => boolean> = new Map([
+  [HIGH_VALUE_TAG, (f) => f.highValue],
+  [DORMANT_TAG, (f) => f.dormant],
+]);
+
+/**
+ * The member's tag groups as every page shows them: the tags she was given, and the system tags
+ * as her purchases (her bills of the twelve months, book/member-purchases.ts) decide them, so
+ * that a saved tag list never holds them either way.
+ */
+export function memberTagGroups(m: FakeMemberModel, f: MemberPurchaseFigures): FakeMemberTagGroup[] {
+  return m.tagGroups.map((g) => ({ ...g, tags: g.tags.map((t) => ({ ...t, checked: SYSTEM_TAGS.get(t.id)?.(f) ?? t.checked })) }));
+}
+
+/** Whether a member carries a tag of her tag groups, the system tags as her purchases decide them. */
+export function carriesTag(m: FakeMemberModel, f: MemberPurchaseFigures, tagId: string): boolean {
+  return memberTagGroups(m, f).some((g) => g.tags.some((t) => t.id === tagId && t.checked));
 }
 
 /** The member's part in the chain: the demo guide's own, a colleague's, or nobody's yet (a public member). */
@@ -378,12 +392,39 @@ export function roleOfPlace(p: number): MemberRole {
   return p < MEMBER_SET.own + MEMBER_SET.colleague ? 'colleague' : 'public';
 }
 
-/** Dormant members have bought nothing for months: every fifth from the fifth. */
-const isDormantPlace = (p: number) => p % 5 === 4;
-/** What a member has spent in the last year, by place: the dormant ones little. */
-const purchaseAmountOf = (p: number) => (isDormantPlace(p) ? 890_000 + (p % 7) * 60_000 : 2_990_000 + ((p * 37 + 11) % 23) * 260_000);
-/** The sum from which a member who is not dormant counts as a member of high value. */
-export const HIGH_VALUE_AMOUNT = 5_000_000;
+/**
+ * How a member of the set shops, in days before the model's day: a purchase every `every` days,
+ * the newest `newest` days back and none before `oldest` (her registration's day at the most).
+ * Each fifth purchase is made in the chain's next shop.
+ */
+export interface ShoppingHabit {
+  every: number;
+  newest: number;
+  oldest: number;
+}
+
+/** How far back a habit reaches: a little more than the twelve months her figures count. */
+export const HABIT_DAYS = 400;
+
+/**
+ * The habit of a place, by the member's days since her registration. Every fifth member from
+ * the fifth stopped buying months ago (dormant), or, registered too lately for that, has never
+ * bought; so has every third public member, signed up by the mini program lately. About a third
+ * of the others buy every four to six days (they come to spend the most), the rest every ten to
+ * nineteen; some of them today.
+ */
+export function shoppingHabitOf(p: number, registeredDaysAgo: number): ShoppingHabit | null {
+  const since = Math.max(0, registeredDaysAgo);
+  if (p % 5 === 4) {
+    if (since < 130) return null;
+    const newest = Math.min(120 + p, since - 10);
+    return { every: 21, newest, oldest: Math.min(since, newest + (1 + (p % 3)) * 21) };
+  }
+  if (roleOfPlace(p) === 'public' && p % 3 === 0) return null;
+  const often = (p * 37 + 11) % 23 >= 15;
+  const every = often ? 4 + (p % 3) : 10 + (p % 4) * 3;
+  return { every, newest: Math.min((p * 3) % every, since), oldest: Math.min(since, HABIT_DAYS) };
+}
 
 const ADDED_SURNAMES = ['沈', '韩', '朱', '秦', '许', '吕', '施', '孔', '曹', '严'];
 const ADDED_GIVEN = ['若彤', '雨桐', '可欣', '梓涵', '思琪', '语嫣'];
@@ -424,7 +465,7 @@ function belongOf(d: ScenarioData, p: number): { shop: FakeMemberModel['shop']; 
 function createDateOf(d: ScenarioData, p: number): string {
   if (p < d.members.length) return `2023-${pad((p % 12) + 1)}-${pad((p % 28) + 1)} 10:${pad(p % 60)}:00`;
   const role = roleOfPlace(p);
-  const days = role === 'own' ? 3 + (p - d.members.length) * 6 : role === 'colleague' ? 40 + (p - MEMBER_SET.own) * 9 : 1 + (p - MEMBER_SET.own - MEMBER_SET.colleague) * 2;
+  const days = role === 'own' ? 3 + (p - d.members.length) * 6 : role === 'colleague' ? 5 + (p - MEMBER_SET.own) * 9 : 1 + (p - MEMBER_SET.own - MEMBER_SET.colleague) * 2;
   return `${daysBefore(days)} ${role === 'public' ? '11' : '10'}:${pad(p % 60)}:00`;
 }
 
@@ -437,8 +478,6 @@ function modelOf(d: ScenarioData, i: number): FakeMemberModel {
   // Scenarios of the member detail that change the first member or every member.
   const flags = d.flags ?? {};
   const disabled = i === d.members.length - 1 || (i === 0 && flags['member-disabled'] === true);
-  const dormant = isDormantPlace(i);
-  const purchaseAmount = purchaseAmountOf(i);
   // Written around FIXTURE_TODAY; moved as a whole where the scenario runs on the real clock.
   const model: FakeMemberModel = {
     today: FIXTURE_TODAY,
@@ -489,20 +528,12 @@ function modelOf(d: ScenarioData, i: number): FakeMemberModel {
             ],
           }
         : null,
-    tagGroups: tagGroupsOf(i, !dormant && purchaseAmount >= HIGH_VALUE_AMOUNT, dormant),
+    tagGroups: tagGroupsOf(i),
     points: 100 + i * 12.5,
     counters: { tickets: MEMBER_COUPON_TOTAL, serviceCards: usableServiceCardCount(d, { id: seeded.id, mobile: seeded.mobile }), tasks: flags['member-no-tasks'] ? 0 : (i + 3) % 5 },
     deposits: [],
     visits: [],
-    // The last purchase lies a day or more back; a dormant member's months back.
-    lastPurchaseDate: `${daysBefore(dormant ? 120 + i : 1 + ((i * 3) % 60))} 15:30:00`,
     lastContactDate: daysBefore(7),
-    purchaseAmount,
-    purchaseTimes: dormant ? 2 + (i % 3) : 6 + i,
-    o2oPurchase: i % 4,
-    shopPurchase: (dormant ? 2 + (i % 3) : 6 + i) - (i % 4 > (dormant ? 2 : 5) ? 0 : i % 4),
-    lastMilkBrands: i % 2 === 0 ? ['美素佳儿', '飞鹤'] : [],
-    lastDiapersBrands: i % 3 === 0 ? ['帮宝适'] : [],
   };
   return moveDays(model, dayShift(d, MEMBER_WORLD_DAY));
 }
@@ -575,35 +606,32 @@ export function findMemberByMobile(state: FakeTenantState, mobile: string): Fake
   return chainMembersOf(state).find((m) => m.mobile === mobile) ?? null;
 }
 
-/** The new members of a period as the reports count them. */
-export interface MemberRegistrations {
-  /** Registered in the period. */
-  registered: number;
-  /** Of them, those who have bought since ("有效"). */
-  valid: number;
-  /** Of them, those who hold a super card. */
-  superMembers: number;
-}
+/** Days from a "yyyy-MM-dd…" to another, calendar days. */
+const daysBetween = (from: string, to: string) => Math.round((Date.UTC(Number(to.slice(0, 4)), Number(to.slice(5, 7)) - 1, Number(to.slice(8, 10))) - Date.UTC(Number(from.slice(0, 4)), Number(from.slice(5, 7)) - 1, Number(from.slice(8, 10)))) / 86_400_000);
 
-/** The members of the book who registered in a period, as `memberRegistrations` counts them. */
-export function registeredMembers(d: ScenarioData, period: { start: string; end: string }, scope: '1' | '2', officeId = ''): FakeMemberModel[] {
-  const user = demoStaff(d).staff.id;
-  const shop = d.shops.find((o) => o.kind === 'shop' && (o.id === officeId || o.code === officeId));
-  return memberShelfOf(d).members.filter((m) => {
-    const day = m.createDate.slice(0, 10);
-    if (day < period.start || day > period.end) return false;
-    return scope === '1' ? m.guide.id === user : !shop || m.shop.id === shop.id;
-  });
+/**
+ * How many days before today a member registered. The set's members are written around the
+ * model's day, which stands for today; a member registered since the reset is dated by the
+ * book's clock, whose today is `today` ("yyyy-MM-dd").
+ */
+export function registeredDaysAgo(d: ScenarioData, m: FakeMemberModel, today: string): number {
+  const members = memberShelfOf(d).members;
+  const place = members.indexOf(m);
+  const ofSet = place >= 0 && place < d.members.length + EXTRA_MEMBER_COUNT;
+  return ofSet ? daysBetween(m.createDate, m.today) : daysBetween(m.createDate, today);
 }
 
 /**
- * The members of the book who registered in a period ("yyyy-MM-dd", both days in it): the
- * signed-in guide's own (scope "1") or the organisation's ("2"), of one shop where `officeId`
- * names one of the chain's shops. A member registered since the reset counts on her day.
+ * The habits of the set's members (shoppingHabitOf), which the chain's sales bills carry out; those
+ * who never buy are left out, and so is a member registered since the reset, who buys in the app.
  */
-export function memberRegistrations(d: ScenarioData, period: { start: string; end: string }, scope: '1' | '2', officeId = ''): MemberRegistrations {
-  const members = registeredMembers(d, period, scope, officeId);
-  return { registered: members.length, valid: members.filter((m) => m.purchaseTimes > 0).length, superMembers: members.filter((m) => m.superCard !== null).length };
+export function memberHabits(d: ScenarioData): { member: FakeMemberModel; habit: ShoppingHabit }[] {
+  return memberShelfOf(d)
+    .members.slice(0, d.members.length + EXTRA_MEMBER_COUNT)
+    .flatMap((member, p) => {
+      const habit = shoppingHabitOf(p, daysBetween(member.createDate, member.today));
+      return habit ? [{ member, habit }] : [];
+    });
 }
 
 /** What a registration form gives of a new member. */
@@ -676,19 +704,12 @@ export function registerMemberModel(state: FakeTenantState, form: FakeRegistrati
     linkmen: [],
     books: [],
     superCard: null,
-    tagGroups: tagGroupsOf(members.length, false, false).map((g) => ({ ...g, tags: g.tags.map((t) => ({ ...t, checked: false })) })),
+    tagGroups: tagGroupsOf(members.length).map((g) => ({ ...g, tags: g.tags.map((t) => ({ ...t, checked: false })) })),
     points: 0,
     counters: { tickets: 0, serviceCards: 0, tasks: 0 },
     deposits: [],
     visits: [],
-    lastPurchaseDate: '',
     lastContactDate: '',
-    purchaseAmount: 0,
-    purchaseTimes: 0,
-    o2oPurchase: 0,
-    shopPurchase: 0,
-    lastMilkBrands: [],
-    lastDiapersBrands: [],
   };
   members.push(model);
   startWithoutServiceCards(d, id);
@@ -925,8 +946,8 @@ export function erpAccountBooks(m: FakeMemberModel): JsonObject[] {
 // ------------------------------------------------------------ tags
 
 /** The member's tag groups as the ZAZA server lists them ("caStaticTagInstList", "checked" "1"). */
-export function zazaTagGroups(m: FakeMemberModel): JsonObject[] {
-  return m.tagGroups.map((g) => ({
+export function zazaTagGroups(m: FakeMemberModel, f: MemberPurchaseFigures): JsonObject[] {
+  return memberTagGroups(m, f).map((g) => ({
     tagGroupId: g.id,
     tagGroupName: g.name,
     rootCatalogName: '静态标签',
@@ -936,14 +957,14 @@ export function zazaTagGroups(m: FakeMemberModel): JsonObject[] {
 }
 
 /** The tags a member carries as the ERP server lists them. */
-export function erpMemberTags(m: FakeMemberModel): JsonObject[] {
-  return m.tagGroups.flatMap((g) => g.tags.filter((t) => t.checked).map((t) => ({ id: t.id, name: t.name, parent_id: g.id, color: t.color })));
+export function erpMemberTags(m: FakeMemberModel, f: MemberPurchaseFigures): JsonObject[] {
+  return memberTagGroups(m, f).flatMap((g) => g.tags.filter((t) => t.checked).map((t) => ({ id: t.id, name: t.name, parent_id: g.id, color: t.color })));
 }
 
 // ------------------------------------------------------------ the member detail in its three shapes
 
 /** The ZAZA member detail ("app/ckmAppMemberInfo/detail/{id}"). */
-export function zazaMemberDetail(m: FakeMemberModel): JsonObject {
+export function zazaMemberDetail(m: FakeMemberModel, f: MemberPurchaseFigures): JsonObject {
   const guideIsWeCom = m.channels.belongWwStaff && m.belongAssigned;
   const belong = (text: string) => (m.belongAssigned ? text : '');
   return {
@@ -998,13 +1019,13 @@ export function zazaMemberDetail(m: FakeMemberModel): JsonObject {
     },
     babyInfo: m.babies.map((b) => zazaBaby(m, b)),
     ckmMemberLinkmanList: m.linkmen.map((l) => linkman(m, l)),
-    lastByMilkBrandList: m.lastMilkBrands.map((name) => ({ goodsBrandMinName: name })),
-    lastByDiapersBrandList: m.lastDiapersBrands.map((name) => ({ goodsBrandMinName: name })),
+    lastByMilkBrandList: f.milkBrands.map((name) => ({ goodsBrandMinName: name })),
+    lastByDiapersBrandList: f.diaperBrands.map((name) => ({ goodsBrandMinName: name })),
   };
 }
 
 /** The member keys both ERP shapes share. */
-function erpMemberKeys(m: FakeMemberModel): JsonObject {
+function erpMemberKeys(m: FakeMemberModel, f: MemberPurchaseFigures): JsonObject {
   return {
     id: m.id,
     no: m.no,
@@ -1032,28 +1053,28 @@ function erpMemberKeys(m: FakeMemberModel): JsonObject {
     // Spelled so on the ERP wire.
     pregnantStauts: m.pregnantStatus,
     exField30: one(m.notDisturb),
-    lastestCumsumeDate: m.lastPurchaseDate,
+    lastestCumsumeDate: f.last,
   };
 }
 
 /** The top-level keys both ERP shapes share. */
-function erpTopKeys(m: FakeMemberModel): JsonObject {
+function erpTopKeys(m: FakeMemberModel, f: MemberPurchaseFigures): JsonObject {
   return {
     memberLinkmanList: m.linkmen.map((l) => linkman(m, l)),
     isLoginMinipro: one(m.channels.miniProgram),
     isAddMp: one(m.channels.officialAccount),
-    o2oPurchase: m.o2oPurchase,
-    shopPurchase: m.shopPurchase,
+    o2oPurchase: f.online,
+    shopPurchase: f.times,
     totalBalance: memberCapitalBalance(m),
     totalGiftBalance: memberGiftBalance(m),
   };
 }
 
 /** The ERP app detail ("getMemberDetailByApp" with "channel" "app"). The app resolves the belong ids itself. */
-export function erpMemberAppDetail(m: FakeMemberModel): JsonObject {
+export function erpMemberAppDetail(m: FakeMemberModel, f: MemberPurchaseFigures): JsonObject {
   return {
     memberInfo: {
-      ...erpMemberKeys(m),
+      ...erpMemberKeys(m, f),
       levelName: m.level.name,
       exField19: '',
       exField16: m.lunarBirthday,
@@ -1061,8 +1082,8 @@ export function erpMemberAppDetail(m: FakeMemberModel): JsonObject {
       exField10: m.belongAssigned ? m.guide.id : '',
       remainPointAmount: m.points,
       isBelongOfficeAuth: '1',
-      totalCumsumeAmount: m.purchaseAmount,
-      exField1: String(m.purchaseTimes),
+      totalCumsumeAmount: f.amount,
+      exField1: String(f.times),
     },
     provinceName: m.address.provinceName,
     cityName: m.address.cityName,
@@ -1076,14 +1097,14 @@ export function erpMemberAppDetail(m: FakeMemberModel): JsonObject {
     babyInfo: m.babies.map((b) => erpBaby(m, b)),
     // The member's account books, for the balance page.
     msAcctDefList: erpAccountBooks(m),
-    ...erpTopKeys(m),
+    ...erpTopKeys(m, f),
   };
 }
 
 /** The flat ERP member record (the member services without "memberInfo"); region names are left to the app. */
-export function erpMemberRecord(m: FakeMemberModel): JsonObject {
+export function erpMemberRecord(m: FakeMemberModel, f: MemberPurchaseFigures): JsonObject {
   return {
-    ...erpMemberKeys(m),
+    ...erpMemberKeys(m, f),
     level: { id: m.level.id, name: m.level.name },
     avatar: '',
     exField17: m.lunarBirthday,
@@ -1094,14 +1115,14 @@ export function erpMemberRecord(m: FakeMemberModel): JsonObject {
     serviceCount: m.counters.serviceCards,
     retSuperMember: erpSuperSummary(m.superCard),
     babyList: m.babies.map((b) => erpBaby(m, b)),
-    ...erpTopKeys(m),
+    ...erpTopKeys(m, f),
   };
 }
 
 // ------------------------------------------------------------ list rows
 
 /** A row of the ZAZA member lists. */
-export function zazaMemberListRow(m: FakeMemberModel): JsonObject {
+export function zazaMemberListRow(m: FakeMemberModel, f: MemberPurchaseFigures): JsonObject {
   return {
     memberId: m.id,
     memberName: m.name,
@@ -1113,9 +1134,9 @@ export function zazaMemberListRow(m: FakeMemberModel): JsonObject {
     sex: m.sex,
     // The ZAZA server names the youngest child, born or due: a pregnancy shows as its weeks.
     minBabyBirthday: youngestBabyDay(m),
-    sumGoodsSaleMoney: m.purchaseAmount,
-    totalGoodsSales: m.purchaseTimes,
-    lastGoodsPurchaseTime: m.lastPurchaseDate,
+    sumGoodsSaleMoney: f.amount,
+    totalGoodsSales: f.times,
+    lastGoodsPurchaseTime: f.last,
     superMemberFlag: m.superCard !== null,
     isAddWwStaff: one(m.channels.wwStaff),
     isAddOneselfWwStaff: one(m.channels.oneselfWwStaff),
@@ -1128,7 +1149,7 @@ export function zazaMemberListRow(m: FakeMemberModel): JsonObject {
 }
 
 /** A row of the ERP member lists. */
-export function erpMemberListRow(m: FakeMemberModel): JsonObject {
+export function erpMemberListRow(m: FakeMemberModel, f: MemberPurchaseFigures): JsonObject {
   return {
     id: m.id,
     no: m.no,
@@ -1141,7 +1162,7 @@ export function erpMemberListRow(m: FakeMemberModel): JsonObject {
     babyList: m.babies.map((b) => erpBaby(m, b)),
     retSuperMember: erpSuperSummary(m.superCard),
     exField30: one(m.notDisturb),
-    lastestCumsumeDate: m.lastPurchaseDate,
+    lastestCumsumeDate: f.last,
   };
 }
 

@@ -7,6 +7,8 @@ import './sales-ranking';
 import './new-member-ranking';
 import { NEW_MEMBER_RANKING_BUSY } from './new-member-ranking';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
+import { hasBought, registeredMembers, type NewMemberScope } from '../book/new-members';
+import { chainGuides, chainShops } from '../book/sales';
 
 const HEAD = { authType: '1', operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password };
 type App = ReturnType<typeof createFakeTenant>['app'];
@@ -24,57 +26,86 @@ async function get(app: App, path: string, query: Record<string, string>, head: 
 }
 
 const reset = (app: App, scenario: string) => app.request('/__fake/reset', { method: 'POST', body: JSON.stringify({ scenario }) });
-const ORG = { dataType: '2', startDate: '2026-12-01', endDate: '2026-12-31', sort: 'desc', disType: 'org' };
-const USER = { dataType: '1', startDate: '2026-12-28', endDate: '2026-12-28' };
+// The member world's month, in which the book's members registered (members.ts writes them around its last day).
+const ORG = { dataType: '2', startDate: '2024-05-01', endDate: '2024-05-31', sort: 'desc', disType: 'org' };
+const USER = { dataType: '1', startDate: '2024-05-01', endDate: '2024-05-31' };
+const ORG_QUERY = { dataType: '2', startDate: ORG.startDate, endDate: ORG.endDate };
+
+/** The book's new members of the month in some shops or of a guide, and the valid ones among them. */
+function booked(state: ReturnType<typeof createFakeTenant>['state'], scope: NewMemberScope): [number, number] {
+  const members = registeredMembers(state.scenario, scope, ORG.startDate, ORG.endDate);
+  return [members.length, members.filter((m) => hasBought(state.scenario, m)).length];
+}
 
 describe('the new-member rankings of the fake tenant', () => {
-  it('ranks the company, two tied zones and an idle department; a zone narrows to its shops', async () => {
-    const { app } = createFakeTenant();
+  it('ranks the company, its two zones and an idle department by the book\'s registrations; a zone narrows to its shops', async () => {
+    const { app, state } = createFakeTenant();
     const whole = (await post(app, 'getNewcomerZoneRankingToApp', ORG)).packageBody as { detailList: Json[] };
-    expect(whole.detailList.map((r) => [r.type, r.name, r.curRegCount])).toEqual([
-      ['1', '演示母婴连锁有限公司', 14],
-      ['5', '华东区', 7],
-      ['5', '华南区', 7],
-      ['2', '运营部', 0],
+    const chain = chainShops(state.scenario).map((s) => s.id);
+    expect(whole.detailList.map((r) => [r.type, r.name])).toEqual([
+      ['1', '演示母婴连锁有限公司'],
+      ['5', '华东区'],
+      ['5', '华南区'],
+      ['2', '运营部'],
     ]);
+    const [registered, valid] = booked(state, { shops: chain });
+    expect(registered).toBeGreaterThan(valid);
+    expect(whole.detailList[0]).toMatchObject({ curRegCount: registered, curValidCount: valid });
+    expect(Number(whole.detailList[1].curRegCount) + Number(whole.detailList[2].curRegCount)).toBe(registered);
     expect(whole.detailList[3]).toMatchObject({ curRegCount: 0, conversionRates: 0 });
     const zone = (await post(app, 'getNewcomerZoneRankingToApp', { ...ORG, zoneId: '51' })).packageBody as { detailList: Json[] };
-    expect(zone.detailList.map((r) => [r.id, r.type, r.curRegCount])).toEqual([
-      ['1001', '3', 4],
-      ['1002', '3', 3],
-    ]);
+    expect(zone.detailList.map((r) => [r.id, r.type, r.curRegCount])).toEqual(['1001', '1002'].map((id) => [id, '3', booked(state, { shops: [id] })[0]]));
   });
 
-  it('gives shops and guides with ties and zeros, and refuses a request without the ranking keys', async () => {
-    const { app } = createFakeTenant();
+  it('gives every shop and guide of the scope its registrations, and refuses a request without the ranking keys', async () => {
+    const { app, state } = createFakeTenant();
     const shops = (await post(app, 'getNewcomerShopRankingToApp', ORG)).packageBody as Json[];
-    expect(shops.map((r) => r.curRegCount)).toEqual([4, 3, 7, 0]);
+    expect(shops.map((r) => [r.id, r.curRegCount, r.curValidCount])).toEqual(['1001', '1002', '1003', '1009'].map((id) => [id, ...booked(state, { shops: [id] })]));
     const guides = (await post(app, 'getNewcomerGuideRankingToApp', ORG)).packageBody as Json[];
-    expect(guides.map((r) => r.curRegCount)).toEqual([5, 3, 3, 2, 0, 4, 1, 0]);
-    expect(guides[0]).toMatchObject({ guiderName: expect.any(String), deptName: expect.any(String) });
+    expect(guides.map((r) => [r.id, r.curRegCount])).toEqual(chainGuides(state.scenario).map((g) => [g.id, booked(state, { guideId: g.id })[0]]));
+    expect(guides.filter((r) => Number(r.curRegCount) > 0).length).toBeGreaterThan(1);
+    expect(guides[0]).toMatchObject({ guiderName: '王丽', deptName: '演示母婴一店' });
+    // "reports-huge": 3,000 guides for the chain; the guides beyond the chain's follow no member of the book.
+    await reset(app, 'reports-huge');
+    const huge = (await post(app, 'getNewcomerGuideRankingToApp', ORG)).packageBody as Json[];
+    expect(huge).toHaveLength(3000);
+    expect(huge.slice(0, guides.length)).toEqual(guides);
+    expect(huge.slice(guides.length).every((r) => r.curRegCount === 0 && r.curValidCount === 0)).toBe(true);
+    await reset(app, 'default');
     expect((await post(app, 'getNewcomerShopRankingToApp', { ...ORG, disType: undefined })).packageHead.returnMsg).toBe('参数错误：sort/disType');
     expect((await post(app, 'getNewcomerShopRankingToApp', { ...ORG, dataType: '1' })).packageHead.returnMsg).toBe('参数错误：dataType');
   });
 
-  it('answers the splits to GETs: age groups with "其他", two guides of one name with their own ids', async () => {
-    const { app } = createFakeTenant();
-    const ages = (await get(app, 'biQuery', { ...USER, queryId: 'BI022201' })).packageBody as { dataList: Json[] };
+  it('answers the splits to GETs: the ages of the new members with "其他" last, and their guides; two of one name under "new-member-twin-guides"', async () => {
+    const { app, state } = createFakeTenant();
+    const ages = (await get(app, 'biQuery', { ...ORG_QUERY, queryId: 'BI022201' })).packageBody as { dataList: Json[] };
     expect(ages.dataList.map((r) => r.keyName)).toEqual(['25岁以下', '25-30岁', '30-35岁', '35岁以上', '其他']);
-    const guides = (await get(app, 'biQuery', { ...USER, queryId: 'BI022202' })).packageBody as { dataList: Json[] };
-    const first = guides.dataList[0];
-    const twin = guides.dataList.filter((r) => r.userName === first.userName);
-    expect(twin).toHaveLength(2);
-    expect(new Set(twin.map((r) => r.salesman_id)).size).toBe(2);
+    expect(ages.dataList.reduce((n, r) => n + Number(r.valueName), 0)).toBe(booked(state, { shops: chainShops(state.scenario).map((s) => s.id) })[0]);
+    const guides = (await get(app, 'biQuery', { ...ORG_QUERY, queryId: 'BI022202' })).packageBody as { dataList: Json[] };
+    expect(guides.dataList.map((r) => [r.salesman_id, r.curRegCount])).toEqual(chainGuides(state.scenario).map((g) => [g.id, booked(state, { guideId: g.id })[0]]).filter(([, n]) => Number(n) > 0));
+    const own = (await get(app, 'biQuery', { ...USER, queryId: 'BI022202' })).packageBody as { dataList: Json[] };
+    expect(own.dataList).toEqual([expect.objectContaining({ salesman_id: '3001', userName: '王丽', curRegCount: booked(state, { guideId: '3001' })[0] })]);
+    await reset(app, 'new-member-twin-guides');
+    const twins = ((await get(app, 'biQuery', { ...ORG_QUERY, queryId: 'BI022202' })).packageBody as { dataList: Json[] }).dataList;
+    expect(twins[1].userName).toBe(twins[0].userName);
+    expect(twins[1].salesman_id).not.toBe(twins[0].salesman_id);
     expect((await get(app, 'biQuery', { ...USER, queryId: 'BI000000' })).packageHead.returnMsg).toBe('参数错误：queryId');
   });
 
-  it('answers the totals only when the creation dates are the period, and other funnels per window', async () => {
-    const { app } = createFakeTenant();
-    const totals = await get(app, 'biQuery', { ...USER, queryId: 'BI02110101', minCreateDate: '2026-12-28', maxCreateDate: '2026-12-28' });
-    expect((totals.packageBody as { dataList: Json[] }).dataList[0]).toMatchObject({ regisCount: 100, shopCount1: 40, noShopCount: 60, countPer1: 0.4, noCountPer: 0.6 });
-    expect((await get(app, 'biQuery', { ...USER, queryId: 'BI02110101', minCreateDate: '2026-12-01', maxCreateDate: '2026-12-28' })).packageHead.returnMsg).toBe('参数错误：minCreateDate/maxCreateDate');
-    const windows = await Promise.all(['30', '60', '90'].map(async (days) => ((await get(app, 'queryMembershopCountDetailApp', { ...USER, days })).packageBody as Json[])[0].shopCount1));
-    expect(windows).toEqual([40, 48, 55]);
+  it('answers the totals only when the creation dates are the period, and the funnel of each window from the new members\' bills', async () => {
+    const { app, state } = createFakeTenant();
+    const [registered, valid] = booked(state, { shops: chainShops(state.scenario).map((s) => s.id) });
+    const totals = await get(app, 'biQuery', { ...ORG_QUERY, queryId: 'BI02110101', minCreateDate: ORG.startDate, maxCreateDate: ORG.endDate });
+    expect((totals.packageBody as { dataList: Json[] }).dataList[0]).toMatchObject({ regisCount: registered, shopCount1: valid, noShopCount: registered - valid });
+    expect((await get(app, 'biQuery', { ...ORG_QUERY, queryId: 'BI02110101', minCreateDate: '2024-05-02', maxCreateDate: ORG.endDate })).packageHead.returnMsg).toBe('参数错误：minCreateDate/maxCreateDate');
+    const windows = await Promise.all(['30', '60', '90'].map(async (days) => ((await get(app, 'queryMembershopCountDetailApp', { ...ORG_QUERY, days })).packageBody as Json[])[0]));
+    for (const w of windows) {
+      expect(Number(w.notShopCount) + Number(w.shopCount1)).toBe(registered);
+      expect([w.shopCount1, w.shopCount2, w.shopCount3, w.shopCount4].map(Number)).toEqual([...[w.shopCount1, w.shopCount2, w.shopCount3, w.shopCount4].map(Number)].sort((a, b) => b - a));
+    }
+    // A longer window holds at least the purchases of a shorter one, and no more buyers than have bought.
+    expect(windows.map((w) => Number(w.shopCount1))).toEqual([...windows.map((w) => Number(w.shopCount1))].sort((a, b) => a - b));
+    expect(Number(windows[2].shopCount1)).toBeLessThanOrEqual(valid);
     expect((await get(app, 'queryMembershopCountDetailApp', { ...USER, days: '45' })).packageHead.returnMsg).toBe('参数错误：days');
     expect((await get(app, 'queryMembershopCountDetailApp', { ...USER, days: '30' }, { operId: HEAD.operId, operPwd: 'wrong' })).packageHead.returnCode).not.toBe('0000');
   });
@@ -95,8 +126,7 @@ describe('the new-member rankings of the fake tenant', () => {
 
   it('narrows the organisation\'s new-member figures when the ranking asks, and refuses other ranking keys', async () => {
     const { app } = createFakeTenant();
-    // The member world's month: the book's members registered in it.
-    const members = { ...ORG, startDate: '2024-05-01', endDate: '2024-05-31' };
+    const members = ORG;
     const whole = (await post(app, 'queryNewcomerInfo', members)).packageBody as Json;
     const zone = (await post(app, 'queryNewcomerInfo', { ...members, companyId: '', zoneId: '51', officeId: '' })).packageBody as Json;
     expect(Number(zone.curRegCount)).toBeLessThan(Number(whole.curRegCount));

@@ -1,11 +1,15 @@
 import type { Context } from 'hono';
 import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
-import { definePathModes, type ScenarioData } from '../scenario.ts';
+import { defineFlagScenario, definePathModes, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpReply, type JsonObject } from './envelopes.ts';
 import { packagedRequest, refuseOperator } from './erp-sign-in.ts';
 import { lateOnFirstRequest } from './reports.ts';
-import { dayNumber, scopeShare } from './sales-overview.ts';
-import { SALES_RANKING_FIXTURE, type OrgRow, type RankedShop } from './sales-ranking.ts';
+import { dayNumber } from './sales-overview.ts';
+import type { FakeMemberModel } from './members.ts';
+import { memberPurchaseFigures } from '../book/member-purchases.ts';
+import { ageGroups, hasBought, newMemberScope, registeredMembers, registrationsByGuide, repurchases, type NewMemberScope } from '../book/new-members.ts';
+import { guideUnits, orgUnits, scopeIdOf, shopUnits } from '../book/organisation.ts';
+import { chainGuides, chainShops } from '../book/sales.ts';
 
 /**
  * The new-member rankings, splits and repurchases (ERP; the operator checked).
@@ -13,28 +17,35 @@ import { SALES_RANKING_FIXTURE, type OrgRow, type RankedShop } from './sales-ran
  *   POST getNewcomerZoneRankingToApp    packaged {"dataType" "2", "startDate", "endDate", "companyId"?, "zoneId"?, "officeId"?,
  *                                       "sort", "disType" "org"} → {"detailList": [{"id", "type", "name", "deptName",
  *                                       "curRegCount", "curValidCount", "conversionRates"}]}: the company "1", its two zones
- *                                       "5" (a tie) and a department "2" with nobody registered; a zone narrows to its
- *                                       shops "3", a shop to itself
- *   POST getNewcomerShopRankingToApp    the same → [{"id", "type" "3", "name", "deptName", …}]: one shop registered nobody
- *   POST getNewcomerGuideRankingToApp   the same → [{"id", "name" (the guide), "deptName" (their shop), …}]: ties and zeros
+ *                                       "5" and a department "2" (book/organisation.ts); a zone narrows to its shops "3",
+ *                                       a shop to itself
+ *   POST getNewcomerShopRankingToApp    the same → [{"id", "type" "3", "name", "deptName", …}], the disabled shop among them
+ *   POST getNewcomerGuideRankingToApp   the same → [{"id", "guiderName", "deptName" (her shop), …}]: every guide of the scope;
+ *                                       under "reports-huge" 3,000 for the chain, the further ones with nobody registered
  *   GET  biQuery                        query parameters {"queryId", "dataType", "startDate", "endDate", scope keys?}:
  *                                       "BI022201" → {"dataList": [{"keyName", "valueName", …}]} by age group, "其他" last;
- *                                       "BI022202" → {"dataList": [{"salesman_id", "userName", "curRegCount", …}]} by guide,
- *                                       two guides of one name; "BI02110101" with "minCreateDate" and "maxCreateDate" equal
- *                                       to "startDate" and "endDate" (refused otherwise) → {"dataList": [{"regisCount",
- *                                       "totalCus", "shopCount1", "countPer1", "noShopCount", "noCountPer"}]}
+ *                                       "BI022202" → {"dataList": [{"salesman_id", "userName", "curRegCount", …}]} by guide;
+ *                                       "BI02110101" with "minCreateDate" and "maxCreateDate" equal to "startDate" and
+ *                                       "endDate" (refused otherwise) → {"dataList": [{"regisCount", "totalCus",
+ *                                       "shopCount1", "countPer1", "noShopCount", "noCountPer"}]}
  *   GET  queryMembershopCountDetailApp  the same keys and "days" 30, 60 or 90 → [{"shopCount1" … "shopCount4",
- *                                       "notShopCount"}], other counts per window
+ *                                       "notShopCount"}]: how many bought at least once … four times within the days
+ *                                       after registering
  *
- * An organisation's figures ("dataType" "2") are narrowed by the first
- * non-empty scope id; a guide's are the demo guide's. Each request is counted
- * under its path ("biQuery:" and the report code for the splits and totals).
+ * Every figure is the book's new members' (book/new-members.ts): the members
+ * registered on the period's days in the unit's shops, or a guide's own; the
+ * valid ones have bought, and their purchases are their bills of the chain's
+ * sales. An organisation's figures ("dataType" "2") are those of the shops
+ * the first non-empty scope id names; a guide's are the demo guide's. Each
+ * request is counted under its path ("biQuery:" and the report code for the
+ * splits and totals).
  *
  * Scenarios: "new-member-ranking-empty", "new-member-ranking-fail"
  * ("新客报表服务繁忙，请稍后再试") and "new-member-ranking-not-map" for every
  * path, or for one with its short name appended ("new-member-ranking-fail-shop",
  * "-ages", "-guides", "-totals", "-funnel"); "reports-slow-first" (the first
- * request of each path or report code answers after 1.5 s).
+ * request of each path or report code answers after 1.5 s); "new-member-twin-guides"
+ * (the guide split names its second guide after the first).
  */
 
 const BASE = '/erp/camel/';
@@ -55,109 +66,79 @@ type PathName = RankingName | QueryName | 'funnel';
 
 const modeOf = definePathModes('new-member-ranking', ['zone', 'shop', 'guide', 'ages', 'guides', 'totals', 'funnel'] as PathName[]);
 
-// ------------------------------------------------------------------ figures
-
-/** A month's registrations and valid members of each demo shop, in the order of the sales rankings' shops: the zones tie, the disabled shop has none. */
-const SHOP_NEWCOMERS: readonly [number, number][] = [
-  [4, 3],
-  [3, 1],
-  [7, 4],
-  [0, 0],
-];
-/** A month's registrations of the demo guides, in staff order: ties and zeros. */
-const GUIDE_NEWCOMERS = [5, 3, 3, 2, 0, 4, 1, 0];
+// ------------------------------------------------------------------ figures: the book's new members (book/new-members.ts)
 
 const round4 = (n: number) => Math.round(n * 10000) / 10000;
+const round2 = (n: number) => Math.round(n * 100) / 100;
 
-function counts(reg: number, valid: number): JsonObject {
+/** A scenario whose guide split names the second guide of the period after the first: two guides of one name, each a bar of her own. */
+export const TWIN_GUIDES = 'new-member-twin-guides';
+defineFlagScenario(TWIN_GUIDES);
+
+function counts(d: ScenarioData, members: readonly FakeMemberModel[]): JsonObject {
+  const reg = members.length;
+  const valid = members.filter((m) => hasBought(d, m)).length;
   return { curRegCount: reg, curValidCount: valid, conversionRates: reg === 0 ? 0 : round4(valid / reg) };
 }
 
-function shopFigures(shops: readonly RankedShop[], shop: RankedShop): [number, number] {
-  return SHOP_NEWCOMERS[shops.indexOf(shop)] ?? [0, 0];
-}
+type Period = { from: string; to: string };
 
-function sumOf(shops: readonly RankedShop[], of: readonly RankedShop[]): [number, number] {
-  return of.reduce<[number, number]>(
-    (acc, s) => {
-      const [reg, valid] = shopFigures(shops, s);
-      return [acc[0] + reg, acc[1] + valid];
-    },
-    [0, 0],
-  );
-}
-
-function periodRefusal(body: JsonObject): string | null {
+function periodRefusal(body: JsonObject): Period | string {
   const start = dayNumber(body.startDate);
   const end = dayNumber(body.endDate);
-  return start === null || end === null || end < start ? '参数错误：startDate/endDate' : null;
+  return start === null || end === null || end < start ? '参数错误：startDate/endDate' : { from: String(body.startDate).slice(0, 10), to: String(body.endDate).slice(0, 10) };
 }
+
+/** The new members of the period of some shops, or of a guide. */
+const newcomers = (d: ScenarioData, scope: NewMemberScope, period: Period) => registeredMembers(d, scope, period.from, period.to);
 
 function rankingOf(d: ScenarioData, short: RankingName, body: JsonObject): unknown {
   if (body.dataType !== '2') return '参数错误：dataType';
   if (body.disType !== 'org' || (body.sort !== 'desc' && body.sort !== 'asc')) return '参数错误：sort/disType';
-  const refused = periodRefusal(body);
-  if (refused) return refused;
-  const { rankedShops, rankedGuides, scopeOf, inScope, orgRows } = SALES_RANKING_FIXTURE;
-  const shops = rankedShops(d);
-  const scope = scopeOf(shops, body.officeId, body.zoneId, body.companyId);
+  const period = periodRefusal(body);
+  if (typeof period === 'string') return period;
+  const scopeId = scopeIdOf(body.officeId, body.zoneId, body.companyId);
   if (short === 'zone') {
-    return { detailList: orgRows(shops, scope).map((o: OrgRow) => ({ id: o.id, type: o.type, name: o.name, deptName: o.name, ...counts(...sumOf(shops, o.shops)) })) };
+    return { detailList: (orgUnits(d, scopeId) ?? []).map((o) => ({ id: o.id, type: o.type, name: o.name, deptName: o.name, ...counts(d, newcomers(d, { shops: o.shops }, period)) })) };
   }
-  if (short === 'shop') return shops.filter((s) => inScope(s, scope)).map((s) => ({ id: s.id, type: '3', name: s.name, deptName: s.name, ...counts(...shopFigures(shops, s)) }));
-  return rankedGuides(d, shops)
-    .map((g, i) => ({ g, reg: GUIDE_NEWCOMERS[i % GUIDE_NEWCOMERS.length] }))
-    .filter(({ g }) => inScope(g.shop, scope))
-    .map(({ g, reg }) => ({ id: g.id, guideNo: g.code, guiderName: g.name, deptName: g.shop.name, ...counts(reg, Math.floor(reg / 2)) }));
+  if (short === 'shop') return (shopUnits(d, scopeId) ?? []).map((s) => ({ id: s.id, type: '3', name: s.name, deptName: s.name, ...counts(d, newcomers(d, { shops: s.shops }, period)) }));
+  const guides = guideUnits(d, scopeId).map((g) => ({ id: g.id, guideNo: g.code, guiderName: g.name, deptName: g.shop.name, ...counts(d, newcomers(d, { guideId: g.id }, period)) }));
+  return d.flags?.['reports-huge'] && scopeId === '' ? [...guides, ...hugeGuideRows(d, guides.length)] : guides;
 }
 
-/** What a scope holds of the organisation's figures: a guide's are a quarter, a narrowed organisation its share. */
-function scaleOf(body: JsonObject): number {
-  return String(body.dataType) === '2' ? 4 * scopeShare(body) : 1;
-}
-
-const AGE_GROUPS: readonly [string, number][] = [
-  ['25岁以下', 6],
-  ['25-30岁', 14],
-  ['30-35岁', 11],
-  ['35岁以上', 4],
-  ['其他', 3],
-];
-
-/** The repurchase counts of the demo guide by window: more of them buy, and more often, in a longer one. */
-const WINDOW_COUNTS: Readonly<Record<string, JsonObject>> = {
-  '30': { notShopCount: 60, shopCount1: 40, shopCount2: 12, shopCount3: 5, shopCount4: 1 },
-  '60': { notShopCount: 52, shopCount1: 48, shopCount2: 20, shopCount3: 9, shopCount4: 3 },
-  '90': { notShopCount: 45, shopCount1: 55, shopCount2: 28, shopCount3: 14, shopCount4: 6 },
-};
-
-function scaled(row: JsonObject, scale: number): JsonObject {
-  return Object.fromEntries(Object.entries(row).map(([k, v]) => [k, Math.round(Number(v) * scale)]));
+/** The guides of "reports-huge" beyond the chain's, to page 3,000 rows: no member of the book is theirs, so they registered nobody. */
+function hugeGuideRows(d: ScenarioData, from: number): JsonObject[] {
+  const shops = chainShops(d);
+  return Array.from({ length: Math.max(0, 3000 - from) }, (_, k) => {
+    const i = from + k;
+    return { id: String(40000 + i), guideNo: `YG${String(i + 1).padStart(4, '0')}`, guiderName: `导购${i + 1}`, deptName: shops[i % shops.length].name, ...counts(d, []) };
+  });
 }
 
 function queryOf(d: ScenarioData, short: QueryName, body: JsonObject): unknown {
-  const refused = periodRefusal(body);
-  if (refused) return refused;
-  const scale = scaleOf(body);
+  const period = periodRefusal(body);
+  if (typeof period === 'string') return period;
+  const members = newcomers(d, newMemberScope(d, body), period);
   if (short === 'ages') {
-    return { dataList: AGE_GROUPS.map(([keyName, n], i) => ({ secNo: i + 1, Index: i, params: null, keyName, valueName: Math.round(n * scale) })) };
+    return { dataList: [...ageGroups(members)].map(([keyName, n], i) => ({ secNo: i + 1, Index: i, params: null, keyName, valueName: n })) };
   }
   if (short === 'guides') {
-    const staff = d.staff.slice(0, 5);
-    const rows = staff.map((s, i) => ({ salesman_id: s.id, userName: s.name, curRegCount: Math.round((GUIDE_NEWCOMERS[i] + 1) * scale) }));
-    // A second guide of the first one's name, in another shop: a bar of their own.
-    rows.push({ salesman_id: '3999', userName: staff[0]?.name ?? '导购', curRegCount: Math.round(2 * scale) });
-    return { dataList: rows.map((r) => ({ ...r, sumRegCount: rows.reduce((a, b) => a + b.curRegCount, 0) })) };
+    // The guides who registered new members, in the chain's order.
+    const counted = registrationsByGuide(members);
+    const rows = chainGuides(d).flatMap((g) => (counted.has(g.id) ? [{ salesman_id: g.id, userName: g.name, curRegCount: counted.get(g.id)! }] : []));
+    if (d.flags?.[TWIN_GUIDES] && rows.length > 1) rows[1] = { ...rows[1], userName: rows[0].userName };
+    const sum = rows.reduce((a, b) => a + b.curRegCount, 0);
+    return { dataList: rows.map((r) => ({ ...r, sumRegCount: sum })) };
   }
   if (body.minCreateDate !== body.startDate || body.maxCreateDate !== body.endDate) return '参数错误：minCreateDate/maxCreateDate';
-  const w = scaled(WINDOW_COUNTS['30'], scale);
-  const regisCount = Number(w.notShopCount) + Number(w.shopCount1);
-  const shopCount1 = Number(w.shopCount1);
+  const regisCount = members.length;
+  const buyers = members.filter((m) => hasBought(d, m));
+  const shopCount1 = buyers.length;
   return {
     dataList: [
       {
         regisCount,
-        totalCus: Math.round(shopCount1 * 268.35 * 100) / 100,
+        totalCus: round2(buyers.reduce((n, m) => n + memberPurchaseFigures(d, m.id).amount, 0) / 10000),
         shopCount1,
         countPer1: regisCount === 0 ? 0 : round4(shopCount1 / regisCount),
         noShopCount: regisCount - shopCount1,
@@ -167,12 +148,16 @@ function queryOf(d: ScenarioData, short: QueryName, body: JsonObject): unknown {
   };
 }
 
-function funnelOf(body: JsonObject): unknown {
-  const refused = periodRefusal(body);
-  if (refused) return refused;
-  const row = WINDOW_COUNTS[String(body.days)];
-  if (!row) return '参数错误：days';
-  return [scaled(row, scaleOf(body))];
+/** The windows the funnel counts a new member's purchases in, days after her registration. */
+const WINDOWS = new Set(['30', '60', '90']);
+
+function funnelOf(d: ScenarioData, body: JsonObject): unknown {
+  const period = periodRefusal(body);
+  if (typeof period === 'string') return period;
+  if (!WINDOWS.has(String(body.days))) return '参数错误：days';
+  const members = newcomers(d, newMemberScope(d, body), period);
+  const { atLeast } = repurchases(d, members, Number(body.days));
+  return [{ notShopCount: members.length - atLeast[0], shopCount1: atLeast[0], shopCount2: atLeast[1], shopCount3: atLeast[2], shopCount4: atLeast[3] }];
 }
 
 // ------------------------------------------------------------------ routes
@@ -223,7 +208,7 @@ function register(app: Parameters<Parameters<typeof addFakeService>[0]['register
     const body = query(c);
     if (body instanceof Response) return body;
     countRequest(state, 'queryMembershopCountDetailApp');
-    return answer(c, state.scenario, 'funnel', 'queryMembershopCountDetailApp', () => funnelOf(body));
+    return answer(c, state.scenario, 'funnel', 'queryMembershopCountDetailApp', () => funnelOf(state.scenario, body));
   });
 }
 

@@ -4,8 +4,8 @@ import { defineScenario, definePathModes, type ScenarioData } from '../scenario.
 import { ERP_CODES, erpFail, erpReply, type JsonObject } from './envelopes.ts';
 import { packagedRequest, refuseOperator, serverVersionOverrides } from './erp-sign-in.ts';
 import { lateOnFirstRequest } from './reports.ts';
-import { dayNumber, dayText, scopeShare } from './sales-overview.ts';
-import { memberRegistrations } from './members.ts';
+import { dayNumber, dayText } from './sales-overview.ts';
+import { memberRegistrations, newMemberScope, periodPurchases } from '../book/new-members.ts';
 
 /**
  * The new-member reports' figures (ERP; the operator checked):
@@ -19,11 +19,13 @@ import { memberRegistrations } from './members.ts';
  *                                     skips it); under "reports-huge" every day of the period, up to 365
  *   GET  queryMstargetDetailApp       query parameters, the same keys → {"monthRegCount"}; a packaged body is refused
  *
- * The new members are the chain's book's (members.ts): the members registered
- * on the days of the period, of the scope ("1" the demo guide's own, "2" the
- * organisation), narrowed to a shop by "officeId" and to a zone or company by
- * its share; the other figures follow from them. Each request is counted under "report:"
- * and its path (the API load test reads them so).
+ * The new members are the chain's book's (book/new-members.ts): the members
+ * registered on the days of the period, of the scope ("1" the demo guide's
+ * own, "2" the shops its first scope key names, the whole chain without one);
+ * the valid ones have bought. The members' purchases of the period ("有购会员数",
+ * "会员消费贡献", "会员购物订单总数", "新增首购会员数") are the scope's bills of its
+ * days that name a member. Each request is counted under "report:" and its
+ * path (the API load test reads them so).
  *
  * Scenarios: "new-member-empty", "new-member-fail" ("会员数据服务异常") and
  * "new-member-not-map" for every path, or for one with its short name
@@ -76,15 +78,11 @@ const hasRow = (d: ScenarioData, body: JsonObject, day: number) => periodNewcome
 
 /**
  * The new members of a period of a scope: the members of the chain's book who registered in
- * it (members.ts), the guide's own or the organisation's, narrowed to a shop by "officeId"
- * and to a zone or company by its share.
+ * it (book/new-members.ts), the guide's own or those of the shops the scope keys name.
  */
 export function periodNewcomers(d: ScenarioData, body: JsonObject, period: { start: number; end: number }): { curRegCount: number; curValidCount: number; curBuySuperCount: number } {
-  const { scope, share } = scopeOf(body);
-  const officeId = typeof body.officeId === 'string' ? body.officeId : '';
-  const counted = memberRegistrations(d, { start: dayText(period.start), end: dayText(period.end) }, scope, officeId);
-  const part = (n: number) => (scope === '2' && officeId === '' && share !== 1 ? Math.round(n * share) : n);
-  return { curRegCount: part(counted.registered), curValidCount: part(counted.valid), curBuySuperCount: part(counted.superMembers) };
+  const counted = memberRegistrations(d, newMemberScope(d, body), dayText(period.start), dayText(period.end));
+  return { curRegCount: counted.registered, curValidCount: counted.valid, curBuySuperCount: counted.superMembers };
 }
 
 type Period = { start: number; end: number };
@@ -96,18 +94,14 @@ function periodOf(body: JsonObject): Period | string {
   return { start, end };
 }
 
-function scopeOf(body: JsonObject): { scope: '1' | '2'; share: number } {
-  const scope = String(body.dataType) === '2' ? '2' : '1';
-  return { scope, share: scope === '2' ? scopeShare(body) : 1 };
-}
-
-/** The member indicators of a period. */
+/** The member indicators of a period: its new members, and what the members bought in it. */
 export function indicators(d: ScenarioData, body: JsonObject, period: Period): JsonObject {
   const { curRegCount: reg, curValidCount: valid, curBuySuperCount: superCount } = periodNewcomers(d, body, period);
-  const firstShopCount = Math.round(valid * 0.8);
-  const consumerNumber = Math.round(reg * 1.4);
-  const memberSale = round2(consumerNumber * 245.6);
-  const shoppingOrders = Math.round(consumerNumber * 1.5);
+  const bought = periodPurchases(d, newMemberScope(d, body), dayText(period.start), dayText(period.end));
+  const firstShopCount = bought.firstBuyers;
+  const consumerNumber = bought.buyers;
+  const memberSale = round2(bought.money);
+  const shoppingOrders = bought.orders;
   return {
     curRegCount: reg,
     curValidCount: valid,

@@ -4,7 +4,7 @@ import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { defineFlagScenario, definePathModes, holdFirstReply, type ScenarioData } from '../scenario.ts';
 import { isObject, jsonBody, zazaFail, zazaReply, type JsonObject } from './envelopes.ts';
 import { deniedPermissionOverrides, erpServerVersionOf } from './erp-sign-in.ts';
-import { memberRegistrations, registeredMembers } from './members.ts';
+import { memberRegistrations, registeredMembers } from '../book/new-members.ts';
 import { chainCatalogue } from './chain-stock.ts';
 import { bookNow } from '../book/book.ts';
 import { chainKindPath } from '../book/chain.ts';
@@ -231,7 +231,7 @@ function daySales(d: ScenarioData, shop: ReportShop, day: number): number {
 
 /** The members of the book who registered in a shop of the chain on a day; a shop of the report alone has none. */
 function dayRegistrations(f: Filter, shop: ReportShop, day: number): number {
-  return f.d.shops.some((s) => s.id === shop.id) ? memberRegistrations(f.d, { start: dayText(day), end: dayText(day) }, '2', shop.id).registered : 0;
+  return f.d.shops.some((s) => s.id === shop.id) ? memberRegistrations(f.d, { shops: [shop.id] }, dayText(day), dayText(day)).registered : 0;
 }
 
 /**
@@ -242,7 +242,7 @@ function hourRegistrations(f: Filter, day: number): Map<string, number> {
   const hours = new Map<string, number>();
   for (const shop of f.shops) {
     if (!f.d.shops.some((s) => s.id === shop.id)) continue;
-    for (const m of registeredMembers(f.d, { start: dayText(day), end: dayText(day) }, '2', shop.id)) {
+    for (const m of registeredMembers(f.d, { shops: [shop.id] }, dayText(day), dayText(day))) {
       const hour = m.createDate.slice(11, 13);
       hours.set(hour, (hours.get(hour) ?? 0) + 1);
     }

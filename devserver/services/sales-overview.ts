@@ -4,7 +4,7 @@ import { definePathModes, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpPackage, erpReply, type JsonObject } from './envelopes.ts';
 import { refuseOperator } from './erp-sign-in.ts';
 import { lateOnFirstRequest } from './reports.ts';
-import { memberRegistrations } from './members.ts';
+import { memberRegistrations, newMemberScope } from '../book/new-members.ts';
 import { demoStaff } from './staff-accounts.ts';
 import { salesFigures, salesToday, scopeShops, type SalesScope } from '../book/sales.ts';
 
@@ -80,15 +80,6 @@ export function dayText(day: number): string {
   return new Date(day * DAY_MS).toISOString().slice(0, 10);
 }
 
-/** The share of an organisation's figures that one id narrows to (the whole chain: 1). */
-export function scopeShare(body: JsonObject): number {
-  const id = ['companyId', 'zoneId', 'officeId'].map((k) => body[k]).find((v) => typeof v === 'string' && v !== '');
-  if (typeof id !== 'string') return 1;
-  let hash = 0;
-  for (const ch of id) hash = (hash * 31 + ch.charCodeAt(0)) % 997;
-  return 0.2 + (hash % 5) / 10;
-}
-
 /** The period of a request, start and end days (today when it names none); a refusal text for a bad one. */
 export function periodOf(body: JsonObject, startKey = 'startDate', endKey = 'endDate'): { start: number; end: number } | string {
   // A request without any date asks for today.
@@ -131,14 +122,13 @@ export function salesDetail(d: ScenarioData, body: JsonObject, period: { start: 
 
 /**
  * The daily rows of a period: a row for each of its days so far (the book's bills and new members,
- * members.ts), after a row of the day before the period and one with an empty "salesDate", which
+ * book/new-members.ts), after a row of the day before the period and one with an empty "salesDate", which
  * the client skips.
  */
 export function dailySales(d: ScenarioData, body: JsonObject, period: { start: number; end: number }): JsonObject[] {
-  const scope = scopeOf(body);
   const row = (salesDate: string, day: number): JsonObject => {
     const t = salesFigures(d, overviewScope(d, body), day, day);
-    const joined = memberRegistrations(d, { start: dayText(day), end: dayText(day) }, scope, typeof body.officeId === 'string' ? body.officeId : '');
+    const joined = memberRegistrations(d, newMemberScope(d, body), dayText(day), dayText(day));
     return { salesDate, memberSale: t.memberSales, noMemberSale: round2(t.sales - t.memberSales), profit: t.profit, curRegCount: joined.registered, curValidCount: joined.valid, curBuySuperCount: joined.superMembers };
   };
   const rows = [row(dayText(period.start - 1), period.start - 1), row('', period.start)];

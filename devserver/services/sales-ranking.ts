@@ -3,9 +3,7 @@ import { addFakeService, countRequest, type FakeTenantState } from '../app.ts';
 import { definePathModes, type ScenarioData } from '../scenario.ts';
 import { ERP_CODES, erpFail, erpReply, type JsonObject } from './envelopes.ts';
 import { packagedRequest } from './erp-sign-in.ts';
-import { DEMO_DEPARTMENTS, DEMO_ZONES, DISABLED_SHOP } from './organisation.ts';
 import { lateOnFirstRequest } from './reports.ts';
-import { DEMO_COMPANY } from './staff-accounts.ts';
 import { periodOf } from './sales-overview.ts';
 import { chainShops, salesFigures } from '../book/sales.ts';
 import { guideUnits, orgUnits, scopeIdOf, shopUnits } from '../book/organisation.ts';
@@ -61,71 +59,6 @@ type PathName = keyof typeof SALES_RANKING_PATHS;
 
 /** The mode a path answers in: "sales-ranking-<mode>" for every path, "sales-ranking-<mode>-<short>" for one. */
 const modeOf = definePathModes('sales-ranking', Object.keys(SALES_RANKING_PATHS) as PathName[]);
-
-// ------------------------------------------------------------------ the organisation of the new-member rankings
-
-interface RankedShop {
-  id: string;
-  name: string;
-  zoneId: string;
-}
-
-/** The demo shops by zone and the disabled one, as the new-member rankings rank them. */
-function rankedShops(d: ScenarioData): RankedShop[] {
-  const shops = d.shops.filter((s) => s.kind === 'shop');
-  const out = shops.slice(0, 3).map((s, i) => ({ id: s.id, name: s.name, zoneId: i < 2 ? DEMO_ZONES[0].id : DEMO_ZONES[1].id }));
-  out.push({ id: DISABLED_SHOP.id, name: DISABLED_SHOP.name, zoneId: DEMO_ZONES[1].id });
-  return out;
-}
-
-interface RankedGuide {
-  id: string;
-  code: string;
-  name: string;
-  shop: RankedShop;
-}
-
-function rankedGuides(d: ScenarioData, shops: readonly RankedShop[]): RankedGuide[] {
-  const shopOf = (id: string, i: number) => shops.find((s) => s.id === id) ?? shops[i % 3];
-  const out: RankedGuide[] = d.staff.map((s, i) => ({ id: s.id, code: s.code, name: s.name, shop: shopOf(s.shopId, i) }));
-  if (d.flags?.['reports-huge']) for (let i = out.length; i < 3000; i++) out.push({ id: String(40000 + i), code: `YG${String(i + 1).padStart(4, '0')}`, name: `导购${i + 1}`, shop: shops[i % 3] });
-  return out;
-}
-
-/** The scope a request narrows to: a zone, a shop, or the whole company. */
-type Scope = { kind: 'all' } | { kind: 'zone'; id: string } | { kind: 'shop'; id: string };
-
-function scopeOf(_shops: readonly RankedShop[], ...ids: unknown[]): Scope {
-  for (const raw of ids) {
-    const id = typeof raw === 'string' ? raw : '';
-    if (id === '' || id === DEMO_COMPANY.id) continue;
-    if (DEMO_ZONES.some((z) => z.id === id)) return { kind: 'zone', id };
-    return { kind: 'shop', id };
-  }
-  return { kind: 'all' };
-}
-
-function inScope(shop: RankedShop, scope: Scope): boolean {
-  return scope.kind === 'all' || (scope.kind === 'zone' ? shop.zoneId === scope.id : shop.id === scope.id);
-}
-
-interface OrgRow {
-  id: string;
-  type: string;
-  name: string;
-  shops: RankedShop[];
-}
-
-/** The organisation rows of a scope: the company, its zones and a department; a zone's shops; a shop. */
-function orgRows(shops: readonly RankedShop[], scope: Scope): OrgRow[] {
-  const shopRow = (s: RankedShop): OrgRow => ({ id: s.id, type: '3', name: s.name, shops: [s] });
-  if (scope.kind !== 'all') return shops.filter((s) => inScope(s, scope)).map(shopRow);
-  return [
-    { id: DEMO_COMPANY.id, type: '1', name: DEMO_COMPANY.name, shops: [...shops] },
-    ...DEMO_ZONES.map((z) => ({ id: z.id, type: '5', name: z.name, shops: shops.filter((s) => s.zoneId === z.id) })),
-    { id: DEMO_DEPARTMENTS[0].id, type: '2', name: DEMO_DEPARTMENTS[0].name, shops: [] },
-  ];
-}
 
 // ------------------------------------------------------------------ figures: the book's
 
@@ -213,7 +146,3 @@ function register(app: Parameters<Parameters<typeof addFakeService>[0]['register
 }
 
 addFakeService({ prefix: '/erp/', register });
-
-/** The shops and guides the new-member rankings are made of, and their narrowing by scope. */
-export const SALES_RANKING_FIXTURE = { rankedShops, rankedGuides, scopeOf, inScope, orgRows } as const;
-export type { RankedShop, RankedGuide, Scope, OrgRow };

@@ -1,7 +1,7 @@
 import type { Page, Request, Response } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { buildScenario } from '../../devserver/scenario';
-import { allMemberModels } from '../../devserver/services/members';
+import { mostMemberPurchases } from './support/book-figures';
 import { BottomTabs, signInToErpHome } from './screens/home-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
@@ -14,8 +14,8 @@ const e2e = useE2E();
 /** The first member of the seeded chain, with a waiting task and purchases of four kinds. */
 const FIRST_MEMBER = buildScenario('default')!.members[0];
 
-/** The most purchases any of the demo guide's members made: the top of "消费次数" descending. */
-const MOST_PURCHASES = Math.max(...allMemberModels(buildScenario('default')!).filter((m) => m.guide.no === 'YG001').map((m) => m.purchaseTimes));
+/** The most purchases any of the demo guide's members made, her bills': the top of "消费次数" descending. */
+const MOST_PURCHASES = mostMemberPurchases('YG001');
 
 type Body = Record<string, unknown>;
 /** A whole mobile number standing alone, as no log copy may hold one. */

@@ -4,6 +4,8 @@ import { leaveRankingWhileRowsLate, rankingBadges } from './screens/ranking-scre
 import { useE2E } from './support/harness';
 import { erpRequests } from './support/erp-requests';
 import { recordToasts } from './support/toasts';
+import { homeMoney, newMemberFigures } from './support/book-figures';
+import { MEMBER_WORLD_DAY } from '../../devserver/demo-clock';
 
 const e2e = useE2E();
 
@@ -29,6 +31,9 @@ async function openNewMembers(scope: 'user' | 'org', scenario = 'default') {
   return { home, requests };
 }
 
+/** The page's clock on the member world's day: its month is the one the book's members registered in. */
+const onMemberWorldDay = () => e2e.page.clock.install({ time: new Date(`${MEMBER_WORLD_DAY}T10:00:00+08:00`) });
+
 /** The rank badges of the rows as shown. */
 const badges = () => rankingBadges(rows());
 
@@ -52,9 +57,10 @@ describe('the new-member screen\'s title', () => {
 });
 
 describe('the new-member split and repurchases in Chromium', () => {
-  it('"新客构成": the count, the ages with their note, then two bars for two guides of one name', async () => {
-    const { requests } = await openNewMembers('user');
-    await expect.poll(() => tabBar().getByRole('tab').allTextContents()).toEqual(['新客发展', '新客构成', '复购统计']);
+  it('"新客构成": the count, the ages with their note, then a bar for each guide who registered, two guides of one name among them', async () => {
+    await onMemberWorldDay();
+    const { requests } = await openNewMembers('org', 'new-member-twin-guides');
+    await expect.poll(() => tabBar().getByRole('tab').allTextContents()).toEqual(['新客发展', '新客排名', '新客构成', '复购统计']);
     await tabBar().getByRole('tab', { name: '新客构成' }).click();
     await expect.poll(() => composition().getByTestId('composition-count').textContent()).toMatch(/^注册新客新增人数：\d+$/);
     await expect.poll(() => labels('composition-age-chart')).toContain('其他');
@@ -63,7 +69,10 @@ describe('the new-member split and repurchases in Chromium', () => {
     expect(split().map((r) => [r.method, r.params.queryId])).toEqual([['GET', 'BI022201']]);
 
     await composition().getByRole('tab', { name: '按导购' }).click();
-    await expect.poll(() => bars('composition-guide-chart')).toBe(6);
+    const { startDate, endDate } = split()[0].params as { startDate: string; endDate: string };
+    const { guides } = newMemberFigures('2', startDate, endDate);
+    expect(guides).toBeGreaterThan(2);
+    await expect.poll(() => bars('composition-guide-chart')).toBe(guides);
     const guideNames = (await labels('composition-guide-chart')).map((t) => t.replaceAll('\u200b', ''));
     const twins = guideNames.filter((n, i) => guideNames.indexOf(n) !== i);
     expect(twins).toHaveLength(1);
@@ -77,23 +86,35 @@ describe('the new-member split and repurchases in Chromium', () => {
   });
 
   it('"复购统计": the totals and the 30-day funnel; "60天" sends the funnel request alone', async () => {
+    await onMemberWorldDay();
     const { requests } = await openNewMembers('user');
     await tabBar().getByRole('tab', { name: '复购统计' }).click();
     const figures = repurchase().getByTestId('repurchase-row');
-    await expect.poll(() => figures.allTextContents()).toEqual(['累计注册新客100人销售贡献10,734.00元', '购物人数40人转化率40.00%', '未购人数60人转化失败率60.00%']);
-    await expect.poll(() => repurchase().getByTestId('pyramid-stage').count()).toBe(5);
-    expect(await repurchase().getByTestId('pyramid-left').allTextContents()).toEqual(['100人', '40人', '12人', '5人', '1人']);
-    expect(await repurchase().getByTestId('pyramid-right').first().textContent()).toBe('全部新客');
-    expect(await repurchase().getByTestId('repurchase-note').textContent()).toBe('注：注册后30天内购物频次统计');
+    await expect.poll(() => requests.some((r) => r.params.queryId === 'BI02110101')).toBe(true);
     const totals = requests.find((r) => r.params.queryId === 'BI02110101')!;
     expect(totals.method).toBe('GET');
     expect([totals.params.minCreateDate, totals.params.maxCreateDate]).toEqual([totals.params.startDate, totals.params.endDate]);
+    // The user's new members of the period in the book: who registered, who bought, what they spent.
+    const period = [String(totals.params.startDate), String(totals.params.endDate)] as const;
+    const book = newMemberFigures('1', ...period);
+    expect([book.registered > book.buyers, book.buyers > 0]).toEqual([true, true]);
+    const percent = (n: number) => `${(Math.round((n / book.registered) * 10000) / 100).toFixed(2)}%`;
+    await expect.poll(() => figures.allTextContents()).toEqual([
+      `累计注册新客${book.registered}人销售贡献${homeMoney(book.money)}元`,
+      `购物人数${book.buyers}人转化率${percent(book.buyers)}`,
+      `未购人数${book.registered - book.buyers}人转化失败率${percent(book.registered - book.buyers)}`,
+    ]);
+    await expect.poll(() => repurchase().getByTestId('pyramid-stage').count()).toBe(5);
+    const stages = (days: number) => [book.registered, ...newMemberFigures('1', ...period, days).atLeast].map((n) => `${n}人`);
+    expect(await repurchase().getByTestId('pyramid-left').allTextContents()).toEqual(stages(30));
+    expect(await repurchase().getByTestId('pyramid-right').first().textContent()).toBe('全部新客');
+    expect(await repurchase().getByTestId('repurchase-note').textContent()).toBe('注：注册后30天内购物频次统计');
 
     const before = requests.length;
     // A double tap chooses the window once.
     await repurchase().getByTestId('repurchase-days').filter({ hasText: '60天' }).dblclick();
     await expect.poll(() => repurchase().getByTestId('repurchase-note').textContent()).toBe('注：注册后60天内购物频次统计');
-    await expect.poll(() => repurchase().getByTestId('pyramid-left').nth(1).textContent()).toBe('48人');
+    await expect.poll(() => repurchase().getByTestId('pyramid-left').allTextContents()).toEqual(stages(60));
     await e2e.page.waitForTimeout(300);
     expect(requests.slice(before).map((r) => [r.method, r.path, r.params.days])).toEqual([['GET', 'queryMembershopCountDetailApp', '60']]);
     await expect.poll(() => e2e.page.getByText('加载中...').count()).toBe(0);
@@ -135,6 +156,7 @@ describe('empty new-member reports in Chromium', () => {
 
 describe('the new-member ranking in Chromium', () => {
   it('ranks the organisations with medals and "--"; a zone row narrows the ranking to its shops', async () => {
+    await onMemberWorldDay();
     const { requests } = await openNewMembers('org');
     await tabBar().getByRole('tab', { name: '新客排名' }).click();
     await rows().first().waitFor();
@@ -142,7 +164,8 @@ describe('the new-member ranking in Chromium', () => {
     expect(rankings().map((r) => r.path)).toEqual(['getNewcomerZoneRankingToApp']);
     expect(rankings()[0].params).toMatchObject({ dataType: '2', sort: 'desc', disType: 'org' });
     expect(await ranking().getByTestId('sort-item-title').textContent()).toBe('排名组织注册新客有效新客转化率');
-    await expect.poll(badges).toEqual(['first', 'second', 'second', '--']);
+    // The company, its zones by their shops' registrations in the book (华东区 the more), the idle department.
+    await expect.poll(badges).toEqual(['first', 'second', 'third', '--']);
     expect(await rows().last().getByTestId('ranking-cell').allTextContents()).toEqual(['0', '0', '--%']);
 
     await rows().filter({ hasText: '华东区' }).click();

@@ -14,10 +14,14 @@ import {
   zazaMemberDetail,
   zazaMemberListRow,
 } from '../../../devserver/services/members';
+import { memberPurchaseFigures } from '../../../devserver/book/member-purchases';
 import { MemberDetailInfoEntity } from '../../common/entity/member-detail-info-entity';
 import { MemberInfoEntity } from '../../common/entity/member-info-entity';
 
-const members = memberModels(buildScenario('default')!);
+const chain = buildScenario('default')!;
+const members = memberModels(chain);
+/** What a member's bills of the chain's sales come to, which every shape renders. */
+const f = (m: (typeof members)[number]) => memberPurchaseFigures(chain, m.id);
 
 /** What every shape of a member must agree on. */
 function essentials(e: MemberDetailInfoEntity) {
@@ -34,9 +38,9 @@ function essentials(e: MemberDetailInfoEntity) {
 describe('a member of the fake tenant read in the three shapes of the member detail', () => {
   it.each([0, 1, 2, 3, 4, 36])('member %i parses to the same identity, balance, babies and flags', (i) => {
     const m = members[i];
-    const zaza = MemberDetailInfoEntity.getEntityFromMap(zazaMemberDetail(m), false)!;
-    const appDetail = MemberDetailInfoEntity.getEntityFromMap(erpMemberAppDetail(m), true)!;
-    const record = MemberDetailInfoEntity.getEntityFromMap(erpMemberRecord(m), true)!;
+    const zaza = MemberDetailInfoEntity.getEntityFromMap(zazaMemberDetail(m, f(m)), false)!;
+    const appDetail = MemberDetailInfoEntity.getEntityFromMap(erpMemberAppDetail(m, f(m)), true)!;
+    const record = MemberDetailInfoEntity.getEntityFromMap(erpMemberRecord(m, f(m)), true)!;
     expect([zaza.id, zaza.name, zaza.babyInfoList.length, zaza.linkmanList.length, zaza.balance > 0, zaza.disabled]).toEqual([m.id, m.name, m.babies.length, m.linkmen.length, true, m.status === 0]);
     expect(essentials(appDetail)).toEqual(essentials(zaza));
     expect(essentials(record)).toEqual(essentials(zaza));
@@ -60,8 +64,8 @@ describe('a member of the fake tenant read in the three shapes of the member det
       const day = (e: MemberInfoEntity) => e.minBabyBirthday.slice(0, 10);
       let expecting = 0;
       for (const m of members.slice(0, 10)) {
-        const zaza = MemberInfoEntity.getEntityFromMap(zazaMemberListRow(m))!;
-        const erp = MemberInfoEntity.getEntityFromMap(erpMemberListRow(m), { isErp: true })!;
+        const zaza = MemberInfoEntity.getEntityFromMap(zazaMemberListRow(m, f(m)))!;
+        const erp = MemberInfoEntity.getEntityFromMap(erpMemberListRow(m, f(m)), { isErp: true })!;
         expect(same(erp)).toEqual(same(zaza));
         // The ZAZA server names the youngest child born or due (a pregnancy shows as its weeks); the ERP
         // list is read for the youngest child born. They agree but for a mother who is expecting.
@@ -72,15 +76,15 @@ describe('a member of the fake tenant read in the three shapes of the member det
       }
       expect(expecting).toBeGreaterThan(0);
       // 张敏 expects her second child: the ZAZA row names the pregnancy, the ERP row her first child.
-      expect(MemberInfoEntity.getEntityFromMap(zazaMemberListRow(members[0]))!.minBabyBirthday).toBe('2024-06-30 (孕晚 28-40周)');
-      expect(MemberInfoEntity.getEntityFromMap(erpMemberListRow(members[0]), { isErp: true })!.minBabyBirthday).toBe('2022-06-01 (1岁11个月30天)');
-      expect(MemberInfoEntity.getEntityFromMap(erpMemberListRow(members[2]), { isErp: true })!.minBabyBirthday).toBe('');
+      expect(MemberInfoEntity.getEntityFromMap(zazaMemberListRow(members[0], f(members[0])))!.minBabyBirthday).toBe('2024-06-30 (孕晚 28-40周)');
+      expect(MemberInfoEntity.getEntityFromMap(erpMemberListRow(members[0], f(members[0])), { isErp: true })!.minBabyBirthday).toBe('2022-06-01 (1岁11个月30天)');
+      expect(MemberInfoEntity.getEntityFromMap(erpMemberListRow(members[2], f(members[2])), { isErp: true })!.minBabyBirthday).toBe('');
     });
   });
 
   it('no reply of a member shows a mobile in a log, neither walked as a map nor as the reply text', () => {
     const m = members[0];
-    const replies = [zazaMemberDetail(m), erpMemberAppDetail(m), erpMemberRecord(m), zazaMemberListRow(m), erpMemberListRow(m), zazaBalanceDetails(m), { list: erpAccountBooks(m) }];
+    const replies = [zazaMemberDetail(m, f(m)), erpMemberAppDetail(m, f(m)), erpMemberRecord(m, f(m)), zazaMemberListRow(m, f(m)), erpMemberListRow(m, f(m)), zazaBalanceDetails(m), { list: erpAccountBooks(m) }];
     const mobiles = [m.mobile, m.introducer, ...m.linkmen.map((l) => l.mobile)].filter((t) => t !== '');
     expect(mobiles.length).toBeGreaterThan(2);
     for (const reply of replies) {
@@ -88,6 +92,6 @@ describe('a member of the fake tenant read in the three shapes of the member det
         for (const mobile of mobiles) expect(logged).not.toContain(mobile);
       }
     }
-    expect(JSON.stringify(redact(zazaMemberDetail(m)))).toContain(`${m.mobile.slice(0, 3)}****${m.mobile.slice(-4)}`);
+    expect(JSON.stringify(redact(zazaMemberDetail(m, f(m))))).toContain(`${m.mobile.slice(0, 3)}****${m.mobile.slice(-4)}`);
   });
 });

@@ -5,6 +5,9 @@ import { COMMISSION_DETAILS_FIXTURE } from '../../../devserver/services/commissi
 import { homeDaySales, homeMonthFigures } from '../../../devserver/services/dashboard';
 import type { ScenarioData } from '../../../devserver/scenario';
 import { salesBills as supplierSalesBills } from '../../../devserver/services/scm-data';
+import { allMemberModels } from '../../../devserver/services/members';
+import { memberPurchaseFigures } from '../../../devserver/book/member-purchases';
+import { hasBought, newMemberScope, registeredMembers, registrationsByGuide, repurchases } from '../../../devserver/book/new-members';
 // The scan-to-buy orders paid before the reset are sales of the book once their service is loaded, as the tenant loads it.
 import '../../../devserver/services/goods-sales';
 
@@ -122,4 +125,24 @@ export function ownServiceCards(isSales: boolean, scenario = 'default', days?: {
 
 export function ownWriteRecords(scenario = 'default'): { serviceCardName: string; cardTypeName: string; serviceTypeName: string; rechargeAmount: number }[] {
   return COMMISSION_DETAILS_FIXTURE.writeRecords(buildScenario(scenario)!, periodOfDays()) as never;
+}
+
+/** The most sales any of a guide's members made in the twelve months, as her bills of a fresh default scenario count them. */
+export function mostMemberPurchases(guideNo: string): number {
+  const chain = freshChain();
+  return Math.max(...allMemberModels(chain).filter((m) => m.guide.no === guideNo).map((m) => memberPurchaseFigures(chain, m.id).times));
+}
+
+/**
+ * The new members of a scope ("1" the user's, "2" the chain's) registered in a period ("yyyy-MM-dd"),
+ * from a fresh default scenario: how many, how many of them bought and their money (yuan), how many
+ * bought at least once … four times within `days` days of registering, and the guides who
+ * registered any.
+ */
+export function newMemberFigures(dataType: '1' | '2', startDate: string, endDate: string, days = 30): { registered: number; buyers: number; money: number; atLeast: number[]; guides: number } {
+  const chain = freshChain();
+  const members = registeredMembers(chain, newMemberScope(chain, { dataType }), startDate, endDate);
+  const buyers = members.filter((m) => hasBought(chain, m));
+  const money = Math.round(buyers.reduce((n, m) => n + memberPurchaseFigures(chain, m.id).amount, 0) / 100) / 100;
+  return { registered: members.length, buyers: buyers.length, money, atLeast: repurchases(chain, members, days).atLeast, guides: registrationsByGuide(members).size };
 }
