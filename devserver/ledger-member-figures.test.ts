@@ -8,7 +8,7 @@
  * members' bills of the chain's sales and their registrations.
  */
 import { describe, expect, it } from 'vitest';
-import { signedInTenant, type SignedInTenant } from './test-support';
+import { erpGetBody, erpPostBody, everyPage, signedInTenant, type SignedInTenant } from './test-support';
 import { MEMBER_WORLD_DAY } from './demo-clock';
 import { chainCatalogue } from './services/chain-stock';
 import { SALES_GOODS } from './services/goods-sales';
@@ -23,20 +23,11 @@ import { demoStaff } from './services/staff-accounts';
 
 type Json = Record<string, unknown>;
 
-const body = async (t: SignedInTenant, path: string, params: Json): Promise<Json> => (await t.erpPost(path, params)).json.packageBody as Json;
-const get = async (t: SignedInTenant, path: string): Promise<Json> => (await t.erpGet(path)).json.packageBody as Json;
+const body = erpPostBody;
+const get = erpGetBody;
 const query = (params: Json) => new URLSearchParams(Object.entries(params).map(([k, v]) => [k, String(v)])).toString();
 
-/** Every page of a paged list, 16 a page, as a reader scrolls it. */
-async function allPages(page: (n: number) => Promise<Json[]>): Promise<Json[]> {
-  const out: Json[] = [];
-  for (let n = 1; n < 50; n++) {
-    const rows = await page(n);
-    out.push(...rows);
-    if (rows.length < 16) break;
-  }
-  return out;
-}
+const allPages = everyPage<Json>;
 
 /** The first day of the last twelve months, as the member pages reach back. */
 function twelveMonthsFrom(): number {

@@ -7,7 +7,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { scmBusinessFrame, scmReportPath, scmSignedIn, signedInTenant, type SignedInTenant } from './test-support';
+import { erpGetBody, erpPostBody, everyPage, scmBusinessFrame, scmReportPath, scmSignedIn, signedInTenant, type SignedInTenant } from './test-support';
 import { chainShops, dayOf, dayTextOf, salesBills, salesToday, type SaleBill } from './book/sales';
 import { chainCatalogue, chainGoods, storePrices } from './services/chain-stock';
 import { SALES_GOODS } from './services/goods-sales';
@@ -18,21 +18,12 @@ import { demoStaff } from './services/staff-accounts';
 
 type Json = Record<string, unknown>;
 
-const body = async (t: SignedInTenant, path: string, params: Json): Promise<Json> => (await t.erpPost(path, params)).json.packageBody as Json;
-const get = async (t: SignedInTenant, path: string): Promise<Json> => (await t.erpGet(path)).json.packageBody as Json;
+const body = erpPostBody;
+const get = erpGetBody;
 const bookDay = async (t: SignedInTenant) => ((await t.call('GET', '/__fake/book')).json as { today: string }).today;
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-/** Every page of a paged list, 16 a page, as a reader scrolls it. */
-async function allPages(page: (n: number) => Promise<Json[]>): Promise<Json[]> {
-  const out: Json[] = [];
-  for (let n = 1; n < 200; n++) {
-    const rows = await page(n);
-    out.push(...rows);
-    if (rows.length < 16) break;
-  }
-  return out;
-}
+const allPages = everyPage<Json>;
 
 /** The days of the last twelve months up to the book's today, as "近12个月" reaches back. */
 function twelveMonths(): { from: number; to: number } {

@@ -90,6 +90,21 @@ export async function signedInTenant(scenario = 'default'): Promise<SignedInTena
   };
 }
 
+/** The package body of an ERP reply, posted packaged or asked by GET. */
+export const erpPostBody = async (t: SignedInTenant, path: string, params: unknown): Promise<Record<string, unknown>> => (await t.erpPost(path, params)).json.packageBody as Record<string, unknown>;
+export const erpGetBody = async (t: SignedInTenant, path: string): Promise<Record<string, unknown>> => (await t.erpGet(path)).json.packageBody as Record<string, unknown>;
+
+/** Every page of a paged list, 16 a page, as a reader scrolls it (at most `most` pages). */
+export async function everyPage<T>(page: (n: number) => Promise<T[]>, most = 200): Promise<T[]> {
+  const out: T[] = [];
+  for (let n = 1; n <= most; n++) {
+    const rows = await page(n);
+    out.push(...rows);
+    if (rows.length < 16) break;
+  }
+  return out;
+}
+
 const SCM_APP = '/scm/api/app/';
 
 /** The path of a supplier report. */
