@@ -2,7 +2,8 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { buildScenario } from '../../devserver/scenario';
 import { memberModels } from '../../devserver/services/members';
-import { openMemberAfterGroupBuy, openOwnMember } from './screens/member-detail-screens';
+import { FIRST_MEMBER, openMemberAfterGroupBuy, openOwnMember } from './screens/member-detail-screens';
+import { memberLastBrands } from './support/book-figures';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
@@ -68,8 +69,11 @@ describe('"会员详情": the purchase analysis, communication and basic informa
 
     const analysis = s.tab('购买分析');
     await analysis.getByTestId('purchase-total').getByText('常购门店').waitFor();
-    await analysis.getByTestId('last-brands').getByText('美素佳儿').waitFor();
-    expect(await analysis.getByTestId('last-brands-纸尿裤').textContent()).toContain('帮宝适');
+    // Her newest milk powder's and nappies' brands, as her bills of the book hold them today.
+    const brands = memberLastBrands(FIRST_MEMBER.id);
+    expect([brands.milk.length > 0, brands.diaper.length > 0]).toEqual([true, true]);
+    await analysis.getByTestId('last-brands').getByText(brands.milk[0]).first().waitFor();
+    expect(await analysis.getByTestId('last-brands-纸尿裤').textContent()).toContain(brands.diaper[0]);
     await analysis.getByTestId('purchase-channel-pie').getByTestId('pie-legend-线上购物').waitFor();
     // Her purchases of the year by kind, as her consumption records hold them.
     const pie = analysis.getByTestId('purchase-distribution-pie');

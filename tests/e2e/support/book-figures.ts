@@ -133,6 +133,12 @@ export function mostMemberPurchases(guideNo: string): number {
   return Math.max(...allMemberModels(chain).filter((m) => m.guide.no === guideNo).map((m) => memberPurchaseFigures(chain, m.id).times));
 }
 
+/** The brands of a member's newest milk powder and paper goods bought, as her bills of a fresh default scenario hold them. */
+export function memberLastBrands(memberId: string): { milk: string[]; diaper: string[] } {
+  const figures = memberPurchaseFigures(freshChain(), memberId);
+  return { milk: figures.milkBrands, diaper: figures.diaperBrands };
+}
+
 /**
  * The new members of a scope ("1" the user's, "2" the chain's) registered in a period ("yyyy-MM-dd"),
  * from a fresh default scenario: how many, how many of them bought and their money (yuan), how many
