@@ -264,16 +264,17 @@ describe('the offline way and the location', () => {
   it.each([
     ['permanentlyDenied', '-1', '获取地理位置失败，请开启定位'],
     ['denied', '-2', '请重新获取位置信息'],
-  ] as const)('permission %s: status %s and "%s"; "确认完成" stops with "未获取到位置信息" before any upload', async (permission, status, text) => {
+  ] as const)('permission %s: status %s and "%s"; "确认完成" uploads the pictures, then stops with "未获取到位置信息": no visit, no do-not-disturb', async (permission, status, text) => {
     PermissionUtil.handler = { status: async () => permission, request: async () => permission };
-    const upload = vi.spyOn(MyCommonUtil, 'uploadFiles');
+    const upload = vi.spyOn(MyCommonUtil, 'uploadFiles').mockImplementation(async (_p, callback) => callback(['https://files.example/visit/a.jpg']));
     const s = await open(args({ selectedWay: '05' }));
     s.pictures = ['/pick/a.jpg'];
     await advance(SETTLE_MS);
     const row = screen.getByTestId('visit-complete-location');
     expect([row.dataset.status, row.textContent]).toEqual([status, expect.stringContaining(text)]);
     await s.onSubmit();
-    expect([warnings.at(-1), upload.mock.calls.length, puts().length]).toEqual(['未获取到位置信息', 0, 0]);
+    expect([warnings.at(-1), upload.mock.calls.length, held.filter((r) => r.path.includes('NotCommunicate')).length, puts().length]).toEqual(['未获取到位置信息', 1, 0, 0]);
+    expect(s.pictures).toEqual(['/pick/a.jpg']);
   });
 
   it('a kept position with coordinates is taken at once; a fix without them gives -1; "开启定位" says where, then -2', async () => {

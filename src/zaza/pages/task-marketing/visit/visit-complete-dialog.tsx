@@ -32,7 +32,7 @@ import { sendNotDisturb, uploadVisitPictures } from '../visit-record/visit-recor
 import { firstResultOfGroups } from '../visit-record/visit-record-rules';
 import type { VisitCompleteSheetArgs } from './visit-complete-args';
 import { locateGuide, positionText } from './visit-complete-location';
-import { erpFeedbackBody, erpResultsOf, OFFLINE_WAY, visitCheckProblem, visitTypeByCode, wayItemsOf, zazaFeedbackBody, type WayItem } from './visit-complete-model';
+import { erpFeedbackBody, erpResultsOf, locatedPosition, OFFLINE_WAY, visitCheckProblem, visitTypeByCode, wayItemsOf, zazaFeedbackBody, type WayItem } from './visit-complete-model';
 
 const TAG = 'VisitCompleteDialog';
 const SUBMITTING = '提交中...';
@@ -229,7 +229,7 @@ export class VisitCompleteDialogState extends BaseWidgetState<VisitCompleteDialo
 
   // ------------------------------------------------------------ submission
 
-  /** "确认完成": every check, then the pictures, then the visit; one at a time, and the sheet keeps everything after a failure. */
+  /** "确认完成": the checks, then the pictures, then the visit; one at a time, and the sheet keeps everything after a failure. */
   async onSubmit(): Promise<void> {
     if (this.submitting || this.done) return;
     const args = this.args;
@@ -240,8 +240,6 @@ export class VisitCompleteDialogState extends BaseWidgetState<VisitCompleteDialo
       pictureCount: this.pictures.length,
       remarkRequired: this.remarkRequired,
       remark: this.remark.text,
-      needsLocation: this.needsLocation,
-      location: this.location,
     });
     if (problem) {
       this.fields.warn(problem.field, problem.text);
@@ -272,6 +270,11 @@ export class VisitCompleteDialogState extends BaseWidgetState<VisitCompleteDialo
   }
 
   async onZazaSubmit(pictures: readonly string[] = [], note: string | null = null): Promise<void> {
+    // The offline way of an activity that locates its guides goes only with her position.
+    if (this.needsLocation && locatedPosition(this.location) == null) {
+      this.fields.warn(null, '未获取到位置信息');
+      return;
+    }
     const body = zazaFeedbackBody({
       result: this.zazaResult,
       way: this.selectedWay,

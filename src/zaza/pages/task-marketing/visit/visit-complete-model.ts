@@ -67,9 +67,6 @@ export interface VisitCheckInput {
   pictureCount: number;
   remarkRequired: boolean;
   remark: string;
-  /** The chosen way is the offline one and the activity asks for the guide's position. */
-  needsLocation: boolean;
-  location: LocationAddressEntity | null;
 }
 
 /** A check the visit failed: its warning, and the field to fill in, if it names one. */
@@ -78,17 +75,11 @@ export interface VisitCheckProblem {
   field: VisitField | null;
 }
 
-/**
- * The first check the visit fails, or null. All of them run before any
- * picture is uploaded, so a visit that cannot go never leaves pictures
- * behind on the server.
- */
+/** The first check the visit fails before anything is uploaded or sent, or null. */
 export function visitCheckProblem(input: VisitCheckInput): VisitCheckProblem | null {
   if (input.taskInstanceId === '') return { text: '会员信息已失效，请重新加载', field: null };
   if (!input.isErp && input.picturesRequired && input.pictureCount === 0) return { text: '请先上传回访图片', field: 'pictures' };
   if (input.remarkRequired && input.remark.trim() === '') return { text: '请填写备注信息', field: 'remark' };
-  // The position row stands fixed above the button, always in view.
-  if (!input.isErp && input.needsLocation && locatedPosition(input.location) == null) return { text: '未获取到位置信息', field: null };
   return null;
 }
 
