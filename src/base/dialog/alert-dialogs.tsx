@@ -186,7 +186,8 @@ function readNoticeFlag(): boolean {
   try {
     return LocalStorageUtil.getBool(SHOW_LOCATION_PERMISSION_KEY, { defaultValue: true });
   } catch (error) {
-    // Unreadable settings: skip the notice rather than show it on every start.
+    // Settings the browser will not let the page read cannot keep the flag either: shown, the
+    // once-only notice would come at every start.
     Log.e(`读取 ${SHOW_LOCATION_PERMISSION_KEY} 失败: ${String(error)}`, { tag: TAG });
     return false;
   }

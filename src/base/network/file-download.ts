@@ -146,7 +146,9 @@ export async function runDownloadFile(
     if (opts.onError) callSafely(gw.tag, 'onError', () => opts.onError?.(null, '', msg));
   };
 
-  // A server that does not tell the size gets the spinner instead of a ring stuck at 0.
+  // A server that does not tell the size still sends the whole file: "下载失败" at each of its
+  // steps would report a download that then succeeds as failed. It gets the spinner, since a ring
+  // would stay at 0.
   let indeterminateShown = false;
   const onProgress = (received: number, total: number | null) => {
     if (state && !state.mounted) return;

@@ -75,7 +75,8 @@ export class CommonUtil {
   /**
    * True the first time it is asked for `key` on this installation, false
    * ever after (it stores false under the key). False when the settings
-   * cannot be read, so a once-only guide is skipped rather than repeated.
+   * cannot be read (a browser that blocks the site's storage): they could
+   * not keep the flag either, and a once-only guide would show at every start.
    */
   static allowedOperateOnce(key: string | null | undefined): boolean {
     if (key == null || key === '') return false;

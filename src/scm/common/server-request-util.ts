@@ -187,7 +187,9 @@ export class ServerRequestUtil {
    * server confirmed the sending (the callers then start their countdown).
    */
   static async requestSmsCode(mobile: string, businessType: SmsBusinessType | string, onSent: () => void, state: AnyState | null | undefined): Promise<void> {
-    // A second tap while the first request runs sends nothing: the server would refuse the repeat anyway.
+    // A second tap while the first request runs (a double tap lands before the overlay does) sends
+    // nothing: the server refuses the repeat, and its refusal would be told as a failure of the
+    // sending that worked.
     const key = `${mobile}\n${businessType}`;
     if (smsInFlight.has(key)) return;
     smsInFlight.add(key);

@@ -43,7 +43,8 @@ export class ProfitCommissionDetailPageState extends CommissionDetailBaseState<P
       isShowLoading: opts.isShowLoading,
       onSuccess: (data) => {
         if (!isJsonMap(data)) {
-          // Nothing to show for this choice: the emptied list says so rather than a spinner.
+          // Left unchanged, a list that never loaded would spin for good (the end of the request
+          // ends no loading view without data): the emptied list says there is nothing to show.
           if (!this.provider.isLoadData) this.provider.setDataList([]);
           return;
         }

@@ -125,7 +125,10 @@ export class HomeTabBarPageState extends BasePageState<HomeTabBarPage> {
   /**
    * Runs `show` once nothing lies over the main page: the entry's own
    * questions (the goods download, an upgrade) come on their own timers, and
-   * the reminder waits until they are answered rather than racing them.
+   * the reminder waits until they are answered. Laid over them, its "去查看"
+   * would open the message pages past a question still unanswered, a forced
+   * upgrade among them, which must keep the app from being used until it is
+   * installed.
    */
   private whenOnTop(show: () => void): void {
     const navigator = MyRouter.navigatorKey;

@@ -417,9 +417,10 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
   /**
    * Leaving asks first only when something would be lost: the bill differs
    * from what is kept of it (its stored local draft, or the bill as the page
-   * opened it or last saved it to the server). A saved draft, a submitted
-   * bill and an untouched one leave at once. The opener of a changed draft
-   * refreshes either way.
+   * opened it or last saved it to the server). Over a saved draft, a
+   * submitted bill or an untouched one, "继续退出，您设置的信息将不会被保存"
+   * would tell the user that data is lost where nothing is: those leave at
+   * once. The opener of a changed draft refreshes either way.
    */
   onBackPressed = (): void => {
     if (this.leaving) return;

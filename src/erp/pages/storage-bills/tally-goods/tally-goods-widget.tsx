@@ -4,7 +4,7 @@
  * replacement of its goods and, on an editable page, a tick for the batch
  * operations. Prices the user may see are asked of the server for the
  * tally's department when the line is shown without them; a purchase price
- * the user typed is never replaced by a reply.
+ * the user typed is never replaced by a reply, which would lose it silently.
  */
 import type { ReactNode } from 'react';
 import { BaseDataController, ValueNotifier } from '../../../../base/controller';

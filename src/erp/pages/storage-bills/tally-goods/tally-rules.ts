@@ -74,8 +74,11 @@ export type TallyPriceAnswer = { readonly reply: unknown } | { readonly noPrice:
  * A line takes the server's prices: from a map its retail, purchase and
  * exceptional prices (each it lacks reads "--"); from a child company's
  * refusal "--" for all three. A purchase price the user typed is never
- * replaced. Yields false when nothing usable came: the line keeps its
- * texts absent and asks again when drawn next.
+ * replaced: a reply that lands after she typed (it may have been asked for
+ * the retail price alone) would put the server's price, or none, over hers
+ * without a word, and the orders made from the tally would go out at a
+ * price she never set. Yields false when nothing usable came: the line
+ * keeps its texts absent and asks again when drawn next.
  */
 export function applyTallyPriceAnswer(line: TallyGoodsEntity, answer: TallyPriceAnswer, opts: { priceTyped: boolean }): boolean {
   if ('failed' in answer) return false;
@@ -99,8 +102,9 @@ export function applyTallyPriceAnswer(line: TallyGoodsEntity, answer: TallyPrice
 /**
  * Asks the line's prices through the page's line questions (one in flight
  * per line, none after the page left) and applies the answer; a purchase
- * price typed before or while the question was out stays. `onDone` gets
- * whether the answer was usable.
+ * price typed before or while the question was out stays (the typed price
+ * would be lost, see {@link applyTallyPriceAnswer}). `onDone` gets whether
+ * the answer was usable.
  */
 export function askTallyPrices(
   asks: LineAsks,

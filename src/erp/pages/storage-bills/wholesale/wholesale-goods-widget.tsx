@@ -174,7 +174,8 @@ export class WholesaleGoodsWidgetState extends BaseGoodsOperateWidgetState<Whole
         if (answer.kind === 'failed') {
           if (!applyPriceFailure(line, answer.message)) this.showLoadFailed(line);
         } else if (priceTyped) {
-          // A deal price typed while the question was on its way stays the user's.
+          // A deal price typed while the question was on its way is the line's deal price: the reply
+          // fills only a line that has none.
           applyPriceReply(bill, line, answer.data, false);
         } else if (applyPriceReply(bill, line, answer.data, this.rows.deal) === 'failed') {
           this.showLoadFailed(line);
