@@ -24,7 +24,9 @@ function recordVisits(page: Page): Sent[] {
   page.on('request', (r: Request) => {
     const url = new URL(r.url());
     if (!/taskInstance\/feedback\/|handlerCcTask|upload\/file|biQuery/.test(url.pathname)) return;
-    const json = (r.method() === 'GET' ? Object.fromEntries(url.searchParams) : (r.postDataJSON() ?? {})) as Record<string, unknown>;
+    // An upload's body is a multipart form, which holds no JSON to read.
+    const upload = /upload\/file/.test(url.pathname);
+    const json = (r.method() === 'GET' ? Object.fromEntries(url.searchParams) : upload ? {} : (r.postDataJSON() ?? {})) as Record<string, unknown>;
     const packaged = json.packageHead != null;
     sent.push({ path: url.pathname.replace(/^.*\/(?:api|camel)\//, ''), method: r.method(), body: packaged ? (json.packageBody as Record<string, unknown>) : json, packaged });
   });
@@ -109,7 +111,7 @@ describe('"回访信息": the visit-complete sheet in Chromium', () => {
     expect(logs).not.toContain('会员说下周到店');
   });
 
-  it('"线下" with the location refused: the red row and "开启定位"; "确认完成" says "未获取到位置信息" and sends nothing', async () => {
+  it('"线下" with the location refused: the red row and "开启定位"; "确认完成" uploads the picture, says "未获取到位置信息" and sends no visit', async () => {
     const page = e2e.page;
     const sent = recordVisits(page);
     const s = new VisitCompleteScreen(page);
@@ -130,7 +132,8 @@ describe('"回访信息": the visit-complete sheet in Chromium', () => {
     await expect.poll(toasts).toContain('请在浏览器设置中允许本网站使用定位');
     await s.confirm();
     await expect.poll(toasts).toContain('未获取到位置信息');
-    expect(sent).toEqual([]);
+    // The picture goes first; the visit and the do-not-disturb switch wait for a position.
+    expect(sent.map((r) => /upload\/file/.test(r.path))).toEqual([true]);
     expect(await s.sheet().count()).toBe(1);
   });
 
