@@ -250,8 +250,9 @@ export abstract class BaseMemberEditPageState<W extends BaseMemberEditPage = Bas
       ToastUtil.showWarning('请输入正确的推荐人手机号');
       return false;
     }
-    // The ERP form keeps a referrer found for the same number; the shopping guide's form asks again at every valid number.
-    if (!this.zaza && this.form.recommendMobileEntity.value === text && this.form.recommendNameEntity.displayValue != null && this.form.recommendNameEntity.displayValue !== '') return true;
+    // The ERP form takes a number that the name row shows already without asking; any other valid number,
+    // the same one typed again included, is asked for, as the shopping guide's form asks at every one.
+    if (!this.zaza && this.form.recommendNameEntity.displayValue === text) return true;
     this.clearReferrerName();
     this.loadRecommendInfoByMobile(text);
     return true;

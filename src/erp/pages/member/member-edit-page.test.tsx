@@ -119,6 +119,24 @@ describe('the edited member\'s referrer', () => {
     expect(toasts).toContainEqual(['success', '保存成功']);
   });
 
+  it('a valid referrer number typed again is asked for again; one the name row already shows is not', async () => {
+    replies.checkMobile = erpReply({ vipFlag: 'Y', name: '李娜' });
+    await openForm(null);
+    const form = state().form;
+    for (let i = 0; i < 2; i++) {
+      await act(async () => void form.recommendMobileEntity.setDisplayValue('13900000009'));
+      await advance(SETTLE_MS);
+      expect(form.recommendNameEntity.displayValue).toBe('李娜');
+    }
+    replies.checkMobile = erpReply({ vipFlag: 'Y', name: '13900000008' });
+    for (let i = 0; i < 2; i++) {
+      await act(async () => void form.recommendMobileEntity.setDisplayValue('13900000008'));
+      await advance(SETTLE_MS);
+      expect(form.recommendNameEntity.displayValue).toBe('13900000008');
+    }
+    expect(sent.filter((s) => s.path === 'checkMobile').map((s) => s.query?.mobile)).toEqual(['13900000009', '13900000009', '13900000008']);
+  });
+
   it.each([
     ['a member who is no VIP', erpReply({ vipFlag: 'N', name: '李娜' }), '推荐人不存在'],
     ['an unknown member', fail('没有找到该会员'), '推荐人不存在'],
