@@ -28,7 +28,7 @@ import {
   skipsRequest,
   taskTypeTag,
 } from './marketing-activity-list-requests';
-import { readActivitySearchRows } from './marketing-activity-search-requests';
+import { readActivitySearchRows, ZAZA_ACTIVITY_ROWS } from './marketing-activity-search-requests';
 import { openMarketingActivityDetailPage } from './routes';
 
 export class MarketingActivityListPage extends BasePage<MarketingActivityListPageState> {
@@ -114,6 +114,7 @@ export class MarketingActivityListPageState extends BasePageState<MarketingActiv
       params: para,
       loadingTitle: opts.isShowLoading ? '加载中...' : null,
       logTitle: ACTIVITY_LIST_LOG_TITLE,
+      ...ZAZA_ACTIVITY_ROWS,
       state: this,
       onSuccess: (data) => {
         if (!isLatest()) return;
@@ -139,6 +140,7 @@ export class MarketingActivityListPageState extends BasePageState<MarketingActiv
     return NetworkUtil.instance.post<unknown>(ErpGlobalData.zazaServerUrl, activityListPath(provider.pageNo), NetworkDataType.zaza, {
       params: this.loadedPara ?? this.getRequestPara(),
       logTitle: ACTIVITY_LIST_LOG_TITLE,
+      ...ZAZA_ACTIVITY_ROWS,
       state: this,
       onSuccess: (data) => {
         if (!isLatest()) return;

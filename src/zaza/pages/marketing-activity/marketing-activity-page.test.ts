@@ -156,7 +156,7 @@ describe('an activity list of the dashboard', () => {
   it('reloads only for a changed condition, with the flag handed over', () => {
     const s = startList(1, new MarketingActivityConditionEntity({ executeStatusList: ['1', '3'] }));
     vi.advanceTimersByTime(200);
-    lists()[0].reply({ records: [{ id: 'A1' }] });
+    lists()[0].replyShaped({ records: [{ id: 'A1' }] });
     s.widget.conditionChanged(new MarketingActivityConditionEntity({ executeStatusList: ['1', '3'] }), true, true);
     expect(lists()).toHaveLength(1);
     s.widget.conditionChanged(new MarketingActivityConditionEntity({ executeStatusList: ['3', '1'] }), true, true);
@@ -176,15 +176,22 @@ describe('an activity list of the dashboard', () => {
   it('a failure puts the list into its error state; a late next page after a reload is dropped', () => {
     const s = startList(null, new MarketingActivityConditionEntity({}));
     vi.advanceTimersByTime(200);
-    lists()[0].reply({ records: Array.from({ length: 16 }, (_, i) => ({ id: `A${i}` })) });
+    lists()[0].replyShaped({ records: Array.from({ length: 16 }, (_, i) => ({ id: `A${i}` })) });
     void s.loadMoreData();
     expect(lists()[1].path).toBe('app/taskInstance/executeProgress?current=2&size=16');
     s.widget.conditionChanged(new MarketingActivityConditionEntity({ activityId: 'A1' }), false, true);
-    lists()[2].reply({ records: [{ id: 'A1' }] });
-    lists()[1].reply({ records: [{ id: 'late' }] });
+    lists()[2].replyShaped({ records: [{ id: 'A1' }] });
+    lists()[1].replyShaped({ records: [{ id: 'late' }] });
     expect(s.provider.dataList?.map((a) => a.id)).toEqual(['A1']);
     s.widget.conditionChanged(new MarketingActivityConditionEntity({ activityId: 'A2' }), false, true);
     lists()[3].fail();
     expect(s.provider.isLoadError).toBe(true);
+  });
+
+  it('a row the registry cannot read fails the page: the list shows its error state', () => {
+    const s = startList(null, new MarketingActivityConditionEntity({}));
+    vi.advanceTimersByTime(200);
+    lists()[0].replyShaped({ records: [{ id: 'A1' }, { id: 'A2', finishRate: '一半' }] });
+    expect([s.provider.isLoadError, s.provider.dataList ?? []]).toEqual([true, []]);
   });
 });

@@ -5,6 +5,7 @@
  */
 import { LIST_PAGE_SIZE } from '../../../base/controller';
 import { isJsonMap, JsonUtils } from '../../../base/json';
+import { ResultType } from '../../../base/network';
 import { ActivityProgressSearchEntity } from '../../entity/activity-progress-search-entity';
 
 export type SearchParams = Record<string, unknown>;
@@ -54,21 +55,23 @@ export function activitySearchRequest(isErp: boolean, classId: string | null | u
   return { isErp, path: `app/taskInstance/executeProgress?current=${pageNo}&size=${LIST_PAGE_SIZE}`, params, packaged: false, logTitle: LOG_TITLE };
 }
 
-/** The rows of a reply ("records"); none for a reply that is no map or holds no list. */
+/**
+ * How a ZAZA page of activities reaches its caller: the list under "records",
+ * each row read by the registry. A row it cannot read (a value of the wrong
+ * type, an element that is no map) fails the whole reply as the gateway's data
+ * error, so the list keeps what it shows.
+ */
+export const ZAZA_ACTIVITY_ROWS = { extraParseKey: 'records', resultType: ResultType.listOf(ResultType.record(ActivityProgressSearchEntity)) } as const;
+
+/**
+ * The rows of a reply: on the ZAZA server the rows the registry read
+ * ({@link ZAZA_ACTIVITY_ROWS}), none when the reply has no "records"; on the
+ * ERP server the task batches of "records", an element that is no map left out.
+ */
 export function readActivitySearchRows(isErp: boolean, data: unknown): ActivityProgressSearchEntity[] {
+  if (!isErp) return Array.isArray(data) ? (data as ActivityProgressSearchEntity[]) : [];
   const rows = isJsonMap(data) ? JsonUtils.getList(data.records) : null;
-  if (rows == null) return [];
-  const read = isErp ? ActivityProgressSearchEntity.getEntityFromErpMap : (row: unknown) => (isJsonMap(row) ? new ActivityProgressSearchEntity().fromJson(row) : null);
-  const out: ActivityProgressSearchEntity[] = [];
-  for (const row of rows) {
-    try {
-      const entity = read(row);
-      if (entity) out.push(entity);
-    } catch {
-      // A row of the wrong shape is left out rather than losing the whole page.
-    }
-  }
-  return out;
+  return (rows ?? []).map(ActivityProgressSearchEntity.getEntityFromErpMap).filter((row): row is ActivityProgressSearchEntity => row !== null);
 }
 
 /** The first page as shown: without a search text and where asked, "全部活动" (empty id) comes first. */

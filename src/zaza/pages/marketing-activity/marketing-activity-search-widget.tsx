@@ -24,6 +24,7 @@ import {
   firstPageRows,
   PLAN_VIEW,
   readActivitySearchRows,
+  ZAZA_ACTIVITY_ROWS,
   rowIdOf,
   rowNameOf,
   type ActivitySearchRequest,
@@ -126,6 +127,7 @@ export class MarketingActivitySearchWidgetState extends BaseWidgetState<Marketin
     return NetworkUtil.instance.post<unknown>(baseUrl, request.path, request.isErp ? NetworkDataType.erp : NetworkDataType.zaza, {
       params: request.params,
       isPackagePara: request.packaged,
+      ...(request.isErp ? {} : ZAZA_ACTIVITY_ROWS),
       logTitle: request.logTitle,
       loadingTitle: opts.loadingTitle ?? null,
       state: this,

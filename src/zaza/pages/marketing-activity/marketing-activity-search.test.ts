@@ -6,7 +6,8 @@ import { ToastUtil } from '../../../base/toast';
 import { typeText } from '../../../base/test-support/type-text';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import type { ActivityProgressSearchEntity } from '../../entity/activity-progress-search-entity';
-import { activitySearchRequest, firstPageRows, readActivitySearchRows } from './marketing-activity-search-requests';
+import { JsonConvert } from '../../../generated/json';
+import { activitySearchRequest, firstPageRows, readActivitySearchRows, ZAZA_ACTIVITY_ROWS } from './marketing-activity-search-requests';
 import { MarketingActivitySearchWidget, type MarketingActivitySearchWidgetState } from './marketing-activity-search-widget';
 
 describe('the activity search requests', () => {
@@ -44,10 +45,11 @@ describe('the activity search requests', () => {
     expect(activitySearchRequest(true, '11', null, 2).params).toMatchObject({ pageNo: 2, pageSize: 16 });
   });
 
-  it('puts "全部活动" first only without a search text; reads both servers and skips malformed rows', () => {
-    const zaza = readActivitySearchRows(false, { records: [{ id: 'A1', activityName: '五月' }, { targetAmountMem: '1.5' }, 7] });
+  it('puts "全部活动" first only without a search text; reads both servers', () => {
+    const zaza = readActivitySearchRows(false, JsonConvert.fromJsonAsT([{ id: 'A1', activityName: '五月' }], ZAZA_ACTIVITY_ROWS.resultType));
     expect(zaza.map((a) => a.id)).toEqual(['A1']);
-    const erp = readActivitySearchRows(true, { records: [{ id: 'HD1', batchName: '五月' }] });
+    expect(readActivitySearchRows(false, null)).toEqual([]);
+    const erp = readActivitySearchRows(true, { records: [{ id: 'HD1', batchName: '五月' }, 7] });
     expect(erp.map((a) => [a.id, a.activityCode, a.activityName])).toEqual([['HD1', 'HD1', '五月']]);
     expect(readActivitySearchRows(true, [])).toEqual([]);
     expect(firstPageRows(zaza, '').map((a) => [a.id, a.activityName])).toEqual([
@@ -85,7 +87,7 @@ describe('the activity picker', () => {
     const chosen: (string | null)[] = [];
     const s = start(false, (a) => chosen.push(a?.id ?? null));
     expect(held).toHaveLength(1);
-    held[0].reply({ records: [{ id: 'A1', activityName: '五月会员生日关怀' }] });
+    held[0].replyShaped({ records: [{ id: 'A1', activityName: '五月会员生日关怀' }] });
     expect(s.provider.dataList?.map((a) => a.activityName)).toEqual(['全部活动', '五月会员生日关怀']);
     expect(s.selectedKey).toBe('活动');
     s.onItemPressed(s.provider.dataList![1]);
@@ -99,7 +101,7 @@ describe('the activity picker', () => {
     const widget = new MarketingActivitySearchWidget({ taskClassId: '11', isErp: false, onSelected: () => undefined });
     render(widget.render());
     act(() => void vi.advanceTimersByTime(50));
-    act(() => held[0].reply({ records: [{ id: 'A1', activityName: '五月会员生日关怀' }] }));
+    act(() => held[0].replyShaped({ records: [{ id: 'A1', activityName: '五月会员生日关怀' }] }));
     fireEvent.click(screen.getByTestId('search-bar-button'));
     expect(warnings).not.toHaveBeenCalled();
     expect(held).toHaveLength(1);
@@ -108,14 +110,27 @@ describe('the activity picker', () => {
     expect(held.map((r) => r.params.activityInfo)).toEqual([null, '五 月']);
   });
 
+  it.each([
+    ['a value of the wrong type', { targetAmountMem: '1.5' }],
+    ['an element that is no map', 7],
+  ])('a ZAZA reply with %s fails as a data error: the list keeps its rows', (_name, bad) => {
+    const toasts = recordToasts();
+    const s = start(false, () => undefined);
+    held[0].replyShaped({ records: [{ id: 'A1', activityName: '五月会员生日关怀' }] });
+    s.onSearch('四月');
+    held[1].replyShaped({ records: [{ id: 'A4', activityName: '四月沉睡唤醒' }, bad] });
+    expect(s.provider.dataList?.map((a) => a.id)).toEqual(['', 'A1']);
+    expect(toasts.at(-1)).toEqual(['error', expect.stringMatching(/^数据异常<01>：TypeError: /)]);
+  });
+
   it('a slower earlier search never overwrites a later one', () => {
     const s = start(true, () => undefined);
     s.onSearch('五月');
     s.onSearch('四月');
     expect(held.map((r) => r.params.batchName)).toEqual([undefined, '五月', '四月']);
-    held[2].reply({ records: [{ id: 'HD1004', batchName: '四月沉睡唤醒' }] });
-    held[1].reply({ records: [{ id: 'HD1001', batchName: '五月会员生日关怀' }] });
-    held[0].reply({ records: [] });
+    held[2].replyShaped({ records: [{ id: 'HD1004', batchName: '四月沉睡唤醒' }] });
+    held[1].replyShaped({ records: [{ id: 'HD1001', batchName: '五月会员生日关怀' }] });
+    held[0].replyShaped({ records: [] });
     expect(s.provider.dataList?.map((a) => a.id)).toEqual(['HD1004']);
     expect(s.lastLoadedText).toBe('四月');
   });
@@ -149,7 +164,7 @@ describe('the activity picker with tabs (the dashboard)', () => {
     const s = start();
     expect(s.selectedKey).toBeNull();
     expect(held[0].params).toEqual({ executeStatusList: ['1', '3'], activityInfo: null, activityType: 3 });
-    held[0].reply({ records: [{ id: 'A1', activityName: '五月' }] });
+    held[0].replyShaped({ records: [{ id: 'A1', activityName: '五月' }] });
     expect(s.provider.dataList?.map((a) => a.id)).toEqual(['A1']);
     s.tabController.index = 1;
     expect(s.view).toBe('计划');
@@ -160,9 +175,9 @@ describe('the activity picker with tabs (the dashboard)', () => {
   it('a plan picked is reported with the plan\'s id and name and as a plan; "清除选择" reports none', () => {
     const chosen: (ActivityProgressSearchEntity | null)[] = [];
     const s = start((a) => chosen.push(a));
-    held[0].reply({ records: [] });
+    held[0].replyShaped({ records: [] });
     s.tabController.index = 1;
-    held[1].reply({ records: [{ id: 'x', activityPlanId: 'P02', activityPlanName: '新客转化计划' }] });
+    held[1].replyShaped({ records: [{ id: 'x', activityPlanId: 'P02', activityPlanName: '新客转化计划' }] });
     const row = s.provider.dataList![0];
     s.onItemPressed(row);
     s.onItemPressed(row);
@@ -176,22 +191,22 @@ describe('the activity picker with tabs (the dashboard)', () => {
 
   it('a late next page of activities after a switch to plans is dropped', () => {
     const s = start();
-    held[0].reply(fullPage('A'));
+    held[0].replyShaped(fullPage('A'));
     void s.loadMoreData();
     expect(held[1].path).toBe('app/taskInstance/executeProgress?current=2&size=16');
     s.tabController.index = 1;
-    held[2].reply({ records: [{ activityPlanId: 'P01', activityPlanName: '秋冬会员焕新计划' }] });
-    held[1].reply(fullPage('B'));
+    held[2].replyShaped({ records: [{ activityPlanId: 'P01', activityPlanName: '秋冬会员焕新计划' }] });
+    held[1].replyShaped(fullPage('B'));
     expect(s.provider.dataList?.map((a) => a.activityPlanId)).toEqual(['P01']);
   });
 
   it('an empty search with nothing searched before asks nothing; emptying a search asks again', () => {
     const s = start();
-    held[0].reply({ records: [] });
+    held[0].replyShaped({ records: [] });
     s.onSearch('');
     expect(held).toHaveLength(1);
     s.onSearch('秋');
-    held[1].reply({ records: [] });
+    held[1].replyShaped({ records: [] });
     s.onSearch('');
     expect(held.map((r) => r.params.activityInfo)).toEqual([null, '秋', '']);
   });
