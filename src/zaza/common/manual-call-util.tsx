@@ -87,8 +87,13 @@ function CallSheet({ entry, rows, onChoose }: { entry: RouteEntry; rows: { text:
 export class ManualCallUtil {
   private constructor() {}
 
+  /**
+   * Kept with the guide they were asked for: the process outlives a sign-in,
+   * and the next guide's calls would otherwise go out on the seat of the one
+   * before, booked to her.
+   */
   private static cache: { entity: ManualCallEntity; userId: string } | null = null;
-  /** The credentials request under way; a second tap waits for it instead of asking again. */
+  /** The credentials request under way; a second tap waits for it instead of asking again (and calling twice). */
   private static inflight: Promise<void> | null = null;
   /** Bumped whenever the cache is dropped: a reply asked for before that fills nothing. */
   private static generation = 0;
@@ -157,7 +162,8 @@ export class ManualCallUtil {
 
   /**
    * Ensures credentials, then calls. One request at a time: a tap while it
-   * runs waits for it and starts no call of its own.
+   * runs (a double tap lands before the overlay does) waits for it and starts
+   * no call of its own, which would dial the member twice.
    */
   static requestCallParams(
     context: BuildContext | null | undefined,

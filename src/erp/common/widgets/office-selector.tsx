@@ -123,7 +123,9 @@ class OfficeSelectorWidgetState extends BaseWidgetState<OfficeSelectorWidget> {
   /**
    * The user chose a store on the selection page. The widget's own default
    * (the user's store, else the first) comes with its store list, which can
-   * answer after the user chose: it must not take the user's choice back.
+   * answer after the user chose. Taken then, it would put the default back
+   * over her choice without a word, and the page would show the figures of a
+   * store she did not choose.
    */
   private userChose = false;
   private selector: TopSimpleSelectWidget | null = null;
@@ -291,7 +293,9 @@ class ShopSelectorWidgetState extends BaseWidgetState<ShopSelectorWidget> {
   /**
    * The user chose a store on the selection page. The widget's own default
    * (the user's store, else the first) comes with its store list, which can
-   * answer after the user chose: it must not take the user's choice back.
+   * answer after the user chose. Taken then, it would put the default back
+   * over her choice without a word, and the page would show the figures of a
+   * store she did not choose.
    */
   private userChose = false;
   private selector: TopSimpleSelectWidget | null = null;
