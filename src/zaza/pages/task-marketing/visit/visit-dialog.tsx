@@ -43,8 +43,9 @@ export function visitStartText(speechCraft: string | null | undefined, defaultCo
 
 /**
  * What sending puts on the clipboard for WeChat and WeCom: the nickname,
- * else the mobile as the member card shows it (a user who may not see full
- * numbers never gets one this way); none when both are empty.
+ * else the mobile as the member card shows it; none when both are empty.
+ * The record's own number would hand a user whose rights hide full numbers
+ * the member's whole mobile through the clipboard.
  */
 export function visitCopyTarget(wxWorkName: string | null | undefined, shownMobile: string): { text: string; label: string } | null {
   if (wxWorkName != null && wxWorkName !== '') return { text: wxWorkName, label: '微信昵称' };
