@@ -186,4 +186,44 @@ describe('the goods list of a 2,000-line draft', () => {
     await page.waitForTimeout(300);
     await expect(page.evaluate(() => (window as unknown as { sawPlaceholder?: boolean }).sawPlaceholder)).resolves.toBe(false);
   });
+
+  it("a line's remark mark just past the edge of the back-to-top button takes its own tap", async () => {
+    const page = e2e.page;
+    await page.goto(`${e2e.baseUrl}/tests/harness/harness.html`);
+    await page.getByTestId('seed-bench-drafts').click();
+    await page.getByTestId('stored-test-drafts').filter({ hasText: 'B2000' }).waitFor();
+    await page.getByTestId('open-test-drafts').click();
+    await page.getByTestId('draft-bills-item').filter({ hasText: 'B2000' }).click();
+    await page.getByTestId('bills-detail-goods').filter({ hasText: '2000种' }).click();
+    const screen = new GoodsOperateScreen(page);
+    await screen.items().first().waitFor();
+    const top = page.getByTestId('goods-operate-top');
+    await top.waitFor();
+
+    // The list scrolled so that a line's remark mark has its middle one pixel below the round button, which
+    // paints nothing there: where a clerk's finger aims at the mark it sees. A line far enough down for that.
+    await screen.root().evaluate((root) => void (root.querySelector<HTMLElement>('[data-virtuoso-scroller]')!.scrollTop = 3000));
+    await expect.poll(() => screen.root().getByTestId('goods-operate-name').first().textContent()).not.toBe('性能测试商品1');
+    const aim = await screen.root().evaluate((root) => {
+      const scroller = root.querySelector<HTMLElement>('[data-virtuoso-scroller]')!;
+      const button = document.querySelector('[data-testid="goods-operate-top"]')!.getBoundingClientRect();
+      const mark = root.querySelector('[data-testid="goods-operate-remark-edit"]')!.getBoundingClientRect();
+      scroller.scrollTop += mark.top + mark.height / 2 - (button.bottom + 1);
+      return { x: Math.round(mark.left + mark.width / 2), y: Math.round(button.bottom + 1), left: button.left, right: button.right };
+    });
+    expect(aim.x).toBeGreaterThan(aim.left);
+    expect(aim.x).toBeLessThan(aim.right);
+    // Once the scroll has drawn, the mark stands where the finger goes.
+    await expect
+      .poll(() =>
+        page.evaluate(({ x, y }) => {
+          const marks = [...document.querySelectorAll('[data-testid="goods-operate-remark-edit"]')].map((m) => m.getBoundingClientRect());
+          return marks.some((r) => r.left <= x && x <= r.right && r.top <= y && y <= r.bottom);
+        }, aim),
+      )
+      .toBe(true);
+    await page.touchscreen.tap(aim.x, aim.y);
+    await screen.dialog('备注').waitFor();
+    await expect(screen.root().getByTestId('goods-operate-name').first().textContent()).resolves.not.toBe('性能测试商品1');
+  });
 });

@@ -365,8 +365,10 @@ export function ScrollToTopButton(props: ScrollToTopButtonProps): ReactElement {
       type="button"
       aria-label="回到顶部"
       {...nativeAttributes(props, {
-        // Round, so the corners of a finger's square around it fall outside: the tap area is square.
-        className: 'app-plain-button app-press app-hit-target',
+        // Round, so the corners of a finger's square around it fall outside: the tap area is its square box.
+        // No wider: it floats over a list, and a clear ring around it would take the taps meant for the
+        // line controls seen beneath.
+        className: 'app-plain-button app-press app-hit-target app-hit-snug',
         style: {
           width: size,
           height: size,
