@@ -1,5 +1,5 @@
 import type { BasePage } from '../base/page';
-import { NotFoundPage } from '../base/router';
+import { MyRouter } from '../base/router';
 import { Analytics } from '../bridges/analytics/analytics';
 import { CrashReporter } from '../bridges/crash-report';
 import { Config } from '../core/config/config';
@@ -52,7 +52,8 @@ export function installCommonUtilHost(parts: CommonUtilHostParts): void {
     edition: () => parts.edition,
     mainPage: parts.mainPage,
     loginPage: parts.loginPage,
-    testMainPage: () => parts.developerPage?.() ?? new NotFoundPage({ title: '开发者', alertText: '功能开发中，敬请期待', showBack: true }),
+        // An edition without a developer area answers as a path nobody defined does.
+    testMainPage: () => parts.developerPage?.() ?? MyRouter.notFoundPage(),
     newFeaturePreviewPage: (args) => loadNewFeaturePreviewPage(args),
     webViewPage: (args) => loadCommonWebViewPage(args),
     privacyPolicyUrl: () => Config.channelValue('PRIVACY_POLICY_URL'),

@@ -8,7 +8,7 @@ import { recordToasts } from './support/toasts';
 const e2e = useE2E();
 
 /** The not-found page a button of a page still to come opens. */
-const developingPage = (page: Page) => page.getByText('功能开发中，敬请期待').locator('visible=true');
+const developingPage = (page: Page) => page.getByText('敬请期待此功能!').locator('visible=true');
 
 describe('the function catalogue in Chromium', () => {
   it('"页面3" shows its lists; the upgrade check under both answers; the version gates; the request log masks secrets; a missing local file', async () => {

@@ -68,7 +68,7 @@ describe('the partner edition in Chromium', () => {
     await login.submit().click();
     const bar = new MainTabBar(page);
     await expect.poll(() => bar.labels()).toEqual(['首页', '我的']);
-    await page.getByTestId('tab-page-0').getByText('功能开发中，敬请期待').waitFor();
+    await page.getByTestId('tab-page-0').getByText('敬请期待此功能!').waitFor();
     await expectAccessible(page, 'the partner home');
 
     // "我的": the user and the tenant.

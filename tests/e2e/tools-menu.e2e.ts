@@ -220,7 +220,7 @@ describe('the menu search', () => {
     await search.opened();
     await tapType(search.input(), '库存');
     await search.results().filter({ hasText: '库存查询' }).click();
-    await e2e.page.getByText('功能开发中，敬请期待').or(e2e.page.getByTestId('stock-query-page')).first().waitFor();
+    await e2e.page.getByText('敬请期待此功能!').or(e2e.page.getByTestId('stock-query-page')).first().waitFor();
 
     await reloadAndSignIn();
     const home = new ErpHomeScreen(e2e.page);

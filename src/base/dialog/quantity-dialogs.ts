@@ -56,7 +56,12 @@ export interface DoubleOperateNumDialogOptions {
   onScan?: ((code: string) => void) | null;
 }
 
-/** Said when a scanner gun sends a code into a quantity dialog that does not take codes. */
+/**
+ * Said when a scanner gun sends a code into a quantity dialog that does not
+ * take codes. Taken as typing, the code's digits would stand as the
+ * quantity (cut to five) and its Enter would confirm it: a wrong count on
+ * the bill, and the scanned goods lost.
+ */
 export const QUANTITY_SCAN_REFUSED_TEXT = '请先确认当前数量，再扫描下一个商品';
 
 /**

@@ -3,7 +3,12 @@ import { PageReload } from '../router/page-load-failure';
 import { MyAlertDialog } from './base-dialog';
 import { showDialogRoute } from './dialog-overlay';
 
-/** The question when code the app needs cannot come in this page any more. */
+/**
+ * The question when code the app needs cannot come in this page any more: a
+ * browser fetches each page's code on demand, and after a new release (or
+ * with the line gone) the files this page was built with are not there. A
+ * native app carries all of its code and never asks.
+ */
 const RELOAD_OFFER_TITLE = '页面加载失败，请重新加载';
 
 const ROUTE_NAME = 'reload-offer';

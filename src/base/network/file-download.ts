@@ -180,6 +180,8 @@ export async function runDownloadFile(
     if (reply.status !== 200) return fail(`下载失败<${reply.status}>`);
     if (!isComplete(reply)) return fail('下载失败');
     const type = FileTypeExtension.previewMimeType(fileName) ?? headerValue(reply.headers, 'content-type') ?? null;
+    // The browser's file store may refuse the bytes (its storage full, private browsing): a download that is
+    // not on disk must not be answered with a path.
     if (!(await FileStore.write(fullPath, reply.bytes, { type }))) return fail('文件保存失败');
     // Only a complete 200 reply, now on disk, may answer later calls.
     if (isCacheFile) await DownloadFileCache.setCacheFile(cacheKey, fullPath);

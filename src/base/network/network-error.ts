@@ -123,6 +123,7 @@ function rawReplySentence(error: Pick<NetworkError, 'kind' | 'detail' | 'status'
  */
 export function networkErrorMessage(error: Pick<NetworkError, 'kind' | 'detail' | 'status'>): string {
   if (error.kind === 'transport') return transportSentence(error.detail);
+  // Never shown: a cancelled request tells nobody (its page or component has gone, or its caller cancelled).
   if (error.kind === 'canceled') return '请求已取消';
   return refineReplySentence(rawReplySentence(error) ?? '');
 }

@@ -137,6 +137,7 @@ export class FilePreviewPageState extends BasePageState<FilePreviewPage> {
 
   private buildBody(): ReactNode {
     if (this.phase === 'loading') return <LoadingWidget loadingTitle="加载中..." />;
+    // The viewer's own error display: a file it cannot read (missing from the file store, not a PDF it can draw).
     if (this.phase === 'failed') return <CustomEmptyView text="文件加载失败" isCenter height={400} data-testid="file-preview-failed" />;
     const frame: CSSProperties = { padding: 8, boxSizing: 'border-box' };
     switch (this.kind) {

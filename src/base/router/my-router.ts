@@ -121,14 +121,15 @@ export class MyRouter {
     return table;
   }
 
-  private static notFoundPage(): BasePage {
-    return new NotFoundPage({ title: '敬请期待', alertText: '敬请期待此功能!', isBlueTitleBar: true, showBack: true });
+  /** The page of a path nobody defined: "敬请期待", "敬请期待此功能!", the blue bar and a back button. */
+  static notFoundPage(): BasePage {
+    return new NotFoundPage({ title: '敬请期待', alertText: DEVELOPING_TEXT, isBlueTitleBar: true, showBack: true });
   }
 
   /**
    * Opens the page that stands in for a function whose module has not come
-   * yet: titled with what the user tapped, "功能开发中，敬请期待", and a back
-   * button. A tap then never does nothing.
+   * yet: titled with what the user tapped, the not-found notice "敬请期待此功能!"
+   * and a back button. A tap then never does nothing.
    */
   static pushDeveloping(context: BuildContext | null | undefined, title: string): Promise<unknown> {
     return MyRouter.push(context, { page: MyRouter.developingPage(title) });

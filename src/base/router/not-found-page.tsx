@@ -13,8 +13,12 @@ export interface NotFoundPageArgs {
 
 const BRAND = toCssColor(MyColors.mainColor);
 
-/** The notice of a function that is not built yet. */
-export const DEVELOPING_TEXT = '功能开发中，敬请期待';
+/**
+ * The notice of a page that is not there: an unknown path, and a function
+ * whose module this edition does not carry (yet). The not-found page's own
+ * words, so that every such page says the same.
+ */
+export const DEVELOPING_TEXT = '敬请期待此功能!';
 
 /** A plain page with a title bar and one centred notice; shown for paths nobody defined. */
 export class NotFoundPage extends BasePage<NotFoundPageState> {

@@ -4,7 +4,6 @@ import { SystemUtil } from '../platform';
 import { LocalStorageUtil } from '../storage';
 import { ToastUtil } from '../toast';
 import { CommonUtil } from './common-util';
-import { LINK_REFUSED_TEXTS } from './external-links';
 
 beforeEach(async () => {
   await LocalStorageUtil.init();
@@ -259,10 +258,10 @@ describe('dialler, SMS and browser', () => {
     '1380013800０',
     'javascript:alert(1)',
     '   ',
-  ])('call refuses %j with a warning and opens nothing', async (number) => {
+  ])('call refuses %j: it opens nothing and, as for a number the platform cannot dial, says nothing', async (number) => {
     await CommonUtil.call(number);
     expect(open).not.toHaveBeenCalled();
-    expect(warning).toHaveBeenCalledWith(LINK_REFUSED_TEXTS.call);
+    expect(warning).not.toHaveBeenCalled();
   });
 
   it.each([null, undefined, ''])('call(%j) does nothing at all', async (number) => {
@@ -281,10 +280,12 @@ describe('dialler, SMS and browser', () => {
     expect(open).toHaveBeenCalledWith(url, '_blank', 'noopener,noreferrer');
   });
 
-  it('sendSMS refuses a malformed number with a warning', async () => {
+  it('sendSMS refuses a malformed number as one it cannot open: "不能发短信" in the log, nothing shown', async () => {
+    const error = vi.spyOn(Log, 'e');
     await CommonUtil.sendSMS('13800138000&body=spoof', 'hi');
     expect(open).not.toHaveBeenCalled();
-    expect(warning).toHaveBeenCalledWith(LINK_REFUSED_TEXTS.sms);
+    expect(error.mock.calls.map(([message]) => message)).toContain('不能发短信');
+    expect(warning).not.toHaveBeenCalled();
   });
 
   it('sendSMS logs "不能发短信" when the browser cannot open it, and does not throw', async () => {
@@ -315,10 +316,10 @@ describe('dialler, SMS and browser', () => {
     'tel:10086',
     'www.example.com',
     '/relative/path',
-  ])('jumpToBrowser refuses %j with a warning and opens nothing', async (address) => {
+  ])('jumpToBrowser refuses %j: it opens nothing and, as for an address the platform cannot open, says nothing', async (address) => {
     await CommonUtil.jumpToBrowser(address);
     expect(open).not.toHaveBeenCalled();
-    expect(warning).toHaveBeenCalledWith(LINK_REFUSED_TEXTS.browser);
+    expect(warning).not.toHaveBeenCalled();
   });
 
   it.each([null, undefined, '', '  '])('jumpToBrowser(%j) does nothing at all', async (address) => {

@@ -162,9 +162,9 @@ export class CommonUtil {
   }
 
   /**
-   * Opens the dialler with `number`. Nothing for an absent or empty number;
-   * a number that is not digits, dashes and an optional leading "+" is
-   * refused with a warning toast.
+   * Opens the dialler with `number`. Nothing for an absent or empty number,
+   * nor for one that is not digits, dashes and an optional leading "+"
+   * (refused, and only logged).
    */
   static async call(number: string | null | undefined): Promise<void> {
     if (number == null || number === '') return;
@@ -178,14 +178,15 @@ export class CommonUtil {
 
   /**
    * Opens the SMS app with `message` for `number`. Nothing for an absent or
-   * empty number; a malformed number is refused with a warning toast; logs
-   * "不能发短信" when the browser cannot open it.
+   * empty number; logs "不能发短信" for a malformed number (refused) and when
+   * the browser cannot open it.
    */
   static async sendSMS(number: string | null | undefined, message: string | null | undefined): Promise<void> {
     if (number == null || number === '') return;
     const dialable = normalisePhoneNumber(number);
     if (dialable === null) {
       refuseLink('sms');
+      Log.e('不能发短信', { tag: TAG });
       return;
     }
     if (!openInNewTab(`sms:${dialable}?body=${encodeURIComponent(message ?? '')}`)) {
@@ -195,7 +196,7 @@ export class CommonUtil {
 
   /**
    * Opens an http(s) address in a new tab. Nothing for an absent or empty
-   * address; any other kind of address is refused with a warning toast.
+   * address, nor for any other kind of address (refused, and only logged).
    */
   static async jumpToBrowser(address: string | null | undefined): Promise<void> {
     if (address == null || address.trim() === '') return;

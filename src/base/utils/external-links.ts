@@ -1,18 +1,10 @@
 import { Log } from '../log';
-import { ToastUtil } from '../toast';
 
 /** Dialler and SMS numbers: digits and dashes, an optional leading "+". */
 const PHONE_NUMBER = /^\+?[0-9-]+$/;
 const WEB_PROTOCOLS = new Set(['http:', 'https:']);
 
 const TAG = 'CommonUtil';
-
-/** Warning texts when a link is refused. */
-export const LINK_REFUSED_TEXTS = {
-  call: '号码格式不正确，无法拨打',
-  sms: '号码格式不正确，无法发送短信',
-  browser: '不支持打开该链接',
-} as const;
 
 /** The number to dial or text when it is a plain phone number, else null. Surrounding blanks are ignored. */
 export function normalisePhoneNumber(number: string): string | null {
@@ -46,8 +38,12 @@ export function openInNewTab(url: string): boolean {
   }
 }
 
-/** Shows the refusal and logs it; the refused text itself is not logged. */
-export function refuseLink(kind: keyof typeof LINK_REFUSED_TEXTS): void {
+/**
+ * Logs a refused number or address; the refused text itself is not logged.
+ * Nothing is shown: a number or address the platform cannot open is simply
+ * not opened. A browser would open almost anything (a "javascript:" address
+ * among them), so what it must not open is refused here in its stead.
+ */
+export function refuseLink(kind: 'call' | 'sms' | 'browser'): void {
   Log.e(`拒绝打开链接 (${kind})`, { tag: TAG });
-  ToastUtil.showWarning(LINK_REFUSED_TEXTS[kind]);
 }

@@ -1,9 +1,8 @@
-import { useState, type ReactElement } from 'react';
-import { closeDialogRoute, DialogUtil, useDialogRoute } from '../../base/dialog';
+import type { ReactElement } from 'react';
+import { DialogUtil } from '../../base/dialog';
 import type { BuildContext } from '../../base/page';
-import { ToastUtil } from '../../base/toast';
+import { DEVELOPING_TEXT } from '../../base/router';
 import { CommonUtil } from '../../base/utils';
-import { SubmitButton } from '../../base/widgets';
 import { ManualCallScene } from '../../core/enums';
 import { MyCommonUtil } from '../../core/utils';
 
@@ -33,8 +32,8 @@ export interface VisitDialogArgs {
  * edition installs the shopping guide's call (`ManualCallUtil`: the
  * company-paid call where the tenant has it); the visit sheets with their
  * records come with their module. Until then a call asks before dialling
- * (or dials at once with `directCall`) and a visit sheet sends the text by
- * SMS or copies it for WeChat.
+ * (or dials at once with `directCall`) and a visit sheet says that the
+ * function is not there.
  */
 export interface VisitServices {
   analyticsEvent(id: string): void;
@@ -42,24 +41,14 @@ export interface VisitServices {
   visitDialog(args: VisitDialogArgs): ReactElement;
 }
 
-function LeastVisitDialog(args: VisitDialogArgs): ReactElement {
-  const route = useDialogRoute();
-  const [text, setText] = useState(args.defaultContent ?? args.speechCraft ?? '');
-  const send = async () => {
-    if (args.visitType === VisitType.sms) await CommonUtil.sendSMS(args.mobile, text);
-    else {
-      await navigator.clipboard?.writeText(text).catch(() => undefined);
-      ToastUtil.show('已复制，请到微信中发送');
-    }
-    void closeDialogRoute(route);
-    args.onPressed?.();
-  };
+/**
+ * Stands in the visit sheet of an edition that carries no visit module: the
+ * not-found notice, as for any other function that is not there.
+ */
+function MissingVisitDialog(): ReactElement {
   return (
-    <div data-testid="visit-dialog" style={{ padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
-      <div style={{ fontSize: 15, fontWeight: 600 }}>{args.name ?? ''} {args.mobile}</div>
-      {args.speechCraft ? <div style={{ fontSize: 13, color: '#666666' }}>{args.speechCraft}</div> : null}
-      <textarea value={text} onChange={(e) => setText(e.target.value)} rows={4} style={{ fontSize: 14 }} />
-      <SubmitButton title={args.visitType === VisitType.sms ? '发送短信' : '复制内容'} onPressed={() => void send()} />
+    <div data-testid="visit-dialog-missing" style={{ padding: 24, textAlign: 'center', fontSize: 14, color: '#999999' }}>
+      {DEVELOPING_TEXT}
     </div>
   );
 }
@@ -70,5 +59,5 @@ export const leastVisitServices: VisitServices = {
     if (options.directCall) void CommonUtil.call(mobile);
     else DialogUtil.showCallDialog(context, mobile);
   },
-  visitDialog: (args) => <LeastVisitDialog {...args} />,
+  visitDialog: () => <MissingVisitDialog />,
 };

@@ -50,6 +50,12 @@ export const LINE_JOURNAL_PREFIX = 'lineJournal/';
 /** How long a wipe waits for the database to be deleted. */
 export const DB_DELETE_TIMEOUT_MS = 5000;
 
+/*
+ * A wipe can fail in a browser: another tab of the app holding the database
+ * open blocks its deletion, and the store may refuse. Told, and the wipe not
+ * taken for done: the next tenant would otherwise be bound over the previous
+ * one's goods and drafts.
+ */
 export const DB_DELETE_TIMEOUT_MESSAGE = '清除本地数据超时：本应用的其他页面可能正在使用本地数据，请关闭其他页面后重试';
 export const DB_DELETE_FAILED_MESSAGE = '清除本地数据失败，请稍后重试';
 export const GOODS_SYNC_RESET_FAILED_MESSAGE = '重置商品同步状态失败，请稍后重试';

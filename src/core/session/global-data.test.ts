@@ -652,9 +652,10 @@ describe('tenant authorization against the central service', () => {
 
   it.each<[string, boolean, number]>([
     ['continues and wipes', true, 1],
-    ['cancels: nothing applied, nothing wiped', false, 0],
+    ['cancels: nothing applied, nothing wiped, nothing said', false, 0],
   ])('a tenant change with unsent drafts asks first: %s', async (_name, confirm, wipes) => {
     GlobalData.services = { countUnsentDrafts: () => Promise.resolve(3) };
+    const told = vi.spyOn(ToastUtil, 'showInfo');
     vi.spyOn(MyRouter, 'currentContext', 'get').mockReturnValue(fakeContext);
     const asked: AlertDialogOptions[] = [];
     vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation((_context, options) => {
@@ -672,6 +673,8 @@ describe('tenant authorization against the central service', () => {
     expect(asked[0]?.content).toContain('3张未提交的单据草稿');
     expect(wipe).toHaveBeenCalledTimes(wipes);
     expect(session().authInfo.tenantId === 'OTHER').toBe(!confirm);
+    expect(told).not.toHaveBeenCalled();
+    expect(toasts.filter(([kind]) => kind === 'error' || kind === 'success')).toEqual([]);
   });
 
   it('asks nothing when the tenant stays or no draft is waiting', async () => {

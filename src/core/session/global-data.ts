@@ -823,7 +823,9 @@ export class GlobalData {
 
   /**
    * A switch to another tenant wipes the local database, and with it the
-   * bill drafts not yet submitted: with such drafts the user decides first.
+   * bill drafts not yet submitted: with such drafts the user decides first,
+   * as a switch that silently deleted them would lose them. "取消" leaves
+   * everything as it was, the previous tenant bound.
    */
   private async confirmTenantSwitch(state: AnyState | null | undefined): Promise<boolean> {
     let drafts = 0;
@@ -842,10 +844,7 @@ export class GlobalData {
         confirmText: '确定切换',
         cancelText: '取消',
         onConfirmPressed: () => resolve(true),
-        onCancelPressed: () => {
-          ToastUtil.showInfo('已取消切换');
-          resolve(false);
-        },
+        onCancelPressed: () => resolve(false),
       });
     });
   }

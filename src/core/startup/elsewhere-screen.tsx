@@ -3,6 +3,8 @@ import { AssetImageWidget } from '../../base/theme';
 import { GradientSubmitButton } from '../../base/widgets/submit-button';
 import type { ElsewhereView } from './live-window';
 
+// A browser can open the app in a second tab or window; a native app runs once. Two windows over one local
+// database would overwrite each other's drafts and settings, so only one runs it.
 export const ELSEWHERE_TITLE = '应用已在其他窗口打开';
 export const ELSEWHERE_HINT = '为避免本机数据被覆盖，同时只能在一个窗口中使用';
 export const USE_HERE_TEXT = '在此窗口使用';

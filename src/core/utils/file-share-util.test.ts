@@ -86,6 +86,18 @@ describe('downloadMultipleFile', () => {
     const ok = await FileShareUtil.downloadMultipleFile(['httpx://evil/a.png'], 0, new CancelToken(), () => undefined, { onError: (m) => void failures.push(m) });
     expect([ok, failures]).toEqual([false, ['文件下载地址无效']]);
   });
+
+  it.each<[string, string, string]>([
+    ['an address that is no http(s) URL is refused as unsafe', 'javascript:alert(1)', '文件下载地址无效'],
+    ['an empty address gets the gateway\'s own word', '', '文件下载地址不能为空'],
+  ])('downloadFile: %s, and nothing is fetched', async (_name, url, message) => {
+    const failures: string[] = [];
+    const arrived: string[] = [];
+    FileShareUtil.downloadFile(url, (path) => void arrived.push(path), { onError: (m) => void failures.push(m) });
+    await vi.waitFor(() => expect(failures).toEqual([message]));
+    expect(toasts).toContainEqual(['error', message]);
+    expect(arrived).toEqual([]);
+  });
 });
 
 describe('sharing', () => {

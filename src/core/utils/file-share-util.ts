@@ -66,7 +66,9 @@ export class FileShareUtil {
     opts: DownloadFileOptions & { overlay?: OverlayMark },
   ): { token: CancelToken; done: Promise<string | null> } {
     const token = opts.cancelToken ?? new CancelToken();
-    if (!isHttpUrl(url)) {
+    // An address from outside that is not http(s) ("javascript:", "blob:", a path) is unsafe input and is
+    // refused here; an empty one goes on to the gateway, which says "文件下载地址不能为空".
+    if (url !== '' && !isHttpUrl(url)) {
       Log.e('download refused: not an http(s) address', { tag: TAG });
       ToastUtil.showError('文件下载地址无效');
       opts.onError?.('文件下载地址无效');

@@ -50,6 +50,7 @@ export class MiniProgramUtil {
         miniProgramType: MiniProgramUtil.miniProgramType.name as MiniProgramTypeName,
       });
     } catch (error) {
+      // A browser cannot open a mini program: said, where a phone would open it.
       if (error instanceof AnalyticsNotSupportedError) {
         ToastUtil.show('当前环境不支持该功能');
         return;

@@ -1,5 +1,5 @@
 import type { BasePage, BuildContext } from '../../base/page';
-import { MyRouter, NotFoundPage, type RouteHandler, type RouteParams } from '../../base/router';
+import { MyRouter, type RouteHandler, type RouteParams } from '../../base/router';
 import { DeveloperTools } from '../../common/pages/base/developer-tools';
 // The session's holder by file: the session class comes with the start's later part.
 import { SessionHolder } from '../../core/session/session-holder';
@@ -23,7 +23,7 @@ function notFound(context: BuildContext | undefined): BasePage {
     const page = handler(context, new Map());
     if (!(page instanceof Promise)) return page;
   }
-  return new NotFoundPage({ title: '敬请期待', alertText: '敬请期待此功能!', isBlueTitleBar: true, showBack: true });
+  return MyRouter.notFoundPage();
 }
 
 type Routes = typeof import('./routes');

@@ -7,7 +7,7 @@ import { redact } from '../../base/log/redact';
 import { NetworkDataType } from '../../base/network';
 import { AppLifecycleState, BasePage, BasePageState, Global, type BaseStatefulWidget } from '../../base/page';
 import { SystemUtil } from '../../base/platform';
-import { LazyPage, NotFoundPage } from '../../base/router';
+import { DEVELOPING_TEXT, LazyPage, NotFoundPage } from '../../base/router';
 import { CommonBottomTabBarPage, type BottomBarItem } from '../../base/tab-bar';
 import { TimerUtils, type TimerUtil } from '../../base/timer';
 import { AssetImageWidget } from '../../base/widgets';
@@ -129,7 +129,7 @@ export class HomeBottomTabBarPageState extends BasePageState<HomeBottomTabBarPag
     item: { label: string; icon: string; selected: string; badge?: boolean },
   ): void {
     this.pageList.push(
-      loader ? new LazyPage({ load: () => loader(args) }) : new NotFoundPage({ title: item.label, alertText: '功能开发中，敬请期待' }),
+      loader ? new LazyPage({ load: () => loader(args) }) : new NotFoundPage({ title: item.label, alertText: DEVELOPING_TEXT }),
     );
     const icon = (name: string) => (item.badge ? this.badgeWidget(name) : <AssetImageWidget name={name} width={24} height={24} />);
     this.barItemList.push({ label: item.label, icon: icon(item.icon), activeIcon: icon(item.selected) });

@@ -235,14 +235,15 @@ describe('signing in against the tenant', () => {
   it.each([
     ['the right password opens the main tab bar with ZAZA alone', false, DEMO.password, [], true],
     ['a wrong password shows the ZAZA server\'s error and stays', false, 'demo12345', [['showError', '用户名或密码错误']], false],
-    ['an old device cannot sign in', true, DEMO.password, [['showWarning', '该企业仅开通了导购系统，手持终端暂不支持登录，请使用手机登录']], false],
+    ['an old device cannot sign in: the sign-in ends there, its loading gone, nothing said', true, DEMO.password, [], false],
   ] as const)('a ZAZA-only tenant: %s', async (_name, oldDevice, password, messages, entered) => {
     await t.useScenario('tenant-zaza-only');
     SystemUtil.isOldDevice = oldDevice;
     await storeDemoAuthorization();
     await openLogin();
     await submitLogin(DEMO.account, password);
-    await settle(() => expect(entered ? onTabBar() : t.messages().length > 0).toBe(true));
+    const ended = () => (oldDevice ? t.logLines.some((line) => line.includes(' loginZaza')) && !t.overlayUp() : t.messages().length > 0);
+    await settle(() => expect(entered ? onTabBar() : ended()).toBe(true));
     await advance(SETTLE_MS);
     expect(onTabBar()).toBe(entered);
     expect(t.messages()).toEqual(messages);

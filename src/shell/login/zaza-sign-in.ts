@@ -117,11 +117,8 @@ export async function loginZaza(
       await fail();
       return;
     }
-    // A tenant with only the shopping-guide system cannot be used on a handheld. Ended without a word, the
-    // sign-in would leave its loading overlay over a page that never goes on, the tap seemingly lost: the
-    // overlay goes and the warning says why.
+    // The sign-in ends here with nothing more to do: the loading it put up would otherwise stay over the page.
     ToastUtil.hideLoading();
-    if (session.hasZazaServer) ToastUtil.showWarning('该企业仅开通了导购系统，手持终端暂不支持登录，请使用手机登录');
     return;
   }
   await NetworkUtil.instance.post<unknown>(ErpGlobalData.zazaServerUrl, 'app/user/login/v2', NetworkDataType.zaza, {

@@ -48,7 +48,7 @@ export class NotFoundScreen {
   constructor(private readonly page: Page) {}
   readonly root = () => this.page.getByTestId('not-found-page').locator('visible=true');
   readonly bar = () => this.root().getByTestId('not-found-bar');
-  readonly text = () => this.root().getByText('功能开发中，敬请期待').first();
+  readonly text = () => this.root().getByText('敬请期待此功能!').first();
   readonly back = () => this.root().getByTestId('not-found-back');
 
   /** "返回", then waits until the page has gone. */

@@ -112,7 +112,7 @@ describe('the App configuration entry', () => {
     expect(secrets.get(APP_CONFIG_CODE_KEY)).toBe(entry);
   });
 
-  it('without an installed opener shows "功能开发中"', async () => {
+  it('without an installed opener shows the not-found notice', async () => {
     ServerConfigEntry.open = null;
     const developing = vi.spyOn(MyRouter, 'pushDeveloping').mockResolvedValue(undefined);
     const state = await openParaPage();

@@ -240,7 +240,7 @@ export abstract class BaseSystemParaSetupPageState<W extends BaseSystemParaSetup
   }
 
   /**
-   * Opens "App配置" (an edition that installs no opener shows "功能开发中").
+   * Opens "App配置" (an edition that installs no opener shows the not-found notice).
    * Its "切换授权" binds the app to the picked tenant with this page as the
    * request's owner and, once that succeeded, sends the user to sign in
    * again; its live-stream change becomes the session's configuration and

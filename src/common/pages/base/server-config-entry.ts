@@ -20,7 +20,7 @@ export interface ServerConfigEntryArgs {
  * The opener of "App配置". Its module lies above the system-parameter
  * pages that offer it, so each edition's entry installs the opener (a
  * loader only: the page's code comes with the first use); without one the
- * entry shows "功能开发中".
+ * entry shows the not-found notice.
  */
 export const ServerConfigEntry: {
   open: ((context: BuildContext, args: ServerConfigEntryArgs, opts?: LazyPushOptions) => Promise<unknown>) | null;

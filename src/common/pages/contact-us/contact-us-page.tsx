@@ -95,6 +95,8 @@ export class ContactUsPageState extends BasePageState<ContactUsPage> {
 
   private onCopyMobile(mobile: string): void {
     FileLog.i(`${this.tag} 点击复制手机号`, { tag: this.tag });
+    // A browser may refuse the clipboard (no permission, a page not in front): then nothing was copied, and
+    // "已复制" would report a failure as success.
     void copyTextToClipboard(mobile).then((copied) => {
       if (this.mounted) ToastUtil.show(copied ? '手机号已复制到剪贴板' : '复制失败，请长按手机号手动复制');
     });

@@ -11,7 +11,11 @@ import { WebViewController } from './web-view-controller';
 
 const TAG = 'BaseWebViewPage';
 
-/** Shown in place of a page the web view will not open. */
+/**
+ * Shown in place of a page the web view will not open: an address that is
+ * not http(s) or one of the app's own files ("javascript:", "data:") would
+ * run in the app's own page, so it is unsafe input and refused.
+ */
 export const WEB_VIEW_REFUSED_TEXT = '无法打开该地址';
 
 export interface BaseWebViewPageArgs {

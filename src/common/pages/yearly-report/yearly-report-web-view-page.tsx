@@ -147,6 +147,7 @@ export class YearlyReportWebViewPageState extends BaseWebViewPageState {
     try {
       for (let i = 0; i < list.length; i++) {
         const saved = await MediaUtil.saveImageBytesToGallery(decodeReportImage(String(list[i])), { name: `image${t}_${i + 1}.png` });
+        // A picture the gallery (the browser's download) did not take must not end in "已保存到相册".
         if (!saved) throw new Error('图片未能保存');
       }
       ToastUtil.show('已保存到相册');

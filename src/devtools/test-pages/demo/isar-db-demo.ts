@@ -335,7 +335,7 @@ export class IsarDbDemo {
     this.toast('已删除全部数据');
   }
 
-  /** The sentence that asks before the main database is deleted. */
+  /** The sentence that asks before the main database is deleted: the unsent bill drafts go with it, and are lost unless asked. */
   private async askAbout(action: '删除'): Promise<boolean> {
     let drafts: number | null = null;
     try {

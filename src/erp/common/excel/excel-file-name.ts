@@ -11,6 +11,7 @@ export const EXPORT_FILE_NAME_MAX = 80;
  */
 export function safeExportFileName(name: string): string {
   let cleaned = FileUtil.sanitizeFileName(name).replace(/\.{2,}/g, '.');
+  // A name with nothing left after cleaning would give a file named ".xlsx" alone, hidden on many devices.
   if (cleaned === '' || cleaned === '.xlsx') cleaned = '导出.xlsx';
   if (!cleaned.toLowerCase().endsWith('.xlsx')) cleaned = `${cleaned}.xlsx`;
   const chars = [...cleaned];

@@ -12,7 +12,7 @@ import { NetworkDataType } from '../../../base/network';
 import { BaseWidget, BaseWidgetState, type BuildContext } from '../../../base/page';
 import { LocalStorageUtil } from '../../../base/storage';
 import { ToastUtil } from '../../../base/toast';
-import { CustomEmptyView, LoadingWidget } from '../../../base/widgets';
+import { CustomEmptyView, LoadingWidget, WidgetUtil } from '../../../base/widgets';
 import { GOODS_SYNC_CONFIG_KEY } from '../../../core/db';
 import { NetworkUtil } from '../../../core/network';
 import { SimpleMultilevelSelectEntity } from '../../../common/pages/multilevel-select/simple-multilevel-select-entity';
@@ -362,7 +362,7 @@ export class GoodsSyncSetupDialogState extends BaseWidgetState<GoodsSyncSetupDia
   private companyView(): ReactNode {
     const all = this.allCompanies;
     let body: ReactNode;
-    if (all === 'error') body = <CustomEmptyView text="加载失败，点击重新加载" onPressed={() => void this.onLoadAllCompany()} />;
+    if (all === 'error') body = WidgetUtil.dataLoadingWidget(false, true, null, null, () => void this.onLoadAllCompany());
     else if (all === null) body = <LoadingWidget />;
     else if (all.length === 0) body = <CustomEmptyView text="暂无数据" onPressed={() => void this.onLoadAllCompany()} />;
     else

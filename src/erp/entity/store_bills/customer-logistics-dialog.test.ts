@@ -16,6 +16,7 @@ describe('the freight of the receiver form', () => {
   it.each([
     ['0.57', 5700],
     ['12.5', 125000],
+    ['12.', 120000],
     ['0', 0],
     ['', null],
     [' ', null],

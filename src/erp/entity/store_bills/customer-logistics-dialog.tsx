@@ -5,7 +5,7 @@
  */
 import { BaseDataController } from '../../../base/controller';
 import { CommonItemEntity } from '../../../base/json';
-import { ExactDecimal } from '../../../base/money';
+import { ExactDecimal, NumberTextInputFormatter } from '../../../base/money';
 import type { BuildContext } from '../../../base/page';
 import { ToastUtil } from '../../../base/toast';
 import { ArchiveItemEntity, ArchiveItemSubType, ArchiveItemType, ArchiveKindEntity } from '../../../controls/archive';
@@ -38,8 +38,11 @@ export function freightText(fee: number | null): string {
 export function freightOf(text: string): number | null | undefined {
   const t = text.trim();
   if (t === '') return null;
-  if (!/^\d+(\.\d+)?$/.test(t)) return undefined;
-  return yuanToTenThousandths(Number(t));
+  // Whatever the field's number rule lets through is a number ("12." too). Anything else (a value the
+  // field never held) would be stored and sent as NaN: refused, the bill left as it was.
+  const yuan = NumberTextInputFormatter.strToFloat(t);
+  if (yuan === null || yuan < 0) return undefined;
+  return yuanToTenThousandths(yuan);
 }
 
 /** The form's section, its items in the dialog's order; the logistics items follow the chosen way. */

@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import type { BasePage, BuildContext } from '../../../base/page';
-import { lazyModule, MyRouter, NotFoundPage, type LazyPushOptions } from '../../../base/router';
+import { DEVELOPING_TEXT, lazyModule, MyRouter, NotFoundPage, type LazyPushOptions } from '../../../base/router';
 import type { Argb } from '../../../base/theme';
 import type { MenuType, SubMenuType } from '../../../core/enums';
 import { BillKinds } from '../storage-bills/bill-kinds';
@@ -80,7 +80,7 @@ export function openCommonBillsSearchTabBarPage(context: BuildContext, args: Bil
       args.tabs.map((tab) =>
         BillKinds.of(tab.menuType)
           ? loadCommonBillsSearchPage(tabListArgs(tab, args.isHistoryBills ?? false))
-          : Promise.resolve<BasePage>(new NotFoundPage({ title: tab.title, alertText: '功能开发中，敬请期待', showBack: false })),
+          : Promise.resolve<BasePage>(new NotFoundPage({ title: tab.title, alertText: DEVELOPING_TEXT, showBack: false })),
       ),
     );
     return new m.CommonBillsSearchTabBarPage(

@@ -44,7 +44,7 @@ describe('the partner tab bar', () => {
     await signInPartner('prm-tab-bar');
     await mountBar();
     expect(barLabels()).toEqual(['首页', '我的']);
-    expect(within(screen.getByTestId('tab-page-0')).getByText('功能开发中，敬请期待')).toBeTruthy();
+    expect(within(screen.getByTestId('tab-page-0')).getByText('敬请期待此功能!')).toBeTruthy();
     await act(async () => {
       fireEvent.click(screen.getByTestId('tab-item-1'));
     });

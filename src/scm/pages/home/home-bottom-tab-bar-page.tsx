@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Log } from '../../../base/log';
 import { BasePage, BasePageState, BaseWidget, BaseWidgetState, type BaseStatefulWidget } from '../../../base/page';
-import { LazyPage, NotFoundPage } from '../../../base/router';
+import { DEVELOPING_TEXT, LazyPage, NotFoundPage } from '../../../base/router';
 import { CommonBottomTabBarPage, type BottomBarItem } from '../../../base/tab-bar';
 import { AssetImageWidget } from '../../../base/widgets';
 import { IntroExtension } from '../../../controls/intro';
@@ -59,7 +59,7 @@ export class HomeBottomTabBarPageState extends BasePageState<HomeBottomTabBarPag
 
   private add(tab: ScmTab): void {
     const loader = ScmTabPages[tab.key];
-    const page: BaseStatefulWidget = loader ? new LazyPage({ load: loader }) : new NotFoundPage({ title: tab.label, alertText: '功能开发中，敬请期待' });
+    const page: BaseStatefulWidget = loader ? new LazyPage({ load: loader }) : new NotFoundPage({ title: tab.label, alertText: DEVELOPING_TEXT });
     this.pageList.push(tab.key === 'mine' ? new IntroTabPage(page) : page);
     this.barItemList.push({
       label: tab.label,

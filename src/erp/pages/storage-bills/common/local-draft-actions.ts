@@ -11,7 +11,11 @@ import type { BaseGoodsEntity } from '../../../entity/goods/base-goods-entity';
 import type { AnyBill } from '../bill-kinds';
 import { LineJournals, type LineChange } from './line-journals';
 
-/** Shown when no ERP user is signed in: a draft must name the office it belongs to. */
+/**
+ * Shown when no ERP user is signed in (the session has ended): a draft must
+ * name the user and office it belongs to, as the draft list reads them, or
+ * it would be saved where nobody finds it.
+ */
 export const NO_DRAFT_USER_TEXT = '用户信息已失效，请重新登录';
 
 function warnFailed(context: BuildContext | null | undefined, alertTitle: string, error: string): void {

@@ -56,7 +56,7 @@ export class StorageBillsUtil {
   private constructor() {}
 
   /** The bill goods export (fetched with the first export); tests put their own in. */
-  static goodsExporter: BillsGoodsExporter | null = async (context, workbook) => {
+  static goodsExporter: BillsGoodsExporter = async (context, workbook) => {
     await exportBillsGoodsRows(context, workbook.columnTitles, workbook.columnWidths, workbook.rows, { fileName: workbook.fileName });
   };
 
@@ -194,12 +194,9 @@ export class StorageBillsUtil {
 
   private static async exportForbiddenGoods(context: BuildContext | null | undefined, reason: string, alertTitle: string, errorBarCodes: readonly string[], goodsList: readonly BaseGoodsEntity[]): Promise<void> {
     FileLog.d(`onExport ${reason}`, { tag: TAG });
-    const exporter = StorageBillsUtil.goodsExporter;
-    if (!context || !exporter) {
-      DialogUtil.showWarningAlertDialog(context, { title: '导出失败', content: '当前环境不支持导出商品' });
-      return;
-    }
-    await exporter(context, StorageBillsUtil.forbiddenGoodsWorkbook(reason, alertTitle, errorBarCodes, goodsList));
+    // Without a page there is nobody to hand the file to.
+    if (!context) return;
+    await StorageBillsUtil.goodsExporter(context, StorageBillsUtil.forbiddenGoodsWorkbook(reason, alertTitle, errorBarCodes, goodsList));
   }
 
   /** Removes every line of a refused bar code, lets the page recount (and re-save a draft), then says so. */

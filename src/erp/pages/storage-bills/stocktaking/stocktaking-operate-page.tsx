@@ -347,7 +347,13 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
     this.operateNumController.notifyListeners();
   }
 
-  /** A failed store of the batch (the saver tells each); the first of a run is said, the rest are only logged. */
+  /**
+   * A failed store of the batch (the saver tells each); the first of a run is
+   * said, the rest are only logged. A browser stores the batch asynchronously
+   * and may refuse it (its storage full, the database closed by another
+   * window): counts only on the screen would be lost without a word, so the
+   * clerk is told, offered "重新保存" and asked before leaving them.
+   */
   showSaveError(text: string): void {
     this.log(` 盘点批次保存失败 ${this.fileLogInfo} result: ${text}`);
     if (this.saveFailureTold) return;

@@ -22,7 +22,7 @@ export const MAX_REMARK_LENGTH = 1000;
 export const STOCKTAKING_REFUSAL_STATUSES: readonly number[] = [1, 3];
 export const STOCKTAKING_EXTRA_REFUSALS: ReadonlyMap<number, string> = new Map([[2, '为不管控库存商品']]);
 
-/** A failed store of a batch as the clerk reads it: a full storage in words, any other failure as the store said it. */
+/** A failed store of a batch as the clerk reads it: the browser's full storage (QuotaExceeded) in words, any other failure as the store said it. */
 export function batchSaveErrorText(text: string): string {
   return /QuotaExceeded/i.test(text) ? '本机存储空间不足' : text;
 }

@@ -23,7 +23,8 @@ export const SCM_ORDER_PAGE_SIZE = 16;
 
 /**
  * What the supplier's audit, delay and save say: the server takes none of
- * them yet, so nothing may look as if it had been sent.
+ * them yet. After "确认提交" a silent end would read as sent, a failure
+ * reported as success.
  */
 export const SCM_ORDER_NOT_OPEN_TEXT = '该操作暂未开放，修改未提交';
 

@@ -33,6 +33,7 @@ class StorageManagePageState extends CommonStorageManagePageState<StorageManageP
       this.erpEvent('StorageManagePage_deleteGoods');
       void ErpGoodsStore.deleteAllFromDB().then((failure) => {
         if (failure == null) ToastUtil.show('本地商品库已清空');
+        // The browser's store may refuse the clearing: "已清空" then would report a failure as success.
         else ToastUtil.showError(`清空本地商品库失败：${failure}`);
       });
     });

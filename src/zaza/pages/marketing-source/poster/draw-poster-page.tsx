@@ -183,6 +183,11 @@ export class DrawPosterPageState extends BasePageState<DrawPosterPage> {
     return new Promise((resolve) => this.idleWaiters.push(resolve));
   }
 
+  /**
+   * A layer whose conversion failed is empty (the QR code, the guide's name):
+   * drawn as it is, the poster would go out without it and look complete, a
+   * failure reported as success. The guide decides.
+   */
   private askToContinue(): Promise<boolean> {
     return new Promise((resolve) => {
       DialogUtil.showAlertDialog(this.context, {

@@ -49,6 +49,12 @@ export const SAVED_TO_ALBUM = '已保存到相册';
 export const WECOM_SIDEBAR_NOTICE = '请到企业微信侧边栏查看小程序素材详情';
 export const WECOM_SEND_NOTICE = '小程序素材请到企业微信「沟通素材」中发送';
 const NOT_SUPPORTED = '当前环境不支持该功能';
+/**
+ * A material's link that is not http(s) ("javascript:", "data:"…) comes from
+ * outside and would run in the app's own page if the web view or a share
+ * took it: unsafe input, refused, and the guide told why the tap did nothing.
+ */
+const LINK_REFUSED = '不支持打开该链接';
 /** These components log and count under the empty tag, so every line starts with its own blank. */
 const LINE_TAG = '';
 
@@ -191,7 +197,7 @@ export class MarketingSourceChildItemWidgetState extends BaseWidgetState<Marketi
         return;
       case 'web':
         if (!isOpenableUrl(shown.link)) {
-          ToastUtil.showWarning('不支持打开该链接');
+          ToastUtil.showWarning(LINK_REFUSED);
           return;
         }
         void answerShare(
@@ -209,7 +215,7 @@ export class MarketingSourceChildItemWidgetState extends BaseWidgetState<Marketi
         return;
       case 'article':
         if (!isOpenableUrl(shown.paperLink)) {
-          ToastUtil.showWarning('不支持打开该链接');
+          ToastUtil.showWarning(LINK_REFUSED);
           return;
         }
         void answerShare(UmengBridge.shareWeb(shown.paperAbstract, shown.materialTitle, shown.paperLink, { icon: iconUri(shown.coverPictureUrlZaza), shareMedia: ShareMedia.ALL }));
@@ -347,7 +353,7 @@ export class MarketingSourceChildItemWidgetState extends BaseWidgetState<Marketi
     const fileName = documentFileName(shown.mediaFileName, shown.id, url);
     const folder = await FileUtil.getCommonDocPath('export');
     if (token.isCancelled || !this.mounted) return;
-    // Only http(s) addresses are fetched; anything else from outside is refused here.
+    // Only http(s) addresses are fetched: anything else from outside is unsafe input, refused here.
     if (!isOpenableUrl(url)) {
       ToastUtil.showError('文件下载地址无效');
       return;
@@ -380,7 +386,7 @@ export class MarketingSourceChildItemWidgetState extends BaseWidgetState<Marketi
 
   private openTitled(url: string): void {
     if (!isOpenableUrl(url)) {
-      ToastUtil.showWarning('不支持打开该链接');
+      ToastUtil.showWarning(LINK_REFUSED);
       return;
     }
     void WebViewUtil.jumpToCommonWebView(this.context, url, { title: this.widget.material.materialTitle });

@@ -134,7 +134,8 @@ describe('the communication-effect page', () => {
     s.onPeriodChanged('2024-04-01', '2024-04-30', 1);
     held[1].reply({ totalTaskNum: 'x' });
     expect(s.totals.isLoadError).toBe(true);
-    expect(toasts).toContainEqual(['error', '数据异常，请稍后重试']);
+    // The request layer's words for a reply its converter cannot read.
+    expect(toasts.filter(([kind]) => kind === 'error').map(([, text]) => text)).toEqual([expect.stringMatching(/^数据异常<01>：./)]);
   });
 
   it('the type filter reloads the totals under the overlay, and only the list it keeps', () => {

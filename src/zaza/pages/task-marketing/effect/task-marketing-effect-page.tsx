@@ -8,6 +8,7 @@ import type { ReactNode } from 'react';
 import { BaseDataController, BaseProvider } from '../../../../base/controller';
 import { MyDateUtil } from '../../../../base/date';
 import { FileLog } from '../../../../base/log';
+import { errorText, networkErrorMessage } from '../../../../base/network';
 import { BasePage, BasePageState, BaseScaffold, WidgetController } from '../../../../base/page';
 import { MyRouter, type LazyPage } from '../../../../base/router';
 import { ToastUtil } from '../../../../base/toast';
@@ -222,8 +223,10 @@ export class TaskMarketingEffectPageState extends BasePageState<TaskMarketingEff
         try {
           totals = readEffectTotals(this.isErp, data);
         } catch (error) {
-          FileLog.e(`effect totals unreadable: ${error instanceof Error ? error.message : String(error)}`, { tag: TAG });
-          ToastUtil.showError('数据异常，请稍后重试');
+          // As the request layer words a reply its converter cannot read: "数据异常<01>：" and the reason.
+          const detail = errorText(error, { messageOnly: true });
+          FileLog.e(`effect totals unreadable: ${detail}`, { tag: TAG });
+          ToastUtil.showError(networkErrorMessage({ kind: 'convert', detail, status: null }));
           this.totals.loadDataError({ resetLoadData: true });
           return;
         }

@@ -20,7 +20,8 @@ export function pictureCardNote(required: boolean, max: number): string {
 
 /**
  * What the uploads leave for the save: the failed pictures are named by
- * count, and a visit that needs pictures is not saved without any.
+ * count, as they would otherwise be dropped from the visit without a word,
+ * and a visit that needs pictures is not saved without any.
  */
 export function uploadOutcome(picked: number, uploaded: number, required: boolean): { stop: string | null; note: string | null } {
   const failed = Math.max(0, picked - uploaded);

@@ -23,7 +23,11 @@ export async function locateGuide(): Promise<LocationAddressEntity | null> {
   }
 }
 
-/** The location row's text for a position: its full address, else its coordinates. */
+/**
+ * The location row's text for a position: its full address, else its
+ * coordinates. A browser has no reverse geocoder: its fix has no address,
+ * and an empty row would read as not located.
+ */
 export function positionText(location: LocationAddressEntity): string {
   const address = location.getFullAddress();
   if (address !== '') return address;
