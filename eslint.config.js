@@ -75,6 +75,21 @@ const testCodeZones = [
 const SECRET_NAME = '/(password|passwd|pwd|token|authcode|captcha|secret|authorization)/i';
 const LOGGER_CALL = 'CallExpression[callee.object.name=/^(Log|FileLog|console)$/]';
 
+const LOGGED_SECRETS = [
+  {
+    selector: `${LOGGER_CALL} MemberExpression[property.name=${SECRET_NAME}]`,
+    message: 'Never log a password, token or other secret; log a redacted copy.',
+  },
+  {
+    selector: `${LOGGER_CALL} > Identifier[name=${SECRET_NAME}]`,
+    message: 'Never log a password, token or other secret; log a redacted copy.',
+  },
+  {
+    selector: `${LOGGER_CALL} Property[key.name=${SECRET_NAME}]`,
+    message: 'Never log a password, token or other secret; log a redacted copy.',
+  },
+];
+
 const AXIOS_IMPORT = { name: 'axios', message: 'Only the network gateway in src/base/network imports axios.' };
 const DEXIE_IMPORT = { name: 'dexie', message: 'Only the database core imports dexie.' };
 const ECHARTS_IMPORTS = {
@@ -110,21 +125,7 @@ export default tseslint.config(
         { object: 'window', property: 'localStorage', message: 'Only the settings store touches localStorage.' },
         { object: 'globalThis', property: 'localStorage', message: 'Only the settings store touches localStorage.' },
       ],
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: `${LOGGER_CALL} MemberExpression[property.name=${SECRET_NAME}]`,
-          message: 'Never log a password, token or other secret; log a redacted copy.',
-        },
-        {
-          selector: `${LOGGER_CALL} > Identifier[name=${SECRET_NAME}]`,
-          message: 'Never log a password, token or other secret; log a redacted copy.',
-        },
-        {
-          selector: `${LOGGER_CALL} Property[key.name=${SECRET_NAME}]`,
-          message: 'Never log a password, token or other secret; log a redacted copy.',
-        },
-      ],
+      'no-restricted-syntax': ['error', ...LOGGED_SECRETS],
       'no-console': 'error',
     },
   },
@@ -150,6 +151,23 @@ export default tseslint.config(
               message: 'The fake tenant reaches the app\'s code only through devserver/shared-with-app.ts.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // A bill or a count batch has one writer (src/erp/entity/store_bills/record-writer.ts), which runs its stores
+    // in the order asked, each taking its bytes and its line journal's mark in its turn: a put or a write
+    // transaction of its own elsewhere would write the record out of turn.
+    files: ['src/erp/entity/store_bills/**', 'src/erp/pages/storage-bills/**'],
+    ignores: [...TESTS, ...TEST_SUPPORT, 'src/erp/entity/store_bills/record-writer.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...LOGGED_SECRETS,
+        {
+          selector: 'CallExpression[callee.property.name=/^(put|putAll|writeTxn)$/]',
+          message: 'Bills and count batches are stored through RecordWriter (record-writer.ts): their save(), saveAsLocalDraft(), logicalDeleteFromDB() or RecordWriter.store.',
         },
       ],
     },

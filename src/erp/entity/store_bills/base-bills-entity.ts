@@ -11,7 +11,7 @@ import { MyColors, MyStyle, buildTextStyle } from '../../../base/theme';
 import { CommonUtil } from '../../../base/utils';
 import { MyDateUtil } from '../../../base/date';
 import { errorText } from '../../../base/network/network-error';
-import { AFTER_READ_BACK, AUTO_INCREMENT, DatabaseError, type CollectionSchema, type Long, type ObjectCollection, type ReadBackRecord, type RecordQuery } from '../../../core/database';
+import { AFTER_READ_BACK, DatabaseError, type CollectionSchema, type ObjectCollection, type ReadBackRecord, type RecordQuery } from '../../../core/database';
 import { DbUtil, getBox } from '../../../core/db';
 import type { SubMenuType } from '../../../core/enums';
 import type { CompanyEntity, OfficeEntity } from '../../../common/entity/office-entity';
@@ -21,7 +21,8 @@ import type { BaseGoodsEntity } from '../goods/base-goods-entity';
 import { PlainEntity } from '../goods/goods-mixins';
 import type { TraceSourceEntity } from '../goods/trace-source-entity';
 import { sourceLinesAsWorking, workingLinesBySource } from './bill-line-identity';
-import { LineJournal, type StoreMark } from './line-journal';
+import { LineJournal } from './line-journal';
+import { RecordWriter } from './record-writer';
 
 const TAG = 'BaseBillsEntity';
 
@@ -33,9 +34,6 @@ export interface DraftUser {
   readonly id: string;
   readonly officeId: string;
 }
-
-/** The fields the draft bookkeeping sets; put back when a save fails, so the page still shows what is stored. */
-type DraftFields = Pick<BaseBillsEntity<BaseGoodsEntity>, 'id' | 'status' | 'isLocalBills' | 'createDate' | 'saveUserId' | 'saveOfficeId'>;
 
 const sum = <G>(list: readonly G[], of: (line: G) => number): number => list.reduce((total, line) => total + of(line), 0);
 
@@ -74,28 +72,24 @@ export abstract class MixinGoodsList<G extends BaseGoodsEntity> extends BaseDbOp
   private srcGoods: G[] = [];
 
   /**
-   * Stores the record whole; a journal following it (see line-journal.ts)
-   * then holds only what changed after this store began. `undo` puts back
-   * what the caller set for this store alone (a batch's number and change
-   * time): a store that fails runs it before the journal hears of the
-   * failure, so that the device is left with what the page holds after it.
+   * Stores the record whole through its one writer (record-writer.ts), after
+   * every store of it asked before; a journal following it (see
+   * line-journal.ts) then holds only what changed after this store began.
+   * `change` sets, in the store's turn, what this store alone writes (a
+   * batch's number and change time): memory takes it once the store has
+   * landed, so a store that fails leaves the page, the journal and the
+   * device as they were.
    */
-  override async save(opts: { undo?: () => void } = {}): Promise<string | null> {
-    const journal = LineJournal.of<G>(this);
-    const mark = journal?.beforeStore();
-    const error = await super.save();
-    if (error != null) opts.undo?.();
-    if (journal && mark) {
-      if (error == null) journal.stored(mark);
-      else journal.storeFailed(mark);
-    }
-    return error;
+  override save(opts: { change?: () => void } = {}): Promise<string | null> {
+    return RecordWriter.store(this, { change: opts.change });
   }
 
-  override async deleteFromDB(): Promise<string | null> {
-    const error = await super.deleteFromDB();
-    if (error == null) LineJournal.of(this)?.discard();
-    return error;
+  override deleteFromDB(): Promise<string | null> {
+    return RecordWriter.inTurn(this, async () => {
+      const error = await super.deleteFromDB();
+      if (error == null) LineJournal.of(this)?.discard();
+      return error;
+    });
   }
 
   /** The lines being worked on. */
@@ -371,30 +365,31 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
    * new, replaced by id after that). Null, or the error's text; a failed
    * save leaves the bill as it was, so a later save tries again as new.
    */
-  override async save(opts: { undo?: () => void } = {}): Promise<string | null> {
-    const before = this.draftFields();
-    if (isUnsavedId(this.id)) this.saveCallback();
+  override save(opts: { change?: () => void } = {}): Promise<string | null> {
     return super.save({
-      undo: () => {
-        this.restoreDraftFields(before);
-        opts.undo?.();
+      change: () => {
+        if (isUnsavedId(this.id)) this.saveCallback();
+        opts.change?.();
       },
     });
   }
 
   /**
    * Deletes every stored copy of this bill (`billsIdQueryBuilder`), also
-   * when this object itself was never stored. Null, or the error's text.
+   * when this object itself was never stored, after every store of it
+   * asked before. Null, or the error's text.
    */
-  override async deleteFromDB(): Promise<string | null> {
-    try {
-      // Every deleted copy's journals go with it (line-journal.ts hears of the deletes).
-      await this.billsIdQueryBuilder().deleteAll();
-      LineJournal.of(this)?.discard();
-      return null;
-    } catch (error) {
-      return errorText(error, { messageOnly: true });
-    }
+  override deleteFromDB(): Promise<string | null> {
+    return RecordWriter.inTurn(this, async () => {
+      try {
+        // Every deleted copy's journals go with it (line-journal.ts hears of the deletes).
+        await this.billsIdQueryBuilder().deleteAll();
+        LineJournal.of(this)?.discard();
+        return null;
+      } catch (error) {
+        return errorText(error, { messageOnly: true });
+      }
+    });
   }
 
   /**
@@ -442,9 +437,8 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
     return query;
   }
 
-  private storedCopiesQuery(collection: ObjectCollection<StoredBill>): RecordQuery<StoredBill> {
+  private storedCopiesQuery(collection: ObjectCollection<StoredBill>, office = this.saveOfficeId): RecordQuery<StoredBill> {
     const query = this.narrowToKind(billsIdQuery(collection, this.billsId));
-    const office = this.saveOfficeId;
     if (office === '') return query;
     // Another office's draft of the number is that office's; a copy kept for no office is this bill's.
     return query.filter((bill) => bill.saveOfficeId === office || bill.saveOfficeId === '');
@@ -481,48 +475,24 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
    * "暂存本地": a bill that is no local draft yet becomes one, `prepare`
    * readies it (the kind's own draft fields), and in ONE write every stored
    * copy of its number (an earlier draft of a server bill) is removed and
-   * the bill stored. A failure keeps the older copy and the bill's draft
-   * fields as they were. Null, or the error's text.
+   * the bill stored. The draft fields are written by this store and taken
+   * by the bill once it has landed: a failure keeps the older copy and the
+   * bill as they were. Null, or the error's text.
    */
-  async saveAsLocalDraft(user: DraftUser, opts: { prepare?: () => void } = {}): Promise<string | null> {
-    const before = this.draftFields();
-    // A draft a journal follows is stored whole here too: the journal rebases on it as on any store.
-    const journal = LineJournal.of<G>(this);
-    let mark: StoreMark | undefined;
-    try {
-      const schema = this.collectionSchema();
-      getBox(schema);
-      const replacesCopies = !this.isLocalDraftBills;
-      if (replacesCopies) this.initLocalDraftBills(user);
-      opts.prepare?.();
-      if (isUnsavedId(this.id)) this.saveCallback();
-      await DbUtil.isar!.writeTxn(async (txn) => {
-        const box = txn.collection(schema);
-        if (replacesCopies) await this.storedCopiesQuery(box as ObjectCollection<StoredBill>).deleteAll();
-        // The transaction runs in its turn, after the writes queued before it: the mark names the bytes this put
-        // takes now, with every scan noted meanwhile, not the bill as it was at the tap.
-        mark = journal?.beforeStore();
-        await box.put(this as StoredBill);
-      });
-      if (mark) journal?.stored(mark);
-      return null;
-    } catch (error) {
-      // The draft fields go back first: the journal is written again from what the page holds after the failure.
-      this.restoreDraftFields(before);
-      journal?.storeFailed(mark);
-      return errorText(error, { messageOnly: true });
-    }
-  }
-
-  private draftFields(): DraftFields {
-    const { id, status, isLocalBills, createDate, saveUserId, saveOfficeId } = this;
-    return { id, status, isLocalBills, createDate, saveUserId, saveOfficeId };
-  }
-
-  private restoreDraftFields(fields: DraftFields): void {
-    Object.assign(this, fields);
-    // A put hands out the new id before it writes: a new bill whose write failed is new again.
-    if (isUnsavedId(fields.id)) this.id = AUTO_INCREMENT as Long;
+  saveAsLocalDraft(user: DraftUser, opts: { prepare?: () => void } = {}): Promise<string | null> {
+    let replacesCopies = false;
+    return RecordWriter.store(this, {
+      change: () => {
+        replacesCopies = !this.isLocalDraftBills;
+        if (replacesCopies) this.initLocalDraftBills(user);
+        opts.prepare?.();
+        if (isUnsavedId(this.id)) this.saveCallback();
+      },
+      // The copies of the office the draft is saved for (initLocalDraftBills), which the bill takes once stored.
+      before: async (txn) => {
+        if (replacesCopies) await this.storedCopiesQuery(txn.collection(this.collectionSchema()), user.officeId).deleteAll();
+      },
+    });
   }
 
   // ---------------------------------------------------------------- sender and receiver

@@ -9,7 +9,7 @@ import { LineJournal, MAX_LINE_JOURNALS, TOTAL_FIELDS, type LineJournalPlace, ty
 import { BATCH_JOURNAL_SHAPE as SHAPE, batchJournalPlace as placeOf, reopenBatch as reopen } from './line-journal-test-support';
 import { MoveWarehouseBillsEntity, MoveWarehouseBillsEntitySchema, MoveWarehouseGoodsEntity } from './move-warehouse-bills-entity';
 import { useBillsDatabase } from './store-bills-db-test-support';
-import { StocktakingBatchEntity, StocktakingBatchEntitySchema, StocktakingGoodsEntity } from './stocktaking-batch-entity';
+import { StocktakingBatchEntity, StocktakingBatchEntitySchema, StocktakingBatchQueries, StocktakingGoodsEntity } from './stocktaking-batch-entity';
 
 useBillsDatabase();
 
@@ -446,6 +446,70 @@ describe('a whole store in a write transaction of its own names the bytes that t
   });
 });
 
+describe('one writer per record: its stores are written in the order asked, each with the bytes of its turn', () => {
+  const moveLine = (barCode: string, operateNum: number, detailId = '') => Object.assign(new MoveWarehouseGoodsEntity(), { goodsId: `G${barCode}`, barCode, detailId, operateNum });
+  const billShape: LineJournalShape = { lineSchema: MoveWarehouseBillsEntitySchema.embedded.get('MoveWarehouseGoodsEntity')!, schemas: MoveWarehouseBillsEntitySchema.embedded, recordSchema: MoveWarehouseBillsEntitySchema as unknown as LineJournalShape['recordSchema'] };
+
+  it('"暂存本地" and a store of the same draft asked while its write waits: the device holds the draft as the page shows it', async () => {
+    const bill = Object.assign(new MoveWarehouseBillsEntity(), { billsId: 'YC003', status: 1, isLocalBills: true, saveUserId: 'U1', saveOfficeId: 'O1' });
+    bill.srcGoodsList = [moveLine('A', 0, 'D1'), moveLine('B', 0, 'D2')];
+    bill.goodsList = bill.srcGoodsList;
+    expect(await bill.save()).toBeNull();
+    const place: LineJournalPlace = { collection: MoveWarehouseBillsEntitySchema.name, id: bill.id as number, tenant: 't', office: 'O1', user: 'U1', identity: 'YC003' };
+    LineJournal.follow(bill, place, billShape);
+    const count = (at: number, n: number) => {
+      bill.goodsList[at].operateNum = n;
+      bill.updateAllOperateNum();
+      LineJournal.of(bill)!.note('counts');
+    };
+    count(0, 1);
+    const keeping = bill.saveAsLocalDraft({ id: 'U1', officeId: 'O1' });
+    // The store after a scan's frame, asked while the draft's write transaction waits its turn.
+    const storing = bill.save();
+    count(1, 2);
+    expect([await keeping, await storing]).toEqual([null, null]);
+    const read = (await getBox(MoveWarehouseBillsEntitySchema).get(bill.id))!;
+    LineJournal.open(read, place, billShape, { afterApply: () => read.joinSourceLines() });
+    expect([read.goodsList.map((l) => `${l.barCode}:${l.operateNum}`), bill.goodsList.map((l) => `${l.barCode}:${l.operateNum}`)]).toEqual([
+      ['A:1', 'B:2'],
+      ['A:1', 'B:2'],
+    ]);
+  });
+
+  it('a renewed number: the page gone after its store committed, a count made meanwhile is in the draft opened under the new number', async () => {
+    const bill = Object.assign(new MoveWarehouseBillsEntity(), { billsId: 'YC004', status: 1, isLocalBills: true, saveUserId: 'U1', saveOfficeId: 'O1' });
+    bill.srcGoodsList = [moveLine('A', 1, 'D1'), moveLine('B', 2, 'D2')];
+    bill.goodsList = bill.srcGoodsList;
+    expect(await bill.save()).toBeNull();
+    const place = (of: MoveWarehouseBillsEntity): LineJournalPlace => ({ collection: MoveWarehouseBillsEntitySchema.name, id: of.id as number, tenant: 't', office: 'O1', user: 'U1', identity: () => of.billsId });
+    LineJournal.follow(bill, place(bill), billShape);
+    const committed = pageGoesAfterCommit();
+    void bill.save({ change: () => (bill.billsId = 'YC009') });
+    // Memory takes the number once the store has landed; a count made while it runs.
+    expect(bill.billsId).toBe('YC004');
+    bill.goodsList[0].operateNum = 5;
+    bill.updateAllOperateNum();
+    LineJournal.of(bill)!.note('counts');
+    await committed;
+    const read = (await getBox(MoveWarehouseBillsEntitySchema).get(bill.id))!;
+    expect([LineJournal.open(read, place(read), billShape), read.billsId, read.goodsList.map((l) => `${l.barCode}:${l.operateNum}`)]).toEqual([true, 'YC009', ['A:5', 'B:2']]);
+  });
+
+  it('"删除批次" refused, with a scan stored while it waited: the batch stays the live batch of its plan, with the scan', async () => {
+    const batch = await storedBatch();
+    vi.spyOn(RecordQuery.prototype, 'count').mockRejectedValueOnce(new Error('QuotaExceededError'));
+    const deleting = batch.logicalDeleteFromDB(5);
+    batch.goodsList[0].operateNum = 5;
+    batch.updateAllOperateNum();
+    LineJournal.of(batch)!.note('counts');
+    const storing = batch.save();
+    expect([await deleting, await storing, batch.isDelete]).toEqual(['QuotaExceededError', null, false]);
+    // The plan's count page opened again.
+    const live = await StocktakingBatchQueries.getBatchEntityByIdFromDB('', batch.officeId, batch.planId);
+    expect([live?.id, live?.isDelete, live && counts(live)]).toEqual([batch.id, false, ['L0:5', 'L1:1', 'L2:2', 'L3:3', 'L4:4']]);
+  });
+});
+
 describe('a journal of the first format, kept by the build before rows had revisions', () => {
   type FirstFormatEntry = [number, number] | StocktakingGoodsEntity;
 
@@ -479,23 +543,41 @@ describe('a journal of the first format, kept by the build before rows had revis
     LocalStorageUtil.setStringNow(LineJournal.keyOf(placeOf(batch)), JSON.stringify(text));
   }
 
-  it.each<[string, [string, number][], [string, number][], (stored: StocktakingGoodsEntity[]) => FirstFormatEntry[], string[]]>([
-    ['counts on stored lines and a new line put first', [['A', 1], ['B', 0], ['C', 0]], [['A', 1], ['B', 0], ['C', 0]], () => [line('N', 1), [0, 1], line('B', 2), [2, 1]], ['N:1', 'A:1', 'B:2', 'C:0']],
+  it.each<[string, [string, number][], [string, number][], (stored: StocktakingGoodsEntity[]) => FirstFormatEntry[], string[], string]>([
+    ['counts on stored lines and a new line put first', [['A', 1], ['B', 0], ['C', 0]], [['A', 1], ['B', 0], ['C', 0]], () => [line('N', 1), [0, 1], line('B', 2), [2, 1]], ['N:1', 'A:1', 'B:2', 'C:0'], 'laid on by position'],
     // The case the first format cannot tell: a store of the later state landed unheard of, and the lists' length and count total are the same.
-    ['written on an earlier state of the same length and total: a count moved to a line put first', [['A', 1], ['B', 0], ['C', 0]], [['C', 1], ['A', 0], ['B', 0]], () => [line('C', 1), line('A', 0), [1, 1]], ['C:1', 'A:0', 'B:0']],
-    ['the lines cleared ("清空") and one goods counted again: the list it holds whole', [['A', 1], ['B', 2]], [['A', 1], ['B', 2]], () => [line('B', 1)], ['B:1']],
-  ])('over a row with no revision is laid on by line identity: %s', async (_name, on, row, goods, expected) => {
+    [
+      'written on an earlier state of the same length and total: a count moved to a line put first',
+      [['A', 1], ['B', 0], ['C', 0]],
+      [['C', 1], ['A', 0], ['B', 0]],
+      () => [line('C', 1), line('A', 0), [1, 1]],
+      ['C:1', 'A:0', 'B:0'],
+      'laid on by line identity',
+    ],
+    ['the lines cleared ("清空") and one goods counted again: the list it holds whole', [['A', 1], ['B', 2]], [['A', 1], ['B', 2]], () => [line('B', 1)], ['B:1'], 'laid on by position'],
+  ])('over a row with no revision is laid on: %s', async (_name, on, row, goods, expected, how) => {
     const written = counted(...on);
     const batch = await unrevisedBatch(counted(...row));
     firstFormatJournal(batch, written, goods(written), { remark: '二楼已盘', batchNo: 'md6' });
     const logged = vi.spyOn(Log, 'e');
     const { read, applied } = await reopen(batch);
     expect([applied, counts(read), read.totalOperateNum, read.remark, read.batchNo]).toEqual([true, expected, expected.reduce((n, c) => n + Number(c.split(':')[1]), 0), '二楼已盘', 'md6']);
-    expect(logged.mock.calls.map(([text]) => String(text)).some((text) => text.includes('first format') && text.includes('laid on by line identity'))).toBe(true);
+    expect(logged.mock.calls.map(([text]) => String(text)).some((text) => text.includes('first format') && text.includes(how))).toBe(true);
     // What was laid on is journaled anew until the store that follows lands.
     expect(JSON.parse(LocalStorageUtil.getString(journalKeys()[0])).v).toBe(2);
     expect(await read.save()).toBeNull();
     expect([journalKeys(), counts((await reopen(batch)).read)]).toEqual([[], expected]);
+  });
+
+  it.each<[string, (stored: StocktakingGoodsEntity[]) => FirstFormatEntry[], string[]]>([
+    ['a line deleted', () => [[0, 1], [2, 1]], ['A:1', 'C:3']],
+    ['a line deleted and another counted', () => [[0, 1], line('C', 4)], ['A:1', 'C:4']],
+  ])('over the row it was written on (the page went before its store landed) is laid on by position: %s', async (_name, goods, expected) => {
+    const lines = counted(['A', 1], ['B', 2], ['C', 3]);
+    const batch = await unrevisedBatch(lines);
+    firstFormatJournal(batch, lines, goods(lines));
+    const { read, applied } = await reopen(batch);
+    expect([applied, counts(read), read.totalOperateNum]).toEqual([true, expected, expected.reduce((n, c) => n + Number(c.split(':')[1]), 0)]);
   });
 
   it('whose lines cannot be named so (two stored lines of one goods) is not laid on: the record opens as stored, and the log says why', async () => {

@@ -27,9 +27,17 @@
  * the lines gone go, new ones come at the start or the end. Where a line
  * cannot be named so (two lines of one identity), the record opens as
  * stored and the log says so. A journal of the first format (the build
- * before rows had revisions) is rebased so over a row of that build, whose
- * count it may hold when its page went before the store landed, and
- * dropped over a row stored since.
+ * before rows had revisions) is laid on a row of that build, whose count
+ * it may hold when its page went before the store landed: by position over
+ * the row it was written on, else rebased so; it is dropped over a row
+ * stored since.
+ *
+ * The record's stores reach the database through its one writer
+ * (record-writer.ts), one at a time in the order asked, each taking its
+ * mark here with the bytes its put takes: the marks are in the order the
+ * database writes them. A store may write fields memory takes only once it
+ * has landed (a deletion mark, a new number); its version is written with
+ * them, the others without.
  *
  * It is keyed by the record (collection and id), the tenant, the record's
  * office and the user: another user's opening never takes it, and a landed
@@ -70,8 +78,12 @@ export interface LineJournalPlace {
   tenant: string;
   office: string;
   user: string;
-  /** What names the record beyond its id (a bill's number, a batch's plan): a journal naming another is dropped. */
-  identity: string;
+  /**
+   * What names the record beyond its id (a bill's number, a batch's plan):
+   * a journal naming another is dropped. A function is read each time the
+   * journal is written, for a name that changes (a bill's renewed number).
+   */
+  identity: string | (() => string);
 }
 
 /** How a kind's lines and fields are written. */
@@ -109,6 +121,8 @@ type Entry = [number, number] | { l: unknown };
 interface VersionText {
   /** The revision of the stored row this version lays on. */
   r: string;
+  /** What names the record in that state, where it is not the journal's `who` (a store under way renews the number). */
+  w?: string;
   /** Set when the state is the stored record with the lines its opening makes again: their digest. */
   m?: string;
   /** The record is that state: nothing to lay on. */
@@ -176,6 +190,8 @@ interface Base<G> {
   dirty: Set<G>;
   /** A change no one could name came after this state: every line differs. */
   allDirty: boolean;
+  /** The fields this state holds and memory takes only once its store has landed. */
+  changes?: Readonly<Record<string, unknown>>;
 }
 
 /** Where a whole store began: the state it writes. */
@@ -205,6 +221,25 @@ interface ListText<G> {
 interface FieldsNow {
   json: Record<string, unknown>;
   texts: Map<string, string>;
+}
+
+/**
+ * Runs `work` with `changes` laid on the record, and puts back what it held
+ * before: what a store writes that memory takes only once it has landed.
+ */
+export function withChanges<T>(record: object, changes: Readonly<Record<string, unknown>> | undefined, work: () => T): T {
+  if (!changes) return work();
+  const fields = record as Record<string, unknown>;
+  const held = Object.keys(changes).map((key) => [key, Object.hasOwn(fields, key), fields[key]] as const);
+  Object.assign(fields, changes);
+  try {
+    return work();
+  } finally {
+    for (const [key, had, value] of held) {
+      if (had) fields[key] = value;
+      else delete fields[key];
+    }
+  }
 }
 
 const identities = new WeakMap<object, string>();
@@ -388,6 +423,12 @@ export class LineJournal<G extends BaseGoodsEntity> {
     return { json, texts: new Map(Object.entries(json).map(([name, value]) => [name, JSON.stringify(value)])) };
   }
 
+  /** What names the record now. */
+  private identity(): string {
+    const identity = this.place.identity;
+    return typeof identity === 'function' ? identity() : identity;
+  }
+
   private drop(why: string): boolean {
     Log.e(`${TAG} ${this.key} not laid on, the record opens as stored: ${why}`, { tag: TAG });
     LocalStorageUtil.removeNow(this.key);
@@ -408,10 +449,13 @@ export class LineJournal<G extends BaseGoodsEntity> {
     } catch {
       return this.drop('not JSON');
     }
-    if (isPlainMap(journal) && journal.v === FIRST_FORMAT && journal.who === this.place.identity) return this.rebaseFirstFormat(journal as unknown as FirstFormatText);
-    if (!isPlainMap(journal) || journal.v !== VERSION || journal.who !== this.place.identity || !Array.isArray(journal.versions)) return this.drop('another record or version');
+    const identity = this.identity();
+    if (isPlainMap(journal) && journal.v === FIRST_FORMAT && journal.who === identity) return this.layOnFirstFormat(journal as unknown as FirstFormatText);
+    if (!isPlainMap(journal) || journal.v !== VERSION || !Array.isArray(journal.versions)) return this.drop('another record or version');
     const versions = journal.versions.filter(isPlainMap) as VersionText[];
     const fits = versions.find((v) => v.r === this.base.revision && (v.m ?? undefined) === this.base.made);
+    // The state the row is of names the record as the row does: a store that renewed the number landed, or did not.
+    if ((fits?.w ?? journal.who) !== identity) return this.drop('another record or version');
     try {
       if (fits) {
         if (fits.same) {
@@ -494,31 +538,81 @@ export class LineJournal<G extends BaseGoodsEntity> {
   /**
    * A journal of the first format, written by the build before rows had
    * revisions: it names its stored state only by the lists' lengths and
-   * count totals, which a later state can share (a count moved to a line put
-   * first), so its runs are never laid on by position. Over a row of that
-   * build (no revision) it is rebased by line identity as a version that
-   * fits no row is, with one difference: it names no line it took out, so
-   * the stored lines it does not name stay, unless a list of it has no run
-   * of stored lines at all (cleared, or every line written in full), which
-   * is then that list. Over a row this build stored, a landed store holds
-   * more than it knows: it is dropped.
+   * count totals (`base`). Over a row of that build (no revision) whose
+   * lists have that length and total, the row is most likely the state it
+   * was written on (the page went before its store landed): its runs are
+   * laid on by position, so that a line it took out stays out, unless a
+   * line it writes in full shares its identity with a line a run keeps,
+   * which a later state of the same length and total makes (a count moved
+   * to a line put first). Else it is rebased by line identity as a version
+   * that fits no row is, with one difference: it names no line it took out,
+   * so the stored lines it does not name stay, unless a list of it has no
+   * run of stored lines at all (cleared, or every line written in full),
+   * which is then that list. Over a row this build stored, a landed store
+   * holds more than it knows: it is dropped.
    */
-  private rebaseFirstFormat(journal: FirstFormatText): boolean {
+  private layOnFirstFormat(journal: FirstFormatText): boolean {
     const why = 'of the first format';
     if (this.base.revision !== UNREVISED) return this.drop(`${why}, over a row stored since`);
     if (!isPlainMap(journal.lists)) return this.drop(`${why}, with nothing to lay on`);
     const version: VersionText = { r: UNREVISED, lists: journal.lists, gone: { goods: [], src: [] } };
-    const list = (name: ListName) => (this.entriesOf(name, version).some(Array.isArray) ? this.rebaseList(name, version) : this.rebuild(name, version));
     try {
-      const goods = list('goods');
-      const src = list('src');
-      if (!goods || !src) return this.drop(`${why}; its lines cannot be named (two lines of one goods)`);
-      this.layOn(goods, src, journal.fields, { recount: true });
-      Log.e(`${TAG} ${this.key} ${why}: laid on by line identity, ${goods.length} lines`, { tag: TAG });
+      const goods = this.firstFormatFits(journal, 'goods') ? this.byPosition('goods', version) : null;
+      const src = goods && this.firstFormatFits(journal, 'src') ? this.byPosition('src', version) : null;
+      if (goods && src) {
+        this.layOn(goods, src, journal.fields, { recount: true });
+        Log.e(`${TAG} ${this.key} ${why}: laid on by position over the row it was written on, ${goods.length} lines`, { tag: TAG });
+        return true;
+      }
+      const list = (name: ListName) => (this.entriesOf(name, version).some(Array.isArray) ? this.rebaseList(name, version) : this.rebuild(name, version));
+      const byIdentity = { goods: list('goods'), src: list('src') };
+      if (!byIdentity.goods || !byIdentity.src) return this.drop(`${why}; its lines cannot be named (two lines of one goods)`);
+      this.layOn(byIdentity.goods, byIdentity.src, journal.fields, { recount: true });
+      Log.e(`${TAG} ${this.key} ${why}: laid on by line identity, ${byIdentity.goods.length} lines`, { tag: TAG });
       return true;
     } catch (error) {
       return this.drop(`${why}: ${error instanceof Error ? error.message : String(error)}`);
     }
+  }
+
+  /** Whether the stored list has the length and count total the first-format journal was written on. */
+  private firstFormatFits(journal: FirstFormatText, name: ListName): boolean {
+    const base = isPlainMap(journal.base) ? journal.base[name] : undefined;
+    if (!Array.isArray(base)) return false;
+    const state = this.base[name];
+    let total = 0;
+    for (let i = 0; i < state.lines.length; i++) total += state.nums[i] + state.gifts[i];
+    return base[0] === state.lines.length && base[1] === total;
+  }
+
+  /**
+   * The list rebuilt by position, or null where that cannot be the state it
+   * was written on: a run past the stored list, or a line written in full
+   * of the identity of a line a run keeps.
+   */
+  private byPosition(name: ListName, version: VersionText): G[] | null {
+    const stored = this.base[name].lines;
+    const kept = new Set<string>();
+    const full = new Set<string>();
+    const out: G[] = [];
+    for (const entry of this.entriesOf(name, version)) {
+      if (Array.isArray(entry)) {
+        const [start, count] = entry;
+        if (!Number.isInteger(start) || !Number.isInteger(count) || start < 0 || count < 0 || start + count > stored.length) return null;
+        for (let i = start; i < start + count; i++) {
+          out.push(stored[i]);
+          kept.add(rebaseIdentity(stored[i]));
+        }
+      } else if (isPlainMap(entry) && Object.hasOwn(entry, 'l')) {
+        const line = this.decodeLine(entry);
+        out.push(line);
+        full.add(rebaseIdentity(line));
+      } else {
+        throw new Error('an entry of no kind');
+      }
+    }
+    for (const id of full) if (kept.has(id)) return null;
+    return out;
   }
 
   private rebaseList(name: ListName, version: VersionText): G[] | null {
@@ -684,7 +778,17 @@ export class LineJournal<G extends BaseGoodsEntity> {
 
   private write(): boolean {
     const fieldsNow = this.fieldsNow();
-    const texts = this.bases().map((base) => this.versionText(base, fieldsNow));
+    const who = this.identity();
+    const texts = this.bases().map((base) => {
+      if (!base.changes) return this.versionText(base, fieldsNow);
+      // The state of a store that writes fields memory takes once it lands: should it land unheard of, they are the record's.
+      return withChanges(this.record, base.changes, () => {
+        const text = this.versionText(base, this.fieldsNow());
+        const identity = this.identity();
+        if (identity !== who) text.version.w = identity;
+        return text;
+      });
+    });
     const versions = texts.map((t) => t.version);
     if (versions.every((v) => v.same)) {
       this.remove();
@@ -698,7 +802,7 @@ export class LineJournal<G extends BaseGoodsEntity> {
       oldest.gone = { goods: goods.gone, src: src.gone };
       if (goods.twins || src.twins) oldest.twins = 1;
     }
-    const journal: JournalText = { v: VERSION, who: this.place.identity, t: Date.now(), versions };
+    const journal: JournalText = { v: VERSION, who, t: Date.now(), versions };
     let kept = false;
     try {
       kept = LocalStorageUtil.setStringNow(this.key, JSON.stringify(journal));
@@ -726,21 +830,29 @@ export class LineJournal<G extends BaseGoodsEntity> {
   }
 
   /**
-   * A whole store of the record begins: what it writes is the record as it
-   * is now, under a revision of its own. Should the store commit and its
-   * continuation never run (the page went in between), the device holds
-   * that state: the journal names it from here on, in a version of its own.
+   * A whole store of the record begins (its writer calls this with the
+   * put, in one task): what it writes is the record as it is now, with
+   * `changes` (the fields memory takes once it has landed), under a
+   * revision of its own. Should the store commit and its continuation
+   * never run (the page went in between), the device holds that state: the
+   * journal names it from here on, in a version of its own.
    */
-  beforeStore(): StoreMark {
+  beforeStore(changes?: Readonly<Record<string, unknown>>): StoreMark {
     const revision = RowRevisions.fresh();
     RowRevisions.stampNextPut(this.record, revision);
-    const mark: MarkState<G> = { journal: this as unknown as LineJournal<BaseGoodsEntity>, base: this.stateNow(revision) };
+    const base = withChanges(this.record, changes, () => this.stateNow(revision));
+    if (changes) base.changes = changes;
+    const mark: MarkState<G> = { journal: this as unknown as LineJournal<BaseGoodsEntity>, base };
     this.marks.push(mark);
     this.write();
     return mark;
   }
 
-  /** The store begun at `mark` landed: the journal holds only what came after it, and no other journal of the record stays. */
+  /**
+   * The store begun at `mark` landed, and memory holds the fields it wrote
+   * for itself: the journal holds only what came after it, and no other
+   * journal of the record stays.
+   */
   stored(mark: StoreMark): void {
     const state = mark as MarkState<G>;
     const at = this.marks.indexOf(state);
@@ -748,6 +860,7 @@ export class LineJournal<G extends BaseGoodsEntity> {
     // An older store still under way wrote an older state: it rebases nothing when it lands.
     this.marks.splice(0, at + 1);
     this.base = state.base;
+    this.base.changes = undefined;
     this.encoded.clear();
     this.written = true;
     LineJournal.removeAllOf(this.place);
@@ -757,11 +870,9 @@ export class LineJournal<G extends BaseGoodsEntity> {
   /**
    * The store begun at `mark` failed (or failed before it took one, in a
    * write transaction that fails before its put): the device holds what it
-   * held before. Called once the caller has put back what it set for that
-   * store alone (a batch's deletion mark, its number), which a note may
-   * have journaled meanwhile: the versions are written again from the
-   * record as it is now, or the next opening would lay on a change that
-   * neither the device nor the page holds.
+   * held before, and memory never took the fields that store wrote for
+   * itself. The versions are written again from the record as it is now,
+   * without the failed store's.
    */
   storeFailed(mark?: StoreMark): void {
     if (mark) this.marks = this.marks.filter((m) => m !== mark);

@@ -7,12 +7,13 @@ import { MyDateUtil } from '../../../base/date';
 import { isJsonMap, JsonUtils, type JsonMap } from '../../../base/json';
 import { MoneyUtils } from '../../../base/money';
 import { defineCollection, defineEmbedded, type ObjectCollection, type PropertyQuery, type RecordQuery } from '../../../core/database';
-import { DbUtil, getBox } from '../../../core/db';
+import { getBox } from '../../../core/db';
 import { SystemParaEntity } from '../../../common/entity/system-para-entity';
 import { BaseGoodsEntity } from '../goods/base-goods-entity';
 import { MixinCommonGoodsPriceEntity } from '../goods/goods-price-mixins';
 import { MixinGoodsList } from './base-bills-entity';
-import { LineJournal, type StoreMark } from './line-journal';
+import { LineJournal } from './line-journal';
+import { RecordWriter } from './record-writer';
 import { GOODS_LINE_PROPERTIES, bools, goodsListProperties, texts } from './stored-properties';
 
 export class StocktakingGoodsEntity extends MixinCommonGoodsPriceEntity(BaseGoodsEntity) {
@@ -90,54 +91,45 @@ export class StocktakingBatchEntity extends MixinGoodsList<StocktakingGoodsEntit
   /**
    * Takes a history batch up again under its number: live, its change time
    * now, and no submission number (the count page makes a new one, so that
-   * the server takes it as a new bill). Null, or the store's error text; a
-   * failed save leaves the batch as it was.
+   * the server takes it as a new bill). Null, or the store's error text; the
+   * batch takes these once they are stored, so a failed save leaves it as it was.
    */
-  async enableAgain(batchId: string): Promise<string | null> {
-    const before = { batchId: this.batchId, batchNo: this.batchNo, isDelete: this.isDelete, updateDate: this.updateDate };
-    this.batchId = batchId;
-    this.updateDate = MyDateUtil.formatDate(new Date());
-    this.batchNo = '';
-    this.isDelete = false;
-    return this.save({ undo: () => Object.assign(this, before) });
+  enableAgain(batchId: string): Promise<string | null> {
+    return this.save({
+      change: () => {
+        this.batchId = batchId;
+        this.updateDate = MyDateUtil.formatDate(new Date());
+        this.batchNo = '';
+        this.isDelete = false;
+      },
+    });
   }
 
   /**
    * Marks the batch deleted and saves it, first dropping the oldest history
    * batch when the device keeps `maxHistoryBatchNum` of them already. The
-   * count, the drop and the save are one write: a save that fails keeps the
-   * history batch it would have replaced. Null, or the error's text.
+   * count, the drop and the save are one write, which the batch's stores
+   * asked before it precede and those asked after follow: a save that fails
+   * keeps the history batch it would have replaced, and the batch (with a
+   * store asked meanwhile) stays live. Null, or the error's text.
    */
-  async logicalDeleteFromDB(maxHistoryBatchNum: number = SystemParaEntity.readMaxStocktakingHistoryBatchNum()): Promise<string | null> {
-    const before = { isDelete: this.isDelete, updateDate: this.updateDate };
-    const journal = LineJournal.of(this);
-    let mark: StoreMark | undefined;
-    try {
-      getBox(StocktakingBatchEntitySchema);
-      this.isDelete = true;
-      this.updateDate = MyDateUtil.formatDate(new Date());
-      await DbUtil.isar!.writeTxn(async (txn) => {
+  logicalDeleteFromDB(maxHistoryBatchNum: number = SystemParaEntity.readMaxStocktakingHistoryBatchNum()): Promise<string | null> {
+    return RecordWriter.store(this, {
+      change: () => {
+        this.isDelete = true;
+        this.updateDate = MyDateUtil.formatDate(new Date());
+      },
+      before: async (txn) => {
         const batches = txn.collection(StocktakingBatchEntitySchema);
         const history = () => StocktakingBatchEntityQueryFilter.isDeleteEqualTo(batches.query(), true);
         // The history batch dropped here takes its journals with it (line-journal.ts hears of the delete).
         if ((await history().count()) >= maxHistoryBatchNum) {
           await StocktakingBatchEntityQuerySortBy.sortByUpdateDate(history()).limit(1).deleteFirst();
         }
-        // A store of the batch whole, as any: the page may go before this write's continuation runs. Its mark is
-        // taken with the bytes the put takes, after the count and the drop, so a scan noted meanwhile is in both.
-        mark = journal?.beforeStore();
-        await batches.put(this);
-      });
+      },
       // A history batch is only looked at: nothing of it waits to be stored.
-      journal?.discard();
-      return null;
-    } catch (error) {
-      // Nothing was stored: the batch is still what the page shows, and the journal is written again from it.
-      this.isDelete = before.isDelete;
-      this.updateDate = before.updateDate;
-      journal?.storeFailed(mark);
-      return error instanceof Error ? error.message : String(error);
-    }
+      landed: () => LineJournal.of(this)?.discard(),
+    });
   }
 }
 

@@ -225,13 +225,13 @@ describe('the bill detail state', () => {
     });
 
     /** A local draft "DB1" whose submit the server refused for its expired number; the next number is "DB9". */
-    async function expiredDraft(message: string) {
+    async function expiredDraft(message: string, lines: AllocateGoodsEntity[] = []) {
       const warn = vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
       vi.spyOn(ServerRequestUtil, 'requestNewBillsId').mockImplementation(async (_type, _id, opts) => {
         opts.onBillsId('DB9');
         opts.onFinish();
       });
-      const state = started({ billsId: 'DB1' });
+      const state = started({ billsId: 'DB1', srcGoodsList: lines, goodsList: lines });
       await state.billsEntity.saveAsLocalDraft({ id: '3001', officeId: '11' });
       const resubmit = vi.fn();
       state.onSubmitRefused(message, resubmit);
@@ -268,6 +268,21 @@ describe('the bill detail state', () => {
       // The page goes after the warning.
       const [read] = await stored();
       expect([LineJournals.open(read, draftJournalOptions(read)), read.billsId]).toEqual([false, 'DB1']);
+    });
+
+    it('an expired number moved, the resubmit failed and a count made after it: the draft opened again under the new number has the count', async () => {
+      const { warn, state, resubmit } = await expiredDraft('请重新创建单据', [line('A', 1), line('B', 2)]);
+      const bill = state.billsEntity;
+      LineJournals.follow(bill, draftJournalOptions(bill));
+      (warn.mock.calls[0][1] as WarningAlertDialogOptions).onConfirmPressed!('');
+      // The bill is sent again under "DB9", and the server does not take it (a network error, a refused line).
+      await vi.waitFor(() => expect(resubmit).toHaveBeenCalled());
+      bill.goodsList[0].operateNum = 5;
+      bill.updateAllOperateNum();
+      LineJournals.note(bill, 'counts');
+      // The page goes before that count's store lands.
+      const [read] = await stored();
+      expect([LineJournals.open(read, draftJournalOptions(read)), read.billsId, read.goodsList.map((l) => `${l.barCode}:${l.operateNum}`)]).toEqual([true, 'DB9', ['A:5', 'B:2']]);
     });
 
     it('an expired number whose new number never comes keeps the draft of the old one', async () => {

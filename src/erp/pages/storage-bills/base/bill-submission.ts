@@ -350,10 +350,8 @@ export class BillSubmission {
       onFinish: () =>
         void (async () => {
           if (bill.isLocalDraftBills) {
-            const oldId = bill.billsId;
-            bill.billsId = newId;
-            // A store that fails takes the old number back before the draft's journal is written again.
-            if (!(await LocalDraftActions.resaveLocalDraft(host.context, bill, host.alertTitle, { undo: () => (bill.billsId = oldId) }))) return;
+            // The draft takes the new number once it is stored under it: a store that fails leaves the old one everywhere.
+            if (!(await LocalDraftActions.resaveLocalDraft(host.context, bill, host.alertTitle, { change: () => (bill.billsId = newId) }))) return;
           } else {
             await this.deleteLocalDrafts();
             bill.billsId = newId;

@@ -18,8 +18,8 @@ type Followed<G extends BaseGoodsEntity> = JournalRecord<G> & { id: Long };
 export interface FollowOptions {
   /** The office the record belongs to. */
   office: string;
-  /** What names the record beyond its id. */
-  identity: string;
+  /** What names the record beyond its id, read each time the journal is written (a draft's number may be renewed). */
+  identity: () => string;
   /** Run after a journal was laid on the record (a bill joins its two lists again). */
   afterApply?: () => void;
 }
@@ -79,7 +79,7 @@ export const LineJournals = {
   },
 };
 
-/** A local draft's journal: the draft's office and number. */
+/** A local draft's journal: the draft's office and number (the number it has when the journal is written). */
 export function draftJournalOptions(bill: { saveOfficeId: string; billsId: string; joinSourceLines(): void }): FollowOptions {
-  return { office: bill.saveOfficeId, identity: bill.billsId, afterApply: () => bill.joinSourceLines() };
+  return { office: bill.saveOfficeId, identity: () => bill.billsId, afterApply: () => bill.joinSourceLines() };
 }

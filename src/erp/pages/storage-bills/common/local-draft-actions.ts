@@ -40,13 +40,13 @@ export const LocalDraftActions = {
    * not stored). Whether the draft is current. `changed`: what the change
    * touched, journaled first in this task (a line control's change, whose
    * store may land after the page went); a caller that journaled it already
-   * leaves it out. `undo`: puts back what the caller set for this store
-   * alone, run when it fails, before the draft's journal is written again.
+   * leaves it out. `change`: sets what this store alone writes (a renewed
+   * number), which the bill takes once the store has landed.
    */
-  async resaveLocalDraft(context: BuildContext | null | undefined, bill: AnyBill, alertTitle: string, opts: { changed?: LineChange<BaseGoodsEntity>; undo?: () => void } = {}): Promise<boolean> {
+  async resaveLocalDraft(context: BuildContext | null | undefined, bill: AnyBill, alertTitle: string, opts: { changed?: LineChange<BaseGoodsEntity>; change?: () => void } = {}): Promise<boolean> {
     if (!bill.isLocalDraftBills) return true;
     if (opts.changed !== undefined) LineJournals.note(bill, opts.changed);
-    const error = await bill.save({ undo: opts.undo });
+    const error = await bill.save({ change: opts.change });
     if (error == null) return true;
     warnFailed(context, alertTitle, error);
     return false;

@@ -228,7 +228,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
 
   /** Where the batch's journal lives. */
   private journalOptions(batch: StocktakingBatchEntity): FollowOptions {
-    return { office: batch.officeId, identity: `${batch.planId}/${batch.officeId}` };
+    return { office: batch.officeId, identity: () => `${batch.planId}/${batch.officeId}` };
   }
 
   /**

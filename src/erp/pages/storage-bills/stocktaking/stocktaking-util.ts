@@ -160,11 +160,13 @@ export const StocktakingUtil = {
 
   async saveNamedBatch(context: BuildContext, batch: StocktakingBatchEntity | null, batchId: string, office: OfficeEntity, plan: StocktakingPlanEntity, onSaved: (batch: StocktakingBatchEntity) => void): Promise<void> {
     const target = batch ?? StocktakingBatchUtil.defaultBatchEntity(currentUserNo(), office, plan, GlobalData.deviceId);
-    const before = { batchId: target.batchId, updateDate: target.updateDate };
-    target.batchId = batchId;
-    target.updateDate = MyDateUtil.formatDate(new Date());
-    // A failed store puts the number back before the batch's journal is written again: the device keeps no name the page lost.
-    const error = await target.save({ undo: () => Object.assign(target, before) });
+    // The batch takes its number once it is stored: a failed store leaves it, its journal and the device unnamed.
+    const error = await target.save({
+      change: () => {
+        target.batchId = batchId;
+        target.updateDate = MyDateUtil.formatDate(new Date());
+      },
+    });
     if (error != null) {
       DialogUtil.showWarningAlertDialog(context, { title: `批次号"${batchId}"保存失败<01>`, content: error, confirmText: '确定' });
       return;
