@@ -6,7 +6,7 @@ import { FileLog, Log } from '../../../base/log';
 import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { ToastUtil } from '../../../base/toast';
-import { AssetImageWidget, CommonAppBar, LoadingWidget, UrlImageWidget } from '../../../base/widgets';
+import { CommonAppBar, CustomEmptyView, LoadingWidget, UrlImageWidget } from '../../../base/widgets';
 import { CommonMenuItem, MyPopupMenu } from '../../../controls/popup-menu';
 import { MediaUtil } from '../../../bridges/media';
 import { BuildSettings, Config } from '../../../core/config';
@@ -274,10 +274,7 @@ class MyQrCodePageState extends BasePageState<MyQrCodePage> {
                           <div style={{ marginTop: 34, color: '#999', fontSize: 14 }}>推荐使用微信扫码打开</div>
                         </>
                       ) : (
-                        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-                          <AssetImageWidget name="no_qr_code_bg" width={170} height={170} />
-                          <div>暂未配置员工码</div>
-                        </div>
+                        <CustomEmptyView imageName="no_qr_code_bg" imageWidth={170} imageHeight={170} text="暂未配置员工码" />
                       ),
                     () => void this.loadData(),
                     { loadingEmptyHeight: 280, loadingTitle: '加载中' },
