@@ -174,6 +174,16 @@ describe('the goods-sales analysis in Chromium', () => {
     for (const r of requests.filter((x) => SIX_PATHS.some((p) => x.path.endsWith(p)))) expect([...(r.params.officeIdList as string[])].sort()).toEqual(['1001', '1002']);
   });
 
+  it('"门店排名" without shops shows the table\'s one empty view, its picture above "暂无数据"', async () => {
+    const { report } = await openGoodsSales('reports-empty-ranking');
+    const ranking = report.getByTestId('section-ranking');
+    await ranking.getByTestId('title-card').locator(':scope > div').first().click();
+    const page = e2e.page.getByTestId('goods-sales-shop-ranking');
+    await page.getByTestId('empty-view').waitFor();
+    expect(await page.getByText('暂无数据', { exact: true }).count()).toBe(1);
+    expect(await page.getByTestId('empty-view').locator('img').count()).toBe(1);
+  });
+
   it('"查看更多" opens "门店排名": 16 shops, 16 more on pull-up, then "导购排名" with "[code]name" and the shop below', async () => {
     const { report, requests } = await openGoodsSales('reports-40-shops');
     const ranking = report.getByTestId('section-ranking');

@@ -47,7 +47,7 @@ async function countBoth(goods: GoodsOperateScreen, barCode: string, genuine: st
 }
 
 describe('a supplier order from the list to the server', () => {
-  it('orders genuine goods and gifts at a typed price that a late reply leaves alone, keeps them as a draft over a reload, removes refused goods and submits', async () => {
+  it('orders genuine goods and gifts at a typed price that a late reply replaces and that stays typed again, keeps them as a draft over a reload, removes refused goods and submits', async () => {
     const page = e2e.page;
     page.setDefaultTimeout(10_000);
     await e2e.scenario('direct-order-foreign-goods+dept-price-late');
@@ -87,17 +87,26 @@ describe('a supplier order from the list to the server', () => {
     await first.waitFor();
     const prices = first.getByTestId('direct-order-goods-prices');
 
-    // The price is still on its way when the clerk types one: the late reply leaves it.
+    // The price is still on its way when the clerk types one: the late reply takes its place.
+    const typePrice = async () => {
+      await prices.getByText('正品进价：').click();
+      const input = page.getByRole('dialog').filter({ hasText: '正品进价' });
+      await tapType(input.locator('input, textarea').first(), '8.88');
+      await input.getByTestId('dialog-confirm').click();
+      await prices.getByText('¥8.88', { exact: true }).first().waitFor();
+    };
     await prices.getByText('加载中...').waitFor();
-    await prices.getByText('正品进价：').click();
-    const input = page.getByRole('dialog').filter({ hasText: '正品进价' });
-    await tapType(input.locator('input, textarea').first(), '8.88');
-    await input.getByTestId('dialog-confirm').click();
-    await prices.getByText('¥8.88', { exact: true }).first().waitFor();
+    await typePrice();
+    const firstPrice = deptGoodsPriceOf(FIRST_CODE);
+    // The scenario holds every price for 5 s.
+    await prices.getByText(`¥${(firstPrice / 10000).toFixed(2)}`, { exact: true }).first().waitFor({ timeout: 15_000 });
+    expect(await prices.textContent()).not.toContain('¥8.88');
+    // Typed once the reply is in, the price stays.
+    await typePrice();
     await goods.scanGun(SECOND);
     await countBoth(goods, SECOND, '1', '0');
     const second = goods.item('纸尿裤1号');
-    // The second line's price arrives late and alone: the first keeps the typed one.
+    // The second line's price arrives late and alone: the first keeps the price typed after its own reply.
     const secondPrice = deptGoodsPriceOf(SECOND_CODE);
     await second.getByTestId('direct-order-goods-prices').getByText(`¥${(secondPrice / 10000).toFixed(2)}`, { exact: true }).first().waitFor({ timeout: 15_000 });
     await expect(prices.textContent()).resolves.toContain('¥8.88');

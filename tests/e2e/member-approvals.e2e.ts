@@ -111,6 +111,18 @@ describe('member approvals', () => {
     expect(Object.keys(filtered).slice(0, 3)).toEqual(['oldOfficeIds', 'startDate', 'endDate']);
   });
 
+  it('the purchases of a request without a new guide show the empty view "没有变更导购" with its picture, asking nothing', async () => {
+    const shopping = bodiesOf('queryMsSalesDetailByGuide');
+    const page = await openApprovals('member-approvals', '会员分配审批');
+    const rows = page.getByTestId('approval-list-waiting').getByTestId('approval-item');
+    await expect(rows.nth(1).getByTestId('info-box').textContent()).resolves.toContain('变更导购：--');
+    await rows.nth(1).getByTestId('approval-shopping').click();
+    const empty = e2e.page.getByTestId('member-shopping-detail-page').getByTestId('shopping-tab-0').getByTestId('shopping-empty');
+    await empty.getByText('没有变更导购', { exact: true }).waitFor();
+    expect(await empty.locator('img').count()).toBe(1);
+    expect(shopping.filter((b) => b.guideId === '' || b.guideId == null)).toEqual([]);
+  });
+
   it('a total of 120 reads "99+"; a further page clears "全选"', async () => {
     const page = await openApprovals('member-approvals-many', '会员分配审批');
     await expect.poll(() => tabTexts(page)).toEqual(['待审批(99+)', '已审批']);

@@ -248,6 +248,26 @@ describe('the business card and the staff code in Chromium', () => {
     await mine.toast('加载失败, 未配置员工码或配置状态已失效').waitFor();
     expect(await e2e.page.getByTestId('staff-code-more').count()).toBe(0);
   });
+
+  it('"员工码" of an official-account ticket shows "加载中" while the picture downloads, then the code with its square corners', async () => {
+    let release: (() => void) | undefined;
+    await e2e.page.route(/cgi-bin\/showqrcode/, async (route) => {
+      await new Promise<void>((r) => (release = r));
+      await route.continue();
+    });
+    const mine = new MineArea(e2e);
+    await mine.open('staff-code-ticket');
+    await mine.openRow('员工码');
+    const ticket = e2e.page.getByTestId('staff-code-ticket');
+    await ticket.getByTestId('staff-code-ticket-loading').getByText('加载中').waitFor();
+    await expect.poll(() => release !== undefined).toBe(true);
+    release!();
+    await ticket.getByTestId('staff-code-ticket-loading').waitFor({ state: 'detached' });
+    await expect.poll(() => ticket.getByTestId('url-image').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    // A scanner needs the code's three corner squares: nothing rounds the picture or its box.
+    const corners = await ticket.evaluate((box) => [getComputedStyle(box).borderRadius, getComputedStyle(box.querySelector('img')!).borderRadius]);
+    expect(corners).toEqual(['0px', '0px']);
+  });
 });
 
 describe('the developer area in Chromium', () => {

@@ -108,16 +108,33 @@ describe('a tally', () => {
     await first.getByTestId('tally-goods-purchase-price').getByText('加载中...').waitFor();
     await first.getByTestId('tally-goods-purchase-price').getByText(yuan(deptGoodsPriceOf(FIRST.code))).waitFor();
 
-    // A price typed while the server's is on its way is the one that stays.
+    // A price typed while the server's is on its way gives way to the server's when it comes.
+    let release: (() => void) | undefined;
+    await e2e.page.route(/getDeptGoodsPrice/, async (route) => {
+      await new Promise<void>((r) => (release = r));
+      await route.continue();
+    });
     await tally.scan(SECOND.barCode);
     const second = tally.line(SECOND.barCode);
-    await second.getByTestId('tally-goods-purchase-price').getByText('加载中...').waitFor();
-    await second.getByTestId('tally-goods-purchase-price').click();
-    const input = tally.dialog(`${SECOND.barCode}-${SECOND.name}`);
-    await tapType(input.locator('input'), '15.5');
-    await input.getByTestId('dialog-confirm').click();
+    const secondPrice = second.getByTestId('tally-goods-purchase-price');
+    await secondPrice.getByText('加载中...').waitFor();
+    const typePrice = async () => {
+      await secondPrice.click();
+      const input = tally.dialog(`${SECOND.barCode}-${SECOND.name}`);
+      await tapType(input.locator('input'), '15.5');
+      await input.getByTestId('dialog-confirm').click();
+      await input.waitFor({ state: 'detached' });
+    };
+    await typePrice();
+    await expect.poll(() => secondPrice.textContent()).toContain('¥15.50');
+    await expect.poll(() => release !== undefined).toBe(true);
+    await e2e.page.unroute(/getDeptGoodsPrice/);
+    release!();
     await second.getByTestId('tally-goods-sales-price').getByText(yuan(deptRetailPriceOf(SECOND.code))).waitFor({ timeout: 5000 });
-    await expect(second.getByTestId('tally-goods-purchase-price').textContent()).resolves.toContain('¥15.50');
+    await secondPrice.getByText(yuan(deptGoodsPriceOf(SECOND.code))).waitFor();
+    // Typed once the server's price is in, the price stays.
+    await typePrice();
+    await expect.poll(() => secondPrice.textContent()).toContain('¥15.50');
     const total = (deptGoodsPriceOf(FIRST.code) + 155000) / 10000;
     await expect.poll(() => tally.goodsPage().getByTestId('tally-goods-price-total').textContent()).toBe(`进价合计：¥${total.toFixed(2)}`);
 

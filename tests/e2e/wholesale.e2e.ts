@@ -78,6 +78,12 @@ async function signInAgain(page: Page): Promise<void> {
   );
 }
 
+/** How often the fake tenant was asked each counted request since its reset. */
+async function counts(): Promise<Record<string, number>> {
+  const reply = await fetch(`${e2e.baseUrl}/__fake/counts`);
+  return ((await reply.json()) as { counts: Record<string, number> }).counts;
+}
+
 async function lastSubmit(): Promise<Record<string, unknown> | null> {
   const reply = await fetch(`${e2e.baseUrl}/erp/camel/__wholesale/lastSubmit`);
   return (await reply.json()) as Record<string, unknown> | null;
@@ -464,13 +470,17 @@ describe('a wholesale sale to a partner-platform customer', () => {
     expect(sent!.logisticsInfo).not.toHaveProperty('logisticsCompanyName');
   }, 120_000);
 
-  it('opens no goods while the customer\'s range is empty', async () => {
+  it('opens no goods while the customer\'s range is empty, and asks for the range kept for the customer no more', async () => {
     const page = e2e.page;
     const bill = await newBill('wholesale-warehouse-user+wholesale-prm-empty', '批发销售', { loadGoods: false });
+    const before = (await counts()).queryPrmGoodsInfo ?? 0;
     await chooseCustomer(page, bill, '乐享加盟母婴店');
+    // The customer's range is asked as it is chosen; the goods row takes the range kept from that answer.
+    await expect.poll(async () => (await counts()).queryPrmGoodsInfo ?? 0).toBe(before + 1);
     await bill.goods().click();
     await bill.dialog('批发客户已在PRM系统授权，但未维护供应链、加盟商双向授权的商品范围').getByText('我知道了').click();
     expect(await page.getByTestId('goods-operate-page').count()).toBe(0);
+    expect((await counts()).queryPrmGoodsInfo).toBe(before + 1);
   }, 60_000);
 });
 

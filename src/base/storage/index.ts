@@ -1,4 +1,5 @@
 export { Box, BoxObject, BoxStore } from './box-store';
+export { BoxRecordReader, BoxRecordWriter, BoxValueType, NOT_ENOUGH_BYTES } from './box-record-bytes';
 export type { BoxAdapter, BoxKey } from './box-store';
 export { HiveUtil, LocalStorageUtil, saveSafely, saveSafelyInBox } from './local-storage-util';
 export { MMKV } from './mmkv';

@@ -1,4 +1,4 @@
-import { BoxObject, LocalStorageUtil, type BoxAdapter } from '../../base/storage';
+import { BoxObject, BoxRecordReader, BoxRecordWriter, LocalStorageUtil, type BoxAdapter } from '../../base/storage';
 
 /** The settings keys of the current tenant's authorization, in the order they are written. */
 export const AUTH_INFO_SETTINGS_KEYS = ['authId', 'authCode', 'tenantId', 'extraTenantId', 'tenantName', 'tenantLogo'] as const;
@@ -94,8 +94,22 @@ export class AuthInfoEntity extends BoxObject {
   }
 }
 
-/** Stored field numbers. 5 was the password and is never written: the password goes to the secure store. */
-const LEGACY_PASSWORD_FIELD = 5;
+/**
+ * The box record's field numbers. Field 5 held the password of earlier
+ * installs and is written empty: the password goes to the secure store.
+ * The ZAZA tenant id and the logo are not stored in the box; the current
+ * tenant's are kept in the settings, and a switch takes them from the
+ * central service's reply.
+ */
+const FIELD = {
+  authId: 0,
+  authCode: 1,
+  tenantId: 2,
+  tenantName: 3,
+  userName: 4,
+} as const;
+const PASSWORD_FIELD = 5;
+const FIELD_COUNT = 6;
 
 /**
  * The records read with a password in field 5, as earlier installs wrote
@@ -104,37 +118,39 @@ const LEGACY_PASSWORD_FIELD = 5;
  */
 export const recordsWithClearPassword = new WeakSet<AuthInfoEntity>();
 
-const FIELD = {
-  authId: 0,
-  authCode: 1,
-  tenantId: 2,
-  tenantName: 3,
-  userName: 4,
-  extraTenantId: 6,
-  tenantLogo: 7,
-} as const;
-
-type StoredFields = Partial<Record<number, unknown>>;
-
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
 }
 
-/** Box adapter of {@link AuthInfoEntity} (type id 0). */
+/** The stored fields: the record's bytes, or the field-keyed values this app wrote before it kept the bytes. */
+function storedFields(raw: unknown): Map<number, unknown> {
+  if (raw instanceof Uint8Array) return new BoxRecordReader(raw).fields();
+  if (raw instanceof ArrayBuffer) return new BoxRecordReader(new Uint8Array(raw)).fields();
+  const fields = new Map<number, unknown>();
+  if (raw !== null && typeof raw === 'object') {
+    for (const [key, value] of Object.entries(raw)) fields.set(Number(key), value);
+  }
+  return fields;
+}
+
+/**
+ * Box adapter of {@link AuthInfoEntity} (type id 0): the record in the
+ * store's byte form, six text fields in the order 0 to 5. A record cut
+ * short fails to read with "Not enough bytes available.".
+ */
 export const AuthInfoEntityAdapter: BoxAdapter<AuthInfoEntity> = {
   typeId: 0,
   type: AuthInfoEntity,
-  write(value: AuthInfoEntity): StoredFields {
-    const stored: StoredFields = {};
-    for (const [name, field] of Object.entries(FIELD) as [keyof typeof FIELD, number][]) stored[field] = value[name];
-    return stored;
+  write(value: AuthInfoEntity): Uint8Array {
+    const record = new BoxRecordWriter(FIELD_COUNT);
+    for (const [name, field] of Object.entries(FIELD) as [keyof typeof FIELD, number][]) record.text(field, value[name]);
+    return record.text(PASSWORD_FIELD, '').bytes();
   },
   read(raw: unknown): AuthInfoEntity {
     const entity = new AuthInfoEntity();
-    if (raw === null || typeof raw !== 'object') return entity;
-    const stored = raw as StoredFields;
-    for (const [name, field] of Object.entries(FIELD) as [keyof typeof FIELD, number][]) entity[name] = text(stored[field]);
-    const clear = text(stored[LEGACY_PASSWORD_FIELD]);
+    const stored = storedFields(raw);
+    for (const [name, field] of Object.entries(FIELD) as [keyof typeof FIELD, number][]) entity[name] = text(stored.get(field));
+    const clear = text(stored.get(PASSWORD_FIELD));
     if (clear !== '') {
       entity.password = clear;
       recordsWithClearPassword.add(entity);

@@ -28,8 +28,26 @@ async function restart(): Promise<AuthInfoEntity[]> {
   return AuthInfoStore.loadAll();
 }
 
-/** Everything the box database holds, as text. */
-function dumpBoxes(): Promise<string> {
+/** Writes a value into the box database as a stored entry of "authInfoBox" (the box is closed first). */
+async function putStored(key: number, value: unknown): Promise<void> {
+  BoxStore.closeAll();
+  await new Promise<void>((resolve, reject) => {
+    const request = indexedDB.open('auth/db');
+    request.onerror = () => reject(request.error);
+    request.onsuccess = () => {
+      const tx = request.result.transaction('entries', 'readwrite');
+      tx.objectStore('entries').put(value, ['authInfoBox', key]);
+      tx.oncomplete = () => {
+        request.result.close();
+        resolve();
+      };
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+}
+
+/** The stored records of the box as the device holds them (each the adapter's value). */
+function storedValues(): Promise<unknown[]> {
   return new Promise((resolve, reject) => {
     const request = indexedDB.open('auth/db');
     request.onerror = () => reject(request.error);
@@ -37,10 +55,16 @@ function dumpBoxes(): Promise<string> {
       const all = request.result.transaction('entries').objectStore('entries').getAll();
       all.onsuccess = () => {
         request.result.close();
-        resolve(JSON.stringify(all.result));
+        resolve((all.result as { v: unknown }[]).map((e) => e.v));
       };
     };
   });
+}
+
+/** Everything the box database holds, as text (records' bytes read as UTF-8). */
+async function dumpBoxes(): Promise<string> {
+  const values = await storedValues();
+  return values.map((v) => (v instanceof Uint8Array ? new TextDecoder().decode(v) : JSON.stringify(v))).join('\n');
 }
 
 let lines: string[];
@@ -86,6 +110,66 @@ describe('AuthInfoEntity', () => {
   });
 });
 
+/** A text in the store's typed form: type byte 4, the UTF-8 length (32-bit little endian), the bytes. */
+function typedText(value: string): number[] {
+  const bytes = [...new TextEncoder().encode(value)];
+  const n = bytes.length;
+  return [4, n & 0xff, (n >>> 8) & 0xff, (n >>> 16) & 0xff, n >>> 24, ...bytes];
+}
+
+describe('the box record of an authorization', () => {
+  it('is one byte with the number of fields, 6, then fields 0 to 5 as texts; the ZAZA id and the logo are not stored, the password is written empty', () => {
+    const bytes = AuthInfoEntityAdapter.write(sample()) as Uint8Array;
+    expect([...bytes]).toEqual([
+      6,
+      0, ...typedText('qvr-88'),
+      1, ...typedText('ab12cd'),
+      2, ...typedText('1001'),
+      3, ...typedText('贝贝母婴连锁'),
+      4, ...typedText('wangli'),
+      5, ...typedText(''),
+    ]);
+  });
+
+  it.each<[string, number[], Partial<AuthInfoEntity>]>([
+    ['fields in another order', [2, 3, ...typedText('店'), 0, ...typedText('K')], { authId: 'K', tenantName: '店' }],
+    // Field 9 means nothing here: its value (an int, 8 bytes) is read past.
+    ['a field without meaning', [2, 9, 1, 0, 0, 0, 0, 0, 0, 240, 63, 1, ...typedText('C')], { authCode: 'C' }],
+    ['the null value', [2, 0, 0, 3, ...typedText('店')], { authId: '', tenantName: '店' }],
+    ['fields 6 and 7 of an earlier record', [3, 0, ...typedText('K'), 6, ...typedText('Z-1'), 7, ...typedText('https://l.png')], { authId: 'K', extraTenantId: '', tenantLogo: '' }],
+    ['bytes after the announced fields', [1, 0, ...typedText('K'), 0xff, 0xff], { authId: 'K' }],
+  ])('reads %s', (_case, bytes, fields) => {
+    expect(AuthInfoEntityAdapter.read(Uint8Array.from(bytes))).toMatchObject({ authId: '', authCode: '', tenantName: '', extraTenantId: '', tenantLogo: '', ...fields });
+  });
+
+  it.each([
+    ['before the first field', [6]],
+    ['inside a text', [1, 0, 4, 10, 0, 0, 0, 0x41, 0x42]],
+    ['inside a length', [1, 0, 4, 10]],
+    ['before a value', [2, 0, ...typedText('K'), 1]],
+  ])('fails to read a record cut %s with "Not enough bytes available."', (_case, bytes) => {
+    expect(() => AuthInfoEntityAdapter.read(Uint8Array.from(bytes))).toThrow('Not enough bytes available.');
+  });
+
+  it('hands a password in field 5 on to be moved to the secure store', async () => {
+    const bytes = [6, 0, ...typedText('K'), 1, ...typedText('C'), 2, ...typedText(''), 3, ...typedText(''), 4, ...typedText('u'), 5, ...typedText('old-pw')];
+    await AuthInfoStore.authInfoBox();
+    await putStored(0, { __box: 0, v: Uint8Array.from(bytes) });
+    const [record] = await restart();
+    expect(record).toMatchObject({ authId: 'K', userName: 'u', password: 'old-pw' });
+    expect([...((await storedValues())[0] as Uint8Array)].slice(-6)).toEqual([5, ...typedText('')]);
+    expect(await SecureStore.getSecret('authInfo:K:C:u')).toBe('old-pw');
+  });
+
+  it('leaves out a cut record and still lists the others', async () => {
+    await AuthInfoStore.save(sample());
+    await putStored(7, { __box: 0, v: Uint8Array.from([6, 0, 4, 9, 0]) });
+    const loaded = await restart();
+    expect(loaded.map((a) => a.authId)).toEqual(['qvr-88']);
+    expect(lines.join('\n')).toContain('entry "7" skipped: Not enough bytes available.');
+  });
+});
+
 describe('AuthInfoStore', () => {
   it('round-trips every field across a restart, newest first, with no clear password in the box', async () => {
     expect(await AuthInfoStore.save(sample())).toBe(true);
@@ -97,9 +181,9 @@ describe('AuthInfoStore', () => {
       authId: 'qvr-88',
       authCode: 'ab12cd',
       tenantId: '1001',
-      extraTenantId: 'Z-1001',
+      extraTenantId: '',
       tenantName: '贝贝母婴连锁',
-      tenantLogo: 'https://cdn.example.com/logo.png',
+      tenantLogo: '',
       userName: 'wangli',
       password: PASSWORD,
     });
@@ -114,25 +198,13 @@ describe('AuthInfoStore', () => {
 
   it('moves a password an earlier install kept in field 5 to the secure store and writes the record again without it', async () => {
     await AuthInfoStore.save(sample({ password: '' }));
-    BoxStore.closeAll();
-    // The record as an earlier install wrote it: the password in the clear, as field 5.
-    await new Promise<void>((resolve, reject) => {
-      const request = indexedDB.open('auth/db');
-      request.onerror = () => reject(request.error);
-      request.onsuccess = () => {
-        const tx = request.result.transaction('entries', 'readwrite');
-        tx.objectStore('entries').put({ __box: 0, v: { 0: 'qvr-88', 1: 'ab12cd', 2: '1001', 3: '贝贝母婴连锁', 4: 'wangli', 5: 'old-clear-pw' } }, ['authInfoBox', 0]);
-        tx.oncomplete = () => {
-          request.result.close();
-          resolve();
-        };
-        tx.onerror = () => reject(tx.error);
-      };
-    });
+    // The record as this app wrote it before it kept the record's bytes: values by field number, the password in the clear as field 5.
+    await putStored(0, { __box: 0, v: { 0: 'qvr-88', 1: 'ab12cd', 2: '1001', 3: '贝贝母婴连锁', 4: 'wangli', 5: 'old-clear-pw', 6: 'Z-1001' } });
 
     const [record] = await restart();
-    expect(record).toMatchObject({ authId: 'qvr-88', tenantName: '贝贝母婴连锁', userName: 'wangli', password: 'old-clear-pw' });
+    expect(record).toMatchObject({ authId: 'qvr-88', tenantName: '贝贝母婴连锁', userName: 'wangli', password: 'old-clear-pw', extraTenantId: '' });
     expect(await dumpBoxes()).not.toContain('old-clear-pw');
+    expect((await storedValues())[0]).toBeInstanceOf(Uint8Array);
     expect(await SecureStore.getSecret('authInfo:QVR-88:AB12CD:wangli')).toBe('old-clear-pw');
     expect((await restart())[0].password).toBe('old-clear-pw');
   });

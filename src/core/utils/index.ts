@@ -13,6 +13,7 @@ export { OssUtil, UploadPathType, cleanPath, type UploadStorageConfig } from './
 export { ERP_UPLOAD_PATH, UploadUtil, ZAZA_UPLOAD_PATH } from './upload-util';
 export { MINI_PROGRAM_TYPE_LABELS, MiniProgramType, MiniProgramUtil, SERVICE_MINI_PROGRAM_PAGE } from './mini-program-util';
 export { UmengUtil, shareCallback } from './umeng-util';
+export { shareImageWithResult } from './share-image';
 export { FileShareUtil, type DownloadFailure, type DownloadFileOptions } from './file-share-util';
 export { AppColors } from './app-colors';
 export { CommonTextUtil } from './common-text-util';

@@ -12,12 +12,11 @@ import { AppTheme } from '../../../base/theme';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
 import { CommonAppBar, LoadingWidget, UrlImageWidget } from '../../../base/widgets';
-import { ShareMedia, UmengBridge } from '../../../bridges/analytics';
 import { openImagePreviewPage, MediaUtil } from '../../../bridges/media';
 import { SystemShare } from '../../../bridges/share';
 import { AppChannel, Config } from '../../../core/config';
 import { ContactUsUpdateEvent, GlobalData } from '../../../core/session';
-import { MiniProgramUtil, shareCallback } from '../../../core/utils';
+import { MiniProgramUtil, shareImageWithResult } from '../../../core/utils';
 import { ContactUsEntity, DutyAnnounceEntity } from '../../remote-config';
 import { dutyNoticeOf, dutyStaffRows, groupTitles, serviceStaffRows, type StaffRow } from './contact-us-content';
 import { CONTACT_US_CALL_RECORD, ContactUsHooks } from './contact-us-hooks';
@@ -125,7 +124,7 @@ export class ContactUsPageState extends BasePageState<ContactUsPage> {
         void SystemShare.instance.shareFiles([{ path }]);
         return;
       }
-      void UmengBridge.shareImage(path, { shareMedia: ShareMedia.ALL }).then(shareCallback, (error: unknown) => shareCallback(String(error)));
+      void shareImageWithResult(path);
     });
   }
 

@@ -8,11 +8,10 @@ import { SystemUtil } from '../../../base/platform';
 import { MyRouter, RouteTransition } from '../../../base/router';
 import { AppTheme, AssetImageWidget, scaledFontSize, textScalingStyle, toCssColor, MyColors } from '../../../base/theme';
 import { LoadingWidget, SubmitButton, UrlImageWidget } from '../../../base/widgets';
-import { ShareMedia, UmengBridge } from '../../../bridges/analytics';
 import { openImagePreviewPage } from '../../../bridges/media';
 import { MyOverlayEntry, OverlayOffset, OverlayVerticalDirection } from '../../../controls/overlay';
 import { GlobalData } from '../../../core/session';
-import { MiniProgramUtil, shareCallback } from '../../../core/utils';
+import { MiniProgramUtil, shareImageWithResult } from '../../../core/utils';
 import { MyDateUtil } from '../../../base/date';
 import { LiveStreamConfig, LiveStreamStatus } from '../../remote-config';
 import { WaveIndicator } from '../../widgets/wave-indicator';
@@ -236,7 +235,7 @@ export class LiveStreamDialogState extends BaseWidgetState<LiveStreamDialog> {
 
   private onShare(): void {
     void BaseNetworkUtil.instance.downloadShareFile(this.widget.config.livePosterUrl, '加载中...', (path) => {
-      void UmengBridge.shareImage(path, { shareMedia: ShareMedia.ALL }).then(shareCallback, (error: unknown) => shareCallback(String(error)));
+      void shareImageWithResult(path);
     });
   }
 

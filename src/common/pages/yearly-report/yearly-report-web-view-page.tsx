@@ -3,11 +3,11 @@ import { FileLog, Log } from '../../../base/log';
 import { errorText } from '../../../base/network/network-error';
 import { MyRouter } from '../../../base/router';
 import { ToastUtil } from '../../../base/toast';
-import { ShareMedia, UmengBridge } from '../../../bridges/analytics';
+import { ShareMedia } from '../../../bridges/analytics';
 import { MediaUtil } from '../../../bridges/media';
 import { SystemShare } from '../../../bridges/share';
 import { GlobalData } from '../../../core/session';
-import { shareCallback } from '../../../core/utils';
+import { shareImageWithResult } from '../../../core/utils';
 // The report page is a web view page of its own: it subclasses the base, and comes on demand with it.
 // eslint-disable-next-line local/no-static-page-import
 import { BaseWebViewPage, BaseWebViewPageState } from '../web-view/common-web-view-page';
@@ -117,7 +117,7 @@ export class YearlyReportWebViewPageState extends BaseWebViewPageState {
       ToastUtil.showError('分享失败，生成文件无效!');
       return false;
     }
-    void UmengBridge.shareImage(path, { shareMedia: opts.shareMedia ?? ShareMedia.ALL }).then(shareCallback, (error: unknown) => shareCallback(errorText(error, { messageOnly: true })));
+    void shareImageWithResult(path, { shareMedia: opts.shareMedia });
     return true;
   }
 

@@ -49,14 +49,12 @@ export class TallyGoodsEntity extends MixinExceptionalSalesPriceEntity(MixinComm
    * (two places), "billPrice" (the purchase price, two to four places) and
    * "specialSalesPrice"; a value that is no price leaves its text absent.
    */
-  initTallyPrices(map: JsonMap, opts: { keepPurchasePrice?: boolean } = {}): void {
+  initTallyPrices(map: JsonMap): void {
     const sales = readPrice(map, 'salesPrice');
     this.salesPriceStr = sales == null ? null : MoneyUtils.formatPrecision(sales);
-    if (!opts.keepPurchasePrice) {
-      const bill = readPrice(map, 'billPrice');
-      this.purchasePrice = bill ?? 0;
-      this.purchasePriceStr = bill == null ? null : MoneyUtils.formatPrecision4(bill);
-    }
+    const bill = readPrice(map, 'billPrice');
+    this.purchasePrice = bill ?? 0;
+    this.purchasePriceStr = bill == null ? null : MoneyUtils.formatPrecision4(bill);
     this.initExceptionalSalesPriceEntityFromMap(map);
   }
 

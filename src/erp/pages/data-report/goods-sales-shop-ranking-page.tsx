@@ -306,11 +306,6 @@ export class GoodsSalesShopRankingPageState extends BasePageState<GoodsSalesShop
           onRefresh={() => this.loadData()}
           onLoadMore={this.ranking.nextPageHandler(() => this.loadMoreData())}
         />
-        {p.isLoadData && (p.dataList?.length ?? 0) === 0 ? (
-          <div data-testid="ranking-empty" style={{ textAlign: 'center', color: '#999999', fontSize: 14, padding: 20 }}>
-            暂无数据
-          </div>
-        ) : null}
       </div>
     ));
   }

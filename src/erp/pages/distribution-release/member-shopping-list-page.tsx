@@ -6,7 +6,7 @@ import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState } from '../../../base/page';
 import { AppTheme, toCssColor } from '../../../base/theme';
 import { ToastUtil } from '../../../base/toast';
-import { AssetImageWidget } from '../../../base/widgets';
+import { AssetImageWidget, EmptyView } from '../../../base/widgets';
 import { DialogHelpTip } from '../../../common/widgets/dialog-help-tip';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';
@@ -203,11 +203,7 @@ export class MemberShoppingListPageState extends BasePageState<MemberShoppingLis
         loadMoreData: this.hasGuide ? this.loadMoreData : null,
         showLoadingContent: this.hasGuide,
         headerSliverBuilder: () => this.getHeaderWidget(),
-        emptyWidget: (
-          <div data-testid="shopping-empty" style={{ padding: 40, textAlign: 'center', ...AppTheme.subContentStyle14 }}>
-            {empty}
-          </div>
-        ),
+        emptyWidget: <EmptyView data-testid="shopping-empty" text={empty} margin={{ bottom: 100 }} />,
       },
     );
   }

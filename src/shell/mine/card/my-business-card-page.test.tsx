@@ -6,9 +6,21 @@ import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-har
 import { StaffExternalInfoEntity } from '../../../common/entity/business-card-entity';
 import { NetworkUtil } from '../../../core/network';
 import { resetErpSession } from '../../../erp/common/erp-session-test-support';
+import { SystemShare, type ShareOutcome } from '../../../bridges/share';
 import { holdRequests, recordToasts, type HeldRequest } from '../../../test-support/network-test-support';
 import { MyBusinessCardPage } from './my-business-card-page';
 
+vi.mock('../../../bridges/media/canvas-picture', async (importActual) => {
+  const actual = await importActual<typeof import('../../../bridges/media/canvas-picture')>();
+  return {
+    ...actual,
+    loadPicture: () => Promise.resolve(null),
+    drawPicture: () => Promise.resolve(new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2])),
+    writePicture: (bytes: Uint8Array | null, name: string) => Promise.resolve(bytes ? `/tmp/${name}` : null),
+  };
+});
+
+const realShare = SystemShare.instance;
 const CONFIG = 'app/wwQrcode/staffExternalConfig';
 const STAFF = 'app/wwQrcode/getStaffExternalInfo';
 const BOUND = { name: '王丽', position: '店长', qrCode: 'https://zaza.test/qr.png', avatar: '' };
@@ -24,6 +36,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  SystemShare.instance = realShare;
   vi.restoreAllMocks();
   vi.useRealTimers();
 });
@@ -75,5 +88,28 @@ describe('the QR picture of the card', () => {
     await advance();
     expect(within(qr).queryByTestId('card-qr-loading')).toBeNull();
     expect(within(qr).getByTestId('url-image-placeholder').querySelector('img')?.getAttribute('src')).toContain('icon_business_card_error');
+  });
+});
+
+describe('"微信" and "企业微信" tell how the share ended', () => {
+  it.each<[string, ShareOutcome, string[]]>([
+    ['card-icon_share_wechat', 'shared', []],
+    ['card-icon_share_wechat', 'cancelled', ['分享取消']],
+    ['card-icon_share_wechat_work', 'cancelled', ['分享取消']],
+    ['card-icon_share_wechat_work', 'failed', ['分享失败 fail']],
+  ])('%s, a share that ended %s: %j', async (button, outcome, toasts) => {
+    const shown: string[] = [];
+    vi.spyOn(ToastUtil, 'show').mockImplementation((t) => void shown.push(String(t)));
+    const shareFiles = vi.fn(() => Promise.resolve(outcome));
+    SystemShare.instance = { shareFiles, shareText: () => Promise.resolve(outcome) };
+    await open();
+    asked(CONFIG)[0]!.reply({ templateType: 0 });
+    await advance(50);
+    asked(STAFF)[0]!.reply(StaffExternalInfoEntity.getEntityFromMap(BOUND));
+    await advance(50);
+    fireEvent.click(within(screen.getByTestId(button)).getByRole('button'));
+    await advance(100);
+    expect(shareFiles).toHaveBeenCalledTimes(1);
+    expect(shown).toEqual(toasts);
   });
 });

@@ -8,11 +8,10 @@ import { ToastUtil } from '../../../base/toast';
 import { AssetImageWidget, CommonAppBar, LoadingWidget, UrlImageWidget, assetImageUrl } from '../../../base/widgets';
 import { VerticalButton } from '../../../controls/button';
 import { MediaUtil } from '../../../bridges/media';
-import { SystemShare } from '../../../bridges/share';
 import { Config } from '../../../core/config';
 import { NetworkUtil } from '../../../core/network';
 import { GlobalData } from '../../../core/session';
-import { UmengUtil } from '../../../core/utils';
+import { UmengUtil, shareImageWithResult } from '../../../core/utils';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { BusinessCardConfigEntity, StaffExternalInfoEntity, businessCardLayout, type BusinessCardLayout } from '../../../common/entity/business-card-entity';
 import { drawPicture, loadPicture, writePicture, type CardPart } from '../../../bridges/media/canvas-picture';
@@ -292,8 +291,9 @@ class MyBusinessCardPageState extends BasePageState<MyBusinessCardPage> {
   private onShare(action: 'shareToWechat' | 'shareToWechatWork'): void {
     FileLog.i(`${this.tag} ${action}`, { tag: this.tag });
     ErpGlobalData.instance.analyticsEventWithUserInfo(`MyBusinessCardPage_${action}`, { isErp: true });
-    // A browser cannot reach WeChat or WeCom: the system share sheet takes the picture, else it is downloaded.
-    void this.saveImage((path) => SystemShare.instance.shareFiles([{ path, name: 'shareImage.png' }]));
+    // A browser cannot reach WeChat or WeCom: the share panel takes the picture (else it is downloaded),
+    // and how it ended goes to the share-result handler as a share to either target would.
+    void this.saveImage((path) => shareImageWithResult(path));
   }
 
   private saveImageToAlbum = (): void => {

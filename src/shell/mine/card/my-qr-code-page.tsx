@@ -6,12 +6,12 @@ import { FileLog, Log } from '../../../base/log';
 import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { ToastUtil } from '../../../base/toast';
-import { AssetImageWidget, CommonAppBar, UrlImageWidget } from '../../../base/widgets';
+import { CommonAppBar, CustomEmptyView, LoadingWidget, UrlImageWidget } from '../../../base/widgets';
 import { CommonMenuItem, MyPopupMenu } from '../../../controls/popup-menu';
 import { MediaUtil } from '../../../bridges/media';
-import { SystemShare } from '../../../bridges/share';
 import { BuildSettings, Config } from '../../../core/config';
 import { NetworkUtil } from '../../../core/network';
+import { shareImageWithResult } from '../../../core/utils';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { StaffQrCodeType } from '../../../erp/entity/staff-qr-code-type';
 import type { UserInfoEntity } from '../../../common/entity/user-info-entity';
@@ -168,7 +168,21 @@ class MyQrCodePageState extends BasePageState<MyQrCodePage> {
       const src = base64ImageSource(content);
       return src ? <img src={src} width={size} height={size} alt="员工码" data-testid="staff-code-picture" /> : null;
     }
-    if (this.code.valueKind === 'ticket') return <UrlImageWidget url={content} width={size} height={size} border={{ color: 0xffffffff, width: 3 }} data-testid="staff-code-ticket" />;
+    if (this.code.valueKind === 'ticket') {
+      // A scanner needs the code's square corners: the picture is never rounded or clipped to a circle.
+      return (
+        <UrlImageWidget
+          url={content}
+          width={size}
+          height={size}
+          circleAvatar={false}
+          radius={0}
+          border={{ color: 0xffffffff, width: 3 }}
+          progressIndicatorBuilder={() => <LoadingWidget loadingTitle="加载中" data-testid="staff-code-ticket-loading" />}
+          data-testid="staff-code-ticket"
+        />
+      );
+    }
     return <QrCodeView text={content} size={size} />;
   }
 
@@ -207,7 +221,7 @@ class MyQrCodePageState extends BasePageState<MyQrCodePage> {
     }
     FileLog.i(`${this.tag} onShare`, { tag: this.tag });
     this.session.analyticsEventWithUserInfo('MyQrCodePage_onShare', { isErp: true });
-    await SystemShare.instance.shareFiles([{ path, name }]);
+    await shareImageWithResult(path);
   };
 
   private onSaveToGallery = async (size: number): Promise<void> => {
@@ -260,10 +274,7 @@ class MyQrCodePageState extends BasePageState<MyQrCodePage> {
                           <div style={{ marginTop: 34, color: '#999', fontSize: 14 }}>推荐使用微信扫码打开</div>
                         </>
                       ) : (
-                        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-                          <AssetImageWidget name="no_qr_code_bg" width={170} height={170} />
-                          <div>暂未配置员工码</div>
-                        </div>
+                        <CustomEmptyView imageName="no_qr_code_bg" imageWidth={170} imageHeight={170} text="暂未配置员工码" />
                       ),
                     () => void this.loadData(),
                     { loadingEmptyHeight: 280, loadingTitle: '加载中' },

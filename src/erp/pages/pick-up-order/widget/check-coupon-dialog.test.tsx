@@ -1,5 +1,5 @@
 import '../../../../base/toast/test-animation-frames';
-import { screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { context, mountHome, open } from '../../../../base/dialog/dialog-test-support';
 import { MyRouter } from '../../../../base/router';
@@ -31,5 +31,16 @@ describe('the freight coupon sheet', () => {
     // The tip is the tab's, not a line of text of the sheet.
     expect(sheet.textContent).not.toContain('配送费为0元');
     expect(within(sheet).queryAllByTestId('check-coupon-confirm')).toHaveLength(confirms);
+  });
+});
+
+describe('an empty tab of the freight coupon sheet', () => {
+  it('shows the framework\'s empty view, its picture above "暂无数据"', async () => {
+    await mountHome();
+    await open(() => showCheckCouponDialog(context(), { coupons: coupons(), freight: 120000, onConfirm: () => undefined }));
+    fireEvent.click(screen.getByTestId('coupon-tab-unusable'));
+    const empty = within(screen.getByTestId('check-coupon-dialog')).getByTestId('empty-view');
+    expect(empty.textContent).toBe('暂无数据');
+    expect(empty.querySelector('img')?.getAttribute('src')).toMatch(/\.(png|webp)/);
   });
 });

@@ -3,7 +3,7 @@ import { DialogUtil, SheetTitle } from '../../../../base/dialog';
 import { useBuildContext, type BuildContext } from '../../../../base/page';
 import { MyRouter } from '../../../../base/router';
 import { AppTheme } from '../../../../base/theme';
-import { HelpToolTip, SubmitButton } from '../../../../base/widgets';
+import { EmptyView, HelpToolTip, SubmitButton } from '../../../../base/widgets';
 import type { CouponEntity } from '../../../../common/entity/coupon-entity';
 import { SelectableCouponWidget } from '../../../common/widgets/coupon-widgets';
 import { couponEnabled, remainingFreight } from '../assist-pick-up-rules';
@@ -71,7 +71,7 @@ export function CheckCouponDialog(props: CheckCouponDialogArgs): ReactElement {
       </div>
       <div style={{ flex: 1, overflowY: 'auto', padding: 12, display: 'flex', flexDirection: 'column', gap: 10, background: '#F5F5F5' }}>
         {list.length === 0 ? (
-          <div style={{ padding: 40, textAlign: 'center', ...AppTheme.contentStyle14 }}>暂无数据</div>
+          <EmptyView text="暂无数据" margin={{ top: 40 }} />
         ) : (
           list.map((c) => (
             <div key={c.no} data-testid="coupon-card" data-no={c.no}>

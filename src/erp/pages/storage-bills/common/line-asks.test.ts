@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { hasTypedPrice, LineAsks, markPriceTyped } from './line-asks';
+import { LineAsks } from './line-asks';
 
 function deferred<T>() {
   let resolve!: (v: T) => void;
@@ -26,7 +26,7 @@ describe('LineAsks', () => {
     expect(request).toHaveBeenCalledTimes(1);
     d.resolve(5);
     await settle();
-    expect(apply).toHaveBeenCalledWith(5, { priceTyped: false });
+    expect(apply).toHaveBeenCalledWith(5);
     // Answered: the next drawing may ask again.
     expect(asks.ask(line, { request: () => Promise.resolve(6), apply })).toBe(true);
   });
@@ -47,24 +47,6 @@ describe('LineAsks', () => {
     await settle();
     expect(apply).toHaveBeenCalledTimes(outcome === 'applied' ? 1 : 0);
     expect(onDone).toHaveBeenCalledTimes(alive ? 1 : 0);
-  });
-
-  it('tells the answer that the price was typed after it was asked, and only then', async () => {
-    const asks = new LineAsks();
-    const typedBefore = {};
-    markPriceTyped(typedBefore);
-    const typedMeanwhile = {};
-    const before = deferred<number>();
-    const meanwhile = deferred<number>();
-    const seen: Record<string, boolean> = {};
-    asks.ask(typedBefore, { request: () => before.promise, apply: (_r, o) => (seen.before = o.priceTyped) });
-    asks.ask(typedMeanwhile, { request: () => meanwhile.promise, apply: (_r, o) => (seen.meanwhile = o.priceTyped) });
-    markPriceTyped(typedMeanwhile);
-    before.resolve(1);
-    meanwhile.resolve(1);
-    await settle();
-    expect(seen).toEqual({ before: false, meanwhile: true });
-    expect(hasTypedPrice(typedBefore)).toBe(true);
   });
 
   it('a failed or empty question frees the line and applies nothing', async () => {

@@ -7,31 +7,11 @@
  *   question is on the way asks nothing more;
  * - a reply to a question sent before the bill's sides changed (the store,
  *   the supplier, the warehouse: what `context` reads) is dropped, since it
- *   answers for the other side;
- * - a reply never replaces a price the user typed after the question was
- *   sent (`markPriceTyped`); it may still bring the line's stock.
+ *   answers for the other side.
  *
- * Marks live in memory beside the line, not on the stored record.
+ * What a reply does to a price typed while it was on its way is the bill
+ * kind's: its `apply` decides.
  */
-
-const typedAt = new WeakMap<object, number>();
-let typingClock = 0;
-
-/** The user typed this line's price: replies already under way leave it alone. */
-export function markPriceTyped(line: object): void {
-  typingClock += 1;
-  typedAt.set(line, typingClock);
-}
-
-/** Whether the user has typed this line's price since it was opened. */
-export function hasTypedPrice(line: object): boolean {
-  return typedAt.has(line);
-}
-
-/** Forgets the typed mark, as when the line's price is reset for another side. */
-export function clearTypedPrice(line: object): void {
-  typedAt.delete(line);
-}
 
 export interface LineAskOptions<T> {
   /** The sort of question ("price", "stock"); one of each may be in flight. */
@@ -42,8 +22,8 @@ export interface LineAskOptions<T> {
   isAlive?: () => boolean;
   /** Sends the question; null or a rejection: no answer (the line stays as it is). */
   request: () => Promise<T | null | undefined>;
-  /** Applies an answer; `priceTyped` when the user typed the price meanwhile. */
-  apply: (reply: T, opts: { priceTyped: boolean }) => void;
+  /** Applies an answer. */
+  apply: (reply: T) => void;
   /** Runs after an answer is applied or dropped, so the row can redraw. */
   onDone?: () => void;
 }
@@ -71,7 +51,6 @@ export class LineAsks {
     }
     asking.add(what);
     const sentContext = opts.context?.() ?? '';
-    const sentAt = typingClock;
     void (async () => {
       let reply: T | null | undefined;
       try {
@@ -83,7 +62,7 @@ export class LineAsks {
       }
       const alive = opts.isAlive?.() ?? true;
       if (alive && reply != null && (opts.context?.() ?? '') === sentContext) {
-        opts.apply(reply, { priceTyped: (typedAt.get(line) ?? 0) > sentAt });
+        opts.apply(reply);
       }
       if (alive) opts.onDone?.();
     })();

@@ -15,14 +15,14 @@ import { priceLoadingText, readPrice } from '../../../entity/goods/goods-price-m
 import { BOTH_ZERO_TEXT, REFUSED_PRICE_TEXT, type DirectOrderGoodsBillsEntity, type DirectOrderGoodsEntity } from '../../../entity/store_bills/direct-order-goods-bills-entity';
 import { BaseGoodsOperateWidget, BaseGoodsOperateWidgetState, type GoodsOperateWidgetArgs } from '../base/base-goods-operate-widget';
 import { Rebuild } from '../base/rebuild';
-import { markPriceTyped, type LineAsks } from '../common/line-asks';
+import type { LineAsks } from '../common/line-asks';
 import { StorageBillsUtil } from '../common/storage-bills-util';
 import { ALERT_TITLE } from './direct-order-goods-rules';
 
 const GREY = 0xff999999;
 
 export interface DirectOrderGoodsWidgetArgs extends GoodsOperateWidgetArgs<DirectOrderGoodsBillsEntity, DirectOrderGoodsEntity> {
-  /** The page's line questions: one in flight per line, none answered for another side or over a typed price. */
+  /** The page's line questions: one in flight per line, none answered for another side. */
   lineAsks: LineAsks;
 }
 
@@ -192,25 +192,28 @@ export class DirectOrderGoodsWidgetState extends BaseGoodsOperateWidgetState<Dir
       context: () => priceContextOf(bill),
       isAlive: () => this.mounted,
       request: () => requestDeptGoodsPrice(bill, line),
-      apply: (answer, { priceTyped }) => {
-        // A price typed while the question was on its way is the user's: the answer leaves it.
-        if (priceTyped) return;
+      apply: (answer) => {
+        // The reply is the department's price from the supplier: it takes the place of a price typed while it
+        // was on its way, as of one typed before (a reply with no price leaves a line without one asking again).
         const shown = this.goods === line;
         switch (answer.kind) {
           case 'price': {
-            if (answer.price == null || line.purchasePriceStr != null) return;
-            line.purchasePrice = answer.price;
-            line.purchasePriceStr = MoneyUtils.formatPrecision4(answer.price);
+            const before = line.purchasePriceStr;
+            line.purchasePrice = answer.price ?? 0;
+            line.purchasePriceStr = answer.price == null ? null : MoneyUtils.formatPrecision4(answer.price);
+            if (line.purchasePriceStr === before) return;
+            line.purchasePriceStr ??= REFUSED_PRICE_TEXT;
             if (shown) controller.value = `¥${line.purchasePriceStr}`;
             this.updateAllPrice();
             return;
           }
           case 'refused':
-            if (line.purchasePriceStr != null) return;
             line.purchasePriceStr = REFUSED_PRICE_TEXT;
             if (shown) controller.value = `¥${REFUSED_PRICE_TEXT}`;
             return;
           default:
+            // A price the line holds (typed meanwhile) stays on show: "加载失败" over it would name a price the
+            // bill does not hold, while the bill still sends the one it does.
             if (shown && line.purchasePriceStr == null) controller.value = '加载失败';
         }
       },
@@ -267,7 +270,6 @@ export class DirectOrderGoodsWidgetState extends BaseGoodsOperateWidgetState<Dir
 
   private readonly onPurchasePrice = (yuan: number): void => {
     const line = this.goods;
-    markPriceTyped(line);
     line.setPurchasePrice(yuan);
     if (this.purchasePriceController) this.purchasePriceController.value = `¥${line.purchasePriceStr}`;
     this.updateAllPrice();

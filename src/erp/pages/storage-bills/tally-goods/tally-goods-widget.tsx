@@ -21,7 +21,7 @@ import type { ErpGoodsEntity } from '../../../entity/goods/erp-goods-entity';
 import { priceLoadingText } from '../../../entity/goods/goods-price-mixins';
 import type { TallyBillsEntity, TallyGoodsEntity } from '../../../entity/store_bills/tally-bills-entity';
 import { BaseGoodsOperateWidget, BaseGoodsOperateWidgetState, type GoodsOperateWidgetArgs } from '../base/base-goods-operate-widget';
-import { clearTypedPrice, markPriceTyped, type LineAsks } from '../common/line-asks';
+import type { LineAsks } from '../common/line-asks';
 import { StorageBillsUtil } from '../common/storage-bills-util';
 import { askTallyPrices, type TallyPriceAnswer } from './tally-rules';
 import { MyColors, toCssColor } from '../../../../base/theme';
@@ -157,7 +157,6 @@ export class TallyGoodsWidgetState extends BaseGoodsOperateWidgetState<TallyGood
   private readonly onPurchasePrice = (yuan: number): void => {
     const line = this.goods;
     line.setPurchasePrice(yuan);
-    markPriceTyped(line);
     this.showPrices(line, '加载中...');
     this.updateAllPrice();
   };
@@ -275,7 +274,6 @@ export class TallyGoodsWidgetState extends BaseGoodsOperateWidgetState<TallyGood
       line.initExtraInfoWithErpGoodsEntity(goods);
       line.clearPurchasePrice();
       line.clearSalePrice();
-      clearTypedPrice(line);
       this.showPrices(line, '加载中...');
       this.updateAllPrice();
       this.setState();

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TallyBillsEntity, TallyGoodsEntity } from '../../../entity/store_bills/tally-bills-entity';
-import { LineAsks, markPriceTyped } from '../common/line-asks';
+import { LineAsks } from '../common/line-asks';
 import { applyTallyPriceAnswer, askTallyPrices, tallyDetailButtons, tallyDetailEditable, tallyEnableEditNum, tallyRowButtons, type TallyPriceAnswer, type TallyRights } from './tally-rules';
 
 const NONE: TallyRights = { enableTallyGoodsAdd: false, enableTallyGoodsEdit: false, enableTallyGoodsEditNum: false, enableTallyGoodsDelete: false, enableTallyGoodsCancel: false };
@@ -68,7 +68,7 @@ describe('the prices of a tally line', () => {
     ['a failed request', { failed: true }, false, [null, null, null, 0]],
   ])('%s', (_name, answer, usable, [purchase, sales, special, price]) => {
     const line = new TallyGoodsEntity();
-    expect(applyTallyPriceAnswer(line, answer, { priceTyped: false })).toBe(usable);
+    expect(applyTallyPriceAnswer(line, answer)).toBe(usable);
     expect([line.purchasePriceStr, line.salesPriceStr, line.exceptionalSalesPriceStr, line.purchasePrice]).toEqual([purchase, sales, special, price]);
   });
 
@@ -79,33 +79,32 @@ describe('the prices of a tally line', () => {
     return { request, answer: (a: TallyPriceAnswer) => answer(a) };
   }
 
-  it.each<[string, TallyPriceAnswer, string]>([
-    ['a reply', { reply: PRICES }, '27.98'],
-    ['a child company\'s refusal', { noPrice: true }, '--'],
-  ])('a purchase price typed while the question is out survives %s; the retail price still comes', async (_name, answer, sales) => {
+  it.each<[string, TallyPriceAnswer, [string, number, string]]>([
+    ['a reply', { reply: PRICES }, ['13.99', 139900, '27.98']],
+    ['a reply without a purchase price', { reply: { salesPrice: 279800 } }, ['--', 0, '27.98']],
+    ['a child company\'s refusal', { noPrice: true }, ['--', 0, '--']],
+  ])('a purchase price typed while the question is out gives way to %s', async (_name, answer, prices) => {
     const asks = new LineAsks();
     const line = Object.assign(new TallyGoodsEntity(), { operateNum: 2 });
     const q = pending();
     const done = vi.fn();
     expect(askTallyPrices(asks, line, { request: q.request, onDone: done })).toBe(true);
     line.setPurchasePrice(15.5);
-    markPriceTyped(line);
     q.answer(answer);
     await vi.waitFor(() => expect(done).toHaveBeenCalledWith(true));
-    expect([line.purchasePriceStr, line.purchasePrice, line.salesPriceStr]).toEqual(['15.50', 155000, sales]);
+    expect([line.purchasePriceStr, line.purchasePrice, line.salesPriceStr]).toEqual(prices);
   });
 
-  it('a line typed before its question keeps its price too, and one question is out at a time', async () => {
+  it('one question is out at a time, and a price typed once the answer is in stays', async () => {
     const asks = new LineAsks();
     const line = new TallyGoodsEntity();
-    line.setPurchasePrice(9);
-    markPriceTyped(line);
     const q = pending();
     const done = vi.fn();
     askTallyPrices(asks, line, { request: q.request, onDone: done });
     expect(askTallyPrices(asks, line, { request: q.request, onDone: done })).toBe(false);
     q.answer({ reply: PRICES });
     await vi.waitFor(() => expect(done).toHaveBeenCalledTimes(1));
+    line.setPurchasePrice(9);
     expect([q.request.mock.calls.length, line.purchasePriceStr, line.exceptionalSalesPriceStr]).toEqual([1, '9.00', '26.98']);
   });
 

@@ -6,7 +6,7 @@
 import { isJsonMap } from '../../../../base/json';
 import type { ErpAuthEntity } from '../../../entity/erp-auth-entity';
 import { BillsStatus } from '../../../entity/store_bills/base-bills-entity';
-import { hasTypedPrice, type LineAsks } from '../common/line-asks';
+import type { LineAsks } from '../common/line-asks';
 import type { TallyBillsEntity, TallyGoodsEntity } from '../../../entity/store_bills/tally-bills-entity';
 
 /** The tally's permissions the rules read. */
@@ -73,25 +73,20 @@ export type TallyPriceAnswer = { readonly reply: unknown } | { readonly noPrice:
 /**
  * A line takes the server's prices: from a map its retail, purchase and
  * exceptional prices (each it lacks reads "--"); from a child company's
- * refusal "--" for all three. A purchase price the user typed is never
- * replaced: a reply that lands after she typed (it may have been asked for
- * the retail price alone) would put the server's price, or none, over hers
- * without a word, and the orders made from the tally would go out at a
- * price she never set. Yields false when nothing usable came: the line
- * keeps its texts absent and asks again when drawn next.
+ * refusal "--" for all three. The server's purchase price takes the place
+ * of one the user typed before it came. Yields false when nothing usable
+ * came: the line keeps its texts absent and asks again when drawn next.
  */
-export function applyTallyPriceAnswer(line: TallyGoodsEntity, answer: TallyPriceAnswer, opts: { priceTyped: boolean }): boolean {
+export function applyTallyPriceAnswer(line: TallyGoodsEntity, answer: TallyPriceAnswer): boolean {
   if ('failed' in answer) return false;
   if ('reply' in answer) {
     if (!isJsonMap(answer.reply)) return false;
-    line.initTallyPrices(answer.reply, { keepPurchasePrice: opts.priceTyped });
+    line.initTallyPrices(answer.reply);
   } else {
     line.salesPriceStr = NO_PRICE_TEXT;
     line.exceptionalSalesPriceStr = NO_PRICE_TEXT;
-    if (!opts.priceTyped) {
-      line.purchasePrice = 0;
-      line.purchasePriceStr = NO_PRICE_TEXT;
-    }
+    line.purchasePrice = 0;
+    line.purchasePriceStr = NO_PRICE_TEXT;
   }
   line.salesPriceStr ??= NO_PRICE_TEXT;
   line.purchasePriceStr ??= NO_PRICE_TEXT;
@@ -101,10 +96,8 @@ export function applyTallyPriceAnswer(line: TallyGoodsEntity, answer: TallyPrice
 
 /**
  * Asks the line's prices through the page's line questions (one in flight
- * per line, none after the page left) and applies the answer; a purchase
- * price typed before or while the question was out stays (the typed price
- * would be lost, see {@link applyTallyPriceAnswer}). `onDone` gets whether
- * the answer was usable.
+ * per line, none after the page left) and applies the answer. `onDone` gets
+ * whether the answer was usable.
  */
 export function askTallyPrices(
   asks: LineAsks,
@@ -118,8 +111,8 @@ export function askTallyPrices(
     isAlive: opts.isAlive,
     // A question that could not be asked at all reads as nothing usable.
     request: () => opts.request().catch(() => ({ failed: true }) as const),
-    apply: (answer, { priceTyped }) => {
-      usable = applyTallyPriceAnswer(line, answer, { priceTyped: priceTyped || hasTypedPrice(line) });
+    apply: (answer) => {
+      usable = applyTallyPriceAnswer(line, answer);
     },
     onDone: () => opts.onDone(usable),
   });

@@ -13,7 +13,7 @@ import { ErpGlobalData } from '../../../common/erp-global-data';
 import { priceLoadingText, yuanToTenThousandths } from '../../../entity/goods/goods-price-mixins';
 import type { WholesaleBillsEntity, WholesaleGoodsEntity } from '../../../entity/store_bills/wholesale-bills-entity';
 import { BaseGoodsOperateWidget, BaseGoodsOperateWidgetState, type GoodsOperateWidgetArgs } from '../base/base-goods-operate-widget';
-import { markPriceTyped, type LineAsks } from '../common/line-asks';
+import type { LineAsks } from '../common/line-asks';
 import { Rebuild } from '../base/rebuild';
 import {
   applyPriceFailure,
@@ -170,13 +170,10 @@ export class WholesaleGoodsWidgetState extends BaseGoodsOperateWidgetState<Whole
       context: () => wholesalePriceContextOf(bill),
       isAlive: () => this.mounted,
       request: () => requestWholesalePrice(bill, line),
-      apply: (answer, { priceTyped }) => {
+      apply: (answer) => {
+        // The reply's deal price goes only to a line without one: a deal price typed while it was on its way stays.
         if (answer.kind === 'failed') {
           if (!applyPriceFailure(line, answer.message)) this.showLoadFailed(line);
-        } else if (priceTyped) {
-          // A deal price typed while the question was on its way is the line's deal price: the reply
-          // fills only a line that has none.
-          applyPriceReply(bill, line, answer.data, false);
         } else if (applyPriceReply(bill, line, answer.data, this.rows.deal) === 'failed') {
           this.showLoadFailed(line);
           return;
@@ -195,7 +192,6 @@ export class WholesaleGoodsWidgetState extends BaseGoodsOperateWidgetState<Whole
 
   private readonly onDealPrice = (yuan: number): void => {
     const line = this.goods;
-    markPriceTyped(line);
     line.setDealPrice(yuan);
     this.bill.updateAllDealPrice();
     this.showTexts();

@@ -23,21 +23,23 @@ describe('the batch list requests', () => {
     ]);
   });
 
-  it.each([
-    ['no map', [], null],
-    ['no records', { total: 0 }, null],
-    ['records no list', { records: { batchId: 'x' } }, null],
-    ['null', null, null],
-  ])('a reply with %s reads as malformed', (_name, data, expected) => {
-    expect(readBatchRows(data)).toEqual(expected);
+  it.each<[string, unknown]>([
+    ['no map', []],
+    ['null', null],
+    ['"records" that is no list', { records: { batchId: 'x' } }],
+    ['a row that is no map', { records: [{ batchId: 'B1' }, 'x'] }],
+    ['a row whose figure is no number', { records: [{ batchId: 'B1' }, { batchId: 'B2', targetAmountMem: 'many' }] }],
+  ])('a reply with %s cannot be read', (_name, data) => {
+    expect(() => readBatchRows(data)).toThrow(TypeError);
   });
 
-  it('reads the rows, leaving out those that are no map or whose figures are no numbers', () => {
-    const rows = readBatchRows({ records: [{ batchId: 'B1', status: '1', targetAmountMem: 3 }, 'x', null, { batchId: 'B2', targetAmountMem: 'many' }, { batchId: 'B3' }] });
-    expect(rows?.map((b) => [b.batchId, b.status, b.targetAmountMem])).toEqual([
+  it('reads the rows with their defaults; a reply without "records" has none', () => {
+    const rows = readBatchRows({ records: [{ batchId: 'B1', status: '1', targetAmountMem: 3 }, { batchId: 'B3' }] });
+    expect(rows.map((b) => [b.batchId, b.status, b.targetAmountMem])).toEqual([
       ['B1', '1', 3],
       ['B3', '0', 0],
     ]);
+    expect(readBatchRows({ total: 0 })).toEqual([]);
   });
 });
 

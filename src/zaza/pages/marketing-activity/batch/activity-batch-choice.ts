@@ -3,7 +3,7 @@
  * request map and paths of the batch list, the reader of its replies, and
  * the two id sets behind the ticks.
  */
-import { isJsonMap, JsonUtils } from '../../../../base/json';
+import { isJsonMap } from '../../../../base/json';
 import { LIST_PAGE_SIZE } from '../../../../base/controller';
 import { ActivityBatchEntity } from '../../../entity/activity-batch-entity';
 import type { ActivityBatchSelection } from '../activity-batch-select-args';
@@ -43,24 +43,20 @@ export function batchListPara(args: { activityId: string; status: number; startD
 }
 
 /**
- * The batches of a list reply ("records"); rows that are no map, or whose
- * values have the wrong type, are left out. Null for a reply that is no
- * map or has no list: the page keeps what it shows.
+ * The batches of a list reply ("records"), read by the JSON registry; a
+ * reply without "records" has none. Throws for a reply that is no map, a
+ * "records" that is no list, and a row that is no map or holds a value of
+ * the wrong type: read in the reply's callback, the gateway then fails the
+ * load with its own message.
  */
-export function readBatchRows(data: unknown): ActivityBatchEntity[] | null {
-  if (!isJsonMap(data)) return null;
-  const records = JsonUtils.getList(data.records);
-  if (records == null) return null;
-  const rows: ActivityBatchEntity[] = [];
-  for (const m of records) {
-    if (!isJsonMap(m)) continue;
-    try {
-      rows.push(new ActivityBatchEntity().fromJson(m));
-    } catch {
-      // A row whose figures are no numbers is shown by nobody.
-    }
-  }
-  return rows;
+export function readBatchRows(data: unknown): ActivityBatchEntity[] {
+  if (!isJsonMap(data)) throw new TypeError('the batch list is no map');
+  if (data.records == null) return [];
+  if (!Array.isArray(data.records)) throw new TypeError('"records" is no list');
+  return data.records.map((m: unknown) => {
+    if (!isJsonMap(m)) throw new TypeError('a batch is no map');
+    return new ActivityBatchEntity().fromJson(m);
+  });
 }
 
 export type BatchConfirmOutcome = { warning: string } | { result: ActivityBatchSelection };

@@ -3,7 +3,9 @@ import { BaseNotification } from '../../../../base/dialog';
 import { holdRequests, recordToasts, type HeldRequest, type ToastCall } from '../../../../test-support/network-test-support';
 import { MyRouter } from '../../../../base/router';
 import { ToastUtil } from '../../../../base/toast';
+import { HttpClient, type HttpReply } from '../../../../base/network';
 import { NetworkUtil } from '../../../../core/network';
+import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { resetErpSession } from '../../../../erp/common/erp-session-test-support';
 import type { ActivityBatchSelection } from '../activity-batch-select-args';
 import { ActivityBatchSelectPage, type ActivityBatchSelectPageState } from './activity-batch-select-page';
@@ -124,21 +126,44 @@ describe('the batch page', () => {
     expect([ticked(s), s.choice.ids, goBack.mock.calls.length]).toEqual([[], [], 0]);
   });
 
-  it('a reply that is no map keeps the rows and says so; a failure keeps them; a reply after the page closed changes nothing', () => {
+  it('a failure keeps the rows; a reply after the page closed changes nothing', () => {
     const s = start(null);
     void s.loadData();
     held[0].reply(rows('B1'));
     void s.loadData();
-    held[1].reply([]);
-    void s.loadMoreData();
-    held[2].reply({ records: 'x' });
-    void s.loadData();
-    held[3].fail();
-    expect([s.list.dataList?.map((b) => b.batchId), toasts.filter((t) => t[0] === 'error').map((t) => t[1])]).toEqual([['B1'], ['数据异常', '数据异常', '服务器处理异常，请联系管理员<500>']]);
+    held[1].fail();
+    expect([s.list.dataList?.map((b) => b.batchId), s.list.isLoadError, toasts.filter((t) => t[0] === 'error').map((t) => t[1])]).toEqual([['B1'], true, ['服务器处理异常，请联系管理员<500>']]);
     void s.loadData();
     s.dispose();
     made.splice(0);
-    held[4].reply(rows('B7'));
+    held[2].reply(rows('B7'));
     expect(s.list.dataList?.map((b) => b.batchId) ?? []).not.toContain('B7');
+  });
+});
+
+describe('a batch list the page cannot read', () => {
+  const zazaReply = (data: unknown): HttpReply => ({ status: 200, body: JSON.stringify({ success: true, code: 200, info: '成功', data }), headers: {} });
+
+  it.each<[string, unknown]>([
+    ['a reply that is no map', []],
+    ['"records" that is no list', { records: 'x' }],
+    ['a row that is no map', { records: [{ batchId: 'B2' }, 'x'] }],
+    ['a row whose figure is no number', { records: [{ batchId: 'B2', targetAmountMem: 'many' }] }],
+  ])('%s fails the load with the gateway\'s message and none of the page', async (_case, data) => {
+    // The gateway itself answers here: what it does with a reply its caller cannot read is the point.
+    const gw = NetworkUtil.instance;
+    for (const method of [gw.post, gw.get, gw.syncRequest, gw.asyncRequest]) vi.mocked(method).mockRestore();
+    ErpGlobalData.setServerUrls({ serverUrl: '', zazaServerUrl: 'https://zaza.test/api/', erpH5ServerUrl: '', reportServerUrl: '' });
+    let answer = zazaReply(rows('B1'));
+    vi.spyOn(HttpClient.prototype, 'send').mockImplementation(() => Promise.resolve(answer));
+    const s = start(null);
+    await s.loadData();
+    answer = zazaReply(data);
+    await s.loadData();
+    await s.loadMoreData();
+    const errors = toasts.filter((t) => t[0] === 'error').map((t) => String(t[1]));
+    expect(errors).toHaveLength(2);
+    expect(errors.every((t) => t.startsWith('数据异常<04>：'))).toBe(true);
+    expect([s.list.dataList?.map((b) => b.batchId), s.list.isLoadError]).toEqual([['B1'], true]);
   });
 });

@@ -19,7 +19,6 @@ import { allBatchesSelection, BATCH_LOG_TITLE, BATCH_STATUS_BUTTONS, BatchChoice
 
 /** The list's first load waits this long after the first frame: the page is still sliding in. */
 const FIRST_LOAD_DELAY_MS = 200;
-const MALFORMED_TEXT = '数据异常';
 const BRAND = '#1569FE';
 
 /** "选择批次": all batches of an activity, or a set picked from its (status-filtered) batch list. */
@@ -85,12 +84,8 @@ export class ActivityBatchSelectPageState extends BasePageState<ActivityBatchSel
       logTitle: BATCH_LOG_TITLE,
       onSuccess: (data) => {
         if (!isLatest()) return;
+        // A reply it cannot read throws here: the gateway fails the load with its own message.
         const rows = readBatchRows(data);
-        if (rows == null) {
-          ToastUtil.showError(MALFORMED_TEXT);
-          this.list.loadDataError();
-          return;
-        }
         this.choice.markLoaded(rows);
         this.list.setDataList(rows);
       },
@@ -110,10 +105,6 @@ export class ActivityBatchSelectPageState extends BasePageState<ActivityBatchSel
       onSuccess: (data) => {
         if (!isCurrent()) return;
         const rows = readBatchRows(data);
-        if (rows == null) {
-          ToastUtil.showError(MALFORMED_TEXT);
-          return;
-        }
         this.choice.markLoaded(rows);
         this.list.addAll(rows);
       },
