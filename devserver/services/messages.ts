@@ -100,8 +100,9 @@ export const DEMO_MINI_PROGRAM = 'gh_3c5e8a1f7d20';
 
 const MINUTE = 60_000;
 
+/** The moment of the n-th notice of the "messages" scenario: three a day, the first the newest. */
 function day(n: number): string {
-  const date = new Date(2026, 0, 20 - Math.floor(n / 3), 9 + (n % 3), 30, 0);
+  const date = new Date(2026, 0, 20 - Math.floor(n / 3), 11 - (n % 3), 30, 0);
   const pad = (v: number) => String(v).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
 }
