@@ -11,7 +11,7 @@ import { erpGetBody, erpPostBody, everyPage, scmBusinessFrame, scmReportPath, sc
 import { chainShops, dayTextOf, salesToday } from './book/sales';
 import { chainCatalogue, storePrices } from './services/chain-stock';
 import { SALES_GOODS } from './services/goods-sales';
-import { allMemberModels } from './services/members';
+import { allMemberModels, findMemberByMobile } from './services/members';
 import { suppliedGoods } from './services/scm-figures';
 import { demoStaff } from './services/staff-accounts';
 
@@ -154,6 +154,39 @@ describe('a goods is of its own kind, and a promotion prices the goods of its ki
     expect([listed.realPay, listed.discount]).toEqual([0.29, 0]);
     const [flow] = (await body(t, 'sale/pageSaleInfo?current=1&size=16', { type: '1', guideId: '3001', startDate: dayTextOf(salesToday()), endDate: dayTextOf(salesToday()) })).records as Json[];
     expect([flow.salesNo, flow.realPay]).toEqual([listed.salesNo, 0.29]);
+  });
+});
+
+describe('a new member is valid by her first purchase, as the tenant\'s least first purchase says', () => {
+  it('one who first buys the wipes at ¥0.29 is registered but not valid on the home, "新客发展" and the sales overview, and stays so after a larger purchase', async () => {
+    const t = await signedInTenant();
+    const today = dayTextOf(salesToday());
+    const least = Number((await parameters(t, ['ms.valid.target.firstPay']))['ms.valid.target.firstPay']);
+    expect(least).toBeGreaterThan(0.29);
+    const figures = async () => {
+      const home = await body(t, 'queryDailySalesPerformance', { dataType: '1', curStartDate: today, curEndDate: today });
+      const month = await body(t, 'queryNewcomerInfo', { dataType: '1', startDate: today, endDate: today });
+      const indicators = await body(t, 'queryOverviewOfMsIndicators', { dataType: '1', startDate: today, endDate: today });
+      return [home.curRegCount, home.curValidCount, month.curRegCount, month.curValidCount, indicators.curRegCount, indicators.curValidCount].map(Number);
+    };
+    const before = await figures();
+    await t.erpPost('registerMember', { name: '林小雨', mobile: '13912345678', pregnantStauts: '1', channel: 'PBR', intfChannel: 'PBR', salesmanId: '3001', babyList: [] });
+    const member = findMemberByMobile(t.state, '13912345678')!;
+    const buy = async (goods: (typeof SALES_GOODS)[number]) => {
+      const order = await body(t, 'saveSmgGoodsSale', {
+        id: '', guideId: '3001', guideNo: 'YG001', salesdepartId: '1001', salesdepartNo: 'MD001', memberId: member.id, memberNo: member.no, salesChannelId: 'app',
+        smgDetailsList: [{ name: goods.goodsName, goodsCode: goods.goodsCode, barCode: goods.barCode, salesNumber: 1 }],
+        discountAccountId: '',
+      });
+      const due = (order.smgDetailsList as Json[]).reduce((n, l) => n + Number(l.dealPrice) * Number(l.salesNumber), 0);
+      await t.erpPost('createGoodsSale', { payMoney: String(due), authCode: '134567890123', externelSalesNo: order.id, channelId: 'app' });
+      return due / 10000;
+    };
+    expect(await buy(SALES_GOODS[2])).toBeLessThan(least);
+    const registered = [1, 0, 1, 0, 1, 0].map((n, i) => before[i] + n);
+    expect(await figures()).toEqual(registered);
+    expect(await buy(SALES_GOODS[0])).toBeGreaterThanOrEqual(least);
+    expect(await figures()).toEqual(registered);
   });
 });
 

@@ -135,6 +135,7 @@ function baseSystemParameters(origin: string, d: ScenarioData): Record<string, s
     'ms.age.range': '18,60',
     'baby.age.range': '0,6',
     'app.total.shopping.money': '5000',
+    // A valid new member's least first purchase: what the book counts her by (book/new-members.ts).
     'ms.valid.target.firstPay': '100',
     'ms.valid.target.regDate': 'true',
     'target.month.WIDE': '0',
