@@ -12,10 +12,11 @@ import { erpGetBody, erpPostBody, everyPage, signedInTenant, type SignedInTenant
 import { MEMBER_WORLD_DAY } from './demo-clock';
 import { chainCatalogue } from './services/chain-stock';
 import { SALES_GOODS } from './services/goods-sales';
-import { chainMembersOf, findMemberByMobile, type FakeMemberModel } from './services/members';
+import { chainMembersOf, findMemberByMobile, HABIT_DAYS, type FakeMemberModel } from './services/members';
 import { memberListsOf } from './services/member-lists';
 import { chainKindPath } from './book/chain';
 import { DORMANT_DAYS, HIGH_VALUE_AMOUNT } from './book/member-purchases';
+import { VALID_FIRST_PURCHASE } from './book/new-members';
 import { chainGuides, chainShops, dayOf, dayTextOf, salesBills, salesFigures, salesToday, type SaleBill } from './book/sales';
 import { REPORT_PATHS } from './services/reports';
 import { registrationTarget, type TargetUnit } from './book/targets';
@@ -199,11 +200,18 @@ describe('the new members are the members\' registrations, against one target re
   const MONTH = { startDate: `${MEMBER_WORLD_DAY.slice(0, 8)}01`, endDate: MEMBER_WORLD_DAY };
   const ZONES = ['51', '52'];
 
-  /** The registrations of the month in some shops or of a guide, and the valid ones (who bought) among them, from the book. */
+  /** Each member's first purchase among the book's bills, as far back as members buy. */
+  const firstPurchases = (t: SignedInTenant) => {
+    const out = new Map<string, SaleBill>();
+    // Newest first: the last one kept of a member is her earliest.
+    for (const b of salesBills(t.state.scenario, {}, salesToday() - HABIT_DAYS - 30, salesToday())) if (b.member && b.salesType !== '2') out.set(b.member.id, b);
+    return out;
+  };
+  /** The registrations of the month in some shops or of a guide, and the valid ones among them (a first purchase of the tenant's least or more), from the book. */
   const booked = (t: SignedInTenant, keep: (m: FakeMemberModel) => boolean) => {
-    const bills = ledger(t);
+    const first = firstPurchases(t);
     const members = chainMembersOf(t.state).filter((m) => m.createDate.slice(0, 10) >= MONTH.startDate && m.createDate.slice(0, 10) <= MONTH.endDate && keep(m));
-    return { registered: members.length, valid: members.filter((m) => figuresOf(bills.get(m.id) ?? []).times > 0).length, members };
+    return { registered: members.length, valid: members.filter((m) => (first.get(m.id)?.realPay ?? 0) >= VALID_FIRST_PURCHASE).length, bought: members.filter((m) => first.has(m.id)).length, members };
   };
   const ofShops = (ids: readonly string[]) => (m: FakeMemberModel) => ids.includes(m.shop.id);
   const ofGuide = (id: string) => (m: FakeMemberModel) => m.guide.id === id;
@@ -302,7 +310,8 @@ describe('the new members are the members\' registrations, against one target re
     const bills = ledger(t);
     const [totals] = await bi('BI02110101', { minCreateDate: MONTH.startDate, maxCreateDate: MONTH.endDate });
     const spent = whole.members.reduce((n, m) => n + figuresOf(bills.get(m.id) ?? []).money, 0) / 10000;
-    expect(totals).toMatchObject({ regisCount: whole.registered, shopCount1: whole.valid, noShopCount: whole.registered - whole.valid });
+    // "购物人数" are the new members who bought at all, the valid ones those whose first purchase reached the tenant's least.
+    expect(totals).toMatchObject({ regisCount: whole.registered, shopCount1: whole.bought, noShopCount: whole.registered - whole.bought });
     expect(Number(totals.totalCus)).toBeCloseTo(spent, 2);
     for (const days of [30, 60, 90]) {
       const [funnel] = (await get(t, `queryMembershopCountDetailApp?${query({ ...params, days })}`)) as unknown as Json[];

@@ -1856,7 +1856,8 @@ describe('the task commission is what the tasks pay of the sales they reward', (
     // A kind's tasks share the whole sales: the kinds' sales are the whole task's.
     const kinds = ((await body(t, 'deduct/queryAllTaskCommissionDetails', { ...own, goalType: 'Kind' })).list as { list: Json[] }[]).map((g) => Number(g.list[0].realPay));
     expect(kinds.reduce((n, v) => n + v, 0)).toBeCloseTo(flow, 2);
-    for (const task of tasks) expect(Number(task.completionRate)).toBeCloseTo(Number(task.realPay) / Number(task.salesTask), 4);
+    // The rate comes rounded to four places: half a unit of the fourth off at most.
+    for (const task of tasks) expect(Math.abs(Number(task.completionRate) - Number(task.realPay) / Number(task.salesTask))).toBeLessThanOrEqual(0.00005 + 1e-12);
     expect(Number(card.num)).toBe(tasks.filter((task) => Number(task.completionRate) >= 1).length);
     // A commission comes from tasks done: none beside "完成数：0", and a task below its target pays nothing.
     for (const task of tasks) expect([task.taskType, Number(task.deduct) > 0]).toEqual([task.taskType, Number(task.completionRate) >= 1]);

@@ -7,6 +7,7 @@
  *
  *   bookOf(d)            the book of a scenario (a reset makes a new scenario object, so a new book)
  *   bookNow(book)        the moment the app's writes are dated ("yyyy-MM-dd HH:mm:ss" by bookNowText)
+ *   book.openedAt        the moment of the reset, which records seeded "some time ago" keep their distance to
  *   bookUser(book)       who writes: the signed-in staff member and her office
  *   seededDate(d, text)  a seeded store record's date as the scenario shows it (moved with the clock)
  *   seededNumber(d, no)  a seeded bill number as the scenario shows it (its day moved the same)
@@ -46,6 +47,8 @@ export interface StockMove {
 
 export interface Book {
   readonly scenario: ScenarioData;
+  /** When the book was opened (the reset): records seeded as made some time ago are made that long before it. */
+  readonly openedAt: Date;
   /** Stock on hand by office and goods id, once a bill touched it (seeded figures otherwise). */
   readonly stock: Map<string, Map<string, number>>;
   /** What changed the stock, oldest first. */
@@ -62,7 +65,7 @@ const books = new WeakMap<ScenarioData, Book>();
 export function bookOf(d: ScenarioData): Book {
   let book = books.get(d);
   if (!book) {
-    book = { scenario: d, stock: new Map(), moves: [], serials: new Map(), shelves: new Map() };
+    book = { scenario: d, openedAt: bookNow(), stock: new Map(), moves: [], serials: new Map(), shelves: new Map() };
     books.set(d, book);
   }
   return book;

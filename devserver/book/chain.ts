@@ -21,11 +21,18 @@ export interface ChainBrand {
 const kind = (id: string, code: string, name: string, children: ChainKind[] = []): ChainKind => ({ id, code, name, children });
 const brand = (id: string, code: string, name: string, children: ChainBrand[] = []): ChainBrand => ({ id, code, name, children });
 
-/** Milk powder with its three kinds, paper goods with two, and toys without kinds below them. */
+/**
+ * Milk powder with its three kinds, paper goods with two, and toys, feeding goods, baby food, care
+ * goods and baby clothes without kinds below them (the chain sells no toys yet).
+ */
 export const CHAIN_KINDS: readonly ChainKind[] = [
   kind('K01', 'A1', '奶粉', [kind('K011', 'A101', '婴儿奶粉'), kind('K012', 'A102', '成人奶粉'), kind('K02', 'A105', '一段奶粉')]),
   kind('K03', 'B2', '纸品', [kind('K031', 'B201', '纸尿裤'), kind('K032', 'B202', '湿巾')]),
   kind('K04', 'C1', '玩具'),
+  kind('K05', 'D1', '喂养用品'),
+  kind('K06', 'E1', '辅食'),
+  kind('K07', 'F1', '洗护'),
+  kind('K08', 'G1', '童装'),
 ];
 
 /** 贝亲 with its bottles and their wide-neck line (two levels down), 飞鹤 and 帮宝适 plain. */

@@ -62,10 +62,16 @@ export function memberBills(d: ScenarioData, memberId: string): SaleBill[] {
   return allMemberBills(d, memberId).filter((b) => (dayOf(b.salesDate) ?? 0) >= from);
 }
 
+/** A member's first purchase in the book (null: she never bought). */
+export function firstSale(d: ScenarioData, memberId: string): SaleBill | null {
+  const sales = allMemberBills(d, memberId).filter((b) => b.salesType !== '2');
+  return sales.length === 0 ? null : sales[sales.length - 1];
+}
+
 /** The day of a member's first purchase in the book (null: she never bought). */
 export function firstSaleDay(d: ScenarioData, memberId: string): number | null {
-  const sales = allMemberBills(d, memberId).filter((b) => b.salesType !== '2');
-  return sales.length === 0 ? null : dayOf(sales[sales.length - 1].salesDate);
+  const first = firstSale(d, memberId);
+  return first === null ? null : dayOf(first.salesDate);
 }
 
 export interface MemberPurchaseFigures {

@@ -10,7 +10,8 @@
  *   newMemberScope(d, body)              whose new members a request asks for: the user's ("dataType" "1"), or the
  *                                        shops its scope keys name ("2"; the chain's where they name none)
  *   registeredMembers(d, scope, from, to)  who registered on the days from `from` to `to` ("yyyy-MM-dd")
- *   memberRegistrations(...)             how many; of them the valid ones (who have bought) and those holding a super card
+ *   memberRegistrations(...)             how many; of them the valid ones (a first purchase of ¥100 or more, the
+ *                                        tenant's "ms.valid.target.firstPay") and those holding a super card
  *   periodPurchases(d, scope, from, to)  the members' purchases of the period, as the sales figures count them, and
  *                                        who bought for the first time
  *   repurchases(d, members, days)        how many of some new members bought once, twice, three and four times or
@@ -25,7 +26,7 @@
 import type { ScenarioData } from '../scenario.ts';
 import { memberShelfOf, registeredDaysAgo, type FakeMemberModel } from '../services/members.ts';
 import { demoStaff } from '../services/staff-accounts.ts';
-import { firstSaleDay, memberBills } from './member-purchases.ts';
+import { firstSale, firstSaleDay, memberBills } from './member-purchases.ts';
 import { dayOf, dayTextOf, salesBills, salesFigures, salesToday, scopeShops, type SalesScope } from './sales.ts';
 
 /** Whose new members: one guide's, or those of some shops. */
@@ -47,14 +48,23 @@ export function registeredMembers(d: ScenarioData, scope: NewMemberScope, from: 
   });
 }
 
-/** Whether a member has bought: a sale among her bills of the twelve months ("有效"). */
+/** Whether a member has bought: a sale among her bills of the twelve months. */
 export const hasBought = (d: ScenarioData, m: FakeMemberModel) => memberBills(d, m.id).some((b) => b.salesType !== '2');
+
+/** What a new member's first purchase comes to at least for her to count as valid, yuan: the tenant's "ms.valid.target.firstPay" (erp-sign-in.ts). */
+export const VALID_FIRST_PURCHASE = 100;
+
+/** Whether a new member is valid ("有效新客"): her first purchase came to the tenant's least first purchase or more. */
+export function isValidNewMember(d: ScenarioData, m: FakeMemberModel): boolean {
+  const first = firstSale(d, m.id);
+  return first !== null && (first.realPay ?? 0) >= VALID_FIRST_PURCHASE;
+}
 
 /** The new members of a period as the reports count them. */
 export interface MemberRegistrations {
   /** Registered in the period. */
   registered: number;
-  /** Of them, those who have bought ("有效"). */
+  /** Of them, the valid ones ("有效": a first purchase of the tenant's least or more). */
   valid: number;
   /** Of them, those who hold a super card. */
   superMembers: number;
@@ -63,7 +73,7 @@ export interface MemberRegistrations {
 /** How many members of a scope registered in a period; of them the valid ones and those holding a super card. */
 export function memberRegistrations(d: ScenarioData, scope: NewMemberScope, from: string, to: string): MemberRegistrations {
   const members = registeredMembers(d, scope, from, to);
-  return { registered: members.length, valid: members.filter((m) => hasBought(d, m)).length, superMembers: members.filter((m) => m.superCard !== null).length };
+  return { registered: members.length, valid: members.filter((m) => isValidNewMember(d, m)).length, superMembers: members.filter((m) => m.superCard !== null).length };
 }
 
 /** The members' purchases of a period in a scope, as the sales figures count them (book/sales.ts): the bills of its shops, or the guide's. */

@@ -215,25 +215,29 @@ function shoppers(d: ScenarioData): Map<string, Shopper[]> {
 }
 
 /**
- * The members of a day's bills by place: each shopper takes a bill that is no return: one a return
- * follows when she brings goods back, else one of her own guide's where the day has one left, else
- * the next free one from a place of her own; a return is the member's of the sale it returns. The
- * other bills are walk-ins'. A day with more shoppers than bills leaves the last ones out.
+ * The members of a day's bills by place (0 the earliest): each shopper takes a bill that is no return:
+ * one a return follows when she brings goods back, else one of her own guide's where the day has one
+ * left, else the next free one from a place of her own, the latest bills first; a return is the
+ * member's of the sale it returns. The other bills are walk-ins'. A day with more shoppers than bills
+ * leaves the last ones out.
  */
 function billMembers(list: readonly Shopper[], n: number, guideOf: (j: number) => string, isReturn: (j: number) => boolean): (BillMember | null)[] {
   const members: (BillMember | null)[] = Array.from({ length: n }, () => null);
   list.forEach((s, i) => {
     const free = (j: number) => !isReturn(j) && members[j] === null;
-    let j = s.returns ? members.findIndex((_, x) => free(x) && x + 1 < n && isReturn(x + 1)) : -1;
-    if (j < 0 && s.guideId !== '') j = members.findIndex((_, x) => free(x) && guideOf(x) === s.guideId);
-    for (let step = 0; j < 0 && step < n; step++) if (free((i * 3 + step) % n)) j = (i * 3 + step) % n;
+    let j = s.returns ? members.findLastIndex((_, x) => free(x) && x + 1 < n && isReturn(x + 1)) : -1;
+    if (j < 0 && s.guideId !== '') j = members.findLastIndex((_, x) => free(x) && guideOf(x) === s.guideId);
+    for (let step = 0; j < 0 && step < n; step++) {
+      const x = n - 1 - ((i * 3 + step) % n);
+      if (free(x)) j = x;
+    }
     if (j >= 0) members[j] = s.member;
   });
   for (let j = 1; j < n; j++) if (isReturn(j)) members[j] = members[j - 1];
   return members;
 }
 
-/** The time of bill j of n on a day: opening hours 09:00–21:00 on a past day; before `now` today, 20 minutes apart or closer. */
+/** The time of bill j of n on a day, counted from the newest: opening hours 09:00–21:00 on a past day; before `now` today, 20 minutes apart or closer. */
 function timeOf(day: number, j: number, n: number, now: Date | null): string {
   let seconds: number;
   if (now) {
@@ -281,33 +285,39 @@ function generated(d: ScenarioData, shop: FakeShop, k: number, day: number): Sal
   const ownToday = now !== null && shop.id === staff.shopId;
   const odd = ownToday && d.flags?.[ODD_BILLS] === true;
   const digits = dayTextOf(day).replace(/-/g, '');
-  const number = (j: number) => `LS${digits}${pad(k * 100 + j + 1, 4)}`;
-  const isReturn = (j: number) => j % 6 === 5;
+  // Bill i of the day is its (i + 1)-th in time: the serials rise with the day's hours.
+  const number = (i: number) => `LS${digits}${pad(k * 100 + i + 1, 4)}`;
+  // A return brings back goods of the sale just before it.
+  const isReturn = (i: number) => i % 6 === 5;
   // Today the demo guide wrote all but every fifth of her shop's bills; other days every third, and the shop's guides take turns at the rest.
   const ownShop = shop.id === staff.shopId;
-  const guideOf = (j: number) => (ownToday ? (j % 5 === 4 ? colleague : staff) : ownShop && j % 3 === 0 ? staff : guides[(j + age) % Math.max(1, guides.length)])?.id ?? staff.id;
+  const guideOf = (i: number) => (ownToday ? (i % 5 === 4 ? colleague : staff) : ownShop && i % 3 === 0 ? staff : guides[(i + age) % Math.max(1, guides.length)])?.id ?? staff.id;
   const members = billMembers(shoppers(d).get(`${shop.id}:${age}`) ?? [], n, guideOf, isReturn);
+  // The odd scenario's bills are the eighth and the third of the list, newest first.
+  const place = (i: number) => n - 1 - i;
   const bills: SaleBill[] = [];
-  for (let j = 0; j < n; j++) {
-    const member = members[j];
-    const lines = linesOf(d, shop.id, age + k * 3, j, member !== null);
-    const sign = isReturn(j) ? -1 : 1;
+  for (let i = 0; i < n; i++) {
+    const member = members[i];
+    const sale = isReturn(i) ? bills[i - 1] : null;
+    // A return gives back one unit of the sale's first goods, at what it was sold for.
+    const lines = sale ? [{ ...sale.lines[0], number: 1 }] : linesOf(d, shop.id, age + k * 3, place(i), member !== null);
+    const sign = sale ? -1 : 1;
     const bill: SaleBill = {
-      salesNo: number(j),
-      oriSalesNo: isReturn(j) ? number(j - 1) : '',
+      salesNo: number(i),
+      oriSalesNo: sale ? sale.salesNo : '',
       officeId: shop.id,
-      guideId: guideOf(j),
+      guideId: guideOf(i),
       member,
-      salesDate: timeOf(day, j, n, now),
-      salesType: odd && j === 7 ? '9' : isReturn(j) ? '2' : member ? '1' : '0',
+      salesDate: timeOf(day, place(i), n, now),
+      salesType: odd && place(i) === 7 ? '9' : sale ? '2' : member ? '1' : '0',
       realPay: sign * round2(lines.reduce((s, l) => s + l.dealPrice * l.number, 0)),
       salesNumber: sign * lines.reduce((s, l) => s + l.number, 0),
       lines,
     };
-    if (odd && j === 2) delete bill.realPay;
+    if (odd && place(i) === 2) delete bill.realPay;
     bills.push(bill);
   }
-  return bills;
+  return bills.reverse();
 }
 
 /** The sales a service seeds of its own, as bills of the chain (dated as the service dates them). */

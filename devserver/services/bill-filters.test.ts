@@ -40,11 +40,19 @@ describe('the brand and kind lists of the filter choosers', () => {
       ['奶粉', 3],
       ['纸品', 2],
       ['玩具', 0],
+      ['喂养用品', 0],
+      ['辅食', 0],
+      ['洗护', 0],
+      ['童装', 0],
     ]);
     expect(await ask('queryGoodsKind', { kindLevel: 1 })).toEqual([
       { kindId: 'K01', kindCode: 'A1', kindName: '奶粉' },
       { kindId: 'K03', kindCode: 'B2', kindName: '纸品' },
       { kindId: 'K04', kindCode: 'C1', kindName: '玩具' },
+      { kindId: 'K05', kindCode: 'D1', kindName: '喂养用品' },
+      { kindId: 'K06', kindCode: 'E1', kindName: '辅食' },
+      { kindId: 'K07', kindCode: 'F1', kindName: '洗护' },
+      { kindId: 'K08', kindCode: 'G1', kindName: '童装' },
     ]);
   });
 });

@@ -34,7 +34,8 @@ import { demoSupplier } from './demo-suppliers.ts';
  * Every line sent is counted as "orderGoods <bar code> <purchasePrice or ->", so a test can tell which
  * price reached the server.
  *
- * Scenarios (each also turns on "inv.show.gift.flag", "inv.order.inStock" and "inv.receive.produBatch"):
+ * The tenant shows the orders' gifts ("inv.show.gift.flag", erp-sign-in.ts) in every scenario.
+ * Scenarios (each also turns on "inv.order.inStock" and "inv.receive.produBatch"):
  *   "direct-order"                    the tenant of the supplier orders, nothing refused
  *   "direct-order-foreign-goods"      the goods "6910000007919" belongs to another company: a submit holding
  *                                     it is refused with "errorStatus" 3 naming it
@@ -76,7 +77,7 @@ for (const name of FLAGS) defineScenario(name, (d) => ({ ...d, flags: { ...d.fla
 const flagOf = (d: ScenarioData, name: (typeof FLAGS)[number]): boolean => d.flags?.[name] === true;
 
 systemParameterOverrides.push((d): Record<string, string> =>
-  d.flags?.directOrder ? { 'inv.show.gift.flag': 'true', 'inv.order.inStock': 'true', 'inv.receive.produBatch': 'true' } : {},
+  d.flags?.directOrder ? { 'inv.order.inStock': 'true', 'inv.receive.produBatch': 'true' } : {},
 );
 serverVersionOverrides.push((d) => (flagOf(d, 'direct-order-below-8-22') ? '8.21.0' : flagOf(d, 'direct-order-below-8-26') ? '8.25.0' : null));
 extraSuppliers.push((d) =>

@@ -135,6 +135,7 @@ function baseSystemParameters(origin: string, d: ScenarioData): Record<string, s
     'ms.age.range': '18,60',
     'baby.age.range': '0,6',
     'app.total.shopping.money': '5000',
+    // A valid new member's least first purchase: what the book counts her by (book/new-members.ts).
     'ms.valid.target.firstPay': '100',
     'ms.valid.target.regDate': 'true',
     'target.month.WIDE': '0',
@@ -148,6 +149,8 @@ function baseSystemParameters(origin: string, d: ScenarioData): Record<string, s
     // "code-tools": a receipt's member mobile is changed only with a proof.
     'static.code.receive.payment.modfiy.mobile.must.voucher': d.flags?.codeTools ? 'true' : 'false',
     'inv.transfer.in.flag': '3',
+    // The chain's orders carry gifts (chain-orders.ts): "订货" shows them as "收货" and the supplier count them.
+    'inv.show.gift.flag': 'true',
     'inv.show.leaguel.shop': 'true',
     'pda.empty.bill.model': 'false',
     'all.update.goods.info.way': '1',

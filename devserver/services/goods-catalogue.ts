@@ -10,7 +10,7 @@ import { Zip, zipSync, type ZipInputFile } from 'fflate';
 import { COUNTER_GOODS, type ScenarioData } from '../scenario.ts';
 import { DEMO_COMPANY } from './staff-accounts.ts';
 import { DEMO_SUPPLIER } from './demo-suppliers.ts';
-import { chainBrand, chainKind } from '../book/chain.ts';
+import { chainBrand, chainKind, type ChainBrand, type ChainKind } from '../book/chain.ts';
 import { dayShift, moveDay } from '../demo-clock.ts';
 
 export type GoodsRecord = Record<string, unknown>;
@@ -19,9 +19,33 @@ export type GoodsRecord = Record<string, unknown>;
 export const LARGE_CATALOGUE_SIZE = 100_000;
 
 const WORDS = ['婴儿配方奶粉', '纸尿裤', '湿巾', '奶瓶', '米粉', '辅食泥', '爽身粉', '洗衣液', '连体衣', '安抚奶嘴'];
-/** The brands and kinds the goods take in turn, of the chain's trees. */
-const BRANDS = ['B01', 'B02', 'B03'].map(chainBrand);
-const KINDS = ['K01', 'K02', 'K03'].map(chainKind);
+
+/**
+ * The kind and brand of the chain's trees a goods is filed under, by the word its name starts with:
+ * the first of each milk powder is a stage-one formula, every other one an infant formula; 飞鹤 makes
+ * the milk powder and the cereals, 帮宝适 the paper goods, 贝亲 the rest.
+ */
+const FILING: Readonly<Record<string, readonly [kind: string, brand: string]>> = {
+  婴儿配方奶粉: ['K011', 'B02'],
+  纸尿裤: ['K031', 'B03'],
+  湿巾: ['K032', 'B03'],
+  奶瓶: ['K05', 'B01'],
+  米粉: ['K06', 'B02'],
+  辅食泥: ['K06', 'B01'],
+  爽身粉: ['K07', 'B01'],
+  洗衣液: ['K07', 'B01'],
+  连体衣: ['K08', 'B01'],
+  安抚奶嘴: ['K05', 'B01'],
+};
+const STAGE_ONE = 'K02';
+
+/** The kind and brand of a goods by its name; a name of no known word takes the toys of 贝亲. */
+function filingOf(name: string): { kind: ChainKind; brand: ChainBrand } {
+  const word = WORDS.find((w) => name.startsWith(w));
+  const [kind, brand] = word ? FILING[word] : ['K04', 'B01'];
+  const stageOne = word === '婴儿配方奶粉' && name.slice(word.length).startsWith('1号');
+  return { kind: chainKind(stageOne ? STAGE_ONE : kind), brand: chainBrand(brand) };
+}
 
 /** The base time of the catalogue's "updateDate": 2024-01-01 00:00:00 in China. */
 const BASE_SECONDS = Date.UTC(2024, 0, 1, 0, 0, 0) / 1000 - 8 * 3600;
@@ -72,8 +96,7 @@ const discontinued = (i: number) => i % 11 === 10 && !COUNTER_GOODS.some(([place
 
 /** One goods record of the ERP server: `i` orders the records by their change time. */
 export function goodsRecord(i: number, seed: GoodsSeed, opts: { companyId?: string; updateSeconds?: number } = {}): GoodsRecord {
-  const brand = BRANDS[i % BRANDS.length];
-  const kind = KINDS[i % KINDS.length];
+  const { kind, brand } = filingOf(seed.name);
   const big = i % 4 === 0;
   const dimensions = dimensionsOf(seed.name, i);
   return {

@@ -306,7 +306,10 @@ function settleForm(o: Order, linePrecision: boolean): Record<string, unknown> {
   };
 }
 
-/** The order form: amounts in yuan. */
+/**
+ * The order form: amounts in yuan. A paid order is the sale its payment made, created then: the
+ * bill "销售流水" and the member's records date at that moment.
+ */
 function orderForm(o: Order): Record<string, unknown> {
   const due = dueOf(o);
   const real = realOf(o);
@@ -319,7 +322,7 @@ function orderForm(o: Order): Record<string, unknown> {
     memberMobile: o.memberMobile,
     officeName: shopOf(o).name,
     guideName: counterParties().guide.name,
-    createDate: o.createDate,
+    createDate: momentOf(o),
     payDate: o.payDate,
     payStatus: o.state === 'paid' ? '1' : '0',
     salesNumber: o.lines.reduce((s, l) => s + l.salesNumber, 0),
@@ -586,7 +589,7 @@ addFakeService({
       return erpReply(c, {
         success: true,
         msg: '',
-        goodsSalesSmgInfo: { ...orderForm(o), shopName: shopOf(o).name, salesDate: o.createDate, mobile: o.memberMobile, goodsAmount: o.lines.reduce((n, l) => n + l.salesNumber, 0), goodsList, details: goodsList },
+        goodsSalesSmgInfo: { ...orderForm(o), shopName: shopOf(o).name, salesDate: momentOf(o), mobile: o.memberMobile, goodsAmount: o.lines.reduce((n, l) => n + l.salesNumber, 0), goodsList, details: goodsList },
       });
     });
 

@@ -100,8 +100,9 @@ export const DEMO_MINI_PROGRAM = 'gh_3c5e8a1f7d20';
 
 const MINUTE = 60_000;
 
+/** The moment of the n-th notice of the "messages" scenario: three a day, the first the newest. */
 function day(n: number): string {
-  const date = new Date(2026, 0, 20 - Math.floor(n / 3), 9 + (n % 3), 30, 0);
+  const date = new Date(2026, 0, 20 - Math.floor(n / 3), 11 - (n % 3), 30, 0);
   const pad = (v: number) => String(v).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:00`;
 }
@@ -132,7 +133,7 @@ function seed(d: ScenarioData): FakeNotice[] {
       ...Array.from({ length: 20 }, (_, i) => taskNotice(members, i, i < 5)),
       { id: 'K0001', server: 'erp', code: 'generateDepositTakeOutBillNotice', title: '', context: `会员${first.name}的寄存商品待提取`, createDate: noticedPickUpNotices(d).made, readFlag: '0', sendParams: JSON.stringify({ takeOutId: NOTICED_PICK_UP }) },
       { id: 'K0002', server: 'erp', code: 'cancelDepositTakeOutBillNotice', title: '提取单已取消', context: '提取单TQ0002已取消', createDate: day(2), readFlag: '0', sendParams: '' },
-      { id: 'S0001', server: 'erp', code: 'app.selfpayOrder.submitted', title: '', context: `会员${first.name}的自助付款订单待付款`, createDate: selfPayAfterCreated(0, MINUTE), readFlag: '0', sendParams: JSON.stringify({ salesNo: seededSelfPayOrders()[0], memberNo: first.id }) },
+      { id: 'S0001', server: 'erp', code: 'app.selfpayOrder.submitted', title: '', context: `会员${first.name}的自助付款订单待付款`, createDate: selfPayAfterCreated(0, MINUTE, d), readFlag: '0', sendParams: JSON.stringify({ salesNo: seededSelfPayOrders(d)[0], memberNo: first.id }) },
       { id: 'S0002', server: 'erp', code: 'app.selfpayOrder.paid', title: '', context: '今日有自助付款订单已付款', createDate: day(4), readFlag: '0', sendParams: JSON.stringify({ reminderType: 'paid' }) },
       { id: 'N0001', server: 'erp', code: 'minApp.negative.inventory.order.app.notification', title: '', context: '近60天有负库存销售待提货', createDate: day(5), readFlag: '0', sendParams: JSON.stringify({ reminderType: 'minAppNegativeInventoryRepeatReminder' }) },
       { id: 'N0002', server: 'erp', code: 'minApp.negative.inventory.order.app.notification', title: '', context: '当日有负库存销售待提货', createDate: day(6), readFlag: '0', sendParams: JSON.stringify({ reminderType: 'minAppNegativeInventoryReminder', createDate: '2026-01-18 09:30:00' }) },
@@ -159,7 +160,7 @@ function demoNotices(d: ScenarioData, members: readonly FakeMemberModel[]): Fake
   const promotionText = (p: Record<string, unknown>) => `${String(p.startDate).slice(0, 10)}至${String(p.endDate).slice(0, 10)}`;
   const [opening, threeForLess] = OVERVIEW;
   const [first, second, third, fourth] = members;
-  const [selfPay] = seededSelfPayOrders();
+  const [selfPay] = seededSelfPayOrders(d);
   const pickUp = noticedPickUpNotices(d);
   const miniProgram = (reminderInfo: string) => JSON.stringify({ reminderInfo, minAppUserName: DEMO_MINI_PROGRAM, minAppUrl: 'pages/staff/order/index' });
   const notice = (id: string, server: FakeNotice['server'], code: string, title: string, context: string, createDate: string, unread: boolean, sendParams: string): FakeNotice => ({
@@ -185,9 +186,9 @@ function demoNotices(d: ScenarioData, members: readonly FakeMemberModel[]): Fake
     notice('K0003', 'erp', 'cancelDepositTakeOutBillNotice', '提取单已取消', `会员${fourth.name}已取消寄存商品的提取`, at(6, '16:40'), false, ''),
     notice('O0001', 'erp', 'minApp.onlineOrders.receiveReminder.app.notification', '', '小程序商城有1笔新订单待接单，请及时处理', at(1, '10:05'), true, miniProgram('小程序商城有1笔新订单待接单，请及时处理')),
     notice('O0002', 'erp', 'minApp.onlineOrders.dispatchReminder.app.notification', '', '小程序商城有2笔订单待派单', at(3, '15:20'), false, miniProgram('小程序商城有2笔订单待派单，请及时派单')),
-    notice('S0001', 'erp', 'app.selfpayOrder.submitted', '', `会员${first.name}的自助付款订单${selfPay}待付款`, selfPayAfterCreated(0, MINUTE), true, JSON.stringify({ salesNo: selfPay, memberNo: first.id })),
+    notice('S0001', 'erp', 'app.selfpayOrder.submitted', '', `会员${first.name}的自助付款订单${selfPay}待付款`, selfPayAfterCreated(0, MINUTE, d), true, JSON.stringify({ salesNo: selfPay, memberNo: first.id })),
     notice('S0002', 'erp', 'app.selfpayOrder.paid', '', '有自助付款订单已付款，请及时备货', at(2, '14:30'), false, JSON.stringify({ reminderType: 'paid' })),
-    notice('S0003', 'erp', 'app.selfpayOrder.expiring', '', `会员${first.name}的自助付款订单${selfPay}即将超时`, selfPayAfterCreated(0, 110 * MINUTE), true, JSON.stringify({ salesNo: selfPay, memberNo: first.id })),
+    notice('S0003', 'erp', 'app.selfpayOrder.expiring', '', `会员${first.name}的自助付款订单${selfPay}即将超时`, selfPayAfterCreated(0, 110 * MINUTE, d), true, JSON.stringify({ salesNo: selfPay, memberNo: first.id })),
     notice('N0001', 'erp', 'minApp.negative.inventory.order.app.notification', '', '昨日有负库存销售待提货，请及时联系会员', at(1, '08:10'), true, JSON.stringify({ reminderType: 'minAppNegativeInventoryReminder', createDate: at(2, '00:00') })),
     notice('N0002', 'erp', 'minApp.negative.inventory.order.app.notification', '', '近60天有负库存销售待提货', at(7, '08:10'), false, JSON.stringify({ reminderType: 'minAppNegativeInventoryRepeatReminder' })),
     notice('H0001', 'erp', 'app.hourlyOrder.depositPickingUp', '', '有小时达寄存提取订单待备货，请及时处理', at(1, '10:40'), true, JSON.stringify({ reminderType: 'depositPickingUp' })),
@@ -214,7 +215,10 @@ function page(list: FakeNotice[], body: Record<string, unknown>, current: number
   const codes = codesOf(body);
   if (!codes) return null;
   const readFlag = body.readFlag;
-  const matching = list.filter((n) => codes.includes(n.code) && (readFlag === undefined || readFlag === null || n.readFlag === String(readFlag)));
+  // Newest first, as the server lists them: a kind's tile previews its newest notice.
+  const matching = list
+    .filter((n) => codes.includes(n.code) && (readFlag === undefined || readFlag === null || n.readFlag === String(readFlag)))
+    .sort((a, b) => (a.createDate < b.createDate ? 1 : a.createDate > b.createDate ? -1 : 0));
   const records = matching.slice((current - 1) * size, current * size).map((n) => ({
     id: n.id,
     title: n.title,

@@ -7,7 +7,7 @@ import './sales-ranking';
 import './new-member-ranking';
 import { NEW_MEMBER_RANKING_BUSY } from './new-member-ranking';
 import { DEMO_STAFF_ACCOUNT } from './staff-accounts';
-import { hasBought, registeredMembers, type NewMemberScope } from '../book/new-members';
+import { hasBought, isValidNewMember, registeredMembers, type NewMemberScope } from '../book/new-members';
 import { chainGuides, chainShops } from '../book/sales';
 
 const HEAD = { authType: '1', operId: DEMO_STAFF_ACCOUNT.account, operPwd: DEMO_STAFF_ACCOUNT.password };
@@ -34,7 +34,12 @@ const ORG_QUERY = { dataType: '2', startDate: ORG.startDate, endDate: ORG.endDat
 /** The book's new members of the month in some shops or of a guide, and the valid ones among them. */
 function booked(state: ReturnType<typeof createFakeTenant>['state'], scope: NewMemberScope): [number, number] {
   const members = registeredMembers(state.scenario, scope, ORG.startDate, ORG.endDate);
-  return [members.length, members.filter((m) => hasBought(state.scenario, m)).length];
+  return [members.length, members.filter((m) => isValidNewMember(state.scenario, m)).length];
+}
+
+/** The book's new members of the month who have bought at all. */
+function buyers(state: ReturnType<typeof createFakeTenant>['state'], scope: NewMemberScope): number {
+  return registeredMembers(state.scenario, scope, ORG.startDate, ORG.endDate).filter((m) => hasBought(state.scenario, m)).length;
 }
 
 describe('the new-member rankings of the fake tenant', () => {
@@ -94,9 +99,10 @@ describe('the new-member rankings of the fake tenant', () => {
 
   it('answers the totals only when the creation dates are the period, and the funnel of each window from the new members\' bills', async () => {
     const { app, state } = createFakeTenant();
-    const [registered, valid] = booked(state, { shops: chainShops(state.scenario).map((s) => s.id) });
+    const [registered] = booked(state, { shops: chainShops(state.scenario).map((s) => s.id) });
+    const bought = buyers(state, { shops: chainShops(state.scenario).map((s) => s.id) });
     const totals = await get(app, 'biQuery', { ...ORG_QUERY, queryId: 'BI02110101', minCreateDate: ORG.startDate, maxCreateDate: ORG.endDate });
-    expect((totals.packageBody as { dataList: Json[] }).dataList[0]).toMatchObject({ regisCount: registered, shopCount1: valid, noShopCount: registered - valid });
+    expect((totals.packageBody as { dataList: Json[] }).dataList[0]).toMatchObject({ regisCount: registered, shopCount1: bought, noShopCount: registered - bought });
     expect((await get(app, 'biQuery', { ...ORG_QUERY, queryId: 'BI02110101', minCreateDate: '2024-05-02', maxCreateDate: ORG.endDate })).packageHead.returnMsg).toBe('参数错误：minCreateDate/maxCreateDate');
     const windows = await Promise.all(['30', '60', '90'].map(async (days) => ((await get(app, 'queryMembershopCountDetailApp', { ...ORG_QUERY, days })).packageBody as Json[])[0]));
     for (const w of windows) {
@@ -105,7 +111,7 @@ describe('the new-member rankings of the fake tenant', () => {
     }
     // A longer window holds at least the purchases of a shorter one, and no more buyers than have bought.
     expect(windows.map((w) => Number(w.shopCount1))).toEqual([...windows.map((w) => Number(w.shopCount1))].sort((a, b) => a - b));
-    expect(Number(windows[2].shopCount1)).toBeLessThanOrEqual(valid);
+    expect(Number(windows[2].shopCount1)).toBeLessThanOrEqual(bought);
     expect((await get(app, 'queryMembershopCountDetailApp', { ...USER, days: '45' })).packageHead.returnMsg).toBe('参数错误：days');
     expect((await get(app, 'queryMembershopCountDetailApp', { ...USER, days: '30' }, { operId: HEAD.operId, operPwd: 'wrong' })).packageHead.returnCode).not.toBe('0000');
   });

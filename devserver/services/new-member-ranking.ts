@@ -7,7 +7,7 @@ import { lateOnFirstRequest } from './reports.ts';
 import { dayNumber } from './sales-overview.ts';
 import type { FakeMemberModel } from './members.ts';
 import { memberPurchaseFigures } from '../book/member-purchases.ts';
-import { ageGroups, hasBought, newMemberScope, registeredMembers, registrationsByGuide, repurchases, type NewMemberScope } from '../book/new-members.ts';
+import { ageGroups, hasBought, isValidNewMember, newMemberScope, registeredMembers, registrationsByGuide, repurchases, type NewMemberScope } from '../book/new-members.ts';
 import { guideUnits, orgUnits, scopeIdOf, shopUnits } from '../book/organisation.ts';
 import { chainGuides, chainShops } from '../book/sales.ts';
 
@@ -77,7 +77,7 @@ defineFlagScenario(TWIN_GUIDES);
 
 function counts(d: ScenarioData, members: readonly FakeMemberModel[]): JsonObject {
   const reg = members.length;
-  const valid = members.filter((m) => hasBought(d, m)).length;
+  const valid = members.filter((m) => isValidNewMember(d, m)).length;
   return { curRegCount: reg, curValidCount: valid, conversionRates: reg === 0 ? 0 : round4(valid / reg) };
 }
 

@@ -91,11 +91,12 @@ const isMilk = (g: GoodsRecord) => chainKindPath(String(g.kindId)).includes(MILK
 
 /**
  * The special price of a goods while "奶粉特价" runs (ten-thousandths of a yuan): five per cent
- * under the shop's member price, in whole yuan; null for a goods outside it. It is the members'
- * price: scan-to-buy sells a member the goods at it, as the goods' promotions show it.
+ * under the shop's member price, in whole yuan; null for a goods outside it, and for one never
+ * discounted ("exField5" N). It is the members' price: scan-to-buy sells a member the goods at it,
+ * as the goods' promotions show it.
  */
 export function specialOfferPrice(d: ScenarioData, g: GoodsRecord, officeId: string = DEMO_SHOP_ID): number | null {
-  if (!isMilk(g)) return null;
+  if (!isMilk(g) || String(g.exField5) === 'N') return null;
   const member = storePrices(d, g, officeId).member;
   return Math.floor((member * 0.95) / 10000) * 10000;
 }

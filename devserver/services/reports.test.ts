@@ -97,7 +97,7 @@ describe('the fake report service', () => {
   it('gives the sub-kinds of a chosen kind, the top brands and goods', async () => {
     const tenant = await testTenant('default');
     const bars = async (body: Json) => ((await ask(tenant, REPORT_PATHS.disList, { ...MONTH, ...body })).data as { voList: Json[] }).voList;
-    expect((await bars({ classfiyType: 'kind', levelType: '1' })).map((b) => b.entityName)).toEqual(['奶粉', '纸品', '玩具']);
+    expect((await bars({ classfiyType: 'kind', levelType: '1' })).map((b) => b.entityName)).toEqual(['奶粉', '纸品', '玩具', '喂养用品', '辅食', '洗护', '童装']);
     expect((await bars({ classfiyType: 'kind', levelType: 2, asKindLevel: '1', asKindValue: 'K01' })).map((b) => b.entityId)).toEqual(['K011', 'K012', 'K02']);
     expect(await bars({ classfiyType: 'brand', topSort: 10 })).toHaveLength(3);
     expect(await bars({ classfiyType: 'goods', topSort: 10 })).toHaveLength(10);

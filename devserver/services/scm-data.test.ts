@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { scmReportPath, scmSignedIn, testTenant, type TestTenant } from '../test-support';
-import { ODD_SALES_BILLS, officeGoods, settleBills, STOCK_WITHOUT_NUMBER, storeBillTotals } from './scm-data';
+import { ODD_SALES_BILLS, ODD_STORE_LINES, officeGoods, settleBills, STOCK_WITHOUT_NUMBER, storeBillTotals } from './scm-data';
 import { chainCatalogue, defaultChain, stockOf } from './chain-stock';
 
 const REPORT = scmReportPath;
@@ -182,11 +182,21 @@ describe('the supplier data tab reports of the fake supplier server', () => {
     const returns = (await call('800501', {}, 1)) as { records: Rows; total: number };
     expect(returns.records.some((b) => b.reason === '')).toBe(true);
     const lines = (await call('800402', { asBillId: bills[0].billId })) as Rows;
-    expect(lines.map((l) => l.number)).toEqual(['12', 12.7, 5]);
-    expect(lines.map((l) => l.giftInStockNumber)).toEqual([0, 1, 2]);
-    expect(lines[0].purchasePrice).toBe(3.14159);
+    expect(lines.length).toBeGreaterThan(0);
+    expect(lines.every((l) => typeof l.number === 'number' && 'giftInStockNumber' in l && l.giftPurchasePrice === 0)).toBe(true);
     const rfLines = (await call('800502', { asBillId: returns.records[0].billId })) as Rows;
     expect(rfLines.every((l) => 'purchasePriceTotal' in l && 'remarks' in l)).toBe(true);
+  });
+
+  it('in "scm-data-odd-lines" the first bill of a month sends a quantity as a text and a price the report did not round', async () => {
+    const tenant = await testTenant(ODD_STORE_LINES);
+    const { headers, providerNo } = await signedIn(tenant);
+    const call = async (code: string, extra: Record<string, unknown> = {}, current?: number) =>
+      (await tenant.call('POST', REPORT(code), { headers, body: frame(providerNo, { period: MARCH, extra, current }) })).json.data as Rows;
+    const [bill] = await call('800401', {}, 1);
+    const lines = await call('800402', { asBillId: bill.billId });
+    expect(typeof lines[0].number).toBe('string');
+    expect(String(lines[1].purchasePrice)).toMatch(/\.\d{5}$/);
   });
 
   it('answers fee subjects and a subject’s bills by settlement, with a second page of 13', async () => {

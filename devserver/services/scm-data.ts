@@ -3,7 +3,7 @@ import { addFakeService, type FakeTenantState } from '../app.ts';
 import type { JsonObject } from './envelopes.ts';
 import { scmFail, scmReply, SCM_API, type ReportFrame } from './scm.ts';
 import { scmReportFamily, type ReportAnswer } from './scm-report-kit.ts';
-import { chainOffices, defaultChain, stockOf } from './chain-stock.ts';
+import { chainOffices, defaultChain, stockOf, storePrices } from './chain-stock.ts';
 import { smallCatalogue } from './goods-catalogue.ts';
 import { DEMO_COMPANY } from './staff-accounts.ts';
 import { defineFlagScenario, type ScenarioData } from '../scenario.ts';
@@ -41,15 +41,18 @@ import { dayOf, salesToday, seededMoment } from '../book/sales.ts';
  *                        first without "salesType", the second of type "3", the fourth without a channel
  *   800303 (sales)       "asSalesId" → the bill's lines of the supplier's goods {goodsName, barCode, goodsCode,
  *                        number, salesPrice, money}, summing to the bill's number and money
- *   8004 / 8005          a month → [{Number, Money}] of its receiving / return-to-factory bills
+ *   8004 / 8005          a month → [{Number, Money}] of its receiving / return-to-factory bills: their sums
  *   800401 (receiving)   a month's 18 receiving bills {billId, officeName, officeCode, settleFlag "Y" |
  *                        "N" | "1", inputDate, number, money, billRemarks (some empty)}; the data is the list
  *   800501 (return)      a month's 14 return bills, the same keys plus "reason" (some empty); the data is
  *                        {"records": [...], "total"}
  *   800402 / 800502      "asBillId" → the bill's goods lines {goodsName, barCode, goodsCode, settleFlag,
- *                        number ("12" as a text, 12.7), purchasePrice (one 3.14159), …}; receiving lines
- *                        carry the free goods' received quantity as "giftInStockNumber" and their price as
- *                        "giftPurchasePrice"; return lines "purchasePriceTotal" and "remarks"
+ *                        number, purchasePrice}: the supplier's catalogue goods at the purchase price of
+ *                        the bill's shop, their pieces and cost the bill's number and money; receiving
+ *                        lines carry the free goods' received quantity as "giftInStockNumber" and their
+ *                        price (none) as "giftPurchasePrice"; return lines "purchasePriceTotal" and
+ *                        "remarks". "scm-data-odd-lines": the first bill's first line sends its quantity
+ *                        as a text and its second a price the report did not round
  *   8006 (fees)          a month → six fee subjects {FeeTypeCode (one empty), FeeTypeName, status, Money: the sum of its fee bills}
  *   800601 (fees)        "asFeeTypeCode" and "asSettleFlag" ("" all, "1" settled, "0" the others) → fee
  *                        bills {billId, billType, feeTypeCode, feeTypeName, companyCode, companyName,
@@ -63,8 +66,8 @@ import { dayOf, salesToday, seededMoment } from '../book/sales.ts';
  *
  * The seeded bills of a month lie on its days so far, today's before now; a month to come has none.
  * The customer chain is the demo tenant's: its three shops and its two warehouses, the bills' goods lines are goods of
- * its synced catalogue (sales lines at the store's price; the receiving and return lines keep the
- * report's unrounded prices and quantities), the fee bills are its company's, of the supplier's brand.
+ * its synced catalogue (sales lines at the store's price, receiving and return lines at the store's
+ * purchase price), the fee bills are its company's, of the supplier's brand.
  *
  * Each request is counted as "scm-data <code>", a refreshed one also as "scm-data <code> refresh".
  * Scenarios: "scm-data-<empty|fail|not-map>" for every report and "scm-data-<mode>-<code>" for one
@@ -181,10 +184,8 @@ export function stockOffices(d: ScenarioData, type: '3' | '4'): OfficeStock[] {
   return officeStock(d, type);
 }
 
-/** The goods of the bills' lines, by their places in the synced catalogue: nappies, wipes, talc. */
-const LINE_GOODS = [11, 22, 6].map((place) => smallCatalogue(defaultChain())[place]);
-/** The supplier's brand and its kind, as the catalogue names them. */
-const BRAND = smallCatalogue(defaultChain())[0];
+/** The supplier's own brand (贝亲, book/chain.ts) and a kind of its goods, as the catalogue names them. */
+const BRAND = smallCatalogue(defaultChain()).find((g) => g.brandId === 'B01')!;
 
 const sumOf = (rows: readonly object[], key: string) => rows.reduce((sum, row) => sum + Number((row as Record<string, unknown>)[key] ?? 0), 0);
 
@@ -253,60 +254,77 @@ export function salesBillGoods(d: ScenarioData, salesId: string): JsonObject[] {
 
 const SETTLE_FLAGS = ['Y', 'N', '1'];
 
-/** The receiving (800401) or return (800501) bills of a month. */
-export function storeBills(kind: 'in' | 'rf', year: number, month: number): JsonObject[] {
+/** The scenario whose first receiving and return bill of a month sends a line's quantity as a text and a price the report did not round. */
+export const ODD_STORE_LINES = 'scm-data-odd-lines';
+defineFlagScenario(ODD_STORE_LINES);
+
+interface StoreBill {
+  row: JsonObject;
+  lines: JsonObject[];
+}
+
+/**
+ * The receiving (800401) or return (800501) bills of a month with their goods lines: each bill one to
+ * three of the supplier's goods, received into or returned from one of the chain's shops at the price
+ * that shop buys them at (its purchase price of the catalogue, yuan); a receipt's first line of every
+ * other bill carries a gift at no price. A bill's number is its lines' pieces, gifts included, and its
+ * money what they cost; the month's totals (8004 / 8005) are its bills'.
+ */
+function monthStoreBills(d: ScenarioData, kind: 'in' | 'rf', year: number, month: number): StoreBill[] {
   const m = monthIndex(year, month);
   const count = kind === 'in' ? 18 : 14;
-  const rows: JsonObject[] = [];
-  for (let i = 0; i < count; i++) {
+  const goods = suppliedGoods(d);
+  const odd = d.flags?.[ODD_STORE_LINES] === true;
+  const bills: StoreBill[] = [];
+  for (let i = 0; i < count && goods.length > 0; i++) {
     const inputDate = billMoment(year, month, i, count, '09:30:00');
     if (!inputDate) break;
     const store = STORE_NAMES[i % STORE_NAMES.length];
-    const number = 20 + ((m * 11 + i * 7) % 80);
-    const row: JsonObject = {
-      billId: `${kind === 'in' ? 'RK' : 'FC'}${year}${pad(month)}${pad(i + 1, 3)}`,
-      officeName: store.name,
-      officeCode: store.code,
-      settleFlag: SETTLE_FLAGS[i % 3],
-      inputDate,
-      number,
-      money: number * 12.5,
-      billRemarks: i % 2 === 0 ? '' : `备注${i + 1}`,
-    };
+    const billId = `${kind === 'in' ? 'RK' : 'FC'}${year}${pad(month)}${pad(i + 1, 3)}`;
+    const lines = Array.from({ length: 1 + ((m + i) % 3) }, (_, l) => {
+      const g = goods[(m * 7 + i * 5 + l * 11 + (kind === 'in' ? 0 : 3)) % goods.length];
+      const number = 2 + ((m * 11 + i * 7 + l * 3) % 18);
+      const price = storePrices(d, g, store.id).purchase / 10000;
+      const line: JsonObject = { goodsName: String(g.goodsName), barCode: String(g.goodsBarCode), goodsCode: String(g.goodsCode), settleFlag: SETTLE_FLAGS[(i + l) % 3], number, purchasePrice: price };
+      if (kind === 'in') {
+        line.giftInStockNumber = l === 0 && i % 2 === 0 ? 1 : 0;
+        line.giftPurchasePrice = 0;
+      } else {
+        line.purchasePriceTotal = round2(number * price);
+        line.remarks = l === 1 ? '' : '临期退货';
+      }
+      return line;
+    });
+    const number = lines.reduce((n, l) => n + Number(l.number) + Number(l.giftInStockNumber ?? 0), 0);
+    const money = lines.reduce((n, l) => n + Math.round(Number(l.number) * Number(l.purchasePrice) * 100), 0) / 100;
+    if (odd && i === 0) {
+      lines[0] = { ...lines[0], number: String(lines[0].number) };
+      if (lines[1]) lines[1] = { ...lines[1], purchasePrice: Number(lines[1].purchasePrice) + 0.00159 };
+    }
+    const row: JsonObject = { billId, officeName: store.name, officeCode: store.code, settleFlag: SETTLE_FLAGS[i % 3], inputDate, number, money, billRemarks: i % 2 === 0 ? '' : `备注${i + 1}` };
     if (kind === 'rf') row.reason = i % 3 === 0 ? '' : ['临期', '包装破损'][i % 2];
-    rows.push(row);
+    bills.push({ row, lines });
   }
-  return rows;
+  return bills;
+}
+
+/** The receiving (800401) or return (800501) bills of a month. */
+export function storeBills(kind: 'in' | 'rf', year: number, month: number, d: ScenarioData = defaultChain()): JsonObject[] {
+  return monthStoreBills(d, kind, year, month).map((b) => b.row);
 }
 
 /** The month's totals of the receiving or return bills (8004 / 8005). */
-export function storeBillTotals(kind: 'in' | 'rf', year: number, month: number): JsonObject {
-  const bills = storeBills(kind, year, month);
-  return { Number: sumOf(bills, 'number'), Money: sumOf(bills, 'money') };
+export function storeBillTotals(kind: 'in' | 'rf', year: number, month: number, d: ScenarioData = defaultChain()): JsonObject {
+  const bills = storeBills(kind, year, month, d);
+  return { Number: sumOf(bills, 'number'), Money: round2(sumOf(bills, 'money')) };
 }
 
 /** The goods lines of a receiving (800402) or return (800502) bill; empty for an unknown bill. */
-export function storeBillGoods(kind: 'in' | 'rf', billId: string): JsonObject[] {
-  if (!new RegExp(`^${kind === 'in' ? 'RK' : 'FC'}\\d{9}$`).test(billId)) return [];
-  const numbers: unknown[] = ['12', 12.7, 5];
-  return numbers.map((number, i) => {
-    const row: JsonObject = {
-      goodsName: String(LINE_GOODS[i].goodsName),
-      barCode: String(LINE_GOODS[i].goodsBarCode),
-      goodsCode: String(LINE_GOODS[i].goodsCode),
-      settleFlag: SETTLE_FLAGS[i],
-      number,
-      purchasePrice: [3.14159, 2, 18.5][i],
-    };
-    if (kind === 'in') {
-      row.giftInStockNumber = i;
-      row.giftPurchasePrice = i === 0 ? 0 : 1.5;
-    } else {
-      row.purchasePriceTotal = [37.69908, 24, 92.5][i];
-      row.remarks = i === 1 ? '' : '临期退货';
-    }
-    return row;
-  });
+export function storeBillGoods(kind: 'in' | 'rf', billId: string, d: ScenarioData = defaultChain()): JsonObject[] {
+  const match = new RegExp(`^${kind === 'in' ? 'RK' : 'FC'}(\\d{4})(\\d{2})(\\d{3})$`).exec(billId);
+  if (!match) return [];
+  const bill = monthStoreBills(d, kind, Number(match[1]), Number(match[2])).find((b) => b.row.billId === billId);
+  return bill ? bill.lines.map((l) => ({ ...l })) : [];
 }
 
 const FEE_TYPES = [
@@ -362,8 +380,8 @@ type Answer = ReportAnswer;
 
 const report = (code: Code, rights: readonly string[], answer: Answer, empty: unknown = []) => family.report(code, rights, answer, { empty });
 /** A report whose answer reads the chain of the request's scenario. */
-const chainReport = (code: Code, rights: readonly string[], answer: (d: ScenarioData) => Answer) =>
-  (c: Context, state: FakeTenantState) => report(code, rights, answer(state.scenario))(c, state);
+const chainReport = (code: Code, rights: readonly string[], answer: (d: ScenarioData) => Answer, empty: unknown = []) =>
+  (c: Context, state: FakeTenantState) => report(code, rights, answer(state.scenario), empty)(c, state);
 
 const badPeriod = (c: Context) => scmFail(c, 400, '参数错误：asBeginDate/asEndDate');
 const badParam = (c: Context, key: string) => scmFail(c, 400, `参数错误：${key}`);
@@ -416,20 +434,20 @@ const HANDLERS: Record<Code, (c: Context, state: FakeTenantState) => Promise<Res
     const salesId = textParam(frame, 'asSalesId');
     return salesId == null ? badParam(c, 'asSalesId') : scmReply(c, salesBillGoods(d, salesId));
   }),
-  '8004': report('8004', RECEIVING, monthly(({ year, month }, _f, c) => scmReply(c, [storeBillTotals('in', year, month)]))),
-  '800401': report('800401', RECEIVING, monthly(({ year, month }, frame, c) => scmReply(c, pageOf(storeBills('in', year, month), frame)))),
-  '800402': report('800402', RECEIVING, (frame, c) => {
+  '8004': chainReport('8004', RECEIVING, (d) => monthly(({ year, month }, _f, c) => scmReply(c, [storeBillTotals('in', year, month, d)]))),
+  '800401': chainReport('800401', RECEIVING, (d) => monthly(({ year, month }, frame, c) => scmReply(c, pageOf(storeBills('in', year, month, d), frame)))),
+  '800402': chainReport('800402', RECEIVING, (d) => (frame, c) => {
     const billId = textParam(frame, 'asBillId');
-    return billId == null ? badParam(c, 'asBillId') : scmReply(c, storeBillGoods('in', billId));
+    return billId == null ? badParam(c, 'asBillId') : scmReply(c, storeBillGoods('in', billId, d));
   }),
-  '8005': report('8005', RETURNS, monthly(({ year, month }, _f, c) => scmReply(c, [storeBillTotals('rf', year, month)]))),
-  '800501': report('800501', RETURNS, monthly(({ year, month }, frame, c) => {
-    const rows = storeBills('rf', year, month);
+  '8005': chainReport('8005', RETURNS, (d) => monthly(({ year, month }, _f, c) => scmReply(c, [storeBillTotals('rf', year, month, d)]))),
+  '800501': chainReport('800501', RETURNS, (d) => monthly(({ year, month }, frame, c) => {
+    const rows = storeBills('rf', year, month, d);
     return scmReply(c, { records: pageOf(rows, frame), total: rows.length });
   }), { records: [], total: 0 }),
-  '800502': report('800502', RETURNS, (frame, c) => {
+  '800502': chainReport('800502', RETURNS, (d) => (frame, c) => {
     const billId = textParam(frame, 'asBillId');
-    return billId == null ? badParam(c, 'asBillId') : scmReply(c, storeBillGoods('rf', billId));
+    return billId == null ? badParam(c, 'asBillId') : scmReply(c, storeBillGoods('rf', billId, d));
   }),
   '8006': report('8006', FEES, monthly(({ year, month }, _f, c) => scmReply(c, feeSubjects(year, month)))),
   '800601': report('800601', FEES, monthly(({ year, month }, frame, c) => {

@@ -82,6 +82,11 @@ function chainLines(o: ChainOrder): JsonObject[] {
     goodsCode: String(l.goods.goodsCode ?? ''),
     goodsBarCode: String(l.goods.goodsBarCode ?? ''),
     unit: String(l.goods.unit ?? ''),
+    // What the goods is sold as, as the shop's order names it.
+    colorId: String(l.goods.colorId ?? ''),
+    size: String(l.goods.size ?? ''),
+    modalId: String(l.goods.modalId ?? ''),
+    season: String(l.goods.season ?? ''),
     id: l.detailId,
     number: l.number,
     giftOrderNumber: l.gifts,

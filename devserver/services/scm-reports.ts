@@ -53,7 +53,7 @@ const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
 /** The overall figures of a month (1-based): the units of the data tab's receiving bills and of the chain's sales of the supplier's goods. */
 export function monthFigures(d: ScenarioData, year: number, month: number): { inStock: number; sales: number } {
-  return { inStock: Number(storeBillTotals('in', year, month).Number), sales: monthSalesTotal(d, year, month).Number };
+  return { inStock: Number(storeBillTotals('in', year, month, d).Number), sales: monthSalesTotal(d, year, month).Number };
 }
 
 /** The months of a year that the yearly curve has rows for: every month up to the book's current one. */

@@ -1,30 +1,53 @@
-import { bookNow } from '../book/book.ts';
+import { bookNow, bookOf } from '../book/book.ts';
 import { chinaDateTime } from '../china-time.ts';
+import type { ScenarioData } from '../scenario.ts';
 
 /**
  * When the self-pay orders were made and their numbers, apart from the
  * service (selfpay-orders.ts) so that the notices that name an order read
- * them without loading it.
+ * them without loading it. The orders were made some time before the book
+ * was opened (the reset) and keep those moments until the next reset,
+ * whenever they are asked for; asked without a scenario (a test naming the
+ * orders) they are counted back from now.
  */
 
 const HOUR = 3600_000;
+const MINUTE = 60_000;
 
 /** How many orders the list holds. */
 export const SELF_PAY_ORDER_COUNT = 27;
 
-/** A moment some way from now on the book's clock, as the server writes it (China time). */
-export function selfPayStamp(offsetMs: number): string {
-  return chinaDateTime(new Date(bookNow().getTime() + offsetMs));
+/** How long a member has to pay an order once it was made: a waiting order runs out then. */
+export const SELF_PAY_WINDOW_MS = 3 * HOUR;
+
+/** The moment the orders were made before: the book's opening, or now without a scenario. */
+function anchorOf(d?: ScenarioData): number {
+  return (d ? bookOf(d).openedAt : bookNow()).getTime();
 }
 
-/** When the i-th order of the list (newest first) was made: two hours ago, each next one a minute before. */
-export function selfPayCreated(i: number): string {
-  return selfPayAfterCreated(i, 0);
+/**
+ * When the i-th order of the list (newest first) was made, in ms: the first two two hours before the
+ * book's opening, a minute apart, so that an hour is left to pay them; the others, a minute apart, an
+ * hour and more before those, so that their time to pay has run out.
+ */
+export function selfPayMadeAt(i: number, d?: ScenarioData): number {
+  const anchor = anchorOf(d);
+  return i < 2 ? anchor - 2 * HOUR - i * MINUTE : anchor - 3 * HOUR - 10 * MINUTE - (i - 2) * MINUTE;
+}
+
+/** A moment in ms as the server writes it (China time). */
+export function selfPayStamp(ms: number): string {
+  return chinaDateTime(new Date(ms));
+}
+
+/** When the i-th order of the list was made. */
+export function selfPayCreated(i: number, d?: ScenarioData): string {
+  return selfPayAfterCreated(i, 0, d);
 }
 
 /** A moment some way after the i-th order was made, as a notice of it is dated. */
-export function selfPayAfterCreated(i: number, afterMs: number): string {
-  return selfPayStamp(-2 * HOUR - i * 60_000 + afterMs);
+export function selfPayAfterCreated(i: number, afterMs: number, d?: ScenarioData): string {
+  return selfPayStamp(selfPayMadeAt(i, d) + afterMs);
 }
 
 /**
@@ -32,8 +55,8 @@ export function selfPayAfterCreated(i: number, afterMs: number): string {
  * and its place among that day's in the order they were made. The first is the member set's first member's,
  * waiting to be paid in the user's shop.
  */
-export function seededSelfPayOrders(): string[] {
-  const created = Array.from({ length: SELF_PAY_ORDER_COUNT }, (_, i) => selfPayCreated(i));
+export function seededSelfPayOrders(d?: ScenarioData): string[] {
+  const created = Array.from({ length: SELF_PAY_ORDER_COUNT }, (_, i) => selfPayCreated(i, d));
   const serials = new Map<string, number>();
   const numbers = new Array<string>(created.length);
   for (let i = created.length - 1; i >= 0; i--) {

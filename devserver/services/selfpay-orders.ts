@@ -7,7 +7,7 @@ import { packagedRequest, serverVersionOverrides, systemParameterOverrides, tool
 import { DISPATCH_TOOL_BAR_CODES } from './order-dispatch.ts';
 import { allMemberModels } from './members.ts';
 import { demoStaff } from './staff-accounts.ts';
-import { SELF_PAY_ORDER_COUNT, seededSelfPayOrders, selfPayCreated, selfPayStamp as stamp } from './selfpay-numbers.ts';
+import { SELF_PAY_ORDER_COUNT, SELF_PAY_WINDOW_MS, seededSelfPayOrders, selfPayMadeAt, selfPayStamp as stamp } from './selfpay-numbers.ts';
 
 /**
  * The self-pay orders (ERP envelope, packaged POSTs):
@@ -44,7 +44,7 @@ systemParameterOverrides.push((d): Record<string, string> => (d.flags?.['selfpay
 export const SELF_PAY_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
 
-const HOUR = 3600_000;
+const MINUTE = 60_000;
 /**
  * The goods of every order: two tins of the counter's formula and a pack of its nappies of the synced
  * catalogue, at the demo shop's member prices (yuan). The nappies' bar code comes under the key some
@@ -62,8 +62,23 @@ const GOODS = COUNTER_GOODS.slice(0, 2).map(([place], i) => {
 export const SELF_PAY_AMOUNT = GOODS.reduce((sum, g) => sum + g.dealPriceTotal, 0);
 /** The freight of an order sent home (yuan). */
 export const SELF_PAY_FREIGHT = 10;
+/** What a member paid first of an order, ten minutes after it was made (yuan): a waiting order owes the rest. */
+export const SELF_PAY_FIRST_PAYMENT = 100;
 
-type Order = Record<string, unknown> & { salesNo: string; payStatus: string; guideId: string; officeId: string; mobile: string };
+type Order = Record<string, unknown> & {
+  salesNo: string;
+  payStatus: string;
+  guideId: string;
+  officeId: string;
+  mobile: string;
+  /** What was paid of it so far, yuan (not sent in the list). */
+  paidMoney: number;
+  waitingPay: number;
+  selfTimeOut: string;
+  /** When its two payments were made (the second only for a paid one) and when it was cancelled. */
+  payTimes: [string, string];
+  cancelTime: string;
+};
 
 /** The member of the order at a place in the list: the member set's members in their order (members.ts). */
 export function selfPayMember(d: ScenarioData, i: number): { id: string; name: string; mobile: string } {
@@ -74,20 +89,24 @@ export function selfPayMember(d: ScenarioData, i: number): { id: string; name: s
 function seed(d: ScenarioData): Order[] {
   const { staff, shop } = demoStaff(d);
   const orders: Order[] = [];
-  // [status, mine, deadline offset, sent home]
-  const plan: [string, boolean, number | null, boolean][] = [
-    ['0', true, HOUR, false],
-    ['0', true, HOUR, true],
-    ['0', true, -HOUR, false],
-    ['0', false, 50 * HOUR, false],
-    ['1', true, HOUR, true],
-    ['1', false, null, false],
-    ['2', true, null, false],
+  // [status, mine, sent home]
+  const plan: [string, boolean, boolean][] = [
+    ['0', true, false],
+    ['0', true, true],
+    ['0', true, false],
+    ['0', false, false],
+    ['1', true, true],
+    ['1', false, false],
+    ['2', true, false],
   ];
-  for (let i = 0; plan.length < SELF_PAY_ORDER_COUNT; i++) plan.push([String(i % 3), i % 2 === 0, 2 * HOUR, false]);
-  const numbers = seededSelfPayOrders();
-  plan.forEach(([payStatus, mine, deadline, home], i) => {
+  for (let i = 0; plan.length < SELF_PAY_ORDER_COUNT; i++) plan.push([String(i % 3), i % 2 === 0, false]);
+  const numbers = seededSelfPayOrders(d);
+  plan.forEach(([payStatus, mine, home], i) => {
     const member = selfPayMember(d, i);
+    const made = selfPayMadeAt(i, d);
+    const total = home ? SELF_PAY_AMOUNT + SELF_PAY_FREIGHT : SELF_PAY_AMOUNT;
+    // Paid in two steps: the first part ten minutes after the order was made, the rest half an hour later.
+    const paid = payStatus === '1' ? total : payStatus === '0' ? SELF_PAY_FIRST_PAYMENT : 0;
     orders.push({
       salesNo: numbers[i]!,
       memberNo: member.id,
@@ -98,15 +117,18 @@ function seed(d: ScenarioData): Order[] {
       depart: mine ? shop.name : '演示母婴二店',
       officeId: mine ? shop.id : 'S-other',
       guideId: mine ? staff.id : 'G-other',
-      createDate: selfPayCreated(i),
+      createDate: stamp(made),
       payStatus,
       realPay: SELF_PAY_AMOUNT,
-      realPayTotal: home ? SELF_PAY_AMOUNT + SELF_PAY_FREIGHT : SELF_PAY_AMOUNT,
+      realPayTotal: total,
       realFreight: home ? SELF_PAY_FREIGHT : 0,
       sendHomeFlag: home ? 1 : 0,
-      waitingPay: payStatus === '0' ? SELF_PAY_AMOUNT : 0,
+      paidMoney: paid,
+      waitingPay: payStatus === '0' ? total - paid : 0,
       salesNumber: 3,
-      selfTimeOut: deadline == null ? '' : stamp(deadline),
+      selfTimeOut: stamp(made + SELF_PAY_WINDOW_MS),
+      payTimes: [stamp(made + 10 * MINUTE), stamp(made + 40 * MINUTE)],
+      cancelTime: payStatus === '2' ? stamp(made + 60 * MINUTE) : '',
     });
   });
   return orders;
@@ -115,7 +137,7 @@ function seed(d: ScenarioData): Order[] {
 export { seededSelfPayOrders };
 
 function publicRow(o: Order): Record<string, unknown> {
-  const { guideId: _g, officeId: _o, ...row } = o;
+  const { guideId: _g, officeId: _o, paidMoney: _p, payTimes: _t, cancelTime: _c, ...row } = o;
   return row;
 }
 
@@ -125,12 +147,12 @@ function detailOf(o: Order): Record<string, unknown> {
   return {
     ...publicRow(o),
     orderPreInfoEtc: {
-      cancelTime: o.payStatus === '2' ? stamp(-HOUR) : '',
+      cancelTime: o.cancelTime,
       waitingMoney: o.waitingPay,
-      paidMoney: paid ? o.realPayTotal : o.payStatus === '0' ? 100 : 0,
+      paidMoney: o.paidMoney,
       selfTimeOut: o.selfTimeOut,
-      orderPrePayInfoOne: paid || o.payStatus === '0' ? step(stamp(-90 * 60_000), [{ payWayName: '微信支付', payPrice: 100 }, '不是付款']) : null,
-      orderPrePayInfoTwo: paid ? step(stamp(-HOUR), [{ payWayName: '支付宝', payPrice: Number(o.realPayTotal) - 100 }]) : null,
+      orderPrePayInfoOne: paid || o.payStatus === '0' ? step(o.payTimes[0], [{ payWayName: '微信支付', payPrice: SELF_PAY_FIRST_PAYMENT }, '不是付款']) : null,
+      orderPrePayInfoTwo: paid ? step(o.payTimes[1], [{ payWayName: '支付宝', payPrice: o.paidMoney - SELF_PAY_FIRST_PAYMENT }]) : null,
     },
     goodsList: [...GOODS, '不是商品'],
     salesNumberTotal: 3,

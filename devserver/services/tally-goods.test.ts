@@ -38,8 +38,8 @@ describe('the tallies of the fake tenant', () => {
     expect(detail).toMatchObject({ createBy: '3001', createByNo: 'YG001', createByName: '王丽', departmentName: '演示母婴一店' });
     expect(String(detail.createDate).slice(0, 10)).toBe(chinaDay());
     expect(detail.detailList.map((l: Record<string, unknown>) => [l.kindCode, l.kindName, l.providerName])).toEqual([
-      ['A1', '奶粉', '上海贝亲婴儿用品'],
       ['A105', '一段奶粉', '上海贝亲婴儿用品'],
+      ['B201', '纸尿裤', '上海贝亲婴儿用品'],
     ]);
     const generated = await call('checkGoodsGenerateOrderGoodsBill', { checkGoodsIdList: ['DH202612270002', 'DH202612270003'] });
     // Orders of the chain, numbered as orders are, that "订货" lists with the tallies' goods and counts.

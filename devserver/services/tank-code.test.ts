@@ -64,7 +64,8 @@ describe('the can-body code services', () => {
     expect(await names({})).toEqual(['婴儿配方奶粉2号', '婴儿配方奶粉4号']);
     expect(await names({ goodsInfo: '4号', fuzzyMatching: 'Y' })).toEqual(['婴儿配方奶粉4号']);
     expect(await names({ goodsInfo: '4号', fuzzyMatching: 'N' })).toEqual([]);
-    expect(await names({ brandId: 'B02' })).toEqual(['婴儿配方奶粉2号']);
+    expect(await names({ brandId: 'B02' })).toEqual(['婴儿配方奶粉2号', '婴儿配方奶粉4号']);
+    expect(await names({ brandId: 'B03' })).toEqual([]);
     const catalogue = smallCatalogue(t.state.scenario);
     for (const l of await lines({})) expect(catalogue.find((g) => g.goodsId === l.goodsId)).toMatchObject({ goodsName: l.name, goodsBarCode: l.barCode });
   });

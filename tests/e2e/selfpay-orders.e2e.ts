@@ -1,7 +1,7 @@
 import type { Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { buildScenario } from '../../devserver/scenario';
-import { SELF_PAY_AMOUNT, SELF_PAY_FREIGHT, SELF_PAY_ODD_CODES, seededSelfPayOrders, selfPayMember } from '../../devserver/services/selfpay-orders';
+import { SELF_PAY_AMOUNT, SELF_PAY_FIRST_PAYMENT, SELF_PAY_FREIGHT, SELF_PAY_ODD_CODES, seededSelfPayOrders, selfPayMember } from '../../devserver/services/selfpay-orders';
 import { ErpHomeScreen, MessageListScreen, tapFavouriteEntry } from './screens/home-screens';
 import { dialogWith, MainTabBar, signInDemo } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
@@ -81,7 +81,8 @@ describe('self-pay orders', () => {
     await expect.poll(async () => (await shares()).length).toBe(1);
     const shared = (await shares())[0];
     expect(shared).toContain(`${MEMBERS[0].name}  ${MEMBERS[0].mobile}`);
-    expect(shared).toContain(`合计：¥${yuan(SELF_PAY_AMOUNT)}\n待付款：¥${yuan(SELF_PAY_AMOUNT)}`);
+    // The member paid a first part of it: the rest is to pay.
+    expect(shared).toContain(`合计：¥${yuan(SELF_PAY_AMOUNT)}\n待付款：¥${yuan(SELF_PAY_AMOUNT - SELF_PAY_FIRST_PAYMENT)}`);
     expect(shared.endsWith(`selfpaygoods#/selfpaypage?salesNo=${ORDERS[0]}`)).toBe(true);
 
     const search = scope.getByTestId('search-bar-input');

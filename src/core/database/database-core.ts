@@ -213,8 +213,12 @@ export class DatabaseCore {
   close(): Promise<void> {
     if (this.closing) return this.closing;
     const barrier = Promise.all([this.tail, ...this.reads]);
-    this.closing = barrier.then(() => {
+    this.closing = barrier.then(async () => {
       this.markClosed();
+      // A read answers on its request's success, before its transaction has completed; a connection
+      // closed before then stays open until it has, and a delete or an upgrade waiting for it is told
+      // it is blocked. A write over every table starts only once those transactions are done.
+      await this.dexie.transaction('rw', this.dexie.tables, () => undefined).catch(noop);
       this.dexie.close();
     });
     this.tail = this.closing;

@@ -661,6 +661,36 @@ describe('opening, closing and deleting', () => {
     expect(await fresh.collection(SampleGoodsSchema).put(sampleGoods())).toBe(1);
   });
 
+  it('closes its connection only once the transactions of the reads before are done, so a delete is not blocked by it', async () => {
+    // A read answers on its request's success, before its transaction completes: a connection closed
+    // then stays open until it has, and the delete behind it is told it is blocked.
+    const live = new Set<IDBTransaction>();
+    const openAtClose: number[] = [];
+    const proto = IDBDatabase.prototype;
+    const [realTransaction, realClose] = [proto.transaction, proto.close];
+    const transaction = vi.spyOn(proto, 'transaction').mockImplementation(function (this: IDBDatabase, ...args: Parameters<IDBDatabase['transaction']>) {
+      const txn = Reflect.apply(realTransaction, this, args) as IDBTransaction;
+      live.add(txn);
+      for (const event of ['complete', 'abort', 'error']) txn.addEventListener(event, () => live.delete(txn));
+      return txn;
+    });
+    const close = vi.spyOn(proto, 'close').mockImplementation(function (this: IDBDatabase) {
+      openAtClose.push(live.size);
+      Reflect.apply(realClose, this, []);
+    });
+    const db = await openFresh();
+    const goods = db.collection(SampleGoodsSchema);
+    await goods.put(sampleGoods());
+    openAtClose.length = 0;
+    const counted = goods.count();
+    await ObjectDatabase.delete(db.name);
+    expect(await counted).toBe(1);
+    transaction.mockRestore();
+    close.mockRestore();
+    expect(openAtClose).toEqual([0]);
+    expect(await Dexie.exists(db.name)).toBe(false);
+  });
+
   it('reports a failed delete instead of resolving', async () => {
     vi.spyOn(Dexie, 'delete').mockRejectedValue(new Error('blocked by another tab'));
     await expect(ObjectDatabase.delete('whatever')).rejects.toThrow(new DatabaseError('Deleting database whatever failed: blocked by another tab'));
