@@ -136,7 +136,8 @@ describe('the goods operate page of a check bill (separate scanning)', () => {
 });
 
 describe('the goods list of a 2,000-line draft', () => {
-  it('shows light rows with names while flung fast, the line controls again once it slows, and none on a jump of its own', async () => {
+  /** The goods page of the stored 2,000-line draft, opened from the draft list and its detail. */
+  async function openLongDraft(): Promise<GoodsOperateScreen> {
     const page = e2e.page;
     await page.goto(`${e2e.baseUrl}/tests/harness/harness.html`);
     await page.getByTestId('seed-bench-drafts').click();
@@ -146,6 +147,12 @@ describe('the goods list of a 2,000-line draft', () => {
     await page.getByTestId('bills-detail-goods').filter({ hasText: '2000种' }).click();
     const screen = new GoodsOperateScreen(page);
     await screen.items().first().waitFor();
+    return screen;
+  }
+
+  it('shows light rows with names while flung fast, the line controls again once it slows, and none on a jump of its own', async () => {
+    const page = e2e.page;
+    const screen = await openLongDraft();
 
     // A fling at 30,000 px/s, timed by the clock (a busy machine draws fewer frames), noting what the list showed meanwhile; it ends
     // once light rows have shown and the list is far down (a frame may last long on a busy machine), or after 3 s.
@@ -189,14 +196,7 @@ describe('the goods list of a 2,000-line draft', () => {
 
   it("a line's remark mark just past the edge of the back-to-top button takes its own tap", async () => {
     const page = e2e.page;
-    await page.goto(`${e2e.baseUrl}/tests/harness/harness.html`);
-    await page.getByTestId('seed-bench-drafts').click();
-    await page.getByTestId('stored-test-drafts').filter({ hasText: 'B2000' }).waitFor();
-    await page.getByTestId('open-test-drafts').click();
-    await page.getByTestId('draft-bills-item').filter({ hasText: 'B2000' }).click();
-    await page.getByTestId('bills-detail-goods').filter({ hasText: '2000种' }).click();
-    const screen = new GoodsOperateScreen(page);
-    await screen.items().first().waitFor();
+    const screen = await openLongDraft();
     const top = page.getByTestId('goods-operate-top');
     await top.waitFor();
 
