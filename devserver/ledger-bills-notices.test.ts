@@ -7,7 +7,7 @@
  * they are compared with each other and with the records they are taken from.
  */
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { erpGetBody, erpPostBody, everyPage, scmBusinessFrame, scmReportPath, scmSignedIn, signedInTenant, type SignedInTenant } from './test-support';
+import { erpGetBody, erpPostBody, everyPage, scmBusinessFrame, scmReportPath, scmSignedIn, signedInTenant, saveScanSale, scanSaleDue, payScanSale, type SignedInTenant } from './test-support';
 import { chainShops, dayTextOf, salesToday } from './book/sales';
 import { chainCatalogue, storePrices } from './services/chain-stock';
 import { SALES_GOODS } from './services/goods-sales';
@@ -125,11 +125,7 @@ describe('a goods is of its own kind, and a promotion prices the goods of its ki
       const memberPrice = Math.round(Number(found.memberPrice) * 10000);
       return special ? Math.min(memberPrice, Number(special.goodsDisPrice)) : memberPrice;
     };
-    const order = await body(t, 'saveSmgGoodsSale', {
-      id: '', guideId: '3001', guideNo: 'YG001', salesdepartId: '1001', salesdepartNo: 'MD001', memberId: member.id, memberNo: member.no, salesChannelId: 'app',
-      smgDetailsList: [nappies, milk].map((g, i) => ({ name: g.goodsName, goodsCode: g.goodsCode, barCode: g.goodsBarCode, salesNumber: i + 1 })),
-      discountAccountId: '',
-    });
+    const order = await saveScanSale(t, member, [nappies, milk].map((g, i) => ({ goodsName: String(g.goodsName), goodsCode: String(g.goodsCode), barCode: String(g.goodsBarCode), count: i + 1 })));
     const lines = order.smgDetailsList as Json[];
     expect(lines.map((l) => Number(l.dealPrice))).toEqual([await price(nappies), await price(milk)]);
     expect(Number(lines[0].dealPrice)).toBe(Number(storePrices(d, nappies, '1001').member));
@@ -142,13 +138,9 @@ describe('a goods is of its own kind, and a promotion prices the goods of its ki
     const member = allMemberModels(t.state.scenario)[0];
     const promotions = (await get(t, `getGoodsPromotionInfoToApp?officeId=1001&barCode=${wipes.barCode}&pageOrderby=1&sortWay=ASC`)).promotionList as Json[];
     expect(promotions.filter((p) => p.disType === 'disPrice')).toEqual([]);
-    const order = await body(t, 'saveSmgGoodsSale', {
-      id: '', guideId: '3001', guideNo: 'YG001', salesdepartId: '1001', salesdepartNo: 'MD001', memberId: member.id, memberNo: member.no, salesChannelId: 'app',
-      smgDetailsList: [{ name: wipes.goodsName, goodsCode: wipes.goodsCode, barCode: wipes.barCode, salesNumber: 1 }],
-      discountAccountId: '',
-    });
+    const order = await saveScanSale(t, member, [{ ...wipes, count: 1 }]);
     expect((order.smgDetailsList as Json[]).map((l) => l.dealPrice)).toEqual([2900]);
-    const paid = await t.erpPost('createGoodsSale', { payMoney: '2900', authCode: '134567890123', externelSalesNo: order.id, channelId: 'app' });
+    const paid = await payScanSale(t, order, 2900);
     expect(paid.json.packageHead.returnMsg).toBe('支付成功');
     const [listed] = (await body(t, 'queryMsgSalesOrder', { payStatus: '1', pageNo: 1, pageSize: 16 })) as unknown as Json[];
     expect([listed.realPay, listed.discount]).toEqual([0.29, 0]);
@@ -173,13 +165,9 @@ describe('a new member is valid by her first purchase, as the tenant\'s least fi
     await t.erpPost('registerMember', { name: '林小雨', mobile: '13912345678', pregnantStauts: '1', channel: 'PBR', intfChannel: 'PBR', salesmanId: '3001', babyList: [] });
     const member = findMemberByMobile(t.state, '13912345678')!;
     const buy = async (goods: (typeof SALES_GOODS)[number]) => {
-      const order = await body(t, 'saveSmgGoodsSale', {
-        id: '', guideId: '3001', guideNo: 'YG001', salesdepartId: '1001', salesdepartNo: 'MD001', memberId: member.id, memberNo: member.no, salesChannelId: 'app',
-        smgDetailsList: [{ name: goods.goodsName, goodsCode: goods.goodsCode, barCode: goods.barCode, salesNumber: 1 }],
-        discountAccountId: '',
-      });
-      const due = (order.smgDetailsList as Json[]).reduce((n, l) => n + Number(l.dealPrice) * Number(l.salesNumber), 0);
-      await t.erpPost('createGoodsSale', { payMoney: String(due), authCode: '134567890123', externelSalesNo: order.id, channelId: 'app' });
+      const order = await saveScanSale(t, member, [{ ...goods, count: 1 }]);
+      const due = scanSaleDue(order);
+      await payScanSale(t, order, due);
       return due / 10000;
     };
     expect(await buy(SALES_GOODS[2])).toBeLessThan(least);
@@ -196,14 +184,10 @@ describe('a scan-to-buy sale has one moment, its payment', () => {
     const t = await signedInTenant();
     const member = allMemberModels(t.state.scenario)[0];
     const milk = SALES_GOODS[0];
-    const order = await body(t, 'saveSmgGoodsSale', {
-      id: '', guideId: '3001', guideNo: 'YG001', salesdepartId: '1001', salesdepartNo: 'MD001', memberId: member.id, memberNo: member.no, salesChannelId: 'app',
-      smgDetailsList: [{ name: milk.goodsName, goodsCode: milk.goodsCode, barCode: milk.barCode, salesNumber: 1 }],
-      discountAccountId: '',
-    });
+    const order = await saveScanSale(t, member, [{ ...milk, count: 1 }]);
     vi.setSystemTime(Date.now() + 28_000);
-    const due = (order.smgDetailsList as Json[]).reduce((n, l) => n + Number(l.dealPrice) * Number(l.salesNumber), 0);
-    await t.erpPost('createGoodsSale', { payMoney: String(due), authCode: '134567890123', externelSalesNo: order.id, channelId: 'app' });
+    const due = scanSaleDue(order);
+    await payScanSale(t, order, due);
     const [listed] = (await body(t, 'queryMsgSalesOrder', { payStatus: '1', pageNo: 1, pageSize: 16 })) as unknown as Json[];
     const detail = (await get(t, `queryMsgSalesOrderDetail?salesNo=${String(listed.salesNo)}&pageNo=1&pageSize=1`)).salesDetail as Json[];
     const writeOff = (await body(t, 'smgWriteOffQuery', { salesNo: listed.salesNo })).goodsSalesSmgInfo as Json;

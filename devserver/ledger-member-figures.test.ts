@@ -8,7 +8,7 @@
  * members' bills of the chain's sales and their registrations.
  */
 import { describe, expect, it } from 'vitest';
-import { erpGetBody, erpPostBody, everyPage, signedInTenant, type SignedInTenant } from './test-support';
+import { erpGetBody, erpPostBody, everyPage, signedInTenant, saveScanSale, scanSaleDue, payScanSale, type SignedInTenant } from './test-support';
 import { MEMBER_WORLD_DAY } from './demo-clock';
 import { chainCatalogue } from './services/chain-stock';
 import { SALES_GOODS } from './services/goods-sales';
@@ -181,13 +181,9 @@ describe('a member\'s own figures are her bills of the chain\'s sales', () => {
     expect(await row()).toMatchObject({ memberId: member.id, sumGoodsSaleMoney: 0, totalGoodsSales: 0, lastGoodsPurchaseTime: '' });
 
     const milk = SALES_GOODS[0];
-    const order = await body(t, 'saveSmgGoodsSale', {
-      id: '', guideId: '3001', guideNo: 'YG001', salesdepartId: '1001', salesdepartNo: 'MD001', memberId: member.id, memberNo: member.no, salesChannelId: 'app',
-      smgDetailsList: [{ name: milk.goodsName, goodsCode: milk.goodsCode, barCode: milk.barCode, salesNumber: 2 }],
-      discountAccountId: '',
-    });
-    const due = (order.smgDetailsList as Json[]).reduce((n, l) => n + Number(l.dealPrice) * Number(l.salesNumber), 0);
-    await t.erpPost('createGoodsSale', { payMoney: String(due), authCode: '134567890123', externelSalesNo: order.id, channelId: 'app' });
+    const order = await saveScanSale(t, member, [{ ...milk, count: 2 }]);
+    const due = scanSaleDue(order);
+    await payScanSale(t, order, due);
     const [bill] = ledger(t).get(member.id)!;
     expect(await row()).toMatchObject({ sumGoodsSaleMoney: due, totalGoodsSales: 1, lastGoodsPurchaseTime: bill.salesDate });
     expect((await t.zazaGet(`app/ckmAppMemberInfo/purchase/total/${member.id}`)).json.data).toMatchObject({ sumGoodsSalesMoney: due, totalGoodsSales: 1 });

@@ -7,7 +7,7 @@
  */
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { erpGetBody, erpPostBody, everyPage, scmBusinessFrame, scmReportPath, scmSignedIn, signedInTenant, type SignedInTenant } from './test-support';
+import { erpGetBody, erpPostBody, everyPage, scmBusinessFrame, scmReportPath, scmSignedIn, signedInTenant, saveScanSale, scanSaleDue, payScanSale, type SignedInTenant } from './test-support';
 import { chainShops, dayOf, dayTextOf, salesBills, salesToday, type SaleBill } from './book/sales';
 import { chainCatalogue, chainGoods, storePrices } from './services/chain-stock';
 import { SALES_GOODS } from './services/goods-sales';
@@ -95,16 +95,9 @@ describe('a member\'s purchases are her bills of the sales', () => {
     expect(await consumption(t, member.id)).toEqual({ zaza: [], erp: [] });
 
     const [milk, nappies] = SALES_GOODS;
-    const order = await body(t, 'saveSmgGoodsSale', {
-      id: '', guideId: '3001', guideNo: 'YG001', salesdepartId: '1001', salesdepartNo: 'MD001', memberId: member.id, memberNo: member.no, salesChannelId: 'app',
-      smgDetailsList: [
-        { name: milk.goodsName, goodsCode: milk.goodsCode, barCode: milk.barCode, salesNumber: 1 },
-        { name: nappies.goodsName, goodsCode: nappies.goodsCode, barCode: nappies.barCode, salesNumber: 1 },
-      ],
-      discountAccountId: '',
-    });
-    const due = (order.smgDetailsList as Json[]).reduce((n, l) => n + Number(l.dealPrice) * Number(l.salesNumber), 0);
-    expect((await t.erpPost('createGoodsSale', { payMoney: String(due), authCode: '134567890123', externelSalesNo: order.id, channelId: 'app' })).json.packageHead.returnMsg).toBe('支付成功');
+    const order = await saveScanSale(t, member, [{ ...milk, count: 1 }, { ...nappies, count: 1 }]);
+    const due = scanSaleDue(order);
+    expect((await payScanSale(t, order, due)).json.packageHead.returnMsg).toBe('支付成功');
 
     const [flow] = (await body(t, 'sale/pageSaleInfo?current=1&size=16', { type: '2', officeId: '1001', guideId: '', mobile: member.mobile, startDate: today, endDate: today })).records as Json[];
     const [listed] = (await body(t, 'queryMsgSalesOrder', { mobileOrSalesNo: member.mobile, pageNo: 1, pageSize: 16 })) as unknown as Json[];
@@ -155,13 +148,9 @@ describe('the scan-to-buy order', () => {
   it('paid with one payment code, its bill in the sales flow shows one payment of the whole sum', async () => {
     const t = await signedInTenant();
     const milk = SALES_GOODS[0];
-    const order = await body(t, 'saveSmgGoodsSale', {
-      id: '', guideId: '3001', guideNo: 'YG001', salesdepartId: '1001', salesdepartNo: 'MD001', memberId: null, memberNo: null, salesChannelId: 'app',
-      smgDetailsList: [{ name: milk.goodsName, goodsCode: milk.goodsCode, barCode: milk.barCode, salesNumber: 3 }],
-      discountAccountId: '',
-    });
-    const due = (order.smgDetailsList as Json[]).reduce((n, l) => n + Number(l.dealPrice) * Number(l.salesNumber), 0);
-    await t.erpPost('createGoodsSale', { payMoney: String(due), authCode: '134567890123', externelSalesNo: order.id, channelId: 'app' });
+    const order = await saveScanSale(t, null, [{ ...milk, count: 3 }]);
+    const due = scanSaleDue(order);
+    await payScanSale(t, order, due);
     const [listed] = (await t.erpPost('queryMsgSalesOrder', { payStatus: '1', pageNo: 1, pageSize: 16 })).json.packageBody as Json[];
     const detail = await body(t, 'sale/saleDetailInfo', { salesNo: listed.salesNo, type: '1' });
     expect(detail.salesPayList).toEqual([expect.objectContaining({ payMoney: due / 10000 })]);

@@ -6,7 +6,7 @@
  */
 import { describe, expect, it } from 'vitest';
 import { chinaDay } from './china-time';
-import { scmBusinessFrame, scmReportPath, scmSignedIn, signedInTenant, testTenant, type SignedInTenant } from './test-support';
+import { scmBusinessFrame, scmReportPath, scmSignedIn, signedInTenant, saveScanSale, payScanSale, testTenant, type SignedInTenant } from './test-support';
 import { onStoreWorldDay, STORE_WORLD_MOMENT } from '../src/test-support/store-world-day';
 import { useClockAt } from '../src/test-support/use-clock-at';
 import { DEMO_AUTHORIZATION } from './services/authorization';
@@ -1421,16 +1421,12 @@ describe('one set of sales', () => {
     const stockBefore = ((await body(t, 'queryOfficeGoodsStock', { officeType: '3', goodsInfoList: [chainCatalogue(d).find((g) => g.goodsBarCode === milk.barCode)!.goodsId] })).officeDetailList as { officeId: string; goodsDetailList: Json[] }[]).find((o) => o.officeId === '1001')!.goodsDetailList[0].realStockNumber;
     const [ownBefore, chainBefore, monthBefore] = [await home(t, '1', today), await home(t, '2', today), await month(t, '1', today)];
 
-    const order = await body(t, 'saveSmgGoodsSale', {
-      id: '', guideId: '3001', guideNo: 'YG001', salesdepartId: '1001', salesdepartNo: 'MD001', memberId: member.id, memberNo: member.no, salesChannelId: 'app',
-      smgDetailsList: [{ name: milk.goodsName, goodsCode: milk.goodsCode, barCode: milk.barCode, salesNumber: 2 }],
-      discountAccountId: '',
-    });
+    const order = await saveScanSale(t, member, [{ ...milk, count: 2 }]);
     const due = 2 * Number(special.goodsDisPrice);
     expect(order).toMatchObject({ duePay: 2 * Number(cart.salesPrice), memberId: member.id });
     expect((order.smgDetailsList as Json[])[0].dealPrice).toBe(special.goodsDisPrice);
     expect(String(order.createDate).slice(0, 10)).toBe(today);
-    const paid = await t.erpPost('createGoodsSale', { payMoney: String(due), authCode: '134567890123', externelSalesNo: order.id, channelId: 'app' });
+    const paid = await payScanSale(t, order, due);
     expect(paid.json.packageHead.returnMsg).toBe('支付成功');
 
     const [first] = (await body(t, 'sale/pageSaleInfo?current=1&size=16', { ...own, startDate: today, endDate: today })).records as Json[];
@@ -1462,14 +1458,10 @@ describe('one set of sales', () => {
     const checked = await get(t, `getGoodsInvCtrlInfo?officeId=1001&barCode=${String(record.goodsBarCode)}&channel=app&pageNo=1&pageSize=16`);
     expect(checked.records).toEqual([expect.objectContaining({ quantity: before.availableStockNumber })]);
 
-    const order = await body(t, 'saveSmgGoodsSale', {
-      id: '', guideId: '3001', guideNo: 'YG001', salesdepartId: '1001', salesdepartNo: 'MD001', memberId: null, memberNo: null, salesChannelId: 'app',
-      smgDetailsList: [{ name: goods.goodsName, goodsCode: goods.goodsCode, barCode: goods.barCode, salesNumber: 2 }],
-      discountAccountId: '',
-    });
+    const order = await saveScanSale(t, null, [{ goodsName: String(goods.goodsName), goodsCode: String(goods.goodsCode), barCode: String(goods.barCode), count: 2 }]);
     const due = 2 * Number(goods.salesPrice);
     expect(order).toMatchObject({ duePay: due, smgDetailsList: [expect.objectContaining({ barCode: record.goodsBarCode, dealPrice: goods.salesPrice })] });
-    const paid = await t.erpPost('createGoodsSale', { payMoney: String(due), authCode: '134567890123', externelSalesNo: order.id, channelId: 'app' });
+    const paid = await payScanSale(t, order, due);
     expect(paid.json.packageHead.returnMsg).toBe('支付成功');
 
     const after = await shopRow();
@@ -1655,13 +1647,9 @@ describe('the supplier\'s figures are the chain\'s', () => {
     const shopBefore = (await report(t, scm, '800301', period(year, month))).find((s) => s.id === '1001')!;
     const member = allMemberModels(t.state.scenario)[0];
     const milk = SALES_GOODS[0];
-    const order = await body(t, 'saveSmgGoodsSale', {
-      id: '', guideId: '3001', guideNo: 'YG001', salesdepartId: '1001', salesdepartNo: 'MD001', memberId: member.id, memberNo: member.no, salesChannelId: 'app',
-      smgDetailsList: [{ name: milk.goodsName, goodsCode: milk.goodsCode, barCode: milk.barCode, salesNumber: 3 }],
-      discountAccountId: '',
-    });
+    const order = await saveScanSale(t, member, [{ ...milk, count: 3 }]);
     const due = 3 * Number((order.smgDetailsList as Json[])[0].dealPrice);
-    const paid = await t.erpPost('createGoodsSale', { payMoney: String(due), authCode: '134567890123', externelSalesNo: order.id, channelId: 'app' });
+    const paid = await payScanSale(t, order, due);
     expect(paid.json.packageHead.returnMsg).toBe('支付成功');
     const [homeAfter] = await report(t, scm, '900101', period(year, month));
     const shopAfter = (await report(t, scm, '800301', period(year, month))).find((s) => s.id === '1001')!;

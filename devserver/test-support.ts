@@ -128,3 +128,27 @@ export function scmBusinessFrame(providerNo: string, params: Record<string, unkn
   const paramList = [{ paramKey: 'providerNo', paramValue: providerNo }, ...Object.entries(params).map(([paramKey, paramValue]) => ({ paramKey, paramValue }))];
   return { refreshFlag: false, ...(current ? { current, size: 16 } : {}), paramList };
 }
+
+/** A goods of a scan-to-buy order, as the counter sends it: its names and codes, and how many. */
+export interface ScanSaleLine {
+  goodsName: string;
+  goodsCode: string;
+  barCode: string;
+  count: number;
+}
+
+/** A scan-to-buy order of the demo guide (3001, YG001) at the demo shop, saved for a member or for none. */
+export const saveScanSale = (t: SignedInTenant, member: { id: string; no: string } | null, lines: ScanSaleLine[]): Promise<Record<string, unknown>> =>
+  erpPostBody(t, 'saveSmgGoodsSale', {
+    id: '', guideId: '3001', guideNo: 'YG001', salesdepartId: '1001', salesdepartNo: 'MD001', memberId: member?.id ?? null, memberNo: member?.no ?? null, salesChannelId: 'app',
+    smgDetailsList: lines.map((l) => ({ name: l.goodsName, goodsCode: l.goodsCode, barCode: l.barCode, salesNumber: l.count })),
+    discountAccountId: '',
+  });
+
+/** What a saved order's lines come to at their deal prices, in ten-thousandths of a yuan. */
+export const scanSaleDue = (order: Record<string, unknown>): number =>
+  (order.smgDetailsList as Record<string, unknown>[]).reduce((n, l) => n + Number(l.dealPrice) * Number(l.salesNumber), 0);
+
+/** Pays a saved order with a payment code, by `payMoney` (ten-thousandths) or else what its lines come to. */
+export const payScanSale = (t: SignedInTenant, order: Record<string, unknown>, payMoney = scanSaleDue(order)): Promise<Reply> =>
+  t.erpPost('createGoodsSale', { payMoney: String(payMoney), authCode: '134567890123', externelSalesNo: order.id, channelId: 'app' });
