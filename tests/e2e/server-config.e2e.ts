@@ -162,8 +162,7 @@ describe('"App配置" in Chromium', () => {
     await screen.section('contact-us').getByText('加载中').waitFor();
     await screen.back().click();
     await screen.root().waitFor({ state: 'detached' });
-    // Past 5 s on a loaded machine: the scenario holds every reply 3 s.
-    await replies.allIn({ timeout: 10_000 });
+    await replies.allIn();
     expect(await page.getByTestId('server-config-page').count()).toBe(0);
     expect(await page.getByText('李婷', { exact: false }).count()).toBe(0);
     expect(e2e.consoleErrors.slice(reported)).toEqual([]);
