@@ -9,6 +9,7 @@ import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
 import { scrollingAreas } from './support/scroll-areas';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -344,10 +345,12 @@ describe('the local database page in Chromium', () => {
     await mine.open();
     await mine.enterTestMode();
     await mine.setupRow('数据库管理');
+    const status = e2e.page.getByTestId('db-status');
+    const toasts = await recordToasts(e2e.page);
     await e2e.page.getByTestId('db-delete').click();
-    await mine.toast('临时数据库不存在或未打开').waitFor();
+    await toasts.shown('临时数据库不存在或未打开');
     await e2e.page.getByTestId('db-open').click();
-    await mine.toast('临时数据库打开失败，请检查是否放到正确位置').waitFor();
+    await toasts.shown('临时数据库打开失败，请检查是否放到正确位置');
 
     await e2e.page.evaluate(
       () =>
@@ -360,12 +363,12 @@ describe('the local database page in Chromium', () => {
         }),
     );
     await e2e.page.getByTestId('db-open').click();
-    await mine.toast('临时数据库已打开').waitFor();
-    expect(await e2e.page.getByTestId('db-status').textContent()).toBe('状态：已打开');
+    await toasts.shown('临时数据库已打开');
+    await expect.poll(() => status.textContent()).toBe('状态：已打开');
     await e2e.page.getByTestId('db-delete').click();
     await mine.dialog('确定删除临时数据库吗？').getByTestId('dialog-confirm').click();
-    await mine.toast('已删除临时数据库').waitFor();
-    expect(await e2e.page.getByTestId('db-status').textContent()).toBe('状态：已关闭');
+    await toasts.shown('已删除临时数据库');
+    await expect.poll(() => status.textContent()).toBe('状态：已关闭');
     expect(await e2e.page.evaluate(async () => (await indexedDB.databases()).some((d) => d.name === 'zaza/tmp/common'))).toBe(false);
   });
 });
