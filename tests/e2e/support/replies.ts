@@ -19,14 +19,16 @@ export function pageTurns(page: Page, turns = 3): Promise<void> {
 /**
  * The requests of a page from now on. `allIn()` waits until every one of
  * them has its reply or has failed (an aborted request fails), however long
- * the replies take (the test's own time bounds the wait, not a poll's), then
- * lets the page take the last one in: whatever the app does with a reply
- * that comes late (shows it, or drops it) is then on the screen. A test of a
- * reply the fake tenant holds back waits for it so, however long the
- * machine takes, instead of a fixed time past the hold.
+ * the replies take (the test's own time bounds the wait, not a poll's), and
+ * lets the page take the last one in; a reply that makes the page ask again
+ * (a list after its totals) is waited for too. Whatever the app does with a
+ * reply that comes late (shows it, or drops it) is then on the screen. A
+ * test of a reply the fake tenant holds back waits for it so, however long
+ * the machine takes, instead of a fixed time past the hold.
  */
 export function watchReplies(page: Page): { readonly open: number; allIn(): Promise<void> } {
   const open = new Set<Request>();
+  let asked = 0;
   let waiting: (() => void)[] = [];
   const settled = (r: Request) => {
     open.delete(r);
@@ -35,7 +37,10 @@ export function watchReplies(page: Page): { readonly open: number; allIn(): Prom
     waiting = [];
     for (const resolve of done) resolve();
   };
-  page.on('request', (r) => open.add(r));
+  page.on('request', (r) => {
+    asked += 1;
+    open.add(r);
+  });
   page.on('requestfinished', settled);
   page.on('requestfailed', settled);
   return {
@@ -43,8 +48,12 @@ export function watchReplies(page: Page): { readonly open: number; allIn(): Prom
       return open.size;
     },
     async allIn() {
-      if (open.size > 0) await new Promise<void>((resolve) => waiting.push(resolve));
-      await pageTurns(page);
+      for (;;) {
+        if (open.size > 0) await new Promise<void>((resolve) => waiting.push(resolve));
+        const before = asked;
+        await pageTurns(page);
+        if (open.size === 0 && asked === before) return;
+      }
     },
   };
 }

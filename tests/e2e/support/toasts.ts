@@ -51,3 +51,13 @@ export async function recordTexts(page: Page, selector: string): Promise<Recorde
 export function recordToasts(page: Page): Promise<RecordedTexts> {
   return recordTexts(page, '.adm-toast-main');
 }
+
+/**
+ * Waits until no loading overlay ("加载中..." and the like) stands. A finger
+ * put down at a point while one stands is the overlay's, as a person's is: a
+ * tap at coordinates or a drag, which no locator holds back until nothing
+ * lies over its target, waits for this first.
+ */
+export async function loadingGone(page: Page): Promise<void> {
+  await page.locator('.adm-toast-loading').waitFor({ state: 'detached' });
+}

@@ -1,7 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
+import { loadingGone } from './toasts';
 
 /** Drags a finger down from (x, y) by 12 steps of 25 px, one a frame, as a pull-down does. */
 export async function touchDragDown(page: Page, x: number, y: number): Promise<void> {
+  await loadingGone(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 12; i++) {
@@ -13,6 +15,7 @@ export async function touchDragDown(page: Page, x: number, y: number): Promise<v
 
 /** Drags a finger from (x, y) sideways to `toX` in 10 steps, one a frame, as a slider drag does. */
 export async function touchDrag(page: Page, x: number, y: number, toX: number): Promise<void> {
+  await loadingGone(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 10; i++) {
@@ -28,6 +31,7 @@ export async function touchDrag(page: Page, x: number, y: number, toX: number): 
  * drag alone (no fling after it).
  */
 export async function touchDragUp(page: Page, x: number, y: number, distance: number): Promise<void> {
+  await loadingGone(page);
   const cdp = await page.context().newCDPSession(page);
   const steps = Math.max(1, Math.round(distance / 25));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
