@@ -5,6 +5,7 @@ import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { touchDragDown } from './support/touch';
 import { tapType } from './support/keyboard';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -94,8 +95,9 @@ describe('deduction coupons refused and viewed', () => {
     await page.getByTestId('deduct-coupon-action').first().click();
     const detail = e2e.page.getByTestId('deduct-coupon-detail-page');
     await expect.poll(() => detail.getByTestId('deduct-goods-row').count()).toBe(3);
+    const toasts = await recordToasts(e2e.page);
     await detail.getByTestId('deduct-confirm').click();
-    await e2e.page.getByText('请先选择要抵扣的商品').waitFor();
+    await toasts.shown('请先选择要抵扣的商品');
 
     await detail.getByTestId('deduct-goods-row').filter({ hasText: DEDUCT_GOODS.coded.name }).click();
     await detail.getByTestId('deduct-confirm').click();

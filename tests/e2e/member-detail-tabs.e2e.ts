@@ -6,7 +6,7 @@ import { FIRST_MEMBER, openMemberAfterGroupBuy, openOwnMember } from './screens/
 import { memberLastBrands } from './support/book-figures';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
-import { recordToasts } from './support/toasts';
+import { loadingGone, recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -38,6 +38,7 @@ class MemberDetailTabsScreen {
   async tapSlice(pie: Locator): Promise<string> {
     await pie.locator('[data-chart-ready="true"]').waitFor();
     await pie.scrollIntoViewIfNeeded();
+    await loadingGone(this.page);
     const box = (await pie.getByTestId('pie-plot').boundingBox())!;
     await this.page.touchscreen.tap(box.x + box.width / 2 - 75, box.y + box.height / 2);
     await pie.getByTestId('pie-bubble').waitFor();

@@ -154,7 +154,7 @@ describe('around the shop promotions', () => {
     await expect.poll(() => chip('满金额促销').getAttribute('data-checked')).toBe('false');
     // A tap on the tab already shown leaves the panel open; one that changes the tab closes it.
     await page.getByTestId('tab-1').click();
-    await expect(e2e.page.getByTestId('filter-drawer').isVisible()).resolves.toBe(true);
+    await expect.poll(() => e2e.page.getByTestId('filter-drawer').isVisible()).toBe(true);
     await page.getByTestId('tab-2').click();
     await e2e.page.getByTestId('filter-drawer').waitFor({ state: 'hidden' });
   });
