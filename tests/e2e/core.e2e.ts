@@ -71,8 +71,9 @@ describe('the application core in Chromium', () => {
     await e2e.page.route('**/oss/posters/**', slowly(300));
     const downloads: Download[] = [];
     e2e.page.on('download', (d) => void downloads.push(d));
+    const toasts = await recordToasts(e2e.page);
     await core.sharePosters();
-    await core.loading('加载中...').waitFor();
+    await toasts.shown('加载中...');
     await core.shared().waitFor();
     await expect.poll(() => downloads.length).toBe(3);
     expect(downloads.map((d) => d.suggestedFilename()).sort()).toEqual(['poster-1.png', 'poster-2.png', 'poster-3.png']);
