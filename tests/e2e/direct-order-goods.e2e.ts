@@ -8,6 +8,7 @@ import { dialogWith, signInAgainAsDemo } from './screens/sign-in-screens';
 import { signInWithGoods } from './screens/stocktaking-screens';
 import { openToolsMenuCell } from './screens/tools-menu-screens';
 import { useE2E } from './support/harness';
+import { pageTurns } from './support/replies';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
 import { turnWheel } from './support/wheels';
@@ -94,12 +95,16 @@ describe('a supplier order from the list to the server', () => {
     await tapType(input.locator('input, textarea').first(), '8.88');
     await input.getByTestId('dialog-confirm').click();
     await prices.getByText('¥8.88', { exact: true }).first().waitFor();
+    // The second line's price arrives late (5 s) and alone: the walk waits for it, however long the
+    // machine takes, and the first line keeps the typed one.
+    const secondPriceIn = page.waitForResponse((r) => r.url().includes('getDeptGoodsPrice') && (r.request().postData() ?? '').includes(SECOND_CODE)).then((r) => r.finished());
     await goods.scanGun(SECOND);
     await countBoth(goods, SECOND, '1', '0');
     const second = goods.item('纸尿裤1号');
-    // The second line's price arrives late and alone: the first keeps the typed one.
     const secondPrice = deptGoodsPriceOf(SECOND_CODE);
-    await second.getByTestId('direct-order-goods-prices').getByText(`¥${(secondPrice / 10000).toFixed(2)}`, { exact: true }).first().waitFor({ timeout: 15_000 });
+    await secondPriceIn;
+    await pageTurns(page);
+    await second.getByTestId('direct-order-goods-prices').getByText(`¥${(secondPrice / 10000).toFixed(2)}`, { exact: true }).first().waitFor();
     await expect(prices.textContent()).resolves.toContain('¥8.88');
     expect(await first.textContent()).toContain('含赠品2个');
     // 3 × 8.88 + 1 × the second's price, exact; the gifts have no price.
