@@ -5,7 +5,7 @@ import { erpRequests } from './support/erp-requests';
 import { commissionSummary, guideDeductTotals, homeMoney, ownServiceCards, ownTaskGroupNames, ownWriteRecords } from './support/book-figures';
 import { chinaToday, useE2E } from './support/harness';
 import { holdNextRequest, requestEnded, watchReplies } from './support/replies';
-import { touchDragDown } from './support/touch';
+import { restingBox, touchDragDown } from './support/touch';
 import { guideCardSales, MANY_CARDS_SALE } from '../../devserver/book/card-sales';
 import { salesToday } from '../../devserver/book/sales';
 import { buildScenario } from '../../devserver/scenario';
@@ -205,7 +205,7 @@ describe('the commission details in Chromium', () => {
     const rows = await holdNextRequest(e2e.page, /queryServiceSalesDeductDetailInfo/, salesList('serviceSalesNo'));
     const cards = await holdNextRequest(e2e.page, /queryServiceSalesDeductDetailInfo/, salesList('serviceSalesDetailId'));
     // The month pulled down again: it reloads with no overlay, its rows held.
-    const list = (await page.getByTestId('service-order-row').first().boundingBox())!;
+    const list = await restingBox(page.getByTestId('service-order-row').first());
     await touchDragDown(e2e.page, list.x + list.width / 2, list.y + 10);
     await rows.asked;
     // The finger comes down on "今日" while nothing lies over the page, and stays down as the rows come

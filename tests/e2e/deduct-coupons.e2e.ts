@@ -3,7 +3,7 @@ import { DEDUCT_GOODS, DEDUCT_MEMBER_MOBILE } from '../../devserver/services/ded
 import { tapFavouriteEntry } from './screens/home-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
-import { touchDragDown } from './support/touch';
+import { restingBox, touchDragDown } from './support/touch';
 import { tapType } from './support/keyboard';
 import { recordToasts } from './support/toasts';
 
@@ -118,8 +118,7 @@ describe('deduction coupons refused and viewed', () => {
     await expect.poll(() => page.getByTestId('deduct-coupon-card').count()).toBe(0);
     await expect(page.getByTestId('deduct-coupon-not-effective').count()).resolves.toBe(0);
     const asked = lists.length;
-    const box = await page.getByTestId('search-member-row').boundingBox();
-    if (!box) throw new Error('no member row');
+    const box = await restingBox(page.getByTestId('search-member-row'));
     await touchDragDown(e2e.page, box.x + box.width / 2, box.y + box.height + 40);
     // The refresh asks with a null mobile and shows what comes back: here nothing.
     await expect.poll(() => lists.length).toBe(asked + 1);

@@ -7,7 +7,7 @@ import { buildSetting } from './support/build-settings';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { watchReplies } from './support/replies';
-import { touchDragDown } from './support/touch';
+import { restingBox, touchDragDown } from './support/touch';
 import { tapType } from './support/keyboard';
 import { recordToasts } from './support/toasts';
 
@@ -22,8 +22,7 @@ class ServerConfigScreen {
 
   /** Drags a section's list down with a finger, past the point where a release refreshes. */
   async pullDown(key: string): Promise<void> {
-    const box = await this.root().getByTestId(`server-config-list-${key}`).boundingBox();
-    if (!box) throw new Error(`section ${key} not visible`);
+    const box = await restingBox(this.root().getByTestId(`server-config-list-${key}`));
     await touchDragDown(this.page, box.x + box.width / 2, box.y + 20);
   }
 

@@ -9,7 +9,7 @@ import { openStocktakingFromHome, StocktakingCountScreen, StocktakingPlanScreen 
 import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
-import { touchDragDown } from './support/touch';
+import { restingBox, touchDragDown } from './support/touch';
 import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
@@ -359,8 +359,7 @@ describe('a server stocktaking bill', () => {
     const count = new StocktakingCountScreen(e2e.page);
     await expect.poll(() => count.total().textContent()).toBe('已盘点：3种 9个');
     expect(asked).toEqual(['1']);
-    const box = await count.root().getByTestId('goods-operate-refresh').boundingBox();
-    if (!box) throw new Error('lines not visible');
+    const box = await restingBox(count.root().getByTestId('goods-operate-refresh'));
     await touchDragDown(e2e.page, box.x + box.width / 2, box.y + 20);
     await expect.poll(() => asked).toEqual(['1', '1']);
     await expect.poll(() => count.names()).toHaveLength(3);
