@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { BillsDetailScreen, TestBillsHome } from './screens/bills-screens';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -44,8 +45,9 @@ describe('the bill detail page of a new bill', () => {
       await route.continue();
     });
     await bill.button('暂存本地').click();
+    const toasts = await recordToasts(e2e.page);
     await bill.dialog('测试单将保存到本地').getByText('保存', { exact: true }).click();
-    await e2e.page.getByText('保存中...').waitFor();
+    await toasts.shown('保存中...');
     await bill.dialog('测试单保存成功').getByText('确定').click();
     await expect.poll(() => bill.status().textContent()).toContain('本地草稿');
     const number = (await bill.billsId().textContent())?.match(/CS\d{12}/)?.[0];
@@ -168,9 +170,10 @@ describe('a refused or failed submit', () => {
   it('a dropped connection says so and the draft is still there after a reload', async () => {
     const { bill } = await savedDraft();
     await e2e.page.route(/commitTestBill/, (route) => route.abort('connectionfailed'));
+    const toasts = await recordToasts(e2e.page);
     await bill.submit();
     // The gateway's sentence for a dropped connection, shown by the page as its toast.
-    await e2e.page.getByText('请求异常：Network Error').waitFor();
+    await toasts.shown('请求异常：Network Error');
     await expect(bill.status().textContent()).resolves.toContain('本地草稿');
     const reopened = await reopenedDraft();
     await expect.poll(() => reopened.goods().textContent()).toContain('2种 (共6个)');

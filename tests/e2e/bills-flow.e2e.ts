@@ -5,6 +5,7 @@ import { WheelPicker } from './screens/form-screens';
 import { GoodsBatchScreen } from './screens/goods-batch-screens';
 import { GoodsOperateScreen } from './screens/goods-operate-screens';
 import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -81,8 +82,9 @@ describe('logistics-code scanning on the goods page of a tracing bill', () => {
     await e2e.page.getByTestId('open-goods-operate-traced').click();
     await goods.root().waitFor({ timeout: 20_000 });
     await goods.root().getByTestId('goods-operate-more').click();
+    const toasts = await recordToasts(e2e.page);
     await goods.root().getByTestId('goods-operate-menu-trace').getByRole('switch').click();
-    await e2e.page.getByText('已切换到物流码扫描模式').waitFor();
+    await toasts.shown('已切换到物流码扫描模式');
 
     await goods.scanGun('XM2026030001');
     // The box's six pieces are counted into the goods' line.
@@ -90,7 +92,7 @@ describe('logistics-code scanning on the goods page of a tracing bill', () => {
     await goods.item('溯源婴儿奶粉1段').getByTestId('goods-operate-batch').filter({ hasText: '已添加生产批号' }).waitFor();
 
     await goods.scanGun('XM2026030001');
-    await e2e.page.getByText('已添加过包含该条码【6977000000011】的箱码，不能再次添加').waitFor();
+    await toasts.shown('已添加过包含该条码【6977000000011】的箱码，不能再次添加');
     await expect(goods.quantities()).resolves.toEqual(['x6']);
   });
 });

@@ -117,12 +117,13 @@ describe('the bill search page of the test kind', () => {
     const firstPage = e2e.page.waitForRequest((r) => r.url().includes('/queryTestBillList'));
     await list.open(e2e.baseUrl);
     // The search follows the first page's request, which the scenario holds back.
-    await firstPage;
+    const held = await firstPage;
     await tapType(list.input(), 'CSLB001');
     await list.input().press('Enter');
     await expect.poll(() => list.numbers().allTextContents()).toEqual(Array.from({ length: 10 }, (_, i) => `CSLB00${10 + i}`));
-    // The unsearched first page arrives now, and is dropped (the scenario holds it back past the search's reply).
-    await expect.poll(() => list.replies.some((r) => r.billNo === undefined), { timeout: 10_000 }).toBe(true);
+    // The unsearched first page arrives now, and is dropped (the scenario holds it back past the search's
+    // reply): the walk waits for it, however long the machine takes.
+    await (await held.response())?.finished();
     await pageTurns(e2e.page);
     expect(await list.rows().count()).toBe(10);
   });
@@ -209,8 +210,9 @@ describe('the bill search page of the test kind', () => {
     await list.open(e2e.baseUrl);
     await expect.poll(() => list.rows().count()).toBe(16);
     await list.row('CSLB0002').getByRole('button', { name: '删除', exact: true }).click();
+    const deleted = await recordToasts(e2e.page);
     await dialogWith(e2e.page, '确定要删除该草稿单据吗？').getByTestId('dialog-confirm').click();
-    await e2e.page.getByText('删除成功').waitFor();
+    await deleted.shown('删除成功');
     await expect.poll(() => list.row('CSLB0002').count()).toBe(0);
     expect(await list.rows().count()).toBe(15);
   });
@@ -261,8 +263,9 @@ describe('the bill search page of the return to warehouse', () => {
     const [begin, tooEarly, end] = [daysAgo(5), daysAgo(14), daysAgo(3)];
     await s.pickDate('filter-min-date', ...begin.wheels);
     await s.pickDate('filter-max-date', ...tooEarly.wheels);
+    const toasts = await recordToasts(e2e.page);
     await drawer.getByText('确定', { exact: true }).click();
-    await s.toast('单据创建时间开始时间不能晚于结束时间').waitFor();
+    await toasts.shown('单据创建时间开始时间不能晚于结束时间');
     await s.pickDate('filter-max-date', ...end.wheels);
     await drawer.getByText('草稿', { exact: true }).click();
     await tapType(drawer.locator('input').last(), '加急');

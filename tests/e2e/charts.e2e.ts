@@ -56,7 +56,7 @@ describe('chart kit in Chromium', () => {
       demo.plot('bar-demo').locator('svg path').evaluateAll((paths, c) => paths.filter((p) => p.getAttribute('fill')?.toLowerCase() === c).length, color);
     await expect.poll(() => barsOf('#1569fe')).toBeGreaterThan(0);
     await demo.legendEntry('bar-demo', '测试一').click();
-    expect(await demo.legendEntry('bar-demo', '测试一').getAttribute('data-hidden')).toBe('true');
+    await expect.poll(() => demo.legendEntry('bar-demo', '测试一').getAttribute('data-hidden')).toBe('true');
     await expect.poll(() => barsOf('#1569fe')).toBe(0);
     await demo.legendEntry('bar-demo', '测试一').click();
     await expect.poll(() => barsOf('#1569fe')).toBeGreaterThan(0);

@@ -2,7 +2,6 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { dialogWith } from './screens/sign-in-screens';
 import { ErpHomeScreen, signInToErpHome } from './screens/home-screens';
-import { toast } from './screens/common-screens';
 import { ScanScreen } from './screens/bridges-screens';
 import { SecurityCodeQueryScreen, TankCodeDetailScreen, TankCodeGoodsScreen, TankCodeListScreen, TankCodePreviewScreen } from './screens/codes-screens';
 import { smallPng } from '../../devserver/services/files';
@@ -90,8 +89,9 @@ describe('can-body codes', () => {
     // 3. An incomplete order is not sent; the complete one is, without its written-off slots.
     await goods.back().click();
     await detail.root().getByText('共4/12个').waitFor();
+    const refused = await recordToasts(page);
     await detail.submit().click();
-    await toast(page, '只有所有商品的罐体码录入完成才能提交单据').waitFor();
+    await refused.shown('只有所有商品的罐体码录入完成才能提交单据');
     expect((await counts()).saveMsCanBodyCode ?? 0).toBe(0);
     await detail.goodsRow().click();
     for (const [line, from, to] of [[LINE_1, 2, 5], [LINE_2, 3, 4], [LINE_3, 2, 3]] as const) {
@@ -131,7 +131,7 @@ describe('can-body codes', () => {
     await preview.shownPage().getByText('序号：003').waitFor();
     await preview.bar().getByRole('button', { name: '确认核销', exact: true }).click();
     await dialogWith(page, '是否确认核销该商品吗，核销后的商品状态无法变更').getByRole('button', { name: '确认核销', exact: true }).click();
-    await toast(page, '核销成功').waitFor();
+    await toasts.shown('核销成功');
     await preview.bar().getByText('已核销').waitFor();
     const download = page.waitForEvent('download');
     await preview.bar().getByRole('button', { name: '下载', exact: true }).click();
@@ -191,7 +191,7 @@ describe('can-body code order filters', () => {
     await list.root().getByText('罐体码核销单据').waitFor();
     await expect.poll(() => list.orders().count()).toBe(4);
     await list.root().getByTestId('list-search-filter').getByRole('button').click();
-    expect(await drawer.getByTestId('filter-chooser').filter({ hasText: '订单门店' }).getByText('全部门店').count()).toBe(1);
+    await expect.poll(() => drawer.getByTestId('filter-chooser').filter({ hasText: '订单门店' }).getByText('全部门店').count()).toBe(1);
     await drawer.getByText('部分核销', { exact: true }).click();
     await drawer.getByTestId('filter-buttons').getByText('确定', { exact: true }).click();
     await expect.poll(() => list.orders().count()).toBe(1);
@@ -297,11 +297,12 @@ describe('static-code receipts', () => {
     };
     const confirm = detail.getByRole('button', { name: '确认修改', exact: true });
     await typeMobile('13900000019');
+    const toasts = await recordToasts(page);
     await confirm.click();
-    await toast(page, '会员新手机号和原手机号不能相同').waitFor();
+    await toasts.shown('会员新手机号和原手机号不能相同');
     await typeMobile('13700000001');
     await confirm.click();
-    await toast(page, '请上传修改手机号证明').waitFor();
+    await toasts.shown('请上传修改手机号证明');
     expect((await counts()).modifyMobileOrGuide ?? 0).toBe(0);
 
     await detail.getByTestId('single-image-picker').getByTestId('add-image-tile').click();
@@ -311,7 +312,7 @@ describe('static-code receipts', () => {
     await detail.getByTestId('single-image-picker').getByTestId('add-image-picture').waitFor();
     await confirm.click();
     await dialogWith(page, '确认修改静态码收款单会员手机号吗？').getByRole('button', { name: '确认修改', exact: true }).click();
-    await toast(page, '修改成功').waitFor();
+    await toasts.shown('修改成功');
     await confirm.waitFor({ state: 'detached' });
     expect(await detail.getByTestId('static-code-new-mobile').getByText('>').count()).toBe(0);
 
@@ -402,8 +403,9 @@ describe('SMS verification codes', () => {
     // Newest first: the ZAZA code sent last leads.
     expect(await rows.evaluateAll((r) => r.map((e) => e.textContent))).toEqual(['00:04:00200001已过期', '00:02:00100003已验证', '00:01:00100002待验证', '00:00:00100001已过期']);
     await query.getByText('13600000036今日接收验证码').waitFor();
+    const toasts = await recordToasts(page);
     await rows.nth(3).click();
-    await toast(page, '验证码已复制到剪贴板').waitFor();
+    await toasts.shown('验证码已复制到剪贴板');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('100001');
 
     await expect.poll(() => fileLogText(page)).toContain('SmsCodeQueryPage onSearch searchText: 136****0036');

@@ -1,9 +1,11 @@
+import type { Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signInToErpHome, type ErpHomeScreen } from './screens/home-screens';
 import { erpRequests } from './support/erp-requests';
 import { commissionSummary, guideDeductTotals, homeMoney, ownServiceCards, ownTaskGroupNames, ownWriteRecords } from './support/book-figures';
-import { useE2E } from './support/harness';
-import { requestEnded, watchReplies } from './support/replies';
+import { chinaToday, useE2E } from './support/harness';
+import { holdNextRequest, requestEnded, watchReplies } from './support/replies';
+import { restingBox, touchDragDown } from './support/touch';
 import { guideCardSales, MANY_CARDS_SALE } from '../../devserver/book/card-sales';
 import { salesToday } from '../../devserver/book/sales';
 import { buildScenario } from '../../devserver/scenario';
@@ -13,6 +15,14 @@ const e2e = useE2E();
 
 const serviceDetail = () => e2e.page.getByTestId('commission-service-detail').locator('visible=true');
 const SALES_LIST = 'deduct/queryServiceSalesDeductDetailInfo';
+
+/** A request of the sales commission's orders ("serviceSalesNo") or of one order's cards ("serviceSalesDetailId"), of a range from `startDate` when given. */
+const salesList = (groupBy: string, startDate?: string) => (r: Request) => {
+  if (!r.url().includes(SALES_LIST)) return false;
+  const body = (r.postDataJSON() ?? {}) as { packageBody?: Record<string, unknown> } & Record<string, unknown>;
+  const asked = body.packageBody ?? body;
+  return asked.groupBy === groupBy && (startDate === undefined || asked.startDate === startDate);
+};
 
 /** Opens the service-card sales commission from the home's "服务销售提成" figure; gives the figure's value. */
 async function openServiceSalesCommission(home: ErpHomeScreen): Promise<string> {
@@ -174,14 +184,45 @@ describe('the commission details in Chromium', () => {
     const home = await signInToErpHome(e2e, 'reports-slow-first');
     await openServiceSalesCommission(home);
     const page = serviceDetail();
+    // The new range's rows may wait behind the month's held first reply: the walk waits for them, and
+    // for every other reply, however long the machine takes, then reads what stands.
+    const todaysRows = e2e.page.waitForResponse((r) => salesList('serviceSalesNo', chinaToday())(r.request()));
     await page.getByTestId('top-date-presets').getByText('今日').click();
+    await todaysRows;
+    await replies.allIn();
     // The total and the rows are the user's card sales of today in the book.
     const chain = buildScenario('reports-slow-first')!;
-    const today = homeMoney(guideCardSales(chain, demoStaff(chain).staff.id, salesToday(), salesToday()).reduce((n, s) => n + s.deduct, 0) / 10_000);
-    await expect.poll(() => page.getByTestId('service-deduct-total').textContent()).toBe(today);
-    await replies.allIn();
-    await expect(page.getByTestId('service-deduct-total').textContent()).resolves.toBe(today);
-    await expect(page.getByTestId('service-order-row').count()).resolves.toBe(guideCardSales(chain, demoStaff(chain).staff.id, salesToday(), salesToday()).length);
+    const todays = guideCardSales(chain, demoStaff(chain).staff.id, salesToday(), salesToday());
+    await expect(page.getByTestId('service-deduct-total').textContent()).resolves.toBe(homeMoney(todays.reduce((n, s) => n + s.deduct, 0) / 10_000));
+    await expect(page.getByTestId('service-order-row').count()).resolves.toBe(todays.length);
+  });
+
+  it('"今日" pressed while a reload\'s rows come in, its finger lifted once the first order\'s "加载中..." stands, is the range the page shows', async () => {
+    const home = await signInToErpHome(e2e);
+    await openServiceSalesCommission(home);
+    const page = serviceDetail();
+    await expect.poll(() => page.getByTestId('service-order-row').first().getByTestId('service-order-card').count()).toBeGreaterThan(0);
+    const rows = await holdNextRequest(e2e.page, /queryServiceSalesDeductDetailInfo/, salesList('serviceSalesNo'));
+    const cards = await holdNextRequest(e2e.page, /queryServiceSalesDeductDetailInfo/, salesList('serviceSalesDetailId'));
+    // The month pulled down again: it reloads with no overlay, its rows held.
+    const list = await restingBox(page.getByTestId('service-order-row').first());
+    await touchDragDown(e2e.page, list.x + list.width / 2, list.y + 10);
+    await rows.asked;
+    // The finger comes down on "今日" while nothing lies over the page, and stays down as the rows come
+    // and the first order's cards are asked for under their own "加载中...".
+    const box = (await page.getByTestId('top-date-presets').getByText('今日').boundingBox())!;
+    await e2e.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await e2e.page.mouse.down();
+    rows.release();
+    await cards.asked;
+    await e2e.page.locator('.adm-toast-main').filter({ hasText: '加载中...' }).waitFor();
+    await e2e.page.mouse.up();
+    cards.release();
+    // The tap was the user's: the page shows today's card sales.
+    const chain = buildScenario('default')!;
+    const todays = guideCardSales(chain, demoStaff(chain).staff.id, salesToday(), salesToday());
+    await expect.poll(() => page.getByTestId('service-deduct-total').textContent()).toBe(homeMoney(todays.reduce((n, s) => n + s.deduct, 0) / 10_000));
+    await expect.poll(() => page.getByTestId('service-order-row').count()).toBe(todays.length);
   });
 
   it('"任务提成详情" from "我的提成": the five kinds, then "品类提成详情" with its groups sorted by amount and by name', async () => {

@@ -6,6 +6,7 @@ import { codeImage, pngBytes } from './support/media-fixtures';
 import { useE2E } from './support/harness';
 import { scannerGunType } from './support/scanner-gun';
 import { tapType } from './support/keyboard';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -30,11 +31,12 @@ describe('the list-search base on the harness', () => {
     await s.openBillList();
     await expect.poll(() => s.billRows().count()).toBe(16);
     await e2e.page.route('**/harness/bill/page', slowly(500));
+    const toasts = await recordToasts(e2e.page);
     await s.searchBill('XS 20240301007');
-    await s.toast('搜索中...').waitFor();
+    await toasts.shown('搜索中...');
     expect(await s.billDetailNo()).toBe('XS20240301007');
     await s.searchBill('XS9');
-    await s.toast('没有找到销售单据<01>').waitFor();
+    await toasts.shown('没有找到销售单据<01>');
   });
 
   it('the scan button opens the camera scan page; a code read from a picture goes into the field without its space and opens its detail; "筛选" stands where "搜索" would', async () => {
@@ -81,9 +83,10 @@ describe('the list-search base on the harness', () => {
     await s.filterButton().click();
     await s.drawer().waitFor();
     await s.pickDate('filter-min-date', '2024', '02', '01');
+    const toasts = await recordToasts(e2e.page);
     await s.pickDate('filter-max-date', '2024', '03', '03');
-    await s.toast('单据日期筛选范围不能大于30天').waitFor();
-    expect(await e2e.page.getByTestId('filter-max-date').textContent()).toBe('结束日期');
+    await toasts.shown('单据日期筛选范围不能大于30天');
+    await expect.poll(() => e2e.page.getByTestId('filter-max-date').textContent()).toBe('结束日期');
     await s.pickDate('filter-max-date', '2024', '03', '02');
     const confirmed = e2e.page.waitForRequest('**/harness/bill/page');
     await s.drawer().getByText('确定', { exact: true }).click();
@@ -138,8 +141,9 @@ describe('the common bars and pages on the harness', () => {
     const field = bar.locator('input');
     expect(await field.getAttribute('placeholder')).toBe(' 输入手机号搜索');
     await tapType(field, '1380000');
+    const toasts = await recordToasts(e2e.page);
     await field.press('Enter');
-    await s.toast('请输入合法的手机号').waitFor();
+    await toasts.shown('请输入合法的手机号');
   });
 
   it('"我的组织" → "切换" → "选择组织": breadcrumb, a search without hits, back up a level, the zone in the bar, the tree loaded once', async () => {
@@ -207,9 +211,9 @@ describe('the common bars and pages on the harness', () => {
     const items = e2e.page.getByTestId('expansion-item');
     expect(await items.count()).toBe(2);
     await e2e.page.getByTestId('expansion-toggle').filter({ hasText: '展开' }).click();
-    expect(await items.count()).toBe(5);
+    await expect.poll(() => items.count()).toBe(5);
     await e2e.page.getByTestId('expansion-toggle').filter({ hasText: '收起' }).click();
-    expect(await items.count()).toBe(2);
+    await expect.poll(() => items.count()).toBe(2);
 
     await e2e.page.getByTestId('open-labels').click();
     await e2e.page.getByTestId('label-tag').filter({ hasText: 'c' }).click();

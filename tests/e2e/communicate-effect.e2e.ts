@@ -92,6 +92,8 @@ describe('the communication effect from the home page', () => {
     const sent = recordEffect(page);
     const s = new EffectScreens(page, e2e);
     const firstTotals = page.waitForResponse((r) => r.url().endsWith(TOTALS) && (r.request().postDataJSON() as Record<string, unknown>).officeId === '1001');
+    // The chosen store's rows come after its totals, their first reply held 1.5 s (communicate-effect-slow).
+    const storeRowsIn = page.waitForResponse((r) => r.url().includes(ROWS) && (r.request().postDataJSON() as Record<string, unknown>).queryDataType === 'office').then((r) => r.finished());
     // The user's own store comes first; its totals are held back until the second store is chosen and
     // shown (the scenario holds them 1.5 s more), however long the choosing takes on a busy machine.
     let release = (): void => undefined;
@@ -107,8 +109,8 @@ describe('the communication effect from the home page', () => {
     await expect.poll(() => s.figure(store, '总任务数').textContent()).toBe('5');
     release();
     await firstTotals;
-    // The store's rows come after its held-back totals (communicate-effect-slow).
-    await expect.poll(() => s.rows(store, 'tasks').count(), { timeout: 10_000 }).toBeGreaterThan(0);
+    await storeRowsIn;
+    await expect.poll(() => s.rows(store, 'tasks').count()).toBeGreaterThan(0);
     expect(await s.figure(store, '总任务数').textContent()).toBe('5');
     const storeRows = sent.filter((r) => r.path === ROWS && r.body.queryDataType === 'office');
     expect(storeRows.length).toBeGreaterThan(0);

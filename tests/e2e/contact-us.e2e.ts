@@ -1,9 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { CONTACT_US_STAFF } from '../../devserver/services/app-config';
-import { CommonPagesHome, declineGoodsUpdate, ContactUsScreen, toast } from './screens/common-screens';
+import { CommonPagesHome, declineGoodsUpdate, ContactUsScreen } from './screens/common-screens';
 import { MainTabBar, dialogWith, signInDemo, signInAgainAsDemo } from './screens/sign-in-screens';
 import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
 
 // The floating button is what these tests look at: it shows as on a new device.
 const e2e = useE2E({ contactUsOverlay: true });
@@ -31,8 +32,9 @@ describe('contact us in Chromium', () => {
       `2客服主管：${CONTACT_US_STAFF.supervisor.name} (${CONTACT_US_STAFF.supervisor.mobile})`,
       `3客成经理：${CONTACT_US_STAFF.manager.name} (${CONTACT_US_STAFF.manager.mobile})`,
     ]);
+    const toasts = await recordToasts(page);
     await screen.staffName(CONTACT_US_STAFF.supervisor.name).click();
-    await toast(page, '手机号已复制到剪贴板').waitFor();
+    await toasts.shown('手机号已复制到剪贴板');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(CONTACT_US_STAFF.supervisor.mobile);
     // The phone calls the service provider through the guide's call: the tenant offers its company-paid call.
     await screen.call(CONTACT_US_STAFF.supervisor.name);
@@ -47,7 +49,7 @@ describe('contact us in Chromium', () => {
     await friend.getByTestId('contact-us-save').click();
     expect((await download).suggestedFilename()).toBe('qr-friend.png');
     await friend.getByTestId('contact-us-add').filter({ hasText: '添加好友' }).click();
-    await toast(page, '当前环境不支持该功能').waitFor();
+    await toasts.shown('当前环境不支持该功能');
 
     await screen.back();
     await screen.overlay().waitFor();

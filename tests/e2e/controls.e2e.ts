@@ -3,6 +3,7 @@ import { BottomTabsDemo, ControlsGallery, GuidePage, TabPageDemo } from './scree
 import { HarnessHome } from './screens/harness-screens';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -93,8 +94,9 @@ describe('controls gallery in Chromium', () => {
     await e2e.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: e2e.baseUrl });
     const gallery = await openGallery();
     await gallery.show('labels');
+    const toasts = await recordToasts(e2e.page);
     await gallery.billCopy().click();
-    await e2e.page.getByText('单据号已复制到剪贴板').waitFor();
+    await toasts.shown('单据号已复制到剪贴板');
     expect(await e2e.page.evaluate(() => navigator.clipboard.readText())).toBe('PS20240501001');
     // A server text's <b> words in bold; any other markup is text.
     const emphasis = e2e.page.getByTestId('emphasis-text');
@@ -156,9 +158,9 @@ describe('tab pages and the guide in Chromium', () => {
     await e2e.page.getByText('单据（重建1次）').waitFor();
     expect(await tabs.input('pending').isVisible()).toBe(true);
     await tabs.tab('全部').click();
-    expect(await tabs.input('all').inputValue()).toBe('全部的备注');
+    await expect.poll(() => tabs.input('all').inputValue()).toBe('全部的备注');
     await tabs.tab('待审核').click();
-    expect(await tabs.input('pending').inputValue()).toBe('待审核的备注');
+    await expect.poll(() => tabs.input('pending').inputValue()).toBe('待审核的备注');
     await tabs.scroller('pending').evaluate((el) => el.scrollTo(0, 800));
     await tabs.doubleTapTitle();
     await expect.poll(() => tabs.scroller('pending').evaluate((el) => el.scrollTop)).toBe(0);

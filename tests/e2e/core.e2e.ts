@@ -5,6 +5,7 @@ import { smallPng } from '../../devserver/services/files';
 import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
 import { CoreScreen, HarnessHome } from './screens/harness-screens';
 import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -39,18 +40,19 @@ describe('the application core in Chromium', () => {
     await e2e.scenario('log-upload-no-address');
     const core = await openCore();
     await core.uploadLog();
-    await core.toast('文件上传失败<01>').waitFor();
+    // Measured in the page as the toast shows: it may be gone by the time a loaded machine's test looks again.
+    const shown = await e2e.page.waitForFunction((text) => {
+      const main = [...document.querySelectorAll('.adm-toast-main')].find((el) => el.textContent === text);
+      if (!main) return null;
+      const style = getComputedStyle(main);
+      const box = main.getBoundingClientRect();
+      const under = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return { look: [style.backgroundColor, style.borderRadius], bubbleTakesTap: under?.closest('.adm-toast-main') != null };
+    }, '文件上传失败<01>');
+    const { look, bubbleTakesTap } = (await shown.jsonValue())!;
     // The app's look of a toast, over antd-mobile's own (its styles come later, with the toast's code).
-    const look = await core.toast('文件上传失败<01>').evaluate((el) => {
-      const style = getComputedStyle(el.closest('.adm-toast-main')!);
-      return [style.backgroundColor, style.borderRadius];
-    });
     expect(look).toEqual(['rgba(0, 0, 0, 0.2)', '10px']);
     // A tap on the bubble lands on what lies under it: a warning never takes a tap meant for the page.
-    const bubbleTakesTap = await core.toast('文件上传失败<01>').evaluate((el) => {
-      const box = el.closest('.adm-toast-main')!.getBoundingClientRect();
-      return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)?.closest('.adm-toast-main') != null;
-    });
     expect(bubbleTakesTap).toBe(false);
     await core.logKept().waitFor();
     expect(await core.logKept().textContent()).toBe('本地日志：保留');
@@ -69,8 +71,9 @@ describe('the application core in Chromium', () => {
     await e2e.page.route('**/oss/posters/**', slowly(300));
     const downloads: Download[] = [];
     e2e.page.on('download', (d) => void downloads.push(d));
+    const toasts = await recordToasts(e2e.page);
     await core.sharePosters();
-    await core.loading('加载中...').waitFor();
+    await toasts.shown('加载中...');
     await core.shared().waitFor();
     await expect.poll(() => downloads.length).toBe(3);
     expect(downloads.map((d) => d.suggestedFilename()).sort()).toEqual(['poster-1.png', 'poster-2.png', 'poster-3.png']);
@@ -81,8 +84,9 @@ describe('the application core in Chromium', () => {
     const core = await openCore();
     const downloads: Download[] = [];
     e2e.page.on('download', (d) => void downloads.push(d));
+    const toasts = await recordToasts(e2e.page);
     await core.shareWithMissingPoster();
-    await core.toast('下载失败<404>').waitFor();
+    await toasts.shown('下载失败<404>');
     await core.toast('下载失败<404>').waitFor({ state: 'detached' });
     expect(await e2e.page.locator('.adm-toast-main').count()).toBe(0);
     expect([downloads.length, await core.shared().count()]).toEqual([0, 0]);

@@ -7,6 +7,7 @@ import { openOwnMemberShown } from './screens/member-detail-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
+import { holdNextRequest } from './support/replies';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
 
@@ -117,7 +118,13 @@ describe('"我的券池": the pool, its batches, a batch detail and the member p
     await s.picker().getByTestId('select-member-send').click();
     const ask = dialogWith(page, '是否给选中的会员发放优惠券？');
     await ask.waitFor();
+    // The hand-out is held until its "发券中..." has shown: on a loaded machine a reply within the frame
+    // would replace it before it is drawn.
+    const sending = await holdNextRequest(page, /saveGuidSendTicket/);
     await ask.getByTestId('dialog-confirm').click();
+    await sending.asked;
+    await toasts.shown('发券中...');
+    sending.release();
     await s.picker().waitFor({ state: 'detached' });
 
     // The detail reloads in place under its overlay, which takes the place of the picker's "发券成功" at once;
@@ -170,7 +177,11 @@ describe('"我的券池": the pool, its batches, a batch detail and the member p
     await s.batch('PC001-1').getByTestId('coupon-batch-send').click();
     const ask = dialogWith(page, '确定发放优惠券？');
     await ask.waitFor();
+    const sending = await holdNextRequest(page, /saveGuidSendTicket/);
     await ask.getByTestId('dialog-confirm').click();
+    await sending.asked;
+    await toasts.shown('发券中...');
+    sending.release();
     // The batches load again under the overlay, which takes the place of "发券成功" at once.
     await expect.poll(() => s.batch('PC001-1').getByTestId('batch-gauge').textContent()).toContain('29张');
     expect((await toasts()).slice(-2)).toEqual(['发券中...', '加载中...']);

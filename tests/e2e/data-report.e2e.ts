@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { signInToErpHome } from './screens/home-screens';
 import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
+import { pageTurns } from './support/replies';
 import { recordToasts } from './support/toasts';
 import { scrollToEndOrPull } from './support/touch';
 
@@ -265,16 +266,14 @@ describe('the goods-sales analysis in Chromium', () => {
     // A slow line: the guides' page 2 waits until the shops are back on screen.
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
-    let heldPageCame = false;
+    const isGuides = (body: Json) => ((body.packageBody as Json | undefined) ?? body).asGroupType === 'guide';
     await e2e.page.route('**/querySalesRankingPage?current=2&size=16', async (route) => {
-      const body = (route.request().postDataJSON() ?? {}) as Json;
-      const params = (body.packageBody as Json | undefined) ?? body;
-      if (params.asGroupType === 'guide') {
-        await held;
-        heldPageCame = true;
-      }
+      if (isGuides((route.request().postDataJSON() ?? {}) as Json)) await held;
       await route.continue();
     });
+    const heldPageIn = e2e.page
+      .waitForResponse((r) => r.url().includes('querySalesRankingPage?current=2&size=16') && isGuides((r.request().postDataJSON() ?? {}) as Json))
+      .then((r) => r.finished());
     const area = page.getByTestId('table-rows');
     const pages = (group: string) => of(requests, 'querySalesRankingPage').filter((r) => r.params.asGroupType === group).map((r) => new URL(r.url).search);
     await scrollToEndOrPull(area);
@@ -283,8 +282,8 @@ describe('the goods-sales analysis in Chromium', () => {
     await expect.poll(() => rows.first().textContent()).not.toMatch(/^\[YG/);
     expect(await rows.count()).toBe(16);
     release();
-    await expect.poll(() => heldPageCame).toBe(true);
-    await e2e.page.waitForTimeout(300);
+    await heldPageIn;
+    await pageTurns(e2e.page);
     expect(await rows.count()).toBe(16);
     await scrollToEndOrPull(area);
     await expect.poll(() => rows.count()).toBe(32);
@@ -297,14 +296,25 @@ function yuan(n: number): string {
 }
 
 /** The whole-figures replies by start date, as the service answered them. */
-function wholeInfoReplies(page: Page): Map<string, Json> {
-  const replies = new Map<string, Json>();
+function wholeInfoReplies(page: Page): Map<string, Json> & { arrived(key: string): Promise<void> } {
+  const waiting = new Map<string, (() => void)[]>();
+  const replies = Object.assign(new Map<string, Json>(), {
+    /** Settles once the reply of `key` is in and the page has taken it, however long it comes after. */
+    async arrived(key: string): Promise<void> {
+      if (!replies.has(key)) await new Promise<void>((resolve) => waiting.set(key, [...(waiting.get(key) ?? []), resolve]));
+      await pageTurns(page);
+    },
+  });
   page.on('response', async (res) => {
     if (!res.url().endsWith('/bi/sales/orgSales/queryWholeInfo')) return;
     const body = (res.request().postDataJSON() ?? {}) as Json;
     const params = ((body.packageBody as Json | undefined) ?? body) as Json;
     const json = (await res.json().catch(() => null)) as { data?: Json } | null;
-    if (json?.data) replies.set(`${String(params.startDate)}|${String(params.classfiyType ?? '')}`, json.data);
+    if (!json?.data) return;
+    const key = `${String(params.startDate)}|${String(params.classfiyType ?? '')}`;
+    replies.set(key, json.data);
+    for (const resolve of waiting.get(key) ?? []) resolve();
+    waiting.delete(key);
   });
   return replies;
 }
@@ -324,12 +334,11 @@ describe('replies, rights and server versions of the data reports in Chromium', 
     await home.getByText('昨日', { exact: true }).click();
     await expect.poll(() => requests.length).toBe(6);
     const targets = home.getByTestId('card-goods-sales-target');
-    await expect.poll(() => replies.has(`${yesterday()}|`)).toBe(true);
+    await replies.arrived(`${yesterday()}|`);
     const fresh = yuan(Number(replies.get(`${yesterday()}|`)!.salesMoney));
     await expect.poll(() => targets.textContent()).toContain(fresh);
-    // Today's slow replies come after and are dropped.
-    await expect.poll(() => replies.has(`${today()}|`)).toBe(true);
-    await e2e.page.waitForTimeout(300);
+    // Today's slow replies come after and are dropped: the walk waits for them, however long the machine takes.
+    await replies.arrived(`${today()}|`);
     expect(await targets.textContent()).toContain(fresh);
     expect(await targets.textContent()).not.toContain(yuan(Number(replies.get(`${today()}|`)!.salesMoney)));
 
@@ -341,6 +350,9 @@ describe('replies, rights and server versions of the data reports in Chromium', 
       const json = (await res.json().catch(() => null)) as { data?: { keyIndicators: { currentSumInfoVo: { salesTimes: number } } } } | null;
       if (json?.data) kpis.set(String(params.startDate), json.data.keyIndicators.currentSumInfoVo.salesTimes);
     });
+    const yesterdaysKpis = e2e.page
+      .waitForResponse((r) => r.url().endsWith('/queryKeyIndicators') && String(((r.request().postDataJSON() ?? {}) as Json).startDate) === yesterday())
+      .then((r) => r.finished());
     await targets.getByTestId('title-card').locator(':scope > div').first().click();
     const report = e2e.page.getByTestId('goods-sales-report');
     await report.waitFor();
@@ -349,8 +361,9 @@ describe('replies, rights and server versions of the data reports in Chromium', 
     await expect.poll(() => kpis.has(today())).toBe(true);
     const cell = report.getByTestId('kpi-cell').first().getByTestId('kpi-value');
     await expect.poll(() => cell.textContent()).toBe(yuan(kpis.get(today())!).replace(/\.00$/, ''));
-    await expect.poll(() => kpis.has(yesterday())).toBe(true);
-    await e2e.page.waitForTimeout(300);
+    // Yesterday's held indicators come after and are dropped: the walk waits for them, however long the machine takes.
+    await yesterdaysKpis;
+    await pageTurns(e2e.page);
     expect(await cell.textContent()).toBe(yuan(kpis.get(today())!).replace(/\.00$/, ''));
   });
 

@@ -3,8 +3,9 @@ import { DEDUCT_GOODS, DEDUCT_MEMBER_MOBILE } from '../../devserver/services/ded
 import { tapFavouriteEntry } from './screens/home-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
-import { touchDragDown } from './support/touch';
+import { restingBox, touchDragDown } from './support/touch';
 import { tapType } from './support/keyboard';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -94,8 +95,9 @@ describe('deduction coupons refused and viewed', () => {
     await page.getByTestId('deduct-coupon-action').first().click();
     const detail = e2e.page.getByTestId('deduct-coupon-detail-page');
     await expect.poll(() => detail.getByTestId('deduct-goods-row').count()).toBe(3);
+    const toasts = await recordToasts(e2e.page);
     await detail.getByTestId('deduct-confirm').click();
-    await e2e.page.getByText('请先选择要抵扣的商品').waitFor();
+    await toasts.shown('请先选择要抵扣的商品');
 
     await detail.getByTestId('deduct-goods-row').filter({ hasText: DEDUCT_GOODS.coded.name }).click();
     await detail.getByTestId('deduct-confirm').click();
@@ -116,8 +118,7 @@ describe('deduction coupons refused and viewed', () => {
     await expect.poll(() => page.getByTestId('deduct-coupon-card').count()).toBe(0);
     await expect(page.getByTestId('deduct-coupon-not-effective').count()).resolves.toBe(0);
     const asked = lists.length;
-    const box = await page.getByTestId('search-member-row').boundingBox();
-    if (!box) throw new Error('no member row');
+    const box = await restingBox(page.getByTestId('search-member-row'));
     await touchDragDown(e2e.page, box.x + box.width / 2, box.y + box.height + 40);
     // The refresh asks with a null mobile and shows what comes back: here nothing.
     await expect.poll(() => lists.length).toBe(asked + 1);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BlankPageScreen, doubleTapMineTitle, openDeveloperArea, openMineTab } from './screens/devtools-screens';
 import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -77,8 +78,9 @@ describe('the developer tab page in Chromium', () => {
     const reply = await echoed;
     expect(new URL(reply.url()).searchParams.get('username')).toBe('devtools_demo');
     expect(await reply.json()).toMatchObject({ method: 'GET', query: { username: 'devtools_demo' } });
+    const toasts = await recordToasts(e2e.page);
     await e2e.page.goBack();
-    await e2e.page.getByText('再次点击退出应用', { exact: true }).waitFor();
+    await toasts.shown('再次点击退出应用');
     await e2e.page.goBack();
     await e2e.page.getByTestId('app-exited').getByText('已退出').waitFor();
   });

@@ -83,10 +83,10 @@ describe('the function catalogue in Chromium', () => {
     await expect.poll(() => rows.filter({ hasText: '/config/app/upgrade' }).count()).toBeGreaterThanOrEqual(2);
     const upgrade = rows.filter({ hasText: '/config/app/upgrade' }).first();
     await upgrade.click();
-    expect(await upgrade.getByTestId('request-log-detail').textContent()).toContain('"channel":"ZAZA_ANDROID');
+    await expect.poll(() => upgrade.getByTestId('request-log-detail').textContent()).toContain('"channel":"ZAZA_ANDROID');
     const erp = rows.filter({ hasText: '/erp/' }).first();
     await erp.click();
-    expect(await erp.getByTestId('request-log-detail').textContent()).toContain('"operPwd":"******"');
+    await expect.poll(() => erp.getByTestId('request-log-detail').textContent()).toContain('"operPwd":"******"');
     const logged = await log.textContent();
     expect(logged).not.toContain('demo1234');
     expect(logged).not.toMatch(/(?<!\d)1[3-9]\d{9}(?!\d)/);

@@ -6,6 +6,7 @@ import { BottomTabs, ErpHomeScreen, MineScreen } from './screens/home-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { openStocktakingFromHome, StocktakingCountScreen } from './screens/stocktaking-screens';
 import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -68,8 +69,9 @@ describe('the database, storage and routing demos in Chromium', () => {
     await tapInCatalogue(tabs, 0, 'Isar数据库');
     const db = new IsarDbTestScreen(page);
     await expect.poll(() => db.title().textContent()).toBe('Isar数据库测试');
+    const toasts = await recordToasts(page);
     await db.button('add one').click();
-    await page.getByText('新增成功', { exact: true }).waitFor();
+    await toasts.shown('新增成功');
 
     await db.button('delete DB').click();
     const ask = db.ask('将删除本地数据库（商品资料及1张未提交的草稿单），确定删除吗？');
@@ -81,7 +83,7 @@ describe('the database, storage and routing demos in Chromium', () => {
     await page.getByText('共1条数据', { exact: true }).waitFor();
     // Closing asks nothing; the page leaves the database open again for the app.
     await db.button('close DB').click();
-    await page.getByText('已关闭数据库', { exact: true }).waitFor();
+    await toasts.shown('已关闭数据库');
     await page.goBack();
     await db.root().waitFor({ state: 'detached' });
 

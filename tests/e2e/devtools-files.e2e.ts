@@ -131,7 +131,7 @@ describe('the directory, log, dialog, toast, text field and video demos in Chrom
     await name.waitFor();
     await tapType(name, '');
     await name.pressSequentially('clerk 02');
-    expect(await name.inputValue()).toBe('clerk02');
+    await expect.poll(() => name.inputValue()).toBe('clerk02');
     await tapType(page.getByTestId('autofill-password'), 'walk-secret-9');
     await page.getByTestId('autofill-login').getByText('登录').click();
     await page.goBack();
@@ -177,7 +177,7 @@ describe('the directory, log, dialog, toast, text field and video demos in Chrom
     const thumbnail = thumbnails.root().getByTestId('video-thumbnail');
     expect(await thumbnail.getAttribute('data-path')).toBe('');
     await thumbnails.button('Assert视频').click();
-    expect(await thumbnail.getAttribute('data-path')).toBe('');
+    await expect.poll(() => thumbnail.getAttribute('data-path')).toBe('');
     await thumbnails.button('网络视频').click();
     await expect.poll(() => thumbnail.getAttribute('data-path')).toMatch(/^\/tmp\/thumbnail\/[0-9a-f]{32}\.webp$/);
     await expect.poll(() => thumbnail.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);

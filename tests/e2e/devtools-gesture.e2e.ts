@@ -122,13 +122,13 @@ describe('the gesture, decoration, chart and map demos in Chromium', () => {
     await floating.waitFor();
     await floating.getByText('显示悬浮按钮').click();
     await floating.getByText('显示悬浮按钮').click();
-    expect(await page.getByTestId('floating-circle').count()).toBe(1);
+    await expect.poll(() => page.getByTestId('floating-circle').count()).toBe(1);
     await catalogue.back();
     expect(await page.getByTestId('floating-circle').isVisible()).toBe(true);
     await catalogue.tap(1, '全局悬浮按钮');
     await floating.waitFor();
     await floating.getByText('隐藏悬浮按钮').click();
-    expect(await page.getByTestId('floating-circle').count()).toBe(1);
+    await expect.poll(() => page.getByTestId('floating-circle').count()).toBe(1);
     const circle = page.getByTestId('floating-circle');
     await circle.hover();
     await page.mouse.down();
@@ -161,7 +161,7 @@ describe('the gesture, decoration, chart and map demos in Chromium', () => {
     await tapType(search.getByTestId('search-field'), 'Sh');
     await expect.poll(() => search.getByTestId('search-suggestion').allTextContents()).toEqual(['ShangHai', 'ShenZheng']);
     await search.getByText('enZheng').click();
-    expect(await search.getByTestId('search-result').textContent()).toBe('ShenZheng');
+    await expect.poll(() => search.getByTestId('search-result').textContent()).toBe('ShenZheng');
     await search.getByTestId('search-back').click();
     await search.waitFor({ state: 'detached' });
     await catalogue.back();
@@ -203,7 +203,7 @@ describe('the gesture, decoration, chart and map demos in Chromium', () => {
     await expect.poll(toasts).toContain('点击了');
     await page.getByTestId('popup-menu').waitFor({ state: 'detached' });
     await popup.getByText('点我弹出菜单').first().click();
-    expect(await page.getByTestId('custom-popup-content-menu').textContent()).toBe('复制转发收藏删除多选引用提醒搜一搜');
+    await expect.poll(() => page.getByTestId('custom-popup-content-menu').textContent()).toBe('复制转发收藏删除多选引用提醒搜一搜');
     // The back button first closes the open menu, then the page.
     await page.goBack();
     await page.getByTestId('custom-popup-content-menu').waitFor({ state: 'detached' });

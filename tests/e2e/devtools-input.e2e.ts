@@ -31,7 +31,7 @@ describe('the input demos in Chromium', () => {
     // Digits only, at most eleven.
     await tapType(form.input('mobile'), '');
     await form.input('mobile').pressSequentially('138-0013-80001');
-    expect(await form.input('mobile').inputValue()).toBe('13800138000');
+    await expect.poll(() => form.input('mobile').inputValue()).toBe('13800138000');
     await tapType(form.input('captcha'), '123456');
 
     // The options come a moment after the first tap; a choice shows "可隐藏选项".
@@ -136,7 +136,7 @@ describe('the input demos in Chromium', () => {
     expect(await calendar.locator('[data-year-month="2009-12"]').count()).toBe(0);
     await firstMonth.locator('.adm-calendar-picker-view-cell-date', { hasText: /^4$/ }).click();
     await firstMonth.locator('.adm-calendar-picker-view-cell-date', { hasText: /^9$/ }).click();
-    expect(await days.count()).toBeGreaterThan(0);
+    await expect.poll(() => days.count()).toBeGreaterThan(0);
     await calendar.getByText('确定', { exact: true }).click();
     await dates.getByTestId('date-picker-range-text').getByText('2010/01/04~2010/01/09').waitFor();
   });

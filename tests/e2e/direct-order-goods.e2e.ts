@@ -8,6 +8,7 @@ import { dialogWith, signInAgainAsDemo } from './screens/sign-in-screens';
 import { signInWithGoods } from './screens/stocktaking-screens';
 import { openToolsMenuCell } from './screens/tools-menu-screens';
 import { useE2E } from './support/harness';
+import { pageTurns } from './support/replies';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
 import { turnWheel } from './support/wheels';
@@ -96,19 +97,26 @@ describe('a supplier order from the list to the server', () => {
       await prices.getByText('¥8.88', { exact: true }).first().waitFor();
     };
     await prices.getByText('加载中...').waitFor();
+    const priceIn = (code: string) => page.waitForResponse((r) => r.url().includes('getDeptGoodsPrice') && (r.request().postData() ?? '').includes(code)).then((r) => r.finished());
+    const firstPriceIn = priceIn(FIRST_CODE);
     await typePrice();
     const firstPrice = deptGoodsPriceOf(FIRST_CODE);
-    // The scenario holds every price for 5 s.
-    await prices.getByText(`¥${(firstPrice / 10000).toFixed(2)}`, { exact: true }).first().waitFor({ timeout: 15_000 });
+    // The scenario holds every price for 5 s: the walk waits for the reply, however long the machine takes.
+    await firstPriceIn;
+    await pageTurns(page);
+    await prices.getByText(`¥${(firstPrice / 10000).toFixed(2)}`, { exact: true }).first().waitFor();
     expect(await prices.textContent()).not.toContain('¥8.88');
     // Typed once the reply is in, the price stays.
     await typePrice();
+    const secondPriceIn = priceIn(SECOND_CODE);
     await goods.scanGun(SECOND);
     await countBoth(goods, SECOND, '1', '0');
     const second = goods.item('纸尿裤1号');
     // The second line's price arrives late and alone: the first keeps the price typed after its own reply.
     const secondPrice = deptGoodsPriceOf(SECOND_CODE);
-    await second.getByTestId('direct-order-goods-prices').getByText(`¥${(secondPrice / 10000).toFixed(2)}`, { exact: true }).first().waitFor({ timeout: 15_000 });
+    await secondPriceIn;
+    await pageTurns(page);
+    await second.getByTestId('direct-order-goods-prices').getByText(`¥${(secondPrice / 10000).toFixed(2)}`, { exact: true }).first().waitFor();
     await expect(prices.textContent()).resolves.toContain('¥8.88');
     expect(await first.textContent()).toContain('含赠品2个');
     // 3 × 8.88 + 1 × the second's price, exact; the gifts have no price.

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { DraftBillsScreen } from './screens/draft-bills-screens';
 import { MinePages } from './screens/mine-screens';
 import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -24,14 +25,15 @@ describe('the local drafts of the test bill kind', () => {
 
     await drafts.item('T0002').getByTestId('draft-bills-item-delete').click();
     const ask = drafts.dialog('确定要删除该草稿单据吗？');
+    const toasts = await recordToasts(e2e.page);
     await ask.getByTestId('dialog-confirm').click();
-    await e2e.page.getByText('删除成功').waitFor();
+    await toasts.shown('删除成功');
     await expect.poll(() => drafts.numbers().allTextContents()).toEqual(['T0003', 'T0001']);
 
     await drafts.clearAll().click();
     const clear = drafts.dialog('确定要清空所有测试本地草稿单吗？');
     await clear.getByText('确定清空').click();
-    await e2e.page.getByText('清空成功').waitFor();
+    await toasts.shown('清空成功');
     await drafts.root().getByText('暂无本地草稿单').waitFor();
     expect(await drafts.clearAll().count()).toBe(0);
 

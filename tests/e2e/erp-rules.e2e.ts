@@ -20,11 +20,11 @@ import { dialogWith } from './screens/sign-in-screens';
 import { bookOnTheWalksDay, useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
 import { recordTaskRequests } from './support/task-requests';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 /** The member checked before her pick-up and whose addresses are listed: the first of the member set, who has goods deposited. */
 const MEMBER = memberModels(buildScenario('default')!)[0];
-const toast = (text: string | RegExp): Locator => e2e.page.getByText(text).first();
 /** Scan-to-buy's cart, opened by the catalogue's milk typed on its entry page: its member row asks before it clears. */
 async function openScanToBuyCart(): Promise<Locator> {
   const entry = await openScanToBuy(e2e);
@@ -71,12 +71,13 @@ describe('the member check before a pick-up', () => {
     await dialog.getByRole('tab').first().waitFor();
     await expect(dialog.getByRole('tab').allTextContents()).resolves.toEqual(['短信验证', '会员动态码']);
     await dialog.getByText(`${MEMBER.name}(本人)`).waitFor();
+    const toasts = await recordToasts(e2e.page);
     await dialog.getByTestId('secure-verify-send').click();
-    await toast('验证码已发送').waitFor();
+    await toasts.shown('验证码已发送');
     await dialog.getByText(/\d+s后重试/).waitFor();
     await tapType(dialog.getByTestId('secure-verify-code'), '12345');
     await dialog.getByTestId('dialog-confirm').click();
-    await toast('请输入合法的验证码').waitFor();
+    await toasts.shown('请输入合法的验证码');
     await tapType(dialog.getByTestId('secure-verify-code'), '123456');
     await dialog.getByTestId('dialog-confirm').click();
     await dialog.waitFor({ state: 'detached' });
@@ -99,8 +100,9 @@ describe('the member check before a pick-up', () => {
     const pickUps = countPickUps();
     // The list reads the shop's settings before its form opens: the pick-up stops there, before any check.
     await tapFavouriteEntry(e2e, 'pick-up-favourites+shop-reply-not-map', PICK_UP_FAVOURITES, '代客提货');
+    const toasts = await recordToasts(e2e.page);
     await chooseDeposit(e2e.page, MEMBER.mobile);
-    await toast('获取门店配置失败').waitFor();
+    await toasts.shown('获取门店配置失败');
     expect(await e2e.page.getByTestId('assist-pick-up-page').count()).toBe(0);
     expect(await dialogWith(e2e.page, '安全认证').count()).toBe(0);
     expect(pickUps()).toBe(0);
@@ -123,17 +125,18 @@ describe('serial numbers and security codes', () => {
     await expect(dialog.getByTestId('serial-serial-2').count()).resolves.toBe(0);
     // The seeded orders' goods are the catalogue's counter goods, those scan-to-buy sells.
     const [first, second] = SALES_GOODS.map((g) => g.goodsName);
+    const toasts = await recordToasts(e2e.page);
     await dialog.getByRole('button', { name: '确认顾客提货' }).click();
-    await toast(`"${first}"未设置序列号`).waitFor();
+    await toasts.shown(`"${first}"未设置序列号`);
     await tapType(dialog.getByTestId('serial-serial-1'), 'SN001');
     await dialog.getByRole('button', { name: '确认顾客提货' }).click();
-    await toast(`"${first}"未设置防伪码`).waitFor();
+    await toasts.shown(`"${first}"未设置防伪码`);
     await dialog.getByTestId('serial-scan-security-1').click();
     await scanByHand('扫描防伪码', 'https://t.example/qr/AB12');
     await expect(dialog.getByTestId('serial-security-1').inputValue()).resolves.toBe('AB12');
     await dialog.getByTestId('serial-scan-security-2').click();
     await scanByHand('扫描防伪码', 'https://t.example/qr/AB12');
-    await toast(`"${second}"已扫描过该防伪码AB12，请重新扫描`).waitFor();
+    await toasts.shown(`"${second}"已扫描过该防伪码AB12，请重新扫描`);
     await tapType(dialog.getByTestId('serial-security-2'), 'CD34');
     await dialog.getByRole('button', { name: '确认顾客提货' }).click();
     await dialog.waitFor({ state: 'detached' });
@@ -207,8 +210,9 @@ describe('member search', () => {
     const row = cart.getByTestId('search-member-row');
     await row.getByText('选择会员').click();
     const dialog = dialogWith(e2e.page, '搜索会员');
+    const toasts = await recordToasts(e2e.page);
     await dialog.getByTestId('dialog-confirm').click();
-    await toast('手机号码不能为空').waitFor();
+    await toasts.shown('手机号码不能为空');
     await tapType(dialog.getByTestId('dialog-input'), '13900000001');
     await dialog.getByTestId('dialog-confirm').click();
     await row.getByText('张敏  13900000001').waitFor();
@@ -221,8 +225,9 @@ describe('member search', () => {
     const entry = await openScanToBuy(e2e, 'default-tools+member-frozen');
     await entry.getByTestId('search-member-row').getByText('选择会员').waitFor();
     await entry.getByTestId('search-member-scan').click();
+    const toasts = await recordToasts(e2e.page);
     await scanByHand('扫描会员码', 'VBR800001');
-    await toast('该会员已经冻结禁用').waitFor();
+    await toasts.shown('该会员已经冻结禁用');
     await entry.getByTestId('search-member-row').getByText('选择会员').waitFor();
   });
 
@@ -243,8 +248,9 @@ describe('member search', () => {
     await codes.getByRole('button', { name: '确认兑换' }).click();
     const dialog = dialogWith(e2e.page, '会员卡信息');
     await dialog.getByText('仅限会员才能核销兑换').waitFor();
+    const toasts = await recordToasts(e2e.page);
     await dialog.getByTestId('dialog-confirm').click();
-    await toast('请先搜索会员').waitFor();
+    await toasts.shown('请先搜索会员');
     await tapType(dialog.getByTestId('search-bar-input'), '13900000001');
     await dialog.getByRole('button', { name: '查询' }).click();
     await dialog.getByTestId('search-member-card').getByText('VIP001').waitFor();
@@ -267,8 +273,9 @@ describe('the goods discount dialog', () => {
     await dialog.getByRole('radio', { name: /折扣率/ }).click();
     await tapType(dialog.getByTestId('goods-discount-input'), '0.6');
     await dialog.getByTestId('goods-discount-converted').getByText('178.80元').waitFor();
+    const toasts = await recordToasts(e2e.page);
     await dialog.getByTestId('dialog-confirm').click();
-    await toast('折扣率低于单品折允许的最低折扣率0.70，请修改').waitFor();
+    await toasts.shown('折扣率低于单品折允许的最低折扣率0.70，请修改');
     await tapType(dialog.getByTestId('goods-discount-input'), '0.85');
     await dialog.getByTestId('dialog-confirm').click();
     await dialog.waitFor({ state: 'detached' });
@@ -416,8 +423,9 @@ describe('delivery addresses', () => {
     await tapType(input('linkPerson'), '李芳');
     await tapType(input('linkTele'), '1380013');
     await tapType(input('detailAddress'), '人民路1号');
+    const toasts = await recordToasts(e2e.page);
     await edit.getByTestId('simple-edit-confirm').click();
-    await toast('请输入正确的手机号').waitFor();
+    await toasts.shown('请输入正确的手机号');
     await tapType(input('linkTele'), '13700137000');
     await edit.getByTestId('archive-item-district').locator('[role="button"]').first().click();
     const wheels = new WheelPicker(e2e.page);
@@ -432,7 +440,7 @@ describe('delivery addresses', () => {
     await wheels.confirm();
     await edit.getByTestId('simple-edit-confirm').click();
     await dialogWith(e2e.page, '确认新增收货地址吗？').getByTestId('dialog-confirm').click();
-    await toast('保存成功').waitFor();
+    await toasts.shown('保存成功');
     await edit.waitFor({ state: 'detached' });
     await list.getByText('广东省深圳市南山区人民路1号').waitFor();
   });
@@ -440,8 +448,9 @@ describe('delivery addresses', () => {
   it('refuses an incomplete address with "请完善收货地址" and returns a complete one', async () => {
     const { form, list } = await openAddresses();
     const rows = list.getByTestId('delivery-address-row');
+    const toasts = await recordToasts(e2e.page);
     await rows.filter({ hasText: '暂无地址' }).click();
-    await toast('请完善收货地址').waitFor();
+    await toasts.shown('请完善收货地址');
     await rows.filter({ hasText: MEMBER.name }).click();
     await list.waitFor({ state: 'detached' });
     await expect.poll(() => form.getByTestId('assist-address').textContent()).toContain(MEMBER.name);

@@ -4,6 +4,7 @@ import { ControlsGallery } from './screens/gallery-screens';
 import { ShopSearchScreen } from './screens/form-screens';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -13,7 +14,6 @@ async function openGallery(query = ''): Promise<ControlsGallery> {
   return gallery;
 }
 
-const toast = (text: string) => e2e.page.getByTestId('toast-host').getByText(text, { exact: true });
 
 /** The package body of every office-list request the page sends. */
 function officeRequests(): Record<string, unknown>[] {
@@ -89,11 +89,12 @@ describe('base-data search page in Chromium', () => {
     await e2e.scenario(scenario);
     const gallery = await openGallery();
     await gallery.show('base-data');
+    const toasts = await recordToasts(e2e.page);
     await e2e.page.getByTestId('open-shop-search').click();
     const shops = new ShopSearchScreen(e2e.page);
     await shops.empty().waitFor();
     expect([await shops.empty().textContent(), await shops.title().textContent()]).toEqual(['暂无数据', '门店列表']);
-    if (message) await toast(message).waitFor();
+    if (message) await toasts.shown(message);
   });
 });
 
@@ -107,11 +108,12 @@ describe('scan search bar and small controls in Chromium', () => {
     await expect.poll(() => gallery.choices().textContent()).toBe('选择：搜索6901');
     expect(await input.inputValue()).toBe(' 69 01 ');
     await tapType(input, '   ');
+    const toasts = await recordToasts(e2e.page);
     await section.getByTestId('search-bar-button').click();
-    await toast('输入不能为空').waitFor();
+    await toasts.shown('输入不能为空');
     await section.getByRole('switch').click();
-    await toast('已切换到精准匹配模式').waitFor();
-    expect(await section.getByTestId('scan-search-mode').textContent()).toBe('精准匹配');
+    await toasts.shown('已切换到精准匹配模式');
+    await expect.poll(() => section.getByTestId('scan-search-mode').textContent()).toBe('精准匹配');
     // No scan page is installed: no camera button.
     expect(await section.getByTestId('scan-search-camera').count()).toBe(0);
   });

@@ -3,6 +3,7 @@ import { smallPng } from '../../devserver/services/files';
 import { MemberArchiveScreen, ShopSearchScreen } from './screens/form-screens';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -20,19 +21,20 @@ function today(): { year: string; month: string; day: string } {
 describe('member archive form in Chromium', () => {
   it('"保存" warns the first fault in field order; an empty dictionary has no choices', async () => {
     const form = await openForm();
+    const toasts = await recordToasts(e2e.page);
     await form.save();
-    await form.toast('请输入会员姓名').waitFor();
+    await toasts.shown('请输入会员姓名');
     await tapType(form.input('memberName'), '王丽');
     await tapType(form.input('mobile'), '1380013800');
     await form.save();
-    await form.toast('请输入正确的手机号').waitFor();
+    await toasts.shown('请输入正确的手机号');
     await tapType(form.input('mobile'), '13800138000');
     await form.save();
-    await form.toast('请选择性别').waitFor();
+    await toasts.shown('请选择性别');
 
     await e2e.scenario('dict-empty');
     await form.row('sex').click();
-    await form.toast('性别没有配置选择项').waitFor();
+    await toasts.shown('性别没有配置选择项');
   });
 
   it('the sexes load from the dictionary on first opening; the hobbies chosen on their page show joined by ","', async () => {
@@ -86,8 +88,9 @@ describe('member archive form in Chromium', () => {
     await expect.poll(() => form.rowText('areaCode')).toBe('广东省/深圳市/南山区');
     await form.row('areaCode').click();
     await expect.poll(() => form.wheels.selected()).toEqual(['广东省', '深圳市', '南山区']);
+    const toasts = await recordToasts(e2e.page);
     await e2e.page.getByTestId('picker-clear').click();
-    await form.toast('所在地区已清空').waitFor();
+    await toasts.shown('所在地区已清空');
     await expect.poll(() => form.rowText('areaCode')).toBe('请选择所在地区');
   });
 
@@ -114,8 +117,9 @@ describe('member archive form in Chromium', () => {
     await form.dialogConfirm().click();
     await form.photoTile().waitFor();
 
+    const toasts = await recordToasts(e2e.page);
     await pick('fail-member.png');
-    await form.toast('文件存储失败').waitFor();
+    await toasts.shown('文件存储失败');
     await expect.poll(() => form.photoPicture().count()).toBe(0);
     await form.photoTile().waitFor();
   });
@@ -124,20 +128,21 @@ describe('member archive form in Chromium', () => {
     const form = await openForm();
     const price = form.input('deposit');
     await price.pressSequentially('12.34567');
-    expect(await price.inputValue()).toBe('12.3456');
+    await expect.poll(() => price.inputValue()).toBe('12.3456');
     await tapType(price, '');
     await price.pressSequentially('-3');
-    expect(await price.inputValue()).toBe('3');
+    await expect.poll(() => price.inputValue()).toBe('3');
 
+    const toasts = await recordToasts(e2e.page);
     await form.quantity().getByTestId('number-input-minus').click();
-    await form.toast('数量不能小于1').waitFor();
+    await toasts.shown('数量不能小于1');
     await form.quantity().getByTestId('number-input-value').click();
     await tapType(e2e.page.getByTestId('dialog-input'), '99999');
     // The quantity dialog's one button "确定".
     await e2e.page.getByTestId('dialog-middle').click();
     await expect.poll(() => form.quantity().getByTestId('number-input-value').textContent()).toBe('99999');
     await form.quantity().getByTestId('number-input-plus').click();
-    await form.toast('数量不能大于99999').waitFor();
+    await toasts.shown('数量不能大于99999');
   });
 
   it('"门店" opens the shop picker with its count; typing filters and a tap returns the shop; "保存" shows the request in field order', async () => {

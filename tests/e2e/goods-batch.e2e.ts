@@ -5,6 +5,7 @@ import { GoodsBatchScreen, TraceSourceScanScreen } from './screens/goods-batch-s
 import { HarnessHome } from './screens/harness-screens';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -27,17 +28,18 @@ describe('the goods batch page', () => {
     await add.getByText('剩余可输入数量6个').waitFor();
     await screen.fill(add, 'number', '7');
     await screen.fill(add, 'batchNo', 'P2603');
+    const toasts = await recordToasts(e2e.page);
     await add.getByTestId('dialog-confirm').click();
-    await screen.toast('生产日期和有效日期必须填一个').waitFor();
+    await toasts.shown('生产日期和有效日期必须填一个');
     await screen.item(add, 'startDate').click();
     await new WheelPicker(e2e.page).confirm();
     // The 12-month shelf life fills the expiry date.
     await expect.poll(() => screen.item(add, 'endDate').textContent()).toContain('2027-02-28');
     await add.getByTestId('dialog-confirm').click();
-    await screen.toast('商品设置的生产批号数量总和不能超出添加数量').waitFor();
+    await toasts.shown('商品设置的生产批号数量总和不能超出添加数量');
     await screen.fill(add, 'number', '0');
     await add.getByTestId('dialog-confirm').click();
-    await screen.toast('数量不能小于1').waitFor();
+    await toasts.shown('数量不能小于1');
     await screen.fill(add, 'number', '4');
     await add.getByTestId('dialog-confirm').click();
     await add.waitFor({ state: 'detached' });
@@ -70,8 +72,9 @@ describe('the goods batch page', () => {
     const codes = screen.dialog('修改物流码');
     await codes.getByText('箱码：XM2026030001').waitFor();
     await screen.fill(codes, '0', 'WL2026039001');
+    const toasts = await recordToasts(e2e.page);
     await codes.getByTestId('dialog-confirm').click();
-    await screen.toast('已添加过包含该条码【6977000000011】的物流码【WL2026039001】，不能再次添加').waitFor();
+    await toasts.shown('已添加过包含该条码【6977000000011】的物流码【WL2026039001】，不能再次添加');
     await screen.fill(codes, '0', '');
     await screen.fill(codes, '1', '');
     await codes.getByTestId('dialog-confirm').click();
@@ -102,10 +105,11 @@ describe('trace-source codes through the partner server', () => {
     await scan.scan('XM2026050001');
     await expect.poll(() => scan.batches(0)).toEqual(['批次 XS20260510 2026-05-10~2027-05-09 数量4 箱XM2026050001(4)']);
     await expect.poll(() => scan.lines().nth(0).textContent()).toContain(`${TRACE_GOODS[0].name} x4`);
+    const refused = await recordToasts(e2e.page);
     await scan.scan('XM2026050001');
-    await e2e.page.getByText(`已添加过包含该条码【${TRACE_GOODS[0].barcode}】的箱码，不能再次添加`).waitFor();
+    await refused.shown(`已添加过包含该条码【${TRACE_GOODS[0].barcode}】的箱码，不能再次添加`);
     await scan.scan(UNKNOWN_LOGISTICS_CODE);
-    await e2e.page.getByText('没有获取到物流码数据<01>').waitFor();
+    await refused.shown('没有获取到物流码数据<01>');
     expect(await scan.batches(0)).toHaveLength(1);
     // The cache was loaded once; the box came back once and is kept in it.
     expect(await counts()).toMatchObject({ 'logistics/barCode': 1, 'logistics/code': 2 });
@@ -120,20 +124,22 @@ describe('trace-source codes through the partner server', () => {
     await scan.scan('https://t.cn/q/WL2026030001');
     await expect.poll(() => scan.input().inputValue()).toBe('WL2026030001');
     await expect.poll(() => scan.batches(0)).toEqual(['批次 XS20260301 2026-03-01~2027-02-28 数量7 箱XM2026030002(6) 箱XM2026030001(1)']);
+    const toasts = await recordToasts(e2e.page);
     await scan.scan('WL2026030001');
-    await e2e.page.getByText(`已添加过包含该条码【${TRACE_GOODS[0].barcode}】的物流码【WL2026030001】，不能再次添加`).waitFor();
+    await toasts.shown(`已添加过包含该条码【${TRACE_GOODS[0].barcode}】的物流码【WL2026030001】，不能再次添加`);
   });
 
   it('warns "没有获取到物流码数据<01>" when the partner server fails, and still adds an unknown piece to its line', async () => {
     await e2e.scenario('logistics-fails');
     const scan = new TraceSourceScanScreen(e2e.page);
     await scan.open(e2e.baseUrl);
+    const refused = await recordToasts(e2e.page);
     await scan.scan('XM2026030001');
-    await e2e.page.getByText('没有获取到物流码数据<01>').waitFor();
+    await refused.shown('没有获取到物流码数据<01>');
     await e2e.page.getByTestId('trace-box-switch').click();
     await tapType(scan.input(), 'WL2026099999');
     await scan.lines().nth(1).getByTestId('trace-single-add').click();
-    await e2e.page.getByText('补录物流码成功').waitFor();
+    await refused.shown('补录物流码成功');
     await expect.poll(() => scan.lines().nth(1).getByTestId('trace-line-codes').textContent()).toBe('无日期：WL2026099999');
     await expect.poll(() => scan.changes().textContent()).toBe('保存次数：1');
   });

@@ -5,6 +5,7 @@ import { GoodsDataScreen, importStatuses, recordImportStatuses, signInToMainPage
 import { signInWithGoods } from './screens/stocktaking-screens';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -73,14 +74,15 @@ describe('the goods catalogue at the first sign-in', () => {
     expect(await setup.getByRole('button', { name: '取消' }).count()).toBe(0);
     await setup.getByText('选择指定公司').click();
     await setup.getByText('未选择公司').waitFor();
+    const toasts = await recordToasts(e2e.page);
     await setup.getByRole('button', { name: '保存' }).click();
-    await e2e.page.getByText('请先选择指定的公司').waitFor();
+    await toasts.shown('请先选择指定的公司');
     await setup.getByRole('button', { name: '选择公司' }).click();
     await e2e.page.getByTestId('node-row').filter({ hasText: '[GS012]杭州分公司' }).click();
     await e2e.page.getByTestId('multilevel-confirm').click();
     await setup.getByText('[GS012]杭州分公司').waitFor();
     await setup.getByRole('button', { name: '保存' }).click();
-    await e2e.page.getByText('保存成功').waitFor();
+    await toasts.shown('保存成功');
     await setup.waitFor({ state: 'detached' });
     // The goods check follows with the chosen company.
     await dialogWith(e2e.page, 'App暂未同步商品信息').waitFor();

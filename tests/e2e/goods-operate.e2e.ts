@@ -3,6 +3,7 @@ import { GoodsOperateScreen } from './screens/goods-operate-screens';
 import { useE2E } from './support/harness';
 import { scannerGunType } from './support/scanner-gun';
 import { tapType } from './support/keyboard';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -39,8 +40,9 @@ describe('the goods operate page of a new test bill', () => {
     await expect.poll(() => screen.quantities()).toEqual(['x99999', 'x12']);
 
     await screen.tab('逐一模式').click();
+    const toasts = await recordToasts(e2e.page);
     await screen.scanGun(FIRST);
-    await e2e.page.getByText('数量不能大于99999').waitFor();
+    await toasts.shown('数量不能大于99999');
     await expect(screen.quantities()).resolves.toEqual(['x99999', 'x12']);
 
     await screen.scanGun('6999999999999');
@@ -77,8 +79,9 @@ describe('the goods operate page of a new test bill', () => {
   it('adds goods found by name through "找到多个匹配项，请选择要操作的商品"', async () => {
     const screen = new GoodsOperateScreen(e2e.page);
     await screen.open(e2e.baseUrl, 'common');
+    const toasts = await recordToasts(e2e.page);
     await screen.root().getByRole('switch').click();
-    await e2e.page.getByText('已切换到模糊匹配模式').waitFor();
+    await toasts.shown('已切换到模糊匹配模式');
     await screen.type('纸尿裤');
     const chooser = screen.chooser();
     await chooser.getByText('找到多个匹配项，请选择要操作的商品').waitFor();
@@ -107,8 +110,9 @@ describe('the goods operate page of the test receipt (blind scanning)', () => {
     for (let i = 0; i < 3; i++) await screen.scanGun(WITH_GIFT);
     await expect.poll(() => screen.total().textContent()).toBe('已选择：1种商品，共3个');
     await expect(screen.quantities()).resolves.toEqual(['x2']);
+    const toasts = await recordToasts(e2e.page);
     await screen.scanGun(WITH_GIFT);
-    await e2e.page.getByText('数量不能超过单据中该商品的发货数量').waitFor();
+    await toasts.shown('数量不能超过单据中该商品的发货数量');
     await expect(screen.total().textContent()).resolves.toBe('已选择：1种商品，共3个');
 
     await screen.root().getByTestId('goods-operate-more').click();

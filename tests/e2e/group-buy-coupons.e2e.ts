@@ -147,6 +147,6 @@ describe('group-buy coupons', () => {
     await expect.poll(toasts).toContain('该抖音券暂不支持在App上直接核销兑换');
     await expect(douyin.getByTestId('group-buy-coupon').count()).resolves.toBe(0);
     await douyin.getByTestId('group-buy-confirm').click();
-    await expect(e2e.page.getByRole('dialog').count()).resolves.toBe(0);
+    await expect.poll(() => e2e.page.getByRole('dialog').count()).toBe(0);
   });
 });

@@ -8,11 +8,12 @@ import { dialogWith, LoginScreen, MainTabBar, signInDemo, TenantListScreen } fro
 import { WheelPicker } from './screens/form-screens';
 import { BottomTabs, ErpHomeScreen, MessageCentreScreen, MessageListScreen, MineScreen, NotFoundScreen, PasswordScreen, SetupScreen, signInToErpHome } from './screens/home-screens';
 import { chinaToday, useE2E } from './support/harness';
-import { watchReplies } from './support/replies';
+import { requestEnded, watchReplies } from './support/replies';
 import { commissionSummary, homeMoney, ownHomeSales } from './support/book-figures';
 import { tapType } from './support/keyboard';
 import { touchDrag } from './support/touch';
 import { GoodsDataScreen } from './screens/goods-screens';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -75,8 +76,12 @@ describe('the ERP home', () => {
     const replies = watchReplies(e2e.page);
     const home = await signIn('slow-last-month');
     await expect.poll(() => home.goodsValue().textContent()).toBe(OWN.month);
+    const loading = await recordToasts(e2e.page);
+    // Last month's figures answer 1.5 s late: the walk waits for that reply, however long the machine takes.
+    const lastMonth = requestEnded(e2e.page, (url) => url.includes('queryMonthlySalesPerformance'));
     await home.monthTab('上月业绩').click();
-    await e2e.page.getByText('加载中...').waitFor();
+    await loading.shown('加载中...');
+    await lastMonth;
     await expect.poll(() => home.goodsValue().textContent()).toBe(OWN.lastMonth);
     await home.monthTab('本月业绩').click();
     await expect.poll(() => home.goodsValue().textContent()).toBe(OWN.month);
@@ -443,7 +448,8 @@ describe('mine, setup and password', () => {
     await setup.row('修改密码').click();
     const password = new PasswordScreen(e2e.page);
     await password.root().waitFor();
-    const toast = (text: string) => e2e.page.getByText(text).first().waitFor();
+    const toasts = await recordToasts(e2e.page);
+    const toast = (text: string) => toasts.shown(text);
     await password.fill(DEMO_STAFF_ACCOUNT.password, DEMO_STAFF_ACCOUNT.password, '');
     await password.submit().click();
     await toast('原密码和新密码不能相同');

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { CommonPagesHome, declineGoodsUpdate, LiveStreamScreen, toast } from './screens/common-screens';
+import { CommonPagesHome, declineGoodsUpdate, LiveStreamScreen } from './screens/common-screens';
 import { MainTabBar, signInDemo } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -26,8 +27,9 @@ describe('live stream in Chromium', () => {
     await live.confirm().filter({ hasText: '进入直播间' }).waitFor();
     expect(await live.overlay().count()).toBe(0);
     // The live room is a mini program: a browser cannot open it.
+    const toasts = await recordToasts(page);
     await live.confirm().click();
-    await toast(page, '暂时不支持打开该直播间').waitFor();
+    await toasts.shown('暂时不支持打开该直播间');
     await live.dialog().waitFor({ state: 'detached' });
     await floating.filter({ hasText: '直播中' }).waitFor();
     expect(e2e.consoleErrors).toEqual([]);

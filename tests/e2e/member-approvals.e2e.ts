@@ -94,13 +94,13 @@ describe('member approvals', () => {
     const filter = e2e.page.getByTestId('distribution-release-filter');
     await expect(filter.getByTestId('filter-quick-range').first().getAttribute('aria-pressed')).resolves.toBe('true');
     await filter.getByTestId('filter-quick-range').nth(1).click();
-    await expect(filter.getByTestId('filter-quick-range').nth(1).getAttribute('aria-pressed')).resolves.toBe('true');
+    await expect.poll(() => filter.getByTestId('filter-quick-range').nth(1).getAttribute('aria-pressed')).toBe('true');
     await filter.getByTestId('filter-oldOfficeIds').click();
     const select = e2e.page.getByTestId('simple-select-page').last();
     await select.getByTestId('select-row').filter({ hasText: 'MD001' }).click();
     await select.getByTestId('select-row').filter({ hasText: 'MD002' }).click();
     await select.getByTestId('select-confirm').click();
-    await expect(filter.getByTestId('filter-oldOfficeIds').inputValue()).resolves.toBe('已选择2个门店');
+    await expect.poll(() => filter.getByTestId('filter-oldOfficeIds').inputValue()).toBe('已选择2个门店');
     const before = lists.length;
     await filter.getByTestId('filter-confirm').click();
     await filter.waitFor({ state: 'detached' });

@@ -6,6 +6,7 @@ import { BottomTabs, signInToErpHome } from './screens/home-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -76,8 +77,9 @@ describe('member assignment in Chromium', () => {
     const guideRows = guides.getByTestId('assignment-guide');
     await expect.poll(() => guideRows.count()).toBe(8);
     expect(traffic.bodies.filter((b) => b.path === 'user/page').at(-1)!.body).toMatchObject({ current: 1, size: 16, loginFlag: '1', officeIdArray: ['1001', '1002', '1003'] });
+    const toasts = await recordToasts(page);
     await guides.getByTestId('assignment-guide-confirm').click();
-    await page.getByText('请选择导购').waitFor();
+    await toasts.shown('请选择导购');
     const chosen = [await guideRows.nth(0).getAttribute('data-id'), await guideRows.nth(2).getAttribute('data-id')];
     await guideRows.nth(0).click();
     await guideRows.nth(2).click();

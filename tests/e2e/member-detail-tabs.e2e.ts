@@ -6,7 +6,8 @@ import { FIRST_MEMBER, openMemberAfterGroupBuy, openOwnMember } from './screens/
 import { memberLastBrands } from './support/book-figures';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
-import { recordToasts } from './support/toasts';
+import { loadingGone, recordToasts } from './support/toasts';
+import { restingBox } from './support/touch';
 
 const e2e = useE2E();
 
@@ -38,7 +39,8 @@ class MemberDetailTabsScreen {
   async tapSlice(pie: Locator): Promise<string> {
     await pie.locator('[data-chart-ready="true"]').waitFor();
     await pie.scrollIntoViewIfNeeded();
-    const box = (await pie.getByTestId('pie-plot').boundingBox())!;
+    await loadingGone(this.page);
+    const box = await restingBox(pie.getByTestId('pie-plot'));
     await this.page.touchscreen.tap(box.x + box.width / 2 - 75, box.y + box.height / 2);
     await pie.getByTestId('pie-bubble').waitFor();
     return (await pie.getByTestId('pie-bubble').textContent())!.replace(/\u200b/g, '');

@@ -186,7 +186,7 @@ describe('"会员详情": the member detail page in Chromium', () => {
     expect(await s.tasks().getByTestId('member-tasks-count').textContent()).toBe(`${hers.length}个`);
     expect(await s.tasks().getByTestId('member-task-row').count()).toBe(Math.min(2, hers.length));
     await s.tags().getByText('展开').click();
-    expect(await s.tags().getByTestId('member-tag-group-title').allTextContents()).toEqual(['个人标签', '系统标签', '消费偏好']);
+    await expect.poll(() => s.tags().getByTestId('member-tag-group-title').allTextContents()).toEqual(['个人标签', '系统标签', '消费偏好']);
     expect(await s.root().getByTestId('member-belong-guide-text').textContent()).toMatch(/^\[MD001\]演示母婴一店 {2}\[.+\].+$/);
   });
 

@@ -76,12 +76,12 @@ describe('"我的会员": the member filter drawer in Chromium', () => {
     await s.condition('注册时间').waitFor();
 
     await s.chip('注册时间', '近3月').click();
-    expect(await s.condition('注册时间').getByTestId('filter-min-date').textContent()).toBe('2024-02-29');
+    await expect.poll(() => s.condition('注册时间').getByTestId('filter-min-date').textContent()).toBe('2024-02-29');
     expect(await s.condition('注册时间').getByTestId('filter-max-date').textContent()).toBe('2024-05-31');
 
     await s.unfold('累计购买金额');
     await s.chip('累计购买金额', '100-500元').click();
-    expect(await s.condition('累计购买金额').getByTestId('filter-min').locator('input').inputValue()).toBe('100.00');
+    await expect.poll(() => s.condition('累计购买金额').getByTestId('filter-min').locator('input').inputValue()).toBe('100.00');
     expect(await s.condition('累计购买金额').getByTestId('filter-max').locator('input').inputValue()).toBe('500.00');
 
     // The keyboard's next key while a section is still unfolding: the field it reaches stays where it is drawn
@@ -97,7 +97,7 @@ describe('"我的会员": the member filter drawer in Chromium', () => {
     await s.condition('累计购买金额').getByTestId('filter-max').locator('input').tap();
     await s.unfold('未购天数');
     await page.keyboard.press('Tab');
-    expect(await s.condition('未购天数').getByTestId('filter-min').locator('input').evaluate((field) => document.activeElement === field)).toBe(true);
+    await expect.poll(() => s.condition('未购天数').getByTestId('filter-min').locator('input').evaluate((field) => document.activeElement === field)).toBe(true);
     await tapType(s.condition('未购天数').getByTestId('filter-min').locator('input'), '50');
     await tapType(s.condition('未购天数').getByTestId('filter-max').locator('input'), '20');
     const before = await s.confirm();
@@ -269,7 +269,7 @@ describe('the shopping guide controls on the gallery in Chromium on 31 May 2024'
     expect(await scope.getByTestId('expandable-text-toggle').textContent()).toBe('全文');
     expect((await scopeText())?.endsWith('[MD006]演示母婴6店，')).toBe(true);
     await scope.getByTestId('expandable-text-toggle').click();
-    expect(await scope.getByTestId('expandable-text-toggle').textContent()).toBe('收起');
+    await expect.poll(() => scope.getByTestId('expandable-text-toggle').textContent()).toBe('收起');
     expect((await scopeText())?.endsWith('[MD010]演示母婴10店')).toBe(true);
     expect(await gallery.section('zaza-controls').getByTestId('effect-item-rate').first().textContent()).toBe('完成率：0.00%');
   });

@@ -6,9 +6,9 @@ import { BottomTabs, signInToErpHome } from './screens/home-screens';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { watchReplies } from './support/replies';
-import { recordToasts } from './support/toasts';
+import { loadingGone, recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
-import { scrollToEndOrPull } from './support/touch';
+import { restingBox, scrollToEndOrPull } from './support/touch';
 
 const e2e = useE2E();
 /** The first member of the seeded chain, with a waiting task and purchases of four kinds. */
@@ -268,8 +268,9 @@ describe('the member lists in Chromium', () => {
     const [barTop, scrollTop] = await Promise.all([page.getByTestId('org-member-tab-bar').boundingBox(), scroller.boundingBox()]);
     expect(Math.abs((barTop?.y ?? -1) - (scrollTop?.y ?? 0))).toBeLessThan(2);
     // The pinned bar takes a tap where it stands.
-    const shopTab = await page.getByTestId('org-member-tabs').getByText('门店分布').boundingBox();
-    await page.mouse.click(shopTab!.x + shopTab!.width / 2, shopTab!.y + shopTab!.height / 2);
+    await loadingGone(page);
+    const shopTab = await restingBox(page.getByTestId('org-member-tabs').getByText('门店分布'));
+    await page.mouse.click(shopTab.x + shopTab.width / 2, shopTab.y + shopTab.height / 2);
     await expect.poll(() => page.getByTestId('org-member-tab-page').count()).toBe(2);
     await page.getByTestId('bottom-tab-bar').last().getByRole('tab', { name: '会员列表' }).click();
     await list(page).getByTestId('member-list-no-org').getByText('请先选择组织').waitFor();
@@ -301,7 +302,8 @@ describe('a member opened from "我的会员" on a phone 360 × 640', () => {
 
     // Tapped where it is drawn, as a finger does: the page's own button must not lie over it.
     const go = detail.getByTestId('member-task-row').first().getByText('去沟通', { exact: true });
-    const box = (await go.boundingBox())!;
+    await loadingGone(page);
+    const box = await restingBox(go);
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     const visit = page.getByTestId('visit-communication-page');
     await expect.poll(() => visit.count()).toBe(1);

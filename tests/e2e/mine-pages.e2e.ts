@@ -9,6 +9,7 @@ import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
 import { scrollingAreas } from './support/scroll-areas';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -49,8 +50,9 @@ describe('the About page in Chromium', () => {
     await about.root().waitFor();
     await expect.poll(() => about.authCode().textContent()).toContain('DEMO88/888888');
     await expectAccessible(e2e.page, '关于');
+    const toasts = await recordToasts(e2e.page);
     await about.authCode().click();
-    await mine.toast('授权码已复制到剪贴板').waitFor();
+    await toasts.shown('授权码已复制到剪贴板');
     expect(await e2e.page.evaluate(() => navigator.clipboard.readText())).toBe('授权码：\nDEMO88\n888888');
 
     await about.tapTitle(9);
@@ -59,10 +61,10 @@ describe('the About page in Chromium', () => {
     const dialog = mine.dialog('内测授权配置');
     await tapType(dialog.getByTestId('dialog-input'), '123456');
     await dialog.getByTestId('dialog-confirm').click();
-    await mine.toast('内测授权码错误!').waitFor();
+    await toasts.shown('内测授权码错误!');
     await tapType(dialog.getByTestId('dialog-input'), 'Wmbr@koph');
     await dialog.getByTestId('dialog-confirm').click();
-    await mine.toast('临时切换到测试账号，仅限调试使用').waitFor();
+    await toasts.shown('临时切换到测试账号，仅限调试使用');
     await about.debugVersion().waitFor();
   });
 
@@ -90,8 +92,9 @@ describe('the About page in Chromium', () => {
     await mine.openRow('关于');
     const about = new AboutScreen(e2e.page);
     await about.deactivate().click();
+    const toasts = await recordToasts(e2e.page);
     await mine.dialog('确定停止使用并注销该账号吗?').getByTestId('dialog-confirm').click();
-    await mine.toast('账号注销失败，请联系管理员').waitFor();
+    await toasts.shown('账号注销失败，请联系管理员');
     expect(await about.root().isVisible()).toBe(true);
     expect(await remembered()).toEqual(before);
   });
@@ -177,6 +180,7 @@ describe('the business card and the staff code in Chromium', () => {
     await e2e.page.getByTestId(template).waitFor();
     if (template !== 'card-template-default') await e2e.page.getByTestId('card-info').getByText('店长').waitFor();
     const download = e2e.page.waitForEvent('download');
+    const toasts = await recordToasts(e2e.page);
     await e2e.page.getByTestId('card-icon_save').getByText('保存相册').click();
     const file = await download;
     expect(file.suggestedFilename()).toBe('shareImage.png');
@@ -184,7 +188,7 @@ describe('the business card and the staff code in Chromium', () => {
     expect([...bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     // Drawn at twice the card's size.
     expect(bytes.readUInt32BE(16)).toBeGreaterThan(500);
-    await mine.toast('保存成功').waitFor();
+    await toasts.shown('保存成功');
   });
 
   it('while the QR picture downloads the card shows "加载中"; a download that fails shows "icon_business_card_error", one that lands the picture', async () => {
@@ -244,8 +248,9 @@ describe('the business card and the staff code in Chromium', () => {
     await e2e.page.getByTestId('staff-code-back').click();
     // The code stays with the session: another one shows at the next sign-in.
     await mine.signInAgain('staff-code-none');
+    const toasts = await recordToasts(e2e.page);
     await mine.openRow('员工码');
-    await mine.toast('加载失败, 未配置员工码或配置状态已失效').waitFor();
+    await toasts.shown('加载失败, 未配置员工码或配置状态已失效');
     expect(await e2e.page.getByTestId('staff-code-more').count()).toBe(0);
   });
 
@@ -310,8 +315,9 @@ describe('the developer area in Chromium', () => {
     await e2e.page.getByTestId('switch-开启接口测试').getByRole('switch').click();
     const auth = mine.dialog('接口测试授权');
     await tapType(auth.getByTestId('dialog-input'), 'wrong');
+    const toasts = await recordToasts(e2e.page);
     await auth.getByTestId('dialog-confirm').click();
-    await mine.toast('授权码错误!').waitFor();
+    await toasts.shown('授权码错误!');
     await tapType(auth.getByTestId('dialog-input'), 'Tplx@ovurnas');
     await auth.getByTestId('dialog-confirm').click();
     await e2e.page.getByText('api test', { exact: true }).click();
@@ -337,7 +343,7 @@ describe('the developer area in Chromium', () => {
     await number('api-test-exec-time', '请输入执行时间(秒)', '1');
     await number('api-test-cycle-count', '请输入循环次数', '2');
     await number('api-test-exec-count', '请输入执行次数', '0');
-    await mine.toast('输入不能小于1').waitFor();
+    await toasts.shown('输入不能小于1');
     await tapType(mine.dialog('请输入执行次数').getByTestId('dialog-input'), '2');
     await mine.dialog('请输入执行次数').getByTestId('dialog-confirm').click();
     await page.getByTestId('api-test-planned').getByText('总共需调用8个接口（2x2x2）').waitFor();
@@ -348,8 +354,9 @@ describe('the developer area in Chromium', () => {
     await page.getByTestId('api-test-errors').click();
     const cards = e2e.page.getByTestId('api-error-card');
     await expect.poll(() => cards.count()).toBe(4);
+    const copyToast = await recordToasts(e2e.page);
     await cards.first().click();
-    await mine.toast('请求信息已复制到剪贴板').waitFor();
+    await copyToast.shown('请求信息已复制到剪贴板');
     const copied = await e2e.page.evaluate(() => navigator.clipboard.readText());
     expect(copied).toMatch(/^请求接口：queryNewcomerInfo\n请求参数：\{dataType: 1, startDate: \d{4}-\d{2}-\d{2}, endDate: \d{4}-\d{2}-\d{2}\}\n错误描述：.*报表服务繁忙/);
     const [, start, end] = /startDate: ([\d-]+), endDate: ([\d-]+)/.exec(copied)!;
@@ -364,10 +371,12 @@ describe('the local database page in Chromium', () => {
     await mine.open();
     await mine.enterTestMode();
     await mine.setupRow('数据库管理');
+    const status = e2e.page.getByTestId('db-status');
+    const toasts = await recordToasts(e2e.page);
     await e2e.page.getByTestId('db-delete').click();
-    await mine.toast('临时数据库不存在或未打开').waitFor();
+    await toasts.shown('临时数据库不存在或未打开');
     await e2e.page.getByTestId('db-open').click();
-    await mine.toast('临时数据库打开失败，请检查是否放到正确位置').waitFor();
+    await toasts.shown('临时数据库打开失败，请检查是否放到正确位置');
 
     await e2e.page.evaluate(
       () =>
@@ -380,12 +389,12 @@ describe('the local database page in Chromium', () => {
         }),
     );
     await e2e.page.getByTestId('db-open').click();
-    await mine.toast('临时数据库已打开').waitFor();
-    expect(await e2e.page.getByTestId('db-status').textContent()).toBe('状态：已打开');
+    await toasts.shown('临时数据库已打开');
+    await expect.poll(() => status.textContent()).toBe('状态：已打开');
     await e2e.page.getByTestId('db-delete').click();
     await mine.dialog('确定删除临时数据库吗？').getByTestId('dialog-confirm').click();
-    await mine.toast('已删除临时数据库').waitFor();
-    expect(await e2e.page.getByTestId('db-status').textContent()).toBe('状态：已关闭');
+    await toasts.shown('已删除临时数据库');
+    await expect.poll(() => status.textContent()).toBe('状态：已关闭');
     expect(await e2e.page.evaluate(async () => (await indexedDB.databases()).some((d) => d.name === 'zaza/tmp/common'))).toBe(false);
   });
 });
@@ -401,8 +410,9 @@ describe('the notification page in Chromium', () => {
     await page.getByText('小时达订单通知').waitFor();
     const system = page.getByTestId('notification-system');
     await expect.poll(() => system.textContent()).toContain('未打开，前往系统设置');
+    const toasts = await recordToasts(e2e.page);
     await system.getByText('消息系统通知').click();
-    await mine.toast('请在浏览器设置中允许本网站发送通知').waitFor();
+    await toasts.shown('请在浏览器设置中允许本网站发送通知');
 
     await page.getByTestId('notification-master').getByRole('switch').click();
     await expect.poll(() => page.getByText('小时达订单通知').count()).toBe(0);
@@ -410,7 +420,7 @@ describe('the notification page in Chromium', () => {
     await page.getByTestId('push-registration-id').getByText('未设置ID').waitFor();
     await page.getByTestId('push-set-alias').getByText('设备别名设置状态').click();
     await mine.dialog('确认设置设备别名吗？').getByTestId('dialog-confirm').click();
-    await mine.toast('设置别名失败').waitFor();
+    await toasts.shown('设置别名失败');
     await page.getByTestId('push-set-alias').getByText('失败').waitFor();
   });
 });

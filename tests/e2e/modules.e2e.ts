@@ -42,7 +42,7 @@ describe('modules load on demand', () => {
     await expect(tenants.root().count()).resolves.toBe(0);
     // The login page is still in use.
     await tapType(again.account(), 'demo');
-    await expect(again.account().inputValue()).resolves.toBe('demo');
+    await expect.poll(() => again.account().inputValue()).toBe('demo');
 
     // Back online, the next tap opens it.
     await e2e.context.setOffline(false);
@@ -57,7 +57,7 @@ describe('modules load on demand', () => {
     await e2e.page.getByText(NETWORK_ERROR).waitFor();
     await expect(new TenantListScreen(e2e.page).root().count()).resolves.toBe(0);
     await tapType(login.account(), 'demo');
-    await expect(login.account().inputValue()).resolves.toBe('demo');
+    await expect.poll(() => login.account().inputValue()).toBe('demo');
   });
 
   it('code that this page cannot have any more: the toast once, then the offer to reload, asked before it is done', async () => {

@@ -1,26 +1,35 @@
-import type { Page, Request, Response } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signInToErpHome } from './screens/home-screens';
 import { openToolsMenuCell } from './screens/tools-menu-screens';
 import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
+import { pageTurns } from './support/replies';
 
 const e2e = useE2E();
 
 type Json = Record<string, unknown>;
 
-/** The ERP requests of the page with their parameters and, once answered, the reply's data. */
-function traffic(page: Page): { path: string; params: Json; reply?: unknown }[] {
-  const seen: { path: string; params: Json; reply?: unknown; request: Request }[] = [];
+/**
+ * The ERP requests of the page with their parameters and, once answered, the reply's data.
+ * `answered` settles once the reply is in and the page has taken it.
+ */
+function traffic(page: Page): { path: string; params: Json; reply?: unknown; answered: Promise<void> }[] {
+  const seen: { path: string; params: Json; reply?: unknown; answered: Promise<void> }[] = [];
   page.on('request', (r: Request) => {
     const url = new URL(r.url());
     if (!url.pathname.startsWith('/erp/camel/') || r.method() !== 'POST') return;
     const body = (r.postDataJSON() ?? {}) as Json;
-    seen.push({ path: url.pathname.slice('/erp/camel/'.length), params: (body.packageBody as Json | undefined) ?? {}, request: r });
-  });
-  page.on('response', (res: Response) => {
-    const entry = seen.find((s) => s.request === res.request());
-    if (entry) void res.json().then((json: Json) => (entry.reply = json.packageBody)).catch(() => undefined);
+    const entry: (typeof seen)[number] = { path: url.pathname.slice('/erp/camel/'.length), params: (body.packageBody as Json | undefined) ?? {}, answered: Promise.resolve() };
+    entry.answered = r
+      .response()
+      .then(async (res) => {
+        if (res) entry.reply = ((await res.json()) as Json).packageBody;
+      })
+      .then(() => pageTurns(page))
+      // Most are never waited for: one whose page has gone by then settles quietly.
+      .catch(() => undefined);
+    seen.push(entry);
   });
   return seen;
 }
@@ -164,14 +173,14 @@ describe('the monthly targets in Chromium', () => {
     await expect.poll(() => of('queryOrgSalesTakByAllClassify').length).toBe(2);
     const [first, second] = of('queryOrgSalesTakByAllClassify');
     expect(second.params.startDate).not.toBe(first.params.startDate);
-    await expect.poll(() => second.reply !== undefined).toBe(true);
+    await second.answered;
     const card = () => page().getByTestId('target-summary').getByTestId('percent-card-main').textContent();
     const target = (reply: unknown) => ((reply as { collect: { monthTarget: number } }).collect.monthTarget).toLocaleString('en-US', { minimumFractionDigits: 2 });
     await expect.poll(card).toBe(target(second.reply));
-    // The first month's reply comes after 1.5 s and must not replace them.
-    await expect.poll(() => first.reply !== undefined).toBe(true);
+    // The first month's reply comes after 1.5 s and must not replace them: the walk waits for it, however
+    // long the machine takes.
+    await first.answered;
     expect(target(first.reply)).not.toBe(target(second.reply));
-    await e2e.page.waitForTimeout(300);
     await expect(card()).resolves.toBe(target(second.reply));
   });
 

@@ -2,10 +2,10 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { MOVE_RECEIPT_FAILURE_LONG } from '../../devserver/services/move-warehouse';
 import { BillWalk } from './screens/bill-walk-screens';
-import { toast } from './screens/common-screens';
 import { ErpHomeScreen } from './screens/home-screens';
 import { signInWithGoods } from './screens/stocktaking-screens';
 import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -48,11 +48,12 @@ describe('a new move-warehouse bill', () => {
     await expect.poll(() => row(walk, 'move-warehouse-delivery').textContent()).toContain('[CK001]演示中心仓');
 
     // Goods only once both warehouses are known; the delivering one cannot be the receiving one.
+    const toasts = await recordToasts(e2e.page);
     await detail.goods().click();
-    await toast(e2e.page, '请选择接收仓库').waitFor();
+    await toasts.shown('请选择接收仓库');
     await row(walk, 'move-warehouse-receiver').click();
     await chooseWarehouse(e2e.page, '演示中心仓');
-    await toast(e2e.page, '配送仓库和接收仓库不能相同').waitFor();
+    await toasts.shown('配送仓库和接收仓库不能相同');
     await row(walk, 'move-warehouse-receiver').click();
     await chooseWarehouse(e2e.page, '演示北仓');
     await expect.poll(() => row(walk, 'move-warehouse-receiver').textContent()).toContain('[CK002]演示北仓');
@@ -72,7 +73,7 @@ describe('a new move-warehouse bill', () => {
 
     // Goods on the bill: its warehouses stay.
     await row(walk, 'move-warehouse-receiver').click();
-    await toast(e2e.page, '您已添加了商品，不能更改接收仓库').waitFor();
+    await toasts.shown('您已添加了商品，不能更改接收仓库');
 
     await detail.button('暂存本地').click();
     await detail.dialog('移仓单将保存到本地').getByText('保存', { exact: true }).click();

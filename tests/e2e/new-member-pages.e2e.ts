@@ -254,8 +254,7 @@ describe('the new-member ranking\'s columns in Chromium', () => {
 
 describe('a new-member ranking left while it loads, in Chromium', () => {
   it('going back while the rows are late leaves no "加载中..." behind, and the late rows change nothing', async () => {
-    const { home, requests } = await openNewMembers('org', 'reports-slow-first');
-    await tabBar().getByRole('tab', { name: '新客排名' }).click();
-    await leaveRankingWhileRowsLate(e2e, home, requests, 'getNewcomerZoneRankingToApp');
+    const { home } = await openNewMembers('org', 'reports-slow-first');
+    await leaveRankingWhileRowsLate(e2e, home, 'getNewcomerZoneRankingToApp', () => tabBar().getByRole('tab', { name: '新客排名' }).click());
   });
 });

@@ -8,6 +8,7 @@ import { watchReplies } from './support/replies';
 import { buildScenario } from '../../devserver/scenario';
 import { seededSendOrders } from '../../devserver/services/order-dispatch';
 import { tapType } from './support/keyboard';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -145,7 +146,7 @@ describe('order delivery', () => {
     await expect(rows.filter({ has: e2e.page.getByTestId('dispatch-shop-check') }).textContent()).resolves.toBe('全部门店');
     // Tapping the chosen row again changes nothing: the panel stays open and nothing is asked.
     await rows.first().tap();
-    await expect(shop.isVisible()).resolves.toBe(true);
+    await expect.poll(() => shop.isVisible()).toBe(true);
     await page.getByTestId('dispatch-filter-shop').tap();
     await shop.waitFor({ state: 'hidden' });
     expect(asked).toHaveLength(2);
@@ -252,8 +253,9 @@ describe('working send orders', () => {
     await result.getByText('扫码结果').waitFor();
     await expect.poll(() => result.getByTestId('dispatch-card').count()).toBe(1);
     await tapType(result.getByTestId('search-bar-input'), '   ');
+    const toasts = await recordToasts(e2e.page);
     await result.getByTestId('search-bar-input').press('Enter');
-    await e2e.page.getByText('请输入订单号搜索').first().waitFor();
+    await toasts.shown('请输入订单号搜索');
     await result.getByTestId('dispatch-card').click();
     const detail = e2e.page.getByTestId('order-dispatch-detail-page');
     await detail.getByTestId('dispatch-detail-status-row').getByText('订单待配送').waitFor();

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PeriodGallery } from './screens/period-gallery-screens';
 import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -67,8 +68,9 @@ describe('the period bar in Chromium on 10 January 2024', () => {
     expect(await gallery.rangeStart().getAttribute('aria-pressed')).toBe('true');
     await gallery.turnWheelsTo('2023年', '12月', '01日');
     await expect.poll(() => gallery.rangeStart().textContent()).toBe('2023-12-01');
+    const toasts = await recordToasts(e2e.page);
     await gallery.rangeSheet().getByText('确定', { exact: true }).click();
-    await gallery.toast('选择的时间跨度不能超过31天').waitFor();
+    await toasts.shown('选择的时间跨度不能超过31天');
     expect(await gallery.rangeSheet().isVisible()).toBe(true);
 
     await gallery.turnWheelsTo('2024年', '01月', '10日');
@@ -76,7 +78,7 @@ describe('the period bar in Chromium on 10 January 2024', () => {
     await gallery.turnWheel(2, '05日');
     await expect.poll(() => gallery.rangeEnd().textContent()).toBe('2024-01-05');
     await gallery.rangeSheet().getByText('确定', { exact: true }).click();
-    await gallery.toast('开始日期不能大于结束日期').waitFor();
+    await toasts.shown('开始日期不能大于结束日期');
     expect(await gallery.rangeSheet().isVisible()).toBe(true);
 
     await gallery.rangeSheet().getByText('取消', { exact: true }).click();
@@ -241,7 +243,7 @@ describe('tabs, indicators, decorations and progress in Chromium', () => {
     await gallery.show('tabs');
     await e2e.page.getByTestId('custom-tab-1').click();
     await e2e.page.getByTestId('custom-tab-1').click();
-    expect(await e2e.page.getByTestId('custom-tab-1').getAttribute('aria-selected')).toBe('true');
+    await expect.poll(() => e2e.page.getByTestId('custom-tab-1').getAttribute('aria-selected')).toBe('true');
     await expect.poll(() => gallery.choices().textContent()).toBe('选择：仓库');
 
     const section = await gallery.show('indicators');

@@ -10,6 +10,7 @@ import { dialogWith, MainTabBar, signInDemo } from './screens/sign-in-screens';
 import { expectAccessible } from './support/axe';
 import { bookOnTheWalksDay, useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 /** The goods deposited and picked up: the counter's milk and nappies of the synced catalogue. */
@@ -80,8 +81,9 @@ describe('self-take orders', () => {
     await e2e.page.waitForTimeout(400);
     expect((await counts()).findTakeOutBillDetailData).toBe(before + 1);
     await detail.back();
+    const toasts = await recordToasts(e2e.page);
     await scanned('NOPE');
-    await e2e.page.getByText('未获取到提取单详情').waitFor();
+    await toasts.shown('未获取到提取单详情');
     await list.root().waitFor();
   });
 
@@ -175,13 +177,14 @@ describe('home-delivery orders', () => {
     const sheet = e2e.page.getByTestId('check-deliver-type-dialog');
     await expect.poll(() => sheet.getByTestId('deliver-type-option').allTextContents()).toEqual(['自有配送团队', '第三方物流', '仓库代发', '小时达']);
     await sheet.getByTestId('deliver-type-option').filter({ hasText: '第三方物流' }).click();
+    const toasts = await recordToasts(e2e.page);
     await sheet.getByTestId('check-deliver-type-confirm').click();
-    await e2e.page.getByText('请选择物流公司').waitFor();
+    await toasts.shown('请选择物流公司');
     await sheet.getByTestId('deliver-company').click();
     await e2e.page.getByText('中通快递').click();
     await sheet.getByTestId('deliver-number').waitFor();
     await sheet.getByTestId('check-deliver-type-confirm').click();
-    await e2e.page.getByText('请填写物流单号').waitFor();
+    await toasts.shown('请填写物流单号');
     await tapType(sheet.getByTestId('deliver-number'), ' ZT900 ');
     await sheet.getByTestId('check-deliver-type-confirm').click();
     await detail.acknowledge('操作成功');
@@ -280,8 +283,9 @@ describe('assisted pick-up', () => {
     await search.press('Enter');
     const cards = page.getByTestId('deposit-card');
     await expect.poll(() => cards.count()).toBe(3);
+    const toasts = await recordToasts(e2e.page);
     await cards.nth(2).click();
-    await e2e.page.getByText('本门店可提取商品数不足').waitFor();
+    await toasts.shown('本门店可提取商品数不足');
     await cards.nth(0).getByTestId('deposit-shops').click();
     const shops = dialogWith(e2e.page, '商品可提取门店 (2)');
     await shops.getByText(`【${MILK.barCode}】${MILK.goodsName}`).waitFor();
@@ -289,7 +293,7 @@ describe('assisted pick-up', () => {
     await shops.getByTestId('dialog-title-cancel').click();
     await shops.waitFor({ state: 'detached' });
     await page.getByTestId('deposit-submit').click();
-    await e2e.page.getByText('请选择要提取的商品').waitFor();
+    await toasts.shown('请选择要提取的商品');
     await cards.nth(0).click();
     await cards.nth(1).click();
     await page.getByTestId('deposit-submit').click();

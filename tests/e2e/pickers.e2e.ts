@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BridgesHome } from './screens/bridges-screens';
 import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -99,8 +100,9 @@ describe('pickers and previews in Chromium', () => {
       expect(file!.size).toBeLessThan(photo.length);
     }
 
+    const toasts = await recordToasts(e2e.page);
     await pickFromGallery(e2e.page, 'image-picker', [{ name: '超大.jpg', mimeType: 'image/jpeg', buffer: Buffer.alloc(10_000_001, 1) }]);
-    await e2e.page.getByText('文件大小已超过10.0M，无法选择').waitFor();
+    await toasts.shown('文件大小已超过10.0M，无法选择');
 
     await e2e.page.getByTestId('file-picker-delete-0').click();
     await e2e.page.getByText('确认删除吗？').waitFor();
@@ -126,7 +128,7 @@ describe('pickers and previews in Chromium', () => {
     await e2e.page.getByTestId('video-preview-title').filter({ hasText: '视频预览' }).waitFor();
     await e2e.page.getByTestId('video-preview-speed').click();
     await e2e.page.getByText('2.0x', { exact: true }).click();
-    expect(await e2e.page.getByTestId('video-preview-speed').textContent()).toBe('2.0x');
+    await expect.poll(() => e2e.page.getByTestId('video-preview-speed').textContent()).toBe('2.0x');
     expect(await e2e.page.getByTestId('video-preview-player').evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(2);
     await e2e.page.goBack();
     await e2e.page.getByTestId('video-preview-page').waitFor({ state: 'detached' });

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { CONTACT_US_STAFF } from '../../devserver/services/app-config';
 import { DEMO_AUTHORIZATION } from '../../devserver/services/authorization';
 import { DEMO_PARTNER } from '../../devserver/services/logistics-codes';
-import { ContactUsScreen, toast } from './screens/common-screens';
+import { ContactUsScreen } from './screens/common-screens';
 import { AgreementScreen, AuthorizationDialog, dialogWith, MainTabBar } from './screens/sign-in-screens';
 import { buildSetting } from './support/build-settings';
 import { fileLogText } from './support/file-log';
@@ -121,7 +121,7 @@ describe('the partner edition in Chromium', () => {
     // The back key on the tab bar asks for a second press instead of leaving.
     await mine.back(() => mine.setup());
     await page.goBack();
-    await toast(page, '再次点击退出应用').waitFor();
+    await toasts.shown('再次点击退出应用');
     await mine.root().waitFor();
 
     // "退出登录": back on the sign-in page with the account kept and the password gone.

@@ -29,7 +29,7 @@ describe('the partner edition\'s sign-in, in Chromium at 390×844', () => {
     await login.authorize().click();
     const dialog = new AuthorizationDialog(page);
     await dialog.submit(DEMO_AUTHORIZATION.key, '000000');
-    await page.getByText('未配置授权信息').waitFor();
+    await toasts.shown('未配置授权信息');
     await expect.poll(() => dialog.root().count()).toBe(1);
     await expect(dialog.key().inputValue()).resolves.toBe(DEMO_AUTHORIZATION.key);
     await expect(dialog.code().inputValue()).resolves.toBe('000000');
@@ -82,8 +82,9 @@ describe('the partner edition\'s sign-in, in Chromium at 390×844', () => {
     await e2e.scenario('authorization-not-map');
     await login.authorize().click();
     const dialog = new AuthorizationDialog(page);
+    const toasts = await recordToasts(page);
     await dialog.submit(DEMO_AUTHORIZATION.key, DEMO_AUTHORIZATION.code);
-    await page.getByText('授权失败，请联系管理员').waitFor();
+    await toasts.shown('授权失败，请联系管理员');
     await expect.poll(() => dialog.root().count()).toBe(1);
     await expect(dialog.key().inputValue()).resolves.toBe(DEMO_AUTHORIZATION.key);
     await expect(login.tenantName().textContent()).resolves.toBe('演示母婴连锁');

@@ -5,7 +5,7 @@ import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
 import { pageTurns } from './support/replies';
 import { recordToasts } from './support/toasts';
-import { touchDragDown } from './support/touch';
+import { restingBox, touchDragDown } from './support/touch';
 import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
@@ -111,8 +111,7 @@ describe('shop promotions under a slow server', () => {
     await expect.poll(() => header.textContent()).toContain('活动总计：3个');
 
     const heldReply = e2e.page.waitForResponse((r) => r.url().includes('getGoodsPromotionInfoToApp') && r.url().includes('officeId=1001'), { timeout: 15000 });
-    const box = await page.getByTestId('promotion-type-row').first().boundingBox();
-    if (!box) throw new Error('no overview row');
+    const box = await restingBox(page.getByTestId('promotion-type-row').first());
     await touchDragDown(e2e.page, box.x + box.width / 2, box.y + 10);
     await expect.poll(() => queries.length).toBe(2);
 
@@ -154,7 +153,7 @@ describe('around the shop promotions', () => {
     await expect.poll(() => chip('满金额促销').getAttribute('data-checked')).toBe('false');
     // A tap on the tab already shown leaves the panel open; one that changes the tab closes it.
     await page.getByTestId('tab-1').click();
-    await expect(e2e.page.getByTestId('filter-drawer').isVisible()).resolves.toBe(true);
+    await expect.poll(() => e2e.page.getByTestId('filter-drawer').isVisible()).toBe(true);
     await page.getByTestId('tab-2').click();
     await e2e.page.getByTestId('filter-drawer').waitFor({ state: 'hidden' });
   });

@@ -3,12 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { RG_DIRECT_FAILURES } from '../../devserver/services/receive-direct';
 import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
 import { BillsDetailScreen } from './screens/bills-screens';
-import { toast } from './screens/common-screens';
 import { GoodsOperateScreen } from './screens/goods-operate-screens';
 import { ErpHomeScreen, tapFavouriteEntry } from './screens/home-screens';
 import { LoginScreen, MainTabBar, dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -104,8 +104,9 @@ describe('order receipt, end to end (a warehouse)', () => {
     await expect.poll(() => goods.quantities()).toEqual(['11/12']);
     await expect(milk.getByText('正品', { exact: true }).count()).resolves.toBe(1);
     // A genuine count above what is open is refused.
+    const toasts = await recordToasts(e2e.page);
     await milk.getByTestId('number-input-plus').first().click();
-    await toast(e2e.page, '数量不能超过单据中该商品的发货数').waitFor();
+    await toasts.shown('数量不能超过单据中该商品的发货数');
 
     // "分货": 6 and 6 of 11 go over what was received; 6 and 4 pass.
     await milk.getByTestId('rg-direct-allot').click();
@@ -201,8 +202,9 @@ describe('order receipt failures', () => {
     await detail.dialog('收货单将保存到本地').getByText('保存', { exact: true }).click();
     await detail.dialog('收货单保存成功').getByText('确定').click();
     await detail.button('确认收货').click();
+    const toasts = await recordToasts(e2e.page);
     await dialogWith(e2e.page, '该单据剩余16个商品未扫描，“确认收货”后，该单据将无法继续收货！').getByText('确认收货', { exact: true }).click();
-    if (how === 'toast') await toast(e2e.page, message).waitFor();
+    if (how === 'toast') await toasts.shown(message);
     else await dialogWith(e2e.page, '提交失败').filter({ hasText: message }).getByText('我知道了').click();
     await expect.poll(() => detail.goods().textContent()).toContain('1种 (共1个)');
     expect(await detail.button('确认收货').count()).toBe(1);

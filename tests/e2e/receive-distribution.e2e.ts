@@ -221,9 +221,9 @@ describe('a distribution receipt, end to end', () => {
     await expect.poll(toasts).toContain('所有单据的发货方和收货方必须相同，才能全选');
     await expect(lists.root().locator('[data-testid="rg-bills-select-item"][data-selected="true"]').count()).resolves.toBe(0);
     await lists.selectRow(FIRST).click();
-    await expect(lists.selectRow(THIRD).getAttribute('data-disabled')).resolves.toBe('true');
+    await expect.poll(() => lists.selectRow(THIRD).getAttribute('data-disabled')).toBe('true');
     await lists.selectRow(THIRD).click();
-    await expect(lists.selectRow(THIRD).getAttribute('data-selected')).resolves.toBe('false');
+    await expect.poll(() => lists.selectRow(THIRD).getAttribute('data-selected')).toBe('false');
     await lists.selectRow(SECOND).click();
     await lists.root().getByTestId('rg-go-receive').click();
     await dialogWith(e2e.page, '已选择的2个单据将合并一起收货').getByText('去收货').click();

@@ -104,7 +104,7 @@ describe('the report kit "报表组件" in Chromium', () => {
     await kit.chip('毛利额').click();
     await kit.kind('二级品类').click();
     await kit.kind('二级品类').click();
-    expect(await kit.kind('二级品类').getAttribute('aria-pressed')).toBe('true');
+    await expect.poll(() => kit.kind('二级品类').getAttribute('aria-pressed')).toBe('true');
     await kit.sheet().getByTestId('target-filter-confirm').click();
     await kit.sheet().waitFor({ state: 'detached' });
     await expect.poll(() => columns.textContent()).toBe('展示列：销售额、毛利额、完成率；品类：二级品类');

@@ -4,10 +4,10 @@ import { buildScenario } from '../../devserver/scenario';
 import { chainCatalogue, stockOf } from '../../devserver/services/chain-stock';
 import { RF_SUBMIT_DENIED } from '../../devserver/services/return-factory';
 import { BillWalk } from './screens/bill-walk-screens';
-import { toast } from './screens/common-screens';
 import { ErpHomeScreen } from './screens/home-screens';
 import { signInWithGoods } from './screens/stocktaking-screens';
 import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -141,8 +141,9 @@ describe('a return-to-factory bill of the server', () => {
     await detail.button('暂存本地').click();
     await detail.dialog('返厂单将保存到本地').getByText('保存', { exact: true }).click();
     await detail.dialog('返厂单保存成功').getByText('确定').click();
+    const toasts = await recordToasts(e2e.page);
     await submitBill(walk);
-    await toast(e2e.page, RF_SUBMIT_DENIED).waitFor();
+    await toasts.shown(RF_SUBMIT_DENIED);
     await expect.poll(() => detail.status().textContent()).toContain('本地草稿');
 
     await e2e.page.reload();

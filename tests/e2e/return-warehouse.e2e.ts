@@ -1,11 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { BillWalk } from './screens/bill-walk-screens';
-import { toast } from './screens/common-screens';
+import {  } from './screens/common-screens';
 import { ErpHomeScreen } from './screens/home-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { signInWithGoods } from './screens/stocktaking-screens';
 import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -42,8 +43,9 @@ describe('a new return-to-warehouse bill', () => {
     await expect.poll(() => row(walk, 'return-warehouse-reason').textContent()).toContain('质量问题');
 
     // Goods only once the warehouse is known.
+    const toasts = await recordToasts(e2e.page);
     await detail.goods().click();
-    await toast(e2e.page, '请选择接收仓库').waitFor();
+    await toasts.shown('请选择接收仓库');
     await row(walk, 'return-warehouse-warehouse').click();
     await e2e.page.getByTestId('base-data-row').filter({ hasText: '演示中心仓' }).click();
     await expect.poll(() => row(walk, 'return-warehouse-warehouse').textContent()).toContain('演示中心仓');
@@ -51,7 +53,8 @@ describe('a new return-to-warehouse bill', () => {
     const goods = await walk.openGoods();
     // Each goods new to the bill is asked of the server first: the second goods may not be returned.
     await walk.scan(goods, SECOND);
-    await dialogWith(e2e.page, '该商品状态为停购，禁止返仓').or(toast(e2e.page, '该商品状态为停购，禁止返仓')).first().waitFor();
+    const refused = '该商品状态为停购，禁止返仓';
+    await expect.poll(async () => (await toasts()).includes(refused) || (await dialogWith(e2e.page, refused).count()) > 0).toBe(true);
     await walk.scan(goods, FIRST);
     await walk.scan(goods, FIRST);
     await expect.poll(() => goods.quantities()).toEqual(['x2']);

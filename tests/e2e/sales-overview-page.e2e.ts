@@ -1,8 +1,8 @@
-import type { Page, Request, Response } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signInToErpHome, type ErpHomeScreen } from './screens/home-screens';
 import { useE2E } from './support/harness';
-import { watchReplies } from './support/replies';
+import { pageTurns, watchReplies } from './support/replies';
 
 const e2e = useE2E();
 
@@ -13,18 +13,26 @@ const overviewPage = () => overview().getByTestId('sales-overview-page');
 const summary = () => overviewPage().getByTestId('sales-overview-summary');
 const statistics = () => overviewPage().getByTestId('sales-overview-statistics');
 
-/** The ERP requests of the overview's paths, with their parameters and (once answered) the reply's data. */
-function overviewTraffic(page: Page): { path: string; params: Json; reply?: unknown }[] {
-  const seen: { path: string; params: Json; reply?: unknown; request: Request }[] = [];
+/**
+ * The ERP requests of the overview's paths, with their parameters and (once answered) the reply's data.
+ * `answered` settles once the reply is in and the page has taken it.
+ */
+function overviewTraffic(page: Page): { path: string; params: Json; reply?: unknown; answered: Promise<void> }[] {
+  const seen: { path: string; params: Json; reply?: unknown; answered: Promise<void> }[] = [];
   page.on('request', (r: Request) => {
     const url = new URL(r.url());
     if (!url.pathname.startsWith('/erp/camel/') || r.method() !== 'POST') return;
     const body = (r.postDataJSON() ?? {}) as Json;
-    seen.push({ path: url.pathname.slice('/erp/camel/'.length), params: (body.packageBody as Json | undefined) ?? {}, request: r });
-  });
-  page.on('response', (res: Response) => {
-    const entry = seen.find((s) => s.request === res.request());
-    if (entry) void res.json().then((json: Json) => (entry.reply = json.packageBody)).catch(() => undefined);
+    const entry: (typeof seen)[number] = { path: url.pathname.slice('/erp/camel/'.length), params: (body.packageBody as Json | undefined) ?? {}, answered: Promise.resolve() };
+    entry.answered = r
+      .response()
+      .then(async (res) => {
+        if (res) entry.reply = ((await res.json()) as Json).packageBody;
+      })
+      .then(() => pageTurns(page))
+      // Most are never waited for: one whose page has gone by then settles quietly.
+      .catch(() => undefined);
+    seen.push(entry);
   });
   return seen;
 }
@@ -180,13 +188,13 @@ describe('the sales overview page in Chromium', () => {
     await expect.poll(() => traffic.filter((t) => t.path === 'querySalesDetailByMonthOrDay').length).toBe(2);
     const [first, second] = traffic.filter((t) => t.path === 'querySalesDetailByMonthOrDay');
     expect(second!.params.startDate).not.toBe(first!.params.startDate);
-    await expect.poll(() => second!.reply !== undefined).toBe(true);
+    await second!.answered;
     const expected = money((second!.reply as { memberSale: number }).memberSale);
     await expect.poll(() => rowValue('会员消费').textContent()).toBe(expected);
-    // The first period's reply comes after 1.5 s and must not replace them.
-    await expect.poll(() => first!.reply !== undefined).toBe(true);
+    // The first period's reply comes after 1.5 s and must not replace them: the walk waits for it, however
+    // long the machine takes.
+    await first!.answered;
     expect(money((first!.reply as { memberSale: number }).memberSale)).not.toBe(expected);
-    await e2e.page.waitForTimeout(300);
     await expect(rowValue('会员消费').textContent()).resolves.toBe(expected);
     const chart = overviewPage().getByTestId('sales-daily-chart');
     await chart.waitFor();

@@ -104,12 +104,10 @@ describe('the sales overview ranking in Chromium', () => {
 describe('a ranking left while it loads, in Chromium', () => {
   it('going back while the rows are late leaves no "加载中..." behind, and the late rows change nothing', async () => {
     const home = await signInToErpHome(e2e, 'reports-slow-first');
-    const requests = erpRequests(e2e.page);
     await e2e.page.getByTestId('home-scope-tabs').getByRole('tab', { name: '组织' }).click();
     await home.card('card-targets', 'org').getByTestId('performance-situation').first().click();
     await screen().waitFor();
-    await screen().getByTestId('bottom-tab-bar').getByRole('tab', { name: '排名' }).click();
-    await leaveRankingWhileRowsLate(e2e, home, requests, 'getZoneRankingToApp');
+    await leaveRankingWhileRowsLate(e2e, home, 'getZoneRankingToApp', () => screen().getByTestId('bottom-tab-bar').getByRole('tab', { name: '排名' }).click());
     await home.card('card-targets', 'org').getByTestId('performance-situation').first().click();
     await screen().waitFor();
   });

@@ -3,6 +3,7 @@ import { BridgesHome, ScanScreen } from './screens/bridges-screens';
 import { blankImage, codeImage, pngBytes, y4mClip } from './support/media-fixtures';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
+import { recordToasts } from './support/toasts';
 
 const CODE = '6901234567892';
 
@@ -48,13 +49,14 @@ describe('camera scan page in Chromium', () => {
 
     // A picture without a code.
     const chooser = e2e.page.waitForEvent('filechooser');
+    const toasts = await recordToasts(e2e.page);
     await scan.gallery();
     await (await chooser).setFiles({ name: '白纸.png', mimeType: 'image/png', buffer: pngBytes(blankImage(300, 300)) });
-    await e2e.page.getByText('没有识别到二维码或条码').waitFor();
+    await toasts.shown('没有识别到二维码或条码');
 
     await scan.switchToInput();
     await scan.confirm();
-    await e2e.page.getByText('请输入条码').waitFor();
+    await toasts.shown('请输入条码');
     await tapType(scan.inputField(), '6900000000017');
     await scan.confirm();
     await home.waitForResult('6900000000017');

@@ -1,13 +1,12 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SCM_CHAINS } from '../../devserver/services/scm';
-import { toast } from './screens/common-screens';
 import { ScmMineScreen } from './screens/scm-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
-import { recordTexts } from './support/toasts';
+import { recordTexts, recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -77,8 +76,9 @@ describe('the supplier mine tab in Chromium', () => {
     const phone = page.getByTestId('scm-password-phone');
     await expect.poll(() => phone.inputValue()).toBe(MOBILE);
     await tapType(phone, '13900000009');
+    const toasts = await recordToasts(page);
     await page.getByTestId('scm-password-sms').click();
-    await toast(page, '请输入当前登录的手机号').waitFor();
+    await toasts.shown('请输入当前登录的手机号');
     await expect.poll(() => page.getByTestId('scm-password-sms').textContent()).toBe('获取验证码');
 
     await tapType(phone, MOBILE);
@@ -129,8 +129,9 @@ describe('the supplier mine tab in Chromium', () => {
     await page.getByTestId('scm-deactivate-sms').click();
     await expect.poll(async () => (await deactivateCounts()).slice(0, 2)).toEqual(['59s后重试', '58s后重试']);
     await tapType(page.getByTestId('scm-deactivate-code'), '999999');
+    const toasts = await recordToasts(page);
     await page.getByText('确定注销', { exact: true }).click();
-    await toast(page, '验证码错误').waitFor();
+    await toasts.shown('验证码错误');
     await dialog.waitFor();
     expect(await page.getByTestId('scm-deactivate-code').inputValue()).toBe('999999');
 

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { monthFigures } from '../../devserver/services/scm-reports';
 import { SCM_CHAINS, scmSmsCode } from '../../devserver/services/scm';
-import { toast } from './screens/common-screens';
 import { dismissLocationNotice, ScmHomeScreen, ScmLoginScreen, storedSetting } from './screens/scm-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { freshChain } from './support/book-figures';
@@ -79,7 +78,7 @@ describe('a supplier’s day on the supplier edition', () => {
     await expect.poll(() => phone.inputValue()).toBe(MOBILE);
     await tapType(phone, '13900000009');
     await page.getByTestId('scm-password-sms').click();
-    await toast(page, '请输入当前登录的手机号').waitFor();
+    await toasts.shown('请输入当前登录的手机号');
     await page.goBack();
     await mine.waitFor();
 

@@ -1,15 +1,15 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { APP_CONFIG_FAILURE, CONTACT_US_STAFF, LIVE_STREAM } from '../../devserver/services/app-config';
-import { toast } from './screens/common-screens';
 import { AboutScreen, MinePages } from './screens/mine-screens';
 import { dialogWith, MainTabBar, signInDemo } from './screens/sign-in-screens';
 import { buildSetting } from './support/build-settings';
 import { fileLogText } from './support/file-log';
 import { useE2E } from './support/harness';
 import { watchReplies } from './support/replies';
-import { touchDragDown } from './support/touch';
+import { restingBox, touchDragDown } from './support/touch';
 import { tapType } from './support/keyboard';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -22,8 +22,7 @@ class ServerConfigScreen {
 
   /** Drags a section's list down with a finger, past the point where a release refreshes. */
   async pullDown(key: string): Promise<void> {
-    const box = await this.root().getByTestId(`server-config-list-${key}`).boundingBox();
-    if (!box) throw new Error(`section ${key} not visible`);
+    const box = await restingBox(this.root().getByTestId(`server-config-list-${key}`));
     await touchDragDown(this.page, box.x + box.width / 2, box.y + 20);
   }
 
@@ -61,11 +60,12 @@ describe('"App配置" in Chromium', () => {
 
     await page.getByTestId('link-App配置 (仅供调试)').click();
     const ask = dialogWith(page, '确认授权');
+    const toasts = await recordToasts(page);
     await ask.getByTestId('dialog-confirm').click();
-    await toast(page, '授权码不能为空').waitFor();
+    await toasts.shown('授权码不能为空');
     await tapType(ask.getByTestId('dialog-input'), 'Acfg@wrong');
     await ask.getByTestId('dialog-confirm').click();
-    await toast(page, '授权码错误!').waitFor();
+    await toasts.shown('授权码错误!');
     await tapType(ask.getByTestId('dialog-input'), buildSetting('VITE_APP_CONFIG_ADMIN_CODE'));
     await ask.getByTestId('dialog-confirm').click();
 
@@ -101,7 +101,7 @@ describe('"App配置" in Chromium', () => {
     await screen.section('upgrade').getByTestId('server-config-migration').getByText('无迁移配置', { exact: true }).waitFor();
 
     await screen.menu('导入连接串');
-    await toast(page, '浏览器版暂不支持直连数据库').waitFor();
+    await toasts.shown('浏览器版暂不支持直连数据库');
 
     await expect.poll(() => fileLogText(page)).toContain('联系我们配置');
     const log = await fileLogText(page);
@@ -162,8 +162,7 @@ describe('"App配置" in Chromium', () => {
     await screen.section('contact-us').getByText('加载中').waitFor();
     await screen.back().click();
     await screen.root().waitFor({ state: 'detached' });
-    // Past 5 s on a loaded machine: the scenario holds every reply 3 s.
-    await replies.allIn({ timeout: 10_000 });
+    await replies.allIn();
     expect(await page.getByTestId('server-config-page').count()).toBe(0);
     expect(await page.getByText('李婷', { exact: false }).count()).toBe(0);
     expect(e2e.consoleErrors.slice(reported)).toEqual([]);

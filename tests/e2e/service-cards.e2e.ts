@@ -374,7 +374,7 @@ describe('service verification', () => {
     const only = e2e.page.getByTestId('string-item-0');
     await expect.poll(() => only.getAttribute('data-selected')).toBe('true');
     await only.click();
-    await expect(detail.getByTestId('service-row-sub-content').textContent()).resolves.toBe('亲子游泳');
+    await expect.poll(() => detail.getByTestId('service-row-sub-content').textContent()).toBe('亲子游泳');
     await detail.getByTestId('service-row-remark').click();
     const remark = dialogWith(e2e.page, '备注');
     await tapType(remark.locator('input, textarea').first(), '周末游泳');

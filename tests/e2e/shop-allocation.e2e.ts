@@ -6,6 +6,7 @@ import { ErpHomeScreen } from './screens/home-screens';
 import { signInWithGoods } from './screens/stocktaking-screens';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
+import { restingBox } from './support/touch';
 
 const e2e = useE2E();
 
@@ -127,7 +128,7 @@ describe('a shop allocation', () => {
       await new Promise((resolve) => setTimeout(resolve, 1500));
       await route.continue();
     });
-    const box = (await detail.button('提交并发货').boundingBox())!;
+    const box = await restingBox(detail.button('提交并发货'));
     const tapButton = () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     await Promise.all([tapButton(), tapButton()]);
     const question = page.getByRole('dialog').filter({ hasText: '确认提交单据并发货吗?' });

@@ -16,7 +16,7 @@ import {
   TenantListScreen,
 } from './screens/sign-in-screens';
 import { expectAccessible } from './support/axe';
-import { recordTexts } from './support/toasts';
+import { recordTexts, recordToasts } from './support/toasts';
 import { useE2E, type E2E } from './support/harness';
 import { tapType } from './support/keyboard';
 
@@ -64,7 +64,7 @@ describe('first start', () => {
     await e2e.page.mouse.click(20, 20);
     await expect(agreement.dialog().isVisible()).resolves.toBe(true);
     await agreement.refuse().click();
-    await expect(agreement.refuse().textContent()).resolves.toBe('不同意并退出');
+    await expect.poll(() => agreement.refuse().textContent()).toBe('不同意并退出');
     await agreement.refuse().click();
     await e2e.page.getByTestId('app-exited').waitFor();
     expect(await hasDeviceId(e2e.page)).toBe(false);
@@ -87,23 +87,25 @@ describe('the login page', () => {
     await alert.waitFor();
     await alert.getByTestId('dialog-confirm').click();
     await login.agree();
+    const toasts = await recordToasts(e2e.page);
     await login.submit().click();
-    await e2e.page.getByText('登录账号不能为空').waitFor();
+    await toasts.shown('登录账号不能为空');
     await tapType(login.account(), 'demo 张三');
-    await expect(login.account().inputValue()).resolves.toBe('demo');
+    await expect.poll(() => login.account().inputValue()).toBe('demo');
     await login.submit().click();
-    await e2e.page.getByText('密码不能为空').waitFor();
+    await toasts.shown('密码不能为空');
     await tapType(login.password(), DEMO_STAFF_ACCOUNT.password);
     await login.submit().click();
-    await e2e.page.getByText('请先进行授权').waitFor();
+    await toasts.shown('请先进行授权');
     await new AuthorizationDialog(e2e.page).title().waitFor();
   });
 
   it('an unknown authorization is refused with the service\'s message', async () => {
     const login = await toLoginPage(e2e);
     await login.authorize().click();
+    const toasts = await recordToasts(e2e.page);
     await new AuthorizationDialog(e2e.page).submit('NOPE', '123');
-    await e2e.page.getByText('未配置授权信息').waitFor();
+    await toasts.shown('未配置授权信息');
     expect(await login.tenantName().count()).toBe(0);
   });
 
@@ -115,7 +117,7 @@ describe('the login page', () => {
     await expectAccessible(e2e.page, '授权配置');
     await new AuthorizationDialog(e2e.page).submit(DEMO_AUTHORIZATION.key, DEMO_AUTHORIZATION.code);
     await dialogWith(e2e.page, '恭喜您，授权成功!').getByText('前往登录').click();
-    await expect(login.tenantName().textContent()).resolves.toBe('演示母婴连锁');
+    await expect.poll(() => login.tenantName().textContent()).toBe('演示母婴连锁');
     await expectAccessible(e2e.page, 'the login page of a bound tenant');
     await login.agree();
     await login.fill(DEMO_STAFF_ACCOUNT.account, DEMO_STAFF_ACCOUNT.password);
@@ -189,7 +191,7 @@ describe('through a screen reader', () => {
     const agreement = page.getByRole('checkbox', { name: '我已阅读并同意《用户协议》和《隐私政策》' });
     await expect(agreement.isChecked()).resolves.toBe(false);
     await agreement.click();
-    await expect(agreement.isChecked()).resolves.toBe(true);
+    await expect.poll(() => agreement.isChecked()).toBe(true);
     await tapType(page.getByLabel('账号'), DEMO_STAFF_ACCOUNT.account);
     await tapType(page.getByLabel('密码'), DEMO_STAFF_ACCOUNT.password);
     await page.getByRole('button', { name: '登录', exact: true }).click();
@@ -244,8 +246,9 @@ describe('the stored authorizations', () => {
     const add = dialogWith(e2e.page, '新增授权渠道');
     await tapType(add.getByTestId('dialog-input'), 'demo88');
     await tapType(add.getByTestId('dialog-input-2'), DEMO_AUTHORIZATION.code);
+    const toasts = await recordToasts(e2e.page);
     await add.getByTestId('dialog-confirm').click();
-    await e2e.page.getByText('已添加过该授权渠道，请重新输入').waitFor();
+    await toasts.shown('已添加过该授权渠道，请重新输入');
     await add.getByTestId('dialog-cancel').click();
 
     // Slide the row open and delete it.

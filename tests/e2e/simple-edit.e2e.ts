@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { smallPng } from '../../devserver/services/files';
 import { SEED_BANK_ACCOUNTS } from '../../devserver/services/simple-edit';
-import { CommonPagesHome, SimpleEditScreen, toast } from './screens/common-screens';
+import { CommonPagesHome, SimpleEditScreen } from './screens/common-screens';
 import { WheelPicker } from './screens/form-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -24,8 +25,9 @@ describe('bank accounts and invoices in Chromium', () => {
     await screen.title().filter({ hasText: '新增银行账户' }).waitFor();
     await screen.fill({ bankName: '中国建设银行', openBank: '杭州滨江支行', accountName: '李婷', cardNo: '6217000010001234' });
     // Without the photo the form is not sent.
+    const toasts = await recordToasts(page);
     await screen.confirm().click();
-    await toast(page, '请选择银行卡照片').waitFor();
+    await toasts.shown('请选择银行卡照片');
     await screen.item('cardImageUrl').getByTestId('add-image-tile').click();
     const chooser = page.waitForEvent('filechooser');
     await screen.sheetRow('相册').click();
@@ -38,7 +40,7 @@ describe('bank accounts and invoices in Chromium', () => {
     });
     await screen.confirm().click();
     await dialogWith(page, '确认新增银行账户吗？').getByTestId('dialog-confirm').click();
-    await toast(page, '保存成功').waitFor();
+    await toasts.shown('保存成功');
     await expect.poll(() => rows.count()).toBe(3);
     // The card number went in a POST body, never in an address.
     expect(saves[0].method).toBe('POST');

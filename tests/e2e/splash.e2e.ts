@@ -6,6 +6,7 @@ import { enterInternalTestMode, openMineTab } from './screens/devtools-screens';
 import { SetupScreen } from './screens/home-screens';
 import { LoginScreen, MainTabBar, signInDemo } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -116,8 +117,9 @@ describe('"设备信息" in Chromium', () => {
 
     // The finger comes down on the line where it rests: the page may still be sliding in.
     await info.getByTestId('device-info-device').hover();
+    const toasts = await recordToasts(page);
     await page.mouse.down();
-    await page.getByText('设备信息已复制到剪贴板', { exact: true }).waitFor();
+    await toasts.shown('设备信息已复制到剪贴板');
     await page.mouse.up();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(device);
     expect(e2e.consoleErrors).toEqual([]);

@@ -4,6 +4,7 @@ import { dialogWith, MainTabBar } from './screens/sign-in-screens';
 import { openStocktakingPage, signInWithGoods, StocktakingCountScreen } from './screens/stocktaking-screens';
 import { codeImage, y4mClip } from './support/media-fixtures';
 import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
 
 /** The first goods of the fake catalogue, in front of Chromium's fake camera for as long as it looks. */
 const FIRST = '6910000000000';
@@ -39,8 +40,9 @@ describe('counting with the camera', () => {
     await count.button('scan').tap();
     const ask = dialogWith(e2e.page, '确认添加该商品吗?');
     await expect.poll(() => ask.textContent()).toContain(`（条码：${FIRST}）`);
+    const toasts = await recordToasts(e2e.page);
     await ask.getByTestId('dialog-confirm').tap();
-    await e2e.page.getByText('商品添加成功').waitFor();
+    await toasts.shown('商品添加成功');
     await expect.poll(() => e2e.page.getByTestId('stocktaking-scan-count').textContent()).toBe('已盘点1种商品（共1个）');
     await e2e.page.getByTestId('stocktaking-scan-start').waitFor();
     await e2e.page.getByTestId('stocktaking-scan-action').tap();

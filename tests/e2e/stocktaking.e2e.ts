@@ -9,7 +9,8 @@ import { openStocktakingFromHome, StocktakingCountScreen, StocktakingPlanScreen 
 import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
-import { touchDragDown } from './support/touch';
+import { restingBox, touchDragDown } from './support/touch';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -104,8 +105,9 @@ describe('a plan by single goods', () => {
     await expect(count.total().textContent()).resolves.toBe('已盘点：3种 0个');
     await count.scanGun(SECOND);
     await expect.poll(() => count.quantities()).toEqual(['x1', 'x0', 'x0']);
+    const toasts = await recordToasts(e2e.page);
     await count.root().getByText('未盘置顶').tap();
-    await e2e.page.getByText('已置顶未盘商品').waitFor();
+    await toasts.shown('已置顶未盘商品');
     await expect.poll(() => count.quantities()).toEqual(['x0', 'x0', 'x1']);
   });
 });
@@ -201,7 +203,7 @@ describe('saving and submitting a count', () => {
     // The first question may still be closing: the new one is the last.
     await count.dialog('确定提交盘点数据吗?').last().getByTestId('dialog-confirm').tap();
     await count.dialog('盘点单提交成功，盘点单号为').getByText('确定', { exact: true }).tap();
-    expect(await count.button('submit').count()).toBe(0);
+    await expect.poll(() => count.button('submit').count()).toBe(0);
   });
 
   it('a batch the server holds already: "删除批次" makes it a history batch with its lines, which is enabled and submitted again', async () => {
@@ -357,8 +359,7 @@ describe('a server stocktaking bill', () => {
     const count = new StocktakingCountScreen(e2e.page);
     await expect.poll(() => count.total().textContent()).toBe('已盘点：3种 9个');
     expect(asked).toEqual(['1']);
-    const box = await count.root().getByTestId('goods-operate-refresh').boundingBox();
-    if (!box) throw new Error('lines not visible');
+    const box = await restingBox(count.root().getByTestId('goods-operate-refresh'));
     await touchDragDown(e2e.page, box.x + box.width / 2, box.y + 20);
     await expect.poll(() => asked).toEqual(['1', '1']);
     await expect.poll(() => count.names()).toHaveLength(3);
@@ -372,7 +373,7 @@ describe('a server stocktaking bill', () => {
     await expect.poll(() => plan.value('plan-name').textContent()).toBe('年末盘点');
     await plan.row('bill').tap();
     await e2e.page.getByText('PD003-ST1', { exact: true }).last().tap();
-    await expect(plan.start().textContent()).resolves.toBe('查看盘点单');
+    await expect.poll(() => plan.start().textContent()).toBe('查看盘点单');
     await plan.start().tap();
     const count = new StocktakingCountScreen(e2e.page);
     await expect.poll(() => count.total().textContent()).toBe('已盘点：5000种 5000个');

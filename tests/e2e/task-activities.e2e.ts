@@ -171,8 +171,10 @@ describe('the task activity tabs in Chromium', () => {
     const page = e2e.page;
     const requests = recordActivityRequests(page);
     const s = new TaskActivityScreen(page);
-    await s.open({ scope: 'user', scenario: 'task-board-refuse-activities' });
-    await page.locator('.adm-toast-main', { hasText: '任务服务暂不可用' }).waitFor();
+    const home = await openTaskBoard(e2e, 'task-board-refuse-activities');
+    const toasts = await recordToasts(page);
+    await openBoardClass(e2e, home, '生日关怀');
+    await toasts.shown('任务服务暂不可用');
     await s.list(0).getByText('点击重新加载').waitFor();
     await s.list(0).getByText('点击重新加载').click();
     await expect.poll(() => requests.length).toBe(2);

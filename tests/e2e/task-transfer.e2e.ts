@@ -91,7 +91,7 @@ describe('the communicated records and the task transfer in Chromium', () => {
     const firstTwo = [await idOf(0), await idOf(1)];
     await rows().nth(0).click();
     await rows().nth(1).click();
-    expect(await rows().nth(0).getAttribute('data-selected')).toBe('true');
+    await expect.poll(() => rows().nth(0).getAttribute('data-selected')).toBe('true');
     // Two taps on the button in a row offer one sheet (dispatched on the button itself: a second tap by
     // position could land on the sheet's barrier once the sheet is in, and close it).
     await transfer.getByTestId('transfer-go').evaluate((el: HTMLElement) => {
@@ -116,7 +116,7 @@ describe('the communicated records and the task transfer in Chromium', () => {
     expect(await guide.textContent()).toContain('员工工号：YG007');
     expect(await guide.textContent()).toContain('所属门店：演示母婴一店');
     await guide.click();
-    expect(await guide.getAttribute('data-checked')).toBe('true');
+    await expect.poll(() => guide.getAttribute('data-checked')).toBe('true');
     // A double tap asks once.
     await guides.getByTestId('transfer-guide-submit').dblclick();
     const ask = dialogWith(page, `您确定要将这2个会员沟通任务分配给${name}吗？`);
@@ -187,7 +187,7 @@ describe('the communicated records and the task transfer in Chromium', () => {
     const rows = () => transfer.getByTestId('transfer-task-item');
     await expect.poll(() => rows().count()).toBe(5);
     await transfer.getByTestId('bottom-select-all').click();
-    expect(await rows().evaluateAll((els) => els.every((e) => e.getAttribute('data-selected') === 'true'))).toBe(true);
+    await expect.poll(() => rows().evaluateAll((els) => els.every((e) => e.getAttribute('data-selected') === 'true'))).toBe(true);
     await transfer.getByTestId('transfer-go').click();
     await page.getByTestId('sheet-item-1').click();
     const guides = page.getByTestId('transfer-select-guide-page');

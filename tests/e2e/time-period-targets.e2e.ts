@@ -180,9 +180,13 @@ describe('the time-period targets in Chromium', () => {
   it('under a slow first reply the ranking keeps the rows of the tab shown last', async () => {
     const replies = watchReplies(e2e.page);
     const sent = await openTargets('商品时段目标', 'reports-slow-first');
+    const asked = sent.filter((r) => r.path === 'queryTimeSlotSalesTask').length;
     await screen().getByTestId('time-period-scope-tabs').getByRole('tab', { name: '组织目标' }).click();
-    // Each path's first reply is held 1.5 s (reports-slow-first), then the cards are drawn.
-    await expect.poll(() => cards('org').count(), { timeout: 10_000 }).toBe(16);
+    // Each path's first reply is held 1.5 s (reports-slow-first), then the cards are drawn: the walk waits
+    // for the replies, however long the machine takes, then for the cards.
+    await expect.poll(() => sent.filter((r) => r.path === 'queryTimeSlotSalesTask').length).toBeGreaterThan(asked);
+    await replies.allIn();
+    await expect.poll(() => cards('org').count()).toBe(16);
     await cards('org').first().click();
     const page = e2e.page.getByTestId('time-period-target-org-page');
     await page.waitFor();
@@ -194,10 +198,10 @@ describe('the time-period targets in Chromium', () => {
     await tabs.getByRole('tab').filter({ hasText: '组织排名' }).click();
     await expect.poll(() => sent.filter((r) => r.path === 'queryTimeSlotOrgRanking').length).toBe(2);
     const names = () => page.getByTestId('sort-item').allTextContents();
-    // The organisations asked again come at once, the first request's held reply 1.5 s after it.
-    await expect.poll(async () => (await names()).join('|'), { timeout: 10_000 }).toContain('华东区');
+    // The organisations asked again come at once, the first request's held reply 1.5 s after it: the walk
+    // waits for both, however long the machine takes, and the rows are the organisations'.
     await replies.allIn();
-    expect((await names()).join('|')).toContain('华东区');
+    await expect.poll(async () => (await names()).join('|')).toContain('华东区');
     // No loading overlay stays up (one may still be fading out).
     await expect.poll(() => e2e.page.locator('.adm-toast-main').filter({ hasText: '加载中...' }).count()).toBe(0);
   });

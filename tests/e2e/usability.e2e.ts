@@ -10,6 +10,7 @@ import { BillWalk } from './screens/bill-walk-screens';
 import { openStocktakingFromHome, signInWithGoods, StocktakingCountScreen } from './screens/stocktaking-screens';
 import { namelessControls } from './support/control-names';
 import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -64,13 +65,14 @@ describe('a new user\'s walk', () => {
     e2e.page.on('request', (r) => void (r.url().includes('app/authorization') && sent.push(r.url())));
     await login.authorize().click();
     const dialog = new AuthorizationDialog(e2e.page);
+    const toasts = await recordToasts(e2e.page);
     await dialog.submit('   ', '123');
-    await e2e.page.getByText('授权名称不能为空').waitFor();
+    await toasts.shown('授权名称不能为空');
     await dialog.submit(' NOPE ', '   ');
-    await e2e.page.getByText('授权码不能为空').waitFor();
+    await toasts.shown('授权码不能为空');
     expect(sent).toEqual([]);
     await dialog.submit('NOPE', '123');
-    await e2e.page.getByText('未配置授权信息').waitFor();
+    await toasts.shown('未配置授权信息');
     // The failed dialog closes and the same one opens again.
     await expect.poll(() => dialog.root().count()).toBe(1);
     await expect(dialog.key().inputValue()).resolves.toBe('NOPE');
@@ -170,9 +172,10 @@ describe('a new user\'s walk', () => {
     const mine = new MineScreen(e2e.page);
     await mine.root().waitFor();
     const download = e2e.page.waitForEvent('download');
+    const toasts = await recordToasts(e2e.page);
     await mine.row('APP分享').click();
     expect((await download).suggestedFilename()).toMatch(/App\.png$/);
-    await e2e.page.getByText('分享图片已下载').waitFor();
+    await toasts.shown('分享图片已下载');
   });
 
   /**

@@ -10,6 +10,7 @@ import { useE2E } from './support/harness';
 import { recordConsole, recordTaskRequests, TASK_MOBILES } from './support/task-requests';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
+import { restingBox } from './support/touch';
 
 /** A guide's way from the member tab's task board to the visit of one member task. */
 
@@ -161,7 +162,7 @@ describe('the visit page from the member tasks', () => {
     await expect.poll(toasts).toContain('请先上传回访图片');
     await expect.poll(clearance).toBeGreaterThanOrEqual(0);
     const add = pictures.getByTestId('file-picker-add');
-    const box = (await add.boundingBox())!;
+    const box = await restingBox(add);
     // Tapped where it now stands, as a finger does, with no scrolling of the test's own.
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
     const chooser = page.waitForEvent('filechooser');

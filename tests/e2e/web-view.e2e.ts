@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { BridgesHome } from './screens/bridges-screens';
 import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -11,8 +12,9 @@ describe('web view in Chromium', () => {
     await home.tap('web-own');
     const title = e2e.page.getByTestId('common-web-view-title');
     await title.filter({ hasText: '第一页' }).waitFor();
+    const toasts = await recordToasts(e2e.page);
     await e2e.page.getByTestId('web-view-history-back').click();
-    await e2e.page.getByText('暂无返回历史').waitFor();
+    await toasts.shown('暂无返回历史');
 
     const frame = e2e.page.frameLocator('[data-testid="common-web-view-frame"]');
     const popup = e2e.page.context().waitForEvent('page', { timeout: 3000 }).catch(() => null);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { toast } from './screens/common-screens';
 import { MainTabBar, dialogWith, signInDemo } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -29,9 +29,10 @@ describe('yearly report in Chromium', () => {
 
     const downloads: string[] = [];
     page.on('download', (d) => downloads.push(d.suggestedFilename()));
+    const toasts = await recordToasts(page);
     await frame.locator('#save').click();
     await frame.locator('#answer').filter({ hasText: '保存：true' }).waitFor();
-    await toast(page, '已保存到相册').waitFor();
+    await toasts.shown('已保存到相册');
     await expect.poll(() => downloads.length).toBe(2);
     expect(downloads.every((name) => /^image\d+_[12]\.png$/.test(name))).toBe(true);
     expect(downloads.map((name) => name.split('_')[1]).sort()).toEqual(['1.png', '2.png']);
@@ -39,7 +40,7 @@ describe('yearly report in Chromium', () => {
     // WeChat moments are out of a browser's reach: the share bridge says so.
     await frame.locator('#circle').click();
     await frame.locator('#answer').filter({ hasText: '朋友圈：true' }).waitFor();
-    await toast(page, '分享失败').waitFor();
+    await toasts.shown('分享失败 浏览器中不支持分享到微信或企业微信');
 
     // A frame of another origin inside the report calls "goBack": nothing answers it and the page stays.
     await frame.frameLocator('iframe').locator('#answer').filter({ hasText: '未答复' }).waitFor({ timeout: 10_000 });

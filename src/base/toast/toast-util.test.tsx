@@ -3,6 +3,7 @@ import { Toast } from 'antd-mobile';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SoundEffectManager } from '../platform';
 import { FRAME_MS, advance, flushToast, nextFrame, settleToasts, setUpToastHost, loadToastView, visibleToasts } from './toast-test-support';
+import { CLICK_AFTER_LIFT_MS, PRESS_THROUGH_ATTRIBUTE } from './press-through';
 import { ToastUtil } from './toast-util';
 
 let host: HTMLElement;
@@ -185,6 +186,71 @@ describe('loading overlay', () => {
     await advance(100);
     expect(ToastUtil.isShowing()).toBe(true);
     expect(shown().textContent).toBe('已保存');
+  });
+});
+
+describe('a press under a rising overlay', () => {
+  const pointer = (type: 'pointerdown' | 'pointerup' | 'pointercancel') => document.body.dispatchEvent(new PointerEvent(type, { bubbles: true, isPrimary: true }));
+  const click = () => document.body.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+  /** Whether the overlay lets the press under way through to what it went down on. */
+  const goesThrough = () => document.documentElement.hasAttribute(PRESS_THROUGH_ATTRIBUTE);
+
+  it('a press that went down on the app goes on through the loading overlay that rose meanwhile, until its click has reached the app', async () => {
+    pointer('pointerdown');
+    await showNow(() => ToastUtil.showLoading('加载中...'));
+    expect(touchesPass(shown())).toBe(false);
+    expect(goesThrough()).toBe(true);
+    pointer('pointerup');
+    click();
+    expect(goesThrough()).toBe(true);
+    await advance(1);
+    expect(goesThrough()).toBe(false);
+    expect(ToastUtil.isShowing()).toBe(true);
+  });
+
+  it('a press that went down while the overlay stood is the overlay\'s, and so is the next one after a press it let through', async () => {
+    await showNow(() => ToastUtil.showLoading('加载中...'));
+    pointer('pointerdown');
+    expect(goesThrough()).toBe(false);
+    await flushToast(() => ToastUtil.showLoading('保存中...'));
+    expect(goesThrough()).toBe(false);
+    pointer('pointerup');
+
+    await flushToast(() => ToastUtil.hideLoading());
+    pointer('pointerdown');
+    await flushToast(() => ToastUtil.showLoading('加载中...'));
+    pointer('pointerup');
+    expect(goesThrough()).toBe(true);
+    // The next finger comes down before the first one's click: the overlay takes it.
+    pointer('pointerdown');
+    expect(goesThrough()).toBe(false);
+  });
+
+  it.each<[string, () => void, number]>([
+    ['lifted without a click (a drag)', () => pointer('pointerup'), CLICK_AFTER_LIFT_MS],
+    ['taken by a scroll', () => pointer('pointercancel'), 0],
+  ])('a press %s ends, and the overlay blocks again', async (_case, end, after) => {
+    pointer('pointerdown');
+    await showNow(() => ToastUtil.showLoading('加载中...'));
+    end();
+    if (after > 0) {
+      await advance(after - 1);
+      expect(goesThrough()).toBe(true);
+      await advance(1);
+    }
+    expect(goesThrough()).toBe(false);
+  });
+
+  it('the tap whose click raises the overlay, and a toast that lets touches through, leave it blocking after the click', async () => {
+    pointer('pointerdown');
+    await showNow(() => ToastUtil.show('已复制'));
+    expect(goesThrough()).toBe(false);
+    pointer('pointerup');
+    document.body.addEventListener('click', () => ToastUtil.showLoading('提交中...'), { once: true });
+    await flushToast(click);
+    await advance(1);
+    expect(goesThrough()).toBe(false);
+    expect(touchesPass(shown())).toBe(false);
   });
 });
 

@@ -1,6 +1,7 @@
 import { Log } from '../log';
 import { SoundEffectManager } from '../platform';
 import { lazyModule, whenIdle } from '../router/page-loader';
+import { PressThrough } from './press-through';
 import type { ToastDrawing, ToastIcon } from './toast-view';
 import './toast-plain.css';
 
@@ -101,9 +102,13 @@ export class ToastUtil {
   private static queued: ((view: ToastView) => void)[] = [];
   private static readonly plain = new PlainToastView();
 
-  /** Run once at start-up before the first toast: lets touches through again. */
+  /**
+   * Run once at start-up before the first toast: lets touches through again,
+   * and watches the presses that a blocking overlay may rise under.
+   */
   static init(): void {
     ToastUtil.interactions = true;
+    PressThrough.watch(() => ToastUtil.current !== null && !ToastUtil.interactions);
   }
 
   /** Fetches the drawing code once the browser is idle, so that the first toast finds it. */
@@ -296,6 +301,7 @@ export class ToastUtil {
     ToastUtil.queued = [];
     ToastUtil.plain.clearToasts();
     ToastUtil.view?.clearToasts();
+    PressThrough.reset();
   }
 
   private static readonly container = (): HTMLElement => ToastUtil.host ?? document.body;
@@ -307,6 +313,8 @@ export class ToastUtil {
     // button under a two-second warning was lost.
     const through = maskClickable ? ' app-toast-through' : '';
     const maskClassName = (maskType === 'black' || maskType === 'custom' ? `app-toast-mask app-toast-mask-${maskType}` : 'app-toast-mask') + through;
+    // A press that went down on the app before this overlay ends there (press-through.ts).
+    if (!maskClickable) PressThrough.overlayRises();
     ToastUtil.current = request.kind;
     ToastUtil.currentMask = maskType;
     ToastUtil.shownItems += 1;

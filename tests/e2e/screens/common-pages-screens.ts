@@ -11,7 +11,6 @@ export class CommonPagesScreen {
 
   readonly root = () => this.page.getByTestId('common-pages');
   readonly result = () => this.page.getByTestId('common-result');
-  readonly toast = (text: string) => this.page.locator('.adm-toast-main').getByText(text, { exact: true });
 
   /** Connects the tenant on the core page, as the sign-in would, then opens "通用页面". */
   async open(baseUrl: string): Promise<void> {

@@ -78,11 +78,6 @@ export class LiveStreamScreen {
   close = () => this.dialog().getByTestId('live-stream-close').click();
 }
 
-/** A toast by its text. */
-export function toast(page: Page, text: string): Locator {
-  return page.locator('.adm-toast-main').filter({ hasText: text });
-}
-
 /** The simple edit lists (bank accounts, invoices) and their edit pages. */
 export class SimpleEditScreen {
   constructor(private readonly page: Page) {}

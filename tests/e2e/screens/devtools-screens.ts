@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { BottomTabs, MineScreen, SetupScreen, signInToErpHome, type E2EScope } from './home-screens';
 import { AboutScreen } from './mine-screens';
 import { dialogWith } from './sign-in-screens';
-import { recordTexts } from '../support/toasts';
+import { recordTexts, recordToasts } from '../support/toasts';
 import { tapType } from '../support/keyboard';
 
 /** The internal-test access code of the About page, as the build's `.env` sets it. */
@@ -126,8 +126,9 @@ export async function enterInternalTestMode(e2e: E2EScope, mine: MineScreen): Pr
   await about.tapTitle(10);
   const dialog = dialogWith(page, '内测授权配置');
   await tapType(dialog.getByTestId('dialog-input'), INTERNAL_TEST_CODE);
+  const toasts = await recordToasts(page);
   await dialog.getByTestId('dialog-confirm').click();
-  await page.getByText('临时切换到测试账号，仅限调试使用', { exact: true }).waitFor();
+  await toasts.shown('临时切换到测试账号，仅限调试使用');
   // Each page below takes taps only once the one above has left (the pop's animation ended).
   await page.goBack();
   await about.root().waitFor({ state: 'detached' });

@@ -58,7 +58,6 @@ export class MemberArchiveScreen {
   async requestLines(): Promise<string[]> {
     return ((await this.requestMap().textContent()) ?? '').split('\n');
   }
-  readonly toast = (text: string) => this.page.getByTestId('toast-host').getByText(text, { exact: true });
   readonly quantity = () => this.page.getByTestId('member-quantity');
   readonly photoTile = () => this.item('photo').getByTestId('add-image-tile');
   readonly photoPicture = () => this.item('photo').getByTestId('add-image-picture').locator('img');

@@ -11,7 +11,6 @@ export class GoodsBatchScreen {
   readonly rows = () => this.root().getByTestId('goods-batch-item');
   readonly changed = () => this.page.getByTestId('goods-batch-changed');
   readonly dialog = (title: string) => dialogWith(this.page, title);
-  readonly toast = (text: string | RegExp) => this.page.getByText(text).first();
 
   async open(baseUrl: string, testId = 'open-goods-batch'): Promise<void> {
     await new HarnessHome(this.page).open(baseUrl);

@@ -4,6 +4,7 @@ import { tapType } from '../support/keyboard';
 import { DEMO_STAFF_ACCOUNT } from '../../../devserver/services/staff-accounts';
 import { BottomTabs, MineScreen, SetupScreen, signInToErpHome, type E2EScope } from './home-screens';
 import { dialogWith, LoginScreen, MainTabBar } from './sign-in-screens';
+import { recordToasts } from '../support/toasts';
 
 /** Page objects of the mine area's pages, opened from the harness's stand-in for "我的". */
 export class MinePages {
@@ -18,10 +19,6 @@ export class MinePages {
 
   async openRow(id: string): Promise<void> {
     await this.page.getByTestId(id).click();
-  }
-
-  toast(text: string): Locator {
-    return this.page.getByText(text, { exact: true });
   }
 
   dialog(text: string): Locator {
@@ -92,14 +89,11 @@ export class MineArea {
     await new AboutScreen(this.page).tapTitle(10);
     const dialog = this.dialog('内测授权配置');
     await tapType(dialog.getByTestId('dialog-input'), buildSetting('VITE_INTERNAL_TEST_CODE'));
+    const toasts = await recordToasts(this.page);
     await dialog.getByTestId('dialog-confirm').click();
-    await this.toast('临时切换到测试账号，仅限调试使用').waitFor();
+    await toasts.shown('临时切换到测试账号，仅限调试使用');
     await this.page.getByTestId('about-back').click();
     await this.page.getByTestId('setup-page').waitFor();
-  }
-
-  toast(text: string): Locator {
-    return this.page.getByText(text, { exact: true });
   }
 
   dialog(text: string): Locator {

@@ -58,5 +58,4 @@ export class PeriodGallery extends ControlsGallery {
     await this.turnWheel(2, day);
   }
 
-  readonly toast = (text: string) => this.p.getByText(text, { exact: true });
 }

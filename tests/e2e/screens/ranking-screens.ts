@@ -1,7 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { expect } from 'vitest';
 import type { E2E } from '../support/harness';
-import { requestEnded } from '../support/replies';
+import { holdNextRequest, requestEnded } from '../support/replies';
 import type { ErpHomeScreen } from './home-screens';
 
 /** What the ranking tabs of the report screens share: their medals and a ranking left while it loads. */
@@ -18,19 +18,23 @@ export function rankingBadges(rows: Locator): Promise<string[]> {
 }
 
 /**
- * On a "reports-slow-first" tenant, once the ranking asked for its rows
- * (`path`): going back while they are late leaves no "加载中..." behind,
- * and the late rows change nothing.
+ * `open` taps the ranking, whose rows (`path`) are held in the browser:
+ * going back while they are late leaves no "加载中..." behind, and the late
+ * rows change nothing. Held until the walk has gone back, however long the
+ * machine takes, the overlay stands when the walk looks for it.
  */
-export async function leaveRankingWhileRowsLate(e2e: E2E, home: ErpHomeScreen, requests: { path: string }[], path: string): Promise<void> {
-  await expect.poll(() => requests.some((r) => r.path === path)).toBe(true);
+export async function leaveRankingWhileRowsLate(e2e: E2E, home: ErpHomeScreen, path: string, open: () => Promise<void>): Promise<void> {
+  const rows = await holdNextRequest(e2e.page, new RegExp(path));
+  await open();
+  await rows.asked;
   await e2e.page.getByText('加载中...').waitFor();
   const errorsBefore = e2e.consoleErrors.length;
   const late = requestEnded(e2e.page, (url) => url.includes(path));
   await e2e.page.goBack();
   await home.root().waitFor();
   await expect.poll(() => e2e.page.getByText('加载中...').count()).toBe(0);
-  // The late rows arrive after 1.5 s (or their request goes with the page): still nothing shows and nothing fails.
+  // The late rows arrive now (or their request went with the page): still nothing shows and nothing fails.
+  rows.release();
   await late;
   expect(await e2e.page.getByText('加载中...').count()).toBe(0);
   expect(e2e.consoleErrors.slice(errorsBefore)).toEqual([]);

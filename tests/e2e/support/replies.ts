@@ -1,5 +1,4 @@
-import type { Page, Request } from 'playwright-core';
-import { expect } from 'vitest';
+import type { Page, Request, Route } from 'playwright-core';
 
 /** A few turns of the page's own event loop (channel messages, which no page clock holds back). */
 export function pageTurns(page: Page, turns = 3): Promise<void> {
@@ -19,24 +18,42 @@ export function pageTurns(page: Page, turns = 3): Promise<void> {
 
 /**
  * The requests of a page from now on. `allIn()` waits until every one of
- * them has its reply or has failed (an aborted request fails), then lets the
- * page take the last one in: whatever the app does with a reply that comes
- * late (shows it, or drops it) is then on the screen. A test of a reply the
- * fake tenant holds back waits for it so, however long the machine takes,
- * instead of a fixed time past the hold.
+ * them has its reply or has failed (an aborted request fails), however long
+ * the replies take (the test's own time bounds the wait, not a poll's), and
+ * lets the page take the last one in; a reply that makes the page ask again
+ * (a list after its totals) is waited for too. Whatever the app does with a
+ * reply that comes late (shows it, or drops it) is then on the screen. A
+ * test of a reply the fake tenant holds back waits for it so, however long
+ * the machine takes, instead of a fixed time past the hold.
  */
-export function watchReplies(page: Page): { readonly open: number; allIn(opts?: { timeout?: number }): Promise<void> } {
+export function watchReplies(page: Page): { readonly open: number; allIn(): Promise<void> } {
   const open = new Set<Request>();
-  page.on('request', (r) => open.add(r));
-  page.on('requestfinished', (r) => open.delete(r));
-  page.on('requestfailed', (r) => open.delete(r));
+  let asked = 0;
+  let waiting: (() => void)[] = [];
+  const settled = (r: Request) => {
+    open.delete(r);
+    if (open.size > 0) return;
+    const done = waiting;
+    waiting = [];
+    for (const resolve of done) resolve();
+  };
+  page.on('request', (r) => {
+    asked += 1;
+    open.add(r);
+  });
+  page.on('requestfinished', settled);
+  page.on('requestfailed', settled);
   return {
     get open() {
       return open.size;
     },
-    async allIn(opts = {}) {
-      await expect.poll(() => open.size, opts).toBe(0);
-      await pageTurns(page);
+    async allIn() {
+      for (;;) {
+        if (open.size > 0) await new Promise<void>((resolve) => waiting.push(resolve));
+        const before = asked;
+        await pageTurns(page);
+        if (open.size === 0 && asked === before) return;
+      }
     },
   };
 }
@@ -53,4 +70,27 @@ export async function requestEnded(page: Page, test: (url: string) => boolean): 
   const failure = page.waitForEvent('requestfailed', matches);
   await Promise.race([reply, failure]);
   await pageTurns(page);
+}
+
+/**
+ * Holds the next request to an address matching `url` that passes `test`
+ * in the browser until `release()`; `asked` settles once it has gone out.
+ * The requests before and after it pass. For a walk that acts while a
+ * reply is on its way, whatever the machine's pace.
+ */
+export async function holdNextRequest(page: Page, url: RegExp, test: (request: Request) => boolean = () => true): Promise<{ asked: Promise<void>; release(): void }> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let markAsked!: () => void;
+  const asked = new Promise<void>((resolve) => (markAsked = resolve));
+  let taken = false;
+  await page.route(url, async (route: Route) => {
+    if (taken || !test(route.request())) return route.fallback();
+    taken = true;
+    markAsked();
+    await released;
+    // The page may have gone meanwhile (the walk failed, or ended without releasing it).
+    await route.continue().catch(() => undefined);
+  });
+  return { asked, release };
 }

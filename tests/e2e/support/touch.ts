@@ -1,7 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
+import { loadingGone } from './toasts';
 
 /** Drags a finger down from (x, y) by 12 steps of 25 px, one a frame, as a pull-down does. */
 export async function touchDragDown(page: Page, x: number, y: number): Promise<void> {
+  await loadingGone(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 12; i++) {
@@ -13,6 +15,7 @@ export async function touchDragDown(page: Page, x: number, y: number): Promise<v
 
 /** Drags a finger from (x, y) sideways to `toX` in 10 steps, one a frame, as a slider drag does. */
 export async function touchDrag(page: Page, x: number, y: number, toX: number): Promise<void> {
+  await loadingGone(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 10; i++) {
@@ -28,6 +31,7 @@ export async function touchDrag(page: Page, x: number, y: number, toX: number): 
  * drag alone (no fling after it).
  */
 export async function touchDragUp(page: Page, x: number, y: number, distance: number): Promise<void> {
+  await loadingGone(page);
   const cdp = await page.context().newCDPSession(page);
   const steps = Math.max(1, Math.round(distance / 25));
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
@@ -66,10 +70,11 @@ export async function scrollToEndOrPull(area: Locator): Promise<void> {
 
 /**
  * Where a finger can take `target`: the middle of the part of it that `area` (the box it scrolls in) and the
- * screen show, with that part's height; null while none of it shows. Text of another font puts a control
- * elsewhere: a walk measures where it is, never assumes a coordinate.
+ * screen show, with that part's height, once its page has slid in; null while none of it shows. Text of
+ * another font puts a control elsewhere: a walk measures where it is, never assumes a coordinate.
  */
 export async function shownPart(target: Locator, area: Locator): Promise<{ x: number; y: number; height: number } | null> {
+  await pagesAtRest(target.page());
   const [box, frame] = await Promise.all([target.boundingBox(), area.boundingBox()]);
   const viewport = target.page().viewportSize();
   if (!box || !frame || !viewport) return null;
@@ -77,4 +82,21 @@ export async function shownPart(target: Locator, area: Locator): Promise<{ x: nu
   const [top, bottom] = [Math.max(box.y, frame.y, 0), Math.min(box.y + box.height, frame.y + frame.height, viewport.height)];
   if (right <= left || bottom <= top) return null;
   return { x: (left + right) / 2, y: (top + bottom) / 2, height: bottom - top };
+}
+
+/**
+ * Where `target` stands once every page has come in or gone: a finger aims
+ * at a control where its page rests, and a box measured while the page still
+ * slides in (longer on a loaded machine) is elsewhere when the finger lands.
+ */
+export async function restingBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  await pagesAtRest(target.page());
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the target is not on screen');
+  return box;
+}
+
+/** Until every page has come in or gone: none is sliding any more. */
+function pagesAtRest(page: Page): Promise<void> {
+  return page.locator('[data-route-phase]:not([data-route-phase="active"])').first().waitFor({ state: 'detached' });
 }
