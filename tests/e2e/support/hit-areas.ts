@@ -230,7 +230,11 @@ function probeTaps({ side, drawnBox, faceHolder, clearShield }: { side: number; 
       const hit = document.elementFromPoint(x, y);
       if (belongs(hit, control, x, y)) continue;
       // A mark at a tappable thing's top-right corner grows away from it: toward the thing, the thing keeps the tap.
-      if (corner === 'bottom-left' && control.matches('.app-hit-corner') && controlOf(hit) != null) continue;
+      // Its top-left corner is toward the thing too where the edge of a box it scrolls in (or the screen's) holds
+      // the finger's square down to the mark's own height: nothing grows past that edge, and left of the mark
+      // lies the thing.
+      const toward = corner === 'bottom-left' || (corner === 'top-left' && y > cy + dy);
+      if (toward && control.matches('.app-hit-corner') && controlOf(hit) != null) continue;
       // Covered (the control's area reaches there, under another element) or short of it.
       const covered = document.elementsFromPoint(x, y).some((el) => el === control || control.contains(el));
       misses.push(`${drawn ? 'its box, ' : ''}${corner}: ${covered ? 'covered by' : 'beyond it,'} ${hit ? describe(hit) : ''}`);
