@@ -54,9 +54,13 @@ export interface HitAreaFault {
  * bar's shadow, a floating button) is handed to `found` as lying over it,
  * once per control, route and cover. While a modal overlay stands over the
  * page only its own controls count; a control scrolled under a pinned bar
- * that shows, and a label something drawn lies over, are out of sight. It
- * costs a walk over the screen's elements and two or three hit tests a
- * control, a few milliseconds a tap.
+ * that shows, and a label something drawn lies over, are out of sight. What
+ * draws is what can be seen (a faded button draws nothing and still takes
+ * taps); an overlay stands only while it or something it holds draws, or
+ * when it says it is clear by design; and a holder lets what lies inside it
+ * over a control pass only where it says that its face takes the taps for
+ * the control beneath it. It costs a walk over the screen's elements and
+ * two or three hit tests a control, a few milliseconds a tap.
  *
  * The page is judged as it will be at rest, whenever the tap comes: the
  * animations running at the tap (a menu unfolding, a page sliding in) are
