@@ -4,7 +4,8 @@
  * (`Emulation.setCPUThrottlingRate`). For each interaction of a store
  * clerk's day (the sign-in, the tab bar, the function menu, a requisition's
  * goods page and a count's scanner gun, the data tab's report, a member's
- * detail from her list row and from "会员搜索", the back steps), the worst
+ * detail from her list row and from "会员搜索", another member's each round
+ * from the list opened again, the back steps), the worst
  * Event Timing duration of the interaction (as INP reads it: the longest
  * event of an interaction, from the input to the next paint after its
  * handlers; goal ≤ 200 ms) and the time from the input to the frame that
@@ -211,8 +212,11 @@ async function backUntil(page: Page, until: Locator): Promise<void> {
   await until.waitFor();
 }
 
-/** One round of the walk, from the login page to the login page again. */
-async function round(page: Page, measure: Measure, first: boolean): Promise<void> {
+/**
+ * One round of the walk, from the login page to the login page again; `nth` picks the member of the round's
+ * other tap in "我的所有会员" (another each round).
+ */
+async function round(page: Page, measure: Measure, first: boolean, nth: number): Promise<void> {
   const login = new LoginScreen(page);
   const home = new ErpHomeScreen(page);
   const tabs = new BottomTabs(page);
@@ -312,6 +316,14 @@ async function round(page: Page, measure: Measure, first: boolean): Promise<void
   const member = 'a member of "我的会员" to its "会员详情"';
   await measure(first ? `${member}, ${FIRST_OF_SESSION}` : member, () => row.tap(), visible('[data-testid="member-detail-page"] [data-testid="member-info-view"]'));
   await measure('back by "返回": "会员详情" to the list', () => topRoute(page).getByTestId('app-bar-back').first().tap(), visible('[data-testid="member-list-total"]'));
+  // Another member each round, tapped as soon as the list, opened again, shows her (the fifth is scrolled to by the
+  // tap): the list's first rows and a scroll's new rows are built while the tap comes.
+  await topRoute(page).getByTestId('app-bar-back').first().tap();
+  await page.getByTestId('member-type-total').first().tap();
+  const other = topRoute(page).getByTestId('member-list-row').nth(nth);
+  await other.waitFor();
+  await measure('another member of "我的所有会员" each round, the list opened again, to her "会员详情"', () => other.tap(), visible('[data-testid="member-detail-page"] [data-testid="member-info-view"]'));
+  await topRoute(page).getByTestId('app-bar-back').first().tap();
   await backUntil(page, page.getByTestId('zaza-menu-cell').first());
 
   // The same member found by her mobile in "会员搜索".
@@ -401,7 +413,7 @@ const bench: Bench = {
           // The first round at CPU ×6 is the unmeasured use (chunks fetched, guides read, the catalogue stored)
           // but for the rows marked as the session's first.
           record = !(r === SLOW && i === 0);
-          await round(page, measure, r === SLOW && i === 0);
+          await round(page, measure, r === SLOW && i === 0, (r === SLOW ? Math.max(0, i - 1) : i) % ROUNDS);
           console.log(`  round ${i + 1} at CPU ×${r} done`);
         }
       }

@@ -192,6 +192,28 @@ describe('the covering check of the walks', () => {
        </div>`,
       ['sheet-button centre: covered by clear; label "确定": covered by clear'],
     ],
+    [
+      'a clear layer inside a tappable row, over the row\'s own button, takes the button\'s taps for the row',
+      `<div class="case" role="button" data-testid="row" style="padding: 8px 0; background: #fff">张三
+         <button data-testid="row-delete">删除</button><div class="strip" data-testid="clear" style="top: 0; bottom: 0"></div>
+       </div>`,
+      ['row-delete centre: covered by clear; label "删除": covered by clear'],
+    ],
+    [
+      'a faded button fixed over a control of a scrolling list takes its taps: it draws nothing a person could scroll clear',
+      `<div style="height: 300px; overflow: auto; margin-top: 60px">
+         <button data-testid="in-list" style="display: block; height: 44px; width: 200px">去沟通</button>
+         <div style="height: 600px"></div>
+       </div>
+       <button data-testid="faded" style="position: fixed; left: 0; top: 60px; width: 200px; height: 44px; opacity: 0">回到顶部</button>`,
+      ['in-list centre: covered by faded "回到顶部"; label "去沟通": covered by faded "回到顶部"'],
+    ],
+    [
+      'a clear mask left over the page is no overlay: what it lies over is covered',
+      `<div class="case"><button data-testid="under-mask">保存</button></div>
+       <div><div class="app-dropdown-mask" data-testid="left-mask" style="position: fixed; inset: 0"></div></div>`,
+      ['under-mask centre: covered by left-mask; label "保存": covered by left-mask'],
+    ],
   ])('%s', async (_name, body, expected) => {
     const url = `${e2e.baseUrl}/hit-area-cover.html`;
     await e2e.page.route(url, (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: screenOf(body) }));

@@ -195,6 +195,23 @@ describe('the ERP home', () => {
     await new GoodsDataScreen(e2e.page).root().waitFor();
   });
 
+  it.each([
+    { width: 390, height: 844 },
+    { width: 360, height: 640 },
+  ])('"个人新客" shows its two figures whole, side by side across its card ($width×$height)', async (viewport) => {
+    await e2e.useDevice({ viewport });
+    const home = await signIn();
+    const card = home.card('card-new-members');
+    await expect.poll(() => card.getByTestId('xk-value').count()).toBe(2);
+    const row = card.getByRole('group', { name: '个人新客' });
+    const fit = await row.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const figures = [...el.querySelectorAll('[data-testid="xk-item"]')].map((f) => f.getBoundingClientRect());
+      return { scrolls: el.scrollWidth > el.clientWidth, inside: figures.every((f) => f.left >= box.left - 0.5 && f.right <= box.right + 0.5) };
+    });
+    expect(fit).toEqual({ scrolls: false, inside: true });
+  });
+
   it('on a handheld (360×640, ratio 1) it is its grid alone and asks for no unread count', async () => {
     await e2e.context.close();
     e2e.context = await e2e.browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', ignoreHTTPSErrors: true });

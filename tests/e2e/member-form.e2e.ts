@@ -68,6 +68,24 @@ describe('the ERP member form\'s title bar', () => {
   });
 });
 
+describe('the ERP member form at 360 px', () => {
+  it('"获取验证码" stands in the middle of its button, beside the code field, whose hint ends in "…" where the field cuts it', async () => {
+    await e2e.page.setViewportSize({ width: 360, height: 640 });
+    await tapFavouriteEntry(e2e, 'member-form', ENTRIES, '会员注册');
+    const item = form().getByTestId('archive-item-captcha');
+    await item.getByTestId('archive-sms-code').waitFor();
+    // Measured in one frame: the page may still be sliding in.
+    const row = await item.evaluate((el) => {
+      const [field, button] = [el.querySelector('input')!, el.querySelector('[data-testid="archive-sms-code"]')!];
+      const range = document.createRange();
+      range.selectNodeContents(button);
+      const [text, face] = [range.getBoundingClientRect(), button.getBoundingClientRect()];
+      return [field.placeholder, field.getBoundingClientRect().right <= face.left + 0.5, getComputedStyle(field).textOverflow, Math.abs(text.left + text.width / 2 - (face.left + face.width / 2)) < 1];
+    });
+    expect(row).toEqual(['请输入验证码', true, 'ellipsis', true]);
+  });
+});
+
 describe('the ERP member form', () => {
   it('"会员注册": the SMS code with its countdown, a registered number, the baby rule, the confirmation; back asks first', async () => {
     const consoleLines = recordConsole(e2e.page);

@@ -1,5 +1,6 @@
 import { memo, useCallback, useLayoutEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { AfterPaint } from '../page/after-paint';
+import { CLEAR_SHIELD } from '../widgets/hit-box';
 import type { BaseStatefulWidget } from '../page/base-state';
 import { RouteContext } from '../page/state-host';
 import type { AppNavigator, EntryPhase, RouteEntry } from './app-navigator';
@@ -110,7 +111,7 @@ const EntryLayer = memo(function EntryLayer({ entry, phase, covered, interactive
       inert={!interactive && !passive}
     >
       <RouteContext.Provider value={entry}>{entry.widget ? <PageContent widget={entry.widget} later={later} onBuilt={onBuilt} /> : entry.builder?.(entry)}</RouteContext.Provider>
-      {passive ? <div className="app-route__shield" data-testid="route-shield" /> : null}
+      {passive ? <div className="app-route__shield" data-testid="route-shield" {...CLEAR_SHIELD} /> : null}
     </div>
   );
 });

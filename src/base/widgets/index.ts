@@ -22,7 +22,7 @@ export {
   type BoxConstraints,
   type GlyphIconProps,
 } from '../theme';
-export { DRAWN_HIT_BOX, FINGER_SIDE } from './hit-box';
+export { CLEAR_SHIELD, DRAWN_HIT_BOX, FINGER_SIDE, TAKES_TAPS_FOR_BENEATH } from './hit-box';
 export { choiceAttributes, choiceControl, keyboardActivation, type ChoiceAttributes, type ChoiceRole, type ChoiceState } from './choice-state';
 export { classifyImageAddress, type ClassifiedImageAddress, type ImageAddressKind } from './image-source';
 export {

@@ -4,7 +4,7 @@ import { BaseDialog, DialogUtil, showDialogRoute } from '../../base/dialog';
 import { MyStringExtension, tapTakenInside, type EdgeInsets } from '../../base/extensions';
 import type { BuildContext } from '../../base/page';
 import { AssetImageWidget, edgeInsetsCss, MyStyle, toCssColor, type Argb, MyColors } from '../../base/theme';
-import { choiceControl, ElevatedTextButton, helpLabel, HelpToolTip, HorizontalDivider, keyboardActivation, MyAutoSizeText, RightIcon, TriangleIcon, UrlImageWidget } from '../../base/widgets';
+import { choiceControl, ElevatedTextButton, TAKES_TAPS_FOR_BENEATH, helpLabel, HelpToolTip, HorizontalDivider, keyboardActivation, MyAutoSizeText, RightIcon, TriangleIcon, UrlImageWidget } from '../../base/widgets';
 import { FixedTitleBadge } from '../../controls/label';
 import { GlobalConfig, type TipMap } from '../../core/config';
 import { ManualCallScene } from '../../core/enums';
@@ -177,6 +177,7 @@ export class MyWidgetUtil {
                   }
                 : undefined
             }
+            {...(opts.onPressed ? TAKES_TAPS_FOR_BENEATH : null)}
             style={{
               ...(opts.titleDecoration ?? { background: '#ffffff', borderRadius: 8 }),
               height: opts.height ?? 56,

@@ -397,7 +397,7 @@ function SmsCodeButton({ provider, onPressed }: { provider: SmsCodeProvider; onP
       data-testid="archive-sms-code"
       disabled={counting}
       className="app-plain-button app-hit-target"
-      style={{ width: 106, height: 30, flexShrink: 0, borderRadius: 15, backgroundColor: toCssColor(MyColors.mainColor), opacity: counting ? 0.6 : 1, ...AppTheme.titleStyle14, color: '#FFFFFF' }}
+      style={{ width: 106, height: 30, flexShrink: 0, borderRadius: 15, backgroundColor: toCssColor(MyColors.mainColor), opacity: counting ? 0.6 : 1, ...AppTheme.titleStyle14, color: '#FFFFFF', textAlign: 'center' }}
       onClick={onPressed}
     >
       {provider.getSmsCodeText()}

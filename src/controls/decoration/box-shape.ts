@@ -1,4 +1,4 @@
-import { useLayoutEffect, useState, type CSSProperties, type RefObject } from 'react';
+import { startTransition, useLayoutEffect, useState, type CSSProperties, type RefObject } from 'react';
 import { type Argb, toCssColor } from '../../base/theme';
 
 /** The shape a decoration paints, taps and clips by. */
@@ -108,8 +108,15 @@ export function shapeLayerCss(shape: BoxShape, radius: BorderRadiusValue | null 
   return { position: 'absolute', inset: 0, borderRadius: cornersCss(radius) };
 }
 
-/** The laid-out size of an element, followed while it changes. */
-export function useBoxSize(ref: RefObject<HTMLElement | null>): { width: number; height: number } {
+/**
+ * The laid-out size of an element, followed while it changes. `later`: the
+ * size comes from the observer's first report, after the element's own first
+ * frame, in an update that gives way to input; for what only decorates the
+ * box (a watermark), which a list's new cards drew in the frame that shows
+ * them, measuring each card and building it again, while a tap on a card
+ * that had just appeared waited for all of it.
+ */
+export function useBoxSize(ref: RefObject<HTMLElement | null>, { later = false }: { later?: boolean } = {}): { width: number; height: number } {
   const [size, setSize] = useState({ width: 0, height: 0 });
   useLayoutEffect(() => {
     const element = ref.current;
@@ -119,11 +126,12 @@ export function useBoxSize(ref: RefObject<HTMLElement | null>): { width: number;
       const height = element.offsetHeight;
       setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
     };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(measure);
+    const observed = typeof ResizeObserver !== 'undefined';
+    if (!later || !observed) measure();
+    if (!observed) return undefined;
+    const observer = new ResizeObserver(later ? () => startTransition(measure) : measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [ref]);
+  }, [ref, later]);
   return size;
 }

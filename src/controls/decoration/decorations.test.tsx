@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { fakeLayoutObserver } from '../../test-support/layout-observer';
 import {
   BoxShape,
   boxShadowCss,
@@ -38,15 +39,20 @@ describe('the watermark grid', () => {
     expect(screen.queryByTestId('watermark')).toBeNull();
   });
 
-  it('repeats the text as text over the grid, clipped to the rounded box', () => {
+  it('repeats the text as text over the grid, clipped to the rounded box, once the box has been laid out', () => {
     // The test DOM lays nothing out: the box gets the size a browser would give it.
     const width = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetWidth');
     const height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight');
     Object.defineProperty(HTMLElement.prototype, 'offsetWidth', { configurable: true, get: () => 200 });
     Object.defineProperty(HTMLElement.prototype, 'offsetHeight', { configurable: true, get: () => 100 });
+    const { LayoutObserver, layOut } = fakeLayoutObserver();
+    vi.stubGlobal('ResizeObserver', LayoutObserver);
     try {
       const measure: TextMeasure = () => 60;
       render(<WatermarkBox color={0xffffffff} borderRadius={8} text={'<b>王五</b>'} textStyle={{ fontSize: 12, color: 0x26999999, height: 20 / 12 }} measure={measure} />);
+      // Drawn after the box's first frame, not with it.
+      expect(screen.queryByTestId('watermark')).toBeNull();
+      layOut();
       const svg = screen.getByTestId('watermark');
       expect(svg.querySelector('b')).toBeNull();
       expect(svg.querySelector('text')?.textContent).toBe('<b>王五</b>');
@@ -55,6 +61,7 @@ describe('the watermark grid', () => {
     } finally {
       if (width) Object.defineProperty(HTMLElement.prototype, 'offsetWidth', width);
       if (height) Object.defineProperty(HTMLElement.prototype, 'offsetHeight', height);
+      vi.unstubAllGlobals();
     }
   });
 });

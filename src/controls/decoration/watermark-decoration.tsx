@@ -105,7 +105,8 @@ export interface WatermarkBoxProps extends NativeProps {
 export function WatermarkBox(props: WatermarkBoxProps): ReactElement {
   const { color, borderRadius, shadows, shape = BoxShape.rectangle, text, textStyle, rowGap, children, measure } = props;
   const box = useRef<HTMLDivElement>(null);
-  const { width, height } = useBoxSize(box);
+  // A circle's painted layer needs the size in the first frame; a rectangle's watermark only decorates it.
+  const { width, height } = useBoxSize(box, { later: shape !== BoxShape.circle });
   const style = textStyle ?? DEFAULT_WATERMARK_STYLE;
   const id = 'wm-' + useId().replace(/[^a-zA-Z0-9_-]/g, '');
   const hasText = text != null && text !== '';

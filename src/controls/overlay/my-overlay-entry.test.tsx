@@ -73,7 +73,9 @@ describe('MyOverlayEntry show and hide', () => {
     expect(layer?.parentElement).toBe(document.body);
     expect(layer?.style.pointerEvents).toBe('none');
     expect(layer?.style.zIndex).toBe(String(OVERLAY_BUTTON_Z_INDEX));
-    expect(document.querySelector<HTMLElement>('.overlay-button-placement')?.style.pointerEvents).toBe('auto');
+    // The button's place too, whose corners beside a round button would take the taps of what lies under them.
+    expect(document.querySelector<HTMLElement>('.overlay-button-placement')?.style.pointerEvents).toBe('none');
+    expect(box().style.pointerEvents).toBe('auto');
   });
 
   it('does not show again after remove', () => {

@@ -162,6 +162,7 @@ export class OverlayButtonState extends BaseWidgetState<OverlayButton> {
       touchAction: 'none',
       userSelect: 'none',
       cursor: 'pointer',
+      pointerEvents: 'auto',
     };
     const button = (
       <OverlayButtonBox style={boxStyle} label={args.semanticLabel ?? args.title ?? undefined} onDrag={(delta) => this.dragUpdate(delta)} onTap={args.onTap ?? undefined}>
@@ -183,7 +184,7 @@ export class OverlayButtonState extends BaseWidgetState<OverlayButton> {
       <OverlayPlacement notifier={this.positionController} offset={offset}>
         {button}
         {mark != null ? (
-          <div className="overlay-button-corner" style={{ position: 'absolute', top: 0, right: 0, display: 'flex' }}>
+          <div className="overlay-button-corner" style={{ position: 'absolute', top: 0, right: 0, display: 'flex', pointerEvents: 'auto' }}>
             {mark}
           </div>
         ) : null}
@@ -197,8 +198,9 @@ function OverlayPlacement(props: { notifier: ChangeNotifier; offset: OverlayOffs
   return (
     <div
       className="overlay-button-placement"
-      // Only the button takes pointer input; the layer around it lets every tap through.
-      style={{ position: 'absolute', left: props.offset.horizontal, top: props.offset.vertical, pointerEvents: 'auto' }}
+      // Only the button and its corner mark take pointer input: the place around them, and its corners beside a
+      // round button, let every tap through to the page.
+      style={{ position: 'absolute', left: props.offset.horizontal, top: props.offset.vertical, pointerEvents: 'none' }}
     >
       {props.children}
     </div>

@@ -45,7 +45,8 @@ export function ScmTabScaffold(props: {
     <div style={{ position: 'relative', height: '100%', background: 'linear-gradient(#EFF0FC, #F1F7FF)' }}>
       {picture ? (
         <div aria-hidden="true" data-testid={`scm-${id}-background`} style={{ position: 'absolute', left: 0, right: 0, top: 0, height: picture.height }}>
-          <AssetImageWidget name={picture.name} height={picture.height} fit="fill" style={{ width: '100%' }} />
+          {/* Stretched to the screen's width, whatever the picture's own: on a 360 wide screen it ran 30 past the edge. */}
+          <AssetImageWidget name={picture.name} width={Infinity} height={picture.height} fit="fill" style={{ width: '100%' }} />
         </div>
       ) : null}
       {/* Positioned, so the body paints over the picture. */}

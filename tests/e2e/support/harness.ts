@@ -32,6 +32,19 @@ export interface E2E {
 }
 
 /**
+ * The screen of every walk: the phone's, or the one `E2E_SCREEN` names as
+ * width x height (`E2E_SCREEN=360x640`: the whole suite on a small
+ * handheld's screen). A walk that sets a screen of its own keeps it.
+ */
+function screenOfRun(): BrowserContextOptions {
+  const asked = process.env.E2E_SCREEN;
+  if (!asked) return {};
+  const size = /^(\d+)x(\d+)$/.exec(asked);
+  if (!size) throw new Error(`E2E_SCREEN names a screen as width x height, such as 360x640, not "${asked}"`);
+  return { viewport: { width: Number(size[1]), height: Number(size[2]) } };
+}
+
+/**
  * The pages whose first-use guide would lie over the screen of every test
  * that passes them: a fresh browser is a first use each time.
  */
@@ -146,12 +159,19 @@ export function useE2E(options: { scenario?: string; chromiumArgs?: () => Promis
   });
 
   const openContext = async (device: BrowserContextOptions = {}): Promise<void> => {
-    e2e.context = await e2e.browser.newContext({ ...PHONE, ...device });
+    e2e.context = await e2e.browser.newContext({ ...PHONE, ...screenOfRun(), ...device });
     // Every tap of every walk measures what it taps: a control a finger can miss fails the test.
-    await watchHitAreas(e2e.context, (fault) => {
-      e2e.hitAreaFaults.push(fault);
-      if (process.env.HIT_AREA_LOG) appendFileSync(process.env.HIT_AREA_LOG, JSON.stringify({ file: expect.getState().testPath, test: expect.getState().currentTestName, ...fault }) + '\n');
-    });
+    // HIT_AREA_LOG names a file that gathers the faults of a run, HIT_AREA_COSTS one that gathers what the
+    // measure took of each tap (ms, a line each).
+    const costs = process.env.HIT_AREA_COSTS;
+    await watchHitAreas(
+      e2e.context,
+      (fault) => {
+        e2e.hitAreaFaults.push(fault);
+        if (process.env.HIT_AREA_LOG) appendFileSync(process.env.HIT_AREA_LOG, JSON.stringify({ file: expect.getState().testPath, test: expect.getState().currentTestName, ...fault }) + '\n');
+      },
+      { cost: costs ? (ms) => appendFileSync(costs, `${ms.toFixed(2)}\n`) : undefined },
+    );
     // Tests of other screens start as a returning user; the guides' own tests ask for them.
     if (!options.showGuides) await e2e.context.addInitScript(guidesSeen, GUIDED_PAGES);
     if (!options.contactUsOverlay) await e2e.context.addInitScript(contactUsOverlayClosed);

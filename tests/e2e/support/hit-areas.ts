@@ -1,5 +1,5 @@
 import type { BrowserContext } from 'playwright-core';
-import { DRAWN_HIT_BOX, FINGER_SIDE } from '../../../src/base/widgets/hit-box';
+import { CLEAR_SHIELD, DRAWN_HIT_BOX, FINGER_SIDE, TAKES_TAPS_FOR_BENEATH } from '../../../src/base/widgets/hit-box';
 
 /** The least a finger can be sure of: a control takes every tap within a square of this side around its middle. */
 export const MIN_HIT_SIDE = FINGER_SIDE;
@@ -54,9 +54,13 @@ export interface HitAreaFault {
  * bar's shadow, a floating button) is handed to `found` as lying over it,
  * once per control, route and cover. While a modal overlay stands over the
  * page only its own controls count; a control scrolled under a pinned bar
- * that shows, and a label something drawn lies over, are out of sight. It
- * costs a walk over the screen's elements and two or three hit tests a
- * control, a few milliseconds a tap.
+ * that shows, and a label something drawn lies over, are out of sight. What
+ * draws is what can be seen (a faded button draws nothing and still takes
+ * taps); an overlay stands only while it or something it holds draws, or
+ * when it says it is clear by design; and a holder lets what lies inside it
+ * over a control pass only where it says that its face takes the taps for
+ * the control beneath it. It costs a walk over the screen's elements and
+ * two or three hit tests a control, a few milliseconds a tap.
  *
  * The page is judged as it will be at rest, whenever the tap comes: the
  * animations running at the tap (a menu unfolding, a page sliding in) are
@@ -66,18 +70,21 @@ export interface HitAreaFault {
  * animated on the compositor, Chromium hands a tap inside it to the box
  * around it.
  */
-export async function watchHitAreas(context: BrowserContext, found: (fault: HitAreaFault) => void): Promise<void> {
+export async function watchHitAreas(context: BrowserContext, found: (fault: HitAreaFault) => void, { cost }: { cost?: (ms: number) => void } = {}): Promise<void> {
   await context.exposeBinding('__hitAreaFault', (_source, fault: HitAreaFault) => found(fault));
-  await context.addInitScript(probeTaps, {
-    side: MIN_HIT_SIDE,
-    drawnBox: Object.entries(DRAWN_HIT_BOX)
-      .map(([name, value]) => `[${name}="${value}"]`)
-      .join(''),
-  });
+  // What the measure takes of each tap, in ms, for whoever asks (a run that weighs the check).
+  if (cost) await context.exposeBinding('__hitAreaCost', (_source, ms: number) => cost(ms));
+  await context.addInitScript(probeTaps, { side: MIN_HIT_SIDE, drawnBox: selectorOf(DRAWN_HIT_BOX), faceHolder: selectorOf(TAKES_TAPS_FOR_BENEATH), clearShield: selectorOf(CLEAR_SHIELD) });
 }
 
+/** The selector of the elements that carry a mark. */
+const selectorOf = (mark: Record<string, string>): string =>
+  Object.entries(mark)
+    .map(([name, value]) => `[${name}="${value}"]`)
+    .join('');
+
 /** Runs in the page (serialised: everything it uses is inside). */
-function probeTaps({ side, drawnBox }: { side: number; drawnBox: string }): void {
+function probeTaps({ side, drawnBox, faceHolder, clearShield }: { side: number; drawnBox: string; faceHolder: string; clearShield: string }): void {
   const CONTROL_SELECTOR = [
     'button',
     'a[href]',
@@ -111,21 +118,24 @@ function probeTaps({ side, drawnBox }: { side: number; drawnBox: string }): void
     return null;
   };
   const FIELD_SELECTOR = 'input, textarea, select, [contenteditable="true"]';
-  const belongs = (hit: Element | null, control: Element): boolean => {
+  const belongs = (hit: Element | null, control: Element, x: number, y: number): boolean => {
     // Past the page's edge: nothing there to take the tap instead.
     if (!hit) return true;
     if (control === hit || control.contains(hit)) return true;
+    // What follows lies over the control where a person sees it and moves it (or the control) away: only
+    // where it shows. A faded or clear one takes the tap unseen.
+    const shows = () => paintsOver(hit, control, x, y);
     // The floating buttons over every page (contact us, the live stream) are dragged away by the user.
-    if (hit.closest('.my-overlay-entry') != null) return true;
+    if (hit.closest('.my-overlay-entry') != null && shows()) return true;
     // A page's floating button lies over its list where the walk's scroll stopped: the list scrolls it clear.
     const fab = hit.closest('.base-scaffold__fab');
-    if (fab != null && !fab.contains(control)) return true;
+    if (fab != null && !fab.contains(control) && shows()) return true;
     // A pinned bar the control has scrolled under (a sticky header, a bar fixed at the bottom) says where the
     // walk's scroll stopped, not how large the control is: a person scrolls it clear.
     for (let at: Element | null = hit; at && at !== document.body; at = at.parentElement) {
       if (at.contains(control)) break;
       const position = getComputedStyle(at).position;
-      if (position === 'sticky' || position === 'fixed') return true;
+      if ((position === 'sticky' || position === 'fixed') && shows()) return true;
     }
     const label = hit.closest('label');
     if (label != null && (label.control === control || label.contains(control))) return true;
@@ -222,9 +232,13 @@ function probeTaps({ side, drawnBox }: { side: number; drawnBox: string }): void
     ] as const) {
       const [x, y] = [within(cx + dx, left, right), within(cy + dy, top, bottom)];
       const hit = document.elementFromPoint(x, y);
-      if (belongs(hit, control)) continue;
+      if (belongs(hit, control, x, y)) continue;
       // A mark at a tappable thing's top-right corner grows away from it: toward the thing, the thing keeps the tap.
-      if (corner === 'bottom-left' && control.matches('.app-hit-corner') && controlOf(hit) != null) continue;
+      // Its top-left corner is toward the thing too where the edge of a box it scrolls in (or the screen's) holds
+      // the finger's square down to the mark's own height: nothing grows past that edge, and left of the mark
+      // lies the thing.
+      const toward = corner === 'bottom-left' || (corner === 'top-left' && y > cy + dy);
+      if (toward && control.matches('.app-hit-corner') && controlOf(hit) != null) continue;
       // Covered (the control's area reaches there, under another element) or short of it.
       const covered = document.elementsFromPoint(x, y).some((el) => el === control || control.contains(el));
       misses.push(`${drawn ? 'its box, ' : ''}${corner}: ${covered ? 'covered by' : 'beyond it,'} ${hit ? describe(hit) : ''}`);
@@ -281,7 +295,11 @@ function probeTaps({ side, drawnBox }: { side: number; drawnBox: string }): void
     clips.set(el, box);
     return box;
   };
+  // A faded (opacity 0) or hidden element, or one inside such, draws nothing, whatever it is, and still takes taps:
+  // a scroll-to-top button faded out over a list.
+  const seen = (el: Element): boolean => el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   const paintsItself = (el: Element): boolean => {
+    if (!seen(el)) return false;
     if (el.matches('img, svg, canvas, video, input, textarea, select, button, iframe')) return true;
     const style = getComputedStyle(el);
     if (style.backgroundImage !== 'none' || !/^rgba\(.*,\s*0\)$|^transparent$/.test(style.backgroundColor)) return true;
@@ -294,6 +312,30 @@ function probeTaps({ side, drawnBox }: { side: number; drawnBox: string }): void
       if (inside(nearBox(at.getBoundingClientRect()), x, y) && paintsItself(at)) return true;
     }
     return false;
+  };
+  // The overlay a layer belongs to: a dialog is its own; a mask stands beside what it shows, in one holder.
+  const overlayOf = (layer: Element): Element => {
+    if (layer.matches('[aria-modal="true"]')) return layer;
+    const holder = layer.parentElement;
+    return holder == null || holder === document.body || holder.matches('.app-route, .app-navigator') ? layer : holder;
+  };
+  // Whether a layer over the screen stands: it, or something it holds, draws (a mask's dimming, a sheet, a toast's
+  // box), or it is clear by design and says so (a page's shield while the next slides in). A clear layer left
+  // behind (a mask whose menu has closed) is no overlay: it takes the taps of what it lies over, which seems dead.
+  // Worked out once per layer and scan.
+  let standing = new Map<Element, boolean>();
+  const draws = (el: Element): boolean => {
+    const r = el.getBoundingClientRect();
+    return r.width >= 1 && r.height >= 1 && paintsItself(el);
+  };
+  const stands = (layer: Element): boolean => {
+    let known = standing.get(layer);
+    if (known != null) return known;
+    known = layer.matches(clearShield) || draws(layer);
+    const walker = document.createTreeWalker(layer, NodeFilter.SHOW_ELEMENT);
+    for (let el = walker.nextNode() as Element | null; el && !known; el = walker.nextNode() as Element | null) known = draws(el);
+    standing.set(layer, known);
+    return known;
   };
   // The nearest box around the control that scrolls (and has room to), which a person moves it by.
   const scrollerOf = (control: Element): Element | null => {
@@ -311,23 +353,27 @@ function probeTaps({ side, drawnBox }: { side: number; drawnBox: string }): void
   const coverAt = (control: Element, x: number, y: number, backdrops: Element[], atLabel = false): string | null => {
     const hit = document.elementFromPoint(x, y);
     if (!hit || control === hit || control.contains(hit)) return null;
-    // The holder takes the control's taps for it: a bar over the button beneath it that is its keyboard's and
-    // screen reader's face, a box around a drawn check box that lets its taps through to the box.
+    // A holder that says its face takes the taps for the control beneath it (a card over the button that is its
+    // keyboard's and screen reader's face, a row that is a check box's face): a tap there is the control's. Only
+    // such a holder: any other control around a clear layer (a row over its own "删除") takes the tap itself.
     const holder = controlOf(hit);
-    if (holder != null && (holder === control.parentElement || (hit.contains(control) && holder === controlOf(control.parentElement)))) return null;
+    if (holder?.matches(faceHolder) && (holder === control.parentElement || (hit.contains(control) && holder === controlOf(control.parentElement)))) return null;
     // An overlay stands over the page: a backdrop, or what shows beside it (a drawer's panel, a menu's list); a
-    // layer that lets the taps beside what it shows through (a tooltip's) stands over what it shows.
+    // layer that lets the taps beside what it shows through (a tooltip's) stands over what it shows. Only one
+    // that stands: a clear one left behind covers what it lies over.
     const layer = hit.closest(MODAL_LAYERS);
-    if (layer != null && !layer.contains(control)) return null;
+    if (layer != null && !layer.contains(control) && stands(overlayOf(layer))) return null;
     for (const backdrop of backdrops) {
-      const group = backdrop.matches('[aria-modal="true"]') ? backdrop : (backdrop.parentElement ?? backdrop);
+      const group = overlayOf(backdrop);
       if ((backdrop.contains(hit) && !backdrop.contains(control)) || (group.contains(hit) && !group.contains(control))) return null;
     }
     // An open menu stands over what opened it until one of its entries is chosen.
     const menu = hit.closest('[role="menu"]');
-    if (menu != null && !menu.contains(control)) return null;
-    // The floating buttons over every page (contact us, the live stream, a call's) are dragged away by the user.
-    if (hit.closest('.my-overlay-entry, .call-overlay-entry') != null) return null;
+    if (menu != null && !menu.contains(control) && stands(menu)) return null;
+    const shows = paintsOver(hit, control, x, y);
+    // The floating buttons over every page (contact us, the live stream, a call's), seen where they lie, are
+    // dragged away by the user.
+    if (hit.closest('.my-overlay-entry, .call-overlay-entry') != null && shows) return null;
     // A folding box's shield takes the taps only while it moves, and goes at the motion's end: at rest (as the
     // page is judged) it is not there.
     if (hit.closest('.app-expansion__shield') != null) return null;
@@ -337,7 +383,6 @@ function probeTaps({ side, drawnBox }: { side: number; drawnBox: string }): void
     if (control.matches(FIELD_SELECTOR) && holder != null && holder.contains(control)) return null;
     // A label that something drawn lies over is out of sight there (a text run past its box, under the next
     // card): no finger aims at what it cannot see. The control's middle, seen or not, is where a finger goes.
-    const shows = paintsOver(hit, control, x, y);
     if (atLabel && shows) return null;
     // A control in a box that scrolls, under something that does not scroll with it (a pinned header, a bar at
     // the bottom and its raised button, a page's floating button), is out of sight where the walk's scroll
@@ -373,15 +418,16 @@ function probeTaps({ side, drawnBox }: { side: number; drawnBox: string }): void
     return found;
   };
   // An overlay's backdrop: a layer of those above, or what else lies over the whole page (or all of it below a
-  // menu's header) and closes with a tap or shows a screen of its own (a call's view).
+  // menu's header) and closes with a tap or shows a screen of its own (a call's view); each only while it stands.
   const isBackdrop = (el: Element, rect: DOMRect): boolean => {
-    if (el.matches(MODAL_LAYERS)) return true;
+    if (el.matches(MODAL_LAYERS)) return stands(overlayOf(el));
     const screen = document.documentElement;
     if (rect.width < screen.clientWidth * 0.9 || rect.height < screen.clientHeight * 0.4) return false;
     const position = getComputedStyle(el).position;
-    return (position === 'absolute' || position === 'fixed') && (isControl(el) || paintsItself(el));
+    return (position === 'absolute' || position === 'fixed') && (paintsItself(el) || (isControl(el) && stands(overlayOf(el))));
   };
   const scanScreen = (): HitAreaFault[] => {
+    standing = new Map();
     const clips = new Map<Element, Box>();
     const routes = new Map<Element, boolean>();
     const controls: [Element, DOMRect][] = [];
@@ -435,6 +481,7 @@ function probeTaps({ side, drawnBox }: { side: number; drawnBox: string }): void
     (e: PointerEvent) => {
       // The fake tenant's stand-ins for the outside web pages the app shows (under /web/) are not the app's.
       if (!e.isTrusted || !e.isPrimary || location.pathname.startsWith('/web/')) return;
+      const started = performance.now();
       const rest = atRest();
       let covered: HitAreaFault[] | undefined;
       try {
@@ -445,6 +492,7 @@ function probeTaps({ side, drawnBox }: { side: number; drawnBox: string }): void
       } finally {
         rest.restore();
       }
+      void (window as unknown as { __hitAreaCost?: (ms: number) => Promise<void> }).__hitAreaCost?.(performance.now() - started);
       for (const fault of covered ?? []) report(fault);
     },
     { capture: true },

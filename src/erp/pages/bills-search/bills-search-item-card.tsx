@@ -1,6 +1,7 @@
 /** The pieces every bill list row is drawn from: its pressable card and its label-value lines. */
 import type { ReactNode } from 'react';
 import { MyStyle } from '../../../base/theme';
+import { TAKES_TAPS_FOR_BENEATH } from '../../../base/widgets/hit-box';
 
 const cardStyle = { margin: '0 10px', padding: '10px 12px', background: '#ffffff', borderRadius: 8 } as const;
 export const lineStyle = { display: 'flex', alignItems: 'center', gap: 8, marginTop: 6 } as const;
@@ -26,7 +27,7 @@ export function line(label: string, value: string | number, testId?: string): Re
 export function card(testId: string, onPress: () => void, children: ReactNode, label: string): ReactNode {
   return (
     <div style={{ paddingTop: 10 }}>
-      <div className="app-press" data-testid={testId} style={{ ...cardStyle, zIndex: 0 }} onClick={onPress}>
+      <div className="app-press" data-testid={testId} {...TAKES_TAPS_FOR_BENEATH} style={{ ...cardStyle, zIndex: 0 }} onClick={onPress}>
         {/* Its click reaches the card's own. */}
         <button type="button" className="app-plain-button" aria-label={label} style={{ position: 'absolute', inset: 0, zIndex: -1, outlineOffset: -2 }} />
         {children}

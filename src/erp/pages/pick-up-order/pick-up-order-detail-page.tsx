@@ -640,7 +640,8 @@ export class PickUpOrderDetailPageState extends BasePageState<PickUpOrderDetailP
     const warehouse = (this.deliverType === DeliverType.warehouse || this.deliverType === DeliverType.generalWarehouse) && (this.sendNo ?? '') !== '';
     return (
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        <div data-testid="pick-up-detail-scroll" style={{ flex: 1, overflowY: 'auto', padding: '0 12px' }}>
+        {/* Reached by the keyboard, as every area that scrolls: on a small screen the order runs past its end. */}
+        <div data-testid="pick-up-detail-scroll" tabIndex={0} role="region" aria-label="订单详情" style={{ flex: 1, overflowY: 'auto', padding: '0 12px' }}>
           {warehouse ? (
             <div
               role="button"

@@ -554,7 +554,8 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
     const labels = this.tabs.labels;
     const onProfile = this.tabIndex === this.tabs.profileIndex;
     return (
-      <div ref={this.scroller} style={{ height: '100%', overflowY: 'auto' }}>
+      // Reached by the keyboard, as every area that scrolls: on a small screen the goods' picture runs past its end.
+      <div ref={this.scroller} tabIndex={0} role="region" aria-label="库存查询" style={{ height: '100%', overflowY: 'auto' }}>
         {this.shownGoods ? this.goodsCard(this.shownGoods) : <EmptyView text="暂无数据" />}
         {labels.length > 1 ? (
           <div data-testid="stock-tabs" role="tablist" style={{ display: 'flex', height: 44, background: '#fff' }}>

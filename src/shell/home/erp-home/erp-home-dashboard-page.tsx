@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { BaseDataController, RefreshUtil } from '../../../base/controller';
 import { PLATFORM_HEADER } from '../../../base/controller/refresh-texts';
 import { MyDateUtil } from '../../../base/date';
-import { MyContextExtension } from '../../../base/extensions';
+import { MyContextExtension, type EdgeInsets } from '../../../base/extensions';
 import { JsonUtils, isJsonMap } from '../../../base/json';
 import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, WidgetController } from '../../../base/page';
@@ -321,7 +321,11 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
     return merged.size > 0 ? merged : null;
   }
 
-  private card(testId: string, title: string, parts: { icon: string; tips: Map<string, string> | null; refresh: ReactNode; body: ReactNode; sub?: ReactNode; bottomMargin?: number }): ReactNode {
+  private card(
+    testId: string,
+    title: string,
+    parts: { icon: string; tips: Map<string, string> | null; refresh: ReactNode; body: ReactNode; sub?: ReactNode; bottomMargin?: number; childPadding?: EdgeInsets },
+  ): ReactNode {
     return (
       <section data-testid={testId}>
         {MyWidgetUtil.titleWidget(title, {
@@ -330,6 +334,7 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
           helpTipMap: parts.tips,
           contentWidget: parts.refresh,
           margin: { left: 12, right: 12, bottom: parts.bottomMargin ?? 10 },
+          childPadding: parts.childPadding,
           child: (
             <>
               {parts.sub}
@@ -391,6 +396,8 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
     return this.card('card-new-members', `${this.scopeLabel}新客`, {
       icon: 'icon_sales_target_xk',
       tips: this.tips(['newMember']),
+      // The figures' row is as wide as the card: two figures and their gap fill it, with nothing cut at its end.
+      childPadding: { left: 0, top: 4, right: 0, bottom: 12 },
       refresh: this.newMembers.refreshButtonBuilder(() =>
         this.reloadCard(() => {
           this.newMembers.reloadData();
@@ -399,7 +406,8 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
       ),
       body: this.newMembers.loadingWidgetBuilder(
         (_c, list) => (
-          // A horizontal list, each figure half the screen less the cards' margins and the gap between two.
+          // A horizontal list as wide as the card, each figure half the screen less the card's margins and the gap
+          // between two.
           // Reachable by the keyboard too, as every area that scrolls.
           <div role="group" aria-label={`${this.scopeLabel}新客`} tabIndex={0} style={{ display: 'flex', gap: 10, height: 102, overflowX: 'auto', overflowY: 'hidden' }}>
             {list.map((figure) => (

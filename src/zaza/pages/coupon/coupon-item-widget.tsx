@@ -10,7 +10,7 @@ import { CouponLabel } from '../../../erp/common/widgets/coupon-widgets';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import type { SendCouponEntity } from '../../entity/send-coupon-entity';
 import { couponAvailable, couponCountBounds, couponNoMore, PageType } from './coupon-rows';
-import { choiceControl } from '../../../base/widgets';
+import { choiceControl, TAKES_TAPS_FOR_BENEATH } from '../../../base/widgets';
 
 const FACE_RED: Argb = 0xffff5f5f;
 const FACE_GREY: Argb = 0xffcccccc;
@@ -129,7 +129,7 @@ export class CouponItemWidgetState extends BaseWidgetState<CouponItemWidget> {
     const infoColor = available ? '#666666' : '#999999';
     return (
       <div data-testid="coupon-item" data-available={available ? '1' : '0'} onClick={() => MyContextExtension.clearFocus(this.context)} style={{ position: 'relative' }}>
-        <div data-testid="coupon-item-row" onClick={send ? this.toggle : undefined} style={{ display: 'flex', alignItems: 'center', height: ROW_HEIGHT, position: 'relative' }}>
+        <div data-testid="coupon-item-row" onClick={send ? this.toggle : undefined} {...(send ? TAKES_TAPS_FOR_BENEATH : null)} style={{ display: 'flex', alignItems: 'center', height: ROW_HEIGHT, position: 'relative' }}>
           {send
             ? this.provider.widgetBuilder((_p, c) => (
                 <>

@@ -732,7 +732,9 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
         }
         bottomNavigationBar={this.buildBottomBar()}
       >
-        <div ref={this.attachScroller} style={{ height: '100%', overflowY: 'auto' }}>
+        {/* Reached by the keyboard, as every area that scrolls: on a small screen its rows run past its end, and a
+            bill that is only read has no control among them. */}
+        <div ref={this.attachScroller} tabIndex={0} role="region" aria-label={this.appBarTitle} style={{ height: '100%', overflowY: 'auto' }}>
           <div style={{ height: 10 }} />
           {bill.billsId !== ''
             ? this.getItemWidget(this.billsIdText, {
