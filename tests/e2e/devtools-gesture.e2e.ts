@@ -73,7 +73,9 @@ describe('the gesture, decoration, chart and map demos in Chromium', () => {
     expect(await decode(codes.getByTestId('qrcode-bar'))).toEqual([{ text: 'ABC-12345', format: 'Code128' }]);
     expect(await codes.getByTestId('qrcode-bar-text').textContent()).toBe('ABC-12345');
     const qrBox = await codes.getByTestId('qrcode-qr').boundingBox();
-    expect([qrBox?.width, qrBox?.height]).toEqual([195, 195]);
+    // Half the screen's width.
+    const half = page.viewportSize()!.width / 2;
+    expect([qrBox?.width, qrBox?.height]).toEqual([half, half]);
     await codes.getByTestId('qrcode-scan').click();
     await new ScanScreen(page).typeCode('XYZ987');
     await codes.locator('[data-testid="qrcode-qr"][data-text="XYZ987"] img').waitFor();

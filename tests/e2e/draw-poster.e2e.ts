@@ -80,9 +80,10 @@ describe('the poster composer in Chromium', () => {
     expect(sent.map((r) => r.path).sort()).toEqual(['getAppPosterMaterialCodeUrl', 'getCallbackMaterialText', 'getwxacodeunlimit']);
     expect(sent.find((r) => r.path === 'getwxacodeunlimit')?.body).toMatchObject({ page: 'pages/index/index', param: { a: '1', hearfrom: '10' }, width: 300 });
     expect(sent.find((r) => r.path === 'getAppPosterMaterialCodeUrl')?.body).toEqual({ postQrcodeSceneDefId: 'SD1', postCodeType: '0' });
-    // The 750 × 1000 poster is shrunk to the 390 wide phone.
+    // The 750 × 1000 poster is shrunk to the phone's width.
     const box = await s.root().getByTestId('poster-area').boundingBox();
-    expect([Math.round(box!.width), Math.round(box!.height)]).toEqual([390, 520]);
+    const phoneWidth = page.viewportSize()!.width;
+    expect([Math.round(box!.width), Math.round(box!.height)]).toEqual([phoneWidth, Math.round((phoneWidth * 1000) / 750)]);
 
     const toasts = await recordToasts(page);
     const download = page.waitForEvent('download');
@@ -94,7 +95,7 @@ describe('the poster composer in Chromium', () => {
     const bytes = await readFile(path);
     expect([...bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
     // Drawn at twice the shown size.
-    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([780, 1040]);
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([2 * phoneWidth, (2 * phoneWidth * 1000) / 750]);
     await expect.poll(toasts).toContain('保存成功');
 
     // A tap on the poster hides both bars; another shows them again.

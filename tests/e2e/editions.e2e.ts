@@ -34,8 +34,9 @@ describe('edition entries', () => {
     await e2e.page.goto(`${e2e.baseUrl}/${edition}.html`);
     await new AgreementScreen(e2e.page).agree().click();
     const picture = e2e.page.getByTestId('login-picture');
-    // Shown at the screen's 390 points whichever width it came in.
-    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))).toBe(390);
+    // Shown at the screen's width (375 points at the least, its sides cropped) whichever width it came in.
+    const shownWidth = Math.max(375, e2e.page.viewportSize()!.width);
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))).toBe(shownWidth);
     const path = `/res/images/${name}-${width}w.webp`;
     expect(await picture.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname)).toBe(path);
     // One request of the picture in any width or format, and the preload's: the page took the file its head asked for.

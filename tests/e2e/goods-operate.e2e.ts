@@ -3,6 +3,7 @@ import { GoodsOperateScreen } from './screens/goods-operate-screens';
 import { useE2E } from './support/harness';
 import { scannerGunType } from './support/scanner-gun';
 import { tapType } from './support/keyboard';
+import { restingBox } from './support/touch';
 import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
@@ -201,8 +202,8 @@ describe('the goods list of a 2,000-line draft', () => {
   it("a line's remark mark just past the edge of the back-to-top button takes its own tap", async () => {
     const page = e2e.page;
     const screen = await openLongDraft();
-    const top = page.getByTestId('goods-operate-top');
-    await top.waitFor();
+    // Measured once the page has slid in.
+    await restingBox(page.getByTestId('goods-operate-top'));
 
     // The list scrolled so that a line's remark mark has its middle one pixel below the round button, which
     // paints nothing there: where a clerk's finger aims at the mark it sees. A line far enough down for that.

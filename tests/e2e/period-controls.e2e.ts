@@ -205,9 +205,10 @@ describe('sort bar, menu buttons and the wide table in Chromium', () => {
     await gallery.section('menu-buttons').getByTestId('edge-menu').locator('.app-menu-button').click();
     await gallery.menuPopup().waitFor();
     const edge = await gallery.menuPopup().boundingBox();
-    expect(Math.round((edge?.x ?? 0) + (edge?.width ?? 0))).toBe(390 - 12);
-    // Tapping outside closes it reporting nothing.
-    await e2e.page.mouse.click(20, 800);
+    const screen = e2e.page.viewportSize()!;
+    expect(Math.round((edge?.x ?? 0) + (edge?.width ?? 0))).toBe(screen.width - 12);
+    // Tapping outside, low on the screen, closes it reporting nothing.
+    await e2e.page.mouse.click(20, screen.height - 44);
     await gallery.menuRoute().waitFor({ state: 'detached' });
     expect(await gallery.reported('menu-buttons')).toBe('2:加盟店');
   });

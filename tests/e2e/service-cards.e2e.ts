@@ -176,9 +176,12 @@ describe('service verification', () => {
 
     // On through the records, a finger on the list each time, until the list says there is no more.
     const noMore = page.getByTestId('refresh-no-more');
+    // From low on the screen, as far up as the screen leaves room for.
+    const screen = e2e.page.viewportSize()!;
+    const [fromY, distance] = [screen.height - 144, Math.min(500, screen.height - 244)];
     for (let drags = 0; !(await noMore.isVisible()); drags++) {
       expect(drags).toBeLessThan(40);
-      await touchDragUp(e2e.page, 195, 700, 500);
+      await touchDragUp(e2e.page, screen.width / 2, fromY, distance);
     }
     await expect.poll(() => rows.count()).toBe(31);
     expect(records).toEqual([

@@ -112,7 +112,8 @@ describe('"设备信息" in Chromium', () => {
     // A desktop Chromium on Linux: its system, no model, and the device id the app keeps for this browser.
     const device = (await value('device')) ?? '';
     expect(device).toMatch(/^X11--[0-9a-f]{32}$/);
-    expect(await value('screen')).toMatch(/^390×844，像素比 \d/);
+    const screen = page.viewportSize()!;
+    expect(await value('screen')).toMatch(new RegExp(`^${screen.width}×${screen.height}，像素比 \\d`));
     expect(await value('text-scale')).toBe('1');
 
     // The finger comes down on the line where it rests: the page may still be sliding in.

@@ -8,6 +8,7 @@ import { dialogWith, LoginScreen, MainTabBar } from './screens/sign-in-screens';
 import { signInWithGoods } from './screens/stocktaking-screens';
 import { useE2E } from './support/harness';
 import { holdSlideOut } from './support/slide-out';
+import { holdNextRequest } from './support/replies';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
 
@@ -109,11 +110,7 @@ describe('a tally', () => {
     await first.getByTestId('tally-goods-purchase-price').getByText(yuan(deptGoodsPriceOf(FIRST.code))).waitFor();
 
     // A price typed while the server's is on its way gives way to the server's when it comes.
-    let release: (() => void) | undefined;
-    await e2e.page.route(/getDeptGoodsPrice/, async (route) => {
-      await new Promise<void>((r) => (release = r));
-      await route.continue();
-    });
+    const held = await holdNextRequest(e2e.page, /getDeptGoodsPrice/, (request) => (request.postData() ?? '').includes(SECOND.code));
     await tally.scan(SECOND.barCode);
     const second = tally.line(SECOND.barCode);
     const secondPrice = second.getByTestId('tally-goods-purchase-price');
@@ -127,9 +124,8 @@ describe('a tally', () => {
     };
     await typePrice();
     await expect.poll(() => secondPrice.textContent()).toContain('¥15.50');
-    await expect.poll(() => release !== undefined).toBe(true);
-    await e2e.page.unroute(/getDeptGoodsPrice/);
-    release!();
+    await held.asked;
+    held.release();
     await second.getByTestId('tally-goods-sales-price').getByText(yuan(deptRetailPriceOf(SECOND.code))).waitFor({ timeout: 5000 });
     await secondPrice.getByText(yuan(deptGoodsPriceOf(SECOND.code))).waitFor();
     // Typed once the server's price is in, the price stays.
