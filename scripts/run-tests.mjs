@@ -16,8 +16,9 @@
 // loaded it was.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
-import { relative, resolve } from 'node:path';
+import { resolve } from 'node:path';
 import { startBusyLoad } from './busy-load.mjs';
+import { readReport } from './test-report.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const results = resolve(root, 'test-results');
@@ -78,24 +79,13 @@ async function suite(title, args, opts) {
     failures.push(`${title} (no report)`);
     return;
   }
-  const report = JSON.parse(readFileSync(out, 'utf8'));
-  passed += report.numPassedTests;
-  failed += report.numFailedTests;
-  skipped += report.numPendingTests + report.numTodoTests;
-  // Files that failed to load have no tests but must still fail the run.
-  const brokenFiles = report.testResults.filter((f) => f.status === 'failed' && f.assertionResults.length === 0);
-  failed += brokenFiles.length;
-  for (const f of brokenFiles) failures.push(`${title}: ${f.name} did not load`);
-  if (report.numFailedTests > 0) {
-    failures.push(`${title}: ${report.numFailedTests} failed`);
-    // Name each failed test at the end too, where a long run's log is read first.
-    for (const f of report.testResults) {
-      for (const a of f.assertionResults) {
-        if (a.status === 'failed') failedNames.push(`${title}: ${relative(root, f.name)} > ${a.fullName}`);
-      }
-    }
-  }
-  if (!ok && report.numFailedTests === 0 && brokenFiles.length === 0) {
+  const read = readReport(title, JSON.parse(readFileSync(out, 'utf8')), root);
+  passed += read.passed;
+  failed += read.failed;
+  skipped += read.skipped;
+  failures.push(...read.failures);
+  failedNames.push(...read.named);
+  if (!ok && read.failed === 0) {
     failed += 1;
     failures.push(`${title} (runner exited with an error)`);
   }

@@ -1,7 +1,7 @@
 import '../base/toast/test-animation-frames';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import 'fake-indexeddb/auto';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach,  beforeEach, describe, expect, it, vi } from 'vitest';
 import { context, mountHome, tap } from '../base/dialog/dialog-test-support';
 import { DialogUtil } from '../base/dialog';
 import { FileLog, Log } from '../base/log';
@@ -82,10 +82,9 @@ async function showTab(page: ServerConfigPage, index: number): Promise<void> {
   });
 }
 
-beforeAll(async () => {
-  // The popup menu's code arrives at once under the fake clock only when it was fetched before.
-  await import('../controls/popup-menu');
-});
+// The popup menu's code arrives at once under the fake clock only when it was fetched before: fetched as
+// the file loads, not in a hook's time, which a loaded machine outlasts.
+await import('../controls/popup-menu');
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });

@@ -1,6 +1,6 @@
 import '../../../base/toast/test-animation-frames';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach,  beforeEach, describe, expect, it, vi } from 'vitest';
 import { mountHome, tap } from '../../../base/dialog/dialog-test-support';
 import { MyRouter } from '../../../base/router';
 import { advance, SETTLE_MS } from '../../../base/test-support/app-harness';
@@ -41,11 +41,10 @@ describe('what the page lists', () => {
   });
 });
 
+// The page's code arrives at once under the fake clock only when it was fetched before, as the file loads.
+await import('./contact-us-page');
+
 describe('the floating contact-us button', () => {
-  // The page's code arrives at once under the fake clock only when it was fetched before.
-  beforeAll(async () => {
-    await import('./contact-us-page');
-  });
 
   beforeEach(async () => {
     vi.useFakeTimers();

@@ -1,7 +1,7 @@
 import '../../../base/toast/test-animation-frames';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach,  beforeEach, describe, expect, it, vi } from 'vitest';
 import { BasePage, BasePageState } from '../../../base/page';
 import { MemoryHistory, MyRouter } from '../../../base/router';
 import { LocalStorageUtil } from '../../../base/storage';
@@ -56,10 +56,8 @@ const skipText = () => screen.getByTestId('splash-skip').textContent;
 const picture = () => screen.getByTestId('splash-image');
 const liveRoutes = () => MyRouter.navigatorKey.liveEntries.length;
 
-beforeAll(async () => {
-  // Fetched once on the real clock; each start then finds it in the module map.
-  await import('./splash-page');
-});
+// Fetched once on the real clock, as the file loads; each start then finds it in the module map.
+await import('./splash-page');
 
 beforeEach(async () => {
   MyRouter.reset();

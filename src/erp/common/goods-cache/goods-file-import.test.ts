@@ -39,7 +39,7 @@ async function importOf(packages: Record<string, Uint8Array>, batch = 5000) {
 const times = () => [LocalStorageUtil.getInt('updateGoodsTime'), LocalStorageUtil.getInt('updateAllGoodsTime')];
 
 describe('a package read into the catalogue', () => {
-  it('saves 12,001 lines in three writes of 5000, 5000 and 2001, then replaces the catalogue with them and both marks', async () => {
+  it("saves 121 lines at the tenant's 50 a write in three writes of 50, 50 and 21, then replaces the catalogue with them and both marks", async () => {
     const put = vi.fn();
     const original = ErpGoodsStore.beginReplace.bind(ErpGoodsStore);
     vi.spyOn(ErpGoodsStore, 'beginReplace').mockImplementation(async () => {
@@ -51,10 +51,10 @@ describe('a package read into the catalogue', () => {
       };
       return r;
     });
-    const { result, statuses } = await importOf({ 'https://a/goods.zip': goodsZip(lines(0, 12001).join('\r\n')) });
-    expect(put.mock.calls.map((c) => c[0])).toEqual([5000, 5000, 2001]);
+    const { result, statuses } = await importOf({ 'https://a/goods.zip': goodsZip(lines(0, 121).join('\r\n')) }, 50);
+    expect(put.mock.calls.map((c) => c[0])).toEqual([50, 50, 21]);
     expect(result.ok).toBe(true);
-    expect(ErpGoodsStore.count).toBe(12001);
+    expect(ErpGoodsStore.count).toBe(121);
     expect(catalogueCodes()).not.toContain('OLD1');
     expect(statuses).toEqual(['正在下载商品文件包...', '正在解压商品文件包...', '正在导入商品文件包...']);
     const [goodsTime, allTime] = times();

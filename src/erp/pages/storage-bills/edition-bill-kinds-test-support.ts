@@ -1,5 +1,8 @@
 import { afterEach, beforeAll } from 'vitest';
 import { BillKinds, type BillKindDescriptor } from './bill-kinds';
+// Registered as the file loads, not in a hook's time: the kinds' code is large, and a loaded machine
+// outlasts a hook's 10 s fetching it.
+import './edition-bill-kinds';
 
 /**
  * The main edition's bill kinds for the tests of a file, registered before
@@ -8,8 +11,7 @@ import { BillKinds, type BillKindDescriptor } from './bill-kinds';
  */
 export function useEditionBillKinds(): void {
   let shipped: readonly BillKindDescriptor[] = [];
-  beforeAll(async () => {
-    await import('./edition-bill-kinds');
+  beforeAll(() => {
     shipped = BillKinds.all();
   });
   afterEach(() => {

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach,  beforeEach, describe, expect, it, vi } from 'vitest';
 import { loadDialogLayer } from '../../../../base/dialog/dialog-test-support';
 import { captureLog } from '../../../../test-support/network-test-support';
 import { MyRouter } from '../../../../base/router';
@@ -11,10 +11,9 @@ let unmount = () => undefined as void;
 let log: ReturnType<typeof captureLog>;
 let toasts: string[];
 
-beforeAll(async () => {
-  await loadDialogLayer();
-  await import('../../../../base/dialog/my-input-dialog');
-});
+// The dialogs' code, fetched as the file loads rather than in a hook's time.
+await loadDialogLayer();
+await import('../../../../base/dialog/my-input-dialog');
 
 beforeEach(async () => {
   vi.useFakeTimers();

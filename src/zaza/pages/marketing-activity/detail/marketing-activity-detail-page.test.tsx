@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach,  beforeEach, describe, expect, it, vi } from 'vitest';
 import { holdRequests, recordToasts, type HeldRequest, type ToastCall } from '../../../../test-support/network-test-support';
 import { MyRouter } from '../../../../base/router';
 import { advance, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';
@@ -41,12 +41,10 @@ const total = (extra: Record<string, unknown> = {}) => ({
 });
 const batchRows = (...ids: string[]) => ({ records: ids.map((batchId) => ({ batchId, batchAssignDate: '2024-05-25 09:00:00', status: '0' })) });
 
-beforeAll(async () => {
-  // The pages load on demand: their code is fetched once, before the fake clock runs.
-  await import('../batch/activity-batch-select-page');
-  await import('./marketing-activity-detail-bottom-tab-bar-page');
-  await import('../overall/marketing-activity-all-page');
-});
+// The pages load on demand: their code is fetched once, as the file loads, before the fake clock runs.
+await import('../batch/activity-batch-select-page');
+await import('./marketing-activity-detail-bottom-tab-bar-page');
+await import('../overall/marketing-activity-all-page');
 
 beforeEach(async () => {
   await resetErpSession();

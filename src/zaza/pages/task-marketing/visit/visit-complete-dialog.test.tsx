@@ -1,5 +1,5 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach,  beforeEach, describe, expect, it, vi } from 'vitest';
 import { PermissionUtil } from '../../../../base/files';
 import { FileLog, Log } from '../../../../base/log';
 import { holdRequests, type HeldRequest } from '../../../../test-support/network-test-support';
@@ -57,10 +57,8 @@ let events: TaskVisitEvent[];
 let logs: string[];
 let subscription: { cancel(): void } | undefined;
 
-// The sheets' code comes on demand; fetch it before the clock is faked.
-beforeAll(async () => {
-  await import('../../../../base/dialog/bottom-sheets');
-});
+// The sheets' code comes on demand; fetched as the file loads, before the clock is faked.
+await import('../../../../base/dialog/bottom-sheets');
 
 beforeEach(async () => {
   await resetErpSession();
