@@ -3,6 +3,7 @@ import { DEMO_STAFF_ACCOUNT } from '../../devserver/services/staff-accounts';
 import { dialogWith, LoginScreen, MainTabBar, openLoginPage, signInDemo, TenantListScreen } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
+import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -37,8 +38,9 @@ describe('modules load on demand', () => {
     await again.root().waitFor();
     await e2e.page.waitForLoadState('networkidle');
     await e2e.context.setOffline(true);
+    const toasts = await recordToasts(e2e.page);
     await again.tenantList().click();
-    await e2e.page.getByText(NETWORK_ERROR).waitFor();
+    await toasts.shown(NETWORK_ERROR);
     await expect(tenants.root().count()).resolves.toBe(0);
     // The login page is still in use.
     await tapType(again.account(), 'demo');
@@ -53,8 +55,9 @@ describe('modules load on demand', () => {
   it('a page whose code the server does not deliver shows the network-error toast and leaves the page usable', async () => {
     await e2e.page.route(TENANT_LIST_CHUNK, (route) => route.abort('connectionrefused'));
     const login = await openLoginPage(e2e.page, e2e.baseUrl);
+    const toasts = await recordToasts(e2e.page);
     await login.tenantList().click();
-    await e2e.page.getByText(NETWORK_ERROR).waitFor();
+    await toasts.shown(NETWORK_ERROR);
     await expect(new TenantListScreen(e2e.page).root().count()).resolves.toBe(0);
     await tapType(login.account(), 'demo');
     await expect.poll(() => login.account().inputValue()).toBe('demo');
@@ -66,8 +69,9 @@ describe('modules load on demand', () => {
     await e2e.page.route(TENANT_LIST_CHUNK, (route) => (failing ? route.abort('connectionrefused') : route.continue()));
     const login = await openLoginPage(e2e.page, e2e.baseUrl);
     await tapType(login.account(), 'demo');
+    const toasts = await recordToasts(e2e.page);
     await login.tenantList().click();
-    await e2e.page.getByText(NETWORK_ERROR).waitFor();
+    await toasts.shown(NETWORK_ERROR);
 
     await login.tenantList().click();
     const offer = dialogWith(e2e.page, RELOAD_OFFER);

@@ -141,8 +141,9 @@ describe('the login page', () => {
     await authorize(e2e, login);
     await login.agree();
     await login.fill(DEMO_STAFF_ACCOUNT.account, 'wrong-password');
+    const toasts = await recordToasts(e2e.page);
     await login.submit().click();
-    await e2e.page.getByText(WRONG_CREDENTIALS_MESSAGE).waitFor();
+    await toasts.shown(WRONG_CREDENTIALS_MESSAGE);
     await expect(login.root().isVisible()).resolves.toBe(true);
     expect(await e2e.page.getByTestId('bottom-tab-bar').count()).toBe(0);
   });
