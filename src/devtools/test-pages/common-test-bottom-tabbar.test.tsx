@@ -10,6 +10,10 @@ import { GlobalData } from '../../core/session';
 import { CommonTestBottomTabBar } from './common-test-bottom-tabbar';
 import { EDGE_SWIPE_DISTANCE_PX, EDGE_ZONE_PX, EdgeSwipe } from './edge-swipe';
 
+// The third tab's page comes on demand: fetched as the file loads, not inside a test's 5 s, which a loaded
+// machine outlasts fetching it.
+await import('./test3/test-page3');
+
 let toasts: string[];
 let exits: number[];
 let logLines: string[];
