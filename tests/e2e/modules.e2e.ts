@@ -83,6 +83,8 @@ describe('modules load on demand', () => {
     await expect(login.account().inputValue()).resolves.toBe('demo');
 
     await login.tenantList().click();
+    // The server is mended once this tap's fetch has failed: a fetch still on its way would take the mended one.
+    await offer.waitFor();
     failing = false;
     // A new page, with the agreement given before (a setting) and the tenant list at the first tap.
     const reloaded = e2e.page.waitForEvent('load');

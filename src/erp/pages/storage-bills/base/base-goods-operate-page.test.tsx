@@ -265,11 +265,12 @@ describe('a new bill counts codes and takes new goods from the catalogue', () =>
     expect(nums(state.goodsList)).toEqual([['6901', 30, 0]]);
   });
 
-  it('batch mode stored for the kind holds for a code the scanner gun sends before the first frame', async () => {
+  it('batch mode stored for the kind holds for a code the scanner gun sends before the first frame, and its tab shows it from the start', async () => {
     await LocalStorageUtil.setBool(scanModeKey('TestOperatePage'), false);
     const page = new TestOperatePage(bill({ status: 0 }));
     mountApp(page);
     const state = page.state as TestOperateState;
+    expect(state.tabController.index).toBe(1);
     await scan(state, '6901');
     expect([numDialogs.map((d) => d.title), state.goodsList]).toEqual([['6901-奶粉'], []]);
   });

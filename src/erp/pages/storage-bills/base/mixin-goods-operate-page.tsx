@@ -235,16 +235,18 @@ export abstract class MixinGoodsOperatePage<W extends AnyPage, G extends BaseGoo
   /**
    * The stored scan mode of the page's kind (one by one unless stored
    * otherwise), read as the page starts: a code the scanner gun sends before
-   * the first frame is counted in the mode the clerk chose.
+   * the first frame is counted in the mode the clerk chose, and the tabs show
+   * that mode from the first frame (on a slow handheld the frame after it
+   * comes late, and the clerk would read the other mode meanwhile).
    */
   readScanMode(tag: string): void {
     this.isOneByOneMode = LocalStorageUtil.getBool(scanModeKey(tag), { defaultValue: true });
+    this.tabController.index = this.isOneByOneMode ? 0 : 1;
   }
 
   /** The stored scan mode of the page's kind, and its tab selected. */
   initScanMode(tag: string): void {
     this.readScanMode(tag);
-    this.tabController.index = this.isOneByOneMode ? 0 : 1;
   }
 
   updateScanMode(tag: string, index: number): void {
