@@ -1,38 +1,13 @@
-import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signInToErpHome } from './screens/home-screens';
 import { openToolsMenuCell } from './screens/tools-menu-screens';
 import { expectAccessible } from './support/axe';
+import { erpReplies } from './support/erp-requests';
 import { useE2E } from './support/harness';
-import { pageTurns } from './support/replies';
 
 const e2e = useE2E();
 
 type Json = Record<string, unknown>;
-
-/**
- * The ERP requests of the page with their parameters and, once answered, the reply's data.
- * `answered` settles once the reply is in and the page has taken it.
- */
-function traffic(page: Page): { path: string; params: Json; reply?: unknown; answered: Promise<void> }[] {
-  const seen: { path: string; params: Json; reply?: unknown; answered: Promise<void> }[] = [];
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url());
-    if (!url.pathname.startsWith('/erp/camel/') || r.method() !== 'POST') return;
-    const body = (r.postDataJSON() ?? {}) as Json;
-    const entry: (typeof seen)[number] = { path: url.pathname.slice('/erp/camel/'.length), params: (body.packageBody as Json | undefined) ?? {}, answered: Promise.resolve() };
-    entry.answered = r
-      .response()
-      .then(async (res) => {
-        if (res) entry.reply = ((await res.json()) as Json).packageBody;
-      })
-      .then(() => pageTurns(page))
-      // Most are never waited for: one whose page has gone by then settles quietly.
-      .catch(() => undefined);
-    seen.push(entry);
-  });
-  return seen;
-}
 
 /**
  * The names of a reply's rows in the order the page shows them at first: by completion, largest
@@ -59,7 +34,7 @@ const bottomTab = (which: 'user' | 'org', label: string) => scope(which).getByTe
 
 async function openMonthlyTargets(scenario = 'default', cell = '商品月度目标') {
   await signInToErpHome(e2e, scenario);
-  const sent = traffic(e2e.page);
+  const sent = erpReplies(e2e.page);
   await openToolsMenuCell(e2e.page, cell);
   await screen().waitFor();
   // Done sliding in: the two scope tabs sit side by side, and a tap aimed at one while the page still moves lands on the other.

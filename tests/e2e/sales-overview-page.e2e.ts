@@ -1,49 +1,23 @@
-import type { Page, Request } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { signInToErpHome, type ErpHomeScreen } from './screens/home-screens';
+import { erpReplies } from './support/erp-requests';
 import { useE2E } from './support/harness';
-import { pageTurns, watchReplies } from './support/replies';
+import { watchReplies } from './support/replies';
 
 const e2e = useE2E();
-
-type Json = Record<string, unknown>;
 
 const overview = () => e2e.page.getByTestId('sales-overview').locator('visible=true');
 const overviewPage = () => overview().getByTestId('sales-overview-page');
 const summary = () => overviewPage().getByTestId('sales-overview-summary');
 const statistics = () => overviewPage().getByTestId('sales-overview-statistics');
 
-/**
- * The ERP requests of the overview's paths, with their parameters and (once answered) the reply's data.
- * `answered` settles once the reply is in and the page has taken it.
- */
-function overviewTraffic(page: Page): { path: string; params: Json; reply?: unknown; answered: Promise<void> }[] {
-  const seen: { path: string; params: Json; reply?: unknown; answered: Promise<void> }[] = [];
-  page.on('request', (r: Request) => {
-    const url = new URL(r.url());
-    if (!url.pathname.startsWith('/erp/camel/') || r.method() !== 'POST') return;
-    const body = (r.postDataJSON() ?? {}) as Json;
-    const entry: (typeof seen)[number] = { path: url.pathname.slice('/erp/camel/'.length), params: (body.packageBody as Json | undefined) ?? {}, answered: Promise.resolve() };
-    entry.answered = r
-      .response()
-      .then(async (res) => {
-        if (res) entry.reply = ((await res.json()) as Json).packageBody;
-      })
-      .then(() => pageTurns(page))
-      // Most are never waited for: one whose page has gone by then settles quietly.
-      .catch(() => undefined);
-    seen.push(entry);
-  });
-  return seen;
-}
-
 const money = (n: number) => `${n.toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 })}元`;
 const rowValue = (label: string) => statistics().getByTestId('sales-detail-row').filter({ hasText: label }).first().getByTestId('sales-detail-value');
 
 /** The home's "个人业绩实况" goods figure opens "商品销售概况" in the month view. */
-async function openGoodsOverview(scenario = 'default'): Promise<{ home: ErpHomeScreen; traffic: ReturnType<typeof overviewTraffic> }> {
+async function openGoodsOverview(scenario = 'default'): Promise<{ home: ErpHomeScreen; traffic: ReturnType<typeof erpReplies> }> {
   const home = await signInToErpHome(e2e, scenario);
-  const traffic = overviewTraffic(e2e.page);
+  const traffic = erpReplies(e2e.page);
   await home.card('card-targets').getByText('个人业绩实况').waitFor();
   await home.dashboard().getByTestId('target-salesGoods').getByTestId('performance-situation').click();
   await overviewPage().waitFor();
@@ -138,7 +112,7 @@ describe('the sales overview page in Chromium', () => {
 
   it('an organisation without the profit right: its figures as "dataType" "2", six rows and no profit bars', async () => {
     const home = await signInToErpHome(e2e, 'no-profit');
-    const traffic = overviewTraffic(e2e.page);
+    const traffic = erpReplies(e2e.page);
     await e2e.page.getByTestId('home-scope-tabs').getByRole('tab', { name: '组织' }).click();
     await home.card('card-targets', 'org').getByText('组织业绩实况').waitFor();
     await home.dashboard('org').getByTestId('target-salesGoods').getByTestId('performance-situation').click();
@@ -156,7 +130,7 @@ describe('the sales overview page in Chromium', () => {
   it('the card-sales figure opens "服务销售概况" with the month\'s target of its tasks', async () => {
     await e2e.page.clock.install();
     const home = await signInToErpHome(e2e);
-    const traffic = overviewTraffic(e2e.page);
+    const traffic = erpReplies(e2e.page);
     const carousel = home.carousel();
     await expect.poll(() => carousel.getAttribute('data-autoplay')).toBe('true');
     await e2e.page.clock.fastForward(10_000);

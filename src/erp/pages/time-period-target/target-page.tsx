@@ -665,11 +665,15 @@ export class TargetPageState extends BasePageState<TargetPage> {
     return (
       <div data-testid="target-page" data-target-type={this.widget.targetType.name} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#f5f5f5' }}>
         {this.subTypeButtons()}
+        {/* A keyboard reaches the rows as the area that scrolls: on a small screen they run past its end, and the kind list holds no control. */}
         <div
           {...rankingScrollProps}
           ref={(element) => {
             this.scroller = element;
           }}
+          tabIndex={0}
+          role="region"
+          aria-label={targetTypeMaps.get(this.widget.targetType)?.title ?? ''}
           style={{ flex: 1, minHeight: 0, overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}
         >
           {body}
