@@ -52,7 +52,7 @@ export function installCommonUtilHost(parts: CommonUtilHostParts): void {
     edition: () => parts.edition,
     mainPage: parts.mainPage,
     loginPage: parts.loginPage,
-        // An edition without a developer area answers as a path nobody defined does.
+    // An edition without a developer area answers as a path nobody defined does.
     testMainPage: () => parts.developerPage?.() ?? MyRouter.notFoundPage(),
     newFeaturePreviewPage: (args) => loadNewFeaturePreviewPage(args),
     webViewPage: (args) => loadCommonWebViewPage(args),

@@ -17,11 +17,10 @@ import { ToastUtil } from '../base/toast';
 import { BaseNetworkUtil } from '../base/network/base-network-util';
 import { HttpClient } from '../base/network/http-client';
 import type { NetworkDataType } from '../base/network/network-data-type';
-import { NetworkError, errorText, type NetworkErrorKind } from '../base/network/network-error';
+import { NetworkError, type NetworkErrorKind } from '../base/network/network-error';
 import { requestLogPool } from '../base/network/request-log';
 import type { AsyncRequestOptions, SyncRequestOptions } from '../base/network/request-options';
 import type { RequestMethod } from '../base/network/request-method';
-import { ResultType } from '../base/network/result-type';
 import { clockShift } from './unit-clock';
 
 export interface RunningTenant {
@@ -146,9 +145,9 @@ export interface HeldRequest {
   /** Answers as the gateway does: the overlay's end, then the callbacks while the caller lives. */
   reply(data: unknown): void;
   /**
-   * Answers with the server's data as the gateway shapes it for the caller:
-   * the value under its `extraParseKey` (of a map), then its `resultType`'s
-   * conversion; a conversion that raises fails the request with the
+   * Answers with the server's data as the gateway shapes it for the caller
+   * (`shapeReplyData`: its `extraParseKey`, `returnFirst`, `parseCallback`
+   * or `resultType`); a conversion that raises fails the request with the
    * gateway's data-error sentence.
    */
   replyShaped(data: unknown): void;
@@ -202,19 +201,9 @@ export function answerRequests(answer: (request: HeldRequest) => void, gw: BaseN
           done();
         },
         replyShaped(data) {
-          let value = data;
-          const key = opts.extraParseKey;
-          if (key != null && key !== '' && value !== null && typeof value === 'object' && !Array.isArray(value)) value = (value as Record<string, unknown>)[key] ?? null;
-          const type = opts.resultType;
-          if (value !== null && value !== undefined && type) {
-            try {
-              value = type.isList || !Array.isArray(value) ? gw.autoParseObject(value, type) : gw.autoParseObject(value, ResultType.listOf(type));
-            } catch (error) {
-              request.fail(new NetworkError({ kind: 'convert', path: request.path, detail: errorText(error), cause: error }).message, { kind: 'convert' });
-              return;
-            }
-          }
-          request.reply(value);
+          const shaped = gw.shapeReplyData(request.path, data, opts);
+          if (shaped instanceof NetworkError) request.fail(shaped.message, { kind: shaped.kind });
+          else request.reply(shaped.value);
         },
         fail(message = '服务器处理异常，请联系管理员<500>', failure = {}) {
           if (alive()) {

@@ -823,24 +823,20 @@ export class BaseNetworkUtil {
     return client;
   }
 
-  /** Steps of a reduced success: log, shape, convert, toast and `onSuccess`; a failure on the way is returned. */
-  private deliverSuccess<T>(
+  /**
+   * A reply's data as its caller asked for it: the value under
+   * `extraParseKey` (of a map), the first of a list with `returnFirst`,
+   * then `parseCallback` or the `resultType`'s conversion. A failure on the
+   * way is returned as its error (and logged unless `isPrintError` is false).
+   */
+  shapeReplyData<T>(
     path: string,
-    entity: ResponseEntity,
-    hideAtEnd: boolean,
-    opts: ReplyHandlingOptions<T>,
-    time: () => string,
-  ): NetworkError | null {
+    data: unknown,
+    opts: Pick<ReplyHandlingOptions<T>, 'extraParseKey' | 'returnFirst' | 'parseCallback' | 'resultType' | 'isPrintError'>,
+    code?: string,
+  ): { value: unknown } | NetworkError {
     const tag = this.tag;
     const isPrintError = opts.isPrintError ?? true;
-    const data = entity.data;
-    if (notEmpty(opts.logTitle)) Log.printObject(data, { tag, title: `请求${path}返回数据${time()} (${opts.logTitle})` });
-    const onSuccess = opts.onSuccess;
-    if (!onSuccess || !isStateMounted(opts.state)) {
-      if (hideAtEnd) ToastUtil.hideLoading();
-      return null;
-    }
-
     let value: unknown = data;
     if (notEmpty(opts.extraParseKey) && isJsonMap(value)) value = value[opts.extraParseKey] ?? null;
     if (opts.returnFirst && Array.isArray(value)) value = value.length > 0 ? value[0] : null;
@@ -860,9 +856,33 @@ export class BaseNetworkUtil {
         else value = this.autoParseObject(value, listTypeOf(type));
       } catch (error) {
         if (isPrintError) Log.printObject(errorText(error), { tag, title: `接口${path} JsonConvert数据异常：` });
-        return new NetworkError({ kind: 'convert', path, code: entity.code, data, detail: errorText(error), cause: error });
+        return new NetworkError({ kind: 'convert', path, code, data, detail: errorText(error), cause: error });
       }
     }
+    return { value };
+  }
+
+  /** Steps of a reduced success: log, shape, convert, toast and `onSuccess`; a failure on the way is returned. */
+  private deliverSuccess<T>(
+    path: string,
+    entity: ResponseEntity,
+    hideAtEnd: boolean,
+    opts: ReplyHandlingOptions<T>,
+    time: () => string,
+  ): NetworkError | null {
+    const tag = this.tag;
+    const isPrintError = opts.isPrintError ?? true;
+    const data = entity.data;
+    if (notEmpty(opts.logTitle)) Log.printObject(data, { tag, title: `请求${path}返回数据${time()} (${opts.logTitle})` });
+    const onSuccess = opts.onSuccess;
+    if (!onSuccess || !isStateMounted(opts.state)) {
+      if (hideAtEnd) ToastUtil.hideLoading();
+      return null;
+    }
+
+    const shaped = this.shapeReplyData(path, data, opts, entity.code);
+    if (shaped instanceof NetworkError) return shaped;
+    const value = shaped.value;
 
     try {
       this.autoShowToast(hideAtEnd, true, { successTitle: opts.autoShowSuccessTitle ? entity.msg : opts.successTitle });

@@ -108,12 +108,17 @@ export class BoxRecordReader {
     return value;
   }
 
-  private string(): string {
+  /** A length, then that many bytes (a view into the record). */
+  private chunk(): Uint8Array {
     const length = this.uint32();
     this.need(length);
-    const value = this.text.decode(this.data.subarray(this.offset, this.offset + length));
+    const bytes = this.data.subarray(this.offset, this.offset + length);
     this.offset += length;
-    return value;
+    return bytes;
+  }
+
+  private string(): string {
+    return this.text.decode(this.chunk());
   }
 
   private many<T>(read: () => T): T[] {
@@ -136,13 +141,8 @@ export class BoxRecordReader {
         return this.byte() !== 0;
       case BoxValueType.string:
         return this.string();
-      case BoxValueType.byteList: {
-        const length = this.uint32();
-        this.need(length);
-        const value = this.data.slice(this.offset, this.offset + length);
-        this.offset += length;
-        return value;
-      }
+      case BoxValueType.byteList:
+        return this.chunk().slice();
       case BoxValueType.intList:
       case BoxValueType.doubleList:
         return this.many(() => this.float64());

@@ -3,7 +3,7 @@ import { isJsonMap, JsonUtils, type JsonMap } from '../../base/json';
 import { Log } from '../../base/log';
 import { NetworkDataType } from '../../base/network';
 import type { AnyState, BuildContext } from '../../base/page';
-import { DEVELOPING_TEXT, MyRouter, NotFoundPage } from '../../base/router';
+import { MyRouter } from '../../base/router';
 import { ToastUtil } from '../../base/toast';
 import { Analytics, AnalyticsNotSupportedError, type MiniProgramTypeName } from '../../bridges/analytics';
 import { MINI_PROGRAM_NOT_SUPPORTED } from '../../bridges/share/share-sdk';
@@ -43,7 +43,7 @@ export class UnreadMessages {
 
   /** Opens the message list of a kind; the message centre installs its page. */
   static openMessageList: (context: BuildContext, type: MessageType) => void = (context, type) =>
-    void MyRouter.push(context, { page: new NotFoundPage({ title: type.title, alertText: DEVELOPING_TEXT, showBack: true }) });
+    void MyRouter.pushDeveloping(context, type.title);
 
   /**
    * The total of both servers for the badge: the callback gets the running

@@ -9,7 +9,7 @@
  */
 import type { BasePage, BuildContext } from '../../../base/page';
 import { Log } from '../../../base/log';
-import { DEVELOPING_TEXT, lazyModule, MyRouter, NotFoundPage, type LazyModule } from '../../../base/router';
+import { lazyModule, MyRouter, type LazyModule } from '../../../base/router';
 import type { CollectionSchema, Long, RecordQuery } from '../../../core/database';
 import { DbUtil, getBox } from '../../../core/db';
 import type { CreateAllocationBillType, MenuType, SubMenuType } from '../../../core/enums';
@@ -274,6 +274,6 @@ export const BillKinds = {
   openDetailPage(context: BuildContext, of: MenuType | BillKindDescriptor, args: BillDetailArgs): Promise<unknown> {
     const kind = descriptorOf(of);
     if (kind?.openDetailPage) return kind.openDetailPage(context, args);
-    return MyRouter.push(context, { page: new NotFoundPage({ title: kind ? BillKinds.titleOf(kind) : '', alertText: DEVELOPING_TEXT, showBack: true }) });
+    return MyRouter.pushDeveloping(context, kind ? BillKinds.titleOf(kind) : '');
   },
 };

@@ -174,7 +174,6 @@ export abstract class BaseGoodsOperatePageState<
       if (kind != null && kind !== '') this.goodsFilterBuilder = this.getGoodsOneLevelKindFilterBuilder(kind, this.goodsFilterBuilder);
       const ids = this.filterGoodsIdList;
       if (ids.length > 0) this.goodsFilterBuilder = this.getGoodsIdListFilterBuilder(ids, this.goodsFilterBuilder);
-      this.initScanMode(this.tag);
     });
     this.onLoadAllData();
   }

@@ -244,11 +244,6 @@ export abstract class MixinGoodsOperatePage<W extends AnyPage, G extends BaseGoo
     this.tabController.index = this.isOneByOneMode ? 0 : 1;
   }
 
-  /** The stored scan mode of the page's kind, and its tab selected. */
-  initScanMode(tag: string): void {
-    this.readScanMode(tag);
-  }
-
   updateScanMode(tag: string, index: number): void {
     this.isOneByOneMode = index === 0;
     void LocalStorageUtil.setBool(scanModeKey(tag), this.isOneByOneMode);

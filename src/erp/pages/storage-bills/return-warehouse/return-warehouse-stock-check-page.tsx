@@ -76,9 +76,6 @@ export class ReturnWarehouseStockCheckPageState extends MixinGoodsOperatePage<Re
     this.initMixinData({ billsModeValue: false, enableOverNum: false, goodsScanMode: GoodsScanMode.common, isFuzzyMatching: fuzzy });
     this.operateNumController.value = 0;
     this.readScanMode(TAG);
-    this.addPostFrameCallback(() => {
-      if (this.mounted) this.initScanMode(TAG);
-    });
     this.loadData();
     ErpGlobalData.existing?.analyticsEvent(TAG);
   }

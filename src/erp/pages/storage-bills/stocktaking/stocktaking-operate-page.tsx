@@ -175,9 +175,6 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
     this.initMixinData({ billsModeValue: true, enableOverNum: false, goodsScanMode: GoodsScanMode.common, isFuzzyMatching: fuzzy });
     this.stocktakingBillController.value = args.stocktakingEntity ?? null;
     this.readScanMode(TAG);
-    this.addPostFrameCallback(() => {
-      if (this.mounted) this.initScanMode(TAG);
-    });
     window.addEventListener('pagehide', this.onPageHide);
     window.addEventListener('beforeunload', this.onBeforeUnload);
     this.saver.unsaved.addListener(this.onUnsavedChanged);
