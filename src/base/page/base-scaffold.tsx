@@ -1,4 +1,6 @@
-import { useContext, useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+// By file: the dialog folder's face would bring the dialogs into the first screen.
+import { useKeyboardInset } from '../dialog/use-keyboard-inset';
 import { isTextEntry, tapTakenInside } from '../extensions/tap-target';
 import type { PopGuard, RouteEntry } from '../router/app-navigator';
 import { RouteContext } from './state-host';
@@ -23,7 +25,12 @@ export interface BaseScaffoldProps {
   bottomNavigationBar?: ReactNode;
   /** False: the back button or gesture does not leave the page by itself. */
   canPop?: boolean;
-  /** Shown at the end side while open (filter drawers). */
+  /**
+   * Shown at the end side while open (filter drawers). It opens only from a
+   * control of its page, never by a drag from the screen's edge: a phone's
+   * browser keeps its edges for its own back gesture, so such a drag would
+   * reach the page only where that gesture is off.
+   */
   endDrawer?: ReactNode;
   endDrawerOpen?: boolean;
   onEndDrawerClose?: () => void;
@@ -39,6 +46,12 @@ export interface BaseScaffoldProps {
   /** Runs instead of leaving when `canPop` is false. */
   onPopInvoked?: () => void;
   providers?: PageProvider[];
+  /**
+   * Whether the body shrinks for the on-screen keyboard (unless false): it
+   * then ends where the keyboard begins, so its rows scroll above it, while
+   * the bottom bar stays under the keyboard. A page inside the body of a
+   * frame that already made that room makes none of its own.
+   */
   resizeToAvoidBottomInset?: boolean;
   className?: string;
   testId?: string;
@@ -48,6 +61,9 @@ function cssColor(argb: number): string {
   const a = ((argb >>> 24) & 0xff) / 255;
   return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${a})`;
 }
+
+/** Set inside a frame whose body already ends where the keyboard begins. */
+const KeyboardRoomMade = createContext(false);
 
 /** Registers a pop guard on the route entry that shows the page, for as long as it is rendered. */
 function usePopGuard(enabled: boolean, onPopInvoked: (() => void) | undefined): void {
@@ -101,6 +117,10 @@ export function BaseScaffold(props: BaseScaffoldProps): ReactNode {
     testId,
   } = props;
   usePopGuard(!canPop, onPopInvoked);
+  const roomMadeAbove = useContext(KeyboardRoomMade);
+  const makesKeyboardRoom = props.resizeToAvoidBottomInset !== false && !roomMadeAbove;
+  // The keyboard covers the lowest part of the frame; the bar keeps its place there, under it.
+  const keyboard = useKeyboardInset(makesKeyboardRoom);
   // The focus as the finger came down, before the tap's own focus change.
   const focusedAtPress = useRef<Element | null>(null);
   const blankHandlers =
@@ -143,7 +163,16 @@ export function BaseScaffold(props: BaseScaffoldProps): ReactNode {
       ) : (
         body
       )}
-      {bottomNavigationBar}
+      {bottomNavigationBar != null ? (
+        <div
+          className="base-scaffold__bottom"
+          style={{ flexShrink: 0, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', minHeight: keyboard }}
+        >
+          {bottomNavigationBar}
+        </div>
+      ) : keyboard > 0 ? (
+        <div className="base-scaffold__bottom" style={{ flexShrink: 0, height: keyboard }} />
+      ) : null}
       {endDrawer && endDrawerOpen ? (
         <div style={{ position: 'absolute', inset: 0, zIndex: 20 }}>
           <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.45)' }} onClick={onEndDrawerClose} />
@@ -152,6 +181,7 @@ export function BaseScaffold(props: BaseScaffoldProps): ReactNode {
       ) : null}
     </div>
   );
+  tree = <KeyboardRoomMade.Provider value={roomMadeAbove || makesKeyboardRoom}>{tree}</KeyboardRoomMade.Provider>;
   if (providers && providers.length > 0) {
     for (const provide of [...providers].reverse()) tree = provide(tree);
   }

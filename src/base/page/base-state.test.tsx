@@ -469,8 +469,43 @@ describe('BaseScaffold', () => {
     expect([fab.style.position, fab.style.bottom, box.style.position]).toEqual(['absolute', '16px', 'relative']);
     expect(box.contains(screen.getByTestId('rows'))).toBe(true);
     expect(box.contains(screen.getByTestId('bar'))).toBe(false);
-    expect(box.nextElementSibling).toBe(screen.getByTestId('bar'));
+    expect(box.nextElementSibling?.contains(screen.getByTestId('bar'))).toBe(true);
     expect(fab.closest('.base-scaffold__body')).toBeNull();
+  });
+
+  /** A keyboard that covers the lowest `height` of an 844-high screen, told as a browser tells it. */
+  function showKeyboard(height: number): void {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844);
+    const viewport = Object.assign(new EventTarget(), { height: 844 - height, offsetTop: 0 });
+    vi.stubGlobal('visualViewport', viewport);
+  }
+
+  /** The room the frame keeps under its body: the keyboard's, or the bar's where that is taller. */
+  const roomUnder = (frame: Element) => frame.querySelector<HTMLElement>(':scope > .base-scaffold__bottom');
+
+  it.each([
+    ['by default', undefined, '300px'],
+    ['unless the page says no', false, '0'],
+  ])('the body ends where the keyboard begins %s, and the bar keeps its place under it', (_when, resize, room) => {
+    showKeyboard(300);
+    try {
+      const { container } = render(
+        <BaseScaffold testId="page" resizeToAvoidBottomInset={resize} bottomNavigationBar={<footer data-testid="bar">提交</footer>}>
+          <BaseScaffold testId="tab">
+            <input data-testid="remark" />
+          </BaseScaffold>
+        </BaseScaffold>,
+      );
+      const frame = container.querySelector('[data-testid="page"]')!;
+      const under = roomUnder(frame)!;
+      expect([under.style.minHeight, under.lastElementChild]).toEqual([room, screen.getByTestId('bar')]);
+      // A page in a body that already ends above the keyboard makes no room of its own; one in a body that does not, does.
+      const inner = roomUnder(container.querySelector('[data-testid="tab"]')!);
+      expect(inner?.style.height ?? '').toBe(resize === false ? '300px' : '');
+    } finally {
+      vi.unstubAllGlobals();
+      vi.restoreAllMocks();
+    }
   });
 
   /** A page of a title, a field whose row focuses it when tapped, controls, and a sheet drawn above it. */
