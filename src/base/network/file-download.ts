@@ -68,6 +68,12 @@ export interface DownloadShareFileOptions {
 
 /** File names whose URL-encoded form is longer than this are replaced by a generated one. */
 const SHARE_FILE_NAME_LIMIT = 98;
+/**
+ * The longest text after the last "." that the generated name keeps as its
+ * suffix. A long name without a real suffix (no ".", or a dot early in a
+ * long text) would otherwise bring the long name back after the generated
+ * one, and the file would be saved under a name past the limit again.
+ */
 const MAX_SUFFIX_LENGTH = 10;
 
 function notEmpty(text: string | null | undefined): text is string {
@@ -137,6 +143,7 @@ export async function runDownloadFile(
     return;
   }
 
+  // The overlay goes also without the error toast (`showErrorMsg` false): a failed download left it up over the page for good.
   const fail = (msg: string) => {
     if (!mounted()) {
       takeDown();
