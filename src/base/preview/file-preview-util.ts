@@ -109,6 +109,9 @@ export class FilePreviewUtil {
   }
 
   private static async open(context: BuildContext | null | undefined, localPath: string, title: string | null | undefined): Promise<void> {
+    // A browser has no system file opener to hand a file to: it can only save it. A picture, a plain
+    // text or a video, which a phone's opener would show, is shown in the preview page like a PDF;
+    // only the rest goes out as a download.
     if (FileTypeExtension.previewKind(localPath) !== null) {
       void MyRouter.pushFrom(context, previewPages, (m) => new m.FilePreviewPage({ title: title ?? '', filePath: localPath }));
       return;
