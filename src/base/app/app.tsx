@@ -97,6 +97,8 @@ export class AppState<W extends App = App> extends BaseState<W> {
   }
 
   override build(): ReactNode {
+    // The control kit's own texts in Chinese. The text-selection menu (copy, cut, paste,
+    // select all) is the browser's and speaks the device's language: a page cannot relabel it.
     return (
       <ConfigProvider locale={zhCN}>
         <div className="app-root" data-testid="app-root">

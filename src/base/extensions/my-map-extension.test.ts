@@ -35,11 +35,15 @@ describe('MyMapExtension', () => {
     expect(M.toJson({ a: [1, null] })).toBe('{"a":[1,null]}');
   });
 
+  it('toJson writes an integer beyond 2^53 (a decoded bigint) as its exact digits', () => {
+    expect(M.toJson(new Map([['id', 9007199254740993n]]))).toBe('{"id":9007199254740993}');
+    expect(M.toJson({ list: [-12345678901234567890n] })).toBe('{"list":[-12345678901234567890]}');
+  });
+
   it('toJson gives null when the map cannot be encoded', () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
     expect(M.toJson(cyclic)).toBeNull();
-    expect(M.toJson({ big: 1n })).toBeNull();
   });
 });
 

@@ -41,9 +41,13 @@ function isNotEmptyMap(map: AnyMap | null | undefined): boolean {
 /**
  * Writes a value as JSON the way JSON.stringify does, except that a `Map` is
  * written as an object in its own key order (an object would move integer-like
- * keys first, and the servers read some dictionaries in order).
+ * keys first, and the servers read some dictionaries in order), and a `bigint`
+ * as its exact digits.
  */
 function encodeJson(value: unknown, path: Set<object>): string | undefined {
+  // An integer beyond 2^53 comes from the reply decoder as a bigint; JSON.stringify refuses it,
+  // which left a map holding such an id without its JSON text.
+  if (typeof value === 'bigint') return value.toString();
   if (value != null && typeof value === 'object' && typeof (value as { toJSON?: unknown }).toJSON === 'function') {
     return encodeJson((value as { toJSON: () => unknown }).toJSON(), path);
   }
@@ -70,7 +74,7 @@ function toJson(map: AnyMap): string | null {
   try {
     return encodeJson(map, new Set()) ?? null;
   } catch {
-    // Cycles and bigint values cannot be written as JSON.
+    // A cycle cannot be written as JSON.
     return null;
   }
 }

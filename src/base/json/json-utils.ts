@@ -17,7 +17,11 @@ function numberOf(value: unknown): number | null {
   return null;
 }
 
-/** The text form of any decoded value: texts as they are, bigints exact, maps and lists as JSON. */
+/**
+ * The text form of any decoded value: texts as they are, bigints exact, maps and lists as JSON.
+ * A number reads as its shortest form, so a reply's 1.0 gives "1": the browser's JSON decoder
+ * keeps no trace of how a number was written.
+ */
 export function jsonText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (value === null || value === undefined) return 'null';

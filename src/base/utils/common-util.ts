@@ -39,6 +39,7 @@ export class CommonUtil {
     options: { isChinese?: boolean } = {},
   ): string {
     if (code != null && code !== '') {
+      // An absent name adds nothing: written out, it would show "null" beside the code.
       return options.isChinese ? `【${code}】${name ?? ''}` : `[${code}]${name ?? ''}`;
     }
     return name ?? '';
