@@ -2,7 +2,9 @@ import type { CSSProperties, ReactElement } from 'react';
 import { MyContextExtension, type EdgeInsets } from '../extensions';
 import { AppTheme, FontWeight, MyColors, MyStyle, buildTextStyle, toCssColor, type Argb, type TextStyle } from '../theme';
 import { edgeInsetsCss } from '../theme/index';
+import { TOOLKIT_HIGHLIGHT_COLOR } from '../widgets/clickable-container';
 import { MyVerticalDivider } from '../widgets/horizontal-divider';
+import { pressColorStyle } from '../widgets/my-text-button';
 import { WidgetUtil } from '../widgets/widget-util';
 import { closeDialogRoute, useDialogRoute } from './dialog-route';
 import { useSheetTitleId } from './sheet-title';
@@ -69,7 +71,7 @@ export function SingleListWidget<T>(props: SingleListWidgetProps<T>): ReactEleme
       <button
         type="button"
         className="app-plain-button app-press app-sheet-button"
-        style={{ ...style, height }}
+        style={{ ...style, height, ...pressColorStyle(TOOLKIT_HIGHLIGHT_COLOR) }}
         data-testid={`sheet-${key}`}
         onClick={onClick}
       >
@@ -104,7 +106,7 @@ export function SingleListWidget<T>(props: SingleListWidgetProps<T>): ReactEleme
               <button
                 type="button"
                 className="app-plain-button app-press app-sheet-row"
-                style={{ height, ...(props.textStyle ?? AppTheme.titleStyle17) }}
+                style={{ height, ...(props.textStyle ?? AppTheme.titleStyle17), ...pressColorStyle(TOOLKIT_HIGHLIGHT_COLOR) }}
                 disabled={onPressed == null}
                 data-testid={`sheet-item-${index}`}
                 onClick={() => close(() => onPressed?.(item, index))}

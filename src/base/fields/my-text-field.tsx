@@ -213,7 +213,9 @@ export function MyTextField(props: MyTextFieldProps): ReactElement {
   }, [enableScanMode]);
 
   const requestFocus = (): void => {
-    // A tap on the field's box beside the input (its padding, its title) types into the input.
+    // A tap on the field's box beside the input (its padding, its title) types into the input, also without the
+    // caller's focus node: the field's tap area is its whole box, a finger's square even where the input drawn
+    // in it is lower, as every control a user taps must take.
     if (hasFocusNode) focusNode.requestFocus();
     else box.current?.querySelector('input')?.focus();
     CommonUtil.showKeyboard();

@@ -196,17 +196,15 @@ describe('CommonAppBar title taps', () => {
     expect(onTitleDoublePressed).not.toHaveBeenCalled();
   });
 
-  it('a title widget keeps its own taps, and two of them within 300 ms are also a double tap', () => {
+  it('a title widget keeps its own taps and takes no double tap of the bar: the double tap is the title text\'s', () => {
     const onTab = vi.fn();
     const onTitleDoublePressed = vi.fn();
     const { getByText } = show({ titleWidget: <button type="button" onClick={onTab}>逐一模式</button>, onTitleDoublePressed });
     fireEvent.click(getByText('逐一模式'));
     act(() => void vi.advanceTimersByTime(200));
     fireEvent.click(getByText('逐一模式'));
-    expect([onTab.mock.calls.length, onTitleDoublePressed.mock.calls.length]).toEqual([2, 1]);
     act(() => void vi.advanceTimersByTime(400));
-    fireEvent.click(getByText('逐一模式'));
-    expect([onTab.mock.calls.length, onTitleDoublePressed.mock.calls.length]).toEqual([3, 1]);
+    expect([onTab.mock.calls.length, onTitleDoublePressed.mock.calls.length]).toEqual([2, 0]);
   });
 
   it('a title widget with a tap handler reports its single and double taps like the text', () => {

@@ -173,29 +173,6 @@ function TitleTapArea(props: {
   );
 }
 
-/**
- * A title widget of the caller's (tabs, say) keeps its own taps; two taps on
- * it within the double-tap window also report the double tap.
- */
-function TitleWidgetDoubleTap(props: { onDoubleTap: () => void; children: ReactNode }): ReactElement {
-  const last = useRef<number | null>(null);
-  const handleClick = (): void => {
-    const now = performance.now();
-    const previous = last.current;
-    if (previous != null && now - previous >= 0 && now - previous <= DOUBLE_TAP_TIMEOUT_MS) {
-      last.current = null;
-      props.onDoubleTap();
-      return;
-    }
-    last.current = now;
-  };
-  return (
-    <div style={{ display: 'contents' }} onClick={handleClick}>
-      {props.children}
-    </div>
-  );
-}
-
 /** The back button; its default closes the page that shows the bar. */
 function BackButton(props: {
   backText: string | null | undefined;
@@ -308,14 +285,14 @@ export function CommonAppBar(props: CommonAppBarProps): ReactElement {
     (customLeading ?? <span style={{ display: 'block', width: 0, height: 0 }} />)
   );
 
+  // A title widget replaces the text and its taps: a double tap alone is the title text's (the goods page's mode
+  // tabs take none). Only a widget given with its own tap handler (the supplier tabs' chain name, whose page asks
+  // for its tap and double tap) is wrapped in the text's tap area.
   const titleView =
     titleWidget != null && onTitlePressed != null ? (
-      // A tappable title widget (a name with an arrow, say): single and double taps as for the text.
       <TitleTapArea testId={testId('title')} style={{ cursor: 'pointer' }} onTap={onTitlePressed} onDoubleTap={onTitleDoublePressed}>
         {titleWidget}
       </TitleTapArea>
-    ) : titleWidget != null && onTitleDoublePressed != null ? (
-      <TitleWidgetDoubleTap onDoubleTap={onTitleDoublePressed}>{titleWidget}</TitleWidgetDoubleTap>
     ) : (
       (titleWidget ?? (
         <TitleTapArea

@@ -71,6 +71,10 @@ export function CustomEmptyView(props: CustomEmptyViewProps): ReactElement {
     <AssetImageWidget name={AppTheme.emptyImage} package={AppTheme.emptyImagePackage} width={imageWidth} height={imageHeight} />
   );
 
+  // The margin is padding of the view's own box (its height the content's, the margin added), so that a tap on
+  // it retries as the rest of the view does, and a side margin keeps a full-width view inside its parent
+  // (a CSS margin beside a width of 100% ran past the parent's edge).
+  const insets = margin == null ? null : typeof margin === 'number' ? { top: margin, bottom: margin } : margin;
   const box: CSSProperties = {
     boxSizing: 'border-box',
     display: 'flex',
@@ -78,8 +82,8 @@ export function CustomEmptyView(props: CustomEmptyViewProps): ReactElement {
     alignItems: 'center',
     justifyContent: 'center',
     width: '100%',
-    height: cssExtent(height),
-    margin: edgeInsetsCss(margin),
+    height: height != null && Number.isFinite(height) ? height + (insets?.top ?? 0) + (insets?.bottom ?? 0) : cssExtent(height),
+    padding: edgeInsetsCss(margin),
     ...(onPressed != null ? { cursor: 'pointer' } : {}),
   };
   const view = (

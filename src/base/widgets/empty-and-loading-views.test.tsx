@@ -44,9 +44,23 @@ describe('CustomEmptyView', () => {
     const view = getByTestId('empty-view');
     expect(view.querySelector('img')?.getAttribute('src')).toBe('/res/images/bg_no_goods.png');
     expect(getByText('没有商品').style.color).toBe('#333333');
-    expect(view.style.height).toBe('200px');
-    expect(view.style.marginTop).toBe('20px');
-    expect(view.style.marginLeft).toBe('0px');
+    // The margin lies inside the view's own box (its 200 stay the content's), so the view takes its taps.
+    expect(view.style.height).toBe('220px');
+    expect([view.style.paddingTop, view.style.paddingLeft, view.style.margin]).toEqual(['20px', '0px', '']);
+  });
+
+  it('a tap on its margin calls onPressed too, and a side margin keeps the view within its width', () => {
+    const onPressed = vi.fn();
+    render(
+      <div style={{ width: 300 }}>
+        <CustomEmptyView text="点击重试" margin={{ left: 20, right: 20, bottom: 100 }} onPressed={onPressed} />
+      </div>,
+    );
+    const view = screen.getByTestId('empty-view');
+    expect(view.style.margin).toBe('');
+    expect([view.style.width, view.style.boxSizing, view.style.paddingLeft, view.style.paddingRight, view.style.paddingBottom]).toEqual(['100%', 'border-box', '20px', '20px', '100px']);
+    fireEvent.click(view);
+    expect(onPressed).toHaveBeenCalledTimes(1);
   });
 
   it.each<[boolean, boolean, number | undefined, string, string]>([

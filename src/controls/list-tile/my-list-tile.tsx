@@ -14,7 +14,7 @@ import {
   symmetricInsets,
   type TextStyle,
 } from '../../base/theme';
-import { GRAY_PRESS_COLOR, MyAutoSizeText, pressColorStyle, RightIcon } from '../../base/widgets';
+import { MyAutoSizeText, pressColorStyle, RightIcon, TOOLKIT_HIGHLIGHT_COLOR } from '../../base/widgets';
 import './list-tile.css';
 
 /** The hint style of rows: 0xFFCCCCCC, 16, w400. */
@@ -187,7 +187,7 @@ export function MyListTile(props: MyListTileProps): ReactElement {
           flexDirection: 'column',
           justifyContent: 'center',
           cursor: onPressed != null ? 'pointer' : undefined,
-          ...pressColorStyle(GRAY_PRESS_COLOR),
+          ...pressColorStyle(TOOLKIT_HIGHLIGHT_COLOR),
         }}
         onClick={onPressed != null ? () => onPressed() : undefined}
       >
