@@ -213,7 +213,9 @@ export function MyTextField(props: MyTextFieldProps): ReactElement {
   }, [enableScanMode]);
 
   const requestFocus = (): void => {
-    // A tap on the field's box beside the input (its padding, its title) types into the input.
+    // A tap on the field's box beside the input (its padding, its title) types into the input, with the
+    // caller's focus node or without one: the input's own line is lower than a finger's square, and the box
+    // around it is what a finger aims at.
     if (hasFocusNode) focusNode.requestFocus();
     else box.current?.querySelector('input')?.focus();
     CommonUtil.showKeyboard();
