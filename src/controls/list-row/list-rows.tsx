@@ -94,7 +94,7 @@ export function CommonDefaultDeleteEditWidget(props: CommonDefaultDeleteEditWidg
           <span style={{ width: 10, flexShrink: 0 }} />
           <MyVerticalDivider thickness={0.5} height={24} color={0xfff5f5f5} />
           <span style={{ width: 6, flexShrink: 0 }} />
-          <span onClick={(event) => event.stopPropagation()}>
+          <span style={{ display: 'flex', flexShrink: 0 }} onClick={(event) => event.stopPropagation()}>
             <MyTextButton data-testid="delete-edit-edit" title="编辑" padding={8} textStyle={{ ...AppTheme.titleStyle15, ...EDIT_TEXT_STYLE }} usePressStyle={false} onPressed={onEdit} />
           </span>
         </div>
