@@ -126,10 +126,10 @@ describe('scan search bar and small controls in Chromium', () => {
     expect(await section.getByTestId('search-bar-input').inputValue()).toBe('6901234');
   });
 
-  it('amounts read "¥12.50" and, absent, "¥0.00"; a long notice folds to "查看全部" and opens to "收起"', async () => {
+  it('amounts read "¥12.50" and, absent, "¥0.0"; a long notice folds to "查看全部" and opens to "收起"', async () => {
     const gallery = await openGallery();
     const section = await gallery.show('figures');
-    expect([await section.getByTestId('money-text').textContent(), await section.getByTestId('money-text-empty').textContent()]).toEqual(['¥12.50', '¥0.00']);
+    expect([await section.getByTestId('money-text').textContent(), await section.getByTestId('money-text-empty').textContent()]).toEqual(['¥12.50', '¥0.0']);
     expect(await section.getByTestId('circle-percent-text').textContent()).toBe('80.00%');
     const toggle = section.getByTestId('expansion-text-toggle');
     await expect.poll(() => toggle.textContent()).toBe('查看全部');

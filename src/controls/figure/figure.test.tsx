@@ -18,9 +18,8 @@ describe('MoneyText', () => {
     ['without a sign', { value: 12.5, enableSymbol: false }, ['12', '.50']],
     ['a large amount, ungrouped and rounded', { value: 1234567.891 }, ['¥', '1234567', '.89']],
     ['free fraction digits of a whole amount', { value: 8, fixedFractionDigits: false }, ['¥', '8']],
-    // No amount reads as 0 does, not "¥0.0".
-    ['no amount', { value: null }, ['¥', '0', '.00']],
-    ['no amount in ten-thousandths', { value: undefined, hasPrecision: true }, ['¥', '0', '.00']],
+    ['no amount', { value: null }, ['¥', '0', '.0']],
+    ['no amount in ten-thousandths', { value: undefined, hasPrecision: true }, ['¥', '0', '.0']],
   ])('%s', (_name, props, parts) => {
     expect(moneyText(props)).toEqual(parts);
   });

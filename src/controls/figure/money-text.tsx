@@ -9,7 +9,7 @@ const DEFAULT_SYMBOL_STYLE: TextStyle = buildTextStyle({ color: 0xffffffff, font
 
 /** Props of {@link MoneyText}. */
 export interface MoneyTextProps extends NativeProps {
-  /** The amount; none shows as 0. */
+  /** The amount; none shows as "0.0". */
   value: number | null | undefined;
   fractionStyle: TextStyle;
   /** The amount is in ten-thousandths of a yuan. */
@@ -27,8 +27,8 @@ export interface MoneyTextProps extends NativeProps {
 
 /** The integer and fraction texts of an amount as the money text shows them. */
 export function moneyTextParts(value: number | null | undefined, hasPrecision: boolean, fixedFractionDigits: boolean): { integer: string; fraction: string } {
-  // No amount shows what 0 shows ("0.00"), not the empty form's "0.0".
-  const digital = MoneyUtils.formatDigital(value ?? 0, { hasPrecision, fixedFractionDigits });
+  // No amount gives the digital form's own texts, "0" and "0".
+  const digital = MoneyUtils.formatDigital(value, { hasPrecision, fixedFractionDigits });
   return { integer: digital.integerText, fraction: digital.decimalText };
 }
 

@@ -38,17 +38,43 @@ export function AddImageTile(props: AddImageTileProps): ReactElement {
         decoration={{ borderRadius: 10 }}
         onPressed={onPressed}
       >
-        <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-          {showIcon ? (
-            <>
-              <CameraIcon size={20} color={HINT_COLOR} />
-              <span style={{ height: 4 }} />
-            </>
-          ) : null}
-          <span style={{ ...LABEL_STYLE, ...textScalingStyle(true) }}>添加图片</span>
-        </span>
+        <AddImageFace showIcon={showIcon} />
       </ClickableContainer>
     </DashedBox>
+  );
+}
+
+function AddImageFace({ showIcon }: { showIcon: boolean }): ReactElement {
+  return (
+    <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {showIcon ? (
+        <>
+          <CameraIcon size={20} color={HINT_COLOR} />
+          <span style={{ height: 4 }} />
+        </>
+      ) : null}
+      <span style={{ ...LABEL_STYLE, ...textScalingStyle(true) }}>添加图片</span>
+    </span>
+  );
+}
+
+/**
+ * The tile as it lies under a picture: its dashes frame the picture. It takes
+ * no tap there: its middle lies under the picture, and a rim of 7.5 is no
+ * finger's target, so the picture takes the whole square.
+ */
+function AddImageFrame(): ReactElement {
+  return (
+    <span aria-hidden="true" style={{ position: 'absolute', inset: 0 }}>
+      <DashedBox
+        data-testid="add-image-frame"
+        style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        borderRadius={10}
+        dashColor={0xff999999}
+      >
+        <AddImageFace showIcon />
+      </DashedBox>
+    </span>
   );
 }
 
@@ -74,7 +100,8 @@ function CameraIcon({ size, color }: { size: number; color: number }): ReactElem
 /**
  * The square tile with which a form takes one picture: empty, a dashed
  * "添加图片" tile that asks the page to pick one; with a picture, the picture
- * (a tap previews it) and, when the page allows, a delete mark.
+ * inside the tile's dashes (a tap previews it) and, when the page allows, a
+ * delete mark.
  */
 export function AddImageWidget(props: AddImageWidgetProps): ReactElement {
   const { onPressed, imageUrl, onDeletePressed } = props;
@@ -96,6 +123,7 @@ export function AddImageWidget(props: AddImageWidgetProps): ReactElement {
       // The tile is its own tap target inside a tappable form row: one tap opens one chooser.
       onClick={(event) => event.stopPropagation()}
     >
+      {hasImage ? <AddImageFrame /> : null}
       {hasImage ? (
         <div
           role="button"
@@ -104,7 +132,7 @@ export function AddImageWidget(props: AddImageWidgetProps): ReactElement {
           tabIndex={0}
           onKeyDown={(e) => e.target === e.currentTarget && e.key === 'Enter' && ImagePreview.show(context, [imageUrl])}
           data-testid="add-image-picture"
-          style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
           onClick={() => ImagePreview.show(context, [imageUrl])}
         >
           <UrlImageWidget
@@ -112,7 +140,11 @@ export function AddImageWidget(props: AddImageWidgetProps): ReactElement {
             width={60}
             height={60}
             circleAvatar={false}
-            progressIndicatorBuilder={() => <CommonGradientCircularIndicator />}
+            progressIndicatorBuilder={() => (
+              <span data-testid="add-image-loading" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                <CommonGradientCircularIndicator />
+              </span>
+            )}
             placeholderWidget={failedTile}
           />
         </div>

@@ -69,6 +69,7 @@ function CheckCircle(): ReactElement {
 /**
  * A row of a record that is edited, deleted by swiping (after "确认删除该…吗？")
  * or chosen: a tap chooses it in choose mode and edits it in manage mode.
+ * The padding lies around the sliding row, which slides within it.
  */
 export function CommonDefaultDeleteEditWidget(props: CommonDefaultDeleteEditWidgetProps): ReactElement {
   const { operateType, itemName, isSelected, content, onDelete, onEdit, onChoose } = props;
@@ -80,8 +81,8 @@ export function CommonDefaultDeleteEditWidget(props: CommonDefaultDeleteEditWidg
     );
   };
   return (
-    <SlidableWidget {...nativeAttributes(props)} onDelete={askDelete} iconSize={20} textStyle={buildTextStyle({ color: 0xffffffff, fontSize: 13 })}>
-      <ClickableContainer padding={{ left: 12, right: 12, top: 15, bottom: 15 }} onPressed={operateType === OperateType.choose ? onChoose : onEdit}>
+    <ClickableContainer {...nativeAttributes(props)} padding={{ left: 12, right: 12, top: 15, bottom: 15 }} onPressed={operateType === OperateType.choose ? onChoose : onEdit}>
+      <SlidableWidget style={{ width: '100%' }} onDelete={askDelete} iconSize={20} textStyle={buildTextStyle({ color: 0xffffffff, fontSize: 13 })}>
         <div style={{ display: 'flex', alignItems: 'center', width: '100%' }}>
           {operateType === OperateType.choose && isSelected ? (
             <>
@@ -93,11 +94,11 @@ export function CommonDefaultDeleteEditWidget(props: CommonDefaultDeleteEditWidg
           <span style={{ width: 10, flexShrink: 0 }} />
           <MyVerticalDivider thickness={0.5} height={24} color={0xfff5f5f5} />
           <span style={{ width: 6, flexShrink: 0 }} />
-          <span onClick={(event) => event.stopPropagation()}>
+          <span style={{ display: 'flex', flexShrink: 0 }} onClick={(event) => event.stopPropagation()}>
             <MyTextButton data-testid="delete-edit-edit" title="编辑" padding={8} textStyle={{ ...AppTheme.titleStyle15, ...EDIT_TEXT_STYLE }} usePressStyle={false} onPressed={onEdit} />
           </span>
         </div>
-      </ClickableContainer>
-    </SlidableWidget>
+      </SlidableWidget>
+    </ClickableContainer>
   );
 }

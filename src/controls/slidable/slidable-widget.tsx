@@ -90,7 +90,9 @@ export function SlidableWidget(props: SlidableWidgetProps): ReactElement {
           <span style={textStyle ?? DEFAULT_TEXT_STYLE}>删除</span>
         </div>
       ),
-      onClick: () => {
+      onClick: (event) => {
+        // The action is the row's own: a tappable box that holds the row takes no tap of it.
+        event.stopPropagation();
         if (acted.current) return;
         acted.current = true;
         onDelete();
