@@ -101,7 +101,8 @@ function chooseSingle(host: ArchiveChooserHost): void {
 function chooseMany(host: ArchiveChooserHost): void {
   withChoices(host, (list) => {
     const { entity } = host;
-    // The page shows the confirmed choice: the field's keys, when it has them.
+    // The choice page ticks the options in place, so a choice the page refused would show as made at
+    // the next opening (a plainly wrong choice): the options take the field's confirmed keys again.
     if (entity.selectedIds != null) {
       const keys = entity.selectedIds.map(String);
       for (const option of list) option.isSelected = keys.includes(String(option.id));

@@ -245,6 +245,24 @@ describe('other kinds', () => {
     expect(screen.queryByTestId('image-list-add')).toBeNull();
   });
 
+  it('a picture list and a picture tile keep their editing when the field is not enabled: adding, and deleting after the question', () => {
+    vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation((_c, options) => options.onConfirmPressed?.(''));
+    const list = field(ArchiveItemType.imageList, { itemName: '门店照片', enable: false });
+    list.init({ value: ['files/shop-1.png'], displayValue: ['files/shop-1.png'] });
+    const tile = new ArchiveItemEntity(ArchiveItemType.image, { itemId: 'photo', itemName: '会员照片', enable: false });
+    tile.init({ value: 'files/member.png', displayValue: 'files/member.png' });
+    render(
+      <>
+        {new ArchiveItemWidget(list).render()}
+        {new ArchiveItemWidget(tile).render()}
+      </>,
+    );
+    expect(screen.getByTestId('image-list-add')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('image-list-delete'));
+    fireEvent.click(screen.getByTestId('add-image-delete'));
+    expect([list.displayValue, tile.value, tile.displayValue]).toEqual([[], '', '']);
+  });
+
   it.each<[string, ArchiveItemEntity | null]>([
     ['no entity', null],
     ['a hidden field', field(ArchiveItemType.text, { hide: true })],

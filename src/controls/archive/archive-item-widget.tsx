@@ -309,7 +309,7 @@ export class ArchiveItemWidgetState extends BaseWidgetState<ArchiveItemWidget> i
         <ArchiveImageList
           images={images}
           max={max}
-          editable={entity.enable}
+          editable
           itemName={entity.itemName}
           onAdd={() => this.addToImageList()}
           onChanged={(list) => {
@@ -331,7 +331,7 @@ export class ArchiveItemWidgetState extends BaseWidgetState<ArchiveItemWidget> i
           <AddImageWidget
             imageUrl={text}
             onPressed={() => chooseArchiveItem(this)}
-            onDeletePressed={entity.enable ? () => confirmDeleteImage(this) : null}
+            onDeletePressed={() => confirmDeleteImage(this)}
           />
         </div>
       );

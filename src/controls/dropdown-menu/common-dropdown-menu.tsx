@@ -55,6 +55,49 @@ export function sameDropDownId(a: string | null | undefined, b: string | null | 
 type PanelPhase = 'closed' | 'opening' | 'open';
 
 /**
+ * Where the panel's height animation stands, from 0 (no panel) to 1 (its full
+ * height): a value at a moment and the way it runs from there, 80 ms over the
+ * whole way. A panel opened while the last one still runs back grows from the
+ * value that run has reached, in what remains of the 80 ms.
+ */
+export class PanelAnimation {
+  private value = 0;
+  private at = 0;
+  private direction: -1 | 0 | 1 = 0;
+
+  constructor(private readonly clock: () => number = () => performance.now()) {}
+
+  /** The value now. */
+  current(): number {
+    const run = ((this.clock() - this.at) / DROPDOWN_ANIMATION_MS) * this.direction;
+    return Math.min(1, Math.max(0, this.value + run));
+  }
+
+  private runFrom(value: number, direction: -1 | 0 | 1): void {
+    this.value = value;
+    this.at = this.clock();
+    this.direction = direction;
+  }
+
+  /** Runs forward from where it stands; gives the value it starts from. */
+  forward(): number {
+    const from = this.current();
+    this.runFrom(from, 1);
+    return from;
+  }
+
+  /** Runs back to 0 from where it stands, or jumps there. */
+  reverse(animated: boolean): void {
+    this.runFrom(animated ? this.current() : 0, animated ? -1 : 0);
+  }
+
+  /** Has reached its end: the panel stands at its full height. */
+  completed(): void {
+    this.runFrom(1, 0);
+  }
+}
+
+/**
  * The menu's state, one per mounted menu: it binds the controller's six
  * operations and decides which panel shows and how.
  */
@@ -68,6 +111,9 @@ export class CommonDropDownMenuState implements DropdownMenuOperations {
   /** Measured on the first opening and kept. */
   menuTop: number | null = null;
   targetHeight = 0;
+  /** The height animation's value (0 to 1) the opening panel starts from. */
+  openingFrom = 0;
+  readonly animation = new PanelAnimation();
   disposed = false;
   /** Set by the view: measures the panel top; redraws. */
   measureTop: () => number = () => 0;
@@ -154,7 +200,7 @@ export class CommonDropDownMenuState implements DropdownMenuOperations {
     }
   }
 
-  private showOrHideMenuWidget(_animated = true): void {
+  private showOrHideMenuWidget(animated = true): void {
     this.refresh();
     const item = this.controller.currentItem;
     if (item == null || item.menuContent == null) return;
@@ -171,7 +217,9 @@ export class CommonDropDownMenuState implements DropdownMenuOperations {
     }
     if (this.controller.isOpen) {
       this.phase = 'opening';
+      this.openingFrom = this.animation.forward();
     } else {
+      this.animation.reverse(animated);
       // Panel and mask vanish at once; there is nothing left to draw while the height runs back.
       this.controller.currentItem = null;
       this.phase = 'closed';
@@ -184,6 +232,7 @@ export class CommonDropDownMenuState implements DropdownMenuOperations {
   openingEnded(): void {
     if (this.phase !== 'opening' || this.disposed) return;
     this.phase = 'open';
+    this.animation.completed();
     this.refresh();
   }
 }
@@ -256,16 +305,18 @@ export function CommonDropDownMenu(props: CommonDropDownMenuProps): ReactElement
     [state],
   );
 
-  // Opening: one frame at height 0, then the height runs to the panel's in 80 ms.
+  // Opening: one frame at the height the animation stands at (0, or what a run back has reached),
+  // then the height runs to the panel's in what remains of the 80 ms.
   useEffect(() => {
     if (state.phase !== 'opening') return undefined;
     const box = panel.current;
+    const remaining = (1 - state.openingFrom) * DROPDOWN_ANIMATION_MS;
     let frame = requestAnimationFrame(() => {
       frame = requestAnimationFrame(() => {
         if (box) box.style.height = `${state.targetHeight}px`;
       });
     });
-    const ended = setTimeout(() => state.openingEnded(), DROPDOWN_ANIMATION_MS + 50);
+    const ended = setTimeout(() => state.openingEnded(), remaining + 50);
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(ended);
@@ -352,7 +403,13 @@ export function CommonDropDownMenu(props: CommonDropDownMenuProps): ReactElement
           </div>
         ) : (
           // The growing white box: no mask, no content until it has reached its height.
-          <div ref={panel} className="app-dropdown-panel app-dropdown-panel--growing" data-testid="dropdown-growing" style={{ height: 0 }} onTransitionEnd={() => state.openingEnded()} />
+          <div
+            ref={panel}
+            className="app-dropdown-panel app-dropdown-panel--growing"
+            data-testid="dropdown-growing"
+            style={{ height: state.openingFrom * state.targetHeight, transitionDuration: `${(1 - state.openingFrom) * DROPDOWN_ANIMATION_MS}ms` }}
+            onTransitionEnd={() => state.openingEnded()}
+          />
         )}
       </div>
     );
