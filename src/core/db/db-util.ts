@@ -308,7 +308,7 @@ export class DbUtil {
     }
   }
 
-  /** The same as {@link DbUtil.deleteAllFromDB}: every write of the database is awaited here. */
+  /** The same as {@link DbUtil.deleteAllFromDB}: IndexedDB has no synchronous transaction, so this write is awaited too. */
   static deleteAllFromDBSync<T>(schema: CollectionSchema<T>): Promise<string | null> {
     return DbUtil.deleteAllFromDB(schema);
   }
