@@ -56,7 +56,7 @@ export function installCommonUtilHost(parts: CommonUtilHostParts): void {
     testMainPage: () => parts.developerPage?.() ?? MyRouter.notFoundPage(),
     newFeaturePreviewPage: (args) => loadNewFeaturePreviewPage(args),
     webViewPage: (args) => loadCommonWebViewPage(args),
-    privacyPolicyUrl: () => Config.channelValue('PRIVACY_POLICY_URL'),
+    privacyPolicyUrl: () => Config.privacyPolicyUrl,
     analyticsEvent: parts.analyticsEvent ?? ((name) => SessionHolder.existingInstance?.analyticsEvent(name)),
     authorizationKey: () => SessionHolder.existingInstance?.authInfo.authId ?? '',
     isReviewAccount: () => SessionHolder.existingInstance?.isReviewMode ?? false,

@@ -80,7 +80,10 @@ function arcPath(center: number, r: number, start: number, sweep: number): strin
   return `M ${round(x0)} ${round(y0)} A ${r} ${r} 0 ${sweep > Math.PI ? 1 : 0} 1 ${round(x1)} ${round(y1)}`;
 }
 
-/** Largest angle one gradient piece covers: small enough that the colour steps don't show. */
+/**
+ * SVG has no sweep gradient along a stroke, so the arc is drawn as short pieces, each in the gradient's
+ * colour at its middle. Largest angle one piece covers: small enough that the colour steps don't show.
+ */
 const PIECE_ANGLE = Math.PI / 60;
 /** Pieces overlap by this much so no seam shows between them. */
 const OVERLAP = 0.004;

@@ -26,6 +26,15 @@ describe('image buttons', () => {
     expect(screen.getByTestId('b').textContent).toBe('新');
   });
 
+  it.each<[[number, number] | undefined, string[]]>([
+    [undefined, ['calc(5.2px * var(--app-text-scale, 1))', '2px']],
+    [[4, 1], ['4px', '1px']],
+  ])('its own badge content sits in the badge padding %j', (badgePadding, [horizontal, vertical]) => {
+    render(<VerticalBadgeButton title="新品" onPressed={null} placeholderImageName="ic_launcher" textStyle={{}} spacing={4} badgeContent={<i>新</i>} badgePadding={badgePadding} />);
+    const style = screen.getByTestId('badge-content').style;
+    expect([style.paddingLeft, style.paddingRight, style.paddingTop, style.paddingBottom]).toEqual([horizontal, horizontal, vertical, vertical]);
+  });
+
   it('the delete mark acts alone, not through the picture it sits on', () => {
     const onPicture = vi.fn();
     const onDelete = vi.fn();

@@ -18,8 +18,8 @@ import {
   type TextStyle,
   toCssColor,
 } from '../../base/theme';
-import { ClickableContainer, GRAY_PRESS_COLOR, pressColorStyle, UrlImageWidget, WidgetUtil } from '../../base/widgets';
-import { BadgeWidget } from '../badge';
+import { ClickableContainer, GRAY_PRESS_COLOR, pressColorStyle, UrlImageWidget } from '../../base/widgets';
+import { BadgeWidget, countBadgePadding, DEFAULT_BADGE_POSITION } from '../badge';
 
 function lines(maxTextLines: number): CSSProperties {
   return maxTextLines === 1
@@ -178,6 +178,9 @@ export function VerticalBadgeButton(props: VerticalBadgeButtonProps): ReactEleme
     decoration,
     useGrayStyle = true,
   } = props;
+  // Own content sits in the same padding as a count would: the given one, else the count's, which grows with the text size.
+  const contentPadding = countBadgePadding(count, badgePadding);
+  const contentHorizontal = contentPadding.scaled ? `calc(${contentPadding.horizontal}px * var(--app-text-scale, 1))` : contentPadding.horizontal;
   const image = <UrlImageWidget url={imageUrl} width={imageSize} height={imageSize} circleAvatar={false} placeholderImageName={placeholderImageName} />;
   const badged =
     badgeContent != null ? (
@@ -187,13 +190,12 @@ export function VerticalBadgeButton(props: VerticalBadgeButtonProps): ReactEleme
           data-testid="badge-content"
           style={{
             position: 'absolute',
-            top: -5,
-            insetInlineEnd: -10,
-            paddingTop: 2,
-            paddingBottom: 2,
-            paddingLeft: badgePadding?.[0] ?? WidgetUtil.badgeHorizontalPadding(count),
-            paddingRight: badgePadding?.[0] ?? WidgetUtil.badgeHorizontalPadding(count),
-            ...textScalingStyle(true),
+            top: DEFAULT_BADGE_POSITION.top,
+            insetInlineEnd: DEFAULT_BADGE_POSITION.end,
+            paddingTop: contentPadding.vertical,
+            paddingBottom: contentPadding.vertical,
+            paddingLeft: contentHorizontal,
+            paddingRight: contentHorizontal,
           }}
         >
           {badgeContent}

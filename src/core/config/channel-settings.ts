@@ -26,7 +26,6 @@ export function channelSettings(edition: string): Partial<Record<ChannelConfigKe
         WEIXIN_APPSECRET: import.meta.env.VITE_ZAZA_WEIXIN_APPSECRET,
         UNIVERSAL_LINK: import.meta.env.VITE_ZAZA_UNIVERSAL_LINK,
         PUSH_APPKEY: import.meta.env.VITE_ZAZA_PUSH_APPKEY,
-        PRIVACY_POLICY_URL: import.meta.env.VITE_ZAZA_PRIVACY_POLICY_URL,
       };
     case 'scm':
       return {
@@ -44,7 +43,6 @@ export function channelSettings(edition: string): Partial<Record<ChannelConfigKe
         WEIXIN_APPSECRET: import.meta.env.VITE_SCM_WEIXIN_APPSECRET,
         UNIVERSAL_LINK: import.meta.env.VITE_SCM_UNIVERSAL_LINK,
         PUSH_APPKEY: import.meta.env.VITE_SCM_PUSH_APPKEY,
-        PRIVACY_POLICY_URL: import.meta.env.VITE_SCM_PRIVACY_POLICY_URL,
       };
     case 'prm':
       return {
@@ -62,9 +60,22 @@ export function channelSettings(edition: string): Partial<Record<ChannelConfigKe
         WEIXIN_APPSECRET: import.meta.env.VITE_PRM_WEIXIN_APPSECRET,
         UNIVERSAL_LINK: import.meta.env.VITE_PRM_UNIVERSAL_LINK,
         PUSH_APPKEY: import.meta.env.VITE_PRM_PUSH_APPKEY,
-        PRIVACY_POLICY_URL: import.meta.env.VITE_PRM_PRIVACY_POLICY_URL,
       };
     default:
       return {};
+  }
+}
+
+/** The edition's privacy-policy address as the build sets it (`VITE_<EDITION>_PRIVACY_POLICY_URL`); undefined when unset. */
+export function privacyPolicySetting(edition: string): unknown {
+  switch (edition) {
+    case 'zaza':
+      return import.meta.env.VITE_ZAZA_PRIVACY_POLICY_URL;
+    case 'scm':
+      return import.meta.env.VITE_SCM_PRIVACY_POLICY_URL;
+    case 'prm':
+      return import.meta.env.VITE_PRM_PRIVACY_POLICY_URL;
+    default:
+      return undefined;
   }
 }

@@ -21,6 +21,7 @@ describe('Config', () => {
     expect(Config.channelValue('APP_AUTH_COMPONENT_TYPE')).toBe(component);
     expect(Config.authAppChannel).toBe(auth);
     expect([...(Config.appChannelConfig?.keys() ?? [])]).toEqual([...CHANNEL_CONFIG_KEYS]);
+    expect(CHANNEL_CONFIG_KEYS).toHaveLength(17);
     const p = Config.packageConfig;
     expect([p.publishTime, p.releaseChannel, p.debugChannelVersion]).toEqual(pkg);
   });
@@ -44,10 +45,10 @@ describe('Config', () => {
 
   it('the privacy policy is the file served with the app unless the build names the publisher\'s page', () => {
     Config.initAppChannel(AppChannel.scm);
-    expect(Config.channelValue('PRIVACY_POLICY_URL')).toBe(DEFAULT_PRIVACY_POLICY_URL);
+    expect(Config.privacyPolicyUrl).toBe(DEFAULT_PRIVACY_POLICY_URL);
     vi.stubEnv('VITE_ZAZA_PRIVACY_POLICY_URL', 'https://www.example.cn/privacy.html');
     Config.initAppChannel(AppChannel.zaza);
-    expect(Config.channelValue('PRIVACY_POLICY_URL')).toBe('https://www.example.cn/privacy.html');
+    expect(Config.privacyPolicyUrl).toBe('https://www.example.cn/privacy.html');
   });
 
   it('prints editions as "AppChannel." and the member name', () => {

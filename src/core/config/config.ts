@@ -3,7 +3,7 @@ import { defineEnum, type MemberOf } from '../enums/enum-value';
 import { installServerVersionTable } from '../version/server-version-table';
 import { SERVER_VERSION_CONFIGS } from '../version/server-version-tables';
 import { settingText } from './build-settings';
-import { channelSettings } from './channel-settings';
+import { channelSettings, privacyPolicySetting } from './channel-settings';
 
 /** The editions, in their declared order. */
 export const AppChannel = defineEnum('AppChannel', ['erp', 'prm', 'scm', 'zaza']);
@@ -28,7 +28,6 @@ export const CHANNEL_CONFIG_KEYS = [
   'WEIXIN_APPSECRET',
   'UNIVERSAL_LINK',
   'PUSH_APPKEY',
-  'PRIVACY_POLICY_URL',
 ] as const;
 export type ChannelConfigKey = (typeof CHANNEL_CONFIG_KEYS)[number];
 
@@ -51,6 +50,7 @@ type ChannelDefaults = Record<ChannelConfigKey, string>;
 /**
  * The privacy policy the agreement links to: a file served with the app
  * unless the build names the publisher's page (`VITE_<EDITION>_PRIVACY_POLICY_URL`).
+ * An address setting of its own, not a key of the channel configuration.
  */
 export const DEFAULT_PRIVACY_POLICY_URL = 'res/files/privacy_policy.html';
 
@@ -80,7 +80,6 @@ const DEFAULTS: ReadonlyMap<string, ChannelDefaults> = new Map([
       BUGLY_APPID_ANDROID: '0f93c2d71e',
       ...WEIXIN,
       PUSH_APPKEY: 'e41f07d9c2b8a6e19b51f7a9',
-      PRIVACY_POLICY_URL: DEFAULT_PRIVACY_POLICY_URL,
     },
   ],
   [
@@ -96,7 +95,6 @@ const DEFAULTS: ReadonlyMap<string, ChannelDefaults> = new Map([
       BUGLY_APPID_ANDROID: 'b27e0f1d93',
       ...WEIXIN,
       PUSH_APPKEY: 'f1d07e3c2a9b4e85d06c1f7b',
-      PRIVACY_POLICY_URL: DEFAULT_PRIVACY_POLICY_URL,
     },
   ],
   [
@@ -112,7 +110,6 @@ const DEFAULTS: ReadonlyMap<string, ChannelDefaults> = new Map([
       BUGLY_APPID_ANDROID: 'f9b1e07c3a',
       ...WEIXIN,
       PUSH_APPKEY: 'a0e7f3d91c2b6e48f07a3d15',
-      PRIVACY_POLICY_URL: DEFAULT_PRIVACY_POLICY_URL,
     },
   ],
 ]);
@@ -182,6 +179,12 @@ export class Config {
   /** One value of the running edition's channel configuration; "" before start-up. */
   static channelValue(key: ChannelConfigKey): string {
     return Config.appChannelConfig?.get(key) ?? '';
+  }
+
+  /** The running edition's privacy-policy address (see {@link DEFAULT_PRIVACY_POLICY_URL}); "" before start-up. */
+  static get privacyPolicyUrl(): string {
+    if (!Config.appChannel) return '';
+    return settingText(privacyPolicySetting(Config.appChannel.name)) ?? DEFAULT_PRIVACY_POLICY_URL;
   }
 
   static get packageConfig(): PackageConfig {

@@ -15,7 +15,7 @@ export function findFirst<T>(collection: ObjectCollection<T>): Promise<T | null>
   return collection.query().limit(1).findFirst();
 }
 
-/** Every record of the collection, in id order. Named for its synchronous original; awaited here. */
+/** Every record of the collection, in id order. IndexedDB reads nothing synchronously, so this one is awaited too. */
 export function findAllSync<T>(collection: ObjectCollection<T>): Promise<T[]> {
   return collection.query().findAll();
 }

@@ -1,6 +1,6 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Log } from '../../base/log';
+import { FileLog, Log } from '../../base/log';
 import { BoxStore, LocalStorageUtil, setStorageNamespace, StorageGate } from '../../base/storage';
 import { AUTO_INCREMENT, DatabaseError, defineCollection, type Long } from '../database';
 import { ObjectDatabase } from '../database/engine';
@@ -132,13 +132,15 @@ describe('opening', () => {
     expect((await findAllSync(getBox(OtherSchema))).map((n) => n.title)).toEqual(['保留']);
   });
 
-  it('logs a failed open, leaves no instance, and opens at the next checkInit', async () => {
+  it('logs a failed open to the console and the daily log, leaves no instance, and opens at the next checkInit', async () => {
     const lines: string[] = [];
     vi.spyOn(Log, 'sink').mockImplementation((line) => lines.push(line));
+    const fileErrors = vi.spyOn(FileLog, 'e').mockImplementation(() => undefined);
     vi.spyOn(ObjectDatabase, 'open').mockRejectedValueOnce(new DatabaseError('disk full'));
     await DbUtil.init();
     expect(DbUtil.isar).toBeNull();
     expect(lines.some((l) => l.includes('打开isar数据库失败: disk full'))).toBe(true);
+    expect(fileErrors).toHaveBeenCalledWith('打开isar数据库失败: disk full', { tag: 'DbUtil' });
     expect(() => getBox(GoodsSchema)).toThrow('本地数据库未打开');
     expect(await DbUtil.deleteAllFromDB(GoodsSchema)).toBe('本地数据库未打开');
     await DbUtil.checkInit();

@@ -1,4 +1,4 @@
-import { Log } from '../../base/log';
+import { FileLog, Log } from '../../base/log';
 import { errorText } from '../../base/network/network-error';
 import { LocalStorageUtil, StorageGate, storageNamespace } from '../../base/storage';
 // By file: the database's face would bring its schema code into the first screen, which opens no database.
@@ -189,7 +189,7 @@ export class DbUtil {
     } catch (error) {
       // A window that handed the app to another refuses every open on purpose: no fault to report.
       if (StorageGate.isClosed) Log.d(`isar database not opened: ${failureText(error)}`, { tag: TAG });
-      else Log.e(`打开isar数据库失败: ${failureText(error)}`, { tag: TAG });
+      else FileLog.errorPrint(`打开isar数据库失败: ${failureText(error)}`, { tag: TAG });
       return null;
     }
   }
@@ -308,7 +308,7 @@ export class DbUtil {
     }
   }
 
-  /** The same as {@link DbUtil.deleteAllFromDB}: every write of the database is awaited here. */
+  /** The same as {@link DbUtil.deleteAllFromDB}: IndexedDB has no synchronous transaction, so this write is awaited too. */
   static deleteAllFromDBSync<T>(schema: CollectionSchema<T>): Promise<string | null> {
     return DbUtil.deleteAllFromDB(schema);
   }

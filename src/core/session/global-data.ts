@@ -15,7 +15,7 @@ import { AppChannel, Config, ReviewAccount } from '../config';
 import { DB_DELETE_FAILED_MESSAGE, DbUtil } from '../db';
 // The request layer's seams, not the layer: its code comes after the first screen, with the session's sign-in.
 import { loadNetworkUtil, NetworkSeams, type NetworkPrmConfig } from '../network/network-seams';
-import { InternalTestWindow, type BaseSystemParaEntity } from '../switches';
+import type { BaseSystemParaEntity } from '../switches';
 // The utilities by file: the barrel would bring the pages' share and mini-program helpers into the first screen.
 import { ExceptionReport } from '../utils/exception-report';
 import { MyCommonUtil } from '../utils/my-common-util';
@@ -891,11 +891,11 @@ export class GlobalData {
     return ReviewAccount.matchesPassword(password);
   }
 
-  /** Sets the review mode for the edition's review account; clears it (and internal test) otherwise. */
+  /** Sets the review mode for the edition's review account; clears it and internal-test mode otherwise. */
   async checkUserAccount(userName: string | null | undefined, password: string | null | undefined): Promise<void> {
     this.isReviewMode = false;
-    // Internal-test mode, switched on for a limited time on the About page, holds until its sealed end.
-    this.isInternalTest = InternalTestWindow.isOpen;
+    // Every sign-in starts outside internal-test mode: the About page's code switches it on for that session.
+    this.isInternalTest = false;
     const reviewUser = ReviewAccount.userName();
     if (reviewUser && userName === reviewUser && (await ReviewAccount.matchesPassword(password))) {
       this.isReviewMode = true;

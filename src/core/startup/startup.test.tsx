@@ -368,6 +368,22 @@ describe('initExternalSDKs', () => {
     expect(RelativeTime.messagesOf('zh_cn')).toBe(ZhCnMessages);
   });
 
+  it("a failing crash reporter is written as an error line and the later steps still run", async () => {
+    const lines: string[] = [];
+    const maps = vi.fn(async () => undefined);
+    Startup.services = {
+      initCrashReporter: () => {
+        throw new Error('no reporter');
+      },
+      initMaps: maps,
+      fileLog: (line) => lines.push(`d ${line}`),
+      fileLogError: (line) => lines.push(`e ${line}`),
+    };
+    await Startup.initExternalSDKs();
+    expect(lines).toEqual(['e crash reporter init error: Error: no reporter']);
+    expect(maps).toHaveBeenCalledOnce();
+  });
+
   it('a failing device id is logged and start-up goes on', async () => {
     const errors = vi.spyOn(Log, 'e').mockImplementation(() => undefined);
     vi.spyOn(MyFlutterPlugin.instance, 'getDeviceId').mockRejectedValue(new Error('no plugin'));

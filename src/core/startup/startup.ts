@@ -29,6 +29,8 @@ export interface StartupServices {
   initFileLog?: () => Promise<void>;
   /** A line for the daily file log (debug); the console until the file log exists. */
   fileLog?: (line: string, tag?: string) => void;
+  /** An error line for the daily file log; the console's error log until the file log exists. */
+  fileLogError?: (line: string, tag?: string) => void;
   /** Starts (`init`) or ends (`dispose`) an analytics page view. */
   pageView?: (tag: string, lifecycle: BasePageLifecycle) => void;
   /** Registers the application's paths with the route table. */
@@ -49,6 +51,11 @@ const TAG = 'Startup';
 function fileLog(line: string, tag = TAG): void {
   if (Startup.services.fileLog) Startup.services.fileLog(line, tag);
   else Log.d(line, { tag });
+}
+
+function fileLogError(line: string, tag = TAG): void {
+  if (Startup.services.fileLogError) Startup.services.fileLogError(line, tag);
+  else Log.e(line, { tag });
 }
 
 /**
@@ -77,11 +84,15 @@ async function openFileLog(): Promise<void> {
 }
 
 /** The file log's part of the start-up services. */
-export const fileLogServices: Pick<StartupServices, 'initFileLog' | 'fileLog'> = {
+export const fileLogServices: Pick<StartupServices, 'initFileLog' | 'fileLog' | 'fileLogError'> = {
   initFileLog,
   fileLog: (line, tag) => {
     FileLog.d(line, { tag });
     Log.d(line, { tag });
+  },
+  fileLogError: (line, tag) => {
+    FileLog.e(line, { tag });
+    Log.e(line, { tag });
   },
 };
 
@@ -295,7 +306,7 @@ export class Startup {
         const report = s.initCrashReporter?.(deviceId);
         if (report) Log.printMap(report, { tag: TAG, title: 'crash reporter init' });
       } catch (err) {
-        fileLog(`crash reporter init error: ${String(err)}`);
+        fileLogError(`crash reporter init error: ${String(err)}`);
       }
       await s.initMaps?.();
       await (await import('../../base/preview/file-preview-util')).FilePreviewUtil.init();
