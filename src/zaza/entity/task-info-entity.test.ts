@@ -96,9 +96,10 @@ describe('FeedbackVoEntity, GoodsEntity, MaterialVoEntity', () => {
     expect(material.mmMaterialContentVoList[0].fileSize).toBe('2048');
   });
 
-  it('a material without a mini-program jump address holds none and writes it as null; the other texts start empty', () => {
-    const material = new MaterialVoEntity().fromJson({ id: 'M1' });
-    expect([material.welcomeMiniprogramJumpUrl, material.welcomeMiniprogramUrl]).toEqual([null, '']);
-    expect(material.toJson()).toMatchObject({ welcomeMiniprogramJumpUrl: null, welcomeMiniprogramUrl: '' });
+  it('a material without a mini-program jump address holds an empty text and writes it, as every text of the material', () => {
+    const material = new MaterialVoEntity().fromJson({ id: 'M1', welcomeMiniprogramJumpUrl: null });
+    expect([material.welcomeMiniprogramJumpUrl, material.welcomeMiniprogramUrl]).toEqual(['', '']);
+    const written = material.toJson();
+    expect(MATERIAL_KEYS.filter((k) => k !== 'mmMaterialContentVoList' && written[k] !== (k === 'id' ? 'M1' : ''))).toEqual([]);
   });
 });

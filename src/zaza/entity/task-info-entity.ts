@@ -56,7 +56,8 @@ const MATERIAL_TEXT_KEYS_BEFORE_PAGE_NAME = [
   'welcomeMiniprogramPage',
 ] as const;
 
-const MATERIAL_TEXT_KEYS_AFTER_JUMP_URL = [
+const MATERIAL_TEXT_KEYS_AFTER_PAGE_NAME = [
+  'welcomeMiniprogramJumpUrl',
   'mediaFileUrl',
   'paperAbstract',
   'author',
@@ -105,8 +106,8 @@ export class MaterialVoEntity extends JsonConvert {
    * material from a material content; not part of the JSON form.
    */
   welcomeMiniprogramPageName = '';
-  /** None until the server sends one; the material pages then ask for it. */
-  welcomeMiniprogramJumpUrl: string | null = null;
+  /** Empty until the server sends one; the material pages then ask for it. */
+  welcomeMiniprogramJumpUrl = '';
   mediaFileUrl = '';
   paperAbstract = '';
   author = '';
@@ -125,8 +126,7 @@ export class MaterialVoEntity extends JsonConvert {
 
   static readonly jsonSchema = JsonSchema.define<MaterialVoEntity>((f) => [
     ...MATERIAL_TEXT_KEYS_BEFORE_PAGE_NAME.map((key) => f.string(key)),
-    f.string('welcomeMiniprogramJumpUrl', { nullable: true }),
-    ...MATERIAL_TEXT_KEYS_AFTER_JUMP_URL.map((key) => f.string(key)),
+    ...MATERIAL_TEXT_KEYS_AFTER_PAGE_NAME.map((key) => f.string(key)),
     f.recordList('mmMaterialContentVoList', () => MaterialContentVoEntity),
   ]);
 }

@@ -52,7 +52,19 @@ describe('VisitMemberInfoTemplateEntity', () => {
     expect(dictionaryEntries(column).map(([k]) => k)).toEqual(['10', '2']);
     // Written back as a plain map (JSON has no other), read again in the map's own order.
     expect(column.toJson().dictValue).toEqual({ 10: '十', 2: '二' });
-    expect(dictionaryEntries(new VisitMemberInfoTemplateEntity().fromJson({ dictValue: 'x' }))).toEqual([]);
+  });
+
+  it.each([
+    ['an item', () => new VisitMemberInfoTemplateEntity()],
+    ['a child field', () => new VisitMemberInfoTemplateChildList()],
+  ])('%s refuses a dictionary that is no map, and keeps the one it holds when the key is absent or null', (_name, make) => {
+    for (const value of ['x', 3, ['男']]) expect(() => make().fromJson({ id: 'X', dictValue: value })).toThrow(TypeError);
+    const dict = { 1: '男' };
+    const record = make().fromJson({ dictValue: dict });
+    record.fromJson({ id: 'Y' });
+    record.fromJson({ dictValue: null });
+    expect(record.dictValue).toBe(dict);
+    expect(dictionaryEntries(record)).toEqual([['1', '男']]);
   });
 
   it('a visit way reads its sort from a text', () => {

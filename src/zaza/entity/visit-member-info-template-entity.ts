@@ -1,5 +1,5 @@
 import { getEntitiesFromMap, isJsonMap, JsonUtils, type JsonMap } from '../../base/json';
-import { JsonConvert, JsonKind, JsonSchema } from '../../generated/json';
+import { JsonConvert, JsonKind, JsonSchema, kindError } from '../../generated/json';
 
 /** What holds a dictionary: the key-to-label map and its keys in the server's order. */
 interface DictionaryHolder {
@@ -11,9 +11,12 @@ interface DictionaryHolder {
  * Reads a dictionary: a plain map is taken as it came; a `Map` (the
  * order-keeping decode gives one for integer-like keys such as "10", "2",
  * "1") becomes a plain map, its order kept in `dictKeys`, since a plain
- * object would list such keys in ascending order.
+ * object would list such keys in ascending order. An absent or null key
+ * keeps what the record holds; any other value fails the read, as a map
+ * field's does.
  */
-function readDictionary(record: DictionaryHolder, value: unknown): void {
+function readDictionary(record: DictionaryHolder, value: unknown, where: string): void {
+  if (value === undefined || value === null) return;
   if (value instanceof Map) {
     const map: JsonMap = {};
     const keys: string[] = [];
@@ -26,8 +29,9 @@ function readDictionary(record: DictionaryHolder, value: unknown): void {
     record.dictKeys = keys;
     return;
   }
-  record.dictValue = isJsonMap(value) ? value : {};
-  record.dictKeys = Object.keys(record.dictValue);
+  if (!isJsonMap(value)) throw kindError(where, value, 'Map<String, dynamic>');
+  record.dictValue = value;
+  record.dictKeys = Object.keys(value);
 }
 
 /**
@@ -81,7 +85,7 @@ export class VisitMemberInfoTemplateChildList extends JsonConvert {
     f.int('sort'),
     f.string('pattern'),
     f.string('valueWide'),
-    f.custom('dictValue', { read: readDictionary, write: (e) => e.dictValue }),
+    f.custom('dictValue', { read: (e, value) => readDictionary(e, value, 'VisitMemberInfoTemplateChildList.dictValue'), write: (e) => e.dictValue }),
     f.custom('value', { write: (e) => e.value }),
   ]);
 }
@@ -139,7 +143,7 @@ export class VisitMemberInfoTemplateEntity extends JsonConvert {
       f.string('valueWide', { write: false }),
       f.list('childList', child),
       f.list('childData', JsonKind.listOf(child)),
-      f.custom('dictValue', { read: readDictionary }),
+      f.custom('dictValue', { read: (e, value) => readDictionary(e, value, 'VisitMemberInfoTemplateEntity.dictValue') }),
     ];
   });
 }

@@ -101,6 +101,9 @@ function fromJsonSingle(entry: Entry, json: unknown): JsonRecord {
 }
 
 function getListChildType<T>(type: ResultType<T>, list: readonly unknown[]): T {
+  // Only a list of one named record fits. A list asked for with no element record (untyped, of texts, of
+  // lists) is "not found", rather than read as the first record of the table: the caller would get
+  // regions where it asked for anything else, a plainly wrong result that no check downstream catches.
   const entry = type.isList ? requestable(type.element?.recordClass ?? null) : null;
   if (!entry) throw new JsonConvertNotFoundException(type.name);
   return list.map((element, i) => {
@@ -245,6 +248,7 @@ function writeValue(value: unknown, kind: JsonKind<unknown>): unknown {
   if (value === null || value === undefined) return null;
   if (kind.tag === 'record') return (value as JsonRecord).toJson();
   if (kind.tag === 'list' && Array.isArray(value)) return value.map((e: unknown) => writeValue(e, kind.element!));
-  // Texts, numbers (bigints stay exact), booleans, and maps as the same object.
+  // Texts, numbers (bigints stay exact), booleans, and maps as the same object. A whole double is written
+  // without a fraction (2, not 2.0): JavaScript numbers do not keep the difference, and JSON reads both alike.
   return value;
 }

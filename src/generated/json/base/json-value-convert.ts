@@ -69,7 +69,11 @@ export function parseLongText(text: string): number | bigint | null {
   return longValue(value);
 }
 
-/** A text field: the value's text form (texts as they are, bigints exact, maps and lists as their JSON). */
+/**
+ * A text field: the value's text form (texts as they are, bigints exact, maps and lists as their JSON).
+ * A real number that is whole gives no fraction digit ("5", not "5.0"): JavaScript has one number type, so
+ * the decoded 5.0 of a reply is the number 5, and nothing tells it from the integer any more.
+ */
 export function readText(value: unknown): string {
   // The encoder keeps big integers inside a map or list as numbers, where JSON.stringify cannot write them.
   if (typeof value === 'object' && value !== null) return encodeJson(value);
@@ -99,7 +103,12 @@ export function readInt(value: unknown, nullable: boolean, where: string): numbe
   throw kindError(where, value, 'int');
 }
 
-/** A double field: a number (a bigint widened), or a number text; as {@link readInt} for the rest. */
+/**
+ * A double field: a number (a bigint widened), or a number text; as {@link readInt} for the rest.
+ * A text beyond the range of a double ("1e400") fails, or gives none, rather than reading as
+ * Infinity: no amount, rate or count can hold it, and it would be shown and summed as a plainly
+ * wrong figure.
+ */
 export function readDouble(value: unknown, nullable: boolean, where: string): number | null {
   if (typeof value === 'string') {
     const parsed = parseDoubleText(value);
