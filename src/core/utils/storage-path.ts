@@ -49,9 +49,12 @@ export function cleanPath(path: string | null | undefined): string {
 }
 
 /**
- * A path of an address, each segment percent-encoded once. A segment the
- * server already encoded is decoded first, so it is not encoded twice; "."
- * and ".." segments, which would move the address elsewhere, are dropped.
+ * A path of an address, each segment percent-encoded once: a stored name
+ * with "#", "?" or "%" in it, put in as it is, would cut the address at
+ * that sign or name another file, and the picture would never load again.
+ * A segment the server already encoded is decoded first, so it is not
+ * encoded twice; "." and ".." segments, which would move the address
+ * elsewhere, are dropped.
  */
 function encodeSegments(path: string): string[] {
   return path.split('/').flatMap(encodeSegment);
