@@ -2,11 +2,9 @@
 import { formatDate } from '../../base/date/date-format';
 import { FileUtil } from '../../base/files';
 // By file: the folder's face would bring the app's enums (which later pages take from it) into the first screen.
-import { defineEnum, type MemberOf } from '../enums/enum-value';
+import { UploadPathType } from '../enums/upload-path-type';
 
-/** The kind of an ERP image upload; anything else, or none, is a common picture. */
-export const UploadPathType = defineEnum('UploadPathType', ['member', 'goods']);
-export type UploadPathType = MemberOf<typeof UploadPathType>;
+export { UploadPathType };
 
 /** What uploads, their folders and the stored objects' addresses need of the session; the main edition installs it. */
 export interface UploadStorageConfig {
