@@ -241,5 +241,4 @@ export type SalesType = MemberOf<typeof SalesType>;
 export const DateRangeType = defineEnum('DateRangeType', ['custom', 'day', 'month', 'other', 'quarter', 'week', 'year']);
 export type DateRangeType = MemberOf<typeof DateRangeType>;
 
-export const UploadPathType = defineEnum('UploadPathType', ['goods', 'member']);
-export type UploadPathType = MemberOf<typeof UploadPathType>;
+export { UploadPathType } from './upload-path-type';

@@ -145,7 +145,8 @@ export class FileShareUtil {
       }
       callback(index, path);
     }
-    // A finished run also ends the loading its caller showed before it (a run of local pictures shows no ring).
+    // A finished run also ends the loading its caller showed before it (a run of local pictures shows no ring):
+    // kept open between the downloads, the last one's would otherwise stay over the page and take every tap.
     if (showLoading) {
       if (token.isCancelled) rings.hideLoading();
       else ToastUtil.hideLoading();
@@ -224,7 +225,12 @@ export class FileShareUtil {
     return token;
   }
 
-  /** Saves the pictures to the gallery, one after the other; resolves with the saved pictures once every save has ended. */
+  /**
+   * Saves the pictures to the gallery, one after the other; resolves with the
+   * saved pictures once every save has ended. Each save is awaited: a list
+   * handed back while they still ran would read empty to its caller, whose
+   * "saved" would then come before anything was.
+   */
   static async saveImageToAlbum(paths: readonly (string | null | undefined)[]): Promise<string[]> {
     const saved: string[] = [];
     try {

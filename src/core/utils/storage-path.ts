@@ -2,11 +2,9 @@
 import { formatDate } from '../../base/date/date-format';
 import { FileUtil } from '../../base/files';
 // By file: the folder's face would bring the app's enums (which later pages take from it) into the first screen.
-import { defineEnum, type MemberOf } from '../enums/enum-value';
+import { UploadPathType } from '../enums/upload-path-type';
 
-/** The kind of an ERP image upload; anything else, or none, is a common picture. */
-export const UploadPathType = defineEnum('UploadPathType', ['member', 'goods']);
-export type UploadPathType = MemberOf<typeof UploadPathType>;
+export { UploadPathType };
 
 /** What uploads, their folders and the stored objects' addresses need of the session; the main edition installs it. */
 export interface UploadStorageConfig {
@@ -49,9 +47,12 @@ export function cleanPath(path: string | null | undefined): string {
 }
 
 /**
- * A path of an address, each segment percent-encoded once. A segment the
- * server already encoded is decoded first, so it is not encoded twice; "."
- * and ".." segments, which would move the address elsewhere, are dropped.
+ * A path of an address, each segment percent-encoded once: a stored name
+ * with "#", "?" or "%" in it, put in as it is, would cut the address at
+ * that sign or name another file, and the picture would never load again.
+ * A segment the server already encoded is decoded first, so it is not
+ * encoded twice; "." and ".." segments, which would move the address
+ * elsewhere, are dropped.
  */
 function encodeSegments(path: string): string[] {
   return path.split('/').flatMap(encodeSegment);

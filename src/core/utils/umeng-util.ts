@@ -53,6 +53,7 @@ export class UmengUtil {
     try {
       const answer = await Analytics.instance.init({
         channel: `release_${authorizationKey.toUpperCase()}`,
+        // A web app has no package name: the host it is served from names it the nearest way.
         packageName: typeof location === 'undefined' ? '' : location.hostname,
         analyticsKey: Config.channelValue('UMENG_APPKEY_ANDROID'),
         universalLink: Config.channelValue('UNIVERSAL_LINK'),
@@ -82,6 +83,7 @@ export class UmengUtil {
     const bytes = await UmengUtil.assetLoader(`res/app_download/${Config.channelValue('APP_CHANNEL')}.png`);
     const name = `${Config.channelValue('APP_NAME')}App.png`;
     const path = bytes ? await FileUtil.writeFileToTempPath(bytes, name) : null;
+    // A picture that could not be read or written would otherwise end the tap without a word.
     if (!path) {
       ToastUtil.showError('分享失败，生成文件无效!');
       return;

@@ -19,6 +19,8 @@ import type { AnyState } from '../../base/page';
 import { LocalStorageUtil } from '../../base/storage';
 import { ToastUtil } from '../../base/toast';
 import { AppChannel } from '../config';
+// The goods pages name the kind through the enumerations' face.
+import { UploadPathType as EnumsUploadPathType } from '../enums';
 import { NetworkUtil } from '../network';
 import { MyCommonUtil } from './my-common-util';
 import { OssUtil, UploadPathType } from './storage-path';
@@ -115,6 +117,7 @@ describe('uploadImage', () => {
     ['a common picture', undefined, 'app/common/DEMO88/2025-03-08/0001_'],
     ['a member picture', UploadPathType.member, 'member/DEMO88/2025-03-08/0001_'],
     ['a goods picture', UploadPathType.goods, 'goods/DEMO88/2025-03-08/0001_'],
+    ['a goods picture of the goods pages', EnumsUploadPathType.goods, 'goods/DEMO88/2025-03-08/0001_'],
   ])('stores %s in the ERP storage and answers the address it loads from', async (_case, uploadPathType, folder) => {
     const erpTenant = await signIn();
     const [url] = await uploadImage({ uploadPathType, serverPath: 'DEMO88' });
