@@ -65,6 +65,7 @@ export interface CascadePickerDialogOptions {
 }
 
 const DEFAULT_MIN_DATE = (): Date => new Date(1900, 0, 1);
+// Without a latest date the wheels would run on without end; a wheel of rows needs a last one.
 const DEFAULT_MAX_DATE = (): Date => new Date(2100, 11, 31, 23, 59, 59);
 
 export function showPicker<T>(context: BuildContext | null | undefined, opts: PickerDialogOptions<T>): void {
@@ -83,6 +84,7 @@ export function showPicker<T>(context: BuildContext | null | undefined, opts: Pi
       '--app-wheel-height': `${opts.height ?? 150}px`,
       '--app-wheel-item-color': AppTheme.titleStyle17.color,
     } as CSSProperties,
+    draggable: true,
     name: 'picker',
     'data-testid': 'wheel-picker',
     onConfirm: ([value]) => {

@@ -1,7 +1,7 @@
 // The wheel sheets' frame: a header with "取消", the title and "确定" over antd-mobile's wheels, in a bottom sheet.
 import { PickerView } from 'antd-mobile';
 import 'antd-mobile/es/components/picker/picker.css';
-import { useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type PointerEvent as ReactPointerEvent, type ReactElement, type ReactNode } from 'react';
 import type { BuildContext } from '../page';
 import type { RouteEntry } from '../router';
 import { AppTheme } from '../theme';
@@ -27,6 +27,8 @@ export interface WheelSheetOptions {
   style?: CSSProperties;
   /** The popup's own look (the date sheets keep a white one). */
   bodyStyle?: CSSProperties;
+  /** Dragging the sheet down closes it without an answer (default false); a drag on the wheels only turns them. */
+  draggable?: boolean;
   /** The navigator entry's name. */
   name: string;
   'data-testid': string;
@@ -42,8 +44,69 @@ function headerLabel(text: ReactNode, testId: string): ReactElement {
   );
 }
 
+/** A press that moves this far down is a drag of the sheet, no more a tap on its header. */
+const DRAG_SLOP_PX = 8;
+/** A lift faster than this (700 px a second) flings the sheet away whatever the distance. */
+const FLING_PX_PER_MS = 0.7;
+
+interface SheetDrag {
+  pointerId: number;
+  startY: number;
+  dragging: boolean;
+  /** The last two points, for the speed at the lift. */
+  last: { y: number; t: number };
+  before: { y: number; t: number };
+}
+
+/**
+ * The sheet follows a finger drawn down on it (not on the wheels, which
+ * take their own drags) and, let go past half its height or flung, closes
+ * without an answer; else it settles back.
+ */
+function useSheetDrag(enabled: boolean, dismiss: () => void) {
+  const [offset, setOffset] = useState(0);
+  const drag = useRef<SheetDrag | null>(null);
+  const end = (event: ReactPointerEvent<HTMLElement>, lifted: boolean): void => {
+    const d = drag.current;
+    if (!d || d.pointerId !== event.pointerId) return;
+    drag.current = null;
+    const dy = Math.max(0, event.clientY - d.startY);
+    const dt = event.timeStamp - d.before.t;
+    const speed = dt > 0 ? (event.clientY - d.before.y) / dt : 0;
+    if (lifted && d.dragging && (dy > event.currentTarget.offsetHeight / 2 || speed > FLING_PX_PER_MS)) dismiss();
+    else setOffset(0);
+  };
+  if (!enabled) return { offset: 0, handlers: {} };
+  return {
+    offset,
+    handlers: {
+      onPointerDown: (event: ReactPointerEvent<HTMLElement>) => {
+        if (drag.current || (event.pointerType === 'mouse' && event.button !== 0)) return;
+        const point = { y: event.clientY, t: event.timeStamp };
+        drag.current = { pointerId: event.pointerId, startY: event.clientY, dragging: false, last: point, before: point };
+      },
+      onPointerMove: (event: ReactPointerEvent<HTMLElement>) => {
+        const d = drag.current;
+        if (!d || d.pointerId !== event.pointerId) return;
+        const dy = Math.max(0, event.clientY - d.startY);
+        if (!d.dragging && dy > DRAG_SLOP_PX) {
+          // Taken only once it is a drag: a tap on "取消" or "确定" must still reach its button.
+          d.dragging = true;
+          event.currentTarget.setPointerCapture?.(event.pointerId);
+        }
+        d.before = d.last;
+        d.last = { y: event.clientY, t: event.timeStamp };
+        if (d.dragging) setOffset(dy);
+      },
+      onPointerUp: (event: ReactPointerEvent<HTMLElement>) => end(event, true),
+      onPointerCancel: (event: ReactPointerEvent<HTMLElement>) => end(event, false),
+    },
+  };
+}
+
 function WheelSheet({ entry, opts }: { entry: RouteEntry; opts: WheelSheetOptions }): ReactElement {
   const titleId = useSheetTitleId();
+  const drag = useSheetDrag(opts.draggable ?? false, () => void closeDialogRoute(entry));
   const [reader] = useState(() => new WheelReader(opts.columns));
   // The wheels keep their own rows from here on: nothing is handed back to them.
   const [start] = useState(() => [...opts.value]);
@@ -55,7 +118,12 @@ function WheelSheet({ entry, opts }: { entry: RouteEntry; opts: WheelSheetOption
     if (closed) void closed.then(() => opts.onConfirm(shown));
   };
   return (
-    <div className={`adm-picker app-wheel-picker ${opts.className ?? ''}`} style={opts.style} data-testid={opts['data-testid']}>
+    <div
+      className={`adm-picker app-wheel-picker ${opts.className ?? ''}`}
+      style={opts.draggable ? { ...opts.style, transform: `translateY(${drag.offset}px)`, transition: drag.offset > 0 ? 'none' : 'transform 200ms ease-out' } : opts.style}
+      data-testid={opts['data-testid']}
+      {...drag.handlers}
+    >
       <div className="adm-picker-header">
         <a role="button" className="adm-picker-header-button" onClick={() => void closeDialogRoute(entry)}>
           {opts.cancelWidget != null ? <span data-testid="picker-cancel">{opts.cancelWidget}</span> : headerLabel('取消', 'picker-cancel')}
@@ -65,7 +133,8 @@ function WheelSheet({ entry, opts }: { entry: RouteEntry; opts: WheelSheetOption
           {headerLabel('确定', 'picker-confirm')}
         </a>
       </div>
-      <div className="adm-picker-body" ref={reader.ref}>
+      {/* A flick down on a wheel turns the wheel: it must not reach the sheet's drag and close it. */}
+      <div className="adm-picker-body" ref={reader.ref} onPointerDown={(e) => e.stopPropagation()}>
         <PickerView columns={opts.columns} defaultValue={start} />
       </div>
     </div>
@@ -75,11 +144,12 @@ function WheelSheet({ entry, opts }: { entry: RouteEntry; opts: WheelSheetOption
 /**
  * Opens wheels in a bottom sheet over the page, as an entry of the
  * navigator's stack: "确定" closes it and answers with the rows the wheels
- * show; "取消", a tap outside and the back key close it without an answer.
+ * show; "取消", a tap outside, the back key and (when draggable) a drag down
+ * outside the wheels close it without an answer.
  */
 export function showWheelSheet(context: BuildContext | null | undefined, opts: WheelSheetOptions): void {
   void showSheetRoute(context, (entry) => <WheelSheet entry={entry} opts={opts} />, {
-    // A flick down on a wheel turns the wheel; it must not take the sheet with it.
+    // The sheet's drag is the wheel sheet's own (it keeps off the wheels), not the popup's swipe.
     draggable: false,
     safeArea: true,
     bodyStyle: opts.bodyStyle,
