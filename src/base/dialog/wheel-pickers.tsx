@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { BuildContext } from '../page';
-import { AppTheme } from '../theme';
+import { AppTheme, scaledFontSize } from '../theme';
 import { boundDate, cascadeColumns, cascadeEntries, cascadeStartPath, DateWheels, type CascadeOption, type PickerColumnItem } from './wheel-columns';
 import { dateWheelLabel as labelOf, DateTimePickerMode, FIELD_ORDER, generatedInitialIndex, generatedTexts, parseDateFormat, type DateField } from './wheel-picker-options';
 import { showWheelSheet } from './wheel-sheet';
@@ -110,7 +110,7 @@ const DATE_SHEET = {
   className: 'app-date-wheel-picker',
   style: {
     '--item-height': '36px',
-    '--item-font-size': '16px',
+    '--item-font-size': scaledFontSize(16),
     '--app-wheel-height': '210px',
     '--app-wheel-padding': '0px',
     '--app-wheel-item-color': '#000046',
