@@ -434,6 +434,16 @@ describe('mine, setup and password', () => {
     const wheel = new WheelPicker(e2e.page);
     await expect(wheel.rows(0)).resolves.toEqual(['小', '标准', '大', '特大', '超大']);
     await expect(wheel.selected()).resolves.toEqual(['标准']);
+    // Drawn down by its header, the sheet closes and nothing is chosen.
+    await wheel.dragDown('header');
+    await wheel.gone();
+    await expect(setup.textSize().textContent()).resolves.toMatch(/^字体大小标准/);
+    await setup.textSize().click();
+    await e2e.page.getByText('请选择字体大小').waitFor();
+    // Drawn down on the wheel, the wheel turns and the sheet stays.
+    await wheel.dragDown('wheel');
+    await expect.poll(() => wheel.selected()).toEqual(['小']);
+    await expect(e2e.page.getByText('请选择字体大小').isVisible()).resolves.toBe(true);
     await wheel.choose(0, '大');
     await wheel.confirm();
     await dialogWith(e2e.page, '字体大小设置成功，重启后生效').waitFor();

@@ -134,7 +134,7 @@ describe('the member information form in Chromium', () => {
     await success.getByTestId('dialog-confirm').click();
     await expect.poll(taskInfos).toBe(asked + 1);
     await expect.poll(toasts).toContain('加载中...');
-    await expect.poll(() => page.locator('.adm-toast-loading').count()).toBe(0);
+    await expect.poll(() => page.locator('.app-toast-loading').count()).toBe(0);
     // Its tabs are built anew from the first one; the form is there again behind its own.
     const tabs = s.root().getByTestId('visit-tab-bar');
     await expect.poll(() => tabs.getByRole('tab', { selected: true }).textContent()).toBe('推荐商品');

@@ -9,6 +9,7 @@ import { buildScenario } from '../../devserver/scenario';
 import { seededSendOrders } from '../../devserver/services/order-dispatch';
 import { tapType } from './support/keyboard';
 import { recordToasts } from './support/toasts';
+import { restingBox, touchDragDown } from './support/touch';
 
 const e2e = useE2E();
 
@@ -285,6 +286,12 @@ describe('order scheduling', () => {
     await expect.poll(() => card.count()).toBe(1);
     await expect(card.getByTestId('dispatch-card-button').allTextContents()).resolves.toEqual(['中转区转派', '开始送货']);
     await expect(card.getByTestId('dispatch-navigation').count()).resolves.toBe(2);
+    await card.getByTestId('dispatch-navigation').first().click();
+    await e2e.page.getByTestId('sheet-list').waitFor();
+    // Drawn down from its first row, the sheet goes.
+    const row = await restingBox(e2e.page.getByTestId('sheet-item-0'));
+    await touchDragDown(e2e.page, row.x + row.width / 2, row.y + row.height / 2, 150);
+    await e2e.page.getByTestId('sheet-list').waitFor({ state: 'detached' });
     await card.getByTestId('dispatch-navigation').first().click();
     await e2e.page.getByTestId('sheet-list').waitFor();
     await e2e.page.getByTestId('sheet-cancel').click();

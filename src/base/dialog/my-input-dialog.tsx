@@ -162,7 +162,9 @@ class MyInputDialogState extends BaseWidgetState<MyInputDialog> {
     this.watchClearButton(this.controller2, this.focusNode2, true);
     this.onConfirm2 = () => void this.submitTwo(ButtonType.confirm);
     this.onMiddle2 = () => void this.submitTwo(ButtonType.middle);
-    // Both fields or one: cancelling hands on the first field's text.
+    // Cancelling two fields hands on the first field's text as one field does: the pair of quantities
+    // hears of its cancel this way, to hand on the scans it held back while open (quantity-dialogs.ts).
+    // No caller of two fields passes a cancel callback of its own.
     this.onCancel2 = () => this.cancelOne();
   }
 

@@ -4,6 +4,7 @@ import { useId, type CSSProperties, type ReactElement, type ReactNode } from 're
 import type { BuildContext } from '../page';
 import { MyRouter, type RouteEntry } from '../router';
 import { closeDialogRoute } from './dialog-route';
+import { useSheetDrag } from './sheet-drag';
 import { SheetTitleContext } from './sheet-title';
 import './dialog.css';
 
@@ -32,6 +33,9 @@ export interface SheetRouteOptions {
 
 function SheetLayer({ entry, opts, children }: { entry: RouteEntry; opts: SheetRouteOptions; children: ReactNode }): ReactElement {
   const close = (): void => void closeDialogRoute(entry);
+  // The sheet follows a finger drawn down on it, as a platform sheet does; antd-mobile's own swipe
+  // closed it only on a quick flick and let it stand still under the finger.
+  const drag = useSheetDrag(opts.draggable ?? true, close);
   const titleId = `sheet-title-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
     <Popup
@@ -44,7 +48,7 @@ function SheetLayer({ entry, opts, children }: { entry: RouteEntry; opts: SheetR
       onMaskClick={() => {
         if ((opts.barrierDismissible ?? true) && entry.transitionCompleted) close();
       }}
-      closeOnSwipe={opts.draggable ?? true}
+      closeOnSwipe={false}
       onClose={close}
       className={opts.className ? `app-sheet-popup ${opts.className}` : 'app-sheet-popup'}
       bodyStyle={{
@@ -54,7 +58,15 @@ function SheetLayer({ entry, opts, children }: { entry: RouteEntry; opts: SheetR
       data-testid={opts['data-testid'] ?? 'sheet-layer'}
     >
       {/* The sheet is a modal dialog, named by its title, else by its label (an id that names nothing is passed over). */}
-      <div role="dialog" aria-modal="true" aria-labelledby={titleId} aria-label={opts.label ?? undefined} className="app-sheet-dialog">
+      <div
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        aria-label={opts.label ?? undefined}
+        className="app-sheet-dialog"
+        style={drag.style}
+        {...drag.handlers}
+      >
         <SheetTitleContext.Provider value={titleId}>{children}</SheetTitleContext.Provider>
       </div>
     </Popup>

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { BuildContext } from '../page';
-import { AppTheme } from '../theme';
+import { AppTheme, scaledFontSize } from '../theme';
 import { boundDate, cascadeColumns, cascadeEntries, cascadeStartPath, DateWheels, type CascadeOption, type PickerColumnItem } from './wheel-columns';
 import { dateWheelLabel as labelOf, DateTimePickerMode, FIELD_ORDER, generatedInitialIndex, generatedTexts, parseDateFormat, type DateField } from './wheel-picker-options';
 import { showWheelSheet } from './wheel-sheet';
@@ -65,6 +65,7 @@ export interface CascadePickerDialogOptions {
 }
 
 const DEFAULT_MIN_DATE = (): Date => new Date(1900, 0, 1);
+// Without a latest date the wheels would run on without end; a wheel of rows needs a last one.
 const DEFAULT_MAX_DATE = (): Date => new Date(2100, 11, 31, 23, 59, 59);
 
 export function showPicker<T>(context: BuildContext | null | undefined, opts: PickerDialogOptions<T>): void {
@@ -83,6 +84,7 @@ export function showPicker<T>(context: BuildContext | null | undefined, opts: Pi
       '--app-wheel-height': `${opts.height ?? 150}px`,
       '--app-wheel-item-color': AppTheme.titleStyle17.color,
     } as CSSProperties,
+    draggable: true,
     name: 'picker',
     'data-testid': 'wheel-picker',
     onConfirm: ([value]) => {
@@ -108,7 +110,7 @@ const DATE_SHEET = {
   className: 'app-date-wheel-picker',
   style: {
     '--item-height': '36px',
-    '--item-font-size': '16px',
+    '--item-font-size': scaledFontSize(16),
     '--app-wheel-height': '210px',
     '--app-wheel-padding': '0px',
     '--app-wheel-item-color': '#000046',

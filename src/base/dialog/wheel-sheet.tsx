@@ -6,6 +6,7 @@ import type { BuildContext } from '../page';
 import type { RouteEntry } from '../router';
 import { AppTheme } from '../theme';
 import { closeDialogRoute } from './dialog-route';
+import { SHEET_NO_DRAG_ATTRIBUTE } from './sheet-drag';
 import { showSheetRoute } from './sheet-overlay';
 import { useSheetTitleId } from './sheet-title';
 import { WheelReader, type PickerValue, type WheelColumns } from './wheel-columns';
@@ -27,6 +28,8 @@ export interface WheelSheetOptions {
   style?: CSSProperties;
   /** The popup's own look (the date sheets keep a white one). */
   bodyStyle?: CSSProperties;
+  /** Dragging the sheet down closes it without an answer (default false); a drag on the wheels only turns them. */
+  draggable?: boolean;
   /** The navigator entry's name. */
   name: string;
   'data-testid': string;
@@ -65,7 +68,8 @@ function WheelSheet({ entry, opts }: { entry: RouteEntry; opts: WheelSheetOption
           {headerLabel('确定', 'picker-confirm')}
         </a>
       </div>
-      <div className="adm-picker-body" ref={reader.ref}>
+      {/* A flick down on a wheel turns the wheel: it must not drag the sheet away. */}
+      <div className="adm-picker-body" ref={reader.ref} {...{ [SHEET_NO_DRAG_ATTRIBUTE]: '' }}>
         <PickerView columns={opts.columns} defaultValue={start} />
       </div>
     </div>
@@ -75,12 +79,12 @@ function WheelSheet({ entry, opts }: { entry: RouteEntry; opts: WheelSheetOption
 /**
  * Opens wheels in a bottom sheet over the page, as an entry of the
  * navigator's stack: "确定" closes it and answers with the rows the wheels
- * show; "取消", a tap outside and the back key close it without an answer.
+ * show; "取消", a tap outside, the back key and (when draggable) a drag down
+ * outside the wheels close it without an answer.
  */
 export function showWheelSheet(context: BuildContext | null | undefined, opts: WheelSheetOptions): void {
   void showSheetRoute(context, (entry) => <WheelSheet entry={entry} opts={opts} />, {
-    // A flick down on a wheel turns the wheel; it must not take the sheet with it.
-    draggable: false,
+    draggable: opts.draggable ?? false,
     safeArea: true,
     bodyStyle: opts.bodyStyle,
     className: 'adm-picker-popup app-wheel-popup',

@@ -33,6 +33,8 @@ const SLIDE = (x: string, y: string): Keyframe[] => [{ transform: `translate(${x
 export function transitionMotion(transition: RouteTransition, custom?: CustomTransition): TransitionMotion {
   switch (transition) {
     case RouteTransition.cupertino:
+      // The iOS page's back swipe from the left edge is the browser's own: its back gesture steps the
+      // history, which pops the page through the same road as "返回" (a page cannot take that edge).
       return { keyframes: SLIDE('100%', '0'), duration: 300, easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)' };
     case RouteTransition.cupertinoFullScreenDialog:
       return { keyframes: SLIDE('0', '100%'), duration: 300, easing: 'cubic-bezier(0.2, 0.8, 0.2, 1)' };

@@ -75,7 +75,8 @@ export class CommonBottomTabBarPageState extends BasePageState<CommonBottomTabBa
     this.pageNotifier = new ValueNotifier(start);
     this.built.add(start);
     this.pageController = this.widget.pageController ?? new PageController({ initialPage: start });
-    // The caller's controller may stand elsewhere: the view starts where the bar does.
+    // The caller's controller may stand elsewhere: the view starts where the bar does, or the bar would
+    // mark one page while another shows.
     this.pageController.jumpToPage(start);
     this.pageController.addListener(this.onControllerChanged);
   }

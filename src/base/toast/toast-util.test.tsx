@@ -125,7 +125,7 @@ describe('loading overlay', () => {
     await showNow(() => ToastUtil.showLoading('加载中...'));
     const mask = shown();
     expect(mask.textContent).toBe('加载中...');
-    expect(mask.querySelector('.adm-toast-loading')).not.toBeNull();
+    expect(mask.querySelector('.app-toast-loading')).not.toBeNull();
     expect(touchesPass(mask)).toBe(false);
     expect(ToastUtil.userInteractions).toBe(false);
     await advance(6000);
@@ -150,7 +150,7 @@ describe('loading overlay', () => {
     await flushToast(() => ToastUtil.showError('请求超时'));
     const mask = shown();
     expect(mask.textContent).toBe('请求超时');
-    expect(mask.querySelector('.adm-toast-loading')).toBeNull();
+    expect(mask.querySelector('.app-toast-loading')).toBeNull();
     expect(touchesPass(mask)).toBe(true);
     await advance(2000);
     expect(ToastUtil.isShowing()).toBe(false);

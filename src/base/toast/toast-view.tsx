@@ -1,11 +1,11 @@
 import { Toast } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { installAntdMobileRender } from './antd-mobile-render';
-import { InfoMark, ProgressMark } from './toast-marks';
+import { FadingCircleMark, InfoMark, ProgressMark } from './toast-marks';
 // After antd-mobile's styles (imported with its Toast above): ours override theirs at equal weight.
 import './toast.css';
 
-/** The mark above a toast's text: antd-mobile's own ones, the information mark or a progress ring (0..1). */
+/** The mark above a toast's text: antd-mobile's tick and cross, the fading-circle spinner, the information mark or a progress ring (0..1). */
 export type ToastIcon = 'success' | 'fail' | 'loading' | 'info' | { progress: number };
 
 /** One item of the overlay as {@link ToastUtil} decided it; drawn in place of whatever shows. */
@@ -30,6 +30,7 @@ export function configureToasts(defaultDurationMs: number): void {
 
 function iconOf(icon: ToastIcon | undefined) {
   if (icon === 'info') return <InfoMark />;
+  if (icon === 'loading') return <FadingCircleMark />;
   if (typeof icon === 'object') return <ProgressMark progress={icon.progress} />;
   return icon;
 }

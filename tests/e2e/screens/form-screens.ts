@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { HarnessHome } from './harness-screens';
+import { touchDragDown } from '../support/touch';
 import { turnWheel } from '../support/wheels';
 
 /** The wheels of an open picker: the rows of each column and the selected one. */
@@ -23,6 +24,17 @@ export class WheelPicker {
   /** Turns a wheel to a row, as a tap on the row does (rows off the wheel's window take no pointer). */
   async choose(column: number, text: string): Promise<void> {
     await turnWheel(this.columns().nth(column), text);
+  }
+  /** A finger drawn down 150 px from the middle of `part`: the sheet's header, or a wheel. */
+  async dragDown(part: 'header' | 'wheel'): Promise<void> {
+    const target = part === 'header' ? this.root().locator('.adm-picker-header-title') : this.columns().first();
+    const box = await target.boundingBox();
+    if (!box) throw new Error(`the wheel sheet's ${part} is not on screen`);
+    await touchDragDown(this.page, box.x + box.width / 2, box.y + box.height / 2, 150);
+  }
+  /** Until the sheet has gone, by any road. */
+  async gone(): Promise<void> {
+    await this.page.waitForFunction(() => document.querySelector('.app-wheel-picker') == null);
   }
   /** "确定", then waits until the sheet has gone (a picker opened next must not meet it leaving). */
   async confirm(): Promise<void> {

@@ -59,5 +59,5 @@ export function recordToasts(page: Page): Promise<RecordedTexts> {
  * lies over its target, waits for this first.
  */
 export async function loadingGone(page: Page): Promise<void> {
-  await page.locator('.adm-toast-loading').waitFor({ state: 'detached' });
+  await page.locator('.app-toast-loading').waitFor({ state: 'detached' });
 }

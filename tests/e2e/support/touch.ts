@@ -1,13 +1,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { loadingGone } from './toasts';
 
-/** Drags a finger down from (x, y) by 12 steps of 25 px, one a frame, as a pull-down does. */
-export async function touchDragDown(page: Page, x: number, y: number): Promise<void> {
+/** Drags a finger down from (x, y) by 12 steps (of 25 px unless `distance` is given), one a frame, as a pull-down does. */
+export async function touchDragDown(page: Page, x: number, y: number, distance = 300): Promise<void> {
   await loadingGone(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
   for (let i = 1; i <= 12; i++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + i * 25 }] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + (distance * i) / 12 }] });
     await page.waitForTimeout(16);
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
