@@ -338,3 +338,27 @@ describe('the new members are the members\' registrations, against one target re
     }
   });
 });
+
+describe('the buying members of a period are its members whose bills come to more than nothing, each once', () => {
+  it('"商品销售分析"\'s "购买会员数" of a week is its distinct buying members, fewer than the days\' counts added when one bought on two days', async () => {
+    const t = await signedInTenant();
+    const d = t.state.scenario;
+    const to = salesToday();
+    const from = to - 6;
+    const buyers = (first: number, last: number) => {
+      const paid = new Map<string, number>();
+      for (const b of salesBills(d, {}, first, last)) if (b.member) paid.set(b.member.id, (paid.get(b.member.id) ?? 0) + Math.round((b.realPay ?? 0) * 100));
+      return [...paid.values()].filter((cents) => cents > 0).length;
+    };
+    const asked = async (first: number, last: number) => {
+      const reply = await t.call('POST', `/erp/api/${REPORT_PATHS.keyIndicators}`, { headers: { TENANT_ID: '88' }, body: { startDate: dayTextOf(first), endDate: dayTextOf(last), type: 'day' } });
+      return Number(((reply.json.data as Json).keyIndicators as Json & { currentMemberSumInfo: Json }).currentMemberSumInfo.memSalesActiveNum);
+    };
+    let days = 0;
+    for (let day = from; day <= to; day++) days += buyers(day, day);
+    // The demo's members come back within a week: someone bought on two of its days.
+    expect(buyers(from, to)).toBeLessThan(days);
+    expect(await asked(from, to)).toBe(buyers(from, to));
+    expect(await asked(to - 1, to - 1)).toBe(buyers(to - 1, to - 1));
+  });
+});
