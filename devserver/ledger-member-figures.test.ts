@@ -241,7 +241,7 @@ describe('the new members are the members\' registrations, against one target re
     expect(await ranked({ officeId: '1009' })).not.toHaveProperty('sumMonthRegTarget');
   });
 
-  it('the rankings, the home, "新客发展", the data tab and the sales overview count the month\'s registrations of the book: the company its zones\' and shops\', a guide her own', async () => {
+  it('the rankings, the home, "新客发展", the data tab and the sales overview count the month\'s registrations of the book: the organisation its zones\' and shops\', a guide her own', async () => {
     const t = await signedInTenant();
     const d = t.state.scenario;
     const chain = chainShops(d).map((s) => s.id);
@@ -253,10 +253,11 @@ describe('the new members are the members\' registrations, against one target re
     const shopRows = (await body(t, 'getNewcomerShopRankingToApp', rank)) as unknown as Json[];
     const guideRows = (await body(t, 'getNewcomerGuideRankingToApp', rank)) as unknown as Json[];
     const counts = (r: Json) => [Number(r.curRegCount), Number(r.curValidCount)];
-    expect(counts(zoneRows[0])).toEqual([whole.registered, whole.valid]);
+    // The units one level inside the organisation (its zones and department), which add up to it: the company is no row of its own.
+    expect(zoneRows.filter((r) => r.type === '1')).toEqual([]);
+    expect([zoneRows.reduce((n, r) => n + Number(r.curRegCount), 0), zoneRows.reduce((n, r) => n + Number(r.curValidCount), 0)]).toEqual([whole.registered, whole.valid]);
     for (const r of shopRows) expect([r.id, ...counts(r)]).toEqual([r.id, booked(t, ofShops([String(r.id)])).registered, booked(t, ofShops([String(r.id)])).valid]);
     for (const r of guideRows) expect([r.id, ...counts(r)]).toEqual([r.id, booked(t, ofGuide(String(r.id))).registered, booked(t, ofGuide(String(r.id))).valid]);
-    expect(zoneRows.slice(1, 3).reduce((n, r) => n + Number(r.curRegCount), 0)).toBe(whole.registered);
 
     // The same figures where the home, the development page and its daily rows, and the ranking's head ask.
     const org = await newcomers(t, { dataType: '2' });
