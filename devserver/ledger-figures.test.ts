@@ -90,15 +90,17 @@ describe('a target is one record per scope and month, and its achievement the bo
     const month = monthOf();
     const home = await homeGoods(t, '2', month);
     const { collect, rows } = await orgTargets(t, month, 'sales', 'org');
-    const company = rows.find((r) => r.type === '1')!;
     const whole = await report(t, REPORT_PATHS.wholeInfo, { startDate: month.startDate, endDate: month.endDate, type: 'month' });
-    const overview = (await overviewRanking(t, 0, month)).find((r) => r.type === '1')!;
+    const overview = await overviewRanking(t, 0, month);
+    // The units of the organisation's first level (its zones and department), never the company beside them: they add up to it.
+    expect([...rows, ...overview].filter((r) => r.type === '1')).toEqual([]);
+    const units = (list: Json[], key: string) => list.reduce((n, r) => n + cents(r[key] ?? 0), 0);
     const { from, to } = bookDays(month);
     const book = salesFigures(t.state.scenario, {}, from, to).sales;
     expect(cents(home.sales)).toBe(cents(book));
-    expect([collect.monthFinishTarget, company.monthFinishTarget, whole.salesMoney, overview.allSaleTarget].map(cents)).toEqual(Array(4).fill(cents(book)));
+    expect([cents(collect.monthFinishTarget), units(rows, 'monthFinishTarget'), cents(whole.salesMoney), units(overview, 'allSaleTarget')]).toEqual(Array(4).fill(cents(book)));
     expect(home.target).toBeGreaterThan(0);
-    expect([collect.monthTarget, company.monthTarget, whole.salesTarget, overview.salesTarget].map(cents)).toEqual(Array(4).fill(cents(home.target)));
+    expect([cents(collect.monthTarget), units(rows, 'monthTarget'), cents(whole.salesTarget), units(overview, 'salesTarget')]).toEqual(Array(4).fill(cents(home.target)));
   });
 
   it('the user\'s own target and achievement of this month are one figure on the home, her target cards, "导购排名" and the sales overview\'s guides', async () => {
@@ -132,7 +134,7 @@ describe('a target is one record per scope and month, and its achievement the bo
     }
   });
 
-  it('"组织排名" groups the shops by the organisation tree: a zone is its shops, the company all of them, in "商品月度目标" and the sales overview', async () => {
+  it('"组织排名" groups the shops by the organisation tree: a zone is its shops, the units all of them, in "商品月度目标" and the sales overview', async () => {
     const t = await signedInTenant();
     const month = monthOf();
     const zones = await zonesOfTree(t);
@@ -155,8 +157,10 @@ describe('a target is one record per scope and month, and its achievement the bo
       expect([zone.id, cents(overview.salesTarget ?? 0)]).toEqual([zone.id, sumOf(overviewShops, zone.shops, 'salesTarget')]);
     }
     const all = zones.flatMap((z) => z.shops);
-    const company = org.find((r) => r.type === '1')!;
-    expect([cents(company.monthFinishTarget), cents(company.monthTarget)]).toEqual([sumOf(shops, all, 'monthFinishTarget'), sumOf(shops, all, 'monthTarget')]);
+    // The rows are the organisation's units, which add up to all its shops; the company is no row of its own.
+    const units = (key: string) => org.reduce((n, r) => n + cents(r[key] ?? 0), 0);
+    expect(org.filter((r) => r.type === '1')).toEqual([]);
+    expect([units('monthFinishTarget'), units('monthTarget')]).toEqual([sumOf(shops, all, 'monthFinishTarget'), sumOf(shops, all, 'monthTarget')]);
   });
 
   it.each([
@@ -386,7 +390,7 @@ describe('a time-period target\'s achievement is the book\'s records of its days
     }
   });
 
-  it('a goods target\'s organisation ranking is its shops\', and the company all of them, its figure the list\'s', async () => {
+  it('a goods target\'s organisation ranking is its shops\', and its units all of them, its figure the list\'s', async () => {
     const t = await signedInTenant();
     const zones = await zonesOfTree(t);
     const listed = (await body(t, 'queryTimeSlotSalesTask', { taskStatus: '1', dataType: '2', pageSize: 16, pageNo: 1 })).records as Json[];
@@ -395,9 +399,11 @@ describe('a time-period target\'s achievement is the book\'s records of its days
       const org = (await body(t, 'queryTimeSlotOrgRanking', named)) as unknown as Json[];
       const shops = (await body(t, 'queryTimeSlotOfficeRanking', named)) as unknown as Json[];
       const sum = (ids: string[], key: string) => shops.filter((r) => ids.includes(String(r.officeId))).reduce((n, r) => n + cents(r[key]), 0);
-      const company = org.find((r) => r.officeType === '1')!;
-      expect([target.classifyId, cents(company.finishSalesTarget)]).toEqual([target.classifyId, cents(target.finishSalesTarget)]);
-      expect([target.classifyId, cents(company.finishSalesTarget)]).toEqual([target.classifyId, sum(zones.flatMap((z) => z.shops), 'finishSalesTarget')]);
+      // The units one level inside the organisation, which add up to it: the company is no row of its own.
+      expect([target.classifyId, org.filter((r) => r.officeType === '1')]).toEqual([target.classifyId, []]);
+      const units = org.reduce((n, r) => n + cents(r.finishSalesTarget), 0);
+      expect([target.classifyId, units]).toEqual([target.classifyId, cents(target.finishSalesTarget)]);
+      expect([target.classifyId, units]).toEqual([target.classifyId, sum(zones.flatMap((z) => z.shops), 'finishSalesTarget')]);
       for (const zone of zones) expect([target.classifyId, zone.id, cents(org.find((r) => r.officeId === zone.id)!.finishSalesTarget)]).toEqual([target.classifyId, zone.id, sum(zone.shops, 'finishSalesTarget')]);
     }
   });

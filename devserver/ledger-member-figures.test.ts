@@ -241,7 +241,7 @@ describe('the new members are the members\' registrations, against one target re
     expect(await ranked({ officeId: '1009' })).not.toHaveProperty('sumMonthRegTarget');
   });
 
-  it('the rankings, the home, "新客发展", the data tab and the sales overview count the month\'s registrations of the book: the company its zones\' and shops\', a guide her own', async () => {
+  it('the rankings, the home, "新客发展", the data tab and the sales overview count the month\'s registrations of the book: the organisation its zones\' and shops\', a guide her own', async () => {
     const t = await signedInTenant();
     const d = t.state.scenario;
     const chain = chainShops(d).map((s) => s.id);
@@ -253,10 +253,11 @@ describe('the new members are the members\' registrations, against one target re
     const shopRows = (await body(t, 'getNewcomerShopRankingToApp', rank)) as unknown as Json[];
     const guideRows = (await body(t, 'getNewcomerGuideRankingToApp', rank)) as unknown as Json[];
     const counts = (r: Json) => [Number(r.curRegCount), Number(r.curValidCount)];
-    expect(counts(zoneRows[0])).toEqual([whole.registered, whole.valid]);
+    // The units one level inside the organisation (its zones and department), which add up to it: the company is no row of its own.
+    expect(zoneRows.filter((r) => r.type === '1')).toEqual([]);
+    expect([zoneRows.reduce((n, r) => n + Number(r.curRegCount), 0), zoneRows.reduce((n, r) => n + Number(r.curValidCount), 0)]).toEqual([whole.registered, whole.valid]);
     for (const r of shopRows) expect([r.id, ...counts(r)]).toEqual([r.id, booked(t, ofShops([String(r.id)])).registered, booked(t, ofShops([String(r.id)])).valid]);
     for (const r of guideRows) expect([r.id, ...counts(r)]).toEqual([r.id, booked(t, ofGuide(String(r.id))).registered, booked(t, ofGuide(String(r.id))).valid]);
-    expect(zoneRows.slice(1, 3).reduce((n, r) => n + Number(r.curRegCount), 0)).toBe(whole.registered);
 
     // The same figures where the home, the development page and its daily rows, and the ranking's head ask.
     const org = await newcomers(t, { dataType: '2' });
@@ -336,5 +337,29 @@ describe('the new members are the members\' registrations, against one target re
       const overview = await body(t, 'querySalesDetailByCond', { dataType, ...period });
       if (overview && 'memberSale' in overview) expect([dataType, overview.memberSale, overview.consumerNumber]).toEqual([dataType, indicators.memberSale, indicators.consumerNumber]);
     }
+  });
+});
+
+describe('the buying members of a period are its members whose bills come to more than nothing, each once', () => {
+  it('"商品销售分析"\'s "购买会员数" of a week is its distinct buying members, fewer than the days\' counts added when one bought on two days', async () => {
+    const t = await signedInTenant();
+    const d = t.state.scenario;
+    const to = salesToday();
+    const from = to - 6;
+    const buyers = (first: number, last: number) => {
+      const paid = new Map<string, number>();
+      for (const b of salesBills(d, {}, first, last)) if (b.member) paid.set(b.member.id, (paid.get(b.member.id) ?? 0) + Math.round((b.realPay ?? 0) * 100));
+      return [...paid.values()].filter((cents) => cents > 0).length;
+    };
+    const asked = async (first: number, last: number) => {
+      const reply = await t.call('POST', `/erp/api/${REPORT_PATHS.keyIndicators}`, { headers: { TENANT_ID: '88' }, body: { startDate: dayTextOf(first), endDate: dayTextOf(last), type: 'day' } });
+      return Number(((reply.json.data as Json).keyIndicators as Json & { currentMemberSumInfo: Json }).currentMemberSumInfo.memSalesActiveNum);
+    };
+    let days = 0;
+    for (let day = from; day <= to; day++) days += buyers(day, day);
+    // The demo's members come back within a week: someone bought on two of its days.
+    expect(buyers(from, to)).toBeLessThan(days);
+    expect(await asked(from, to)).toBe(buyers(from, to));
+    expect(await asked(to - 1, to - 1)).toBe(buyers(to - 1, to - 1));
   });
 });

@@ -46,19 +46,19 @@ async function consumption(t: SignedInTenant, memberId: string): Promise<{ zaza:
   return { zaza, erp };
 }
 
-/** A record as the member pages show it: number, time, sum (yuan), goods and units. */
+/** A record as the member pages show it: number, time, sum (yuan), goods, units and each line's price ("￥0.29 x2", yuan). */
 const recordShape = (r: Json) => ({
   salesNo: r.salesNo,
   salesDate: r.salesDate,
   money: round2(Number(r.shopPrice) / 10000),
-  goods: (r.goodsInfos as Json[]).map((g) => [g.goodsBarCode, g.goodsBarName, g.salesNumber]),
+  goods: (r.goodsInfos as Json[]).map((g) => [g.goodsBarCode, g.goodsBarName, g.salesNumber, round2(Number(g.shopPrice) / 10000)]),
 });
 /** A bill of the book in the same shape. */
 const billShape = (b: SaleBill) => ({
   salesNo: b.salesNo,
   salesDate: b.salesDate,
   money: round2(Math.abs(b.realPay ?? 0)),
-  goods: b.lines.map((l) => [l.barCode, l.goodsName, b.salesType === '2' ? -l.number : l.number]),
+  goods: b.lines.map((l) => [l.barCode, l.goodsName, b.salesType === '2' ? -l.number : l.number, round2(l.dealPrice)]),
 });
 
 /** Her purchase analysis on both servers: the totals and the goods she bought, by money. */

@@ -203,7 +203,8 @@ export function consumptionRecords(d: ScenarioData, m: FakeMemberModel): JsonObj
       goodsInfos: b.lines.map((l) => ({
         goodsBarName: l.goodsName,
         goodsBarCode: l.barCode,
-        shopPrice: tenThousandths(l.dealPrice * l.number),
+        // The line's unit price, as the order pages show it beside "x" and the count ("￥0.29 x2").
+        shopPrice: tenThousandths(l.dealPrice),
         salesNumber: sign * l.number,
         guiderNo: guide?.code ?? '',
         guiderName: guide?.name ?? '',

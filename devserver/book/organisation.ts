@@ -1,12 +1,12 @@
 /**
  * The chain's organisation as the rankings of the report, target and
- * commission pages rank it: the company, its zones (the shops the
+ * commission pages rank it: the company's zones (the shops the
  * organisation tree puts in each, organisation.ts) and an idle department;
  * the shops; the guides in their shops (book/sales.ts). A unit's figures are
  * those of its shops' or its own records, so that a zone is its shops and
  * the company all of them on every page.
  *
- *   orgUnits(d, scopeId)    the organisation rows of a scope: the company, zones and department; a zone's shops; a shop
+ *   orgUnits(d, scopeId)    the organisation rows of a scope: the company's zones and department; a zone's shops; a shop
  *   shopUnits(d, scopeId)   the shops of a scope, the disabled shop of its zone among them (it sells nothing)
  *   guideUnits(d, scopeId)  the guides of the shops of a scope
  *   scopeIdOf(...ids)       the first non-empty id of a request's scope keys
@@ -14,7 +14,7 @@
 import type { FakeShop, ScenarioData } from '../scenario.ts';
 import { DEMO_DEPARTMENTS, DEMO_ZONES, DISABLED_SHOP } from '../services/organisation.ts';
 import { DEMO_COMPANY } from '../services/staff-accounts.ts';
-import { chainGuides, chainShops, orgShops, type SalesGuide } from './sales.ts';
+import { chainGuides, orgShops, type SalesGuide } from './sales.ts';
 
 export interface OrgUnit {
   id: string;
@@ -53,12 +53,14 @@ export function shopUnits(d: ScenarioData, scopeId: string): OrgUnit[] | null {
   return units;
 }
 
-/** The organisation rows of a scope: for the whole chain the company, its zones and a department; for a zone or a shop its shops. */
+/**
+ * The organisation rows of a scope, the units one level inside it: for the whole chain (the company)
+ * its zones and a department, never the company itself beside them, which would count its shops twice;
+ * for a zone or a shop its shops.
+ */
 export function orgUnits(d: ScenarioData, scopeId: string): OrgUnit[] | null {
   if (scopeId !== '') return shopUnits(d, scopeId);
-  const all = chainShops(d).map((s) => s.id);
   return [
-    { id: DEMO_COMPANY.id, code: DEMO_COMPANY.code, name: DEMO_COMPANY.name, type: '1', shops: all },
     ...DEMO_ZONES.map((z): OrgUnit => ({ id: z.id, code: z.code, name: z.name, type: '5', shops: (orgShops(d, z.id) ?? []).map((s) => s.id) })),
     { id: DEMO_DEPARTMENTS[0].id, code: DEMO_DEPARTMENTS[0].code, name: DEMO_DEPARTMENTS[0].name, type: '2', shops: [] },
   ];

@@ -406,7 +406,7 @@ export interface SalesTotals {
   sales: number;
   memberSales: number;
   profit: number;
-  /** Sales bills (returns not counted), distinct members, goods units (returns taken off). */
+  /** Sales bills (returns not counted), the members whose bills come to more than nothing (each once), goods units (returns taken off). */
   bills: number;
   members: number;
   goods: number;
@@ -433,13 +433,11 @@ function totalsOf(bills: readonly SaleBill[]): SalesTotals {
   let goods = 0;
   let memberBills = 0;
   let memberGoods = 0;
-  const members = new Set<string>();
   for (const b of bills) {
     const pay = Math.round((b.realPay ?? 0) * 100);
     sales += pay;
     if (b.member) {
       memberSales += pay;
-      members.add(b.member.id);
       if (b.salesType !== '2') memberBills += 1;
       memberGoods += b.salesNumber;
     }
@@ -447,7 +445,21 @@ function totalsOf(bills: readonly SaleBill[]): SalesTotals {
     if (b.salesType !== '2') count += 1;
     goods += b.salesNumber;
   }
-  return { sales: sales / 100, memberSales: memberSales / 100, profit: profit / 100, bills: count, members: members.size, goods, memberBills, memberGoods };
+  return { sales: sales / 100, memberSales: memberSales / 100, profit: profit / 100, bills: count, members: buyingMembers([bills]), goods, memberBills, memberGoods };
+}
+
+/**
+ * The members who bought: whose bills of the days (each day's bills a list) come to more than
+ * nothing, returns taken off, each counted once however many days she bought.
+ */
+function buyingMembers(days: Iterable<readonly SaleBill[]>, money: (b: SaleBill) => number = (b) => Math.round((b.realPay ?? 0) * 100)): number {
+  const paid = new Map<string, number>();
+  for (const bills of days) for (const b of bills) if (b.member) paid.set(b.member.id, (paid.get(b.member.id) ?? 0) + money(b));
+  return [...paid.values()].filter((cents) => cents > 0).length;
+}
+
+function* dayBills(d: ScenarioData, scope: SalesScope, from: number, to: number): Generator<readonly SaleBill[]> {
+  for (let day = from; day <= Math.min(to, salesToday()); day++) yield salesBills(d, scope, day, day);
 }
 
 const figureCache = new WeakMap<SalesShelf, Map<string, SalesTotals>>();
@@ -463,13 +475,13 @@ export function salesFigures(d: ScenarioData, scope: SalesScope, from: number, t
     if (!found) cache.set(key, (found = totalsOf(salesBills(d, scope, from, to))));
     return found;
   }
-  // Over several days a member counts once a day she bought.
   const sum: SalesTotals = { sales: 0, memberSales: 0, profit: 0, bills: 0, members: 0, goods: 0, memberBills: 0, memberGoods: 0 };
   for (let day = from; day <= Math.min(to, salesToday()); day++) {
     const t = salesFigures(d, scope, day, day);
     for (const key of Object.keys(sum) as (keyof SalesTotals)[]) sum[key] += key === 'sales' || key === 'memberSales' || key === 'profit' ? Math.round(t[key] * 100) : t[key];
   }
-  return { ...sum, sales: sum.sales / 100, memberSales: sum.memberSales / 100, profit: sum.profit / 100 };
+  // A member who bought on two days of the range is one buying member of it, not two.
+  return { ...sum, sales: sum.sales / 100, memberSales: sum.memberSales / 100, profit: sum.profit / 100, members: buyingMembers(dayBills(d, scope, from, to)) };
 }
 
 /** Each goods' lines of a scope over days: money and gross profit in cents, units, returns taken off. */
@@ -502,9 +514,7 @@ export function lineFigures(
   let profit = 0;
   let goods = 0;
   let bills = 0;
-  let members = 0;
   for (let day = from; day <= Math.min(to, salesToday()); day++) {
-    const buyers = new Set<string>();
     for (const b of salesBills(d, scope, day, day)) {
       if (opts.membersOnly && !b.member) continue;
       const kept = b.lines.filter((l) => keep(l.goodsId));
@@ -515,10 +525,10 @@ export function lineFigures(
         goods += (b.salesType === '2' ? -1 : 1) * l.number;
       }
       if (b.salesType !== '2') bills += 1;
-      if (b.member) buyers.add(b.member.id);
     }
-    members += buyers.size;
   }
+  // The members whose lines of these goods come to more than nothing over the range, each once.
+  const members = buyingMembers(dayBills(d, scope, from, to), (b) => b.lines.filter((l) => keep(l.goodsId)).reduce((n, l) => n + lineMoneyCents(b, l), 0));
   return { sales: money / 100, profit: profit / 100, goods, bills, members };
 }
 

@@ -40,7 +40,8 @@ describe('the purchase analysis of the fake tenant', () => {
     for (const r of records) {
       for (const l of r.goodsInfos as Json[]) {
         const g = byGoods.get(String(l.goodsBarCode)) ?? { amount: 0, count: 0 };
-        g.amount += (r.salesType === '2' ? -1 : 1) * Number(l.shopPrice);
+        // A line sends its unit price and its count (a return's below nothing).
+        g.amount += (r.salesType === '2' ? -1 : 1) * Number(l.shopPrice) * Math.abs(Number(l.salesNumber));
         g.count += Number(l.salesNumber);
         byGoods.set(String(l.goodsBarCode), g);
       }

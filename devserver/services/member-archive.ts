@@ -256,7 +256,8 @@ export function purchaseDistribution(d: ScenarioData, m: FakeMemberModel, dimens
       const group = g ? groupOf(g, dimension) : null;
       if (!group) continue;
       const row = rows.get(group.code) ?? { ...group, amount: 0, count: 0 };
-      row.amount += sign * Number(line.shopPrice);
+      // A line sends its unit price and its count (a return's below nothing).
+      row.amount += sign * Number(line.shopPrice) * Math.abs(Number(line.salesNumber));
       row.count += Number(line.salesNumber);
       rows.set(group.code, row);
     }

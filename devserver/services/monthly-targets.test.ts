@@ -26,7 +26,7 @@ describe('the monthly targets of the fake tenant', () => {
     const user = (await post(tenant, 'queryUserSalesTakByAllClassify', { ...MONTH, dataType: '1' })).packageBody as Json[];
     expect(user.map((c) => c.goalType)).toEqual(['sales', 'profit', 'number']);
     const whole = (await post(tenant, 'queryOrgSalesTakByAllClassify', { ...ORG, disType: 'org' })).packageBody as { collect: Json; detailList: Json[] };
-    expect(whole.detailList.map((r) => r.type)).toEqual(['1', '5', '5', '2']);
+    expect(whole.detailList.map((r) => r.type)).toEqual(['5', '5', '2']);
     const zone = (await post(tenant, 'queryOrgSalesTakByAllClassify', { ...ORG, disType: 'org', companyId: '', zoneId: '51', officeId: '' })).packageBody as { collect: Json; detailList: Json[] };
     expect(zone.detailList.map((r) => [r.id, r.type])).toEqual([['1001', '3'], ['1002', '3']]);
     expect(Number(zone.collect.monthTarget)).toBeLessThan(Number(whole.collect.monthTarget));

@@ -24,6 +24,17 @@ describe('the move-warehouse services', () => {
     expect((await post(tenant, 'queryMsDetail', { id: 'YC202612260001' })).packageHead.returnMsg).toBe('单据不存在');
   });
 
+  it('list, for a user of a shop, the bills she sent from a warehouse she chose: the list that opened the page holds them', async () => {
+    const tenant = await testTenant();
+    expect((await post(tenant, 'submitMsBill', submit('moveStoreShop', { submitType: 1 }))).packageBody).toEqual({ commitStatus: 'success' });
+    expect(await ids(tenant, { type: 'send' })).toContain('moveStoreShop');
+    await post(tenant, 'submitMsBill', submit('moveStoreShop'));
+    expect(await ids(tenant, { type: 'send', billsDataType: 'processedData' })).toContain('moveStoreShop');
+    expect(await ids(tenant, { type: 'send' })).not.toContain('moveStoreShop');
+    // What a warehouse receives stays its own: the shop receives nothing.
+    expect(await ids(tenant, { type: 'receive' })).toEqual([]);
+  });
+
   it.each([
     ['both warehouses the same', { inStoreCode: 'CK001' }, '配送仓库和接收仓库不能相同'],
     ['no lines', { detailList: [] }, '参数错误：detailList'],

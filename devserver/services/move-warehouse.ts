@@ -13,9 +13,9 @@ import { chainOffice, chainWarehouse, moveStock } from './chain-stock.ts';
  * operator, who works in the warehouse "演示中心仓" (CK001); the tenant has a second warehouse "演示北仓" (CK002):
  *
  *   queryMsList     {"type": "send" | "receive", "pageNo", "pageSize", "billsDataType"?} → {"records": bills without
- *                   lines, with "totalNumber"}: "send" the bills the user's warehouse delivers (drafts and rejected
- *                   ones; as history the others), "receive" those it receives (delivered, "audited"; as history the
- *                   received ones).
+ *                   lines, with "totalNumber"}: "send" the bills the user's warehouse delivers, or, for a user of a
+ *                   shop, any of the chain's warehouses (drafts and rejected ones; as history the others),
+ *                   "receive" those her office receives (delivered, "audited"; as history the received ones).
  *   queryMsDetail   {"id", "type"} → the bill with "detailList" (lines: "detailId", "distributionDetailId", the goods,
  *                   "number"), "tsMainDeptFlag", "tsMinorDeptFlag"; "单据不存在" for another number.
  *   submitMsBill    {"id", "outStoreCode", "inStoreCode", "remarks", "channel", "detailList", "submitType" 1 save,
@@ -154,11 +154,22 @@ interface MoveState {
   serial: number;
 }
 
-/** The demo user's warehouse. */
+/** The demo user's office: her warehouse in the scenarios of this service, else her shop. */
 const ownWarehouse = (d: ScenarioData) => {
   const staff = d.staff.find((s) => s.id === DEMO_STAFF_ACCOUNT.staffId) ?? d.staff[0];
   return staff.shopId;
 };
+
+/**
+ * The warehouses whose moves the user's "send" list holds: her own when she works in one; a user of
+ * a shop chooses the delivering warehouse among the chain's (the picker offers them all), so hers are
+ * all of them, and the bill she sent is in the list that opened it.
+ */
+function sendingWarehouses(d: ScenarioData): Set<string> {
+  const own = ownWarehouse(d);
+  if (d.shops.some((s) => s.id === own && s.kind === 'warehouse')) return new Set([own]);
+  return new Set([...d.shops.filter((s) => s.kind === 'warehouse').map((s) => s.id), NORTH_WAREHOUSE.id]);
+}
 
 function submitMs(c: Context, state: FakeTenantState, mine: () => MoveState, body: JsonObject): Response {
   const flags = state.scenario.flags ?? {};
@@ -260,8 +271,9 @@ addFakeService({
       if (type !== 'send' && type !== 'receive') return erpFail(c, ERP_CODES.badParameter, '参数错误：type');
       const history = body.billsDataType === 'processedData';
       const own = ownWarehouse(state.scenario);
+      const sending = sendingWarehouses(state.scenario);
       const rows = mine()
-        .bills.filter((b) => (type === 'send' ? b.outStoreId === own : b.inStoreId === own))
+        .bills.filter((b) => (type === 'send' ? sending.has(text(b.outStoreId)) : b.inStoreId === own))
         .filter((b) => {
           const status = text(b.status);
           if (type === 'receive') return history ? status === 'received' : status === 'audited';

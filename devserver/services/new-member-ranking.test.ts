@@ -43,21 +43,20 @@ function buyers(state: ReturnType<typeof createFakeTenant>['state'], scope: NewM
 }
 
 describe('the new-member rankings of the fake tenant', () => {
-  it('ranks the company, its two zones and an idle department by the book\'s registrations; a zone narrows to its shops', async () => {
+  it('ranks the company\'s two zones and an idle department by the book\'s registrations; a zone narrows to its shops', async () => {
     const { app, state } = createFakeTenant();
     const whole = (await post(app, 'getNewcomerZoneRankingToApp', ORG)).packageBody as { detailList: Json[] };
     const chain = chainShops(state.scenario).map((s) => s.id);
     expect(whole.detailList.map((r) => [r.type, r.name])).toEqual([
-      ['1', '演示母婴连锁有限公司'],
       ['5', '华东区'],
       ['5', '华南区'],
       ['2', '运营部'],
     ]);
     const [registered, valid] = booked(state, { shops: chain });
     expect(registered).toBeGreaterThan(valid);
-    expect(whole.detailList[0]).toMatchObject({ curRegCount: registered, curValidCount: valid });
-    expect(Number(whole.detailList[1].curRegCount) + Number(whole.detailList[2].curRegCount)).toBe(registered);
-    expect(whole.detailList[3]).toMatchObject({ curRegCount: 0, conversionRates: 0 });
+    expect(whole.detailList.reduce((n, r) => n + Number(r.curRegCount), 0)).toBe(registered);
+    expect(whole.detailList.reduce((n, r) => n + Number(r.curValidCount), 0)).toBe(valid);
+    expect(whole.detailList[2]).toMatchObject({ curRegCount: 0, conversionRates: 0 });
     const zone = (await post(app, 'getNewcomerZoneRankingToApp', { ...ORG, zoneId: '51' })).packageBody as { detailList: Json[] };
     expect(zone.detailList.map((r) => [r.id, r.type, r.curRegCount])).toEqual(['1001', '1002'].map((id) => [id, '3', booked(state, { shops: [id] })[0]]));
   });

@@ -18,18 +18,17 @@ const TASKS = { salesTaskStartDate: '2026-12-01', salesTaskEndDate: '2026-12-31'
 const DAYS = { from: dayOf('2026-12-01')!, to: dayOf('2026-12-31')! };
 
 describe('the sales rankings of the fake tenant', () => {
-  it('answers the company, its zones and an idle department, each its shops\' bills against their targets; a zone narrows to its shops', async () => {
+  it('answers the company\'s zones and an idle department, each its shops\' bills against their targets; a zone narrows to its shops', async () => {
     const tenant = await testTenant('default');
     const d = tenant.state.scenario;
     const whole = (await post(tenant, 'getZoneRankingToApp', MONTH)).packageBody as { detailList: Json[] };
     const sold = (shops: string[]) => salesFigures(d, { shops }, DAYS.from, DAYS.to).sales;
     expect(whole.detailList.map((r) => [r.type, r.name, r.allSaleTarget])).toEqual([
-      ['1', '演示母婴连锁有限公司', sold(['1001', '1002', '1003'])],
       ['5', '华东区', sold(['1001', '1002'])],
       ['5', '华南区', sold(['1003'])],
       ['2', '运营部', 0],
     ]);
-    expect(whole.detailList.map((r) => r.salesTarget)).toEqual([...[['1001', '1002', '1003'], ['1001', '1002'], ['1003']].map((shops) => goodsTarget(d, { shops }, DAYS.from, DAYS.to)!.sales), undefined]);
+    expect(whole.detailList.map((r) => r.salesTarget)).toEqual([...[['1001', '1002'], ['1003']].map((shops) => goodsTarget(d, { shops }, DAYS.from, DAYS.to)!.sales), undefined]);
     const zone = (await post(tenant, 'getZoneRankingToApp', { ...MONTH, companyId: '', zoneId: '51', officeId: '' })).packageBody as { detailList: Json[] };
     expect(zone.detailList.map((r) => [r.id, r.type])).toEqual([
       ['1001', '3'],
@@ -56,7 +55,7 @@ describe('the sales rankings of the fake tenant', () => {
     const tenant = await testTenant('default');
     const d = tenant.state.scenario;
     const org = (await post(tenant, 'organize/queryServiceSalesTaskByOffice', TASKS)).packageBody as { detailList: Json[] };
-    expect(org.detailList[1]).toMatchObject({
+    expect(org.detailList[0]).toMatchObject({
       organizationId: '51',
       organizationType: '5',
       salesMoney: serviceFigures(d, 'sales', { shops: ['1001', '1002'] }, DAYS.from, DAYS.to).money,

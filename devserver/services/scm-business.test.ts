@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { scmReportPath, scmSignedIn, testTenant, type TestTenant } from '../test-support';
+import { scmBusinessFrame, scmReportPath, scmSignedIn, testTenant, type TestTenant } from '../test-support';
 import { SCM_PASSWORD } from './scm';
 import { orderCountRows, settleCountRows } from './scm-business';
 
@@ -43,10 +43,42 @@ describe('the supplier business tab reports of the fake supplier server', () => 
     const tenant = await testTenant();
     const { headers, providerNo } = await signedIn(tenant);
     const ask = async (code: string, period: readonly [string, string]) => (await tenant.call('POST', REPORT(code), { headers, body: frame(providerNo, period) })).json.data as Rows;
-    for (const code of ['7001', '7002']) expect((await ask(code, MARCH)).map((r) => r.Number), code).not.toEqual((await ask(code, APRIL)).map((r) => r.Number));
+    expect((await ask('7001', MARCH)).map((r) => r.Number)).not.toEqual((await ask('7001', APRIL)).map((r) => r.Number));
     // A begin raised to the chain's earliest date still asks for the month of the end.
-    expect(await ask('7002', ['2026-03-10 00:00:00', MARCH[1]])).toEqual(settleCountRows(2026, 3));
+    expect(await ask('7002', ['2026-03-10 00:00:00', MARCH[1]])).toEqual(settleCountRows(2026, 3, { begin: '2026-03-10 00:00:00' }));
     expect((await tenant.call('POST', REPORT('7001'), { headers, body: frame(providerNo, null) })).json).toMatchObject({ success: false, info: '参数错误：asBeginDate/asEndDate' });
+  });
+
+  it('counts, for each settlement tile, the bills "供应商结算" lists when the tile opens it: this month, the two before, and from a raised begin', async () => {
+    const tenant = await testTenant();
+    const { headers, providerNo } = await signedIn(tenant);
+    const { now } = (await tenant.call('GET', '/__fake/book')).json as { now: string };
+    const [y, m] = [Number(now.slice(0, 4)), Number(now.slice(5, 7))];
+    const pad = (n: number) => String(n).padStart(2, '0');
+    const listed = async (status: string, start: string, end: string) => {
+      const rows: Rows = [];
+      for (let current = 1; ; current++) {
+        const page = (await tenant.call('POST', REPORT('700201'), { headers, body: scmBusinessFrame(providerNo, { status, createStartDate: start, createEndDate: end }, current) })).json.data as Rows;
+        rows.push(...page);
+        if (page.length < 16) return rows.length;
+      }
+    };
+    const periods: [string, string][] = [0, 1, 2].map((back) => {
+      const first = new Date(y, m - 1 - back, 1);
+      const last = new Date(first.getFullYear(), first.getMonth() + 1, 0);
+      return [`${first.getFullYear()}-${pad(first.getMonth() + 1)}-01 00:00:00`, `${last.getFullYear()}-${pad(last.getMonth() + 1)}-${pad(last.getDate())} 23:59:59`];
+    });
+    // A begin raised into the month (the chain's earliest date) narrows the list the tile opens too.
+    const lastMonth = periods[1];
+    periods.push([`${lastMonth[0].slice(0, 8)}20 00:00:00`, lastMonth[1]]);
+    let counted = 0;
+    for (const [start, end] of periods) {
+      const tiles = new Map(((await tenant.call('POST', REPORT('7002'), { headers, body: frame(providerNo, [start, end]) })).json.data as Rows).map((r) => [r.Status, Number(r.Number)]));
+      const shown = [tiles.get('draft'), tiles.get('waiting')! + tiles.get('reject')!, tiles.get('checked')];
+      expect(shown, start).toEqual([await listed('draft', start, end), await listed("waiting','reject", start, end), await listed('checked', start, end)]);
+      counted += shown.reduce((a, b) => a! + b!, 0)!;
+    }
+    expect(counted).toBeGreaterThan(0);
   });
 
   it('refuses without the token, for another supplier and without the report’s right', async () => {

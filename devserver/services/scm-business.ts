@@ -4,6 +4,7 @@ import type { JsonObject } from './envelopes.ts';
 import { scmFail, scmReply, SCM_API, type ReportFrame } from './scm.ts';
 import { scmReportFamily } from './scm-report-kit.ts';
 import { scmOrders, supplierOrders } from './scm-orders.ts';
+import { settleBillRows } from './scm-settle.ts';
 
 /**
  * The supplier business tab's month counts on the fake supplier server ("scm" envelope {"success",
@@ -17,7 +18,8 @@ import { scmOrders, supplierOrders } from './scm-orders.ts';
  *        a text) and "received": the orders of the supplier's list (scm-orders.ts: the chain's and its
  *        older ones) placed in the month (orderCountRows)
  *   7002 (settlement, "settle:billSettle:view") a month → rows {"Status", "Number"}: "draft",
- *        "waiting", "reject" and "checked"
+ *        "waiting", "reject" and "checked": the settlement bills of the supplier's list (scm-settle.ts)
+ *        made from "asBeginDate" to the month's end (settleCountRows)
  *
  * Each request is counted as "scm-business <code>", a refreshed one also as "scm-business <code>
  * refresh". Scenarios: "scm-business-<empty|fail|not-map>" for both reports and
@@ -71,28 +73,38 @@ export function orderCountRows(year: number, month: number, now: Date = new Date
   ];
 }
 
-/** The settlement rows of a month (7002). */
-export function settleCountRows(year: number, month: number): JsonObject[] {
-  const m = monthIndex(year, month);
+/**
+ * The settlement rows of a period (7002): how many of the supplier's settlement bills (scm-settle.ts,
+ * the ones "供应商结算" lists) were made in it, by state, so that a tile opens as many bills as it
+ * counts. The period is the month, its begin raised as the client raises it (the chain's earliest
+ * date), the list's own bounds.
+ */
+export function settleCountRows(year: number, month: number, opts: { begin?: string; now?: Date } = {}): JsonObject[] {
+  const mm = String(month).padStart(2, '0');
+  const last = new Date(year, month, 0).getDate();
+  const begin = opts.begin ?? `${year}-${mm}-01 00:00:00`;
+  const end = `${year}-${mm}-${String(last).padStart(2, '0')} 23:59:59`;
+  const made = settleBillRows(opts.now).filter((b) => String(b.createDate) >= begin && String(b.createDate) <= end);
+  const count = (status: string) => made.filter((b) => b.status === status).length;
   return [
-    { Status: 'draft', Number: 1 + ((m * 3) % 6) },
-    { Status: 'waiting', Number: 2 + ((m * 5) % 4) },
-    { Status: 'reject', Number: 1 + ((m * 7) % 3) },
-    { Status: 'checked', Number: 5 + ((m * 11) % 10) },
+    { Status: 'draft', Number: count('draft') },
+    { Status: 'waiting', Number: count('waiting') },
+    { Status: 'reject', Number: count('reject') },
+    { Status: 'checked', Number: count('checked') },
   ];
 }
 
-const ROWS: Record<Code, (year: number, month: number, c: Context, state: FakeTenantState) => JsonObject[]> = {
+const ROWS: Record<Code, (year: number, month: number, c: Context, state: FakeTenantState, begin: string) => JsonObject[]> = {
   // The orders the list shows: the chain's placed with the supplier and its older ones.
   '7001': (year, month, c, state) => orderCountRows(year, month, new Date(), { hideLate: state.scenario.flags?.['scm-param-late-delivery-off'] !== true }, supplierOrders(c, state)),
-  '7002': (year, month) => settleCountRows(year, month),
+  '7002': (year, month, _c, _state, begin) => settleCountRows(year, month, { begin }),
 };
 
 function answer(code: Code, c: Context, state: FakeTenantState) {
   return family.report(code, RIGHTS[code], (frame) => {
     const period = periodOf(frame);
     if (!period) return scmFail(c, 400, '参数错误：asBeginDate/asEndDate');
-    return scmReply(c, ROWS[code](period.year, period.month, c, state));
+    return scmReply(c, ROWS[code](period.year, period.month, c, state, String(frame.params.get('asBeginDate'))));
   })(c, state);
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { scmReportPath, scmSignedIn, testTenant, type TestTenant } from '../test-support';
+import { scmBusinessFrame, scmReportPath, scmSignedIn, testTenant, type TestTenant } from '../test-support';
 import { ODD_SALES_BILLS, ODD_STORE_LINES, officeGoods, settleBills, STOCK_WITHOUT_NUMBER, storeBillTotals } from './scm-data';
 import { chainCatalogue, defaultChain, stockOf } from './chain-stock';
 
@@ -28,25 +28,51 @@ function frame(providerNo: string, { period, extra = {}, current, refreshFlag = 
 type Rows = Record<string, unknown>[];
 
 describe('the supplier data tab reports of the fake supplier server', () => {
-  it('pages the settlement bills of a year by their state', async () => {
+  it('pages the settlement bills of a year by their state: the bills "供应商结算" lists of that year, but the cancelled ones', async () => {
     const tenant = await testTenant();
     const { headers, providerNo } = await signedIn(tenant);
-    const page = async (current: number, flag?: string) => {
+    const { now } = (await tenant.call('GET', '/__fake/book')).json as { now: string };
+    const pages = async (year: number, flag?: string) => {
       const extra = flag === undefined ? {} : { asSettleFlag: flag };
-      const reply = await tenant.call('POST', REPORT('800102'), { headers, body: frame(providerNo, { period: YEAR, extra, current }) });
-      return reply.json.data as Rows;
+      const period = [`${year}-01-01 00:00:00`, `${year}-12-31 23:59:59`] as const;
+      const rows: Rows = [];
+      const sizes: number[] = [];
+      for (let current = 1; ; current++) {
+        const page = (await tenant.call('POST', REPORT('800102'), { headers, body: frame(providerNo, { period, extra, current }) })).json.data as Rows;
+        rows.push(...page);
+        sizes.push(page.length);
+        if (page.length < 16) return { rows, sizes };
+      }
     };
-    expect([(await page(1)).length, (await page(2)).length, (await page(3)).length, (await page(4)).length]).toEqual([16, 16, 8, 0]);
-    const unsettled = await page(1, 'unsettled');
-    expect(unsettled.length).toBe(13);
-    expect(unsettled.every((row) => row.actualSM === 0)).toBe(true);
-    const finished = await page(1, 'finish');
-    expect(finished.every((row) => row.actualSM === row.shouldSettleMoney)).toBe(true);
-    expect(finished.some((row) => row.shouldSettleMoney === 0)).toBe(true);
-    const part = await page(1, 'part');
-    expect(part.every((row) => Number(row.actualSM) > 0 && Number(row.actualSM) < Number(row.shouldSettleMoney))).toBe(true);
+    const listed = async (year: number) => {
+      const rows: Rows = [];
+      for (let current = 1; ; current++) {
+        const body = scmBusinessFrame(providerNo, { createStartDate: `${year}-01-01 00:00:00`, createEndDate: `${year}-12-31 23:59:59` }, current);
+        const page = (await tenant.call('POST', REPORT('700201'), { headers, body })).json.data as Rows;
+        rows.push(...page);
+        if (page.length < 16) return rows.filter((b) => b.status !== 'cancel');
+      }
+    };
+    const thisYear = Number(now.slice(0, 4));
+    let seen = 0;
+    for (const year of [thisYear, thisYear - 1]) {
+      const { rows, sizes } = await pages(year);
+      expect(sizes.slice(0, -1).every((n) => n === 16) && sizes.at(-1)! < 16).toBe(true);
+      const bills = await listed(year);
+      expect(rows.map((r) => [r.settleNo, r.inputDate]), String(year)).toEqual(bills.map((b) => [b.settleno, b.createDate]));
+      // The list's 1/10000 yuan, in yuan.
+      expect(rows.map((r) => [Math.round(Number(r.actualSM) * 10_000), Math.round(Number(r.shouldSettleMoney) * 10_000)])).toEqual(bills.map((b) => [b.actualSettleMoney, Number(b.actualSettleMoney) + Number(b.notSettleMoney)]));
+      const unsettled = (await pages(year, 'unsettled')).rows;
+      expect(unsettled.every((row) => row.actualSM === 0)).toBe(true);
+      const finished = (await pages(year, 'finish')).rows;
+      expect(finished.every((row) => row.actualSM === row.shouldSettleMoney)).toBe(true);
+      const part = (await pages(year, 'part')).rows;
+      expect(part.every((row) => Number(row.actualSM) > 0 && Number(row.actualSM) < Number(row.shouldSettleMoney))).toBe(true);
+      expect(unsettled.length + finished.length + part.length).toBe(rows.length);
+      seen += rows.length;
+    }
+    expect(seen).toBeGreaterThan(0);
     expect((await tenant.call('POST', REPORT('800102'), { headers, body: frame(providerNo, { period: YEAR, extra: { asSettleFlag: 'all' } }) })).json.success).toBe(false);
-    expect(settleBills(2026).map((b) => b.row.settleNo)).not.toEqual(settleBills(2025).map((b) => b.row.settleNo));
   });
 
   it('answers twelve settlement months, one amount as a text, and refuses a period that is no year', async () => {
@@ -71,7 +97,8 @@ describe('the supplier data tab reports of the fake supplier server', () => {
     const months = await call('800101');
     expect(months.map((m) => m.date)).toEqual(Array.from({ length: now.getMonth() + 1 }, (_, i) => `${year}-${pad(i + 1)}`));
     const bills = [...(await call('800102', 1)), ...(await call('800102', 2)), ...(await call('800102', 3))];
-    expect(bills.length).toBe(40);
+    expect(bills.length).toBe(settleBills(year).length);
+    expect(bills.length).toBeGreaterThan(0);
     for (const bill of bills) expect(String(bill.inputDate) <= nowText && String(bill.inputDate) >= `${year}-01-01`).toBe(true);
     const cents = (rows: Rows, value: (r: Record<string, unknown>) => number) => Math.round(rows.reduce((n, r) => n + value(r), 0) * 100);
     expect(cents(months, (m) => Number(m.NotSM))).toBe(cents(bills, (b) => Number(b.shouldSettleMoney) - Number(b.actualSM)));

@@ -8,7 +8,9 @@ import { smallCatalogue } from './goods-catalogue.ts';
 import { DEMO_COMPANY } from './staff-accounts.ts';
 import { defineFlagScenario, type ScenarioData } from '../scenario.ts';
 import { currentMonth, monthDays, monthSales, monthSuppliedBills, officeStock, suppliedBillOf, suppliedGoods, type OfficeStock, type ShopSales } from './scm-figures.ts';
-import { dayOf, salesToday, seededMoment } from '../book/sales.ts';
+import { seededMoment } from '../book/sales.ts';
+import { bookNow } from '../book/book.ts';
+import { settleBillRows } from './scm-settle.ts';
 
 /**
  * The supplier data tab's reports on the fake supplier server ("scm" envelope {"success", "code",
@@ -20,10 +22,11 @@ import { dayOf, salesToday, seededMoment } from '../book/sales.ts';
  *
  *   800101 (settlement)  a year → its months so far {date "yyyy-MM", NotSM, ActualSM}: the sums of the
  *                        month's settlement bills (800102); March's "ActualSM" is a text ("12.5")
- *   800102 (settlement)  a year's 40 settlement bills {settleNo, createByName, statusName, inputDate,
- *                        shouldSettleMoney, actualSM} on its days so far: 13 unsettled, 11 part settled,
- *                        16 settled (one with 0 due and 0 settled); "asSettleFlag" "unsettled" | "part" |
- *                        "finish" narrows them; a year to come has none
+ *   800102 (settlement)  a year's settlement bills {settleNo, createByName, statusName, inputDate,
+ *                        shouldSettleMoney, actualSM} in yuan: the supplier's settlement bills of
+ *                        "供应商结算" (scm-settle.ts) made in the year, but the cancelled ones (drafts
+ *                        unsettled, waiting and rejected ones part settled, checked ones settled);
+ *                        "asSettleFlag" "unsettled" | "part" | "finish" narrows them; a year to come has none
  *   8002 (stock)         [{StoreNumber: the warehouses' stock, ShopNumber: the stores' stock}]
  *   800201 (stock)       "asOfficeType" "3" → the chain's 3 shops, "4" → its 2 warehouses {code, name, id,
  *                        Number}: the supplier's catalogue goods on hand there, as the stock query shows them
@@ -93,6 +96,7 @@ const FEES = ['report:chargeBills:dView'];
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 const round2 = (n: number) => Math.round(n * 100) / 100;
+const round4 = (n: number) => Math.round(n * 10_000) / 10_000;
 const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 /** A month as a number that moves the figures: months since year 0. */
 const monthIndex = (year: number, month: number) => year * 12 + (month - 1);
@@ -116,48 +120,37 @@ function textParam(frame: ReportFrame, key: string): string | null {
 
 // ------------------------------------------------------------------ seeded figures
 
-const SETTLE_COUNTS = { unsettled: 13, part: 11, finish: 16 } as const;
-type SettleFlag = keyof typeof SETTLE_COUNTS;
+/** The settlement states of the statistics ("asSettleFlag"). */
+const SETTLE_FLAGS_OF_STATISTICS = ['unsettled', 'part', 'finish'] as const;
+type SettleFlag = (typeof SETTLE_FLAGS_OF_STATISTICS)[number];
 
-/** A year's days so far, as day numbers: none for a year to come. */
-function yearDays(year: number): { from: number; to: number } | null {
-  const from = dayOf(`${year}-01-01`)!;
-  const to = Math.min(dayOf(`${year}-12-31`)!, salesToday());
-  return to < from ? null : { from, to };
-}
+/** The bill states as the statistics name them. */
+const STATUS_NAMES: Record<string, string> = { draft: '草稿', waiting: '待审核', reject: '驳回', checked: '已审核' };
 
 /**
- * The settlement bills of a year (800102), each tagged with its state for the filter: dated on the
- * year's days so far, today's before now, so a year to come has none.
+ * The settlement bills of a year (800102), each tagged with its state for the filter: the supplier's
+ * settlement bills (scm-settle.ts, the ones "供应商结算" lists) made in the year, in yuan where that
+ * list sends 1/10000 yuan. A cancelled bill settles nothing and owes nothing, so the statistics leave
+ * it out. Nothing is dated after now, so a year to come has none.
  */
-export function settleBills(year: number): { flag: SettleFlag; row: JsonObject }[] {
-  const days = yearDays(year);
-  if (!days) return [];
-  const rows: { flag: SettleFlag; row: JsonObject }[] = [];
-  const order: SettleFlag[] = [];
-  for (const flag of Object.keys(SETTLE_COUNTS) as SettleFlag[]) for (let i = 0; i < SETTLE_COUNTS[flag]; i++) order.push(flag);
-  // Interleave the states so that every page holds several of them.
-  const seq = order.map((flag, i) => ({ flag, key: (i * 17) % order.length })).sort((a, b) => a.key - b.key);
-  let zeroDone = false;
-  seq.forEach(({ flag }, i) => {
-    // One settled bill owes nothing and was paid nothing: it still counts as settled.
-    const zero = flag === 'finish' && !zeroDone;
-    if (zero) zeroDone = true;
-    const due = zero ? 0 : 500 + ((year * 7 + i * 53) % 900) + 0.25;
-    const actual = flag === 'unsettled' ? 0 : flag === 'finish' ? due : Math.round(due * 40) / 100;
-    rows.push({
+export function settleBills(year: number, now: Date = bookNow()): { flag: SettleFlag; row: JsonObject }[] {
+  return settleBillRows(now).flatMap((b, i) => {
+    if (!String(b.createDate).startsWith(`${year}-`) || STATUS_NAMES[String(b.status)] === undefined) return [];
+    const actual = Number(b.actualSettleMoney);
+    const due = actual + Number(b.notSettleMoney);
+    const flag: SettleFlag = actual === 0 ? 'unsettled' : actual >= due ? 'finish' : 'part';
+    return [{
       flag,
       row: {
-        settleNo: `JS${year}${pad(i + 1, 4)}`,
+        settleNo: String(b.settleno),
         createByName: ['张会计', '李会计', '王会计'][i % 3],
-        statusName: flag === 'finish' ? '已结算' : '已审核',
-        inputDate: seededMoment(days, Math.floor((i * (days.to - days.from + 1)) / seq.length), i, seq.length, `10:${pad(i % 60)}:00`),
-        shouldSettleMoney: due,
-        actualSM: actual,
+        statusName: STATUS_NAMES[String(b.status)],
+        inputDate: String(b.createDate),
+        shouldSettleMoney: due / 10_000,
+        actualSM: actual / 10_000,
       },
-    });
+    }];
   });
-  return rows;
 }
 
 /**
@@ -171,8 +164,9 @@ export function settleMonths(year: number): JsonObject[] {
   return Array.from({ length: last }, (_, i) => {
     const date = `${year}-${pad(i + 1)}`;
     const own = bills.filter((b) => String(b.inputDate).startsWith(date));
-    const notSM = round2(own.reduce((n, b) => n + Number(b.shouldSettleMoney) - Number(b.actualSM), 0));
-    const actual = round2(own.reduce((n, b) => n + Number(b.actualSM), 0));
+    // The bills' amounts have four decimals, as the supplier's money has.
+    const notSM = round4(own.reduce((n, b) => n + Number(b.shouldSettleMoney) - Number(b.actualSM), 0));
+    const actual = round4(own.reduce((n, b) => n + Number(b.actualSM), 0));
     return { date, NotSM: notSM, ActualSM: i === 2 ? String(actual) : actual };
   });
 }
@@ -404,7 +398,7 @@ const HANDLERS: Record<Code, (c: Context, state: FakeTenantState) => Promise<Res
   '800101': report('800101', SETTLE, yearly((year, _f, c) => scmReply(c, settleMonths(year)))),
   '800102': report('800102', SETTLE, yearly((year, frame, c) => {
     const flag = frame.params.get('asSettleFlag');
-    if (flag !== undefined && !(typeof flag === 'string' && flag in SETTLE_COUNTS)) return badParam(c, 'asSettleFlag');
+    if (flag !== undefined && !(SETTLE_FLAGS_OF_STATISTICS as readonly unknown[]).includes(flag)) return badParam(c, 'asSettleFlag');
     const rows = settleBills(year).filter((bill) => flag === undefined || bill.flag === flag).map((bill) => bill.row);
     return scmReply(c, pageOf(rows, frame));
   })),

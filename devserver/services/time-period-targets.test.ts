@@ -88,12 +88,12 @@ describe('the time-period targets of the fake tenant', () => {
     expect(refused.packageHead.returnMsg).toBe('参数错误：guideId');
   });
 
-  it('ranks the company and its zones, a zone’s shops, and sums a target’s figures', async () => {
+  it('ranks the company’s zones, a zone’s shops, and sums a target’s figures', async () => {
     const tenant = await testTenant('default');
     const [target] = records(await post(tenant, 'queryTimeSlotSalesTask', { ...GOODS, pageNo: 1 }));
     const body = { dataType: '2', classify: target.classify, classifyId: target.classifyId, goalType: target.goalType, targetStartTime: target.startDate, targetEndTime: target.endDate };
     const org = (await post(tenant, 'queryTimeSlotOrgRanking', body)).packageBody as Json[];
-    expect(org.map((r) => r.officeType)).toEqual(['1', '5', '5']);
+    expect(org.map((r) => r.officeType)).toEqual(['5', '5']);
     const zone = (await post(tenant, 'queryTimeSlotOrgRanking', { ...body, zoneId: '51' })).packageBody as Json[];
     expect(zone.map((r) => r.officeType)).toEqual(['3', '3']);
     const guides = (await post(tenant, 'queryTimeSlotGuideRanking', { ...body, officeId: zone[0].officeId })).packageBody as Json[];
@@ -108,7 +108,7 @@ describe('the time-period targets of the fake tenant', () => {
     const [listed] = records(await post(tenant, 'queryServiceTimeSlotTaskTargetCompletionRatePage', { ...SERVICE, pageNo: 1 }));
     expect((await post(tenant, 'queryServiceMonthTaskTargetCompletionRateInfo', { ...scope, targetObjType: 'D' })).packageBody).toEqual([{ salesTarget: listed.salesTarget, targetValue: listed.targetValue }]);
     const zones = (await post(tenant, 'queryServiceMonthTaskTargetByOffice', { ...scope, targetObjType: 'D' })).packageBody as Json[];
-    expect(zones.map((r) => r.organizationType)).toEqual(['1', '5', '5']);
+    expect(zones.map((r) => r.organizationType)).toEqual(['5', '5']);
     const guides = (await post(tenant, 'queryServiceMonthTaskVerificationTargetGuideRanking', { ...scope, taskId: 'TV1', zoneId: '52', organizationId: '52', targetObjType: 'G', taskIdIsQuery: 'N' })).packageBody as Json[];
     expect(guides.length).toBeGreaterThan(0);
     expect(guides.every((g) => g.guideBelongOfficeName !== undefined)).toBe(true);

@@ -12,6 +12,7 @@ import { specialOfferPrice } from '../../devserver/services/promotions';
 import { ScanScreen } from './screens/bridges-screens';
 import { homeMoney } from './support/book-figures';
 import { orderCountRows } from '../../devserver/services/scm-business';
+import { settleBills } from '../../devserver/services/scm-data';
 import { BillsDetailScreen } from './screens/bills-screens';
 import { GoodsOperateScreen } from './screens/goods-operate-screens';
 import { WheelPicker } from './screens/form-screens';
@@ -194,8 +195,8 @@ const TOOLS: Record<string, [string, string | RegExp][]> = {
     ['订货', 'YH202612260002'],
     ['点货', /DH\d{12}/],
     ['返厂', 'RF202612210001'],
-    // A shop moves no goods between warehouses: the list says so.
-    ['移仓发货', '暂无数据'],
+    // A shop's user moves goods between the chain's warehouses: the list holds the moves sent from them.
+    ['移仓发货', /YC\d{12}/],
   ],
   批发: [
     ['批发销售', 'PF202612270001'],
@@ -909,7 +910,9 @@ describe('the supplier edition of the default scenario', () => {
     // The data tab's month is the home's: its shops' sales and its receiving bills.
     await expect.poll(() => data.getByTestId('data-section-sales').getByTestId('statistics-tile').first().textContent()).toBe(`销售数量${sold}`);
     await expect.poll(() => data.getByTestId('data-section-inStock').getByTestId('statistics-tile').first().textContent()).toBe(`入库数量${received}`);
-    await visit(page, () => data.getByTestId('data-section-settle').getByTestId('settle-unsettled').click(), /JS\d{8}/);
+    // The year's unsettled settlement bills are those of "供应商结算" (a year just begun may hold none yet).
+    const unsettled = settleBills(Number(chinaToday().slice(0, 4))).filter((b) => b.flag === 'unsettled');
+    await visit(page, () => data.getByTestId('data-section-settle').getByTestId('settle-unsettled').click(), unsettled.length > 0 ? String(unsettled[0].row.settleNo) : '暂无数据');
     await visit(page, () => data.getByTestId('data-section-stock').getByText('中心仓', { exact: false }).first().click(), /\S/);
     await visit(page, () => data.getByTestId('statistics-tile').filter({ hasText: '入库数量' }).first().click(), '入库单据明细');
 

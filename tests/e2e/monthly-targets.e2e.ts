@@ -73,9 +73,9 @@ describe('the monthly targets in Chromium', () => {
     const asked = of('queryOrgSalesTakByAllClassify').length;
     await page().getByTestId('sort-title').filter({ hasText: /^目标$/ }).click();
     await expect.poll(() => page().getByTestId('sort-title').filter({ hasText: /^目标$/ }).getAttribute('data-sort')).toBe('icon_sort_des');
-    await expect.poll(names).toEqual(['公司演示母婴连锁有限公司', '区域华东区', '区域华南区', '部门运营部']);
+    await expect.poll(names).toEqual(['区域华东区', '区域华南区', '部门运营部']);
     await page().getByTestId('sort-title').filter({ hasText: /^目标$/ }).click();
-    await expect.poll(names).toEqual(['部门运营部', '区域华南区', '区域华东区', '公司演示母婴连锁有限公司']);
+    await expect.poll(names).toEqual(['部门运营部', '区域华南区', '区域华东区']);
     await e2e.page.waitForTimeout(300);
     expect(of('queryOrgSalesTakByAllClassify').length).toBe(asked);
 
@@ -86,7 +86,7 @@ describe('the monthly targets in Chromium', () => {
     await expect.poll(() => of('queryOrgSalesTakByAllClassify').at(-1)?.params.disType).toBe('guide');
     await page().getByTestId('target-guide').first().waitFor();
     await page().getByTestId('target-ranking-tabs').getByRole('tab', { name: '组织排名' }).click();
-    await expect.poll(names).toHaveLength(4);
+    await expect.poll(names).toEqual(['部门运营部', '区域华南区', '区域华东区']);
 
     // A zone row narrows to its shops and the organisation bar gains it.
     await rows().filter({ hasText: '华东区' }).click();

@@ -164,8 +164,8 @@ describe('the new-member ranking in Chromium', () => {
     expect(rankings().map((r) => r.path)).toEqual(['getNewcomerZoneRankingToApp']);
     expect(rankings()[0].params).toMatchObject({ dataType: '2', sort: 'desc', disType: 'org' });
     expect(await ranking().getByTestId('sort-item-title').textContent()).toBe('排名组织注册新客有效新客转化率');
-    // The company, its zones by their shops' registrations in the book (华东区 the more), the idle department.
-    await expect.poll(badges).toEqual(['first', 'second', 'third', '--']);
+    // The company's zones by their shops' registrations in the book (华东区 the more), the idle department.
+    await expect.poll(badges).toEqual(['first', 'second', '--']);
     expect(await rows().last().getByTestId('ranking-cell').allTextContents()).toEqual(['0', '0', '--%']);
 
     await rows().filter({ hasText: '华东区' }).click();

@@ -39,21 +39,21 @@ describe('the sales overview ranking in Chromium', () => {
     expect(requests.filter((r) => r.path === 'queryMonthlySalesPerformance').length).toBeGreaterThan(0);
     await expect.poll(() => ranking().getByTestId('percent-card').textContent()).toContain('商品销售额(元)');
     expect(await ranking().getByTestId('sort-item-title').textContent()).toBe('排名组织目标销售额完成率');
-    await expect.poll(badges).toEqual(['first', 'second', 'third', '--']);
-    expect(await names()).toEqual(['公司演示母婴连锁有限公司', '区域华东区', '区域华南区', '部门运营部']);
+    await expect.poll(badges).toEqual(['first', 'second', '--']);
+    expect(await names()).toEqual(['区域华东区', '区域华南区', '部门运营部']);
 
     const before = rankings().length;
     await ranking().getByTestId('sort-title').filter({ hasText: '销售额' }).click();
-    await expect.poll(names).toEqual(['部门运营部', '区域华南区', '区域华东区', '公司演示母婴连锁有限公司']);
+    await expect.poll(names).toEqual(['部门运营部', '区域华南区', '区域华东区']);
     expect(await ranking().getByTestId('sort-title').filter({ hasText: '销售额' }).getAttribute('data-sort')).toBe('icon_sort_asc');
-    expect(await badges()).toEqual(['--', 'second', 'third', '4']);
+    expect(await badges()).toEqual(['--', 'second', 'third']);
     await e2e.page.waitForTimeout(300);
     expect(rankings().length).toBe(before);
   });
 
   it('a zone row narrows "我的组织" to it and sends its "zoneId"; the shop tab asks once, in the same zone', async () => {
     const { rankings } = await openRanking();
-    await expect.poll(badges).toEqual(['first', 'second', 'third', '--']);
+    await expect.poll(badges).toEqual(['first', 'second', '--']);
     await rows().filter({ hasText: '华东区' }).click();
     await expect.poll(() => rankings().length).toBe(2);
     expect(rankings()[1].params).toMatchObject({ zoneId: '51', companyId: '', officeId: '' });
@@ -173,13 +173,13 @@ describe('the write-off ranking in Chromium', () => {
     await e2e.page.clock.runFor(500);
     await rows().first().waitFor();
     expect(requests.map((r) => r.path)).toContain('organize/queryServiceVerificationTaskByOffice');
-    // The company's write-offs of the month so far against its target record, both in 1/10000 yuan.
-    const company = (((await (await reply).json()) as { packageBody: { detailList: { organizationType: string; writeMoney: number; salesTarget: number }[] } }).packageBody).detailList.find((r) => r.organizationType === '1')!;
+    // The first zone's write-offs of the month so far against its target record, both in 1/10000 yuan.
+    const zone = (((await (await reply).json()) as { packageBody: { detailList: { organizationName: string; writeMoney: number; salesTarget: number }[] } }).packageBody).detailList.find((r) => r.organizationName === '华东区')!;
     const yuan = (n: number) => (n / 10000).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
     await expect.poll(() => ranking().getByTestId('percent-card').textContent()).toContain('服务核销额(元)');
     const amount = ranking().getByTestId('sort-title').filter({ hasText: '核销额' });
     expect(await amount.getAttribute('data-sort')).toBe('icon_sort_des');
-    await expect.poll(names).toEqual(['公司演示母婴连锁有限公司', '区域华东区', '区域华南区', '部门运营部']);
-    expect(await rows().first().getByTestId('ranking-cell').allTextContents()).toEqual([yuan(company.salesTarget), yuan(company.writeMoney), `${((company.writeMoney / company.salesTarget) * 100).toFixed(2)}%`]);
+    await expect.poll(names).toEqual(['区域华东区', '区域华南区', '部门运营部']);
+    expect(await rows().first().getByTestId('ranking-cell').allTextContents()).toEqual([yuan(zone.salesTarget), yuan(zone.writeMoney), `${((zone.writeMoney / zone.salesTarget) * 100).toFixed(2)}%`]);
   });
 });

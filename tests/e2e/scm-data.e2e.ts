@@ -1,13 +1,13 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SCM_CHAINS } from '../../devserver/services/scm';
-import { feeSubjects, salesByStore, settleMonths, stockOffices, storeBillTotals } from '../../devserver/services/scm-data';
+import { feeSubjects, salesByStore, settleBills, settleMonths, stockOffices, storeBillTotals } from '../../devserver/services/scm-data';
 import { ScmDataScreen, SettleStatisticsScreen } from './screens/scm-data-screens';
 import { openScmHome, recordScmReports, signInScm } from './screens/scm-screens';
 import { freshChain } from './support/book-figures';
 import { expectAccessible } from './support/axe';
 import { useE2E } from './support/harness';
-import { watchReplies } from './support/replies';
+import { requestEnded, watchReplies } from './support/replies';
 import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
@@ -56,28 +56,39 @@ describe('the supplier data tab', () => {
     const figures = storeBillTotals('in', year, month);
     await expect.poll(() => data.tiles('inStock').allTextContents()).toEqual([`入库数量${figures.Number}`, `入库金额¥${money(figures.Money)}`]);
 
-    // "未结算金额" opens the year's unsettled bills; "全部" lists all 40, 16 a page.
+    // "未结算金额" opens the year's unsettled bills; "全部" lists all the year's bills of "供应商结算", 16 a page.
+    const yearBills = settleBills(year);
+    // The year may hold no unsettled bill yet: the list is read once its reply is in.
+    const listed = requestEnded(page, (url) => url.includes('800102'));
     await data.section('settle').getByTestId('settle-unsettled').click();
     const settle = new SettleStatisticsScreen(page);
     await settle.root().waitFor();
     await expect.poll(() => settle.title().textContent()).toBe('结算单据明细');
     expect(await settle.menuFace().textContent()).toBe('未结算');
-    await expect.poll(() => settle.bills().count()).toBe(13);
+    await listed;
+    await expect.poll(() => settle.bills().count()).toBe(yearBills.filter((b) => b.flag === 'unsettled').length);
     expect(asked.filter((r) => r.code === '800102').map((r) => r.params.asSettleFlag)).toEqual(['unsettled']);
+    const allListed = requestEnded(page, (url) => url.includes('800102'));
     await settle.choose(0);
     await expect.poll(() => settle.menuFace().textContent()).toBe('全部');
-    await expect.poll(() => settle.bills().count()).toBe(16);
+    await allListed;
+    const onPage = (k: number) => Math.max(0, Math.min(16, yearBills.length - 16 * (k - 1)));
+    await expect.poll(() => settle.bills().count()).toBe(onPage(1));
     const all = asked.filter((r) => r.code === '800102').at(-1);
     expect(all).toMatchObject({ current: 1, end: `${year}-12-31 23:59:59` });
     expect(all?.params.asSettleFlag).toBeUndefined();
-    for (const shown of [32, 40]) {
+    // A page of 12 or more rows lets the reader pull for the next one; a shorter one ends the list.
+    let pages = 1;
+    while (onPage(pages) >= 12) {
       await settle.scrollToEnd();
-      await expect.poll(() => settle.bills().count()).toBe(shown);
+      pages += 1;
+      await expect.poll(() => settle.bills().count()).toBe(Math.min(yearBills.length, 16 * pages));
     }
     await settle.scrollToEnd();
     await settle.noMore().waitFor();
     expect(await settle.noMore().textContent()).toContain('没有更多数据了');
-    expect(asked.filter((r) => r.code === '800102').map((r) => r.current)).toEqual([1, 1, 2, 3]);
+    expect(asked.filter((r) => r.code === '800102').map((r) => r.current)).toEqual([1, ...Array.from({ length: pages }, (_, i) => i + 1)]);
+    expect(await settle.bills().first().textContent()).toContain(String(yearBills[0].row.settleNo));
     expect(await toasts()).not.toContain('无权查询该数据');
     // The browser has no native host for the main page's permission requests; nothing else may complain.
     expect(e2e.consoleErrors.filter((line) => !line.includes('host is not installed'))).toEqual([]);

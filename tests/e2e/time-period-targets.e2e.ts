@@ -117,8 +117,9 @@ describe('the time-period targets in Chromium', () => {
     await page.waitFor();
     expect(await page.count()).toBe(1);
     expect(await page.getByTestId('app-bar-title').textContent()).toBe('组织目标详情');
+    // The company's two zones: the units one level inside it.
     const rows = page.getByTestId('sort-item');
-    await expect.poll(() => rows.count()).toBe(3);
+    await expect.poll(() => rows.count()).toBe(2);
     expect(await page.getByTestId('time-period-target-header').getByTestId('target-title').textContent()).toBe('总目标');
     const stat = sent.find((r) => r.path === 'queryTimeSlotSalesStat')!;
     expect(stat.params).toMatchObject({ dataType: '2', classify: 'all', goalType: 'sales' });
@@ -126,7 +127,8 @@ describe('the time-period targets in Chromium', () => {
 
     await rows.filter({ hasText: '华东区' }).click();
     await expect.poll(() => sent.filter((r) => r.path === 'queryTimeSlotOrgRanking').at(-1)?.params.zoneId).toBe('51');
-    await expect.poll(() => rows.count()).toBe(2);
+    // The zone's two shops, as many rows as its company's two zones were: told apart by their names.
+    await expect.poll(async () => (await rows.allTextContents()).map((t) => t.includes('演示母婴'))).toEqual([true, true]);
     await rows.first().click();
     await expect.poll(() => page.getByTestId('ranking-tabs').locator('[role="tab"][aria-selected="true"]').textContent()).toBe('导购排名');
     await expect.poll(() => sent.filter((r) => r.path === 'queryTimeSlotGuideRanking').at(-1)?.params.officeId).toMatch(/^\d+$/);
@@ -214,7 +216,7 @@ describe('the time-period targets in Chromium', () => {
     const page = e2e.page.getByTestId('time-period-target-org-page');
     await page.waitFor();
     expect(await page.getByTestId('app-bar-title').textContent()).toBe('售卡组织目标详情');
-    await expect.poll(() => page.getByTestId('sort-item').count()).toBe(3);
+    await expect.poll(() => page.getByTestId('sort-item').count()).toBe(2);
     // The chain's target of the task's days, in yuan.
     expect(await page.getByTestId('time-period-target-header').getByTestId('target-value').textContent()).toContain((cardTargetFigures(buildScenario('default')!, 'TS1', 'D')!.salesTarget / 10000).toFixed(2));
     expect(sent.find((r) => r.path === 'queryServiceMonthTaskTargetByOffice')!.params).toEqual({ organizationId: null, zoneId: null, targetObjType: 'D', taskId: 'TS1' });

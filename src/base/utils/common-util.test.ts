@@ -135,7 +135,8 @@ describe('routes and focus', () => {
   }
 
   it.each<[string, boolean, unknown, boolean]>([
-    ['a PDA without a context', true, null, true],
+    // A handheld only hides its keyboard: its scanner gun types into the focused field.
+    ['a PDA without a context', true, null, false],
     ['a phone with a context', false, {}, true],
     ['a phone without a context', false, null, false],
   ])('clearFocus on %s blurs the field: %s', (_name, pda, context, blurred) => {
@@ -146,7 +147,11 @@ describe('routes and focus', () => {
     input.remove();
   });
 
-  it('hideKeyboard and showKeyboard use the VirtualKeyboard API where present', () => {
+  it.each<[string, boolean, boolean]>([
+    ['a phone', false, true],
+    ['a handheld', true, false],
+  ])('hideKeyboard and showKeyboard use the VirtualKeyboard API where present; on %s the field is blurred: %s', (_name, pda, blurred) => {
+    SystemUtil.isPdaScreen = pda;
     const keyboard = { show: vi.fn(), hide: vi.fn() };
     vi.stubGlobal('navigator', { ...navigator, virtualKeyboard: keyboard });
     const input = focusedInput();
@@ -154,7 +159,7 @@ describe('routes and focus', () => {
     expect(keyboard.show).toHaveBeenCalled();
     CommonUtil.hideKeyboard();
     expect(keyboard.hide).toHaveBeenCalled();
-    expect(document.activeElement).not.toBe(input);
+    expect(document.activeElement !== input).toBe(blurred);
     input.remove();
   });
 });

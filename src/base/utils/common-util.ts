@@ -124,11 +124,16 @@ export class CommonUtil {
     }
   }
 
-  /** Closes the soft keyboard; a browser only does that when the field loses the focus. */
+  /**
+   * Closes the soft keyboard. A phone's browser only does that when the field loses the focus;
+   * a handheld's field keeps it, since its scanner gun types into the focused field and a blurred
+   * one would take the next scan nowhere (there the browser's own keyboard call is all we have).
+   */
   static hideKeyboard(): void {
     try {
       const keyboard = virtualKeyboard();
       if (keyboard) keyboard.hide();
+      if (SystemUtil.isPdaScreen) return;
       if (typeof document !== 'undefined' && isTextEntry(document.activeElement)) document.activeElement.blur();
     } catch {
       // Nothing to hide.

@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /**
  * A scanner gun typing `code` into a field and ending it with Enter. A real gun sends its keys
@@ -20,4 +20,30 @@ export async function scannerGunType(field: Locator, code: string): Promise<void
     }
     if (key('Enter')) input.form?.requestSubmit();
   }, code);
+}
+
+/**
+ * A scanner gun's burst as the handheld sends it: the code's keys `gapMs` apart (5 unless given),
+ * then Enter, each to whatever has the focus at that moment. Nothing is focused for it: a gun
+ * types where the page left the focus, so a burst after a dialog shows where the focus went.
+ * A key the page lets through types its character as the keyboard would, over a selection.
+ */
+export async function scannerGunBurst(page: Page, code: string, opts: { gapMs?: number } = {}): Promise<void> {
+  await page.evaluate(
+    async ({ text, gapMs }) => {
+      const key = (k: string): { target: Element; typed: boolean } => {
+        const target = document.activeElement ?? document.body;
+        const typed = target.dispatchEvent(new KeyboardEvent('keydown', { key: k, bubbles: true, cancelable: true }));
+        return { target, typed };
+      };
+      for (const ch of text) {
+        const { target, typed } = key(ch);
+        // The browser's own typing: it replaces a selection and tells the field as a user's input.
+        if (typed && (target instanceof HTMLInputElement || target instanceof HTMLTextAreaElement)) document.execCommand('insertText', false, ch);
+        await new Promise((resolve) => setTimeout(resolve, gapMs));
+      }
+      key('Enter');
+    },
+    { text: code, gapMs: opts.gapMs ?? 5 },
+  );
 }

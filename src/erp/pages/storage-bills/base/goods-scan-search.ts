@@ -553,7 +553,6 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
       autoSetMaxValue: true,
       desc: line.operateNumDesc,
       invalidInputText: line.invalidNumberText,
-      unFocus: true,
       extraVerifyInfo: line.enableInvalidNumberText ? (value) => !line.isInvalidNumber(value, true) : null,
       onScan: this.onScanAfterDialog,
       onResult: (value) => {
@@ -601,7 +600,6 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
       minValue: line.minValue,
       desc: blindDialogDesc({ isNewGoods, giftsRemain, isGift, alertTitle: this.alertTitle, current }),
       invalidInputText: line.invalidNumberText,
-      unFocus: true,
       extraVerifyInfo: (value) => {
         if (isGift && value > line.giftLeftNum) {
           ToastUtil.showWarning(overLimitText(this.minorAlertTitle, '数量', { gift: true }));

@@ -473,7 +473,6 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
       autoSetMaxValue: true,
       enableAccumulation: true,
       enableNegative: negative,
-      unFocus: true,
       onScan: this.onScanAfterDialog,
       onResult: (value) => {
         if (!this.mounted) return;

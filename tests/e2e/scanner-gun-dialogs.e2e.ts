@@ -1,0 +1,94 @@
+import type { BrowserContextOptions, Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { BillWalk } from './screens/bill-walk-screens';
+import { GoodsOperateScreen } from './screens/goods-operate-screens';
+import { ErpHomeScreen } from './screens/home-screens';
+import { dialogWith } from './screens/sign-in-screens';
+import { openStocktakingFromHome, signInWithGoods, StocktakingCountScreen } from './screens/stocktaking-screens';
+import { useE2E } from './support/harness';
+import { tapType } from './support/keyboard';
+import { scannerGunBurst } from './support/scanner-gun';
+
+const e2e = useE2E();
+
+/** The first goods of the fake catalogue. */
+const FIRST = '6910000000000';
+/** 2026-12-27 10:00 in China: a day the demo's stocktaking plan may be counted. */
+const NOW = new Date('2026-12-27T02:00:00Z');
+
+/** One way of closing the count: the quantity typed first (none for "取消"), the button, the page's count after it. */
+interface Close {
+  typed: string | null;
+  button: string;
+  after: string[] | string;
+}
+
+/**
+ * A clerk with a handheld taps the scan field once and then only pulls the trigger: each burst
+ * must open the count of its goods, however the count before it was closed. A burst that found
+ * no field, or a field still holding the last code unselected, opens nothing or the wrong goods.
+ */
+async function countEachWay(page: Page, totals: () => Promise<string[] | string | null>, closes: readonly Close[]): Promise<void> {
+  const ask = (): Locator => dialogWith(page, `${FIRST}-`);
+  for (const close of [...closes, closes[closes.length - 1]]) {
+    await scannerGunBurst(page, FIRST);
+    const dialog = ask();
+    await dialog.locator('input').first().waitFor();
+    if (close.typed != null) await tapType(dialog.locator('input').first(), close.typed);
+    await dialog.getByText(close.button, { exact: true }).tap();
+    await dialog.waitFor({ state: 'detached' });
+    await expect.poll(totals).toEqual(close.after);
+  }
+}
+
+const SCREENS: { screen: string; device: BrowserContextOptions | null }[] = [
+  { screen: 'a phone', device: null },
+  { screen: 'a 360 × 640 handheld', device: { viewport: { width: 360, height: 640 } } },
+];
+
+describe.each(SCREENS)('a scanner gun after a count dialog, on $screen', ({ device }) => {
+  it('opens the next count on the stocktaking page\'s "批量模式" after "新增", "设为总数" and "取消"', async () => {
+    if (device) await e2e.useDevice(device);
+    // Sign-in loads the whole goods catalogue first.
+    e2e.page.setDefaultTimeout(10_000);
+    await e2e.page.clock.install({ time: NOW });
+    const plan = await openStocktakingFromHome(e2e.page, e2e.baseUrl);
+    await expect.poll(() => plan.value('plan-name').textContent()).toBe('年末盘点');
+    await plan.start().tap();
+    const count = new StocktakingCountScreen(e2e.page);
+    await count.root().waitFor();
+    await count.tab('批量模式').tap();
+    await count.input().tap();
+
+    await countEachWay(e2e.page, () => count.total().textContent(), [
+      { typed: '2', button: '新增', after: '已盘点：1种 2个' },
+      { typed: '5', button: '设为总数', after: '已盘点：1种 5个' },
+      { typed: null, button: '取消', after: '已盘点：1种 5个' },
+    ]);
+  });
+
+  it('opens the next count on a move bill\'s goods page after "确定" and "取消"', async () => {
+    if (device) await e2e.useDevice(device);
+    // Sign-in loads the whole goods catalogue first.
+    e2e.page.setDefaultTimeout(15_000);
+    await e2e.scenario('move-warehouse');
+    await signInWithGoods(e2e.page, e2e.baseUrl);
+    await new ErpHomeScreen(e2e.page).menuCells().filter({ has: e2e.page.getByText('移仓发货', { exact: true }) }).tap();
+    await e2e.page.getByTestId('bills-search-add').tap();
+    const walk = new BillWalk(e2e.page);
+    await walk.detail().root().getByTestId('move-warehouse-receiver').tap();
+    await e2e.page.getByTestId('base-data-search-page').last().getByTestId('base-data-row').filter({ hasText: '演示北仓' }).tap();
+    await expect.poll(() => walk.detail().root().getByTestId('move-warehouse-receiver').textContent()).toContain('[CK002]演示北仓');
+    await walk.detail().goods().tap();
+    const goods = new GoodsOperateScreen(e2e.page);
+    await goods.root().waitFor();
+    await goods.tab('批量模式').tap();
+    await goods.input().tap();
+
+    await countEachWay(e2e.page, () => goods.quantities(), [
+      { typed: '2', button: '确定', after: ['x2'] },
+      { typed: null, button: '取消', after: ['x2'] },
+      { typed: '5', button: '确定', after: ['x5'] },
+    ]);
+  });
+});
