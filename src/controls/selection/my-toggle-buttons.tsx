@@ -123,7 +123,8 @@ export class MyToggleButtonsState extends BaseWidgetState<MyToggleButtons> {
                 data-testid={`toggle-${index}`}
                 className={`app-toggle-button app-hit-target${highlightColor != null ? ' app-press' : ''}`}
                 style={{
-                  // The width is the least: a caption as wide as it (three characters in 40) keeps a gap to the borders.
+                  // The width is the least: a box of exactly the width wrapped and cut a caption as wide as it (three
+                  // characters in 40, the five kinds of "收货" at 360 wide); it keeps a gap to the borders instead.
                   minWidth: buttonWidth,
                   padding: `0 ${CAPTION_GAP}px`,
                   height: '100%',
