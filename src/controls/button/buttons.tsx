@@ -18,7 +18,7 @@ import {
   type TextStyle,
   toCssColor,
 } from '../../base/theme';
-import { ClickableContainer, GRAY_PRESS_COLOR, pressColorStyle, UrlImageWidget, WidgetUtil } from '../../base/widgets';
+import { ClickableContainer, GRAY_PRESS_COLOR, InkRippleLayer, pressColorStyle, UrlImageWidget, useInkRipple, WidgetUtil } from '../../base/widgets';
 import { BadgeWidget } from '../badge';
 
 function lines(maxTextLines: number): CSSProperties {
@@ -82,6 +82,7 @@ export function VerticalButton(props: VerticalButtonProps): ReactElement {
     useGrayStyle = false,
     textNoScaling = false,
   } = props;
+  const ripple = useInkRipple(usePressStyle && onPressed != null);
   const column = (
     <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
       {imageName != null ? <AssetImageWidget name={imageName} package={imagePackage} width={imageWidth} height={imageHeight} color={imageColor} /> : null}
@@ -116,11 +117,13 @@ export function VerticalButton(props: VerticalButtonProps): ReactElement {
     <div {...nativeAttributes(props, { className: 'app-vertical-button', style: box })}>
       <button
         type="button"
-        className="app-plain-button app-press"
+        className="app-plain-button app-press app-ink-host"
         disabled={onPressed == null}
         style={{ width: '100%', height: '100%', padding: edgeInsetsCss(padding ?? 0), borderRadius: 4, ...pressColorStyle(useGrayStyle ? GRAY_PRESS_COLOR : AppTheme.mainOverlayColor) }}
+        onPointerDown={ripple.onPointerDown}
         onClick={() => onPressed?.()}
       >
+        <InkRippleLayer layer={ripple.layer} />
         {column}
       </button>
     </div>
@@ -178,6 +181,7 @@ export function VerticalBadgeButton(props: VerticalBadgeButtonProps): ReactEleme
     decoration,
     useGrayStyle = true,
   } = props;
+  const ripple = useInkRipple(onPressed != null);
   const image = <UrlImageWidget url={imageUrl} width={imageSize} height={imageSize} circleAvatar={false} placeholderImageName={placeholderImageName} />;
   const badged =
     badgeContent != null ? (
@@ -213,7 +217,7 @@ export function VerticalBadgeButton(props: VerticalBadgeButtonProps): ReactEleme
     >
       <button
         type="button"
-        className="app-plain-button app-press"
+        className="app-plain-button app-press app-ink-host"
         disabled={onPressed == null}
         style={{
           width: '100%',
@@ -227,8 +231,10 @@ export function VerticalBadgeButton(props: VerticalBadgeButtonProps): ReactEleme
           overflow: 'visible',
           ...pressColorStyle(useGrayStyle ? GRAY_PRESS_COLOR : AppTheme.mainOverlayColor),
         }}
+        onPointerDown={ripple.onPointerDown}
         onClick={() => onPressed?.()}
       >
+        <InkRippleLayer layer={ripple.layer} />
         {imageTopSpacing > 0 ? <Gap height={imageTopSpacing} /> : null}
         {badged}
         {title != null && title !== '' ? (
