@@ -62,9 +62,8 @@ function useCloseOnScroll(swipe: React.RefObject<SwipeActionRef | null>, open: R
 /**
  * A row that slides towards its start to reveal the red action "删除" at its
  * end. Tapping the action closes the row and then calls `onDelete`, once per
- * opening (a second tap on the closing action does nothing); a tap
- * elsewhere on the page or a scroll of its list closes an open row, so in a
- * list only one stays open. Without `onDelete` the row is its content alone.
+ * opening (a second tap on the closing action does nothing); a scroll of its
+ * list closes an open row. Without `onDelete` the row is its content alone.
  */
 export function SlidableWidget(props: SlidableWidgetProps): ReactElement {
   const { children, onDelete, iconSize = 20, textStyle, deleteTestId = 'slidable-delete' } = props;
@@ -103,7 +102,7 @@ export function SlidableWidget(props: SlidableWidgetProps): ReactElement {
         ref={swipe}
         rightActions={actions}
         closeOnAction
-        closeOnTouchOutside
+        closeOnTouchOutside={false}
         style={{ '--background': 'transparent' }}
         onActionsReveal={() => {
           open.current = true;
