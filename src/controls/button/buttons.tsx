@@ -18,7 +18,7 @@ import {
   type TextStyle,
   toCssColor,
 } from '../../base/theme';
-import { ClickableContainer, GRAY_PRESS_COLOR, InkRippleLayer, pressColorStyle, UrlImageWidget, useInkRipple, WidgetUtil } from '../../base/widgets';
+import { ClickableContainer, GRAY_PRESS_COLOR, InkRippleLayer, pressColorStyle, TOOLKIT_HIGHLIGHT_COLOR, UrlImageWidget, useInkRipple, WidgetUtil } from '../../base/widgets';
 import { BadgeWidget } from '../badge';
 
 function lines(maxTextLines: number): CSSProperties {
@@ -364,8 +364,12 @@ export interface ScrollToTopButtonProps extends NativeProps {
 }
 
 /** The round white back-to-top button over long lists. */
+/** The splash of a floating action button: the classic light theme's 0x66C8C8C8. */
+const FAB_SPLASH_COLOR: Argb = 0x66c8c8c8;
+
 export function ScrollToTopButton(props: ScrollToTopButtonProps): ReactElement {
   const { size = 40, margin, onPressed } = props;
+  const ripple = useInkRipple(onPressed != null);
   return (
     <button
       type="button"
@@ -374,7 +378,7 @@ export function ScrollToTopButton(props: ScrollToTopButtonProps): ReactElement {
         // Round, so the corners of a finger's square around it fall outside: the tap area is its square box.
         // No wider: it floats over a list, and a clear ring around it would take the taps meant for the
         // line controls seen beneath.
-        className: 'app-plain-button app-press app-hit-target app-hit-snug',
+        className: 'app-plain-button app-press app-ink-host app-hit-target app-hit-snug',
         style: {
           width: size,
           height: size,
@@ -385,10 +389,14 @@ export function ScrollToTopButton(props: ScrollToTopButtonProps): ReactElement {
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
+          ...pressColorStyle(TOOLKIT_HIGHLIGHT_COLOR),
+          ['--app-ink-splash-color' as string]: toCssColor(FAB_SPLASH_COLOR),
         },
       })}
+      onPointerDown={ripple.onPointerDown}
       onClick={() => onPressed?.()}
     >
+      <InkRippleLayer layer={ripple.layer} />
       <AssetImageWidget name="icon_scroll_to_top" package="base_package" width={24} color={0xff666666} />
     </button>
   );
