@@ -166,6 +166,8 @@ export function MyExpansion(props: MyExpansionProps): ReactElement {
   }, [moving, drawnUnfold]);
 
   const headerAlign = ALIGN[expandedAlignment];
+  // One ease-in animation drives both: run in reverse to close, its curve is mirrored in time.
+  const easing = unfold ? 'ease-in' : 'ease-out';
   return (
     <div
       {...nativeAttributes(props, {
@@ -190,7 +192,7 @@ export function MyExpansion(props: MyExpansionProps): ReactElement {
                 {unfold ? unexpandedText : expandedText}
               </span>
             ) : null}
-            <span className="app-expansion__arrow" style={{ transform: `rotate(${unfold ? 180 : 0}deg)` }}>
+            <span className="app-expansion__arrow" style={{ transform: `rotate(${unfold ? 180 : 0}deg)`, transitionTimingFunction: easing }}>
               <ExpandMore size={18} color={turnsColor} />
             </span>
           </div>
@@ -199,7 +201,7 @@ export function MyExpansion(props: MyExpansionProps): ReactElement {
       {subtitle}
       {headChildren != null && headChildren.length > 0 ? <div style={{ display: 'flex', flexDirection: 'column' }}>{headChildren}</div> : null}
       {built || unfold ? (
-        <div ref={body} className={moving ? 'app-expansion__body app-expansion__body--moving' : 'app-expansion__body'} style={{ gridTemplateRows: drawnUnfold ? '1fr' : '0fr' }} data-testid="expansion-body">
+        <div ref={body} className={moving ? 'app-expansion__body app-expansion__body--moving' : 'app-expansion__body'} style={{ gridTemplateRows: drawnUnfold ? '1fr' : '0fr', transitionTimingFunction: easing }} data-testid="expansion-body">
           <div className="app-expansion__clip">{children}</div>
           {/* While the body opens or shuts, its rows are cut mid-way: the middle of a small control shows
               while the hit area around it is cut off. A shield takes those taps until the body is at rest. */}
