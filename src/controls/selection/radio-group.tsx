@@ -53,8 +53,8 @@ export function RadioButton<V>(props: RadioButtonProps<V>): ReactElement {
     >
       {/* A finger's square around the ring: radios stand close to other controls, so their tap area is their box. */}
       <span style={{ width: 32, height: 32, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-        <span style={ring}>
-          {selected ? <span style={{ width: 9, height: 9, borderRadius: 4.5, backgroundColor: toCssColor(MyColors.mainColor) }} /> : null}
+        <span className="app-radio-ring" style={ring}>
+          <span className="app-radio-dot" style={{ width: 9, height: 9, borderRadius: 4.5, backgroundColor: toCssColor(MyColors.mainColor), transform: `scale(${selected ? 1 : 0})` }} />
         </span>
       </span>
       <span style={{ ...(textStyle ?? AppTheme.titleStyle14), textAlign: 'left', ...textScalingStyle(textNoScaling) }}>{text}</span>
