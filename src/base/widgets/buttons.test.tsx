@@ -9,16 +9,14 @@ import { GradientSubmitButton, SubmitButton } from './submit-button';
 afterEach(cleanup);
 
 const pressColor = (element: HTMLElement): string => element.style.getPropertyValue('--app-press-color');
-/** A button's content, without the layer its ink ripples are drawn in. */
-const contentOf = (button: HTMLElement): HTMLElement[] => ([...button.children] as HTMLElement[]).filter((c) => !c.classList.contains('app-ink-ripples'));
 
 describe('MyTextButton', () => {
   it('puts gaps only between an icon and a caption, not between two icons', () => {
     const both = render(<MyTextButton onPressed={() => {}} icon={<i>前</i>} suffixIcon={<i>后</i>} spacing={8} />);
-    expect(contentOf(both.getByRole('button'))).toHaveLength(2);
+    expect(both.getByRole('button').children).toHaveLength(2);
     both.unmount();
     const { getByRole } = render(<MyTextButton onPressed={() => {}} icon={<i>前</i>} title="扫码" suffixIcon={<i>后</i>} spacing={8} />);
-    const parts = contentOf(getByRole('button'));
+    const parts = [...getByRole('button').children] as HTMLElement[];
     expect(parts.map((p) => p.textContent)).toEqual(['前', '', '扫码', '', '后']);
     expect(parts[1].style.width).toBe('8px');
   });
@@ -155,24 +153,25 @@ describe('SubmitButton', () => {
 });
 
 describe('the ink ripple of a press', () => {
-  const press = (button: HTMLElement): HTMLElement => {
-    const layer = button.querySelector('.app-ink-ripples') as HTMLElement;
-    vi.spyOn(layer, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: 100, height: 40, right: 100, bottom: 40, x: 0, y: 0, toJSON: () => ({}) });
+  /** Presses the button 10 from its left, half-way down its 100 × 40 box; the layer of its ripples, if any. */
+  const press = (button: HTMLElement): Element | null => {
+    vi.spyOn(button, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: 100, height: 40, right: 100, bottom: 40, x: 0, y: 0, toJSON: () => ({}) });
     fireEvent.pointerDown(button, { button: 0, clientX: 10, clientY: 20 });
-    return layer;
+    return button.querySelector('.app-ink-ripples');
   };
 
   it('grows from the finger under the caption of a material button, and goes once let go and faded', async () => {
-    for (const button of [<SubmitButton key="s" title="提交" onPressed={() => {}} />, <ElevatedTextButton key="e" title="确定" onPressed={() => {}} />, <MyTextButton key="t" title="扫码" onPressed={() => {}} />]) {
-      const { getByRole, unmount } = render(button);
-      const layer = press(getByRole('button'));
-      const ripple = layer.firstElementChild as HTMLElement;
+    for (const element of [<SubmitButton key="s" title="提交" onPressed={() => {}} />, <ElevatedTextButton key="e" title="确定" onPressed={() => {}} />, <MyTextButton key="t" title="扫码" onPressed={() => {}} />]) {
+      const { getByRole, unmount } = render(element);
+      const button = getByRole('button');
+      const ripple = press(button)?.firstElementChild as HTMLElement;
       // A disc reaching the far corner (90, 20) of the 100 × 40 box, set on its middle.
       expect(ripple.className).toBe('app-ink-ripple');
       expect(parseFloat(ripple.style.width)).toBeCloseTo(2 * Math.hypot(90, 20), 4);
       expect(parseFloat(ripple.style.left)).toBeCloseTo(50 - Math.hypot(90, 20), 4);
       fireEvent.pointerUp(window);
-      await vi.waitFor(() => expect(layer.children).toHaveLength(0));
+      // At rest the button holds nothing of it.
+      await vi.waitFor(() => expect(button.querySelector('.app-ink-ripples')).toBeNull());
       unmount();
     }
   });
@@ -182,9 +181,7 @@ describe('the ink ripple of a press', () => {
     ['without a callback', <SubmitButton key="s" title="提交" />],
     ['as a plain box', <MyTextButton key="t" title="扫码" usePressStyle={false} onPressed={() => {}} />],
   ])('%s there is none', (_name, button) => {
-    const { getByRole, container } = render(button);
-    const layer = container.querySelector('.app-ink-ripples');
-    if (layer != null) press(getByRole('button'));
-    expect(layer?.children.length ?? 0).toBe(0);
+    const { getByRole } = render(button);
+    expect(press(getByRole('button'))).toBeNull();
   });
 });

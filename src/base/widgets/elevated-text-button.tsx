@@ -16,7 +16,7 @@ import {
   MyColors,
 } from '../theme';
 import { MyAutoSizeText } from './my-auto-size-text';
-import { InkRippleLayer, useInkRipple } from './ink-ripple';
+import { useInkRipple } from './ink-ripple';
 import { pressColorStyle } from './my-text-button';
 import './widgets.css';
 
@@ -104,10 +104,9 @@ export function ElevatedTextButton(props: ElevatedTextButtonProps): ReactElement
       type="button"
       disabled={onPressed == null}
       {...nativeAttributes(props, { className: 'app-plain-button app-press app-ink-host app-elevated-button', style: box })}
-      onPointerDown={ripple.onPointerDown}
+      onPointerDown={ripple}
       onClick={() => onPressed?.()}
     >
-      <InkRippleLayer layer={ripple.layer} />
       {caption}
     </button>
   );

@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import type { EdgeInsets } from '../extensions';
-import { InkRippleLayer, useInkRipple } from './ink-ripple';
+import { useInkRipple } from './ink-ripple';
 import {
   AppTheme,
   type Argb,
@@ -132,10 +132,9 @@ export function MyTextButton(props: MyTextButtonProps): ReactElement {
           ...pressColorStyle(useGrayStyle ? GRAY_PRESS_COLOR : AppTheme.mainOverlayColor),
         },
       })}
-      onPointerDown={ripple.onPointerDown}
+      onPointerDown={ripple}
       onClick={() => onPressed?.()}
     >
-      <InkRippleLayer layer={ripple.layer} />
       {content}
     </button>
   );

@@ -15,7 +15,7 @@ import {
   toCssColor,
   MyColors,
 } from '../theme';
-import { InkRippleLayer, useInkRipple } from './ink-ripple';
+import { useInkRipple } from './ink-ripple';
 import { pressColorStyle } from './my-text-button';
 import './widgets.css';
 
@@ -87,10 +87,9 @@ export function SubmitButton(props: SubmitButtonProps): ReactElement {
           borderRadius: borderRadius ?? height / 2,
           ...pressColorStyle(AppTheme.mainOverlayColor),
         }}
-        onPointerDown={ripple.onPointerDown}
+        onPointerDown={ripple}
         onClick={() => onPressed?.()}
       >
-        <InkRippleLayer layer={ripple.layer} />
         {image != null ? (
           <>
             {image}

@@ -18,7 +18,7 @@ import {
   type TextStyle,
   toCssColor,
 } from '../../base/theme';
-import { ClickableContainer, GRAY_PRESS_COLOR, InkRippleLayer, pressColorStyle, TOOLKIT_HIGHLIGHT_COLOR, UrlImageWidget, useInkRipple, WidgetUtil } from '../../base/widgets';
+import { ClickableContainer, GRAY_PRESS_COLOR, pressColorStyle, TOOLKIT_HIGHLIGHT_COLOR, UrlImageWidget, useInkRipple, WidgetUtil } from '../../base/widgets';
 import { BadgeWidget } from '../badge';
 
 function lines(maxTextLines: number): CSSProperties {
@@ -120,10 +120,9 @@ export function VerticalButton(props: VerticalButtonProps): ReactElement {
         className="app-plain-button app-press app-ink-host"
         disabled={onPressed == null}
         style={{ width: '100%', height: '100%', padding: edgeInsetsCss(padding ?? 0), borderRadius: 4, ...pressColorStyle(useGrayStyle ? GRAY_PRESS_COLOR : AppTheme.mainOverlayColor) }}
-        onPointerDown={ripple.onPointerDown}
+        onPointerDown={ripple}
         onClick={() => onPressed?.()}
       >
-        <InkRippleLayer layer={ripple.layer} />
         {column}
       </button>
     </div>
@@ -231,10 +230,9 @@ export function VerticalBadgeButton(props: VerticalBadgeButtonProps): ReactEleme
           overflow: 'visible',
           ...pressColorStyle(useGrayStyle ? GRAY_PRESS_COLOR : AppTheme.mainOverlayColor),
         }}
-        onPointerDown={ripple.onPointerDown}
+        onPointerDown={ripple}
         onClick={() => onPressed?.()}
       >
-        <InkRippleLayer layer={ripple.layer} />
         {imageTopSpacing > 0 ? <Gap height={imageTopSpacing} /> : null}
         {badged}
         {title != null && title !== '' ? (
@@ -393,10 +391,9 @@ export function ScrollToTopButton(props: ScrollToTopButtonProps): ReactElement {
           ['--app-ink-splash-color' as string]: toCssColor(FAB_SPLASH_COLOR),
         },
       })}
-      onPointerDown={ripple.onPointerDown}
+      onPointerDown={ripple}
       onClick={() => onPressed?.()}
     >
-      <InkRippleLayer layer={ripple.layer} />
       <AssetImageWidget name="icon_scroll_to_top" package="base_package" width={24} color={0xff666666} />
     </button>
   );

@@ -1,4 +1,4 @@
-import { createRef, type ReactNode, type RefObject } from 'react';
+import type { ReactNode } from 'react';
 import type { EdgeInsets } from '../../base/extensions';
 import { BaseWidget, BaseWidgetState, type BaseWidgetArgs } from '../../base/page';
 import {
@@ -12,7 +12,7 @@ import {
   textScalingStyle,
   toCssColor,
 } from '../../base/theme';
-import { InkRippleLayer, pressColorStyle, startInkRipple, TOOLKIT_HIGHLIGHT_COLOR } from '../../base/widgets';
+import { pressColorStyle, startInkRipple, TOOLKIT_HIGHLIGHT_COLOR } from '../../base/widgets';
 import './selection.css';
 
 /** The colours of the segments. */
@@ -84,18 +84,12 @@ export class MyToggleButtons extends BaseWidget<MyToggleButtonsState> {
 export class MyToggleButtonsState extends BaseWidgetState<MyToggleButtons> {
   colors!: ToggleButtonColors;
   isSelected: boolean[] = [];
-  /** Each segment's ripple layer. */
-  private readonly ripples: RefObject<HTMLSpanElement | null>[] = [];
 
   override initState(): void {
     super.initState();
     const { titles, initIndex = 0, tintColor, isLightColor = false } = this.widget.args;
     this.colors = toggleButtonColors(tintColor, isLightColor);
     this.isSelected = titles.map((_, i) => i === initIndex);
-  }
-
-  private rippleLayer(index: number): RefObject<HTMLSpanElement | null> {
-    return (this.ripples[index] ??= createRef<HTMLSpanElement>());
   }
 
   private onPressed(index: number): void {
@@ -151,10 +145,9 @@ export class MyToggleButtonsState extends BaseWidgetState<MyToggleButtons> {
                   ...MyStyle.labelStyle(fontSize, { color: selected ? textColor : fillColor }),
                   ...textScalingStyle(textNoScaling),
                 }}
-                onPointerDown={(event) => startInkRipple(this.rippleLayer(index).current, event)}
+                onPointerDown={(event) => startInkRipple(event.currentTarget, event)}
                 onClick={() => this.onPressed(index)}
               >
-                <InkRippleLayer layer={this.rippleLayer(index)} />
                 {title}
               </button>
             );
