@@ -66,10 +66,11 @@ const ALIGN: Record<NonNullable<MyExpansionProps['expandedAlignment']>, CSSPrope
   bottomStart: 'flex-end',
 };
 
+/** The toolkit's expand-more icon: a filled downward chevron. */
 function ExpandMore({ size, color }: { size: number; color: Argb }): ReactElement {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ color: toCssColor(color), display: 'block' }}>
-      <path d="M7 10l5 5 5-5" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M16.59 8.59L12 13.17 7.41 8.59 6 10l6 6 6-6z" fill="currentColor" />
     </svg>
   );
 }
