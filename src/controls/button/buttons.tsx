@@ -304,7 +304,12 @@ export interface MyIconButtonProps extends NativeProps {
   semanticLabel: string;
 }
 
-/** A small picture button (the pictures of base_package unless another package is named). */
+/**
+ * A small picture button (the pictures of base_package unless another package is named). The toolkit's
+ * icon button splashes an unbounded circle on the surface around it, beneath that surface's other content
+ * (the picture a delete mark sits on); a page cannot paint a control's ink beneath its neighbours, so it
+ * keeps only its transparent highlight, as does the delete mark below.
+ */
 export function MyIconButton(props: MyIconButtonProps): ReactElement {
   const { imageName, imagePackage = 'base_package', size, padding = 4, onPressed, semanticLabel } = props;
   return (
