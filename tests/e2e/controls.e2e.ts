@@ -104,7 +104,7 @@ describe('controls gallery in Chromium', () => {
     await expect(emphasis.locator('strong').allTextContents()).resolves.toEqual(['奶粉']);
   });
 
-  it('"展开"/"收起"; a swipe reveals "删除", which closes the row and acts once; 150 reads "99+"', async () => {
+  it('"展开"/"收起"; a swipe reveals "删除", which a touch on another row leaves open and which closes the row and acts once; 150 reads "99+"', async () => {
     const gallery = await openGallery();
     const expansion = await gallery.show('expansion');
     await expansion.getByText('展开', { exact: true }).waitFor();
@@ -120,6 +120,10 @@ describe('controls gallery in Chromium', () => {
     await gallery.swipeLeft(gallery.slidableRow(1));
     await expect.poll(async () => (await gallery.slidableDelete(1).boundingBox())?.width ?? 0).toBeGreaterThan(0);
     await expect.poll(() => gallery.slidableDelete(1).isVisible()).toBe(true);
+    // A touch on another row leaves it open: only its action, a swipe back or a scroll of its list closes it.
+    const open = await gallery.slidableDelete(1).boundingBox();
+    await gallery.touchTap(gallery.slidableRow(0));
+    expect(await gallery.slidableDelete(1).boundingBox()).toEqual(open);
     await gallery.slidableDelete(1).dblclick();
     await expect.poll(() => gallery.deletedCount().textContent()).toBe('已删除：1');
     expect(await gallery.section('slidable').textContent()).not.toContain('纸尿裤 L');

@@ -151,3 +151,37 @@ describe('SubmitButton', () => {
     expect(onPressed).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the ink ripple of a press', () => {
+  /** Presses the button 10 from its left, half-way down its 100 × 40 box; the layer of its ripples, if any. */
+  const press = (button: HTMLElement): Element | null => {
+    vi.spyOn(button, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: 100, height: 40, right: 100, bottom: 40, x: 0, y: 0, toJSON: () => ({}) });
+    fireEvent.pointerDown(button, { button: 0, clientX: 10, clientY: 20 });
+    return button.querySelector('.app-ink-ripples');
+  };
+
+  it('grows from the finger under the caption of a material button, and goes once let go and faded', async () => {
+    for (const element of [<SubmitButton key="s" title="提交" onPressed={() => {}} />, <ElevatedTextButton key="e" title="确定" onPressed={() => {}} />, <MyTextButton key="t" title="扫码" onPressed={() => {}} />]) {
+      const { getByRole, unmount } = render(element);
+      const button = getByRole('button');
+      const ripple = press(button)?.firstElementChild as HTMLElement;
+      // A disc reaching the far corner (90, 20) of the 100 × 40 box, set on its middle.
+      expect(ripple.className).toBe('app-ink-ripple');
+      expect(parseFloat(ripple.style.width)).toBeCloseTo(2 * Math.hypot(90, 20), 4);
+      expect(parseFloat(ripple.style.left)).toBeCloseTo(50 - Math.hypot(90, 20), 4);
+      fireEvent.pointerUp(window);
+      // At rest the button holds nothing of it.
+      await vi.waitFor(() => expect(button.querySelector('.app-ink-ripples')).toBeNull());
+      unmount();
+    }
+  });
+
+  it.each([
+    ['without splash', <ElevatedTextButton key="e" title="确定" useSplashStyle={false} onPressed={() => {}} />],
+    ['without a callback', <SubmitButton key="s" title="提交" />],
+    ['as a plain box', <MyTextButton key="t" title="扫码" usePressStyle={false} onPressed={() => {}} />],
+  ])('%s there is none', (_name, button) => {
+    const { getByRole } = render(button);
+    expect(press(getByRole('button'))).toBeNull();
+  });
+});

@@ -11,6 +11,8 @@ import {
   nativeAttributes,
   type NativeProps,
 } from '../theme';
+import { TOOLKIT_HIGHLIGHT_COLOR } from './clickable-container';
+import { pressColorStyle } from './my-text-button';
 import './widgets.css';
 
 /** Props of {@link ClickableAssetImageView}. */
@@ -73,6 +75,8 @@ export function AssetImageButton(props: AssetImageButtonProps): ReactElement {
           height: cssExtent(height),
           margin: edgeInsetsCss(margin),
           borderRadius: radius,
+          // An ink well's own highlight: the toolkit's, not a button theme's overlay.
+          ...pressColorStyle(TOOLKIT_HIGHLIGHT_COLOR),
           display: 'inline-flex',
           flexShrink: 0,
           alignItems: 'center',

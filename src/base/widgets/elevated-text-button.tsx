@@ -16,6 +16,7 @@ import {
   MyColors,
 } from '../theme';
 import { MyAutoSizeText } from './my-auto-size-text';
+import { useInkRipple } from './ink-ripple';
 import { pressColorStyle } from './my-text-button';
 import './widgets.css';
 
@@ -45,10 +46,7 @@ export interface ElevatedTextButtonProps extends NativeProps {
   borderColor?: Argb | null;
   /** Outline width (1). */
   borderWidth?: number;
-  /**
-   * The toolkit's ink ripple. Our press feedback is the highlight only (the
-   * web has no ripple), so the flag is accepted and changes nothing.
-   */
+  /** The ink ripple of a press (true); false leaves the highlight alone. */
   useSplashStyle?: boolean;
   /** Shrink the caption (down to 10) to fit two lines. */
   enableAutoSize?: boolean;
@@ -72,9 +70,11 @@ export function ElevatedTextButton(props: ElevatedTextButtonProps): ReactElement
     radius,
     borderColor,
     borderWidth = 1,
+    useSplashStyle = true,
     enableAutoSize = false,
     textNoScaling = false,
   } = props;
+  const ripple = useInkRipple(useSplashStyle && onPressed != null);
   const innerPadding = padding ?? (width != null ? 0 : TOOLKIT_PADDING);
   const style = textStyle ?? DEFAULT_TEXT_STYLE;
   const caption = enableAutoSize ? (
@@ -103,7 +103,8 @@ export function ElevatedTextButton(props: ElevatedTextButtonProps): ReactElement
     <button
       type="button"
       disabled={onPressed == null}
-      {...nativeAttributes(props, { className: 'app-plain-button app-press app-elevated-button', style: box })}
+      {...nativeAttributes(props, { className: 'app-plain-button app-press app-ink-host app-elevated-button', style: box })}
+      onPointerDown={ripple}
       onClick={() => onPressed?.()}
     >
       {caption}

@@ -21,8 +21,9 @@ export interface HorizontalDividerProps extends NativeProps {
 
 /**
  * A hairline. Without a width it takes no height of its own: the line is
- * drawn centred on the boundary between its neighbours. With a width it is
- * exactly as high as it is thick.
+ * drawn just above the boundary between its neighbours, over the foot of the
+ * one above, as the toolkit's zero-height divider paints its bottom border.
+ * With a width it is exactly as high as it is thick.
  */
 export function HorizontalDivider(props: HorizontalDividerProps): ReactElement {
   const { width, thickness = 0.5, margin, color = 0xffe8e8e8, startIndent = false, endIndent = false, indent = 16 } = props;
@@ -45,9 +46,8 @@ export function HorizontalDivider(props: HorizontalDividerProps): ReactElement {
           position: 'absolute',
           left: startIndent ? indent : 0,
           right: endIndent ? indent : 0,
-          top: '50%',
+          top: width != null ? 0 : -thickness,
           height: thickness,
-          transform: 'translateY(-50%)',
           backgroundColor: toCssColor(color),
         }}
       />

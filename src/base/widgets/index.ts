@@ -23,6 +23,7 @@ export {
   type GlyphIconProps,
 } from '../theme';
 export { CLEAR_SHIELD, DRAWN_HIT_BOX, FINGER_SIDE, TAKES_TAPS_FOR_BENEATH } from './hit-box';
+export { startInkRipple, useInkRipple } from './ink-ripple';
 export { choiceAttributes, choiceControl, keyboardActivation, type ChoiceAttributes, type ChoiceRole, type ChoiceState } from './choice-state';
 export { classifyImageAddress, type ClassifiedImageAddress, type ImageAddressKind } from './image-source';
 export {

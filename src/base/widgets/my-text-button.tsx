@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import type { EdgeInsets } from '../extensions';
+import { useInkRipple } from './ink-ripple';
 import {
   AppTheme,
   type Argb,
@@ -81,6 +82,7 @@ export function MyTextButton(props: MyTextButtonProps): ReactElement {
     semanticLabel,
   } = props;
   const label = semanticLabel ?? undefined;
+  const ripple = useInkRipple(usePressStyle && onPressed != null);
   const hasTitle = title != null;
   const gap = <span style={{ display: 'inline-block', width: spacing, flexShrink: 0 }} />;
   const content = (
@@ -123,13 +125,14 @@ export function MyTextButton(props: MyTextButtonProps): ReactElement {
       aria-label={label}
       disabled={onPressed == null}
       {...nativeAttributes(props, {
-        className: `app-plain-button app-press app-text-button${hit}`,
+        className: `app-plain-button app-press app-ink-host app-text-button${hit}`,
         style: {
           ...box,
           borderRadius: radius ?? TOOLKIT_RADIUS,
           ...pressColorStyle(useGrayStyle ? GRAY_PRESS_COLOR : AppTheme.mainOverlayColor),
         },
       })}
+      onPointerDown={ripple}
       onClick={() => onPressed?.()}
     >
       {content}

@@ -15,6 +15,7 @@ import {
   toCssColor,
   MyColors,
 } from '../theme';
+import { useInkRipple } from './ink-ripple';
 import { pressColorStyle } from './my-text-button';
 import './widgets.css';
 
@@ -57,6 +58,7 @@ export function SubmitButton(props: SubmitButtonProps): ReactElement {
     backgroundColor,
     textNoScaling = false,
   } = props;
+  const ripple = useInkRipple(onPressed != null);
   const caption = <span style={{ ...(textStyle ?? SUBMIT_TEXT_STYLE), ...textScalingStyle(textNoScaling) }}>{title}</span>;
   // The largest width fills the space the margin leaves, as a block does.
   const fills = width >= Number.MAX_VALUE;
@@ -73,7 +75,7 @@ export function SubmitButton(props: SubmitButtonProps): ReactElement {
       <button
         type="button"
         disabled={onPressed == null}
-        className="app-plain-button app-press"
+        className="app-plain-button app-press app-ink-host"
         style={{
           display: 'flex',
           alignItems: 'center',
@@ -85,6 +87,7 @@ export function SubmitButton(props: SubmitButtonProps): ReactElement {
           borderRadius: borderRadius ?? height / 2,
           ...pressColorStyle(AppTheme.mainOverlayColor),
         }}
+        onPointerDown={ripple}
         onClick={() => onPressed?.()}
       >
         {image != null ? (

@@ -227,6 +227,8 @@ export function UrlImageWidget(props: UrlImageWidgetProps): ReactElement {
   }
 
   const cornerRadius = urlImageCornerRadius({ height, circleAvatar, border, radius });
+  // A browser decodes an <img> for the size it is drawn at and gives a page no say in its decode width,
+  // so the width is worked out as the image cache would take it and only carried on the box.
   const cacheWidth = urlImageCacheWidth(width, memCacheWidth);
   return (
     <span

@@ -18,7 +18,7 @@ import {
   type TextStyle,
   toCssColor,
 } from '../../base/theme';
-import { ClickableContainer, GRAY_PRESS_COLOR, pressColorStyle, UrlImageWidget } from '../../base/widgets';
+import { ClickableContainer, GRAY_PRESS_COLOR, pressColorStyle, TOOLKIT_HIGHLIGHT_COLOR, UrlImageWidget, useInkRipple } from '../../base/widgets';
 import { BadgeWidget, countBadgePadding, DEFAULT_BADGE_POSITION } from '../badge';
 
 function lines(maxTextLines: number): CSSProperties {
@@ -82,6 +82,7 @@ export function VerticalButton(props: VerticalButtonProps): ReactElement {
     useGrayStyle = false,
     textNoScaling = false,
   } = props;
+  const ripple = useInkRipple(usePressStyle && onPressed != null);
   const column = (
     <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', minWidth: 0 }}>
       {imageName != null ? <AssetImageWidget name={imageName} package={imagePackage} width={imageWidth} height={imageHeight} color={imageColor} /> : null}
@@ -116,9 +117,10 @@ export function VerticalButton(props: VerticalButtonProps): ReactElement {
     <div {...nativeAttributes(props, { className: 'app-vertical-button', style: box })}>
       <button
         type="button"
-        className="app-plain-button app-press"
+        className="app-plain-button app-press app-ink-host"
         disabled={onPressed == null}
         style={{ width: '100%', height: '100%', padding: edgeInsetsCss(padding ?? 0), borderRadius: 4, ...pressColorStyle(useGrayStyle ? GRAY_PRESS_COLOR : AppTheme.mainOverlayColor) }}
+        onPointerDown={ripple}
         onClick={() => onPressed?.()}
       >
         {column}
@@ -181,6 +183,7 @@ export function VerticalBadgeButton(props: VerticalBadgeButtonProps): ReactEleme
   // Own content sits in the same padding as a count would: the given one, else the count's, which grows with the text size.
   const contentPadding = countBadgePadding(count, badgePadding);
   const contentHorizontal = contentPadding.scaled ? `calc(${contentPadding.horizontal}px * var(--app-text-scale, 1))` : contentPadding.horizontal;
+  const ripple = useInkRipple(onPressed != null);
   const image = <UrlImageWidget url={imageUrl} width={imageSize} height={imageSize} circleAvatar={false} placeholderImageName={placeholderImageName} />;
   const badged =
     badgeContent != null ? (
@@ -215,7 +218,7 @@ export function VerticalBadgeButton(props: VerticalBadgeButtonProps): ReactEleme
     >
       <button
         type="button"
-        className="app-plain-button app-press"
+        className="app-plain-button app-press app-ink-host"
         disabled={onPressed == null}
         style={{
           width: '100%',
@@ -229,6 +232,7 @@ export function VerticalBadgeButton(props: VerticalBadgeButtonProps): ReactEleme
           overflow: 'visible',
           ...pressColorStyle(useGrayStyle ? GRAY_PRESS_COLOR : AppTheme.mainOverlayColor),
         }}
+        onPointerDown={ripple}
         onClick={() => onPressed?.()}
       >
         {imageTopSpacing > 0 ? <Gap height={imageTopSpacing} /> : null}
@@ -302,7 +306,12 @@ export interface MyIconButtonProps extends NativeProps {
   semanticLabel: string;
 }
 
-/** A small picture button (the pictures of base_package unless another package is named). */
+/**
+ * A small picture button (the pictures of base_package unless another package is named). The toolkit's
+ * icon button splashes an unbounded circle on the surface around it, beneath that surface's other content
+ * (the picture a delete mark sits on); a page cannot paint a control's ink beneath its neighbours, so it
+ * keeps only its transparent highlight, as does the delete mark below.
+ */
 export function MyIconButton(props: MyIconButtonProps): ReactElement {
   const { imageName, imagePackage = 'base_package', size, padding = 4, onPressed, semanticLabel } = props;
   return (
@@ -360,8 +369,12 @@ export interface ScrollToTopButtonProps extends NativeProps {
 }
 
 /** The round white back-to-top button over long lists. */
+/** The splash of a floating action button: the classic light theme's 0x66C8C8C8. */
+const FAB_SPLASH_COLOR: Argb = 0x66c8c8c8;
+
 export function ScrollToTopButton(props: ScrollToTopButtonProps): ReactElement {
   const { size = 40, margin, onPressed } = props;
+  const ripple = useInkRipple(onPressed != null);
   return (
     <button
       type="button"
@@ -370,7 +383,7 @@ export function ScrollToTopButton(props: ScrollToTopButtonProps): ReactElement {
         // Round, so the corners of a finger's square around it fall outside: the tap area is its square box.
         // No wider: it floats over a list, and a clear ring around it would take the taps meant for the
         // line controls seen beneath.
-        className: 'app-plain-button app-press app-hit-target app-hit-snug',
+        className: 'app-plain-button app-press app-ink-host app-hit-target app-hit-snug',
         style: {
           width: size,
           height: size,
@@ -381,8 +394,11 @@ export function ScrollToTopButton(props: ScrollToTopButtonProps): ReactElement {
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',
+          ...pressColorStyle(TOOLKIT_HIGHLIGHT_COLOR),
+          ['--app-ink-splash-color' as string]: toCssColor(FAB_SPLASH_COLOR),
         },
       })}
+      onPointerDown={ripple}
       onClick={() => onPressed?.()}
     >
       <AssetImageWidget name="icon_scroll_to_top" package="base_package" width={24} color={0xff666666} />

@@ -66,10 +66,11 @@ const ALIGN: Record<NonNullable<MyExpansionProps['expandedAlignment']>, CSSPrope
   bottomStart: 'flex-end',
 };
 
+/** The toolkit's expand-more icon: a filled downward chevron. */
 function ExpandMore({ size, color }: { size: number; color: Argb }): ReactElement {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ color: toCssColor(color), display: 'block' }}>
-      <path d="M7 10l5 5 5-5" fill="none" stroke="currentColor" strokeWidth={2} strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M16.59 8.59L12 13.17 7.41 8.59 6 10l6 6 6-6z" fill="currentColor" />
     </svg>
   );
 }
@@ -166,6 +167,8 @@ export function MyExpansion(props: MyExpansionProps): ReactElement {
   }, [moving, drawnUnfold]);
 
   const headerAlign = ALIGN[expandedAlignment];
+  // One ease-in animation drives both: run in reverse to close, its curve is mirrored in time.
+  const easing = unfold ? 'ease-in' : 'ease-out';
   return (
     <div
       {...nativeAttributes(props, {
@@ -190,7 +193,7 @@ export function MyExpansion(props: MyExpansionProps): ReactElement {
                 {unfold ? unexpandedText : expandedText}
               </span>
             ) : null}
-            <span className="app-expansion__arrow" style={{ transform: `rotate(${unfold ? 180 : 0}deg)` }}>
+            <span className="app-expansion__arrow" style={{ transform: `rotate(${unfold ? 180 : 0}deg)`, transitionTimingFunction: easing }}>
               <ExpandMore size={18} color={turnsColor} />
             </span>
           </div>
@@ -199,7 +202,7 @@ export function MyExpansion(props: MyExpansionProps): ReactElement {
       {subtitle}
       {headChildren != null && headChildren.length > 0 ? <div style={{ display: 'flex', flexDirection: 'column' }}>{headChildren}</div> : null}
       {built || unfold ? (
-        <div ref={body} className={moving ? 'app-expansion__body app-expansion__body--moving' : 'app-expansion__body'} style={{ gridTemplateRows: drawnUnfold ? '1fr' : '0fr' }} data-testid="expansion-body">
+        <div ref={body} className={moving ? 'app-expansion__body app-expansion__body--moving' : 'app-expansion__body'} style={{ gridTemplateRows: drawnUnfold ? '1fr' : '0fr', transitionTimingFunction: easing }} data-testid="expansion-body">
           <div className="app-expansion__clip">{children}</div>
           {/* While the body opens or shuts, its rows are cut mid-way: the middle of a small control shows
               while the hit area around it is cut off. A shield takes those taps until the body is at rest. */}

@@ -12,7 +12,7 @@ import {
   textScalingStyle,
   toCssColor,
 } from '../../base/theme';
-import { pressColorStyle } from '../../base/widgets';
+import { pressColorStyle, startInkRipple, TOOLKIT_HIGHLIGHT_COLOR } from '../../base/widgets';
 import './selection.css';
 
 /** The colours of the segments. */
@@ -21,24 +21,29 @@ export interface ToggleButtonColors {
   fillColor: Argb;
   /** The selected segment's text. */
   textColor: Argb;
-  /** The press highlight; none on the light form. */
-  highlightColor: Argb | null;
+  /** The press highlight. */
+  highlightColor: Argb;
+  /** The ink splash of a press. */
+  splashColor: Argb;
 }
 
 const WHITE: Argb = 0xffffffff;
+/** The classic light theme's splash, which the light form keeps. */
+const TOOLKIT_SPLASH_COLOR: Argb = 0x66c8c8c8;
 /** The least room between a segment's caption and its borders. */
 const CAPTION_GAP = 3;
 
 /**
  * The segments' colours from the tint (brand unless given): normally a
  * tinted selected segment with white text; the light form (for tinted
- * backgrounds) a white one with tinted text.
+ * backgrounds) a white one with tinted text, pressed with the toolkit's own
+ * highlight and splash rather than the brand overlay.
  */
 export function toggleButtonColors(tintColor: Argb | null | undefined, isLightColor: boolean): ToggleButtonColors {
   const tint = tintColor ?? MyColors.mainColor;
   return isLightColor
-    ? { fillColor: WHITE, textColor: tint, highlightColor: null }
-    : { fillColor: tint, textColor: WHITE, highlightColor: AppTheme.mainOverlayColor };
+    ? { fillColor: WHITE, textColor: tint, highlightColor: TOOLKIT_HIGHLIGHT_COLOR, splashColor: TOOLKIT_SPLASH_COLOR }
+    : { fillColor: tint, textColor: WHITE, highlightColor: AppTheme.mainOverlayColor, splashColor: AppTheme.mainOverlayColor };
 }
 
 /** Arguments of {@link MyToggleButtons}. */
@@ -95,7 +100,7 @@ export class MyToggleButtonsState extends BaseWidgetState<MyToggleButtons> {
 
   override build(): ReactNode {
     const { titles, height = 32, radius = 16, fontSize = 14, buttonWidth = 80, backgroundColor, margin, textNoScaling = false, native = {} } = this.widget.args;
-    const { fillColor, textColor, highlightColor } = this.colors;
+    const { fillColor, textColor, highlightColor, splashColor } = this.colors;
     const inner = Math.max(0, radius - 1);
     return (
       <div
@@ -121,9 +126,10 @@ export class MyToggleButtonsState extends BaseWidgetState<MyToggleButtons> {
                 role="tab"
                 aria-selected={selected}
                 data-testid={`toggle-${index}`}
-                className={`app-toggle-button app-hit-target${highlightColor != null ? ' app-press' : ''}`}
+                className="app-toggle-button app-hit-target app-press app-ink-host"
                 style={{
-                  // The width is the least: a caption as wide as it (three characters in 40) keeps a gap to the borders.
+                  // The width is the least: a box of exactly the width wrapped and cut a caption as wide as it (three
+                  // characters in 40, the five kinds of "收货" at 360 wide); it keeps a gap to the borders instead.
                   minWidth: buttonWidth,
                   padding: `0 ${CAPTION_GAP}px`,
                   height: '100%',
@@ -134,10 +140,12 @@ export class MyToggleButtonsState extends BaseWidgetState<MyToggleButtons> {
                   borderBottomRightRadius: index === titles.length - 1 ? inner : undefined,
                   backgroundColor: selected ? toCssColor(fillColor) : 'transparent',
                   borderLeft: index > 0 ? `1px solid ${toCssColor(fillColor)}` : undefined,
-                  ...(highlightColor != null ? pressColorStyle(highlightColor) : {}),
+                  ...pressColorStyle(highlightColor),
+                  ['--app-ink-splash-color' as string]: toCssColor(splashColor),
                   ...MyStyle.labelStyle(fontSize, { color: selected ? textColor : fillColor }),
                   ...textScalingStyle(textNoScaling),
                 }}
+                onPointerDown={(event) => startInkRipple(event.currentTarget, event)}
                 onClick={() => this.onPressed(index)}
               >
                 {title}

@@ -20,22 +20,23 @@ export interface RadioButtonProps<V> extends NativeProps {
   index?: number;
   textNoScaling?: boolean;
   textStyle?: TextStyle | null;
-  /** The ring of an unselected button (0xFF999999 unless a group sets it). */
+  /** The ring of an unselected button: the toolkit's 54 % black unless a group sets it. */
   unselectedColor?: number;
 }
 
 /** A radio with its text; the row and the radio both choose it, unless it is chosen already. */
 export function RadioButton<V>(props: RadioButtonProps<V>): ReactElement {
-  const { text, groupValue, onChanged, value, index = 0, textNoScaling = false, textStyle, unselectedColor = 0xff999999 } = props;
+  const { text, groupValue, onChanged, value, index = 0, textNoScaling = false, textStyle, unselectedColor = 0x8a000000 } = props;
   const selected = Object.is(groupValue, value);
   const choose = (): void => {
     if (!selected) onChanged?.(value, index);
   };
+  // The toolkit's radio: a ring of radius 8 stroked 2 wide (18 across) and a dot of radius 4.5.
   const ring: CSSProperties = {
     boxSizing: 'border-box',
-    width: 20,
-    height: 20,
-    borderRadius: 10,
+    width: 18,
+    height: 18,
+    borderRadius: 9,
     border: `2px solid ${toCssColor(selected ? MyColors.mainColor : unselectedColor)}`,
     display: 'inline-flex',
     alignItems: 'center',
@@ -52,8 +53,8 @@ export function RadioButton<V>(props: RadioButtonProps<V>): ReactElement {
     >
       {/* A finger's square around the ring: radios stand close to other controls, so their tap area is their box. */}
       <span style={{ width: 32, height: 32, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}>
-        <span style={ring}>
-          {selected ? <span style={{ width: 10, height: 10, borderRadius: 5, backgroundColor: toCssColor(MyColors.mainColor) }} /> : null}
+        <span className="app-radio-ring" style={ring}>
+          <span className="app-radio-dot" style={{ width: 9, height: 9, borderRadius: 4.5, backgroundColor: toCssColor(MyColors.mainColor), transform: `scale(${selected ? 1 : 0})` }} />
         </span>
       </span>
       <span style={{ ...(textStyle ?? AppTheme.titleStyle14), textAlign: 'left', ...textScalingStyle(textNoScaling) }}>{text}</span>

@@ -25,10 +25,11 @@ export interface SlidableWidgetProps extends NativeProps {
   deleteTestId?: string;
 }
 
+/** The toolkit's delete icon: a filled bin under its lid. */
 function DeleteIcon({ size }: { size: number }): ReactElement {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="1.8">
-      <path d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v6M14 11v6" strokeLinecap="round" strokeLinejoin="round" />
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" fill="currentColor">
+      <path d="M6 19c0 1.1.9 2 2 2h8c1.1 0 2-.9 2-2V7H6v12zM19 4h-3.5l-1-1h-5l-1 1H5v2h14V4z" />
     </svg>
   );
 }
@@ -62,9 +63,8 @@ function useCloseOnScroll(swipe: React.RefObject<SwipeActionRef | null>, open: R
 /**
  * A row that slides towards its start to reveal the red action "删除" at its
  * end. Tapping the action closes the row and then calls `onDelete`, once per
- * opening (a second tap on the closing action does nothing); a tap
- * elsewhere on the page or a scroll of its list closes an open row, so in a
- * list only one stays open. Without `onDelete` the row is its content alone.
+ * opening (a second tap on the closing action does nothing); a scroll of its
+ * list closes an open row. Without `onDelete` the row is its content alone.
  */
 export function SlidableWidget(props: SlidableWidgetProps): ReactElement {
   const { children, onDelete, iconSize = 20, textStyle, deleteTestId = 'slidable-delete' } = props;
@@ -105,7 +105,7 @@ export function SlidableWidget(props: SlidableWidgetProps): ReactElement {
         ref={swipe}
         rightActions={actions}
         closeOnAction
-        closeOnTouchOutside
+        closeOnTouchOutside={false}
         style={{ '--background': 'transparent' }}
         onActionsReveal={() => {
           open.current = true;

@@ -201,7 +201,11 @@ export function titleTabLabelPadding(showDivider: boolean, spacing: number | nul
   return showDivider ? { left: 0, right: spacing ?? 9 } : { left: spacing ?? 8, right: spacing ?? 8 };
 }
 
-/** The bar's own controller: one per mounted bar, following a changed `initialIndex`. */
+/**
+ * The bar's own controller: one per mounted bar, following a changed `initialIndex`. A controller made
+ * anew at each build threw the user back to `initialIndex` whenever the page around rebuilt, while the
+ * page went on showing the tab that had been chosen.
+ */
 function useOwnTabController(given: TabController | null | undefined, length: number, initialIndex: number): TabController {
   const own = useRef<TabController | null>(null);
   if (given == null && (own.current == null || own.current.length !== length)) {
@@ -236,9 +240,7 @@ export function TitleTabBar(props: TitleTabBarProps): ReactElement {
             <MyVerticalDivider thickness={0.5} height={12} color={0xffe8e8e8} />
             <span style={{ width: spacing ?? 8, flexShrink: 0 }} />
           </Fragment>
-        ) : (
-          <span style={{ width: spacing ?? 8, flexShrink: 0 }} />
-        )}
+        ) : null}
         <span style={textScalingStyle(textNoScaling)}>{title}</span>
       </span>
     ) : (

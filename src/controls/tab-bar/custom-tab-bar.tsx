@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { MyContextExtension } from '../../base/extensions';
 import { BaseWidget, BaseWidgetState, type BaseWidgetArgs } from '../../base/page';
-import { AssetImageWidget, MyStyle, toCssColor, MyColors } from '../../base/theme';
+import { MyStyle, toCssColor } from '../../base/theme';
 
 /** Tab height, and how much wider than half the screen each tab is (the two overlap by twice that). */
 export const CUSTOM_TAB_HEIGHT = 60;
@@ -27,8 +27,6 @@ export interface CustomTabBarArgs extends BaseWidgetArgs {
   titles: readonly string[];
   /** How much lower the top of the tab that is not chosen lies (0 or 5). */
   lowering: number;
-  /** Asset names of an icon per tab (none drawn unless given). */
-  icons?: readonly string[] | null;
 }
 
 /**
@@ -62,10 +60,9 @@ export class CustomTabBarState extends BaseWidgetState<CustomTabBar> {
   }
 
   private tab(index: number, tabWidth: number): ReactNode {
-    const { titles, lowering, icons } = this.widget.args;
+    const { titles, lowering } = this.widget.args;
     const selected = index === this.selected;
     const clip = `path('${customTabClipPath(index, selected, lowering, tabWidth, CUSTOM_TAB_HEIGHT)}')`;
-    const icon = icons?.[index];
     return (
       <div
         key={index}
@@ -93,12 +90,6 @@ export class CustomTabBarState extends BaseWidgetState<CustomTabBar> {
           zIndex: selected ? 2 : 1,
         }}
       >
-        {icon != null ? (
-          <>
-            <AssetImageWidget name={icon} width={20} height={20} color={selected ? MyColors.mainColor : 0xffbabcc1} />
-            <span style={{ width: 10 }} />
-          </>
-        ) : null}
         <span style={MyStyle.labelStyle(16, { color: selected ? 0xff333333 : 0xff666666, isBold: selected })}>{titles[index]}</span>
       </div>
     );

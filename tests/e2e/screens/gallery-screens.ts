@@ -67,6 +67,18 @@ export class ControlsGallery {
   openBottomTabs = () => this.page.getByTestId('open-bottom-tabs').click();
   openGuide = () => this.page.getByTestId('open-guide').click();
 
+  /** Touches the middle of a control with a finger and lifts it; resolves once the page has drawn two frames since. */
+  async touchTap(target: Locator): Promise<void> {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('target not visible');
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await this.page.evaluate(() => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))));
+  }
+
   /** Swipes a row towards its start with a finger. */
   async swipeLeft(row: Locator): Promise<void> {
     const box = await row.boundingBox();
