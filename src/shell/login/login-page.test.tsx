@@ -116,6 +116,18 @@ describe('the form checks', () => {
     await tap('login-submit');
     await settle(() => expect(onTabBar()).toBe(true));
   });
+
+  it('sends the authorization code as typed but for the blanks around it', async () => {
+    const post = vi.spyOn(NetworkUtil.instance, 'post');
+    const state = await openLogin();
+    state.onAuthorization();
+    await settle(() => expect(screen.getByTestId('dialog-title').textContent).toBe('授权配置'));
+    await type('dialog-input', ' DEMO 88 ');
+    await type('dialog-input-2', ' 888 888 ');
+    await tap('dialog-confirm');
+    await settle(() => expect(post).toHaveBeenCalled());
+    expect(post.mock.calls[0][3]?.params).toMatchObject({ authorizationKey: DEMO.authId, authorizationCode: '888 888' });
+  });
 });
 
 describe('the input filters', () => {
