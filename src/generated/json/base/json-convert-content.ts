@@ -101,6 +101,9 @@ function fromJsonSingle(entry: Entry, json: unknown): JsonRecord {
 }
 
 function getListChildType<T>(type: ResultType<T>, list: readonly unknown[]): T {
+  // Only the list's own record class is taken. A list asked for without one (of any element) would
+  // otherwise be read as the table's first record, the code regions: each element's keys that a
+  // region lacks would be dropped, and the lost data handed back as a good reply.
   const entry = type.isList ? requestable(type.element?.recordClass ?? null) : null;
   if (!entry) throw new JsonConvertNotFoundException(type.name);
   return list.map((element, i) => {

@@ -69,7 +69,11 @@ export function parseLongText(text: string): number | bigint | null {
   return longValue(value);
 }
 
-/** A text field: the value's text form (texts as they are, bigints exact, maps and lists as their JSON). */
+/**
+ * A text field: the value's text form (texts as they are, bigints exact, maps and lists as their JSON).
+ * A number written with a zero fraction (3.0) gives "3", not "3.0": the browser's JSON numbers are one
+ * type and keep no trace of how the reply wrote them, so an integral value has only its integer form.
+ */
 export function readText(value: unknown): string {
   // The encoder keeps big integers inside a map or list as numbers, where JSON.stringify cannot write them.
   if (typeof value === 'object' && value !== null) return encodeJson(value);
