@@ -20,6 +20,8 @@ import { DEMO_PARTNER } from './logistics-codes.ts';
  * start under "APP_INFO" → "SPLASH_IMAGE_INFO" (null otherwise): "splash" (3 seconds, the
  * picture "/files/download/splash.png" of files.ts, a text and an https link), "splash-untimed"
  * ("SPLASH_TIME" 0: the app waits for the skip), "splash-broken" (its picture answers 404).
+ * The review tenant's key and code, REVIEW / 000000 (the app's default review environment), answer
+ * the same configuration: the store-review account signs in to the demo servers.
  * An unknown key or code answers "未配置授权信息", as the service does.
  *
  * The partner edition asks with "componentType" "PRM_APP": the demo tenant answers its ERP entry
@@ -30,6 +32,11 @@ import { DEMO_PARTNER } from './logistics-codes.ts';
  */
 
 export const DEMO_AUTHORIZATION = { key: 'DEMO88', code: '888888' } as const;
+
+/** The review tenant's authorization, as the app's review environment sends it by default. */
+export const REVIEW_AUTHORIZATION = { key: 'REVIEW', code: '000000' } as const;
+
+const KNOWN_AUTHORIZATIONS: readonly { key: string; code: string }[] = [DEMO_AUTHORIZATION, REVIEW_AUTHORIZATION];
 
 /** The tenant's WeCom application, as the ZAZA entry announces it. */
 export const DEMO_WORK_CHAT = { corpId: 'ww0000demo', schema: 'wwauth0000demo', agentId: ' 1000002 ', corpSecret: 'demo-corp-secret' } as const;
@@ -120,7 +127,7 @@ addFakeService({
       }
       const key = String(body.authorizationKey ?? '').toUpperCase();
       const code = String(body.authorizationCode ?? '').toUpperCase();
-      if (key !== DEMO_AUTHORIZATION.key || code !== DEMO_AUTHORIZATION.code) {
+      if (!KNOWN_AUTHORIZATIONS.some((known) => known.key === key && known.code === code)) {
         return c.json({ success: false, code: 1, info: '未配置授权信息' });
       }
       if (d.flags?.authorizationNotMap) return c.json({ success: true, code: 200, data: ['授权信息已过期'] });

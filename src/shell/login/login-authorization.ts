@@ -13,8 +13,9 @@ export interface TypedAuthorization {
 
 /**
  * "授权配置" of the sign-in pages: the authorization key and code, both
- * required (spaces alone are neither); `onConfirm` gets them without spaces
- * and as typed. `typed` fills the dialog again after a failed try.
+ * required (spaces alone are neither); `onConfirm` gets the key without
+ * spaces and the code trimmed, and both as typed. `typed` fills the dialog
+ * again after a failed try.
  */
 export function showAuthorizationDialog(
   context: BuildContext,
@@ -44,7 +45,7 @@ export function showAuthorizationDialog(
       }
       return true;
     },
-    onConfirmPressed2: (key, code) => onConfirm(compactInput(key), compactInput(code), { key, code }),
+    onConfirmPressed2: (key, code) => onConfirm(compactInput(key), code.trim(), { key, code }),
   });
 }
 

@@ -116,6 +116,18 @@ describe('the form checks', () => {
     await tap('login-submit');
     await settle(() => expect(onTabBar()).toBe(true));
   });
+
+  it('sends the authorization code as typed but for the blanks around it', async () => {
+    const post = vi.spyOn(NetworkUtil.instance, 'post');
+    const state = await openLogin();
+    state.onAuthorization();
+    await settle(() => expect(screen.getByTestId('dialog-title').textContent).toBe('授权配置'));
+    await type('dialog-input', ' DEMO 88 ');
+    await type('dialog-input-2', ' 888 888 ');
+    await tap('dialog-confirm');
+    await settle(() => expect(post).toHaveBeenCalled());
+    expect(post.mock.calls[0][3]?.params).toMatchObject({ authorizationKey: DEMO.authId, authorizationCode: '888 888' });
+  });
 });
 
 describe('the input filters', () => {
@@ -377,8 +389,9 @@ describe('the version label', () => {
 });
 
 describe('the review account', () => {
-  it('signs in to the review tenant on a device without authorization and stores nothing of that tenant', async () => {
+  it('signs in to the review tenant on a device without authorization, its configuration refreshed, applied and stored as any tenant’s', async () => {
     await stubAccessCode('VITE_ZAZA_REVIEW_PASSWORD', DEMO.password);
+    // The settings' addresses lead nowhere: the sign-in reaches the servers only through the refreshed configuration.
     const env: Record<string, string> = {
       USER: DEMO.account,
       AUTH_ID: 'REVIEW',
@@ -386,10 +399,10 @@ describe('the review account', () => {
       TENANT_ID: '88',
       EXTRA_TENANT_ID: 'Z88',
       TENANT_NAME: '审核门店',
-      SERVER_URL: `${t.baseUrl}/erp/camel/`,
-      ERP_H5_SERVER_URL: `${t.baseUrl}/erp/admin/`,
-      REPORT_SERVER_URL: `${t.baseUrl}/erp/api/`,
-      ZAZA_SERVER_URL: `${t.baseUrl}/zaza/api/`,
+      SERVER_URL: `${t.baseUrl}/stale/camel/`,
+      ERP_H5_SERVER_URL: `${t.baseUrl}/stale/admin/`,
+      REPORT_SERVER_URL: `${t.baseUrl}/stale/api/`,
+      ZAZA_SERVER_URL: `${t.baseUrl}/stale/zaza/`,
     };
     for (const [name, value] of Object.entries(env)) vi.stubEnv(`VITE_ZAZA_REVIEW_${name}`, value);
     await openLogin();
@@ -398,12 +411,12 @@ describe('the review account', () => {
 
     const session = ErpGlobalData.instance;
     expect(session.isReviewAccount).toBe(true);
-    expect(session.authInfo.authId).toBe('REVIEW');
+    expect([session.authInfo.authId, session.authInfo.tenantName]).toEqual(['REVIEW', DEMO.tenantName]);
     expect(session.enableZazaHomepage).toBe(true);
-    expect(t.sent()).not.toContain('/central/app/authorization');
-    expect(t.sent()).toEqual(expect.arrayContaining([...ERP_SIGN_IN, ...ZAZA_SIGN_IN]));
-    expect(settingsOf([...AUTH_INFO_SETTINGS_KEYS, ...Object.values(SERVER_URL_KEYS)]).every((v) => v === '')).toBe(true);
-    expect(await AuthInfoStore.loadAll()).toEqual([]);
-    expect(await deviceDump()).not.toMatch(/REVIEW|审核门店/);
+    // The unread counts after are the home page's.
+    expect(t.sent().slice(0, 8)).toEqual(['/central/app/authorization', '/config/app/upgrade', ...ERP_SIGN_IN, ...ZAZA_SIGN_IN]);
+    expect(LocalStorageUtil.getString('authId')).toBe('REVIEW');
+    expect(LocalStorageUtil.getString(SERVER_URL_KEYS.serverUrl)).toBe(`${t.baseUrl}/erp/camel/`);
+    await settle(async () => expect((await AuthInfoStore.loadAll()).map((a) => a.authId)).toEqual(['REVIEW']));
   });
 });

@@ -68,7 +68,7 @@ export class LoginPageState extends BaseTenantLoginPageState<LoginPage, ErpGloba
     this.wxWorkInstalledNotifier.dispose();
   }
 
-  /** The review account signs in to the review tenant, which lives in memory only. */
+  /** The review account signs in to the review tenant of the edition's settings, whatever tenant the device holds. */
   protected signsInWithoutTenant(): boolean {
     return this.code.signIn.signsInWithoutTenant(this);
   }

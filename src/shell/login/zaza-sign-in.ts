@@ -22,7 +22,11 @@ import type { LoginPageState } from './login-page';
 
 export { ErpGlobalData };
 
-/** The review account signs in to the review tenant, which lives in memory only. */
+/**
+ * The review account signs in to the review tenant of the edition's
+ * settings, whatever tenant the device holds; its configuration is then
+ * refreshed and applied as any tenant's.
+ */
 export function signsInWithoutTenant(page: LoginPageState): boolean {
   if (!page.session.isReviewAccount) return false;
   page.session.initDefaultEnv();
@@ -65,9 +69,8 @@ async function signInToServers(page: LoginPageState, account: string, password: 
 
 /**
  * Refreshes the tenant's configuration, runs the external-upgrade check,
- * then `onDone`. The review account's tenant lives in memory only, so its
- * refresh is not stored. Resolves once `onDone` has finished, or when the
- * sign-in stopped before it.
+ * then `onDone`. Resolves once `onDone` has finished, or when the sign-in
+ * stopped before it.
  */
 export async function requestAuthorization(
   page: LoginPageState,
@@ -77,13 +80,9 @@ export async function requestAuthorization(
   opts: { loadingTitle?: string | null } = {},
 ): Promise<void> {
   const loadingTitle = opts.loadingTitle === undefined ? '登录中...' : opts.loadingTitle;
-  if (page.session.isReviewAccount) {
-    if (loadingTitle) ToastUtil.showLoading(loadingTitle);
-  } else {
-    let refreshed = false;
-    await page.session.requestAuthorization(authId, authCode, loadingTitle, () => (refreshed = true), page);
-    if (!refreshed) return;
-  }
+  let refreshed = false;
+  await page.session.requestAuthorization(authId, authCode, loadingTitle, () => (refreshed = true), page);
+  if (!refreshed) return;
   if (!page.mounted || !(await checkExternalUpgrade(page, authId, authCode)) || !page.mounted) return;
   if (loadingTitle) ToastUtil.showLoading(loadingTitle);
   await onDone();
