@@ -95,6 +95,7 @@ export function CommonTabBar(props: CommonTabBarProps): ReactElement {
   const changedByTap = useRef(false);
   const selectedColor = labelColor ?? MyColors.mainColor;
   const otherColor = unselectedLabelColor ?? MyColors.titleColor;
+  // The underline is sized to the label: antd-mobile centres it on the tab's content, its label padding left out.
   const shift = ((insets?.left ?? 0) - (insets?.right ?? 0)) / 2;
   const vars = {
     '--fixed-active-line-width': `${indicatorWidth}px`,
@@ -201,7 +202,11 @@ export function titleTabLabelPadding(showDivider: boolean, spacing: number | nul
   return showDivider ? { left: 0, right: spacing ?? 9 } : { left: spacing ?? 8, right: spacing ?? 8 };
 }
 
-/** The bar's own controller: one per mounted bar, following a changed `initialIndex`. */
+/**
+ * The bar's own controller: one per mounted bar, following a changed `initialIndex`. A controller made anew on
+ * every build would put the bar back on `initialIndex` whenever its page rebuilt (the tab the user chose undone
+ * by the next reply), and leave the old one undisposed.
+ */
 function useOwnTabController(given: TabController | null | undefined, length: number, initialIndex: number): TabController {
   const own = useRef<TabController | null>(null);
   if (given == null && (own.current == null || own.current.length !== length)) {
