@@ -123,7 +123,8 @@ export class MyToggleButtonsState extends BaseWidgetState<MyToggleButtons> {
                 data-testid={`toggle-${index}`}
                 className={`app-toggle-button app-hit-target${highlightColor != null ? ' app-press' : ''}`}
                 style={{
-                  // The width is the least: a caption as wide as it (three characters in 40) keeps a gap to the borders.
+                  // The width is the least: held to it, a caption wider than the segment (three characters in 40, the
+                  // receipt kinds at 360 wide) was cut at the borders; it grows instead, a gap kept to them.
                   minWidth: buttonWidth,
                   padding: `0 ${CAPTION_GAP}px`,
                   height: '100%',
