@@ -9,6 +9,8 @@ import './common-tab-bar-page.css';
 export const TAB_SWIPE_SLOP = 18;
 /** A release this fast (px per ms) turns to the neighbour it heads for, short of half the width too: the toolkit's least fling. */
 export const TAB_SWIPE_FLING = 0.05;
+/** How long a tab's change slides the pages: the toolkit's tab scroll. */
+export const TAB_SLIDE_MS = 300;
 /** How long the pages take to settle after a release. */
 export const TAB_SWIPE_SETTLE_MS = 300;
 
@@ -112,18 +114,32 @@ export class CommonTabBarPageState extends BasePageState<CommonTabBarPage> {
   override dispose(): void {
     super.dispose();
     clearTimeout(this.settleTimer);
+    clearTimeout(this.slideTimer);
     this.tabController?.removeListener(this.onTabChanged);
     this.tabController?.dispose();
   }
 
   private readonly onTabChanged = (): void => {
     // A tab tapped while the pages settle wins: the settling swipe turns nothing after it.
+    const bySwipe = this.turningBySwipe;
+    this.turningBySwipe = false;
     clearTimeout(this.settleTimer);
     this.settleTimer = undefined;
     this.settling = false;
     this.dragOffset = 0;
     this.swipe = null;
     const index = this.tabController?.index ?? 0;
+    const previous = this.tabController?.previousIndex ?? index;
+    clearTimeout(this.slideTimer);
+    // A swipe has already brought the page in; a tab slides the shown page out and the chosen one in beside it.
+    this.slide = !bySwipe && previous !== index ? { from: previous, forward: index > previous } : null;
+    if (this.slide != null) {
+      this.slideTimer = setTimeout(() => {
+        this.slideTimer = undefined;
+        if (!this.mounted) return;
+        this.setState(() => (this.slide = null));
+      }, TAB_SLIDE_MS);
+    }
     this.built.add(index);
     this.widget.args.onPageChanged?.(index);
     this.setState();
@@ -140,6 +156,11 @@ export class CommonTabBarPageState extends BasePageState<CommonTabBarPage> {
   private dragOffset = 0;
   private settling = false;
   private settleTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Set while a settled swipe selects its page, which is already in. */
+  private turningBySwipe = false;
+  /** The page a tab's change slides out, while it does. */
+  private slide: { from: number; forward: boolean } | null = null;
+  private slideTimer: ReturnType<typeof setTimeout> | undefined;
 
   private view: HTMLDivElement | null = null;
 
@@ -217,7 +238,10 @@ export class CommonTabBarPageState extends BasePageState<CommonTabBarPage> {
       if (!this.mounted) return;
       this.settling = false;
       this.dragOffset = 0;
-      if (this.tabController != null && target !== this.tabController.index) this.tabController.animateTo(target);
+      if (this.tabController != null && target !== this.tabController.index) {
+        this.turningBySwipe = true;
+        this.tabController.animateTo(target);
+      }
       else this.setState();
     }, TAB_SWIPE_SETTLE_MS);
   }
@@ -231,10 +255,13 @@ export class CommonTabBarPageState extends BasePageState<CommonTabBarPage> {
     const neighbour = offset < 0 ? current + 1 : offset > 0 ? current - 1 : null;
     return pages.map((page, index) => {
       if (!this.built.has(index)) return null;
-      const shown = index === current || (moving && index === neighbour);
+      const slide = this.slide;
+      const sliding = slide != null && (index === current || index === slide.from);
+      const shown = index === current || (moving && index === neighbour) || sliding;
       const style = moving && shown ? { transform: `translateX(calc(${(index - current) * 100}% + ${offset}px))`, transition: this.settling ? `transform ${TAB_SWIPE_SETTLE_MS}ms ease-out` : 'none' } : undefined;
+      const slideClass = sliding && !moving ? ` app-tab-view-page--${index === current ? 'in' : 'out'}-${slide.forward ? 'forward' : 'back'}` : '';
       return (
-        <div key={index} className="app-tab-view-page" hidden={!shown} inert={index !== current} style={style} data-testid={`tab-view-${index}`}>
+        <div key={index} className={`app-tab-view-page${slideClass}`} hidden={!shown} inert={index !== current} style={style} data-testid={`tab-view-${index}`}>
           {page.render()}
         </div>
       );
