@@ -21,6 +21,7 @@ import { bookOnTheWalksDay, useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
 import { recordTaskRequests } from './support/task-requests';
 import { recordToasts } from './support/toasts';
+import { restingBox, touchDrag } from './support/touch';
 
 const e2e = useE2E();
 /** The member checked before her pick-up and whose addresses are listed: the first of the member set, who has goods deposited. */
@@ -323,6 +324,26 @@ describe('coupon cards', () => {
     await goods.nth(1).getByText('满100.00元可用').waitFor();
     await goods.nth(1).getByTestId('coupon-rules').click();
     await goods.nth(1).getByText('使用规则：每单限用一张，不与其他优惠同享').waitFor();
+  });
+
+  it('a finger swiping left over the goods coupons turns to the freight coupons, the tab bar with it; swiping right turns back', async () => {
+    const card = (await openOwnMember(e2e, 'member-coupons-stacked')).getByTestId('member-info-view');
+    await card.getByTestId('member-asset').filter({ hasText: '优惠券' }).click();
+    const coupons = e2e.page.getByTestId('member-coupon-tab-bar-page').last();
+    const chosen = () => coupons.getByRole('tab', { selected: true }).textContent();
+    const goods = coupons.locator('[data-testid="member-coupon-list"][data-kind="goods"]');
+    await goods.getByTestId('coupon-card').first().waitFor();
+    const box = await restingBox(coupons.getByTestId('tab-view-0'));
+    const y = box.y + box.height / 2;
+    await touchDrag(e2e.page, box.x + box.width * 0.8, y, box.x + box.width * 0.2);
+    await expect.poll(chosen).toContain('运费券');
+    const freight = coupons.locator('[data-testid="member-coupon-list"][data-kind="freight"]');
+    await freight.getByTestId('coupon-card').first().getByTestId('coupon-label').getByText('免邮券').waitFor();
+    await goods.waitFor({ state: 'hidden' });
+    await touchDrag(e2e.page, box.x + box.width * 0.2, y, box.x + box.width * 0.8);
+    await expect.poll(chosen).toContain('商品券');
+    await freight.waitFor({ state: 'hidden' });
+    await goods.getByTestId('coupon-card').first().waitFor();
   });
 
   it('picks only usable coupons', async () => {

@@ -71,7 +71,10 @@ export const measureWithCanvas: TextMeasure = (line, style) => {
     }
   }
   if (canvasContext == null) return [...line].reduce((sum, ch) => sum + (ch.charCodeAt(0) > 0xff ? 1 : 0.6) * style.fontSize, 0);
-  canvasContext.font = `${style.fontWeight ?? 400} ${style.fontSize}px sans-serif`;
+  // The text is drawn in the page's font (the svg inherits it): measured in another, its cells came out too wide
+  // or too narrow for it.
+  const family = typeof document !== 'undefined' && document.body != null ? getComputedStyle(document.body).fontFamily : '';
+  canvasContext.font = `${style.fontWeight ?? 400} ${style.fontSize}px ${family !== '' ? family : 'sans-serif'}`;
   return canvasContext.measureText(line).width;
 };
 

@@ -186,7 +186,7 @@ export function EdgeMenuButton(props: EdgeMenuButtonProps): ReactElement {
         stretchToEdge
         edgeGap={12}
         decoration={{ backgroundColor: '#FFFFFF', border: '1px solid #E0E0E0', borderRadius: 3 }}
-        divider={<div style={{ height: 1, backgroundColor: '#E0E0E0' }} />}
+        divider={<div style={{ height: 1, backgroundColor: toCssColor(0xff9e9e9e) }} />}
         itemBuilder={(item) => (
           <div style={{ height: 40, padding: '0 16px', display: 'flex', alignItems: 'center' }}>
             <span style={oneLine}>{item}</span>

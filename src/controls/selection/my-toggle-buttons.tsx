@@ -128,8 +128,8 @@ export class MyToggleButtonsState extends BaseWidgetState<MyToggleButtons> {
                 data-testid={`toggle-${index}`}
                 className="app-toggle-button app-hit-target app-press app-ink-host"
                 style={{
-                  // The width is the least: a box of exactly the width wrapped and cut a caption as wide as it (three
-                  // characters in 40, the five kinds of "收货" at 360 wide); it keeps a gap to the borders instead.
+                  // The width is the least: held to it, a caption wider than the segment (three characters in 40, the
+                  // receipt kinds at 360 wide) was cut at the borders; it grows instead, a gap kept to them.
                   minWidth: buttonWidth,
                   padding: `0 ${CAPTION_GAP}px`,
                   height: '100%',

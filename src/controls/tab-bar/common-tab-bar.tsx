@@ -95,6 +95,7 @@ export function CommonTabBar(props: CommonTabBarProps): ReactElement {
   const changedByTap = useRef(false);
   const selectedColor = labelColor ?? MyColors.mainColor;
   const otherColor = unselectedLabelColor ?? MyColors.titleColor;
+  // The underline is sized to the label: antd-mobile centres it on the tab's content, its label padding left out.
   const shift = ((insets?.left ?? 0) - (insets?.right ?? 0)) / 2;
   const vars = {
     '--fixed-active-line-width': `${indicatorWidth}px`,
@@ -202,9 +203,9 @@ export function titleTabLabelPadding(showDivider: boolean, spacing: number | nul
 }
 
 /**
- * The bar's own controller: one per mounted bar, following a changed `initialIndex`. A controller made
- * anew at each build threw the user back to `initialIndex` whenever the page around rebuilt, while the
- * page went on showing the tab that had been chosen.
+ * The bar's own controller: one per mounted bar, following a changed `initialIndex`. A controller made anew on
+ * every build would put the bar back on `initialIndex` whenever its page rebuilt (the tab the user chose undone
+ * by the next reply), and leave the old one undisposed.
  */
 function useOwnTabController(given: TabController | null | undefined, length: number, initialIndex: number): TabController {
   const own = useRef<TabController | null>(null);

@@ -30,7 +30,7 @@ export class TabController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Selects the tab (the system's tab bars switch without sliding the view). */
+  /** Selects the tab; a tab view that listens slides its pages itself. */
   animateTo(value: number): void {
     this.index = value;
   }

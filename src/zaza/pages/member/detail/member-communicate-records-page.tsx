@@ -8,6 +8,7 @@ import { CommonUtil } from '../../../../base/utils';
 import { LatestRequest } from '../../../../base/utils/latest-request';
 import { EmptyView } from '../../../../base/widgets';
 import { ImagePickerPreviewWidget } from '../../../../bridges/file-picker';
+import { DashedBox } from '../../../../controls/decoration';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { AutonomyVisitEvent } from '../../../common/events';
@@ -194,7 +195,7 @@ export class MemberCommunicateRecordsState extends BaseWidgetState<MemberCommuni
           <AssetImageWidget name={this.getContactWayLogo(record)} width={18} height={18} data-testid="communicate-way" data-way={this.getContactWayLogo(record)} />
           <span style={{ color: '#666666', fontSize: 13 }}>{record.date}</span>
         </div>
-        <div style={{ marginLeft: 8, paddingLeft: 14, paddingBottom: 12, borderLeft: '1px dashed #CCCCCC' }}>
+        <DashedBox top={false} right={false} bottom={false} dashColor={0xffcccccc} style={{ marginLeft: 8, paddingLeft: 14, paddingBottom: 12 }}>
           <div style={{ background: '#FFFFFF', borderRadius: 8, padding: '10px 12px', marginTop: 6 }}>
             <div style={{ fontSize: 14, fontWeight: 700, color: '#333333', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{record.title}</div>
             {this.getContentItemWidget('回访导购', guide === '' ? '--' : guide)}
@@ -206,7 +207,7 @@ export class MemberCommunicateRecordsState extends BaseWidgetState<MemberCommuni
               </div>
             ) : null}
           </div>
-        </div>
+        </DashedBox>
       </div>
     );
   }
