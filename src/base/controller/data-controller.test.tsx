@@ -278,7 +278,7 @@ describe('BaseProvider above a page', () => {
     act(() => provider.setData(null));
     const emptyView = screen.getByTestId('empty-view');
     expect(emptyView.textContent).toBe('暂无数据，点击重试');
-    expect([emptyView.style.marginBottom, emptyView.style.marginTop]).toEqual(['100px', '0px']);
+    expect([emptyView.style.paddingBottom, emptyView.style.paddingTop]).toEqual(['100px', '0px']);
     expect(screen.getByText('暂无数据，点击重试').style.fontSize).toContain('14px');
   });
 

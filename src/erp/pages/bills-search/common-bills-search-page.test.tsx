@@ -63,7 +63,7 @@ describe('a bill search page of given rows', () => {
 describe('the empty bill search page', () => {
   const empty = () => {
     const view = screen.getByTestId('empty-view');
-    return [view.textContent, view.querySelector('img') != null, view.style.marginBottom];
+    return [view.textContent, view.querySelector('img') != null, view.style.paddingBottom];
   };
 
   it('given rows the search leaves none of: the picture and "暂无数据", not the search prompt', async () => {

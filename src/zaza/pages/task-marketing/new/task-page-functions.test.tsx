@@ -149,7 +149,7 @@ describe('getNoOfficeEmptyWidget', () => {
   it('sits closer to the top on a PDA screen', () => {
     SystemUtil.isPdaScreen = true;
     render(getNoOfficeEmptyWidget());
-    expect(screen.getByTestId('no-office-empty').style.margin).toContain('50px');
+    expect(screen.getByTestId('no-office-empty').style.padding).toContain('50px');
   });
 });
 
