@@ -160,7 +160,7 @@ class MyBusinessCardPageState extends BasePageState<MyBusinessCardPage> {
       <div data-testid="card-info" style={{ display: 'flex', flexDirection: 'column', alignItems: temp2 ? 'center' : 'flex-start', color: '#fff' }}>
         {config.nameFlag ? <div style={{ fontSize: 22, fontWeight: 'bold' }}>{staff.name}</div> : null}
         <div style={{ height: temp2 ? 15 : 13 }} />
-        <div style={{ width: temp2 ? this.layout.cardWidth * 0.55 : undefined, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <div style={{ width: temp2 ? this.layout.cardWidth * 0.55 : undefined, display: 'flex', flexDirection: 'column' }}>
           {cardInfoRows(config, staff).map((row) => (
             <div key={row.icon} style={{ display: 'flex', alignItems: 'flex-start', gap: temp2 ? 2 : 5, fontSize: 12 }}>
               <AssetImageWidget name={row.icon} width={14} height={14} />
@@ -321,16 +321,32 @@ class MyBusinessCardPageState extends BasePageState<MyBusinessCardPage> {
   override build(): ReactNode {
     const root = typeof document === 'undefined' ? null : document.documentElement;
     const preview = this.previewActions();
-    this.layout = businessCardLayout(this.templateType, root?.clientWidth || 390, (root?.clientHeight || 844) - 44);
+    const bodyHeight = (root?.clientHeight || 844) - 44;
+    this.layout = businessCardLayout(this.templateType, root?.clientWidth || 390, bodyHeight);
     const { cardHeight, bottomHeight, gapHeight } = this.layout;
+    // The buttons' layer starts 10 below the card and ends at the body's foot, its content (as high as
+    // the bottom area) at the foot; opaque, it covers the hint and logo row that only the saved picture shows.
+    const buttonLayerHeight = Math.max(bottomHeight, (bodyHeight - cardHeight - bottomHeight) / 2 + bottomHeight - 10);
     return (
-      <BaseScaffold testId="business-card-page" backgroundColor={0xfff5f5f5} appBar={<CommonAppBar title="企微名片" isMainColor={false} testIdPrefix="card" actions={preview ? [preview] : null} />}>
+      <BaseScaffold
+        testId="business-card-page"
+        backgroundColor={0xfff5f5f5}
+        appBar={<CommonAppBar title="企微名片" isMainColor={false} backgroundColor={0x00000000} testIdPrefix="card" actions={preview ? [preview] : null} />}
+      >
         {this.config.value ? (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 15 }}>
-            {this.staff.loadingWidgetBuilder(() => this.template(), this.loadStaffInfoData, { loadingEmptyHeight: cardHeight, loadingTitle: '加载中' })}
-            <div style={{ height: bottomHeight, display: 'flex', flexDirection: 'column', justifyContent: 'flex-start', width: '100%', paddingTop: 10, background: '#f5f5f5' }} data-testid="card-buttons">
-              {this.staff.widgetBuilder(() => this.buttons())}
-              <div style={{ height: gapHeight }} />
+          <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+            <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+              {this.staff.loadingWidgetBuilder(() => this.template(), this.loadStaffInfoData, { loadingEmptyHeight: cardHeight, loadingTitle: '加载中' })}
+              <div style={{ height: bottomHeight, flexShrink: 0 }} />
+            </div>
+            <div
+              data-testid="card-buttons"
+              style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: buttonLayerHeight, background: '#f5f5f5', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+            >
+              <div style={{ height: bottomHeight, display: 'flex', flexDirection: 'column' }}>
+                {this.staff.widgetBuilder(() => this.buttons())}
+                <div style={{ height: gapHeight }} />
+              </div>
             </div>
           </div>
         ) : (
