@@ -11,7 +11,7 @@ import { MediaUtil } from '../../../bridges/media';
 import { Config } from '../../../core/config';
 import { NetworkUtil } from '../../../core/network';
 import { GlobalData } from '../../../core/session';
-import { UmengUtil, shareImageWithResult } from '../../../core/utils';
+import { shareImageWithResult } from '../../../core/utils';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { BusinessCardConfigEntity, StaffExternalInfoEntity, businessCardLayout, type BusinessCardLayout } from '../../../common/entity/business-card-entity';
 import { drawPicture, loadPicture, writePicture, type CardPart } from '../../../bridges/media/canvas-picture';
@@ -49,7 +49,7 @@ class MyBusinessCardPageState extends BasePageState<MyBusinessCardPage> {
   override initState(): void {
     super.initState();
     this.loadAfterFirstFrame(() => void this.loadConfigData());
-    UmengUtil.analyticsEvent('MyBusinessCardPage');
+    ErpGlobalData.instance.analyticsEventWithUserInfo('MyBusinessCardPage');
   }
 
   override dispose(): void {

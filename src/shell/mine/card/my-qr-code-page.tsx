@@ -97,7 +97,7 @@ class MyQrCodePageState extends BasePageState<MyQrCodePage> {
     if (!this.code.isLoadData) {
       this.loadAfterFirstFrame(() => void this.loadData());
     }
-    this.session.analyticsEventWithUserInfo('MyQrCodePage', { addPrefix: false, isErp: true });
+    this.session.analyticsEventWithUserInfo('MyQrCodePage');
   }
 
   override dispose(): void {
