@@ -45,6 +45,8 @@ class MyBusinessCardPageState extends BasePageState<MyBusinessCardPage> {
   readonly config = new BaseDataController<BusinessCardConfigEntity>();
   readonly staff = new BaseDataController<StaffExternalInfoEntity>();
   layout: BusinessCardLayout = businessCardLayout(0, 390, 700);
+  /** The body's size at the last layout pass, which the saved picture has. */
+  body = { width: 390, height: 700 };
 
   override initState(): void {
     super.initState();
@@ -221,13 +223,12 @@ class MyBusinessCardPageState extends BasePageState<MyBusinessCardPage> {
     const staff = this.staff.value;
     const config = this.config.value!;
     const type = this.templateType;
-    const margin = 15;
-    const width = cardWidth + margin * 2;
-    const height = cardHeight + bottomHeight + margin;
+    // The capture layer fills the body and centres the card above its bottom area.
+    const { width, height } = this.body;
     const parts: CardPart[] = [{ kind: 'rect', x: 0, y: 0, w: width, h: height, color: '#f5f5f5', radius: 8 }];
     const qr = await loadPicture(staff?.qrCode);
-    const x = margin;
-    const y = margin;
+    const x = (width - cardWidth) / 2;
+    const y = Math.max(0, (height - cardHeight - bottomHeight) / 2);
     const rowIcons = new Map(await Promise.all(cardInfoRows(config, staff).map(async (row) => [row.icon, await loadPicture(assetImageUrl(row.icon))] as const)));
     const info = (left: number, top: number, center: boolean) => {
       if (!staff?.isBound) return;
@@ -322,7 +323,8 @@ class MyBusinessCardPageState extends BasePageState<MyBusinessCardPage> {
     const root = typeof document === 'undefined' ? null : document.documentElement;
     const preview = this.previewActions();
     const bodyHeight = (root?.clientHeight || 844) - 44;
-    this.layout = businessCardLayout(this.templateType, root?.clientWidth || 390, bodyHeight);
+    this.body = { width: root?.clientWidth || 390, height: bodyHeight };
+    this.layout = businessCardLayout(this.templateType, this.body.width, bodyHeight);
     const { cardHeight, bottomHeight, gapHeight } = this.layout;
     // The buttons' layer starts 10 below the card and ends at the body's foot, its content (as high as
     // the bottom area) at the foot; opaque, it covers the hint and logo row that only the saved picture shows.
