@@ -184,7 +184,7 @@ class MyBusinessCardPageState extends BasePageState<MyBusinessCardPage> {
         <div data-testid="card-template-1" style={{ ...box, background: '#fff', boxShadow: '0 2px 8px rgba(0,0,0,0.1)' }}>
           <div style={{ height: cardWidth - 20, position: 'relative', background: '#ddd' }}>
             {bound ? (
-              <UrlImageWidget url={this.staff.value?.avatar} width={cardWidth} height={cardWidth - 20} fit="cover" placeholderImageName="icon_business_card_avatar" />
+              <UrlImageWidget url={this.staff.value?.avatar} width={cardWidth} height={cardWidth - 20} fit="cover" circleAvatar={false} radius={0} placeholderImageName="icon_business_card_avatar" data-testid="card-avatar" />
             ) : (
               <AssetImageWidget name="icon_business_card_avatar" width={cardWidth} height={cardWidth - 20} fit="cover" />
             )}
