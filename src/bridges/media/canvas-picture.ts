@@ -1,6 +1,7 @@
 // Pictures laid out on a canvas at twice their size, as PNG bytes: the
 // business card, the staff code and the posters are drawn from pictures,
-// boxes and texts (no capture of the page's elements).
+// boxes and texts: a browser offers no way to render the page's own
+// elements into a picture, so what the page shows is drawn again here.
 import { FileUtil } from '../../base/files';
 
 /** Pictures are drawn at this many pixels per point, where the bound below allows it. */

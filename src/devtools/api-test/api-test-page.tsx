@@ -161,9 +161,11 @@ class ApiTestPageState extends BasePageState<ApiTestPage> {
           {this.verticalSwitch('打印请求参数', s.isPrintPara, (v) => (s.isPrintPara = v), 'api-test-print-para')}
           {this.verticalSwitch('打印请求错误', s.isPrintError, (v) => (s.isPrintError = v), 'api-test-print-error')}
         </div>
-        <div role="button" data-testid="api-test-apis" style={{ ...row, maxHeight: 100, overflow: 'hidden' }} onClick={this.onChooseApi}>
-          待测试接口：
-          {s.apis ? <MyAutoSizeText text={s.apis} textStyle={APIS_STYLE} minFontSize={8} maxLines={8} /> : <span style={{ color: '#999' }}>请选择要测试的接口</span>}
+        <div role="button" data-testid="api-test-apis" style={{ ...row, maxHeight: 100, overflow: 'hidden', display: 'flex', gap: 12 }} onClick={this.onChooseApi}>
+          <span style={{ flexShrink: 0 }}>待测试接口</span>
+          <span style={{ flex: 1, minWidth: 0 }}>
+            {s.apis ? <MyAutoSizeText text={s.apis} textStyle={APIS_STYLE} minFontSize={8} maxLines={8} /> : <span style={{ color: '#999' }}>请选择要测试的接口</span>}
+          </span>
         </div>
         <div style={{ ...row, display: 'flex', flexDirection: 'column', gap: 6 }}>
           <div style={{ color: '#e6a23c', fontSize: 12 }}>

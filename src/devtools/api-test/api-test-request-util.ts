@@ -2,7 +2,8 @@
 // parameters the home, report and commission pages send for the same figures.
 import { MyDateUtil } from '../../base/date';
 import { MultiRequestConfig, RequestMethod } from '../../base/network';
-import { VersionUtil } from '../../core/version';
+import { StatisticsDataType as ReportScope } from '../../core/enums';
+import { getCommonRequestPara } from '../../erp/common/report/report-params';
 import { StatisticsDataType } from '../../shell/home/shell-tab-pages';
 
 /** One failed request: its path, the parameter map it was sent with, and the gateway's message. */
@@ -21,35 +22,13 @@ function today(): string {
 }
 
 /**
- * The reports' common parameters in their three forms: the scope, then the
- * day or range, and in the current-day and top-list forms today's
- * "curStartDate"/"curEndDate" when today lies in the range.
+ * The reports' common parameters in their three forms, as the report pages
+ * send them: the scope, then the day or range, and in the current-day and
+ * top-list forms today's "curStartDate"/"curEndDate" when today lies in the range.
  */
 export function commonRequestPara(scope: StatisticsDataType, startDate: string | null, endDate: string | null, form: Form, now: string = today()): Map<string, unknown> {
-  const params = new Map<string, unknown>([['dataType', scope === StatisticsDataType.user ? '1' : '2']]);
-  if (startDate == null && endDate == null) return params;
-  if (startDate != null && startDate === endDate) {
-    if (form !== 'topList' || VersionUtil.instance.hasPermission_erp_7_41) {
-      params.set('startDate', startDate);
-      params.set('endDate', startDate);
-      if (form === 'topList' && startDate === now) {
-        params.set('curStartDate', now);
-        params.set('curEndDate', now);
-      }
-    } else {
-      params.set('curStartDate', startDate);
-      params.set('curEndDate', startDate);
-    }
-    return params;
-  }
-  if (startDate != null) params.set('startDate', startDate);
-  if (endDate != null) params.set('endDate', endDate);
-  // "yyyy-MM-dd" texts compare in date order.
-  if (form !== 'plain' && startDate != null && endDate != null && startDate <= now && now <= endDate) {
-    params.set('curStartDate', now);
-    params.set('curEndDate', now);
-  }
-  return params;
+  const para = getCommonRequestPara(endDate, startDate, { dataType: scope === StatisticsDataType.org ? ReportScope.org : ReportScope.user, setCurrentDate: form !== 'plain', showRangeDate: form !== 'topList', today: now });
+  return new Map<string, unknown>(Object.entries(para));
 }
 
 interface Row {

@@ -145,14 +145,17 @@ export abstract class BaseNotificationManagePageState<W extends BaseNotification
         {settingsRow('设备注册别名', () => this.copyRow(this.reportedAlias, '设备注册别名已复制到剪贴板', 'pushAlias: '), {
           content: this.reportedAlias || '未设置别名',
           testId: 'push-reported-alias',
+          autoSize: true,
         })}
         {settingsRow('设备本地保存别名', () => this.copyRow(this.storedAlias, '设备本地保存别名已复制到剪贴板'), {
           content: this.storedAlias || '未设置别名',
           testId: 'push-stored-alias',
+          autoSize: true,
         })}
         {settingsRow('当前设备登录用户别名', () => this.copyRow(alias, '当前设备登录用户别名已复制到剪贴板', 'pushAlias: '), {
           content: alias || '未设置别名',
           testId: 'push-user-alias',
+          autoSize: true,
         })}
         {settingsRow('设备别名设置状态', this.onSetAlias, { content: this.aliasResult || '点击设置', testId: 'push-set-alias' })}
         {settingsRow('删除设备别名', this.onDeleteAlias, { content: '点击删除', testId: 'push-delete-alias' })}

@@ -122,8 +122,9 @@ export class CommonStorageManagePageState<W extends BaseStorageManagePage<any> =
 
   /**
    * The settings are gone, the account name with them: the device's
-   * remembered password must not outlive them, or the next sign-in would
-   * meet a password without its account. Stored authorizations keep theirs.
+   * remembered password must not outlive them (a secret left stored after
+   * the user asked to clear the local data), nor would the next sign-in
+   * know whose it is. Stored authorizations keep theirs.
    */
   private async signOut(): Promise<void> {
     if (this.leaving) return;

@@ -8,7 +8,7 @@ import { MyListTile } from '../../../controls/list-tile';
 export function settingsRow(
   title: string,
   onPressed: (() => void) | undefined,
-  opts: { content?: string; testId?: string; showDivider?: boolean; showRightIcon?: boolean; height?: number; contentSize?: number } = {},
+  opts: { content?: string; testId?: string; showDivider?: boolean; showRightIcon?: boolean; height?: number; contentSize?: number; autoSize?: boolean } = {},
 ): ReactNode {
   return (
     <MyListTile
@@ -20,6 +20,7 @@ export function settingsRow(
       content={opts.content}
       contentStyle={AppTheme.subContentStyle(opts.contentSize ?? 15)}
       contentAlign="right"
+      enableContentAutoSize={opts.autoSize ?? false}
       showRightIcon={opts.showRightIcon ?? true}
       bottomDivider={(opts.showDivider ?? true) ? <HorizontalDivider startIndent indent={12} /> : null}
       onPressed={onPressed}

@@ -53,6 +53,8 @@ class DbManagePageState extends BasePageState<DbManagePage> {
     if (!temporary) {
       await DbUtil.closeMainIsar();
       const name = await temporaryDatabaseName();
+      // A browser's database store makes an empty database under any name it is asked to open: only a copy
+      // that was put there is opened, else the page would show an empty database as the one placed there.
       const db = (await DbUtil.existsIsar(name)) ? await DbUtil.openIsar(name) : null;
       if (db) temporary = { db, name };
     }

@@ -7,6 +7,7 @@ import { StaffExternalInfoEntity } from '../../../common/entity/business-card-en
 import { NetworkUtil } from '../../../core/network';
 import { resetErpSession } from '../../../erp/common/erp-session-test-support';
 import { SystemShare, type ShareOutcome } from '../../../bridges/share';
+import { Analytics } from '../../../bridges/analytics/analytics';
 import { holdRequests, recordToasts, type HeldRequest } from '../../../test-support/network-test-support';
 import { MyBusinessCardPage } from './my-business-card-page';
 
@@ -111,5 +112,20 @@ describe('"微信" and "企业微信" tell how the share ended', () => {
     await advance(100);
     expect(shareFiles).toHaveBeenCalledTimes(1);
     expect(shown).toEqual(toasts);
+  });
+});
+
+describe('the card\'s analytics', () => {
+  it('the opening is a shopping-guide event, "保存相册" a store-operation one', async () => {
+    const events: string[] = [];
+    vi.spyOn(Analytics.instance, 'onEvent').mockImplementation((name: string) => void events.push(name));
+    await open();
+    asked(CONFIG)[0]!.reply({ templateType: 0 });
+    await advance(50);
+    asked(STAFF)[0]!.reply(StaffExternalInfoEntity.getEntityFromMap(BOUND));
+    await advance(50);
+    fireEvent.click(within(screen.getByTestId('card-icon_save')).getByRole('button'));
+    await advance(100);
+    expect(events).toEqual(['scrmpbr_MyBusinessCardPage', 'erppbr_MyBusinessCardPage_saveImageToAlbum']);
   });
 });

@@ -11,7 +11,7 @@ import { MediaUtil } from '../../../bridges/media';
 import { Config } from '../../../core/config';
 import { NetworkUtil } from '../../../core/network';
 import { GlobalData } from '../../../core/session';
-import { UmengUtil, shareImageWithResult } from '../../../core/utils';
+import { shareImageWithResult } from '../../../core/utils';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { BusinessCardConfigEntity, StaffExternalInfoEntity, businessCardLayout, type BusinessCardLayout } from '../../../common/entity/business-card-entity';
 import { drawPicture, loadPicture, writePicture, type CardPart } from '../../../bridges/media/canvas-picture';
@@ -45,11 +45,13 @@ class MyBusinessCardPageState extends BasePageState<MyBusinessCardPage> {
   readonly config = new BaseDataController<BusinessCardConfigEntity>();
   readonly staff = new BaseDataController<StaffExternalInfoEntity>();
   layout: BusinessCardLayout = businessCardLayout(0, 390, 700);
+  /** The body's size at the last layout pass, which the saved picture has. */
+  body = { width: 390, height: 700 };
 
   override initState(): void {
     super.initState();
     this.loadAfterFirstFrame(() => void this.loadConfigData());
-    UmengUtil.analyticsEvent('MyBusinessCardPage');
+    ErpGlobalData.instance.analyticsEventWithUserInfo('MyBusinessCardPage');
   }
 
   override dispose(): void {
@@ -160,7 +162,7 @@ class MyBusinessCardPageState extends BasePageState<MyBusinessCardPage> {
       <div data-testid="card-info" style={{ display: 'flex', flexDirection: 'column', alignItems: temp2 ? 'center' : 'flex-start', color: '#fff' }}>
         {config.nameFlag ? <div style={{ fontSize: 22, fontWeight: 'bold' }}>{staff.name}</div> : null}
         <div style={{ height: temp2 ? 15 : 13 }} />
-        <div style={{ width: temp2 ? this.layout.cardWidth * 0.55 : undefined, display: 'flex', flexDirection: 'column', gap: 4 }}>
+        <div style={{ width: temp2 ? this.layout.cardWidth * 0.55 : undefined, display: 'flex', flexDirection: 'column' }}>
           {cardInfoRows(config, staff).map((row) => (
             <div key={row.icon} style={{ display: 'flex', alignItems: 'flex-start', gap: temp2 ? 2 : 5, fontSize: 12 }}>
               <AssetImageWidget name={row.icon} width={14} height={14} />
@@ -182,7 +184,7 @@ class MyBusinessCardPageState extends BasePageState<MyBusinessCardPage> {
         <div data-testid="card-template-1" style={{ ...box, background: '#fff', boxShadow: '0 2px 8px rgba(0,0,0,0.1)' }}>
           <div style={{ height: cardWidth - 20, position: 'relative', background: '#ddd' }}>
             {bound ? (
-              <UrlImageWidget url={this.staff.value?.avatar} width={cardWidth} height={cardWidth - 20} fit="cover" placeholderImageName="icon_business_card_avatar" />
+              <UrlImageWidget url={this.staff.value?.avatar} width={cardWidth} height={cardWidth - 20} fit="cover" circleAvatar={false} radius={0} placeholderImageName="icon_business_card_avatar" data-testid="card-avatar" />
             ) : (
               <AssetImageWidget name="icon_business_card_avatar" width={cardWidth} height={cardWidth - 20} fit="cover" />
             )}
@@ -221,13 +223,12 @@ class MyBusinessCardPageState extends BasePageState<MyBusinessCardPage> {
     const staff = this.staff.value;
     const config = this.config.value!;
     const type = this.templateType;
-    const margin = 15;
-    const width = cardWidth + margin * 2;
-    const height = cardHeight + bottomHeight + margin;
+    // The capture layer fills the body and centres the card above its bottom area.
+    const { width, height } = this.body;
     const parts: CardPart[] = [{ kind: 'rect', x: 0, y: 0, w: width, h: height, color: '#f5f5f5', radius: 8 }];
     const qr = await loadPicture(staff?.qrCode);
-    const x = margin;
-    const y = margin;
+    const x = (width - cardWidth) / 2;
+    const y = Math.max(0, (height - cardHeight - bottomHeight) / 2);
     const rowIcons = new Map(await Promise.all(cardInfoRows(config, staff).map(async (row) => [row.icon, await loadPicture(assetImageUrl(row.icon))] as const)));
     const info = (left: number, top: number, center: boolean) => {
       if (!staff?.isBound) return;
@@ -321,16 +322,33 @@ class MyBusinessCardPageState extends BasePageState<MyBusinessCardPage> {
   override build(): ReactNode {
     const root = typeof document === 'undefined' ? null : document.documentElement;
     const preview = this.previewActions();
-    this.layout = businessCardLayout(this.templateType, root?.clientWidth || 390, (root?.clientHeight || 844) - 44);
+    const bodyHeight = (root?.clientHeight || 844) - 44;
+    this.body = { width: root?.clientWidth || 390, height: bodyHeight };
+    this.layout = businessCardLayout(this.templateType, this.body.width, bodyHeight);
     const { cardHeight, bottomHeight, gapHeight } = this.layout;
+    // The buttons' layer starts 10 below the card and ends at the body's foot, its content (as high as
+    // the bottom area) at the foot; opaque, it covers the hint and logo row that only the saved picture shows.
+    const buttonLayerHeight = Math.max(bottomHeight, (bodyHeight - cardHeight - bottomHeight) / 2 + bottomHeight - 10);
     return (
-      <BaseScaffold testId="business-card-page" backgroundColor={0xfff5f5f5} appBar={<CommonAppBar title="企微名片" isMainColor={false} testIdPrefix="card" actions={preview ? [preview] : null} />}>
+      <BaseScaffold
+        testId="business-card-page"
+        backgroundColor={0xfff5f5f5}
+        appBar={<CommonAppBar title="企微名片" isMainColor={false} backgroundColor={0x00000000} testIdPrefix="card" actions={preview ? [preview] : null} />}
+      >
         {this.config.value ? (
-          <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingTop: 15 }}>
-            {this.staff.loadingWidgetBuilder(() => this.template(), this.loadStaffInfoData, { loadingEmptyHeight: cardHeight, loadingTitle: '加载中' })}
-            <div style={{ height: bottomHeight, display: 'flex', flexDirection: 'column', justifyContent: 'flex-start', width: '100%', paddingTop: 10, background: '#f5f5f5' }} data-testid="card-buttons">
-              {this.staff.widgetBuilder(() => this.buttons())}
-              <div style={{ height: gapHeight }} />
+          <div style={{ position: 'relative', height: '100%', overflow: 'hidden' }}>
+            <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+              {this.staff.loadingWidgetBuilder(() => this.template(), this.loadStaffInfoData, { loadingEmptyHeight: cardHeight, loadingTitle: '加载中' })}
+              <div style={{ height: bottomHeight, flexShrink: 0 }} />
+            </div>
+            <div
+              data-testid="card-buttons"
+              style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: buttonLayerHeight, background: '#f5f5f5', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}
+            >
+              <div style={{ height: bottomHeight, display: 'flex', flexDirection: 'column' }}>
+                {this.staff.widgetBuilder(() => this.buttons())}
+                <div style={{ height: gapHeight }} />
+              </div>
             </div>
           </div>
         ) : (

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ToastUtil } from '../../../base/toast';
 import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
 import { SystemShare, type ShareOutcome } from '../../../bridges/share';
+import { Analytics } from '../../../bridges/analytics/analytics';
 import { UserInfoEntity } from '../../../common/entity/user-info-entity';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
@@ -93,5 +94,19 @@ describe('"分享员工码" tells how the share ended', () => {
     await advance(50);
     expect(shareFiles).toHaveBeenCalledTimes(1);
     expect(shown).toEqual(toasts);
+  });
+});
+
+describe('the staff code\'s analytics', () => {
+  it('the opening is a shopping-guide event, "分享员工码" a store-operation one', async () => {
+    const events: string[] = [];
+    vi.spyOn(Analytics.instance, 'onEvent').mockImplementation((name: string) => void events.push(name));
+    SystemShare.instance = { shareFiles: () => Promise.resolve('shared'), shareText: () => Promise.resolve('shared') };
+    await openWithTicket();
+    fireEvent.click(screen.getByTestId('staff-code-more'));
+    await advance();
+    fireEvent.click(screen.getByText('分享员工码'));
+    await advance(50);
+    expect(events).toEqual(['scrmpbr_MyQrCodePage', 'erppbr_MyQrCodePage_onShare']);
   });
 });

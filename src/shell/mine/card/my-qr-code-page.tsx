@@ -97,7 +97,7 @@ class MyQrCodePageState extends BasePageState<MyQrCodePage> {
     if (!this.code.isLoadData) {
       this.loadAfterFirstFrame(() => void this.loadData());
     }
-    this.session.analyticsEventWithUserInfo('MyQrCodePage', { addPrefix: false, isErp: true });
+    this.session.analyticsEventWithUserInfo('MyQrCodePage');
   }
 
   override dispose(): void {
@@ -186,10 +186,15 @@ class MyQrCodePageState extends BasePageState<MyQrCodePage> {
     return <QrCodeView text={content} size={size} />;
   }
 
-  /** The card as a picture: photo, name, number and the code, at twice its size. */
+  /**
+   * The capture boundary as a picture, at twice its size: the half-transparent
+   * frame of the content width and, 20 inside it, the white card with photo,
+   * name, number and the code.
+   */
   private async picture(size: number): Promise<Uint8Array | null> {
-    const width = size + 80;
-    const height = size + 280;
+    const width = (size * 4) / 3 + 40;
+    const height = size + 280 + 40;
+    const mid = width / 2;
     const content = this.code.value ?? '';
     const code =
       this.code.valueKind === 'qrCode'
@@ -198,12 +203,13 @@ class MyQrCodePageState extends BasePageState<MyQrCodePage> {
           ? await loadPicture(content)
           : await qrCodeCanvas(content, size * 2);
     const parts: CardPart[] = [
-      { kind: 'rect', x: 0, y: 0, w: width, h: height, color: '#ffffff', radius: 8 },
-      { kind: 'image', x: (width - 90) / 2, y: 20, w: 90, h: 90, image: (await loadPicture(this.user.photo)) ?? (await loadPicture('/res/images/icon_me_avatar.png')) },
-      { kind: 'text', x: width / 2, y: 120, text: this.user.name, size: 17, color: '#333', bold: true, align: 'center' },
-      { kind: 'text', x: width / 2, y: 146, text: `工号：${this.user.guideNo}`, size: 14, color: '#999', align: 'center' },
-      { kind: 'image', x: 40, y: 176, w: size, h: size, image: code },
-      { kind: 'text', x: width / 2, y: 176 + size + 34, text: '推荐使用微信扫码打开', size: 14, color: '#999', align: 'center' },
+      { kind: 'rect', x: 0, y: 0, w: width, h: height, color: 'rgba(255,255,255,0.5)', radius: 8 },
+      { kind: 'rect', x: 20, y: 20, w: width - 40, h: size + 280, color: '#ffffff', radius: 8 },
+      { kind: 'image', x: mid - 45, y: 40, w: 90, h: 90, image: (await loadPicture(this.user.photo)) ?? (await loadPicture('/res/images/icon_me_avatar.png')) },
+      { kind: 'text', x: mid, y: 140, text: this.user.name, size: 17, color: '#333', bold: true, align: 'center' },
+      { kind: 'text', x: mid, y: 166, text: `工号：${this.user.guideNo}`, size: 14, color: '#999', align: 'center' },
+      { kind: 'image', x: mid - size / 2, y: 196, w: size, h: size, image: code },
+      { kind: 'text', x: mid, y: 196 + size + 34, text: '推荐使用微信扫码打开', size: 14, color: '#999', align: 'center' },
     ];
     return drawPicture(width, height, parts);
   }
