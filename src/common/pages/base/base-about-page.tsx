@@ -290,6 +290,7 @@ export abstract class BaseAboutPageState<W extends BaseAboutPage<any> = BaseAbou
         backgroundColor={0xffffffff}
         appBar={<CommonAppBar title={this.appName} isMainColor={false} onTitlePressed={() => this.onAuthorization(this.context)} testIdPrefix="about" />}
         bottomNavigationBar={
+          // 97 high, growing only where a large text size would otherwise cut off the rights lines.
           <div style={{ minHeight: 97, padding: `0 ${pda ? 5 : 15}px 5px`, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center' }}>
             <div style={{ display: 'flex', gap: 2, alignItems: 'center', flexWrap: 'wrap', justifyContent: 'center' }}>
               <span role="link" style={{ ...AppTheme.mainStyle(14), padding: 2 }} onClick={() => MyCommonUtil.jumpToUserProtocol(this.context)}>
