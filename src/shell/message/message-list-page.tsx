@@ -3,7 +3,8 @@ import { BaseListProvider } from '../../base/controller';
 import { FileLog } from '../../base/log';
 import { BasePage, BasePageState, BaseScaffold } from '../../base/page';
 import { TimerUtils } from '../../base/timer';
-import { AssetImageWidget, CommonAppBar } from '../../base/widgets';
+import { AssetImageWidget, CommonAppBar, RightIcon } from '../../base/widgets';
+import { MyToggleButtons } from '../../controls/selection';
 import type { MessageType } from '../../core/push/message-type';
 import { NetworkUtil } from '../../core/network';
 import { MyCommonUtil } from '../../core/utils';
@@ -13,7 +14,6 @@ import { MessageEntity } from './message-entity';
 import { messageProc } from './message-proc';
 import { markReadPath } from '../../core/push/mark-read-path';
 import { MESSAGE_PAGE_PATH, messageServer, noticeCodesPara } from './message-requests';
-import { MyColors, toCssColor } from '../../base/theme';
 
 const PAGE_SIZE = 16;
 
@@ -50,6 +50,8 @@ export class MessageListPage extends BasePage<MessageListPageState> {
 export class MessageListPageState extends BasePageState<MessageListPage> {
   readonly provider = new BaseListProvider<MessageEntity>();
   filterIndex = 0;
+  /** Made once: the control keeps its own selection. */
+  readonly filterButtons = new MyToggleButtons({ titles: READ_FILTERS.map((f) => f.label), buttonWidth: 100, onChanged: (index) => this.onFilter(index) });
   private readonly timers: { cancel(): void }[] = [];
 
   override initState(): void {
@@ -169,9 +171,7 @@ export class MessageListPageState extends BasePageState<MessageListPage> {
           <div style={{ height: 1, background: '#eeeeee', marginTop: 10 }} />
           <div style={{ display: 'flex', alignItems: 'center', height: 40, fontSize: 'calc(14px * var(--app-text-scale, 1))', color: '#333333' }}>
             <span style={{ flex: 1 }}>{type.action}</span>
-            <span aria-hidden="true" style={{ color: '#cccccc' }}>
-              ›
-            </span>
+            <RightIcon />
           </div>
         </button>
       </div>
@@ -193,31 +193,7 @@ export class MessageListPageState extends BasePageState<MessageListPage> {
       <BaseScaffold appBar={bar} backgroundColor={0xfff5f5f5} providers={[this.provider.asPageProvider()]} testId="message-list-page">
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div style={{ background: '#ffffff', padding: '8px 0', display: 'flex', justifyContent: 'center', flexShrink: 0 }}>
-            <div role="radiogroup" style={{ display: 'flex', border: `1px solid ${toCssColor(MyColors.mainColor)}`, borderRadius: 4 }}>
-              {READ_FILTERS.map((f, i) => (
-                <button
-                  key={f.label}
-                  type="button"
-                  role="radio"
-                  aria-checked={i === this.filterIndex}
-                  data-testid={`message-filter-${i}`}
-                  className="app-hit-target"
-                  onClick={() => this.onFilter(i)}
-                  style={{
-                    // The group's round corners, drawn by its end buttons (the group clips nothing, so the taps reach past it).
-                    borderRadius: i === 0 ? '3px 0 0 3px' : i === READ_FILTERS.length - 1 ? '0 3px 3px 0' : 0,
-                    width: 100,
-                    height: 30,
-                    border: 0,
-                    background: i === this.filterIndex ? toCssColor(MyColors.mainColor) : '#ffffff',
-                    color: i === this.filterIndex ? '#ffffff' : toCssColor(MyColors.mainColor),
-                    fontSize: 14,
-                  }}
-                >
-                  {f.label}
-                </button>
-              ))}
-            </div>
+            {this.filterButtons.render()}
           </div>
           <div style={{ flex: 1, minHeight: 0 }}>
             {this.provider.refreshListBuilder((i) => this.getItemWidget(i), {

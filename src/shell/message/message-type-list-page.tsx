@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { MyDateUtil } from '../../base/date';
 import { BasePage, BasePageState, BaseScaffold, BaseWidget, BaseWidgetState } from '../../base/page';
-import { AssetImageWidget, CommonAppBar } from '../../base/widgets';
+import { AssetImageWidget, CommonAppBar, HorizontalDivider } from '../../base/widgets';
 import { BadgeWidget } from '../../controls/badge';
 import type { MessageType } from '../../core/push/message-type';
 import { NetworkUtil } from '../../core/network';
@@ -42,13 +42,12 @@ export class MessageTypeListPageState extends BasePageState<MessageTypeListPage>
     return (
       <BaseScaffold appBar={bar} backgroundColor={0xfff5f5f5} testId="message-type-list-page">
         <div style={{ height: '100%', overflowY: 'auto', padding: '10px 0', boxSizing: 'border-box' }}>
-          <div style={{ margin: '0 12px', background: '#ffffff', borderRadius: 8, overflow: 'hidden' }}>
-            {this.rows.map((row, i) => (
-              <div key={row.messageType.name} style={i > 0 ? { borderTop: '1px solid #f0f0f0', marginLeft: 65 } : undefined}>
-                <div style={i > 0 ? { marginLeft: -65 } : undefined}>{row.render()}</div>
-              </div>
-            ))}
-          </div>
+          {this.rows.map((row, i) => (
+            <div key={row.messageType.name} style={{ margin: '0 12px' }}>
+              {i > 0 ? <HorizontalDivider startIndent indent={65} /> : null}
+              {row.render()}
+            </div>
+          ))}
         </div>
       </BaseScaffold>
     );
@@ -125,7 +124,7 @@ export class MessageTypeWidgetState extends BaseWidgetState<MessageTypeWidget> {
         data-testid="message-type-row"
         data-type={type.name}
         onClick={() => this.onDetail()}
-        style={{ display: 'flex', alignItems: 'center', width: '100%', padding: '14px 12px', background: '#ffffff', border: 0, textAlign: 'left' }}
+        style={{ display: 'flex', alignItems: 'center', width: '100%', padding: '14px 12px', background: '#ffffff', borderRadius: 8, border: 0, textAlign: 'left' }}
       >
         {this.withCount ? (
           <BadgeWidget count={this.count} showActualCount={GlobalData.isDebugOrTestAccount} data-testid="message-type-badge">

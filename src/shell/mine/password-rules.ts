@@ -12,8 +12,10 @@ export interface PasswordRule {
 export type PasswordCheck = { ok: true; old: string; new: string } | { ok: false; text: string; focus: PasswordField | null };
 
 /**
- * The tenant's pattern, compiled once; a pattern that does not compile
- * counts as no rule, so a tenant's typo never locks a user out of the page.
+ * The tenant's pattern, compiled once; a pattern that does not compile, or
+ * one of blanks alone, counts as no rule: a tenant's typo would otherwise
+ * refuse every new password (blanks inside one are refused below), locking
+ * the user out of the change.
  */
 export function compilePasswordPattern(pattern: string): RegExp | null {
   if (pattern.trim() === '') return null;

@@ -37,7 +37,8 @@ describe('sendPasswordChange', () => {
     expect(sent.map((r) => [r.baseUrl, r.path])).toEqual([[baseUrl, path]]);
     const body = JSON.stringify(sent[0]!.body);
     expect(body).toContain(NEW);
-    expect(body).toContain('"userId":"3001"');
+    // In the order the services list them; the confirmation is not sent.
+    expect(body.replaceAll('\\"', '"')).toContain(`"userId":"3001","oldPassword":"${OLD}","newPassword":"${NEW}"}`);
     expect(log.lines.some((line) => line.includes(path))).toBe(true);
     expect(log.lines.join('\n')).not.toContain(OLD);
     expect(log.lines.join('\n')).not.toContain(NEW);

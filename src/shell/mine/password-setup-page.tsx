@@ -19,8 +19,11 @@ import { PASSWORD_MAX_LENGTH, verifyPasswords, type PasswordField } from './pass
  */
 export function sendPasswordChange(state: AnyState | null, passwords: { old: string; new: string }, onSuccess: () => void): Promise<void> {
   const session = ErpGlobalData.instance;
-  const params: Record<string, unknown> = { oldPassword: passwords.old, newPassword: passwords.new };
-  if (session.userInfo) params['userId'] = session.userInfo.id;
+  const params: Record<string, unknown> = {
+    ...(session.userInfo ? { userId: session.userInfo.id } : {}),
+    oldPassword: passwords.old,
+    newPassword: passwords.new,
+  };
   const common = { params, loadingTitle: '修改中...', logTitle: '修改密码返回', state, onSuccess: () => onSuccess() };
   return session.enableZazaHomepage
     ? NetworkUtil.instance.post<unknown>(ErpGlobalData.zazaServerUrl, 'app/user/pwd/change', NetworkDataType.zaza, common)

@@ -68,7 +68,7 @@ export class MessageCentreScreen {
 export class MessageListScreen {
   constructor(private readonly page: Page) {}
   readonly root = () => this.page.getByTestId('message-list-page').locator('visible=true');
-  readonly filter = (label: '未读' | '已读' | '全部') => this.root().getByRole('radio', { name: label });
+  readonly filter = (label: '未读' | '已读' | '全部') => this.root().getByRole('tab', { name: label });
   readonly rows = () => this.root().getByTestId('message-row');
   readonly close = () => this.root().getByTestId('message-list-back');
 }

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { DialogUtil } from '../../../base/dialog';
+import { BaseDialog, DialogUtil, showDialogRoute } from '../../../base/dialog';
 import { copyTextToClipboard } from '../../../base/extensions';
 import { Log } from '../../../base/log';
 import { BasePage, BasePageState, BaseScaffold, type BuildContext } from '../../../base/page';
@@ -139,13 +139,28 @@ export abstract class BaseAboutPageState<W extends BaseAboutPage<any> = BaseAbou
    */
   onDeactivateAccount(): void {
     const phone = BuildSettings.servicePhone;
-    DialogUtil.showAlertDialog(this.context, {
-      title: DEACTIVATE_TITLE,
-      content: `${DEACTIVATE_FIRST_LINE}\n\n客服电话：${phone}`,
-      cancelText: '取消',
-      confirmText: '联系客服注销',
-      onConfirmPressed: () => DialogUtil.showCallDialog(this.context, phone),
-    });
+    void showDialogRoute(
+      this.context,
+      () => (
+        <BaseDialog
+          title={DEACTIVATE_TITLE}
+          titleStyle={AppTheme.redStyle(16)}
+          content={
+            <div data-testid="about-deactivate-content" style={{ minHeight: 100, padding: '0 16px', boxSizing: 'border-box', ...AppTheme.titleStyle(15) }}>
+              <div>{DEACTIVATE_FIRST_LINE}</div>
+              <div style={{ height: 20 }} />
+              <div>客服电话：{phone}</div>
+            </div>
+          }
+          cancelText="取消"
+          confirmText="联系客服注销"
+          confirmTextColor={MyColors.redColor}
+          buttonFontSize={15}
+          onConfirmPressed={() => DialogUtil.showCallDialog(this.context, phone)}
+        />
+      ),
+      { name: 'about-deactivate' },
+    );
   }
 
   onCopyAuthCode = async (): Promise<void> => {
@@ -275,7 +290,8 @@ export abstract class BaseAboutPageState<W extends BaseAboutPage<any> = BaseAbou
         backgroundColor={0xffffffff}
         appBar={<CommonAppBar title={this.appName} isMainColor={false} onTitlePressed={() => this.onAuthorization(this.context)} testIdPrefix="about" />}
         bottomNavigationBar={
-          <div style={{ minHeight: 97, padding: `0 ${pda ? 5 : 15}px 5px`, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center', gap: 2 }}>
+          // 97 high, growing only where a large text size would otherwise cut off the rights lines.
+          <div style={{ minHeight: 97, padding: `0 ${pda ? 5 : 15}px 5px`, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', alignItems: 'center' }}>
             <div style={{ display: 'flex', gap: 2, alignItems: 'center', flexWrap: 'wrap', justifyContent: 'center' }}>
               <span role="link" style={{ ...AppTheme.mainStyle(14), padding: 2 }} onClick={() => MyCommonUtil.jumpToUserProtocol(this.context)}>
                 《用户服务协议》

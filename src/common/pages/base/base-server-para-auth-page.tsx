@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
+import { AppTheme } from '../../../base/theme';
 import { CommonAppBar } from '../../../base/widgets';
 import { MyExpansion } from '../../../controls/expansion';
 import { MySwitch } from '../../../controls/selection';
@@ -25,7 +26,7 @@ export abstract class BaseServerParaAuthPageState<W extends BaseServerParaAuthPa
   getTitleWidget(title: string): ReactNode {
     return (
       <div key={`t-${title}`} data-testid="server-para-section">
-        <div style={{ color: '#999', fontSize: 15, padding: '15px 12px 3px' }}>{title}</div>
+        <div style={{ ...AppTheme.subContentStyle(15), padding: '15px 12px 3px' }}>{title}</div>
         <div style={{ height: 0.5, background: '#e8e8e8' }} />
       </div>
     );
@@ -36,7 +37,7 @@ export abstract class BaseServerParaAuthPageState<W extends BaseServerParaAuthPa
     return (
       <div key={key} data-testid="server-para-row" style={{ background: '#fff' }}>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '10px 12px' }}>
-          <span style={{ fontSize: 15 }}>{title}</span>
+          <span style={AppTheme.titleStyle(15)}>{title}</span>
           <span style={{ display: 'inline-flex', width: 36, height: 32, alignItems: 'center' }}>
             <MySwitch value={value === true} onChanged={null} data-testid="server-para-switch" />
           </span>
@@ -49,8 +50,17 @@ export abstract class BaseServerParaAuthPageState<W extends BaseServerParaAuthPa
   expansionWidget(title: string, rows: ReactNode[]): ReactNode {
     return (
       <div key={`g-${title}`} style={{ background: '#fff' }} data-testid="server-para-group">
-        <MyExpansion title={<span style={{ fontSize: 16 }}>{title}</span>} initiallyExpanded={false}>
-          {rows}
+        <MyExpansion
+          title={<span style={AppTheme.titleStyle(16)}>{title}</span>}
+          initiallyExpanded={false}
+          titlePadding={{ left: 12, top: 15, bottom: 15 }}
+          expandedPadding={{ right: 12, top: 15, bottom: 15 }}
+        >
+          {[
+            <div key="rows" style={{ paddingTop: 15 }}>
+              {rows}
+            </div>,
+          ]}
         </MyExpansion>
         <div style={{ height: 0.5, background: '#e8e8e8' }} />
       </div>

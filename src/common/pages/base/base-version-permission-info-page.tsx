@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { DialogUtil } from '../../../base/dialog';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
+import { AppTheme } from '../../../base/theme';
 import { CommonAppBar } from '../../../base/widgets';
 import { MySwitch } from '../../../controls/selection';
 import { MyCommonUtil } from '../../../core/utils';
@@ -32,7 +33,7 @@ export abstract class BaseVersionPermissionInfoPageState<W extends BaseVersionPe
 
   getTitleWidget(title: string): ReactNode {
     return (
-      <div key={`t-${title}`} style={{ color: '#999', fontSize: 15, padding: '15px 12px 3px' }}>
+      <div key={`t-${title}`} style={{ ...AppTheme.subContentStyle(15), padding: '15px 12px 3px' }}>
         {title}
       </div>
     );
@@ -42,7 +43,7 @@ export abstract class BaseVersionPermissionInfoPageState<W extends BaseVersionPe
   flagRow(title: string, get: () => boolean, set: (value: boolean) => void): ReactNode {
     return (
       <div key={title} data-testid="version-flag" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', background: '#fff', padding: '10px 12px', borderBottom: '0.5px solid #e8e8e8' }}>
-        <span style={{ fontSize: 15 }}>{title}</span>
+        <span style={AppTheme.titleStyle(15)}>{title}</span>
         <MySwitch
           value={get()}
           semanticLabel={title}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseDialog, showDialogRoute } from '../../../base/dialog';
-import { AppTheme } from '../../../base/theme';
+import { AppTheme, MyColors } from '../../../base/theme';
 import { NetworkDataType } from '../../../base/network';
 import { SystemUtil } from '../../../base/platform';
 import { DbUtil } from '../../../core/db';
@@ -11,8 +11,6 @@ import { openLearningCenterPage } from '../learning/routes';
 
 /** What the deactivation dialog says is lost. */
 export const DEACTIVATE_LOST_DATA = ['1、App参数配置数据', '2、App商品库数据', '3、App保存的单据数据'] as const;
-
-const RED = 0xffff3b30;
 
 /** The body of the deactivation question: what it does, then in grey what is cleared for good. */
 function deactivateContent(): ReactNode {
@@ -62,7 +60,7 @@ class AboutPageState extends BaseAboutPageState<AboutPage> {
           content={deactivateContent()}
           cancelText="取消"
           confirmText="确定注销"
-          confirmTextColor={RED}
+          confirmTextColor={MyColors.redColor}
           buttonFontSize={15}
           onConfirmPressed={() => void this.deactivate()}
         />

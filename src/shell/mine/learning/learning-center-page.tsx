@@ -128,7 +128,7 @@ class LearningCenterPageState extends BasePageState<LearningCenterPage> {
         },
       }));
     return (
-      <BaseScaffold testId="learning-center-page" backgroundColor={0xfff5f5f5} appBar={<CommonAppBar title="学习中心" isMainColor={false} showDivider testIdPrefix="learning" />}>
+      <BaseScaffold testId="learning-center-page" backgroundColor={0xfff5f5f5} appBar={<CommonAppBar title="学习中心" showDivider testIdPrefix="learning" />}>
         <div style={{ padding: '0 12px 30px' }}>
           {this.getTitleWidget('QVR产品操作手册', MANUALS.map(manual))}
           {this.getTitleWidget('QVR产品版本更新', VERSION_NOTES.map(notes))}

@@ -1,11 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { screen } from '@testing-library/react';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
+import { ServerConfigEntity } from '../../../common/auth-tenant';
 import { LocalStorageUtil } from '../../../base/storage';
 import { accessCodeDigestForTests } from '../../../core/config/access-code-test-support';
 import { VersionUtil } from '../../../core/version';
 import { checkAppConfigCode, networkTimeoutPickerValue } from '../../../common/pages/base/base-system-para-setup-page';
 import { notificationKindRows } from './notification-manage/notification-manage-page';
 import { ERP_AUTH_BLOCKS } from './server-para-auth/erp-auth-rows';
-import { ERP_SYSTEM_PARA_ROWS, erpAuthBlocks } from './server-para-auth/server-para-auth-page';
+import { ERP_SYSTEM_PARA_ROWS, erpAuthBlocks, ServerParaAuthPage } from './server-para-auth/server-para-auth-page';
 import { checkApiTestCode } from './system-para/system-para-setup-page';
 import { ERP_PERMISSION_ROWS } from './version-permission/version-permission-info-page';
 import { ZAZA_AUTH_OVERVIEW_ITEMS } from '../../../common/entity/auth-entity';
@@ -24,6 +27,20 @@ describe('the server parameter page\'s rows', () => {
     expect(blocks.reduce((n, b) => n + b.rows.length, 0)).toBe(count);
     expect(blocks.filter((b) => b.group).map((b) => b.group)).toEqual(['会员', '个人和组织业绩', '个人和组织目标', '门店自提和送货上门', '服务销售业绩', '服务目标', '移动数据看板', '仓储']);
     expect(blocks.some((b) => b.rows.some(([t]) => t === '个人业绩->毛利'))).toBe(!v740);
+  });
+
+  it.each([
+    ['the ERP one alone', true, false, ['ERP服务器配置']],
+    ['the ZAZA one alone', false, true, ['ZAZA服务器配置']],
+    ['both', true, true, ['ERP服务器配置', 'ZAZA服务器配置']],
+  ])('handed %s of the server configurations, it shows the sections of those it was handed', async (_name, erp, zaza, sections) => {
+    const config = (url: string) => Object.assign(new ServerConfigEntity(), { domainUrl: url });
+    await LocalStorageUtil.init();
+    vi.useFakeTimers();
+    onTestFinished(() => void vi.useRealTimers());
+    mountApp(new ServerParaAuthPage({ serverConfigEntity: erp ? config('https://erp.test/camel/') : null, zazaServerConfigEntity: zaza ? config('https://zaza.test/api/') : null }));
+    await advance(SETTLE_MS);
+    expect(screen.getAllByTestId('server-para-section').map((s) => s.textContent)).toEqual(sections);
   });
 
   it('every row names a flag of its own, and the other sections hold 14 parameters and 28 ZAZA permissions', () => {

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { copyTextToClipboard } from '../../../../base/extensions';
+import { AppTheme } from '../../../../base/theme';
 import { ToastUtil } from '../../../../base/toast';
 import { MyListTile } from '../../../../controls/list-tile';
 import { VersionUtil } from '../../../../core/version';
@@ -74,11 +75,11 @@ class ServerParaAuthPageState extends BaseServerParaAuthPageState<ServerParaAuth
   private valueRow(title: string, text: string, note?: string): ReactNode {
     return (
       <div key={title} data-testid="server-para-row" style={{ background: '#fff', padding: '10px 12px', borderBottom: '0.5px solid #e8e8e8' }}>
-        <div style={{ display: 'flex', justifyContent: 'space-between', fontSize: 15 }}>
-          <span>{title}</span>
-          <span>{text}</span>
+        <div style={{ display: 'flex', justifyContent: 'space-between' }}>
+          <span style={AppTheme.titleStyle(15)}>{title}</span>
+          <span style={AppTheme.titleStyle(15)}>{text}</span>
         </div>
-        {note ? <div style={{ color: '#999', fontSize: 10 }}>{note}</div> : null}
+        {note ? <div style={AppTheme.subContentStyle(10)}>{note}</div> : null}
       </div>
     );
   }
@@ -86,12 +87,14 @@ class ServerParaAuthPageState extends BaseServerParaAuthPageState<ServerParaAuth
   override buildBody(): ReactNode[] {
     const a = this.widget.args;
     const body: ReactNode[] = [];
-    if (a.serverConfigEntity || a.zazaServerConfigEntity) {
+    if (a.serverConfigEntity) {
       body.push(this.getTitleWidget('ERP服务器配置'));
-      body.push(this.addressRow('服务器地址', a.serverConfigEntity?.domainUrl ?? ''));
+      body.push(this.addressRow('服务器地址', a.serverConfigEntity.domainUrl));
       body.push(this.addressRow('数据报表服务器地址', ErpGlobalData.reportServerUrl));
+    }
+    if (a.zazaServerConfigEntity) {
       body.push(this.getTitleWidget('ZAZA服务器配置'));
-      body.push(this.addressRow('服务器地址', a.zazaServerConfigEntity?.domainUrl ?? ''));
+      body.push(this.addressRow('服务器地址', a.zazaServerConfigEntity.domainUrl));
     }
     const para = a.erpSystemParaEntity;
     if (para) {
