@@ -325,6 +325,8 @@ function numberOf(text: string): number {
 /** The first refusal of the temporary values (dates in the wrong order, a lower number above the upper), or null. */
 export function filterRangeWarning(items: readonly FilterItemEntity[]): string | null {
   for (const item of items) {
+    // By calendar day: a quick choice leaves the time of the tap on its dates and a day picked on the wheel is at
+    // midnight, so comparing instants would refuse a range that starts and ends on the same day.
     if (item.canChooseDate && item.tmpMinDate && item.tmpMaxDate && differenceInCalendarDays(item.tmpMaxDate, item.tmpMinDate) < 0) {
       return `${item.title ?? ''}${item.minHintText ?? ''}不能晚于${item.maxHintText ?? ''}`;
     }
