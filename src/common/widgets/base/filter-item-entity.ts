@@ -306,7 +306,8 @@ export function getFilterParams(items: readonly FilterItemEntity[], extra?: { on
     if (item.canChooseOffice) {
       for (const chooser of item.dataList ?? []) {
         if (chooser.isSelected !== true) continue;
-        // A chosen all-entry is a choice too: its key goes with the empty id.
+        // A chosen all-entry ("全部仓库", whose id is empty) is a choice too: the bill lists' party choosers send
+        // their key with the empty string for it, so the empty value is not left out here as other values are.
         if (isSet(chooser.id)) params[String(chooser.id)] = chooser.value ?? '';
         Object.assign(params, chooser.customParamsCallback?.() ?? {});
       }
