@@ -161,4 +161,11 @@ describe('the search bar of a list-search page', () => {
     await open({ listRefreshType });
     expect(document.activeElement === input()).toBe(focused);
   });
+
+  it('an empty list in a pull-down mode shows "暂无数据" inside the list, which can still be pulled down', async () => {
+    const page = await open({ listRefreshType: ListRefreshType.header });
+    await answer(page, 0, []);
+    const list = screen.getByTestId('list-search-rows');
+    expect([list.textContent?.includes('暂无数据'), list.querySelector('[data-testid="refresh-header"]') != null]).toEqual([true, true]);
+  });
 });

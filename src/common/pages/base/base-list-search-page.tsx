@@ -295,7 +295,6 @@ export abstract class BaseListSearchPageState<T = unknown, W extends BaseListSea
                 loadData: flow.enableRefresh ? () => flow.loadData() : null,
                 loadMoreData: flow.enableLoadMore ? () => flow.loadMoreData() : null,
                 showLoadingContent: flow.enableRefresh,
-                showLoadingEmpty: true,
                 emptyWidget: this.buildEmptyWidget(),
                 testId: 'list-search-rows',
               },

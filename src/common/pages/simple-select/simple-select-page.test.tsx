@@ -75,3 +75,28 @@ describe('the server search of a paged list', () => {
     expect([held.length, warn.mock.calls]).toEqual([1, [['请输入搜索关键字']]]);
   });
 });
+
+describe('the local search of a list that is not paged', () => {
+  it('keeps the bar\'s search button, which filters nothing more and sends no request', async () => {
+    const stores = new SimpleSelectTab<unknown>({
+      title: '门店',
+      hintText: '请输入门店名称/门店编号',
+      requestUrl: 'zone/shop/selector',
+      isPost: false,
+      isErp: true,
+      isPaging: false,
+      convert: (list) => (list as Guide[]).map((g) => new SimpleSelectEntity(g.id, g.name, g.id, g)),
+    });
+    mountApp(new SimpleSelectPage({ enableAll: true, multiple: true, selectTabs: [stores], title: '门店' }));
+    await advance(SETTLE_MS);
+    await advance(100);
+    held[0].reply([
+      { id: 'S1', name: '万达店' },
+      { id: 'S2', name: '银泰店' },
+    ]);
+    await advance();
+    await typeText(input(), '万达');
+    await act(async () => fireEvent.click(screen.getByTestId('search-bar-button')));
+    expect([held.length, screen.getAllByTestId('select-row').map((r) => r.dataset.id)]).toEqual([1, ['S1']]);
+  });
+});

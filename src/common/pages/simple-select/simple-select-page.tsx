@@ -249,7 +249,6 @@ export class SimpleSelectPageState extends BasePageState<SimpleSelectPage> {
             onChanged={this.onChanged}
             onSearch={tab.isPaging ? (text) => this.onSearchOnNetwork(text) : null}
             onSearchButton={tab.isPaging ? (text) => this.onSearchOnNetwork(text, true) : null}
-            showSearchButton={tab.isPaging}
           />
         </div>
       </div>

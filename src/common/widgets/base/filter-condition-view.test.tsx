@@ -154,3 +154,16 @@ describe('the range fields of a condition', () => {
     expect(field.value).toBe(kept);
   });
 });
+
+describe('the chips of a condition', () => {
+  it('typing into a range field switches the chosen preset chip off on the screen at once', async () => {
+    const chip = new CommonItemEntity({ id: '30', title: '30天以上' });
+    const item = FilterItemEntity.getEntityFromMap({ title: '未购天数', canInputRange: true, minHintText: '最小天数', maxHintText: '最大天数', minValueKey: 'low', maxValueKey: 'high', dataList: [chip], selectedDataKey: 'days' })!;
+    item.initAllData();
+    await show(item);
+    await act(async () => fireEvent.click(screen.getByTestId('filter-chip')));
+    expect(screen.getByTestId('filter-chip').dataset.checked).toBe('true');
+    await typeText(screen.getByTestId('filter-min').querySelector('input') as HTMLInputElement, '5');
+    expect([screen.getByTestId('filter-chip').dataset.checked, item.tmpSelectedEntity]).toEqual(['false', null]);
+  });
+});

@@ -23,7 +23,11 @@ import {
 } from './filter-item-entity';
 
 const BRAND = MyColors.mainColor;
-/** Range fields take digits only, at most 11, unless the condition gives its own rules (amounts with decimals). */
+/**
+ * Range fields take digits only, at most 11, unless the condition gives its
+ * own rules: an amount range is shown with its two decimals ("12.50"), and
+ * digits only would strip the point at the first edit and turn it into 1250.
+ */
 const DIGITS_ONLY_RANGE = [new DigitsOnlyTextInputFormatter(), new LengthLimitingTextInputFormatter(11)];
 
 /** An office, supplier, wholesale customer or brand: what a chooser's search page may answer. */
@@ -177,7 +181,11 @@ export function FilterConditionView({ item, context, onUpdateFilterValue }: Filt
       );
     }
     return (
-      <div style={{ flex: 1 }} onBlur={checkRange} onInput={() => setSelectedChip(item, null)}>
+      <div style={{ flex: 1 }} onBlur={checkRange} onInput={() => {
+          setSelectedChip(item, null);
+          redraw();
+        }}
+      >
         <MyTextField
           controller={controller}
           hint={hint}

@@ -306,7 +306,8 @@ export function getFilterParams(items: readonly FilterItemEntity[], extra?: { on
     if (item.canChooseOffice) {
       for (const chooser of item.dataList ?? []) {
         if (chooser.isSelected !== true) continue;
-        // A chosen all-entry is a choice too: its key goes with the empty id.
+        // A chosen all-entry ("全部仓库", whose id is empty) is a choice too: the bill lists' party choosers send
+        // their key with the empty string for it, so the empty value is not left out here as other values are.
         if (isSet(chooser.id)) params[String(chooser.id)] = chooser.value ?? '';
         Object.assign(params, chooser.customParamsCallback?.() ?? {});
       }
@@ -325,6 +326,8 @@ function numberOf(text: string): number {
 /** The first refusal of the temporary values (dates in the wrong order, a lower number above the upper), or null. */
 export function filterRangeWarning(items: readonly FilterItemEntity[]): string | null {
   for (const item of items) {
+    // By calendar day: a quick choice leaves the time of the tap on its dates and a day picked on the wheel is at
+    // midnight, so comparing instants would refuse a range that starts and ends on the same day.
     if (item.canChooseDate && item.tmpMinDate && item.tmpMaxDate && differenceInCalendarDays(item.tmpMaxDate, item.tmpMinDate) < 0) {
       return `${item.title ?? ''}${item.minHintText ?? ''}不能晚于${item.maxHintText ?? ''}`;
     }

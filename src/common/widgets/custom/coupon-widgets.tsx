@@ -1,6 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
 import { toCssColor, type Argb, type GlyphIconProps, type NativeProps, MyColors } from '../../../base/theme';
-import { GradientCircularIndicator, RightIcon } from '../../../base/widgets';
+import { CommonGradientCircularIndicator, RightIcon } from '../../../base/widgets';
 import { useElementSize } from '../../../base/widgets/use-element-size';
 import { couponDashes, couponOuterPath, DEFAULT_COUPON_SHAPE, ticketClipPath, ticketSeparator, type CouponShape } from './coupon-shapes';
 
@@ -60,10 +60,8 @@ export function TicketCard(props: TicketCardProps): ReactElement {
   );
 }
 
-/** The loading spinner of the splash page and of pictures still loading: transparent into half-grey. */
-export function CommonGradientCircularIndicator(props: NativeProps & { radius?: number }): ReactElement {
-  return <GradientCircularIndicator {...props} radius={props.radius ?? 15} colors={[0x00000000, 0x80808080]} />;
-}
+/** The loading spinner of the splash page and of pictures still loading: the framework's one, transparent into grey 0xFF9E9E9E at half opacity. */
+export { CommonGradientCircularIndicator };
 
 /** The dark forward arrow at the end of clickable titles and rows. */
 export function TitleRightIcon(props: Omit<GlyphIconProps, 'color'>): ReactElement {

@@ -69,7 +69,7 @@ export function CheckGroup({ titles, controller, selectedStyle, normalStyle }: C
   const [index, setIndex] = useState(0);
   const width = SystemUtil.isOldDevice ? 120 : 150;
   return (
-    <div data-testid="check-group" role="tablist" style={{ display: 'flex', justifyContent: 'space-evenly', height: 40 }}>
+    <div data-testid="check-group" role="tablist" style={{ display: 'flex', justifyContent: 'space-between', height: 40 }}>
       {titles.map((title, i) => {
         const choose = (): void => {
           if (i === index) return;
