@@ -416,7 +416,13 @@ export class MyWidgetUtil {
       onPressed: opts.onPressed,
       isErp: opts.isErp,
     });
-    DialogUtil.showModalBottomSheet(context, body, { radius: 8, topCornersOnly: true, draggable: false, name: 'visit-sheet' });
+    // The sheet may grow to the screen's height: past that its content scrolls, above the bottom safe area.
+    const scrolling = (
+      <div data-testid="visit-sheet-scroll" style={{ maxHeight: 'calc(100dvh - env(safe-area-inset-bottom, 0px))', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {body}
+      </div>
+    );
+    DialogUtil.showModalBottomSheet(context, scrolling, { radius: 8, topCornersOnly: true, draggable: false, safeArea: true, name: 'visit-sheet' });
   }
 
   /** The 20 × 20 check mark: a circle, or a rounded square with `radius`; brand-filled when checked. */
