@@ -261,8 +261,8 @@ export class MyWidgetUtil {
           <span style={{ ...MyStyle.contentStyle14, width: 44 }}>上月</span>
           <span style={MyStyle.titleBoldStyle14}>{`${previous}${unit}`}</span>
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 5, marginTop: 5 }}>
-          <span style={MyStyle.contentStyle14}>环比上月</span>
+        <div style={{ display: 'flex', alignItems: 'center', marginTop: 5 }}>
+          <span style={{ ...MyStyle.contentStyle14, marginRight: 5 }}>环比上月</span>
           <AssetImageWidget name={icon} width={12} height={12} />
           <span data-testid="compare-ratio" style={{ fontSize: 13, color: toCssColor(color) }}>
             {look.text}
@@ -285,7 +285,7 @@ export class MyWidgetUtil {
     width?: number;
   }): ReactElement {
     return (
-      <div className="app-hit-target" role="button" data-testid="down-arrow-button" onClick={opts.onPressed ?? undefined} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: opts.height, width: opts.width, padding: edgeInsetsCss(opts.padding) }}>
+      <div className="app-press app-hit-target" role="button" data-testid="down-arrow-button" onClick={opts.onPressed ?? undefined} style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: opts.height, width: opts.width, padding: edgeInsetsCss(opts.padding) }}>
         <DownArrowText holder={opts.controller ?? opts.provider} textBuilder={opts.textBuilder} maxWidth={opts.maxWidth} flexible={opts.flexible ?? true} />
         <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true">
           <path d="M7 10l5 5 5-5z" fill="#333333" />
@@ -416,7 +416,13 @@ export class MyWidgetUtil {
       onPressed: opts.onPressed,
       isErp: opts.isErp,
     });
-    DialogUtil.showModalBottomSheet(context, body, { radius: 8, topCornersOnly: true, draggable: false, name: 'visit-sheet' });
+    // The sheet may grow to the screen's height: past that its content scrolls, above the bottom safe area.
+    const scrolling = (
+      <div data-testid="visit-sheet-scroll" style={{ maxHeight: 'calc(100dvh - env(safe-area-inset-bottom, 0px))', overflowY: 'auto', overscrollBehavior: 'contain' }}>
+        {body}
+      </div>
+    );
+    DialogUtil.showModalBottomSheet(context, scrolling, { radius: 8, topCornersOnly: true, draggable: false, safeArea: true, name: 'visit-sheet' });
   }
 
   /** The 20 × 20 check mark: a circle, or a rounded square with `radius`; brand-filled when checked. */
@@ -451,7 +457,7 @@ export class MyWidgetUtil {
   static getRBCheckWidget(child: ReactNode, onPressed: (() => void) | null | undefined, checked: boolean, opts: { bgColor?: number; testId?: string; role?: 'radio' | 'checkbox' } = {}): ReactElement {
     return (
       <div
-        className="app-hit-target"
+        className="app-press app-hit-target"
         {...choiceControl({ role: opts.role ?? 'radio', checked }, onPressed)}
         data-testid={opts.testId ?? 'rb-check'}
         data-checked={checked}

@@ -136,7 +136,8 @@ export class ContactUsPageState extends BasePageState<ContactUsPage> {
 
   private getContactWidget(row: StaffRow): ReactNode {
     return (
-      // A finger's height: the rows stand 5 apart, and the name and the call take the row's whole height.
+      // A finger's height: the name and the call take the row's whole height, and the rows stand 5 apart so that
+      // their drawn parts keep the 15 between them.
       <div key={`${row.number}-${row.name}`} data-testid="contact-us-staff" style={{ display: 'flex', alignItems: 'center', minHeight: 32 }}>
         <span
           style={{ width: 20, height: 20, borderRadius: 10, background: '#86ADFF', color: '#FFFFFF', fontSize: 12, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
@@ -248,7 +249,7 @@ export class ContactUsPageState extends BasePageState<ContactUsPage> {
           <div style={{ padding: '15px 12px 0' }}>
             <span style={AppTheme.titleStyle15}>{`${day.dutyDate === today ? `今日 (${day.dutyDate}) ` : day.dutyDate}值班人员：`}</span>
             <div style={{ height: 15 }} />
-            <div style={{ display: 'flex', flexDirection: 'column', gap: 15 }}>{dutyStaffRows(day).map((row) => this.getContactWidget(row))}</div>
+            <div style={{ display: 'flex', flexDirection: 'column', gap: 5 }}>{dutyStaffRows(day).map((row) => this.getContactWidget(row))}</div>
           </div>
         ) : null}
         {notice.imageUrl !== '' ? this.getImageWidget(notice.title, notice.imageUrl) : <div style={{ height: 15 }} />}

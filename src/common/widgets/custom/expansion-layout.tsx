@@ -6,6 +6,9 @@ export function expansionRowCount(n: number, expanded: boolean): number {
   return expanded ? n + 1 : 3;
 }
 
+const EASE_IN = 'cubic-bezier(0.42, 0, 1, 1)';
+const EASE_IN_BACKWARDS = 'cubic-bezier(0, 0, 0.58, 1)';
+
 export interface ExpansionLayoutProps<T> {
   items: readonly T[];
   itemBuilder: (index: number) => ReactNode;
@@ -34,7 +37,8 @@ export function ExpansionLayout<T>({ items, itemBuilder }: ExpansionLayoutProps<
           style={{ display: 'inline-flex', alignItems: 'center', gap: 2, padding: '2px 10px', borderRadius: 10, background: '#f5f5f5', color: '#999999', fontSize: 12 }}
         >
           {expanded ? '收起' : '展开'}
-          <svg width={12} height={12} viewBox="0 0 24 24" aria-hidden="true" style={{ transition: 'transform 200ms ease-in', transform: `rotate(${expanded ? 180 : 0}deg)` }}>
+          {/* Folding plays the ease-in turn backwards, which reads as ease-out: a CSS transition would run ease-in again. */}
+          <svg width={12} height={12} viewBox="0 0 24 24" aria-hidden="true" style={{ transition: `transform 200ms ${expanded ? EASE_IN : EASE_IN_BACKWARDS}`, transform: `rotate(${expanded ? 180 : 0}deg)` }}>
             <path d="M6 9l6 6 6-6" fill="none" stroke="currentColor" strokeWidth={2} />
           </svg>
         </span>

@@ -1,8 +1,8 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BaseDataController } from '../../../base/controller';
 import type { EdgeInsets } from '../../../base/extensions';
 import { BaseWidget, BaseWidgetState } from '../../../base/page';
-import { edgeInsetsCss, toCssColor, MyColors } from '../../../base/theme';
+import { AssetImageWidget, edgeInsetsCss, MyColors } from '../../../base/theme';
 import { CommonUtil } from '../../../base/utils';
 import { MyVerticalDivider } from '../../../base/widgets';
 import { openSimpleSelectPage } from '../../pages/simple-select/routes';
@@ -110,7 +110,7 @@ export class TopSimpleSelectWidgetState extends BaseWidgetState<TopSimpleSelectW
         onClick={() => void this.pushSelectPage()}
         style={{ display: 'flex', alignItems: 'center', gap: 8, height: 44, padding: '0 12px', background: '#ffffff', margin: edgeInsetsCss(a.margin) }}
       >
-        <ShopIcon />
+        <AssetImageWidget name="icon_shop" width={18} height={18} color={MyColors.mainColor} style={{ flexShrink: 0 }} />
         {this.dataController.widgetBuilder((_c, entity) => (
           <span data-testid="top-simple-select-label" style={{ flex: 1, minWidth: 0, fontSize: 15, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
             {topSimpleSelectLabel(entity, a.title, a.enableAll)}
@@ -124,12 +124,4 @@ export class TopSimpleSelectWidgetState extends BaseWidgetState<TopSimpleSelectW
       </div>
     );
   }
-}
-
-function ShopIcon(): ReactElement {
-  return (
-    <svg width={18} height={18} viewBox="0 0 24 24" aria-hidden="true" style={{ color: toCssColor(MyColors.mainColor), flexShrink: 0 }}>
-      <path d="M4 4h16l1 5a3 3 0 0 1-5 2 3 3 0 0 1-4 0 3 3 0 0 1-4 0 3 3 0 0 1-5-2zm1 8h2v6h10v-6h2v8H5z" fill="currentColor" />
-    </svg>
-  );
 }

@@ -8,6 +8,7 @@ import { FocusNode, TextEditingController } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
 import { BackIcon } from '../../../base/widgets';
+import { OverScrollBehavior } from '../../../common/widgets/over-scroll-behavior';
 import { MenuEntity } from '../../../controls/menu';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { MenuSearchHistory } from './menu-search-history';
@@ -169,7 +170,7 @@ export class MenuSearchPageState extends BasePageState<MenuSearchPage> {
             }
             onChanged={(text) => this.onSearch(text)}
           />
-          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', ...OverScrollBehavior.style }}>
             {this.resultList()}
             {this.historyPanel()}
           </div>

@@ -14,10 +14,15 @@ import { MinePage } from './mine-page';
 import { installLoginStandIn, tapText } from './scm-mine-test-support';
 import { MyCommonUtil } from '../../../core/utils';
 import { showMineDebugMenu, toggleAllDataRange } from './mine-debug';
+import type { ContactUsPage } from '../../../common/pages/contact-us/contact-us-page';
+import { ServerNetworkUtil } from '../../../core/version';
+// The page's code comes with the file, not inside a test's time.
+import '../../../common/pages/contact-us/contact-us-page';
 
 beforeEach(() => installLoginStandIn());
 
 afterEach(() => {
+  vi.restoreAllMocks();
   MyCommonUtil.host = undefined;
   MyRouter.reset();
   vi.useRealTimers();
@@ -128,6 +133,24 @@ describe('我的', () => {
       eventBus.fire(new ContactUsUpdateEvent(null));
     });
     expect(screen.queryByTestId('contact-service')).toBeNull();
+  });
+
+  it('"联系我们" asks for the supplier row and shares a QR picture through the system share sheet', async () => {
+    await signInSupplier('scm-mine-contact-share');
+    const asked: [string | null | undefined, string][] = [];
+    vi.spyOn(ServerNetworkUtil, 'getCommonAttachConfig').mockImplementation((_callback, channel, _show, _state, opts) => void asked.push([opts?.platform, channel]));
+    await mountMine();
+    await tapText('联系我们');
+    await vi.waitFor(
+      async () => {
+        await advance(SETTLE_MS);
+        expect(MyRouter.navigatorKey.liveEntries.length).toBe(2);
+      },
+      { timeout: 4000 },
+    );
+    const page = MyRouter.navigatorKey.liveEntries.at(-1)!.widget as ContactUsPage;
+    expect(page.useSystemShare).toBe(true);
+    expect(asked).toContainEqual(['scmContactUs', 'SCM']);
   });
 
   it('a double tap on the title outside internal-test mode opens nothing', async () => {

@@ -71,7 +71,7 @@ export class MinePageState extends BasePageState<MinePage> {
 
   buildOtherFuncList(): MineEntry[] {
     return [
-      { title: '联系我们', image: 'icon_contact_us_black', onPressed: () => void openContactUsPage(this.context) },
+      { title: '联系我们', image: 'icon_contact_us_black', onPressed: () => void openContactUsPage(this.context, { useSystemShare: true }) },
       { title: '关于我们', image: 'icon_about_us', onPressed: () => void openAboutPage(this.context, { showAuthInfo: false }) },
       { title: 'APP分享', image: 'icon_share_app', onPressed: () => void MyCommonUtil.shareApp() },
     ];
