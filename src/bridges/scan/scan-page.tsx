@@ -373,6 +373,8 @@ export class ScanPageState extends BasePageState<ScanPage> {
   private buildPageData(): ReactNode {
     if (this.pageData === 'loading') return <LoadingWidget loadingTitle="加载中" />;
     if (this.pageData === 'error' && !this.inputMode) {
+      // A browser keeps a refused camera in its own site settings, which the page cannot open: beside the
+      // retry the view says how to allow it, and offers pictures and typing (see the buttons).
       return (
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: '0 24px' }}>
