@@ -2,23 +2,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalStorageUtil } from '../storage';
 import { SoundEffectManager } from './sound-effect-manager';
 
-/** Enough of Web Audio to hear whether a beep was started. */
+/** Enough of Web Audio to hear which sound was started. */
 class FakeAudioContext {
-  static started = 0;
+  static played: string[] = [];
   state = 'running';
-  currentTime = 0;
   destination = {};
-  createOscillator() {
-    return {
-      type: '',
-      frequency: { setValueAtTime: vi.fn() },
-      connect: vi.fn(),
-      start: () => FakeAudioContext.started++,
-      stop: vi.fn(),
-    };
+  async decodeAudioData(bytes: ArrayBuffer) {
+    return { name: new TextDecoder().decode(bytes) };
   }
-  createGain() {
-    return { gain: { setValueAtTime: vi.fn(), exponentialRampToValueAtTime: vi.fn() }, connect: vi.fn() };
+  createBufferSource() {
+    const source = { buffer: null as { name: string } | null, connect: vi.fn(), start: () => FakeAudioContext.played.push(source.buffer!.name) };
+    return source;
   }
   resume() {
     return Promise.resolve();
@@ -28,15 +22,30 @@ class FakeAudioContext {
   }
 }
 
+/** The assets fetched, in order; an asset in `failing` answers 404. */
+let fetched: string[];
+let failing: Set<string>;
+
 beforeEach(async () => {
   await LocalStorageUtil.init();
-  FakeAudioContext.started = 0;
+  FakeAudioContext.played = [];
+  fetched = [];
+  failing = new Set();
+  vi.stubGlobal('fetch', async (url: string) => {
+    fetched.push(url);
+    const name = url.split('/').pop()!;
+    return failing.has(name) ? new Response(null, { status: 404 }) : new Response(name);
+  });
 });
 
 afterEach(() => {
   SoundEffectManager.reset();
   LocalStorageUtil.reset();
+  vi.unstubAllGlobals();
 });
+
+/** The loads of a fake fetch end within the current task. */
+const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('SoundEffectManager', () => {
   it.each<[string, boolean | null, boolean]>([
@@ -49,16 +58,38 @@ describe('SoundEffectManager', () => {
     expect(SoundEffectManager.enableWarningSoundEffect).toBe(expected);
   });
 
-  it('beeps only after init and only when asked to play', () => {
+  it('plays nothing before init; init loads the three sounds in order, then each plays when asked', async () => {
     vi.stubGlobal('AudioContext', FakeAudioContext);
     SoundEffectManager.playWarning(true);
-    expect(FakeAudioContext.started).toBe(0);
+    expect(fetched).toEqual([]);
     SoundEffectManager.init();
+    await vi.waitFor(() => expect(fetched).toHaveLength(3));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(fetched).toEqual(['res/raw/sound_effect_warning.mp3', 'res/raw/sound_effect_done.wav', 'res/raw/sound_effect_button_click.wav']);
     SoundEffectManager.playWarning(false);
-    expect(FakeAudioContext.started).toBe(0);
+    SoundEffectManager.playDone({ enabled: false });
+    expect(FakeAudioContext.played).toEqual([]);
     SoundEffectManager.playWarning(true);
-    SoundEffectManager.playWarning(true);
-    expect(FakeAudioContext.started).toBe(2);
+    SoundEffectManager.playDone();
+    SoundEffectManager.playButtonClick();
+    expect(FakeAudioContext.played).toEqual(['sound_effect_warning.mp3', 'sound_effect_done.wav', 'sound_effect_button_click.wav']);
+  });
+
+  it('a sound that failed at init stops the rest; its first use loads it and plays nothing, the next plays', async () => {
+    vi.stubGlobal('AudioContext', FakeAudioContext);
+    failing.add('sound_effect_done.wav');
+    SoundEffectManager.init();
+    await settle();
+    expect(fetched).toEqual(['res/raw/sound_effect_warning.mp3', 'res/raw/sound_effect_done.wav']);
+    failing.clear();
+    SoundEffectManager.playDone();
+    SoundEffectManager.playButtonClick();
+    expect(FakeAudioContext.played).toEqual([]);
+    await vi.waitFor(() => expect(fetched).toHaveLength(4));
+    await new Promise((r) => setTimeout(r, 0));
+    SoundEffectManager.playDone();
+    SoundEffectManager.playButtonClick();
+    expect(FakeAudioContext.played).toEqual(['sound_effect_done.wav', 'sound_effect_button_click.wav']);
   });
 
   it.each<[string, unknown]>([
@@ -74,14 +105,15 @@ describe('SoundEffectManager', () => {
     [
       'broken',
       class {
-        createOscillator() {
-          throw new Error('InvalidStateError');
+        decodeAudioData() {
+          throw new Error('EncodingError');
         }
       },
     ],
-  ])('never throws where Web Audio is %s', (_name, ctor) => {
+  ])('never throws where Web Audio is %s', async (_name, ctor) => {
     vi.stubGlobal('AudioContext', ctor);
     SoundEffectManager.init();
+    await new Promise((r) => setTimeout(r, 0));
     expect(() => SoundEffectManager.playWarning(true)).not.toThrow();
   });
 

@@ -5,16 +5,14 @@ export const ENABLE_WARNING_SOUND_EFFECT_KEY = 'enableWarningSoundEffect';
 
 type AudioContextConstructor = new () => AudioContext;
 
-/** The beep: a short, clearly audible tone that needs no sound file. */
-const BEEP_FREQUENCY_HZ = 880;
-const BEEP_SECONDS = 0.18;
-const BEEP_VOLUME = 0.3;
-/** The button tick: short and soft. */
-const CLICK_FREQUENCY_HZ = 1500;
-const CLICK_SECONDS = 0.04;
-const DONE_FREQUENCY_HZ = 1320;
-const DONE_SECONDS = 0.12;
-const CLICK_VOLUME = 0.15;
+/** The app's three sounds, packaged with it. */
+export const SOUND_ASSETS = {
+  warning: 'res/raw/sound_effect_warning.mp3',
+  done: 'res/raw/sound_effect_done.wav',
+  buttonClick: 'res/raw/sound_effect_button_click.wav',
+} as const;
+
+type Sound = keyof typeof SOUND_ASSETS;
 
 function findAudioContext(): AudioContextConstructor | null {
   if (typeof window === 'undefined') return null;
@@ -26,11 +24,12 @@ function findAudioContext(): AudioContextConstructor | null {
 }
 
 /**
- * Warning sounds of error toasts and warning dialogs.
- *
- * The browser's minimal form synthesises the beep with Web Audio. Every step
- * is guarded: where Web Audio is missing or refuses (tests, old browsers,
- * autoplay rules) the call is silent and never throws.
+ * The short sounds of the app: the warning of error toasts and warning
+ * dialogs, the done sound of a counted scan, the button click. Each is a
+ * packaged asset decoded once into a player (a Web Audio buffer), so that a
+ * sound plays without delay. Every step is guarded: where Web Audio or the
+ * asset is missing or refuses (tests, old browsers, autoplay rules) the call
+ * is silent and never throws.
  */
 export class SoundEffectManager {
   /**
@@ -42,8 +41,10 @@ export class SoundEffectManager {
 
   private static initialised = false;
   private static context: AudioContext | null = null;
+  private static players: Partial<Record<Sound, AudioBuffer>> = {};
+  private static loading: Partial<Record<Sound, Promise<void>>> = {};
 
-  /** Prepares the sound effects and loads the warning switch from the settings. */
+  /** Loads the warning switch from the settings, then the warning, done and click players in this order. */
   static init(): void {
     SoundEffectManager.initialised = true;
     try {
@@ -53,6 +54,10 @@ export class SoundEffectManager {
     } catch {
       SoundEffectManager.enableWarningSoundEffect = false;
     }
+    // A failure leaves the rest unloaded; each is then loaded at its first use.
+    void (async () => {
+      for (const sound of ['warning', 'done', 'buttonClick'] as const) await SoundEffectManager.load(sound);
+    })().catch(() => undefined);
   }
 
   /** Whether {@link SoundEffectManager.init} has run. */
@@ -60,51 +65,68 @@ export class SoundEffectManager {
     return SoundEffectManager.initialised;
   }
 
-  /** Plays the warning beep when `play` is true and the sound effects were initialised. */
+  /** Plays the warning when `play` is true and the sound effects were initialised. */
   static playWarning(play: boolean): void {
-    if (!play) return;
-    SoundEffectManager.tone('square', BEEP_FREQUENCY_HZ, BEEP_SECONDS, BEEP_VOLUME);
+    if (play) SoundEffectManager.play('warning');
   }
 
-  /** The "done" beep of a counted scan, when `enabled` (the user's done-sound setting) and the sound effects were initialised. */
+  /** The done sound of a counted scan, when `enabled` (the user's done-sound setting) and the sound effects were initialised. */
   static playDone(opts: { enabled?: boolean } = {}): void {
-    if (!(opts.enabled ?? true)) return;
-    SoundEffectManager.tone('sine', DONE_FREQUENCY_HZ, DONE_SECONDS, CLICK_VOLUME);
+    if (opts.enabled ?? true) SoundEffectManager.play('done');
   }
 
-  /** The short tick of stepper and operation buttons (the caller checks the user's button-sound setting). */
+  /** The click of stepper and operation buttons (the caller checks the user's button-sound setting). */
   static playButtonClick(): void {
-    SoundEffectManager.tone('sine', CLICK_FREQUENCY_HZ, CLICK_SECONDS, CLICK_VOLUME);
+    SoundEffectManager.play('buttonClick');
   }
 
-  private static tone(type: OscillatorType, frequency: number, seconds: number, volume: number): void {
+  /** Plays a loaded sound; one not loaded yet is loaded now and plays nothing this time. */
+  private static play(sound: Sound): void {
     if (!SoundEffectManager.initialised) return;
     try {
+      const buffer = SoundEffectManager.players[sound];
+      if (!buffer) {
+        void SoundEffectManager.load(sound).catch(() => undefined);
+        return;
+      }
       const context = SoundEffectManager.audioContext();
       if (!context) return;
       // Autoplay rules leave a context suspended until the user touched the page.
       if (context.state === 'suspended') void context.resume().catch(() => undefined);
-      const start = context.currentTime;
-      const oscillator = context.createOscillator();
-      const gain = context.createGain();
-      oscillator.type = type;
-      oscillator.frequency.setValueAtTime(frequency, start);
-      gain.gain.setValueAtTime(volume, start);
-      // Fade out instead of cutting off, which clicks.
-      gain.gain.exponentialRampToValueAtTime(0.001, start + seconds);
-      oscillator.connect(gain);
-      gain.connect(context.destination);
-      oscillator.start(start);
-      oscillator.stop(start + seconds);
+      const source = context.createBufferSource();
+      source.buffer = buffer;
+      source.connect(context.destination);
+      source.start();
     } catch {
       // No sound is better than a failing toast.
     }
   }
 
-  /** Forgets the switch and the audio context (tests). */
+  /** Fetches and decodes a sound's asset once; rejects when it cannot (the next use tries again). */
+  private static load(sound: Sound): Promise<void> {
+    if (SoundEffectManager.players[sound]) return Promise.resolve();
+    const running = SoundEffectManager.loading[sound];
+    if (running) return running;
+    const context = SoundEffectManager.audioContext();
+    const loading = (async () => {
+      if (!context) throw new Error('no Web Audio');
+      const reply = await fetch(SOUND_ASSETS[sound]);
+      if (!reply.ok) throw new Error(`${SOUND_ASSETS[sound]}: ${reply.status}`);
+      const buffer = await context.decodeAudioData(await reply.arrayBuffer());
+      if (SoundEffectManager.context === context) SoundEffectManager.players[sound] = buffer;
+    })().finally(() => {
+      if (SoundEffectManager.loading[sound] === loading) delete SoundEffectManager.loading[sound];
+    });
+    SoundEffectManager.loading[sound] = loading;
+    return loading;
+  }
+
+  /** Forgets the switch, the players and the audio context (tests). */
   static reset(): void {
     SoundEffectManager.enableWarningSoundEffect = false;
     SoundEffectManager.initialised = false;
+    SoundEffectManager.players = {};
+    SoundEffectManager.loading = {};
     const context = SoundEffectManager.context;
     SoundEffectManager.context = null;
     try {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { BuildContext } from '../../base/page';
+import { scaledFontSize } from '../../base/theme';
 import { formatCallDuration } from './call-texts';
 
 /** Above the pages and their floating buttons, below dialogs and toasts. */
@@ -214,12 +215,12 @@ export function CallOverlay(props: { onMinimize: () => void; onHangUp: () => voi
       >
         <Icon d="M9 4v5H4M15 4v5h5M9 20v-5H4M15 20v-5h5" size={24} color="#333333" />
       </button>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '70%' }}>
-        <div data-testid="call-overlay-mobile" style={{ fontSize: 24, color: '#333' }}>
+      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+        <div data-testid="call-overlay-mobile" style={{ fontSize: scaledFontSize(24), color: '#333' }}>
           {mobile}
         </div>
         <div style={{ height: 4 }} />
-        <div data-testid="call-overlay-status" style={{ fontSize: 16, color: '#666' }}>
+        <div data-testid="call-overlay-status" style={{ fontSize: scaledFontSize(16), color: '#666' }}>
           {status}
         </div>
         <div style={{ height: 50 }} />
@@ -227,14 +228,14 @@ export function CallOverlay(props: { onMinimize: () => void; onHangUp: () => voi
           <div
             ref={box}
             data-testid="call-overlay-transcript"
-            style={{ maxWidth: 300, maxHeight: 200, overflowY: 'auto', padding: 12, margin: '0 16px', borderRadius: 8, background: '#f5f5f5', border: '1px solid #cccccc', fontSize: 14, textAlign: 'left' }}
+            style={{ maxWidth: 300, maxHeight: 200, overflowY: 'auto', padding: 12, margin: '0 16px', borderRadius: 8, background: '#f5f5f5', border: '1px solid #cccccc', fontSize: scaledFontSize(14), textAlign: 'left' }}
           >
             {transcript.join('')}
           </div>
         ) : null}
       </div>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 40, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <div data-testid="call-overlay-duration" style={{ fontSize: 16, color: '#333' }}>
+        <div data-testid="call-overlay-duration" style={{ fontSize: scaledFontSize(16), color: '#333' }}>
           {formatCallDuration(duration)}
         </div>
         <div style={{ height: 20 }} />
@@ -242,7 +243,7 @@ export function CallOverlay(props: { onMinimize: () => void; onHangUp: () => voi
           <RoundButton size={60} color="#f3f3f3" onPressed={() => c.updateMic(!micOn)} testId="call-overlay-mic" label={micOn ? '静音' : '取消静音'}>
             <Icon d={MIC} size={28} color={micOn ? '#333333' : '#999999'} crossed={!micOn} />
           </RoundButton>
-          <RoundButton size={70} color="#ff4a4a" onPressed={props.onHangUp} testId="call-overlay-hang-up" label="挂断">
+          <RoundButton size={70} color="#f44336" onPressed={props.onHangUp} testId="call-overlay-hang-up" label="挂断">
             <Icon d={PHONE} size={32} color="#ffffff" />
           </RoundButton>
           <RoundButton size={60} color="#f3f3f3" onPressed={() => c.updateSpeaker(!speakerOn)} testId="call-overlay-speaker" label="扬声器">
@@ -271,7 +272,7 @@ export function FloatingCallButton(props: { onTap: () => void }): ReactNode {
         borderRadius: 30,
         border: 0,
         background: '#4caf50',
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.26)',
+        boxShadow: '0 0 8px rgba(0, 0, 0, 0.26)',
         pointerEvents: 'auto',
         display: 'flex',
         alignItems: 'center',

@@ -132,7 +132,7 @@ describe('an answered call', () => {
     expect(service.record.signal.slice(0, 2)).toEqual(['TypeCallOnce', 'SeatConnected']);
     await until(() => service.record.voiceText.length > 0 && audio.chunkSink !== null);
     expect(JSON.parse(service.record.voiceText[0])).toEqual({ Type: 'VoiceFromAndroid', Data: '', Code: 0, Msg: '', TaskID: '' });
-    expect(audio.calls).toEqual(['requestMicrophonePermission', 'requestMicrophonePermission', 'startPlayback 8000', 'startRecording 8000']);
+    expect(audio.calls).toEqual(['requestMicrophonePermission', 'requestMicrophonePermission', 'startRecording 8000', 'startPlayback 8000']);
 
     // The microphone's chunks go out whole samples only; the customer's voice is played as it comes.
     audio.chunkSink?.(new Uint8Array(320));

@@ -108,7 +108,8 @@ export class OutboundCallPlugin {
   /** Places one call; settles once the signalling is up or the attempt failed. Never rejects. */
   static async call(args: CallArguments): Promise<void> {
     if (OutboundCallPlugin.active) {
-      // The running call stays as it is.
+      // The running call stays as it is: closing its signalling would leave its voice and view running
+      // while the guide's hang-up could no longer reach the service, which would go on with the call.
       Log.d('call refused: a call is running', { tag: TAG });
       OutboundCallPlugin.emit('CallUnexpected', SIGNAL_FAILED);
       return;
@@ -195,7 +196,6 @@ export class OutboundCallPlugin {
     const msg = text(json.Msg);
     switch (type) {
       case 'CallOnceRinging': {
-        overlay.updateStatus('客户振铃中');
         const voiceUrl = `wss://${msg}?key=${encodeURIComponent(text(data.PlanID))}`;
         try {
           await OutboundCallPlugin.startVoice(voiceUrl);
@@ -204,7 +204,11 @@ export class OutboundCallPlugin {
           if (!OutboundCallPlugin.active || OutboundCallPlugin.terminating) return;
           OutboundCallPlugin.emit('CallUnexpected', '语音连接建立失败');
           await OutboundCallPlugin.terminate();
+          // An ended call's view keeps no ringing status for the next call to show.
+          return;
         }
+        if (OutboundCallPlugin.ending) return;
+        overlay.updateStatus('客户振铃中');
         return;
       }
       case 'CallOnceSuccess':
@@ -280,17 +284,33 @@ export class OutboundCallPlugin {
       },
       OutboundCallPlugin.socketFactory,
     );
+    // The microphone first: its chunks go out on the voice socket while there is one, and are dropped before.
+    await audio.requestMicrophonePermission().catch(() => false);
+    if (OutboundCallPlugin.ending) return;
+    audio
+      .startRecording(SAMPLE_RATE, (chunk) => {
+        // A chunk is sent as the recorder made it, cut to whole 16-bit samples.
+        const even = chunk.byteLength % 2 === 0 ? chunk : chunk.subarray(0, chunk.byteLength - 1);
+        if (even.byteLength > 0) OutboundCallPlugin.voiceSocket?.send(even);
+      })
+      .catch((error: unknown) => Log.d(`startRecording: ${String(error)}`, { tag: TAG }));
+    await audio.startPlayback(SAMPLE_RATE);
+    if (OutboundCallPlugin.ending) return;
     OutboundCallPlugin.voiceSocket?.disconnect();
     OutboundCallPlugin.voiceSocket = voice;
-    await voice.connect();
-    if (OutboundCallPlugin.voiceSocket !== voice) return;
-    await audio.requestMicrophonePermission().catch(() => false);
-    await audio.startPlayback(SAMPLE_RATE);
-    await audio.startRecording(SAMPLE_RATE, (chunk) => {
-      // A chunk is sent as the recorder made it, cut to whole 16-bit samples.
-      const even = chunk.byteLength % 2 === 0 ? chunk : chunk.subarray(0, chunk.byteLength - 1);
-      if (OutboundCallPlugin.voiceSocket === voice && even.byteLength > 0) voice.send(even);
+    voice.connect().catch((error: unknown) => {
+      Log.d(`Voice WebSocket 初始化失败: ${maskTokenUrl(String(error))}`, { tag: TAG });
+      if (OutboundCallPlugin.voiceSocket !== voice || OutboundCallPlugin.ending) return;
+      // A voice that never connects would leave the guide on "通话中" with no sound either way
+      // (a failed call shown as a running one): it ends the call as a failed voice start does.
+      OutboundCallPlugin.emit('CallUnexpected', '语音连接建立失败');
+      void OutboundCallPlugin.terminate();
     });
+  }
+
+  /** The call is over or ending: no more of it starts. */
+  private static get ending(): boolean {
+    return !OutboundCallPlugin.active || OutboundCallPlugin.terminating;
   }
 
   private static onVoice(message: string | Uint8Array): void {

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
+import { scaledFontSize } from '../../base/theme';
 import { qrScanShapeGeometry } from './scan-geometry';
 import './scan-page.css';
 
 /** The darkened frame's colours and marks. */
-const SHAPE = { borderColor: '#f44336', borderWidth: 8, overlayColor: 'rgba(0, 0, 0, 0.75)', borderRadius: 10, borderLength: 30 };
+const SHAPE = { borderColor: '#f44336', borderWidth: 8, overlayColor: '#000000C0', borderRadius: 10, borderLength: 30 };
 
 /**
  * The scan window over the camera: the screen darkened around a clear
@@ -21,20 +22,23 @@ export function ScanAnimationWidget(props: { size: number; offset: number; hint:
   const mark = (corner: 'tl' | 'tr' | 'bl' | 'br'): ReactNode => {
     const top = corner[0] === 't';
     const left = corner[1] === 'l';
+    // The marks are strokes centred on the window's edge, their inner half cleared with the window:
+    // what shows is the outer half, round at the outer corner.
     const half = SHAPE.borderWidth / 2;
+    const side = markLength + half;
     return (
       <div
         key={corner}
         style={{
           position: 'absolute',
-          width: markLength,
-          height: markLength,
-          left: left ? w.left - half : w.left + w.width - markLength + half,
-          top: top ? w.top - half : w.top + w.height - markLength + half,
+          width: side,
+          height: side,
+          left: left ? w.left - half : w.left + w.width - markLength,
+          top: top ? w.top - half : w.top + w.height - markLength,
           borderStyle: 'solid',
           borderColor: SHAPE.borderColor,
-          borderWidth: `${top ? SHAPE.borderWidth : 0}px ${left ? 0 : SHAPE.borderWidth}px ${top ? 0 : SHAPE.borderWidth}px ${left ? SHAPE.borderWidth : 0}px`,
-          [`border${top ? 'Top' : 'Bottom'}${left ? 'Left' : 'Right'}Radius`]: SHAPE.borderRadius,
+          borderWidth: `${top ? half : 0}px ${left ? 0 : half}px ${top ? 0 : half}px ${left ? half : 0}px`,
+          [`border${top ? 'Top' : 'Bottom'}${left ? 'Left' : 'Right'}Radius`]: SHAPE.borderRadius + half,
           boxSizing: 'border-box',
         }}
       />
@@ -68,7 +72,7 @@ export function ScanAnimationWidget(props: { size: number; offset: number; hint:
           ['--scan-travel' as string]: `${travel}px`,
         }}
       />
-      <div style={{ position: 'absolute', left: 0, right: 0, top: height / 2 + a / 2, textAlign: 'center', color: '#fff', fontSize: 13 }}>{props.hint}</div>
+      <div style={{ position: 'absolute', left: 0, right: 0, top: height / 2 + a / 2, textAlign: 'center', color: '#fff', fontSize: scaledFontSize(13) }}>{props.hint}</div>
     </div>
   );
 }

@@ -5,7 +5,7 @@ import { screen } from '@testing-library/react';
 import { advance, mountApp, SETTLE_MS, tapOn } from '../../base/test-support/app-harness';
 import type { DecodedCode } from './barcode-decoder';
 import type { ScannerController } from './camera-scanner';
-import { ScanPage, type ScanPageArgs } from './scan-page';
+import { ScanPage, ScanPageState, type ScanPageArgs } from './scan-page';
 import { ScanType } from './scan-type';
 
 /** A camera that reads what the test shows it. */
@@ -84,5 +84,35 @@ describe('a camera the browser blocks for the site', () => {
     } finally {
       PermissionUtil.handler = undefined;
     }
+  });
+});
+
+describe('the gallery', () => {
+  it('"相册" of the app bar does nothing until the camera has started', async () => {
+    let started!: () => void;
+    camera.start = () => new Promise<void>((resolve) => (started = resolve));
+    const gallery = vi.spyOn(ScanPageState.prototype, 'scanFromGallery').mockResolvedValue();
+    mountApp(new ScanPage());
+    await advance(SETTLE_MS);
+    await tapOn('scan-page-action');
+    expect(gallery).not.toHaveBeenCalled();
+    started();
+    await advance(SETTLE_MS);
+    await tapOn('scan-page-action');
+    expect(gallery).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('manual input', () => {
+  it('opened in input mode, shows the input box once the camera has started', async () => {
+    let started!: () => void;
+    camera.start = () => new Promise<void>((resolve) => (started = resolve));
+    mountApp(new ScanPage({ scanType: ScanType.goods, inputMode: true }));
+    await advance(SETTLE_MS);
+    expect(screen.queryByTestId('scan-page-input-field')).toBeNull();
+    screen.getByText('加载中');
+    started();
+    await advance(SETTLE_MS);
+    expect(screen.getByTestId('scan-page-input-field').getAttribute('placeholder')).toBe('请输入条码');
   });
 });

@@ -265,7 +265,7 @@ export class ScanPageState extends BasePageState<ScanPage> {
       if (!file || !this.mounted) return;
       const codes = await analyzeImageFile(file);
       if (!this.mounted) return;
-      const first = codes.find((c) => c.rawValue);
+      const first = codes[0];
       if (!first) {
         ToastUtil.show('没有识别到二维码或条码');
         return;
@@ -346,7 +346,10 @@ export class ScanPageState extends BasePageState<ScanPage> {
         backgroundColor={black ? 0xff000000 : 0x00000000}
         showDivider={false}
         actionText={!this.inputMode && this.widget.scanType === ScanType.common ? '相册' : null}
-        onActionPressed={() => void this.scanFromGallery()}
+        onActionPressed={() => {
+          // Nothing until the camera has started; a refused camera's page reads pictures at once (see the buttons).
+          if (this.scannerReady || this.pageData === 'error') void this.scanFromGallery();
+        }}
         testIdPrefix="scan-page"
       />
     );
@@ -368,8 +371,10 @@ export class ScanPageState extends BasePageState<ScanPage> {
   }
 
   private buildPageData(): ReactNode {
-    if (this.pageData === 'loading' && !this.inputMode) return <LoadingWidget loadingTitle="加载中" />;
+    if (this.pageData === 'loading') return <LoadingWidget loadingTitle="加载中" />;
     if (this.pageData === 'error' && !this.inputMode) {
+      // A browser keeps a refused camera in its own site settings, which the page cannot open: beside the
+      // retry the view says how to allow it, and offers pictures and typing (see the buttons).
       return (
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 12, padding: '0 24px' }}>
@@ -388,6 +393,8 @@ export class ScanPageState extends BasePageState<ScanPage> {
 
   /** The page body above the camera view; a subclass may give its own. */
   getBodyWidget(): ReactNode {
+    // Typing stays at hand for a refused camera (see the buttons); otherwise nothing before the camera.
+    if (!this.scannerController && this.pageData !== 'error') return null;
     if (this.inputMode) return this.buildInputBody();
     if (!this.scannerController) return null;
     return (
@@ -424,7 +431,8 @@ export class ScanPageState extends BasePageState<ScanPage> {
       buttons.push(<ScanButton key="input" label={hint} icon="icon_input_code" onPressed={() => this.switchMode(true)} testId="scan-page-input" />);
       buttons.push(<ScanButton key="photo" label="相册" icon="icon_photo" onPressed={() => void this.scanFromGallery()} testId="scan-page-photo" />);
     } else if (this.pageData === 'error') {
-      // A refused camera still reads pictures and typed codes.
+      // A browser may have no camera at all (a desktop) or keep it blocked for the site, where a phone
+      // always has one: the nearest page that still scans reads pictures and typed codes then.
       buttons.push(<ScanButton key="photo" label="相册" icon="icon_photo" onPressed={() => void this.scanFromGallery()} testId="scan-page-photo" />);
       buttons.push(<ScanButton key="input" label={scanHint(type, this.widget.inputHint)} icon="icon_input_code" onPressed={() => this.switchMode(true)} testId="scan-page-input" />);
     }
@@ -443,6 +451,7 @@ export class ScanPageState extends BasePageState<ScanPage> {
               this.inputElement = el;
             }}
             data-testid="scan-page-input-field"
+            className="scan-page-input"
             autoFocus
             value={this.inputText}
             placeholder={hint}

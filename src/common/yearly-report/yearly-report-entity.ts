@@ -20,6 +20,7 @@ export function defaultReportViewBaseUrl(): string {
 function reportUrlOf(path: string, baseUrl: string): string {
   if (path === '') return '';
   if (ABSOLUTE_URL.test(path)) return path;
+  // Without the service's address the bare path would open as a page of the app's own origin: no offer.
   if (baseUrl === '') return '';
   return `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }

@@ -60,10 +60,6 @@ export class BankAccountEditPageState extends BaseSimpleEditPageState<BankAccoun
     return ArchiveKindEntity.verifyInfo([this.kind]);
   }
 
-  override isUpdateLocalData(): boolean {
-    return ArchiveKindEntity.isUpdateData([this.kind]);
-  }
-
   override onConfirm(): void {
     const params: Record<string, unknown> = Object.fromEntries(ArchiveKindEntity.keyValueMap([this.kind]));
     params['isDefault'] = this.isDefault;

@@ -145,14 +145,14 @@ describe('the bank account edit page', () => {
     expect(rowTexts()).toEqual(['6225880112345678']);
   });
 
-  it('asks before an edited form is left, and leaves an untouched one at once', async () => {
+  it('is left at once, also with an edited form and for a new account', async () => {
     await openEdit(0);
-    await tap('simple-edit-back');
-    expect(screen.queryByTestId('bank-account-edit-page')).toBeNull();
-    await act(async () => fireEvent.click(screen.getAllByTestId('delete-edit-edit')[0]));
-    await advance(SETTLE_MS);
     await typeText(field('openBank'), '滨江支行');
     await tap('simple-edit-back');
-    expect(screen.getByText('继续退出，您设置的信息将不会被保存')).toBeTruthy();
+    expect(screen.queryByText('继续退出，您设置的信息将不会被保存')).toBeNull();
+    expect(screen.queryByTestId('bank-account-edit-page')).toBeNull();
+    await press('simple-edit-list-add');
+    await tap('simple-edit-back');
+    expect(screen.queryByTestId('bank-account-edit-page')).toBeNull();
   });
 });

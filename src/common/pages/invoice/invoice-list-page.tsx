@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { FIRST_LOAD_DELAY_MS } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
-import { AppTheme, MyColors, toCssColor } from '../../../base/theme';
+import { AppTheme, MyColors, scaledFontSize, toCssColor, withFontSize } from '../../../base/theme';
 import { CommonUtil } from '../../../base/utils';
 import { CommonDefaultDeleteEditWidget, OperateType } from '../../../controls/list-row';
 import { BaseSimpleEditListPage, BaseSimpleEditListPageState } from '../base';
@@ -76,13 +76,13 @@ export class InvoiceListPageState extends BaseSimpleEditListPageState<InvoiceEnt
           <div>
             <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
               {invoice.isDefault ? (
-                <span data-testid="invoice-default" style={{ background: toCssColor(MyColors.mainColor), color: '#FFFFFF', fontSize: 10, borderRadius: 2, padding: '1px 4px', flexShrink: 0 }}>
+                <span data-testid="invoice-default" style={{ background: toCssColor(MyColors.mainColor), color: '#FFFFFF', fontSize: scaledFontSize(10), borderRadius: 2, padding: '1px 4px', flexShrink: 0 }}>
                   默认
                 </span>
               ) : null}
               <span style={AppTheme.titleStyle15}>{invoice.companyName}</span>
             </div>
-            <div style={{ ...AppTheme.subTitleStyle14, fontSize: 15, marginTop: 4 }}>{invoice.taxPayerId}</div>
+            <div style={{ ...withFontSize(AppTheme.subTitleStyle14, 15), marginTop: 4 }}>{invoice.taxPayerId}</div>
           </div>
         }
       />

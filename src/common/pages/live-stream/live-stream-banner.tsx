@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import type { BaseDataController } from '../../../base/controller';
 import type { BuildContext } from '../../../base/page';
-import { AppTheme } from '../../../base/theme';
+import { AppTheme, scaledFontSize } from '../../../base/theme';
 import { LiveStreamStatus, type LiveStreamConfig } from '../../remote-config';
 import { WaveIndicator } from '../../widgets/wave-indicator';
 import { LiveStreamRoutes } from './routes';
@@ -42,7 +42,7 @@ export function getLiveBannerWidget(context: BuildContext, controller: BaseDataC
             borderRadius: 16,
             border: 0,
             color: '#FFFFFF',
-            fontSize: 13,
+            fontSize: scaledFontSize(13),
             background: live ? 'linear-gradient(90deg, #FF6D6D, #FF2F2F)' : 'linear-gradient(90deg, #479FFF, #5E6AFF)',
           }}
         >

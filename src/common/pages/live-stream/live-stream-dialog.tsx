@@ -234,6 +234,8 @@ export class LiveStreamDialogState extends BaseWidgetState<LiveStreamDialog> {
   }
 
   private onShare(): void {
+    // A browser shares files it holds, not an address: the poster is fetched
+    // into the file store first (under "加载中..."), then shared as a picture.
     void BaseNetworkUtil.instance.downloadShareFile(this.widget.config.livePosterUrl, '加载中...', (path) => {
       void shareImageWithResult(path);
     });
@@ -255,7 +257,7 @@ export class LiveStreamDialogState extends BaseWidgetState<LiveStreamDialog> {
     return (
       <div data-testid="live-stream-dialog" style={{ width: '100vw', height: '100vh', boxSizing: 'border-box', padding: `36px 32px ${36 + inset}px`, display: 'flex', flexDirection: 'column' }}>
         <div className="live-stream-dialog-card" style={{ position: 'relative', flex: 1, minHeight: 0, marginTop: 32, borderRadius: 8, background: 'linear-gradient(#ABBFFD 0%, #EFF3FF 15%)', display: 'flex', flexDirection: 'column' }}>
-          <div style={{ position: 'absolute', top: -35, left: '50%', transform: 'translateX(-50%)' }}>
+          <div style={{ position: 'absolute', top: -32, left: '50%', transform: 'translateX(-50%)' }}>
             <AssetImageWidget name="icon_video" width={70} height={70} />
           </div>
           <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '3px 10px 0 0' }}>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { closeDialogRoute, showDialogRoute } from '../../../base/dialog';
 import { BaseWidget, BaseWidgetState, type BuildContext } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
-import { AssetImageWidget, assetImageUrl, textScalingStyle } from '../../../base/theme';
+import { AssetImageWidget, assetImageUrl, scaledFontSize } from '../../../base/theme';
 import { YearlyReportRoutes } from './routes';
 
 /** The once-a-year invitation to the user's yearly report: its picture, "立即查看" and a close mark. */
@@ -46,6 +46,7 @@ export class YearlyReportDialogState extends BaseWidgetState<YearlyReportDialog>
         <div style={{ height: 16 }} />
         <div
           role="button"
+          className="app-press"
           data-testid="yearly-report-confirm"
           onClick={() => this.onConfirm()}
           style={{
@@ -56,10 +57,9 @@ export class YearlyReportDialogState extends BaseWidgetState<YearlyReportDialog>
             backgroundImage: `url(${assetImageUrl('bg_red_button')})`,
             backgroundSize: '100% 100%',
             color: '#FFFFFF',
-            fontSize: 17,
+            fontSize: scaledFontSize(17),
             textAlign: 'center',
             cursor: 'pointer',
-            ...textScalingStyle(true),
           }}
         >
           立即查看

@@ -146,6 +146,7 @@ export class YearlyReportWebViewPageState extends BaseWebViewPageState {
     const t = Date.now();
     try {
       for (let i = 0; i < list.length; i++) {
+        // The gallery of a browser is its downloads, which read a file's type from its name: hence ".png".
         const saved = await MediaUtil.saveImageBytesToGallery(decodeReportImage(String(list[i])), { name: `image${t}_${i + 1}.png` });
         // A picture the gallery (the browser's download) did not take must not end in "已保存到相册".
         if (!saved) throw new Error('图片未能保存');
