@@ -241,7 +241,11 @@ export function TitleTabBar(props: TitleTabBarProps): ReactElement {
             <MyVerticalDivider thickness={0.5} height={12} color={0xffe8e8e8} />
             <span style={{ width: spacing ?? 8, flexShrink: 0 }} />
           </Fragment>
-        ) : null}
+        ) : (
+          // The first title keeps the gap too: without it the tab is narrower than a finger and lies against the
+          // scrolling bar's edge, which clips the wider tap area around it, so a tap on its left half went nowhere.
+          <span style={{ width: spacing ?? 8, flexShrink: 0 }} />
+        )}
         <span style={textScalingStyle(textNoScaling)}>{title}</span>
       </span>
     ) : (
