@@ -61,11 +61,13 @@ describe('the dashboard applies a block\'s reply only while it is the latest of 
     expect(shown()).toBe('23,456.78');
 
     await act(async () => monthTab('上月业绩').click());
+    // The month switch only loads: the figure shown stays until the new month's reply.
+    expect(shown()).toBe('23,456.78');
     await act(async () => monthTab('本月业绩').click());
     expect(held.map((h) => h.month)).toEqual(['this', 'last', 'this']);
     await held[1]!.answer(41234.5);
-    // Still loading this month's figure: last month's never shows.
-    expect(shown()).toBeNull();
+    // Last month's figure never shows once this month is chosen again.
+    expect(shown()).toBe('23,456.78');
     await held[2]!.answer(23500);
     expect(shown()).toBe('23,500.00');
   });
@@ -82,6 +84,20 @@ describe('the dashboard applies a block\'s reply only while it is the latest of 
     await held[0]!.answer(1);
     await held[2]!.answer(2);
     expect(shown()).toBe('41,234.50');
+  });
+});
+
+describe('replies that hold no figures', () => {
+  it('a goods target and new members that are no map show their empty views, not a spinner or a blank row', async () => {
+    vi.spyOn(HttpClient.prototype, 'send').mockImplementation(() => Promise.resolve(erpReply(null)));
+    Object.assign(ErpGlobalData.instance.erpAuthEntity, { enableUserNewMs: true, enableUserNewMsRegis: true, enableUserNewMsValid: true });
+    mountApp(new ErpHomeDashboardPage(StatisticsDataType.user));
+    await advance(SETTLE_MS);
+    for (const card of ['target-salesGoods', 'card-new-members']) {
+      expect(within(screen.getByTestId(card)).getByText('暂无数据，点击重试')).toBeTruthy();
+      expect(within(screen.getByTestId(card)).queryByText('加载中...')).toBeNull();
+    }
+    expect(screen.queryAllByTestId('new-member-figure')).toEqual([]);
   });
 });
 

@@ -201,7 +201,12 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
       },
       onError: () => fresh() && controller?.loadDataError(),
       onSuccess: (data) => {
-        if (!fresh() || !isJsonMap(data)) return;
+        if (!fresh()) return;
+        // A reply that is no map is an empty goods target: its empty view, not the spinner for good.
+        if (!isJsonMap(data)) {
+          controller?.setData(null);
+          return;
+        }
         controller?.setData(
           new CommonTargetEntity({
             title: '商品销售',
@@ -302,8 +307,6 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
       this.monthIndex = index;
       this.month = fiscalMonth(index === 0 ? 0 : -1);
     });
-    for (const c of this.targets.values()) c.reloadData();
-    this.newMembers.reloadData();
     void this.loadData({ isShowLoading: true, loadMryj: false });
   }
 
@@ -404,21 +407,24 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
           this.loadXqStatistics();
         }),
       ),
-      body: this.newMembers.loadingWidgetBuilder(
-        (_c, list) => (
+      body: this.newMembers.widgetBuilder((c, list) =>
+        c.loadingContentWidget(
           // A horizontal list as wide as the card, each figure half the screen less the card's margins and the gap
           // between two.
           // Reachable by the keyboard too, as every area that scrolls.
-          <div role="group" aria-label={`${this.scopeLabel}新客`} tabIndex={0} style={{ display: 'flex', gap: 10, height: 102, overflowX: 'auto', overflowY: 'hidden' }}>
-            {list.map((figure) => (
-              <div key={figure.title} data-testid="new-member-figure" style={{ flex: '0 0 auto', width: NEW_MEMBER_FIGURE_WIDTH }}>
-                {RankingWidgets.getXkItemWidget(figure, '100%', { showRightIcon: true, onPressed: () => this.open('NewMemberBottomTabBarPage', '新客统计') })}
-              </div>
-            ))}
-          </div>
+          list != null && list.length > 0 ? (
+            <div role="group" aria-label={`${this.scopeLabel}新客`} tabIndex={0} style={{ display: 'flex', gap: 10, height: 102, overflowX: 'auto', overflowY: 'hidden' }}>
+              {list.map((figure) => (
+                <div key={figure.title} data-testid="new-member-figure" style={{ flex: '0 0 auto', width: NEW_MEMBER_FIGURE_WIDTH }}>
+                  {RankingWidgets.getXkItemWidget(figure, '100%', { showRightIcon: true, onPressed: () => this.open('NewMemberBottomTabBarPage', '新客统计') })}
+                </div>
+              ))}
+            </div>
+          ) : undefined,
+          () => this.reloadCard(() => this.loadXqStatistics()),
+          // An empty list is loaded but has nothing to draw: its empty view, as for no reply at all.
+          { loadingEmptyHeight: 102, emptyImageHeight: 70, showEmptyWidget: () => (list?.length ?? 0) === 0 },
         ),
-        () => this.reloadCard(() => this.loadXqStatistics()),
-        { loadingEmptyHeight: 102, emptyImageHeight: 70 },
       ),
     });
   }
