@@ -3,6 +3,7 @@ import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient, type HttpReply, type HttpRequest } from '../../../base/network';
 import { MyRouter } from '../../../base/router';
+import { ToastUtil } from '../../../base/toast';
 import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
 import { StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
@@ -61,8 +62,10 @@ describe('the dashboard applies a block\'s reply only while it is the latest of 
     expect(shown()).toBe('23,456.78');
 
     await act(async () => monthTab('上月业绩').click());
-    // The month switch only loads: the figure shown stays until the new month's reply.
+    // The month switch only loads: the figure shown stays until the new month's reply, under a loading overlay
+    // that takes no touches.
     expect(shown()).toBe('23,456.78');
+    expect([ToastUtil.isShowing(), ToastUtil.userInteractions]).toEqual([true, false]);
     await act(async () => monthTab('本月业绩').click());
     expect(held.map((h) => h.month)).toEqual(['this', 'last', 'this']);
     await held[1]!.answer(41234.5);

@@ -11,7 +11,6 @@ import { MyColors, buildTextStyle, toCssColor } from '../../../base/theme';
 import { MyAutoSizeText } from '../../../base/widgets';
 import { CommonTabBar, TabController, TitleTabBar } from '../../../controls/tab-bar';
 import { stretchedPicture } from '../home-grounds';
-import { ToastUtil } from '../../../base/toast';
 import { CommonTargetEntity, type CommonTitleEntity } from '../../../controls/entity';
 import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
 import { CommonPageUtil, FiscalMonths } from '../../../erp/common/common-page-util';
@@ -186,15 +185,13 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
     const fresh = this.ticket('salesGoods');
     const controller = this.targets.get(ReportDataType.salesGoods);
     const today = this.today;
-    if (isShowLoading) ToastUtil.showLoading('加载中...', { userInteractions: true });
     void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'queryMonthlySalesPerformance', NetworkDataType.erp, {
       params: { ...this.getRequestPara(), ...(this.monthIndex === 0 ? { curStartDate: today, curEndDate: today } : {}) },
       isPackagePara: true,
+      loadingTitle: isShowLoading ? '加载中...' : null,
       logTitle: '销售目标',
       state: this,
-      // The month bar stays usable while another month loads: its reply is dropped once that month is left.
       onFinish: () => {
-        if (isShowLoading) ToastUtil.hideLoading();
         // The pull-down waits for this figure alone, whatever becomes of the others.
         this.endPullDown?.();
         this.endPullDown = null;
