@@ -10,7 +10,7 @@ import { NetworkUtil } from '../../../core/network';
 import { holdRequests, type HeldRequest } from '../../../test-support/network-test-support';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { erpReply, resetErpSession } from '../../../erp/common/erp-session-test-support';
-import { ErpHomeDashboardPage } from './erp-home-dashboard-page';
+import { ErpHomeDashboardPage, type ErpHomeDashboardPageState } from './erp-home-dashboard-page';
 
 const GOODS = 'queryMonthlySalesPerformance';
 
@@ -101,6 +101,30 @@ describe('replies that hold no figures', () => {
       expect(within(screen.getByTestId(card)).queryByText('加载中...')).toBeNull();
     }
     expect(screen.queryAllByTestId('new-member-figure')).toEqual([]);
+  });
+});
+
+describe('a refresh of everything', () => {
+  it('asks the day shown for its figures again while its tiles stay', async () => {
+    let state: ErpHomeDashboardPageState | null = null;
+    class Probe extends ErpHomeDashboardPage {
+      override getState(): ErpHomeDashboardPageState {
+        state = super.getState();
+        return state;
+      }
+    }
+    const held = holdRequests(NetworkUtil.instance);
+    const daily = () => held.filter((r) => r.path === 'queryDailySalesPerformance');
+    mountApp(new Probe(StatisticsDataType.user));
+    await advance(SETTLE_MS);
+    await act(async () => daily().forEach((r) => r.reply({ currentSales: 1234 })));
+    const tiles = () => within(screen.getByTestId('card-daily')).queryAllByTestId('mryj-value').map((t) => t.textContent);
+    const before = tiles();
+    expect(before.length).toBeGreaterThan(0);
+    const asked = daily().length;
+    await act(async () => void state!.loadData());
+    expect(daily().length).toBe(asked + 1);
+    expect(tiles()).toEqual(before);
   });
 });
 

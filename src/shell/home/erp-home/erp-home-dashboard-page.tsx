@@ -169,7 +169,7 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
 
   async loadData(opts: { isShowLoading?: boolean; loadMryj?: boolean } = {}): Promise<void> {
     this.followClock();
-    if (opts.loadMryj ?? true) this.dayControllers[this.dayIndex]?.updateData(null);
+    if (opts.loadMryj ?? true) this.dayControllers[this.dayIndex]?.refreshData();
     this.loadAllSalesTarget(opts.isShowLoading ?? false);
     if (this.rights.newMembers) this.loadXqStatistics();
     this.loadAllDeduct();
