@@ -552,7 +552,7 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
         >
           <div style={{ paddingTop: 10 }}>
             {this.dailyCard()}
-            <div style={{ position: 'sticky', top: stickyTop, zIndex: 1, background: '#f5f5f5', padding: '0 12px', marginTop: this.cells.length > 0 ? 10 : 0 }}>
+            <div style={{ position: 'sticky', top: stickyTop, zIndex: 1, background: '#f5f5f5', padding: '0 12px' }}>
               <CommonTabBar controller={this.monthTabs} tabs={MONTH_TITLES} height={50} isScrollable onTap={(i) => this.onMonthChanged(i)} data-testid="month-bar" />
             </div>
             {this.targetCard()}
