@@ -75,6 +75,8 @@ async function continueWithWeCom(page: LoginPageState): Promise<void> {
     Log.d('deleteLoginAuth');
     await ShareSdk.instance.deleteLoginAuth('wxWork').catch(() => undefined);
   }
+  // Every answer stops this timer before its toast: hiding the overlay closes whatever it shows, and a late
+  // timer would take the answer's warning away before it could be read.
   const overlayTimer = TimerUtils.startTimer(() => ToastUtil.hideLoading(), { milliseconds: WX_WORK_OVERLAY_MS });
   const answer = await askWeCom();
   if (!answer) {

@@ -112,17 +112,18 @@ export class MinePageState extends BasePageState<MinePage> {
           aria-label="头像"
           disabled={photo === ''}
           onClick={() => ImagePreview.show(this.context, [photo])}
-          style={{ width: 84, height: 84, borderRadius: 42, border: '3px solid #ffffff', background: '#ffffff', padding: 0, flexShrink: 0, overflow: 'hidden' }}
+          style={{ width: 84, height: 84, border: '3px solid #ffffff', background: '#ffffff', padding: 0, flexShrink: 0, overflow: 'hidden' }}
         >
           <UrlImageWidget url={photo} width={78} height={78} placeholderImageName="icon_me_avatar" />
         </button>
         <div style={{ flex: 1, minWidth: 0, color: '#ffffff', display: 'flex', flexDirection: 'column', gap: 4 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 6, flexWrap: 'wrap' }}>
-            <span data-testid="mine-name" style={{ fontSize: 'calc(18px * var(--app-text-scale, 1))', fontWeight: 'bold' }}>
+          {/* The name and its type label: at most 3 lines in all. */}
+          <div style={{ overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical' }}>
+            <span data-testid="mine-name" style={{ fontSize: 'calc(18px * var(--app-text-scale, 1))', fontWeight: 'bold', verticalAlign: 'middle' }}>
               {user?.name}
             </span>
             {user?.userTypeName ? (
-              <span style={{ fontSize: 11, padding: '1px 6px', borderRadius: 8, background: 'rgba(255,255,255,0.25)' }}>{user.userTypeName}</span>
+              <span style={{ display: 'inline-block', marginLeft: 6, verticalAlign: 'middle', fontSize: 11, padding: '1px 6px', borderRadius: 8, background: 'rgba(255,255,255,0.25)' }}>{user.userTypeName}</span>
             ) : null}
           </div>
           <span style={CAPTION}>工号：{user?.guideNo}</span>

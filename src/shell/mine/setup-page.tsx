@@ -5,6 +5,7 @@ import { SystemUtil } from '../../base/platform';
 import { ToastUtil } from '../../base/toast';
 import { CommonAppBar } from '../../base/widgets';
 import { IntroExtension } from '../../controls/intro';
+import { MyListTile } from '../../controls/list-tile';
 import { GlobalData } from '../../core/session';
 import { MyCommonUtil } from '../../core/utils';
 import { VersionUtil } from '../../core/version';
@@ -81,21 +82,7 @@ export class SetupPageState extends BasePageState<SetupPage> {
   }
 
   private row(row: SetupRow): ReactNode {
-    return (
-      <button
-        key={row.title}
-        type="button"
-        className="app-plain-button app-press"
-        data-testid="setup-row"
-        onClick={row.onPressed}
-        style={{ display: 'flex', alignItems: 'center', width: '100%', height: 52, marginTop: 10, padding: '0 12px', background: '#ffffff', border: 0, fontSize: 'calc(15px * var(--app-text-scale, 1))', color: '#333333', textAlign: 'left' }}
-      >
-        <span style={{ flex: 1 }}>{row.title}</span>
-        <span aria-hidden="true" style={{ color: '#cccccc' }}>
-          ›
-        </span>
-      </button>
-    );
+    return <MyListTile key={row.title} title={row.title} margin={{ top: 10 }} onPressed={row.onPressed} data-testid="setup-row" />;
   }
 
   override build(): ReactNode {

@@ -3,13 +3,14 @@ import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClient, type HttpReply, type HttpRequest } from '../../../base/network';
 import { MyRouter } from '../../../base/router';
+import { ToastUtil } from '../../../base/toast';
 import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
 import { StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { holdRequests, type HeldRequest } from '../../../test-support/network-test-support';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { erpReply, resetErpSession } from '../../../erp/common/erp-session-test-support';
-import { ErpHomeDashboardPage } from './erp-home-dashboard-page';
+import { ErpHomeDashboardPage, type ErpHomeDashboardPageState } from './erp-home-dashboard-page';
 
 const GOODS = 'queryMonthlySalesPerformance';
 
@@ -61,11 +62,15 @@ describe('the dashboard applies a block\'s reply only while it is the latest of 
     expect(shown()).toBe('23,456.78');
 
     await act(async () => monthTab('上月业绩').click());
+    // The month switch only loads: the figure shown stays until the new month's reply, under a loading overlay
+    // that takes no touches.
+    expect(shown()).toBe('23,456.78');
+    expect([ToastUtil.isShowing(), ToastUtil.userInteractions]).toEqual([true, false]);
     await act(async () => monthTab('本月业绩').click());
     expect(held.map((h) => h.month)).toEqual(['this', 'last', 'this']);
     await held[1]!.answer(41234.5);
-    // Still loading this month's figure: last month's never shows.
-    expect(shown()).toBeNull();
+    // Last month's figure never shows once this month is chosen again.
+    expect(shown()).toBe('23,456.78');
     await held[2]!.answer(23500);
     expect(shown()).toBe('23,500.00');
   });
@@ -82,6 +87,44 @@ describe('the dashboard applies a block\'s reply only while it is the latest of 
     await held[0]!.answer(1);
     await held[2]!.answer(2);
     expect(shown()).toBe('41,234.50');
+  });
+});
+
+describe('replies that hold no figures', () => {
+  it('a goods target and new members that are no map show their empty views, not a spinner or a blank row', async () => {
+    vi.spyOn(HttpClient.prototype, 'send').mockImplementation(() => Promise.resolve(erpReply(null)));
+    Object.assign(ErpGlobalData.instance.erpAuthEntity, { enableUserNewMs: true, enableUserNewMsRegis: true, enableUserNewMsValid: true });
+    mountApp(new ErpHomeDashboardPage(StatisticsDataType.user));
+    await advance(SETTLE_MS);
+    for (const card of ['target-salesGoods', 'card-new-members']) {
+      expect(within(screen.getByTestId(card)).getByText('暂无数据，点击重试')).toBeTruthy();
+      expect(within(screen.getByTestId(card)).queryByText('加载中...')).toBeNull();
+    }
+    expect(screen.queryAllByTestId('new-member-figure')).toEqual([]);
+  });
+});
+
+describe('a refresh of everything', () => {
+  it('asks the day shown for its figures again while its tiles stay', async () => {
+    let state: ErpHomeDashboardPageState | null = null;
+    class Probe extends ErpHomeDashboardPage {
+      override getState(): ErpHomeDashboardPageState {
+        state = super.getState();
+        return state;
+      }
+    }
+    const held = holdRequests(NetworkUtil.instance);
+    const daily = () => held.filter((r) => r.path === 'queryDailySalesPerformance');
+    mountApp(new Probe(StatisticsDataType.user));
+    await advance(SETTLE_MS);
+    await act(async () => daily().forEach((r) => r.reply({ currentSales: 1234 })));
+    const tiles = () => within(screen.getByTestId('card-daily')).queryAllByTestId('mryj-value').map((t) => t.textContent);
+    const before = tiles();
+    expect(before.length).toBeGreaterThan(0);
+    const asked = daily().length;
+    await act(async () => void state!.loadData());
+    expect(daily().length).toBe(asked + 1);
+    expect(tiles()).toEqual(before);
   });
 });
 

@@ -11,7 +11,6 @@ import { MyColors, buildTextStyle, toCssColor } from '../../../base/theme';
 import { MyAutoSizeText } from '../../../base/widgets';
 import { CommonTabBar, TabController, TitleTabBar } from '../../../controls/tab-bar';
 import { stretchedPicture } from '../home-grounds';
-import { ToastUtil } from '../../../base/toast';
 import { CommonTargetEntity, type CommonTitleEntity } from '../../../controls/entity';
 import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
 import { CommonPageUtil, FiscalMonths } from '../../../erp/common/common-page-util';
@@ -170,7 +169,7 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
 
   async loadData(opts: { isShowLoading?: boolean; loadMryj?: boolean } = {}): Promise<void> {
     this.followClock();
-    if (opts.loadMryj ?? true) this.dayControllers[this.dayIndex]?.updateData(null);
+    if (opts.loadMryj ?? true) this.dayControllers[this.dayIndex]?.refreshData();
     this.loadAllSalesTarget(opts.isShowLoading ?? false);
     if (this.rights.newMembers) this.loadXqStatistics();
     this.loadAllDeduct();
@@ -186,22 +185,25 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
     const fresh = this.ticket('salesGoods');
     const controller = this.targets.get(ReportDataType.salesGoods);
     const today = this.today;
-    if (isShowLoading) ToastUtil.showLoading('加载中...', { userInteractions: true });
     void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'queryMonthlySalesPerformance', NetworkDataType.erp, {
       params: { ...this.getRequestPara(), ...(this.monthIndex === 0 ? { curStartDate: today, curEndDate: today } : {}) },
       isPackagePara: true,
+      loadingTitle: isShowLoading ? '加载中...' : null,
       logTitle: '销售目标',
       state: this,
-      // The month bar stays usable while another month loads: its reply is dropped once that month is left.
       onFinish: () => {
-        if (isShowLoading) ToastUtil.hideLoading();
         // The pull-down waits for this figure alone, whatever becomes of the others.
         this.endPullDown?.();
         this.endPullDown = null;
       },
       onError: () => fresh() && controller?.loadDataError(),
       onSuccess: (data) => {
-        if (!fresh() || !isJsonMap(data)) return;
+        if (!fresh()) return;
+        // A reply that is no map is an empty goods target: its empty view, not the spinner for good.
+        if (!isJsonMap(data)) {
+          controller?.setData(null);
+          return;
+        }
         controller?.setData(
           new CommonTargetEntity({
             title: '商品销售',
@@ -302,8 +304,6 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
       this.monthIndex = index;
       this.month = fiscalMonth(index === 0 ? 0 : -1);
     });
-    for (const c of this.targets.values()) c.reloadData();
-    this.newMembers.reloadData();
     void this.loadData({ isShowLoading: true, loadMryj: false });
   }
 
@@ -404,21 +404,24 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
           this.loadXqStatistics();
         }),
       ),
-      body: this.newMembers.loadingWidgetBuilder(
-        (_c, list) => (
+      body: this.newMembers.widgetBuilder((c, list) =>
+        c.loadingContentWidget(
           // A horizontal list as wide as the card, each figure half the screen less the card's margins and the gap
           // between two.
           // Reachable by the keyboard too, as every area that scrolls.
-          <div role="group" aria-label={`${this.scopeLabel}新客`} tabIndex={0} style={{ display: 'flex', gap: 10, height: 102, overflowX: 'auto', overflowY: 'hidden' }}>
-            {list.map((figure) => (
-              <div key={figure.title} data-testid="new-member-figure" style={{ flex: '0 0 auto', width: NEW_MEMBER_FIGURE_WIDTH }}>
-                {RankingWidgets.getXkItemWidget(figure, '100%', { showRightIcon: true, onPressed: () => this.open('NewMemberBottomTabBarPage', '新客统计') })}
-              </div>
-            ))}
-          </div>
+          list != null && list.length > 0 ? (
+            <div role="group" aria-label={`${this.scopeLabel}新客`} tabIndex={0} style={{ display: 'flex', gap: 10, height: 102, overflowX: 'auto', overflowY: 'hidden' }}>
+              {list.map((figure) => (
+                <div key={figure.title} data-testid="new-member-figure" style={{ flex: '0 0 auto', width: NEW_MEMBER_FIGURE_WIDTH }}>
+                  {RankingWidgets.getXkItemWidget(figure, '100%', { showRightIcon: true, onPressed: () => this.open('NewMemberBottomTabBarPage', '新客统计') })}
+                </div>
+              ))}
+            </div>
+          ) : undefined,
+          () => this.reloadCard(() => this.loadXqStatistics()),
+          // An empty list is loaded but has nothing to draw: its empty view, as for no reply at all.
+          { loadingEmptyHeight: 102, emptyImageHeight: 70, showEmptyWidget: () => (list?.length ?? 0) === 0 },
         ),
-        () => this.reloadCard(() => this.loadXqStatistics()),
-        { loadingEmptyHeight: 102, emptyImageHeight: 70 },
       ),
     });
   }
@@ -549,7 +552,7 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
         >
           <div style={{ paddingTop: 10 }}>
             {this.dailyCard()}
-            <div style={{ position: 'sticky', top: stickyTop, zIndex: 1, background: '#f5f5f5', padding: '0 12px', marginTop: this.cells.length > 0 ? 10 : 0 }}>
+            <div style={{ position: 'sticky', top: stickyTop, zIndex: 1, background: '#f5f5f5', padding: '0 12px' }}>
               <CommonTabBar controller={this.monthTabs} tabs={MONTH_TITLES} height={50} isScrollable onTap={(i) => this.onMonthChanged(i)} data-testid="month-bar" />
             </div>
             {this.targetCard()}

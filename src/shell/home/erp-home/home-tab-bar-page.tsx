@@ -80,7 +80,8 @@ export class HomeTabBarPageState extends BasePageState<HomeTabBarPage> {
     this.liveStreamController.setData(this.session.liveStreamConfig as LiveStreamConfig | null);
     this.addEvent(LiveStreamUpdateEvent, (e) => this.liveStreamController.setData(e.config));
     if (!this.isPda) {
-      this.unreadTimer = TimerUtils.startPeriodTimer(UNREAD_COUNT_INTERVAL_MS, () => this.mounted && this.requestTotalNotReadMessageCount());
+      // The first count is asked after the first frame: the timer's own first call, at once, would ask twice.
+      this.unreadTimer = TimerUtils.startPeriodTimer(UNREAD_COUNT_INTERVAL_MS, (tick) => tick > 0 && this.mounted && this.requestTotalNotReadMessageCount());
     }
     this.addPostFrameCallback(() => {
       // The tab bar usually started the entry already; this home then only follows it.
