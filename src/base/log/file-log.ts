@@ -79,7 +79,10 @@ export class FileLog {
     return FileLog.logger?.getDiskcachePath() ?? '';
   }
 
-  /** The newest log file's path ("<folder>/<name>"); null before init or when there is none. */
+  /**
+   * The newest log file's path ("<folder>/<name>"); null before init or when there is none.
+   * A promise, not a plain value: the browser's file store lists its files only asynchronously.
+   */
   static async latestFilePath(): Promise<string | null> {
     const logger = FileLog.logger;
     if (!logger) return null;
