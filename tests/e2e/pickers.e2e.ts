@@ -130,6 +130,10 @@ describe('pickers and previews in Chromium', () => {
     await e2e.page.getByText('2.0x', { exact: true }).click();
     await expect.poll(() => e2e.page.getByTestId('video-preview-speed').textContent()).toBe('2.0x');
     expect(await e2e.page.getByTestId('video-preview-player').evaluate((v: HTMLVideoElement) => v.playbackRate)).toBe(2);
+    // "等比播放": the stack keeps the clip's 16:9 shape within the body.
+    const stack = (await e2e.page.getByTestId('video-preview-stack').boundingBox())!;
+    expect(stack.height).toBeGreaterThan(0);
+    expect(stack.width / stack.height).toBeCloseTo(16 / 9, 1);
     await e2e.page.goBack();
     await e2e.page.getByTestId('video-preview-page').waitFor({ state: 'detached' });
 

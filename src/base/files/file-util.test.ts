@@ -112,8 +112,12 @@ describe('FileUtil paths and sizes', () => {
     expect(await FileUtil.writeFile([1, 2], '/tmp/a.bin', { onError })).toBe('/tmp/a.bin');
     expect(await FileUtil.writeFile('门店', '/tmp/a.txt', { onError })).toBe('/tmp/a.txt');
     expect(await FileUtil.writeFile({ a: 1 }, '/tmp/m.bin', { onError })).toBeNull();
-    expect(errors).toEqual(['写文件失败，数据异常']);
-    expect(await FileStore.exists('/tmp/m.bin')).toBe(false);
+    // The file was made before the data was refused, and nothing went into it.
+    expect((await FileStore.stat('/tmp/m.bin'))?.size).toBe(0);
+    await FileStore.write('/tmp/kept.bin', new Uint8Array([7]));
+    expect(await FileUtil.writeFile(new Map(), '/tmp/kept.bin', { onError })).toBeNull();
+    expect((await FileStore.read('/tmp/kept.bin'))?.bytes).toEqual(new Uint8Array([7]));
+    expect(errors).toEqual(['写文件失败，数据异常', '写文件失败，数据异常']);
     expect(await FileUtil.writeFileToCommonTempPath('x', '', onError)).toBeNull();
     expect(errors.at(-1)).toBe('写文件失败，文件名不能为空!');
     expect(await FileUtil.writeFileToTempStoragePath(new Uint8Array([1]), '图.png')).toBe('/tmp/common/shareFile/图.png');

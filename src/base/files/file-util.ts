@@ -204,18 +204,20 @@ export class FileUtil {
     opts: { onError?: (message: string) => void; type?: string | null } = {},
   ): Promise<string | null> {
     Log.d(`writeFilePath = ${path ?? ''}`);
+    const key = FileStore.normalizePath(path);
+    if (!key) {
+      opts.onError?.('写文件失败，路径无效');
+      return null;
+    }
     let content: FileData;
     if (typeof data === 'string' || data instanceof Uint8Array || data instanceof ArrayBuffer || data instanceof Blob) {
       content = data;
     } else if (Array.isArray(data) && data.every((b) => typeof b === 'number')) {
       content = Uint8Array.from(data as number[]);
     } else {
+      // The file is made before its data is looked at: a missing one is left there empty, an existing one untouched.
+      if (!(await FileStore.exists(key))) await FileStore.write(key, new Uint8Array(0), { type: opts.type });
       opts.onError?.('写文件失败，数据异常');
-      return null;
-    }
-    const key = FileStore.normalizePath(path);
-    if (!key) {
-      opts.onError?.('写文件失败，路径无效');
       return null;
     }
     if (!(await FileStore.write(key, content, { type: opts.type }))) {

@@ -32,6 +32,8 @@ export class FileLog {
     logger.setMaxDiskSize(MAX_DISK_SIZE_BYTES);
     logger.setLevel(LEVEL.debug);
     FileLog.initialised = true;
+    // A phone's browser may drop a hidden tab without telling it ("paused" never comes), so the
+    // expired files go at the opening too: else a tab that is always killed would keep them all.
     await logger.removeExpireData().catch(() => undefined);
   }
 
@@ -77,11 +79,15 @@ export class FileLog {
     return FileLog.logger?.getDiskcachePath() ?? '';
   }
 
-  /** The newest log file's path ("<folder>/<name>"); null before init or when there is none. */
+  /**
+   * The newest log file's path ("<folder>/<name>"); null before init or when there is none.
+   * A promise, not a plain value: the browser's file store lists its files only asynchronously.
+   */
   static async latestFilePath(): Promise<string | null> {
     const logger = FileLog.logger;
     if (!logger) return null;
     const newest = (await logger.getLogFiles())[0];
+    // With a "/" between: the folder's path ends without one, and joined directly the name would run into it ("…/FileLog2025_01_02.log", no such file).
     return newest ? `${logger.getDiskcachePath()}/${newest.name}` : null;
   }
 

@@ -5,7 +5,9 @@ import { storageNamespace } from './storage-namespace';
 /**
  * The device's key-value layer: synchronous reads from memory, every write
  * passed through to `localStorage` under this store's prefix. Values keep
- * their type, so an int written here reads back as an int.
+ * their type, so an int written here reads back as an int. A page can load
+ * no native library, so the native store and its byte buffers have no place
+ * here: `localStorage` stands behind the same typed operations.
  */
 
 type Stored = { t: 's'; v: string } | { t: 'i'; v: number } | { t: 'b'; v: boolean } | { t: 'd'; v: number };

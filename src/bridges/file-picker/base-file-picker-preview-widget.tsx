@@ -198,7 +198,8 @@ export abstract class BaseFilePickerPreviewWidgetState<
    * The gallery: a browser's chooser cannot preselect the earlier picks, so
    * new picks are added after the items, up to `maxCount` (the rest are left
    * out with a toast naming the limit). Files over `maxFileSize` are refused
-   * one by one with their toast. The items change once, after every file is ready.
+   * one by one with their toast; a chooser hands over no live photos to
+   * refuse. The items change once, after every file is ready.
    */
   async pickAssets(requestType: RequestType, done: () => void): Promise<void> {
     const w = this.widget;
@@ -231,7 +232,9 @@ export abstract class BaseFilePickerPreviewWidgetState<
    * One picked file as an item: a video keeps its own file; a picture is
    * prepared for upload (gallery) or copied into "shareFile" (no upload); a
    * camera picture for upload is kept as it came. Rejects when the file
-   * could not be stored.
+   * could not be stored. A browser gives a picked file no path of its own,
+   * so a video and a camera picture are stored in the file store under their
+   * own name: the nearest to keeping the file where it lies.
    */
   async fileHandle(requestType: RequestType, title: string, file: File, opts: { asset?: File | null; imagePicker?: boolean } = {}): Promise<MediaPickerEntity> {
     const item = new MediaPickerEntity();

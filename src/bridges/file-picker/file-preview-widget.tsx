@@ -5,7 +5,7 @@ import { FilePreviewUtil } from '../../base/preview';
 import { AssetImageWidget } from '../../base/theme';
 import { UrlImageWidget } from '../../base/widgets';
 import { BaseFilePickerPreviewWidget, BaseFilePickerPreviewWidgetState } from './base-file-picker-preview-widget';
-import { PlayButton } from './image-picker-preview-widget';
+import { PlayButton, TileLoading } from './image-picker-preview-widget';
 import { FilePickerEntity } from './picker-entities';
 import { openImagePreviewPage, openVideoPreviewPage } from '../media';
 import { VideoThumbnailWidget } from './video-thumbnail-widget';
@@ -36,13 +36,11 @@ const ICON_OF: Record<Exclude<FileTileKind, 'image' | 'video'>, string> = {
   unknown: 'icon_unknown_file',
 };
 
-/** A document's picture of the file list's package, on the tile's light ground. */
+/** A document's picture of the file list's package, as the whole tile. */
 function DocumentIcon(props: { name: string }): ReactNode {
   return (
-    <span data-icon={props.name} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#f7f7f7', borderRadius: 2 }}>
-      <span style={{ width: '50%', height: '50%', display: 'flex' }}>
-        <AssetImageWidget name={props.name} package="file_preview_widget" width={Infinity} height={Infinity} fit="contain" />
-      </span>
+    <span data-icon={props.name} style={{ position: 'absolute', inset: 0, display: 'flex' }}>
+      <AssetImageWidget name={props.name} package="file_preview_widget" width={Infinity} height={Infinity} fit="contain" />
     </span>
   );
 }
@@ -80,7 +78,19 @@ export class FilePreviewWidgetState extends BaseFilePickerPreviewWidgetState<Fil
     let tile: ReactNode;
     let open: () => void;
     if (kind === 'image') {
-      tile = <UrlImageWidget url={item.coverUrl ?? text} width={Infinity} height={Infinity} memCacheWidth={200} radius={2} placeholderImageName="bg_no_image" placeholderImagePackage="base_package" />;
+      tile = (
+        <UrlImageWidget
+          url={item.coverUrl ?? text}
+          width={Infinity}
+          height={Infinity}
+          memCacheWidth={200}
+          circleAvatar={false}
+          radius={2}
+          progressIndicatorBuilder={() => <TileLoading />}
+          placeholderImageName="bg_no_image"
+          placeholderImagePackage="base_package"
+        />
+      );
       open = () => {
         const list = this.widget.list;
         const allImages = list.every((t) => FileTypeExtension.isImageFile(t));

@@ -1,5 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import type { ReactElement } from 'react';
+import { FilePreviewWidget } from './file-preview-widget';
 import { ImagePickerPreviewWidget, VideoPickerPreviewWidget } from './image-picker-preview-widget';
 
 const urls = (n: number) => Array.from({ length: n }, (_, i) => `https://oss.example.cn/p${i}.jpg`);
@@ -25,5 +27,20 @@ describe('picker rows', () => {
     fireEvent.click(screen.getByTestId('file-picker-delete-0'));
     expect(lists).toEqual([[]]);
     expect(screen.getByTestId('file-picker-add')).toBeTruthy();
+  });
+});
+
+describe('picture tiles', () => {
+  it.each<[string, () => ReactElement, string]>([
+    ['of the image picker keep the row\'s corner radius', () => new ImagePickerPreviewWidget({ list: urls(1), radius: 6 }).render(), '6px'],
+    ['of the file list have corners of 2', () => new FilePreviewWidget(urls(1)).render(), '2px'],
+  ])('%s, are not cut round, and show the loading ring until the picture comes', (_name, row, corner) => {
+    render(row());
+    const image = screen.getByTestId('url-image') as HTMLImageElement;
+    const box = image.closest('.app-url-image') as HTMLElement;
+    expect([box.style.borderRadius, image.style.borderRadius]).toEqual([corner, '']);
+    expect(screen.queryByTestId('picker-tile-loading')).not.toBeNull();
+    fireEvent.load(image);
+    expect(screen.queryByTestId('picker-tile-loading')).toBeNull();
   });
 });

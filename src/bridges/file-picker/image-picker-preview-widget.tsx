@@ -3,7 +3,7 @@ import type { BaseDataController } from '../../base/controller';
 import { DialogUtil } from '../../base/dialog';
 import type { FileEntity } from '../../base/json';
 import { BaseWidget, BaseWidgetState, type BaseWidgetArgs } from '../../base/page';
-import { UrlImageWidget } from '../../base/widgets';
+import { CommonGradientCircularIndicator, UrlImageWidget } from '../../base/widgets';
 import { AddImageWidget } from '../../controls/image';
 import { BaseFilePickerPreviewWidget, BaseFilePickerPreviewWidgetState, type BaseFilePickerOptions } from './base-file-picker-preview-widget';
 import { chooseFiles } from './file-chooser';
@@ -61,7 +61,17 @@ export class ImagePickerPreviewWidgetState extends BaseFilePickerPreviewWidgetSt
     return (
       <div style={{ position: 'absolute', inset: 0 }} data-testid={`image-picker-item-${index}`} data-path={item.text ?? ''}>
         <button type="button" onClick={open} style={{ position: 'absolute', inset: w.enableEdit ? '8px 8px 0 0' : 0, padding: 0, border: 0, background: 'none' }}>
-          <UrlImageWidget url={source} width={Infinity} height={Infinity} memCacheWidth={200} radius={w.radius} placeholderImageName="bg_no_image" placeholderImagePackage="base_package" />
+          <UrlImageWidget
+            url={source}
+            width={Infinity}
+            height={Infinity}
+            memCacheWidth={200}
+            circleAvatar={false}
+            radius={w.radius}
+            progressIndicatorBuilder={() => <TileLoading />}
+            placeholderImageName="bg_no_image"
+            placeholderImagePackage="base_package"
+          />
         </button>
         {w.enableEdit ? this.buildDeleteButton(index) : null}
       </div>
@@ -116,6 +126,15 @@ export class VideoPickerPreviewWidget extends BaseFilePickerPreviewWidget<VideoP
   getState(): VideoPickerPreviewWidgetState {
     return new VideoPickerPreviewWidgetState();
   }
+}
+
+/** The small loading ring of a picture tile, centred while the picture comes. */
+export function TileLoading(): ReactNode {
+  return (
+    <span data-testid="picker-tile-loading" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <CommonGradientCircularIndicator />
+    </span>
+  );
 }
 
 /** The play mark over a video tile. */

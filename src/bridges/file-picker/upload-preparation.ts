@@ -22,7 +22,9 @@ export function exceedsSizeLimit(bytes: number, maxFileSize: number | null | und
 
 /**
  * A path in the folder for the name that no file holds yet: "门店.jpg", then
- * "门店(1).jpg", "门店(2).jpg"… Two pictures of one title never share a file.
+ * "门店(1).jpg", "门店(2).jpg"… Two pictures of one title never share a file:
+ * written over, the first picked would be lost and both items would upload the
+ * second.
  */
 export async function freePath(folder: string, baseName: string, extension: string): Promise<string> {
   const safe = FileUtil.sanitizeFileName(baseName) || MyDateUtil.getRandomStr();

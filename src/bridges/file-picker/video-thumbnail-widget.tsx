@@ -62,8 +62,10 @@ export const thumbnailer = { draw: drawFirstFrame };
 
 /**
  * The thumbnail of a video address or file, made once and kept in
- * "thumbnail" of the temporary directory under the MD5 of the whole address,
- * so two videos of the same name never share one. Null when none can be made.
+ * "thumbnail" of the temporary directory under the MD5 of the whole address:
+ * named after the video's file name alone, two videos of the same name (every
+ * "video.mp4" of a server) would show the first one's picture for both.
+ * Null when none can be made.
  */
 export async function getThumbnail(text: string | null | undefined): Promise<string | null> {
   if (!text) return null;
@@ -121,6 +123,6 @@ export class VideoThumbnailWidgetState extends BaseWidgetState<VideoThumbnailWid
   override build(): ReactNode {
     const cover = this.widget.item.coverUrl;
     if (!cover) return null;
-    return <UrlImageWidget url={cover} width={Infinity} height={Infinity} fit="fitHeight" data-testid="video-thumbnail" />;
+    return <UrlImageWidget url={cover} width={Infinity} height={Infinity} circleAvatar={false} radius={0} fit="fitHeight" data-testid="video-thumbnail" />;
   }
 }

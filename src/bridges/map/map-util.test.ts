@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../base/log';
 import { buildLocationAddress, loadRegionTable, type Placemark } from './location-address';
 import { MapType, mapLink } from './map-links';
-import { LocationType, MapUtil } from './map-util';
+import { ToastUtil } from '../../base/toast';
+import { APP_TAKE_OVER_MS, LocationType, MapUtil } from './map-util';
 
 const at = { latitude: 39.92, longitude: 116.44 };
 
@@ -44,6 +45,41 @@ describe('map links', () => {
 
   it('Apple Maps is not offered: a toast and false', async () => {
     expect(await MapUtil.gotoMapNavigation(MapType.appleMap, 1, 2)).toBe(false);
+  });
+});
+
+describe('opening a map app', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it.each<[string, boolean, string[]]>([
+    ['an app took the link: true, no toast', true, []],
+    ['no app took it: it says the app is missing, false', false, ['您未安装百度地图']],
+  ])('%s', async (_name, took, toasts) => {
+    const shown: string[] = [];
+    vi.spyOn(ToastUtil, 'show').mockImplementation((text) => void shown.push(String(text)));
+    vi.spyOn(MapUtil, 'launcher').mockResolvedValue(took);
+    expect(await MapUtil.gotoMapNavigation(MapType.baiduMap, 22.5, 113.9, { title: '南山店' })).toBe(took);
+    expect(shown).toEqual(toasts);
+  });
+
+  it.each<[string, boolean]>([
+    ['the page going out of sight counts as an app taking the link', true],
+    ['a page still in view when the time is up counts as no app', false],
+  ])('%s', async (_name, hides) => {
+    vi.useFakeTimers();
+    const state = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+    let answer: boolean | undefined;
+    void MapUtil.launcher('androidamap://navi?x=1').then((a) => (answer = a));
+    await vi.advanceTimersByTimeAsync(100);
+    if (hides) {
+      state.mockReturnValue('hidden');
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+    await vi.advanceTimersByTimeAsync(APP_TAKE_OVER_MS);
+    expect(answer).toBe(hides);
   });
 });
 

@@ -73,6 +73,24 @@ describe('the pictures of the gallery', () => {
   });
 });
 
+describe('a picture of the gallery while it loads and when zoomed', () => {
+  it('shows the white ring until the picture has come, and a double tap shows it at its natural size', async () => {
+    await open(['https://img.example.cn/a.png', 'https://img.example.cn/b.png']);
+    const zoom = screen.getByTestId('image-preview-zoom-0');
+    expect(zoom.querySelector('[data-testid="image-preview-loading"]')).not.toBeNull();
+    fireEvent.load(zoom.querySelector('img') as HTMLImageElement);
+    expect(zoom.querySelector('[data-testid="image-preview-loading"]')).toBeNull();
+    const box = () => zoom.querySelector('.app-url-image') as HTMLElement;
+    expect([box().style.width, box().style.height]).toEqual(['100%', '100%']);
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('image-preview-item-0'));
+      fireEvent.click(screen.getByTestId('image-preview-item-0'));
+    });
+    // Its own size, neither the screen's nor a fixed box.
+    expect([box().style.width, box().style.height]).toEqual(['', '']);
+  });
+});
+
 describe('a tap that closes the gallery during a swipe', () => {
   class Home extends BasePage<HomeState> {
     static readonly tag = 'Home';

@@ -3,9 +3,9 @@ import { PageController } from '../../base/controller';
 import { BasePage, BasePageState, BaseScaffold, type WidgetController } from '../../base/page';
 import { SystemUtil } from '../../base/platform';
 import { heroTagAttributes, MyRouter } from '../../base/router';
-import { UrlImageWidget } from '../../base/widgets';
+import { GradientCircularIndicator, UrlImageWidget } from '../../base/widgets';
 import { PageIndicator } from '../../controls/tab-bar';
-import { MyColors, toCssColor } from '../../base/theme';
+import { CloseGlyph, MyColors, toCssColor } from '../../base/theme';
 
 /** A picture may be pinched up to this many times its contained size. */
 export const MAX_PREVIEW_ZOOM = 8;
@@ -19,6 +19,17 @@ export function pinchZoom(startScale: number, startDistance: number, distance: n
 function fingerDistance(event: TouchEvent): number {
   const [a, b] = [event.touches[0], event.touches[1]];
   return Math.hypot(a.clientX - b.clientX, a.clientY - b.clientY);
+}
+
+const WHITE_RING = [0xffffffff, 0xffffffff] as const;
+
+/** The white spinning ring a picture shows, centred, while it loads. */
+function PictureLoading(): ReactNode {
+  return (
+    <span data-testid="image-preview-loading" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <GradientCircularIndicator radius={18} colors={WHITE_RING} />
+    </span>
+  );
 }
 
 export interface ImagePreviewPageArgs {
@@ -172,6 +183,7 @@ export class ImagePreviewPageState extends BasePageState<ImagePreviewPage> {
     this.lastTap = now;
     setTimeout(() => {
       if (this.lastTap !== now || !this.mounted) return;
+      // A page cannot hide the browser's status bar (toggleStatusBar): only the page's own bars flip.
       if (this.widget.args.showBars) this.setState(() => (this.barsVisible = !this.barsVisible));
       else this.close();
     }, 300);
@@ -219,7 +231,17 @@ export class ImagePreviewPageState extends BasePageState<ImagePreviewPage> {
                     data-scale={pinched?.scale ?? 1}
                     style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', transform: pinched ? `translate(${pinched.x}px, ${pinched.y}px) scale(${pinched.scale})` : undefined }}
                   >
-                    <UrlImageWidget url={image} width={this.zoomed.has(i) ? undefined : Infinity} height={this.zoomed.has(i) ? undefined : Infinity} circleAvatar={false} radius={0} fit="contain" backgroundColor={0xff000000} />
+                    <UrlImageWidget
+                      url={image}
+                      // Null, not undefined: an undefined size is the widget's 50 × 50 box, which shrank a double-tapped picture.
+                      width={this.zoomed.has(i) ? null : Infinity}
+                      height={this.zoomed.has(i) ? null : Infinity}
+                      circleAvatar={false}
+                      radius={0}
+                      fit="contain"
+                      backgroundColor={0xff000000}
+                      progressIndicatorBuilder={() => <PictureLoading />}
+                    />
                   </div>
                 </div>
               );
@@ -227,8 +249,8 @@ export class ImagePreviewPageState extends BasePageState<ImagePreviewPage> {
           </div>
           {showBars && this.barsVisible ? (
             <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: 'calc(env(safe-area-inset-top) + 56px)', background: 'rgba(0,0,0,0.75)', display: 'flex', alignItems: 'flex-end' }}>
-              <button type="button" aria-label="关闭" data-testid="image-preview-close" onClick={() => MyRouter.goBack(this.context)} style={{ background: 'none', border: 0, color: '#fff', fontSize: 30, height: 56, padding: '0 16px' }}>
-                ×
+              <button type="button" aria-label="关闭" data-testid="image-preview-close" onClick={() => MyRouter.goBack(this.context)} style={{ background: 'none', border: 0, height: 56, padding: '0 13px', display: 'flex', alignItems: 'center' }}>
+                <CloseGlyph size={30} color={0xffffffff} />
               </button>
             </div>
           ) : null}

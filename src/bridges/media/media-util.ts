@@ -21,7 +21,7 @@ export class MediaUtil {
     opts: { onFinish?: ((galleryPath: string) => void) | null; showToast?: boolean } = {},
   ): Promise<boolean> {
     const result = await saveFileToDevice(localPath);
-    Log.d(`saveFile ${result.type}`, { tag: TAG });
+    Log.d(JSON.stringify(result), { tag: 'saveFile' });
     const saved = result.type === 'done';
     if (result.type !== 'done') FileLog.errorPrint(`errorMessage: ${result.message}`, { tag: 'saveFile' });
     else opts.onFinish?.(result.fileName);
@@ -38,6 +38,7 @@ export class MediaUtil {
     if (bytes && bytes.byteLength > 0) {
       const path = await FileUtil.writeFileToTempStoragePath(bytes, opts.name || `image_${Date.now()}.png`);
       const result = path ? await saveFileToDevice(path) : null;
+      Log.d(JSON.stringify(result), { tag: 'saveImageToGallery' });
       saved = result?.type === 'done';
       if (!saved) FileLog.errorPrint(`errorMessage: ${result && result.type !== 'done' ? result.message : '写文件失败'}`, { tag: 'saveImageToGallery' });
     }
@@ -61,6 +62,13 @@ export class MediaUtil {
       Log.e(`captureViewToPng ${String(error)}`, { tag: TAG });
       return null;
     }
+  }
+
+  /** What an element shows as a PNG file of the temporary directory under the name; none when nothing was captured. */
+  static async captureViewToFile(element: HTMLElement | null | undefined, fileName: string): Promise<string | null> {
+    const bytes = await MediaUtil.captureViewToPng(element);
+    if (!bytes) return null;
+    return FileUtil.writeFileToTempPath(bytes, fileName);
   }
 
   /** Saves what an element shows as a PNG picture (twice its size), behind "保存中...". */

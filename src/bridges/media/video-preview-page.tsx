@@ -1,4 +1,4 @@
-import { useRef, type KeyboardEvent, type PointerEvent, type ReactElement, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type KeyboardEvent, type PointerEvent, type ReactElement, type ReactNode } from 'react';
 import { MyDateUtil } from '../../base/date';
 import { FileTypeExtension } from '../../base/files';
 import { Log } from '../../base/log';
@@ -129,6 +129,8 @@ export class VideoPreviewPageState extends BasePageState<VideoPreviewPage> {
   controlsVisible = true;
   /** 0: keep the picture's shape ("等比播放"); 1: fill the body ("满屏播放"). */
   displayMode = 0;
+  /** Width to height of the video once known; 0 before. */
+  aspectRatio = 0;
   menu: 'speed' | 'mode' | null = null;
   private player: HTMLVideoElement | null = null;
   private hideTimer: ReturnType<typeof setTimeout> | undefined;
@@ -186,6 +188,7 @@ export class VideoPreviewPageState extends BasePageState<VideoPreviewPage> {
         this.duration = Number.isFinite(el.duration) ? el.duration : 0;
         this.buffered = el.buffered;
         this.speed = el.playbackRate;
+        this.aspectRatio = el.videoWidth > 0 && el.videoHeight > 0 ? el.videoWidth / el.videoHeight : 0;
         if (this.isAudio) this.displayMode = 1;
       });
       void el.play().catch(() => undefined);
@@ -251,7 +254,7 @@ export class VideoPreviewPageState extends BasePageState<VideoPreviewPage> {
         testId="video-preview-page"
         appBar={<CommonAppBar title={this.title()} showCancelBack isMainColor backgroundColor={0xff000000} actions={action ? [action] : null} showDivider={false} testIdPrefix="video-preview" />}
       >
-        <div style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#000' }}>
+        <div style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', background: '#000', containerType: 'size' }}>
           {this.source ? this.buildPlayer(this.source) : null}
           {this.menu === 'mode' ? this.buildMenu(MODES.map((m, i) => [m, () => this.setState(() => ((this.displayMode = i), (this.menu = null)))])) : null}
           {this.menu === 'speed' ? this.buildMenu(SPEEDS.map((s) => [`${speedText(s)}x`, () => this.setSpeed(s)])) : null}
@@ -272,6 +275,16 @@ export class VideoPreviewPageState extends BasePageState<VideoPreviewPage> {
     );
   }
 
+  /**
+   * The stack's size: the whole body to fill it, else the video's shape as
+   * large as the body holds (a tall video is as high as the body, not as wide).
+   */
+  private stackSize(): CSSProperties {
+    if (this.displayMode === 1 || !(this.aspectRatio > 0)) return { width: '100%', height: this.displayMode === 1 ? '100%' : 'auto' };
+    const r = this.aspectRatio;
+    return { width: `min(100cqw, calc(100cqh * ${r}))`, aspectRatio: String(r) };
+  }
+
   private buildPlayer(source: VideoSource): ReactNode {
     const fill = this.displayMode === 1;
     const veil = this.isAudio || !this.playing;
@@ -279,7 +292,7 @@ export class VideoPreviewPageState extends BasePageState<VideoPreviewPage> {
       <div
         data-testid="video-preview-stack"
         data-mode={this.displayMode}
-        style={{ position: 'relative', width: '100%', height: fill ? '100%' : 'auto', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{ position: 'relative', ...this.stackSize(), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         onClick={() => {
           if (this.isAudio) return;
           this.setState(() => (this.controlsVisible = !this.controlsVisible));
@@ -293,7 +306,7 @@ export class VideoPreviewPageState extends BasePageState<VideoPreviewPage> {
           src={source.url}
           playsInline
           preload="auto"
-          style={{ width: '100%', height: fill ? '100%' : 'auto', objectFit: fill ? 'cover' : 'contain', display: this.isAudio ? 'none' : 'block', visibility: this.initialized ? 'visible' : 'hidden' }}
+          style={{ width: '100%', height: fill || this.aspectRatio > 0 ? '100%' : 'auto', objectFit: fill ? 'cover' : 'contain', display: this.isAudio ? 'none' : 'block', visibility: this.initialized ? 'visible' : 'hidden' }}
         />
         {this.initialized && veil ? (
           <div style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.26)', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: this.isAudio ? 200 : undefined }}>
@@ -305,9 +318,11 @@ export class VideoPreviewPageState extends BasePageState<VideoPreviewPage> {
                 e.stopPropagation();
                 this.onPlayAndPause();
               }}
-              style={{ width: 70, height: 70, borderRadius: 35, border: '2px solid #fff', background: 'none', color: '#fff', fontSize: 28 }}
+              style={{ width: 70, height: 70, padding: 0, border: 0, background: 'none', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
             >
-              {this.playing ? 'Ⅱ' : '▶'}
+              <svg viewBox="0 0 24 24" width={70} height={70} aria-hidden="true" style={{ display: 'block' }}>
+                <path fill="#fff" d={this.playing ? 'M6 19h4V5H6v14zm8-14v14h4V5h-4z' : 'M8 5v14l11-7z'} />
+              </svg>
             </button>
           </div>
         ) : null}
@@ -328,7 +343,7 @@ export class VideoPreviewPageState extends BasePageState<VideoPreviewPage> {
             e.stopPropagation();
             this.setState(() => (this.menu = this.menu === 'speed' ? null : 'speed'));
           }}
-          style={{ position: 'absolute', right: 8, top: 8, background: 'rgba(0,0,0,0.3)', border: 0, color: '#fff', fontSize: 14, padding: '4px 8px', borderRadius: 4 }}
+          style={{ position: 'absolute', right: 8, top: 8, background: 'none', border: 0, color: '#fff', fontSize: 14, padding: '4px 8px' }}
         >
           {`${speedText(this.speed)}x`}
         </button>

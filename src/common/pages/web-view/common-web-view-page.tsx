@@ -89,6 +89,7 @@ export class BaseWebViewPageState extends BasePageState<BaseWebViewPage> {
     this.address = checkWebViewAddress(url, { isLocalFile, ...appOrigin() });
     // The refused address itself may carry anything; only the reason is logged.
     if (!this.address.ok) Log.e(`refused to open an address: ${this.address.reason}`, { tag: TAG });
+    // A frame reports no progress between its start and its load: a tenth shows that it has started.
     else this.progress = 0.1;
   }
 

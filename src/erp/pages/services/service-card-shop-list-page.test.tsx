@@ -17,7 +17,7 @@ afterEach(() => {
 describe('"适用门店"', () => {
   it('a shop\'s address opens the chosen map on the shop\'s place, not on a route to it', async () => {
     const links: string[] = [];
-    vi.spyOn(MapUtil, 'launcher').mockImplementation((link) => void links.push(link));
+    vi.spyOn(MapUtil, 'launcher').mockImplementation(async (link) => (links.push(link), true));
     const shops = ServiceShopEntity.getEntityFromMap({
       useCardScope: 'Z',
       useCardScopeText: '指定门店',

@@ -93,7 +93,7 @@ describe('MapTestPage', () => {
   ])('"%s" hands the test position to its app', async (label, link) => {
     vi.spyOn(MapUtil, 'requestLocationPermission').mockResolvedValue(true);
     const launched: string[] = [];
-    vi.spyOn(MapUtil, 'launcher').mockImplementation((l: string) => void launched.push(l));
+    vi.spyOn(MapUtil, 'launcher').mockImplementation(async (l: string) => (launched.push(l), true));
     await mount(new MapTestPage());
     fireEvent.click(screen.getByText(label));
     await advance(0);
@@ -103,7 +103,7 @@ describe('MapTestPage', () => {
 
   it('"打开苹果地图" opens no map and says so', async () => {
     vi.spyOn(MapUtil, 'requestLocationPermission').mockResolvedValue(true);
-    const launcher = vi.spyOn(MapUtil, 'launcher').mockImplementation(() => undefined);
+    const launcher = vi.spyOn(MapUtil, 'launcher').mockResolvedValue(true);
     const toast = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
     await mount(new MapTestPage());
     fireEvent.click(screen.getByText('打开苹果地图'));

@@ -1,8 +1,9 @@
-import { DialogUtil } from '../../base/dialog';
+import { DialogUtil, SingleListWidget } from '../../base/dialog';
 import { Permission, PermissionUtil } from '../../base/files';
 import { FileLog, Log } from '../../base/log';
 import type { BuildContext } from '../../base/page';
 import { SystemUtil } from '../../base/platform';
+import { AppTheme, MyStyle } from '../../base/theme';
 import { ToastUtil } from '../../base/toast';
 import { buildLocationAddress, loadRegionTable, type LocationAddressEntity, type Placemark } from './location-address';
 import { MAP_MENU, MAP_SHORT_NAMES, MapType, mapLink } from './map-links';
@@ -32,16 +33,42 @@ function currentPosition(): Promise<GeolocationPosition> {
   });
 }
 
-/** Launches a URL-scheme link (a map app); a browser cannot tell whether an app took it. */
-function launch(link: string): void {
-  if (typeof document === 'undefined') return;
-  const a = document.createElement('a');
-  a.href = link;
-  a.rel = 'noopener';
-  a.style.display = 'none';
-  document.body.appendChild(a);
-  a.click();
-  a.remove();
+/** How long a launched app has to take the screen before the app counts as not installed. */
+export const APP_TAKE_OVER_MS = 2500;
+
+/**
+ * Launches a URL-scheme link (a map app) and answers whether an app took it.
+ * A page cannot ask whether an app is installed; the nearest it can tell is
+ * whether the page went out of sight soon after the launch: a link that no
+ * app takes leaves it in view.
+ */
+function launch(link: string): Promise<boolean> {
+  if (typeof document === 'undefined') return Promise.resolve(false);
+  return new Promise((resolve) => {
+    const gone = () => {
+      if (document.visibilityState !== 'hidden') return;
+      stop();
+      resolve(true);
+    };
+    const timer = setTimeout(() => {
+      stop();
+      resolve(document.visibilityState === 'hidden');
+    }, APP_TAKE_OVER_MS);
+    function stop(): void {
+      clearTimeout(timer);
+      document.removeEventListener('visibilitychange', gone);
+      window.removeEventListener('pagehide', gone);
+    }
+    document.addEventListener('visibilitychange', gone);
+    window.addEventListener('pagehide', gone);
+    const a = document.createElement('a');
+    a.href = link;
+    a.rel = 'noopener';
+    a.style.display = 'none';
+    document.body.appendChild(a);
+    a.click();
+    a.remove();
+  });
 }
 
 /**
@@ -58,7 +85,7 @@ export class MapUtil {
   static lastLocation: LocationAddressEntity | null = null;
   static geocoder: ReverseGeocoder | null = null;
   static position: () => Promise<GeolocationPosition> = currentPosition;
-  static launcher: (link: string) => void = launch;
+  static launcher: (link: string) => Promise<boolean> = launch;
 
   static init(): void {
     MapUtil.enabled = true;
@@ -82,7 +109,10 @@ export class MapUtil {
     return true;
   }
 
-  /** True only when an address reached the callback. */
+  /**
+   * True only when an address reached the callback: answering true after a
+   * failed or empty location would report a failure as success.
+   */
   static async startLocalLocation(callback: (address: LocationAddressEntity) => void): Promise<boolean> {
     if (!MapUtil.enabled) return false;
     try {
@@ -114,9 +144,25 @@ export class MapUtil {
     opts: { isNavi?: boolean } = {},
   ): void {
     if (!context || context.mounted === false) return;
-    DialogUtil.showBottomSheetDialog(context, {
-      items: MAP_MENU.map(([label]) => label),
-      onPressed: (_item, index) => void MapUtil.gotoMapNavigation(MAP_MENU[index][1], latitude, longitude, { address, isNavi: opts.isNavi, title }),
+    MapUtil.showBottomSheetDialog(
+      context,
+      MAP_MENU.map(([label]) => label),
+      (_item, index) => void MapUtil.gotoMapNavigation(MAP_MENU[index][1], latitude, longitude, { address, isNavi: opts.isNavi, title }),
+    );
+  }
+
+  /**
+   * The choice sheet: rounded top corners, rows 50 high in the 17-point title
+   * style between thin grey lines, a 10-high grey band and the red "取消",
+   * inside the safe area. A row closes the sheet, then calls back.
+   */
+  static showBottomSheetDialog(context: BuildContext | null | undefined, items: readonly string[], callback: (item: string, index: number) => void): void {
+    if (!context) return;
+    DialogUtil.showModalBottomSheet(context, <SingleListWidget items={items} height={50} textStyle={AppTheme.titleStyle17} cancelTextStyle={MyStyle.redStyle17} onPressed={callback} />, {
+      topCornersOnly: true,
+      safeArea: true,
+      name: 'map-sheet',
+      label: '请选择',
     });
   }
 
@@ -135,8 +181,9 @@ export class MapUtil {
       return false;
     }
     Log.d(`open ${MAP_SHORT_NAMES[type]}地图`, { tag: TAG });
-    MapUtil.launcher(link);
-    return true;
+    if (await MapUtil.launcher(link)) return true;
+    ToastUtil.show(`您未安装${MAP_SHORT_NAMES[type]}地图`);
+    return false;
   }
 
   /** The session ends: the last located address is forgotten. */
