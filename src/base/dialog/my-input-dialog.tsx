@@ -163,8 +163,9 @@ class MyInputDialogState extends BaseWidgetState<MyInputDialog> {
     this.onConfirm2 = () => void this.submitTwo(ButtonType.confirm);
     this.onMiddle2 = () => void this.submitTwo(ButtonType.middle);
     // Cancelling two fields hands on the first field's text as one field does: the pair of quantities
-    // hears of its cancel this way, to hand on the scans it held back while open (quantity-dialogs.ts).
-    // No caller of two fields passes a cancel callback of its own.
+    // hears of its cancel only this way, and without it the scans it held back while open were lost
+    // and its scan field kept no focus for the next one (quantity-dialogs.ts). No caller of two fields
+    // passes a cancel callback of its own.
     this.onCancel2 = () => this.cancelOne();
   }
 
