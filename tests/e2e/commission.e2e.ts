@@ -24,6 +24,12 @@ async function rowGap(root: Locator): Promise<number> {
   if (!a || !b) throw new Error('fewer than two goods cards');
   return Math.round(b.y - (a.y + a.height));
 }
+/** Where a card's first amount and its folding arrow end, across. */
+async function endsOf(card: Locator): Promise<[number, number]> {
+  const [amount, arrow] = await Promise.all([card.getByTestId('commission-line-amount').first().boundingBox(), card.locator('.app-expansion__arrow').first().boundingBox()]);
+  if (!amount || !arrow) throw new Error('no amount or arrow drawn');
+  return [Math.round(amount.x + amount.width), Math.round(arrow.x + arrow.width)];
+}
 const card = (kind: string) => commission().locator(`[data-testid="commission-card"][data-kind="${kind}"]`);
 const openCard = (kind: string) => card(kind).getByTestId('title-card').locator(':scope > div').first().click();
 const kinds = () => commission().getByTestId('commission-card').evaluateAll((cards) => cards.map((c) => c.getAttribute('data-kind')));
@@ -66,6 +72,9 @@ describe('the commission pages in Chromium', () => {
     // Only the first line starts open.
     await expect(goodsDetail().getByTestId('commission-role-box').count()).resolves.toBe(1);
     await expect(rowGap(goodsDetail())).resolves.toBe(10);
+    // The head takes the card's full width, the arrow lying over it: the amount on its third row ends where the arrow does.
+    const [goodsAmount, goodsArrow] = await endsOf(goodsDetail().getByTestId('commission-goods-card').first());
+    expect(goodsAmount).toBe(goodsArrow);
     const sortButton = (column: string) => goodsDetail().locator(`[data-testid="commission-sort"][data-column="${column}"]`);
     await sortButton('totalDeduct').click();
     await expect.poll(() => lastBody(sent, 'deduct/queryDeductDetailInfo')?.orders).toEqual([{ column: 'totalDeduct', asc: true }]);
@@ -85,6 +94,9 @@ describe('the commission pages in Chromium', () => {
     const latest = ownCommissionBills()[0];
     await expect(goodsDetail().getByTestId('commission-order-card').first().getByTestId('commission-goods-block').count()).resolves.toBe(new Set(latest.lines.map((l) => l.goodsId)).size);
     await expect(goodsDetail().getByTestId('commission-order-card').first().textContent()).resolves.toContain(latest.salesNo);
+    // An order's amount ends its head's first row, which the arrow lies over: it ends before the arrow starts.
+    const orderArrow = await goodsDetail().getByTestId('commission-order-card').first().locator('.app-expansion__arrow').first().boundingBox();
+    expect((await endsOf(goodsDetail().getByTestId('commission-order-card').first()))[0]).toBeLessThanOrEqual(Math.round(orderArrow?.x ?? NaN));
     // Back on goods the last sort choice goes out again.
     await goodsDetail().getByTestId('commission-group-tabs').getByRole('tab', { name: '按商品' }).click();
     await expect.poll(() => lastBody(sent, 'deduct/queryDeductDetailInfo')?.orders).toEqual([{ column: 'brandName', asc: false }]);

@@ -48,7 +48,8 @@ function sectionView(kind: ArchiveKindEntity, options: ArchiveKindWidgetOptions)
         expandedPadding={{ right: 12 }}
         expandedAlignment="center"
         title={
-          <div style={{ display: 'flex', alignItems: 'center', height: 50 }}>
+          // The row takes the header's width, as its name takes the rest of it; the section centres only a title narrower than that.
+          <div style={{ display: 'flex', alignItems: 'center', height: 50, alignSelf: 'stretch' }}>
             {options.showFixedTitleImage ? <FixedTitleBadge width={3} /> : null}
             <span style={{ width: options.showFixedTitleImage ? 10 : 15, flexShrink: 0 }} />
             <span style={{ ...AppTheme.titleBoldStyle15, flex: '1 1 auto', minWidth: 0 }}>{kind.kindName}</span>

@@ -6,6 +6,9 @@ import './my-expansion.css';
 /** The open and close of a section takes this long. */
 export const EXPANSION_DURATION_MS = 200;
 
+/** The arrow at the end of the header is this wide. */
+export const EXPANSION_ARROW_SIZE = 18;
+
 /**
  * Reads whether a section is open and opens or closes it from outside. Only
  * a section that was given the controller binds it; until then, and after
@@ -59,11 +62,13 @@ export interface MyExpansionProps extends NativeProps {
   onExpansionChanged?: ((unfold: boolean) => void) | null;
 }
 
-const ALIGN: Record<NonNullable<MyExpansionProps['expandedAlignment']>, CSSProperties['alignItems']> = {
-  topStart: 'flex-start',
-  center: 'center',
-  centerStart: 'center',
-  bottomStart: 'flex-end',
+/** Where each layer of the header sits: across (the title's own width) and down (both layers). */
+const ALIGN: Record<NonNullable<MyExpansionProps['expandedAlignment']>, { across: CSSProperties['alignItems']; down: CSSProperties['alignSelf'] }> = {
+  // A title laid out from the start fills the header, as a row in it would; its text still starts at the start.
+  topStart: { across: 'stretch', down: 'start' },
+  center: { across: 'center', down: 'center' },
+  centerStart: { across: 'stretch', down: 'center' },
+  bottomStart: { across: 'stretch', down: 'end' },
 };
 
 /** The toolkit's expand-more icon: a filled downward chevron. */
@@ -182,19 +187,21 @@ export function MyExpansion(props: MyExpansionProps): ReactElement {
         role={enable ? 'button' : undefined}
         aria-expanded={unfold}
         data-testid="expansion-header"
-        style={{ alignItems: headerAlign, cursor: enable ? 'pointer' : undefined }}
+        style={{ cursor: enable ? 'pointer' : undefined }}
         onClick={enable ? () => change(!controller.isUnfold) : undefined}
       >
-        <div style={{ padding: edgeInsetsCss(titlePadding), flex: '1 1 auto', minWidth: 0 }}>{title}</div>
+        <div className="app-expansion__title" style={{ padding: edgeInsetsCss(titlePadding), alignItems: headerAlign.across, alignSelf: headerAlign.down }}>
+          {title}
+        </div>
         {enable ? (
-          <div className="app-expansion__toggle" style={{ padding: edgeInsetsCss(expandedPadding) }}>
+          <div className="app-expansion__toggle" style={{ padding: edgeInsetsCss(expandedPadding), alignSelf: headerAlign.down }}>
             {visibleText ? (
               <span style={expandedTextStyle ?? AppTheme.contentStyle12} data-testid="expansion-text">
                 {unfold ? unexpandedText : expandedText}
               </span>
             ) : null}
             <span className="app-expansion__arrow" style={{ transform: `rotate(${unfold ? 180 : 0}deg)`, transitionTimingFunction: easing }}>
-              <ExpandMore size={18} color={turnsColor} />
+              <ExpandMore size={EXPANSION_ARROW_SIZE} color={turnsColor} />
             </span>
           </div>
         ) : null}

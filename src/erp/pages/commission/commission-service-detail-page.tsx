@@ -10,7 +10,7 @@ import type { OrderByEntity } from '../../../common/entity/order-by-entity';
 import { TopDateType } from '../../../controls/date/date-types';
 import { topDateChoose } from '../../../controls/date/top-date-choose';
 import type { TopDateSelectedWidget2 } from '../../../controls/date/top-date-selected-widget2';
-import { MyExpansion } from '../../../controls/expansion/my-expansion';
+import { EXPANSION_ARROW_SIZE, MyExpansion } from '../../../controls/expansion/my-expansion';
 import { SignedMoneyText } from '../../../controls/label';
 import { RefreshTimeTextButton } from '../../../controls/sort/order-by-widget';
 import { TabController, TitleTabBar } from '../../../controls/tab-bar';
@@ -278,6 +278,9 @@ export class CommissionServiceDetailPageState extends BasePageState<CommissionSe
         <MyExpansion
           visibleText={false}
           initiallyExpanded={index === 0}
+          // The arrow lies over the end of the head, where the write-off's commission stands: room for the arrow
+          // keeps the commission in sight.
+          titlePadding={{ right: EXPANSION_ARROW_SIZE }}
           title={
             <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
               <AssetImageWidget name="icon_refund_status" width={14} height={14} color={0xffff8800} />

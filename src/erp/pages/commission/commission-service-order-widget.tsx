@@ -5,7 +5,7 @@ import { MoneyUtils } from '../../../base/money';
 import { NetworkDataType } from '../../../base/network';
 import { BaseWidget, BaseWidgetState, type BaseWidgetArgs } from '../../../base/page';
 import { AssetImageWidget } from '../../../base/theme';
-import { MyExpansion } from '../../../controls/expansion/my-expansion';
+import { EXPANSION_ARROW_SIZE, MyExpansion } from '../../../controls/expansion/my-expansion';
 import { SignedMoneyText } from '../../../controls/label';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';
@@ -109,6 +109,9 @@ export class CommissionServiceOrderWidgetState extends BaseWidgetState<Commissio
       <div data-testid="service-order-row" style={{ background: '#ffffff', borderRadius: 8, overflow: 'hidden' }}>
         <MyExpansion
           title={title}
+          // The arrow lies over the end of the head's first row, where the order's commission stands: room for
+          // the arrow keeps the commission in sight.
+          titlePadding={{ right: EXPANSION_ARROW_SIZE }}
           visibleText={false}
           initiallyExpanded={index === 0}
           onExpansionChanged={(open) => {

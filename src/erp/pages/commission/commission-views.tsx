@@ -1,9 +1,10 @@
 import type { ReactElement, ReactNode } from 'react';
 import type { BaseListProvider } from '../../../base/controller';
+import type { EdgeInsets } from '../../../base/extensions';
 import { MoneyUtils } from '../../../base/money';
 import { AppTheme, AssetImageWidget, assetImageUrl } from '../../../base/theme';
 import { EmptyView, WidgetUtil } from '../../../base/widgets';
-import { MyExpansion } from '../../../controls/expansion/my-expansion';
+import { EXPANSION_ARROW_SIZE, MyExpansion } from '../../../controls/expansion/my-expansion';
 import { SignedMoneyText } from '../../../controls/label/labels';
 import type { CommissionFigure } from './commission-rules';
 import { COMMISSION_SORT_COLUMNS, type SortTypeNotifier } from './orders-type-notifier';
@@ -199,10 +200,10 @@ export function CommissionGoodsBlock(props: { title: ReactNode; figures: readonl
 }
 
 /** A white card whose head opens and closes its body (no "展开"/"收起" text). */
-export function CommissionExpansionCard(props: { testId: string; title: ReactNode; initiallyExpanded: boolean; children: ReactNode[] }): ReactElement {
+export function CommissionExpansionCard(props: { testId: string; title: ReactNode; initiallyExpanded: boolean; titlePadding?: EdgeInsets; children: ReactNode[] }): ReactElement {
   return (
     <div data-testid={props.testId} style={{ background: '#ffffff', borderRadius: 8, padding: '2px 12px 12px' }}>
-      <MyExpansion title={props.title} visibleText={false} initiallyExpanded={props.initiallyExpanded}>
+      <MyExpansion title={props.title} visibleText={false} initiallyExpanded={props.initiallyExpanded} titlePadding={props.titlePadding}>
         {props.children}
       </MyExpansion>
     </div>
@@ -215,6 +216,9 @@ export function CommissionOrderCard(props: { time: string; orderNo: string; amou
   return (
     <CommissionExpansionCard
       testId="commission-order-card"
+      // The arrow lies over the end of the head's first row, where the order's amount stands: room for the
+      // arrow keeps the amount in sight.
+      titlePadding={{ right: EXPANSION_ARROW_SIZE }}
       title={<OrderTitle time={props.time} orderNo={props.orderNo} amount={<SignedMoneyText data-testid="commission-line-amount" amount={props.amount} fontSize={14} isBold />} />}
       initiallyExpanded={props.initiallyExpanded}
     >

@@ -6,7 +6,7 @@ import { NetworkDataType } from '../../../base/network';
 import { BasePage, BaseScaffold } from '../../../base/page';
 import { AppTheme, AssetImageWidget, assetImageUrl, toCssColor } from '../../../base/theme';
 import { CommonAppBar } from '../../../base/widgets';
-import { MyExpansion } from '../../../controls/expansion/my-expansion';
+import { EXPANSION_ARROW_SIZE, MyExpansion } from '../../../controls/expansion/my-expansion';
 import { SignedMoneyText } from '../../../controls/label';
 import { StatisticsDataType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
@@ -174,6 +174,9 @@ export class TaskCommissionDetailChildPageState extends TaskPeriodPageState<Task
         <MyExpansion
           visibleText={false}
           initiallyExpanded={index === 0}
+          // The arrow lies over the end of the head, where the group's total stands: room for the arrow keeps
+          // the total in sight.
+          titlePadding={{ right: EXPANSION_ARROW_SIZE }}
           title={
             <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
               <b data-testid="task-group-name" style={{ flex: 1, minWidth: 0, fontSize: 14, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>

@@ -7,7 +7,7 @@ import { ToastUtil } from '../../../base/toast';
 import { LatestRequest } from '../../../base/utils/latest-request';
 import { AssetImageWidget } from '../../../base/widgets';
 import { HorizontalDivider } from '../../../base/widgets/horizontal-divider';
-import { MyExpansion } from '../../../controls/expansion';
+import { EXPANSION_ARROW_SIZE, MyExpansion } from '../../../controls/expansion';
 import { CopyButton, copyWithToast } from '../../../controls/label';
 import { NetworkUtil } from '../../../core/network';
 import type { OfficeEntity } from '../../../common/entity/office-entity';
@@ -190,7 +190,14 @@ class DeductCouponListPageState extends BasePageState<DeductCouponListPage> {
     return (
       <div style={{ paddingTop: 10 }}>
         <div data-testid="deduct-coupon-card" style={{ background: '#FFFFFF', margin: '0 12px', borderRadius: 8, padding: 12 }}>
-          <MyExpansion title={title} expandedText="查看详情" initiallyExpanded={false}>
+          <MyExpansion
+            title={title}
+            expandedText="查看详情"
+            initiallyExpanded={false}
+            // "查看详情" and the arrow lie over the end of the name line, where "抵扣"/"查看" stands: room for
+            // them (four characters of the 12-point text and the arrow) keeps that button in reach.
+            titlePadding={{ right: 4 * 12 + EXPANSION_ARROW_SIZE }}
+          >
             {[<HorizontalDivider key="divider" />, ...tickets]}
           </MyExpansion>
         </div>

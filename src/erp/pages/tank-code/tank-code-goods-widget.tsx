@@ -12,7 +12,7 @@ import { SubMenuType } from '../../../core/enums';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { GoodsManageUtil } from '../../common/goods-manage-util/goods-manage-util';
 import type { TankCodeBillsEntity, TankCodeEntity, TankCodeGoodsEntity } from '../../entity/tank-code-entity';
-import { MyExpansion } from '../../../controls/expansion/my-expansion';
+import { EXPANSION_ARROW_SIZE, MyExpansion } from '../../../controls/expansion/my-expansion';
 
 const TAG = 'TankCodeGoodsWidget';
 const RED: readonly [number, number, number] = [230, 0, 18];
@@ -226,6 +226,9 @@ export function TankCodeGoodsWidget(props: TankCodeGoodsWidgetProps): ReactEleme
       <MyExpansion
         key={goods.goodsId}
         title={title}
+        // The arrow lies over the end of the name row, where the count of codes stands: room for the arrow
+        // keeps the count in sight.
+        titlePadding={{ right: EXPANSION_ARROW_SIZE }}
         visibleText={false}
         initiallyExpanded={goods.isUnfold}
         onExpansionChanged={(unfold) => (goods.isUnfold = unfold)}

@@ -18,7 +18,7 @@ import { afterNextPaint } from '../../../../base/utils';
 import { AssetImageWidget, UrlImageWidget } from '../../../../base/widgets';
 import { WidgetExtension } from '../../../../base/extensions';
 import { ImagePreview } from '../../../../controls/image';
-import { MyExpansion, MyExpansionController } from '../../../../controls/expansion';
+import { EXPANSION_ARROW_SIZE, MyExpansion, MyExpansionController } from '../../../../controls/expansion';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { NumberInputWidget } from '../../../../controls/number-input';
 import type { SubMenuType } from '../../../../core/enums';
@@ -683,7 +683,9 @@ export class BaseGoodsOperateWidgetState<W extends AnyWidget<B, G>, G extends Ba
           enable={this.enableExpansion}
           visibleText={false}
           backgroundColor={this.backgroundColor}
-          titlePadding={{ left: this.leftPaddingValue, right: 4 }}
+          // The arrow lies over the end of the name row, where the quantity stands: room for the arrow keeps
+          // the quantity in sight.
+          titlePadding={{ left: this.leftPaddingValue, right: 4 + (this.enableExpansion ? EXPANSION_ARROW_SIZE : 0) }}
           onExpansionChanged={(unfold) => {
             goods.isUnfold = unfold;
           }}

@@ -325,7 +325,7 @@ class SystemParaSetupPageState extends BaseSystemParaSetupPageState<SystemParaSe
               }
               // Lined up with the rows around it.
               titlePadding={{ left: 12, right: 12, top: 10, bottom: 10 }}
-              expandedAlignment="center"
+              expandedAlignment="centerStart"
               initiallyExpanded={false}
             >
               {[
