@@ -16,11 +16,11 @@ export interface CommonStringItemWidgetProps<T> extends NativeProps {
   height?: number;
 }
 
-/** The check mark at the end of a selected row. */
+/** The check mark at the end of a selected row: the toolkit's filled check icon. */
 export function CheckMark({ size, color }: { size: number; color: number }): ReactElement {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" data-testid="string-item-check" style={{ flexShrink: 0, color: toCssColor(color) }}>
-      <path d="M4 12.5l5 5L20 6.5" fill="none" stroke="currentColor" strokeWidth={2.4} strokeLinecap="round" strokeLinejoin="round" />
+      <path d="M9 16.17L4.83 12l-1.42 1.41L9 19 21 7l-1.41-1.41z" fill="currentColor" />
     </svg>
   );
 }
