@@ -126,10 +126,13 @@ describe('sharing the app and pictures', () => {
     expect(toasts).toEqual(said);
   });
 
-  it('says so when the picture cannot be loaded', async () => {
+  it('shares nothing and shows nothing when the picture cannot be loaded, and logs it', async () => {
+    const log = captureLog();
     UmengUtil.assetLoader = async () => null;
     await UmengUtil.shareApp();
-    expect([shared, toasts]).toEqual([[], ['分享失败，生成文件无效!']]);
+    log.restore();
+    expect([shared, toasts]).toEqual([[], []]);
+    expect(log.lines.some((line) => line.includes('could not be read or written'))).toBe(true);
   });
 
   it('the browser’s SDK shares a picture through the share sheet and answers "success" or "cancel"', async () => {
