@@ -108,7 +108,7 @@ describe('start-up and the hand-over at the main page', () => {
     expect(PushUtil.pendingNotification).toEqual(tap);
   });
 
-  it('with the switch off at start-up starts nothing for the rest of the process, also once it is switched on', async () => {
+  it('with the switch off at start-up starts nothing, and switching it on starts push and sets the alias', async () => {
     await LocalStorageUtil.setBool(SystemParaKeys.enableMessageNotification, false);
     PushUtil.init();
     expect([PushUtil.isStarted, sdk.calls]).toEqual([false, []]);
@@ -118,10 +118,11 @@ describe('start-up and the hand-over at the main page', () => {
 
     await LocalStorageUtil.setBool(SystemParaKeys.enableMessageNotification, true);
     PushUtil.resumePush();
-    await PushUtil.initPushMessage();
-    sdk.open(tap);
+    await vi.waitFor(() => expect(sdk.calls).toContain('setAlias zaza_T1_U1'));
+    expect(sdk.calls.slice(0, 4)).toEqual(['addEventHandler', 'setup', 'getRegistrationID', 'resumePush']);
+
     PushUtil.stopPush();
-    expect([PushUtil.isStarted, sdk.calls, handled.filter((h) => h.startsWith('open'))]).toEqual([false, [], []]);
+    expect(sdk.calls.at(-1)).toBe('stopPush');
   });
 
   it('resumes and stops a started SDK, and resumes nothing while the switch is off', async () => {

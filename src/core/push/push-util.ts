@@ -124,7 +124,11 @@ export class PushUtil {
   /** The main page's hand-over: resumes push, then the edition sets the alias and opens the kept notification. */
   static async initPushMessage(): Promise<void> {
     if (!PushUtil.enablePush) return;
-    PushUtil.resumePush();
+    PushUtil.resumePush({ handOver: false });
+    await PushUtil.handOver();
+  }
+
+  private static async handOver(): Promise<void> {
     try {
       await PushUtil.handler?.initPushMessage(PushUtil.pending);
       PushUtil.pending = null;
@@ -224,12 +228,18 @@ export class PushUtil {
   }
 
   /**
-   * Resumes a started SDK while the switch is on. With push off at start-up
-   * nothing was set up, and nothing is for the rest of the process.
+   * Resumes push, reading the stored switch. With push off at start-up the
+   * SDK was never started: switching it on starts it now, and when the main
+   * page has been entered the signed-in user's alias is set as well. Left
+   * unstarted, the switch would show notifications on while none could
+   * arrive until the app was started again.
    */
-  static resumePush(): void {
+  static resumePush(opts: { handOver?: boolean } = {}): void {
     PushUtil.enablePush = readBool(SystemParaKeys.enableMessageNotification, PushUtil.enablePush);
     if (!PushUtil.enablePush) return;
+    const lateStart = PushUtil.sdk === null;
+    if (lateStart) PushUtil.init();
     PushUtil.sdk?.resumePush();
+    if (lateStart && (opts.handOver ?? true) && SessionHolder.existingInstance?.hasEnteredMainPage) void PushUtil.handOver();
   }
 }

@@ -23,6 +23,16 @@ export const SERVICE_MINI_PROGRAM_PAGE = 'pages/appHelper/appHelper';
 let chosenType: MiniProgramType | null = null;
 
 /**
+ * A query value, encoded: put in as it is, a title or a picture address with
+ * "&", "=" or "#" in it (a signed picture address always has them) would be cut
+ * there and add query parameters of its own, so the mini program would get
+ * another picture or page than the one asked for.
+ */
+function q(value: string): string {
+  return encodeURIComponent(value);
+}
+
+/**
  * Pages of the publisher's service mini program: a QR code to scan, an
  * official account to follow, a video channel or its live stream.
  */
@@ -38,9 +48,8 @@ export class MiniProgramUtil {
     chosenType = type;
   }
 
-  /** The service mini program reads its query values as they are written: they go in unencoded. */
   private static async open(query: string): Promise<void> {
-    const path = `${SERVICE_MINI_PROGRAM_PAGE}?native_app_name=${Config.channelValue('APP_NAME')}${query}`;
+    const path = `${SERVICE_MINI_PROGRAM_PAGE}?native_app_name=${q(Config.channelValue('APP_NAME'))}${query}`;
     try {
       await Analytics.instance.openMiniProgram(Config.channelValue('WEIXIN_APPKEY'), path, BuildSettings.serviceMiniProgramId, {
         miniProgramType: MiniProgramUtil.miniProgramType.name as MiniProgramTypeName,
@@ -56,22 +65,22 @@ export class MiniProgramUtil {
   }
 
   static customScanQrCode(title: string, imageUrl: string): Promise<void> {
-    return MiniProgramUtil.open(`&type=scanQrCode&title=${title}&imageUrl=${imageUrl}`);
+    return MiniProgramUtil.open(`&type=scanQrCode&title=${q(title)}&imageUrl=${q(imageUrl)}`);
   }
 
   static openOfficialAccount(title: string, imageUrl: string): Promise<void> {
-    return MiniProgramUtil.open(`&type=gzh&title=${title}&imageUrl=${imageUrl}`);
+    return MiniProgramUtil.open(`&type=gzh&title=${q(title)}&imageUrl=${q(imageUrl)}`);
   }
 
   static openChannels(finderUserName: string, opts: { feedId?: string | null; title?: string | null } = {}): Promise<void> {
-    let query = `&type=channels&finderUserName=${finderUserName}`;
-    if (opts.feedId) query += `&feedId=${opts.feedId}`;
-    if (opts.title) query += `&title=${opts.title}`;
+    let query = `&type=channels&finderUserName=${q(finderUserName)}`;
+    if (opts.feedId) query += `&feedId=${q(opts.feedId)}`;
+    if (opts.title) query += `&title=${q(opts.title)}`;
     return MiniProgramUtil.open(query);
   }
 
   static openChannelsLive(finderUserName: string, title: string): Promise<void> {
-    return MiniProgramUtil.open(`&type=live&finderUserName=${finderUserName}&title=${title}`);
+    return MiniProgramUtil.open(`&type=live&finderUserName=${q(finderUserName)}&title=${q(title)}`);
   }
 
   /** The live stream of the publisher's video channel of that display name. */

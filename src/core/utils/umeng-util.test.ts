@@ -126,10 +126,13 @@ describe('sharing the app and pictures', () => {
     expect(toasts).toEqual(said);
   });
 
-  it('says so when the picture cannot be loaded', async () => {
+  it('shares nothing and shows nothing when the picture cannot be loaded, and logs it', async () => {
+    const log = captureLog();
     UmengUtil.assetLoader = async () => null;
     await UmengUtil.shareApp();
-    expect([shared, toasts]).toEqual([[], ['分享失败，生成文件无效!']]);
+    log.restore();
+    expect([shared, toasts]).toEqual([[], []]);
+    expect(log.lines.some((line) => line.includes('could not be read or written'))).toBe(true);
   });
 
   it('the browser’s SDK shares a picture through the share sheet and answers "success" or "cancel"', async () => {
@@ -142,17 +145,17 @@ describe('sharing the app and pictures', () => {
 });
 
 describe('the service mini program', () => {
-  const page = (query: string) => `pages/appHelper/appHelper?native_app_name=${Config.channelValue('APP_NAME')}${query}`;
+  const page = (query: string) => `pages/appHelper/appHelper?native_app_name=${encodeURIComponent(Config.channelValue('APP_NAME'))}${query}`;
 
   beforeEach(() => vi.stubEnv('VITE_SERVICE_MINI_PROGRAM_ID', 'gh_service01'));
 
   it.each([
-    ['scan', () => MiniProgramUtil.customScanQrCode('扫码加群', 'https://oss.example.cn/qr.png?v=1&x=2'), '&type=scanQrCode&title=扫码加群&imageUrl=https://oss.example.cn/qr.png?v=1&x=2'],
-    ['official account', () => MiniProgramUtil.openOfficialAccount('a&b', 'u'), '&type=gzh&title=a&b&imageUrl=u'],
+    ['scan', () => MiniProgramUtil.customScanQrCode('扫码加群', 'https://oss.example.cn/qr.png?v=1&x=2'), '&type=scanQrCode&title=%E6%89%AB%E7%A0%81%E5%8A%A0%E7%BE%A4&imageUrl=https%3A%2F%2Foss.example.cn%2Fqr.png%3Fv%3D1%26x%3D2'],
+    ['official account', () => MiniProgramUtil.openOfficialAccount('a&b', 'u'), '&type=gzh&title=a%26b&imageUrl=u'],
     ['channels, bare', () => MiniProgramUtil.openChannels('sph01'), '&type=channels&finderUserName=sph01'],
-    ['channels with feed and title', () => MiniProgramUtil.openChannels('sph01', { feedId: 'f1', title: '新品' }), '&type=channels&finderUserName=sph01&feedId=f1&title=新品'],
-    ['live', () => MiniProgramUtil.openChannelsLive('sph01', '直播'), '&type=live&finderUserName=sph01&title=直播'],
-  ])('opens the %s page with its query values as they are', async (_case, open, query) => {
+    ['channels with feed and title', () => MiniProgramUtil.openChannels('sph01', { feedId: 'f1', title: '新品' }), '&type=channels&finderUserName=sph01&feedId=f1&title=%E6%96%B0%E5%93%81'],
+    ['live', () => MiniProgramUtil.openChannelsLive('sph01', '直播'), '&type=live&finderUserName=sph01&title=%E7%9B%B4%E6%92%AD'],
+  ])('opens the %s page with its query values encoded', async (_case, open, query) => {
     await open();
     expect(opened).toEqual([[Config.channelValue('WEIXIN_APPKEY'), page(query), 'gh_service01', 'release']]);
   });
@@ -161,7 +164,7 @@ describe('the service mini program', () => {
     vi.stubEnv('VITE_VIDEO_CHANNELS', JSON.stringify([{ name: '澄岳母婴学堂', channelId: 'sph01', qrUrl: '' }]));
     await MiniProgramUtil.openChannelsLiveByName('澄岳母婴学堂');
     await MiniProgramUtil.openChannelsLiveByName('别的直播间');
-    expect(opened.map(([, path]) => path)).toEqual([page('&type=live&finderUserName=sph01&title=澄岳母婴学堂')]);
+    expect(opened.map(([, path]) => path)).toEqual([page(`&type=live&finderUserName=sph01&title=${encodeURIComponent('澄岳母婴学堂')}`)]);
     expect(toasts).toEqual(['暂时不支持打开该直播间']);
   });
 

@@ -83,9 +83,8 @@ export class UmengUtil {
     const bytes = await UmengUtil.assetLoader(`res/app_download/${Config.channelValue('APP_CHANNEL')}.png`);
     const name = `${Config.channelValue('APP_NAME')}App.png`;
     const path = bytes ? await FileUtil.writeFileToTempPath(bytes, name) : null;
-    // A picture that could not be read or written would otherwise end the tap without a word.
     if (!path) {
-      ToastUtil.showError('分享失败，生成文件无效!');
+      Log.e(`shareApp: the download picture ${name} could not be read or written`, { tag: TAG });
       return;
     }
     const outcome = await SystemShare.instance.shareFiles([{ path, name }]);
