@@ -344,7 +344,9 @@ describe('the developer area in Chromium', () => {
     await number('api-test-cycle-count', '请输入循环次数', '2');
     await number('api-test-exec-count', '请输入执行次数', '0');
     await toasts.shown('输入不能小于1');
-    await tapType(mine.dialog('请输入执行次数').getByTestId('dialog-input'), '2');
+    // The entry takes digits only: the point is dropped as it is typed.
+    await tapType(mine.dialog('请输入执行次数').getByTestId('dialog-input'), '2.');
+    expect(await mine.dialog('请输入执行次数').getByTestId('dialog-input').inputValue()).toBe('2');
     await mine.dialog('请输入执行次数').getByTestId('dialog-confirm').click();
     await page.getByTestId('api-test-planned').getByText('总共需调用8个接口（2x2x2）').waitFor();
     await e2e.page.getByTestId('api-test-start').click();

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { DialogUtil } from '../../base/dialog';
 import { BasePage, BasePageState, BaseScaffold } from '../../base/page';
 import { MyRouter } from '../../base/router';
+import { DigitsOnlyTextInputFormatter } from '../../base/input';
 import { ToastUtil } from '../../base/toast';
 import { buildTextStyle } from '../../base/theme';
 import { CommonAppBar, LoadingWidget, MyAutoSizeText } from '../../base/widgets';
@@ -93,6 +94,7 @@ class ApiTestPageState extends BasePageState<ApiTestPage> {
       content: String(current),
       confirmText: '确定',
       maxLength: 6,
+      inputFormatters: [new DigitsOnlyTextInputFormatter()],
       keyboardType: 'number',
       verifyInfo: (_type, text) => {
         const error = checkNumberEntry(text, maxValue);
