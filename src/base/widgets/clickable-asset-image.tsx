@@ -69,13 +69,13 @@ export function AssetImageButton(props: AssetImageButtonProps): ReactElement {
       type="button"
       aria-label={semanticLabel}
       {...nativeAttributes(props, {
-        className: 'app-plain-button app-press',
+        className: 'app-plain-button app-ink',
         style: {
           width: cssExtent(width),
           height: cssExtent(height),
           margin: edgeInsetsCss(margin),
           borderRadius: radius,
-          // An ink well's own highlight: the toolkit's, not a button theme's overlay.
+          // An ink well's own highlight, the toolkit's, painted on the surface under the picture.
           ...pressColorStyle(TOOLKIT_HIGHLIGHT_COLOR),
           display: 'inline-flex',
           flexShrink: 0,

@@ -20,6 +20,7 @@ import {
 } from '../../base/theme';
 import { ClickableContainer, GRAY_PRESS_COLOR, pressColorStyle, TOOLKIT_HIGHLIGHT_COLOR, UrlImageWidget, useInkRipple } from '../../base/widgets';
 import { BadgeWidget, countBadgePadding, DEFAULT_BADGE_POSITION } from '../badge';
+import './buttons.css';
 
 function lines(maxTextLines: number): CSSProperties {
   return maxTextLines === 1
@@ -383,14 +384,13 @@ export function ScrollToTopButton(props: ScrollToTopButtonProps): ReactElement {
         // Round, so the corners of a finger's square around it fall outside: the tap area is its square box.
         // No wider: it floats over a list, and a clear ring around it would take the taps meant for the
         // line controls seen beneath.
-        className: 'app-plain-button app-press app-ink-host app-hit-target app-hit-snug',
+        className: 'app-plain-button app-press app-ink-host app-hit-target app-hit-snug app-scroll-to-top',
         style: {
           width: size,
           height: size,
           margin: edgeInsetsCss(margin),
           borderRadius: size / 2,
           backgroundColor: '#FFFFFF',
-          boxShadow: '0 3px 5px rgba(0, 0, 0, 0.2)',
           display: 'inline-flex',
           alignItems: 'center',
           justifyContent: 'center',

@@ -24,7 +24,9 @@ const WHITE: Argb = 0xffffffff;
  */
 export function checkboxLook(value: boolean, options: { disabled?: boolean; white?: boolean } = {}): CheckboxLook {
   if (options.white) return { fill: value ? WHITE : null, outline: WHITE, outlineWidth: 2, mark: value ? MyColors.mainColor : null };
-  if (options.disabled) return { fill: GREY, outline: OUTLINE, outlineWidth: 1.5, mark: GREY };
+  // Disabled, the box shows the mixed state, and the toolkit draws a plain outline only around an unchecked box:
+  // no ring, a solid disc.
+  if (options.disabled) return { fill: GREY, outline: GREY, outlineWidth: 0, mark: GREY };
   return value ? { fill: MyColors.mainColor, outline: MyColors.mainColor, outlineWidth: 1.5, mark: WHITE } : { fill: null, outline: OUTLINE, outlineWidth: 1.5, mark: null };
 }
 

@@ -1,7 +1,7 @@
 import { Fragment, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState, type BaseWidgetArgs } from '../../base/page';
 import { AppTheme, MyColors, nativeAttributes, type NativeProps, textScalingStyle, type TextStyle, toCssColor } from '../../base/theme';
-import { choiceControl } from '../../base/widgets';
+import { choiceControl, pressColorStyle, TOOLKIT_HIGHLIGHT_COLOR } from '../../base/widgets';
 import './selection.css';
 
 /** Where a radio button's text stands; the system uses only `right`. */
@@ -46,8 +46,9 @@ export function RadioButton<V>(props: RadioButtonProps<V>): ReactElement {
     <span
       {...choiceControl({ role: 'radio', checked: selected }, choose)}
       {...nativeAttributes(props, {
-        className: 'app-radio-button app-press',
-        style: { display: 'inline-flex', alignItems: 'center', borderRadius: 2, cursor: 'pointer' },
+        className: 'app-radio-button app-ink',
+        // The row is an ink well: its press shows the toolkit's highlight, under the radio and the text.
+        style: { display: 'inline-flex', alignItems: 'center', borderRadius: 2, cursor: 'pointer', ...pressColorStyle(TOOLKIT_HIGHLIGHT_COLOR) },
       })}
       onClick={choose}
     >

@@ -9,8 +9,8 @@ describe('looks', () => {
   it.each<[string, boolean, { disabled?: boolean; white?: boolean }, ReturnType<typeof checkboxLook>]>([
     ['checked', true, {}, { fill: BRAND, outline: BRAND, outlineWidth: 1.5, mark: 0xffffffff }],
     ['unchecked', false, {}, { fill: null, outline: 0xff999999, outlineWidth: 1.5, mark: null }],
-    ['disabled and checked: a grey disc', true, { disabled: true }, { fill: 0xffcccccc, outline: 0xff999999, outlineWidth: 1.5, mark: 0xffcccccc }],
-    ['disabled and unchecked: the same disc', false, { disabled: true }, { fill: 0xffcccccc, outline: 0xff999999, outlineWidth: 1.5, mark: 0xffcccccc }],
+    ['disabled and checked: a grey disc', true, { disabled: true }, { fill: 0xffcccccc, outline: 0xffcccccc, outlineWidth: 0, mark: 0xffcccccc }],
+    ['disabled and unchecked: the same disc', false, { disabled: true }, { fill: 0xffcccccc, outline: 0xffcccccc, outlineWidth: 0, mark: 0xffcccccc }],
     ['white and checked', true, { white: true }, { fill: 0xffffffff, outline: 0xffffffff, outlineWidth: 2, mark: BRAND }],
   ])('check box %s', (_name, value, options, look) => {
     expect(checkboxLook(value, options)).toEqual(look);
