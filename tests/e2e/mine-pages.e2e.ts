@@ -425,6 +425,19 @@ describe('the notification page in Chromium', () => {
     await toasts.shown('设置别名失败');
     await page.getByTestId('push-set-alias').getByText('失败').waitFor();
   });
+
+  it('with notices allowed, "消息系统通知" still points to the site settings, where they are turned off', async () => {
+    await e2e.context.grantPermissions(['notifications'], { origin: e2e.baseUrl });
+    const mine = new MineArea(e2e);
+    await mine.open();
+    await mine.enterTestMode();
+    await mine.setupRow('消息通知');
+    const system = e2e.page.getByTestId('notification-manage-page').getByTestId('notification-system');
+    await system.getByText('前往系统设置', { exact: true }).waitFor();
+    const toasts = await recordToasts(e2e.page);
+    await system.getByText('消息系统通知').click();
+    await toasts.shown('请在浏览器设置中允许本网站发送通知');
+  });
 });
 
 describe('going back through the settings pages in Chromium', () => {

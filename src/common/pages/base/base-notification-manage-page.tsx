@@ -82,10 +82,14 @@ export abstract class BaseNotificationManagePageState<W extends BaseNotification
     if (this.mounted) this.setState(() => (this.registrationId = id));
   }
 
-  /** A browser asks while the user has not decided; once decided, only the site settings can change it. */
+  /**
+   * A browser asks while the user has not decided; once decided, only the site settings can change it, so an
+   * allowed permission points there too (the only way to turn the notices off).
+   */
   private onSystemNotification = async (): Promise<void> => {
-    const status = await MyCommonUtil.permissions.request('notification');
-    if (status !== 'granted') await MyCommonUtil.openAppSettings('notification');
+    const allowed = await PermissionUtil.enableNotification;
+    const status = allowed ? 'granted' : await MyCommonUtil.permissions.request('notification');
+    if (allowed || status !== 'granted') await MyCommonUtil.openAppSettings('notification');
     await this.updateNotificationStatus();
   };
 

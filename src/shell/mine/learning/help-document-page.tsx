@@ -146,7 +146,6 @@ class HelpDocumentPageState extends BasePageState<HelpDocumentPage> {
       <BaseScaffold testId="help-document-page" providers={[this.list.asPageProvider()]} appBar={
           <CommonAppBar
             title="帮助文档和视频教程"
-            isMainColor={false}
             showDivider
             onTitleDoublePressed={() => CommonUtil.backToTop(this.list.scrollController?.scrollElement)}
             testIdPrefix="help"
