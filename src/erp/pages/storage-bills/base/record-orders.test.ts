@@ -41,6 +41,8 @@ import { DraftBillsSources } from './draft-bills-source';
 const ORDER_SEEDS = [149, 20270103, 7, 4242];
 const RUNS_PER_SEED = Number(process.env.ORDER_RUNS_PER_SEED ?? 12);
 const LONG_RUNS = Number(process.env.ORDER_RUNS ?? 0);
+/** The long search's seed (a random one unless given). */
+const LONG_SEED = process.env.ORDER_SEED ? Number(process.env.ORDER_SEED) : undefined;
 
 const USER = { id: '3001', officeId: '11' };
 const BARCODES = ['A', 'B', 'C'];
@@ -573,6 +575,6 @@ describe('orders of taps, stores, replies, failures and reopenings of a draft', 
   }, 60_000 /* a handful of runs of up to 24 commands over the fake database, on a loaded machine */);
 
   it.runIf(LONG_RUNS > 0)('the long search', async () => {
-    await property(LONG_RUNS);
+    await property(LONG_RUNS, LONG_SEED);
   }, 3_600_000 /* the long search runs for many minutes by design */);
 });
