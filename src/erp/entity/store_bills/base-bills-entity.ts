@@ -380,14 +380,18 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
   }
 
   /**
-   * Deletes every stored copy of this bill (`billsIdQueryBuilder`), also
-   * when this object itself was never stored, after every store of it
-   * asked before. Null, or the error's text.
+   * Deletes the stored record of this bill and every stored copy of its
+   * number (`billsIdQueryBuilder`), also when this object itself was never
+   * stored, after every store of its collection asked before. Null, or the
+   * error's text.
    */
   override deleteFromDB(): Promise<string | null> {
     const schema = collectionSchemaOf<StoredBill>(this);
     const work = async () => {
       try {
+        // The record this object is goes too, whatever number it has now: a draft the list showed under a
+        // number that a renewal changed since would stay, and the delete would be told as done.
+        if (schema && !isUnsavedId(this.id)) await getBox(schema).delete(this.id);
         // Every deleted copy's journals go with it (line-journal.ts hears of the deletes).
         await this.billsIdQueryBuilder().deleteAll();
         LineJournal.of(this)?.discard();

@@ -152,15 +152,43 @@ function takeChanges(record: object, change: (() => void) | undefined): Record<s
     inOwnTurn--;
   }
   const changes: Record<string, unknown> = {};
+  const prior: Record<string, unknown> = {};
   let any = false;
   for (const [key, value] of Object.entries(fields)) {
     if (before.has(key) && Object.is(before.get(key), value)) continue;
     changes[key] = value;
+    prior[key] = before.get(key);
     any = true;
     if (before.has(key)) fields[key] = before.get(key);
     else delete fields[key];
   }
-  return any ? changes : undefined;
+  if (!any) return undefined;
+  priors.set(changes, prior);
+  return changes;
+}
+
+/** What each store's fields held before its `change` set them. */
+const priors = new WeakMap<object, Record<string, unknown>>();
+
+/**
+ * Memory takes the fields a landed store wrote, but for one the page set
+ * since the store was asked (a submit that finished the bill while its first
+ * "暂存本地" was on its way must not become a draft again).
+ */
+function takeLanded(record: object, changes: Record<string, unknown>): void {
+  const fields = record as Record<string, unknown>;
+  const prior = priors.get(changes) ?? {};
+  const later = pending.get(record) ?? [];
+  for (const [key, value] of Object.entries(changes)) {
+    if (Object.hasOwn(prior, key) && !Object.is(fields[key], prior[key])) continue;
+    const was = fields[key];
+    fields[key] = value;
+    // A store asked after this one set the field over what memory held then: it is over this value now.
+    for (const next of later) {
+      const nextPrior = priors.get(next);
+      if (nextPrior && Object.hasOwn(nextPrior, key) && Object.is(nextPrior[key], was)) nextPrior[key] = value;
+    }
+  }
 }
 
 /** The fields a store writes for itself, taken as it was asked (`taken`), or to be taken in its turn. */
@@ -225,7 +253,7 @@ async function storeNow(record: { id: Long }, opts: WholeStore, asked: Asked): P
       await put();
     }
     dropPending(record, changes);
-    if (changes) Object.assign(record, changes);
+    if (changes) takeLanded(record, changes);
   } catch (error) {
     dropPending(record, changes);
     // A put hands out a new record's id before it writes: one whose write failed is new again.
