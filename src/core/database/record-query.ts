@@ -147,6 +147,11 @@ export class RecordQuery<T> {
     private readonly plan: QueryPlan<T> = emptyPlan<T>(),
   ) {}
 
+  /** The collection the query reads. */
+  get collectionName(): string {
+    return this.runner.state.table;
+  }
+
   private with(change: Partial<QueryPlan<T>>): RecordQuery<T> {
     return new RecordQuery(this.runner, { ...this.plan, ...change });
   }

@@ -22,7 +22,10 @@ import { PlainEntity } from '../goods/goods-mixins';
 import type { TraceSourceEntity } from '../goods/trace-source-entity';
 import { sourceLinesAsWorking, workingLinesBySource } from './bill-line-identity';
 import { LineJournal } from './line-journal';
-import { RecordWriter } from './record-writer';
+import { RecordWriter, type WholeStore } from './record-writer';
+
+/** What a caller of `save` may ask of its store (see record-writer.ts). */
+export type RecordStore = Pick<WholeStore, 'change' | 'onlyIf' | 'makes'>;
 
 const TAG = 'BaseBillsEntity';
 
@@ -80,8 +83,8 @@ export abstract class MixinGoodsList<G extends BaseGoodsEntity> extends BaseDbOp
    * landed, so a store that fails leaves the page, the journal and the
    * device as they were.
    */
-  override save(opts: { change?: () => void } = {}): Promise<string | null> {
-    return RecordWriter.store(this, { change: opts.change });
+  override save(opts: RecordStore = {}): Promise<string | null> {
+    return RecordWriter.store(this, opts);
   }
 
   override deleteFromDB(): Promise<string | null> {
@@ -329,7 +332,8 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
 
   /** A local draft: status 1 kept on this device. */
   get isLocalDraftBills(): boolean {
-    return this.status === BillsStatus.draft && this.isLocalBills;
+    // A "暂存本地" under way counts: a change stored meanwhile must be stored as the draft's.
+    return RecordWriter.asItWillBe(this, () => this.status === BillsStatus.draft && this.isLocalBills);
   }
 
   /** The receipts that have no status table: received (from the history) or waiting. */
@@ -365,8 +369,9 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
    * new, replaced by id after that). Null, or the error's text; a failed
    * save leaves the bill as it was, so a later save tries again as new.
    */
-  override save(opts: { change?: () => void } = {}): Promise<string | null> {
+  override save(opts: RecordStore = {}): Promise<string | null> {
     return super.save({
+      ...opts,
       change: () => {
         if (isUnsavedId(this.id)) this.saveCallback();
         opts.change?.();
@@ -375,13 +380,18 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
   }
 
   /**
-   * Deletes every stored copy of this bill (`billsIdQueryBuilder`), also
-   * when this object itself was never stored, after every store of it
-   * asked before. Null, or the error's text.
+   * Deletes the stored record of this bill and every stored copy of its
+   * number (`billsIdQueryBuilder`), also when this object itself was never
+   * stored, after every store of its collection asked before. Null, or the
+   * error's text.
    */
   override deleteFromDB(): Promise<string | null> {
-    return RecordWriter.inTurn(this, async () => {
+    const schema = collectionSchemaOf<StoredBill>(this);
+    const work = async () => {
       try {
+        // The record this object is goes too, whatever number it has now: a draft the list showed under a
+        // number that a renewal changed since would stay, and the delete would be told as done.
+        if (schema && !isUnsavedId(this.id)) await getBox(schema).delete(this.id);
         // Every deleted copy's journals go with it (line-journal.ts hears of the deletes).
         await this.billsIdQueryBuilder().deleteAll();
         LineJournal.of(this)?.discard();
@@ -389,7 +399,9 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
       } catch (error) {
         return errorText(error, { messageOnly: true });
       }
-    });
+    };
+    // A delete by number reaches copies other objects hold: it waits for every store of the collection asked before it.
+    return schema ? RecordWriter.inTurnOfAll(schema.name, work) : work();
   }
 
   /**
@@ -401,7 +413,8 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
     const schema = collectionSchemaOf<StoredBill>(this);
     if (!schema || !DbUtil.isar) return null;
     try {
-      return getBox(schema).storedForm(this as unknown as StoredBill);
+      // As the stores asked of it will leave it: the fields a store under way writes are the bill's then.
+      return RecordWriter.asItWillBe(this, () => getBox(schema).storedForm(this as unknown as StoredBill));
     } catch (error) {
       Log.e(`${schema.name} storedForm ${errorText(error, { messageOnly: true })}`, { tag: TAG });
       return null;
@@ -413,7 +426,9 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
     const schema = collectionSchemaOf<StoredBill>(this);
     if (!schema || !DbUtil.isar || isUnsavedId(this.id)) return null;
     try {
-      return await getBox(schema).storedFormOf(this.id);
+      // Read once the stores asked before have landed: an older copy would call a kept change lost.
+      const id = this.id;
+      return await RecordWriter.inTurn(this, () => getBox(schema).storedFormOf(id));
     } catch (error) {
       Log.e(`${schema.name} storedCopyForm ${errorText(error, { messageOnly: true })}`, { tag: TAG });
       return null;
@@ -482,6 +497,7 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
   saveAsLocalDraft(user: DraftUser, opts: { prepare?: () => void } = {}): Promise<string | null> {
     let replacesCopies = false;
     return RecordWriter.store(this, {
+      makes: true,
       change: () => {
         replacesCopies = !this.isLocalDraftBills;
         if (replacesCopies) this.initLocalDraftBills(user);

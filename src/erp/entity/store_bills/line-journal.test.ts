@@ -530,7 +530,8 @@ describe('a journal of the first format, kept by the build before rows had revis
    */
   function firstFormatJournal(batch: StocktakingBatchEntity, on: StocktakingGoodsEntity[], goods: FirstFormatEntry[], fields: { remark?: string; batchNo?: string } = {}): void {
     const total = on.reduce((n, l) => n + l.operateNum + l.giftOperateNum, 0);
-    const full = goods.filter((e): e is StocktakingGoodsEntity => !Array.isArray(e));
+    // The totals it listed are those of the lists it wrote, laid on the lines it was written on.
+    const written = goods.flatMap((e) => (Array.isArray(e) ? on.slice(e[0], e[0] + e[1]) : [e]));
     const totals = Object.fromEntries(TOTAL_FIELDS.map((name) => [name, 0]));
     const text = {
       v: 1,
@@ -538,7 +539,7 @@ describe('a journal of the first format, kept by the build before rows had revis
       t: Date.now(),
       base: { goods: [on.length, total], src: [0, 0] },
       lists: { goods: goods.map((e) => (Array.isArray(e) ? e : { l: recordToJson(SHAPE.lineSchema, e, SHAPE.schemas) })), src: [] },
-      fields: { ...totals, totalOperateNum: full.reduce((n, l) => n + l.operateNum, 0), remark: fields.remark ?? batch.remark, batchNo: fields.batchNo ?? batch.batchNo },
+      fields: { ...totals, totalOperateNum: written.reduce((n, l) => n + l.operateNum, 0), remark: fields.remark ?? batch.remark, batchNo: fields.batchNo ?? batch.batchNo },
     };
     LocalStorageUtil.setStringNow(LineJournal.keyOf(placeOf(batch)), JSON.stringify(text));
   }
@@ -555,6 +556,8 @@ describe('a journal of the first format, kept by the build before rows had revis
       'laid on by line identity',
     ],
     ['the lines cleared ("清空") and one goods counted again: the list it holds whole', [['A', 1], ['B', 2]], [['A', 1], ['B', 2]], () => [line('B', 1)], ['B:1'], 'laid on by position'],
+    // Written on [A:1, B:2, C:0] with A deleted; stored later as [B:2, C:0, N:1] (A deleted, N counted): the same length and total, and no line it writes clashes.
+    ['written on an earlier state of the same length and total: a line deleted, over a row where a new line was counted since', [['A', 1], ['B', 2], ['C', 0]], [['B', 2], ['C', 0], ['N', 1]], () => [[1, 2]], ['B:2', 'C:0', 'N:1'], 'laid on by line identity'],
   ])('over a row with no revision is laid on: %s', async (_name, on, row, goods, expected, how) => {
     const written = counted(...on);
     const batch = await unrevisedBatch(counted(...row));

@@ -49,6 +49,7 @@ import { Log } from '../../../base/log';
 import { LocalStorageUtil } from '../../../base/storage';
 import { DeletedRows, recordFromJson, recordToJson, RowRevisions, UNREVISED, type EmbeddedSchema, type EmbeddedSchemas } from '../../../core/database';
 import { LINE_JOURNAL_PREFIX } from '../../../core/db';
+import { EndedRecords } from './ended-records';
 import type { BaseGoodsEntity } from '../goods/base-goods-entity';
 
 const TAG = 'LineJournal';
@@ -559,7 +560,7 @@ export class LineJournal<G extends BaseGoodsEntity> {
     try {
       const goods = this.firstFormatFits(journal, 'goods') ? this.byPosition('goods', version) : null;
       const src = goods && this.firstFormatFits(journal, 'src') ? this.byPosition('src', version) : null;
-      if (goods && src) {
+      if (goods && src && listedTotalsFit(journal.fields, goods)) {
         this.layOn(goods, src, journal.fields, { recount: true });
         Log.e(`${TAG} ${this.key} ${why}: laid on by position over the row it was written on, ${goods.length} lines`, { tag: TAG });
         return true;
@@ -777,6 +778,11 @@ export class LineJournal<G extends BaseGoodsEntity> {
   }
 
   private write(): boolean {
+    if (EndedRecords.has(this.place.collection, this.place.id)) {
+      // Deleted by another road while this page still holds it: nothing of it is kept.
+      this.remove();
+      return true;
+    }
     const fieldsNow = this.fieldsNow();
     const who = this.identity();
     const texts = this.bases().map((base) => {
@@ -892,6 +898,24 @@ export class LineJournal<G extends BaseGoodsEntity> {
     // newer one), no journal of it is left to count against the device's journals.
     DeletedRows.listen((collection, ids) => LineJournal.removeDeleted(collection, ids));
   }
+}
+
+/**
+ * Whether the totals a first-format journal listed are those of the working
+ * list it lays on by position. A later row of the same length and total
+ * (a line deleted and another counted since) gives other lines there, whose
+ * count differs from the one the journal was written with: by position it
+ * would drop a count.
+ */
+function listedTotalsFit(fields: unknown, goods: readonly BaseGoodsEntity[]): boolean {
+  if (!isPlainMap(fields) || typeof fields.totalOperateNum !== 'number') return false;
+  let nums = 0;
+  let gifts = 0;
+  for (const line of goods) {
+    nums += line.operateNum;
+    gifts += line.giftOperateNum;
+  }
+  return fields.totalOperateNum === nums && (typeof fields.totalGiftOperateNum !== 'number' || fields.totalGiftOperateNum === gifts);
 }
 
 function isPlainMap(value: unknown): value is Record<string, unknown> {

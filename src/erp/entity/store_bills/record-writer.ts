@@ -11,27 +11,43 @@
  * the journal's marks are in that order.
  *
  * A store may write what memory takes only once the store has landed (a
- * deletion mark, a new number): its `change` sets those fields in its
- * turn; they are taken back at once, written into the bytes of that store
- * alone, and laid on memory when it lands. A store the database refuses
+ * deletion mark, a new number, the draft fields of a first "暂存本地"): its
+ * `change` sets those fields as it is asked; they are taken back at once,
+ * seen by what asks how the record will be, written into the bytes of that
+ * store, and laid on memory when it lands. A store the database refuses
  * leaves memory, the journal and the device as memory showed them before,
- * and a store asked meanwhile writes what memory holds after it.
+ * and the stores asked after it write what memory holds then.
+ *
+ * The queue is the stored record's (its collection and id), not the
+ * object's: a list's object of a draft, the page's, and a page opened again
+ * on the same draft all wait in one line, and a delete by query (the draft
+ * list's "清空", a bill's drafts by number) waits for every store of its
+ * collection asked before it, and the stores asked after it wait for it. A
+ * store asked after a delete of its record landed writes nothing until a
+ * road that makes records makes it again (ended-records.ts). A read a
+ * decision rests on waits in the same line (`inTurn`), and the fields a
+ * store under way writes are seen at once by what asks how the record will
+ * be (`asItWillBe`: "is this a local draft").
  *
  * Every store and delete of such a record goes through here: lint refuses
  * a put or a write transaction elsewhere among the bill records and pages.
  */
+import { FileLog } from '../../../base/log';
 import { errorText } from '../../../base/network/network-error';
 import type { Long, WriteTxn } from '../../../core/database';
 import { DbUtil, getBox } from '../../../core/db';
 import { collectionSchemaOf, isUnsavedId, unregisteredText } from '../db/base-db-entity';
+import { EndedRecords, perDatabase } from './ended-records';
 import { LineJournal, withChanges, type StoreMark } from './line-journal';
 
 /** One store of a record. */
 export interface WholeStore {
   /**
-   * Sets, in the store's turn, the fields this store alone writes (the
-   * record's own fields, not what they hold); memory takes them once the
-   * store has landed.
+   * Sets the fields this store alone writes (the record's own fields, not
+   * what they hold), run and taken back as the store is asked: what asks
+   * how the record will be sees them at once, the store writes them in its
+   * turn, and memory takes them once it has landed (a refused store drops
+   * them, and the stores after it write without them).
    */
   change?: () => void;
   /**
@@ -42,32 +58,86 @@ export interface WholeStore {
   before?: (txn: WriteTxn) => Promise<void>;
   /** Run once the store has landed and the journal has heard of it, before the next store of the record begins. */
   landed?: () => void;
+  /** Read in the store's turn: false, and the store writes nothing (a draft that is no local draft by then). */
+  onlyIf?: () => boolean;
+  /** The road makes the record (again, after a delete of it): "暂存本地", a count page's first store of its batch. */
+  makes?: boolean;
 }
 
-/** Each record's stores asked for and not ended, and the end of the last. */
+/** The work asked for one stored record (or one collection, for a delete by query) and not ended. */
 interface Queue {
+  readonly collection: string;
+  readonly db: object | null;
   waiting: number;
   tail: Promise<void>;
 }
 
-const queues = new WeakMap<object, Queue>();
+/** The queues of stored records, by collection and id, of the main database open now. */
+const keyed = perDatabase(() => ({ byKey: new Map<string, Queue>(), byCollection: new Map<string, Queue>() }));
+/** The queue of a record object not stored yet (it has no id to be named by). */
+const byObject = new WeakMap<object, Queue>();
+/** Every queue with work under way, for a delete by query to wait for. */
+const busy = new Set<Queue>();
+
+/** The fields of the stores of a record object asked and not ended, oldest first. */
+const pending = new WeakMap<object, Record<string, unknown>[]>();
+/** A store's own turn: its `change` reads the record as memory holds it. */
+let inOwnTurn = 0;
+
+const db = (): object | null => DbUtil.isar;
+const keyOf = (collection: string, id: Long) => `${collection}/${String(id)}`;
+
+function queueOf(record: { id: Long }, collection: string): Queue {
+  const { byKey } = keyed();
+  const own = byObject.get(record);
+  const saved = !isUnsavedId(record.id);
+  if (own && (own.waiting > 0 || !saved)) {
+    // A first store landed under way: its later work and the record's are one line.
+    if (saved && !byKey.has(keyOf(collection, record.id))) byKey.set(keyOf(collection, record.id), own);
+    return own;
+  }
+  if (saved) {
+    const key = keyOf(collection, record.id);
+    let queue = byKey.get(key);
+    if (!queue) byKey.set(key, (queue = { collection, db: db(), waiting: 0, tail: Promise.resolve() }));
+    return queue;
+  }
+  const queue: Queue = { collection, db: db(), waiting: 0, tail: Promise.resolve() };
+  byObject.set(record, queue);
+  return queue;
+}
+
+/** Adds `work` to `queue` after `after` (or at once, in the caller's task, when there is nothing to wait for). */
+function enqueue<T>(queue: Queue, after: Promise<unknown>[], work: () => Promise<T>): Promise<T> {
+  const { byKey, byCollection } = keyed();
+  const run = after.length === 0 ? work() : Promise.all(after).then(work);
+  queue.waiting++;
+  busy.add(queue);
+  const end = () => {
+    if (--queue.waiting > 0) return;
+    busy.delete(queue);
+    for (const [key, q] of byKey) if (q === queue && key.startsWith(`${queue.collection}/`)) byKey.delete(key);
+    if (byCollection.get(queue.collection) === queue) byCollection.delete(queue.collection);
+  };
+  queue.tail = run.then(end, end);
+  return run;
+}
 
 /**
- * Runs `work` once the record's earlier work has ended; at once (in the
- * caller's task) when none is under way, so that a store asked for while
- * the record is idle takes the record as the caller left it.
+ * Runs `work` once the record's earlier work and the deletes by query of
+ * its collection asked before have ended; at once (in the caller's task)
+ * when none is under way, so that a store asked for while the record is
+ * idle takes the record as the caller left it.
  */
-function inTurn<T>(record: object, work: () => Promise<T>): Promise<T> {
-  let queue = queues.get(record);
-  if (!queue) queues.set(record, (queue = { waiting: 0, tail: Promise.resolve() }));
-  const own = queue;
-  const run = own.waiting === 0 ? work() : own.tail.then(work);
-  own.waiting++;
-  own.tail = run.then(
-    () => void own.waiting--,
-    () => void own.waiting--,
-  );
-  return run;
+function inTurn<T>(record: { id: Long }, work: () => Promise<T>): Promise<T> {
+  const schema = collectionSchemaOf<{ id: Long }>(record);
+  if (!schema) return work();
+  const queue = queueOf(record, schema.name);
+  const after: Promise<unknown>[] = [];
+  if (queue.waiting > 0) after.push(queue.tail);
+  const deleting = keyed().byCollection.get(schema.name);
+  if (deleting && deleting.waiting > 0 && deleting !== queue) after.push(deleting.tail);
+  return enqueue(queue, after, work);
 }
 
 /** Runs `change` and takes back what it set: the fields it changed, with their new values. */
@@ -75,27 +145,97 @@ function takeChanges(record: object, change: (() => void) | undefined): Record<s
   if (!change) return undefined;
   const fields = record as Record<string, unknown>;
   const before = new Map(Object.entries(fields));
-  change();
+  inOwnTurn++;
+  try {
+    change();
+  } finally {
+    inOwnTurn--;
+  }
   const changes: Record<string, unknown> = {};
+  const prior: Record<string, unknown> = {};
   let any = false;
   for (const [key, value] of Object.entries(fields)) {
     if (before.has(key) && Object.is(before.get(key), value)) continue;
     changes[key] = value;
+    prior[key] = before.get(key);
     any = true;
     if (before.has(key)) fields[key] = before.get(key);
     else delete fields[key];
   }
-  return any ? changes : undefined;
+  if (!any) return undefined;
+  priors.set(changes, prior);
+  return changes;
 }
 
-async function storeNow(record: { id: Long }, opts: WholeStore): Promise<string | null> {
+/** What each store's fields held before its `change` set them. */
+const priors = new WeakMap<object, Record<string, unknown>>();
+
+/**
+ * Memory takes the fields a landed store wrote, but for one the page set
+ * since the store was asked (a submit that finished the bill while its first
+ * "暂存本地" was on its way must not become a draft again).
+ */
+function takeLanded(record: object, changes: Record<string, unknown>): void {
+  const fields = record as Record<string, unknown>;
+  const prior = priors.get(changes) ?? {};
+  const later = pending.get(record) ?? [];
+  for (const [key, value] of Object.entries(changes)) {
+    if (Object.hasOwn(prior, key) && !Object.is(fields[key], prior[key])) continue;
+    const was = fields[key];
+    fields[key] = value;
+    // A store asked after this one set the field over what memory held then: it is over this value now.
+    for (const next of later) {
+      const nextPrior = priors.get(next);
+      if (nextPrior && Object.hasOwn(nextPrior, key) && Object.is(nextPrior[key], was)) nextPrior[key] = value;
+    }
+  }
+}
+
+/** The fields a store writes for itself, taken as it was asked (`taken`), or to be taken in its turn. */
+interface Asked {
+  taken: boolean;
+  changes?: Record<string, unknown>;
+}
+
+function addPending(record: object, changes: Record<string, unknown> | undefined): Record<string, unknown> | undefined {
+  if (!changes) return undefined;
+  let list = pending.get(record);
+  if (!list) pending.set(record, (list = []));
+  list.push(changes);
+  return changes;
+}
+
+function dropPending(record: object, changes: Record<string, unknown> | undefined): void {
+  if (!changes) return;
+  const list = pending.get(record);
+  const at = list?.indexOf(changes) ?? -1;
+  if (list && at >= 0) list.splice(at, 1);
+}
+
+async function storeNow(record: { id: Long }, opts: WholeStore, asked: Asked): Promise<string | null> {
   const schema = collectionSchemaOf<{ id: Long }>(record);
-  if (!schema) return unregisteredText(record);
+  if (!schema) {
+    dropPending(record, asked.changes);
+    return unregisteredText(record);
+  }
   const id = record.id;
+  const isNew = isUnsavedId(id);
+  if (!isNew && !opts.makes && EndedRecords.has(schema.name, id)) {
+    dropPending(record, asked.changes);
+    // Deleted (by the draft list, a submit, another page) after this object was read: putting it back would bring back a cleared or sent draft.
+    FileLog.d(`${schema.name} ${String(id)} was deleted; a store of it asked after the delete writes nothing`, { tag: 'RecordWriter' });
+    LineJournal.of(record)?.discard();
+    return null;
+  }
+  if (opts.onlyIf && !opts.onlyIf()) {
+    dropPending(record, asked.changes);
+    return null;
+  }
   const journal = LineJournal.of(record);
   let mark: StoreMark | undefined;
+  let changes: Record<string, unknown> | undefined = asked.changes;
   try {
-    const changes = takeChanges(record, opts.change);
+    if (!asked.taken) changes = addPending(record, takeChanges(record, opts.change));
     // The mark and the bytes in one task: nothing the page does can come between them.
     const put = (txn?: WriteTxn) => {
       const collection = txn ? txn.collection(schema) : getBox(schema);
@@ -112,13 +252,16 @@ async function storeNow(record: { id: Long }, opts: WholeStore): Promise<string 
     } else {
       await put();
     }
-    if (changes) Object.assign(record, changes);
+    dropPending(record, changes);
+    if (changes) takeLanded(record, changes);
   } catch (error) {
+    dropPending(record, changes);
     // A put hands out a new record's id before it writes: one whose write failed is new again.
     if (isUnsavedId(id)) record.id = id;
     journal?.storeFailed(mark);
     return errorText(error, { messageOnly: true });
   }
+  if (isNew || opts.makes) EndedRecords.madeAgain(schema.name, record.id);
   if (mark) journal?.stored(mark);
   opts.landed?.();
   return null;
@@ -130,11 +273,37 @@ export const RecordWriter = {
    * before has ended. Null, or the error's text.
    */
   store(record: { id: Long }, opts: WholeStore = {}): Promise<string | null> {
-    return inTurn(record, () => storeNow(record, opts));
+    // What this store will write, set as it is asked and seen at once by what asks how the record will be
+    // (a store asked inside another's change sets its own in its turn).
+    const asked: Asked = inOwnTurn > 0 ? { taken: false } : { taken: true, changes: addPending(record, takeChanges(record, opts.change)) };
+    return inTurn(record, () => storeNow(record, opts, asked));
   },
 
-  /** Runs `work` (a delete of the record's stored copies) once every store of it asked before has ended. */
-  inTurn<T>(record: object, work: () => Promise<T>): Promise<T> {
+  /** Runs `work` (a delete of the record's stored copies, a read a decision rests on) once every store of it asked before has ended. */
+  inTurn<T>(record: { id: Long }, work: () => Promise<T>): Promise<T> {
     return inTurn(record, work);
+  },
+
+  /**
+   * Runs `work` (a delete by query in `collection`) once every store and
+   * delete of the collection's records asked before has ended; what is asked
+   * of them after it waits for it.
+   */
+  inTurnOfAll<T>(collection: string, work: () => Promise<T>): Promise<T> {
+    const { byCollection } = keyed();
+    const after = [...busy].filter((q) => q.collection === collection && q.db === db()).map((q) => q.tail);
+    let queue = byCollection.get(collection);
+    if (!queue) byCollection.set(collection, (queue = { collection, db: db(), waiting: 0, tail: Promise.resolve() }));
+    return enqueue(queue, after, work);
+  },
+
+  /**
+   * Reads `read` with the record as it will be once the stores of it asked
+   * (and not refused) have landed: the fields they write laid on.
+   */
+  asItWillBe<T>(record: object, read: () => T): T {
+    const list = pending.get(record);
+    if (inOwnTurn > 0 || !list || list.length === 0) return read();
+    return withChanges(record, Object.assign({}, ...list) as Record<string, unknown>, read);
   },
 };

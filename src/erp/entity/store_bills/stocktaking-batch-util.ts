@@ -7,7 +7,8 @@ import { MyDateUtil } from '../../../base/date';
 import { md5Hex } from '../../../base/extensions/md5';
 import { OperateType } from '../../../controls/list-row/operate-type';
 import type { OfficeEntity } from '../../../common/entity/office-entity';
-import { StocktakingBatchEntity, StocktakingBatchQueries } from './stocktaking-batch-entity';
+import { RecordWriter } from './record-writer';
+import { StocktakingBatchEntity, StocktakingBatchEntitySchema, StocktakingBatchQueries } from './stocktaking-batch-entity';
 import type { StocktakingPlanEntity } from './stocktaking-plan-entity';
 
 const encoder = new TextEncoder();
@@ -57,7 +58,8 @@ export const StocktakingBatchUtil = {
     if (operateType !== OperateType.choose) return { batch: null, saveError: null };
     let found: StocktakingBatchEntity | null;
     try {
-      found = await StocktakingBatchQueries.getBatchEntityByIdFromDB(batchId, office.id, plan.planDefId);
+      // Once the stores of the batches asked before have landed (a count page of this batch just left).
+      found = await RecordWriter.inTurnOfAll(StocktakingBatchEntitySchema.name, () => StocktakingBatchQueries.getBatchEntityByIdFromDB(batchId, office.id, plan.planDefId));
     } catch {
       // An unreadable store: count into a new batch; its save says why it cannot be kept.
       found = null;
@@ -65,6 +67,7 @@ export const StocktakingBatchUtil = {
     if (found && found.batchNo !== '') return { batch: found, saveError: null };
     if (found) found.batchNo = StocktakingBatchUtil.getNewBatchNo(plan, userNo, deviceId);
     found ??= StocktakingBatchUtil.defaultBatchEntity(userNo, office, plan, deviceId);
-    return { batch: found, saveError: await found.save() };
+    // The road that makes a batch: one deleted by another road since it was read is made again.
+    return { batch: found, saveError: await found.save({ makes: true }) };
   },
 };

@@ -13,6 +13,7 @@ import { lazyModule, MyRouter, type LazyModule } from '../../../base/router';
 import type { CollectionSchema, Long, RecordQuery } from '../../../core/database';
 import { DbUtil, getBox } from '../../../core/db';
 import type { CreateAllocationBillType, MenuType, SubMenuType } from '../../../core/enums';
+import { RecordWriter } from '../../entity/store_bills/record-writer';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { collectionSchemaOf, registerDbCollection } from '../../entity/db/base-db-entity';
 import type { Constructor } from '../../entity/goods/goods-mixins';
@@ -257,7 +258,10 @@ export const BillKinds = {
     if (!BillKinds.keepsDrafts(descriptor)) return null;
     try {
       const officeId = ErpGlobalData.existing?.userInfo?.officeId ?? '';
-      return await BillKinds.draftsQuery(descriptor, officeId, opts).equalTo('billsId', billsId).limit(1).findFirst();
+      const query = BillKinds.draftsQuery(descriptor, officeId, opts).equalTo('billsId', billsId).limit(1);
+      // Read once the stores of the kind's drafts asked before have landed (a page of this draft just left): an
+      // older copy opened here would be stored over what that page kept.
+      return await RecordWriter.inTurnOfAll(query.collectionName, () => query.findFirst());
     } catch (error) {
       const name = collectionSchemaOf(descriptor.recordClass)?.name ?? descriptor.recordClass.name;
       Log.e(`${name} findFirstFromDB ${error instanceof Error ? error.message : String(error)}`, { tag: 'BillKinds' });

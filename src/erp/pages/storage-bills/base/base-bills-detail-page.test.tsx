@@ -7,7 +7,7 @@ import { context, mountHome } from '../../../../base/dialog/dialog-test-support'
 import { FileLog } from '../../../../base/log';
 import { MyRouter } from '../../../../base/router';
 import { advance, SETTLE_MS } from '../../../../base/test-support/app-harness';
-import { answerInTurn, answerRequests, holdRequests, type HeldRequest, type TurnAnswer } from '../../../../test-support/network-test-support';
+import { answerInTurn, answerRequests, holdRequests, recordToasts, type HeldRequest, type TurnAnswer } from '../../../../test-support/network-test-support';
 import { ToastUtil } from '../../../../base/toast';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { BillsOperateType } from '../../../../core/enums';
@@ -22,6 +22,7 @@ import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-tes
 import { BaseBillsDetailPage, BaseBillsDetailPageState, BillsDetailTexts, type BaseBillsDetailPageArgs, type BillSubmitRequest } from './base-bills-detail-page';
 import { NetworkUtil } from '../../../../core/network';
 import { draftJournalOptions, LineJournals } from '../common/line-journals';
+import { LocalDraftActions } from '../common/local-draft-actions';
 import { TraceSourceCodes } from '../common/trace-source-codes';
 import { OperateButtonColors } from './bills-detail-rules';
 
@@ -171,6 +172,17 @@ describe('the bill detail state', () => {
       expect([state.billsEntity.status, onRefresh.mock.calls.length, dialog.title, dialog.content, dialog.confirmText, dialog.cancelText]).toEqual([4, 1, '温馨提示', '调拨单DB1提交成功', '确定', null]);
     });
 
+    it('a submitted local draft: a store of it asked while its drafts go writes nothing, and it is never a draft again', async () => {
+      alerts();
+      const state = started({ billsId: 'DB1' });
+      await state.billsEntity.saveAsLocalDraft({ id: '3001', officeId: '11' });
+      const ending = state.onSubmitSuccess({ billsOperateType: BillsOperateType.submit });
+      // The goods page's store after its last frame, asked while the drafts go.
+      const storing = LocalDraftActions.resaveLocalDraft(null, state.billsEntity, '调拨');
+      await Promise.all([ending, storing]);
+      expect([await stored(), state.billsEntity.status]).toEqual([[], 4]);
+    });
+
     it('a status 20 bill only saved keeps its status and its drafts; a custom callback takes the message', async () => {
       const shown = alerts();
       const custom = vi.fn();
@@ -256,6 +268,19 @@ describe('the bill detail state', () => {
       put.mockRestore();
       expect(warn.mock.calls[1][1]).toEqual({ title: '调拨单保存失败', content: '磁盘已满' });
       expect([resubmit.mock.calls.length, state.billsEntity.billsId, (await stored()).map((b) => b.billsId)]).toEqual([0, 'DB1', ['DB1']]);
+    });
+
+    it('an expired number whose draft cannot move takes down the overlay of the number request: the warning takes taps', async () => {
+      const warn = vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
+      const state = started({ billsId: 'DB1' });
+      await state.billsEntity.saveAsLocalDraft({ id: '3001', officeId: '11' });
+      const toasts = recordToasts();
+      answerInTurn([{ data: { id: 'DB9' } }], { gw: NetworkUtil.instance });
+      state.onSubmitRefused('请重新创建单据', () => undefined);
+      vi.spyOn(ObjectCollection.prototype, 'put').mockRejectedValueOnce(new Error('磁盘已满'));
+      (warn.mock.calls[0][1] as WarningAlertDialogOptions).onConfirmPressed!('');
+      await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(2));
+      expect([toasts, state.billsEntity.billsId]).toEqual([[['loading', '提交中...'], ['hide']], 'DB1']);
     });
 
     it('an expired number whose draft cannot move leaves the new number out of its journal too: the draft opened again has the old one', async () => {

@@ -139,6 +139,11 @@ export interface BillSubmissionHost extends AnyState {
   setState(fn?: () => void): void;
 }
 
+/** Takes down the overlay shown as item `item` while it is still the one that shows; whatever replaced it stays. */
+function takeDownOverlay(item: number | null): void {
+  if (item != null && ToastUtil.isShowingItem(item)) ToastUtil.hideLoading();
+}
+
 export class BillSubmission {
   private billsIdRequest: Promise<void> | null = null;
   private submitting = false;
@@ -153,9 +158,25 @@ export class BillSubmission {
     const request = host.operationGuard
       .hold(async () => {
         let next: unknown;
-        await getBillsId(host.billsEntity, host.billType ?? '', () => (next = callback()), { ...opts, state: host });
-        // The work that needed the number (a submit, a save) is part of the same operation.
-        await next;
+        let overlay: number | null = null;
+        const shownBefore = ToastUtil.shownCount;
+        try {
+          await getBillsId(
+            host.billsEntity,
+            host.billType ?? '',
+            () => {
+              // Only an overlay the number's request put up (a bill with a number asks for none).
+              if (ToastUtil.shownCount > shownBefore) overlay = ToastUtil.shownCount;
+              next = callback();
+            },
+            { ...opts, state: host },
+          );
+          // The work that needed the number (a submit, a save) is part of the same operation.
+          await next;
+        } finally {
+          // The number's overlay stays up for that work; a work that put up none of its own (or threw) leaves it to us.
+          takeDownOverlay(overlay);
+        }
       })
       .finally(() => {
         if (this.billsIdRequest === request) this.billsIdRequest = null;
@@ -235,9 +256,11 @@ export class BillSubmission {
       ToastUtil.showError(`${host.alertTitle}单状态错误，请重试`);
       return;
     }
+    // Finished before its drafts go: a store of the draft asked meanwhile must not put it back as a draft (sent twice).
+    const finishes = opts.billsOperateType !== BillsOperateType.save;
+    if (finishes) bill.status = BillsStatus.finished;
     if (step.deletesDrafts) await this.deleteLocalDrafts();
-    if (opts.billsOperateType !== BillsOperateType.save) bill.status = BillsStatus.finished;
-    else host.rememberKept();
+    if (!finishes) host.rememberKept();
     const message = `${host.alertTitle}单${bill.billsId}${opts.operateStr ?? step.word}成功`;
     FileLog.d(`${host.tag} ${message}`, { tag: host.tag });
     host.widget.onRefresh?.();
@@ -343,23 +366,35 @@ export class BillSubmission {
     const host = this.host;
     const bill = host.billsEntity;
     let newId = '';
-    await ServerRequestUtil.requestNewBillsId(host.billType ?? '', null, {
-      loadingTitle: '提交中...',
-      state: host,
-      onBillsId: (id) => (newId = id),
-      onFinish: () =>
-        void (async () => {
-          if (bill.isLocalDraftBills) {
-            // The draft takes the new number once it is stored under it: a store that fails leaves the old one everywhere.
-            if (!(await LocalDraftActions.resaveLocalDraft(host.context, bill, host.alertTitle, { change: () => (bill.billsId = newId) }))) return;
-          } else {
-            await this.deleteLocalDrafts();
-            bill.billsId = newId;
-          }
-          if (!host.mounted) return;
-          host.setState();
-          resubmit();
-        })(),
-    });
+    let moving: Promise<void> | null = null;
+    let overlay: number | null = null;
+    const shownBefore = ToastUtil.shownCount;
+    try {
+      await ServerRequestUtil.requestNewBillsId(host.billType ?? '', null, {
+        loadingTitle: '提交中...',
+        state: host,
+        onBillsId: (id) => (newId = id),
+        onFinish: () => {
+          if (ToastUtil.shownCount > shownBefore) overlay = ToastUtil.shownCount;
+          moving = (async () => {
+            if (bill.isLocalDraftBills) {
+              // The draft takes the new number once it is stored under it: a store that fails leaves the old one everywhere.
+              if (!(await LocalDraftActions.resaveLocalDraft(host.context, bill, host.alertTitle, { change: () => (bill.billsId = newId) }))) return;
+            } else {
+              await this.deleteLocalDrafts();
+              bill.billsId = newId;
+            }
+            if (!host.mounted) return;
+            host.setState();
+            // The resubmit puts up its own overlay in place of the number's.
+            resubmit();
+          })();
+        },
+      });
+      await moving;
+    } finally {
+      // The number's overlay (kept up for the move) goes on every other way out: its mask would lie over the warning.
+      takeDownOverlay(overlay);
+    }
   }
 }

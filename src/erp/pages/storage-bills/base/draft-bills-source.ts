@@ -10,6 +10,7 @@ import { errorText } from '../../../../base/network/network-error';
 import type { RecordQuery } from '../../../../core/database';
 import type { MenuType, SubMenuType } from '../../../../core/enums';
 import { BaseBillsEntity } from '../../../entity/store_bills/base-bills-entity';
+import { RecordWriter } from '../../../entity/store_bills/record-writer';
 import { HISTORY_BATCH_PAGE_SIZE, StocktakingBatchEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
 import type { AnyBill, BillKindLocalRecords, DraftBillsSource, DraftRecord } from '../bill-kind-types';
 import { BillKinds, type BillKindDescriptor } from '../bill-kinds';
@@ -52,7 +53,9 @@ abstract class QuerySource<R extends DraftRecord> implements DraftBillsSource {
 
   async deleteAll(): Promise<string | null> {
     try {
-      await this.query().deleteAll();
+      const query = this.query();
+      // After every store of the collection asked before it; a page's store asked after it writes nothing of what it deleted.
+      await RecordWriter.inTurnOfAll(query.collectionName, () => query.deleteAll());
       return null;
     } catch (error) {
       return errorText(error, { messageOnly: true });

@@ -46,7 +46,8 @@ export const LocalDraftActions = {
   async resaveLocalDraft(context: BuildContext | null | undefined, bill: AnyBill, alertTitle: string, opts: { changed?: LineChange<BaseGoodsEntity>; change?: () => void } = {}): Promise<boolean> {
     if (!bill.isLocalDraftBills) return true;
     if (opts.changed !== undefined) LineJournals.note(bill, opts.changed);
-    const error = await bill.save({ change: opts.change });
+    // Stored only if it is a local draft in its turn: a first "暂存本地" refused meanwhile leaves nothing to store.
+    const error = await bill.save({ change: opts.change, onlyIf: () => bill.isLocalDraftBills });
     if (error == null) return true;
     warnFailed(context, alertTitle, error);
     return false;

@@ -1,0 +1,145 @@
+/**
+ * One stored draft, written and deleted by many roads at once: the pages'
+ * stores, "暂存本地", the draft list's row delete and "清空", a second page
+ * of the same draft, and the reads the leave question rests on.
+ */
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { ObjectCollection } from '../../../../core/database/engine';
+import { getBox } from '../../../../core/db';
+import { MenuType, SubMenuType } from '../../../../core/enums';
+import { TestBillsEntity, TestBillsEntitySchema, TestGoodsEntity, installTestBillKind } from '../../../../../tests/harness/bills/test-bill-kind';
+import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
+import { ErpGlobalData } from '../../../common/erp-global-data';
+import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-test-support';
+import { LineJournal, type LineJournalPlace, type LineJournalShape } from '../../../entity/store_bills/line-journal';
+import { LocalDraftActions } from '../common/local-draft-actions';
+import { BillKinds } from '../bill-kinds';
+import { DraftBillsSources } from './draft-bills-source';
+
+const USER = { id: 'u1', officeId: 'shop1' };
+const line = (barCode: string, operateNum: number) => Object.assign(new TestGoodsEntity(), { goodsId: `G${barCode}`, barCode, detailId: `D${barCode}`, operateNum });
+
+async function draft(billsId: string, lines: TestGoodsEntity[] = []): Promise<TestBillsEntity> {
+  const bill = Object.assign(new TestBillsEntity(), { billsId, subMenuType: SubMenuType.none });
+  bill.srcGoodsList = lines;
+  bill.goodsList = lines;
+  bill.updateAllOperateNum();
+  expect(await bill.saveAsLocalDraft(USER)).toBeNull();
+  return bill;
+}
+
+const SHAPE: LineJournalShape = { lineSchema: TestBillsEntitySchema.embedded.get('TestGoodsEntity')!, schemas: TestBillsEntitySchema.embedded, recordSchema: TestBillsEntitySchema as unknown as LineJournalShape['recordSchema'] };
+const placeOf = (bill: TestBillsEntity): LineJournalPlace => ({ collection: TestBillsEntitySchema.name, id: bill.id as number, tenant: 't', office: USER.officeId, user: USER.id, identity: () => bill.billsId });
+
+const signIn = () => {
+  ErpGlobalData.instance.userInfo = UserInfoEntity.getEntityFromMap({ id: USER.id, office: { id: USER.officeId, name: '一店', type: '3' } }, { isErp: true });
+};
+
+const source = () => DraftBillsSources.of(MenuType.test, USER.officeId)!;
+const listed = async () => (await source().page(0)).map((r) => (r as TestBillsEntity).billsId);
+const storedCopy = async (bill: TestBillsEntity) => (await getBox(TestBillsEntitySchema).get(bill.id))!;
+
+/**
+ * The next put of any record waits until the test lets it go; `taken` resolves once that put has taken its
+ * bytes. `slow`: the put reaches the database only then (its bytes are the record's as it was asked).
+ */
+function holdNextPut(opts: { slow?: boolean } = {}): { taken: Promise<void>; release: () => void } {
+  const put = ObjectCollection.prototype.put;
+  let took!: () => void;
+  let release!: () => void;
+  const taken = new Promise<void>((resolve) => (took = resolve));
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  vi.spyOn(ObjectCollection.prototype, 'put').mockImplementationOnce(function (this: ObjectCollection<unknown>, record: unknown, ...rest: unknown[]) {
+    if (opts.slow) {
+      const copy = Object.assign(Object.create(Object.getPrototypeOf(record) as object) as object, record);
+      took();
+      return gate.then(() => (put as (...args: unknown[]) => Promise<number>).call(this, copy, ...rest));
+    }
+    const writing = (put as (...args: unknown[]) => Promise<number>).call(this, record, ...rest);
+    took();
+    return gate.then(() => writing);
+  } as typeof put);
+  return { taken, release };
+}
+
+describe('a stored draft written and deleted by several roads', () => {
+  beforeAll(() => installTestBillKind());
+  useBillsDatabase();
+  afterEach(() => {
+    ErpGlobalData.releaseSingleton();
+  });
+
+  it.each<[string, (bill: TestBillsEntity) => Promise<unknown>]>([
+    ['"清空" of the draft list', () => source().deleteAll()],
+    ["the list row's delete, on the list's own object", async () => source().deleteOne((await source().page(0))[0])],
+  ])('%s, asked while stores of the draft wait, is the last word: the draft never comes back', async (_name, remove) => {
+    const bill = await draft('T1', [line('A', 1)]);
+    bill.goodsList[0].operateNum = 2;
+    const first = bill.save();
+    bill.goodsList[0].operateNum = 3;
+    // The store after the next change's frame, asked while the first still runs.
+    const second = bill.save();
+    const removing = remove(bill);
+    // The page stores once more after the delete was asked (a frame that was already due).
+    const third = bill.save();
+    await Promise.all([first, second, removing, third]);
+    expect(await listed()).toEqual([]);
+  });
+
+  it("a second object of the draft (the page opened again while the old one's last store waits): the store asked last is what the device holds, and its journal stays", async () => {
+    const old = await draft('T1', [line('A', 1), line('B', 0)]);
+    old.goodsList[0].operateNum = 2;
+    expect(await old.save()).toBeNull();
+    // The clerk left the page and opened the draft again from the list, which reads it again by its number.
+    signIn();
+    const reopened = (await BillKinds.findDraft(MenuType.test, 'T1')) as TestBillsEntity;
+    // The old page's last store (its flush as it went), slow to reach the database: a large draft, a slow handheld.
+    old.goodsList[0].operateNum = 3;
+    const held = holdNextPut({ slow: true });
+    const late = old.save();
+    LineJournal.follow(reopened, placeOf(reopened), SHAPE);
+    reopened.goodsList[1].operateNum = 5;
+    reopened.updateAllOperateNum();
+    LineJournal.of(reopened)!.note('counts');
+    const own = reopened.save();
+    reopened.goodsList[1].operateNum = 6;
+    reopened.updateAllOperateNum();
+    LineJournal.of(reopened)!.note('counts');
+    held.release();
+    await Promise.all([late, own]);
+    // The new page goes before the store of its last count.
+    const read = await storedCopy(old);
+    LineJournal.open(read, placeOf(read), SHAPE, { afterApply: () => read.joinSourceLines() });
+    expect(read.goodsList.map((l) => `${l.barCode}:${l.operateNum}`)).toEqual(reopened.goodsList.map((l) => `${l.barCode}:${l.operateNum}`));
+  });
+
+  it('the stored copy the leave question reads is the draft as the stores asked before it leave it', async () => {
+    const bill = await draft('T1', [line('A', 1)]);
+    bill.remark = '一';
+    const first = bill.save();
+    bill.remark = '二';
+    const second = bill.save();
+    const kept = await bill.storedCopyForm();
+    await Promise.all([first, second]);
+    expect(kept).toEqual(bill.storedForm());
+  });
+
+  it('a count stored while the first "暂存本地" is being written is in the draft', async () => {
+    signIn();
+    const bill = Object.assign(new TestBillsEntity(), { billsId: 'T2', subMenuType: SubMenuType.none });
+    bill.srcGoodsList = [line('A', 2)];
+    bill.goodsList = bill.srcGoodsList;
+    bill.updateAllOperateNum();
+    const held = holdNextPut();
+    const keeping = bill.saveAsLocalDraft(USER);
+    await held.taken;
+    // The clerk counts on while the draft's first write is on its way; the page stores the change.
+    bill.goodsList[0].operateNum = 7;
+    bill.updateAllOperateNum();
+    const storing = LocalDraftActions.resaveLocalDraft(null, bill, '测试');
+    held.release();
+    expect([await keeping, await storing]).toEqual([null, true]);
+    const stored = await storedCopy(bill);
+    expect([stored.goodsList[0].operateNum, stored.totalOperateNum]).toEqual([7, 7]);
+  });
+});
