@@ -7,6 +7,11 @@ export interface VirtualMemberRowsProps {
   buildRow: (index: number) => ReactNode;
 }
 
+/** About a card's height (px), with its gap above. */
+const CARD_HEIGHT = 172;
+/** How far (px) past the area's edges the cards are built. */
+const VIEWPORT_MARGIN = 400;
+
 /**
  * One card of the list. The virtual list draws its cards again at every scroll event that moves its window; a
  * card is built again only when the list's rows are (a new `build` comes with every change of them), so a
@@ -23,21 +28,27 @@ const MemberRow = memo(function MemberRow({ index, build }: { index: number; bui
  */
 export function VirtualMemberRows({ rows, buildRow }: VirtualMemberRowsProps): ReactNode {
   const anchor = useRef<HTMLDivElement>(null);
-  const [parent, setParent] = useState<HTMLElement | null>(null);
+  const [area, setArea] = useState<{ parent: HTMLElement; cards: number } | null>(null);
   useLayoutEffect(() => {
-    setParent(anchor.current?.closest<HTMLElement>('.app-refresh-list') ?? null);
+    const parent = anchor.current?.closest<HTMLElement>('.app-refresh-list');
+    if (parent != null) setArea({ parent, cards: Math.ceil((parent.clientHeight + VIEWPORT_MARGIN) / CARD_HEIGHT) });
   }, []);
   return (
     <div ref={anchor} data-testid="member-list-rows" data-count={rows.length}>
-      {parent ? (
+      {area ? (
         <Virtuoso
-          customScrollParent={parent}
+          customScrollParent={area.parent}
           // A copy: the virtual list compares its data by reference, and the rows grow in place.
           data={rows.slice()}
-          increaseViewportBy={400}
+          increaseViewportBy={VIEWPORT_MARGIN}
+          // The virtual list learns the height of its scroll area from a size observer, which reports with the
+          // next frame: until then it drew no card, the footer stood under the total within reach of a drag
+          // (asking for page 2 before page 1 was seen), and a scroll to the end found nothing to scroll. The
+          // cards that fill the area, as many as it draws once it has measured, come with the rows instead.
+          initialItemCount={Math.min(rows.length, area.cards)}
           // About a card's height: the first cards come in one pass, without a first card built alone to be
           // measured, in the frame that shows them.
-          defaultItemHeight={172}
+          defaultItemHeight={CARD_HEIGHT}
           computeItemKey={(i, member) => `${member.id}:${i}`}
           itemContent={(index) => <MemberRow index={index} build={buildRow} />}
         />
