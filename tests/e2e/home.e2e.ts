@@ -8,12 +8,12 @@ import { dialogWith, LoginScreen, MainTabBar, signInDemo, TenantListScreen } fro
 import { WheelPicker } from './screens/form-screens';
 import { BottomTabs, ErpHomeScreen, MessageCentreScreen, MessageListScreen, MineScreen, NotFoundScreen, PasswordScreen, SetupScreen, signInToErpHome } from './screens/home-screens';
 import { chinaToday, useE2E } from './support/harness';
-import { requestEnded } from './support/replies';
+import { holdNextRequest, requestEnded } from './support/replies';
 import { commissionSummary, homeMoney, ownHomeSales } from './support/book-figures';
 import { tapType } from './support/keyboard';
 import { touchDrag } from './support/touch';
 import { GoodsDataScreen } from './screens/goods-screens';
-import { recordToasts } from './support/toasts';
+import { loadingGone, recordToasts } from './support/toasts';
 
 const e2e = useE2E();
 
@@ -72,15 +72,26 @@ describe('the ERP home', () => {
     await home.root().waitFor();
   });
 
-  it('"上月业绩" loads last month with "加载中..."; "本月业绩" brings this month\'s back', async () => {
+  it('"上月业绩" loads last month with "加载中..."; a tap on "本月业绩" during the slow reply is the overlay\'s; "本月业绩" then brings this month\'s back', async () => {
     const home = await signIn('slow-last-month');
     await expect.poll(() => home.goodsValue().textContent()).toBe(OWN.month);
     const loading = await recordToasts(e2e.page);
-    // Last month's figures answer 1.5 s late: the walk waits for that reply, however long the machine takes.
+    const goodsAsked: string[] = [];
+    e2e.page.on('request', (r) => void (r.url().includes('queryMonthlySalesPerformance') && goodsAsked.push(r.url())));
+    // Last month's figures are held until the tap below has been made, however long the machine takes.
+    const held = await holdNextRequest(e2e.page, /queryMonthlySalesPerformance/);
     const lastMonth = requestEnded(e2e.page, (url) => url.includes('queryMonthlySalesPerformance'));
     await home.monthTab('上月业绩').click();
+    await held.asked;
     await loading.shown('加载中...');
+    const box = await home.monthTab('本月业绩').boundingBox();
+    if (!box) throw new Error('"本月业绩" is not on screen');
+    await e2e.page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    held.release();
     await lastMonth;
+    await loadingGone(e2e.page);
+    await expect(home.monthTab('上月业绩').getAttribute('aria-selected')).resolves.toBe('true');
+    expect(goodsAsked).toHaveLength(1);
     await expect.poll(() => home.goodsValue().textContent()).toBe(OWN.lastMonth);
     await home.monthTab('本月业绩').click();
     await expect.poll(() => home.goodsValue().textContent()).toBe(OWN.month);

@@ -168,7 +168,7 @@ export class MinePageState extends BasePageState<MinePage> {
             {SystemUtil.isOldDevice ? null : getLiveBannerWidget(this.context, this.liveStreamController)}
             {this.contactUs ? MyWidgetUtil.contactCustomerServiceWidget(this.onContactService) : null}
           </div>
-          <div style={{ position: 'relative', flex: 1, overflowY: 'auto', margin: '0 12px 12px', background: '#ffffff', borderRadius: 8 }}>
+          <div style={{ position: 'relative', flex: 1, overflowY: 'auto' }}>
             {rows.map((row) => {
               const button = (
                 <MyListTile
@@ -187,7 +187,6 @@ export class MinePageState extends BasePageState<MinePage> {
                   }
                   padding={{ left: 22, right: 22, top: 18, bottom: 18 }}
                   showRightIcon
-                  bottomDivider={<div style={{ height: 1, background: '#f5f5f5' }} />}
                   onPressed={row.onPressed}
                   data-testid="mine-row"
                 />

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { DialogUtil } from '../../base/dialog';
 import { BasePage, BasePageState, BaseScaffold } from '../../base/page';
 import { SystemUtil } from '../../base/platform';
+import { MyColors, toCssColor } from '../../base/theme';
 import { ToastUtil } from '../../base/toast';
 import { CommonAppBar } from '../../base/widgets';
 import { IntroExtension } from '../../controls/intro';
@@ -99,7 +100,7 @@ export class SetupPageState extends BasePageState<SetupPage> {
             className="app-plain-button app-press"
             data-testid="setup-logout"
             onClick={() => this.onLogout()}
-            style={{ display: 'block', width: '100%', height: 52, background: '#ffffff', border: 0, color: '#ff3b30', fontSize: 'calc(15px * var(--app-text-scale, 1))' }}
+            style={{ display: 'block', width: '100%', height: 52, background: '#ffffff', border: 0, color: toCssColor(MyColors.redColor), fontSize: 'calc(15px * var(--app-text-scale, 1))' }}
           >
             退出登录
           </button>

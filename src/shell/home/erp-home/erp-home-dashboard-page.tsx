@@ -8,7 +8,7 @@ import { JsonUtils, isJsonMap } from '../../../base/json';
 import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, WidgetController } from '../../../base/page';
 import { MyColors, buildTextStyle, toCssColor } from '../../../base/theme';
-import { MyAutoSizeText } from '../../../base/widgets';
+import { MyAutoSizeText, RightIcon } from '../../../base/widgets';
 import { CommonTabBar, TabController, TitleTabBar } from '../../../controls/tab-bar';
 import { stretchedPicture } from '../home-grounds';
 import { CommonTargetEntity, type CommonTitleEntity } from '../../../controls/entity';
@@ -443,9 +443,7 @@ export class ErpHomeDashboardPageState extends BasePageState<ErpHomeDashboardPag
             <b data-testid="deduct-value" style={{ color: '#ff4a4a', fontSize: 16 }}>
               {goodsDeductRowText(amount)}
             </b>
-            <span aria-hidden="true" style={{ color: '#cccccc', marginLeft: 4 }}>
-              ›
-            </span>
+            <RightIcon style={{ marginLeft: 4 }} />
           </>
         )}
       </button>
