@@ -27,7 +27,7 @@ describe('image buttons', () => {
   });
 
   it.each<[[number, number] | undefined, string[]]>([
-    [undefined, ['calc(5.2px * var(--app-text-scale, 1))', '2px']],
+    [undefined, ['5.2px', '2px']],
     [[4, 1], ['4px', '1px']],
   ])('its own badge content sits in the badge padding %j', (badgePadding, [horizontal, vertical]) => {
     render(<VerticalBadgeButton title="新品" onPressed={null} placeholderImageName="ic_launcher" textStyle={{}} spacing={4} badgeContent={<i>新</i>} badgePadding={badgePadding} />);

@@ -181,9 +181,8 @@ export function VerticalBadgeButton(props: VerticalBadgeButtonProps): ReactEleme
     decoration,
     useGrayStyle = true,
   } = props;
-  // Own content sits in the same padding as a count would: the given one, else the count's, which grows with the text size.
+  // Own content sits in the given padding, else the count's; unlike a count's bubble it keeps its size whatever the text size.
   const contentPadding = countBadgePadding(count, badgePadding);
-  const contentHorizontal = contentPadding.scaled ? `calc(${contentPadding.horizontal}px * var(--app-text-scale, 1))` : contentPadding.horizontal;
   const ripple = useInkRipple(onPressed != null);
   const image = <UrlImageWidget url={imageUrl} width={imageSize} height={imageSize} circleAvatar={false} placeholderImageName={placeholderImageName} />;
   const badged =
@@ -198,8 +197,9 @@ export function VerticalBadgeButton(props: VerticalBadgeButtonProps): ReactEleme
             insetInlineEnd: DEFAULT_BADGE_POSITION.end,
             paddingTop: contentPadding.vertical,
             paddingBottom: contentPadding.vertical,
-            paddingLeft: contentHorizontal,
-            paddingRight: contentHorizontal,
+            paddingLeft: contentPadding.horizontal,
+            paddingRight: contentPadding.horizontal,
+            ...textScalingStyle(true),
           }}
         >
           {badgeContent}
