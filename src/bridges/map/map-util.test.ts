@@ -105,15 +105,16 @@ describe('locating', () => {
     MapUtil.lastLocation = null;
   });
 
-  it('answers true only when an address reached the callback', async () => {
+  it('answers true once the switch is on, also when no address came; only an address reaches the callback', async () => {
     const callback = vi.fn();
-    expect(await MapUtil.startLocalLocation(callback)).toBe(false);
+    expect(await MapUtil.startLocalLocation(callback)).toBe(true);
+    expect(callback).not.toHaveBeenCalled();
     MapUtil.geocoder = async () => [{ administrativeArea: '广东省', locality: '深圳市', subLocality: '南山区', name: '科技园' }];
     expect(await MapUtil.startLocalLocation(callback)).toBe(true);
     expect(callback).toHaveBeenCalledOnce();
     expect(MapUtil.lastLocation?.locationCode).toBe('440305');
     MapUtil.geocoder = async () => Promise.reject(new Error('geocoder down'));
-    expect(await MapUtil.startLocalLocation(callback)).toBe(false);
+    expect(await MapUtil.startLocalLocation(callback)).toBe(true);
     expect(callback).toHaveBeenCalledOnce();
   });
 

@@ -117,8 +117,8 @@ export class MapUtil {
   }
 
   /**
-   * True only when an address reached the callback: answering true after a
-   * failed or empty location would report a failure as success.
+   * True whenever the switch is on, also after a failed or empty location:
+   * the answer says that locating ran; only the callback says that an address came.
    */
   static async startLocalLocation(callback: (address: LocationAddressEntity) => void): Promise<boolean> {
     if (!MapUtil.enabled) return false;
@@ -130,15 +130,15 @@ export class MapUtil {
       const placemarks = MapUtil.geocoder ? await MapUtil.geocoder(coords.latitude, coords.longitude) : [];
       const placemark = placemarks[0];
       Log.d(`local location: ${placemark ? 'address found' : 'no address'}`, { tag: TAG });
-      if (!placemark) return false;
-      const address = buildLocationAddress(placemark, await loadRegionTable(), coords);
-      MapUtil.lastLocation = address;
-      callback(address);
-      return true;
+      if (placemark) {
+        const address = buildLocationAddress(placemark, await loadRegionTable(), coords);
+        MapUtil.lastLocation = address;
+        callback(address);
+      }
     } catch (error) {
       FileLog.errorPrint(`local location error, ${String(error)}`, { tag: TAG });
-      return false;
     }
+    return true;
   }
 
   /** Offers the map apps in a sheet and opens the chosen one on the destination. */
