@@ -65,21 +65,29 @@ describe('opening a map app', () => {
     expect(shown).toEqual(toasts);
   });
 
-  it.each<[string, boolean]>([
-    ['the page going out of sight counts as an app taking the link', true],
-    ['a page still in view when the time is up counts as no app', false],
-  ])('%s', async (_name, hides) => {
+  it.each<[string, 'hide' | 'blur' | 'stay', boolean]>([
+    ['the page going out of sight counts as an app taking the link', 'hide', true],
+    ["the browser's own open-in-app question taking the focus counts as taken, not as missing", 'blur', true],
+    ['a page still in view and focused when the time is up counts as no app', 'stay', false],
+  ])('%s', async (_name, what, took) => {
     vi.useFakeTimers();
     const state = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+    const focus = vi.spyOn(document, 'hasFocus').mockReturnValue(true);
     let answer: boolean | undefined;
     void MapUtil.launcher('androidamap://navi?x=1').then((a) => (answer = a));
     await vi.advanceTimersByTimeAsync(100);
-    if (hides) {
+    if (what === 'hide') {
       state.mockReturnValue('hidden');
       document.dispatchEvent(new Event('visibilitychange'));
+    } else if (what === 'blur') {
+      focus.mockReturnValue(false);
+      window.dispatchEvent(new Event('blur'));
+      // The question is answered after the wait; the page is back in focus.
+      await vi.advanceTimersByTimeAsync(APP_TAKE_OVER_MS);
+      focus.mockReturnValue(true);
     }
     await vi.advanceTimersByTimeAsync(APP_TAKE_OVER_MS);
-    expect(answer).toBe(hides);
+    expect(answer).toBe(took);
   });
 });
 
@@ -97,15 +105,16 @@ describe('locating', () => {
     MapUtil.lastLocation = null;
   });
 
-  it('answers true only when an address reached the callback', async () => {
+  it('answers true once the switch is on, also when no address came; only an address reaches the callback', async () => {
     const callback = vi.fn();
-    expect(await MapUtil.startLocalLocation(callback)).toBe(false);
+    expect(await MapUtil.startLocalLocation(callback)).toBe(true);
+    expect(callback).not.toHaveBeenCalled();
     MapUtil.geocoder = async () => [{ administrativeArea: '广东省', locality: '深圳市', subLocality: '南山区', name: '科技园' }];
     expect(await MapUtil.startLocalLocation(callback)).toBe(true);
     expect(callback).toHaveBeenCalledOnce();
     expect(MapUtil.lastLocation?.locationCode).toBe('440305');
     MapUtil.geocoder = async () => Promise.reject(new Error('geocoder down'));
-    expect(await MapUtil.startLocalLocation(callback)).toBe(false);
+    expect(await MapUtil.startLocalLocation(callback)).toBe(true);
     expect(callback).toHaveBeenCalledOnce();
   });
 

@@ -39,28 +39,35 @@ export const APP_TAKE_OVER_MS = 2500;
 /**
  * Launches a URL-scheme link (a map app) and answers whether an app took it.
  * A page cannot ask whether an app is installed; the nearest it can tell is
- * whether the page went out of sight soon after the launch: a link that no
- * app takes leaves it in view.
+ * whether the page lost sight or focus soon after the launch: a link that no
+ * app takes leaves it in view and focused. Focus counts too because many
+ * browsers first ask "open in the app?" in a dialog of their own, which takes
+ * the focus but leaves the page in view; a user who answers it after the wait
+ * would otherwise see "您未安装…" over an app that did open.
  */
 function launch(link: string): Promise<boolean> {
   if (typeof document === 'undefined') return Promise.resolve(false);
   return new Promise((resolve) => {
-    const gone = () => {
-      if (document.visibilityState !== 'hidden') return;
+    const taken = () => {
       stop();
       resolve(true);
     };
+    const gone = () => {
+      if (document.visibilityState === 'hidden') taken();
+    };
     const timer = setTimeout(() => {
       stop();
-      resolve(document.visibilityState === 'hidden');
+      resolve(document.visibilityState === 'hidden' || !document.hasFocus());
     }, APP_TAKE_OVER_MS);
     function stop(): void {
       clearTimeout(timer);
       document.removeEventListener('visibilitychange', gone);
-      window.removeEventListener('pagehide', gone);
+      window.removeEventListener('pagehide', taken);
+      window.removeEventListener('blur', taken);
     }
     document.addEventListener('visibilitychange', gone);
-    window.addEventListener('pagehide', gone);
+    window.addEventListener('pagehide', taken);
+    window.addEventListener('blur', taken);
     const a = document.createElement('a');
     a.href = link;
     a.rel = 'noopener';
@@ -110,8 +117,8 @@ export class MapUtil {
   }
 
   /**
-   * True only when an address reached the callback: answering true after a
-   * failed or empty location would report a failure as success.
+   * True whenever the switch is on, also after a failed or empty location:
+   * the answer says that locating ran; only the callback says that an address came.
    */
   static async startLocalLocation(callback: (address: LocationAddressEntity) => void): Promise<boolean> {
     if (!MapUtil.enabled) return false;
@@ -123,15 +130,15 @@ export class MapUtil {
       const placemarks = MapUtil.geocoder ? await MapUtil.geocoder(coords.latitude, coords.longitude) : [];
       const placemark = placemarks[0];
       Log.d(`local location: ${placemark ? 'address found' : 'no address'}`, { tag: TAG });
-      if (!placemark) return false;
-      const address = buildLocationAddress(placemark, await loadRegionTable(), coords);
-      MapUtil.lastLocation = address;
-      callback(address);
-      return true;
+      if (placemark) {
+        const address = buildLocationAddress(placemark, await loadRegionTable(), coords);
+        MapUtil.lastLocation = address;
+        callback(address);
+      }
     } catch (error) {
       FileLog.errorPrint(`local location error, ${String(error)}`, { tag: TAG });
-      return false;
     }
+    return true;
   }
 
   /** Offers the map apps in a sheet and opens the chosen one on the destination. */
