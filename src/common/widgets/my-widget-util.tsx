@@ -478,9 +478,10 @@ export class MyWidgetUtil {
         {checked ? (
           <span
             style={{
+              // 1 outside the card's outer edge: the offsets count from inside its 2 px border.
               position: 'absolute',
-              right: -1,
-              bottom: -1,
+              right: -3,
+              bottom: -3,
               width: 16,
               height: 16,
               background: toCssColor(BRAND),
