@@ -211,7 +211,7 @@ export function CallOverlay(props: { onMinimize: () => void; onHangUp: () => voi
         aria-label="缩小"
         data-testid="call-overlay-minimize"
         onClick={props.onMinimize}
-        style={{ position: 'absolute', left: 16, top: 16, background: 'none', border: 0, padding: 8 }}
+        style={{ position: 'absolute', left: 16, top: 'calc(16px + env(safe-area-inset-top))', background: 'none', border: 0, padding: 8 }}
       >
         <Icon d="M9 4v5H4M15 4v5h5M9 20v-5H4M15 20v-5h5" size={24} color="#333333" />
       </button>
@@ -234,7 +234,8 @@ export function CallOverlay(props: { onMinimize: () => void; onHangUp: () => voi
           </div>
         ) : null}
       </div>
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 40, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {/* Placed items count from the view's edge, not from inside its safe-area padding: the insets are added. */}
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 'calc(40px + env(safe-area-inset-bottom))', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
         <div data-testid="call-overlay-duration" style={{ fontSize: scaledFontSize(16), color: '#333' }}>
           {formatCallDuration(duration)}
         </div>

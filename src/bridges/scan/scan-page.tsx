@@ -6,7 +6,7 @@ import { BasePage, BasePageState, BaseScaffold, type WidgetController } from '..
 import { SystemUtil } from '../../base/platform';
 import { MyRouter } from '../../base/router';
 import { ToastUtil } from '../../base/toast';
-import { AppTheme, symmetricInsets, toCssColor, MyColors } from '../../base/theme';
+import { AppTheme, scaledFontSize, symmetricInsets, toCssColor, MyColors } from '../../base/theme';
 import { CommonAppBar, CustomEmptyView, LoadingWidget } from '../../base/widgets';
 import { VerticalButton } from '../../controls/button';
 import { chooseFiles } from '../file-picker';
@@ -460,13 +460,13 @@ export class ScanPageState extends BasePageState<ScanPage> {
               if (e.key === 'Enter') this.confirmInput();
             }}
             // The white box's whole height takes the tap into the field.
-            style={{ flex: 1, alignSelf: 'stretch', border: 0, outline: 'none', fontSize: 15, color: '#333', background: 'transparent', minWidth: 0 }}
+            style={{ flex: 1, alignSelf: 'stretch', border: 0, outline: 'none', fontSize: scaledFontSize(15), color: '#333', background: 'transparent', minWidth: 0 }}
           />
           <button
             type="button"
             data-testid="scan-page-confirm"
             onClick={() => this.confirmInput()}
-            style={{ width: 48, height: 48, borderRadius: 24, border: 0, background: BRAND_BLUE, color: '#fff', fontSize: 15, flexShrink: 0 }}
+            style={{ width: 48, height: 48, borderRadius: 24, border: 0, background: BRAND_BLUE, color: '#fff', fontSize: scaledFontSize(15), flexShrink: 0 }}
           >
             确定
           </button>
@@ -516,7 +516,7 @@ function ScanButton(props: { label: string; icon: ScanIconName; color?: string; 
       data-testid={props.testId}
       title={props.label}
       icon={<ScanIcon name={props.icon} />}
-      textStyle={{ color, fontSize: 14 }}
+      textStyle={{ color, fontSize: scaledFontSize(14) }}
       onPressed={props.onPressed}
       constraints={{ minHeight: 80 }}
       padding={symmetricInsets({ horizontal: 5 })}

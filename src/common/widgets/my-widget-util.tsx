@@ -3,7 +3,7 @@ import { useNotifier, type BaseDataController, type BaseProvider } from '../../b
 import { BaseDialog, DialogUtil, showDialogRoute } from '../../base/dialog';
 import { MyStringExtension, tapTakenInside, type EdgeInsets } from '../../base/extensions';
 import type { BuildContext } from '../../base/page';
-import { AssetImageWidget, edgeInsetsCss, MyStyle, toCssColor, type Argb, MyColors } from '../../base/theme';
+import { AssetImageWidget, edgeInsetsCss, MyStyle, scaledFontSize, toCssColor, type Argb, MyColors } from '../../base/theme';
 import { choiceControl, ElevatedTextButton, TAKES_TAPS_FOR_BENEATH, helpLabel, HelpToolTip, HorizontalDivider, keyboardActivation, MyAutoSizeText, RightIcon, TriangleIcon, UrlImageWidget } from '../../base/widgets';
 import { FixedTitleBadge } from '../../controls/label';
 import { GlobalConfig, type TipMap } from '../../core/config';
@@ -66,7 +66,7 @@ function DownArrowText<T>({ holder, textBuilder, maxWidth, flexible }: { holder:
   const value = holder.value as T | undefined;
   const text = textBuilder?.(value) ?? (value == null ? '' : String(value));
   return (
-    <span style={{ fontWeight: 700, fontSize: 13, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: maxWidth ?? undefined, flex: flexible && maxWidth == null ? 1 : undefined }}>
+    <span style={{ fontWeight: 700, fontSize: scaledFontSize(13), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: maxWidth ?? undefined, flex: flexible && maxWidth == null ? 1 : undefined }}>
       {MyStringExtension.fixAutoLines(text)}
     </span>
   );
@@ -264,7 +264,7 @@ export class MyWidgetUtil {
         <div style={{ display: 'flex', alignItems: 'center', marginTop: 5 }}>
           <span style={{ ...MyStyle.contentStyle14, marginRight: 5 }}>环比上月</span>
           <AssetImageWidget name={icon} width={12} height={12} />
-          <span data-testid="compare-ratio" style={{ fontSize: 13, color: toCssColor(color) }}>
+          <span data-testid="compare-ratio" style={{ fontSize: scaledFontSize(13), color: toCssColor(color) }}>
             {look.text}
           </span>
         </div>
@@ -331,8 +331,8 @@ export class MyWidgetUtil {
   static getNameMobileWidget(name: string | null | undefined, mobile: string | null | undefined): ReactElement {
     return (
       <div style={{ display: 'flex', gap: 10, overflowX: 'auto', whiteSpace: 'nowrap', color: '#333333' }}>
-        <span style={{ fontWeight: 700, fontSize: 15 }}>{`${name ?? ''} `}</span>
-        <span style={{ fontSize: 13 }}>{` ${mobile ?? ''}`}</span>
+        <span style={{ fontWeight: 700, fontSize: scaledFontSize(15) }}>{`${name ?? ''} `}</span>
+        <span style={{ fontSize: scaledFontSize(13) }}>{` ${mobile ?? ''}`}</span>
       </div>
     );
   }
@@ -346,7 +346,7 @@ export class MyWidgetUtil {
           {titles.map((t, i) => (
             <span key={t} style={{ display: 'contents' }}>
               {i > 0 ? <ProcessConnector after={i - 1} current={c} /> : null}
-              <span data-testid="process-step" data-reached={i <= c} style={{ width: 20, height: 20, borderRadius: 10, fontSize: 14, textAlign: 'center', lineHeight: '20px', background: toCssColor(i <= c ? MyColors.mainColor : 0xfff2f6fd), color: i <= c ? '#ffffff' : toCssColor(0xffbdc2c8) }}>
+              <span data-testid="process-step" data-reached={i <= c} style={{ width: 20, height: 20, borderRadius: 10, fontSize: scaledFontSize(14), textAlign: 'center', lineHeight: '20px', background: toCssColor(i <= c ? MyColors.mainColor : 0xfff2f6fd), color: i <= c ? '#ffffff' : toCssColor(0xffbdc2c8) }}>
                 {i + 1}
               </span>
             </span>
@@ -354,7 +354,7 @@ export class MyWidgetUtil {
         </div>
         <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 8 }}>
           {titles.map((t, i) => (
-            <span key={t} style={i <= c ? MyStyle.mainStyle14 : { fontSize: 14, color: toCssColor(0xffbdc2c8) }}>
+            <span key={t} style={i <= c ? MyStyle.mainStyle14 : { fontSize: scaledFontSize(14), color: toCssColor(0xffbdc2c8) }}>
               {t}
             </span>
           ))}
@@ -478,9 +478,10 @@ export class MyWidgetUtil {
         {checked ? (
           <span
             style={{
+              // 1 outside the card's outer edge: the offsets count from inside its 2 px border.
               position: 'absolute',
-              right: -1,
-              bottom: -1,
+              right: -3,
+              bottom: -3,
               width: 16,
               height: 16,
               background: toCssColor(BRAND),

@@ -19,6 +19,7 @@ export function defaultReportViewBaseUrl(): string {
 /** The configured path on the report site, as a full address; empty when there is no path or no site to put it on. */
 function reportUrlOf(path: string, baseUrl: string): string {
   if (path === '') return '';
+  // A full address is kept as configured: the base put before it would make an address that opens nothing.
   if (ABSOLUTE_URL.test(path)) return path;
   // Without the service's address the bare path would open as a page of the app's own origin: no offer.
   if (baseUrl === '') return '';

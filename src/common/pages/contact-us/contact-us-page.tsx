@@ -8,7 +8,7 @@ import { FileLog } from '../../../base/log';
 import { BaseNetworkUtil } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold, eventBus } from '../../../base/page';
 import { SystemUtil } from '../../../base/platform';
-import { AppTheme } from '../../../base/theme';
+import { AppTheme, scaledFontSize } from '../../../base/theme';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
 import { CommonAppBar, LoadingWidget, UrlImageWidget } from '../../../base/widgets';
@@ -140,7 +140,7 @@ export class ContactUsPageState extends BasePageState<ContactUsPage> {
       // their drawn parts keep the 15 between them.
       <div key={`${row.number}-${row.name}`} data-testid="contact-us-staff" style={{ display: 'flex', alignItems: 'center', minHeight: 32 }}>
         <span
-          style={{ width: 20, height: 20, borderRadius: 10, background: '#86ADFF', color: '#FFFFFF', fontSize: 12, display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
+          style={{ width: 20, height: 20, borderRadius: 10, background: '#86ADFF', color: '#FFFFFF', fontSize: scaledFontSize(12), display: 'inline-flex', alignItems: 'center', justifyContent: 'center', flexShrink: 0 }}
         >
           {row.number}
         </span>
@@ -182,7 +182,7 @@ export class ContactUsPageState extends BasePageState<ContactUsPage> {
         type="button"
         data-testid={testId}
         onClick={onPressed}
-        style={{ flex: 1, height: 40, borderRadius: 20, border: 0, background: color, color: '#FFFFFF', fontSize: 15 }}
+        style={{ flex: 1, height: 40, borderRadius: 20, border: 0, background: color, color: '#FFFFFF', fontSize: scaledFontSize(15) }}
       >
         {text}
       </button>
@@ -235,7 +235,7 @@ export class ContactUsPageState extends BasePageState<ContactUsPage> {
       return (
         <div
           data-testid="contact-us-not-configured"
-          style={{ height: 'calc(100vh - 100px)', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFFFFF', fontSize: 16 }}
+          style={{ height: 'calc(100vh - 100px)', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#FFFFFF', fontSize: scaledFontSize(16) }}
         >
           暂未配置数据，请联系管理员配置
         </div>
