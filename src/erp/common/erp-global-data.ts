@@ -522,7 +522,8 @@ export class ErpGlobalData extends GlobalData {
   /**
    * The user's brand and kind range over the goods, or null when the user has
    * none. Kept for the session only once the range has been loaded: a call
-   * before that must not fix "no range" for the rest of the session.
+   * before that must not fix "no range" for the rest of the session, which
+   * would let the user find goods outside their brands and kinds until logout.
    */
   getGoodsBrandAndKindFilterBuilder(): GoodsFilter | null {
     if (this.isGoodsBrandAndKindFilterInit) return this.goodsBrandAndKindFilter;

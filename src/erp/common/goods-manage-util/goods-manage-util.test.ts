@@ -62,6 +62,17 @@ describe('a lookup at a start, while the catalogue is read into memory', () => {
     expect(found).toEqual(['G17']);
     expect(dialogs).toEqual([]);
   });
+
+  it('a page closed while the lookup waits gets nothing, and the loading overlay still goes', async () => {
+    const hide = vi.spyOn(ToastUtil, 'hideLoading');
+    const page = { route: undefined, mounted: true } as unknown as typeof liveContext;
+    const found = vi.fn();
+    const asked = GoodsManageUtil.findFuzzyMatchGoodsEntity(page, '6900000000017', found, { isFuzzyMatching: false });
+    (page as { mounted: boolean }).mounted = false;
+    await asked;
+    expect(found).not.toHaveBeenCalled();
+    expect(hide).toHaveBeenCalled();
+  });
 });
 
 describe('the local lookup', () => {

@@ -224,7 +224,11 @@ export class GoodsManageUtil {
     const candidates = (local
       ? GoodsManageUtil.findErpGoodsEntity(text, opts.extraBuilder, opts.filterCompanyList, { isFuzzyMatching: opts.isFuzzyMatching ?? true, isExactMatchNotLimit: opts.isExactMatchNotLimit })
       : GoodsManageUtil.findFuzzyGoodsEntityList(text, opts.dataList)) as T[] | null;
-    if (!context.mounted) return;
+    if (!context.mounted) {
+      // The overlay is the app's, not the page's: left up, it would cover whatever page comes next.
+      ToastUtil.hideLoading();
+      return;
+    }
     const found = candidates ?? [];
     const take = (goods: T) => {
       if (local) GoodsManageUtil.setBarCodeBySearchText(text, goods);
