@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Virtuoso, type ScrollSeekPlaceholderProps } from 'react-virtuoso';
+import { useVirtualScrollArea, VIRTUAL_VIEWPORT_MARGIN } from '../../../../controls/virtual-list';
 import type { OrderDispatchEntity } from '../../../entity/order-dispatch-entity';
 
 export interface DispatchCardListProps {
@@ -18,6 +19,8 @@ function CardPlaceholder({ height }: ScrollSeekPlaceholderProps): ReactNode {
 
 /** Placeholders above this speed (px a second), cards again below the second. */
 const SCROLL_SEEK = { enter: (velocity: number) => Math.abs(velocity) > 2000, exit: (velocity: number) => Math.abs(velocity) < 300 };
+/** About the shortest card's height (px), with its gap above: two stops of the route and no buttons. */
+const CARD_HEIGHT = 190;
 const COMPONENTS = { Footer: () => <div style={{ height: 80 }} />, ScrollSeekPlaceholder: CardPlaceholder };
 
 /**
@@ -27,18 +30,17 @@ const COMPONENTS = { Footer: () => <div style={{ height: 80 }} />, ScrollSeekPla
  */
 export function DispatchCardList({ orders, buildCard }: DispatchCardListProps): ReactNode {
   const anchor = useRef<HTMLDivElement>(null);
-  const [parent, setParent] = useState<HTMLElement | null>(null);
-  useLayoutEffect(() => {
-    setParent(anchor.current?.closest<HTMLElement>('.app-refresh-list') ?? null);
-  }, []);
+  const area = useVirtualScrollArea(anchor, '.app-refresh-list', CARD_HEIGHT);
   return (
     <div ref={anchor} data-testid="dispatch-card-list">
-      {parent ? (
+      {area ? (
         <Virtuoso
-          customScrollParent={parent}
+          customScrollParent={area.parent}
           // A copy: the virtual list compares its data by reference.
           data={orders.slice()}
-          increaseViewportBy={400}
+          increaseViewportBy={VIRTUAL_VIEWPORT_MARGIN}
+          // The cards that fill the area come with the orders, before the area is measured (see the hook).
+          initialItemCount={area.firstRows(orders.length)}
           computeItemKey={(_i, order) => order.sendNo || order.id}
           itemContent={(index, order) => <div style={{ padding: '10px 12px 0' }}>{buildCard(order, index)}</div>}
           components={COMPONENTS}

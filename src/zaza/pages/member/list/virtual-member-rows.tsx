@@ -1,6 +1,7 @@
-import { memo, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useRef, type ReactNode } from 'react';
 import { Virtuoso } from 'react-virtuoso';
 import type { MemberInfoEntity } from '../../../../common/entity/member-info-entity';
+import { useVirtualScrollArea, VIRTUAL_VIEWPORT_MARGIN } from '../../../../controls/virtual-list';
 
 export interface VirtualMemberRowsProps {
   rows: readonly MemberInfoEntity[];
@@ -9,8 +10,6 @@ export interface VirtualMemberRowsProps {
 
 /** About a card's height (px), with its gap above. */
 const CARD_HEIGHT = 172;
-/** How far (px) past the area's edges the cards are built. */
-const VIEWPORT_MARGIN = 400;
 
 /**
  * One card of the list. The virtual list draws its cards again at every scroll event that moves its window; a
@@ -28,11 +27,7 @@ const MemberRow = memo(function MemberRow({ index, build }: { index: number; bui
  */
 export function VirtualMemberRows({ rows, buildRow }: VirtualMemberRowsProps): ReactNode {
   const anchor = useRef<HTMLDivElement>(null);
-  const [area, setArea] = useState<{ parent: HTMLElement; cards: number } | null>(null);
-  useLayoutEffect(() => {
-    const parent = anchor.current?.closest<HTMLElement>('.app-refresh-list');
-    if (parent != null) setArea({ parent, cards: Math.ceil((parent.clientHeight + VIEWPORT_MARGIN) / CARD_HEIGHT) });
-  }, []);
+  const area = useVirtualScrollArea(anchor, '.app-refresh-list', CARD_HEIGHT);
   return (
     <div ref={anchor} data-testid="member-list-rows" data-count={rows.length}>
       {area ? (
@@ -40,12 +35,9 @@ export function VirtualMemberRows({ rows, buildRow }: VirtualMemberRowsProps): R
           customScrollParent={area.parent}
           // A copy: the virtual list compares its data by reference, and the rows grow in place.
           data={rows.slice()}
-          increaseViewportBy={VIEWPORT_MARGIN}
-          // The virtual list learns the height of its scroll area from a size observer, which reports with the
-          // next frame: until then it drew no card, the footer stood under the total within reach of a drag
-          // (asking for page 2 before page 1 was seen), and a scroll to the end found nothing to scroll. The
-          // cards that fill the area, as many as it draws once it has measured, come with the rows instead.
-          initialItemCount={Math.min(rows.length, area.cards)}
+          increaseViewportBy={VIRTUAL_VIEWPORT_MARGIN}
+          // The cards that fill the area come with the rows, before the area is measured (see the hook).
+          initialItemCount={area.firstRows(rows.length)}
           // About a card's height: the first cards come in one pass, without a first card built alone to be
           // measured, in the frame that shows them.
           defaultItemHeight={CARD_HEIGHT}

@@ -1,5 +1,6 @@
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { GroupedVirtuoso } from 'react-virtuoso';
+import { useVirtualScrollArea, VIRTUAL_VIEWPORT_MARGIN } from '../../../../controls/virtual-list';
 import type { CommunicateMemberEntity } from '../../../entity/communicate-member-entity';
 import type { TaskGroup } from './expansion-list-change-widget';
 
@@ -26,6 +27,9 @@ export function flattenGroups(groups: readonly TaskGroup[]): { counts: number[];
   return { counts, rows };
 }
 
+/** About the shortest task's height (px), with its gap below: a card without its bottom row. */
+const TASK_HEIGHT = 78;
+
 export interface GroupedTaskRowsProps {
   groups: readonly TaskGroup[];
   header: (group: TaskGroup, index: number) => ReactNode;
@@ -40,18 +44,18 @@ export interface GroupedTaskRowsProps {
  */
 export function GroupedTaskRows({ groups, header, task, footer }: GroupedTaskRowsProps): ReactNode {
   const anchor = useRef<HTMLDivElement>(null);
-  const [parent, setParent] = useState<HTMLElement | null>(null);
-  useLayoutEffect(() => {
-    setParent(anchor.current?.closest<HTMLElement>('.app-refresh-list') ?? null);
-  }, []);
+  const area = useVirtualScrollArea(anchor, '.app-refresh-list', TASK_HEIGHT);
   const { counts, rows } = flattenGroups(groups);
   return (
     <div ref={anchor} data-testid="task-group-list" data-groups={groups.length} data-rows={rows.length} style={{ paddingBottom: 10 }}>
-      {parent ? (
+      {area ? (
         <GroupedVirtuoso
-          customScrollParent={parent}
+          customScrollParent={area.parent}
           groupCounts={counts}
-          increaseViewportBy={400}
+          increaseViewportBy={VIRTUAL_VIEWPORT_MARGIN}
+          // The rows that fill the area come with the groups, before the area is measured (see the hook); the
+          // virtual list counts rows without headers here, and draws the headers before the last of them.
+          initialItemCount={area.firstRows(rows.length)}
           groupContent={(index) => (groups[index] ? header(groups[index], index) : <div style={{ height: 1 }} />)}
           itemContent={(index) => {
             const row = rows[index];

@@ -1,0 +1,1 @@
+export { useVirtualScrollArea, VIRTUAL_VIEWPORT_MARGIN, type VirtualScrollArea } from './virtual-scroll-area';
