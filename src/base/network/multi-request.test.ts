@@ -160,4 +160,12 @@ describe('multiRequest', () => {
     await gw.multiRequest([config('only', '/gateway/unite/success')], null, () => events.push('finish'), null);
     expect(toasts).toEqual([['loading', '加载中...'], ['hide']]);
   });
+
+  it('takes its overlay down when its last entry is absent', async () => {
+    // The last present request was told to leave the overlay up for an entry that sends nothing.
+    await gw.multiRequest([config('a', '/gateway/unite/success'), config('b', '/gateway/unite/list'), null], null, () => events.push('finish'), null);
+    expect(sentPaths()).toEqual(['/gateway/unite/success', '/gateway/unite/list']);
+    expect(events).toEqual(['a ok', 'b ok', 'finish']);
+    expect(toasts).toEqual([['loading', '加载中...'], ['hide']]);
+  });
 });

@@ -120,7 +120,8 @@ export async function runMultiRequest<T>(
     const config = list[i];
     // An absent entry sends nothing; the batch goes on with the next one.
     if (!config) continue;
-    const isLast = i === list.length - 1;
+    // The last entry that sends takes the overlay down: an absent entry after it would leave it up.
+    const isLast = !list.slice(i + 1).some(Boolean);
     await gateway.syncRequest<T>(RequestMethod.POST, baseUrl, config.path, NetworkDataType.unite, {
       isPackagePara: false,
       onSuccess: config.onSuccess,

@@ -719,6 +719,15 @@ describe('tenant authorization against the central service', () => {
     expect(wipe).not.toHaveBeenCalled();
   });
 
+  it('re-fetch: a configuration that cannot be applied stops the sign-in with its overlay down', async () => {
+    // Its record's code not fetched, say: the sign-in stopped under "登录中..." and took every tap after.
+    vi.spyOn(session(), 'updateAuthData').mockRejectedValue(new Error('Failed to fetch dynamically imported module'));
+    const onFinish = vi.fn();
+    await session().requestAuthorization('DEMO88', '888888', '登录中...', onFinish, null);
+    expect(onFinish).not.toHaveBeenCalled();
+    expect(toasts.at(-1)).toEqual(['hide']);
+  });
+
   it('re-fetch: any other failure warns and goes on', async () => {
     BaseNetworkUtil.centralServiceBaseUrl = `${tenant.baseUrl}/missing/`;
     const onFinish = vi.fn();

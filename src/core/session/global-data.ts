@@ -743,6 +743,8 @@ export class GlobalData {
       await applying;
     } catch (error) {
       Log.e(`updateAuthData ${errorText(error, { messageOnly: true })}`, { tag: TAG });
+      // The sign-in stops here (no `onFinish`): the overlay it kept up past the reply would stay over its page.
+      ToastUtil.hideLoading();
     }
   }
 

@@ -1,6 +1,8 @@
 import { isJsonMap, JsonUtils } from '../../base/json';
 import { NetworkDataType } from '../../base/network/network-data-type';
 import type { AnyState } from '../../base/page';
+import { Log } from '../../base/log';
+import { errorText } from '../../base/network/network-error';
 import { ToastUtil } from '../../base/toast';
 import { NetworkUtil } from '../../core/network';
 import { ErpGlobalData } from './erp-global-data';
@@ -34,6 +36,33 @@ export class ServerRequestUtil {
         callback();
       },
     });
+  }
+
+  /**
+   * The ERP user, then the ERP server's information, then `enter`, under the
+   * sign-in's overlay (a road that keeps it up past its reply). A throw on
+   * the way (the permission rows unread, a step's code not fetched) would
+   * leave that overlay over the page, taking every tap: it goes, and the
+   * error is logged. A refusal says its own message in the overlay's place.
+   * `first` runs before the ERP user is asked, under the same care.
+   */
+  static async signInToErp(
+    state: AnyState | null | undefined,
+    enter: () => void | Promise<void>,
+    first?: (() => Promise<unknown>) | null,
+  ): Promise<void> {
+    try {
+      await first?.();
+      let signedIn = false;
+      await ServerRequestUtil.requestErpUserInfo(() => (signedIn = true), state);
+      if (!signedIn) return;
+      let informed = false;
+      await ServerRequestUtil.requestErpInfo(() => (informed = true));
+      if (informed) await enter();
+    } catch (error) {
+      Log.e(`ERP登录 ${errorText(error)}`);
+      ToastUtil.hideLoading();
+    }
   }
 
   /** The server version, then the permissions and the system parameters, then `callback`. */

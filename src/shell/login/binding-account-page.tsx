@@ -98,12 +98,13 @@ export class BindingAccountPageState extends BasePageState<BindingAccountPage> {
         session.setToken(token);
         session.initZazaUserInfo(data);
         const loginName = session.userInfo?.loginName || compactInput(account);
-        void session.saveLoginData(loginName, compactInput(password)).then(() =>
-          ServerRequestUtil.requestErpUserInfo(() => {
-            void ServerRequestUtil.requestErpInfo(() => {
-              if (this.mounted) this.widget.args.onBound(this.context, 'WxWork');
-            });
-          }, this),
+        void ServerRequestUtil.signInToErp(
+          this,
+          () => {
+            if (this.mounted) this.widget.args.onBound(this.context, 'WxWork');
+          },
+          // The account is stored first: a store that fails stops the sign-in as a failed ERP step does.
+          () => session.saveLoginData(loginName, compactInput(password)),
         );
       },
     });

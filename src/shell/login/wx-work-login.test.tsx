@@ -9,6 +9,7 @@ import { PlatformNotSupportedError, type WxWorkAuthAnswer } from '../../bridges/
 import { AuthInfoEntity } from '../../core/auth';
 import { GlobalData, PASSWORD_KEY, USERNAME_KEY } from '../../core/session';
 import { ErpGlobalData } from '../../erp/common/erp-global-data';
+import { ErpAuthEntity } from '../../erp/entity/erp-auth-entity';
 import { BindingAccountPage, type BindingAccountPageState } from './binding-account-page';
 import {
   DEMO,
@@ -287,5 +288,28 @@ describe('a WeCom user without a staff account', () => {
     expect(t.messages()).toEqual(warning ? [['showWarning', warning]] : []);
     expect(binding.usernameEditingManager.focusNode.hasFocus).toBe(focused === 'account');
     expect(binding.passwordEditingManager.focusNode.hasFocus).toBe(focused === 'password');
+  });
+});
+
+describe('a sign-in step after the reply that fails', () => {
+  // The ERP steps ran as callbacks of the reply: a throw among them (the permission rows unread, a step's code
+  // not fetched) left "登录中..." or "绑定中..." over the page, taking every tap.
+  it.each(['linked', 'bound'] as const)('takes the overlay down (a WeCom user %s)', async (road) => {
+    await storeDemoAuthorization();
+    const failing = vi.spyOn(ErpAuthEntity, 'loadPermissionCodes').mockRejectedValue(new Error('the permission rows could not be read'));
+    weComAnswering(async () => ({ status: 'success', code: road === 'linked' ? WECOM.code : WECOM.unlinkedCode }));
+    await openLogin();
+    await pressWeCom();
+    if (road === 'bound') {
+      await settle(() => expect(bindingState()).toBeDefined());
+      await advance(SETTLE_MS);
+      await type('binding-account', DEMO.account);
+      await type('binding-password', DEMO.password);
+      await tap('binding-submit');
+    }
+    await settle(() => expect(failing).toHaveBeenCalled());
+    await advance(SETTLE_MS);
+    expect(t.overlayUp()).toBe(false);
+    expect(onTabBar()).toBe(false);
   });
 });

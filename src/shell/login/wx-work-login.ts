@@ -131,9 +131,7 @@ async function continueWithWeCom(page: LoginPageState): Promise<void> {
       GlobalData.loginName = loginName;
       GlobalData.loginPassword = password;
       NetworkUtil.instance.setHeaders({ operId: loginName, operPwd: password });
-      void ServerRequestUtil.requestErpUserInfo(() => {
-        void ServerRequestUtil.requestErpInfo(() => void page.jumpToMainPage({ provider: 'WxWork' }));
-      }, page);
+      void ServerRequestUtil.signInToErp(page, () => page.jumpToMainPage({ provider: 'WxWork' }));
     },
     onError: (data, _code, msg) => {
       const userId = isJsonMap(data) ? JsonUtils.getString(data.userId) : '';
