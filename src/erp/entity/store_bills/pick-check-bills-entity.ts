@@ -130,7 +130,9 @@ export const PickCheckGoodsEntitySchema = defineEmbedded<PickCheckGoodsEntity>({
   name: 'PickCheckGoodsEntity',
   schemaId: 7952976185486402788n,
   properties: [
-    // Read back into the plain quantity: the setter would mark every line picked (and checked) on reload.
+    // Read back into the plain quantity, not through the setter: the setter would mark every line
+    // picked (and on a check bill checked) on reload, so a reopened draft showed and counted lines
+    // never picked as done, a plainly wrong result that loses the user's open lines.
     ...GOODS_LINE_PROPERTIES.map((p) => (p.name === 'operateNum' ? { ...p, field: 'operated' } : p)),
     ...longs('checkNum', 'pickNum'),
     ...bools('isCheck', 'isCheckBills', 'isPicked'),
