@@ -1,5 +1,6 @@
 import { render } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { unmeasuredScrollArea } from '../../../../controls/virtual-list/virtual-scroll-area-test-support';
 import { CommunicateMemberEntity } from '../../../entity/communicate-member-entity';
 import { flattenGroups, GroupedTaskRows } from './grouped-task-rows';
 import { AllWaitTaskGroupEntity, ExpansionEntity } from './task-group-entities';
@@ -23,19 +24,6 @@ describe('group mode as one flat list', () => {
   });
 });
 
-/** The list's scroll area, 699 px high as on the phone; the test DOM lays nothing out and reports no size change. */
-function scrollArea(): HTMLElement {
-  const area = document.createElement('div');
-  area.className = 'app-refresh-list';
-  Object.defineProperty(area, 'clientHeight', { configurable: true, value: 699 });
-  document.body.append(area);
-  return area;
-}
-
-afterEach(() => {
-  document.body.innerHTML = '';
-});
-
 describe('group mode as a virtual list', () => {
   // Until the size observer reported the area with the next frame, the groups showed nothing, and the footer
   // that asks for more groups stood within reach of a drag.
@@ -43,7 +31,7 @@ describe('group mode as a virtual list', () => {
     ['a long open group: its header and the rows that fill the area and its margin', [entity(16, { isExpanded: true }), entity(5, {})], ['H0', ...Array(15).fill('T')]],
     ['short groups: every row, with the collapsed header between them', [entity(2, { isExpanded: true, noMoreData: true }), entity(5, {}), entity(1, { isExpanded: true })], ['H0', 'T', 'T', 'H1', 'H2', 'T', 'F']],
   ])('%s are drawn in the commit that holds the groups, before the area is measured', (_name, groups, drawn) => {
-    const area = scrollArea();
+    const area = unmeasuredScrollArea();
     render(
       <GroupedTaskRows
         groups={groups}
