@@ -11,6 +11,9 @@ import { CouponEntity, type BaseCouponEntity } from '../../../common/entity/coup
 
 const FACE_RED: Argb = 0xffff5f5f;
 const LABEL_BG: Argb = 0xffffe8e8;
+const FACE_SIZE = 114;
+/** The card face's white dashed divider runs just inside its notches (8 deep). */
+const FACE_LINE_RATIO = (FACE_SIZE - 8) / FACE_SIZE;
 const bold = (fontSize: number, color: string): CSSProperties => ({ fontSize, fontWeight: 700, color });
 
 export interface CouponLabelProps {
@@ -93,7 +96,7 @@ class CouponWidgetState extends BaseWidgetState<CouponWidget> {
     return (
       <div data-testid="coupon-card" style={{ background: '#fff', borderRadius: 8, margin: '6px 12px', overflow: 'hidden' }}>
         <div style={{ display: 'flex', height: 114, boxShadow: '0 1px 6px rgba(0,0,0,0.08)' }}>
-          <CouponShapeBox shape={{ notchCount: 6, rightNotches: true, leftNotches: false, dashed: false }} style={{ width: 114, background: toCssColor(FACE_RED), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CouponShapeBox shape={{ notchCount: 6, rightNotches: true, leftNotches: false, dashed: true, lineRatio: FACE_LINE_RATIO }} paintLine style={{ width: FACE_SIZE, background: toCssColor(FACE_RED), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <CouponLabel coupon={coupon} textColor={0xffffffff} moneyColor={0xffffffff} hasPrecision={hasPrecision} />
           </CouponShapeBox>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', padding: '8px 10px 0' }}>
