@@ -161,9 +161,12 @@ export abstract class BaseCommonBaseDataSearchPageState<T, W extends BaseCommonB
     this.widget.onLoadData?.(list);
   }
 
-  /** The latest request ended, whatever its outcome: a list that never arrived shows "暂无数据". */
+  /**
+   * The latest request ended, whatever its outcome: a list that never arrived shows "暂无数据", one whose
+   * request failed (the page marked it so) its reload view, which asks again.
+   */
   protected onLoadFinished(): void {
-    if (!this.listProvider.isLoadData) this.listProvider.setDataList([]);
+    if (!this.listProvider.isLoadData && !this.listProvider.isLoadError) this.listProvider.setDataList([]);
     this.listProvider.finishLoadData();
   }
 

@@ -1,4 +1,7 @@
-import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
+import { AppTheme, type Argb } from '../../../base/theme';
+import { StatusLabelWidget } from '../../../controls/label';
+import { DoubleTitleContentRow } from '../../../controls/list-tile';
 import { BillsGoodsEntity } from '../../entity/bills-goods-entity';
 import { BaseGoodsEntity } from '../../entity/goods/base-goods-entity';
 import { ErpGoodsEntity } from '../../entity/goods/erp-goods-entity';
@@ -38,16 +41,10 @@ export function goodsRowTexts(goods: AnyGoods): GoodsRowTexts {
   return base;
 }
 
-const small: CSSProperties = { fontSize: 13, color: '#999999', lineHeight: 1.5 };
-
-function Pair({ title, content, copy }: { title: string; content: string; copy?: boolean }): ReactElement {
-  return (
-    <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }} onClick={copy ? () => void navigator.clipboard?.writeText(content).catch(() => undefined) : undefined}>
-      <span style={small}>{title}：</span>
-      <span style={{ ...small, color: '#666666' }}>{content || '--'}</span>
-    </span>
-  );
-}
+/** Both the titles and the contents of the pair lines. */
+const PAIR_STYLE = AppTheme.subContentStyle13;
+const NORMAL_STATUS: Argb = 0xff52c41a;
+const OTHER_STATUS: Argb = 0xfff5222d;
 
 export interface CommonGoodsWidgetProps<T extends AnyGoods> {
   index: number;
@@ -70,27 +67,21 @@ export function CommonGoodsWidget<T extends AnyGoods>({ index, goods, bottomItem
     >
       <div style={{ display: 'flex', alignItems: 'flex-start', gap: 10 }}>
         <span style={{ flex: 1, fontSize: 15, color: '#333', display: '-webkit-box', WebkitLineClamp: 3, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{t.name}</span>
-        {t.statusName ? (
-          <span data-testid="goods-status" style={{ fontSize: 11, color: '#fff', background: normal ? '#52c41a' : '#f5222d', borderRadius: 3, padding: '1px 5px', whiteSpace: 'nowrap' }}>
-            {t.statusName}
-          </span>
-        ) : (
-          <span style={{ width: 10 }} />
-        )}
+        {t.statusName ? <StatusLabelWidget data-testid="goods-status" text={t.statusName} color={normal ? NORMAL_STATUS : OTHER_STATUS} /> : <span style={{ width: 10 }} />}
       </div>
-      <div style={{ display: 'flex', gap: 8 }}>
-        <Pair title="条码" content={t.barCode} copy={import.meta.env.DEV === true} />
-        {t.dimension != null ? <Pair title={t.dimensionLabel ?? '规格'} content={t.dimension} /> : null}
-      </div>
-      <div style={{ display: 'flex', gap: 8 }}>
-        <Pair title="编码" content={t.goodsCode ?? ''} />
-        <Pair title="货号" content={t.productCode ?? ''} />
-      </div>
+      <DoubleTitleContentRow
+        title1="条码"
+        content1={t.barCode}
+        title2={t.dimensionLabel ?? '规格'}
+        content2={t.dimension}
+        showText2={t.dimension != null}
+        titleStyle={PAIR_STYLE}
+        contentStyle={PAIR_STYLE}
+        enableDebugCopy1={import.meta.env.DEV === true}
+      />
+      <DoubleTitleContentRow title1="编码" content1={t.goodsCode} title2="货号" content2={t.productCode} titleStyle={PAIR_STYLE} contentStyle={PAIR_STYLE} />
       {t.salesPrice != null && t.memberPrice != null ? (
-        <div style={{ display: 'flex', gap: 8 }}>
-          <Pair title="零售价" content={`¥${t.salesPrice}`} />
-          <Pair title="会员价" content={`¥${t.memberPrice}`} />
-        </div>
+        <DoubleTitleContentRow title1="零售价" content1={`¥${t.salesPrice}`} title2="会员价" content2={`¥${t.memberPrice}`} titleStyle={PAIR_STYLE} contentStyle={PAIR_STYLE} />
       ) : null}
       {bottomItemBuilder ? bottomItemBuilder(index, goods) : null}
     </div>

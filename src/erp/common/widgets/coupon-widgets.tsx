@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../../base/page';
 import { AppTheme, AssetImageWidget, MyColors, toCssColor, type Argb } from '../../../base/theme';
 import { MyDateUtil } from '../../../base/date';
+import { useElementSize } from '../../../base/widgets/use-element-size';
 import { CouponShapeBox } from '../../../common/widgets/custom/coupon-widgets';
 import { MoneyText } from '../../../controls/figure';
 import { DiscountText } from '../../../controls/label';
@@ -11,7 +12,20 @@ import { CouponEntity, type BaseCouponEntity } from '../../../common/entity/coup
 
 const FACE_RED: Argb = 0xffff5f5f;
 const LABEL_BG: Argb = 0xffffe8e8;
+const FACE_SIZE = 114;
+/** The card face's white dashed divider runs just inside its notches (8 deep). */
+const FACE_LINE_RATIO = (FACE_SIZE - 8) / FACE_SIZE;
 const bold = (fontSize: number, color: string): CSSProperties => ({ fontSize, fontWeight: 700, color });
+
+/** The deduction coupon's face: its picture tinted and fitted to the face's width. */
+function DeductionFace({ color }: { color: Argb }): ReactNode {
+  const [ref, { w }] = useElementSize();
+  return (
+    <div ref={ref} data-testid="coupon-deduction-face" role="img" aria-label="抵扣券" style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
+      {w > 0 ? <AssetImageWidget name="deduction_coupon_bg" width={w} color={color} fit="fitWidth" /> : null}
+    </div>
+  );
+}
 
 export interface CouponLabelProps {
   coupon: BaseCouponEntity;
@@ -25,13 +39,7 @@ export interface CouponLabelProps {
 /** The coupon's face: its amount, discount or free-shipping mark, and the threshold line. */
 export function CouponLabel({ coupon, textColor, moneyColor, showChineseSymbol = false, showDesc = true, hasPrecision = false }: CouponLabelProps): ReactNode {
   const money = toCssColor(moneyColor);
-  if (coupon.moneyMode === CouponMoneyMode.deduction) {
-    return (
-      <div data-testid="coupon-deduction-face" role="img" aria-label="抵扣券" style={{ width: '100%', display: 'flex', justifyContent: 'center' }}>
-        <AssetImageWidget name="deduction_coupon_bg" width={80} height={80} color={moneyColor} fit="contain" />
-      </div>
-    );
-  }
+  if (coupon.moneyMode === CouponMoneyMode.deduction) return <DeductionFace color={moneyColor} />;
   let face: ReactNode;
   if (coupon.category === CouponCategory.freight && coupon.moneyMode === CouponMoneyMode.freightFree) face = <span style={bold(22, money)}>免邮券</span>;
   else if (coupon.moneyMode === CouponMoneyMode.discount) face = <DiscountText rate={coupon.discountRatio} numberStyle={bold(22, money)} unitStyle={bold(14, money)} />;
@@ -93,7 +101,7 @@ class CouponWidgetState extends BaseWidgetState<CouponWidget> {
     return (
       <div data-testid="coupon-card" style={{ background: '#fff', borderRadius: 8, margin: '6px 12px', overflow: 'hidden' }}>
         <div style={{ display: 'flex', height: 114, boxShadow: '0 1px 6px rgba(0,0,0,0.08)' }}>
-          <CouponShapeBox shape={{ notchCount: 6, rightNotches: true, leftNotches: false, dashed: false }} style={{ width: 114, background: toCssColor(FACE_RED), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CouponShapeBox shape={{ notchCount: 6, rightNotches: true, leftNotches: false, dashed: true, lineRatio: FACE_LINE_RATIO }} paintLine style={{ width: FACE_SIZE, background: toCssColor(FACE_RED), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             <CouponLabel coupon={coupon} textColor={0xffffffff} moneyColor={0xffffffff} hasPrecision={hasPrecision} />
           </CouponShapeBox>
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', padding: '8px 10px 0' }}>

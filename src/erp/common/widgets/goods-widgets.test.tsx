@@ -25,13 +25,13 @@ describe('the common goods row', () => {
   });
 
   it.each([
-    [{ status: '2', statusName: '停用' }, '#f5222d'],
-    [{ status: '1', statusName: '随便' }, '#52c41a'],
-    [{ status: '3', statusName: '正常销售' }, '#52c41a'],
+    [{ status: '2', statusName: '停用' }, '#F5222D'],
+    [{ status: '1', statusName: '随便' }, '#52C41A'],
+    [{ status: '3', statusName: '正常销售' }, '#52C41A'],
   ])('a cached goods with %j has a label of %s', (fields, colour) => {
     const goods = Object.assign(fakeGoods({}, 1), fields);
     render(<CommonGoodsWidget index={0} goods={goods} />);
-    expect(screen.getByTestId('goods-status').style.background).toBe(colour);
+    expect(screen.getByTestId('goods-status').style.backgroundColor).toBe(colour);
   });
 
   it('a retail sales line shows its prices only when it has both; a row without a callback ignores taps', () => {

@@ -79,6 +79,16 @@ describe('the office selector', () => {
     expect([label(), chosen, errors.mock.calls.length]).toEqual(['[MD002]演示母婴二店', ['1002'], 0]);
   });
 
+  it('the shops a selector loaded at start are the switch page\'s list: switching sends no second request', async () => {
+    const selector = new OfficeSelectorWidget(() => undefined);
+    mountApp(new ViewPage(() => selector.render()));
+    await advance(200);
+    await reply(offices()[0], SHOPS);
+    fireEvent.click(screen.getByTestId('top-simple-select'));
+    await advance(300);
+    expect([offices().length, screen.getAllByTestId('select-row').map((r) => r.getAttribute('data-id'))]).toEqual([1, ['1001', '1002']]);
+  });
+
   it('without a choice of the user, the list chooses the user\'s own shop', async () => {
     const chosen: (string | null)[] = [];
     const selector = new OfficeSelectorWidget((office: OfficeEntity | null) => void chosen.push(office?.id ?? null), { useCache: false });

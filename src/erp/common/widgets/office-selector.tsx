@@ -129,6 +129,8 @@ class OfficeSelectorWidgetState extends BaseWidgetState<OfficeSelectorWidget> {
    */
   private userChose = false;
   private selector: TopSimpleSelectWidget | null = null;
+  /** The switch page's one tab; its ready list is the session's shop list. */
+  private tab: SimpleSelectTab<unknown> | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   private get a(): OfficeSelectorArgs {
@@ -171,6 +173,7 @@ class OfficeSelectorWidgetState extends BaseWidgetState<OfficeSelectorWidget> {
       dataList: this.cached ? keptList(session?.officeSelectorShopList) : null,
     });
     if (tab.dataList?.length === 0) tab.dataList = null;
+    this.tab = tab;
     this.selector = new TopSimpleSelectWidget({
       selectTabs: [tab as unknown as SimpleSelectTab],
       title: this.word,
@@ -242,7 +245,11 @@ class OfficeSelectorWidgetState extends BaseWidgetState<OfficeSelectorWidget> {
           this.fail();
           return;
         }
-        if (this.cached && session) session.officeSelectorShopList = entries;
+        if (this.cached && session) {
+          session.officeSelectorShopList = entries;
+          // The switch page then lists them without asking the server again.
+          if (this.tab) this.tab.dataList = entries as SimpleSelectEntity[];
+        }
         this.chooseFrom(entries);
       },
       onError: () => this.fail(),
@@ -299,6 +306,7 @@ class ShopSelectorWidgetState extends BaseWidgetState<ShopSelectorWidget> {
    */
   private userChose = false;
   private selector: TopSimpleSelectWidget | null = null;
+  private tab: SimpleSelectTab<unknown> | null = null;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   private get path(): string {
@@ -310,6 +318,8 @@ class ShopSelectorWidgetState extends BaseWidgetState<ShopSelectorWidget> {
   }
 
   private keep(entries: SimpleSelectEntity[]): void {
+    // The switch page's ready list is the mode's kept list: it lists them without asking the server again.
+    if (this.tab) this.tab.dataList = entries;
     if (!this.session) return;
     if (this.erpMode) this.session.erpShopSelectorList = entries;
     else this.session.zazaShopSelectorList = entries;
@@ -332,6 +342,7 @@ class ShopSelectorWidgetState extends BaseWidgetState<ShopSelectorWidget> {
       },
       dataList: kept.length > 0 ? kept : null,
     });
+    this.tab = tab;
     this.selector = new TopSimpleSelectWidget({
       selectTabs: [tab as unknown as SimpleSelectTab],
       title: '门店',

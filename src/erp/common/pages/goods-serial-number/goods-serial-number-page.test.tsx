@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { context, mountHome } from '../../../../base/dialog/dialog-test-support';
 import { holdRequests, type HeldRequest } from '../../../../test-support/network-test-support';
 import { advance, SETTLE_MS, typeInto } from '../../../../base/test-support/app-harness';
+import { MyContextExtension } from '../../../../base/extensions';
 import { ToastUtil } from '../../../../base/toast';
 import { NetworkUtil } from '../../../../core/network';
 import { VersionUtil } from '../../../../core/version';
@@ -53,5 +54,18 @@ describe('the serial number dialog', () => {
     expect(onConfirm).toHaveBeenCalledTimes(1);
     expect(entries[0].securityCode).toBe('CD34');
     expect(ToastUtil.isShowing()).toBe(failsFirst);
+  });
+  it.each([
+    // Three cards or more: the dialog rides above the keyboard, without its bottom margin.
+    [3, '300px'],
+    // Fewer stay where they are.
+    [2, '24px'],
+  ])('with %i units and the keyboard open the dialog keeps %s below it', async (units, bottom) => {
+    vi.spyOn(MyContextExtension, 'viewInsetsBottom').mockReturnValue(300);
+    showGoodsSerialNumberDialog(context(), 'MD001', SerialNumberEntity.entriesOf(GOODS, units), vi.fn(), '确认提货');
+    await advance(SETTLE_MS);
+    await act(async () => void window.dispatchEvent(new Event('resize')));
+    const card = screen.getByTestId('goods-serial-number');
+    expect(card.parentElement?.style.paddingBottom).toBe(bottom);
   });
 });

@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { closeDialogRoute, showDialogRoute } from '../../../../base/dialog';
+import { useKeyboardInset } from '../../../../base/dialog/use-keyboard-inset';
 import { DialogTextField, LengthLimitingTextInputFormatter } from '../../../../base/input';
 import { isJsonMap, JsonUtils } from '../../../../base/json';
 import { NetworkDataType } from '../../../../base/network';
@@ -38,6 +39,22 @@ export class GoodsSerialNumberPage extends BaseWidget<GoodsSerialNumberPageState
   getState(): GoodsSerialNumberPageState {
     return new GoodsSerialNumberPageState();
   }
+}
+
+const FRAME_MARGIN = 24;
+
+/**
+ * The dialog's place over the dimmed page, centred. With three cards or more
+ * it rides above the soft keyboard and drops its bottom margin while the
+ * keyboard shows; with fewer it stays where it is.
+ */
+function SerialDialogFrame({ followsKeyboard, children }: { followsKeyboard: boolean; children: ReactNode }): ReactElement {
+  const keyboard = useKeyboardInset(followsKeyboard);
+  return (
+    <div className="app-base-dialog" style={{ padding: `${FRAME_MARGIN}px 16px`, paddingBottom: keyboard > 0 ? keyboard : FRAME_MARGIN }}>
+      {children}
+    </div>
+  );
 }
 
 /** Shows the dialog, or confirms at once when no unit needs recording. */
@@ -194,17 +211,19 @@ class GoodsSerialNumberPageState extends BaseWidgetState<GoodsSerialNumberPage> 
 
   override build(): ReactNode {
     return (
-      <div data-testid="goods-serial-number" style={{ background: '#fff', borderRadius: 10, width: 'calc(100vw - 32px)', maxHeight: '80vh', display: 'flex', flexDirection: 'column' }}>
-        <div style={{ display: 'flex', alignItems: 'center', height: 48, padding: '0 12px' }}>
-          <span style={{ ...AppTheme.titleBoldStyle16, flex: 1, textAlign: 'center' }}>商品序列号/防伪码</span>
-          <button className="app-hit-target" type="button" aria-label="关闭" data-testid="serial-close" onClick={() => this.close(false)} style={{ border: 0, background: 'none', display: 'flex' }}>
-            <CancelIcon width={18} height={18} />
-          </button>
+      <SerialDialogFrame followsKeyboard={this.args.entries.length >= 3}>
+        <div data-testid="goods-serial-number" style={{ background: '#fff', borderRadius: 10, width: '100%', maxHeight: 'min(80vh, 100%)', display: 'flex', flexDirection: 'column' }}>
+          <div style={{ display: 'flex', alignItems: 'center', height: 48, padding: '0 12px' }}>
+            <span style={{ ...AppTheme.titleBoldStyle16, flex: 1, textAlign: 'center' }}>商品序列号/防伪码</span>
+            <button className="app-hit-target" type="button" aria-label="关闭" data-testid="serial-close" onClick={() => this.close(false)} style={{ border: 0, background: 'none', display: 'flex' }}>
+              <CancelIcon width={18} height={18} />
+            </button>
+          </div>
+          <div style={{ height: 1, background: '#eeeeee' }} />
+          <div style={{ flex: 1, overflowY: 'auto', padding: '0 12px' }}>{this.args.entries.map((entry, i) => this.getItemWidget(entry, i + 1))}</div>
+          <SubmitButton title={this.args.confirmText} onPressed={this.onConfirm} margin={{ left: 12, right: 12, top: 10, bottom: 12 }} />
         </div>
-        <div style={{ height: 1, background: '#eeeeee' }} />
-        <div style={{ flex: 1, overflowY: 'auto', padding: '0 12px' }}>{this.args.entries.map((entry, i) => this.getItemWidget(entry, i + 1))}</div>
-        <SubmitButton title={this.args.confirmText} onPressed={this.onConfirm} margin={{ left: 12, right: 12, top: 10, bottom: 12 }} />
-      </div>
+      </SerialDialogFrame>
     );
   }
 

@@ -674,9 +674,12 @@ describe('the bill detail page on screen', () => {
 
   it('without a signed-in user says "用户信息过期，请重新登录" and closes', async () => {
     ErpGlobalData.instance.userInfo = null;
+    // A plain toast: the warning's beep is for a refused scan, not for an ended session.
+    const toast = vi.spyOn(ToastUtil, 'show');
     const warning = vi.spyOn(ToastUtil, 'showWarning');
     await open(new KindPage());
-    expect(warning).toHaveBeenCalledWith(BillsDetailTexts.userExpired);
+    expect(toast).toHaveBeenCalledWith(BillsDetailTexts.userExpired);
+    expect(warning).not.toHaveBeenCalled();
     expect(screen.queryByTestId('bills-detail-page')).toBeNull();
   });
 

@@ -131,7 +131,7 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
   initAllData(opts: { title?: string; alertTitle?: string; menuTitle?: string; billType?: string | null; isFuzzyMatching?: boolean } = {}): boolean {
     const bill = this.widget.billsEntity ?? this.defaultBillsEntity();
     if (!this.hasSignedInUser()) {
-      ToastUtil.showWarning(BillsDetailTexts.userExpired);
+      ToastUtil.show(BillsDetailTexts.userExpired);
       this.dismissLoadingOnDispose = false;
       // Leave once the page is in place: a pop inside the first build would race the push.
       setTimeout(() => {

@@ -212,7 +212,8 @@ export class BaseDraftBillsListPageState<W extends BaseDraftBillsListPage<any> =
       FileLog.d(`${this.tag} delete ${BillsSearchUtil.getDetailSearchText(this.widget.menuType, record)}`, { tag: this.tag });
       const error = await source.deleteOne(record);
       if (!this.mounted) return;
-      // A failed delete keeps the record where the user sees it, and says why.
+      // A failed delete keeps the record where the user sees it, and says why: removing it with "删除成功" would report
+      // the failure as success, and the draft would come back at the next reading.
       if (error != null) {
         ToastUtil.showError(error);
         return;

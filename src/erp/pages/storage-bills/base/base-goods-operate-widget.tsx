@@ -388,7 +388,10 @@ export class BaseGoodsOperateWidgetState<W extends AnyWidget<B, G>, G extends Ba
     });
   };
 
-  /** A line's remark, batches and codes are part of the draft: each confirmed change is stored at once (a kind that stores its lines elsewhere replaces it). */
+  /**
+   * A line's remark, batches and codes are part of the draft: each confirmed change is stored at once, or a tab
+   * closed or reloaded before the next count would lose it (a kind that stores its lines elsewhere replaces it).
+   */
   protected async resaveDraft(): Promise<void> {
     if (this.bill.isLocalDraftBills) await LocalDraftActions.resaveLocalDraft(this.context, this.bill, this.widget.args.alertTitle ?? '', { changed: this.goods });
   }

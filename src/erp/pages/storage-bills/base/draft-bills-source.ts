@@ -54,6 +54,8 @@ abstract class QuerySource<R extends DraftRecord> implements DraftBillsSource {
   async deleteAll(): Promise<string | null> {
     try {
       const query = this.query();
+      // Only what the list selects: clearing the whole collection would delete the drafts of other offices and users
+      // on a shared handheld, which this user never saw (lost data).
       // After every store of the collection asked before it; a page's store asked after it writes nothing of what it deleted.
       await RecordWriter.inTurnOfAll(query.collectionName, () => query.deleteAll());
       return null;

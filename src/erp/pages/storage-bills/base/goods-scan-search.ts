@@ -411,6 +411,8 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
   private showFoundLine(line: G, entity: TraceSourceEntity | null): FoundLine<G> | 'stop' {
     if (!this.isOneByOneMode && !entity) return 'stop';
     if (!this.goodsList.includes(line)) this.addGoods(line);
+    // Brought forward by its row among the shown lines: its place in the list it was found in would scroll to
+    // another line (a wrong result).
     const shown = this.goodsList.indexOf(line);
     return { line, index: shown >= 0 ? shown : null };
   }

@@ -325,7 +325,7 @@ export class GoodsBatchOperatePageState extends BasePageState<GoodsBatchOperateP
       applyBoxCodes(this.goods.goodsBatchList, batch, box, codes);
       this.refreshList();
       this.updateLeftNum();
-      // The codes are part of the line: the opener must save the draft as for any batch change.
+      // The codes are part of the line: the opener must save the draft as for any batch change, or a reload loses them.
       this.notifyChanged();
       return true;
     });
@@ -336,6 +336,7 @@ export class GoodsBatchOperatePageState extends BasePageState<GoodsBatchOperateP
       if (!codes.every((code) => this.goods.verifyTraceSource(code, false, { verifySingle: false }))) return false;
       this.goods.logisticsCodeList = codes;
       this.codesController.refreshData();
+      // Told as a batch change is: without it the opener would not store the draft, and a reload would lose the codes.
       this.notifyChanged();
       return true;
     });

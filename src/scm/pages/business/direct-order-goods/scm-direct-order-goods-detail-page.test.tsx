@@ -201,9 +201,9 @@ describe('the supplier order page', () => {
   });
 
   it('without an order says "用户信息过期，请重新登录" and closes', async () => {
-    const warning = vi.spyOn(ToastUtil, 'showWarning');
+    const toast = vi.spyOn(ToastUtil, 'show');
     await open(null);
-    expect(warning).toHaveBeenCalledWith('用户信息过期，请重新登录');
+    expect(toast).toHaveBeenCalledWith('用户信息过期，请重新登录');
     expect(screen.queryByTestId('bills-detail-page')).toBeNull();
   });
 
