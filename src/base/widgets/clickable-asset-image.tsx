@@ -69,13 +69,14 @@ export function AssetImageButton(props: AssetImageButtonProps): ReactElement {
       type="button"
       aria-label={semanticLabel}
       {...nativeAttributes(props, {
-        className: 'app-plain-button app-ink',
+        className: 'app-plain-button app-press',
         style: {
           width: cssExtent(width),
           height: cssExtent(height),
           margin: edgeInsetsCss(margin),
           borderRadius: radius,
-          // An ink well's own highlight, the toolkit's, painted on the surface under the picture.
+          // An ink well's own highlight, the toolkit's. It stays the press layer over the picture: laid under it, the
+          // button's own layer let the picture of a tile beside it (the file picker's) cover its middle.
           ...pressColorStyle(TOOLKIT_HIGHLIGHT_COLOR),
           display: 'inline-flex',
           flexShrink: 0,
