@@ -363,7 +363,7 @@ export class GoodsSyncSetupDialogState extends BaseWidgetState<GoodsSyncSetupDia
     const all = this.allCompanies;
     let body: ReactNode;
     if (all === 'error') body = WidgetUtil.dataLoadingWidget(false, true, null, null, () => void this.onLoadAllCompany());
-    else if (all === null) body = <LoadingWidget />;
+    else if (all === null) body = <LoadingWidget loadingTitle="加载中..." />;
     else if (all.length === 0) body = <CustomEmptyView text="暂无数据" onPressed={() => void this.onLoadAllCompany()} />;
     else
       body = all.map((company) => (
