@@ -179,7 +179,8 @@ export class GoodsSyncSetupDialogState extends BaseWidgetState<GoodsSyncSetupDia
 
   private openCompanyView = (): void => {
     this.setState(() => (this.showCompanyView = true));
-    if (this.allCompanies === null || (Array.isArray(this.allCompanies) && this.allCompanies.length === 0)) void this.onLoadAllCompany();
+    // A failed list is as empty as one never loaded: opening the view asks again.
+    if (this.allCompanies === null || this.allCompanies === 'error' || this.allCompanies.length === 0) void this.onLoadAllCompany();
   };
 
   /** Opens the selection of companies; the chosen ones replace the list, the head company first. */
