@@ -8,6 +8,7 @@
 import { DbUtil } from '../core/db';
 // By file: the folder's face would bring the message categories with it.
 import { PushUtil } from '../core/push/push-util';
+import { MyCommonUtil } from '../core/utils/my-common-util';
 import { OssUtil } from '../core/utils/storage-path';
 // By file: the folder's face would bring the upgrade dialogs with it.
 import { VersionUtil } from '../core/version/version-util';
@@ -38,6 +39,12 @@ export function installZazaSession(): void {
     requestErpPermission: () => ErpRequests.requestErpPermission(),
     requestZazaSystemPara: () => ZazaRequests.requestZazaSystemPara(),
     loadLiveStreamConfig: () => LiveStreamRoutes.initLiveStreamConfig(),
+    // One location fix once the user allows it; the map module comes with it and keeps the address for the pages that read it.
+    startLocation: async () => {
+      if (!(await MyCommonUtil.requestPermission({ enableNotification: false }))) return;
+      const { MapUtil } = await import('../bridges/map');
+      await MapUtil.startLocation({ callback: () => undefined });
+    },
     showYearlyReport: (context, url) => YearlyReportRoutes.show(context, '2024年度报告', url),
   };
 

@@ -66,6 +66,7 @@ export class UnreadMessages {
             params: { noticeConfigCodeList: erpNoticeCodes(session) },
             isPackagePara: true,
             showErrorMsg: false,
+            isPrintPara: false,
             logTitle: 'ERP未读消息数量',
             state,
             onSuccess: (data) => isJsonMap(data) && add(MessageType.getTotalMessageCount(data), true),
@@ -75,6 +76,7 @@ export class UnreadMessages {
         asks.push(
           NetworkUtil.instance.get<unknown>(ErpGlobalData.serverUrl, 'app/notice/message/me/not-read/count', NetworkDataType.erp, {
             showErrorMsg: false,
+            isPrintPara: false,
             state,
             onSuccess: (data) => isJsonMap(data) && add(JsonUtils.getInt(data.count), false),
           }),
@@ -86,6 +88,7 @@ export class UnreadMessages {
         NetworkUtil.instance.post<unknown>(ErpGlobalData.zazaServerUrl, UNREAD_PATH, NetworkDataType.zaza, {
           params: { noticeConfigCodeList: [...MessageType.task.noticeCodes, ...MessageType.taskExpiration.noticeCodes] },
           showErrorMsg: false,
+          isPrintPara: false,
           logTitle: 'ZAZA未读消息数量',
           state,
           onSuccess: (data) => isJsonMap(data) && add(MessageType.getTotalMessageCount(data, { isErp: false }), true),

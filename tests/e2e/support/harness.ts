@@ -74,6 +74,19 @@ function contactUsOverlayClosed(): void {
 }
 
 /**
+ * Stores the once-only notice of a refused location as already answered
+ * ("不再提醒", the stored flag false, as the app itself stores it), in the
+ * main edition's store: its main page asks for the location as it opens, a
+ * headless browser refuses it, and the notice would lie over the screen of
+ * every test. The supplier's walks answer the notice themselves
+ * (screens/scm-screens.ts `dismissLocationNotice`).
+ */
+function locationNoticeAnswered(): void {
+  const key = 'zaza/mmkv/showLocationPermission_210610';
+  if (localStorage.getItem(key) === null) localStorage.setItem(key, JSON.stringify({ t: 'b', v: false }));
+}
+
+/**
  * What one worker process keeps from its first test file to its last
  * (vitest.e2e.config.ts runs a worker's files in one process): the preview
  * server with its fake tenant, and Chromium with the common arguments.
@@ -175,6 +188,7 @@ export function useE2E(options: { scenario?: string; chromiumArgs?: () => Promis
     // Tests of other screens start as a returning user; the guides' own tests ask for them.
     if (!options.showGuides) await e2e.context.addInitScript(guidesSeen, GUIDED_PAGES);
     if (!options.contactUsOverlay) await e2e.context.addInitScript(contactUsOverlayClosed);
+    await e2e.context.addInitScript(locationNoticeAnswered);
     e2e.page = await e2e.context.newPage();
     e2e.page.on('console', (msg: ConsoleMessage) => {
       if (msg.type() === 'error') e2e.consoleErrors.push(msg.text());

@@ -4,6 +4,12 @@
  * into a replacement of the catalogue, which is switched in (with both time
  * marks) only after the last package. Until then, and after any failure,
  * lookups answer from the catalogue as it was, and the marks stay.
+ *
+ * Emptying the catalogue before the first record and keeping the batches
+ * saved until a failure lost data: a broken line, a full disk or a reload
+ * midway left the device with an emptied or half catalogue (and a time
+ * mark from which the incremental update never fetched the rest). So a
+ * failed import keeps the old catalogue whole and says "已成功0条".
  */
 import { MyDateUtil } from '../../../base/date';
 import { FileStore, FileUtil } from '../../../base/files';

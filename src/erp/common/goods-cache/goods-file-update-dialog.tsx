@@ -39,7 +39,7 @@ function GoodsFileUpdateView({ status, progress, onShown }: { status: ValueNotif
       data-testid="goods-file-update-dialog"
       role="dialog"
       aria-label="商品更新"
-      style={{ width: 300, minHeight: 'calc(180px * var(--app-text-scale, 1))', background: '#fff', borderRadius: 10, padding: '16px 18px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 12 }}
+      style={{ width: 300, height: 'calc(180px * var(--app-text-scale, 1))', background: '#fff', borderRadius: 10, padding: '16px 18px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', gap: 12 }}
     >
       <div style={{ fontSize: 17, fontWeight: 600, textAlign: 'center', color: '#333' }}>商品更新</div>
       <div style={{ fontSize: 13, color: '#f5222d' }}>为防止数据丢失，请保持界面在前台</div>

@@ -165,6 +165,8 @@ export class GoodsLoad {
           cancelText: '取消',
           onConfirmPressed: () => {
             // Both loads start again from their start: a full load from nothing, an incremental one from its time.
+            // An incremental load's "重试" that only closed the dialog would tell the user the goods were
+            // fetched again while the rest of the changed goods stayed missing (a failure passed off as done).
             this.opts.isShowLoading = true;
             this.start();
           },
@@ -215,7 +217,7 @@ export class GoodsLoad {
           content: line,
           confirmText: '退出应用重试',
           cancelText: '取消',
-          onConfirmPressed: () => AppExit.restart(),
+          onConfirmPressed: () => AppExit.exit(0),
           onCancelPressed: () => this.finish(true),
         },
         () => this.finish(true),

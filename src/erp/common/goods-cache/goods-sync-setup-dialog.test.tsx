@@ -49,4 +49,31 @@ describe('the company view of the goods-sync settings', () => {
     expect(screen.getByText('[GS001]总部')).toBeTruthy();
     expect(screen.queryByTestId('reload-button')).toBeNull();
   });
+  it('opened again after a failed company list asks for the list again, as it does while none is loaded', async () => {
+    let asked = 0;
+    stubErpServer((req) => {
+      if (!req.path.includes('findCompanyListDataFilterList')) return null;
+      asked += 1;
+      return asked === 1 ? { status: 500, body: '{}', headers: {} } : erpReply([head]);
+    });
+    await mountHome();
+    await open(() => GoodsSyncSetupDialog.show(context()));
+    await act(async () => {
+      fireEvent.click(screen.getByText('同步权限内所有公司'));
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByText('查看公司'));
+    });
+    await advance(SETTLE_MS);
+    expect(screen.getByTestId('reload-button')).toBeTruthy();
+    await act(async () => {
+      fireEvent.click(screen.getByText('返回'));
+    });
+    await act(async () => {
+      fireEvent.click(screen.getByText('查看公司'));
+    });
+    await advance(SETTLE_MS);
+    expect(asked).toBe(2);
+    expect(screen.getByText('[GS001]总部')).toBeTruthy();
+  });
 });

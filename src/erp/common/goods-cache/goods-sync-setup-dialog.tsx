@@ -179,7 +179,8 @@ export class GoodsSyncSetupDialogState extends BaseWidgetState<GoodsSyncSetupDia
 
   private openCompanyView = (): void => {
     this.setState(() => (this.showCompanyView = true));
-    if (this.allCompanies === null || (Array.isArray(this.allCompanies) && this.allCompanies.length === 0)) void this.onLoadAllCompany();
+    // A failed list is as empty as one never loaded: opening the view asks again.
+    if (this.allCompanies === null || this.allCompanies === 'error' || this.allCompanies.length === 0) void this.onLoadAllCompany();
   };
 
   /** Opens the selection of companies; the chosen ones replace the list, the head company first. */
@@ -363,7 +364,7 @@ export class GoodsSyncSetupDialogState extends BaseWidgetState<GoodsSyncSetupDia
     const all = this.allCompanies;
     let body: ReactNode;
     if (all === 'error') body = WidgetUtil.dataLoadingWidget(false, true, null, null, () => void this.onLoadAllCompany());
-    else if (all === null) body = <LoadingWidget />;
+    else if (all === null) body = <LoadingWidget loadingTitle="加载中..." />;
     else if (all.length === 0) body = <CustomEmptyView text="暂无数据" onPressed={() => void this.onLoadAllCompany()} />;
     else
       body = all.map((company) => (
