@@ -222,9 +222,9 @@ describe('a full paged load', () => {
     expect(toasts.some((t) => t[0] === 'success' && t[1] === '商品更新完成')).toBe(true);
   });
 
-  it('a page that cannot be saved stops the load: page 1 stays, nothing more is asked, "退出应用重试" ends the app', async () => {
+  it('a page that cannot be saved stops the load: page 1 stays, nothing more is asked, "退出应用重试" starts the app again', async () => {
     const dialogs = recordDialogs();
-    const exit = vi.spyOn(AppExit, 'exit').mockImplementation(() => undefined);
+    const restart = vi.spyOn(AppExit, 'restart').mockImplementation(() => undefined);
     const sent = pagedServer([1, 2, 3, 4, 5, 6, 7, 8].map((i) => serverGoods(i)));
     const save = ErpGoodsStore.saveGoods.bind(ErpGoodsStore);
     let call = 0;
@@ -239,7 +239,7 @@ describe('a full paged load', () => {
     expect(catalogueCodes()).toEqual(['G1', 'G2']);
     expect(dialogs[0].options).toMatchObject({ content: '全量更新保存数据库失败 savePage = 2 totalPage = 4 saveCount = 2 错误描述：QuotaExceededError', confirmText: '退出应用重试', cancelText: '取消' });
     dialogs[0].press('confirm');
-    expect(exit).toHaveBeenCalledExactlyOnceWith(0);
+    expect(restart).toHaveBeenCalledOnce();
     dialogs[0].press('cancel');
     expect(done).toHaveBeenCalledOnce();
   });

@@ -217,7 +217,7 @@ export class GoodsLoad {
           content: line,
           confirmText: '退出应用重试',
           cancelText: '取消',
-          onConfirmPressed: () => AppExit.exit(0),
+          onConfirmPressed: () => AppExit.restart(),
           onCancelPressed: () => this.finish(true),
         },
         () => this.finish(true),
