@@ -217,6 +217,8 @@ export class GoodsLoad {
           content: line,
           confirmText: '退出应用重试',
           cancelText: '取消',
+          // A page cannot end its process; reloading it is the nearest to quitting and starting again, and a plain
+          // exit would leave the user on a page that retries nothing.
           onConfirmPressed: () => AppExit.restart(),
           onCancelPressed: () => this.finish(true),
         },
