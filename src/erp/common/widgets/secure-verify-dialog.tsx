@@ -257,7 +257,6 @@ class SecureVerifyDialogState extends BaseWidgetState<SecureVerifyDialog> {
             keyboardType="number"
             enterKeyHint="done"
             autoFocus={false}
-            onSubmitted={this.confirmSms}
             style={fieldStyle}
             data-testid="secure-verify-code"
           />,
