@@ -46,6 +46,8 @@ export class MixinSearchMember {
       confirmText: '确定',
       keyboardType: 'phone',
       maxLength: 20,
+      // Blanks around a pasted or scanned-in number are dropped: the server finds no member for " 138…", and
+      // a field of blanks only is as empty as none.
       verifyInfo: (_type, text) => {
         if (text.trim() === '') {
           ToastUtil.showError('手机号码不能为空');

@@ -25,6 +25,9 @@ interface SecureVerifyArgs {
 
 const MOBILE_MAX = 20;
 const CODE_LENGTH = 6;
+/** The frame's gap below its body and the height of its button row (base-dialog.tsx). */
+const FRAME_GAP = 18;
+const FRAME_BUTTON_HEIGHT = 48;
 
 /**
  * The member proves who they are: by an SMS code sent to a mobile number of
@@ -254,7 +257,6 @@ class SecureVerifyDialogState extends BaseWidgetState<SecureVerifyDialog> {
             keyboardType="number"
             enterKeyHint="done"
             autoFocus={false}
-            onSubmitted={this.confirmSms}
             style={fieldStyle}
             data-testid="secure-verify-code"
           />,
@@ -303,6 +305,9 @@ class SecureVerifyDialogState extends BaseWidgetState<SecureVerifyDialog> {
   override build(): ReactNode {
     const height = this.both ? (this.showContact ? 320 : 265) : this.showContact ? 270 : 215;
     const sms = this.tab === 'sms';
+    // The area under the title holds the tabs, the view and, on the SMS view, the frame's button row:
+    // the frame draws that row (and the gap above it, drawn also without buttons) below the body.
+    const bodyHeight = height - FRAME_GAP - (sms ? FRAME_BUTTON_HEIGHT : 0);
     return (
       <BaseDialog
         title={this.title}
@@ -310,7 +315,7 @@ class SecureVerifyDialogState extends BaseWidgetState<SecureVerifyDialog> {
         autoGoBack={false}
         onTitleCancelPressed={() => this.close(null)}
         content={
-          <div style={{ height: height - 100, padding: '0 16px', overflow: 'hidden' }} data-testid="secure-verify-dialog">
+          <div style={{ height: bodyHeight, padding: '0 16px', overflow: 'hidden' }} data-testid="secure-verify-dialog">
             {this.both && this.buildTabs()}
             {sms ? this.buildSms() : this.buildDynamic()}
           </div>

@@ -455,7 +455,8 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
   private storedCopiesQuery(collection: ObjectCollection<StoredBill>, office = this.saveOfficeId): RecordQuery<StoredBill> {
     const query = this.narrowToKind(billsIdQuery(collection, this.billsId));
     if (office === '') return query;
-    // Another office's draft of the number is that office's; a copy kept for no office is this bill's.
+    // Another office's draft of the number is that office's: a submit or "暂存本地" here deleting it would lose
+    // the work saved there on a shared device. A copy kept for no office is this bill's.
     return query.filter((bill) => bill.saveOfficeId === office || bill.saveOfficeId === '');
   }
 
