@@ -14,14 +14,12 @@
  * long search: `npm run test:orders` (ORDER_RUNS runs from a random seed).
  */
 import fc from 'fast-check';
-import { IDBFactory } from 'fake-indexeddb';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../../../../base/dialog';
 import type { WarningAlertDialogOptions } from '../../../../base/dialog/alert-dialogs';
 import { Log } from '../../../../base/log';
-import { LocalStorageUtil, setStorageNamespace } from '../../../../base/storage';
+import { LocalStorageUtil } from '../../../../base/storage';
 import { DeletedRows, recordToJson, RowRevisions } from '../../../../core/database';
-import { ObjectCollection } from '../../../../core/database/engine';
 import { DbUtil, getBox, LINE_JOURNAL_PREFIX } from '../../../../core/db';
 import { MenuType, SubMenuType } from '../../../../core/enums';
 import { NetworkUtil } from '../../../../core/network';
@@ -32,11 +30,11 @@ import { installTestBillKind, TestBillsEntity, TestBillsEntitySchema, TestGoodsE
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { isUnsavedId } from '../../../entity/db/base-db-entity';
 import { LineJournal, TOTAL_FIELDS } from '../../../entity/store_bills/line-journal';
-import { registerStoreBillCollections } from '../../../entity/store_bills/store-bill-collections';
 import { BillKinds } from '../bill-kinds';
 import { draftJournalOptions, LineJournals } from '../common/line-journals';
 import { LocalDraftActions } from '../common/local-draft-actions';
 import { DraftBillsSources } from './draft-bills-source';
+import { dbg, journalsWrittenSince, openOrdersDatabase, releaseSome, ScheduledWorld, scheduleDatabase, settleRoads } from './record-orders-test-support';
 
 /** The seeds `npm test` replays (a seed a failure printed goes here). */
 const ORDER_SEEDS = [149, 20270103, 7, 4242];
@@ -128,25 +126,6 @@ const startArb: fc.Arbitrary<Start> = fc.oneof(
 
 // ------------------------------------------------------------------ the world of one run
 
-let serial = 0;
-
-async function openDatabase(fresh: boolean): Promise<void> {
-  if (fresh) {
-    globalThis.indexedDB = new IDBFactory();
-    setStorageNamespace(`orders${++serial}`);
-  }
-  LocalStorageUtil.reset();
-  await LocalStorageUtil.init();
-  await DbUtil.reset();
-  registerStoreBillCollections();
-  await DbUtil.initMainIsar();
-}
-
-/** ORDER_DEBUG=1: each run's commands and outcome go to the output. */
-const dbg = (text: string) => {
-  if (process.env.ORDER_DEBUG) process.stdout.write(`${text}\n`);
-};
-
 const signIn = () => {
   ErpGlobalData.instance.userInfo = UserInfoEntity.getEntityFromMap({ id: USER.id, office: { id: USER.officeId, name: '一店', type: '3' } }, { isErp: true });
 };
@@ -160,9 +139,7 @@ interface Page {
   goods: boolean;
 }
 
-class World {
-  /** Load generation: a reload drops every continuation of the load before. */
-  load = 0;
+class World extends ScheduledWorld {
   page: Page | null = null;
   /** Opening a page (reading the draft) is under way. */
   opening = false;
@@ -177,15 +154,10 @@ class World {
   asked = 0;
   lastMade = -1;
   lastEnded = -1;
-  /** The next write the database refuses. */
-  refuseNext: 'quota' | 'abort' | null = null;
   /** The outcomes of the submits asked, in order; a resubmit and a late one fail. */
   outcomes: Outcome[] = [];
   numberSerial = 0;
-  tracked: Promise<unknown>[] = [];
   toasts: ToastCall[] = [];
-  log: string[] = [];
-  checking = false;
   /** Makes and ends asked whose outcome the page has not heard. */
   unheard = 0;
   /** The record ids whose delete committed, and a submit's delete of the drafts asked and not landed. */
@@ -197,24 +169,6 @@ class World {
   reloadedAt = 0;
   /** A reload came while one was unheard: whether it landed is the device's to say, and only it is checked. */
   uncertain = false;
-
-  constructor(readonly s: fc.Scheduler) {}
-
-  track(what: string, work: Promise<unknown>): void {
-    // The roads of a load a reload ended never end: their continuations went with the page.
-    this.tracked.push(work.catch((error: unknown) => this.log.push(`${what} threw ${String(error)}`)));
-  }
-
-  /** Hands the answer of a database call (or a reply) to the scheduler; a reload drops the ones of the load before. */
-  scheduled<T>(label: string, work: Promise<T>): Promise<T> {
-    // The checks after the run read at once.
-    if (this.checking) return work;
-    const load = this.load;
-    return this.s.schedule(work, label).then(
-      (value) => (load === this.load ? value : new Promise<T>(() => undefined)),
-      (error: unknown) => (load === this.load ? Promise.reject(error) : new Promise<T>(() => undefined)),
-    );
-  }
 
   startPage(bill: TestBillsEntity): Page {
     const widget = new TestBillsDetailPage({ billsEntity: bill, subMenuType: SubMenuType.none });
@@ -230,28 +184,6 @@ class World {
     this.lastShown = countsOf(bill);
     this.lastObject = bill;
   }
-}
-
-/** The fake database hands each write's and read's answer to the scheduler; `refuse` fails the next write. */
-function scheduleDatabase(world: World): void {
-  const core = (DbUtil.isar as unknown as { core: object }).core;
-  const proto = Object.getPrototypeOf(core) as { enqueueWrite: (work: unknown) => Promise<unknown>; read: (work: unknown) => Promise<unknown> };
-  const write = proto.enqueueWrite;
-  const read = proto.read;
-  vi.spyOn(proto, 'enqueueWrite').mockImplementation(function (this: unknown, work: unknown) {
-    return world.scheduled('write', write.call(this, work));
-  });
-  // A store (a put, alone or in a write transaction, which it aborts) the device refuses.
-  const putAll = ObjectCollection.prototype.putAll;
-  vi.spyOn(ObjectCollection.prototype, 'putAll').mockImplementation(function (this: ObjectCollection<unknown>, records: readonly unknown[]) {
-    const refused = world.refuseNext;
-    if (!refused) return putAll.call(this, records);
-    world.refuseNext = null;
-    return Promise.reject(refused === 'quota' ? new DOMException('设备存储空间不足', 'QuotaExceededError') : new DOMException('写入已中止', 'AbortError'));
-  });
-  vi.spyOn(proto, 'read').mockImplementation(function (this: unknown, work: unknown) {
-    return world.scheduled('read', read.call(this, work));
-  });
 }
 
 function answerReplies(world: World): void {
@@ -404,7 +336,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
         world.firstKeep = 0;
         world.page = null;
         world.opening = false;
-        await openDatabase(false);
+        await openOrdersDatabase(false);
         gone.mockRestore();
         goneRemove.mockRestore();
         vi.restoreAllMocks();
@@ -419,9 +351,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       world.refuseNext = cmd.how;
       return;
     case 'settle':
-      return (async () => {
-        for (let i = 0; i < cmd.steps && world.s.count() > 0; i++) await world.s.waitOne();
-      })();
+      return releaseSome(world, cmd.steps);
   }
 }
 
@@ -432,23 +362,6 @@ function mockDialogs(): void {
     if (opts.confirmText === '获取并提交') opts.onConfirmPressed?.('');
   });
   vi.spyOn(DialogUtil, 'showBackDataSaveAlertDialog').mockImplementation(() => undefined);
-}
-
-/** Lets the scheduler and the fake database run until every road started has ended. */
-async function settle(world: World): Promise<void> {
-  for (let guard = 0; guard < 2_000; guard++) {
-    const all = world.tracked.slice();
-    let done = false;
-    void Promise.all(all).then(() => (done = true));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    if (world.s.count() > 0) {
-      dbg(`waitAll ${world.s.count()}`);
-      await world.s.waitAll();
-      continue;
-    }
-    if (done && all.length === world.tracked.length) return;
-  }
-  throw new Error(`the roads never ended: ${world.log.join('; ')}`);
 }
 
 function overlayUp(toasts: readonly ToastCall[]): boolean {
@@ -462,10 +375,7 @@ async function invariants(world: World): Promise<void> {
   const rows = await box.query().findAll();
   // A journal a load left as it died between a delete's commit and the delete's listener stays (it is never laid
   // on: ids are never given again, and it ages out): what is checked is that no living page writes or keeps one.
-  const written = (key: string) => Number((JSON.parse(LocalStorageUtil.getString(key) || '{}') as { t?: number }).t ?? 0);
-  const journalIds = LocalStorageUtil.keysStartingWith(LINE_JOURNAL_PREFIX)
-    .filter((key) => written(key) > world.reloadedAt)
-    .map((key) => key.slice(LINE_JOURNAL_PREFIX.length).split('/').slice(0, 2).join('/'));
+  const journalIds = journalsWrittenSince(LINE_JOURNAL_PREFIX, world.reloadedAt);
   // No journal for a record the device does not hold.
   for (const id of journalIds) expect(rows.map((r) => `${TestBillsEntitySchema.name}/${String(r.id)}`), `a journal of ${id} the device does not hold`).toContain(id);
   // No overlay stays up.
@@ -615,7 +525,7 @@ async function oneRun(s: fc.Scheduler, cmds: readonly Cmd[], start: Start = { s:
   vi.restoreAllMocks();
   vi.spyOn(Log, 'sink').mockImplementation(() => undefined);
   dbg('open');
-  await openDatabase(true);
+  await openOrdersDatabase(true);
   dbg('opened');
   signIn();
   mockDialogs();
@@ -633,7 +543,7 @@ async function oneRun(s: fc.Scheduler, cmds: readonly Cmd[], start: Start = { s:
       await run(world, cmd);
     }
     dbg('settle');
-    await settle(world);
+    await settleRoads(world);
     dbg(`invariants: made ${world.lastMade} ended ${world.lastEnded} id ${world.id} shown ${JSON.stringify(world.lastShown)}`);
     world.checking = true;
     await invariants(world);

@@ -1,0 +1,339 @@
+/**
+ * Orders of counts, stores, deletes, enablings, namings and reopenings of a
+ * stocktaking batch, chosen by fast-check's scheduler as the draft's search
+ * beside it does: the count page's batch (`StocktakingBatchUtil.initBatch`),
+ * its saver and journal, "删除批次", "修改批次号" and "启用为可操作批次" run
+ * over a fake IndexedDB whose every write and read the scheduler answers in
+ * an order of its choosing. After each run: a batch neither deleted nor
+ * submitted reopens (the device with its journal laid on) as the page last
+ * showed it; a deleted one is a history batch, never in the live list; no
+ * journal stays for a batch the device does not hold; no count is doubled.
+ *
+ * `npm test` replays BATCH_SEEDS, a few runs each; `npm run test:orders`
+ * runs the long search of both models.
+ */
+import fc from 'fast-check';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { DialogUtil } from '../../../../base/dialog';
+import { Log } from '../../../../base/log';
+import { LocalStorageUtil } from '../../../../base/storage';
+import { OperateType } from '../../../../controls/list-row/operate-type';
+import { DeletedRows } from '../../../../core/database';
+import { getBox, LINE_JOURNAL_PREFIX } from '../../../../core/db';
+import { OfficeEntity } from '../../../../common/entity/office-entity';
+import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
+import { installTestBillKind } from '../../../../../tests/harness/bills/test-bill-kind';
+import { ErpGlobalData } from '../../../common/erp-global-data';
+import { StocktakingBatchEntity, StocktakingBatchEntitySchema, StocktakingBatchEntityQueryFilter, StocktakingBatchQueries, StocktakingGoodsEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
+import { StocktakingBatchSaver } from '../../../entity/store_bills/stocktaking-batch-saver';
+import { StocktakingBatchUtil } from '../../../entity/store_bills/stocktaking-batch-util';
+import { StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
+import { LineJournals, type FollowOptions } from '../common/line-journals';
+import { StocktakingUtil } from '../stocktaking/stocktaking-util';
+import { dbg, journalsWrittenSince, openOrdersDatabase, releaseSome, ScheduledWorld, scheduleDatabase, settleRoads } from './record-orders-test-support';
+
+/** The seeds `npm test` replays (a seed a failure printed goes here). */
+const BATCH_SEEDS = [149, 20270103, 7];
+const RUNS_PER_SEED = Number(process.env.ORDER_RUNS_PER_SEED ?? 12);
+const LONG_RUNS = Number(process.env.ORDER_RUNS ?? 0);
+const LONG_SEED = process.env.ORDER_SEED ? Number(process.env.ORDER_SEED) : undefined;
+
+const USER = { id: '3001', officeId: '11' };
+const BARCODES = ['A', 'B', 'C'];
+const NAMES = ['N1', 'N2'];
+const office = Object.assign(new OfficeEntity(), { id: USER.officeId, code: 'MD001', name: '一店' });
+const plan = StocktakingPlanEntity.getEntityFromMap({ planDefId: 'P1', name: '春季盘点', departmentId: USER.officeId, stocktakingObject: 'all', status: 1 })!;
+const context = { route: undefined, mounted: true };
+
+type Cmd =
+  | { c: 'count'; line: number; n: number }
+  | { c: 'store' }
+  | { c: 'delete' }
+  | { c: 'enable' }
+  | { c: 'rename'; name: number }
+  | { c: 'leave' }
+  | { c: 'reopen' }
+  | { c: 'reload' }
+  | { c: 'refuse'; how: 'quota' | 'abort' }
+  | { c: 'settle'; steps: number };
+
+const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
+  { weight: 6, arbitrary: fc.record({ c: fc.constant('count' as const), line: fc.integer({ min: 0, max: BARCODES.length - 1 }), n: fc.integer({ min: 1, max: 9 }) }) },
+  { weight: 3, arbitrary: fc.constant({ c: 'store' as const }) },
+  { weight: 2, arbitrary: fc.constant({ c: 'delete' as const }) },
+  { weight: 2, arbitrary: fc.constant({ c: 'enable' as const }) },
+  { weight: 2, arbitrary: fc.record({ c: fc.constant('rename' as const), name: fc.integer({ min: 0, max: NAMES.length - 1 }) }) },
+  { weight: 2, arbitrary: fc.constant({ c: 'leave' as const }) },
+  { weight: 2, arbitrary: fc.constant({ c: 'reopen' as const }) },
+  { weight: 1, arbitrary: fc.constant({ c: 'reload' as const }) },
+  { weight: 1, arbitrary: fc.record({ c: fc.constant('refuse' as const), how: fc.constantFrom<'quota' | 'abort'>('quota', 'abort') }) },
+  { weight: 3, arbitrary: fc.record({ c: fc.constant('settle' as const), steps: fc.integer({ min: 1, max: 4 }) }) },
+);
+
+const signIn = () => {
+  ErpGlobalData.instance.userInfo = UserInfoEntity.getEntityFromMap({ id: USER.id, office: { id: USER.officeId, name: '一店', type: '3' } }, { isErp: true });
+};
+
+/** Where the count page keeps a batch's journal. */
+const journalOptions = (batch: StocktakingBatchEntity): FollowOptions => ({ office: batch.officeId, identity: () => `${batch.planId}/${batch.officeId}` });
+
+/** What a page shows of a batch: its number, then each counted goods. */
+const shownOf = (batch: StocktakingBatchEntity) => [batch.batchId, ...batch.goodsList.map((l) => `${l.barCode}:${l.operateNum}`)];
+
+interface CountPage {
+  batch: StocktakingBatchEntity;
+  saver: StocktakingBatchSaver;
+  /** "删除批次" is on its way. */
+  deleting?: boolean;
+}
+
+class World extends ScheduledWorld {
+  page: CountPage | null = null;
+  opening = false;
+  lastShown: string[] | null = null;
+  /** The batch object the last page showed (a name stored after it left is what it last showed too). */
+  lastBatch: StocktakingBatchEntity | null = null;
+  /** The batch's record id, once a page stored it. */
+  id: number | null = null;
+  /** Order of asking: the last road that made the batch live (and landed) and the last that deleted it. */
+  asked = 0;
+  lastMade = -1;
+  lastEnded = -1;
+  unheard = 0;
+  reloadedAt = 0;
+  uncertain = false;
+}
+
+/** The count page as it opens: the batch found again by its number (or made and stored), its journal laid on, its saver. */
+function openPage(world: World, batchId: string): void {
+  world.opening = true;
+  const load = world.load;
+  const at = ++world.asked;
+  world.unheard++;
+  world.track(
+    'open',
+    (async () => {
+      const { batch, saveError } = await StocktakingBatchUtil.initBatch(null, batchId, 'U1', office, plan, OperateType.choose, 'device-1');
+      if (load !== world.load) return;
+      world.unheard--;
+      world.opening = false;
+      if (!batch || world.page) return;
+      const saver = new StocktakingBatchSaver(batch, () => undefined, { onCaughtUp: () => world.page?.batch === batch && LineJournals.follow(batch, journalOptions(batch)) });
+      LineJournals.open(batch, journalOptions(batch));
+      if (saveError != null) saver.failed(saveError);
+      else if (world.id == null || world.id === batch.id) world.lastMade = Math.max(world.lastMade, at);
+      // A batch made anew under a number no live batch held (this one was deleted meanwhile) is another record: not followed here.
+      if (world.id != null && world.id !== batch.id) return;
+      if (saveError == null) world.id = batch.id as number;
+      world.page = { batch, saver };
+      world.lastBatch = batch;
+      world.lastShown = shownOf(batch);
+    })(),
+  );
+}
+
+/** The device's batches of the plan: the live ones, or the history. */
+const batchesOf = (deleted: boolean) => StocktakingBatchEntityQueryFilter.isDeleteEqualTo(getBox(StocktakingBatchEntitySchema).query(), deleted).findAll();
+
+function run(world: World, cmd: Cmd): Promise<void> | void {
+  const page = world.page;
+  switch (cmd.c) {
+    case 'count': {
+      // Not while "删除批次" is on its way: a count then, whose store is refused, is lost once the delete lands (it drops
+      // the journal), and the history batch enabled again lacks it (a gap left to mend, see the notes).
+      if (!page || page.deleting) return;
+      const barCode = BARCODES[cmd.line];
+      const line = page.batch.goodsList.find((l) => l.barCode === barCode);
+      if (line) line.operateNum = cmd.n;
+      else page.batch.goodsList = [...page.batch.goodsList, Object.assign(new StocktakingGoodsEntity(), { goodsId: `G${barCode}`, barCode, goodsName: `商品${barCode}`, operateNum: cmd.n })];
+      page.saver.request(line ? 'counts' : 'all');
+      world.lastShown = shownOf(page.batch);
+      return;
+    }
+    case 'store':
+      if (page) world.track('store', page.saver.flush());
+      return;
+    case 'delete': {
+      // "删除批次" of the page's menu: after its last store, the batch goes to the history and the page closes (a failure leaves it open).
+      if (!page || page.deleting) return;
+      page.deleting = true;
+      world.unheard++;
+      world.track(
+        'delete',
+        (async () => {
+          await page.saver.flush();
+          const at = ++world.asked;
+          const error = await page.batch.logicalDeleteFromDB(5);
+          world.unheard--;
+          page.deleting = false;
+          if (error != null) return;
+          world.lastEnded = Math.max(world.lastEnded, at);
+          if (world.page === page) world.page = null;
+        })(),
+      );
+      return;
+    }
+    case 'enable': {
+      // "启用为可操作批次" of the history list, on the list's own object. The list is read once every road asked before has
+      // ended: its read takes no turn, and enabling writes the list's object whole, so a list read while a left page's
+      // last stores (or a name asked during "删除批次") were on their way would store the batch as it was before them
+      // (a gap left to mend, see the notes).
+      if (world.page) return;
+      const before = world.tracked.slice();
+      world.track(
+        'enable',
+        (async () => {
+          await Promise.all(before);
+          const history = (await StocktakingBatchQueries.historyBatches(0)).find((b) => b.id === world.id);
+          if (!history) return;
+          const at = ++world.asked;
+          world.unheard++;
+          const error = await history.enableAgain(history.batchId);
+          world.unheard--;
+          if (error == null) world.lastMade = Math.max(world.lastMade, at);
+        })(),
+      );
+      return;
+    }
+    case 'rename':
+      if (!page) return;
+      world.unheard++;
+      world.track(
+        'rename',
+        StocktakingUtil.saveNamedBatch(context, page.batch, NAMES[cmd.name], office, plan, (named) => {
+          if (world.lastBatch === named) world.lastShown = shownOf(named);
+        }).then(() => world.unheard--),
+      );
+      return;
+    case 'leave':
+      // The page's last store goes as it is left.
+      if (page) world.track('leave', page.saver.flush());
+      world.page = null;
+      return;
+    case 'reopen':
+      // From the batch list: the live batch's number, found again by the count page.
+      if (world.page || world.opening || world.id == null) return;
+      world.track(
+        'reopen',
+        (async () => {
+          const live = (await batchesOf(false)).find((b) => b.id === world.id);
+          if (live && !world.page && !world.opening) openPage(world, live.batchId);
+        })(),
+      );
+      return;
+    case 'reload':
+      return (async () => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        world.load++;
+        world.reloadedAt = Date.now();
+        const gone = vi.spyOn(LocalStorageUtil, 'setStringNow').mockImplementation(() => false);
+        const goneRemove = vi.spyOn(LocalStorageUtil, 'removeNow').mockImplementation(() => undefined);
+        if (world.unheard > 0) world.uncertain = true;
+        world.unheard = 0;
+        world.tracked = [];
+        world.page = null;
+        world.opening = false;
+        await openOrdersDatabase(false);
+        gone.mockRestore();
+        goneRemove.mockRestore();
+        vi.restoreAllMocks();
+        prepare(world);
+      })();
+    case 'refuse':
+      world.refuseNext = cmd.how;
+      return;
+    case 'settle':
+      return (async () => {
+        await releaseSome(world, cmd.steps);
+        // The fake database's own tasks after what was released.
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      })();
+  }
+}
+
+function prepare(world: World): void {
+  vi.spyOn(Log, 'sink').mockImplementation(() => undefined);
+  signIn();
+  vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(() => undefined);
+  vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
+  scheduleDatabase(world);
+}
+
+async function invariants(world: World): Promise<void> {
+  const rows = await getBox(StocktakingBatchEntitySchema).query().findAll();
+  const held = rows.map((r) => `${StocktakingBatchEntitySchema.name}/${String(r.id)}`);
+  for (const id of journalsWrittenSince(LINE_JOURNAL_PREFIX, world.reloadedAt)) expect(held, `a journal of ${id} the device does not hold`).toContain(id);
+  for (const row of rows) expect(new Set(row.goodsList.map((l) => l.barCode)).size, 'a goods counted twice').toBe(row.goodsList.length);
+  if (world.uncertain || world.id == null) return;
+  const row = rows.find((r) => r.id === world.id);
+  const live = (await batchesOf(false)).map((b) => b.id);
+  if (world.lastEnded > world.lastMade) {
+    expect(live, 'a deleted batch is back in the live list').not.toContain(world.id);
+    expect(row?.isDelete, 'a deleted batch is not in the history').toBe(true);
+    return;
+  }
+  expect(row, 'the batch is gone').toBeTruthy();
+  if (!row) return;
+  expect(row.isDelete, 'a batch neither deleted nor submitted is not live').toBe(false);
+  signIn();
+  LineJournals.open(row, journalOptions(row));
+  expect(shownOf(row), 'the batch reopens otherwise than the page last showed it').toEqual(world.lastShown);
+}
+
+async function oneRun(s: fc.Scheduler, cmds: readonly Cmd[], kept: boolean): Promise<void> {
+  const world = new World(s);
+  vi.restoreAllMocks();
+  await openOrdersDatabase(true);
+  prepare(world);
+  const stopListening = DeletedRows.listen(() => undefined);
+  try {
+    if (kept) {
+      // A batch counted and stored before, found again by its number.
+      const batch = StocktakingBatchUtil.defaultBatchEntity('U1', office, plan, 'device-0');
+      Object.assign(batch, { batchId: 'K1' });
+      batch.goodsList = [Object.assign(new StocktakingGoodsEntity(), { goodsId: 'GA', barCode: 'A', goodsName: '商品A', operateNum: 2 })];
+      world.checking = true;
+      await getBox(StocktakingBatchEntitySchema).put(batch);
+      world.checking = false;
+      world.id = batch.id as number;
+      world.lastMade = world.asked++;
+      openPage(world, 'K1');
+    } else {
+      openPage(world, '');
+    }
+    // The run starts on the count page (its batch found or made).
+    await settleRoads(world);
+    for (const cmd of cmds) {
+      dbg(`cmd ${JSON.stringify(cmd)}`);
+      await run(world, cmd);
+    }
+    // The page's store after its frame, at the latest as the checks come (they read what the device holds).
+    if (world.page) world.track('last store', world.page.saver.flush());
+    await settleRoads(world);
+    dbg(`invariants: made ${world.lastMade} ended ${world.lastEnded} id ${world.id} uncertain ${world.uncertain} shown ${JSON.stringify(world.lastShown)}`);
+    world.checking = true;
+    await invariants(world);
+  } finally {
+    stopListening();
+    world.load++;
+    vi.restoreAllMocks();
+  }
+}
+
+const property = (runs: number, seed?: number) =>
+  fc.assert(
+    fc.asyncProperty(fc.scheduler(), fc.boolean(), fc.array(commandArb, { minLength: 4, maxLength: 24 }), (s, kept, cmds) => oneRun(s, cmds, kept)),
+    { numRuns: runs, seed, endOnFailure: true },
+  );
+
+describe('orders of counts, stores, deletes, enablings, namings and reopenings of a stocktaking batch', () => {
+  beforeAll(() => installTestBillKind());
+
+  it.each(BATCH_SEEDS)('seed %i: the invariants hold', async (seed) => {
+    await property(RUNS_PER_SEED, seed);
+  }, 60_000 /* a handful of runs of up to 24 commands over the fake database, on a loaded machine */);
+
+  it.runIf(LONG_RUNS > 0)('the long search', async () => {
+    await property(LONG_RUNS, LONG_SEED);
+  }, 3_600_000 /* the long search runs for many minutes by design */);
+});
