@@ -185,11 +185,13 @@ describe('a wholesale sale from the list to the server', () => {
     await page.getByText('创建按单退货单', { exact: true }).click();
     const scan = new ScanScreen(page);
     await scan.root().waitFor();
-    // Typing opens at once; the camera question that comes with the page is declined.
-    await scan.inputField().waitFor();
+    // The page shows "加载中" until the camera has answered; the camera question that comes with it is declined,
+    // and typing opens.
     const ask = dialogWith(page, 'App需要申请相机权限');
-    if (await ask.waitFor({ timeout: 2000 }).then(() => true, () => false)) await ask.getByTestId('dialog-cancel').click();
+    await ask.or(scan.inputField()).first().waitFor();
+    if (await ask.isVisible()) await ask.getByTestId('dialog-cancel').click();
     await ask.waitFor({ state: 'detached' });
+    await scan.inputField().waitFor();
     await tapType(scan.inputField(), WHOLESALE_BILLS.finished);
     await scan.confirm();
 
