@@ -93,14 +93,30 @@ export class StocktakingBatchEntity extends MixinGoodsList<StocktakingGoodsEntit
    * now, and no submission number (the count page makes a new one, so that
    * the server takes it as a new bill). Null, or the store's error text; the
    * batch takes these once they are stored, so a failed save leaves it as it was.
+   *
+   * The history list is read without waiting for the batch's stores, so the
+   * list's object may predate a page's last counts or a number asked while
+   * "删除批次" was on its way: writing it whole undid them. Such a copy, only
+   * looked at, is read again as stored in its turn, and only this change goes
+   * over it (the number the list showed keeps the one stored since). An object
+   * a page counts into (its journal follows it) holds what the page shows,
+   * newer than the device, and is written as it is.
    */
   enableAgain(batchId: string): Promise<string | null> {
-    return this.save({
+    const renamed = batchId !== this.batchId;
+    const own = new Set(['id', 'updateDate', 'batchNo', 'isDelete', ...(renamed ? ['batchId'] : [])]);
+    return RecordWriter.store(this, {
       change: () => {
         this.batchId = batchId;
         this.updateDate = MyDateUtil.formatDate(new Date());
         this.batchNo = '';
         this.isDelete = false;
+      },
+      before: async (txn) => {
+        const stored = await txn.collection(StocktakingBatchEntitySchema).get(this.id);
+        if (!stored || LineJournal.of(this)) return;
+        const fields = this as unknown as Record<string, unknown>;
+        for (const [key, value] of Object.entries(stored)) if (!own.has(key)) fields[key] = value;
       },
     });
   }

@@ -4,7 +4,7 @@ import { DbUtil, getBox } from '../../../core/db';
 import { OperateType } from '../../../controls/list-row/list-rows';
 import { OfficeEntity } from '../../../common/entity/office-entity';
 import { useBillsDatabase } from './store-bills-db-test-support';
-import { StocktakingBatchEntity, StocktakingBatchEntitySchema, StocktakingBatchQueries } from './stocktaking-batch-entity';
+import { StocktakingBatchEntity, StocktakingBatchEntitySchema, StocktakingBatchQueries, StocktakingGoodsEntity } from './stocktaking-batch-entity';
 import { StocktakingBatchSaver } from './stocktaking-batch-saver';
 import { StocktakingBatchUtil } from './stocktaking-batch-util';
 import { StocktakingPlanEntity } from './stocktaking-plan-entity';
@@ -70,6 +70,23 @@ describe('enabling a history batch', () => {
     await box().put(history);
     expect(await history.enableAgain('YG001-1')).toBeNull();
     expect(await box().get(history.id)).toMatchObject({ batchId: 'YG001-1', batchNo: '', isDelete: false, updateDate: '2026-04-01 09:30:00' });
+  });
+
+  it.each([
+    ['under the number the list showed: the one stored since', '', 'N1'],
+    ['under a number typed', 'N2', 'N2'],
+  ])('keeps what was stored after the list was read, %s', async (_, typed, name) => {
+    await box().put(batch({ batchNo: 'old', isDelete: true, goodsList: [Object.assign(new StocktakingGoodsEntity(), { goodsId: 'G1', barCode: 'A', operateNum: 1 })] }));
+    const [listed] = await StocktakingBatchQueries.historyBatches(1);
+    // A page's last store and a number asked while its "删除批次" was on its way, still pending when the list is tapped.
+    const page = (await box().get(listed!.id))!;
+    page.goodsList[0]!.operateNum = 4;
+    const named = page.save({ change: () => (page.batchId = 'N1') });
+    expect(await listed!.enableAgain(typed)).toBeNull();
+    expect(await named).toBeNull();
+    const stored = (await box().get(listed!.id))!;
+    expect([stored.batchId, stored.isDelete, stored.batchNo, stored.goodsList.map((l) => l.operateNum)]).toEqual([name, false, '', [4]]);
+    expect([listed!.batchId, listed!.isDelete, listed!.goodsList.map((l) => l.operateNum)]).toEqual([name, false, [4]]);
   });
 
   it('keeps the batch as it was when the store fails', async () => {

@@ -174,16 +174,11 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       return;
     }
     case 'enable': {
-      // "启用为可操作批次" of the history list, on the list's own object. The list is read once every road asked before has
-      // ended: its read takes no turn, and enabling writes the list's object whole, so a list read while a left page's
-      // last stores (or a name asked during "删除批次") were on their way would store the batch as it was before them
-      // (a gap left to mend, see the notes).
+      // "启用为可操作批次" of the history list, on the list's own object, read while earlier roads may be on their way.
       if (world.page) return;
-      const before = world.tracked.slice();
       world.track(
         'enable',
         (async () => {
-          await Promise.all(before);
           const history = (await StocktakingBatchQueries.historyBatches(0)).find((b) => b.id === world.id);
           if (!history) return;
           const at = ++world.asked;
