@@ -5,6 +5,7 @@
 // draws it and runs the submit.
 import type { ReactNode } from 'react';
 import { DialogUtil } from '../../../../base/dialog';
+import { MyContextExtension } from '../../../../base/extensions';
 import { FileLog } from '../../../../base/log';
 import { MoneyUtils } from '../../../../base/money';
 import { WidgetController } from '../../../../base/page';
@@ -488,7 +489,7 @@ export class DirectOrderGoodsDetailPageState extends BaseBillsDetailPageState<Di
   }
 
   override submitConfirmation(): { content: string; confirmText: string; buttonFontSize?: number | null } {
-    return submitConfirmationOf(this.submitWay);
+    return submitConfirmationOf(this.submitWay, MyContextExtension.isHighDevicePixel(this.context));
   }
 
   override submitRequest(): BillSubmitRequest {

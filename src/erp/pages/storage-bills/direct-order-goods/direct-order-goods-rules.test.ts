@@ -29,7 +29,7 @@ describe('the ways to the server', () => {
     [true, true, false, 'orderInStock', { operType: '5' }, ['确认提交订货单直接入库并发货吗？', '直接入库并发货', 14]],
   ])('direct %s, deliver %s, on the server %s: %s', (isDirect, isDirectDeliver, isServerBill, path, extra, asked) => {
     expect(submitServiceOf({ isDirect, isDirectDeliver }, isServerBill)).toEqual({ path, extra });
-    const { content, confirmText, buttonFontSize } = submitConfirmationOf({ isDirect, isDirectDeliver });
+    const { content, confirmText, buttonFontSize } = submitConfirmationOf({ isDirect, isDirectDeliver }, true);
     expect([content, confirmText, buttonFontSize]).toEqual(asked);
   });
 });

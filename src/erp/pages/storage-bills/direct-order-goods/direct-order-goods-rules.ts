@@ -37,14 +37,14 @@ export function directButtonTexts(bill: Pick<DirectOrderGoodsBillsEntity, 'isDir
   };
 }
 
-/** The question before a submit of that way, its button and the button's size (the long deliver button is smaller). */
-export function submitConfirmationOf(way: SubmitWay): { content: string; confirmText: string; buttonFontSize: number } {
+/** The question before a submit of that way, its button and the button's size (the long deliver button is smaller on a high-density screen). */
+export function submitConfirmationOf(way: SubmitWay, highDensity: boolean): { content: string; confirmText: string; buttonFontSize: number } {
   if (!way.isDirect) return { content: `确认提交${ALERT_TITLE}单吗？`, confirmText: '确认提交', buttonFontSize: 16 };
   const deliver = way.isDirectDeliver;
   return {
     content: `确认提交${ALERT_TITLE}单直接入库${deliver ? '并发货' : ''}吗？`,
     confirmText: deliver ? '直接入库并发货' : '直接入库',
-    buttonFontSize: deliver ? 14 : 16,
+    buttonFontSize: deliver && highDensity ? 14 : 16,
   };
 }
 
