@@ -3,8 +3,9 @@
  * purchase price (typed in yuan), retail and exceptional retail prices, the
  * replacement of its goods and, on an editable page, a tick for the batch
  * operations. Prices the user may see are asked of the server for the
- * tally's department when the line is shown without them; a purchase price
- * the user typed is never replaced by a reply, which would lose it silently.
+ * tally's department when the line is shown without them; the reply's
+ * purchase price takes the place of one the user typed while it was on its
+ * way, and the line then shows and sends the reply's.
  */
 import type { ReactNode } from 'react';
 import { BaseDataController, ValueNotifier } from '../../../../base/controller';
