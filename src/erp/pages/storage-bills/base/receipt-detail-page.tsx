@@ -258,7 +258,11 @@ export abstract class ReceiptDetailPageState<W extends BaseBillsDetailPage<B, an
     StorageBillsUtil.showReceiveFailure(this.context, message);
   }
 
-  /** Received already (on another device, by another user): the bill page's road, and the page shows it received. */
+  /**
+   * Received already (on another device, by another user): the bill page's road, and the page shows it received.
+   * Showing only the server's message here would keep a draft that can never be sent (the server refuses it each
+   * time) and offer it again in the draft list.
+   */
   override onSubmitRefused(message: string, resubmit: () => void, opts: { title?: string } = {}): void {
     super.onSubmitRefused(message, resubmit, opts);
     if (this.submitRefusalOf(message) !== 'submitted') return;
