@@ -170,6 +170,8 @@ export class OrderGoodsDetailPageState extends BaseBillsDetailPageState<OrderGoo
     this.enableChooseDeliveryType = decision.choosable;
     this.updateMenuType(decision.side);
     this.setState();
+    // The prices asked before the side was known are dropped as another sender's (they would price the
+    // bill wrongly); the side the store allows asks for its own.
     void this.requestPrice();
   }
 
@@ -289,6 +291,7 @@ export class OrderGoodsDetailPageState extends BaseBillsDetailPageState<OrderGoo
       void this.onRequestDeliveryType();
       void this.requestShopBalance();
     }
+    // The other store's prices are gone: the amount row must not keep showing their sum.
     this.updatePrice();
     void this.requestPrice();
   }
@@ -353,6 +356,7 @@ export class OrderGoodsDetailPageState extends BaseBillsDetailPageState<OrderGoo
       const tips = result.statusTips;
       if (tips) ToastUtil.showWarning(tips);
       updateCallback(bill.deliveryCodeName);
+      // No prices are asked here: the amount row must not keep showing the sum of the other supplier's prices.
       this.updatePrice();
     }
   }
