@@ -139,24 +139,31 @@ export abstract class BaseAboutPageState<W extends BaseAboutPage<any> = BaseAbou
    */
   onDeactivateAccount(): void {
     const phone = BuildSettings.servicePhone;
+    this.showDeactivateDialog(
+      <div data-testid="about-deactivate-content" style={{ minHeight: 100, padding: '0 16px', boxSizing: 'border-box', ...AppTheme.titleStyle(15) }}>
+        <div>{DEACTIVATE_FIRST_LINE}</div>
+        <div style={{ height: 20 }} />
+        <div>客服电话：{phone}</div>
+      </div>,
+      '联系客服注销',
+      () => DialogUtil.showCallDialog(this.context, phone),
+    );
+  }
+
+  /** The deactivation question: its red title, the edition's content and its red confirmation. */
+  protected showDeactivateDialog(content: ReactNode, confirmText: string, onConfirmPressed: () => void): void {
     void showDialogRoute(
       this.context,
       () => (
         <BaseDialog
           title={DEACTIVATE_TITLE}
           titleStyle={AppTheme.redStyle(16)}
-          content={
-            <div data-testid="about-deactivate-content" style={{ minHeight: 100, padding: '0 16px', boxSizing: 'border-box', ...AppTheme.titleStyle(15) }}>
-              <div>{DEACTIVATE_FIRST_LINE}</div>
-              <div style={{ height: 20 }} />
-              <div>客服电话：{phone}</div>
-            </div>
-          }
+          content={content}
           cancelText="取消"
-          confirmText="联系客服注销"
+          confirmText={confirmText}
           confirmTextColor={MyColors.redColor}
           buttonFontSize={15}
-          onConfirmPressed={() => DialogUtil.showCallDialog(this.context, phone)}
+          onConfirmPressed={onConfirmPressed}
         />
       ),
       { name: 'about-deactivate' },

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
-import { BaseDialog, showDialogRoute } from '../../../base/dialog';
-import { AppTheme, MyColors } from '../../../base/theme';
+import { AppTheme } from '../../../base/theme';
 import { NetworkDataType } from '../../../base/network';
 import { SystemUtil } from '../../../base/platform';
 import { DbUtil } from '../../../core/db';
 import { NetworkUtil } from '../../../core/network';
-import { BaseAboutPage, BaseAboutPageState, DEACTIVATE_FIRST_LINE, DEACTIVATE_TITLE } from '../../../common/pages/base/base-about-page';
+import { BaseAboutPage, BaseAboutPageState, DEACTIVATE_FIRST_LINE } from '../../../common/pages/base/base-about-page';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { openLearningCenterPage } from '../learning/routes';
 
@@ -51,22 +50,7 @@ class AboutPageState extends BaseAboutPageState<AboutPage> {
   }
 
   override onDeactivateAccount(): void {
-    void showDialogRoute(
-      this.context,
-      () => (
-        <BaseDialog
-          title={DEACTIVATE_TITLE}
-          titleStyle={AppTheme.redStyle(16)}
-          content={deactivateContent()}
-          cancelText="取消"
-          confirmText="确定注销"
-          confirmTextColor={MyColors.redColor}
-          buttonFontSize={15}
-          onConfirmPressed={() => void this.deactivate()}
-        />
-      ),
-      { name: 'about-deactivate' },
-    );
+    this.showDeactivateDialog(deactivateContent(), '确定注销', () => void this.deactivate());
   }
 
   /** The server stops the account first; only then is anything on the device cleared. */
