@@ -26,10 +26,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('the company view of the goods-sync settings', () => {
-  it('after a failed company list shows the framework\'s "点击重新加载", whose tap loads the list again', async () => {
-    let fail = true;
-    stubErpServer((req) => (req.path.includes('findCompanyListDataFilterList') ? (fail ? { status: 500, body: '{}', headers: {} } : erpReply([head])) : null));
+/** The settings dialog opened on the home, "同步权限内所有公司" chosen and its company view opened. */
+async function openCompanyView(): Promise<void> {
     await mountHome();
     await open(() => GoodsSyncSetupDialog.show(context()));
     await act(async () => {
@@ -39,6 +37,13 @@ describe('the company view of the goods-sync settings', () => {
       fireEvent.click(screen.getByText('查看公司'));
     });
     await advance(SETTLE_MS);
+}
+
+describe('the company view of the goods-sync settings', () => {
+  it('after a failed company list shows the framework\'s "点击重新加载", whose tap loads the list again', async () => {
+    let fail = true;
+    stubErpServer((req) => (req.path.includes('findCompanyListDataFilterList') ? (fail ? { status: 500, body: '{}', headers: {} } : erpReply([head])) : null));
+    await openCompanyView();
     const retry = screen.getByTestId('reload-button');
     expect(retry.textContent).toBe('点击重新加载');
     fail = false;
@@ -56,15 +61,7 @@ describe('the company view of the goods-sync settings', () => {
       asked += 1;
       return asked === 1 ? { status: 500, body: '{}', headers: {} } : erpReply([head]);
     });
-    await mountHome();
-    await open(() => GoodsSyncSetupDialog.show(context()));
-    await act(async () => {
-      fireEvent.click(screen.getByText('同步权限内所有公司'));
-    });
-    await act(async () => {
-      fireEvent.click(screen.getByText('查看公司'));
-    });
-    await advance(SETTLE_MS);
+    await openCompanyView();
     expect(screen.getByTestId('reload-button')).toBeTruthy();
     await act(async () => {
       fireEvent.click(screen.getByText('返回'));
