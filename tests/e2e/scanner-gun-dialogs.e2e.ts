@@ -91,4 +91,30 @@ describe.each(SCREENS)('a scanner gun after a count dialog, on $screen', ({ devi
       { typed: '5', button: '确定', after: ['x5'] },
     ]);
   });
+
+  it('opens the next count on a return\'s "库存不足的商品" after "确定" and "取消"', async () => {
+    if (device) await e2e.useDevice(device);
+    // Sign-in loads the whole goods catalogue first.
+    e2e.page.setDefaultTimeout(15_000);
+    await e2e.scenario('return-warehouse+return-warehouse-short');
+    await signInWithGoods(e2e.page, e2e.baseUrl);
+    await new ErpHomeScreen(e2e.page).menuCells().filter({ has: e2e.page.getByText('返仓', { exact: true }) }).tap();
+    await e2e.page.getByTestId('list-search-page').filter({ visible: true }).last().getByTestId('bills-search-item').filter({ hasText: 'RS202612210001' }).tap();
+    const detail = new BillWalk(e2e.page).detail();
+    await expect.poll(() => detail.goods().textContent()).toContain('4种 (共9个)');
+    await detail.button('确认提交').tap();
+    await dialogWith(e2e.page, '确认提交返仓单吗？').getByTestId('dialog-confirm').tap();
+    await detail.dialog('有部分商品库存不足，是否查看并修改此商品的数量').getByText('查看商品', { exact: true }).tap();
+    const check = e2e.page.getByTestId('stock-check-page');
+    await check.waitFor();
+    await check.getByTestId('goods-operate-tabs').getByText('批量模式', { exact: true }).tap();
+    await check.getByTestId('goods-scan-input').tap();
+
+    // The first goods returns 6 of a stock of 3; the other two lines return 1 and 2.
+    await countEachWay(e2e.page, () => check.getByTestId('goods-operate-total').textContent(), [
+      { typed: '2', button: '确定', after: '已选择：3种商品，共5个' },
+      { typed: null, button: '取消', after: '已选择：3种商品，共5个' },
+      { typed: '3', button: '确定', after: '已选择：3种商品，共6个' },
+    ]);
+  });
 });

@@ -161,7 +161,6 @@ export class ReturnWarehouseStockCheckPageState extends MixinGoodsOperatePage<Re
       autoSetMaxValue: true,
       desc: line.operateNumDesc,
       maxAlertText: OVER_STOCK_TEXT,
-      unFocus: true,
       onScan: (code) => {
         if (!this.mounted) return;
         this.searchTextController.text = code;
