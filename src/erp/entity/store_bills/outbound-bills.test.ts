@@ -61,7 +61,7 @@ describe('ReturnWarehouseGoodsStockEntity', () => {
       errorStatus: 2,
       errorGoodsStockDetailValueList: [{ goodsId: 'G1', goodsCode: 'SP1', goodsName: '奶粉', goodsBarCode: '690001', stockNumber: 3, returnNumber: 5 }, 7],
     });
-    expect(list.map((g) => [g.goodsId, g.goodsCode, g.goodsName, g.barCode, g.stockNum, g.operateNum])).toEqual([['G1', 'SP1', '奶粉', '690001', 3, 5]]);
+    expect(list.map((g) => [g.goodsId, g.goodsCode, g.goodsName, g.barCode, g.stockNumber, g.operateNum])).toEqual([['G1', 'SP1', '奶粉', '690001', 3, 5]]);
     expect(list[0].operateNumDesc).toBe('数量超过该商品库存数时，确定时将自动设置为库存数');
     expect(ReturnWarehouseGoodsStockEntity.listOfReply({ errorStatus: 2 })).toEqual([]);
     expect(ReturnWarehouseGoodsStockEntity.getEntityFromMap(null)).toBeNull();

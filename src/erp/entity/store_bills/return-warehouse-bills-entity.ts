@@ -52,7 +52,7 @@ const RETURN_WAREHOUSE_STATUS = new Map<string, readonly [number, string]>([
  * which the stock check lowers to the stock.
  */
 export class ReturnWarehouseGoodsStockEntity extends BaseGoodsEntity {
-  stockNum = 0;
+  stockNumber = 0;
 
   override get operateNumDesc(): string {
     return '数量超过该商品库存数时，确定时将自动设置为库存数';
@@ -66,7 +66,7 @@ export class ReturnWarehouseGoodsStockEntity extends BaseGoodsEntity {
     line.goodsCode = JsonUtils.getString(map.goodsCode);
     line.goodsName = JsonUtils.getString(map.goodsName);
     line.barCode = JsonUtils.getString(map.goodsBarCode);
-    line.stockNum = JsonUtils.getInt(map.stockNumber);
+    line.stockNumber = JsonUtils.getInt(map.stockNumber);
     line.operateNum = JsonUtils.getInt(map.returnNumber);
     return line;
   }

@@ -99,7 +99,7 @@ describe('the return-to-warehouse detail state', () => {
       ['提交失败', '没有获取到库存不足的商品，请联系管理员', null],
     ]);
     warnings[0].onConfirmPressed!('');
-    expect(jump.mock.calls[0][0].map((l) => [l.barCode, l.stockNum, l.operateNum])).toEqual([['A', 3, 5]]);
+    expect(jump.mock.calls[0][0].map((l) => [l.barCode, l.stockNumber, l.operateNum])).toEqual([['A', 3, 5]]);
   });
 
   it('an expired number is renewed on "获取并提交" and the bill goes again under the new number', async () => {

@@ -157,7 +157,7 @@ export class ReturnWarehouseStockCheckPageState extends MixinGoodsOperatePage<Re
       title: lineDialogTitle(line),
       current: line.operateNum,
       minValue: 1,
-      maxValue: line.stockNum,
+      maxValue: line.stockNumber,
       autoSetMaxValue: true,
       desc: line.operateNumDesc,
       maxAlertText: OVER_STOCK_TEXT,

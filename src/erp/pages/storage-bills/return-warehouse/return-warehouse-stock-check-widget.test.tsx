@@ -19,7 +19,7 @@ describe('a goods of the stock check', () => {
     const writeText = vi.fn().mockResolvedValue(undefined);
     vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText } });
     ErpGlobalData.instance.systemPara().enableDataCopy = copy;
-    const goods = Object.assign(new ReturnWarehouseGoodsStockEntity(), { barCode: '6901', goodsName: '奶粉', stockNum: -2, operateNum: 3 });
+    const goods = Object.assign(new ReturnWarehouseGoodsStockEntity(), { barCode: '6901', goodsName: '奶粉', stockNumber: -2, operateNum: 3 });
     render(new ReturnWarehouseStockCheckWidget({ billsEntity: new ReturnWarehouseBillsGoodsStockEntity(), goodsEntity: goods, index: 0, operateType: OperateType.choose, onUpdateOperateNum: vi.fn() }).render());
     expect([screen.getByTestId('stock-check-stock').textContent, screen.getByTestId('stock-check-bar-code').textContent]).toEqual(['库存-2个', '条码：6901']);
     await act(async () => void fireEvent.click(screen.getByText('6901')));

@@ -30,7 +30,7 @@ export class ReturnWarehouseStockCheckWidget extends BaseGoodsOperateWidget<Retu
 
 export class ReturnWarehouseStockCheckWidgetState extends BaseGoodsOperateWidgetState<ReturnWarehouseStockCheckWidget, ReturnWarehouseGoodsStockEntity, ReturnWarehouseBillsGoodsStockEntity> {
   override get maxValue(): number {
-    return this.goods.stockNum;
+    return this.goods.stockNumber;
   }
 
   override get maxAlertText(): string | null {
@@ -49,7 +49,7 @@ export class ReturnWarehouseStockCheckWidgetState extends BaseGoodsOperateWidget
           <span data-testid="goods-operate-name" style={{ flex: 1, minWidth: 0, fontWeight: 600, fontSize: 15, color: '#333' }}>
             {goods.goodsName}
           </span>
-          <span data-testid="stock-check-stock" style={{ flexShrink: 0, color: toCssColor(RED), fontSize: 14 }}>{`库存${goods.stockNum}个`}</span>
+          <span data-testid="stock-check-stock" style={{ flexShrink: 0, color: toCssColor(RED), fontSize: 14 }}>{`库存${goods.stockNumber}个`}</span>
         </div>
         {/* A tap on the code copies it where the device lets data be copied ("enableDataCopy"). */}
         <DoubleTitleContentRow data-testid="stock-check-bar-code" style={{ marginTop: 4 }} title1="条码" content1={goods.barCode} showText2={false} enableDebugCopy1={ErpGlobalData.instance.systemPara().enableDataCopy} />

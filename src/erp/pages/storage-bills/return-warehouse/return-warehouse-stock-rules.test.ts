@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ReturnWarehouseGoodsEntity, ReturnWarehouseGoodsStockEntity } from '../../../entity/store_bills/return-warehouse-bills-entity';
 import { cleanZeroStock, findStockLine, setAllToStock, stockScanWarning, syncStockCheck, verifyStockCheck } from './return-warehouse-stock-rules';
 
-const stock = (barCode: string, stockNum: number, operateNum: number) => Object.assign(new ReturnWarehouseGoodsStockEntity(), { barCode, goodsName: `商品${barCode}`, stockNum, operateNum });
+const stock = (barCode: string, stockNumber: number, operateNum: number) => Object.assign(new ReturnWarehouseGoodsStockEntity(), { barCode, goodsName: `商品${barCode}`, stockNumber, operateNum });
 const line = (barCode: string, operateNum: number, detailId = '') => Object.assign(new ReturnWarehouseGoodsEntity(), { barCode, operateNum, planNum: operateNum, detailId });
 const counts = (list: ReturnWarehouseGoodsEntity[]) => list.map((g) => [g.barCode, g.operateNum, g.detailId]);
 

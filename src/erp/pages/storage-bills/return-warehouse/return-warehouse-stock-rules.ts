@@ -12,13 +12,13 @@ export const OVER_STOCK_TEXT = '数量不能超过该商品的库存数';
 
 /** "一键设置为库存数": every goods takes its stock (also one of 0 or below, which saving then refuses). */
 export function setAllToStock(lines: readonly ReturnWarehouseGoodsStockEntity[]): void {
-  for (const line of lines) line.operateNum = line.stockNum;
+  for (const line of lines) line.operateNum = line.stockNumber;
 }
 
 /** Moves the goods without stock (below 1) from `lines` to `removed`, walking from the last one; a second run keeps the first run's. */
 export function cleanZeroStock(lines: ReturnWarehouseGoodsStockEntity[], removed: ReturnWarehouseGoodsStockEntity[]): void {
   for (let i = lines.length - 1; i >= 0; i--) {
-    if (lines[i].stockNum < 1) removed.push(...lines.splice(i, 1));
+    if (lines[i].stockNumber < 1) removed.push(...lines.splice(i, 1));
   }
 }
 
@@ -26,8 +26,8 @@ export function cleanZeroStock(lines: ReturnWarehouseGoodsStockEntity[], removed
 export type StockCheckRefusal = { kind: 'zeroStock' } | { kind: 'overStock'; barCodes: string[] };
 
 export function verifyStockCheck(lines: readonly ReturnWarehouseGoodsStockEntity[]): StockCheckRefusal | null {
-  if (lines.some((line) => line.stockNum < 1)) return { kind: 'zeroStock' };
-  const over = lines.filter((line) => line.operateNum > line.stockNum).map((line) => line.barCode);
+  if (lines.some((line) => line.stockNumber < 1)) return { kind: 'zeroStock' };
+  const over = lines.filter((line) => line.operateNum > line.stockNumber).map((line) => line.barCode);
   return over.length > 0 ? { kind: 'overStock', barCodes: over } : null;
 }
 
@@ -81,7 +81,7 @@ export function findStockLine(
 
 /** A one-by-one scan's count: refused above the stock, then at 100000 or more. */
 export function stockScanWarning(line: ReturnWarehouseGoodsStockEntity, num: number): string | null {
-  if (num > line.stockNum) return OVER_STOCK_TEXT;
+  if (num > line.stockNumber) return OVER_STOCK_TEXT;
   if (num >= 100000) return '数量不能大于99999';
   return null;
 }
