@@ -14,7 +14,7 @@ import { BaseGoodsOperatePage, BaseGoodsOperatePageState } from '../base/base-go
 import type { GoodsOperatePageArgs } from '../common/goods-operate-page-args';
 import { LineAsks } from '../common/line-asks';
 import { outboundGoodsRule } from '../outbound-goods-rules';
-import { ReturnFactoryGoodsWidget } from './return-factory-goods-widget';
+import { ReturnFactoryWidget } from './return-factory-widget';
 
 const RULE = outboundGoodsRule(MenuType.returnFactory);
 
@@ -51,7 +51,7 @@ export class ReturnFactoryOperatePageState extends BaseGoodsOperatePageState<Ret
   }
 
   override buildItemWidget(index: number): { render(): ReactNode } {
-    return new ReturnFactoryGoodsWidget({ ...this.itemArgs(index), showGoodsImage: false }, { asks: this.asks, showStock: this.showStock, page: this });
+    return new ReturnFactoryWidget({ ...this.itemArgs(index), showGoodsImage: false }, { asks: this.asks, showStock: this.showStock, page: this });
   }
 
   override get operateNumTitle(): string | null {

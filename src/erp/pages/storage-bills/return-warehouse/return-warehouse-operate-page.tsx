@@ -17,7 +17,7 @@ import { BaseGoodsOperatePage, BaseGoodsOperatePageState } from '../base/base-go
 import type { GoodsOperatePageArgs } from '../common/goods-operate-page-args';
 import { StorageBillsUtil } from '../common/storage-bills-util';
 import { outboundGoodsRule } from '../outbound-goods-rules';
-import { ReturnWarehouseGoodsWidget } from './return-warehouse-goods-widget';
+import { ReturnWarehouseWidget } from './return-warehouse-widget';
 
 const RULE = outboundGoodsRule(MenuType.returnWarehouse);
 
@@ -50,7 +50,7 @@ export class ReturnWarehouseOperatePageState extends BaseGoodsOperatePageState<R
   }
 
   override buildItemWidget(index: number): { render(): ReactNode } {
-    return new ReturnWarehouseGoodsWidget(this.itemArgs(index));
+    return new ReturnWarehouseWidget(this.itemArgs(index));
   }
 
   private get isFinished(): boolean {

@@ -23,8 +23,8 @@ export interface ReturnFactoryLineContext {
   readonly page: AnyState;
 }
 
-export class ReturnFactoryGoodsWidget extends BaseGoodsOperateWidget<ReturnFactoryBillsEntity, ReturnFactoryGoodsEntity, ReturnFactoryGoodsWidgetState> {
-  static override readonly tag = 'ReturnFactoryGoodsWidget';
+export class ReturnFactoryWidget extends BaseGoodsOperateWidget<ReturnFactoryBillsEntity, ReturnFactoryGoodsEntity, ReturnFactoryWidgetState> {
+  static override readonly tag = 'ReturnFactoryWidget';
 
   constructor(
     args: GoodsOperateWidgetArgs<ReturnFactoryBillsEntity, ReturnFactoryGoodsEntity>,
@@ -33,8 +33,8 @@ export class ReturnFactoryGoodsWidget extends BaseGoodsOperateWidget<ReturnFacto
     super({ showGoodsImage: false, ...args });
   }
 
-  override getState(): ReturnFactoryGoodsWidgetState {
-    return new ReturnFactoryGoodsWidgetState();
+  override getState(): ReturnFactoryWidgetState {
+    return new ReturnFactoryWidgetState();
   }
 }
 
@@ -43,7 +43,7 @@ export function returnFactoryOperateNumText(line: { operateNum: number; stockNum
   return showStock && line.stockNum != null ? `${line.operateNum}/${line.stockNum}` : `x${line.operateNum}`;
 }
 
-export class ReturnFactoryGoodsWidgetState extends BaseGoodsOperateWidgetState<ReturnFactoryGoodsWidget, ReturnFactoryGoodsEntity, ReturnFactoryBillsEntity> {
+export class ReturnFactoryWidgetState extends BaseGoodsOperateWidgetState<ReturnFactoryWidget, ReturnFactoryGoodsEntity, ReturnFactoryBillsEntity> {
   private get editing(): boolean {
     return this.widget.operateType === OperateType.choose;
   }

@@ -11,15 +11,15 @@ import { outboundGoodsRule } from '../outbound-goods-rules';
 
 const RULE = outboundGoodsRule(MenuType.returnWarehouse);
 
-export class ReturnWarehouseGoodsWidget extends BaseGoodsOperateWidget<ReturnWarehouseBillsEntity, ReturnWarehouseGoodsEntity, ReturnWarehouseGoodsWidgetState> {
-  static override readonly tag = 'ReturnWarehouseGoodsWidget';
+export class ReturnWarehouseWidget extends BaseGoodsOperateWidget<ReturnWarehouseBillsEntity, ReturnWarehouseGoodsEntity, ReturnWarehouseWidgetState> {
+  static override readonly tag = 'ReturnWarehouseWidget';
 
   constructor(args: GoodsOperateWidgetArgs<ReturnWarehouseBillsEntity, ReturnWarehouseGoodsEntity>) {
     super(args);
   }
 
-  override getState(): ReturnWarehouseGoodsWidgetState {
-    return new ReturnWarehouseGoodsWidgetState();
+  override getState(): ReturnWarehouseWidgetState {
+    return new ReturnWarehouseWidgetState();
   }
 }
 
@@ -28,7 +28,7 @@ export function returnWarehouseOperateNumText(line: { operateNum: number; receiv
   return `x${status === BillsStatus.finished ? line.receiveNum : line.operateNum}`;
 }
 
-export class ReturnWarehouseGoodsWidgetState extends BaseGoodsOperateWidgetState<ReturnWarehouseGoodsWidget, ReturnWarehouseGoodsEntity, ReturnWarehouseBillsEntity> {
+export class ReturnWarehouseWidgetState extends BaseGoodsOperateWidgetState<ReturnWarehouseWidget, ReturnWarehouseGoodsEntity, ReturnWarehouseBillsEntity> {
   override get operateNumText(): string {
     return returnWarehouseOperateNumText(this.goods, this.bill.status);
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { returnFactoryOperateNumText } from './return-factory-goods-widget';
+import { returnFactoryOperateNumText } from './return-factory-widget';
 
 describe('returnFactoryOperateNumText', () => {
   it.each([
