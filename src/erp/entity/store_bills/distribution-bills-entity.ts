@@ -21,7 +21,7 @@ export class DistributionGoodsEntity extends MixinGoodsKindEntity(MixinGoodsBran
   /** The shelf the goods are taken from ("shelvesCode"); null when the server gave none. */
   storageLocation: string | null = null;
   /** The stock the goods may still be taken from; not stored, it is asked for again. */
-  availableStockNum: number | null = null;
+  availableStockNumber: number | null = null;
 
   /** One "invDistributionDetailValueList" item; null for anything but a map. */
   static getEntityFromMap(map: unknown): DistributionGoodsEntity | null {
@@ -36,7 +36,7 @@ export class DistributionGoodsEntity extends MixinGoodsKindEntity(MixinGoodsBran
     line.operateNum = JsonUtils.getInt(map.number);
     line.reviewFlag = JsonUtils.getString(map.reviewFlag);
     line.storageLocation = map.shelvesCode == null ? null : JsonUtils.getString(map.shelvesCode);
-    line.availableStockNum = map.availableStockNumber == null ? null : JsonUtils.getNullableInt(map.availableStockNumber);
+    line.availableStockNumber = map.availableStockNumber == null ? null : JsonUtils.getNullableInt(map.availableStockNumber);
     return line;
   }
 
@@ -179,7 +179,7 @@ export class DistributionBillsEntity extends BaseBillsEntity<DistributionGoodsEn
 
   /** The warehouse changed: every line asks its stock again (its shelves stay). */
   resetAllStockNum(): void {
-    for (const line of this.goodsList) line.availableStockNum = null;
+    for (const line of this.goodsList) line.availableStockNumber = null;
   }
 }
 

@@ -125,9 +125,9 @@ describe('DistributionBillsEntity.getEntityFromMap', () => {
 describe('DistributionGoodsEntity', () => {
   it('reads the counts, shelves and stock of a line; missing shelves and stock stay unknown', () => {
     const line = DistributionGoodsEntity.getEntityFromMap(disLine({ reviewFlag: 'Y', shelvesCode: 'A-01,B-02', availableStockNumber: 30, brandCode: 'B1', kindCode: 'K1' }))!;
-    expect([line.planNum, line.operateNum, line.receiveNum, line.reviewFlag, line.storageLocation, line.availableStockNum, line.brandCode, line.kindCode]).toEqual([10, 8, 2, 'Y', 'A-01,B-02', 30, 'B1', 'K1']);
+    expect([line.planNum, line.operateNum, line.receiveNum, line.reviewFlag, line.storageLocation, line.availableStockNumber, line.brandCode, line.kindCode]).toEqual([10, 8, 2, 'Y', 'A-01,B-02', 30, 'B1', 'K1']);
     const bare = DistributionGoodsEntity.getEntityFromMap(disLine())!;
-    expect([bare.storageLocation, bare.availableStockNum]).toEqual([null, null]);
+    expect([bare.storageLocation, bare.availableStockNumber]).toEqual([null, null]);
     expect(DistributionGoodsEntity.getEntityFromMap(3)).toBeNull();
   });
 
@@ -182,9 +182,9 @@ describe('DistributionBillsEntity.keyValueMap', () => {
 
   it('a warehouse change forgets every stock but keeps the shelves', () => {
     const b = bill();
-    Object.assign(b.goodsList[0], { availableStockNum: 5, storageLocation: 'A-01' });
+    Object.assign(b.goodsList[0], { availableStockNumber: 5, storageLocation: 'A-01' });
     b.resetAllStockNum();
-    expect([b.goodsList[0].availableStockNum, b.goodsList[0].storageLocation]).toEqual([null, 'A-01']);
+    expect([b.goodsList[0].availableStockNumber, b.goodsList[0].storageLocation]).toEqual([null, 'A-01']);
   });
 });
 

@@ -30,7 +30,7 @@ export class PickCheckGoodsEntity extends BaseGoodsEntity {
   /** The line belongs to a check bill. */
   isCheckBills = false;
   /** The line's control has shown it as picked or checked once; never stored. */
-  isShowedOperated = false;
+  refreshed = false;
   /** The stored quantity, behind `operateNum`. */
   private operated = 0;
 
@@ -116,7 +116,7 @@ export class PickCheckGoodsEntity extends BaseGoodsEntity {
     super.resetAllOperateNum();
     if (this.isCheckBills) this.isCheck = false;
     else this.isPicked = false;
-    this.isShowedOperated = false;
+    this.refreshed = false;
   }
 }
 

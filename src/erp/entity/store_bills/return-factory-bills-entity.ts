@@ -46,7 +46,7 @@ export class ReturnFactoryBillsEntity extends MixinOfficeLogisticsEntity(MixinGo
   reason = '';
   isPrm = false;
   /** The label of the chosen reason; not stored, the detail page finds it again from `reason`. */
-  reasonLabel: string | null = null;
+  reasonName: string | null = null;
   /** The server's "returnType"; not stored, so a bill read back from the drafts has none. */
   returnType: string | null = null;
 

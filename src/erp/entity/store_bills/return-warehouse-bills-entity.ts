@@ -89,7 +89,7 @@ export const ReturnWarehouseGoodsEntitySchema = defineEmbedded<ReturnWarehouseGo
 export class ReturnWarehouseBillsEntity extends MixinGoodsKindEntity(BaseBillsEntity<ReturnWarehouseGoodsEntity>) {
   reason = '';
   /** The label of the chosen reason; not stored. */
-  reasonLabel: string | null = null;
+  reasonName: string | null = null;
 
   static getBlankEntity(subMenuType: SubMenuType | null = null): ReturnWarehouseBillsEntity {
     const bill = new ReturnWarehouseBillsEntity();

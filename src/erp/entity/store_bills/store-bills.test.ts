@@ -128,7 +128,7 @@ describe('round trips', () => {
   });
 
   it.each([
-    ['a distribution line', new DistributionGoodsEntity(), (l: DistributionGoodsEntity) => ((l.isUnfold = true), (l.isAdded = true), (l.availableStockNum = 8)), { isUnfold: false, isAdded: false, availableStockNum: null }],
+    ['a distribution line', new DistributionGoodsEntity(), (l: DistributionGoodsEntity) => ((l.isUnfold = true), (l.isAdded = true), (l.availableStockNumber = 8)), { isUnfold: false, isAdded: false, availableStockNumber: null }],
     ['a receipt line', new RgDistributionGoodsEntity(), (l: RgDistributionGoodsEntity) => (l.notReceiveNum = 5), { notReceiveNum: 0 }],
     ['an allotment', new AllotGoodsEntity(), (l: AllotGoodsEntity) => (l.editingNum = 7), { editingNum: 0 }],
     ['a wholesale line', new WholesaleGoodsEntity(), (l: WholesaleGoodsEntity) => (l.wholesalePrice = 30000), { wholesalePrice: 0 }],
@@ -141,7 +141,7 @@ describe('round trips', () => {
 
   it.each([
     ['a tally bill\'s check mark', TallyBillsEntitySchema, (b: TallyBillsEntity) => (b.isSelected = true), { isSelected: false }],
-    ['a return-to-factory bill\'s return type and reason label', ReturnFactoryBillsEntitySchema, (b: ReturnFactoryBillsEntity) => ((b.returnType = '2'), (b.reasonLabel = '质量问题')), { returnType: null, reasonLabel: null, isBatchOrBillsReturn: false }],
+    ['a return-to-factory bill\'s return type and reason label', ReturnFactoryBillsEntitySchema, (b: ReturnFactoryBillsEntity) => ((b.returnType = '2'), (b.reasonName = '质量问题')), { returnType: null, reasonName: null, isBatchOrBillsReturn: false }],
     ['a wholesale bill\'s marks and balance', WholesaleBillsEntitySchema, (b: WholesaleBillsEntity) => ((b.isReturned = true), (b.usableBalance = '12.00')), { isReturned: false, usableBalance: null }],
     ['a bill\'s cached trace-source answer', PickCheckBillsEntitySchema, (b: PickCheckBillsEntity) => ((b.billsNeedTraceSourceCache = true), (b.isBillsMode = false)), { billsNeedTraceSourceCache: null, isBillsMode: true }],
   ] as const)('bring %s back at its default', (_name, schema, change, expected) => {

@@ -72,7 +72,7 @@ const RECEIPT_STATUS = new Map<string, readonly [number, string]>([
 export class RgFancangBillsEntity extends RgBillsEntity(BaseBillsEntity<RgFancangGoodsEntity>) {
   reason = '';
   /** The label of the reason picked on the receipt page; set with `reason`, not stored. */
-  reasonLabel: string | null = null;
+  reasonName: string | null = null;
 
   static getBlankEntity(): RgFancangBillsEntity {
     return new RgFancangBillsEntity();

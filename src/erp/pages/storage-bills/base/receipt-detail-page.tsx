@@ -190,7 +190,12 @@ export abstract class ReceiptDetailPageState<W extends BaseBillsDetailPage<B, an
   /** The kind's "收货成功" for the receipt just taken. */
   abstract receivedDialog(isPart: boolean): ReceivedDialog;
 
-  /** A receipt through the bill page's submit; any other operation is the kind's. */
+  /**
+   * A receipt through the bill page's submit; any other operation is the kind's.
+   * The receipt service's reply carries nothing but success; one that does say
+   * "commitStatus" other than "success" is still read as a refusal, not as a
+   * receipt taken: showing it received would report a failure as success.
+   */
   override submitRequest(billsOperateType: BillsOperateType = BillsOperateType.submit): BillSubmitRequest | null {
     if (billsOperateType !== BillsOperateType.submit) return null;
     const request = this.receiptRequest(this.receivingPart);

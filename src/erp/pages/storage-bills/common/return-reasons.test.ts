@@ -14,8 +14,8 @@ describe('initReturnReason', () => {
     ['no dictionary keeps the reason without label', '2', null, '2', null],
     ['an empty dictionary leaves a new bill without reason', '', [], '', null],
   ])('%s', (_name, reason, list, value, label) => {
-    const bill = { reason, reasonLabel: null as string | null };
+    const bill = { reason, reasonName: null as string | null };
     initReturnReason(bill, list);
-    expect([bill.reason, bill.reasonLabel]).toEqual([value, label]);
+    expect([bill.reason, bill.reasonName]).toEqual([value, label]);
   });
 });

@@ -14,7 +14,7 @@ import type { DictEntity } from '../../../entity/sys-dict-entity';
 /** What a return bill keeps of its reason. */
 export interface ReasonHolder {
   reason: string;
-  reasonLabel: string | null;
+  reasonName: string | null;
 }
 
 /** The dictionary of a kind's reasons. */
@@ -35,10 +35,10 @@ export function returnReasonList(dict: ReturnReasonDict): DictEntity[] | null {
 export function initReturnReason(bill: ReasonHolder, list: readonly DictEntity[] | null): void {
   if (bill.reason === '') bill.reason = list?.[0]?.value ?? '';
   if (bill.reason === '' || !list || list.length === 0) return;
-  bill.reasonLabel = list.find((e) => e.value === bill.reason)?.label ?? null;
-  if (bill.reasonLabel) return;
+  bill.reasonName = list.find((e) => e.value === bill.reason)?.label ?? null;
+  if (bill.reasonName) return;
   bill.reason = list[0].value;
-  bill.reasonLabel = list[0].label;
+  bill.reasonName = list[0].label;
 }
 
 /**
@@ -77,7 +77,7 @@ export async function pickReturnReason(
         return;
       }
       bill.reason = entry.value;
-      bill.reasonLabel = entry.label;
+      bill.reasonName = entry.label;
       opts.onPicked(entry.label);
     },
   });

@@ -147,8 +147,8 @@ export class DistributionGoodsWidgetState extends BaseGoodsOperateWidgetState<Di
   private requestStock(): void {
     const line = this.goods;
     const bill = this.bill;
-    if (line.availableStockNum != null) {
-      this.stockText.value = String(line.availableStockNum);
+    if (line.availableStockNumber != null) {
+      this.stockText.value = String(line.availableStockNumber);
       return;
     }
     const { asks, page } = this.widget.line;
@@ -166,11 +166,11 @@ export class DistributionGoodsWidgetState extends BaseGoodsOperateWidgetState<Di
       },
       apply: (data) => {
         answered = true;
-        line.availableStockNum = isJsonMap(data) ? JsonUtils.getNullableInt(data.availableStockNumber) : null;
+        line.availableStockNumber = isJsonMap(data) ? JsonUtils.getNullableInt(data.availableStockNumber) : null;
       },
       onDone: () => {
         if (this.goods !== line || !this.mounted) return;
-        if (line.availableStockNum != null) this.stockText.value = String(line.availableStockNum);
+        if (line.availableStockNumber != null) this.stockText.value = String(line.availableStockNumber);
         else if (answered) this.stockText.value = FAILED;
       },
     });

@@ -21,8 +21,8 @@ export abstract class PickCheckGoodsWidgetState<W extends BaseGoodsOperateWidget
   override onOperateNumChanged(): void {
     super.onOperateNumChanged();
     const goods = this.goods;
-    if (!goods.isShowedOperated && this.isDone) {
-      goods.isShowedOperated = true;
+    if (!goods.refreshed && this.isDone) {
+      goods.refreshed = true;
       if (this.mounted) this.setState();
     }
   }

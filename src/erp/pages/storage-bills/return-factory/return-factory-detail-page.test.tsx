@@ -41,8 +41,8 @@ describe('the return-to-factory detail state', () => {
 
   it('fills a new bill with the user\'s shop and the first reason; an unknown reason becomes the first, a known one keeps its label', () => {
     const fresh = started(null).billsEntity;
-    expect([fresh.deliveryCodeName, fresh.reason, fresh.reasonLabel]).toEqual(['[MD001]一店', '1', '过期']);
-    expect([started({ reason: '9' }).billsEntity.reason, started({ reason: '2' }).billsEntity.reasonLabel]).toEqual(['1', '包装破损']);
+    expect([fresh.deliveryCodeName, fresh.reason, fresh.reasonName]).toEqual(['[MD001]一店', '1', '过期']);
+    expect([started({ reason: '9' }).billsEntity.reason, started({ reason: '2' }).billsEntity.reasonName]).toEqual(['1', '包装破损']);
   });
 
   it.each([

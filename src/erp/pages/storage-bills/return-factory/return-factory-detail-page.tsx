@@ -100,7 +100,7 @@ export class ReturnFactoryDetailPageState extends ReturnBillsDetailPageState<Ret
         {this.showsConsignee ? <ReceiverPersonBlock title={bill.receiverInfoDialogTitle} person={bill} onMore={this.onReceiverInfo} testId="return-factory-consignee" /> : null}
         {this.kindRow('return-factory-kind')}
         {this.getItemWidget(`${alert}原因`, {
-          content: bill.reasonLabel,
+          content: bill.reasonName,
           contentHint: `请选择${alert}原因`,
           showRightIcon: editable,
           isMust: editable,

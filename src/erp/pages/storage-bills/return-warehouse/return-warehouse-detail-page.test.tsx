@@ -47,8 +47,8 @@ describe('the return-to-warehouse detail state', () => {
 
   it("fills a new bill with the user's shop and the first reason; an unknown reason becomes the first", () => {
     const fresh = started(null).billsEntity;
-    expect([fresh.deliveryCodeName, fresh.reason, fresh.reasonLabel]).toEqual(['[MD001]一店', '1', '质量问题']);
-    expect([started({ reason: '9' }).billsEntity.reasonLabel, started({ reason: '2' }).billsEntity.reasonLabel]).toEqual(['质量问题', '临期退回']);
+    expect([fresh.deliveryCodeName, fresh.reason, fresh.reasonName]).toEqual(['[MD001]一店', '1', '质量问题']);
+    expect([started({ reason: '9' }).billsEntity.reasonName, started({ reason: '2' }).billsEntity.reasonName]).toEqual(['质量问题', '临期退回']);
   });
 
   it.each([
@@ -139,7 +139,7 @@ describe('the return-to-warehouse detail state', () => {
     await state.onModifyReason(entry);
     expect(state.billsEntity.reason).toBe('1');
     await state.onModifyReason(entry);
-    expect([state.billsEntity.reason, state.billsEntity.reasonLabel]).toEqual(['2', '临期退回']);
+    expect([state.billsEntity.reason, state.billsEntity.reasonName]).toEqual(['2', '临期退回']);
     expect(sent.map((s) => [s.path, s.params])).toEqual([
       ['modifyRsReason', { billId: 'RS1', reason: '2' }],
       ['modifyRsReason', { billId: 'RS1', reason: '2' }],

@@ -123,7 +123,7 @@ export class ReturnWarehouseDetailPageState extends ReturnBillsDetailPageState<R
         {this.kindRow('return-warehouse-kind')}
         {this.showsReason
           ? this.getItemWidget(`${alert}原因`, {
-              content: bill.reasonLabel,
+              content: bill.reasonName,
               contentHint: `请选择${alert}原因`,
               showRightIcon: reasonEditable,
               isMust: reasonEditable,
@@ -255,7 +255,7 @@ export class ReturnWarehouseDetailPageState extends ReturnBillsDetailPageState<R
       onSuccess: () => {
         ToastUtil.showSuccess('修改成功');
         bill.reason = entry.value;
-        bill.reasonLabel = entry.label;
+        bill.reasonName = entry.label;
         this.reasonController.updateData(entry.label);
       },
     });

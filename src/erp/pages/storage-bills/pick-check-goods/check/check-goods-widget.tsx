@@ -2,6 +2,7 @@
 // to what was picked (and planned), and "取消复核" on a checked line.
 import type { ReactNode } from 'react';
 import { DialogUtil } from '../../../../../base/dialog';
+import { DRAWN_HIT_BOX } from '../../../../../base/widgets';
 import type { PickCheckBillsEntity, PickCheckGoodsEntity } from '../../../../entity/store_bills/pick-check-bills-entity';
 import { BaseGoodsOperateWidget, type GoodsOperateWidgetArgs } from '../../base/base-goods-operate-widget';
 import { PickCheckGoodsWidgetState } from '../pick-check-goods-widget';
@@ -44,10 +45,12 @@ export class CheckGoodsWidgetState extends PickCheckGoodsWidgetState<CheckGoodsW
         role="button"
         data-testid="check-goods-cancel"
         onClick={this.onCancelCheck}
-        // A finger high: the line's folding panel clips what would grow past it.
-        style={{ flexShrink: 0, width: 70, height: 32, lineHeight: '32px', textAlign: 'center', borderRadius: 4, background: '#ff4a4a', color: '#fff', fontSize: 13, cursor: 'pointer' }}
+        // 70 by 28 as drawn: the line's folding panel clips a grown hit area, so a tap is held to the button's own
+        // box, square-cornered; the rounded red face inside it leaves no corner of the box to what lies under it.
+        {...DRAWN_HIT_BOX}
+        style={{ flexShrink: 0, display: 'inline-block', width: 70, height: 28, cursor: 'pointer' }}
       >
-        {CANCEL}
+        <span style={{ display: 'block', height: '100%', lineHeight: '28px', textAlign: 'center', borderRadius: 4, background: '#ff4a4a', color: '#fff', fontSize: 13 }}>{CANCEL}</span>
       </span>
     );
   }

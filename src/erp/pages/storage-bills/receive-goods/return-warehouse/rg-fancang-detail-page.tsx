@@ -89,7 +89,7 @@ export class RgFancangDetailPageState extends PartReceiptDetailPageState<RgFanca
         })}
         {VersionUtil.instance.hasPermission_erp_8_19
           ? this.getItemWidget('返仓原因', {
-              content: bill.reasonLabel,
+              content: bill.reasonName,
               contentHint: '请选择返仓原因',
               isMust: this.reasonEditable,
               showRightIcon: this.reasonEditable,
