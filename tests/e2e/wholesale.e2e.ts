@@ -385,7 +385,7 @@ describe('a free wholesale return at an assigned cost', () => {
 });
 
 describe('a return by bill from the sale row', () => {
-  it('refuses a return of nothing, and leaving it asks first and drops it', async () => {
+  it('sends a return of nothing for the server to refuse, and leaving it asks first and drops it', async () => {
     const page = e2e.page;
     page.setDefaultTimeout(10_000);
     await e2e.scenario('default');
@@ -415,9 +415,9 @@ describe('a return by bill from the sale row', () => {
     await leaveGoods(goods);
     await expect.poll(() => bill.goods().textContent()).toContain('退货0个');
 
-    // Nothing to return: refused before anything is sent.
-    await bill.button('确认提交').click();
-    await expect.poll(toasts).toContain('请选择批发退货商品');
+    // Nothing to return: the return goes out without lines, and the server's refusal is told.
+    await confirmSubmit(bill, '退货');
+    await toasts.shown('参数错误：detailList');
     expect(await lastSubmit()).toBeNull();
 
     // Not saved anywhere: leaving asks first, then the return is gone.

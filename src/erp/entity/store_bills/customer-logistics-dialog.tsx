@@ -58,6 +58,8 @@ export function customerLogisticsKind(bill: CustomerLogisticsFields, enable: boo
       itemName: '物流方式',
       enable,
       selectableList: LogisticsWays.values.map((w) => new CommonItemEntity({ id: keyOf(w), title: labelOf(w) })),
+      // The way is taken with the other fields on "确定", not at the tap: set at once, "取消" left the
+      // bill with a way the user had cancelled, and sent its logistics keys with it.
       onShouldChange: (value) => {
         const shown = LogisticsWays.getByKey(textOf(value)) === LogisticsWays.logistics;
         for (const item of kind.items) if (item && (LOGISTICS_ITEMS as readonly string[]).includes(item.itemId)) item.hide = !shown;

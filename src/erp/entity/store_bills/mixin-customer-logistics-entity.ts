@@ -63,6 +63,8 @@ export function MixinCustomerLogisticsEntity<B extends Constructor>(Base: B) {
     customerLogisticsKeyValueMap(): JsonMap {
       const map: JsonMap = { logisticsWay: LogisticsWays.keyOf(this.logisticsWays) };
       if (this.logisticsWays === LogisticsWays.logistics) {
+        // Rounded rather than cut: a draft kept the freight as a binary product
+        // (0.57 × 10000 = 5699.999…), and cutting it sent a ten-thousandth too little.
         map.logisticsFee = Math.round(this.logisticsFee ?? 0);
         map.orderLogisticsNo = this.logisticsNo;
         map.logisticsCompanyCode = this.logisticsCompanyNo;

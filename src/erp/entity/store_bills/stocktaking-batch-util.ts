@@ -19,7 +19,11 @@ export type DeviceIdSource = () => string;
 /** What {@link StocktakingBatchUtil.initBatch} hands the page: the batch (or none) and the error of its first store. */
 export interface InitBatchResult {
   batch: StocktakingBatchEntity | null;
-  /** The store's text when the batch could not be stored; the page says so, and the next change stores again. */
+  /**
+   * The store's text when the batch could not be stored; the page says so,
+   * and the next change stores again. Left unsaid, the counts went into a
+   * batch that a reload or a closed tab lost without a word.
+   */
   saveError: string | null;
 }
 

@@ -163,7 +163,8 @@ export class WholesaleBillsEntity extends MixinCustomerLogisticsEntity(BaseBills
     bill.initBaseEntityFromMap(map);
     bill.menuType = menuType;
     const isReturn = menuType === MenuType.wholesaleReturn;
-    // The sale a return by bill is made against carries no flag of its own.
+    // The sale a return by bill is made against carries no flag of its own: read by the flag alone, the
+    // return by bill became a free return, sent with "rtByBillFlag" "N" and asking for a cost mode.
     if (isReturn) bill.subMenuType = isHasBills || JsonUtils.getString(map.rtByBillFlag) === 'Y' ? SubMenuType.wholesaleReturnHasBills : SubMenuType.wholesaleReturnNoBills;
     else bill.subMenuType = SubMenuType.none;
     if (isHasBills) {

@@ -11,7 +11,10 @@ import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { AllocateBillsEntity, AllocateGoodsEntity } from '../../../entity/store_bills/allocate-bills-entity';
 import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-test-support';
+import { openCommonBaseDataSearchPage } from '../../../common/pages/routes';
 import { AllocateDetailPage, type AllocateDetailPageState } from './allocate-detail-page';
+
+vi.mock('../../../common/pages/routes', async (original) => ({ ...(await original<object>()), openCommonBaseDataSearchPage: vi.fn() }));
 
 const signIn = (officeType = '3') => {
   ErpGlobalData.instance.userInfo = UserInfoEntity.getEntityFromMap({ id: '3001', office: { id: '1001', code: 'MD001', name: '一店', type: officeType } }, { isErp: true });
@@ -156,6 +159,26 @@ describe('the shop allocation detail state', () => {
     expect(warn).toHaveBeenCalledWith('驳回原因不能为空');
     expect([sent[0].params.oprType, sent[0].params.reason, 'detailList' in sent[0].params]).toEqual([3, '货已售完', false]);
     await vi.waitFor(() => expect(shown).toContain('调拨单TS2驳回成功'));
+  });
+
+  it('keeps the shops each picker loaded for that picker alone', async () => {
+    // Each picker loads its own list the first time (main and minor data type) and is handed back only that list.
+    const handed: [unknown, unknown][] = [];
+    vi.mocked(openCommonBaseDataSearchPage).mockImplementation((_c, args) => {
+      handed.push([args.customDataType, args.assignedDataList?.() ?? null]);
+      if (args.assignedDataList?.() == null) args.onLoadData?.([`${String(args.customDataType)}-shops`]);
+      return Promise.resolve(null);
+    });
+    const state = started(shops);
+    for (const side of ['delivery', 'receiver', 'delivery', 'receiver'] as const) await state.chooseShop(side);
+    const [main, minor] = [handed[0][0], handed[1][0]];
+    expect(main).not.toBe(minor);
+    expect(handed).toEqual([
+      [main, null],
+      [minor, null],
+      [main, [`${String(main)}-shops`]],
+      [minor, [`${String(minor)}-shops`]],
+    ]);
   });
 
   it('lists refused goods of status 1 and 3; another status asks for the administrator', async () => {

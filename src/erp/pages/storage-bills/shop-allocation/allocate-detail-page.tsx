@@ -58,7 +58,12 @@ export class AllocateDetailPageState extends BaseBillsDetailPageState<AllocateDe
   isAllocationShowLeagueShop = true;
   /** The waiting bill may be rejected. */
   isSubmitReject = false;
-  private shopList: unknown[] | null = null;
+  /**
+   * The shops each picker loaded, handed back to that picker alone: the two
+   * sides ask for different lists (the user's own shops and any shop), and
+   * one shared list offered a transfer-out's receiver the user's own shops.
+   */
+  private readonly shopLists: Record<'delivery' | 'receiver', unknown[] | null> = { delivery: null, receiver: null };
 
   get createType(): CreateAllocationBillType {
     return this.widget.createType;
@@ -152,8 +157,8 @@ export class AllocateDetailPageState extends BaseBillsDetailPageState<AllocateDe
       customOfficeType: CustomSearchOfficeType.shop,
       isShowLeaguelShop: this.isAllocationShowLeagueShop,
       selectedId: isDelivery ? bill.deliveryId : bill.receiverId,
-      assignedDataList: () => this.shopList,
-      onLoadData: (list) => (this.shopList = list),
+      assignedDataList: () => this.shopLists[side],
+      onLoadData: (list) => (this.shopLists[side] = list),
     });
     if (!this.mounted || !picked) return;
     const office = picked as OfficeEntity;

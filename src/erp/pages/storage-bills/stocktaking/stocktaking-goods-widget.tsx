@@ -66,7 +66,7 @@ export class StocktakingGoodsWidgetState extends BaseGoodsOperateWidgetState<Sto
       this.priceController.value = `¥${line.salesPriceStr}`;
       return;
     }
-    if (this.priceController.value !== '加载失败') this.priceController.value = '加载中...';
+    this.priceController.value = '加载中...';
     if (asking.has(line)) return;
     asking.add(line);
     NetworkUtil.instance.asyncPost(

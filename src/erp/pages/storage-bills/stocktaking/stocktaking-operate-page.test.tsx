@@ -6,6 +6,7 @@ import { Log } from '../../../../base/log';
 import { NetworkUtil } from '../../../../core/network';
 import { deferred, holdRequests } from '../../../../test-support/network-test-support';
 import { MyRouter } from '../../../../base/router';
+import { SystemUtil } from '../../../../base/platform';
 import { LocalStorageUtil } from '../../../../base/storage';
 import { advance, FRAME_MS, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';
 import { DbUtil, getBox } from '../../../../core/db';
@@ -19,7 +20,7 @@ import { fakeGoods } from '../../../entity/goods/goods-catalogue-test-support';
 import { registerStoreBillCollections } from '../../../entity/store_bills/store-bill-collections';
 import { StocktakingBatchEntity, StocktakingBatchEntitySchema, StocktakingGoodsEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
 import { StocktakingBatchSaver } from '../../../entity/store_bills/stocktaking-batch-saver';
-import { StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
+import { StocktakingEntity, StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
 import { scanModeKey } from '../base/mixin-goods-operate-page';
 import { StocktakingGoodsScanPage, type StocktakingGoodsScanPageState } from './stocktaking-goods-scan-page';
 import { StocktakingOperatePage, type StocktakingOperateArgs, type StocktakingOperatePageState } from './stocktaking-operate-page';
@@ -109,6 +110,38 @@ async function catalogueNotRead(): Promise<void> {
   registerStoreBillCollections();
   await DbUtil.initMainIsar();
 }
+
+describe('the fuzzy matching of the count page', () => {
+  afterEach(() => {
+    SystemUtil.isPdaScreen = false;
+  });
+
+  it.each([
+    ['a phone', false],
+    ['a scanner handheld', true],
+  ])('on %s follows the device setting', (_device, pda) => {
+    SystemUtil.isPdaScreen = pda;
+    for (const on of [true, false]) {
+      ErpGlobalData.instance.systemPara().goodsFuzzyMatch.enableGoodsDefaultFuzzyMatchStocktaking = on;
+      expect(mountCount().isFuzzyMatching).toBe(on);
+    }
+  });
+});
+
+describe('a server bill of the plan', () => {
+  it('asks for its lines in the background, 5000 a page, and shows them', async () => {
+    const held = holdRequests(NetworkUtil.instance);
+    const bill = Object.assign(new StocktakingEntity(), { stocktakingId: 'PD1' });
+    const page = new StocktakingOperatePage({ office, plan, stocktakingEntity: bill });
+    mountApp(page);
+    const state = page.state as StocktakingOperatePageState;
+    await vi.waitFor(() => expect(held.map((r) => r.path)).toContain('queryGoodsStocktaking'));
+    const ask = held.find((r) => r.path === 'queryGoodsStocktaking')!;
+    expect([ask.params, ask.loadingTitle]).toEqual([{ pageNo: 1, pageSize: 5000, id: 'PD1' }, null]);
+    await act(async () => ask.replyShaped({ detailPojoPage: { records: [{ goodsDetailValue: { goodsId: MILK, goodsBarCode: MILK, goodsName: '奶粉' }, stocktakingDetail: { stocktakingId: 'PD1', number: 4 } }] } }));
+    await until(() => expect(state.goodsList.map((g) => [g.stocktakingId, g.operateNum])).toEqual([['PD1', 4]]));
+  });
+});
 
 describe('the count page takes every code it is given', () => {
   it('codes scanned while the catalogue is still read in after the start are counted, in order, once it is there', async () => {

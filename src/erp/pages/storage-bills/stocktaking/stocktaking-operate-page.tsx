@@ -171,7 +171,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
       this.operateType = OperateType.manage;
     }
     const para = ErpGlobalData.instance.systemPara();
-    const fuzzy = SystemUtil.isPdaScreen ? false : para.goodsFuzzyMatch.enableGoodsDefaultFuzzyMatchStocktaking;
+    const fuzzy = para.goodsFuzzyMatch.enableGoodsDefaultFuzzyMatchStocktaking;
     this.initMixinData({ billsModeValue: true, enableOverNum: false, goodsScanMode: GoodsScanMode.common, isFuzzyMatching: fuzzy });
     this.stocktakingBillController.value = args.stocktakingEntity ?? null;
     this.readScanMode(TAG);
@@ -219,7 +219,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
     if (this.operateType === OperateType.choose) this.remarkController = new ValueNotifier(batch?.remark ?? '');
     this.setState();
     if (saveError != null) this.saver.failed(saveError);
-    if (this.loadFromServer) this.loadData({ isShowLoading: true });
+    if (this.loadFromServer) this.loadData();
     else await this.loadLocalData();
   }
 

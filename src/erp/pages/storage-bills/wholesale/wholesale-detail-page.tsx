@@ -313,6 +313,8 @@ export class BaseWholesaleDetailPageState extends BaseBillsDetailPageState<Whole
       if (bill.receiverId !== '' || bill.receiverCode !== '') {
         bill.clearReceiver();
         bill.customerType = null;
+        // The customer's receiving department and receiver go with the customer: kept, the bill was sent
+        // with a department and receiver of a customer no longer on it.
         bill.clearCustomerOffice();
         this.receiverController.updateData(null);
         this.customerOfficeController?.updateData(null);

@@ -46,9 +46,14 @@ describe('the gift control of a wholesale line', () => {
     expect([goods.hasGift, goods.dealPrice, toasts]).toEqual([false, 0, ['已切换为赠品', '已切换为正品']]);
   });
 
-  it('on a waiting bill being edited is not offered', () => {
+  it('on a waiting bill being edited is not offered; the count still says which kind the line is', () => {
     mount(sale({ status: 2 }), line(), OperateType.choose);
-    expect([screen.queryByTestId('wholesale-gift-switch'), screen.queryByText('正品'), screen.queryByText('赠品')]).toEqual([null, null, null]);
+    expect([screen.queryByTestId('wholesale-gift-switch'), screen.getAllByText('正品').length, screen.queryByText('赠品')]).toEqual([null, 1, null]);
+  });
+
+  it('in a batch price mode is neither offered nor told', () => {
+    mount(sale({ priceMode: WholesalePriceMode.batchPrice }), line(), OperateType.choose);
+    expect([screen.queryByText('正品'), screen.queryByText('赠品')]).toEqual([null, null]);
   });
 
   it('in manage mode is the line kind once, as text', () => {
@@ -60,10 +65,12 @@ describe('the gift control of a wholesale line', () => {
 
 describe('the remark row of a wholesale line', () => {
   it.each([
-    ['an open bill shows it for typing one, in either mode', false, OperateType.manage, 1],
-    ['a history bill shows none without a remark', true, OperateType.choose, 0],
-  ])('%s', (_name, isHistoryBills, operateType, rows) => {
-    mount(sale(), line(), operateType, isHistoryBills);
+    ['an open bill being edited shows it for typing one', false, OperateType.choose, '', 1],
+    ['a bill only shown shows none without a remark', false, OperateType.manage, '', 0],
+    ['a bill only shown shows a remark it has', false, OperateType.manage, '破损', 1],
+    ['a history bill shows none without a remark', true, OperateType.choose, '', 0],
+  ])('%s', (_name, isHistoryBills, operateType, remark, rows) => {
+    mount(sale(), Object.assign(line(), { remark }), operateType, isHistoryBills);
     expect(screen.queryAllByText('备注：').length).toBe(rows);
   });
 });

@@ -156,6 +156,17 @@ export class WholesaleGoodsWidgetState extends BaseGoodsOperateWidgetState<Whole
     return !this.widget.args.isHistoryBills;
   }
 
+  override get showRemarkWidget(): boolean {
+    return (!this.widget.args.isHistoryBills && this.editMode) || this.goods.remark !== '';
+  }
+
+  /** Beside the count, the line's kind as the gift control has it; nothing where no gift control is offered. */
+  override buildOperateNumDescWidget(): ReactNode {
+    const gift = this.giftController;
+    if (gift == null) return null;
+    return <Rebuild notifier={gift} build={() => <span style={{ ...giftTextStyle(gift.value), flex: 1, padding: '0 8px' }}>{giftText(gift.value)}</span>} />;
+  }
+
   override get operateNumText(): string {
     return lineOperateNumText(this.bill, this.goods);
   }

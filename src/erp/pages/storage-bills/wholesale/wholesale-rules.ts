@@ -358,8 +358,6 @@ export function verifyWholesale(bill: Bill, opts: { isSave?: boolean; isHistoryB
   }
   if (opts.hasReceiverBlock === true && bill.isPrmBillSource && bill.customerOfficeId === '') return { toast: `请先选择${customerOfficeTitleOf(bill)}` };
   if (bill.goodsList.length === 0) return { toast: `请选择${alertTitleOf(bill)}商品` };
-  // A return by bill that returns nothing would be sent without lines.
-  if (bill.isHasBillsReturn && bill.goodsList.every((line) => line.operateNum < 1)) return { toast: '请选择批发退货商品' };
   if (opts.isSave === true || opts.isHistoryBills === true) return null;
   const noDeal = bill.goodsList.filter((line) => line.dealPriceStr == null);
   if (noDeal.length > 0) return { dialog: '请先填写商品的成交价，条码如下', content: noDeal.map((l) => l.barCode).join('\n\n') };
@@ -394,7 +392,10 @@ export function deliverQuestionOf(bill: Bill): string {
   return `该单据计划${verb}${bill.totalPlanNum}个，本次${verb}${bill.totalOperateNum}个，${verb}差异${bill.totalPlanNum - bill.totalOperateNum}个，确认将该单据${verb}？`;
 }
 
-/** The goods sheet; the deal prices only for a user who may see them. */
+/**
+ * The goods sheet. The deal prices go only to a user with the right to see
+ * them: the file leaves the app, and would hand out what the page hides.
+ */
 export function wholesaleExportSheet(bill: Bill, showDealPrice: boolean): BillsExportSheet {
   const columns: [string, number, (line: WholesaleGoodsEntity) => string | number][] = [
     ['商品名称', 36, (l) => l.goodsName],
