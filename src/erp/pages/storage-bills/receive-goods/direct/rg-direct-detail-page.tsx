@@ -34,6 +34,11 @@ export class RgDirectDetailPageState extends PartReceiptDetailPageState<RgDirect
     return RgDirectBillsEntity.getBlankEntity();
   }
 
+  /** The order receipt's opening is an ERP event ("erppbr_"). */
+  override get isErpAnalyticsEvent(): boolean {
+    return true;
+  }
+
   /** A shop-split draft opens with every line unfolded. */
   override updateAllView(): void {
     super.updateAllView();
