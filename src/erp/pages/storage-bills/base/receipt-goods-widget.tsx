@@ -2,7 +2,9 @@
  * The line state the receipts' goods lines with batches and codes extend
  * (distribution, order, allocation and move-warehouse receipts): the remark
  * a line came with is only shown, and the production batches and codes are
- * recorded where the tenant records them on receipt.
+ * recorded where the tenant records them on receipt. Whether the batch button
+ * reads "已添加生产批号" is the kind's: the order and allocation receipts say so
+ * once a line has batches or codes, the others keep "添加生产批号".
  */
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import type { BaseValidDateBatchGoodsEntity } from '../../../entity/goods/base-valid-date-batch-goods-entity';
@@ -22,10 +24,6 @@ export abstract class ReceiptGoodsWidgetState<W extends BaseGoodsOperateWidget<B
   /** Batches and codes are recorded on receipt with the partner platform's goods trace. */
   override get showGoodsBatch(): boolean {
     return this.para.enableReceiveProduceBatch && this.para.enablePrmGoodsTrace;
-  }
-
-  override get hasGoodsBatch(): boolean {
-    return this.goods.goodsBatchList.length > 0 || this.goods.logisticsCodeList.length > 0;
   }
 
   override get goodsBatchAlertTitle(): string {

@@ -73,6 +73,11 @@ export class RgDirectGoodsWidgetState extends ReceiptGoodsWidgetState<RgDirectGo
     return this.para.enableReceiveProduceBatch;
   }
 
+  /** The batch button reads "已添加生产批号" once the line has batches or codes. */
+  override get hasGoodsBatch(): boolean {
+    return this.goods.goodsBatchList.length > 0 || this.goods.logisticsCodeList.length > 0;
+  }
+
   override buildBody(): ReactNode {
     return productCodeRow(this.goods.productCode, 'rg-direct-product-code');
   }
