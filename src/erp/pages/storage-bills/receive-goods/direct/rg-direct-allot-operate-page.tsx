@@ -7,7 +7,7 @@ import { DialogUtil } from '../../../../../base/dialog';
 import { FileLog } from '../../../../../base/log';
 import { BasePage, BasePageState, BaseScaffold } from '../../../../../base/page';
 import { MyRouter } from '../../../../../base/router';
-import { MyColors, toCssColor } from '../../../../../base/theme';
+import { MyColors, MyStyle, toCssColor } from '../../../../../base/theme';
 import { CommonUtil } from '../../../../../base/utils';
 import { CommonAppBar, ElevatedTextButton } from '../../../../../base/widgets';
 import { NumberInputWidget } from '../../../../../controls/number-input/number-input-widget';
@@ -142,7 +142,7 @@ export class RgDirectAllotOperatePageState extends BasePageState<RgDirectAllotOp
       >
         <div style={{ height: '100%', overflowY: 'auto' }}>
           <div style={{ background: '#fff', padding: '12px', marginBottom: 10 }}>
-            <div style={{ fontSize: 15, color: '#333', fontWeight: 600 }}>{`${goods.goodsName} [${goods.barCode}]`}</div>
+            <div style={MyStyle.titleStyle15}>{`${goods.goodsName} [${goods.barCode}]`}</div>
             <Rebuild
               notifier={this.operateNumController}
               build={() => (

@@ -4,7 +4,7 @@
 // than was received.
 import type { ReactNode } from 'react';
 import { MyRouter } from '../../../../../base/router';
-import { AssetImageWidget, toCssColor } from '../../../../../base/theme';
+import { AssetImageWidget, MyStyle, toCssColor } from '../../../../../base/theme';
 import { ToastUtil } from '../../../../../base/toast';
 import { ErpGlobalData } from '../../../../common/erp-global-data';
 import type { RgDirectBillsEntity, RgDirectGoodsEntity } from '../../../../entity/store_bills/receive_goods/rg-direct-bills-entity';
@@ -91,7 +91,7 @@ export class RgDirectGoodsWidgetState extends ReceiptGoodsWidgetState<RgDirectGo
     const g = this.goods;
     return (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
-        {g.giftLeftNum > 0 ? <span style={{ fontSize: 14, color: '#333', padding: '0 8px 0 12px' }}>正品</span> : null}
+        {g.giftLeftNum > 0 ? <span style={{ ...MyStyle.contentStyle14, padding: '0 8px 0 12px' }}>正品</span> : null}
         {this.showsAllot ? (
           <>
             <Rebuild
