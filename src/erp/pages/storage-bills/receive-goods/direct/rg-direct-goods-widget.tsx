@@ -73,6 +73,11 @@ export class RgDirectGoodsWidgetState extends ReceiptGoodsWidgetState<RgDirectGo
     return this.para.enableReceiveProduceBatch;
   }
 
+  /** The batch page names the action "收货". */
+  override get goodsBatchAlertTitle(): string {
+    return RG_DIRECT_ALERT_TITLE;
+  }
+
   /** The batch button reads "已添加生产批号" once the line has batches or codes. */
   override get hasGoodsBatch(): boolean {
     return this.goods.goodsBatchList.length > 0 || this.goods.logisticsCodeList.length > 0;
