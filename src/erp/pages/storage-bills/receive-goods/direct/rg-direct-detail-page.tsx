@@ -83,7 +83,7 @@ export class RgDirectDetailPageState extends PartReceiptDetailPageState<RgDirect
   // ---------------------------------------------------------------- receiver
 
   /**
-   * Only a brand partner's order to a warehouse may go to another receiving department, and only while it is
+   * Only a brand partner's order to a warehouse may go to another receiving department, and only while it is being
    * received: on a received (history) bill the picker would show a department the server never booked, on a
    * bill that can no longer be sent.
    */
