@@ -130,7 +130,7 @@ describe('round trips', () => {
   it.each([
     ['a distribution line', new DistributionGoodsEntity(), (l: DistributionGoodsEntity) => ((l.isUnfold = true), (l.isAdded = true), (l.availableStockNumber = 8)), { isUnfold: false, isAdded: false, availableStockNumber: null }],
     ['a receipt line', new RgDistributionGoodsEntity(), (l: RgDistributionGoodsEntity) => (l.notReceiveNum = 5), { notReceiveNum: 0 }],
-    ['an allotment', new AllotGoodsEntity(), (l: AllotGoodsEntity) => (l.editingNum = 7), { editingNum: 0 }],
+    ['an allotment', new AllotGoodsEntity(), (l: AllotGoodsEntity) => (l.editNum = 7), { editNum: 0 }],
     ['a wholesale line', new WholesaleGoodsEntity(), (l: WholesaleGoodsEntity) => (l.wholesalePrice = 30000), { wholesalePrice: 0 }],
   ] as const)('bring %s back with its unstored fields at their defaults', (_name, line, change, expected) => {
     const collection = KINDS.find(([name]) => name === line.constructor.name)![1];

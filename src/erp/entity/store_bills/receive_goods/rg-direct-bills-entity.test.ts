@@ -61,7 +61,7 @@ describe('RgDirectGoodsEntity.getEntityFromMap', () => {
 
   it('reads the shops only on a shop-split bill, with their totals, and unfolds the line', () => {
     const split = RgDirectGoodsEntity.getEntityFromMap(line({ intfPurchasePlanVos: [...shops, 'bad'] }), { isRdBills: true })!;
-    expect(split.allotGoodsList.map((a) => [a.officeId, a.officeCode, a.officeName, a.planNum, a.operateNum, a.editingNum])).toEqual([
+    expect(split.allotGoodsList.map((a) => [a.officeId, a.officeCode, a.officeName, a.planNum, a.operateNum, a.editNum])).toEqual([
       ['S1', 'MD001', '一店', 6, 2, 0],
       ['S2', 'MD002', '二店', 6, 0, 0],
     ]);
@@ -192,7 +192,7 @@ describe('RgDirectBillsEntity.keyValueMap', () => {
   });
 
   it('a split row sends nothing of a null row, and never the count being edited', () => {
-    const row = Object.assign(new AllotGoodsEntity(), { officeId: 'S1', officeCode: 'MD001', officeName: '一店', planNum: 3, operateNum: 1, editingNum: 2 });
+    const row = Object.assign(new AllotGoodsEntity(), { officeId: 'S1', officeCode: 'MD001', officeName: '一店', planNum: 3, operateNum: 1, editNum: 2 });
     expect(AllotGoodsEntity.keyValueMap(row)).toEqual({ shopId: 'S1', shopCode: 'MD001', planNumber: 3, realNumber: 1 });
     expect(AllotGoodsEntity.keyValueMap(null)).toBeNull();
   });

@@ -24,7 +24,7 @@ export class AllotGoodsEntity {
   planNum = 0;
   operateNum = 0;
   /** What the allotment page edits; copied into `operateNum` when confirmed, never stored. */
-  editingNum = 0;
+  editNum = 0;
 
   /** A shop's row of a line's "intfPurchasePlanVos"; null for anything that is no map. */
   static getEntityFromMap(map: unknown): AllotGoodsEntity | null {

@@ -12,6 +12,7 @@ import { ImagePreview } from '../../../../controls/image';
 import { GlobalData } from '../../../../core/session';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { AllocateBillsEntity, AllocateGoodsEntity } from '../../../entity/store_bills/allocate-bills-entity';
+import { GoodsBatchEntity } from '../../../entity/goods/goods-batch-entity';
 import * as routes from '../routes';
 import { LocalDraftActions } from '../common/local-draft-actions';
 import { BaseGoodsOperateWidget, BaseGoodsOperateWidgetState, REMARK_INPUT_RULES, type GoodsOperateWidgetArgs } from './base-goods-operate-widget';
@@ -40,6 +41,19 @@ class BatchLineState extends BaseGoodsOperateWidgetState<BatchLineWidget, Alloca
 
   override get hasGoodsBatch(): boolean {
     return this.goods.goodsBatchList.length > 0;
+  }
+}
+
+/** A kind that keeps the framework's batch button text ("添加生产批号" whatever the line holds). */
+class PlainBatchLineWidget extends BaseGoodsOperateWidget<AllocateBillsEntity, AllocateGoodsEntity, PlainBatchLineState> {
+  override getState(): PlainBatchLineState {
+    return new PlainBatchLineState();
+  }
+}
+
+class PlainBatchLineState extends BaseGoodsOperateWidgetState<PlainBatchLineWidget, AllocateGoodsEntity, AllocateBillsEntity> {
+  override get showGoodsBatch(): boolean {
+    return true;
   }
 }
 
@@ -80,6 +94,13 @@ describe('the goods line control', () => {
     expect(screen.queryByTestId('goods-operate-remark-edit')).toBeNull();
     expect(screen.queryByText('查看生产批号')).toBeNull();
     expect(screen.getByTestId('goods-operate-num').textContent).toBe('x3');
+  });
+
+  it('in manage mode a line with batches offers "查看生产批号" also where the kind keeps its batch button at "添加生产批号"', () => {
+    const line = goods({ goodsBatchList: [Object.assign(new GoodsBatchEntity(), { batchNo: 'P1', number: 1 })] });
+    const bill = Object.assign(new AllocateBillsEntity(), { billsId: 'DB1' });
+    render(new PlainBatchLineWidget({ billsEntity: bill, goodsEntity: line, index: 0, operateType: OperateType.manage, onUpdateOperateNum: vi.fn() }).render());
+    expect(screen.getByText('查看生产批号')).toBeTruthy();
   });
 
   it.each<[string, number, string[]]>([

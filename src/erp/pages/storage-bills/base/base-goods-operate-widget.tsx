@@ -488,11 +488,18 @@ export class BaseGoodsOperateWidgetState<W extends AnyWidget<B, G>, G extends Ba
         buttons.push(<SmallButton key="box" title="扫箱码补录" color={BLUE} onPressed={() => void this.scanTraceSource(true)} />);
         buttons.push(<SmallButton key="piece" title="扫物流码补录" color={BLUE} onPressed={() => void this.scanTraceSource(false)} />);
       }
-    } else if (this.hasGoodsBatch) {
+    } else if (this.hasGoodsBatch || this.lineHasBatches) {
+      // Asked of the line itself too: a kind whose button keeps "添加生产批号" still shows a read-only line's batches.
       buttons.push(<SmallButton key="view" title="查看生产批号" color={BLUE} onPressed={() => void this.onGoodsBatch()} />);
     }
     if (buttons.length === 0) return null;
     return <div style={{ display: 'flex', overflowX: 'auto', marginTop: 6 }}>{buttons}</div>;
+  }
+
+  /** The line holds production batches (a line with batches at all). */
+  private get lineHasBatches(): boolean {
+    const batches = (this.goods as Partial<Pick<BaseValidDateBatchGoodsEntity, 'goodsBatchList'>>).goodsBatchList;
+    return (batches?.length ?? 0) > 0;
   }
 
   buildDeleteButton(): ReactNode {

@@ -64,7 +64,12 @@ export abstract class ReceiptDetailPageState<W extends BaseBillsDetailPage<B, an
     const fuzzy = this.erpGlobalData.systemPara().goodsFuzzyMatch.enableGoodsDefaultFuzzyMatchReceiveGoods;
     if (!this.initAllData({ title: this.receiptTitle, alertTitle: RECEIPT_ALERT_TITLE, billType: null, isFuzzyMatching: fuzzy })) return;
     this.updateAllView();
-    this.erpGlobalData.analyticsEvent(this.tag);
+    this.erpGlobalData.analyticsEventWithUserInfo(this.tag, { isErp: this.isErpAnalyticsEvent });
+  }
+
+  /** The page's opening is counted with the user under the shopping guides' prefix unless the kind counts it as an ERP event. */
+  get isErpAnalyticsEvent(): boolean {
+    return false;
   }
 
   /** A history bill, or one received already, is only shown. */

@@ -24,7 +24,8 @@ export abstract class ReceiptOperatePageState<W extends BaseGoodsOperatePage<B, 
       enableOverNum: this.allowsOverReceipt,
       billsModeValue: this.widget.billsEntity.isBillsMode,
     });
-    ErpGlobalData.instance.analyticsEvent(this.tag);
+    // Counted with the user under the default (shopping guides') prefix, as every receipt's goods page is.
+    ErpGlobalData.instance.analyticsEventWithUserInfo(this.tag);
   }
 
   /** More of a line may be received than was delivered. */

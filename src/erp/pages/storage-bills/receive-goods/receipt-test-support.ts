@@ -10,9 +10,9 @@ export function answerReceiptRequests(...answers: TurnAnswer[]): HeldRequest[] {
   return answerRequests((request) => void Promise.resolve().then(() => answerWith(request, answers.shift() ?? { data: null })), NetworkUtil.instance);
 }
 
-/** The state of a page as the page would start it, mounted on no screen. */
-export function startedState<S extends { attach(page: never, binding: { rebuild(): void; route: undefined }): void; initState(): void }>(page: { getState(): S }): S {
-  const state = page.getState();
+/** The state of a page as the page would start it (made by the page, so that it carries the page's tag), mounted on no screen. */
+export function startedState<S extends { attach(page: never, binding: { rebuild(): void; route: undefined }): void; initState(): void }>(page: { getState(): S; createState?(): S }): S {
+  const state = page.createState ? page.createState() : page.getState();
   state.attach(page as never, { rebuild: () => undefined, route: undefined });
   state.initState();
   return state;

@@ -8,6 +8,7 @@ import { DbUtil } from '../../../../core/db';
 import { OfficeEntity } from '../../../../common/entity/office-entity';
 import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
+import { fakeAnalytics } from '../../../common/erp-session-test-support';
 import { openCommonBaseDataSearchPage } from '../../../common/pages/routes';
 import { DictEntity, SysDictEntity } from '../../../entity/sys-dict-entity';
 import type { BaseGoodsEntity } from '../../../entity/goods/base-goods-entity';
@@ -20,10 +21,15 @@ import { RgMoveWarehouseBillsEntity, RgMoveWarehouseBillsEntitySchema, RgMoveWar
 import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-test-support';
 import type { AnyBill } from '../bill-kinds';
 import type { BaseBillsDetailPageState } from '../base/base-bills-detail-page';
+import { OperateType } from '../../../../controls/list-row/list-rows';
 import { RgAllocateDetailPage } from './allocation/rg-allocate-detail-page';
+import { RgAllocateOperatePage } from './allocation/rg-allocate-operate-page';
 import { RgDirectDetailPage } from './direct/rg-direct-detail-page';
+import { RgDirectOperatePage } from './direct/rg-direct-operate-page';
 import { RgDistributionDetailPage, type RgDistributionDetailPageState } from './distribution/rg-distribution-detail-page';
+import { RgDistributionOperateInfoPage, RgDistributionOperatePage } from './distribution/rg-distribution-operate-page';
 import { RgMoveWarehouseDetailPage } from './move-warehouse/rg-move-warehouse-detail-page';
+import { RgMoveWarehouseOperatePage } from './move-warehouse/rg-move-warehouse-operate-page';
 import { answerReceiptRequests as server, startedState } from './receipt-test-support';
 import { RgFancangDetailPage } from './return-warehouse/rg-fancang-detail-page';
 
@@ -209,5 +215,27 @@ describe('the header of a receipt kept as a local draft', () => {
       const [stored] = (await DbUtil.isar!.collection(kind.schema).query().findAll()) as AnyBill[];
       expect(read(stored)).toEqual(expected);
     });
+  });
+});
+
+describe('what the receipt pages tell analytics as they open', () => {
+  useReceiptPages();
+
+  const goods = (bill: AnyBill) => ({ billsEntity: bill, operateType: OperateType.choose });
+  const summary = (bill: AnyBill) => ({ summaryBill: bill as RgDistributionBillsEntity, detailBill: bill as RgDistributionBillsEntity, onReceive: () => undefined });
+  // Only the order receipt's detail page counts as an ERP event; the others go under the default prefix.
+  it.each<[string, string, ReceiptKind, (bill: AnyBill) => { getState(): never }]>([
+    ['distribution goods', 'scrmpbr_RgDistributionOperatePage', KINDS[0], (b) => new RgDistributionOperatePage({ ...goods(b), isAllowedOverRg: false } as never) as never],
+    ['distribution summary', 'scrmpbr_RgDistributionOperateInfoPage', KINDS[0], (b) => new RgDistributionOperateInfoPage(summary(b)) as never],
+    ['order detail', 'erppbr_RgDirectDetailPage', KINDS[1], (b) => new RgDirectDetailPage({ billsEntity: b as RgDirectBillsEntity }) as never],
+    ['order goods', 'scrmpbr_RgDirectOperatePage', KINDS[1], (b) => new RgDirectOperatePage(goods(b) as never) as never],
+    ['allocation detail', 'scrmpbr_RgAllocateDetailPage', KINDS[2], (b) => new RgAllocateDetailPage({ billsEntity: b as RgAllocateBillsEntity }) as never],
+    ['allocation goods', 'scrmpbr_RgAllocateOperatePage', KINDS[2], (b) => new RgAllocateOperatePage(goods(b) as never) as never],
+    ['move-warehouse detail', 'scrmpbr_RgMoveWarehouseDetailPage', KINDS[4], (b) => new RgMoveWarehouseDetailPage({ billsEntity: b as RgMoveWarehouseBillsEntity }) as never],
+    ['move-warehouse goods', 'scrmpbr_RgMoveWarehouseOperatePage', KINDS[4], (b) => new RgMoveWarehouseOperatePage(goods(b) as never) as never],
+  ])('%s page: %s', (_name, event, kind, page) => {
+    const analytics = fakeAnalytics();
+    startedState(page(kind.bill('SH1')));
+    expect(analytics.events.map((e) => e[0])).toEqual([event]);
   });
 });

@@ -61,6 +61,11 @@ export class RgAllocateGoodsWidgetState extends ReceiptGoodsWidgetState<RgAlloca
     return this.bill.status === BillsStatus.waitingReceive;
   }
 
+  /** The batch button reads "已添加生产批号" once the line has batches or codes. */
+  override get hasGoodsBatch(): boolean {
+    return this.goods.goodsBatchList.length > 0 || this.goods.logisticsCodeList.length > 0;
+  }
+
   override get maxValue(): number {
     return this.goods.leftNum;
   }

@@ -1,5 +1,5 @@
 // "商品分货": how many of one received goods line go to each shop of the
-// order. Counts are edited aside (`editingNum`) and applied only by
+// order. Counts are edited aside (`editNum`) and applied only by
 // "完成分货"; leaving keeps the split as it was.
 import type { ReactNode } from 'react';
 import { ValueNotifier } from '../../../../../base/controller';
@@ -7,7 +7,7 @@ import { DialogUtil } from '../../../../../base/dialog';
 import { FileLog } from '../../../../../base/log';
 import { BasePage, BasePageState, BaseScaffold } from '../../../../../base/page';
 import { MyRouter } from '../../../../../base/router';
-import { MyColors, toCssColor } from '../../../../../base/theme';
+import { MyColors, MyStyle, toCssColor } from '../../../../../base/theme';
 import { CommonUtil } from '../../../../../base/utils';
 import { CommonAppBar, ElevatedTextButton } from '../../../../../base/widgets';
 import { NumberInputWidget } from '../../../../../controls/number-input/number-input-widget';
@@ -63,13 +63,13 @@ export class RgDirectAllotOperatePageState extends BasePageState<RgDirectAllotOp
 
   /** Every row starts from its confirmed count. */
   loadData(): void {
-    for (const row of this.goods.allotGoodsList) row.editingNum = row.operateNum;
+    for (const row of this.goods.allotGoodsList) row.editNum = row.operateNum;
     this.rows = [...this.goods.allotGoodsList];
     this.setState();
   }
 
   private onRowChanged(row: AllotGoodsEntity, value: number): void {
-    row.editingNum = value;
+    row.editNum = value;
     this.operateNumController.value = allotEditingTotal(this.goods.allotGoodsList);
   }
 
@@ -80,7 +80,7 @@ export class RgDirectAllotOperatePageState extends BasePageState<RgDirectAllotOp
       return;
     }
     const goods = this.goods;
-    for (const row of goods.allotGoodsList) row.operateNum = row.editingNum;
+    for (const row of goods.allotGoodsList) row.operateNum = row.editNum;
     goods.totalAllotGoodsOperateNum = total;
     FileLog.d(`${this.tag} onConfirm barCode: ${goods.barCode} total: ${total}`, { tag: this.tag });
     this.widget.args.onAllotFinished?.();
@@ -105,7 +105,7 @@ export class RgDirectAllotOperatePageState extends BasePageState<RgDirectAllotOp
             buttonNormalColor: BLUE,
             enableSound: ErpGlobalData.instance.systemPara().enableBtnClickSoundEffect,
             title: `${row.officeCode}-${row.officeName}`,
-            value: row.editingNum,
+            value: row.editNum,
             minValue: 0,
             maxValue,
             maxAlertText,
@@ -142,7 +142,7 @@ export class RgDirectAllotOperatePageState extends BasePageState<RgDirectAllotOp
       >
         <div style={{ height: '100%', overflowY: 'auto' }}>
           <div style={{ background: '#fff', padding: '12px', marginBottom: 10 }}>
-            <div style={{ fontSize: 15, color: '#333', fontWeight: 600 }}>{`${goods.goodsName} [${goods.barCode}]`}</div>
+            <div style={MyStyle.titleStyle15}>{`${goods.goodsName} [${goods.barCode}]`}</div>
             <Rebuild
               notifier={this.operateNumController}
               build={() => (

@@ -34,6 +34,11 @@ export class RgDirectDetailPageState extends PartReceiptDetailPageState<RgDirect
     return RgDirectBillsEntity.getBlankEntity();
   }
 
+  /** The order receipt's opening is an ERP event ("erppbr_"). */
+  override get isErpAnalyticsEvent(): boolean {
+    return true;
+  }
+
   /** A shop-split draft opens with every line unfolded. */
   override updateAllView(): void {
     super.updateAllView();
@@ -77,7 +82,11 @@ export class RgDirectDetailPageState extends PartReceiptDetailPageState<RgDirect
 
   // ---------------------------------------------------------------- receiver
 
-  /** Only a brand partner's order to a warehouse may go to another receiving department. */
+  /**
+   * Only a brand partner's order to a warehouse may go to another receiving department, and only while it is being
+   * received: on a received (history) bill the picker would show a department the server never booked, on a
+   * bill that can no longer be sent.
+   */
   private get canChooseReceiver(): boolean {
     return this.isChooseMode && this.billsEntity.isPrmBillSource && this.billsEntity.receiverOfficeType === '4';
   }
@@ -96,7 +105,7 @@ export class RgDirectDetailPageState extends PartReceiptDetailPageState<RgDirect
         {this.getItemWidget('发货方', { content: bill.deliveryCodeName, isMust: false, showRightIcon: false, testId: 'rg-direct-delivery' })}
         {this.getItemWidget('接收部门', {
           content: bill.receiverCodeName,
-          isMust: prm && this.isChooseMode,
+          isMust: prm,
           showRightIcon: this.canChooseReceiver,
           onPressed: this.onPickReceiver,
           testId: 'rg-direct-receiver',

@@ -4,7 +4,7 @@
 // than was received.
 import type { ReactNode } from 'react';
 import { MyRouter } from '../../../../../base/router';
-import { AssetImageWidget, toCssColor } from '../../../../../base/theme';
+import { AssetImageWidget, MyStyle, toCssColor } from '../../../../../base/theme';
 import { ToastUtil } from '../../../../../base/toast';
 import { ErpGlobalData } from '../../../../common/erp-global-data';
 import type { RgDirectBillsEntity, RgDirectGoodsEntity } from '../../../../entity/store_bills/receive_goods/rg-direct-bills-entity';
@@ -73,6 +73,16 @@ export class RgDirectGoodsWidgetState extends ReceiptGoodsWidgetState<RgDirectGo
     return this.para.enableReceiveProduceBatch;
   }
 
+  /** The batch page names the action "收货". */
+  override get goodsBatchAlertTitle(): string {
+    return RG_DIRECT_ALERT_TITLE;
+  }
+
+  /** The batch button reads "已添加生产批号" once the line has batches or codes. */
+  override get hasGoodsBatch(): boolean {
+    return this.goods.goodsBatchList.length > 0 || this.goods.logisticsCodeList.length > 0;
+  }
+
   override buildBody(): ReactNode {
     return productCodeRow(this.goods.productCode, 'rg-direct-product-code');
   }
@@ -86,7 +96,7 @@ export class RgDirectGoodsWidgetState extends ReceiptGoodsWidgetState<RgDirectGo
     const g = this.goods;
     return (
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }}>
-        {g.giftLeftNum > 0 ? <span style={{ fontSize: 14, color: '#333', padding: '0 8px 0 12px' }}>正品</span> : null}
+        {g.giftLeftNum > 0 ? <span style={{ ...MyStyle.contentStyle14, padding: '0 8px 0 12px' }}>正品</span> : null}
         {this.showsAllot ? (
           <>
             <Rebuild

@@ -60,7 +60,7 @@ describe('the order receipt rules', () => {
   });
 
   it('sums the counts being edited, not the confirmed ones', () => {
-    const rows = [6, 6].map((editingNum) => Object.assign(new AllotGoodsEntity(), { editingNum, operateNum: 1 }));
+    const rows = [6, 6].map((editNum) => Object.assign(new AllotGoodsEntity(), { editNum, operateNum: 1 }));
     expect(allotEditingTotal(rows)).toBe(12);
   });
 });

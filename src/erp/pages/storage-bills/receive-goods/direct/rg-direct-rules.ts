@@ -76,5 +76,5 @@ export const ALLOT_OVER_TOTAL_TEXT = '总分货数量不能大于该商品的实
 
 /** The sum being split over the rows. */
 export function allotEditingTotal(rows: readonly AllotGoodsEntity[]): number {
-  return rows.reduce((sum, row) => sum + row.editingNum, 0);
+  return rows.reduce((sum, row) => sum + row.editNum, 0);
 }

@@ -10,7 +10,7 @@ import { ToastUtil } from '../../../../../base/toast';
 import type { RgDistributionBillsEntity, RgDistributionGoodsEntity } from '../../../../entity/store_bills/receive_goods/rg-distribution-bills-entity';
 import { BaseGoodsOperateWidget, type GoodsOperateWidgetArgs } from '../../base/base-goods-operate-widget';
 import { ReceiptGoodsWidgetState } from '../../base/receipt-goods-widget';
-import { verifyOperateNum } from './rg-distribution-rules';
+import { RG_DISTRIBUTION_ALERT_TITLE, verifyOperateNum } from './rg-distribution-rules';
 
 export interface RgDistributionGoodsWidgetArgs extends GoodsOperateWidgetArgs<RgDistributionBillsEntity, RgDistributionGoodsEntity> {
   /** The count may go above what was delivered. */
@@ -62,6 +62,11 @@ export class RgDistributionGoodsWidgetState extends ReceiptGoodsWidgetState<RgDi
 
   override get minAlertText(): string | null {
     return `数量不能小于${this.minValue}，如为0您可以删除该商品`;
+  }
+
+  /** The batch page names the action "收货". */
+  override get goodsBatchAlertTitle(): string {
+    return RG_DISTRIBUTION_ALERT_TITLE;
   }
 
 }

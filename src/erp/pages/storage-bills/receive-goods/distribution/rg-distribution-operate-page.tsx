@@ -95,7 +95,7 @@ class RgDistributionOperateInfoPageState extends BaseGoodsOperatePageState<RgDis
   override initState(): void {
     super.initState();
     this.initAllData({ alertTitle: RG_DISTRIBUTION_ALERT_TITLE, minorAlertTitle: MINOR_ALERT_TITLE, goodsScanMode: GoodsScanMode.blind });
-    ErpGlobalData.instance.analyticsEventWithUserInfo(RgDistributionOperateInfoPage.tag, { addPrefix: false, isErp: true });
+    ErpGlobalData.instance.analyticsEventWithUserInfo(RgDistributionOperateInfoPage.tag);
   }
 
   private get showSendNumber(): boolean {
