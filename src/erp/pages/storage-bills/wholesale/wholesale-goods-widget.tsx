@@ -250,6 +250,8 @@ export class WholesaleGoodsWidgetState extends BaseGoodsOperateWidgetState<Whole
       );
     }
     if (this.rows.inStock) {
+      // Typed only where the line is edited: a cost typed on a bill shown read-only (history,
+      // or one the user may not edit) changed its cost total although the change can never be sent.
       cells.push(
         <div key="in-stock" data-testid="wholesale-in-stock-price">
           {this.getPriceWidget(this.inStockController, '入库成本', { defaultPrice: '', enableEdit: this.editMode, price: () => g.inStockPriceStr, onConfirm: this.onInStockPrice })}
