@@ -180,7 +180,9 @@ export class ListSearchFlow<T> {
     list.setDataList(rows, { backToTop, onSuccess: () => this.host.onLoadData() });
     const served = this.host.serverRowCount?.(data) ?? null;
     if (rows.length === 0 && (served ?? 0) > 0) list.pageNo = 2;
-    // Whether a next page may exist is the server's page, as for the further pages.
+    // Whether a next page may exist is the server's page, as for the further pages:
+    // counting only the rows the reader kept ended paging at a full server page it
+    // thinned below 12, and the bills after it could never be reached.
     if (served != null) list.firstPageCount = served;
   }
 
@@ -210,7 +212,8 @@ export class ListSearchFlow<T> {
         const served = this.host.serverRowCount?.(data) ?? null;
         // An empty parsed page of a non-empty server page must still move on, or the same page is asked again.
         list.addAll(rows, { listCannotZero: served == null || served === 0, onSuccess: () => this.host.onLoadMoreData() });
-        // The end of paging (fewer than 12) and the "没有更多数据了" toast (none) are the server's page.
+        // The end of paging (fewer than 12) and the "没有更多数据了" toast (none) are the server's page:
+        // by the kept rows a thinned full page ended the list short of the bills after it.
         if (served != null) list.lastPageCount = served;
       },
       onError: null,

@@ -193,6 +193,12 @@ describe('the list requests', () => {
     expect(BillsSearchRequest.getRequestPara(M.returnFactory, {}).userOfficeType).toBe('4');
   });
 
+  it('sends the office\'s own type, also when the office has none (never a company\'s "1" in its place)', () => {
+    signIn({ id: 'x1', type: '' });
+    expect(BillsSearchRequest.getRequestPara(M.returnFactory, {}).userOfficeType).toBe('');
+    expect(BillsSearchRequest.getRequestPara(M.rgFancang, { isDetail: true, searchText: 'R1' }).userOfficeType).toBe('');
+  });
+
   it('the supplier edition sends no office of its own', () => {
     Config.initAppChannel(AppChannel.scm);
     expect(BillsSearchRequest.getRequestPara(M.distribution, {})).toEqual({ userOfficeId: '', pageNo: 1, pageSize: 16, channel: 'SCM' });

@@ -41,7 +41,7 @@ export function billsSearchSessionValues(): BillsSearchSessionValues {
   return {
     userId: user?.id ?? '',
     userOfficeId: partnerEdition ? '' : (user?.officeId ?? ''),
-    userOfficeType: user?.userOfficeType || '1',
+    userOfficeType: user?.userOfficeType ?? '',
     pickerFlag: session?.erpSystemParaEntity.enableFilterPicker ? 'Y' : 'N',
     orderGoodsBillFlag: session?.systemPara().enableOrderGoodsShowOperateBills ?? true,
     deviceId: SystemUtil.deviceInfo?.deviceId || GlobalData.deviceId,

@@ -644,6 +644,14 @@ describe('the bill detail page on screen', () => {
     expect(load.mock.calls.map(([b]) => b)).toEqual(Array(loads).fill(bill));
   });
 
+  it('the kind\'s own rule decides the trace-source cache: a new bill of a traced kind, no line yet, loads it', async () => {
+    const load = vi.spyOn(TraceSourceCodes, 'initLogisticCodeCacheList').mockResolvedValue(undefined);
+    ErpGlobalData.instance.erpSystemParaEntity.enablePrmGoodsTrace = true;
+    const bill = Object.assign(new AllocateBillsEntity(), { mainOfficeNeedTraceSource: true });
+    await open(new KindPage({ billsEntity: bill }, { traced: true }));
+    expect(load.mock.calls.map(([b]) => b)).toEqual([bill]);
+  });
+
   it('a new bill: no number row, "新建单", the goods hint, the save and confirm buttons', async () => {
     await open(new KindPage());
     expect(screen.queryByTestId('bills-detail-id')).toBeNull();

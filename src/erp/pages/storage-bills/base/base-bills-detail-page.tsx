@@ -152,7 +152,7 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
       if (this.mounted) this.rememberKept();
     });
     this.addPostFrameCallback(() => {
-      if (this.mounted && this.loadsTraceSourceCodeCache && this.erpSystemParaEntity.enablePrmGoodsTrace && this.billsEntity.billsNeedTraceSource) {
+      if (this.mounted && this.loadsTraceSourceCodeCache && this.erpSystemParaEntity.enablePrmGoodsTrace) {
         void TraceSourceCodes.initLogisticCodeCacheList(this.billsEntity);
       }
     });
@@ -217,7 +217,7 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
   /** Opens the kind's goods operate page (through `openGoodsOperatePage`). */
   onGoods(): void {}
 
-  /** The kind's bills collect trace-source codes: their code cache loads after the first frame (with the tenant's switch on). */
+  /** The kind's rule of whether this bill collects trace-source codes: its code cache loads after the first frame (with the tenant's switch on). */
   get loadsTraceSourceCodeCache(): boolean {
     return false;
   }

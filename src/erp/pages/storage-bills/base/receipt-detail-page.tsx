@@ -77,9 +77,9 @@ export abstract class ReceiptDetailPageState<W extends BaseBillsDetailPage<B, an
     this.operateType = this.widget.isHistoryBills || this.billsEntity.status === BillsStatus.finished ? OperateType.manage : OperateType.choose;
   }
 
-  /** Codes are recorded on receipt only where the tenant records production batches. */
+  /** Codes are recorded on receipt only where the tenant records production batches, for a bill whose lines need them. */
   override get loadsTraceSourceCodeCache(): boolean {
-    return this.erpSystemParaEntity.enableReceiveProduceBatch;
+    return this.erpSystemParaEntity.enableReceiveProduceBatch && this.billsEntity.billsNeedTraceSource;
   }
 
   /** The receipt goes by the confirm button ("确认收货"), not by the base's receive button. */

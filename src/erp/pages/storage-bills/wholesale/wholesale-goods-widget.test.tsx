@@ -7,6 +7,9 @@ import { MenuType } from '../../../../core/enums';
 import { WholesaleBillsEntity, WholesaleGoodsEntity } from '../../../entity/store_bills/wholesale-bills-entity';
 import { WholesalePriceMode } from '../../../entity/store_bills/wholesale-modes';
 import { LineAsks } from '../common/line-asks';
+import { NetworkUtil } from '../../../../core/network';
+import { holdRequests } from '../../../../test-support/network-test-support';
+import { ErpGlobalData } from '../../../common/erp-global-data';
 import { WholesaleGoodsWidget } from './wholesale-goods-widget';
 
 const sale = (over: Partial<WholesaleBillsEntity> = {}) => Object.assign(WholesaleBillsEntity.getBlankEntity(MenuType.wholesale), { billsId: 'PF1', status: 0, priceMode: WholesalePriceMode.wholeSalesPrice }, over);
@@ -30,7 +33,21 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.restoreAllMocks();
+  ErpGlobalData.releaseInstance();
   GlobalData.releaseInstance();
+});
+
+describe('the shown prices of a wholesale line', () => {
+  it('wait for the price reply, then show each price the reply holds and the placeholder for one it does not', async () => {
+    Object.assign(ErpGlobalData.instance.erpAuthEntity, { enableWholesaleSalesPrice: true, enableWholesaleWholesalePrice: true });
+    const held = holdRequests(NetworkUtil.instance);
+    mount(sale(), line(), OperateType.choose);
+    const row = (title: string) => screen.getByText(`${title}：`).nextElementSibling?.textContent;
+    expect([row('零售价'), row('批发价')]).toEqual(['加载中...', '加载中...']);
+    await vi.waitFor(() => expect(held.map((r) => r.path)).toEqual(['getGoodsPriceByWholesale']));
+    await act(async () => held[0].reply({ wholesalePrice: 150000 }));
+    await vi.waitFor(() => expect([row('零售价'), row('批发价')]).toEqual(['--', '¥15.00']));
+  });
 });
 
 describe('the gift control of a wholesale line', () => {

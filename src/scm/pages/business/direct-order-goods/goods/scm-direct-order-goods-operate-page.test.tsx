@@ -17,6 +17,7 @@ import { ScmGlobalData } from '../../../../common/scm-global-data';
 import { signInSupplier } from '../../../../common/scm-session-test-support';
 import { ScmDirectOrderGoodsBillsEntity, ScmDirectOrderGoodsEntity } from '../../../../entity/scm-direct-order-goods-entity';
 import { ScmDirectOrderGoodsOperatePage, type ScmDirectOrderGoodsOperatePageState } from './scm-direct-order-goods-operate-page';
+import { ScmDirectOrderGoodsWidget, type ScmDirectOrderGoodsWidgetState } from './scm-direct-order-goods-widget';
 import { giftChangeRefusal, normalChangeRefusal } from './scm-order-goods-rules';
 
 vi.mock('../../../../../erp/pages/storage-bills/routes', async (importOriginal) => ({
@@ -126,6 +127,22 @@ describe('the goods page of a supplier order', () => {
     bill.goodsList[0].operateNum = 99999;
     await scan(state, '6902');
     expect([warnings, bill.goodsList[0].operateNum]).toEqual([['数量不能大于99999'], 99999]);
+  });
+
+  it.each([
+    ['waiting', 2, '数量不能超过单据中该商品的订货数'],
+    ['scmAudit', 17, null],
+  ])('a line of an order %s refuses a count past its maximum with the text of its status', async (status, number, text) => {
+    const getState = ScmDirectOrderGoodsWidget.prototype.getState;
+    const states: ScmDirectOrderGoodsWidgetState[] = [];
+    vi.spyOn(ScmDirectOrderGoodsWidget.prototype, 'getState').mockImplementation(function (this: ScmDirectOrderGoodsWidget) {
+      const state = getState.call(this);
+      states.push(state);
+      return state;
+    });
+    const bill = order([WIPES], status);
+    await open(bill);
+    expect([bill.status, states.length > 0, ...new Set(states.map((state) => state.maxAlertText))]).toEqual([number, true, text]);
   });
 
   it('a code of no line of the order says so and changes nothing; nothing is looked up in a goods catalogue', async () => {

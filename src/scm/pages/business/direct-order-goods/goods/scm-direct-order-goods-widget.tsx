@@ -122,7 +122,7 @@ export class ScmDirectOrderGoodsWidgetState extends BaseGoodsOperateWidgetState<
   }
 
   override get maxAlertText(): string | null {
-    return null;
+    return this.bill.status === 2 ? '数量不能超过单据中该商品的订货数' : null;
   }
 
   override get enableMinusVerify(): boolean {
