@@ -271,6 +271,24 @@ describe('submitting a count', () => {
     await until(() => expect(alerts.map((a) => a.content)).toContain('盘点单提交成功，盘点单号为PD1'));
     expect([questions().length, sent.filter((r) => r.path.endsWith('planStocktaking')).length]).toEqual([2, 1]);
   });
+
+  it('"删除批次" of a batch the server has taken before clears its lines: the history keeps the batch without them', async () => {
+    const refused = { status: 200, body: JSON.stringify({ packageHead: { returnCode: '9999', returnMsg: '盘点批次重复' }, packageBody: null }), headers: {} };
+    stubErpServer((req) => (req.path.endsWith('planStocktaking') ? refused : null));
+    await storedBatch([line(MILK, 1), line(NAPPY, 2)]);
+    const state = mountCount();
+    await batchShown(state);
+    act(() => fireEvent.click(screen.getByTestId('stocktaking-submit')));
+    await act(async () => alerts.find((a) => a.title === '确定提交盘点数据吗?')!.onConfirmPressed!(''));
+    await until(() => expect(alerts.some((a) => a.confirmText === '删除批次')).toBe(true));
+    await act(async () => alerts.find((a) => a.confirmText === '删除批次')!.onConfirmPressed!(''));
+    await until(() => expect(alerts.map((a) => a.content)).toContain('本地重复批次删除成功，您可以开始新的盘点'));
+    expect([state.goodsList.length, state.operateNumController.value]).toEqual([0, 0]);
+    await vi.waitFor(async () => {
+      const stored = await getBox(StocktakingBatchEntitySchema).query().findAll();
+      expect(stored.map((b) => [b.isDelete, b.goodsList.length, b.totalOperateNum])).toEqual([[true, 0, 0]]);
+    });
+  });
 });
 
 /** The browser's storage refuses every write of a batch (a new one or a stored one), as a full disk does, until `allow`. */

@@ -619,15 +619,10 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
     });
   };
 
-  /** Clears the shown lines only (a history batch's own lines stay as they were stored). */
-  clearShownLines(): void {
-    if (this.goodsListProvider.dataList === this.batch?.goodsList) {
-      this.goodsListProvider.setDataList([]);
-    } else {
-      this.goodsListProvider.clear();
-    }
-    this.operateNumController.value = 0;
-    this.operateNumController.notifyListeners();
+  /** Clears the lines (the batch's own) and runs the totals step, which stores the batch without them. */
+  clearBatchLines(): void {
+    this.goodsListProvider.clear();
+    this.changing('counts', () => this.onUpdateOperateNum());
   }
 
   private buildRow = (index: number): ReactNode => {
