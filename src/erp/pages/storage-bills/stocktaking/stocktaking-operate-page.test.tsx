@@ -19,7 +19,7 @@ import { fakeGoods } from '../../../entity/goods/goods-catalogue-test-support';
 import { registerStoreBillCollections } from '../../../entity/store_bills/store-bill-collections';
 import { StocktakingBatchEntity, StocktakingBatchEntitySchema, StocktakingGoodsEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
 import { StocktakingBatchSaver } from '../../../entity/store_bills/stocktaking-batch-saver';
-import { StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
+import { StocktakingEntity, StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
 import { scanModeKey } from '../base/mixin-goods-operate-page';
 import { StocktakingGoodsScanPage, type StocktakingGoodsScanPageState } from './stocktaking-goods-scan-page';
 import { StocktakingOperatePage, type StocktakingOperateArgs, type StocktakingOperatePageState } from './stocktaking-operate-page';
@@ -245,6 +245,45 @@ describe('what the count page reports', () => {
     await act(async () => alerts.find((a) => a.title === '确定提交盘点数据吗?')!.onConfirmPressed!(''));
     await until(() => expect(alerts.map((a) => a.content)).toContain('盘点单提交成功，盘点单号为PD1'));
     expect(events.mock.calls.map((c) => c[0])).toEqual(['StocktakingOperatePage', 'StocktakingOperatePage_onSubmit']);
+  });
+});
+
+describe('a server bill shown', () => {
+  /** The bill's lines as the server gives them, `sizes` lines for each page asked in turn. */
+  function billPages(sizes: number[]) {
+    const asked: number[] = [];
+    stubErpServer((req) => {
+      if (!req.path.endsWith('queryGoodsStocktaking')) return null;
+      const pageNo = Number(req.query.pageNo);
+      asked.push(pageNo);
+      const records = Array.from({ length: sizes[pageNo - 1] ?? 0 }, (_, i) => ({
+        goodsDetailValue: { goodsId: `${pageNo}-${i}`, goodsBarCode: `69${pageNo}${i}`, goodsName: `商品${i}` },
+        stocktakingDetail: { stocktakingId: 'ST1', number: 1, remarks: '', salesPrice: 10000 },
+      }));
+      return erpReply({ detailPojoPage: { records } });
+    });
+    return asked;
+  }
+
+  it.each([
+    ['a first page of 11 is the whole bill', [11], [1], []],
+    ['a first page of 12 lets the end of the list ask once more; an empty page says so and ends the paging', [12], [1, 2], ['没有更多数据了']],
+    ['a further page of fewer than 12 ends the paging', [5000, 3], [1, 2], []],
+  ])('%s', async (_name, sizes, pages, said) => {
+    const asked = billPages(sizes);
+    const bill = Object.assign(new StocktakingEntity(), { stocktakingId: 'ST1' });
+    const page = new StocktakingOperatePage({ office, plan, stocktakingEntity: bill });
+    mountApp(page);
+    const state = page.state as StocktakingOperatePageState;
+    await until(() => expect(state.goodsList).toHaveLength(sizes[0]));
+    const endReached = (state as unknown as { loadMoreData: () => void }).loadMoreData;
+    for (let i = 0; i < 3; i++) {
+      const before = asked.length;
+      act(() => endReached());
+      if (asked.length > before) await until(() => expect(state.goodsList).toHaveLength(sizes.slice(0, asked.length).reduce((n, k) => n + k, 0)));
+    }
+    await act(async () => undefined);
+    expect([asked, toasts.map(([, text]) => text).filter((text) => text === '没有更多数据了')]).toEqual([pages, said]);
   });
 });
 
