@@ -206,7 +206,7 @@ describe('saving and submitting a count', () => {
     await expect.poll(() => count.button('submit').count()).toBe(0);
   });
 
-  it('a batch the server holds already: "删除批次" makes it a history batch with its lines, which is enabled and submitted again', async () => {
+  it('a batch the server holds already: "删除批次" makes it a history batch without its lines, which is enabled, counted and submitted again', async () => {
     const { plan, count } = await startCount('stocktaking-duplicate');
     await count.scanGun(FIRST);
     await count.scanGun(FIRST_BOX);
@@ -240,9 +240,11 @@ describe('saving and submitting a count', () => {
     await e2e.page.getByText('不选择批次', { exact: true }).waitFor();
     await e2e.page.getByText('B7', { exact: true }).tap();
     await again.start().tap();
-    // The history batch kept the lines it was counted with.
-    await expect.poll(() => count.total().textContent()).toBe('已盘点：1种 13个');
+    // The server holds the lines it was counted with: the history batch kept none of them.
     await expect.poll(() => count.batchId().textContent()).toContain('B7');
+    await expect.poll(() => count.total().textContent()).toBe('已盘点：0种 0个');
+    await count.scanGun(FIRST);
+    await expect.poll(() => count.total().textContent()).toBe('已盘点：1种 1个');
     await submit(count);
     await count.dialog('盘点单提交成功，盘点单号为').getByText('确定', { exact: true }).tap();
   });

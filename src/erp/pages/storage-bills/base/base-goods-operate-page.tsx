@@ -26,7 +26,7 @@ import type { GoodsOperatePageArgs } from '../common/goods-operate-page-args';
 import { draftJournalOptions, LineJournals, type LineChange } from '../common/line-journals';
 import { LocalDraftActions } from '../common/local-draft-actions';
 import { TraceSourceCodes } from '../common/trace-source-codes';
-import { GoodsOperateList } from './goods-operate-list';
+import { GoodsOperateList, LINE_HEIGHT } from './goods-operate-list';
 import { GoodsScanSearchState } from './goods-scan-search';
 import { Rebuild } from './rebuild';
 
@@ -371,8 +371,15 @@ export abstract class BaseGoodsOperatePageState<
 
   private buildRow = (index: number): ReactNode => this.buildItemWidget(index).render();
 
+  /** About the height (px) of the kind's shortest line (see the list's `lineHeight`); the list's own by default. */
+  get goodsLineHeight(): number {
+    return LINE_HEIGHT;
+  }
+
   private buildGoodsList(): ReactNode {
-    return <GoodsOperateList lines={this.goodsList} buildRow={this.buildRow} scroller={this.listScroller} rows={this.rowRefresh} onEmptyPressed={this.onLoadAllData} />;
+    return (
+      <GoodsOperateList lines={this.goodsList} buildRow={this.buildRow} scroller={this.listScroller} rows={this.rowRefresh} onEmptyPressed={this.onLoadAllData} lineHeight={this.goodsLineHeight} />
+    );
   }
 
   floatingButton(): ReactNode {

@@ -90,6 +90,33 @@ describe('the goods lines\' virtual list, outside any page', () => {
     expect(buildRow.mock.calls.map(([i]) => i).sort()).toEqual([0, 1, 2]);
   });
 
+  // The list learns its area's height from a size observer, which answers a frame later: until then the goods page
+  // showed no lines and a scroll to the end found nothing to scroll.
+  it.each([
+    ['its own scroller, lines there at once', false, false, 50, 12],
+    ['in a pull-down area, lines there at once', true, false, 50, 12],
+    ['its own scroller, lines read after it is shown', false, true, 50, 12],
+    ['in a pull-down area, fewer lines than fill it', true, false, 3, 3],
+    // Lines that ask the server something as they are built: no more of them than fill the area.
+    ['its own scroller, lines of a page whose lines are taller', false, false, 50, 5, 150],
+  ])('draws the lines that fill an unmeasured area in the commit that holds them: %s', (_name, refresh, later, count, drawn, lineHeight?: number) => {
+    // The frame the list fills is 699 px high, as on the phone; nothing else is laid out.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.matches('[data-testid="goods-operate-frame"]') ? 699 : 0;
+    });
+    const list: AllocateGoodsEntity[] = later ? [] : lines(count);
+    const buildRow = (index: number) => <div data-testid="row">{list[index].goodsName}</div>;
+    const scroller = new GoodsListScroller();
+    const onRefresh = refresh ? async () => undefined : undefined;
+    const view = render(<GoodsOperateList lines={list} buildRow={buildRow} scroller={scroller} onRefresh={onRefresh} lineHeight={lineHeight} />);
+    if (later) {
+      list.push(...lines(count));
+      view.rerender(<GoodsOperateList lines={list} buildRow={buildRow} scroller={scroller} onRefresh={onRefresh} lineHeight={lineHeight} />);
+    }
+    expect(screen.queryAllByTestId('row').map((r) => r.textContent)).toEqual(Array.from({ length: drawn }, (_, i) => `商品${i}`));
+    vi.restoreAllMocks();
+  });
+
   it('says "暂无商品" without lines, and a tap on it goes to its owner', async () => {
     const onEmptyPressed = vi.fn();
     render(<GoodsOperateList lines={[]} buildRow={() => null} scroller={new GoodsListScroller()} onEmptyPressed={onEmptyPressed} />);

@@ -11,6 +11,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { memo, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Virtuoso, type Components, type ScrollSeekPlaceholderProps } from 'react-virtuoso';
 import { RefreshUtil } from '../../../../base/controller';
+import { useVirtualScrollArea } from '../../../../controls/virtual-list';
 import { PLATFORM_HEADER } from '../../../../base/controller/refresh-texts';
 import { CustomEmptyView, LoadingWidget } from '../../../../base/widgets';
 import type { BaseGoodsEntity } from '../../../entity/goods/base-goods-entity';
@@ -32,6 +33,12 @@ export interface GoodsOperateListProps {
   readonly loading?: boolean;
   /** A pull down at the top reads the lines again; it ends when the returned promise settles. */
   readonly onRefresh?: () => Promise<void>;
+  /**
+   * About the height (px) of the page's shortest line, from which the lines drawn before the list has measured
+   * its area are worked out: {@link LINE_HEIGHT} unless the page's lines are taller. A line that asks the server
+   * something as it is built asks it for each of those.
+   */
+  readonly lineHeight?: number;
 }
 
 /**
@@ -147,9 +154,15 @@ function OperateLinePlaceholder({ height, index, context }: ScrollSeekPlaceholde
   );
 }
 
+/**
+ * About the height (px) of the shortest goods line: a folded line without a picture, its name and its bar code
+ * line between 10 px paddings, and its border (about 64). Rounded down, so the first lines fill the area.
+ */
+export const LINE_HEIGHT = 60;
+
 const LIST_COMPONENTS: Components<BaseGoodsEntity, ListContext> = { ScrollSeekPlaceholder: OperateLinePlaceholder };
 
-export function GoodsOperateList({ lines, buildRow, scroller, onEmptyPressed, onEndReached, rows = NO_ROW_REFRESH, loading = false, onRefresh }: GoodsOperateListProps): ReactNode {
+export function GoodsOperateList({ lines, buildRow, scroller, onEmptyPressed, onEndReached, rows = NO_ROW_REFRESH, loading = false, onRefresh, lineHeight = LINE_HEIGHT }: GoodsOperateListProps): ReactNode {
   // Every render of this list is a rebuild by its owner (the virtual list's own renders while scrolling are
   // not): every shown row is built again, but where a scan moved lines and asked for their rows alone.
   const built = useRef(0);
@@ -158,6 +171,10 @@ export function GoodsOperateList({ lines, buildRow, scroller, onEmptyPressed, on
   const shown = lines.length > 0;
   // Only rows on the screen can be built again alone: an empty list is rebuilt by its owner when a line comes.
   useLayoutEffect(() => (shown ? rows.attach() : undefined), [rows, shown]);
+  // The frame the lines fill, whether the list scrolls itself or in the pull-down area that fills the frame. The
+  // list builds no rows past its area (no margin), as before.
+  const frame = useRef<HTMLDivElement>(null);
+  const area = useVirtualScrollArea(frame, null, lineHeight, 0);
   const virtuoso = (scrollParent?: HTMLElement) => (
     <Virtuoso
       ref={scroller.bind}
@@ -169,6 +186,8 @@ export function GoodsOperateList({ lines, buildRow, scroller, onEmptyPressed, on
       scrollSeekConfiguration={scroller.scrollSeek}
       // A copy: the list changes in place, and the virtual list compares its data by reference.
       data={lines.slice()}
+      // The lines that fill the frame come with the lines, before the area is measured (see the hook).
+      initialItemCount={area?.firstRows(lines.length)}
       computeItemKey={(_index, line) => keyOfLine(line)}
       endReached={onEndReached}
       itemContent={(index, line) => <OperateLine buildRow={buildRow} index={index} line={line} lines={lines} revision={revision} rows={rows} />}
@@ -180,8 +199,8 @@ export function GoodsOperateList({ lines, buildRow, scroller, onEmptyPressed, on
     </div>
   );
   return (
-    <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      {onRefresh ? (
+    <div ref={frame} data-testid="goods-operate-frame" style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      {area == null ? null : onRefresh ? (
         // The empty view is pulled down as well.
         <PullDownLines onRefresh={onRefresh} lines={(box) => [<div key="lines">{virtuoso(box)}</div>, <div key="empty">{empty}</div>]} />
       ) : (

@@ -64,6 +64,14 @@ export class DistributionBillsOperatePageState extends BaseGoodsOperatePageState
     ErpGlobalData.existing?.analyticsEvent(DistributionBillsOperatePage.tag);
   }
 
+  /**
+   * A line with its plan, stock and count rows stands about this high (px): each asks the warehouse's
+   * stock as it is built, and the lines drawn before the list has measured are only those that fill it.
+   */
+  override get goodsLineHeight(): number {
+    return 150;
+  }
+
   private get status(): number {
     return this.billsEntity.status;
   }

@@ -14,13 +14,13 @@ import { SoundEffectManager, SystemUtil } from '../../../../base/platform';
 import { MyRouter } from '../../../../base/router';
 import { MyColors, toCssColor } from '../../../../base/theme';
 import { ToastUtil } from '../../../../base/toast';
-import { CustomEmptyView } from '../../../../base/widgets';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { GoodsScanMode } from '../../../../core/enums';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { GoodsManageUtil } from '../../../common/goods-manage-util/goods-manage-util';
 import { NO_MATCH_NUM } from '../../../entity/goods/scanned-code-match';
 import type { ReturnWarehouseBillsEntity, ReturnWarehouseGoodsStockEntity } from '../../../entity/store_bills/return-warehouse-bills-entity';
+import { GoodsOperateList } from '../base/goods-operate-list';
 import { lineDialogTitle } from '../base/goods-operate-rules';
 import { MixinGoodsOperatePage, type GoodsScanBarOptions } from '../base/mixin-goods-operate-page';
 import { Rebuild } from '../base/rebuild';
@@ -72,7 +72,8 @@ export class ReturnWarehouseStockCheckPageState extends MixinGoodsOperatePage<Re
   override initState(): void {
     super.initState();
     this.operateType = OperateType.choose;
-    const fuzzy = ErpGlobalData.instance.systemPara().goodsFuzzyMatch.enableGoodsDefaultFuzzyMatchReturnWarehouse;
+    // A handheld terminal matches exactly: the setting is not read there.
+    const fuzzy = SystemUtil.isPdaScreen ? false : ErpGlobalData.instance.systemPara().goodsFuzzyMatch.enableGoodsDefaultFuzzyMatchReturnWarehouse;
     this.initMixinData({ billsModeValue: false, enableOverNum: false, goodsScanMode: GoodsScanMode.common, isFuzzyMatching: fuzzy });
     this.operateNumController.value = 0;
     this.readScanMode(TAG);
@@ -284,14 +285,18 @@ export class ReturnWarehouseStockCheckPageState extends MixinGoodsOperatePage<Re
 
   private readonly onLineChanged = (): void => this.onUpdateOperateNum();
 
+  /** A row with the 10 px before it that parts the rows. */
+  private readonly buildRow = (index: number): ReactNode => <div style={{ paddingTop: 10 }}>{this.buildItemWidget(index).render()}</div>;
+
+  /**
+   * The goods' list of the operate pages: it builds the rows on the screen only, and scrolls where a scan
+   * asks (back to the top for the line a scan put first, or to the counted row). A list of its own
+   * scrolled nowhere: a line a scan put first stayed out of sight above.
+   */
   private buildList(): ReactNode {
-    const lines = this.goodsList;
-    if (lines.length === 0) return <CustomEmptyView text="暂无商品" isCenter />;
     return (
-      <div data-testid="stock-check-list" style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 10, paddingTop: 10 }}>
-        {lines.map((line, index) => (
-          <div key={`${index}-${line.barCode}`}>{this.buildItemWidget(index).render()}</div>
-        ))}
+      <div data-testid="stock-check-list" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <GoodsOperateList lines={this.goodsList} buildRow={this.buildRow} scroller={this.listScroller} rows={this.rowRefresh} />
       </div>
     );
   }

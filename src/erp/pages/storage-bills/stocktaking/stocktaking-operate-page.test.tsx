@@ -281,6 +281,45 @@ describe('what the count page reports', () => {
   });
 });
 
+describe('a server bill shown', () => {
+  /** The bill's lines as the server gives them, `sizes` lines for each page asked in turn. */
+  function billPages(sizes: number[]) {
+    const asked: number[] = [];
+    stubErpServer((req) => {
+      if (!req.path.endsWith('queryGoodsStocktaking')) return null;
+      const pageNo = Number(req.query.pageNo);
+      asked.push(pageNo);
+      const records = Array.from({ length: sizes[pageNo - 1] ?? 0 }, (_, i) => ({
+        goodsDetailValue: { goodsId: `${pageNo}-${i}`, goodsBarCode: `69${pageNo}${i}`, goodsName: `商品${i}` },
+        stocktakingDetail: { stocktakingId: 'ST1', number: 1, remarks: '', salesPrice: 10000 },
+      }));
+      return erpReply({ detailPojoPage: { records } });
+    });
+    return asked;
+  }
+
+  it.each([
+    ['a first page of 11 is the whole bill', [11], [1], []],
+    ['a first page of 12 lets the end of the list ask once more; an empty page says so and ends the paging', [12], [1, 2], ['没有更多数据了']],
+    ['a further page of fewer than 12 ends the paging', [5000, 3], [1, 2], []],
+  ])('%s', async (_name, sizes, pages, said) => {
+    const asked = billPages(sizes);
+    const bill = Object.assign(new StocktakingEntity(), { stocktakingId: 'ST1' });
+    const page = new StocktakingOperatePage({ office, plan, stocktakingEntity: bill });
+    mountApp(page);
+    const state = page.state as StocktakingOperatePageState;
+    await until(() => expect(state.goodsList).toHaveLength(sizes[0]));
+    const endReached = (state as unknown as { loadMoreData: () => void }).loadMoreData;
+    for (let i = 0; i < 3; i++) {
+      const before = asked.length;
+      act(() => endReached());
+      if (asked.length > before) await until(() => expect(state.goodsList).toHaveLength(sizes.slice(0, asked.length).reduce((n, k) => n + k, 0)));
+    }
+    await act(async () => undefined);
+    expect([asked, toasts.map(([, text]) => text).filter((text) => text === '没有更多数据了')]).toEqual([pages, said]);
+  });
+});
+
 describe('submitting a count', () => {
   it('a double tap on "提交" asks once and sends one request; a cancelled question lets the next tap ask again', async () => {
     const sent = stubErpServer((req) => (req.path.endsWith('planStocktaking') ? erpReply({ invStocktaking: { id: 'PD1', departmentId: 'O1' } }) : null));
@@ -303,6 +342,24 @@ describe('submitting a count', () => {
     });
     await until(() => expect(alerts.map((a) => a.content)).toContain('盘点单提交成功，盘点单号为PD1'));
     expect([questions().length, sent.filter((r) => r.path.endsWith('planStocktaking')).length]).toEqual([2, 1]);
+  });
+
+  it('"删除批次" of a batch the server has taken before clears its lines: the history keeps the batch without them', async () => {
+    const refused = { status: 200, body: JSON.stringify({ packageHead: { returnCode: '9999', returnMsg: '盘点批次重复' }, packageBody: null }), headers: {} };
+    stubErpServer((req) => (req.path.endsWith('planStocktaking') ? refused : null));
+    await storedBatch([line(MILK, 1), line(NAPPY, 2)]);
+    const state = mountCount();
+    await batchShown(state);
+    act(() => fireEvent.click(screen.getByTestId('stocktaking-submit')));
+    await act(async () => alerts.find((a) => a.title === '确定提交盘点数据吗?')!.onConfirmPressed!(''));
+    await until(() => expect(alerts.some((a) => a.confirmText === '删除批次')).toBe(true));
+    await act(async () => alerts.find((a) => a.confirmText === '删除批次')!.onConfirmPressed!(''));
+    await until(() => expect(alerts.map((a) => a.content)).toContain('本地重复批次删除成功，您可以开始新的盘点'));
+    expect([state.goodsList.length, state.operateNumController.value]).toEqual([0, 0]);
+    await vi.waitFor(async () => {
+      const stored = await getBox(StocktakingBatchEntitySchema).query().findAll();
+      expect(stored.map((b) => [b.isDelete, b.goodsList.length, b.totalOperateNum])).toEqual([[true, 0, 0]]);
+    });
   });
 });
 

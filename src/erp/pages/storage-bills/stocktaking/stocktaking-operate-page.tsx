@@ -7,7 +7,7 @@
  * stored batch read-only.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { ValueNotifier } from '../../../../base/controller';
+import { NO_MORE_DATA_TEXT, PagingRule, ValueNotifier } from '../../../../base/controller';
 import { MyDateUtil } from '../../../../base/date';
 import { DialogUtil } from '../../../../base/dialog';
 import { MyNonNullStringExtension } from '../../../../base/extensions';
@@ -42,7 +42,7 @@ import type { GoodsScanBarOptions } from '../base/mixin-goods-operate-page';
 import { Rebuild } from '../base/rebuild';
 import { StocktakingGoodsScanPage } from './stocktaking-goods-scan-page';
 import { StocktakingBillsGoodsEntity, StocktakingGoodsWidget, stocktakingMinValue } from './stocktaking-goods-widget';
-import { batchSaveErrorText, defaultBatchIdText, goodsRequestPara, MAX_REMARK_LENGTH, STOCKTAKING_PAGE_SIZE } from './stocktaking-rules';
+import { batchSaveErrorText, defaultBatchIdText, goodsRequestPara, MAX_REMARK_LENGTH } from './stocktaking-rules';
 import { BillOperationGuard } from '../base/bill-operation-guard';
 import { LineJournals, type FollowOptions } from '../common/line-journals';
 import { StocktakingSubmission } from './stocktaking-submission';
@@ -108,6 +108,8 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
   private journalApplied = false;
   private nextPageNo = 2;
   private loadingMore = false;
+  /** The server bill's last page came (the list's rule: one of fewer than 12 lines). */
+  private pagingEnded = false;
   /**
    * A run of failed stores is said once; the mark on the page stays for the
    * rest of it, and a store that succeeds ends it.
@@ -291,6 +293,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
       isShowLoading: opts.isShowLoading,
       onLines: (lines) => {
         this.nextPageNo = 2;
+        this.pagingEnded = PagingRule.list.endsWith(lines.length);
         this.goodsListProvider.setDataList(lines);
         this.onUpdateOperateNum();
       },
@@ -301,12 +304,14 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
   /** A pull down on the server bill's lines: its first page again. */
   private readonly onRefresh = (): Promise<void> => new Promise((resolve) => this.loadData({ onEnd: resolve }));
 
-  /** The next page of the server bill, when the last one was full. */
+  /** The next page of the server bill, until a page ended the paging; an empty one says there is no more. */
   private loadMoreData = (): void => {
-    if (!this.loadFromServer || this.loadingMore || this.goodsList.length < (this.nextPageNo - 1) * STOCKTAKING_PAGE_SIZE) return;
+    if (!this.loadFromServer || this.loadingMore || this.pagingEnded) return;
     this.loadingMore = true;
     this.requestLines(this.nextPageNo, {
       onLines: (lines) => {
+        if (lines.length === 0) ToastUtil.show(NO_MORE_DATA_TEXT);
+        this.pagingEnded = PagingRule.list.endsWith(lines.length);
         this.nextPageNo++;
         this.goodsListProvider.addAll(lines);
         this.onUpdateOperateNum();
@@ -619,15 +624,10 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
     });
   };
 
-  /** Clears the shown lines only (a history batch's own lines stay as they were stored). */
-  clearShownLines(): void {
-    if (this.goodsListProvider.dataList === this.batch?.goodsList) {
-      this.goodsListProvider.setDataList([]);
-    } else {
-      this.goodsListProvider.clear();
-    }
-    this.operateNumController.value = 0;
-    this.operateNumController.notifyListeners();
+  /** Clears the lines (the batch's own) and runs the totals step, which stores the batch without them. */
+  clearBatchLines(): void {
+    this.goodsListProvider.clear();
+    this.changing('counts', () => this.onUpdateOperateNum());
   }
 
   private buildRow = (index: number): ReactNode => {

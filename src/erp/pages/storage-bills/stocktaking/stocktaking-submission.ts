@@ -189,8 +189,8 @@ export class StocktakingSubmission {
       middleText: '强制提交',
       onConfirmPressed: () =>
         void page.deleteCurrentStocktakingBatch(() => {
-          // The history batch keeps its lines: only the page lets go of them.
-          page.clearShownLines();
+          // The server holds these counts already: the batch in the history keeps none of them to submit again.
+          page.clearBatchLines();
           DialogUtil.showAlertDialog(this.context, {
             title: '温馨提示',
             content: '本地重复批次删除成功，您可以开始新的盘点',

@@ -188,6 +188,9 @@ export const StocktakingUtil = {
     };
     let taken = false;
     if (batch.batchId !== '') {
+      // Its number may have been given to a live batch of the plan since it went to the history: two live
+      // batches under one number would be one to the plan page's choice and the count page's lookup, which
+      // would count into either of them.
       try {
         taken = await StocktakingBatchQueries.isBatchIdTaken(batch, batch.batchId);
       } catch (error) {
