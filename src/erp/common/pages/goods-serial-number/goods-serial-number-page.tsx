@@ -107,7 +107,8 @@ class GoodsSerialNumberPageState extends BaseWidgetState<GoodsSerialNumberPage> 
     const local = localSecurityCodeCheck(entry, code, this.args.entries);
     if (local === null) return;
     if (local !== 'server') {
-      ToastUtil.showError(local.toast);
+      if (local.malformed) ToastUtil.showError(local.toast);
+      else ToastUtil.show(local.toast);
       return;
     }
     // The check only warns, so its overlay lets touches through: a code field loses its focus to the tap on the
@@ -149,7 +150,7 @@ class GoodsSerialNumberPageState extends BaseWidgetState<GoodsSerialNumberPage> 
   private onConfirm = (): void => {
     const missing = missingSerialValue(this.args.entries);
     if (missing) {
-      ToastUtil.showError(missing);
+      ToastUtil.show(missing);
       return;
     }
     this.close(true);
