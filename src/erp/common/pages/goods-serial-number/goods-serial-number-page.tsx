@@ -122,7 +122,7 @@ class GoodsSerialNumberPageState extends BaseWidgetState<GoodsSerialNumberPage> 
       logTitle: '防伪码校验',
       state: this,
       onSuccess: (data) => {
-        if (isJsonMap(data) && data.successFlag === true) return;
+        if (isJsonMap(data) && JsonUtils.getBool(data.successFlag)) return;
         const message = isJsonMap(data) ? JsonUtils.getString(data.message) : '';
         ToastUtil.showWarning(`防伪码${code}校验失败${message ? `：${message}` : ''}`);
       },
