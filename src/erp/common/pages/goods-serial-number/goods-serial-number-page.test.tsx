@@ -55,6 +55,44 @@ describe('the serial number dialog', () => {
     expect(entries[0].securityCode).toBe('CD34');
     expect(ToastUtil.isShowing()).toBe(failsFirst);
   });
+  it.each<[unknown, string[]]>([
+    // The ERP server writes its flags as booleans or as the text "true".
+    [{ successFlag: true }, []],
+    [{ successFlag: 'true' }, []],
+    [{ successFlag: false, message: '防伪码已使用' }, ['防伪码CD34校验失败：防伪码已使用']],
+    [{ successFlag: 'false' }, ['防伪码CD34校验失败']],
+  ])('the server\'s answer %j to a code check warns %j', async (answer, warnings) => {
+    const showWarning = vi.spyOn(ToastUtil, 'showWarning');
+    showGoodsSerialNumberDialog(context(), 'MD001', SerialNumberEntity.entriesOf(GOODS, 1), vi.fn(), '确认提货');
+    await advance(SETTLE_MS);
+    const field = screen.getByTestId('serial-security-1') as HTMLInputElement;
+    await act(async () => field.focus());
+    await typeInto('serial-security-1', 'CD34');
+    await act(async () => field.blur());
+    await act(async () => held[0].reply(answer));
+    expect(showWarning.mock.calls.map((c) => c[0])).toEqual(warnings);
+  });
+  it('tells a code another unit holds and a unit left without its code in plain toasts, a malformed code in an error toast', async () => {
+    const show = vi.spyOn(ToastUtil, 'show');
+    const showError = vi.spyOn(ToastUtil, 'showError');
+    const entries = SerialNumberEntity.entriesOf({ ...GOODS, checkRegularExpression: '^[A-Z]{2}\\d+$' }, 3);
+    entries[0].securityCode = 'AB12';
+    showGoodsSerialNumberDialog(context(), 'MD001', entries, vi.fn(), '确认提货');
+    await advance(SETTLE_MS);
+    const field = screen.getByTestId('serial-security-2') as HTMLInputElement;
+    await act(async () => field.focus());
+    await typeInto('serial-security-2', 'AB12');
+    await act(async () => field.blur());
+    await act(async () => field.focus());
+    await typeInto('serial-security-2', 'AB12x');
+    await act(async () => field.blur());
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认提货' })));
+    expect([show.mock.calls.map((c) => c[0]), showError.mock.calls.map((c) => c[0]), held]).toEqual([
+      ['"纸尿裤1号"已扫描过该防伪码AB12，请重新扫描', '"纸尿裤1号"未设置防伪码'],
+      ['防伪码AB12x格式错误'],
+      [],
+    ]);
+  });
   it.each([
     // Three cards or more: the dialog rides above the keyboard, without its bottom margin.
     [3, '300px'],

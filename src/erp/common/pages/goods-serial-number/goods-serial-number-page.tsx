@@ -107,7 +107,8 @@ class GoodsSerialNumberPageState extends BaseWidgetState<GoodsSerialNumberPage> 
     const local = localSecurityCodeCheck(entry, code, this.args.entries);
     if (local === null) return;
     if (local !== 'server') {
-      ToastUtil.showError(local.toast);
+      if (local.malformed) ToastUtil.showError(local.toast);
+      else ToastUtil.show(local.toast);
       return;
     }
     // The check only warns, so its overlay lets touches through: a code field loses its focus to the tap on the
@@ -121,7 +122,7 @@ class GoodsSerialNumberPageState extends BaseWidgetState<GoodsSerialNumberPage> 
       logTitle: '防伪码校验',
       state: this,
       onSuccess: (data) => {
-        if (isJsonMap(data) && data.successFlag === true) return;
+        if (isJsonMap(data) && JsonUtils.getBool(data.successFlag)) return;
         const message = isJsonMap(data) ? JsonUtils.getString(data.message) : '';
         ToastUtil.showWarning(`防伪码${code}校验失败${message ? `：${message}` : ''}`);
       },
@@ -149,7 +150,7 @@ class GoodsSerialNumberPageState extends BaseWidgetState<GoodsSerialNumberPage> 
   private onConfirm = (): void => {
     const missing = missingSerialValue(this.args.entries);
     if (missing) {
-      ToastUtil.showError(missing);
+      ToastUtil.show(missing);
       return;
     }
     this.close(true);

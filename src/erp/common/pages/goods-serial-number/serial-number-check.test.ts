@@ -10,7 +10,7 @@ describe('serial numbers and security codes', () => {
   it.each([
     ['^[0-9]{6}', '123456AB', 'server'],
     ['[0-9]{6}', 'AB123456', 'server'],
-    ['^[0-9]{6}$', '12345', { toast: '防伪码12345格式错误' }],
+    ['^[0-9]{6}$', '12345', { toast: '防伪码12345格式错误', malformed: true }],
     ['', 'anything', 'server'],
   ])('the goods pattern %j on %j: %j', (pattern, code, result) => {
     const [e] = SerialNumberEntity.entriesOf({ ...GOODS, checkRegularExpression: pattern }, 1);
@@ -28,14 +28,14 @@ describe('serial numbers and security codes', () => {
 
   it('applies a goods pattern only to the bounded field text', () => {
     const [e] = SerialNumberEntity.entriesOf({ ...GOODS, checkRegularExpression: 'X$' }, 1);
-    expect(localSecurityCodeCheck(e, `${'a'.repeat(64)}X`, [e])).toEqual({ toast: `防伪码${'a'.repeat(64)}X格式错误` });
+    expect(localSecurityCodeCheck(e, `${'a'.repeat(64)}X`, [e])).toEqual({ toast: `防伪码${'a'.repeat(64)}X格式错误`, malformed: true });
   });
 
   it.each([
     ['an empty code', '', null],
     ['the exempt code', '000000', null],
-    ['a malformed code', 'AB1234', { toast: '防伪码AB1234格式错误' }],
-    ['a code seen on another unit', '111111', { toast: '"奶粉"已扫描过该防伪码111111，请重新扫描' }],
+    ['a malformed code', 'AB1234', { toast: '防伪码AB1234格式错误', malformed: true }],
+    ['a code seen on another unit', '111111', { toast: '"奶粉"已扫描过该防伪码111111，请重新扫描', malformed: false }],
     ['a new code', '222222', 'server'],
   ])('checks %s', (_name, code, result) => {
     const [a, b, c] = SerialNumberEntity.entriesOf(GOODS, 3);

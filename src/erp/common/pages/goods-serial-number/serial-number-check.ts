@@ -11,14 +11,15 @@ function matchesSerialPattern(pattern: string, code: string): boolean {
 /**
  * The local checks of a security code before it goes to the server: null
  * when no check is due (empty, not wanted, the exempt code), the toast of a
- * failure, or "server" when the server must decide.
+ * failure (an error toast for a malformed code, a plain one for a code
+ * another unit holds), or "server" when the server must decide.
  */
-export function localSecurityCodeCheck(entry: SerialNumberEntity, code: string, entries: readonly SerialNumberEntity[]): { toast: string } | 'server' | null {
+export function localSecurityCodeCheck(entry: SerialNumberEntity, code: string, entries: readonly SerialNumberEntity[]): { toast: string; malformed: boolean } | 'server' | null {
   if (code === '' || !entry.isCheckSecurityCode) return null;
   if (code === entry.specialBottomCode) return null;
-  if (!matchesSerialPattern(entry.checkRegularExpression, code)) return { toast: `防伪码${code}格式错误` };
+  if (!matchesSerialPattern(entry.checkRegularExpression, code)) return { toast: `防伪码${code}格式错误`, malformed: true };
   const twice = entries.some((other) => other !== entry && other.securityCode !== other.specialBottomCode && other.securityCode === code);
-  if (twice) return { toast: `"${entry.goodsName}"已扫描过该防伪码${code}，请重新扫描` };
+  if (twice) return { toast: `"${entry.goodsName}"已扫描过该防伪码${code}，请重新扫描`, malformed: false };
   return 'server';
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NetworkDataType } from '../../../../base/network';
-import { recordToasts } from '../../../../test-support/network-test-support';
+import { holdRequests, recordToasts } from '../../../../test-support/network-test-support';
 import { ToastUtil } from '../../../../base/toast';
 import { AuthInfoEntity } from '../../../../core/auth';
 import { NetworkUtil } from '../../../../core/network';
@@ -77,12 +77,12 @@ function fixture(opts: { cache?: Record<string, unknown>[] | null; codes?: Recor
   vi.spyOn(SecurityCodeParser, 'parseSecurityCode').mockImplementation((code, callback) => callback(code.slice(code.lastIndexOf('/') + 1)));
   vi.spyOn(TraceSourceCodes, 'requestLogisticCodeByBarcode').mockImplementation((_host, barCodes, callback) => {
     f.barCodeRequests.push([...barCodes]);
-    queueMicrotask(() => callback(opts.cache == null ? [] : opts.cache.map(cacheEntity)));
+    return Promise.resolve().then(() => callback(opts.cache == null ? [] : opts.cache.map(cacheEntity)));
   });
   vi.spyOn(TraceSourceCodes, 'requestLogisticCode').mockImplementation((_host, code, isBoxCode, callback) => {
     f.codeRequests.push([code, isBoxCode]);
     const reply = opts.codes?.[code];
-    queueMicrotask(() => callback(reply == null ? null : cacheEntity(reply)));
+    return Promise.resolve().then(() => callback(reply == null ? null : cacheEntity(reply)));
   });
   return f;
 }
@@ -247,6 +247,24 @@ describe('the partner server requests', () => {
     failed.goodsList = [line('6901')];
     await TraceSourceCodes.initLogisticCodeCacheList(failed);
     expect(failed.logisticCodeCacheList).toBeNull();
+  });
+
+  it('lets the bill\'s next goods page scan after one closed while its code was being asked', async () => {
+    const held = holdRequests(NetworkUtil.instance);
+    const bill = new DistributionBillsEntity();
+    bill.goodsList = [line('6901')];
+    bill.logisticCodeCacheList = [];
+    const closing = { billsEntity: bill, shownGoodsList: () => bill.goodsList, mounted: true, refreshShownGoods: () => undefined };
+    const recorded: string[] = [];
+    void TraceSourceCodes.generateTraceSourceEntity(closing, 'X1', true, (e) => recorded.push(`closed page ${e.boxCode}`));
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    closing.mounted = false;
+    held[0].reply(BOX_X1);
+    const next = TraceSourceCodes.generateTraceSourceEntity({ ...closing, mounted: true }, 'X1', true, (e) => recorded.push(e.boxCode));
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1].reply(BOX_X1);
+    await next;
+    expect(recorded).toEqual(['X1']);
   });
 
   it('sets an empty cache without a request when no line needs codes', async () => {

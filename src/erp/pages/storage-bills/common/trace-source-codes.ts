@@ -131,7 +131,7 @@ export const TraceSourceCodes = {
   async resolveCode(host: TraceSourceHost, code: string, isBoxCode: boolean, opts: GenerateTraceSourceOptions): Promise<ResolvedCode | null> {
     const bill = host.billsEntity;
     if (bill.logisticCodeCacheList == null) {
-      const list = await new Promise<TraceSourceEntity[]>((resolve) => TraceSourceCodes.requestLogisticCodeByBarcode(host, bill.traceSourceGoodsBarCodeList, resolve));
+      const list = await untilAnswered<TraceSourceEntity[]>([], (resolve) => TraceSourceCodes.requestLogisticCodeByBarcode(host, bill.traceSourceGoodsBarCodeList, resolve));
       if (!host.mounted) return null;
       bill.logisticCodeCacheList ??= list;
     }
@@ -139,7 +139,7 @@ export const TraceSourceCodes = {
     const cached = isBoxCode ? cache.find((e) => e.boxCode === code) : cache.find((e) => e.logisticsCodeList.includes(code));
     if (cached) return resolvedOf(cached, isBoxCode ? cached.logisticsCodeList : [code]);
 
-    const entity = await new Promise<TraceSourceEntity | null>((resolve) => TraceSourceCodes.requestLogisticCode(host, code, isBoxCode, resolve));
+    const entity = await untilAnswered<TraceSourceEntity | null>(null, (resolve) => TraceSourceCodes.requestLogisticCode(host, code, isBoxCode, resolve));
     if (!host.mounted) return null;
     if (entity == null) {
       if (opts.isSingleAdd && !isBoxCode) {
@@ -216,23 +216,29 @@ export const TraceSourceCodes = {
     if (list !== undefined) bill.logisticCodeCacheList = listOf(list);
   },
 
-  /** "app/logistics/code": the entity of one box or piece code, or null on any failure or an empty reply. */
-  requestLogisticCode(host: TraceSourceHost | null, code: string, isBoxCode: boolean, callback: (entity: TraceSourceEntity | null) => void): void {
+  /**
+   * "app/logistics/code": the entity of one box or piece code, or null on any failure or an empty reply;
+   * no callback once the host's page has gone. Resolves when the request has ended.
+   */
+  requestLogisticCode(host: TraceSourceHost | null, code: string, isBoxCode: boolean, callback: (entity: TraceSourceEntity | null) => void): Promise<void> {
     const params = { chainCode: chainCode(), codeType: isBoxCode ? 'CASE_CODE' : 'PIECE_CODE', code };
-    void TraceSourceCodes.postPartner(CODE_PATH, params, { loadingTitle: '加载中...', logTitle: '溯源物流码：', state: host?.state ?? null }).then((data) => {
+    return TraceSourceCodes.postPartner(CODE_PATH, params, { loadingTitle: '加载中...', logTitle: '溯源物流码：', state: host?.state ?? null }).then((data) => {
       if (host && !host.mounted) return;
       callback(data === undefined ? null : TraceSourceCodes.entityOf(data));
     });
   },
 
-  /** "app/logistics/barCode": the entities of the goods' bar codes (empty on any failure); no request for no bar code. */
-  requestLogisticCodeByBarcode(host: TraceSourceHost | null, barCodeList: readonly string[], callback: (list: TraceSourceEntity[]) => void): void {
+  /**
+   * "app/logistics/barCode": the entities of the goods' bar codes (empty on any failure); no request for no bar code,
+   * no callback once the host's page has gone. Resolves when the request has ended.
+   */
+  requestLogisticCodeByBarcode(host: TraceSourceHost | null, barCodeList: readonly string[], callback: (list: TraceSourceEntity[]) => void): Promise<void> {
     if (barCodeList.length === 0) {
       callback([]);
-      return;
+      return Promise.resolve();
     }
     const params = { chainCode: chainCode(), barCodeList: [...barCodeList] };
-    void TraceSourceCodes.postPartner(BAR_CODE_PATH, params, { loadingTitle: '加载中...', logTitle: '条码查询溯源物流码：', state: host?.state ?? null }).then((data) => {
+    return TraceSourceCodes.postPartner(BAR_CODE_PATH, params, { loadingTitle: '加载中...', logTitle: '条码查询溯源物流码：', state: host?.state ?? null }).then((data) => {
       if (host && !host.mounted) return;
       callback(data === undefined ? [] : listOf(data));
     });
@@ -265,6 +271,15 @@ export const TraceSourceCodes = {
     return reply;
   },
 };
+
+/**
+ * The answer a request hands its callback, or `otherwise` once the request
+ * has ended without one (its page went meanwhile): the bill's chain must
+ * end either way, or the bill's next goods page could never scan again.
+ */
+function untilAnswered<T>(otherwise: T, ask: (resolve: (value: T) => void) => Promise<void>): Promise<T> {
+  return new Promise<T>((resolve) => void ask(resolve).then(() => resolve(otherwise)));
+}
 
 function resolvedOf(entity: TraceSourceEntity, logisticsCodeList: readonly string[]): ResolvedCode {
   return {
