@@ -385,10 +385,25 @@ describe('blind scanning counts within the remaining quantities', () => {
     const state = await open(bill({ status: 10, lines: [full] }), { goodsScanMode: GoodsScanMode.blind });
     await scan(state, '6901');
     expect([numDialogs[0].current, numDialogs[0].desc]).toEqual([1, '请输入赠品数量（赠品已收货1个）']);
-    expect(await numDialogs[0].extraVerifyInfo!(4)).toBe(false);
-    expect(warned()).toEqual(['数量不能超过单据中该商品的赠品发货数量']);
     await act(() => numDialogs[0].onResult(3));
     expect(nums(state.goodsList)).toEqual([['6901', 2, 3]]);
+  });
+
+  const gifts = { leftNum: 2, operateNum: 2, giftLeftNum: 3, giftOperateNum: 1 };
+  const normal = { leftNum: 2, operateNum: 1 };
+  it.each<[string, Partial<AllocateGoodsEntity>, KindOptions, number, [string, number, number], string[]]>([
+    ['gifts above the remaining gifts: warned, the gifts stay', gifts, {}, 4, ['6901', 2, 1], ['数量不能超过单据中该商品的赠品发货数量']],
+    ['a quantity above the remainder: warned, the quantity stays', normal, {}, 5, ['6901', 1, 0], ['数量不能超过单据中该商品的发货数量']],
+    ['a quantity above the remainder where more may be received: warned the first time, taken', normal, { enableOverNum: true, showOverNumWarning: true }, 5, ['6901', 5, 0], ['数量已经超过单据中该商品的发货数量']],
+  ])('the blind dialog confirms %s, and the line is brought forward', async (_name, opts, kind, typed, expected, expectedWarnings) => {
+    await LocalStorageUtil.setBool(scanModeKey('TestOperatePage'), false);
+    const source = line('6901', { detailId: 'D1', ...opts });
+    const state = await open(bill({ status: 10, lines: [], src: [source] }), { goodsScanMode: GoodsScanMode.blind, ...kind });
+    await scan(state, '6901');
+    // The dialog itself takes the value: the limit is told once it has closed.
+    expect(await (numDialogs[0].extraVerifyInfo?.(typed) ?? true)).toBe(true);
+    await act(() => numDialogs[0].onResult(typed));
+    expect([nums(state.goodsList), warned()]).toEqual([[expected], expectedWarnings]);
   });
 });
 
