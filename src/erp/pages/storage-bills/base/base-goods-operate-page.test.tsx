@@ -44,6 +44,8 @@ interface KindOptions extends GoodsOperateInitOptions {
   enableLocalDraftSave?: boolean;
   enableTraceSourceCodes?: boolean;
   switches?: GoodsOperateSwitches;
+  filterGoodsIdList?: readonly string[];
+  filterGoodsTitle?: string | null;
 }
 
 class TestOperatePage extends BaseGoodsOperatePage<AllocateBillsEntity, TestOperateState> {
@@ -102,6 +104,14 @@ class TestOperateState extends BaseGoodsOperatePageState<TestOperatePage, Alloca
 
   override get enableTraceSourceCodes(): boolean {
     return this.widget.kind.enableTraceSourceCodes ?? super.enableTraceSourceCodes;
+  }
+
+  override get filterGoodsIdList(): readonly string[] {
+    return this.widget.kind.filterGoodsIdList ?? super.filterGoodsIdList;
+  }
+
+  override get filterGoodsTitle(): string | null {
+    return this.widget.kind.filterGoodsTitle ?? super.filterGoodsTitle;
   }
 
   override operateSwitches(): GoodsOperateSwitches {
@@ -252,6 +262,18 @@ describe('a new bill counts codes and takes new goods from the catalogue', () =>
     expect(shown.title).toBe('没有找到相应的商品，可能有以下几种原因，请确认后重新操作');
     expect(shown.content).toBe('1. 商品条码输入错误，请重新输入正确的条码\n2. 该商品尚未同步，请重新同步更新商品信息\n\n扫描信息："NOPE"\n信息编码：0x4e,0x4f,0x50,0x45');
     expect(state.goodsList).toEqual([]);
+  });
+
+  it.each<[string, KindOptions, string | null]>([
+    ['a page that restricts no goods ids gives no reason of its own, title or not', { filterGoodsTitle: '授权范围未包含该商品' }, null],
+    ['a page restricted to goods ids gives its own reason', { filterGoodsIdList: ['G9'], filterGoodsTitle: '授权范围未包含该商品' }, '授权范围未包含该商品'],
+    ['a page restricted to goods ids without a reason of its own gives the rights reason', { filterGoodsIdList: ['G9'] }, '该商品不在权限范围内，请重新选择'],
+  ])('an unknown code on %s', async (_name, kind, reason) => {
+    const alerts = vi.spyOn(DialogUtil, 'showWarningAlertDialog');
+    const state = await open(bill({ status: 0 }), kind);
+    await scan(state, 'NOPE');
+    const reasons = ['商品条码输入错误，请重新输入正确的条码', ...(reason ? [reason] : []), '该商品尚未同步，请重新同步更新商品信息'];
+    expect(alerts.mock.calls.at(-1)![1].content).toBe(`${reasons.map((r, i) => `${i + 1}. ${r}\n`).join('')}\n扫描信息："NOPE"\n信息编码：0x4e,0x4f,0x50,0x45`);
   });
 
   it('batch mode (stored for the kind) asks for the quantity, empty for a new line, and places the line on confirm', async () => {

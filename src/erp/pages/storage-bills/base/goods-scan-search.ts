@@ -187,12 +187,12 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
     return ErpGlobalData.instance.erpSystemParaEntity.enableCompanyGoods ? this.filterCompanyList : null;
   }
 
-  /** The numbered reasons why the catalogue has no such goods. */
+  /** The numbered reasons why the catalogue has no such goods; a page's own reason only while it restricts the goods ids. */
   get notFoundReasons(): string {
     const restricted = this.filterGoodsIdList.length > 0;
     return ErpGlobalData.instance.getGoodsNotFoundAlertTitle({
       filterKind: (this.filterKindCode ?? '') !== '',
-      filterGoodsTitle: restricted ? (this.filterGoodsTitle ?? '该商品不在权限范围内，请重新选择') : this.filterGoodsTitle,
+      filterGoodsTitle: restricted ? (this.filterGoodsTitle ?? '该商品不在权限范围内，请重新选择') : null,
     });
   }
 
