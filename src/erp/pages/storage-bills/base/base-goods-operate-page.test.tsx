@@ -44,6 +44,8 @@ interface KindOptions extends GoodsOperateInitOptions {
   enableLocalDraftSave?: boolean;
   enableTraceSourceCodes?: boolean;
   switches?: GoodsOperateSwitches;
+  filterGoodsIdList?: readonly string[];
+  filterGoodsTitle?: string | null;
 }
 
 class TestOperatePage extends BaseGoodsOperatePage<AllocateBillsEntity, TestOperateState> {
@@ -102,6 +104,14 @@ class TestOperateState extends BaseGoodsOperatePageState<TestOperatePage, Alloca
 
   override get enableTraceSourceCodes(): boolean {
     return this.widget.kind.enableTraceSourceCodes ?? super.enableTraceSourceCodes;
+  }
+
+  override get filterGoodsIdList(): readonly string[] {
+    return this.widget.kind.filterGoodsIdList ?? super.filterGoodsIdList;
+  }
+
+  override get filterGoodsTitle(): string | null {
+    return this.widget.kind.filterGoodsTitle ?? super.filterGoodsTitle;
   }
 
   override operateSwitches(): GoodsOperateSwitches {
@@ -254,6 +264,18 @@ describe('a new bill counts codes and takes new goods from the catalogue', () =>
     expect(state.goodsList).toEqual([]);
   });
 
+  it.each<[string, KindOptions, string | null]>([
+    ['a page that restricts no goods ids gives no reason of its own, title or not', { filterGoodsTitle: '授权范围未包含该商品' }, null],
+    ['a page restricted to goods ids gives its own reason', { filterGoodsIdList: ['G9'], filterGoodsTitle: '授权范围未包含该商品' }, '授权范围未包含该商品'],
+    ['a page restricted to goods ids without a reason of its own gives the rights reason', { filterGoodsIdList: ['G9'] }, '该商品不在权限范围内，请重新选择'],
+  ])('an unknown code on %s', async (_name, kind, reason) => {
+    const alerts = vi.spyOn(DialogUtil, 'showWarningAlertDialog');
+    const state = await open(bill({ status: 0 }), kind);
+    await scan(state, 'NOPE');
+    const reasons = ['商品条码输入错误，请重新输入正确的条码', ...(reason ? [reason] : []), '该商品尚未同步，请重新同步更新商品信息'];
+    expect(alerts.mock.calls.at(-1)![1].content).toBe(`${reasons.map((r, i) => `${i + 1}. ${r}\n`).join('')}\n扫描信息："NOPE"\n信息编码：0x4e,0x4f,0x50,0x45`);
+  });
+
   it('batch mode (stored for the kind) asks for the quantity, empty for a new line, and places the line on confirm', async () => {
     await LocalStorageUtil.setBool(scanModeKey('TestOperatePage'), false);
     const state = await open(bill({ status: 0 }));
@@ -385,10 +407,25 @@ describe('blind scanning counts within the remaining quantities', () => {
     const state = await open(bill({ status: 10, lines: [full] }), { goodsScanMode: GoodsScanMode.blind });
     await scan(state, '6901');
     expect([numDialogs[0].current, numDialogs[0].desc]).toEqual([1, '请输入赠品数量（赠品已收货1个）']);
-    expect(await numDialogs[0].extraVerifyInfo!(4)).toBe(false);
-    expect(warned()).toEqual(['数量不能超过单据中该商品的赠品发货数量']);
     await act(() => numDialogs[0].onResult(3));
     expect(nums(state.goodsList)).toEqual([['6901', 2, 3]]);
+  });
+
+  const gifts = { leftNum: 2, operateNum: 2, giftLeftNum: 3, giftOperateNum: 1 };
+  const normal = { leftNum: 2, operateNum: 1 };
+  it.each<[string, Partial<AllocateGoodsEntity>, KindOptions, number, [string, number, number], string[]]>([
+    ['gifts above the remaining gifts: warned, the gifts stay', gifts, {}, 4, ['6901', 2, 1], ['数量不能超过单据中该商品的赠品发货数量']],
+    ['a quantity above the remainder: warned, the quantity stays', normal, {}, 5, ['6901', 1, 0], ['数量不能超过单据中该商品的发货数量']],
+    ['a quantity above the remainder where more may be received: warned the first time, taken', normal, { enableOverNum: true, showOverNumWarning: true }, 5, ['6901', 5, 0], ['数量已经超过单据中该商品的发货数量']],
+  ])('the blind dialog confirms %s, and the line is brought forward', async (_name, opts, kind, typed, expected, expectedWarnings) => {
+    await LocalStorageUtil.setBool(scanModeKey('TestOperatePage'), false);
+    const source = line('6901', { detailId: 'D1', ...opts });
+    const state = await open(bill({ status: 10, lines: [], src: [source] }), { goodsScanMode: GoodsScanMode.blind, ...kind });
+    await scan(state, '6901');
+    // The dialog itself takes the value: the limit is told once it has closed.
+    expect(await (numDialogs[0].extraVerifyInfo?.(typed) ?? true)).toBe(true);
+    await act(() => numDialogs[0].onResult(typed));
+    expect([nums(state.goodsList), warned()]).toEqual([[expected], expectedWarnings]);
   });
 });
 

@@ -268,7 +268,9 @@ export abstract class BaseGoodsOperatePageState<
     let cleared: LineChange<G> = 'counts';
     if (this.goodsScanMode === GoodsScanMode.blind) {
       // A draft's source line of this line (the same object, or the copy of its identity) keeps nothing it
-      // recorded, batches and codes included, so a later scan or reload does not bring them back.
+      // recorded, batches and codes included, so a later scan or reload does not bring them back. Found by its
+      // identity, not as the first source line of its bar code: with one goods on two lines (two production
+      // batches) that would clear the other line's count and keep this one's (a wrong result).
       const source = bill.isLocalDraftBills ? bill.sourceLineOf(line) : null;
       line.resetAllOperateNumAndFold();
       source?.resetDeletedSourceLine();

@@ -187,12 +187,12 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
     return ErpGlobalData.instance.erpSystemParaEntity.enableCompanyGoods ? this.filterCompanyList : null;
   }
 
-  /** The numbered reasons why the catalogue has no such goods. */
+  /** The numbered reasons why the catalogue has no such goods; a page's own reason only while it restricts the goods ids. */
   get notFoundReasons(): string {
     const restricted = this.filterGoodsIdList.length > 0;
     return ErpGlobalData.instance.getGoodsNotFoundAlertTitle({
       filterKind: (this.filterKindCode ?? '') !== '',
-      filterGoodsTitle: restricted ? (this.filterGoodsTitle ?? '该商品不在权限范围内，请重新选择') : this.filterGoodsTitle,
+      filterGoodsTitle: restricted ? (this.filterGoodsTitle ?? '该商品不在权限范围内，请重新选择') : null,
     });
   }
 
@@ -591,7 +591,10 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
     this.showLineNumDialog(line, index, isNewGoods, { current: this.getSeparateScanOperateNum(line), maxValue: MAX_OPERATE_NUM });
   }
 
-  /** The blind dialog edits the gifts once the normal quantity is complete and gifts remain. A refused value keeps it open. */
+  /**
+   * The blind dialog edits the gifts once the normal quantity is complete and gifts remain. The remaining quantities
+   * are told once it has closed: a value past them changes nothing, and the line is brought forward all the same.
+   */
   showBlindScanOperateNumDialog(line: G, index: number | null, isNewGoods: boolean): void {
     const giftsRemain = line.giftLeftNum > 0;
     const isGift = giftsRemain && line.operateNum >= line.leftNum;
@@ -602,21 +605,13 @@ export abstract class GoodsScanSearchState<W extends AnyPage, G extends BaseGood
       minValue: line.minValue,
       desc: blindDialogDesc({ isNewGoods, giftsRemain, isGift, alertTitle: this.alertTitle, current }),
       invalidInputText: line.invalidNumberText,
-      extraVerifyInfo: (value) => {
-        if (isGift && value > line.giftLeftNum) {
-          ToastUtil.showWarning(overLimitText(this.minorAlertTitle, '数量', { gift: true }));
-          return false;
-        }
-        if (!isGift && value > line.leftNum && !this.enableOverNum) {
-          ToastUtil.showWarning(overLimitText(this.minorAlertTitle));
-          return false;
-        }
-        return true;
-      },
       onResult: (value) => {
         if (!this.mounted) return;
         if (isGift) {
-          line.giftOperateNum = value;
+          if (value > line.giftLeftNum) ToastUtil.showWarning(overLimitText(this.minorAlertTitle, '数量', { gift: true }));
+          else line.giftOperateNum = value;
+        } else if (value > line.leftNum && !this.enableOverNum) {
+          ToastUtil.showWarning(overLimitText(this.minorAlertTitle));
         } else {
           if (value > line.leftNum && line.operateNum <= line.leftNum && this.showOverNumWarning) ToastUtil.showWarning(overRemainingWarning(this.minorAlertTitle));
           line.operateNum = value;

@@ -6,7 +6,7 @@
  * opener through `onChanged`, which saves the bill's draft.
  */
 import { useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { AddOutline, EditSOutline } from 'antd-mobile-icons';
+import { AddOutline } from 'antd-mobile-icons';
 import { BaseDataController, BaseListProvider } from '../../../../base/controller';
 import { BaseDialog, closeDialogRoute, DialogUtil, showDialogRoute, useDialogRoute } from '../../../../base/dialog';
 import { BasePage, BasePageState, BaseScaffold, WidgetController, type BuildContext } from '../../../../base/page';
@@ -14,7 +14,7 @@ import { MyRouter } from '../../../../base/router';
 import { MyColors, toCssColor } from '../../../../base/theme';
 import { ToastUtil } from '../../../../base/toast';
 import { CommonUtil } from '../../../../base/utils';
-import { CommonAppBar, SubmitButton } from '../../../../base/widgets';
+import { AssetImageWidget, CommonAppBar, SubmitButton } from '../../../../base/widgets';
 import { ArchiveItemEntity, ArchiveItemSubType, ArchiveItemType, ArchiveKindEntity, getArchiveKindWidget } from '../../../../controls/archive';
 import { OperateType } from '../../../../controls/list-row/list-rows';
 import { SlidableWidget } from '../../../../controls/slidable';
@@ -72,7 +72,7 @@ function CodesRow({ codes, editable, onEdit, testId }: { codes: readonly string[
     >
       <span style={{ ...LABEL, flexShrink: 0, display: 'inline-flex', alignItems: 'center', gap: 2 }}>
         物流码：
-        {editable ? <EditSOutline aria-label="编辑物流码" style={{ color: toCssColor(BLUE), fontSize: 15 }} /> : null}
+        {editable ? <AssetImageWidget name="icon_edit_blue" width={15} height={15} /> : null}
       </span>
       <span style={VALUE}>{codes.join(', ')}</span>
     </div>
