@@ -15,7 +15,7 @@ import { VersionUtil } from '../core/version/version-util';
 import { LiveStreamRoutes } from '../common/pages/live-stream/routes';
 import { YearlyReportRoutes } from '../common/pages/yearly-report/routes';
 import { ErpGlobalData } from '../erp/common/erp-global-data';
-import { checkGoodsCacheOnDemand, loadGoodsCatalogueOnDemand } from '../erp/common/goods-cache/loader';
+import { checkGoodsCacheOnDemand, loadGoodsCatalogueOnDemand, refreshGoodsCacheOnDemand } from '../erp/common/goods-cache/loader';
 import { ServerRequestUtil as ErpRequests } from '../erp/common/server-request-util';
 import { ServerRequestUtil as ZazaRequests } from '../erp/common/sign-in-request-util';
 
@@ -33,6 +33,7 @@ export function installZazaSession(): void {
     // The goods catalogue is read into memory here, so that the first scan of the session finds it.
     checkDatabase: () => DbUtil.checkInit().then(() => loadGoodsCatalogueOnDemand()),
     checkGoodsCache: (context) => checkGoodsCacheOnDemand(context),
+    refreshGoodsCache: (context) => refreshGoodsCacheOnDemand(context),
     registerPush: () => PushUtil.initPushMessage(),
     loadDictionaries: () => ErpRequests.requestErpSystemDict(),
     checkVersionUpgrade: (context, opts) => VersionUtil.checkVersionUpgrade(context, opts),

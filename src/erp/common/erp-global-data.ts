@@ -64,6 +64,8 @@ export interface EnterMainPageServices {
   loadLiveStreamConfig?: (context: BuildContext | null) => void | Promise<void>;
   loadDictionaries?: () => void | Promise<void>;
   checkGoodsCache?: (context: BuildContext) => void | Promise<void>;
+  /** The hourly refresh's goods check, without the synchronisation check of the main page's entry. */
+  refreshGoodsCache?: (context: BuildContext) => void | Promise<void>;
   showYearlyReport?: (context: BuildContext, url: string) => void;
   checkDatabase?: () => void | Promise<void>;
   requestErpPermission?: () => void | Promise<void>;
@@ -508,7 +510,7 @@ export class ErpGlobalData extends GlobalData {
     if (this.enableErpHomepage) {
       await services.requestErpPermission?.();
       if (ended()) return;
-      if (context) await services.checkGoodsCache?.(context);
+      if (context) await services.refreshGoodsCache?.(context);
       if (ended()) return;
     }
     if (this.enableZazaHomepage) await services.requestZazaSystemPara?.();
