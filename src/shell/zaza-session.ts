@@ -41,6 +41,8 @@ export function installZazaSession(): void {
     requestZazaSystemPara: () => ZazaRequests.requestZazaSystemPara(),
     loadLiveStreamConfig: () => LiveStreamRoutes.initLiveStreamConfig(),
     // One location fix once the user allows it; the map module comes with it and keeps the address for the pages that read it.
+    // Notifications are not asked after it: a browser answers a notification request made without a tap with a
+    // refusal of its own (Safari, Firefox), and the user would be told "消息通知已经关闭" for a question never put.
     startLocation: async () => {
       if (!(await MyCommonUtil.requestPermission({ enableNotification: false }))) return;
       const { MapUtil } = await import('../bridges/map');

@@ -459,7 +459,9 @@ export class ErpGlobalData extends GlobalData {
       const check = services.checkVersionUpgrade;
       await guarded('checkVersionUpgrade', () => check(context, { isSilent: true, notForce: false }));
     }
-    // The delayed steps are the session's: a logout before they come cancels them.
+    // The delayed steps are the session's: a logout before they come cancels them. Otherwise a location question
+    // or the yearly report of a user who has left would stand over the sign-in page, the report opened with that
+    // user's signed address for whoever holds the phone next.
     if (!quiet) {
       session.tasks.startTimer(400, () => {
         void guarded('startLocation', services.startLocation).then(() => {
