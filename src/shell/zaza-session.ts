@@ -15,7 +15,7 @@ import { VersionUtil } from '../core/version/version-util';
 import { LiveStreamRoutes } from '../common/pages/live-stream/routes';
 import { YearlyReportRoutes } from '../common/pages/yearly-report/routes';
 import { ErpGlobalData } from '../erp/common/erp-global-data';
-import { checkGoodsCacheOnDemand, loadGoodsCatalogueOnDemand } from '../erp/common/goods-cache/loader';
+import { checkGoodsCacheOnDemand, loadGoodsCatalogueOnDemand, refreshGoodsCacheOnDemand } from '../erp/common/goods-cache/loader';
 import { ServerRequestUtil as ErpRequests } from '../erp/common/server-request-util';
 import { ServerRequestUtil as ZazaRequests } from '../erp/common/sign-in-request-util';
 
@@ -33,6 +33,7 @@ export function installZazaSession(): void {
     // The goods catalogue is read into memory here, so that the first scan of the session finds it.
     checkDatabase: () => DbUtil.checkInit().then(() => loadGoodsCatalogueOnDemand()),
     checkGoodsCache: (context) => checkGoodsCacheOnDemand(context),
+    refreshGoodsCache: (context) => refreshGoodsCacheOnDemand(context),
     registerPush: () => PushUtil.initPushMessage(),
     loadDictionaries: () => ErpRequests.requestErpSystemDict(),
     checkVersionUpgrade: (context, opts) => VersionUtil.checkVersionUpgrade(context, opts),
@@ -40,6 +41,8 @@ export function installZazaSession(): void {
     requestZazaSystemPara: () => ZazaRequests.requestZazaSystemPara(),
     loadLiveStreamConfig: () => LiveStreamRoutes.initLiveStreamConfig(),
     // One location fix once the user allows it; the map module comes with it and keeps the address for the pages that read it.
+    // Notifications are not asked after it: a browser answers a notification request made without a tap with a
+    // refusal of its own (Safari, Firefox), and the user would be told "消息通知已经关闭" for a question never put.
     startLocation: async () => {
       if (!(await MyCommonUtil.requestPermission({ enableNotification: false }))) return;
       const { MapUtil } = await import('../bridges/map');

@@ -590,6 +590,7 @@ describe('entering the main page', () => {
       loadLiveStreamConfig: step('loadLiveStreamConfig'),
       loadDictionaries: step('loadDictionaries'),
       checkGoodsCache: step('checkGoodsCache'),
+      refreshGoodsCache: step('refreshGoodsCache'),
       showYearlyReport: (_c, url) => void calls.push(`showYearlyReport ${url.split('?')[0]}`),
     };
   }
@@ -704,9 +705,9 @@ describe('entering the main page', () => {
       true,
       true,
       false,
-      ['requestErpPermission', 'checkGoodsCache', 'requestZazaSystemPara', 'checkVersionUpgrade {"isSilent":true,"notForce":true}', 'loadLiveStreamConfig'],
+      ['requestErpPermission', 'refreshGoodsCache', 'requestZazaSystemPara', 'checkVersionUpgrade {"isSilent":true,"notForce":true}', 'loadLiveStreamConfig'],
     ],
-    ['the ERP home on a release build', true, false, true, true, ['requestErpPermission', 'checkGoodsCache', 'loadLiveStreamConfig']],
+    ['the ERP home on a release build', true, false, true, true, ['requestErpPermission', 'refreshGoodsCache', 'loadLiveStreamConfig']],
     ['the ZAZA home without a page', false, true, false, false, ['requestZazaSystemPara']],
   ])('the hourly refresh with %s', async (_name, erpHome, zazaHome, onScreen, release, steps) => {
     const calls: string[] = [];
@@ -769,7 +770,7 @@ describe('the session’s own work ends with it', () => {
     ErpGlobalData.enterMainPageServices = {
       requestErpPermission: () => ErpRequests.requestErpPermission(),
       requestZazaSystemPara: () => ZazaRequests.requestZazaSystemPara(),
-      checkGoodsCache: () => void later.push('checkGoodsCache'),
+      refreshGoodsCache: () => void later.push('refreshGoodsCache'),
       checkVersionUpgrade: () => void later.push('checkVersionUpgrade'),
       loadLiveStreamConfig: () => void later.push('loadLiveStreamConfig'),
     };

@@ -64,6 +64,8 @@ export interface EnterMainPageServices {
   loadLiveStreamConfig?: (context: BuildContext | null) => void | Promise<void>;
   loadDictionaries?: () => void | Promise<void>;
   checkGoodsCache?: (context: BuildContext) => void | Promise<void>;
+  /** The hourly refresh's goods check, without the synchronisation check of the main page's entry. */
+  refreshGoodsCache?: (context: BuildContext) => void | Promise<void>;
   showYearlyReport?: (context: BuildContext, url: string) => void;
   checkDatabase?: () => void | Promise<void>;
   requestErpPermission?: () => void | Promise<void>;
@@ -457,7 +459,9 @@ export class ErpGlobalData extends GlobalData {
       const check = services.checkVersionUpgrade;
       await guarded('checkVersionUpgrade', () => check(context, { isSilent: true, notForce: false }));
     }
-    // The delayed steps are the session's: a logout before they come cancels them.
+    // The delayed steps are the session's: a logout before they come cancels them. Otherwise a location question
+    // or the yearly report of a user who has left would stand over the sign-in page, the report opened with that
+    // user's signed address for whoever holds the phone next.
     if (!quiet) {
       session.tasks.startTimer(400, () => {
         void guarded('startLocation', services.startLocation).then(() => {
@@ -508,7 +512,7 @@ export class ErpGlobalData extends GlobalData {
     if (this.enableErpHomepage) {
       await services.requestErpPermission?.();
       if (ended()) return;
-      if (context) await services.checkGoodsCache?.(context);
+      if (context) await services.refreshGoodsCache?.(context);
       if (ended()) return;
     }
     if (this.enableZazaHomepage) await services.requestZazaSystemPara?.();

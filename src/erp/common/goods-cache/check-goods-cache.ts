@@ -1,7 +1,7 @@
 /**
  * The goods road of the main page: the goods-synchronisation check, then the
- * goods cache check. It runs when the main page opens and on every hourly
- * refresh; a refresh while a load or import runs leaves it to finish.
+ * goods cache check, when the main page opens; the hourly refresh checks the
+ * cache alone. A check while a load or import runs leaves it to finish.
  */
 import type { BuildContext } from '../../../base/page';
 import { ErpGoodsStore } from '../../entity/goods/erp-goods-store';
@@ -12,4 +12,11 @@ export async function checkGoodsCache(context: BuildContext): Promise<void> {
   if (ErpGoodsManager.queue.isBusy) return;
   await ErpGoodsStore.load();
   await GoodsSyncSetupDialog.checkConfig(context, () => ErpGoodsManager.checkInitErpGoods(context));
+}
+
+/** The hourly refresh's goods check: the synchronisation was settled when the main page opened. */
+export async function refreshGoodsCache(context: BuildContext): Promise<void> {
+  if (ErpGoodsManager.queue.isBusy) return;
+  await ErpGoodsStore.load();
+  ErpGoodsManager.checkInitErpGoods(context);
 }

@@ -3,6 +3,7 @@ import { FileStore } from '../../../base/files';
 import { Log } from '../../../base/log';
 import { LocalStorageUtil } from '../../../base/storage';
 import { GlobalData } from '../../../core/session';
+import { MyCommonUtil } from '../../../core/utils';
 import { ErpGoodsStore } from '../../entity/goods/erp-goods-store';
 import { fakeGoods } from '../../entity/goods/goods-catalogue-test-support';
 import { ErpGlobalData } from '../erp-global-data';
@@ -156,10 +157,12 @@ describe('a package that cannot be read keeps the catalogue and both marks as th
     ['an absolute entry', goodsZip({ '/etc/goods.txt': new Uint8Array([1]), 'goods.txt': new Uint8Array([123, 125]) }), /不安全的路径：\/etc\/goods\.txt/],
     ['a truncated archive', goodsZip(lines(0, 50).join('\n')).subarray(0, 300), /^解压商品文件包失败，解压商品文件包失败 errMsg = /],
     ['no goods.txt at the root', goodsZip({ 'data/goods.txt': new Uint8Array([123, 125]) }), /^商品文件包不存在，请检查文件是否被清理或重新下载$/],
-  ])('%s fails before any reading, without the completion', async (_name, bytes, message) => {
+  ])('%s fails before any reading, without the completion, and is reported', async (_name, bytes, message) => {
+    const reports = vi.spyOn(MyCommonUtil, 'customExceptionUpload').mockImplementation(() => undefined);
     const { result } = await importOf({ 'https://a/goods.zip': bytes });
     expect(failed(result)).toMatchObject({ ok: false, title: '温馨提示', runCompletion: false });
     expect(failed(result).message).toMatch(message);
+    expect(reports).toHaveBeenCalledTimes(1);
     expect(catalogueCodes()).toEqual(['OLD1', 'OLD2']);
   });
 

@@ -182,7 +182,9 @@ export class GoodsFileImport {
       fileSize = (await inspectGoodsPackage(stored.bytes)).fileSize;
     } catch (error) {
       if (error instanceof GoodsFileError && error.step === 'missing') {
-        return { ok: false, title: '温馨提示', message: `${label}不存在，请检查文件是否被清理或重新下载`, runCompletion: false };
+        const message = `${label}不存在，请检查文件是否被清理或重新下载`;
+        report(message);
+        return { ok: false, title: '温馨提示', message, runCompletion: false };
       }
       const line = `解压${label}失败 errMsg = ${errorText(error, { messageOnly: true })}`;
       report(line);

@@ -392,7 +392,7 @@ export class GoodsSyncSetupDialogState extends BaseWidgetState<GoodsSyncSetupDia
         role="dialog"
         aria-label={this.showCompanyView ? '查看公司' : '商品同步设置'}
         data-testid="goods-sync-setup-dialog"
-        style={{ width: 'calc(100vw - 32px)', maxWidth: 420, height: '66vh', background: '#f5f5f5', borderRadius: 10, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
+        style={{ width: 'calc(100vw - 32px)', maxWidth: 420, height: 'calc(100vh * 2 / 3)', background: '#f5f5f5', borderRadius: 10, display: 'flex', flexDirection: 'column', overflow: 'hidden' }}
       >
         {this.showCompanyView ? this.companyView() : this.settingsView()}
       </div>

@@ -1,5 +1,5 @@
 export { ErpGoodsManager, type OnUpdateFinished } from './erp-goods-manager';
 export { GoodsFileUpdateDialog } from './goods-file-update-dialog';
 export { GoodsSyncSetupDialog } from './goods-sync-setup-dialog';
-export { checkGoodsCache } from './check-goods-cache';
+export { checkGoodsCache, refreshGoodsCache } from './check-goods-cache';
 export { UpdateGoodsMenu } from './update-goods-menu';

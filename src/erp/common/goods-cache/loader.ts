@@ -13,6 +13,11 @@ export function checkGoodsCacheOnDemand(context: BuildContext): Promise<void> {
   return goodsCache.load().then((m) => m.checkGoodsCache(context));
 }
 
+/** The hourly refresh's goods road: the cache check alone. */
+export function refreshGoodsCacheOnDemand(context: BuildContext): Promise<void> {
+  return goodsCache.load().then((m) => m.refreshGoodsCache(context));
+}
+
 /** Reads the goods catalogue into memory, so that the first scan finds it. */
 export function loadGoodsCatalogueOnDemand(): Promise<void> {
   return catalogue.load().then((m) => m.ErpGoodsStore.load().then(() => undefined));

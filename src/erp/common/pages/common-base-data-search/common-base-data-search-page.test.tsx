@@ -39,4 +39,14 @@ describe('the base-data search page', () => {
     await advance(SETTLE_MS);
     expect(held.map((r) => r.path)).toEqual(['queryBpSupplierList', 'queryBpSupplierList']);
   });
+
+  it('an office picker of a session without a user asks nothing and shows the empty view', async () => {
+    const home = new NamedPage('首页');
+    mountApp(home);
+    await advance(SETTLE_MS);
+    void MyRouter.push(home.state!.context, { page: new CommonBaseDataSearchPage({ searchType: BaseDataSearchType.custom }) });
+    await advance(SETTLE_MS + FIRST_LOAD_DELAY_MS);
+    expect(held).toEqual([]);
+    expect(screen.queryByText('暂无数据')).not.toBeNull();
+  });
 });

@@ -90,7 +90,9 @@ class CommonBaseDataSearchPageState extends BaseCommonBaseDataSearchPageState<un
     const session = ErpGlobalData.existing;
     switch (this.type) {
       case BaseDataSearchType.custom:
+        // Without a signed-in user there are no offices of the user's rights to ask for: the list stays empty.
         if (this.user) this.initAllData();
+        else this.listProvider.setDataList([]);
         return;
       case BaseDataSearchType.tankCodeGoodsBrand:
       case BaseDataSearchType.levelOneGoodsBrand:
