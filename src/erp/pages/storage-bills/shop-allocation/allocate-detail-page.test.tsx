@@ -144,21 +144,39 @@ describe('the shop allocation detail state', () => {
     ]);
   });
 
-  it('rejects a waiting bill only with a reason, sending it without lines, and ends in "驳回成功"', async () => {
+  it.each([
+    ['', '货已售完', '货已售完'],
+    // Only an empty reason is refused: what the user typed, blanks too, is the reason.
+    ['', '  ', '  '],
+  ])('rejects a waiting bill only with a reason (%j refused, %j sent), without lines, and ends in "驳回成功"', async (refused, typed, reason) => {
     const shown = dialogs();
     const warn = vi.spyOn(ToastUtil, 'showWarning').mockImplementation(() => undefined);
     vi.spyOn(DialogUtil, 'showInputDialog').mockImplementation((_c, o) => {
       // The dialog closes only on the check's true.
-      for (const typed of ['  ', '货已售完']) if (o.verifyInfo?.(ButtonType.confirm, typed) === true) o.onConfirmPressed?.(typed);
+      for (const text of [refused, typed]) if (o.verifyInfo?.(ButtonType.confirm, text) === true) return void o.onConfirmPressed?.(text);
     });
     const sent = server({ data: { commitStatus: 'success' } });
     const state = started({ ...shops, billsId: 'TS2', status: 2 });
     state.billsEntity.goodsList = [line('A', 2)];
     state.onReject();
     await vi.waitFor(() => expect(sent.length).toBe(1));
-    expect(warn).toHaveBeenCalledWith('驳回原因不能为空');
-    expect([sent[0].params.oprType, sent[0].params.reason, 'detailList' in sent[0].params]).toEqual([3, '货已售完', false]);
+    expect(warn.mock.calls).toEqual([['驳回原因不能为空']]);
+    expect([sent[0].params.oprType, sent[0].params.reason, 'detailList' in sent[0].params]).toEqual([3, reason, false]);
     await vi.waitFor(() => expect(shown).toContain('调拨单TS2驳回成功'));
+  });
+
+  it.each(['delivery', 'receiver'] as const)('keeps the %s shop once company goods are on the bill, telling so in a plain toast', async (side) => {
+    ErpGlobalData.instance.erpSystemParaEntity.enableCompanyGoods = true;
+    const plain = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+    const warn = vi.spyOn(ToastUtil, 'showWarning').mockImplementation(() => undefined);
+    const state = started(shops);
+    state.billsEntity.goodsList = [line('A', 2)];
+    await state.chooseShop(side);
+    expect([plain.mock.calls, warn.mock.calls, vi.mocked(openCommonBaseDataSearchPage).mock.calls.length]).toEqual([
+      [[side === 'delivery' ? '您已添加了商品，不能更改调出门店' : '您已添加了商品，不能更改接收门店']],
+      [],
+      0,
+    ]);
   });
 
   it('keeps the shops each picker loaded for that picker alone', async () => {

@@ -147,7 +147,7 @@ export class AllocateDetailPageState extends BaseBillsDetailPageState<AllocateDe
     const bill = this.billsEntity;
     const isDelivery = side === 'delivery';
     if (isDelivery ? this.companyGoodsCannotChooseDelivery : this.companyGoodsCannotChooseReceiver) {
-      ToastUtil.showWarning(isDelivery ? '您已添加了商品，不能更改调出门店' : '您已添加了商品，不能更改接收门店');
+      ToastUtil.show(isDelivery ? '您已添加了商品，不能更改调出门店' : '您已添加了商品，不能更改接收门店');
       return;
     }
     // The page's own side is the user's data permission; the other side any shop.
@@ -278,7 +278,7 @@ export class AllocateDetailPageState extends BaseBillsDetailPageState<AllocateDe
         enableMultiLine: true,
         confirmText: '确认驳回',
         verifyInfo: (type, text) => {
-          if (type !== ButtonType.confirm || text.trim() !== '') return true;
+          if (type !== ButtonType.confirm || text !== '') return true;
           ToastUtil.showWarning('驳回原因不能为空');
           return false;
         },

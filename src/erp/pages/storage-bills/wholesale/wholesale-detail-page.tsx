@@ -313,11 +313,7 @@ export class BaseWholesaleDetailPageState extends BaseBillsDetailPageState<Whole
       if (bill.receiverId !== '' || bill.receiverCode !== '') {
         bill.clearReceiver();
         bill.customerType = null;
-        // The customer's receiving department and receiver go with the customer: kept, the bill was sent
-        // with a department and receiver of a customer no longer on it.
-        bill.clearCustomerOffice();
         this.receiverController.updateData(null);
-        this.customerOfficeController?.updateData(null);
       }
       if (this.versions.hasPermission_erp_8_14 && this.erpSystemParaEntity.enableAgencyFilterByCompany) this.updateSalesman('', '', '');
       ToastUtil.show('批发部门变动，请重新选择批发客户');
