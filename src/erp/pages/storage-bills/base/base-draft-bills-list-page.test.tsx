@@ -15,6 +15,7 @@ import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-tes
 import { StocktakingBatchEntity, StocktakingBatchEntitySchema } from '../../../entity/store_bills/stocktaking-batch-entity';
 import { BillKinds } from '../bill-kinds';
 import { DraftBillsListPage } from '../common/draft-bills-list-page';
+import { DRAFT_REFRESH_FINISH_DELAY_MS } from './base-draft-bills-list-page';
 import '../stocktaking/kind';
 
 const stocktaking = BillKinds.of(MenuType.stocktaking)!;
@@ -126,6 +127,30 @@ describe('the draft list', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(shown.mock.calls.map(([text]) => text)).not.toContain('没有更多数据了');
     expect(shownNumbers()).toEqual(['T1']);
+  });
+
+  it('a reload whose read outlasts the finish of the load before it keeps the short list whole: a footer ask asks nothing', async () => {
+    await draft('T1');
+    const home = new NamedPage('首页');
+    mountApp(home);
+    await waitFor(() => expect(home.state?.mounted).toBe(true));
+    const page = new DraftBillsListPage({ menuType: MenuType.test });
+    void MyRouter.push(home.state!.context, { page });
+    await waitFor(() => expect(shownNumbers()).toEqual(['T1']));
+    const state = page.state!;
+    await state.loadData();
+    // The reload's read ends only after the finish of the load before it has come (its timer was set first).
+    const source = state.queryBuilder!;
+    const read = source.page.bind(source);
+    vi.spyOn(source, 'page').mockImplementationOnce(async (offset) => {
+      await new Promise((resolve) => setTimeout(resolve, DRAFT_REFRESH_FINISH_DELAY_MS));
+      return read(offset);
+    });
+    await state.loadData();
+    const more = vi.spyOn(state, 'loadMoreData');
+    const list = state.listProvider;
+    void list.refreshController!.requestLoad(list.nextPageHandler(() => state.loadMoreData())!);
+    expect(more).not.toHaveBeenCalled();
   });
 
   it('a draft deleted meanwhile is "没有找到…" on a tap, and opens nothing', async () => {

@@ -137,7 +137,11 @@ export class BaseDraftBillsListPageState<W extends BaseDraftBillsListPage<any> =
       this.listProvider.loadDataError({ resetLoadData: true });
     }
     // A first page of fewer than 12 is all there is (the framework's paging rule): no further page, no toast.
-    this.later(DRAFT_REFRESH_FINISH_DELAY_MS, () => this.listProvider.finishLoadData());
+    // The finish is this load's own: one landing while a reload reads would end the reload's first page
+    // before it came, and a footer ask meanwhile would read a page that is not there ("没有更多数据了").
+    this.later(DRAFT_REFRESH_FINISH_DELAY_MS, () => {
+      if (generation === this.loadGeneration) this.listProvider.finishLoadData();
+    });
   }
 
   loadMoreData(): void {
