@@ -142,6 +142,8 @@ export class TallyGoodsWidgetState extends BaseGoodsOperateWidgetState<TallyGood
       context: () => bill.deliveryCode,
       isAlive: () => this.args.isPageAlive() && bill.goodsList.includes(line),
       onDone: (usable) => {
+        // "加载失败" goes only where a text is still absent: over a price the line holds (one typed meanwhile) it
+        // would tell the user a known price failed to load.
         this.showPrices(line, FAILED_TEXT);
         if (usable) this.updateAllPrice();
       },
