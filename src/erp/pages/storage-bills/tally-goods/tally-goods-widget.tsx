@@ -21,7 +21,7 @@ import { GoodsSearchDialog } from '../../../common/widgets';
 import type { ErpGoodsEntity } from '../../../entity/goods/erp-goods-entity';
 import { priceLoadingText } from '../../../entity/goods/goods-price-mixins';
 import type { TallyBillsEntity, TallyGoodsEntity } from '../../../entity/store_bills/tally-bills-entity';
-import { BaseGoodsOperateWidget, BaseGoodsOperateWidgetState, type GoodsOperateWidgetArgs } from '../base/base-goods-operate-widget';
+import { BaseGoodsOperateWidget, BaseGoodsOperateWidgetState, EditIcon, type GoodsOperateWidgetArgs } from '../base/base-goods-operate-widget';
 import type { LineAsks } from '../common/line-asks';
 import { StorageBillsUtil } from '../common/storage-bills-util';
 import { askTallyPrices, type TallyPriceAnswer } from './tally-rules';
@@ -209,7 +209,11 @@ export class TallyGoodsWidgetState extends BaseGoodsOperateWidgetState<TallyGood
               }
             >
               <span data-testid="tally-goods-supplier">{`供应商: ${line.supplierCodeName === '' ? '未设置' : line.supplierCodeName}`}</span>
-              {this.editable ? <span style={{ color: BLUE, marginLeft: 4 }} aria-label="编辑供应商">✎</span> : null}
+              {this.editable ? (
+                <span style={{ padding: '0 4px', display: 'inline-flex', verticalAlign: 'middle' }} aria-label="编辑供应商">
+                  <EditIcon />
+                </span>
+              ) : null}
             </span>
           ) : null}
           {values.purchase ? (
