@@ -22,6 +22,9 @@ const AXE_IMPACTS_FAILING = new Set(['critical', 'serious']);
  * are judged.
  */
 export async function accessibilityFaults(page: Page): Promise<string[]> {
+  // Judged at rest, as the hit-area check judges a tap: while a page slides in, the page below is only shielded
+  // and hidden, not yet inert (it is made inert once covered), and would be read as a hidden page holding controls.
+  await page.waitForFunction(() => document.querySelector('[data-route-phase="entering"], [data-route-phase="exiting"]') == null);
   const result = await new AxeBuilder({ page }).withTags(AXE_TAGS).disableRules(AXE_RULES_LEFT_OUT).analyze();
   const axeFaults = result.violations
     .filter((v) => v.impact != null && AXE_IMPACTS_FAILING.has(v.impact))

@@ -77,7 +77,7 @@ function DeleteIcon(): ReactNode {
 }
 
 /** The blue pencil of an editable row. */
-function EditIcon(): ReactNode {
+export function EditIcon(): ReactNode {
   return <AssetImageWidget name="icon_edit_blue" width={16} height={16} />;
 }
 

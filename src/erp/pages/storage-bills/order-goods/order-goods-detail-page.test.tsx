@@ -8,6 +8,7 @@ import { NetworkUtil } from '../../../../core/network';
 import { VersionUtil } from '../../../../core/version';
 import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
+import { fakeAnalytics } from '../../../common/erp-session-test-support';
 import { OrderGoodsBillsEntity, OrderGoodsEntity } from '../../../entity/store_bills/order-goods-bills-entity';
 import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-test-support';
 import { OrderGoodsDetailPage, type OrderGoodsDetailPageState } from './order-goods-detail-page';
@@ -113,6 +114,16 @@ describe('the sending side of a store requisition', () => {
     expect([state.side, bill.deliveryId, updateCallback.mock.calls]).toEqual([SubMenuType.supplierOrderGoods, '', [['供应商']]]);
     expect([line.purchasePrice, line.purchasePriceStr, bill.totalPurchasePrice]).toEqual([125000, '12.50', 250000]);
     expect(sent.map((r) => r.path)).toEqual(['office-config/query']);
+  });
+
+  it('counts its opening as an ERP event with the user', () => {
+    answerRequests(() => undefined, NetworkUtil.instance);
+    const analytics = fakeAnalytics();
+    const page = new OrderGoodsDetailPage({ billsEntity: OrderGoodsBillsEntity.getBlankEntity(SubMenuType.none) });
+    const state = page.getState();
+    state.attach(page, { rebuild: () => undefined, route: undefined, mounted: true } as never);
+    state.initState();
+    expect(analytics.events.map((e) => e[0])).toEqual(['erppbr_OrderGoodsDetailPage']);
   });
 
   it('asks for the balance under "加载中..."', async () => {

@@ -21,7 +21,7 @@ import { GoodsSearchDialog } from '../../../common/widgets';
 import type { ErpGoodsEntity } from '../../../entity/goods/erp-goods-entity';
 import { priceLoadingText } from '../../../entity/goods/goods-price-mixins';
 import type { TallyBillsEntity, TallyGoodsEntity } from '../../../entity/store_bills/tally-bills-entity';
-import { BaseGoodsOperateWidget, BaseGoodsOperateWidgetState, type GoodsOperateWidgetArgs } from '../base/base-goods-operate-widget';
+import { BaseGoodsOperateWidget, BaseGoodsOperateWidgetState, EditIcon, type GoodsOperateWidgetArgs } from '../base/base-goods-operate-widget';
 import type { LineAsks } from '../common/line-asks';
 import { StorageBillsUtil } from '../common/storage-bills-util';
 import { askTallyPrices, type TallyPriceAnswer } from './tally-rules';
@@ -142,6 +142,8 @@ export class TallyGoodsWidgetState extends BaseGoodsOperateWidgetState<TallyGood
       context: () => bill.deliveryCode,
       isAlive: () => this.args.isPageAlive() && bill.goodsList.includes(line),
       onDone: (usable) => {
+        // "加载失败" goes only where a text is still absent: over a price the line holds (one typed meanwhile) it
+        // would tell the user a known price failed to load.
         this.showPrices(line, FAILED_TEXT);
         if (usable) this.updateAllPrice();
       },
@@ -207,7 +209,11 @@ export class TallyGoodsWidgetState extends BaseGoodsOperateWidgetState<TallyGood
               }
             >
               <span data-testid="tally-goods-supplier">{`供应商: ${line.supplierCodeName === '' ? '未设置' : line.supplierCodeName}`}</span>
-              {this.editable ? <span style={{ color: BLUE, marginLeft: 4 }} aria-label="编辑供应商">✎</span> : null}
+              {this.editable ? (
+                <span style={{ padding: '0 4px', display: 'inline-flex', verticalAlign: 'middle' }} aria-label="编辑供应商">
+                  <EditIcon />
+                </span>
+              ) : null}
             </span>
           ) : null}
           {values.purchase ? (

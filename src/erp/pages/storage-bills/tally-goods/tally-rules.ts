@@ -85,6 +85,8 @@ export function applyTallyPriceAnswer(line: TallyGoodsEntity, answer: TallyPrice
   } else {
     line.salesPriceStr = NO_PRICE_TEXT;
     line.exceptionalSalesPriceStr = NO_PRICE_TEXT;
+    // The price goes with its text: a price typed before the refusal, shown as "--", would else be summed in
+    // "进价合计" and sent with the tally unseen.
     line.purchasePrice = 0;
     line.purchasePriceStr = NO_PRICE_TEXT;
   }
