@@ -108,5 +108,5 @@ export function applyCustomerLogistics(bill: CustomerLogisticsFields, kind: Arch
 
 /** Opens the form over the page; neither the back key nor a tap outside closes it. */
 export function showCustomerLogisticsDialog(context: BuildContext, bill: CustomerLogisticsFields, opts: ReceiverInfoDialogOptions): Promise<unknown> {
-  return showDeliveryFormDialog(context, { ...opts, kind: customerLogisticsKind(bill, opts.enable), apply: (kind) => applyCustomerLogistics(bill, kind), maxHeight: 'min(75vh, 460px)' });
+  return showDeliveryFormDialog(context, { ...opts, kind: customerLogisticsKind(bill, opts.enable), apply: (kind) => applyCustomerLogistics(bill, kind), height: 'min(75vh, 460px)' });
 }
