@@ -76,6 +76,21 @@ describe('the receiver form', () => {
     expect([b.logisticsFee, b.customerLogisticsKeyValueMap().logisticsFee]).toEqual([null, 0]);
   });
 
+  it('takes what was typed into the logistics items before another way hid them: the bill keeps it, unsent, for that way', () => {
+    const b = bill();
+    const kind = customerLogisticsKind(b, true);
+    enter(kind, 'logisticsWays', 'by_logistics');
+    enter(kind, 'logisticsFee', '8');
+    enter(kind, 'logisticsNo', 'YD2');
+    enter(kind, 'logisticsCompanyName', '中通');
+    enter(kind, 'logisticsWays', 'pickup');
+    expect(applyCustomerLogistics(b, kind)).toBe(true);
+    expect([b.logisticsWays, b.logisticsFee, b.logisticsNo, b.logisticsCompanyName]).toEqual([LogisticsWays.pickup, 80000, 'YD2', '中通']);
+    expect(b.customerLogisticsKeyValueMap()).not.toHaveProperty('logisticsNo');
+    const again = customerLogisticsKind(b, true);
+    expect(again.items.find((i) => i?.itemId === 'logisticsNo')!.value).toBe('YD2');
+  });
+
   it('refuses a freight that is no number and leaves the bill as it was', () => {
     const b = bill({ logisticsWays: LogisticsWays.logistics, logisticsFee: 5700 });
     const kind = customerLogisticsKind(b, true);

@@ -83,26 +83,23 @@ export function customerLogisticsKind(bill: CustomerLogisticsFields, enable: boo
 /**
  * Takes the confirmed form into the bill; false (and a warning, the bill
  * unchanged) for a freight that is no number. The logistics items of a
- * way without a logistics company are hidden and keep their values.
+ * way without a logistics company are hidden, not sent with it, and still
+ * taken: what was typed there stays for that way.
  */
 export function applyCustomerLogistics(bill: CustomerLogisticsFields, kind: ArchiveKindEntity): boolean {
   const item = (id: string) => kind.items.find((i) => i?.itemId === id) ?? null;
   const way = LogisticsWays.getByKey(textOf(item('logisticsWays')?.value)) ?? LogisticsWays.homeDelivery;
-  const feeItem = item('logisticsFee');
-  const shown = feeItem != null && !feeItem.hide;
-  const fee = shown ? freightOf(textOf(feeItem.value)) : bill.logisticsFee;
+  const fee = freightOf(textOf(item('logisticsFee')?.value));
   if (fee === undefined) {
     ToastUtil.showWarning('请输入合法的物流费用');
     return false;
   }
   bill.logisticsWays = way;
-  if (shown) {
-    bill.logisticsFee = fee;
-    bill.logisticsNo = textOf(item('logisticsNo')?.value);
-    bill.logisticsCompanyNo = textOf(item('logisticsCompanyNo')?.value);
-    bill.logisticsCompanyName = textOf(item('logisticsCompanyName')?.value);
-    bill.logisticsCompanyAddress = textOf(item('logisticsCompanyAddress')?.value);
-  }
+  bill.logisticsFee = fee;
+  bill.logisticsNo = textOf(item('logisticsNo')?.value);
+  bill.logisticsCompanyNo = textOf(item('logisticsCompanyNo')?.value);
+  bill.logisticsCompanyName = textOf(item('logisticsCompanyName')?.value);
+  bill.logisticsCompanyAddress = textOf(item('logisticsCompanyAddress')?.value);
   bill.receiverPersonName = textOf(item('receiverPersonName')?.value);
   bill.receiverPersonMobile = textOf(item('receiverPersonMobile')?.value);
   bill.receiverPersonAddress = textOf(item('receiverPersonAddress')?.value);
@@ -111,5 +108,5 @@ export function applyCustomerLogistics(bill: CustomerLogisticsFields, kind: Arch
 
 /** Opens the form over the page; neither the back key nor a tap outside closes it. */
 export function showCustomerLogisticsDialog(context: BuildContext, bill: CustomerLogisticsFields, opts: ReceiverInfoDialogOptions): Promise<unknown> {
-  return showDeliveryFormDialog(context, { ...opts, kind: customerLogisticsKind(bill, opts.enable), apply: (kind) => applyCustomerLogistics(bill, kind), maxHeight: 'min(75vh, 460px)' });
+  return showDeliveryFormDialog(context, { ...opts, kind: customerLogisticsKind(bill, opts.enable), apply: (kind) => applyCustomerLogistics(bill, kind), height: 'min(75vh, 460px)' });
 }

@@ -67,6 +67,8 @@ export interface DeliveryFormDialogOptions extends ReceiverInfoDialogOptions {
   apply: (kind: ArchiveKindEntity) => boolean | void;
   /** The height the scrolling form may take. */
   maxHeight?: string;
+  /** The scrolling form's height, whatever it holds; in place of `maxHeight`. */
+  height?: string;
 }
 
 function DeliveryFormDialog({ context, opts }: { context: BuildContext; opts: DeliveryFormDialogOptions }): ReactElement {
@@ -86,7 +88,7 @@ function DeliveryFormDialog({ context, opts }: { context: BuildContext; opts: De
   return (
     <BaseDialog
       title={opts.title}
-      content={<div style={{ maxHeight: opts.maxHeight ?? '60vh', overflowY: 'auto', borderRadius: 8 }}>{getArchiveKindWidget(opts.kind)}</div>}
+      content={<div style={{ ...(opts.height ? { height: opts.height } : { maxHeight: opts.maxHeight ?? '60vh' }), overflowY: 'auto', borderRadius: 8 }}>{getArchiveKindWidget(opts.kind)}</div>}
       autoGoBack={false}
       confirmText="确定"
       cancelText={opts.enable ? '取消' : null}
