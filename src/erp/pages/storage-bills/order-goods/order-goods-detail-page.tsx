@@ -19,7 +19,6 @@ import { ListTileSwitchWidget, type ListTileTap } from '../../../../controls/lis
 import { manualBillsNoTap } from '../common/manual-bills-no';
 import { BaseDataSearchType, BillsOperateType, CustomSearchDataType, CustomSearchOfficeType, SubMenuType } from '../../../../core/enums';
 import { NetworkUtil } from '../../../../core/network';
-import { UmengUtil } from '../../../../core/utils';
 import { VersionUtil } from '../../../../core/version';
 import { openSimpleMultilevelSelectPage } from '../../../../common/pages/multilevel-select/routes';
 import { OfficeEntity } from '../../../../common/entity/office-entity';
@@ -91,7 +90,7 @@ export class OrderGoodsDetailPageState extends BaseBillsDetailPageState<OrderGoo
     // The amount stored with a draft is of prices the draft no longer holds.
     bill.forgetAmountOfUnknownPrices();
     this.updateAllView();
-    UmengUtil.analyticsEvent(TAG);
+    ErpGlobalData.instance.analyticsEventWithUserInfo(TAG, { isErp: true });
     FileLog.d(`${TAG} initState ${bill.billsId}`, { tag: TAG });
   }
 
