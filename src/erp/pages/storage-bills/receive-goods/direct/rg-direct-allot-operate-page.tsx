@@ -105,6 +105,8 @@ export class RgDirectAllotOperatePageState extends BasePageState<RgDirectAllotOp
             buttonNormalColor: BLUE,
             enableSound: ErpGlobalData.instance.systemPara().enableBtnClickSoundEffect,
             title: `${row.officeCode}-${row.officeName}`,
+            // What is being typed, which equals the confirmed count when the rows load: a row built again while the
+            // split is edited would otherwise show the confirmed count while the total still counts what was typed.
             value: row.editNum,
             minValue: 0,
             maxValue,
