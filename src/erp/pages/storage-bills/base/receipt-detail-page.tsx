@@ -109,19 +109,20 @@ export abstract class ReceiptDetailPageState<W extends BaseBillsDetailPage<B, an
     return date !== '' ? this.getItemWidget('收货时间', { content: date, isMust: false, showRightIcon: false, testId }) : null;
   }
 
-  /** A side of the bill as "[code]name", only shown. */
-  sideRow(title: string, content: string, testId: string): ReactNode {
-    return this.getItemWidget(title, { content, isMust: false, showRightIcon: false, enableContentAutoSize: true, testId });
+  /** A side of the bill as "[code]name", only shown; its text shrinks to fit the row unless `fitContent` is false. */
+  sideRow(title: string, content: string, testId: string, fitContent = true): ReactNode {
+    return this.getItemWidget(title, { content, isMust: false, showRightIcon: false, enableContentAutoSize: fitContent, testId });
   }
 
-  /** "收货时间", "发货方" and the receiver's row (`receiverTitle`), all only shown. */
-  receiptRows(receiverTitle: string): ReactNode {
+  /** "收货时间", "发货方" and the receiver's row (`receiverTitle`), all only shown; the sides' texts as `sideRow`'s. */
+  receiptRows(receiverTitle: string, opts: { fitContent?: boolean } = {}): ReactNode {
     const bill = this.billsEntity;
+    const fit = opts.fitContent ?? true;
     return (
       <>
         {this.receiveDateRow()}
-        {this.sideRow('发货方', bill.deliveryCodeName, 'rg-delivery')}
-        {this.sideRow(receiverTitle, bill.receiverCodeName, 'rg-receiver')}
+        {this.sideRow('发货方', bill.deliveryCodeName, 'rg-delivery', fit)}
+        {this.sideRow(receiverTitle, bill.receiverCodeName, 'rg-receiver', fit)}
       </>
     );
   }

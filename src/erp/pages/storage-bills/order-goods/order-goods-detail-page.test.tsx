@@ -11,7 +11,9 @@ import { ErpGlobalData } from '../../../common/erp-global-data';
 import { fakeAnalytics } from '../../../common/erp-session-test-support';
 import { OrderGoodsBillsEntity, OrderGoodsEntity } from '../../../entity/store_bills/order-goods-bills-entity';
 import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-test-support';
+import { OperateType } from '../../../../controls/list-row/list-rows';
 import { OrderGoodsDetailPage, type OrderGoodsDetailPageState } from './order-goods-detail-page';
+import { OrderGoodsOperatePage } from './order-goods-operate-page';
 
 /** The ERP server of the test: each payment gets the next answer. */
 const server = (...answers: TurnAnswer[]) => answerInTurn(answers, { gw: NetworkUtil.instance });
@@ -116,16 +118,6 @@ describe('the sending side of a store requisition', () => {
     expect(sent.map((r) => r.path)).toEqual(['office-config/query']);
   });
 
-  it('counts its opening as an ERP event with the user', () => {
-    answerRequests(() => undefined, NetworkUtil.instance);
-    const analytics = fakeAnalytics();
-    const page = new OrderGoodsDetailPage({ billsEntity: OrderGoodsBillsEntity.getBlankEntity(SubMenuType.none) });
-    const state = page.getState();
-    state.attach(page, { rebuild: () => undefined, route: undefined, mounted: true } as never);
-    state.initState();
-    expect(analytics.events.map((e) => e[0])).toEqual(['erppbr_OrderGoodsDetailPage']);
-  });
-
   it('asks for the balance under "加载中..."', async () => {
     VersionUtil.instance.hasPermission_erp_8_13 = true;
     onTestFinished(() => void (VersionUtil.instance.hasPermission_erp_8_13 = false));
@@ -137,5 +129,27 @@ describe('the sending side of a store requisition', () => {
     state.initState();
     await vi.waitFor(() => expect(sent.some((r) => r.path === 'queryShopBalance')).toBe(true));
     expect(sent.find((r) => r.path === 'queryShopBalance')?.loadingTitle).toBe('加载中...');
+  });
+});
+
+describe('what the requisition pages tell analytics as they open', () => {
+  useBillsDatabase();
+  beforeEach(() => {
+    ErpGlobalData.instance.userInfo = UserInfoEntity.getEntityFromMap({ id: '3001', office: { id: '11', name: '一店', type: '3' } }, { isErp: true });
+    answerRequests(() => undefined, NetworkUtil.instance);
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    ErpGlobalData.releaseInstance();
+  });
+
+  it('the bill and its goods page are counted as ERP events', () => {
+    const analytics = fakeAnalytics();
+    const bill = started().billsEntity;
+    const goods = new OrderGoodsOperatePage({ billsEntity: bill, subMenuType: SubMenuType.warehouseOrderGoods, operateType: OperateType.manage });
+    const state = goods.getState();
+    state.attach(goods, { rebuild: () => undefined, route: undefined, mounted: true } as never);
+    state.initState();
+    expect(analytics.events.map((e) => e[0])).toEqual(['erppbr_OrderGoodsDetailPage', 'erppbr_OrderGoodsOperatePage']);
   });
 });

@@ -9,7 +9,6 @@ import { ChangeNotifier } from '../../../../base/foundation';
 import { MoneyUtils } from '../../../../base/money';
 import { toCssColor } from '../../../../base/theme';
 import { SubMenuType } from '../../../../core/enums';
-import { UmengUtil } from '../../../../core/utils';
 import { VersionUtil } from '../../../../core/version';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import type { ErpGoodsEntity } from '../../../entity/goods/erp-goods-entity';
@@ -52,7 +51,7 @@ export class OrderGoodsOperatePageState extends BaseGoodsOperatePageState<OrderG
     this.initAllData({ alertTitle: '要货' });
     const status = this.billsEntity.status;
     this.showStoreStock = this.widget.subMenuType !== SubMenuType.supplierOrderGoods && (status === BillsStatus.none || status === BillsStatus.draft);
-    UmengUtil.analyticsEvent(OrderGoodsOperatePage.tag);
+    ErpGlobalData.instance.analyticsEventWithUserInfo(OrderGoodsOperatePage.tag, { isErp: true });
   }
 
   override dispose(): void {

@@ -32,6 +32,7 @@ import { RgMoveWarehouseDetailPage } from './move-warehouse/rg-move-warehouse-de
 import { RgMoveWarehouseOperatePage } from './move-warehouse/rg-move-warehouse-operate-page';
 import { answerReceiptRequests as server, startedState } from './receipt-test-support';
 import { RgFancangDetailPage } from './return-warehouse/rg-fancang-detail-page';
+import { RgFancangOperateHistoryPage } from './return-warehouse/rg-fancang-operate-page';
 
 vi.mock('../../../common/pages/routes', async (original) => ({ ...(await original<object>()), openCommonBaseDataSearchPage: vi.fn() }));
 
@@ -233,6 +234,7 @@ describe('what the receipt pages tell analytics as they open', () => {
     ['allocation goods', 'scrmpbr_RgAllocateOperatePage', KINDS[2], (b) => new RgAllocateOperatePage(goods(b) as never) as never],
     ['move-warehouse detail', 'scrmpbr_RgMoveWarehouseDetailPage', KINDS[4], (b) => new RgMoveWarehouseDetailPage({ billsEntity: b as RgMoveWarehouseBillsEntity }) as never],
     ['move-warehouse goods', 'scrmpbr_RgMoveWarehouseOperatePage', KINDS[4], (b) => new RgMoveWarehouseOperatePage(goods(b) as never) as never],
+    ['return-to-warehouse received goods', 'scrmpbr_RgFancangOperateHistoryPage', KINDS[3], (b) => new RgFancangOperateHistoryPage({ billsEntity: b as RgFancangBillsEntity, operateType: OperateType.manage }) as never],
   ])('%s page: %s', (_name, event, kind, page) => {
     const analytics = fakeAnalytics();
     startedState(page(kind.bill('SH1')));

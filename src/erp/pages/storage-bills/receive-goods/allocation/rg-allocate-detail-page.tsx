@@ -54,8 +54,9 @@ export class RgAllocateDetailPageState extends ReceiptDetailPageState<RgAllocate
     return [{ text: '差异少收商品生成调出单', color: null, onPressed: () => this.onGenerateDiffBill() }];
   }
 
+  /** The shops' names wrap in their rows rather than shrink. */
   override buildChildren(): ReactNode {
-    return this.receiptRows('接收门店');
+    return this.receiptRows('接收门店', { fitContent: false });
   }
 
   // ---------------------------------------------------------------- operations

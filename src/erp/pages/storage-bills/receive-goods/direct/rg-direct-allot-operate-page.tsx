@@ -2,7 +2,7 @@
 // order. Counts are edited aside (`editNum`) and applied only by
 // "完成分货"; leaving keeps the split as it was.
 import type { ReactNode } from 'react';
-import { ValueNotifier } from '../../../../../base/controller';
+import { BaseListProvider, ValueNotifier } from '../../../../../base/controller';
 import { DialogUtil } from '../../../../../base/dialog';
 import { FileLog } from '../../../../../base/log';
 import { BasePage, BasePageState, BaseScaffold } from '../../../../../base/page';
@@ -42,8 +42,8 @@ export class RgDirectAllotOperatePageState extends BasePageState<RgDirectAllotOp
   readonly operateNumController = new ValueNotifier(0);
   /** The line's received count when the page opened: the split's limit. */
   totalRgNum = 0;
-  /** Null while loading. */
-  rows: AllotGoodsEntity[] | null = null;
+  /** The shops' rows shown. */
+  readonly rowsProvider = new BaseListProvider<AllotGoodsEntity>();
 
   private get goods(): RgDirectGoodsEntity {
     return this.widget.args.goodsEntity;
@@ -58,15 +58,15 @@ export class RgDirectAllotOperatePageState extends BasePageState<RgDirectAllotOp
 
   override dispose(): void {
     this.operateNumController.dispose();
+    this.rowsProvider.dispose();
     super.dispose();
   }
 
-  /** Every row starts from its confirmed count. */
-  loadData(): void {
+  /** Every row starts from its confirmed count (also the list's reload). */
+  readonly loadData = (): void => {
     for (const row of this.goods.allotGoodsList) row.editNum = row.operateNum;
-    this.rows = [...this.goods.allotGoodsList];
-    this.setState();
-  }
+    this.rowsProvider.setDataList([...this.goods.allotGoodsList]);
+  };
 
   private onRowChanged(row: AllotGoodsEntity, value: number): void {
     row.editNum = value;
@@ -105,6 +105,8 @@ export class RgDirectAllotOperatePageState extends BasePageState<RgDirectAllotOp
             buttonNormalColor: BLUE,
             enableSound: ErpGlobalData.instance.systemPara().enableBtnClickSoundEffect,
             title: `${row.officeCode}-${row.officeName}`,
+            // What is being typed, which equals the confirmed count when the rows load: a row built again while the
+            // split is edited would otherwise show the confirmed count while the total still counts what was typed.
             value: row.editNum,
             minValue: 0,
             maxValue,
@@ -117,13 +119,10 @@ export class RgDirectAllotOperatePageState extends BasePageState<RgDirectAllotOp
     );
   }
 
-  private buildList(): ReactNode {
-    const rows = this.rows;
-    const hint = (text: string) => <div style={{ padding: 40, textAlign: 'center', color: '#999', fontSize: 14 }}>{text}</div>;
-    if (rows == null) return hint('加载中');
-    if (rows.length === 0) return hint('暂无分货数据');
-    return rows.map((row, i) => this.buildRow(row, i));
-  }
+  private buildItem = (index: number): ReactNode => {
+    const row = this.rowsProvider.dataList?.[index];
+    return row ? this.buildRow(row, index) : null;
+  };
 
   override build(): ReactNode {
     const goods = this.goods;
@@ -133,6 +132,7 @@ export class RgDirectAllotOperatePageState extends BasePageState<RgDirectAllotOp
         testId="rg-direct-allot-page"
         canPop={false}
         onPopInvoked={this.onBackPressed}
+        providers={[this.rowsProvider.asPageProvider()]}
         appBar={<CommonAppBar title="商品分货" isMainColor={false} showDivider onBackPressed={this.onBackPressed} />}
         bottomNavigationBar={
           <div style={{ padding: '8px 12px', background: '#fff' }}>
@@ -140,7 +140,7 @@ export class RgDirectAllotOperatePageState extends BasePageState<RgDirectAllotOp
           </div>
         }
       >
-        <div style={{ height: '100%', overflowY: 'auto' }}>
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
           <div style={{ background: '#fff', padding: '12px', marginBottom: 10 }}>
             <div style={MyStyle.titleStyle15}>{`${goods.goodsName} [${goods.barCode}]`}</div>
             <Rebuild
@@ -157,7 +157,7 @@ export class RgDirectAllotOperatePageState extends BasePageState<RgDirectAllotOp
             <span style={{ width: 70, textAlign: 'center' }}>计划数</span>
             <span style={{ width: 130, textAlign: 'center' }}>实际分货数</span>
           </div>
-          {this.buildList()}
+          <div style={{ flex: '1 1 auto', minHeight: 0 }}>{this.rowsProvider.listBuilder(this.buildItem, { onReload: this.loadData, loadingTitle: '加载中', emptyTitle: '暂无分货数据' })}</div>
         </div>
       </BaseScaffold>
     );

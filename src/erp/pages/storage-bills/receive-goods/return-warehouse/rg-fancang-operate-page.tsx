@@ -109,7 +109,7 @@ export class RgFancangOperateHistoryPageState extends BaseGoodsOperatePageState<
   override initState(): void {
     super.initState();
     this.initAllData({ alertTitle: RG_FANCANG_ALERT_TITLE, minorAlertTitle: '发货', goodsScanMode: GoodsScanMode.blind });
-    ErpGlobalData.existing?.analyticsEvent(RgFancangOperateHistoryPage.tag);
+    ErpGlobalData.instance.analyticsEventWithUserInfo(RgFancangOperateHistoryPage.tag);
   }
 
   override get appBarTitle(): string {
