@@ -276,7 +276,19 @@ describe('the replies', () => {
     const rowReader = vi.fn(() => Object.assign(new TestBillsEntity(), { billsId: 'R' }));
     fakeKind(M.rgDistribution, { parseListRow: rowReader });
     expect(BillsSearchRequest.parseRequestListObject(M.rgDistribution, { records: [{}] }, false, S.none)?.map((r) => (r as AnyBill).billsId)).toEqual(['R']);
-    expect(BillsSearchRequest.parseRequestDetailObject(M.rgDistribution, S.none, 'not a bill', false)).toBeNull();
+    expect(BillsSearchRequest.parseRequestDetailObject(M.rgDistribution, S.none, { other: 1 }, false)).toBeNull();
+    expect(BillsSearchRequest.parseRequestDetailObject(M.rgDistribution, S.none, null, false)).toBeNull();
+  });
+
+  it.each([
+    ['a text', 'not a bill'],
+    ['an array', [{ billId: 'A' }]],
+    ['a number', 5],
+  ])('detail data that is %s, not one object, fails for the request layer to report, never as a bill not found', (_name, data) => {
+    fakeKind(M.distribution);
+    fakeKind(M.scanPurchase);
+    expect(() => BillsSearchRequest.parseRequestDetailObject(M.distribution, S.none, data, false)).toThrow();
+    expect(() => BillsSearchRequest.parseRequestDetailObject(M.scanPurchase, S.none, data, false)).toThrow();
   });
 
   it('a listed record is fetched again by its number; a batch by its batch number; some kinds by no text', () => {

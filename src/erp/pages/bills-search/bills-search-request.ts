@@ -125,11 +125,16 @@ export const BillsSearchRequest = {
     return rows.flatMap((item) => (item !== null && typeof item === 'object' ? (read(item, options) ?? []) : []));
   },
 
-  /** The record of a detail reply, or null (the page says "没有找到"). */
+  /**
+   * The record of a detail reply, or null (the page says "没有找到"). A detail
+   * is one object: other data throws, so that the request layer reports it
+   * ("数据异常<04>：…") as for a list.
+   */
   parseRequestDetailObject(menuType: MenuType, subMenuType: SubMenuType | null | undefined, data: unknown, isHistoryBills: boolean): BillsSearchRecord | null {
     const row = searchOf(menuType);
     const parse = searchKindOf(menuType)?.parse;
-    if (!row || !parse) return null;
+    if (!row || !parse || data == null) return null;
+    if (typeof data !== 'object' || Array.isArray(data)) throw new TypeError('单据详情不是对象');
     return parse(data, readerOptions(row.detailReader, subMenuType ?? SubMenuType.none, isHistoryBills)) ?? null;
   },
 

@@ -252,6 +252,10 @@ export const BillKinds = {
    * or null: the one read every opening of a draft goes through, so that a
    * kind sharing its collection, another variant of the kind (`opts`), or
    * another office, never hands over its draft of the same number. A failed read is logged and taken as none.
+   * Taking the first copy of the number, whoever saved it, sent a wrong bill: a draft of the other kind of
+   * a shared collection (pick and check, wholesale sale and return) went out as this kind's, a "他店调入"
+   * draft opened from "本店调出" as a transfer out; and another office's draft, taken here, was deleted by
+   * this office's submit or save, losing the work kept there on a shared device.
    */
   async findDraft(kind: MenuType | BillKindDescriptor | null | undefined, billsId: string, opts: DraftsOptions = {}): Promise<AnyBill | null> {
     const descriptor = descriptorOf(kind);
