@@ -38,24 +38,15 @@ afterEach(() => {
 });
 
 describe('the shown prices of a wholesale line', () => {
-  it('wait for the price reply and show each price it holds; one it does not hold is asked for again at the next draw, loading meanwhile', async () => {
+  it('wait for the price reply, then show each price the reply holds and the placeholder for one it does not', async () => {
     Object.assign(ErpGlobalData.instance.erpAuthEntity, { enableWholesaleSalesPrice: true, enableWholesaleWholesalePrice: true });
     const held = holdRequests(NetworkUtil.instance);
-    const bill = sale();
-    const goods = line();
-    bill.goodsList = [goods];
-    const lineAsks = new LineAsks();
-    const widget = () => new WholesaleGoodsWidget({ billsEntity: bill, goodsEntity: goods, index: 0, operateType: OperateType.choose, onUpdateOperateNum: vi.fn(), onUpdateData: vi.fn(), lineAsks, isHistoryBills: false }).render();
-    const view = render(widget());
+    mount(sale(), line(), OperateType.choose);
     const row = (title: string) => screen.getByText(`${title}：`).nextElementSibling?.textContent;
     expect([row('零售价'), row('批发价')]).toEqual(['加载中...', '加载中...']);
     await vi.waitFor(() => expect(held.map((r) => r.path)).toEqual(['getGoodsPriceByWholesale']));
     await act(async () => held[0].reply({ wholesalePrice: 150000 }));
-    await vi.waitFor(() => expect([row('零售价'), row('批发价')]).toEqual(['加载中...', '¥15.00']));
-    view.rerender(widget());
-    await vi.waitFor(() => expect(held.length).toBe(2));
-    await act(async () => held[1].reply({ salesPrice: 199000, wholesalePrice: 150000 }));
-    await vi.waitFor(() => expect([row('零售价'), row('批发价')]).toEqual(['¥19.90', '¥15.00']));
+    await vi.waitFor(() => expect([row('零售价'), row('批发价')]).toEqual(['--', '¥15.00']));
   });
 });
 

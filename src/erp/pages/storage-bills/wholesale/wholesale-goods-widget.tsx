@@ -76,6 +76,12 @@ export class WholesaleGoodsWidget extends BaseGoodsOperateWidget<WholesaleBillsE
   }
 }
 
+/**
+ * Lines whose price reply has been taken in: a price the reply did not hold
+ * shows the row's placeholder ("--") from then on, not "加载中..." for ever.
+ */
+const priceAnswered = new WeakSet<WholesaleGoodsEntity>();
+
 const PRICE_ROWS: readonly [keyof WholesalePriceRows, string, (g: WholesaleGoodsEntity) => string | null][] = [
   ['sales', '零售价', (g) => g.salesPriceStr],
   ['purchase', '档案进价', (g) => g.purchasePriceStr],
@@ -121,7 +127,7 @@ export class WholesaleGoodsWidgetState extends BaseGoodsOperateWidgetState<Whole
     const g = this.goods;
     for (const [key, , text] of PRICE_ROWS) {
       const c = this.shown.get(key);
-      if (c) c.value = priceLoadingText(text(g));
+      if (c) c.value = text(g) == null && priceAnswered.has(g) ? null : priceLoadingText(text(g));
     }
     this.dealController.value = g.dealPriceStr == null ? '' : `¥${g.dealPriceStr}`;
     this.inStockController.value = g.inStockPriceStr == null ? '' : `¥${g.inStockPriceStr}`;
@@ -189,6 +195,7 @@ export class WholesaleGoodsWidgetState extends BaseGoodsOperateWidgetState<Whole
           this.showLoadFailed(line);
           return;
         } else {
+          priceAnswered.add(line);
           this.widget.args.onUpdateData?.();
         }
         if (this.goods === line) this.showTexts();
