@@ -508,6 +508,29 @@ describe('one writer per record: its stores are written in the order asked, each
     const live = await StocktakingBatchQueries.getBatchEntityByIdFromDB('', batch.officeId, batch.planId);
     expect([live?.id, live?.isDelete, live && counts(live)]).toEqual([batch.id, false, ['L0:5', 'L1:1', 'L2:2', 'L3:3', 'L4:4']]);
   });
+
+  it('"删除批次" landed with a scan made while it was written, whose own store is refused: the batch enabled again opens with the scan', async () => {
+    const batch = await storedBatch();
+    const put = ObjectCollection.prototype.put;
+    let storing: Promise<string | null> | undefined;
+    vi.spyOn(ObjectCollection.prototype, 'put')
+      .mockImplementationOnce(function (this: ObjectCollection<unknown>, record: unknown) {
+        const written = put.call(this, record);
+        // Scanned once the delete's bytes are taken: its store waits behind the delete, and the device refuses it.
+        batch.goodsList[0].operateNum = 5;
+        batch.updateAllOperateNum();
+        LineJournal.of(batch)!.note('counts');
+        storing = batch.save();
+        return written;
+      })
+      .mockRejectedValueOnce(new Error('QuotaExceededError'));
+    expect(await batch.logicalDeleteFromDB(5)).toBeNull();
+    expect(await storing).toBe('QuotaExceededError');
+    const [listed] = await StocktakingBatchQueries.historyBatches(1);
+    expect(await listed!.enableAgain(listed!.batchId)).toBeNull();
+    const { read, applied } = await reopen(batch);
+    expect([applied, read.isDelete, counts(read)]).toEqual([true, false, ['L0:5', 'L1:1', 'L2:2', 'L3:3', 'L4:4']]);
+  });
 });
 
 describe('a journal of the first format, kept by the build before rows had revisions', () => {

@@ -128,6 +128,12 @@ export class StocktakingBatchEntity extends MixinGoodsList<StocktakingGoodsEntit
    * asked before it precede and those asked after follow: a save that fails
    * keeps the history batch it would have replaced, and the batch (with a
    * store asked meanwhile) stays live. Null, or the error's text.
+   *
+   * Its journal stays with the batch: once the delete has landed it holds
+   * only what came after the delete's bytes (a scan while it was written),
+   * which the store asked behind it carries. Dropping the journal at the
+   * landing lost that count when the device then refused that store, and
+   * the batch enabled again opened without it.
    */
   logicalDeleteFromDB(maxHistoryBatchNum: number = SystemParaEntity.readMaxStocktakingHistoryBatchNum()): Promise<string | null> {
     return RecordWriter.store(this, {
@@ -143,8 +149,6 @@ export class StocktakingBatchEntity extends MixinGoodsList<StocktakingGoodsEntit
           await StocktakingBatchEntityQuerySortBy.sortByUpdateDate(history()).limit(1).deleteFirst();
         }
       },
-      // A history batch is only looked at: nothing of it waits to be stored.
-      landed: () => LineJournal.of(this)?.discard(),
     });
   }
 }
