@@ -531,6 +531,25 @@ describe('one writer per record: its stores are written in the order asked, each
     const { read, applied } = await reopen(batch);
     expect([applied, read.isDelete, counts(read)]).toEqual([true, false, ['L0:5', 'L1:1', 'L2:2', 'L3:3', 'L4:4']]);
   });
+
+  it('"删除批次" landed, then the batch enabled again from the history list: a store the gone page asks after that writes nothing, and the batch opens live with its count', async () => {
+    const batch = await storedBatch();
+    const put = ObjectCollection.prototype.put;
+    vi.spyOn(ObjectCollection.prototype, 'put').mockImplementationOnce(function (this: ObjectCollection<unknown>, record: unknown) {
+      const written = put.call(this, record);
+      batch.goodsList[0].operateNum = 5;
+      batch.updateAllOperateNum();
+      LineJournal.of(batch)!.note('counts');
+      return written;
+    });
+    expect(await batch.logicalDeleteFromDB(5)).toBeNull();
+    const [listed] = await StocktakingBatchQueries.historyBatches(1);
+    expect(await listed!.enableAgain(listed!.batchId)).toBeNull();
+    // The page's saver asks its next store only once the one before it has landed: here, after the enabling.
+    expect(await batch.save()).toBeNull();
+    const { read, applied } = await reopen(batch);
+    expect([applied, read.isDelete, counts(read)]).toEqual([true, false, ['L0:5', 'L1:1', 'L2:2', 'L3:3', 'L4:4']]);
+  });
 });
 
 describe('a journal of the first format, kept by the build before rows had revisions', () => {

@@ -885,6 +885,17 @@ export class LineJournal<G extends BaseGoodsEntity> {
     this.write();
   }
 
+  /**
+   * Another road took the record over (its writer writes nothing more of
+   * this object): the journal follows it no more and leaves what the device
+   * holds under its key to the record's new holder, which lays it on as it
+   * opens the record.
+   */
+  release(): void {
+    this.marks = [];
+    journals.delete(this.record);
+  }
+
   /** The record left the device (deleted, submitted, given up): its journals go, and this one follows nothing more. */
   discard(): void {
     this.marks = [];

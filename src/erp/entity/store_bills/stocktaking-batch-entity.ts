@@ -106,6 +106,9 @@ export class StocktakingBatchEntity extends MixinGoodsList<StocktakingGoodsEntit
     const renamed = batchId !== this.batchId;
     const own = new Set(['id', 'updateDate', 'batchNo', 'isDelete', ...(renamed ? ['batchId'] : [])]);
     return RecordWriter.store(this, {
+      // The count page that deleted the batch may still have a store to ask (its saver asks the next once the one
+      // before has landed): asked after this, its copy of the history batch would undo the enabling.
+      takesOver: true,
       change: () => {
         this.batchId = batchId;
         this.updateDate = MyDateUtil.formatDate(new Date());

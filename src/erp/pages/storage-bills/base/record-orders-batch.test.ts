@@ -139,9 +139,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
   const page = world.page;
   switch (cmd.c) {
     case 'count': {
-      // Not while "删除批次" is on its way: a count then, whose store is refused, is lost once the delete lands (it drops
-      // the journal), and the history batch enabled again lacks it (a gap left to mend, see the notes).
-      if (!page || page.deleting) return;
+      if (!page) return;
       const barCode = BARCODES[cmd.line];
       const line = page.batch.goodsList.find((l) => l.barCode === barCode);
       if (line) line.operateNum = cmd.n;
@@ -168,7 +166,11 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
           page.deleting = false;
           if (error != null) return;
           world.lastEnded = Math.max(world.lastEnded, at);
-          if (world.page === page) world.page = null;
+          // The page goes back once the delete is told, its last store (a count made while the delete was written) going as it leaves.
+          if (world.page === page) {
+            world.page = null;
+            world.track('leave', page.saver.flush());
+          }
         })(),
       );
       return;
