@@ -274,6 +274,25 @@ function fieldsSchemaOf(schema: EmbeddedSchema<unknown>): EmbeddedSchema<unknown
 
 const journals = new WeakMap<object, LineJournal<BaseGoodsEntity>>();
 
+/**
+ * The first store of a record never stored, under way: the revision its put
+ * writes and the state it writes, taken with the put, for a page that comes
+ * to follow the record before the store has landed (the goods page opened
+ * while the first "暂存本地" is on its way).
+ */
+interface FirstStore {
+  revision: string;
+  goods: Snapshot<BaseGoodsEntity>;
+  src: Snapshot<BaseGoodsEntity>;
+  fields: ReadonlyMap<string, string>;
+  changes?: Readonly<Record<string, unknown>>;
+  mark?: MarkState<BaseGoodsEntity>;
+}
+
+const firstStores = new WeakMap<object, FirstStore>();
+/** Records a page follows from their first store on: the follow, run once that store's put has given the record its id. */
+const followsOnceStored = new WeakMap<object, () => void>();
+
 export class LineJournal<G extends BaseGoodsEntity> {
   /** The state the device holds once every store under way has failed. */
   private base: Base<G>;
@@ -286,6 +305,8 @@ export class LineJournal<G extends BaseGoodsEntity> {
   private readonly fieldsSchema: EmbeddedSchema<unknown>;
   /** Whether the device holds a journal under the key now. */
   private written = false;
+  /** The record is on the device only once its first store, under way, lands: no state to write against but that store's. */
+  private absent = false;
   private failedWrites = 0;
 
   private constructor(
@@ -352,6 +373,19 @@ export class LineJournal<G extends BaseGoodsEntity> {
     const known = LineJournal.of<G>(record);
     if (known) return known;
     const revision = RowRevisions.of(record);
+    const first = firstStores.get(record);
+    if (revision === undefined && first) {
+      // Its first store is on its way: what the page changes from here on is written against the state that store writes.
+      const journal = new LineJournal(record, place, shape, RowRevisions.fresh());
+      journal.absent = true;
+      const base: Base<G> = { revision: first.revision, goods: first.goods as Snapshot<G>, src: first.src as Snapshot<G>, fields: first.fields, dirty: new Set(), allDirty: false, changes: first.changes };
+      const mark: MarkState<G> = { journal: journal as unknown as LineJournal<BaseGoodsEntity>, base };
+      journal.marks.push(mark);
+      first.mark = mark as unknown as MarkState<BaseGoodsEntity>;
+      journals.set(record, journal as unknown as LineJournal<BaseGoodsEntity>);
+      journal.write();
+      return journal;
+    }
     if (revision === undefined) {
       Log.e(`${TAG} ${LineJournal.keyOf(place)}: the record is not one the store holds; not followed`, { tag: TAG });
       return null;
@@ -359,6 +393,55 @@ export class LineJournal<G extends BaseGoodsEntity> {
     const journal = new LineJournal(record, place, shape, revision);
     journals.set(record, journal as unknown as LineJournal<BaseGoodsEntity>);
     return journal;
+  }
+
+  /**
+   * Follows a record not stored yet from its first store on: `follow` runs
+   * once that store's put has given the record its id (at once when it has
+   * one already). A page opened while the first "暂存本地" of a bill is on
+   * its way so keeps what it changes through a reload before the next store.
+   */
+  static followOnceStored(record: object, follow: () => void): void {
+    followsOnceStored.set(record, follow);
+  }
+
+  /**
+   * The first store of a record never stored takes its bytes (its writer
+   * calls this in the task of the put, `put` doing it): the state it writes
+   * is kept for a page that follows the record before it lands, and such a
+   * page's follow, asked before, begins here.
+   */
+  static firstStore<T>(record: object, shape: Pick<LineJournalShape, 'recordSchema' | 'schemas'>, changes: Readonly<Record<string, unknown>> | undefined, put: () => T): T {
+    const lines = record as Partial<JournalRecord<BaseGoodsEntity>>;
+    if (!Array.isArray(lines.goodsList) || !Array.isArray(lines.srcGoodsList)) return put();
+    const revision = RowRevisions.fresh();
+    RowRevisions.stampNextPut(record, revision);
+    const fieldsSchema = fieldsSchemaOf(shape.recordSchema);
+    const first = withChanges(record, changes, () => {
+      const json = recordToJson(fieldsSchema, record, shape.schemas);
+      return {
+        revision,
+        goods: snapshot(lines.goodsList!),
+        src: snapshot(lines.srcGoodsList!),
+        fields: new Map(Object.entries(json).map(([name, value]) => [name, JSON.stringify(value)])),
+        changes,
+      };
+    });
+    firstStores.set(record, first);
+    const putting = put();
+    followsOnceStored.get(record)?.();
+    return putting;
+  }
+
+  /** The first store of the record ended: landed (memory holds what it wrote) or failed (the device never had the record). */
+  static firstStoreEnded(record: object, landed: boolean): void {
+    const first = firstStores.get(record);
+    firstStores.delete(record);
+    if (landed) followsOnceStored.delete(record);
+    const mark = first?.mark;
+    if (!mark || mark.journal !== LineJournal.of(record)) return;
+    if (landed) mark.journal.stored(mark);
+    else mark.journal.storeFailed(mark);
   }
 
   /** Removes every journal of the record (it was deleted, or stored in a way that holds everything). */
@@ -785,7 +868,7 @@ export class LineJournal<G extends BaseGoodsEntity> {
     }
     const fieldsNow = this.fieldsNow();
     const who = this.identity();
-    const texts = this.bases().map((base) => {
+    const texts = (this.absent ? this.marks.map((m) => m.base) : this.bases()).map((base) => {
       if (!base.changes) return this.versionText(base, fieldsNow);
       // The state of a store that writes fields memory takes once it lands: should it land unheard of, they are the record's.
       return withChanges(this.record, base.changes, () => {
@@ -867,6 +950,7 @@ export class LineJournal<G extends BaseGoodsEntity> {
     this.marks.splice(0, at + 1);
     this.base = state.base;
     this.base.changes = undefined;
+    this.absent = false;
     this.encoded.clear();
     this.written = true;
     LineJournal.removeAllOf(this.place);
@@ -882,6 +966,8 @@ export class LineJournal<G extends BaseGoodsEntity> {
    */
   storeFailed(mark?: StoreMark): void {
     if (mark) this.marks = this.marks.filter((m) => m !== mark);
+    // The record's first store failed: the device has no record to lay a journal on (the page follows it from the next).
+    if (this.absent) return this.discard();
     this.write();
   }
 

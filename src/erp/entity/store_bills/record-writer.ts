@@ -38,7 +38,7 @@ import { RowRevisions, type Long, type WriteTxn } from '../../../core/database';
 import { DbUtil, getBox } from '../../../core/db';
 import { collectionSchemaOf, isUnsavedId, unregisteredText } from '../db/base-db-entity';
 import { EndedRecords, perDatabase } from './ended-records';
-import { LineJournal, withChanges, type StoreMark } from './line-journal';
+import { LineJournal, withChanges, type LineJournalShape, type StoreMark } from './line-journal';
 
 /** One store of a record. */
 export interface WholeStore {
@@ -258,7 +258,9 @@ async function storeNow(record: { id: Long }, opts: WholeStore, asked: Asked): P
     const put = (txn?: WriteTxn) => {
       const collection = txn ? txn.collection(schema) : getBox(schema);
       mark = journal?.beforeStore(changes);
-      return withChanges(record, changes, () => collection.put(record));
+      const write = () => withChanges(record, changes, () => collection.put(record));
+      // A page may come to follow a record never stored while its first store is on its way.
+      return isNew && !journal ? LineJournal.firstStore(record, { recordSchema: schema as unknown as LineJournalShape['recordSchema'], schemas: schema.embedded }, changes, write) : write();
     };
     if (opts.before) {
       const before = opts.before;
@@ -277,8 +279,10 @@ async function storeNow(record: { id: Long }, opts: WholeStore, asked: Asked): P
     // A put hands out a new record's id before it writes: one whose write failed is new again.
     if (isUnsavedId(id)) record.id = id;
     journal?.storeFailed(mark);
+    if (isNew) LineJournal.firstStoreEnded(record, false);
     return errorText(error, { messageOnly: true });
   }
+  if (isNew) LineJournal.firstStoreEnded(record, true);
   if (isNew || opts.makes) EndedRecords.madeAgain(schema.name, record.id);
   const revision = RowRevisions.of(record);
   if (opts.takesOver && revision !== undefined) takenOver().set(keyOf(schema.name, record.id), revision);

@@ -28,7 +28,6 @@ import { answerRequests, recordToasts, type HeldRequest, type ToastCall } from '
 import { TestBillsDetailPage, type TestBillsDetailPageState } from '../../../../../tests/harness/bills/test-bills-detail-page';
 import { installTestBillKind, TestBillsEntity, TestBillsEntitySchema, TestGoodsEntity } from '../../../../../tests/harness/bills/test-bill-kind';
 import { ErpGlobalData } from '../../../common/erp-global-data';
-import { isUnsavedId } from '../../../entity/db/base-db-entity';
 import { LineJournal, TOTAL_FIELDS } from '../../../entity/store_bills/line-journal';
 import { BillKinds } from '../bill-kinds';
 import { draftJournalOptions, LineJournals } from '../common/line-journals';
@@ -163,8 +162,6 @@ class World extends ScheduledWorld {
   /** The record ids whose delete committed, and a submit's delete of the drafts asked and not landed. */
   deleted = new Set<number>();
   endsUnlanded = false;
-  /** First "暂存本地" of a bill never stored, asked and not ended. */
-  firstKeep = 0;
   /** When the last reload was (journals written before it are the dead load's). */
   reloadedAt = 0;
   /** A reload came while one was unheard: whether it landed is the device's to say, and only it is checked. */
@@ -207,9 +204,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
   const bill = page?.bill;
   switch (cmd.c) {
     case 'goods':
-      // Not while the first "暂存本地" of a bill never stored is on its way: the goods page follows only a stored draft,
-      // and its counts would wait for the store after their frame with no journal (a gap left to mend, see the notes).
-      if (!page || !bill || bill.status === 4 || page.goods || world.firstKeep > 0) return;
+      if (!page || !bill || bill.status === 4 || page.goods) return;
       page.goods = true;
       // The goods page follows a local draft as it opens.
       if (bill.isLocalDraftBills) LineJournals.follow(bill, draftJournalOptions(bill));
@@ -230,12 +225,9 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       page.goods = false;
       const at = ++world.asked;
       world.unheard++;
-      const first = isUnsavedId(bill.id) ? 1 : 0;
-      world.firstKeep += first;
       world.track(
         'keep',
         page.state.saveLocalDraft().then((kept) => {
-          world.firstKeep -= first;
           world.unheard--;
           if (!kept) return;
           world.id = bill.id as number;
@@ -333,7 +325,6 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
         if (world.unheard > 0 || (world.endsUnlanded && world.id != null && !world.deleted.has(world.id))) world.uncertain = true;
         world.unheard = 0;
         world.tracked = [];
-        world.firstKeep = 0;
         world.page = null;
         world.opening = false;
         await openOrdersDatabase(false);
