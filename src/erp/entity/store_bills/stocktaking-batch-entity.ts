@@ -206,12 +206,24 @@ export const StocktakingBatchQueries = {
     return batchIdEqualTo(planIdEqualTo(officeIdEqualTo(isDeleteEqualTo(all, false), officeId), planId), batchId ?? '').limit(1).findFirst();
   },
 
-  /** Another live batch of the batch's office and plan already has the typed number (taken without surrounding spaces). */
-  async isBatchIdTaken(batch: Pick<StocktakingBatchEntity, 'officeId' | 'planId'>, typed: string): Promise<boolean> {
+  /**
+   * Another live batch of the batch's office and plan already has the typed
+   * number (taken without surrounding spaces), once the stores of the
+   * batches asked before have landed: a number or a deletion still on its
+   * way counts.
+   */
+  isBatchIdTaken(batch: Pick<StocktakingBatchEntity, 'officeId' | 'planId'>, typed: string): Promise<boolean> {
     const { batchIdEqualTo, isDeleteEqualTo, officeIdEqualTo, planIdEqualTo } = StocktakingBatchEntityQueryFilter;
-    const all = getBox(StocktakingBatchEntitySchema).query().idOrder('desc');
-    const found = await batchIdEqualTo(planIdEqualTo(officeIdEqualTo(isDeleteEqualTo(all, false), batch.officeId), batch.planId), typed.trim()).limit(1).findFirst();
-    return found != null;
+    return RecordWriter.inTurnOfAll(StocktakingBatchEntitySchema.name, async () => {
+      const all = getBox(StocktakingBatchEntitySchema).query().idOrder('desc');
+      const found = await batchIdEqualTo(planIdEqualTo(officeIdEqualTo(isDeleteEqualTo(all, false), batch.officeId), batch.planId), typed.trim()).limit(1).findFirst();
+      return found != null;
+    });
+  },
+
+  /** The batch's number as stored once its stores asked before have landed (its own where it is not stored). */
+  storedBatchIdOf(batch: StocktakingBatchEntity): Promise<string> {
+    return RecordWriter.inTurn(batch, async () => (await getBox(StocktakingBatchEntitySchema).get(batch.id))?.batchId ?? batch.batchId);
   },
 
   /** The numbers of the office's live, named batches of the plan, newest first. */

@@ -14,9 +14,10 @@
  */
 import fc from 'fast-check';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { DialogUtil } from '../../../../base/dialog';
+import { ButtonType, DialogUtil, type InputDialogOptions } from '../../../../base/dialog';
 import { Log } from '../../../../base/log';
 import { LocalStorageUtil } from '../../../../base/storage';
+import { ToastUtil } from '../../../../base/toast';
 import { OperateType } from '../../../../controls/list-row/operate-type';
 import { DeletedRows } from '../../../../core/database';
 import { getBox, LINE_JOURNAL_PREFIX } from '../../../../core/db';
@@ -51,6 +52,7 @@ type Cmd =
   | { c: 'delete' }
   | { c: 'enable' }
   | { c: 'rename'; name: number }
+  | { c: 'other'; name: number }
   | { c: 'leave' }
   | { c: 'reopen' }
   | { c: 'reload' }
@@ -63,6 +65,7 @@ const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
   { weight: 2, arbitrary: fc.constant({ c: 'delete' as const }) },
   { weight: 2, arbitrary: fc.constant({ c: 'enable' as const }) },
   { weight: 2, arbitrary: fc.record({ c: fc.constant('rename' as const), name: fc.integer({ min: 0, max: NAMES.length - 1 }) }) },
+  { weight: 1, arbitrary: fc.record({ c: fc.constant('other' as const), name: fc.integer({ min: 0, max: NAMES.length - 1 }) }) },
   { weight: 2, arbitrary: fc.constant({ c: 'leave' as const }) },
   { weight: 2, arbitrary: fc.constant({ c: 'reopen' as const }) },
   { weight: 1, arbitrary: fc.constant({ c: 'reload' as const }) },
@@ -85,6 +88,8 @@ interface CountPage {
   saver: StocktakingBatchSaver;
   /** "删除批次" is on its way. */
   deleting?: boolean;
+  /** The number dialog checks the number typed: the page takes no tap until it has. */
+  dialog?: boolean;
 }
 
 class World extends ScheduledWorld {
@@ -102,6 +107,10 @@ class World extends ScheduledWorld {
   unheard = 0;
   reloadedAt = 0;
   uncertain = false;
+  /** Roads that check a number and then store it: a number dialog's, the history list's enabling, another batch named. */
+  naming = 0;
+  /** The answer to "请输入批次号后再启用" of the enabling under way: the first number the dialog takes, or none. */
+  nameDialog: ((opts: InputDialogOptions) => void) | null = null;
 }
 
 /** The count page as it opens: the batch found again by its number (or made and stored), its journal laid on, its saver. */
@@ -139,7 +148,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
   const page = world.page;
   switch (cmd.c) {
     case 'count': {
-      if (!page) return;
+      if (!page || page.dialog) return;
       const barCode = BARCODES[cmd.line];
       const line = page.batch.goodsList.find((l) => l.barCode === barCode);
       if (line) line.operateNum = cmd.n;
@@ -153,7 +162,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       return;
     case 'delete': {
       // "删除批次" of the page's menu: after its last store, the batch goes to the history and the page closes (a failure leaves it open).
-      if (!page || page.deleting) return;
+      if (!page || page.deleting || page.dialog) return;
       page.deleting = true;
       world.unheard++;
       world.track(
@@ -176,8 +185,10 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       return;
     }
     case 'enable': {
-      // "启用为可操作批次" of the history list, on the list's own object, read while earlier roads may be on their way.
-      if (world.page) return;
+      // "启用为可操作批次" of the history list, on the list's own object, read while earlier roads may be on their way; a
+      // number another live batch holds is asked for again, and the first of the numbers the dialog takes is typed.
+      if (world.page || world.naming > 0) return;
+      world.naming++;
       world.track(
         'enable',
         (async () => {
@@ -185,25 +196,65 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
           if (!history) return;
           const at = ++world.asked;
           world.unheard++;
-          const error = await history.enableAgain(history.batchId);
+          let typed: string | null = null;
+          const enabled = await new Promise<boolean>((resolve) => {
+            world.nameDialog = (opts) =>
+              void (async () => {
+                for (const name of [...NAMES, 'N3']) {
+                  if (await opts.verifyInfo!(ButtonType.confirm, name)) {
+                    typed = name;
+                    opts.onConfirmPressed!(name);
+                    return;
+                  }
+                }
+                resolve(false);
+              })();
+            void StocktakingUtil.enableBatch(context, history, { onSuccess: () => resolve(true), onFailure: () => resolve(false) });
+          });
+          world.nameDialog = null;
           world.unheard--;
-          if (error == null) world.lastMade = Math.max(world.lastMade, at);
-        })(),
+          if (!enabled) return;
+          world.lastMade = Math.max(world.lastMade, at);
+          if (typed != null && world.lastShown) world.lastShown = [typed, ...world.lastShown.slice(1)];
+        })().finally(() => world.naming--),
       );
       return;
     }
     case 'rename':
-      if (!page) return;
+      // "保存" of the number dialog, which refuses a number another live batch of the plan holds.
+      if (!page || page.dialog) return;
       world.unheard++;
+      page.dialog = true;
       world.track(
         'rename',
-        StocktakingUtil.saveNamedBatch(context, page.batch, NAMES[cmd.name], office, plan, (named) => {
-          if (world.lastBatch === named) world.lastShown = shownOf(named);
-        }).then(() => world.unheard--),
+        (async () => {
+          const taken = await StocktakingBatchQueries.isBatchIdTaken(page.batch, NAMES[cmd.name]);
+          page.dialog = false;
+          if (taken) return;
+          await StocktakingUtil.saveNamedBatch(context, page.batch, NAMES[cmd.name], office, plan, (named) => {
+            if (world.lastBatch === named) world.lastShown = shownOf(named);
+          });
+        })().finally(() => world.unheard--),
+      );
+      return;
+    case 'other':
+      // Another batch of the plan counted on this device, named as its page's number dialog allows, once the count page
+      // is gone (one count page at a time).
+      if (world.page || world.opening || world.naming > 0) return;
+      world.naming++;
+      world.track(
+        'other',
+        (async () => {
+          const other = StocktakingBatchUtil.defaultBatchEntity('U1', office, plan, 'device-2');
+          if (await StocktakingBatchQueries.isBatchIdTaken(other, NAMES[cmd.name])) return;
+          other.batchId = NAMES[cmd.name];
+          await other.save({ makes: true });
+        })().finally(() => world.naming--),
       );
       return;
     case 'leave':
       // The page's last store goes as it is left.
+      if (page?.dialog) return;
       if (page) world.track('leave', page.saver.flush());
       world.page = null;
       return;
@@ -230,6 +281,8 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
         world.tracked = [];
         world.page = null;
         world.opening = false;
+        world.naming = 0;
+        world.nameDialog = null;
         await openOrdersDatabase(false);
         gone.mockRestore();
         goneRemove.mockRestore();
@@ -253,6 +306,8 @@ function prepare(world: World): void {
   signIn();
   vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(() => undefined);
   vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
+  vi.spyOn(DialogUtil, 'showInputDialog').mockImplementation((_c, opts) => world.nameDialog?.(opts));
+  vi.spyOn(ToastUtil, 'showWarning').mockImplementation(() => undefined);
   scheduleDatabase(world);
 }
 
@@ -261,6 +316,8 @@ async function invariants(world: World): Promise<void> {
   const held = rows.map((r) => `${StocktakingBatchEntitySchema.name}/${String(r.id)}`);
   for (const id of journalsWrittenSince(LINE_JOURNAL_PREFIX, world.reloadedAt)) expect(held, `a journal of ${id} the device does not hold`).toContain(id);
   for (const row of rows) expect(new Set(row.goodsList.map((l) => l.barCode)).size, 'a goods counted twice').toBe(row.goodsList.length);
+  const numbers = rows.filter((r) => !r.isDelete && r.batchId !== '').map((r) => r.batchId);
+  expect(new Set(numbers).size, `two live batches of the plan share a number: ${numbers.join(', ')}`).toBe(numbers.length);
   if (world.uncertain || world.id == null) return;
   const row = rows.find((r) => r.id === world.id);
   const live = (await batchesOf(false)).map((b) => b.id);
