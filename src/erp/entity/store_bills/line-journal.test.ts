@@ -320,6 +320,26 @@ describe('the device', () => {
     }
   });
 
+  it('a journal whose record the device does not hold (its load went between a delete and the word of it) goes as the database opens', async () => {
+    const kept = await storedBatch();
+    kept.goodsList[0].operateNum = 5;
+    LineJournal.of(kept)!.note('counts');
+    const gone = await storedBatch();
+    gone.goodsList[0].operateNum = 6;
+    LineJournal.of(gone)!.note('counts');
+    const goneKey = LineJournal.keyOf(placeOf(gone));
+    const text = LocalStorageUtil.getString(goneKey);
+    expect(await getBox(StocktakingBatchEntitySchema).delete(gone.id)).toBe(true);
+    // Written again as if the delete's listener never ran; and one of a collection this database does not have.
+    LocalStorageUtil.setStringNow(goneKey, text);
+    const foreign = `${LINE_JOURNAL_PREFIX}NoSuchCollection/1/t/o/u`;
+    LocalStorageUtil.setStringNow(foreign, JSON.stringify({ t: Date.now() }));
+    await DbUtil.initMainIsar();
+    expect(journalKeys().sort()).toEqual([LineJournal.keyOf(placeOf(kept)), foreign].sort());
+    const { read, applied } = await reopen(kept);
+    expect([applied, read.goodsList[0].operateNum]).toEqual([true, 5]);
+  });
+
   it('a deleted record takes its journals with it', async () => {
     const batch = await storedBatch();
     batch.goodsList[0].operateNum = 5;

@@ -43,12 +43,14 @@
  * office and the user: another user's opening never takes it, and a landed
  * store of the record by anyone removes every journal of it, since that
  * store holds the state the record has now. A record deleted by any road
- * takes its journals with it.
+ * takes its journals with it, and a journal whose record the device does
+ * not hold (its load went before it heard of the delete) goes as the
+ * database opens.
  */
 import { Log } from '../../../base/log';
 import { LocalStorageUtil } from '../../../base/storage';
 import { DeletedRows, recordFromJson, recordToJson, RowRevisions, UNREVISED, type EmbeddedSchema, type EmbeddedSchemas } from '../../../core/database';
-import { LINE_JOURNAL_PREFIX } from '../../../core/db';
+import { DbUtil, getBox, LINE_JOURNAL_PREFIX } from '../../../core/db';
 import { EndedRecords } from './ended-records';
 import type { BaseGoodsEntity } from '../goods/base-goods-entity';
 
@@ -990,10 +992,42 @@ export class LineJournal<G extends BaseGoodsEntity> {
     journals.delete(this.record);
   }
 
+  /**
+   * Removes the journals whose record the device does not hold: a load that
+   * went between a delete's commit and the word of it left them, never to be
+   * laid on, and a record made later under the same id and name would take
+   * one. Journals of a collection this database does not have are kept.
+   */
+  static async sweepAbsent(): Promise<void> {
+    if (!LocalStorageUtil.isReady) return;
+    const keys = new Map<string, string[]>();
+    for (const key of LocalStorageUtil.keysStartingWith(LINE_JOURNAL_PREFIX)) {
+      const [collection, id] = key.slice(LINE_JOURNAL_PREFIX.length).split('/');
+      const record = `${collection}/${id}`;
+      keys.set(record, [...(keys.get(record) ?? []), key]);
+    }
+    for (const [record, of] of keys) {
+      const [collection, id] = record.split('/');
+      const schema = DbUtil.registeredSchemas.find((s) => s.name === collection);
+      const key = Number(id);
+      if (!schema || !Number.isSafeInteger(key)) continue;
+      try {
+        if ((await getBox(schema).get(key)) != null) continue;
+      } catch (error) {
+        // A collection that joins only at the next open, or an unreadable store: the journal waits for another opening.
+        Log.e(`${TAG} sweep ${record}: ${error instanceof Error ? error.message : String(error)}`, { tag: TAG });
+        continue;
+      }
+      Log.e(`${TAG} ${record} is not on the device: its ${of.length} journal(s) go`, { tag: TAG });
+      for (const k of of) LocalStorageUtil.removeNow(k);
+    }
+  }
+
   static {
     // Whichever road deletes a record (a draft deleted, the draft list cleared, a history batch dropped for a
     // newer one), no journal of it is left to count against the device's journals.
     DeletedRows.listen((collection, ids) => LineJournal.removeDeleted(collection, ids));
+    DbUtil.onMainOpened(() => LineJournal.sweepAbsent());
   }
 }
 

@@ -16,7 +16,6 @@ import fc from 'fast-check';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ButtonType, DialogUtil, type InputDialogOptions } from '../../../../base/dialog';
 import { Log } from '../../../../base/log';
-import { LocalStorageUtil } from '../../../../base/storage';
 import { ToastUtil } from '../../../../base/toast';
 import { OperateType } from '../../../../controls/list-row/operate-type';
 import { DeletedRows } from '../../../../core/database';
@@ -31,7 +30,7 @@ import { StocktakingBatchUtil } from '../../../entity/store_bills/stocktaking-ba
 import { StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
 import { LineJournals, type FollowOptions } from '../common/line-journals';
 import { StocktakingUtil } from '../stocktaking/stocktaking-util';
-import { dbg, journalsWrittenSince, openOrdersDatabase, releaseSome, ScheduledWorld, scheduleDatabase, settleRoads } from './record-orders-test-support';
+import { dbg, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads } from './record-orders-test-support';
 
 /** The seeds `npm test` replays (a seed a failure printed goes here). */
 const BATCH_SEEDS = [149, 20270103, 7];
@@ -105,7 +104,6 @@ class World extends ScheduledWorld {
   lastMade = -1;
   lastEnded = -1;
   unheard = 0;
-  reloadedAt = 0;
   uncertain = false;
   /** Roads that check a number and then store it: a number dialog's, the history list's enabling, another batch named. */
   naming = 0;
@@ -273,9 +271,6 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       return (async () => {
         await new Promise((resolve) => setTimeout(resolve, 0));
         world.load++;
-        world.reloadedAt = Date.now();
-        const gone = vi.spyOn(LocalStorageUtil, 'setStringNow').mockImplementation(() => false);
-        const goneRemove = vi.spyOn(LocalStorageUtil, 'removeNow').mockImplementation(() => undefined);
         if (world.unheard > 0) world.uncertain = true;
         world.unheard = 0;
         world.tracked = [];
@@ -283,10 +278,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
         world.opening = false;
         world.naming = 0;
         world.nameDialog = null;
-        await openOrdersDatabase(false);
-        gone.mockRestore();
-        goneRemove.mockRestore();
-        vi.restoreAllMocks();
+        await reopenOrdersDatabase();
         prepare(world);
       })();
     case 'refuse':
@@ -314,7 +306,8 @@ function prepare(world: World): void {
 async function invariants(world: World): Promise<void> {
   const rows = await getBox(StocktakingBatchEntitySchema).query().findAll();
   const held = rows.map((r) => `${StocktakingBatchEntitySchema.name}/${String(r.id)}`);
-  for (const id of journalsWrittenSince(LINE_JOURNAL_PREFIX, world.reloadedAt)) expect(held, `a journal of ${id} the device does not hold`).toContain(id);
+  // Whichever load wrote it (one a load left as it died between a delete's commit and its listener goes at the next opening).
+  for (const id of journalRecords(LINE_JOURNAL_PREFIX)) expect(held, `a journal of ${id} the device does not hold`).toContain(id);
   for (const row of rows) expect(new Set(row.goodsList.map((l) => l.barCode)).size, 'a goods counted twice').toBe(row.goodsList.length);
   const numbers = rows.filter((r) => !r.isDelete && r.batchId !== '').map((r) => r.batchId);
   expect(new Set(numbers).size, `two live batches of the plan share a number: ${numbers.join(', ')}`).toBe(numbers.length);
