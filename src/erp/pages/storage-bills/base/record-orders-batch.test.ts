@@ -49,6 +49,7 @@ type Cmd =
   | { c: 'count'; line: number; n: number }
   | { c: 'store' }
   | { c: 'delete' }
+  | { c: 'list' }
   | { c: 'enable' }
   | { c: 'rename'; name: number }
   | { c: 'other'; name: number }
@@ -62,6 +63,7 @@ const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
   { weight: 6, arbitrary: fc.record({ c: fc.constant('count' as const), line: fc.integer({ min: 0, max: BARCODES.length - 1 }), n: fc.integer({ min: 1, max: 9 }) }) },
   { weight: 3, arbitrary: fc.constant({ c: 'store' as const }) },
   { weight: 2, arbitrary: fc.constant({ c: 'delete' as const }) },
+  { weight: 1, arbitrary: fc.constant({ c: 'list' as const }) },
   { weight: 2, arbitrary: fc.constant({ c: 'enable' as const }) },
   { weight: 2, arbitrary: fc.record({ c: fc.constant('rename' as const), name: fc.integer({ min: 0, max: NAMES.length - 1 }) }) },
   { weight: 1, arbitrary: fc.record({ c: fc.constant('other' as const), name: fc.integer({ min: 0, max: NAMES.length - 1 }) }) },
@@ -107,6 +109,8 @@ class World extends ScheduledWorld {
   uncertain = false;
   /** Roads that check a number and then store it: a number dialog's, the history list's enabling, another batch named. */
   naming = 0;
+  /** The history list as it was last read (its objects are tapped later, whatever was stored since). */
+  listed: StocktakingBatchEntity[] | null = null;
   /** The answer to "请输入批次号后再启用" of the enabling under way: the first number the dialog takes, or none. */
   nameDialog: ((opts: InputDialogOptions) => void) | null = null;
 }
@@ -159,16 +163,17 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       if (page) world.track('store', page.saver.flush());
       return;
     case 'delete': {
-      // "删除批次" of the page's menu: after its last store, the batch goes to the history and the page closes (a failure leaves it open).
+      // "删除批次" of the page's menu, asked at the tap: the batch goes to the history and the page closes (a failure leaves it open).
       if (!page || page.deleting || page.dialog) return;
       page.deleting = true;
       world.unheard++;
       world.track(
         'delete',
         (async () => {
-          await page.saver.flush();
           const at = ++world.asked;
-          const error = await page.batch.logicalDeleteFromDB(5);
+          const deleting = page.batch.logicalDeleteFromDB(5);
+          await page.saver.flush();
+          const error = await deleting;
           world.unheard--;
           page.deleting = false;
           if (error != null) return;
@@ -182,6 +187,16 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       );
       return;
     }
+    case 'list':
+      // The history list shown (its rows are read once, as the list opens).
+      if (world.page) return;
+      world.track(
+        'list',
+        (async () => {
+          world.listed = await StocktakingBatchQueries.historyBatches(0);
+        })(),
+      );
+      return;
     case 'enable': {
       // "启用为可操作批次" of the history list, on the list's own object, read while earlier roads may be on their way; a
       // number another live batch holds is asked for again, and the first of the numbers the dialog takes is typed.
@@ -190,7 +205,8 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       world.track(
         'enable',
         (async () => {
-          const history = (await StocktakingBatchQueries.historyBatches(0)).find((b) => b.id === world.id);
+          const history = (world.listed ?? (await StocktakingBatchQueries.historyBatches(0))).find((b) => b.id === world.id);
+          world.listed = null;
           if (!history) return;
           const at = ++world.asked;
           world.unheard++;
@@ -278,6 +294,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
         world.opening = false;
         world.naming = 0;
         world.nameDialog = null;
+        world.listed = null;
         await reopenOrdersDatabase();
         prepare(world);
       })();
