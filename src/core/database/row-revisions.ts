@@ -31,6 +31,15 @@ export const RowRevisions = {
     return `${loadPrefix}${(++counter).toString(36)}`;
   },
 
+  /**
+   * Whether `revision` was handed out by this page load no earlier than
+   * `since` (one this load handed out): false for another load's, or none.
+   */
+  notBefore(revision: string | undefined, since: string): boolean {
+    if (revision === undefined || !revision.startsWith(loadPrefix) || !since.startsWith(loadPrefix)) return false;
+    return parseInt(revision.slice(loadPrefix.length), 36) >= parseInt(since.slice(loadPrefix.length), 36);
+  },
+
   /** The next put of this record object writes this revision (one taken from {@link RowRevisions.fresh}). */
   stampNextPut(record: object, revision: string): void {
     stamped.set(record, revision);

@@ -97,6 +97,18 @@ export class DbUtil {
     addCollectionLoader(loader);
   }
 
+  private static readonly openedListeners = new Set<() => Promise<void>>();
+
+  /**
+   * Runs `listener` after each open of the main database, before the open
+   * resolves (a sweep of what outlived its records elsewhere on the device);
+   * a listener that fails is logged. The result stops it.
+   */
+  static onMainOpened(listener: () => Promise<void>): () => void {
+    DbUtil.openedListeners.add(listener);
+    return () => void DbUtil.openedListeners.delete(listener);
+  }
+
   private static async runCollectionLoaders(): Promise<void> {
     const loaders = takeCollectionLoaders();
     const results = await Promise.allSettled(loaders.map((load) => load()));
@@ -173,6 +185,11 @@ export class DbUtil {
           await closeSafely(DbUtil.main);
           DbUtil.main = await DbUtil.openIsar(DbUtil.mainDirectory);
           Log.d('DbUtil isar init', { tag: TAG });
+          if (DbUtil.main) {
+            for (const listener of [...DbUtil.openedListeners]) {
+              await listener().catch((error: unknown) => Log.e(`a listener of the database's opening failed: ${failureText(error)}`, { tag: TAG }));
+            }
+          }
         } finally {
           DbUtil.opening = null;
         }

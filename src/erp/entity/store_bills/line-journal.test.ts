@@ -320,6 +320,26 @@ describe('the device', () => {
     }
   });
 
+  it('a journal whose record the device does not hold (its load went between a delete and the word of it) goes as the database opens', async () => {
+    const kept = await storedBatch();
+    kept.goodsList[0].operateNum = 5;
+    LineJournal.of(kept)!.note('counts');
+    const gone = await storedBatch();
+    gone.goodsList[0].operateNum = 6;
+    LineJournal.of(gone)!.note('counts');
+    const goneKey = LineJournal.keyOf(placeOf(gone));
+    const text = LocalStorageUtil.getString(goneKey);
+    expect(await getBox(StocktakingBatchEntitySchema).delete(gone.id)).toBe(true);
+    // Written again as if the delete's listener never ran; and one of a collection this database does not have.
+    LocalStorageUtil.setStringNow(goneKey, text);
+    const foreign = `${LINE_JOURNAL_PREFIX}NoSuchCollection/1/t/o/u`;
+    LocalStorageUtil.setStringNow(foreign, JSON.stringify({ t: Date.now() }));
+    await DbUtil.initMainIsar();
+    expect(journalKeys().sort()).toEqual([LineJournal.keyOf(placeOf(kept)), foreign].sort());
+    const { read, applied } = await reopen(kept);
+    expect([applied, read.goodsList[0].operateNum]).toEqual([true, 5]);
+  });
+
   it('a deleted record takes its journals with it', async () => {
     const batch = await storedBatch();
     batch.goodsList[0].operateNum = 5;
@@ -507,6 +527,48 @@ describe('one writer per record: its stores are written in the order asked, each
     // The plan's count page opened again.
     const live = await StocktakingBatchQueries.getBatchEntityByIdFromDB('', batch.officeId, batch.planId);
     expect([live?.id, live?.isDelete, live && counts(live)]).toEqual([batch.id, false, ['L0:5', 'L1:1', 'L2:2', 'L3:3', 'L4:4']]);
+  });
+
+  it('"删除批次" landed with a scan made while it was written, whose own store is refused: the batch enabled again opens with the scan', async () => {
+    const batch = await storedBatch();
+    const put = ObjectCollection.prototype.put;
+    let storing: Promise<string | null> | undefined;
+    vi.spyOn(ObjectCollection.prototype, 'put')
+      .mockImplementationOnce(function (this: ObjectCollection<unknown>, record: unknown) {
+        const written = put.call(this, record);
+        // Scanned once the delete's bytes are taken: its store waits behind the delete, and the device refuses it.
+        batch.goodsList[0].operateNum = 5;
+        batch.updateAllOperateNum();
+        LineJournal.of(batch)!.note('counts');
+        storing = batch.save();
+        return written;
+      })
+      .mockRejectedValueOnce(new Error('QuotaExceededError'));
+    expect(await batch.logicalDeleteFromDB(5)).toBeNull();
+    expect(await storing).toBe('QuotaExceededError');
+    const [listed] = await StocktakingBatchQueries.historyBatches(1);
+    expect(await listed!.enableAgain(listed!.batchId)).toBeNull();
+    const { read, applied } = await reopen(batch);
+    expect([applied, read.isDelete, counts(read)]).toEqual([true, false, ['L0:5', 'L1:1', 'L2:2', 'L3:3', 'L4:4']]);
+  });
+
+  it('"删除批次" landed, then the batch enabled again from the history list: a store the gone page asks after that writes nothing, and the batch opens live with its count', async () => {
+    const batch = await storedBatch();
+    const put = ObjectCollection.prototype.put;
+    vi.spyOn(ObjectCollection.prototype, 'put').mockImplementationOnce(function (this: ObjectCollection<unknown>, record: unknown) {
+      const written = put.call(this, record);
+      batch.goodsList[0].operateNum = 5;
+      batch.updateAllOperateNum();
+      LineJournal.of(batch)!.note('counts');
+      return written;
+    });
+    expect(await batch.logicalDeleteFromDB(5)).toBeNull();
+    const [listed] = await StocktakingBatchQueries.historyBatches(1);
+    expect(await listed!.enableAgain(listed!.batchId)).toBeNull();
+    // The page's saver asks its next store only once the one before it has landed: here, after the enabling.
+    expect(await batch.save()).toBeNull();
+    const { read, applied } = await reopen(batch);
+    expect([applied, read.isDelete, counts(read)]).toEqual([true, false, ['L0:5', 'L1:1', 'L2:2', 'L3:3', 'L4:4']]);
   });
 });
 

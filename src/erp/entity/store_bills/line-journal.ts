@@ -43,12 +43,14 @@
  * office and the user: another user's opening never takes it, and a landed
  * store of the record by anyone removes every journal of it, since that
  * store holds the state the record has now. A record deleted by any road
- * takes its journals with it.
+ * takes its journals with it, and a journal whose record the device does
+ * not hold (its load went before it heard of the delete) goes as the
+ * database opens.
  */
 import { Log } from '../../../base/log';
 import { LocalStorageUtil } from '../../../base/storage';
 import { DeletedRows, recordFromJson, recordToJson, RowRevisions, UNREVISED, type EmbeddedSchema, type EmbeddedSchemas } from '../../../core/database';
-import { LINE_JOURNAL_PREFIX } from '../../../core/db';
+import { DbUtil, getBox, LINE_JOURNAL_PREFIX } from '../../../core/db';
 import { EndedRecords } from './ended-records';
 import type { BaseGoodsEntity } from '../goods/base-goods-entity';
 
@@ -274,6 +276,25 @@ function fieldsSchemaOf(schema: EmbeddedSchema<unknown>): EmbeddedSchema<unknown
 
 const journals = new WeakMap<object, LineJournal<BaseGoodsEntity>>();
 
+/**
+ * The first store of a record never stored, under way: the revision its put
+ * writes and the state it writes, taken with the put, for a page that comes
+ * to follow the record before the store has landed (the goods page opened
+ * while the first "暂存本地" is on its way).
+ */
+interface FirstStore {
+  revision: string;
+  goods: Snapshot<BaseGoodsEntity>;
+  src: Snapshot<BaseGoodsEntity>;
+  fields: ReadonlyMap<string, string>;
+  changes?: Readonly<Record<string, unknown>>;
+  mark?: MarkState<BaseGoodsEntity>;
+}
+
+const firstStores = new WeakMap<object, FirstStore>();
+/** Records a page follows from their first store on: the follow, run once that store's put has given the record its id. */
+const followsOnceStored = new WeakMap<object, () => void>();
+
 export class LineJournal<G extends BaseGoodsEntity> {
   /** The state the device holds once every store under way has failed. */
   private base: Base<G>;
@@ -286,6 +307,8 @@ export class LineJournal<G extends BaseGoodsEntity> {
   private readonly fieldsSchema: EmbeddedSchema<unknown>;
   /** Whether the device holds a journal under the key now. */
   private written = false;
+  /** The record is on the device only once its first store, under way, lands: no state to write against but that store's. */
+  private absent = false;
   private failedWrites = 0;
 
   private constructor(
@@ -352,6 +375,19 @@ export class LineJournal<G extends BaseGoodsEntity> {
     const known = LineJournal.of<G>(record);
     if (known) return known;
     const revision = RowRevisions.of(record);
+    const first = firstStores.get(record);
+    if (revision === undefined && first) {
+      // Its first store is on its way: what the page changes from here on is written against the state that store writes.
+      const journal = new LineJournal(record, place, shape, RowRevisions.fresh());
+      journal.absent = true;
+      const base: Base<G> = { revision: first.revision, goods: first.goods as Snapshot<G>, src: first.src as Snapshot<G>, fields: first.fields, dirty: new Set(), allDirty: false, changes: first.changes };
+      const mark: MarkState<G> = { journal: journal as unknown as LineJournal<BaseGoodsEntity>, base };
+      journal.marks.push(mark);
+      first.mark = mark as unknown as MarkState<BaseGoodsEntity>;
+      journals.set(record, journal as unknown as LineJournal<BaseGoodsEntity>);
+      journal.write();
+      return journal;
+    }
     if (revision === undefined) {
       Log.e(`${TAG} ${LineJournal.keyOf(place)}: the record is not one the store holds; not followed`, { tag: TAG });
       return null;
@@ -359,6 +395,55 @@ export class LineJournal<G extends BaseGoodsEntity> {
     const journal = new LineJournal(record, place, shape, revision);
     journals.set(record, journal as unknown as LineJournal<BaseGoodsEntity>);
     return journal;
+  }
+
+  /**
+   * Follows a record not stored yet from its first store on: `follow` runs
+   * once that store's put has given the record its id (at once when it has
+   * one already). A page opened while the first "暂存本地" of a bill is on
+   * its way so keeps what it changes through a reload before the next store.
+   */
+  static followOnceStored(record: object, follow: () => void): void {
+    followsOnceStored.set(record, follow);
+  }
+
+  /**
+   * The first store of a record never stored takes its bytes (its writer
+   * calls this in the task of the put, `put` doing it): the state it writes
+   * is kept for a page that follows the record before it lands, and such a
+   * page's follow, asked before, begins here.
+   */
+  static firstStore<T>(record: object, shape: Pick<LineJournalShape, 'recordSchema' | 'schemas'>, changes: Readonly<Record<string, unknown>> | undefined, put: () => T): T {
+    const lines = record as Partial<JournalRecord<BaseGoodsEntity>>;
+    if (!Array.isArray(lines.goodsList) || !Array.isArray(lines.srcGoodsList)) return put();
+    const revision = RowRevisions.fresh();
+    RowRevisions.stampNextPut(record, revision);
+    const fieldsSchema = fieldsSchemaOf(shape.recordSchema);
+    const first = withChanges(record, changes, () => {
+      const json = recordToJson(fieldsSchema, record, shape.schemas);
+      return {
+        revision,
+        goods: snapshot(lines.goodsList!),
+        src: snapshot(lines.srcGoodsList!),
+        fields: new Map(Object.entries(json).map(([name, value]) => [name, JSON.stringify(value)])),
+        changes,
+      };
+    });
+    firstStores.set(record, first);
+    const putting = put();
+    followsOnceStored.get(record)?.();
+    return putting;
+  }
+
+  /** The first store of the record ended: landed (memory holds what it wrote) or failed (the device never had the record). */
+  static firstStoreEnded(record: object, landed: boolean): void {
+    const first = firstStores.get(record);
+    firstStores.delete(record);
+    if (landed) followsOnceStored.delete(record);
+    const mark = first?.mark;
+    if (!mark || mark.journal !== LineJournal.of(record)) return;
+    if (landed) mark.journal.stored(mark);
+    else mark.journal.storeFailed(mark);
   }
 
   /** Removes every journal of the record (it was deleted, or stored in a way that holds everything). */
@@ -785,7 +870,7 @@ export class LineJournal<G extends BaseGoodsEntity> {
     }
     const fieldsNow = this.fieldsNow();
     const who = this.identity();
-    const texts = this.bases().map((base) => {
+    const texts = (this.absent ? this.marks.map((m) => m.base) : this.bases()).map((base) => {
       if (!base.changes) return this.versionText(base, fieldsNow);
       // The state of a store that writes fields memory takes once it lands: should it land unheard of, they are the record's.
       return withChanges(this.record, base.changes, () => {
@@ -867,6 +952,7 @@ export class LineJournal<G extends BaseGoodsEntity> {
     this.marks.splice(0, at + 1);
     this.base = state.base;
     this.base.changes = undefined;
+    this.absent = false;
     this.encoded.clear();
     this.written = true;
     LineJournal.removeAllOf(this.place);
@@ -882,7 +968,20 @@ export class LineJournal<G extends BaseGoodsEntity> {
    */
   storeFailed(mark?: StoreMark): void {
     if (mark) this.marks = this.marks.filter((m) => m !== mark);
+    // The record's first store failed: the device has no record to lay a journal on (the page follows it from the next).
+    if (this.absent) return this.discard();
     this.write();
+  }
+
+  /**
+   * Another road took the record over (its writer writes nothing more of
+   * this object): the journal follows it no more and leaves what the device
+   * holds under its key to the record's new holder, which lays it on as it
+   * opens the record.
+   */
+  release(): void {
+    this.marks = [];
+    journals.delete(this.record);
   }
 
   /** The record left the device (deleted, submitted, given up): its journals go, and this one follows nothing more. */
@@ -893,10 +992,42 @@ export class LineJournal<G extends BaseGoodsEntity> {
     journals.delete(this.record);
   }
 
+  /**
+   * Removes the journals whose record the device does not hold: a load that
+   * went between a delete's commit and the word of it left them, never to be
+   * laid on, and a record made later under the same id and name would take
+   * one. Journals of a collection this database does not have are kept.
+   */
+  static async sweepAbsent(): Promise<void> {
+    if (!LocalStorageUtil.isReady) return;
+    const keys = new Map<string, string[]>();
+    for (const key of LocalStorageUtil.keysStartingWith(LINE_JOURNAL_PREFIX)) {
+      const [collection, id] = key.slice(LINE_JOURNAL_PREFIX.length).split('/');
+      const record = `${collection}/${id}`;
+      keys.set(record, [...(keys.get(record) ?? []), key]);
+    }
+    for (const [record, of] of keys) {
+      const [collection, id] = record.split('/');
+      const schema = DbUtil.registeredSchemas.find((s) => s.name === collection);
+      const key = Number(id);
+      if (!schema || !Number.isSafeInteger(key)) continue;
+      try {
+        if ((await getBox(schema).get(key)) != null) continue;
+      } catch (error) {
+        // A collection that joins only at the next open, or an unreadable store: the journal waits for another opening.
+        Log.e(`${TAG} sweep ${record}: ${error instanceof Error ? error.message : String(error)}`, { tag: TAG });
+        continue;
+      }
+      Log.e(`${TAG} ${record} is not on the device: its ${of.length} journal(s) go`, { tag: TAG });
+      for (const k of of) LocalStorageUtil.removeNow(k);
+    }
+  }
+
   static {
     // Whichever road deletes a record (a draft deleted, the draft list cleared, a history batch dropped for a
     // newer one), no journal of it is left to count against the device's journals.
     DeletedRows.listen((collection, ids) => LineJournal.removeDeleted(collection, ids));
+    DbUtil.onMainOpened(() => LineJournal.sweepAbsent());
   }
 }
 

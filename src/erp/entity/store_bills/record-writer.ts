@@ -34,11 +34,11 @@
  */
 import { FileLog } from '../../../base/log';
 import { errorText } from '../../../base/network/network-error';
-import type { Long, WriteTxn } from '../../../core/database';
+import { RowRevisions, type Long, type WriteTxn } from '../../../core/database';
 import { DbUtil, getBox } from '../../../core/db';
 import { collectionSchemaOf, isUnsavedId, unregisteredText } from '../db/base-db-entity';
 import { EndedRecords, perDatabase } from './ended-records';
-import { LineJournal, withChanges, type StoreMark } from './line-journal';
+import { LineJournal, withChanges, type LineJournalShape, type StoreMark } from './line-journal';
 
 /** One store of a record. */
 export interface WholeStore {
@@ -62,6 +62,13 @@ export interface WholeStore {
   onlyIf?: () => boolean;
   /** The road makes the record (again, after a delete of it): "暂存本地", a count page's first store of its batch. */
   makes?: boolean;
+  /**
+   * The road takes the record over from every object read before it landed
+   * (a history batch enabled again from the history list): a later store of
+   * such an object writes nothing, and leaves its journal to the record's
+   * new holder.
+   */
+  takesOver?: boolean;
 }
 
 /** The work asked for one stored record (or one collection, for a delete by query) and not ended. */
@@ -74,6 +81,8 @@ interface Queue {
 
 /** The queues of stored records, by collection and id, of the main database open now. */
 const keyed = perDatabase(() => ({ byKey: new Map<string, Queue>(), byCollection: new Map<string, Queue>() }));
+/** The revision each record taken over was written with, by collection and id, of the main database open now. */
+const takenOver = perDatabase(() => new Map<string, string>());
 /** The queue of a record object not stored yet (it has no id to be named by). */
 const byObject = new WeakMap<object, Queue>();
 /** Every queue with work under way, for a delete by query to wait for. */
@@ -227,6 +236,15 @@ async function storeNow(record: { id: Long }, opts: WholeStore, asked: Asked): P
     LineJournal.of(record)?.discard();
     return null;
   }
+  const over = isNew || opts.takesOver ? undefined : takenOver().get(keyOf(schema.name, id));
+  if (over !== undefined && !RowRevisions.notBefore(RowRevisions.of(record), over)) {
+    dropPending(record, asked.changes);
+    // A page gone from a deleted batch whose next store was asked after the history list enabled the batch again: its
+    // copy would put the batch back into the history over the enabling, and over the counts of a page opened on it since.
+    FileLog.d(`${schema.name} ${String(id)} was taken over by another road; a store of an older copy writes nothing`, { tag: 'RecordWriter' });
+    LineJournal.of(record)?.release();
+    return null;
+  }
   if (opts.onlyIf && !opts.onlyIf()) {
     dropPending(record, asked.changes);
     return null;
@@ -240,7 +258,9 @@ async function storeNow(record: { id: Long }, opts: WholeStore, asked: Asked): P
     const put = (txn?: WriteTxn) => {
       const collection = txn ? txn.collection(schema) : getBox(schema);
       mark = journal?.beforeStore(changes);
-      return withChanges(record, changes, () => collection.put(record));
+      const write = () => withChanges(record, changes, () => collection.put(record));
+      // A page may come to follow a record never stored while its first store is on its way.
+      return isNew && !journal ? LineJournal.firstStore(record, { recordSchema: schema as unknown as LineJournalShape['recordSchema'], schemas: schema.embedded }, changes, write) : write();
     };
     if (opts.before) {
       const before = opts.before;
@@ -259,9 +279,13 @@ async function storeNow(record: { id: Long }, opts: WholeStore, asked: Asked): P
     // A put hands out a new record's id before it writes: one whose write failed is new again.
     if (isUnsavedId(id)) record.id = id;
     journal?.storeFailed(mark);
+    if (isNew) LineJournal.firstStoreEnded(record, false);
     return errorText(error, { messageOnly: true });
   }
+  if (isNew) LineJournal.firstStoreEnded(record, true);
   if (isNew || opts.makes) EndedRecords.madeAgain(schema.name, record.id);
+  const revision = RowRevisions.of(record);
+  if (opts.takesOver && revision !== undefined) takenOver().set(keyOf(schema.name, record.id), revision);
   if (mark) journal?.stored(mark);
   opts.landed?.();
   return null;

@@ -44,6 +44,19 @@ describe('finding live batches', () => {
     expect(await StocktakingBatchQueries.isBatchIdTaken({ officeId: 'O2', planId: 'P1' }, 'B1')).toBe(false);
   });
 
+  it.each([
+    ['a number another batch stores, still on its way, is taken', async (b: StocktakingBatchEntity) => b.save({ change: () => (b.batchId = 'B1') }), true],
+    ["a deletion on its way frees the batch's number", (b: StocktakingBatchEntity) => b.logicalDeleteFromDB(5), false],
+  ])('checks a typed number once the batches\' stores asked before have landed: %s', async (_, road, taken) => {
+    const other = batch({ batchId: taken ? '' : 'B1' });
+    await box().put(other);
+    // Asked behind a store of the batch's page still on its way: it waits for that one in the batch's line.
+    const before = other.save();
+    const storing = road(other);
+    expect(await StocktakingBatchQueries.isBatchIdTaken(batch(), 'B1')).toBe(taken);
+    expect([await before, await storing]).toEqual([null, null]);
+  });
+
   it('lists the named live batches of the office and plan, newest first', async () => {
     await box().putAll([batch({ batchId: 'B1' }), batch({ batchId: '' }), batch({ batchId: 'B2', isDelete: true }), batch({ batchId: 'B3', planId: 'P2' }), batch({ batchId: 'B4', officeId: 'O2' }), batch({ batchId: 'B5' })]);
     expect(await StocktakingBatchQueries.batchIdsOf('O1', 'P1')).toEqual(['B5', 'B1']);

@@ -106,6 +106,9 @@ export class StocktakingBatchEntity extends MixinGoodsList<StocktakingGoodsEntit
     const renamed = batchId !== this.batchId;
     const own = new Set(['id', 'updateDate', 'batchNo', 'isDelete', ...(renamed ? ['batchId'] : [])]);
     return RecordWriter.store(this, {
+      // The count page that deleted the batch may still have a store to ask (its saver asks the next once the one
+      // before has landed): asked after this, its copy of the history batch would undo the enabling.
+      takesOver: true,
       change: () => {
         this.batchId = batchId;
         this.updateDate = MyDateUtil.formatDate(new Date());
@@ -128,6 +131,12 @@ export class StocktakingBatchEntity extends MixinGoodsList<StocktakingGoodsEntit
    * asked before it precede and those asked after follow: a save that fails
    * keeps the history batch it would have replaced, and the batch (with a
    * store asked meanwhile) stays live. Null, or the error's text.
+   *
+   * Its journal stays with the batch: once the delete has landed it holds
+   * only what came after the delete's bytes (a scan while it was written),
+   * which the store asked behind it carries. Dropping the journal at the
+   * landing lost that count when the device then refused that store, and
+   * the batch enabled again opened without it.
    */
   logicalDeleteFromDB(maxHistoryBatchNum: number = SystemParaEntity.readMaxStocktakingHistoryBatchNum()): Promise<string | null> {
     return RecordWriter.store(this, {
@@ -143,8 +152,6 @@ export class StocktakingBatchEntity extends MixinGoodsList<StocktakingGoodsEntit
           await StocktakingBatchEntityQuerySortBy.sortByUpdateDate(history()).limit(1).deleteFirst();
         }
       },
-      // A history batch is only looked at: nothing of it waits to be stored.
-      landed: () => LineJournal.of(this)?.discard(),
     });
   }
 }
@@ -199,12 +206,24 @@ export const StocktakingBatchQueries = {
     return batchIdEqualTo(planIdEqualTo(officeIdEqualTo(isDeleteEqualTo(all, false), officeId), planId), batchId ?? '').limit(1).findFirst();
   },
 
-  /** Another live batch of the batch's office and plan already has the typed number (taken without surrounding spaces). */
-  async isBatchIdTaken(batch: Pick<StocktakingBatchEntity, 'officeId' | 'planId'>, typed: string): Promise<boolean> {
+  /**
+   * Another live batch of the batch's office and plan already has the typed
+   * number (taken without surrounding spaces), once the stores of the
+   * batches asked before have landed: a number or a deletion still on its
+   * way counts.
+   */
+  isBatchIdTaken(batch: Pick<StocktakingBatchEntity, 'officeId' | 'planId'>, typed: string): Promise<boolean> {
     const { batchIdEqualTo, isDeleteEqualTo, officeIdEqualTo, planIdEqualTo } = StocktakingBatchEntityQueryFilter;
-    const all = getBox(StocktakingBatchEntitySchema).query().idOrder('desc');
-    const found = await batchIdEqualTo(planIdEqualTo(officeIdEqualTo(isDeleteEqualTo(all, false), batch.officeId), batch.planId), typed.trim()).limit(1).findFirst();
-    return found != null;
+    return RecordWriter.inTurnOfAll(StocktakingBatchEntitySchema.name, async () => {
+      const all = getBox(StocktakingBatchEntitySchema).query().idOrder('desc');
+      const found = await batchIdEqualTo(planIdEqualTo(officeIdEqualTo(isDeleteEqualTo(all, false), batch.officeId), batch.planId), typed.trim()).limit(1).findFirst();
+      return found != null;
+    });
+  },
+
+  /** The batch's number as stored once its stores asked before have landed (its own where it is not stored). */
+  storedBatchIdOf(batch: StocktakingBatchEntity): Promise<string> {
+    return RecordWriter.inTurn(batch, async () => (await getBox(StocktakingBatchEntitySchema).get(batch.id))?.batchId ?? batch.batchId);
   },
 
   /** The numbers of the office's live, named batches of the plan, newest first. */

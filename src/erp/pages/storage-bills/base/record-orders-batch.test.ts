@@ -14,9 +14,9 @@
  */
 import fc from 'fast-check';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { DialogUtil } from '../../../../base/dialog';
+import { ButtonType, DialogUtil, type InputDialogOptions } from '../../../../base/dialog';
 import { Log } from '../../../../base/log';
-import { LocalStorageUtil } from '../../../../base/storage';
+import { ToastUtil } from '../../../../base/toast';
 import { OperateType } from '../../../../controls/list-row/operate-type';
 import { DeletedRows } from '../../../../core/database';
 import { getBox, LINE_JOURNAL_PREFIX } from '../../../../core/db';
@@ -30,7 +30,7 @@ import { StocktakingBatchUtil } from '../../../entity/store_bills/stocktaking-ba
 import { StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
 import { LineJournals, type FollowOptions } from '../common/line-journals';
 import { StocktakingUtil } from '../stocktaking/stocktaking-util';
-import { dbg, journalsWrittenSince, openOrdersDatabase, releaseSome, ScheduledWorld, scheduleDatabase, settleRoads } from './record-orders-test-support';
+import { dbg, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads } from './record-orders-test-support';
 
 /** The seeds `npm test` replays (a seed a failure printed goes here). */
 const BATCH_SEEDS = [149, 20270103, 7];
@@ -49,8 +49,10 @@ type Cmd =
   | { c: 'count'; line: number; n: number }
   | { c: 'store' }
   | { c: 'delete' }
+  | { c: 'list' }
   | { c: 'enable' }
   | { c: 'rename'; name: number }
+  | { c: 'other'; name: number }
   | { c: 'leave' }
   | { c: 'reopen' }
   | { c: 'reload' }
@@ -61,8 +63,10 @@ const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
   { weight: 6, arbitrary: fc.record({ c: fc.constant('count' as const), line: fc.integer({ min: 0, max: BARCODES.length - 1 }), n: fc.integer({ min: 1, max: 9 }) }) },
   { weight: 3, arbitrary: fc.constant({ c: 'store' as const }) },
   { weight: 2, arbitrary: fc.constant({ c: 'delete' as const }) },
+  { weight: 1, arbitrary: fc.constant({ c: 'list' as const }) },
   { weight: 2, arbitrary: fc.constant({ c: 'enable' as const }) },
   { weight: 2, arbitrary: fc.record({ c: fc.constant('rename' as const), name: fc.integer({ min: 0, max: NAMES.length - 1 }) }) },
+  { weight: 1, arbitrary: fc.record({ c: fc.constant('other' as const), name: fc.integer({ min: 0, max: NAMES.length - 1 }) }) },
   { weight: 2, arbitrary: fc.constant({ c: 'leave' as const }) },
   { weight: 2, arbitrary: fc.constant({ c: 'reopen' as const }) },
   { weight: 1, arbitrary: fc.constant({ c: 'reload' as const }) },
@@ -85,6 +89,8 @@ interface CountPage {
   saver: StocktakingBatchSaver;
   /** "删除批次" is on its way. */
   deleting?: boolean;
+  /** The number dialog checks the number typed: the page takes no tap until it has. */
+  dialog?: boolean;
 }
 
 class World extends ScheduledWorld {
@@ -100,8 +106,13 @@ class World extends ScheduledWorld {
   lastMade = -1;
   lastEnded = -1;
   unheard = 0;
-  reloadedAt = 0;
   uncertain = false;
+  /** Roads that check a number and then store it: a number dialog's, the history list's enabling, another batch named. */
+  naming = 0;
+  /** The history list as it was last read (its objects are tapped later, whatever was stored since). */
+  listed: StocktakingBatchEntity[] | null = null;
+  /** The answer to "请输入批次号后再启用" of the enabling under way: the first number the dialog takes, or none. */
+  nameDialog: ((opts: InputDialogOptions) => void) | null = null;
 }
 
 /** The count page as it opens: the batch found again by its number (or made and stored), its journal laid on, its saver. */
@@ -139,9 +150,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
   const page = world.page;
   switch (cmd.c) {
     case 'count': {
-      // Not while "删除批次" is on its way: a count then, whose store is refused, is lost once the delete lands (it drops
-      // the journal), and the history batch enabled again lacks it (a gap left to mend, see the notes).
-      if (!page || page.deleting) return;
+      if (!page || page.dialog) return;
       const barCode = BARCODES[cmd.line];
       const line = page.batch.goodsList.find((l) => l.barCode === barCode);
       if (line) line.operateNum = cmd.n;
@@ -154,54 +163,112 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       if (page) world.track('store', page.saver.flush());
       return;
     case 'delete': {
-      // "删除批次" of the page's menu: after its last store, the batch goes to the history and the page closes (a failure leaves it open).
-      if (!page || page.deleting) return;
+      // "删除批次" of the page's menu, asked at the tap: the batch goes to the history and the page closes (a failure leaves it open).
+      if (!page || page.deleting || page.dialog) return;
       page.deleting = true;
       world.unheard++;
       world.track(
         'delete',
         (async () => {
-          await page.saver.flush();
           const at = ++world.asked;
-          const error = await page.batch.logicalDeleteFromDB(5);
+          const deleting = page.batch.logicalDeleteFromDB(5);
+          await page.saver.flush();
+          const error = await deleting;
           world.unheard--;
           page.deleting = false;
           if (error != null) return;
           world.lastEnded = Math.max(world.lastEnded, at);
-          if (world.page === page) world.page = null;
+          // The page goes back once the delete is told, its last store (a count made while the delete was written) going as it leaves.
+          if (world.page === page) {
+            world.page = null;
+            world.track('leave', page.saver.flush());
+          }
         })(),
       );
       return;
     }
-    case 'enable': {
-      // "启用为可操作批次" of the history list, on the list's own object, read while earlier roads may be on their way.
+    case 'list':
+      // The history list shown (its rows are read once, as the list opens).
       if (world.page) return;
+      world.track(
+        'list',
+        (async () => {
+          world.listed = await StocktakingBatchQueries.historyBatches(0);
+        })(),
+      );
+      return;
+    case 'enable': {
+      // "启用为可操作批次" of the history list, on the list's own object, read while earlier roads may be on their way; a
+      // number another live batch holds is asked for again, and the first of the numbers the dialog takes is typed.
+      if (world.page || world.naming > 0) return;
+      world.naming++;
       world.track(
         'enable',
         (async () => {
-          const history = (await StocktakingBatchQueries.historyBatches(0)).find((b) => b.id === world.id);
+          const history = (world.listed ?? (await StocktakingBatchQueries.historyBatches(0))).find((b) => b.id === world.id);
+          world.listed = null;
           if (!history) return;
           const at = ++world.asked;
           world.unheard++;
-          const error = await history.enableAgain(history.batchId);
+          let typed: string | null = null;
+          const enabled = await new Promise<boolean>((resolve) => {
+            world.nameDialog = (opts) =>
+              void (async () => {
+                for (const name of [...NAMES, 'N3']) {
+                  if (await opts.verifyInfo!(ButtonType.confirm, name)) {
+                    typed = name;
+                    opts.onConfirmPressed!(name);
+                    return;
+                  }
+                }
+                resolve(false);
+              })();
+            void StocktakingUtil.enableBatch(context, history, { onSuccess: () => resolve(true), onFailure: () => resolve(false) });
+          });
+          world.nameDialog = null;
           world.unheard--;
-          if (error == null) world.lastMade = Math.max(world.lastMade, at);
-        })(),
+          if (!enabled) return;
+          world.lastMade = Math.max(world.lastMade, at);
+          if (typed != null && world.lastShown) world.lastShown = [typed, ...world.lastShown.slice(1)];
+        })().finally(() => world.naming--),
       );
       return;
     }
     case 'rename':
-      if (!page) return;
+      // "保存" of the number dialog, which refuses a number another live batch of the plan holds.
+      if (!page || page.dialog) return;
       world.unheard++;
+      page.dialog = true;
       world.track(
         'rename',
-        StocktakingUtil.saveNamedBatch(context, page.batch, NAMES[cmd.name], office, plan, (named) => {
-          if (world.lastBatch === named) world.lastShown = shownOf(named);
-        }).then(() => world.unheard--),
+        (async () => {
+          const taken = await StocktakingBatchQueries.isBatchIdTaken(page.batch, NAMES[cmd.name]);
+          page.dialog = false;
+          if (taken) return;
+          await StocktakingUtil.saveNamedBatch(context, page.batch, NAMES[cmd.name], office, plan, (named) => {
+            if (world.lastBatch === named) world.lastShown = shownOf(named);
+          });
+        })().finally(() => world.unheard--),
+      );
+      return;
+    case 'other':
+      // Another batch of the plan counted on this device, named as its page's number dialog allows, once the count page
+      // is gone (one count page at a time).
+      if (world.page || world.opening || world.naming > 0) return;
+      world.naming++;
+      world.track(
+        'other',
+        (async () => {
+          const other = StocktakingBatchUtil.defaultBatchEntity('U1', office, plan, 'device-2');
+          if (await StocktakingBatchQueries.isBatchIdTaken(other, NAMES[cmd.name])) return;
+          other.batchId = NAMES[cmd.name];
+          await other.save({ makes: true });
+        })().finally(() => world.naming--),
       );
       return;
     case 'leave':
       // The page's last store goes as it is left.
+      if (page?.dialog) return;
       if (page) world.track('leave', page.saver.flush());
       world.page = null;
       return;
@@ -220,18 +287,15 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       return (async () => {
         await new Promise((resolve) => setTimeout(resolve, 0));
         world.load++;
-        world.reloadedAt = Date.now();
-        const gone = vi.spyOn(LocalStorageUtil, 'setStringNow').mockImplementation(() => false);
-        const goneRemove = vi.spyOn(LocalStorageUtil, 'removeNow').mockImplementation(() => undefined);
         if (world.unheard > 0) world.uncertain = true;
         world.unheard = 0;
         world.tracked = [];
         world.page = null;
         world.opening = false;
-        await openOrdersDatabase(false);
-        gone.mockRestore();
-        goneRemove.mockRestore();
-        vi.restoreAllMocks();
+        world.naming = 0;
+        world.nameDialog = null;
+        world.listed = null;
+        await reopenOrdersDatabase();
         prepare(world);
       })();
     case 'refuse':
@@ -251,14 +315,19 @@ function prepare(world: World): void {
   signIn();
   vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation(() => undefined);
   vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
+  vi.spyOn(DialogUtil, 'showInputDialog').mockImplementation((_c, opts) => world.nameDialog?.(opts));
+  vi.spyOn(ToastUtil, 'showWarning').mockImplementation(() => undefined);
   scheduleDatabase(world);
 }
 
 async function invariants(world: World): Promise<void> {
   const rows = await getBox(StocktakingBatchEntitySchema).query().findAll();
   const held = rows.map((r) => `${StocktakingBatchEntitySchema.name}/${String(r.id)}`);
-  for (const id of journalsWrittenSince(LINE_JOURNAL_PREFIX, world.reloadedAt)) expect(held, `a journal of ${id} the device does not hold`).toContain(id);
+  // Whichever load wrote it (one a load left as it died between a delete's commit and its listener goes at the next opening).
+  for (const id of journalRecords(LINE_JOURNAL_PREFIX)) expect(held, `a journal of ${id} the device does not hold`).toContain(id);
   for (const row of rows) expect(new Set(row.goodsList.map((l) => l.barCode)).size, 'a goods counted twice').toBe(row.goodsList.length);
+  const numbers = rows.filter((r) => !r.isDelete && r.batchId !== '').map((r) => r.batchId);
+  expect(new Set(numbers).size, `two live batches of the plan share a number: ${numbers.join(', ')}`).toBe(numbers.length);
   if (world.uncertain || world.id == null) return;
   const row = rows.find((r) => r.id === world.id);
   const live = (await batchesOf(false)).map((b) => b.id);

@@ -27,6 +27,30 @@ export async function openOrdersDatabase(fresh: boolean): Promise<void> {
   await DbUtil.initMainIsar();
 }
 
+/**
+ * The database opened again by a reload: the dead load's answers never come
+ * (the scheduler's hold on them ends with it), what its code would still
+ * write to the settings as the old database closes nobody writes (a delete's
+ * word of its commit among them), and the new load opens the device as the
+ * dead one left it, its sweep at opening included. The caller schedules the
+ * new load's database again.
+ */
+export async function reopenOrdersDatabase(): Promise<void> {
+  vi.restoreAllMocks();
+  const gone = vi.spyOn(LocalStorageUtil, 'setStringNow').mockImplementation(() => false);
+  const goneRemove = vi.spyOn(LocalStorageUtil, 'removeNow').mockImplementation(() => undefined);
+  try {
+    LocalStorageUtil.reset();
+    await LocalStorageUtil.init();
+    await DbUtil.reset();
+    registerStoreBillCollections();
+  } finally {
+    gone.mockRestore();
+    goneRemove.mockRestore();
+  }
+  await DbUtil.initMainIsar();
+}
+
 /** ORDER_DEBUG=1: each run's commands and outcome go to the output. */
 export const dbg = (text: string): void => {
   if (process.env.ORDER_DEBUG) process.stdout.write(`${text}\n`);
@@ -105,10 +129,7 @@ export async function releaseSome(world: ScheduledWorld, steps: number): Promise
   for (let i = 0; i < steps && world.s.count() > 0; i++) await world.s.waitOne();
 }
 
-/** The journals of `prefix` the living load wrote (after `since`), as "collection/id". */
-export function journalsWrittenSince(prefix: string, since: number): string[] {
-  const written = (key: string) => Number((JSON.parse(LocalStorageUtil.getString(key) || '{}') as { t?: number }).t ?? 0);
-  return LocalStorageUtil.keysStartingWith(prefix)
-    .filter((key) => written(key) > since)
-    .map((key) => key.slice(prefix.length).split('/').slice(0, 2).join('/'));
+/** The records the device keeps journals of under `prefix`, whichever load wrote them, as "collection/id". */
+export function journalRecords(prefix: string): string[] {
+  return LocalStorageUtil.keysStartingWith(prefix).map((key) => key.slice(prefix.length).split('/').slice(0, 2).join('/'));
 }

@@ -28,13 +28,12 @@ import { answerRequests, recordToasts, type HeldRequest, type ToastCall } from '
 import { TestBillsDetailPage, type TestBillsDetailPageState } from '../../../../../tests/harness/bills/test-bills-detail-page';
 import { installTestBillKind, TestBillsEntity, TestBillsEntitySchema, TestGoodsEntity } from '../../../../../tests/harness/bills/test-bill-kind';
 import { ErpGlobalData } from '../../../common/erp-global-data';
-import { isUnsavedId } from '../../../entity/db/base-db-entity';
 import { LineJournal, TOTAL_FIELDS } from '../../../entity/store_bills/line-journal';
 import { BillKinds } from '../bill-kinds';
 import { draftJournalOptions, LineJournals } from '../common/line-journals';
 import { LocalDraftActions } from '../common/local-draft-actions';
 import { DraftBillsSources } from './draft-bills-source';
-import { dbg, journalsWrittenSince, openOrdersDatabase, releaseSome, ScheduledWorld, scheduleDatabase, settleRoads } from './record-orders-test-support';
+import { dbg, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads } from './record-orders-test-support';
 
 /** The seeds `npm test` replays (a seed a failure printed goes here). */
 const ORDER_SEEDS = [149, 20270103, 7, 4242];
@@ -163,10 +162,6 @@ class World extends ScheduledWorld {
   /** The record ids whose delete committed, and a submit's delete of the drafts asked and not landed. */
   deleted = new Set<number>();
   endsUnlanded = false;
-  /** First "暂存本地" of a bill never stored, asked and not ended. */
-  firstKeep = 0;
-  /** When the last reload was (journals written before it are the dead load's). */
-  reloadedAt = 0;
   /** A reload came while one was unheard: whether it landed is the device's to say, and only it is checked. */
   uncertain = false;
 
@@ -207,9 +202,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
   const bill = page?.bill;
   switch (cmd.c) {
     case 'goods':
-      // Not while the first "暂存本地" of a bill never stored is on its way: the goods page follows only a stored draft,
-      // and its counts would wait for the store after their frame with no journal (a gap left to mend, see the notes).
-      if (!page || !bill || bill.status === 4 || page.goods || world.firstKeep > 0) return;
+      if (!page || !bill || bill.status === 4 || page.goods) return;
       page.goods = true;
       // The goods page follows a local draft as it opens.
       if (bill.isLocalDraftBills) LineJournals.follow(bill, draftJournalOptions(bill));
@@ -230,12 +223,9 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       page.goods = false;
       const at = ++world.asked;
       world.unheard++;
-      const first = isUnsavedId(bill.id) ? 1 : 0;
-      world.firstKeep += first;
       world.track(
         'keep',
         page.state.saveLocalDraft().then((kept) => {
-          world.firstKeep -= first;
           world.unheard--;
           if (!kept) return;
           world.id = bill.id as number;
@@ -326,20 +316,13 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
         // What the old load's roads do before their next answer (already under way in the task queue) they do.
         await new Promise((resolve) => setTimeout(resolve, 0));
         world.load++;
-        world.reloadedAt = Date.now();
-        // From here the old page is gone: what its code would still write to the settings, nobody writes.
-        const gone = vi.spyOn(LocalStorageUtil, 'setStringNow').mockImplementation(() => false);
-        const goneRemove = vi.spyOn(LocalStorageUtil, 'removeNow').mockImplementation(() => undefined);
         if (world.unheard > 0 || (world.endsUnlanded && world.id != null && !world.deleted.has(world.id))) world.uncertain = true;
         world.unheard = 0;
         world.tracked = [];
-        world.firstKeep = 0;
         world.page = null;
         world.opening = false;
-        await openOrdersDatabase(false);
-        gone.mockRestore();
-        goneRemove.mockRestore();
-        vi.restoreAllMocks();
+        // From here the old page is gone: what its code would still write to the settings, nobody writes.
+        await reopenOrdersDatabase();
         vi.spyOn(Log, 'sink').mockImplementation(() => undefined);
         signIn();
         mockDialogs();
@@ -373,9 +356,9 @@ function overlayUp(toasts: readonly ToastCall[]): boolean {
 async function invariants(world: World): Promise<void> {
   const box = getBox(TestBillsEntitySchema);
   const rows = await box.query().findAll();
-  // A journal a load left as it died between a delete's commit and the delete's listener stays (it is never laid
-  // on: ids are never given again, and it ages out): what is checked is that no living page writes or keeps one.
-  const journalIds = journalsWrittenSince(LINE_JOURNAL_PREFIX, world.reloadedAt);
+  // Whichever load wrote it: one a load left as it died between a delete's commit and the delete's listener goes as
+  // the next load opens the database.
+  const journalIds = journalRecords(LINE_JOURNAL_PREFIX);
   // No journal for a record the device does not hold.
   for (const id of journalIds) expect(rows.map((r) => `${TestBillsEntitySchema.name}/${String(r.id)}`), `a journal of ${id} the device does not hold`).toContain(id);
   // No overlay stays up.

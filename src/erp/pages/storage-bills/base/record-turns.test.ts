@@ -12,6 +12,7 @@ import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-test-support';
 import { LineJournal, type LineJournalPlace, type LineJournalShape } from '../../../entity/store_bills/line-journal';
+import { draftJournalOptions, LineJournals } from '../common/line-journals';
 import { LocalDraftActions } from '../common/local-draft-actions';
 import { BillKinds } from '../bill-kinds';
 import { DraftBillsSources } from './draft-bills-source';
@@ -141,5 +142,31 @@ describe('a stored draft written and deleted by several roads', () => {
     expect([await keeping, await storing]).toEqual([null, true]);
     const stored = await storedCopy(bill);
     expect([stored.goodsList[0].operateNum, stored.totalOperateNum]).toEqual([7, 7]);
+  });
+
+  it.each([
+    ['before that write took its bytes', false],
+    ['after it took them', true],
+  ])('the goods page opened while the first "暂存本地" is on its way, %s, keeps a count made then through a reload before its store', async (_name, afterBytes) => {
+    signIn();
+    const bill = Object.assign(new TestBillsEntity(), { billsId: 'T3', subMenuType: SubMenuType.none });
+    bill.srcGoodsList = [line('A', 2), line('B', 1)];
+    bill.goodsList = bill.srcGoodsList;
+    bill.updateAllOperateNum();
+    const held = holdNextPut();
+    const keeping = bill.saveAsLocalDraft(USER);
+    if (afterBytes) await held.taken;
+    // The goods page follows the draft as it opens.
+    expect(bill.isLocalDraftBills).toBe(true);
+    LineJournals.follow(bill, draftJournalOptions(bill));
+    await held.taken;
+    bill.goodsList[0].operateNum = 7;
+    bill.updateAllOperateNum();
+    LineJournals.note(bill, 'counts');
+    held.release();
+    expect(await keeping).toBeNull();
+    // The page reloads before the store after the count's frame: the draft opened again from the device.
+    const read = await storedCopy(bill);
+    expect([LineJournals.open(read, draftJournalOptions(read)), read.goodsList.map((l) => `${l.barCode}:${l.operateNum}`), read.totalOperateNum]).toEqual([true, ['A:7', 'B:1'], 8]);
   });
 });

@@ -9,6 +9,7 @@ import type { Long } from '../../../../core/database';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { collectionSchemaOf, isUnsavedId } from '../../../entity/db/base-db-entity';
 import type { BaseGoodsEntity } from '../../../entity/goods/base-goods-entity';
+import { RecordWriter } from '../../../entity/store_bills/record-writer';
 import { LineJournal, type JournalRecord, type LineChange, type LineJournalPlace, type LineJournalShape } from '../../../entity/store_bills/line-journal';
 
 export { TOTAL_FIELDS, type LineChange } from '../../../entity/store_bills/line-journal';
@@ -55,10 +56,13 @@ export const LineJournals = {
 
   /**
    * Follows a record whose lines are what the device holds (stored since it
-   * was opened: a bill just kept as a draft), laying nothing on it.
+   * was opened: a bill just kept as a draft), laying nothing on it; one whose
+   * first store is on its way, from the state that store writes.
    */
   follow<G extends BaseGoodsEntity>(record: Followed<G>, opts: FollowOptions): void {
     if (LineJournal.of(record)) return;
+    // Not stored yet (its first "暂存本地" on its way): followed from that store on, once it has an id.
+    if (isUnsavedId(record.id)) return LineJournal.followOnceStored(record, () => LineJournals.follow(record, opts));
     const found = placeAndShape(record, opts);
     if (found) LineJournal.follow(record, found.place, found.shape);
   },
@@ -79,7 +83,10 @@ export const LineJournals = {
   },
 };
 
-/** A local draft's journal: the draft's office and number (the number it has when the journal is written). */
+/**
+ * A local draft's journal: the draft's office (as its first "暂存本地", on its
+ * way, will have made it) and number (the number it has when the journal is written).
+ */
 export function draftJournalOptions(bill: { saveOfficeId: string; billsId: string; joinSourceLines(): void }): FollowOptions {
-  return { office: bill.saveOfficeId, identity: () => bill.billsId, afterApply: () => bill.joinSourceLines() };
+  return { office: RecordWriter.asItWillBe(bill, () => bill.saveOfficeId), identity: () => bill.billsId, afterApply: () => bill.joinSourceLines() };
 }

@@ -9,7 +9,9 @@ import { MyRouter } from '../../../../base/router';
 import { SystemUtil } from '../../../../base/platform';
 import { LocalStorageUtil } from '../../../../base/storage';
 import { advance, FRAME_MS, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';
+import { ObjectCollection } from '../../../../core/database/engine';
 import { DbUtil, getBox } from '../../../../core/db';
+import { OperateType } from '../../../../controls/list-row/operate-type';
 import { GlobalData } from '../../../../core/session';
 import { OfficeEntity } from '../../../../common/entity/office-entity';
 import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
@@ -20,6 +22,7 @@ import { fakeGoods } from '../../../entity/goods/goods-catalogue-test-support';
 import { registerStoreBillCollections } from '../../../entity/store_bills/store-bill-collections';
 import { StocktakingBatchEntity, StocktakingBatchEntitySchema, StocktakingGoodsEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
 import { StocktakingBatchSaver } from '../../../entity/store_bills/stocktaking-batch-saver';
+import { StocktakingBatchUtil } from '../../../entity/store_bills/stocktaking-batch-util';
 import { StocktakingEntity, StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
 import { scanModeKey } from '../base/mixin-goods-operate-page';
 import { StocktakingGoodsScanPage, type StocktakingGoodsScanPageState } from './stocktaking-goods-scan-page';
@@ -550,6 +553,38 @@ describe('counts the store refuses', () => {
     act(() => fireEvent.click(screen.getByTestId('app-bar-back')));
     await until(() => expect(screen.queryByTestId('stocktaking-operate-page')).toBeNull());
     expect([leaveQuestions().length, await storedCounts()]).toEqual([0, [3]]);
+  });
+});
+
+describe('"删除批次"', () => {
+  it('tapped while a store of the batch is on its way is the batch\'s next road: a count page opened meanwhile counts into another batch', async () => {
+    const stored = await storedBatch([line(MILK, 1)]);
+    const state = mountCount();
+    await batchShown(state);
+    // The store of a count, slow to reach the database (a large batch, a slow handheld).
+    const put = ObjectCollection.prototype.put;
+    let took!: () => void;
+    let release!: () => void;
+    const taken = new Promise<void>((resolve) => (took = resolve));
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(ObjectCollection.prototype, 'put').mockImplementationOnce(function (this: ObjectCollection<unknown>, record: unknown) {
+      const written = put.call(this, record);
+      took();
+      return gate.then(() => written);
+    });
+    state.goodsList[0].operateNum = 2;
+    state.saver.request('counts');
+    const storing = state.saver.flush();
+    await taken;
+    const deleting = state.deleteCurrentStocktakingBatch(() => undefined);
+    // The clerk went back while it ran and opened the plan's count page again.
+    const opening = StocktakingBatchUtil.initBatch(null, '', 'YG001', office, plan, OperateType.choose, 'DEV1');
+    release();
+    await act(async () => {
+      await Promise.all([storing, deleting]);
+    });
+    const { batch: next } = await opening;
+    expect([next?.id === stored.id, (await getBox(StocktakingBatchEntitySchema).get(stored.id))?.isDelete]).toEqual([false, true]);
   });
 });
 

@@ -727,14 +727,22 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
     });
   };
 
-  /** Makes the batch a history batch (after its last queued store); `onError` after the toast of a failure. */
+  /**
+   * Makes the batch a history batch; `onError` after the toast of a failure.
+   * The delete is asked at the tap: its writer puts it after the batch's
+   * stores asked before and writes the batch as memory holds it in its turn,
+   * with every count. Asked only once the saver's last store had landed, it
+   * let a count page opened meanwhile (the clerk went back and opened the
+   * plan again) find the batch live, whose stores then undid the delete.
+   */
   async deleteCurrentStocktakingBatch(onSuccess: () => void, opts: { onError?: () => void } = {}): Promise<void> {
     const batch = this.batch;
     this.log(` deleteCurrentStocktakingBatch 删除当前批次 ${this.fileLogInfo} batchNo: ${batch?.batchNo ?? ''}`);
     let error: string | null = null;
     if (batch) {
+      const deleting = batch.logicalDeleteFromDB();
       await this.saver.flush();
-      error = await batch.logicalDeleteFromDB();
+      error = await deleting;
     }
     if (!this.mounted) return;
     if (error == null) {

@@ -51,6 +51,20 @@ describe('enabling a history batch again', () => {
     expect((await getBox(StocktakingBatchEntitySchema).get(history.id))?.batchId).toBe('B');
   });
 
+  it('checks the number stored after the list was read, not the one the list showed', async () => {
+    const history = batch({ batchId: 'A', isDelete: true });
+    await getBox(StocktakingBatchEntitySchema).putAll([history, batch({ batchId: 'B' })]);
+    const listed = (await getBox(StocktakingBatchEntitySchema).get(history.id))!;
+    // The count page's number asked while its "删除批次" was on its way, still on its way as the list is tapped.
+    const page = (await getBox(StocktakingBatchEntitySchema).get(history.id))!;
+    const named = page.save({ change: () => (page.batchId = 'B') });
+    const { asked, callbacks } = await enable(listed);
+    expect(await named).toBeNull();
+    expect([asked.length, callbacks.onSuccess.mock.calls.length]).toEqual([1, 0]);
+    expect(ToastUtil.showWarning).toHaveBeenCalledWith('该批次号已存在，请重新输入');
+    expect(await getBox(StocktakingBatchEntitySchema).get(history.id)).toMatchObject({ batchId: 'B', isDelete: true });
+  });
+
   it('an unnamed batch is asked for a number; a cancelled input calls neither callback', async () => {
     const history = batch({ batchId: '', isDelete: true });
     await getBox(StocktakingBatchEntitySchema).put(history);

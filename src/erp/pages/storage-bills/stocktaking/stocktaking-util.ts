@@ -186,21 +186,23 @@ export const StocktakingUtil = {
       if (error != null) callbacks.onFailure(error);
       else callbacks.onSuccess();
     };
-    let taken = false;
-    if (batch.batchId !== '') {
-      // Its number may have been given to a live batch of the plan since it went to the history: two live
-      // batches under one number would be one to the plan page's choice and the count page's lookup, which
-      // would count into either of them.
-      try {
-        taken = await StocktakingBatchQueries.isBatchIdTaken(batch, batch.batchId);
-      } catch (error) {
-        callbacks.onFailure(errorText(error, { messageOnly: true }));
-        return;
-      }
-      if (!taken) {
-        await save(batch.batchId);
-        return;
-      }
+    let taken: boolean;
+    let batchId: string;
+    // A number given to a live batch of the plan since this one went to the history is asked again: two live
+    // batches under one number would be one to the plan page's choice and the count page's lookup, which
+    // would count into either of them.
+    try {
+      // The number as stored once the batch's stores asked before have landed: the list's copy may predate a number
+      // the count page stored while its "删除批次" was on its way, which would then go live unchecked beside another.
+      batchId = await StocktakingBatchQueries.storedBatchIdOf(batch);
+      taken = batchId !== '' && (await StocktakingBatchQueries.isBatchIdTaken(batch, batchId));
+    } catch (error) {
+      callbacks.onFailure(errorText(error, { messageOnly: true }));
+      return;
+    }
+    if (batchId !== '' && !taken) {
+      await save(batchId);
+      return;
     }
     if (!context.mounted) return;
     if (taken) ToastUtil.showWarning('该批次号已存在，请重新输入');
