@@ -135,7 +135,7 @@ export class CommonBillsSearchPageState<W extends CommonBillsSearchPage = Common
     this.searchHint = setup.hint ?? DEFAULT_BILLS_SEARCH_HINT;
     if (BillsSearchRequest.isGetRequest(this.menuType, { isDetail: true })) this.detailRequestMethod = RequestMethod.GET;
     const event = typeof setup.event === 'function' ? setup.event(this.subMenuType) : setup.event;
-    if (event) ErpGlobalData.existing?.analyticsEventWithUserInfo(event, { addPrefix: false, isErp: true });
+    if (event) ErpGlobalData.existing?.analyticsEventWithUserInfo(event, { isErp: true });
   }
 
   // ---------------------------------------------------------------- requests
@@ -216,7 +216,7 @@ export class CommonBillsSearchPageState<W extends CommonBillsSearchPage = Common
       {
         ...args,
         confirmCallback: (params) => {
-          ErpGlobalData.existing?.analyticsEventWithUserInfo('CommonBillsSearchPage_onFilterConfirm', { addPrefix: false, isErp: true });
+          ErpGlobalData.existing?.analyticsEventWithUserInfo('CommonBillsSearchPage_onFilterConfirm', { isErp: true });
           args.confirmCallback(params);
         },
       },

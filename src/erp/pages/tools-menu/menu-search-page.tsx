@@ -41,7 +41,7 @@ export class MenuSearchPageState extends BasePageState<MenuSearchPage> {
     this.addPostFrameCallback(() => void this.openHistory());
     // Focused once in place: an input focused while the page still slides in scrolls the page out of its frame.
     this.onRouteAnimationComplete = () => this.focusNode.requestFocus();
-    ErpGlobalData.instance.analyticsEventWithUserInfo('MenuSearchPage', { addPrefix: false, isErp: true });
+    ErpGlobalData.instance.analyticsEventWithUserInfo('MenuSearchPage', { isErp: true });
   }
 
   override dispose(): void {

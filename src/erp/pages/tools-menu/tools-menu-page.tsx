@@ -54,7 +54,7 @@ export class ToolsMenuPageState extends BasePageState<ToolsMenuPage> {
     this.editor = new FavouritesEditor(() => this.session.selectedMenuListEntity);
     this.loadData();
     this.addPostFrameCallback(() => this.startIntro());
-    this.session.analyticsEventWithUserInfo('ToolsMenuPage', { addPrefix: false, isErp: true });
+    this.session.analyticsEventWithUserInfo('ToolsMenuPage', { isErp: true });
   }
 
   override dispose(): void {

@@ -82,7 +82,7 @@ export abstract class ReturnBillsDetailPageState<W extends BaseBillsDetailPage<B
     if (rule.officeSide(office.type, this.widget.subMenuType) === 'delivery' && this.billsEntity.deliveryId === '') this.billsEntity.updateDeliveryCodeNameByOffice(office);
     this.initReturnBill();
     this.updateAllView();
-    this.erpGlobalData.analyticsEvent(this.tag);
+    this.erpGlobalData.analyticsEventWithUserInfo(this.tag, { isErp: true });
   }
 
   /** The kind's own start-up, once the bill has its sending side. */

@@ -113,7 +113,7 @@ export class DirectOrderGoodsDetailPageState extends BaseBillsDetailPageState<Di
     this.orderTypeEditable = bill.enableScm && bill.enableScmCheck && !bill.notEditOrderType;
     if (this.isPrm) void this.requestPrmGoods(bill.deliveryId);
     this.updateAllView();
-    this.erpGlobalData.analyticsEvent(TAG);
+    this.erpGlobalData.analyticsEventWithUserInfo(TAG, { isErp: true });
   }
 
   updateAllView(): void {

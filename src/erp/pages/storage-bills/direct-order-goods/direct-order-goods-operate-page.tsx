@@ -50,7 +50,7 @@ export class DirectOrderGoodsOperatePageState extends BaseGoodsOperatePageState<
     super.initState();
     this.initAllData({ alertTitle: ALERT_TITLE });
     this.enableGift = this.billsEntity.enableGift;
-    ErpGlobalData.existing?.analyticsEvent(TAG);
+    ErpGlobalData.existing?.analyticsEventWithUserInfo(TAG, { isErp: true });
   }
 
   override dispose(): void {

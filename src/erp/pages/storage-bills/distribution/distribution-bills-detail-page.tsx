@@ -70,7 +70,7 @@ export class DistributionBillsDetailPageState extends BaseBillsDetailPageState<D
     if (RULE.officeSide(office.type, this.widget.subMenuType) === 'delivery' && this.billsEntity.deliveryId === '') this.billsEntity.updateDeliveryCodeNameByOffice(office);
     this.confirmWord = distributionConfirmWord(this.tenant);
     this.updateAllView();
-    this.erpGlobalData.analyticsEvent(DistributionBillsDetailPage.tag);
+    this.erpGlobalData.analyticsEventWithUserInfo(DistributionBillsDetailPage.tag, { isErp: true });
   }
 
   updateAllView(): void {

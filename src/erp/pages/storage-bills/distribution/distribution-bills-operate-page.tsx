@@ -61,7 +61,7 @@ export class DistributionBillsOperatePageState extends BaseGoodsOperatePageState
   override initState(): void {
     super.initState();
     this.initAllData({ alertTitle: RULE.alertTitle, minorAlertTitle: RULE.minorAlertTitle });
-    ErpGlobalData.existing?.analyticsEvent(DistributionBillsOperatePage.tag);
+    ErpGlobalData.existing?.analyticsEventWithUserInfo(DistributionBillsOperatePage.tag, { isErp: true });
   }
 
   /**
@@ -125,7 +125,7 @@ export class DistributionBillsOperatePageState extends BaseGoodsOperatePageState
    * bill's own lines are sorted in place, back at the top.
    */
   onSort = (_options: readonly OrderByEntity[], tapped: OrderByEntity): void => {
-    ErpGlobalData.existing?.analyticsEvent(`${DistributionBillsOperatePage.tag}_orderBy`);
+    ErpGlobalData.existing?.analyticsEventWithUserInfo(`${DistributionBillsOperatePage.tag}_orderBy`, { isErp: true });
     this.goodsListProvider.sorted(tapped.isAsc, (line) => distributionSortText(line, tapped.key));
     this.listScroller.backToTop();
     this.onLinesReordered();

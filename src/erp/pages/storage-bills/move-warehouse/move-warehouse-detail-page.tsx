@@ -55,7 +55,7 @@ export class MoveWarehouseDetailPageState extends BaseBillsDetailPageState<MoveW
     // A warehouse user delivers from its own warehouse unless the bill already names one.
     if (RULE.officeSide(office.type, this.widget.subMenuType) === 'delivery' && this.billsEntity.deliveryId === '') this.billsEntity.updateDeliveryCodeNameByOffice(office);
     this.updateAllView();
-    this.erpGlobalData.analyticsEvent(MoveWarehouseDetailPage.tag);
+    this.erpGlobalData.analyticsEventWithUserInfo(MoveWarehouseDetailPage.tag, { isErp: true });
   }
 
   updateAllView(): void {

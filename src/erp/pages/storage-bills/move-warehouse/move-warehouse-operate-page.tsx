@@ -37,7 +37,7 @@ export class MoveWarehouseOperatePageState extends BaseGoodsOperatePageState<Mov
   override initState(): void {
     super.initState();
     this.initAllData({ alertTitle: RULE.alertTitle, minorAlertTitle: RULE.minorAlertTitle });
-    ErpGlobalData.existing?.analyticsEvent(MoveWarehouseOperatePage.tag);
+    ErpGlobalData.existing?.analyticsEventWithUserInfo(MoveWarehouseOperatePage.tag, { isErp: true });
   }
 
   override newGoodsEntity(): MoveWarehouseGoodsEntity {

@@ -43,7 +43,7 @@ export class ReturnFactoryOperatePageState extends BaseGoodsOperatePageState<Ret
   override initState(): void {
     super.initState();
     this.initAllData({ alertTitle: RULE.alertTitle, minorAlertTitle: RULE.minorAlertTitle });
-    ErpGlobalData.existing?.analyticsEvent(ReturnFactoryOperatePage.tag);
+    ErpGlobalData.existing?.analyticsEventWithUserInfo(ReturnFactoryOperatePage.tag, { isErp: true });
   }
 
   override newGoodsEntity(): ReturnFactoryGoodsEntity {

@@ -42,7 +42,7 @@ export class ReturnWarehouseOperatePageState extends BaseGoodsOperatePageState<R
   override initState(): void {
     super.initState();
     this.initAllData({ alertTitle: RULE.alertTitle, minorAlertTitle: RULE.minorAlertTitle });
-    ErpGlobalData.existing?.analyticsEvent(ReturnWarehouseOperatePage.tag);
+    ErpGlobalData.existing?.analyticsEventWithUserInfo(ReturnWarehouseOperatePage.tag, { isErp: true });
   }
 
   override newGoodsEntity(): ReturnWarehouseGoodsEntity {

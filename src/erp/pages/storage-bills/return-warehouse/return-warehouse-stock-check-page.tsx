@@ -78,7 +78,7 @@ export class ReturnWarehouseStockCheckPageState extends MixinGoodsOperatePage<Re
     this.operateNumController.value = 0;
     this.readScanMode(TAG);
     this.loadData();
-    ErpGlobalData.existing?.analyticsEvent(TAG);
+    ErpGlobalData.existing?.analyticsEventWithUserInfo(TAG, { isErp: true });
   }
 
   /** The list is the page's own list of the refusal's goods (the same array). */

@@ -85,7 +85,7 @@ export class AllocateDetailPageState extends BaseBillsDetailPageState<AllocateDe
     if (side === 'delivery' && bill.deliveryId === '') bill.updateDeliveryCodeNameByOffice(office);
     if (side === 'receiver' && bill.receiverId === '') bill.updateReceiverCodeNameByOffice(office);
     this.updateAllView();
-    this.erpGlobalData.analyticsEvent(AllocateDetailPage.tag);
+    this.erpGlobalData.analyticsEventWithUserInfo(AllocateDetailPage.tag, { isErp: true });
   }
 
   updateAllView(): void {

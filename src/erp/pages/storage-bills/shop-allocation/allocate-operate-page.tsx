@@ -36,7 +36,7 @@ export class AllocateOperatePageState extends BaseGoodsOperatePageState<Allocate
   override initState(): void {
     super.initState();
     this.initAllData({ alertTitle: RULE.alertTitle, minorAlertTitle: RULE.minorAlertTitle });
-    ErpGlobalData.existing?.analyticsEvent(AllocateOperatePage.tag);
+    ErpGlobalData.existing?.analyticsEventWithUserInfo(AllocateOperatePage.tag, { isErp: true });
   }
 
   override newGoodsEntity(): AllocateGoodsEntity {

@@ -74,9 +74,9 @@ export class StocktakingGoodsScanPageState extends ScanPageState {
 
   override initState(): void {
     super.initState();
-    ErpGlobalData.existing?.analyticsEvent(TAG);
     this.enableGoodsScanSort = this.systemPara.enableGoodsScanSort;
     this.init((code) => void this.onCode(code));
+    ErpGlobalData.existing?.analyticsEventWithUserInfo(TAG, { isErp: true });
   }
 
   override dispose(): void {
@@ -114,7 +114,7 @@ export class StocktakingGoodsScanPageState extends ScanPageState {
   private readonly onConfirm = (): void => {
     const { office, plan, batch } = this.args;
     FileLog.d(`${TAG} 点击完成 officeId: ${office.id} planId: ${plan.planDefId} batchId: ${batch.batchId}`, { tag: TAG });
-    ErpGlobalData.existing?.analyticsEvent(`${TAG}_onConfirm`);
+    ErpGlobalData.existing?.analyticsEventWithUserInfo(`${TAG}_onConfirm`, { isErp: true });
     batch.clearAddedStatus();
     if (this.isGoodsAdded) this.args.onGoodsAdded();
     MyRouter.goBack(this.context);

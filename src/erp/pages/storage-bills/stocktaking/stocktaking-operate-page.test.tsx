@@ -16,6 +16,7 @@ import { GlobalData } from '../../../../core/session';
 import { OfficeEntity } from '../../../../common/entity/office-entity';
 import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
+import { fakeAnalytics } from '../../../common/erp-session-test-support';
 import { erpReply, recordGoodsToasts, resetGoodsCache, stubErpServer } from '../../../common/goods-cache/goods-cache-test-support';
 import { ErpGoodsStore } from '../../../entity/goods/erp-goods-store';
 import { fakeGoods } from '../../../entity/goods/goods-catalogue-test-support';
@@ -251,36 +252,36 @@ describe('the camera count', () => {
   });
 
   it('"完成" is an event of its own, and hands the counted goods back to the count page', async () => {
-    const events = vi.spyOn(ErpGlobalData.instance, 'analyticsEvent').mockImplementation(() => undefined);
+    const analytics = fakeAnalytics();
     const batch = await storedBatch([line(MILK, 1, { isAdded: true })]);
     const added = vi.fn();
     const page = new StocktakingGoodsScanPage({ alertForbiddenGoods: false, batch, isAppendMode: true, office, plan, saver: new StocktakingBatchSaver(batch, () => undefined), onGoodsAdded: added });
     mountApp(page);
     await until(() => expect(screen.queryByTestId('stocktaking-scan-action')).not.toBeNull());
     act(() => fireEvent.click(screen.getByTestId('stocktaking-scan-action')));
-    expect([events.mock.calls.map((c) => c[0]), batch.goodsList[0].isAdded, added.mock.calls.length]).toEqual([['StocktakingGoodsScanPage', 'StocktakingGoodsScanPage_onConfirm'], false, 0]);
+    expect([analytics.events.map((e) => e[0]), batch.goodsList[0].isAdded, added.mock.calls.length]).toEqual([['erppbr_StocktakingGoodsScanPage', 'erppbr_StocktakingGoodsScanPage_onConfirm'], false, 0]);
   });
 });
 
 describe('what the count page reports', () => {
   it('"导出" is an event of its own, before the question', async () => {
-    const events = vi.spyOn(ErpGlobalData.instance, 'analyticsEvent').mockImplementation(() => undefined);
+    const analytics = fakeAnalytics();
     await storedBatch([line(MILK, 1)]);
     await batchShown(mountCount());
     act(() => fireEvent.click(screen.getByTestId('stocktaking-export')));
-    expect(events.mock.calls.map((c) => c[0])).toEqual(['StocktakingOperatePage', 'StocktakingOperatePage_onExport']);
+    expect(analytics.events.map((e) => e[0])).toEqual(['erppbr_StocktakingOperatePage', 'erppbr_StocktakingOperatePage_onExport']);
     expect(alerts.map((a) => a.content)).toEqual(['确认导出盘点商品到本地excel文件吗？']);
   });
 
   it('a submitted count is an event once the bill is made and the batch went to the history', async () => {
     stubErpServer((req) => (req.path.endsWith('planStocktaking') ? erpReply({ invStocktaking: { id: 'PD1', departmentId: 'O1' } }) : null));
-    const events = vi.spyOn(ErpGlobalData.instance, 'analyticsEvent').mockImplementation(() => undefined);
+    const analytics = fakeAnalytics();
     await storedBatch([line(MILK, 1)]);
     await batchShown(mountCount());
     act(() => fireEvent.click(screen.getByTestId('stocktaking-submit')));
     await act(async () => alerts.find((a) => a.title === '确定提交盘点数据吗?')!.onConfirmPressed!(''));
     await until(() => expect(alerts.map((a) => a.content)).toContain('盘点单提交成功，盘点单号为PD1'));
-    expect(events.mock.calls.map((c) => c[0])).toEqual(['StocktakingOperatePage', 'StocktakingOperatePage_onSubmit']);
+    expect(analytics.events.map((e) => e[0])).toEqual(['erppbr_StocktakingOperatePage', 'erppbr_StocktakingOperatePage_onSubmit']);
   });
 });
 

@@ -164,7 +164,6 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
 
   override initState(): void {
     super.initState();
-    ErpGlobalData.existing?.analyticsEvent(TAG);
     const args = this.widget.args;
     if (!args.batchEntity) {
       this.operateType = args.stocktakingEntity ? OperateType.manage : OperateType.choose;
@@ -185,6 +184,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
     this.releaseOnLeave(() => void this.saver.flush());
     // Codes scanned before the batch is read wait for it and are then counted on their lines.
     this.readingLines(this.initAllData());
+    ErpGlobalData.existing?.analyticsEventWithUserInfo(TAG, { isErp: true });
   }
 
   private readonly onPageHide = (): void => {
@@ -756,7 +756,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
 
   onExport = (): void => {
     this.log(` onExport ${this.fileLogInfo}`);
-    ErpGlobalData.existing?.analyticsEvent(`${TAG}_onExport`);
+    ErpGlobalData.existing?.analyticsEventWithUserInfo(`${TAG}_onExport`, { isErp: true });
     StocktakingUtil.onExport(this.context, this.goodsList, this.plan.planDefId, this.batch?.batchId ?? null);
   };
 

@@ -63,7 +63,7 @@ export class StocktakingPageState extends BasePageState<StocktakingPage> {
     if (user.isShopOrWarehouse) this.office = user.officeEntity;
     this.alertForbiddenGoods = VersionUtil.instance.hasPermission_erp_8_13 && ErpGlobalData.instance.erpSystemParaEntity.enableValidateGoodsForbidBusiness;
     this.loadAfterFirstFrame(() => this.loadPlans());
-    ErpGlobalData.existing?.analyticsEvent(TAG);
+    ErpGlobalData.existing?.analyticsEventWithUserInfo(TAG, { isErp: true });
   }
 
   private scroller: HTMLDivElement | null = null;

@@ -227,7 +227,7 @@ export class StocktakingSubmission {
         page.switchToManage(bill);
         page.widget.args.onSubmitSuccess?.(bill, batch);
         page.log(` updateStocktakingData 盘点单提交成功 ${page.fileLogInfo} batchNo: ${batch?.batchNo ?? ''}`);
-        ErpGlobalData.existing?.analyticsEvent('StocktakingOperatePage_onSubmit');
+        ErpGlobalData.existing?.analyticsEventWithUserInfo('StocktakingOperatePage_onSubmit', { isErp: true });
         ToastUtil.hideLoading();
         const internal = GlobalData.existingInstance?.isInternalTest === true;
         DialogUtil.showAlertDialog(this.context, {

@@ -150,7 +150,7 @@ export class BaseWholesaleDetailPageState extends BaseBillsDetailPageState<Whole
     if (!this.initAllData({ title: `${alertTitle}单`, alertTitle, billType: this.isReturn ? 'wholesaleReturn' : 'wholesaleSales', isFuzzyMatching })) return;
     this.initDefaultData();
     this.updateAllView();
-    this.erpGlobalData.analyticsEvent(this.isReturn ? 'WholesaleReturnDetailPage' : 'WholesaleDetailPage');
+    this.erpGlobalData.analyticsEventWithUserInfo(this.isReturn ? 'WholesaleReturnDetailPage' : 'WholesaleDetailPage', { isErp: true });
   }
 
   /** A new bill's department from the user's office, the rights, and the partner goods in the background. */

@@ -51,7 +51,7 @@ export class WholesaleOperatePageState extends BaseGoodsOperatePageState<Wholesa
     const bill = this.widget.billsEntity;
     this.initAllData({ alertTitle: alertTitleOf(bill), minorAlertTitle: minorAlertTitleOf(bill) });
     this.showDealPrice = showDealPriceOf(bill, ErpGlobalData.instance.erpAuthEntity);
-    ErpGlobalData.existing?.analyticsEvent(`${TAG}_${bill.menuType?.name ?? ''}`);
+    ErpGlobalData.existing?.analyticsEventWithUserInfo(`${TAG}_${bill.menuType?.name ?? ''}`, { isErp: true });
   }
 
   override dispose(): void {

@@ -41,7 +41,7 @@ export class CheckGoodsDetailPageState extends PickCheckDetailPageState<CheckGoo
     super.initState();
     if (!this.initPickCheck({ title: '复核单', alertTitle: CHECK_ALERT_TITLE, fuzzySwitch: 'enableGoodsDefaultFuzzyMatchCheckGoods' })) return;
     this.updateAllView();
-    this.erpGlobalData.analyticsEventWithUserInfo(CheckGoodsDetailPage.tag, { addPrefix: false, isErp: true });
+    this.erpGlobalData.analyticsEventWithUserInfo(CheckGoodsDetailPage.tag, { isErp: true });
   }
 
   /**

@@ -32,7 +32,7 @@ export class CheckGoodsOperatePageState extends PickCheckOperatePageState<CheckG
   override initState(): void {
     super.initState();
     this.initAllData({ alertTitle: CHECK_ALERT_TITLE, minorAlertTitle: '计划拣货', goodsScanMode: GoodsScanMode.separate });
-    ErpGlobalData.instance.analyticsEventWithUserInfo(CheckGoodsOperatePage.tag, { addPrefix: false, isErp: true });
+    ErpGlobalData.instance.analyticsEventWithUserInfo(CheckGoodsOperatePage.tag, { isErp: true });
   }
 
   override get totalWords(): readonly [string, string] {

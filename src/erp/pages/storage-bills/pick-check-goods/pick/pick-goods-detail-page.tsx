@@ -26,7 +26,7 @@ export class PickGoodsDetailPageState extends PickCheckDetailPageState<PickGoods
   override initState(): void {
     super.initState();
     if (!this.initPickCheck({ title: '拣货单', alertTitle: PICK_ALERT_TITLE, fuzzySwitch: 'enableGoodsDefaultFuzzyMatchPickGoods' })) return;
-    this.erpGlobalData.analyticsEventWithUserInfo(PickGoodsDetailPage.tag, { addPrefix: false, isErp: true });
+    this.erpGlobalData.analyticsEventWithUserInfo(PickGoodsDetailPage.tag, { isErp: true });
   }
 
   override defaultBillsEntity(): PickCheckBillsEntity {

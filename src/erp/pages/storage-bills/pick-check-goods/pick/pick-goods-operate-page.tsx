@@ -33,7 +33,7 @@ export class PickGoodsOperatePageState extends PickCheckOperatePageState<PickGoo
     this.isBillsShowLocation = this.erpGlobalData.erpSystemParaEntity.enableShelvesShow;
     const sort = this.erpGlobalData.systemPara().pickBillSortType;
     this.sortOptions[0].isAsc = sort === SortType.ascending ? true : sort === SortType.descending ? false : null;
-    this.erpGlobalData.analyticsEventWithUserInfo(PickGoodsOperatePage.tag, { addPrefix: false, isErp: true });
+    this.erpGlobalData.analyticsEventWithUserInfo(PickGoodsOperatePage.tag, { isErp: true });
   }
 
   private get erpGlobalData(): ErpGlobalData {
@@ -54,7 +54,7 @@ export class PickGoodsOperatePageState extends PickCheckOperatePageState<PickGoo
 
   /** The lines by shelves in the option's direction (the list's sort takes none as descending), back at the top. */
   onSort = (): void => {
-    this.erpGlobalData.analyticsEventWithUserInfo(`${PickGoodsOperatePage.tag}_orderBy`, { addPrefix: false, isErp: true });
+    this.erpGlobalData.analyticsEventWithUserInfo(`${PickGoodsOperatePage.tag}_orderBy`, { isErp: true });
     this.goodsListProvider.sorted(this.sortOptions[0].isAsc, (line) => line.storageLocation);
     this.listScroller.backToTop();
     this.onLinesReordered();
