@@ -253,6 +253,8 @@ export class PickUpOrderDetailPageState extends BasePageState<PickUpOrderDetailP
       descTextStyle: AppTheme.redStyle12,
       enableMultiLine: true,
       maxLength: 200,
+      barrierDismissible: true,
+      backKeyCancelable: true,
       onConfirmPressed: (remarks) =>
         DialogUtil.showAlertDialog(this.context, { title: '确定备货完成吗？', onConfirmPressed: () => this.stockUpOver(remarks) }),
     });
