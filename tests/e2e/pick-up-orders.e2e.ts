@@ -213,8 +213,16 @@ describe('home-delivery orders', () => {
     await detail.root().getByTestId('pick-up-stock-progress').click();
     await e2e.page.getByTestId('pick-up-order-progress-page').getByText('仓库已出库').waitFor();
     await e2e.page.getByTestId('pick-up-order-progress-page').getByTestId('app-bar-back').click();
+    // The remark's dialog goes with the back key and asks nothing.
     await detail.operation('备货完成').click();
-    const input = dialogWith(e2e.page, '备货提示');
+    let input = dialogWith(e2e.page, '备货提示');
+    await input.waitFor();
+    await e2e.page.goBack();
+    await input.waitFor({ state: 'detached' });
+    await expect(e2e.page.getByText('确定备货完成吗？').count()).resolves.toBe(0);
+    await expect.poll(() => detail.statusText()).toBe('待备货');
+    await detail.operation('备货完成').click();
+    input = dialogWith(e2e.page, '备货提示');
     await tapType(input.locator('textarea, input').first(), '已备齐');
     await input.getByTestId('dialog-confirm').click();
     await dialogWith(e2e.page, '确定备货完成吗？').getByTestId('dialog-confirm').click();

@@ -7,6 +7,7 @@ import {
   cardButtons,
   cityLetter,
   cityOfArea,
+  cityOfCode,
   couriersOf,
   detailButtons,
   dispatchStatusList,
@@ -147,6 +148,8 @@ describe('the city choice', () => {
     const byId = new Map([city, district].map((r) => [r.id, r]));
     expect(cityOfArea(byId, district)).toBe(city);
     expect(cityOfArea(byId, region('X', '4', '无', { parentId: 'R1' }))).toBeNull();
+    // A location code: the region of that id, else of that code; an empty code finds none.
+    expect([cityOfCode(byId, 'R1111'), cityOfCode(byId, '330106'), cityOfCode(byId, ''), cityOfCode(byId, 'R111')]).toEqual([city, city, null, null]);
   });
 });
 

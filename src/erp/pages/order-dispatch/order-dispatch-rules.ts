@@ -154,15 +154,31 @@ export function cityLetter(cities: readonly CodeRegionEntity[], index: number): 
   return prev !== '' && prev[0].toUpperCase() !== letter ? letter : null;
 }
 
-/**
- * The city of a handed-in district: the district is found by its id (the
- * region table is keyed by id, and a district's code need not be its id),
- * and its linked parent is the city when it is one.
- */
-export function cityOfArea(byId: ReadonlyMap<string, CodeRegionEntity>, area: CodeRegionEntity): CodeRegionEntity | null {
-  const district = byId.get(area.id) ?? area;
+function cityAbove(byId: ReadonlyMap<string, CodeRegionEntity>, district: CodeRegionEntity): CodeRegionEntity | null {
   const parent = district.parent ?? (district.parentId !== '' ? byId.get(district.parentId) ?? null : null);
   return parent && parent.type === '3' ? parent : null;
+}
+
+/**
+ * The city of a handed-in district. The district is found by its own id,
+ * not by its code as the region table's key: a tenant whose region ids are
+ * not their codes (the fake tenant's are "R1111" beside "330106") found no
+ * region by the code, and the panel came back without the city of the
+ * district it had just filtered by.
+ */
+export function cityOfArea(byId: ReadonlyMap<string, CodeRegionEntity>, area: CodeRegionEntity): CodeRegionEntity | null {
+  return cityAbove(byId, byId.get(area.id) ?? area);
+}
+
+/**
+ * The city of a located district, by its location code: the region whose id
+ * is the code, else (the same tenants as above) the one whose code it is;
+ * none for an empty code.
+ */
+export function cityOfCode(byId: ReadonlyMap<string, CodeRegionEntity>, code: string): CodeRegionEntity | null {
+  if (code === '') return null;
+  const region = byId.get(code) ?? [...byId.values()].find((r) => r.code === code);
+  return region ? cityAbove(byId, region) : null;
 }
 
 // The store and transit-area panel.

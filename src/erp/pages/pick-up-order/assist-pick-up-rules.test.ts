@@ -111,4 +111,16 @@ describe('delivery slots', () => {
     chooseSlot(r, offered.slots[0], offered.day);
     expect([r.pickDate, r.pickTime, r.msSendGoodsTimesList.filter((s) => s.isSelected).length]).toEqual([day, offered.slots[0].timeInterval, 1]);
   });
+
+  it.each([
+    ['" 30 "', ' 30 ', ['19:00-21:00']],
+    ['"30分"', '30分', ['17:00-19:00', '19:00-21:00']],
+    ['"1.5"', '1.5', ['17:00-19:00', '19:00-21:00']],
+    ['""', '', ['17:00-19:00', '19:00-21:00']],
+  ])('a notice of %s adds its minutes only when it is a whole number (16:50)', (_name, beforeMinutes, intervals) => {
+    vi.setSystemTime(new Date('2026-12-27T16:50:00'));
+    const r = rule();
+    r.beforeMinutes = beforeMinutes;
+    expect(offeredSlots(r, new Date()).slots.map((s) => s.timeInterval)).toEqual(intervals);
+  });
 });

@@ -1,6 +1,7 @@
 import { addDays } from 'date-fns';
 import { Decimal } from 'decimal.js';
 import { MyDateUtil } from '../../../base/date';
+import { JsonUtils } from '../../../base/json';
 import { CouponCategory, CouponMoneyMode } from '../../../core/enums';
 import type { CouponEntity } from '../../../common/entity/coupon-entity';
 import type { MemberDepositGoodsEntity } from '../../entity/member-deposit-entity';
@@ -106,8 +107,9 @@ export function reloadedGoods(reply: readonly MemberDepositGoodsEntity[], chosen
  * the day that was shown.
  */
 export function offeredSlots(rule: TimeQuantumEntity, now: Date): { isToday: boolean; day: string; slots: TimeQuantumMsSendGoodsTimesList[] } {
-  const minutes = Number.parseInt(rule.beforeMinutes, 10);
-  const threshold = now.getTime() + (Number.isNaN(minutes) ? 0 : minutes) * 60_000;
+  // A notice that is no whole number ("30分", "1.5") adds nothing, as an unreadable one.
+  const minutes = JsonUtils.getNullableInt(rule.beforeMinutes) ?? 0;
+  const threshold = now.getTime() + minutes * 60_000;
   const today = MyDateUtil.formatDate(now, { format: DAY });
   const todays = rule.msSendGoodsTimesList.filter((slot) => {
     const start = MyDateUtil.str2Date(`${today} ${slot.startTime}`);

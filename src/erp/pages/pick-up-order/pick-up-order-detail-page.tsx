@@ -253,6 +253,8 @@ export class PickUpOrderDetailPageState extends BasePageState<PickUpOrderDetailP
       descTextStyle: AppTheme.redStyle12,
       enableMultiLine: true,
       maxLength: 200,
+      barrierDismissible: true,
+      backKeyCancelable: true,
       onConfirmPressed: (remarks) =>
         DialogUtil.showAlertDialog(this.context, { title: '确定备货完成吗？', onConfirmPressed: () => this.stockUpOver(remarks) }),
     });
@@ -611,7 +613,8 @@ export class PickUpOrderDetailPageState extends BasePageState<PickUpOrderDetailP
       <div data-testid="pick-up-bottom-bar" style={{ display: 'flex', gap: 10, padding: '8px 12px', background: '#FFFFFF', borderTop: '0.5px solid #EEEEEE' }}>
         {ops.map((op) => {
           const label = operationLabel(op, this.deliverType, single);
-          const outlined = label.includes('取消');
+          // A lone operation is the full-width submit button, whatever it reads.
+          const outlined = !single && label.includes('取消');
           return (
             <button
               key={op.name}

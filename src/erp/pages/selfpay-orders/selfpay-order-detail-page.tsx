@@ -43,7 +43,7 @@ export class SelfPayOrderDetailPageState extends BasePageState<SelfPayOrderDetai
   override initState(): void {
     super.initState();
     this.addPostFrameCallback(() => {
-      this.timer = setTimeout(() => this.mounted && this.loadData(), FIRST_LOAD_DELAY_MS);
+      this.timer = setTimeout(() => this.mounted && void this.loadData(), FIRST_LOAD_DELAY_MS);
     });
     ErpGlobalData.existing?.analyticsEvent(SelfPayOrderDetailPage.tag);
   }
@@ -54,20 +54,16 @@ export class SelfPayOrderDetailPageState extends BasePageState<SelfPayOrderDetai
     super.dispose();
   }
 
-  loadData = (): void => {
-    void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'queryWaitingOrCancelDetail', NetworkDataType.erp, {
+  loadData = (): Promise<void> =>
+    NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'queryWaitingOrCancelDetail', NetworkDataType.erp, {
       params: { activityType: 'selfPayGoodsSales', salesNo: this.widget.salesNo, memberNo: this.widget.memberNo },
       isPackagePara: true,
       logTitle: '自助付款订单详情',
       state: this,
-      onSuccess: (data) => {
-        const e = SelfPayOrderDetailEntity.getEntityFromMap(data);
-        if (e) this.dataController.setData(e);
-        else this.dataController.loadDataError({ resetLoadData: true });
-      },
+      // A reply that is no order leaves the detail empty.
+      onSuccess: (data) => this.dataController.setData(SelfPayOrderDetailEntity.getEntityFromMap(data)),
       onError: () => this.dataController.loadDataError({ resetLoadData: true }),
     });
-  };
 
   onShare(kind: PayShareKind, order: SelfPayOrderDetailEntity): void {
     const tag = SelfPayOrderDetailPage.tag;

@@ -4,7 +4,8 @@ import { useBuildContext } from '../../../../base/page';
 import { AppTheme, toCssColor } from '../../../../base/theme';
 import { getCodeRegion } from '../../../common/code-region';
 import type { CodeRegionEntity } from '../../../entity/code-region-entity';
-import { cityOfArea } from '../order-dispatch-rules';
+import { MapUtil } from '../../../../bridges/map';
+import { cityOfArea, cityOfCode } from '../order-dispatch-rules';
 import { openOrderDispatchSelectCityPage } from '../routes';
 import { choiceAttributes } from '../../../../base/widgets';
 
@@ -19,8 +20,10 @@ export interface OrderDispatchSelectAreaWidgetProps {
 
 /**
  * The area filter: the current city with "切换城市", and its districts. A
- * handed-in district brings its city; without one the panel starts with no
- * city, since a browser cannot tell the district it stands in.
+ * handed-in district brings its city; without one, the district the device
+ * was located in (the map bridge's last address, else a new fix once the
+ * user allows it). A browser without a reverse geocoder finds no address,
+ * and the panel then shows no city.
  */
 export function OrderDispatchSelectAreaWidget({ area, onChanged }: OrderDispatchSelectAreaWidgetProps): ReactNode {
   const context = useBuildContext();
@@ -29,14 +32,31 @@ export function OrderDispatchSelectAreaWidget({ area, onChanged }: OrderDispatch
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
-    if (area) {
+    const initCity = (find: (byId: Map<string, CodeRegionEntity>) => CodeRegionEntity | null) =>
       void getCodeRegion(false, (byId) => {
-        const found = cityOfArea(byId, area);
+        const found = find(byId);
         if (alive.current && found) setCity(found);
       }, null);
+    const byLocation = (code: string) => {
+      if (code !== '') initCity((byId) => cityOfCode(byId, code));
+    };
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    if (area) {
+      initCity((byId) => cityOfArea(byId, area));
+    } else if (MapUtil.lastLocation) {
+      byLocation(MapUtil.lastLocation.locationCode);
+    } else {
+      // The effect runs after the first frame; the question comes a turn later.
+      timer = setTimeout(() => {
+        void (async () => {
+          if (!alive.current || !(await MapUtil.requestLocationPermission()) || !alive.current) return;
+          await MapUtil.startLocation({ callback: (address) => alive.current && byLocation(address.locationCode) });
+        })();
+      }, 0);
     }
     return () => {
       alive.current = false;
+      clearTimeout(timer);
     };
     // Only the district the panel was built with.
   }, []);

@@ -25,8 +25,8 @@ describe('the freight coupon sheet', () => {
     await mountHome();
     await open(() => showCheckCouponDialog(context(), { coupons: coupons(), freight, onConfirm: () => undefined }));
     const sheet = screen.getByTestId('check-coupon-dialog');
-    const usableTab = screen.getByTestId('coupon-tab-usable').parentElement!;
-    expect(within(usableTab).queryAllByTestId('help-tooltip')).toHaveLength(tips);
+    // The tip is the first tab's: it ends where that tab ends.
+    expect(within(sheet).queryAllByTestId('coupon-usable-tip').map((t) => t.style.right)).toEqual(tips ? ['50%'] : []);
     expect(within(sheet).queryAllByTestId('help-tooltip')).toHaveLength(tips);
     // The tip is the tab's, not a line of text of the sheet.
     expect(sheet.textContent).not.toContain('配送费为0元');

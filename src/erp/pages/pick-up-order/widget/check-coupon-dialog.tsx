@@ -2,9 +2,11 @@ import { useState, type ReactElement } from 'react';
 import { DialogUtil, SheetTitle } from '../../../../base/dialog';
 import { useBuildContext, type BuildContext } from '../../../../base/page';
 import { MyRouter } from '../../../../base/router';
-import { AppTheme } from '../../../../base/theme';
+import { useNotifier } from '../../../../base/controller';
+import { AppTheme, scaledFontSize } from '../../../../base/theme';
 import { EmptyView, HelpToolTip, SubmitButton } from '../../../../base/widgets';
 import type { CouponEntity } from '../../../../common/entity/coupon-entity';
+import { CommonTabBar, TabController } from '../../../../controls/tab-bar';
 import { SelectableCouponWidget } from '../../../common/widgets/coupon-widgets';
 import { couponEnabled, remainingFreight } from '../assist-pick-up-rules';
 
@@ -20,7 +22,9 @@ export function CheckCouponDialog(props: CheckCouponDialogArgs): ReactElement {
   const context = useBuildContext();
   const usable = props.coupons.filter((c) => c.usable);
   const unusable = props.coupons.filter((c) => !c.usable);
-  const [showUsable, setShowUsable] = useState(true);
+  const [tabController] = useState(() => new TabController({ length: 2 }));
+  useNotifier(tabController);
+  const showUsable = tabController.index === 0;
   const [selected, setSelected] = useState(() => new Set(props.coupons.filter((c) => c.selected).map((c) => c.no)));
   const [blocked, setBlocked] = useState(() => new Set(props.coupons.filter((c) => c.selected && !c.useIncrease).map((c) => c.classId)));
   const remaining = remainingFreight(props.freight, usable, (c) => selected.has(c.no));
@@ -47,11 +51,6 @@ export function CheckCouponDialog(props: CheckCouponDialogArgs): ReactElement {
   };
 
   const list = showUsable ? usable : unusable;
-  const tab = (label: string, active: boolean, onTap: () => void, testId: string) => (
-    <button type="button" data-testid={testId} aria-selected={active} onClick={onTap} style={{ flex: 1, height: 44, border: 0, background: 'none', fontSize: 15, fontWeight: active ? 700 : 400, color: active ? '#1569FE' : '#333333', borderBottom: active ? '2px solid #1569FE' : '2px solid transparent' }}>
-      {label}
-    </button>
-  );
   return (
     <div data-testid="check-coupon-dialog" style={{ height: 530, display: 'flex', flexDirection: 'column', background: '#FFFFFF', borderRadius: '10px 10px 0 0' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '14px 15px' }}>
@@ -61,13 +60,20 @@ export function CheckCouponDialog(props: CheckCouponDialogArgs): ReactElement {
         </span>
       </div>
       <div style={{ height: 0.5, background: '#EEEEEE' }} />
-      <div style={{ display: 'flex' }}>
-        {/* The tip stands beside the tab's label, not inside it: a tab holds no other control. */}
-        <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {tab(`可使用(${usable.length})`, showUsable, () => setShowUsable(true), 'coupon-tab-usable')}
-          {!canChoose ? <HelpToolTip text="配送费为0元，不需要使用优惠券" /> : null}
-        </div>
-        {tab(`不可用(${unusable.length})`, !showUsable, () => setShowUsable(false), 'coupon-tab-unusable')}
+      <div style={{ position: 'relative' }}>
+        <CommonTabBar
+          controller={tabController}
+          tabs={[<span key="usable" data-testid="coupon-tab-usable">{`可使用(${usable.length})`}</span>, <span key="unusable" data-testid="coupon-tab-unusable">{`不可用(${unusable.length})`}</span>]}
+          height={44}
+          labelStyle={{ fontSize: scaledFontSize(15), fontWeight: 'bold' }}
+          unselectedLabelStyle={{ fontSize: scaledFontSize(15) }}
+        />
+        {/* The tip stands at the end of the first tab, over the bar, not inside it: a tab holds no other control. */}
+        {!canChoose ? (
+          <div data-testid="coupon-usable-tip" style={{ position: 'absolute', top: 0, bottom: 0, right: '50%', marginRight: 8, display: 'flex', alignItems: 'center' }}>
+            <HelpToolTip text="配送费为0元，不需要使用优惠券" />
+          </div>
+        ) : null}
       </div>
       <div style={{ flex: 1, overflowY: 'auto', padding: 12, display: 'flex', flexDirection: 'column', gap: 10, background: '#F5F5F5' }}>
         {list.length === 0 ? (

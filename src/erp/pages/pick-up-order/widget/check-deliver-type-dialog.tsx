@@ -124,7 +124,14 @@ export function CheckDeliverTypeDialog(props: CheckDeliverTypeDialogArgs): React
   const withCompany = type === DeliverType.third || isPlatform;
   const showNumber = withCompany && company != null && !company.isSystemDocking;
   return (
-    <div data-testid="check-deliver-type-dialog" style={{ height: 450, display: 'flex', flexDirection: 'column', background: '#FFFFFF', borderRadius: '10px 10px 0 0' }}>
+    <div
+      data-testid="check-deliver-type-dialog"
+      // A tap beside the fields and buttons puts the keyboard away.
+      onClick={(e) => {
+        if (!(e.target as Element).closest('input, textarea, button, [role="button"]')) (document.activeElement as HTMLElement | null)?.blur?.();
+      }}
+      style={{ height: 450, display: 'flex', flexDirection: 'column', background: '#FFFFFF', borderRadius: '10px 10px 0 0' }}
+    >
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '14px 15px' }}>
         <SheetTitle style={AppTheme.titleBoldStyle16}>选择配送主体</SheetTitle>
         <span role="button" className="app-hit-target" data-testid="check-deliver-type-close" onClick={() => MyRouter.goBack(context)} style={{ ...AppTheme.contentStyle14, cursor: 'pointer' }}>

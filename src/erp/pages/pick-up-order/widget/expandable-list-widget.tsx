@@ -56,7 +56,7 @@ export function ExpandableListWidget<T>(props: ExpandableListWidgetProps<T>): Re
           style={{ padding: btnPadding, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 4, cursor: 'pointer', ...AppTheme.contentStyle12 }}
         >
           <span>{expanded ? '收起' : '展开'}</span>
-          <AssetImageWidget name="icon_arrow" width={10} height={10} style={{ transform: expanded ? 'rotate(180deg)' : undefined, transition: 'transform 0.2s' }} />
+          <AssetImageWidget name="icon_arrow" width={10} height={10} style={{ transform: expanded ? 'rotate(180deg)' : undefined }} />
         </div>
       ) : null}
     </div>
