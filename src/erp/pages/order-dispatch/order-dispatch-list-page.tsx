@@ -64,7 +64,7 @@ abstract class DispatchOrdersState<W extends BasePage<any> & { type: DispatchTyp
 
   protected abstract requestPara(): Record<string, unknown>;
 
-  /** Asks for the list; a reply applies only while no later request was sent. */
+  /** Asks for the list; a reply's rows apply only while no later request was sent. */
   loadData = (opts: { isShowLoading?: boolean } = {}): Promise<void> => {
     const serial = ++this.requestSerial;
     const latest = () => serial === this.requestSerial;
@@ -80,7 +80,9 @@ abstract class DispatchOrdersState<W extends BasePage<any> & { type: DispatchTyp
         this.provider.clear();
         this.provider.loadDataError({ resetLoadData: true });
       },
-      onFinish: () => latest() && !opts.isShowLoading && this.provider.finishLoadData(),
+      // A pull ends with its own request, also when a later one (a tab, a filter) took its list:
+      // left to that one, which shows the overlay and ends no pull, the pull never ended.
+      onFinish: () => !opts.isShowLoading && this.provider.finishLoadData(),
     });
   };
 
