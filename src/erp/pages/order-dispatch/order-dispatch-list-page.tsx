@@ -377,7 +377,7 @@ export class OrderDispatchSearchPageState extends DispatchOrdersState<OrderDispa
         appBar={<CommonAppBar title="扫码结果" backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} />}
       >
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          {new CommonScanSearchBar({ hint: '请输入订单号搜索', emptySearchText: '请输入订单号搜索', textEditingController: this.textManager.controller, onSearch: (t) => this.onSearch(t), onScan: (code) => this.onSearch(code) }).render()}
+          {new CommonScanSearchBar({ hint: '请输入订单号搜索', emptySearchText: '请输入订单号搜索', textEditingController: this.textManager.controller, onSearch: (t) => this.onSearch(t) }).render()}
           <div style={{ flex: 1, minHeight: 0 }}>{this.listView()}</div>
         </div>
       </BaseScaffold>
