@@ -209,6 +209,8 @@ export class OrderDispatchListPageState extends DispatchOrdersState<OrderDispatc
 
   async onScan(): Promise<void> {
     const code = await openScanPage(this.context, { title: '扫提取单条码' });
+    // Blanks alone (the scan page's manual input hands back what was typed) open nothing: the result
+    // page would ask with an empty number, which narrows nothing, and call the user's orders its result.
     if (!this.mounted || code == null || code.trim() === '') return;
     await openOrderDispatchSearchPage(this.context, this.widget.type, code);
     this.refreshData();
