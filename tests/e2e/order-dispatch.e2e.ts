@@ -253,6 +253,18 @@ describe('working send orders', () => {
     const result = e2e.page.getByTestId('order-dispatch-search-page');
     await result.getByText('扫码结果').waitFor();
     await expect.poll(() => result.getByTestId('dispatch-card').count()).toBe(1);
+    // A camera scan on the result page searches the scanned number, which the field then shows.
+    const seeded = seededSendOrders(buildScenario('dispatch-favourites')!);
+    const guides = [1, 2, 3, 4, 5, 6, 7].map((n) => seeded.get(n)!);
+    const other = guides.find((o) => o.salesIds !== seeded.get(4)!.salesIds)!.salesIds;
+    await result.getByTestId('scan-search-camera').click();
+    await new ScanScreen(e2e.page).typeCode(other);
+    const found = guides.filter((o) => o.salesIds.includes(other)).map((o) => `派送单号：${o.id}`);
+    await expect.poll(() => result.getByTestId('dispatch-card-id').allTextContents()).toEqual(found);
+    expect(await result.getByTestId('search-bar-input').inputValue()).toBe(other);
+    await tapType(result.getByTestId('search-bar-input'), seeded.get(4)!.salesIds);
+    await result.getByTestId('search-bar-input').press('Enter');
+    await expect.poll(() => result.getByTestId('dispatch-card-id').allTextContents()).toEqual([`派送单号：${seeded.get(4)!.id}`]);
     await tapType(result.getByTestId('search-bar-input'), '   ');
     const toasts = await recordToasts(e2e.page);
     await result.getByTestId('search-bar-input').press('Enter');

@@ -1,6 +1,7 @@
 import { useRef, type ReactElement, type ReactNode } from 'react';
 import type { BaseDataController } from '../../../base/controller';
 import { BaseScaffold, type BuildContext } from '../../../base/page';
+import { CommonUtil } from '../../../base/utils';
 import { CommonAppBar } from '../../../base/widgets';
 import { MyCommonUtil } from '../../../core/utils/my-common-util';
 
@@ -26,7 +27,7 @@ export function BillDetailFrame<T>({ testId, context, controller, onReload, body
       testId={testId}
       backgroundColor={0xfff5f5f5}
       appBar={
-        <div onDoubleClick={() => scrollBox.current?.scrollTo({ top: 0, behavior: 'smooth' })}>
+        <div onDoubleClick={() => CommonUtil.backToTop(scrollBox.current)}>
           <CommonAppBar title="单据详情" showDivider backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(context)} />
         </div>
       }

@@ -37,8 +37,11 @@ export class OrderDispatchConfirmSendPageState extends BasePageState<OrderDispat
   files: string[] = [];
   /** Uploaded copies by local path: they survive failed runs, so a retry sends only the rest. */
   readonly urls = new Map<string, string>();
+  /** Set from a confirmation's first upload until its run fails in transfer, is left or ends; a reply without a path leaves it set. */
   isUploading = false;
   cancelToken: CancelToken | null = null;
+  /** The token of the run whose requests are on their way. */
+  private running: CancelToken | null = null;
   private picker: ImagePickerPreviewWidget | null = null;
 
   override dispose(): void {
@@ -55,15 +58,20 @@ export class OrderDispatchConfirmSendPageState extends BasePageState<OrderDispat
 
   onConfirm(): void {
     (document.activeElement as HTMLElement | null)?.blur?.();
-    if (this.isUploading) return;
+    // A second tap while a run is on its way starts none: the run's pictures would go up twice.
+    if (this.running) return;
     if (this.files.length === 0) {
       void this.confirmSend();
       return;
     }
     const token = new CancelToken();
     this.cancelToken = token;
+    this.running = token;
     this.isUploading = true;
     const paths = [...this.files];
+    const ended = () => {
+      if (this.running === token) this.running = null;
+    };
     void uploadMultipleFile({
       paths,
       urls: this.urls,
@@ -78,7 +86,7 @@ export class OrderDispatchConfirmSendPageState extends BasePageState<OrderDispat
       onError: () => {
         if (token === this.cancelToken) this.isUploading = false;
       },
-    });
+    }).then(ended, ended);
   }
 
   confirmSend(accessory?: string[]): Promise<void> {
@@ -95,6 +103,7 @@ export class OrderDispatchConfirmSendPageState extends BasePageState<OrderDispat
   private readonly onBack = (): void => {
     if (this.isUploading) {
       this.cancelToken?.cancel(UPLOAD_CANCELLED);
+      this.running = null;
       this.isUploading = false;
       ToastUtil.hideLoading();
       return;

@@ -64,7 +64,7 @@ abstract class DispatchOrdersState<W extends BasePage<any> & { type: DispatchTyp
 
   protected abstract requestPara(): Record<string, unknown>;
 
-  /** Asks for the list; a reply applies only while no later request was sent. */
+  /** Asks for the list; a reply's rows apply only while no later request was sent. */
   loadData = (opts: { isShowLoading?: boolean } = {}): Promise<void> => {
     const serial = ++this.requestSerial;
     const latest = () => serial === this.requestSerial;
@@ -80,7 +80,9 @@ abstract class DispatchOrdersState<W extends BasePage<any> & { type: DispatchTyp
         this.provider.clear();
         this.provider.loadDataError({ resetLoadData: true });
       },
-      onFinish: () => latest() && !opts.isShowLoading && this.provider.finishLoadData(),
+      // A pull ends with its own request, also when a later one (a tab, a filter) took its list:
+      // left to that one, which shows the overlay and ends no pull, the pull never ended.
+      onFinish: () => !opts.isShowLoading && this.provider.finishLoadData(),
     });
   };
 
@@ -207,6 +209,8 @@ export class OrderDispatchListPageState extends DispatchOrdersState<OrderDispatc
 
   async onScan(): Promise<void> {
     const code = await openScanPage(this.context, { title: '扫提取单条码' });
+    // Blanks alone (the scan page's manual input hands back what was typed) open nothing: the result
+    // page would ask with an empty number, which narrows nothing, and call the user's orders its result.
     if (!this.mounted || code == null || code.trim() === '') return;
     await openOrderDispatchSearchPage(this.context, this.widget.type, code);
     this.refreshData();
@@ -375,7 +379,7 @@ export class OrderDispatchSearchPageState extends DispatchOrdersState<OrderDispa
         appBar={<CommonAppBar title="扫码结果" backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} />}
       >
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          {new CommonScanSearchBar({ hint: '请输入订单号搜索', emptySearchText: '请输入订单号搜索', textEditingController: this.textManager.controller, onSearch: (t) => this.onSearch(t), onScan: (code) => this.onSearch(code) }).render()}
+          {new CommonScanSearchBar({ hint: '请输入订单号搜索', emptySearchText: '请输入订单号搜索', textEditingController: this.textManager.controller, onSearch: (t) => this.onSearch(t) }).render()}
           <div style={{ flex: 1, minHeight: 0 }}>{this.listView()}</div>
         </div>
       </BaseScaffold>

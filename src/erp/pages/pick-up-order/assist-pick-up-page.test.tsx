@@ -66,3 +66,33 @@ describe('the success view of a take-out order waiting for payment', () => {
     expect(pay.map((r) => [r.params, r.loadingTitle])).toEqual([[{ takeOutId: 'T1', authCode: 'PAYCODE1' }, '支付中...']]);
   });
 });
+
+describe('the delivery ways of the take-out form', () => {
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    await resetErpSession();
+    ErpGlobalData.setServerUrls({ serverUrl: 'https://erp.example.com/camel/' });
+    recordToasts();
+    holdRequests(NetworkUtil.instance);
+  });
+  afterEach(() => {
+    GlobalData.releaseInstance();
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it('a store without ways gives none; after a store with ways the way is emptied, not dropped', async () => {
+    const page = new AssistPickUpPage({ deposit: Object.assign(new MemberDepositEntity(), { mobile: '13800000001' }), office: Object.assign(new OfficeEntity(), { id: 'MD001' }), config: new OfficeConfigEntity() });
+    mountApp(page);
+    await advance(200);
+    const state = page.state!;
+    state.initDeliverWays('3');
+    expect([state.deliverWaysList, state.deliverWaysController]).toEqual([[], null]);
+    state.initDeliverWays('2,1');
+    expect([state.deliverWaysList.map((w) => w.name), state.deliverWaysController?.value?.name]).toEqual([['hoursArrive', 'express'], 'hoursArrive']);
+    state.initDeliverWays('');
+    expect(state.deliverWaysList).toEqual([]);
+    expect(state.deliverWaysController).not.toBeNull();
+    expect(state.deliverWaysController?.value ?? null).toBeNull();
+  });
+});

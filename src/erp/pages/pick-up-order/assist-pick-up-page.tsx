@@ -110,10 +110,11 @@ export class AssistPickUpPageState extends BasePageState<AssistPickUpPage> {
     this.freightLoader.dispose();
   }
 
+  /** The store's ways; a store without any empties the way held, the row stays ("选择配送方式"). */
   initDeliverWays(types: string): void {
     this.deliverWaysList = deliverWaysOf(types);
     if (this.deliverWaysList.length === 0) {
-      this.deliverWaysController = null;
+      this.deliverWaysController?.setData(null);
       return;
     }
     if (!this.deliverWaysController) {

@@ -71,6 +71,8 @@ export class FreightLoader {
         }
       },
       (message) => {
+        // A refusal is held to the latest request too: a late "超出配送" of the address before
+        // would otherwise replace the quote of the address now chosen.
         if (serial !== this.serial) return;
         if (message.includes('超出配送')) this.freight.setData(hint(message));
       },

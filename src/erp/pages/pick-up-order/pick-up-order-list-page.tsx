@@ -336,6 +336,8 @@ export class PickUpOrderTabBarPageState extends BasePageState<PickUpOrderTabBarP
     (document.activeElement as HTMLElement | null)?.blur?.();
     try {
       const code = await openScanPage(this.context, { title: '扫提取单条码' });
+      // The scan page's manual input hands back what was typed, blanks too: no order number has any,
+      // and a number with a stray blank, or blanks alone, would be asked for and found nowhere.
       const text = code?.trim() ?? '';
       if (text !== '' && this.mounted) await jumpToPickUpOrderDetail(this.context, text, this);
     } finally {

@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { recordToasts } from '../../../test-support/network-test-support';
 import { UmengBridge } from '../../../bridges/analytics';
-import { sharePayQrcode } from './pick-up-order-requests';
+import { UserInfoEntity } from '../../../common/entity/user-info-entity';
+import { GlobalData } from '../../../core/session';
+import { ErpGlobalData } from '../../common/erp-global-data';
+import { resetErpSession } from '../../common/erp-session-test-support';
+import { channelAndGuide, sharePayQrcode } from './pick-up-order-requests';
 
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==';
 
@@ -25,5 +29,20 @@ describe('sharing a payment code', () => {
     expect(await sharePayQrcode('T1', data)).toBe(outcome);
     expect(JSON.stringify(toasts)).toContain(toast);
     expect(shared).not.toHaveBeenCalled();
+  });
+});
+
+describe('the guide number the take-out requests carry', () => {
+  afterEach(() => GlobalData.releaseInstance());
+
+  it.each([
+    ['no user loaded', null, null],
+    ['a user without a guide number', '', ''],
+    ['a guide', 'G007', 'G007'],
+  ])('%s sends %o', async (_name, guideNo, sent) => {
+    await resetErpSession();
+    const session = ErpGlobalData.instance;
+    session.userInfo = guideNo == null ? null : Object.assign(new UserInfoEntity(), { guideNo });
+    expect(channelAndGuide().guideNo).toBe(sent);
   });
 });

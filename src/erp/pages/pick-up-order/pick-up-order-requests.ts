@@ -9,9 +9,9 @@ import { ErpGlobalData } from '../../common/erp-global-data';
 import { PickUpOrderEntity } from '../../entity/pick-up-order-detail-entity';
 import { imageBytesOf } from './pick-up-order-rules';
 
-/** The channel and guide of the signed-in user, sent with the take-out requests. */
+/** The channel and guide of the signed-in user, sent with the take-out requests; no guide (null) before a user is loaded. */
 export function channelAndGuide(): { channel: string; guideNo: string | null } {
-  return { channel: Config.channelValue('APP_CHANNEL'), guideNo: ErpGlobalData.existing?.userInfo?.guideNo || null };
+  return { channel: Config.channelValue('APP_CHANNEL'), guideNo: ErpGlobalData.existing?.userInfo?.guideNo ?? null };
 }
 
 /**

@@ -7,7 +7,11 @@ export const PAGE_SIZE = 16;
 /** The status tabs; the index is the contacted flag a request sends. */
 export const WAITING_STATUS_TABS = ['待沟通未提货', '已沟通未提货'] as const;
 
-/** A notice's date as a day: "createDate" may carry a time after the day. */
+/**
+ * A notice's date as a day: "createDate" may carry a time after the day, and
+ * sent as it is, as both ends of the window, the list would hold only the
+ * sales of that very moment instead of the day's.
+ */
 export function dayOf(text: string | null | undefined): string | null {
   const t = (text ?? '').trim();
   if (t === '') return null;

@@ -57,11 +57,11 @@ describe('uploading the proof pictures', () => {
   it.each([
     ['a reply that is no map', '上传成功', '文件上传失败<02>'],
     ['a reply with an empty path', { path: '' }, '文件上传失败<01>'],
-  ])('%s stops the run with its toast and reports it', async (_name, data, message) => {
+  ])('%s stops the run with its toast and calls nothing back', async (_name, data, message) => {
     const toasts = recordToasts();
     storage([{ data }]);
     const { items, errors } = await run(['a', 'b'], new Map());
-    expect([items, errors]).toEqual([[], [message]]);
+    expect([items, errors]).toEqual([[], []]);
     expect(toasts).toContainEqual(['error', message]);
   });
 

@@ -25,8 +25,9 @@ export interface UploadMultipleFileArgs {
 /**
  * Uploads the picked files one after another into the ERP object storage,
  * from `index` on; a file with a URL already counts as done. Each URL goes
- * to `onItem` in order; a failed transfer or a reply without a path stops
- * the run and goes to `onError` (a cancellation without a toast).
+ * to `onItem` in order; a failed transfer stops the run and goes to
+ * `onError` (a cancellation without a toast); a reply without a path stops
+ * it with its toast alone.
  */
 export async function uploadMultipleFile(args: UploadMultipleFileArgs): Promise<void> {
   const { paths, urls, onItem, onError, cancelToken, state } = args;
@@ -40,6 +41,7 @@ export async function uploadMultipleFile(args: UploadMultipleFileArgs): Promise<
       continue;
     }
     const url = await uploadOne(path, i, paths.length, folder, cancelToken, state);
+    if (url.kind === 'stopped') return;
     if (url.kind === 'error') {
       onError(url.message);
       return;
@@ -49,7 +51,7 @@ export async function uploadMultipleFile(args: UploadMultipleFileArgs): Promise<
   }
 }
 
-type UploadOutcome = { kind: 'url'; url: string } | { kind: 'error'; message: string };
+type UploadOutcome = { kind: 'url'; url: string } | { kind: 'error'; message: string } | { kind: 'stopped' };
 
 function uploadOne(path: string, index: number, count: number, folder: string, cancelToken: CancelToken, state: AnyState | null): Promise<UploadOutcome> {
   return new Promise<UploadOutcome>((resolve) => {
@@ -59,9 +61,9 @@ function uploadOne(path: string, index: number, count: number, folder: string, c
       settled = true;
       resolve(outcome);
     };
-    const fail = (message: string) => {
+    const stop = (message: string) => {
       ToastUtil.showError(message);
-      settle({ kind: 'error', message });
+      settle({ kind: 'stopped' });
     };
     void NetworkUtil.instance
       .uploadFile<unknown>(
@@ -69,9 +71,9 @@ function uploadOne(path: string, index: number, count: number, folder: string, c
         ERP_UPLOAD_PATH,
         new FileEntity(path),
         (data) => {
-          if (!isJsonMap(data)) return fail('文件上传失败<02>');
+          if (!isJsonMap(data)) return stop('文件上传失败<02>');
           const stored = JsonUtils.getString(data.path);
-          if (stored === '') return fail('文件上传失败<01>');
+          if (stored === '') return stop('文件上传失败<01>');
           settle({ kind: 'url', url: OssUtil.getFullUrl(stored, folder) });
         },
         state,
