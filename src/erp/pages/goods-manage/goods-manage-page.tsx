@@ -405,7 +405,8 @@ class GoodsManagePageState extends BasePageState<GoodsManagePage> {
         }
         canPop={false}
         onPopInvoked={() => {
-          if (!ToastUtil.isShowing()) MyRouter.goBack(this.context);
+          // Only a loading overlay holds the page: a message toast (a warning of its own) lets it go.
+          if (!ToastUtil.isLoadingShowing()) MyRouter.goBack(this.context);
         }}
         testId="goods-manage-page"
       >
