@@ -105,6 +105,7 @@ class TankCodeDetailPageState extends BasePageState<TankCodeDetailPage> {
   };
 
   private submit(): void {
+    // A second confirmation while the first submit is on its way sends nothing.
     if (this.submitting) return;
     this.submitting = true;
     void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'saveMsCanBodyCode', NetworkDataType.erp, {
