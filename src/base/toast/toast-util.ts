@@ -168,6 +168,11 @@ export class ToastUtil {
     return ToastUtil.current !== null;
   }
 
+  /** Whether a loading overlay ("加载中...", a progress ring) shows right now; a message toast is none. */
+  static isLoadingShowing(): boolean {
+    return ToastUtil.current === 'loading' || ToastUtil.current === 'progress';
+  }
+
   /** A mark of what was shown so far, for {@link ToastUtil.isShownSince}. */
   static get shownCount(): number {
     return ToastUtil.shownItems;

@@ -1,10 +1,14 @@
-import { act } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DialogUtil } from '../../../base/dialog';
 import { Log } from '../../../base/log';
+import { BasePage, BasePageState } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
+import { LocalStorageUtil } from '../../../base/storage';
+import { ToastUtil } from '../../../base/toast';
 import { mountApp } from '../../../base/test-support/app-harness';
-import { DbUtil } from '../../../core/db';
+import { DbUtil, UPDATE_ALL_GOODS_TIME_KEY } from '../../../core/db';
 import { GlobalData } from '../../../core/session';
 import { resetGoodsCache } from '../../common/goods-cache/goods-cache-test-support';
 import type { ErpGoodsEntity } from '../../entity/goods/erp-goods-entity';
@@ -13,6 +17,20 @@ import { fakeGoods } from '../../entity/goods/goods-catalogue-test-support';
 import { GoodsManagePage } from './goods-manage-page';
 
 type SearchState = { onSearch(text: string): void; hits: ErpGoodsEntity[] };
+
+class MenuPage extends BasePage<MenuState> {
+  static readonly tag = 'GoodsManageMenuPage';
+
+  getState(): MenuState {
+    return new MenuState();
+  }
+}
+
+class MenuState extends BasePageState<MenuPage> {
+  override build(): ReactNode {
+    return <p>功能</p>;
+  }
+}
 
 beforeEach(async () => {
   vi.spyOn(Log, 'sink').mockImplementation(() => undefined);
@@ -64,5 +82,34 @@ describe('the goods data search', () => {
       (page.state as unknown as SearchState).onSearch('NOPE');
     });
     expect(warnings.mock.calls.at(-1)?.[1].title).toBe('没有找到相应的商品，可能有以下几种原因，请确认后重新操作');
+  });
+});
+
+describe('leaving the goods data search', () => {
+  afterEach(() => ToastUtil.reset());
+
+  it('the back key is ignored only while a loading overlay shows, not while a message toast does', async () => {
+    // A catalogue fully updated just now: no update prompt stands over the page.
+    await LocalStorageUtil.setInt(UPDATE_ALL_GOODS_TIME_KEY, Math.floor(Date.now() / 1000));
+    const { history } = mountApp(new MenuPage());
+    const names = () => MyRouter.navigatorKey.liveEntries.map((e) => e.name);
+    const open = async () => {
+      await act(async () => void MyRouter.push(MyRouter.currentContext, { page: new GoodsManagePage() }));
+      await vi.waitFor(() => expect(screen.getByTestId('goods-manage-page')).toBeTruthy());
+    };
+
+    await open();
+    // A warning of the page itself ("请先选择公司") may still show: the page leaves all the same.
+    ToastUtil.showWarning('请先选择公司');
+    await act(async () => history.back());
+    await vi.waitFor(() => expect(names()).toEqual(['MenuPage']));
+
+    ToastUtil.reset();
+    await open();
+    const asked = vi.spyOn(ToastUtil, 'isLoadingShowing');
+    ToastUtil.showLoading('加载中...');
+    await act(async () => history.back());
+    await vi.waitFor(() => expect(asked).toHaveBeenCalled());
+    expect(names()).toEqual(['MenuPage', 'GoodsManagePage']);
   });
 });

@@ -405,7 +405,8 @@ class GoodsManagePageState extends BasePageState<GoodsManagePage> {
         }
         canPop={false}
         onPopInvoked={() => {
-          if (!ToastUtil.isShowing()) MyRouter.goBack(this.context);
+          // Only a loading overlay holds the page: a message toast (a warning of its own) lets it go.
+          if (!ToastUtil.isLoadingShowing()) MyRouter.goBack(this.context);
         }}
         testId="goods-manage-page"
       >
@@ -436,14 +437,14 @@ class GoodsManagePageState extends BasePageState<GoodsManagePage> {
               ))
             )}
           </div>
-          {this.internalTest ? (
-            <div data-testid="goods-last-full-update" style={{ padding: '10px 12px 0', fontSize: 12, color: '#999', background: '#fff' }}>
-              上次全量更新时间：{this.lastFullUpdateText}
-            </div>
-          ) : null}
           {this.lastUpdateText !== '' ? (
             <div role="button" data-testid="goods-last-update" onClick={this.onLastUpdateTime} style={{ padding: '10px 12px', fontSize: 12, color: '#999', background: '#fff' }}>
               上次更新时间：{this.lastUpdateText}
+            </div>
+          ) : null}
+          {this.internalTest ? (
+            <div data-testid="goods-last-full-update" style={{ padding: this.lastUpdateText !== '' ? '0 12px 10px' : '10px 12px', fontSize: 12, color: '#999', background: '#fff' }}>
+              上次全量更新时间：{this.lastFullUpdateText}
             </div>
           ) : null}
         </div>

@@ -1,4 +1,5 @@
 import { Button } from 'antd-mobile';
+import { ExclamationCircleFill } from 'antd-mobile-icons';
 import { createRef, type ReactNode } from 'react';
 import { DialogUtil } from '../../../base/dialog';
 import { isJsonMap, JsonUtils } from '../../../base/json';
@@ -104,6 +105,7 @@ class TankCodeDetailPageState extends BasePageState<TankCodeDetailPage> {
   };
 
   private submit(): void {
+    // A second confirmation while the first submit is on its way sends nothing.
     if (this.submitting) return;
     this.submitting = true;
     void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'saveMsCanBodyCode', NetworkDataType.erp, {
@@ -136,7 +138,10 @@ class TankCodeDetailPageState extends BasePageState<TankCodeDetailPage> {
         onPopInvoked={this.onBackPressed}
         bottomNavigationBar={
           <div style={{ background: '#fff' }}>
-            <div style={{ background: '#fff1f0', color: '#e60012', padding: '6px 12px', fontSize: 13, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>⚠ 注意：只有所有商品的罐体码录入完成才能提交单据！</div>
+            <div style={{ background: '#fff1f0', color: '#e60012', padding: '6px 12px', fontSize: 13, display: 'flex', alignItems: 'center', gap: 6 }}>
+              <ExclamationCircleFill aria-hidden style={{ fontSize: 16, flexShrink: 0 }} />
+              <span style={{ display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>注意：只有所有商品的罐体码录入完成才能提交单据！</span>
+            </div>
             <Button block color="primary" onClick={this.onConfirm}>
               确认提交
             </Button>

@@ -102,6 +102,7 @@ function TankCodeWidget(props: SlotProps): ReactElement {
   const onScan = async () => {
     FileLog.d(`${TAG} 扫码条码${goods.barCode}编号${slot.bodyCodeNumber}的罐体码`, { tag: TAG });
     const code = await openScanPage(context, {});
+    // A slot filled or written off while the scan page stood (a second scan of the same slot) keeps what it holds.
     if (!code || slot.bodyCode !== '' || slot.isVerified) return;
     const repeat = billsEntity?.checkRepeatCodeResult(code) ?? null;
     if (repeat) {
