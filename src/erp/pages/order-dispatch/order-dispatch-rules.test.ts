@@ -7,6 +7,7 @@ import {
   cardButtons,
   cityLetter,
   cityOfArea,
+  cityOfRegionId,
   couriersOf,
   detailButtons,
   dispatchStatusList,
@@ -147,6 +148,8 @@ describe('the city choice', () => {
     const byId = new Map([city, district].map((r) => [r.id, r]));
     expect(cityOfArea(byId, district)).toBe(city);
     expect(cityOfArea(byId, region('X', '4', '无', { parentId: 'R1' }))).toBeNull();
+    // A located address names its district by the id the table lists it under; a code it does not list finds nothing.
+    expect([cityOfRegionId(byId, 'R1111'), cityOfRegionId(byId, '330106'), cityOfRegionId(byId, 'R111')]).toEqual([city, null, null]);
   });
 });
 

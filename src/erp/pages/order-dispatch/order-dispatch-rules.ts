@@ -156,11 +156,21 @@ export function cityLetter(cities: readonly CodeRegionEntity[], index: number): 
 
 /**
  * The city of a handed-in district: the district is found by its id (the
- * region table is keyed by id, and a district's code need not be its id),
- * and its linked parent is the city when it is one.
+ * region table is keyed by id, and a district's code need not be its id:
+ * looked up by its code, the district chosen last would lose its city, or
+ * find another region's), and its linked parent is the city when it is one.
  */
 export function cityOfArea(byId: ReadonlyMap<string, CodeRegionEntity>, area: CodeRegionEntity): CodeRegionEntity | null {
-  const district = byId.get(area.id) ?? area;
+  return cityAbove(byId, byId.get(area.id) ?? area);
+}
+
+/** The city of the region listed under `id`, when the region table holds it and its parent is a city. */
+export function cityOfRegionId(byId: ReadonlyMap<string, CodeRegionEntity>, id: string): CodeRegionEntity | null {
+  const region = byId.get(id);
+  return region ? cityAbove(byId, region) : null;
+}
+
+function cityAbove(byId: ReadonlyMap<string, CodeRegionEntity>, district: CodeRegionEntity): CodeRegionEntity | null {
   const parent = district.parent ?? (district.parentId !== '' ? byId.get(district.parentId) ?? null : null);
   return parent && parent.type === '3' ? parent : null;
 }

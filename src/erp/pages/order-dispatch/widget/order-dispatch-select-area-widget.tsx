@@ -4,7 +4,8 @@ import { useBuildContext } from '../../../../base/page';
 import { AppTheme, toCssColor } from '../../../../base/theme';
 import { getCodeRegion } from '../../../common/code-region';
 import type { CodeRegionEntity } from '../../../entity/code-region-entity';
-import { cityOfArea } from '../order-dispatch-rules';
+import { MapUtil } from '../../../../bridges/map';
+import { cityOfArea, cityOfRegionId } from '../order-dispatch-rules';
 import { openOrderDispatchSelectCityPage } from '../routes';
 import { choiceAttributes } from '../../../../base/widgets';
 
@@ -19,8 +20,8 @@ export interface OrderDispatchSelectAreaWidgetProps {
 
 /**
  * The area filter: the current city with "切换城市", and its districts. A
- * handed-in district brings its city; without one the panel starts with no
- * city, since a browser cannot tell the district it stands in.
+ * handed-in district brings its city; without one the city comes from the
+ * last located address, or from a location asked for once the panel shows.
  */
 export function OrderDispatchSelectAreaWidget({ area, onChanged }: OrderDispatchSelectAreaWidgetProps): ReactNode {
   const context = useBuildContext();
@@ -29,11 +30,19 @@ export function OrderDispatchSelectAreaWidget({ area, onChanged }: OrderDispatch
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
-    if (area) {
+    const cityFrom = (find: (byId: ReadonlyMap<string, CodeRegionEntity>) => CodeRegionEntity | null) =>
       void getCodeRegion(false, (byId) => {
-        const found = cityOfArea(byId, area);
+        const found = find(byId);
         if (alive.current && found) setCity(found);
       }, null);
+    // A located address names its district by a code that the region table may not know: then no city.
+    const fromLocation = (code: string) => code !== '' && cityFrom((byId) => cityOfRegionId(byId, code));
+    if (area) cityFrom((byId) => cityOfArea(byId, area));
+    else if (MapUtil.lastLocation) fromLocation(MapUtil.lastLocation.locationCode);
+    else {
+      void MapUtil.requestLocationPermission().then((granted) => {
+        if (granted && alive.current) void MapUtil.startLocation({ callback: (located) => alive.current && fromLocation(located.locationCode) });
+      });
     }
     return () => {
       alive.current = false;
