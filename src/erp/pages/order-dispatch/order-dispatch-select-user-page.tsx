@@ -15,7 +15,7 @@ import { ErpGlobalData } from '../../common/erp-global-data';
 import type { DispatchType, OrderDispatchEntity } from '../../entity/order-dispatch-entity';
 import { MemberAssignmentGuideEntity } from '../../../common/entity/member-assignment-guide-entity';
 import { couriersOf, signedInUserId } from './order-dispatch-rules';
-import { saveSendOrder } from './widget/order-dispatch-util';
+import { blurOutsideField, saveSendOrder } from './widget/order-dispatch-util';
 
 /** "选择转派人": the couriers a send order may be handed to. */
 export class OrderDispatchSelectUserPage extends BasePage<OrderDispatchSelectUserPageState> {
@@ -115,11 +115,7 @@ export class OrderDispatchSelectUserPageState extends BasePageState<OrderDispatc
         backgroundColor={0xfff5f5f5}
         appBar={<CommonAppBar title="选择转派人" backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} />}
       >
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }} onClick={(e) => {
-            // A tap anywhere but in a field puts the keyboard away, a row's text as well as the bare page.
-            if (!(e.target instanceof Element && e.target.closest('input, textarea'))) (document.activeElement as HTMLElement | null)?.blur?.();
-          }}
-        >
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }} onClick={blurOutsideField}>
           <CommonSearchBar
             hint="请输入姓名或电话查询"
             controller={this.textManager.controller}
