@@ -8,6 +8,7 @@ import { useE2E } from './support/harness';
 import { pageTurns } from './support/replies';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
+import { restingBox, touchDrag } from './support/touch';
 
 const e2e = useE2E();
 /** An amount in yuan as the pages write it. */
@@ -167,6 +168,26 @@ describe('self-pay orders', () => {
     await (await slow).finished();
     await pageTurns(e2e.page);
     await expect(cards.count()).resolves.toBe(1);
+  }, 60_000);
+
+  it('a finger swiping left over the orders turns to "已付款" and loads it, the scope staying "个人"; swiping right turns back', async () => {
+    const bodies = listBodies();
+    const outer = await openFromHome('selfpay-orders');
+    const scope = outer.getByTestId('tab-view-0').getByTestId('selfpay-order-tab-page');
+    const chosen = async () => clean(await scope.getByRole('tab', { selected: true }).allTextContents());
+    const scopeChosen = async () => clean(await outer.getByRole('tab', { selected: true }).filter({ hasText: /^(个\u200b?人|组\u200b?织)$/ }).allTextContents());
+    const waiting = scope.getByTestId('selfpay-status-page-0');
+    await waiting.getByTestId('selfpay-order-card').first().waitFor();
+    const box = await restingBox(waiting);
+    const y = box.y + box.height / 2;
+    await touchDrag(e2e.page, box.x + box.width * 0.8, y, box.x + box.width * 0.2);
+    await expect.poll(chosen).toEqual(['已付款']);
+    await expect.poll(() => bodies.at(-1)?.payStatus).toBe('1');
+    await scope.getByTestId('selfpay-status-page-1').getByTestId('selfpay-order-card').first().waitFor();
+    await expect(scopeChosen()).resolves.toEqual(['个人']);
+    await touchDrag(e2e.page, box.x + box.width * 0.2, y, box.x + box.width * 0.8);
+    await expect.poll(chosen).toEqual(['待付款']);
+    await expect(scopeChosen()).resolves.toEqual(['个人']);
   }, 60_000);
 
   it('on an ERP server below 8.13 the buttons are "分享订单微信付款" and "分享订单支付宝付款"', async () => {

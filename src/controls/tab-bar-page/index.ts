@@ -1,1 +1,2 @@
 export { CommonTabBarPage, CommonTabBarPageState, type CommonTabBarPageArgs } from './common-tab-bar-page';
+export { SwipeTabView, type SwipeTabViewHost } from './swipe-tab-view';

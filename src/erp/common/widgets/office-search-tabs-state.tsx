@@ -10,6 +10,7 @@ import { BasePageState, type BasePage } from '../../../base/page';
 import { TextEditingManager } from '../../../base/timer';
 import { CommonSearchBar } from '../../../controls/search-bar/common-search-bar';
 import { TabController } from '../../../controls/tab-bar';
+import { SwipeTabView } from '../../../controls/tab-bar-page';
 import type { OfficeEntity } from '../../../common/entity/office-entity';
 import { OfficeSelectorWidget } from './office-selector';
 
@@ -33,13 +34,13 @@ export abstract class OfficeSearchTabsState<W extends BasePage<any>, P extends O
   officeEntity: OfficeEntity | null = null;
   searchText: string | null = null;
   protected officeSelector: OfficeSelectorWidget | null = null;
-  private readonly built = new Set<number>();
+  private readonly tabView = new SwipeTabView(this, () => this.tabController);
 
   /** The tabs' lists and their controller, starting on `initialIndex`. */
   protected initStatusTabs(pages: P[], initialIndex = 0): void {
     this.pageList = pages;
     this.tabController = new TabController({ length: pages.length, initialIndex });
-    this.built.add(initialIndex);
+    this.tabView.built.add(initialIndex);
     this.tabController.addListener(this.onTabChanged);
   }
 
@@ -55,6 +56,7 @@ export abstract class OfficeSearchTabsState<W extends BasePage<any>, P extends O
   }
 
   override dispose(): void {
+    this.tabView.dispose();
     this.tabController.removeListener(this.onTabChanged);
     this.tabController.dispose();
     this.textManager.dispose?.();
@@ -64,7 +66,7 @@ export abstract class OfficeSearchTabsState<W extends BasePage<any>, P extends O
   private readonly onTabChanged = (): void => {
     if (!this.mounted) return;
     blurFocus();
-    this.built.add(this.tabController.index);
+    this.tabView.tabChanged();
     this.setState();
     // The page of a tab shown for the first time mounts with this frame.
     this.addPostFrameCallback(() => this.loadData());
@@ -118,12 +120,16 @@ export abstract class OfficeSearchTabsState<W extends BasePage<any>, P extends O
     );
   }
 
-  /** The lists of the tabs shown so far, the current one visible; `testIdPrefix` + index names each. */
-  protected statusPages(testIdPrefix: string): ReactNode {
+  /**
+   * The lists of the tabs shown so far, the current one visible; `testIdPrefix` + index names each.
+   * `swipeable`: a finger swiping sideways over them turns the tabs, the lists following it.
+   */
+  protected statusPages(testIdPrefix: string, opts: { swipeable?: boolean } = {}): ReactNode {
+    if (opts.swipeable) return <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>{this.tabView.render(this.pageList, testIdPrefix)}</div>;
     return (
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {this.pageList.map((page, index) =>
-          this.built.has(index) ? (
+          this.tabView.built.has(index) ? (
             <div key={index} hidden={index !== this.tabController.index} data-testid={`${testIdPrefix}${index}`} style={{ height: '100%' }}>
               {page.render()}
             </div>

@@ -11,6 +11,7 @@ import { MyCommonUtil } from '../../../core/utils';
 import { getCodeRegion } from '../../common/code-region';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import type { CodeRegionEntity } from '../../entity/code-region-entity';
+import { blurOutsideField } from './widget/order-dispatch-util';
 import { CITY_HISTORY_KEY, cityLetter, historyIdsOf, historyOnOpen, historyWith, searchCities, sortedCities } from './order-dispatch-rules';
 
 const LOAD_DELAY_MS = 250;
@@ -138,7 +139,7 @@ export class OrderDispatchSelectCityPageState extends BasePageState<OrderDispatc
         backgroundColor={0xfff5f5f5}
         appBar={<CommonAppBar title="选择城市" backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} />}
       >
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }} onClick={blurOutsideField}>
           <CommonSearchBar hint="请输入城市名或首字母查询" controller={this.textManager.controller} focusNode={this.textManager.focusNode} onChanged={(t) => this.onSearch(t)} />
           <div data-testid="dispatch-city-current" style={{ padding: '10px 12px', background: '#FFFFFF', ...AppTheme.titleStyle14 }}>{`当前：${this.widget.city ? this.widget.city.name : '未选择城市'}`}</div>
           <div style={{ height: 8, background: '#F0F0F0' }} />

@@ -15,7 +15,7 @@ import { ErpGlobalData } from '../../common/erp-global-data';
 import type { DispatchType, OrderDispatchEntity } from '../../entity/order-dispatch-entity';
 import { MemberAssignmentGuideEntity } from '../../../common/entity/member-assignment-guide-entity';
 import { couriersOf, signedInUserId } from './order-dispatch-rules';
-import { saveSendOrder } from './widget/order-dispatch-util';
+import { blurOutsideField, saveSendOrder } from './widget/order-dispatch-util';
 
 /** "选择转派人": the couriers a send order may be handed to. */
 export class OrderDispatchSelectUserPage extends BasePage<OrderDispatchSelectUserPageState> {
@@ -88,12 +88,13 @@ export class OrderDispatchSelectUserPageState extends BasePageState<OrderDispatc
   }
 
   private item(index: number): ReactNode {
-    const c = this.provider.dataList?.[index];
+    const list = this.provider.dataList ?? [];
+    const c = list[index];
     if (!c) return null;
     return (
       <div data-testid="dispatch-courier" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '10px 12px', background: '#FFFFFF', position: 'relative' }}>
         {/* The line between rows starts 12 in. */}
-        <span aria-hidden="true" style={{ position: 'absolute', left: 12, right: 0, bottom: 0, height: 0.5, background: '#EEEEEE' }} />
+        {index < list.length - 1 ? <span aria-hidden="true" style={{ position: 'absolute', left: 12, right: 0, bottom: 0, height: 0.5, background: '#EEEEEE' }} /> : null}
         <AssetImageWidget name="icon_normal_avatar" width={40} height={40} />
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
           <span style={{ ...AppTheme.titleStyle15, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>{c.name !== '' ? c.name : '--'}</span>
@@ -114,7 +115,7 @@ export class OrderDispatchSelectUserPageState extends BasePageState<OrderDispatc
         backgroundColor={0xfff5f5f5}
         appBar={<CommonAppBar title="选择转派人" backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} />}
       >
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }} onClick={(e) => e.target === e.currentTarget && (document.activeElement as HTMLElement | null)?.blur?.()}>
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }} onClick={blurOutsideField}>
           <CommonSearchBar
             hint="请输入姓名或电话查询"
             controller={this.textManager.controller}

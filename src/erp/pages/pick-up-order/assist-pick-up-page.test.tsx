@@ -65,6 +65,17 @@ describe('the success view of a take-out order waiting for payment', () => {
     const pay = held.filter((r) => r.path === 'takeOutWxPayApp');
     expect(pay.map((r) => [r.params, r.loadingTitle])).toEqual([[{ takeOutId: 'T1', authCode: 'PAYCODE1' }, '支付中...']]);
   });
+
+  it('asks the created order by its take-out id alone, with or without the loading text', async () => {
+    const state = await successView();
+    state.loadOrderData();
+    state.loadOrderData({ isShowLoading: false });
+    const asked = held.filter((r) => r.path === 'findTakeOutBillDetailData');
+    expect(asked.map((r) => [r.params, r.loadingTitle ?? null])).toEqual([
+      [{ takeOutId: 'T1' }, '加载中...'],
+      [{ takeOutId: 'T1' }, null],
+    ]);
+  });
 });
 
 describe('the delivery ways of the take-out form', () => {

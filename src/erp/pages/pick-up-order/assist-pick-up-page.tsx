@@ -426,7 +426,7 @@ export class AssistPickUpPageState extends BasePageState<AssistPickUpPage> {
 
   loadOrderData(opts: { isShowLoading?: boolean } = {}): void {
     void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, 'findTakeOutBillDetailData', NetworkDataType.erp, {
-      params: { takeOutId: this.takeOutId, ...channelAndGuide() },
+      params: { takeOutId: this.takeOutId },
       isPackagePara: true,
       loadingTitle: (opts.isShowLoading ?? true) ? '加载中...' : null,
       logTitle: '寄存提取单详情',

@@ -169,7 +169,7 @@ export class SelfPayOrderListTabBarPageState extends OfficeSearchTabsState<SelfP
         <div style={{ height: 10 }} />
         <CommonTabBar controller={this.tabController} tabs={this.tabs} height={40} backgroundColor={0xffffffff} labelStyle={AppTheme.mainBoldStyle14} />
         <div style={{ height: 0.5, background: '#EEEEEE' }} />
-        {this.statusPages('selfpay-status-page-')}
+        {this.statusPages('selfpay-status-page-', { swipeable: true })}
       </div>
     );
   }

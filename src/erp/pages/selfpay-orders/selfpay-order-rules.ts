@@ -58,7 +58,10 @@ export function currentPayButtons(): PayButton[] {
   return payButtonsOf(VersionUtil.instance.hasPermission_erp_8_13, ErpGlobalData.existing?.erpSystemParaEntity.enableSelfPayO2o ?? false);
 }
 
-/** The web payment page of an order; the number is encoded so that it stays one query value. */
+/**
+ * The web payment page of an order. The number is encoded: it comes from the server, and one holding
+ * "&", "#" or a blank would otherwise cut the link short or add a parameter to what the page is asked.
+ */
 export function selfPayH5Url(erpH5ServerUrl: string, salesNo: string): string {
   return `${erpH5ServerUrl}selfpaygoods#/selfpaypage?salesNo=${encodeURIComponent(salesNo)}`;
 }

@@ -11,6 +11,7 @@ import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import { TransAreaEntity } from '../../../entity/order-dispatch-entity';
 import { OfficeEntity } from '../../../../common/entity/office-entity';
+import { blurOutsideField } from './order-dispatch-util';
 import { searchShops, searchTransAreas, selectionKey, SHOP_KEY, shopRowId, shopRowName, TRANS_AREA_KEY, type ShopPanelRow } from '../order-dispatch-rules';
 
 export interface OrderDispatchSelectShopWidgetProps {
@@ -81,7 +82,7 @@ export function OrderDispatchSelectShopWidget({ height, onChanged }: OrderDispat
     onChanged(row.kind === 'shop' ? row.office.name : row.area.name, shopRowId(row), row.kind === 'shop' ? SHOP_KEY : TRANS_AREA_KEY);
   };
   return (
-    <div data-testid="dispatch-shop-panel" style={{ height, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div data-testid="dispatch-shop-panel" onClick={blurOutsideField} style={{ height, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <CommonTabBar controller={tabController} tabs={TABS.map((t) => t)} isScrollable labelStyle={{ fontSize: scaledFontSize(16), fontWeight: 'bold' }} />
       <CommonSearchBar key={tab} hint={HINTS[tab]} controller={text.controller} focusNode={text.focusNode} onChanged={() => redraw()} onSearch={() => redraw()} />
       <div style={{ flex: 1, overflowY: 'auto' }}>

@@ -81,6 +81,11 @@ export class OrderDispatchUtil {
   }
 }
 
+/** The pages' and panels' tap handler: a tap anywhere but in a field puts the keyboard away, a row's text as well as the bare page. */
+export function blurOutsideField(e: { target: EventTarget | null }): void {
+  if (!(e.target instanceof Element && e.target.closest('input, textarea'))) (document.activeElement as HTMLElement | null)?.blur?.();
+}
+
 function decimalOf(text: string): number | null {
   if (text.trim() === '') return null;
   const n = Number(text);

@@ -30,6 +30,8 @@ export function secondTickSubscribers(): number {
   return listeners.size;
 }
 
+// Each tick reads the clock again rather than counting down from the first value: a browser slows the
+// timers of a page in the background to once a minute, and a counted-down time would then run behind.
 function secondsUntil(deadline: number): number {
   return Math.max(0, Math.floor((deadline - Date.now()) / 1000));
 }
