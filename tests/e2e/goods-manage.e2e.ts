@@ -223,6 +223,27 @@ describe('the goods pages', () => {
     expect(await shown.count()).toBe(1);
   }, 60_000);
 
+  it('on a server of 8.0 before 8.16 a sort of the stock table asks the server again, and an emptied sort still names its column', async () => {
+    e2e.page.setDefaultTimeout(15_000);
+    const page = e2e.page;
+    await e2e.scenario('goods-manage-erp-8-0');
+    await guidesSeen(page);
+    await signInWithGoods(page, e2e.baseUrl, { loadGoods: false });
+    await new ErpHomeScreen(page).menuCells().filter({ hasText: '库存查询' }).tap();
+    const s = new GoodsScreens(page);
+    await s.typeSearch(s.stock().getByTestId('stock-query-search-input'), FIRST);
+    const table = s.stock().getByTestId('stock-table');
+    await expect.poll(() => table.getByTestId('stock-table-office').count()).toBe(100);
+    expect((await counts())['queryDeptStockByDataAuth:sort=/0']).toBe(1);
+    const option = s.stock().getByTestId('stock-sort-bar').getByText('实际库存', { exact: true });
+    // Descending, ascending, then no direction: each tap reloads the first page with the sort it leaves.
+    for (const key of ['number/2', 'number/1', 'number/0']) {
+      await option.tap();
+      await expect.poll(async () => (await counts())[`queryDeptStockByDataAuth:sort=${key}`] ?? 0).toBe(1);
+    }
+    expect((await counts()).queryDeptStockByDataAuth).toBe(4);
+  }, 60_000);
+
   it('on a server before 8.0 the stock list asks for its next page as its end comes into view; "更多" opens a menu that a tap elsewhere closes', async () => {
     e2e.page.setDefaultTimeout(15_000);
     const page = e2e.page;
@@ -238,6 +259,8 @@ describe('the goods pages', () => {
     await scrollToEndOrPull(rows.first().locator('xpath=ancestor::div[contains(@style, "overflow-y: auto")][1]'));
     await expect.poll(() => rows.count()).toBe(200);
     expect((await counts()).queryDeptStockByDataAuth).toBe(2);
+    // No sort is chosen before the first tap on the strip: both pages name no column.
+    expect((await counts())['queryDeptStockByDataAuth:sort=/0']).toBe(2);
 
     const menu = page.getByRole('menu');
     await s.stock().getByTestId('stock-goods-more').tap();

@@ -99,7 +99,6 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
     this.searchController.text = barCode;
     this.filterMap = { goodsStatus: this.session.erpSystemParaEntity.goodsStatusConfig };
     this.tabs = buildStockTabs(this.auth, { v80: this.v80, v816: this.v816, v820: VersionUtil.instance.hasPermission_erp_8_20 });
-    this.currentSort = this.tabs.hasShopTab ? this.tabs.shopSort : this.tabs.warehouseSort;
     this.officeSelector = new OfficeSelectorWidget((office) => this.onOffice(office), { customOfficeType: CustomSearchOfficeType.all, useDefaultOffice: true, officeEntity: this.office });
     this.session.analyticsEventWithUserInfo('StockQueryPage', { addPrefix: false, isErp: true });
     if (barCode === '' && VersionUtil.instance.hasPermission_erp_8_28) this.addPostFrameCallback(() => this.startIntro({ directly: true }));
@@ -319,13 +318,14 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
   private onOrderBy(option: OrderByEntity): void {
     FileLog.d(`${this.tag} orderBy id: ${option.key} asc: ${String(option.isAsc)}`, { tag: this.tag });
     this.session.analyticsEventWithUserInfo('StockQueryPage_orderBy', { addPrefix: false, isErp: true });
-    const sort = option.isAsc == null ? null : option;
-    if (this.isShop) this.tabs.shopSort = sort;
-    else this.tabs.warehouseSort = sort;
-    this.currentSort = sort;
+    // An option tapped back to no direction stays the sort: an older server is then asked for its column unsorted.
+    if (this.isShop) this.tabs.shopSort = option;
+    else this.tabs.warehouseSort = option;
+    this.currentSort = option;
     if (this.v816) {
       const kept = this.isShop ? this.shopRows : this.warehouseRows;
-      this.setState(() => (this.rows = sortStockList(kept, sort)));
+      this.setState(() => (this.rows = sortStockList(kept, option)));
+      this.scroller.current?.scrollTo?.({ top: 0 });
     } else {
       this.loadData({ isShowLoading: true });
     }
