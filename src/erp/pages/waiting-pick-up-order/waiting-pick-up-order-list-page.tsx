@@ -101,8 +101,9 @@ export function memberRow(order: WaitingPickUpOrderEntity, communicated: boolean
             e.stopPropagation();
             onContact();
           }}
-          // A finger's height: on the detail page the button stands right under the app bar, with no room to grow into.
-          style={{ height: 32, padding: '0 12px', borderRadius: 16, border: 'none', background: toCssColor(AppTheme.mainColor), color: '#FFFFFF', fontSize: 13, flexShrink: 0 }}
+          // Drawn 30 high; its tap area grows to a finger's 32, which the 40-high member row holds.
+          className="app-hit-target app-hit-snug"
+          style={{ height: 30, padding: '0 12px', borderRadius: 15, border: 'none', background: toCssColor(AppTheme.mainColor), color: '#FFFFFF', fontSize: 13, flexShrink: 0 }}
         >
           完成沟通
         </button>
