@@ -168,8 +168,16 @@ describe('the goods pages', () => {
     await s.detail().getByTestId('detail-edit').click();
     await dialogWith(e2e.page, '为确保商品正常编辑，请确认您已重新全量更新商品').getByText('直接编辑').click();
     await s.edit().waitFor();
+    // The picker marks only a supplier chosen on this page, not the goods' own.
+    const chosen = e2e.page.getByRole('radio', { checked: true });
     await s.edit().getByText('供应商', { exact: true }).click();
+    await e2e.page.getByRole('radio').filter({ hasText: '上海贝亲婴儿用品' }).waitFor();
+    expect(await chosen.count()).toBe(0);
     await e2e.page.getByText('宝洁纸品').click();
+    await s.edit().getByText('[GYS003]宝洁纸品').waitFor();
+    await s.edit().getByText('供应商', { exact: true }).click();
+    await expect.poll(() => chosen.textContent()).toContain('宝洁纸品');
+    await chosen.click();
     await s.edit().getByText('[GYS003]宝洁纸品').waitFor();
     await tapType(s.edit().getByTestId('archive-input').first(), '不会生效的名字');
     await s.edit().getByTestId('goods-edit-save').click();

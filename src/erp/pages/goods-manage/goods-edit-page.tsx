@@ -138,6 +138,8 @@ class GoodsEditPageState extends BasePageState<GoodsEditPage> {
   form!: GoodsEditForm;
   readonly scroller = createRef<HTMLDivElement>();
   private supplierList: unknown[] | null = null;
+  /** The supplier chosen on this page; the goods' own supplier is not marked in the picker. */
+  private chosenSupplierId: string | null = null;
   private readonly session = ErpGlobalData.instance;
 
   override initState(): void {
@@ -207,11 +209,12 @@ class GoodsEditPageState extends BasePageState<GoodsEditPage> {
       searchType: BaseDataSearchType.supplier,
       isFilterSupplier: true,
       extraMap: { channel: 'goodsManage' },
-      selectedId: item.value,
+      selectedId: this.chosenSupplierId,
       assignedDataList: () => this.supplierList,
       onLoadData: (list: readonly unknown[]) => void (this.supplierList = [...list]),
     })) as SupplierEntity | undefined;
     if (!result || !this.mounted) return;
+    this.chosenSupplierId = result.supplierId;
     // "providerNo" holds the supplier's id, as the goods record reads it (its code comes as "providerCode"):
     // sent by its code, a chosen supplier would write a code where the server keeps the id.
     this.commit(item, updateCallback, result.supplierId, CommonUtil.getCodeName(result.supplierCode, result.supplierName), null);
