@@ -16,7 +16,8 @@ import { goodsSold, salesToday } from '../book/sales.ts';
  *        archive's prices, the retail one the department's own where it has an exceptional price
  *   POST queryOfficeGoodsStock {officeType, goodsInfoList}  {"officeDetailList"}: every shop ("3") or
  *                                                      warehouse ("4") of the chain with its stock (chain-stock.ts)
- *   POST queryDeptStockByDataAuth {deptType, sortField, sortType, pageSize, pageNo}   250 rows, paged
+ *   POST queryDeptStockByDataAuth {deptType, sortField, sortType, pageSize, pageNo}   250 rows, paged; counted also as
+ *                                                      "queryDeptStockByDataAuth:sort=<sortField>/<sortType>"
  *   GET  biQuery?queryId=BI04080943&asGoodsID          {"dataList"}: the sales profile, the shop's stock of the book and
  *                                                      its sales of one daily pattern up to today: the month's, the
  *                                                      last 30 days', the days since the last sale (empty for unknown goods)
@@ -183,6 +184,7 @@ addFakeService({
       const b = await body(c);
       if (b instanceof Response) return b;
       countRequest(state, 'queryDeptStockByDataAuth');
+      countRequest(state, `queryDeptStockByDataAuth:sort=${String(b.sortField ?? '')}/${String(b.sortType ?? '')}`);
       const rows = Array.from({ length: 250 }, (_, i) => ({ departmentId: String(8000 + i), departmentCode: `MD${String(i + 1).padStart(3, '0')}`, departmentName: `门店${i + 1}`, number: (i * 37) % 101, availableStockNumber: (i * 13) % 50, avgPrice: 20, jcwtNumber: i % 3 }));
       if (b.sortField === 'number' && b.sortType !== '0') rows.sort((x, y) => (b.sortType === '1' ? x.number - y.number : y.number - x.number));
       const size = Number(b.pageSize) || 100;

@@ -168,8 +168,16 @@ describe('the goods pages', () => {
     await s.detail().getByTestId('detail-edit').click();
     await dialogWith(e2e.page, '为确保商品正常编辑，请确认您已重新全量更新商品').getByText('直接编辑').click();
     await s.edit().waitFor();
+    // The picker marks only a supplier chosen on this page, not the goods' own.
+    const chosen = e2e.page.getByRole('radio', { checked: true });
     await s.edit().getByText('供应商', { exact: true }).click();
+    await e2e.page.getByRole('radio').filter({ hasText: '上海贝亲婴儿用品' }).waitFor();
+    expect(await chosen.count()).toBe(0);
     await e2e.page.getByText('宝洁纸品').click();
+    await s.edit().getByText('[GYS003]宝洁纸品').waitFor();
+    await s.edit().getByText('供应商', { exact: true }).click();
+    await expect.poll(() => chosen.textContent()).toContain('宝洁纸品');
+    await chosen.click();
     await s.edit().getByText('[GYS003]宝洁纸品').waitFor();
     await tapType(s.edit().getByTestId('archive-input').first(), '不会生效的名字');
     await s.edit().getByTestId('goods-edit-save').click();
@@ -223,6 +231,27 @@ describe('the goods pages', () => {
     expect(await shown.count()).toBe(1);
   }, 60_000);
 
+  it('on a server of 8.0 before 8.16 a sort of the stock table asks the server again, and an emptied sort still names its column', async () => {
+    e2e.page.setDefaultTimeout(15_000);
+    const page = e2e.page;
+    await e2e.scenario('goods-manage-erp-8-0');
+    await guidesSeen(page);
+    await signInWithGoods(page, e2e.baseUrl, { loadGoods: false });
+    await new ErpHomeScreen(page).menuCells().filter({ hasText: '库存查询' }).tap();
+    const s = new GoodsScreens(page);
+    await s.typeSearch(s.stock().getByTestId('stock-query-search-input'), FIRST);
+    const table = s.stock().getByTestId('stock-table');
+    await expect.poll(() => table.getByTestId('stock-table-office').count()).toBe(100);
+    expect((await counts())['queryDeptStockByDataAuth:sort=/0']).toBe(1);
+    const option = s.stock().getByTestId('stock-sort-bar').getByText('实际库存', { exact: true });
+    // Descending, ascending, then no direction: each tap reloads the first page with the sort it leaves.
+    for (const key of ['number/2', 'number/1', 'number/0']) {
+      await option.tap();
+      await expect.poll(async () => (await counts())[`queryDeptStockByDataAuth:sort=${key}`] ?? 0).toBe(1);
+    }
+    expect((await counts()).queryDeptStockByDataAuth).toBe(4);
+  }, 60_000);
+
   it('on a server before 8.0 the stock list asks for its next page as its end comes into view; "更多" opens a menu that a tap elsewhere closes', async () => {
     e2e.page.setDefaultTimeout(15_000);
     const page = e2e.page;
@@ -238,6 +267,8 @@ describe('the goods pages', () => {
     await scrollToEndOrPull(rows.first().locator('xpath=ancestor::div[contains(@style, "overflow-y: auto")][1]'));
     await expect.poll(() => rows.count()).toBe(200);
     expect((await counts()).queryDeptStockByDataAuth).toBe(2);
+    // No sort is chosen before the first tap on the strip: both pages name no column.
+    expect((await counts())['queryDeptStockByDataAuth:sort=/0']).toBe(2);
 
     const menu = page.getByRole('menu');
     await s.stock().getByTestId('stock-goods-more').tap();

@@ -81,6 +81,23 @@ describe('the stock query\'s tables', () => {
     expect(await tableLayoutFaults(table, STOCK_CELLS)).toEqual([]);
     expect(await figuresUnderButton(page, table)).toEqual([]);
   }, 60_000); // a sign-in on a new phone and two tables measured
+
+  it('a sort of the shops\' table, tapped with the page scrolled down, shows the sorted rows from the page\'s top', async () => {
+    const page = await signInOn(360, 640);
+    await new ErpHomeScreen(page).menuCells().filter({ hasText: '库存查询' }).click();
+    const stock = page.getByTestId('stock-query-page').last();
+    await tapType(stock.getByTestId('stock-query-search-input'), BAR_CODE);
+    await page.keyboard.press('Enter');
+    const table = stock.getByTestId('stock-table');
+    await expect.poll(() => table.getByTestId('stock-table-row').count()).toBeGreaterThan(1);
+    const scroller = scrollerOf(table);
+    await scrollToEndOrPull(scroller);
+    expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    await stock.getByTestId('stock-sort-bar').getByText('实际库存', { exact: true }).tap();
+    await expect.poll(() => scroller.evaluate((el) => el.scrollTop)).toBe(0);
+    const firstFigures = (await table.getByTestId('stock-table-row').allInnerTexts()).map((t) => Number(t.split(/\s+/)[0]));
+    expect(firstFigures).toEqual([...firstFigures].sort((a, b) => b - a));
+  });
 });
 
 /**

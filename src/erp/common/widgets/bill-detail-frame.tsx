@@ -1,5 +1,5 @@
 import { useRef, type ReactElement, type ReactNode } from 'react';
-import type { BaseDataController } from '../../../base/controller';
+import type { BaseDataController, DataLoadingContentOptions } from '../../../base/controller';
 import { BaseScaffold, type BuildContext } from '../../../base/page';
 import { CommonUtil } from '../../../base/utils';
 import { CommonAppBar } from '../../../base/widgets';
@@ -13,6 +13,8 @@ export interface BillDetailFrameProps<T> {
   onReload: () => void;
   /** The bill's cards. */
   body: (bill: T) => ReactNode;
+  /** How the empty and reload views are drawn, beside the loading text "加载中". */
+  emptyView?: Pick<DataLoadingContentOptions, 'emptyFontSize' | 'emptyMargin'>;
 }
 
 /**
@@ -20,7 +22,7 @@ export interface BillDetailFrameProps<T> {
  * the bar scrolls the cards back to the top, and the bill's cards show once
  * it has loaded.
  */
-export function BillDetailFrame<T>({ testId, context, controller, onReload, body }: BillDetailFrameProps<T>): ReactElement {
+export function BillDetailFrame<T>({ testId, context, controller, onReload, body, emptyView }: BillDetailFrameProps<T>): ReactElement {
   const scrollBox = useRef<HTMLDivElement>(null);
   return (
     <BaseScaffold
@@ -40,7 +42,7 @@ export function BillDetailFrame<T>({ testId, context, controller, onReload, body
             </div>
           ) : null,
           onReload,
-          { loadingTitle: '加载中' },
+          { ...emptyView, loadingTitle: '加载中' },
         ),
       )}
     </BaseScaffold>

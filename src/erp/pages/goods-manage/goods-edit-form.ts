@@ -176,6 +176,7 @@ export function checkUnitInput(form: GoodsEditForm, isBig: boolean, input: UnitI
   if (count < 1) return { warning: '单位含量必须大小等于1' };
   if (isBig && form.counts.middle > 0 && count < form.counts.middle) return { warning: `${BIG_UNIT_NAME}含量不能小于${MIDDLE_UNIT_NAME}含量${form.counts.middle}` };
   if (!isBig && form.counts.big > 0 && count > form.counts.big) return { warning: `${MIDDLE_UNIT_NAME}含量不能大于${BIG_UNIT_NAME}含量${form.counts.big}` };
+  // Only a code clashes: two packing units that both have none would otherwise be refused, and no goods packed without codes could be saved.
   if (barCode !== '' && barCode === (other.extraValue ?? '')) return { warning: '大中小单位条码不能相同' };
   return { count };
 }

@@ -89,9 +89,15 @@ export function UnitDialog(props: { title: string; initial: UnitInput; onConfirm
       {field('单位名称', 'name')}
       {field('单位含量', 'count', { numeric: true, max: 8 })}
       {field('单位条码', 'barCode', { scan: true })}
-      <DialogButtons onCancel={() => void closeDialogRoute(route)} onConfirm={() => props.onConfirm(input) && void closeDialogRoute(route)} />
+      <DialogButtons onCancel={() => void closeDialogRoute(route)} onConfirm={() => confirmClosing(() => props.onConfirm(input), route)} />
     </div>
   );
+}
+
+/** "确定" of a form dialog: the keyboard goes first, so that a warning is read over the form; the dialog closes once its input is taken. */
+function confirmClosing(take: () => boolean, route: Parameters<typeof closeDialogRoute>[0]): void {
+  CommonUtil.hideKeyboard();
+  if (take()) void closeDialogRoute(route);
 }
 
 function DialogButtons(props: { onCancel: () => void; onConfirm: () => void }): ReactElement {
@@ -108,7 +114,7 @@ function DialogButtons(props: { onCancel: () => void; onConfirm: () => void }): 
   );
 }
 
-function ValidDateDialog(props: { title: string; text: string; unit: number; onConfirm: (text: string, unit: number) => boolean }): ReactElement {
+export function ValidDateDialog(props: { title: string; text: string; unit: number; onConfirm: (text: string, unit: number) => boolean }): ReactElement {
   const route = useDialogRoute();
   const [text, setText] = useState(props.text);
   const [unit, setUnit] = useState(props.unit);
@@ -123,7 +129,7 @@ function ValidDateDialog(props: { title: string; text: string; unit: number; onC
           <option value={2}>年</option>
         </select>
       </div>
-      <DialogButtons onCancel={() => void closeDialogRoute(route)} onConfirm={() => props.onConfirm(text, unit) && void closeDialogRoute(route)} />
+      <DialogButtons onCancel={() => void closeDialogRoute(route)} onConfirm={() => confirmClosing(() => props.onConfirm(text, unit), route)} />
     </div>
   );
 }
@@ -132,6 +138,8 @@ class GoodsEditPageState extends BasePageState<GoodsEditPage> {
   form!: GoodsEditForm;
   readonly scroller = createRef<HTMLDivElement>();
   private supplierList: unknown[] | null = null;
+  /** The supplier chosen on this page; the goods' own supplier is not marked in the picker. */
+  private chosenSupplierId: string | null = null;
   private readonly session = ErpGlobalData.instance;
 
   override initState(): void {
@@ -201,11 +209,12 @@ class GoodsEditPageState extends BasePageState<GoodsEditPage> {
       searchType: BaseDataSearchType.supplier,
       isFilterSupplier: true,
       extraMap: { channel: 'goodsManage' },
-      selectedId: item.value,
+      selectedId: this.chosenSupplierId,
       assignedDataList: () => this.supplierList,
       onLoadData: (list: readonly unknown[]) => void (this.supplierList = [...list]),
     })) as SupplierEntity | undefined;
     if (!result || !this.mounted) return;
+    this.chosenSupplierId = result.supplierId;
     // "providerNo" holds the supplier's id, as the goods record reads it (its code comes as "providerCode"):
     // sent by its code, a chosen supplier would write a code where the server keeps the id.
     this.commit(item, updateCallback, result.supplierId, CommonUtil.getCodeName(result.supplierCode, result.supplierName), null);

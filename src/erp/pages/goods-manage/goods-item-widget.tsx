@@ -1,9 +1,9 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useReducer, useRef, type ReactElement } from 'react';
 import { MoneyUtils } from '../../../base/money';
 import type { BuildContext } from '../../../base/page';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import type { ErpGoodsEntity } from '../../entity/goods/erp-goods-entity';
-import { priceTextsOf, requestSalesPrice, type PriceTexts } from './goods-sales-price';
+import { hasAllPrices, priceTextsOf, requestSalesPrice } from './goods-sales-price';
 import { GoodsPicture, GoodsStatusTag, PriceRow, TitleValue, TwoColumns } from './goods-views';
 
 export interface GoodsItemWidgetProps {
@@ -22,16 +22,32 @@ export interface GoodsItemWidgetProps {
  */
 export function GoodsItemWidget(props: GoodsItemWidgetProps): ReactElement {
   const { goods, context } = props;
-  const [prices, setPrices] = useState<PriceTexts>(() => priceTextsOf(goods));
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const showing = useRef<ErpGoodsEntity | null>(null);
+  const asking = useRef<ErpGoodsEntity | null>(null);
+  // Every drawing of the card asks for the prices the goods still lacks, unless an ask for this goods is on its
+  // way: a failure other than a branch company's leaves "加载中..." until the card is drawn again.
   useEffect(() => {
-    let shown = true;
-    setPrices(priceTextsOf(goods));
-    requestSalesPrice(goods, props.companyId(), null, () => shown && context.mounted, () => setPrices(priceTextsOf(goods)));
+    showing.current = goods;
+    if (asking.current !== goods) {
+      asking.current = goods;
+      requestSalesPrice(
+        goods,
+        props.companyId(),
+        null,
+        () => showing.current === goods && context.mounted,
+        redraw,
+        () => {
+          if (asking.current === goods && !hasAllPrices(goods)) asking.current = null;
+        },
+      );
+    }
     return () => {
-      shown = false;
+      showing.current = null;
     };
-    // The company getter is read at the request; a new goods asks again.
-  }, [goods]);
+  });
+  // The texts come from the goods record, which keeps the prices fetched for it.
+  const prices = priceTextsOf(goods);
   const auth = ErpGlobalData.instance.erpAuthEntity;
   const rows = [<PriceRow key="sales" label="零售价：" text={prices.sales} testId="goods-card-sales-price" />];
   if (goods.memberPrice != null) rows.push(<PriceRow key="member" label="会员价：" text={`¥${MoneyUtils.formatPrecision(goods.memberPrice)}`} />);

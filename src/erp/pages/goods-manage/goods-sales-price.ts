@@ -76,7 +76,8 @@ export function salesPriceParams(goods: ErpGoodsEntity, companyId: string | null
  * Asks the prices of the goods unless it holds all three. `onPrices` runs
  * after the goods took a reply or a branch-company refusal, and only while
  * `stillShown` says the asker still shows this goods; any other failure
- * leaves the goods as it was, so that the next showing asks again.
+ * leaves the goods as it was, so that the next showing asks again. `onEnd`
+ * runs when the request ended, however it ended, while its asker lives.
  */
 export function requestSalesPrice(
   goods: ErpGoodsEntity,
@@ -84,6 +85,7 @@ export function requestSalesPrice(
   state: AnyState | null,
   stillShown: () => boolean,
   onPrices: () => void,
+  onEnd?: () => void,
 ): void {
   if (hasAllPrices(goods)) return;
   NetworkUtil.instance.asyncPost<unknown>(
@@ -105,6 +107,7 @@ export function requestSalesPrice(
         setNoPrice(goods);
         onPrices();
       },
+      onFinish: onEnd,
     },
   );
 }

@@ -6,7 +6,7 @@ import { advance, context, mountHome, open, SETTLE_MS } from '../../../base/dial
 import { MyRouter } from '../../../base/router';
 import { openScanPage } from '../../../bridges/scan/routes';
 import type { UnitInput } from './goods-edit-form';
-import { UnitDialog } from './goods-edit-page';
+import { UnitDialog, ValidDateDialog } from './goods-edit-page';
 
 vi.mock('../../../bridges/scan/routes', () => ({ openScanPage: vi.fn() }));
 
@@ -44,5 +44,19 @@ describe('the packing-unit dialog of the goods edit', () => {
     expect((screen.getByTestId('unit-barCode') as HTMLInputElement).value).toBe(barCode);
     await act(async () => fireEvent.click(screen.getByText('确定')));
     expect(confirmed).toEqual({ name: '盒', count: '2', barCode });
+  });
+
+  it.each([
+    ['the packing unit', 'unit-count', () => <UnitDialog title="添加盒装(中单位)" initial={{ name: '盒', count: '', barCode: '' }} onConfirm={() => false} />],
+    ['the validity', 'valid-date-input', () => <ValidDateDialog title="添加效期" text="0" unit={0} onConfirm={() => false} />],
+  ])('"确定" of %s dialog puts the keyboard away before its warning, and a refused input keeps the dialog', async (_name, field, dialog) => {
+    await mountHome();
+    await open(() => void showDialogRoute(context(), dialog));
+    const input = screen.getByTestId(field);
+    input.focus();
+    expect(document.activeElement).toBe(input);
+    await act(async () => fireEvent.click(screen.getByText('确定')));
+    expect(document.activeElement).not.toBe(input);
+    expect(screen.getByTestId(field)).toBeTruthy();
   });
 });

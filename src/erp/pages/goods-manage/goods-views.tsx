@@ -1,6 +1,7 @@
 /** Small views the goods pages share: the status tag, labelled values, price rows and the goods picture. */
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { WidgetExtension } from '../../../base/extensions';
+import { scaledFontSize } from '../../../base/theme';
 import type { BuildContext } from '../../../base/page';
 import { ToastUtil } from '../../../base/toast';
 import { UrlImageWidget } from '../../../base/widgets';
@@ -21,11 +22,11 @@ export function GoodsStatusTag(props: { name: string; normal: boolean; style?: C
   );
 }
 
-/** "标题" and its value on one line, "--" for an empty value; with `copyTitle` a copy tag follows a non-empty value. */
-export function TitleValue(props: { title: string; value: string | null | undefined; copyTitle?: string; valueStyle?: CSSProperties; testId?: string }): ReactElement {
+/** "标题" and its value on one line, "--" for an empty value; with `copyTitle` a copy tag follows a non-empty value. Its size ignores the user's text size unless `followTextSize`. */
+export function TitleValue(props: { title: string; value: string | null | undefined; copyTitle?: string; valueStyle?: CSSProperties; testId?: string; followTextSize?: boolean }): ReactElement {
   const value = props.value ?? '';
   return (
-    <span data-testid={props.testId} style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0, fontSize: 13, gap: 4 }}>
+    <span data-testid={props.testId} style={{ display: 'inline-flex', alignItems: 'center', minWidth: 0, fontSize: props.followTextSize ? scaledFontSize(13) : 13, gap: 4 }}>
       <span style={{ color: GREY, whiteSpace: 'nowrap' }}>{props.title}</span>
       <span style={{ color: '#333', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', ...props.valueStyle }}>{value === '' ? '--' : value}</span>
       {props.copyTitle && value !== '' ? <CopyButton onPressed={() => void copyWithToast(value, props.copyTitle)} /> : null}

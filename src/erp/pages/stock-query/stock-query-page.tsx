@@ -4,6 +4,7 @@ import { MoneyUtils } from '../../../base/money';
 import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { SystemUtil } from '../../../base/platform';
+import { scaledFontSize } from '../../../base/theme';
 import { TextEditingController } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
@@ -99,7 +100,6 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
     this.searchController.text = barCode;
     this.filterMap = { goodsStatus: this.session.erpSystemParaEntity.goodsStatusConfig };
     this.tabs = buildStockTabs(this.auth, { v80: this.v80, v816: this.v816, v820: VersionUtil.instance.hasPermission_erp_8_20 });
-    this.currentSort = this.tabs.hasShopTab ? this.tabs.shopSort : this.tabs.warehouseSort;
     this.officeSelector = new OfficeSelectorWidget((office) => this.onOffice(office), { customOfficeType: CustomSearchOfficeType.all, useDefaultOffice: true, officeEntity: this.office });
     this.session.analyticsEventWithUserInfo('StockQueryPage', { addPrefix: false, isErp: true });
     if (barCode === '' && VersionUtil.instance.hasPermission_erp_8_28) this.addPostFrameCallback(() => this.startIntro({ directly: true }));
@@ -319,13 +319,14 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
   private onOrderBy(option: OrderByEntity): void {
     FileLog.d(`${this.tag} orderBy id: ${option.key} asc: ${String(option.isAsc)}`, { tag: this.tag });
     this.session.analyticsEventWithUserInfo('StockQueryPage_orderBy', { addPrefix: false, isErp: true });
-    const sort = option.isAsc == null ? null : option;
-    if (this.isShop) this.tabs.shopSort = sort;
-    else this.tabs.warehouseSort = sort;
-    this.currentSort = sort;
+    // An option tapped back to no direction stays the sort: an older server is then asked for its column unsorted.
+    if (this.isShop) this.tabs.shopSort = option;
+    else this.tabs.warehouseSort = option;
+    this.currentSort = option;
     if (this.v816) {
       const kept = this.isShop ? this.shopRows : this.warehouseRows;
-      this.setState(() => (this.rows = sortStockList(kept, sort)));
+      this.setState(() => (this.rows = sortStockList(kept, option)));
+      this.scroller.current?.scrollTo?.({ top: 0 });
     } else {
       this.loadData({ isShowLoading: true });
     }
@@ -339,7 +340,8 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
     const red = { color: RED };
     const rows: ReactNode[] = [];
     const pair = (key: string, cells: ReactNode[]) => rows.push(<TwoColumns key={key}>{cells}</TwoColumns>);
-    pair('codes', [<TitleValue key="c" title="编码" value={g.goodsCode} />, <TitleValue key="p" title="货号" value={g.productCode} />]);
+    // Only the name, the bar code and the codes follow the user's text size: the two-column rows below keep one size, so that their pairs still fit side by side.
+    pair('codes', [<TitleValue key="c" title="编码" value={g.goodsCode} followTextSize />, <TitleValue key="p" title="货号" value={g.productCode} followTextSize />]);
     if (VersionUtil.instance.hasPermission_erp_8_27) pair('dim', [<TitleValue key="d" title="规格" value={[g.colorId, g.size, g.modalId].filter((t) => t).join(' ')} />, <TitleValue key="s" title="季节" value={g.season} />]);
     pair('brand', [<TitleValue key="b" title="品牌" value={g.goodsBrands} />, <TitleValue key="k" title="品类" value={g.goodsKind} />]);
     const price = (p: string | null) => (p == null || p === '' ? '--' : `¥${p}`);
@@ -379,10 +381,10 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
       <div data-testid="stock-goods-card" style={{ background: '#fff', margin: 10, borderRadius: 8, padding: 10 }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <GoodsStatusTag name={g.statusName} normal={g.isNormalGoods} />
-          <span style={{ flex: 1, fontWeight: 'bold', fontSize: 15 }}>{g.goodsName}</span>
+          <span style={{ flex: 1, fontWeight: 'bold', fontSize: scaledFontSize(15) }}>{g.goodsName}</span>
           {this.goodsActions(g.goodsBarCode)}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: 13, marginTop: 4 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: 4, fontSize: scaledFontSize(13), marginTop: 4 }}>
           <span style={{ color: '#999' }}>条码</span>
           <span>{g.goodsBarCode}</span>
           <CopyButton onPressed={() => void copyWithToast(g.goodsBarCode, '条码')} />

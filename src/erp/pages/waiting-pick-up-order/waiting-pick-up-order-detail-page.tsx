@@ -144,6 +144,15 @@ export class WaitingPickUpOrderDetailPageState extends BasePageState<WaitingPick
   }
 
   override build(): ReactNode {
-    return <BillDetailFrame testId="waiting-pick-up-order-detail-page" context={this.context} controller={this.dataController} onReload={() => void this.loadData()} body={(bill) => this.body(bill)} />;
+    return (
+      <BillDetailFrame
+        testId="waiting-pick-up-order-detail-page"
+        context={this.context}
+        controller={this.dataController}
+        onReload={() => void this.loadData()}
+        body={(bill) => this.body(bill)}
+        emptyView={{ emptyFontSize: 14, emptyMargin: { bottom: 100 } }}
+      />
+    );
   }
 }

@@ -101,8 +101,9 @@ export function memberRow(order: WaitingPickUpOrderEntity, communicated: boolean
             e.stopPropagation();
             onContact();
           }}
-          // A finger's height: on the detail page the button stands right under the app bar, with no room to grow into.
-          style={{ height: 32, padding: '0 12px', borderRadius: 16, border: 'none', background: toCssColor(AppTheme.mainColor), color: '#FFFFFF', fontSize: 13, flexShrink: 0 }}
+          // Drawn 30 high; its tap area grows to a finger's 32, which the 40-high member row holds.
+          className="app-hit-target app-hit-snug"
+          style={{ height: 30, padding: '0 12px', borderRadius: 15, border: 'none', background: toCssColor(AppTheme.mainColor), color: '#FFFFFF', fontSize: 13, flexShrink: 0 }}
         >
           完成沟通
         </button>
@@ -191,7 +192,7 @@ export class WaitingPickUpOrderListPageState extends StoreGuideListState<Waiting
     const title = AppTheme.contentStyle13;
     return (
       <div style={{ padding: '10px 10px 0' }}>
-        <div data-testid="waiting-card" onClick={() => this.openDetail(order)} style={{ background: '#FFFFFF', borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 10, cursor: 'pointer' }}>
+        <div data-testid="waiting-card" className="app-press" onClick={() => this.openDetail(order)} style={{ background: '#FFFFFF', borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 10, cursor: 'pointer' }}>
           {memberRow(order, order.communicated, () => callMember(this, order, '进入【未提负库存订单列表】拨打电话'), () => this.onContact(order), order.avatar)}
           <div style={{ background: '#F7F8FA', borderRadius: 6, padding: 10, display: 'flex', flexDirection: 'column', gap: 6 }}>
             <SimpleDoubleTitleContentRow titleStyle={title} flex1={4} flex2={3} title1="时间" content1={order.createDate} title2="实付金额" content2={`¥${order.dealPriceText ?? '0.00'}`} />
