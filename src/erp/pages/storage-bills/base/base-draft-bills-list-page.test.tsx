@@ -42,6 +42,20 @@ function confirmAll(): AlertDialogOptions[] {
 
 let toasts: { kind: string; text: unknown }[];
 
+/** The draft list of the test kind over one draft "T1", its first load done and read once more. */
+async function listOfOneDraft() {
+  await draft('T1');
+  const home = new NamedPage('首页');
+  mountApp(home);
+  await waitFor(() => expect(home.state?.mounted).toBe(true));
+  const page = new DraftBillsListPage({ menuType: MenuType.test });
+  void MyRouter.push(home.state!.context, { page });
+  await waitFor(() => expect(shownNumbers()).toEqual(['T1']));
+  const state = page.state!;
+  await state.loadData();
+  return state;
+}
+
 async function open(menuType: MenuType, onRefresh?: () => void): Promise<void> {
   const home = new NamedPage('首页');
   mountApp(home);
@@ -111,16 +125,8 @@ describe('the draft list', () => {
   });
 
   it('a short first page is all there is: the footer asking for more before its end is marked asks nothing and toasts nothing', async () => {
-    await draft('T1');
     const shown = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
-    const home = new NamedPage('首页');
-    mountApp(home);
-    await waitFor(() => expect(home.state?.mounted).toBe(true));
-    const page = new DraftBillsListPage({ menuType: MenuType.test });
-    void MyRouter.push(home.state!.context, { page });
-    await waitFor(() => expect(shownNumbers()).toEqual(['T1']));
-    const state = page.state!;
-    await state.loadData();
+    const state = await listOfOneDraft();
     // The user reaches the footer under the short list at once, before the end is marked.
     const list = state.listProvider;
     void list.refreshController!.requestLoad(list.nextPageHandler(() => state.loadMoreData())!);
@@ -130,15 +136,7 @@ describe('the draft list', () => {
   });
 
   it('a reload whose read outlasts the finish of the load before it keeps the short list whole: a footer ask asks nothing', async () => {
-    await draft('T1');
-    const home = new NamedPage('首页');
-    mountApp(home);
-    await waitFor(() => expect(home.state?.mounted).toBe(true));
-    const page = new DraftBillsListPage({ menuType: MenuType.test });
-    void MyRouter.push(home.state!.context, { page });
-    await waitFor(() => expect(shownNumbers()).toEqual(['T1']));
-    const state = page.state!;
-    await state.loadData();
+    const state = await listOfOneDraft();
     // The reload's read ends only after the finish of the load before it has come (its timer was set first).
     const source = state.queryBuilder!;
     const read = source.page.bind(source);
