@@ -4,7 +4,7 @@
  * tenant configuration, and a record (or stub) of what the client sends.
  * Only tests import this module.
  */
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { BaseNetworkUtil, HttpClient, NetworkDataType, type HttpReply, type HttpRequest } from '../../base/network';
 import { fakeTenantControl, resetGateway } from '../../test-support/network-test-support';
 import { SystemUtil } from '../../base/platform';
@@ -41,6 +41,21 @@ export async function resetErpSession(): Promise<void> {
   NetworkUtil.environment = { channel: 'ZAZA', platform: 'Android', deviceId: TEST_DEVICE_ID, deviceModal: 'test' };
   GlobalData.installNetworkSession();
   ErpGlobalData.setServerUrls(EMPTY_URLS);
+}
+
+/**
+ * Registers, for the tests of the calling file or block, a fresh session of the main edition whose ERP
+ * server is "https://erp.example.com/camel/", released with the mocks after each test.
+ */
+export function useErpServerSession(): void {
+  beforeEach(async () => {
+    await resetErpSession();
+    ErpGlobalData.setServerUrls({ serverUrl: 'https://erp.example.com/camel/' });
+  });
+  afterEach(() => {
+    GlobalData.releaseInstance();
+    vi.restoreAllMocks();
+  });
 }
 
 /** The four base addresses as the session holds them now. */

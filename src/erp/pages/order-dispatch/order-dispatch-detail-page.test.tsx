@@ -1,25 +1,18 @@
 import { render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HttpClient, type HttpRequest } from '../../../base/network';
 import { recordToasts } from '../../../test-support/network-test-support';
 import { eventBus } from '../../../base/page';
-import { GlobalData } from '../../../core/session';
+
 import { ErpGlobalData } from '../../common/erp-global-data';
-import { erpReply, resetErpSession } from '../../common/erp-session-test-support';
+import { erpReply, useErpServerSession } from '../../common/erp-session-test-support';
 import { DispatchType, OrderDispatchUpdateEvent } from '../../entity/order-dispatch-entity';
 import { OrderDispatchDetailPage, orderOfDetail, type OrderDispatchDetailPageState } from './order-dispatch-detail-page';
 
 const DETAIL = { sendOrderList: [{ sendNo: 'PS1', status: 'run' }], salesOrderDetail: { goodsSalesDetailInfo: [{ goodsName: '奶粉', salesNumber: 2 }] }, sendOrderMovDetail: [{ beforeStatus: 'wait_sending', afterStatus: 'run' }] };
 
 describe('the send-order detail', () => {
-  beforeEach(async () => {
-    await resetErpSession();
-    ErpGlobalData.setServerUrls({ serverUrl: 'https://erp.example.com/camel/' });
-  });
-  afterEach(() => {
-    GlobalData.releaseInstance();
-    vi.restoreAllMocks();
-  });
+  useErpServerSession();
 
   it.each([
     ['a reply without orders', { sendOrderList: [] }],

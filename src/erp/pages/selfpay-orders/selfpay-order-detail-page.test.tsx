@@ -1,22 +1,14 @@
 import { render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { recordToasts } from '../../../test-support/network-test-support';
-import { GlobalData } from '../../../core/session';
-import { ErpGlobalData } from '../../common/erp-global-data';
-import { erpReply, recordRequests, resetErpSession } from '../../common/erp-session-test-support';
+
+import { erpReply, recordRequests, useErpServerSession } from '../../common/erp-session-test-support';
 import { SelfPayOrderDetailPage, type SelfPayOrderDetailPageState } from './selfpay-order-detail-page';
 
 const FAILED = { status: 200, body: JSON.stringify({ packageHead: { returnCode: '9999', returnMsg: '查询失败' }, packageBody: null }), headers: {} };
 
 describe('the detail of a self-pay order', () => {
-  beforeEach(async () => {
-    await resetErpSession();
-    ErpGlobalData.setServerUrls({ serverUrl: 'https://erp.example.com/camel/' });
-  });
-  afterEach(() => {
-    GlobalData.releaseInstance();
-    vi.restoreAllMocks();
-  });
+  useErpServerSession();
 
   it.each([
     ['an order', erpReply({ salesNo: 'ZF1', payStatus: '1' }), { loaded: true, failed: false, salesNo: 'ZF1' }],

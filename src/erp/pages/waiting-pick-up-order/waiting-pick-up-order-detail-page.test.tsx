@@ -1,9 +1,8 @@
 import { render } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { recordToasts } from '../../../test-support/network-test-support';
-import { GlobalData } from '../../../core/session';
-import { ErpGlobalData } from '../../common/erp-global-data';
-import { erpReply, recordRequests, resetErpSession } from '../../common/erp-session-test-support';
+
+import { erpReply, recordRequests, useErpServerSession } from '../../common/erp-session-test-support';
 import { WaitingPickUpOrderEntity } from '../../entity/waiting-pick-up-order-entity';
 import { WaitingPickUpOrderDetailPage, type WaitingPickUpOrderDetailPageState } from './waiting-pick-up-order-detail-page';
 
@@ -18,14 +17,7 @@ async function open(order: WaitingPickUpOrderEntity | null, externalSaleNo: stri
 }
 
 describe('the detail of a sale waiting for goods', () => {
-  beforeEach(async () => {
-    await resetErpSession();
-    ErpGlobalData.setServerUrls({ serverUrl: 'https://erp.example.com/camel/' });
-  });
-  afterEach(() => {
-    GlobalData.releaseInstance();
-    vi.restoreAllMocks();
-  });
+  useErpServerSession();
 
   it("opened from a notice, asks by the sale number and shows the first record with its flag", async () => {
     const sent = recordRequests({ queryPreSalesNegativeInventory: erpReply({ records: [ROW, { perGoodsExternalSaleNo: 'XS2' }] }) });

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CancelToken } from '../../../../base/network';
 import { recordToasts } from '../../../../test-support/network-test-support';
 import { NetworkUtil } from '../../../../core/network';
-import { GlobalData } from '../../../../core/session';
-import { ErpGlobalData } from '../../../common/erp-global-data';
-import { resetErpSession } from '../../../common/erp-session-test-support';
+
+import { useErpServerSession } from '../../../common/erp-session-test-support';
 import { uploadMultipleFile } from './upload-multiple-file';
 
 type Reply = { data: unknown } | { error: string };
@@ -31,14 +30,7 @@ async function run(paths: string[], urls: Map<string, string>, token = new Cance
 }
 
 describe('uploading the proof pictures', () => {
-  beforeEach(async () => {
-    await resetErpSession();
-    ErpGlobalData.setServerUrls({ serverUrl: 'https://erp.example.com/camel/' });
-  });
-  afterEach(() => {
-    GlobalData.releaseInstance();
-    vi.restoreAllMocks();
-  });
+  useErpServerSession();
 
   it('uploads three files in order with their counts; a retry after the second failed sends only the rest', async () => {
     recordToasts();
