@@ -3,7 +3,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { HttpClient, type HttpRequest } from '../../../base/network';
 import { recordToasts } from '../../../test-support/network-test-support';
 import { eventBus } from '../../../base/page';
-
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { erpReply, useErpServerSession } from '../../common/erp-session-test-support';
 import { DispatchType, OrderDispatchUpdateEvent } from '../../entity/order-dispatch-entity';

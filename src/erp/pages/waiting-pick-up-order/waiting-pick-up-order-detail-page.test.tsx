@@ -1,7 +1,6 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { recordToasts } from '../../../test-support/network-test-support';
-
 import { erpReply, recordRequests, useErpServerSession } from '../../common/erp-session-test-support';
 import { WaitingPickUpOrderEntity } from '../../entity/waiting-pick-up-order-entity';
 import { WaitingPickUpOrderDetailPage, type WaitingPickUpOrderDetailPageState } from './waiting-pick-up-order-detail-page';

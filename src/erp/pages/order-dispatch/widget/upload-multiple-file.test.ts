@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { CancelToken } from '../../../../base/network';
 import { recordToasts } from '../../../../test-support/network-test-support';
 import { NetworkUtil } from '../../../../core/network';
-
 import { useErpServerSession } from '../../../common/erp-session-test-support';
 import { uploadMultipleFile } from './upload-multiple-file';
 
