@@ -60,6 +60,36 @@ async function openGoods(): Promise<GoodsOperateScreen> {
   return goods;
 }
 
+/**
+ * Opens the bill's goods page and gives the lines drawn in the commit that first brought lines (seen before that
+ * frame is painted) and the lines that fill the list's frame once it has settled.
+ */
+async function firstLinesAndFill(): Promise<{ first: number; fill: number; goods: GoodsOperateScreen }> {
+  await e2e.page.evaluate(() => {
+    const w = window as unknown as { firstLines?: number };
+    delete w.firstLines;
+    const seen = new MutationObserver(() => {
+      const n = document.querySelectorAll('[data-testid="goods-operate-page"] [data-testid="goods-operate-item"]').length;
+      if (n === 0) return;
+      w.firstLines = n;
+      seen.disconnect();
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+  });
+  const goods = await openGoods();
+  await expect.poll(() => e2e.page.evaluate(() => (window as unknown as { firstLines?: number }).firstLines)).toBeGreaterThan(0);
+  const first = await e2e.page.evaluate(() => (window as unknown as { firstLines: number }).firstLines);
+  await e2e.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const fill = await e2e.page.evaluate(() => {
+    const frame = document.querySelector('[data-testid="goods-operate-page"] [data-testid="goods-operate-frame"]')!.getBoundingClientRect();
+    return [...document.querySelectorAll('[data-testid="goods-operate-page"] [data-testid="goods-operate-item"]')].filter((el) => {
+      const box = el.getBoundingClientRect();
+      return box.bottom > frame.top && box.top < frame.bottom;
+    }).length;
+  });
+  return { first, fill, goods };
+}
+
 async function leaveGoods(): Promise<void> {
   await e2e.page.getByTestId('goods-operate-page').getByTestId('app-bar-back').click();
   await e2e.page.getByTestId('goods-operate-page').waitFor({ state: 'detached' });
@@ -124,6 +154,26 @@ describe('a new distribution bill of a warehouse user', () => {
     const bill = (await (await fetch(`${e2e.baseUrl}/__fake/counts`)).json()) as { counts: Record<string, number> };
     expect(bill.counts.submitDisBill).toBe(1);
   }, 90_000);
+});
+
+describe('a new bill\'s folded lines', () => {
+  it('come, in the goods page\'s first frame, as many as fill the list', async () => {
+    await start('distribution-warehouse');
+    await e2e.page.getByTestId('bills-search-add').click();
+    await detail().root().waitFor();
+    await row('distribution-store').click();
+    await e2e.page.getByTestId('base-data-row').filter({ hasText: '演示母婴一店' }).click();
+    const goods = await openGoods();
+    for (let i = 1; i <= 8; i++) await scan(goods, `SP0000${i}`);
+    await expect.poll(() => goods.items().count()).toBeGreaterThan(0);
+    await expect.poll(() => goods.total().textContent()).toContain('8种');
+    await leaveGoods();
+    // All but the line counted last are folded, and shorter than a waiting bill's.
+    const { first, fill } = await firstLinesAndFill();
+    expect(first - fill).toBeGreaterThanOrEqual(0);
+    expect(first - fill).toBeLessThanOrEqual(1);
+    // Eight scans, each with its stock and shelves asked, and the goods page opened twice.
+  }, 60_000);
 });
 
 describe('a bill waiting for delivery', () => {
@@ -216,6 +266,16 @@ describe('a bill waiting for delivery', () => {
 });
 
 describe('a bill of 2,000 lines', () => {
+  // A line asks the warehouse's stock as it is built: the lines that come before the list has measured its frame
+  // fill it, with at most one more where the phone's font sets the lines taller.
+  it('draws in its first frame the lines that fill the list', async () => {
+    await start('distribution-warehouse+distribution-large', { loadGoods: false });
+    await openBill('PS202612200002');
+    const { first, fill } = await firstLinesAndFill();
+    expect(first - fill).toBeGreaterThanOrEqual(0);
+    expect(first - fill).toBeLessThanOrEqual(1);
+  });
+
   it('asks the stock only of the lines on the screen', async () => {
     await start('distribution-warehouse+distribution-large', { loadGoods: false });
     const bill = await openBill('PS202612200002');
