@@ -9,7 +9,7 @@ import { ErpGlobalData } from '../../../common/erp-global-data';
 import { ReturnWarehouseBillsEntity, ReturnWarehouseGoodsStockEntity } from '../../../entity/store_bills/return-warehouse-bills-entity';
 import { ReturnWarehouseStockCheckOperatePage, type ReturnWarehouseStockCheckPageState } from './return-warehouse-stock-check-page';
 
-const goods = (i: number) => Object.assign(new ReturnWarehouseGoodsStockEntity(), { goodsId: `${i}`, barCode: `690${i}`, goodsName: `商品${i}`, stockNum: 5, operateNum: 1 });
+const goods = (i: number) => Object.assign(new ReturnWarehouseGoodsStockEntity(), { goodsId: `${i}`, barCode: `690${i}`, goodsName: `商品${i}`, stockNumber: 5, operateNum: 1 });
 
 function mountCheck(count: number): ReturnWarehouseStockCheckPageState {
   const page = new ReturnWarehouseStockCheckOperatePage({ billsEntity: new ReturnWarehouseBillsEntity(), stockGoodsList: Array.from({ length: count }, (_, i) => goods(i)), onSync: () => undefined });
