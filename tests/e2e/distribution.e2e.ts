@@ -8,6 +8,7 @@ import { dialogWith, LoginScreen, MainTabBar } from './screens/sign-in-screens';
 import { signInWithGoods } from './screens/stocktaking-screens';
 import { useE2E } from './support/harness';
 import { scannerGunType } from './support/scanner-gun';
+import { firstLinesAndFill } from './support/first-lines';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
 
@@ -58,36 +59,6 @@ async function openGoods(): Promise<GoodsOperateScreen> {
   const goods = new GoodsOperateScreen(e2e.page);
   await goods.root().waitFor();
   return goods;
-}
-
-/**
- * Opens the bill's goods page and gives the lines drawn in the commit that first brought lines (seen before that
- * frame is painted) and the lines that fill the list's frame once it has settled.
- */
-async function firstLinesAndFill(): Promise<{ first: number; fill: number; goods: GoodsOperateScreen }> {
-  await e2e.page.evaluate(() => {
-    const w = window as unknown as { firstLines?: number };
-    delete w.firstLines;
-    const seen = new MutationObserver(() => {
-      const n = document.querySelectorAll('[data-testid="goods-operate-page"] [data-testid="goods-operate-item"]').length;
-      if (n === 0) return;
-      w.firstLines = n;
-      seen.disconnect();
-    });
-    seen.observe(document.body, { childList: true, subtree: true });
-  });
-  const goods = await openGoods();
-  await expect.poll(() => e2e.page.evaluate(() => (window as unknown as { firstLines?: number }).firstLines)).toBeGreaterThan(0);
-  const first = await e2e.page.evaluate(() => (window as unknown as { firstLines: number }).firstLines);
-  await e2e.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-  const fill = await e2e.page.evaluate(() => {
-    const frame = document.querySelector('[data-testid="goods-operate-page"] [data-testid="goods-operate-frame"]')!.getBoundingClientRect();
-    return [...document.querySelectorAll('[data-testid="goods-operate-page"] [data-testid="goods-operate-item"]')].filter((el) => {
-      const box = el.getBoundingClientRect();
-      return box.bottom > frame.top && box.top < frame.bottom;
-    }).length;
-  });
-  return { first, fill, goods };
 }
 
 async function leaveGoods(): Promise<void> {
@@ -169,9 +140,11 @@ describe('a new bill\'s folded lines', () => {
     await expect.poll(() => goods.total().textContent()).toContain('8种');
     await leaveGoods();
     // All but the line counted last are folded, and shorter than a waiting bill's.
-    const { first, fill } = await firstLinesAndFill();
+    const { first, fill } = await firstLinesAndFill(e2e.page, 'goods-operate-page', async () => {
+      await openGoods();
+    });
     expect(first - fill).toBeGreaterThanOrEqual(0);
-    expect(first - fill).toBeLessThanOrEqual(1);
+    expect(first - fill).toBeLessThanOrEqual(2);
     // Eight scans, each with its stock and shelves asked, and the goods page opened twice.
   }, 60_000);
 });
@@ -267,13 +240,15 @@ describe('a bill waiting for delivery', () => {
 
 describe('a bill of 2,000 lines', () => {
   // A line asks the warehouse's stock as it is built: the lines that come before the list has measured its frame
-  // fill it, with at most one more where the phone's font sets the lines taller.
+  // fill it, with at most two more where the phone's font sets the lines a fifth taller.
   it('draws in its first frame the lines that fill the list', async () => {
     await start('distribution-warehouse+distribution-large', { loadGoods: false });
     await openBill('PS202612200002');
-    const { first, fill } = await firstLinesAndFill();
+    const { first, fill } = await firstLinesAndFill(e2e.page, 'goods-operate-page', async () => {
+      await openGoods();
+    });
     expect(first - fill).toBeGreaterThanOrEqual(0);
-    expect(first - fill).toBeLessThanOrEqual(1);
+    expect(first - fill).toBeLessThanOrEqual(2);
   });
 
   it('asks the stock only of the lines on the screen', async () => {

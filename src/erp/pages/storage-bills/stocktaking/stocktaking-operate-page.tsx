@@ -851,6 +851,16 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
     return <div>{rows}</div>;
   }
 
+  /**
+   * Each line asks its retail price as it is built, so the lines drawn before the list has measured are those that
+   * fill it (px, with the 15 px text 17 px tall; 21 px tall, they stand about 15 px higher): counting, a line is
+   * folded until it is counted, to its name, codes and price rows, 99; shown, a line stands 79. The list takes its
+   * frame's height before the scan bar (50) has come above the counted lines, hence 95 for them.
+   */
+  private get lineHeight(): number {
+    return this.operateType === OperateType.choose ? 95 : 76;
+  }
+
   /** The list's loading view while its lines are read: a server bill or a stored batch shown, or a plan counted by goods. */
   private get showsLoadingView(): boolean {
     return this.operateType === OperateType.manage || this.enableGoodsDiffSort;
@@ -949,6 +959,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
               onEndReached={this.loadFromServer ? this.loadMoreData : undefined}
               onRefresh={this.loadFromServer ? this.onRefresh : undefined}
               loading={this.showsLoadingView && !this.goodsListProvider.isLoadData && !this.goodsListProvider.isLoadError}
+              lineHeight={this.lineHeight}
             />
           )}
         />
