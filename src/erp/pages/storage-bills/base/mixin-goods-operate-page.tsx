@@ -486,7 +486,7 @@ export abstract class MixinGoodsOperatePage<W extends AnyPage, G extends BaseGoo
   }
 
   /** `onBackPressed`: a page that asks before it is left (its scaffold's guard) asks on the back button too. */
-  buildAppBar(tag: string, onSearch: (code: string) => void, opts: { onBackPressed?: (() => void) | null } = {}): ReactNode {
+  buildAppBar(tag: string, onSearch: (code: string) => void, opts: { onBackPressed?: (() => void) | null; leadingWidth?: number } = {}): ReactNode {
     const choose = this.operateType === OperateType.choose;
     return (
       <CommonAppBar
@@ -507,6 +507,7 @@ export abstract class MixinGoodsOperatePage<W extends AnyPage, G extends BaseGoo
         }
         onTitleDoublePressed={() => this.listScroller.backToTop()}
         backText={this.appBarBackText}
+        leadingWidth={opts.leadingWidth}
         onBackPressed={opts.onBackPressed}
         showDivider={!choose}
         actions={this.getActions()}

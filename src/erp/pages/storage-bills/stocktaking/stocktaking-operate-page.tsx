@@ -970,7 +970,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
         testId="stocktaking-operate-page"
         canPop={!this.hasUnsavedCounts}
         onPopInvoked={this.onBackPressed}
-        appBar={this.buildAppBar(TAG, this.onSearch, { onBackPressed: this.onBackPressed })}
+        appBar={this.buildAppBar(TAG, this.onSearch, { onBackPressed: this.onBackPressed, leadingWidth: 70 })}
         bottomNavigationBar={this.buildBottomBar()}
         resizeToAvoidBottomInset={false}
       >
