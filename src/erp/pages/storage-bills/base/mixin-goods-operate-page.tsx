@@ -71,7 +71,7 @@ export interface GoodsScanBarOptions {
   /** "搜索" beside the field. */
   readonly showSearchButton: boolean;
   /** A button of the kind after the field: its title (and icon), its action and the toast it then shows. */
-  readonly button: { readonly title: string; readonly icon?: string; readonly toast?: string | null; readonly onPressed: () => void } | null;
+  readonly button: { readonly title: string; readonly icon?: string; readonly iconColor?: number; readonly toast?: string | null; readonly onPressed: () => void } | null;
   /** Replaces opening the camera from the scan icon; the camera when null. */
   readonly onScanPressed: (() => void) | null;
 }
@@ -562,7 +562,7 @@ export abstract class MixinGoodsOperatePage<W extends AnyPage, G extends BaseGoo
     const trailing2 = button ? (
       <VerticalButton
         title={button.title}
-        icon={<span aria-hidden="true">{button.icon ?? ''}</span>}
+        icon={<span aria-hidden="true" style={button.iconColor != null ? { color: toCssColor(button.iconColor) } : undefined}>{button.icon ?? ''}</span>}
         textStyle={{ fontSize: 11, color: '#333' }}
         onPressed={() => {
           button.onPressed();

@@ -539,7 +539,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
       hint: null,
       onMatchModeChange: (fuzzy) => (this.isFuzzyMatching = fuzzy),
       showSearchButton: !diff,
-      button: diff ? { title: '未盘置顶', icon: '↑', toast: '已置顶未盘商品', onPressed: () => this.onGoodsDiffSort() } : null,
+      button: diff ? { title: '未盘置顶', icon: '↑', iconColor: MyColors.mainColor, toast: '已置顶未盘商品', onPressed: () => this.onGoodsDiffSort() } : null,
       onScanPressed: this.continuesScan ? () => void this.onGoodsContinuesScan() : null,
     };
   }
