@@ -8,6 +8,7 @@ import { dialogWith, LoginScreen, MainTabBar } from './screens/sign-in-screens';
 import { signInWithGoods } from './screens/stocktaking-screens';
 import { useE2E } from './support/harness';
 import { scannerGunType } from './support/scanner-gun';
+import { firstLinesAndFill } from './support/first-lines';
 import { recordToasts } from './support/toasts';
 import { tapType } from './support/keyboard';
 
@@ -126,6 +127,28 @@ describe('a new distribution bill of a warehouse user', () => {
   }, 90_000);
 });
 
+describe('a new bill\'s folded lines', () => {
+  it('come, in the goods page\'s first frame, as many as fill the list', async () => {
+    await start('distribution-warehouse');
+    await e2e.page.getByTestId('bills-search-add').click();
+    await detail().root().waitFor();
+    await row('distribution-store').click();
+    await e2e.page.getByTestId('base-data-row').filter({ hasText: '演示母婴一店' }).click();
+    const goods = await openGoods();
+    for (let i = 1; i <= 8; i++) await scan(goods, `SP0000${i}`);
+    await expect.poll(() => goods.items().count()).toBeGreaterThan(0);
+    await expect.poll(() => goods.total().textContent()).toContain('8种');
+    await leaveGoods();
+    // All but the line counted last are folded, and shorter than a waiting bill's.
+    const { first, fill } = await firstLinesAndFill(e2e.page, 'goods-operate-page', async () => {
+      await openGoods();
+    });
+    expect(first - fill).toBeGreaterThanOrEqual(0);
+    expect(first - fill).toBeLessThanOrEqual(2);
+    // Eight scans, each with its stock and shelves asked, and the goods page opened twice.
+  }, 60_000);
+});
+
 describe('a bill waiting for delivery', () => {
   it('delivers short lines after the shortfall list, and with negative stock after "继续发货"', async () => {
     await start('distribution-warehouse+distribution-negative-stock');
@@ -216,6 +239,18 @@ describe('a bill waiting for delivery', () => {
 });
 
 describe('a bill of 2,000 lines', () => {
+  // A line asks the warehouse's stock as it is built: the lines that come before the list has measured its frame
+  // fill it, with at most two more where the phone's font sets the lines a fifth taller.
+  it('draws in its first frame the lines that fill the list', async () => {
+    await start('distribution-warehouse+distribution-large', { loadGoods: false });
+    await openBill('PS202612200002');
+    const { first, fill } = await firstLinesAndFill(e2e.page, 'goods-operate-page', async () => {
+      await openGoods();
+    });
+    expect(first - fill).toBeGreaterThanOrEqual(0);
+    expect(first - fill).toBeLessThanOrEqual(2);
+  });
+
   it('asks the stock only of the lines on the screen', async () => {
     await start('distribution-warehouse+distribution-large', { loadGoods: false });
     const bill = await openBill('PS202612200002');

@@ -7,6 +7,7 @@ import { BottomTabs, ErpHomeScreen, SetupScreen } from './screens/home-screens';
 import { LoginScreen, MainTabBar, dialogWith } from './screens/sign-in-screens';
 import { openStocktakingFromHome, StocktakingCountScreen, StocktakingPlanScreen } from './screens/stocktaking-screens';
 import { expectAccessible } from './support/axe';
+import { firstLinesAndFill } from './support/first-lines';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
 import { restingBox, touchDragDown } from './support/touch';
@@ -73,6 +74,22 @@ describe('counting a plan', () => {
     await restartAndCountAgain();
     await expect.poll(() => count.total().textContent()).toBe('已盘点：1种 14个');
   }, RESTART_WALK_MS);
+});
+
+describe('a count of more goods than fill the screen', () => {
+  // Each line asks its retail price as it is built: the lines that come before the list has measured its frame
+  // fill it, with at most two more where the phone's font sets the lines a fifth taller.
+  it('draws, as it opens again, the lines that fill the list', async () => {
+    const { plan, count } = await startCount('default');
+    for (let i = 1; i <= 14; i++) await count.scanGun(`SP${String(i).padStart(5, '0')}`);
+    await expect.poll(() => count.total().textContent()).toBe('已盘点：14种 14个');
+    await count.root().getByTestId('app-bar-back').tap();
+    await count.root().waitFor({ state: 'detached' });
+    // All but the line counted last are folded.
+    const { first, fill } = await firstLinesAndFill(e2e.page, 'stocktaking-operate-page', () => plan.start().tap());
+    expect(first - fill).toBeGreaterThanOrEqual(0);
+    expect(first - fill).toBeLessThanOrEqual(2);
+  });
 });
 
 /** The app started again (a reload), signed in, and "计划盘点" → "开始盘点" of the same plan from the home grid. */

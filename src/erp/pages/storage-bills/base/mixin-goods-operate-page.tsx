@@ -71,7 +71,7 @@ export interface GoodsScanBarOptions {
   /** "搜索" beside the field. */
   readonly showSearchButton: boolean;
   /** A button of the kind after the field: its title (and icon), its action and the toast it then shows. */
-  readonly button: { readonly title: string; readonly icon?: string; readonly toast?: string | null; readonly onPressed: () => void } | null;
+  readonly button: { readonly title: string; readonly icon?: string; readonly iconColor?: number; readonly toast?: string | null; readonly onPressed: () => void } | null;
   /** Replaces opening the camera from the scan icon; the camera when null. */
   readonly onScanPressed: (() => void) | null;
 }
@@ -486,7 +486,7 @@ export abstract class MixinGoodsOperatePage<W extends AnyPage, G extends BaseGoo
   }
 
   /** `onBackPressed`: a page that asks before it is left (its scaffold's guard) asks on the back button too. */
-  buildAppBar(tag: string, onSearch: (code: string) => void, opts: { onBackPressed?: (() => void) | null } = {}): ReactNode {
+  buildAppBar(tag: string, onSearch: (code: string) => void, opts: { onBackPressed?: (() => void) | null; leadingWidth?: number } = {}): ReactNode {
     const choose = this.operateType === OperateType.choose;
     return (
       <CommonAppBar
@@ -507,6 +507,7 @@ export abstract class MixinGoodsOperatePage<W extends AnyPage, G extends BaseGoo
         }
         onTitleDoublePressed={() => this.listScroller.backToTop()}
         backText={this.appBarBackText}
+        leadingWidth={opts.leadingWidth}
         onBackPressed={opts.onBackPressed}
         showDivider={!choose}
         actions={this.getActions()}
@@ -561,7 +562,7 @@ export abstract class MixinGoodsOperatePage<W extends AnyPage, G extends BaseGoo
     const trailing2 = button ? (
       <VerticalButton
         title={button.title}
-        icon={<span aria-hidden="true">{button.icon ?? ''}</span>}
+        icon={<span aria-hidden="true" style={button.iconColor != null ? { color: toCssColor(button.iconColor) } : undefined}>{button.icon ?? ''}</span>}
         textStyle={{ fontSize: 11, color: '#333' }}
         onPressed={() => {
           button.onPressed();

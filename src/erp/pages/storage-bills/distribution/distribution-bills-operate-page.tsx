@@ -65,11 +65,16 @@ export class DistributionBillsOperatePageState extends BaseGoodsOperatePageState
   }
 
   /**
-   * A line with its plan, stock and count rows stands about this high (px): each asks the warehouse's
-   * stock as it is built, and the lines drawn before the list has measured are only those that fill it.
+   * Each line asks the warehouse's stock as it is built, so the lines drawn before the list has measured are those
+   * that fill it (px, with the 15 px text 17 px tall; 21 px tall, they stand 15 to 18 px higher): a line of a bill
+   * waiting for delivery shows its plan, stock and count rows, 138; a line that folds (a bill being made) is folded
+   * until it is counted, to its name, codes, brand and stock rows, 118. The list takes its frame's height before
+   * the scan bar (50) has come above it, so the figures stand above the lines' own: 150 and 130 give the lines of
+   * the frame left to them on a phone and on a 360 × 640 handheld, or one more with the taller text. A line only
+   * shown asks nothing, and is taken as the shorter.
    */
   override get goodsLineHeight(): number {
-    return 150;
+    return this.choose && this.status === BillsStatus.waiting ? 150 : 130;
   }
 
   private get status(): number {

@@ -333,7 +333,7 @@ export class ReturnWarehouseStockCheckPageState extends MixinGoodsOperatePage<Re
         testId="stock-check-page"
         canPop={false}
         onPopInvoked={this.onBackPressed}
-        appBar={this.buildAppBar(TAG, this.onSearch, { onBackPressed: this.onBackPressed })}
+        appBar={this.buildAppBar(TAG, this.onSearch, { onBackPressed: this.onBackPressed, leadingWidth: 70 })}
         bottomNavigationBar={this.buildBottomBar()}
         resizeToAvoidBottomInset={false}
       >

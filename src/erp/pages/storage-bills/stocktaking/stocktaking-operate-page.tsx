@@ -539,7 +539,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
       hint: null,
       onMatchModeChange: (fuzzy) => (this.isFuzzyMatching = fuzzy),
       showSearchButton: !diff,
-      button: diff ? { title: '未盘置顶', icon: '↑', toast: '已置顶未盘商品', onPressed: () => this.onGoodsDiffSort() } : null,
+      button: diff ? { title: '未盘置顶', icon: '↑', iconColor: MyColors.mainColor, toast: '已置顶未盘商品', onPressed: () => this.onGoodsDiffSort() } : null,
       onScanPressed: this.continuesScan ? () => void this.onGoodsContinuesScan() : null,
     };
   }
@@ -859,6 +859,16 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
     return <div>{rows}</div>;
   }
 
+  /**
+   * Each line asks its retail price as it is built, so the lines drawn before the list has measured are those that
+   * fill it (px, with the 15 px text 17 px tall; 21 px tall, they stand about 15 px higher): counting, a line is
+   * folded until it is counted, to its name, codes and price rows, 99; shown, a line stands 79. The list takes its
+   * frame's height before the scan bar (50) has come above the counted lines, hence 95 for them.
+   */
+  private get lineHeight(): number {
+    return this.operateType === OperateType.choose ? 95 : 76;
+  }
+
   /** The list's loading view while its lines are read: a server bill or a stored batch shown, or a plan counted by goods. */
   private get showsLoadingView(): boolean {
     return this.operateType === OperateType.manage || this.enableGoodsDiffSort;
@@ -957,6 +967,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
               onEndReached={this.loadFromServer ? this.loadMoreData : undefined}
               onRefresh={this.loadFromServer ? this.onRefresh : undefined}
               loading={this.showsLoadingView && !this.goodsListProvider.isLoadData && !this.goodsListProvider.isLoadError}
+              lineHeight={this.lineHeight}
             />
           )}
         />
@@ -967,7 +978,7 @@ export class StocktakingOperatePageState extends GoodsScanSearchState<Stocktakin
         testId="stocktaking-operate-page"
         canPop={!this.hasUnsavedCounts}
         onPopInvoked={this.onBackPressed}
-        appBar={this.buildAppBar(TAG, this.onSearch, { onBackPressed: this.onBackPressed })}
+        appBar={this.buildAppBar(TAG, this.onSearch, { onBackPressed: this.onBackPressed, leadingWidth: 70 })}
         bottomNavigationBar={this.buildBottomBar()}
         resizeToAvoidBottomInset={false}
       >
