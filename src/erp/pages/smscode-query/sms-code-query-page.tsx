@@ -61,10 +61,8 @@ class SmsCodeQueryPageState extends BasePageState<SmsCodeQueryPage> {
       logTitle: '验证码列表',
       state: this,
       onSuccess: r.onSuccess,
-      onError: () => {
-        if (!erp) ToastUtil.hideLoading();
-        r.onError();
-      },
+      // A failure's error toast has replaced the overlay: hiding the overlay here took the toast away with it.
+      onError: r.onError,
     });
   }
 
