@@ -385,7 +385,7 @@ describe('qualification documents', () => {
 });
 
 describe('SMS verification codes', () => {
-  it('shows today\'s ERP and ZAZA codes of a mobile without the failed sendings and copies one; no log holds a code or the mobile', async () => {
+  it('tells an empty search of no codes, shows today\'s ERP and ZAZA codes of a mobile without the failed sendings and copies one; no log holds a code or the mobile', async () => {
     const page = e2e.page;
     const printed: string[] = [];
     page.on('console', (m) => void printed.push(m.text()));
@@ -396,6 +396,12 @@ describe('SMS verification codes', () => {
     await home.menuCells().getByText('短信验证码', { exact: true }).click();
     const query = page.getByTestId('sms-code-query').locator('visible=true');
     await query.getByText('请输入接收人手机号查询').waitFor();
+    // An empty search is asked too, and the day without codes is told.
+    const emptyToasts = await recordToasts(page);
+    await query.getByTestId('search-bar-input').tap();
+    await query.getByTestId('search-bar-input').press('Enter');
+    await emptyToasts.shown('今日未查询到验证码');
+    await query.getByText('今日未查询到验证码', { exact: true }).waitFor();
     await tapType(query.getByTestId('search-bar-input'), '13600000036');
     await query.getByTestId('search-bar-input').press('Enter');
     const rows = query.getByTestId('sms-code-row');

@@ -104,6 +104,13 @@ describe('GroupBuyCouponEntity reading', () => {
     expect(optional.groups.map((g) => g.ruleText)).toEqual(['5选2，不可重复选', '全选，不可重复选']);
     expect(optionalGoodsPack({ repeat: true }).groups[0].ruleText).toBe('5选2，可重复选');
   });
+
+  it('makes an item or a group of every element of a list, one that is no map with its defaults', () => {
+    const fixed = coupon({ entitySubType: 'GP', detail: { type: 'fixed' }, subDetailList: [{ id: 'I1', goodsBase: { id: 'G1' } }, 'x', null] });
+    expect(fixed.items.map((i) => [i.id, i.goods?.id ?? null, i.selected, i.salesNumber])).toEqual([['I1', 'G1', true, 1], ['', null, true, 1], ['', null, true, 1]]);
+    const optional = coupon({ entitySubType: 'SP', detail: { type: 'optional' }, subDetailList: [{ id: 'GR1', optionalNumber: 1, optionalDetailList: [7] }, 'x'] });
+    expect(optional.groups.map((g) => [g.id, g.optionalNumber, g.optionalDetailList.map((i) => [i.detail, i.selected])])).toEqual([['GR1', 1, [[null, false]]], ['', 0, []]]);
+  });
 });
 
 describe('GroupBuyCouponEntity security-code slots', () => {

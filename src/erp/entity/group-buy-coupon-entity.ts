@@ -146,8 +146,9 @@ export class GroupBuyCouponSubEntity {
   /** The choice while the optional-package sheet is open. */
   tmpSelected = false;
 
-  static getEntityFromMap(value: unknown, isOptional: boolean, type: GroupBuyCouponType, opts: { canChoose?: boolean } = {}): GroupBuyCouponSubEntity | null {
-    if (!isJsonMap(value)) return null;
+  /** Every element of a package's list is an item: one that is no map has its defaults and no detail. */
+  static getEntityFromMap(item: unknown, isOptional: boolean, type: GroupBuyCouponType, opts: { canChoose?: boolean } = {}): GroupBuyCouponSubEntity {
+    const value: JsonMap = isJsonMap(item) ? item : {};
     const e = new GroupBuyCouponSubEntity();
     e.id = JsonUtils.getString(value.id);
     e.selected = !(opts.canChoose ?? false);
@@ -202,8 +203,9 @@ export class GroupBuyOptionalPackageEntity {
   singleRepeatFlag = false;
   optionalDetailList: GroupBuyCouponSubEntity[] = [];
 
-  static getEntityFromMap(value: unknown, type: GroupBuyCouponType): GroupBuyOptionalPackageEntity | null {
-    if (!isJsonMap(value)) return null;
+  /** Every element of an optional package's list is a group: one that is no map has its defaults and no items. */
+  static getEntityFromMap(group: unknown, type: GroupBuyCouponType): GroupBuyOptionalPackageEntity {
+    const value: JsonMap = isJsonMap(group) ? group : {};
     const e = new GroupBuyOptionalPackageEntity();
     e.id = JsonUtils.getString(value.id);
     e.name = JsonUtils.getString(value.name);

@@ -49,10 +49,9 @@ function started(channel = GroupBuyChannel.douyin): BaseCouponVerificationPageSt
   return state;
 }
 
-/** The reply of the n-th request, as the gateway hands it over: a list is read element by element. */
+/** The reply of the n-th request, as the gateway shapes it for the page. */
 function reply(n: number, data: unknown): void {
-  const parse = sent[n].options.parseCallback;
-  sent[n].reply(!parse ? data : Array.isArray(data) ? data.map(parse).filter((e) => e != null) : parse(data));
+  sent[n].replyShaped(data);
 }
 
 const member = Object.assign(new BillsMemberEntity(), { memberId: 'M1', memberNo: 'NO1' });
@@ -85,11 +84,14 @@ describe('the coupon search', () => {
     reply(0, [{ ...COUPON, orderId: 'A' }]);
     state.onSearch('B');
     reply(1, { entitySubType: 'X', detail: {} });
-    expect([state.coupon?.orderId, toasts]).toEqual(['A', ['未找到该快手券信息']]);
+    state.onSearch('B2');
+    // The first element is the coupon: one behind an unreadable first is not taken.
+    reply(2, [{ entitySubType: 'X', detail: {} }, { ...COUPON, orderId: 'B2' }]);
+    expect([state.coupon?.orderId, toasts]).toEqual(['A', ['未找到该快手券信息', '未找到该快手券信息']]);
     VersionUtil.instance.hasPermission_erp_8_14 = false;
     state.onSearch('C');
-    reply(2, { entitySubType: 'G', detail: {}, orderId: 'C' });
-    expect([state.coupon?.orderId, toasts[1]]).toEqual(['A', '该快手券暂不支持在App上直接核销兑换']);
+    reply(3, { entitySubType: 'G', detail: {}, orderId: 'C' });
+    expect([state.coupon?.orderId, toasts[2]]).toEqual(['A', '该快手券暂不支持在App上直接核销兑换']);
     VersionUtil.instance.initAllErpVersionPermission(null);
   });
 });

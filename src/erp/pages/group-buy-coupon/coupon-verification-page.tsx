@@ -132,13 +132,13 @@ export class BaseCouponVerificationPageState extends BasePageState<BaseCouponVer
       isPackagePara: true,
       loadingTitle: '搜索中...',
       logTitle: `${this.channelName}券信息`,
-      // The gateway reads a list element by element: the first one is the coupon.
+      // Of a list the first element is the coupon.
+      returnFirst: true,
       parseCallback: (data) => GroupBuyCouponEntity.getEntityFromMap(data),
       state: this,
-      onSuccess: (data) => {
+      onSuccess: (coupon) => {
         // A later search has been started: its reply is the one to show.
         if (seq !== this.searchSeq) return;
-        const coupon = Array.isArray(data) ? data[0] : data;
         this.onCouponFound(code, coupon instanceof GroupBuyCouponEntity ? coupon : null);
       },
     });

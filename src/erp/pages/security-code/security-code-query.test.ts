@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SecurityCodeScanType } from '../../entity/security-code-detail-entity';
-import { securityCodeConditionsHold, securityCodeRequestPara, securityCodeRowsPath, securityCodeSumPath, SecurityCodeQueryRunner, type SecurityCodeRequest } from './security-code-query';
+import { parseSecurityCodeRows, securityCodeConditionsHold, securityCodeRequestPara, securityCodeRowsPath, securityCodeSumPath, SecurityCodeQueryRunner, type SecurityCodeRequest } from './security-code-query';
 
 const member = { id: 'M1', mobile: '13812345678' };
 
@@ -48,5 +48,11 @@ describe('the inner-code query', () => {
     firstRows.onFinish();
     expect(seen).toEqual(['all 3', 'rows 2', 'finish']);
     expect(latestRows.params.codeType).toBe('noScan');
+  });
+
+  it('reads a reply without rows as none, and refuses one that is no list so that the gateway tells a data error', () => {
+    expect(parseSecurityCodeRows(null, 0)).toEqual([]);
+    expect(parseSecurityCodeRows([{ goodsName: '奶粉', securityCode: 'WL1' }, 'x'], 0).map((r) => r.goodsList[0].goodsName)).toEqual(['奶粉']);
+    for (const reply of [{ records: [] }, '[]', 3]) expect(() => parseSecurityCodeRows(reply, 1)).toThrow(/is not a subtype of type 'List<dynamic>'/);
   });
 });

@@ -63,8 +63,15 @@ export function securityCodeConditionsHold(searchText: string | null, filterPara
   return !(keys.length === 0 || (keys.length === 1 && keys[0] === 'refundFlag'));
 }
 
+/**
+ * The rows of a reply; none for a reply without rows. A reply that is no
+ * list raises, so that the gateway tells it as a data error and the list
+ * shows its error state: read as no rows it showed "暂无数据", as if the
+ * server had found nothing.
+ */
 export function parseSecurityCodeRows(data: unknown, mode: SecurityCodeDisplayMode): SecurityCodeDetailEntity[] {
-  if (!Array.isArray(data)) return [];
+  if (data == null) return [];
+  if (!Array.isArray(data)) throw new TypeError(`type '${isJsonMap(data) ? 'Map<String, dynamic>' : typeof data}' is not a subtype of type 'List<dynamic>'`);
   const rows: SecurityCodeDetailEntity[] = [];
   for (const item of data) {
     const row = SecurityCodeDetailEntity.getEntityFromMap(item, mode);

@@ -7,8 +7,10 @@ import { TextEditingController } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
 import { EmptyView } from '../../../base/widgets';
+import { MySearchBar } from '../../../base/fields';
+import { MyColors, toCssColor } from '../../../base/theme';
 import { copyWithToast } from '../../../controls/label/labels';
-import { CommonScanSearchBar } from '../../../controls/scan-search-bar';
+import { SCAN_SEARCH_MAX_LENGTH } from '../../../controls/scan-search-bar';
 import { OrderByWidget } from '../../../controls/sort/order-by-widget';
 import { OrderByEntity } from '../../../common/entity/order-by-entity';
 import { NetworkUtil } from '../../../core/network';
@@ -17,11 +19,12 @@ import { CloseToMainAppBar } from '../../common/widgets/close-to-main-app-bar';
 import type { SmsCodeEntity } from '../../entity/sms-code-entity';
 import { SmsCodeLookup, type SmsCodeRequest } from './sms-code-lookup';
 
+const LIGHT_GREY = '#DDDDDD';
 const STATUS_STYLE: Record<string, { color: string; background: string; border: string }> = {
-  已验证: { color: '#333', background: '#fff', border: '#ddd' },
-  待验证: { color: '#e60012', background: '#fff1f0', border: '#e60012' },
+  已验证: { color: toCssColor(MyColors.titleColor), background: '#FFFFFF', border: LIGHT_GREY },
+  待验证: { color: toCssColor(MyColors.redColor), background: toCssColor(MyColors.secondaryLightBgColor), border: toCssColor(MyColors.redColor) },
 };
-const OTHER_STATUS = { color: '#999', background: '#fff', border: '#ddd' };
+const OTHER_STATUS = { color: toCssColor(MyColors.subContentColor), background: '#FFFFFF', border: LIGHT_GREY };
 
 /** "短信验证码查询": the verification codes sent today to one receiver's mobile. */
 export class SmsCodeQueryPage extends BasePage<SmsCodeQueryPageState> {
@@ -58,10 +61,8 @@ class SmsCodeQueryPageState extends BasePageState<SmsCodeQueryPage> {
       logTitle: '验证码列表',
       state: this,
       onSuccess: r.onSuccess,
-      onError: () => {
-        if (!erp) ToastUtil.hideLoading();
-        r.onError();
-      },
+      // A failure's error toast has replaced the overlay: hiding the overlay here took the toast away with it.
+      onError: r.onError,
     });
   }
 
@@ -71,13 +72,18 @@ class SmsCodeQueryPageState extends BasePageState<SmsCodeQueryPage> {
     this.withZaza = ErpGlobalData.instance.enableZazaHomepage;
     this.lookup.search(text, this.withZaza, (records) => {
       if (this.withZaza) ToastUtil.hideLoading();
-      if (records.length === 0) ToastUtil.show('今日未查询到验证码');
+      if (records.length === 0) ToastUtil.showInfo('今日未查询到验证码');
       this.setState(() => {
         this.mobile = text;
         this.records = records;
         this.isLoaded = true;
       });
     });
+  };
+
+  private readonly onSubmit = (text: string): void => {
+    CommonUtil.hideKeyboard();
+    this.onSearch(text);
   };
 
   private get sorted(): SmsCodeEntity[] {
@@ -112,7 +118,7 @@ class SmsCodeQueryPageState extends BasePageState<SmsCodeQueryPage> {
               role="button"
               data-testid="sms-code-row"
               onClick={() => void copyWithToast(r.code, '验证码')}
-              style={{ display: 'flex', alignItems: 'center', fontSize: 14, padding: '8px 0', borderRadius: 2, background: i % 2 === 0 ? '#e6f0ff' : '#fff' }}
+              style={{ display: 'flex', alignItems: 'center', fontSize: 14, padding: '8px 0', borderRadius: 2, background: i % 2 === 0 ? toCssColor(MyColors.mainSelectedBgColor) : '#FFFFFF' }}
             >
               <span style={{ flex: 1 }}>{r.sendTime}</span>
               <span style={{ flex: 1, textAlign: 'center' }}>{r.code}</span>
@@ -137,13 +143,18 @@ class SmsCodeQueryPageState extends BasePageState<SmsCodeQueryPage> {
         testId="sms-code-query"
       >
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          {new CommonScanSearchBar({
-            hint: ' 请输入接收人手机号码',
-            textEditingController: this.searchController,
-            keyboardType: 'number',
-            enableScan: false,
-            onSearch: this.onSearch,
-          }).render()}
+          {/* The text goes as typed, an empty one too: the scan bar would drop the blanks and refuse an empty search. */}
+          <MySearchBar
+            controller={this.searchController}
+            focusNode={null}
+            hint=" 请输入接收人手机号码"
+            maxLength={SCAN_SEARCH_MAX_LENGTH}
+            fontSize={14}
+            keyboardType="number"
+            onChanged={() => undefined}
+            onSearch={this.onSubmit}
+            onSearchButton={this.onSubmit}
+          />
           <div style={{ flex: 1, minHeight: 0 }}>{this.body()}</div>
         </div>
       </BaseScaffold>
