@@ -86,6 +86,11 @@ describe('a member card of the ZAZA member pages', () => {
     expect(ServiceCardEntity.getEntityFromMap({ cardPayType: 'M' }, false)!.actualPay).toBe('0.00');
     expect(ServiceCardEntity.getEntityFromMap('no map', false)).toBeNull();
   });
+
+  it('counts a total and a discounted price only when they come as numbers, not as texts', () => {
+    const card = ServiceCardEntity.getEntityFromMap({ cardPayType: 'M', totalAmount: '100', giftAmount: 20, after_discount_price: '88', transaction_price: 99 }, false)!;
+    expect([card.totalDisplayValue, card.actualPay]).toEqual(['', '99.00']);
+  });
 });
 
 describe('remaining values and limits', () => {

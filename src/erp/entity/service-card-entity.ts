@@ -105,6 +105,11 @@ export function decimalOf(value: unknown): Decimal | null {
   }
 }
 
+/** An exact decimal of a JSON number only (a numeric text gives null). */
+function numberOf(value: unknown): Decimal | null {
+  return typeof value === 'number' || typeof value === 'bigint' ? decimalOf(value) : null;
+}
+
 /** Ten-thousandths of a yuan → yuan, exactly; null when the value is no number. */
 export function yuanOfPrecision(value: unknown): Decimal | null {
   return decimalOf(value)?.div(10000) ?? null;
@@ -267,9 +272,10 @@ export class ServiceCardEntity {
       e.limitAllCount = limitOf(map.limitAllCount);
       e.limitDayCount = limitOf(map.limitDayCount);
       e.leftDisplayValue = e.getLeftDisplayVerificationValue(map.totalAmountBalance, { moneyHasPrecision: false });
-      const total = decimalOf(map.totalAmount);
+      // The total and the discounted price count only as numbers; a text in their place is none.
+      const total = numberOf(map.totalAmount);
       if (total != null) e.totalDisplayValue = e.totalText(total, decimalOf(map.giftAmount) ?? new Decimal(0));
-      e.actualPay = moneyText(decimalOf(map.after_discount_price) ?? decimalOf(map.transaction_price) ?? 0);
+      e.actualPay = moneyText(numberOf(map.after_discount_price) ?? decimalOf(map.transaction_price) ?? 0);
       e.officeName = JsonUtils.getString(map.shopName);
       e.startDate = dotDate(JsonUtils.getString(map.effTime));
       e.endDate = dotDate(JsonUtils.getString(map.expireTime));

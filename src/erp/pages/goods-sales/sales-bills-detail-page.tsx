@@ -77,8 +77,9 @@ export class SalesBillsDetailPageState extends BasePageState<SalesBillsDetailPag
 
   onOneMoreBill = (): void => openOrderInCart(this, this.widget.billsEntity, TAG, { isModify: false, replace: true });
 
-  private button(action: SalesBillAction, first: boolean): ReactNode {
-    const margin = first ? 0 : 10;
+  private button(action: SalesBillAction): ReactNode {
+    // "再来一单" stands flush at the left; every other button keeps its 10 px, also when it comes first.
+    const margin = action === 'oneMoreBill' ? 0 : 10;
     const bill = this.widget.billsEntity;
     switch (action) {
       case 'oneMoreBill':
@@ -97,7 +98,7 @@ export class SalesBillsDetailPageState extends BasePageState<SalesBillsDetailPag
     if (actions.length === 0) return null;
     return (
       <div data-testid="sales-bills-detail-bar" style={{ display: 'flex', padding: '8px 12px', background: '#ffffff', boxShadow: '0 -2px 6px rgba(0,0,0,0.06)' }}>
-        {actions.map((a, i) => this.button(a, i === 0))}
+        {actions.map((a) => this.button(a))}
       </div>
     );
   }

@@ -51,6 +51,7 @@ export class SalesBillsVerificationDetailPageState extends BasePageState<SalesBi
     this.scanning = true;
     let code: string | undefined;
     try {
+      // Trimmed: a code read with a blank or a line break around it names no order on the server.
       code = (await openScanPage(this.context, { title: '扫描待核销订单', scanType: ScanType.common }))?.trim();
     } finally {
       this.scanning = false;

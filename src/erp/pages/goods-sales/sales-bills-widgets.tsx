@@ -4,6 +4,7 @@
  */
 import { useEffect, useRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { AppTheme, AssetImageWidget, toCssColor } from '../../../base/theme';
+import { MyContextExtension } from '../../../base/extensions';
 import { code128Canvas, qrCodeCanvas } from '../../../bridges/media/qr-code-canvas';
 import type { BillsGoodsEntity } from '../../entity/bills-goods-entity';
 
@@ -101,7 +102,7 @@ function CanvasCode({ draw, width, height, testId, text }: { draw: () => Promise
 
 /** The caption, a QR code half the width high and a Code 128 bar code two thirds wide with the number under it. */
 export function SalesBillsCodes({ billsNo, caption }: { billsNo: string; caption: string }): ReactNode {
-  const screen = Math.min(typeof window === 'undefined' ? 390 : window.innerWidth || 390, 600);
+  const screen = MyContextExtension.width() || 390;
   const qr = Math.round(screen / 2);
   const barWidth = Math.round((screen * 2) / 3);
   const scale = Math.max(1, Math.ceil(typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1));

@@ -103,6 +103,8 @@ export class MemberServiceVerificationDetailPageState extends BasePageState<Memb
       this.serviceCardEntity = card;
       if (card.subCategoryList.length === 1) {
         this.subCategory = card.subCategoryList[0];
+        // Its index too: left at -1, the "服务小类" list showed nothing chosen while the row named this one,
+        // and picking it there ran the money's count again as if it were a new choice.
         this.subCategoryIndex = 0;
       }
       this.consumeValue = this.defaultValue(card, this.subCategory);
