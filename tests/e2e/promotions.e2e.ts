@@ -35,7 +35,8 @@ describe('shop promotions', () => {
     const goods = page.getByTestId('promotion-goods-page');
     const input = goods.getByTestId('promotion-goods-search-input');
     await tapType(input, BAR_CODE);
-    await input.press('Enter');
+    // The bar keeps its own "搜索" beside the match-mode switch.
+    await goods.getByText('搜索', { exact: true }).click();
     await goods.getByText('此商品参与了以下促销').waitFor();
     await expect.poll(() => goods.getByTestId('promotion-item').count()).toBe(3);
     await expect(goods.getByTestId('promotion-item-price').allTextContents()).resolves.toEqual(['特价：¥66.00']);

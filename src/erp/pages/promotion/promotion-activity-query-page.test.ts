@@ -50,4 +50,11 @@ describe('the activity list hears the screen', () => {
     await vi.advanceTimersByTimeAsync(500);
     expect(sent().map((p) => [p.officeId, p.promotionType])).toEqual([['1001', '11'], ['1002', '11']]);
   });
+
+  it('a double tap on the screen\'s title leaves the list where it is', () => {
+    const state = started();
+    const toTop = vi.spyOn(state.provider, 'backToTopWithoutAnimation');
+    state.externalCallback();
+    expect(toTop).not.toHaveBeenCalled();
+  });
 });

@@ -106,10 +106,6 @@ class PromotionActivityQueryPageState extends BasePageState<PromotionActivityQue
     });
   }
 
-  override externalCallback(): void {
-    this.provider.backToTopWithoutAnimation();
-  }
-
   override build(): ReactNode {
     return (
       <div data-testid="promotion-activity-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>

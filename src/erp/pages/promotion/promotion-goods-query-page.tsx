@@ -204,6 +204,7 @@ class PromotionGoodsQueryPageState extends BasePageState<PromotionGoodsQueryPage
           textEditingController: this.editingController,
           isFuzzyMatching: this.fuzzy,
           onMatchModeChange: (fuzzy) => (this.fuzzy = fuzzy),
+          enableMatchModeSearchButton: true,
           enableScan: !SystemUtil.isOldDevice,
           onSearch: this.onSearch,
           inputTestId: 'promotion-goods-search-input',
