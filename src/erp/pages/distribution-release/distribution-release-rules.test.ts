@@ -124,4 +124,13 @@ describe('a member\'s purchases', () => {
     expect(moneyParts(d.salesMoney)).toEqual({ integer: '12', fraction: '50' });
     expect(MemberShoppingSum.getEntityFromMap('x')).toBeNull();
   });
+
+  it('reads a quantity or price that is no number as 0, whatever number it begins with', () => {
+    const d = MemberShoppingDetail.getEntityFromMap({ goodsName: 'A,B,C', shopNum: '2abc, 3 ,1.5', shopPrice: '9.9x,-1.25, 8' })!;
+    expect(d.goodsList.map((g) => [g.number, g.price])).toEqual([
+      [0, 0],
+      [3, -1.25],
+      [0, 8],
+    ]);
+  });
 });

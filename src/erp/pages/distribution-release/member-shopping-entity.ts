@@ -1,5 +1,5 @@
 /** A member's purchases from one guide over the last 365 days. */
-import { isJsonMap, JsonUtils } from '../../../base/json';
+import { isJsonMap, JsonUtils, parseDoubleText, parseIntText } from '../../../base/json';
 
 /** The period's totals ("sum" of the reply). */
 export class MemberShoppingSum {
@@ -55,15 +55,14 @@ export class MemberShoppingDetail {
 
   /** One line per name, the i-th quantity, price and bar code beside it (0, 0 and "--" when missing). */
   get goodsList(): MemberShoppingGoods[] {
+    // A bill without goods names has no goods: split, its empty text would draw one blank line of ￥0.00 and X0.
     if (this.goodsName === '') return [];
     const nums = this.shopNum.split(',');
     const prices = this.shopPrice.split(',');
     const codes = this.barCode.split(',');
     return this.goodsName.split(',').map((name, i) => {
-      const n = Number.parseInt(nums[i] ?? '', 10);
-      const p = Number.parseFloat(prices[i] ?? '');
       const code = codes[i] ?? '';
-      return { name, number: Number.isFinite(n) ? n : 0, price: Number.isFinite(p) ? p : 0, barCode: code === '' ? '--' : code };
+      return { name, number: parseIntText(nums[i]) ?? 0, price: parseDoubleText(prices[i]) ?? 0, barCode: code === '' ? '--' : code };
     });
   }
 }

@@ -11,7 +11,7 @@ import { DialogHelpTip } from '../../../common/widgets/dialog-help-tip';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import type { WaitingApproveMemberEntity } from '../../entity/waiting-approve-member-entity';
-import { guideOrOfficeText, PAGE_SIZE } from './distribution-release-rules';
+import { PAGE_SIZE } from './distribution-release-rules';
 import { MemberShoppingSum, shoppingDetailsOf, type MemberShoppingDetail } from './member-shopping-entity';
 import { getInfoWidget } from './info-widget';
 
@@ -163,7 +163,7 @@ export class MemberShoppingListPageState extends BasePageState<MemberShoppingLis
     const w = this.widget;
     const e = w.entity;
     const sum = this.sum;
-    const guideLine = w.isOldGuide ? `原归属导购：${guideOrOfficeText(e.oldGuideNo, e.oldGuideName)}` : `变更导购：${guideOrOfficeText(e.traceGuideNo, e.traceGuideName)}`;
+    const guideLine = w.isOldGuide ? `原归属导购：[${e.oldGuideNo}]${e.oldGuideName}` : `变更导购：[${e.traceGuideNo}]${e.traceGuideName}`;
     const last = sum && sum.lastSalesTime !== '' && sum.lastSalesTime !== 'null' ? sum.lastSalesTime : '--';
     return (
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '10px 12px 0' }}>

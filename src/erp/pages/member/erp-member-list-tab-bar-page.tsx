@@ -39,6 +39,7 @@ export class ErpMemberListTabBarPageState extends BasePageState<ErpMemberListTab
   override initState(): void {
     super.initState();
     const w = this.widget;
+    // A first tab past the tabs the user's rights leave (a caller's 1 for a user with one tab) would select none, leaving a blank body.
     this.page = embeddedTabBarTitlePage({ title: '会员列表', tabs: w.tabs, pages: w.pages, initialIndex: w.initialIndex < w.tabs.length ? w.initialIndex : 0, resizeToAvoidBottomInset: false });
   }
 
