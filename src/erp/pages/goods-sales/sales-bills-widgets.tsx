@@ -35,11 +35,11 @@ export function SalesBillsGoodsList({ lines }: { lines: readonly BillsGoodsEntit
 }
 
 /** The white card with the member icon and the member's name. */
-export function SalesBillsMemberCard({ name }: { name: string }): ReactElement {
+export function SalesBillsMemberCard({ name, testId = 'sales-bills-member' }: { name: string; testId?: string }): ReactElement {
   return (
     <div style={{ margin: '10px 10px', padding: '12px', background: '#ffffff', borderRadius: 8, display: 'flex', alignItems: 'center', gap: 8 }}>
       <AssetImageWidget name="icon_member" width={20} height={20} />
-      <span data-testid="sales-bills-member" style={{ ...AppTheme.titleStyle15, overflowWrap: 'anywhere' }}>
+      <span data-testid={testId} style={{ ...AppTheme.titleStyle15, overflowWrap: 'anywhere' }}>
         {name}
       </span>
     </div>
@@ -101,7 +101,7 @@ function CanvasCode({ draw, width, height, testId, text }: { draw: () => Promise
 
 /** The caption, a QR code half the width high and a Code 128 bar code two thirds wide with the number under it. */
 export function SalesBillsCodes({ billsNo, caption }: { billsNo: string; caption: string }): ReactNode {
-  const screen = Math.min(typeof window === 'undefined' ? 390 : window.innerWidth || 390, 600);
+  const screen = typeof window === 'undefined' ? 390 : window.innerWidth || 390;
   const qr = Math.round(screen / 2);
   const barWidth = Math.round((screen * 2) / 3);
   const scale = Math.max(1, Math.ceil(typeof window === 'undefined' ? 1 : window.devicePixelRatio || 1));
