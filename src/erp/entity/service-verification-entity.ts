@@ -293,8 +293,10 @@ export class VerificationServiceCardEntity extends ServiceCardEntity {
     for (const b of this.editRequiredBoxList ?? []) this.selectedBoxGoodsList.push(...b.goodsList);
     this.editMultipleChoiceBoxList = this.multipleChoiceBoxList?.map((b) => b.copy()) ?? null;
     this.editMultipleUseBoxList = this.multipleUseBoxList?.map((b) => b.copy()) ?? null;
-    // The working figures start from the committed choice: a required box
-    // that has too little left blocks the write-off before any box page opens.
+    // The working figures start from the committed choice. Copies carry no
+    // figures, so without this a required box that has too little left
+    // passed the checks and the write-off took more goods than the card
+    // holds; now it blocks the write-off before any box page opens.
     for (const box of this.allEditBoxes) box.initAllData();
   }
 

@@ -1,11 +1,10 @@
-import { UserOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { BaseListProvider } from '../../../base/controller';
 import { JsonUtils } from '../../../base/json';
 import { FileLog } from '../../../base/log';
 import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
-import { AppTheme, toCssColor } from '../../../base/theme';
+import { AppTheme, AssetImageWidget } from '../../../base/theme';
 import { CommonAppBar } from '../../../base/widgets';
 import { NetworkUtil } from '../../../core/network';
 import { MyCommonUtil } from '../../../core/utils';
@@ -93,7 +92,7 @@ export class SalesBillsSettleListPageState extends BasePageState<SalesBillsSettl
       <div style={{ paddingTop: 10 }}>
         <div data-testid="settle-list-item" data-no={order.externalSaleNo} role="button" tabIndex={0} className="app-press" onClick={() => this.onItemPressed(order)} style={{ margin: '0 10px', padding: '10px 12px', background: '#ffffff', borderRadius: 8 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <UserOutline fontSize={18} color={toCssColor(AppTheme.mainColor)} />
+            <AssetImageWidget name="icon_member" width={20} height={20} />
             <span style={{ ...AppTheme.titleBoldStyle15, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{order.displayMemberName}</span>
             <span data-testid="settle-list-item-status" style={isStatusRed(order, true) ? AppTheme.redStyle14 : AppTheme.contentStyle14}>
               {order.statusText}

@@ -1,4 +1,3 @@
-import { UserOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { DialogUtil } from '../../../base/dialog';
 import { isJsonMap, JsonUtils } from '../../../base/json';
@@ -6,7 +5,7 @@ import { FileLog } from '../../../base/log';
 import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
-import { AppTheme, toCssColor } from '../../../base/theme';
+import { AppTheme } from '../../../base/theme';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
 import { AssetImageWidget, CommonAppBar, EmptyView, SubmitButton } from '../../../base/widgets';
@@ -16,7 +15,7 @@ import { TitleContentRow } from '../../../controls/list-tile/title-content-row';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { SalesBillsVerificationDetailEntity } from '../../entity/sales-bills/sales-bills-verification-detail-entity';
-import { SalesBillsGoodsList } from './sales-bills-widgets';
+import { SalesBillsGoodsList, SalesBillsMemberCard } from './sales-bills-widgets';
 
 const TAG = 'SalesBillsVerificationDetailPage';
 const BROKEN_TEXT = '单据异常，请重试';
@@ -138,12 +137,7 @@ export class SalesBillsVerificationDetailPageState extends BasePageState<SalesBi
   private body(order: SalesBillsVerificationDetailEntity): ReactNode {
     return (
       <div ref={(el) => void (this.scroller = el)} style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
-        <div style={{ margin: 10, padding: 12, background: '#ffffff', borderRadius: 8, display: 'flex', alignItems: 'center', gap: 8 }}>
-          <UserOutline fontSize={20} color={toCssColor(AppTheme.mainColor)} />
-          <span data-testid="verification-member" style={AppTheme.titleStyle15}>
-            {order.displayMemberName}
-          </span>
-        </div>
+        <SalesBillsMemberCard name={order.displayMemberName} testId="verification-member" />
         {order.details.length === 0 ? <EmptyView text="暂无商品" /> : <SalesBillsGoodsList lines={order.details} />}
         <div data-testid="verification-total" style={{ padding: '10px 12px', textAlign: 'right', ...AppTheme.titleStyle14 }}>
           {`共${order.goodsAmount}个  实付：`}

@@ -36,11 +36,11 @@ export function SalesBillsGoodsList({ lines }: { lines: readonly BillsGoodsEntit
 }
 
 /** The white card with the member icon and the member's name. */
-export function SalesBillsMemberCard({ name }: { name: string }): ReactElement {
+export function SalesBillsMemberCard({ name, testId = 'sales-bills-member' }: { name: string; testId?: string }): ReactElement {
   return (
     <div style={{ margin: '10px 10px', padding: '12px', background: '#ffffff', borderRadius: 8, display: 'flex', alignItems: 'center', gap: 8 }}>
       <AssetImageWidget name="icon_member" width={20} height={20} />
-      <span data-testid="sales-bills-member" style={{ ...AppTheme.titleStyle15, overflowWrap: 'anywhere' }}>
+      <span data-testid={testId} style={{ ...AppTheme.titleStyle15, overflowWrap: 'anywhere' }}>
         {name}
       </span>
     </div>

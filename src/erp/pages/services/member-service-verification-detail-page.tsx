@@ -556,7 +556,7 @@ export class MemberServiceVerificationDetailPageState extends BasePageState<Memb
           {this.row('服务技师', this.technician?.codeName ?? '', { testId: 'service-row-technician', onPressed: () => this.onChooseTechnician() })}
           {card ? this.row(`剩余${card.unitName}`, card.leftDisplayValue, { testId: 'service-row-left' }) : null}
           {card && money && card.subCategoryList.length > 0 ? this.row('单次核销金额', `${this.subCategory ? moneyText(onceValue(card, this.subCategory)) : '--'}元`, { testId: 'service-row-once' }) : null}
-          {card && money ? this.row('使用次数', `${this.consumeTimes.value.toString()}次`, { testId: 'service-row-times', edit: true, onPressed: () => this.onModify(ServiceCardType.times, '次数') }) : null}
+          {card && money ? this.row('使用次数', displayConsumeValue(this.consumeTimes.value, ServiceCardType.times), { testId: 'service-row-times', edit: true, onPressed: () => this.onModify(ServiceCardType.times, '次数') }) : null}
           {card
             ? this.row(`使用${card.unitName}`, displayConsumeValue(this.consumeValue?.value ?? null, card.serviceCardType), {
                 testId: 'service-row-value',

@@ -121,8 +121,9 @@ export class MemberServiceVerificationPageState extends BasePageState<MemberServ
     if (!card) return null;
     const color = AppColors.getCardBgColorByIndex(index);
     const linked = VersionUtil.instance.hasPermission_erp_7_53;
+    // 10 between cards; the container gives the 10 under the last one.
     return (
-      <div style={{ paddingBottom: 10 }}>
+      <div style={{ paddingTop: index > 0 ? 10 : 0 }}>
         <ServiceCardWidget
           cardEntity={card}
           index={index}

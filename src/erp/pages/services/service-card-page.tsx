@@ -1,4 +1,4 @@
-import { EnvironmentOutline } from 'antd-mobile-icons';
+import { EnvironmentOutline, PhoneFill } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { BaseDataController, BaseListProvider } from '../../../base/controller';
 import { FileLog } from '../../../base/log';
@@ -227,7 +227,7 @@ export class ServiceCardShopListPageState extends BasePageState<ServiceCardShopL
     if (!shop) return null;
     const tag = ServiceCardShopListPage.tag;
     return (
-      <div data-testid="service-shop" style={{ background: '#FFFFFF', padding: 12, display: 'flex', alignItems: 'center', gap: 10, borderBottom: '0.5px solid #EEEEEE' }}>
+      <div data-testid="service-shop" style={{ background: '#FFFFFF', padding: 12, display: 'flex', alignItems: 'center', gap: 10 }}>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
           <span style={AppTheme.titleBoldStyle15}>{CommonUtil.getCodeName(shop.code, shop.name)}</span>
           <span
@@ -249,9 +249,9 @@ export class ServiceCardShopListPageState extends BasePageState<ServiceCardShopL
               FileLog.d(`${tag} 点击打电话 id: ${shop.id} name: ${shop.name} phone: ${shop.phone}`, { tag });
               MyWidgetUtil.visitServices.showCallDialog(this.context, shop.phone, ManualCallScene.contactShop, () => new Map([['callDesc', '进入服务卡【适用门店】拨打电话']]), {});
             }}
-            style={{ border: 'none', background: '#F5F5F5', borderRadius: 22, width: 44, height: 44, color: '#999999' }}
+            style={{ border: 'none', background: 'none', width: 44, height: 44, padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
           >
-            ☎
+            <PhoneFill fontSize={22} color="#999999" />
           </button>
         ) : null}
       </div>
@@ -266,7 +266,12 @@ export class ServiceCardShopListPageState extends BasePageState<ServiceCardShopL
         providers={[this.shopListProvider.asPageProvider()]}
         appBar={<CommonAppBar title="适用门店" showDivider onTitleDoublePressed={() => this.shopListProvider.backToTopWithoutAnimation()} />}
       >
-        {this.shopListProvider.refreshListBuilder((i) => this.getItemWidget(i), { loadData: this.loadData, showLoadingContent: this.widget.shopEntity == null })}
+        {this.shopListProvider.refreshListBuilder((i) => this.getItemWidget(i), {
+          loadData: this.loadData,
+          showLoadingContent: this.widget.shopEntity == null,
+          padding: { top: 10, bottom: 10 },
+          separatorBuilder: () => <div style={{ height: 0.5, background: '#EEEEEE' }} />,
+        })}
       </BaseScaffold>
     );
   }

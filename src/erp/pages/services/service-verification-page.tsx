@@ -7,7 +7,7 @@ import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { CameraScanner } from '../../../base/platform';
 import { TextEditingManager } from '../../../base/timer/text-editing-manager';
 import { ToastUtil } from '../../../base/toast';
-import { AppTheme, toCssColor } from '../../../base/theme';
+import { AppTheme, FontWeight, scaledFontSize, toCssColor } from '../../../base/theme';
 import { CommonUtil } from '../../../base/utils';
 import { AssetImageWidget, CommonAppBar, EmptyView } from '../../../base/widgets';
 import { TagClipper } from '../../../common/widgets/tag-clipper';
@@ -144,6 +144,7 @@ export class ServiceVerificationPageState extends BasePageState<ServiceVerificat
     void NetworkUtil.instance.post<unknown>(ErpGlobalData.serverUrl, RECORDS_PATH, NetworkDataType.erp, {
       params: this.getRequestPara(this.recordListProvider.pageNo),
       isPackagePara: true,
+      logTitle: '核销记录列表',
       extraParseKey: 'records',
       state: this,
       onSuccess: (data) => serial === this.serial && this.recordListProvider.addAll(records(data)),
@@ -262,7 +263,7 @@ export class ServiceVerificationPageState extends BasePageState<ServiceVerificat
       <div style={{ padding: '0 12px 10px' }}>
         <div data-testid="service-day-record" style={{ background: '#FFFFFF', borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 8 }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-            <span data-testid="service-day-record-index" style={{ background: '#E8F0FF', color: '#1569FE', fontSize: 12, padding: '0 12px 0 8px', clipPath: TagClipper.clipPath, lineHeight: '20px' }}>
+            <span data-testid="service-day-record-index" style={{ background: toCssColor(AppTheme.mainSelectedBgColor), color: toCssColor(AppTheme.mainColor), fontSize: 12, padding: '0 12px 0 8px', clipPath: TagClipper.clipPath, lineHeight: '20px' }}>
               {index + 1}
             </span>
             <span style={{ fontWeight: 'bold', fontSize: 16 }}>{r.cardPayTypeName}</span>
@@ -324,7 +325,16 @@ export class ServiceVerificationPageState extends BasePageState<ServiceVerificat
               <div style={{ ...AppTheme.titleBoldStyle15, height: 40, lineHeight: '40px', padding: '0 12px' }}>
                 当天核销记录
               </div>
-              <CommonTabBar controller={this.tabController} tabs={list.map((c) => c.name)} isScrollable height={50} onTap={(i) => this.onTabTap(i)} data-testid="service-category-tabs" />
+              <CommonTabBar
+                controller={this.tabController}
+                tabs={list.map((c) => c.name)}
+                isScrollable
+                height={50}
+                labelStyle={{ fontSize: scaledFontSize(15), fontWeight: FontWeight.w700 }}
+                unselectedLabelStyle={{ fontSize: scaledFontSize(15), fontWeight: FontWeight.w400 }}
+                onTap={(i) => this.onTabTap(i)}
+                data-testid="service-category-tabs"
+              />
             </StickyHeader>
           ) : null}
           <div data-testid="service-day-records">

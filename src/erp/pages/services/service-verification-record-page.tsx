@@ -109,7 +109,7 @@ export class ServiceVerificationRecordPageState extends BasePageState<ServiceVer
                 const r = this.recordListProvider.dataList?.[i];
                 return r ? <div style={{ padding: '10px 12px 0' }}><ServiceVerificationRecordWidget record={r} showCardInfo={false} /></div> : null;
               },
-              { loadData: () => this.loadData(), loadMoreData: this.loadMoreData, showLoadingContent: true },
+              { loadData: () => this.loadData(), loadMoreData: this.loadMoreData, showLoadingContent: true, padding: { bottom: 10 } },
             )}
           </div>
         </div>
