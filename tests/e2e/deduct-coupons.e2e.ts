@@ -5,6 +5,7 @@ import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { restingBox, touchDragDown } from './support/touch';
 import { tapType } from './support/keyboard';
+import { holdNextRequest, pageTurns } from './support/replies';
 import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
@@ -60,9 +61,16 @@ describe('deduction coupons', () => {
     expect(submits).toEqual([
       { officeId: '1001', ticketNo: 'DK0002', id: DEDUCT_GOODS.coded.id, isVerifyBottomCodeFlag: true, goodsList: [{ goodsId: DEDUCT_GOODS.coded.id, seriesSecurityList: [{ seriesNumber: '', securityCode: 'F0001' }] }] },
     ]);
+    // The member's coupons come again quietly, without the loading overlay.
+    const toasts = await recordToasts(e2e.page);
+    const reload = await holdNextRequest(e2e.page, /\/ticket\/queryDeduction$/);
     await done.getByText('继续抵扣').click();
     await detail.waitFor({ state: 'detached' });
-    await expect.poll(() => lists.length).toBe(2);
+    await reload.asked;
+    await pageTurns(e2e.page);
+    expect(await toasts()).not.toContain('加载中...');
+    reload.release();
+    expect(lists).toHaveLength(2);
     expect(lists[1]).toEqual(lists[0]);
 
     await page.getByTestId('deduct-coupon-not-effective').click();
