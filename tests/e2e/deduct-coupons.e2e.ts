@@ -134,6 +134,31 @@ describe('deduction coupons refused and viewed', () => {
     await expect.poll(() => page.getByTestId('deduct-coupon-card').count()).toBe(0);
   });
 
+  it('a ticket the server refuses ends in "兑换失败" with the single button "我知道了", the choice and codes kept', async () => {
+    const submits = bodiesOf('ticket/deductionSubmit');
+    await tapFavouriteEntry(e2e, 'deduct-coupons', ENTRIES, '抵扣券核销');
+    const page = e2e.page.getByTestId('deduct-coupon-list-page');
+    await chooseMember(page);
+    await page.getByText('查看详情').first().click();
+    const third = page.getByTestId('deduct-coupon-ticket').filter({ hasText: 'DK0003' });
+    await third.getByTestId('deduct-coupon-ticket-action').click();
+    const detail = e2e.page.getByTestId('deduct-coupon-detail-page');
+    // The ticket's only goods is chosen as soon as it comes.
+    await expect.poll(() => detail.getByTestId('deduct-goods-row').getAttribute('data-selected')).toBe('true');
+    await detail.getByTestId('deduct-confirm').click();
+    await e2e.page.getByTestId('deduct-submit-confirm').click();
+    const codes = e2e.page.getByTestId('goods-serial-number');
+    await tapType(codes.getByTestId('serial-serial-1'), 'S0001');
+    await tapType(codes.getByTestId('serial-security-1'), 'F0003');
+    await codes.getByRole('button', { name: '确定抵扣' }).click();
+    const failed = dialogWith(e2e.page, '兑换失败');
+    await failed.getByText('该券已核销，不能重复抵扣').waitFor();
+    await expect(failed.getByRole('button').allTextContents()).resolves.toEqual(['我知道了']);
+    expect(submits).toEqual([{ officeId: '1001', ticketNo: 'DK0003', id: DEDUCT_GOODS.serial.id, isVerifyBottomCodeFlag: true, goodsList: [{ goodsId: DEDUCT_GOODS.serial.id, seriesSecurityList: [{ seriesNumber: 'S0001', securityCode: 'F0003' }] }] }]);
+    await failed.getByRole('button', { name: '我知道了' }).click();
+    await expect(detail.getByTestId('deduct-goods-row').getAttribute('data-selected')).resolves.toBe('true');
+  });
+
   it('without the right to redeem every button reads "查看" and the goods offer no choice', async () => {
     await tapFavouriteEntry(e2e, 'deduct-no-use', ENTRIES, '抵扣券核销');
     const page = e2e.page.getByTestId('deduct-coupon-list-page');

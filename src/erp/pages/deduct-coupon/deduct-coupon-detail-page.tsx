@@ -231,7 +231,7 @@ class DeductCouponDetailPageState extends BasePageState<DeductCouponDetailPage> 
         if (verifyCodes && code === SECURITY_CODE_FAILED) {
           DialogUtil.showAlertDialog(this.context, { title: '防伪码校验失败，是否继续兑换', content: msg, confirmText: '继续兑换', cancelText: '取消', onConfirmPressed: () => this.submit(list, false) });
         } else {
-          DialogUtil.showAlertDialog(this.context, { title: '兑换失败', content: msg, confirmText: '我知道了' });
+          DialogUtil.showAlertDialog(this.context, { title: '兑换失败', content: msg, confirmText: '我知道了', cancelText: null });
         }
       },
     });
