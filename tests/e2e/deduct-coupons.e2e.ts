@@ -159,6 +159,25 @@ describe('deduction coupons refused and viewed', () => {
     await expect(detail.getByTestId('deduct-goods-row').getAttribute('data-selected')).resolves.toBe('true');
   });
 
+  it('a failed goods load offers "点击重新加载", which asks again behind the list\'s own loading view', async () => {
+    await tapFavouriteEntry(e2e, 'deduct-coupons', ENTRIES, '抵扣券核销');
+    const page = e2e.page.getByTestId('deduct-coupon-list-page');
+    await chooseMember(page);
+    await e2e.page.route(/\/ticket\/queryDeductionGoods$/, (route) => route.fulfill({ status: 500, body: '' }), { times: 1 });
+    await page.getByTestId('deduct-coupon-action').first().click();
+    const detail = e2e.page.getByTestId('deduct-coupon-detail-page');
+    const retry = detail.getByText('点击重新加载');
+    await retry.waitFor();
+    const toasts = await recordToasts(e2e.page);
+    const again = await holdNextRequest(e2e.page, /\/ticket\/queryDeductionGoods$/);
+    await retry.click();
+    await again.asked;
+    await pageTurns(e2e.page);
+    expect(await toasts()).not.toContain('加载中...');
+    again.release();
+    await expect.poll(() => detail.getByTestId('deduct-goods-row').count()).toBe(3);
+  });
+
   it('without the right to redeem every button reads "查看" and the goods offer no choice', async () => {
     await tapFavouriteEntry(e2e, 'deduct-no-use', ENTRIES, '抵扣券核销');
     const page = e2e.page.getByTestId('deduct-coupon-list-page');

@@ -331,7 +331,7 @@ class DeductCouponDetailPageState extends BasePageState<DeductCouponDetailPage> 
             onChanged: this.onChanged,
             inputTestId: 'deduct-goods-search-input',
           }).render()}
-          <div style={{ flex: 1, minHeight: 0 }}>{this.provider.refreshListBuilder((i) => this.getItemWidget(i), { reloadData: () => this.loadData({ isShowLoading: true }), showLoadingContent: true })}</div>
+          <div style={{ flex: 1, minHeight: 0 }}>{this.provider.refreshListBuilder((i) => this.getItemWidget(i), { reloadData: () => this.loadData(), showLoadingContent: true })}</div>
         </div>
       </BaseScaffold>
     );
