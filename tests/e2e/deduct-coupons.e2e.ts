@@ -5,6 +5,7 @@ import { dialogWith } from './screens/sign-in-screens';
 import { useE2E } from './support/harness';
 import { restingBox, touchDragDown } from './support/touch';
 import { tapType } from './support/keyboard';
+import { holdNextRequest, pageTurns } from './support/replies';
 import { recordToasts } from './support/toasts';
 
 const e2e = useE2E();
@@ -60,9 +61,16 @@ describe('deduction coupons', () => {
     expect(submits).toEqual([
       { officeId: '1001', ticketNo: 'DK0002', id: DEDUCT_GOODS.coded.id, isVerifyBottomCodeFlag: true, goodsList: [{ goodsId: DEDUCT_GOODS.coded.id, seriesSecurityList: [{ seriesNumber: '', securityCode: 'F0001' }] }] },
     ]);
+    // The member's coupons come again quietly, without the loading overlay.
+    const toasts = await recordToasts(e2e.page);
+    const reload = await holdNextRequest(e2e.page, /\/ticket\/queryDeduction$/);
     await done.getByText('继续抵扣').click();
     await detail.waitFor({ state: 'detached' });
-    await expect.poll(() => lists.length).toBe(2);
+    await reload.asked;
+    await pageTurns(e2e.page);
+    expect(await toasts()).not.toContain('加载中...');
+    reload.release();
+    expect(lists).toHaveLength(2);
     expect(lists[1]).toEqual(lists[0]);
 
     await page.getByTestId('deduct-coupon-not-effective').click();
@@ -124,6 +132,50 @@ describe('deduction coupons refused and viewed', () => {
     await expect.poll(() => lists.length).toBe(asked + 1);
     expect(lists.at(-1)).toEqual({ officeId: '1001', mobile: null, status: '1' });
     await expect.poll(() => page.getByTestId('deduct-coupon-card').count()).toBe(0);
+  });
+
+  it('a ticket the server refuses ends in "兑换失败" with the single button "我知道了", the choice and codes kept', async () => {
+    const submits = bodiesOf('ticket/deductionSubmit');
+    await tapFavouriteEntry(e2e, 'deduct-coupons', ENTRIES, '抵扣券核销');
+    const page = e2e.page.getByTestId('deduct-coupon-list-page');
+    await chooseMember(page);
+    await page.getByText('查看详情').first().click();
+    const third = page.getByTestId('deduct-coupon-ticket').filter({ hasText: 'DK0003' });
+    await third.getByTestId('deduct-coupon-ticket-action').click();
+    const detail = e2e.page.getByTestId('deduct-coupon-detail-page');
+    // The ticket's only goods is chosen as soon as it comes.
+    await expect.poll(() => detail.getByTestId('deduct-goods-row').getAttribute('data-selected')).toBe('true');
+    await detail.getByTestId('deduct-confirm').click();
+    await e2e.page.getByTestId('deduct-submit-confirm').click();
+    const codes = e2e.page.getByTestId('goods-serial-number');
+    await tapType(codes.getByTestId('serial-serial-1'), 'S0001');
+    await tapType(codes.getByTestId('serial-security-1'), 'F0003');
+    await codes.getByRole('button', { name: '确定抵扣' }).click();
+    const failed = dialogWith(e2e.page, '兑换失败');
+    await failed.getByText('该券已核销，不能重复抵扣').waitFor();
+    await expect(failed.getByRole('button').allTextContents()).resolves.toEqual(['我知道了']);
+    expect(submits).toEqual([{ officeId: '1001', ticketNo: 'DK0003', id: DEDUCT_GOODS.serial.id, isVerifyBottomCodeFlag: true, goodsList: [{ goodsId: DEDUCT_GOODS.serial.id, seriesSecurityList: [{ seriesNumber: 'S0001', securityCode: 'F0003' }] }] }]);
+    await failed.getByRole('button', { name: '我知道了' }).click();
+    await expect(detail.getByTestId('deduct-goods-row').getAttribute('data-selected')).resolves.toBe('true');
+  });
+
+  it('a failed goods load offers "点击重新加载", which asks again behind the list\'s own loading view', async () => {
+    await tapFavouriteEntry(e2e, 'deduct-coupons', ENTRIES, '抵扣券核销');
+    const page = e2e.page.getByTestId('deduct-coupon-list-page');
+    await chooseMember(page);
+    await e2e.page.route(/\/ticket\/queryDeductionGoods$/, (route) => route.fulfill({ status: 500, body: '' }), { times: 1 });
+    await page.getByTestId('deduct-coupon-action').first().click();
+    const detail = e2e.page.getByTestId('deduct-coupon-detail-page');
+    const retry = detail.getByText('点击重新加载');
+    await retry.waitFor();
+    const toasts = await recordToasts(e2e.page);
+    const again = await holdNextRequest(e2e.page, /\/ticket\/queryDeductionGoods$/);
+    await retry.click();
+    await again.asked;
+    await pageTurns(e2e.page);
+    expect(await toasts()).not.toContain('加载中...');
+    again.release();
+    await expect.poll(() => detail.getByTestId('deduct-goods-row').count()).toBe(3);
   });
 
   it('without the right to redeem every button reads "查看" and the goods offer no choice', async () => {

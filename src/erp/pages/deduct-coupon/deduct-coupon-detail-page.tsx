@@ -231,7 +231,7 @@ class DeductCouponDetailPageState extends BasePageState<DeductCouponDetailPage> 
         if (verifyCodes && code === SECURITY_CODE_FAILED) {
           DialogUtil.showAlertDialog(this.context, { title: '防伪码校验失败，是否继续兑换', content: msg, confirmText: '继续兑换', cancelText: '取消', onConfirmPressed: () => this.submit(list, false) });
         } else {
-          DialogUtil.showAlertDialog(this.context, { title: '兑换失败', content: msg, confirmText: '我知道了' });
+          DialogUtil.showAlertDialog(this.context, { title: '兑换失败', content: msg, confirmText: '我知道了', cancelText: null });
         }
       },
     });
@@ -331,7 +331,7 @@ class DeductCouponDetailPageState extends BasePageState<DeductCouponDetailPage> 
             onChanged: this.onChanged,
             inputTestId: 'deduct-goods-search-input',
           }).render()}
-          <div style={{ flex: 1, minHeight: 0 }}>{this.provider.refreshListBuilder((i) => this.getItemWidget(i), { reloadData: () => this.loadData({ isShowLoading: true }), showLoadingContent: true })}</div>
+          <div style={{ flex: 1, minHeight: 0 }}>{this.provider.refreshListBuilder((i) => this.getItemWidget(i), { reloadData: () => this.loadData(), showLoadingContent: true })}</div>
         </div>
       </BaseScaffold>
     );

@@ -132,7 +132,7 @@ class DeductCouponListPageState extends BasePageState<DeductCouponListPage> {
       couponEntity: ticket,
       onResult: (more) => {
         if (!this.mounted) return;
-        if (more) this.loadData({ isShowLoading: true });
+        if (more) this.loadData();
         else this.clearMember();
       },
     });
@@ -181,7 +181,7 @@ class DeductCouponListPageState extends BasePageState<DeductCouponListPage> {
           <span>{`结束时间：${t.endTime}`}</span>
         </div>
         {usable ? (
-          <button type="button" data-testid="deduct-coupon-ticket-action" onClick={() => this.onConfirm(d, t)} style={{ border: 0, borderRadius: 14, background: '#2F6BFF', color: '#FFFFFF', padding: '4px 14px', fontSize: 13 }}>
+          <button className="app-hit-target" type="button" data-testid="deduct-coupon-ticket-action" onClick={() => this.onConfirm(d, t)} style={{ border: 0, borderRadius: 14, background: '#2F6BFF', color: '#FFFFFF', padding: '4px 14px', fontSize: 13 }}>
             {this.actionText}
           </button>
         ) : null}

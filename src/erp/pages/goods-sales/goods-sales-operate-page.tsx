@@ -110,7 +110,9 @@ export class GoodsSalesOperatePageState extends BasePageState<GoodsSalesOperateP
     this.rights = SalesDiscountRights.get(ErpGlobalData.existing);
     this.enableNegotiatedPrice = this.systemPara.enableDiscountLimit && (this.billsEntity.officeConfigEntity?.enableDiscountPrice ?? false);
     this.refreshAll();
-    // A quota held now was read for an earlier cart, whatever that one is doing now: this cart reads its own.
+    // A quota held now was read for an earlier cart, whose submitted discount may have spent part of it since:
+    // checked against that stale balance, this sale's discount would pass where the quota no longer allows
+    // it (a plainly wrong result). So every cart reads its own.
     if (this.rights) this.rights.discountLimitEntity = null;
     void GoodsSalesRequestUtil.requestNegotiatedPriceLimit(this.enableNegotiatedPrice, this.officeId, this.rights, this);
   }

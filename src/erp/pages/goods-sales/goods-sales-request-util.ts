@@ -100,11 +100,13 @@ export class GoodsSalesRequestUtil {
       onSuccess: (data) => {
         const bills = (JsonUtils.getList(data) ?? []).map((m) => SalesBillsDetailEntity.getEntityFromMap(m)).filter((b): b is SalesBillsDetailEntity => b != null);
         if (bills.length === 0) {
+          // No call follows to take the overlay over: left up, "加载中..." would cover the page for good.
           if (opts.autoHideLoading === false) ToastUtil.hideLoading();
           ToastUtil.showWarning('未找到该单据或单据异常');
         } else callback(bills[0]);
       },
       onError: () => {
+        // Likewise after a failure: nothing follows that would hide it.
         if (opts.autoHideLoading === false) ToastUtil.hideLoading();
       },
     });
@@ -162,7 +164,8 @@ export class GoodsSalesRequestUtil {
    * Takes payment for an order by the customer's payment code (or none for a
    * zero amount from 8.14). A repeated payment first asks whether the order
    * was paid meanwhile: only the server's refusal means it is still to pay;
-   * a lost connection stops without charging.
+   * a lost connection stops without charging, since an order that may have
+   * been paid already would otherwise take the customer's money twice.
    */
   static async payAndCreateSalesBills(context: BuildContext | null, bill: SalesBillsEntity, onSuccess: () => void, state: AnyState | null, opts: { onPayFailed?: () => void; repay?: boolean } = {}): Promise<void> {
     const key = bill.salesNo !== '' ? bill.salesNo : bill.externalSaleNo;
@@ -244,8 +247,11 @@ async function checkRepeatPay(bill: SalesBillsEntity, state: AnyState | null): P
 /**
  * Puts fresh prices on an order's lines (a line with its own discount keeps
  * its deal price). From 7.46 lines are matched in place; before it the fresh
- * goods take the place of their lines; either way a goods the server did
- * not send back stays in the order.
+ * goods take the place of their lines. Either way the order keeps its lines
+ * in their order: a line whose goods the server did not send back stays
+ * (handing over the reply's list whole would drop it from the order without
+ * a word, lost data), and a goods the reply holds beyond the order's lines is
+ * not added (it would come in with a quantity of 0, a line nobody sold).
  */
 export function refreshOrderLines(bill: SalesBillsDetailEntity, fresh: readonly BillsGoodsEntity[], reset: boolean): void {
   const byCode = new Map(fresh.map((g) => [g.barCode, g] as const));

@@ -63,7 +63,7 @@ export class SalesBillsSettleListPageState extends BasePageState<SalesBillsSettl
       logTitle: '扫码购结算支付列表',
       state: this,
       onSuccess: (data) => latest() && this.provider.setDataList(ordersOf(data)),
-      onError: () => latest() && this.provider.loadDataError({ resetLoadData: true }),
+      onError: () => latest() && this.provider.loadDataError(),
       onFinish: () => latest() && this.provider.finishLoadData(),
     });
   };
