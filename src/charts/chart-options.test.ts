@@ -227,8 +227,11 @@ describe('selected points', () => {
       ['__highlight_0', 0, false],
       ['__highlight_1', 1, false],
     ]);
-    const dots = series.map((s) => s.renderItem({}, api).children);
-    expect(dots).toEqual([[], [{ type: 'circle', shape: { cx: 10, cy: 92, r: 4 }, style: { fill: '#FFA70A' } }]]);
+    const dots = series.map((s) => s.renderItem({}, api).children as Option[]);
+    expect(dots.map((list) => list.map((d) => [d.type, d.shape, d.style]))).toEqual([[], [['circle', { cx: 10, cy: 92, r: 4 }, { fill: '#FFA70A' }]]]);
+    // Named by series, place and value, so that ECharts tells a dot that stays from one newly selected.
+    const dot = dots[1][0];
+    expect([dot.name, dot.enterFrom, dot.leaveTo]).toEqual([`测试三::${list[2].valueList[1].time?.getTime()}::8`, { shape: { cy: 100 } }, { shape: { cy: 100, r: 0 } }]);
   });
 });
 

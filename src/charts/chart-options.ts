@@ -286,7 +286,10 @@ export const HIGHLIGHT_SERIES = '__highlight_';
 
 /**
  * Dots of radius 4 on every drawn series at the selected category, one
- * series per value axis so that each dot sits against its own axis.
+ * series per value axis so that each dot sits against its own axis. A dot is
+ * named by its series, place and value: a dot newly selected rises from the
+ * zero line, one whose name stays glides to where it now stands, and one no
+ * longer selected sinks to the zero line as it shrinks away.
  */
 export function highlightSeries(drawn: readonly DrawnSeries[], index: number): Record<string, unknown>[] {
   return [0, 1].flatMap((axis) => {
@@ -299,17 +302,30 @@ export function highlightSeries(drawn: readonly DrawnSeries[], index: number): R
         yAxisIndex: axis,
         silent: true,
         z: 10,
-        animation: false,
         tooltip: { show: false },
         data: [[index, 0]],
         encode: { x: 0, y: 1 },
         renderItem: (_params: RenderParams, api: RenderApi) => ({
           type: 'group',
+          $mergeChildren: 'byName',
           children: onAxis.flatMap((d) => {
-            const value = d.item.valueList[index]?.value;
+            const point = d.item.valueList[index];
+            const value = point?.value;
             if (typeof value !== 'number' || !Number.isFinite(value)) return [];
             const [cx, cy] = api.coord([index, value]);
-            return [{ type: 'circle', shape: { cx, cy, r: 4 }, style: { fill: toCssColor(d.color) } }];
+            const zero = api.coord([index, 0])[1];
+            const place = point.time?.getTime() ?? point.id ?? point.name;
+            return [
+              {
+                type: 'circle',
+                name: `${d.item.name}::${place}::${value}`,
+                shape: { cx, cy, r: 4 },
+                style: { fill: toCssColor(d.color) },
+                transition: ['shape', 'style'],
+                enterFrom: { shape: { cy: zero } },
+                leaveTo: { shape: { cy: Math.round(zero), r: 0 } },
+              },
+            ];
           }),
         }),
       },
