@@ -262,6 +262,15 @@ describe('pie option', () => {
     expect(series.radius).toEqual(radius);
   });
 
+  it.each([
+    [undefined, { scale: true, scaleSize: 4 }],
+    [true, { scale: true, scaleSize: 4 }],
+    [false, { disabled: true }],
+  ])('with showBubble %s the touched slice is highlighted as %j', (showBubble, emphasis) => {
+    const series = (pieOption(values(), [], { chartHeight: 150, showLabel: false, labelLines: 1, animate: false, showBubble }) as Option).series[0];
+    expect(series.emphasis).toEqual(emphasis);
+  });
+
   it('a full pie without a ring width; no option when every slice is hidden', () => {
     expect((pieOption(values(), [], { chartHeight: 150, showLabel: false, labelLines: 1, animate: false }) as Option).series[0].radius).toEqual([0, 71]);
     expect(pieOption(values(), [0, 1], { chartHeight: 150, showLabel: false, labelLines: 1, animate: false })).toBeNull();
