@@ -123,7 +123,8 @@ export function timeChartOption(props: TimeChartWidgetProps, input: PlotInput, h
   return {
     ...cartesianBase(props.animation ?? true),
     tooltip: selectionTooltip(holder, input.showDataList, drawn, colorList),
-    xAxis: categoryAxis(labels, { fontSize, hideOverlap: true, interval: 'auto', margin: 10 }),
+    // Labels keep at least 10 px between them; those that would come closer are left out.
+    xAxis: categoryAxis(labels, { fontSize, hideOverlap: true, interval: 'auto', minMargin: 10 }),
     yAxis: [valueAxis(false, ticks?.primary ?? null), valueAxis(true, ticks?.secondary ?? null)],
     series,
   };
