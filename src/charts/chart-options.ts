@@ -212,12 +212,41 @@ function bubbleFrame(holder: TooltipHolder): BubbleFrame {
   return { screenWidth: number('screenWidth'), vertical: holder.get('vertical') === true, height: number('height') };
 }
 
+/** The part of a drawn chart that tells where a value stands on the plot. */
+export interface PlotLocator {
+  convertToPixel(finder: { seriesId: string }, value: number[]): number[] | number;
+}
+
+/** Where the bubble is anchored: the chart, once drawn, and whether the values run along x (lying bars). */
+export interface BubbleAnchor {
+  chart: () => PlotLocator | null;
+  lying?: boolean;
+}
+
 /**
  * The axis tooltip standing for the tap-and-drag selection: its pointer is
  * the follow line, its content the bubble, placed by the bubble rule and
- * drawn once however many series are selected.
+ * drawn once however many series are selected. The bubble stands beside the
+ * first selected point (where the chart is known), not beside the finger.
  */
-export function selectionTooltip(holder: TooltipHolder, showDataList: readonly ChartItem[], drawn: readonly DrawnSeries[], colors: readonly Argb[]): Record<string, unknown> {
+export function selectionTooltip(
+  holder: TooltipHolder,
+  showDataList: readonly ChartItem[],
+  drawn: readonly DrawnSeries[],
+  colors: readonly Argb[],
+  anchor?: BubbleAnchor,
+): Record<string, unknown> {
+  const selectedPoint = (params: unknown): number[] | null => {
+    const ids = new Set(drawn.map((d) => d.item.name));
+    const first = (Array.isArray(params) ? (params as AxisTooltipParam[]) : [params as AxisTooltipParam]).find((p) => p != null && ids.has(p.seriesId ?? p.seriesName ?? ''));
+    const chart = anchor?.chart();
+    if (first == null || chart == null) return null;
+    const id = first.seriesId ?? first.seriesName ?? '';
+    const v = showDataList.find((item) => item.name === id)?.valueList[first.dataIndex]?.value;
+    const value = typeof v === 'number' && Number.isFinite(v) ? v : 0;
+    const at = chart.convertToPixel({ seriesId: id }, anchor?.lying ? [value, first.dataIndex] : [first.dataIndex, value]);
+    return Array.isArray(at) && at.length >= 2 && at.every(Number.isFinite) ? at : null;
+  };
   return {
     trigger: 'axis',
     triggerOn: 'mousemove|click',
@@ -238,8 +267,8 @@ export function selectionTooltip(holder: TooltipHolder, showDataList: readonly C
       holder.set('selected', tooltipSelection(showDataList, drawn.map((d) => d.item.name), points, colors));
       return bubbleHtml(holder);
     },
-    position: (point: number[], _params: unknown, _dom: unknown, _rect: unknown, size: { contentSize: number[]; viewSize: number[] }) => {
-      const [x, y] = point;
+    position: (point: number[], params: unknown, _dom: unknown, _rect: unknown, size: { contentSize: number[]; viewSize: number[] }) => {
+      const [x, y] = selectedPoint(params) ?? point;
       const frame = { ...bubbleFrame(holder), screenWidth: size.viewSize[0] };
       const placed = placeBubble({ left: x - 4, top: y - 4, right: x + 4, bottom: y + 4 }, { width: size.contentSize[0], height: size.contentSize[1] }, frame);
       return [placed.left, placed.top];
