@@ -32,7 +32,7 @@ export interface PieChartWidgetProps<E = unknown> {
 
 const LABEL_LINE = '#1569FE';
 const LABEL_FONT_SIZE = 12;
-/** The leader line's two pieces. */
+/** ECharts draws a leader line in two pieces, out from the slice and then along to its label: the first is the design's 15, the second as short as keeps the label clear of the ring. */
 const LABEL_LINE_LENGTH = 15;
 const LABEL_LINE_LENGTH2 = 8;
 /**
