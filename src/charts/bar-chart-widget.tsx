@@ -149,6 +149,8 @@ export function barChartOption(props: BarChartWidgetProps, context: BarOptionCon
   let interval: number | ((index: number) => boolean) = 0;
   if (props.enableCollideCheck) {
     const labels = keys.map(labelOf);
+    // ECharts takes no tick provider of a chart's own and lays the axis out only as it draws: the labels are
+    // thinned before that, at the places its categories will take across the box less the value labels' room.
     const along = Math.max(0, (width || 360) - 60);
     const positions = keys.map((_, i) => (along / keys.length) * (i + 0.5));
     // The largest step is the page's count, 7 unless given.
