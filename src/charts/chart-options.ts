@@ -269,6 +269,9 @@ export function selectionTooltip(
     },
     position: (point: number[], params: unknown, _dom: unknown, _rect: unknown, size: { contentSize: number[]; viewSize: number[] }) => {
       const [x, y] = selectedPoint(params) ?? point;
+      // The bubble is placed in the chart's own box, so it keeps its 20 px from the plot's right edge rather
+      // than the screen's: measured from the screen's width, a chart set in from the left (a card, a tab)
+      // pushed the bubble of a right-hand day or a lying bar past the screen's edge, its figures cut off.
       const frame = { ...bubbleFrame(holder), screenWidth: size.viewSize[0] };
       const placed = placeBubble({ left: x - 4, top: y - 4, right: x + 4, bottom: y + 4 }, { width: size.contentSize[0], height: size.contentSize[1] }, frame);
       return [placed.left, placed.top];
