@@ -1,5 +1,5 @@
 import { useMemo, useRef, type CSSProperties, type ReactElement } from 'react';
-import type { EChartsCoreOption } from 'echarts/core';
+import type { EChartsCoreOption, EChartsType } from 'echarts/core';
 import { MyContextExtension } from '../base/extensions';
 import { toCssColor, type Argb } from '../base/theme';
 import { formatLabelList, thinLabels, type LabelLayout, type TextMeasurer } from './bar-label-rules';
@@ -15,6 +15,7 @@ import {
   smoothLineSeries,
   valueAxis,
   writeFrame,
+  type PlotLocator,
   type TooltipHolder,
 } from './chart-options';
 import { EChartsPlot } from './echarts-plot';
@@ -87,6 +88,7 @@ function BarPlot(props: BarChartWidgetProps & { colors: readonly Argb[]; input: 
   const holder = useRef<TooltipHolder>(new Map()).current;
   const nameFormatMap = useRef(new Map<string, ChartNameFormatValue>()).current;
   const idNameMap = useRef(new Map<string, string>()).current;
+  const chartRef = useRef<EChartsType | null>(null);
   const [box, width] = useBoxWidth();
   const measure = props.measure ?? measureText;
   const vertical = props.vertical ?? true;
@@ -99,7 +101,7 @@ function BarPlot(props: BarChartWidgetProps & { colors: readonly Argb[]; input: 
   const height = vertical ? 230 : layout.barSize * (props.dataList[0]?.valueList.length ?? 0) + 30;
 
   const option = useMemo<EChartsCoreOption>(
-    () => barChartOption(props, { input, colors, holder, idNameMap, nameFormatMap, layout, width, height, measure }),
+    () => barChartOption(props, { input, colors, holder, idNameMap, nameFormatMap, layout, width, height, measure, chart: () => chartRef.current }),
     // The option follows the window and the legend (revision), the label layout and the width.
     [input.revision, input.showDataList, layout, width, vertical, height],
   );
@@ -107,7 +109,7 @@ function BarPlot(props: BarChartWidgetProps & { colors: readonly Argb[]; input: 
   return (
     <div ref={box}>
       {/* The labels are thinned for the plot's width: drawn before it is known, the chart was drawn twice. */}
-      <EChartsPlot option={option} height={height} testId="chart-plot" ready={width > 0} />
+      <EChartsPlot option={option} height={height} testId="chart-plot" ready={width > 0} onChart={(chart) => void (chartRef.current = chart)} />
     </div>
   );
 }
@@ -124,11 +126,13 @@ export interface BarOptionContext {
   width: number;
   height: number;
   measure: TextMeasurer;
+  /** The drawn chart, where the bubble finds the selected point. */
+  chart?: () => PlotLocator | null;
 }
 
 /** The ECharts option of a bar chart's visible window. */
 export function barChartOption(props: BarChartWidgetProps, context: BarOptionContext): EChartsCoreOption {
-  const { input, colors, holder, idNameMap, nameFormatMap, layout, width, height, measure } = context;
+  const { input, colors, holder, idNameMap, nameFormatMap, layout, width, height, measure, chart } = context;
   const vertical = props.vertical ?? true;
   const categories = input.showDataList[0]?.valueList ?? [];
   const drawn = drawnSeries(input.showDataList, input.hideIndexList, colors);
@@ -145,6 +149,8 @@ export function barChartOption(props: BarChartWidgetProps, context: BarOptionCon
   let interval: number | ((index: number) => boolean) = 0;
   if (props.enableCollideCheck) {
     const labels = keys.map(labelOf);
+    // ECharts takes no tick provider of a chart's own and lays the axis out only as it draws: the labels are
+    // thinned before that, at the places its categories will take across the box less the value labels' room.
     const along = Math.max(0, (width || 360) - 60);
     const positions = keys.map((_, i) => (along / keys.length) * (i + 0.5));
     // The largest step is the page's count, 7 unless given.
@@ -170,7 +176,7 @@ export function barChartOption(props: BarChartWidgetProps, context: BarOptionCon
   });
   return {
     ...cartesianBase(props.animation ?? true),
-    tooltip: selectionTooltip(holder, input.showDataList, drawn, colors),
+    tooltip: selectionTooltip(holder, input.showDataList, drawn, colors, chart && { chart, lying: !vertical }),
     xAxis: vertical ? category : values,
     yAxis: vertical ? values : category,
     series,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { barChartOption, type BarChartWidgetProps } from './bar-chart-widget';
+import { barChartOption, type BarOptionContext, type BarChartWidgetProps } from './bar-chart-widget';
 import type { TextMeasurer } from './bar-label-rules';
 import { ChartItem, ChartValueItem, type ChartNameFormatValue } from './chart-item';
 import { drawnSeries, highlightSeries, pointFill, smoothLineSeries, withLeavingLines, type TooltipHolder } from './chart-options';
@@ -25,7 +25,7 @@ function days(name: string, values: (number | null)[], options: ConstructorParam
 
 const demo = () => [days('测试一', [1, 2, 3]), days('测试二', [4, 5, 6]), days('测试三', [7, 8, 9], { enableCustomSeriesRenderers: true, enableSecondaryMeasureAxis: true })];
 
-function bar(props: Partial<BarChartWidgetProps>, list = demo(), hidden: number[] = [], width = 390): { option: Option; holder: TooltipHolder } {
+function bar(props: Partial<BarChartWidgetProps>, list = demo(), hidden: number[] = [], width = 390, chart?: BarOptionContext['chart']): { option: Option; holder: TooltipHolder } {
   const holder: TooltipHolder = new Map();
   const option = barChartOption(
     { dataList: list, ...props },
@@ -39,6 +39,7 @@ function bar(props: Partial<BarChartWidgetProps>, list = demo(), hidden: number[
       width,
       height: 230,
       measure,
+      chart,
     },
   ) as Option;
   return { option, holder };
@@ -124,6 +125,25 @@ describe('bar chart option', () => {
     // Room on the right of the point: beside it, at the plot's top.
     expect(option.tooltip.position([100, 80], null, null, null, { contentSize: [120, 60], viewSize: [390, 230] })).toEqual([104, 0]);
     expect(option.tooltip.position([330, 80], null, null, null, { contentSize: [120, 60], viewSize: [390, 230] })).toEqual([206, 0]);
+  });
+
+  it('the bubble stands beside the first selected point, wherever the finger is on its category', () => {
+    const asked: unknown[] = [];
+    // 40 px per category from 20, the value 2 px per unit above 200.
+    const chart = { convertToPixel: (finder: { seriesId: string }, [i, v]: number[]) => (asked.push([finder.seriesId, i, v]), [20 + 40 * i, 200 - 2 * v]) };
+    const params = [
+      { seriesId: '测试二', dataIndex: 1 },
+      { seriesId: '测试三', dataIndex: 1 },
+    ];
+    const size = { contentSize: [120, 60], viewSize: [390, 230] };
+    const upright = bar({}, demo(), [0], 390, () => chart).option;
+    expect(upright.tooltip.position([75, 80], params, null, null, size)).toEqual([64, 0]);
+    expect(asked).toEqual([['测试二', 1, 5]]);
+    // Lying bars: the values along x, the bubble below the selected bar while it fits.
+    const lying = bar({ vertical: false }, demo(), [0], 390, () => ({ convertToPixel: (_: unknown, [v, i]: number[]) => [2 * v, 20 + 40 * i] })).option;
+    expect(lying.tooltip.position([300, 75], params, null, null, size)).toEqual([250, 64]);
+    // Before the chart is drawn, the finger's place.
+    expect(bar({}, demo(), [0], 390, () => null).option.tooltip.position([75, 80], params, null, null, size)).toEqual([79, 0]);
   });
 });
 
@@ -227,8 +247,11 @@ describe('selected points', () => {
       ['__highlight_0', 0, false],
       ['__highlight_1', 1, false],
     ]);
-    const dots = series.map((s) => s.renderItem({}, api).children);
-    expect(dots).toEqual([[], [{ type: 'circle', shape: { cx: 10, cy: 92, r: 4 }, style: { fill: '#FFA70A' } }]]);
+    const dots = series.map((s) => s.renderItem({}, api).children as Option[]);
+    expect(dots.map((list) => list.map((d) => [d.type, d.shape, d.style]))).toEqual([[], [['circle', { cx: 10, cy: 92, r: 4 }, { fill: '#FFA70A' }]]]);
+    // Named by series, place and value, so that ECharts tells a dot that stays from one newly selected.
+    const dot = dots[1][0];
+    expect([dot.name, dot.enterFrom, dot.leaveTo]).toEqual([`测试三::${list[2].valueList[1].time?.getTime()}::8`, { shape: { cy: 100 } }, { shape: { cy: 100, r: 0 } }]);
   });
 });
 
@@ -257,6 +280,15 @@ describe('pie option', () => {
     const shares = [new PieChartValue(50, '奶粉', { labelText: '奶粉\n50.00%' }), new PieChartValue(25, '纸尿裤', { labelText: '纸尿裤\n24.80%' })];
     const series = (pieOption(shares, [], { chartHeight: 220, arcWidth: 25, showLabel: true, labelLines: 2, animate: false, plotWidth }) as Option).series[0];
     expect(series.radius).toEqual(radius);
+  });
+
+  it.each([
+    [undefined, { scale: true, scaleSize: 4 }],
+    [true, { scale: true, scaleSize: 4 }],
+    [false, { disabled: true }],
+  ])('with showBubble %s the touched slice is highlighted as %j', (showBubble, emphasis) => {
+    const series = (pieOption(values(), [], { chartHeight: 150, showLabel: false, labelLines: 1, animate: false, showBubble }) as Option).series[0];
+    expect(series.emphasis).toEqual(emphasis);
   });
 
   it('a full pie without a ring width; no option when every slice is hidden', () => {

@@ -212,12 +212,41 @@ function bubbleFrame(holder: TooltipHolder): BubbleFrame {
   return { screenWidth: number('screenWidth'), vertical: holder.get('vertical') === true, height: number('height') };
 }
 
+/** The part of a drawn chart that tells where a value stands on the plot. */
+export interface PlotLocator {
+  convertToPixel(finder: { seriesId: string }, value: number[]): number[] | number;
+}
+
+/** Where the bubble is anchored: the chart, once drawn, and whether the values run along x (lying bars). */
+export interface BubbleAnchor {
+  chart: () => PlotLocator | null;
+  lying?: boolean;
+}
+
 /**
  * The axis tooltip standing for the tap-and-drag selection: its pointer is
  * the follow line, its content the bubble, placed by the bubble rule and
- * drawn once however many series are selected.
+ * drawn once however many series are selected. The bubble stands beside the
+ * first selected point (where the chart is known), not beside the finger.
  */
-export function selectionTooltip(holder: TooltipHolder, showDataList: readonly ChartItem[], drawn: readonly DrawnSeries[], colors: readonly Argb[]): Record<string, unknown> {
+export function selectionTooltip(
+  holder: TooltipHolder,
+  showDataList: readonly ChartItem[],
+  drawn: readonly DrawnSeries[],
+  colors: readonly Argb[],
+  anchor?: BubbleAnchor,
+): Record<string, unknown> {
+  const selectedPoint = (params: unknown): number[] | null => {
+    const ids = new Set(drawn.map((d) => d.item.name));
+    const first = (Array.isArray(params) ? (params as AxisTooltipParam[]) : [params as AxisTooltipParam]).find((p) => p != null && ids.has(p.seriesId ?? p.seriesName ?? ''));
+    const chart = anchor?.chart();
+    if (first == null || chart == null) return null;
+    const id = first.seriesId ?? first.seriesName ?? '';
+    const v = showDataList.find((item) => item.name === id)?.valueList[first.dataIndex]?.value;
+    const value = typeof v === 'number' && Number.isFinite(v) ? v : 0;
+    const at = chart.convertToPixel({ seriesId: id }, anchor?.lying ? [value, first.dataIndex] : [first.dataIndex, value]);
+    return Array.isArray(at) && at.length >= 2 && at.every(Number.isFinite) ? at : null;
+  };
   return {
     trigger: 'axis',
     triggerOn: 'mousemove|click',
@@ -238,8 +267,11 @@ export function selectionTooltip(holder: TooltipHolder, showDataList: readonly C
       holder.set('selected', tooltipSelection(showDataList, drawn.map((d) => d.item.name), points, colors));
       return bubbleHtml(holder);
     },
-    position: (point: number[], _params: unknown, _dom: unknown, _rect: unknown, size: { contentSize: number[]; viewSize: number[] }) => {
-      const [x, y] = point;
+    position: (point: number[], params: unknown, _dom: unknown, _rect: unknown, size: { contentSize: number[]; viewSize: number[] }) => {
+      const [x, y] = selectedPoint(params) ?? point;
+      // The bubble is placed in the chart's own box, so it keeps its 20 px from the plot's right edge rather
+      // than the screen's: measured from the screen's width, a chart set in from the left (a card, a tab)
+      // pushed the bubble of a right-hand day or a lying bar past the screen's edge, its figures cut off.
       const frame = { ...bubbleFrame(holder), screenWidth: size.viewSize[0] };
       const placed = placeBubble({ left: x - 4, top: y - 4, right: x + 4, bottom: y + 4 }, { width: size.contentSize[0], height: size.contentSize[1] }, frame);
       return [placed.left, placed.top];
@@ -286,7 +318,10 @@ export const HIGHLIGHT_SERIES = '__highlight_';
 
 /**
  * Dots of radius 4 on every drawn series at the selected category, one
- * series per value axis so that each dot sits against its own axis.
+ * series per value axis so that each dot sits against its own axis. A dot is
+ * named by its series, place and value: a dot newly selected rises from the
+ * zero line, one whose name stays glides to where it now stands, and one no
+ * longer selected sinks to the zero line as it shrinks away.
  */
 export function highlightSeries(drawn: readonly DrawnSeries[], index: number): Record<string, unknown>[] {
   return [0, 1].flatMap((axis) => {
@@ -299,17 +334,30 @@ export function highlightSeries(drawn: readonly DrawnSeries[], index: number): R
         yAxisIndex: axis,
         silent: true,
         z: 10,
-        animation: false,
         tooltip: { show: false },
         data: [[index, 0]],
         encode: { x: 0, y: 1 },
         renderItem: (_params: RenderParams, api: RenderApi) => ({
           type: 'group',
+          $mergeChildren: 'byName',
           children: onAxis.flatMap((d) => {
-            const value = d.item.valueList[index]?.value;
+            const point = d.item.valueList[index];
+            const value = point?.value;
             if (typeof value !== 'number' || !Number.isFinite(value)) return [];
             const [cx, cy] = api.coord([index, value]);
-            return [{ type: 'circle', shape: { cx, cy, r: 4 }, style: { fill: toCssColor(d.color) } }];
+            const zero = api.coord([index, 0])[1];
+            const place = point.time?.getTime() ?? point.id ?? point.name;
+            return [
+              {
+                type: 'circle',
+                name: `${d.item.name}::${place}::${value}`,
+                shape: { cx, cy, r: 4 },
+                style: { fill: toCssColor(d.color) },
+                transition: ['shape', 'style'],
+                enterFrom: { shape: { cy: zero } },
+                leaveTo: { shape: { cy: Math.round(zero), r: 0 } },
+              },
+            ];
           }),
         }),
       },

@@ -32,7 +32,7 @@ export interface PieChartWidgetProps<E = unknown> {
 
 const LABEL_LINE = '#1569FE';
 const LABEL_FONT_SIZE = 12;
-/** The leader line's two pieces. */
+/** ECharts draws a leader line in two pieces, out from the slice and then along to its label: the first is the design's 15, the second as short as keeps the label clear of the ring. */
 const LABEL_LINE_LENGTH = 15;
 const LABEL_LINE_LENGTH2 = 8;
 /**
@@ -70,7 +70,7 @@ function outerRadius(slices: readonly { label: string }[], options: { chartHeigh
 export function pieOption(
   values: readonly PieChartValue[],
   hidden: readonly number[],
-  options: { chartHeight: number; arcWidth?: number | null; showLabel: boolean; labelLines: number; animate: boolean; plotWidth?: number | null },
+  options: { chartHeight: number; arcWidth?: number | null; showLabel: boolean; labelLines: number; animate: boolean; plotWidth?: number | null; showBubble?: boolean },
 ): EChartsCoreOption | null {
   const slices = pieSlices(values, hidden);
   if (slices.length === 0) return null;
@@ -87,7 +87,8 @@ export function pieOption(
         avoidLabelOverlap: true,
         label: options.showLabel ? { show: true, position: 'outside', fontSize: 12 * options.labelLines, color: '#FF9800' } : { show: false },
         labelLine: { show: options.showLabel, length: LABEL_LINE_LENGTH, length2: LABEL_LINE_LENGTH2, lineStyle: { color: LABEL_LINE, width: 1 } },
-        emphasis: { scale: true, scaleSize: 4 },
+        // The touched slice stands out only where it gets its bubble.
+        emphasis: (options.showBubble ?? true) ? { scale: true, scaleSize: 4 } : { disabled: true },
         data: slices.map((slice) => ({
           name: slice.key,
           value: slice.measure,
@@ -126,8 +127,9 @@ export function PieChartWidget<E = unknown>(props: PieChartWidgetProps<E>): Reac
         labelLines: props.labelLines ?? 1,
         animate: props.enableAnimate ?? false,
         plotWidth,
+        showBubble: props.showBubble ?? true,
       }),
-    [values, hidden, chartHeight, props.arcWidth, props.showLabel, props.labelLines, props.enableAnimate, plotWidth],
+    [values, hidden, chartHeight, props.arcWidth, props.showLabel, props.labelLines, props.enableAnimate, plotWidth, props.showBubble],
   );
   if (values == null || values.length === 0) {
     return (

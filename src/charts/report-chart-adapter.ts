@@ -43,8 +43,11 @@ type Granularity = 'hour' | 'day' | 'month';
 
 /**
  * Report series over every hour, day or month of the period, zeros in the
- * gaps. A bucket belongs to the hour (day) it falls in: 00:20 is 00时, not
- * 01时, and a key with a time of day stays on its own day.
+ * gaps. A bucket belongs to the hour (day) it falls in: 00:20 is 00时, and a
+ * key with a time of day stays on its own day. Filing every key after the
+ * start at least one slot on put the sales of 00:01 to 00:59 under 01时,
+ * and a key of 10:00 on the first day under the second: a plainly wrong
+ * hour or day.
  *
  * Days are calendar days, not 24-hour steps: where the clock moves for summer
  * time a day has 23 or 25 hours, and steps would show one day twice and drop

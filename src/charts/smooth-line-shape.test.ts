@@ -112,7 +112,7 @@ describe('a line on ECharts', () => {
     expect((frames(elements('mark:#247BFF:1')[0], 'cy') as number[])[0]).toBe(zero);
     await animationsEnd(line);
     expect(rise.at(-1)).toEqual(line.shape.points);
-    expect(line.shape.points.map((p) => Math.round(p[1]))).toEqual([119, 68, 17]);
+    expect(line.shape.points.map((p) => Math.round(p[1]))).toEqual([117, 67, 17]);
 
     // New data: the same line moves on from its points.
     const before = line.shape.points.map((p) => [...p]);
@@ -123,7 +123,7 @@ describe('a line on ECharts', () => {
     expect(move[0]).toEqual(before);
     await animationsEnd(line);
     expect(move.at(-1)).toEqual(line.shape.points);
-    expect(line.shape.points.map((p) => Math.round(p[1]))).toEqual([17, 68, 119]);
+    expect(line.shape.points.map((p) => Math.round(p[1]))).toEqual([17, 67, 117]);
 
     // Hidden through the legend: still there, on its way down to the zero line, thinning to nothing.
     chart.setOption(withLeavingLines(second, lineOption([30, 20, 10], false)), { notMerge: true });

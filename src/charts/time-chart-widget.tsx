@@ -16,6 +16,7 @@ import {
   valueAxis,
   writeFrame,
   type DrawnSeries,
+  type PlotLocator,
   type TooltipHolder,
 } from './chart-options';
 import { EChartsPlot } from './echarts-plot';
@@ -72,12 +73,13 @@ export function TimeChartWidget(props: TimeChartWidgetProps): ReactElement {
 
 function TimePlot(props: TimeChartWidgetProps & { input: PlotInput }): ReactElement {
   const holder = useRef<TooltipHolder>(new Map()).current;
+  const chartRef = useRef<EChartsType | null>(null);
   const { input, colorList } = props;
   // Pages hand their colours as a list written out in their view, a new list at every draw: the
   // option follows the colours, not the list, or every draw of the page drew the chart again.
   const colors = colorList.join();
   const option = useMemo<EChartsCoreOption>(
-    () => timeChartOption(props, input, holder),
+    () => timeChartOption(props, input, holder, () => chartRef.current),
     [input.revision, input.showDataList, input.hideIndexList, colors, holder, props.dateTimeFormat, props.useStaticNumberMeasureAxis, props.includeArea, props.includePoints, props.maxBarWidthPx, props.animation],
   );
   const drawn = useRef<DrawnSeries[]>([]);
@@ -85,18 +87,20 @@ function TimePlot(props: TimeChartWidgetProps & { input: PlotInput }): ReactElem
   const selectedIndex = useRef<number | null>(null);
   selectedIndex.current = null;
   // The selected points get their dots when the follow line moves to another day.
-  const follow = (chart: EChartsType) =>
+  const follow = (chart: EChartsType) => {
+    chartRef.current = chart;
     chart.on('updateAxisPointer', (event) => {
       const index = (event as { axesInfo?: { value?: number }[] }).axesInfo?.[0]?.value;
       if (typeof index !== 'number' || index === selectedIndex.current) return;
       selectedIndex.current = index;
       chart.setOption({ series: highlightSeries(drawn.current, index) }, { lazyUpdate: true, silent: true });
     });
+  };
   return <EChartsPlot option={option} height={PLOT_HEIGHT} testId="chart-plot" onChart={follow} onDrawn={props.onDrawn} />;
 }
 
 /** The ECharts option of a time chart's visible window. */
-export function timeChartOption(props: TimeChartWidgetProps, input: PlotInput, holder: TooltipHolder): EChartsCoreOption {
+export function timeChartOption(props: TimeChartWidgetProps, input: PlotInput, holder: TooltipHolder, chart?: () => PlotLocator | null): EChartsCoreOption {
   const { colorList } = props;
   const drawn = drawnSeries(input.showDataList, input.hideIndexList, colorList);
   writeFrame(holder, drawn.length, true, 300);
@@ -122,8 +126,9 @@ export function timeChartOption(props: TimeChartWidgetProps, input: PlotInput, h
   });
   return {
     ...cartesianBase(props.animation ?? true),
-    tooltip: selectionTooltip(holder, input.showDataList, drawn, colorList),
-    xAxis: categoryAxis(labels, { fontSize, hideOverlap: true, interval: 'auto', margin: 10 }),
+    tooltip: selectionTooltip(holder, input.showDataList, drawn, colorList, chart && { chart }),
+    // Labels keep at least 10 px between them; those that would come closer are left out.
+    xAxis: categoryAxis(labels, { fontSize, hideOverlap: true, interval: 'auto', minMargin: 10 }),
     yAxis: [valueAxis(false, ticks?.primary ?? null), valueAxis(true, ticks?.secondary ?? null)],
     series,
   };

@@ -22,9 +22,11 @@ const RED = '#FF4A4A';
  * "选择套盒商品": which goods of a box card's boxes one write-off takes. The
  * page edits the card's working boxes in place; "确定" checks and commits
  * them. Left any other way, the working level goes back to the committed
- * one, so that the write-off's checks never read an abandoned edit: the
- * opener drops the edit as soon as the page's result is settled, since
- * the page itself is disposed only once its exit has played, and the
+ * one, so that the write-off's checks never read an abandoned edit: a
+ * must-use goods ticked and left with the back control passed the checks,
+ * and the write-off went out without it, since only committed goods are
+ * sent. The opener drops the edit as soon as the page's result is settled,
+ * since the page itself is disposed only once its exit has played, and the
  * page below takes taps before that.
  */
 export class ServiceVerificationBoxGoodsPage extends BasePage<ServiceVerificationBoxGoodsPageState> {
