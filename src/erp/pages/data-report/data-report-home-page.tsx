@@ -274,7 +274,8 @@ export class DataReportHomePageState extends BasePageState<DataReportHomePage> {
             completeText={header.completeText}
             completeDelay={header.completeDelay}
           >
-            <div style={{ paddingTop: 10, paddingBottom: 10 }}>{this.cards()}</div>
+            {/* Each card stands 10 below what is above it: the first 10 under the line. */}
+            <div style={{ paddingBottom: 10 }}>{this.cards()}</div>
           </PullToRefresh>
         </div>
       </BaseScaffold>
