@@ -3,6 +3,7 @@ import { BaseDataController, BaseListProvider } from '../../../base/controller';
 import { getEntitiesFromMapList } from '../../../base/json/base-entity';
 import { isJsonMap } from '../../../base/json';
 import { MoneyUtils } from '../../../base/money';
+import { AppTheme } from '../../../base/theme';
 import { BasePage, BasePageState } from '../../../base/page';
 import { nextTask } from '../../../base/utils/time-slicer';
 import { EmptyView } from '../../../base/widgets';
@@ -529,6 +530,7 @@ export class GoodsSalesReportPageState extends BasePageState<GoodsSalesReportPag
         }),
         onPressed: () => this.openRanking(),
         linkText: '查看更多',
+        linkStyle: AppTheme.contentStyle14,
         childPadding: { left: 12, top: 0, right: 12, bottom: 0 },
         body: this.ranking.widgetBuilder((p) =>
           p.loadingContentWidget(
