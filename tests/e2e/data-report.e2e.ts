@@ -387,11 +387,13 @@ describe('replies, rights and server versions of the data reports in Chromium', 
     expect(await report.getByTestId('goods-sales-report-kind').count()).toBe(1);
   });
 
-  it('a user without the target card sends no target request and sees no such card', async () => {
+  it('a user without the target card still sends the target request on every load, and sees no such card', async () => {
     const first = await openDataTab('no-sales-target-card');
-    await expect.poll(() => first.requests.length).toBe(2);
-    await e2e.page.waitForTimeout(300);
-    expect(of(first.requests, 'queryWholeInfo')).toEqual([]);
+    await expect.poll(() => first.requests.length).toBe(3);
+    expect(of(first.requests, 'queryWholeInfo')).toHaveLength(1);
+    await first.home.getByText('本月', { exact: true }).click();
+    await expect.poll(() => first.requests.length).toBe(6);
+    expect(of(first.requests, 'queryWholeInfo')).toHaveLength(2);
     expect(await first.home.getByTestId('card-goods-sales-target').count()).toBe(0);
   });
 

@@ -114,13 +114,15 @@ export class DataReportHomePageState extends BasePageState<DataReportHomePage> {
     return { startDate: this.startDate, endDate: this.endDate, type: homeDateTypeParam(this.dateType), ...(opts.businessType ? { busiType: opts.businessType } : {}) };
   }
 
-  /** Only the cards shown are asked for; resolves once all of them have answered. */
+  /**
+   * The targets are asked for on every load, their card shown or not; a trend only for its card.
+   * Resolves when the targets have answered (a pull ends then), whatever the trends do.
+   */
   loadData(opts: { isShowLoading?: boolean } = {}): Promise<void> {
-    const requests: Promise<void>[] = [];
-    if (this.auth.enableDataReportGoodsSalesTarget) requests.push(this.loadGoodsSalesTarget({ isShowLoading: opts.isShowLoading }));
-    if (this.auth.enableDataReportGoodsSalesChart) requests.push(this.loadGoodsSalesChart());
-    if (this.auth.enableDataReportMemberRegisterChart) requests.push(this.loadMemberRegisterChart());
-    return Promise.all(requests).then(() => undefined);
+    const targets = this.loadGoodsSalesTarget({ isShowLoading: opts.isShowLoading });
+    if (this.auth.enableDataReportGoodsSalesChart) void this.loadGoodsSalesChart();
+    if (this.auth.enableDataReportMemberRegisterChart) void this.loadMemberRegisterChart();
+    return targets;
   }
 
   loadGoodsSalesTarget(opts: { isShowLoading?: boolean } = {}): Promise<void> {
@@ -272,7 +274,8 @@ export class DataReportHomePageState extends BasePageState<DataReportHomePage> {
             completeText={header.completeText}
             completeDelay={header.completeDelay}
           >
-            <div style={{ paddingTop: 10, paddingBottom: 10 }}>{this.cards()}</div>
+            {/* Each card stands 10 below what is above it: the first 10 under the line. */}
+            <div style={{ paddingBottom: 10 }}>{this.cards()}</div>
           </PullToRefresh>
         </div>
       </BaseScaffold>

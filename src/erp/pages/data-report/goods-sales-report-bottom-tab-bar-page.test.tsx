@@ -36,13 +36,13 @@ describe('the goods-sales analysis screen', () => {
   it('hands a change to the page of the tab shown only; another page takes the condition when its tab is chosen', () => {
     const state = started({ whole: true, kind: true, brand: false });
     const [whole, kind] = state.pageList.map((p) => vi.spyOn(p, 'conditionChangedListener'));
-    state.onPeriodChanged('2026-05-04', '2026-05-10', TopDateType.week);
-    expect(notices(whole)).toEqual([[TargetType.all, '2026-05-04', '2026-05-10', TopDateType.week, null]]);
+    state.onPeriodChanged('2026-04-01', '2026-06-30', TopDateType.quarter);
+    expect(notices(whole)).toEqual([[TargetType.all, '2026-04-01', '2026-06-30', TopDateType.quarter, null]]);
     expect(notices(kind)).toEqual([]);
 
     state.onOrganizationChanged({ officeId: '1001' } as TopOrgSelectEntity);
     state.onTabChanged(1);
     expect(notices(whole)).toHaveLength(2);
-    expect(notices(kind)).toEqual([[TargetType.kind, '2026-05-04', '2026-05-10', TopDateType.week, '1001']]);
+    expect(notices(kind)).toEqual([[TargetType.kind, '2026-04-01', '2026-06-30', TopDateType.quarter, '1001']]);
   });
 });

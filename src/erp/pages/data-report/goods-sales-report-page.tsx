@@ -3,6 +3,7 @@ import { BaseDataController, BaseListProvider } from '../../../base/controller';
 import { getEntitiesFromMapList } from '../../../base/json/base-entity';
 import { isJsonMap } from '../../../base/json';
 import { MoneyUtils } from '../../../base/money';
+import { AppTheme } from '../../../base/theme';
 import { BasePage, BasePageState } from '../../../base/page';
 import { nextTask } from '../../../base/utils/time-slicer';
 import { EmptyView } from '../../../base/widgets';
@@ -49,6 +50,9 @@ const PATHS = {
   distribution: 'bi/sales/orgSales/querySalesDisList',
   ranking: 'bi/sales/orgSales/querySalesRankingPage',
 } as const;
+
+/** The title card's own padding of its content, for the cards that keep it. */
+const TITLE_CARD_PADDING = { left: 12, top: 4, right: 12, bottom: 12 };
 
 /** How long the other cards of a load wait for the trend to be drawn at most (a slow trend reply, a tab not shown). */
 export const TREND_FIRST_WAIT_MS = 1000;
@@ -203,6 +207,9 @@ export class GoodsSalesReportPageState extends BasePageState<GoodsSalesReportPag
   /**
    * Every card of the page. The trend is asked for first and drawn first; the other cards are asked for
    * one a task after it, and their replies wait for the trend to be drawn (see {@link FirstCardGate}).
+   * Asked for in the cards' order, the five other replies were built and laid out before the trend,
+   * and on a slow phone the chart the page is opened for came some 1.4 s after the tap, past the
+   * report's speed goal of one second (bench `taps`).
    */
   loadData(): void {
     if (!canLoad(this.targetType, this.chosen.value ?? null)) return;
@@ -476,6 +483,7 @@ export class GoodsSalesReportPageState extends BasePageState<GoodsSalesReportPag
       reportSection('section-targets', '整体概况', {
         context: ctx,
         tips: CommonPageUtil.getTipMapWithType(null, `goods_sales_report_target_${type.name}`, { showProfit: this.showProfit }),
+        childPadding: TITLE_CARD_PADDING,
         refresh: this.refresh(this.targets, () => this.loadGoodsSalesTarget()),
         body: this.loading(this.targets, () => this.loadGoodsSalesTarget(), (list) => CommonPageUtil.getGoodsSalesTargetWidget(list), { height: 180, noDataHide: true, isEmpty: (l) => l.length === 0 }),
       }),
@@ -506,6 +514,7 @@ export class GoodsSalesReportPageState extends BasePageState<GoodsSalesReportPag
         reportSection('section-shops', '门店概况', {
           context: ctx,
           tips: CommonPageUtil.getTipMapWithType(null, 'data_report_shop_statistics'),
+          childPadding: TITLE_CARD_PADDING,
           refresh: this.refresh(this.shopOverview, () => this.loadShopStatisticsData()),
           body: this.loading(this.shopOverview, () => this.loadShopStatisticsData(), (entity) => CommonPageUtil.getShopStatisticsDataWidget(entity), { height: 102 }),
         }),
@@ -521,6 +530,7 @@ export class GoodsSalesReportPageState extends BasePageState<GoodsSalesReportPag
         }),
         onPressed: () => this.openRanking(),
         linkText: '查看更多',
+        linkStyle: AppTheme.contentStyle14,
         childPadding: { left: 12, top: 0, right: 12, bottom: 0 },
         body: this.ranking.widgetBuilder((p) =>
           p.loadingContentWidget(

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import type { BaseDataController } from '../../../base/controller';
 import type { BuildContext } from '../../../base/page';
 import { toCssColor, withAlpha } from '../../../base/theme';
@@ -21,6 +21,8 @@ export function reportSection(
     onPressed?: (() => void) | null;
     /** A link's sub-text before its arrow ("查看更多", "查看详情"). */
     linkText?: string | null;
+    /** The sub-text's style; grey 14 unless given. */
+    linkStyle?: CSSProperties;
     childPadding?: { left: number; top: number; right: number; bottom: number };
   },
 ): ReactElement {
@@ -34,7 +36,7 @@ export function reportSection(
           <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 6 }}>
             {parts.refresh}
             {link && parts.linkText ? (
-              <span data-testid={`${testId}-link`} style={{ fontSize: 14, color: '#999999', whiteSpace: 'nowrap' }}>
+              <span data-testid={`${testId}-link`} style={{ ...(parts.linkStyle ?? { fontSize: 14, color: '#999999' }), whiteSpace: 'nowrap' }}>
                 {parts.linkText}
               </span>
             ) : null}
