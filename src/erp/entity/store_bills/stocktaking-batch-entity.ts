@@ -56,6 +56,9 @@ export const StocktakingGoodsEntitySchema = defineEmbedded<StocktakingGoodsEntit
   create: () => new StocktakingGoodsEntity(),
 });
 
+/** The answer of a batch number another live batch of the plan holds. */
+export const BATCH_ID_TAKEN = '该批次号已存在，请重新输入';
+
 export class StocktakingBatchEntity extends MixinGoodsList<StocktakingGoodsEntity> {
   /** The number the user gives the batch; "" until named. */
   batchId: string;
@@ -101,11 +104,17 @@ export class StocktakingBatchEntity extends MixinGoodsList<StocktakingGoodsEntit
    * over it (the number the list showed keeps the one stored since). An object
    * a page counts into (its journal follows it) holds what the page shows,
    * newer than the device, and is written as it is.
+   *
+   * The number goes live only where no other live batch of the plan holds
+   * it as the store writes: a check before the store left a moment in which
+   * another batch given the number, or this one renamed, went unchecked.
+   * Refused so, the store writes nothing and answers {@link BATCH_ID_TAKEN}.
    */
-  enableAgain(batchId: string): Promise<string | null> {
+  async enableAgain(batchId: string): Promise<string | null> {
     const renamed = batchId !== this.batchId;
     const own = new Set(['id', 'updateDate', 'batchNo', 'isDelete', ...(renamed ? ['batchId'] : [])]);
-    return RecordWriter.store(this, {
+    let taken = false;
+    const error = await RecordWriter.store(this, {
       // The count page that deleted the batch may still have a store to ask (its saver asks the next once the one
       // before has landed): asked after this, its copy of the history batch would undo the enabling.
       takesOver: true,
@@ -116,12 +125,24 @@ export class StocktakingBatchEntity extends MixinGoodsList<StocktakingGoodsEntit
         this.isDelete = false;
       },
       before: async (txn) => {
-        const stored = await txn.collection(StocktakingBatchEntitySchema).get(this.id);
-        if (!stored || LineJournal.of(this)) return;
-        const fields = this as unknown as Record<string, unknown>;
-        for (const [key, value] of Object.entries(stored)) if (!own.has(key)) fields[key] = value;
+        const batches = txn.collection(StocktakingBatchEntitySchema);
+        const stored = await batches.get(this.id);
+        if (stored && !LineJournal.of(this)) {
+          const fields = this as unknown as Record<string, unknown>;
+          for (const [key, value] of Object.entries(stored)) if (!own.has(key)) fields[key] = value;
+        }
+        // In the store's own write: no other store of a batch comes between this check and the put.
+        const number = renamed ? batchId : this.batchId;
+        if (number === '') return;
+        const { batchIdEqualTo, isDeleteEqualTo, officeIdEqualTo, planIdEqualTo } = StocktakingBatchEntityQueryFilter;
+        const holders = await batchIdEqualTo(planIdEqualTo(officeIdEqualTo(isDeleteEqualTo(batches.query(), false), this.officeId), this.planId), number).findAll();
+        if (holders.some((b) => b.id !== this.id)) {
+          taken = true;
+          throw new Error(BATCH_ID_TAKEN);
+        }
       },
     });
+    return taken ? BATCH_ID_TAKEN : error;
   }
 
   /**

@@ -7,7 +7,7 @@ import { OfficeEntity } from '../../../../common/entity/office-entity';
 import { followBatch, reopenBatch } from '../../../entity/store_bills/line-journal-test-support';
 import { LineJournal } from '../../../entity/store_bills/line-journal';
 import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-test-support';
-import { StocktakingBatchEntity, StocktakingBatchEntitySchema, StocktakingGoodsEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
+import { StocktakingBatchEntity, StocktakingBatchEntitySchema, StocktakingBatchQueries, StocktakingGoodsEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
 import { StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
 import { StocktakingUtil } from './stocktaking-util';
 
@@ -63,6 +63,35 @@ describe('enabling a history batch again', () => {
     expect([asked.length, callbacks.onSuccess.mock.calls.length]).toEqual([1, 0]);
     expect(ToastUtil.showWarning).toHaveBeenCalledWith('该批次号已存在，请重新输入');
     expect(await getBox(StocktakingBatchEntitySchema).get(history.id)).toMatchObject({ batchId: 'B', isDelete: true });
+  });
+
+  it.each<[string, (history: StocktakingBatchEntity, other: StocktakingBatchEntity) => Promise<unknown>]>([
+    ['another batch of the plan given it', (history, other) => other.save({ change: () => (other.batchId = history.batchId) })],
+    [
+      'this batch renamed to one another batch holds',
+      async (history, other) => {
+        const page = (await getBox(StocktakingBatchEntitySchema).get(history.id))!;
+        return page.save({ change: () => (page.batchId = other.batchId) });
+      },
+    ],
+  ])('a number stored between the check and the enabling\'s store (%s) is refused by that store, and asked again', async (_name, between) => {
+    const history = batch({ batchId: 'A', isDelete: true });
+    const other = batch({ batchId: 'B' });
+    await getBox(StocktakingBatchEntitySchema).putAll([history, other]);
+    const check = StocktakingBatchQueries.isBatchIdTaken;
+    vi.spyOn(StocktakingBatchQueries, 'isBatchIdTaken').mockImplementationOnce(async (b, typed) => {
+      const taken = await check(b, typed);
+      expect(await between(history, other)).toBeNull();
+      return taken;
+    });
+    const { asked, callbacks } = await enable(history);
+    expect([vi.mocked(ToastUtil.showWarning).mock.calls.at(-1)?.[0], asked[0].title, callbacks.onSuccess.mock.calls.length, callbacks.onFailure.mock.calls.length]).toEqual(['该批次号已存在，请重新输入', '请输入批次号后再启用', 0, 0]);
+    const live = async () => (await getBox(StocktakingBatchEntitySchema).query().findAll()).filter((b) => !b.isDelete).map((b) => b.batchId);
+    expect(await live()).toHaveLength(1);
+    expect(await asked[0].verifyInfo!(ButtonType.confirm, 'C')).toBe(true);
+    asked[0].onConfirmPressed!('C');
+    await vi.waitFor(() => expect(callbacks.onSuccess).toHaveBeenCalledOnce());
+    expect((await live()).sort()).toEqual([other.batchId, 'C'].sort());
   });
 
   it('an unnamed batch is asked for a number; a cancelled input calls neither callback', async () => {
