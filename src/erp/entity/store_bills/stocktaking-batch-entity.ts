@@ -6,7 +6,7 @@
 import { MyDateUtil } from '../../../base/date';
 import { isJsonMap, JsonUtils, type JsonMap } from '../../../base/json';
 import { MoneyUtils } from '../../../base/money';
-import { defineCollection, defineEmbedded, type ObjectCollection, type PropertyQuery, type RecordQuery } from '../../../core/database';
+import { defineCollection, defineEmbedded, type ObjectCollection, type PropertyQuery, type RecordQuery, type WriteTxn } from '../../../core/database';
 import { getBox } from '../../../core/db';
 import { SystemParaEntity } from '../../../common/entity/system-para-entity';
 import { BaseGoodsEntity } from '../goods/base-goods-entity';
@@ -131,16 +131,38 @@ export class StocktakingBatchEntity extends MixinGoodsList<StocktakingGoodsEntit
           const fields = this as unknown as Record<string, unknown>;
           for (const [key, value] of Object.entries(stored)) if (!own.has(key)) fields[key] = value;
         }
-        // In the store's own write: no other store of a batch comes between this check and the put.
         const number = renamed ? batchId : this.batchId;
-        if (number === '') return;
-        const { batchIdEqualTo, isDeleteEqualTo, officeIdEqualTo, planIdEqualTo } = StocktakingBatchEntityQueryFilter;
-        const holders = await batchIdEqualTo(planIdEqualTo(officeIdEqualTo(isDeleteEqualTo(batches.query(), false), this.officeId), this.planId), number).findAll();
-        if (holders.some((b) => b.id !== this.id)) {
+        if (number !== '' && (await heldByAnother(txn, this, number))) {
           taken = true;
           throw new Error(BATCH_ID_TAKEN);
         }
       },
+    });
+    return taken ? BATCH_ID_TAKEN : error;
+  }
+
+  /**
+   * Stores the batch under the number the page's number dialog took. With
+   * `check` (the dialog checked the number), a number another live batch of
+   * the plan holds as the store writes is refused ({@link BATCH_ID_TAKEN})
+   * and nothing is written: one stored after the dialog's check (a history
+   * batch enabled, another batch named) went live twice. The batch takes the
+   * number once it is stored. Null, or the error's text.
+   */
+  async saveNamed(batchId: string, opts: { check?: boolean } = {}): Promise<string | null> {
+    let taken = false;
+    const error = await RecordWriter.store(this, {
+      change: () => {
+        this.batchId = batchId;
+        this.updateDate = MyDateUtil.formatDate(new Date());
+      },
+      before: opts.check
+        ? async (txn) => {
+            if (!(await heldByAnother(txn, this, batchId))) return;
+            taken = true;
+            throw new Error(BATCH_ID_TAKEN);
+          }
+        : undefined,
     });
     return taken ? BATCH_ID_TAKEN : error;
   }
@@ -175,6 +197,18 @@ export class StocktakingBatchEntity extends MixinGoodsList<StocktakingGoodsEntit
       },
     });
   }
+}
+
+/**
+ * Whether a live batch of the batch's office and plan other than it holds
+ * the number, read in the write that gives it: no other store of a batch
+ * comes between this read and that write's put.
+ */
+async function heldByAnother(txn: WriteTxn, batch: StocktakingBatchEntity, batchId: string): Promise<boolean> {
+  const { batchIdEqualTo, isDeleteEqualTo, officeIdEqualTo, planIdEqualTo } = StocktakingBatchEntityQueryFilter;
+  const live = isDeleteEqualTo(txn.collection(StocktakingBatchEntitySchema).query(), false);
+  const holders = await batchIdEqualTo(planIdEqualTo(officeIdEqualTo(live, batch.officeId), batch.planId), batchId).findAll();
+  return holders.some((b) => b.id !== batch.id);
 }
 
 export const StocktakingBatchEntitySchema = defineCollection<StocktakingBatchEntity>({

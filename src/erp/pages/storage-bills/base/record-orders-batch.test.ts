@@ -109,6 +109,8 @@ class World extends ScheduledWorld {
   uncertain = false;
   /** Roads that check a number and then store it: a number dialog's, the history list's enabling, another batch named. */
   naming = 0;
+  /** Another batch of the plan being named. */
+  others = 0;
   /** The history list as it was last read (its objects are tapped later, whatever was stored since). */
   listed: StocktakingBatchEntity[] | null = null;
   /** The answer to "请输入批次号后再启用" of the enabling under way: the first number the dialog takes, or none. */
@@ -245,25 +247,32 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
           const taken = await StocktakingBatchQueries.isBatchIdTaken(page.batch, NAMES[cmd.name]);
           page.dialog = false;
           if (taken) return;
-          await StocktakingUtil.saveNamedBatch(context, page.batch, NAMES[cmd.name], office, plan, (named) => {
-            if (world.lastBatch === named) world.lastShown = shownOf(named);
-          });
+          await StocktakingUtil.saveNamedBatch(
+            context,
+            page.batch,
+            NAMES[cmd.name],
+            office,
+            plan,
+            (named) => {
+              if (world.lastBatch === named) world.lastShown = shownOf(named);
+            },
+            { check: true },
+          );
         })().finally(() => world.unheard--),
       );
       return;
     case 'other':
       // Another batch of the plan counted on this device, named as its page's number dialog allows, once the count page
-      // is gone (one count page at a time).
-      if (world.page || world.opening || world.naming > 0) return;
-      world.naming++;
+      // is gone (one count page at a time); an enabling of the history list may be on its way, between its check and its store.
+      if (world.page || world.opening || world.others > 0) return;
+      world.others++;
       world.track(
         'other',
         (async () => {
           const other = StocktakingBatchUtil.defaultBatchEntity('U1', office, plan, 'device-2');
           if (await StocktakingBatchQueries.isBatchIdTaken(other, NAMES[cmd.name])) return;
-          other.batchId = NAMES[cmd.name];
-          await other.save({ makes: true });
-        })().finally(() => world.naming--),
+          await StocktakingUtil.saveNamedBatch(context, other, NAMES[cmd.name], office, plan, () => undefined, { check: true });
+        })().finally(() => world.others--),
       );
       return;
     case 'leave':
@@ -293,6 +302,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
         world.page = null;
         world.opening = false;
         world.naming = 0;
+        world.others = 0;
         world.nameDialog = null;
         world.listed = null;
         await reopenOrdersDatabase();

@@ -105,6 +105,26 @@ describe('enabling a history batch again', () => {
 });
 
 describe('naming a batch ("保存" of the batch number)', () => {
+  it('a number another batch of the plan took between the dialog\'s check and the store is refused by that store: the batch stays unnamed', async () => {
+    const counted = batch({ batchId: '' });
+    const other = batch({ batchId: 'X' });
+    await getBox(StocktakingBatchEntitySchema).putAll([counted, other]);
+    const asked: InputDialogOptions[] = [];
+    vi.spyOn(DialogUtil, 'showInputDialog').mockImplementation((_c, opts) => void asked.push(opts));
+    const warned = vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
+    const office = Object.assign(new OfficeEntity(), { id: 'O1', code: 'MD001', name: '一店' });
+    const plan = StocktakingPlanEntity.getEntityFromMap({ planDefId: 'P1', name: '春季盘点', departmentId: 'O1', stocktakingObject: 'all', status: 1 })!;
+    const saved = vi.fn();
+    StocktakingUtil.showBatchInputDialog(context, counted, 'YG-1', office, plan, saved);
+    expect(await asked[0].verifyInfo!(ButtonType.confirm, 'A')).toBe(true);
+    // Another page of the plan stores the number first (an enabled history batch, another batch named).
+    expect(await other.save({ change: () => (other.batchId = 'A') })).toBeNull();
+    asked[0].onConfirmPressed!('A');
+    await vi.waitFor(() => expect(warned).toHaveBeenCalledOnce());
+    expect([warned.mock.calls[0][1].content, saved.mock.calls.length, counted.batchId]).toEqual(['该批次号已存在，请重新输入', 0, '']);
+    expect((await getBox(StocktakingBatchEntitySchema).get(counted.id))?.batchId).toBe('');
+  });
+
   it('a store the storage refuses leaves the batch unnamed on the device too: the next opening finds it as memory holds it', async () => {
     const counted = batch({ batchId: '' });
     counted.goodsList = [Object.assign(new StocktakingGoodsEntity(), { goodsId: 'G1', barCode: '6901', operateNum: 2 })];

@@ -4,7 +4,6 @@
  * enabling a history batch again, whether a goods may be counted (by the
  * plan, and online) and the export of the counted lines.
  */
-import { MyDateUtil } from '../../../../base/date';
 import { DialogUtil } from '../../../../base/dialog';
 import { MyIterableExtension } from '../../../../base/extensions';
 import { FileLog } from '../../../../base/log';
@@ -154,19 +153,24 @@ export const StocktakingUtil = {
         }
         return true;
       },
-      onConfirmPressed: (text) => void StocktakingUtil.saveNamedBatch(context, batch, text.trim(), office, plan, onSaved),
+      // A number the dialog checked is checked again as it is stored: another batch may take it in between.
+      onConfirmPressed: (text) => void StocktakingUtil.saveNamedBatch(context, batch, text.trim(), office, plan, onSaved, { check: text.trim() !== startText }),
     });
   },
 
-  async saveNamedBatch(context: BuildContext, batch: StocktakingBatchEntity | null, batchId: string, office: OfficeEntity, plan: StocktakingPlanEntity, onSaved: (batch: StocktakingBatchEntity) => void): Promise<void> {
+  /** `check`: refused as it is stored where another live batch of the plan holds the number by then. */
+  async saveNamedBatch(
+    context: BuildContext,
+    batch: StocktakingBatchEntity | null,
+    batchId: string,
+    office: OfficeEntity,
+    plan: StocktakingPlanEntity,
+    onSaved: (batch: StocktakingBatchEntity) => void,
+    opts: { check?: boolean } = {},
+  ): Promise<void> {
     const target = batch ?? StocktakingBatchUtil.defaultBatchEntity(currentUserNo(), office, plan, GlobalData.deviceId);
     // The batch takes its number once it is stored: a failed store leaves it, its journal and the device unnamed.
-    const error = await target.save({
-      change: () => {
-        target.batchId = batchId;
-        target.updateDate = MyDateUtil.formatDate(new Date());
-      },
-    });
+    const error = await target.saveNamed(batchId, opts);
     if (error != null) {
       DialogUtil.showWarningAlertDialog(context, { title: `批次号"${batchId}"保存失败<01>`, content: error, confirmText: '确定' });
       return;
