@@ -79,9 +79,9 @@ interface Queue {
   tail: Promise<void>;
 }
 
-/** The queues of stored records, by collection and id, of the main database open now. */
+/** The queues of stored records, by collection and id, of the main database's life (`DbUtil.mainLife`). */
 const keyed = perDatabase(() => ({ byKey: new Map<string, Queue>(), byCollection: new Map<string, Queue>() }));
-/** The revision each record taken over was written with, by collection and id, of the main database open now. */
+/** The revision each record taken over was written with, by collection and id, of the main database's life. */
 const takenOver = perDatabase(() => new Map<string, string>());
 /** The queue of a record object not stored yet (it has no id to be named by). */
 const byObject = new WeakMap<object, Queue>();
@@ -93,7 +93,7 @@ const pending = new WeakMap<object, Record<string, unknown>[]>();
 /** A store's own turn: its `change` reads the record as memory holds it. */
 let inOwnTurn = 0;
 
-const db = (): object | null => DbUtil.isar;
+const db = (): object | null => (DbUtil.isar ? DbUtil.mainLife : null);
 const keyOf = (collection: string, id: Long) => `${collection}/${String(id)}`;
 
 function queueOf(record: { id: Long }, collection: string): Queue {
@@ -114,6 +114,17 @@ function queueOf(record: { id: Long }, collection: string): Queue {
   const queue: Queue = { collection, db: db(), waiting: 0, tail: Promise.resolve() };
   byObject.set(record, queue);
   return queue;
+}
+
+/**
+ * Work asked while the main database is opened again (a module of its
+ * collections came after it opened) waits for the new one: between the old
+ * one's close and the new one's open no collection is there, and a submit's
+ * delete of its drafts asked then failed, leaving the sent bill a draft.
+ */
+function waitForOpen(after: Promise<unknown>[]): void {
+  const opening = DbUtil.openUnderWay;
+  if (opening) after.push(opening.catch(() => undefined));
 }
 
 /** Adds `work` to `queue` after `after` (or at once, in the caller's task, when there is nothing to wait for). */
@@ -146,6 +157,7 @@ function inTurn<T>(record: { id: Long }, work: () => Promise<T>): Promise<T> {
   if (queue.waiting > 0) after.push(queue.tail);
   const deleting = keyed().byCollection.get(schema.name);
   if (deleting && deleting.waiting > 0 && deleting !== queue) after.push(deleting.tail);
+  waitForOpen(after);
   return enqueue(queue, after, work);
 }
 
@@ -318,7 +330,29 @@ export const RecordWriter = {
     const after = [...busy].filter((q) => q.collection === collection && q.db === db()).map((q) => q.tail);
     let queue = byCollection.get(collection);
     if (!queue) byCollection.set(collection, (queue = { collection, db: db(), waiting: 0, tail: Promise.resolve() }));
+    waitForOpen(after);
     return enqueue(queue, after, work);
+  },
+
+  /**
+   * Runs `deletes` (a record's and its number's other copies) as one write
+   * transaction in the turn of every record of `collection`, as
+   * {@link inTurnOfAll}, and `landed` in that turn once it has committed.
+   * Null, or the error's text: the deletes commit together or not at all (one
+   * that failed after the first had landed, the database closing for an
+   * opening again, answered a failure for a draft already gone).
+   */
+  deleteInTurnOfAll(collection: string, deletes: () => Promise<void>, landed?: () => void): Promise<string | null> {
+    return RecordWriter.inTurnOfAll(collection, async () => {
+      try {
+        const database = DbUtil.isar;
+        await (database ? database.writeTxn(() => deletes()) : deletes());
+      } catch (error) {
+        return errorText(error, { messageOnly: true });
+      }
+      landed?.();
+      return null;
+    });
   },
 
   /**

@@ -19,7 +19,7 @@ import { Log } from '../../../../base/log';
 import { ToastUtil } from '../../../../base/toast';
 import { OperateType } from '../../../../controls/list-row/operate-type';
 import { DeletedRows } from '../../../../core/database';
-import { getBox, LINE_JOURNAL_PREFIX } from '../../../../core/db';
+import { DbUtil, getBox, LINE_JOURNAL_PREFIX } from '../../../../core/db';
 import { OfficeEntity } from '../../../../common/entity/office-entity';
 import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { installTestBillKind } from '../../../../../tests/harness/bills/test-bill-kind';
@@ -30,7 +30,7 @@ import { StocktakingBatchUtil } from '../../../entity/store_bills/stocktaking-ba
 import { StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
 import { LineJournals, type FollowOptions } from '../common/line-journals';
 import { StocktakingUtil } from '../stocktaking/stocktaking-util';
-import { dbg, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads } from './record-orders-test-support';
+import { dbg, endOpenUnderWay, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads } from './record-orders-test-support';
 
 /** The seeds `npm test` replays (a seed a failure printed goes here). */
 const BATCH_SEEDS = [149, 20270103, 7];
@@ -56,6 +56,7 @@ type Cmd =
   | { c: 'leave' }
   | { c: 'reopen' }
   | { c: 'reload' }
+  | { c: 'openAgain' }
   | { c: 'refuse'; how: 'quota' | 'abort' }
   | { c: 'settle'; steps: number };
 
@@ -70,6 +71,7 @@ const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
   { weight: 2, arbitrary: fc.constant({ c: 'leave' as const }) },
   { weight: 2, arbitrary: fc.constant({ c: 'reopen' as const }) },
   { weight: 1, arbitrary: fc.constant({ c: 'reload' as const }) },
+  { weight: 1, arbitrary: fc.constant({ c: 'openAgain' as const }) },
   { weight: 1, arbitrary: fc.record({ c: fc.constant('refuse' as const), how: fc.constantFrom<'quota' | 'abort'>('quota', 'abort') }) },
   { weight: 3, arbitrary: fc.record({ c: fc.constant('settle' as const), steps: fc.integer({ min: 1, max: 4 }) }) },
 );
@@ -295,6 +297,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
     case 'reload':
       return (async () => {
         await new Promise((resolve) => setTimeout(resolve, 0));
+        await endOpenUnderWay(world);
         world.load++;
         if (world.unheard > 0) world.uncertain = true;
         world.unheard = 0;
@@ -308,6 +311,11 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
         await reopenOrdersDatabase();
         prepare(world);
       })();
+    case 'openAgain':
+      // The database opened again in the same load (a module of its collections came after it opened, a second
+      // sign-in), its sweep of journals included, while the roads asked before are on their way.
+      world.track('open again', DbUtil.initMainIsar());
+      return;
     case 'refuse':
       world.refuseNext = cmd.how;
       return;
