@@ -116,21 +116,17 @@ function queueOf(record: { id: Long }, collection: string): Queue {
   return queue;
 }
 
-/**
- * Work asked while the main database is opened again (a module of its
- * collections came after it opened) waits for the new one: between the old
- * one's close and the new one's open no collection is there, and a submit's
- * delete of its drafts asked then failed, leaving the sent bill a draft.
- */
-function waitForOpen(after: Promise<unknown>[]): void {
-  const opening = DbUtil.openUnderWay;
-  if (opening) after.push(opening.catch(() => undefined));
-}
-
 /** Adds `work` to `queue` after `after` (or at once, in the caller's task, when there is nothing to wait for). */
 function enqueue<T>(queue: Queue, after: Promise<unknown>[], work: () => Promise<T>): Promise<T> {
   const { byKey, byCollection } = keyed();
-  const run = after.length === 0 ? work() : Promise.all(after).then(work);
+  // Work whose turn comes while the main database is opened again (a module of its collections came after it
+  // opened, a sign-in) waits for the new one: the old one, closing, refuses it, and a submit's delete of its
+  // drafts failed so, leaving the sent bill a draft.
+  const start = () => {
+    const opening = DbUtil.openUnderWay;
+    return opening ? opening.catch(() => undefined).then(work) : work();
+  };
+  const run = after.length === 0 ? start() : Promise.all(after).then(start);
   queue.waiting++;
   busy.add(queue);
   const end = () => {
@@ -157,7 +153,6 @@ function inTurn<T>(record: { id: Long }, work: () => Promise<T>): Promise<T> {
   if (queue.waiting > 0) after.push(queue.tail);
   const deleting = keyed().byCollection.get(schema.name);
   if (deleting && deleting.waiting > 0 && deleting !== queue) after.push(deleting.tail);
-  waitForOpen(after);
   return enqueue(queue, after, work);
 }
 
@@ -330,7 +325,6 @@ export const RecordWriter = {
     const after = [...busy].filter((q) => q.collection === collection && q.db === db()).map((q) => q.tail);
     let queue = byCollection.get(collection);
     if (!queue) byCollection.set(collection, (queue = { collection, db: db(), waiting: 0, tail: Promise.resolve() }));
-    waitForOpen(after);
     return enqueue(queue, after, work);
   },
 

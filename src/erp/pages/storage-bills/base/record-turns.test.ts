@@ -118,6 +118,24 @@ describe('a stored draft written and deleted by several roads', () => {
     expect(await read(bill)).toEqual(expected);
   });
 
+  it("a submit's delete of its drafts asked before the database is opened again, whose turn comes during that opening, waits for it and lands", async () => {
+    const bill = await draft('T1', [line('A', 1)]);
+    const held = holdNextPut();
+    bill.goodsList[0].operateNum = 2;
+    const storing = bill.save();
+    await held.taken;
+    const deleting = bill.deleteFromDB();
+    const open = DbUtil.openIsar.bind(DbUtil);
+    vi.spyOn(DbUtil, 'openIsar').mockImplementationOnce(async (directory) => {
+      // The store's answer comes as the old database has closed: the delete's turn comes then.
+      held.release();
+      await storing;
+      return open(directory);
+    });
+    await DbUtil.initMainIsar();
+    expect([await storing, await deleting, await listed()]).toEqual([null, null, []]);
+  });
+
   it("a draft's delete whose second step fails (its number's other copies: the database closing for an opening again) deletes nothing, as it answers", async () => {
     const bill = await draft('T1', [line('A', 1)]);
     vi.spyOn(RecordQuery.prototype, 'deleteAll').mockRejectedValueOnce(new Error('Database is closed'));
