@@ -99,6 +99,31 @@ export class DbUtil {
 
   private static readonly openedListeners = new Set<() => Promise<void>>();
 
+  private static life: object = {};
+  private static lifeDirectory: string | null = null;
+
+  /**
+   * The main database's life in this load: the same object across its
+   * openings (a module of its collections that came later, a sign-in), whose
+   * records and ids stay, another once it is deleted, forgotten or opened
+   * under another name. What is kept of its records in memory (the writer's
+   * queues, the records seen deleted) is kept per life: kept per opening, a
+   * store asked before an opening again lost its place behind a delete asked
+   * after it, and a deleted draft came back.
+   */
+  static get mainLife(): object {
+    return DbUtil.life;
+  }
+
+  /** The open of the main database under way (the old one closed, the new not yet set), or null. */
+  static get openUnderWay(): Promise<void> | null {
+    return DbUtil.opening;
+  }
+
+  private static renewLife(): void {
+    DbUtil.life = {};
+  }
+
   /**
    * Runs `listener` after each open of the main database, before the open
    * resolves (a sweep of what outlived its records elsewhere on the device);
@@ -183,6 +208,10 @@ export class DbUtil {
         try {
           await DbUtil.runCollectionLoaders();
           await closeSafely(DbUtil.main);
+          if (DbUtil.lifeDirectory !== DbUtil.mainDirectory) {
+            DbUtil.lifeDirectory = DbUtil.mainDirectory;
+            DbUtil.renewLife();
+          }
           DbUtil.main = await DbUtil.openIsar(DbUtil.mainDirectory);
           Log.d('DbUtil isar init', { tag: TAG });
           if (DbUtil.main) {
@@ -253,6 +282,7 @@ export class DbUtil {
     const name = DbUtil.mainDirectory;
     await DbUtil.opening?.catch(() => undefined);
     const deleted = await DbUtil.deleteWithTimeout(name);
+    DbUtil.renewLife();
     // Reset even when the delete failed: a delete that timed out stays queued and may empty the
     // catalogue later, and a catalogue emptied under an old sync time would never be filled again.
     const reset = await DbUtil.resetGoodsSyncState();
@@ -339,6 +369,7 @@ export class DbUtil {
   static async reset(): Promise<void> {
     await DbUtil.close();
     DbUtil.main = null;
+    DbUtil.renewLife();
   }
 }
 

@@ -387,21 +387,20 @@ export abstract class BaseBillsEntity<G extends BaseGoodsEntity> extends MixinGo
    */
   override deleteFromDB(): Promise<string | null> {
     const schema = collectionSchemaOf<StoredBill>(this);
-    const work = async () => {
-      try {
-        // The record this object is goes too, whatever number it has now: a draft the list showed under a
-        // number that a renewal changed since would stay, and the delete would be told as done.
-        if (schema && !isUnsavedId(this.id)) await getBox(schema).delete(this.id);
-        // Every deleted copy's journals go with it (line-journal.ts hears of the deletes).
-        await this.billsIdQueryBuilder().deleteAll();
-        LineJournal.of(this)?.discard();
-        return null;
-      } catch (error) {
-        return errorText(error, { messageOnly: true });
-      }
+    const deletes = async () => {
+      // The record this object is goes too, whatever number it has now: a draft the list showed under a
+      // number that a renewal changed since would stay, and the delete would be told as done.
+      if (schema && !isUnsavedId(this.id)) await getBox(schema).delete(this.id);
+      // Every deleted copy's journals go with it (line-journal.ts hears of the deletes).
+      await this.billsIdQueryBuilder().deleteAll();
     };
+    const landed = () => LineJournal.of(this)?.discard();
     // A delete by number reaches copies other objects hold: it waits for every store of the collection asked before it.
-    return schema ? RecordWriter.inTurnOfAll(schema.name, work) : work();
+    if (schema) return RecordWriter.deleteInTurnOfAll(schema.name, deletes, landed);
+    return deletes().then(
+      () => (landed(), null),
+      (error: unknown) => errorText(error, { messageOnly: true }),
+    );
   }
 
   /**

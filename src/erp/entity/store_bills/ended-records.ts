@@ -12,13 +12,15 @@ import { DbUtil } from '../../../core/db';
 const NO_DATABASE = {};
 
 /**
- * What is kept per main database: a database opened again (another
- * tenant, a sign-in, a test) numbers its records anew.
+ * What is kept per life of the main database (`DbUtil.mainLife`): one
+ * deleted (another tenant's), forgotten (a test) or of another name numbers
+ * its records anew; one opened again in the same load keeps them, and so
+ * does what is kept here.
  */
 export function perDatabase<T>(make: () => T): () => T {
   const kept = new WeakMap<object, T>();
   return () => {
-    const db: object = DbUtil.isar ?? NO_DATABASE;
+    const db: object = DbUtil.isar ? DbUtil.mainLife : NO_DATABASE;
     let value = kept.get(db);
     if (value === undefined) kept.set(db, (value = make()));
     return value;

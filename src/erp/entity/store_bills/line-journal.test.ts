@@ -340,6 +340,33 @@ describe('the device', () => {
     expect([applied, read.goodsList[0].operateNum]).toEqual([true, 5]);
   });
 
+  it.each<[string, boolean, (batch: StocktakingBatchEntity) => Promise<string | null>]>([
+    ['asked before the store', true, (b) => b.save()],
+    ['asked once the put has its id', false, (b) => b.save()],
+    ['asked while the store\'s write transaction reads before its put', true, (b) => b.saveNamed('A', { check: true })],
+  ])('a second opening of the database, %s, keeps the journal of a new batch whose first store is on its way', async (_name, first, store) => {
+    const batch = new StocktakingBatchEntity('md5', 'S01', 'O1', '一店', 'P1', '年末盘点');
+    batch.goodsList = [line('L0', 1)];
+    batch.updateAllOperateNum();
+    // The count page follows the batch from its first store on, and a scan lands as soon as it does.
+    LineJournal.followOnceStored(batch, () => {
+      LineJournal.follow(batch, placeOf(batch), SHAPE);
+      batch.goodsList[0].operateNum = 4;
+      batch.updateAllOperateNum();
+      LineJournal.of(batch)!.note('counts');
+    });
+    const sweep = vi.spyOn(LineJournal, 'sweepAbsent');
+    const reopening = first ? DbUtil.initMainIsar() : null;
+    const storing = store(batch);
+    const again = reopening ?? DbUtil.initMainIsar();
+    expect(await storing).toBeNull();
+    await again;
+    expect(sweep).toHaveBeenCalledOnce();
+    expect(journalKeys()).toEqual([LineJournal.keyOf(placeOf(batch))]);
+    const { read, applied } = await reopen(batch);
+    expect([applied, counts(read)]).toEqual([true, ['L0:4']]);
+  });
+
   it('a deleted record takes its journals with it', async () => {
     const batch = await storedBatch();
     batch.goodsList[0].operateNum = 5;

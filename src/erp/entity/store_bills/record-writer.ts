@@ -79,9 +79,9 @@ interface Queue {
   tail: Promise<void>;
 }
 
-/** The queues of stored records, by collection and id, of the main database open now. */
+/** The queues of stored records, by collection and id, of the main database's life (`DbUtil.mainLife`). */
 const keyed = perDatabase(() => ({ byKey: new Map<string, Queue>(), byCollection: new Map<string, Queue>() }));
-/** The revision each record taken over was written with, by collection and id, of the main database open now. */
+/** The revision each record taken over was written with, by collection and id, of the main database's life. */
 const takenOver = perDatabase(() => new Map<string, string>());
 /** The queue of a record object not stored yet (it has no id to be named by). */
 const byObject = new WeakMap<object, Queue>();
@@ -93,7 +93,7 @@ const pending = new WeakMap<object, Record<string, unknown>[]>();
 /** A store's own turn: its `change` reads the record as memory holds it. */
 let inOwnTurn = 0;
 
-const db = (): object | null => DbUtil.isar;
+const db = (): object | null => (DbUtil.isar ? DbUtil.mainLife : null);
 const keyOf = (collection: string, id: Long) => `${collection}/${String(id)}`;
 
 function queueOf(record: { id: Long }, collection: string): Queue {
@@ -119,7 +119,14 @@ function queueOf(record: { id: Long }, collection: string): Queue {
 /** Adds `work` to `queue` after `after` (or at once, in the caller's task, when there is nothing to wait for). */
 function enqueue<T>(queue: Queue, after: Promise<unknown>[], work: () => Promise<T>): Promise<T> {
   const { byKey, byCollection } = keyed();
-  const run = after.length === 0 ? work() : Promise.all(after).then(work);
+  // Work whose turn comes while the main database is opened again (a module of its collections came after it
+  // opened, a sign-in) waits for the new one: the old one, closing, refuses it, and a submit's delete of its
+  // drafts failed so, leaving the sent bill a draft.
+  const start = () => {
+    const opening = DbUtil.openUnderWay;
+    return opening ? opening.catch(() => undefined).then(work) : work();
+  };
+  const run = after.length === 0 ? start() : Promise.all(after).then(start);
   queue.waiting++;
   busy.add(queue);
   const end = () => {
@@ -319,6 +326,27 @@ export const RecordWriter = {
     let queue = byCollection.get(collection);
     if (!queue) byCollection.set(collection, (queue = { collection, db: db(), waiting: 0, tail: Promise.resolve() }));
     return enqueue(queue, after, work);
+  },
+
+  /**
+   * Runs `deletes` (a record's and its number's other copies) as one write
+   * transaction in the turn of every record of `collection`, as
+   * {@link inTurnOfAll}, and `landed` in that turn once it has committed.
+   * Null, or the error's text: the deletes commit together or not at all (one
+   * that failed after the first had landed, the database closing for an
+   * opening again, answered a failure for a draft already gone).
+   */
+  deleteInTurnOfAll(collection: string, deletes: () => Promise<void>, landed?: () => void): Promise<string | null> {
+    return RecordWriter.inTurnOfAll(collection, async () => {
+      try {
+        const database = DbUtil.isar;
+        await (database ? database.writeTxn(() => deletes()) : deletes());
+      } catch (error) {
+        return errorText(error, { messageOnly: true });
+      }
+      landed?.();
+      return null;
+    });
   },
 
   /**

@@ -6,7 +6,7 @@
 import { MyDateUtil } from '../../../base/date';
 import { isJsonMap, JsonUtils, type JsonMap } from '../../../base/json';
 import { MoneyUtils } from '../../../base/money';
-import { defineCollection, defineEmbedded, type ObjectCollection, type PropertyQuery, type RecordQuery } from '../../../core/database';
+import { defineCollection, defineEmbedded, type ObjectCollection, type PropertyQuery, type RecordQuery, type WriteTxn } from '../../../core/database';
 import { getBox } from '../../../core/db';
 import { SystemParaEntity } from '../../../common/entity/system-para-entity';
 import { BaseGoodsEntity } from '../goods/base-goods-entity';
@@ -56,6 +56,9 @@ export const StocktakingGoodsEntitySchema = defineEmbedded<StocktakingGoodsEntit
   create: () => new StocktakingGoodsEntity(),
 });
 
+/** The answer of a batch number another live batch of the plan holds. */
+export const BATCH_ID_TAKEN = '该批次号已存在，请重新输入';
+
 export class StocktakingBatchEntity extends MixinGoodsList<StocktakingGoodsEntity> {
   /** The number the user gives the batch; "" until named. */
   batchId: string;
@@ -101,11 +104,17 @@ export class StocktakingBatchEntity extends MixinGoodsList<StocktakingGoodsEntit
    * over it (the number the list showed keeps the one stored since). An object
    * a page counts into (its journal follows it) holds what the page shows,
    * newer than the device, and is written as it is.
+   *
+   * The number goes live only where no other live batch of the plan holds
+   * it as the store writes: a check before the store left a moment in which
+   * another batch given the number, or this one renamed, went unchecked.
+   * Refused so, the store writes nothing and answers {@link BATCH_ID_TAKEN}.
    */
-  enableAgain(batchId: string): Promise<string | null> {
+  async enableAgain(batchId: string): Promise<string | null> {
     const renamed = batchId !== this.batchId;
     const own = new Set(['id', 'updateDate', 'batchNo', 'isDelete', ...(renamed ? ['batchId'] : [])]);
-    return RecordWriter.store(this, {
+    let taken = false;
+    const error = await RecordWriter.store(this, {
       // The count page that deleted the batch may still have a store to ask (its saver asks the next once the one
       // before has landed): asked after this, its copy of the history batch would undo the enabling.
       takesOver: true,
@@ -116,12 +125,46 @@ export class StocktakingBatchEntity extends MixinGoodsList<StocktakingGoodsEntit
         this.isDelete = false;
       },
       before: async (txn) => {
-        const stored = await txn.collection(StocktakingBatchEntitySchema).get(this.id);
-        if (!stored || LineJournal.of(this)) return;
-        const fields = this as unknown as Record<string, unknown>;
-        for (const [key, value] of Object.entries(stored)) if (!own.has(key)) fields[key] = value;
+        const batches = txn.collection(StocktakingBatchEntitySchema);
+        const stored = await batches.get(this.id);
+        if (stored && !LineJournal.of(this)) {
+          const fields = this as unknown as Record<string, unknown>;
+          for (const [key, value] of Object.entries(stored)) if (!own.has(key)) fields[key] = value;
+        }
+        const number = renamed ? batchId : this.batchId;
+        if (number !== '' && (await heldByAnother(txn, this, number))) {
+          taken = true;
+          throw new Error(BATCH_ID_TAKEN);
+        }
       },
     });
+    return taken ? BATCH_ID_TAKEN : error;
+  }
+
+  /**
+   * Stores the batch under the number the page's number dialog took. With
+   * `check` (the dialog checked the number), a number another live batch of
+   * the plan holds as the store writes is refused ({@link BATCH_ID_TAKEN})
+   * and nothing is written: one stored after the dialog's check (a history
+   * batch enabled, another batch named) went live twice. The batch takes the
+   * number once it is stored. Null, or the error's text.
+   */
+  async saveNamed(batchId: string, opts: { check?: boolean } = {}): Promise<string | null> {
+    let taken = false;
+    const error = await RecordWriter.store(this, {
+      change: () => {
+        this.batchId = batchId;
+        this.updateDate = MyDateUtil.formatDate(new Date());
+      },
+      before: opts.check
+        ? async (txn) => {
+            if (!(await heldByAnother(txn, this, batchId))) return;
+            taken = true;
+            throw new Error(BATCH_ID_TAKEN);
+          }
+        : undefined,
+    });
+    return taken ? BATCH_ID_TAKEN : error;
   }
 
   /**
@@ -154,6 +197,18 @@ export class StocktakingBatchEntity extends MixinGoodsList<StocktakingGoodsEntit
       },
     });
   }
+}
+
+/**
+ * Whether a live batch of the batch's office and plan other than it holds
+ * the number, read in the write that gives it: no other store of a batch
+ * comes between this read and that write's put.
+ */
+async function heldByAnother(txn: WriteTxn, batch: StocktakingBatchEntity, batchId: string): Promise<boolean> {
+  const { batchIdEqualTo, isDeleteEqualTo, officeIdEqualTo, planIdEqualTo } = StocktakingBatchEntityQueryFilter;
+  const live = isDeleteEqualTo(txn.collection(StocktakingBatchEntitySchema).query(), false);
+  const holders = await batchIdEqualTo(planIdEqualTo(officeIdEqualTo(live, batch.officeId), batch.planId), batchId).findAll();
+  return holders.some((b) => b.id !== batch.id);
 }
 
 export const StocktakingBatchEntitySchema = defineCollection<StocktakingBatchEntity>({

@@ -4,7 +4,7 @@ import { DbUtil, getBox } from '../../../core/db';
 import { OperateType } from '../../../controls/list-row/list-rows';
 import { OfficeEntity } from '../../../common/entity/office-entity';
 import { useBillsDatabase } from './store-bills-db-test-support';
-import { StocktakingBatchEntity, StocktakingBatchEntitySchema, StocktakingBatchQueries, StocktakingGoodsEntity } from './stocktaking-batch-entity';
+import { BATCH_ID_TAKEN, StocktakingBatchEntity, StocktakingBatchEntitySchema, StocktakingBatchQueries, StocktakingGoodsEntity } from './stocktaking-batch-entity';
 import { StocktakingBatchSaver } from './stocktaking-batch-saver';
 import { StocktakingBatchUtil } from './stocktaking-batch-util';
 import { StocktakingPlanEntity } from './stocktaking-plan-entity';
@@ -87,6 +87,20 @@ describe('enabling a history batch', () => {
     const stored = (await box().get(listed!.id))!;
     expect([stored.batchId, stored.isDelete, stored.batchNo, stored.goodsList.map((l) => l.operateNum)]).toEqual([name, false, '', [4]]);
     expect([listed!.batchId, listed!.isDelete, listed!.goodsList.map((l) => l.operateNum)]).toEqual([name, false, [4]]);
+  });
+
+  it.each([
+    ['the number typed', 'B', 'B'],
+    ['the number stored (the list showed another)', '', 'C'],
+  ])('writes nothing and answers that the number is taken where another live batch of the plan holds %s as it stores', async (_, typed, held) => {
+    const history = batch({ batchId: '', batchNo: 'old', isDelete: true });
+    await box().putAll([history, batch({ batchId: held }), batch({ batchId: 'D', planId: 'P2' })]);
+    if (typed === '') await box().put(Object.assign((await box().get(history.id))!, { batchId: held }));
+    expect(await history.enableAgain(typed)).toBe(BATCH_ID_TAKEN);
+    expect([history.batchNo, history.isDelete]).toEqual(['old', true]);
+    expect(await box().get(history.id)).toMatchObject({ batchNo: 'old', isDelete: true });
+    // A number only a batch of another plan, or a history batch, holds is free.
+    expect(await history.enableAgain('D')).toBeNull();
   });
 
   it('keeps the batch as it was when the store fails', async () => {

@@ -262,10 +262,12 @@ export const BillKinds = {
     if (!BillKinds.keepsDrafts(descriptor)) return null;
     try {
       const officeId = ErpGlobalData.existing?.userInfo?.officeId ?? '';
-      const query = BillKinds.draftsQuery(descriptor, officeId, opts).equalTo('billsId', billsId).limit(1);
+      const collection = collectionSchemaOf(descriptor.recordClass)?.name;
+      if (!collection) throw new Error(NO_LOCAL_DRAFTS_TEXT);
       // Read once the stores of the kind's drafts asked before have landed (a page of this draft just left): an
-      // older copy opened here would be stored over what that page kept.
-      return await RecordWriter.inTurnOfAll(query.collectionName, () => query.findFirst());
+      // older copy opened here would be stored over what that page kept. The query is made in that turn: the
+      // database may be opening again as the draft is asked for, and one made on the closing one failed.
+      return await RecordWriter.inTurnOfAll(collection, () => BillKinds.draftsQuery(descriptor, officeId, opts).equalTo('billsId', billsId).limit(1).findFirst());
     } catch (error) {
       const name = collectionSchemaOf(descriptor.recordClass)?.name ?? descriptor.recordClass.name;
       Log.e(`${name} findFirstFromDB ${error instanceof Error ? error.message : String(error)}`, { tag: 'BillKinds' });

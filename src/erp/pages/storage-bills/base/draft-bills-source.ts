@@ -11,7 +11,8 @@ import type { RecordQuery } from '../../../../core/database';
 import type { MenuType, SubMenuType } from '../../../../core/enums';
 import { BaseBillsEntity } from '../../../entity/store_bills/base-bills-entity';
 import { RecordWriter } from '../../../entity/store_bills/record-writer';
-import { HISTORY_BATCH_PAGE_SIZE, StocktakingBatchEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
+import { HISTORY_BATCH_PAGE_SIZE, StocktakingBatchEntity, StocktakingBatchEntitySchema } from '../../../entity/store_bills/stocktaking-batch-entity';
+import { collectionSchemaOf } from '../../../entity/db/base-db-entity';
 import type { AnyBill, BillKindLocalRecords, DraftBillsSource, DraftRecord } from '../bill-kind-types';
 import { BillKinds, type BillKindDescriptor } from '../bill-kinds';
 
@@ -31,6 +32,8 @@ abstract class QuerySource<R extends DraftRecord> implements DraftBillsSource {
 
   /** What the list shows, in its order. Throws when the database is not open. */
   protected abstract query(): RecordQuery<R>;
+  /** The collection `query` reads, named without the database (which may be opening again as a clear is asked). */
+  protected abstract readonly collectionName: string;
 
   /** The query narrowed to the record with exactly that number. */
   protected abstract withNumber(query: RecordQuery<R>, text: string): RecordQuery<R>;
@@ -53,11 +56,11 @@ abstract class QuerySource<R extends DraftRecord> implements DraftBillsSource {
 
   async deleteAll(): Promise<string | null> {
     try {
-      const query = this.query();
       // Only what the list selects: clearing the whole collection would delete the drafts of other offices and users
       // on a shared handheld, which this user never saw (lost data).
       // After every store of the collection asked before it; a page's store asked after it writes nothing of what it deleted.
-      await RecordWriter.inTurnOfAll(query.collectionName, () => query.deleteAll());
+      // The query is made in the clear's turn: the database may be opening again as it is asked.
+      await RecordWriter.inTurnOfAll(this.collectionName, () => this.query().deleteAll());
       return null;
     } catch (error) {
       return errorText(error, { messageOnly: true });
@@ -78,7 +81,10 @@ class BillDraftsSource extends QuerySource<AnyBill> {
   ) {
     super();
     this.billsTitle = BillKinds.draftsNameOf(kind);
+    this.collectionName = (kind.recordClass ? collectionSchemaOf(kind.recordClass)?.name : undefined) ?? '';
   }
+
+  protected readonly collectionName: string;
 
   protected query(): RecordQuery<AnyBill> {
     return BillKinds.draftsQuery(this.kind, this.officeId, { subMenuType: this.subMenuType });
@@ -105,6 +111,8 @@ class LocalRecordsSource extends QuerySource<StocktakingBatchEntity> {
     this.listTitle = records.listTitle;
     this.searchIdTitle = records.searchIdTitle;
   }
+
+  protected readonly collectionName = StocktakingBatchEntitySchema.name;
 
   protected query(): RecordQuery<StocktakingBatchEntity> {
     return this.records.query();

@@ -19,7 +19,7 @@ import { Log } from '../../../../base/log';
 import { ToastUtil } from '../../../../base/toast';
 import { OperateType } from '../../../../controls/list-row/operate-type';
 import { DeletedRows } from '../../../../core/database';
-import { getBox, LINE_JOURNAL_PREFIX } from '../../../../core/db';
+import { DbUtil, getBox, LINE_JOURNAL_PREFIX } from '../../../../core/db';
 import { OfficeEntity } from '../../../../common/entity/office-entity';
 import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { installTestBillKind } from '../../../../../tests/harness/bills/test-bill-kind';
@@ -30,7 +30,7 @@ import { StocktakingBatchUtil } from '../../../entity/store_bills/stocktaking-ba
 import { StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
 import { LineJournals, type FollowOptions } from '../common/line-journals';
 import { StocktakingUtil } from '../stocktaking/stocktaking-util';
-import { dbg, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads } from './record-orders-test-support';
+import { dbg, endOpenUnderWay, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads } from './record-orders-test-support';
 
 /** The seeds `npm test` replays (a seed a failure printed goes here). */
 const BATCH_SEEDS = [149, 20270103, 7];
@@ -56,6 +56,7 @@ type Cmd =
   | { c: 'leave' }
   | { c: 'reopen' }
   | { c: 'reload' }
+  | { c: 'openAgain' }
   | { c: 'refuse'; how: 'quota' | 'abort' }
   | { c: 'settle'; steps: number };
 
@@ -70,6 +71,7 @@ const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
   { weight: 2, arbitrary: fc.constant({ c: 'leave' as const }) },
   { weight: 2, arbitrary: fc.constant({ c: 'reopen' as const }) },
   { weight: 1, arbitrary: fc.constant({ c: 'reload' as const }) },
+  { weight: 1, arbitrary: fc.constant({ c: 'openAgain' as const }) },
   { weight: 1, arbitrary: fc.record({ c: fc.constant('refuse' as const), how: fc.constantFrom<'quota' | 'abort'>('quota', 'abort') }) },
   { weight: 3, arbitrary: fc.record({ c: fc.constant('settle' as const), steps: fc.integer({ min: 1, max: 4 }) }) },
 );
@@ -109,6 +111,8 @@ class World extends ScheduledWorld {
   uncertain = false;
   /** Roads that check a number and then store it: a number dialog's, the history list's enabling, another batch named. */
   naming = 0;
+  /** Another batch of the plan being named. */
+  others = 0;
   /** The history list as it was last read (its objects are tapped later, whatever was stored since). */
   listed: StocktakingBatchEntity[] | null = null;
   /** The answer to "请输入批次号后再启用" of the enabling under way: the first number the dialog takes, or none. */
@@ -245,25 +249,32 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
           const taken = await StocktakingBatchQueries.isBatchIdTaken(page.batch, NAMES[cmd.name]);
           page.dialog = false;
           if (taken) return;
-          await StocktakingUtil.saveNamedBatch(context, page.batch, NAMES[cmd.name], office, plan, (named) => {
-            if (world.lastBatch === named) world.lastShown = shownOf(named);
-          });
+          await StocktakingUtil.saveNamedBatch(
+            context,
+            page.batch,
+            NAMES[cmd.name],
+            office,
+            plan,
+            (named) => {
+              if (world.lastBatch === named) world.lastShown = shownOf(named);
+            },
+            { check: true },
+          );
         })().finally(() => world.unheard--),
       );
       return;
     case 'other':
       // Another batch of the plan counted on this device, named as its page's number dialog allows, once the count page
-      // is gone (one count page at a time).
-      if (world.page || world.opening || world.naming > 0) return;
-      world.naming++;
+      // is gone (one count page at a time); an enabling of the history list may be on its way, between its check and its store.
+      if (world.page || world.opening || world.others > 0) return;
+      world.others++;
       world.track(
         'other',
         (async () => {
           const other = StocktakingBatchUtil.defaultBatchEntity('U1', office, plan, 'device-2');
           if (await StocktakingBatchQueries.isBatchIdTaken(other, NAMES[cmd.name])) return;
-          other.batchId = NAMES[cmd.name];
-          await other.save({ makes: true });
-        })().finally(() => world.naming--),
+          await StocktakingUtil.saveNamedBatch(context, other, NAMES[cmd.name], office, plan, () => undefined, { check: true });
+        })().finally(() => world.others--),
       );
       return;
     case 'leave':
@@ -286,6 +297,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
     case 'reload':
       return (async () => {
         await new Promise((resolve) => setTimeout(resolve, 0));
+        await endOpenUnderWay(world);
         world.load++;
         if (world.unheard > 0) world.uncertain = true;
         world.unheard = 0;
@@ -293,11 +305,17 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
         world.page = null;
         world.opening = false;
         world.naming = 0;
+        world.others = 0;
         world.nameDialog = null;
         world.listed = null;
         await reopenOrdersDatabase();
         prepare(world);
       })();
+    case 'openAgain':
+      // The database opened again in the same load (a module of its collections came after it opened, a second
+      // sign-in), its sweep of journals included, while the roads asked before are on their way.
+      world.track('open again', DbUtil.initMainIsar());
+      return;
     case 'refuse':
       world.refuseNext = cmd.how;
       return;

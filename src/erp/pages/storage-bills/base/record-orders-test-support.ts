@@ -51,6 +51,19 @@ export async function reopenOrdersDatabase(): Promise<void> {
   await DbUtil.initMainIsar();
 }
 
+/**
+ * A reload while the database is being opened again in the same load lets
+ * that open end first: the scheduler would hold its answers for ever once
+ * their load is gone, and the new load's close waits for it (a real reload
+ * ends the open with the load, which opens the device afresh).
+ */
+export async function endOpenUnderWay(world: ScheduledWorld): Promise<void> {
+  for (let guard = 0; DbUtil.openUnderWay && guard < 2_000; guard++) {
+    if (world.s.count() > 0) await world.s.waitOne();
+    else await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
+
 /** ORDER_DEBUG=1: each run's commands and outcome go to the output. */
 export const dbg = (text: string): void => {
   if (process.env.ORDER_DEBUG) process.stdout.write(`${text}\n`);

@@ -33,7 +33,7 @@ import { BillKinds } from '../bill-kinds';
 import { draftJournalOptions, LineJournals } from '../common/line-journals';
 import { LocalDraftActions } from '../common/local-draft-actions';
 import { DraftBillsSources } from './draft-bills-source';
-import { dbg, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads } from './record-orders-test-support';
+import { dbg, endOpenUnderWay, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads } from './record-orders-test-support';
 
 /** The seeds `npm test` replays (a seed a failure printed goes here). */
 const ORDER_SEEDS = [149, 20270103, 7, 4242];
@@ -59,6 +59,7 @@ type Cmd =
   | { c: 'leave'; flush: boolean }
   | { c: 'reopen' }
   | { c: 'reload' }
+  | { c: 'openAgain' }
   | { c: 'refuse'; how: 'quota' | 'abort' }
   | { c: 'settle'; steps: number };
 
@@ -73,6 +74,7 @@ const commandArb: fc.Arbitrary<Cmd> = fc.oneof(
   { weight: 2, arbitrary: fc.record({ c: fc.constant('leave' as const), flush: fc.boolean() }) },
   { weight: 2, arbitrary: fc.constant({ c: 'reopen' as const }) },
   { weight: 1, arbitrary: fc.constant({ c: 'reload' as const }) },
+  { weight: 1, arbitrary: fc.constant({ c: 'openAgain' as const }) },
   { weight: 1, arbitrary: fc.record({ c: fc.constant('refuse' as const), how: fc.constantFrom<'quota' | 'abort'>('quota', 'abort') }) },
   { weight: 3, arbitrary: fc.record({ c: fc.constant('settle' as const), steps: fc.integer({ min: 1, max: 4 }) }) },
 );
@@ -315,6 +317,7 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
       return (async () => {
         // What the old load's roads do before their next answer (already under way in the task queue) they do.
         await new Promise((resolve) => setTimeout(resolve, 0));
+        await endOpenUnderWay(world);
         world.load++;
         if (world.unheard > 0 || (world.endsUnlanded && world.id != null && !world.deleted.has(world.id))) world.uncertain = true;
         world.unheard = 0;
@@ -330,6 +333,11 @@ function run(world: World, cmd: Cmd): Promise<void> | void {
         scheduleDatabase(world);
         answerReplies(world);
       })();
+    case 'openAgain':
+      // The database opened again in the same load (a module of its collections come after it opened, a second
+      // sign-in), its sweep of journals included, while the roads asked before are on their way.
+      world.track('open again', DbUtil.initMainIsar());
+      return;
     case 'refuse':
       world.refuseNext = cmd.how;
       return;

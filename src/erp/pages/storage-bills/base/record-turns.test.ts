@@ -4,8 +4,8 @@
  * of the same draft, and the reads the leave question rests on.
  */
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { ObjectCollection } from '../../../../core/database/engine';
-import { getBox } from '../../../../core/db';
+import { ObjectCollection, RecordQuery } from '../../../../core/database/engine';
+import { DbUtil, getBox } from '../../../../core/db';
 import { MenuType, SubMenuType } from '../../../../core/enums';
 import { TestBillsEntity, TestBillsEntitySchema, TestGoodsEntity, installTestBillKind } from '../../../../../tests/harness/bills/test-bill-kind';
 import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
@@ -85,6 +85,62 @@ describe('a stored draft written and deleted by several roads', () => {
     const third = bill.save();
     await Promise.all([first, second, removing, third]);
     expect(await listed()).toEqual([]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['"清空" of the draft list', () => source().deleteAll()],
+    ["the list row's delete", async () => source().deleteOne((await source().page(0))[0])],
+  ])('%s, then the database opened again in the same load (a module of its collections came later): a store of the old page still writes nothing', async (_name, remove) => {
+    const bill = await draft('T1', [line('A', 1)]);
+    await remove();
+    await DbUtil.initMainIsar();
+    bill.goodsList[0].operateNum = 2;
+    await bill.save();
+    expect(await listed()).toEqual([]);
+  });
+
+  it.each<[string, (bill: TestBillsEntity) => Promise<unknown>, (bill: TestBillsEntity) => Promise<unknown>, unknown]>([
+    ['"清空" of the draft list', () => source().deleteAll(), () => listed(), []],
+    ["a submit's delete of its drafts", (bill) => bill.deleteFromDB(), () => listed(), []],
+    ["the page's store", (bill) => bill.save({ change: () => (bill.remark = '二楼') }), async (bill) => (await storedCopy(bill)).remark, '二楼'],
+    ['the draft opened again from the list', async () => ((await BillKinds.findDraft(MenuType.test, 'T1')) ? null : 'not found'), () => listed(), ['T1']],
+  ])('%s, asked while the database is opened again (between the close and the new open), waits for it and lands', async (_name, road, read, expected) => {
+    signIn();
+    const bill = await draft('T1', [line('A', 1)]);
+    const open = DbUtil.openIsar.bind(DbUtil);
+    let asked: Promise<unknown> | undefined;
+    vi.spyOn(DbUtil, 'openIsar').mockImplementationOnce((directory) => {
+      asked = road(bill);
+      return open(directory);
+    });
+    await DbUtil.initMainIsar();
+    expect(await asked).toBeNull();
+    expect(await read(bill)).toEqual(expected);
+  });
+
+  it("a submit's delete of its drafts asked before the database is opened again, whose turn comes during that opening, waits for it and lands", async () => {
+    const bill = await draft('T1', [line('A', 1)]);
+    const held = holdNextPut();
+    bill.goodsList[0].operateNum = 2;
+    const storing = bill.save();
+    await held.taken;
+    const deleting = bill.deleteFromDB();
+    const open = DbUtil.openIsar.bind(DbUtil);
+    vi.spyOn(DbUtil, 'openIsar').mockImplementationOnce(async (directory) => {
+      // The store's answer comes as the old database has closed: the delete's turn comes then.
+      held.release();
+      await storing;
+      return open(directory);
+    });
+    await DbUtil.initMainIsar();
+    expect([await storing, await deleting, await listed()]).toEqual([null, null, []]);
+  });
+
+  it("a draft's delete whose second step fails (its number's other copies: the database closing for an opening again) deletes nothing, as it answers", async () => {
+    const bill = await draft('T1', [line('A', 1)]);
+    vi.spyOn(RecordQuery.prototype, 'deleteAll').mockRejectedValueOnce(new Error('Database is closed'));
+    expect(await bill.deleteFromDB()).toBe('Database is closed');
+    expect(await listed()).toEqual(['T1']);
   });
 
   it("a second object of the draft (the page opened again while the old one's last store waits): the store asked last is what the device holds, and its journal stays", async () => {

@@ -7,7 +7,7 @@ import { OfficeEntity } from '../../../../common/entity/office-entity';
 import { followBatch, reopenBatch } from '../../../entity/store_bills/line-journal-test-support';
 import { LineJournal } from '../../../entity/store_bills/line-journal';
 import { useBillsDatabase } from '../../../entity/store_bills/store-bills-db-test-support';
-import { StocktakingBatchEntity, StocktakingBatchEntitySchema, StocktakingGoodsEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
+import { StocktakingBatchEntity, StocktakingBatchEntitySchema, StocktakingBatchQueries, StocktakingGoodsEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
 import { StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
 import { StocktakingUtil } from './stocktaking-util';
 
@@ -65,6 +65,35 @@ describe('enabling a history batch again', () => {
     expect(await getBox(StocktakingBatchEntitySchema).get(history.id)).toMatchObject({ batchId: 'B', isDelete: true });
   });
 
+  it.each<[string, (history: StocktakingBatchEntity, other: StocktakingBatchEntity) => Promise<unknown>]>([
+    ['another batch of the plan given it', (history, other) => other.save({ change: () => (other.batchId = history.batchId) })],
+    [
+      'this batch renamed to one another batch holds',
+      async (history, other) => {
+        const page = (await getBox(StocktakingBatchEntitySchema).get(history.id))!;
+        return page.save({ change: () => (page.batchId = other.batchId) });
+      },
+    ],
+  ])('a number stored between the check and the enabling\'s store (%s) is refused by that store, and asked again', async (_name, between) => {
+    const history = batch({ batchId: 'A', isDelete: true });
+    const other = batch({ batchId: 'B' });
+    await getBox(StocktakingBatchEntitySchema).putAll([history, other]);
+    const check = StocktakingBatchQueries.isBatchIdTaken;
+    vi.spyOn(StocktakingBatchQueries, 'isBatchIdTaken').mockImplementationOnce(async (b, typed) => {
+      const taken = await check(b, typed);
+      expect(await between(history, other)).toBeNull();
+      return taken;
+    });
+    const { asked, callbacks } = await enable(history);
+    expect([vi.mocked(ToastUtil.showWarning).mock.calls.at(-1)?.[0], asked[0].title, callbacks.onSuccess.mock.calls.length, callbacks.onFailure.mock.calls.length]).toEqual(['该批次号已存在，请重新输入', '请输入批次号后再启用', 0, 0]);
+    const live = async () => (await getBox(StocktakingBatchEntitySchema).query().findAll()).filter((b) => !b.isDelete).map((b) => b.batchId);
+    expect(await live()).toHaveLength(1);
+    expect(await asked[0].verifyInfo!(ButtonType.confirm, 'C')).toBe(true);
+    asked[0].onConfirmPressed!('C');
+    await vi.waitFor(() => expect(callbacks.onSuccess).toHaveBeenCalledOnce());
+    expect((await live()).sort()).toEqual([other.batchId, 'C'].sort());
+  });
+
   it('an unnamed batch is asked for a number; a cancelled input calls neither callback', async () => {
     const history = batch({ batchId: '', isDelete: true });
     await getBox(StocktakingBatchEntitySchema).put(history);
@@ -76,6 +105,26 @@ describe('enabling a history batch again', () => {
 });
 
 describe('naming a batch ("保存" of the batch number)', () => {
+  it('a number another batch of the plan took between the dialog\'s check and the store is refused by that store: the batch stays unnamed', async () => {
+    const counted = batch({ batchId: '' });
+    const other = batch({ batchId: 'X' });
+    await getBox(StocktakingBatchEntitySchema).putAll([counted, other]);
+    const asked: InputDialogOptions[] = [];
+    vi.spyOn(DialogUtil, 'showInputDialog').mockImplementation((_c, opts) => void asked.push(opts));
+    const warned = vi.spyOn(DialogUtil, 'showWarningAlertDialog').mockImplementation(() => undefined);
+    const office = Object.assign(new OfficeEntity(), { id: 'O1', code: 'MD001', name: '一店' });
+    const plan = StocktakingPlanEntity.getEntityFromMap({ planDefId: 'P1', name: '春季盘点', departmentId: 'O1', stocktakingObject: 'all', status: 1 })!;
+    const saved = vi.fn();
+    StocktakingUtil.showBatchInputDialog(context, counted, 'YG-1', office, plan, saved);
+    expect(await asked[0].verifyInfo!(ButtonType.confirm, 'A')).toBe(true);
+    // Another page of the plan stores the number first (an enabled history batch, another batch named).
+    expect(await other.save({ change: () => (other.batchId = 'A') })).toBeNull();
+    asked[0].onConfirmPressed!('A');
+    await vi.waitFor(() => expect(warned).toHaveBeenCalledOnce());
+    expect([warned.mock.calls[0][1].content, saved.mock.calls.length, counted.batchId]).toEqual(['该批次号已存在，请重新输入', 0, '']);
+    expect((await getBox(StocktakingBatchEntitySchema).get(counted.id))?.batchId).toBe('');
+  });
+
   it('a store the storage refuses leaves the batch unnamed on the device too: the next opening finds it as memory holds it', async () => {
     const counted = batch({ batchId: '' });
     counted.goodsList = [Object.assign(new StocktakingGoodsEntity(), { goodsId: 'G1', barCode: '6901', operateNum: 2 })];

@@ -4,7 +4,6 @@
  * enabling a history batch again, whether a goods may be counted (by the
  * plan, and online) and the export of the counted lines.
  */
-import { MyDateUtil } from '../../../../base/date';
 import { DialogUtil } from '../../../../base/dialog';
 import { MyIterableExtension } from '../../../../base/extensions';
 import { FileLog } from '../../../../base/log';
@@ -16,7 +15,7 @@ import { NetworkUtil } from '../../../../core/network';
 import type { OfficeEntity } from '../../../../common/entity/office-entity';
 import { ErpGlobalData } from '../../../common/erp-global-data';
 import type { ErpGoodsEntity } from '../../../entity/goods/erp-goods-entity';
-import { StocktakingBatchQueries, type StocktakingBatchEntity, type StocktakingGoodsEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
+import { BATCH_ID_TAKEN, StocktakingBatchQueries, type StocktakingBatchEntity, type StocktakingGoodsEntity } from '../../../entity/store_bills/stocktaking-batch-entity';
 import { StocktakingBatchUtil } from '../../../entity/store_bills/stocktaking-batch-util';
 import { StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
 import { exportBillsGoodsRows } from '../common/bills-goods-export';
@@ -154,19 +153,24 @@ export const StocktakingUtil = {
         }
         return true;
       },
-      onConfirmPressed: (text) => void StocktakingUtil.saveNamedBatch(context, batch, text.trim(), office, plan, onSaved),
+      // A number the dialog checked is checked again as it is stored: another batch may take it in between.
+      onConfirmPressed: (text) => void StocktakingUtil.saveNamedBatch(context, batch, text.trim(), office, plan, onSaved, { check: text.trim() !== startText }),
     });
   },
 
-  async saveNamedBatch(context: BuildContext, batch: StocktakingBatchEntity | null, batchId: string, office: OfficeEntity, plan: StocktakingPlanEntity, onSaved: (batch: StocktakingBatchEntity) => void): Promise<void> {
+  /** `check`: refused as it is stored where another live batch of the plan holds the number by then. */
+  async saveNamedBatch(
+    context: BuildContext,
+    batch: StocktakingBatchEntity | null,
+    batchId: string,
+    office: OfficeEntity,
+    plan: StocktakingPlanEntity,
+    onSaved: (batch: StocktakingBatchEntity) => void,
+    opts: { check?: boolean } = {},
+  ): Promise<void> {
     const target = batch ?? StocktakingBatchUtil.defaultBatchEntity(currentUserNo(), office, plan, GlobalData.deviceId);
     // The batch takes its number once it is stored: a failed store leaves it, its journal and the device unnamed.
-    const error = await target.save({
-      change: () => {
-        target.batchId = batchId;
-        target.updateDate = MyDateUtil.formatDate(new Date());
-      },
-    });
+    const error = await target.saveNamed(batchId, opts);
     if (error != null) {
       DialogUtil.showWarningAlertDialog(context, { title: `批次号"${batchId}"保存失败<01>`, content: error, confirmText: '确定' });
       return;
@@ -178,12 +182,38 @@ export const StocktakingUtil = {
   /**
    * Enables a history batch again (the draft list's "启用为可操作批次"): a
    * batch without a number, or whose number another live batch of its plan
-   * holds now, is asked for one first. A cancelled input calls neither callback.
+   * holds now (or holds by the time the enabling is stored), is asked for
+   * one first. A cancelled input calls neither callback.
    */
   async enableBatch(context: BuildContext, batch: StocktakingBatchEntity, callbacks: { onFailure: (text: string) => void; onSuccess: () => void }): Promise<void> {
+    const ask = (taken: boolean) => {
+      if (!context.mounted) return;
+      if (taken) ToastUtil.showWarning(BATCH_ID_TAKEN);
+      DialogUtil.showInputDialog(context, {
+        title: '请输入批次号后再启用',
+        hint: ' 最多输入64个字符',
+        confirmText: '确定',
+        maxLength: BILL_NO_MAX_LENGTH,
+        verifyInfo: async (_type, text) => {
+          const typed = text.trim();
+          if (typed === '') {
+            ToastUtil.showWarning('输入不能为空');
+            return false;
+          }
+          if (await StocktakingBatchQueries.isBatchIdTaken(batch, typed).catch(() => false)) {
+            ToastUtil.showWarning(BATCH_ID_TAKEN);
+            return false;
+          }
+          return true;
+        },
+        onConfirmPressed: (text) => void save(text.trim()),
+      });
+    };
     const save = async (batchId: string) => {
       const error = await batch.enableAgain(batchId);
-      if (error != null) callbacks.onFailure(error);
+      // Another batch took the number after it was checked (the store checks again as it writes).
+      if (error === BATCH_ID_TAKEN) ask(true);
+      else if (error != null) callbacks.onFailure(error);
       else callbacks.onSuccess();
     };
     let taken: boolean;
@@ -200,31 +230,8 @@ export const StocktakingUtil = {
       callbacks.onFailure(errorText(error, { messageOnly: true }));
       return;
     }
-    if (batchId !== '' && !taken) {
-      await save(batchId);
-      return;
-    }
-    if (!context.mounted) return;
-    if (taken) ToastUtil.showWarning('该批次号已存在，请重新输入');
-    DialogUtil.showInputDialog(context, {
-      title: '请输入批次号后再启用',
-      hint: ' 最多输入64个字符',
-      confirmText: '确定',
-      maxLength: BILL_NO_MAX_LENGTH,
-      verifyInfo: async (_type, text) => {
-        const typed = text.trim();
-        if (typed === '') {
-          ToastUtil.showWarning('输入不能为空');
-          return false;
-        }
-        if (await StocktakingBatchQueries.isBatchIdTaken(batch, typed).catch(() => false)) {
-          ToastUtil.showWarning('该批次号已存在，请重新输入');
-          return false;
-        }
-        return true;
-      },
-      onConfirmPressed: (text) => void save(text.trim()),
-    });
+    if (batchId !== '' && !taken) await save(batchId);
+    else ask(taken);
   },
 
   /** Asks the server whether the goods may be counted in the department; a refusal is the gateway's toast. */
