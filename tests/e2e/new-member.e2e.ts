@@ -108,7 +108,8 @@ describe('the daily card and the new-member screen in Chromium', () => {
     await e2e.page.waitForTimeout(500);
     expect(sentTo(sent, 'queryOverviewOfMsIndicators')).toHaveLength(2);
     expect(sentTo(sent, 'queryDailyNewcomerList')).toHaveLength(2);
-    // "关闭" lands on a fresh home.
+    // The back key itself reads "关闭" (no "返回" beside it) and lands on a fresh home.
+    await expect(screen().getByText('返回', { exact: true }).count()).resolves.toBe(0);
     await screen().getByText('关闭').click();
     await home.root().waitFor();
     await expect.poll(() => e2e.page.getByTestId('new-member').count()).toBe(0);

@@ -4,6 +4,7 @@ import { NetworkDataType } from '../../../base/network';
 import { MyRouter } from '../../../base/router';
 import { AppTheme, textScalingStyle, type TextStyle } from '../../../base/theme';
 import { MyAutoSizeText } from '../../../base/widgets';
+import { CommonUtil } from '../../../base/utils';
 import { RankWidget } from '../../../common/widgets/rank-widget';
 import type { TopOrgSelectController } from '../../../common/widgets/top-widget/top-org-select-entity';
 import { CommonTabBar, TabController } from '../../../controls/tab-bar';
@@ -106,7 +107,7 @@ export abstract class RankingPageState<W extends RankingTabPage> extends Conditi
 
   /** A double tap on the screen's title: back to the top of the ranking. */
   override externalCallback(): void {
-    if (this.scroller && this.scroller.scrollTop > 0) this.scroller.scrollTo({ top: 0, behavior: 'smooth' });
+    CommonUtil.backToTop(this.scroller);
   }
 
   /** The rows of a tab; a newer request of the rows (another tab, a new condition) makes this one's reply stale. */

@@ -93,7 +93,7 @@ export class NewMemberBottomTabBarPageState extends ReportTabFrameState<NewMembe
       testId: 'new-member',
       title: '新客发展',
       filterTestId: 'new-member-filter',
-      back: { backLeadingText: '关闭', onBackLeadingPressed: () => MyCommonUtil.jumpToMainPage(this.context) },
+      back: { backText: '关闭', onBackPressed: () => MyCommonUtil.jumpToMainPage(this.context) },
     };
   }
 

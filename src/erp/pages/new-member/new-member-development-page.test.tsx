@@ -77,6 +77,14 @@ describe('the new-member development page state', () => {
     expect(state.trend.value?.series).toHaveLength(3);
   });
 
+  it.each([[{ records: [] }], [null], ['']])('a daily reply that is no list (%j) puts the trend into its error state', (reply) => {
+    const calls = server();
+    const { state } = started();
+    firstLoad();
+    of(calls, 'queryDailyNewcomerList')[0].reply(reply);
+    expect(state.trend.isLoadError).toBe(true);
+  });
+
   it('reloads once for a changed condition, with the loading text on the targets; an equal condition or a hidden page reloads nothing', () => {
     const calls = server();
     const { page } = started();

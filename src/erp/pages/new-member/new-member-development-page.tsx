@@ -108,7 +108,7 @@ export class NewMemberDevelopmentState extends NewMemberPageState<NewMemberDevel
     return this.post('daily', 'queryDailyNewcomerList', '每日新客概况', {
       onSuccess: (data) => {
         if (!Array.isArray(data)) {
-          this.trend.setData(null);
+          this.trend.loadDataError({ resetLoadData: true });
           return;
         }
         this.trend.setData(this.initChartDataList(getEntitiesFromMapList(data, DailySalesByMonthEntity.getEntityFromMap), start, end));

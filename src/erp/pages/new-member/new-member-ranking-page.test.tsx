@@ -176,14 +176,27 @@ describe('the new-member ranking state', () => {
 
   it('a double tap on the screen\'s title scrolls the ranking back to the top; at the top nothing happens', () => {
     const { state } = started();
-    const scrollTo = vi.fn();
-    const scroller = { scrollTop: 480, scrollTo };
-    (state as unknown as { scroller: typeof scroller }).scroller = scroller;
-    state.externalCallback();
-    expect(scrollTo).toHaveBeenCalledWith({ top: 0, behavior: 'smooth' });
-    scroller.scrollTop = 0;
-    state.externalCallback();
-    expect(scrollTo).toHaveBeenCalledTimes(1);
+    vi.useFakeTimers();
+    const scroller = document.createElement('div');
+    document.body.appendChild(scroller);
+    try {
+      scroller.scrollTop = 480;
+      (state as unknown as { scroller: HTMLElement }).scroller = scroller;
+      state.externalCallback();
+      // Eased in over 500 ms: at half the time less than half the way is done.
+      vi.advanceTimersByTime(250);
+      expect(scroller.scrollTop).toBeGreaterThan(240);
+      expect(scroller.scrollTop).toBeLessThan(480);
+      vi.advanceTimersByTime(300);
+      expect(scroller.scrollTop).toBe(0);
+      const frame = vi.spyOn(globalThis, 'requestAnimationFrame');
+      state.externalCallback();
+      vi.advanceTimersByTime(600);
+      expect(frame).not.toHaveBeenCalled();
+    } finally {
+      scroller.remove();
+      vi.useRealTimers();
+    }
   });
 
   it('takes the overlay down when the page goes while its chain is on its way', () => {

@@ -31,7 +31,13 @@ export function amountColumnName(kind: ReportDataType): string {
   return kind === ReportDataType.serviceVerification ? '核销额' : '销售额';
 }
 
-/** The column a ranking is sorted by when it opens or its period type changes: the amount column as it reads. */
+/**
+ * The column a ranking is sorted by when it opens or its period type changes:
+ * the amount column as it reads. Write-offs name it "核销额"; keyed "销售额",
+ * no header there would show the rows sorted by it, and the first tap on
+ * "核销额" would sort them the way they already stand, a tap that seems to do
+ * nothing.
+ */
 export function initialSortKey(kind: ReportDataType): string {
   return amountColumnName(kind);
 }

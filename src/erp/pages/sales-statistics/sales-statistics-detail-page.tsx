@@ -133,6 +133,15 @@ export class SalesStatisticsDetailPageState extends BasePageState<SalesStatistic
   }
 
   override build(): ReactNode {
-    return <BillDetailFrame testId="sales-statistics-detail-page" context={this.context} controller={this.dataController} onReload={() => void this.loadData()} body={(bill) => this.body(bill)} />;
+    return (
+      <BillDetailFrame
+        testId="sales-statistics-detail-page"
+        context={this.context}
+        controller={this.dataController}
+        onReload={() => void this.loadData()}
+        body={(bill) => this.body(bill)}
+        emptyView={{ emptyFontSize: 14, emptyMargin: { bottom: 100 } }}
+      />
+    );
   }
 }
