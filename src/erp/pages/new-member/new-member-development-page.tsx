@@ -107,8 +107,8 @@ export class NewMemberDevelopmentState extends NewMemberPageState<NewMemberDevel
     const [start, end] = [this.startDate, this.endDate];
     return this.post('daily', 'queryDailyNewcomerList', '每日新客概况', {
       onSuccess: (data) => {
-        if (!Array.isArray(data)) {
-          this.trend.setData(null);
+        if (!Array.isArray(data) || data.length === 0) {
+          this.trend.loadDataError({ resetLoadData: true });
           return;
         }
         this.trend.setData(this.initChartDataList(getEntitiesFromMapList(data, DailySalesByMonthEntity.getEntityFromMap), start, end));
