@@ -104,7 +104,11 @@ export abstract class RankingPageState<W extends RankingTabPage> extends Conditi
     super.dispose();
   }
 
-  /** A double tap on the screen's title: back to the top of the ranking. */
+  /**
+   * A double tap on the screen's title: back to the top of the ranking. The
+   * browser's smooth scroll takes no duration or curve, so it stands for the
+   * half-second ease-in glide.
+   */
   override externalCallback(): void {
     if (this.scroller && this.scroller.scrollTop > 0) this.scroller.scrollTo({ top: 0, behavior: 'smooth' });
   }
