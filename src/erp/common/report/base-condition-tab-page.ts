@@ -59,7 +59,11 @@ export abstract class ConditionPageState<W extends ConditionTabPage<ConditionTab
     this.areaMap = w.paramsMap;
   }
 
-  /** A condition that came between the first frame and now is the one loaded. */
+  /**
+   * A condition that came between the first frame and now is the one loaded:
+   * loading the one copied at the start would show figures of a period or
+   * organisation other than the bars show (a plainly wrong result).
+   */
   protected firstLoad(): void {
     if (!this.mounted || this.dataInitialized) return;
     this.copyCondition();

@@ -105,7 +105,7 @@ export abstract class RankingPageState<W extends RankingTabPage> extends Conditi
     super.dispose();
   }
 
-  /** A double tap on the screen's title: back to the top of the ranking. */
+  /** A double tap on the screen's title: back to the top of the ranking, the app's half-second ease-in glide. */
   override externalCallback(): void {
     CommonUtil.backToTop(this.scroller);
   }

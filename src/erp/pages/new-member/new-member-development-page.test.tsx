@@ -66,15 +66,18 @@ describe('the new-member development page state', () => {
     expect(state.trend.value?.series[0].valueList[1].value).toBe(4);
   });
 
-  it('each block fails alone; an indicator reply that is no map is a failure', () => {
+  it('each block fails alone; an indicator reply that is no map and an empty daily reply are failures', () => {
     const calls = server();
     const { state } = started();
     firstLoad();
     of(calls, 'queryNewcomerInfo')[0].fail('会员数据服务异常', { code: '9500' });
     of(calls, 'queryOverviewOfMsIndicators')[0].reply([]);
     of(calls, 'queryDailyNewcomerList')[0].reply([]);
-    expect([state.targets.isLoadError, state.indicators.isLoadError, state.trend.isLoadError]).toEqual([true, true, false]);
-    expect(state.trend.value?.series).toHaveLength(3);
+    expect([state.targets.isLoadError, state.indicators.isLoadError, state.trend.isLoadError]).toEqual([true, true, true]);
+    state.trend.reloadData();
+    void state.loadDailyNewcomerListData();
+    of(calls, 'queryDailyNewcomerList')[1].reply(null);
+    expect([state.trend.isLoadError, state.trend.value]).toEqual([true, undefined]);
   });
 
   it.each([[{ records: [] }], [null], ['']])('a daily reply that is no list (%j) puts the trend into its error state', (reply) => {

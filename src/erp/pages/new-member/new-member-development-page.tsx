@@ -107,7 +107,7 @@ export class NewMemberDevelopmentState extends NewMemberPageState<NewMemberDevel
     const [start, end] = [this.startDate, this.endDate];
     return this.post('daily', 'queryDailyNewcomerList', '每日新客概况', {
       onSuccess: (data) => {
-        if (!Array.isArray(data)) {
+        if (!Array.isArray(data) || data.length === 0) {
           this.trend.loadDataError({ resetLoadData: true });
           return;
         }

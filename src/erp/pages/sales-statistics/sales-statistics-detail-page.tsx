@@ -88,9 +88,9 @@ export class SalesStatisticsDetailPageState extends BasePageState<SalesStatistic
     return (
       <div data-testid="sales-flow-detail-goods" style={{ ...MyStyle.mainLightBgDecoration4, padding: 10, display: 'flex', flexDirection: 'column', gap: 6 }}>
         <span style={AppTheme.titleBoldStyle15}>{line.goodsName}</span>
-        <SimpleDoubleTitleContentRow titleStyle={t} title1="条码：" content1={line.barCode} title2="导购：" content2={CommonUtil.getCodeName(line.guideNo, line.guideName)} />
-        <SimpleDoubleTitleContentRow titleStyle={t} title1="零售价：" content1={`¥${line.salesPriceText}`} title2="成交价：" content2={`¥${line.dealPriceText}`} />
-        <SimpleDoubleTitleContentRow titleStyle={t} title1="数量：" content1={String(line.operateNum)} title2="合计：" content2={`¥${line.totalDealPriceText}`} contentStyle2={MyStyle.redStyle13} />
+        <SimpleDoubleTitleContentRow titleStyle={t} title1="条码" content1={line.barCode} title2="导购" content2={CommonUtil.getCodeName(line.guideNo, line.guideName)} />
+        <SimpleDoubleTitleContentRow titleStyle={t} title1="零售价" content1={`¥${line.salesPriceText}`} title2="成交价" content2={`¥${line.dealPriceText}`} />
+        <SimpleDoubleTitleContentRow titleStyle={t} title1="数量" content1={String(line.operateNum)} title2="合计" content2={`¥${line.totalDealPriceText}`} contentStyle2={MyStyle.redStyle13} />
       </div>
     );
   }

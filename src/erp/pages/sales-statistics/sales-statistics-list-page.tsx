@@ -202,6 +202,7 @@ export class SalesStatisticsListPageState extends StoreGuideListState<SalesStati
     return (
       <div data-testid={`sales-flow-list-${this.isOrg ? 'org' : 'user'}`} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
         {this.searchHeader(() => this.guideSelector())}
+        <div style={{ height: 1, background: '#EEEEEE', flex: 'none' }} />
         <div style={{ flex: 1, minHeight: 0 }}>
           {this.provider.refreshListBuilder((i) => this.getItemWidget(i), {
             label: '销售流水',

@@ -162,6 +162,12 @@ describe('completion and ranks', () => {
     expect(list.map((r) => r.rankIndex)).toEqual(ranks);
   });
 
+  it('the name heading sorts in plain text order, whatever the locale would say', () => {
+    const list = rows([[1, 1], [1, 1], [1, 1], [1, 1]], ['华东区', 'b店', '上海区', 'B店']);
+    dataListSort(list, 'orgAll', TargetType.all, '组织', true, true);
+    expect(list.map((r) => r.name)).toEqual(['B店', 'b店', '上海区', '华东区']);
+  });
+
   it('a kind list sorts by its sales target; an old goods server gives no ranks', () => {
     const list = rows([[1, 10], [1, 30]]);
     list[0].monthTarget = 99;

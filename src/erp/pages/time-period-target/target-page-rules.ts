@@ -248,7 +248,9 @@ export function dataListSort(rows: TargetReachDetailList[] | null | undefined, m
   } else {
     const names = new Map<TargetReachDetailList, string>();
     for (const row of rows) names.set(row, mode === 'orgAll' ? row.name : row.goodsName || rowName(row, targetType));
-    rows.sort((a, b) => sign * (names.get(a) ?? '').localeCompare(names.get(b) ?? ''));
+    // Plain text order, by code units: a locale's collation would order the same names differently on each phone.
+    const byText = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
+    rows.sort((a, b) => sign * byText(names.get(a) ?? '', names.get(b) ?? ''));
   }
   if (!ranked) return;
   let previousValue = 0;

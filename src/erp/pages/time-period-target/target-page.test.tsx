@@ -189,6 +189,32 @@ describe('the monthly target page state', () => {
     expect(toasts.at(-1)?.[0]).toBe('error');
   });
 
+  it('a card totals call of a new month that fails or answers nothing unsets the figures of the month before', () => {
+    const sent = holdErpRequests();
+    const { page, state } = loaded(ReportDataType.serviceSalesCard, StatisticsDataType.org);
+    sent[0].reply({ salesTarget: 20000, targetValue: 10000 });
+    sent[1].reply([{ organizationId: 'S1', organizationType: '3', organizationName: '一店', salesTarget: 20000, targetValue: 5000 }]);
+    page.conditionChangedListener(condition('2026-11-01', '2026-11-30', null, TargetType.all));
+    sent[2].fail();
+    expect([state.targetData.value, state.targetData.isLoadError]).toEqual([undefined, true]);
+    void state.loadData();
+    sent[3].reply({ salesTarget: 20000, targetValue: 10000 });
+    sent[4].reply([]);
+    page.conditionChangedListener(condition('2026-10-01', '2026-10-31', null, TargetType.all));
+    sent[5].reply('');
+    expect(state.targetData.value).toBeUndefined();
+    expect(sent).toHaveLength(6);
+  });
+
+  it('a guide’s counts reply of nothing leaves the amount card of the month', () => {
+    const sent = holdErpRequests();
+    const { state } = loaded(ReportDataType.serviceSalesCard, StatisticsDataType.user);
+    sent[0].reply({ salesTarget: 50000000, targetValue: 12500000 });
+    sent[1].reply([]);
+    expect(state.overviewList.value?.map((c) => [c.goalType, c.monthTarget])).toEqual([['1', 5000]]);
+    expect(toasts.at(-1)).toEqual(['hide']);
+  });
+
   it('a card kind list asks its rows as "detail" and reads the entities', () => {
     const sent = holdErpRequests();
     const { state } = loaded(ReportDataType.serviceSalesCard, StatisticsDataType.org, TargetType.serviceCard);

@@ -318,6 +318,10 @@ export class TargetPageState extends BasePageState<TargetPage> {
         if (!isLatest()) return;
         const totals = serviceTotalsOf(data, given, mode, this.subType.value ?? null);
         if (!totals) {
+          // The guide's amount card of this condition has come: a counts reply of nothing leaves it standing.
+          if (mode === 'userAll' && given === '2') return;
+          // An amounts reply of nothing also clears the cards of the condition before, which would otherwise
+          // stand as the figures of this one (a plainly wrong result).
           holder.setData(null);
           return;
         }
@@ -338,7 +342,10 @@ export class TargetPageState extends BasePageState<TargetPage> {
       },
       onError: () => {
         errorShown = true;
-        if (isLatest()) holder.loadDataError({ resetLoadData: true });
+        if (!isLatest()) return;
+        // A failed card totals call unsets the totals and rows: those of the condition before are not this one's.
+        if (mode !== 'userAll') holder.setData(null, { refresh: false });
+        holder.loadDataError({ resetLoadData: true });
       },
       onFinish: () => {
         if (!continued) this.overlay.end(run, { errorShown });
