@@ -100,9 +100,11 @@ export class CommissionPageState extends BasePageState<CommissionPage> {
   private shownFor: string | null = null;
 
   /**
-   * The summary of the current period and scope. A failure leaves the retry
-   * and the rows of the same choice; rows of another period or scope go, or
-   * the commission of the choice left would stand under the new one.
+   * The summary of the current period and scope. A failure leaves the rows
+   * of the same choice on the screen; rows of another period or scope go, or
+   * the commission of the choice left would stand under the new one, and the
+   * retry stands in their place rather than "暂无数据", which would report
+   * the failure as a period without commission.
    */
   loadData = (): void => {
     const params = this.getRequestPara();
@@ -116,10 +118,12 @@ export class CommissionPageState extends BasePageState<CommissionPage> {
         this.provider.setDataList(DeductEntity.listFrom(data));
       },
       onError: () => {
-        if (this.shownFor !== asked) {
-          this.shownFor = null;
-          this.provider.clear();
+        if (this.shownFor === asked) {
+          this.provider.loadDataError();
+          return;
         }
+        this.shownFor = null;
+        this.provider.clear();
         this.provider.loadDataError({ resetLoadData: true });
       },
     });

@@ -1,4 +1,5 @@
 import '../../../base/toast/test-animation-frames';
+import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RefreshController } from '../../../base/controller';
 import { FIRST_LOAD_DELAY_MS } from '../../../base/page';
@@ -10,6 +11,7 @@ import { ErpGlobalData } from '../../common/erp-global-data';
 import { ErpAuthEntity } from '../../entity/erp-auth-entity';
 import { CommissionDetailPage, type CommissionDetailPageState } from './commission-detail-page';
 import { CommissionPage, type CommissionPageState } from './commission-page';
+import { CommissionListArea } from './commission-views';
 import { ProfitCommissionDetailPage, type ProfitCommissionDetailPageState } from './profit-commission-detail-page';
 
 const server = () => holdRequests(NetworkUtil.instance);
@@ -91,6 +93,10 @@ describe('the commission pages\' loads', () => {
       state.loadData();
       calls[1].fail('提成服务繁忙，请稍后再试', { code: '9500' });
       expect([state.provider.dataList?.map((r) => r.totalDeduct), state.provider.isLoadError]).toEqual([[5], true]);
+      // The rows stay on the screen, not behind the retry.
+      render(<CommissionListArea provider={state.provider} onReload={() => undefined} builder={(rows) => rows.map((r, i) => <span key={i}>{`row ${r.totalDeduct}`}</span>)} />);
+      expect([screen.queryByText('row 5') != null, screen.queryByText('点击重新加载')]).toEqual([true, null]);
+      cleanup();
       state.dispose();
     });
 

@@ -146,7 +146,10 @@ export function OrderTitle(props: { time: string; orderNo: string; amount: React
 
 /**
  * The list area of the statistics page: loading before the first reply, the
- * retry after a failure, "暂无数据" for no rows, else the scrolling rows.
+ * retry after a failure with no rows to show, "暂无数据" for no rows, else
+ * the scrolling rows. "暂无数据" waits for a reply: shown before one, or
+ * after a failure, it would tell a period without commission that nobody
+ * has asked the server about yet.
  */
 export function CommissionListArea<T>(props: { provider: BaseListProvider<T>; onReload: () => void; builder: (rows: readonly T[]) => ReactNode }): ReactElement {
   const { provider } = props;

@@ -128,8 +128,8 @@ export class TargetBottomTabBarPageState extends BasePageState<TargetBottomTabBa
   get tabBarList(): BottomBarItem[] {
     return targetBottomItems(this.widget.reportDataType).map((item) => ({
       label: item.label,
-      icon: <AssetImageWidget name={item.icon} width={22} height={22} />,
-      activeIcon: <AssetImageWidget name={item.selectedIcon} width={22} height={22} />,
+      icon: <AssetImageWidget name={item.icon} width={22} height={22} fit="fill" />,
+      activeIcon: <AssetImageWidget name={item.selectedIcon} width={22} height={22} fit="fill" />,
     }));
   }
 

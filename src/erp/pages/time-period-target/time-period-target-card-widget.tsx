@@ -33,8 +33,8 @@ function amount(value: number, isNumber: boolean, color: number): ReactNode {
       enableSymbol={false}
       enableAutoText
       fixedFractionDigits={!isNumber}
-      integerStyle={buildTextStyle({ color, fontSize: 16, fontWeight: 600 })}
-      fractionStyle={buildTextStyle({ color, fontSize: 12, fontWeight: 600 })}
+      integerStyle={buildTextStyle({ color, fontSize: 16 })}
+      fractionStyle={buildTextStyle({ color, fontSize: 12 })}
     />
   );
 }
