@@ -31,10 +31,13 @@ export function amountColumnName(kind: ReportDataType): string {
   return kind === ReportDataType.serviceVerification ? '核销额' : '销售额';
 }
 
-/** The column a ranking is sorted by when it opens or its period type changes: the amount column as it reads. */
-export function initialSortKey(kind: ReportDataType): string {
-  return amountColumnName(kind);
-}
+/**
+ * The column a ranking is sorted by when it opens or its period type
+ * changes: "销售额" for every kind. A write-off ranking names its amount
+ * column "核销额", so no header carries the arrow there until one is tapped;
+ * its rows still sort by the amount (any key but profit and completion).
+ */
+export const INITIAL_SORT_KEY = '销售额';
 
 /** Whether the user may see gross profit in the ranking: the sensitive-info right from 7.40 on, the organisation-profit right before. */
 export function rankingProfitAllowed(erp740 = VersionUtil.instance.hasPermission_erp_7_40, auth = ErpGlobalData.instance.erpAuthEntity): boolean {
