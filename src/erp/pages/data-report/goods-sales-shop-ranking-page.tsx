@@ -23,7 +23,7 @@ import { goodsSalesPeriodBar } from './goods-sales-period-bar';
 import { GoodsSalesRankingEntity } from '../../entity/goods-sales-ranking-entity';
 import { TargetType } from '../time-period-target/target-type';
 import { jumpToShopPage } from './goods-sales-chooser';
-import { goodsSalesRequestPara, organizationChanged, organizationOrNone, RANKING_AMOUNT_MIN_WIDTH, rankingFiguresWidth, rankingTableWidths, shareText, subjectName } from './goods-sales-report-rules';
+import { goodsSalesRequestPara, RANKING_AMOUNT_MIN_WIDTH, rankingFiguresWidth, rankingTableWidths, shareText, subjectName } from './goods-sales-report-rules';
 import type { GoodsSalesShopRankingArgs } from './goods-sales-shop-ranking-args';
 import { postReport } from './report-request';
 
@@ -86,9 +86,7 @@ export class GoodsSalesShopRankingPageState extends BasePageState<GoodsSalesShop
       controller: this.orgController,
       defaultSelectEntity: a.organization,
       onChanged: (entity) => {
-        const next = organizationOrNone(entity);
-        if (!organizationChanged(this.organization, next)) return;
-        this.organization = next;
+        this.organization = entity;
         void this.loadData({ isShowLoading: true });
       },
     });
