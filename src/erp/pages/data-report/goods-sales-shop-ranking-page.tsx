@@ -7,6 +7,7 @@ import { MoneyUtils } from '../../../base/money';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { CommonUtil } from '../../../base/utils';
 import { LatestRequest } from '../../../base/utils/latest-request';
+import { AppTheme } from '../../../base/theme';
 import { CommonAppBar, MyAutoSizeText } from '../../../base/widgets';
 import type { SimpleMultilevelSelectEntity } from '../../../common/pages/multilevel-select/simple-multilevel-select-entity';
 import { RankWidget } from '../../../common/widgets/rank-widget';
@@ -296,7 +297,7 @@ export class GoodsSalesShopRankingPageState extends BasePageState<GoodsSalesShop
           itemHeightBuilder={(_c, index) => this.rowHeight(index)}
           leftWidth={widths.left}
           rightWidth={right}
-          headerColor={0xffe8f0ff}
+          headerColor={AppTheme.mainSelectedBgColor}
           border={{ top: LINE, right: LINE, bottom: LINE, left: LINE }}
           padding={{ left: 10, top: 10, right: 10, bottom: 10 }}
           shadowWidth={(widths.scrolls || right > widths.right) && (recent || this.showProfit) ? 10 : 0}
