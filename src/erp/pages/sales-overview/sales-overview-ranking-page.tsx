@@ -102,7 +102,7 @@ export class SalesOverviewRankingPageState extends RankingPageState<SalesOvervie
     this.ranking.setDataList([]);
   }
 
-  /** A period type that came between the first frame and now is the one loaded. */
+  /** A period type that came between the first frame and now is the one loaded, as its period is (the base's first load says why). */
   protected override firstLoad(): void {
     if (this.mounted && !this.dataInitialized) this.takePageDateType();
     super.firstLoad();
