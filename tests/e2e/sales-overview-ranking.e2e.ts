@@ -155,7 +155,7 @@ describe('a big chain\'s guide ranking in Chromium', () => {
 });
 
 describe('the write-off ranking in Chromium', () => {
-  it('"服务核销概况" ranks by "核销额" from the start, its arrow on that header, amounts in yuan', async () => {
+  it('"服务核销概况" ranks by the amount from the start, under the key "销售额" that no header carries, amounts in yuan', async () => {
     await e2e.page.clock.install();
     const home = await signInToErpHome(e2e);
     const requests = erpRequests(e2e.page);
