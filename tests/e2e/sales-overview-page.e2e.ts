@@ -37,7 +37,7 @@ describe('the sales overview page in Chromium', () => {
     const card = summary().getByTestId('performance-situation');
     await card.waitFor();
     await expect(card.getAttribute('data-title')).resolves.toBe('商品销售');
-    await expect.poll(() => summary().getByTestId('target-button').allTextContents()).toEqual(['商品销售月度目标›', '商品销售时段目标›']);
+    await expect.poll(() => summary().getByTestId('target-button').allTextContents()).toEqual(['商品销售月度目标', '商品销售时段目标']);
     await statistics().getByText('销售统计').waitFor();
     const labels = () => statistics().getByTestId('sales-detail-row').locator('span:nth-child(2)').allTextContents();
     await expect.poll(labels).toEqual(['会员消费', '非会员消费', '消费会员数', '会员人均消费', '客单数', '客单价', '毛利额', '毛利率']);

@@ -155,7 +155,7 @@ describe('a big chain\'s guide ranking in Chromium', () => {
 });
 
 describe('the write-off ranking in Chromium', () => {
-  it('"服务核销概况" ranks by "核销额" from the start, its arrow on that header, amounts in yuan', async () => {
+  it('"服务核销概况" ranks by the amount from the start, under the key "销售额" that no header carries, amounts in yuan', async () => {
     await e2e.page.clock.install();
     const home = await signInToErpHome(e2e);
     const requests = erpRequests(e2e.page);
@@ -177,8 +177,9 @@ describe('the write-off ranking in Chromium', () => {
     const zone = (((await (await reply).json()) as { packageBody: { detailList: { organizationName: string; writeMoney: number; salesTarget: number }[] } }).packageBody).detailList.find((r) => r.organizationName === '华东区')!;
     const yuan = (n: number) => (n / 10000).toLocaleString('en-US', { minimumFractionDigits: 2, maximumFractionDigits: 2 });
     await expect.poll(() => ranking().getByTestId('percent-card').textContent()).toContain('服务核销额(元)');
+    // The sort key starts as "销售额", which no write-off header reads: no arrow yet, the rows still largest first.
     const amount = ranking().getByTestId('sort-title').filter({ hasText: '核销额' });
-    expect(await amount.getAttribute('data-sort')).toBe('icon_sort_des');
+    expect(await amount.getAttribute('data-sort')).toBe('icon_sort_normal');
     await expect.poll(names).toEqual(['区域华东区', '区域华南区', '部门运营部']);
     expect(await rows().first().getByTestId('ranking-cell').allTextContents()).toEqual([yuan(zone.salesTarget), yuan(zone.writeMoney), `${((zone.writeMoney / zone.salesTarget) * 100).toFixed(2)}%`]);
   });

@@ -60,9 +60,10 @@ export abstract class ConditionPageState<W extends ConditionTabPage<ConditionTab
   }
 
   /**
-   * A condition that came between the first frame and now is the one loaded:
-   * loading the one copied at the start would show figures of a period or
-   * organisation other than the bars show (a plainly wrong result).
+   * A condition that came between the first frame and now is the one loaded.
+   * It cannot reload the page before the first load has started, so a period
+   * or organisation chosen in those 120 ms was otherwise never loaded: the
+   * bars showed it over figures of the one before (a wrong result).
    */
   protected firstLoad(): void {
     if (!this.mounted || this.dataInitialized) return;

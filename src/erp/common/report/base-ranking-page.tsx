@@ -249,7 +249,6 @@ export abstract class RankingPageState<W extends RankingTabPage> extends Conditi
 
   /** The page: its figures, the tabs, the header and the rows in one scroll. */
   protected rankingView(testId: string, scrollStyle: CSSProperties = {}): ReactNode {
-    const rows = this.ranking.dataList ?? [];
     const labels = this.tabLabelStyles();
     return (
       <div
@@ -272,7 +271,7 @@ export abstract class RankingPageState<W extends RankingTabPage> extends Conditi
             onTap={(index) => this.onTab(index)}
           />
           <div style={{ height: 0.5, background: '#eeeeee' }} />
-          {this.columns.widgetBuilder(() => this.getItemWidget(1, { isLast: rows.length === 0, isTitle: true }))}
+          {this.columns.widgetBuilder(() => this.getItemWidget(1, { isLast: false, isTitle: true }))}
         </div>
         <div style={{ margin: '0 12px 10px' }}>{this.rowsView()}</div>
       </div>

@@ -11,9 +11,9 @@ import type { TopDateSelectedWidget } from '../../../controls/date/top-date-sele
 import { StatisticsDataType } from '../../../core/enums';
 import type { ErpAuthEntity } from '../../entity/erp-auth-entity';
 import { scopeMapOfPath } from '../../pages/sales-overview/sales-overview-frame-rules';
-import { TargetDataChangedEntity } from '../../pages/time-period-target/target-type';
+import { TargetDataChangedEntity, type ScopeRequestMap } from '../../pages/time-period-target/target-type';
 import { ErpGlobalData } from '../erp-global-data';
-import { SalesTopZoneSelectedWidget } from '../widgets/sales-top-zone-selected-widget';
+import { SalesTopZoneSelectedWidget, type OrgFilterMap } from '../widgets/sales-top-zone-selected-widget';
 import type { ConditionTabPage, ConditionTabPageState } from './base-condition-tab-page';
 
 /** A tab item of a report screen's bottom bar: its label and its pictures while idle and chosen. */
@@ -184,6 +184,8 @@ export abstract class BaseReportTabFrameState<W extends BasePage<any>, P extends
 export abstract class ReportTabFrameState<W extends ReportTabFramePage, P extends ConditionTabPage<ConditionTabPageState>> extends BaseReportTabFrameState<W, P> {
   /** Shared with the ranking tab, which drills into an organisation through it. */
   readonly orgController = new TopOrgSelectController();
+  /** The selector's last choice as the pages' filter; none before the first. */
+  private chosenScope: ScopeRequestMap | null = null;
 
   /** The period type the screen opens with. */
   protected abstract initialDateType(): TopDateType;
@@ -203,7 +205,13 @@ export abstract class ReportTabFrameState<W extends ReportTabFramePage, P extend
   }
 
   protected organizationBar(): ReactNode {
-    return this.widget.dataType === StatisticsDataType.org ? <SalesTopZoneSelectedWidget controller={this.orgController} onChanged={() => this.conditionChangedEvent()} /> : null;
+    return this.widget.dataType === StatisticsDataType.org ? <SalesTopZoneSelectedWidget controller={this.orgController} onChanged={(map) => this.onOrganizationChanged(map)} /> : null;
+  }
+
+  /** The selector reported a choice (the tree's, an ancestor's or "全部组织"). */
+  onOrganizationChanged(map: OrgFilterMap | null): void {
+    this.chosenScope = map ? { companyId: map.companyId, zoneId: map.zoneId, officeId: map.officeId } : null;
+    this.conditionChangedEvent();
   }
 
   override dispose(): void {
@@ -221,7 +229,10 @@ export abstract class ReportTabFrameState<W extends ReportTabFramePage, P extend
    * or tab: each keeps it, and only the page shown applies it now.
    */
   conditionChangedEvent(): void {
-    const entity = new TargetDataChangedEntity({ startDate: this.startDate ?? '', endDate: this.endDate ?? '', paramsMap: scopeMapOfPath(this.orgController.getOrgList()) });
+    // The selector's path: a ranking's drill-down extends it without a report. An empty path is the last
+    // choice itself: "全部组织" narrows to every key empty, while nothing chosen yet narrows to nothing.
+    const paramsMap = scopeMapOfPath(this.orgController.getOrgList()) ?? this.chosenScope;
+    const entity = new TargetDataChangedEntity({ startDate: this.startDate ?? '', endDate: this.endDate ?? '', paramsMap });
     this.handCondition(entity, this.tabIndex.value ?? 0);
   }
 }

@@ -183,7 +183,7 @@ describe('the target shortcuts', () => {
     const warn = vi.spyOn(ToastUtil, 'showWarning').mockImplementation(() => {});
     render(CommonPageUtil.getTargetWidget(null, ReportDataType.salesGoods, '商品销售', 0xfff5f8ff, StatisticsDataType.user, '2026-03-31', '2026-03-01', { isDetail: true }));
     const buttons = screen.getAllByTestId('target-button');
-    expect(buttons.map((b) => b.textContent?.replace('›', ''))).toEqual(['商品销售月度目标', '商品销售时段目标']);
+    expect(buttons.map((b) => b.textContent)).toEqual(['商品销售月度目标', '商品销售时段目标']);
     fireEvent.click(buttons[0]);
     expect(warn).toHaveBeenCalledWith('您没有商品销售月度目标的权限，请联系管理员配置');
   });

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import type { BuildContext } from '../../../base/page';
 import { SystemUtil } from '../../../base/platform';
 import { AppTheme, toCssColor } from '../../../base/theme';
+import { RightIcon } from '../../../base/widgets';
 import type { ReportDataType, StatisticsDataType } from '../../../core/enums';
 import { ErpGlobalData } from '../erp-global-data';
 import { openTargetShortcut, targetShortcutRights } from './target-shortcuts';
@@ -39,9 +40,7 @@ export function getTargetWidget(
     >
       {title}
       {monthly ? '月度目标' : '时段目标'}
-      <span aria-hidden="true" style={{ fontSize: 10, color: '#999999' }}>
-        ›
-      </span>
+      <RightIcon size={12} color={0xff999999} />
     </button>
   );
   return (

@@ -18,11 +18,9 @@ export function PromotionItemWidget(props: { promotion: PromotionEntity; showPro
   return (
     <div data-testid="promotion-item" data-code={p.code} style={{ background: '#FFFFFF', margin: '0 12px', borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 6 }}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        {p.promotionTypeText !== '' ? (
-          <span data-testid="promotion-item-type" style={BADGE}>
-            {p.promotionTypeText}
-          </span>
-        ) : null}
+        <span data-testid="promotion-item-type" style={BADGE}>
+          {p.promotionTypeText}
+        </span>
         <span data-testid="promotion-item-name" style={{ ...AppTheme.titleBoldStyle15, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
           {p.promotionName}
         </span>

@@ -3,9 +3,10 @@ import type { EdgeInsets } from '../../../base/extensions';
 import type { BuildContext } from '../../../base/page';
 import { SystemUtil } from '../../../base/platform';
 import { AppTheme, AssetImageWidget, assetImageUrl, edgeInsetsCss, textScalingStyle, toCssColor, withAlpha, type TextStyle } from '../../../base/theme';
-import { helpLabel, MyAutoSizeText } from '../../../base/widgets';
+import { MyAutoSizeText, RightIcon } from '../../../base/widgets';
 import type { TipMap } from '../../../core/config';
 import { CommonTextUtil } from '../../../core/utils/common-text-util';
+import { DialogHelpTip } from '../../../common/widgets/dialog-help-tip';
 import { RankWidget } from '../../../common/widgets/rank-widget';
 import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
 import { BarPercentWidget } from '../../../controls/figure';
@@ -98,11 +99,7 @@ export class RankingWidgets {
           <span style={{ flex: 1, minWidth: 0, textAlign: 'right' }}>
             <MyAutoSizeText data-testid="xk-value" text={`${figure.valueText}人`} textStyle={{ ...AppTheme.redBoldStyle16 }} minFontSize={9} maxLines={1} textAlign="right" />
           </span>
-          {opts.showRightIcon ? (
-            <span aria-hidden="true" style={{ color: '#999999', fontSize: 12 }}>
-              ›
-            </span>
-          ) : null}
+          {opts.showRightIcon ? <RightIcon size={12} color={0xff999999} /> : null}
         </div>
         <div style={{ display: 'flex', alignItems: 'center', marginTop: 8 }}>
           <BarPercentWidget percent={figure.percent} width={5} height={40} trackColor={withAlpha(figure.color, 0x33)} barColor={figure.color} isVertical />
@@ -182,11 +179,7 @@ export class RankingWidgets {
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 4, color: white70, fontSize: 14 }}>
           {title}
-          {help ? (
-            <span role="button" aria-label={helpLabel(title)} data-testid="percent-card-help" onClick={() => MyWidgetUtil.showTipsDialog(opts.context, help)} style={{ color: white70, padding: '0 4px' }}>
-              ?
-            </span>
-          ) : null}
+          {help ? <DialogHelpTip data-testid="percent-card-help" context={opts.context} tipMap={help} color={0xb3ffffff} about={title} /> : null}
         </div>
         <div data-testid="percent-card-main" style={{ fontSize: 28, fontWeight: 'bold', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
           {exchange ? figure.valueText : figure.targetValueText}

@@ -73,10 +73,12 @@ describe('the goods-sales requests', () => {
     expect(Object.keys(request.whole).slice(0, 3)).toEqual(['startDate', 'endDate', 'type']);
   });
 
-  it('sends the chosen shops as "officeIdList" between the dates and the type; no choice sends no key', () => {
+  it('sends the chosen shops as "officeIdList" between the dates and the type; no choice sends no key, a choice of no shop null', () => {
     const withShops = goodsSalesRequestPara({ targetType: TargetType.all, startDate: 'a', endDate: 'b', dateType: TopDateType.day, organization: shops('1001,1002'), chosen: null });
     expect(withShops).toEqual({ startDate: 'a', endDate: 'b', officeIdList: ['1001', '1002'], type: 'day' });
     expect(Object.keys(withShops)).toEqual(['startDate', 'endDate', 'officeIdList', 'type']);
+    // A choice that names no shop sends the key without shops.
+    expect(goodsSalesRequestPara({ targetType: TargetType.all, startDate: 'a', endDate: 'b', dateType: TopDateType.day, organization: shops(''), chosen: null })).toEqual({ startDate: 'a', endDate: 'b', officeIdList: null, type: 'day' });
     expect(organizationOrNone(shops(''))).toBeNull();
     expect(organizationOrNone(null)).toBeNull();
   });

@@ -50,10 +50,11 @@ export interface GoodsSalesFilter {
   chosen: SimpleMultilevelSelectEntity | null;
 }
 
-/** The shops of an organisation choice as "officeIdList"; none without a choice. */
-function officeIdList(organization: TopOrgSelectEntity | null): string[] | undefined {
+/** The shops of an organisation choice as "officeIdList": absent without a choice, null for a choice of no shop. */
+function officeIdList(organization: TopOrgSelectEntity | null): string[] | null | undefined {
   if (organization == null) return undefined;
-  return (organization.officeId ?? '').split(',').filter((id) => id !== '');
+  const ids = (organization.officeId ?? '').split(',').filter((id) => id !== '');
+  return ids.length > 0 ? ids : null;
 }
 
 /** The base parameters of every goods-sales request, a new map each time, in the service's order. */

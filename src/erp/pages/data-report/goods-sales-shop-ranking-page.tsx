@@ -7,6 +7,7 @@ import { MoneyUtils } from '../../../base/money';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { CommonUtil } from '../../../base/utils';
 import { LatestRequest } from '../../../base/utils/latest-request';
+import { AppTheme } from '../../../base/theme';
 import { CommonAppBar, MyAutoSizeText } from '../../../base/widgets';
 import type { SimpleMultilevelSelectEntity } from '../../../common/pages/multilevel-select/simple-multilevel-select-entity';
 import { RankWidget } from '../../../common/widgets/rank-widget';
@@ -23,7 +24,7 @@ import { goodsSalesPeriodBar } from './goods-sales-period-bar';
 import { GoodsSalesRankingEntity } from '../../entity/goods-sales-ranking-entity';
 import { TargetType } from '../time-period-target/target-type';
 import { jumpToShopPage } from './goods-sales-chooser';
-import { goodsSalesRequestPara, organizationChanged, organizationOrNone, RANKING_AMOUNT_MIN_WIDTH, rankingFiguresWidth, rankingTableWidths, shareText, subjectName } from './goods-sales-report-rules';
+import { goodsSalesRequestPara, RANKING_AMOUNT_MIN_WIDTH, rankingFiguresWidth, rankingTableWidths, shareText, subjectName } from './goods-sales-report-rules';
 import type { GoodsSalesShopRankingArgs } from './goods-sales-shop-ranking-args';
 import { postReport } from './report-request';
 
@@ -86,9 +87,7 @@ export class GoodsSalesShopRankingPageState extends BasePageState<GoodsSalesShop
       controller: this.orgController,
       defaultSelectEntity: a.organization,
       onChanged: (entity) => {
-        const next = organizationOrNone(entity);
-        if (!organizationChanged(this.organization, next)) return;
-        this.organization = next;
+        this.organization = entity;
         void this.loadData({ isShowLoading: true });
       },
     });
@@ -298,7 +297,7 @@ export class GoodsSalesShopRankingPageState extends BasePageState<GoodsSalesShop
           itemHeightBuilder={(_c, index) => this.rowHeight(index)}
           leftWidth={widths.left}
           rightWidth={right}
-          headerColor={0xffe8f0ff}
+          headerColor={AppTheme.mainSelectedBgColor}
           border={{ top: LINE, right: LINE, bottom: LINE, left: LINE }}
           padding={{ left: 10, top: 10, right: 10, bottom: 10 }}
           shadowWidth={(widths.scrolls || right > widths.right) && (recent || this.showProfit) ? 10 : 0}

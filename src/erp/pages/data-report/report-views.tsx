@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import type { BaseDataController } from '../../../base/controller';
 import type { BuildContext } from '../../../base/page';
-import { toCssColor, withAlpha } from '../../../base/theme';
+import { AppTheme, toCssColor, withAlpha } from '../../../base/theme';
 import { MyAutoSizeText } from '../../../base/widgets';
 import type { TipMap } from '../../../core/config';
 import type { KpiEntity } from '../../entity/kpi-entity';
@@ -97,7 +97,7 @@ export function KpiCell(props: { kpi: KpiEntity; showChain: boolean }): ReactEle
           {CommonPageUtil.getRatioTextSpan(value, { followLine: true })}
         </>
       }
-      textStyle={{ fontSize: 11, color: '#999999' }}
+      textStyle={AppTheme.contentStyle11}
       minFontSize={9}
       maxLines={1}
     />

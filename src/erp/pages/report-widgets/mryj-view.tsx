@@ -202,7 +202,8 @@ function MryjPager({ day, pages, autoPlay }: MryjPagerProps): ReactElement {
         ref={swiper}
         loop={false}
         allowTouchMove={several}
-        indicator={several ? rectSwiperIndicator(swiper, { style: { paddingLeft: 10, paddingRight: 10 } }) : false}
+        // The marks stand 3 apart: the pagination's `space` is the margin on each side of a mark.
+        indicator={several ? rectSwiperIndicator(swiper, { space: 1.5, style: { paddingLeft: 10, paddingRight: 10 } }) : false}
         onIndexChange={setCurrent}
         style={{ height }}
       >

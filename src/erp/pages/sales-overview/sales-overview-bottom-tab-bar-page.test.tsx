@@ -55,6 +55,18 @@ describe('the sales overview screen', () => {
     expect(calls(ranking).at(-1)).toEqual(['2026-05-01', '2026-05-31', { companyId: '', zoneId: 'Z1', officeId: '' }, 'month', true]);
   });
 
+  it('"全部组织" hands both pages the map of every key empty, where nothing chosen yet hands none', () => {
+    const state = started(ReportDataType.salesGoods, StatisticsDataType.org, '2026-05-01', '2026-05-31');
+    const overview = vi.spyOn(state.pageList[0] as SalesOverviewPage, 'conditionChanged');
+    const ranking = vi.spyOn(state.pageList[1] as SalesOverviewRankingPage, 'conditionChanged');
+    state.orgController.readJumpList = () => [];
+    state.onTabChanged(1);
+    expect(calls(overview).at(-1)?.[2]).toBeNull();
+    state.onOrganizationChanged({ companyId: '', zoneId: '', officeId: '' });
+    expect(calls(overview).at(-1)).toEqual(['2026-05-01', '2026-05-31', { companyId: '', zoneId: '', officeId: '' }, 'month', false]);
+    expect(calls(ranking).at(-1)).toEqual(['2026-05-01', '2026-05-31', { companyId: '', zoneId: '', officeId: '' }, 'month', true]);
+  });
+
   it('before ERP 7.37 the ranking hears no condition from the screen', () => {
     const state = started(ReportDataType.salesGoods, StatisticsDataType.org, '2026-05-01', '2026-05-31', { v737: false, v738: true, v745: true });
     const ranking = vi.spyOn(state.pageList[1] as SalesOverviewRankingPage, 'conditionChanged');

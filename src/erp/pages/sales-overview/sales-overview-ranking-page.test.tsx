@@ -162,7 +162,7 @@ describe('the sales overview ranking state', () => {
     state.onSort('完成率', true);
     page.conditionChanged(condition('2026-12-28', '2026-12-28'), TopDateType.day, true);
     expect(state.columns.value?.map((c) => c.title)).toEqual(['核销额']);
-    expect([state.sortKey, state.ascending]).toEqual(['核销额', true]);
+    expect([state.sortKey, state.ascending]).toEqual(['销售额', true]);
     // A day has no target: its figures alone, then the rows.
     expect(sent[sent.length - 1]).toMatchObject({ path: 'queryServiceWritePerformanceDateByCond', params: { startSalesDate: '2026-12-28', endSalesDate: '2026-12-28' } });
     sent[sent.length - 1].reply({ writeMoney: 100 });

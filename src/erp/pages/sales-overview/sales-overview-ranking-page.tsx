@@ -16,7 +16,7 @@ import type { TargetFilterTypeEntity } from '../../common/widgets/dialog/target-
 import { RankingWidgets } from '../../common/widgets/ranking-widgets';
 import type { SalesRankingEntity } from '../../entity/sales-ranking-entity';
 import { loadServiceTargetData } from '../report-widgets/report-loaders';
-import { dataListSort, getSalesOverviewColumnList, initialSortKey, nameColumnTitle, RANKING_TABS, rankingCardOf, rankingCellText, rankingPath, rankingRequestPara, rankingRowsOfReply, serviceDataAnalysis, TARGET_COLUMN } from './sales-overview-ranking-rules';
+import { dataListSort, getSalesOverviewColumnList, INITIAL_SORT_KEY, nameColumnTitle, RANKING_TABS, rankingCardOf, rankingCellText, rankingPath, rankingRequestPara, rankingRowsOfReply, serviceDataAnalysis, TARGET_COLUMN } from './sales-overview-ranking-rules';
 
 const NAME_CELL = { flex: '4 1 0' } as const;
 const TARGET_CELL = { flex: '3 1 0' } as const;
@@ -76,7 +76,7 @@ export class SalesOverviewRankingPageState extends RankingPageState<SalesOvervie
 
   override initState(): void {
     const w = this.widget;
-    this.sortKey = initialSortKey(w.kind);
+    this.sortKey = INITIAL_SORT_KEY;
     this.dateTypeHolder.setData(w.dateType ?? TopDateType.month);
     this.columns.setData(getSalesOverviewColumnList(this.dateType, w.kind));
     super.initState();
@@ -98,11 +98,11 @@ export class SalesOverviewRankingPageState extends RankingPageState<SalesOvervie
     if (this.dateTypeHolder.value === type) return;
     this.dateTypeHolder.setData(type);
     this.columns.setData(getSalesOverviewColumnList(type, this.kind));
-    this.sortKey = initialSortKey(this.kind);
+    this.sortKey = INITIAL_SORT_KEY;
     this.ranking.setDataList([]);
   }
 
-  /** A period type that came between the first frame and now is the one loaded. */
+  /** A period type that came between the first frame and now is the one loaded, as its period is (the base's first load says why). */
   protected override firstLoad(): void {
     if (this.mounted && !this.dataInitialized) this.takePageDateType();
     super.firstLoad();

@@ -6,7 +6,7 @@ import { SalesRankingEntity } from '../../entity/sales-ranking-entity';
 import {
   dataListSort,
   getSalesOverviewColumnList,
-  initialSortKey,
+  INITIAL_SORT_KEY,
   rankingCellText,
   rankingPath,
   rankingProfitAllowed,
@@ -41,11 +41,13 @@ describe('the ranking columns', () => {
     expect(rankingProfitAllowed(erp740, Object.assign(new ErpAuthEntity(), rights))).toBe(expected);
   });
 
-  it('starts sorting by the amount column as it reads', () => {
-    expect([salesGoods, serviceSalesCard, serviceVerification].map(initialSortKey)).toEqual(['销售额', '销售额', '核销额']);
-    // The first sortable header of a write-off ranking is the key: its arrow shows the order.
+  it('starts sorting by "销售额" for every kind: a write-off ranking\'s "核销额" is not the key, and its rows still sort by the amount', () => {
+    expect(INITIAL_SORT_KEY).toBe('销售额');
     const amount = getSalesOverviewColumnList(TopDateType.month, serviceVerification, false)[1];
-    expect(amount.title).toBe(initialSortKey(serviceVerification));
+    expect(amount.title).toBe('核销额');
+    const rows = [row({ name: 'a', allSaleTarget: 5 }), row({ name: 'b', allSaleTarget: 9 })];
+    dataListSort(rows, INITIAL_SORT_KEY, false);
+    expect(rows.map((r) => r.name)).toEqual(['b', 'a']);
   });
 });
 

@@ -32,15 +32,12 @@ export function amountColumnName(kind: ReportDataType): string {
 }
 
 /**
- * The column a ranking is sorted by when it opens or its period type changes:
- * the amount column as it reads. Write-offs name it "核销额"; keyed "销售额",
- * no header there would show the rows sorted by it, and the first tap on
- * "核销额" would sort them the way they already stand, a tap that seems to do
- * nothing.
+ * The column a ranking is sorted by when it opens or its period type
+ * changes: "销售额" for every kind. A write-off ranking names its amount
+ * column "核销额", so no header carries the arrow there until one is tapped;
+ * its rows still sort by the amount (any key but profit and completion).
  */
-export function initialSortKey(kind: ReportDataType): string {
-  return amountColumnName(kind);
-}
+export const INITIAL_SORT_KEY = '销售额';
 
 /** Whether the user may see gross profit in the ranking: the sensitive-info right from 7.40 on, the organisation-profit right before. */
 export function rankingProfitAllowed(erp740 = VersionUtil.instance.hasPermission_erp_7_40, auth = ErpGlobalData.instance.erpAuthEntity): boolean {
