@@ -16,6 +16,7 @@ import { PICK_BILL_SORT_TEXTS, type FuzzyMatchModuleKey, type GoodsFuzzyMatchEnt
 import { VerifyControlCharMode } from '../../../../core/enums';
 import { SystemUtil } from '../../../../base/platform';
 import { MyExpansion } from '../../../../controls/expansion';
+import { HorizontalDivider } from '../../../../base/widgets';
 import { openServerParaAuthPage } from '../server-para-auth/routes';
 import { openVersionPermissionInfoPage } from '../version-permission/routes';
 
@@ -335,6 +336,7 @@ class SystemParaSetupPageState extends BaseSystemParaSetupPageState<SystemParaSe
                 <div key="end" style={{ height: 8 }} />,
               ]}
             </MyExpansion>
+            <HorizontalDivider />
           </div>
         ) : null}
         {this.valueRow('商品模糊匹配最多展示商品种数', String(fuzzy.maxMatchGoodsNum), (update) =>
