@@ -228,6 +228,8 @@ export class MemberDetailInfoEntity {
     this.levelName = JsonUtils.getString(JsonUtils.getMap(data.level)?.name);
     this.avatar = JsonUtils.getString(data.avatar);
     this.birthday.init(JsonUtils.getString(data.birthday), JsonUtils.getString(data.exField15), JsonUtils.getString(data.exField17));
+    // The region table is fetched on demand and may fail to arrive: the codes and street are kept then, and the
+    // names are whatever the record itself carries (none from the ERP server) rather than the table's.
     this.address = regions ? AddressEntity.getEntityFromMap(data, { isErp: true, regions }) : AddressEntity.getEntityFromMap(data);
     const office = JsonUtils.getMap(data.exOffice);
     this.belongOfficeCode = JsonUtils.getString(office?.code);
