@@ -92,7 +92,8 @@ export abstract class CommissionDetailBaseState<W extends CommissionDetailBasePa
   /**
    * A sort reloads through the list's pull-down. While a refresh of the old
    * order still runs the pull-down would not start again, so the request
-   * goes out directly: the newest order is always asked for.
+   * goes out directly: the newest order is always asked for (else the rows
+   * of the old order would stand under the new button).
    */
   onSort(column: string): void {
     this.ordersTypeNotifier.changeType(column);

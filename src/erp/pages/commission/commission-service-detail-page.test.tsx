@@ -40,6 +40,13 @@ describe('the service commission state', () => {
     expect(toasts).toEqual([['loading', '加载中...'], ['hide']]);
   });
 
+  it('records its opening under the kind of the page', () => {
+    const events = vi.spyOn(ErpGlobalData.instance, 'analyticsEventWithUserInfo');
+    started(ReportDataType.serviceSalesCard);
+    started(ReportDataType.serviceVerification);
+    expect(events.mock.calls.map((c) => c[0])).toEqual(['CommissionServiceDetailPage_serviceSalesCard', 'CommissionServiceDetailPage_serviceVerification']);
+  });
+
   it.each([
     ['the total', 0],
     ['the rows', 1],

@@ -91,7 +91,7 @@ export class CommissionServiceDetailPageState extends BasePageState<CommissionSe
     this.tabController = new TabController({ length: this.tabTitleList.length });
     this.dateBar = getTopFiscalMonthDateSelectedWidget2((start, end, type) => this.onDateChanged(start, end, type), this.startDate, this.endDate, { enableCustomSelectWidget: false });
     this.loadAfterFirstFrame(() => void this.loadData({ isShowLoading: true }));
-    ErpGlobalData.instance.analyticsEventWithUserInfo(`${CommissionServiceDetailPage.tag}_${this.widget.reportDataType}`, { isErp: true });
+    ErpGlobalData.instance.analyticsEventWithUserInfo(`${CommissionServiceDetailPage.tag}_${this.widget.reportDataType.name}`, { isErp: true });
   }
 
   override dispose(): void {

@@ -31,7 +31,7 @@ export function openTaskCommissionDetailPage(
   args: { dataType: StatisticsDataType; startDate?: string | null; endDate?: string | null; extraParams?: Record<string, string> | null },
   opts?: LazyPushOptions,
 ): Promise<unknown> {
-  return MyRouter.pushFrom(context, taskCommissionPages, (m) => new m.TaskCommissionDetailPage(args.dataType, args.startDate ?? null, args.endDate ?? null, args.extraParams ?? null), opts);
+  return MyRouter.pushFrom(context, taskCommissionPages, (m) => new m.TaskCommissionDetailPage(args.dataType, args.extraParams ?? null, args.endDate ?? null, args.startDate ?? null), opts);
 }
 
 /** "品类提成详情" and its kin: the task commission of one task kind, task by task or grouped. */

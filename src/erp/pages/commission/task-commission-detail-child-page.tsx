@@ -4,6 +4,7 @@ import { getEntitiesFromMap, isJsonMap, JsonUtils } from '../../../base/json';
 import { MoneyUtils } from '../../../base/money';
 import { NetworkDataType } from '../../../base/network';
 import { BasePage, BaseScaffold } from '../../../base/page';
+import { CommonUtil } from '../../../base/utils/common-util';
 import { AppTheme, AssetImageWidget, assetImageUrl, toCssColor } from '../../../base/theme';
 import { CommonAppBar } from '../../../base/widgets';
 import { EXPANSION_ARROW_SIZE, MyExpansion } from '../../../controls/expansion/my-expansion';
@@ -46,7 +47,6 @@ export class TaskCommissionDetailChildPageState extends TaskPeriodPageState<Task
   readonly rows = new BaseListProvider<TaskDeductDetailEntity>();
   readonly total = new BaseDataController<number>(0);
   readonly sortController = new SortTypeNotifier();
-  private scroller: HTMLElement | null = null;
   private readonly latest = new LatestRequests();
 
   override initState(): void {
@@ -67,7 +67,7 @@ export class TaskCommissionDetailChildPageState extends TaskPeriodPageState<Task
 
   /** A double tap on the title: back to the top of the list. */
   override externalCallback(): void {
-    if (this.scroller && this.scroller.scrollTop > 0) this.scroller.scrollTo({ top: 0, behavior: 'smooth' });
+    CommonUtil.backToTop(this.rows.scrollController?.scrollElement);
   }
 
   getRequestPara(): Record<string, unknown> {
@@ -113,7 +113,8 @@ export class TaskCommissionDetailChildPageState extends TaskPeriodPageState<Task
    * A reload through the list's pull-down, the rows left until the new ones
    * come. While a pull-down of the old choice still runs the pull-down would
    * not start again, so the request goes out directly: the newest choice is
-   * always asked for.
+   * always asked for (else the rows of the old choice would stand under the
+   * new range or chip).
    */
   private pullDown(): void {
     const refresh = this.rows.refreshController;
@@ -252,12 +253,7 @@ export class TaskCommissionDetailChildPageState extends TaskPeriodPageState<Task
           </>
         }
       >
-        <div
-          ref={(element) => {
-            this.scroller = element?.querySelector<HTMLElement>('[data-testid="refresh-list"]') ?? null;
-          }}
-          style={{ height: '100%', padding: '0 12px', boxSizing: 'border-box' }}
-        >
+        <div style={{ height: '100%', padding: '0 12px', boxSizing: 'border-box' }}>
           {this.rows.refreshListBuilder((i) => this.rowOf(i), {
             loadData: () => this.loadData(),
             separatorBuilder: () => <div style={{ height: 12 }} />,

@@ -26,7 +26,7 @@ describe('the task commission states', () => {
     ['an organisation without keys', StatisticsDataType.org, null, '2', {}],
   ])('opened for %s: the summary and the detail of a kind ask as each should', (_, scope, extra, detailType, detailKeys) => {
     const sent = holdRequests(NetworkUtil.instance);
-    const summary = startedState(new TaskCommissionDetailPage(scope, '2026-12-01', '2026-12-31', extra));
+    const summary = startedState(new TaskCommissionDetailPage(scope, extra, '2026-12-31', '2026-12-01'));
     void summary.loadData();
     const detail = startedState(new TaskCommissionDetailChildPage(scope, extra, '2026-12-31', '品牌', '2026-12-01', 'Brand'));
     void detail.loadData();
@@ -38,13 +38,13 @@ describe('the task commission states', () => {
 
   it('a one-day range is sent as both ends of the summary', () => {
     const sent = holdRequests(NetworkUtil.instance);
-    void startedState(new TaskCommissionDetailPage(StatisticsDataType.org, '2026-12-05', '2026-12-05', { zoneId: '51' })).loadData();
+    void startedState(new TaskCommissionDetailPage(StatisticsDataType.org, { zoneId: '51' }, '2026-12-05', '2026-12-05')).loadData();
     expect(sent[0]!.params).toEqual({ dataType: '1', startDate: '2026-12-05', endDate: '2026-12-05' });
   });
 
   it('the first summary of a list shows, none gives zeros', () => {
     const sent = holdRequests(NetworkUtil.instance);
-    const state = startedState(new TaskCommissionDetailPage(StatisticsDataType.org, '2026-12-01', '2026-12-31', { zoneId: '51' }));
+    const state = startedState(new TaskCommissionDetailPage(StatisticsDataType.org, { zoneId: '51' }, '2026-12-31', '2026-12-01'));
     expect(state.listProvider.dataList?.map((k) => [k.title, k.amount])).toEqual([
       ['总任务', 0],
       ['品类', 0],

@@ -22,9 +22,9 @@ export class TaskCommissionDetailPage extends BasePage<TaskCommissionDetailPageS
 
   constructor(
     readonly dataType: StatisticsDataType,
-    readonly startDate: string | null,
-    readonly endDate: string | null,
     readonly extraParams: Record<string, string> | null,
+    readonly endDate: string | null,
+    readonly startDate: string | null,
   ) {
     super();
   }
