@@ -216,19 +216,23 @@ describe('"我的会员": the member filter drawer in Chromium', () => {
     const s = new MemberFilterScreen(page);
     await s.open('default');
     const toasts = await recordToasts(page);
-    const all = await s.rows().count();
+    // The first members of the whole list (the rows drawn before the list has measured its cards may be one more
+    // or fewer than after, with a taller font: their count says nothing of the list).
+    const whole = (await s.rows().allTextContents()).slice(0, 3);
+    expect(whole.length).toBe(3);
     await tapType(s.searchInput(), '王');
     const before = s.sent.length;
     await s.searchInput().press('Enter');
     await expect.poll(() => s.sent.length).toBeGreaterThan(before);
     expect(s.last().name).toBe('王');
     await expect.poll(async () => (await s.rows().allTextContents()).every((t) => t.includes('王'))).toBe(true);
+    await expect.poll(async () => (await s.rows().allTextContents()).slice(0, 3)).not.toEqual(whole);
 
     const cleared = s.sent.length;
     await tapType(s.searchInput(), '');
     await expect.poll(() => s.sent.length).toBeGreaterThan(cleared);
     expect(s.last()).not.toHaveProperty('name');
-    await expect.poll(() => s.rows().count()).toBe(all);
+    await expect.poll(async () => (await s.rows().allTextContents()).slice(0, 3)).toEqual(whole);
 
     await page.getByTestId('member-filter-page').last().getByTestId('member-search-bar').getByTestId('name-mobile-mode').locator('.app-menu-button').click();
     await page.getByTestId('menu-button-route').getByRole('menuitemradio').filter({ hasText: '会员手机号' }).click();
