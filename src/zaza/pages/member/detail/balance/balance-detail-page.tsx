@@ -126,6 +126,7 @@ export class BalanceDetailPageState extends BasePageState<BalanceDetailPage> {
       showBalanceDetailDialog(this.context, book);
       return;
     }
+    // Encoded as one component: no id can change where the request goes.
     void NetworkUtil.instance.get<unknown>(ErpGlobalData.serverUrl, `getOfficeInfo?id=${encodeURIComponent(book.officeId)}`, NetworkDataType.erp, {
       loadingTitle: '加载中...',
       logTitle: '开卡门店信息',
