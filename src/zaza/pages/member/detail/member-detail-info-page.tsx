@@ -98,6 +98,7 @@ export class MemberDetailInfoState extends BaseWidgetState<MemberDetailInfoView>
   async loadMemberTemplate(templateId: string): Promise<void> {
     if (this.isErp) return;
     let kinds: KindEntity[] | null = null;
+    // Encoded as one component: no id can change where the request goes.
     await NetworkUtil.instance.get<unknown>(ErpGlobalData.zazaServerUrl, `app/archivesTemplate/queryTemplateById/${encodeURIComponent(templateId)}`, NetworkDataType.zaza, {
       loadingTitle: '加载中...',
       autoHideLoading: false,

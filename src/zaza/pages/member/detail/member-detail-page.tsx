@@ -207,6 +207,7 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
   async loadErpOfficeInfo(record: MemberDetailInfoEntity): Promise<boolean> {
     if (record.belongOfficeId === '') return true;
     let ok = false;
+    // Encoded as one component: no id can change where the request goes.
     await NetworkUtil.instance.get<unknown>(ErpGlobalData.serverUrl, `getOfficeInfo?id=${encodeURIComponent(record.belongOfficeId)}`, NetworkDataType.erp, {
       state: this,
       autoHideLoading: false,
@@ -225,6 +226,7 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
   async loadErpGuideInfo(record: MemberDetailInfoEntity): Promise<boolean> {
     if (record.belongGuideId === '') return true;
     let ok = false;
+    // Encoded as one component: no id can change where the request goes.
     await NetworkUtil.instance.get<unknown>(ErpGlobalData.serverUrl, `user/base/id/${encodeURIComponent(record.belongGuideId)}`, NetworkDataType.erp, {
       state: this,
       autoHideLoading: false,
@@ -242,6 +244,7 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
   /** The pending tasks of the member: ZAZA's list, or the first ERP tasks with their total. */
   async loadVisitData(record: MemberDetailInfoEntity, latest: () => boolean): Promise<void> {
     if (this.isErp) return this.loadErpVisitData(record, latest);
+    // Encoded as one component: no id can change where the request goes.
     await NetworkUtil.instance.get<unknown>(ErpGlobalData.zazaServerUrl, `app/taskInstance/taskInfo/${encodeURIComponent(this.memberId)}/list`, NetworkDataType.zaza, {
       state: this,
       autoHideLoading: false,

@@ -125,6 +125,7 @@ export class MemberSalesRecordsState extends BaseWidgetState<MemberSalesRecordsW
     await this.listRequest(1, {
       loadingTitle: '加载中...',
       onSuccess: (data) => fresh() && this.provider.setDataList(ordersOf(data)),
+      // A failed first page offers the list's retry rather than a loading view that would never end.
       onError: () => fresh() && this.provider.loadDataError({ resetLoadData: !this.provider.isLoadData }),
       onFinish: () => fresh() && this.provider.finishLoadData(),
     });

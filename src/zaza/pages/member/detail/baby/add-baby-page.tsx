@@ -102,8 +102,7 @@ export class AddBabyPageState extends BaseWidgetState<AddBabyPage> {
       if (baby.birthday.birthday !== '') {
         this.birthdayItemEntity.init({
           displayValue: MyDateUtil.dateStr2DateStr(baby.birthday.birthday, 'yyyy-MM-dd'),
-          // An entry read without a calendar is a solar date.
-          extraValue: baby.birthday.birthdayType || CALENDAR_GREGORIAN,
+          extraValue: baby.birthday.birthdayType,
         });
       }
     }

@@ -86,6 +86,15 @@ describe('the kinds the frame offers', () => {
     expect(reported).toEqual([born]);
     expect(born.babyName).toBe('乐乐宝');
   });
+
+  it('an edited entry without a calendar asks for one before it saves', async () => {
+    const born = MemberBabyEntity.getEntityFromMap({ id: 'B2', babyName: '豆豆', babySex: '1', babyBirthday: '2023-05-01', babyDelivery: '01', type: 1 })!;
+    await open(ArchiveOperateType.edit, born, '0');
+    expect(form().birthdayItemEntity.value).toBe('2023-05-01');
+    await press('baby-save');
+    expect(warnings).toContain('请选择日期类型');
+    expect(reported).toEqual([]);
+  });
 });
 
 describe('saving an entry', () => {

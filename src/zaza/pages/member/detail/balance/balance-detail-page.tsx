@@ -1,14 +1,14 @@
-import { Tabs } from 'antd-mobile';
-import type { CSSProperties, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BaseDataController } from '../../../../../base/controller';
 import { showDialogRoute, BaseDialog } from '../../../../../base/dialog';
 import { isJsonMap, JsonUtils } from '../../../../../base/json';
 import { MoneyUtils } from '../../../../../base/money';
 import { NetworkDataType, ResultType } from '../../../../../base/network';
 import { BasePage, BasePageState, BaseScaffold, eventBus } from '../../../../../base/page';
-import { AppTheme, toCssColor } from '../../../../../base/theme';
+import { AppTheme, FontWeight, toCssColor } from '../../../../../base/theme';
 import { LatestRequest } from '../../../../../base/utils/latest-request';
 import { CommonAppBar, EmptyView, ForwardGlyph } from '../../../../../base/widgets';
+import { CommonTabBar, TabController } from '../../../../../controls/tab-bar';
 import { NetworkUtil } from '../../../../../core/network';
 import { MyCommonUtil } from '../../../../../core/utils';
 import { VersionUtil } from '../../../../../core/version/version-util';
@@ -68,12 +68,13 @@ export class BalanceDetailPageState extends BasePageState<BalanceDetailPage> {
     erpAtLeast753: VersionUtil.instance.hasPermission_erp_7_53,
     showExpiredTab: ErpGlobalData.instance.erpSystemParaEntity.showExpiredLedgerBalances,
   });
-  tabIndex = 0;
+  readonly tabController: TabController | null = this.tabs ? new TabController({ length: this.tabs.length }) : null;
   private readonly latest = new LatestRequest();
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   override initState(): void {
     super.initState();
+    this.tabController?.addListener(this.onTabChanged);
     ErpGlobalData.existing?.analyticsEventWithUserInfo(BalanceDetailPage.tag);
     this.addPostFrameCallback(() => {
       this.timer = setTimeout(() => this.mounted && this.loadData(), FIRST_LOAD_DELAY_MS);
@@ -83,9 +84,13 @@ export class BalanceDetailPageState extends BasePageState<BalanceDetailPage> {
   override dispose(): void {
     clearTimeout(this.timer);
     this.latest.cancel();
+    this.tabController?.removeListener(this.onTabChanged);
+    this.tabController?.dispose();
     this.data.dispose();
     super.dispose();
   }
+
+  private readonly onTabChanged = (): void => this.setState();
 
   loadData = (): void => {
     const isLatest = this.latest.begin();
@@ -126,6 +131,7 @@ export class BalanceDetailPageState extends BasePageState<BalanceDetailPage> {
       showBalanceDetailDialog(this.context, book);
       return;
     }
+    // Encoded as one component: no id can change where the request goes.
     void NetworkUtil.instance.get<unknown>(ErpGlobalData.serverUrl, `getOfficeInfo?id=${encodeURIComponent(book.officeId)}`, NetworkDataType.erp, {
       loadingTitle: '加载中...',
       logTitle: '开卡门店信息',
@@ -207,22 +213,23 @@ export class BalanceDetailPageState extends BasePageState<BalanceDetailPage> {
 
   private content(details: BalanceDetailsEntity): ReactNode {
     const tabs = this.tabs;
+    const controller = this.tabController;
     return (
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         {this.header(details)}
-        {tabs ? (
+        {tabs && controller ? (
           <>
-            <Tabs
-              activeKey={String(this.tabIndex)}
-              onChange={(key) => this.setState(() => (this.tabIndex = Number(key)))}
-              style={{ '--title-font-size': '14.5px', '--content-padding': '0', background: '#FFFFFF', flexShrink: 0 } as CSSProperties}
-            >
-              {tabs.map((tab, i) => (
-                <Tabs.Tab key={String(i)} title={<span style={{ fontWeight: i === this.tabIndex ? 'bold' : 'normal' }}>{tab.title}</span>} />
-              ))}
-            </Tabs>
+            <CommonTabBar
+              controller={controller}
+              tabs={tabs.map((tab) => tab.title)}
+              height={44}
+              backgroundColor={0xffffffff}
+              labelStyle={{ fontSize: 14.5, fontWeight: FontWeight.w700 }}
+              unselectedLabelStyle={{ fontSize: 14.5 }}
+              style={{ flexShrink: 0 }}
+            />
             <div data-testid="balance-tab-content" style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-              {this.bookList(tabs[this.tabIndex]?.books(details) ?? [], true)}
+              {this.bookList(tabs[controller.index]?.books(details) ?? [], true)}
             </div>
           </>
         ) : (

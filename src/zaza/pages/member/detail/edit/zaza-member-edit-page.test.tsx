@@ -284,18 +284,20 @@ describe('the source way and the introducer', () => {
     expect(sent.filter((s) => s.path === BY_MOBILE).map((s) => s.query?.mobile)).toEqual(['13900000009', '13900000009']);
   });
 
-  it('an edited member\'s introducer is fetched by its number and stays in the form', async () => {
+  it('an edited member\'s introducer is fetched by its number once: the record keeps it for the form opened again', async () => {
     replies['app/sys/dict/type/list'] = ok({ member_hearfrom: [{ value: '4', label: '推荐人' }] });
     replies['app/ckmAppMemberInfo/detail/VIP009'] = ok({ memberInfo: { mobile: '13900000009', name: '李娜' } });
     const record = member({ hearfrom: '4', introducer: 'VIP009' });
     await openForm(record);
     expect([field('introducer').value, field('introducerName').value]).toEqual(['13900000009', '李娜']);
     expect(state().form.item('baseInfo', 'hearfrom')!.displayValue).toBe('推荐人');
-    // The detail page's record is not the form's: a discarded form leaves it as it was.
-    expect([record.introducerMobile, record.introducerName]).toEqual(['', '']);
+    expect([record.introducerMobile, record.introducerName]).toEqual(['13900000009', '李娜']);
     await tap('app-bar-back');
     await tap('dialog-confirm');
-    expect([record.introducerMobile, record.introducerName]).toEqual(['', '']);
+    const asked = sent.filter((s) => s.path === 'app/ckmAppMemberInfo/detail/VIP009').length;
+    await openForm(record);
+    expect([field('introducer').value, field('introducerName').value]).toEqual(['13900000009', '李娜']);
+    expect(sent.filter((s) => s.path === 'app/ckmAppMemberInfo/detail/VIP009')).toHaveLength(asked);
   });
 
   it('an introducer detail without "memberInfo" says "加载失败，推荐人数据异常"', async () => {

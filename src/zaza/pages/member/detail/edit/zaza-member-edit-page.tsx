@@ -125,9 +125,9 @@ export class ZazaMemberEditPageState extends BaseMemberEditPageState<ZazaMemberE
   }
 
   /**
-   * The introducer of an edited member by its member number. What it finds
-   * stays in the form: the member's record is the detail page's, which
-   * loads the member again once the save went through.
+   * The introducer of an edited member by its member number, kept in the
+   * member's record too, so that the form opened again shows it without
+   * asking once more.
    */
   loadMemberInfoByNo(no: string): void {
     const serial = ++this.introducerLookUp;
@@ -141,6 +141,11 @@ export class ZazaMemberEditPageState extends BaseMemberEditPageState<ZazaMemberE
         if ('error' in found) {
           ToastUtil.showError(found.error);
           return;
+        }
+        const record = this.widget.entity;
+        if (record) {
+          record.introducerMobile = found.mobile;
+          record.introducerName = found.name;
         }
         this.form.recommendMobileEntity.init({ displayValue: found.mobile });
         this.form.recommendNameEntity.init({ displayValue: found.name });
