@@ -66,7 +66,11 @@ export class MemberListPageState extends MemberFilterBasePageState<MemberInfoEnt
   enableMemberDetail = true;
   readonly sortItems = [new FilterItem('注册时间', 0), new FilterItem('最近消费', 1), new FilterItem('消费次数', 2)];
   sortItem: FilterItem | null = null;
-  /** The body of the last first page: further pages go on with its search text, filter, sort and organisation. */
+  /**
+   * The body of the last first page: further pages go on with its search text, filter, sort and
+   * organisation. Read afresh, a text typed but not yet searched (or a unit chosen in the 200 ms
+   * before its reload) would append another query's rows to this list.
+   */
   private lastBodyParts: MemberListBodyParts | null = null;
   private orgSelector: TopSimpleSelectWidget | null = null;
   private officeTimer: ReturnType<typeof setTimeout> | undefined;

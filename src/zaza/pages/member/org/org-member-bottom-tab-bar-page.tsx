@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { BasePage, BasePageState } from '../../../../base/page';
 import { CommonBottomTabBarPage } from '../../../../base/tab-bar';
-import { AssetImageWidget } from '../../../../base/widgets';
+import { AssetImageWidget, MyColors } from '../../../../base/theme';
 import { StatisticsDataType } from '../../../../core/enums';
 import { embeddedMemberListPage, type OrgMemberArgs } from '../routes';
 import { OrgMemberTabBarPage } from './org-member-tab-bar-page';
 
-const icon = (name: string) => <AssetImageWidget name={name} width={24} height={24} />;
+/** The bar's pictures; the selected one is tinted in the brand blue. */
+const icon = (name: string, tinted = false) => <AssetImageWidget name={name} width={24} height={24} color={tinted ? MyColors.mainColor : null} />;
 
 /**
  * "组织所有会员": the organisation's members (of a type or important group)
@@ -39,8 +40,8 @@ export class OrgMemberBottomTabBarPageState extends BasePageState<OrgMemberBotto
         embeddedMemberListPage({ entity, dataType: StatisticsDataType.org, isImportant, externalFilterDefaultValueMap: args.externalFilterDefaultValueMap ?? null }),
       ],
       tabBarList: [
-        { label: '机构分布', icon: icon('icon_tabbar_member_distribution_deselect'), activeIcon: icon('icon_tabbar_member_distribution') },
-        { label: '会员列表', icon: icon('icon_tabbar_member_list_deselect'), activeIcon: icon('icon_tabbar_member_list') },
+        { label: '机构分布', icon: icon('icon_tabbar_member_distribution_deselect'), activeIcon: icon('icon_tabbar_member_distribution', true) },
+        { label: '会员列表', icon: icon('icon_tabbar_member_list_deselect'), activeIcon: icon('icon_tabbar_member_list', true) },
       ],
     });
   }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { NetworkDataType, ResultType } from '../../../../../base/network';
 import { BasePage } from '../../../../../base/page';
 import { AssetImageWidget } from '../../../../../base/theme';
+import { CommonUtil } from '../../../../../base/utils';
 import { DelayedListPageState } from '../../../../common/delayed-list-page-state';
 import { NetworkUtil } from '../../../../../core/network';
 import { ErpGlobalData } from '../../../../../erp/common/erp-global-data';
@@ -67,7 +68,7 @@ export class ServiceCardRecordListPageState extends DelayedListPageState<Service
   readonly erpMemberMode = ErpGlobalData.instance.erpMemberMode;
 
   override externalCallback(): void {
-    this.provider.backToTopWithoutAnimation();
+    CommonUtil.backToTop(this.provider.scrollController?.scrollElement);
   }
 
   private request(page: number, onRecords: (records: MemberServiceCardRecordEntity[]) => void, handlers: { onError?: () => void; onFinish: () => void; loadingTitle?: string | null }): void {

@@ -5,6 +5,7 @@ import { NetworkDataType, ResultType } from '../../../../../base/network';
 import { BasePage, BaseScaffold, type BuildContext } from '../../../../../base/page';
 import { AssetImageWidget } from '../../../../../base/theme';
 import { ToastUtil } from '../../../../../base/toast';
+import { CommonUtil } from '../../../../../base/utils';
 import { DelayedListPageState } from '../../../../common/delayed-list-page-state';
 import { CommonAppBar, ForwardGlyph, UrlImageWidget } from '../../../../../base/widgets';
 import { NetworkUtil } from '../../../../../core/network';
@@ -194,7 +195,7 @@ export class SuperMemberListPageState extends DelayedListPageState<SuperMemberLi
             isMainColor={false}
             backLeadingText="关闭"
             onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)}
-            onTitleDoublePressed={() => this.provider.backToTopWithoutAnimation()}
+            onTitleDoublePressed={() => CommonUtil.backToTop(this.provider.scrollController?.scrollElement)}
           />
         }
       >
