@@ -163,6 +163,7 @@ export class OrgDistributionListWidget extends BaseWidget<OrgDistributionListWid
         if (!isCurrent()) return;
         const rows = distributionRowsOf(data, this.enableLoadMoreData);
         if (rows == null) {
+          // A reply of another shape would otherwise crash the parse or show as an empty success.
           failed = true;
           ToastUtil.showError('数据异常');
           return;
