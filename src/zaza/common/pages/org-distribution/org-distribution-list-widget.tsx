@@ -163,6 +163,7 @@ export class OrgDistributionListWidget extends BaseWidget<OrgDistributionListWid
         if (!isCurrent()) return;
         const rows = distributionRowsOf(data, this.enableLoadMoreData);
         if (rows == null) {
+          // A reply of another shape would otherwise crash the parse or show as an empty success.
           failed = true;
           ToastUtil.showError('数据异常');
           return;
@@ -224,7 +225,11 @@ export class OrgDistributionListWidget extends BaseWidget<OrgDistributionListWid
     else void this.loadData({ isShowLoading: true });
   };
 
-  /** A shown pull-down control that reloads: a list without pull-to-refresh has none and reloads with the overlay. */
+  /**
+   * A shown pull-down control that reloads. A list without pull-to-refresh
+   * has none: asking it would leave the emptied list blank until the page
+   * was left, so such a list reloads with the overlay instead.
+   */
   private canPullDown(): boolean {
     return this.enableRefreshData && this.provider.refreshController?.isAttached === true;
   }

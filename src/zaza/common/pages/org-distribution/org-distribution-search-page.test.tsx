@@ -41,6 +41,13 @@ describe('the distribution search', () => {
     void state.list!.loadMoreData();
     expect(held[1]).toMatchObject({ path: 'cond?current=2&size=16', params: { officeName: '店' } });
     act(() => held[1].reply({ records: [] }));
+    // Spaces searched over rows shown: the rows go, and nothing is asked.
+    expect(screen.getAllByTestId('distribution-row')).toHaveLength(16);
+    state.controller.text = '  ';
+    act(() => state.onSearch('  '));
+    expect(screen.queryAllByTestId('distribution-row')).toHaveLength(0);
+    expect(held).toHaveLength(2);
+    state.controller.text = '没有';
     state.onSearch('没有');
     act(() => held[2].reply({ records: [] }));
     expect(await screen.findByText('暂无数据')).toBeTruthy();

@@ -107,7 +107,8 @@ export class OrgDistributionSearchPageState extends BasePageState<OrgDistributio
   }
 
   onSearch(text: string): void {
-    if (text.trim() === '') return;
+    // Spaces still clear the list; the blocked list then asks nothing.
+    if (text === '') return;
     this.keyword = text;
     this.ensureList().refreshWithClear({ delayed: false });
   }

@@ -177,6 +177,18 @@ describe('the customer distribution tabs', () => {
     expect(held.at(-1)!.params).toMatchObject({ orderType: 'custLostNumber', orderWay: 0 });
   });
 
+  it('customer counts: a sort reloads the rows with the loading overlay, not by pulling the list down', async () => {
+    const page = new MyCustomerDistributionListPage(MemberDisType.office, 1, new CustomerConditionEntity(), noSwitch);
+    const state = await listTab(page);
+    expect(state.listPage!.options).toMatchObject({ enableRefreshData: true });
+    await settle();
+    act(() => held[0].reply({ records: [{ officeId: '1001', officeName: '演示母婴一店', memberNumber: 3, proportion: 100 }] }));
+    fireEvent.click(screen.getByTestId('sort-customer-number'));
+    await settle();
+    expect(held).toHaveLength(2);
+    expect(held[1]).toMatchObject({ loadingTitle: '加载中...', params: { orderType: 'memberNumber', orderWay: 1 } });
+  });
+
   it('added and lost: a new range reloads the rows with it, though they have no pull-down', async () => {
     const page = new MyCustomerDistributionListPage(MemberDisType.guide, 2, range(YESTERDAY, YESTERDAY), noSwitch, { isNewOrLessCustomer: true, isScroll: true });
     await listTab(page);
@@ -200,7 +212,7 @@ describe('the customer distribution tabs', () => {
     const shared = vi.spyOn(state.listPage!, 'conditionChanged');
     const shop = new OrgDistributionSelectedItem({ id: '1002', name: '演示母婴二店' });
     page.conditionChanged(null, next, shop);
-    expect(shared).toHaveBeenCalledWith(changed, null, shop, { refreshByController: true });
+    expect(shared).toHaveBeenCalledWith(changed, null, shop);
     expect(page.shop).toBe(shop);
     expect(state.condition?.endDate ?? null).toBe(changed ? next!.endDate : start?.endDate ?? null);
   });
@@ -218,7 +230,7 @@ describe('the customer distribution tabs', () => {
     const state = page.state as MyCustomerDistributionZoneListPageState;
     const shared = vi.spyOn(state.zonePage!, 'conditionChanged');
     page.conditionChanged(next);
-    expect(shared).toHaveBeenCalledWith(changed, { refreshByController: true });
+    expect(shared).toHaveBeenCalledWith(changed);
     if (changed) expect(state.condition).not.toBe(next);
   });
 

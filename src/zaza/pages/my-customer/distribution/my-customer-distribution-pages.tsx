@@ -88,13 +88,13 @@ export function customerOrderTypeOf(isNewOrLessCustomer: boolean, column: number
 }
 
 /** The customer column header of a level, reporting its sort as the list's order. */
-export function customerSortHeader(level: MemberDisType, modes: Required<CustomerDistributionModes>, opts: { refreshByController?: boolean } = {}): SortHeaderBuilder {
+export function customerSortHeader(level: MemberDisType, modes: Required<CustomerDistributionModes>): SortHeaderBuilder {
   return (onSort) => (
     <CustomerSortFilterView
       level={level}
       isNewOrLessCustomer={modes.isNewOrLessCustomer}
       isScroll={modes.isScroll}
-      onSort={(orderWay, column) => onSort(orderWay, customerOrderTypeOf(modes.isNewOrLessCustomer, column), opts)}
+      onSort={(orderWay, column) => onSort(orderWay, customerOrderTypeOf(modes.isNewOrLessCustomer, column))}
     />
   );
 }
@@ -194,7 +194,7 @@ export class MyCustomerDistributionListPageState extends BaseOrgDistributionList
     return new m.OrgDistributionListPage(
       w.area,
       (row, isSubtotal) => getNumberWidgetList(w.isNewOrLessCustomer, row, w.disType, w.isScroll, isSubtotal),
-      customerSortHeader(w.disType, modesOf(w), { refreshByController: true }),
+      customerSortHeader(w.disType, modesOf(w)),
       () => void this.openSearch(),
       w.disType,
       (opts) => this.getRequestPara(opts),
@@ -222,7 +222,7 @@ export class MyCustomerDistributionListPageState extends BaseOrgDistributionList
   conditionChanged(condition: CustomerConditionEntity | null, area: OrgDistributionSelectedItem | null, shop: OrgDistributionSelectedItem | null): void {
     const changed = customerDatesChanged(this.condition, condition);
     if (changed && condition) this.condition = condition.copy();
-    if (this.mounted) this.listPage?.conditionChanged(changed, area, shop, { refreshByController: true });
+    if (this.mounted) this.listPage?.conditionChanged(changed, area, shop);
   }
 
   /** A guide row: the customer list of that guide, over the range shown. */
@@ -286,7 +286,7 @@ export class MyCustomerDistributionZoneListPageState extends BaseOrgDistribution
     return new m.OrgDistributionZoneListPage(
       // The subtotal row is drawn as a store row, so it carries no zone tag.
       (row, isSubtotal) => getNumberWidgetList(w.isNewOrLessCustomer, row, isSubtotal ? MemberDisType.office : MemberDisType.zone, w.isScroll, isSubtotal),
-      customerSortHeader(MemberDisType.zone, modesOf(w), { refreshByController: true }),
+      customerSortHeader(MemberDisType.zone, modesOf(w)),
       () => this.getRequestPara(),
       () => this.getRequestUrl(),
       w.switchTabCallback,
@@ -306,7 +306,7 @@ export class MyCustomerDistributionZoneListPageState extends BaseOrgDistribution
   conditionChanged(condition: CustomerConditionEntity | null): void {
     const changed = condition != null && (this.condition == null || this.condition.conditionChanged(condition));
     if (changed && condition) this.condition = condition.copy();
-    if (this.mounted) this.zonePage?.conditionChanged(changed, { refreshByController: true });
+    if (this.mounted) this.zonePage?.conditionChanged(changed);
   }
 }
 
