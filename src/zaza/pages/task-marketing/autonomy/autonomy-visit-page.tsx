@@ -535,7 +535,7 @@ export class AutonomyCommunicationPageState extends BasePageState<AutonomyVisitP
           <div style={labelStyle}>回访方式</div>
           {this.getWayWidgets()}
         </div>
-        <div style={{ ...cardStyle, minHeight: 110, boxSizing: 'border-box' }}>
+        <div style={{ ...cardStyle, height: 110, boxSizing: 'border-box', padding: '0 15px', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
           {this.subjectRow()}
           <div style={{ height: 0.5, background: '#EEEEEE' }} />
           {this.resultRow()}

@@ -10,6 +10,8 @@ import { TaskListEntity } from '../../../entity/task-list-entity';
 export const PENDING_TASK_PAGE_SIZE = 16;
 
 /** The ZAZA path of a member's pending tasks (the id encoded as one path segment). */
+// Encoded as a component, not as a whole address: an id holding "/", "?" or "#" would otherwise
+// change which path (or which query) the server is asked for.
 export function zazaPendingTasksPath(memberId: string): string {
   return `app/taskInstance/taskInfo/${encodeURIComponent(memberId)}/list`;
 }

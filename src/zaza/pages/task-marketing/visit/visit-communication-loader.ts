@@ -40,6 +40,9 @@ import {
 } from './visit-communication-rules';
 
 export const VISIT_PAGE_TAG = 'VisitCommunicationPage';
+// The ids in this loader's paths (member, task, activity, template) are encoded as one path
+// component, not as a whole address: an id holding "/", "?" or "#" would otherwise change which
+// path (or which query) the server is asked for.
 const LOADING = '加载中...';
 
 /** What the loader needs of its page. */

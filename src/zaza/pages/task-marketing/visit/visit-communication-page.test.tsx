@@ -5,6 +5,7 @@ import { eventBus } from '../../../../base/page';
 import { MyRouter } from '../../../../base/router';
 import { advance, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';
 import { NamedPage } from '../../../../base/test-support/named-page';
+import { FileLog } from '../../../../base/log';
 import { ToastUtil } from '../../../../base/toast';
 import { MapUtil } from '../../../../bridges/map';
 import { decodeJson } from '../../../../base/network';
@@ -215,6 +216,17 @@ describe('the visit page (ZAZA)', () => {
     expect(screen.getByTestId('visit-bottom-bar').textContent).toBe('电话短信');
     expect(screen.getByTestId('visit-complete-button')).toBeTruthy();
     expect(state.loader.guideLocateFlag).toBe(true);
+  });
+
+  it('the pending line opens the member\'s pending tasks and logs the member it is for', async () => {
+    await loaded();
+    const logs: string[] = [];
+    vi.spyOn(FileLog, 'i').mockImplementation((text) => void logs.push(String(text)));
+    const push = vi.spyOn(MyRouter, 'pushFrom');
+    screen.getByTestId('visit-pending-link').click();
+    await advance(SETTLE_MS);
+    expect(logs).toContain('VisitCommunicationPage 点击待跟进任务 memberId: M1 memberName = 张三');
+    expect(push).toHaveBeenCalledTimes(1);
   });
 
   it('one tab shows no tab bar; another guide\'s task offers only "转派任务"', async () => {

@@ -244,7 +244,7 @@ export class VisitPageScreen {
             data-testid="visit-pending-link"
             style={{ ...cardStyle, height: 50, display: 'flex', alignItems: 'center', padding: '0 12px', gap: 8 }}
             onClick={() => {
-              FileLog.i(`${VISIT_PAGE_TAG} 点击待跟进任务 memberId: ${args.memberId}`, { tag: VISIT_PAGE_TAG });
+              FileLog.i(`${VISIT_PAGE_TAG} 点击待跟进任务 memberId: ${args.memberId} memberName = ${member.name}`, { tag: VISIT_PAGE_TAG });
               void openWaitVisitTaskListPage(this.host.page.context, args.memberId, member.name, args.taskInstanceId);
             }}
           >

@@ -64,6 +64,31 @@ describe('the member information form', () => {
     cleanup();
   });
 
+  it('a focused typed field is brought to 0.8 of the form\'s height once the keyboard has had its 300 ms, also when it already shows', async () => {
+    vi.useFakeTimers();
+    try {
+      render(new VisitMemberInfoCollection({ kindList: kinds(), memberId: 'M1', memberNo: 'NO1', archivesReviewed: false, mmTaskInstanceId: 'TI1', templateId: 'TP1' }).render());
+      const scroller = screen.getByTestId('member-info-collection');
+      const field = scroller.querySelector('input')!;
+      const box = (top: number, height: number) => ({ top, bottom: top + height, height, left: 0, right: 390, width: 390, x: 0, y: top, toJSON: () => ({}) }) as DOMRect;
+      scroller.getBoundingClientRect = () => box(0, 500);
+      // Already in sight, near the top of the form.
+      field.getBoundingClientRect = () => box(50, 40);
+      const scrollBy = vi.fn();
+      scroller.scrollBy = scrollBy as never;
+      field.focus();
+      fireEvent.focus(field);
+      await vi.advanceTimersByTimeAsync(299);
+      expect(scrollBy).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      // 0.8 of the room the field may move in: (500 - 40) × 0.8 = 368, so 50 - 368.
+      expect(scrollBy).toHaveBeenCalledWith(expect.objectContaining({ top: 50 - 368 }));
+    } finally {
+      cleanup();
+      vi.useRealTimers();
+    }
+  });
+
     it('sends nothing while a field fails its check, and says which', () => {
     const state = form();
     state.itemEntities[0].inputs[1].controller.text = '1.5';

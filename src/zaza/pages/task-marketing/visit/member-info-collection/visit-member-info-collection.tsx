@@ -179,7 +179,7 @@ export class VisitMemberInfoCollectionState extends BaseWidgetState<VisitMemberI
       const visible = Math.min(box.height, (viewport?.height ?? box.height) - box.top);
       const rect = field.getBoundingClientRect();
       const target = box.top + (visible - rect.height) * 0.8;
-      if (rect.top >= box.top && rect.bottom <= box.top + visible) return;
+      // A page cannot set how long a smooth scroll takes: the browser's own, near the 300 ms meant.
       scroller.scrollBy({ top: rect.top - target, behavior: 'smooth' });
     });
   }
@@ -188,6 +188,7 @@ export class VisitMemberInfoCollectionState extends BaseWidgetState<VisitMemberI
   scrollToBottom(): void {
     const button = this.submitButtonKey.current;
     if (!this.mounted || !button) return;
+    // The browser's smooth scroll and its own easing stand for 300 ms eased: a page cannot set them.
     button.scrollIntoView({ behavior: 'smooth', block: 'end' });
   }
 
