@@ -24,13 +24,13 @@ export function TagItem({ tag }: { tag: FilterTagEntity }): ReactElement {
       data-checked={on}
       onClick={toggle}
       style={{
-        minHeight: 32,
+        height: 32,
         boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         textAlign: 'center',
-        padding: '2px 4px',
+        padding: '0 4px',
         borderRadius: 16,
         fontSize: 13,
         lineHeight: '14px',
