@@ -12,6 +12,7 @@ export function installDeveloperTools(): void {
       DeveloperTools.apiTestShowing = () => m.ApiTestOverlay.isShowing;
       return m.ApiTestOverlay;
     });
+  DeveloperTools.requestLog = (context) => import('./request-log/routes').then((m) => m.openRequestLogListPage(context));
   installTestArea();
   installDemoDatabase();
 }

@@ -66,11 +66,16 @@ async function switchLoggingOn(page: Page): Promise<void> {
   await tabs.first().tap();
 }
 
-/** The request log as its floating button shares it: a file the browser downloads. */
+/** The request log as its page shares it, opened from the floating button: a file the browser downloads. */
 async function sharedRequestLog(page: Page): Promise<string> {
-  const download = page.waitForEvent('download');
   await page.getByText('网络日志', { exact: true }).tap();
-  return readFileSync((await (await download).path())!, 'utf8');
+  const log = page.getByTestId('request-log-list-page');
+  const download = page.waitForEvent('download');
+  await log.getByText('分享', { exact: true }).tap();
+  const text = readFileSync((await (await download).path())!, 'utf8');
+  await page.goBack();
+  await log.waitFor({ state: 'detached' });
+  return text;
 }
 
 async function redirectsOf(t: E2E): Promise<unknown[]> {
@@ -145,8 +150,9 @@ describe('secrets in transit and in logs, in Chromium', () => {
     await row('mine-row', '企微名片');
     await card;
 
-    const download = e2e.page.waitForEvent('download');
     await e2e.page.getByText('网络日志', { exact: true }).click();
+    const download = e2e.page.waitForEvent('download');
+    await e2e.page.getByTestId('request-log-list-page').getByText('分享', { exact: true }).click();
     const shared = readFileSync((await (await download).path())!, 'utf8');
     expect(shared).toContain('getStaffExternalInfo');
     expect(shared).toMatch(/"mobile\\?":\\?"1[3-9]\d\*{4}\d{4}/);

@@ -1,14 +1,28 @@
-import { act } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { act, fireEvent } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { requestLogPool } from '../../base/network';
 import { resetGateway } from '../../test-support/network-test-support';
 import { NetworkUtil } from '../../core/network';
+import { MyCommonUtil } from '../../core/utils';
+import { DeveloperTools } from '../pages/base/developer-tools';
 import { RequestLogOverlay } from './request-log-overlay';
 
 afterEach(() => {
   act(() => RequestLogOverlay.hide());
+  DeveloperTools.requestLog = null;
+  vi.restoreAllMocks();
   resetGateway();
 });
+
+function tapButton(): void {
+  const el = document.querySelector<HTMLElement>('.overlay-button');
+  if (!el) throw new Error('no request log button shown');
+  act(() => {
+    fireEvent.pointerDown(el, { pointerId: 1, button: 0, clientX: 100, clientY: 100 });
+    fireEvent.pointerUp(el, { pointerId: 1, clientX: 100, clientY: 100 });
+    fireEvent.click(el);
+  });
+}
 
 describe('the request log button', () => {
   it('records while it shows and goes away with the log at a logout', () => {
@@ -27,5 +41,20 @@ describe('the request log button', () => {
     expect(NetworkUtil.instance.getDio().interceptors).toHaveLength(1);
     act(() => NetworkUtil.instance.endRequestLog());
     expect(RequestLogOverlay.isShowing).toBe(false);
+  });
+
+  it('opens the log, whose page shares it; a build without that page shares at once', () => {
+    const share = vi.spyOn(MyCommonUtil, 'shareApiLog').mockResolvedValue(undefined);
+    const open = vi.fn(() => Promise.resolve(undefined));
+    DeveloperTools.requestLog = open;
+    act(() => RequestLogOverlay.show(null));
+    tapButton();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(share).not.toHaveBeenCalled();
+
+    DeveloperTools.requestLog = null;
+    tapButton();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(share).toHaveBeenCalledTimes(1);
   });
 });

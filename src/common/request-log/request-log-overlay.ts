@@ -1,8 +1,10 @@
 import { requestLogPool } from '../../base/network';
 import type { BuildContext } from '../../base/page';
+import { MyRouter } from '../../base/router';
 import { MyOverlayEntry } from '../../controls/overlay';
 import { NetworkUtil } from '../../core/network';
 import { MyCommonUtil } from '../../core/utils';
+import { DeveloperTools } from '../pages/base/developer-tools';
 import { requestLogText } from './request-log-text';
 
 let entry: MyOverlayEntry | null = null;
@@ -13,10 +15,17 @@ export function shareRequestLog(): Promise<void> {
   return MyCommonUtil.shareApiLog(requestLogText(requestLogPool.getSnapshot()), true);
 }
 
+/** A tap on the button: the log's page, which shares it; a build without that page shares the log at once. */
+function openRequestLog(): void {
+  const open = DeveloperTools.requestLog;
+  if (open) void open(MyRouter.currentContext);
+  else void shareRequestLog();
+}
+
 /**
  * The request log's floating button, one for the app. While it shows, the
  * shared client records every exchange (masked) into the request log; a
- * tap on it shares the log. It stays over every page until it is hidden,
+ * tap on it opens the log. It stays over every page until it is hidden,
  * or until the log ends with a logout.
  */
 export const RequestLogOverlay = {
@@ -27,7 +36,7 @@ export const RequestLogOverlay = {
   show(context?: BuildContext | null): void {
     NetworkUtil.instance.switchInterceptor(true);
     stopOnEnd ??= requestLogPool.onEnd(() => RequestLogOverlay.hide());
-    entry ??= new MyOverlayEntry(() => void shareRequestLog(), { title: '网络日志' });
+    entry ??= new MyOverlayEntry(openRequestLog, { title: '网络日志' });
     entry.show(context);
   },
 

@@ -1,4 +1,5 @@
 import { useReducer, type ReactElement } from 'react';
+import { AppTheme, toCssColor } from '../../../base/theme';
 import { CommonUtil } from '../../../base/utils';
 import { choiceControl } from '../../../base/widgets';
 import type { FilterTagEntity } from '../member-filter/member-filter-entity';
@@ -24,19 +25,19 @@ export function TagItem({ tag }: { tag: FilterTagEntity }): ReactElement {
       data-checked={on}
       onClick={toggle}
       style={{
-        minHeight: 32,
+        height: 32,
         boxSizing: 'border-box',
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
         textAlign: 'center',
-        padding: '2px 4px',
+        padding: '0 4px',
         borderRadius: 16,
         fontSize: 13,
         lineHeight: '14px',
         overflow: 'hidden',
         wordBreak: 'break-all',
-        background: on ? '#EAF1FF' : '#F5F5F5',
+        background: on ? toCssColor(AppTheme.mainSelectedBgColor) : '#F5F5F5',
         border: `1px solid ${on ? SELECTED_TEXT : 'transparent'}`,
         color: on ? SELECTED_TEXT : '#333333',
       }}
