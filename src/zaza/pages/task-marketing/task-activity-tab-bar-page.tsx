@@ -175,7 +175,7 @@ export class TaskActivityTabBarPageState extends BasePageState<TaskActivityTabBa
     return (
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         {this.shopSelector?.render()}
-        {this.showOfficeSelect ? <div style={{ height: 0.5, background: '#EEEEEE', flexShrink: 0 }} /> : null}
+        <div style={{ height: 0.5, background: '#EEEEEE', flexShrink: 0 }} />
         <CommonTabBar
           data-testid="task-activity-tab-bar"
           controller={this.tabController}

@@ -57,8 +57,8 @@ export function hasFilterEntries(map: Record<string, unknown> | null | undefined
 
 /**
  * "转派任务": opens the transfer of the list's waiting tasks (for one
- * activity when given). The group open at that moment is remembered, so
- * that the reload after the transfer shows it open again.
+ * activity when given). The group worked in is forgotten: the reload after
+ * the transfer opens the first group.
  */
 export function openTransferOfList(state: TaskExpansionListPageState, opts: { isTask: boolean; activityId?: string | null }): Promise<unknown> {
   return openOnce(state, () => pushTransfer(state, opts));
@@ -76,8 +76,7 @@ export function openOnce(owner: object, open: () => Promise<unknown>): Promise<u
 }
 
 function pushTransfer(state: TaskExpansionListPageState, opts: { isTask: boolean; activityId?: string | null }): Promise<unknown> {
-  const expansion = state.expansion;
-  expansion.lastOpenedGroup = expansion.isGroupMode ? (state.groupListProvider.dataList?.find((g) => g.isExpanded)?.group ?? null) : null;
+  state.expansion.lastOpenedGroup = null;
   return openTransferTaskPage(state.context, {
     condition: state.conditionController.value ?? null,
     userId: state.userInfo.id,

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { GroupedVirtuoso } from 'react-virtuoso';
+import { Virtuoso } from 'react-virtuoso';
 import { useVirtualScrollArea, VIRTUAL_VIEWPORT_MARGIN } from '../../../../controls/virtual-list';
 import type { CommunicateMemberEntity } from '../../../entity/communicate-member-entity';
 import type { TaskGroup } from './expansion-list-change-widget';
@@ -37,30 +37,58 @@ export interface GroupedTaskRowsProps {
   footer: (group: TaskGroup) => ReactNode;
 }
 
+/** A row of the drawn list: a group's header, then what `flattenGroups` puts under it. */
+type DrawnRow = { kind: 'header'; group: TaskGroup; index: number } | GroupRow;
+
+/** The headers and the rows under them, in order, as one list. */
+function drawnRows(groups: readonly TaskGroup[]): DrawnRow[] {
+  const { rows } = flattenGroups(groups);
+  const out: DrawnRow[] = [];
+  let next = 0;
+  groups.forEach((group, index) => {
+    out.push({ kind: 'header', group, index });
+    while (next < rows.length && rows[next].group === group) out.push(rows[next++]);
+  });
+  return out;
+}
+
+/** How many drawn rows hold the first `count` tasks and footers, with the headers before them. */
+function withHeaders(rows: readonly DrawnRow[], count: number): number {
+  if (count === 0) return rows.length;
+  let seen = 0;
+  for (let i = 0; i < rows.length; i++) {
+    if (rows[i].kind !== 'header') seen++;
+    if (seen >= count) return i + 1;
+  }
+  return rows.length;
+}
+
 /**
- * The groups as a virtual list with sticky headers: only the rows near the
- * screen are built, however many tasks the open groups have loaded. It
- * scrolls with the pull-to-refresh area around it.
+ * The groups as a virtual list: only the rows near the screen are built,
+ * however many tasks the open groups have loaded. A header is a row like the
+ * others and scrolls away with its tasks (a grouped virtual list would pin
+ * the current one at the top). It scrolls with the pull-to-refresh area
+ * around it.
  */
 export function GroupedTaskRows({ groups, header, task, footer }: GroupedTaskRowsProps): ReactNode {
   const anchor = useRef<HTMLDivElement>(null);
   const area = useVirtualScrollArea(anchor, '.app-refresh-list', TASK_HEIGHT);
-  const { counts, rows } = flattenGroups(groups);
+  const rows = drawnRows(groups);
+  const tasks = rows.filter((r) => r.kind !== 'header').length;
   return (
-    <div ref={anchor} data-testid="task-group-list" data-groups={groups.length} data-rows={rows.length} style={{ paddingBottom: 10 }}>
+    <div ref={anchor} data-testid="task-group-list" data-groups={groups.length} data-rows={tasks} style={{ paddingBottom: 10 }}>
       {area ? (
-        <GroupedVirtuoso
+        <Virtuoso
           customScrollParent={area.parent}
-          groupCounts={counts}
+          totalCount={rows.length}
           increaseViewportBy={VIRTUAL_VIEWPORT_MARGIN}
           // The rows that fill the area come with the groups, before the area is measured (see the hook); the
-          // virtual list counts rows without headers here, and draws the headers before the last of them.
-          initialItemCount={area.firstRows(rows.length)}
-          groupContent={(index) => (groups[index] ? header(groups[index], index) : <div style={{ height: 1 }} />)}
+          // area is counted in tasks and footers, the low headers between them come along.
+          initialItemCount={tasks === 0 ? area.firstRows(rows.length) : withHeaders(rows, area.firstRows(tasks))}
           itemContent={(index) => {
             const row = rows[index];
-            // The list probes an item even when every group is collapsed: nothing stands there.
             if (row == null) return <div style={{ height: 1 }} />;
+            if (row.kind === 'header') return header(row.group, row.index);
             return row.kind === 'task' ? <div style={{ padding: '0 12px 10px' }}>{task(row.group, row.task)}</div> : footer(row.group);
           }}
         />

@@ -7,10 +7,14 @@ import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { UpdateTaskGuideEvent } from '../../../common/events';
 import { OfficeEntity } from '../../../../common/entity/office-entity';
 import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
+import { openTransferOfList } from './communicate-list-screen';
 import { AllWaitTaskListPage, CommunicateListPage, TaskRecordsPage, type AllWaitTaskListState } from './member-task-lists';
 import type { TaskScope } from './member-task-list-params';
 import { AllWaitTaskGroupEntity } from './task-group-entities';
 import { groupTitleOf, type TaskExpansionListPage, type TaskExpansionListPageState } from './task-expansion-list-page';
+
+const routes = vi.hoisted(() => ({ transfer: vi.fn((..._args: unknown[]) => Promise.resolve(true as unknown)) }));
+vi.mock('../routes', async (importOriginal) => ({ ...(await importOriginal<typeof import('../routes')>()), openTransferTaskPage: routes.transfer }));
 
 const rows = (n: number, from = 0, extra: Record<string, unknown> = {}) => Array.from({ length: n }, (_, i) => ({ id: `T${from + i}`, memberId: `M${from + i}`, memberName: `会员${from + i}`, ...extra }));
 const ids = (s: TaskExpansionListPageState) => s.taskListProvider.dataList?.map((t) => t.id);
@@ -295,6 +299,22 @@ describe('group mode', () => {
     const open = s.groupListProvider.dataList!.filter((g) => g.isExpanded).map((g) => g.group.handleUserId);
     expect(open).toEqual([reopened]);
     expect(to(held, 'getMemberTaskPage').at(-1)!.params).toMatchObject({ guideId: reopened });
+  });
+
+  it('"转派任务" forgets the group worked in: the reload after the transfer opens the first group', async () => {
+    const s = grouped();
+    to(held, 'getGuideListByShopId')[0].reply(guides);
+    to(held, 'getMemberTaskPage')[0].reply({ records: rows(3) });
+    const [first, second] = s.groupListProvider.dataList!;
+    first.isExpanded = false;
+    second.isExpanded = true;
+    s.expansion.lastOpenedGroup = second.group;
+    await openTransferOfList(s, { isTask: true });
+    expect(routes.transfer).toHaveBeenCalledTimes(1);
+    s.onTransferOrCancelSuccess();
+    to(held, 'getGuideListByShopId')[1].reply(guides);
+    const open = s.groupListProvider.dataList!.filter((g) => g.isExpanded).map((g) => g.group.handleUserId);
+    expect([s.expansion.lastOpenedGroup, open]).toEqual([null, [guides[0].handleUserId]]);
   });
 
   it('switching the grouping forgets the group worked in and loads the list now shown', () => {

@@ -56,7 +56,11 @@ function countOf(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
 }
 
-/** Money in 1/10000 yuan stays an integer: a number or a numeric text, rounded; anything else 0. */
+/**
+ * Money in 1/10000 yuan stays an integer: a number or a numeric text, rounded; anything else 0.
+ * The task servers send money as text in their other replies (the activity rows): taking a text
+ * total for 0 would show a converted amount of ¥0.00 where there is one.
+ */
 function moneyOf(value: unknown): number {
   if (typeof value === 'bigint') return Number(value);
   if (typeof value !== 'number' && typeof value !== 'string') return 0;
