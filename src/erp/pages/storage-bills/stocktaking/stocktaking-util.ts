@@ -28,6 +28,25 @@ export function currentUserNo(): string {
   return ErpGlobalData.existing?.userInfo?.guideNo ?? '';
 }
 
+/**
+ * The check of a typed batch number: not empty, and not held by another live batch of the plan (`taken`; a
+ * failed look-up lets it pass, the store checks again as it writes).
+ */
+function verifyBatchNumber(taken: (typed: string) => boolean | Promise<boolean>): (type: unknown, text: string) => Promise<boolean> {
+  return async (_type, text) => {
+    const typed = text.trim();
+    if (typed === '') {
+      ToastUtil.showWarning('输入不能为空');
+      return false;
+    }
+    if (await Promise.resolve(taken(typed)).catch(() => false)) {
+      ToastUtil.showWarning(BATCH_ID_TAKEN);
+      return false;
+    }
+    return true;
+  };
+}
+
 export const StocktakingUtil = {
   /**
    * Why a goods of the catalogue may not be counted under the plan (the
@@ -141,18 +160,7 @@ export const StocktakingUtil = {
       content: startText,
       confirmText: '确定',
       maxLength: BILL_NO_MAX_LENGTH,
-      verifyInfo: async (_type, text) => {
-        const typed = text.trim();
-        if (typed === '') {
-          ToastUtil.showWarning('输入不能为空');
-          return false;
-        }
-        if (typed !== startText && (await StocktakingBatchQueries.isBatchIdTaken({ officeId: office.id, planId: plan.planDefId }, typed).catch(() => false))) {
-          ToastUtil.showWarning('该批次号已存在，请重新输入');
-          return false;
-        }
-        return true;
-      },
+      verifyInfo: verifyBatchNumber((typed) => typed !== startText && StocktakingBatchQueries.isBatchIdTaken({ officeId: office.id, planId: plan.planDefId }, typed)),
       // A number the dialog checked is checked again as it is stored: another batch may take it in between.
       onConfirmPressed: (text) => void StocktakingUtil.saveNamedBatch(context, batch, text.trim(), office, plan, onSaved, { check: text.trim() !== startText }),
     });
@@ -194,18 +202,7 @@ export const StocktakingUtil = {
         hint: ' 最多输入64个字符',
         confirmText: '确定',
         maxLength: BILL_NO_MAX_LENGTH,
-        verifyInfo: async (_type, text) => {
-          const typed = text.trim();
-          if (typed === '') {
-            ToastUtil.showWarning('输入不能为空');
-            return false;
-          }
-          if (await StocktakingBatchQueries.isBatchIdTaken(batch, typed).catch(() => false)) {
-            ToastUtil.showWarning(BATCH_ID_TAKEN);
-            return false;
-          }
-          return true;
-        },
+        verifyInfo: verifyBatchNumber((typed) => StocktakingBatchQueries.isBatchIdTaken(batch, typed)),
         onConfirmPressed: (text) => void save(text.trim()),
       });
     };
