@@ -13,7 +13,7 @@
  * runs the long search of both models.
  */
 import fc from 'fast-check';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { ButtonType, DialogUtil, type InputDialogOptions } from '../../../../base/dialog';
 import { Log } from '../../../../base/log';
 import { ToastUtil } from '../../../../base/toast';
@@ -30,13 +30,10 @@ import { StocktakingBatchUtil } from '../../../entity/store_bills/stocktaking-ba
 import { StocktakingPlanEntity } from '../../../entity/store_bills/stocktaking-plan-entity';
 import { LineJournals, type FollowOptions } from '../common/line-journals';
 import { StocktakingUtil } from '../stocktaking/stocktaking-util';
-import { dbg, endOpenUnderWay, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads } from './record-orders-test-support';
+import { dbg, describeOrderSearch, endOpenUnderWay, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads } from './record-orders-test-support';
 
 /** The seeds `npm test` replays (a seed a failure printed goes here). */
 const BATCH_SEEDS = [149, 20270103, 7];
-const RUNS_PER_SEED = Number(process.env.ORDER_RUNS_PER_SEED ?? 12);
-const LONG_RUNS = Number(process.env.ORDER_RUNS ?? 0);
-const LONG_SEED = process.env.ORDER_SEED ? Number(process.env.ORDER_SEED) : undefined;
 
 const USER = { id: '3001', officeId: '11' };
 const BARCODES = ['A', 'B', 'C'];
@@ -408,14 +405,4 @@ const property = (runs: number, seed?: number) =>
     { numRuns: runs, seed, endOnFailure: true },
   );
 
-describe('orders of counts, stores, deletes, enablings, namings and reopenings of a stocktaking batch', () => {
-  beforeAll(() => installTestBillKind());
-
-  it.each(BATCH_SEEDS)('seed %i: the invariants hold', async (seed) => {
-    await property(RUNS_PER_SEED, seed);
-  }, 60_000 /* a handful of runs of up to 24 commands over the fake database, on a loaded machine */);
-
-  it.runIf(LONG_RUNS > 0)('the long search', async () => {
-    await property(LONG_RUNS, LONG_SEED);
-  }, 3_600_000 /* the long search runs for many minutes by design */);
-});
+describeOrderSearch('orders of counts, stores, deletes, enablings, namings and reopenings of a stocktaking batch', BATCH_SEEDS, property, () => installTestBillKind());

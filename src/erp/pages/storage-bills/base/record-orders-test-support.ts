@@ -6,7 +6,7 @@
  */
 import type fc from 'fast-check';
 import { IDBFactory } from 'fake-indexeddb';
-import { vi } from 'vitest';
+import { beforeAll, describe, it, vi } from 'vitest';
 import { LocalStorageUtil, setStorageNamespace } from '../../../../base/storage';
 import { ObjectCollection } from '../../../../core/database/engine';
 import { DbUtil } from '../../../../core/db';
@@ -145,4 +145,27 @@ export async function releaseSome(world: ScheduledWorld, steps: number): Promise
 /** The records the device keeps journals of under `prefix`, whichever load wrote them, as "collection/id". */
 export function journalRecords(prefix: string): string[] {
   return LocalStorageUtil.keysStartingWith(prefix).map((key) => key.slice(prefix.length).split('/').slice(0, 2).join('/'));
+}
+
+const RUNS_PER_SEED = Number(process.env.ORDER_RUNS_PER_SEED ?? 12);
+const LONG_RUNS = Number(process.env.ORDER_RUNS ?? 0);
+/** The long search's seed (a random one unless given). */
+const LONG_SEED = process.env.ORDER_SEED ? Number(process.env.ORDER_SEED) : undefined;
+
+/**
+ * The searches of a model: each seed `npm test` replays, a few runs each (ORDER_RUNS_PER_SEED), and the long
+ * search of `npm run test:orders` (ORDER_RUNS runs of ORDER_SEED, or of a random seed).
+ */
+export function describeOrderSearch(title: string, seeds: readonly number[], property: (runs: number, seed?: number) => Promise<void>, setUp: () => void): void {
+  describe(title, () => {
+    beforeAll(setUp);
+
+    it.each(seeds)('seed %i: the invariants hold', async (seed) => {
+      await property(RUNS_PER_SEED, seed);
+    }, 60_000 /* a handful of runs of up to 24 commands over the fake database, on a loaded machine */);
+
+    it.runIf(LONG_RUNS > 0)('the long search', async () => {
+      await property(LONG_RUNS, LONG_SEED);
+    }, 3_600_000 /* the long search runs for many minutes by design */);
+  });
 }

@@ -14,7 +14,7 @@
  * long search: `npm run test:orders` (ORDER_RUNS runs from a random seed).
  */
 import fc from 'fast-check';
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { expect, vi } from 'vitest';
 import { DialogUtil } from '../../../../base/dialog';
 import type { WarningAlertDialogOptions } from '../../../../base/dialog/alert-dialogs';
 import { Log } from '../../../../base/log';
@@ -33,14 +33,10 @@ import { BillKinds } from '../bill-kinds';
 import { draftJournalOptions, LineJournals } from '../common/line-journals';
 import { LocalDraftActions } from '../common/local-draft-actions';
 import { DraftBillsSources } from './draft-bills-source';
-import { dbg, endOpenUnderWay, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads } from './record-orders-test-support';
+import { dbg, describeOrderSearch, endOpenUnderWay, journalRecords, openOrdersDatabase, releaseSome, reopenOrdersDatabase, ScheduledWorld, scheduleDatabase, settleRoads } from './record-orders-test-support';
 
 /** The seeds `npm test` replays (a seed a failure printed goes here). */
 const ORDER_SEEDS = [149, 20270103, 7, 4242];
-const RUNS_PER_SEED = Number(process.env.ORDER_RUNS_PER_SEED ?? 12);
-const LONG_RUNS = Number(process.env.ORDER_RUNS ?? 0);
-/** The long search's seed (a random one unless given). */
-const LONG_SEED = process.env.ORDER_SEED ? Number(process.env.ORDER_SEED) : undefined;
 
 const USER = { id: '3001', officeId: '11' };
 const BARCODES = ['A', 'B', 'C'];
@@ -552,14 +548,4 @@ const property = (runs: number, seed?: number) =>
     { numRuns: runs, seed, endOnFailure: true },
   );
 
-describe('orders of taps, stores, replies, failures and reopenings of a draft', () => {
-  beforeAll(() => installTestBillKind());
-
-  it.each(ORDER_SEEDS)('seed %i: the invariants hold', async (seed) => {
-    await property(RUNS_PER_SEED, seed);
-  }, 60_000 /* a handful of runs of up to 24 commands over the fake database, on a loaded machine */);
-
-  it.runIf(LONG_RUNS > 0)('the long search', async () => {
-    await property(LONG_RUNS, LONG_SEED);
-  }, 3_600_000 /* the long search runs for many minutes by design */);
-});
+describeOrderSearch('orders of taps, stores, replies, failures and reopenings of a draft', ORDER_SEEDS, property, () => installTestBillKind());
