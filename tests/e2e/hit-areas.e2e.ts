@@ -28,6 +28,9 @@ const PAGE = `
    * while it runs. */
   .unfold.open { animation: unfold 60s linear both; }
   @keyframes unfold { from { clip-path: inset(0 0 100% 0); } to { clip-path: inset(0); } }
+  /* A page sliding in from the right, as the navigator opens one: a minute long too. */
+  .slide.open { animation: slide 60s linear both; }
+  @keyframes slide { from { transform: translateX(45px); } to { transform: none; } }
 </style>
 <div class="row">
   <button id="small" data-testid="small" style="width: 17px; height: 25px; padding: 0">?</button>
@@ -60,6 +63,11 @@ const PAGE = `
   <div class="unfold">
     <button id="unfolding-small" data-testid="unfolding-small" style="width: 17px; height: 25px; padding: 0">?</button>
     <button id="unfolding-grown" data-testid="unfolding-grown" class="grown" style="width: 17px; height: 25px; padding: 0">?</button>
+  </div>
+</div>
+<div class="row slide" style="padding-top: 0">
+  <div role="button" data-testid="slide-bar" style="display: contents">
+    <span style="display: inline-block; padding-right: 50px"><button id="sliding-tab" data-testid="sliding-tab" style="width: 60px; height: 40px">批量模式</button></span>
   </div>
 </div>`;
 
@@ -117,6 +125,12 @@ describe('the hit-area check of the walks', () => {
     expect(await progress()).toEqual(['running true']);
     expect(await tapEach(['unfolding-small', 'unfolding-grown'], { open: false })).toEqual(['unfolding-small 25 high']);
     expect(await progress()).toEqual(['running true']);
+  });
+
+  it('judges the control a finger meets on a page sliding in, where at rest the same point lies on the bar holding it', async () => {
+    await openPage();
+    await e2e.page.locator('.slide').evaluate((el) => el.classList.add('open'));
+    expect(await tapEach(['sliding-tab'], { open: false })).toEqual([]);
   });
 
   it('a drag that starts on a small control is no tap', async () => {

@@ -66,9 +66,9 @@ export interface HitAreaFault {
  * animations running at the tap (a menu unfolding, a page sliding in) are
  * put at their end for the measure and put back at once, so a walk's tap
  * during an opening and a person's after it get the same verdict. The
- * control is the one under the finger at rest too: while a clip is
- * animated on the compositor, Chromium hands a tap inside it to the box
- * around it.
+ * control is the one the finger met, measured at rest; where that holds
+ * the one under the finger at rest, the latter: while a clip is animated
+ * on the compositor, Chromium hands a tap inside it to the box around it.
  */
 export async function watchHitAreas(context: BrowserContext, found: (fault: HitAreaFault) => void, { cost }: { cost?: (ms: number) => void } = {}): Promise<void> {
   await context.exposeBinding('__hitAreaFault', (_source, fault: HitAreaFault) => found(fault));
@@ -486,7 +486,12 @@ function probeTaps({ side, drawnBox, faceHolder, clearShield }: { side: number; 
       let covered: HitAreaFault[] | undefined;
       try {
         const target = e.target instanceof Element ? e.target : null;
-        const control = controlOf(rest.moved ? (document.elementFromPoint(e.clientX, e.clientY) ?? target) : target);
+        // The control the finger met, unless it holds the one under the finger at rest (a clip animated on the
+        // compositor hands the tap to the box around it). A page sliding in carries its controls away from the
+        // finger: at rest the same point may lie beside the tapped control, on the bar that holds it.
+        const tapped = controlOf(target);
+        const resting = rest.moved ? controlOf(document.elementFromPoint(e.clientX, e.clientY) ?? target) : tapped;
+        const control = tapped != null && resting != null && tapped.contains(resting) ? resting : (tapped ?? resting);
         pending = control && !inDeveloperArea(control) ? { pointerId: e.pointerId, x: e.clientX, y: e.clientY, fault: measure(control) } : null;
         covered = scanScreen();
       } finally {
