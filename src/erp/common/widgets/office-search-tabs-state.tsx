@@ -99,7 +99,7 @@ export abstract class OfficeSearchTabsState<W extends BasePage<any>, P extends O
   }
 
   /** The shop selector and the mobile search above the tabs; `testId` names the search field. */
-  protected searchHeader(testId: string, opts: { maxLength?: number } = {}): ReactNode {
+  protected searchHeader(testId: string): ReactNode {
     return (
       <>
         <div style={{ height: 0.5, background: '#EEEEEE' }} />
@@ -110,7 +110,6 @@ export abstract class OfficeSearchTabsState<W extends BasePage<any>, P extends O
             controller={this.textManager.controller}
             focusNode={this.textManager.focusNode}
             keyboardType="number"
-            maxLength={opts.maxLength}
             onSearch={(text) => this.onSearch(text)}
             onChanged={(text) => this.onChanged(text)}
             data-testid={testId}

@@ -165,7 +165,7 @@ export class SelfPayOrderListTabBarPageState extends OfficeSearchTabsState<SelfP
   override build(): ReactNode {
     return (
       <div data-testid="selfpay-order-tab-page" style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-        {this.searchHeader('selfpay-order-search', { maxLength: 32 })}
+        {this.searchHeader('selfpay-order-search')}
         <div style={{ height: 10 }} />
         <CommonTabBar controller={this.tabController} tabs={this.tabs} height={40} backgroundColor={0xffffffff} labelStyle={AppTheme.mainBoldStyle14} />
         <div style={{ height: 0.5, background: '#EEEEEE' }} />

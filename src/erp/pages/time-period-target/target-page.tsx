@@ -657,7 +657,9 @@ export class TargetPageState extends BasePageState<TargetPage> {
   /**
    * The body of a holder: its figures once they came; nothing before the
    * first reply or for a reply without data (the overlay tells the wait); a
-   * failed load offers its retry.
+   * failed load that left nothing to show offers its retry: the page has no
+   * pull to refresh, and a blank body after the error's toast would leave the
+   * clerk no way to ask again but leaving the tab.
    */
   private dataView<T>(holder: BaseDataController<T>, view: (value: T) => ReactNode): ReactNode {
     return holder.widgetBuilder((c, value) => {

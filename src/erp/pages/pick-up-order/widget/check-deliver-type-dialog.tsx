@@ -180,7 +180,6 @@ export function CheckDeliverTypeDialog(props: CheckDeliverTypeDialogArgs): React
                 data-testid="deliver-number"
                 placeholder={isPlatform ? '请输入配送单号' : '请输入物流单号'}
                 value={number}
-                maxLength={64}
                 onChange={(e) => setNumber(e.target.value)}
                 style={{ width: '100%', border: 0, outline: 'none', fontSize: 14 }}
               />,
