@@ -58,6 +58,7 @@ export class MultiImagePickerPageState extends BasePageState<MultiImagePickerPag
         picked.push({ file, name, path: await copyPicked(file, name, 'shareFile') });
       }
       if (!this.mounted) return;
+      // A browser's chooser takes any number of files: those past the limit are dropped, and said so rather than lost unseen.
       if (this.selectedAssets.length + picked.length > MAX_ASSETS) ToastUtil.show(`最多选择${MAX_ASSETS}张图片`);
       const next = mergePicked(this.selectedAssets, picked);
       if (next) this.setSelection(next);
