@@ -185,6 +185,7 @@ export class MultiImagePickerPageState extends BasePageState<MultiImagePickerPag
         appBar={
           <CommonAppBar
             title="多张图片选择"
+            backText={null}
             actions={[
               <Button key="select" size="mini" fill="none" data-testid="multi-image-select" style={{ color: '#FFFFFF' }} onClick={() => void this.selectAssets()}>
                 选择
