@@ -386,7 +386,10 @@ export class IsarDbDemo {
     });
   }
 
-  /** The page closes: a database it closed is opened again for the app. */
+  /**
+   * The page closes: a database it closed is opened again for the app, whose goods lookups
+   * and bill drafts would otherwise fail on a closed database until the next start.
+   */
   dispose(): void {
     if (this.closedHere && !isOpenSafely(DbUtil.isar)) {
       this.closedHere = false;
