@@ -359,6 +359,13 @@ export abstract class BasePageState<W extends BasePage<any> = BasePage<any>> ext
    * before leaving when its last toast must stay visible on the next page.
    */
   dismissLoadingOnDispose = true;
+  /**
+   * Whether the page reports its entry and exit (the lifecycle hook) and
+   * counts as activity. A plain page, one the framework's page base does not
+   * stand behind, sets it to false in its field: it is shown by the same
+   * navigator, but traces nothing.
+   */
+  protected readonly tracesLifecycle: boolean = true;
   intro: IntroHandle | undefined;
 
   private removeTransitionListener: (() => void) | undefined;
@@ -383,6 +390,7 @@ export abstract class BasePageState<W extends BasePage<any> = BasePage<any>> ext
     super.initState();
     this.initBaseState(this.widget.stateData.widgetController, this, this.widget.stateData.tag);
     this.removeLeaveListener = this.context.route?.onLeave(() => (this.overlayMarkAtLeave = ToastUtil.shownCount));
+    if (!this.tracesLifecycle) return;
     BasePageState.operateStatusHook?.();
     BasePageState.pageLifecycleHook?.(this.tag, BasePageLifecycle.init, { logTrace: this.enterLogTrace });
   }
@@ -427,7 +435,7 @@ export abstract class BasePageState<W extends BasePage<any> = BasePage<any>> ext
   }
 
   override dispose(): void {
-    BasePageState.pageLifecycleHook?.(this.tag, BasePageLifecycle.dispose, { logTrace: this.disposeLogTrace });
+    if (this.tracesLifecycle) BasePageState.pageLifecycleHook?.(this.tag, BasePageLifecycle.dispose, { logTrace: this.disposeLogTrace });
     this.removeTransitionListener?.();
     this.removeTransitionListener = undefined;
     this.removeLeaveListener?.();

@@ -214,7 +214,8 @@ export class BlankListSubPageState extends BasePageState<BlankListSubPage> {
   }
 
   override dispose(): void {
-    // The page leaves the enclosing page's overlay alone, but not one it put up itself and never got to hide.
+    // The page leaves the enclosing page's overlay alone, but not one it put up itself and never got to
+    // hide: its load stops with the page, so nothing else would ever hide it and it would hold every tap.
     const ownPending = this.ownLoadingShown && this.delay.isWaiting;
     this.delay.cancel();
     if (ownPending) this.hideLoading();

@@ -378,13 +378,18 @@ export class IsarDbDemo {
       // The app's own wipe: with the catalogue it resets the goods synchronisation, which would
       // otherwise never fill the emptied catalogue again, and it opens a new, empty database.
       const result = await DbUtil.deleteAllData();
+      // The toast waits for the wipe and the reopening: toasting at once would report a refused
+      // delete as done, and leave the page's buttons on a database that is not open yet.
       if (!result.ok) throw new DatabaseError(result.message);
       await this.openDatabase();
       this.toast('已删除数据库');
     });
   }
 
-  /** The page closes: a database it closed is opened again for the app. */
+  /**
+   * The page closes: a database it closed is opened again for the app, whose goods lookups
+   * and bill drafts would otherwise fail on a closed database until the next start.
+   */
   dispose(): void {
     if (this.closedHere && !isOpenSafely(DbUtil.isar)) {
       this.closedHere = false;

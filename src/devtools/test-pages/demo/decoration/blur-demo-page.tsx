@@ -17,6 +17,8 @@ export class BlurDemoPage extends BasePage<BlurDemoPageState> {
 }
 
 export class BlurDemoPageState extends BasePageState<BlurDemoPage> {
+  /** A plain page: it traces neither its entry nor its exit. */
+  protected override readonly tracesLifecycle = false;
   override build(): ReactNode {
     const blur = `blur(${BLUR_SIGMA}px)`;
     return (

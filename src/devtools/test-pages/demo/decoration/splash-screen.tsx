@@ -18,6 +18,8 @@ export class SplashScreen extends BasePage<SplashScreenState> {
 }
 
 export class SplashScreenState extends BasePageState<SplashScreen> {
+  /** A plain page: it traces neither its entry nor its exit. */
+  protected override readonly tracesLifecycle = false;
   /** The fade has ended (the opacity stands at its end value). */
   completed = false;
   private timer: ReturnType<typeof setTimeout> | undefined;

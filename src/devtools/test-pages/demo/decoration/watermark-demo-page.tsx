@@ -26,6 +26,8 @@ export class WatermarkDemoPage extends BasePage<WatermarkDemoPageState> {
 }
 
 export class WatermarkDemoPageState extends BasePageState<WatermarkDemoPage> {
+  /** A plain page: it traces neither its entry nor its exit. */
+  protected override readonly tracesLifecycle = false;
   override build(): ReactNode {
     return (
       <BaseScaffold testId="watermark-demo-page" backgroundColor={0xfff5f5f5} appBar={<CommonAppBar title="绘制水印" backText={null} />}>

@@ -153,6 +153,8 @@ export class DraggableTestPage extends BasePage<DraggableTestPageState> {
 }
 
 export class DraggableTestPageState extends BasePageState<DraggableTestPage> {
+  /** A plain page: it traces neither its entry nor its exit. */
+  protected override readonly tracesLifecycle = false;
   targetColor: Argb = TARGET_GREY;
   private body: HTMLDivElement | null = null;
   private target: HTMLDivElement | null = null;

@@ -86,6 +86,8 @@ export class RightBackTestPage extends BasePage<RightBackTestPageState> {
 }
 
 export class RightBackTestPageState extends BasePageState<RightBackTestPage> {
+  /** A plain page: it traces neither its entry nor its exit. */
+  protected override readonly tracesLifecycle = false;
   override build(): ReactNode {
     return (
       <EdgeSwipeBack

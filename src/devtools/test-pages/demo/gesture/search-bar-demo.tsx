@@ -133,6 +133,8 @@ export class SearchPage extends BasePage<SearchPageState> {
 }
 
 export class SearchPageState extends BasePageState<SearchPage> {
+  /** A plain page: it traces neither its entry nor its exit. */
+  protected override readonly tracesLifecycle = false;
   query = '';
   showingResults = false;
   private closed = false;
@@ -192,6 +194,8 @@ export class SearchBarDemo extends BasePage<SearchBarDemoState> {
 }
 
 export class SearchBarDemoState extends BasePageState<SearchBarDemo> {
+  /** A plain page: it traces neither its entry nor its exit. */
+  protected override readonly tracesLifecycle = false;
   /** Opens the search page and waits for it; its result is not used. */
   async openSearch(): Promise<void> {
     if (!MyRouter.isOnTop(this.context)) return;

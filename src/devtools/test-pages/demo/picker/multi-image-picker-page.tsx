@@ -58,6 +58,7 @@ export class MultiImagePickerPageState extends BasePageState<MultiImagePickerPag
         picked.push({ file, name, path: await copyPicked(file, name, 'shareFile') });
       }
       if (!this.mounted) return;
+      // A browser's chooser takes any number of files: those past the limit are dropped, and said so rather than lost unseen.
       if (this.selectedAssets.length + picked.length > MAX_ASSETS) ToastUtil.show(`最多选择${MAX_ASSETS}张图片`);
       const next = mergePicked(this.selectedAssets, picked);
       if (next) this.setSelection(next);
@@ -184,6 +185,7 @@ export class MultiImagePickerPageState extends BasePageState<MultiImagePickerPag
         appBar={
           <CommonAppBar
             title="多张图片选择"
+            backText={null}
             actions={[
               <Button key="select" size="mini" fill="none" data-testid="multi-image-select" style={{ color: '#FFFFFF' }} onClick={() => void this.selectAssets()}>
                 选择

@@ -79,6 +79,8 @@ export class GoodsListScreen extends BasePage<GoodsListScreenState> {
 }
 
 export class GoodsListScreenState extends BasePageState<GoodsListScreen> {
+  /** A plain page: it traces neither its entry nor its exit. */
+  protected override readonly tracesLifecycle = false;
   private provided: GoodsListProvider | undefined;
 
   /** The screen's model, made when first needed and released with the screen. */
@@ -119,6 +121,8 @@ export class OrderListScreen extends BasePage<OrderListScreenState> {
 }
 
 export class OrderListScreenState extends BasePageState<OrderListScreen> {
+  /** A plain page: it traces neither its entry nor its exit. */
+  protected override readonly tracesLifecycle = false;
   /** Made with the state and provided as it is: the screen does not release it. */
   readonly orderProvider = new OrderProvider();
 

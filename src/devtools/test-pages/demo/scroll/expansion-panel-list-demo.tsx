@@ -60,7 +60,7 @@ export class ExpansionPanelListDemoState extends BasePageState<ExpansionPanelLis
 
   override build(): ReactNode {
     return (
-      <BaseScaffold testId="expansion-panel-demo" appBar={<CommonAppBar title="expansion panel list" />}>
+      <BaseScaffold testId="expansion-panel-demo" appBar={<CommonAppBar title="expansion panel list" backText={null} />}>
         <div style={{ height: '100%', overflowY: 'auto' }}>
           <div className="app-expansion-panel-list">{this.mList.map((i) => this.panel(i))}</div>
         </div>

@@ -126,7 +126,7 @@ export class HorizontalDataTableDemoPageState extends BasePageState<HorizontalDa
 
   override build(): ReactNode {
     return (
-      <BaseScaffold testId="horizontal-table-demo" appBar={<CommonAppBar title="横向滚动表格" />} backgroundColor={0xffffffff}>
+      <BaseScaffold testId="horizontal-table-demo" appBar={<CommonAppBar title="横向滚动表格" backText={null} />} backgroundColor={0xffffffff}>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>{this.dataProvider.widgetBuilder((p) => this.getTableWidget(p))}</div>
       </BaseScaffold>
     );
