@@ -72,8 +72,9 @@ export class DropDownFilterWidgetState extends BaseWidgetState<DropDownFilterWid
 
   /**
    * A new parent node (another top-level tab) starts again from the chosen
-   * path; so does a new chosen path while the list stays shown, so that the
-   * marks follow the owner's choice.
+   * path; so does a new chosen path while the list stays shown: the panel
+   * keeps its state while closed, and the sets of the earlier path would
+   * mark a catalogue that is no longer chosen (a plainly wrong mark).
    */
   private takeParent(): void {
     const { parentNode = null, selectedIds } = this.widget.args;
