@@ -141,6 +141,18 @@ describe('the material cards in Chromium', () => {
     expect(await page.getByTestId('poster-top-bar').textContent()).toContain('分享海报');
   });
 
+  it('the poster template\'s picture in "编辑发送" opens "分享海报" to save, as on the card', async () => {
+    const page = e2e.page;
+    const s = new SceneCardScreen(page);
+    await s.open();
+    await s.card('M104').getByText('编辑转发').click();
+    const sheet = page.getByTestId('words-source-edit-dialog');
+    await sheet.getByText('编辑发送').waitFor();
+    await sheet.getByTestId('image-picker-item-0').locator('button').click();
+    await page.getByTestId('poster-area').waitFor();
+    expect(await page.getByTestId('poster-bottom-bar').textContent()).toContain('存入相册');
+  });
+
   it('the mini program notice answers "打开企微" as a browser can', async () => {
     const page = e2e.page;
     const s = new SceneCardScreen(page);

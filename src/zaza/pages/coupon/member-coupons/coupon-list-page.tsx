@@ -76,7 +76,8 @@ export class CouponListPageState extends BasePageState<CouponListPage> {
         {this.provider.refreshListBuilder(
           (i) => {
             const coupon = this.provider.dataList?.[i];
-            return coupon ? <div style={{ paddingTop: i === 0 ? 4 : 0 }}>{new CouponWidget(coupon, true).render()}</div> : null;
+            // The card keeps 6 above and below of its own: 10 above the first and 10 between cards.
+            return coupon ? <div style={{ marginTop: i === 0 ? 4 : -2 }}>{new CouponWidget(coupon, true).render()}</div> : null;
           },
           { loadData: () => this.loadData(), loadMoreData: this.loadMoreData, showLoadingContent: true },
         )}

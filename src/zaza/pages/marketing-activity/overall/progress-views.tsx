@@ -5,6 +5,7 @@ import { MyAutoSizeText } from '../../../../base/widgets';
 import { CommonTextUtil } from '../../../../core/utils/common-text-util';
 import type { GuideActivityTaskProgressEntity } from '../../../entity/guide-activity-task-progress-entity';
 import type { ShopActivityTaskProgressEntity } from '../../../entity/shop-activity-task-progress-entity';
+import { BACKGROUND_CLIPPER_CLIP_PATH } from '../../marketing-source/widget/background-clipper';
 import { rateText } from './activity-ranking-requests';
 
 const CARD: CSSProperties = { background: '#FFFFFF', borderRadius: 8, padding: 12, display: 'flex', flexDirection: 'column', gap: 8 };
@@ -103,9 +104,12 @@ export function getTitleWidget(props: StoreProgressViewProps): ReactElement {
             e.stopPropagation();
             props.onRankTap?.(row);
           }}
-          style={{ border: 0, color: '#FFFFFF', background: toCssColor(AppTheme.mainColor), borderRadius: '10px 0 10px 0', padding: '2px 10px', fontSize: 12, whiteSpace: 'nowrap' }}
+          style={{ border: 0, background: 'none', padding: 0, whiteSpace: 'nowrap' }}
         >
-          {`排名 ${row.orderNo}/${row.total}`}
+          {/* The notched outline is drawn by the face alone: a clip on the button would clip its taps too. */}
+          <span style={{ display: 'block', color: '#FFFFFF', background: toCssColor(AppTheme.mainColor), clipPath: BACKGROUND_CLIPPER_CLIP_PATH, padding: '2px 10px', fontSize: 12 }}>
+            {`排名 ${row.orderNo}/${row.total}`}
+          </span>
         </button>
       ) : null}
     </div>

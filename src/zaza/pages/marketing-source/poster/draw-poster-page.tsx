@@ -239,6 +239,8 @@ export class DrawPosterPageState extends BasePageState<DrawPosterPage> {
     const download = this.widget.args.download;
     const action = download ? '保存' : '分享';
     try {
+      // Drawn while a code or a text is still on its way, the poster would go out without it and look
+      // finished (a failure reported as success): the save waits for the running conversions.
       if (this.loadingCount > 0) {
         ToastUtil.showLoading(LOADING);
         await this.whenIdle();

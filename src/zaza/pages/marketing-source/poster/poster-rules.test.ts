@@ -24,6 +24,8 @@ describe('canvas size and scale', () => {
     ['750px', 750],
     ['1334', 1334],
     ['12.5px', 12.5],
+    ['750abc', 100],
+    ['7 50', 100],
   ])('the length %s is %d', (text, n) => {
     expect(canvasLength(text)).toBe(n);
   });

@@ -19,7 +19,10 @@ export const FILL_TEXT_PATH = 'app/mmMaterialTheme/getCallbackMaterialText';
 
 /** A canvas length: the text without its "px", as a number; 100 when absent or unreadable. */
 export function canvasLength(text: string | null | undefined): number {
-  const n = Number.parseFloat((text ?? '').replaceAll('px', '').trim());
+  const t = (text ?? '').replaceAll('px', '').trim();
+  // The whole text must be the number: "750abc" does not parse (parseFloat alone would read 750).
+  if (!/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/.test(t)) return 100;
+  const n = Number(t);
   return Number.isFinite(n) ? n : 100;
 }
 

@@ -153,7 +153,7 @@ export class MarketingSourceSceneListPageState extends BasePageState<MarketingSo
             showDivider
             backLeadingText="关闭"
             onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)}
-            onTitleDoublePressed={() => this.provider.backToTopWithoutAnimation()}
+            onTitleDoublePressed={() => CommonUtil.backToTop(this.provider.scrollController?.scrollElement)}
           />
         }
       >

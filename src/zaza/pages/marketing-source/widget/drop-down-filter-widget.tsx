@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseWidget, BaseWidgetState } from '../../../../base/page';
 import { AppTheme, scaledFontSize } from '../../../../base/theme';
+import { ease, animateScrollTo } from '../../../../base/utils/scroll-to-top';
 import { AssetImageWidget, choiceAttributes } from '../../../../base/widgets';
 import type { MaterialCataLogEntity } from '../../../entity/material-cata-log-entity';
 import {
@@ -29,6 +30,8 @@ export interface DropDownFilterArgs {
 }
 
 const SCROLL_DELAY_MS = 100;
+/** How long the list takes to bring an opened branch into view. */
+const SCROLL_MS = 200;
 const SELECTED_ARROW = 0xff1569fe;
 const ARROW = 0xff333333;
 
@@ -69,8 +72,9 @@ export class DropDownFilterWidgetState extends BaseWidgetState<DropDownFilterWid
 
   /**
    * A new parent node (another top-level tab) starts again from the chosen
-   * path; so does a new chosen path while the list stays shown, so that the
-   * marks follow the owner's choice.
+   * path; so does a new chosen path while the list stays shown: the panel
+   * keeps its state while closed, and the sets of the earlier path would
+   * mark a catalogue that is no longer chosen (a plainly wrong mark).
    */
   private takeParent(): void {
     const { parentNode = null, selectedIds } = this.widget.args;
@@ -102,7 +106,7 @@ export class DropDownFilterWidgetState extends BaseWidgetState<DropDownFilterWid
       const el = this.scroller;
       if (!this.mounted || !el) return;
       const max = Math.max(0, el.scrollHeight - el.clientHeight);
-      el.scrollTo({ top: scrollTargetOf(row, list, max), behavior: 'smooth' });
+      animateScrollTo(el, scrollTargetOf(row, list, max), SCROLL_MS, ease);
     }, SCROLL_DELAY_MS);
   }
 

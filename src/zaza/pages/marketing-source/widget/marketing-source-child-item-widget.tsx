@@ -421,6 +421,11 @@ export class MarketingSourceChildItemWidgetState extends BaseWidgetState<Marketi
     return <AssetImageWidget data-icon={icon} name={icon} package="file_preview_widget" width={size} height={size} fit="contain" />;
   }
 
+  /** A poster template's picture opens it (saved or previewed); any other picture keeps the control's own tap. */
+  private posterTap(shown: MaterialVoEntity): (() => void) | null {
+    return shown.isContainPlaceholder === PLACEHOLDER_FLAG ? () => this.openPoster({ download: true, preview: true }) : null;
+  }
+
   private fullView(shown: MaterialVoEntity): ReactNode {
     const unit = shown.materialUnitType;
     const material = this.widget.material;
@@ -437,7 +442,7 @@ export class MarketingSourceChildItemWidgetState extends BaseWidgetState<Marketi
               radius: 2,
               maxCount: 1,
               enableEdit: false,
-              onPressed: shown.isContainPlaceholder === PLACEHOLDER_FLAG ? () => this.openPoster({ download: true, preview: true }) : null,
+              onPressed: this.posterTap(shown),
             }).render()}
           </span>
         );
@@ -488,7 +493,7 @@ export class MarketingSourceChildItemWidgetState extends BaseWidgetState<Marketi
           onChanged: (list) => (this.mediaList = list),
         }).render();
       }
-      return new ImagePickerPreviewWidget({ list: [shown.pictureUrlZaza], maxWidth: 120, radius: 0, maxCount: 1, enableEdit: false }).render();
+      return new ImagePickerPreviewWidget({ list: [shown.pictureUrlZaza], maxWidth: 120, radius: 0, maxCount: 1, enableEdit: false, onPressed: this.posterTap(shown) }).render();
     }
     if (view === 'video') {
       return new VideoPickerPreviewWidget({

@@ -4,6 +4,7 @@ import { NetworkDataType } from '../../../../base/network';
 import { BaseWidget, BaseWidgetState } from '../../../../base/page';
 import { AssetImageWidget } from '../../../../base/theme/asset-image-widget';
 import { ToastUtil } from '../../../../base/toast';
+import { animateScrollTo, ease } from '../../../../base/utils/scroll-to-top';
 import { ShareMedia, UmengBridge } from '../../../../bridges/analytics';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
@@ -51,6 +52,27 @@ export function cardDate(text: string): string {
   return /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}/.test(text) ? text.slice(0, 16) : text;
 }
 
+/** How long the list takes to bring a card's start back into view. */
+const KEEP_IN_VIEW_MS = 300;
+
+/** The nearest ancestor that scrolls vertically. */
+function scrollParentOf(el: HTMLElement): HTMLElement | null {
+  for (let p = el.parentElement; p; p = p.parentElement) {
+    const overflow = getComputedStyle(p).overflowY;
+    if ((overflow === 'auto' || overflow === 'scroll') && p.scrollHeight > p.clientHeight) return p;
+  }
+  return null;
+}
+
+/** Scrolls the enclosing list, on the ease curve, so that the card's start is in view again (nothing when it is). */
+export function keepStartInView(card: HTMLElement | null): void {
+  if (!card) return;
+  const scroller = scrollParentOf(card);
+  if (!scroller) return;
+  const above = card.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+  if (above < 0) animateScrollTo(scroller, Math.max(0, scroller.scrollTop + above), KEEP_IN_VIEW_MS, ease);
+}
+
 /** The card's text: two lines, "查看全部" when it is longer, "收起" to fold it again. */
 function ExpandableText(props: { text: string; cardRef: () => HTMLElement | null }): ReactNode {
   const [expanded, setExpanded] = useState(false);
@@ -64,7 +86,7 @@ function ExpandableText(props: { text: string; cardRef: () => HTMLElement | null
     if (!overflows && !expanded) return;
     setExpanded((e) => !e);
     // Keep the card's start in view after it grew or shrank.
-    requestAnimationFrame(() => props.cardRef()?.scrollIntoView?.({ behavior: 'smooth', block: 'nearest' }));
+    requestAnimationFrame(() => keepStartInView(props.cardRef()));
   };
   return (
     <div onClick={toggle} style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>

@@ -102,6 +102,16 @@ describe('the content view shares', () => {
     expect(vi.mocked(openDrawPosterPage).mock.calls.map((c) => [c[1].memberId, c[1].download])).toEqual([['MB1', download]]);
   });
 
+  it.each([
+    ['card', false],
+    ['text editor', true],
+  ])('opens the composer in save form from a tap on a template picture in the %s', async (_form, isEditDialog) => {
+    mountChild(material({ materialType: 'poster', materialUnitType: '11', isContainPlaceholder: '1', pictureUrlZaza: 'https://a.example.com/t.png', postContent: POSTER }), { isEditDialog });
+    fireEvent.click(screen.getByTestId('image-picker-item-0').querySelector('button')!);
+    await flush();
+    expect(vi.mocked(openDrawPosterPage).mock.calls.map((c) => c[1].download)).toEqual([true]);
+  });
+
   it('uses the template picture when it has no layers: shared, or saved to the gallery', async () => {
     const one = vi.spyOn(FileShareUtil, 'shareImage').mockResolvedValue(null);
     const downloads = vi.spyOn(FileShareUtil, 'downloadMultipleFile').mockResolvedValue(false);
