@@ -456,7 +456,7 @@ describe('registration', () => {
     expect((screen.getByTestId('register-code') as HTMLInputElement).value).toBe('654321');
   });
 
-  it('a reply with the account signs in at once by password', async () => {
+  it('a reply with the account signs in at once by password, the way shown left as it was', async () => {
     const state = await openRegister();
     await type('register-mobile', '13800000009');
     await type('register-code', '654321');
@@ -468,7 +468,7 @@ describe('registration', () => {
     expect(login.params).toEqual({ username: '13800000009', password: 'Gen#pw01', loginType: '1' });
     expect(state.usernameEditingManager.text).toBe('13800000009');
     expect(state.passwordEditingManager.text).toBe('Gen#pw01');
-    expect(state.loginTypeNotifier.value).toBe(LoginType.password);
+    expect(state.loginTypeNotifier.value).toBe(LoginType.smsCode);
   });
 
   it('a reply that is no map says "注册成功" and signs in to nothing', async () => {
