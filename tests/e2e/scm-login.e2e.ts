@@ -96,10 +96,12 @@ describe('the supplier sign-in', () => {
     // A new account has no chain yet: the sign-in went through and asks for one.
     await dialogWith(page, '绑定连锁渠道').waitFor();
     expect(await login.account().inputValue()).toBe(mobile);
-    expect(await login.password().inputValue()).not.toBe('');
     await dialogWith(page, '绑定连锁渠道').getByTestId('dialog-cancel').click();
     await dialogWith(page, '绑定连锁渠道').waitFor({ state: 'detached' });
     expect(await login.root().isVisible()).toBe(true);
+    // The sign-in went by password; the way shown stays the code's, and the password way holds the new one.
+    await login.usePassword();
+    expect(await login.password().inputValue()).not.toBe('');
     expect(e2e.consoleErrors).toEqual([]);
   });
 

@@ -212,7 +212,8 @@ describe('the sign-in road', () => {
   });
 
   it.each([
-    ['the stored chain in another letter case', 'c2', null, 'C2'],
+    ['the stored chain', 'C2', null, 'C2'],
+    ['the stored code in another letter case: the choice', 'c2', 1, 'C2'],
     ['no stored chain: the choice, then the chosen one', '', 1, 'C2'],
     ['a stored chain the user no longer has: the choice', 'C9', 0, 'C1'],
   ] as const)('several chains, %s', async (_name, stored, chooseRow, switched) => {
@@ -455,7 +456,7 @@ describe('registration', () => {
     expect((screen.getByTestId('register-code') as HTMLInputElement).value).toBe('654321');
   });
 
-  it('a reply with the account signs in at once by password', async () => {
+  it('a reply with the account signs in at once by password, the way shown left as it was', async () => {
     const state = await openRegister();
     await type('register-mobile', '13800000009');
     await type('register-code', '654321');
@@ -467,7 +468,7 @@ describe('registration', () => {
     expect(login.params).toEqual({ username: '13800000009', password: 'Gen#pw01', loginType: '1' });
     expect(state.usernameEditingManager.text).toBe('13800000009');
     expect(state.passwordEditingManager.text).toBe('Gen#pw01');
-    expect(state.loginTypeNotifier.value).toBe(LoginType.password);
+    expect(state.loginTypeNotifier.value).toBe(LoginType.smsCode);
   });
 
   it('a reply that is no map says "注册成功" and signs in to nothing', async () => {
@@ -501,9 +502,10 @@ describe('helpers', () => {
     expect(Object.keys(params)).toEqual(Object.keys(expected));
   });
 
-  it('preferredChain compares without letter case and gives none for an empty id', () => {
+  it('preferredChain takes the chain of exactly the stored code and gives none for an empty id', () => {
     const chains = ['C1', 'c2'].map((code) => ChainEntity.getEntityFromMap(chain(code)) as ChainEntity);
-    expect(preferredChain(chains, 'C2')?.chainCode).toBe('c2');
+    expect(preferredChain(chains, 'c2')?.chainCode).toBe('c2');
+    expect(preferredChain(chains, 'C2')).toBeNull();
     expect(preferredChain(chains, '')).toBeNull();
     expect(preferredChain(chains, 'C3')).toBeNull();
     expect(chainChoiceText(chains[0])).toBe('[C1]C1连锁');

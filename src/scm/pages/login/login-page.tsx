@@ -219,7 +219,7 @@ export class LoginPageState extends BaseLoginPageState<LoginPage, ScmGlobalData>
     });
   }
 
-  /** The registration's reply: its account signs in at once. */
+  /** The registration's reply: its account signs in at once by password; the way shown stays as it was. */
   onRegistered(data: unknown): void {
     if (!this.mounted) return;
     const account = this.code.signIn.registeredAccount(data);
@@ -230,7 +230,6 @@ export class LoginPageState extends BaseLoginPageState<LoginPage, ScmGlobalData>
     const { mobile, password } = account;
     this.usernameEditingManager.text = mobile;
     this.passwordEditingManager.text = password;
-    this.loginTypeNotifier.value = LoginType.password;
     void this.guarded(() => this.requestLogin(LoginType.password, mobile, password, ''));
   }
 

@@ -20,13 +20,13 @@ export const SWITCH_CHAIN_PATH = 'app/scm/user/switch/chain';
 
 /**
  * The chain a user of several chains signs in to without choosing: the
- * chain of the previous sign-in (the stored tenant id). Codes are compared
- * without letter case, as the chain list marks its current chain.
+ * chain whose code is the stored tenant id (the chain of the previous
+ * sign-in); none matching, the user chooses.
  */
 export function preferredChain(chains: readonly ChainEntity[], tenantId: string | null | undefined): ChainEntity | null {
-  const wanted = (tenantId ?? '').toUpperCase();
+  const wanted = tenantId ?? '';
   if (wanted === '') return null;
-  return chains.find((chain) => chain.chainCode.toUpperCase() === wanted) ?? null;
+  return chains.find((chain) => chain.chainCode === wanted) ?? null;
 }
 
 /** A row of the chain choice: "[code]name", just the name without a code. */

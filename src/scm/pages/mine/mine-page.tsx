@@ -157,7 +157,7 @@ export class MinePageState extends BasePageState<MinePage> {
     const caption = { ...AppTheme.titleStyle(14) };
     return (
       <div data-testid="scm-mine-header" style={{ display: 'flex', alignItems: 'center', padding: '3px 12px 10px 22px', gap: 20 }}>
-        <div style={{ width: 72, height: 72, flexShrink: 0, boxSizing: 'border-box', border: '3px solid #ffffff', borderRadius: 36, background: '#ffffff', overflow: 'hidden' }}>
+        <div style={{ width: 72, height: 72, flexShrink: 0, boxSizing: 'border-box', border: '3px solid #ffffff', background: '#ffffff', overflow: 'hidden' }}>
           <AssetImageWidget name="icon_scm_me_avatar" width={66} height={66} />
         </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 5 }}>

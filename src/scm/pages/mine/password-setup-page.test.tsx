@@ -63,13 +63,13 @@ describe('修改密码', () => {
     expect(sent).toEqual([]);
   });
 
-  it('the code request carries "modifyPassword" and the trimmed phone; the countdown then blocks a second request', async () => {
+  it('the code request carries "modifyPassword" and the phone as typed; the countdown then blocks a second request', async () => {
     await signInSupplier('scm-password-sms');
     const sent = recordPosts();
     await mountPassword();
     await type('phone', ' 13800000001 ');
     await tapCodeButton();
-    expect(sent.map((p) => [p.path, p.params])).toEqual([[SMS_PATH, { mobile: '13800000001', businessType: 'modifyPassword' }]]);
+    expect(sent.map((p) => [p.path, p.params])).toEqual([[SMS_PATH, { mobile: ' 13800000001 ', businessType: 'modifyPassword' }]]);
     const seconds = () => Number(/^(\d+)s后重试$/.exec(screen.getByTestId('scm-password-sms').textContent ?? '')?.[1]);
     const first = seconds();
     expect(first).toBeGreaterThanOrEqual(59);

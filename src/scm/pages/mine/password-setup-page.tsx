@@ -79,10 +79,8 @@ export class PasswordSetupPageState extends BasePageState<PasswordSetupPage> {
 
   onRequestSmsCode = (): void => {
     if (this.smsCodeProvider.isRequested && this.smsCodeProvider.countDownSeconds >= 0) return;
-    const values = this.verifyInfo({ isVerifySmsCode: true });
-    if (!values) return;
-    // The number as checked (blanks at the ends removed): that is the number the server compares.
-    void ServerRequestUtil.requestSmsCode(values.phone, 'modifyPassword', () => this.smsCodeProvider.startCountDownTimer(), this);
+    if (!this.verifyInfo({ isVerifySmsCode: true })) return;
+    void ServerRequestUtil.requestSmsCode(this.fields.phone.text, 'modifyPassword', () => this.smsCodeProvider.startCountDownTimer(), this);
   };
 
   onConfirm = (): void => {

@@ -174,7 +174,11 @@ export function noticePara(uploadDir: string, path: string, businessType: Assign
   };
 }
 
-/** The stored path of an upload reply ("path"); null when the reply holds no text there. */
+/**
+ * The stored path of an upload reply ("path"); null when the reply holds no text there. An empty
+ * path counts as none: announcing it would have the batch service accept a file that was never
+ * stored, and the user be told the assignment is on its way.
+ */
 export function uploadedPath(data: unknown): string | null {
   const path = isJsonMap(data) ? data.path : null;
   return typeof path === 'string' && path !== '' ? path : null;

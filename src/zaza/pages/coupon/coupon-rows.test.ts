@@ -33,7 +33,7 @@ describe('task coupon rows', () => {
     [5, 3, 3, true, true, false, false, true, { min: 0, max: 0 }],
     [5, 2, 3, true, false, false, false, true, { min: 0, max: 0 }],
     [5, 2, 0, false, true, false, false, false, { min: 1, max: 2 }],
-    [-1, 2, 0, true, true, false, false, true, { min: 0, max: 0 }],
+    [-1, 2, 0, true, true, false, true, true, { min: 0, max: 0 }],
   ])(
     'stock %i, limit %i, got %i, group allows %s, stock counts %s, pickable %s: available %s, stamp %s',
     (stock, limit, got, allows, counts, pickable, available, stamp, bounds) => {

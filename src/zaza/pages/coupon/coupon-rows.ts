@@ -27,12 +27,12 @@ export function memberMayGet(coupon: SendCouponEntity): boolean {
 
 /**
  * Whether the row is drawn as available: the group allows a hand-out and the
- * member's limit is not used up, and stock remains — or the stock does not
- * count for this row.
+ * member's limit is not used up, and the stock is not at 0 — or the stock
+ * does not count for this row.
  */
 export function couponAvailable(coupon: SendCouponEntity, groupAllows: boolean, stockCounts: boolean): boolean {
   if (!groupAllows || !memberMayGet(coupon)) return false;
-  return coupon.amountRemained >= 1 || !stockCounts;
+  return coupon.amountRemained !== 0 || !stockCounts;
 }
 
 /**
@@ -47,6 +47,8 @@ export function couponNoMore(coupon: SendCouponEntity, stockCounts: boolean): bo
 /** The bounds of the count input: 1 to the smaller of the member's allowance and the stock, or 0 to 0. */
 export function couponCountBounds(coupon: SendCouponEntity): { min: number; max: number } {
   const memberLeft = coupon.perMemberLimit - coupon.aftMemberLimit;
+  // Held at 0 below: a coupon past its limit or without stock is never pickable, so its stepper stands
+  // disabled and its alerts never show.
   const max = Math.max(0, Math.min(memberLeft, coupon.amountRemained));
   return { min: max >= 1 ? 1 : 0, max };
 }

@@ -204,6 +204,8 @@ export class MarketingActivitySearchWidgetState extends BaseWidgetState<Marketin
     const view = this.view;
     const id = rowIdOf(activity, view);
     const chosen = this.selectedKey === view + id;
+    // A divider between rows: none under the last one.
+    const last = index === (this.provider.dataList?.length ?? 0) - 1;
     return (
       <div
         {...choiceAttributes({ role: 'radio', checked: chosen })}
@@ -211,7 +213,7 @@ export class MarketingActivitySearchWidgetState extends BaseWidgetState<Marketin
         data-activity-id={id}
         data-selected={chosen}
         onClick={() => this.onItemPressed(activity)}
-        style={{ padding: 12, display: 'flex', alignItems: 'center', borderBottom: '0.5px solid #EEEEEE', background: '#FFFFFF' }}
+        style={{ padding: 12, display: 'flex', alignItems: 'center', borderBottom: last ? undefined : '0.5px solid #EEEEEE', background: '#FFFFFF' }}
       >
         <span style={{ ...AppTheme.titleStyle14, flex: 1, minWidth: 0 }}>{rowNameOf(activity, view)}</span>
         {chosen ? (

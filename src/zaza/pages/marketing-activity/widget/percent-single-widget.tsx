@@ -13,6 +13,7 @@ const RADIUS = 100;
 const TRACK_WIDTH = 10;
 const RATE_WIDTH = 20;
 const TRACK_COLOR = 0xfff5f5f5;
+const GAUGE_HEIGHT = 100;
 const BIG = buildTextStyle({ color: 0xff333333, fontSize: 34, fontWeight: 700 });
 
 /** The gauge's number: the fraction × 100 with two decimals and "%" (a rate above 1 shows as it is). */
@@ -42,12 +43,19 @@ export function PercentSingleWidget(props: PercentSingleWidgetProps): ReactEleme
   const track = new ArcProgress({ radius: RADIUS, strokeWidth: TRACK_WIDTH, startAngle: -Math.PI, sweepAngle: Math.PI, trackColor: TRACK_COLOR, progressColor: TRACK_COLOR, value: 0 }).paths(cx, cy).track;
   const progress = new ArcProgress({ radius: RADIUS, strokeWidth: RATE_WIDTH, startAngle: -Math.PI, sweepAngle: Math.PI, trackColor: TRACK_COLOR, progressColor: color, value: rate }).paths(cx, cy).progress;
   return (
-    <div data-testid="percent-single" data-color={toCssColor(color)} style={{ position: 'relative', height: 100 + RATE_WIDTH / 2, marginBottom: 50, display: 'flex', justifyContent: 'center' }} onClick={props.onPressed ?? undefined}>
-      <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} style={{ display: 'block' }} aria-hidden="true">
+    <div data-testid="percent-single" data-color={toCssColor(color)} style={{ position: 'relative', height: GAUGE_HEIGHT, marginBottom: 50, display: 'flex', justifyContent: 'center' }} onClick={props.onPressed ?? undefined}>
+      {/* The gauge is 100 high; the rate's stroke reaches half its width above it, over what stands there. */}
+      <svg
+        width={width}
+        height={height}
+        viewBox={`0 0 ${width} ${height}`}
+        style={{ display: 'block', position: 'absolute', bottom: 0, left: '50%', transform: 'translateX(-50%)', overflow: 'visible', pointerEvents: 'none' }}
+        aria-hidden="true"
+      >
         <path d={track} fill="none" stroke={toCssColor(TRACK_COLOR)} strokeWidth={TRACK_WIDTH} />
         {progress != null ? <path data-testid="percent-single-arc" d={progress} fill="none" stroke={toCssColor(color)} strokeWidth={RATE_WIDTH} /> : null}
       </svg>
-      <div style={{ position: 'absolute', bottom: 0, left: '50%', transform: 'translateX(-50%)', width: 140, height: 100 - 20, marginTop: 20, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' }}>
+      <div style={{ position: 'absolute', bottom: 0, left: '50%', transform: 'translateX(-50%)', width: 140, height: GAUGE_HEIGHT - 20, marginTop: 20, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'flex-end' }}>
         <MyAutoSizeText data-testid="percent-single-text" text={percentSingleText(rate)} textStyle={BIG} minFontSize={12} maxLines={1} textAlign="center" />
         <div style={{ display: 'flex', alignItems: 'center', ...AppTheme.contentStyle14 }}>
           完成率
