@@ -174,7 +174,11 @@ export function noticePara(uploadDir: string, path: string, businessType: Assign
   };
 }
 
-/** The stored path of an upload reply ("path"); null when the reply holds no text there. */
+/**
+ * The stored path of an upload reply ("path"); null when the reply holds no text there. An empty
+ * text counts as none too: announced, it names no file, and the page would report "操作成功" for
+ * a batch the server cannot read (a failure reported as success).
+ */
 export function uploadedPath(data: unknown): string | null {
   const path = isJsonMap(data) ? data.path : null;
   return typeof path === 'string' && path !== '' ? path : null;
