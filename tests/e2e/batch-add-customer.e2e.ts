@@ -118,6 +118,10 @@ describe('"加好友排名": the add-friend tasks, a task\'s ranking and one sta
     await expect.poll(toasts).toContain('请输入合法的手机号');
     expect(firstPages()).toHaveLength(1);
     expect(details.some((d) => 'custInfo' in d.body)).toBe(false);
+    // Twelve digits stay twelve in the box, and are no mobile either: the next first page is the search below.
+    await tapType(input, '137000000012');
+    expect(await input.inputValue()).toBe('137000000012');
+    await input.press('Enter');
     // A whole number searches, and the total follows the reply.
     await tapType(input, '13700000007');
     await input.press('Enter');

@@ -176,8 +176,8 @@ export function noticePara(uploadDir: string, path: string, businessType: Assign
 
 /**
  * The stored path of an upload reply ("path"); null when the reply holds no text there. An empty
- * path counts as none: announcing it would have the batch service accept a file that was never
- * stored, and the user be told the assignment is on its way.
+ * text counts as none too: announced, it names no file, and the page would report "操作成功" for
+ * a batch the server cannot read (a failure reported as success).
  */
 export function uploadedPath(data: unknown): string | null {
   const path = isJsonMap(data) ? data.path : null;

@@ -216,21 +216,30 @@ export class MemberAssignmentListPageState extends AssignmentStoreListState<Memb
     return <MemberAssignmentItemWidget key={m.id} member={m} onChanged={() => this.selectAll.setData(false)} />;
   }
 
+  /** The list's first row, over the members and over the empty view alike. */
+  private totalLine(): ReactNode {
+    return (
+      <div data-testid="assignment-total" style={{ fontSize: 14, color: '#333333', padding: '10px 14px 0' }}>
+        会员总数：<b>{this.total}</b>
+      </div>
+    );
+  }
+
   private content(): ReactNode {
     const can = this.canLoadData();
     return (
       <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
         <div data-testid="assignment-list" style={{ flex: 1, minHeight: 0 }}>
           {this.list.refreshListBuilder((i) => this.row(i), {
-            headerSliverBuilder: (p) =>
-              (p.dataList?.length ?? 0) > 0 ? (
-                <div data-testid="assignment-total" style={{ fontSize: 14, color: '#333333', padding: '10px 14px 0' }}>
-                  会员总数：<b>{this.total}</b>
-                </div>
-              ) : null,
+            headerSliverBuilder: () => this.totalLine(),
             loadData: can ? () => this.loadData() : undefined,
             loadMoreData: can ? () => this.loadMoreData() : undefined,
-            emptyWidget: <EmptyView showImage text={can ? '暂无数据' : ASSIGNMENT_TEXTS.noMemberStore} />,
+            emptyWidget: (
+              <>
+                {this.totalLine()}
+                <EmptyView showImage text={can ? '暂无数据' : ASSIGNMENT_TEXTS.noMemberStore} />
+              </>
+            ),
             separatorBuilder: () => <div style={{ height: 10 }} />,
             padding: { left: 12, right: 12, top: 10, bottom: 10 },
           })}

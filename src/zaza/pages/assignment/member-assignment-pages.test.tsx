@@ -4,6 +4,8 @@ import { DialogUtil, type AlertDialogOptions } from '../../../base/dialog';
 import { holdRequests, recordToasts, type HeldRequest } from '../../../test-support/network-test-support';
 import type { BasePage, BasePageState } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
+import { screen } from '@testing-library/react';
+import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
 import { LocalStorageUtil } from '../../../base/storage';
 import { ToastUtil } from '../../../base/toast';
 import { NetworkUtil } from '../../../core/network';
@@ -116,6 +118,25 @@ describe('the assignment list', () => {
     expect(held.at(-1)!.params).toMatchObject({ pageNo: s.list.pageNo });
     held.at(-1)!.reply(memberRows(4, 16, 20));
     expect(s.list.dataList?.map((m) => m.isSelected)).toEqual([...Array(16).fill(true), ...Array(4).fill(false)]);
+  });
+
+  it('shows the total line over the empty text of an empty reply, and over the rows of a full one', async () => {
+    vi.useFakeTimers();
+    const page = new MemberAssignmentListPage();
+    const { view } = mountApp(page);
+    await advance(SETTLE_MS);
+    // The page's own requests are the latest of their paths.
+    sent('zone/tree/data/has-assigned-shop-store').at(-1)!.reply(TREE);
+    sent('shop/list/zone').at(-1)!.reply(STORES);
+    sent('getMemberListByTrace').at(-1)!.reply([]);
+    await advance();
+    const total = () => screen.getByTestId('assignment-total').textContent;
+    expect([total(), screen.queryByText('暂无数据') != null]).toEqual(['会员总数：0', true]);
+    (page.state as MemberAssignmentListPageState).loadData();
+    sent('getMemberListByTrace').at(-1)!.reply(memberRows(2, 0, 37));
+    await advance();
+    expect([total(), screen.getAllByText(/^会员\d$/).length, screen.queryByText('暂无数据')]).toEqual(['会员总数：37', 2, null]);
+    view.unmount();
   });
 
   it('after a store change a slow reply of the old stores never lands; the new stores load 200 ms later', () => {

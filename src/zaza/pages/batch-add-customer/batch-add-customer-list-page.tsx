@@ -13,6 +13,7 @@ import { DialogHelpTip } from '../../../common/widgets/dialog-help-tip';
 import { NotificationTextWidget } from '../../../controls/button/small-controls';
 import { CopyButton } from '../../../controls/label/labels';
 import { CustomMenuButton } from '../../../controls/popup-menu';
+import { SEARCH_MAX_LENGTH } from '../../../controls/search-bar/common-search-bar';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { BatchAddCustomerDetailEntity } from '../../entity/batch-add-customer-entity';
 import {
@@ -200,7 +201,7 @@ export class BatchAddCustomerListPageState extends BatchListState<BatchAddCustom
               controller={this.textManager.controller}
               focusNode={this.textManager.focusNode}
               hint=" 请输入客户手机号"
-              maxLength={11}
+              maxLength={SEARCH_MAX_LENGTH}
               keyboardType="number"
               inputTestId="batch-customer-search-input"
               onChanged={(text) => this.onTextChanged(text)}

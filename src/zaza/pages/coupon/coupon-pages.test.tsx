@@ -165,29 +165,37 @@ describe('the batch detail', () => {
     goodsTicketList: Array.from({ length: records }, (_, i) => ({ memberName: `会员${i}`, memberMobile: '13800000001', receiveTime: '2024-05-10 10:00:00' })),
   });
 
-  it('keeps the batch and its records through a hand-out\'s reload and a failed one, and tells the pool once when it closes', async () => {
+  it('empties its records for a hand-out\'s reload, and its batch too after the picker\'s, a failed reload leaving them so; tells the pool once when it closes', async () => {
     const page = new CouponDetailPage({ classNo: 'QC001', oprBatch: 'PC1', sendable: true, memberMobile: null });
     const state = await mount<CouponDetailPageState>(page);
+    const shown = () => [state.batch.value?.guidSendRemain ?? null, state.records.length, document.querySelector('[data-testid="coupon-detail-body"]') != null];
     expect(lists()[0].params).toEqual({ missionEnd: 1, classNo: 'QC001', oprBatch: 'PC1' });
     lists()[0].reply(detail(30, 5));
     await advance();
-    expect([state.batch.value?.guidSendRemain, state.records.length]).toEqual([30, 5]);
+    expect(shown()).toEqual([30, 5, true]);
+
+    eventBus.fire(new GuideSendCouponEvent(1));
+    await advance();
+    expect([...shown(), lists()[1].loadingTitle]).toEqual([30, 0, true, '加载中...']);
+    lists()[1].reply(detail(29, 6));
+    await advance();
+    expect(shown()).toEqual([29, 6, true]);
 
     eventBus.fire(new GuideSendCouponEvent(0));
     await advance();
-    expect([state.batch.value?.guidSendRemain, state.records.length, lists()[1].loadingTitle]).toEqual([30, 5, '加载中...']);
-    lists()[1].fail('网络连接失败');
+    expect([...shown(), lists()[2].loadingTitle]).toEqual([null, 0, false, '加载中...']);
+    lists()[2].fail('网络连接失败');
     await advance();
-    expect([state.batch.value?.guidSendRemain, state.records.length]).toEqual([30, 5]);
+    expect(shown()).toEqual([null, 0, false]);
     expect(toasts).toContainEqual(['error', '网络连接失败']);
 
     eventBus.fire(new GuideSendCouponEvent(1));
     eventBus.fire(new GuideSendCouponEvent(2));
     await advance();
-    expect(lists()).toHaveLength(3);
-    lists()[2].reply(detail(28, 7));
+    expect(lists()).toHaveLength(4);
+    lists()[3].reply(detail(28, 7));
     await advance();
-    expect([state.batch.value?.guidSendRemain, state.records.length]).toEqual([28, 7]);
+    expect(shown()).toEqual([28, 7, true]);
 
     const levels: number[] = [];
     const sub = eventBus.on(GuideSendCouponEvent, (e) => void levels.push(e.level));
@@ -219,8 +227,8 @@ describe('the batch detail', () => {
   it('a reply that is no map changes nothing', async () => {
     const state = await mount<CouponDetailPageState>(new CouponDetailPage({ classNo: 'QC001', oprBatch: 'PC1', sendable: true }));
     lists()[0].reply(detail(30, 5));
-    eventBus.fire(new GuideSendCouponEvent(1));
     await advance();
+    void state.loadData();
     lists()[1].reply('数据异常');
     await advance();
     expect([state.batch.value?.guidSendRemain, state.records.length]).toEqual([30, 5]);

@@ -163,7 +163,7 @@ export class MarketingActivityListPageState extends BasePageState<MarketingActiv
   onActivityPressed(activity: ActivityProgressSearchEntity): void {
     if (this.opening) return;
     this.opening = true;
-    void openMarketingActivityDetailPage(this.context, activity, this.condition ?? this.widget.condition).finally(() => (this.opening = false));
+    void openMarketingActivityDetailPage(this.context, activity, this.condition ?? this.widget.condition, this).finally(() => (this.opening = false));
   }
 
   private row(activity: ActivityProgressSearchEntity): ReactNode {

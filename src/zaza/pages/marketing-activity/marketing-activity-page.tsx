@@ -267,7 +267,7 @@ export class MarketingActivityPageState extends BasePageState<MarketingActivityP
     if (this.jumping) return;
     this.jumping = true;
     const condition = MarketingActivityConditionEntity.getModalFromMap(this.getRequestPara());
-    void openOverallProgressRankingPage(this.context, condition, this.dateRange).finally(() => (this.jumping = false));
+    void openOverallProgressRankingPage(this.context, condition, this.dateRange, this).finally(() => (this.jumping = false));
   }
 
   /** A double tap on the title goes back to the top. */

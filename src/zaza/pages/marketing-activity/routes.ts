@@ -3,7 +3,7 @@
  * activity picker through here.
  */
 import { BaseNotification } from '../../../base/dialog';
-import type { BuildContext } from '../../../base/page';
+import type { AnyState, BuildContext } from '../../../base/page';
 import { LazyPage, lazyModule, MyRouter, RouteTransition } from '../../../base/router';
 import type { CurrentDataRangeEntity } from '../../entity/current-data-range-entity';
 import type { ActivityProgressSearchEntity } from '../../entity/activity-progress-search-entity';
@@ -59,11 +59,12 @@ export function openOverallProgressRankingPage(
   context: BuildContext | null | undefined,
   condition: MarketingActivityConditionEntity,
   range: CurrentDataRangeEntity,
+  state?: AnyState | null,
 ): Promise<unknown> {
   if (!context || zoneChecking) return Promise.resolve(undefined);
   // One check at a time: a double tap sends one request and opens one page.
   zoneChecking = true;
-  return requestZoneCheck(rangeZoneCheckPara(range), { tag: 'MarketingActivityAllPage' })
+  return requestZoneCheck(rangeZoneCheckPara(range), { tag: 'MarketingActivityAllPage', state })
     .finally(() => (zoneChecking = false))
     .then((initialTab) => {
       if (initialTab == null || !context.mounted) return undefined;
@@ -98,12 +99,13 @@ export async function openMarketingActivityDetailPage(
   context: BuildContext | null | undefined,
   activity: ActivityProgressSearchEntity,
   condition: MarketingActivityConditionEntity,
+  state?: AnyState | null,
 ): Promise<unknown> {
   if (!context || zoneChecks.has(activity.id)) return undefined;
   zoneChecks.add(activity.id);
   let initialTab: 0 | 1 | null;
   try {
-    initialTab = await requestZoneCheck(activityZoneCheckPara(activity.id), { tag: 'MarketingActivityDetailPage' });
+    initialTab = await requestZoneCheck(activityZoneCheckPara(activity.id), { tag: 'MarketingActivityDetailPage', state });
   } finally {
     zoneChecks.delete(activity.id);
   }

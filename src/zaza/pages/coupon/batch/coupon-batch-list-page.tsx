@@ -149,6 +149,7 @@ export class CouponBatchListPageState extends BasePageState<CouponBatchListPage>
         {this.provider.refreshListBuilder((i) => this.item(i), {
           testId: 'coupon-batch-list',
           enableScrollController: true,
+          topBouncing: false,
           loadData: () => this.loadData(),
           loadMoreData: () => this.loadMoreData(),
           showLoadingContent: true,

@@ -57,10 +57,14 @@ export class CouponDetailPageState extends BasePageState<CouponDetailPage> {
 
   override initState(): void {
     super.initState();
-    // The batch and its records stay on screen until the reload answers: a failed reload keeps them (with the gateway's toast).
+    // A hand-out elsewhere: the records shown are out of date, so they go before the reload; after
+    // the picker's (level 0) the batch goes too, and the body stays blank until the reply.
     this.addEvent(GuideSendCouponEvent, (e) => {
       if (e.level > 1 || !this.mounted) return;
+      if (e.level === 0) this.batch.setData(null);
       this.changed = true;
+      this.records = [];
+      this.setState();
       void this.loadData();
     });
     this.addPostFrameCallback(() => this.mounted && void this.loadData());

@@ -49,7 +49,7 @@ describe('one level of the activity ranking', () => {
     expect(shown(state)).toEqual(['ascending']);
   });
 
-  it('keeps the rows through a reload with the overlay, and shows the toast over them when it fails', () => {
+  it('empties the rows for a reload with the overlay; a failed one leaves the list empty in its error state', () => {
     const held = holdRequests(NetworkUtil.instance);
     const toasts = recordToasts();
     const { state } = mounted();
@@ -57,9 +57,9 @@ describe('one level of the activity ranking', () => {
     held[0].reply(page1('A', 'B'));
     state.conditionChanged({ status: -1, batchIdList: ['B1'], text: '1个批次' }, null, null);
     expect(held[1].loadingTitle).toBe('加载中...');
-    expect(shown(state)).toEqual(['A', 'B']);
+    expect(shown(state)).toEqual([]);
     held[1].fail('网络连接失败');
-    expect(shown(state)).toEqual(['A', 'B']);
+    expect([shown(state), state.provider.isLoadError]).toEqual([[], true]);
     expect(toasts).toContainEqual(['error', '网络连接失败']);
   });
 

@@ -154,10 +154,12 @@ export class MarketingActivityZoneListPageState extends BasePageState<MarketingA
   }
 
   /**
-   * The first page; only the latest one's reply lands. The rows stay until
-   * the new reply arrives, so a failed reload shows its toast over them.
+   * The first page; only the latest one's reply lands. A load under the
+   * overlay empties the list first, so a failed one leaves it empty in its
+   * error state rather than showing the rows of the condition before.
    */
   loadData = (opts: { isShowLoading?: boolean } = {}): Promise<void> => {
+    if (opts.isShowLoading) this.clearRows();
     const isCurrent = this.loads.begin();
     const reader = rowReaderOf(this.widget.level);
     return this.post(pagedPath(RANKING_PATHS[this.widget.level], 1), {

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { attachState, type AttachableState } from '../../../../test-support/attach-state';
-import { captureLog, holdRequests, recordToasts } from '../../../../test-support/network-test-support';
+import { captureLog, holdRequests, ProbePage, recordToasts } from '../../../../test-support/network-test-support';
 import { MyRouter } from '../../../../base/router';
 import { NetworkUtil } from '../../../../core/network';
 import { CurrentDataRangeEntity } from '../../../entity/current-data-range-entity';
@@ -215,6 +215,18 @@ describe('the zone check before the overall ranking', () => {
     expect(push).not.toHaveBeenCalled();
     expect(toasts).toEqual([['loading', '加载中...'], ['hide']]);
     expect(log.lines.some((l) => l.includes('页面跳转失败'))).toBe(true);
+  });
+
+  it('asks for the dashboard: once the dashboard has gone, a failed check shows no toast and nothing opens', async () => {
+    const held = holdRequests(NetworkUtil.instance);
+    const toasts = recordToasts();
+    const push = vi.spyOn(MyRouter, 'pushFrom').mockResolvedValue(undefined);
+    const dashboard = attachState(new ProbePage());
+    const done = routes.openOverallProgressRankingPage(context, condition(), range(), dashboard);
+    dashboard.detach();
+    held[0].fail('网络连接失败');
+    await done;
+    expect([push.mock.calls.length, toasts.filter(([kind]) => kind === 'error')]).toEqual([0, []]);
   });
 
   it('opens nothing after a failed check, and checks again on the next tap', async () => {
