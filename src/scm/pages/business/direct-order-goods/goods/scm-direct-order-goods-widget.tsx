@@ -149,6 +149,14 @@ export class ScmDirectOrderGoodsWidgetState extends BaseGoodsOperateWidgetState<
     return ALERT_TITLE;
   }
 
+  override get priceEditIconSize(): number {
+    return 13;
+  }
+
+  override get deleteButtonSize(): { readonly width: number; readonly height: number } {
+    return { width: 36, height: 32 };
+  }
+
   override get operateNumText(): string {
     return `x${this.goods.operateNum + this.goods.giftOperateNum}`;
   }
