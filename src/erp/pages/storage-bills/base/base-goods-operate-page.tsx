@@ -396,9 +396,24 @@ export abstract class BaseGoodsOperatePageState<
     return LINE_HEIGHT;
   }
 
+  /** Free space (px) between two lines and below the last; none for the framework's own list. */
+  get goodsListSpacing(): { readonly lineGap: number; readonly endSpace: number } | null {
+    return null;
+  }
+
   private buildGoodsList(): ReactNode {
+    const spacing = this.goodsListSpacing;
     return (
-      <GoodsOperateList lines={this.goodsList} buildRow={this.buildRow} scroller={this.listScroller} rows={this.rowRefresh} onEmptyPressed={this.onLoadAllData} lineHeight={this.goodsLineHeight} />
+      <GoodsOperateList
+        lines={this.goodsList}
+        buildRow={this.buildRow}
+        scroller={this.listScroller}
+        rows={this.rowRefresh}
+        onEmptyPressed={this.onLoadAllData}
+        lineHeight={this.goodsLineHeight}
+        lineGap={spacing?.lineGap}
+        endSpace={spacing?.endSpace}
+      />
     );
   }
 

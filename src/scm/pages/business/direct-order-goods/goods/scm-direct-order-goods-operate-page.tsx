@@ -88,6 +88,11 @@ export class ScmDirectOrderGoodsOperatePageState extends BaseGoodsOperatePageSta
     throw new Error('a supplier order takes no new lines');
   }
 
+  /** The lines stand 10 px apart, with 80 px free below the last. */
+  override get goodsListSpacing(): { readonly lineGap: number; readonly endSpace: number } {
+    return { lineGap: 10, endSpace: 80 };
+  }
+
   override buildItemWidget(index: number): { render(): ReactNode } {
     return new ScmDirectOrderGoodsWidget(this.itemArgs(index));
   }
