@@ -542,7 +542,8 @@ export class BaseGoodsOperateWidgetState<W extends AnyWidget<B, G>, G extends Ba
       >
         <span>{`${title}：`}</span>
         <Rebuild notifier={priceController} build={() => <span style={{ ...opts.textStyle, flex: expanded ? 1 : undefined }}>{priceController.value ?? opts.defaultPrice ?? '--'}</span>} />
-        {editable ? <span style={{ padding: '0 4px', display: 'inline-flex' }}><EditIcon size={this.priceEditIconSize} /></span> : null}
+        {/* The icon stands in a line of the framework's icon height, so a smaller icon keeps the row a finger high. */}
+        {editable ? <span style={{ padding: '0 4px', display: 'inline-flex', alignItems: 'center', minHeight: 16 }}><EditIcon size={this.priceEditIconSize} /></span> : null}
       </div>
     );
   }
