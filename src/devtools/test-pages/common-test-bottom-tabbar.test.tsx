@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Log } from '../../base/log';
+import { BasePageLifecycle, BasePageState } from '../../base/page';
 import { MyRouter, type MemoryHistory } from '../../base/router';
 import { advance, mountApp, SETTLE_MS } from '../../base/test-support/app-harness';
 import { NamedPage } from '../../base/test-support/named-page';
@@ -210,5 +211,26 @@ describe('the back key', () => {
     await backAfter(history, 2400);
     expect(exits).toEqual([0]);
     expect(topLabel(navigator)).toBe('CommonTestBottomTabBar');
+  });
+});
+
+describe('the tabs in the page traces', () => {
+  it('the page and the page-based tabs trace their entry; test tabs 2 and 4 are plain pages and trace nothing', async () => {
+    const traced: string[] = [];
+    const hook = BasePageState.pageLifecycleHook;
+    BasePageState.pageLifecycleHook = (tag, lifecycle) => {
+      if (lifecycle === BasePageLifecycle.init) traced.push(tag);
+    };
+    try {
+      await mountTabs(0);
+      for (const i of [1, 3, 4]) {
+        fireEvent.click(screen.getByTestId(`test-tab-item-${i}`));
+        await advance(SETTLE_MS);
+      }
+      expect(shown()).toBe(4);
+      expect(traced).toEqual(['CommonTestBottomTabBar', 'TestPage1', 'TestPage3']);
+    } finally {
+      BasePageState.pageLifecycleHook = hook;
+    }
   });
 });

@@ -79,7 +79,8 @@ export class TestPage1State extends BasePageState<TestPage1> {
   loadingTimer: TimerUtil | null = null;
 
   override dispose(): void {
-    // A page that leaves mid-demo takes its timer and the overlay it showed with it.
+    // A page that leaves mid-demo takes its timer and the overlay it showed with it: a timer left running
+    // would hide, at its third tick, the loading overlay of whatever page shows by then (a request's, cut short).
     if (this.loadingTimer?.isActive) {
       this.loadingTimer.cancel();
       ToastUtil.hideLoading();

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BasePage } from '../../../base/page';
+import type { BaseStatefulWidget } from '../../../base/page';
 import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
+import { ViewPage } from '../../../base/test-support/named-page';
 import { GlobalData } from '../../../core/session/global-data';
 import { MyCommonUtil } from '../../../core/utils/my-common-util';
 import { TestPage4 } from '../test4/test-page4';
@@ -20,9 +21,11 @@ afterEach(() => {
 describe.each([
   ['test tab 2', () => new TestPage2(), 'test2'],
   ['test tab 4', () => new TestPage4(), 'test4'],
-] as [string, () => BasePage, string][])('the app bar of %s', (_, make, prefix) => {
+] as [string, () => BaseStatefulWidget, string][])('the app bar of %s', (_, make, prefix) => {
   async function mount(): Promise<void> {
-    const { view } = mountApp(make());
+    // Plain pages, hosted as the tab page hosts them.
+    const page = make();
+    const { view } = mountApp(new ViewPage(() => page.render()));
     unmount = () => view.unmount();
     await advance(SETTLE_MS);
   }

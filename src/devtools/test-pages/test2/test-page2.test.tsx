@@ -4,6 +4,7 @@ import { captureLog } from '../../../test-support/network-test-support';
 import type { BuildContext } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
 import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
+import { ViewPage } from '../../../base/test-support/named-page';
 import { BaseDataSearchType, CustomSearchOfficeType } from '../../../core/enums';
 import { LogisticsCompanyEntity } from '../../../erp/entity/user-entity';
 import { SupplierEntity } from '../../../erp/entity/supplier-entity';
@@ -56,7 +57,8 @@ afterEach(() => {
 
 async function mount(): Promise<TestPage2State> {
   const page = new TestPage2();
-  const { view } = mountApp(page);
+  // A plain page, hosted as the tab page hosts it.
+  const { view } = mountApp(new ViewPage(() => page.render()));
   unmount = () => view.unmount();
   await advance(SETTLE_MS);
   return page.state!;

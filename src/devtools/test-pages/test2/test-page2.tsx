@@ -2,7 +2,7 @@ import { Swiper, type SwiperRef } from 'antd-mobile';
 import { createRef, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import { useNotifier } from '../../../base/controller';
 import { Log } from '../../../base/log';
-import { BasePage, BasePageState, BaseScaffold, type BuildContext } from '../../../base/page';
+import { BaseScaffold, BaseWidget, BaseWidgetState, type BuildContext } from '../../../base/page';
 import { CommonUtil } from '../../../base/utils';
 import { MyRouter } from '../../../base/router';
 import { CommonAppBar } from '../../../base/widgets';
@@ -23,10 +23,11 @@ export const TEST_PAGE2_TABS = ['其它View', 'ListView', 'GridView', 'Wrap'] as
 /**
  * Test tab 2 ("页面2"): a launcher of demo pages and of the app's shared
  * list, search and selection pages, and the list, grid and wrapping layouts
- * over a hundred sample items. The tab page holds it as a page object and
- * keeps its state while another tab shows.
+ * over a hundred sample items. A plain page, outside the page base: no
+ * entry or exit trace, no page view. The tab page holds it as a page object
+ * and keeps its state while another tab shows.
  */
-export class TestPage2 extends BasePage<TestPage2State> {
+export class TestPage2 extends BaseWidget<TestPage2State> {
   static readonly tag = 'TestPage2';
   /** "Item 0" … "Item 99". */
   readonly items: readonly string[] = Array.from({ length: 100 }, (_, i) => `Item ${i}`);
@@ -79,7 +80,7 @@ function LauncherTab(props: { state: TestPage2State }): ReactElement {
   );
 }
 
-export class TestPage2State extends BasePageState<TestPage2> implements TestPage2Host {
+export class TestPage2State extends BaseWidgetState<TestPage2> implements TestPage2Host {
   readonly tabController = new TabController({ length: TEST_PAGE2_TABS.length, initialIndex: 0 });
   readonly swiperRef = createRef<SwiperRef>();
   /** The id picked last in any of the three base-data pickers; handed to whichever opens next. */

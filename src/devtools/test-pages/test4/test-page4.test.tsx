@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureLog } from '../../../test-support/network-test-support';
 import { MyRouter } from '../../../base/router';
 import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
-import { NamedPage } from '../../../base/test-support/named-page';
+import { NamedPage, ViewPage } from '../../../base/test-support/named-page';
 import { typeText } from '../../../base/test-support/type-text';
 import { ToastUtil } from '../../../base/toast';
 import { formLogLine } from './test-page4-form';
@@ -29,7 +29,8 @@ afterEach(() => {
 
 async function mount(): Promise<TestPage4State> {
   const page = new TestPage4();
-  const { view } = mountApp(page);
+  // A plain page, hosted as the tab page hosts it.
+  const { view } = mountApp(new ViewPage(() => page.render()));
   unmount = () => view.unmount();
   MyRouter.router.define('/blank_page', () => new NamedPage('空白页'));
   await advance(SETTLE_MS);

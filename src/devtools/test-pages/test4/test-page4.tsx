@@ -3,7 +3,7 @@ import { EyeOutline, LeftOutline, QuestionCircleOutline, RightOutline, TeamOutli
 import type { CSSProperties, KeyboardEvent, MouseEvent, ReactElement, ReactNode } from 'react';
 import { DialogTextField, LengthLimitingTextInputFormatter } from '../../../base/input';
 import { Log } from '../../../base/log';
-import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
+import { BaseScaffold, BaseWidget, BaseWidgetState } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
 import { FocusNode, TextEditingController } from '../../../base/timer';
 import { ToastUtil } from '../../../base/toast';
@@ -31,11 +31,12 @@ const INTERACTIVE = 'input, textarea, select, button, label, [role="button"], .a
  * The form input tab ("页面4"): text fields with labels, hints, limits and
  * focus moves, a key-event field, check boxes, a drop-down, a switch,
  * radios, segmented controls and chips. Nothing is validated or sent: its
- * "登录" writes the values (never the password) to the debug log. The tab
- * page holds it as a page object (the framework's page base, so it can be
- * hosted as a tab) and keeps its state while another tab shows.
+ * "登录" writes the values (never the password) to the debug log. A plain
+ * page, outside the page base: no entry or exit trace, no page view. The
+ * tab page holds it as a page object and keeps its state while another tab
+ * shows.
  */
-export class TestPage4 extends BasePage<TestPage4State> {
+export class TestPage4 extends BaseWidget<TestPage4State> {
   static readonly tag = 'TestPage4';
 
   getState(): TestPage4State {
@@ -43,7 +44,7 @@ export class TestPage4 extends BasePage<TestPage4State> {
   }
 }
 
-export class TestPage4State extends BasePageState<TestPage4> {
+export class TestPage4State extends BaseWidgetState<TestPage4> {
   readonly userNameController = new TextEditingController({ text: 'admin' });
   readonly passwordController = new TextEditingController();
   readonly borderedController = new TextEditingController();

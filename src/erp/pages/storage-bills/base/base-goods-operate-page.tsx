@@ -123,6 +123,16 @@ export abstract class BaseGoodsOperatePageState<
     return null;
   }
 
+  /** The footer's camera button "扫一扫" in choose mode (a kind whose footer has none says no). */
+  get showBottomScanButton(): boolean {
+    return true;
+  }
+
+  /** The size of the footer's "清空" (px); the framework's own when null. */
+  get clearButtonSize(): { readonly width: number; readonly height: number } | null {
+    return null;
+  }
+
   /** A local draft is stored again after every change (a kind whose bills never live on the device says no). */
   get enableLocalDraftSave(): boolean {
     return true;
@@ -351,9 +361,10 @@ export abstract class BaseGoodsOperatePageState<
   buildBottomNavigationBar(): ReactNode {
     const choose = this.operateType === OperateType.choose;
     const custom = this.buildCustomOperateWidget();
+    const clearSize = this.clearButtonSize;
     return (
       <div style={{ height: this.bottomNavigationBarHeight, display: 'flex', alignItems: 'center', background: '#fff', borderTop: '1px solid #eee', padding: '0 8px', gap: 8 }}>
-        {choose && CameraScanner.isAvailable ? (
+        {choose && this.showBottomScanButton && CameraScanner.isAvailable ? (
           <button type="button" data-testid="goods-operate-scan" onClick={() => void this.scanWithCamera()} style={{ border: 0, borderRadius: 18, height: 36, padding: '0 12px', background: toCssColor(MyColors.mainColor), color: '#fff', fontSize: 14 }}>
             扫一扫
           </button>
@@ -363,7 +374,14 @@ export abstract class BaseGoodsOperatePageState<
           {this.buildTotalOperateNumWidget()}
         </div>
         {this.showDelete && choose ? (
-          <button type="button" data-testid="goods-operate-clear" onClick={this.onDeleteAll} style={{ border: 0, borderRadius: 4, height: 36, padding: '0 16px', background: toCssColor(RED), color: '#fff', fontSize: 14 }}>
+          <button
+            type="button"
+            data-testid="goods-operate-clear"
+            // A drawn size below a finger's takes a finger's square around it.
+            className={clearSize ? 'app-hit-target' : undefined}
+            onClick={this.onDeleteAll}
+            style={{ border: 0, borderRadius: 4, background: toCssColor(RED), color: '#fff', fontSize: 14, ...(clearSize ? { width: clearSize.width, height: clearSize.height, padding: 0, flexShrink: 0 } : { height: 36, padding: '0 16px' }) }}
+          >
             清空
           </button>
         ) : null}
@@ -378,9 +396,24 @@ export abstract class BaseGoodsOperatePageState<
     return LINE_HEIGHT;
   }
 
+  /** Free space (px) between two lines and below the last; none for the framework's own list. */
+  get goodsListSpacing(): { readonly lineGap: number; readonly endSpace: number } | null {
+    return null;
+  }
+
   private buildGoodsList(): ReactNode {
+    const spacing = this.goodsListSpacing;
     return (
-      <GoodsOperateList lines={this.goodsList} buildRow={this.buildRow} scroller={this.listScroller} rows={this.rowRefresh} onEmptyPressed={this.onLoadAllData} lineHeight={this.goodsLineHeight} />
+      <GoodsOperateList
+        lines={this.goodsList}
+        buildRow={this.buildRow}
+        scroller={this.listScroller}
+        rows={this.rowRefresh}
+        onEmptyPressed={this.onLoadAllData}
+        lineHeight={this.goodsLineHeight}
+        lineGap={spacing?.lineGap}
+        endSpace={spacing?.endSpace}
+      />
     );
   }
 

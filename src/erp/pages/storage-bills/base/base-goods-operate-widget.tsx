@@ -77,8 +77,8 @@ function DeleteIcon(): ReactNode {
 }
 
 /** The blue pencil of an editable row. */
-export function EditIcon(): ReactNode {
-  return <AssetImageWidget name="icon_edit_blue" width={16} height={16} />;
+export function EditIcon({ size = 16 }: { size?: number } = {}): ReactNode {
+  return <AssetImageWidget name="icon_edit_blue" width={size} height={size} />;
 }
 
 function SmallButton({ title, color, onPressed, testId }: { title: string; color: Argb; onPressed: () => void; testId?: string }): ReactNode {
@@ -502,9 +502,21 @@ export class BaseGoodsOperateWidgetState<W extends AnyWidget<B, G>, G extends Ba
     return (batches?.length ?? 0) > 0;
   }
 
+  /** The delete button's size (px) around its icon; the icon's padding when null. */
+  get deleteButtonSize(): { readonly width: number; readonly height: number } | null {
+    return null;
+  }
+
+  /** The edit icon of an editable price row (px). */
+  get priceEditIconSize(): number {
+    return 16;
+  }
+
   buildDeleteButton(): ReactNode {
+    const size = this.deleteButtonSize;
+    const box = size ? { width: size.width, height: size.height, alignItems: 'center', justifyContent: 'center', flexShrink: 0 } : { padding: '4px 8px' };
     return (
-      <span role="button" aria-label="删除" data-testid="goods-operate-delete" style={{ padding: '4px 8px', cursor: 'pointer', display: 'inline-flex' }} onClick={this.onDelete}>
+      <span role="button" aria-label="删除" data-testid="goods-operate-delete" style={{ ...box, cursor: 'pointer', display: 'inline-flex' }} onClick={this.onDelete}>
         <DeleteIcon />
       </span>
     );
@@ -530,7 +542,8 @@ export class BaseGoodsOperateWidgetState<W extends AnyWidget<B, G>, G extends Ba
       >
         <span>{`${title}：`}</span>
         <Rebuild notifier={priceController} build={() => <span style={{ ...opts.textStyle, flex: expanded ? 1 : undefined }}>{priceController.value ?? opts.defaultPrice ?? '--'}</span>} />
-        {editable ? <span style={{ padding: '0 4px', display: 'inline-flex' }}><EditIcon /></span> : null}
+        {/* The icon stands in a line of the framework's icon height, so a smaller icon keeps the row a finger high. */}
+        {editable ? <span style={{ padding: '0 4px', display: 'inline-flex', alignItems: 'center', minHeight: 16 }}><EditIcon size={this.priceEditIconSize} /></span> : null}
       </div>
     );
   }

@@ -39,6 +39,10 @@ export interface GoodsOperateListProps {
    * something as it is built asks it for each of those.
    */
   readonly lineHeight?: number;
+  /** Free space (px) between two lines; none by default (the lines' own borders part them). */
+  readonly lineGap?: number;
+  /** Free space (px) below the last line; none by default. */
+  readonly endSpace?: number;
 }
 
 /**
@@ -141,6 +145,12 @@ const OperateLine = memo(
 
 interface ListContext {
   readonly lines: readonly BaseGoodsEntity[];
+  readonly endSpace: number;
+}
+
+/** The free space below the last line. */
+function ListEndSpace({ context }: { context: ListContext }): ReactNode {
+  return context.endSpace > 0 ? <div data-testid="goods-operate-end-space" style={{ height: context.endSpace }} /> : null;
 }
 
 /** A row while the list flings by fast: the goods' name and bar code as plain text, at the row's height. */
@@ -160,9 +170,21 @@ function OperateLinePlaceholder({ height, index, context }: ScrollSeekPlaceholde
  */
 export const LINE_HEIGHT = 60;
 
-const LIST_COMPONENTS: Components<BaseGoodsEntity, ListContext> = { ScrollSeekPlaceholder: OperateLinePlaceholder };
+const LIST_COMPONENTS: Components<BaseGoodsEntity, ListContext> = { ScrollSeekPlaceholder: OperateLinePlaceholder, Footer: ListEndSpace };
 
-export function GoodsOperateList({ lines, buildRow, scroller, onEmptyPressed, onEndReached, rows = NO_ROW_REFRESH, loading = false, onRefresh, lineHeight = LINE_HEIGHT }: GoodsOperateListProps): ReactNode {
+export function GoodsOperateList({
+  lines,
+  buildRow,
+  scroller,
+  onEmptyPressed,
+  onEndReached,
+  rows = NO_ROW_REFRESH,
+  loading = false,
+  onRefresh,
+  lineHeight = LINE_HEIGHT,
+  lineGap = 0,
+  endSpace = 0,
+}: GoodsOperateListProps): ReactNode {
   // Every render of this list is a rebuild by its owner (the virtual list's own renders while scrolling are
   // not): every shown row is built again, but where a scan moved lines and asked for their rows alone.
   const built = useRef(0);
@@ -181,7 +203,7 @@ export function GoodsOperateList({ lines, buildRow, scroller, onEmptyPressed, on
       scrollerRef={scroller.bindScroller}
       style={scrollParent ? undefined : { flex: '1 1 auto' }}
       customScrollParent={scrollParent}
-      context={{ lines }}
+      context={{ lines, endSpace }}
       components={LIST_COMPONENTS}
       scrollSeekConfiguration={scroller.scrollSeek}
       // A copy: the list changes in place, and the virtual list compares its data by reference.
@@ -190,7 +212,10 @@ export function GoodsOperateList({ lines, buildRow, scroller, onEmptyPressed, on
       initialItemCount={area?.firstRows(lines.length)}
       computeItemKey={(_index, line) => keyOfLine(line)}
       endReached={onEndReached}
-      itemContent={(index, line) => <OperateLine buildRow={buildRow} index={index} line={line} lines={lines} revision={revision} rows={rows} />}
+      itemContent={(index, line) => {
+        const row = <OperateLine buildRow={buildRow} index={index} line={line} lines={lines} revision={revision} rows={rows} />;
+        return lineGap > 0 && index > 0 ? <div style={{ paddingTop: lineGap }}>{row}</div> : row;
+      }}
     />
   );
   const empty = shown ? null : (

@@ -84,7 +84,6 @@ describe('the supplier order page', () => {
   it.each([
     ['scmAudit', '待供应商发货'],
     ['received', '已收货'],
-    ['supplierHold', '未知状态'],
   ])('"%s" is only shown: status "%s", no bottom bar, no remark arrow, the goods row still opens the goods page read-only', async (status, statusText) => {
     const state = await open(order({ status }));
     expect(state.operateType).toBe(OperateType.manage);
@@ -99,6 +98,7 @@ describe('the supplier order page', () => {
   it.each([
     ['draft', 'ERP草稿'],
     ['reject', '驳回'],
+    ['supplierHold', '新建单'],
   ])('"%s" opens for editing with "审核发货", "申请延期" and "保存"', async (status, statusText) => {
     const state = await open(order({ status }));
     expect(text('bills-detail-status')).toContain(statusText);

@@ -1,6 +1,6 @@
 /**
  * "订货单": one order the chain placed with the supplier, with its department,
- * times, amount, goods and remark. A draft or rejected order opens for
+ * times, amount, goods and remark. A new, draft or rejected order opens for
  * editing with "审核发货", "申请延期" and "保存"; every other order is shown.
  * The page runs on the bill framework's detail page with the supplier
  * session: no ERP user, no local drafts, no submit request and no export in

@@ -28,8 +28,9 @@ describe('the supplier order page by status word', () => {
     ['draft', false, OperateType.choose, 'ERP草稿'],
     ['reject', false, OperateType.choose, '驳回'],
     ['draft', true, OperateType.manage, 'ERP草稿'],
-    ['supplierHold', false, OperateType.manage, '未知状态'],
-    ['', false, OperateType.manage, '未知状态'],
+    ['supplierHold', false, OperateType.choose, '新建单'],
+    ['', false, OperateType.choose, '新建单'],
+    ['supplierHold', true, OperateType.manage, '新建单'],
   ])('"%s" (history %s) opens in %s mode with the status row "%s"', (status, history, mode, text) => {
     const order = bill({ status });
     expect([scmOrderOperateType(order, history), scmOrderStatusRowText(order)]).toEqual([mode, text]);

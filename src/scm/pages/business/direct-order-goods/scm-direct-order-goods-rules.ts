@@ -28,26 +28,20 @@ export const SCM_ORDER_PAGE_SIZE = 16;
  */
 export const SCM_ORDER_NOT_OPEN_TEXT = '该操作暂未开放，修改未提交';
 
-/** Status numbers an order may be edited in: a draft and a rejected order. */
-const EDITABLE_STATUSES: ReadonlySet<number> = new Set([1, 3]);
+/** Status numbers an order may be edited in: a new order (also one whose status word no table knows), a draft and a rejected order. */
+const EDITABLE_STATUSES: ReadonlySet<number> = new Set([0, 1, 3]);
 
 /**
- * The page's mode: a history order is shown; otherwise a draft or rejected
- * order (1, 3) is edited and every other order shown. An order whose status
- * word no table knows reads 0 and is only shown: nothing says the supplier
- * may still change it.
+ * The page's mode: a history order is shown; otherwise a new, draft or
+ * rejected order (0, 1, 3) is edited and every other order shown.
  */
 export function scmOrderOperateType(bill: Pick<ScmDirectOrderGoodsBillsEntity, 'status'>, isHistoryBills: boolean): OperateType {
   return !isHistoryBills && EDITABLE_STATUSES.has(bill.status) ? OperateType.choose : OperateType.manage;
 }
 
-/**
- * The status row: status 0 is an order whose status word no table knows
- * (the supplier never makes a new order), so it shows the order's own text
- * ("未知状态"); the drafts and the rejected order as the bill framework says.
- */
+/** The status row as the bill framework words it: "新建单", the drafts, "驳回", else the order's own text. */
 export function scmOrderStatusRowText(bill: Pick<ScmDirectOrderGoodsBillsEntity, 'status' | 'isLocalBills' | 'statusText'>): string {
-  return bill.status === 0 ? bill.statusText : billsStatusRowText(bill);
+  return billsStatusRowText(bill);
 }
 
 /** "¥" and the normal plus gift amount, two to four fraction digits. */

@@ -8,7 +8,7 @@ import { holdRequests, type HeldRequest } from '../../../../../test-support/netw
 import { LocalStorageUtil } from '../../../../../base/storage';
 import { advance, FRAME_MS, SETTLE_MS } from '../../../../../base/test-support/app-harness';
 import { ToastUtil } from '../../../../../base/toast';
-import { SoundEffectManager } from '../../../../../base/platform';
+import { CameraScanner, SoundEffectManager } from '../../../../../base/platform';
 import { OperateType } from '../../../../../controls/list-row/list-rows';
 import { NetworkUtil } from '../../../../../core/network';
 import { ErpGlobalData } from '../../../../../erp/common/erp-global-data';
@@ -181,6 +181,18 @@ describe('the goods page of a supplier order', () => {
     expect(LocalStorageUtil.getBool('ScmDirectOrderGoodsOperatePageScanMode', { defaultValue: true })).toBe(false);
     const again = await open(order([WIPES]));
     expect([again.isOneByOneMode, again.tabController.index]).toEqual([false, 1]);
+  });
+
+  it('in choose mode the footer holds the amount, the counts and "清空" only: the camera is the scan bar\'s', async () => {
+    CameraScanner.install(async () => null);
+    try {
+      await open(order([WIPES]));
+      const clear = screen.getByTestId('goods-operate-clear');
+      expect([screen.queryByTestId('goods-operate-scan'), clear.style.width, clear.style.height]).toEqual([null, '50px', '28px']);
+      expect(screen.getByTestId('goods-scan-input')).toBeTruthy();
+    } finally {
+      CameraScanner.install(undefined);
+    }
   });
 
   it('clearing warns on an empty order and otherwise asks first', async () => {

@@ -48,6 +48,10 @@ export class ScmDirectOrderGoodsOperatePageState extends BaseGoodsOperatePageSta
     return false;
   }
 
+  /**
+   * Supplier lines carry no planned quantity: held to its default, every
+   * one-by-one scan would be refused, so only the common 99999 applies.
+   */
   override get enablePlanNumLimit(): boolean {
     return false;
   }
@@ -84,6 +88,11 @@ export class ScmDirectOrderGoodsOperatePageState extends BaseGoodsOperatePageSta
     throw new Error('a supplier order takes no new lines');
   }
 
+  /** The lines stand 10 px apart, with 80 px free below the last. */
+  override get goodsListSpacing(): { readonly lineGap: number; readonly endSpace: number } {
+    return { lineGap: 10, endSpace: 80 };
+  }
+
   override buildItemWidget(index: number): { render(): ReactNode } {
     return new ScmDirectOrderGoodsWidget(this.itemArgs(index));
   }
@@ -100,6 +109,15 @@ export class ScmDirectOrderGoodsOperatePageState extends BaseGoodsOperatePageSta
   }
 
   // ------------------------------------------------------------ footer
+
+  /** The scan bar's camera is the page's only one: the footer holds the amount, the counts and "清空". */
+  override get showBottomScanButton(): boolean {
+    return false;
+  }
+
+  override get clearButtonSize(): { readonly width: number; readonly height: number } {
+    return { width: 50, height: 28 };
+  }
 
   override buildCustomOperateWidget(): ReactNode {
     return (

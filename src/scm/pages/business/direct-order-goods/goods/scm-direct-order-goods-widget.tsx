@@ -149,10 +149,19 @@ export class ScmDirectOrderGoodsWidgetState extends BaseGoodsOperateWidgetState<
     return ALERT_TITLE;
   }
 
+  override get priceEditIconSize(): number {
+    return 13;
+  }
+
+  override get deleteButtonSize(): { readonly width: number; readonly height: number } {
+    return { width: 36, height: 32 };
+  }
+
   override get operateNumText(): string {
     return `x${this.goods.operateNum + this.goods.giftOperateNum}`;
   }
 
+  /** The amount row follows the quantities: one left as first built would show a plainly wrong amount after a change. */
   override onOperateNumChanged(): void {
     this.updateTotal();
     super.onOperateNumChanged();
@@ -236,6 +245,7 @@ export class ScmDirectOrderGoodsWidgetState extends BaseGoodsOperateWidgetState<
         loadingTitle: '加载中...',
         logTitle: '商品批次',
         onSuccess: (data) => {
+          // A reply that is no list would break the line's batches: it is refused with a message, and nothing opens.
           if (!Array.isArray(data)) {
             ToastUtil.showError('数据异常');
             return;
