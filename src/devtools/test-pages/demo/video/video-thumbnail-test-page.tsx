@@ -96,7 +96,7 @@ export class VideoThumbnailTestPageState extends BasePageState<VideoThumbnailTes
 
   override build(): ReactNode {
     return (
-      <BaseScaffold appBar={<CommonAppBar title="获取视频缩略图" />}>
+      <BaseScaffold appBar={<CommonAppBar title="获取视频缩略图" backText={null} />}>
         <div data-testid="video-thumbnail-test-page" style={{ overflowY: 'auto', height: '100%', padding: 10, boxSizing: 'border-box' }}>
           <div style={{ display: 'flex', gap: 10 }}>
             <Button size="small" onClick={() => void this.network()}>
