@@ -7,6 +7,7 @@ import { ToastUtil } from '../../../../base/toast';
 import { ShareMedia, UmengBridge } from '../../../../bridges/analytics';
 import { DeviceAppUtil, SystemShare, type ShareFile } from '../../../../bridges/share';
 import { AppChannel, Config } from '../../../../core/config';
+import { pictureLimiter } from '../../pick-media';
 import { ShareTestPage } from './share-test-page';
 import { SystemShareTestPage } from './system-share-test-page';
 import { LOGIN_CHECKS, UmengLoginTestPage } from './umeng-login-test-page';
@@ -137,15 +138,19 @@ describe('the system share demo', () => {
       shareText: async (text, extras) => (shared.push([text, extras]), 'shared'),
       shareFiles: async (files, extras) => (shared.push([[...files], extras]), 'shared'),
     };
+    const limits: unknown[] = [];
+    vi.spyOn(pictureLimiter, 'apply').mockImplementation(async (path, given) => (limits.push([path, given]), '/shareFile/scaled_p.jpg'));
     await mount(new SystemShareTestPage());
     await press('分享多图');
     await press('分享文件');
     await press('分享文字');
     const withFiles = { text: '我是分享文字', subject: '我是子标题' };
     const picture: ShareFile = { path: '/shareFile/p.png' };
+    // Only "分享文件" picks its picture at quality 95.
+    expect(limits).toEqual([['/shareFile/p.png', { quality: 95 }]]);
     expect(shared).toEqual([
       [[picture, picture, picture], withFiles],
-      [[picture], withFiles],
+      [[{ path: '/shareFile/scaled_p.jpg' }], withFiles],
       ['我是分享文字', { subject: '我是子标题' }],
     ]);
   });
