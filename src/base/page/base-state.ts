@@ -360,6 +360,12 @@ export abstract class BasePageState<W extends BasePage<any> = BasePage<any>> ext
    */
   dismissLoadingOnDispose = true;
   intro: IntroHandle | undefined;
+  /**
+   * A plain page (a developer page outside the page family) sets it to false:
+   * its opening is then no activity for the idle timer, and neither its entry
+   * nor its exit is traced or counted as a page view.
+   */
+  protected readonly tracesLifecycle: boolean = true;
 
   private removeTransitionListener: (() => void) | undefined;
   private removeLeaveListener: (() => void) | undefined;
@@ -383,8 +389,10 @@ export abstract class BasePageState<W extends BasePage<any> = BasePage<any>> ext
     super.initState();
     this.initBaseState(this.widget.stateData.widgetController, this, this.widget.stateData.tag);
     this.removeLeaveListener = this.context.route?.onLeave(() => (this.overlayMarkAtLeave = ToastUtil.shownCount));
-    BasePageState.operateStatusHook?.();
-    BasePageState.pageLifecycleHook?.(this.tag, BasePageLifecycle.init, { logTrace: this.enterLogTrace });
+    if (this.tracesLifecycle) {
+      BasePageState.operateStatusHook?.();
+      BasePageState.pageLifecycleHook?.(this.tag, BasePageLifecycle.init, { logTrace: this.enterLogTrace });
+    }
   }
 
   override didChangeDependencies(): void {
@@ -427,7 +435,7 @@ export abstract class BasePageState<W extends BasePage<any> = BasePage<any>> ext
   }
 
   override dispose(): void {
-    BasePageState.pageLifecycleHook?.(this.tag, BasePageLifecycle.dispose, { logTrace: this.disposeLogTrace });
+    if (this.tracesLifecycle) BasePageState.pageLifecycleHook?.(this.tag, BasePageLifecycle.dispose, { logTrace: this.disposeLogTrace });
     this.removeTransitionListener?.();
     this.removeTransitionListener = undefined;
     this.removeLeaveListener?.();

@@ -43,6 +43,9 @@ export class VideoThumbnailTestPage extends BasePage<VideoThumbnailTestPageState
 }
 
 export class VideoThumbnailTestPageState extends BasePageState<VideoThumbnailTestPage> {
+  /** A plain page: no trace of its entry and exit. */
+  protected override readonly tracesLifecycle = false;
+
   /** The path of the last thumbnail made; empty until one is. */
   thumbnailPath = '';
   /** The shown picture of that path; the page frees it when it changes or closes. */
