@@ -54,6 +54,20 @@ class OtherPage extends ProbePage {
   static override readonly tag = 'OtherPage';
 }
 
+class PlainPage extends BasePage<PlainPageState> {
+  static readonly tag = 'PlainPage';
+  getState() {
+    return new PlainPageState();
+  }
+}
+
+class PlainPageState extends BasePageState<PlainPage> {
+  protected override readonly tracesLifecycle = false;
+  override build(): ReactNode {
+    return <BaseScaffold>plain</BaseScaffold>;
+  }
+}
+
 const ctx = () => MyRouter.currentContext;
 
 beforeEach(async () => {
@@ -150,7 +164,7 @@ describe('events', () => {
 });
 
 describe('page life cycle', () => {
-  it('brackets every page with the lifecycle hook and counts opening a page as activity', async () => {
+  it('brackets every page with the lifecycle hook and counts opening a page as activity; a plain page neither', async () => {
     const calls: string[] = [];
     BasePageState.pageLifecycleHook = (tag, lifecycle, { logTrace }) => calls.push(`${tag}/${lifecycle}/${logTrace}`);
     BasePageState.operateStatusHook = () => calls.push('activity');
@@ -158,6 +172,11 @@ describe('page life cycle', () => {
     await advance(SETTLE_MS);
     void MyRouter.push(ctx(), { page: new OtherPage('other') });
     await advance(SETTLE_MS);
+    MyRouter.goBack(ctx());
+    await advance(SETTLE_MS);
+    void MyRouter.push(ctx(), { page: new PlainPage() });
+    await advance(SETTLE_MS);
+    expect(screen.getByText('plain')).toBeTruthy();
     MyRouter.goBack(ctx());
     await advance(SETTLE_MS);
     expect(calls).toEqual([

@@ -11,7 +11,14 @@ import { DraggableTestPage } from './gesture/draggable-test-page';
 import { FloatingButtonTestPage } from './gesture/floating-button-test-page';
 import { RightBackTestPage } from './gesture/right-back-test-page';
 import { SearchBarDemo } from './gesture/search-bar-demo';
+import { DirectoryPage } from './files/directory-page';
 import { GoodsListScreen, OrderListScreen } from './provider/provider-screens';
+import { PushTestPage } from './push/push-test-page';
+import { RouterParamTestPage } from './router_jump/router-param-test-page';
+import { TestFirstPage, TestFourthPage, TestSecondPage, TestThirdPage } from './router_jump/test-chain-pages';
+import { TestFormPage } from './router_jump/test-form-page';
+import { TextFieldFocusDemo } from './text-field/text-field-focus-demo';
+import { VideoThumbnailTestPage } from './video/video-thumbnail-test-page';
 
 class HomePage extends BasePage<HomeState> {
   getState(): HomeState {
@@ -43,6 +50,16 @@ it.each([
   ['RightBackTestPage', () => new RightBackTestPage(), false],
   ['BlurDemoPage', () => new BlurDemoPage(), false],
   ['WatermarkDemoPage', () => new WatermarkDemoPage(), false],
+  ['PushTestPage', () => new PushTestPage(), false],
+  ['DirectoryPage', () => new DirectoryPage({ title: '文件目录测试' }), false],
+  ['TextFieldFocusDemo', () => new TextFieldFocusDemo(), false],
+  ['VideoThumbnailTestPage', () => new VideoThumbnailTestPage(), false],
+  ['TestFormPage', () => new TestFormPage('搜索'), false],
+  ['RouterParamTestPage', () => new RouterParamTestPage('命名传参跳转', '(子标题)'), false],
+  ['TestFirstPage', () => new TestFirstPage('第一页'), false],
+  ['TestSecondPage', () => new TestSecondPage('第二页'), false],
+  ['TestThirdPage', () => new TestThirdPage('第三页'), false],
+  ['TestFourthPage', () => new TestFourthPage('第四页'), false],
   ['FloatingButtonTestPage', () => new FloatingButtonTestPage(), true],
   ['CustomPopupDemo', () => new CustomPopupDemo(), true],
   ['ChartDemo', () => new ChartDemo(), true],

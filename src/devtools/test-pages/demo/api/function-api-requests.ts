@@ -74,6 +74,8 @@ export function multiUploadFiles(): FileEntity[] {
 /**
  * The toast after the multiple upload: "上传成功" only when every file came
  * back with an address, else how many failed; null when no list came back.
+ * "上传成功" for a list of failed uploads would report a failure as
+ * success, so the failed files are counted instead.
  */
 export function multiUploadSummary(results: readonly (string | null | undefined)[] | null | undefined): string | null {
   if (!results) return null;

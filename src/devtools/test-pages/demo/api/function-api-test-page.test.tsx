@@ -7,6 +7,7 @@ import { captureLog, holdRequests, recordToasts, type ToastCall } from '../../..
 import { ToastUtil } from '../../../../base/toast';
 import { advance, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';
 import { NetworkUtil } from '../../../../core/network';
+import { pictureLimiter } from '../../pick-media';
 import { FunctionApiTestPage } from './function-api-test-page';
 
 vi.mock('./function-api-requests', async (original) => ({
@@ -75,7 +76,7 @@ describe('the request test page', () => {
     expect(toasts.slice(-2)).toEqual([['success', '登录成功'], ['error', '用户名或密码错误']]);
   });
 
-  it('uploads the bundled test picture until one is picked, then the picked one', async () => {
+  it('uploads the bundled test picture until one is picked, then the picked one within its limits', async () => {
     const paths: string[] = [];
     vi.spyOn(NetworkUtil.instance, 'uploadFile').mockImplementation(async (_b, path, file, _s, _st, opts) => {
       paths.push(`${path} ${file?.path} ${opts?.isAsync === true}`);
@@ -83,6 +84,8 @@ describe('the request test page', () => {
     await press('同步上传文件');
     await press('异步上传文件');
     DialogUtil.photoPicker = async () => new FileEntity('/shareFile/a.png');
+    const limits: unknown[] = [];
+    vi.spyOn(pictureLimiter, 'apply').mockImplementation(async (path, given) => (limits.push([path, given]), '/shareFile/scaled_a.jpg'));
     await press('单图相册选择');
     const tile = () => screen.getByTestId('function-api-picture').querySelector('img')?.getAttribute('data-picked');
     await vi.waitFor(async () => {
@@ -90,7 +93,9 @@ describe('the request test page', () => {
       expect(tile()).toBe('true');
     });
     await press('同步上传文件');
-    expect(paths).toEqual(['getUserInfo 123.jpg false', 'getUserInfo 123.jpg true', 'getUserInfo /shareFile/a.png false']);
+    // The picker hands the picture back at most 800 wide, at quality 95.
+    expect(limits).toEqual([['/shareFile/a.png', { maxWidth: 800, quality: 95 }]]);
+    expect(paths).toEqual(['getUserInfo 123.jpg false', 'getUserInfo 123.jpg true', 'getUserInfo /shareFile/scaled_a.jpg false']);
   });
 
   it.each([

@@ -25,6 +25,9 @@ import { pickPhoto } from '../../pick-media';
 
 const TAG = 'FunctionApiTestPage';
 
+/** The gallery's and the camera's picture: at most 800 wide, at quality 95. */
+export const PICK_LIMITS = { maxWidth: 800, quality: 95 } as const;
+
 /** The user-information requests of rows 3 and 4: which gateway operation, and whether it waits. */
 export type UserInfoRequest = 'syncGet' | 'syncPost' | 'asyncGet' | 'asyncPost';
 
@@ -67,7 +70,7 @@ export class FunctionApiTestPageState extends BasePageState<FunctionApiTestPage>
 
   /** "单图相册选择", the tile and "拍照": the picked picture becomes the upload's file. */
   async pick(source: PhotoSource): Promise<void> {
-    const path = await pickPhoto(source, () => this.mounted);
+    const path = await pickPhoto(source, () => this.mounted, PICK_LIMITS);
     if (!path) return;
     const url = await FileStore.openObjectUrl(path);
     if (!this.mounted) {

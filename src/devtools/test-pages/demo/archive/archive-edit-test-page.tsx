@@ -159,8 +159,8 @@ export class ArchiveEditTestPageState extends BasePageState<ArchiveEditTestPage>
           />
         }
         bottomNavigationBar={
-          <div style={{ background: '#FFFFFF', padding: '5px 0', paddingBottom: 'calc(5px + env(safe-area-inset-bottom, 0px))' }}>
-            <SubmitButton data-testid="archive-edit-submit" title={this.actionWord} borderRadius={10} margin={{ left: 12, right: 12 }} onPressed={this.onConfirm} />
+          <div style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+            <SubmitButton data-testid="archive-edit-submit" title={this.actionWord} borderRadius={10} margin={{ left: 12, right: 12, top: 5, bottom: 5 }} onPressed={this.onConfirm} />
           </div>
         }
       >

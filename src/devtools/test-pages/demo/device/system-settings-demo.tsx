@@ -19,6 +19,7 @@ export const SYSTEM_SETTINGS_BUTTONS: readonly { label: string; screen: SystemSe
   { label: '打开音量设置面板', screen: 'volumePanel' },
 ];
 
+/** A browser opens no settings screen of the system: the nearest it can do is to say so. */
 export const SETTINGS_NOT_SUPPORTED = '当前环境不支持该功能';
 
 /** The system settings demo ("跳转到系统设置"): each button opens a settings screen through the device bridge. */

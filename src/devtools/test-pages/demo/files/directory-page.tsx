@@ -42,6 +42,9 @@ export class DirectoryPage extends BasePage<DirectoryPageState> {
 }
 
 export class DirectoryPageState extends BasePageState<DirectoryPage> {
+  /** A plain page: no trace of its entry and exit. */
+  protected override readonly tracesLifecycle = false;
+
   results: DirectoryResult[] = DIRECTORY_BUTTONS.map(() => ({ state: 'none' }));
   /** The number of the latest request of each button: an older answer is dropped. */
   private serial: number[] = DIRECTORY_BUTTONS.map(() => 0);

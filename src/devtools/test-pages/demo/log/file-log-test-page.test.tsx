@@ -9,7 +9,7 @@ import { setStorageNamespace } from '../../../../base/storage';
 import { advance, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';
 import { ToastUtil } from '../../../../base/toast';
 import { SystemShare, type SystemShareBridge } from '../../../../bridges/share';
-import { DELETE_FAILED_TEXT, FileLogTestPage } from './file-log-test-page';
+import { FileLogTestPage } from './file-log-test-page';
 
 const cipher = { key: import.meta.env.VITE_FILE_LOG_KEY as string, iv: import.meta.env.VITE_FILE_LOG_IV as string };
 const DIR = '/documents/common/FileLog';
@@ -98,11 +98,11 @@ describe('the file log page', () => {
     await vi.waitFor(() => expect(log.lines.some((l) => /^\d{4}_\d{2}_\d{2}\.log \d+B$/.test(l))).toBe(true));
   });
 
-  it('with no log file: lists nothing, shares nothing and deletes nothing, and says so', async () => {
+  it('with no log file: lists nothing and shares nothing; deleting the newest file still says it is deleted', async () => {
     await tap('获取日志文件');
     await tap('分享日志文件');
     await tap('删除最新日志');
-    await vi.waitFor(() => expect(toasts).toEqual(['暂无日志文件', '暂无日志文件']));
+    await vi.waitFor(() => expect(toasts).toEqual(['暂无日志文件', '已删除最新的日志']));
     expect(log.lines.filter((l) => l.endsWith('.log') || /\.log /.test(l))).toEqual([]);
     expect(shared).toEqual([]);
   });
@@ -114,25 +114,31 @@ describe('the file log page', () => {
     expect(shared[0][0]).toMatch(/^\/documents\/common\/FileLog\/\d{4}_\d{2}_\d{2}\.log$/);
     expect(shared[0][1]).toBe('我是日志文件');
     await tap('删除最新日志');
-    await vi.waitFor(() => expect(toasts).toEqual(['已删除最新的日志']));
-    expect(await FileStore.exists(shared[0][0])).toBe(false);
+    expect(toasts).toEqual(['已删除最新的日志']);
+    await vi.waitFor(async () => expect(await FileStore.exists(shared[0][0])).toBe(false));
   });
 
   it('deletes every log file', async () => {
     await tap('打印fatal');
     await FileStore.write(`${DIR}/2020_01_01.log`, new Uint8Array(4));
     await tap('删除全部日志');
-    await vi.waitFor(() => expect(toasts).toEqual(['已删除全部日志']));
-    expect(await FileStore.list(DIR)).toEqual([]);
+    expect(toasts).toEqual(['已删除全部日志']);
+    await vi.waitFor(async () => expect(await FileStore.list(DIR)).toEqual([]));
   });
 
-  it('says so when the store refuses a deletion', async () => {
+  it('the deletions toast at once, before the store has answered, and a refused deletion is not reported', async () => {
     await tap('打印error');
-    vi.spyOn(FileStore, 'delete').mockResolvedValue(false);
-    vi.spyOn(FileStore, 'deleteFolder').mockResolvedValue(false);
-    await tap('删除最新日志');
-    await tap('删除全部日志');
-    await vi.waitFor(() => expect(toasts).toEqual([`error:${DELETE_FAILED_TEXT}`, `error:${DELETE_FAILED_TEXT}`]));
-    expect((await FileStore.list(DIR)).length).toBe(1);
+    const held: (() => void)[] = [];
+    const refuse = () => new Promise<boolean>((resolve) => void held.push(() => resolve(false)));
+    vi.spyOn(FileStore, 'delete').mockImplementation(refuse);
+    vi.spyOn(FileStore, 'deleteFolder').mockImplementation(refuse);
+    fireEvent.click(screen.getByText('删除最新日志'));
+    fireEvent.click(screen.getByText('删除全部日志'));
+    expect(toasts).toEqual(['已删除最新的日志', '已删除全部日志']);
+    await vi.waitFor(() => expect(held.length).toBeGreaterThan(0));
+    while (held.length > 0) held.shift()!();
+    await vi.waitFor(async () => expect((await FileStore.list(DIR)).length).toBe(1));
+    await advance(10);
+    expect(toasts).toEqual(['已删除最新的日志', '已删除全部日志']);
   });
 });

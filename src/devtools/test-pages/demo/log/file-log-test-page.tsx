@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { Button } from 'antd-mobile';
-import { FileStore } from '../../../../base/files/file-store';
 import { FileUtil } from '../../../../base/files/file-util';
 import { FileLog, Log } from '../../../../base/log';
 import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
@@ -10,9 +9,6 @@ import { SystemShare } from '../../../../bridges/share';
 import { ScrollRow } from '../../../../controls/list-tile/title-content-row';
 
 const TAG = 'FileLogTestPage';
-
-/** What a refused deletion of the file store says. */
-export const DELETE_FAILED_TEXT = '删除日志失败，存储空间不可用';
 
 /** Writes sample lines at every level into the daily file log, reports its size and files, shares and deletes them. */
 export class FileLogTestPage extends BasePage<FileLogTestPageState> {
@@ -64,28 +60,28 @@ export class FileLogTestPageState extends BasePageState<FileLogTestPage> {
     await SystemShare.instance.shareFiles([{ path }], { subject: '我是日志文件' });
   }
 
-  /** Deletes the newest file; says so only when there was one and the store removed it. */
-  async deleteLatest(): Promise<void> {
-    await FileLog.flush();
-    const path = await FileLog.latestFilePath();
-    if (!this.mounted) return;
-    if (path == null) {
-      ToastUtil.show('暂无日志文件');
-      return;
-    }
-    const deleted = await FileStore.delete(path);
-    if (!this.mounted) return;
-    if (deleted) ToastUtil.show('已删除最新的日志');
-    else ToastUtil.showError(DELETE_FAILED_TEXT);
+  /**
+   * Deletes the newest file (nothing when there is none). The deletion is
+   * started, not awaited: the toast shows at once.
+   */
+  deleteLatest(): void {
+    void FileLog.flush()
+      .then(() => FileLog.latestFilePath())
+      .then((path) => FileUtil.deleteFileByPath(path))
+      .catch((error: unknown) => Log.e(`删除最新日志: ${String(error)}`, { tag: TAG }));
+    ToastUtil.show('已删除最新的日志');
   }
 
-  async deleteAll(): Promise<void> {
-    await FileLog.flush();
+  /** Deletes the log folder with everything in it; started, not awaited, like the newest file's. */
+  deleteAll(): void {
     const folder = FileLog.path;
-    const deleted = folder !== '' && (await FileStore.deleteFolder(folder));
-    if (!this.mounted) return;
-    if (deleted) ToastUtil.show('已删除全部日志');
-    else ToastUtil.showError(DELETE_FAILED_TEXT);
+    // No folder before the log was opened: an empty path would name the whole store.
+    if (folder !== '') {
+      void FileLog.flush()
+        .then(() => FileUtil.deleteFileByPath(folder))
+        .catch((error: unknown) => Log.e(`删除全部日志: ${String(error)}`, { tag: TAG }));
+    }
+    ToastUtil.show('已删除全部日志');
   }
 
   override build(): ReactNode {
@@ -107,8 +103,8 @@ export class FileLogTestPageState extends BasePageState<FileLogTestPage> {
         ['分享日志文件', () => void this.shareLatest()],
       ],
       [
-        ['删除最新日志', () => void this.deleteLatest()],
-        ['删除全部日志', () => void this.deleteAll()],
+        ['删除最新日志', () => this.deleteLatest()],
+        ['删除全部日志', () => this.deleteAll()],
       ],
     ];
     return (

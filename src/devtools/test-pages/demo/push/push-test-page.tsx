@@ -47,6 +47,9 @@ export class PushTestPage extends BasePage<PushTestPageState> {
 }
 
 export class PushTestPageState extends BasePageState<PushTestPage> {
+  /** A plain page: no trace of its entry and exit. */
+  protected override readonly tracesLifecycle = false;
+
   /** Runs the SDK operation when push was set up; an SDK without it says it cannot. */
   private withSdk<K extends keyof PushBridge>(name: K, run: (op: NonNullable<PushBridge[K]>, sdk: PushBridge) => void): void {
     const sdk = PushUtil.sdkHandle;

@@ -19,6 +19,9 @@ export class RouterParamTestPage extends BasePage<RouterParamTestPageState> {
 }
 
 export class RouterParamTestPageState extends BasePageState<RouterParamTestPage> {
+  /** A plain page: no trace of its entry and exit. */
+  protected override readonly tracesLifecycle = false;
+
   override build(): ReactNode {
     return (
       <BaseScaffold appBar={<CommonAppBar title={`${this.widget.title}${this.widget.subTitle}`} testIdPrefix="router-param" />} testId="router-param-test-page">

@@ -61,6 +61,9 @@ export class TestFourthPage extends TestChainPage {
 }
 
 export class TestChainPageState extends BasePageState<TestChainPage> {
+  /** A plain page: no trace of its entry and exit. */
+  protected override readonly tracesLifecycle = false;
+
   override build(): ReactNode {
     const page = this.widget;
     return (

@@ -44,6 +44,9 @@ function CounterRow(props: { counter: Counter; fontSize: number; onBiggerFont: (
 }
 
 export class TestFormPageState extends BasePageState<TestFormPage> {
+  /** A plain page: no trace of its entry and exit. */
+  protected override readonly tracesLifecycle = false;
+
   private counterHolder: Counter | null = null;
   /** The counter text's font size. */
   fontSize = 15;

@@ -6,6 +6,8 @@ import { advance, mountApp, SETTLE_MS } from '../../../../base/test-support/app-
 import { ToastUtil } from '../../../../base/toast';
 import { ShareMedia, UmengBridge } from '../../../../bridges/analytics';
 import { DeviceAppUtil, SystemShare, type ShareFile } from '../../../../bridges/share';
+import { AppChannel, Config } from '../../../../core/config';
+import { pictureLimiter } from '../../pick-media';
 import { ShareTestPage } from './share-test-page';
 import { SystemShareTestPage } from './system-share-test-page';
 import { LOGIN_CHECKS, UmengLoginTestPage } from './umeng-login-test-page';
@@ -70,6 +72,29 @@ describe('the share demo', () => {
     expect(sent).toEqual([`text 分享测试数据 ${ShareMedia.WEIXIN_CIRCLE}`, `image /shareFile/p.png ${ShareMedia.WEIXIN}`, 'file /shareFile/p.png']);
   });
 
+  it('opens the bound mini program with the running edition\'s WeChat app id, the other two with the main edition\'s', async () => {
+    vi.stubEnv('VITE_SCM_WEIXIN_APPKEY', 'wx-scm-edition');
+    Config.initAppChannel(AppChannel.scm);
+    try {
+      const opened: string[] = [];
+      vi.spyOn(UmengBridge, 'openMiniProgram').mockImplementation(async (appId, path) => (opened.push(`${appId} ${path.split('?')[0]}`), true));
+      await mount(new ShareTestPage());
+      await press('打开小程序(绑定)');
+      await press('打开小程序(未绑定)');
+      await press('打开小程序(调试)');
+      const main = Config.channelConfigs.get(AppChannel.zaza)?.get('WEIXIN_APPKEY');
+      expect(main).not.toBe('wx-scm-edition');
+      expect(opened).toEqual([
+        'wx-scm-edition pages/goodsDetail/goodsDetail',
+        `${main} pages/goodsDetail/goodsDetail`,
+        `${main} pages/staff/pages/deliveryDetail/deliveryDetail`,
+      ]);
+    } finally {
+      Config.reset();
+      vi.unstubAllEnvs();
+    }
+  });
+
   it('a cancelled pick shares nothing; a failing picker says it cannot open the gallery', async () => {
     const share = vi.spyOn(UmengBridge, 'shareImage');
     await mount(new ShareTestPage());
@@ -113,15 +138,19 @@ describe('the system share demo', () => {
       shareText: async (text, extras) => (shared.push([text, extras]), 'shared'),
       shareFiles: async (files, extras) => (shared.push([[...files], extras]), 'shared'),
     };
+    const limits: unknown[] = [];
+    vi.spyOn(pictureLimiter, 'apply').mockImplementation(async (path, given) => (limits.push([path, given]), '/shareFile/scaled_p.jpg'));
     await mount(new SystemShareTestPage());
     await press('分享多图');
     await press('分享文件');
     await press('分享文字');
     const withFiles = { text: '我是分享文字', subject: '我是子标题' };
     const picture: ShareFile = { path: '/shareFile/p.png' };
+    // Only "分享文件" picks its picture at quality 95.
+    expect(limits).toEqual([['/shareFile/p.png', { quality: 95 }]]);
     expect(shared).toEqual([
       [[picture, picture, picture], withFiles],
-      [[picture], withFiles],
+      [[{ path: '/shareFile/scaled_p.jpg' }], withFiles],
       ['我是分享文字', { subject: '我是子标题' }],
     ]);
   });

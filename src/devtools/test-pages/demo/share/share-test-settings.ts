@@ -1,3 +1,4 @@
+import { AppChannel, Config } from '../../../../core/config';
 import { settingText, pageOrigin } from '../../../../core/config/build-settings';
 import { CatalogueSettings } from '../../test3/catalogue-settings';
 import { devtoolsPictureUrl } from '../../devtools-settings';
@@ -43,9 +44,9 @@ export const ShareTestSettings = {
   get productMiniProgram(): string {
     return text(import.meta.env.VITE_DEVTOOLS_PRODUCT_MINI_PROGRAM);
   },
-  /** The main edition's WeChat app id: `VITE_DEVTOOLS_MAIN_WEIXIN_APPID`. */
+  /** The main edition's WeChat app id, its channel configuration's "WEIXIN_APPKEY" whichever edition runs. */
   get mainWeixinAppId(): string {
-    return text(import.meta.env.VITE_DEVTOOLS_MAIN_WEIXIN_APPID);
+    return Config.channelConfigs.get(AppChannel.zaza)?.get('WEIXIN_APPKEY') ?? '';
   },
   /** The sample payment's merchant id (8 digits): `VITE_DEVTOOLS_PAY_PARTNER_ID`. */
   get payPartnerId(): string {

@@ -43,9 +43,9 @@ export class SystemShareTestPageState extends BasePageState<SystemShareTestPage>
     if (path) await SystemShare.instance.shareFiles([{ path }], WITH_FILES);
   }
 
-  /** "分享文件" (one copy) and "分享多图" (three entries of the same picture). */
+  /** "分享文件" (one copy, picked at quality 95) and "分享多图" (three entries of the same picture). */
   async sharePicked(copies: 1 | 3): Promise<void> {
-    const path = await pickPhoto('gallery', this.stillShown);
+    const path = await pickPhoto('gallery', this.stillShown, copies === 1 ? { quality: 95 } : undefined);
     if (!path) return;
     Log.d(`path = ${path}`);
     await SystemShare.instance.shareFiles(Array.from({ length: copies }, () => ({ path })), WITH_FILES);

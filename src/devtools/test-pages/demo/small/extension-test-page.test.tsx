@@ -47,11 +47,11 @@ describe('the extension page', () => {
     expect(log.lines).toEqual(['null', 'male', 'GenderType.male']);
   });
 
-  it('marks "hero测试" as the shared element "hero", shows "无" and toasts on the tappable text', () => {
+  it('marks "hero测试" as the shared element "hero", shows the button "无" and toasts on the tappable text', () => {
     const toasts: string[] = [];
     vi.spyOn(ToastUtil, 'show').mockImplementation((t) => void toasts.push(t));
     expect(screen.getByText('hero测试').closest('[data-hero-tag]')?.getAttribute('data-hero-tag')).toBe('hero');
-    expect(screen.getByText('无')).toBeTruthy();
+    expect(screen.getByText('无').closest('button')).not.toBeNull();
     fireEvent.click(screen.getByText('Widget增加点击事件'));
     expect(toasts).toEqual(['点击了']);
   });

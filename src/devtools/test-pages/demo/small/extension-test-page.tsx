@@ -77,11 +77,13 @@ export class ExtensionTestPageState extends BasePageState<ExtensionTestPage> {
                   'hero',
                 )}
               </div>,
-              <div key="4">{nothing()}</div>,
+              <Button key="4" size="small" onClick={() => undefined}>
+                {nothing()}
+              </Button>,
             ]}
           </ScrollRow>
           <div style={{ height: 10 }} />
-          <ScrollRow>
+          <ScrollRow spacer={gap}>
             {[
               <div key="tap" data-testid="extension-tap">
                 {WidgetExtension.onPressed(<span>Widget增加点击事件</span>, () => ToastUtil.show('点击了'))}

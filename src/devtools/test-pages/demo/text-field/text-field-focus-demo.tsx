@@ -14,6 +14,9 @@ export class TextFieldFocusDemo extends BasePage<TextFieldFocusDemoState> {
 }
 
 export class TextFieldFocusDemoState extends BasePageState<TextFieldFocusDemo> {
+  /** A plain page: no trace of its entry and exit. */
+  protected override readonly tracesLifecycle = false;
+
   readonly _nameController = new TextEditingController();
   readonly _pwController = new TextEditingController();
   readonly _nameFocus = new FocusNode();

@@ -43,6 +43,9 @@ export class VideoThumbnailTestPage extends BasePage<VideoThumbnailTestPageState
 }
 
 export class VideoThumbnailTestPageState extends BasePageState<VideoThumbnailTestPage> {
+  /** A plain page: no trace of its entry and exit. */
+  protected override readonly tracesLifecycle = false;
+
   /** The path of the last thumbnail made; empty until one is. */
   thumbnailPath = '';
   /** The shown picture of that path; the page frees it when it changes or closes. */
@@ -96,7 +99,7 @@ export class VideoThumbnailTestPageState extends BasePageState<VideoThumbnailTes
 
   override build(): ReactNode {
     return (
-      <BaseScaffold appBar={<CommonAppBar title="获取视频缩略图" />}>
+      <BaseScaffold appBar={<CommonAppBar title="获取视频缩略图" backText={null} />}>
         <div data-testid="video-thumbnail-test-page" style={{ overflowY: 'auto', height: '100%', padding: 10, boxSizing: 'border-box' }}>
           <div style={{ display: 'flex', gap: 10 }}>
             <Button size="small" onClick={() => void this.network()}>
