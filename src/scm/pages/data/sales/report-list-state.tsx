@@ -110,7 +110,9 @@ export abstract class ReportListPageState<W extends BasePage<any>, T> extends Ba
       },
       onFinish: () => {
         if (!isLatest()) return;
-        // A failed page keeps the rows shown and lets the footer try again.
+        // A failed page keeps the rows shown and ends as failed, so the footer offers it again: ended as a
+        // success it counted the page before as the last one, toasted "没有更多数据了" and ended the
+        // paging, and the bills after it could not be reached.
         if (failed) RefreshUtil.finishLoadMoreDataError(this.provider.refreshController);
         else this.provider.finishLoadMoreData({ showNoMoreDataToast: true });
       },
