@@ -196,8 +196,20 @@ describe('the supplier data tab', () => {
 
   it.each([
     ['an empty list', []],
-    ['no list', { rows: [] }],
     ['a list of no maps', ['x', 3]],
+  ])('a settlement reply of %s is a year without months: both totals 0.00', async (_name, data) => {
+    const state = await open([SETTLE]);
+    of('800101')[0].reply(data);
+    await advance(0);
+    expect(state.settleController.isLoadError).toBe(false);
+    expect(state.settleController.value?.items.map((s) => s.valueList.length)).toEqual([0, 0]);
+    expect(screen.getByTestId('settle-unsettled-total').textContent).toBe('0.00');
+    expect(screen.getByTestId('settle-settled-total').textContent).toBe('0.00');
+  });
+
+  it.each([
+    ['no data', null],
+    ['no list', { rows: [] }],
   ])('a settlement reply of %s fails only the settlement section; a tap retries it', async (_name, data) => {
     const state = await open();
     answerAll(1);

@@ -148,13 +148,13 @@ export class DataPageState extends BaseScmTabPageState<DataPage> {
         loadingTitle: opts.isShowLoading ? '加载中...' : null,
         onSuccess: (data) => {
           if (!isLatest()) return;
-          const months = readRows(data, (v) => SettleStatisticsEntity.getEntityFromMap(v));
-          // A reply without months leaves nothing to draw: the section offers a retry.
-          if (months.length === 0) {
+          // A reply without a list of months is no figures: the section offers a retry. An empty list is a
+          // year without settlements, shown with totals of 0.00.
+          if (!Array.isArray(data)) {
             this.settleController.loadDataError();
             return;
           }
-          this.settleController.setData(settleChartOf(months));
+          this.settleController.setData(settleChartOf(readRows(data, (v) => SettleStatisticsEntity.getEntityFromMap(v))));
         },
         onError: () => {
           if (isLatest()) this.settleController.loadDataError();
