@@ -171,7 +171,8 @@ describe('the fee bills page', () => {
     // The failure is not taken for the end of the list: no "没有更多数据了", and page 2 can be asked again.
     expect(shown).not.toContain('没有更多数据了');
     expect(state.provider.refreshController?.noMoreData ?? false).toBe(false);
-    void state.loadMoreData();
+    // The footer's retry goes through the provider's handler, which asks a page once unless it failed.
+    void state.provider.nextPageHandler(state.loadMoreData)?.();
     expect(held[3].params).toMatchObject({ current: 2 });
   });
 });
