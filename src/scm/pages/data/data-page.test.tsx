@@ -319,6 +319,26 @@ describe('the supplier data tab', () => {
     expect(within(section('stock')).getAllByTestId('statistics-tile').map((t) => t.textContent)).toEqual(['仓库库存2', '门店库存7']);
   });
 
+  it('a stock summary that answers without a row shows both tiles as "--"; a failed one keeps the last figures', async () => {
+    const state = await open([STOCK_TOTAL]);
+    of('8002')[0].reply([{ StoreNumber: 2, ShopNumber: 7 }]);
+    of('800201')[0].reply([{ code: 'W1', name: '总仓', id: '1', Number: 5 }]);
+    await advance(0);
+    const tiles = () => within(section('stock')).getAllByTestId('statistics-tile').map((t) => t.textContent);
+    state.stockListController.reloadData();
+    void state.loadStockStatisticsData();
+    of('8002')[1].fail();
+    of('800201')[1].reply([{ code: 'W1', name: '总仓', id: '1', Number: 5 }]);
+    await advance(0);
+    expect(tiles()).toEqual(['仓库库存2', '门店库存7']);
+    state.stockListController.reloadData();
+    void state.loadStockStatisticsData();
+    of('8002')[2].reply([]);
+    of('800201')[2].reply([{ code: 'W1', name: '总仓', id: '1', Number: 5 }]);
+    await advance(0);
+    expect(tiles()).toEqual(['仓库库存--', '门店库存--']);
+  });
+
   it('a sales reply of 7 stores shows 5 rows with the link and sums; one of 5 no link', async () => {
     const state = await open([SALES]);
     of('800301')[0].reply(Array.from({ length: 7 }, (_, i) => ({ code: `S${i}`, name: `门店${i}`, id: `${i}`, Number: i === 6 ? undefined : 2, Money: 1.1 })));

@@ -179,8 +179,8 @@ export class DataPageState extends BaseScmTabPageState<DataPage> {
         onSuccess: (data) => {
           if (!summaryLatest()) return;
           const first = Array.isArray(data) ? data[0] : data;
-          const entity = CommonNumEntity.getEntityFromMap(first, 'StoreNumber', 'ShopNumber');
-          if (entity) this.stockSummaryController.setData(entity);
+          // A reply without a row shows both tiles as "--".
+          this.stockSummaryController.setData(CommonNumEntity.getEntityFromMap(first, 'StoreNumber', 'ShopNumber') ?? new CommonNumEntity());
         },
       },
     );
