@@ -116,7 +116,7 @@ describe('the supplier mine tab in Chromium', () => {
     expect(left.secrets).toBe(0);
   });
 
-  it('"注销账号": a wrong code keeps the dialog with what was typed; the right one ends on the sign-in page with nothing stored', async () => {
+  it('"注销账号": a wrong code is refused after the dialog closed; a new one with the code received ends on the sign-in page with nothing stored', async () => {
     const page = e2e.page;
     const mine = await ScmMineScreen.open(e2e);
     expect((await remembered(page)).username).toBe(MOBILE);
@@ -132,9 +132,14 @@ describe('the supplier mine tab in Chromium', () => {
     const toasts = await recordToasts(page);
     await page.getByText('确定注销', { exact: true }).click();
     await toasts.shown('验证码错误');
-    await dialog.waitFor();
-    expect(await page.getByTestId('scm-deactivate-code').inputValue()).toBe('999999');
+    await dialog.waitFor({ state: 'hidden' });
 
+    // The account stays: a new dialog starts with the signed-in phone, no code and its own countdown.
+    await page.getByTestId('about-deactivate').click();
+    await dialog.waitFor();
+    await expect.poll(() => page.getByTestId('scm-deactivate-phone').inputValue()).toBe(MOBILE);
+    expect(await page.getByTestId('scm-deactivate-code').inputValue()).toBe('');
+    await expect.poll(() => page.getByTestId('scm-deactivate-sms').textContent()).toBe('获取验证码');
     await tapType(page.getByTestId('scm-deactivate-code'), SMS_CODE);
     await page.getByText('确定注销', { exact: true }).click();
     const done = dialogWith(page, '您的账号已注销成功');

@@ -5,6 +5,7 @@ import { ScmBusinessScreen } from './screens/scm-business-screens';
 import { dismissLocationNotice, recordScmReports, ScmHomeScreen, ScmLoginScreen } from './screens/scm-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
+import { scrollingAreas } from './support/scroll-areas';
 import { tapType } from './support/keyboard';
 
 const e2e = useE2E();
@@ -66,6 +67,10 @@ describe('the supplier settlement bills', () => {
     await expect.poll(() => detail.getByTestId('settle-line').count()).toBe(8);
     expect(await detail.getByTestId('settle-detail-header').getByText(number, { exact: true }).count()).toBe(1);
     expect(asked.slice(1).map((r) => [r.code, r.params.settleno ?? r.params.billCode])).toEqual([['700201', number], ['700202', number]]);
+    // One scroll area: the bill's header scrolls away above its lines.
+    expect(await scrollingAreas(detail)).toEqual(['base-scaffold__body']);
+    await detail.getByTestId('settle-line').last().scrollIntoViewIfNeeded();
+    await expect.poll(async () => (await detail.getByTestId('settle-detail-header').boundingBox())?.y ?? 0).toBeLessThan(0);
 
     // A receiving line's goods with their totals.
     const receiving = detail.getByTestId('settle-line').filter({ hasText: '入库单' });

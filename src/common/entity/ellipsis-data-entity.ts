@@ -7,7 +7,7 @@ export class EllipsisDataEntity {
   code = '';
   name = '';
   /** The status text ("已审核"). */
-  statusStr = '';
+  status = '';
   /** The count; none when the reply has none. */
   number: number | null = null;
   /** The amount in yuan; none when the reply has none. */
@@ -30,7 +30,7 @@ export class EllipsisDataEntity {
     if (keys.idKey) entity.id = JsonUtils.getString(value[keys.idKey]);
     entity.code = JsonUtils.getString(value[codeKey]);
     entity.name = JsonUtils.getString(value[nameKey]);
-    if (keys.statusKey) entity.statusStr = JsonUtils.getString(value[keys.statusKey]);
+    if (keys.statusKey) entity.status = JsonUtils.getString(value[keys.statusKey]);
     if (keys.numberKey) entity.number = JsonUtils.getNullableInt(value[keys.numberKey]);
     if (keys.moneyKey) entity.money = JsonUtils.getNullableDouble(value[keys.moneyKey]);
     return entity;

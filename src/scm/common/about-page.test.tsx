@@ -68,7 +68,7 @@ describe('注销账号', () => {
     expect(sent.map((p) => [p.path, p.params])).toEqual([[SMS_PATH, { mobile: '13800000001', businessType: 'bpUserSignOut' }]]);
   });
 
-  it('a refused deactivation keeps the dialog open with its phone and code; the account stays', async () => {
+  it('a refused deactivation has closed the dialog first; the account stays and "注销账号" starts again with the phone and no code', async () => {
     const session = await signInSupplier('scm-deactivate-fail');
     await LocalStorageUtil.setString(USERNAME_KEY, '13800000001');
     const sent = recordPosts({ [SIGN_OUT_PATH]: { error: '验证码错误' } });
@@ -76,11 +76,16 @@ describe('注销账号', () => {
     await type('scm-deactivate-code', '123456');
     await tapText('确定注销');
     expect(sent.map((p) => [p.path, p.params])).toEqual([[SIGN_OUT_PATH, { mobile: '13800000001', captcha: '123456' }]]);
-    expect(screen.getByTestId('scm-deactivate-dialog')).toBeTruthy();
-    expect(field('scm-deactivate-code').value).toBe('123456');
-    expect(field('scm-deactivate-phone').value).toBe('13800000001');
+    expect(screen.queryByTestId('scm-deactivate-dialog')).toBeNull();
+    expect(screen.queryByText(DEACTIVATE_DONE)).toBeNull();
     expect(session.userInfo?.mobile).toBe('13800000001');
     expect(LocalStorageUtil.getString(USERNAME_KEY)).toBe('13800000001');
+    await act(async () => {
+      fireEvent.click(screen.getByTestId('about-deactivate'));
+    });
+    await advance(SETTLE_MS);
+    expect(field('scm-deactivate-phone').value).toBe('13800000001');
+    expect(field('scm-deactivate-code').value).toBe('');
   });
 
   it('the code field takes six characters', async () => {

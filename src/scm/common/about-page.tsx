@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { BaseAboutPage, BaseAboutPageState } from '../../common/pages/base/base-about-page';
-import { DeactivateAccountDialog } from './deactivate-account-dialog';
+import { DeactivateAccountDialog, postDeactivation } from './deactivate-account-dialog';
 
 /** The supplier's About page: the common one, with the deactivation of the supplier account. */
 export class AboutPage extends BaseAboutPage<AboutPageState> {
@@ -17,6 +17,6 @@ export class AboutPageState extends BaseAboutPageState<AboutPage> {
   }
 
   override onDeactivateAccount(): void {
-    void DeactivateAccountDialog.show(this.context, () => void this.clearLocalData());
+    void DeactivateAccountDialog.show(this.context, (input) => void postDeactivation(this, input, () => void this.clearLocalData()));
   }
 }

@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { BaseDialog, closeDialogRoute, showDialogRoute } from '../../base/dialog';
 import { MyTextField } from '../../base/fields';
 import { NetworkDataType } from '../../base/network';
-import { BaseWidget, BaseWidgetState, type BuildContext } from '../../base/page';
-import { AppTheme } from '../../base/theme';
+import { BaseWidget, BaseWidgetState, type AnyState, type BuildContext } from '../../base/page';
+import { AppTheme, MyColors } from '../../base/theme';
 import { SmsCodeProvider, TextEditingManager } from '../../base/timer';
 import { ToastUtil } from '../../base/toast';
 import { HorizontalDivider } from '../../base/widgets';
@@ -17,15 +17,30 @@ import { ServerRequestUtil } from './server-request-util';
 export const SIGN_OUT_PATH = 'app/bp-supplier-user/signOut/current/user';
 
 /**
- * "确定停止使用并注销该账号吗?": the signed-in phone proven by an SMS code,
- * then the server deletes the account. The dialog stays open with what was
- * typed until the server has accepted the deactivation, so a refused code
- * can be corrected; `onDeactivated` runs after it has closed.
+ * The server deletes the signed-in account once its phone is proven by the
+ * SMS code. Sent for the About page, which outlives the dialog (closed
+ * before the request); `onDeactivated` runs on success.
+ */
+export function postDeactivation(state: AnyState, input: DeactivationInput, onDeactivated: () => void): Promise<unknown> {
+  return NetworkUtil.instance.post<unknown>(ScmGlobalData.serverUrl, SIGN_OUT_PATH, NetworkDataType.scm, {
+    params: { mobile: input.phone, captcha: input.code },
+    loadingTitle: '注销中...',
+    logTitle: '停用账号',
+    state,
+    onSuccess: () => onDeactivated(),
+  });
+}
+
+/**
+ * "确定停止使用并注销该账号吗?": the signed-in phone proven by an SMS code.
+ * "确定注销" closes the dialog once the input passes and then hands it to
+ * `onConfirmed`, which sends the deactivation; a refused one leaves the
+ * dialog closed, and "注销账号" opens a fresh one.
  */
 export class DeactivateAccountDialog extends BaseWidget<DeactivateAccountDialogState> {
   static readonly tag = 'DeactivateAccountDialog';
 
-  constructor(readonly onDeactivated: () => void) {
+  constructor(readonly onConfirmed: (input: DeactivationInput) => void) {
     super();
   }
 
@@ -33,8 +48,8 @@ export class DeactivateAccountDialog extends BaseWidget<DeactivateAccountDialogS
     return new DeactivateAccountDialogState();
   }
 
-  static show(context: BuildContext, onDeactivated: () => void): Promise<unknown> {
-    const dialog = new DeactivateAccountDialog(onDeactivated);
+  static show(context: BuildContext, onConfirmed: (input: DeactivationInput) => void): Promise<unknown> {
+    const dialog = new DeactivateAccountDialog(onConfirmed);
     return showDialogRoute(context, () => dialog.render(), { barrierDismissible: false, backKeyCancelable: false, name: 'scm-deactivate' });
   }
 }
@@ -44,7 +59,6 @@ export class DeactivateAccountDialogState extends BaseWidgetState<DeactivateAcco
   readonly smsCodeProvider = new SmsCodeProvider();
   readonly phoneManager = new TextEditingManager();
   readonly codeManager = new TextEditingManager();
-  private sending = false;
   private closed = false;
 
   override initState(): void {
@@ -80,23 +94,10 @@ export class DeactivateAccountDialogState extends BaseWidgetState<DeactivateAcco
   };
 
   onConfirm = (): void => {
-    if (this.sending || this.closed) return;
+    if (this.closed) return;
     const values = this.verifyInfo();
     if (!values) return;
-    this.sending = true;
-    // A refusal is toasted by the gateway; the dialog keeps its fields and countdown for another try.
-    void NetworkUtil.instance
-      .post<unknown>(ScmGlobalData.serverUrl, SIGN_OUT_PATH, NetworkDataType.scm, {
-        params: { mobile: values.phone, captcha: values.code },
-        loadingTitle: '注销中...',
-        logTitle: '停用账号',
-        state: this,
-        onSuccess: () => {
-          this.smsCodeProvider.stopCountDownTimer();
-          this.close(() => this.widget.onDeactivated());
-        },
-      })
-      .finally(() => (this.sending = false));
+    this.close(() => this.widget.onConfirmed(values));
   };
 
   onCancel = (): void => {
@@ -149,11 +150,12 @@ export class DeactivateAccountDialogState extends BaseWidgetState<DeactivateAcco
     return (
       <BaseDialog
         title={DEACTIVATE_TITLE}
-        titleStyle={{ ...AppTheme.titleBoldStyle(16), color: '#ff3b30' }}
+        titleStyle={AppTheme.redStyle(16)}
         content={content}
         autoGoBack={false}
         cancelText="取消"
         confirmText="确定注销"
+        confirmTextColor={MyColors.redColor}
         onCancelPressed={this.onCancel}
         onConfirmPressed={this.onConfirm}
       />

@@ -72,6 +72,10 @@ export class ReportListLoader<T> {
       state: this.state,
       logTitle: this.query.logTitle,
       onSuccess: (data) => isLatest() && this.provider.addAll(this.rows(data)),
+      // The rows shown stay (a loaded list is not redrawn for it), but the load ends as failed: ended as a
+      // success it counted the page before as the last one, toasted "没有更多数据了" and ended the paging,
+      // so the bills after it could not be reached.
+      onError: () => isLatest() && this.provider.loadDataError(),
       onFinish: () => this.provider.finishLoadMoreData({ showNoMoreDataToast: isLatest() }),
     });
   };

@@ -24,9 +24,9 @@ describe('EllipsisDataEntity', () => {
   it('reads each report under its own keys, and only the keys the caller named', () => {
     const map = { code: 'S01', name: '一店', id: '7', Number: '12', Money: 1234.5, FeeTypeCode: 'F1', FeeTypeName: '陈列费', status: '1' };
     const cases: [keyof typeof ELLIPSIS_DATA_KEY_SETS, Partial<EllipsisDataEntity>][] = [
-      ['salesByStore', { code: 'S01', name: '一店', id: '7', number: 12, money: 1234.5, statusStr: '' }],
-      ['stockByOffice', { code: 'S01', name: '一店', id: '7', number: 12, money: null, statusStr: '' }],
-      ['costByFeeType', { code: 'F1', name: '陈列费', id: '', number: null, money: 1234.5, statusStr: '1' }],
+      ['salesByStore', { code: 'S01', name: '一店', id: '7', number: 12, money: 1234.5, status: '' }],
+      ['stockByOffice', { code: 'S01', name: '一店', id: '7', number: 12, money: null, status: '' }],
+      ['costByFeeType', { code: 'F1', name: '陈列费', id: '', number: null, money: 1234.5, status: '1' }],
     ];
     for (const [set, expected] of cases) {
       const { codeKey, nameKey, keys } = ELLIPSIS_DATA_KEY_SETS[set];

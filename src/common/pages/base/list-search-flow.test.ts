@@ -188,6 +188,24 @@ describe('the list-search flow', () => {
     expect(host.reloadFilter).toHaveBeenCalledTimes(1);
   });
 
+  it('a failed further page keeps the rows, says nothing of an end, and the footer asks for it again', () => {
+    const shown = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+    const { flow, sent, reply } = setup();
+    flow.start();
+    const control = (flow.listProvider.refreshController = new RefreshController());
+    flow.loadData();
+    reply(0, page(16));
+    flow.loadMoreData();
+    sent[1].onError?.();
+    sent[1].onFinish?.();
+    expect(flow.listProvider.dataList).toHaveLength(16);
+    expect(shown).not.toHaveBeenCalledWith('没有更多数据了');
+    expect(control.noMoreData).toBe(false);
+    void flow.listProvider.nextPageHandler(() => flow.loadMoreData())?.();
+    expect(sent.map((r) => r.params.pageNo)).toEqual([1, 2, 2]);
+    shown.mockRestore();
+  });
+
   describe('paging by the server\'s rows when the parser leaves some out', () => {
     beforeEach(() => void vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined));
     afterEach(() => vi.restoreAllMocks());

@@ -216,7 +216,12 @@ export class ListSearchFlow<T> {
         // by the kept rows a thinned full page ended the list short of the bills after it.
         if (served != null) list.lastPageCount = served;
       },
-      onError: null,
+      // The rows shown stay (a loaded list is not redrawn for it) and the load ends as failed, so the
+      // footer's retry asks for the page again: ended as a success it counted the page before as the last
+      // one, toasted "没有更多数据了" and ended the paging short of the bills after it.
+      onError: () => {
+        if (ticket === this.serial) list.loadDataError();
+      },
       onFinish: () => {
         if (ticket !== this.serial) {
           list.stopLoadData();

@@ -30,7 +30,7 @@ describe('EllipsisDataEntity.getEntityFromMap', () => {
       moneyKey: 'amount',
       statusKey: 'state',
     });
-    expect({ ...entity }).toEqual({ id: '7', code: 'MD007', name: '七店', statusStr: '已审核', number: 3, money: 12.5 });
+    expect({ ...entity }).toEqual({ id: '7', code: 'MD007', name: '七店', status: '已审核', number: 3, money: 12.5 });
     expect(entity?.codeName).toBe('[MD007]七店');
     expect(EllipsisDataEntity.getEntityFromMap({ shopName: '八店' }, 'shopCode', 'shopName')).toMatchObject({ codeName: '八店', number: null, money: null });
     expect(EllipsisDataEntity.getEntityFromMap([1], 'a', 'b')).toBeNull();

@@ -67,7 +67,7 @@ export function EllipsisRow(props: EllipsisRowProps): ReactElement {
       {name}
     </EllipsisCell>,
   ];
-  if (model.statusTitle != null) cells.push(<EllipsisCell key="status" flex={2}><span style={textStyle}>{row.statusStr}</span></EllipsisCell>);
+  if (model.statusTitle != null) cells.push(<EllipsisCell key="status" flex={2}><span style={textStyle}>{row.status}</span></EllipsisCell>);
   if (model.numberTitle != null) cells.push(<EllipsisCell key="number" flex={2} testId="ellipsis-row-number"><span style={textStyle}>{countText(row.number)}</span></EllipsisCell>);
   if (model.moneyTitle != null) cells.push(<EllipsisCell key="money" flex={2} testId="ellipsis-row-money"><span style={textStyle}>{MoneyUtils.format(row.money)}</span></EllipsisCell>);
   return (

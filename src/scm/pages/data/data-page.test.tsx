@@ -196,8 +196,20 @@ describe('the supplier data tab', () => {
 
   it.each([
     ['an empty list', []],
-    ['no list', { rows: [] }],
     ['a list of no maps', ['x', 3]],
+  ])('a settlement reply of %s is a year without months: both totals 0.00', async (_name, data) => {
+    const state = await open([SETTLE]);
+    of('800101')[0].reply(data);
+    await advance(0);
+    expect(state.settleController.isLoadError).toBe(false);
+    expect(state.settleController.value?.items.map((s) => s.valueList.length)).toEqual([0, 0]);
+    expect(screen.getByTestId('settle-unsettled-total').textContent).toBe('0.00');
+    expect(screen.getByTestId('settle-settled-total').textContent).toBe('0.00');
+  });
+
+  it.each([
+    ['no data', null],
+    ['no list', { rows: [] }],
   ])('a settlement reply of %s fails only the settlement section; a tap retries it', async (_name, data) => {
     const state = await open();
     answerAll(1);
@@ -305,6 +317,26 @@ describe('the supplier data tab', () => {
       await advance(0);
     }
     expect(within(section('stock')).getAllByTestId('statistics-tile').map((t) => t.textContent)).toEqual(['仓库库存2', '门店库存7']);
+  });
+
+  it('a stock summary that answers without a row shows both tiles as "--"; a failed one keeps the last figures', async () => {
+    const state = await open([STOCK_TOTAL]);
+    of('8002')[0].reply([{ StoreNumber: 2, ShopNumber: 7 }]);
+    of('800201')[0].reply([{ code: 'W1', name: '总仓', id: '1', Number: 5 }]);
+    await advance(0);
+    const tiles = () => within(section('stock')).getAllByTestId('statistics-tile').map((t) => t.textContent);
+    state.stockListController.reloadData();
+    void state.loadStockStatisticsData();
+    of('8002')[1].fail();
+    of('800201')[1].reply([{ code: 'W1', name: '总仓', id: '1', Number: 5 }]);
+    await advance(0);
+    expect(tiles()).toEqual(['仓库库存2', '门店库存7']);
+    state.stockListController.reloadData();
+    void state.loadStockStatisticsData();
+    of('8002')[2].reply([]);
+    of('800201')[2].reply([{ code: 'W1', name: '总仓', id: '1', Number: 5 }]);
+    await advance(0);
+    expect(tiles()).toEqual(['仓库库存--', '门店库存--']);
   });
 
   it('a sales reply of 7 stores shows 5 rows with the link and sums; one of 5 no link', async () => {

@@ -148,13 +148,13 @@ export class DataPageState extends BaseScmTabPageState<DataPage> {
         loadingTitle: opts.isShowLoading ? '加载中...' : null,
         onSuccess: (data) => {
           if (!isLatest()) return;
-          const months = readRows(data, (v) => SettleStatisticsEntity.getEntityFromMap(v));
-          // A reply without months leaves nothing to draw: the section offers a retry.
-          if (months.length === 0) {
+          // A reply without a list of months is no figures: the section offers a retry. An empty list is a
+          // year without settlements, shown with totals of 0.00.
+          if (!Array.isArray(data)) {
             this.settleController.loadDataError();
             return;
           }
-          this.settleController.setData(settleChartOf(months));
+          this.settleController.setData(settleChartOf(readRows(data, (v) => SettleStatisticsEntity.getEntityFromMap(v))));
         },
         onError: () => {
           if (isLatest()) this.settleController.loadDataError();
@@ -179,8 +179,8 @@ export class DataPageState extends BaseScmTabPageState<DataPage> {
         onSuccess: (data) => {
           if (!summaryLatest()) return;
           const first = Array.isArray(data) ? data[0] : data;
-          const entity = CommonNumEntity.getEntityFromMap(first, 'StoreNumber', 'ShopNumber');
-          if (entity) this.stockSummaryController.setData(entity);
+          // A reply without a row shows both tiles as "--".
+          this.stockSummaryController.setData(CommonNumEntity.getEntityFromMap(first, 'StoreNumber', 'ShopNumber') ?? new CommonNumEntity());
         },
       },
     );

@@ -1,3 +1,4 @@
+import Decimal from 'decimal.js';
 import { ChartItem, ChartValueItem } from '../../../charts/chart-item';
 import { EllipsisDataDetailEntity, EllipsisDataEntity } from '../../../common/entity/ellipsis-data-entity';
 import type { AuthEntity } from '../../entity/auth-entity';
@@ -57,15 +58,16 @@ export const SETTLE_CHART_COLORS = [0xff1569fe, 0xff28c1ac] as const;
 
 /**
  * The two stacked series of the settlement chart, one bar a month in the
- * reply's order, and the sums of both amounts over all months. Sums are
- * taken in cents so that many decimal amounts do not drift.
+ * reply's order, and the sums of both amounts over all months. The sums are
+ * exact (decimal): rounding each month to cents first put a cent on every
+ * half cent, and plain floats drift.
  */
 export function settleChartOf(months: readonly SettleMonth[]): SettleChart {
-  let unsettledCents = 0;
-  let settledCents = 0;
+  let unsettled = new Decimal(0);
+  let settled = new Decimal(0);
   for (const m of months) {
-    unsettledCents += Math.round(m.notSM * 100);
-    settledCents += Math.round(m.actualSM * 100);
+    unsettled = unsettled.plus(m.notSM);
+    settled = settled.plus(m.actualSM);
   }
   const point = (m: SettleMonth, value: number, index: number) => new ChartValueItem({ id: `${index}`, name: m.month, value });
   return {
@@ -73,8 +75,8 @@ export function settleChartOf(months: readonly SettleMonth[]): SettleChart {
       new ChartItem(SETTLE_SERIES_NAMES.unsettled, months.map((m, i) => point(m, m.notSM, i)), { moneyFormat: true }),
       new ChartItem(SETTLE_SERIES_NAMES.settled, months.map((m, i) => point(m, m.actualSM, i)), { moneyFormat: true }),
     ],
-    unsettledTotal: unsettledCents / 100,
-    settledTotal: settledCents / 100,
+    unsettledTotal: unsettled.toNumber(),
+    settledTotal: settled.toNumber(),
   };
 }
 
@@ -95,14 +97,14 @@ export function stockListOf(data: unknown, showStores: boolean): EllipsisDataDet
   return new EllipsisDataDetailEntity({ title: showStores ? '门店' : '仓库', showTitle: true, numberTitle: '库存数量', showCount: 5, dataList: rows });
 }
 
-/** The sales table by store, with the sums of quantity and amount (a missing figure counts as 0). */
+/** The sales table by store, with the exact sums of quantity and amount (a missing figure counts as 0). */
 export function salesListOf(data: unknown): EllipsisDataDetailEntity {
   const rows = readRows(data, (v) => EllipsisDataEntity.getEntityFromMap(v, 'code', 'name', { idKey: 'id', numberKey: 'Number', moneyKey: 'Money' }));
   let totalNumber = 0;
-  let totalCents = 0;
+  let totalMoney = new Decimal(0);
   for (const r of rows) {
     totalNumber += r.number ?? 0;
-    totalCents += Math.round((r.money ?? 0) * 100);
+    totalMoney = totalMoney.plus(r.money ?? 0);
   }
   return new EllipsisDataDetailEntity({
     title: '门店',
@@ -111,7 +113,7 @@ export function salesListOf(data: unknown): EllipsisDataDetailEntity {
     moneyTitle: '销售金额',
     showCount: 5,
     totalNumber,
-    totalMoney: totalCents / 100,
+    totalMoney: totalMoney.toNumber(),
     dataList: rows,
   });
 }

@@ -168,5 +168,11 @@ describe('the fee bills page', () => {
     held[2].fail('服务器异常');
     await advance(0);
     expect(ids(state)).toHaveLength(16);
+    // The failure is not taken for the end of the list: no "没有更多数据了", and page 2 can be asked again.
+    expect(shown).not.toContain('没有更多数据了');
+    expect(state.provider.refreshController?.noMoreData ?? false).toBe(false);
+    // The footer's retry goes through the provider's handler, which asks a page once unless it failed.
+    void state.provider.nextPageHandler(state.loadMoreData)?.();
+    expect(held[3].params).toMatchObject({ current: 2 });
   });
 });

@@ -131,7 +131,7 @@ export class CostBillsPageState extends BasePageState<CostBillsPage> {
     return (
       <BaseScaffold
         testId="scm-cost-bills-page"
-        appBar={<CommonAppBar title="费用单据明细" onTitleDoublePressed={() => this.provider.backToTopWithoutAnimation()} testIdPrefix="scm-cost-bills" />}
+        appBar={<CommonAppBar title="费用单据明细" onTitleDoublePressed={() => CommonUtil.backToTop(this.provider.scrollController?.scrollElement)} testIdPrefix="scm-cost-bills" />}
       >
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div style={{ background: '#FFFFFF', padding: '10px 12px', display: 'flex', flexDirection: 'column', gap: 8 }}>

@@ -56,8 +56,10 @@ describe('the receiving and return-to-factory pages', () => {
 
   const cards = (id: string) => screen.queryAllByTestId(id);
   /** Pulls the list up as the footer does: the page's further load runs under the refresh control. */
+  /** A pull-up as the list's footer makes it: through the provider's handler, which asks a page once unless it failed. */
   async function pullUp(state: InStockPageState): Promise<void> {
-    void state.provider.refreshController?.requestLoad(() => state.loadMoreData()).catch(() => undefined);
+    const next = state.provider.nextPageHandler(() => state.loadMoreData());
+    void state.provider.refreshController?.requestLoad(() => next?.()).catch(() => undefined);
     await advance(0);
   }
   const noMore = (state: InStockPageState) => state.provider.refreshController?.noMoreData;

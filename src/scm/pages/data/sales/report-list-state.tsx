@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
-import { BaseListProvider, RefreshUtil } from '../../../../base/controller';
+import { BaseListProvider } from '../../../../base/controller';
 import { MyDateUtil } from '../../../../base/date';
 import { BasePageState, BaseScaffold, type BasePage } from '../../../../base/page';
 import { AppTheme } from '../../../../base/theme';
@@ -98,21 +98,21 @@ export abstract class ReportListPageState<W extends BasePage<any>, T> extends Ba
   loadMoreData = (): void => {
     // A further page belongs to the query shown: a newer first page outdates it.
     const isLatest = this.latest.follow();
-    let failed = false;
     void ServerRequestUtil.requestReport<unknown>(this.reportCode, this.getRequestPara(this.provider.pageNo), {
       state: this,
       logTitle: this.logTitle,
       onSuccess: (data) => {
         if (isLatest()) this.provider.addAll(this.readRows(data));
       },
+      // A failed page keeps the rows shown (a loaded list is not redrawn for it) and ends as failed, so the
+      // footer's retry asks for it again: ended as a success it counted the page before as the last one,
+      // toasted "没有更多数据了" and ended the paging; ended as failed past the list, its retry was taken
+      // for a page already asked and sent nothing.
       onError: () => {
-        failed = true;
+        if (isLatest()) this.provider.loadDataError();
       },
       onFinish: () => {
-        if (!isLatest()) return;
-        // A failed page keeps the rows shown and lets the footer try again.
-        if (failed) RefreshUtil.finishLoadMoreDataError(this.provider.refreshController);
-        else this.provider.finishLoadMoreData({ showNoMoreDataToast: true });
+        if (isLatest()) this.provider.finishLoadMoreData({ showNoMoreDataToast: true });
       },
     });
   };

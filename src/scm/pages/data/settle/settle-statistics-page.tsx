@@ -117,7 +117,8 @@ export class SettleStatisticsPageState extends BasePageState<SettleStatisticsPag
       onSuccess: (rows) => {
         if (isLatest()) this.provider.addAll(rows);
       },
-      // The loaded bills stay; the footer offers the page again.
+      // The loaded bills stay, and the load ends as failed so the footer offers the page again: ended as a
+      // success it counted the page before as the last one, toasted "没有更多数据了" and ended the paging.
       onError: () => {
         if (isLatest()) this.provider.loadDataError();
       },

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
 import { AppTheme } from '../../../../base/theme';
 import { TextEditingController } from '../../../../base/timer';
+import { CommonUtil } from '../../../../base/utils';
 import { CommonAppBar, MyAutoSizeText } from '../../../../base/widgets';
 import { MixinCommonScanSearchBar, type ScanSearchListPage } from '../../../../controls/scan-search-bar';
 import { ReportListLoader } from '../../../common/report-list-loader';
@@ -84,7 +85,7 @@ export class GoodsStockStatisticsPageState extends BasePageState<GoodsStockStati
     return (
       <BaseScaffold
         testId="scm-goods-stock-page"
-        appBar={<CommonAppBar title="商品库存" onTitleDoublePressed={() => this.listProvider.backToTopWithoutAnimation()} testIdPrefix="scm-goods-stock" />}
+        appBar={<CommonAppBar title="商品库存" onTitleDoublePressed={() => CommonUtil.backToTop(this.listProvider.scrollController?.scrollElement)} testIdPrefix="scm-goods-stock" />}
       >
         <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div style={{ background: '#FFFFFF' }}>{MixinCommonScanSearchBar.scanSearchBar(this)}</div>

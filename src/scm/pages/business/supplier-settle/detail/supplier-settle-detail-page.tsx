@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import { BaseListProvider } from '../../../../../base/controller';
 import { BasePage, BasePageState, BaseScaffold } from '../../../../../base/page';
 import { CommonUtil } from '../../../../../base/utils';
@@ -37,6 +37,8 @@ export class SupplierSettleDetailPageState extends BasePageState<SupplierSettleD
   private showTimer: ReturnType<typeof setTimeout> | undefined;
   /** A page opened from a button is still open: a second tap opens nothing. */
   private opening = false;
+  /** The head of the page: a double tap on the title scrolls the page's body back to it. */
+  private readonly top = createRef<HTMLDivElement>();
 
   override initState(): void {
     super.initState();
@@ -112,30 +114,37 @@ export class SupplierSettleDetailPageState extends BasePageState<SupplierSettleD
         testId="settle-detail-page"
         backgroundColor={0xfff5f5f5}
         resizeToAvoidBottomInset={false}
-        appBar={<CommonAppBar title="供应商结算单详情" isMainColor={false} onTitleDoublePressed={() => CommonUtil.backToTop(this.provider.scrollController?.scrollElement)} testIdPrefix="settle-detail" />}
+        appBar={
+          <CommonAppBar
+            title="供应商结算单详情"
+            isMainColor={false}
+            showDivider
+            onTitleDoublePressed={() => CommonUtil.backToTop(this.top.current?.closest<HTMLElement>('.base-scaffold__body'))}
+            testIdPrefix="settle-detail"
+          />
+        }
         providers={[this.provider.asPageProvider()]}
       >
-        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <div style={{ padding: '10px 10px 0' }}>
-            <SupplierSettleBillCard bill={bill} testId="settle-detail-header" />
-          </div>
-          <div style={{ flex: 1, minHeight: 0 }}>
-            {this.provider.refreshListBuilder(
-              (index) => {
-                const line = this.provider.dataList?.[index];
-                return line ? this.lineCard(line) : null;
-              },
-              {
-                padding: 10,
-                separatorBuilder: () => <div style={{ height: 10 }} />,
-                showLoadingContent: true,
-                showLoadingEmpty: true,
-                topBouncing: false,
-                bottomBouncing: false,
-                emptyWidget: <EmptyView showImage text="暂无数据" height={320} imageWidth={120} imageHeight={120} fontSize={13} />,
-              },
-            )}
-          </div>
+        {/* The page's body is the one scroll area: the header scrolls away above the lines, which stand as tall as they are. */}
+        <div ref={this.top} style={{ padding: '10px 10px 0' }}>
+          <SupplierSettleBillCard bill={bill} testId="settle-detail-header" />
+        </div>
+        <div>
+          {this.provider.refreshListBuilder(
+            (index) => {
+              const line = this.provider.dataList?.[index];
+              return line ? this.lineCard(line) : null;
+            },
+            {
+              padding: 10,
+              separatorBuilder: () => <div style={{ height: 10 }} />,
+              showLoadingContent: true,
+              showLoadingEmpty: true,
+              topBouncing: false,
+              bottomBouncing: false,
+              emptyWidget: <EmptyView showImage text="暂无数据" height={320} imageWidth={120} imageHeight={120} fontSize={13} />,
+            },
+          )}
         </div>
       </BaseScaffold>
     );
