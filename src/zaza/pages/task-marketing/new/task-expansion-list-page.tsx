@@ -222,6 +222,8 @@ export abstract class TaskExpansionListPageState<W extends TaskExpansionListPage
           activityId: task.activityId,
           member: task,
           officeId: this.getOfficeId(),
+          // A session without a user id would otherwise count every unassigned task (no follow-up
+          // guide id either) as the user's own and offer its visit as theirs.
           isMy: this.userInfo.id !== '' && this.userInfo.id === task.handleUserId,
           hasFollowGuide: task.handleUserId !== '',
         });
