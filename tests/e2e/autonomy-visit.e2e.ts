@@ -47,7 +47,7 @@ class AutonomyVisitScreen {
 }
 
 describe('"自主回访沟通": the self-initiated visit in Chromium', () => {
-  it('ZAZA: "短信" opens the sheet, spaces are refused; subject, result, a required remark, then "提交成功"; no mobile in the logs', async () => {
+  it('ZAZA: "短信" opens the sheet, an empty message is refused; subject, result, a required remark, then "提交成功"; no mobile in the logs', async () => {
     const page = e2e.page;
     const consoleLines = recordConsole(page);
     const saves = recordSaves(page);
@@ -61,7 +61,8 @@ describe('"自主回访沟通": the self-initiated visit in Chromium', () => {
     await s.root().getByText('短信', { exact: true }).first().click();
     await s.sheet().getByText('短信回访').waitFor();
     expect(await s.sheet().getByTestId('visit-dialog-member').textContent()).toBe('张敏    1*********1');
-    await tapType(s.sheet().getByTestId('visit-dialog-message'), '   ');
+    // Nothing is prepared outside the ERP server: the box starts empty, and an empty box is refused.
+    await expect.poll(() => s.sheet().getByTestId('visit-dialog-message').inputValue()).toBe('');
     await s.sheet().getByText('发送', { exact: true }).click();
     await expect.poll(toasts).toContain('请输入发送的内容');
     await s.sheet().getByTestId('visit-dialog-close').click();

@@ -138,7 +138,7 @@ describe('the tabs of the waiting-task pages', () => {
 });
 
 describe('the member filter across the tabs', () => {
-  it('goes to the current tab at once, waits on the other until it is shown, and the same filter again reloads nothing', async () => {
+  it('goes to the current tab at once, waits on the other until it is shown; a tab shown again keeps it, a filter confirmed again reloads', async () => {
     session();
     const s = await openCommunicate({ isOrg: true });
     pages(held)[0].reply({ records: rows(3) });
@@ -156,9 +156,11 @@ describe('the member filter across the tabs', () => {
 
     fireEvent.click(screen.getByText('门店任务'));
     await advance(SETTLE_MS);
+    expect(pages(held)).toHaveLength(3);
     s.onMemberFilterConfirm({ levelId: 'L1' });
     await advance(SETTLE_MS);
-    expect(pages(held)).toHaveLength(3);
+    expect(pages(held)).toHaveLength(4);
+    expect(pages(held)[3].params).toMatchObject({ ckmMemInfoDto: { levelId: 'L1' } });
   });
 
   it('a slow reply of the old filter never overwrites the new one\'s rows', async () => {

@@ -138,16 +138,19 @@ describe('the member-task lists', () => {
     expect(held).toHaveLength(2);
   });
 
-  it('takes a changed filter only after the first load, once, and reloads with it', () => {
+  it('takes a filter only after the first load and reloads with it; the very map applied again changes nothing, a newly confirmed one reloads', () => {
     session(false);
     const s = start(new CommunicateListPage({ activity: { activityId: 'A1', activityName: '生日关怀', activityDesc: '' }, scope: 0, isTask: true, office: office('S1') }));
-    s.conditionChanged({ levelId: 'L1' });
+    const filter = { levelId: 'L1' };
+    s.conditionChanged(filter);
     expect(held).toEqual([]);
     s.expansionLoadDataByType();
-    s.conditionChanged({ levelId: 'L1' });
+    s.conditionChanged(filter);
     expect(to(held, 'getMemberTaskPage')[1].params).toMatchObject({ activityId: 'A1', ckmMemInfoDto: { levelId: 'L1' } });
-    s.conditionChanged({ levelId: 'L1' });
+    s.conditionChanged(filter);
     expect(to(held, 'getMemberTaskPage')).toHaveLength(2);
+    s.conditionChanged({ levelId: 'L1' });
+    expect(to(held, 'getMemberTaskPage')).toHaveLength(3);
   });
 
   it('a tab page keeps the filter for a state made later and hands it to the current one', () => {

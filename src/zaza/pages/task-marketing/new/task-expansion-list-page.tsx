@@ -183,7 +183,9 @@ export abstract class TaskExpansionListPageState<W extends TaskExpansionListPage
    */
   conditionChanged(condition: TaskParams | null): boolean {
     if (!this.mounted || !this.hasFirstLoad) return false;
-    if (sameFilter(condition, this.conditionController.value ?? null)) return false;
+    // The very map in force: a tab that becomes current is handed the filter it already holds. A
+    // filter confirmed again in the drawer is a new map and reloads, even with the same entries.
+    if (condition === (this.conditionController.value ?? null)) return false;
     if (!this.canLoadData()) return false;
     this.conditionController.setData(condition);
     return true;
@@ -220,6 +222,8 @@ export abstract class TaskExpansionListPageState<W extends TaskExpansionListPage
           activityId: task.activityId,
           member: task,
           officeId: this.getOfficeId(),
+          // A session without a user id would otherwise count every unassigned task (no follow-up
+          // guide id either) as the user's own and offer its visit as theirs.
           isMy: this.userInfo.id !== '' && this.userInfo.id === task.handleUserId,
           hasFollowGuide: task.handleUserId !== '',
         });
@@ -308,10 +312,4 @@ export abstract class TaskExpansionListPageState<W extends TaskExpansionListPage
   }
 }
 
-/** The same filter: the very map, or one with the same entries. */
-function sameFilter(a: TaskParams | null, b: TaskParams | null): boolean {
-  if (a === b) return true;
-  if (a == null || b == null) return false;
-  return JSON.stringify(a) === JSON.stringify(b);
-}
 

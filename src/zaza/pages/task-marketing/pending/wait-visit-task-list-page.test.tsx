@@ -118,6 +118,16 @@ describe('the header and the cards', () => {
     if (excluded) expect(cards().map((c) => c.dataset.taskId)).not.toContain(excluded);
   });
 
+  it('the header card stands in the list above the first card, so it scrolls away with them', async () => {
+    await open();
+    held[0].reply([zazaRow('1'), zazaRow('2')]);
+    await advance();
+    const header = screen.getByTestId('wait-visit-task-header');
+    const list = header.closest('.app-list-header')?.parentElement;
+    expect(list?.contains(cards()[0])).toBe(true);
+    expect(header.compareDocumentPosition(cards()[0]) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
   it.each<[string, boolean, string, string | null]>([
     ['a ZAZA task', false, '1', '任务'],
     ['a ZAZA opportunity', false, '2', '机会'],

@@ -169,19 +169,18 @@ export class WaitVisitTaskListPageState extends BasePageState<WaitVisitTaskListP
     this.provider.backToTopWithoutAnimation();
   }
 
-  private header(): ReactNode {
-    return this.provider.widgetBuilder((p) => {
-      const rows = p.dataList?.length ?? 0;
-      if (rows === 0) return null;
-      return (
-        <div data-testid="wait-visit-task-header" style={{ background: '#FFFFFF', borderRadius: 8, margin: '10px 12px', padding: '12px', display: 'flex', alignItems: 'center' }}>
-          <span style={{ fontSize: 14, color: '#333333', flex: 1 }}>待沟通</span>
-          <span data-testid="wait-visit-task-count" style={{ fontSize: 14, color: '#FF4A4A', fontWeight: 700 }}>
-            {pendingCountText(pendingCount(this.erpMemberMode, p.totalCount, rows))}
-          </span>
-        </div>
-      );
-    });
+  /** The list's header card: "待沟通" and the count, while the list holds a task. */
+  private header(p: BaseListProvider<TaskListEntity>): ReactNode {
+    const rows = p.dataList?.length ?? 0;
+    if (rows === 0) return null;
+    return (
+      <div data-testid="wait-visit-task-header" style={{ background: '#FFFFFF', borderRadius: 8, margin: '10px 12px', padding: '12px', display: 'flex', alignItems: 'center' }}>
+        <span style={{ fontSize: 14, color: '#333333', flex: 1 }}>待沟通</span>
+        <span data-testid="wait-visit-task-count" style={{ fontSize: 14, color: '#FF4A4A', fontWeight: 700 }}>
+          {pendingCountText(pendingCount(this.erpMemberMode, p.totalCount, rows))}
+        </span>
+      </div>
+    );
   }
 
   override build(): ReactNode {
@@ -200,7 +199,6 @@ export class WaitVisitTaskListPageState extends BasePageState<WaitVisitTaskListP
         }
       >
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          {this.header()}
           <div style={{ flex: 1, minHeight: 0 }}>
             {this.provider.refreshListBuilder(
               (i) => {
@@ -211,6 +209,7 @@ export class WaitVisitTaskListPageState extends BasePageState<WaitVisitTaskListP
                 loadData: () => this.loadData(),
                 loadMoreData: this.erpMemberMode ? this.loadErpMoreData : null,
                 separatorBuilder: () => <div style={{ height: 10 }} />,
+                headerSliverBuilder: (p) => this.header(p),
                 showLoadingContent: true,
                 showLoadingEmpty: true,
               },

@@ -85,11 +85,18 @@ describe('the visit contact sheet', () => {
     expect(screen.queryByTestId('visit-dialog-copy-hint')).toBeNull();
   });
 
-  it('a message of spaces only is not sent', async () => {
-    const { pressed } = show({ visitType: VisitType.sms, defaultContent: '   ' });
+  it('an empty box is not sent', async () => {
+    const { pressed } = show({ visitType: VisitType.sms });
     await send();
     expect(toasts).toEqual(['请输入发送的内容']);
     expect([vi.mocked(CommonUtil.sendSMS).mock.calls.length, closes, pressed.mock.calls.length]).toEqual([0, 0, 0]);
+  });
+
+  it('a message of spaces only passes the check and goes out with an empty body', async () => {
+    show({ visitType: VisitType.sms, defaultContent: '   ' });
+    await send();
+    expect(toasts).toEqual([]);
+    expect([vi.mocked(CommonUtil.sendSMS).mock.calls, closes]).toEqual([[['13800001111', '']], 1]);
   });
 
   it('SMS: the trimmed message to the mobile, the sheet closes and the next step runs 800 ms later', async () => {

@@ -141,12 +141,12 @@ export class VisitDialogState extends BaseWidgetState<VisitDialog> {
 
   async onSend(): Promise<void> {
     if (this.sending) return;
-    const text = this.message.text.trim();
-    // A message of spaces would go out as an empty one.
-    if (text === '') {
+    // Only an empty box is refused; spaces pass and go out trimmed, as an empty message.
+    if (this.message.text === '') {
       ToastUtil.showWarning('请输入发送的内容');
       return;
     }
+    const text = this.message.text.trim();
     const type = this.args.visitType;
     this.sending = true;
     try {
