@@ -79,7 +79,7 @@ class PromotionGoodsQueryPageState extends BasePageState<PromotionGoodsQueryPage
 
   readonly onSearch = (text: string): void => {
     if (!this.office) {
-      ToastUtil.showWarning('请先选择门店');
+      ToastUtil.show('请先选择门店');
       return;
     }
     FileLog.d(`${this.tag} onSearch searchText: ${text}`, { tag: this.tag });
@@ -104,7 +104,7 @@ class PromotionGoodsQueryPageState extends BasePageState<PromotionGoodsQueryPage
         // A reply to an earlier shop or code never covers the newer one.
         if (!current()) return;
         if (!isJsonMap(data)) {
-          ToastUtil.showError('商品促销查询数据异常');
+          ToastUtil.show('商品促销查询数据异常');
           return;
         }
         const promotions = promotionsOf(data.promotionList);
@@ -117,7 +117,7 @@ class PromotionGoodsQueryPageState extends BasePageState<PromotionGoodsQueryPage
 
   readonly onScan = async (): Promise<void> => {
     if (!this.office) {
-      ToastUtil.showWarning('请先选择门店');
+      ToastUtil.show('请先选择门店');
       return;
     }
     ErpGlobalData.instance.analyticsEventWithUserInfo('PromotionGoodsQueryPage_onScan', { isErp: true });

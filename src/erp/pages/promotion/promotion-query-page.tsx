@@ -70,7 +70,7 @@ class PromotionQueryPageState extends BasePageState<PromotionQueryPage> {
         autoLoadOffice: false,
         onPressed: () => this.menuController.hide(),
         onInitFinished: () => {
-          if (!this.office?.id) ToastUtil.showWarning('请先选择门店');
+          if (!this.office?.id) ToastUtil.show('请先选择门店');
         },
       },
     );

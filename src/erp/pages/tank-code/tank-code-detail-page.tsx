@@ -9,7 +9,8 @@ import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { MyRouter } from '../../../base/router';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
-import { CommonAppBar, MyAutoSizeText } from '../../../base/widgets';
+import { CommonAppBar, HorizontalDivider } from '../../../base/widgets';
+import { ListTileWidget, MyListTile, type ListTileTap } from '../../../controls/list-tile';
 import { SubMenuType } from '../../../core/enums';
 import { NetworkUtil } from '../../../core/network';
 import { ErpGlobalData } from '../../common/erp-global-data';
@@ -22,14 +23,11 @@ export function tankCodeTotalText(bills: TankCodeBillsEntity): string {
   return `共${bills.scannedCanNum}/${bills.canTotal}个`;
 }
 
-function Row({ title, children, onPressed, testId }: { title: string; children: ReactNode; onPressed?: () => void; testId?: string }): ReactNode {
-  return (
-    <div role={onPressed ? 'button' : undefined} data-testid={testId} onClick={onPressed} style={{ display: 'flex', alignItems: 'center', padding: '12px 15px', background: '#fff', borderBottom: '1px solid #f2f2f2', fontSize: 15 }}>
-      <span style={{ color: '#333', flexShrink: 0, marginRight: 12 }}>{title}</span>
-      <span style={{ flex: 1, textAlign: 'right', color: '#666', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{children}</span>
-      {onPressed ? <span style={{ color: '#bbb', marginLeft: 6 }}>&gt;</span> : null}
-    </div>
-  );
+const DIVIDER = <HorizontalDivider thickness={0.5} color={0xffe8e8e8} />;
+
+/** A read-only row of the order's head: its title at the left, its value at the right. */
+function InfoRow({ title, content, autoSize = false, testId }: { title: string; content: string; autoSize?: boolean; testId?: string }): ReactNode {
+  return <MyListTile data-testid={testId} title={title} content={content} contentAlign="right" enableContentAutoSize={autoSize} autoSizeMaxLines={1} showRightIcon={false} bottomDivider={DIVIDER} />;
 }
 
 /** One can-body code order in recording mode: its header, the way to its goods lines, a remark and the submit. */
@@ -62,12 +60,16 @@ class TankCodeDetailPageState extends BasePageState<TankCodeDetailPage> {
     ErpGlobalData.instance.analyticsEventWithUserInfo('TankCodeDetailPage', { addPrefix: false, isErp: true });
   }
 
-  private openGoods = async (): Promise<void> => {
-    await MyRouter.push(this.context, { page: new TankCodeOperatePage(this.bills, SubMenuType.tankCodeEdit) });
-    if (this.mounted) this.setState();
+  /** The goods lines; back from them, the row shows the new count and the status row the new status. */
+  private openGoods: ListTileTap = ({ updateCallback }) => {
+    void MyRouter.push(this.context, { page: new TankCodeOperatePage(this.bills, SubMenuType.tankCodeEdit) }).then(() => {
+      if (!this.mounted) return;
+      updateCallback(tankCodeTotalText(this.bills));
+      this.setState();
+    });
   };
 
-  private onRemark = (): void => {
+  private onRemark: ListTileTap = ({ updateCallback }) => {
     DialogUtil.showInputDialog(this.context, {
       title: '备注',
       hint: ' 请输入备注信息',
@@ -76,7 +78,10 @@ class TankCodeDetailPageState extends BasePageState<TankCodeDetailPage> {
       enableMultiLine: true,
       maxLength: 1000,
       selectAll: false,
-      onConfirmPressed: (text) => this.setState(() => (this.bills.remarks = text ?? '')),
+      onConfirmPressed: (text) => {
+        this.bills.remarks = text ?? '';
+        updateCallback(this.bills.remarks);
+      },
     });
   };
 
@@ -150,20 +155,14 @@ class TankCodeDetailPageState extends BasePageState<TankCodeDetailPage> {
         testId="tank-code-detail"
       >
         <div ref={this.scroller} style={{ height: '100%', overflowY: 'auto' }}>
-          <Row title="订单号">{b.displayBillNo}</Row>
-          <Row title="订单门店">
-            <MyAutoSizeText text={CommonUtil.getCodeName(b.salesdepartCode, b.salesdepartName)} textStyle={{ fontSize: 15, color: '#666' }} maxLines={1} textAlign="right" />
-          </Row>
-          <Row title="订单时间">{b.createDate}</Row>
-          {b.createDetailDate !== '' ? <Row title="录入时间">{b.createDetailDate}</Row> : null}
-          <Row title="完成状态" testId="tank-code-status">{b.statusText}</Row>
+          <InfoRow title="订单号" content={b.displayBillNo} />
+          <InfoRow title="订单门店" content={CommonUtil.getCodeName(b.salesdepartCode, b.salesdepartName)} autoSize />
+          <InfoRow title="订单时间" content={b.createDate} />
+          {b.createDetailDate !== '' ? <InfoRow title="录入时间" content={b.createDetailDate} /> : null}
+          <InfoRow title="完成状态" content={b.statusText} testId="tank-code-status" />
           <div style={{ height: 10 }} />
-          <Row title="订单商品" testId="tank-code-goods-row" onPressed={() => void this.openGoods()}>
-            {tankCodeTotalText(b)}
-          </Row>
-          <Row title="备注" testId="tank-code-remark" onPressed={this.onRemark}>
-            {b.remarks !== '' ? <MyAutoSizeText text={b.remarks} textStyle={{ fontSize: 15, color: '#666' }} maxLines={1} textAlign="right" /> : <span style={{ color: '#bbb' }}>请输入备注</span>}
-          </Row>
+          {new ListTileWidget({ key: 'goods', title: '订单商品', content: tankCodeTotalText(b), onPressed: this.openGoods, testId: 'tank-code-goods-row' }).render()}
+          {new ListTileWidget({ key: 'remark', title: '备注', content: b.remarks, contentHint: '请输入备注', enableContentAutoSize: true, onPressed: this.onRemark, testId: 'tank-code-remark' }).render()}
         </div>
       </BaseScaffold>
     );
