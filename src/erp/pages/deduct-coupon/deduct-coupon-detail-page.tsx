@@ -177,7 +177,7 @@ class DeductCouponDetailPageState extends BasePageState<DeductCouponDetailPage> 
     if (!chosen) return;
     const submit = () => void showGoodsSerialNumberDialog(this.context, office.code, chosen.getAllSerialNumberList(), () => this.onSubmit(list), '确定抵扣');
     const body = (
-      <div data-testid="deduct-submit-sheet" style={{ background: '#FFFFFF', minHeight: '50vh', maxHeight: '66vh', display: 'flex', flexDirection: 'column' }}>
+      <div data-testid="deduct-submit-sheet" style={{ background: '#FFFFFF', minHeight: '50vh', maxHeight: 'calc(100vh * 2 / 3)', display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 1, overflowY: 'auto', padding: 12, display: 'flex', flexDirection: 'column', gap: 10, ...AppTheme.contentStyle13 }}>
           <div style={{ display: 'flex', alignItems: 'flex-start', gap: 6 }}>
             <AssetImageWidget name="icon_shop" width={16} height={16} />

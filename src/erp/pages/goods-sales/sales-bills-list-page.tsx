@@ -92,6 +92,8 @@ export class SalesBillsListPageState extends BasePageState<SalesBillsListPage> {
       state: this,
       onSuccess: (data) => {
         const detail = SalesBillsDetailEntity.getEntityFromMap(data, { fullMemberInfo: false });
+        // A bill the server no longer knows comes back as an empty "salesDetail": read, it gives a bill without
+        // either number, whose detail page would show an order that does not exist (a plainly wrong result).
         if (!detail || (detail.salesNo === '' && detail.externalSaleNo === '')) ToastUtil.showError('获取单据详情失败');
         else void openSalesBillsDetailPage(this.context, detail);
       },
