@@ -156,7 +156,7 @@ export class NewMemberRankingPageState extends RankingPageState<NewMemberRanking
     }
   }
 
-  /** At most 4 columns on a handheld, 6 elsewhere. */
+  /** At most 2 columns on a handheld, 3 elsewhere. */
   protected maxColumnCount(): number {
     return newMemberMaxShowCount();
   }
@@ -206,9 +206,11 @@ export class NewMemberRankingPageState extends RankingPageState<NewMemberRanking
   private targetStrip(): ReactNode {
     return this.targets.widgetBuilder((p) =>
       p.loadingContentWidget(
-        <div data-testid="new-member-targets" style={{ display: 'flex', gap: 10, overflowX: 'auto' }}>
+        <div data-testid="new-member-targets" style={{ height: 102, display: 'flex', gap: 10, overflowX: 'auto' }}>
           {(p.dataList ?? []).map((figure) => (
-            <div key={figure.title} style={{ flex: '0 0 calc((100% - 10px) / 2)', minWidth: 0 }}>
+            // Two cards share the strip's own width: sized from the screen ((width - 24 - 10) / 2), they would
+            // overrun the section's inner padding and cut the second card's figure off at the edge.
+            <div key={figure.title} style={{ flex: '0 0 calc((100% - 10px) / 2)', minWidth: 0, display: 'flex' }}>
               {RankingWidgets.getXkItemWidget(figure, '100%')}
             </div>
           ))}
