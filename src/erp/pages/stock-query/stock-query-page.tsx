@@ -347,7 +347,7 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
     const pair = (key: string, cells: ReactNode[]) => rows.push(<TwoColumns key={key}>{cells}</TwoColumns>);
     // Only the name, the bar code and the codes follow the user's text size: the two-column rows below keep one size, so that their pairs still fit side by side.
     pair('codes', [<TitleValue key="c" title="编码" value={g.goodsCode} followTextSize />, <TitleValue key="p" title="货号" value={g.productCode} followTextSize />]);
-    if (VersionUtil.instance.hasPermission_erp_8_27) pair('dim', [<TitleValue key="d" title="规格" value={[g.colorId, g.size, g.modalId].filter((t) => t).join(' ')} />, <TitleValue key="s" title="季节" value={g.season} />]);
+    if (VersionUtil.instance.hasPermission_erp_8_27) pair('dim', [<TitleValue key="d" title="规格" value={MyCommonUtil.strcatGoodsDimension(g.colorId, g.size, g.modalId)} />, <TitleValue key="s" title="季节" value={g.season} />]);
     pair('brand', [<TitleValue key="b" title="品牌" value={g.goodsBrands} />, <TitleValue key="k" title="品类" value={g.goodsKind} />]);
     const price = (p: string | null) => (p == null || p === '' ? '--' : `¥${p}`);
     if (VersionUtil.instance.hasPermission_erp_8_22) {
