@@ -99,7 +99,7 @@ describe('what the operations of a take-out order tell analytics', () => {
     // Every request succeeds at once; the share reply holds no picture.
     answerRequests((r) => r.reply(r.path === 'findTakeOutBillDetailData' ? ORDER : undefined), NetworkUtil.instance);
     // Each question is answered yes, the stock-up remark with a text.
-    vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation((_c, o) => void o.onConfirmPressed?.());
+    vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation((_c, o) => void o.onConfirmPressed?.(''));
     vi.spyOn(DialogUtil, 'showInputDialog').mockImplementation((_c, o) => void o.onConfirmPressed?.('备注'));
   });
   afterEach(() => {
