@@ -7,7 +7,7 @@ import { NetworkUtil } from '../../../core/network';
 import { GlobalData } from '../../../core/session';
 import { holdRequests, recordToasts, type HeldRequest } from '../../../test-support/network-test-support';
 import { ErpGlobalData } from '../../common/erp-global-data';
-import { resetErpSession } from '../../common/erp-session-test-support';
+import { fakeAnalytics, resetErpSession } from '../../common/erp-session-test-support';
 import { MemberDepositEntity } from '../../entity/member-deposit-entity';
 import { OfficeConfigEntity } from '../../entity/office-config-entity';
 import { PickUpOrderDetailEntity } from '../../entity/pick-up-order-detail-entity';
@@ -64,6 +64,23 @@ describe('the success view of a take-out order waiting for payment', () => {
     expect(scan.focusedAtOpen[0]).not.toBe(field);
     const pay = held.filter((r) => r.path === 'takeOutWxPayApp');
     expect(pay.map((r) => [r.params, r.loadingTitle])).toEqual([[{ takeOutId: 'T1', authCode: 'PAYCODE1' }, '支付中...']]);
+  });
+
+  it('the submit and both payments count under the ERP prefix', async () => {
+    // The three steps the buttons and the confirmed submit run.
+    const state = (await successView()) as unknown as { onScanPay(): Promise<void>; onSharePay(): void; depositPickingUp(): void };
+    void ErpGlobalData.instance;
+    const { events } = fakeAnalytics();
+    void state.onScanPay();
+    await advance(0);
+    held.find((r) => r.path === 'takeOutWxPayApp')!.reply(undefined);
+    state.onSharePay();
+    held.find((r) => r.path === 'takeOutWxShareApp')!.reply(undefined);
+    await advance(0);
+    state.depositPickingUp();
+    held.find((r) => r.path === 'depositPickingUp')!.reply('');
+    await advance(0);
+    expect(events.map(([name]) => name)).toEqual(['erppbr_PickUpOrderDetailPage_onScanPay', 'erppbr_PickUpOrderDetailPage_onSharePay', 'erppbr_AssistPickUpPage_onSubmit']);
   });
 
   it('asks the created order by its take-out id alone, with or without the loading text', async () => {

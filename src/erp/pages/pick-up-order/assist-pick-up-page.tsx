@@ -51,6 +51,11 @@ function analytics(name: string): void {
   ErpGlobalData.existing?.analyticsEvent(name);
 }
 
+/** The submit's and the payments' events, counted as ERP events under the ERP prefix. */
+function operationEvent(name: string): void {
+  ErpGlobalData.existing?.analyticsEventWithUserInfo(name, { isErp: true });
+}
+
 /** The take-out form of a member's chosen deposited goods; after the submit, the created order. */
 export class AssistPickUpPage extends BasePage<AssistPickUpPageState> {
   static readonly tag = TAG;
@@ -418,7 +423,7 @@ export class AssistPickUpPageState extends BasePageState<AssistPickUpPage> {
           this.successController.setData(true);
           this.loadOrderData();
         }
-        analytics('AssistPickUpPage_onSubmit');
+        operationEvent('AssistPickUpPage_onSubmit');
       },
       onFinish: () => (this.submitting = false),
     });
@@ -464,7 +469,7 @@ export class AssistPickUpPageState extends BasePageState<AssistPickUpPage> {
       state: this,
       onSuccess: () => {
         DialogUtil.showAlertDialog(this.context, { title: '支付成功', cancelText: null, onConfirmPressed: () => this.jumpToOrderDetail(this.takeOutId ?? '') });
-        analytics('PickUpOrderDetailPage_onScanPay');
+        operationEvent('PickUpOrderDetailPage_onScanPay');
       },
     });
   }
@@ -481,7 +486,7 @@ export class AssistPickUpPageState extends BasePageState<AssistPickUpPage> {
   }
 
   private async share(data: unknown): Promise<void> {
-    if ((await sharePayQrcode(this.takeOutId ?? '', data)) !== 'invalid') analytics('PickUpOrderDetailPage_onSharePay');
+    if ((await sharePayQrcode(this.takeOutId ?? '', data)) !== 'invalid') operationEvent('PickUpOrderDetailPage_onSharePay');
   }
 
   // ---------------------------------------------------------------- view

@@ -1,12 +1,16 @@
 import { render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogUtil } from '../../../base/dialog';
 import { HttpClient, type HttpReply, type HttpRequest } from '../../../base/network';
-import { deferred, ProbePage, recordToasts, unmountedState } from '../../../test-support/network-test-support';
+import { advance, mountApp } from '../../../base/test-support/app-harness';
+import { answerRequests, deferred, ProbePage, recordToasts, unmountedState } from '../../../test-support/network-test-support';
 import { MyRouter } from '../../../base/router';
+import { NetworkUtil } from '../../../core/network';
 import { GlobalData } from '../../../core/session';
 import { ErpGlobalData } from '../../common/erp-global-data';
-import { erpReply, resetErpSession } from '../../common/erp-session-test-support';
-import { jumpToPickUpOrderDetail, PickUpOrderDetailPage } from './pick-up-order-detail-page';
+import { erpReply, fakeAnalytics, resetErpSession } from '../../common/erp-session-test-support';
+import { PickUpOrderEntity } from '../../entity/pick-up-order-detail-entity';
+import { jumpToPickUpOrderDetail, PickUpOrderDetailPage, type PickUpOrderDetailPageState } from './pick-up-order-detail-page';
 import { loadPickUpOrderData } from './pick-up-order-requests';
 
 const ORDER = { msGoodsTakeOutDetail: { id: 'T1', status: 'stayPick' }, distributionSubject: [], securityCodeFlag: 'true' };
@@ -82,5 +86,41 @@ describe('fetching one take-out order', () => {
     await jumpToPickUpOrderDetail(state.context, 'X', null);
     expect(push).not.toHaveBeenCalled();
     expect(JSON.stringify(toasts)).toContain('未获取到提取单详情');
+  });
+});
+
+describe('what the operations of a take-out order tell analytics', () => {
+  beforeEach(async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    await resetErpSession();
+    ErpGlobalData.setServerUrls({ serverUrl: 'https://erp.example.com/camel/' });
+    recordToasts();
+    void ErpGlobalData.instance;
+    // Every request succeeds at once; the share reply holds no picture.
+    answerRequests((r) => r.reply(r.path === 'findTakeOutBillDetailData' ? ORDER : undefined), NetworkUtil.instance);
+    // Each question is answered yes, the stock-up remark with a text.
+    vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation((_c, o) => void o.onConfirmPressed?.(''));
+    vi.spyOn(DialogUtil, 'showInputDialog').mockImplementation((_c, o) => void o.onConfirmPressed?.('备注'));
+  });
+  afterEach(() => {
+    GlobalData.releaseInstance();
+    vi.restoreAllMocks();
+    vi.useRealTimers();
+  });
+
+  it.each<[string, (state: PickUpOrderDetailPageState) => void, string[]]>([
+    ['cancel', (s) => s.cancel(), ['erppbr_PickUpOrderDetailPage_onCancel']],
+    ['stock-up done', (s) => s.stockFinished(), ['erppbr_PickUpOrderDetailPage_onStockUpOver']],
+    ['receipt', (s) => s.confirmReceiving(), ['erppbr_PickUpOrderDetailPage_alreadyOverPick', 'erppbr_PickUpOrderDetailPage_onAlreadyOverPick']],
+    ['pay by sharing without a picture', (s) => s.sharePay(), ['erppbr_PickUpOrderDetailPage_onSharePay']],
+  ])('%s counts under the ERP prefix', async (_name, run, expected) => {
+    const entity = new PickUpOrderEntity().fromJson(ORDER);
+    const page = new PickUpOrderDetailPage('T1', entity);
+    mountApp(page);
+    await advance(200);
+    const { events } = fakeAnalytics();
+    run(page.state as PickUpOrderDetailPageState);
+    await advance(0);
+    expect(events.map(([name]) => name)).toEqual(expected);
   });
 });

@@ -94,6 +94,11 @@ function analytics(name: string): void {
   ErpGlobalData.existing?.analyticsEvent(name);
 }
 
+/** The operations' events, counted as ERP events under the ERP prefix. */
+function operationEvent(name: string): void {
+  ErpGlobalData.existing?.analyticsEventWithUserInfo(name, { isErp: true });
+}
+
 export class PickUpOrderDetailPageState extends BasePageState<PickUpOrderDetailPage> {
   readonly authEntity: ErpAuthEntity | null = ErpGlobalData.existing?.erpAuthEntity ?? null;
   readonly dataController = new BaseDataController<PickUpOrderDetailEntity>();
@@ -239,7 +244,7 @@ export class PickUpOrderDetailPageState extends BasePageState<PickUpOrderDetailP
           logTitle: '取消提取单',
           onSuccess: () => {
             this.loadData({ message: '取消成功' });
-            analytics('PickUpOrderDetailPage_onCancel');
+            operationEvent('PickUpOrderDetailPage_onCancel');
           },
         }),
     });
@@ -267,7 +272,7 @@ export class PickUpOrderDetailPageState extends BasePageState<PickUpOrderDetailP
       logTitle: '备货完成',
       onSuccess: () => {
         this.loadData({ message: '操作成功' });
-        analytics('PickUpOrderDetailPage_onStockUpOver');
+        operationEvent('PickUpOrderDetailPage_onStockUpOver');
       },
       onError: this.failureDialog('操作失败'),
     });
@@ -312,7 +317,7 @@ export class PickUpOrderDetailPageState extends BasePageState<PickUpOrderDetailP
       logTitle: '提交/修改配送主体信息',
       onSuccess: () => {
         this.loadData({ message: '操作成功' });
-        analytics('PickUpOrderDetailPage_onUpdateDeliverySubject');
+        operationEvent('PickUpOrderDetailPage_onUpdateDeliverySubject');
       },
       onError: this.failureDialog('操作失败'),
     });
@@ -373,7 +378,7 @@ export class PickUpOrderDetailPageState extends BasePageState<PickUpOrderDetailP
     const detail = this.detail;
     if (!detail || !this.mounted) return;
     FileLog.d(`${TAG} ${kind.logName} verifySecurityCode = ${verifySecurityCode}`, { tag: TAG });
-    if (verifySecurityCode) analytics(kind.verifyEvent);
+    if (verifySecurityCode) operationEvent(kind.verifyEvent);
     const params: Record<string, unknown> = { takeOutId: this.takeOutId };
     if (kind === OVER_PICK) params.reqType = 0;
     params.isVerifyBottomCodeFlag = verifySecurityCode;
@@ -383,7 +388,7 @@ export class PickUpOrderDetailPageState extends BasePageState<PickUpOrderDetailP
       logTitle: kind.logTitle,
       onSuccess: () => {
         this.loadData({ message: '操作成功' });
-        analytics(kind.successEvent);
+        operationEvent(kind.successEvent);
       },
       onError: (_data, code, msg) => {
         if (!this.mounted) return;
@@ -412,7 +417,7 @@ export class PickUpOrderDetailPageState extends BasePageState<PickUpOrderDetailP
       extraParseKey: 'base64Qrcode',
       onSuccess: () => {
         this.loadData({ message: '支付成功' });
-        analytics('PickUpOrderDetailPage_onScanPay');
+        operationEvent('PickUpOrderDetailPage_onScanPay');
       },
       onError: this.failureDialog('支付失败'),
     });
@@ -430,9 +435,9 @@ export class PickUpOrderDetailPageState extends BasePageState<PickUpOrderDetailP
   private async shareQrcode(data: unknown): Promise<void> {
     const shared = await sharePayQrcode(this.takeOutId, data, () => {
       FileLog.d(`${TAG} onSearch sharePay orderId: ${this.takeOutId}`, { tag: TAG });
-      analytics('PickUpOrderDetailPage_sharePay');
+      operationEvent('PickUpOrderDetailPage_sharePay');
     });
-    if (shared !== 'invalid') analytics('PickUpOrderDetailPage_onSharePay');
+    if (shared !== 'invalid') operationEvent('PickUpOrderDetailPage_onSharePay');
   }
 
   // ---------------------------------------------------------------- view

@@ -86,6 +86,11 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
   private readonly profileRequests = new LatestRequest();
   private officeSelector!: OfficeSelectorWidget;
 
+  /** The page's events, counted as ERP events under the ERP prefix. */
+  private erpEvent(name: string): void {
+    this.session.analyticsEventWithUserInfo(name, { isErp: true });
+  }
+
   private get isShop(): boolean {
     return this.tabIndex === 0 && this.tabs.hasShopTab;
   }
@@ -101,7 +106,7 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
     this.filterMap = { goodsStatus: this.session.erpSystemParaEntity.goodsStatusConfig };
     this.tabs = buildStockTabs(this.auth, { v80: this.v80, v816: this.v816, v820: VersionUtil.instance.hasPermission_erp_8_20 });
     this.officeSelector = new OfficeSelectorWidget((office) => this.onOffice(office), { customOfficeType: CustomSearchOfficeType.all, useDefaultOffice: true, officeEntity: this.office });
-    this.session.analyticsEventWithUserInfo('StockQueryPage', { addPrefix: false, isErp: true });
+    this.erpEvent('StockQueryPage');
     if (barCode === '' && VersionUtil.instance.hasPermission_erp_8_28) this.addPostFrameCallback(() => this.startIntro({ directly: true }));
   }
 
@@ -130,7 +135,7 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
       ToastUtil.show('请先选择部门');
       return;
     }
-    this.session.analyticsEventWithUserInfo('StockQueryPage_onSearch', { addPrefix: false, isErp: true });
+    this.erpEvent('StockQueryPage_onSearch');
     GoodsManageUtil.findErpStockGoodsEntityFromServer(text, (goods, taken) => this.loadTabBarData(goods, !taken), this.fuzzy, this.office.id, this, { extraParams: this.filterMap });
   };
 
@@ -299,12 +304,12 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
   private onTabBarPressed(index: number): void {
     this.setState(() => (this.tabIndex = index));
     if (index === this.tabs.profileIndex) {
-      this.session.analyticsEventWithUserInfo('StockQueryPage_dphx', { addPrefix: false, isErp: true });
+      this.erpEvent('StockQueryPage_dphx');
       if (this.goods && (!this.profile || !this.profileLoaded)) this.loadStockSalesData(true);
       return;
     }
     const isShop = this.isShop;
-    this.session.analyticsEventWithUserInfo(`StockQueryPage_${isShop ? 'shop' : 'warehouse'}`, { addPrefix: false, isErp: true });
+    this.erpEvent(`StockQueryPage_${isShop ? 'shop' : 'warehouse'}`);
     this.currentSort = isShop ? this.tabs.shopSort : this.tabs.warehouseSort;
     const kept = isShop ? this.shopRows : this.warehouseRows;
     this.stockRequests.cancel();
@@ -318,7 +323,7 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
 
   private onOrderBy(option: OrderByEntity): void {
     FileLog.d(`${this.tag} orderBy id: ${option.key} asc: ${String(option.isAsc)}`, { tag: this.tag });
-    this.session.analyticsEventWithUserInfo('StockQueryPage_orderBy', { addPrefix: false, isErp: true });
+    this.erpEvent('StockQueryPage_orderBy');
     // An option tapped back to no direction stays the sort: an older server is then asked for its column unsorted.
     if (this.isShop) this.tabs.shopSort = option;
     else this.tabs.warehouseSort = option;
@@ -342,7 +347,7 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
     const pair = (key: string, cells: ReactNode[]) => rows.push(<TwoColumns key={key}>{cells}</TwoColumns>);
     // Only the name, the bar code and the codes follow the user's text size: the two-column rows below keep one size, so that their pairs still fit side by side.
     pair('codes', [<TitleValue key="c" title="编码" value={g.goodsCode} followTextSize />, <TitleValue key="p" title="货号" value={g.productCode} followTextSize />]);
-    if (VersionUtil.instance.hasPermission_erp_8_27) pair('dim', [<TitleValue key="d" title="规格" value={[g.colorId, g.size, g.modalId].filter((t) => t).join(' ')} />, <TitleValue key="s" title="季节" value={g.season} />]);
+    if (VersionUtil.instance.hasPermission_erp_8_27) pair('dim', [<TitleValue key="d" title="规格" value={MyCommonUtil.strcatGoodsDimension(g.colorId, g.size, g.modalId)} />, <TitleValue key="s" title="季节" value={g.season} />]);
     pair('brand', [<TitleValue key="b" title="品牌" value={g.goodsBrands} />, <TitleValue key="k" title="品类" value={g.goodsKind} />]);
     const price = (p: string | null) => (p == null || p === '' ? '--' : `¥${p}`);
     if (VersionUtil.instance.hasPermission_erp_8_22) {
@@ -576,7 +581,7 @@ class StockQueryPageState extends BasePageState<StockQueryPage> {
               enableEmptySelect
               onChanged={(_o, tapped) => {
                 FileLog.d(`${this.tag} orderBy asc: ${String(tapped.isAsc)}`, { tag: this.tag });
-                this.session.analyticsEventWithUserInfo('StockQueryPage_orderBy', { addPrefix: false, isErp: true });
+                this.erpEvent('StockQueryPage_orderBy');
                 this.currentSort = tapped;
                 this.loadData({ isShowLoading: true });
               }}

@@ -40,7 +40,8 @@ export function OrderDispatchSelectShopWidget({ height, onChanged }: OrderDispat
 
   const load = (index: number) => {
     const l = lists.current;
-    if (index === 0 ? l.shops : l.areas) return;
+    // A list is asked for while it holds nothing: an empty reply is asked again at the next visit.
+    if ((index === 0 ? l.shops : l.areas)?.length) return;
     const done = (data: unknown) => {
       const items = JsonUtils.getList(data, []);
       if (index === 0) {
