@@ -1,12 +1,13 @@
 import { useMemo, useRef, type CSSProperties, type ReactElement } from 'react';
 import type { EChartsCoreOption, EChartsType } from 'echarts/core';
 import { MyContextExtension } from '../base/extensions';
-import { toCssColor, type Argb } from '../base/theme';
+import type { Argb } from '../base/theme';
 import { formatLabelList, thinLabels, type LabelLayout, type TextMeasurer } from './bar-label-rules';
 import { BaseChartView, type PlotInput } from './base-chart-view';
 import { chartColors } from './chart-colors';
 import { ChartPageCountType, type ChartItem, type ChartNameFormatValue } from './chart-item';
 import {
+  barItemStyle,
   cartesianBase,
   categoryAxis,
   drawnSeries,
@@ -169,7 +170,7 @@ export function barChartOption(props: BarChartWidgetProps, context: BarOptionCon
       name: d.item.name,
       [vertical ? 'yAxisIndex' : 'xAxisIndex']: axisIndex,
       data: d.item.valueList.map((p) => (typeof p.value === 'number' && Number.isFinite(p.value) ? p.value : '-')),
-      itemStyle: { color: toCssColor(d.color) },
+      itemStyle: barItemStyle(d.color),
       barMaxWidth: props.maxBarWidthPx ?? 28,
       stack: props.groupingType === 'stacked' ? 'total' : undefined,
     };

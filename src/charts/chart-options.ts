@@ -62,6 +62,17 @@ export function pointFill(color: Argb): Argb {
   return MyColorsExtension.lighter(color, { lighter: 0.7 });
 }
 
+/**
+ * A bar: filled, with a 2 px edge of its own colour inside its place and round
+ * corners, so that a bar of 0 still shows as a short line on the axis.
+ */
+export function barItemStyle(color: Argb): Record<string, unknown> {
+  const css = toCssColor(color);
+  return { color: css, borderColor: css, borderWidth: BAR_STROKE_WIDTH, borderJoin: 'round' };
+}
+
+const BAR_STROKE_WIDTH = 2;
+
 /** Opacity of the area under a line. */
 const AREA_OPACITY = 0.1;
 const LINE_WIDTH = 1.5;

@@ -3,10 +3,11 @@ import type { EChartsCoreOption, EChartsType } from 'echarts/core';
 import { MyDateUtil } from '../base/date';
 import type { EdgeInsets } from '../base/extensions';
 import { MyContextExtension } from '../base/extensions';
-import { toCssColor, type Argb } from '../base/theme';
+import type { Argb } from '../base/theme';
 import { BaseChartView, type PlotInput } from './base-chart-view';
 import { ChartPageCountType, type ChartItem } from './chart-item';
 import {
+  barItemStyle,
   cartesianBase,
   categoryAxis,
   drawnSeries,
@@ -119,7 +120,7 @@ export function timeChartOption(props: TimeChartWidgetProps, input: PlotInput, h
       name: d.item.name,
       yAxisIndex: axisIndex,
       data: d.item.valueList.map((p) => (typeof p.value === 'number' && Number.isFinite(p.value) ? p.value : '-')),
-      itemStyle: { color: toCssColor(d.color) },
+      itemStyle: barItemStyle(d.color),
       barGap: '0%',
       barMaxWidth: props.maxBarWidthPx ?? 10,
     };
