@@ -447,7 +447,7 @@ export class PickUpOrderDetailPageState extends BasePageState<PickUpOrderDetailP
         contentPadding={this.isSelfTake ? '15px 12px' : undefined}
         itemBuilder={(line) => (
           <div data-testid="pick-up-goods-row" style={{ display: 'flex', gap: 10 }}>
-            <UrlImageWidget url={line.image ?? ''} width={90} height={90} radius={4} progressIndicatorBuilder={() => <LoadingWidget />} />
+            <UrlImageWidget url={line.image ?? ''} width={90} height={90} progressIndicatorBuilder={() => <LoadingWidget />} />
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
               <span style={{ ...AppTheme.titleStyle14, minHeight: 30, overflowWrap: 'anywhere' }}>{line.goodsName}</span>
               <span style={AppTheme.contentStyle13}>
