@@ -6,6 +6,7 @@ import { GlobalData } from '../../../core/session';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { erpReply, resetErpSession } from '../../common/erp-session-test-support';
 import { DispatchType, OrderDispatchEntity } from '../../entity/order-dispatch-entity';
+import { OrderDispatchConfirmSendPage } from './order-dispatch-confirm-send-page';
 import { OrderDispatchSelectCityPage, type OrderDispatchSelectCityPageState } from './order-dispatch-select-city-page';
 import { OrderDispatchSelectUserPage, type OrderDispatchSelectUserPageState } from './order-dispatch-select-user-page';
 import { OrderDispatchSelectShopWidget } from './widget/order-dispatch-select-shop-widget';
@@ -56,9 +57,15 @@ const SCREENS: [string, Mount, string, string][] = [
     '请输入门店名称/编号',
     '[MD01]西湖店',
   ],
+  [
+    'the delivery confirmation',
+    () => mountPage(new OrderDispatchConfirmSendPage(new OrderDispatchEntity()), () => Promise.resolve()),
+    '选填，请填写备注信息',
+    '备注',
+  ],
 ];
 
-describe('a tap outside the search field of the dispatch choices', () => {
+describe('a tap outside the field of the dispatch choices and the delivery confirmation', () => {
   beforeEach(async () => {
     await resetErpSession();
     ErpGlobalData.setServerUrls({ serverUrl: 'https://erp.example.com/camel/' });
@@ -72,7 +79,7 @@ describe('a tap outside the search field of the dispatch choices', () => {
     vi.restoreAllMocks();
   });
 
-  it.each(SCREENS)('%s: a tap on a row puts the keyboard away; a tap in the field keeps it', async (_name, mount, hint, row) => {
+  it.each(SCREENS)('%s: a tap on a row or a title puts the keyboard away; a tap in the field keeps it', async (_name, mount, hint, row) => {
     await mount();
     const field = await screen.findByPlaceholderText(hint);
     field.focus();

@@ -11,7 +11,7 @@ import { ImagePickerPreviewWidget } from '../../../bridges/file-picker';
 import { MyCommonUtil } from '../../../core/utils';
 import { ErpGlobalData } from '../../common/erp-global-data';
 import { DispatchType, type OrderDispatchEntity } from '../../entity/order-dispatch-entity';
-import { saveSendOrder } from './widget/order-dispatch-util';
+import { blurOutsideField, saveSendOrder } from './widget/order-dispatch-util';
 import { UPLOAD_CANCELLED, uploadMultipleFile } from './widget/upload-multiple-file';
 
 const TAG = 'OrderDispatchConfirmSendPage';
@@ -131,7 +131,7 @@ export class OrderDispatchConfirmSendPageState extends BasePageState<OrderDispat
         onPopInvoked={this.onBack}
         appBar={<CommonAppBar title="确认送达" backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} />}
       >
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }} onClick={blurOutsideField}>
           <div style={{ flex: 1, overflowY: 'auto', padding: '0 12px' }}>
             <div style={{ background: '#FFFFFF', borderRadius: 8, padding: 12, marginTop: 10 }}>
               <div style={AppTheme.titleBoldStyle15}>备注</div>

@@ -13,7 +13,7 @@ import { MyRouter } from '../../../base/router';
 import { AppTheme, AssetImageWidget, toCssColor } from '../../../base/theme';
 import { ToastUtil } from '../../../base/toast';
 import { CommonUtil } from '../../../base/utils';
-import { CommonAppBar, LoadingWidget, UrlImageWidget } from '../../../base/widgets';
+import { CommonAppBar, LoadingWidget, SubmitButton, UrlImageWidget } from '../../../base/widgets';
 import { openScanPage } from '../../../bridges/scan/routes';
 import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
 import { ManualCallScene } from '../../../core/enums';
@@ -452,7 +452,7 @@ export class PickUpOrderDetailPageState extends BasePageState<PickUpOrderDetailP
         contentPadding={this.isSelfTake ? '15px 12px' : undefined}
         itemBuilder={(line) => (
           <div data-testid="pick-up-goods-row" style={{ display: 'flex', gap: 10 }}>
-            <UrlImageWidget url={line.image ?? ''} width={90} height={90} radius={4} progressIndicatorBuilder={() => <LoadingWidget />} />
+            <UrlImageWidget url={line.image ?? ''} width={90} height={90} progressIndicatorBuilder={() => <LoadingWidget />} />
             <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 6 }}>
               <span style={{ ...AppTheme.titleStyle14, minHeight: 30, overflowWrap: 'anywhere' }}>{line.goodsName}</span>
               <span style={AppTheme.contentStyle13}>
@@ -614,12 +614,20 @@ export class PickUpOrderDetailPageState extends BasePageState<PickUpOrderDetailP
     });
     if (ops.length === 0) return null;
     const single = ops.length === 1;
+    if (single) {
+      const op = ops[0];
+      // A lone operation is the full-width submit button, whatever it reads.
+      return (
+        <div data-testid="pick-up-bottom-bar" style={{ padding: '8px 12px', background: '#FFFFFF', borderTop: '0.5px solid #EEEEEE' }}>
+          <SubmitButton data-testid="pick-up-operation" title={operationLabel(op, this.deliverType, true)} height={44} onPressed={() => this.onBtnClick(op)} />
+        </div>
+      );
+    }
     return (
       <div data-testid="pick-up-bottom-bar" style={{ display: 'flex', gap: 10, padding: '8px 12px', background: '#FFFFFF', borderTop: '0.5px solid #EEEEEE' }}>
         {ops.map((op) => {
-          const label = operationLabel(op, this.deliverType, single);
-          // A lone operation is the full-width submit button, whatever it reads.
-          const outlined = !single && label.includes('取消');
+          const label = operationLabel(op, this.deliverType, false);
+          const outlined = label.includes('取消');
           return (
             <button
               key={op.name}

@@ -23,6 +23,8 @@ import { ExpandableListWidget } from './widget/expandable-list-widget';
 const PAGE_SIZE = 16;
 const LIST_PATH = 'findTakeOutBillData';
 const LOG_TITLE = '寄存提取单列表';
+/** The notch of the scan bar: a circle 4 wider than the 80 button, centred on the bar's top edge. */
+const SCAN_NOTCH = 'radial-gradient(circle at 50% 0, transparent 44px, #000 44.5px)';
 
 /** The status tabs of a kind of take-out order. */
 export function statusTabsOf(type: PickUpType): PickUpOrderType[] {
@@ -299,7 +301,11 @@ export class PickUpOrderTabBarPageState extends BasePageState<PickUpOrderTabBarP
 
   private scanBar(): ReactNode {
     return (
-      <div style={{ height: 56, background: '#FFFFFF', position: 'relative', boxShadow: '0 -1px 4px rgba(0,0,0,0.06)' }}>
+      <div style={{ height: 56, position: 'relative' }}>
+        {/* The bar is cut round the button, 4 clear of it; its shadow follows the cut. */}
+        <div aria-hidden="true" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', filter: 'drop-shadow(0 -1px 2px rgba(0,0,0,0.08))' }}>
+          <div style={{ height: '100%', background: '#FFFFFF', maskImage: SCAN_NOTCH, WebkitMaskImage: SCAN_NOTCH }} />
+        </div>
         <button
           type="button"
           data-testid="pick-up-order-scan"
@@ -312,7 +318,7 @@ export class PickUpOrderTabBarPageState extends BasePageState<PickUpOrderTabBarP
             width: 80,
             height: 80,
             borderRadius: 40,
-            border: '4px solid #FFFFFF',
+            border: 0,
             background: toCssColor(AppTheme.mainColor),
             color: '#FFFFFF',
             fontSize: 13,
