@@ -209,7 +209,8 @@ function PieLegend(props: { values: readonly PieChartValue[]; hidden: readonly n
             data-testid={`pie-legend-${value.name}`}
             data-hidden={hidden}
             onClick={() => props.onToggle(i)}
-            // A finger's height: the entries wrap into rows, so a tap area grown past the entry would take its neighbour's taps.
+            // At least a finger's 32 high, as every control a finger taps takes a 32 × 32 square: the entries wrap
+            // into rows, so a tap area grown past the entry instead would take its neighbour's taps.
             style={{ display: 'flex', alignItems: 'center', gap: 4, padding: edgeInsetsCss(padding), minHeight: 32, boxSizing: 'border-box', cursor: 'pointer', maxWidth: props.vertical ? '100%' : undefined }}
           >
             <span style={{ width: 10, height: 10, borderRadius: 5, flexShrink: 0, background: toCssColor(hidden ? withAlpha(color, 127.5) : color) }} />

@@ -434,7 +434,8 @@ describe('replies, rights and server versions of the data reports in Chromium', 
 describe('the key indicators on a phone 360 × 640', () => {
   it('a steep rise keeps its 同比 and 环比 lines whole: caption and ratio shrink together in the narrow cell', async () => {
     await e2e.page.setViewportSize({ width: 360, height: 640 });
-    // The year-earlier and previous figures a 41st of the period's own: every figure rose some 4,000 per cent.
+    // The year-earlier and previous figures a 4,001st of the period's own: every figure rose some 400,000 per cent,
+    // too long a line for a cell of the card's third at 11.
     await e2e.page.route('**/queryKeyIndicators', async (route) => {
       const response = await route.fetch();
       const json = (await response.json()) as { data: { keyIndicators: Record<string, Record<string, unknown>> } };
@@ -442,7 +443,7 @@ describe('the key indicators on a phone 360 × 640', () => {
       for (const [name, figures] of Object.entries(sums)) {
         if (name.startsWith('current')) continue;
         const current = sums[name.replace(/^(compared|yestert?)/, 'current')] ?? {};
-        for (const key of Object.keys(figures)) if (typeof current[key] === 'number') figures[key] = (current[key] as number) / 41;
+        for (const key of Object.keys(figures)) if (typeof current[key] === 'number') figures[key] = (current[key] as number) / 4001;
       }
       await route.fulfill({ response, json });
     });
@@ -460,11 +461,11 @@ describe('the key indicators on a phone 360 × 640', () => {
           return { text: (line.textContent ?? '').replaceAll('\u200b', ''), cut, size: parseFloat(getComputedStyle(line).fontSize), spanSize: span ? parseFloat(getComputedStyle(span).fontSize) : 0 };
         }),
       );
-    await expect.poll(async () => (await lines()).filter((l) => l.text.includes('+4,000.00%')).length).toBeGreaterThan(0);
+    await expect.poll(async () => (await lines()).filter((l) => l.text.includes('+400,000.00%')).length).toBeGreaterThan(0);
     // Fitted once laid out: the sizes land before the frame is painted.
     await expect.poll(async () => (await lines()).filter((l) => l.cut)).toEqual([]);
     const shown = await lines();
-    expect(shown.map((l) => l.text.replace(/^(同比|环比) (\+\d,\d{3}\.\d\d%|--%)$/, 'ok'))).toEqual(Array(24).fill('ok'));
+    expect(shown.map((l) => l.text.replace(/^(同比|环比) (\+\d{3},\d{3}\.\d\d%|--%)$/, 'ok'))).toEqual(Array(24).fill('ok'));
     expect(shown.filter((l) => l.text.includes('+') && l.size >= 11)).toEqual([]);
     expect(shown.filter((l) => l.spanSize !== l.size)).toEqual([]);
   });

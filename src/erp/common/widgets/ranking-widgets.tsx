@@ -225,7 +225,7 @@ export function getTitleWidget(
 ): ReactElement {
   return MyWidgetUtil.titleWidget(title, {
     context: opts.context,
-    imageName: 'icon_sales_target_yjsk',
+    showFixedImage: true,
     margin: { top: 10 },
     helpTipMap: opts.helpTipMap,
     contentWidget: opts.contentWidget,

@@ -185,6 +185,7 @@ export class DataReportHomePageState extends BasePageState<DataReportHomePage> {
   private getItemWidget<T>(testId: string, title: string, holder: BaseDataController<T>, reload: () => Promise<void>, body: (value: T) => ReactNode, extra: { tips?: Map<string, string> | null; onPressed?: (() => void) | null; isEmpty?: (value: T) => boolean } = {}): ReactNode {
     return reportSection(testId, title, {
       context: this.context,
+      childPadding: { left: 12, top: 4, right: 12, bottom: 12 },
       tips: extra.tips,
       onPressed: extra.onPressed,
       linkText: extra.onPressed ? '查看详情' : null,

@@ -8,6 +8,7 @@ import { BasePage, BasePageState } from '../../../base/page';
 import { nextTask } from '../../../base/utils/time-slicer';
 import { EmptyView } from '../../../base/widgets';
 import { BarChartWidget } from '../../../charts/bar-chart-widget';
+import { ArrowDropDown } from '../../../controls/popup-menu';
 import { ChartItem, ChartValueItem } from '../../../charts/chart-item';
 import type { SimpleMultilevelSelectEntity } from '../../../common/pages/multilevel-select/simple-multilevel-select-entity';
 import { RankWidget } from '../../../common/widgets/rank-widget';
@@ -363,9 +364,7 @@ export class GoodsSalesReportPageState extends BasePageState<GoodsSalesReportPag
         <span>
           {this.subjectName}：{text}
         </span>
-        <span aria-hidden="true" style={{ color: '#333333', fontSize: 10 }}>
-          ▼
-        </span>
+        <ArrowDropDown color={0xff333333} />
       </div>
     );
   }
@@ -450,7 +449,7 @@ export class GoodsSalesReportPageState extends BasePageState<GoodsSalesReportPag
     if (!row) return null;
     const recent = VersionUtil.instance.hasPermission_erp_7_41;
     return (
-      <div key={index} data-testid="shop-ranking-line" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 0', borderBottom: '0.5px solid #eeeeee' }}>
+      <div key={index} data-testid="shop-ranking-line" style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '12px 0', borderTop: index > 0 ? '0.5px solid #eeeeee' : undefined }}>
         <RankWidget index={index} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <div style={{ fontWeight: 'bold', fontSize: 14, color: '#333333', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden' }}>{row.displayName}</div>
@@ -490,6 +489,7 @@ export class GoodsSalesReportPageState extends BasePageState<GoodsSalesReportPag
       reportSection('section-kpi', '关键指标', {
         context: ctx,
         tips: this.kpiTips(),
+        childPadding: { left: 0, top: 0, right: 0, bottom: 12 },
         refresh: this.refresh(this.kpi, () => this.loadKpiData()),
         body: this.loading(this.kpi, () => this.loadKpiData(), (kpi) => this.getKpiWidget(kpi), { height: 102 }),
       }),
@@ -531,12 +531,14 @@ export class GoodsSalesReportPageState extends BasePageState<GoodsSalesReportPag
         onPressed: () => this.openRanking(),
         linkText: '查看更多',
         linkStyle: AppTheme.contentStyle14,
-        childPadding: { left: 12, top: 0, right: 12, bottom: 0 },
+        childPadding: { left: 0, top: 0, right: 0, bottom: 0 },
         body: this.ranking.widgetBuilder((p) =>
           p.loadingContentWidget(
             <>
               <div style={{ height: 0.5, background: '#eeeeee' }} />
-              <div data-testid="shop-ranking-list">{(p.dataList ?? []).map((_r, i) => this.getShopRankingItemWidget(i))}</div>
+              <div data-testid="shop-ranking-list" style={{ padding: '0 12px' }}>
+                {(p.dataList ?? []).map((_r, i) => this.getShopRankingItemWidget(i))}
+              </div>
             </>,
             () => void this.loadShopRankingData(),
             {

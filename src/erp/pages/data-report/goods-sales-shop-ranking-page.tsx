@@ -15,6 +15,7 @@ import { TopOrgSelectController, type TopOrgSelectEntity } from '../../../common
 import { TopOrgSelectWidget } from '../../../common/widgets/top-widget/top-org-select-widget';
 import type { TopDateType } from '../../../controls/date/date-types';
 import type { TopDateSelectedWidget } from '../../../controls/date/top-date-selected-widget';
+import { ArrowDropDown } from '../../../controls/popup-menu';
 import { HorizontalTable } from '../../../controls/table/horizontal-table';
 import { MyCommonUtil } from '../../../core/utils/my-common-util';
 import { VersionUtil } from '../../../core/version';
@@ -327,9 +328,7 @@ export class GoodsSalesShopRankingPageState extends BasePageState<GoodsSalesShop
                 <span>
                   {this.subjectName}：{node ? `[${node.code}]${node.name}` : `选择${this.subjectName}`}
                 </span>
-                <span aria-hidden="true" style={{ fontSize: 10 }}>
-                  ▼
-                </span>
+                <ArrowDropDown color={0xff333333} />
               </div>
             ) : null}
             <div style={{ height: 10 }} />
