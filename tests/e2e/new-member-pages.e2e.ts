@@ -229,7 +229,7 @@ describe('the new-member ranking\'s columns in Chromium', () => {
     expect(requests.length).toBe(before);
   });
 
-  it('on a handheld (360×640, ratio 1) "转化率" starts hidden and may be shown beside the other two', async () => {
+  it('on a handheld (360×640, ratio 1) "转化率" starts hidden and a third column is refused', async () => {
     await e2e.context.close();
     e2e.context = await e2e.browser.newContext({ viewport: { width: 360, height: 640 }, deviceScaleFactor: 1, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', ignoreHTTPSErrors: true });
     e2e.page = await e2e.context.newPage();
@@ -246,13 +246,9 @@ describe('the new-member ranking\'s columns in Chromium', () => {
     const toasts = await recordToasts(e2e.page);
     await screen().getByTestId('new-member-filter').click();
     const sheet = e2e.page.getByTestId('target-filter-dialog');
-    const rate = sheet.getByTestId('target-filter-column').filter({ hasText: '转化率' });
-    await rate.click();
-    await expect.poll(() => rate.getAttribute('aria-pressed')).toBe('true');
-    await sheet.getByTestId('target-filter-confirm').click();
-    await sheet.waitFor({ state: 'detached' });
-    await expect.poll(() => ranking().getByTestId('sort-item-title').textContent()).toBe('排名组织注册新客有效新客转化率');
-    expect((await toasts()).filter((t) => t.startsWith('最多只能展示'))).toEqual([]);
+    await sheet.getByTestId('target-filter-column').filter({ hasText: '转化率' }).click();
+    await expect.poll(toasts).toContain('最多只能展示2列');
+    expect(await sheet.getByTestId('target-filter-column').filter({ hasText: '转化率' }).getAttribute('aria-pressed')).toBe('false');
   });
 });
 

@@ -156,7 +156,7 @@ export class NewMemberRankingPageState extends RankingPageState<NewMemberRanking
     }
   }
 
-  /** At most 4 columns on a handheld, 6 elsewhere. */
+  /** At most 2 columns on a handheld, 3 elsewhere. */
   protected maxColumnCount(): number {
     return newMemberMaxShowCount();
   }

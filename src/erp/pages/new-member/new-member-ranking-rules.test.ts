@@ -60,8 +60,8 @@ describe('the new-member ranking order', () => {
 
 describe('the new-member ranking columns and cells', () => {
   it.each<[boolean, boolean[], number]>([
-    [false, [true, true, true], 6],
-    [true, [true, true, false], 4],
+    [false, [true, true, true], 3],
+    [true, [true, true, false], 2],
   ])('on a handheld %s: shown %j, at most %i', (handheld, shown, max) => {
     const list = getNewMemberColumnList(handheld);
     expect(list.map((c) => c.title)).toEqual(['注册新客', '有效新客', '转化率']);
@@ -70,10 +70,17 @@ describe('the new-member ranking columns and cells', () => {
     expect(getNewMemberColumnList(handheld)).not.toBe(list);
   });
 
-  it.each([true, false])('the column sheet on a handheld %s takes the third column beside the other two', (handheld) => {
+  it.each<[boolean, string | null]>([
+    [true, '最多只能展示2列'],
+    [false, null],
+  ])('the column sheet on a handheld %s: a third column gives %s', (handheld, warning) => {
     const sheet = new TargetFilterModel(TargetType.all, getNewMemberColumnList(true), { getDefaultColumnList: () => getNewMemberColumnList(handheld), maxShowCount: newMemberMaxShowCount(handheld) });
-    expect(sheet.tapColumn(2)).toBeNull();
-    expect(sheet.columns.map((c) => c.selected)).toEqual([true, true, true]);
+    expect(sheet.tapColumn(2)).toBe(warning);
+    expect(sheet.columns[2].selected).toBe(warning === null);
+    // Once one of the others is off, the third may be shown.
+    sheet.tapColumn(0);
+    if (warning) expect(sheet.tapColumn(2)).toBeNull();
+    expect(sheet.columns.filter((c) => c.selected)).toHaveLength(2);
   });
 
   it.each<[Record<string, unknown>, string, string]>([

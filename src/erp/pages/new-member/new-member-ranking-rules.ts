@@ -32,9 +32,9 @@ export function getNewMemberColumnList(handheld: boolean = SystemUtil.isPdaScree
   return [new TargetFilterTypeEntity(REG_COLUMN, true), new TargetFilterTypeEntity(VALID_COLUMN, true), new TargetFilterTypeEntity(RATE_COLUMN, !handheld)];
 }
 
-/** The most columns the sheet lets a handheld (4) or another screen (6) show: more than the ranking has, so none is refused. */
+/** The most columns the sheet lets a handheld (2) or another screen (3) show. */
 export function newMemberMaxShowCount(handheld: boolean = SystemUtil.isPdaScreen): number {
-  return handheld ? 4 : 6;
+  return handheld ? 2 : 3;
 }
 
 /** What a row is sorted by under a key: valid members, the conversion rate, or (any other key) registrations. */
