@@ -22,7 +22,9 @@ import { ConditionPageState, type ConditionTabPage, type ConditionTabPageState }
 import { LoadingChain } from './loading-chain';
 
 export const RANKING_LOADING = '加载中...';
-const RANK_CELL = { flex: '0 0 40px', padding: 0 } as const;
+const RANK_CELL = { flex: '0 0 40px' } as const;
+/** The space before the name and before each figure column. */
+const CELL_GAP = { marginLeft: 4 } as const;
 
 /** A ranking tab of a report screen: it drills into an organisation through the screen's selector. */
 export type RankingTabPage = ConditionTabPage<ConditionTabPageState> & { readonly controller: TopOrgSelectController };
@@ -232,7 +234,7 @@ export abstract class RankingPageState<W extends RankingTabPage> extends Conditi
         ),
       ),
     ];
-    const cellStyles = [RANK_CELL, this.nameCellStyle(), ...columns.map((c) => this.columnCellStyle(c.title))];
+    const cellStyles = [RANK_CELL, { ...CELL_GAP, ...this.nameCellStyle() }, ...columns.map((c) => ({ ...CELL_GAP, ...this.columnCellStyle(c.title) }))];
     return RankingWidgets.getSortItemWidget(cells, rowIndex, (map) => row && this.onDrill(row, map), opts.isLast, opts.isTitle, tab === 0, row?.id, row?.type, { cellStyles });
   }
 

@@ -116,7 +116,9 @@ export class RankingWidgets {
    * One row of a sortable ranking list card: data rows alternate grey and
    * white (the first grey), the last one closes the card's rounded bottom. A
    * tap runs `customOnPressed`, then the drill-down when it applies. Cells
-   * share the width unless `cellStyles` sizes them (a fixed rank column).
+   * share the width unless `cellStyles` sizes them (a fixed rank column);
+   * `padding` insets the row of cells, not each cell, so a caller's gap
+   * between two cells is the gap it asks for.
    */
   static getSortItemWidget(
     cells: readonly ReactNode[],
@@ -135,14 +137,14 @@ export class RankingWidgets {
       if (map) onDrill?.(map);
     };
     const background = isTitle ? undefined : index % 2 === 0 ? '#f5f5f5' : '#ffffff';
-    const cellPadding = edgeInsetsCss(opts.padding ?? { left: 5, right: 5, top: 2, bottom: 2 });
+    const rowPadding = edgeInsetsCss(opts.padding ?? { left: 5, right: 5, top: 2, bottom: 2 });
     // Longhand paddings: a row that stops being the last one changes one of them without a shorthand clash.
     const outer: CSSProperties = { background: '#ffffff', paddingTop: 0, paddingRight: 6, paddingBottom: isLast ? 12 : 0, paddingLeft: 6, ...(isLast ? { borderRadius: '0 0 8px 8px' } : {}) };
     return (
       <div data-testid={isTitle ? 'sort-item-title' : 'sort-item'} data-drill={map ? 'true' : undefined} style={outer}>
-        <div role={map || opts.customOnPressed ? 'button' : undefined} onClick={tap} style={{ display: 'flex', alignItems: 'center', minHeight: 40, background }}>
+        <div role={map || opts.customOnPressed ? 'button' : undefined} onClick={tap} style={{ display: 'flex', alignItems: 'center', minHeight: 40, boxSizing: 'border-box', padding: rowPadding, background }}>
           {cells.map((cell, i) => (
-            <div key={i} style={{ flex: 1, minWidth: 0, padding: cellPadding, textAlign: 'center', ...opts.cellStyles?.[i] }}>
+            <div key={i} style={{ flex: 1, minWidth: 0, textAlign: 'center', ...opts.cellStyles?.[i] }}>
               {cell}
             </div>
           ))}

@@ -1,3 +1,4 @@
+import { render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TopOrgSelectEntity } from '../../../common/widgets/top-widget/top-org-select-entity';
 import type { TopOrgSelectWidget } from '../../../common/widgets/top-widget/top-org-select-widget';
@@ -6,6 +7,7 @@ import { NetworkUtil } from '../../../core/network';
 import { attachState } from '../../../test-support/attach-state';
 import { holdRequests, recordToasts, type HeldRequest } from '../../../test-support/network-test-support';
 import { ErpGlobalData } from '../../common/erp-global-data';
+import { GoodsSalesRankingEntity } from '../../entity/goods-sales-ranking-entity';
 import { TargetType } from '../time-period-target/target-type';
 import { GoodsSalesShopRankingPage, type GoodsSalesShopRankingPageState } from './goods-sales-shop-ranking-page';
 
@@ -42,5 +44,23 @@ describe('the shop ranking\'s organisation bar', () => {
     choose(state, '');
     expect(held).toHaveLength(2);
     expect(held[1].params).toEqual({ startDate: '2026-12-28', endDate: '2026-12-28', officeIdList: null, asGroupType: 'shop', type: 'day' });
+  });
+});
+
+describe('the shop ranking\'s guide rows', () => {
+  it('a guide reads "[code]name" over the shop, the name alone without a code', () => {
+    const state = started();
+    state.tabIndex = 1;
+    state.ranking.setDataList([
+      GoodsSalesRankingEntity.getEntityFromMap({ entityCode: 'G01', entityName: '王芳', guideBelongOfficeName: '一号店' })!,
+      GoodsSalesRankingEntity.getEntityFromMap({ entityCode: '', entityName: '李丽', guideBelongOfficeName: '' })!,
+    ]);
+    render(
+      <>
+        {state.getLeftItemWidget({ index: 0 })}
+        {state.getLeftItemWidget({ index: 1 })}
+      </>,
+    );
+    expect(screen.getAllByTestId('ranking-row-name').map((row) => row.textContent)).toEqual(['[G01]王芳一号店', '李丽--']);
   });
 });

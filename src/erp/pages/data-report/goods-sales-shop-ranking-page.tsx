@@ -231,7 +231,7 @@ export class GoodsSalesShopRankingPageState extends BasePageState<GoodsSalesShop
 
   private nameOf(row: GoodsSalesRankingEntity): string {
     const name = row.entityName === '' ? '--' : row.entityName;
-    return this.tabIndex === 1 ? `[${row.entityCode}]${name}` : name;
+    return this.tabIndex === 1 && row.entityCode !== '' ? `[${row.entityCode}]${name}` : name;
   }
 
   getLeftItemWidget(opts: { header?: boolean; index?: number } = {}): ReactNode {

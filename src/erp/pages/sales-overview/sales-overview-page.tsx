@@ -281,7 +281,7 @@ export class SalesOverviewPageState extends ConditionPageState<SalesOverviewPage
               {this.targetShortcuts(salesKindTitle(this.kind), AppTheme.mainLightBgColor)}
               <div
                 data-testid="sales-amount-banner"
-                style={{ height: 42, display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px', borderRadius: 4, backgroundImage: `url(${assetImageUrl(banner.image)})`, backgroundSize: '100% 100%', backgroundColor: '#1569fe' }}
+                style={{ height: 42, display: 'flex', alignItems: 'center', gap: 8, padding: '0 12px', backgroundImage: `url(${assetImageUrl(banner.image)})`, backgroundSize: '100% 100%' }}
               >
                 <span style={{ fontSize: 13, color: '#ffffff', flexShrink: 0 }}>{banner.caption}</span>
                 <span data-testid="sales-amount" style={{ flex: 1, minWidth: 0, textAlign: 'right', fontSize: 20, fontWeight: 'bold', color: '#ffffff', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
