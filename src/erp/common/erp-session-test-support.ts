@@ -43,18 +43,24 @@ export async function resetErpSession(): Promise<void> {
   ErpGlobalData.setServerUrls(EMPTY_URLS);
 }
 
+/** The clocks a page test drives by hand: its timers and frames (promises and dates run as they do). */
+const PAGE_TIMERS = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] as const;
+
 /**
  * Registers, for the tests of the calling file or block, a fresh session of the main edition whose ERP
- * server is "https://erp.example.com/camel/", released with the mocks after each test.
+ * server is "https://erp.example.com/camel/", released with the mocks after each test; with `fakeTimers`
+ * the page's timers and frames are the test's from before the session starts until after it ends.
  */
-export function useErpServerSession(): void {
+export function useErpServerSession({ fakeTimers = false }: { fakeTimers?: boolean } = {}): void {
   beforeEach(async () => {
+    if (fakeTimers) vi.useFakeTimers({ toFake: [...PAGE_TIMERS] });
     await resetErpSession();
     ErpGlobalData.setServerUrls({ serverUrl: 'https://erp.example.com/camel/' });
   });
   afterEach(() => {
     GlobalData.releaseInstance();
     vi.restoreAllMocks();
+    if (fakeTimers) vi.useRealTimers();
   });
 }
 

@@ -4,10 +4,9 @@ import '../../../base/toast/test-animation-frames';
 import { advance, mountApp } from '../../../base/test-support/app-harness';
 import { OfficeEntity } from '../../../common/entity/office-entity';
 import { NetworkUtil } from '../../../core/network';
-import { GlobalData } from '../../../core/session';
 import { holdRequests, recordToasts, type HeldRequest } from '../../../test-support/network-test-support';
 import { ErpGlobalData } from '../../common/erp-global-data';
-import { fakeAnalytics, resetErpSession } from '../../common/erp-session-test-support';
+import { fakeAnalytics, useErpServerSession } from '../../common/erp-session-test-support';
 import { MemberDepositEntity } from '../../entity/member-deposit-entity';
 import { OfficeConfigEntity } from '../../entity/office-config-entity';
 import { PickUpOrderDetailEntity } from '../../entity/pick-up-order-detail-entity';
@@ -23,18 +22,13 @@ vi.mock('../../../bridges/scan/routes', () => ({
 
 describe('the success view of a take-out order waiting for payment', () => {
   let held: HeldRequest[];
-  beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-    await resetErpSession();
-    ErpGlobalData.setServerUrls({ serverUrl: 'https://erp.example.com/camel/' });
+  useErpServerSession({ fakeTimers: true });
+  beforeEach(() => {
     recordToasts();
     held = holdRequests(NetworkUtil.instance);
     scan.focusedAtOpen = [];
   });
   afterEach(() => {
-    GlobalData.releaseInstance();
-    vi.restoreAllMocks();
-    vi.useRealTimers();
     document.querySelectorAll('[data-testid="typed-field"]').forEach((e) => e.remove());
   });
 
@@ -96,17 +90,10 @@ describe('the success view of a take-out order waiting for payment', () => {
 });
 
 describe('the delivery ways of the take-out form', () => {
-  beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-    await resetErpSession();
-    ErpGlobalData.setServerUrls({ serverUrl: 'https://erp.example.com/camel/' });
+  useErpServerSession({ fakeTimers: true });
+  beforeEach(() => {
     recordToasts();
     holdRequests(NetworkUtil.instance);
-  });
-  afterEach(() => {
-    GlobalData.releaseInstance();
-    vi.restoreAllMocks();
-    vi.useRealTimers();
   });
 
   it('a store without ways gives none; after a store with ways the way is emptied, not dropped', async () => {

@@ -8,7 +8,7 @@ import { MyRouter } from '../../../base/router';
 import { NetworkUtil } from '../../../core/network';
 import { GlobalData } from '../../../core/session';
 import { ErpGlobalData } from '../../common/erp-global-data';
-import { erpReply, fakeAnalytics, resetErpSession } from '../../common/erp-session-test-support';
+import { erpReply, fakeAnalytics, resetErpSession, useErpServerSession } from '../../common/erp-session-test-support';
 import { PickUpOrderEntity } from '../../entity/pick-up-order-detail-entity';
 import { jumpToPickUpOrderDetail, PickUpOrderDetailPage, type PickUpOrderDetailPageState } from './pick-up-order-detail-page';
 import { loadPickUpOrderData } from './pick-up-order-requests';
@@ -90,10 +90,8 @@ describe('fetching one take-out order', () => {
 });
 
 describe('what the operations of a take-out order tell analytics', () => {
-  beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-    await resetErpSession();
-    ErpGlobalData.setServerUrls({ serverUrl: 'https://erp.example.com/camel/' });
+  useErpServerSession({ fakeTimers: true });
+  beforeEach(() => {
     recordToasts();
     void ErpGlobalData.instance;
     // Every request succeeds at once; the share reply holds no picture.
@@ -101,11 +99,6 @@ describe('what the operations of a take-out order tell analytics', () => {
     // Each question is answered yes, the stock-up remark with a text.
     vi.spyOn(DialogUtil, 'showAlertDialog').mockImplementation((_c, o) => void o.onConfirmPressed?.(''));
     vi.spyOn(DialogUtil, 'showInputDialog').mockImplementation((_c, o) => void o.onConfirmPressed?.('备注'));
-  });
-  afterEach(() => {
-    GlobalData.releaseInstance();
-    vi.restoreAllMocks();
-    vi.useRealTimers();
   });
 
   it.each<[string, (state: PickUpOrderDetailPageState) => void, string[]]>([

@@ -1,26 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { advance, mountApp } from '../../../base/test-support/app-harness';
 import { OfficeEntity } from '../../../common/entity/office-entity';
 import { NetworkUtil } from '../../../core/network';
-import { GlobalData } from '../../../core/session';
 import { holdRequests, recordToasts } from '../../../test-support/network-test-support';
 import { ErpGlobalData } from '../../common/erp-global-data';
-import { fakeAnalytics, resetErpSession } from '../../common/erp-session-test-support';
+import { fakeAnalytics, useErpServerSession } from '../../common/erp-session-test-support';
 import { StockQueryPage } from './stock-query-page';
 
 describe('what the stock query tells analytics', () => {
-  beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-    await resetErpSession();
-    ErpGlobalData.setServerUrls({ serverUrl: 'https://erp.example.com/camel/' });
+  useErpServerSession({ fakeTimers: true });
+  beforeEach(() => {
     recordToasts();
     holdRequests(NetworkUtil.instance);
     void ErpGlobalData.instance;
-  });
-  afterEach(() => {
-    GlobalData.releaseInstance();
-    vi.restoreAllMocks();
-    vi.useRealTimers();
   });
 
   it('its opening and a search count under the ERP prefix', async () => {
