@@ -70,7 +70,7 @@ class PromotionActivityQueryPageState extends BasePageState<PromotionActivityQue
 
   readonly onSearch = (text: string | null): void => {
     if (!this.office) {
-      ToastUtil.showWarning('请先选择门店');
+      ToastUtil.show('请先选择门店');
       return;
     }
     ErpGlobalData.instance.analyticsEventWithUserInfo('PromotionActivityQueryPage_onSearch', { isErp: true });

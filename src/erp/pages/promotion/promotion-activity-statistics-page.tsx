@@ -54,7 +54,7 @@ class PromotionActivityStatisticsPageState extends BasePageState<PromotionActivi
 
   override updateData(data: unknown): void {
     if (!this.provider.isLoadData && data == null) {
-      ToastUtil.showWarning('请先选择门店');
+      ToastUtil.show('请先选择门店');
       this.provider.setDataList(null);
       return;
     }
