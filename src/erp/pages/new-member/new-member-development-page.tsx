@@ -132,9 +132,11 @@ export class NewMemberDevelopmentState extends NewMemberPageState<NewMemberDevel
         this.targets,
         () => this.loadXqStatistics(),
         (list) => (
-          <div data-testid="new-member-target-strip" style={{ display: 'flex', gap: 10, minHeight: 102, overflowX: 'auto' }}>
+          <div data-testid="new-member-target-strip" style={{ display: 'flex', gap: 10, height: 102, overflowX: 'auto' }}>
             {list.map((figure) => (
-              <div key={figure.title} style={{ flex: '0 0 calc((100% - 10px) / 2)', minWidth: 0 }}>
+              // Two cards share the strip's own width: sized from the screen ((width - 24 - 10) / 2), they would
+              // overrun the section's inner padding and cut the second card's figure off at the edge.
+              <div key={figure.title} style={{ flex: '0 0 calc((100% - 10px) / 2)', minWidth: 0, display: 'flex' }}>
                 {RankingWidgets.getXkItemWidget(figure, '100%')}
               </div>
             ))}
