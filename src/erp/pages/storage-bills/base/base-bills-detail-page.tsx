@@ -249,6 +249,11 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
     return true;
   }
 
+  /** The room between two buttons of the bottom bar; a kind whose design spaces them otherwise sets its own. */
+  get operateButtonGap(): number {
+    return 10;
+  }
+
   get showManageOperateButton(): boolean {
     return this.widget.isHistoryBills ? false : this.showPayButton;
   }
@@ -703,7 +708,7 @@ export abstract class BaseBillsDetailPageState<W extends BaseBillsDetailPage<B, 
   private buildBottomBar(): ReactNode {
     if (!this.isChooseMode && !this.showManageOperateButton) return null;
     return this.bottomButtonController.widgetBuilder(() => (
-      <div data-testid="bills-detail-buttons" style={{ display: 'flex', gap: 10, padding: '8px 10px', background: '#fff', borderTop: '0.5px solid #e8e8e8' }}>
+      <div data-testid="bills-detail-buttons" style={{ display: 'flex', gap: this.operateButtonGap, padding: '8px 10px', background: '#fff', borderTop: '0.5px solid #e8e8e8' }}>
         {this.isChooseMode ? this.buildChooseOperateButton() : this.buildManageOperateButton()}
       </div>
     ));

@@ -127,6 +127,11 @@ export class ScmDirectOrderGoodsDetailPageState extends BaseBillsDetailPageState
 
   // ---------------------------------------------------------------- bottom bar
 
+  /** "审核发货", "申请延期" and "保存" stand 8 apart. */
+  override get operateButtonGap(): number {
+    return 8;
+  }
+
   override chooseOperateButtons(): OperateButtonSpec[] {
     return [
       { text: '审核发货', color: SCM_ORDER_BUTTON_COLORS.audit, onPressed: () => this.showNotOpen() },
