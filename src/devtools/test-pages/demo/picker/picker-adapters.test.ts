@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { adapterText, dateOfSelection, dateSelection, dateTimeColumns, iconSelection, ICON_TREE, numberRange, twoDigits, type DateTimeAdapterOptions } from './picker-adapters';
-import { hasMaterialGlyph } from './material-icon-glyphs';
 import { DATE_ADAPTERS, FORMAT_VALUE_COLUMNS, NUMBER_COLUMNS, numberConfirm } from './picker-test-page';
 
 describe('number wheels', () => {
@@ -105,11 +104,6 @@ describe('the icon tree', () => {
       ['linear_scale', 5],
       ['close', 0],
     ]);
-  });
-
-  it('draws every icon of the tree, so no row of either wheel stands blank', () => {
-    const names = ICON_TREE.flatMap((i) => [i.name, ...i.children]);
-    expect(names.filter((name) => !hasMaterialGlyph(name))).toEqual([]);
   });
 
   it.each([

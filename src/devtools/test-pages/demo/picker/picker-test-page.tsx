@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Button, CascadePickerView, type CascadePickerOption } from 'antd-mobile';
-import { MoreOutline, SmileOutline } from 'antd-mobile-icons';
+import { AddOutline, CloseOutline, FaceRecognitionOutline, MoreOutline, SmileOutline, TextOutline, UnorderedListOutline } from 'antd-mobile-icons';
 import type { WheelReports } from '../../../../base/dialog';
 import { Log } from '../../../../base/log';
 import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
@@ -18,7 +18,6 @@ import {
   type DateTimeAdapterOptions,
   type WheelColumn,
 } from './picker-adapters';
-import { MaterialGlyph } from './material-icon-glyphs';
 import { showWheelDialog, showWheelSheet, Wheels, type WheelSelection } from './picker-wheels';
 
 const TAG = 'PickerTestPage';
@@ -48,6 +47,14 @@ export function numberConfirm(columns: readonly WheelColumn[], selection: readon
   return { indexes, values: indexes.map((index, i) => Number(columns[i].items[index]?.value)) };
 }
 
+const ICONS: Record<string, ReactNode> = {
+  add: <AddOutline />,
+  title: <TextOutline />,
+  face: <FaceRecognitionOutline />,
+  linear_scale: <UnorderedListOutline />,
+  close: <CloseOutline />,
+};
+
 /** The wheel pickers ("Picker"): number, date-time and tree wheels in a dialog, a sheet, or a dialog of the page's own. */
 export class PickerTestPage extends BasePage<PickerTestPageState> {
   static readonly tag = 'PickerTestPage';
@@ -69,8 +76,18 @@ export class PickerTestPageState extends BasePageState<PickerTestPage> {
       value: icon.name,
       children: icon.children.length > 0 ? icon.children.map((child) => ({ label: child, value: `${icon.name}/${child}` })) : undefined,
     }));
-    // Every row of both wheels is its icon alone.
-    const renderLabel = (item: { label: ReactNode; value: string | number }) => <MaterialGlyph name={String(item.label)} />;
+    // The first wheel's rows show their icon before the name.
+    const renderLabel = (item: { label: ReactNode; value: string | number }) => {
+      const icon = ICONS[String(item.value)];
+      return icon ? (
+        <span style={{ display: 'inline-flex', alignItems: 'center', gap: 4 }}>
+          {icon}
+          {item.label}
+        </span>
+      ) : (
+        item.label
+      );
+    };
     showWheelSheet(
       this.context,
       {
