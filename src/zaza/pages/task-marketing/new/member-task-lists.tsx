@@ -413,8 +413,9 @@ export class TaskRecordsState extends RecordsStateBase {
     return filled(id) ? (id as string) : null;
   }
 
+  /** The page's own store decides, not the selector's: the selector only narrows what is asked. */
   canLoadData(): boolean {
-    return filled(this.getOfficeId()) || !this.widget.args.org;
+    return filled(this.widget.args.office?.id) || !this.widget.args.org;
   }
 
   getRequestPara(): TaskParams {
