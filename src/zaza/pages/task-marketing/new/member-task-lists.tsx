@@ -479,6 +479,8 @@ export class TaskRecordsState extends RecordsStateBase {
           void openMemberDetailPage(this.context, task.memberId, {
             onNotDisturbChanged: (on) => {
               task.enableNotDisturb = on;
+              // Grouped by visiting guide, the rows stand in the groups: redrawing only the flat
+              // list would leave the row showing the flag it had before.
               (this.expansion.isGroupMode ? this.groupListProvider : this.taskListProvider).refreshData();
             },
           })
