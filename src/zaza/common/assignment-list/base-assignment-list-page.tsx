@@ -88,6 +88,7 @@ export abstract class BaseAssignmentListPageState<W extends BasePage, T extends 
       loadingTitle: opts.isShowLoading ? '加载中...' : null,
       onSuccess: (data) => {
         if (!isLatest()) return;
+        // The new rows come unticked: a select-all left on would claim every one of them ticked.
         this.selectAll.setData(false);
         apply(data);
       },

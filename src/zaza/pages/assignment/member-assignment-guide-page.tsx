@@ -92,6 +92,7 @@ export class MemberAssignmentGuidePageState extends AssignmentStoreListState<Mem
 
   private clearGuides(): void {
     this.loads.cancel();
+    // No guide is left to be ticked: a select-all left on would claim the next rows ticked.
     this.selectAll.setData(false);
     this.list.setDataList([]);
     this.setState();

@@ -413,8 +413,9 @@ export class TaskRecordsState extends RecordsStateBase {
     return filled(id) ? (id as string) : null;
   }
 
+  /** The page's own store decides, not the selector's: the selector only narrows what is asked. */
   canLoadData(): boolean {
-    return filled(this.getOfficeId()) || !this.widget.args.org;
+    return filled(this.widget.args.office?.id) || !this.widget.args.org;
   }
 
   getRequestPara(): TaskParams {
@@ -478,6 +479,8 @@ export class TaskRecordsState extends RecordsStateBase {
           void openMemberDetailPage(this.context, task.memberId, {
             onNotDisturbChanged: (on) => {
               task.enableNotDisturb = on;
+              // Grouped by visiting guide, the rows stand in the groups: redrawing only the flat
+              // list would leave the row showing the flag it had before.
               (this.expansion.isGroupMode ? this.groupListProvider : this.taskListProvider).refreshData();
             },
           })

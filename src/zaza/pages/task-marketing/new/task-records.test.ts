@@ -62,6 +62,11 @@ describe('the communicated records page', () => {
     org.onShopChanged(null);
     vi.advanceTimersByTime(100);
     expect([org.canLoadData(), held.length]).toEqual([false, 0]);
+    // Nor once a store is chosen in the selector: the page itself stands for no store.
+    org.onShopChanged(office('1002'));
+    vi.advanceTimersByTime(100);
+    org.conditionChanged({ memberName: '王' });
+    expect([org.canLoadData(), to(held, 'getMemberTaskPage').length, org.conditionController.value ?? null]).toEqual([false, 0, null]);
     const own = start({ org: false, office: null });
     own.onShopChanged(null);
     vi.advanceTimersByTime(100);

@@ -20,8 +20,11 @@ export function pictureCardNote(required: boolean, max: number): string {
 
 /**
  * What the uploads leave for the save: the failed pictures are named by
- * count, as they would otherwise be dropped from the visit without a word,
- * and a visit that needs pictures is not saved without any.
+ * count, as they would otherwise be dropped from the visit without a word
+ * under "提交成功" (a failure reported as success). A visit that needs
+ * pictures is not saved when none came through: saved, it would stand
+ * without what its subject asks, and the pictures still picked could never
+ * be added to it; unsaved, the guide sends them again.
  */
 export function uploadOutcome(picked: number, uploaded: number, required: boolean): { stop: string | null; note: string | null } {
   const failed = Math.max(0, picked - uploaded);

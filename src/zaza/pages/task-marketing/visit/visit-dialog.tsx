@@ -114,7 +114,11 @@ export class VisitDialogState extends BaseWidgetState<VisitDialog> {
     return this.widget.args;
   }
 
-  /** The mobile as this user may see it. */
+  /**
+   * The mobile as this user may see it, as on the member card: the record's
+   * own number would show a user whose rights hide full numbers the whole
+   * mobile. The call itself still dials the full number.
+   */
   get shownMobile(): string {
     return CommonPageUtil.getPhoneText(this.args.mobile, this.args.isErp ?? this.isErp);
   }
