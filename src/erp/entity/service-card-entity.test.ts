@@ -35,7 +35,7 @@ describe('pay types', () => {
     expect(getServiceCardType(code)).toBe(type);
     const card = new ServiceCardEntity();
     card.initCardType(code);
-    expect(card.unitName).toBe(code === 'M' ? '金额' : '次数');
+    expect(card.unitText).toBe(code === 'M' ? '金额' : '次数');
   });
 });
 
@@ -60,9 +60,9 @@ describe('a member card of the ERP member pages', () => {
     ['月卡', ServiceCardType.period, '月卡', '次数', '不限'],
   ])('pay text %s: type, text, unit and remainder in yuan', (pay, type, text, unit, left) => {
     const card = ServiceCardEntity.getEntityFromMap({ ...base, status: '正常', cardPayType: pay }, true)!;
-    expect([card.serviceCardType, card.cardPayTypeName, card.categoryName, card.unitName, card.leftDisplayValue]).toEqual([type, text, '护理', unit, left]);
+    expect([card.cardType, card.cardTypeText, card.categoryName, card.unitText, card.leftDisplayValue]).toEqual([type, text, '护理', unit, left]);
     expect(card.cardPayType).toBe('');
-    expect(card.validDate).toBe('2024.01.01 - 永久有效');
+    expect(card.validDateText).toBe('2024.01.01 - 永久有效');
     expect([card.id, card.serviceNo, card.cardName, card.officeName]).toEqual(['C1', 'NO1', '护理卡', '一店']);
   });
 });
@@ -78,7 +78,7 @@ describe('a member card of the ZAZA member pages', () => {
     const card = ServiceCardEntity.getEntityFromMap({ statusName: '正常', cardPayType, totalAmount, giftAmount, after_discount_price: 88, transaction_price: 99, effTime: '2024-03-01', expireTime: '2025-03-01' }, false)!;
     expect(card.totalDisplayValue).toBe(total);
     expect(card.actualPay).toBe('88.00');
-    expect(card.validDate).toBe('2024.03.01 - 2025.03.01');
+    expect(card.validDateText).toBe('2024.03.01 - 2025.03.01');
   });
 
   it('takes the transaction price without a discounted one, and nothing else without both', () => {
@@ -99,7 +99,7 @@ describe('remaining values and limits', () => {
     card.initCardType('YK');
     card.limitAllCount = all;
     card.limitDayCount = day;
-    return [card.getLeftDisplayVerificationValue(null), card.leftValue, card.isDayLimited];
+    return [card.getLeftDisplayVerificationValue(null), card.leftValue, card.isTodayLimit];
   };
 
   it.each([
@@ -182,7 +182,7 @@ describe('a card definition offered for sale', () => {
     expect(card.defineType).toBe(ServiceCardDefineType.box);
     expect([card.cardName, card.categoryName, card.cardTypeText, card.quantity]).toEqual(['游泳十次卡', '游泳', '次卡', 0]);
     expect(card.totalDisplayValue).toBe('12次，含赠送2次');
-    expect(card.validDate).toBe('2024.05.01 - 永久有效');
+    expect(card.validDateText).toBe('2024.05.01 - 永久有效');
   });
 
   it.each([
@@ -204,7 +204,7 @@ describe('a card definition offered for sale', () => {
 describe('verification records', () => {
   it('day list form: value, display and count', () => {
     const r = ServiceVerificationRecordEntity.getEntityFromMap({ cardPayType: 'M', memberName: '王丽', verificationNumber: 1000000, rechargeAmountNum: 2, technicianCode: 'JS1', technicianName: '李', deptId: '1001', deptCode: 'MD001' })!;
-    expect([r.displayValue, r.amountNum, r.officeId, r.technician.codeName, r.consumeType]).toEqual(['100.00元', 2, '1001', '[JS1]李', null]);
+    expect([r.displayVerificationValue, r.verificationTimes, r.deptId, r.technician.codeName, r.consumeType]).toEqual(['100.00元', 2, '1001', '[JS1]李', null]);
   });
 
   it.each([
@@ -214,7 +214,7 @@ describe('verification records', () => {
     [{ consumType: '1', amountTime: 1, cardPayType: null }, '1次', 0, ServiceConsumeType.verification],
   ])('history form %j: %s', (map, display, times, consume) => {
     const r = ServiceVerificationRecordEntity.getMemberEntityFromMap(map)!;
-    expect([r.displayValue, r.amountNum, r.consumeType]).toEqual([display, times, consume]);
+    expect([r.displayVerificationValue, r.verificationTimes, r.consumeType]).toEqual([display, times, consume]);
   });
 
   it('the service item joins category and sub-category only when both are there', () => {

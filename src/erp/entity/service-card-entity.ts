@@ -179,24 +179,23 @@ export class ServiceCardEntity {
   serviceNo = '';
   cardName = '';
   serviceCategoryId = '';
-  /** The category label shown as a tag (`categoryName` in the member pages' wording). */
-  serviceCategoryName = '';
+  /** category label shown as a tag */
+  categoryName = '';
   /** asks for the card's applicable stores */
   serviceTypeId = '';
   /** pay-type code */
   cardPayType = '';
-  /** (`cardType`) */
-  serviceCardType = ServiceCardType.none;
-  /** The pay type's text (`cardTypeText`). */
-  cardPayTypeName = '';
-  /** "金额" for money cards, "次数" for all others (`unitText`). */
-  unitName = '';
+  cardType = ServiceCardType.none;
+  /** text of the pay type */
+  cardTypeText = '';
+  /** "金额" for money cards, "次数" for all others */
+  unitText = '';
   /** uses left in total; -1: no figure */
   limitAllCount = -1;
   /** uses left today; -1: no figure */
   limitDayCount = -1;
-  /** The remaining count of a period card is today's (`isTodayLimit`). */
-  isDayLimited = false;
+  /** the remaining count of a period card is today's */
+  isTodayLimit = false;
   /** Remaining value: yuan, or uses; -1 for a period card without limit. */
   leftValue = 0;
   leftDisplayValue = '';
@@ -210,8 +209,8 @@ export class ServiceCardEntity {
   status = '';
   startDate = '';
   endDate = '';
-  /** Validity (member's card) or sale period (definition) text (`validDateText`). */
-  validDate = '';
+  /** validity (member's card) or sale-period (definition) text */
+  validDateText = '';
   defineType = ServiceCardDefineType.none;
   subCategoryList: ServiceSubCategoryEntity[] = [];
   requiredBoxList: ServiceBoxEntity[] | null = null;
@@ -221,16 +220,6 @@ export class ServiceCardEntity {
   isMemberCard = true;
   /** Number of such cards in a package; shown as "x" and the number when above 0. */
   quantity = 0;
-
-  /** The category label (the group-buy pages' name of `serviceCategoryName`). */
-  get categoryName(): string {
-    return this.serviceCategoryName;
-  }
-
-  /** The pay type's text (the group-buy pages' name of `cardPayTypeName`). */
-  get cardTypeText(): string {
-    return this.cardPayTypeName;
-  }
 
   /**
    * A member's card, or nothing when the value is no map or the card is
@@ -245,18 +234,18 @@ export class ServiceCardEntity {
       e.status = JsonUtils.getString(map.status);
       const usable = e.status === '正常' || e.status === '未激活';
       if (usable !== (opts.isUsable ?? true)) return null;
-      e.serviceCategoryName = JsonUtils.getString(map.cardTypeNo);
+      e.categoryName = JsonUtils.getString(map.cardTypeNo);
       e.serviceTypeId = JsonUtils.getString(map.serviceTypeId);
       // Here the server sends the pay type's text, not its code.
       const payText = JsonUtils.getString(map.cardPayType);
       if (payText === '金额' || payText === '金额卡') {
-        e.serviceCardType = ServiceCardType.money;
-        e.cardPayTypeName = '金额卡';
+        e.cardType = ServiceCardType.money;
+        e.cardTypeText = '金额卡';
       } else {
-        e.serviceCardType = payText === '次卡' ? ServiceCardType.times : ServiceCardType.period;
-        e.cardPayTypeName = payText;
+        e.cardType = payText === '次卡' ? ServiceCardType.times : ServiceCardType.period;
+        e.cardTypeText = payText;
       }
-      e.unitName = unitNameOf(e.serviceCardType);
+      e.unitText = unitNameOf(e.cardType);
       e.limitAllCount = limitOf(map.limitAllCount);
       e.limitDayCount = limitOf(map.limitDayCount);
       e.leftDisplayValue = e.getLeftDisplayVerificationValue(map.totalAmountBalance, { moneyHasPrecision: false });
@@ -266,7 +255,7 @@ export class ServiceCardEntity {
     } else {
       e.status = JsonUtils.getString(map.statusName);
       e.serviceCategoryId = JsonUtils.getString(map.serviceCategory);
-      e.serviceCategoryName = JsonUtils.getString(map.categoryName);
+      e.categoryName = JsonUtils.getString(map.categoryName);
       e.serviceTypeId = JsonUtils.getString(map.serviceTypeId);
       e.initCardType(JsonUtils.getString(map.cardPayType));
       e.limitAllCount = limitOf(map.limitAllCount);
@@ -280,7 +269,7 @@ export class ServiceCardEntity {
       e.startDate = dotDate(JsonUtils.getString(map.effTime));
       e.endDate = dotDate(JsonUtils.getString(map.expireTime));
     }
-    e.validDate = e.getValidDate();
+    e.validDateText = e.getValidDate();
     e.id = JsonUtils.getString(map.id);
     e.serviceNo = JsonUtils.getString(map.serviceNo);
     e.cardName = JsonUtils.getString(map.cardName);
@@ -301,7 +290,7 @@ export class ServiceCardEntity {
     const dict = opts.cardsTypeList !== undefined ? opts.cardsTypeList : (ErpGlobalData.existing?.sysDictEntity?.cardsTypeList ?? null);
     if (dict != null) {
       const code = JsonUtils.getString(map.cardTypeNo);
-      e.serviceCategoryName = dict.find((d) => d.value === code)?.label ?? '';
+      e.categoryName = dict.find((d) => d.value === code)?.label ?? '';
     }
     const type = JsonUtils.getString(map.type);
     if (type === 'card') e.defineType = ServiceCardDefineType.card;
@@ -310,22 +299,22 @@ export class ServiceCardEntity {
     const amount = decimalOf(map.amount);
     const gift = decimalOf(map.giftAmount);
     if (amount != null && gift != null) {
-      const money = e.serviceCardType === ServiceCardType.money;
+      const money = e.cardType === ServiceCardType.money;
       e.totalDisplayValue = e.totalText(money ? amount.plus(gift).div(10000) : amount.plus(gift), money ? gift.div(10000) : gift);
     }
     e.startDate = dotDate(JsonUtils.getString(map.effDate));
     e.endDate = dotDate(JsonUtils.getString(map.expireDate));
-    e.validDate = e.getSalesDate();
+    e.validDateText = e.getSalesDate();
     e.isMemberCard = false;
     return e;
   }
 
   /** The total with its gift part, in yuan for money cards and in uses for times cards; "" for period cards. */
   protected totalText(total: Decimal, gift: Decimal): string {
-    if (this.serviceCardType === ServiceCardType.money) {
+    if (this.cardType === ServiceCardType.money) {
       return `${moneyText(total)}元${gift.gt(0) ? `，含赠送${moneyText(gift)}元` : ''}`;
     }
-    if (this.serviceCardType === ServiceCardType.times) {
+    if (this.cardType === ServiceCardType.times) {
       return `${countText(total)}次${gift.gt(0) ? `，含赠送${countText(gift)}次` : ''}`;
     }
     return '';
@@ -334,9 +323,9 @@ export class ServiceCardEntity {
   /** Pay type from its code: the code, the card type, its text and the unit word. */
   initCardType(code: string): void {
     this.cardPayType = code;
-    this.serviceCardType = getServiceCardType(code);
-    this.cardPayTypeName = mapServiceCardTypeText(code);
-    this.unitName = unitNameOf(this.serviceCardType);
+    this.cardType = getServiceCardType(code);
+    this.cardTypeText = mapServiceCardTypeText(code);
+    this.unitText = unitNameOf(this.cardType);
   }
 
   /** The validity text of a member's card. */
@@ -368,7 +357,7 @@ export class ServiceCardEntity {
   getLeftDisplayVerificationValue(value: unknown, opts: { moneyHasPrecision?: boolean } = {}): string {
     let left: number | null = null;
     let text = '';
-    switch (this.serviceCardType) {
+    switch (this.cardType) {
       case ServiceCardType.money: {
         let d = decimalOf(value) ?? new Decimal(0);
         if (opts.moneyHasPrecision ?? true) d = d.div(10000);
@@ -386,8 +375,8 @@ export class ServiceCardEntity {
         const n = this.getPeriodLeftVerificationNumberValue();
         left = n;
         if (n < 0) text = '不限';
-        else if (this.isDayLimited && this.limitAllCount > 0) text = `今日剩${n}次，共剩${this.limitAllCount}次`;
-        else text = `${n}次${this.isDayLimited ? '（今日）' : ''}`;
+        else if (this.isTodayLimit && this.limitAllCount > 0) text = `今日剩${n}次，共剩${this.limitAllCount}次`;
+        else text = `${n}次${this.isTodayLimit ? '（今日）' : ''}`;
         break;
       }
       default:
@@ -397,17 +386,17 @@ export class ServiceCardEntity {
     return text;
   }
 
-  /** The remaining count of a period card (-1: unlimited); may set `isDayLimited`. */
+  /** The remaining count of a period card (-1: unlimited); may set `isTodayLimit`. */
   getPeriodLeftVerificationNumberValue(): number {
     const all = this.limitAllCount;
     const day = this.limitDayCount;
     if (all < 0) {
       if (day < 0) return -1;
-      this.isDayLimited = true;
+      this.isTodayLimit = true;
       return day;
     }
     if (day < 0) return all;
-    this.isDayLimited = day < all;
+    this.isTodayLimit = day < all;
     return Math.min(day, all);
   }
 
@@ -416,7 +405,7 @@ export class ServiceCardEntity {
    * card the once-amount (ten-thousandths) in yuan, or nothing without one.
    */
   getVerificationNumberValue(opts: { value?: string | null } = {}): Decimal | null {
-    if (this.serviceCardType !== ServiceCardType.money) return new Decimal(1);
+    if (this.cardType !== ServiceCardType.money) return new Decimal(1);
     const v = opts.value;
     if (v == null || v === '') return null;
     return yuanOfPrecision(v) ?? new Decimal(0);
@@ -432,23 +421,22 @@ export class ServiceVerificationRecordEntity {
   /** card name */
   serviceName = '';
   cardPayType = '';
-  serviceCardType = ServiceCardType.none;
-  cardPayTypeName = '';
-  unitName = '';
+  cardType = ServiceCardType.none;
+  cardTypeText = '';
+  unitText = '';
   consumeType: ServiceConsumeType | null = null;
-  /** Amount in ten-thousandths (money card) or number of uses (`verificationNumber`). */
-  value = 0;
-  /** (`displayVerificationValue`) */
-  displayValue = '';
-  /** Number of uses, the count line of money cards (`verificationTimes`). */
-  amountNum = 0;
+  /** amount in ten-thousandths (money card) or number of uses */
+  verificationNumber = 0;
+  displayVerificationValue = '';
+  /** number of uses, the count line of money cards */
+  verificationTimes = 0;
   serviceCategoryName = '';
   serviceTypeName = '';
   verificationUserCode = '';
   verificationUserName = '';
   technician = new ServiceTechnicianEntity();
-  /** The verifying store (`deptId`). */
-  officeId = '';
+  /** the verifying store */
+  deptId = '';
   deptCode = '';
   deptName = '';
   verificationDate = '';
@@ -467,9 +455,9 @@ export class ServiceVerificationRecordEntity {
     e.memberPhone = JsonUtils.getString(map.memberPhone);
     e.serviceNo = JsonUtils.getString(map.serviceNo);
     e.serviceName = JsonUtils.getString(map.serviceName);
-    e.value = JsonUtils.getNum(map.verificationNumber);
-    e.displayValue = e.getDisplayVerificationValue();
-    e.amountNum = JsonUtils.getNum(map.rechargeAmountNum);
+    e.verificationNumber = JsonUtils.getNum(map.verificationNumber);
+    e.displayVerificationValue = e.getDisplayVerificationValue();
+    e.verificationTimes = JsonUtils.getNum(map.rechargeAmountNum);
     return e;
   }
 
@@ -481,13 +469,13 @@ export class ServiceVerificationRecordEntity {
     e.serviceNo = JsonUtils.getString(map.serviceCardNo);
     e.serviceName = JsonUtils.getString(map.serviceCardName);
     e.consumeType = ServiceConsumeType.mapByKey(map.consumType);
-    if (e.serviceCardType === ServiceCardType.money) {
-      e.value = Math.abs(JsonUtils.getNum(map.rechargeAmount));
-      e.amountNum = Math.abs(JsonUtils.getNum(map.amountTime));
+    if (e.cardType === ServiceCardType.money) {
+      e.verificationNumber = Math.abs(JsonUtils.getNum(map.rechargeAmount));
+      e.verificationTimes = Math.abs(JsonUtils.getNum(map.amountTime));
     } else {
-      e.value = Math.abs(JsonUtils.getNum(map.amountTime));
+      e.verificationNumber = Math.abs(JsonUtils.getNum(map.amountTime));
     }
-    e.displayValue = e.getDisplayVerificationValue();
+    e.displayVerificationValue = e.getDisplayVerificationValue();
     e.serviceCategoryName = JsonUtils.getString(map.serviceCategoryName);
     e.serviceTypeName = JsonUtils.getString(map.serviceTypeName);
     return e;
@@ -498,7 +486,7 @@ export class ServiceVerificationRecordEntity {
     this.verificationUserCode = JsonUtils.getString(map.verificationUserCode);
     this.verificationUserName = JsonUtils.getString(map.verificationUserName);
     this.technician = ServiceTechnicianEntity.getEntityFromMap(map) ?? new ServiceTechnicianEntity();
-    this.officeId = JsonUtils.getString(map.deptId);
+    this.deptId = JsonUtils.getString(map.deptId);
     this.deptCode = JsonUtils.getString(map.deptCode);
     this.deptName = JsonUtils.getString(map.deptName);
     this.verificationDate = JsonUtils.getString(map.verificationDate);
@@ -506,15 +494,15 @@ export class ServiceVerificationRecordEntity {
 
   initCardType(code: string): void {
     this.cardPayType = code;
-    this.serviceCardType = getServiceCardType(code);
-    this.cardPayTypeName = mapServiceCardTypeText(code);
-    this.unitName = unitNameOf(this.serviceCardType);
+    this.cardType = getServiceCardType(code);
+    this.cardTypeText = mapServiceCardTypeText(code);
+    this.unitText = unitNameOf(this.cardType);
   }
 
   getDisplayVerificationValue(): string {
-    if (this.serviceCardType === ServiceCardType.money) return `${moneyText(new Decimal(this.value).div(10000))}元`;
-    if (this.serviceCardType === ServiceCardType.none) return '';
-    return `${countText(this.value)}次`;
+    if (this.cardType === ServiceCardType.money) return `${moneyText(new Decimal(this.verificationNumber).div(10000))}元`;
+    if (this.cardType === ServiceCardType.none) return '';
+    return `${countText(this.verificationNumber)}次`;
   }
 }
 

@@ -39,7 +39,7 @@ describe('a card for verification', () => {
     expect([card.id, card.serviceNo, card.cardName, card.categoryName, card.cardTypeText, card.officeId, card.officeName]).toEqual(['C9', 'FW9', '面护卡', '美容', '金额卡', '1001', '一店']);
     expect(card.defineType).toBe(ServiceCardDefineType.none);
     expect(card.limitAllCount).toBe(-1);
-    expect(card.validDate).toBe('2024-01-01 - 永久有效');
+    expect(card.validDateText).toBe('2024-01-01 - 永久有效');
     expect(card.subCategoryList.map((s) => [s.id, s.onceAmount])).toEqual([['S1', '500000']]);
     expect([card.requiredBoxList, card.multipleChoiceBoxList, card.multipleUseBoxList]).toEqual([[], [], []]);
     expect(VerificationServiceCardEntity.getEntityFromMap('x')).toBeNull();
@@ -50,8 +50,8 @@ describe('a card for verification', () => {
     const [req] = card.requiredBoxList!;
     const [choice] = card.multipleChoiceBoxList!;
     expect([req.outWayText, req.mustUse, choice.outWayText]).toEqual(['核销时出库', true, '']);
-    expect(req.goodsList.map((g) => [g.boxGoodsType, g.goodsGroupName, g.onceAmount, g.operateNum, g.isSelected, g.isChecked])).toEqual([[ServiceBoxGoodsType.required, '必用', 2, 2, true, true]]);
-    expect(choice.goodsList.map((g) => [g.operateNum, g.isSelected, g.isChecked])).toEqual([[3, false, false], [3, false, false]]);
+    expect(req.goodsList.map((g) => [g.boxGoodsType, g.goodsGroupName, g.onceAmount, g.operateNum, g.isSelected, g.isEditSelected])).toEqual([[ServiceBoxGoodsType.required, '必用', 2, 2, true, true]]);
+    expect(choice.goodsList.map((g) => [g.operateNum, g.isSelected, g.isEditSelected])).toEqual([[3, false, false], [3, false, false]]);
   });
 });
 
@@ -64,7 +64,7 @@ describe('box goods: copies, editing and commit', () => {
     // The box page opens every box from its committed choice.
     for (const b of card.allEditBoxes) b.initAllData();
     const box = card.editMultipleChoiceBoxList![0];
-    box.goodsList[0].isChecked = true;
+    box.goodsList[0].isEditSelected = true;
     box.editSelectedGoods = box.goodsList[0];
     card.setAllData();
     expect(card.selectedBoxGoodsList.map((g) => g.goodsId)).toEqual(['1', '2']);
@@ -89,7 +89,7 @@ describe('box goods: copies, editing and commit', () => {
     card.initAllBoxGoods();
     const req = card.editRequiredBoxList![0];
     req.initAllData();
-    expect([req.thisUsedNumber, req.residueNumber]).toEqual([2, 5]);
+    expect([req.operateNum, req.residueNumber]).toEqual([2, 5]);
   });
 
   it.each([
@@ -118,7 +118,7 @@ describe('choosing box goods', () => {
   it('starts from the required goods, counted: a required box short of one use blocks at once', () => {
     const card = opened({ requiredGoodsList: [{ totalNumber: 4, usedNumber: 3, onceAmount: 2, goodsGroupName: '必用', goodsList: [goods('1')] }] });
     const req = card.editRequiredBoxList![0];
-    expect([req.goodsList[0].isChecked, req.thisUsedNumber, req.residueNumber]).toEqual([true, 2, -1]);
+    expect([req.goodsList[0].isEditSelected, req.operateNum, req.residueNumber]).toEqual([true, 2, -1]);
     expect(card.boxListError()).toBe('"商品1"本次用量已经超过剩余数量');
   });
 
@@ -126,12 +126,12 @@ describe('choosing box goods', () => {
     const box = opened().editMultipleChoiceBoxList![0];
     const [a, b] = box.goodsList;
     expect(box.chooseGoods(a, 1)).toBe(false);
-    expect([a.isChecked, a.operateNum, box.thisUsedNumber, box.residueNumber]).toEqual([true, 3, 3, 2]);
+    expect([a.isEditSelected, a.operateNum, box.operateNum, box.residueNumber]).toEqual([true, 3, 3, 2]);
     // 10 in all, 5 used: 6 leaves -1, reported but kept.
     expect(box.chooseGoods(b, 2)).toBe(true);
-    expect([a.isChecked, b.isChecked, box.editSelectedGoods, b.operateNum, box.residueNumber]).toEqual([false, true, b, 6, -1]);
+    expect([a.isEditSelected, b.isEditSelected, box.editSelectedGoods, b.operateNum, box.residueNumber]).toEqual([false, true, b, 6, -1]);
     expect(box.chooseGoods(b, 2)).toBe(false);
-    expect([b.isChecked, box.editSelectedGoods, box.thisUsedNumber]).toEqual([false, null, 0]);
+    expect([b.isEditSelected, box.editSelectedGoods, box.operateNum]).toEqual([false, null, 0]);
   });
 
   it('a multiple-use goods starts at 1; a used-up box disables its unchosen goods, never the chosen one', () => {
@@ -159,7 +159,7 @@ describe('box rules before a commit or a write-off', () => {
   const choose = (card: VerificationServiceCardEntity, list: 'editMultipleChoiceBoxList' | 'editMultipleUseBoxList', index: number, operateNum?: number) => {
     const box = card[list]![0];
     const g = box.goodsList[index];
-    g.isChecked = true;
+    g.isEditSelected = true;
     if (operateNum != null) g.operateNum = operateNum;
     box.editSelectedGoods = g;
   };
@@ -206,13 +206,13 @@ describe('box rules before a commit or a write-off', () => {
     expect(card.verifyBoxList()).toBe(true);
     // The box page changes the choice to one beyond the remainder and is left without "确定".
     const box = card.editMultipleChoiceBoxList![0];
-    box.goodsList[0].isChecked = false;
+    box.goodsList[0].isEditSelected = false;
     choose(card, 'editMultipleChoiceBoxList', 1, 9);
     box.updateLeftNum();
     expect(card.verifyBoxList()).toBe(false);
     card.discardBoxEdits();
     expect(card.verifyBoxList()).toBe(true);
-    expect(box.goodsList.map((g) => g.isChecked)).toEqual([true, false]);
+    expect(box.goodsList.map((g) => g.isEditSelected)).toEqual([true, false]);
     expect(card.selectedBoxGoodsList.map((g) => g.goodsId)).toEqual(['1', '2']);
   });
 
@@ -225,13 +225,13 @@ describe('box rules before a commit or a write-off', () => {
     multi.goodsList[0].operateNum = 6;
     multi.updateLeftNum();
     card.discardBoxEdits(saved);
-    expect([multi.goodsList[0].operateNum, multi.thisUsedNumber, multi.residueNumber]).toEqual([1, 1, 7]);
+    expect([multi.goodsList[0].operateNum, multi.operateNum, multi.residueNumber]).toEqual([1, 1, 7]);
   });
 
   describe('one edit of the boxes: begun, then committed or dropped once', () => {
     /** Chooses goods 3 of the choose-one box at 1 use (3 units), as the box page does. */
     const pick = (card: VerificationServiceCardEntity) => card.editMultipleChoiceBoxList![0].chooseGoods(card.editMultipleChoiceBoxList![0].goodsList[1], 1);
-    const chosen = (card: VerificationServiceCardEntity) => card.editMultipleChoiceBoxList![0].goodsList.map((g) => g.isChecked);
+    const chosen = (card: VerificationServiceCardEntity) => card.editMultipleChoiceBoxList![0].goodsList.map((g) => g.isEditSelected);
 
     it.each([
       ['dropped: the checks read the committed choice again', (c: VerificationServiceCardEntity, e: BoxEdit) => c.dropBoxEdit(e), [false, false], '存在多选一商品分组【选一】未进行选择'],
@@ -303,7 +303,7 @@ describe('bookings and members', () => {
       orderWriteOffRecordList: [{ cardPayType: 'T', consumType: '1', amountTime: 1 }],
       serviceMemberList: [card('C1', 'K1'), card('C2', 'K2')],
     })!;
-    expect([e.memberEntity.memberName, e.memberEntity.technicianList.length, e.orderRecordList.length, e.verificationRecordList[0].displayValue, e.serviceCardList.length]).toEqual(['王丽', 1, 1, '1次', 2]);
+    expect([e.memberEntity.memberName, e.memberEntity.technicianList.length, e.orderRecordList.length, e.verificationRecordList[0].displayVerificationValue, e.serviceCardList.length]).toEqual(['王丽', 1, 1, '1次', 2]);
     expect(ServiceVerificationEntity.getEntityFromMap([])).toBeNull();
   });
 

@@ -23,8 +23,8 @@ export { ServiceTechnicianEntity } from './service-card-entity';
  * boxes.
  *
  * A box card's boxes hold two levels of choice: the working level that the
- * box goods page edits (`isChecked`, `editSelectedGoods`, and the box's
- * `thisUsedNumber` and `residueNumber` computed from them) and the committed
+ * box goods page edits (`isEditSelected`, `editSelectedGoods`, and the box's
+ * `operateNum` and `residueNumber` computed from them) and the committed
  * level that the write-off sends (`isSelected`, `selectedGoods`,
  * `selectedGoodsList`, the card's `selectedBoxGoodsList`).
  */
@@ -61,8 +61,8 @@ export class ServiceBoxGoodsEntity {
   operateNum = 0;
   /** committed choice */
   isSelected = false;
-  /** working choice (`isEditSelected`) */
-  isChecked = false;
+  /** working choice */
+  isEditSelected = false;
 
   static getEntityFromMap(map: unknown): ServiceBoxGoodsEntity | null {
     if (!isJsonMap(map)) return null;
@@ -77,7 +77,7 @@ export class ServiceBoxGoodsEntity {
   copy(): ServiceBoxGoodsEntity {
     const g = new ServiceBoxGoodsEntity();
     Object.assign(g, this);
-    g.isChecked = false;
+    g.isEditSelected = false;
     return g;
   }
 
@@ -98,8 +98,8 @@ export class ServiceBoxEntity {
   /** what is left after this verification; negative when the choice takes too much */
   residueNumber = 0;
   onceAmount = 0;
-  /** Units this verification takes (`operateNum` of the box). */
-  thisUsedNumber = 0;
+  /** units this verification takes */
+  operateNum = 0;
   mustUse = false;
   outWay = '';
   outWayText = '';
@@ -136,7 +136,7 @@ export class ServiceBoxEntity {
       g.operateNum = this.onceAmount;
       if (type === ServiceBoxGoodsType.required) {
         g.isSelected = true;
-        g.isChecked = true;
+        g.isEditSelected = true;
       }
     }
   }
@@ -159,14 +159,14 @@ export class ServiceBoxEntity {
   /** Editing starts from the committed choice. */
   initAllData(): void {
     this.editSelectedGoods = this.selectedGoods;
-    for (const g of this.goodsList) g.isChecked = g.isSelected;
+    for (const g of this.goodsList) g.isEditSelected = g.isSelected;
     this.updateLeftNum();
   }
 
   /** The working choice's units and what is left after them. */
   updateLeftNum(): void {
-    this.thisUsedNumber = this.goodsList.reduce((sum, g) => (g.isChecked ? sum + g.operateNum : sum), 0);
-    this.residueNumber = this.totalNumber - this.usedNumber - this.thisUsedNumber;
+    this.operateNum = this.goodsList.reduce((sum, g) => (g.isEditSelected ? sum + g.operateNum : sum), 0);
+    this.residueNumber = this.totalNumber - this.usedNumber - this.operateNum;
   }
 
   /**
@@ -175,7 +175,7 @@ export class ServiceBoxEntity {
    */
   isDisableGoods(goods: ServiceBoxGoodsEntity | null | undefined): boolean {
     if (this.boxGoodsType !== ServiceBoxGoodsType.multipleUse) return false;
-    return (goods == null || !goods.isChecked) && this.residueNumber <= 0;
+    return (goods == null || !goods.isEditSelected) && this.residueNumber <= 0;
   }
 
   /**
@@ -188,13 +188,13 @@ export class ServiceBoxEntity {
     if (this.editSelectedGoods === goods) {
       this.editSelectedGoods = null;
     } else {
-      if (this.editSelectedGoods) this.editSelectedGoods.isChecked = false;
+      if (this.editSelectedGoods) this.editSelectedGoods.isEditSelected = false;
       this.editSelectedGoods = goods;
     }
-    goods.isChecked = !goods.isChecked;
-    if (goods.isChecked) goods.updateOperateNum(verificationTimes, this.onceAmount);
+    goods.isEditSelected = !goods.isEditSelected;
+    if (goods.isEditSelected) goods.updateOperateNum(verificationTimes, this.onceAmount);
     this.updateLeftNum();
-    return goods.isChecked && this.residueNumber < 0;
+    return goods.isEditSelected && this.residueNumber < 0;
   }
 
   /** Commits the working choice. */
@@ -202,7 +202,7 @@ export class ServiceBoxEntity {
     this.selectedGoods = this.editSelectedGoods;
     this.selectedGoodsList = [];
     for (const g of this.goodsList) {
-      g.isSelected = g.isChecked;
+      g.isSelected = g.isEditSelected;
       if (g.isSelected) this.selectedGoodsList.push(g);
     }
   }
@@ -221,11 +221,11 @@ function boxListError(list: readonly ServiceBoxEntity[] | null, text?: string): 
   const names: string[] = [];
   for (const box of list) {
     if (box.residueNumber < 0) {
-      const goods = box.goodsList.find((g) => g.isChecked);
+      const goods = box.goodsList.find((g) => g.isEditSelected);
       // The negative remainder fails the list even when nothing of it is chosen (nothing to name then).
       return goods ? `"${goods.goodsName}"本次用量已经超过剩余数量` : '';
     }
-    if (text != null && box.mustUse && box.thisUsedNumber <= 0) names.push(box.goodsGroupName);
+    if (text != null && box.mustUse && box.operateNum <= 0) names.push(box.goodsGroupName);
   }
   return names.length > 0 ? `存在${text}商品分组【${names.join('；')}】未进行选择` : null;
 }
@@ -252,7 +252,7 @@ export class VerificationServiceCardEntity extends ServiceCardEntity {
     e.serviceNo = JsonUtils.getString(map.serviceCardNo);
     e.cardName = JsonUtils.getString(map.serviceCardName);
     e.serviceCategoryId = JsonUtils.getString(map.serviceCategoryId);
-    e.serviceCategoryName = JsonUtils.getString(map.serviceCategoryName);
+    e.categoryName = JsonUtils.getString(map.serviceCategoryName);
     e.serviceTypeId = JsonUtils.getString(map.serviceTypeId);
     const type = JsonUtils.getString(map.serviceType);
     if (type === 'card') e.defineType = ServiceCardDefineType.card;
@@ -265,7 +265,7 @@ export class VerificationServiceCardEntity extends ServiceCardEntity {
     const total = decimalOf(map.totalAmount);
     if (total != null) {
       const gift = decimalOf(map.giftAmount) ?? new Decimal(0);
-      const money = e.serviceCardType === ServiceCardType.money;
+      const money = e.cardType === ServiceCardType.money;
       e.totalDisplayValue = e.totalText(money ? total.div(10000) : total, money ? gift.div(10000) : gift);
     }
     if (map.cardActualPay != null) e.actualPay = moneyText(yuanOfPrecision(map.cardActualPay) ?? 0);
@@ -274,7 +274,7 @@ export class VerificationServiceCardEntity extends ServiceCardEntity {
     e.status = JsonUtils.getString(map.orderStatus);
     e.startDate = JsonUtils.getString(map.validityEffDate);
     e.endDate = JsonUtils.getString(map.validityExpireDate);
-    e.validDate = e.getValidDate();
+    e.validDateText = e.getValidDate();
     e.subCategoryList = getEntitiesFromMap(map, 'typeList', (m) => ServiceSubCategoryEntity.getEntityFromMap(m));
     e.requiredBoxList = boxesOf(map, 'requiredGoodsList', ServiceBoxGoodsType.required);
     e.multipleChoiceBoxList = boxesOf(map, 'multiplemGoodsList', ServiceBoxGoodsType.multipleChoice);
@@ -384,9 +384,9 @@ export class VerificationServiceCardEntity extends ServiceCardEntity {
     if (!this.isBoxCard) return null;
     let part = '';
     const choice = this.editMultipleChoiceBoxList ?? [];
-    if (choice.length > 0 && choice.some((b) => b.thisUsedNumber <= 0)) part = '多选一';
+    if (choice.length > 0 && choice.some((b) => b.operateNum <= 0)) part = '多选一';
     const multi = this.editMultipleUseBoxList ?? [];
-    if (multi.some((b) => b.totalNumber > 0 && b.thisUsedNumber <= 0)) part = `${part !== '' ? `${part}和` : ''}多次使用`;
+    if (multi.some((b) => b.totalNumber > 0 && b.operateNum <= 0)) part = `${part !== '' ? `${part}和` : ''}多次使用`;
     return part !== '' ? `存在${part}商品未进行选择，` : null;
   }
 

@@ -122,7 +122,7 @@ export class MemberServiceVerificationDetailPageState extends BasePageState<Memb
       }
       this.updateTechnician(booking.technician?.technicianId || this.loginUser?.id || '');
     }
-    const money = this.serviceCardEntity?.serviceCardType === ServiceCardType.money;
+    const money = this.serviceCardEntity?.cardType === ServiceCardType.money;
     if (VersionUtil.instance.hasPermission_erp_8_0 && (booking != null || money)) {
       this.addPostFrameCallback(() => this.loadShopParams(this.loginUser?.officeId ?? ''));
     }
@@ -183,7 +183,7 @@ export class MemberServiceVerificationDetailPageState extends BasePageState<Memb
   }
 
   private get isMoney(): boolean {
-    return this.serviceCardEntity?.serviceCardType === ServiceCardType.money;
+    return this.serviceCardEntity?.cardType === ServiceCardType.money;
   }
 
   updateTechnician(id: string): void {
@@ -282,7 +282,7 @@ export class MemberServiceVerificationDetailPageState extends BasePageState<Memb
       itemBuilder: (index, card, args) => <ServiceCardWidget cardEntity={card} index={index} showSelectCheckBox selectedIndex={this.cardIndex} onItemSelected={() => args.onItemSelected?.(index, card)} />,
       onItemSelected: (index, card) => {
         if (index === this.cardIndex) return;
-        if (!this.enableEditUseMoney && card.serviceCardType === ServiceCardType.money && card.subCategoryList.length === 0) {
+        if (!this.enableEditUseMoney && card.cardType === ServiceCardType.money && card.subCategoryList.length === 0) {
           DialogUtil.showAlertDialog(this.context, { title: '该服务卡不能核销', content: '请联系管理员先配置服务小类单次消费金额，再核销', confirmText: '我知道了', cancelText: null });
           return;
         }
@@ -293,7 +293,7 @@ export class MemberServiceVerificationDetailPageState extends BasePageState<Memb
           this.updateSubCategory();
           if (card.isBoxCard) this.initBoxGoods(card);
         });
-        if (card.serviceCardType === ServiceCardType.money) this.updateMoneyCardConsumeValue(defaultCount());
+        if (card.cardType === ServiceCardType.money) this.updateMoneyCardConsumeValue(defaultCount());
         else this.setState(() => (this.consumeValue = defaultCount()));
       },
     } as Parameters<typeof DialogUtil.showCustomBottomListDialog<VerificationServiceCardEntity>>[1]);
@@ -365,7 +365,7 @@ export class MemberServiceVerificationDetailPageState extends BasePageState<Memb
     const decimals = modifyDecimals(ctx);
     let accepted: Decimal | null = null;
     DialogUtil.showInputDialog(this.context, {
-      title: `请输入使用${unitName}${card.serviceCardType === ServiceCardType.money && kind === ServiceCardType.money ? ' (元)' : ''}`,
+      title: `请输入使用${unitName}${card.cardType === ServiceCardType.money && kind === ServiceCardType.money ? ' (元)' : ''}`,
       desc: halvesAllowed(ctx) ? '仅支持整数次或半次（如0.5、1、1.5、2、2.5等）' : null,
       hint: ` 请输入${unitName}`,
       content: initial == null ? '' : initial.toDecimalPlaces(2).toString(),
@@ -549,20 +549,20 @@ export class MemberServiceVerificationDetailPageState extends BasePageState<Memb
                   onItemSelected={linked ? () => void openServiceCardPage(this.context, card, a.cardBackgroundColor ?? null) : null}
                 />
               </div>
-              {this.row('服务大类', card.serviceCategoryName, { testId: 'service-row-category' })}
+              {this.row('服务大类', card.categoryName, { testId: 'service-row-category' })}
             </>
           ) : null}
           {card && card.subCategoryList.length > 0 ? this.row('服务小类', this.subCategory?.serviceTypeName ?? '', { testId: 'service-row-sub', onPressed: () => this.onChooseSubCategory() }) : null}
           {this.row('服务技师', this.technician?.codeName ?? '', { testId: 'service-row-technician', onPressed: () => this.onChooseTechnician() })}
-          {card ? this.row(`剩余${card.unitName}`, card.leftDisplayValue, { testId: 'service-row-left' }) : null}
+          {card ? this.row(`剩余${card.unitText}`, card.leftDisplayValue, { testId: 'service-row-left' }) : null}
           {card && money && card.subCategoryList.length > 0 ? this.row('单次核销金额', `${this.subCategory ? moneyText(onceValue(card, this.subCategory)) : '--'}元`, { testId: 'service-row-once' }) : null}
           {card && money ? this.row('使用次数', displayConsumeValue(this.consumeTimes.value, ServiceCardType.times), { testId: 'service-row-times', edit: true, onPressed: () => this.onModify(ServiceCardType.times, '次数') }) : null}
           {card
-            ? this.row(`使用${card.unitName}`, displayConsumeValue(this.consumeValue?.value ?? null, card.serviceCardType), {
+            ? this.row(`使用${card.unitText}`, displayConsumeValue(this.consumeValue?.value ?? null, card.cardType), {
                 testId: 'service-row-value',
                 edit: editValue,
                 arrow: false,
-                onPressed: editValue ? () => this.onModify(card.serviceCardType, card.unitName) : undefined,
+                onPressed: editValue ? () => this.onModify(card.cardType, card.unitText) : undefined,
               })
             : null}
           {card && money && this.extraValue.gt(0) ? (

@@ -105,12 +105,12 @@ export function ServiceCardWidget(props: ServiceCardWidgetProps): ReactElement {
   const lines: ReactNode[] = [];
   if (showContent) {
     if (!card.isMemberCard) {
-      if (card.totalDisplayValue !== '') lines.push(line(`${card.unitName}：${card.totalDisplayValue}`, 'total'));
+      if (card.totalDisplayValue !== '') lines.push(line(`${card.unitText}：${card.totalDisplayValue}`, 'total'));
     } else {
-      lines.push(line(`剩余${card.unitName}：${card.leftDisplayValue}`, 'left', card.totalDisplayValue !== '' ? <span style={{ fontSize: 11 }}>{` (共${card.totalDisplayValue})`}</span> : null));
+      lines.push(line(`剩余${card.unitText}：${card.leftDisplayValue}`, 'left', card.totalDisplayValue !== '' ? <span style={{ fontSize: 11 }}>{` (共${card.totalDisplayValue})`}</span> : null));
       if (card.actualPay !== '') lines.push(line(`办卡实付：${card.actualPay}元`, 'paid'));
     }
-    lines.push(line(`${card.isMemberCard ? '有效日期' : '售卡时间'}：${card.validDate}`, 'valid'));
+    lines.push(line(`${card.isMemberCard ? '有效日期' : '售卡时间'}：${card.validDateText}`, 'valid'));
     if (card.isMemberCard) {
       lines.push(line(`服务卡号：${card.serviceNo}`, 'no'));
       lines.push(line(`办卡门店：${card.officeName}`, 'office'));
@@ -152,8 +152,8 @@ export function ServiceCardWidget(props: ServiceCardWidgetProps): ReactElement {
         ) : null}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        {card.serviceCategoryName !== '' ? <ItemTag text={card.serviceCategoryName} /> : null}
-        <ItemTag text={card.cardPayTypeName} />
+        {card.categoryName !== '' ? <ItemTag text={card.categoryName} /> : null}
+        <ItemTag text={card.cardTypeText} />
         <span style={{ flex: 1 }} />
         {onVerificationRecord ? (
           <span

@@ -127,8 +127,8 @@ describe('the box goods page', () => {
     expect(screen.getByTestId('box-group-护理包').querySelector('[data-testid="box-used-up"]')).toBeTruthy();
     fireEvent.click(row('4'));
     fireEvent.click(row('1'));
-    expect(card.editMultipleUseBoxList![0].goodsList[0].isChecked).toBe(false);
-    expect(card.editRequiredBoxList![0].goodsList[0].isChecked).toBe(true);
+    expect(card.editMultipleUseBoxList![0].goodsList[0].isEditSelected).toBe(false);
+    expect(card.editRequiredBoxList![0].goodsList[0].isEditSelected).toBe(true);
     expect(screen.queryAllByTestId('title-card')).toHaveLength(2);
   });
 

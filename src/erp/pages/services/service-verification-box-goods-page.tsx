@@ -187,13 +187,13 @@ export class ServiceBoxGoodsWidgetState extends BaseWidgetState<ServiceBoxGoodsW
     return (
       <div key={index} data-testid={`box-goods-${goods.goodsId}`} onClick={tappable ? () => this.setSelectedEntity(goods) : undefined} style={{ display: 'flex', flexDirection: 'column', gap: 6, cursor: tappable ? 'pointer' : undefined }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-          <MyCheckbox value={goods.isChecked} disabled={disabled} onChanged={tappable ? () => this.setSelectedEntity(goods) : null} />
+          <MyCheckbox value={goods.isEditSelected} disabled={disabled} onChanged={tappable ? () => this.setSelectedEntity(goods) : null} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
             <span style={{ ...AppTheme.titleBoldStyle14, overflowWrap: 'anywhere' }}>{goods.goodsName}</span>
             <span style={AppTheme.contentStyle12}>{`条码：${goods.goodsBarCode}`}</span>
           </div>
         </div>
-        {box.boxGoodsType === ServiceBoxGoodsType.multipleUse && goods.isChecked ? (
+        {box.boxGoodsType === ServiceBoxGoodsType.multipleUse && goods.isEditSelected ? (
           <div data-testid="box-goods-quantity" onClick={(e) => e.stopPropagation()} style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', gap: 8, ...AppTheme.contentStyle13 }}>
             本次用量
             {new NumberInputWidget({
@@ -233,8 +233,8 @@ export class ServiceBoxGoodsWidgetState extends BaseWidgetState<ServiceBoxGoodsW
         <div data-testid="box-figures" style={{ display: 'flex', gap: 4 }}>
           {this.expandedRow(box.totalNumber, '总数量: ')}
           {this.expandedRow(box.usedNumber, '已使用: ')}
-          {multiUse ? null : this.expandedRow(box.thisUsedNumber, '本次用量: ')}
-          {multiUse && box.thisUsedNumber <= 0 ? null : this.expandedRow(box.residueNumber, '用后剩余: ', { contentStyle: { color: RED } })}
+          {multiUse ? null : this.expandedRow(box.operateNum, '本次用量: ')}
+          {multiUse && box.operateNum <= 0 ? null : this.expandedRow(box.residueNumber, '用后剩余: ', { contentStyle: { color: RED } })}
         </div>
         {this.isDisableCheckbox(box.goodsList[0]) ? (
           <span data-testid="box-used-up" style={{ position: 'absolute', right: 8, bottom: 8, pointerEvents: 'none' }}>

@@ -266,7 +266,7 @@ export class ServiceVerificationPageState extends BasePageState<ServiceVerificat
             <span data-testid="service-day-record-index" style={{ background: toCssColor(AppTheme.mainSelectedBgColor), color: toCssColor(AppTheme.mainColor), fontSize: 12, padding: '0 12px 0 8px', clipPath: TagClipper.clipPath, lineHeight: '20px' }}>
               {index + 1}
             </span>
-            <span style={{ fontWeight: 'bold', fontSize: 16 }}>{r.cardPayTypeName}</span>
+            <span style={{ fontWeight: 'bold', fontSize: 16 }}>{r.cardTypeText}</span>
           </div>
           <div style={{ height: 0.5, background: '#E8E8E8' }} />
           {this.getTitleWidget('会员名称：', r.memberName)}
@@ -276,8 +276,8 @@ export class ServiceVerificationPageState extends BasePageState<ServiceVerificat
           {this.getTitleWidget('核销人员：', CommonUtil.getCodeName(r.verificationUserCode, r.verificationUserName))}
           {this.getTitleWidget('服务技师：', r.technician.codeName)}
           {this.getTitleWidget('核销时间：', r.verificationDate)}
-          {r.serviceCardType === ServiceCardType.money ? this.getTitleWidget('核销次数：', `${countText(r.amountNum)}次`) : null}
-          {this.getTitleWidget(`核销${r.unitName}：`, r.displayValue, 'service-day-record-value')}
+          {r.cardType === ServiceCardType.money ? this.getTitleWidget('核销次数：', `${countText(r.verificationTimes)}次`) : null}
+          {this.getTitleWidget(`核销${r.unitText}：`, r.displayVerificationValue, 'service-day-record-value')}
         </div>
       </div>
     );

@@ -54,10 +54,10 @@ export function ServiceVerificationRecordWidget(props: ServiceVerificationRecord
       <DoubleTitleContentRow
         data-testid="service-record-value"
         title1={`${c}次数`}
-        content1={`${countText(r.amountNum)}次`}
-        showText1={r.serviceCardType === ServiceCardType.money}
-        title2={`${c}${r.unitName}`}
-        content2={r.displayValue}
+        content1={`${countText(r.verificationTimes)}次`}
+        showText1={r.cardType === ServiceCardType.money}
+        title2={`${c}${r.unitText}`}
+        content2={r.displayVerificationValue}
         titleStyle={rowTitle}
         contentStyle={rowContent}
       />

@@ -162,7 +162,7 @@ describe('the write-off request', () => {
     c.initAllBoxGoods();
     for (const b of c.allEditBoxes) b.initAllData();
     const box = c.editMultipleChoiceBoxList![0];
-    box.goodsList[1].isChecked = true;
+    box.goodsList[1].isEditSelected = true;
     box.editSelectedGoods = box.goodsList[1];
     c.setAllData();
     const params = writeOffParams({ bookingId: null, card: c, subCategory: null, technicianId: 'T1', officeId: '1', channel: 'zaza', remark: '', consumeValue: defaultCount(), consumeTimes: defaultCount(), way: 'dynamicCode' });

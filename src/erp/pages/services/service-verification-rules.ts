@@ -79,7 +79,7 @@ const HALF_NOTE = '仅支持整数次或半次（如0.5、1、1.5、2、2.5等�
 
 /** Whether a count of a money card is being edited. */
 export function isMoneyCount(c: ModifyContext): boolean {
-  return c.card.serviceCardType === ServiceCardType.money && c.kind === ServiceCardType.times;
+  return c.card.cardType === ServiceCardType.money && c.kind === ServiceCardType.times;
 }
 
 /** Halves are typed only for a money card's count in a shop that allows them. */
@@ -89,7 +89,7 @@ export function halvesAllowed(c: ModifyContext): boolean {
 
 /** The editing of money (two decimals), of counts with halves (one) or of whole counts. */
 export function modifyDecimals(c: ModifyContext): number {
-  if (c.card.serviceCardType === ServiceCardType.money && c.kind === ServiceCardType.money) return 2;
+  if (c.card.cardType === ServiceCardType.money && c.kind === ServiceCardType.money) return 2;
   return halvesAllowed(c) ? 1 : 0;
 }
 
@@ -138,12 +138,12 @@ export function verifyWriteOff(w: WriteOffChoice): string | null {
   if (!card) return '请先选择服务卡';
   if (card.subCategoryList.length > 0 && !w.subCategory) return '请先选择服务小类';
   if (!w.technician) return '请先选择服务技师';
-  const money = card.serviceCardType === ServiceCardType.money;
+  const money = card.cardType === ServiceCardType.money;
   if (!w.enableEditUseMoney && money && (w.subCategory?.onceAmount ?? '') === '') return '请联系管理员先配置服务小类单次消费金额，再核销';
   const value = w.consumeValue?.value ?? null;
-  if (value == null || value.isZero()) return `请先输入使用${card.unitName}`;
+  if (value == null || value.isZero()) return `请先输入使用${card.unitText}`;
   if (w.enableEditUseMoney || !money) {
-    if (card.leftValue >= 0 && value.gt(card.leftValue)) return `当前使用${card.unitName}超过剩余${card.unitName}，请修改后重试`;
+    if (card.leftValue >= 0 && value.gt(card.leftValue)) return `当前使用${card.unitText}超过剩余${card.unitText}，请修改后重试`;
   } else {
     const once = onceValue(card, w.subCategory);
     if (once != null) {
@@ -186,7 +186,7 @@ export interface WriteOffRequest {
  * reply names them "multiplemGoodsList".
  */
 export function writeOffParams(r: WriteOffRequest): Record<string, unknown> {
-  const money = r.card.serviceCardType === ServiceCardType.money;
+  const money = r.card.cardType === ServiceCardType.money;
   const params: Record<string, unknown> = {};
   if (r.bookingId != null) params.orderServiceId = r.bookingId;
   params.serviceCardDefId = r.card.id;
