@@ -201,6 +201,8 @@ export class TaskActivityTabBarPageState extends BasePageState<TaskActivityTabBa
     const appBar = (
       <CommonAppBar
         title={this.widget.args.taskClass.name}
+        // A white bar: "活动筛选" is drawn brand blue while an activity is chosen, which on the brand-blue bar
+        // could not be seen at all.
         isMainColor={false}
         backLeadingText="关闭"
         onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)}

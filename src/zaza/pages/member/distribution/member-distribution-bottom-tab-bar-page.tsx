@@ -5,7 +5,7 @@ import { isJsonMap } from '../../../../base/json';
 import { NetworkDataType } from '../../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../../base/page';
 import { CommonBottomTabBarPage } from '../../../../base/tab-bar';
-import { AppTheme, AssetImageWidget, toCssColor } from '../../../../base/theme';
+import { AppTheme, AssetImageWidget, MyColors, toCssColor } from '../../../../base/theme';
 import { handOverInnerScroll } from '../../../../base/utils/nested-scroll';
 import { animateScrollTo } from '../../../../base/utils/scroll-to-top';
 import { CommonAppBar } from '../../../../base/widgets';
@@ -199,11 +199,11 @@ export class MemberDistributionBottomTabBarPageState extends BasePageState<Membe
 
   override initState(): void {
     super.initState();
-    const icon = (name: string) => <AssetImageWidget name={name} width={24} height={24} />;
+    const icon = (name: string, tinted = false) => <AssetImageWidget name={name} width={24} height={24} color={tinted ? MyColors.mainColor : null} />;
     this.frame = new CommonBottomTabBarPage({
       pageList: [new MemberDistributionTabBarPage(), embeddedMemberListPage({ isDistribution: true })],
       tabBarList: [
-        { label: '机构分布', icon: icon('icon_tabbar_member_distribution_deselect'), activeIcon: icon('icon_tabbar_member_distribution') },
+        { label: '机构分布', icon: icon('icon_tabbar_member_distribution_deselect'), activeIcon: icon('icon_tabbar_member_distribution', true) },
         { label: '会员列表', icon: icon('icon_tabbar_member_list_deselect'), activeIcon: icon('icon_tabbar_member_list') },
       ],
     });

@@ -376,8 +376,8 @@ export class VisitPageLoader {
     this.tabTitles = collection ? titles : titles.filter((t) => t !== VISIT_TABS.collection);
   }
 
-  /** The ERP result dictionary, kept in the task info until it reloads. */
-  async loadErpVisitResultData(): Promise<void> {
+  /** The ERP result dictionary, kept in the task info until it reloads; false when no reply came. */
+  async loadErpVisitResultData(): Promise<boolean> {
     let rows: FeedbackVoEntity[] | null = null;
     await memberRequest(true, 'GET', { zaza: '', erp: 'biQuery', erpUnpackaged: true }, {
       params: { pageSize: 1000, queryId: 'BI051107' },
@@ -402,6 +402,7 @@ export class VisitPageLoader {
     });
     const got = rows as FeedbackVoEntity[] | null;
     if (got && this.taskInfo) this.taskInfo.feedbackVoList = got;
+    return got != null;
   }
 
   // ------------------------------------------------------------ after a visit

@@ -21,6 +21,8 @@ import { UserInfoEntity } from '../../../../common/entity/user-info-entity';
 import { VisitWayEntity } from '../../../entity/visit-way-entity';
 import type { VisitCommunicationArgs } from '../../task/routes';
 import { VisitCommunicationPage, type VisitCommunicationPageState } from './visit-communication-page';
+// The ERP sheet opens in a test: its code comes with the file.
+import './visit-complete-dialog';
 import {
   barWaysOf,
   erpPendingCountBody,
@@ -422,6 +424,27 @@ describe('the visit page (ERP)', () => {
     state.showVisitCompleteSheet();
     await advance(0);
     expect([sheet.mock.calls.length, pending('app/activity/'), pending('app/taskInstance/activity/getActivityContactWay')]).toEqual([1, undefined, undefined]);
+  });
+
+  it('the first sheet asks "biQuery" for the results: a failure leaves it shut, the reply opens it with them', async () => {
+    ErpGlobalData.instance.erpMemberMode = true;
+    const { state } = await open();
+    await answer('getMemberDetailByApp', { id: 'M1', no: 'VIP1', name: '张三' });
+    await answer('ccTask/queryCcTaskInstanceTotalByCond', { records: [{ number: 1 }] });
+    await answer('ccTask/queryCcTaskInstancePage', { records: [{ id: 'T1', assigner: 'U1', concatTypes: 'mobile:' }] });
+    const opened = vi.spyOn(state, 'sheetArgs');
+    const failing = state.showCompleteSheet();
+    const first = pending('biQuery')!;
+    expect(first.params).toEqual({ pageSize: 1000, queryId: 'BI051107' });
+    answered.add(first);
+    first.fail();
+    await failing;
+    expect([opened.mock.calls.length, state.loader.taskInfo?.feedbackVoList]).toEqual([0, []]);
+    const again = state.showCompleteSheet();
+    await answer('biQuery', { dataList: [{ id: 'R1', value: 'ok', label: '已联系' }] });
+    await again;
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(state.loader.taskInfo?.feedbackVoList.map((f) => [f.id, f.feedbackCode, f.feedbackDesc])).toEqual([['R1', 'ok', '已联系']]);
   });
 
   it('a missing task row: "未查询到任务详情"', async () => {

@@ -105,7 +105,8 @@ export class VisitCommunicationPageState extends BasePageState<VisitCommunicatio
   /** Opens the sheet; on the ERP server the results dictionary is loaded the first time. */
   async showCompleteSheet(): Promise<void> {
     const loader = this.loader;
-    if (this.erpMode && (loader.taskInfo?.feedbackVoList.length ?? 0) === 0) await loader.loadErpVisitResultData();
+    // A failed dictionary request (told by the gateway's toast) leaves the sheet shut: the sheet opens on its reply.
+    if (this.erpMode && (loader.taskInfo?.feedbackVoList.length ?? 0) === 0 && !(await loader.loadErpVisitResultData())) return;
     const info = loader.taskInfo;
     const member = loader.member;
     if (!info || !member || !this.mounted) return;

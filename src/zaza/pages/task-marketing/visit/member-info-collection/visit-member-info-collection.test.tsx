@@ -64,25 +64,38 @@ describe('the member information form', () => {
     cleanup();
   });
 
-  it('a focused typed field is brought to 0.8 of the form\'s height once the keyboard has had its 300 ms, also when it already shows', async () => {
+  it('over 300 ms, eased: a focused typed field goes to 0.8 of the form\'s height once the keyboard has had its 300 ms, also when it already shows; the submit button to the form\'s end', async () => {
     vi.useFakeTimers();
     try {
-      render(new VisitMemberInfoCollection({ kindList: kinds(), memberId: 'M1', memberNo: 'NO1', archivesReviewed: false, mmTaskInstanceId: 'TI1', templateId: 'TP1' }).render());
+      const widget = new VisitMemberInfoCollection({ kindList: kinds(), memberId: 'M1', memberNo: 'NO1', archivesReviewed: false, mmTaskInstanceId: 'TI1', templateId: 'TP1' });
+      render(widget.render());
       const scroller = screen.getByTestId('member-info-collection');
       const field = scroller.querySelector('input')!;
       const box = (top: number, height: number) => ({ top, bottom: top + height, height, left: 0, right: 390, width: 390, x: 0, y: top, toJSON: () => ({}) }) as DOMRect;
       scroller.getBoundingClientRect = () => box(0, 500);
+      // The form, 2000 high in a room of 500, scrolled to 400.
+      let offset = 400;
+      Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => offset, set: (v: number) => void (offset = v) });
+      Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 });
+      Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 500 });
       // Already in sight, near the top of the form.
       field.getBoundingClientRect = () => box(50, 40);
-      const scrollBy = vi.fn();
-      scroller.scrollBy = scrollBy as never;
       field.focus();
       fireEvent.focus(field);
       await vi.advanceTimersByTimeAsync(299);
-      expect(scrollBy).not.toHaveBeenCalled();
-      await vi.advanceTimersByTimeAsync(1);
-      // 0.8 of the room the field may move in: (500 - 40) × 0.8 = 368, so 50 - 368.
-      expect(scrollBy).toHaveBeenCalledWith(expect.objectContaining({ top: 50 - 368 }));
+      expect(offset).toBe(400);
+      await vi.advanceTimersByTimeAsync(150);
+      // 0.8 of the room the field may move in: (500 - 40) × 0.8 = 368, so from 400 by 50 - 368 to 82.
+      expect(offset).toBeLessThan(400);
+      expect(offset).toBeGreaterThan(82);
+      await vi.advanceTimersByTimeAsync(160);
+      expect(offset).toBe(82);
+      widget.state!.scrollToBottom();
+      await vi.advanceTimersByTimeAsync(150);
+      expect(offset).toBeGreaterThan(82);
+      expect(offset).toBeLessThan(1500);
+      await vi.advanceTimersByTimeAsync(160);
+      expect(offset).toBe(1500);
     } finally {
       cleanup();
       vi.useRealTimers();

@@ -7,6 +7,7 @@ import { AppTheme, ForwardGlyph } from '../../../../../base/theme';
 import { FocusNode } from '../../../../../base/timer/focus-node';
 import { ToastUtil } from '../../../../../base/toast';
 import { CommonUtil } from '../../../../../base/utils';
+import { animateScrollTo, ease } from '../../../../../base/utils/scroll-to-top';
 import { SubmitButton } from '../../../../../base/widgets';
 import { loadRegionLists } from '../../../../../controls/region';
 import { NetworkUtil } from '../../../../../core/network';
@@ -33,6 +34,8 @@ function releaseFieldFocus(event: PointerEvent<HTMLDivElement>): void {
 
 /** The longest wait for the keyboard before a focused field is scrolled into view. */
 const KEYBOARD_WAIT_MS = 300;
+/** How long bringing a field or the submit button into view takes. */
+const SCROLL_MS = 300;
 
 /** What the visit page hands the form. */
 export interface VisitMemberInfoCollectionArgs {
@@ -179,17 +182,18 @@ export class VisitMemberInfoCollectionState extends BaseWidgetState<VisitMemberI
       const visible = Math.min(box.height, (viewport?.height ?? box.height) - box.top);
       const rect = field.getBoundingClientRect();
       const target = box.top + (visible - rect.height) * 0.8;
-      // A page cannot set how long a smooth scroll takes: the browser's own, near the 300 ms meant.
-      scroller.scrollBy({ top: rect.top - target, behavior: 'smooth' });
+      const end = Math.max(0, scroller.scrollHeight - scroller.clientHeight);
+      animateScrollTo(scroller, Math.min(end, Math.max(0, scroller.scrollTop + rect.top - target)), SCROLL_MS, ease);
     });
   }
 
   /** Scrolls the form to its submit button (the visit page asks before the guide leaves unsaved). */
   scrollToBottom(): void {
     const button = this.submitButtonKey.current;
-    if (!this.mounted || !button) return;
-    // The browser's smooth scroll and its own easing stand for 300 ms eased: a page cannot set them.
-    button.scrollIntoView({ behavior: 'smooth', block: 'end' });
+    const scroller = this.scroller.current;
+    if (!this.mounted || !button || !scroller) return;
+    // The button is the form's last row: the form's end shows it.
+    animateScrollTo(scroller, Math.max(0, scroller.scrollHeight - scroller.clientHeight), SCROLL_MS, ease);
   }
 
   verifyInfo(): boolean {
