@@ -70,10 +70,23 @@ describe('the request test page', () => {
     await press(label);
     expect(calls).toHaveLength(1);
     const [call] = calls;
-    expect([call.path, call.opts.loadingTitle, call.opts.isPackagePara === true]).toEqual(['getUserInfo', '登录中...', packaged]);
+    // The page shows its own overlay and hands the gateway neither a loading title nor itself.
+    expect(toasts.at(-1)).toEqual(['loading', '登录中...']);
+    expect([call.path, call.opts.loadingTitle, call.opts.state, call.opts.isPackagePara === true]).toEqual(['getUserInfo', undefined, undefined, packaged]);
     call.onSuccess();
     (call.opts.onError as (d: unknown, c: string, m: string) => void)(null, '1002', '用户名或密码错误');
     expect(toasts.slice(-2)).toEqual([['success', '登录成功'], ['error', '用户名或密码错误']]);
+  });
+
+  it.each(['PDA登录同步GET测试', 'PDA登录异步POST测试'])('"%s" still says "登录成功" when its reply comes after the page was left', async (label) => {
+    const held = holdRequests(NetworkUtil.instance);
+    await press(label);
+    expect(held.map((r) => r.path)).toEqual(['getUserInfo']);
+    unmount();
+    unmount = () => undefined;
+    held[0].reply({});
+    await advance(0);
+    expect(toasts.at(-1)).toEqual(['success', '登录成功']);
   });
 
   it('uploads the bundled test picture until one is picked, then the picked one within its limits', async () => {

@@ -93,14 +93,17 @@ export class FunctionApiTestPageState extends BasePageState<FunctionApiTestPage>
     });
   }
 
-  /** Rows 3 and 4: "登录成功", or the gateway's failure text. */
+  /**
+   * Rows 3 and 4: "登录成功", or the gateway's failure text. They show their
+   * overlay themselves and hand the gateway no page state, so a reply that
+   * comes after the page was left still runs its callbacks.
+   */
   loginRequest(kind: UserInfoRequest): Promise<void> | void {
     const root = ApiTestSettings.erpServiceRoot;
     const opts = {
-      state: this,
-      loadingTitle: '登录中...',
       onError: (_data: unknown, _code: string, msg: string) => ToastUtil.showError(msg),
     };
+    ToastUtil.showLoading('登录中...');
     const onSuccess = () => ToastUtil.showSuccess('登录成功');
     switch (kind) {
       case 'syncGet':

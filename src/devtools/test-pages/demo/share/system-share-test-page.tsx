@@ -51,7 +51,11 @@ export class SystemShareTestPageState extends BasePageState<SystemShareTestPage>
     await SystemShare.instance.shareFiles(Array.from({ length: copies }, () => ({ path })), WITH_FILES);
   }
 
-  /** "分享Uri": the fixed address without its scheme. */
+  /**
+   * "分享Uri": the fixed address without its scheme. A browser's share data
+   * reads a `url` without a scheme against the page's own address, which
+   * would share another address, so it goes as the sheet's text as it stands.
+   */
   shareUri(): Promise<ShareOutcome> {
     return SystemShare.instance.shareText(ShareTestSettings.shareUri);
   }
