@@ -152,6 +152,13 @@ describe('the receiving and return-to-factory pages', () => {
       expect(noMore(state)).toBe(false);
       await pullUp(state);
       expect(held.map((r) => r.params.current)).toEqual([1, 2, 2]);
+      // The retried page is added and the paging goes on from it.
+      held[2].reply(p.wrap(bills(16, 16)));
+      await advance(0);
+      expect(cards(p.card)).toHaveLength(32);
+      expect(state.provider.refreshController?.loadFailed).toBe(false);
+      await pullUp(state);
+      expect(held.map((r) => r.params.current)).toEqual([1, 2, 2, 3]);
     });
 
     it.each([
