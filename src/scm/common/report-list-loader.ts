@@ -76,7 +76,10 @@ export class ReportListLoader<T> {
       // success it counted the page before as the last one, toasted "没有更多数据了" and ended the paging,
       // so the bills after it could not be reached.
       onError: () => isLatest() && this.provider.loadDataError(),
-      onFinish: () => this.provider.finishLoadMoreData({ showNoMoreDataToast: isLatest() }),
+      // A page of an older query only ends the footer's wait: finished as a page of the list, its count
+      // (none yet of the new query) marked the new query's full first page as the last one, and the bills
+      // after it could not be reached.
+      onFinish: () => (isLatest() ? this.provider.finishLoadMoreData({ showNoMoreDataToast: true }) : this.provider.dropLoadMoreData()),
     });
   };
 

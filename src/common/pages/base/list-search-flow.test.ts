@@ -206,6 +206,26 @@ describe('the list-search flow', () => {
     shown.mockRestore();
   });
 
+  it('a further page that answers after a newer first page ends the footer\'s wait, so the newer list pages on', async () => {
+    const shown = vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined);
+    const { flow, sent, reply } = setup();
+    flow.start();
+    const control = (flow.listProvider.refreshController = new RefreshController());
+    const pullUp = () => control.requestLoad(() => flow.listProvider.nextPageHandler(() => flow.loadMoreData())?.()).catch(() => undefined);
+    flow.loadData();
+    reply(0, page(16));
+    void pullUp();
+    // The filter is confirmed while page 2 is on its way; its full first page comes before the old page 2.
+    flow.onFilterConfirm({ status: '1' });
+    reply(2, page(16, 100));
+    reply(1, page(16, 300));
+    expect(flow.listProvider.dataList?.map((r) => r.billNo)[0]).toBe('B100');
+    expect(control.isLoading).toBe(false);
+    void pullUp();
+    expect(sent.map((r) => [r.params.pageNo, r.params.status])).toEqual([[1, undefined], [2, undefined], [1, '1'], [2, '1']]);
+    shown.mockRestore();
+  });
+
   describe('paging by the server\'s rows when the parser leaves some out', () => {
     beforeEach(() => void vi.spyOn(ToastUtil, 'show').mockImplementation(() => undefined));
     afterEach(() => vi.restoreAllMocks());

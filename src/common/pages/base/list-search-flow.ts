@@ -224,7 +224,10 @@ export class ListSearchFlow<T> {
       },
       onFinish: () => {
         if (ticket !== this.serial) {
+          // A page of an older search or filter is not added, but the footer's wait ends: left waiting, the
+          // footer asked for nothing more and the newer list could not page on.
           list.stopLoadData();
+          list.dropLoadMoreData();
           return;
         }
         list.finishLoadMoreData();

@@ -148,8 +148,9 @@ export class DataPageState extends BaseScmTabPageState<DataPage> {
         loadingTitle: opts.isShowLoading ? '加载中...' : null,
         onSuccess: (data) => {
           if (!isLatest()) return;
-          // A reply without a list of months is no figures: the section offers a retry. An empty list is a
-          // year without settlements, shown with totals of 0.00.
+          // A reply without a list of months is no figures: the section offers a retry. Read as one month, a
+          // single object would draw an unlabelled bar and show its figures as the year's totals, a wrong
+          // result. An empty list is a year without settlements, shown with totals of 0.00.
           if (!Array.isArray(data)) {
             this.settleController.loadDataError();
             return;

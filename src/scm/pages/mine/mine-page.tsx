@@ -212,7 +212,7 @@ export class MinePageState extends BasePageState<MinePage> {
             {this.header()}
             {this.contactBanner()}
           </div>
-          <div style={{ position: 'relative', flex: 1, overflowY: 'auto', overscrollBehavior: 'contain', paddingBottom: 12 }}>
+          <div style={{ position: 'relative', flex: 1, overflowY: 'auto', overscrollBehavior: 'contain' }}>
             {this.getFuncWidget('常用服务', this.commonServiceList)}
             <div style={{ height: 10 }} />
             {this.getFuncWidget('其他功能', this.otherFuncList)}

@@ -116,6 +116,25 @@ describe('the fee bills page', () => {
     expect(ids(state)).toEqual(['FY200', 'FY201']);
   });
 
+  it('a further page of the older query answering after the new query’s full first page leaves the new paging open', async () => {
+    const state = await open();
+    held[0].reply(bills(1, 16));
+    await advance(0);
+    const next = () => state.provider.refreshController!.requestLoad(() => state.provider.nextPageHandler(state.loadMoreData)?.()).catch(() => undefined);
+    void next();
+    const stalePage = held[1];
+    state.onSettleMenu(2);
+    held[2].reply(bills(100, 16, { settleFlag: '1' }));
+    await advance(0);
+    stalePage.reply(bills(300, 16));
+    await advance(0);
+    expect(ids(state)).toHaveLength(16);
+    expect(ids(state)[0]).toBe('FY100');
+    expect(state.provider.refreshController?.noMoreData).toBe(false);
+    void next();
+    expect(held.map((r) => [r.params.current, flagOf(r)])).toEqual([[1, ''], [2, ''], [1, '1'], [2, '1']]);
+  });
+
   it('a month changed twice while its replies are held shows only the second month’s bills', async () => {
     const state = await open();
     held[0].reply(bills(1, 3));

@@ -123,6 +123,22 @@ describe('the receiving and return-to-factory pages', () => {
       expect(cards(p.card).map((c) => within(c).getByText(/^RK/).textContent)).toEqual(['RK400', 'RK401', 'RK402']);
     });
 
+    it('a further page that answers after a pull-down\'s first page is not added and leaves the footer free for the next page', async () => {
+      const state = await open(p.open(new Date(2024, 1, 10)));
+      held[0].reply(p.wrap(bills(16)));
+      await advance(0);
+      await pullUp(state);
+      // The list is pulled down while page 2 is on its way; the new first page comes before the old page 2.
+      state.loadData();
+      held[2].reply(p.wrap(bills(16, 100)));
+      await advance(0);
+      held[1].reply(p.wrap(bills(16, 300)));
+      await advance(0);
+      expect(cards(p.card)).toHaveLength(16);
+      await pullUp(state);
+      expect(held.map((r) => r.params.current)).toEqual([1, 2, 1, 2]);
+    });
+
     it('a failed first page shows the error view and its tap loads again; a failed pull-down keeps the bills', async () => {
       const state = await open(p.open(new Date(2024, 1, 10)));
       held[0].fail();
@@ -152,6 +168,13 @@ describe('the receiving and return-to-factory pages', () => {
       expect(noMore(state)).toBe(false);
       await pullUp(state);
       expect(held.map((r) => r.params.current)).toEqual([1, 2, 2]);
+      // The retried page is added and the paging goes on from it.
+      held[2].reply(p.wrap(bills(16, 16)));
+      await advance(0);
+      expect(cards(p.card)).toHaveLength(32);
+      expect(state.provider.refreshController?.loadFailed).toBe(false);
+      await pullUp(state);
+      expect(held.map((r) => r.params.current)).toEqual([1, 2, 2, 3]);
     });
 
     it.each([

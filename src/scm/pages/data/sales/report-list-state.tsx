@@ -111,8 +111,11 @@ export abstract class ReportListPageState<W extends BasePage<any>, T> extends Ba
       onError: () => {
         if (isLatest()) this.provider.loadDataError();
       },
+      // A page of an older query is not added, but the footer's wait ends: left waiting after a pull-down,
+      // the footer asked for nothing more and the bills after the new first page could not be reached.
       onFinish: () => {
         if (isLatest()) this.provider.finishLoadMoreData({ showNoMoreDataToast: true });
+        else this.provider.dropLoadMoreData();
       },
     });
   };
