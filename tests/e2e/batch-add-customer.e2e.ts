@@ -111,8 +111,13 @@ describe('"加好友排名": the add-friend tasks, a task\'s ranking and one sta
     await expect.poll(() => s.customers().getByTestId('batch-customer-row').count()).toBe(16);
     expect(details).toEqual([{ current: '1', body: { taskId: 'AT001', staffId: '3001', custTrackStatus: null } }]);
 
-    const input = s.customers().getByTestId('batch-customer-search-input');
+    const bar = s.customers().getByTestId('batch-customer-search');
+    const input = bar.getByTestId('search-bar-input');
     const firstPages = () => details.filter((d) => d.current === '1');
+    // The search button on an empty box: the search bar's own warning, and nothing sent.
+    await bar.getByTestId('search-bar-button').click();
+    await expect.poll(toasts).toContain('输入不能为空');
+    expect(firstPages()).toHaveLength(1);
     await tapType(input, '1370000000');
     await input.press('Enter');
     await expect.poll(toasts).toContain('请输入合法的手机号');
@@ -127,6 +132,13 @@ describe('"加好友排名": the add-friend tasks, a task\'s ranking and one sta
     await input.press('Enter');
     await expect.poll(() => s.customers().getByTestId('batch-customer-total').textContent()).toBe('1人');
     expect(firstPages()[1].body).toEqual({ taskId: 'AT001', staffId: '3001', custInfo: '13700000007', custTrackStatus: null });
+    // A number typed with blanks is searched, and left in the box, without them (emptying the box first reloads the
+    // whole list, then the search is the next first page).
+    await tapType(input, '137 0000 0007');
+    await input.press('Enter');
+    await expect.poll(() => firstPages().length).toBe(4);
+    expect(firstPages()[3].body).toMatchObject({ custInfo: '13700000007' });
+    expect(await input.inputValue()).toBe('13700000007');
     await tapType(input, '');
     await expect.poll(() => s.customers().getByTestId('batch-customer-total').textContent()).toBe('40人');
 

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { MyStringExtension } from '../../../base/extensions';
-import { MySearchBar } from '../../../base/fields';
 import { isJsonMap, JsonUtils } from '../../../base/json';
 import { FileLog, Log } from '../../../base/log';
 import { maskMobile } from '../../../base/log/redact';
@@ -13,7 +12,7 @@ import { DialogHelpTip } from '../../../common/widgets/dialog-help-tip';
 import { NotificationTextWidget } from '../../../controls/button/small-controls';
 import { CopyButton } from '../../../controls/label/labels';
 import { CustomMenuButton } from '../../../controls/popup-menu';
-import { SEARCH_MAX_LENGTH } from '../../../controls/search-bar/common-search-bar';
+import { CommonSearchBar } from '../../../controls/search-bar';
 import { ErpGlobalData } from '../../../erp/common/erp-global-data';
 import { BatchAddCustomerDetailEntity } from '../../entity/batch-add-customer-entity';
 import {
@@ -197,16 +196,14 @@ export class BatchAddCustomerListPageState extends BatchListState<BatchAddCustom
       <BatchListScaffold state={this} testId="batch-add-customer-list-page" title="客户明细">
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <div style={{ background: '#FFFFFF', flexShrink: 0 }}>
-            <MySearchBar
+            <CommonSearchBar
               controller={this.textManager.controller}
               focusNode={this.textManager.focusNode}
               hint=" 请输入客户手机号"
-              maxLength={SEARCH_MAX_LENGTH}
               keyboardType="number"
-              inputTestId="batch-customer-search-input"
+              data-testid="batch-customer-search"
               onChanged={(text) => this.onTextChanged(text)}
               onSearch={(text) => this.onSearch(text)}
-              onSearchButton={(text) => this.onSearch(text)}
             />
           </div>
           {this.filterRow()}
