@@ -7,16 +7,18 @@ import { setQuickDate } from './quick-date-range';
 /**
  * What a list page hands its drawer: its kept conditions and callbacks; a
  * confirmation is counted as the bill search's filter confirmation before
- * `confirm` (the list's own by default) takes it.
+ * `confirm` (the list's own by default) takes it: under the ERP prefix on a
+ * page that counts it as an ERP event (`erpPrefix`), else under its bare name.
  */
-export function filterDrawerArgs(args: ListSearchDrawerArgs, confirm: (params: FilterParams) => void = args.confirmCallback): BaseFilterPageArgs {
+export function filterDrawerArgs(args: ListSearchDrawerArgs, opts: { confirm?: (params: FilterParams) => void; erpPrefix?: boolean } = {}): BaseFilterPageArgs {
+  const confirm = opts.confirm ?? args.confirmCallback;
   return {
     widgetController: args.widgetController,
     filterItemList: args.filterItemList,
     onCreateFilterItem: args.onCreateFilterItem,
     onInitFilterData: args.onInitFilterData,
     confirmCallback: (params) => {
-      ErpGlobalData.instance.analyticsEventWithUserInfo('CommonBillsSearchPage_onFilterConfirm', { addPrefix: false, isErp: true });
+      ErpGlobalData.instance.analyticsEventWithUserInfo('CommonBillsSearchPage_onFilterConfirm', { addPrefix: opts.erpPrefix === true, isErp: true });
       confirm(params);
     },
   };

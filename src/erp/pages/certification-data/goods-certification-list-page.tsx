@@ -47,7 +47,7 @@ class GoodsCertificationListPageState extends BaseListSearchPageState<GoodsCerti
   }
 
   override getEndDrawer(args: ListSearchDrawerArgs): GoodsCertificationFilterDrawer {
-    return new GoodsCertificationFilterDrawer(filterDrawerArgs(args));
+    return new GoodsCertificationFilterDrawer(filterDrawerArgs(args, { erpPrefix: true }));
   }
 
   parseRequestListObject(data: unknown): GoodsCertificationEntity[] {

@@ -75,7 +75,7 @@ class StaticCodeReceiptListPageState extends BaseListSearchPageState<StaticCodeR
   }
 
   override getEndDrawer(args: ListSearchDrawerArgs): StaticCodeReceiptFilterDrawer {
-    return new StaticCodeReceiptFilterDrawer(filterDrawerArgs(args, (params) => this.onFilterConfirm(params)));
+    return new StaticCodeReceiptFilterDrawer(filterDrawerArgs(args, { confirm: (params) => this.onFilterConfirm(params) }));
   }
 
   /** Before the first search a confirmed filter is only kept. */

@@ -62,7 +62,7 @@ class TankCodeListPageState extends BaseListSearchPageState<TankCodeBillsEntity,
   }
 
   override getEndDrawer(args: ListSearchDrawerArgs): BaseStatefulWidget | null {
-    return filterDrawerOf(TANK_CODE_FILTERS, filterDrawerArgs(args), { isHistoryBills: false, subMenuType: this.widget.mode });
+    return filterDrawerOf(TANK_CODE_FILTERS, filterDrawerArgs(args, { erpPrefix: true }), { isHistoryBills: false, subMenuType: this.widget.mode });
   }
 
   parseRequestListObject(data: unknown): TankCodeBillsEntity[] {
