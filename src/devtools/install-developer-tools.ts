@@ -1,5 +1,6 @@
 import { DeveloperTools } from '../common/pages/base/developer-tools';
 import { installDemoDatabase } from './entity/install-demo-database';
+import { installRequestLogPage } from './request-log/install-request-log';
 import { installTestArea } from './test-pages/install-test-area';
 
 /**
@@ -12,7 +13,7 @@ export function installDeveloperTools(): void {
       DeveloperTools.apiTestShowing = () => m.ApiTestOverlay.isShowing;
       return m.ApiTestOverlay;
     });
-  DeveloperTools.requestLog = (context) => import('./request-log/routes').then((m) => m.openRequestLogListPage(context));
+  installRequestLogPage();
   installTestArea();
   installDemoDatabase();
 }

@@ -1,9 +1,12 @@
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { SCM_CHAINS } from '../../devserver/services/scm';
+import { AboutScreen } from './screens/mine-screens';
 import { ScmMineScreen } from './screens/scm-screens';
 import { dialogWith } from './screens/sign-in-screens';
 import { expectAccessible } from './support/axe';
+import { buildSetting } from './support/build-settings';
 import { useE2E } from './support/harness';
 import { tapType } from './support/keyboard';
 import { recordTexts, recordToasts } from './support/toasts';
@@ -13,6 +16,8 @@ const e2e = useE2E();
 const MOBILE = '13800000001';
 /** The fake supplier server's demo SMS code of the mobile. */
 const SMS_CODE = '100001';
+/** The supplier's chains, as "渠道管理" asks for them. */
+const CHAIN_LIST_PATH = 'app/bp-user/chain/list/current';
 
 /**
  * The countdown texts the code button shows from now on, every one of them
@@ -147,5 +152,34 @@ describe('the supplier mine tab in Chromium', () => {
     await done.getByText('我知道了').click();
     await onlySignInPage(page);
     expect(await remembered(page)).toEqual({ username: '', secrets: 0 });
+  });
+
+  it('in internal-test mode the request log\'s floating button opens the log, whose "分享" shares it', async () => {
+    const page = e2e.page;
+    const mine = await ScmMineScreen.open(e2e);
+    await mine.entry('关于我们').click();
+    await new AboutScreen(page).tapTitle(10);
+    const code = dialogWith(page, '内测授权配置');
+    await tapType(code.getByTestId('dialog-input'), buildSetting('VITE_INTERNAL_TEST_CODE'));
+    await code.getByTestId('dialog-confirm').click();
+    await code.waitFor({ state: 'detached' });
+    await page.goBack();
+    await page.getByTestId('about-page').waitFor({ state: 'detached' });
+    await page.getByTestId('scm-mine-setup').click();
+    await page.getByTestId('scm-setup-para').click();
+    await page.getByTestId('switch-开启网络日志').getByRole('switch').click();
+    // Back on 我的, "渠道管理" asks for the chains: the log records that.
+    await page.getByTestId('system-para-back').click();
+    await page.getByTestId('scm-setup-back').click();
+    const chains = page.waitForResponse((r) => r.url().includes(CHAIN_LIST_PATH));
+    await mine.entry('渠道管理').click();
+    await chains;
+
+    await page.getByText('网络日志', { exact: true }).click();
+    const log = page.getByTestId('request-log-list-page');
+    await log.getByTestId('request-log-row').filter({ hasText: CHAIN_LIST_PATH }).first().waitFor();
+    const download = page.waitForEvent('download');
+    await log.getByText('分享', { exact: true }).click();
+    expect(readFileSync((await (await download).path())!, 'utf8')).toContain(CHAIN_LIST_PATH);
   });
 });

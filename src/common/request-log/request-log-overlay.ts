@@ -15,7 +15,7 @@ export function shareRequestLog(): Promise<void> {
   return MyCommonUtil.shareApiLog(requestLogText(requestLogPool.getSnapshot()), true);
 }
 
-/** A tap on the button: the log's page, which shares it; a build without that page shares the log at once. */
+/** A tap on the button: the log's page, which shares it; without a page installed (the button on its own) it shares the log at once. */
 function openRequestLog(): void {
   const open = DeveloperTools.requestLog;
   if (open) void open(MyRouter.currentContext);

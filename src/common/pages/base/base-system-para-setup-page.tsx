@@ -140,7 +140,7 @@ export abstract class BaseSystemParaSetupPageState<W extends BaseSystemParaSetup
     return RequestLogOverlay.isShowing;
   }
 
-  /** On: the request-log interceptor and its floating share button; off: both go. */
+  /** On: the request-log interceptor and its floating button, which opens the log; off: both go. */
   onNetworkLog(value: boolean): void {
     // One floating button for the app, the developer catalogue's too.
     if (value) RequestLogOverlay.show(this.context);

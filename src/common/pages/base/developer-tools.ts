@@ -20,7 +20,7 @@ export const DeveloperTools: {
   apiTestShowing: () => boolean;
   /** The developer tab page, built once its code has arrived; null in a build without the area. */
   testMainPage: (() => Promise<BasePage>) | null;
-  /** Opens the request log's page (its rows, "分享" and "清空"); null in a build without the area. */
+  /** Opens the request log's page (its rows, "分享" and "清空"); every edition with the request log installs it. */
   requestLog: ((context: BuildContext | null | undefined) => Promise<unknown>) | null;
 } = {
   apiTest: null,

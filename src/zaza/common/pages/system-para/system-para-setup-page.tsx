@@ -38,7 +38,6 @@ export class SystemParaSetupPage extends BaseSystemParaSetupPage<SystemParaSetup
 
 class SystemParaSetupPageState extends BaseSystemParaSetupPageState<SystemParaSetupPage, SystemParaEntity> {
   private readonly session = ErpGlobalData.instance;
-  /** The head of the list: a double tap on the title scrolls the page's body back to it. */
 
   override initState(): void {
     super.initState();

@@ -1,4 +1,3 @@
-import { Tabs } from 'antd-mobile';
 import type { CSSProperties, ReactNode } from 'react';
 import { ValueNotifier } from '../../../../base/controller/value-notifier';
 import { MyDateUtil } from '../../../../base/date';
@@ -8,12 +7,13 @@ import { FileLog, Log } from '../../../../base/log';
 import { NetworkDataType } from '../../../../base/network';
 import { AfterPaint, BasePage, BasePageState, BaseScaffold, WidgetController } from '../../../../base/page';
 import { SystemUtil } from '../../../../base/platform/system-util';
-import { AppTheme, MyColors, toCssColor, type Argb } from '../../../../base/theme';
+import { AppTheme, FontWeight, MyColors, toCssColor, type Argb } from '../../../../base/theme';
 import { ToastUtil } from '../../../../base/toast';
 import { CommonUtil } from '../../../../base/utils';
 import { animateScrollTo } from '../../../../base/utils/scroll-to-top';
 import { AssetImageWidget, CommonAppBar, UrlImageWidget } from '../../../../base/widgets';
 import { ScrollToTopButton } from '../../../../controls/button/buttons';
+import { CommonTabBar, TabController } from '../../../../controls/tab-bar';
 import { ArchiveOperateType } from '../../../../controls/archive/archive-item-type';
 import { loadRegionLists } from '../../../../controls/region';
 import { Config } from '../../../../core/config';
@@ -93,6 +93,8 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
   readonly headerController = new WidgetController();
   tabs: string[] = [];
   tabIndex = 0;
+  /** The tab bar's selection: a tap on the bar, or the baby chip through `selectTab`. */
+  tabController: TabController | null = null;
   /** The tabs shown once: they stay mounted (hidden) when another is selected. */
   readonly shownTabs = new Set<number>();
   scroller: HTMLDivElement | null = null;
@@ -127,6 +129,8 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
     this.addEvent(UpdateMemberBalanceEvent, (e) => this.onBalance(e.totalBalance));
     this.tabs = memberDetailTabs(this.authEntity);
     this.tabIndex = initialTabIndex(this.tabs, this.opts.initTabName);
+    this.tabController = new TabController({ length: this.tabs.length, initialIndex: this.tabIndex });
+    this.tabController.addListener(this.onTabChanged);
     this.shownTabs.add(this.tabIndex);
     this.addPostFrameCallback(() => this.later(FIRST_LOAD_DELAY_MS, () => void this.loadData({ isShowLoading: true })));
     session.analyticsEventWithUserInfo(MemberDetailPage.tag, { isErp: this.isErp });
@@ -136,6 +140,8 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.loads.dispose();
+    this.tabController?.removeListener(this.onTabChanged);
+    this.tabController?.dispose();
     this.notDisturbNotifier.dispose();
     super.dispose();
   }
@@ -399,7 +405,13 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
 
   // ------------------------------------------------------------ scrolling and tabs
 
+  private readonly onTabChanged = (): void => {
+    const index = this.tabController?.index ?? 0;
+    if (index !== this.tabIndex) this.selectTab(index);
+  };
+
   selectTab(index: number): void {
+    this.tabController?.animateTo(index);
     this.setState(() => {
       this.tabIndex = index;
       this.shownTabs.add(index);
@@ -519,20 +531,24 @@ export class MemberDetailPageState extends BasePageState<MemberDetailPage> {
   }
 
   private buildTabs(member: MemberDetailInfoEntity): ReactNode {
-    const compact = SystemUtil.isOldDevice;
+    // Smaller labels on a handheld's screen.
+    const labelSize = SystemUtil.isOldDevice ? 14 : 16;
     // At least a screen high, so the header can always scroll away and the tab bar reach the top.
     return (
       <div style={{ minHeight: '100%' }}>
         <div data-testid="member-detail-tab-bar" style={{ position: 'sticky', top: 0, zIndex: 5, background: '#FFFFFF' }}>
-          <Tabs
-            activeKey={String(this.tabIndex)}
-            onChange={(key) => this.selectTab(Number(key))}
-            style={{ '--title-font-size': compact ? '14px' : '16px', '--active-title-color': toCssColor(MyColors.mainColor), '--active-line-color': toCssColor(MyColors.mainColor) } as CSSProperties}
-          >
-            {this.tabs.map((title, i) => (
-              <Tabs.Tab key={String(i)} title={<span data-testid="member-detail-tab-title" data-selected={i === this.tabIndex}>{title}</span>} />
-            ))}
-          </Tabs>
+          {this.tabController ? (
+            <CommonTabBar
+              controller={this.tabController}
+              tabs={this.tabs.map((title, i) => (
+                <span key={title} data-testid="member-detail-tab-title" data-selected={i === this.tabIndex}>
+                  {title}
+                </span>
+              ))}
+              labelStyle={{ fontSize: labelSize, fontWeight: FontWeight.w700 }}
+              unselectedLabelStyle={{ fontSize: labelSize }}
+            />
+          ) : null}
         </div>
         {/* The end of a tab scrolls clear of the scroll-to-top button. */}
         <div data-testid="member-detail-tabs" style={{ paddingBottom: TO_TOP_CLEARANCE }}>

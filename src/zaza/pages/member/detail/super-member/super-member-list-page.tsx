@@ -88,6 +88,7 @@ export class SuperMemberListPageState extends DelayedListPageState<SuperMemberLi
     const onError = () => isLatest() && this.provider.loadDataError({ resetLoadData: true });
     const onFinish = () => isLatest() && this.provider.finishLoadData();
     if (this.isErp) {
+      // Encoded as one component: no id can change where the request goes.
       void NetworkUtil.instance.get<unknown>(ErpGlobalData.serverUrl, `getMsSuperMemberInstanceList?memberId=${encodeURIComponent(id)}`, NetworkDataType.erp, {
         logTitle: '超级会员卡列表',
         state: this,
