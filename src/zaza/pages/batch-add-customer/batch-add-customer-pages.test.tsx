@@ -17,6 +17,7 @@ import { BatchAddCustomerPage, type BatchAddCustomerPageState } from './batch-ad
 import { BatchAddCustomerRankingPage, type BatchAddCustomerRankingPageState } from './batch-add-customer-ranking-page';
 import { OnePush } from '../../common/one-push';
 import { OrgDistributionListWidget } from '../../common/pages/org-distribution/org-distribution-list-widget';
+import { advance, mountApp } from '../../../base/test-support/app-harness';
 
 interface Startable<S> {
   getState(): S;
@@ -187,6 +188,27 @@ describe('the ranking of one task', () => {
     const zone = new OrgDistributionSelectedItem({ id: '52', name: '华南区' });
     state.switchTab(zone, null, 1);
     expect([state.tabController.index, shops.area.id, guides.area.isAll]).toEqual([1, '52', true]);
+  });
+
+  it('a list scrolling up takes the head card away first, above the pinned tab bar; the title\'s double tap does nothing', async () => {
+    mountApp(new BatchAddCustomerRankingPage('AT001'));
+    await advance(100);
+    const outer = screen.getByTestId('batch-ranking-scroll');
+    const list = screen.getByTestId('batch-ranking-tab-page-0');
+    Object.defineProperty(outer, 'scrollHeight', { value: 1000, configurable: true });
+    Object.defineProperty(outer, 'clientHeight', { value: 880, configurable: true });
+    list.scrollTop = 70;
+    fireEvent.scroll(list);
+    expect([outer.scrollTop, list.scrollTop]).toEqual([70, 0]);
+    list.scrollTop = 90;
+    fireEvent.scroll(list);
+    // Only the 120 the head card takes move out; the rest stays with the list.
+    expect([outer.scrollTop, list.scrollTop]).toEqual([120, 40]);
+    const title = screen.getByTestId('app-bar-title');
+    fireEvent.click(title);
+    fireEvent.click(title);
+    await advance(300);
+    expect(outer.scrollTop).toBe(120);
   });
 });
 

@@ -3,7 +3,8 @@ import { BaseDataController } from '../../../base/controller';
 import { NetworkDataType } from '../../../base/network';
 import { BasePage, BasePageState, BaseScaffold } from '../../../base/page';
 import { AppTheme, HelpIcon, toCssColor } from '../../../base/theme';
-import { CommonAppBar, FoldAwayHead, listLeftTop, MyAutoSizeText } from '../../../base/widgets';
+import { handOverInnerScroll } from '../../../base/utils/nested-scroll';
+import { CommonAppBar, MyAutoSizeText } from '../../../base/widgets';
 import { MyWidgetUtil } from '../../../common/widgets/my-widget-util';
 import { CommonTabBar, TabController } from '../../../controls/tab-bar';
 import { NetworkUtil } from '../../../core/network';
@@ -15,6 +16,8 @@ import { BatchAddCustomerDistributionListPage, BatchAddCustomerDistributionZoneL
 import { DISTRIBUTION_TOTAL_PATH, getContentByState, getTextByState, headCellValue } from './batch-add-customer-rules';
 
 const TABS = ['区域', '门店', '导购'] as const;
+/** The pinned tab bar's height; the tab pages fill the rest of the scroll area under it. */
+const TAB_BAR_HEIGHT = 50;
 
 /** The four cells of the head card: label, the two counts and the background. */
 export const HEAD_CELLS: readonly { label: string; counts: (t: BatchAddCustomerEntity) => [number, number]; color: number }[] = [
@@ -44,8 +47,8 @@ export class BatchAddCustomerRankingPageState extends BasePageState<BatchAddCust
   tabController!: TabController;
   pages: TabPage[] = [];
   private readonly built = new Set<number>([0]);
-  /** The head card went up with the shown list scrolled below it. */
-  private headHidden = false;
+  /** The one scroll area: the head card scrolls away above the pinned tab bar. */
+  scroller: HTMLDivElement | null = null;
 
   override initState(): void {
     super.initState();
@@ -98,14 +101,11 @@ export class BatchAddCustomerRankingPageState extends BasePageState<BatchAddCust
   private readonly onTabChanged = (): void => {
     if (!this.mounted) return;
     this.built.add(this.tabController.index);
-    this.headHidden = false;
     this.setState();
   };
 
-  private readonly onListScroll = (event: UIEvent<HTMLDivElement>): void => {
-    const hidden = listLeftTop(event);
-    if (hidden !== this.headHidden) this.setState(() => (this.headHidden = hidden));
-  };
+  /** A list scrolling up takes the head card away first (see `handOverInnerScroll`). */
+  private readonly onInnerScroll = (event: UIEvent<HTMLDivElement>): void => handOverInnerScroll(this.scroller, event.target as HTMLElement);
 
   private headCell(label: string, value: string, color: number): ReactNode {
     return (
@@ -156,28 +156,33 @@ export class BatchAddCustomerRankingPageState extends BasePageState<BatchAddCust
         resizeToAvoidBottomInset={false}
         appBar={<CommonAppBar title="批量添加好友排名" backLeadingText="关闭" onBackLeadingPressed={() => MyCommonUtil.jumpToMainPage(this.context)} />}
       >
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          <FoldAwayHead hidden={this.headHidden} maxHeight={300} data-testid="batch-ranking-head-box">
-            {this.head()}
-          </FoldAwayHead>
-          <CommonTabBar
-            controller={this.tabController}
-            tabs={[...TABS]}
-            height={50}
-            backgroundColor={0xffffffff}
-            labelStyle={AppTheme.mainBoldStyle14}
-            unselectedLabelStyle={AppTheme.titleStyle14}
-            data-testid="batch-ranking-tabs"
-          />
-          <div style={{ flex: 1, minHeight: 0, position: 'relative' }} onScrollCapture={this.onListScroll}>
-            {this.pages.map((page, index) =>
-              this.built.has(index) ? (
-                <div key={index} hidden={index !== this.tabController.index} data-testid={`batch-ranking-tab-page-${index}`} style={{ height: '100%' }}>
-                  {page.render()}
-                </div>
-              ) : null,
-            )}
+        {/* One scroll area: the head card scrolls away, the tab bar stays pinned, the shown list scrolls inside.
+            A size container, so that a tab takes the area's height ("cqh") whatever the head's. */}
+        <div
+          ref={(el) => void (this.scroller = el)}
+          data-testid="batch-ranking-scroll"
+          style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', containerType: 'size' }}
+          onScrollCapture={this.onInnerScroll}
+        >
+          {this.head()}
+          <div style={{ position: 'sticky', top: 0, zIndex: 2 }}>
+            <CommonTabBar
+              controller={this.tabController}
+              tabs={[...TABS]}
+              height={TAB_BAR_HEIGHT}
+              backgroundColor={0xffffffff}
+              labelStyle={AppTheme.mainBoldStyle14}
+              unselectedLabelStyle={AppTheme.titleStyle14}
+              data-testid="batch-ranking-tabs"
+            />
           </div>
+          {this.pages.map((page, index) =>
+            this.built.has(index) ? (
+              <div key={index} hidden={index !== this.tabController.index} data-testid={`batch-ranking-tab-page-${index}`} style={{ height: `calc(100cqh - ${TAB_BAR_HEIGHT}px)` }}>
+                {page.render()}
+              </div>
+            ) : null,
+          )}
         </div>
       </BaseScaffold>
     );
