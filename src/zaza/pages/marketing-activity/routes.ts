@@ -81,7 +81,7 @@ export function openStoreTaskRankingPage(context: BuildContext | null | undefine
 
 /** The shop or guide search of a ranking; resolves with the tapped shop row, or nothing. */
 export function openMarketingActivitySearchPage(context: BuildContext | null | undefined, args: RankingSearchPageArgs): Promise<ShopActivityTaskProgressEntity | undefined> {
-  return MyRouter.pushFrom(context, searchPage, (m) => new m.MarketingActivitySearchPage(args), { transition: RouteTransition.inFromBottom }).then((r) =>
+  return MyRouter.pushFrom(context, searchPage, (m) => new m.MarketingActivitySearchPage(args), { transition: RouteTransition.nativeModal }).then((r) =>
     r instanceof ShopActivityTaskProgressEntity ? r : undefined,
   );
 }
