@@ -95,7 +95,7 @@ export function distributionCountTexts(row: MemberDistributionEntity): string[] 
   ];
 }
 
-function itemContent(key: string, text: string, style: CSSProperties): ReactNode {
+function getItemContent(key: string, text: string, style: CSSProperties): ReactNode {
   return (
     <span key={key} data-testid="batch-distribution-count" style={{ width: 77, flexShrink: 0, textAlign: 'center' }}>
       <MyAutoSizeText text={text} textStyle={style} minFontSize={12} maxLines={1} textAlign="center" />
@@ -114,7 +114,7 @@ export function getNumberWidgetList(row: MemberDistributionEntity, type: MemberD
     const style = AppTheme.redBoldStyle14;
     return [
       <span key="name" data-testid="distribution-name" style={{ flex: 1, minWidth: 0, ...AppTheme.titleBoldStyle14 }}>小计：</span>,
-      ...counts.map((t, i) => itemContent(`c${i}`, t, style)),
+      ...counts.map((t, i) => getItemContent(`c${i}`, t, style)),
     ];
   }
   const cells: ReactNode[] = [
@@ -125,7 +125,7 @@ export function getNumberWidgetList(row: MemberDistributionEntity, type: MemberD
   const tag = zoneKindTagCell(row, type);
   if (tag != null) cells.push(tag);
   cells.push(distributionNameCell(row, type, { xiaoji: false, style: AppTheme.titleStyle14, labelStyle: AppTheme.titleBoldStyle14, orgShowCode: true }));
-  cells.push(...counts.map((t, i) => itemContent(`c${i}`, t, AppTheme.titleStyle14)));
+  cells.push(...counts.map((t, i) => getItemContent(`c${i}`, t, AppTheme.titleStyle14)));
   return cells;
 }
 
@@ -134,7 +134,7 @@ const dash = (text: string): string => (text === '' ? '--' : text);
 /** The rank badge's text; the card's top row keeps its measured width + 20 free, so no text runs under the badge. */
 const RANK_STYLE = { fontSize: 12, fontWeight: 700 } as const;
 
-function column(label: string, value: number): ReactNode {
+function getColumnWidget(label: string, value: number): ReactNode {
   return (
     <div key={label} style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
       <span style={{ ...AppTheme.contentStyle12 }}>{label}</span>
@@ -165,10 +165,10 @@ export function getItemWidgetByGuide(row: MemberDistributionEntity, index: numbe
       <span data-testid="batch-guide-mobile" style={AppTheme.contentStyle13}>{`手机号码：${dash(row.guideMobile)}`}</span>
       <span data-testid="batch-guide-shop" style={AppTheme.contentStyle13}>{`归属门店：[${dash(row.officeCode)}]${dash(row.officeName)}`}</span>
       <div style={{ display: 'flex', padding: '10px 0', borderRadius: 8, background: toCssColor(AppTheme.mainSelectedBgColor) }}>
-        {column('目标客户数', row.custTotal)}
-        {column('已添加', row.addedTotal)}
-        {column('已邀请', row.invitedTotal)}
-        {column('未邀请', row.notInvitedTotal)}
+        {getColumnWidget('目标客户数', row.custTotal)}
+        {getColumnWidget('已添加', row.addedTotal)}
+        {getColumnWidget('已邀请', row.invitedTotal)}
+        {getColumnWidget('未邀请', row.notInvitedTotal)}
       </div>
     </div>
   );

@@ -110,7 +110,7 @@ export class BatchAddCustomerPageState extends BatchListState<BatchAddCustomerPa
     });
   }
 
-  private header(): ReactNode {
+  private getHeaderWidget(): ReactNode {
     return this.provider.widgetBuilder(() =>
       this.loadedOnce ? (
         <div data-testid="batch-task-header" style={{ display: 'flex', alignItems: 'center', background: '#FFFFFF', flexShrink: 0 }}>
@@ -130,7 +130,7 @@ export class BatchAddCustomerPageState extends BatchListState<BatchAddCustomerPa
     );
   }
 
-  private item(index: number): ReactNode {
+  private getItemWidget(index: number): ReactNode {
     const task = this.provider.dataList?.[index];
     if (!task) return null;
     return (
@@ -166,9 +166,9 @@ export class BatchAddCustomerPageState extends BatchListState<BatchAddCustomerPa
     return (
       <BatchListScaffold state={this} testId="batch-add-customer-page" title="批量添加好友" showDivider>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-          {this.header()}
+          {this.getHeaderWidget()}
           <div style={{ flex: 1, minHeight: 0 }}>
-            {this.provider.refreshListBuilder((i) => this.item(i), {
+            {this.provider.refreshListBuilder((i) => this.getItemWidget(i), {
               testId: 'batch-task-list',
               enableScrollController: true,
               loadData: () => this.loadData(),

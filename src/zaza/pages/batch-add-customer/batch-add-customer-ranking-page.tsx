@@ -107,7 +107,7 @@ export class BatchAddCustomerRankingPageState extends BasePageState<BatchAddCust
   /** A list scrolling up takes the head card away first (see `handOverInnerScroll`). */
   private readonly onInnerScroll = (event: UIEvent<HTMLDivElement>): void => handOverInnerScroll(this.scroller, event.target as HTMLElement);
 
-  private headCell(label: string, value: string, color: number): ReactNode {
+  private getHeadChildWidget(label: string, value: string, color: number): ReactNode {
     return (
       <div key={label} data-testid="batch-head-cell" data-label={label} style={{ flex: 1, minWidth: 0, borderRadius: 8, padding: '10px 12px', background: toCssColor(color), display: 'flex', flexDirection: 'column', gap: 4 }}>
         <span style={AppTheme.contentStyle13}>{label}</span>
@@ -118,11 +118,11 @@ export class BatchAddCustomerRankingPageState extends BasePageState<BatchAddCust
     );
   }
 
-  private head(): ReactNode {
+  private getHeadWidget(): ReactNode {
     return this.totals.widgetBuilder((_c, totals) => {
       const cells = HEAD_CELLS.map((c) => {
         const [customers, staff] = totals ? c.counts(totals) : [null, null];
-        return this.headCell(c.label, headCellValue(customers, staff), c.color);
+        return this.getHeadChildWidget(c.label, headCellValue(customers, staff), c.color);
       });
       return (
         <div data-testid="batch-ranking-head" style={{ background: '#FFFFFF', padding: 12, display: 'flex', flexDirection: 'column', gap: 10 }}>
@@ -164,7 +164,7 @@ export class BatchAddCustomerRankingPageState extends BasePageState<BatchAddCust
           style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain', containerType: 'size' }}
           onScrollCapture={this.onInnerScroll}
         >
-          {this.head()}
+          {this.getHeadWidget()}
           <div style={{ position: 'sticky', top: 0, zIndex: 2 }}>
             <CommonTabBar
               controller={this.tabController}

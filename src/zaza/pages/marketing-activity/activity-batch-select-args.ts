@@ -1,7 +1,7 @@
 /** What the batch choice of one activity starts from and yields. */
 
 /** A choice of batches: the status filter it was made under, the ids (none: all batches) and its label. */
-export interface ActivityBatchSelection {
+export interface ActivityBatchSelectEntity {
   /** −1 all, 0 effective, 1 expired. */
   status: number;
   /** The chosen batch ids; null means all batches. */
@@ -16,5 +16,5 @@ export interface ActivityBatchSelectArgs {
   startDate?: string | null;
   endDate?: string | null;
   /** The choice shown so far; null before any. */
-  selection: ActivityBatchSelection | null;
+  selection: ActivityBatchSelectEntity | null;
 }

@@ -22,8 +22,8 @@ import {
   activityListPara,
   activityListPath,
   conversionAmountText,
-  executeStatusColor,
-  executeStatusText,
+  getColorByStatus,
+  getTextByStatus,
   finishRateColor,
   skipsRequest,
   taskTypeTag,
@@ -166,8 +166,8 @@ export class MarketingActivityListPageState extends BasePageState<MarketingActiv
     void openMarketingActivityDetailPage(this.context, activity, this.condition ?? this.widget.condition, this).finally(() => (this.opening = false));
   }
 
-  private row(activity: ActivityProgressSearchEntity): ReactNode {
-    const badge = executeStatusColor(activity.executeStatus);
+  private getItemWidget(activity: ActivityProgressSearchEntity): ReactNode {
+    const badge = getColorByStatus(activity.executeStatus);
     const tag = taskTypeTag(activity.taskType);
     const ring = finishRateColor(activity.finishRate);
     return (
@@ -180,7 +180,7 @@ export class MarketingActivityListPageState extends BasePageState<MarketingActiv
         style={{ position: 'relative', height: 114, margin: '10px 12px 0', padding: '12px', boxSizing: 'border-box', background: '#FFFFFF', borderRadius: 8, display: 'flex', alignItems: 'center', overflow: 'hidden' }}
       >
         <span data-testid="marketing-activity-status" data-color={toCssColor(badge)} style={{ position: 'absolute', top: 0, right: 0, padding: '2px 8px', fontSize: scaledFontSize(11), color: '#FFFFFF', background: toCssColor(badge), borderBottomLeftRadius: 8 }}>
-          {executeStatusText(activity.executeStatus)}
+          {getTextByStatus(activity.executeStatus)}
         </span>
         <div style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
           <div style={{ display: 'flex', alignItems: 'center', gap: 5, paddingRight: 50 }}>
@@ -226,7 +226,7 @@ export class MarketingActivityListPageState extends BasePageState<MarketingActiv
       <div data-testid="marketing-activity-list" data-status={this.widget.status ?? 'all'} style={{ paddingBottom: 10 }}>
         {this.provider.widgetBuilder((p) => {
           const rows = p.dataList ?? [];
-          const content = rows.length === 0 ? <EmptyView showImage text="暂无数据" /> : rows.map((a) => this.row(a));
+          const content = rows.length === 0 ? <EmptyView showImage text="暂无数据" /> : rows.map((a) => this.getItemWidget(a));
           return p.loadingContentWidget(<div>{content}</div>, () => void this.loadData(), { showEmpty: false, loadingTitle: '加载中...' });
         })}
       </div>

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ActivityProgressSearchEntity } from '../../entity/activity-progress-search-entity';
 import { MarketingActivityConditionEntity } from './marketing-activity-condition-entity';
-import { activityDatesText, activityListPara, conversionAmountText, executeStatusColor, executeStatusText, finishRateColor, skipsRequest, taskTypeTag } from './marketing-activity-list-requests';
+import { activityDatesText, activityListPara, conversionAmountText, getColorByStatus, getTextByStatus, finishRateColor, skipsRequest, taskTypeTag } from './marketing-activity-list-requests';
 
 const GREEN = 0xff00c200;
 const BLUE = 0xff1569fe;
@@ -18,8 +18,8 @@ describe('the activity list rows', () => {
     [7, '未知状态', GREY],
     [null, '未知状态', GREY],
   ])('status %j: badge %s', (status, text, color) => {
-    expect(executeStatusText(status)).toBe(text);
-    expect(executeStatusColor(status)).toBe(color);
+    expect(getTextByStatus(status)).toBe(text);
+    expect(getColorByStatus(status)).toBe(color);
   });
 
   it.each([

@@ -20,12 +20,12 @@ const BADGE_COLORS: ReadonlyMap<number, number> = new Map([
 ]);
 
 /** The badge text of an execute status; "未知状态" for none or an unknown one. */
-export function executeStatusText(status: number | null | undefined): string {
+export function getTextByStatus(status: number | null | undefined): string {
   return (status == null ? undefined : EXECUTE_STATUS_NAMES.get(status)) ?? '未知状态';
 }
 
 /** The badge colour: red waiting, green running, grey otherwise. */
-export function executeStatusColor(status: number | null | undefined): number {
+export function getColorByStatus(status: number | null | undefined): number {
   return (status == null ? undefined : BADGE_COLORS.get(status)) ?? GREY;
 }
 

@@ -7,7 +7,7 @@ import type { AnyState, BuildContext } from '../../../base/page';
 import { LazyPage, lazyModule, MyRouter, RouteTransition } from '../../../base/router';
 import type { CurrentDataRangeEntity } from '../../entity/current-data-range-entity';
 import type { ActivityProgressSearchEntity } from '../../entity/activity-progress-search-entity';
-import type { ActivityBatchSelectArgs, ActivityBatchSelection } from './activity-batch-select-args';
+import type { ActivityBatchSelectArgs, ActivityBatchSelectEntity } from './activity-batch-select-args';
 import type { MarketingActivityConditionEntity } from './marketing-activity-condition-entity';
 import type { MarketingActivitySearchArgs } from './marketing-activity-search-widget';
 import type { MarketingActivityAllPageArgs } from './overall/marketing-activity-all-args';
@@ -36,14 +36,14 @@ export function openMarketingActivityPage(context: BuildContext | null | undefin
 }
 
 /** "选择批次": resolves with the new choice, or nothing when the page closed without one. */
-export function openActivityBatchSelectPage(context: BuildContext | null | undefined, args: ActivityBatchSelectArgs): Promise<ActivityBatchSelection | undefined> {
+export function openActivityBatchSelectPage(context: BuildContext | null | undefined, args: ActivityBatchSelectArgs): Promise<ActivityBatchSelectEntity | undefined> {
   // The page answers only through its notification; closed without one, it answers nothing.
-  let result: ActivityBatchSelection | undefined;
+  let result: ActivityBatchSelectEntity | undefined;
   return MyRouter.pushFrom(
     context,
     batchPage,
     (m) =>
-      BaseNotification.listen(new m.ActivityBatchSelectPage(args), (n: BaseNotification<ActivityBatchSelection | null>) => {
+      BaseNotification.listen(new m.ActivityBatchSelectPage(args), (n: BaseNotification<ActivityBatchSelectEntity | null>) => {
         if (n.data != null) result = n.data;
         return true;
       }),

@@ -26,7 +26,7 @@ export function openMarketingSourceListPage(context: BuildContext | null | undef
 
 /** The library in place (a bottom tab). */
 export function embeddedMaterialLibraryPage(args: MaterialLibraryArgs = {}): LazyPage {
-  return new LazyPage({ load: () => libraryPage.load().then((m) => new m.MaterialLibraryPage(args)) });
+  return new LazyPage({ load: () => libraryPage.load().then((m) => new m.MarketingSourceAllListPage(args)) });
 }
 
 /** "分享海报": a poster template filled for the member, saved or shared as a picture. */

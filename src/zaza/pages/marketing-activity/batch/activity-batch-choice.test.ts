@@ -51,7 +51,7 @@ describe('the batch choice', () => {
   it('three chosen ids of which one is loaded: that one ticked, confirming gives all three, the pending two first', () => {
     const choice = new BatchChoice({ status: -1, batchIdList: ['B9', 'B2', 'B8'], text: '3个批次' });
     const page = [batch('B1'), batch('B2'), batch('B3')];
-    choice.markLoaded(page);
+    choice.newDataSelectCheck(page);
     expect(ticks(page)).toEqual([false, true, false]);
     expect(choice.confirm(-1)).toEqual({ result: { status: -1, batchIdList: ['B9', 'B8', 'B2'], text: '3个批次' } });
   });
@@ -59,10 +59,10 @@ describe('the batch choice', () => {
   it('a batch chosen on one page stays ticked when that page is loaded again', () => {
     const choice = new BatchChoice(null);
     const first = [batch('B1'), batch('B2')];
-    choice.markLoaded(first);
+    choice.newDataSelectCheck(first);
     choice.toggle(first[1]);
     const again = [batch('B1'), batch('B2')];
-    choice.markLoaded(again);
+    choice.newDataSelectCheck(again);
     expect(ticks(again)).toEqual([false, true]);
     choice.toggle(again[1]);
     expect([again[1].checked, choice.ids]).toEqual([false, []]);
@@ -79,7 +79,7 @@ describe('the batch choice', () => {
   it('select-all ticks and unticks every loaded batch but leaves the pending ids chosen', () => {
     const choice = new BatchChoice({ status: 0, batchIdList: ['P1', 'B1'], text: '2个批次' });
     const page = [batch('B1'), batch('B2')];
-    choice.markLoaded(page);
+    choice.newDataSelectCheck(page);
     choice.setAll(page, true);
     expect([ticks(page), choice.ids]).toEqual([[true, true], ['P1', 'B1', 'B2']]);
     choice.setAll(page, false);

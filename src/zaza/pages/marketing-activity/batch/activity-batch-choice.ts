@@ -6,7 +6,7 @@
 import { isJsonMap } from '../../../../base/json';
 import { LIST_PAGE_SIZE } from '../../../../base/controller';
 import { ActivityBatchEntity } from '../../../entity/activity-batch-entity';
-import type { ActivityBatchSelection } from '../activity-batch-select-args';
+import type { ActivityBatchSelectEntity } from '../activity-batch-select-args';
 
 export const ALL_BATCHES_TEXT = '全部批次';
 export const NO_BATCH_WARNING = '请至少选择一个批次';
@@ -21,7 +21,7 @@ export const BATCH_STATUS_BUTTONS: readonly { status: number; text: string }[] =
 ];
 
 /** What every opener starts from: all batches under no status filter. */
-export function allBatchesSelection(): ActivityBatchSelection {
+export function allBatchesSelection(): ActivityBatchSelectEntity {
   return { status: -1, batchIdList: null, text: ALL_BATCHES_TEXT };
 }
 
@@ -59,7 +59,7 @@ export function readBatchRows(data: unknown): ActivityBatchEntity[] {
   });
 }
 
-export type BatchConfirmOutcome = { warning: string } | { result: ActivityBatchSelection };
+export type BatchConfirmOutcome = { warning: string } | { result: ActivityBatchSelectEntity };
 
 /**
  * The two id sets of the page: the ids the opener had chosen that no loaded
@@ -70,12 +70,12 @@ export class BatchChoice {
   readonly pending: Set<string>;
   readonly selected = new Set<string>();
 
-  constructor(selection: ActivityBatchSelection | null | undefined) {
+  constructor(selection: ActivityBatchSelectEntity | null | undefined) {
     this.pending = new Set(selection?.batchIdList ?? []);
   }
 
   /** A freshly loaded page: a pending batch is ticked and becomes selected; every selected one is ticked. */
-  markLoaded(rows: readonly ActivityBatchEntity[]): void {
+  newDataSelectCheck(rows: readonly ActivityBatchEntity[]): void {
     for (const batch of rows) {
       if (this.pending.has(batch.batchId)) {
         batch.checked = true;

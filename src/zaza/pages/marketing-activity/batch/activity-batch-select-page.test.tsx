@@ -7,18 +7,18 @@ import { HttpClient, type HttpReply } from '../../../../base/network';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { resetErpSession } from '../../../../erp/common/erp-session-test-support';
-import type { ActivityBatchSelection } from '../activity-batch-select-args';
+import type { ActivityBatchSelectEntity } from '../activity-batch-select-args';
 import { ActivityBatchSelectPage, type ActivityBatchSelectPageState } from './activity-batch-select-page';
 
 let held: HeldRequest[];
 let toasts: ToastCall[];
-let results: ActivityBatchSelection[];
+let results: ActivityBatchSelectEntity[];
 let goBack: ReturnType<typeof vi.spyOn>;
 const made: ActivityBatchSelectPageState[] = [];
 
 /** A page state started as its host would, with the opener's listener around the page. */
-function start(selection: ActivityBatchSelection | null, dates: { startDate?: string | null; endDate?: string | null } = {}): ActivityBatchSelectPageState {
-  const page = BaseNotification.listen(new ActivityBatchSelectPage({ activityId: 'A1', selection, ...dates }), (n: BaseNotification<ActivityBatchSelection>) => {
+function start(selection: ActivityBatchSelectEntity | null, dates: { startDate?: string | null; endDate?: string | null } = {}): ActivityBatchSelectPageState {
+  const page = BaseNotification.listen(new ActivityBatchSelectPage({ activityId: 'A1', selection, ...dates }), (n: BaseNotification<ActivityBatchSelectEntity>) => {
     results.push(n.data);
     return true;
   });

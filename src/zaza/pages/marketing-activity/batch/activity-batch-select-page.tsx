@@ -14,7 +14,7 @@ import { BottomSelectAllWidget } from '../../../../controls/list-row/list-rows';
 import { NetworkUtil } from '../../../../core/network';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import type { ActivityBatchEntity } from '../../../entity/activity-batch-entity';
-import type { ActivityBatchSelectArgs, ActivityBatchSelection } from '../activity-batch-select-args';
+import type { ActivityBatchSelectArgs, ActivityBatchSelectEntity } from '../activity-batch-select-args';
 import { allBatchesSelection, BATCH_LOG_TITLE, BATCH_STATUS_BUTTONS, BatchChoice, batchListPara, batchPagePath, readBatchRows } from './activity-batch-choice';
 
 /** The list's first load waits this long after the first frame: the page is still sliding in. */
@@ -86,7 +86,7 @@ export class ActivityBatchSelectPageState extends BasePageState<ActivityBatchSel
         if (!isLatest()) return;
         // A reply it cannot read throws here: the gateway fails the load with its own message.
         const rows = readBatchRows(data);
-        this.choice.markLoaded(rows);
+        this.choice.newDataSelectCheck(rows);
         this.list.setDataList(rows);
       },
       onError: () => isLatest() && this.list.loadDataError(),
@@ -105,7 +105,7 @@ export class ActivityBatchSelectPageState extends BasePageState<ActivityBatchSel
       onSuccess: (data) => {
         if (!isCurrent()) return;
         const rows = readBatchRows(data);
-        this.choice.markLoaded(rows);
+        this.choice.newDataSelectCheck(rows);
         this.list.addAll(rows);
       },
       onFinish: () => this.list.finishLoadMoreData(),
@@ -155,11 +155,11 @@ export class ActivityBatchSelectPageState extends BasePageState<ActivityBatchSel
     FileLog.d(`${ActivityBatchSelectPage.tag} 确定 ${outcome.result.text}`);
     // The opener reloads with its own loading overlay at once; leaving must not take it down.
     this.dismissLoadingOnDispose = false;
-    new BaseNotification<ActivityBatchSelection>(outcome.result).dispatch(this.widget);
+    new BaseNotification<ActivityBatchSelectEntity>(outcome.result).dispatch(this.widget);
     MyRouter.goBack(this.context);
   }
 
-  private statusButton(status: number, text: string): ReactNode {
+  private getHeadItemWidget(status: number, text: string): ReactNode {
     const current = status === this.status;
     return (
       <div key={status} style={{ flex: 1, height: 36 }}>
@@ -175,7 +175,7 @@ export class ActivityBatchSelectPageState extends BasePageState<ActivityBatchSel
     );
   }
 
-  private row(index: number): ReactNode {
+  private getItemWidget(index: number): ReactNode {
     const batch = this.list.dataList?.[index];
     if (!batch) return null;
     const effective = batch.status === '0';
@@ -224,10 +224,10 @@ export class ActivityBatchSelectPageState extends BasePageState<ActivityBatchSel
       >
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <div data-testid="batch-status-row" style={{ display: 'flex', gap: 10, padding: '10px 12px', flexShrink: 0 }}>
-            {BATCH_STATUS_BUTTONS.map((b) => this.statusButton(b.status, b.text))}
+            {BATCH_STATUS_BUTTONS.map((b) => this.getHeadItemWidget(b.status, b.text))}
           </div>
           <div data-testid="batch-list" style={{ flex: 1, minHeight: 0 }}>
-            {this.list.refreshListBuilder((i) => this.row(i), {
+            {this.list.refreshListBuilder((i) => this.getItemWidget(i), {
               loadData: () => this.loadData(),
               loadMoreData: () => this.loadMoreData(),
               emptyWidget: <EmptyView showImage text="暂无数据" />,

@@ -16,7 +16,7 @@ import { NetworkUtil } from '../../../../core/network';
 import { MyCommonUtil } from '../../../../core/utils';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import type { ActivityProgressSearchEntity } from '../../../entity/activity-progress-search-entity';
-import type { ActivityBatchSelection } from '../activity-batch-select-args';
+import type { ActivityBatchSelectEntity } from '../activity-batch-select-args';
 import { allBatchesSelection } from '../batch/activity-batch-choice';
 import { openActivityBatchSelectPage } from '../routes';
 import { BATCH_TOTAL_LOG_TITLE, BATCH_TOTAL_PATH, batchTotalPara, readBatchTotal, salesTipMap } from './activity-detail-requests';
@@ -81,7 +81,7 @@ function percentCard(title: string, background: string, percent: number, testId:
 }
 
 export class MarketingActivityDetailPageState extends BasePageState<MarketingActivityDetailPage> {
-  readonly batchChoice = new BaseDataController<ActivityBatchSelection>(allBatchesSelection());
+  readonly batchChoice = new BaseDataController<ActivityBatchSelectEntity>(allBatchesSelection());
   readonly batchTotal = new BaseDataController<ActivityProgressSearchEntity | null>(null);
   private readonly loads = new LatestRequest();
   /** The batch page is open: a second tap on "活动批次" opens no second one. */
@@ -100,7 +100,7 @@ export class MarketingActivityDetailPageState extends BasePageState<MarketingAct
     super.dispose();
   }
 
-  get choice(): ActivityBatchSelection {
+  get choice(): ActivityBatchSelectEntity {
     return this.batchChoice.value ?? allBatchesSelection();
   }
 
@@ -130,7 +130,7 @@ export class MarketingActivityDetailPageState extends BasePageState<MarketingAct
     if (this.batchPageOpen) return;
     this.batchPageOpen = true;
     const { activity, assignStartDate, assignEndDate } = this.widget.args;
-    let chosen: ActivityBatchSelection | undefined;
+    let chosen: ActivityBatchSelectEntity | undefined;
     try {
       chosen = await openActivityBatchSelectPage(this.context, { activityId: activity.id, startDate: assignStartDate, endDate: assignEndDate, selection: this.choice });
     } finally {

@@ -11,7 +11,7 @@ import { OrgDistributionSelectedItem } from '../../../entity/org-distribution-se
 import { GuideActivityTaskProgressEntity } from '../../../entity/guide-activity-task-progress-entity';
 import { ShopActivityTaskProgressEntity } from '../../../entity/shop-activity-task-progress-entity';
 import type { CurrentDataRangeEntity } from '../../../entity/current-data-range-entity';
-import type { ActivityBatchSelection } from '../activity-batch-select-args';
+import type { ActivityBatchSelectEntity } from '../activity-batch-select-args';
 import type { MarketingActivityConditionEntity } from '../marketing-activity-condition-entity';
 
 export const RANKING_PAGE_SIZE = 16;
@@ -282,7 +282,7 @@ export function rowTapAction(row: ShopActivityTaskProgressEntity, level: Ranking
  * id list is another list object (identity, not content: the choice page
  * hands a fresh list each time it confirms).
  */
-export function batchChanged(current: ActivityBatchSelection | null, next: ActivityBatchSelection): boolean {
+export function batchChanged(current: ActivityBatchSelectEntity | null, next: ActivityBatchSelectEntity): boolean {
   return current == null || current.batchIdList !== next.batchIdList;
 }
 

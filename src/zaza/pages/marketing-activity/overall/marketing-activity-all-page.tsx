@@ -8,7 +8,7 @@ import { CommonTabBar, TabController } from '../../../../controls/tab-bar';
 import { MyCommonUtil } from '../../../../core/utils';
 import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import type { OrgDistributionSelectedItem } from '../../../entity/org-distribution-selected-item';
-import type { ActivityBatchSelection } from '../activity-batch-select-args';
+import type { ActivityBatchSelectEntity } from '../activity-batch-select-args';
 import { openActivityBatchSelectPage } from '../routes';
 import { RANKING_TAB_TITLES, type RankingLevel } from './activity-ranking-requests';
 import type { MarketingActivityAllPageArgs } from './marketing-activity-all-args';
@@ -28,7 +28,7 @@ export class MarketingActivityAllPage extends BasePage<MarketingActivityAllPageS
 }
 
 export class MarketingActivityAllPageState extends BasePageState<MarketingActivityAllPage> {
-  readonly batch = new BaseDataController<ActivityBatchSelection>(ALL_BATCHES);
+  readonly batch = new BaseDataController<ActivityBatchSelectEntity>(ALL_BATCHES);
   tabController!: TabController;
   pages: MarketingActivityZoneListPage[] = [];
   /** The tabs shown once; a tab's list is made when it first shows and kept afterwards. */
@@ -117,7 +117,7 @@ export class MarketingActivityAllPageState extends BasePageState<MarketingActivi
         </div>
         {withButton ? (
           <div data-testid="ranking-batch-button" style={{ marginLeft: 'auto', paddingRight: 8 }}>
-            {MyWidgetUtil.downArrowTextBtnWidget<ActivityBatchSelection>({
+            {MyWidgetUtil.downArrowTextBtnWidget<ActivityBatchSelectEntity>({
               controller: this.batch,
               textBuilder: (b) => b?.text ?? '全部批次',
               height: 44,

@@ -4,7 +4,7 @@ import { applySortTap } from '../../../../controls/sort';
 import { NetworkUtil } from '../../../../core/network';
 import { OrgDistributionSelectedItem } from '../../../entity/org-distribution-selected-item';
 import { ShopActivityTaskProgressEntity } from '../../../entity/shop-activity-task-progress-entity';
-import type { ActivityBatchSelection } from '../activity-batch-select-args';
+import type { ActivityBatchSelectEntity } from '../activity-batch-select-args';
 import { MarketingActivityConditionEntity } from '../marketing-activity-condition-entity';
 import type { RankingLevel } from './activity-ranking-requests';
 import { ALL_BATCHES, MarketingActivityZoneListPage, type MarketingActivityZoneListPageState, type RankingSwitchCallback } from './marketing-activity-zone-list-page';
@@ -75,7 +75,7 @@ describe('one level of the activity ranking', () => {
     expect(toasts).toContainEqual(['error', '数据异常']);
   });
 
-  it.each<[string, (ids: string[]) => ActivityBatchSelection, boolean]>([
+  it.each<[string, (ids: string[]) => ActivityBatchSelectEntity, boolean]>([
     ['the same selection list again', (ids) => ({ status: -1, batchIdList: ids, text: '1个批次' }), false],
     ['the same ids in a new list', (ids) => ({ status: -1, batchIdList: [...ids], text: '1个批次' }), true],
   ])('%s: reload %s', (_case, next, reloads) => {

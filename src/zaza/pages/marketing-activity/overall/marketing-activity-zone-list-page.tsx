@@ -15,7 +15,7 @@ import { ErpGlobalData } from '../../../../erp/common/erp-global-data';
 import { GuideActivityTaskProgressEntity } from '../../../entity/guide-activity-task-progress-entity';
 import { OrgDistributionSelectedItem } from '../../../entity/org-distribution-selected-item';
 import { ShopActivityTaskProgressEntity } from '../../../entity/shop-activity-task-progress-entity';
-import type { ActivityBatchSelection } from '../activity-batch-select-args';
+import type { ActivityBatchSelectEntity } from '../activity-batch-select-args';
 import type { MarketingActivityConditionEntity } from '../marketing-activity-condition-entity';
 import { openMarketingActivitySearchPage, openStoreTaskRankingPage } from '../routes';
 import {
@@ -35,7 +35,7 @@ import {
 } from './activity-ranking-requests';
 import { GuideProgressView, StoreProgressView } from './progress-views';
 
-export const ALL_BATCHES: ActivityBatchSelection = { status: -1, batchIdList: null, text: '全部批次' };
+export const ALL_BATCHES: ActivityBatchSelectEntity = { status: -1, batchIdList: null, text: '全部批次' };
 
 const ZONE_TREE_URL = 'app/sys/office/company-zone/selector';
 const SHOP_LIST_URL = 'app/sys/office/shop/selector';
@@ -61,7 +61,7 @@ export class MarketingActivityZoneListPage extends BasePage<MarketingActivityZon
   readonly hasZone: boolean;
   readonly switchCallback: RankingSwitchCallback;
   /** What a state built later starts from; kept current by `conditionChanged`. */
-  batchSelection: ActivityBatchSelection = ALL_BATCHES;
+  batchSelection: ActivityBatchSelectEntity = ALL_BATCHES;
   area: OrgDistributionSelectedItem = OrgDistributionSelectedItem.allZone;
   shop: OrgDistributionSelectedItem = OrgDistributionSelectedItem.allOffice;
 
@@ -79,7 +79,7 @@ export class MarketingActivityZoneListPage extends BasePage<MarketingActivityZon
   }
 
   /** The host's batches, area and shop: stored here; the current tab's state compares and reloads. */
-  conditionChanged(batch: ActivityBatchSelection, area: OrgDistributionSelectedItem | null, shop: OrgDistributionSelectedItem | null, isCurrent: boolean): void {
+  conditionChanged(batch: ActivityBatchSelectEntity, area: OrgDistributionSelectedItem | null, shop: OrgDistributionSelectedItem | null, isCurrent: boolean): void {
     this.batchSelection = batch;
     if (area) this.area = area;
     if (shop) this.shop = shop;
@@ -93,7 +93,7 @@ export class MarketingActivityZoneListPageState extends BasePageState<MarketingA
   readonly shop = new BaseDataController<OrgDistributionSelectedItem>(OrgDistributionSelectedItem.allOffice);
   readonly areaStack = new RankingAreaStack();
   readonly sortOptions = rankingSortOptions();
-  batch: ActivityBatchSelection | null = null;
+  batch: ActivityBatchSelectEntity | null = null;
   /** A first page has arrived once: the header and the sort bar show from then on. */
   loadedOnce = false;
   private readonly loads = new LatestRequest();
@@ -208,7 +208,7 @@ export class MarketingActivityZoneListPageState extends BasePageState<MarketingA
   };
 
   /** The host's new batches, area or shop: a started list reloads when anything changed. */
-  conditionChanged(batch: ActivityBatchSelection, area: OrgDistributionSelectedItem | null, shop: OrgDistributionSelectedItem | null): void {
+  conditionChanged(batch: ActivityBatchSelectEntity, area: OrgDistributionSelectedItem | null, shop: OrgDistributionSelectedItem | null): void {
     let changed = false;
     if (batchChanged(this.batch, batch)) {
       this.batch = batch;

@@ -39,17 +39,17 @@ import { SelectedType } from './selected-type';
 const PATH_SCROLL_DELAY_MS = 200;
 
 /** "素材库": every material the app may show, searched by title and narrowed by the catalogue. */
-export class MaterialLibraryPage extends BasePage<MaterialLibraryPageState> {
+export class MarketingSourceAllListPage extends BasePage<MarketingSourceAllListPageState> {
   static readonly tag = 'MarketingSourceAllListPage';
   constructor(readonly pageArgs: MaterialLibraryArgs = {}) {
     super();
   }
-  getState(): MaterialLibraryPageState {
-    return new MaterialLibraryPageState();
+  getState(): MarketingSourceAllListPageState {
+    return new MarketingSourceAllListPageState();
   }
 }
 
-export class MaterialLibraryPageState extends BasePageState<MaterialLibraryPage> {
+export class MarketingSourceAllListPageState extends BasePageState<MarketingSourceAllListPage> {
   readonly textManager = new TextEditingManager();
   readonly menuController = new CommonDropdownMenuController();
   readonly list = new BaseListProvider<MaterialVoEntity>();
