@@ -74,7 +74,8 @@ export class MarketingActivityListPageState extends BasePageState<MarketingActiv
     this.condition = this.widget.condition.copy();
     this.loadAfterFirstFrame(() => {
       this.started = true;
-      // The dashboard may have handed over a newer condition meanwhile.
+      // The dashboard may have handed over a newer condition meanwhile, which the list ignored while not
+      // started: loading under the copy of initState would show the rows of a condition no longer chosen.
       this.condition = this.widget.condition.copy();
       void this.loadData();
     });
