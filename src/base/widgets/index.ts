@@ -46,7 +46,6 @@ export {
   type UrlImageWidgetProps,
 } from './url-image-widget';
 export { CustomEmptyView, EmptyView, type CustomEmptyViewProps } from './custom-empty-view';
-export { FoldAwayHead, listLeftTop } from './fold-away-head';
 export { LoadingWidget, ActivityIndicator, type LoadingWidgetProps, type ActivityIndicatorProps } from './loading-widget';
 export {
   GradientCircularProgressIndicator,
