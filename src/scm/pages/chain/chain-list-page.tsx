@@ -81,6 +81,8 @@ export class ChainListPageState extends BaseSimpleEditListPageState<ChainEntity,
         const user = this.session.userInfo;
         if (user) user.chainList = rows;
         this.allChains = rows;
+        // A reload keeps the filter of the text still in the search field: showing every chain under a typed
+        // filter, the list contradicted its own field until the text changed again.
         this.showChains(this.searchController.text);
       },
       onError: () => this.provider.loadDataError(),
@@ -254,6 +256,7 @@ export class ChainListPageState extends BaseSimpleEditListPageState<ChainEntity,
     }
     user.initChainList(data.bp_user_info);
     this.allChains = user.chainList;
+    // As after a reload, the typed filter still holds.
     this.showChains(this.searchController.text);
     ToastUtil.showSuccess('新增成功');
   }

@@ -30,7 +30,7 @@ export function SettleBillItem({ bill }: { bill: SettleBillsListEntity }): React
         <SimpleDoubleTitleContentRow titleStyle={AppTheme.contentStyle13} title1="应结金额" content1={`¥${bill.shouldSettleMoney}`} title2="实结金额" content2={`¥${bill.actualSM}`} />
         <SimpleDoubleTitleContentRow data-testid="settle-bill-progress" titleStyle={AppTheme.contentStyle13} title1="提交人" content1={bill.createByName} title2="结算" content2={bill.settleStatus.text} />
       </div>
-      {bill.inputDate !== '' ? <span style={{ fontSize: 12, color: '#999999' }}>{`申请时间：${bill.inputDate}`}</span> : null}
+      {bill.inputDate !== '' ? <span style={AppTheme.contentStyle12}>{`申请时间：${bill.inputDate}`}</span> : null}
     </div>
   );
 }
