@@ -4,7 +4,7 @@ import { FunctionCatalogueScreen, openDeveloperArea, TestTab2LauncherScreen } fr
 import { BottomTabs } from './screens/home-screens';
 import { useE2E } from './support/harness';
 import { recordToasts } from './support/toasts';
-import { scrollToEndOrPull } from './support/touch';
+import { scrollToEndOrPull, touchDragUp } from './support/touch';
 
 const e2e = useE2E();
 
@@ -61,6 +61,9 @@ describe('the controls and layout demos in Chromium', () => {
     await page.mouse.move(box.x + 100, box.y + 200, { steps: 4 });
     await page.mouse.up();
     await expect.poll(() => outer.evaluate((el) => el.scrollTop)).toBe(200);
+    // A finger on the tab list moving up by 100 from there: the header boxes stop at 250, the tab bar at the top.
+    await touchDragUp(page, box.x + 100, box.y + 400, 100);
+    await expect.poll(() => outer.evaluate((el) => el.scrollTop)).toBe(250);
     await page.goBack();
     await stick3.waitFor({ state: 'detached' });
 

@@ -46,6 +46,12 @@ export function scrollToTop(element: HTMLElement): void {
   animateScrollTo(element, 0, BACK_TO_TOP_MS);
 }
 
+/** Stops the animation running on `element`, if any, where it stands (a jump takes over from it). */
+export function stopScrollAnimation(element: HTMLElement): void {
+  running.get(element)?.();
+  running.delete(element);
+}
+
 /**
  * Scrolls `element` to `offset` over `durationMs` with the curve (ease-in
  * unless given; a page bringing its pinned tab bar to the top). Nothing for

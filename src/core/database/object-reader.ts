@@ -221,7 +221,11 @@ export class ObjectReader {
 
 const MAX_DATE_MS = 8.64e15;
 
-/** The date of a count of microseconds since the epoch (rounded down to the millisecond); invalid beyond a Date's range. */
+/**
+ * The date of a count of microseconds since the epoch, rounded down to the
+ * millisecond: a browser's Date holds no finer, so a stored date-time reads
+ * back to its millisecond. Invalid beyond a Date's range.
+ */
 export function microsToDate(micros: Long): Date {
   let ms: number;
   if (typeof micros === 'number') ms = Math.floor(micros / 1000);

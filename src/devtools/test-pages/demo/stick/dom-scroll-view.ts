@@ -1,3 +1,4 @@
+import { animateScrollTo, ease, stopScrollAnimation } from '../../../../base/utils/scroll-to-top';
 import type { StickScrollView } from './stick-scroll';
 
 /**
@@ -22,6 +23,7 @@ export class DomScrollView implements StickScrollView {
   jumpTo(offset: number): void {
     const element = this.element();
     if (element == null) return;
+    stopScrollAnimation(element);
     const before = element.scrollTop;
     element.scrollTop = offset;
     if (element.scrollTop === before) return;
@@ -29,8 +31,10 @@ export class DomScrollView implements StickScrollView {
     this.listener();
   }
 
-  animateTo(offset: number, _durationMs: number): void {
-    this.element()?.scrollTo({ top: offset, behavior: 'smooth' });
+  /** Moves over the given time on the ease curve (the browser's smooth scroll takes a time of its own choosing). */
+  animateTo(offset: number, durationMs: number): void {
+    const element = this.element();
+    if (element != null) animateScrollTo(element, offset, durationMs, ease);
   }
 
   /** The browser's scroll event: told unless it only repeats the last jump. */

@@ -72,10 +72,11 @@ export class StickDemoPage3State extends BasePageState<StickDemoPage3> {
 
   /*
    * A mouse or pen drag moves nothing by itself: its steps drive the views.
-   * A finger pans the views natively (the browser takes its pointer over,
-   * cancelling it), so for a finger the touch events only keep the dragging
-   * flag up from touch start to touch end, and the listeners stay quiet
-   * while it is down.
+   * A finger's pointer is taken over (cancelled) by the browser once it
+   * pans, so for a finger the touch events stand in for it: touch start and
+   * end keep the dragging flag, and each touch move is the finger's step. A
+   * step the coordination takes is kept from the browser's own panning, as
+   * the coordination's jump ends a drag of the views.
    */
   onPointerDown(event: ReactPointerEvent): void {
     if (event.pointerType === 'touch') return;
@@ -97,6 +98,15 @@ export class StickDemoPage3State extends BasePageState<StickDemoPage3> {
     this.coordinator.onPointerDown(event.touches[0]?.clientY ?? 0);
   }
 
+  /** Listened to natively: a passive listener (React's) could not keep a step from the browser's panning. */
+  private readonly onTouchMove = (event: TouchEvent): void => {
+    const y = event.touches[0]?.clientY;
+    if (y == null || !this.coordinator.dragging) return;
+    const list = this.listViews[this.currentIndex];
+    if (event.cancelable && this.coordinator.takesStep(this.coordinator.lastPointerY - y, list)) event.preventDefault();
+    this.coordinator.onPointerMove(y, list);
+  };
+
   private onTouchEnd(event: ReactTouchEvent): void {
     if (event.touches.length === 0) this.coordinator.onPointerUp(event.changedTouches[0]?.clientY ?? 0);
   }
@@ -112,8 +122,15 @@ export class StickDemoPage3State extends BasePageState<StickDemoPage3> {
     if (n >= 0) this.listViews[n].onScrollEvent();
   }
 
+  private touchElement: HTMLDivElement | null = null;
+
   private readonly attachOuter = (element: HTMLDivElement | null): void => {
-    if (element != null) this.scrollController.attach(element, 'vertical');
+    if (element === this.touchElement) return;
+    this.touchElement?.removeEventListener('touchmove', this.onTouchMove);
+    this.touchElement = element;
+    if (element == null) return;
+    this.scrollController.attach(element, 'vertical');
+    element.addEventListener('touchmove', this.onTouchMove, { passive: false });
   };
 
   override build(): ReactNode {

@@ -117,6 +117,24 @@ describe('the sticky tab page\'s dragging flag', () => {
   });
 });
 
+describe('the sticky tab page under a finger', () => {
+  it('moves the header by the finger\'s steps until the tab bar is at the top, then leaves the list to the browser', async () => {
+    const page = new StickDemoPage3(subPage);
+    await open(page);
+    const outer = screen.getByTestId('stick-outer');
+    outer.scrollTop = 100;
+    fireEvent.touchStart(outer, { touches: [{ clientY: 400 }], changedTouches: [{ clientY: 400 }] });
+    // Up by 200 from 100: the header stops at 250, and the browser does not pan the list as well.
+    expect(fireEvent.touchMove(outer, { touches: [{ clientY: 200 }], changedTouches: [{ clientY: 200 }] })).toBe(false);
+    expect(outer.scrollTop).toBe(250);
+    // With the tab bar at the top a finger moving up is the list's own scroll.
+    expect(fireEvent.touchMove(outer, { touches: [{ clientY: 150 }], changedTouches: [{ clientY: 150 }] })).toBe(true);
+    expect(outer.scrollTop).toBe(250);
+    fireEvent.touchEnd(outer, { touches: [], changedTouches: [{ clientY: 150 }] });
+    expect((page.state as StickDemoPage3State).coordinator.dragging).toBe(false);
+  });
+});
+
 describe('the nested scroll tab pages', () => {
   // [page, title, the tab lists' construction values]
   it.each([

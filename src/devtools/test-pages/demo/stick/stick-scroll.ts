@@ -79,6 +79,11 @@ export class StickScrollCoordinator {
     }
   }
 
+  /** Whether a step of the finger on `view` moves the views (else the list scrolls by itself). */
+  takesStep(step: number, view: StickScrollView): boolean {
+    return stickScrollAction(this.outer.offset, view.offset, step, this.limit).kind !== 'none';
+  }
+
   onPointerDown(y: number): void {
     Log.d(`onPointerDown.positionY=${y}`, { tag: TAG });
     this.dragging = true;
