@@ -12,7 +12,8 @@ export interface CheckPatternOptions {
  * Whether a text matches a regular expression that a server supplied,
  * searched anywhere in it (no implicit anchoring, case-sensitive). The
  * pattern is compiled in try/catch: one that does not compile is no check
- * (logged, the text passes). It is applied only to the first `maxLength`
+ * (logged, the text passes), since the error thrown would stop the check, and
+ * with it the save, on every try. It is applied only to the first `maxLength`
  * characters, so that a long text cannot keep a slow pattern running.
  * An empty pattern is no check either.
  */

@@ -71,10 +71,28 @@ describe('the pool', () => {
     frame.tabController.index = 1;
     await advance(SETTLE_MS);
     expect(lists()[3].params).toEqual({ missionEnd: 0, ticketInfo: 'QC001' });
+    lists()[3].reply(classes('QC001'));
+    await advance();
     frame.tabController.index = 0;
     frame.tabController.index = 1;
     await advance(SETTLE_MS);
     expect(lists()).toHaveLength(4);
+  });
+
+  it('a tab whose first page failed loads again when it is shown again; a tab that loaded does not', async () => {
+    const frame = await mount<CouponPoolTabBarPageState>(new CouponPoolTabBarPage());
+    lists()[0].fail('网络连接失败');
+    await advance();
+    frame.tabController.index = 1;
+    await advance(SETTLE_MS);
+    lists()[1].reply(classes('QC009'));
+    await advance();
+    frame.tabController.index = 0;
+    await advance(SETTLE_MS);
+    expect(lists().map((r) => r.params)).toEqual([{ missionEnd: 1 }, { missionEnd: 0 }, { missionEnd: 1 }]);
+    frame.tabController.index = 1;
+    await advance(SETTLE_MS);
+    expect(lists()).toHaveLength(3);
   });
 });
 

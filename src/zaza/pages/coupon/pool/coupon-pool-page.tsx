@@ -180,8 +180,6 @@ export class CouponPoolListPageState extends BasePageState<CouponPoolListPage> {
   readonly provider = new BaseListProvider<GuideSendCouponEntity>();
   /** The search text of the last load ("ticketInfo"). */
   ticketInfo: string | null = null;
-  /** A first load was asked for. */
-  private loadedOnce = false;
   private readonly latest = new LatestRequest();
 
   override initState(): void {
@@ -204,7 +202,8 @@ export class CouponPoolListPageState extends BasePageState<CouponPoolListPage> {
 
   override updateData(data: unknown, force = false): void {
     if (data !== null && typeof data !== 'string') return;
-    if (this.loadedOnce && !force && data === this.ticketInfo) return;
+    // Only a list that has loaded keeps its rows for the same text: a failed first page loads again.
+    if (this.provider.isLoadData && !force && data === this.ticketInfo) return;
     this.ticketInfo = data;
     void this.loadData({ isShowLoading: true });
   }
@@ -218,10 +217,7 @@ export class CouponPoolListPageState extends BasePageState<CouponPoolListPage> {
   }
 
   /** The first page; a reply to an earlier search is dropped. */
-  loadData = (opts: { isShowLoading?: boolean } = {}): Promise<void> => {
-    this.loadedOnce = true;
-    return loadGuideCouponPage(this.paging, false, opts.isShowLoading ? '加载中...' : null);
-  };
+  loadData = (opts: { isShowLoading?: boolean } = {}): Promise<void> => loadGuideCouponPage(this.paging, false, opts.isShowLoading ? '加载中...' : null);
 
   loadMoreData = (): Promise<void> => loadGuideCouponPage(this.paging, true);
 

@@ -25,6 +25,8 @@ export class VisitGoodsSourceDialog extends BaseWidget<VisitGoodsSourceDialogSta
 export class VisitGoodsSourceDialogState extends BaseWidgetState<VisitGoodsSourceDialog> {
   override build(): ReactNode {
     return (
+      // As high as its materials, but never past the screen, which would put its top out of reach: a longer list
+      // scrolls within the sheet.
       <div data-testid="visit-goods-source-dialog" style={{ paddingBottom: 'env(safe-area-inset-bottom)', maxHeight: '80vh', overflowY: 'auto' }}>
         <div style={{ height: 45, display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '0 12px' }}>
           <SheetTitle style={{ fontSize: 16, fontWeight: 700, color: '#333' }}>商品关联素材</SheetTitle>
