@@ -15,7 +15,7 @@ import { MaterialVoEntity } from '../../../entity/task-info-entity';
 import { openDrawPosterPage } from '../routes';
 import { COPIED_NOTICE, MarketingSourceChildItemWidget, MINI_APP_JUMP_URL_PATH, WECOM_SEND_NOTICE } from './marketing-source-child-item-widget';
 import { CALLBACK_MATERIAL_TEXT_PATH, MarketingSourceItemWidget } from './marketing-source-item-widget';
-import { WordsSourceEditDialog } from './words-source-edit-dialog';
+import { WordsSourceEditDialog, WordsSourceEditSheet } from './words-source-edit-dialog';
 
 vi.mock('../routes', () => ({ openDrawPosterPage: vi.fn(async () => undefined) }));
 
@@ -349,6 +349,26 @@ describe('the text editor', () => {
     fireEvent.click(screen.getByText('确认发送'));
     await flush();
     expect(text.mock.calls.map((c) => c[0])).toEqual(['你好']);
+  });
+
+  it('rides above the soft keyboard in its sheet: the sheet scrolls with room for the keyboard under the dialog', () => {
+    vi.spyOn(window, 'innerHeight', 'get').mockReturnValue(844);
+    const viewport = Object.assign(new EventTarget(), { height: 844, offsetTop: 0 });
+    vi.stubGlobal('visualViewport', viewport);
+    try {
+      render(<WordsSourceEditSheet>{new WordsSourceEditDialog('你好', material({ materialType: 'words' })).render()}</WordsSourceEditSheet>);
+      const sheet = screen.getByTestId('words-source-edit-sheet');
+      expect(sheet.contains(screen.getByTestId('words-source-edit-dialog'))).toBe(true);
+      expect(sheet.style.paddingBottom).toBe('0px');
+      act(() => {
+        viewport.height = 844 - 300;
+        viewport.dispatchEvent(new Event('resize'));
+      });
+      expect(sheet.style.paddingBottom).toBe('300px');
+      expect(sheet.style.overflowY).toBe('auto');
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('sends an empty text with content as the content alone, without the copy dialog', async () => {

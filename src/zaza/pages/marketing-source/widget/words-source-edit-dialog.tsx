@@ -1,5 +1,6 @@
-import type { ReactNode, SyntheticEvent } from 'react';
+import type { ReactElement, ReactNode, SyntheticEvent } from 'react';
 import { DialogUtil, SheetTitle } from '../../../../base/dialog';
+import { useKeyboardInset } from '../../../../base/dialog/use-keyboard-inset';
 import { FileLog } from '../../../../base/log';
 import type { BuildContext } from '../../../../base/page';
 import { BaseWidget, BaseWidgetState } from '../../../../base/page';
@@ -42,7 +43,7 @@ export class WordsSourceEditDialog extends BaseWidget<WordsSourceEditDialogState
   /** Opens the editor in a bottom sheet over the page. */
   static open(context: BuildContext, text: string, material: MaterialVoEntity, member: MemberDetailInfoEntity | null): void {
     const dialog = new WordsSourceEditDialog(text, material, member);
-    DialogUtil.showModalBottomSheet(context, () => dialog.render(), {
+    DialogUtil.showModalBottomSheet(context, () => <WordsSourceEditSheet>{dialog.render()}</WordsSourceEditSheet>, {
       draggable: false,
       radius: 12,
       topCornersOnly: true,
@@ -50,6 +51,19 @@ export class WordsSourceEditDialog extends BaseWidget<WordsSourceEditDialogState
       name: 'words-source-edit-dialog',
     });
   }
+}
+
+/**
+ * The editor's sheet: a scroll view whose bottom padding is the soft
+ * keyboard's height, so the field and "确认发送" stay above the keyboard.
+ */
+export function WordsSourceEditSheet({ children }: { children: ReactNode }): ReactElement {
+  const inset = useKeyboardInset(true);
+  return (
+    <div data-testid="words-source-edit-sheet" style={{ maxHeight: '100%', overflowY: 'auto', paddingBottom: inset, boxSizing: 'border-box' }}>
+      {children}
+    </div>
+  );
 }
 
 export class WordsSourceEditDialogState extends BaseWidgetState<WordsSourceEditDialog> {
