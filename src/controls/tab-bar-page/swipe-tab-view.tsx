@@ -79,7 +79,13 @@ export class SwipeTabView {
   constructor(
     private readonly host: SwipeTabViewHost,
     private readonly controller: () => TabController | undefined,
-  ) {}
+    opts: { slideMs?: number } = {},
+  ) {
+    this.slideMs = opts.slideMs ?? TAB_SLIDE_MS;
+  }
+
+  /** How long a tab's change slides the pages here. */
+  readonly slideMs: number;
 
   dispose(): void {
     clearTimeout(this.settleTimer);
@@ -106,7 +112,7 @@ export class SwipeTabView {
         this.slideTimer = undefined;
         if (!this.host.mounted) return;
         this.host.setState(() => (this.slide = null));
-      }, TAB_SLIDE_MS);
+      }, this.slideMs);
     }
     this.built.add(index);
   }
@@ -206,8 +212,13 @@ export class SwipeTabView {
       const slide = this.slide;
       const sliding = slide != null && (index === current || index === slide.from);
       const shown = index === current || (moving && index === neighbour) || sliding;
-      const style = moving && shown ? { transform: `translateX(calc(${(index - current) * 100}% + ${offset}px))`, transition: this.settling ? `transform ${TAB_SWIPE_SETTLE_MS}ms ease-out` : 'none' } : undefined;
       const slideClass = sliding && !moving ? ` app-tab-view-page--${index === current ? 'in' : 'out'}-${slide.forward ? 'forward' : 'back'}` : '';
+      const style =
+        moving && shown
+          ? { transform: `translateX(calc(${(index - current) * 100}% + ${offset}px))`, transition: this.settling ? `transform ${TAB_SWIPE_SETTLE_MS}ms ease-out` : 'none' }
+          : slideClass !== '' && this.slideMs !== TAB_SLIDE_MS
+            ? { animationDuration: `${this.slideMs}ms` }
+            : undefined;
       return (
         <div key={index} className={`app-tab-view-page${slideClass}`} hidden={!shown} inert={index !== current} style={style} data-testid={`${testIdPrefix}${index}`}>
           {page.render()}

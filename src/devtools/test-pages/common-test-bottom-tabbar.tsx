@@ -216,11 +216,13 @@ export class CommonTestBottomTabBarState extends BasePageState<CommonTestBottomT
         <BaseScaffold resizeToAvoidBottomInset={false} testId="common-test-bottom-tabbar">
           <div className="test-tab-layout">
             {this.pageView()}
-            {this.bar()}
-            <div className="test-center-button" data-testid="test-center-button">
-              <button type="button" aria-label="中间按钮" onClick={() => this.onCircleButtonPressed()}>
-                <AddOutline fontSize={30} color="#000" />
-              </button>
+            <div className="test-tab-dock">
+              {this.bar()}
+              <div className="test-center-button" data-testid="test-center-button">
+                <button type="button" aria-label="中间按钮" onClick={() => this.onCircleButtonPressed()}>
+                  <AddOutline fontSize={30} color="#000" />
+                </button>
+              </div>
             </div>
           </div>
         </BaseScaffold>

@@ -7,6 +7,7 @@ import type { AnyState, BuildContext } from '../../../base/page';
 import { FilePreviewUtil } from '../../../base/preview/file-preview-util';
 import { ToastUtil } from '../../../base/toast';
 import * as scanRoutes from '../../../bridges/scan/routes';
+import { pictureLimiter } from '../pick-media';
 import { TEST_LOCAL_DOCUMENT_NAME } from './catalogue-settings';
 import { CatalogueSecondTests, localDocumentPath, type PicturePickHost } from './catalogue-second-tests';
 
@@ -38,11 +39,15 @@ describe('picking one picture', () => {
     ['camera', false, []],
   ] as const)('from the %s keeps the picture (logging its path: %s)', async (source, logPath, lines) => {
     DialogUtil.photoPicker = vi.fn(async () => new FileEntity('/tmp/shareFile/a.jpg', 'a.jpg', 'image/jpeg'));
+    const limits: unknown[] = [];
+    vi.spyOn(pictureLimiter, 'apply').mockImplementation(async (path, given) => (limits.push([path, given]), path));
     const h = host();
     const log = captureLog();
     await CatalogueSecondTests.pickPicture(h, source, { logPath });
     log.restore();
     expect(DialogUtil.photoPicker).toHaveBeenCalledWith(source);
+    // The picker hands the picture back at most 800 wide, at quality 95.
+    expect(limits).toEqual([['/tmp/shareFile/a.jpg', { maxWidth: 800, quality: 95 }]]);
     expect(h.picked).toEqual(['/tmp/shareFile/a.jpg']);
     expect(log.lines.filter((l) => l.includes('file.path = '))).toEqual(lines.map((l) => expect.stringContaining(l)));
     expect(toasts).toEqual([]);

@@ -14,6 +14,9 @@ import { openCommonWebViewPage } from '../../../common/pages/web-view/routes';
 import { pickPhoto } from '../pick-media';
 import { CatalogueSettings, TEST_ASSET_DOCUMENT, TEST_LOCAL_DOCUMENT_NAME } from './catalogue-settings';
 
+/** The picture tests' picker hands a picture back at most 800 wide, as a JPEG of quality 95. */
+export const CATALOGUE_PICK_LIMITS = { maxWidth: 800, quality: 95 } as const;
+
 /** What a picture test asks of the catalogue page. */
 export interface PicturePickHost {
   readonly mounted: boolean;
@@ -41,11 +44,11 @@ export const CatalogueSecondTests = {
   },
 
   /**
-   * One picture from the gallery or the camera. A cancel changes nothing;
+   * One picture from the gallery or the camera, held to the picker's limits. A cancel changes nothing;
    * a picker that fails leaves the tile as it was and says it could not open.
    */
   async pickPicture(host: PicturePickHost, source: PhotoSource, opts: { logPath?: boolean } = {}): Promise<void> {
-    const path = await pickPhoto(source, () => host.mounted);
+    const path = await pickPhoto(source, () => host.mounted, CATALOGUE_PICK_LIMITS);
     if (!path) return;
     if (opts.logPath) Log.d(`file.path = ${path}`);
     host.setPickedPicture(path);

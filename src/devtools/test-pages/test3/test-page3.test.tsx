@@ -47,6 +47,12 @@ async function mount(): Promise<{ page: TestPage3; state: TestPage3State }> {
 const list = (index: 0 | 1) => within(screen.getByTestId(`test3-list-${index}`));
 const labels = (index: 0 | 1) => list(index).getAllByRole('button').map((b) => b.textContent);
 
+/** Taps the inner tab of a list and waits until it has slid in. */
+async function showList(index: 0 | 1): Promise<void> {
+  fireEvent.click(within(screen.getByTestId('test3-tabs')).getByText(index === 0 ? '页面1' : '页面2'));
+  await advance(SETTLE_MS);
+}
+
 describe('the catalogue page', () => {
   it('shows its bar and both lists, "页面1" first, in the order of their tables', async () => {
     await mount();
@@ -56,8 +62,22 @@ describe('the catalogue page', () => {
     expect(labels(0)).toEqual(catalogueFirstList().flat(2).map((row) => row.label));
     expect(labels(0).slice(0, 3)).toEqual(['路由跳转和传参', 'Dialog测试', 'Toast显示']);
     expect(labels(0).filter((l) => l === '功能接口测试')).toHaveLength(2);
+    await showList(1);
     expect(labels(1)).toContain('下拉刷新上拉加载');
     expect(labels(1)).toContain('预览本地文件');
+  });
+
+  it('a tab slides its list in over 200 ms', async () => {
+    await mount();
+    fireEvent.click(within(screen.getByTestId('test3-tabs')).getByText('页面2'));
+    await advance(0);
+    const incoming = screen.getByTestId('test3-view-1');
+    expect(incoming.className).toContain('app-tab-view-page--in-forward');
+    expect(incoming.style.animationDuration).toBe('200ms');
+    expect(screen.getByTestId('test3-view-0').className).toContain('app-tab-view-page--out-forward');
+    await advance(200);
+    expect(screen.getByTestId('test3-view-1').className).toBe('app-tab-view-page');
+    expect((screen.getByTestId('test3-view-0') as HTMLElement).hidden).toBe(true);
   });
 
   it('logs every tap on an inner tab by position, the selected one too', async () => {
@@ -84,6 +104,7 @@ describe('the catalogue page', () => {
     [1, 'TextField自动填充', 'openTextFieldAutoFillTestPage', []],
   ] as const)('list %i: "%s" opens its demo page', async (index, label, opener, args) => {
     await mount();
+    await showList(index);
     fireEvent.click(list(index).getAllByRole('button', { name: label })[0]);
     expect(openers[opener]).toHaveBeenCalledTimes(1);
     expect(openers[opener]).toHaveBeenCalledWith(expect.anything(), ...args);
@@ -113,6 +134,7 @@ describe('the catalogue page', () => {
 
   it('the key-test button and the key-button show the same toast', async () => {
     await mount();
+    await showList(1);
     fireEvent.click(list(1).getByRole('button', { name: 'GlobalKey测试' }));
     fireEvent.click(list(1).getByRole('button', { name: 'GlobalKey按钮点击事件' }));
     expect(toasts).toEqual(['点击了GlobalKey测试', '点击了GlobalKey测试']);

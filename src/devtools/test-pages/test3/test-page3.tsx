@@ -1,5 +1,4 @@
-import { Swiper, type SwiperRef } from 'antd-mobile';
-import { createRef, useEffect, useSyncExternalStore, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { createRef, useEffect, useSyncExternalStore, type ReactElement, type ReactNode, type RefObject } from 'react';
 import type { PhotoSource } from '../../../base/dialog';
 import { FileStore, type FileObjectUrl } from '../../../base/files';
 import { Log } from '../../../base/log';
@@ -9,6 +8,7 @@ import { ImageUtils } from '../../../base/utils';
 import { CommonAppBar } from '../../../base/widgets';
 import { ScrollRow } from '../../../controls/list-tile';
 import { TabController } from '../../../controls/tab-bar';
+import { SwipeTabView } from '../../../controls/tab-bar-page';
 import { MyCommonUtil } from '../../../core/utils';
 import { MyRaisedButton, TestColumn } from '../test-column';
 import { catalogueFirstList } from './catalogue-first-list';
@@ -20,6 +20,8 @@ import { ToolkitTabBar } from '../toolkit-tab-bar';
 
 /** The inner tabs of the catalogue. */
 export const TEST_PAGE3_TABS = ['页面1', '页面2'] as const;
+/** How long a tab's change slides the lists. */
+export const TEST_PAGE3_SLIDE_MS = 200;
 
 /** A control registered under a key, so that another control can find it and press it. */
 export interface PressableKey {
@@ -99,30 +101,23 @@ function KeyButton(props: { buttonKey: PressableKey; label: string; onPressed: (
 
 function InnerLists(props: { state: TestPage3State }): ReactElement {
   const { state } = props;
+  const lists = [
+    { render: () => <CatalogueList groups={state.firstList} state={state} testId="test3-list-0" /> },
+    { render: () => <CatalogueList groups={state.secondList} state={state} testId="test3-list-1" /> },
+  ];
   return (
     <div ref={state.screenshotKey} data-testid="test3-capture" style={{ height: '100%' }}>
-      <Swiper
-        ref={state.swiperRef}
-        data-testid="test3-views"
-        indicator={false}
-        defaultIndex={state.tabController.index}
-        onIndexChange={(i) => (state.tabController.index = i)}
-        style={{ height: '100%', '--height': '100%', '--track-padding': '0' } as CSSProperties}
-      >
-        <Swiper.Item key="0" style={{ height: '100%' }}>
-          <CatalogueList groups={state.firstList} state={state} testId="test3-list-0" />
-        </Swiper.Item>
-        <Swiper.Item key="1" style={{ height: '100%' }}>
-          <CatalogueList groups={state.secondList} state={state} testId="test3-list-1" />
-        </Swiper.Item>
-      </Swiper>
+      <div data-testid="test3-views" style={{ height: '100%' }}>
+        {state.tabView.render(lists, 'test3-view-')}
+      </div>
     </div>
   );
 }
 
 export class TestPage3State extends BasePageState<TestPage3> implements CatalogueSecondHost {
   readonly tabController = new TabController({ length: TEST_PAGE3_TABS.length, initialIndex: 0 });
-  readonly swiperRef = createRef<SwiperRef>();
+  /** The two lists, swiped or turned by the tabs; a tab's change slides them in 200 ms. */
+  readonly tabView = new SwipeTabView(this, () => this.tabController, { slideMs: TEST_PAGE3_SLIDE_MS });
   /** The area the screenshot test captures: both lists. */
   readonly screenshotKey: RefObject<HTMLDivElement | null> = createRef<HTMLDivElement>();
   /** Where the key-test button finds the key-button. */
@@ -146,15 +141,20 @@ export class TestPage3State extends BasePageState<TestPage3> implements Catalogu
   readonly pictureSnapshot = (): string | null => this.pictureUrl?.url ?? null;
 
   private readonly onTabChanged = (): void => {
-    if (this.mounted) this.swiperRef.current?.swipeTo(this.tabController.index);
+    if (!this.mounted) return;
+    this.tabView.tabChanged();
+    this.setState();
   };
 
   override initState(): void {
     super.initState();
+    // Both lists stand from the start, as the swipeable view held them: the picture tile and the key-button of the second are there before it shows.
+    for (let i = 0; i < TEST_PAGE3_TABS.length; i++) this.tabView.built.add(i);
     this.tabController.addListener(this.onTabChanged);
   }
 
   override dispose(): void {
+    this.tabView.dispose();
     this.tabController.removeListener(this.onTabChanged);
     this.tabController.dispose();
     this.pictureUrl?.revoke();
