@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { scrollListPastHead } from '../../../base/test-support/nested-scroll-steps';
 import { holdRequests, recordToasts, type HeldRequest } from '../../../test-support/network-test-support';
 import { MyRouter } from '../../../base/router';
 import { ToastUtil } from '../../../base/toast';
@@ -193,17 +194,7 @@ describe('the ranking of one task', () => {
   it('a list scrolling up takes the head card away first, above the pinned tab bar; the title\'s double tap does nothing', async () => {
     mountApp(new BatchAddCustomerRankingPage('AT001'));
     await advance(100);
-    const outer = screen.getByTestId('batch-ranking-scroll');
-    const list = screen.getByTestId('batch-ranking-tab-page-0');
-    Object.defineProperty(outer, 'scrollHeight', { value: 1000, configurable: true });
-    Object.defineProperty(outer, 'clientHeight', { value: 880, configurable: true });
-    list.scrollTop = 70;
-    fireEvent.scroll(list);
-    expect([outer.scrollTop, list.scrollTop]).toEqual([70, 0]);
-    list.scrollTop = 90;
-    fireEvent.scroll(list);
-    // Only the 120 the head card takes move out; the rest stays with the list.
-    expect([outer.scrollTop, list.scrollTop]).toEqual([120, 40]);
+    const outer = scrollListPastHead('batch-ranking-scroll', 'batch-ranking-tab-page-0');
     const title = screen.getByTestId('app-bar-title');
     fireEvent.click(title);
     fireEvent.click(title);

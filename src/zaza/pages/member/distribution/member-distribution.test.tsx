@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { scrollListPastHead } from '../../../../base/test-support/nested-scroll-steps';
 import { advance, mountApp } from '../../../../base/test-support/app-harness';
 import { holdRequests, recordToasts, type HeldRequest } from '../../../../test-support/network-test-support';
 import { NetworkUtil } from '../../../../core/network';
@@ -83,17 +84,7 @@ describe('the member distribution', () => {
     try {
       mountApp(new MemberDistributionTabBarPage());
       await advance(100);
-      const outer = screen.getByTestId('distribution-scroll');
-      const list = screen.getByTestId('distribution-tab-page-0');
-      Object.defineProperty(outer, 'scrollHeight', { value: 1000, configurable: true });
-      Object.defineProperty(outer, 'clientHeight', { value: 880, configurable: true });
-      list.scrollTop = 70;
-      fireEvent.scroll(list);
-      expect([outer.scrollTop, list.scrollTop]).toEqual([70, 0]);
-      list.scrollTop = 90;
-      fireEvent.scroll(list);
-      // Only the 120 the strip takes move out; the rest stays with the list.
-      expect([outer.scrollTop, list.scrollTop]).toEqual([120, 40]);
+      const outer = scrollListPastHead('distribution-scroll', 'distribution-tab-page-0');
       const title = screen.getByTestId('app-bar-title');
       fireEvent.click(title);
       fireEvent.click(title);
