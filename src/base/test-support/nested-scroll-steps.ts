@@ -3,21 +3,22 @@ import { expect } from 'vitest';
 
 /**
  * The steps a test of a page whose lists hand their scroll to the page's own
- * scroll area first takes: the area 1000 high in an 880 window (a head of
- * 120 to scroll away), its list scrolled up by 70, then by 90. The head
- * takes the first 70 and then only its remaining 50; the rest stays with the
- * list. Gives the area, for what the test checks next.
+ * scroll area first takes: the area 1000 high in a window `head` shorter (a
+ * head of that height to scroll away), its first list scrolled up by the
+ * first step, then by the second. The head takes the whole first step and
+ * then only what is left of its height; the rest stays with the list. Gives
+ * the area, for what the test checks next.
  */
-export function scrollListPastHead(outerId: string, listId: string): HTMLElement {
+export function scrollListPastHead(outerId: string, listId: string, { head, steps: [first, second] }: { head: number; steps: [number, number] }): HTMLElement {
   const outer = document.querySelector<HTMLElement>(`[data-testid="${outerId}"]`)!;
   const list = document.querySelector<HTMLElement>(`[data-testid="${listId}"]`)!;
   Object.defineProperty(outer, 'scrollHeight', { value: 1000, configurable: true });
-  Object.defineProperty(outer, 'clientHeight', { value: 880, configurable: true });
-  list.scrollTop = 70;
+  Object.defineProperty(outer, 'clientHeight', { value: 1000 - head, configurable: true });
+  list.scrollTop = first;
   fireEvent.scroll(list);
-  expect([outer.scrollTop, list.scrollTop]).toEqual([70, 0]);
-  list.scrollTop = 90;
+  expect([outer.scrollTop, list.scrollTop]).toEqual([first, 0]);
+  list.scrollTop = second;
   fireEvent.scroll(list);
-  expect([outer.scrollTop, list.scrollTop]).toEqual([120, 40]);
+  expect([outer.scrollTop, list.scrollTop]).toEqual([head, first + second - head]);
   return outer;
 }

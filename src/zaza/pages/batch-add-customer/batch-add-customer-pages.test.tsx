@@ -194,7 +194,7 @@ describe('the ranking of one task', () => {
   it('a list scrolling up takes the head card away first, above the pinned tab bar; the title\'s double tap does nothing', async () => {
     mountApp(new BatchAddCustomerRankingPage('AT001'));
     await advance(100);
-    const outer = scrollListPastHead('batch-ranking-scroll', 'batch-ranking-tab-page-0');
+    const outer = scrollListPastHead('batch-ranking-scroll', 'batch-ranking-tab-page-0', { head: 120, steps: [70, 90] });
     const title = screen.getByTestId('app-bar-title');
     fireEvent.click(title);
     fireEvent.click(title);

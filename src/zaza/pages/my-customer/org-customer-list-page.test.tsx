@@ -1,5 +1,6 @@
 import { cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { scrollListPastHead } from '../../../base/test-support/nested-scroll-steps';
 import { holdRequests, recordToasts, type HeldRequest } from '../../../test-support/network-test-support';
 import { advance, mountApp, SETTLE_MS } from '../../../base/test-support/app-harness';
 import { TopOrgSelectEntity } from '../../../common/widgets/top-widget/top-org-select-entity';
@@ -100,17 +101,7 @@ describe('the organisation customer distribution', () => {
 
   it('a list scrolling up takes the total away first; a double tap on the title brings it back; a reply after the page went is dropped', async () => {
     const state = await open(org);
-    const outer = screen.getByTestId('org-customer-scroll');
-    const inner = screen.getByTestId('org-customer-tab-page-0');
-    Object.defineProperty(outer, 'scrollHeight', { value: 1000, configurable: true });
-    Object.defineProperty(outer, 'clientHeight', { value: 900, configurable: true });
-    inner.scrollTop = 60;
-    fireEvent.scroll(inner);
-    expect([outer.scrollTop, inner.scrollTop]).toEqual([60, 0]);
-    inner.scrollTop = 70;
-    fireEvent.scroll(inner);
-    // Only the 100 the total takes move out; the rest stays with the list.
-    expect([outer.scrollTop, inner.scrollTop]).toEqual([100, 30]);
+    const outer = scrollListPastHead('org-customer-scroll', 'org-customer-tab-page-0', { head: 100, steps: [60, 70] });
     state.externalCallback();
     await advance(300);
     expect(outer.scrollTop).toBe(0);

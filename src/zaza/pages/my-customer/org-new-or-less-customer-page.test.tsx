@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { scrollListPastHead } from '../../../base/test-support/nested-scroll-steps';
 import { MyDateUtil } from '../../../base/date';
 import { holdRequests, type HeldRequest } from '../../../test-support/network-test-support';
 import { advance, mountApp } from '../../../base/test-support/app-harness';
@@ -198,15 +199,6 @@ describe('"整体情况" of added and lost customers', () => {
   it('a list scrolling up takes the totals card away first', async () => {
     await open(condition(7, 1));
     await advance(200);
-    const outer = screen.getByTestId('new-or-less-scroll');
-    const inner = screen.getByTestId('new-or-less-tab-page-0');
-    Object.defineProperty(outer, 'scrollHeight', { value: 1000, configurable: true });
-    Object.defineProperty(outer, 'clientHeight', { value: 800, configurable: true });
-    inner.scrollTop = 150;
-    fireEvent.scroll(inner);
-    expect([outer.scrollTop, inner.scrollTop]).toEqual([150, 0]);
-    inner.scrollTop = 80;
-    fireEvent.scroll(inner);
-    expect([outer.scrollTop, inner.scrollTop]).toEqual([200, 30]);
+    scrollListPastHead('new-or-less-scroll', 'new-or-less-tab-page-0', { head: 200, steps: [150, 80] });
   });
 });

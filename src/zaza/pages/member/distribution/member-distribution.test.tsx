@@ -84,7 +84,7 @@ describe('the member distribution', () => {
     try {
       mountApp(new MemberDistributionTabBarPage());
       await advance(100);
-      const outer = scrollListPastHead('distribution-scroll', 'distribution-tab-page-0');
+      const outer = scrollListPastHead('distribution-scroll', 'distribution-tab-page-0', { head: 120, steps: [70, 90] });
       const title = screen.getByTestId('app-bar-title');
       fireEvent.click(title);
       fireEvent.click(title);

@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { scrollListPastHead } from '../../../../base/test-support/nested-scroll-steps';
 import { holdRequests, type HeldRequest } from '../../../../test-support/network-test-support';
 import { advance, mountApp, SETTLE_MS } from '../../../../base/test-support/app-harness';
 import { NetworkUtil } from '../../../../core/network';
@@ -99,16 +99,7 @@ describe('the organisation member tabs', () => {
 
   it('inside another page a list scrolling up takes the header away first; the title\'s double tap brings it back', async () => {
     const state = await open(true, true);
-    const outer = screen.getByTestId('org-member-scroll');
-    const inner = screen.getAllByTestId('org-member-tab-page')[0];
-    Object.defineProperty(outer, 'scrollHeight', { value: 1000, configurable: true });
-    Object.defineProperty(outer, 'clientHeight', { value: 900, configurable: true });
-    inner.scrollTop = 60;
-    fireEvent.scroll(inner);
-    expect([outer.scrollTop, inner.scrollTop]).toEqual([60, 0]);
-    inner.scrollTop = 70;
-    fireEvent.scroll(inner);
-    expect([outer.scrollTop, inner.scrollTop]).toEqual([100, 30]);
+    const outer = scrollListPastHead('org-member-scroll', 'org-member-tab-page', { head: 100, steps: [60, 70] });
     state.externalCallback();
     await advance(300);
     expect(outer.scrollTop).toBe(0);
