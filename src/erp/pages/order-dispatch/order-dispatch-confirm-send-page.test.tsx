@@ -1,25 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import '../../../base/toast/test-animation-frames';
 import { advance, mountApp } from '../../../base/test-support/app-harness';
 import { NetworkUtil } from '../../../core/network';
-import { GlobalData } from '../../../core/session';
 import { recordToasts } from '../../../test-support/network-test-support';
-import { ErpGlobalData } from '../../common/erp-global-data';
-import { resetErpSession } from '../../common/erp-session-test-support';
+import { useErpServerSession } from '../../common/erp-session-test-support';
 import { OrderDispatchEntity } from '../../entity/order-dispatch-entity';
 import { OrderDispatchConfirmSendPage, type OrderDispatchConfirmSendPageState } from './order-dispatch-confirm-send-page';
 
 describe('confirming a delivery with proof pictures', () => {
-  beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-    await resetErpSession();
-    ErpGlobalData.setServerUrls({ serverUrl: 'https://erp.example.com/camel/' });
-  });
-  afterEach(() => {
-    GlobalData.releaseInstance();
-    vi.restoreAllMocks();
-    vi.useRealTimers();
-  });
+  useErpServerSession({ fakeTimers: true });
 
   it('a reply without a path keeps the upload marked until the next confirmation, which uploads again', async () => {
     const toasts = recordToasts();

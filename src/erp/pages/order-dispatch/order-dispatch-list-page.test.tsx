@@ -1,27 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import '../../../base/toast/test-animation-frames';
 import { advance, mountApp } from '../../../base/test-support/app-harness';
 import { NetworkUtil } from '../../../core/network';
-import { GlobalData } from '../../../core/session';
 import { holdRequests, recordToasts, type HeldRequest } from '../../../test-support/network-test-support';
-import { ErpGlobalData } from '../../common/erp-global-data';
-import { resetErpSession } from '../../common/erp-session-test-support';
+import { useErpServerSession } from '../../common/erp-session-test-support';
 import { DispatchType } from '../../entity/order-dispatch-entity';
 import { OrderDispatchListPage, type OrderDispatchListPageState } from './order-dispatch-list-page';
 
 describe('the send-order list', () => {
   let held: HeldRequest[];
-  beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-    await resetErpSession();
-    ErpGlobalData.setServerUrls({ serverUrl: 'https://erp.example.com/camel/' });
+  useErpServerSession({ fakeTimers: true });
+  beforeEach(() => {
     recordToasts();
     held = holdRequests(NetworkUtil.instance);
-  });
-  afterEach(() => {
-    GlobalData.releaseInstance();
-    vi.restoreAllMocks();
-    vi.useRealTimers();
   });
 
   it('a pull whose reply comes after a tab was chosen still ends, though only the tab’s list is shown', async () => {

@@ -1,28 +1,19 @@
 import { screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import '../../../base/toast/test-animation-frames';
 import { advance, mountApp } from '../../../base/test-support/app-harness';
 import { NetworkUtil } from '../../../core/network';
-import { GlobalData } from '../../../core/session';
 import { holdRequests, recordToasts, type HeldRequest } from '../../../test-support/network-test-support';
-import { ErpGlobalData } from '../../common/erp-global-data';
-import { resetErpSession } from '../../common/erp-session-test-support';
+import { useErpServerSession } from '../../common/erp-session-test-support';
 import { SendOrderDetailEntity } from '../../entity/send-order-detail-entity';
 import { PickUpOrderProgressPage } from './pick-up-order-progress-page';
 
 describe('the progress time line', () => {
   let held: HeldRequest[];
-  beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'requestAnimationFrame', 'cancelAnimationFrame'] });
-    await resetErpSession();
-    ErpGlobalData.setServerUrls({ serverUrl: 'https://erp.example.com/camel/' });
+  useErpServerSession({ fakeTimers: true });
+  beforeEach(() => {
     recordToasts();
     held = holdRequests(NetworkUtil.instance);
-  });
-  afterEach(() => {
-    GlobalData.releaseInstance();
-    vi.restoreAllMocks();
-    vi.useRealTimers();
   });
 
   const texts = (id: string) => screen.queryAllByTestId(id).map((e) => e.textContent);
