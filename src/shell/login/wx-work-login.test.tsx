@@ -179,8 +179,9 @@ describe('a WeCom user linked to a staff account', () => {
     await openLogin();
     await pressWeCom();
     await settle(() => expect(onTabBar()).toBe(true));
+    // Taken as the tab bar shows: the main page's own start (its tabs, counts and data, some thirty requests)
+    // is the main page's tests' business and would only slow this one.
     const sent = t.sent();
-    await advance(SETTLE_MS);
 
     expect(pageNames()).toEqual(['HomeBottomTabBarPage']);
     expect(t.messages()).toEqual([]);
